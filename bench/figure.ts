@@ -1,0 +1,25 @@
+export interface Figure {
+  name: string;
+  value: number;
+  unit: string;
+  /** What the figure is compared against, measured in the same run. */
+  baseline?: { name: string; value: number };
+}
+
+export interface Suite {
+  name: string;
+  run(): Promise<Figure[]>;
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export function formatFigure(figure: Figure): string {
+  const value = `${figure.value.toFixed(figure.value < 10 ? 2 : 0)} ${figure.unit}`;
+  if (!figure.baseline) return `${figure.name}: ${value}`;
+  const ratio = figure.baseline.value === 0 ? "∞" : (figure.value / figure.baseline.value).toFixed(2);
+  return `${figure.name}: ${value} (×${ratio} of ${figure.baseline.name}: ${figure.baseline.value.toFixed(figure.baseline.value < 10 ? 2 : 0)} ${figure.unit})`;
+}

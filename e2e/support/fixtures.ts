@@ -1,0 +1,76 @@
+import { test as base, expect, type Page } from "@playwright/test";
+import { createSandbox, defaultStaticDir, type Sandbox } from "../../sandbox/server";
+
+interface WorkerFixtures {
+  sandbox: Sandbox;
+  sandboxUrl: string;
+}
+
+interface TestFixtures {
+  /** Console messages of the page, checked for secrets at the end of each test. */
+  consoleLines: string[];
+}
+
+/**
+ * Each worker gets its own sandbox bank on a free loopback port, serving the
+ * built application; its state is reset before every test.
+ */
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  sandbox: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
+    async ({}, use) => {
+      const sandbox = await createSandbox({ testMode: true, staticDir: defaultStaticDir });
+      await sandbox.listen(0);
+      await use(sandbox);
+      await sandbox.close();
+    },
+    { scope: "worker" },
+  ],
+  sandboxUrl: [
+    async ({ sandbox }, use) => {
+      const address = sandbox.app.server.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      await use(`http://127.0.0.1:${port}`);
+    },
+    { scope: "worker" },
+  ],
+  baseURL: async ({ sandboxUrl }, use) => {
+    await use(sandboxUrl);
+  },
+  consoleLines: async ({ page, sandbox }, use) => {
+    sandbox.state.reset();
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
+    await use(lines);
+  },
+});
+
+export { expect };
+
+const SECRET_HINT = /token|password|secret|private|pin|otp|cvv/i;
+
+/** Fails when localStorage holds something that looks like a secret, or the console printed one. */
+export async function expectNoSecretsLeaked(
+  page: Page,
+  consoleLines: string[],
+  secrets: string[] = [],
+): Promise<void> {
+  const stored = await page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      out[key] = localStorage.getItem(key) ?? "";
+    }
+    return out;
+  });
+  for (const [key, value] of Object.entries(stored)) {
+    expect(SECRET_HINT.test(key), `localStorage key ${key}`).toBe(false);
+    for (const secret of secrets) expect(value, `localStorage ${key}`).not.toContain(secret);
+  }
+  for (const line of consoleLines) for (const secret of secrets) expect(line).not.toContain(secret);
+}
+
+/** The phone's back gesture. */
+export async function backGesture(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}

@@ -1,0 +1,117 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { readRequest, ScrambleError, wrapAnswer } from "./scramble";
+import type { SandboxState } from "./state";
+
+export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
+
+/** Where a member lives: the app API or identity management. */
+export type Base = "app" | "idm";
+
+export const BASE_PATHS: Record<Base, string> = { app: "/api/", idm: "/idm/api/" };
+
+export interface MemberRequest {
+  params: Record<string, string>;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  /** The request body after unscrambling (or as sent, for plain members). */
+  body: unknown;
+  state: SandboxState;
+}
+
+export interface MemberAnswer {
+  status?: number;
+  body: unknown;
+}
+
+export interface MemberSpec {
+  method: HttpMethod;
+  base?: Base;
+  /** Path below the base, with the version segment: "v1.0/config/:slug". */
+  path: string;
+  /** Request body arrives scrambled (default true for bodies on the app base). */
+  scrambledRequest?: boolean;
+  /** Answer goes out scrambled under "data" (default true on the app base). */
+  scrambledAnswer?: boolean;
+  handler(request: MemberRequest): MemberAnswer | Promise<MemberAnswer>;
+}
+
+/** An answer the bank refuses with, carrying its message. */
+export class MemberError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly extra: Record<string, unknown> = {},
+  ) {
+    super(message);
+  }
+}
+
+export type FaultHook = (member: string, request: FastifyRequest, reply: FastifyReply) => Promise<boolean>;
+
+export interface SandboxApi {
+  state: SandboxState;
+  member(spec: MemberSpec): void;
+}
+
+export function memberKey(spec: Pick<MemberSpec, "method" | "base" | "path">): string {
+  return `${spec.method} ${BASE_PATHS[spec.base ?? "app"]}${spec.path}`;
+}
+
+function flatten(record: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (record && typeof record === "object") {
+    for (const [key, value] of Object.entries(record)) out[key] = String(value);
+  }
+  return out;
+}
+
+export function makeApi(app: FastifyInstance, state: SandboxState, faults: FaultHook): SandboxApi {
+  return {
+    state,
+    member(spec) {
+      const base = spec.base ?? "app";
+      const key = memberKey(spec);
+      const scrambledAnswer = spec.scrambledAnswer ?? base === "app";
+      const scrambledRequest = spec.scrambledRequest ?? base === "app";
+      const send = (reply: FastifyReply, status: number, body: unknown) =>
+        reply
+          .code(status)
+          .type("application/json")
+          .send(scrambledAnswer ? wrapAnswer(body) : body);
+
+      app.route({
+        method: spec.method,
+        url: `${BASE_PATHS[base]}${spec.path}`,
+        handler: async (request, reply) => {
+          state.countCall(key);
+          if (await faults(key, request, reply)) return reply;
+          let body: unknown = request.body;
+          if (scrambledRequest && body !== undefined && body !== null && body !== "") {
+            try {
+              body = readRequest(body);
+            } catch (error) {
+              const message = error instanceof ScrambleError ? error.message : "unreadable body";
+              return send(reply, 400, { success: false, message: `درخواست خوانا نیست (${message})` });
+            }
+          }
+          try {
+            const answer = await spec.handler({
+              params: flatten(request.params),
+              query: flatten(request.query),
+              headers: request.headers,
+              body,
+              state,
+            });
+            return send(reply, answer.status ?? 200, answer.body);
+          } catch (error) {
+            if (error instanceof MemberError) {
+              return send(reply, error.status, { success: false, message: error.message, ...error.extra });
+            }
+            request.log.error(error);
+            return send(reply, 500, { success: false, message: "خطای داخلی بانک آزمایشی" });
+          }
+        },
+      });
+    },
+  };
+}

@@ -1,0 +1,119 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { readRequest, ScrambleError, wrapAnswer } from "../scramble";
+import type { SandboxState } from "../state";
+
+/** A canned misbehaviour for one member, set by a test. */
+export interface Fault {
+  member: string;
+  kind: "status" | "html" | "delay" | "drop";
+  status?: number;
+  /** Answer body for "status"; sent scrambled unless `plain`. */
+  body?: unknown;
+  plain?: boolean;
+  delayMs?: number;
+  /** How many calls it applies to (default: until cleared). */
+  times?: number;
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Test-only routes under /__sandbox/: reset, codes, clock, faults, call counts. */
+export function controlRoutes(state: SandboxState, _options: { demoMode: boolean }) {
+  const faults = new Map<string, Fault>();
+
+  async function applyFault(member: string, _request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+    const fault = faults.get(member);
+    if (!fault) return false;
+    if (fault.times !== undefined) {
+      fault.times--;
+      if (fault.times <= 0) faults.delete(member);
+    }
+    switch (fault.kind) {
+      case "html":
+        reply
+          .code(fault.status ?? 200)
+          .type("text/html")
+          .send("<html><body>Gateway page</body></html>");
+        return true;
+      case "delay":
+        await wait(fault.delayMs ?? 5000);
+        return false;
+      case "drop":
+        reply.raw.destroy();
+        return true;
+      case "status": {
+        const body = fault.body ?? { success: false, message: "خطای آزمایشی" };
+        reply
+          .code(fault.status ?? 500)
+          .type("application/json")
+          .send(fault.plain ? body : wrapAnswer(body));
+        return true;
+      }
+    }
+  }
+
+  function register(app: FastifyInstance): void {
+    app.post("/__sandbox/reset", async () => {
+      state.reset();
+      faults.clear();
+      return { ok: true };
+    });
+
+    app.get("/__sandbox/code", async (request, reply) => {
+      const mobile = String((request.query as Record<string, unknown>).mobile ?? "");
+      const sent = state.codes.get(mobile);
+      if (!sent) return reply.code(404).send({ message: `no code sent to ${mobile}` });
+      return sent;
+    });
+
+    app.post("/__sandbox/clock", async (request) => {
+      const body = (request.body ?? {}) as { advanceMs?: unknown };
+      if (typeof body.advanceMs === "number") state.advanceClock(body.advanceMs);
+      return { now: state.now() };
+    });
+
+    app.post("/__sandbox/fault", async (request, reply) => {
+      const fault = request.body as Fault;
+      if (
+        !fault ||
+        typeof fault.member !== "string" ||
+        !["status", "html", "delay", "drop"].includes(fault.kind)
+      ) {
+        return reply.code(400).send({ message: "fault needs member and kind" });
+      }
+      faults.set(fault.member, { ...fault });
+      return { ok: true };
+    });
+
+    app.delete("/__sandbox/fault", async () => {
+      faults.clear();
+      return { ok: true };
+    });
+
+    app.get("/__sandbox/calls", async () => Object.fromEntries(state.calls));
+
+    // Proves the wire format end to end: reads a scrambled body, answers scrambled.
+    app.post("/__sandbox/echo", async (request, reply) => {
+      try {
+        return reply
+          .type("application/json")
+          .send(wrapAnswer({ echo: readRequest(request.body), at: state.now() }));
+      } catch (error) {
+        const message = error instanceof ScrambleError ? error.message : "unreadable";
+        return reply
+          .code(400)
+          .type("application/json")
+          .send(wrapAnswer({ success: false, message }));
+      }
+    });
+
+    // A bare page on the same origin, for the cold-start baseline.
+    app.get("/__sandbox/bare", async (_request, reply) =>
+      reply.type("text/html").send('<!doctype html><html><body><p id="ready">ready</p></body></html>'),
+    );
+  }
+
+  return { register, applyFault };
+}

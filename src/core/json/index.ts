@@ -1,0 +1,1 @@
+export { JsonDecodeError, JsonObject, JsonValue, parseJson } from "./readers";

@@ -1,0 +1,13 @@
+export { BrowserHistory, type HistoryAdapter, MemoryHistory } from "./history";
+export {
+  AppNavigator,
+  isFirstRoute,
+  navigator,
+  type Route,
+  type RouteKind,
+  type RoutePredicate,
+  routeNamed,
+} from "./navigator";
+export { NavigatorView } from "./navigator-view";
+export { type OverlayHandle, OverlayLayer, overlay } from "./overlay";
+export { RouteContext, useRoute, useWillPop } from "./route-context";

@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
+import { MemoryHistory } from "./history";
+import { AppNavigator, isFirstRoute, routeNamed } from "./navigator";
+import { NavigatorView } from "./navigator-view";
+import { type OverlayHandle, OverlayLayer } from "./overlay";
+import { useWillPop } from "./route-context";
+
+function Home() {
+  return <h1>home</h1>;
+}
+function Detail({ label = "detail" }: { label?: string }) {
+  return <h1>{label}</h1>;
+}
+function Locked() {
+  useWillPop(() => false);
+  return <h1>locked</h1>;
+}
+
+const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+let nav: AppNavigator;
+let history: MemoryHistory;
+
+beforeEach(() => {
+  nav = new AppNavigator();
+  history = new MemoryHistory();
+  nav.attachHistory(history);
+  nav.replaceAll(<Home />);
+});
+
+describe("screen stack", () => {
+  it("completes a push with the value its screen pops with", async () => {
+    const result = nav.push<string>(<Detail />);
+    nav.pop("chosen");
+    await expect(result).resolves.toBe("chosen");
+    expect(nav.routes.map((r) => r.name)).toEqual(["Home"]);
+  });
+
+  it("never pops the first screen", () => {
+    expect(nav.pop()).toBe(false);
+    expect(nav.length).toBe(1);
+  });
+
+  it("replaces, removes until, pops until and replaces all", async () => {
+    const first = nav.push(<Detail />);
+    nav.pushReplacement(<Detail label="second" />, "replaced");
+    await expect(first).resolves.toBe("replaced");
+    nav.push(<Locked />);
+    nav.push(<Detail label="third" />);
+    nav.popUntil(routeNamed("Locked"));
+    expect(nav.routes.map((r) => r.name)).toEqual(["Home", "Detail", "Locked"]);
+    nav.pushAndRemoveUntil(<Detail label="fourth" />, isFirstRoute);
+    expect(nav.routes.map((r) => r.name)).toEqual(["Home", "Detail"]);
+    const removed = nav.push(<Detail />);
+    nav.replaceAll(<Home />);
+    await expect(removed).resolves.toBeUndefined();
+    expect(nav.length).toBe(1);
+  });
+});
+
+describe("history and the back gesture", () => {
+  it("keeps one history entry per route above the first", async () => {
+    nav.push(<Detail />);
+    nav.showDialog(<Detail label="dialog" />);
+    await flush();
+    expect(history.index).toBe(2);
+    nav.pop();
+    nav.pop();
+    await flush();
+    expect(history.index).toBe(0);
+  });
+
+  it("pops the top route on the back gesture", async () => {
+    render(<NavigatorView nav={nav} layer={new OverlayLayer()} />);
+    const result = nav.push(<Detail />);
+    await flush();
+    expect(screen.getByText("detail")).toBeTruthy();
+    history.userBack();
+    await flush();
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText("detail")).toBeNull();
+    expect(screen.getByText("home")).toBeTruthy();
+  });
+
+  it("lets a screen refuse the back gesture and restores its history entry", async () => {
+    render(<NavigatorView nav={nav} layer={new OverlayLayer()} />);
+    nav.push(<Locked />);
+    await flush();
+    history.userBack();
+    await flush();
+    expect(screen.getByText("locked")).toBeTruthy();
+    expect(history.index).toBe(1);
+  });
+});
+
+describe("dialogs, sheets and the overlay", () => {
+  it("closes a dismissible dialog on a tap outside with no value", async () => {
+    render(<NavigatorView nav={nav} layer={new OverlayLayer()} />);
+    const result = nav.showDialog(<p>question</p>);
+    await flush();
+    fireEvent.click(screen.getByTestId("barrier"));
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText("question")).toBeNull();
+  });
+
+  it("keeps a non-dismissible sheet on a tap outside", async () => {
+    render(<NavigatorView nav={nav} layer={new OverlayLayer()} />);
+    nav.showBottomSheet(<p>sheet</p>, { isDismissible: false });
+    await flush();
+    fireEvent.click(screen.getByTestId("barrier"));
+    expect(screen.getByText("sheet")).toBeTruthy();
+  });
+
+  it("keeps overlay notices above dialogs until removed by their handle", async () => {
+    const layer = new OverlayLayer();
+    render(<NavigatorView nav={nav} layer={layer} />);
+    let handle!: OverlayHandle;
+    act(() => {
+      handle = layer.insert(<p>notice</p>);
+    });
+    nav.showDialog(<p>dialog</p>);
+    nav.pop();
+    await flush();
+    expect(screen.getByText("notice")).toBeTruthy();
+    act(() => handle.remove());
+    expect(screen.queryByText("notice")).toBeNull();
+    expect(handle.isMounted).toBe(false);
+  });
+
+  it("keeps the state of screens below the top", async () => {
+    function Field() {
+      return <input aria-label="name" />;
+    }
+    render(<NavigatorView nav={nav} layer={new OverlayLayer()} />);
+    act(() => {
+      nav.replaceAll(<Field />);
+    });
+    fireEvent.change(screen.getByLabelText("name"), { target: { value: "typed" } });
+    act(() => {
+      nav.push(<Detail />);
+    });
+    act(() => {
+      nav.pop();
+    });
+    expect((screen.getByLabelText("name") as HTMLInputElement).value).toBe("typed");
+  });
+});

@@ -1,0 +1,224 @@
+import type { ReactElement } from "react";
+import { BrowserHistory, type HistoryAdapter } from "./history";
+
+export type RouteKind = "screen" | "dialog" | "sheet";
+
+export interface Route {
+  readonly id: number;
+  readonly kind: RouteKind;
+  /** The screen component's name, for `popUntil` and `pushAndRemoveUntil` tests. */
+  readonly name: string;
+  readonly element: ReactElement;
+  /** Tapping outside a dialog or sheet closes it with no value. */
+  readonly barrierDismissible: boolean;
+  /** Asked before the back gesture pops this route; false keeps it. */
+  willPop?: () => boolean | Promise<boolean>;
+}
+
+interface Entry {
+  route: Route;
+  resolve: (value: unknown) => void;
+}
+
+export type RoutePredicate = (route: Route, index: number) => boolean;
+
+/** Keeps the first route: `pushAndRemoveUntil(x, isFirstRoute)`. */
+export const isFirstRoute: RoutePredicate = (_route, index) => index === 0;
+
+export const routeNamed =
+  (name: string): RoutePredicate =>
+  (route) =>
+    route.name === name;
+
+function nameOf(element: ReactElement): string {
+  const type = element.type as { displayName?: string; name?: string } | string;
+  if (typeof type === "string") return type;
+  return type.displayName ?? type.name ?? "Anonymous";
+}
+
+/**
+ * The screen stack. Screens, dialogs and bottom sheets are routes; each route
+ * above the first has a browser history entry, so the back gesture pops the
+ * top route unless it refuses.
+ */
+export class AppNavigator {
+  private entries: Entry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+  private history: HistoryAdapter | undefined;
+  private unlisten: (() => void) | undefined;
+  private historyDepth = 0;
+  private historyQueue: Promise<void> = Promise.resolve();
+  private snapshot: readonly Route[] = [];
+
+  /** Connects the browser history; called once by the root view. */
+  attachHistory(history: HistoryAdapter = new BrowserHistory()): void {
+    this.unlisten?.();
+    this.history = history;
+    this.historyDepth = history.currentDepth();
+    this.unlisten = history.listen((depth) => void this.onUserBack(depth));
+    this.syncHistory();
+  }
+
+  detachHistory(): void {
+    this.unlisten?.();
+    this.unlisten = undefined;
+    this.history = undefined;
+  }
+
+  get routes(): readonly Route[] {
+    return this.snapshot;
+  }
+
+  get length(): number {
+    return this.entries.length;
+  }
+
+  get top(): Route | undefined {
+    return this.entries.at(-1)?.route;
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): readonly Route[] => this.snapshot;
+
+  push<T = unknown>(element: ReactElement): Promise<T | undefined> {
+    return this.add(element, "screen", false);
+  }
+
+  showDialog<T = unknown>(
+    element: ReactElement,
+    options: { barrierDismissible?: boolean } = {},
+  ): Promise<T | undefined> {
+    return this.add(element, "dialog", options.barrierDismissible ?? true);
+  }
+
+  showBottomSheet<T = unknown>(
+    element: ReactElement,
+    options: { isDismissible?: boolean } = {},
+  ): Promise<T | undefined> {
+    return this.add(element, "sheet", options.isDismissible ?? true);
+  }
+
+  /** Pops the top route with `value`. The first route is never popped. */
+  pop(value?: unknown): boolean {
+    if (this.entries.length <= 1) return false;
+    const entry = this.entries.pop()!;
+    this.changed();
+    entry.resolve(value);
+    return true;
+  }
+
+  /** Pops `route` wherever it stands (a dialog closing itself under a newer one). */
+  remove(route: Route, value?: unknown): boolean {
+    const index = this.entries.findIndex((entry) => entry.route === route);
+    if (index <= 0) return false;
+    const [entry] = this.entries.splice(index, 1);
+    this.changed();
+    entry.resolve(value);
+    return true;
+  }
+
+  /** Replaces the top route; the old one's promise completes with `result`. */
+  pushReplacement<T = unknown>(element: ReactElement, result?: unknown): Promise<T | undefined> {
+    const old = this.entries.pop();
+    const promise = this.add<T>(element, "screen", false);
+    old?.resolve(result);
+    return promise;
+  }
+
+  /** Pops routes until `predicate` holds for the top one (always keeps the first). */
+  popUntil(predicate: RoutePredicate): void {
+    const removed: Entry[] = [];
+    while (this.entries.length > 1 && !predicate(this.entries.at(-1)!.route, this.entries.length - 1)) {
+      removed.push(this.entries.pop()!);
+    }
+    if (removed.length === 0) return;
+    this.changed();
+    for (const entry of removed) entry.resolve(undefined);
+  }
+
+  /** Pushes `element` after removing every route above the last one for which `predicate` holds. */
+  pushAndRemoveUntil<T = unknown>(element: ReactElement, predicate: RoutePredicate): Promise<T | undefined> {
+    const removed: Entry[] = [];
+    while (this.entries.length > 0 && !predicate(this.entries.at(-1)!.route, this.entries.length - 1)) {
+      removed.push(this.entries.pop()!);
+    }
+    const promise = this.add<T>(element, "screen", false);
+    for (const entry of removed) entry.resolve(undefined);
+    return promise;
+  }
+
+  /** Makes `element` the only screen. */
+  replaceAll<T = unknown>(element: ReactElement): Promise<T | undefined> {
+    return this.pushAndRemoveUntil<T>(element, () => false);
+  }
+
+  /** Tests only. */
+  reset(): void {
+    const removed = this.entries;
+    this.entries = [];
+    this.changed();
+    for (const entry of removed) entry.resolve(undefined);
+  }
+
+  private add<T>(
+    element: ReactElement,
+    kind: RouteKind,
+    barrierDismissible: boolean,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const route: Route = { id: this.nextId++, kind, name: nameOf(element), element, barrierDismissible };
+      this.entries.push({ route, resolve: resolve as (value: unknown) => void });
+      this.changed();
+    });
+  }
+
+  private changed(): void {
+    this.snapshot = this.entries.map((entry) => entry.route);
+    for (const listener of [...this.listeners]) listener();
+    this.syncHistory();
+  }
+
+  /** Brings the browser history to one entry per route above the first, one move at a time. */
+  private syncHistory(): void {
+    const history = this.history;
+    if (!history) return;
+    this.historyQueue = this.historyQueue.then(async () => {
+      if (this.history !== history) return;
+      const target = Math.max(0, this.entries.length - 1);
+      if (target > this.historyDepth) {
+        for (let depth = this.historyDepth + 1; depth <= target; depth++) history.push(depth);
+      } else if (target < this.historyDepth) {
+        await history.back(this.historyDepth - target);
+      }
+      this.historyDepth = target;
+    });
+  }
+
+  private async onUserBack(depth: number): Promise<void> {
+    await this.historyQueue;
+    this.historyDepth = depth;
+    while (this.entries.length - 1 > depth) {
+      const top = this.entries.at(-1)!.route;
+      const allowed = top.willPop ? await top.willPop() : true;
+      if (!allowed || this.entries.at(-1)?.route !== top) break;
+      const entry = this.entries.pop()!;
+      this.snapshot = this.entries.map((e) => e.route);
+      for (const listener of [...this.listeners]) listener();
+      entry.resolve(undefined);
+    }
+    this.syncHistory();
+  }
+}
+
+export const navigator = new AppNavigator();

@@ -1,0 +1,50 @@
+import { useSyncExternalStore } from "react";
+
+type Listener = () => void;
+
+/**
+ * Base of the older screens' controllers: plain fields plus `update()` to
+ * ask the screen to rebuild. Lifecycle hooks run when the registry adds or
+ * removes the controller.
+ */
+export abstract class Controller {
+  private readonly listeners = new Set<Listener>();
+  private revision = 0;
+  private closed = false;
+
+  /** Runs once, when the controller is registered. */
+  onInit(): void {}
+
+  /** Runs once, when the controller is removed from the registry. */
+  onClose(): void {}
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  update(): void {
+    if (this.closed) return;
+    this.revision++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getRevision = (): number => this.revision;
+
+  /** @internal called by the registry */
+  markClosed(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+}
+
+/** Re-renders the calling component whenever `controller.update()` runs. */
+export function useControllerUpdates(controller: Controller): void {
+  useSyncExternalStore(controller.subscribe, controller.getRevision, controller.getRevision);
+}

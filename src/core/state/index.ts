@@ -1,0 +1,7 @@
+export { Bloc, type BlocObserver, type Emit, useBloc } from "./bloc";
+export { Container, ContainerError, type ServiceKey, Token } from "./container";
+export { Controller, useControllerUpdates } from "./controller";
+export { type Either, Left, left, Right, right } from "./either";
+export { ControllerRegistry, RegistryError, registry, type TypeKey } from "./registry";
+export { Rx, useRx } from "./rx";
+export { useController, useScreenController } from "./use-controller";

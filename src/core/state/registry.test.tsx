@@ -1,0 +1,119 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { Controller } from "./controller";
+import { registry } from "./registry";
+import { Rx, useRx } from "./rx";
+import { useController, useScreenController } from "./use-controller";
+
+class CounterController extends Controller {
+  count = 0;
+  events: string[] = [];
+  override onInit() {
+    this.events.push("init");
+  }
+  override onClose() {
+    this.events.push("close");
+  }
+  increment() {
+    this.count++;
+    this.update();
+  }
+}
+
+class SessionController extends Controller {}
+
+afterEach(() => registry.reset());
+
+describe("controller registry", () => {
+  it("finds what was put, by type, and runs onInit once", () => {
+    const controller = registry.put(CounterController, new CounterController());
+    expect(registry.find(CounterController)).toBe(controller);
+    registry.put(CounterController, controller);
+    expect(controller.events).toEqual(["init"]);
+  });
+
+  it("names the type it cannot find", () => {
+    expect(() => registry.find(SessionController)).toThrow("SessionController is not registered");
+  });
+
+  it("keeps permanent registrations unless forced", () => {
+    const controller = registry.put(SessionController, new SessionController(), { permanent: true });
+    expect(registry.delete(SessionController)).toBe(false);
+    expect(registry.find(SessionController)).toBe(controller);
+    expect(registry.delete(SessionController, { force: true })).toBe(true);
+    expect(registry.isRegistered(SessionController)).toBe(false);
+  });
+
+  it("creates lazy registrations at the first find only", () => {
+    let made = 0;
+    registry.lazyPut(CounterController, () => {
+      made++;
+      return new CounterController();
+    });
+    expect(made).toBe(0);
+    const first = registry.find(CounterController);
+    expect(registry.find(CounterController)).toBe(first);
+    expect(made).toBe(1);
+    expect(first.events).toEqual(["init"]);
+  });
+
+  it("closes a replaced controller", () => {
+    const old = registry.put(CounterController, new CounterController());
+    registry.put(CounterController, new CounterController());
+    expect(old.events).toEqual(["init", "close"]);
+    expect(old.isClosed).toBe(true);
+  });
+});
+
+function CounterScreen() {
+  const controller = useScreenController(CounterController, () => new CounterController());
+  return (
+    <button type="button" onClick={() => controller.increment()}>
+      count {controller.count}
+    </button>
+  );
+}
+
+function CounterReader() {
+  const controller = useController(CounterController);
+  return <span>read {controller.count}</span>;
+}
+
+describe("screen-bound controllers", () => {
+  it("live while their screen is mounted and rebuild it on update()", () => {
+    const view = render(
+      <>
+        <CounterScreen />
+        <CounterReader />
+      </>,
+    );
+    const controller = registry.find(CounterController);
+    act(() => screen.getByRole("button").click());
+    expect(screen.getByRole("button").textContent).toBe("count 1");
+    expect(screen.getByText("read 1")).toBeTruthy();
+    view.unmount();
+    expect(registry.isRegistered(CounterController)).toBe(false);
+    expect(controller.events).toEqual(["init", "close"]);
+  });
+});
+
+describe("Rx", () => {
+  it("re-renders readers on change and not on an equal value", () => {
+    const name = new Rx("a");
+    let renders = 0;
+    function Reader() {
+      renders++;
+      return <span>{useRx(name)}</span>;
+    }
+    render(<Reader />);
+    act(() => {
+      name.value = "b";
+    });
+    expect(screen.getByText("b")).toBeTruthy();
+    const before = renders;
+    act(() => {
+      name.value = "b";
+    });
+    expect(renders).toBe(before);
+  });
+});

@@ -1,0 +1,31 @@
+import { useEffect, useState } from "react";
+import { type Controller, useControllerUpdates } from "./controller";
+import { registry, type TypeKey } from "./registry";
+
+/** Finds a registered controller and re-renders on its `update()`. */
+export function useController<T extends Controller>(type: TypeKey<T>, tag?: string): T {
+  const [controller] = useState(() => registry.find(type, tag));
+  useControllerUpdates(controller);
+  return controller;
+}
+
+/**
+ * Creates and registers a controller for the lifetime of the calling screen:
+ * it is removed (and `onClose` runs) when the screen unmounts.
+ */
+export function useScreenController<T extends Controller>(
+  type: TypeKey<T>,
+  create: () => T,
+  tag?: string,
+): T {
+  const [controller] = useState(() => registry.put(type, create(), { tag }));
+  useEffect(() => {
+    // Re-register after a remount of the same instance (strict mode runs effects twice).
+    if (!controller.isClosed) registry.put(type, controller, { tag });
+    return () => {
+      registry.delete(type, { tag, instance: controller });
+    };
+  }, [type, controller, tag]);
+  useControllerUpdates(controller);
+  return controller;
+}

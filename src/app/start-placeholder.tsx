@@ -1,6 +1,6 @@
 import { navigator } from "../core/navigation";
-import { PlaceholderScreen } from "./placeholder-screen";
-import styles from "./placeholder-screen.module.css";
+import { PlaceholderScreen } from "../kit/pages/placeholder-screen";
+import styles from "../kit/pages/placeholder-screen.module.css";
 
 /** First screen until the intro and launcher exist. */
 export function StartPlaceholder() {

@@ -1,4 +1,4 @@
-import { navigator } from "../core/navigation";
+import { navigator } from "../../core/navigation";
 import styles from "./placeholder-screen.module.css";
 
 /** Stands in for a screen whose feature is not built yet; it names itself. */

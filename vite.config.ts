@@ -27,14 +27,20 @@ export default defineConfig({
   },
   test: {
     environment: "happy-dom",
-    include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.ts"],
     setupFiles: ["./vitest.setup.ts"],
     restoreMocks: true,
     pool: "threads",
     // Date tests run once per time zone, each in its own process: a worker
     // thread cannot change the zone, a forked process can.
     projects: [
-      { extends: true, test: { name: "unit", exclude: [...zonedTests, "**/node_modules/**"] } },
+      {
+        extends: true,
+        test: {
+          name: "unit",
+          include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.ts"],
+          exclude: [...zonedTests, "**/node_modules/**"],
+        },
+      },
       ...testZones.map((zone) => ({
         extends: true as const,
         test: { name: `dates ${zone}`, include: zonedTests, pool: "forks" as const, env: { TZ: zone } },

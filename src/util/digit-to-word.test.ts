@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { _NumWord, DIGIT_TO_WORD_FORMAT_MESSAGE, DIGIT_TO_WORD_LENGTH_MESSAGE, DigitToWord } from "./digit-to-word";
+import {
+  _NumWord,
+  DIGIT_TO_WORD_FORMAT_MESSAGE,
+  DIGIT_TO_WORD_LENGTH_MESSAGE,
+  DigitToWord,
+} from "./digit-to-word";
 
 describe("DigitToWord.toWord", () => {
   it.each([

@@ -16,8 +16,7 @@ function convert(text: string, fromZero: number, toZero: number): string {
   let out = text.substring(0, i);
   for (; i < length; i++) {
     const code = text.charCodeAt(i);
-    out +=
-      code >= fromZero && code <= fromZero + 9 ? String.fromCharCode(code - fromZero + toZero) : text[i];
+    out += code >= fromZero && code <= fromZero + 9 ? String.fromCharCode(code - fromZero + toZero) : text[i];
   }
   return out;
 }

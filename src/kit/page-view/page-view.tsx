@@ -24,7 +24,13 @@ export interface PageViewProps {
 }
 
 /** Shows one page at a time; the controller moves between them. */
-export function PageView({ controller, children, swipeable = false, onPageChanged, className }: PageViewProps) {
+export function PageView({
+  controller,
+  children,
+  swipeable = false,
+  onPageChanged,
+  className,
+}: PageViewProps) {
   const pages = Children.toArray(children);
   const position = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const viewport = useRef<HTMLDivElement>(null);

@@ -93,7 +93,6 @@ export function PageView({
           const onscreen = index >= first && index <= last;
           return (
             <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: a page's place is its identity
               key={index}
               className={styles.page}
               data-page={index}

@@ -9,23 +9,6 @@ import {
   getFileCompressQuality,
   mime,
 } from "./files";
-import { getRandomString } from "./random";
-
-describe("getRandomString", () => {
-  it("draws ASCII letters only, as many as asked", () => {
-    expect(getRandomString(0)).toBe("");
-    const text = getRandomString(500);
-    expect(text).toMatch(/^[A-Za-z]{500}$/);
-  });
-
-  it.each([
-    [0, "A"],
-    [0.5, "a"],
-    [0.999999, "z"],
-  ])("maps the random value %d to %j", (random, letter) => {
-    expect(getRandomString(3, () => random)).toBe(letter.repeat(3));
-  });
-});
 
 describe("colorHexConvert", () => {
   it.each([

@@ -1,4 +1,5 @@
 import forge from "node-forge";
+import { EncryptionKeyPair } from "../storage/encryption-key-pair";
 import {
   base64ToBytes,
   binaryToBytes,
@@ -8,12 +9,6 @@ import {
   utf8Encode,
 } from "./base64";
 import { FormatError, StateError } from "./errors";
-
-/** The application's own RSA key pair as PEM texts. */
-export interface PemKeyPair {
-  publicKey: string;
-  privateKey: string;
-}
 
 type PemForm = "pkcs1-public" | "x509-public" | "pkcs1-private" | "pkcs8-private";
 
@@ -56,12 +51,21 @@ function asn1Of(der: Uint8Array): forge.asn1.Asn1 {
   }
 }
 
+function asKey<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof FormatError) throw error;
+    throw new FormatError("not an RSA key");
+  }
+}
+
 export function publicKeyFromPem(text: string): forge.pki.rsa.PublicKey {
   const { form, der } = parsePem(text);
   if (form !== "pkcs1-public" && form !== "x509-public") {
     throw new StateError("a public-key operation needs a public key");
   }
-  return forge.pki.publicKeyFromAsn1(asn1Of(der)) as forge.pki.rsa.PublicKey;
+  return asKey(() => forge.pki.publicKeyFromAsn1(asn1Of(der)) as forge.pki.rsa.PublicKey);
 }
 
 export function privateKeyFromPem(text: string): forge.pki.rsa.PrivateKey {
@@ -69,14 +73,14 @@ export function privateKeyFromPem(text: string): forge.pki.rsa.PrivateKey {
   if (form !== "pkcs1-private" && form !== "pkcs8-private") {
     throw new StateError("a private-key operation needs a private key");
   }
-  return forge.pki.privateKeyFromAsn1(asn1Of(der)) as forge.pki.rsa.PrivateKey;
+  return asKey(() => forge.pki.privateKeyFromAsn1(asn1Of(der)) as forge.pki.rsa.PrivateKey);
 }
 
 /**
  * A new 2048-bit RSA key pair (e = 65537) from the platform's secure random
  * source: SubjectPublicKeyInfo and PKCS #8 PEM texts.
  */
-export async function generateRSAKeyPair(): Promise<PemKeyPair> {
+export async function generateRSAKeyPair(): Promise<EncryptionKeyPair> {
   const pair = await crypto.subtle.generateKey(
     {
       name: "RSASSA-PKCS1-v1_5",
@@ -89,12 +93,23 @@ export async function generateRSAKeyPair(): Promise<PemKeyPair> {
   );
   const spki = new Uint8Array(await crypto.subtle.exportKey("spki", pair.publicKey));
   const pkcs8 = new Uint8Array(await crypto.subtle.exportKey("pkcs8", pair.privateKey));
-  return { publicKey: toPem(spki, "PUBLIC KEY"), privateKey: toPem(pkcs8, "PRIVATE KEY") };
+  return new EncryptionKeyPair(toPem(spki, "PUBLIC KEY"), toPem(pkcs8, "PRIVATE KEY"));
+}
+
+/** A public key as a PEM block, or as Base64 DER (SubjectPublicKeyInfo or RSAPublicKey). */
+export function publicKeyFromText(text: string): forge.pki.rsa.PublicKey {
+  const trimmed = text.trim();
+  if (trimmed.startsWith("-----BEGIN")) return publicKeyFromPem(trimmed);
+  const der = base64ToBytes(trimmed.replace(/\s+/g, ""));
+  return asKey(() => forge.pki.publicKeyFromAsn1(asn1Of(der)) as forge.pki.rsa.PublicKey);
 }
 
 /** One RSA block, PKCS #1 v1.5 encryption padding (random), Base64 out. */
 export function encryptDataWithRSA(text: string, publicKeyPem: string): string {
-  const key = publicKeyFromPem(publicKeyPem);
+  return encryptWithPublicKey(text, publicKeyFromPem(publicKeyPem));
+}
+
+export function encryptWithPublicKey(text: string, key: forge.pki.rsa.PublicKey): string {
   const limit = Math.ceil(key.n.bitLength() / 8) - 11;
   const plain = utf8Encode(text);
   if (plain.length > limit) throw new FormatError(`the text is longer than one RSA block (${limit} bytes)`);

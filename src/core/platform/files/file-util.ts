@@ -81,7 +81,7 @@ export class FileUtil {
   }
 
   /** Decodes the Base64 text (a format error writes nothing) and writes the PDF. */
-  writeAsBytesMultiSignedPDF(base64: string): Promise<string> {
+  async writeAsBytesMultiSignedPDF(base64: string): Promise<string> {
     const bytes = base64ToBytes(base64);
     return this.write(`${this.now()}-MultiSignedPDF.pdf`, bytes);
   }

@@ -51,6 +51,8 @@ export type FaultHook = (member: string, request: FastifyRequest, reply: Fastify
 export interface SandboxApi {
   state: SandboxState;
   member(spec: MemberSpec): void;
+  /** For the few routes that do not follow the member format. */
+  raw(register: (app: FastifyInstance) => void): void;
 }
 
 export function memberKey(spec: Pick<MemberSpec, "method" | "base" | "path">): string {
@@ -68,6 +70,9 @@ function flatten(record: unknown): Record<string, string> {
 export function makeApi(app: FastifyInstance, state: SandboxState, faults: FaultHook): SandboxApi {
   return {
     state,
+    raw(register) {
+      register(app);
+    },
     member(spec) {
       const base = spec.base ?? "app";
       const key = memberKey(spec);
@@ -86,6 +91,9 @@ export function makeApi(app: FastifyInstance, state: SandboxState, faults: Fault
           state.countCall(key);
           if (await faults(key, request, reply)) return reply;
           let body: unknown = request.body;
+          if (!scrambledRequest && typeof body === "string") {
+            return send(reply, 400, { success: false, message: "بدنه درخواست JSON نیست" });
+          }
           if (scrambledRequest && body !== undefined && body !== null && body !== "") {
             try {
               body = readRequest(body);

@@ -30,7 +30,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   const state = new SandboxState();
 
-  // Any body the app sends is read as text first, so a malformed one gets a clear 400.
+  // Any body is read as text first and parsed when it is JSON; a member refuses what it cannot read.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser("*", { parseAs: "string" }, (_request, body, done) => {
     const text = String(body);
@@ -38,9 +38,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     try {
       done(null, JSON.parse(text));
     } catch {
-      const error = new Error("بدنه درخواست JSON نیست") as Error & { statusCode: number };
-      error.statusCode = 400;
-      done(error, undefined);
+      done(null, text);
     }
   });
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {

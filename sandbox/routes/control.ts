@@ -94,6 +94,8 @@ export function controlRoutes(state: SandboxState, _options: { demoMode: boolean
 
     app.get("/__sandbox/calls", async () => Object.fromEntries(state.calls));
 
+    app.get("/__sandbox/reports", async () => state.slice("error-reports"));
+
     // Proves the wire format end to end: reads a scrambled body, answers scrambled.
     app.post("/__sandbox/echo", async (request, reply) => {
       try {

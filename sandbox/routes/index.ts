@@ -1,4 +1,5 @@
 import type { SandboxApi } from "../http";
+import { errorReports } from "./error-reports";
 
 export interface ModuleOptions {
   demoMode: boolean;
@@ -10,4 +11,4 @@ export interface SandboxModule {
   register(api: SandboxApi, options: ModuleOptions): void;
 }
 
-export const modules: SandboxModule[] = [];
+export const modules: SandboxModule[] = [errorReports];

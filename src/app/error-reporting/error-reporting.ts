@@ -1,0 +1,38 @@
+import * as Sentry from "@sentry/browser";
+import { buildSettings } from "../build-settings";
+import { scrubBreadcrumb, scrubEvent } from "./scrub";
+
+let started = false;
+
+/** Starts the error-report client; an empty DSN leaves reporting off. */
+export function initErrorReporting(): boolean {
+  if (started || buildSettings.sentryDsn === "") return false;
+  Sentry.init({
+    dsn: buildSettings.sentryDsn,
+    tunnel: buildSettings.sentryTunnel || undefined,
+    beforeSend: (event) => scrubEvent(event),
+    beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
+  });
+  started = true;
+  return true;
+}
+
+export function captureException(error: unknown, hint?: Record<string, unknown>): void {
+  if (!started) return;
+  Sentry.captureException(error, hint ? { extra: hint } : undefined);
+}
+
+export function captureMessage(
+  message: string,
+  level: "info" | "warning" | "error" = "info",
+  extra?: Record<string, unknown>,
+): void {
+  if (!started) return;
+  Sentry.captureMessage(message, { level, extra });
+}
+
+/** Only the random identifier and the user name go with reports. */
+export function setReportUser(user: { id: string; username?: string } | null): void {
+  if (!started) return;
+  Sentry.setUser(user);
+}

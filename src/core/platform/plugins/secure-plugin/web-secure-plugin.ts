@@ -18,6 +18,7 @@ import { SecureResponseData } from "./secure-response-data";
 const OK = 200;
 const NOT_FOUND = 404;
 const NOT_AVAILABLE = 501;
+const NO_KEY = "کلید امضای دستگاه یافت نشد";
 
 function answer(response: SecureResponseData): string {
   return JSON.stringify(response.toJson());
@@ -48,7 +49,7 @@ export class WebSecurePluginHandler {
     const fault = this.faults.take(call.method);
     if (fault?.kind === "wrong-answer") return fault.value;
     if (fault?.kind === "answer") {
-      return failure(fault.statusCode ?? 500, fault.message ?? "keystore error");
+      return failure(fault.statusCode ?? 500, fault.message ?? "خطا در کلید امضای دستگاه");
     }
     switch (call.method) {
       case "generateKeys":
@@ -60,7 +61,7 @@ export class WebSecurePluginHandler {
       case "removeKey":
         return (await this.keys.delete(textArgument(call, "phoneNumber")))
           ? success()
-          : failure(NOT_FOUND, "no key under this alias");
+          : failure(NOT_FOUND, NO_KEY);
       case "signText":
         return this.sign(call, utf8Encode(textArgument(call, "plainText")));
       case "signBytes":
@@ -88,13 +89,13 @@ export class WebSecurePluginHandler {
 
   private async getPublicKey(call: MethodCall): Promise<string> {
     const pair = await this.keys.get(textArgument(call, "phoneNumber"));
-    if (!pair) return failure(NOT_FOUND, "no key under this alias");
+    if (!pair) return failure(NOT_FOUND, NO_KEY);
     return success(bytesToBase64(await exportPublicKeySpki(pair)));
   }
 
   private async sign(call: MethodCall, data: Uint8Array<ArrayBuffer>): Promise<string> {
     const pair = await this.keys.get(textArgument(call, "phoneNumber"));
-    if (!pair) return failure(NOT_FOUND, "no key under this alias");
+    if (!pair) return failure(NOT_FOUND, NO_KEY);
     return success(bytesToBase64(await signWith(pair, data)));
   }
 }

@@ -8,7 +8,8 @@ export interface JsonWritable {
 
 /**
  * A stored record that could not be read. It names the key and, for a
- * decoding error, the key path; never the stored value (it may hold secrets).
+ * decoding error, the key path and the expected type; never a stored value
+ * (it may hold secrets).
  */
 export class StoredRecordError extends Error {
   override name = "StoredRecordError";
@@ -19,7 +20,7 @@ export class StoredRecordError extends Error {
     super(
       `stored "${key}" could not be read: ${
         cause instanceof JsonDecodeError
-          ? cause.message
+          ? `${cause.path}: expected ${cause.expected}`
           : cause instanceof Error
             ? cause.name
             : "unknown error"

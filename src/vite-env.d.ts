@@ -8,7 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_SHAPARAK_HUB_BASE_URL?: string;
   readonly VITE_PARDAKHTSAZI_BASE_URL?: string;
   readonly VITE_SSL_FINGERPRINTS?: string;
-  readonly VITE_PACKAGE_NAME?: string;
   readonly VITE_PRODUCTION_PACKAGE_ID?: string;
   readonly VITE_SENTRY_DSN?: string;
   readonly VITE_SENTRY_TUNNEL?: string;

@@ -26,7 +26,7 @@ function timeCalls(call: (index: number) => unknown): number {
 /** Amounts as list rows hold them: numbers, and texts already grouped. */
 const amounts = Array.from({ length: 1024 }, (_, i) => (i * 7_919_123) % 9_000_000_000);
 const amountTexts = amounts.map((amount) => amount.toLocaleString("en-US"));
-const asciiTexts = amounts.map((amount, i) => `${amountTexts[i]} ریال - 1403/0${(i % 9) + 1}/1${i % 10}`);
+const asciiTexts = amountTexts.map((text, i) => `${text} ریال - 1403/0${(i % 9) + 1}/1${i % 10}`);
 const persianTexts = asciiTexts.map((text) => getPersianNumbers(text));
 
 const enUs = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
@@ -44,7 +44,10 @@ export const format: Suite = {
         name: "formatMoney(number) ×100k",
         value: timeCalls((i) => formatMoney(amounts[i & mask])),
         unit: "ms",
-        baseline: { name: "Intl.NumberFormat en-US", value: timeCalls((i) => enUs.format(amounts[i & mask])) },
+        baseline: {
+          name: "Intl.NumberFormat en-US",
+          value: timeCalls((i) => enUs.format(amounts[i & mask])),
+        },
       },
       {
         name: "formatMoney(grouped text) ×100k",

@@ -28,8 +28,6 @@ export const buildSettings = {
     "app.kestrana.invalid=q1Zt8yXfFkS0tEwJmB3pV9cR2nH4aL6uD7oI5eG1sWY=;" +
       "api.kestrana.invalid=Jc4mP8vQ2rT6yW0zB3nF7hK1sL5dX9gA2eU4iO8tMRk=",
   ),
-  /** Package identifier of this build; the production build sets it to `productionPackageId`. */
-  packageName: setting(env.VITE_PACKAGE_NAME, "ir.kestrana.halvix.sandbox"),
   /** Package identifier of the bank's production build. */
   productionPackageId: setting(env.VITE_PRODUCTION_PACKAGE_ID, "ir.kestrana.halvix"),
   /** Error-report DSN; set it empty to turn reporting off. */

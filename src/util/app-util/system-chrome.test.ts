@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { buildSettings } from "../../app/build-settings";
 import { ThemeUtil } from "../../app/theme";
+import { ApplicationInfoUtil } from "../../core/platform/app-info/application-info-util";
 import { getCrossAxisCount, isProduction, setStatusBarColor } from "./system-chrome";
 
 describe("getCrossAxisCount", () => {
@@ -36,8 +37,25 @@ describe("setStatusBarColor", () => {
 });
 
 describe("isProduction", () => {
-  it("is false in the default build, whose package is not the production one", () => {
+  afterEach(() => {
+    ApplicationInfoUtil.resetForTests();
+  });
+
+  it("is false in the default build, whose package is not the production one", async () => {
+    await ApplicationInfoUtil.instance.init();
     expect(buildSettings.packageName).not.toBe(buildSettings.productionPackageId);
+    expect(isProduction()).toBe(false);
+  });
+
+  it("is true when the installed package is the production one", async () => {
+    await ApplicationInfoUtil.instance.init({
+      packageName: buildSettings.productionPackageId,
+      versionName: "1.0.0",
+    });
+    expect(isProduction()).toBe(true);
+  });
+
+  it("is false before the package information is read", () => {
     expect(isProduction()).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { buildSettings } from "../../app/build-settings";
 import { ThemeUtil } from "../../app/theme";
+import { ApplicationInfoUtil } from "../../core/platform/app-info/application-info-util";
 
 /**
  * The browser's stand-in for the status bar: the theme-color of the page, in
@@ -28,7 +29,7 @@ export function getCrossAxisCount(size?: { width: number; height: number }): num
   return 2;
 }
 
-/** Whether this is the bank's production build: the installed package is the production one. */
+/** Whether this is the bank's production build: the installed package (read at start) is the production one. */
 export function isProduction(): boolean {
-  return buildSettings.packageName === buildSettings.productionPackageId;
+  return ApplicationInfoUtil.instance.packageName === buildSettings.productionPackageId;
 }

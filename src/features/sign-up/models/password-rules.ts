@@ -1,0 +1,40 @@
+/**
+ * The local password's characters: printable ASCII (space to tilde) except
+ * the apostrophe and the backslash, at least one.
+ */
+export const PASSWORD_CHARACTERS = /^[ -&(-[\]-~]+$/;
+
+export const PASSWORD_MIN_LENGTH = 8;
+
+/** A lower-case and an upper-case English letter. */
+export function hasLetters(password: string): boolean {
+  return /[a-z]/.test(password) && /[A-Z]/.test(password);
+}
+
+export function hasDigits(password: string): boolean {
+  return /[0-9]/.test(password);
+}
+
+/** Counted on the text as given, before any trimming. */
+export function hasMinLength(password: string): boolean {
+  return password.length >= PASSWORD_MIN_LENGTH;
+}
+
+export function hasAllowedCharacters(password: string): boolean {
+  return PASSWORD_CHARACTERS.test(password);
+}
+
+/** How a rule line is drawn: neutral while the password is empty. */
+export type RuleState = "neutral" | "met" | "unmet";
+
+export function ruleState(password: string, rule: (password: string) => boolean): RuleState {
+  if (password === "") return "neutral";
+  return rule(password) ? "met" : "unmet";
+}
+
+/** The three rule lines of both password screens, in their order. */
+export const PASSWORD_RULE_LINES: readonly { text: string; rule: (password: string) => boolean }[] = [
+  { text: "شامل حروف کوچیک و بزرگ انگلیسی", rule: hasLetters },
+  { text: "شامل حداقل 8 کارکتر", rule: hasMinLength },
+  { text: "شامل عدد", rule: hasDigits },
+];

@@ -38,7 +38,7 @@ function HandlerDialog({
   const { description, descriptionAlign, descriptionStyle, iconPath, iconWidget, messageStyle } = options;
   const negative = options.negativeMessage;
   return (
-    <DialogPanel label={message}>
+    <DialogPanel>
       <div className={`${styles.content} ${styles.handlerContent}`}>
         {iconPath && (
           <div className={styles.icon}>

@@ -10,14 +10,14 @@ import styles from "./dialogs.module.css";
 export type ViewContext = AppNavigator;
 
 /** The blurred backdrop and the rounded panel every kit dialog is drawn in. */
-export function DialogPanel({ children, label }: { children: ReactNode; label?: string }) {
+export function DialogPanel({ children }: { children: ReactNode }) {
   const panel = useRef<HTMLDivElement>(null);
   useEffect(() => {
     panel.current?.focus();
   }, []);
   return (
     <div className={styles.scrim} dir="rtl">
-      <div ref={panel} className={styles.panel} tabIndex={-1} aria-label={label}>
+      <div ref={panel} className={styles.panel} tabIndex={-1}>
         {children}
       </div>
     </div>

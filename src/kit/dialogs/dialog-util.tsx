@@ -23,7 +23,7 @@ function MessageDialog(props: {
   positiveLabel: string;
 }) {
   return (
-    <DialogPanel label={props.title || props.message}>
+    <DialogPanel>
       <div className={styles.content}>
         <div className={styles.icon}>
           <AppIcon icon="warningRed" size={48} />
@@ -60,7 +60,7 @@ function NoticeDialog(props: {
   onConfirm: Action;
 }) {
   return (
-    <DialogPanel label="توجه">
+    <DialogPanel>
       <div className={styles.content}>
         <div className={`${styles.tile} ${props.tile === "red" ? styles.redTile : styles.orangeTile}`}>
           <AppIcon icon={props.icon} size={40} />
@@ -87,7 +87,7 @@ function NoticeDialog(props: {
 function ExitDialog({ context }: { context: ViewContext }) {
   const route = useRoute();
   return (
-    <DialogPanel label={EXIT_QUESTION}>
+    <DialogPanel>
       <div className={styles.content}>
         <div className={styles.exit}>
           <p className={styles.title}>{EXIT_QUESTION}</p>

@@ -1,6 +1,6 @@
 import "../views/kit-tokens.css";
+import { AppIcon, type SvgIcons } from "../icons";
 import { FadingCircle } from "../views/fading-circle";
-import { AppIcon, type SvgIcons } from "../views/icon-shim";
 import styles from "./buttons.module.css";
 
 export interface ButtonWithIconProps {

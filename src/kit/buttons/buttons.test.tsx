@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { AppError, AppLoaded, AppLoading } from "../../core/state";
+import { SvgIcons } from "../icons";
 import { ButtonWithIcon } from "./button-with-icon";
 import { ContinueButtonWidget } from "./continue-button-widget";
 import { CustomContinueButton } from "./custom-continue-button";
@@ -38,8 +39,12 @@ const cases: Case[] = [
     (f) => <CustomContinueButton onPressed={f} title="ادامه" state={new AppError("x")} />,
     true,
   ],
-  ["with icon, idle", (f) => <ButtonWithIcon onPressed={f} title="اسکن" icon="copy" />, true],
-  ["with icon, loading", (f) => <ButtonWithIcon onPressed={f} title="اسکن" icon="copy" isLoading />, false],
+  ["with icon, idle", (f) => <ButtonWithIcon onPressed={f} title="اسکن" icon={SvgIcons.copy} />, true],
+  [
+    "with icon, loading",
+    (f) => <ButtonWithIcon onPressed={f} title="اسکن" icon={SvgIcons.copy} isLoading />,
+    false,
+  ],
 ];
 
 describe("buttons run or refuse their callback", () => {

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { AppIcon, type SvgIcons } from "../views/icon-shim";
+import { AppIcon, type SvgIcons } from "../icons";
 import {
   DialogButton,
   DialogButtonRow,

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import { useRoute } from "../../core/navigation";
-import { AppIcon, type SvgIcons } from "../views/icon-shim";
+import { AppIcon, SvgIcons } from "../icons";
 import { MySeparator } from "../views/separators";
 import {
   DialogButton,
@@ -26,7 +26,7 @@ function MessageDialog(props: {
     <DialogPanel>
       <div className={styles.content}>
         <div className={styles.icon}>
-          <AppIcon icon="warningRed" size={48} />
+          <AppIcon icon={SvgIcons.warningRed} size={48} />
         </div>
         {props.title !== "" && (
           <>
@@ -133,7 +133,7 @@ export class DialogUtil {
   static showPositiveDialogMessage(context: ViewContext, message: string, confirm: Action): void {
     void context.showDialog(
       <NoticeDialog
-        icon="warningRed"
+        icon={SvgIcons.warningRed}
         tile="red"
         titleWeight="heaviest"
         message={message}
@@ -153,7 +153,7 @@ export class DialogUtil {
   ): void {
     void context.showDialog(
       <NoticeDialog
-        icon={options.icon ?? "warningOrangeCircle"}
+        icon={options.icon ?? SvgIcons.warningOrangeCircle}
         tile="orange"
         titleWeight="bold"
         keyValue={options.keyValue}

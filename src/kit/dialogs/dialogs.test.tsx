@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator, MemoryHistory, NavigatorView, OverlayLayer } from "../../core/navigation";
+import { SvgIcons } from "../icons";
 import { KeyValueWidget } from "../views/key-value-widget";
 import { DialogHandler } from "./dialog-handler";
 import { DialogUtil, EXIT_QUESTION } from "./dialog-util";
@@ -134,7 +135,7 @@ describe("DialogHandler.showDialogMessage", () => {
     open(() =>
       DialogHandler.showDialogMessage(nav, "مجوز دسترسی", positive, "اجازه میدهم", {
         description: "برای انتخاب سریع شماره به دسترسی مخاطبین نیاز داریم",
-        iconPath: "dialogAlert",
+        iconPath: SvgIcons.dialogAlert,
         negativeFunction: negative,
         negativeMessage: "فعلا نه",
       }),

@@ -1,4 +1,5 @@
-import type { SvgIcons } from "../views/icon-shim";
+import { l10n } from "../../l10n";
+import { SvgIcons } from "../icons";
 import { SnackBarQueue } from "./snack-bar-queue";
 import { type SnackBarLook, SnackBarView } from "./snack-bar-view";
 
@@ -20,7 +21,7 @@ const REQUEST_FAILED_TEXT = "در سرور مشکلی رخ داده دوباره
 
 /** "خطا - " and a display code: the title of every failed request's snack bar. */
 export function showErrorTitle(code: number): string {
-  return `خطا - ${code}`;
+  return l10n.show_error(code);
 }
 
 /** What the older pipeline's failures carry for the user. */
@@ -57,15 +58,15 @@ export class SnackBarUtil {
     title: string,
     options: { borderColor?: string; icon?: SvgIcons; subtitleColor?: string } = {},
   ): void {
-    const icon = options.icon ?? "nullIcon";
-    const given = icon !== "nullIcon";
+    const icon = options.icon ?? SvgIcons.nullIcon;
+    const given = icon !== SvgIcons.nullIcon;
     SnackBarUtil.enqueue({
       title,
       message,
       titleColor,
       messageColor: options.subtitleColor ?? alpha(titleColor, 80),
       borderColor: options.borderColor ?? BORDER,
-      icon: given ? icon : "infoBold",
+      icon: given ? icon : SvgIcons.infoBold,
       iconTint: given ? undefined : GREY,
     });
   }
@@ -80,7 +81,7 @@ export class SnackBarUtil {
       message,
       messageColor: textColor,
       borderColor: options.borderColor ?? BORDER,
-      icon: options.icon ?? "infoBold",
+      icon: options.icon ?? SvgIcons.infoBold,
       iconTint: options.iconColorFilter === false ? undefined : GREY,
     });
   }
@@ -100,7 +101,7 @@ export class SnackBarUtil {
 
   static showSuccessSnackBar(message: string): void {
     SnackBarUtil.showRawSnackBar(message, GREEN, {
-      icon: "tickCircleGreen",
+      icon: SvgIcons.tickCircleGreen,
       iconColorFilter: false,
       borderColor: alpha(GREEN, 70),
     });
@@ -108,7 +109,7 @@ export class SnackBarUtil {
 
   static showErrorSnackBar(message: string): void {
     SnackBarUtil.showRawSnackBar(message, RED, {
-      icon: "errorBoldCircle",
+      icon: SvgIcons.errorBoldCircle,
       iconColorFilter: false,
       borderColor: alpha(RED, 70),
     });
@@ -116,7 +117,7 @@ export class SnackBarUtil {
 
   static showWarningSnackBar(): void {
     SnackBarUtil.showRawSnackBar(WALLET_LOW_TEXT, ORANGE, {
-      icon: "warningBoldTriangle",
+      icon: SvgIcons.warningBoldTriangle,
       iconColorFilter: false,
       borderColor: ORANGE_BORDER,
     });
@@ -124,7 +125,7 @@ export class SnackBarUtil {
 
   static showTimeOutSnackBar(): void {
     SnackBarUtil.showSnackBarWidget(TIMEOUT_TEXT, RED, showErrorTitle(408), {
-      icon: "errorBoldCircle",
+      icon: SvgIcons.errorBoldCircle,
       subtitleColor: RED_LIGHT,
       borderColor: alpha(RED, 70),
     });
@@ -137,7 +138,7 @@ export class SnackBarUtil {
   /** A failed answer whose status is neither 200, 400 nor 408. */
   static showExceptionErrorSnackBar(statusCode: number): void {
     SnackBarUtil.showSnackBarWidget(REQUEST_FAILED_TEXT, RED, showErrorTitle(statusCode), {
-      icon: "errorBoldCircle",
+      icon: SvgIcons.errorBoldCircle,
       subtitleColor: RED_LIGHT,
       borderColor: alpha(RED, 70),
     });

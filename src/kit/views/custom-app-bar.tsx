@@ -1,7 +1,7 @@
 import { navigator } from "../../core/navigation";
 import "./kit-tokens.css";
+import { AppIcon, SvgIcons } from "../icons";
 import { useCloseCurrentRoute } from "./close-current-screen";
-import { AppIcon } from "./icon-shim";
 import { supportScreen } from "./support-screen";
 import styles from "./views.module.css";
 
@@ -23,7 +23,7 @@ export function CustomAppBar({ title, customBackFunction, hideSupport, moreFunct
         aria-label="بازگشت"
         onClick={customBackFunction ?? close}
       >
-        <AppIcon icon="arrowBack" size={24} color="var(--kit-icon)" />
+        <AppIcon icon={SvgIcons.arrowBack} size={24} color="var(--kit-icon)" />
       </button>
       <div className={styles.appBarTitle}>
         <h1 className={styles.appBarTitleText}>{title}</h1>
@@ -34,7 +34,7 @@ export function CustomAppBar({ title, customBackFunction, hideSupport, moreFunct
             aria-label="بیشتر"
             onClick={moreFunction}
           >
-            <AppIcon icon="moreOptions" size={24} color="var(--kit-icon)" />
+            <AppIcon icon={SvgIcons.moreOptions} size={24} color="var(--kit-icon)" />
           </button>
         )}
       </div>
@@ -46,7 +46,7 @@ export function CustomAppBar({ title, customBackFunction, hideSupport, moreFunct
             aria-label="پشتیبانی"
             onClick={() => navigator.push(supportScreen())}
           >
-            <AppIcon icon="support" size={24} color="var(--kit-icon)" />
+            <AppIcon icon={SvgIcons.support} size={24} color="var(--kit-icon)" />
           </button>
         )}
       </div>

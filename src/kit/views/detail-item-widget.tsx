@@ -1,5 +1,5 @@
 import "./kit-tokens.css";
-import { AppIcon } from "./icon-shim";
+import { AppIcon, SvgIcons } from "../icons";
 import { secureText } from "./secure-text";
 import styles from "./views.module.css";
 
@@ -41,7 +41,7 @@ export function DetailItemWidget({
             aria-label="کپی"
             onClick={() => onCopy?.(value)}
           >
-            <AppIcon icon="copy" size={24} color="var(--kit-icon)" />
+            <AppIcon icon={SvgIcons.copy} size={24} color="var(--kit-icon)" />
           </button>
         )}
         {showToggle === true && (
@@ -52,7 +52,11 @@ export function DetailItemWidget({
             aria-pressed={visible}
             onClick={() => onToggle?.(visible)}
           >
-            <AppIcon icon={visible ? "hidePassword" : "showPassword"} size={24} color="var(--kit-icon)" />
+            <AppIcon
+              icon={visible ? SvgIcons.hidePassword : SvgIcons.showPassword}
+              size={24}
+              color="var(--kit-icon)"
+            />
           </button>
         )}
         <span className={styles.detailValue} dir={valueDirection}>

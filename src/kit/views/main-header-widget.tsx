@@ -1,6 +1,6 @@
 import "./kit-tokens.css";
+import { AppIcon, SvgIcons } from "../icons";
 import { useCloseCurrentRoute } from "./close-current-screen";
-import { AppIcon } from "./icon-shim";
 import styles from "./views.module.css";
 
 export interface MainHeaderWidgetProps {
@@ -19,7 +19,7 @@ export function MainHeaderWidget({ title, onBack }: MainHeaderWidgetProps) {
         aria-label="بازگشت"
         onClick={onBack ?? close}
       >
-        <AppIcon icon="back" size={24} color="var(--kit-icon)" />
+        <AppIcon icon={SvgIcons.back} size={24} color="var(--kit-icon)" />
       </button>
       <h1 className={styles.mainHeaderTitle}>{title}</h1>
       <span className={styles.mainHeaderEnd} />

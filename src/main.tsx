@@ -10,4 +10,8 @@ import { navigator } from "./core/navigation";
 // The stored theme code replaces "system" once the stores are opened at start.
 ThemeUtil.apply("system");
 navigator.replaceAll(<StartPlaceholder />);
+// Developer widget gallery: `npm run dev`, then open /?gallery. Never part of a production build.
+if (import.meta.env.DEV && new URLSearchParams(window.location.search).has("gallery")) {
+  void import("./kit/gallery").then(({ GalleryScreen }) => navigator.push(<GalleryScreen />));
+}
 createRoot(document.getElementById("root")!).render(<RootView />);

@@ -1,3 +1,4 @@
+import type { ApiException } from "../../core/network/legacy";
 import { l10n } from "../../l10n";
 import { SvgIcons } from "../icons";
 import { SnackBarQueue } from "./snack-bar-queue";
@@ -24,13 +25,8 @@ export function showErrorTitle(code: number): string {
   return l10n.show_error(code);
 }
 
-/** What the older pipeline's failures carry for the user. */
-export interface DisplayedFailure {
-  /** Numeric display code. */
-  readonly code: number;
-  /** Persian text for the user. */
-  readonly message: string;
-}
+/** What a failure of the older pipeline shows: its display code and Persian message. */
+export type DisplayedFailure = Pick<ApiException, "code" | "message">;
 
 let queue = new SnackBarQueue();
 
@@ -91,8 +87,8 @@ export class SnackBarUtil {
   }
 
   /** The standard presentation of a failed request: "خطا - code" over its Persian message. */
-  static showApiFailure(failure: DisplayedFailure): void {
-    SnackBarUtil.showSnackBar(failure.message, showErrorTitle(failure.code));
+  static showApiFailure(exception: DisplayedFailure): void {
+    SnackBarUtil.showSnackBar(exception.message, showErrorTitle(exception.code));
   }
 
   static showInfoSnackBar(message: string): void {

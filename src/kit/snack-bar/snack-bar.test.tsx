@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator, NavigatorView, OverlayLayer } from "../../core/navigation";
+import { ApiException } from "../../core/network/legacy";
 import { SNACK_BAR_SHOWN_MS, SNACK_BAR_SLIDE_MS, SnackBarQueue } from "./snack-bar-queue";
 import { SnackBarUtil } from "./snack-bar-util";
 
@@ -68,8 +69,18 @@ describe("the snack-bar queue", () => {
 });
 
 describe("snack-bar kinds", () => {
+  it.each([
+    ["its own message", { message: "کارت مقصد نامعتبر است" }, "کارت مقصد نامعتبر است"],
+    ["the fixed text without one", {}, "خطا در درخواست شما. دقایقی دیگر تلاش کنید"],
+  ])("titles a 400 answer خطا - 3400 over %s", (_name, answer, body) => {
+    act(() => SnackBarUtil.showApiFailure(ApiException.badRequest(answer)));
+    const texts = [...screen.getByRole("status").querySelectorAll("p")].map((p) => p.textContent);
+    expect(texts).toEqual(["خطا - 3400", body]);
+  });
+
   it("titles a failed request with its display code over its Persian message", () => {
-    act(() => SnackBarUtil.showApiFailure({ code: 3400, message: "کارت مقصد نامعتبر است" }));
+    const exception = ApiException.badRequest({ message: "کارت مقصد نامعتبر است", success: false });
+    act(() => SnackBarUtil.showApiFailure(exception));
     const bar = screen.getByRole("status");
     const [title, message] = [...bar.querySelectorAll("p")].map((p) => p.textContent);
     expect(title).toBe("خطا - 3400");

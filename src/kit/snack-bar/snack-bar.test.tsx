@@ -78,13 +78,10 @@ describe("snack-bar kinds", () => {
     expect(texts).toEqual(["خطا - 3400", body]);
   });
 
-  it("titles a failed request with its display code over its Persian message", () => {
-    const exception = ApiException.badRequest({ message: "کارت مقصد نامعتبر است", success: false });
-    act(() => SnackBarUtil.showApiFailure(exception));
-    const bar = screen.getByRole("status");
-    const [title, message] = [...bar.querySelectorAll("p")].map((p) => p.textContent);
-    expect(title).toBe("خطا - 3400");
-    expect(message).toBe("کارت مقصد نامعتبر است");
+  it("titles any failure with its own display code", () => {
+    act(() => SnackBarUtil.showApiFailure(ApiException.noConnection()));
+    const texts = [...screen.getByRole("status").querySelectorAll("p")].map((p) => p.textContent);
+    expect(texts).toEqual(["خطا - 2004", "اتصال اینترنت خود را بررسی نمایید"]);
   });
 
   it.each([

@@ -1,17 +1,16 @@
 import "vazirmatn/Vazirmatn-Variable-font-face.css";
 import "./app/theme/tokens.css";
 import "./app/global.css";
-import { createRoot } from "react-dom/client";
-import { RootView } from "./app/root-view";
-import { StartPlaceholder } from "./app/start-placeholder";
+import { main } from "./app/start-up";
 import { ThemeUtil } from "./app/theme";
 import { navigator } from "./core/navigation";
 
-// The stored theme code replaces "system" once the stores are opened at start.
+// Until the stores are open, follow the system so the first paint is not a flash of the wrong theme.
 ThemeUtil.apply("system");
-navigator.replaceAll(<StartPlaceholder />);
+const started = main(document.getElementById("root")!);
 // Developer widget gallery: `npm run dev`, then open /?gallery. Never part of a production build.
 if (import.meta.env.DEV && new URLSearchParams(window.location.search).has("gallery")) {
-  void import("./kit/gallery").then(({ GalleryScreen }) => navigator.push(<GalleryScreen />));
+  void started
+    .then(() => import("./kit/gallery"))
+    .then(({ GalleryScreen }) => navigator.push(<GalleryScreen />));
 }
-createRoot(document.getElementById("root")!).render(<RootView />);

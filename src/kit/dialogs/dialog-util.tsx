@@ -9,6 +9,7 @@ import {
   dialogStyles as styles,
   type ViewContext,
 } from "./dialog-parts";
+import { showForbiddenMessage } from "./forbidden-notice";
 
 type Action = () => void;
 
@@ -162,6 +163,14 @@ export class DialogUtil {
         onConfirm={confirm}
       />,
     );
+  }
+
+  /**
+   * Not a dialog: the VPN notice on the overlay. Each call adds one; tapping
+   * "تلاش مجدد" runs `retry`, then slides that notice out.
+   */
+  static showForbiddenMessage(retry: Action): void {
+    showForbiddenMessage(retry);
   }
 
   /** Asks before leaving the app: true, false, or undefined when dismissed. */

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { AppNavigator, MemoryHistory, NavigatorView, OverlayLayer } from "../../core/navigation";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MainController } from "../../app/main-controller";
+import { AppNavigator, MemoryHistory, NavigatorView, OverlayLayer, overlay } from "../../core/navigation";
+import { registry } from "../../core/state";
 import { SvgIcons } from "../icons";
 import { KeyValueWidget } from "../views/key-value-widget";
 import { DialogHandler } from "./dialog-handler";
 import { DialogUtil, EXIT_QUESTION } from "./dialog-util";
+import { RETRY_TEXT, VPN_OFF_TEXT } from "./forbidden-notice";
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -157,5 +160,38 @@ describe("DialogHandler.showDialogMessage", () => {
     fireEvent.click(screen.getByTestId("barrier"));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(positive).not.toHaveBeenCalled();
+  });
+});
+
+describe("DialogUtil.showForbiddenMessage", () => {
+  afterEach(() => {
+    overlay.reset();
+    registry.reset();
+    vi.useRealTimers();
+  });
+
+  it("stacks a notice per call, keeps the latest handle and retries then removes only the tapped one", () => {
+    vi.useFakeTimers();
+    render(<NavigatorView nav={nav} />);
+    const main = registry.put(MainController, new MainController(), { permanent: true });
+    const first = vi.fn();
+    const second = vi.fn();
+    act(() => DialogUtil.showForbiddenMessage(first));
+    const firstHandle = main.overlaySnackbarContext;
+    act(() => DialogUtil.showForbiddenMessage(second));
+    expect(main.overlaySnackbarContext).not.toBe(firstHandle);
+    expect(screen.getAllByText(VPN_OFF_TEXT)).toHaveLength(2);
+
+    const [firstRetry] = screen.getAllByRole("button", { name: RETRY_TEXT });
+    fireEvent.click(firstRetry);
+    fireEvent.click(firstRetry);
+    expect(first).toHaveBeenCalledOnce();
+    expect(second).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.getAllByText(VPN_OFF_TEXT)).toHaveLength(1);
+    expect(firstHandle?.isMounted).toBe(false);
+
+    act(() => main.overlaySnackbarContext?.remove());
+    expect(screen.queryByText(VPN_OFF_TEXT)).toBeNull();
   });
 });

@@ -8,3 +8,4 @@ export {
   type ViewContext,
 } from "./dialog-parts";
 export { DialogUtil, EXIT_QUESTION } from "./dialog-util";
+export { RETRY_TEXT, showForbiddenMessage, VPN_OFF_TEXT } from "./forbidden-notice";

@@ -1,22 +1,27 @@
 /** A focus handle for one field: the caller can move the focus to it or away from it. */
 export class FocusNode {
-  private element: HTMLElement | null = null;
+  private element_: HTMLElement | null = null;
 
   /** @internal the field hands its input over when it mounts. */
   attach = (element: HTMLElement | null): void => {
-    this.element = element;
+    this.element_ = element;
   };
 
+  /** The input this node stands for, once its field is on screen. */
+  get element(): HTMLElement | null {
+    return this.element_;
+  }
+
   get hasFocus(): boolean {
-    return this.element !== null && this.element.ownerDocument.activeElement === this.element;
+    return this.element_ !== null && this.element_.ownerDocument.activeElement === this.element_;
   }
 
   requestFocus(): void {
-    this.element?.focus();
+    this.element_?.focus();
   }
 
   /** Releases the focus, which closes the on-screen keyboard. */
   unfocus(): void {
-    this.element?.blur();
+    this.element_?.blur();
   }
 }

@@ -1,15 +1,10 @@
-import {
-  arabicToEnglishNumbers,
-  getEnglishNumbers,
-  type TextEditingValue,
-  ThousandSeparatorInputFormatter,
-} from "./util-shim";
+import { AppUtil, type TextEditingValue, ThousandSeparatorInputFormatter } from "../../util";
 
 const moneyFormatter = new ThousandSeparatorInputFormatter();
 
-/** Persian and Arabic-Indic digits as ASCII, then everything but 0–9 dropped. */
+/** Persian digits as ASCII, then everything but 0–9 dropped. */
 export function digitsOnly(text: string): string {
-  return arabicToEnglishNumbers(getEnglishNumbers(text)).replace(/[^0-9]/g, "");
+  return AppUtil.getEnglishNumbers(text).replace(/[^0-9]/g, "");
 }
 
 export interface EditRules {

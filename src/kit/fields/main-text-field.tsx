@@ -8,12 +8,12 @@ import {
 } from "react";
 import { AppIcon, SvgIcons } from "../icons";
 import "../views/kit-tokens.css";
+import { DigitToWord } from "../../util";
 import styles from "./fields.module.css";
 import type { FocusNode } from "./focus-node";
 import { applyEdit } from "./input-rules";
 import type { TextController } from "./text-controller";
 import { useText } from "./use-text";
-import { DigitToWord } from "./util-shim";
 
 export const MISSING_ERROR_TEXT = "provide error text";
 

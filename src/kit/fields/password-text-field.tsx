@@ -1,4 +1,5 @@
 import { type ChangeEvent, type KeyboardEvent, useRef, useState } from "react";
+import { AppUtil } from "../../util";
 import { AppIcon, SvgIcons } from "../icons";
 import "../views/kit-tokens.css";
 import styles from "./fields.module.css";
@@ -62,8 +63,8 @@ export function PasswordTextField({
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== "Enter") return;
     event.preventDefault();
-    node.unfocus();
-    nextFocusNode?.requestFocus();
+    if (nextFocusNode) AppUtil.fieldFocusChange(undefined, node.element, nextFocusNode.element);
+    else AppUtil.hideKeyboard();
   };
 
   return (

@@ -223,6 +223,7 @@ export function DialogsSection() {
           keyValue: <KeyValueWidget title="رتبه اعتباری شما" value="A" isLtr />,
         }),
       )}
+      {open("showForbiddenMessage", () => DialogUtil.showForbiddenMessage(log("vpn retry")))}
       {open("showExitMessageDialog", () => {
         void DialogUtil.showExitMessageDialog(navigator).then((answer) =>
           SnackBarUtil.showInfoSnackBar(`exit: ${String(answer)}`),

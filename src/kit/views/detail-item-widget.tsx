@@ -1,6 +1,6 @@
+import { AppUtil } from "../../util";
 import "./kit-tokens.css";
 import { AppIcon, SvgIcons } from "../icons";
-import { secureText } from "./secure-text";
 import styles from "./views.module.css";
 
 export interface DetailItemWidgetProps {
@@ -29,7 +29,7 @@ export function DetailItemWidget({
   valueDirection = "ltr",
 }: DetailItemWidgetProps) {
   const visible = isVisible === true;
-  const shown = showToggle === true ? secureText(value, visible) : value;
+  const shown = showToggle === true ? AppUtil.secureText(value, visible) : value;
   return (
     <div className={styles.detail}>
       <span className={styles.detailLabel}>{label}</span>

@@ -8,5 +8,5 @@ export function CustomLoading() {
 
 /** The 23-wide white spinner inside filled buttons of the newer screens. */
 export function CustomLoadingNew() {
-  return <FadingCircle size={23} color="#fff" />;
+  return <FadingCircle size={23} color="var(--color-on-primary)" />;
 }

@@ -8,4 +8,5 @@ export {
   MenuItemData,
   type MenuItemDataInit,
 } from "./menu-data-model";
+export { MenuResponseModel } from "./menu-response-model";
 export { MainMenuItemData, MenuData, PichakItemData } from "./tile-records";

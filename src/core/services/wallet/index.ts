@@ -1,0 +1,9 @@
+export {
+  CustomerInfoWalletDetailData,
+  CustomerInfoWalletDetailRequestData,
+  type CustomerInfoWalletDetailRequestFields,
+  CustomerInfoWalletDetailResponseData,
+  WalletDetailData,
+  WalletInfo,
+  WalletUser,
+} from "./customer-data-records";

@@ -1,0 +1,667 @@
+import { MainController } from "../../../app/main-controller";
+import type { ApiException, ApiResult } from "../../../core/network/legacy";
+import { AppVersionData } from "../../../core/services/app-version";
+import type { Subscription } from "../../../core/services/otp-handler-controller";
+import { OtpHandlerController } from "../../../core/services/otp-handler-controller";
+import {
+  CustomerInfoWalletDetailRequestData,
+  CustomerInfoWalletDetailResponseData,
+  WalletDetailData,
+} from "../../../core/services/wallet";
+import { Controller, registry } from "../../../core/state";
+import { KeyAliasModel, StorageUtil } from "../../../core/storage";
+import { TextController } from "../../../kit/fields";
+import type { MenuResponseModel } from "../../../kit/menu";
+import { PageController } from "../../../kit/page-view";
+import { SnackBarUtil, showErrorTitle } from "../../../kit/snack-bar";
+import { AppUtil, DateConverterUtil } from "../../../util";
+import { AuthInfoData } from "../models/auth-info-data";
+import { saveAuthInfo } from "../models/auth-info-storage";
+import {
+  hasAllowedCharacters,
+  hasDigits,
+  hasLetters,
+  hasMinLength,
+  PASSWORD_MIN_LENGTH,
+} from "../models/password-rules";
+import {
+  isValidBirthDate,
+  isValidMobile,
+  isValidNationalCode,
+  OTP_LENGTH,
+  REFERRER_CODE_MIN_LENGTH,
+} from "../models/sign-up-checks";
+import {
+  GetVerificationCodeRequestData,
+  ReferrerData,
+  SignUpData,
+  TokenData,
+  type User,
+} from "../services/login-records";
+import type { BiometricPort, SignUpServices } from "../services/sign-up-ports";
+import { formatCountdown, OTP_COUNTDOWN_SECONDS, OtpCountdown } from "./otp-countdown";
+import { systemTimers, type Timers } from "./timers";
+
+export const SignUpPage = Object.freeze({ login: 0, code: 1, invitation: 2, password: 3 } as const);
+
+export const FINGERPRINT_REASON = "سنسور اثر انگشت دستگاه را لمس نمایید";
+export const FINGERPRINT_TITLE = "هالویکس ";
+export const PASSWORD_RULES_MESSAGE =
+  "رمز عبور شما باید حاوی حروف انگلیسی کوچک و بزرگ، حداقل یک عدد و ۸ کاراکتر باشد";
+export const PASSWORD_MISMATCH = "رمز وارد شده با رمز اولیه یکسان نیست";
+export const PASSWORD_BAD_CHARACTER = "کاراکتر غیرمجاز استفاده کرده اید";
+const UNEXPECTED_TITLE = "Error";
+const UNEXPECTED_MESSAGE = "An unexpected error occurred.";
+
+/** A half-second pause before a code read from an SMS is submitted, so the customer sees it. */
+const AUTO_SUBMIT_DELAY_MS = 500;
+
+/** What the road opens; the screen supplies the real screens and sheets. */
+export interface SignUpNavigation {
+  openUpdateScreen(version: AppVersionData): void;
+  openRules(): void;
+  openBirthDatePicker(controller: SignUpController): void;
+  openDashboard(): void;
+}
+
+export interface SignUpDeps {
+  services: SignUpServices;
+  biometric: BiometricPort;
+  navigation: SignUpNavigation;
+  mainController?: MainController;
+  otpHandler?: OtpHandlerController;
+  timers?: Timers;
+  now?: () => number;
+  storePassword?: (password: string) => Promise<void>;
+}
+
+/** A login answer without the parts the road needs. */
+class UnusableAnswerError extends Error {
+  override name = "UnusableAnswerError";
+}
+
+function formatIsoDate(date: Date): string {
+  const pad = (value: number, width: number) => String(value).padStart(width, "0");
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+}
+
+/** The same day and month `years` years before `today`, local time. */
+function yearsBefore(today: Date, years: number): Date {
+  const date = new Date(today.getTime());
+  date.setFullYear(today.getFullYear() - years);
+  return date;
+}
+
+/**
+ * The one road in for a customer without a session: login page, code page,
+ * invitation page, password page, then the dashboard. One controller serves
+ * the four pages and the birth-date sheet.
+ */
+export class SignUpController extends Controller {
+  readonly pageController = new PageController({ initialPage: SignUpPage.login });
+  readonly mobileController = new TextController();
+  readonly nationalCodeController = new TextController();
+  readonly birthDateController = new TextController();
+  readonly codeController = new TextController();
+  readonly passwordController = new TextController();
+  readonly repeatPasswordController = new TextController();
+  readonly inviteCodeController = new TextController();
+
+  isMobileValid = true;
+  isNationalCodeValid = true;
+  isBirthDateValid = true;
+  /** A code request is running. */
+  isOtpLoading = false;
+  /** The code check, the invitation check, the menu or the customer-data request is running. */
+  isLoading = false;
+  tokenData = new TokenData();
+
+  minBirthDate = "";
+  maxBirthDate = "";
+  selectedBirthDate = "";
+  pickedBirthDate = "";
+
+  canAuthenticate = false;
+  hasFingerprint = false;
+  hasFaceDetect = false;
+  isFingerprintActive = false;
+
+  isPasswordValid = true;
+  isRepeatPasswordValid = true;
+  repeatPasswordError = "";
+
+  private readonly services: SignUpServices;
+  private readonly biometric: BiometricPort;
+  private readonly navigation: SignUpNavigation;
+  private readonly main: MainController;
+  private readonly otpHandler: OtpHandlerController;
+  private readonly timers: Timers;
+  private readonly now: () => number;
+  private readonly storePassword: (password: string) => Promise<void>;
+  private readonly countdown: OtpCountdown;
+  private otpSubscription: Subscription | undefined;
+  private autoSubmit: unknown;
+  private stopPasswordListener: (() => void) | undefined;
+
+  constructor(deps: SignUpDeps) {
+    super();
+    this.services = deps.services;
+    this.biometric = deps.biometric;
+    this.navigation = deps.navigation;
+    this.main = deps.mainController ?? registry.find(MainController);
+    this.otpHandler = deps.otpHandler ?? registry.find(OtpHandlerController);
+    this.timers = deps.timers ?? systemTimers;
+    this.now = deps.now ?? Date.now;
+    this.storePassword = deps.storePassword ?? ((password) => StorageUtil.setPassword(password));
+    this.countdown = new OtpCountdown(
+      () => this.update(),
+      () => void this.cancelOtpSubscription(),
+      this.timers,
+    );
+  }
+
+  // Life cycle.
+
+  override onInit(): void {
+    // The rule lines follow every keystroke.
+    this.stopPasswordListener = this.passwordController.subscribe(() => this.update());
+    const today = new Date(this.now());
+    this.maxBirthDate = DateConverterUtil.getDateJalali(formatIsoDate(yearsBefore(today, 18)));
+    this.minBirthDate = DateConverterUtil.getDateJalali(formatIsoDate(yearsBefore(today, 110)));
+    void this.readOtp();
+    void this.deviceCapabilities();
+    this.selectedBirthDate = AppUtil.twentyYearsBeforeNow();
+  }
+
+  override onClose(): void {
+    this.stopPasswordListener?.();
+    this.countdown.cancel();
+    this.cancelAutoSubmit();
+    void this.cancelOtpSubscription();
+    this.pageController.dispose();
+    SnackBarUtil.clearSnackBars();
+  }
+
+  private async deviceCapabilities(): Promise<void> {
+    this.canAuthenticate = await this.biometric.canAuthenticate().catch(() => false);
+    if (this.canAuthenticate) {
+      this.hasFingerprint = await this.biometric.hasFingerprint().catch(() => false);
+      this.hasFaceDetect = await this.biometric.hasFaceDetect().catch(() => false);
+    }
+    this.update();
+  }
+
+  // Countdown and SMS codes.
+
+  get timerCountdown(): number {
+    return this.countdown.remaining;
+  }
+
+  getTimerString(): string {
+    return formatCountdown(this.countdown.remaining);
+  }
+
+  /** Listens afresh for SMS codes; each one fills the code field and is submitted half a second later. */
+  async readOtp(): Promise<void> {
+    await this.cancelOtpSubscription();
+    await this.otpHandler.restartListener();
+    if (this.isClosed) return;
+    this.otpSubscription = this.otpHandler.onValueChanged.listen((code) => {
+      this.codeController.text = code;
+      this.update();
+      this.cancelAutoSubmit();
+      this.autoSubmit = this.timers.setTimeout(() => {
+        this.autoSubmit = undefined;
+        if (this.pageController.currentPage === SignUpPage.code) this.submitVerifyCode();
+      }, AUTO_SUBMIT_DELAY_MS);
+    });
+  }
+
+  private async cancelOtpSubscription(): Promise<void> {
+    this.otpSubscription?.cancel();
+    this.otpSubscription = undefined;
+    await this.otpHandler.stopListener();
+  }
+
+  private cancelAutoSubmit(): void {
+    if (this.autoSubmit === undefined) return;
+    this.timers.clearTimeout(this.autoSubmit);
+    this.autoSubmit = undefined;
+  }
+
+  // Login page.
+
+  get isLoginButtonEnabled(): boolean {
+    return (
+      this.mobileController.text !== "" &&
+      this.nationalCodeController.text !== "" &&
+      this.birthDateController.text !== ""
+    );
+  }
+
+  validateLoginPage(): void {
+    AppUtil.hideKeyboard();
+    this.isMobileValid = isValidMobile(this.mobileController.text);
+    this.isNationalCodeValid = isValidNationalCode(this.nationalCodeController.text);
+    this.isBirthDateValid = isValidBirthDate(this.birthDateController.text);
+    this.update();
+    if (this.isMobileValid && this.isNationalCodeValid && this.isBirthDateValid) {
+      void this.getVerifyCodeRequest();
+    }
+  }
+
+  showRuleScreen(): void {
+    this.navigation.openRules();
+  }
+
+  showSelectDateDialog(): void {
+    AppUtil.hideKeyboard();
+    if (this.isClosed) return;
+    this.pickedBirthDate = "";
+    this.navigation.openBirthDatePicker(this);
+  }
+
+  onBirthDateChanged(date: string): void {
+    this.pickedBirthDate = date;
+  }
+
+  /** The sheet's confirm: an unreported picker leaves the field as it was picked, empty. */
+  onBirthDateConfirmed(): void {
+    this.birthDateController.text = this.pickedBirthDate;
+    this.selectedBirthDate = this.pickedBirthDate;
+    this.update();
+  }
+
+  // Code page.
+
+  /** Asks for a code; also the resend button's action, which the page offers only at 0. */
+  async getVerifyCodeRequest(): Promise<boolean> {
+    if (this.isOtpLoading) return false;
+    this.codeController.clear();
+    this.isOtpLoading = true;
+    this.update();
+    let done = false;
+    try {
+      const result = await this.services.getVerificationCodeRequest(
+        new GetVerificationCodeRequestData(this.mobileController.text),
+      );
+      if (result.isSuccess) {
+        if (result.statusCode === 200) {
+          this.codeController.clear();
+          this.countdown.remaining = OTP_COUNTDOWN_SECONDS;
+          await this.readOtp();
+          this.countdown.start();
+          void AppUtil.changePageController(this.isClosed, SignUpPage.code, this.pageController);
+          done = true;
+        } else if (result.statusCode === 420 && result.model instanceof AppVersionData) {
+          this.navigation.openUpdateScreen(result.model);
+        }
+      } else {
+        this.showFailure(result.exception);
+      }
+    } catch {
+      this.showUnexpected();
+    }
+    this.isOtpLoading = false;
+    this.update();
+    return done;
+  }
+
+  get isResendEnabled(): boolean {
+    return this.countdown.remaining === 0 && !this.isOtpLoading;
+  }
+
+  resendCode(): void {
+    if (this.isResendEnabled) void this.getVerifyCodeRequest();
+  }
+
+  isOtpButtonEnabled(): boolean {
+    return this.codeController.text.length === OTP_LENGTH && this.countdown.remaining > 0;
+  }
+
+  /**
+   * Submits the code. A check already running, an expired countdown or a
+   * code of another length sends nothing: a late SMS must not log in twice.
+   */
+  submitVerifyCode(): void {
+    AppUtil.hideKeyboard();
+    if (this.isLoading || this.countdown.remaining <= 0) return;
+    if (this.codeController.text.trim().length !== OTP_LENGTH) return;
+    void this.verifyCodeRequest();
+  }
+
+  /** Back to the login page to correct the number. */
+  editMobileNumber(): void {
+    AppUtil.previousPageController(this.pageController, this.isClosed);
+  }
+
+  private async verifyCodeRequest(): Promise<boolean> {
+    const request = new SignUpData(
+      this.mobileController.text,
+      this.codeController.text,
+      this.nationalCodeController.text,
+      this.birthDateController.text.replaceAll("/", "-"),
+    );
+    this.isLoading = true;
+    this.update();
+    let result: ApiResult<TokenData>;
+    try {
+      result = await this.services.verifyCodeRequest(request);
+    } catch {
+      this.isLoading = false;
+      this.update();
+      this.showUnexpected();
+      return false;
+    }
+    this.isLoading = false;
+    this.update();
+    if (!result.isSuccess) {
+      this.showFailure(result.exception);
+      return false;
+    }
+    try {
+      this.tokenData = result.model;
+      this.update();
+      this.main.authInfoData = new AuthInfoData();
+      const data = result.model.data;
+      const user = data?.user;
+      if (!data || !user) throw new UnusableAnswerError("login answer without data or user");
+      this.main.authInfoData.token = user.token;
+      const showReferral = data.customer.showReferral;
+      if (showReferral === undefined) throw new UnusableAnswerError("login answer without showReferral");
+      // The code is spent: no later SMS may be submitted again.
+      this.countdown.cancel();
+      this.cancelAutoSubmit();
+      void this.cancelOtpSubscription();
+      if (showReferral) {
+        AppUtil.changePageController(this.isClosed, SignUpPage.invitation, this.pageController);
+      } else {
+        this.noReferrerCode();
+      }
+      return true;
+    } catch {
+      this.showUnexpected();
+      return false;
+    }
+  }
+
+  // Invitation page.
+
+  get isInviteButtonEnabled(): boolean {
+    return this.inviteCodeController.text.length >= REFERRER_CODE_MIN_LENGTH;
+  }
+
+  noReferrerCode(): void {
+    AppUtil.changePageControllerNoAnimate(this.isClosed, this.pageController);
+  }
+
+  onVerifyReferrerCodeRequest(): void {
+    if (this.isLoading || !this.isInviteButtonEnabled) return;
+    void this.verifyReferrerCodeRequest();
+  }
+
+  private async verifyReferrerCodeRequest(): Promise<boolean> {
+    const nationalCode = this.tokenData.data?.customer.nationalCode;
+    if (!nationalCode) return false;
+    const request = new ReferrerData(nationalCode, this.inviteCodeController.text.trim());
+    this.isLoading = true;
+    this.update();
+    try {
+      const result = await this.services.referrerCodeRequest(request);
+      this.isLoading = false;
+      this.update();
+      if (!result.isSuccess) {
+        this.showFailure(result.exception);
+        return false;
+      }
+      AppUtil.changePageController(this.isClosed, SignUpPage.password, this.pageController);
+      return true;
+    } catch {
+      this.isLoading = false;
+      this.update();
+      this.showUnexpected();
+      return false;
+    }
+  }
+
+  // Password page.
+
+  get hasLetters(): boolean {
+    return hasLetters(this.passwordController.text);
+  }
+
+  get hasDigits(): boolean {
+    return hasDigits(this.passwordController.text);
+  }
+
+  get hasMinLength(): boolean {
+    return hasMinLength(this.passwordController.text);
+  }
+
+  get isPasswordButtonEnabled(): boolean {
+    return this.hasLetters && this.hasDigits && this.hasMinLength;
+  }
+
+  validatePassword(): void {
+    if (this.isLoading) return;
+    AppUtil.hideKeyboard();
+    const password = this.passwordController.text.trim();
+    const repeat = this.repeatPasswordController.text.trim();
+    this.isPasswordValid = password.length >= PASSWORD_MIN_LENGTH && hasAllowedCharacters(password);
+    if (repeat.length < PASSWORD_MIN_LENGTH) {
+      this.isRepeatPasswordValid = false;
+      this.repeatPasswordError = PASSWORD_MISMATCH;
+    } else if (!hasAllowedCharacters(repeat)) {
+      this.isRepeatPasswordValid = false;
+      this.repeatPasswordError = PASSWORD_BAD_CHARACTER;
+    } else {
+      this.isRepeatPasswordValid = true;
+      this.repeatPasswordError = "";
+    }
+    if (!this.isPasswordButtonEnabled) {
+      SnackBarUtil.showInfoSnackBar(PASSWORD_RULES_MESSAGE);
+      return;
+    }
+    this.update();
+    if (!this.isPasswordValid || !this.isRepeatPasswordValid) return;
+    if (password === repeat) {
+      void this.setPassword(password);
+    } else {
+      this.isRepeatPasswordValid = false;
+      this.repeatPasswordError = PASSWORD_MISMATCH;
+      this.update();
+    }
+  }
+
+  /** Stores the password as its salted hash, then builds the session. Errors end the step silently. */
+  private async setPassword(password: string): Promise<void> {
+    try {
+      await this.storePassword(password);
+      await this.storeAuthInfo();
+    } catch {
+      // The customer stays on the password page and may press the button again.
+    }
+  }
+
+  private async storeAuthInfo(): Promise<void> {
+    const user: User | undefined = this.tokenData.data?.user;
+    const customer = this.tokenData.data?.customer;
+    if (!user || !customer) return;
+    const record = new AuthInfoData({ uuid: crypto.randomUUID() });
+    record.token = user.token;
+    record.mobile = user.mobile;
+    record.maxAmount = user.maxAmount;
+    record.firstName = user.firstName;
+    record.lastName = user.lastName;
+    record.file = user.file;
+    record.avatar = user.avatar;
+    if (user.birthDate) record.birthdayDate = DateConverterUtil.getDateJalali(user.birthDate);
+    record.nationalCode = user.nationalCode;
+    record.goftinoId = user.goftinoId;
+    record.customerNumber = customer.customerNumber;
+    record.shahabCodeAcquired = String(customer.shahabCodeAcquired ?? null);
+    record.orvelleCustomerStatus = customer.customerStatus;
+    record.digitalBankingCustomer = customer.showReferral;
+    this.main.authInfoData = record;
+    // Only the random identifier goes with error reports.
+    void this.main.setErrorReportScope().catch(() => undefined);
+    this.main.update();
+    await saveAuthInfo(record);
+    this.main.analyticsService.setUserProperties({});
+    await this.getMenuDataRequest(true);
+  }
+
+  private async getMenuDataRequest(isShowLoading: boolean): Promise<boolean> {
+    this.isLoading = true;
+    if (isShowLoading) this.update();
+    let result: ApiResult<MenuResponseModel>;
+    try {
+      result = await this.services.getMenu();
+    } catch {
+      this.isLoading = false;
+      this.update();
+      this.showUnexpected();
+      return false;
+    }
+    this.isLoading = false;
+    this.update();
+    if (!result.isSuccess) {
+      this.showFailure(result.exception);
+      return false;
+    }
+    void this.storeMenuData(result.model).catch(() => undefined);
+    return this.getCustomerInfoWalletDetailRequest(isShowLoading);
+  }
+
+  private async storeMenuData(answer: MenuResponseModel): Promise<void> {
+    if (answer.data) await StorageUtil.setMainMenuSecureStorage(JSON.stringify(answer.data.toJson()));
+    await StorageUtil.setLatestMenuUpdateSecureStorage(answer.lastestMenuUpdate ?? null);
+    await this.main.getMenuData();
+  }
+
+  private async getCustomerInfoWalletDetailRequest(isShowLoading: boolean): Promise<boolean> {
+    const request = new CustomerInfoWalletDetailRequestData({
+      nationalCode: this.main.authInfoData?.nationalCode ?? "",
+      forceCacheUpdate: true,
+      getCustomerDeposits: true,
+      getCustomerActiveCertificate: false,
+    });
+    this.isLoading = true;
+    if (isShowLoading) this.update();
+    try {
+      const result = await this.services.getCustomerInfoWalletDetailRequest(request);
+      this.isLoading = false;
+      if (isShowLoading) this.update();
+      if (!result.isSuccess) {
+        this.showFailure(result.exception);
+        return false;
+      }
+      if (result.model instanceof CustomerInfoWalletDetailResponseData) {
+        await this.storeCustomerInfoWalletDetail(result.model, isShowLoading);
+        return true;
+      }
+      // The bank wants a newer application before the customer goes on.
+      if (result.statusCode === 420) this.navigation.openUpdateScreen(result.model);
+      return false;
+    } catch {
+      this.isLoading = false;
+      this.update();
+      this.showUnexpected();
+      return false;
+    }
+  }
+
+  private async storeCustomerInfoWalletDetail(
+    answer: CustomerInfoWalletDetailResponseData,
+    isShowLoading: boolean,
+  ): Promise<void> {
+    const record = this.main.authInfoData;
+    if (!record) return;
+    const data = answer.data;
+    if (data) {
+      this.main.customerEkycProvider = data.ekycProvider ?? 0;
+      if (data.customerNumber !== undefined) {
+        record.customerNumber = data.customerNumber;
+        record.shahabCodeAcquired = String(data.shahabCodeAcquired ?? null);
+        if (data.firstName !== undefined && data.lastName !== undefined) {
+          record.firstName = data.firstName;
+          record.lastName = data.lastName;
+        }
+        record.orvelleCustomerStatus = data.customerStatus;
+        record.digitalBankingCustomer = data.digitalBankingCustomer;
+        record.loyaltyCode = data.loyaltyCode;
+        this.main.hasDeposit = data.hasDeposit ?? this.main.hasDeposit;
+      }
+      const walletInfo = data.walletInfo;
+      if (!walletInfo) throw new UnusableAnswerError("customer data without wallet_info");
+      const details =
+        this.main.walletDetailData instanceof WalletDetailData
+          ? this.main.walletDetailData
+          : new WalletDetailData();
+      details.data = walletInfo;
+      this.main.walletDetailData = details;
+      this.main.azkiMenu = data.azkiMenu;
+      this.main.educatorLoanMenu = data.educatorLoanMenu;
+      const walletUser = walletInfo.user;
+      if (!walletUser) throw new UnusableAnswerError("wallet information without user");
+      if (walletUser.firstName !== undefined && walletUser.lastName !== undefined) {
+        record.firstName = walletUser.firstName;
+        record.lastName = walletUser.lastName;
+      }
+      if (walletUser.nationalCode !== undefined) record.nationalCode = walletUser.nationalCode;
+      if (walletUser.birthDate) record.birthdayDate = DateConverterUtil.getDateJalali(walletUser.birthDate);
+      if (walletUser.goftinoId !== undefined) record.goftinoId = walletUser.goftinoId;
+    }
+    this.main.keyAliasModels = [new KeyAliasModel(record.mobile ?? "", this.now())];
+    await StorageUtil.setKeyAliasModel(this.main.keyAliasModels);
+    await saveAuthInfo(record);
+    await this.main.getAppEkycProvider();
+    if (isShowLoading) this.navigation.openDashboard();
+  }
+
+  // Fingerprint switch: it takes effect at once, before the password is stored.
+
+  async toggleActive(value: boolean): Promise<void> {
+    if (value) {
+      await this.authenticate();
+    } else {
+      await Promise.resolve(this.biometric.stopAuthentication()).catch(() => undefined);
+      await this.storeFingerPrintStatus(false);
+    }
+  }
+
+  async authenticate(): Promise<void> {
+    const recognised = await this.biometric
+      .authenticate(FINGERPRINT_REASON, FINGERPRINT_TITLE)
+      .catch(() => false);
+    await this.storeFingerPrintStatus(recognised);
+  }
+
+  async storeFingerPrintStatus(value: boolean): Promise<void> {
+    await this.biometric.setEnabled(value);
+    this.isFingerprintActive = value;
+    this.update();
+    if (value) this.main.analyticsService.setUserProperties({ value: "Finger_Print", status: "Is_Active" });
+  }
+
+  // Back requests: the screen never pops itself.
+
+  /** Whether the back request may leave the screen. */
+  onBackPress(didPop: boolean): boolean {
+    if (didPop || this.isLoading) return false;
+    const page = this.pageController.currentPage;
+    // On the code page back means "correct the number"; elsewhere it does nothing.
+    if (page === SignUpPage.code) this.editMobileNumber();
+    return false;
+  }
+
+  // Failure display.
+
+  private showFailure(exception: ApiException): void {
+    SnackBarUtil.showSnackBar(exception.message, showErrorTitle(exception.code));
+  }
+
+  private showUnexpected(): void {
+    SnackBarUtil.showSnackBar(UNEXPECTED_MESSAGE, UNEXPECTED_TITLE);
+  }
+}

@@ -1,3 +1,4 @@
+export { systemTimers, type Timers } from "./controllers/timers";
 export {
   AuthInfoData,
   type AuthInfoFields,
@@ -19,7 +20,17 @@ export {
   ProcessDefinitionData,
 } from "./models/customer-info-response";
 export {
+  hasAllowedCharacters,
+  hasDigits,
+  hasLetters,
+  hasMinLength,
+  PASSWORD_RULE_LINES,
+  type RuleState,
+  ruleState,
+} from "./models/password-rules";
+export {
   VirtualBranchStatus,
   virtualBranchStatusFromIndex,
   virtualBranchStatusText,
 } from "./models/virtual-branch-status";
+export type { BiometricPort } from "./services/sign-up-ports";

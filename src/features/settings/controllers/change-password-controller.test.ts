@@ -1,0 +1,120 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { MemoryBox } from "../../../core/platform/box/memory-box";
+import { MemorySecureStore } from "../../../core/platform/secure-store/memory-secure-store";
+import { StorageUtil } from "../../../core/storage";
+import { SnackBarUtil } from "../../../kit/snack-bar";
+import type { PasswordLockPort } from "../services/settings-ports";
+import {
+  ChangePasswordController,
+  PASSWORD_CHANGED,
+  PASSWORD_LOCKED,
+  WRONG_PASSWORD,
+} from "./change-password-controller";
+
+const CURRENT = "Current1x";
+
+/** The launcher's rule: the third wrong entry in a row locks. */
+function lock(): PasswordLockPort & { wrong: number } {
+  return {
+    wrong: 0,
+    async isLocked() {
+      return this.wrong >= 3;
+    },
+    async recordWrongPassword() {
+      this.wrong++;
+    },
+  };
+}
+
+let close: ReturnType<typeof vi.fn>;
+let info: ReturnType<typeof vi.spyOn>;
+
+function make(gate = lock()) {
+  const controller = new ChangePasswordController({ lock: gate, close: close as unknown as () => void });
+  controller.onInit();
+  return controller;
+}
+
+function fill(controller: ChangePasswordController, current: string, next: string, repeat = next) {
+  controller.currentController.text = current;
+  controller.newController.text = next;
+  controller.repeatController.text = repeat;
+}
+
+async function press(controller: ChangePasswordController) {
+  controller.validate();
+  // The hash check runs on Web Crypto; let it finish.
+  await vi.waitFor(() => expect((controller as unknown as { busy: boolean }).busy).toBe(false));
+}
+
+beforeEach(async () => {
+  StorageUtil.useStores({ storage: new MemorySecureStore(), box: new MemoryBox() });
+  await StorageUtil.setPassword(CURRENT);
+  close = vi.fn();
+  info = vi.spyOn(SnackBarUtil, "showInfoSnackBar");
+});
+
+describe("password change", () => {
+  it("stores the new password as a hash the next check accepts, and closes", async () => {
+    const success = vi.spyOn(SnackBarUtil, "showSuccessSnackBar");
+    const controller = make();
+    fill(controller, ` ${CURRENT} `, "Newpass1 ", "Newpass1");
+    expect(controller.isButtonEnabled).toBe(true);
+    await press(controller);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(success).toHaveBeenCalledWith(PASSWORD_CHANGED);
+    expect(await StorageUtil.getPassword()).toMatch(/^pbkdf2\$/);
+    expect(await StorageUtil.verifyPassword("Newpass1")).toBe(true);
+    expect(await StorageUtil.verifyPassword(CURRENT)).toBe(false);
+  });
+
+  it.each([
+    ["no upper-case letter", "newpass12"],
+    ["seven characters", "Newpas1"],
+    ["no digit", "Newpassx"],
+  ])("keeps the button off for a new password with %s", (_, next) => {
+    const controller = make();
+    fill(controller, CURRENT, next);
+    expect(controller.isButtonEnabled).toBe(false);
+  });
+
+  it.each([
+    ["a repetition that differs", CURRENT, "Newpass1", "Newpass2", { isRepeatValid: false }, false],
+    ["an empty current password", "", "Newpass1", "Newpass1", { isCurrentValid: false }, false],
+    ["a Persian letter", CURRENT, "Newpass1ی", "Newpass1ی", { isNewValid: false }, true],
+    ["an apostrophe", CURRENT, "New'pass1", "New'pass1", { isNewValid: false }, true],
+  ])("refuses %s without storing", async (_, current, next, repeat, flags, message) => {
+    const controller = make();
+    fill(controller, current, next, repeat);
+    await press(controller);
+    expect(controller).toMatchObject(flags);
+    expect(info.mock.calls.length > 0).toBe(message);
+    expect(close).not.toHaveBeenCalled();
+    expect(await StorageUtil.verifyPassword(CURRENT)).toBe(true);
+  });
+
+  it("counts wrong current passwords with the launcher's lock and refuses even the right one once locked", async () => {
+    const gate = lock();
+    const controller = make(gate);
+    for (let attempt = 0; attempt < 3; attempt++) {
+      fill(controller, "Wrong1xyz", "Newpass1");
+      await press(controller);
+    }
+    expect(gate.wrong).toBe(3);
+    expect(info).toHaveBeenLastCalledWith(WRONG_PASSWORD);
+    fill(controller, CURRENT, "Newpass1");
+    await press(controller);
+    expect(info).toHaveBeenLastCalledWith(PASSWORD_LOCKED);
+    expect(close).not.toHaveBeenCalled();
+    expect(await StorageUtil.verifyPassword(CURRENT)).toBe(true);
+  });
+
+  it("says the password is wrong when none is stored", async () => {
+    await StorageUtil.setPassword(null);
+    const controller = make();
+    fill(controller, CURRENT, "Newpass1");
+    await press(controller);
+    expect(info).toHaveBeenLastCalledWith(WRONG_PASSWORD);
+    expect(await StorageUtil.getPassword()).toBeNull();
+  });
+});

@@ -1,0 +1,143 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { MainController } from "../../../app/main-controller";
+import { ApiException, Failure, Success } from "../../../core/network/legacy";
+import { SnackBarUtil } from "../../../kit/snack-bar";
+import { AuthInfoData } from "../../sign-up";
+import { UpdateAddressResponseData } from "../services/address-records";
+import type { UpdateAddressPort } from "../services/settings-ports";
+import { type AddressParts, UpdateAddressController } from "./update-address-controller";
+
+const inquired: AddressParts = {
+  province: "تهران",
+  city: "تهران",
+  lastStreet: "آزادی",
+  secondLastStreet: "کوچه یاس",
+  plaque: 12,
+  floor: 0,
+  floorSide: 2,
+  buildingName: "برج نور",
+};
+
+let close: ReturnType<typeof vi.fn>;
+let port: UpdateAddressPort;
+
+function make(address = inquired) {
+  const main = new MainController();
+  main.authInfoData = new AuthInfoData({ customerNumber: "1000234567" });
+  const controller = new UpdateAddressController("1458889911", address, {
+    services: port,
+    close: close as unknown as (result: boolean) => void,
+    mainController: main,
+  });
+  controller.onInit();
+  return controller;
+}
+
+beforeEach(() => {
+  close = vi.fn();
+  port = {
+    addressInquiryRequest: vi.fn(),
+    updateAddressRequest: vi.fn(
+      async () => new Success(UpdateAddressResponseData.fromJson({ success: true }), 200),
+    ),
+  };
+});
+
+describe("address update", () => {
+  it("fills the form from the inquiry; no township leaves the streets and numbers empty", () => {
+    const controller = make();
+    expect(controller.mainStreetController.text).toBe("آزادی");
+    expect(controller.sideStreetController.text).toBe("کوچه یاس");
+    expect([
+      controller.plaqueController.text,
+      controller.unitController.text,
+      controller.floorController.text,
+    ]).toEqual(["12", "2", "0"]);
+    expect(controller.postalCodeController.text).toBe("1458889911");
+    const bare = make({ province: "قم", city: "قم" });
+    expect([bare.mainStreetController.text, bare.plaqueController.text, bare.floorController.text]).toEqual([
+      "",
+      "",
+      "",
+    ]);
+    expect(bare.provinceAndCity).toBe("قم / قم");
+  });
+
+  it.each([
+    ["02112345678", true],
+    ["0211234567", false],
+    ["021123456789", false],
+    ["92112345678", false],
+  ])("takes the landline %s: %s", (landLine, valid) => {
+    const controller = make();
+    controller.landLineController.text = landLine;
+    controller.validateAddressInfoPage();
+    expect(controller.isLandLineValid).toBe(valid);
+    expect(port.updateAddressRequest).toHaveBeenCalledTimes(valid ? 1 : 0);
+  });
+
+  it("marks every wrong field after one press and sends nothing", () => {
+    const controller = make();
+    controller.landLineController.text = "02112345678";
+    controller.mainStreetController.text = " آزا ";
+    controller.sideStreetController.text = "  یاس  ";
+    controller.plaqueController.text = "";
+    controller.floorController.text = " ";
+    controller.validateAddressInfoPage();
+    expect(controller).toMatchObject({
+      isMainStreetValid: false,
+      isSideStreetValid: false,
+      isPlaqueValid: false,
+      isFloorValid: false,
+      isUnitValid: true,
+      isLandLineValid: true,
+    });
+    expect(port.updateAddressRequest).not.toHaveBeenCalled();
+  });
+
+  it("sends the main street as secondLastStreet, the side street as lastStreet and the unshown building name", async () => {
+    const success = vi.spyOn(SnackBarUtil, "showSuccessSnackBar");
+    const controller = make();
+    controller.landLineController.text = "02112345678";
+    controller.validateAddressInfoPage();
+    await vi.waitFor(() => expect(close).toHaveBeenCalledWith(true));
+    const body = vi.mocked(port.updateAddressRequest).mock.calls[0][0].toJson();
+    expect(body).toEqual({
+      trackingNumber: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      customerNumber: "1000234567",
+      postalCode: "1458889911",
+      landLineNumber: "02112345678",
+      province: "تهران",
+      city: "تهران",
+      lastStreet: "کوچه یاس",
+      secondLastStreet: "آزادی",
+      plaque: 12,
+      buildingName: "برج نور",
+      floor: 0,
+      floorSide: 2,
+    });
+    expect(success).toHaveBeenCalledWith("آدرس با موفقیت ویرایش شد");
+  });
+
+  it("keeps the form and shows the failure when the change is refused", async () => {
+    const shown = vi.spyOn(SnackBarUtil, "showSnackBar");
+    port.updateAddressRequest = vi.fn(
+      async () =>
+        new Failure(
+          new ApiException({
+            type: "deviceIsNotSecured",
+            message: "بر روی دستگاه شما رمز، پین یا اثر انگشت وجود ندارد",
+            code: 2010,
+          }),
+        ),
+    );
+    const controller = make();
+    controller.landLineController.text = "02112345678";
+    controller.validateAddressInfoPage();
+    await vi.waitFor(() => expect(shown).toHaveBeenCalled());
+    expect(shown.mock.calls[0][1]).toBe("خطا - 2010");
+    expect(close).not.toHaveBeenCalled();
+    expect(controller.isLoading).toBe(false);
+    expect(controller.landLineController.text).toBe("02112345678");
+  });
+});

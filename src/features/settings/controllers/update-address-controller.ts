@@ -1,0 +1,144 @@
+import { MainController } from "../../../app/main-controller";
+import { Controller, registry } from "../../../core/state";
+import { TextController } from "../../../kit/fields";
+import { PageController } from "../../../kit/page-view";
+import { SnackBarUtil, showErrorTitle } from "../../../kit/snack-bar";
+import { AppUtil } from "../../../util";
+import { UpdateAddressRequestData } from "../services/address-records";
+import type { UpdateAddressPort } from "../services/settings-ports";
+
+export const ADDRESS_UPDATED = "آدرس با موفقیت ویرایش شد";
+
+/** An inquired address split for the form (the main street is `lastStreet`, the side street `secondLastStreet`). */
+export interface AddressParts {
+  province?: string;
+  city?: string;
+  lastStreet?: string;
+  secondLastStreet?: string;
+  plaque?: number;
+  floor?: number;
+  floorSide?: number;
+  buildingName?: string;
+}
+
+export interface UpdateAddressDeps {
+  services: UpdateAddressPort;
+  /** Closes the screen with its result. */
+  close: (result: boolean) => void;
+  mainController?: MainController;
+}
+
+/** A lenient integer: the leading digits of the text, 0 when there are none. */
+function readInt(text: string): number {
+  const match = /^\s*[+-]?\d+/.exec(AppUtil.getEnglishNumbers(text));
+  return match ? Number.parseInt(match[0], 10) : 0;
+}
+
+/** The address-change form: filled from the inquiry, checked, then sent signed. */
+export class UpdateAddressController extends Controller {
+  readonly pageController = new PageController({ initialPage: 0 });
+  readonly landLineController = new TextController();
+  readonly mainStreetController = new TextController();
+  readonly sideStreetController = new TextController();
+  readonly plaqueController = new TextController();
+  readonly unitController = new TextController();
+  readonly floorController = new TextController();
+  readonly postalCodeController = new TextController();
+
+  isLandLineValid = true;
+  isMainStreetValid = true;
+  isSideStreetValid = true;
+  isPlaqueValid = true;
+  isUnitValid = true;
+  isFloorValid = true;
+  isLoading = false;
+
+  private readonly services: UpdateAddressPort;
+  private readonly close: (result: boolean) => void;
+  private readonly main: MainController;
+
+  constructor(
+    readonly postalCode: string,
+    readonly address: AddressParts,
+    deps: UpdateAddressDeps,
+  ) {
+    super();
+    this.services = deps.services;
+    this.close = deps.close;
+    this.main = deps.mainController ?? registry.find(MainController);
+  }
+
+  override onInit(): void {
+    this.setTextControllers();
+  }
+
+  override onClose(): void {
+    this.pageController.dispose();
+  }
+
+  private setTextControllers(): void {
+    const a = this.address;
+    this.postalCodeController.text = this.postalCode;
+    this.mainStreetController.text = a.lastStreet ?? "";
+    this.sideStreetController.text = a.secondLastStreet ?? "";
+    this.plaqueController.text = a.plaque === undefined ? "" : String(a.plaque);
+    this.unitController.text = a.floorSide === undefined ? "" : String(a.floorSide);
+    this.floorController.text = a.floor === undefined ? "" : String(a.floor);
+    this.update();
+  }
+
+  get provinceAndCity(): string {
+    return `${this.address.province ?? ""} / ${this.address.city ?? ""}`;
+  }
+
+  validateAddressInfoPage(): void {
+    AppUtil.hideKeyboard();
+    const landLine = this.landLineController.text;
+    this.isLandLineValid = landLine.length === 11 && landLine.startsWith("0");
+    this.isMainStreetValid = this.mainStreetController.text.trim().length >= 4;
+    this.isSideStreetValid = this.sideStreetController.text.trim().length >= 4;
+    this.isPlaqueValid = this.plaqueController.text.trim() !== "";
+    this.isUnitValid = this.unitController.text.trim() !== "";
+    this.isFloorValid = this.floorController.text.trim() !== "";
+    this.update();
+    const valid =
+      this.isLandLineValid &&
+      this.isMainStreetValid &&
+      this.isSideStreetValid &&
+      this.isPlaqueValid &&
+      this.isUnitValid &&
+      this.isFloorValid;
+    if (valid && !this.isLoading) void this.updateAddressRequest();
+  }
+
+  buildRequest(): UpdateAddressRequestData {
+    return new UpdateAddressRequestData({
+      customerNumber: this.main.authInfoData?.customerNumber ?? "",
+      postalCode: this.postalCode,
+      landLineNumber: this.landLineController.text,
+      province: this.address.province ?? "",
+      city: this.address.city ?? "",
+      lastStreet: this.sideStreetController.text,
+      secondLastStreet: this.mainStreetController.text,
+      plaque: readInt(this.plaqueController.text),
+      buildingName: this.address.buildingName ?? "",
+      floor: readInt(this.floorController.text),
+      floorSide: readInt(this.unitController.text),
+    });
+  }
+
+  private async updateAddressRequest(): Promise<void> {
+    const request = this.buildRequest();
+    this.isLoading = true;
+    this.update();
+    const result = await this.services.updateAddressRequest(request);
+    this.isLoading = false;
+    this.update();
+    if (result.isSuccess) {
+      this.close(true);
+      SnackBarUtil.showSuccessSnackBar(ADDRESS_UPDATED);
+    } else {
+      SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));
+    }
+  }
+}

@@ -1,6 +1,8 @@
+import { createPublicKey } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { readRequest, ScrambleError, wrapAnswer } from "../scramble";
 import type { SandboxState } from "../state";
+import { sessions } from "./sessions";
 
 /** A canned misbehaviour for one member, set by a test. */
 export interface Fault {
@@ -93,6 +95,21 @@ export function controlRoutes(state: SandboxState, _options: { demoMode: boolean
     });
 
     app.get("/__sandbox/calls", async () => Object.fromEntries(state.calls));
+
+    // Stands in for the certificate issue that records the device key in the real bank.
+    app.post("/__sandbox/device-key", async (request, reply) => {
+      const body = (request.body ?? {}) as { customer?: unknown; publicKey?: unknown };
+      const customer = typeof body.customer === "string" ? body.customer : "demo";
+      if (typeof body.publicKey !== "string")
+        return reply.code(400).send({ message: "publicKey is required" });
+      try {
+        createPublicKey({ key: Buffer.from(body.publicKey, "base64"), format: "der", type: "spki" });
+      } catch {
+        return reply.code(400).send({ message: "publicKey is not a DER public key in Base64" });
+      }
+      sessions(state).deviceKeys[customer] = body.publicKey;
+      return { ok: true };
+    });
 
     app.get("/__sandbox/reports", async () => state.slice("error-reports"));
 

@@ -58,7 +58,12 @@ describe("session token", () => {
       { method: "POST", url: "/api/v1.0/morvane/upload/document", body: {}, base64: true },
     ],
   ] as const)("%s refuses a missing or unknown token with a scrambled 401", async (_name, request) => {
-    for (const headers of [{}, { authorization: "ZORP not-a-session" }, { authorization: demo.token }]) {
+    const attempts: Record<string, string>[] = [
+      {},
+      { authorization: "ZORP not-a-session" },
+      { authorization: demo.token },
+    ];
+    for (const headers of attempts) {
       const { status, answer } = await call({ ...request, headers });
       expect(status).toBe(401);
       expect(answer).toMatchObject({ success: false, message: expect.any(String) });

@@ -46,7 +46,7 @@ export function header(request: Pick<MemberRequest, "headers">, name: string): s
 /** The customer whose session token came in "authorization" ("ZORP " and the token); 401 otherwise. */
 export function sessionCustomer(request: MemberRequest): string {
   const value = header(request, "authorization");
-  if (!value || !value.startsWith("ZORP ")) {
+  if (!value?.startsWith("ZORP ")) {
     throw new MemberError(401, "برای این درخواست باید وارد شوید");
   }
   const customer = sessions(request.state).tokens[value.slice("ZORP ".length)];

@@ -1,5 +1,7 @@
 import type { OverlayHandle } from "../core/navigation";
 import { Controller } from "../core/state";
+import type { KeyAliasModel } from "../core/storage";
+import type { AuthInfoData } from "../features/sign-up";
 
 /** Which identity provider signs for this device. */
 export enum EKycProvider {
@@ -13,6 +15,8 @@ export enum EKycProvider {
  * (Start-up fills it; see init.)
  */
 export class MainController extends Controller {
+  /** The signed-in customer's session record; absent before sign-in and after logout. */
+  authInfoData: AuthInfoData | undefined;
   cardInquiryTryCount = 0;
   cardInquiryTryTime = 0;
   customerEkycProvider: number | undefined;
@@ -32,6 +36,8 @@ export class MainController extends Controller {
   browserBackgroundSeconds = 600;
   isBrowserHandoff = false;
   isCardMainPageInitialized = false;
+  /** Device signing-key aliases; the first names the active signing key. */
+  keyAliasModels: KeyAliasModel[] = [];
   userEnglishName: string | undefined;
   activatePromissoryPublishPayment = false;
   activateLoanFeePayment = false;

@@ -1,0 +1,9 @@
+import { navigator } from "../core/navigation";
+import { PlaceholderScreen } from "../kit/pages/placeholder-screen";
+
+/** Makes the launcher the only screen. A placeholder until the launcher itself is built. */
+export function openLauncher(): Promise<unknown> {
+  return navigator.replaceAll(
+    <PlaceholderScreen title="هالویکس" detail="صفحه ورود به برنامه به‌زودی ساخته می‌شود." />,
+  );
+}

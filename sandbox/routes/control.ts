@@ -23,9 +23,12 @@ function wait(ms: number): Promise<void> {
 
 /** Test-only routes under /__sandbox/: reset, codes, clock, faults, call counts. */
 export function controlRoutes(state: SandboxState, _options: { demoMode: boolean }) {
-  const faults = new Map<string, Fault>();
+  // Kept in the state so that every reset of the bank clears them too.
+  state.define<Map<string, Fault>>("faults", () => new Map());
+  const faultMap = () => state.slice<Map<string, Fault>>("faults");
 
   async function applyFault(member: string, _request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+    const faults = faultMap();
     const fault = faults.get(member);
     if (!fault) return false;
     if (fault.times !== undefined) {
@@ -59,7 +62,6 @@ export function controlRoutes(state: SandboxState, _options: { demoMode: boolean
   function register(app: FastifyInstance): void {
     app.post("/__sandbox/reset", async () => {
       state.reset();
-      faults.clear();
       return { ok: true };
     });
 
@@ -85,12 +87,12 @@ export function controlRoutes(state: SandboxState, _options: { demoMode: boolean
       ) {
         return reply.code(400).send({ message: "fault needs member and kind" });
       }
-      faults.set(fault.member, { ...fault });
+      faultMap().set(fault.member, { ...fault });
       return { ok: true };
     });
 
     app.delete("/__sandbox/fault", async () => {
-      faults.clear();
+      faultMap().clear();
       return { ok: true };
     });
 

@@ -81,6 +81,19 @@ describe("session token", () => {
   });
 });
 
+describe("test controls", () => {
+  it("clear every fault when the bank's state is reset", async () => {
+    await sandbox.app.inject({
+      method: "POST",
+      url: "/__sandbox/fault",
+      payload: { member: "GET /api/v1.0/page/:slug", kind: "status", status: 500 },
+    });
+    expect((await call({ method: "GET", url: "/api/v1.0/page/tos" })).status).toBe(500);
+    sandbox.state.reset();
+    expect((await call({ method: "GET", url: "/api/v1.0/page/tos" })).status).toBe(200);
+  });
+});
+
 describe("version, menu and pages", () => {
   it("answers config for redesign-android in plain JSON without a token, and 404 for another slug", async () => {
     const { status, answer, type } = await call({

@@ -8,8 +8,8 @@ import { reportMessage } from "./error-report";
 export interface LogoutHooks {
   /** Tells the back end, with the session token as it stood when logout started. Not awaited. */
   logOutUser(sessionToken: string): Promise<unknown>;
-  /** Makes the launcher the only screen. */
-  openLauncher(): unknown;
+  /** Makes the launcher the only screen (returns at once; the launcher is never popped). */
+  openLauncher(): void;
   /** Push messaging: stop automatic initialisation and forget the token. Neither is awaited. */
   disablePushAutoInit(): Promise<unknown> | unknown;
   deletePushToken(): Promise<unknown> | unknown;

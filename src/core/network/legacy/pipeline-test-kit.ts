@@ -149,12 +149,19 @@ export interface PipelineRig {
 }
 
 /** A signed-in customer on a device with a screen lock, Wi-Fi, no VPN, and a scripted bank. */
-export async function setUpPipeline(options: { decoder?: JsonDecoderOptions } = {}): Promise<PipelineRig> {
+export async function setUpPipeline(
+  options: {
+    decoder?: JsonDecoderOptions;
+    /** Talk to a real bank (the sandbox on loopback) at this origin instead of the scripted one. */
+    origin?: string;
+  } = {},
+): Promise<PipelineRig> {
   serviceLocator.reset();
+  const appBase = options.origin ? `${options.origin}/api/` : APP_BASE;
   const config = new AppConfigService(new SharedPrefsAppConfigDataSource(), {
-    appBaseUrl: APP_BASE,
-    identityBaseUrl: IDENTITY_BASE,
-    staticBaseUrl: `${APP_BASE}v1.0`,
+    appBaseUrl: appBase,
+    identityBaseUrl: options.origin ? `${options.origin}/idm/api/` : IDENTITY_BASE,
+    staticBaseUrl: `${appBase}v1.0`,
     shaparakHubBaseUrl: "https://hub.kestrana.test/",
     pardakhtsaziBaseUrl: "https://otp.kestrana.test/",
     sslFingerprints: "",
@@ -198,7 +205,7 @@ export async function setUpPipeline(options: { decoder?: JsonDecoderOptions } = 
   const transport = fakeTransport();
   ApiClient.setInstance(
     new ApiClient({
-      adapter: transport.adapter,
+      adapter: options.origin ? undefined : transport.adapter,
       decoder: new JsonDecoder({ createWorker: null, ...options.decoder }),
     }),
   );

@@ -19,6 +19,7 @@ import {
 } from "./error-reporting/error-reporting";
 import { configureInjection } from "./injection";
 import { MainController } from "./main-controller";
+import { wireRequestPipeline } from "./pipeline-wiring";
 import { getInitialScreen, RootView } from "./root-view";
 import { ThemeUtil } from "./theme";
 
@@ -43,6 +44,7 @@ function disableRightClick(): void {
 
 async function initializeApp(): Promise<MainController> {
   disableRightClick();
+  wireRequestPipeline();
   await configureInjection();
   await SharedPreferencesUtil.init();
   // The migration reads the box, so it must be open first.

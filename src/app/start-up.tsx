@@ -10,6 +10,7 @@ import { registry } from "../core/state";
 import { SharedPreferencesUtil, StorageUtil } from "../core/storage";
 import { DashboardController } from "../features/dashboard";
 import { authInfoMigrationOptions } from "../features/sign-up";
+import { openDiagnosticsIfAsked } from "./diagnostics/open-diagnostics";
 import { ErrorPage } from "./error-page";
 import {
   captureException,
@@ -94,6 +95,7 @@ export async function main(element: HTMLElement): Promise<void> {
     }
     ThemeUtil.apply(StorageUtil.getThemeCode() ?? "system");
     navigator.replaceAll(getInitialScreen(mainController));
+    openDiagnosticsIfAsked();
     mount(element).render(<RootView />);
     setTimeout(() => void mainController.setErrorReportScope().catch(reportError), SCOPE_DELAY_MS);
   } catch (error) {

@@ -32,7 +32,13 @@ export function DiagnosticsScreen() {
   async function saveSession(event: FormEvent) {
     event.preventDefault();
     const controller = main();
-    controller.authInfoData = new AuthInfoData({ token, mobile, nationalCode, customerNumber, uuid: crypto.randomUUID() });
+    controller.authInfoData = new AuthInfoData({
+      token,
+      mobile,
+      nationalCode,
+      customerNumber,
+      uuid: crypto.randomUUID(),
+    });
     controller.keyAliasModels = [new KeyAliasModel(mobile, Date.now())];
     controller.appEKycProvider = EKycProvider.zudir;
     await saveAuthInfo(controller.authInfoData);
@@ -48,7 +54,9 @@ export function DiagnosticsScreen() {
   }
 
   async function sendSigned() {
-    const request = { toJson: () => ({ trackingNumber: crypto.randomUUID(), customerNumber, customerPublicKey: publicKey }) };
+    const request = {
+      toJson: () => ({ trackingNumber: crypto.randomUUID(), customerNumber, customerPublicKey: publicKey }),
+    };
     const answer = await AuthorizationServices.uploadCustomerPublicKey(request, (json) => json);
     if (answer.isSuccess) setResult("درخواست امضاشده پذیرفته شد");
     else SnackBarUtil.showApiFailure(answer.exception);
@@ -67,7 +75,12 @@ export function DiagnosticsScreen() {
         <Field label="توکن نشست" name="token" value={token} onChange={setToken} />
         <Field label="شماره همراه" name="mobile" value={mobile} onChange={setMobile} />
         <Field label="کد ملی" name="nationalCode" value={nationalCode} onChange={setNationalCode} />
-        <Field label="شماره مشتری" name="customerNumber" value={customerNumber} onChange={setCustomerNumber} />
+        <Field
+          label="شماره مشتری"
+          name="customerNumber"
+          value={customerNumber}
+          onChange={setCustomerNumber}
+        />
         <button type="submit" className={styles.button}>
           ذخیره نشست
         </button>

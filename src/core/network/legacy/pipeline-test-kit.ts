@@ -14,6 +14,7 @@ import { ApplicationInfoUtil } from "../../platform/app-info";
 import { MemoryBox } from "../../platform/box";
 import { FakeConnectivity, setConnectivity } from "../../platform/connectivity";
 import {
+  keyAliasArgument,
   MemoryDeviceKeyStore,
   type MethodCall,
   MethodChannelUtilPlugin,
@@ -21,9 +22,11 @@ import {
   UtilPluginPlatform,
   WebSecurePluginHandler,
 } from "../../platform/plugins";
+import { generateSigningKeyPair } from "../../platform/plugins/device-key-store";
 import { MemoryPreferences } from "../../platform/preferences";
 import { MemorySecureStore } from "../../platform/secure-store";
 import { FakeVpnDetector, setVpnDetector } from "../../platform/vpn";
+import { bytesToBase64 } from "../../security/base64";
 import { registry } from "../../state";
 import { KeyAliasModel, SharedPreferencesUtil, StorageUtil } from "../../storage";
 import { type RecordedReport, recordingReporter, setErrorReporter } from "../report";
@@ -125,6 +128,8 @@ export function fakeTransport(
   };
 }
 
+let sharedPair: Promise<CryptoKeyPair> | undefined;
+
 export class FakeScreenLock extends UtilPluginPlatform {
   constructor(public answer: boolean | null = true) {
     super();
@@ -191,7 +196,8 @@ export async function setUpPipeline(
   setConnectivity(network);
   UtilPluginPlatform.instance = screenLock;
 
-  const keystore = new WebSecurePluginHandler(new MemoryDeviceKeyStore());
+  const deviceKeys = new MemoryDeviceKeyStore();
+  const keystore = new WebSecurePluginHandler(deviceKeys);
   const keystoreCalls: MethodCall[] = [];
   SecurePlugin.channel.setMethodCallHandler((call) => {
     keystoreCalls.push(call);
@@ -219,9 +225,11 @@ export async function setUpPipeline(
     keystoreCalls,
     reports: reporter.reports,
     async enrolDeviceKey() {
-      const reply = await SecurePlugin.generateKeys("Sara Kaveh", SESSION.mobile);
-      if (!reply.data) throw new Error("the test keystore made no key");
-      return reply.data;
+      // One RSA key for the whole run: making a 2048-bit key per test would dominate the suite.
+      sharedPair ??= generateSigningKeyPair();
+      const pair = await sharedPair;
+      await deviceKeys.put(keyAliasArgument(SESSION.mobile), pair);
+      return bytesToBase64(new Uint8Array(await crypto.subtle.exportKey("spki", pair.publicKey)));
     },
   };
 }

@@ -125,3 +125,21 @@ test("logout leaves only the device identifier and the launcher", async ({
   expect(pages.at(-1)).toEqual({ deviceUuid, authorization: undefined });
   await expectNoSecretsLeaked(page, consoleLines, [session.token]);
 });
+
+test("an answer of 51,200 characters or more is decoded in a worker", async ({ page, sandboxUrl }) => {
+  const content = "بند ".repeat(20_000);
+  const answer = {
+    data: { data: { content, created: "2024-01-01T10:00:00", id: 1, slug: "tos", title: "قوانین بلند" } },
+    message: null,
+    success: true,
+  };
+  await page.request.post(`${sandboxUrl}/__sandbox/fault`, {
+    data: { member: PAGE_MEMBER, kind: "status", status: 200, body: answer, times: 1 },
+  });
+  await openDiagnostics(page);
+  await signIn(page);
+  const worker = page.waitForEvent("worker");
+  await page.getByRole("button", { name: "دریافت قوانین" }).click();
+  expect((await worker).url()).toContain("json-decode");
+  await expect(page.getByTestId("result")).toHaveText("قوانین بلند");
+});

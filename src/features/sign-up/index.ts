@@ -33,4 +33,5 @@ export {
   virtualBranchStatusFromIndex,
   virtualBranchStatusText,
 } from "./models/virtual-branch-status";
+export * from "./services";
 export type { BiometricPort } from "./services/sign-up-ports";

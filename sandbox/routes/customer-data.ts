@@ -51,3 +51,17 @@ export function customerNumberOf(state: SandboxState, customer: string): string 
   const data = state.slice<Record<string, CustomerData>>(NAME)[customer];
   return typeof data?.customerNumber === "string" ? data.customerNumber : "";
 }
+
+/** A customer's data record, to read or change in place; undefined for an unknown customer. */
+export function customerDataOf(state: SandboxState, customer: string): CustomerData | undefined {
+  return state.slice<Record<string, CustomerData>>(NAME)[customer];
+}
+
+/** The data of a customer who has just signed up. */
+export function addCustomerData(state: SandboxState, customer: string, data: Record<string, unknown>): void {
+  state.slice<Record<string, CustomerData>>(NAME)[customer] = data as CustomerData;
+}
+
+export function deleteCustomerData(state: SandboxState, customer: string): void {
+  delete state.slice<Record<string, CustomerData>>(NAME)[customer];
+}

@@ -1,4 +1,5 @@
 import type { SandboxApi } from "../http";
+import { address } from "./address";
 import { appConfig } from "./app-config";
 import { authorization } from "./authorization";
 import { customerData } from "./customer-data";
@@ -7,6 +8,7 @@ import { errorReports } from "./error-reports";
 import { pages } from "./pages";
 import { profile } from "./profile";
 import { sessionsModule } from "./sessions";
+import { signUp } from "./signup";
 
 export interface ModuleOptions {
   demoMode: boolean;
@@ -27,4 +29,6 @@ export const modules: SandboxModule[] = [
   profile,
   documents,
   authorization,
+  signUp,
+  address,
 ];

@@ -1,7 +1,9 @@
 import { randomUUID } from "node:crypto";
 import { MemberError } from "../http";
+import { customerNumberOf } from "./customer-data";
 import type { SandboxModule } from "./index";
 import { header, newToken, sessionCustomer, sessions } from "./sessions";
+import { signUpState } from "./signup";
 
 /** The session's logout and the identity-management token renewal. */
 export const profile: SandboxModule = {
@@ -50,6 +52,50 @@ export const profile: SandboxModule = {
         return {
           body: {
             result: { data: { access_token: access, refresh_token: refresh }, status },
+            status,
+            meta: { transactionId: randomUUID() },
+          },
+        };
+      },
+    });
+
+    // `registerHalvixUser`: plain JSON on the identity-management base; the first token pair.
+    api.member({
+      method: "POST",
+      base: "idm",
+      path: "identity/management/v1.0/halvix/users",
+      handler: (request) => {
+        const refused = (status: number, message: string) =>
+          new MemberError(status, message, {
+            status: { code: status, message, description: null },
+            meta: { transactionId: randomUUID() },
+          });
+        if (!header(request, "serviceauthorization")?.startsWith("Basic ")) {
+          throw refused(401, "service client is not authorised");
+        }
+        const body = (request.body ?? {}) as Record<string, unknown>;
+        const state = sessions(request.state);
+        const customer = typeof body.zorpToken === "string" ? state.tokens[body.zorpToken] : undefined;
+        if (!customer) throw refused(401, "نشست شما معتبر نیست");
+        const person = signUpState(request.state).customers[customer];
+        const matches =
+          person !== undefined &&
+          body.nationalId === person.nationalCode &&
+          body.mobileNumber === person.mobileNumber &&
+          body.birthDate === person.birthDate.replaceAll("/", "") &&
+          body.cif === customerNumberOf(request.state, customer);
+        if (!matches) throw refused(400, "اطلاعات کاربر با نشست مطابقت ندارد");
+        const access = newToken("sbx-idm-access");
+        const refresh = newToken("sbx-idm-refresh");
+        state.accessTokens[access] = customer;
+        state.refreshTokens[refresh] = customer;
+        const status = { code: 200, message: "OK", description: null };
+        return {
+          body: {
+            result: {
+              data: { access_token: access, refresh_token: refresh, token_type: "Bearer", expires_in: 3600 },
+              status,
+            },
             status,
             meta: { transactionId: randomUUID() },
           },

@@ -10,7 +10,7 @@ import {
 } from "../../../core/services/wallet";
 import { Controller, registry } from "../../../core/state";
 import { KeyAliasModel, StorageUtil } from "../../../core/storage";
-import { TextController } from "../../../kit/fields";
+import { FocusNode, TextController } from "../../../kit/fields";
 import type { MenuResponseModel } from "../../../kit/menu";
 import { PageController } from "../../../kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "../../../kit/snack-bar";
@@ -106,6 +106,8 @@ export class SignUpController extends Controller {
   readonly passwordController = new TextController();
   readonly repeatPasswordController = new TextController();
   readonly inviteCodeController = new TextController();
+  readonly nationalCodeFocus = new FocusNode();
+  readonly repeatFocus = new FocusNode();
 
   isMobileValid = true;
   isNationalCodeValid = true;

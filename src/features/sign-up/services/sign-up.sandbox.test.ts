@@ -1,0 +1,262 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { createSandbox, type Sandbox } from "../../../../sandbox/server";
+import {
+  type PipelineRig,
+  setUpPipeline,
+  tearDownPipeline,
+} from "../../../core/network/legacy/pipeline-test-kit";
+import { AppVersionData } from "../../../core/services/app-version";
+import { StorageUtil } from "../../../core/storage";
+import { UpdateAddressController } from "../../settings/controllers/update-address-controller";
+import { AddressInquiryRequestData } from "../../settings/services/address-records";
+import { DeleteAccountRequestData } from "../../settings/services/delete-account-records";
+import { DeleteAccountServices, UpdateAddressServices } from "../../settings/services/settings-services";
+import { AuthInfoData } from "../models/auth-info-data";
+import { UpdateAvatarByIdRequest, UpdateAvatarWithFileRequest } from "./avatar-records";
+import { registerIdentityManagementUser } from "./identity-management";
+import {
+  CheckUserRequestData,
+  GetVerificationCodeRequestData,
+  ReferrerData,
+  SignUpData,
+  type TokenData,
+} from "./login-records";
+import { ProfileServices } from "./profile-services";
+
+const DEMO = { mobile: "09121234567", nationalCode: "0012345679", birthDate: "1370-01-01" };
+const NEW = { mobile: "09351112233", nationalCode: "0499370899", birthDate: "1375-06-15" };
+
+let sandbox: Sandbox;
+let rig: PipelineRig;
+
+let originUrl = "";
+
+beforeAll(async () => {
+  sandbox = await createSandbox({ testMode: true });
+  originUrl = await sandbox.listen(0);
+});
+afterAll(() => sandbox.close());
+
+beforeEach(async () => {
+  sandbox.state.reset();
+  rig = await setUpPipeline({ origin: originUrl });
+  rig.main.authInfoData = new AuthInfoData();
+});
+afterEach(() => tearDownPipeline());
+
+function sentCode(mobile: string): string {
+  const sent = sandbox.state.codes.get(mobile);
+  if (!sent) throw new Error(`no code for ${mobile}`);
+  return sent.code;
+}
+
+/** Asks for a code and logs in with it; the session token is installed as sign-up does. */
+async function logIn(who: typeof DEMO): Promise<TokenData> {
+  expect(
+    await ProfileServices.getVerificationCodeRequest(new GetVerificationCodeRequestData(who.mobile)),
+  ).toMatchObject({
+    isSuccess: true,
+    statusCode: 200,
+  });
+  const result = await ProfileServices.verifyCodeRequest(
+    new SignUpData(who.mobile, sentCode(who.mobile), who.nationalCode, who.birthDate),
+  );
+  if (!result.isSuccess) throw result.exception;
+  rig.main.authInfoData = new AuthInfoData({
+    token: result.model.data?.user?.token,
+    mobile: who.mobile,
+    nationalCode: who.nationalCode,
+  });
+  return result.model;
+}
+
+describe("login over the wire", () => {
+  it("refuses a wrong and an expired code with the bank's message, then takes the right one", async () => {
+    await ProfileServices.getVerificationCodeRequest(new GetVerificationCodeRequestData(DEMO.mobile));
+    const code = sentCode(DEMO.mobile);
+    const wrong = String((Number(code) % 90_000) + 10_001);
+    const attempt = (password: string) =>
+      ProfileServices.verifyCodeRequest(
+        new SignUpData(DEMO.mobile, password, DEMO.nationalCode, DEMO.birthDate),
+      );
+    expect(await attempt(wrong)).toMatchObject({
+      isSuccess: false,
+      exception: { code: 3400, message: "کد تایید وارد شده صحیح نیست" },
+    });
+    sandbox.state.advanceClock(121_000);
+    expect(await attempt(code)).toMatchObject({
+      isSuccess: false,
+      exception: { message: "کد تایید منقضی شده است؛ دوباره درخواست کنید" },
+    });
+    const answer = await logIn(DEMO);
+    expect(answer.data?.user).toMatchObject({ mobile: DEMO.mobile, birthDate: "1991-03-21" });
+    expect(answer.data?.customer).toMatchObject({ customerNumber: "1000234567", showReferral: false });
+  });
+
+  it("answers a demanded update with 420 and the version answer", async () => {
+    const versions = sandbox.state.slice<{
+      versions: Record<string, { data: { app: Record<string, unknown> } }>;
+    }>("app-config").versions;
+    versions["redesign-android"].data.app.forcing_update = true;
+    versions["redesign-android"].data.app.version = "2.0.0";
+    const result = await ProfileServices.getVerificationCodeRequest(
+      new GetVerificationCodeRequestData(DEMO.mobile),
+    );
+    expect(result).toMatchObject({ isSuccess: true, statusCode: 420 });
+    expect(result.isSuccess && result.model).toBeInstanceOf(AppVersionData);
+  });
+
+  it.each([
+    [
+      "a national code of another mobile",
+      { ...DEMO, mobile: "09129998877" },
+      "شماره همراه به نام دارنده این کد ملی ثبت نشده است",
+    ],
+    ["another birth date", { ...DEMO, birthDate: "1370-01-02" }, "تاریخ تولد با کد ملی مطابقت ندارد"],
+  ])("refuses %s", async (_, who, message) => {
+    await ProfileServices.getVerificationCodeRequest(new GetVerificationCodeRequestData(who.mobile));
+    const result = await ProfileServices.verifyCodeRequest(
+      new SignUpData(who.mobile, sentCode(who.mobile), who.nationalCode, who.birthDate),
+    );
+    expect(result).toMatchObject({ isSuccess: false, exception: { message } });
+  });
+
+  it("signs a new customer up, offers the invitation page and checks the invitation code", async () => {
+    const answer = await logIn(NEW);
+    expect(answer.data?.customer).toMatchObject({ showReferral: true });
+    const nationalCode = answer.data?.customer.nationalCode ?? "";
+    expect(await ProfileServices.referrerCodeRequest(new ReferrerData(nationalCode, "9999"))).toMatchObject({
+      isSuccess: false,
+      exception: { message: "کد دعوت معتبر نیست" },
+    });
+    expect(await ProfileServices.referrerCodeRequest(new ReferrerData(nationalCode, "5521"))).toMatchObject({
+      isSuccess: true,
+      model: { data: { referrerFirstName: "سارا" } },
+    });
+    expect(
+      await ProfileServices.checkUserIdentityRequest(
+        new CheckUserRequestData(NEW.nationalCode, NEW.birthDate),
+      ),
+    ).toMatchObject({ isSuccess: true, model: { avalaible: true } });
+    expect(
+      await ProfileServices.checkUserIdentityRequest(
+        new CheckUserRequestData(NEW.nationalCode, "1375-06-16"),
+      ),
+    ).toMatchObject({ isSuccess: true, model: { avalaible: false } });
+  });
+});
+
+describe("profile and identity management", () => {
+  it("lists avatars and sets one or an own picture", async () => {
+    await logIn(DEMO);
+    const list = await ProfileServices.getAvatarList();
+    expect(list.isSuccess && list.model.data?.results?.map((avatar) => avatar.id)).toEqual([1, 2, 3]);
+    expect(await ProfileServices.updateAvatarByIdRequest(new UpdateAvatarByIdRequest(2))).toMatchObject({
+      isSuccess: true,
+      model: { data: { avatar: { id: 2 }, avatarId: 2 } },
+    });
+    const picture = `data:image/png;base64,${Buffer.from("png").toString("base64")}`;
+    expect(
+      await ProfileServices.updateAvatarWithFileRequest(new UpdateAvatarWithFileRequest(picture)),
+    ).toMatchObject({
+      isSuccess: true,
+      model: { data: { file: expect.stringMatching(/\.png$/) } },
+    });
+    expect((await ProfileServices.getProfileRequest()).isSuccess).toBe(true);
+  });
+
+  it("keeps the first identity-management token pair", async () => {
+    await logIn(DEMO);
+    const session = rig.main.authInfoData!;
+    session.birthdayDate = "1370/01/01";
+    session.customerNumber = "1000234567";
+    expect((await registerIdentityManagementUser(session)).isSuccess).toBe(true);
+    expect(await StorageUtil.getIdentityManagementAccessToken()).toMatch(/^Bearer sbx-idm-access-/);
+    expect(await StorageUtil.getIdentityManagementRefreshToken()).toMatch(/^sbx-idm-refresh-/);
+  });
+});
+
+describe("address", () => {
+  it("looks a postal code up and sends the change signed with the device key", async () => {
+    await logIn(DEMO);
+    rig.main.authInfoData!.customerNumber = "1000234567";
+    const inquiry = await UpdateAddressServices.addressInquiryRequest(
+      new AddressInquiryRequestData("1458889911"),
+    );
+    expect(inquiry).toMatchObject({
+      isSuccess: true,
+      model: { data: { Detail: { Floor: "همکف", HouseNumber: 12 } } },
+    });
+    const form = new UpdateAddressController(
+      "1458889911",
+      {
+        province: "تهران",
+        city: "تهران",
+        lastStreet: "خیابان آزادی",
+        secondLastStreet: "کوچه یاس",
+        plaque: 12,
+      },
+      { services: UpdateAddressServices, close: () => {}, mainController: rig.main },
+    );
+    form.onInit();
+    form.landLineController.text = "02166554433";
+    form.floorController.text = "0";
+    form.unitController.text = "2";
+    // No device key: the app itself refuses to send an unsigned change.
+    expect(await UpdateAddressServices.updateAddressRequest(form.buildRequest())).toMatchObject({
+      isSuccess: false,
+      exception: { code: 2011 },
+    });
+    const publicKey = await rig.enrolDeviceKey();
+    expect(await UpdateAddressServices.updateAddressRequest(form.buildRequest())).toMatchObject({
+      isSuccess: false,
+      exception: { message: "کلید دستگاه شما ثبت نشده است" },
+    });
+    await fetch(`${originUrl}/__sandbox/device-key`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ publicKey }),
+    });
+    expect(await UpdateAddressServices.updateAddressRequest(form.buildRequest())).toMatchObject({
+      isSuccess: true,
+      model: { data: { status: 0 } },
+    });
+  });
+
+  it("refuses a postal code that is not ten digits", async () => {
+    await logIn(DEMO);
+    expect(
+      await UpdateAddressServices.addressInquiryRequest(new AddressInquiryRequestData("12345")),
+    ).toMatchObject({
+      isSuccess: false,
+      exception: { code: 3400, message: "کد پستی معتبر نیست" },
+    });
+  });
+});
+
+describe("account deletion", () => {
+  it("deletes with the texted code, ends the session and keeps the number from signing up for a day", async () => {
+    await logIn(DEMO);
+    expect(await DeleteAccountServices.deleteOtpRequest()).toMatchObject({
+      isSuccess: true,
+      model: { ttl: 120 },
+    });
+    const code = Number(sentCode(DEMO.mobile));
+    expect(
+      await DeleteAccountServices.deleteRequest(
+        new DeleteAccountRequestData(code === 99_999 ? 10_000 : code + 1),
+      ),
+    ).toMatchObject({ isSuccess: false, exception: { message: "کد تایید وارد شده صحیح نیست" } });
+    expect(await DeleteAccountServices.deleteRequest(new DeleteAccountRequestData(code))).toMatchObject({
+      isSuccess: true,
+    });
+    expect((await ProfileServices.getProfileRequest()).isSuccess).toBe(false);
+    await ProfileServices.getVerificationCodeRequest(new GetVerificationCodeRequestData(DEMO.mobile));
+    expect(
+      await ProfileServices.verifyCodeRequest(
+        new SignUpData(DEMO.mobile, sentCode(DEMO.mobile), DEMO.nationalCode, DEMO.birthDate),
+      ),
+    ).toMatchObject({ isSuccess: false, exception: { message: expect.stringContaining("۲۴ ساعت") } });
+  });
+});

@@ -1,0 +1,145 @@
+import { type ChangeEvent, type KeyboardEvent, type ReactNode, useId } from "react";
+import {
+  type FocusNode,
+  type TextController,
+  TextFieldClearIconWidget,
+  TextFieldErrorWidget,
+  useText,
+} from "../../../kit/fields";
+import { AppUtil } from "../../../util";
+import styles from "./form-text-field.module.css";
+
+export interface FormTextFieldProps {
+  controller: TextController;
+  label?: string;
+  hint?: string;
+  /** Persian digits become ASCII and anything else is dropped. */
+  digitsOnly?: boolean;
+  maxLength?: number;
+  /** The field's error line shows while this is false. */
+  isValid?: boolean;
+  errorText?: string;
+  /** Drawn in the error state without a line. */
+  markError?: boolean;
+  clearable?: boolean;
+  readOnly?: boolean;
+  disabled?: boolean;
+  /** Up to this many lines (1 for a single line). */
+  maxLines?: number;
+  autoComplete?: string;
+  enterKeyHint?: "next" | "done";
+  /** The keyboard's action key. */
+  onSubmit?: () => void;
+  /** A tap anywhere on a read-only field. */
+  onTap?: () => void;
+  onChanged?: (text: string) => void;
+  focusNode?: FocusNode;
+  suffix?: ReactNode;
+  /** Large, widely spaced, centred digits (one-time codes). */
+  code?: boolean;
+  centred?: boolean;
+  name?: string;
+}
+
+function cleaned(text: string, digitsOnly: boolean, maxLength: number | undefined): string {
+  const value = digitsOnly ? AppUtil.getEnglishNumbers(text).replace(/[^0-9]/g, "") : text;
+  return maxLength === undefined ? value : [...value].slice(0, maxLength).join("");
+}
+
+/** The older screens' outlined field: label, clear icon and an error line under it. */
+export function FormTextField({
+  controller,
+  label,
+  hint,
+  digitsOnly = false,
+  maxLength,
+  isValid = true,
+  errorText,
+  markError = false,
+  clearable = false,
+  readOnly = false,
+  disabled = false,
+  maxLines = 1,
+  autoComplete = "off",
+  enterKeyHint,
+  onSubmit,
+  onTap,
+  onChanged,
+  focusNode,
+  suffix,
+  code = false,
+  centred = false,
+  name,
+}: FormTextFieldProps) {
+  const text = useText(controller);
+  const id = useId();
+  const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const next = cleaned(event.target.value, digitsOnly, maxLength);
+    if (next === text) return;
+    controller.text = next;
+    onChanged?.(next);
+  };
+  const key = (event: KeyboardEvent) => {
+    if (event.key !== "Enter" || (maxLines > 1 && event.shiftKey)) return;
+    event.preventDefault();
+    if (onSubmit) onSubmit();
+    else AppUtil.hideKeyboard();
+  };
+  const common = {
+    id,
+    name,
+    className: styles.input,
+    value: text,
+    placeholder: hint,
+    readOnly: readOnly || onTap !== undefined,
+    disabled,
+    autoComplete,
+    enterKeyHint,
+    "aria-invalid": !isValid || markError,
+    dir: digitsOnly ? ("ltr" as const) : undefined,
+    "data-code": code || undefined,
+    "data-centred": centred || undefined,
+    onChange: change,
+    onKeyDown: key,
+  };
+  return (
+    <div className={styles.field}>
+      {label !== undefined && (
+        <label className={styles.label} htmlFor={id}>
+          {label}
+        </label>
+      )}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the input inside takes the focus; the box widens its tap area */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the same */}
+      <div
+        className={styles.box}
+        data-error={!isValid || markError || undefined}
+        data-disabled={disabled || undefined}
+        onClick={onTap}
+      >
+        {maxLines > 1 ? (
+          <textarea {...common} ref={focusNode?.attach} rows={1} data-max-lines={maxLines} />
+        ) : (
+          <input
+            {...common}
+            ref={focusNode?.attach}
+            type="text"
+            inputMode={digitsOnly ? "numeric" : "text"}
+            maxLength={maxLength}
+          />
+        )}
+        {clearable && (
+          <TextFieldClearIconWidget
+            visible={text !== "" && !disabled}
+            onClear={() => {
+              controller.clear();
+              onChanged?.("");
+            }}
+          />
+        )}
+        {suffix}
+      </div>
+      <TextFieldErrorWidget isValid={isValid} errorText={errorText ?? ""} />
+    </div>
+  );
+}

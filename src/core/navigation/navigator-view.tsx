@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { type ReactElement, type ReactNode, useSyncExternalStore } from "react";
 import { type AppNavigator, navigator as defaultNavigator } from "./navigator";
 import styles from "./navigator-view.module.css";
 import { overlay as defaultOverlay, type OverlayLayer } from "./overlay";
@@ -8,9 +8,12 @@ import { RouteContext } from "./route-context";
 export function NavigatorView({
   nav = defaultNavigator,
   layer = defaultOverlay,
+  wrap = (element) => element,
 }: {
   nav?: AppNavigator;
   layer?: OverlayLayer;
+  /** Wraps each route's view, e.g. in an error boundary. */
+  wrap?: (element: ReactElement) => ReactNode;
 }) {
   const routes = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
   const notices = useSyncExternalStore(layer.subscribe, layer.getSnapshot, layer.getSnapshot);
@@ -33,7 +36,7 @@ export function NavigatorView({
                 data-route={route.name}
                 aria-hidden={index !== topScreen}
               >
-                <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+                <RouteContext.Provider value={route}>{wrap(route.element)}</RouteContext.Provider>
               </div>
             );
           }
@@ -48,7 +51,7 @@ export function NavigatorView({
                 role="dialog"
                 aria-modal="true"
               >
-                <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+                <RouteContext.Provider value={route}>{wrap(route.element)}</RouteContext.Provider>
               </div>
             </div>
           );

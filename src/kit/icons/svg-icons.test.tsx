@@ -1,0 +1,67 @@
+import { render } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { iconDrawings } from "./icon-drawings";
+import { AppIcon, SvgIcons } from "./index";
+
+describe("SvgIcons", () => {
+  it.each([
+    ["arrowBack", "assets/icons/ic_arrow_back.svg"],
+    ["signPdf", "assets/icons/sign-pdf.svg"],
+    ["Calender", "assets/icons/calendar.svg"],
+    ["VureruriraLending", "assets/icons/vurerurira_lending.svg"],
+    ["loanListItemAlert", "assets/icons/loan_list_item_alert.svg"],
+    ["CardMaskNew1", "assets/icons/card_mask_new1.svg"],
+    ["icDelete", "assets/icons/ic_delete.svg"],
+    ["delete", "assets/icons/ic_delete.svg"],
+    ["cardServicePasswordChangeDark", "assets/icons/ic_card_service_password_change_dark.svg"],
+    ["validationABC", "assets/icons/validation_abc.svg"],
+    ["kestranaTextLogo", "assets/icons/kestrana.svg"],
+  ] as const)("resolves %s to %s", (name, path) => {
+    expect(SvgIcons[name].assetPath).toBe(path);
+    expect(String(SvgIcons[name])).toBe(`SvgIcons.${name}`);
+  });
+
+  it("has all 392 members, each with its own name", () => {
+    const names = SvgIcons.values.map((member) => member.name);
+    expect(new Set(names).size).toBe(392);
+    expect(SvgIcons.nullIcon.fileName).toBe("");
+  });
+
+  it("draws every member except nullIcon, and knows no drawing without a member", () => {
+    for (const member of SvgIcons.values) {
+      if (member === SvgIcons.nullIcon) expect(iconDrawings[member.name]).toBeNull();
+      else expect(iconDrawings[member.name]?.glyph, member.name).toBeTruthy();
+    }
+    expect(Object.keys(iconDrawings).sort()).toEqual(SvgIcons.values.map((member) => member.name).sort());
+  });
+});
+
+describe("AppIcon", () => {
+  const svg = (container: HTMLElement) => container.querySelector("svg");
+
+  it("tints with the colour and draws at the size", () => {
+    const { container } = render(
+      <AppIcon icon={SvgIcons.buttonNext} size={20} color="var(--color-primary)" />,
+    );
+    expect(svg(container)?.getAttribute("width")).toBe("20");
+    expect(svg(container)?.style.color).toBe("var(--color-primary)");
+    expect(svg(container)?.getAttribute("stroke")).toBe("currentColor");
+  });
+
+  it("uses the colour filter instead of the colour when both are given", () => {
+    const { container } = render(<AppIcon icon={SvgIcons.copy} color="red" colorFilter="grayscale(1)" />);
+    expect(svg(container)?.style.filter).toBe("grayscale(1)");
+    expect(svg(container)?.style.color).not.toBe("red");
+  });
+
+  it("keeps the own colour of a coloured picture and the default size", () => {
+    const { container } = render(<AppIcon icon={SvgIcons.greenCheck} />);
+    expect(svg(container)?.style.color).toBe("var(--color-success)");
+    expect(svg(container)?.getAttribute("width")).toBe("24");
+  });
+
+  it("draws nothing for nullIcon", () => {
+    const { container } = render(<AppIcon icon={SvgIcons.nullIcon} />);
+    expect(container.innerHTML).toBe("");
+  });
+});

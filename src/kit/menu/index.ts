@@ -1,0 +1,11 @@
+export {
+  BannerData,
+  type BannerDataInit,
+  BannerItem,
+  type BannerItemInit,
+  MenuDataModel,
+  type MenuDataModelInit,
+  MenuItemData,
+  type MenuItemDataInit,
+} from "./menu-data-model";
+export { MainMenuItemData, MenuData, PichakItemData } from "./tile-records";

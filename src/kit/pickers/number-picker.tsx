@@ -250,8 +250,8 @@ export function NumberPicker({
         style={{
           insetBlockStart: row * ROW_HEIGHT,
           color: isSelected
-            ? (selectedColor ?? "var(--color-secondary, #00baba)")
-            : (unselectedColor ?? "var(--color-text-primary, #101828)"),
+            ? (selectedColor ?? "var(--color-secondary)")
+            : (unselectedColor ?? "var(--color-text-primary)"),
         }}
         aria-hidden="true"
         data-value={isValue ? value : undefined}

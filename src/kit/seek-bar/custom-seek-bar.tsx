@@ -44,7 +44,7 @@ export function CustomSeekBar({
   value,
   onChanged,
   activeColor = "#00BABA",
-  trackColor = "var(--color-outline, #e2e2e2)",
+  trackColor = "var(--color-outline)",
   thumbColor = "#66D6D6",
   trackRadius = 10,
   trackHeight = 6,

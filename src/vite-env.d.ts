@@ -4,6 +4,11 @@ interface ImportMetaEnv {
   readonly VITE_ENVIRONMENT?: string;
   readonly VITE_APP_BASE_URL?: string;
   readonly VITE_IDM_BASE_URL?: string;
+  readonly VITE_STATIC_BASE_URL?: string;
+  readonly VITE_SHAPARAK_HUB_BASE_URL?: string;
+  readonly VITE_PARDAKHTSAZI_BASE_URL?: string;
+  readonly VITE_SSL_FINGERPRINTS?: string;
+  readonly VITE_PRODUCTION_PACKAGE_ID?: string;
   readonly VITE_SENTRY_DSN?: string;
   readonly VITE_SENTRY_TUNNEL?: string;
 }

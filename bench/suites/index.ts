@@ -1,5 +1,6 @@
 import type { Suite } from "../figure";
 import { bundleSize } from "./bundle-size";
 import { coldStart } from "./cold-start";
+import { scramble } from "./scramble";
 
-export const suites: Suite[] = [bundleSize, coldStart];
+export const suites: Suite[] = [bundleSize, coldStart, scramble];

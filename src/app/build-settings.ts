@@ -13,6 +13,23 @@ export const buildSettings = {
   environment: setting(env.VITE_ENVIRONMENT, "sandbox"),
   appBaseUrl: setting(env.VITE_APP_BASE_URL, "/api/"),
   identityBaseUrl: setting(env.VITE_IDM_BASE_URL, "/idm/api/"),
+  /** Static files (images, banner pictures, guide sounds); callers append a path starting with "/". */
+  staticBaseUrl: setting(env.VITE_STATIC_BASE_URL, "/api/v1.0"),
+  /** The card-switch hub, called directly. */
+  shaparakHubBaseUrl: setting(env.VITE_SHAPARAK_HUB_BASE_URL, "/shaparak/"),
+  /** The outside service of the automatic dynamic PIN. */
+  pardakhtsaziBaseUrl: setting(env.VITE_PARDAKHTSAZI_BASE_URL, "/pardakhtsazi/"),
+  /**
+   * Expected certificate fingerprints of the two API hosts, "host=Base64 SHA-256;host=…".
+   * A page cannot pin certificates, so nothing checks them: HTTPS and HSTS do that work.
+   */
+  sslFingerprints: setting(
+    env.VITE_SSL_FINGERPRINTS,
+    "app.kestrana.invalid=q1Zt8yXfFkS0tEwJmB3pV9cR2nH4aL6uD7oI5eG1sWY=;" +
+      "api.kestrana.invalid=Jc4mP8vQ2rT6yW0zB3nF7hK1sL5dX9gA2eU4iO8tMRk=",
+  ),
+  /** Package identifier of the bank's production build. */
+  productionPackageId: setting(env.VITE_PRODUCTION_PACKAGE_ID, "ir.kestrana.halvix"),
   /** Error-report DSN; set it empty to turn reporting off. */
   sentryDsn: env.VITE_SENTRY_DSN ?? "https://5c0e2a9b7d41f36e8a02b9c4d7e1f0a3@errors.kestrana.invalid/2",
   /** Same-origin path the reports are posted to (the sandbox takes them); empty sends them to the DSN's host. */

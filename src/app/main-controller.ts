@@ -1,5 +1,5 @@
-import { Controller } from "../core/state";
 import type { OverlayHandle } from "../core/navigation";
+import { Controller } from "../core/state";
 
 /** Which identity provider signs for this device. */
 export enum EKycProvider {

@@ -132,13 +132,13 @@ describe("the tokens stylesheet", () => {
   const css = readFileSync(join(import.meta.dirname, "tokens.css"), "utf8");
   const block = (theme: string) => {
     const start = css.indexOf(`:root[data-theme="${theme}"]`);
-    return css.slice(start, css.indexOf("}", start));
+    return css.slice(start, css.indexOf("}", start)).toUpperCase();
   };
 
   it.each(["light", "dark"] as const)("defines every colour role of the %s theme with its value", (theme) => {
     const values = AppMainTheme[theme]();
     for (const role of APP_COLOR_ROLES) {
-      expect(block(theme)).toContain(`${colorVar(role)}: ${values[role]};`);
+      expect(block(theme)).toContain(`${colorVar(role)}: ${values[role]};`.toUpperCase());
     }
   });
 
@@ -161,7 +161,7 @@ describe("the tokens stylesheet", () => {
       focusedErrorBorder: borders.focusedError,
     };
     for (const [role, value] of Object.entries(expected)) {
-      expect(block(theme)).toContain(`${colorVar(role)}: ${value};`);
+      expect(block(theme)).toContain(`${colorVar(role)}: ${value};`.toUpperCase());
     }
   });
 });

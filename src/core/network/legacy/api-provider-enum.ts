@@ -1,0 +1,395 @@
+/** HTTP method words, in declaration order. */
+export const ApiMethod = Object.freeze({
+  get: "GET",
+  put: "PUT",
+  post: "POST",
+  delete: "DELETE",
+} as const);
+export type ApiMethod = (typeof ApiMethod)[keyof typeof ApiMethod];
+
+/** Version segment between the base URL and the path; it carries its own trailing slash. */
+export const ApiVersion = Object.freeze({
+  v1: "v1.0/",
+  v2: "v2/",
+} as const);
+export type ApiVersion = (typeof ApiVersion)[keyof typeof ApiVersion];
+
+/** Connect and send time-outs of every request, in milliseconds. */
+export const CONNECT_TIMEOUT_MS = 60_000;
+export const SEND_TIMEOUT_MS = 60_000;
+const DEFAULT_RECEIVE_TIMEOUT_MS = 60_000;
+
+interface Options {
+  successCodes?: readonly number[];
+  requireToken?: boolean;
+  requireBase64Body?: boolean;
+  requireEncrypt?: boolean;
+  requireDecrypt?: boolean;
+  requireSign?: boolean;
+  receiveTimeout?: number;
+  noVersionPath?: boolean;
+  useNewBaseUrl?: boolean;
+}
+
+/** One back-end operation of the older pipeline: where its request goes and how it is treated. */
+export class ApiProvider {
+  readonly successCodes: readonly number[];
+  readonly requireToken: boolean;
+  readonly requireBase64Body: boolean;
+  readonly requireEncrypt: boolean;
+  readonly requireDecrypt: boolean;
+  readonly requireSign: boolean;
+  /** Milliseconds. */
+  readonly receiveTimeout: number;
+  readonly noVersionPath: boolean;
+  readonly useNewBaseUrl: boolean;
+
+  constructor(
+    readonly name: string,
+    readonly path: string,
+    readonly method: ApiMethod,
+    readonly version: ApiVersion,
+    options: Options,
+  ) {
+    this.successCodes = Object.freeze([...(options.successCodes ?? [200])]);
+    this.requireToken = options.requireToken ?? true;
+    this.requireBase64Body = options.requireBase64Body ?? false;
+    this.requireEncrypt = options.requireEncrypt ?? true;
+    this.requireDecrypt = options.requireDecrypt ?? true;
+    this.requireSign = options.requireSign ?? false;
+    this.receiveTimeout = options.receiveTimeout ?? DEFAULT_RECEIVE_TIMEOUT_MS;
+    this.noVersionPath = options.noVersionPath ?? false;
+    this.useNewBaseUrl = options.useNewBaseUrl ?? false;
+    Object.freeze(this);
+  }
+
+  toString(): string {
+    return `ApiProviderEnum.${this.name}`;
+  }
+}
+
+type Definition = readonly [path: string, method: ApiMethod, version: ApiVersion, options: Options];
+
+const { get: GET, put: PUT, post: POST, delete: DELETE } = ApiMethod;
+const { v1, v2 } = ApiVersion;
+const m = (path: string, method: ApiMethod, version: ApiVersion, options: Options = {}): Definition => [
+  path,
+  method,
+  version,
+  options,
+];
+/** The three identity-management and digital-banking operations: newer base, own version in the path, plain bodies. */
+const newBase: Options = {
+  requireToken: false,
+  requireEncrypt: false,
+  requireDecrypt: false,
+  noVersionPath: true,
+  useNewBaseUrl: true,
+};
+
+const definitions = {
+  config: m("config/apps/", GET, v1, { requireToken: false, requireDecrypt: false }),
+  configMenu: m("config/menu", GET, v2),
+  authorizedApiToken: m("morvane/kyc", POST, v2, { requireBase64Body: true }),
+  registerCustomer: m("morvane/customer/registration", POST, v1, {
+    requireBase64Body: true,
+    requireSign: true,
+  }),
+  customerInfo: m("morvane/customer/info", POST, v1, { requireBase64Body: true }),
+  getDiscountEffect: m("customer_club/discount/effect", GET, v1),
+  getCustomerClubWebViewLink: m("customer_club/link", GET, v1),
+  cardBalance: m("pichak/tsm/pin-verification", POST, v1),
+  uploadCustomerPublicKey: m("morvane/customer/update-public-key", POST, v1, {
+    requireBase64Body: true,
+    requireSign: true,
+  }),
+  getMorvanePublicKey: m("morvane/inquire/customer/public-key", POST, v1, { requireBase64Body: true }),
+  getJobsList: m("morvane/occupations", GET, v1),
+  getDynamicPassword: m("pichak/otp/balance", POST, v1),
+  submitUserCard: m("cards/add", POST, v1),
+  updateUserCard: m("cards/", PUT, v1),
+  deleteUserCard: m("cards/", DELETE, v1),
+  getListBankData: m("banks/cards", GET, v1),
+  getCardOwner: m("banks/cards", POST, v1),
+  cardToCard: m("banks/card_to_card", POST, v1),
+  cardToCardKestrana: m("banks/kestrana/card_to_card", POST, v1),
+  getCardDynamicPassword: m("banks/otp", POST, v1),
+  getCards: m("morvane/digital/banking/all/customer/cards", GET, v1),
+  cardIssuance: m("morvane/cards/issuance", POST, v1, { requireBase64Body: true, requireSign: true }),
+  changeCardPin: m("morvane/cards/change-pin", POST, v1, { requireBase64Body: true, requireSign: true }),
+  getCardIssuanceTemplates: m("morvane/cards/templates", POST, v1, { requireBase64Body: true }),
+  blockCard: m("morvane/cards/block", POST, v1, { requireBase64Body: true, requireSign: true }),
+  changeCardPinArbitrary: m("morvane/cards/change-pin-arbitrary", POST, v1, {
+    requireBase64Body: true,
+    requireSign: true,
+  }),
+  cbsSendThirdPersonOTP: m("openbanking/third-person/send-otp", POST, v1),
+  cbsCreditInquiry: m("transactions/openbanking/credit-inquiry/fee", POST, v2),
+  cbsCreditInquiryOrderId: m("openbanking/inquiry/credit-inquiry-pdf", POST, v2),
+  cbsFetchDocument: m("openbanking/credit-inquiry/document-fetch/", GET, v2),
+  getCharities: m("charities", GET, v1),
+  donateCharities: m("charities/donate/", POST, v1),
+  getConfigByTitle: m("config/by-title/", GET, v1),
+  matchContacts: m("users/mobiles/match", POST, v1),
+  getCustomerReferrers: m("morvane/customer-referrers", POST, v1, { requireBase64Body: true }),
+  tovrelLogin: m("tovrel/register/login", GET, v2, { requireSign: true }),
+  deleteAccountOTPRequest: m("users/account/delete/otp", GET, v1),
+  deleteAccount: m("users/account/delete", POST, v1),
+  getDepositNotebook: m("cards/deposit", GET, v1),
+  updateDepositNotebook: m("cards/deposit", PUT, v1),
+  deleteDepositNotebook: m("cards/deposit-delete", POST, v1),
+  getcustomerDeposits: m("morvane/customer/deposits", POST, v1, { requireBase64Body: true }),
+  openDeposit: m("morvane/open/deposit", POST, v1, { requireBase64Body: true, requireSign: true }),
+  getDepositTypes: m("morvane/customer/deposits/types", POST, v1, { requireBase64Body: true }),
+  getDepositBalance: m("morvane/deposit/balance", POST, v1, { requireBase64Body: true }),
+  getDepositStatement: m("morvane/deposit/statement", POST, v1, {
+    requireBase64Body: true,
+    requireSign: true,
+  }),
+  getDepositStatementWithoutSign: m("morvane/deposit/statement", POST, v1, { requireBase64Body: true }),
+  openLongTermDeposit: m("morvane/open/long-deposit", POST, v1, {
+    requireBase64Body: true,
+    requireSign: true,
+  }),
+  uploadDocumentRequest: m("morvane/upload/document", POST, v1, { requireBase64Body: true }),
+  getDigitalDocument: m("morvane/get/digital/document/", POST, v1, { requireBase64Body: true }),
+  getPhysicalGiftCardsAmount: m("giftcards/categories", GET, v1),
+  getGiftCardCosts: m("giftcards/costs", GET, v1),
+  getGiftCardsList: m("giftcards", GET, v1),
+  getGiftCardEvents: m("giftcards/events", GET, v1),
+  getGiftCardDeliveryDates: m("giftcards/dates/", GET, v1),
+  getBillDetail: m("users/bills", POST, v1),
+  payBill: m("bills/pay", POST, v1),
+  getBillDetailWithPayIdBillId: m("bills/info", POST, v1),
+  getUserBills: m("users/bills", GET, v1),
+  getGiftCardMessageList: m("giftcards/message/", GET, v1),
+  updateBillRequest: m("users/bills/", PUT, v1),
+  deleteBillRequest: m("users/bills/", DELETE, v2),
+  inquiryBillRequest: m("bills/energies", GET, v1),
+  changeModernBankingPassword: m("morvane/modern-banking-password-change", POST, v1, {
+    requireBase64Body: true,
+    requireSign: true,
+  }),
+  getNotifications: m("fcm/messages", GET, v1),
+  setNotificationRead: m("fcm/message/", PUT, v1),
+  deleteNotification: m("fcm/message/", DELETE, v1),
+  getPageDataWithoutToken: m("page/", GET, v1, { requireToken: false }),
+  getPageData: m("page/", GET, v1),
+  getVerificationCode: m("users/password/otp", POST, v1, { successCodes: [200, 420], requireToken: false }),
+  verifyCode: m("users/login-shahkar", POST, v2, { requireToken: false }),
+  referrerCode: m("morvane/validate/referrer-code", POST, v1, { requireBase64Body: true }),
+  getUserProfile: m("user", GET, v1),
+  updateUserProfile: m("user", PUT, v1),
+  logOutUser: m("users/logout", GET, v1),
+  getUserAvatars: m("users/avatar", GET, v1),
+  checkUserIdentityInfo: m("users/check-user-shahkar-info", POST, v1),
+  fetchUnsignedDocument: m("promissory/requests/fetch/document", POST, v2),
+  getMyPromissories: m("promissory/my/promissory", GET, v2),
+  getOpenPromissoryRequests: m("promissory/requests/open", GET, v2),
+  payPromissoryPublishRequest: m("transactions/promissory/publish/fee", POST, v2),
+  finalizePromissoryPublishRequest: m("promissory/publish/finalize", POST, v2, { requireBase64Body: true }),
+  getPromissoryPublishPrice: m("promissory/price", POST, v2),
+  createPromissoryPublishRequest: m("promissory/publish/request", POST, v2),
+  deletePromissoryOpenRequest: m("promissory/requests/delete", POST, v2),
+  createPromissoryGuaranteeRequest: m("promissory/guarantee/request", POST, v2),
+  inquiryPromissory: m("promissory/inquiry", POST, v2),
+  finalizePromissoryGuaranteeRequest: m("promissory/guarantee/finalize", POST, v2, {
+    requireBase64Body: true,
+  }),
+  inquiryOtherUserName: m("morvane/dest/user/info", POST, v1),
+  createPromissoryEndorsementRequest: m("promissory/endorsement/request", POST, v2),
+  finalizePromissoryEndorsementRequest: m("promissory/endorsement/finalize", POST, v2, {
+    requireBase64Body: true,
+  }),
+  fetchPromissoryDocument: m("promissory/fetch/document", POST, v2),
+  createPromissorySettlementRequest: m("promissory/settlement/request", POST, v2),
+  finalizePromissorySettlementRequest: m("promissory/settlement/finalize", POST, v2, {
+    requireBase64Body: true,
+  }),
+  createPromissorySettlementGradualRequest: m("promissory/settlement/gradual/request", POST, v2),
+  finalizePromissorySettlementGradualRequest: m("promissory/settlement/gradual/finalize", POST, v2, {
+    requireBase64Body: true,
+  }),
+  getPromissoryAssets: m("promissory/sign/asset", GET, v2),
+  inquiryCompany: m("promissory/company/inquiry", POST, v2),
+  checkUserSana: m("openbanking/check-sana", GET, v1),
+  getMyFullDetailedPromissory: m("promissory/my/full/detailed/promissory", GET, v2),
+  getUserSafeBoxes: m("safety/deposit/fund/user", GET, v1),
+  getSafeBoxBranches: m("safety/deposit/branch/list", GET, v1),
+  getSafeBoxReferDate: m("safety/deposit/refer/date", GET, v1),
+  paySafeBoxCost: m("transactions/deposit/fund/payment", POST, v1),
+  getSafeBoxVisitDates: m("safety/deposit/user/visit", GET, v1),
+  submitSafeBoxVisitRequest: m("safety/deposit/fund/visit", POST, v1),
+  getSafeBoxVisitDateTime: m("safety/deposit/visit/date", GET, v1),
+  getSafeBoxCities: m("safety/deposit/city/list", GET, v1),
+  inquiryIban: m("morvane/financial/iban-inquiry", POST, v1, { requireBase64Body: true }),
+  transferDepositRequest: m("morvane/financial/transfer", POST, v1, {
+    requireBase64Body: true,
+    requireSign: true,
+  }),
+  getTransferHistory: m("morvane/financial/transfer-history", POST, v1, { requireBase64Body: true }),
+  inquiryAddress: m("morvane/customer/address-inquiry", POST, v1, { requireBase64Body: true }),
+  updateAddress: m("morvane/customer/change-address", POST, v1, {
+    requireBase64Body: true,
+    requireSign: true,
+  }),
+  getUserWalletDetail: m("wallets/balance", GET, v1),
+  chargeWalletRequest: m("wallets/charge/payment", POST, v2),
+  getWalletBalance: m("wallets", GET, v1),
+  transferWalletRequest: m("wallets/wallet_to_wallet", POST, v1),
+  getCustomerInfoWalletRequest: m("morvane/customer/data", POST, v1, {
+    successCodes: [200, 420],
+    requireBase64Body: true,
+  }),
+  getUserProcessInstances: m("morvane/process/user/processes-instances", POST, v1, {
+    requireBase64Body: true,
+  }),
+  getProcessDetail: m("morvane/process/detail", POST, v1, { requireBase64Body: true }),
+  getApplicantTaskList: m("morvane/task/user-task-list", POST, v1, { requireBase64Body: true }),
+  getProcessStartFormData: m("morvane/process/get-start-form-data", POST, v1, { requireBase64Body: true }),
+  getTaskData: m("morvane/task/get-data", POST, v1, { requireBase64Body: true }),
+  getTaskContractDocument: m("morvane/documents/", POST, v1),
+  uploadTaskContractDocument: m("morvane/documents/validator/", POST, v1, { requireBase64Body: true }),
+  getAverageMinimumDepositAmountForLoan: m("morvane/average/minimum/deposit/amount/for/loan", POST, v1, {
+    requireBase64Body: true,
+  }),
+  smartCheckPersonInfo: m("morvane/ekyc/smart-check-person-info", POST, v1, { requireBase64Body: true }),
+  startProcess: m("morvane/process/start", POST, v1, {
+    successCodes: [200, 409],
+    requireBase64Body: true,
+    requireSign: true,
+  }),
+  completeTask: m("morvane/task/complete", POST, v1, {
+    successCodes: [200, 409],
+    requireBase64Body: true,
+    requireSign: true,
+  }),
+  inquiryEkycStatus: m("morvane/ekyc/status/inquiry", POST, v1, { requireBase64Body: true }),
+  getEkycOTP: m("morvane/ekyc/otp", POST, v1, { successCodes: [200, 421], requireBase64Body: true }),
+  validateEkycOTP: m("morvane/ekyc/person/info", POST, v1, {
+    successCodes: [200, 421],
+    requireBase64Body: true,
+  }),
+  uploadNationalCardFrontImage: m("morvane/ekyc/verify/national_id/front/image", POST, v1, {
+    successCodes: [200, 421],
+    requireBase64Body: true,
+  }),
+  uploadNationalCardRearImage: m("morvane/ekyc/verify/national_id/back/image", POST, v1, {
+    successCodes: [200, 421],
+    requireBase64Body: true,
+  }),
+  verifyPersonImage: m("morvane/ekyc/verify/person/image", POST, v1, {
+    successCodes: [200, 421],
+    requireBase64Body: true,
+  }),
+  uploadBirthCertificateMainPage: m("morvane/ekyc/verify/birth_certificate/main/image", POST, v1, {
+    successCodes: [200, 421],
+    requireBase64Body: true,
+  }),
+  uploadBirthCertificateCommentsPage: m("morvane/ekyc/verify/birth_certificate/comments/image", POST, v1, {
+    successCodes: [200, 421],
+    requireBase64Body: true,
+  }),
+  submitSignatureImage: m("morvane/ekyc/register/signature/image", POST, v1, {
+    successCodes: [200, 421],
+    requireBase64Body: true,
+  }),
+  getEkycAddressInquiry: m("morvane/ekyc/address/info", POST, v1, {
+    successCodes: [200, 421],
+    requireBase64Body: true,
+  }),
+  issueCertificate: m("morvane/ekyc/person/digital/signature/certificate", POST, v1, {
+    successCodes: [200, 421],
+    requireBase64Body: true,
+    receiveTimeout: 180_000,
+  }),
+  renewCertificate: m("morvane/renew/certificate", POST, v1, {
+    requireBase64Body: true,
+    requireSign: true,
+    receiveTimeout: 180_000,
+  }),
+  getActiveCertificate: m("morvane/ekyc/active/certificate", POST, v1, { requireBase64Body: true }),
+  getUserTransactions: m("users/transactions/", GET, v1),
+  getUserTransactionByRefId: m("users/transactions/client/ref/", GET, v1),
+  getAzkiLoanCurrentStep: m("morvane/azki/loan/user/step", GET, v1),
+  getAzkiLoanDetail: m("morvane/azki/loan/promissory", GET, v1),
+  submitAzkiLoanCollateralPromissoryData: m("morvane/azki/loan/promissory/submit", POST, v1),
+  getAzkiLoanContract: m("morvane/generate/azki-loan/document", GET, v1),
+  submitAzkiLoanSignedContract: m("morvane/signed/azki-loan/document/", PUT, v1, { requireBase64Body: true }),
+  chequeCreditInquiry: m("pichak/credit-inquiry", POST, v1),
+  chequeStaticInfoInquiry: m("pichak/static-info-inquiry", POST, v1),
+  chequeReceiverInquiry: m("pichak/receiver-inquiry", POST, v1),
+  chequeRegistration: m("pichak/registration", POST, v1),
+  chequeDynamicInfoInquiry: m("pichak/dynamic-info-inquiry", POST, v1),
+  chequeConfirmation: m("pichak/confirmation", POST, v1),
+  chequeTransfer: m("pichak/transfer", POST, v1),
+  chequeTransferStatusInquiry: m("pichak/transfer-status-inquiry", POST, v1),
+  chequeTrackingInquiry: m("pichak/tracking-inquiry", POST, v1),
+  getChequeRegisterReasonTypes: m("pichak/reason-types", GET, v1),
+  enrollCardTSM: m("pichak/tsm/card-enrollment", POST, v1),
+  reactiveAppTSM: m("pichak/tsm/app-reactivation", POST, v1),
+  getCardInfoTSM: m("pichak/tsm/get-card-info", POST, v1),
+  renewCardTSM: m("pichak/tsm/renew-cardid", POST, v1),
+  inquiryCard: m("pichak/tsm/transfer/card-inquiry", POST, v1),
+  cardTransferShaparakHub: m("pichak/tsm/transfer", POST, v1),
+  inquiryCardTransferShaparakHub: m("pichak/tsm/transfer/inquiry", POST, v1),
+  microLendingGetCurrentStep: m("loan/micro-lending/step", GET, v2),
+  microLendingCheckAccess: m("loan/micro-lending/access", GET, v2),
+  microLendingGetDeposits: m("loan/micro-lending/deposit/list", GET, v2),
+  microLendingCheckDeposit: m("loan/micro-lending/check/deposit", POST, v2),
+  microLendingCheckSana: m("loan/micro-lending/check/sana", GET, v2),
+  microLendingPayFee: m("transactions/loan/micro-lending/fee/payment", POST, v2),
+  microLendingSubmitPriceAndDuration: m("loan/micro-lending/price/submit", POST, v2),
+  microLendingSubmitSignedContract: m("loan/micro-lending/contract/submit", POST, v2, {
+    requireBase64Body: true,
+  }),
+  microLendingGetLoanDetail: m("loan/micro-lending/detail", GET, v2),
+  microLendingCheckSamatCbs: m("loan/micro-lending/check/samat-cbs", GET, v2),
+  microLendingInquiryCbs: m("loan/micro-lending/inquiry/cbs", POST, v2),
+  increaseDepositBalance: m("transactions/increase/deposit/balance", POST, v1),
+  creditCardFacilityAccess: m("morvane/credit-card-facility/access", GET, v1),
+  creditCardFacilityCheckDeposit: m("morvane/credit-card-facility/check/deposit", POST, v1),
+  creditCardFacilityDepositList: m("morvane/credit-card-facility/list/deposit", GET, v1),
+  tamselLendingOccupationList: m("loan/tamsel-lending/occupation", GET, v2),
+  tamselLendingBranchList: m("loan/tamsel-lending/branch", GET, v2),
+  tamselLendingChooseBranch: m("loan/tamsel-lending/branch", POST, v2),
+  tamselLendingResidencyList: m("users/tamsel-lending/residency", GET, v1),
+  tamselLendingCheckAccess: m("loan/tamsel-lending/access", GET, v2),
+  tamselLendingDepositList: m("loan/tamsel-lending/deposit/list", GET, v2),
+  tamselLendingCheckDeposit: m("loan/tamsel-lending/check/deposit", POST, v2),
+  tamselLendingCheckSana: m("loan/tamsel-lending/check/sana", GET, v2),
+  tamselLendingGetLoanDetail: m("loan/tamsel-lending/detail", GET, v2),
+  tamselLendingGetPromissory: m("loan/tamsel-lending/promissory", GET, v2),
+  tamselLendingSubmitPromissory: m("loan/tamsel-lending/promissory-submit", POST, v2),
+  tamselLendingSubmitPlan: m("loan/tamsel-lending/plan/submit", POST, v2),
+  tamselLendingSubmitPrice: m("loan/tamsel-lending/price/submit", POST, v2),
+  tamselLendingSubmitContract: m("loan/tamsel-lending/contract/submit", POST, v2, {
+    requireBase64Body: true,
+  }),
+  tamselLendingStartProcess: m("loan/tamsel-lending/bpms/start-process", POST, v2),
+  tamselLendingCompleteTask: m("loan/tamsel-lending/bpms/task-complete", POST, v2),
+  tamselLendingUploadDocument: m("loan/tamsel-lending/document/upload", POST, v2),
+  tamselLendingCheckSamatCbs: m("loan/tamsel-lending/check/samat-cbs", GET, v2),
+  tamselLendingInquiryCbs: m("loan/tamsel-lending/inquiry/cbs", POST, v2),
+  vureruriraLendingGetPromissory: m("loan/educator-lending/promissory", GET, v2),
+  vureruriraLendingSubmitPromissory: m("loan/educator-lending/promissory-submit", POST, v2),
+  registerHalvixUser: m("identity/management/v1.0/halvix/users", POST, v1, newBase),
+  reGenerateAccessToken: m("identity/user/v1.0/refresh", POST, v1, newBase),
+  promissoryBuilderGuarantee: m("digitalbanking/loans/v1.0/", POST, v1, newBase),
+} satisfies Record<string, Definition>;
+
+export type ApiProviderName = keyof typeof definitions;
+
+type Members = { readonly [K in ApiProviderName]: ApiProvider & { readonly name: K } };
+
+function build(): Members & { readonly values: readonly ApiProvider[] } {
+  const members: Record<string, ApiProvider> = {};
+  for (const [name, [path, method, version, options]] of Object.entries(definitions)) {
+    members[name] = new ApiProvider(name, path, method, version, options);
+  }
+  const values = Object.freeze(Object.values(members));
+  return Object.freeze({ ...(members as Members), values });
+}
+
+/** The endpoint table: one constant per back-end operation, compared by identity; `values` in declaration order. */
+export const ApiProviderEnum = build();

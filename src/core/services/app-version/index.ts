@@ -1,0 +1,1 @@
+export { App, AppVersionData, Data, type DataFields, Landingpage } from "./app-version-data";

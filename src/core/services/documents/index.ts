@@ -1,0 +1,8 @@
+export {
+  DigitalDocumentData,
+  DigitalDocumentRequestData,
+  DigitalDocumentResponseData,
+  UploadDocumentData,
+  UploadDocumentRequestData,
+  UploadDocumentResponseData,
+} from "./document-records";

@@ -1,0 +1,54 @@
+import { describe, expect, it, vi } from "vitest";
+import { ApiException, Failure, Success } from "../../../core/network/legacy";
+import { WalletBalanceResponseData } from "../../payment";
+import { CardWalletController } from "./card-wallet-controller";
+
+function answer(json: unknown) {
+  return new Success(WalletBalanceResponseData.fromJson(json), 200);
+}
+
+describe("CardWalletController", () => {
+  it.each([
+    ["the answer's amount", { data: { amount: 1_250_000 }, success: true }, 1_250_000],
+    ["0 when the answer has no amount", { data: {}, success: true }, 0],
+    ["0 when the answer has no data", { success: true }, 0],
+  ])("a successful read gives %s", async (_name, json, balance) => {
+    const controller = new CardWalletController({
+      getWalletBalance: async () => answer(json),
+      showSnackBar: vi.fn(),
+    });
+    expect(controller.isWalletLoading).toBe(true);
+    await controller.getWalletDetailRequest();
+    expect(controller.walletBalance).toBe(balance);
+    expect(controller.isWalletLoading).toBe(false);
+  });
+
+  it("a failed read keeps the last balance and shows the failure bar", async () => {
+    const showSnackBar = vi.fn();
+    const results = [answer({ data: { amount: 900 } }), new Failure(ApiException.noConnection())];
+    const controller = new CardWalletController({
+      getWalletBalance: async () => results.shift()!,
+      showSnackBar,
+    });
+    await controller.getWalletDetailRequest();
+    await controller.getWalletDetailRequest();
+    expect(controller.walletBalance).toBe(900);
+    expect(controller.isWalletLoading).toBe(false);
+    expect(showSnackBar).toHaveBeenCalledExactlyOnceWith("اتصال اینترنت خود را بررسی نمایید", "خطا - 2004");
+  });
+
+  it("shows the spinner while the request runs", async () => {
+    let finish!: (value: Success<WalletBalanceResponseData>) => void;
+    const controller = new CardWalletController({
+      getWalletBalance: () => new Promise((resolve) => (finish = resolve)),
+      showSnackBar: vi.fn(),
+    });
+    const seen: boolean[] = [];
+    controller.subscribe(() => seen.push(controller.isWalletLoading));
+    const reading = controller.getWalletDetailRequest();
+    expect(controller.isWalletLoading).toBe(true);
+    finish(answer({ data: { amount: 5 } }));
+    await reading;
+    expect(seen).toEqual([true, false, false]);
+  });
+});

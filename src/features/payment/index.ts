@@ -1,0 +1,1 @@
+export { WalletBalanceResponseData } from "./models/wallet-balance-response-data";

@@ -38,6 +38,14 @@ export const buildSettings = {
   sentryDsn: env.VITE_SENTRY_DSN ?? "https://5c0e2a9b7d41f36e8a02b9c4d7e1f0a3@errors.kestrana.invalid/2",
   /** Same-origin path the reports are posted to (the sandbox takes them); empty sends them to the DSN's host. */
   sentryTunnel: env.VITE_SENTRY_TUNNEL ?? "/sentry/tunnel",
+  /** Key and IV of the legacy cipher, 16 characters each; only read to migrate values of older releases. */
+  legacyAesKey: setting(env.VITE_LEGACY_AES_KEY, "Qm7TzR2wLp9XcV4b"),
+  legacyAesIv: setting(env.VITE_LEGACY_AES_IV, "Hd3KsN8yFu6GjW1e"),
+  /** Screen-lock answer where the browser has no platform authenticator ("true" in sandbox and test builds). */
+  assumeScreenLock: setting(env.VITE_ASSUME_SCREEN_LOCK, "true") === "true",
+  /** Installed package name and version name, as the package information would give them. */
+  packageName: setting(env.VITE_PACKAGE_NAME, "ir.kestrana.halvix.sandbox"),
+  versionName: setting(env.VITE_APP_VERSION, "1.12.10"),
 } as const;
 
 export type BuildSettings = typeof buildSettings;

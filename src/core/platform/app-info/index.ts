@@ -1,0 +1,1 @@
+export { ApplicationInfoUtil, type PackageInfo } from "./application-info-util";

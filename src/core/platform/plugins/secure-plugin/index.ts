@@ -1,0 +1,10 @@
+export {
+  KEY_ALIAS_PREFIX,
+  KEY_ALIAS_SUFFIX,
+  keyAliasArgument,
+  type NewSignPdfRequest,
+  SECURE_PLUGIN_CHANNEL,
+  SecurePlugin,
+} from "./secure-plugin";
+export { SecureResponseData, USER_CANCELLED_STATUS } from "./secure-response-data";
+export { WebSecurePluginHandler } from "./web-secure-plugin";

@@ -1,0 +1,33 @@
+import { describe, expect, it, vi } from "vitest";
+import { WebShareService } from "./web-share-service";
+
+const file = { name: "receipt.png", bytes: new Uint8Array([1, 2]), type: "image/png" };
+
+describe("Web Share with files", () => {
+  it("shares the files and text where the browser can", async () => {
+    const share = vi.fn(async (_: ShareData) => {});
+    await new WebShareService({ canShare: () => true, share }).shareFiles([file], "رسید");
+    const data = share.mock.calls[0][0];
+    expect(data.text).toBe("رسید");
+    expect(data.files?.[0]).toMatchObject({ name: "receipt.png", type: "image/png" });
+  });
+
+  it("treats a dismissed sheet as done", async () => {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, "click");
+    const share = async () => {
+      throw new DOMException("closed", "AbortError");
+    };
+    await new WebShareService({ canShare: () => true, share }).shareFiles([file]);
+    expect(click).not.toHaveBeenCalled();
+  });
+
+  it("falls back to a download where files cannot be shared", async () => {
+    const downloads: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (this: HTMLAnchorElement) {
+      downloads.push(this.download);
+    });
+    await new WebShareService({ canShare: () => false, share: async () => {} }).shareFiles([file]);
+    await new WebShareService({}).shareFiles([file]);
+    expect(downloads).toEqual(["receipt.png", "receipt.png"]);
+  });
+});

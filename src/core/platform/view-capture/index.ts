@@ -1,0 +1,3 @@
+export { DomViewCapture } from "./dom-view-capture";
+export { FakeViewCapture } from "./fake-view-capture";
+export type { ViewCapture } from "./view-capture";

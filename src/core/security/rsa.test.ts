@@ -1,0 +1,88 @@
+import forge from "node-forge";
+import { beforeAll, describe, expect, it } from "vitest";
+import { MemorySecureStore } from "../platform/secure-store";
+import type { EncryptionKeyPair } from "../storage/encryption-key-pair";
+import { StorageUtil } from "../storage/storage-util";
+import { decryptRSAData } from "./app-crypto";
+import { base64ToBytes, bytesToBinary } from "./base64";
+import { FormatError, StateError } from "./errors";
+import { decryptWithRSA, encryptDataWithRSA, generateRSAKeyPair, parsePem, publicKeyFromText } from "./rsa";
+
+let pair: EncryptionKeyPair;
+
+beforeAll(async () => {
+  pair = await generateRSAKeyPair();
+});
+
+function pemBody(pem: string): string {
+  return pem.split("\n").slice(1, -1).join("");
+}
+
+describe("RSA helpers", () => {
+  it("writes the public key as a SubjectPublicKeyInfo of rsaEncryption in 64-character PEM lines", () => {
+    const lines = pair.publicKey.split("\n");
+    expect(lines[0]).toBe("-----BEGIN PUBLIC KEY-----");
+    expect(lines.at(-1)).toBe("-----END PUBLIC KEY-----");
+    expect(lines.slice(1, -2).every((line) => line.length === 64)).toBe(true);
+    const spki = forge.asn1.fromDer(bytesToBinary(base64ToBytes(pemBody(pair.publicKey))));
+    const algorithm = (spki.value as forge.asn1.Asn1[])[0].value as forge.asn1.Asn1[];
+    expect(forge.asn1.derToOid(algorithm[0].value as string)).toBe("1.2.840.113549.1.1.1");
+    const key = forge.pki.publicKeyFromPem(pair.publicKey) as forge.pki.rsa.PublicKey;
+    expect(key.n.bitLength()).toBe(2048);
+    expect(key.e.toString()).toBe("65537");
+    expect(pair.privateKey.startsWith("-----BEGIN PRIVATE KEY-----\n")).toBe(true);
+  });
+
+  it("encrypts with random padding and decrypts back", () => {
+    const first = encryptDataWithRSA("۱۲۳۴ PIN", pair.publicKey);
+    const second = encryptDataWithRSA("۱۲۳۴ PIN", pair.publicKey);
+    expect(first).not.toBe(second);
+    expect(decryptWithRSA(first, pair.privateKey)).toBe("۱۲۳۴ PIN");
+    expect(decryptWithRSA(second, pair.privateKey)).toBe("۱۲۳۴ PIN");
+  });
+
+  it("fits at most 245 bytes in one block of a 2048-bit key", () => {
+    expect(() => encryptDataWithRSA("a".repeat(245), pair.publicKey)).not.toThrow();
+    expect(() => encryptDataWithRSA("a".repeat(246), pair.publicKey)).toThrow(FormatError);
+  });
+
+  it("reads the four PEM forms by their first line and refuses others", () => {
+    const pkcs1 = forge.pki.publicKeyToRSAPublicKeyPem(forge.pki.publicKeyFromPem(pair.publicKey));
+    expect(decryptWithRSA(encryptDataWithRSA("x", pkcs1.replaceAll("\n", "\r\n")), pair.privateKey)).toBe(
+      "x",
+    );
+    const rsaPrivate = forge.pki.privateKeyToPem(forge.pki.privateKeyFromPem(pair.privateKey));
+    expect(decryptWithRSA(encryptDataWithRSA("y", pair.publicKey), rsaPrivate)).toBe("y");
+    expect(() => parsePem("-----BEGIN CERTIFICATE-----\nAAAA\n-----END CERTIFICATE-----")).toThrow(
+      FormatError,
+    );
+    expect(() => encryptDataWithRSA("x", pair.privateKey)).toThrow(StateError);
+    expect(() => decryptWithRSA("AAAA", pair.publicKey)).toThrow(StateError);
+  });
+
+  it("takes a hub key as PEM or as bare Base64 DER", () => {
+    const bare = publicKeyFromText(pemBody(pair.publicKey));
+    const pem = publicKeyFromText(pair.publicKey);
+    expect(bare.n.equals(pem.n)).toBe(true);
+    expect(() => publicKeyFromText("AAAA")).toThrow(FormatError);
+  });
+});
+
+describe("decryptRSAData", () => {
+  it("returns short texts unchanged without reading the store", async () => {
+    const store = new MemorySecureStore();
+    store.read = () => Promise.reject(new Error("read"));
+    StorageUtil.useStores({ storage: store });
+    expect(await decryptRSAData("123456789012345")).toBe("123456789012345");
+  });
+
+  it("decrypts with the stored key pair and fails without one", async () => {
+    StorageUtil.useStores({ storage: new MemorySecureStore() });
+    const encrypted = encryptDataWithRSA("6037991234567890", pair.publicKey);
+    await expect(decryptRSAData(encrypted)).rejects.toThrow("no encryption key pair");
+    await StorageUtil.setEncryptionKeyPair(JSON.stringify(pair.toJson()));
+    expect(await decryptRSAData(encrypted)).toBe("6037991234567890");
+    await StorageUtil.setEncryptionKeyPair('{"public_key":"x"}');
+    await expect(decryptRSAData(encrypted)).rejects.toThrow("private_key");
+  });
+});

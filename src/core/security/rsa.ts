@@ -1,0 +1,131 @@
+import forge from "node-forge";
+import { EncryptionKeyPair } from "../storage/encryption-key-pair";
+import {
+  base64ToBytes,
+  binaryToBytes,
+  bytesToBase64,
+  bytesToBinary,
+  utf8DecodeLenient,
+  utf8Encode,
+} from "./base64";
+import { FormatError, StateError } from "./errors";
+
+type PemForm = "pkcs1-public" | "x509-public" | "pkcs1-private" | "pkcs8-private";
+
+const BEGIN_LINES: Record<string, PemForm> = {
+  "-----BEGIN RSA PUBLIC KEY-----": "pkcs1-public",
+  "-----BEGIN PUBLIC KEY-----": "x509-public",
+  "-----BEGIN RSA PRIVATE KEY-----": "pkcs1-private",
+  "-----BEGIN PRIVATE KEY-----": "pkcs8-private",
+};
+
+/** Base64 of the DER in lines of 64, between the block's begin and end lines, no closing line break. */
+export function toPem(der: Uint8Array, label: "PUBLIC KEY" | "PRIVATE KEY"): string {
+  const body = bytesToBase64(der).match(/.{1,64}/g) ?? [];
+  return [`-----BEGIN ${label}-----`, ...body, `-----END ${label}-----`].join("\n");
+}
+
+interface ParsedPem {
+  form: PemForm;
+  der: Uint8Array;
+}
+
+/** The first line names the form; the lines up to the end line are the Base64 body. */
+export function parsePem(text: string): ParsedPem {
+  const lines = text.split(/\r\n|\r|\n/);
+  const form = BEGIN_LINES[lines[0]?.trim() ?? ""];
+  if (!form) throw new FormatError("not a PEM key block");
+  const body: string[] = [];
+  for (const line of lines.slice(1)) {
+    if (line.trim().startsWith("-----END")) break;
+    body.push(line.trim());
+  }
+  return { form, der: base64ToBytes(body.join("")) };
+}
+
+function asn1Of(der: Uint8Array): forge.asn1.Asn1 {
+  try {
+    return forge.asn1.fromDer(forge.util.createBuffer(bytesToBinary(der)));
+  } catch {
+    throw new FormatError("the key is not DER");
+  }
+}
+
+function asKey<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof FormatError) throw error;
+    throw new FormatError("not an RSA key");
+  }
+}
+
+export function publicKeyFromPem(text: string): forge.pki.rsa.PublicKey {
+  const { form, der } = parsePem(text);
+  if (form !== "pkcs1-public" && form !== "x509-public") {
+    throw new StateError("a public-key operation needs a public key");
+  }
+  return asKey(() => forge.pki.publicKeyFromAsn1(asn1Of(der)) as forge.pki.rsa.PublicKey);
+}
+
+export function privateKeyFromPem(text: string): forge.pki.rsa.PrivateKey {
+  const { form, der } = parsePem(text);
+  if (form !== "pkcs1-private" && form !== "pkcs8-private") {
+    throw new StateError("a private-key operation needs a private key");
+  }
+  return asKey(() => forge.pki.privateKeyFromAsn1(asn1Of(der)) as forge.pki.rsa.PrivateKey);
+}
+
+/**
+ * A new 2048-bit RSA key pair (e = 65537) from the platform's secure random
+ * source: SubjectPublicKeyInfo and PKCS #8 PEM texts.
+ */
+export async function generateRSAKeyPair(): Promise<EncryptionKeyPair> {
+  const pair = await crypto.subtle.generateKey(
+    {
+      name: "RSASSA-PKCS1-v1_5",
+      modulusLength: 2048,
+      publicExponent: new Uint8Array([1, 0, 1]),
+      hash: "SHA-256",
+    },
+    true,
+    ["sign", "verify"],
+  );
+  const spki = new Uint8Array(await crypto.subtle.exportKey("spki", pair.publicKey));
+  const pkcs8 = new Uint8Array(await crypto.subtle.exportKey("pkcs8", pair.privateKey));
+  return new EncryptionKeyPair(toPem(spki, "PUBLIC KEY"), toPem(pkcs8, "PRIVATE KEY"));
+}
+
+/** A public key as a PEM block, or as Base64 DER (SubjectPublicKeyInfo or RSAPublicKey). */
+export function publicKeyFromText(text: string): forge.pki.rsa.PublicKey {
+  const trimmed = text.trim();
+  if (trimmed.startsWith("-----BEGIN")) return publicKeyFromPem(trimmed);
+  const der = base64ToBytes(trimmed.replace(/\s+/g, ""));
+  return asKey(() => forge.pki.publicKeyFromAsn1(asn1Of(der)) as forge.pki.rsa.PublicKey);
+}
+
+/** One RSA block, PKCS #1 v1.5 encryption padding (random), Base64 out. */
+export function encryptDataWithRSA(text: string, publicKeyPem: string): string {
+  return encryptWithPublicKey(text, publicKeyFromPem(publicKeyPem));
+}
+
+export function encryptWithPublicKey(text: string, key: forge.pki.rsa.PublicKey): string {
+  const limit = Math.ceil(key.n.bitLength() / 8) - 11;
+  const plain = utf8Encode(text);
+  if (plain.length > limit) throw new FormatError(`the text is longer than one RSA block (${limit} bytes)`);
+  const encrypted = key.encrypt(bytesToBinary(plain), "RSAES-PKCS1-V1_5");
+  return bytesToBase64(binaryToBytes(encrypted));
+}
+
+/** Decrypts one PKCS #1 v1.5 block with the given private key; UTF-8 with replacement. */
+export function decryptWithRSA(base64: string, privateKeyPem: string): string {
+  const key = privateKeyFromPem(privateKeyPem);
+  const data = base64ToBytes(base64);
+  let plain: string;
+  try {
+    plain = key.decrypt(bytesToBinary(data), "RSAES-PKCS1-V1_5");
+  } catch {
+    throw new FormatError("the data cannot be decrypted with this key");
+  }
+  return utf8DecodeLenient(binaryToBytes(plain));
+}

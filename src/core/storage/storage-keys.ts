@@ -1,0 +1,58 @@
+/** Keys of the secure store. */
+export const SecureStorageKeys = {
+  authInfo: "auth-info-secure-storage",
+  password: "password-secure-storage",
+  mainMenu: "main-redesign-menu-secure-storage",
+  latestMenuUpdate: "latest-menu-update-secure-storage",
+  storedContacts: "stored-contact-secure-storage",
+  authenticateCertificateModel: "authenticate-certificate-model-secure-storage",
+  base64UserSignatureImage: "base64-user-signature-image-secure-storage",
+  shaparakHub: "shaparak-hub-secure-storage",
+  automaticDynamicPin: "automatic-dynamic-pin-secure-storage",
+  encryptionKeyPair: "encryption-key-pair",
+  identityManagementAccessToken: "identity-management-access-token",
+  identityManagementRefreshToken: "identity-management-refresh-token",
+  keyAliasModel: "key-alias-model",
+  deviceUuid: "device-uuid",
+  userEnglishName: "user-english-name-secure-storage",
+  isIntroSeen: "is-intro-seen",
+  shouldUseZudirEkyc: "should-use-zudir-ekyc",
+  goftinoInitialized: "goftino-initialized",
+  cardToCardKestranaGuide: "card-to-card-kestrana-guide-secure-storage",
+  showCbsIntroduction: "show-cbs-introduction",
+  disableShowAppReview: "disable-show-app-review",
+  ekycPreRegistrationModel: "ekyc-pre-registration-model",
+  /** Kept by the deep-link token service. */
+  temporaryAuthToken: "temporaryAuthToken",
+  tempTokenFromUrl: "tempTokenFromUrl",
+} as const;
+
+/** Keys of the key-value box, the legacy ones included. */
+export const BoxKeys = {
+  themeCode: "theme-code",
+  defaultCardRequest: "default-card-request",
+  legacyMainMenu: "main-menu-stored-data",
+  legacyLatestMenuUpdate: "latest-menu-update",
+  legacyStoredContact: "stored-contact",
+  legacyAuthenticateCertificateModel: "authenticate-certificate-model",
+  legacyBase64UserSignatureImage: "base64-user-signature-image",
+  legacyShaparakHub: "shaparak-hub-stored-data",
+} as const;
+
+/** Keys of the preferences, the legacy ones included. */
+export const PreferenceKeys = {
+  fingerPrint: "finger-print",
+  timeToRequest: "time-to-request",
+  storeShaparakPayment: "store-shaparak-payment",
+  legacySecureAuthInfo: "secure-auth-info",
+  legacyAutomaticDynamicPin: "automatic-dynamic-pin-stored-data",
+  legacyEncryptionKeyPair: "encryption-key-pair",
+  legacyPassword: "password",
+  /** Only removed at logout. */
+  legacyAuthInfo: "auth-info",
+  legacyPasswordCode: "password-code",
+  legacyAcceptorAuthInfo: "acceptor-auth-info",
+  legacyShaparakHub: "shaparak-hub-stored-data",
+  legacyAuthenticateCertificateModel: "authenticate-certificate-model",
+  legacyBase64UserSignatureImage: "base64-user-signature-image",
+} as const;

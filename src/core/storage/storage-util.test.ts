@@ -1,0 +1,168 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { JsonObject } from "../json";
+import { LocalStorageBox } from "../platform/box";
+import { LocalStoragePreferences } from "../platform/preferences";
+import { MemorySecureStore } from "../platform/secure-store";
+import { captureErrorReports, type MemoryErrorReportSink } from "../services/error-report";
+import { KeyAliasModel } from "./key-alias-model";
+import { SharedPreferencesUtil } from "./shared-preferences-util";
+import { BoxKeys, SecureStorageKeys as Keys } from "./storage-keys";
+import { StorageUtil } from "./storage-util";
+
+let secure: MemorySecureStore;
+let reports: MemoryErrorReportSink;
+
+beforeEach(async () => {
+  secure = new MemorySecureStore();
+  StorageUtil.useStores({ storage: secure, box: new LocalStorageBox() });
+  await SharedPreferencesUtil.init(new LocalStoragePreferences());
+  reports = captureErrorReports();
+});
+
+class Menu {
+  constructor(readonly groups: string[]) {}
+  static fromJson(json: unknown): Menu {
+    return new Menu(JsonObject.from(json).array("groups", (item) => item.string()));
+  }
+}
+
+describe("StorageUtil flags", () => {
+  it.each([
+    [null, true],
+    ["false", false],
+    ["true", true],
+    ["no", true],
+  ])("reads show-cbs-introduction %j as %s", async (stored, expected) => {
+    if (stored !== null) await secure.write(Keys.showCbsIntroduction, stored);
+    expect(await StorageUtil.getShowCBSIntroduction()).toBe(expected);
+  });
+
+  it.each([
+    ["getGoftinoInitialized", Keys.goftinoInitialized],
+    ["getCardToCardKestranaGuideSeen", Keys.cardToCardKestranaGuide],
+    ["isShowAppReviewDisabled", Keys.disableShowAppReview],
+  ] as const)("%s is true only for the exact text true", async (getter, key) => {
+    expect(await StorageUtil[getter]()).toBe(false);
+    await secure.write(key, "TRUE");
+    expect(await StorageUtil[getter]()).toBe(false);
+    await secure.write(key, "true");
+    expect(await StorageUtil[getter]()).toBe(true);
+  });
+
+  it("gives the raw intro flag and writes booleans as text", async () => {
+    expect(await StorageUtil.getIsIntroSeen()).toBeNull();
+    await StorageUtil.setIsIntroSeen();
+    await StorageUtil.setShowCBSIntroduction(false);
+    expect(await StorageUtil.getIsIntroSeen()).toBe("true");
+    expect(secure.values.get(Keys.showCbsIntroduction)).toBe("false");
+  });
+});
+
+describe("StorageUtil records", () => {
+  it("stores the alias list as a JSON array and reads an absent one as empty", async () => {
+    expect(await StorageUtil.getKeyAliasModel()).toEqual([]);
+    await StorageUtil.setKeyAliasModel([new KeyAliasModel("09121234567", 1700000000000)]);
+    expect(secure.values.get(Keys.keyAliasModel)).toBe(
+      '[{"keyAlias":"09121234567","timestamp":1700000000000}]',
+    );
+    expect(await StorageUtil.getKeyAliasModel()).toEqual([new KeyAliasModel("09121234567", 1700000000000)]);
+  });
+
+  it.each([
+    ["not JSON", "[{"],
+    ["a missing key", '[{"keyAlias":"0912"}]'],
+    ["a fractional time", '[{"keyAlias":"0912","timestamp":1.5}]'],
+  ])("drops and reports an alias list with %s, reading it as empty", async (_, text) => {
+    await secure.write(Keys.keyAliasModel, text);
+    expect(await StorageUtil.getKeyAliasModel()).toEqual([]);
+    expect(secure.values.has(Keys.keyAliasModel)).toBe(false);
+    expect(reports.reports).toHaveLength(1);
+  });
+
+  it("drops an unreadable menu so the caller uses the built-in one, reporting no stored value", async () => {
+    await StorageUtil.setMainMenuSecureStorage('{"groups":[1],"secret":"menu-token-xyz"}');
+    expect(await StorageUtil.readMainMenu(Menu.fromJson)).toBeNull();
+    expect(await StorageUtil.getMainMenuSecureStorage()).toBeNull();
+    const [report] = reports.reports;
+    expect(report.kind).toBe("exception");
+    expect(JSON.stringify(report)).not.toContain("menu-token-xyz");
+    expect(String(report.kind === "exception" && (report.error as Error).message)).toContain("$.groups[0]");
+    await StorageUtil.setMainMenuSecureStorage('{"groups":["a"]}');
+    expect(await StorageUtil.readMainMenu(Menu.fromJson)).toEqual(new Menu(["a"]));
+  });
+
+  it("drops an unreadable session record and reads it as none", async () => {
+    await secure.write(Keys.authInfo, '{"token":"t-secret"');
+    const decode = (text: string) => JSON.parse(text) as unknown;
+    expect(await StorageUtil.getAuthInfoDataSecureStorage(decode)).toBeNull();
+    expect(secure.values.has(Keys.authInfo)).toBe(false);
+    expect(JSON.stringify(reports.reports)).not.toContain("t-secret");
+  });
+
+  it("removes a key when a text setter is given null", async () => {
+    await StorageUtil.setIdentityManagementAccessToken("access");
+    await StorageUtil.setIdentityManagementAccessToken(null);
+    expect(await StorageUtil.getIdentityManagementAccessToken()).toBeNull();
+  });
+});
+
+describe("StorageUtil password", () => {
+  it("stores only a salted hash and verifies against it", async () => {
+    await StorageUtil.setPassword("Aa123456");
+    const stored = await StorageUtil.getPassword();
+    expect(stored).toMatch(/^pbkdf2\$sha256\$310000\$/);
+    expect(stored).not.toContain("Aa123456");
+    expect(await StorageUtil.verifyPassword("Aa123456")).toBe(true);
+    expect(await StorageUtil.verifyPassword("Aa1234567")).toBe(false);
+  });
+
+  it("verifies nothing when no password is set", async () => {
+    expect(await StorageUtil.verifyPassword("")).toBe(false);
+  });
+});
+
+describe("StorageUtil box and reset", () => {
+  it("keeps the theme code in the box under its own prefix, synchronously", () => {
+    expect(StorageUtil.getThemeCode()).toBeNull();
+    StorageUtil.setThemeCode("dark");
+    expect(StorageUtil.getThemeCode()).toBe("dark");
+    expect(localStorage.getItem(`halvix.box.${BoxKeys.themeCode}`)).toBe('"dark"');
+  });
+
+  it("leaves only the device identifier after reset and writing it back", async () => {
+    await StorageUtil.setDeviceUuid("3f1c9a7e-8d2b-4c5e-9f1a-2b3c4d5e6f70");
+    await StorageUtil.setPassword("Aa123456");
+    await secure.write(Keys.temporaryAuthToken, '{"token":"x","expiry":1}');
+    StorageUtil.setThemeCode("light");
+    StorageUtil.box.put(BoxKeys.defaultCardRequest, 2);
+    await SharedPreferencesUtil.setBool("finger-print", true);
+
+    const deviceUuid = await StorageUtil.getDeviceUuid();
+    await StorageUtil.reset();
+    await StorageUtil.setDeviceUuid(deviceUuid);
+
+    expect([...(await secure.readAll()).keys()]).toEqual([Keys.deviceUuid]);
+    expect(StorageUtil.box.keys()).toEqual([]);
+    // The preferences are not the box: logout clears them itself.
+    expect(SharedPreferencesUtil.getBool("finger-print")).toBe(true);
+  });
+});
+
+describe("SharedPreferencesUtil", () => {
+  it("reads a value of another type as absent", async () => {
+    await SharedPreferencesUtil.setString("time-to-request", "soon");
+    expect(SharedPreferencesUtil.getInt("time-to-request")).toBeNull();
+    await SharedPreferencesUtil.setInt("time-to-request", 1700000300000);
+    expect(SharedPreferencesUtil.getInt("time-to-request")).toBe(1700000300000);
+    await SharedPreferencesUtil.remove("time-to-request");
+    expect(SharedPreferencesUtil.getInt("time-to-request")).toBeNull();
+  });
+
+  it("clears only its own keys", async () => {
+    StorageUtil.setThemeCode("dark");
+    await SharedPreferencesUtil.setBool("finger-print", true);
+    await SharedPreferencesUtil.clear();
+    expect(SharedPreferencesUtil.getBool("finger-print")).toBeNull();
+    expect(StorageUtil.getThemeCode()).toBe("dark");
+  });
+});

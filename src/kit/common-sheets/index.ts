@@ -19,6 +19,7 @@ export {
   type ModalSheetProps,
   SheetContent,
   SheetHandle,
+  SheetPreview,
   SheetTitle,
   useCloseSheet,
 } from "./modal-sheet";

@@ -110,3 +110,14 @@ export function SheetTitle({ children }: { children: ReactNode }) {
 export function Gap({ size }: { size: number }) {
   return <span style={{ display: "block", flex: "none", blockSize: size }} aria-hidden="true" />;
 }
+
+/** A sheet drawn in place, as the developer gallery shows it; its close does nothing. */
+export function SheetPreview({ children, className }: { children: ReactNode; className?: string }) {
+  return (
+    <CloseSheetContext.Provider value={() => {}}>
+      <div className={className ? `${styles.sheet} ${className}` : styles.sheet} dir="rtl">
+        {children}
+      </div>
+    </CloseSheetContext.Provider>
+  );
+}

@@ -2,6 +2,10 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 
+/** Time zones the date tests run under: the bank's own and one west of UTC with summer time. */
+const testZones = ["Asia/Tehran", "America/New_York"];
+const zonedTests = ["src/util/date/**/*.test.ts"];
+
 const sandboxTarget = process.env.SANDBOX_URL ?? "http://127.0.0.1:8081";
 
 export default defineConfig({
@@ -23,9 +27,24 @@ export default defineConfig({
   },
   test: {
     environment: "happy-dom",
-    include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.ts"],
     setupFiles: ["./vitest.setup.ts"],
     restoreMocks: true,
     pool: "threads",
+    // Date tests run once per time zone, each in its own process: a worker
+    // thread cannot change the zone, a forked process can.
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "unit",
+          include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.ts"],
+          exclude: [...zonedTests, "**/node_modules/**"],
+        },
+      },
+      ...testZones.map((zone) => ({
+        extends: true as const,
+        test: { name: `dates ${zone}`, include: zonedTests, pool: "forks" as const, env: { TZ: zone } },
+      })),
+    ],
   },
 });

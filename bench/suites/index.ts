@@ -1,6 +1,7 @@
 import type { Suite } from "../figure";
 import { bundleSize } from "./bundle-size";
 import { coldStart } from "./cold-start";
+import { format } from "./format";
 import { scramble } from "./scramble";
 
-export const suites: Suite[] = [bundleSize, coldStart, scramble];
+export const suites: Suite[] = [bundleSize, coldStart, scramble, format];

@@ -1,4 +1,5 @@
-// The network core reports through this seam; the app wires it to its error-report client at start.
+// The network core reports through this seam; by default it goes to the process error-report hook.
+import { reportError, reportMessage } from "../services/error-report";
 
 export type ReportLevel = "info" | "warning" | "error";
 
@@ -7,15 +8,16 @@ export interface ErrorReporter {
   captureMessage(message: string, level: ReportLevel, extra?: Record<string, unknown>): void;
 }
 
-const silent: ErrorReporter = {
-  captureException() {},
-  captureMessage() {},
+const processReporter: ErrorReporter = {
+  captureException: (error, hint) => reportError(error, hint),
+  captureMessage: (message, level, extra) => reportMessage(message, level, extra),
 };
 
-let current: ErrorReporter = silent;
+let current: ErrorReporter = processReporter;
 
+/** Replaces the reporter (tests); null restores the process hook. */
 export function setErrorReporter(reporter: ErrorReporter | null): void {
-  current = reporter ?? silent;
+  current = reporter ?? processReporter;
 }
 
 export function errorReporter(): ErrorReporter {

@@ -1,0 +1,9 @@
+export {
+  type AnimationClock,
+  type Curve,
+  Curves,
+  type PageAnimation,
+  PageController,
+  timerClock,
+} from "./page-controller";
+export { PageView, type PageViewProps } from "./page-view";

@@ -1,0 +1,86 @@
+import { act, fireEvent, render } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { type AnimationClock, Curves, PageController } from "./page-controller";
+import { PageView } from "./page-view";
+
+/** Time moves only when the test says so. */
+class ManualClock implements AnimationClock {
+  time = 0;
+  private timers: { at: number; run: () => void }[] = [];
+  now = () => this.time;
+  schedule = (run: () => void, delay: number) => {
+    const timer = { at: this.time + delay, run };
+    this.timers.push(timer);
+    return timer;
+  };
+  cancel = (handle: unknown) => {
+    this.timers = this.timers.filter((timer) => timer !== handle);
+  };
+  advance(ms: number): void {
+    const end = this.time + ms;
+    for (;;) {
+      const next = this.timers.filter((timer) => timer.at <= end).sort((a, b) => a.at - b.at)[0];
+      if (!next) break;
+      this.timers = this.timers.filter((timer) => timer !== next);
+      this.time = next.at;
+      next.run();
+    }
+    this.time = end;
+  }
+}
+
+function pages() {
+  return ["first", "second", "third"].map((name) => (
+    <button type="button" key={name}>
+      {name}
+    </button>
+  ));
+}
+
+describe("PageView", () => {
+  it("shows the controller's page and makes the others inert", async () => {
+    const clock = new ManualClock();
+    const controller = new PageController({ clock });
+    const changed = vi.fn();
+    const { container } = render(
+      <PageView controller={controller} onPageChanged={changed}>
+        {pages()}
+      </PageView>,
+    );
+    const page = (index: number) => container.querySelector(`[data-page="${index}"]`) as HTMLElement;
+    expect(page(0).hasAttribute("inert")).toBe(false);
+    expect(page(1).hasAttribute("inert")).toBe(true);
+    expect(page(2).hasAttribute("data-offscreen")).toBe(true);
+
+    let done = false;
+    void controller.nextPage({ duration: 500, curve: Curves.easeInSine }).then(() => {
+      done = true;
+    });
+    act(() => clock.advance(250));
+    expect(page(0).hasAttribute("data-offscreen")).toBe(false);
+    expect(page(1).hasAttribute("data-offscreen")).toBe(false);
+    act(() => clock.advance(250));
+    await Promise.resolve();
+    expect(done).toBe(true);
+    expect(page(1).hasAttribute("inert")).toBe(false);
+    expect(page(0).hasAttribute("data-offscreen")).toBe(true);
+    expect(changed).toHaveBeenCalledWith(1);
+  });
+
+  it("cannot be swiped unless asked", () => {
+    const controller = new PageController();
+    const { container } = render(<PageView controller={controller}>{pages()}</PageView>);
+    const viewport = container.firstElementChild as HTMLElement;
+    fireEvent.pointerDown(viewport, { clientX: 300, pointerId: 1, isPrimary: true });
+    fireEvent.pointerMove(viewport, { clientX: 0, pointerId: 1 });
+    fireEvent.pointerUp(viewport, { clientX: 0, pointerId: 1 });
+    expect(controller.page).toBe(0);
+  });
+
+  it("learns its page count so moves stop at the last page", () => {
+    const controller = new PageController();
+    render(<PageView controller={controller}>{pages()}</PageView>);
+    act(() => controller.jumpToPage(10));
+    expect(controller.page).toBe(2);
+  });
+});

@@ -1,0 +1,12 @@
+import { DateConverterUtil } from "../date/date-converter-util";
+import { pad } from "../date/int-math";
+
+const TWENTY_YEARS_MS = 630_720_000_000;
+
+/** 1 Farvardin of the Jalali year in which the local date 7,300 days ago falls: the birth-date pickers' first view. */
+export function twentyYearsBeforeNow(): string {
+  const then = new Date(Date.now() - TWENTY_YEARS_MS);
+  return DateConverterUtil.getStartOfYearJalali(
+    `${pad(then.getFullYear(), 4)}-${pad(then.getMonth() + 1, 2)}-${pad(then.getDate(), 2)}`,
+  );
+}

@@ -1,0 +1,123 @@
+import { encodeString, genEncodedPlainText, getRandomString } from "../../core/network/scramble";
+import {
+  getAmountList,
+  getApplicantWarrantyList,
+  getCardBlockReasonList,
+  getCloseTypeItems,
+  getDepositServices,
+  getGuaranteeWarrantyList,
+  getInternetBankServices,
+  getMilitaryGuaranteeDepositTypeList,
+  getMobileBankServices,
+  getOwnershipList,
+  getPurposeList,
+  getShareServices,
+  getTransferMethodDataList,
+  singleWhereOrNull,
+  transferMethodDataList,
+} from "../data/vocabularies";
+import { getCardNumberFromClipboard, maskCardNumber, secureText, splitCardNumber } from "./card-number";
+import { colorHexConvert } from "./color";
+import { sortContacts, sortMatchContacts } from "./contacts";
+import { twentyYearsBeforeNow } from "./dates";
+import { getEnglishNumbers, getPersianNumbers } from "./digits";
+import {
+  checkSizeOfFile,
+  checkSizeOfFileWithInputSize,
+  getContents,
+  getFileCompressQuality,
+  mime,
+} from "./files";
+import { launchInBrowser } from "./launch-in-browser";
+import { formatMillions, formatMoney } from "./money";
+import {
+  changePageController,
+  changePageControllerNoAnimate,
+  fieldFocusChange,
+  gotoPageController,
+  hideKeyboard,
+  nextPageController,
+  previousPageController,
+  showOverlaySnackbar,
+} from "./screen";
+import { getCrossAxisCount, isProduction, setStatusBarColor } from "./system-chrome";
+import { handleTamselTask } from "./tamsel-task-router";
+import { splitTaskData } from "./task-data";
+import { toggleThemeSwitcher } from "./theme-switch";
+import { getVersionCode, validateNationalCode } from "./validation";
+
+/**
+ * The static helpers every screen calls. Each lives in a module of its
+ * concern; this facade gathers them under the names call sites use.
+ */
+export class AppUtil {
+  // amounts, digits, card numbers, validation
+  static readonly formatMoney = formatMoney;
+  static readonly formatMillions = formatMillions;
+  static readonly getPersianNumbers = getPersianNumbers;
+  static readonly getEnglishNumbers = getEnglishNumbers;
+  static readonly splitCardNumber = splitCardNumber;
+  static readonly maskCardNumber = maskCardNumber;
+  static readonly secureText = secureText;
+  static readonly getCardNumberFromClipboard = getCardNumberFromClipboard;
+  static readonly validateNationalCode = validateNationalCode;
+  static readonly getVersionCode = getVersionCode;
+  static readonly getRandomString = getRandomString;
+  static readonly genEncodedPlainText = genEncodedPlainText;
+  static readonly encodeString = encodeString;
+  static readonly colorHexConvert = colorHexConvert;
+  static readonly mime = mime;
+  static readonly getContents = getContents;
+  static readonly checkSizeOfFile = checkSizeOfFile;
+  static readonly checkSizeOfFileWithInputSize = checkSizeOfFileWithInputSize;
+  static readonly getFileCompressQuality = getFileCompressQuality;
+  static readonly twentyYearsBeforeNow = twentyYearsBeforeNow;
+  static readonly sortContacts = sortContacts;
+  static readonly sortMatchContacts = sortMatchContacts;
+
+  // pick lists
+  static readonly getPurposeList = getPurposeList;
+  static readonly transferMethodDataList = transferMethodDataList;
+  static readonly getTransferMethodDataList = getTransferMethodDataList;
+  static readonly getApplicantWarrantyList = getApplicantWarrantyList;
+  static readonly getGuaranteeWarrantyList = getGuaranteeWarrantyList;
+  static readonly getOwnershipList = getOwnershipList;
+  static readonly getMilitaryGuaranteeDepositTypeList = getMilitaryGuaranteeDepositTypeList;
+  static readonly getCloseTypeItems = getCloseTypeItems;
+  static readonly getAmountList = getAmountList;
+  static readonly getCardBlockReasonList = getCardBlockReasonList;
+  static readonly getShareServices = getShareServices;
+  static readonly getDepositServices = getDepositServices;
+  static readonly getInternetBankServices = getInternetBankServices;
+  static readonly getMobileBankServices = getMobileBankServices;
+  static readonly singleWhereOrNull = singleWhereOrNull;
+
+  // process tasks
+  static readonly handleTamselTask = handleTamselTask;
+  static readonly splitTaskData = splitTaskData;
+
+  // screens and navigation
+  static readonly nextPageController = nextPageController;
+  static readonly previousPageController = previousPageController;
+  static readonly changePageController = changePageController;
+  static readonly changePageControllerNoAnimate = changePageControllerNoAnimate;
+  static readonly gotoPageController = gotoPageController;
+  static readonly hideKeyboard = hideKeyboard;
+  static readonly fieldFocusChange = fieldFocusChange;
+  static readonly showOverlaySnackbar = showOverlaySnackbar;
+  static readonly setStatusBarColor = setStatusBarColor;
+  static readonly toggleThemeSwitcher = toggleThemeSwitcher;
+  static readonly launchInBrowser = launchInBrowser;
+  static readonly getCrossAxisCount = getCrossAxisCount;
+  static readonly isProduction = isProduction;
+}
+
+export { Color } from "./color";
+export type { NamedContact } from "./contacts";
+export type { SizedFile } from "./files";
+export type { LaunchOptions } from "./launch-in-browser";
+export { PAGE_MOVE } from "./screen";
+export { TAMSEL_TASK_KEYS, type TamselTaskScreenProps, type TaskList } from "./tamsel-task-router";
+export { DocumentStateData, type TaskDataFormField } from "./task-data";
+export { onThemeChanged } from "./theme-switch";
+export { type TextEditingValue, ThousandSeparatorInputFormatter } from "./thousand-separator-input-formatter";

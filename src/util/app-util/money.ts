@@ -1,0 +1,47 @@
+// Amounts are read and written in every list row and amount field, so nothing here is built per call.
+
+const REAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+const EN_US_WHOLE = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0, useGrouping: true });
+const MILLION = 1_000_000;
+const MILLION_WORD = "میلیون";
+
+/** Groups the digits of a non-negative whole decimal text with `separator` every three digits. */
+export function groupDigits(digits: string, separator: string): string {
+  const length = digits.length;
+  if (length <= 3) return digits;
+  let head = length % 3 || 3;
+  let out = digits.substring(0, head);
+  for (; head < length; head += 3) out += separator + digits.substring(head, head + 3);
+  return out;
+}
+
+function formatWhole(value: number): string {
+  // Half away from zero, as the "#,###" pattern rounds.
+  const rounded = Math.round(Math.abs(value));
+  if (rounded >= 1e21) return EN_US_WHOLE.format(value);
+  const grouped = groupDigits(String(rounded), ",");
+  return value < 0 || Object.is(value, -0) ? `-${grouped}` : grouped;
+}
+
+/**
+ * The amount with comma grouping and no fraction ("#,###" in en_US); the
+ * empty text for an absent value, and for a text that does not read as a number.
+ */
+export function formatMoney(value: number | string | null | undefined): string {
+  if (value === null || value === undefined) return "";
+  let number: number;
+  if (typeof value === "number") {
+    number = value;
+  } else {
+    const text = value.indexOf(",") < 0 ? value : value.replaceAll(",", "");
+    if (!REAL.test(text)) return "";
+    number = Number(text);
+  }
+  if (!Number.isFinite(number)) return "";
+  return formatWhole(number);
+}
+
+/** Whole millions, dropped toward zero, then a space and "میلیون". */
+export function formatMillions(amount: number): string {
+  return `${Math.trunc(amount / MILLION) + 0} ${MILLION_WORD}`;
+}

@@ -1,0 +1,11 @@
+export * from "./app-util";
+export * from "./bank";
+export * from "./data";
+export * from "./date";
+export {
+  _NumWord,
+  DIGIT_TO_WORD_FORMAT_MESSAGE,
+  DIGIT_TO_WORD_LENGTH_MESSAGE,
+  DigitToWord,
+} from "./digit-to-word";
+export { FormatError, parseInteger, tryParseInteger } from "./format-error";

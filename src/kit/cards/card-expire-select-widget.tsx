@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { type AppNavigator, navigator as appNavigator } from "../../core/navigation";
-import { yearNumbers } from "../../util/data/vocabularies";
+import { DataConstants } from "../../util";
 import { ContinueButtonWidget } from "../buttons";
 import { ModalSheet, SheetContent, SheetHandle, useCloseSheet } from "../common-sheets";
 import styles from "./card-expire-select-widget.module.css";
@@ -53,7 +53,7 @@ function TileGrid({
 /** The content of the sheet in which a card's expiry month and year are picked. */
 export function CardExpireSelectWidget({ expireData, onChosen, years }: CardExpireSelectWidgetProps) {
   const close = useCloseSheet();
-  const [yearTiles] = useState(() => years ?? yearNumbers());
+  const [yearTiles] = useState(() => years ?? DataConstants.yearNumbers());
   const [selection, setSelection] = useState<ExpireSelection>(() => preselectExpire(expireData));
 
   const confirm = () => {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { registry, useControllerUpdates } from "../../core/state";
 import { CardWalletController } from "../../features/cards";
-import { formatMoney } from "../../util/app-util";
+import { AppUtil } from "../../util";
 import { AppIcon, SvgIcons } from "../icons";
 import styles from "./card-wallet-widget.module.css";
 import { WALLET_CARD_HEIGHT, walletLook } from "./wallet-scale";
@@ -95,7 +95,7 @@ export function CardWalletWidget({ scale, onTap, showScrollHint, createControlle
                   {controller.isWalletLoading ? (
                     <span className={styles.spinner} role="progressbar" aria-label="در حال دریافت موجودی" />
                   ) : (
-                    <span data-part="wallet-balance">{formatMoney(controller.walletBalance)}</span>
+                    <span data-part="wallet-balance">{AppUtil.formatMoney(controller.walletBalance)}</span>
                   )}
                   <span>ریال</span>
                 </div>

@@ -1,6 +1,7 @@
 import { type AppNavigator, navigator as appNavigator } from "../../core/navigation";
 import { StorageUtil } from "../../core/storage";
 import { buildSettings } from "../../app/build-settings";
+import { AppUtil } from "../../util";
 import { AppReviewBottomSheet, AppReviewState } from "./app-review-bottom-sheet";
 import { ModalSheet } from "./modal-sheet";
 import sheetStyles from "./modal-sheet.module.css";
@@ -21,7 +22,7 @@ export interface AppReviewOffer {
   signal?: AbortSignal;
   flag?: AppReviewFlag;
   /** Opens the store page in the external browser. */
-  openStore?: (url: string) => void;
+  openStore?: (url: string) => void | Promise<void>;
 }
 
 /** The app's page in the application store. */
@@ -29,11 +30,9 @@ export function appStoreAddress(): string {
   return `${buildSettings.appStoreUrl}${encodeURIComponent(buildSettings.productionPackageId)}`;
 }
 
-/** Opens an https address in a new browsing context that cannot reach back to the app. */
-export function openStoreInBrowser(url: string): void {
-  const parsed = new URL(url, window.location.href);
-  if (parsed.protocol !== "https:") throw new Error(`Refusing to open ${parsed.protocol} address`);
-  window.open(parsed.href, "_blank", "noopener,noreferrer");
+/** Opens the store page in the external browser; only an https address is opened. */
+export function openStoreInBrowser(url: string): Promise<void> {
+  return AppUtil.launchInBrowser(url);
 }
 
 function wait(ms: number, signal?: AbortSignal): Promise<boolean> {
@@ -67,7 +66,7 @@ export async function offerAppReview({
     close();
     if (state === AppReviewState.later) return;
     await flag.setDisableShowAppReview();
-    if (state === AppReviewState.yes) openStore(appStoreAddress());
+    if (state === AppReviewState.yes) await openStore(appStoreAddress());
   };
   const shown = context.showBottomSheet(
     <ModalSheet context={context} className={sheetStyles.surfaceSheet}>

@@ -1,6 +1,6 @@
 import { type AppNavigator, navigator as appNavigator } from "../../core/navigation";
 import { ShareServicesItem } from "../../features/card-transfer";
-import { getShareServices } from "../../util/data/vocabularies";
+import { AppUtil } from "../../util";
 import type { MenuData } from "../menu";
 import styles from "./common-sheets.module.css";
 import { Gap, ModalSheet, SheetContent, SheetHandle, SheetTitle } from "./modal-sheet";
@@ -16,7 +16,7 @@ export function ShareTransactionBottomSheet({ onSelect }: { onSelect: (service: 
       <SheetTitle>{SHARE_TITLE}</SheetTitle>
       <Gap size={16} />
       <ul className={styles.services}>
-        {getShareServices().map((service) => (
+        {AppUtil.getShareServices().map((service) => (
           <li key={service.id}>
             <ShareServicesItem menuData={service} onTap={() => onSelect(service)} />
           </li>

@@ -1,7 +1,6 @@
 import { buildSettings } from "../../app/build-settings";
 import { l10n } from "../../l10n";
-import { splitCardNumber } from "../../util/app-util/card-number";
-import { formatMillions, formatMoney } from "../../util/app-util/money";
+import { AppUtil } from "../../util";
 import { rialsToTomans } from "../list-items";
 
 export const GUARANTEE_TEXT =
@@ -17,17 +16,17 @@ export const GUARANTOR_SHARE_SUBJECT = "لینک دانلود";
 
 /** Groups of four from the start, joined by " - ", no separator after the last group. */
 export function cardNumberText(cardNumber: string): string {
-  return splitCardNumber(cardNumber, " - ");
+  return AppUtil.splitCardNumber(cardNumber, " - ");
 }
 
 /** 1500000 → "1,500,000 ریال". */
 export function transferAmountText(amount: number): string {
-  return l10n.amount_format(formatMoney(amount));
+  return l10n.amount_format(AppUtil.formatMoney(amount));
 }
 
 /** The average balance in whole millions of tomans, never rounded up. */
 export function averageBalanceText(balanceRials: number): string {
-  return `میانگین معدل حساب ${formatMillions(rialsToTomans(balanceRials))} تومان`;
+  return `میانگین معدل حساب ${AppUtil.formatMillions(rialsToTomans(balanceRials))} تومان`;
 }
 
 /** What a guarantor receives: the app's name and its download address, each on its own line. */

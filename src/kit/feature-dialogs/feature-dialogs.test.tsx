@@ -18,7 +18,7 @@ beforeEach(() => {
 const dialogs = () => nav.routes.filter((route) => route.kind !== "screen").length;
 const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
 
-type Actions = Record<string, ReturnType<typeof vi.fn>>;
+type Actions = Record<string, ReturnType<typeof vi.fn<() => void>>>;
 
 const cases: [string, (actions: Actions) => void, Record<string, string>][] = [
   [
@@ -72,7 +72,7 @@ describe("feature dialogs run only the caller's actions", () => {
   it.each(cases)("%s", (_name, open, wiring) => {
     const actions: Actions = new Proxy({} as Actions, {
       get: (target, key: string) => {
-        target[key] ??= vi.fn();
+        target[key] ??= vi.fn<() => void>();
         return target[key];
       },
     });

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { clampSelection, getMonthLength, type PickerBounds, wheelRanges } from "./date-bounds";
 import { formatDateText, parseDateText } from "./date-text";
 import { StringExt } from "./month-names";
+import { createPickerCalendar } from "./default-picker-calendar";
 import { fixedCalendar } from "./test-calendar";
 
 const calendar = fixedCalendar({ year: 1403, month: 5, day: 20 });
@@ -87,5 +88,24 @@ describe("month names", () => {
     [13, false, "13"],
   ])("getMonthName(%i, isJalali %s) is %s", (month, isJalali, name) => {
     expect(StringExt.getMonthName(month, isJalali)).toBe(name);
+  });
+});
+
+describe("the app's calendar behind the pickers", () => {
+  it.each([
+    [new Date(2024, 2, 20), { year: 1403, month: 1, day: 1 }],
+    [new Date(2024, 2, 19), { year: 1402, month: 12, day: 29 }],
+    [new Date(2025, 2, 20), { year: 1403, month: 12, day: 30 }],
+  ])("today on %s is %j", (now, today) => {
+    expect(createPickerCalendar(() => now).today()).toEqual(today);
+  });
+
+  it.each([
+    [1399, 30],
+    [1402, 29],
+    [1403, 30],
+    [1404, 29],
+  ])("Esfand %i has %i days", (year, days) => {
+    expect(getMonthLength(year, 12, createPickerCalendar())).toBe(days);
   });
 });

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { formatMoney } from "../../util/app-util/money";
+import { AppUtil } from "../../util";
 import styles from "../gallery/gallery.module.css";
 import { CustomSeekBar } from "./custom-seek-bar";
 
@@ -11,7 +11,7 @@ export function SeekBarGallerySection() {
   const [count, setCount] = useState(3);
   return (
     <div className={styles.stack}>
-      <output>{formatMoney(amount)}</output>
+      <output>{AppUtil.formatMoney(amount)}</output>
       <CustomSeekBar
         label="مبلغ وام"
         min={50 * M}

@@ -33,7 +33,10 @@ test.beforeAll(async () => {
     root,
     plugins: [react()],
     // Outside the shared node_modules, so parallel checkouts never share a cache.
-    cacheDir: join(tmpdir(), `halvix-gallery-${createHash("sha256").update(root).digest("hex").slice(0, 12)}`),
+    cacheDir: join(
+      tmpdir(),
+      `halvix-gallery-${createHash("sha256").update(root).digest("hex").slice(0, 12)}`,
+    ),
     logLevel: "error",
     clearScreen: false,
     server: { host: "127.0.0.1", port, strictPort: true, hmr: false },
@@ -54,7 +57,9 @@ async function shootAll(page: Page, theme: string): Promise<number> {
   for (let top = 0; top < height; top += HEIGHT - 40) {
     await screen.evaluate((element, y) => element.scrollTo(0, y), top);
     shots++;
-    await page.screenshot({ path: join(root, "test-results", `kit-gallery-${theme}-${String(shots).padStart(2, "0")}.png`) });
+    await page.screenshot({
+      path: join(root, "test-results", `kit-gallery-${theme}-${String(shots).padStart(2, "0")}.png`),
+    });
   }
   await screen.evaluate((element) => element.scrollTo(0, 0));
   return shots;

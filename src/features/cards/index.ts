@@ -1,2 +1,2 @@
-export { type CardWalletDependencies, CardWalletController } from "./controllers/card-wallet-controller";
+export { CardWalletController, type CardWalletDependencies } from "./controllers/card-wallet-controller";
 export { CustomerCard } from "./models/customer-card";

@@ -85,7 +85,12 @@ export function CardExpireSelectWidget({ expireData, onChosen, years }: CardExpi
         />
       </div>
       <div className={styles.confirm}>
-        <ContinueButtonWidget title="تایید" isEnabled={canConfirmExpire(selection)} onPressed={confirm} width="100%" />
+        <ContinueButtonWidget
+          title="تایید"
+          isEnabled={canConfirmExpire(selection)}
+          onPressed={confirm}
+          width="100%"
+        />
       </div>
     </SheetContent>
   );

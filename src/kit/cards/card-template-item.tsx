@@ -33,7 +33,10 @@ export function CardTemplateItem({ template, onFlip }: CardTemplateItemProps) {
         onClick={flip}
         aria-label={`${name} ${isFront ? "روی کارت" : "پشت کارت"}`.trim()}
       >
-        <div className={`${styles.card} ${isFront ? "" : styles.flipped}`} data-side={isFront ? "front" : "back"}>
+        <div
+          className={`${styles.card} ${isFront ? "" : styles.flipped}`}
+          data-side={isFront ? "front" : "back"}
+        >
           <div className={styles.face}>
             {image && (
               <NetworkImage
@@ -47,12 +50,22 @@ export function CardTemplateItem({ template, onFlip }: CardTemplateItemProps) {
           </div>
           <div className={`${styles.face} ${styles.back}`}>
             {back && (
-              <NetworkImage src={staticAddress(back)} width="100%" height="100%" fadeInMs={FADE_MS} errorSize={32} />
+              <NetworkImage
+                src={staticAddress(back)}
+                width="100%"
+                height="100%"
+                fadeInMs={FADE_MS}
+                errorSize={32}
+              />
             )}
           </div>
         </div>
       </button>
-      {back ? <p className={styles.label}>{isFront ? "روی کارت" : "پشت کارت"}</p> : <div className={styles.gap} />}
+      {back ? (
+        <p className={styles.label}>{isFront ? "روی کارت" : "پشت کارت"}</p>
+      ) : (
+        <div className={styles.gap} />
+      )}
     </div>
   );
 }

@@ -43,7 +43,13 @@ describe("CardTemplate", () => {
       localName: "کارت نقره ای",
       globalName: "Silver",
       status: 1,
-      template_image: { template_id: 7, template: "/cards/7.png", template_back: "/cards/7b.png", color: "#ccc", color_name: "نقره ای" },
+      template_image: {
+        template_id: 7,
+        template: "/cards/7.png",
+        template_back: "/cards/7b.png",
+        color: "#ccc",
+        color_name: "نقره ای",
+      },
     });
     expect(full.templateImage?.templateBack).toBe("/cards/7b.png");
     expect(full.isFront).toBe(true);

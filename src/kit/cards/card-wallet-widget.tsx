@@ -91,7 +91,10 @@ export function CardWalletWidget({ scale, onTap, showScrollHint, createControlle
                 <p className={styles.title} style={{ fontSize: 20 * s }}>
                   کیف پول هالویکس
                 </p>
-                <div className={styles.balance} style={{ marginBlockStart: 16 * s, gap: 6 * s, fontSize: 16 * s }}>
+                <div
+                  className={styles.balance}
+                  style={{ marginBlockStart: 16 * s, gap: 6 * s, fontSize: 16 * s }}
+                >
                   {controller.isWalletLoading ? (
                     <span className={styles.spinner} role="progressbar" aria-label="در حال دریافت موجودی" />
                   ) : (

@@ -24,11 +24,19 @@ describe("CardExpireSelectWidget", () => {
   });
   const confirm = () => screen.getByRole("button", { name: "تایید" });
   const tile = (grid: string, value: string) =>
-    [...screen.getByRole("list", { name: grid }).querySelectorAll("button")].find((b) => b.textContent === value)!;
+    [...screen.getByRole("list", { name: grid }).querySelectorAll("button")].find(
+      (b) => b.textContent === value,
+    )!;
 
   it("opened with 12 and 99 preselects 1399 even though it is not a tile, and returns 12 and 99", () => {
     const onChosen = vi.fn();
-    act(() => void showCardExpireSelectSheet({ expireData: new ExpireData("12", "99"), onChosen, years: YEARS }, nav));
+    act(
+      () =>
+        void showCardExpireSelectSheet(
+          { expireData: new ExpireData("12", "99"), onChosen, years: YEARS },
+          nav,
+        ),
+    );
     expect(tile("ماه", "12").getAttribute("aria-pressed")).toBe("true");
     expect(confirm().getAttribute("aria-disabled")).toBe("false");
     act(() => fireEvent.click(confirm()));
@@ -38,7 +46,10 @@ describe("CardExpireSelectWidget", () => {
 
   it("opened with empty texts keeps 'تایید' off until a month and a year are tapped", () => {
     const onChosen = vi.fn();
-    act(() => void showCardExpireSelectSheet({ expireData: new ExpireData("", ""), onChosen, years: YEARS }, nav));
+    act(
+      () =>
+        void showCardExpireSelectSheet({ expireData: new ExpireData("", ""), onChosen, years: YEARS }, nav),
+    );
     expect(confirm().getAttribute("aria-disabled")).toBe("true");
     act(() => fireEvent.click(tile("ماه", "03")));
     expect(confirm().getAttribute("aria-disabled")).toBe("true");
@@ -51,7 +62,8 @@ describe("CardExpireSelectWidget", () => {
 
   it("lists the months 01 to 12 and the eleven years from the current one", () => {
     act(() => void showCardExpireSelectSheet({ onChosen: () => {}, years: YEARS }, nav));
-    const labels = (grid: string) => [...screen.getByRole("list", { name: grid }).querySelectorAll("button")].map((b) => b.textContent);
+    const labels = (grid: string) =>
+      [...screen.getByRole("list", { name: grid }).querySelectorAll("button")].map((b) => b.textContent);
     expect(labels("ماه")).toEqual(["01", "02", "03", "04", "05", "06", "07", "08", "09", "10", "11", "12"]);
     expect(labels("سال")).toEqual(YEARS);
   });
@@ -98,7 +110,9 @@ describe("CardWalletWidget", () => {
   afterEach(() => registry.reset());
 
   function factory(amount: number) {
-    const reads = vi.fn(async () => new Success(WalletBalanceResponseData.fromJson({ data: { amount } }), 200));
+    const reads = vi.fn(
+      async () => new Success(WalletBalanceResponseData.fromJson({ data: { amount } }), 200),
+    );
     const create = () => new CardWalletController({ getWalletBalance: reads, showSnackBar: vi.fn() });
     return { reads, create };
   }

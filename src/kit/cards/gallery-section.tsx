@@ -13,13 +13,19 @@ import { ExpireData } from "./expire-data";
 const design = CardTemplate.fromJson({
   templateId: 1,
   localName: "کارت نقدی",
-  template_image: { template: "/card-templates/1.png", template_back: "/card-templates/1-back.png", color: "#15A0A0", color_name: "فیروزه ای" },
+  template_image: {
+    template: "/card-templates/1.png",
+    template_back: "/card-templates/1-back.png",
+    color: "#15A0A0",
+    color_name: "فیروزه ای",
+  },
 });
 
 /** A wallet that answers at once, so the gallery needs no bank. */
 const galleryWallet = () =>
   new CardWalletController({
-    getWalletBalance: async () => new Success(WalletBalanceResponseData.fromJson({ data: { amount: 12_500_000 } }), 200),
+    getWalletBalance: async () =>
+      new Success(WalletBalanceResponseData.fromJson({ data: { amount: 12_500_000 } }), 200),
     showSnackBar: () => {},
   });
 
@@ -41,7 +47,13 @@ export function CardsGallerySection() {
       </SheetPreview>
       <CardTemplateItem template={design} onFlip={() => rebuild((n) => n + 1)} />
       {[1, 0.6, 0.4].map((scale) => (
-        <CardWalletWidget key={scale} scale={scale} onTap={() => {}} showScrollHint createController={galleryWallet} />
+        <CardWalletWidget
+          key={scale}
+          scale={scale}
+          onTap={() => {}}
+          showScrollHint
+          createController={galleryWallet}
+        />
       ))}
     </div>
   );

@@ -1,4 +1,8 @@
-export { CardExpireSelectWidget, type CardExpireSelectWidgetProps, showCardExpireSelectSheet } from "./card-expire-select-widget";
+export {
+  CardExpireSelectWidget,
+  type CardExpireSelectWidgetProps,
+  showCardExpireSelectSheet,
+} from "./card-expire-select-widget";
 export { CardTemplate, TemplateImage } from "./card-template";
 export { CardTemplateItem, type CardTemplateItemProps } from "./card-template-item";
 export { CardWalletWidget, type CardWalletWidgetProps } from "./card-wallet-widget";

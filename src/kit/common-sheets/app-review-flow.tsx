@@ -1,6 +1,6 @@
+import { buildSettings } from "../../app/build-settings";
 import { type AppNavigator, navigator as appNavigator } from "../../core/navigation";
 import { StorageUtil } from "../../core/storage";
-import { buildSettings } from "../../app/build-settings";
 import { AppUtil } from "../../util";
 import { AppReviewBottomSheet, AppReviewState } from "./app-review-bottom-sheet";
 import { ModalSheet } from "./modal-sheet";

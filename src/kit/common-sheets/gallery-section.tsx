@@ -1,13 +1,19 @@
 import { useState } from "react";
 import { navigator } from "../../core/navigation";
-import { type AppReviewFlag, offerAppReview } from "./app-review-flow";
+import styles from "../gallery/gallery.module.css";
 import { AppReviewBottomSheet } from "./app-review-bottom-sheet";
-import { DynamicPinTypeSelectBottomSheet, showDynamicPinTypeSelectBottomSheet } from "./dynamic-pin-type-select-bottom-sheet";
+import { type AppReviewFlag, offerAppReview } from "./app-review-flow";
+import {
+  DynamicPinTypeSelectBottomSheet,
+  showDynamicPinTypeSelectBottomSheet,
+} from "./dynamic-pin-type-select-bottom-sheet";
 import { HelpBottomSheet, showHelpBottomSheet } from "./help-bottom-sheet";
 import { SheetPreview } from "./modal-sheet";
 import sheetStyles from "./modal-sheet.module.css";
-import { ShareTransactionBottomSheet, showShareTransactionBottomSheet } from "./share-transaction-bottom-sheet";
-import styles from "../gallery/gallery.module.css";
+import {
+  ShareTransactionBottomSheet,
+  showShareTransactionBottomSheet,
+} from "./share-transaction-bottom-sheet";
 
 const HELP =
   "در صورت ورود متن دلخواه، یکی از متن\u200cهای پیش\u200cفرض را انتخاب کنید تا در صورت عدم موافقت بانک با متن دلخواه شما، متن پیش\u200cفرض جایگزین آن شود";
@@ -69,7 +75,11 @@ export function DynamicPinGallerySection() {
   const callbacks = { onSmsSelected: () => setLast("sms"), onAutomaticSelected: () => setLast("automatic") };
   return (
     <div className={styles.stack}>
-      <button type="button" className={styles.toggle} onClick={() => void showDynamicPinTypeSelectBottomSheet(callbacks)}>
+      <button
+        type="button"
+        className={styles.toggle}
+        onClick={() => void showDynamicPinTypeSelectBottomSheet(callbacks)}
+      >
         انتخاب نوع رمز پویا
       </button>
       {last && <output>{last}</output>}

@@ -32,7 +32,10 @@ export function HelpBottomSheet({ helpText }: HelpBottomSheetProps) {
 }
 
 /** Opens the help in a modal sheet up to five sixths of the screen high. */
-export function showHelpBottomSheet(helpText: string, context: AppNavigator = appNavigator): Promise<unknown> {
+export function showHelpBottomSheet(
+  helpText: string,
+  context: AppNavigator = appNavigator,
+): Promise<unknown> {
   return context.showBottomSheet(
     <ModalSheet context={context} maxHeight="83.333dvh">
       <HelpBottomSheet title={HELP_TITLE} helpText={helpText} />

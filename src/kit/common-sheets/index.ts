@@ -12,7 +12,12 @@ export {
   type DynamicPinTypeSelectBottomSheetProps,
   showDynamicPinTypeSelectBottomSheet,
 } from "./dynamic-pin-type-select-bottom-sheet";
-export { HELP_TITLE, HelpBottomSheet, type HelpBottomSheetProps, showHelpBottomSheet } from "./help-bottom-sheet";
+export {
+  HELP_TITLE,
+  HelpBottomSheet,
+  type HelpBottomSheetProps,
+  showHelpBottomSheet,
+} from "./help-bottom-sheet";
 export {
   Gap,
   ModalSheet,

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, type TouchEvent, useContext, useRef, useState } from "react";
-import { type AppNavigator, RouteContext, navigator as appNavigator } from "../../core/navigation";
+import { type AppNavigator, navigator as appNavigator, RouteContext } from "../../core/navigation";
 import { useKeyboardInset } from "../sheets";
 import "../views/kit-tokens.css";
 import styles from "./modal-sheet.module.css";

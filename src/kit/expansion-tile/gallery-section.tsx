@@ -1,5 +1,5 @@
-import { AppIcon, SvgIcons } from "../icons";
 import styles from "../gallery/gallery.module.css";
+import { AppIcon, SvgIcons } from "../icons";
 import { CustomExpansionTile } from "./custom-expansion-tile";
 
 /** Developer gallery: two notices, one of them open. */

@@ -2,7 +2,12 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator, NavigatorView, OverlayLayer } from "../../core/navigation";
 import { LoanData } from "../../features/loans";
-import { averageBalanceText, cardNumberText, guarantorInvitationText, transferAmountText } from "./dialog-texts";
+import {
+  averageBalanceText,
+  cardNumberText,
+  guarantorInvitationText,
+  transferAmountText,
+} from "./dialog-texts";
 import { FeatureDialogs } from "./feature-dialogs";
 
 vi.mock("../cards/static-address", () => ({ staticAddress: (path: string) => `/static${path}` }));
@@ -38,7 +43,15 @@ const cases: [string, (actions: Actions) => void, Record<string, string>][] = [
   ],
   [
     "showCardToCardConfirm",
-    (a) => FeatureDialogs.showCardToCardConfirm(1_500_000, nav, "علی رضایی", a.confirm, a.cancel, "6037991234567890"),
+    (a) =>
+      FeatureDialogs.showCardToCardConfirm(
+        1_500_000,
+        nav,
+        "علی رضایی",
+        a.confirm,
+        a.cancel,
+        "6037991234567890",
+      ),
     { انصراف: "cancel", تایید: "confirm" },
   ],
   [
@@ -53,7 +66,10 @@ const cases: [string, (actions: Actions) => void, Record<string, string>][] = [
   ],
   [
     "showCreditCardLoanAmountDialog",
-    (a) => FeatureDialogs.showCreditCardLoanAmountDialog(254_990_000, a.back, nav, a.confirm, [new LoanData(12, 500_000_000)]),
+    (a) =>
+      FeatureDialogs.showCreditCardLoanAmountDialog(254_990_000, a.back, nav, a.confirm, [
+        new LoanData(12, 500_000_000),
+      ]),
     { "تایید و ادامه": "confirm", بازگشت: "back" },
   ],
   [
@@ -95,7 +111,15 @@ describe("feature dialogs run only the caller's actions", () => {
   });
 
   it("puts the buttons in the stated reading order, the first on the right", () => {
-    act(() => FeatureDialogs.showCreditCardLoanAmountDialog(0, () => {}, nav, () => {}, []));
+    act(() =>
+      FeatureDialogs.showCreditCardLoanAmountDialog(
+        0,
+        () => {},
+        nav,
+        () => {},
+        [],
+      ),
+    );
     expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["تایید و ادامه", "بازگشت"]);
   });
 });
@@ -111,16 +135,19 @@ describe("dialogs that close themselves", () => {
     expect(nav.routes.map((route) => route.kind)).toEqual(["screen"]);
   });
 
-  it.each([["بستن"], ["barrier"]])("submitShahkarDialog closed by %s completes with no value", async (how) => {
-    const match = vi.fn();
-    let result: Promise<boolean | undefined> = Promise.resolve(true);
-    act(() => {
-      result = FeatureDialogs.submitShahkarDialog(nav, match);
-    });
-    act(() => (how === "barrier" ? fireEvent.click(screen.getByTestId("barrier")) : tap(how)));
-    await expect(result).resolves.toBeUndefined();
-    expect(match).not.toHaveBeenCalled();
-  });
+  it.each([["بستن"], ["barrier"]])(
+    "submitShahkarDialog closed by %s completes with no value",
+    async (how) => {
+      const match = vi.fn();
+      let result: Promise<boolean | undefined> = Promise.resolve(true);
+      act(() => {
+        result = FeatureDialogs.submitShahkarDialog(nav, match);
+      });
+      act(() => (how === "barrier" ? fireEvent.click(screen.getByTestId("barrier")) : tap(how)));
+      await expect(result).resolves.toBeUndefined();
+      expect(match).not.toHaveBeenCalled();
+    },
+  );
 
   it("the cheque help sheet closes with 'متوجه شدم'", () => {
     act(() => FeatureDialogs.showChequeHelperBottomSheet(nav));
@@ -133,7 +160,16 @@ describe("dialogs that close themselves", () => {
 describe("what the dialogs show", () => {
   it("the card panel groups the number by four and shows the bank logo from the static files", () => {
     act(() =>
-      FeatureDialogs.showCardConfirmDialogMessage(nav, "مسدودسازی", () => {}, "6037991234567890", () => {}, "/banks/melli.png", "مسدودسازی", "x"),
+      FeatureDialogs.showCardConfirmDialogMessage(
+        nav,
+        "مسدودسازی",
+        () => {},
+        "6037991234567890",
+        () => {},
+        "/banks/melli.png",
+        "مسدودسازی",
+        "x",
+      ),
     );
     expect(screen.getByText("6037 - 9912 - 3456 - 7890")).toBeTruthy();
     expect(document.querySelector("img")?.getAttribute("src")).toBe("/static/banks/melli.png");
@@ -141,13 +177,30 @@ describe("what the dialogs show", () => {
   });
 
   it("an owner's name the hub did not return shows an empty value", () => {
-    act(() => FeatureDialogs.showCardToCardConfirm(1_500_000, nav, "", () => {}, () => {}, "6037991234567890"));
+    act(() =>
+      FeatureDialogs.showCardToCardConfirm(
+        1_500_000,
+        nav,
+        "",
+        () => {},
+        () => {},
+        "6037991234567890",
+      ),
+    );
     expect(screen.getByText("1,500,000 ریال")).toBeTruthy();
     expect(screen.getByText("نام صاحب کارت").nextElementSibling?.textContent).toBe("");
   });
 
   it("an empty offer list shows the header and the buttons only", () => {
-    act(() => FeatureDialogs.showCreditCardLoanAmountDialog(9_000_000, () => {}, nav, () => {}, []));
+    act(() =>
+      FeatureDialogs.showCreditCardLoanAmountDialog(
+        9_000_000,
+        () => {},
+        nav,
+        () => {},
+        [],
+      ),
+    );
     expect(screen.getByText("میانگین معدل حساب 0 میلیون تومان")).toBeTruthy();
     expect(screen.queryByTestId("credit-card-loan")).toBeNull();
   });
@@ -178,6 +231,8 @@ describe("dialog texts", () => {
   });
 
   it("the guarantor invitation is the app's name and its download address on their own lines", () => {
-    expect(guarantorInvitationText("https://example.test/app")).toBe("اپلیکیشن هالویکس\nhttps://example.test/app\n");
+    expect(guarantorInvitationText("https://example.test/app")).toBe(
+      "اپلیکیشن هالویکس\nhttps://example.test/app\n",
+    );
   });
 });

@@ -1,17 +1,11 @@
 import type { ReactNode } from "react";
 import { navigator as appNavigator, useRoute } from "../../core/navigation";
+import { ChequeHelperBottomSheet } from "../../features/cheque";
 import type { LoanData } from "../../features/loans";
 import { NetworkImage } from "../cards/network-image";
 import { staticAddress } from "../cards/static-address";
 import { ModalSheet } from "../common-sheets";
-import { ChequeHelperBottomSheet } from "../../features/cheque";
-import {
-  DialogButton,
-  DialogButtonRow,
-  DialogPanel,
-  dialogStyles,
-  type ViewContext,
-} from "../dialogs";
+import { DialogButton, DialogButtonRow, DialogPanel, dialogStyles, type ViewContext } from "../dialogs";
 import { AppIcon, SvgIcons } from "../icons";
 import { CreditCardLoanItemWidget } from "../list-items";
 import { FadingCircle } from "../views/fading-circle";
@@ -173,7 +167,11 @@ function GuaranteeDialog(props: {
   );
 }
 
-function ConfirmCloseDepositDialog(props: { depositNumber: string; cancelAction: Action; confirmAction: Action }) {
+function ConfirmCloseDepositDialog(props: {
+  depositNumber: string;
+  cancelAction: Action;
+  confirmAction: Action;
+}) {
   return (
     <FeatureDialog label={CLOSE_DEPOSIT_QUESTION}>
       <WarningIcon />
@@ -205,7 +203,6 @@ function CreditCardLoanAmountDialog(props: {
       <div className={styles.offers}>
         <div className={styles.offersHeader}>{averageBalanceText(props.averageBalance)}</div>
         {props.loans.map((loan, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: offers have no identity of their own
           <div key={index} className={styles.offerRow}>
             <CreditCardLoanItemWidget loanData={loan} />
           </div>
@@ -420,8 +417,15 @@ export class FeatureDialogs {
     return context.showDialog<boolean>(<ShahkarDialog context={context} matchAction={matchAction} />);
   }
 
-  static showDeleteDialog(context: ViewContext, backAction: Action, confirmAction: Action, message: string): void {
-    void context.showDialog(<DeleteDialog backAction={backAction} confirmAction={confirmAction} message={message} />);
+  static showDeleteDialog(
+    context: ViewContext,
+    backAction: Action,
+    confirmAction: Action,
+    message: string,
+  ): void {
+    void context.showDialog(
+      <DeleteDialog backAction={backAction} confirmAction={confirmAction} message={message} />,
+    );
   }
 
   /** The pilgrim-card note, before issuing a card on a deposit of type 9298. */

@@ -21,8 +21,21 @@ const openers: [string, () => void][] = [
         "آیا از حذف کارت زیر اطمینان دارید؟",
       ),
   ],
-  ["کارت به کارت", () => FeatureDialogs.showCardToCardConfirm(1_500_000, navigator, "مریم احمدی", pop, pop, CARD)],
-  ["ضامن", () => FeatureDialogs.showGuaranteeDialog(navigator, () => {}, pop, pop, () => {})],
+  [
+    "کارت به کارت",
+    () => FeatureDialogs.showCardToCardConfirm(1_500_000, navigator, "مریم احمدی", pop, pop, CARD),
+  ],
+  [
+    "ضامن",
+    () =>
+      FeatureDialogs.showGuaranteeDialog(
+        navigator,
+        () => {},
+        pop,
+        pop,
+        () => {},
+      ),
+  ],
   ["بستن سپرده", () => FeatureDialogs.showConfirmCloseDeposit(navigator, "0101.8100.1234567.1", pop, pop)],
   [
     "کارت اعتباری",
@@ -35,7 +48,10 @@ const openers: [string, () => void][] = [
   ],
   ["افتتاح سپرده", () => FeatureDialogs.showOpenDepositDialog(navigator)],
   ["تطابق اطلاعات", () => void FeatureDialogs.submitShahkarDialog(navigator, pop)],
-  ["حذف شبا", () => FeatureDialogs.showDeleteDialog(navigator, pop, pop, "آیا از حذف این شماره شبا مطمئن هستید؟")],
+  [
+    "حذف شبا",
+    () => FeatureDialogs.showDeleteDialog(navigator, pop, pop, "آیا از حذف این شماره شبا مطمئن هستید؟"),
+  ],
   ["کارت زائر", () => FeatureDialogs.showZaerCardWarningDialog(navigator, pop, pop)],
   ["راهنمای چک", () => FeatureDialogs.showChequeHelperBottomSheet(navigator)],
 ];

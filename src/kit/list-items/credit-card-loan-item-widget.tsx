@@ -6,7 +6,10 @@ import styles from "./list-items.module.css";
 export function CreditCardLoanItemWidget({ loanData }: { loanData: LoanData }) {
   const unavailable = loanData.amount === undefined || loanData.amount === 0;
   return (
-    <div className={`${styles.offer} ${unavailable ? styles.unavailable : ""}`} data-testid="credit-card-loan">
+    <div
+      className={`${styles.offer} ${unavailable ? styles.unavailable : ""}`}
+      data-testid="credit-card-loan"
+    >
       <div className={styles.offerText}>
         <span className={styles.offerLabel}>مبلغ کارت اعتباری</span>
         <span className={styles.offerAmount}>{creditCardAmountText(loanData.amount)}</span>

@@ -10,7 +10,11 @@ export interface PromissoryDepositItemWidgetProps {
 }
 
 /** One of the customer's deposits as a choice in the promissory deposit sheets. */
-export function PromissoryDepositItemWidget({ deposit, selectedDeposit, onSelect }: PromissoryDepositItemWidgetProps) {
+export function PromissoryDepositItemWidget({
+  deposit,
+  selectedDeposit,
+  onSelect,
+}: PromissoryDepositItemWidgetProps) {
   const titleId = useId();
   // The border follows the deposit number, so another record of the same deposit is highlighted too.
   const sameNumber = selectedDeposit !== undefined && selectedDeposit.depositNumber === deposit.depositNumber;

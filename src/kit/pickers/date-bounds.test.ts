@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { clampSelection, getMonthLength, type PickerBounds, wheelRanges } from "./date-bounds";
 import { formatDateText, parseDateText } from "./date-text";
-import { StringExt } from "./month-names";
 import { createPickerCalendar } from "./default-picker-calendar";
+import { StringExt } from "./month-names";
 import { fixedCalendar } from "./test-calendar";
 
 const calendar = fixedCalendar({ year: 1403, month: 5, day: 20 });

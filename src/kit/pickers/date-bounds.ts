@@ -52,7 +52,11 @@ export function clamp(value: number, min: number, max: number): number {
  * rebuilt in order: the year first, then the month within the new year's
  * months, then the day within the new month's days.
  */
-export function clampSelection(selected: JalaliDay, bounds: PickerBounds, calendar: PickerCalendar): JalaliDay {
+export function clampSelection(
+  selected: JalaliDay,
+  bounds: PickerBounds,
+  calendar: PickerCalendar,
+): JalaliDay {
   const yearRange = wheelRanges(selected, bounds, calendar).year;
   const year = clamp(selected.year, yearRange.min, yearRange.max);
   const monthRange = wheelRanges({ ...selected, year }, bounds, calendar).month;

@@ -28,7 +28,10 @@ describe("DateSelectorBottomSheet", () => {
     const nav = setUp();
     let picked: Promise<string | undefined> = Promise.resolve(undefined);
     act(() => {
-      picked = pickJalaliDate({ initialDate: "1402/06/31", endDate: "1402/07/15", title: "t", calendar }, nav);
+      picked = pickJalaliDate(
+        { initialDate: "1402/06/31", endDate: "1402/07/15", title: "t", calendar },
+        nav,
+      );
     });
     act(() => fireEvent.keyDown(screen.getByRole("spinbutton", { name: "ماه" }), { key: "ArrowUp" }));
     act(() => fireEvent.click(screen.getByRole("button", { name: "تایید" })));

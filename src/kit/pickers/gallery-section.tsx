@@ -11,7 +11,12 @@ export function PickersGallerySection() {
   const [month, setMonth] = useState(7);
   return (
     <div className={styles.stack}>
-      <LinearDatePicker startDate="" endDate="1402/07/15" initialDate="1402/06/31" dateChangeListener={setReported} />
+      <LinearDatePicker
+        startDate=""
+        endDate="1402/07/15"
+        initialDate="1402/06/31"
+        dateChangeListener={setReported}
+      />
       <output>{reported}</output>
       <div className={styles.row}>
         <NumberPicker
@@ -23,12 +28,21 @@ export function PickersGallerySection() {
           isShowMonthName
           isJalali
         />
-        <NumberPicker label="ماه" initialValue={month} minValue={1} maxValue={12} onChanged={setMonth} isShowMonthName />
+        <NumberPicker
+          label="ماه"
+          initialValue={month}
+          minValue={1}
+          maxValue={12}
+          onChanged={setMonth}
+          isShowMonthName
+        />
       </div>
       <button
         type="button"
         className={styles.toggle}
-        onClick={() => void pickJalaliDate({ initialDate: "", title: "تاریخ تولد را انتخاب نمایید" }).then(setPicked)}
+        onClick={() =>
+          void pickJalaliDate({ initialDate: "", title: "تاریخ تولد را انتخاب نمایید" }).then(setPicked)
+        }
       >
         انتخاب تاریخ
       </button>

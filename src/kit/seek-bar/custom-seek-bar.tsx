@@ -146,7 +146,12 @@ export function CustomSeekBar({
         <div
           className={styles.thumb}
           data-part="thumb"
-          style={{ insetInlineStart: `${position}%`, inlineSize: thumbSize, blockSize: thumbSize, background: thumbColor }}
+          style={{
+            insetInlineStart: `${position}%`,
+            inlineSize: thumbSize,
+            blockSize: thumbSize,
+            background: thumbColor,
+          }}
         >
           <div className={styles.dot} />
         </div>

@@ -17,11 +17,7 @@ export function ChequeHelperBottomSheet() {
       <div className={styles.picture}>
         <ChequeBarcodePicture />
       </div>
-      <ContinueButtonWidget
-        title="متوجه شدم"
-        width="100%"
-        onPressed={() => close()}
-      />
+      <ContinueButtonWidget title="متوجه شدم" width="100%" onPressed={() => close()} />
     </div>
   );
 }

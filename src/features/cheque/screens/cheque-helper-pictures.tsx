@@ -21,8 +21,26 @@ function Leaf({ children }: { children: ReactNode }) {
 export function ChequeIdPicture() {
   return (
     <Leaf>
-      <rect x="176" y="18" width="124" height="30" rx="6" fill="#00BABA" fillOpacity="0.15" stroke="#00BABA" strokeWidth="2" />
-      <text x="238" y="39" textAnchor="middle" fontSize="14" fontFamily="monospace" fill="#00BABA" direction="ltr">
+      <rect
+        x="176"
+        y="18"
+        width="124"
+        height="30"
+        rx="6"
+        fill="#00BABA"
+        fillOpacity="0.15"
+        stroke="#00BABA"
+        strokeWidth="2"
+      />
+      <text
+        x="238"
+        y="39"
+        textAnchor="middle"
+        fontSize="14"
+        fontFamily="monospace"
+        fill="#00BABA"
+        direction="ltr"
+      >
         1234 5678 9012 3456
       </text>
     </Leaf>
@@ -32,11 +50,33 @@ export function ChequeIdPicture() {
 /** The barcode square at the side of the leaf. */
 export function ChequeBarcodePicture() {
   const cells = [
-    [0, 0], [2, 0], [4, 0], [1, 1], [3, 1], [0, 2], [2, 2], [4, 2], [1, 3], [4, 3], [0, 4], [2, 4], [3, 4],
+    [0, 0],
+    [2, 0],
+    [4, 0],
+    [1, 1],
+    [3, 1],
+    [0, 2],
+    [2, 2],
+    [4, 2],
+    [1, 3],
+    [4, 3],
+    [0, 4],
+    [2, 4],
+    [3, 4],
   ];
   return (
     <Leaf>
-      <rect x="236" y="18" width="64" height="64" rx="6" fill="#00BABA" fillOpacity="0.15" stroke="#00BABA" strokeWidth="2" />
+      <rect
+        x="236"
+        y="18"
+        width="64"
+        height="64"
+        rx="6"
+        fill="#00BABA"
+        fillOpacity="0.15"
+        stroke="#00BABA"
+        strokeWidth="2"
+      />
       {cells.map(([cx, cy]) => (
         <rect key={`${cx}-${cy}`} x={244 + cx * 10} y={26 + cy * 10} width="8" height="8" fill="#00BABA" />
       ))}

@@ -11,6 +11,10 @@ export class WalletBalanceResponseData {
   static fromJson(json: unknown): WalletBalanceResponseData {
     const o = JsonObject.from(json);
     const data = o.optObject("data");
-    return new WalletBalanceResponseData(data?.optInt("amount"), o.optString("message"), o.optBool("success"));
+    return new WalletBalanceResponseData(
+      data?.optInt("amount"),
+      o.optString("message"),
+      o.optBool("success"),
+    );
   }
 }

@@ -30,6 +30,8 @@ export default defineConfig({
     setupFiles: ["./vitest.setup.ts"],
     restoreMocks: true,
     pool: "threads",
+    // Unit tests never send error reports.
+    env: { VITE_SENTRY_DSN: "" },
     // Date tests run once per time zone, each in its own process: a worker
     // thread cannot change the zone, a forked process can.
     projects: [

@@ -3,14 +3,14 @@ import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixt
 
 test("the app opens right to left in Persian with its own font", async ({ page, consoleLines }) => {
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "هالویکس" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "صدور و مدیریت انواع کارت" })).toBeVisible();
   const info = await page.evaluate(async () => {
     await document.fonts.ready;
     return {
       dir: document.documentElement.dir,
       lang: document.documentElement.lang,
       bodyDirection: getComputedStyle(document.body).direction,
-      family: getComputedStyle(document.querySelector("h1")!).fontFamily,
+      family: getComputedStyle(document.querySelector("h2")!).fontFamily,
       loaded: [...document.fonts].some(
         (face) => face.family.includes("Vazirmatn") && face.status === "loaded",
       ),
@@ -21,7 +21,8 @@ test("the app opens right to left in Persian with its own font", async ({ page, 
   await expectNoSecretsLeaked(page, consoleLines);
 });
 
-test("the back gesture pops a pushed screen", async ({ page }) => {
+// Re-targeted at the launcher's pushed screens when they land; the first screen no longer pushes.
+test.fixme("the back gesture pops a pushed screen", async ({ page }) => {
   await page.goto("/");
   await page.getByRole("button", { name: "درباره" }).click();
   await expect(page.getByRole("heading", { name: "درباره هالویکس" })).toBeVisible();

@@ -1,13 +1,9 @@
 import "vazirmatn/Vazirmatn-Variable-font-face.css";
 import "./app/theme/tokens.css";
 import "./app/global.css";
-import { createRoot } from "react-dom/client";
-import { RootView } from "./app/root-view";
-import { StartPlaceholder } from "./app/start-placeholder";
+import { main } from "./app/start-up";
 import { ThemeUtil } from "./app/theme";
-import { navigator } from "./core/navigation";
 
-// The stored theme code replaces "system" once the stores are opened at start.
+// Until the stores are open, follow the system so the first paint is not a flash of the wrong theme.
 ThemeUtil.apply("system");
-navigator.replaceAll(<StartPlaceholder />);
-createRoot(document.getElementById("root")!).render(<RootView />);
+void main(document.getElementById("root")!);

@@ -1,5 +1,12 @@
 import type { OverlayHandle } from "../core/navigation";
+import { SecurePlugin, ZoomId } from "../core/platform/plugins";
+import { reportError, reportMessage } from "../core/services/error-report";
 import { Controller } from "../core/state";
+import { KeyAliasModel, StorageUtil } from "../core/storage";
+import { type AuthInfoData, loadAuthInfo, saveAuthInfo, VirtualBranchStatus } from "../features/sign-up";
+import { MenuDataModel, type MenuItemData } from "../kit/menu";
+import { isProduction } from "../util/app-util/system-chrome";
+import { DataConstants } from "../util/data/data-constants";
 
 /** Which identity provider signs for this device. */
 export enum EKycProvider {
@@ -7,22 +14,34 @@ export enum EKycProvider {
   zoomId = "zoomId",
 }
 
+/** Analytics facade: this system sends no analytics. */
+export class AnalyticsService {
+  setUserProperties(_properties: Record<string, unknown>): void {}
+}
+
+const byOrder = (a: MenuItemData, b: MenuItemData) => (a.order ?? 0) - (b.order ?? 0);
+
 /**
  * The one process-wide controller: session, device identifier, menu, key
  * aliases, identity provider, version-answer flags and cross-screen markers.
- * (Start-up fills it; see init.)
  */
 export class MainController extends Controller {
+  authInfoData: AuthInfoData | undefined;
   cardInquiryTryCount = 0;
   cardInquiryTryTime = 0;
+  /** The card chosen in the cheque section. */
+  pichakCard: unknown;
+  walletDetailData: unknown;
   customerEkycProvider: number | undefined;
   appEKycProvider: EKycProvider | undefined;
+  readonly analyticsService = new AnalyticsService();
   hasGateway: boolean | undefined;
   backgroundTimeForPass: number | undefined;
   advertismentText: string | undefined;
   creditInquiryPrice: number | undefined;
   deviceUuid = "";
   isIntroSeen: string | undefined;
+  promissoryAsset: unknown;
   hasDeposit = true;
   /** Handle of the overlay notice on screen, so the launcher or a closing screen can dismiss it. */
   overlaySnackbarContext: OverlayHandle | undefined;
@@ -32,6 +51,7 @@ export class MainController extends Controller {
   browserBackgroundSeconds = 600;
   isBrowserHandoff = false;
   isCardMainPageInitialized = false;
+  keyAliasModels: KeyAliasModel[] = [];
   userEnglishName: string | undefined;
   activatePromissoryPublishPayment = false;
   activateLoanFeePayment = false;
@@ -39,5 +59,160 @@ export class MainController extends Controller {
   activateCreditInquiryPayment = false;
   educatorLoanMenu: boolean | undefined = false;
   promissoryLoanType: number | undefined;
+  menuDataModel = new MenuDataModel();
   activateIncreaseDepositBalance = false;
+
+  /** Wallet detail loader, provided by the payment feature. */
+  static walletDetailLoader: (() => Promise<unknown | undefined>) | undefined;
+
+  /** Error-report user setter, provided by start-up. */
+  static reportUserSink: ((user: { id: string; username?: string }) => void) | undefined;
+
+  constructor(private readonly now: () => number = Date.now) {
+    super();
+  }
+
+  async init(): Promise<void> {
+    await Promise.all([
+      this.getAuthInfoData(),
+      this.getDeviceUuid(),
+      this.getMenuData(),
+      this.initIsIntroSeen(),
+      this.setUserEnglishName(),
+    ]);
+    await this.initKeyAliasModel(this.authInfoData?.mobile);
+  }
+
+  private async getAuthInfoData(): Promise<void> {
+    this.authInfoData = (await loadAuthInfo()) ?? undefined;
+  }
+
+  private async getDeviceUuid(): Promise<void> {
+    let uuid = await StorageUtil.getDeviceUuid();
+    if (!uuid) {
+      uuid = crypto.randomUUID();
+      await StorageUtil.setDeviceUuid(uuid);
+    }
+    this.deviceUuid = uuid;
+  }
+
+  async getMenuData(): Promise<void> {
+    // An unreadable stored menu is dropped and reported by the store; the built-in one stands in.
+    const stored = await StorageUtil.readMainMenu((json) => MenuDataModel.fromJson(json));
+    const builtIn = DataConstants.getMenuDataModel();
+    if (!stored) {
+      this.menuDataModel = builtIn;
+      this.update();
+      // Wait for the session read of the same start, so the report sees it.
+      const auth = this.authInfoData ?? (await loadAuthInfo());
+      if (auth?.token) reportMessage("menuDataIsNull", "warning");
+      return;
+    }
+    const menu = stored;
+    if (menu.facilityServices.length === 0) menu.facilityServices = builtIn.facilityServices;
+    menu.facilityServices.sort(byOrder);
+    menu.paymentServices.sort(byOrder);
+    menu.citizenServices.sort(byOrder);
+    if (menu.customerClub?.child && menu.customerClub.child.length > 0) menu.customerClub.child.sort(byOrder);
+    this.menuDataModel = menu;
+  }
+
+  private async initIsIntroSeen(): Promise<void> {
+    this.isIntroSeen = (await StorageUtil.getIsIntroSeen()) ?? undefined;
+  }
+
+  private async setUserEnglishName(): Promise<void> {
+    const stored = await StorageUtil.getAuthenticateUserEnglishName();
+    if (stored) {
+      this.userEnglishName = stored;
+      return;
+    }
+    const certificate = await StorageUtil.getAuthenticateCertificateModel();
+    if (!certificate) return;
+    try {
+      const { englishNameFromCertificate } = await import("../core/security/x509");
+      const name = englishNameFromCertificate(certificate);
+      if (name === undefined) return;
+      this.userEnglishName = name;
+      await StorageUtil.setAuthenticateUserEnglishName(name);
+    } catch (error) {
+      // A certificate we cannot read must not stop the app from starting.
+      reportError(error, { step: "userEnglishName" });
+    }
+  }
+
+  private async initKeyAliasModel(mobile: string | undefined): Promise<void> {
+    if (!mobile) return;
+    this.keyAliasModels = await StorageUtil.getKeyAliasModel();
+    if (this.keyAliasModels.length === 0) {
+      this.keyAliasModels = [new KeyAliasModel(mobile, this.now())];
+      await StorageUtil.setKeyAliasModel(this.keyAliasModels);
+    }
+  }
+
+  async isEnrollZudir(): Promise<boolean> {
+    const alias = this.keyAliasModels[0]?.keyAlias;
+    if (!alias) return false;
+    const answer = await SecurePlugin.isEnroll(alias);
+    return answer.isSuccess === true;
+  }
+
+  private isEnrollZoomId(): Promise<boolean> {
+    const auth = this.authInfoData;
+    return ZoomId.checkRoll(auth?.mobile ?? "", auth?.nationalCode ?? "");
+  }
+
+  async getAppEkycProvider(): Promise<void> {
+    let zoomId = false;
+    let zudir: boolean;
+    if (isProduction()) {
+      [zoomId, zudir] = await Promise.all([this.isEnrollZoomId(), this.isEnrollZudir()]);
+    } else {
+      zudir = await this.isEnrollZudir();
+    }
+    if (zoomId || zudir) {
+      this.appEKycProvider = zoomId ? EKycProvider.zoomId : EKycProvider.zudir;
+      return;
+    }
+    this.appEKycProvider = undefined;
+    if (this.authInfoData) {
+      this.authInfoData.virtualBranchStatus = VirtualBranchStatus.notEnrolled;
+      await saveAuthInfo(this.authInfoData);
+    }
+  }
+
+  isCustomerHasFullAccess(): boolean {
+    const auth = this.authInfoData;
+    return (
+      auth?.virtualBranchStatus === VirtualBranchStatus.registered &&
+      !!auth.customerNumber &&
+      (auth.shahabCodeAcquired ?? "").toLowerCase() === "true" &&
+      auth.orvelleCustomerStatus === 1
+    );
+  }
+
+  updateWallet(): void {
+    const loader = MainController.walletDetailLoader;
+    if (!loader) return;
+    void loader()
+      .then((detail) => {
+        if (detail !== undefined) {
+          this.walletDetailData = detail;
+          this.update();
+        }
+      })
+      .catch(() => undefined);
+  }
+
+  async setErrorReportScope(): Promise<void> {
+    const auth = this.authInfoData;
+    if (!auth) return;
+    if (!auth.uuid) {
+      auth.uuid = crypto.randomUUID();
+      this.update();
+      await saveAuthInfo(auth);
+    }
+    // Only the random identifier goes with reports; the mobile number stays on the device.
+    MainController.reportUserSink?.({ id: auth.uuid });
+  }
 }

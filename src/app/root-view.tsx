@@ -1,15 +1,47 @@
-import { useEffect } from "react";
+import { type ReactElement, useEffect } from "react";
 import { NavigatorView, navigator } from "../core/navigation";
+import { ErrorBoundary } from "./error-page";
+import { IntroScreen } from "./intro/intro-screen";
+import { LauncherScreen } from "./launcher/launcher-screen";
+import type { MainController } from "./main-controller";
 
-/** The application's root: right to left, Persian, the screen stack and the overlay above it. */
+/** The intro on a first installation; a stored session skips it even when it was never seen. */
+export function getInitialScreen(mainController: MainController): ReactElement {
+  return mainController.isIntroSeen === undefined && mainController.authInfoData === undefined ? (
+    <IntroScreen />
+  ) : (
+    <LauncherScreen />
+  );
+}
+
+function lockPortrait(): void {
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  // Only an installed, full-screen app may lock; elsewhere the manifest's portrait holds.
+  orientation?.lock?.("portrait").catch(() => undefined);
+}
+
+/** Taps that no field takes close the keyboard. */
+function hideKeyboardOnEmptyTap(event: React.PointerEvent): void {
+  const target = event.target as HTMLElement;
+  if (target.closest("input, textarea, select, [contenteditable='true']")) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active !== document.body && active.matches("input, textarea, [contenteditable='true']"))
+    active.blur();
+}
+
+const wrapRoute = (element: ReactElement) => <ErrorBoundary>{element}</ErrorBoundary>;
+
+/** The application's root: portrait, right to left, Persian, themed, the screen stack and the overlay. */
 export function RootView() {
   useEffect(() => {
+    document.title = "HALVIX";
+    lockPortrait();
     navigator.attachHistory();
     return () => navigator.detachHistory();
   }, []);
   return (
-    <div dir="rtl" lang="fa" className="app-root">
-      <NavigatorView />
+    <div dir="rtl" lang="fa" className="app-root" onPointerDown={hideKeyboardOnEmptyTap}>
+      <NavigatorView wrap={wrapRoute} />
     </div>
   );
 }

@@ -10,6 +10,8 @@ export function initErrorReporting(): boolean {
   Sentry.init({
     dsn: buildSettings.sentryDsn,
     tunnel: buildSettings.sentryTunnel || undefined,
+    // Start-up's own handlers report uncaught errors; the client's would report them twice.
+    integrations: (defaults) => defaults.filter((integration) => integration.name !== "GlobalHandlers"),
     beforeSend: (event) => scrubEvent(event),
     beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
   });
@@ -24,7 +26,7 @@ export function captureException(error: unknown, hint?: Record<string, unknown>)
 
 export function captureMessage(
   message: string,
-  level: "info" | "warning" | "error" = "info",
+  level: "fatal" | "error" | "warning" | "info" | "debug" = "info",
   extra?: Record<string, unknown>,
 ): void {
   if (!started) return;

@@ -1,0 +1,54 @@
+import { useSyncExternalStore } from "react";
+import { navigator } from "../../core/navigation";
+import { useScreenController } from "../../core/state";
+import { AppIcon, SvgIcons } from "../../kit/icons";
+import { PageView } from "../../kit/page-view";
+import { LauncherScreen } from "../launcher/launcher-screen";
+import { CustomSafeArea } from "../theme";
+import { IntroController, introPages } from "./intro-controller";
+import styles from "./intro-screen.module.css";
+
+function PageIndicator({ controller }: { controller: IntroController["pageController"] }) {
+  const position = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const current = Math.round(position);
+  return (
+    <div className={styles.dots} aria-hidden="true">
+      {introPages.map((page, index) => (
+        <span
+          key={page.picture}
+          className={index === current ? `${styles.dot} ${styles.current}` : styles.dot}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** Four swipeable pages that present the virtual branch, then the launcher. */
+export function IntroScreen() {
+  const controller = useScreenController(
+    IntroController,
+    () => new IntroController(undefined, () => void navigator.replaceAll(<LauncherScreen />)),
+  );
+  return (
+    <CustomSafeArea>
+      <div className={styles.screen} dir="rtl">
+        <PageView controller={controller.pageController} swipeable className={styles.pages}>
+          {introPages.map((page) => (
+            <section key={page.picture} className={styles.page}>
+              <img className={styles.picture} src={`/${page.picture}`} alt="" />
+              <h2 className={styles.title}>{page.title}</h2>
+              <p className={styles.description}>{page.description}</p>
+            </section>
+          ))}
+        </PageView>
+        <div className={styles.footer}>
+          <PageIndicator controller={controller.pageController} />
+          <button type="button" className={styles.start} onClick={() => void controller.handleDoneClick()}>
+            <span>شروع</span>
+            <AppIcon icon={SvgIcons.buttonNext} size={24} color="var(--color-primary)" />
+          </button>
+        </div>
+      </div>
+    </CustomSafeArea>
+  );
+}

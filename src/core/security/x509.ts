@@ -1,0 +1,18 @@
+// The certificate reader needs the metadata polyfill loaded before it. Load this module lazily:
+// it is large and only a few steps read certificates.
+import "reflect-metadata";
+import { X509Certificate } from "@peculiar/x509";
+
+export { X509Certificate };
+
+/** Wraps Base64 DER text as a PEM block. */
+export function certificatePem(base64Der: string): string {
+  return `-----BEGIN CERTIFICATE-----\n${base64Der}\n-----END CERTIFICATE-----`;
+}
+
+/** The certificate's common name without the "[Mobile Sign]" marker, trimmed. */
+export function englishNameFromCertificate(base64Der: string): string | undefined {
+  const commonName = new X509Certificate(certificatePem(base64Der)).subjectName.getField("2.5.4.3")[0];
+  if (commonName === undefined) return undefined;
+  return commonName.split("[Mobile Sign]").join("").trim();
+}

@@ -1,0 +1,1 @@
+export { DashboardController } from "./dashboard-controller";

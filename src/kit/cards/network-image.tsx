@@ -55,8 +55,8 @@ export function NetworkImage({
         />
       )}
       {load === "loading" && (
-        <div className={styles.cover} role="progressbar" aria-label="در حال بارگذاری">
-          {placeholder ?? <span className={styles.spinner} />}
+        <div className={styles.cover}>
+          {placeholder ?? <span className={styles.spinner} role="progressbar" aria-label="در حال بارگذاری" />}
         </div>
       )}
       {load === "failed" && (

@@ -8,8 +8,7 @@ import { ModalSheet } from "../common-sheets";
 import { DialogButton, DialogButtonRow, DialogPanel, dialogStyles, type ViewContext } from "../dialogs";
 import { AppIcon, SvgIcons } from "../icons";
 import { CreditCardLoanItemWidget } from "../list-items";
-import { FadingCircle } from "../views/fading-circle";
-import { MySeparator } from "../views/separators";
+import { FadingCircle, MySeparator } from "../views";
 import {
   averageBalanceText,
   CLOSE_DEPOSIT_QUESTION,
@@ -38,9 +37,9 @@ function WarningIcon({ size = 48 }: { size?: number }) {
 }
 
 /** The panel and padding every feature dialog shares. */
-function FeatureDialog({ label, children }: { label: string; children: ReactNode }) {
+function FeatureDialog({ children }: { children: ReactNode }) {
   return (
-    <DialogPanel label={label}>
+    <DialogPanel>
       <div className={dialogStyles.content}>{children}</div>
     </DialogPanel>
   );
@@ -77,7 +76,7 @@ function CardConfirmDialog(props: {
   message: string;
 }) {
   return (
-    <FeatureDialog label={props.title}>
+    <FeatureDialog>
       <WarningIcon />
       <Gap size={16} />
       <p className={styles.headline}>{props.title}</p>
@@ -110,7 +109,7 @@ function CardToCardConfirmDialog(props: {
 }) {
   const title = "تایید اطلاعات کارت به کارت";
   return (
-    <FeatureDialog label={title}>
+    <FeatureDialog>
       <p className={styles.smallTitle}>{title}</p>
       <Gap size={16} />
       <div className={styles.panel}>
@@ -142,7 +141,7 @@ function GuaranteeDialog(props: {
   shareAction: Action;
 }) {
   return (
-    <FeatureDialog label="ثبت ضامن">
+    <FeatureDialog>
       <WarningIcon />
       <Gap size={16} />
       <p className={styles.notice14}>{GUARANTEE_TEXT}</p>
@@ -173,7 +172,7 @@ function ConfirmCloseDepositDialog(props: {
   confirmAction: Action;
 }) {
   return (
-    <FeatureDialog label={CLOSE_DEPOSIT_QUESTION}>
+    <FeatureDialog>
       <WarningIcon />
       <Gap size={16} />
       <p className={styles.question}>{CLOSE_DEPOSIT_QUESTION}</p>
@@ -199,7 +198,7 @@ function CreditCardLoanAmountDialog(props: {
   loans: readonly LoanData[];
 }) {
   return (
-    <FeatureDialog label="مبلغ کارت اعتباری">
+    <FeatureDialog>
       <div className={styles.offers}>
         <div className={styles.offersHeader}>{averageBalanceText(props.averageBalance)}</div>
         {props.loans.map((loan, index) => (
@@ -222,7 +221,7 @@ function CreditCardLoanAmountDialog(props: {
 function OpenDepositDialog({ context }: { context: ViewContext }) {
   const route = useRoute();
   return (
-    <FeatureDialog label="هشدار">
+    <FeatureDialog>
       <WarningIcon />
       <Gap size={16} />
       <p className={dialogStyles.title}>هشدار</p>
@@ -250,7 +249,7 @@ function OpenDepositDialog({ context }: { context: ViewContext }) {
 function ShahkarDialog({ context, matchAction }: { context: ViewContext; matchAction: Action }) {
   const route = useRoute();
   return (
-    <FeatureDialog label={SHAHKAR_MESSAGE}>
+    <FeatureDialog>
       <div className={styles.shahkar}>
         <WarningIcon />
         <Gap size={16} />
@@ -277,7 +276,7 @@ function ShahkarDialog({ context, matchAction }: { context: ViewContext; matchAc
 
 function DeleteDialog(props: { backAction: Action; confirmAction: Action; message: string }) {
   return (
-    <FeatureDialog label={props.message}>
+    <FeatureDialog>
       <WarningIcon size={40} />
       <Gap size={16} />
       <p className={styles.question}>{props.message}</p>
@@ -292,7 +291,7 @@ function DeleteDialog(props: { backAction: Action; confirmAction: Action; messag
 
 function ZaerCardWarningDialog(props: { backAction: Action; confirmAction: Action }) {
   return (
-    <FeatureDialog label="هشدار">
+    <FeatureDialog>
       <WarningIcon />
       <Gap size={16} />
       <p className={dialogStyles.title}>هشدار</p>

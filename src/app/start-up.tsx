@@ -10,6 +10,7 @@ import { registry } from "../core/state";
 import { SharedPreferencesUtil, StorageUtil } from "../core/storage";
 import { DashboardController } from "../features/dashboard";
 import { authInfoMigrationOptions } from "../features/sign-up";
+import { openDiagnosticsIfAsked } from "./diagnostics/open-diagnostics";
 import { ErrorPage } from "./error-page";
 import {
   captureException,
@@ -19,6 +20,7 @@ import {
 } from "./error-reporting/error-reporting";
 import { configureInjection } from "./injection";
 import { MainController } from "./main-controller";
+import { wireRequestPipeline } from "./pipeline-wiring";
 import { getInitialScreen, RootView } from "./root-view";
 import { ThemeUtil } from "./theme";
 
@@ -43,6 +45,7 @@ function disableRightClick(): void {
 
 async function initializeApp(): Promise<MainController> {
   disableRightClick();
+  wireRequestPipeline();
   await configureInjection();
   await SharedPreferencesUtil.init();
   // The migration reads the box, so it must be open first.
@@ -92,6 +95,7 @@ export async function main(element: HTMLElement): Promise<void> {
     }
     ThemeUtil.apply(StorageUtil.getThemeCode() ?? "system");
     navigator.replaceAll(getInitialScreen(mainController));
+    openDiagnosticsIfAsked();
     mount(element).render(<RootView />);
     setTimeout(() => void mainController.setErrorReportScope().catch(reportError), SCOPE_DELAY_MS);
   } catch (error) {

@@ -23,3 +23,4 @@ export {
   virtualBranchStatusFromIndex,
   virtualBranchStatusText,
 } from "./models/virtual-branch-status";
+export * from "./services";

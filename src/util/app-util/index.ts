@@ -1,4 +1,22 @@
+import { baseUrl, baseUrlStatic, getShaparakHubBaseUrl, pardakhtsaziBaseUrl } from "../../app/config";
+import {
+  findMainController,
+  getAppAndDeviceDetailHTTPHeaders,
+  getHeaderVersionCode,
+  getHTTPHeaderWithoutToken,
+  getToken,
+} from "../../core/network/headers";
+import {
+  checkDeviceIsSecure,
+  getClientRef,
+  isDeviceSecure,
+  isNetworkConnect,
+  isVpnConnected,
+  saveShaparakHubPublicKey,
+} from "../../core/network/legacy";
 import { encodeString, genEncodedPlainText, getRandomString } from "../../core/network/scramble";
+import { signRequestBody, signZoomIdRequestBody, signZudirRequestBody } from "../../core/network/signing";
+import { deleteUserData, logoutFromApp } from "../../core/services/logout";
 import {
   getAmountList,
   getApplicantWarrantyList,
@@ -110,6 +128,30 @@ export class AppUtil {
   static readonly launchInBrowser = launchInBrowser;
   static readonly getCrossAxisCount = getCrossAxisCount;
   static readonly isProduction = isProduction;
+
+  // requests: headers, signing, checks, addresses, session end
+  static get mainController() {
+    return findMainController();
+  }
+  static readonly getAppAndDeviceDetailHTTPHeaders = getAppAndDeviceDetailHTTPHeaders;
+  static readonly getHeaderVersionCode = getHeaderVersionCode;
+  static readonly getToken = getToken;
+  static readonly getHTTPHeaderWithoutToken = getHTTPHeaderWithoutToken;
+  static readonly signRequestBody = signRequestBody;
+  static readonly signZudirRequestBody = signZudirRequestBody;
+  static readonly signZoomIdRequestBody = signZoomIdRequestBody;
+  static readonly isVpnConnected = isVpnConnected;
+  static readonly isNetworkConnect = isNetworkConnect;
+  static readonly isDeviceSecure = isDeviceSecure;
+  static readonly checkDeviceIsSecure = checkDeviceIsSecure;
+  static readonly baseUrl = baseUrl;
+  static readonly baseUrlStatic = baseUrlStatic;
+  static readonly getShaparakHubBaseUrl = getShaparakHubBaseUrl;
+  static readonly pardakhtsaziBaseUrl = pardakhtsaziBaseUrl;
+  static readonly saveShaparakHubPublicKey = saveShaparakHubPublicKey;
+  static readonly getClientRef = getClientRef;
+  static readonly logoutFromApp = logoutFromApp;
+  static readonly deleteUserData = deleteUserData;
 }
 
 export { Color } from "./color";

@@ -13,7 +13,7 @@ export interface CardWalletWidgetProps {
   cardHeight?: number;
   onTap: () => void;
   showScrollHint: boolean;
-  /** Makes the controller when no face has registered one yet. */
+  /** Makes the controller when no face has registered one yet; tests and the gallery pass their own. */
   createController?: () => CardWalletController;
 }
 
@@ -40,12 +40,7 @@ function useCardWalletController(create: () => CardWalletController): CardWallet
 
 /** The wallet card at the head of the cards page's stack. */
 export function CardWalletWidget({ scale, onTap, showScrollHint, createController }: CardWalletWidgetProps) {
-  const controller = useCardWalletController(
-    createController ??
-      (() => {
-        throw new Error("CardWalletWidget needs a CardWalletController factory");
-      }),
-  );
+  const controller = useCardWalletController(createController ?? (() => new CardWalletController()));
   const s = Math.min(Math.max(scale, 0), 1);
   const look = walletLook(s);
   const width = typeof window === "undefined" ? 360 : window.innerWidth;

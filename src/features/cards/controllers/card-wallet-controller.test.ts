@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiException, Failure, Success } from "../../../core/network/legacy";
+import { scrambled, setUpPipeline, tearDownPipeline } from "../../../core/network/legacy/pipeline-test-kit";
+import { SnackBarUtil } from "../../../kit/snack-bar";
 import { WalletBalanceResponseData } from "../../payment";
 import { CardWalletController } from "./card-wallet-controller";
 
@@ -50,5 +52,26 @@ describe("CardWalletController", () => {
     finish(answer({ data: { amount: 5 } }));
     await reading;
     expect(seen).toEqual([true, false, false]);
+  });
+});
+
+describe("CardWalletController on the pipeline", () => {
+  afterEach(() => tearDownPipeline());
+
+  it("reads the wallet balance from GET v1.0/wallets, and shows a refused one in the failure bar", async () => {
+    const rig = await setUpPipeline();
+    const shown = vi.spyOn(SnackBarUtil, "showSnackBar").mockImplementation(() => {});
+    rig.transport.respond(() => ({ status: 200, body: scrambled({ data: { amount: 75_000 } }) }));
+    const controller = new CardWalletController();
+    await controller.getWalletDetailRequest();
+    expect(controller.walletBalance).toBe(75_000);
+    expect(rig.transport.requests[0].url).toMatch(/\/v1\.0\/wallets$/);
+    rig.vpn.active = true;
+    await controller.getWalletDetailRequest();
+    expect(controller.walletBalance).toBe(75_000);
+    expect(shown).toHaveBeenCalledExactlyOnceWith(
+      "جهت استفاده از امکانات برنامه VPN خود را خاموش کنید",
+      "خطا - 2007",
+    );
   });
 });

@@ -1,7 +1,8 @@
 import type { ApiResult } from "../../../core/network/legacy";
 import { Controller } from "../../../core/state";
+import { SnackBarUtil } from "../../../kit/snack-bar";
 import { l10n } from "../../../l10n";
-import type { WalletBalanceResponseData } from "../../payment";
+import { type WalletBalanceResponseData, WalletServices } from "../../payment";
 
 export interface CardWalletDependencies {
   /** The wallet-balance request of the older pipeline. */
@@ -15,7 +16,12 @@ export class CardWalletController extends Controller {
   walletBalance = 0;
   isWalletLoading = true;
 
-  constructor(private readonly dependencies: CardWalletDependencies) {
+  constructor(
+    private readonly dependencies: CardWalletDependencies = {
+      getWalletBalance: WalletServices.getWalletBalance,
+      showSnackBar: SnackBarUtil.showSnackBar,
+    },
+  ) {
     super();
   }
 

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { type AppNavigator, navigator as appNavigator } from "../../core/navigation";
-import { DataConstants } from "../../util";
+import { AppUtil, DataConstants } from "../../util";
 import { ContinueButtonWidget } from "../buttons";
 import { ModalSheet, SheetContent, SheetHandle, useCloseSheet } from "../common-sheets";
 import styles from "./card-expire-select-widget.module.css";
@@ -101,7 +101,7 @@ export function showCardExpireSelectSheet(
   props: CardExpireSelectWidgetProps,
   context: AppNavigator = appNavigator,
 ): Promise<unknown> {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  AppUtil.hideKeyboard();
   return context.showBottomSheet(
     <ModalSheet context={context} maxHeight="90dvh">
       <CardExpireSelectWidget {...props} />

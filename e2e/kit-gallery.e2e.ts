@@ -59,6 +59,7 @@ async function shootAll(page: Page, theme: string): Promise<number> {
     shots++;
     await page.screenshot({
       path: join(root, "test-results", `kit-gallery-${theme}-${String(shots).padStart(2, "0")}.png`),
+      animations: "disabled",
     });
   }
   await screen.evaluate((element) => element.scrollTo(0, 0));
@@ -97,11 +98,17 @@ test("the kit gallery shows every widget in both themes", async ({ page }) => {
   // One dialog and one sheet over the page, in the dark theme.
   await page.getByRole("button", { name: "کارت به کارت" }).click();
   await expect(page.getByText("1,500,000 ریال")).toBeVisible();
-  await page.screenshot({ path: join(root, "test-results", "kit-gallery-dark-dialog.png") });
+  await page.screenshot({
+    path: join(root, "test-results", "kit-gallery-dark-dialog.png"),
+    animations: "disabled",
+  });
   await page.getByRole("button", { name: "انصراف" }).click();
   await page.getByRole("button", { name: "انتخاب نوع رمز پویا" }).click();
   await expect(page.getByRole("button", { name: "بازگشت" }).last()).toBeVisible();
-  await page.screenshot({ path: join(root, "test-results", "kit-gallery-dark-sheet.png") });
+  await page.screenshot({
+    path: join(root, "test-results", "kit-gallery-dark-sheet.png"),
+    animations: "disabled",
+  });
 
   expect(errors).toEqual([]);
 });

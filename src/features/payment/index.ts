@@ -1,0 +1,2 @@
+export { WalletBalanceResponseData } from "./models/wallet-balance-response-data";
+export { WalletServices } from "./services";

@@ -33,5 +33,10 @@ export {
   virtualBranchStatusFromIndex,
   virtualBranchStatusText,
 } from "./models/virtual-branch-status";
+export { SignUpScreen } from "./screens/sign-up-screen";
 export * from "./services";
 export type { BiometricPort } from "./services/sign-up-ports";
+export { biometricPort } from "./sign-up-wiring";
+export { FormTextField, type FormTextFieldProps } from "./views/form-text-field";
+export { PasswordRuleLines } from "./views/password-rule-lines";
+export { SwitchControl } from "./views/switch-control";

@@ -7,3 +7,4 @@ export {
   WalletInfo,
   WalletUser,
 } from "./customer-data-records";
+export { WalletServices } from "./wallet-services";

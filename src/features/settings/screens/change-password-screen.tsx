@@ -1,0 +1,87 @@
+import { CustomSafeArea } from "../../../app/theme";
+import { navigator } from "../../../core/navigation";
+import { useScreenController } from "../../../core/state";
+import { ContinueButtonWidget } from "../../../kit/buttons";
+import { PasswordTextField, Screen, useText } from "../../../kit/fields";
+import { SvgIcons } from "../../../kit/icons";
+import { CustomAppBar } from "../../../kit/views";
+import { PasswordRuleLines } from "../../sign-up";
+import { ChangePasswordController, type ChangePasswordDeps } from "../controllers/change-password-controller";
+import { passwordLock } from "../settings-wiring";
+import styles from "./settings.module.css";
+
+export const ChangePasswordTexts = Object.freeze({
+  title: "تغییر رمز عبور",
+  current: "رمز عبور فعلی",
+  currentHint: "رمز عبور فعلی را وارد کنید",
+  currentError: "رمز عبور صحیح نیست",
+  next: "رمز عبور جدید",
+  nextHint: "رمز عبور جدید را وارد کنید",
+  repeat: "تکرار رمز عبور جدید",
+  repeatHint: "رمز عبور جدید را دوباره وارد کنید",
+  repeatError: "رمز عبور مطابقت ندارد",
+  save: "تایید و ذخیره",
+});
+
+/** Changes the local password; it pops itself after a successful change. */
+export function ChangePasswordScreen({ deps }: { deps?: Partial<ChangePasswordDeps> } = {}) {
+  const controller = useScreenController(
+    ChangePasswordController,
+    () => new ChangePasswordController({ lock: passwordLock(), close: () => navigator.pop(), ...deps }),
+  );
+  const next = useText(controller.newController);
+  return (
+    <CustomSafeArea>
+      <div className={styles.screen} dir="rtl">
+        <CustomAppBar title={ChangePasswordTexts.title} />
+        <div className={`${styles.scroll} ${styles.page}`}>
+          <div className={styles.fieldLabel}>
+            {ChangePasswordTexts.current}
+            <PasswordTextField
+              controller={controller.currentController}
+              hintText={ChangePasswordTexts.currentHint}
+              isValid={controller.isCurrentValid}
+              errorText={ChangePasswordTexts.currentError}
+              screen={Screen.settings}
+              focusNode={controller.currentFocus}
+              nextFocusNode={controller.newFocus}
+              hasNext
+            />
+          </div>
+          <div className={styles.fieldLabel}>
+            {ChangePasswordTexts.next}
+            <PasswordTextField
+              controller={controller.newController}
+              hintText={ChangePasswordTexts.nextHint}
+              isValid={controller.isNewValid}
+              errorText=""
+              screen={Screen.settings}
+              focusNode={controller.newFocus}
+              nextFocusNode={controller.repeatFocus}
+              hasNext
+            />
+          </div>
+          <PasswordRuleLines password={next} icon={SvgIcons.aboutUs} />
+          <div className={styles.fieldLabel}>
+            {ChangePasswordTexts.repeat}
+            <PasswordTextField
+              controller={controller.repeatController}
+              hintText={ChangePasswordTexts.repeatHint}
+              isValid={controller.isRepeatValid}
+              errorText={ChangePasswordTexts.repeatError}
+              screen={Screen.settings}
+              focusNode={controller.repeatFocus}
+            />
+          </div>
+        </div>
+        <div className={styles.footer}>
+          <ContinueButtonWidget
+            title={ChangePasswordTexts.save}
+            isEnabled={controller.isButtonEnabled}
+            onPressed={() => controller.validate()}
+          />
+        </div>
+      </div>
+    </CustomSafeArea>
+  );
+}

@@ -1,0 +1,1 @@
+export { AddressNotUsableError, type InquiredAddressDetail, NormalizedAddress } from "./normalized-address";

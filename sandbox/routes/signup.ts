@@ -24,6 +24,8 @@ interface CustomerFixture {
 export interface SignUpCustomer extends CustomerFixture {
   avatarId?: number;
   file?: string;
+  /** The uploaded picture itself, served at `file`. */
+  picture?: { type: string; bytes: string };
   goftinoId?: string;
 }
 
@@ -390,6 +392,7 @@ export const signUp: SandboxModule = {
             throw new MemberError(400, Messages.pictureTooLarge);
           }
           customer.file = `/media/profiles/${encodeURIComponent(key)}.${match[1] === "image/png" ? "png" : "jpg"}`;
+          customer.picture = { type: match[1], bytes: match[2] };
           customer.avatarId = undefined;
         } else if (
           keys[0] === "goftino_id" &&
@@ -432,6 +435,16 @@ export const signUp: SandboxModule = {
           .send(
             `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 72 72"><circle cx="36" cy="36" r="36" fill="${colour}"/><circle cx="36" cy="28" r="12" fill="#fff"/><path d="M14 60c4-12 14-18 22-18s18 6 22 18" fill="#fff"/></svg>`,
           );
+      });
+    });
+
+    // Uploaded pictures, at the address the profile names.
+    api.raw((app) => {
+      app.get("/api/media/profiles/:name", async (request, reply) => {
+        const name = (request.params as { name: string }).name;
+        const customer = Object.values(slice().customers).find((c) => c.file === `/media/profiles/${name}`);
+        if (!customer?.picture) return reply.code(404).send();
+        return reply.type(customer.picture.type).send(Buffer.from(customer.picture.bytes, "base64"));
       });
     });
 

@@ -1,0 +1,1 @@
+export { BankInfoScreen } from "./screens/bank-info-screen";

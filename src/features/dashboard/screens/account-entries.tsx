@@ -1,0 +1,150 @@
+import { useEffect, useState } from "react";
+import { buildSettings } from "../../../app/build-settings";
+import { MainController } from "../../../app/main-controller";
+import { navigator } from "../../../core/navigation";
+import type { ApiResult } from "../../../core/network/legacy";
+import { registry, useController } from "../../../core/state";
+import { ModalSheet, SheetHandle, SheetTitle } from "../../../kit/common-sheets";
+import { SnackBarUtil, showErrorTitle } from "../../../kit/snack-bar";
+import { FadingCircle } from "../../../kit/views";
+import { BankInfoScreen } from "../../customer-info";
+import { SettingsScreen } from "../../settings";
+import {
+  type AvatarData,
+  type ProfileData,
+  ProfileServices,
+  saveAuthInfo,
+  UpdateAvatarByIdRequest,
+  UpdateAvatarWithFileRequest,
+} from "../../sign-up";
+import styles from "./account-entries.module.css";
+
+export const AccountTexts = Object.freeze({
+  picture: "تصویر پروفایل",
+  bankInfo: "اطلاعات بانکی",
+  settings: "تنظیمات",
+  pickPicture: "انتخاب تصویر از گالری",
+  tooLarge: "حجم فایل انتخابی شما بیشتر از یک مگابایت است!",
+  changed: "ویرایش آواتار با موفقیت انجام شد",
+});
+
+const ONE_MIB = 1_048_576;
+
+/** The picture's address on the app API host. */
+export function pictureAddress(path: string | undefined): string | undefined {
+  if (!path) return undefined;
+  return `${buildSettings.appBaseUrl.replace(/\/$/, "")}${path.startsWith("/") ? "" : "/"}${path}`;
+}
+
+/** Keeps the answer's picture in the session record, closes the sheet and says so a moment later. */
+async function onPictureAnswer(result: ApiResult<ProfileData>): Promise<void> {
+  if (!result.isSuccess) {
+    SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));
+    return;
+  }
+  const main = registry.find(MainController);
+  const session = main.authInfoData;
+  if (session) {
+    session.file = result.model.data.file;
+    session.avatar = result.model.data.avatar;
+    await saveAuthInfo(session);
+    main.update();
+  }
+  if (navigator.top?.kind === "sheet") navigator.pop();
+  setTimeout(() => SnackBarUtil.showSuccessSnackBar(AccountTexts.changed), 200);
+}
+
+function readDataAddress(file: File): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(file);
+  });
+}
+
+/** The offered avatars and the gallery picture (stands in for the account page's picture sheet). */
+function ProfilePictureSheet() {
+  const [avatars, setAvatars] = useState<AvatarData[] | undefined>(undefined);
+  useEffect(() => {
+    void ProfileServices.getAvatarList().then((result) => {
+      if (result.isSuccess) setAvatars(result.model.data?.results ?? []);
+      else {
+        setAvatars([]);
+        SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));
+      }
+    });
+  }, []);
+  const pick = async (file: File | undefined) => {
+    if (!file) return;
+    if (file.size >= ONE_MIB) {
+      SnackBarUtil.showInfoSnackBar(AccountTexts.tooLarge);
+      return;
+    }
+    const address = await readDataAddress(file);
+    await onPictureAnswer(
+      await ProfileServices.updateAvatarWithFileRequest(new UpdateAvatarWithFileRequest(address)),
+    );
+  };
+  return (
+    <div className={styles.sheet}>
+      <SheetHandle />
+      <SheetTitle>{AccountTexts.picture}</SheetTitle>
+      {avatars === undefined ? (
+        <FadingCircle size={32} color="var(--color-primary)" />
+      ) : (
+        <div className={styles.avatars}>
+          {avatars.map((avatar) => (
+            <button
+              key={avatar.id}
+              type="button"
+              className={styles.avatar}
+              aria-label={avatar.title}
+              onClick={() =>
+                void ProfileServices.updateAvatarByIdRequest(
+                  new UpdateAvatarByIdRequest(avatar.id ?? 0),
+                ).then(onPictureAnswer)
+              }
+            >
+              <img src={pictureAddress(avatar.avatar)} alt="" width={56} height={56} />
+            </button>
+          ))}
+        </div>
+      )}
+      <label className={styles.pick}>
+        {AccountTexts.pickPicture}
+        <input
+          type="file"
+          accept="image/png,image/jpeg"
+          hidden
+          onChange={(event) => void pick(event.target.files?.[0])}
+        />
+      </label>
+    </div>
+  );
+}
+
+/** The account page's entries that lead to built screens, until the account page itself is built. */
+export function AccountEntries() {
+  const main = useController(MainController);
+  const session = main.authInfoData;
+  const picture = pictureAddress(session?.avatar?.avatar ?? session?.file);
+  return (
+    <nav className={styles.entries} aria-label="حساب کاربری">
+      <button
+        type="button"
+        className={styles.entry}
+        onClick={() => void navigator.showBottomSheet(<ModalSheet>{<ProfilePictureSheet />}</ModalSheet>)}
+      >
+        {picture && <img className={styles.current} src={picture} alt="" width={40} height={40} />}
+        {AccountTexts.picture}
+      </button>
+      <button type="button" className={styles.entry} onClick={() => void navigator.push(<BankInfoScreen />)}>
+        {AccountTexts.bankInfo}
+      </button>
+      <button type="button" className={styles.entry} onClick={() => void navigator.push(<SettingsScreen />)}>
+        {AccountTexts.settings}
+      </button>
+    </nav>
+  );
+}

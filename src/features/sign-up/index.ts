@@ -25,18 +25,13 @@ export {
   hasLetters,
   hasMinLength,
   PASSWORD_RULE_LINES,
-  type RuleState,
-  ruleState,
 } from "./models/password-rules";
 export {
   VirtualBranchStatus,
   virtualBranchStatusFromIndex,
   virtualBranchStatusText,
 } from "./models/virtual-branch-status";
-export { SignUpScreen } from "./screens/sign-up-screen";
+export { SignUpScreen } from "./screens/lazy-sign-up-screen";
 export * from "./services";
+export { biometricPort } from "./services/biometric-port";
 export type { BiometricPort } from "./services/sign-up-ports";
-export { biometricPort } from "./sign-up-wiring";
-export { FormTextField, type FormTextFieldProps } from "./views/form-text-field";
-export { PasswordRuleLines } from "./views/password-rule-lines";
-export { SwitchControl } from "./views/switch-control";

@@ -8,8 +8,9 @@ import { MenuResponseModel } from "../../kit/menu";
 import { PlaceholderScreen } from "../../kit/pages/placeholder-screen";
 import { DateSelectorBottomSheet } from "../../kit/pickers";
 import type { SignUpController, SignUpDeps, SignUpNavigation } from "./controllers/sign-up-controller";
+import { biometricPort } from "./services/biometric-port";
 import { ProfileServices } from "./services/profile-services";
-import type { BiometricPort, SignUpServices } from "./services/sign-up-ports";
+import type { SignUpServices } from "./services/sign-up-ports";
 
 export const BIRTH_DATE_SHEET_TITLE = "تاریخ تولد را انتخاب نمایید";
 
@@ -20,17 +21,6 @@ export const signUpServices: SignUpServices = {
   getMenu: () =>
     ApiClient.requestJson(ApiProviderEnum.configMenu, (json) => MenuResponseModel.fromJson(json)),
   getCustomerInfoWalletDetailRequest: (request) => WalletServices.getCustomerInfoWalletDetailRequest(request),
-};
-
-/** The device's biometric check. */
-export const biometricPort: BiometricPort = {
-  canAuthenticate: async () => false,
-  hasFingerprint: async () => false,
-  hasFaceDetect: async () => false,
-  authenticate: async () => false,
-  stopAuthentication: () => undefined,
-  isEnabled: async () => false,
-  setEnabled: () => undefined,
 };
 
 function BirthDateSheet({ controller }: { controller: SignUpController }) {

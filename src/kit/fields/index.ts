@@ -3,8 +3,11 @@ export {
   type CardTextFieldClearSymbolIconWidgetProps,
 } from "./card-text-field-clear-symbol-icon-widget";
 export { FocusNode } from "./focus-node";
+export { FormTextField, type FormTextFieldProps } from "./form-text-field";
 export { MainTextField, type MainTextFieldProps, subtitleText } from "./main-text-field";
 export { PasswordTextField, type PasswordTextFieldProps, Screen } from "./password-text-field";
+export { type RuleLine, RuleLines } from "./rule-lines";
+export { SwitchControl } from "./switch-control";
 export { TextController } from "./text-controller";
 export { TextFieldClearIconWidget, type TextFieldClearIconWidgetProps } from "./text-field-clear-icon-widget";
 export { TextFieldErrorWidget, type TextFieldErrorWidgetProps } from "./text-field-error-widget";

@@ -3,11 +3,10 @@ import { CustomSafeArea } from "../../../app/theme";
 import { navigator } from "../../../core/navigation";
 import { NormalizedAddress } from "../../../kit/address";
 import { ContinueButtonWidget } from "../../../kit/buttons";
-import { TextController } from "../../../kit/fields";
+import { FormTextField, TextController } from "../../../kit/fields";
 import { SnackBarUtil, showErrorTitle } from "../../../kit/snack-bar";
 import { CustomAppBar } from "../../../kit/views";
 import { AddressInquiryRequestData, UpdateAddressScreen, UpdateAddressServices } from "../../settings";
-import { FormTextField } from "../../sign-up";
 import styles from "./bank-info-screen.module.css";
 
 export const BankInfoTexts = Object.freeze({

@@ -2,10 +2,10 @@ import { CustomSafeArea } from "../../../app/theme";
 import { navigator } from "../../../core/navigation";
 import { useScreenController } from "../../../core/state";
 import { ContinueButtonWidget } from "../../../kit/buttons";
-import { PasswordTextField, Screen, useText } from "../../../kit/fields";
+import { PasswordTextField, RuleLines, Screen, useText } from "../../../kit/fields";
 import { SvgIcons } from "../../../kit/icons";
 import { CustomAppBar } from "../../../kit/views";
-import { PasswordRuleLines } from "../../sign-up";
+import { PASSWORD_RULE_LINES } from "../../sign-up";
 import { ChangePasswordController, type ChangePasswordDeps } from "../controllers/change-password-controller";
 import { passwordLock } from "../settings-wiring";
 import styles from "./settings.module.css";
@@ -61,7 +61,7 @@ export function ChangePasswordScreen({ deps }: { deps?: Partial<ChangePasswordDe
               hasNext
             />
           </div>
-          <PasswordRuleLines password={next} icon={SvgIcons.aboutUs} />
+          <RuleLines value={next} rules={PASSWORD_RULE_LINES} icon={SvgIcons.aboutUs} />
           <div className={styles.fieldLabel}>
             {ChangePasswordTexts.repeat}
             <PasswordTextField

@@ -1,10 +1,9 @@
 import { useDarkMode } from "../../../app/theme";
 import { useController } from "../../../core/state";
 import { ContinueButtonWidget } from "../../../kit/buttons";
-import { useText } from "../../../kit/fields";
+import { FormTextField, useText } from "../../../kit/fields";
 import { AppIcon, SvgIcons } from "../../../kit/icons";
 import { DataConstants } from "../../../util";
-import { FormTextField } from "../../sign-up";
 import { SettingsController } from "../controllers/settings-controller";
 import styles from "./settings.module.css";
 

@@ -2,9 +2,9 @@ import { CustomSafeArea } from "../../../app/theme";
 import { navigator } from "../../../core/navigation";
 import { useController, useScreenController } from "../../../core/state";
 import { ContinueButtonWidget } from "../../../kit/buttons";
+import { FormTextField } from "../../../kit/fields";
 import { PageView } from "../../../kit/page-view";
 import { CustomAppBar } from "../../../kit/views";
-import { FormTextField } from "../../sign-up";
 import {
   type AddressParts,
   UpdateAddressController,

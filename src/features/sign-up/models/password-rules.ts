@@ -24,14 +24,6 @@ export function hasAllowedCharacters(password: string): boolean {
   return PASSWORD_CHARACTERS.test(password);
 }
 
-/** How a rule line is drawn: neutral while the password is empty. */
-export type RuleState = "neutral" | "met" | "unmet";
-
-export function ruleState(password: string, rule: (password: string) => boolean): RuleState {
-  if (password === "") return "neutral";
-  return rule(password) ? "met" : "unmet";
-}
-
 /** The three rule lines of both password screens, in their order. */
 export const PASSWORD_RULE_LINES: readonly { text: string; rule: (password: string) => boolean }[] = [
   { text: "شامل حروف کوچیک و بزرگ انگلیسی", rule: hasLetters },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { hasAllowedCharacters, hasDigits, hasLetters, hasMinLength, ruleState } from "./password-rules";
+import { hasAllowedCharacters, hasDigits, hasLetters, hasMinLength } from "./password-rules";
 import { isValidBirthDate, isValidMobile, isValidNationalCode } from "./sign-up-checks";
 
 describe("login page checks", () => {
@@ -53,11 +53,5 @@ describe("password rules", () => {
   it("counts the length before trimming", () => {
     expect(hasMinLength("Abcdef1 ")).toBe(true);
     expect(hasMinLength("Abcdef1 ".trim())).toBe(false);
-  });
-
-  it("draws a rule neutral while empty, then met or unmet", () => {
-    expect(ruleState("", hasDigits)).toBe("neutral");
-    expect(ruleState("a", hasDigits)).toBe("unmet");
-    expect(ruleState("a1", hasDigits)).toBe("met");
   });
 });

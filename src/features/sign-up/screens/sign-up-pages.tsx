@@ -1,13 +1,18 @@
 import { useController } from "../../../core/state";
 import { ContinueButtonWidget } from "../../../kit/buttons";
-import { PasswordTextField, Screen, useText } from "../../../kit/fields";
+import {
+  FormTextField,
+  PasswordTextField,
+  RuleLines,
+  Screen,
+  SwitchControl,
+  useText,
+} from "../../../kit/fields";
 import { AppIcon, SvgIcons } from "../../../kit/icons";
 import { FadingCircle } from "../../../kit/views";
 import { l10n } from "../../../l10n";
 import { SignUpController } from "../controllers/sign-up-controller";
-import { FormTextField } from "../views/form-text-field";
-import { PasswordRuleLines } from "../views/password-rule-lines";
-import { SwitchControl } from "../views/switch-control";
+import { PASSWORD_RULE_LINES } from "../models/password-rules";
 import styles from "./sign-up-screen.module.css";
 
 const ZWNJ = "\u200c";
@@ -240,7 +245,7 @@ export function NewPasswordPageWidget() {
           nextFocusNode={controller.repeatFocus}
         />
       </div>
-      <PasswordRuleLines password={password} />
+      <RuleLines value={password} rules={PASSWORD_RULE_LINES} />
       <div className={styles.label}>
         {PasswordTexts.repeat}
         <PasswordTextField

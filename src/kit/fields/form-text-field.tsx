@@ -1,13 +1,11 @@
 import { type ChangeEvent, type KeyboardEvent, type ReactNode, useId } from "react";
-import {
-  type FocusNode,
-  type TextController,
-  TextFieldClearIconWidget,
-  TextFieldErrorWidget,
-  useText,
-} from "../../../kit/fields";
-import { AppUtil } from "../../../util";
+import { AppUtil } from "../../util";
+import type { FocusNode } from "./focus-node";
 import styles from "./form-text-field.module.css";
+import type { TextController } from "./text-controller";
+import { TextFieldClearIconWidget } from "./text-field-clear-icon-widget";
+import { TextFieldErrorWidget } from "./text-field-error-widget";
+import { useText } from "./use-text";
 
 export interface FormTextFieldProps {
   controller: TextController;

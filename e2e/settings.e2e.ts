@@ -1,0 +1,105 @@
+import type { Page } from "@playwright/test";
+import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import {
+  enterCode,
+  enterWithPassword,
+  openSignUp,
+  PASSWORD,
+  type Person,
+  requestCode,
+  sentCode,
+  sessionTokens,
+  setPassword,
+} from "./support/sign-up";
+
+/** The demo customer of sandbox/fixtures/customers.json, already the bank's customer. */
+const DEMO: Person = { mobile: "09121234567", nationalCode: "0012345679", birthYear: 1370 };
+const NEW_PASSWORD = "Kestrana99";
+
+/** Signs the demo customer up (no invitation page for a bank customer) and opens settings. */
+async function signedInSettings(page: Page): Promise<string> {
+  await openSignUp(page);
+  await requestCode(page, DEMO);
+  const code = await sentCode(page, DEMO.mobile);
+  await enterCode(page, code);
+  await setPassword(page, PASSWORD);
+  await page.getByRole("button", { name: "تنظیمات" }).click();
+  await expect(page.getByRole("heading", { name: "تنظیمات" })).toBeVisible();
+  return code;
+}
+
+test("a changed password is the one the launcher takes; logout ends at sign-up", async ({
+  page,
+  consoleLines,
+  sandbox,
+}) => {
+  const code = await signedInSettings(page);
+  const tokens = sessionTokens(sandbox);
+  await page.getByRole("button", { name: "تغییر رمز عبور" }).click();
+  await page.getByPlaceholder("رمز عبور فعلی را وارد کنید").fill("NotMine123");
+  await page.getByPlaceholder("رمز عبور جدید را وارد کنید").fill(NEW_PASSWORD);
+  await page.getByPlaceholder("رمز عبور جدید را دوباره وارد کنید").fill(NEW_PASSWORD);
+  await page.getByRole("button", { name: "تایید و ذخیره" }).click();
+  await expect(page.getByText("رمز وارد شده صحیح نیست")).toBeVisible();
+
+  await page.getByPlaceholder("رمز عبور فعلی را وارد کنید").fill(PASSWORD);
+  await page.getByRole("button", { name: "تایید و ذخیره" }).click();
+  await expect(page.getByText("رمزعبور با موفقیت ویرایش شد")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "تنظیمات" })).toBeVisible();
+
+  await page.reload();
+  await enterWithPassword(page, PASSWORD);
+  await expect(page.getByText("رمز وارد شده صحیح نیست")).toBeVisible();
+  await enterWithPassword(page, NEW_PASSWORD);
+  await expect(page.locator('[data-placeholder="DashboardScreen"]')).toBeVisible();
+
+  await page.getByRole("button", { name: "تنظیمات" }).click();
+  await page.getByRole("button", { name: /خروج از حساب/ }).click();
+  await page.getByRole("button", { name: "خیر" }).click();
+  await expect(page.getByRole("heading", { name: "تنظیمات" })).toBeVisible();
+  await page.getByRole("button", { name: /خروج از حساب/ }).click();
+  await page.getByRole("button", { name: "بله" }).click();
+  await expect(page.getByRole("heading", { name: "اعتبار سنجی" })).toBeVisible();
+
+  await expectNoSecretsLeaked(page, consoleLines, [PASSWORD, NEW_PASSWORD, code, ...tokens]);
+});
+
+test("the theme sheet switches the app to the night theme at once", async ({ page, consoleLines }) => {
+  await signedInSettings(page);
+  await page.getByRole("button", { name: /ظاهر برنامه/ }).click();
+  await page.getByRole("radio", { name: "حالت شب" }).check();
+  await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
+  await expect(page.getByRole("button", { name: /ظاهر برنامه/ })).toContainText("حالت شب");
+  await expectNoSecretsLeaked(page, consoleLines);
+});
+
+test("account deletion takes the texted code and logs out two seconds later to sign-up", async ({
+  page,
+  consoleLines,
+  sandbox,
+}) => {
+  await page.clock.install();
+  const loginCode = await signedInSettings(page);
+  const tokens = sessionTokens(sandbox);
+  await page.getByRole("button", { name: /حذف اطلاعات حساب/ }).click();
+  const next = page.getByRole("button", { name: "ادامه" });
+  await expect(next).toHaveAttribute("aria-disabled", "true");
+  await page.getByRole("checkbox").check();
+  await next.click();
+
+  const confirm = page.getByRole("button", { name: /تایید و حذف حساب/ });
+  await expect(confirm).toBeVisible();
+  await page.locator('input[autocomplete="one-time-code"]').fill("1234");
+  await confirm.click();
+  await expect(page.getByText("مقدار پیامک شده را وارد کنید")).toBeVisible();
+
+  const code = await sentCode(page, DEMO.mobile);
+  await page.locator('input[autocomplete="one-time-code"]').fill(code);
+  await confirm.click();
+  await expect(page.getByText(/حساب.?کاربری شما با موفقیت حذف شد/)).toBeVisible();
+  await expect(confirm).toHaveCount(0);
+  await page.clock.fastForward(2000);
+  await expect(page.getByRole("heading", { name: "اعتبار سنجی" })).toBeVisible();
+
+  await expectNoSecretsLeaked(page, consoleLines, [PASSWORD, code, loginCode, ...tokens]);
+});

@@ -1,0 +1,85 @@
+import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import {
+  enterCode,
+  enterWithPassword,
+  NEW_CUSTOMER,
+  openSignUp,
+  PASSWORD,
+  requestCode,
+  sentCode,
+  sessionTokens,
+  setPassword,
+} from "./support/sign-up";
+
+const strip = (text: string) => text.replaceAll("\u200c", "");
+
+test("a new customer signs up through the sandbox to the dashboard, and after a reload the password lets them in", async ({
+  page,
+  consoleLines,
+  sandbox,
+}) => {
+  await openSignUp(page);
+  await requestCode(page, NEW_CUSTOMER);
+  await expect(page.getByText(`کد تایید به شماره ${NEW_CUSTOMER.mobile} پیامک شد.`)).toBeVisible();
+  // The resend button shows the countdown until it runs out.
+  await expect(page.getByRole("button", { name: /^0[12]:[0-5][0-9]$/ })).toBeVisible();
+  const code = await sentCode(page, NEW_CUSTOMER.mobile);
+  await enterCode(page, code);
+
+  // A customer new to the bank is offered the invitation page; without a code it goes on.
+  await expect(page.getByRole("heading", { name: "کد دعوت" })).toBeInViewport();
+  await page.getByRole("button", { name: "کد دعوت ندارم" }).click();
+
+  await expect(page.getByRole("heading", { name: "تعریف رمز عبور" })).toBeInViewport();
+  const rule = page.getByText("شامل عدد");
+  await page.getByPlaceholder("رمز عبور", { exact: true }).fill("abc");
+  await expect(rule.locator("..")).toHaveAttribute("data-state", "unmet");
+  await expect(page.getByRole("button", { name: "تایید" })).toHaveAttribute("aria-disabled", "true");
+  await setPassword(page, PASSWORD);
+
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "رمز عبور" })).toBeVisible();
+  await enterWithPassword(page, "Wrong2024x");
+  await expect(page.getByText("رمز وارد شده صحیح نیست")).toBeVisible();
+  await enterWithPassword(page, PASSWORD);
+  await expect(page.locator('[data-placeholder="DashboardScreen"]')).toBeVisible();
+
+  await expectNoSecretsLeaked(page, consoleLines, [PASSWORD, code, ...sessionTokens(sandbox)]);
+});
+
+test("a wrong code shows the bank's message and keeps the code page", async ({
+  page,
+  consoleLines,
+  sandbox,
+}) => {
+  await openSignUp(page);
+  await requestCode(page, NEW_CUSTOMER);
+  const code = await sentCode(page, NEW_CUSTOMER.mobile);
+  const wrong = code === "12345" ? "54321" : "12345";
+  await enterCode(page, wrong);
+  await expect(page.getByText("خطا - 3400")).toBeVisible();
+  await expect(page.getByText("کد تایید وارد شده صحیح نیست")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "دریافت کد تایید" })).toBeInViewport();
+
+  // The right code still works afterwards.
+  await enterCode(page, code);
+  await expect(page.getByRole("heading", { name: "کد دعوت" })).toBeInViewport();
+  expect(strip(await page.getByRole("button", { name: "کد دعوت ندارم" }).innerText())).toBe("کد دعوت ندارم");
+  await expectNoSecretsLeaked(page, consoleLines, [code, ...sessionTokens(sandbox)]);
+});
+
+test("the login page marks invalid fields and sends nothing", async ({ page, consoleLines }) => {
+  await openSignUp(page);
+  const button = page.getByRole("button", { name: "دریافت کد تایید" });
+  await expect(button).toHaveAttribute("aria-disabled", "true");
+  await page.getByPlaceholder("شماره همراه خود را وارد نمایید").fill("19121234567");
+  await page.getByPlaceholder("کد ملی خود را بدون خط تیره وارد نمایید").fill("0000000000");
+  await page.getByPlaceholder("تاریخ تولد خود را انتخاب نمایید").click();
+  await page.getByRole("button", { name: "تایید" }).click();
+  await button.click();
+  await expect(page.getByText("یک شماره همراه معتبر وارد نمایید")).toBeVisible();
+  await expect(page.getByText("کد ملی معتبر وارد نمایید")).toBeVisible();
+  const codeRequest = await page.request.get("/__sandbox/code?mobile=19121234567");
+  expect(codeRequest.status()).toBe(404);
+  await expectNoSecretsLeaked(page, consoleLines);
+});

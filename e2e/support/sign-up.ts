@@ -10,7 +10,7 @@ export interface Person {
 }
 
 /** A customer the bank has never seen. */
-export const NEW_CUSTOMER: Person = { mobile: "09351112233", nationalCode: "0499370899", birthYear: 1375 };
+export const NEW_CUSTOMER: Person = { mobile: "09391234567", nationalCode: "0499370899", birthYear: 1375 };
 export const PASSWORD = "Halvix2024";
 
 /** The last code the sandbox texted to a number, from its control route. */

@@ -279,9 +279,10 @@ export const signUp: SandboxModule = {
           key = `customer-${nationalCode}`;
           customer = { mobileNumber: mobile, nationalCode, birthDate: birthDate.replaceAll("-", "/") };
           state.customers[key] = customer;
-          addCustomerData(request.state, key, newCustomerData(customer));
         }
 
+        // A person the registry knows who is not yet the bank's customer gets a first record.
+        if (!customerDataOf(request.state, key)) addCustomerData(request.state, key, newCustomerData(customer));
         const token = newToken("sbx-session");
         sessions(request.state).tokens[token] = key;
         const data = customerDataOf(request.state, key);

@@ -25,7 +25,7 @@ import {
 import { ProfileServices } from "./profile-services";
 
 const DEMO = { mobile: "09121234567", nationalCode: "0012345679", birthDate: "1370-01-01" };
-const NEW = { mobile: "09351112233", nationalCode: "0499370899", birthDate: "1375-06-15" };
+const NEW = { mobile: "09391234567", nationalCode: "0499370899", birthDate: "1375-06-15" };
 
 let sandbox: Sandbox;
 let rig: PipelineRig;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryBox } from "../core/platform/box/memory-box";
 import { MemorySecureStore } from "../core/platform/secure-store/memory-secure-store";
 import {
@@ -144,5 +144,22 @@ describe("MainController.isCustomerHasFullAccess", () => {
     const controller = new MainController();
     controller.authInfoData = new AuthInfoData(fields);
     expect(controller.isCustomerHasFullAccess()).toBe(expected);
+  });
+});
+
+describe("MainController.getAppEkycProvider", () => {
+  it("in a trial build asks only the device key and forgets a provider it no longer finds", async () => {
+    const { SecurePlugin, ZoomId } = await import("../core/platform/plugins");
+    const checkRoll = vi.spyOn(ZoomId, "checkRoll");
+    await saveAuthInfo(new AuthInfoData({ ...session(), virtualBranchStatus: 2 }));
+    const controller = await started();
+    await controller.getAppEkycProvider();
+    expect(checkRoll).not.toHaveBeenCalled();
+    expect(controller.appEKycProvider).toBeUndefined();
+    expect((await loadAuthInfo())?.virtualBranchStatus).toBe(0);
+
+    await SecurePlugin.generateKeys("Sara Kaveh", controller.keyAliasModels[0].keyAlias);
+    await controller.getAppEkycProvider();
+    expect(controller.appEKycProvider).toBe("zudir");
   });
 });

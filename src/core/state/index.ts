@@ -1,3 +1,4 @@
+export { AppError, AppLoaded, AppLoading, type AppState } from "./app-state";
 export { Bloc, type BlocObserver, type Emit, useBloc } from "./bloc";
 export { Container, ContainerError, type ServiceKey, Token } from "./container";
 export { Controller, useControllerUpdates } from "./controller";

@@ -1,0 +1,114 @@
+import { type ChangeEvent, type KeyboardEvent, useRef, useState } from "react";
+import { AppUtil } from "../../util";
+import { AppIcon, SvgIcons } from "../icons";
+import "../views/kit-tokens.css";
+import styles from "./fields.module.css";
+import { FocusNode } from "./focus-node";
+import { digitsOnly } from "./input-rules";
+import type { TextController } from "./text-controller";
+import { TextFieldErrorWidget } from "./text-field-error-widget";
+import { useText } from "./use-text";
+
+/** Where a password field stands: only the entry screen draws its border. */
+export const Screen = Object.freeze({
+  enter: "enter",
+  newScreen: "newScreen",
+  settings: "settings",
+} as const);
+export type Screen = (typeof Screen)[keyof typeof Screen];
+
+export interface PasswordTextFieldProps {
+  hintText?: string;
+  /** Shown under the field while `isValid` is not true. */
+  errorText?: string;
+  isValid?: boolean;
+  screen: Screen;
+  /** True makes the keyboard's action key "next", otherwise "done". */
+  hasNext?: boolean;
+  controller: TextController;
+  focusNode?: FocusNode;
+  nextFocusNode?: FocusNode;
+  isNumber?: boolean;
+  onChanged?: (text: string) => void;
+}
+
+/** The field for passwords and PINs: masked, with an eye icon once it holds text. */
+export function PasswordTextField({
+  hintText,
+  errorText,
+  isValid,
+  screen,
+  hasNext,
+  controller,
+  focusNode,
+  nextFocusNode,
+  isNumber,
+  onChanged,
+}: PasswordTextFieldProps) {
+  const text = useText(controller);
+  const [isShowPassword, setShowPassword] = useState(false);
+  const [ownFocusNode] = useState(() => new FocusNode());
+  const actionIsNext = useRef(false);
+  if (hasNext !== undefined) actionIsNext.current = hasNext;
+  const node = focusNode ?? ownFocusNode;
+  const digits = isNumber === true;
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const next = digits ? digitsOnly(event.target.value) : event.target.value;
+    if (next === text) return;
+    controller.text = next;
+    onChanged?.(next);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== "Enter") return;
+    event.preventDefault();
+    if (nextFocusNode) AppUtil.fieldFocusChange(undefined, node.element, nextFocusNode.element);
+    else AppUtil.hideKeyboard();
+  };
+
+  return (
+    <div>
+      <div className={styles.passwordBox} data-screen={screen}>
+        <input
+          ref={node.attach}
+          className={styles.passwordInput}
+          type={isShowPassword ? "text" : "password"}
+          inputMode={digits ? "numeric" : "text"}
+          enterKeyHint={actionIsNext.current ? "next" : "done"}
+          dir="ltr"
+          style={{ textAlign: "end" }}
+          autoComplete="off"
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          value={text}
+          placeholder={hintText}
+          aria-invalid={isValid !== true}
+          onChange={onChange}
+          onKeyDown={onKeyDown}
+        />
+        {text === "" ? (
+          <span className={styles.eyeBlank} />
+        ) : (
+          <button
+            type="button"
+            tabIndex={-1}
+            className={`${styles.reset} ${styles.eye}`}
+            aria-label={isShowPassword ? "پنهان کردن رمز" : "نمایش رمز"}
+            aria-pressed={isShowPassword}
+            onMouseDown={(event) => event.preventDefault()}
+            onClick={() => setShowPassword((shown) => !shown)}
+          >
+            <AppIcon
+              icon={isShowPassword ? SvgIcons.showPassword : SvgIcons.hidePassword}
+              size={24}
+              color="var(--kit-text-muted)"
+            />
+          </button>
+        )}
+      </div>
+      <TextFieldErrorWidget isValid={isValid === true} errorText={errorText ?? ""} />
+    </div>
+  );
+}

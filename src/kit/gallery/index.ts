@@ -1,0 +1,2 @@
+export { GalleryScreen } from "./gallery-screen";
+export { type GallerySection, gallerySections } from "./gallery-sections";

@@ -1,0 +1,20 @@
+import type { ReactNode } from "react";
+import { CustomAppBar } from "../views/custom-app-bar";
+import "../views/kit-tokens.css";
+import styles from "./pages.module.css";
+
+export interface CustomScreenProps {
+  title: string;
+  /** The screen's page view. */
+  children: ReactNode;
+}
+
+/** A screen frame: the top bar with the title, then the pages inside the safe area. */
+export function CustomScreen({ title, children }: CustomScreenProps) {
+  return (
+    <div className={styles.screen} dir="rtl">
+      <CustomAppBar title={title} />
+      <div className={styles.screenBody}>{children}</div>
+    </div>
+  );
+}

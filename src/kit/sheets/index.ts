@@ -1,0 +1,2 @@
+export { MainBottomSheet, showMainBottomSheet } from "./main-bottom-sheet";
+export { useKeyboardInset } from "./use-keyboard-inset";

@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppNavigator, NavigatorView, OverlayLayer } from "../../core/navigation";
+import { ApiException } from "../../core/network/legacy";
+import { SNACK_BAR_SHOWN_MS, SNACK_BAR_SLIDE_MS, SnackBarQueue } from "./snack-bar-queue";
+import { SnackBarUtil } from "./snack-bar-util";
+
+const LIFE = SNACK_BAR_SLIDE_MS + SNACK_BAR_SHOWN_MS + SNACK_BAR_SLIDE_MS;
+const bars = () => screen.queryAllByRole("status").map((bar) => bar.textContent);
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  const layer = new OverlayLayer();
+  SnackBarUtil.useQueue(new SnackBarQueue(layer));
+  const nav = new AppNavigator();
+  nav.replaceAll(<p>home</p>);
+  render(<NavigatorView nav={nav} layer={layer} />);
+});
+
+afterEach(() => {
+  SnackBarUtil.clearSnackBars();
+  vi.useRealTimers();
+});
+
+describe("the snack-bar queue", () => {
+  it("shows bars one at a time, in order, each for its 3 seconds", () => {
+    act(() => {
+      SnackBarUtil.showInfoSnackBar("یک");
+      SnackBarUtil.showInfoSnackBar("دو");
+      SnackBarUtil.showInfoSnackBar("سه");
+    });
+    expect(bars()).toEqual(["یک"]);
+    advance(SNACK_BAR_SLIDE_MS + SNACK_BAR_SHOWN_MS);
+    expect(screen.getByRole("status").dataset.phase).toBe("exiting");
+    advance(SNACK_BAR_SLIDE_MS - 1);
+    expect(bars()).toEqual(["یک"]);
+    advance(1);
+    expect(bars()).toEqual(["دو"]);
+    advance(LIFE);
+    expect(bars()).toEqual(["سه"]);
+    advance(LIFE);
+    expect(bars()).toEqual([]);
+  });
+
+  it("lets the next bar in at once when one is swiped away", () => {
+    act(() => {
+      SnackBarUtil.showInfoSnackBar("یک");
+      SnackBarUtil.showInfoSnackBar("دو");
+    });
+    const bar = screen.getByRole("status");
+    fireEvent.pointerDown(bar, { clientX: 100, clientY: 100 });
+    fireEvent.pointerUp(bar, { clientX: 100, clientY: 200 });
+    expect(bars()).toEqual(["دو"]);
+    advance(LIFE);
+    expect(bars()).toEqual([]);
+  });
+
+  it("cancels the visible and the queued bars together", () => {
+    act(() => {
+      SnackBarUtil.showInfoSnackBar("یک");
+      SnackBarUtil.showInfoSnackBar("دو");
+      SnackBarUtil.clearSnackBars();
+    });
+    expect(bars()).toEqual([]);
+    advance(LIFE * 2);
+    expect(bars()).toEqual([]);
+  });
+});
+
+describe("snack-bar kinds", () => {
+  it.each([
+    ["its own message", { message: "کارت مقصد نامعتبر است" }, "کارت مقصد نامعتبر است"],
+    ["the fixed text without one", {}, "خطا در درخواست شما. دقایقی دیگر تلاش کنید"],
+  ])("titles a 400 answer خطا - 3400 over %s", (_name, answer, body) => {
+    act(() => SnackBarUtil.showApiFailure(ApiException.badRequest(answer)));
+    const texts = [...screen.getByRole("status").querySelectorAll("p")].map((p) => p.textContent);
+    expect(texts).toEqual(["خطا - 3400", body]);
+  });
+
+  it("titles any failure with its own display code", () => {
+    act(() => SnackBarUtil.showApiFailure(ApiException.noConnection()));
+    const texts = [...screen.getByRole("status").querySelectorAll("p")].map((p) => p.textContent);
+    expect(texts).toEqual(["خطا - 2004", "اتصال اینترنت خود را بررسی نمایید"]);
+  });
+
+  it.each([
+    [
+      "time-out",
+      () => SnackBarUtil.showTimeOutSnackBar(),
+      ["خطا - 408", "مهلت درخواست به پایان رسیده دوباره تلاش کنید"],
+    ],
+    ["no internet", () => SnackBarUtil.showNoInternetSnackBar(), ["اتصال اینترنت خود را بررسی نمایید"]],
+    ["wallet", () => SnackBarUtil.showWarningSnackBar(), ["موجودی کیف پول کافی نیست"]],
+    ["success", () => SnackBarUtil.showSuccessSnackBar("کارت با موفقیت ثبت شد"), ["کارت با موفقیت ثبت شد"]],
+  ])("%s", (_name, show, lines) => {
+    act(show);
+    const texts = [...screen.getByRole("status").querySelectorAll("p")].map((p) => p.textContent);
+    expect(texts).toEqual(lines);
+  });
+
+  it("draws the message in the title colour at 80% unless a subtitle colour is given", () => {
+    act(() => {
+      SnackBarUtil.showSnackBarWidget("متن", "rgb(1, 2, 3)", "عنوان");
+    });
+    const color = () => screen.getByRole("status").style.getPropertyValue("--snack-message");
+    expect(color()).toBe("color-mix(in srgb, rgb(1, 2, 3) 80%, transparent)");
+    act(() => {
+      SnackBarUtil.clearSnackBars();
+      SnackBarUtil.showSnackBarWidget("متن", "rgb(1, 2, 3)", "عنوان", { subtitleColor: "rgb(4, 5, 6)" });
+    });
+    expect(color()).toBe("rgb(4, 5, 6)");
+  });
+});

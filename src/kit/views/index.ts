@@ -1,0 +1,11 @@
+export { useCloseCurrentRoute } from "./close-current-screen";
+export { CustomAppBar, type CustomAppBarProps } from "./custom-app-bar";
+export { DetailItemWidget, type DetailItemWidgetProps } from "./detail-item-widget";
+export { EdgeInsets, edgeInsetsStyle } from "./edge-insets";
+export { FadingCircle } from "./fading-circle";
+export { KeyValueWidget, type KeyValueWidgetProps } from "./key-value-widget";
+export { MainHeaderWidget, type MainHeaderWidgetProps } from "./main-header-widget";
+export { MessageNotification, type MessageNotificationProps } from "./message-notification";
+export { SelectorItemWidget, type SelectorItemWidgetProps } from "./selector-item-widget";
+export { DottedSeparatorWidget, dashCount, MySeparator, type MySeparatorProps } from "./separators";
+export { setSupportScreen, supportScreen } from "./support-screen";

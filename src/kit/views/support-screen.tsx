@@ -1,0 +1,16 @@
+import type { ReactElement } from "react";
+import { PlaceholderScreen } from "../pages/placeholder-screen";
+
+let makeSupportScreen: () => ReactElement = () => <PlaceholderScreen title="پشتیبانی" />;
+
+/**
+ * The support feature registers its screen here at start-up; the kit cannot
+ * import features, and the top bar's support icon opens whatever is set.
+ */
+export function setSupportScreen(factory: () => ReactElement): void {
+  makeSupportScreen = factory;
+}
+
+export function supportScreen(): ReactElement {
+  return makeSupportScreen();
+}

@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { navigator } from "../../core/navigation";
+import { CustomAppBar } from "./custom-app-bar";
+import { DetailItemWidget } from "./detail-item-widget";
+import { KeyValueWidget } from "./key-value-widget";
+import { dashCount } from "./separators";
+
+beforeEach(() => {
+  navigator.reset();
+  navigator.replaceAll(<p>home</p>);
+});
+afterEach(() => navigator.reset());
+
+describe("CustomAppBar", () => {
+  it("closes the screen when no back function is given", () => {
+    act(() => {
+      navigator.push(<p>details</p>);
+    });
+    render(<CustomAppBar title="جزئیات" />);
+    fireEvent.click(screen.getByRole("button", { name: "بازگشت" }));
+    expect(navigator.length).toBe(1);
+  });
+
+  it("runs the custom back function instead of closing", () => {
+    const back = vi.fn();
+    act(() => {
+      navigator.push(<p>details</p>);
+    });
+    render(<CustomAppBar title="جزئیات" customBackFunction={back} />);
+    fireEvent.click(screen.getByRole("button", { name: "بازگشت" }));
+    expect(back).toHaveBeenCalledOnce();
+    expect(navigator.length).toBe(2);
+  });
+
+  it.each([
+    [undefined, true],
+    [false, true],
+    [true, false],
+  ])("hideSupport %s shows the support icon: %s", (hideSupport, shown) => {
+    render(<CustomAppBar title="جزئیات" hideSupport={hideSupport} />);
+    expect(screen.queryByRole("button", { name: "پشتیبانی" }) !== null).toBe(shown);
+  });
+
+  it("opens the support screen from its icon and the more icon runs its function", () => {
+    const more = vi.fn();
+    render(<CustomAppBar title="جزئیات" moreFunction={more} />);
+    fireEvent.click(screen.getByRole("button", { name: "بیشتر" }));
+    expect(more).toHaveBeenCalledOnce();
+    fireEvent.click(screen.getByRole("button", { name: "پشتیبانی" }));
+    expect(navigator.top?.name).toBe("PlaceholderScreen");
+  });
+});
+
+describe("DetailItemWidget", () => {
+  it("masks every character while hidden and reports the flag on toggle", () => {
+    const toggle = vi.fn();
+    render(
+      <DetailItemWidget
+        label="شماره کارت"
+        value="6037991234567890"
+        showToggle
+        isVisible={false}
+        onToggle={toggle}
+      />,
+    );
+    expect(screen.getByText("*".repeat(16))).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "نمایش" }));
+    expect(toggle).toHaveBeenCalledWith(false);
+  });
+
+  it("copies the value, and shows it plain without the toggle", () => {
+    const copy = vi.fn();
+    render(<DetailItemWidget label="شبا" value="IR12" showCopy onCopy={copy} />);
+    expect(screen.getByText("IR12")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "کپی" }));
+    expect(copy).toHaveBeenCalledWith("IR12");
+  });
+});
+
+describe("KeyValueWidget", () => {
+  it("writes the value left to right only when isLtr", () => {
+    const { rerender } = render(<KeyValueWidget title="رتبه" value="A1" isLtr />);
+    expect(screen.getByText("A1").getAttribute("dir")).toBe("ltr");
+    rerender(<KeyValueWidget title="رتبه" />);
+    expect(screen.getByText("رتبه").nextElementSibling?.textContent).toBe("");
+  });
+});
+
+describe("dashCount", () => {
+  it.each([
+    [300, 40],
+    [7.4, 0],
+    [7.5, 1],
+    [0, 0],
+  ])("a %d-wide line holds %d dashes", (width, count) => {
+    expect(dashCount(width)).toBe(count);
+  });
+});

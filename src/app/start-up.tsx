@@ -17,6 +17,7 @@ import {
   initErrorReporting,
   setReportUser,
 } from "./error-reporting/error-reporting";
+import { wireFeatures } from "./feature-wiring";
 import { configureInjection } from "./injection";
 import { MainController } from "./main-controller";
 import { getInitialScreen, RootView } from "./root-view";
@@ -43,6 +44,7 @@ function disableRightClick(): void {
 
 async function initializeApp(): Promise<MainController> {
   disableRightClick();
+  wireFeatures();
   await configureInjection();
   await SharedPreferencesUtil.init();
   // The migration reads the box, so it must be open first.

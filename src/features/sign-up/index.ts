@@ -23,3 +23,5 @@ export {
   virtualBranchStatusFromIndex,
   virtualBranchStatusText,
 } from "./models/virtual-branch-status";
+export { RegisterScreen } from "./screens/register-screen";
+export { SignUpScreen } from "./screens/sign-up-screen";

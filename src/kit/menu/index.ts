@@ -9,3 +9,4 @@ export {
   type MenuItemDataInit,
 } from "./menu-data-model";
 export { MainMenuItemData, MenuData, PichakItemData } from "./tile-records";
+export { MenuResponseModel } from "./menu-response-model";

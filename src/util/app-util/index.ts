@@ -1,3 +1,4 @@
+import type { CertificateCheckType } from "../../core/security/certificate";
 import { encodeString, genEncodedPlainText, getRandomString } from "../../core/network/scramble";
 import {
   getAmountList,
@@ -110,6 +111,22 @@ export class AppUtil {
   static readonly launchInBrowser = launchInBrowser;
   static readonly getCrossAxisCount = getCrossAxisCount;
   static readonly isProduction = isProduction;
+
+  // certificate checks: they open screens of the app, so they load at their first use
+  static async checkCertificateExpire(type: CertificateCheckType): Promise<void> {
+    const { checkCertificateExpire } = await import("../../app/certificate/certificate-checks");
+    await checkCertificateExpire(type);
+  }
+
+  static async isCertificatesEqual(certificate: string): Promise<boolean> {
+    const { isCertificatesEqual } = await import("../../app/certificate/certificate-checks");
+    return isCertificatesEqual(certificate);
+  }
+
+  static async showRenewCertificateBottomSheet(daysLeft: number): Promise<void> {
+    const { showRenewCertificateBottomSheet } = await import("../../app/certificate/certificate-checks");
+    showRenewCertificateBottomSheet(daysLeft);
+  }
 }
 
 export { Color } from "./color";

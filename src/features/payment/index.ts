@@ -1,0 +1,8 @@
+export {
+  CustomerInfoWalletDetail,
+  CustomerInfoWalletDetailRequestData,
+  type CustomerInfoWalletDetailRequestFields,
+  CustomerInfoWalletDetailResponseData,
+} from "./models/customer-info-wallet-detail";
+export { CustomerClub, WalletDetailData, WalletInfo, User } from "./models/wallet-detail-data";
+export { WalletServices } from "./services";

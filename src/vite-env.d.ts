@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_ENVIRONMENT?: string;
   readonly VITE_APP_BASE_URL?: string;
   readonly VITE_IDM_BASE_URL?: string;
+  readonly VITE_IDM_SERVICE_CREDENTIAL?: string;
   readonly VITE_STATIC_BASE_URL?: string;
   readonly VITE_SHAPARAK_HUB_BASE_URL?: string;
   readonly VITE_PARDAKHTSAZI_BASE_URL?: string;

@@ -2,6 +2,7 @@ import type { Suite } from "../figure";
 import { bundleSize } from "./bundle-size";
 import { coldStart } from "./cold-start";
 import { format } from "./format";
+import { largeAnswer } from "./large-answer";
 import { scramble } from "./scramble";
 
-export const suites: Suite[] = [bundleSize, coldStart, scramble, format];
+export const suites: Suite[] = [bundleSize, coldStart, scramble, format, largeAnswer];

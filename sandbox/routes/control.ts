@@ -1,6 +1,8 @@
+import { createPublicKey } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { readRequest, ScrambleError, wrapAnswer } from "../scramble";
 import type { SandboxState } from "../state";
+import { sessions } from "./sessions";
 
 /** A canned misbehaviour for one member, set by a test. */
 export interface Fault {
@@ -21,9 +23,12 @@ function wait(ms: number): Promise<void> {
 
 /** Test-only routes under /__sandbox/: reset, codes, clock, faults, call counts. */
 export function controlRoutes(state: SandboxState, _options: { demoMode: boolean }) {
-  const faults = new Map<string, Fault>();
+  // Kept in the state so that every reset of the bank clears them too.
+  state.define<Map<string, Fault>>("faults", () => new Map());
+  const faultMap = () => state.slice<Map<string, Fault>>("faults");
 
   async function applyFault(member: string, _request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+    const faults = faultMap();
     const fault = faults.get(member);
     if (!fault) return false;
     if (fault.times !== undefined) {
@@ -57,7 +62,6 @@ export function controlRoutes(state: SandboxState, _options: { demoMode: boolean
   function register(app: FastifyInstance): void {
     app.post("/__sandbox/reset", async () => {
       state.reset();
-      faults.clear();
       return { ok: true };
     });
 
@@ -83,16 +87,31 @@ export function controlRoutes(state: SandboxState, _options: { demoMode: boolean
       ) {
         return reply.code(400).send({ message: "fault needs member and kind" });
       }
-      faults.set(fault.member, { ...fault });
+      faultMap().set(fault.member, { ...fault });
       return { ok: true };
     });
 
     app.delete("/__sandbox/fault", async () => {
-      faults.clear();
+      faultMap().clear();
       return { ok: true };
     });
 
     app.get("/__sandbox/calls", async () => Object.fromEntries(state.calls));
+
+    // Stands in for the certificate issue that records the device key in the real bank.
+    app.post("/__sandbox/device-key", async (request, reply) => {
+      const body = (request.body ?? {}) as { customer?: unknown; publicKey?: unknown };
+      const customer = typeof body.customer === "string" ? body.customer : "demo";
+      if (typeof body.publicKey !== "string")
+        return reply.code(400).send({ message: "publicKey is required" });
+      try {
+        createPublicKey({ key: Buffer.from(body.publicKey, "base64"), format: "der", type: "spki" });
+      } catch {
+        return reply.code(400).send({ message: "publicKey is not a DER public key in Base64" });
+      }
+      sessions(state).deviceKeys[customer] = body.publicKey;
+      return { ok: true };
+    });
 
     app.get("/__sandbox/reports", async () => state.slice("error-reports"));
 

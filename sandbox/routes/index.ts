@@ -1,5 +1,12 @@
 import type { SandboxApi } from "../http";
+import { appConfig } from "./app-config";
+import { authorization } from "./authorization";
+import { customerData } from "./customer-data";
+import { documents } from "./documents";
 import { errorReports } from "./error-reports";
+import { pages } from "./pages";
+import { profile } from "./profile";
+import { sessionsModule } from "./sessions";
 
 export interface ModuleOptions {
   demoMode: boolean;
@@ -11,4 +18,13 @@ export interface SandboxModule {
   register(api: SandboxApi, options: ModuleOptions): void;
 }
 
-export const modules: SandboxModule[] = [errorReports];
+export const modules: SandboxModule[] = [
+  errorReports,
+  sessionsModule,
+  appConfig,
+  pages,
+  customerData,
+  profile,
+  documents,
+  authorization,
+];

@@ -13,6 +13,11 @@ export const buildSettings = {
   environment: setting(env.VITE_ENVIRONMENT, "sandbox"),
   appBaseUrl: setting(env.VITE_APP_BASE_URL, "/api/"),
   identityBaseUrl: setting(env.VITE_IDM_BASE_URL, "/idm/api/"),
+  /**
+   * Client credential of the identity-management service (Base64 of "id:secret"), sent as
+   * "ServiceAuthorization". Anything in a web build is public: treat it as a public client id.
+   */
+  identityServiceCredential: setting(env.VITE_IDM_SERVICE_CREDENTIAL, "aGFsdml4LXdlYjpzYW5kYm94LWNsaWVudA=="),
   /** Static files (images, banner pictures, guide sounds); callers append a path starting with "/". */
   staticBaseUrl: setting(env.VITE_STATIC_BASE_URL, "/api/v1.0"),
   /** The card-switch hub, called directly. */

@@ -1,6 +1,7 @@
 import { screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { captureErrorReports, setErrorReportSink } from "../core/services/error-report";
+import { main } from "./start-up";
 
 vi.mock("./injection", () => ({
   configureInjection: vi.fn(async () => {
@@ -15,7 +16,6 @@ describe("start-up", () => {
     const reports = captureErrorReports();
     const element = document.createElement("div");
     document.body.append(element);
-    const { main } = await import("./start-up");
     await main(element);
     await waitFor(() => expect(screen.getByText("An error occurred")).toBeTruthy());
     expect(screen.getByText("configuration unreadable")).toBeTruthy();

@@ -10,6 +10,7 @@ import { registry } from "../core/state";
 import { SharedPreferencesUtil, StorageUtil } from "../core/storage";
 import { DashboardController } from "../features/dashboard";
 import { authInfoMigrationOptions } from "../features/sign-up";
+import { openDiagnosticsIfAsked } from "./diagnostics/open-diagnostics";
 import { ErrorPage } from "./error-page";
 import {
   captureException,
@@ -20,6 +21,7 @@ import {
 import { wireFeatures } from "./feature-wiring";
 import { configureInjection } from "./injection";
 import { MainController } from "./main-controller";
+import { wireRequestPipeline } from "./pipeline-wiring";
 import { getInitialScreen, RootView } from "./root-view";
 import { ThemeUtil } from "./theme";
 
@@ -44,6 +46,7 @@ function disableRightClick(): void {
 
 async function initializeApp(): Promise<MainController> {
   disableRightClick();
+  wireRequestPipeline();
   wireFeatures();
   await configureInjection();
   await SharedPreferencesUtil.init();
@@ -94,6 +97,7 @@ export async function main(element: HTMLElement): Promise<void> {
     }
     ThemeUtil.apply(StorageUtil.getThemeCode() ?? "system");
     navigator.replaceAll(getInitialScreen(mainController));
+    openDiagnosticsIfAsked();
     mount(element).render(<RootView />);
     setTimeout(() => void mainController.setErrorReportScope().catch(reportError), SCOPE_DELAY_MS);
   } catch (error) {

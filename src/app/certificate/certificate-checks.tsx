@@ -1,11 +1,11 @@
 import { navigator } from "../../core/navigation";
-import { reportError } from "../../core/services/error-report";
 import {
   CertificateCheckType,
   certificateDaysLeft,
   isCertificateOfDeviceKey,
   shouldOfferRenewal,
 } from "../../core/security/certificate";
+import { reportError } from "../../core/services/error-report";
 import { registry } from "../../core/state";
 import { StorageUtil } from "../../core/storage";
 import { RegisterScreen } from "../../features/sign-up";
@@ -29,7 +29,10 @@ export function isCertificatesEqual(certificate: string): Promise<boolean> {
  * Offers renewal when the stored certificate of a Zudir customer ends
  * within 10 days (after login) or 30 days (on the dashboard).
  */
-export async function checkCertificateExpire(type: CertificateCheckType, now: () => number = Date.now): Promise<void> {
+export async function checkCertificateExpire(
+  type: CertificateCheckType,
+  now: () => number = Date.now,
+): Promise<void> {
   const main = mainController();
   if (!main || main.appEKycProvider !== EKycProvider.zudir) return;
   if (!(await main.isEnrollZudir())) return;

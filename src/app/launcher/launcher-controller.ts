@@ -1,8 +1,9 @@
 import type { ReactElement } from "react";
 import { type AppNavigator, navigator as appNavigator } from "../../core/navigation";
 import { type ApiException, ApiExceptionType, type ApiResult } from "../../core/network/legacy";
-import { SecurePlugin } from "../../core/platform/plugins";
 import { ApplicationInfoUtil } from "../../core/platform/app-info";
+import { SecurePlugin } from "../../core/platform/plugins";
+import { isCertificateOfDeviceKey } from "../../core/security/certificate";
 import { AppVersionData, AppVersionServices } from "../../core/services/app-version";
 import { BiometricService } from "../../core/services/biometric";
 import { reportError, reportMessage } from "../../core/services/error-report";
@@ -13,20 +14,15 @@ import {
   PasswordTexts,
   passwordPattern,
 } from "../../core/services/password-gate";
-import { isCertificateOfDeviceKey } from "../../core/security/certificate";
 import { Controller, registry } from "../../core/state";
 import { StorageUtil } from "../../core/storage";
-import {
-  type AuthInfoData,
-  saveAuthInfo,
-  VirtualBranchStatus,
-} from "../../features/sign-up";
 import {
   CustomerInfoWalletDetailRequestData,
   CustomerInfoWalletDetailResponseData,
   WalletDetailData,
   WalletServices,
 } from "../../features/payment";
+import { type AuthInfoData, saveAuthInfo, VirtualBranchStatus } from "../../features/sign-up";
 import { DialogUtil } from "../../kit/dialogs";
 import { TextController } from "../../kit/fields";
 import type { MenuResponseModel } from "../../kit/menu";
@@ -136,7 +132,10 @@ export class LauncherController extends Controller {
       reportMessage("LauncherController: MainController found successfully", "info");
       return found;
     } catch (error) {
-      reportMessage(`LauncherController: MainController not found, creating new instance. Error: ${error}`, "info");
+      reportMessage(
+        `LauncherController: MainController not found, creating new instance. Error: ${error}`,
+        "info",
+      );
       const created = registry.put(MainController, new MainController(), { permanent: true });
       await created.init();
       return created;
@@ -381,7 +380,9 @@ export class LauncherController extends Controller {
         !this.isStoreMenuData ||
         this.localLatestMenuUpdate === undefined ||
         (this.appVersionData !== undefined && serverStamp !== this.localLatestMenuUpdate);
-      const reachedDashboard = refresh ? await this.getMenuDataRequest() : await this.getCustomerInfoWalletDetailRequest();
+      const reachedDashboard = refresh
+        ? await this.getMenuDataRequest()
+        : await this.getCustomerInfoWalletDetailRequest();
       if (!reachedDashboard) this.proceeding = false;
     } catch (error) {
       this.proceeding = false;
@@ -452,7 +453,9 @@ export class LauncherController extends Controller {
     SnackBarUtil.showSnackBar(exception.message, showErrorTitle(exception.code));
   }
 
-  private async storeCustomerInfoWalletDetail(answer: CustomerInfoWalletDetailResponseData): Promise<boolean> {
+  private async storeCustomerInfoWalletDetail(
+    answer: CustomerInfoWalletDetailResponseData,
+  ): Promise<boolean> {
     const main = await this.mainController();
     const auth = main.authInfoData;
     if (!auth) return false;
@@ -511,12 +514,17 @@ export class LauncherController extends Controller {
   /** The Jalali birthday, or an error when the answer lacks what the session needs. */
   private requiredBirthday(answer: CustomerInfoWalletDetailResponseData): string {
     const birthDate = answer.data?.walletInfo?.user?.birthDate;
-    if (birthDate === undefined) throw new UnusableAnswerError("customer data without wallet user birth date");
+    if (birthDate === undefined)
+      throw new UnusableAnswerError("customer data without wallet user birth date");
     return DateConverterUtil.getDateJalali(birthDate);
   }
 
   /** A certificate that does not carry the device key means the key is stale: it goes. */
-  private async checkCertificate(main: MainController, auth: AuthInfoData, token: string | undefined): Promise<void> {
+  private async checkCertificate(
+    main: MainController,
+    auth: AuthInfoData,
+    token: string | undefined,
+  ): Promise<void> {
     if (!token) return;
     const alias = main.keyAliasModels[0]?.keyAlias;
     let matches: boolean;
@@ -528,7 +536,8 @@ export class LauncherController extends Controller {
       return;
     }
     if (matches) return;
-    if (alias) await SecurePlugin.removeKey(alias).catch((error) => reportError(error, { step: "remove key" }));
+    if (alias)
+      await SecurePlugin.removeKey(alias).catch((error) => reportError(error, { step: "remove key" }));
     auth.ekycDeviceId = undefined;
     await saveAuthInfo(auth);
     await main.getAppEkycProvider();

@@ -3,7 +3,10 @@ import { App, AppVersionData, Data } from "../../core/services/app-version";
 import { isUpdateDemanded } from "./version-check";
 
 const answer = (version: string | undefined, forcing?: boolean, show?: boolean) =>
-  new AppVersionData(true, new Data({ app: new App(1, version, "android", forcing, undefined, undefined, undefined, show) }));
+  new AppVersionData(
+    true,
+    new Data({ app: new App(1, version, "android", forcing, undefined, undefined, undefined, show) }),
+  );
 
 describe("isUpdateDemanded", () => {
   it.each([

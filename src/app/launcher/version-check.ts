@@ -1,5 +1,5 @@
-import type { AppVersionData } from "../../core/services/app-version";
 import { FormatError } from "../../core/security";
+import type { AppVersionData } from "../../core/services/app-version";
 import { AppUtil } from "../../util";
 
 /**

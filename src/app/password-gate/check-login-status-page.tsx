@@ -1,5 +1,5 @@
-import { useControllerUpdates } from "../../core/state";
 import { PasswordTexts } from "../../core/services/password-gate";
+import { useControllerUpdates } from "../../core/state";
 import { ContinueButtonWidget } from "../../kit/buttons";
 import { PasswordTextField, Screen } from "../../kit/fields";
 import type { LauncherController } from "../launcher/launcher-controller";

@@ -4,5 +4,5 @@ export {
   type CustomerInfoWalletDetailRequestFields,
   CustomerInfoWalletDetailResponseData,
 } from "./models/customer-info-wallet-detail";
-export { CustomerClub, WalletDetailData, WalletInfo, User } from "./models/wallet-detail-data";
+export { CustomerClub, User, WalletDetailData, WalletInfo } from "./models/wallet-detail-data";
 export { WalletServices } from "./services";

@@ -12,7 +12,9 @@ const UPDATE_REQUIRED_STATUS = 420;
 export const WalletServices = {
   /** The wallet details; a GET with no query and no body. */
   getWalletDetailRequest(): Promise<ApiResult<WalletDetailData>> {
-    return ApiClient.requestJson(ApiProviderEnum.getUserWalletDetail, (json) => WalletDetailData.fromJson(json));
+    return ApiClient.requestJson(ApiProviderEnum.getUserWalletDetail, (json) =>
+      WalletDetailData.fromJson(json),
+    );
   },
 
   /**

@@ -25,3 +25,4 @@ export {
 } from "./models/virtual-branch-status";
 export { RegisterScreen } from "./screens/register-screen";
 export { SignUpScreen } from "./screens/sign-up-screen";
+export * from "./services";

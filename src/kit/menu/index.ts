@@ -8,5 +8,5 @@ export {
   MenuItemData,
   type MenuItemDataInit,
 } from "./menu-data-model";
-export { MainMenuItemData, MenuData, PichakItemData } from "./tile-records";
 export { MenuResponseModel } from "./menu-response-model";
+export { MainMenuItemData, MenuData, PichakItemData } from "./tile-records";

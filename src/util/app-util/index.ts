@@ -1,5 +1,23 @@
-import type { CertificateCheckType } from "../../core/security/certificate";
+import { baseUrl, baseUrlStatic, getShaparakHubBaseUrl, pardakhtsaziBaseUrl } from "../../app/config";
+import {
+  findMainController,
+  getAppAndDeviceDetailHTTPHeaders,
+  getHeaderVersionCode,
+  getHTTPHeaderWithoutToken,
+  getToken,
+} from "../../core/network/headers";
+import {
+  checkDeviceIsSecure,
+  getClientRef,
+  isDeviceSecure,
+  isNetworkConnect,
+  isVpnConnected,
+  saveShaparakHubPublicKey,
+} from "../../core/network/legacy";
 import { encodeString, genEncodedPlainText, getRandomString } from "../../core/network/scramble";
+import { signRequestBody, signZoomIdRequestBody, signZudirRequestBody } from "../../core/network/signing";
+import type { CertificateCheckType } from "../../core/security/certificate";
+import { deleteUserData, logoutFromApp } from "../../core/services/logout";
 import {
   getAmountList,
   getApplicantWarrantyList,
@@ -112,6 +130,29 @@ export class AppUtil {
   static readonly getCrossAxisCount = getCrossAxisCount;
   static readonly isProduction = isProduction;
 
+  // requests: headers, signing, checks, addresses, session end
+  static get mainController() {
+    return findMainController();
+  }
+  static readonly getAppAndDeviceDetailHTTPHeaders = getAppAndDeviceDetailHTTPHeaders;
+  static readonly getHeaderVersionCode = getHeaderVersionCode;
+  static readonly getToken = getToken;
+  static readonly getHTTPHeaderWithoutToken = getHTTPHeaderWithoutToken;
+  static readonly signRequestBody = signRequestBody;
+  static readonly signZudirRequestBody = signZudirRequestBody;
+  static readonly signZoomIdRequestBody = signZoomIdRequestBody;
+  static readonly isVpnConnected = isVpnConnected;
+  static readonly isNetworkConnect = isNetworkConnect;
+  static readonly isDeviceSecure = isDeviceSecure;
+  static readonly checkDeviceIsSecure = checkDeviceIsSecure;
+  static readonly baseUrl = baseUrl;
+  static readonly baseUrlStatic = baseUrlStatic;
+  static readonly getShaparakHubBaseUrl = getShaparakHubBaseUrl;
+  static readonly pardakhtsaziBaseUrl = pardakhtsaziBaseUrl;
+  static readonly saveShaparakHubPublicKey = saveShaparakHubPublicKey;
+  static readonly getClientRef = getClientRef;
+  static readonly logoutFromApp = logoutFromApp;
+  static readonly deleteUserData = deleteUserData;
   // certificate checks: they open screens of the app, so they load at their first use
   static async checkCertificateExpire(type: CertificateCheckType): Promise<void> {
     const { checkCertificateExpire } = await import("../../app/certificate/certificate-checks");

@@ -1,4 +1,12 @@
 export {
+  type AnswerReader,
+  ApiClient,
+  type ApiClientOptions,
+  type ErrorModelReader,
+  type PathSlug,
+  type RequestJsonOptions,
+} from "./api-client";
+export {
   ApiDisplayCode,
   ApiException,
   ApiExceptionType,
@@ -16,6 +24,25 @@ export {
   SEND_TIMEOUT_MS,
 } from "./api-provider-enum";
 export { type ApiResult, Failure, Success } from "./api-result";
+export { ApiTransformer } from "./api-transformer";
+export { type ClientFailure, clientFailure } from "./client-failure";
+export {
+  AnswerJsonSyntaxError,
+  answerJsonDecoder,
+  type DecodePath,
+  JsonDecoder,
+  LARGE_ANSWER_CHARACTERS,
+  setAnswerJsonDecoder,
+} from "./json-decoder";
+export { NetworkUtil } from "./network-util";
+export {
+  checkDeviceIsSecure,
+  isDeviceSecure,
+  isNetworkConnect,
+  isVpnConnected,
+  preCheck,
+} from "./pre-checks";
+export { getClientRef, saveShaparakHubPublicKey } from "./request-helpers";
 export {
   ApiErrorResponseModel,
   type ApiRequestModel,
@@ -23,3 +50,9 @@ export {
   ErrorResponseData,
   errorResponseDataFromJson,
 } from "./response-data";
+export {
+  type AccessTokenRenewal,
+  type RenewedTokens,
+  regenerateAccessToken,
+  setAccessTokenRenewal,
+} from "./token-renewal";

@@ -6,3 +6,4 @@ export {
   UploadDocumentRequestData,
   UploadDocumentResponseData,
 } from "./document-records";
+export { DocumentServices } from "./document-services";

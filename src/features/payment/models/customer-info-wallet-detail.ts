@@ -101,7 +101,8 @@ export class CustomerInfoWalletDetail {
       ekycProvider: o.optInt("ekycProvider"),
       digitalSignatureProvider: o.optInt("digitalSignatureProvider"),
       hasDeposit: o.optBool("hasDeposit"),
-      activeCertificateResponse: certificate && ActiveCertificateResponse.fromJson(certificate.raw, certificate.path),
+      activeCertificateResponse:
+        certificate && ActiveCertificateResponse.fromJson(certificate.raw, certificate.path),
       walletInfo: wallet && WalletInfo.fromJson(wallet.raw, wallet.path),
       educatorLoanMenu: o.optBool("educator_loan_menu"),
     });
@@ -156,6 +157,10 @@ export class CustomerInfoWalletDetailResponseData {
   }
 
   toJson(): Record<string, unknown> {
-    return { data: this.data?.toJson() ?? null, message: this.message ?? null, success: this.success ?? null };
+    return {
+      data: this.data?.toJson() ?? null,
+      message: this.message ?? null,
+      success: this.success ?? null,
+    };
   }
 }

@@ -146,6 +146,10 @@ export class WalletDetailData {
   }
 
   toJson(): Record<string, unknown> {
-    return { data: this.data?.toJson() ?? null, message: this.message ?? null, success: this.success ?? null };
+    return {
+      data: this.data?.toJson() ?? null,
+      message: this.message ?? null,
+      success: this.success ?? null,
+    };
   }
 }

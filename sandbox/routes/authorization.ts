@@ -1,0 +1,53 @@
+import { randomUUID } from "node:crypto";
+import { MemberError } from "../http";
+import { customerNumberOf } from "./customer-data";
+import type { SandboxModule } from "./index";
+import { sessionCustomer } from "./sessions";
+import { base64Body, verifyDeviceSignature } from "./signature";
+
+interface GatewayKeys {
+  /** Customer key → the public key the gateway holds for the customer (as uploaded). */
+  publicKeys: Record<string, string>;
+}
+
+const NAME = "authorization";
+
+/** The bank gateway's copy of the customer's public key; its upload is device-signed. */
+export const authorization: SandboxModule = {
+  name: NAME,
+  register(api) {
+    api.state.define<GatewayKeys>(NAME, () => ({ publicKeys: {} }));
+
+    // `uploadCustomerPublicKey`
+    api.member({
+      method: "POST",
+      path: "v1.0/morvane/customer/update-public-key",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const { text, json } = base64Body(request.body);
+        verifyDeviceSignature(request, customer, text);
+        if (json.customerNumber !== customerNumberOf(api.state, customer)) {
+          throw new MemberError(400, "شماره مشتری با نشست شما مطابقت ندارد");
+        }
+        if (typeof json.customerPublicKey !== "string" || json.customerPublicKey === "") {
+          throw new MemberError(400, "کلید عمومی ارسال نشده است");
+        }
+        api.state.slice<GatewayKeys>(NAME).publicKeys[customer] = json.customerPublicKey;
+        return {
+          body: {
+            data: {
+              errors: null,
+              message: "کلید عمومی ثبت شد",
+              registrationDate: request.state.now(),
+              status: 0,
+              trackingNumber: typeof json.trackingNumber === "string" ? json.trackingNumber : null,
+              transactionId: randomUUID(),
+            },
+            message: null,
+            success: true,
+          },
+        };
+      },
+    });
+  },
+};

@@ -1,0 +1,95 @@
+import { randomUUID } from "node:crypto";
+import { MemberError } from "../http";
+import { customerNumberOf } from "./customer-data";
+import type { SandboxModule } from "./index";
+import { sessionCustomer } from "./sessions";
+import { base64Body } from "./signature";
+
+interface StoredDocument {
+  customer: string;
+  documentData: string;
+  trackingNumber: string;
+  registrationDate: number;
+}
+
+const NAME = "documents";
+/** The bank refuses documents larger than this many bytes. */
+const MAX_DOCUMENT_BYTES = 5 * 1024 * 1024;
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+function text(json: Record<string, unknown>, key: string): string {
+  const value = json[key];
+  if (typeof value !== "string" || value === "") throw new MemberError(400, `مقدار ${key} ارسال نشده است`);
+  return value;
+}
+
+/** The document store: Base64 in, identifier out; identifier in, Base64 out. */
+export const documents: SandboxModule = {
+  name: NAME,
+  register(api) {
+    api.state.define<Record<string, StoredDocument>>(NAME, () => ({}));
+    const store = () => api.state.slice<Record<string, StoredDocument>>(NAME);
+
+    const ownCustomer = (customer: string, json: Record<string, unknown>) => {
+      if (text(json, "customerNumber") !== customerNumberOf(api.state, customer)) {
+        throw new MemberError(400, "شماره مشتری با نشست شما مطابقت ندارد");
+      }
+    };
+
+    // `uploadDocumentRequest`
+    api.member({
+      method: "POST",
+      path: "v1.0/morvane/upload/document",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const { json } = base64Body(request.body);
+        ownCustomer(customer, json);
+        const trackingNumber = text(json, "trackingNumber");
+        const documentData = text(json, "documentData");
+        if (!BASE64.test(documentData)) throw new MemberError(400, "فایل سند خوانا نیست");
+        if (Buffer.byteLength(documentData, "base64") > MAX_DOCUMENT_BYTES) {
+          throw new MemberError(400, "حجم فایل سند بیش از حد مجاز است");
+        }
+        const documentId = randomUUID();
+        const registrationDate = request.state.now();
+        store()[documentId] = { customer, documentData, trackingNumber, registrationDate };
+        return {
+          body: {
+            data: { documentId, registrationDate, status: 0, trackingNumber, transactionId: randomUUID() },
+            message: null,
+            success: true,
+          },
+        };
+      },
+    });
+
+    // `getDigitalDocument` (the path keeps its final "/")
+    api.member({
+      method: "POST",
+      path: "v1.0/morvane/get/digital/document/",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const { json } = base64Body(request.body);
+        ownCustomer(customer, json);
+        const trackingNumber = text(json, "trackingNumber");
+        const document = store()[text(json, "documentId")];
+        if (!document || document.customer !== customer) throw new MemberError(400, "سند مورد نظر یافت نشد");
+        return {
+          body: {
+            data: {
+              documentData: document.documentData,
+              registrationDate: document.registrationDate,
+              status: 0,
+              trackingNumber,
+              transactionId: randomUUID(),
+              message: null,
+              errors: null,
+            },
+            message: null,
+            success: true,
+          },
+        };
+      },
+    });
+  },
+};

@@ -1,0 +1,73 @@
+import { randomBytes } from "node:crypto";
+import { MemberError, type MemberRequest } from "../http";
+import { loadFixture, type SandboxState } from "../state";
+import type { SandboxModule } from "./index";
+
+interface SessionFixture {
+  token: string;
+  uuid: string;
+  identityAccessToken: string;
+  identityRefreshToken: string;
+}
+
+/** Who is signed in, by session token and by identity-management token, and the device keys they registered. */
+export interface SessionsState {
+  /** Session token of the app API → customer key. */
+  tokens: Record<string, string>;
+  /** Identity-management access token (without "Bearer ") → customer key. */
+  accessTokens: Record<string, string>;
+  refreshTokens: Record<string, string>;
+  /** Customer key → Base64 of the DER public key the app's device key registered. */
+  deviceKeys: Record<string, string>;
+}
+
+export const SESSIONS = "sessions";
+
+function seed(): SessionsState {
+  const fixtures = loadFixture<Record<string, SessionFixture>>("sessions.json");
+  const state: SessionsState = { tokens: {}, accessTokens: {}, refreshTokens: {}, deviceKeys: {} };
+  for (const [customer, session] of Object.entries(fixtures)) {
+    state.tokens[session.token] = customer;
+    state.accessTokens[session.identityAccessToken] = customer;
+    state.refreshTokens[session.identityRefreshToken] = customer;
+  }
+  return state;
+}
+
+export function sessions(state: SandboxState): SessionsState {
+  return state.slice<SessionsState>(SESSIONS);
+}
+
+export function header(request: Pick<MemberRequest, "headers">, name: string): string | undefined {
+  const value = request.headers[name.toLowerCase()];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** The customer whose session token came in "authorization" ("ZORP " and the token); 401 otherwise. */
+export function sessionCustomer(request: MemberRequest): string {
+  const value = header(request, "authorization");
+  if (!value?.startsWith("ZORP ")) {
+    throw new MemberError(401, "برای این درخواست باید وارد شوید");
+  }
+  const customer = sessions(request.state).tokens[value.slice("ZORP ".length)];
+  if (!customer) throw new MemberError(401, "نشست شما به پایان رسیده است؛ دوباره وارد شوید");
+  return customer;
+}
+
+/** Like `sessionCustomer`, but a request without "authorization" is a guest (undefined). */
+export function optionalSessionCustomer(request: MemberRequest): string | undefined {
+  return header(request, "authorization") === undefined ? undefined : sessionCustomer(request);
+}
+
+/** A fresh opaque token. */
+export function newToken(prefix: string): string {
+  return `${prefix}-${randomBytes(12).toString("hex")}`;
+}
+
+/** Sessions: seeds the fixture customers' tokens; the session routes themselves live with their features. */
+export const sessionsModule: SandboxModule = {
+  name: SESSIONS,
+  register(api) {
+    api.state.define(SESSIONS, seed);
+  },
+};

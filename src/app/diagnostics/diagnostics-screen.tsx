@@ -1,0 +1,110 @@
+// A trial-build screen that drives the request pipeline against the sandbox bank.
+import { type FormEvent, useState } from "react";
+import { SecurePlugin } from "../../core/platform/plugins";
+import { logoutFromApp } from "../../core/services/logout";
+import { AuthorizationServices, OtherServices } from "../../core/services/shared";
+import { registry } from "../../core/state";
+import { KeyAliasModel, StorageUtil } from "../../core/storage";
+import { AuthInfoData, saveAuthInfo } from "../../features/sign-up";
+import { SnackBarUtil } from "../../kit/snack-bar";
+import { EKycProvider, MainController } from "../main-controller";
+import styles from "./diagnostics-screen.module.css";
+
+function Field(props: { label: string; value: string; onChange(value: string): void; name: string }) {
+  return (
+    <label className={styles.field}>
+      {props.label}
+      <input name={props.name} value={props.value} onChange={(event) => props.onChange(event.target.value)} />
+    </label>
+  );
+}
+
+export function DiagnosticsScreen() {
+  const [token, setToken] = useState("");
+  const [mobile, setMobile] = useState("09121234567");
+  const [nationalCode, setNationalCode] = useState("0012345679");
+  const [customerNumber, setCustomerNumber] = useState("1000234567");
+  const [publicKey, setPublicKey] = useState("");
+  const [result, setResult] = useState("");
+
+  const main = () => registry.find(MainController);
+
+  async function saveSession(event: FormEvent) {
+    event.preventDefault();
+    const controller = main();
+    controller.authInfoData = new AuthInfoData({
+      token,
+      mobile,
+      nationalCode,
+      customerNumber,
+      uuid: crypto.randomUUID(),
+    });
+    controller.keyAliasModels = [new KeyAliasModel(mobile, Date.now())];
+    controller.appEKycProvider = EKycProvider.zudir;
+    await saveAuthInfo(controller.authInfoData);
+    await StorageUtil.setKeyAliasModel(controller.keyAliasModels);
+    controller.update();
+    setResult("نشست آزمایشی ذخیره شد");
+  }
+
+  async function makeDeviceKey() {
+    const reply = await SecurePlugin.generateKeys("Halvix Trial", mobile);
+    if (reply.isSuccess === true && reply.data) setPublicKey(reply.data);
+    else SnackBarUtil.showErrorSnackBar(reply.message ?? "کلید دستگاه ساخته نشد");
+  }
+
+  async function sendSigned() {
+    const request = {
+      toJson: () => ({ trackingNumber: crypto.randomUUID(), customerNumber, customerPublicKey: publicKey }),
+    };
+    const answer = await AuthorizationServices.uploadCustomerPublicKey(request, (json) => json);
+    if (answer.isSuccess) setResult("درخواست امضاشده پذیرفته شد");
+    else SnackBarUtil.showApiFailure(answer.exception);
+  }
+
+  async function readRules() {
+    const answer = await OtherServices.getRulesRequest();
+    if (answer.isSuccess) setResult(answer.model.data.data.title ?? "");
+    else SnackBarUtil.showApiFailure(answer.exception);
+  }
+
+  return (
+    <main className={styles.page}>
+      <h1 className={styles.title}>آزمایش ارتباط با بانک</h1>
+      <form className={styles.group} onSubmit={saveSession}>
+        <Field label="توکن نشست" name="token" value={token} onChange={setToken} />
+        <Field label="شماره همراه" name="mobile" value={mobile} onChange={setMobile} />
+        <Field label="کد ملی" name="nationalCode" value={nationalCode} onChange={setNationalCode} />
+        <Field
+          label="شماره مشتری"
+          name="customerNumber"
+          value={customerNumber}
+          onChange={setCustomerNumber}
+        />
+        <button type="submit" className={styles.button}>
+          ذخیره نشست
+        </button>
+      </form>
+      <section className={styles.group}>
+        <button type="button" className={styles.button} onClick={makeDeviceKey}>
+          ساخت کلید دستگاه
+        </button>
+        <output className={styles.output} data-testid="public-key">
+          {publicKey}
+        </output>
+        <button type="button" className={styles.button} onClick={sendSigned}>
+          ارسال درخواست امضاشده
+        </button>
+        <button type="button" className={styles.button} onClick={readRules}>
+          دریافت قوانین
+        </button>
+        <button type="button" className={styles.button} onClick={() => void logoutFromApp()}>
+          خروج
+        </button>
+      </section>
+      <output className={styles.output} data-testid="result" dir="rtl">
+        {result}
+      </output>
+    </main>
+  );
+}

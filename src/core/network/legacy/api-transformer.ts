@@ -1,0 +1,88 @@
+// The older pipeline's body transformer on axios.
+import {
+  type AxiosAdapter,
+  AxiosError,
+  AxiosHeaders,
+  type AxiosResponse,
+  type AxiosResponseHeaders,
+  type InternalAxiosRequestConfig,
+  type RawAxiosResponseHeaders,
+} from "axios";
+import { type ErrorReporter, errorReporter } from "../report";
+import { transformAnswer, transformRequestBody } from "../scramble";
+import { answerJsonDecoder, type JsonDecoder } from "./json-decoder";
+
+export interface ApiTransformerOptions {
+  requireEncrypt: boolean;
+  requireDecrypt: boolean;
+  /** Request path, for the transformer's reports. */
+  path: string;
+  decoder?: JsonDecoder;
+  reporter?: ErrorReporter;
+}
+
+function contentTypeOf(
+  headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined,
+): string | undefined {
+  if (!headers) return undefined;
+  const value: unknown =
+    headers instanceof AxiosHeaders ? headers.get("content-type") : (headers["content-type"] ?? undefined);
+  // Of several values the first counts.
+  if (Array.isArray(value)) return typeof value[0] === "string" ? value[0] : undefined;
+  return typeof value === "string" ? value : undefined;
+}
+
+/**
+ * Scrambles the body on the way out and unscrambles the answer on the way in.
+ * Axios settles the status inside the adapter, before `transformResponse`; the
+ * transformer still runs on refused answers, and what it throws replaces the
+ * status failure, so its failures win over a refused status as they must.
+ * The JSON decoding comes first, in the adapter, because it may await a worker.
+ */
+export class ApiTransformer {
+  private readonly decoder: JsonDecoder;
+  private readonly reporter: ErrorReporter;
+
+  constructor(private readonly options: ApiTransformerOptions) {
+    this.decoder = options.decoder ?? answerJsonDecoder();
+    this.reporter = options.reporter ?? errorReporter();
+  }
+
+  transformRequest = (data: unknown): unknown =>
+    transformRequestBody(data, { requireEncrypt: this.options.requireEncrypt });
+
+  transformResponse = (data: unknown, headers: AxiosResponseHeaders, status?: number): unknown =>
+    transformAnswer(
+      {
+        data,
+        contentType: contentTypeOf(headers),
+        status,
+        requireDecrypt: this.options.requireDecrypt,
+        path: this.options.path,
+      },
+      this.reporter,
+    );
+
+  /** Wraps the transport so that a JSON answer text is decoded (large ones in a worker) on every status. */
+  decodingAdapter(inner: AxiosAdapter): AxiosAdapter {
+    return async (config: InternalAxiosRequestConfig) => {
+      try {
+        const response = await inner(config);
+        response.data = await this.decode(response);
+        return response;
+      } catch (error) {
+        if (error instanceof AxiosError && error.response) {
+          error.response.data = await this.decode(error.response);
+        }
+        throw error;
+      }
+    };
+  }
+
+  private async decode(response: AxiosResponse): Promise<unknown> {
+    const data: unknown = response.data;
+    const contentType = contentTypeOf(response.headers);
+    if (typeof data !== "string" || data === "" || !contentType?.includes("application/json")) return data;
+    return this.decoder.decode(data);
+  }
+}

@@ -1,0 +1,56 @@
+// What kind of failure the HTTP client had, as far as a browser lets us tell.
+import { AxiosError } from "axios";
+import { AnswerTransformError, ScrambleDefectError } from "../scramble";
+import type { ClientFailureKind } from "./api-exception";
+import { AnswerJsonSyntaxError } from "./json-decoder";
+
+export interface ClientFailure {
+  kind: ClientFailureKind;
+  /** The answer's status, when the failure carries an answer. */
+  statusCode?: number;
+}
+
+// Only Node's client reports these (the sandbox tests and the bench); a browser shows a TLS
+// failure as a plain network error.
+const CERTIFICATE_CODES = new Set([
+  "CERT_HAS_EXPIRED",
+  "CERT_NOT_YET_VALID",
+  "CERT_UNTRUSTED",
+  "DEPTH_ZERO_SELF_SIGNED_CERT",
+  "SELF_SIGNED_CERT_IN_CHAIN",
+  "UNABLE_TO_GET_ISSUER_CERT_LOCALLY",
+  "UNABLE_TO_VERIFY_LEAF_SIGNATURE",
+  "ERR_TLS_CERT_ALTNAME_INVALID",
+]);
+
+const CONNECTION_CODES = new Set([
+  AxiosError.ERR_NETWORK,
+  "ECONNRESET",
+  "ECONNREFUSED",
+  "ENOTFOUND",
+  "EAI_AGAIN",
+  "EHOSTUNREACH",
+  "ENETUNREACH",
+  "EPIPE",
+]);
+
+/**
+ * The failure of the HTTP client, or null for anything else. The browser gives
+ * one time-out for the whole exchange, so every time-out counts as a receive
+ * time-out: a connect or send time-out cannot be told from it.
+ */
+export function clientFailure(error: unknown): ClientFailure | null {
+  if (error instanceof AnswerTransformError) {
+    return { kind: "unknown", statusCode: error.response.status };
+  }
+  if (error instanceof ScrambleDefectError || error instanceof AnswerJsonSyntaxError) {
+    return { kind: "unknown" };
+  }
+  if (!(error instanceof AxiosError)) return null;
+  const code = error.code ?? "";
+  if (code === AxiosError.ETIMEDOUT) return { kind: "receiveTimeout" };
+  if (CERTIFICATE_CODES.has(code)) return { kind: "badCertificate" };
+  if (error.response) return { kind: "badResponse", statusCode: error.response.status };
+  if (CONNECTION_CODES.has(code)) return { kind: "connectionError" };
+  return { kind: "unknown" };
+}

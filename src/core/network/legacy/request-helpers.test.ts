@@ -1,0 +1,63 @@
+import { AxiosError, AxiosHeaders } from "axios";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { MemoryBox } from "../../platform/box";
+import { MemorySecureStore } from "../../platform/secure-store";
+import { StorageUtil } from "../../storage";
+import { NetworkUtil } from "./network-util";
+import { getClientRef, saveShaparakHubPublicKey } from "./request-helpers";
+
+describe("getClientRef", () => {
+  it("joins the first 5 characters, the time and the last 6 characters, as Base64 of UTF-8", () => {
+    const ref = getClientRef("۱۲۳۴۵ABCDEFGHIJ", () => 1_700_000_000_123);
+    expect(Buffer.from(ref, "base64").toString("utf8")).toBe("۱۲۳۴۵1700000000123EFGHIJ");
+  });
+
+  it("refuses a text shorter than 6 characters", () => {
+    expect(() => getClientRef("abcde")).toThrow(RangeError);
+  });
+});
+
+describe("saveShaparakHubPublicKey", () => {
+  beforeEach(() => StorageUtil.useStores({ storage: new MemorySecureStore(), box: new MemoryBox() }));
+  afterEach(() => StorageUtil.useStores({ storage: null, box: null }));
+
+  it("replaces the hub record by one holding the key", async () => {
+    await StorageUtil.setShaparakHubSecureStorage('{"publicKey":"old","other":1}');
+    await saveShaparakHubPublicKey("MIIB");
+    expect(await StorageUtil.getShaparakHubSecureStorage()).toBe('{"publicKey":"MIIB"}');
+  });
+});
+
+describe("NetworkUtil", () => {
+  const response = (status: number) => ({
+    data: "",
+    status,
+    statusText: "",
+    headers: new AxiosHeaders(),
+    config: { headers: new AxiosHeaders() },
+  });
+
+  it.each([
+    ["a time-out", new AxiosError("timeout", AxiosError.ETIMEDOUT), 408],
+    ["a failure without an answer", new AxiosError("Network Error", AxiosError.ERR_NETWORK), 500],
+    [
+      "a refused answer",
+      new AxiosError("no", AxiosError.ERR_BAD_RESPONSE, undefined, null, response(502)),
+      502,
+    ],
+    ["something that is not a client failure", new Error("x"), 500],
+  ])("gives the status of %s", (_name, error, status) => {
+    expect(NetworkUtil.getErrorStatusCode(error)).toBe(status);
+  });
+
+  it("accepts every status below 500 and none without a status", () => {
+    const validate = NetworkUtil.createClient("https://hub.example/", {}).defaults.validateStatus!;
+    expect([0, 200, 404, 499, 500].map((status) => validate(status))).toEqual([
+      false,
+      true,
+      true,
+      true,
+      false,
+    ]);
+  });
+});

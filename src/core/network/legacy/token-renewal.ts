@@ -1,0 +1,55 @@
+// Renewal of the identity-management tokens after the identity-management base refused a request.
+import { logoutFromApp } from "../../services/logout";
+import { StorageUtil } from "../../storage";
+import { findMainController, identityAccessTokenForStorage } from "../headers";
+import type { ApiResult } from "./api-result";
+
+/** The two tokens of a renewal answer ("result" → "data"); empty when the answer lacks them. */
+export interface RenewedTokens {
+  accessToken: string;
+  refreshToken: string;
+}
+
+/** Sends the renewal request (the sign-up feature's `ProfileServices.reGenerateAccessToken`). */
+export type AccessTokenRenewal = (refreshToken: string) => Promise<ApiResult<RenewedTokens>>;
+
+let renewal: AccessTokenRenewal | null = null;
+let inFlight: Promise<void> | null = null;
+
+/** Connects the renewal request; the app does this at start. */
+export function setAccessTokenRenewal(next: AccessTokenRenewal | null): void {
+  renewal = next;
+}
+
+/**
+ * Renews the tokens, never failing its caller. Requests that fail together
+ * share one renewal: the refresh token is used once, and a second renewal with
+ * the spent token would be refused and log the customer out.
+ */
+export function regenerateAccessToken(): Promise<void> {
+  inFlight ??= renew().finally(() => {
+    inFlight = null;
+  });
+  return inFlight;
+}
+
+async function renew(): Promise<void> {
+  try {
+    const refreshToken = await StorageUtil.getIdentityManagementRefreshToken();
+    if (!refreshToken || !renewal) return;
+    const result = await renewal(refreshToken);
+    if (!result.isSuccess) {
+      if (result.exception.statusCode === 401) await logoutFromApp();
+      return;
+    }
+    const { accessToken, refreshToken: nextRefreshToken } = result.model;
+    // An answer without both tokens must not overwrite a refresh token that still works.
+    if (!accessToken || !nextRefreshToken) return;
+    await StorageUtil.setIdentityManagementAccessToken(identityAccessTokenForStorage(accessToken));
+    await StorageUtil.setIdentityManagementRefreshToken(nextRefreshToken);
+    const session = findMainController()?.authInfoData;
+    if (session) await StorageUtil.setAuthInfoDataSecureStorage(session);
+  } catch {
+    // The renewal never fails the request that started it.
+  }
+}

@@ -1,0 +1,8 @@
+export {
+  type Connectivity,
+  type ConnectivityResult,
+  connectivity,
+  FakeConnectivity,
+  setConnectivity,
+  WebConnectivity,
+} from "./connectivity";

@@ -1,0 +1,7 @@
+export {
+  FakeVpnDetector,
+  setVpnDetector,
+  type VpnDetector,
+  vpnDetector,
+  WebVpnDetector,
+} from "./vpn-detector";

@@ -1,0 +1,16 @@
+import { ApiClient, ApiProviderEnum, type ApiResult } from "../../network/legacy";
+import { ConfigByTitleResponse } from "./config-by-title";
+
+/** One server configuration value by its title. */
+export const ConfigByTitleServices = {
+  /** The card reissue fee, in "data" → "data". */
+  getReIssuanceFee(): Promise<ApiResult<ConfigByTitleResponse>> {
+    return ApiClient.requestJson(
+      ApiProviderEnum.getConfigByTitle,
+      (json) => ConfigByTitleResponse.fromJson(json),
+      {
+        slug: "morvane_reissuance_price",
+      },
+    );
+  },
+};

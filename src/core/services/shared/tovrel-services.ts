@@ -1,0 +1,9 @@
+import { ApiClient, ApiProviderEnum, type ApiResult } from "../../network/legacy";
+import { TovrelResponseData } from "./tovrel";
+
+/** The signed login to the investment service; it needs a screen lock but has no body to sign. */
+export const TovrelServices = {
+  getTovrelRequest(): Promise<ApiResult<TovrelResponseData>> {
+    return ApiClient.requestJson(ApiProviderEnum.tovrelLogin, (json) => TovrelResponseData.fromJson(json));
+  },
+};

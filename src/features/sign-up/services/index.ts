@@ -1,0 +1,10 @@
+export {
+  LogOutResponse,
+  ReGenerateAccessTokenMeta,
+  ReGenerateAccessTokenRequestData,
+  ReGenerateAccessTokenResponseData,
+  ReGenerateAccessTokenResult,
+  ReGenerateAccessTokenResultData,
+  ReGenerateAccessTokenStatus,
+} from "./profile-records";
+export { ProfileServices } from "./profile-services";

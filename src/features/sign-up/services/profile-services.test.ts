@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { buildSettings } from "../../../app/build-settings";
+import {
+  IDENTITY_BASE,
+  type PipelineRig,
+  SESSION,
+  scrambled,
+  setUpPipeline,
+  tearDownPipeline,
+} from "../../../core/network/legacy/pipeline-test-kit";
+import { StorageUtil } from "../../../core/storage";
+import { ReGenerateAccessTokenRequestData, ReGenerateAccessTokenResponseData } from "./profile-records";
+import { ProfileServices } from "./profile-services";
+
+let rig: PipelineRig;
+beforeEach(async () => {
+  rig = await setUpPipeline();
+});
+afterEach(() => tearDownPipeline());
+
+describe("ProfileServices.reGenerateAccessToken", () => {
+  it("sends the refresh token in plain JSON to identity management with the service headers", async () => {
+    await StorageUtil.setIdentityManagementAccessToken("Bearer old");
+    rig.transport.respond(() => ({
+      status: 200,
+      body: {
+        result: { data: { access_token: "a1", refresh_token: "r1" } },
+        status: { code: 200 },
+        meta: {},
+      },
+    }));
+    const result = await ProfileServices.reGenerateAccessToken(new ReGenerateAccessTokenRequestData("r0"));
+    expect(result).toMatchObject({
+      isSuccess: true,
+      model: { result: { data: { accessToken: "a1", refreshToken: "r1" } } },
+    });
+    const [sent] = rig.transport.requests;
+    expect(sent.url).toBe(`${IDENTITY_BASE}identity/user/v1.0/refresh`);
+    expect(sent.body).toBe('{"refresh_token":"r0"}');
+    expect(sent.headers).toMatchObject({
+      authorization: "Bearer old",
+      accept: "*/*",
+      serviceauthorization: `Basic ${buildSettings.identityServiceCredential}`,
+    });
+  });
+
+  it("gives the refused status back", async () => {
+    rig.transport.respond(() => ({ status: 401, body: { status: { code: 401 } } }));
+    const result = await ProfileServices.reGenerateAccessToken(new ReGenerateAccessTokenRequestData("r0"));
+    expect(result).toMatchObject({ isSuccess: false, exception: { statusCode: 401, code: 3401 } });
+  });
+});
+
+describe("ReGenerateAccessTokenResponseData", () => {
+  it.each([
+    [{ result: { data: { access_token: 12345, refresh_token: "r" } } }, "12345", "r"],
+    [{ result: { data: {} } }, "", ""],
+  ])("reads the tokens of %j in text form", (json, access, refresh) => {
+    const data = ReGenerateAccessTokenResponseData.fromJson(json).result?.data;
+    expect([data?.accessToken, data?.refreshToken]).toEqual([access, refresh]);
+  });
+
+  it("writes every key in order, absent records as null", () => {
+    const json = { result: { data: { access_token: "a", refresh_token: "b" } }, meta: { transactionId: 7 } };
+    expect(JSON.stringify(ReGenerateAccessTokenResponseData.fromJson(json).toJson())).toBe(
+      '{"result":{"data":{"access_token":"a","refresh_token":"b"},"status":null},"status":null,"meta":{"transactionId":"7"}}',
+    );
+  });
+
+  it("refuses a result that is not a record", () => {
+    expect(() => ReGenerateAccessTokenResponseData.fromJson({ result: "x" })).toThrow(/result/);
+  });
+});
+
+describe("ProfileServices.logOutUser", () => {
+  it("sends the token it is given, even once the session is gone", async () => {
+    rig.main.authInfoData = undefined;
+    rig.transport.respond(() => ({ status: 200, body: scrambled({ message: "ok", success: true }) }));
+    const result = await ProfileServices.logOutUser(SESSION.token);
+    expect(result).toMatchObject({ isSuccess: true, model: { success: true } });
+    expect(rig.transport.requests[0]).toMatchObject({
+      url: "https://app.kestrana.test/api/v1.0/users/logout",
+      method: "GET",
+      headers: { authorization: `ZORP ${SESSION.token}` },
+    });
+  });
+});

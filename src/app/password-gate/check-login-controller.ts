@@ -38,14 +38,14 @@ export interface CheckLoginDependencies {
   checkCertificateExpire(type: CertificateCheckType): Promise<void>;
 }
 
-function defaults(): CheckLoginDependencies {
+function withDefaults(given: Partial<CheckLoginDependencies>): CheckLoginDependencies {
   return {
-    mainController: registry.find(MainController),
-    authenticator: BiometricService.auth,
-    gate: new PasswordGate(),
-    navigator: appNavigator,
-    logout: () => logoutFromApp(),
-    checkCertificateExpire: (type) => AppUtil.checkCertificateExpire(type),
+    mainController: given.mainController ?? registry.find(MainController),
+    authenticator: given.authenticator ?? BiometricService.auth,
+    gate: given.gate ?? new PasswordGate(),
+    navigator: given.navigator ?? appNavigator,
+    logout: given.logout ?? (() => logoutFromApp()),
+    checkCertificateExpire: given.checkCertificateExpire ?? ((type) => AppUtil.checkCertificateExpire(type)),
   };
 }
 
@@ -68,7 +68,7 @@ export class CheckLoginController extends Controller {
 
   constructor(deps: Partial<CheckLoginDependencies> = {}) {
     super();
-    this.deps = { ...defaults(), ...deps };
+    this.deps = withDefaults(deps);
   }
 
   get mainController(): MainController {

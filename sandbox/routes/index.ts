@@ -10,6 +10,8 @@ import { sessionsModule } from "./sessions";
 
 export interface ModuleOptions {
   demoMode: boolean;
+  /** Adds the module's test-only control routes under /__sandbox/. */
+  testMode: boolean;
 }
 
 /** One module per feature; each registers its own members and state slice. */

@@ -3,7 +3,6 @@ import { type AppNavigator, navigator as appNavigator } from "../../core/navigat
 import { type ApiException, ApiExceptionType, type ApiResult } from "../../core/network/legacy";
 import { ApplicationInfoUtil } from "../../core/platform/app-info";
 import { SecurePlugin } from "../../core/platform/plugins";
-import { isCertificateOfDeviceKey } from "../../core/security/certificate";
 import { AppVersionData, AppVersionServices } from "../../core/services/app-version";
 import { BiometricService } from "../../core/services/biometric";
 import { reportError, reportMessage } from "../../core/services/error-report";
@@ -529,6 +528,8 @@ export class LauncherController extends Controller {
     const alias = main.keyAliasModels[0]?.keyAlias;
     let matches: boolean;
     try {
+      // The certificate readers are large and only this step needs them.
+      const { isCertificateOfDeviceKey } = await import("../../core/security/certificate");
       matches = await isCertificateOfDeviceKey(token, alias);
     } catch (error) {
       // An unreadable certificate proves nothing about the key; keep things as they are.

@@ -3,10 +3,10 @@ import { AppNavigator } from "../../core/navigation";
 import { FakeBiometricAuthenticator } from "../../core/platform/biometric";
 import { MemoryPreferences } from "../../core/platform/preferences/memory-preferences";
 import { MemorySecureStore } from "../../core/platform/secure-store";
+import { CertificateCheckType } from "../../core/security/certificate";
 import { BiometricService } from "../../core/services/biometric";
 import { captureErrorReports } from "../../core/services/error-report";
 import { PasswordGate, PasswordLock, PasswordTexts } from "../../core/services/password-gate";
-import { CertificateCheckType } from "../../core/security/certificate";
 import { SharedPreferencesUtil, StorageUtil } from "../../core/storage";
 import { AuthInfoData } from "../../features/sign-up";
 import { SnackBarUtil } from "../../kit/snack-bar";
@@ -34,7 +34,8 @@ afterEach(() => {
 
 function sheet(overrides: { session?: boolean } = {}) {
   const main = new MainController();
-  if (overrides.session !== false) main.authInfoData = new AuthInfoData({ token: "t", mobile: "09121234567" });
+  if (overrides.session !== false)
+    main.authInfoData = new AuthInfoData({ token: "t", mobile: "09121234567" });
   const nav = new AppNavigator();
   void nav.push(<p>dashboard</p>);
   void nav.showBottomSheet(<p>re-login</p>);
@@ -59,7 +60,9 @@ describe("CheckLoginController", () => {
   it("a correct password closes the sheet and checks the certificate for login", async () => {
     const { controller, deps, nav } = sheet();
     await enter(controller, deps, PASSWORD);
-    await vi.waitFor(() => expect(deps.checkCertificateExpire).toHaveBeenCalledWith(CertificateCheckType.login));
+    await vi.waitFor(() =>
+      expect(deps.checkCertificateExpire).toHaveBeenCalledWith(CertificateCheckType.login),
+    );
     expect(nav.length).toBe(1);
   });
 

@@ -1,6 +1,6 @@
 import { type AppNavigator, navigator as appNavigator } from "../../core/navigation";
 import type { AuthMessages, BiometricAuthenticator } from "../../core/platform/biometric";
-import { CertificateCheckType } from "../../core/security/certificate";
+import { CertificateCheckType } from "../../core/security/certificate/certificate-check-type";
 import { BiometricService } from "../../core/services/biometric";
 import { logoutFromApp } from "../../core/services/logout";
 import {

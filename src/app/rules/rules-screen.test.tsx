@@ -10,7 +10,9 @@ import { RulesScreen } from "./rules-screen";
 
 const page = (content: string) =>
   new OtherItemData(
-    new OtherItemDataData(new DataData(IsoDateTime.parse("2024-01-01T10:00:00"), content, 1, "tos", "قوانین")),
+    new OtherItemDataData(
+      new DataData(IsoDateTime.parse("2024-01-01T10:00:00"), content, 1, "tos", "قوانین"),
+    ),
   );
 
 function services(answers: ("ok" | "fail")[], content = "متن\tقوانین") {
@@ -71,7 +73,10 @@ describe("RulesScreen", () => {
     const { api, calls } = services(["fail", "ok"]);
     render(<RulesScreen isFirstVisit={false} services={api} />);
     await settle();
-    expect(SnackBarUtil.showSnackBar).toHaveBeenCalledWith("در سرور مشکلی رخ داده دوباره تلاش کنید", "خطا - 2010");
+    expect(SnackBarUtil.showSnackBar).toHaveBeenCalledWith(
+      "در سرور مشکلی رخ داده دوباره تلاش کنید",
+      "خطا - 2010",
+    );
     expect(registry.find(RuleController).pageController.page).toBe(0);
     fireEvent.click(screen.getByRole("button", { name: "تلاش مجدد" }));
     await settle(600);

@@ -105,7 +105,12 @@ describe("UpdateAppScreen", () => {
     act(() => void nav.push(<p>other</p>));
     await back();
     expect(nav.length).toBe(1);
-    act(() => void nav.push(<UpdateAppScreen appVersionData={answer({ version: "2.0.0", link: "https://x.example/" })} />));
+    act(
+      () =>
+        void nav.push(
+          <UpdateAppScreen appVersionData={answer({ version: "2.0.0", link: "https://x.example/" })} />,
+        ),
+    );
     await back();
     expect(nav.length).toBe(2);
     expect(screen.getByText(/حتما باید به‌روزرسانی انجام شود/)).toBeTruthy();

@@ -16,7 +16,7 @@ import {
 } from "../../core/network/legacy";
 import { encodeString, genEncodedPlainText, getRandomString } from "../../core/network/scramble";
 import { signRequestBody, signZoomIdRequestBody, signZudirRequestBody } from "../../core/network/signing";
-import type { CertificateCheckType } from "../../core/security/certificate";
+import type { CertificateCheckType } from "../../core/security/certificate/certificate-check-type";
 import { deleteUserData, logoutFromApp } from "../../core/services/logout";
 import {
   getAmountList,

@@ -1,19 +1,9 @@
 import { SecurePlugin } from "../../platform/plugins";
 import { canonicalSpki, rsaPublicKeyFromSpki, rsaPublicKeyFromText } from "./rsa-public-key";
 
+export { CertificateCheckType, RENEWAL_THRESHOLD_DAYS, shouldOfferRenewal } from "./certificate-check-type";
+
 const DAY_MS = 86_400_000;
-
-/** When the renewal sheet is offered: after login, or on the dashboard. */
-export enum CertificateCheckType {
-  login = "login",
-  dashboard = "dashboard",
-}
-
-/** Days left before renewal is offered, by check. */
-export const RENEWAL_THRESHOLD_DAYS: Readonly<Record<CertificateCheckType, number>> = Object.freeze({
-  [CertificateCheckType.login]: 10,
-  [CertificateCheckType.dashboard]: 30,
-});
 
 /**
  * Whether the certificate (Base64 DER) carries the public key of the device
@@ -37,8 +27,4 @@ export async function certificateDaysLeft(certificate: string, now: number): Pro
   const { certificateNotAfter } = await import("../x509");
   const days = Math.trunc((certificateNotAfter(certificate).getTime() - now) / DAY_MS);
   return days === 0 ? 0 : days;
-}
-
-export function shouldOfferRenewal(type: CertificateCheckType, daysLeft: number): boolean {
-  return daysLeft <= RENEWAL_THRESHOLD_DAYS[type];
 }

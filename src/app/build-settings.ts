@@ -35,6 +35,10 @@ export const buildSettings = {
   ),
   /** Package identifier of the bank's production build. */
   productionPackageId: setting(env.VITE_PRODUCTION_PACKAGE_ID, "ir.kestrana.halvix"),
+  /** The app's page in the application store, up to the package identifier that follows it. */
+  appStoreUrl: setting(env.VITE_APP_STORE_URL, "https://play.google.com/store/apps/details?id="),
+  /** Where a guarantor downloads the app; it goes into the invitation text. */
+  appDownloadUrl: setting(env.VITE_APP_DOWNLOAD_URL, "https://halvix.kestrana.invalid/download"),
   /** Error-report DSN; set it empty to turn reporting off. */
   sentryDsn: env.VITE_SENTRY_DSN ?? "https://5c0e2a9b7d41f36e8a02b9c4d7e1f0a3@errors.kestrana.invalid/2",
   /** Same-origin path the reports are posted to (the sandbox takes them); empty sends them to the DSN's host. */

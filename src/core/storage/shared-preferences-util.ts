@@ -1,5 +1,4 @@
 import { LocalStoragePreferences, type Preferences } from "../platform/preferences";
-import { decryptWithAES } from "../security/legacy-aes";
 import { PreferenceKeys } from "./storage-keys";
 
 /**
@@ -59,9 +58,12 @@ export class SharedPreferencesUtil {
    * by `decode` (the session record's reader); null when absent. Fails when
    * the value cannot be decrypted or decoded.
    */
-  static getAuthInfoSecureBackup<T>(decode: (json: string) => T): T | null {
+  static async getAuthInfoSecureBackup<T>(decode: (json: string) => T): Promise<T | null> {
     const stored = SharedPreferencesUtil.getString(PreferenceKeys.legacySecureAuthInfo);
-    return stored === null ? null : decode(decryptWithAES(stored));
+    if (stored === null) return null;
+    // Loaded only when an older release left a backup: the cipher is large.
+    const { decryptWithAES } = await import("../security/legacy-aes");
+    return decode(decryptWithAES(stored));
   }
 
   /** The pending cheque-payment record, decoded by `decode`; null when absent. */

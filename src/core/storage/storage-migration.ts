@@ -1,10 +1,12 @@
 import type { KeyValueBox } from "../platform/box";
 import type { SecureStore } from "../platform/secure-store";
-import { decryptWithAES } from "../security/legacy-aes";
 import { hashPassword, isPasswordHash } from "../security/password-hash";
 import { SharedPreferencesUtil } from "./shared-preferences-util";
 import { BoxKeys, PreferenceKeys, SecureStorageKeys } from "./storage-keys";
 import { type JsonWritable, reportUnreadableRecord } from "./stored-record";
+
+// The legacy cipher is large and only needed when an older release left values behind.
+const legacyAes = () => import("../security/legacy-aes");
 
 export interface StorageMigrationOptions {
   /** The session record's reader (JSON text in), so the backup is stored as its `toJson`. */
@@ -75,7 +77,8 @@ async function step(
 
 const unchanged = async (value: string) => value;
 
-const toPasswordHash = (legacy: string) => convertAsync(async () => hashPassword(decryptWithAES(legacy)));
+const toPasswordHash = (legacy: string) =>
+  convertAsync(async () => hashPassword((await legacyAes()).decryptWithAES(legacy)));
 
 /** The legacy migration, in the order older releases' values must move. */
 export async function migrateLegacyValues(
@@ -93,8 +96,8 @@ export async function migrateLegacyValues(
     PreferenceKeys.legacySecureAuthInfo,
     fromPrefs(PreferenceKeys.legacySecureAuthInfo),
     async () =>
-      convert(() => {
-        const record = prefs.getAuthInfoSecureBackup(decodeAuthInfo);
+      convertAsync(async () => {
+        const record = await prefs.getAuthInfoSecureBackup(decodeAuthInfo);
         return JSON.stringify(record?.toJson());
       }),
     write(SecureStorageKeys.authInfo),
@@ -115,7 +118,10 @@ export async function migrateLegacyValues(
   await step(
     BoxKeys.legacyShaparakHub,
     fromBox(BoxKeys.legacyShaparakHub),
-    async (legacy) => convert(() => decryptWithAES(legacy)),
+    async (legacy) => {
+      const { decryptWithAES } = await legacyAes();
+      return convert(() => decryptWithAES(legacy));
+    },
     write(SecureStorageKeys.shaparakHub),
     dropBox(BoxKeys.legacyShaparakHub),
   );

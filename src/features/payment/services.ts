@@ -4,24 +4,32 @@ import {
   type CustomerInfoWalletDetailRequestData,
   CustomerInfoWalletDetailResponseData,
 } from "./models/customer-info-wallet-detail";
+import { WalletBalanceResponseData } from "./models/wallet-balance-response-data";
 import { WalletDetailData } from "./models/wallet-detail-data";
 
 const UPDATE_REQUIRED_STATUS = 420;
 
-/** The wallet's back-end operations (the ones start-up and sign-up need). */
-export const WalletServices = {
+/** The wallet operations of the older pipeline that other features call. */
+export class WalletServices {
+  /** GET "wallets" with the session token: the wallet balance in whole rials. */
+  static getWalletBalance(): Promise<ApiResult<WalletBalanceResponseData>> {
+    return ApiClient.requestJson(ApiProviderEnum.getWalletBalance, (json) =>
+      WalletBalanceResponseData.fromJson(json),
+    );
+  }
+
   /** The wallet details; a GET with no query and no body. */
-  getWalletDetailRequest(): Promise<ApiResult<WalletDetailData>> {
+  static getWalletDetailRequest(): Promise<ApiResult<WalletDetailData>> {
     return ApiClient.requestJson(ApiProviderEnum.getUserWalletDetail, (json) =>
       WalletDetailData.fromJson(json),
     );
-  },
+  }
 
   /**
    * The customer data with the wallet. A status-420 answer (this version is
    * no longer accepted) carries the version answer instead, as a success.
    */
-  getCustomerInfoWalletDetailRequest(
+  static getCustomerInfoWalletDetailRequest(
     request: CustomerInfoWalletDetailRequestData,
   ): Promise<ApiResult<CustomerInfoWalletDetailResponseData | AppVersionData>> {
     return ApiClient.requestJson<CustomerInfoWalletDetailResponseData | AppVersionData>(
@@ -32,5 +40,5 @@ export const WalletServices = {
           : CustomerInfoWalletDetailResponseData.fromJson(json),
       { data: request },
     );
-  },
-};
+  }
+}

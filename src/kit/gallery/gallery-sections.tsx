@@ -1,4 +1,11 @@
 import type { ComponentType } from "react";
+import { CardsGallerySection } from "../cards/gallery-section";
+import { CommonSheetsGallerySection, DynamicPinGallerySection } from "../common-sheets/gallery-section";
+import { ExpansionTileGallerySection } from "../expansion-tile/gallery-section";
+import { FeatureDialogsGallerySection } from "../feature-dialogs/gallery-section";
+import { ListItemsGallerySection } from "../list-items/gallery-section";
+import { PickersGallerySection } from "../pickers/gallery-section";
+import { SeekBarGallerySection } from "../seek-bar/gallery-section";
 import {
   AppStateSection,
   ButtonsSection,
@@ -39,4 +46,12 @@ export const gallerySections: GallerySection[] = [
   { title: "PasswordTextField", Section: PasswordFieldSection },
   { title: "Clear icon and error line", Section: ClearAndErrorSection },
   { title: "Card field suffix", Section: CardSuffixSection },
+  { title: "Jalali date pickers", Section: PickersGallerySection },
+  { title: "Seek bar", Section: SeekBarGallerySection },
+  { title: "Expansion tile", Section: ExpansionTileGallerySection },
+  { title: "Card views", Section: CardsGallerySection },
+  { title: "List item views", Section: ListItemsGallerySection },
+  { title: "Feature dialogs", Section: FeatureDialogsGallerySection },
+  { title: "Common bottom sheets", Section: CommonSheetsGallerySection },
+  { title: "Dynamic PIN type sheet", Section: DynamicPinGallerySection },
 ];

@@ -12,7 +12,7 @@ export function saveAuthInfo(record: AuthInfoData | null): Promise<void> {
 }
 
 /** The legacy session backup of older releases, or null. */
-export function loadAuthInfoSecureBackup(): AuthInfoData | null {
+export function loadAuthInfoSecureBackup(): Promise<AuthInfoData | null> {
   return SharedPreferencesUtil.getAuthInfoSecureBackup(authInfoFromJson);
 }
 

@@ -1,5 +1,4 @@
 import { FormatError } from "../../../security/errors";
-import { encryptWithPublicKey, publicKeyFromText } from "../../../security/rsa";
 import {
   FaultSwitch,
   type MethodCall,
@@ -23,6 +22,8 @@ export class WebPichakPluginHandler {
     if (call.method !== "encryptRSA") throw new MissingPluginException(`${call.method} is not implemented`);
     const plainText = textArgument(call, "plainText");
     const publicKeyString = textArgument(call, "publicKeyString");
+    // The RSA helpers are large and only the cheque services need them.
+    const { encryptWithPublicKey, publicKeyFromText } = await import("../../../security/rsa");
     try {
       return encryptWithPublicKey(plainText, publicKeyFromText(publicKeyString));
     } catch (error) {

@@ -1,0 +1,1 @@
+export { ShareServicesItem } from "./screens/share-services-item";

@@ -1,0 +1,2 @@
+export { CardWalletController, type CardWalletDependencies } from "./controllers/card-wallet-controller";
+export { CustomerCard } from "./models/customer-card";

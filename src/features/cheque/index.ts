@@ -1,0 +1,1 @@
+export { ChequeHelperBottomSheet } from "./screens/cheque-helper-bottom-sheet";

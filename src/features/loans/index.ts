@@ -1,0 +1,1 @@
+export { LoanData } from "./models/loan-data";

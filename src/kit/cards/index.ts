@@ -1,0 +1,20 @@
+export {
+  CardExpireSelectWidget,
+  type CardExpireSelectWidgetProps,
+  showCardExpireSelectSheet,
+} from "./card-expire-select-widget";
+export { CardTemplate, TemplateImage } from "./card-template";
+export { CardTemplateItem, type CardTemplateItemProps } from "./card-template-item";
+export { CardWalletWidget, type CardWalletWidgetProps } from "./card-wallet-widget";
+export {
+  canConfirmExpire,
+  EXPIRE_MONTHS,
+  ExpireData,
+  type ExpireSelection,
+  expandExpireYear,
+  expireFromSelection,
+  preselectExpire,
+} from "./expire-data";
+export { NetworkImage, type NetworkImageProps } from "./network-image";
+export { staticAddress } from "./static-address";
+export { type WalletLook, walletLook } from "./wallet-scale";

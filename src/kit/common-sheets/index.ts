@@ -1,0 +1,35 @@
+export { APP_REVIEW_REQUEST, AppReviewBottomSheet, AppReviewState } from "./app-review-bottom-sheet";
+export {
+  APP_REVIEW_DELAY_MS,
+  type AppReviewFlag,
+  type AppReviewOffer,
+  appStoreAddress,
+  offerAppReview,
+  openStoreInBrowser,
+} from "./app-review-flow";
+export {
+  DynamicPinTypeSelectBottomSheet,
+  type DynamicPinTypeSelectBottomSheetProps,
+  showDynamicPinTypeSelectBottomSheet,
+} from "./dynamic-pin-type-select-bottom-sheet";
+export {
+  HELP_TITLE,
+  HelpBottomSheet,
+  type HelpBottomSheetProps,
+  showHelpBottomSheet,
+} from "./help-bottom-sheet";
+export {
+  Gap,
+  ModalSheet,
+  type ModalSheetProps,
+  SheetContent,
+  SheetHandle,
+  SheetPreview,
+  SheetTitle,
+  useCloseSheet,
+} from "./modal-sheet";
+export {
+  SHARE_TITLE,
+  ShareTransactionBottomSheet,
+  showShareTransactionBottomSheet,
+} from "./share-transaction-bottom-sheet";

@@ -168,6 +168,12 @@ export class AppUtil {
     const { showRenewCertificateBottomSheet } = await import("../../app/certificate/certificate-checks");
     showRenewCertificateBottomSheet(daysLeft);
   }
+
+  /** A Zudir customer without a certificate is sent to the identity registration. */
+  static async showGetCertificateDialog(): Promise<void> {
+    const { showGetCertificateDialog } = await import("../../app/certificate/certificate-checks");
+    showGetCertificateDialog();
+  }
 }
 
 export { Color } from "./color";

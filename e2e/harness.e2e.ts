@@ -21,14 +21,14 @@ test("the app opens right to left in Persian with its own font", async ({ page, 
   await expectNoSecretsLeaked(page, consoleLines);
 });
 
-// Re-targeted at the launcher's pushed screens when they land; the first screen no longer pushes.
-test.fixme("the back gesture pops a pushed screen", async ({ page }) => {
+test("the back gesture pops a pushed screen", async ({ page }) => {
   await page.goto("/");
-  await page.getByRole("button", { name: "درباره" }).click();
-  await expect(page.getByRole("heading", { name: "درباره هالویکس" })).toBeVisible();
+  await page.getByRole("button", { name: "شروع" }).click();
+  await page.getByRole("button", { name: "قوانین و مقررات" }).click();
+  await expect(page.getByRole("heading", { name: "قوانین و مقررات" })).toBeVisible();
   await backGesture(page);
-  await expect(page.getByRole("heading", { name: "درباره هالویکس" })).toHaveCount(0);
-  await expect(page.getByRole("heading", { name: "هالویکس", exact: true })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "قوانین و مقررات" })).toHaveCount(0);
+  await expect(page.locator('[data-placeholder="SignUpScreen"]')).toBeVisible();
 });
 
 test("a scrambled request through the sandbox comes back scrambled and reads back", async ({ page }) => {

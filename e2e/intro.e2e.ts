@@ -17,11 +17,12 @@ test("a first visit shows the intro; start opens the launcher and a reload skips
   await page.mouse.up();
   await expect(page.getByRole("heading", { name: "افتتاح انواع سپرده آنلاین" })).toBeInViewport();
 
+  // No session yet: the launcher sends the customer on to sign-up.
   await page.getByRole("button", { name: "شروع" }).click();
-  await expect(page.locator('[data-placeholder="LauncherScreen"]')).toBeVisible();
+  await expect(page.locator('[data-placeholder="SignUpScreen"]')).toBeVisible();
 
   await page.reload();
-  await expect(page.locator('[data-placeholder="LauncherScreen"]')).toBeVisible();
+  await expect(page.locator('[data-placeholder="SignUpScreen"]')).toBeVisible();
   await expect(page.getByRole("heading", { name: "صدور و مدیریت انواع کارت" })).toHaveCount(0);
 
   // Nothing secret is readable in the clear: localStorage holds no secret key, IndexedDB only ciphertext.

@@ -105,7 +105,8 @@ test("logout leaves only the device identifier and the launcher", async ({
   expect(deviceUuid).toMatch(/^[0-9a-f-]{36}$/);
 
   await page.getByRole("button", { name: "خروج" }).click();
-  await expect(page.locator('[data-placeholder="LauncherScreen"]')).toBeVisible();
+  // The launcher finds no session and sends the customer on to sign-up.
+  await expect(page.locator('[data-placeholder="SignUpScreen"]')).toBeVisible();
   await expect(page.getByRole("heading", { name: "آزمایش ارتباط با بانک" })).toHaveCount(0);
   await expect.poll(() => logouts.length).toBe(1);
   expect(logouts[0]).toEqual({ deviceUuid, authorization: `ZORP ${session.token}` });

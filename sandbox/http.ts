@@ -50,13 +50,13 @@ export type FaultHook = (member: string, request: FastifyRequest, reply: Fastify
 
 export interface SandboxApi {
   state: SandboxState;
-  member(spec: MemberSpec): void;
+  member(definition: MemberSpec): void;
   /** For the few routes that do not follow the member format. */
   raw(register: (app: FastifyInstance) => void): void;
 }
 
-export function memberKey(spec: Pick<MemberSpec, "method" | "base" | "path">): string {
-  return `${spec.method} ${BASE_PATHS[spec.base ?? "app"]}${spec.path}`;
+export function memberKey(definition: Pick<MemberSpec, "method" | "base" | "path">): string {
+  return `${definition.method} ${BASE_PATHS[definition.base ?? "app"]}${definition.path}`;
 }
 
 function flatten(record: unknown): Record<string, string> {
@@ -73,11 +73,11 @@ export function makeApi(app: FastifyInstance, state: SandboxState, faults: Fault
     raw(register) {
       register(app);
     },
-    member(spec) {
-      const base = spec.base ?? "app";
-      const key = memberKey(spec);
-      const scrambledAnswer = spec.scrambledAnswer ?? base === "app";
-      const scrambledRequest = spec.scrambledRequest ?? base === "app";
+    member(definition) {
+      const base = definition.base ?? "app";
+      const key = memberKey(definition);
+      const scrambledAnswer = definition.scrambledAnswer ?? base === "app";
+      const scrambledRequest = definition.scrambledRequest ?? base === "app";
       const send = (reply: FastifyReply, status: number, body: unknown) =>
         reply
           .code(status)
@@ -85,8 +85,8 @@ export function makeApi(app: FastifyInstance, state: SandboxState, faults: Fault
           .send(scrambledAnswer ? wrapAnswer(body) : body);
 
       app.route({
-        method: spec.method,
-        url: `${BASE_PATHS[base]}${spec.path}`,
+        method: definition.method,
+        url: `${BASE_PATHS[base]}${definition.path}`,
         handler: async (request, reply) => {
           state.countCall(key);
           if (await faults(key, request, reply)) return reply;
@@ -103,7 +103,7 @@ export function makeApi(app: FastifyInstance, state: SandboxState, faults: Fault
             }
           }
           try {
-            const answer = await spec.handler({
+            const answer = await definition.handler({
               params: flatten(request.params),
               query: flatten(request.query),
               headers: request.headers,

@@ -50,7 +50,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const control = controlRoutes(state, { demoMode: options.demoMode ?? false });
   const faults: FaultHook = options.testMode ? control.applyFault : async () => false;
   const api = makeApi(app, state, faults);
-  for (const module of modules) module.register(api, { demoMode: options.demoMode ?? false });
+  for (const module of modules) {
+    module.register(api, { demoMode: options.demoMode ?? false, testMode: options.testMode ?? false });
+  }
   if (options.testMode) control.register(app);
 
   const staticDir = options.staticDir;

@@ -1,5 +1,7 @@
+import fastifyStatic from "@fastify/static";
 import { test as base, expect, type Page } from "@playwright/test";
 import { createSandbox, defaultStaticDir, type Sandbox } from "../../sandbox/server";
+import { seedPageDir } from "./seed-dir";
 
 interface WorkerFixtures {
   sandbox: Sandbox;
@@ -20,6 +22,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
     async ({}, use) => {
       const sandbox = await createSandbox({ testMode: true, staticDir: defaultStaticDir });
+      // The seeding page of the tests, on the app's origin; no app build contains it.
+      await sandbox.app.register(fastifyStatic, {
+        root: seedPageDir,
+        prefix: "/__seed/",
+        decorateReply: false,
+      });
       await sandbox.listen(0);
       await use(sandbox);
       await sandbox.close();
@@ -37,12 +45,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ sandboxUrl }, use) => {
     await use(sandboxUrl);
   },
-  consoleLines: async ({ page, sandbox }, use) => {
-    sandbox.state.reset();
-    const lines: string[] = [];
-    page.on("console", (message) => lines.push(message.text()));
-    await use(lines);
-  },
+  // Automatic, so that every test starts from a freshly reset bank even when it reads no console lines.
+  consoleLines: [
+    async ({ page, sandbox }, use) => {
+      sandbox.state.reset();
+      const lines: string[] = [];
+      page.on("console", (message) => lines.push(message.text()));
+      await use(lines);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -1,33 +1,76 @@
 import { MemberError } from "../http";
-import { loadFixture } from "../state";
+import { loadFixture, type SandboxState } from "../state";
 import type { SandboxModule } from "./index";
 import { sessionCustomer } from "./sessions";
 
+export const APP_SLUG = "redesign-android";
+
+type VersionAnswer = {
+  success?: boolean;
+  data?: {
+    app?: Record<string, unknown>;
+    landingpage?: Record<string, unknown>;
+    lastest_menu_update?: string | null;
+    [key: string]: unknown;
+  };
+};
+
 interface AppConfigState {
   /** Version and configuration answer per slug. */
-  versions: Record<string, { data?: { lastest_menu_update?: string } }>;
+  versions: Record<string, VersionAnswer>;
   menu: unknown;
+  /** Requests of an older app version than this are refused with 420 (none when null). */
+  minimumVersion: string | null;
 }
 
 const NAME = "app-config";
 
+function versionCode(text: string): number {
+  const [major, minor, patch] = text
+    .replaceAll("-dev", "")
+    .split(".")
+    .map((part) => Number.parseInt(part, 10));
+  return (major || 0) * 10_000 + (minor || 0) * 100 + (patch || 0);
+}
+
+function slice(state: SandboxState): AppConfigState {
+  return state.slice<AppConfigState>(NAME);
+}
+
+/** The version answer a status-420 refusal carries, when the app's version is below the minimum. */
+export function refusedVersionAnswer(
+  state: SandboxState,
+  appVersion: string | undefined,
+): VersionAnswer | null {
+  const minimum = slice(state).minimumVersion;
+  if (minimum === null || appVersion === undefined) return null;
+  return versionCode(appVersion) < versionCode(minimum) ? (slice(state).versions[APP_SLUG] ?? null) : null;
+}
+
+interface ConfigChange {
+  app?: Record<string, unknown>;
+  landingpage?: Record<string, unknown>;
+  lastest_menu_update?: string | null;
+  minimumVersion?: string | null;
+}
+
 /** The version and configuration answer and the home menu. */
 export const appConfig: SandboxModule = {
   name: NAME,
-  register(api) {
+  register(api, options) {
     api.state.define<AppConfigState>(NAME, () => ({
       versions: loadFixture("app-config.json"),
       menu: loadFixture("menu.json"),
+      minimumVersion: null,
     }));
-    const slice = () => api.state.slice<AppConfigState>(NAME);
 
     // `config`: plain JSON both ways, no session token.
     api.member({
       method: "GET",
       path: "v1.0/config/apps/:slug",
       scrambledAnswer: false,
-      handler: ({ params }) => {
-        const answer = slice().versions[params.slug];
+      handler: ({ params, state }) => {
+        const answer = slice(state).versions[params.slug];
         if (!answer) throw new MemberError(404, "برنامه‌ای با این نام شناخته نشده است");
         return { body: answer };
       },
@@ -39,9 +82,28 @@ export const appConfig: SandboxModule = {
       path: "v2/config/menu",
       handler: (request) => {
         sessionCustomer(request);
-        const stamp = slice().versions["redesign-android"]?.data?.lastest_menu_update ?? null;
-        return { body: { success: true, data: slice().menu, lastest_menu_update: stamp } };
+        const config = slice(request.state);
+        const stamp = config.versions[APP_SLUG]?.data?.lastest_menu_update ?? null;
+        return { body: { success: true, data: config.menu, lastest_menu_update: stamp } };
       },
+    });
+
+    if (!options.testMode) return;
+    // Test-only: the update flags, the landing page, the menu stamp and the minimum accepted version.
+    api.raw((app) => {
+      app.post("/__sandbox/app-config", async (request, reply) => {
+        const change = (request.body ?? {}) as ConfigChange;
+        const config = slice(api.state);
+        const answer = config.versions[APP_SLUG];
+        if (!answer?.data) return reply.code(500).send({ message: "no version answer" });
+        if (change.app) answer.data.app = { ...answer.data.app, ...change.app };
+        if (change.landingpage)
+          answer.data.landingpage = { ...answer.data.landingpage, ...change.landingpage };
+        if (change.lastest_menu_update !== undefined)
+          answer.data.lastest_menu_update = change.lastest_menu_update;
+        if (change.minimumVersion !== undefined) config.minimumVersion = change.minimumVersion;
+        return { ok: true, answer };
+      });
     });
   },
 };

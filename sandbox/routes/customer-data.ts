@@ -1,36 +1,86 @@
+import { issueCertificate } from "../certificate-issuer";
 import { MemberError } from "../http";
 import { loadFixture, type SandboxState } from "../state";
+import { refusedVersionAnswer } from "./app-config";
 import type { SandboxModule } from "./index";
-import { sessionCustomer } from "./sessions";
+import { header, sessionCustomer, sessions } from "./sessions";
 import { base64Body } from "./signature";
 
 type CustomerData = Record<string, unknown> & { nationalCode: string; wallet_info: Record<string, unknown> };
 
+interface CertificatesState {
+  /** Days of validity left on each customer's certificate, counted from the bank's clock. */
+  validity: Record<string, { daysLeft: number }>;
+  /** Issued certificates by customer and device key, so the same key always gets the same one. */
+  issued: Record<string, { publicKey: string; token: string }>;
+}
+
 const NAME = "customer-data";
+const CERTIFICATES = "certificates";
+const DAY_MS = 86_400_000;
+
+/** The customer's certificate on the device key they registered; none without a registered key. */
+async function activeCertificate(state: SandboxState, customer: string): Promise<string | null> {
+  const publicKey = sessions(state).deviceKeys[customer];
+  if (!publicKey) return null;
+  const certificates = state.slice<CertificatesState>(CERTIFICATES);
+  const issued = certificates.issued[customer];
+  if (issued?.publicKey === publicKey) return issued.token;
+  const daysLeft = certificates.validity[customer]?.daysLeft ?? 365;
+  const now = state.now();
+  const token = await issueCertificate({
+    publicKey,
+    commonName: `${customer} [Mobile Sign]`,
+    notBefore: new Date(now - DAY_MS),
+    // A minute over, so that whole days counted from now come out as given.
+    notAfter: new Date(now + daysLeft * DAY_MS + 60_000),
+  });
+  certificates.issued[customer] = { publicKey, token };
+  return token;
+}
 
 /** The customer-data member (with the wallet) and the wallet detail. */
 export const customerData: SandboxModule = {
   name: NAME,
-  register(api) {
+  register(api, options) {
     api.state.define<Record<string, CustomerData>>(NAME, () => loadFixture("customer-data.json"));
+    api.state.define<CertificatesState>(CERTIFICATES, () => ({
+      validity: loadFixture("certificates.json"),
+      issued: {},
+    }));
     const customerOf = (key: string) => {
       const data = api.state.slice<Record<string, CustomerData>>(NAME)[key];
       if (!data) throw new MemberError(404, "مشتری یافت نشد");
       return data;
     };
 
-    // `getCustomerInfoWalletRequest`
+    // `getCustomerInfoWalletRequest`: 420 with the version answer when the app is too old.
     api.member({
       method: "POST",
       path: "v1.0/morvane/customer/data",
-      handler: (request) => {
+      handler: async (request) => {
         const customer = sessionCustomer(request);
+        const refused = refusedVersionAnswer(request.state, header(request, "app-version"));
+        if (refused) return { status: 420, body: refused };
         const { json } = base64Body(request.body);
         const data = customerOf(customer);
         if (json.nationalCode !== data.nationalCode) {
           throw new MemberError(400, "کد ملی با اطلاعات مشتری مطابقت ندارد");
         }
-        return { body: { data, message: null, success: true } };
+        const answer: Record<string, unknown> = { ...data };
+        if (json.getCustomerActiveCertificate === true) {
+          const token = await activeCertificate(request.state, customer);
+          if (token) {
+            answer.activeCertificateResponse = {
+              trackingNumber: json.trackingNumber ?? null,
+              registrationDate: request.state.now(),
+              status: 1,
+              token,
+              provider: 1,
+            };
+          }
+        }
+        return { body: { data: answer, message: null, success: true } };
       },
     });
 
@@ -42,6 +92,17 @@ export const customerData: SandboxModule = {
         const data = customerOf(sessionCustomer(request));
         return { body: { data: data.wallet_info, message: null, success: true } };
       },
+    });
+
+    if (!options.testMode) return;
+    // Test-only: the certificate the verification flow would have stored, on the registered device key.
+    api.raw((app) => {
+      app.post("/__sandbox/certificate", async (request, reply) => {
+        const customer = String(((request.body ?? {}) as { customer?: unknown }).customer ?? "demo");
+        const token = await activeCertificate(api.state, customer);
+        if (!token) return reply.code(400).send({ message: `no device key registered for ${customer}` });
+        return { token };
+      });
     });
   },
 };

@@ -12,6 +12,8 @@ import { signUp } from "./signup";
 
 export interface ModuleOptions {
   demoMode: boolean;
+  /** Adds the module's test-only control routes under /__sandbox/. */
+  testMode: boolean;
 }
 
 /** One module per feature; each registers its own members and state slice. */

@@ -64,10 +64,35 @@ export function newToken(prefix: string): string {
   return `${prefix}-${randomBytes(12).toString("hex")}`;
 }
 
+interface CustomerFixture {
+  mobileNumber: string;
+  nationalCode: string;
+  firstName: string;
+  lastName: string;
+}
+
 /** Sessions: seeds the fixture customers' tokens; the session routes themselves live with their features. */
 export const sessionsModule: SandboxModule = {
   name: SESSIONS,
-  register(api) {
+  register(api, options) {
     api.state.define(SESSIONS, seed);
+    if (!options.testMode) return;
+    // Test-only: what sign-up would have stored for a fixture customer who has a session.
+    api.raw((app) => {
+      app.get("/__sandbox/session", async (request, reply) => {
+        const customer = String((request.query as Record<string, unknown>).customer ?? "demo");
+        const session = loadFixture<Record<string, SessionFixture>>("sessions.json")[customer];
+        const person = loadFixture<Record<string, CustomerFixture>>("customers.json")[customer];
+        if (!session || !person) return reply.code(404).send({ message: `${customer} has no session` });
+        return {
+          token: session.token,
+          uuid: session.uuid,
+          mobile: person.mobileNumber,
+          nationalCode: person.nationalCode,
+          firstName: person.firstName,
+          lastName: person.lastName,
+        };
+      });
+    });
   },
 };

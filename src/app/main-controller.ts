@@ -3,6 +3,7 @@ import { SecurePlugin, ZoomId } from "../core/platform/plugins";
 import { reportError, reportMessage } from "../core/services/error-report";
 import { Controller } from "../core/state";
 import { KeyAliasModel, StorageUtil } from "../core/storage";
+import type { WalletDetailData } from "../features/payment";
 import { type AuthInfoData, loadAuthInfo, saveAuthInfo, VirtualBranchStatus } from "../features/sign-up";
 import { MenuDataModel, type MenuItemData } from "../kit/menu";
 import { isProduction } from "../util/app-util/system-chrome";
@@ -31,7 +32,7 @@ export class MainController extends Controller {
   cardInquiryTryTime = 0;
   /** The card chosen in the cheque section. */
   pichakCard: unknown;
-  walletDetailData: unknown;
+  walletDetailData: WalletDetailData | undefined;
   customerEkycProvider: number | undefined;
   appEKycProvider: EKycProvider | undefined;
   readonly analyticsService = new AnalyticsService();
@@ -63,7 +64,7 @@ export class MainController extends Controller {
   activateIncreaseDepositBalance = false;
 
   /** Wallet detail loader, provided by the payment feature. */
-  static walletDetailLoader: (() => Promise<unknown | undefined>) | undefined;
+  static walletDetailLoader: (() => Promise<WalletDetailData | undefined>) | undefined;
 
   /** Error-report user setter, provided by start-up. */
   static reportUserSink: ((user: { id: string; username?: string }) => void) | undefined;

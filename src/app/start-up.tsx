@@ -18,6 +18,7 @@ import {
   initErrorReporting,
   setReportUser,
 } from "./error-reporting/error-reporting";
+import { wireFeatures } from "./feature-wiring";
 import { configureInjection } from "./injection";
 import { MainController } from "./main-controller";
 import { wireRequestPipeline } from "./pipeline-wiring";
@@ -46,6 +47,7 @@ function disableRightClick(): void {
 async function initializeApp(): Promise<MainController> {
   disableRightClick();
   wireRequestPipeline();
+  wireFeatures();
   await configureInjection();
   await SharedPreferencesUtil.init();
   // The migration reads the box, so it must be open first.

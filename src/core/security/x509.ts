@@ -16,3 +16,13 @@ export function englishNameFromCertificate(base64Der: string): string | undefine
   if (commonName === undefined) return undefined;
   return commonName.split("[Mobile Sign]").join("").trim();
 }
+
+/** The certificate's subject public key as SubjectPublicKeyInfo DER. */
+export function certificatePublicKeySpki(base64Der: string): Uint8Array {
+  return new Uint8Array(new X509Certificate(certificatePem(base64Der)).publicKey.rawData);
+}
+
+/** The end of the certificate's validity. */
+export function certificateNotAfter(base64Der: string): Date {
+  return new X509Certificate(certificatePem(base64Der)).notAfter;
+}

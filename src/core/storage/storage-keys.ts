@@ -22,6 +22,10 @@ export const SecureStorageKeys = {
   showCbsIntroduction: "show-cbs-introduction",
   disableShowAppReview: "disable-show-app-review",
   ekycPreRegistrationModel: "ekyc-pre-registration-model",
+  /** Wrong-password count and lock end of the password gate, together. */
+  passwordLock: "password-lock-secure-storage",
+  /** The biometric unlock credential: its id and public key. */
+  biometricCredential: "biometric-credential-secure-storage",
   /** Kept by the deep-link token service. */
   temporaryAuthToken: "temporaryAuthToken",
   tempTokenFromUrl: "tempTokenFromUrl",

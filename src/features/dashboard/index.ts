@@ -1,1 +1,2 @@
 export { DashboardController } from "./dashboard-controller";
+export { DashboardScreen } from "./screens/dashboard-screen";

@@ -6,6 +6,13 @@ import {
   setUpPipeline,
   tearDownPipeline,
 } from "../../core/network/legacy/pipeline-test-kit";
+import { base64Decoding } from "../../core/network/scramble";
+import { base64ToBytes } from "../../core/security/base64";
+import { AppVersionData } from "../../core/services/app-version";
+import {
+  CustomerInfoWalletDetailRequestData,
+  CustomerInfoWalletDetailResponseData,
+} from "./models/customer-info-wallet-detail";
 import { WalletServices } from "./services";
 
 let rig: PipelineRig;
@@ -33,5 +40,74 @@ describe("WalletServices.getWalletBalance", () => {
     const result = await WalletServices.getWalletBalance();
     expect(result.isSuccess).toBe(false);
     if (!result.isSuccess) expect(result.exception.code).toBe(2005);
+  });
+});
+
+describe("WalletServices.getWalletDetailRequest", () => {
+  it("sends a GET of v1.0/wallets/balance with no query and no body", async () => {
+    rig.transport.respond(() => ({
+      status: 200,
+      body: scrambled({ data: { amount: 10, user: { birth_date: "1991-03-21" } }, success: true }),
+    }));
+    const result = await WalletServices.getWalletDetailRequest();
+    expect(result).toMatchObject({
+      isSuccess: true,
+      model: { data: { amount: 10, user: { birthDate: "1991-03-21" } } },
+    });
+    const [sent] = rig.transport.requests;
+    expect(sent.method.toUpperCase()).toBe("GET");
+    expect(sent.url).toBe("https://app.kestrana.test/api/v1.0/wallets/balance");
+    expect(sent.params).toEqual({});
+    expect(sent.body).toBeUndefined();
+  });
+});
+
+describe("WalletServices.getCustomerInfoWalletDetailRequest", () => {
+  const request = () =>
+    new CustomerInfoWalletDetailRequestData({
+      trackingNumber: "t-1",
+      nationalCode: "0012345679",
+      forceCacheUpdate: false,
+      getCustomerDeposits: false,
+      getCustomerActiveCertificate: true,
+    });
+
+  /** The plain JSON inside the scrambled, Base64-wrapped body. */
+  function sentJson(body: string | undefined): Record<string, unknown> {
+    const [scrambledText] = Object.values(JSON.parse(body ?? "{}") as Record<string, string>);
+    const wrapped = JSON.parse(base64Decoding(scrambledText)) as { data: string };
+    return JSON.parse(new TextDecoder().decode(base64ToBytes(wrapped.data)));
+  }
+
+  it("posts the request's keys in order, Base64-wrapped, and reads a 200 as the customer data", async () => {
+    rig.transport.respond(() => ({
+      status: 200,
+      body: scrambled({ data: { customerNumber: "1", wallet_info: { device_uuid: "d" } }, success: true }),
+    }));
+    const result = await WalletServices.getCustomerInfoWalletDetailRequest(request());
+    expect(result.isSuccess && result.model).toBeInstanceOf(CustomerInfoWalletDetailResponseData);
+    const [sent] = rig.transport.requests;
+    expect(sent.url).toBe("https://app.kestrana.test/api/v1.0/morvane/customer/data");
+    expect(Object.entries(sentJson(sent.body))).toEqual([
+      ["trackingNumber", "t-1"],
+      ["nationalCode", "0012345679"],
+      ["forceInquireAddressInfo", false],
+      ["category", "notify"],
+      ["type", "redesign-android"],
+      ["forceCacheUpdate", false],
+      ["getCustomerStartableProcesses", false],
+      ["getCustomerDeposits", false],
+      ["getCustomerActiveCertificate", true],
+    ]);
+  });
+
+  it("reads a 420 as the version answer, a success", async () => {
+    rig.transport.respond(() => ({
+      status: 420,
+      body: scrambled({ success: true, data: { app: { version: "2.0.0", forcing_update: true } } }),
+    }));
+    const result = await WalletServices.getCustomerInfoWalletDetailRequest(request());
+    expect(result).toMatchObject({ isSuccess: true, statusCode: 420 });
+    expect(result.isSuccess && result.model).toBeInstanceOf(AppVersionData);
   });
 });

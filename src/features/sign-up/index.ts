@@ -32,6 +32,7 @@ export {
   virtualBranchStatusText,
 } from "./models/virtual-branch-status";
 export { SignUpScreen } from "./screens/lazy-sign-up-screen";
+export { RegisterScreen } from "./screens/register-screen";
 export * from "./services";
 export { biometricPort } from "./services/biometric-port";
 export type { BiometricPort } from "./services/sign-up-ports";

@@ -1,11 +1,12 @@
 import { JsonObject } from "../../core/json";
 import { MenuDataModel } from "./menu-data-model";
 
-/** The home-menu answer: the menu and its stamp ("lastest_menu_update", spelled so). */
+/** The home-menu answer: the menu and the server's stamp of it. */
 export class MenuResponseModel {
   constructor(
     readonly success?: boolean,
     readonly data?: MenuDataModel,
+    /** Spelt as the server spells it. */
     readonly lastestMenuUpdate?: string,
   ) {}
 
@@ -17,5 +18,13 @@ export class MenuResponseModel {
       data.isNull ? undefined : MenuDataModel.fromJson(data.raw),
       o.optString("lastest_menu_update"),
     );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      success: this.success ?? null,
+      data: this.data?.toJson() ?? null,
+      lastest_menu_update: this.lastestMenuUpdate ?? null,
+    };
   }
 }

@@ -16,6 +16,7 @@ import {
 } from "../../core/network/legacy";
 import { encodeString, genEncodedPlainText, getRandomString } from "../../core/network/scramble";
 import { signRequestBody, signZoomIdRequestBody, signZudirRequestBody } from "../../core/network/signing";
+import type { CertificateCheckType } from "../../core/security/certificate/certificate-check-type";
 import { deleteUserData, logoutFromApp } from "../../core/services/logout";
 import {
   getAmountList,
@@ -152,6 +153,27 @@ export class AppUtil {
   static readonly getClientRef = getClientRef;
   static readonly logoutFromApp = logoutFromApp;
   static readonly deleteUserData = deleteUserData;
+  // certificate checks: they open screens of the app, so they load at their first use
+  static async checkCertificateExpire(type: CertificateCheckType): Promise<void> {
+    const { checkCertificateExpire } = await import("../../app/certificate/certificate-checks");
+    await checkCertificateExpire(type);
+  }
+
+  static async isCertificatesEqual(certificate: string): Promise<boolean> {
+    const { isCertificatesEqual } = await import("../../app/certificate/certificate-checks");
+    return isCertificatesEqual(certificate);
+  }
+
+  static async showRenewCertificateBottomSheet(daysLeft: number): Promise<void> {
+    const { showRenewCertificateBottomSheet } = await import("../../app/certificate/certificate-checks");
+    showRenewCertificateBottomSheet(daysLeft);
+  }
+
+  /** A Zudir customer without a certificate is sent to the identity registration. */
+  static async showGetCertificateDialog(): Promise<void> {
+    const { showGetCertificateDialog } = await import("../../app/certificate/certificate-checks");
+    showGetCertificateDialog();
+  }
 }
 
 export { Color } from "./color";

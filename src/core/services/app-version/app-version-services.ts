@@ -1,3 +1,4 @@
+import { MenuResponseModel } from "../../../kit/menu/menu-response-model";
 import { ApiClient, ApiProviderEnum, type ApiResult } from "../../network/legacy";
 import { AppVersionData } from "./app-version-data";
 
@@ -10,5 +11,10 @@ export const AppVersionServices = {
     return ApiClient.requestJson(ApiProviderEnum.config, (json) => AppVersionData.fromJson(json), {
       slug: APP_CONFIG_SLUG,
     });
+  },
+
+  /** The home menu with the server's stamp of it. */
+  getMenu(): Promise<ApiResult<MenuResponseModel>> {
+    return ApiClient.requestJson(ApiProviderEnum.configMenu, (json) => MenuResponseModel.fromJson(json));
   },
 };

@@ -1,0 +1,246 @@
+import type { Page } from "@playwright/test";
+import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { seedReturningCustomer } from "./support/seed";
+
+const PASSWORD = "Kestrana1";
+const MENU = "GET /api/v2/config/menu";
+const CUSTOMER_DATA = "POST /api/v1.0/morvane/customer/data";
+const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
+
+async function calls(page: Page, base: string): Promise<Record<string, number>> {
+  return (await page.request.get(`${base}/__sandbox/calls`)).json();
+}
+
+async function enterPassword(page: Page, password: string): Promise<void> {
+  await page.getByPlaceholder("رمز عبور خود را وارد نمایید").fill(password);
+  await page.getByRole("button", { name: "ورود به هالویکس" }).click();
+}
+
+const dashboard = (page: Page) => page.locator('[data-placeholder="DashboardScreen"]');
+
+/** The keys left in the app's secure store (its values are ciphertext; its keys are not). */
+async function secureStoreKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open("halvix-secure-store");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction("values").objectStore("values").getAllKeys();
+          request.onsuccess = () => resolve(request.result.map(String).sort());
+          request.onerror = () => reject(request.error);
+        };
+      }),
+  );
+}
+
+test("a returning customer unlocks with the password and reaches the dashboard", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const session = await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD });
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "رمز عبور" })).toBeVisible();
+  await enterPassword(page, PASSWORD);
+  await expect(dashboard(page)).toBeVisible();
+  const counted = await calls(page, sandboxUrl);
+  expect(counted[MENU]).toBe(1);
+  expect(counted[CUSTOMER_DATA]).toBe(1);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
+});
+
+test("three wrong passwords lock entry with the message, and the lock survives a reload", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  // Snack bars queue for 3 seconds each: the page's clock is moved on instead of waiting.
+  await page.clock.install();
+  await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD });
+  await page.goto("/");
+  const wrong = page.getByText("رمز وارد شده صحیح نیست");
+  for (const attempt of ["wrong-1", "wrong-2", "wrong-3"]) {
+    await enterPassword(page, attempt);
+    await expect(wrong).toBeVisible();
+    await page.clock.runFor(4000);
+    await expect(wrong).toHaveCount(0);
+  }
+  const locked = page.getByText("سه بار رمز اشتباه وارد شده است. ۵ دقیقه بعد تلاش کنید");
+  await enterPassword(page, PASSWORD);
+  await expect(locked).toBeVisible();
+
+  await page.reload();
+  await enterPassword(page, PASSWORD);
+  await expect(locked).toBeVisible();
+  await expect(dashboard(page)).toHaveCount(0);
+  expect((await calls(page, sandboxUrl))[CUSTOMER_DATA]).toBeUndefined();
+
+  // Five minutes later the lock is gone and the count starts again.
+  await page.clock.runFor(5 * 60_000 + 1000);
+  await enterPassword(page, PASSWORD);
+  await expect(dashboard(page)).toBeVisible();
+  await expectNoSecretsLeaked(page, consoleLines, [PASSWORD]);
+});
+
+test("a forced update blocks entry", async ({ page, sandboxUrl, consoleLines }) => {
+  await page.request.post(`${sandboxUrl}/__sandbox/app-config`, {
+    data: { app: { version: "9.0.0", forcing_update: true } },
+  });
+  await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD });
+  await page.goto("/");
+  await expect(page.getByText("نسخه جدید اپلیکیشن هالویکس در دسترس است")).toBeVisible();
+  const explanation = page.locator("p", { hasText: "لطفا دریافت نسخه جدید را کلیک کنید" });
+  expect(withoutZwnj(await explanation.innerText())).toBe(
+    "برای استفاده از برنامه حتما باید بهروزرسانی انجام شود. لطفا دریافت نسخه جدید را کلیک کنید",
+  );
+  await expect(page.getByRole("button", { name: "دریافت نسخه جدید (9.0.0)" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "ورود به هالویکس" })).toHaveCount(0);
+  await expect(page.getByPlaceholder("رمز عبور خود را وارد نمایید")).toHaveCount(0);
+  await expectNoSecretsLeaked(page, consoleLines);
+});
+
+test("an offered update can be skipped to the password", async ({ page, sandboxUrl }) => {
+  await page.request.post(`${sandboxUrl}/__sandbox/app-config`, {
+    data: { app: { version: "9.0.0", show_update: true } },
+  });
+  await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD });
+  await page.goto("/");
+  await page.getByRole("button", { name: "ورود به هالویکس" }).click();
+  await expect(page.getByPlaceholder("رمز عبور خود را وارد نمایید")).toBeVisible();
+});
+
+test("a 420 on the customer data opens the update screen, whose back gesture does nothing", async ({
+  page,
+  sandboxUrl,
+}) => {
+  await page.request.post(`${sandboxUrl}/__sandbox/app-config`, { data: { minimumVersion: "9.0.0" } });
+  await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD });
+  await page.goto("/");
+  await enterPassword(page, PASSWORD);
+  await expect(page.getByRole("button", { name: "بستن برنامه" })).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(page.getByRole("button", { name: "بستن برنامه" })).toBeVisible();
+  await expect(dashboard(page)).toHaveCount(0);
+});
+
+test("a 401 on the customer data leaves only the device identifier and shows sign-up", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const session = await seedReturningCustomer(page, sandboxUrl, {
+    password: PASSWORD,
+    menuStamp: "2024-05-01T08:00:00",
+  });
+  await page.request.post(`${sandboxUrl}/__sandbox/fault`, {
+    data: {
+      member: CUSTOMER_DATA,
+      kind: "status",
+      status: 401,
+      body: { success: false, message: "نشست نامعتبر" },
+    },
+  });
+  await page.goto("/");
+  await enterPassword(page, PASSWORD);
+  await expect(page.locator('[data-placeholder="SignUpScreen"]')).toBeVisible();
+  expect(await secureStoreKeys(page)).toEqual(["device-uuid"]);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
+});
+
+test("the menu is not fetched when the stamps match, and is when they differ", async ({
+  page,
+  sandboxUrl,
+}) => {
+  await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD, menuStamp: "2024-05-01T08:00:00" });
+  await page.goto("/");
+  await enterPassword(page, PASSWORD);
+  await expect(dashboard(page)).toBeVisible();
+  expect((await calls(page, sandboxUrl))[MENU]).toBeUndefined();
+
+  await page.request.post(`${sandboxUrl}/__sandbox/app-config`, {
+    data: { lastest_menu_update: "2024-06-01T08:00:00" },
+  });
+  await page.reload();
+  await enterPassword(page, PASSWORD);
+  await expect(dashboard(page)).toBeVisible();
+  expect((await calls(page, sandboxUrl))[MENU]).toBe(1);
+});
+
+test("forgotten password: after its dialog the customer is logged out and sent to sign-up", async ({
+  page,
+  sandboxUrl,
+}) => {
+  await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD });
+  await page.goto("/");
+  await page.getByRole("button", { name: "فراموشی رمز عبور" }).click();
+  await page.getByRole("button", { name: "خروج" }).click();
+  await expect(page.locator('[data-placeholder="SignUpScreen"]')).toBeVisible();
+  expect(await secureStoreKeys(page)).toEqual(["device-uuid"]);
+});
+
+test("a certificate ending in 10 days offers renewal on the dashboard", async ({ page, sandboxUrl }) => {
+  await seedReturningCustomer(page, sandboxUrl, {
+    customer: "renewal",
+    password: PASSWORD,
+    certificate: true,
+  });
+  await page.goto("/");
+  await enterPassword(page, PASSWORD);
+  await expect(dashboard(page)).toBeVisible();
+  await expect(page.locator('[data-placeholder="RenewCertificateBottomSheet"]')).toBeVisible();
+  await expect(page.getByText("روزهای باقی‌مانده: 10")).toBeVisible();
+});
+
+test("biometric unlock with a platform authenticator", async ({ page, sandboxUrl, consoleLines }) => {
+  // WebAuthn needs a host name as relying party, so this test runs on localhost.
+  const base = sandboxUrl.replace("127.0.0.1", "localhost");
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("WebAuthn.enable");
+  const { authenticatorId } = await cdp.send("WebAuthn.addVirtualAuthenticator", {
+    options: {
+      protocol: "ctap2",
+      transport: "internal",
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  const session = await seedReturningCustomer(page, base, { password: PASSWORD, biometric: true });
+  const enrolled = await cdp.send("WebAuthn.getCredentials", { authenticatorId });
+  expect(enrolled.credentials).toHaveLength(1);
+
+  await page.goto(`${base}/`);
+  await expect(dashboard(page)).toBeVisible();
+  const used = await cdp.send("WebAuthn.getCredentials", { authenticatorId });
+  expect(used.credentials[0].signCount).toBeGreaterThan(enrolled.credentials[0].signCount);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
+});
+
+test("a refused biometric check leaves the password page with the fingerprint button", async ({
+  page,
+  sandboxUrl,
+}) => {
+  const base = sandboxUrl.replace("127.0.0.1", "localhost");
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("WebAuthn.enable");
+  const { authenticatorId } = await cdp.send("WebAuthn.addVirtualAuthenticator", {
+    options: {
+      protocol: "ctap2",
+      transport: "internal",
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  await seedReturningCustomer(page, base, { password: PASSWORD, biometric: true });
+  // The person is no longer recognised: the authenticator refuses user verification.
+  await cdp.send("WebAuthn.setUserVerified", { authenticatorId, isUserVerified: false });
+  await page.goto(`${base}/`);
+  await expect(page.getByRole("button", { name: "ورود با اثر انگشت" })).toBeVisible();
+  await expect(dashboard(page)).toHaveCount(0);
+  await enterPassword(page, PASSWORD);
+  await expect(dashboard(page)).toBeVisible();
+});

@@ -1,0 +1,60 @@
+import type { Page } from "@playwright/test";
+import type { SeedSession, SeedWindow } from "./seed/seed-page";
+
+export interface SeedOptions {
+  /** A fixture customer who has a session ("demo", "renewal"). */
+  customer?: string;
+  password: string;
+  /** A device signing key registered with the bank, and the certificate issued on it. */
+  certificate?: boolean;
+  /** Biometric unlock switched on (needs a virtual authenticator on the page). */
+  biometric?: boolean;
+  /** A stored home menu with this stamp. */
+  menuStamp?: string;
+}
+
+/**
+ * Leaves the app's stores as sign-up (and, when asked, verification and
+ * settings) would: the test then opens the app as a returning customer.
+ */
+export async function seedReturningCustomer(
+  page: Page,
+  base: string,
+  options: SeedOptions,
+): Promise<SeedSession> {
+  const customer = options.customer ?? "demo";
+  await page.goto(`${base}/__seed/`);
+  await page.locator("#ready").waitFor();
+  const session = (await (
+    await page.request.get(`${base}/__sandbox/session?customer=${customer}`)
+  ).json()) as SeedSession;
+  await page.evaluate(([s, password]) => (window as unknown as SeedWindow).halvixSeed.session(s, password), [
+    session,
+    options.password,
+  ] as const);
+  if (options.certificate) {
+    const publicKey = await page.evaluate(
+      (mobile) => (window as unknown as SeedWindow).halvixSeed.deviceKey(mobile),
+      session.mobile,
+    );
+    await page.request.post(`${base}/__sandbox/device-key`, { data: { customer, publicKey } });
+    const { token } = (await (
+      await page.request.post(`${base}/__sandbox/certificate`, { data: { customer } })
+    ).json()) as {
+      token: string;
+    };
+    await page.evaluate(
+      (certificate) => (window as unknown as SeedWindow).halvixSeed.certificate(certificate),
+      token,
+    );
+  }
+  if (options.menuStamp !== undefined) {
+    const menu = JSON.stringify({ halvix_services: [], payment_services: [], citizen_services: [] });
+    await page.evaluate(([json, stamp]) => (window as unknown as SeedWindow).halvixSeed.menu(json, stamp), [
+      menu,
+      options.menuStamp,
+    ] as const);
+  }
+  if (options.biometric) await page.evaluate(() => (window as unknown as SeedWindow).halvixSeed.biometric());
+  return session;
+}

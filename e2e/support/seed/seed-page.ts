@@ -1,0 +1,58 @@
+// Browser tests only: writes what sign-up and verification would have stored, through the app's own
+// stores on the app's origin, so a test can start as a returning customer. Never part of an app build.
+import { SecurePlugin } from "../../../src/core/platform/plugins";
+import { BiometricService } from "../../../src/core/services/biometric";
+import { KeyAliasModel, SharedPreferencesUtil, StorageUtil } from "../../../src/core/storage";
+import { AuthInfoData } from "../../../src/features/sign-up/models/auth-info-data";
+import { saveAuthInfo } from "../../../src/features/sign-up/models/auth-info-storage";
+
+export interface SeedSession {
+  token: string;
+  uuid: string;
+  mobile: string;
+  nationalCode: string;
+  firstName: string;
+  lastName: string;
+}
+
+const seed = {
+  /** The session record, the local password and the key alias, as sign-up leaves them. */
+  async session(session: SeedSession, password: string): Promise<void> {
+    await StorageUtil.box.open();
+    await saveAuthInfo(new AuthInfoData({ ...session }));
+    await StorageUtil.setPassword(password);
+    await StorageUtil.setIsIntroSeen();
+    await StorageUtil.setKeyAliasModel([new KeyAliasModel(session.mobile, Date.now())]);
+  },
+
+  /** The device signing key under the session's alias; gives its public key for the bank. */
+  async deviceKey(mobile: string): Promise<string> {
+    const answer = await SecurePlugin.generateKeys("Sandbox Customer", mobile);
+    if (!answer.succeeded || !answer.data) throw new Error(answer.message ?? "no device key");
+    return answer.data;
+  },
+
+  /** The certificate the verification flow would have stored. */
+  async certificate(token: string): Promise<void> {
+    await StorageUtil.setAuthenticateCertificateModel(token);
+  },
+
+  /** A downloaded home menu and its stamp. */
+  async menu(menuJson: string, stamp: string): Promise<void> {
+    await StorageUtil.setMainMenuSecureStorage(menuJson);
+    await StorageUtil.setLatestMenuUpdateSecureStorage(stamp);
+  },
+
+  /** Biometric unlock switched on, as settings would: enrols a platform credential first. */
+  async biometric(): Promise<void> {
+    await SharedPreferencesUtil.init();
+    await BiometricService.setEnabled(true);
+  },
+};
+
+export interface SeedWindow {
+  halvixSeed: typeof seed;
+}
+
+(window as unknown as SeedWindow).halvixSeed = seed;
+document.getElementById("ready")!.hidden = false;

@@ -1,0 +1,34 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  type PipelineRig,
+  scrambled,
+  setUpPipeline,
+  tearDownPipeline,
+} from "../core/network/legacy/pipeline-test-kit";
+import { registry } from "../core/state";
+import { wireFeatures } from "./feature-wiring";
+import { MainController } from "./main-controller";
+
+let rig: PipelineRig;
+beforeEach(async () => {
+  rig = await setUpPipeline();
+  wireFeatures();
+});
+afterEach(() => {
+  tearDownPipeline();
+  MainController.walletDetailLoader = undefined;
+});
+
+describe("MainController.updateWallet, wired to the wallet details", () => {
+  it("replaces the wallet record with a successful answer and keeps it on a failure", async () => {
+    const main = registry.isRegistered(MainController) ? registry.find(MainController) : new MainController();
+    rig.transport.respond(() => ({ status: 200, body: scrambled({ data: { amount: 70 }, success: true }) }));
+    main.updateWallet();
+    await expect.poll(() => main.walletDetailData?.data?.amount).toBe(70);
+
+    rig.transport.respond(() => ({ status: 500, body: scrambled({ success: false }) }));
+    main.updateWallet();
+    await expect.poll(() => rig.transport.requests.length).toBe(2);
+    expect(main.walletDetailData?.data?.amount).toBe(70);
+  });
+});

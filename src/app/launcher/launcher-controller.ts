@@ -1,0 +1,563 @@
+import type { ReactElement } from "react";
+import { type AppNavigator, navigator as appNavigator } from "../../core/navigation";
+import { type ApiException, ApiExceptionType, type ApiResult } from "../../core/network/legacy";
+import { ApplicationInfoUtil } from "../../core/platform/app-info";
+import { SecurePlugin } from "../../core/platform/plugins";
+import { AppVersionData, AppVersionServices } from "../../core/services/app-version";
+import { BiometricService } from "../../core/services/biometric";
+import { reportError, reportMessage } from "../../core/services/error-report";
+import { deleteUserData, logoutFromApp } from "../../core/services/logout";
+import {
+  isPasswordFormatValid,
+  PasswordGate,
+  PasswordTexts,
+  passwordPattern,
+} from "../../core/services/password-gate";
+import { Controller, registry } from "../../core/state";
+import { StorageUtil } from "../../core/storage";
+import {
+  CustomerInfoWalletDetailRequestData,
+  CustomerInfoWalletDetailResponseData,
+  WalletDetailData,
+  WalletServices,
+} from "../../features/payment";
+import { type AuthInfoData, saveAuthInfo, VirtualBranchStatus } from "../../features/sign-up";
+import { DialogUtil } from "../../kit/dialogs";
+import { TextController } from "../../kit/fields";
+import type { MenuResponseModel } from "../../kit/menu";
+import { SnackBarUtil, showErrorTitle } from "../../kit/snack-bar";
+import { AppUtil, DateConverterUtil } from "../../util";
+import { EKycProvider, MainController } from "../main-controller";
+import { ThemeUtil } from "../theme";
+import { getUpdateButtonText, launchLandingPage } from "../update/update-texts";
+import { passwordSkippedByHandoffToken } from "./handoff-token-check";
+import { isUpdateDemanded } from "./version-check";
+
+/** The page the launcher shows. */
+export enum LauncherState {
+  loading = "loading",
+  update = "update",
+  login = "login",
+}
+
+export const FINGERPRINT_REASON = "سنسور اثر انگشت دستگاه را لمس نمایید";
+export const FINGERPRINT_TITLE = "هالویکس";
+export const FORGOT_PASSWORD_TITLE =
+  "به جهت ایجاد رمز عبور جدید، ابتدا می‌بایست از حساب‌کاربری خارج شده و مجددا به برنامه وارد شوید";
+export const FORGOT_PASSWORD_MESSAGE =
+  "در صورت خروج از حساب‌کاربری، برای ورود مجدد نیاز به احراز هویت خواهید داشت. احراز هویت مجدد، به منظور افزایش امنیت حساب‌کاربری و جلوگیری از دسترسی غیرمجاز افراد ناشناس به حساب شما می‌باشد.";
+/** What the customer reads when an answer lacks what the launcher needs to go on. */
+const UNUSABLE_ANSWER_MESSAGE = "در سرور مشکلی رخ داده دوباره تلاش کنید";
+const UNUSABLE_ANSWER_CODE = 2005;
+
+/** What the launcher needs from outside; tests give their own. */
+export interface LauncherDependencies {
+  getAppVersion(): Promise<ApiResult<AppVersionData>>;
+  getMenu(): Promise<ApiResult<MenuResponseModel>>;
+  getCustomerInfo(
+    request: CustomerInfoWalletDetailRequestData,
+  ): Promise<ApiResult<CustomerInfoWalletDetailResponseData | AppVersionData>>;
+  logout(): Promise<void>;
+  deleteUserData(): Promise<void>;
+  passwordSkipped(): Promise<boolean>;
+  installedVersion(): string;
+  navigator: AppNavigator;
+  gate: PasswordGate;
+  /** Screens the launcher opens; the app passes its own (lazily loaded) ones. */
+  screens: LauncherScreens;
+}
+
+export interface LauncherScreens {
+  signUp(): ReactElement;
+  dashboard(): ReactElement;
+  updateApp(answer: AppVersionData): ReactElement;
+}
+
+export function defaultLauncherDependencies(screens: LauncherScreens): LauncherDependencies {
+  return {
+    getAppVersion: () => AppVersionServices.getAppVersion(),
+    getMenu: () => AppVersionServices.getMenu(),
+    getCustomerInfo: (request) => WalletServices.getCustomerInfoWalletDetailRequest(request),
+    logout: () => logoutFromApp(),
+    deleteUserData: () => deleteUserData(),
+    passwordSkipped: () => passwordSkippedByHandoffToken(),
+    installedVersion: () => ApplicationInfoUtil.instance.versionName,
+    navigator: appNavigator,
+    gate: new PasswordGate(),
+    screens,
+  };
+}
+
+/** The customer data the launcher cannot go on without. */
+class UnusableAnswerError extends Error {
+  override name = "UnusableAnswerError";
+}
+
+/**
+ * The gate between a cold start and the dashboard: version check, hand-off
+ * token, local password or biometric match, menu refresh, customer data,
+ * certificate check, then the dashboard.
+ */
+export class LauncherController extends Controller {
+  isLoading = false;
+  appVersionData: AppVersionData | undefined;
+  readonly passwordPattern = passwordPattern;
+  errorMessage = "";
+  isError = false;
+  isStoreMenuData = false;
+  localLatestMenuUpdate: string | undefined;
+  state = LauncherState.loading;
+  isBiometricEnabled = false;
+  canAuthenticate = false;
+  hasFingerprint = false;
+  hasFaceDetect = false;
+  incorrectPasswordCount = 0;
+  isPasswordValid = true;
+  readonly passwordController = new TextController();
+
+  /** The way from the gate to the dashboard is under way: further taps and prompts do nothing. */
+  private proceeding = false;
+  private checkingToken = false;
+
+  constructor(private readonly deps: LauncherDependencies) {
+    super();
+  }
+
+  /** The process-wide controller; should it ever be missing, a new one is made and initialised. */
+  async mainController(): Promise<MainController> {
+    reportMessage("LauncherController: Attempting to find MainController", "info");
+    try {
+      const found = registry.find(MainController);
+      reportMessage("LauncherController: MainController found successfully", "info");
+      return found;
+    } catch (error) {
+      reportMessage(
+        `LauncherController: MainController not found, creating new instance. Error: ${error}`,
+        "info",
+      );
+      const created = registry.put(MainController, new MainController(), { permanent: true });
+      await created.init();
+      return created;
+    }
+  }
+
+  override onInit(): void {
+    void this.run().catch((error) => reportError(error, { step: "launcher" }));
+  }
+
+  private async run(): Promise<void> {
+    const main = await this.mainController();
+    if (main.isBrowserHandoff) {
+      // Back from the browser: the screen below carries on.
+      if (this.deps.navigator.canPop()) this.deps.navigator.pop();
+      return;
+    }
+    AppUtil.setStatusBarColor(ThemeUtil.isDarkMode);
+    const auth = main.authInfoData;
+    if (auth?.nationalCode && auth.mobile) await main.getAppEkycProvider();
+    await this.checkStoreMenuData();
+    await this.getAppVersionRequest();
+  }
+
+  getMainWidgetState(): LauncherState {
+    return this.state;
+  }
+
+  private async checkStoreMenuData(): Promise<void> {
+    this.isStoreMenuData = (await StorageUtil.getMainMenuSecureStorage()) !== null;
+    this.localLatestMenuUpdate = (await StorageUtil.getLatestMenuUpdateSecureStorage()) ?? undefined;
+  }
+
+  /** The loading page's retry: the version request again, and the VPN notice goes. */
+  retry(): void {
+    void this.mainController().then((main) => {
+      main.overlaySnackbarContext?.remove();
+      main.overlaySnackbarContext = undefined;
+    });
+    void this.getAppVersionRequest();
+  }
+
+  async getAppVersionRequest(): Promise<void> {
+    this.isLoading = true;
+    this.isError = false;
+    this.update();
+    const result = await this.deps.getAppVersion();
+    this.isLoading = false;
+    this.update();
+    if (!result.isSuccess) {
+      this.isError = true;
+      this.errorMessage = result.exception.message;
+      this.update();
+      if (result.exception.type === ApiExceptionType.vpnConnected) {
+        DialogUtil.showForbiddenMessage(() => void this.getAppVersionRequest());
+      }
+      return;
+    }
+    const answer = result.model;
+    this.appVersionData = answer;
+    const main = await this.mainController();
+    const data = answer.data;
+    main.advertismentText = data?.advertismentText;
+    main.creditInquiryPrice = data?.creditInquiryPrice;
+    main.backgroundTimeForPass = data?.backgroundTimeForPass ?? 60;
+    main.activatePromissoryPublishPayment = data?.activatePromissoryPublishPayment ?? false;
+    main.activateLoanFeePayment = data?.activateLoanFeePayment ?? false;
+    main.activateWalletChargePayment = data?.activateWalletChargePayment ?? false;
+    main.activateCreditInquiryPayment = data?.activateCreditInquiryPayment ?? false;
+    main.activateIncreaseDepositBalance = data?.activateIncreaseDepositBalance ?? false;
+    main.hasGateway = data?.hasGateway ?? false;
+    this.update();
+    await this.checkVersion(answer);
+  }
+
+  private async checkVersion(answer: AppVersionData): Promise<void> {
+    let demanded: boolean;
+    try {
+      demanded = isUpdateDemanded(this.deps.installedVersion(), answer);
+    } catch (error) {
+      reportError(error, { step: "version check" });
+      this.isError = true;
+      this.errorMessage = UNUSABLE_ANSWER_MESSAGE;
+      this.update();
+      SnackBarUtil.showSnackBar(UNUSABLE_ANSWER_MESSAGE, showErrorTitle(UNUSABLE_ANSWER_CODE));
+      return;
+    }
+    if (demanded) {
+      this.state = LauncherState.update;
+      this.update();
+      return;
+    }
+    await this.checkToken();
+  }
+
+  /** The session and hand-off token check; also the offered update page's way on. */
+  async checkToken(): Promise<void> {
+    if (this.checkingToken || this.proceeding) return;
+    this.checkingToken = true;
+    try {
+      const main = await this.mainController();
+      if (!main.authInfoData) {
+        this.state = LauncherState.loading;
+        this.update();
+        this.showSignUpScreen();
+        return;
+      }
+      if (await this.deps.passwordSkipped()) {
+        this.state = LauncherState.login;
+        this.update();
+        await this.checkForMenuData();
+        return;
+      }
+      await this.showLoginOrLogoutIfPasswordMissing();
+    } finally {
+      this.checkingToken = false;
+    }
+  }
+
+  showSignUpScreen(): void {
+    void this.deps.navigator.replaceAll(this.deps.screens.signUp());
+  }
+
+  private async showLoginOrLogoutIfPasswordMissing(): Promise<void> {
+    const password = await StorageUtil.getPassword();
+    if (password === null || password === "") {
+      await this.deps.logout();
+      return;
+    }
+    void this.deviceCapabilities();
+    this.state = LauncherState.login;
+    this.update();
+  }
+
+  private async deviceCapabilities(): Promise<void> {
+    this.canAuthenticate = await BiometricService.canAuthenticate();
+    if (this.canAuthenticate) {
+      this.hasFingerprint = await BiometricService.hasFingerprint();
+      this.hasFaceDetect = await BiometricService.hasFaceDetect();
+    }
+    this.update();
+    await this.checkSettingsStatus();
+  }
+
+  private async checkSettingsStatus(): Promise<void> {
+    this.isBiometricEnabled = await BiometricService.isEnabled();
+    this.update();
+    if (this.isBiometricEnabled && (this.hasFaceDetect || this.hasFingerprint)) await this.authenticate();
+  }
+
+  /** Whether the biometric button is shown. */
+  get showsFingerprint(): boolean {
+    return this.isBiometricEnabled && (this.hasFingerprint || this.hasFaceDetect);
+  }
+
+  /** The login button: a format check, then the comparison unless one is already running. */
+  validatePassword(): void {
+    if (this.isLoading || this.proceeding || this.deps.gate.isChecking) return;
+    AppUtil.hideKeyboard();
+    const text = this.passwordController.text;
+    if (!isPasswordFormatValid(text)) {
+      this.isPasswordValid = false;
+    } else {
+      this.isPasswordValid = true;
+      void this.checkPassword(text);
+    }
+    this.update();
+  }
+
+  private async checkPassword(text: string): Promise<void> {
+    const outcome = await this.deps.gate.check(text);
+    switch (outcome) {
+      case "busy":
+        return;
+      case "locked":
+        SnackBarUtil.showInfoSnackBar(PasswordTexts.locked);
+        return;
+      case "wrong":
+        this.incorrectPasswordCount = await this.deps.gate.lock.wrongEntries();
+        SnackBarUtil.showInfoSnackBar(PasswordTexts.wrong);
+        return;
+      case "correct":
+        this.incorrectPasswordCount = 0;
+        await this.checkForMenuData();
+        return;
+    }
+  }
+
+  /** The biometric prompt; a match goes on like a correct password, anything else leaves the page as it is. */
+  async authenticate(): Promise<void> {
+    if (this.isLoading || this.proceeding) return;
+    let recognised = false;
+    try {
+      recognised = await BiometricService.authenticate(FINGERPRINT_REASON, FINGERPRINT_TITLE);
+    } catch {
+      recognised = false;
+    }
+    if (recognised && !this.isClosed) await this.checkForMenuData();
+  }
+
+  /** "فراموشی رمز عبور": explain, then log out and start again. */
+  logout(): void {
+    const nav = this.deps.navigator;
+    DialogUtil.showDialogMessage(
+      nav,
+      FORGOT_PASSWORD_MESSAGE,
+      FORGOT_PASSWORD_TITLE,
+      () => nav.pop(),
+      "بستن",
+      () => {
+        nav.pop();
+        void this.logoutAndRestart();
+      },
+      "خروج",
+    );
+  }
+
+  private async logoutAndRestart(): Promise<void> {
+    const main = await this.mainController();
+    main.analyticsService.setUserProperties({});
+    await this.deps.deleteUserData();
+    if (this.isClosed) return;
+    this.state = LauncherState.loading;
+    this.update();
+    await this.getAppVersionRequest();
+  }
+
+  getUpdateButtonText(): string {
+    return getUpdateButtonText(this.appVersionData);
+  }
+
+  launchURL(): Promise<void> {
+    return launchLandingPage(this.appVersionData);
+  }
+
+  private async checkForMenuData(): Promise<void> {
+    if (this.proceeding) return;
+    this.proceeding = true;
+    try {
+      const serverStamp = this.appVersionData?.data?.lastestMenuUpdate;
+      const refresh =
+        !this.isStoreMenuData ||
+        this.localLatestMenuUpdate === undefined ||
+        (this.appVersionData !== undefined && serverStamp !== this.localLatestMenuUpdate);
+      const reachedDashboard = refresh
+        ? await this.getMenuDataRequest()
+        : await this.getCustomerInfoWalletDetailRequest();
+      if (!reachedDashboard) this.proceeding = false;
+    } catch (error) {
+      this.proceeding = false;
+      throw error;
+    }
+  }
+
+  /** True when the sequence reached the dashboard. */
+  private async getMenuDataRequest(): Promise<boolean> {
+    this.isLoading = true;
+    this.update();
+    const result = await this.deps.getMenu();
+    this.isLoading = false;
+    this.update();
+    if (!result.isSuccess) {
+      await this.handleFailure(result.exception);
+      return false;
+    }
+    const answer = result.model;
+    if (answer.data) {
+      // Storing runs alongside: the customer data does not wait for it.
+      void this.storeMenuData(answer).catch((error) => reportError(error, { step: "store menu" }));
+    }
+    return this.getCustomerInfoWalletDetailRequest();
+  }
+
+  private async storeMenuData(answer: MenuResponseModel): Promise<void> {
+    const written = StorageUtil.setMainMenuSecureStorage(JSON.stringify(answer.data?.toJson()));
+    await written;
+    await StorageUtil.setLatestMenuUpdateSecureStorage(answer.lastestMenuUpdate ?? null);
+    this.isStoreMenuData = true;
+    this.localLatestMenuUpdate = answer.lastestMenuUpdate;
+    await (await this.mainController()).getMenuData();
+  }
+
+  private async getCustomerInfoWalletDetailRequest(): Promise<boolean> {
+    const main = await this.mainController();
+    const request = new CustomerInfoWalletDetailRequestData({
+      nationalCode: main.authInfoData?.nationalCode ?? "",
+      forceCacheUpdate: false,
+      getCustomerDeposits: false,
+      getCustomerActiveCertificate: main.appEKycProvider === EKycProvider.zudir,
+    });
+    this.isLoading = true;
+    this.update();
+    const result = await this.deps.getCustomerInfo(request);
+    this.isLoading = false;
+    this.update();
+    if (!result.isSuccess) {
+      await this.handleFailure(result.exception);
+      return false;
+    }
+    const answer = result.model;
+    if (result.statusCode === 200 && answer instanceof CustomerInfoWalletDetailResponseData) {
+      return this.storeCustomerInfoWalletDetail(answer);
+    }
+    if (result.statusCode === 420 && answer instanceof AppVersionData) {
+      void this.deps.navigator.push(this.deps.screens.updateApp(answer));
+    }
+    return false;
+  }
+
+  private async handleFailure(exception: ApiException): Promise<void> {
+    if (exception.type === ApiExceptionType.unhandledStatusCode && exception.statusCode === 401) {
+      await this.deps.logout();
+      return;
+    }
+    SnackBarUtil.showSnackBar(exception.message, showErrorTitle(exception.code));
+  }
+
+  private async storeCustomerInfoWalletDetail(
+    answer: CustomerInfoWalletDetailResponseData,
+  ): Promise<boolean> {
+    const main = await this.mainController();
+    const auth = main.authInfoData;
+    if (!auth) return false;
+    let birthday: string;
+    try {
+      birthday = this.requiredBirthday(answer);
+    } catch (error) {
+      reportError(error, { step: "customer data" });
+      SnackBarUtil.showSnackBar(UNUSABLE_ANSWER_MESSAGE, showErrorTitle(UNUSABLE_ANSWER_CODE));
+      return false;
+    }
+    const data = answer.data!;
+    const wallet = data.walletInfo!;
+    const user = wallet.user!;
+
+    main.customerEkycProvider = data.ekycProvider ?? 0;
+    if (data.customerNumber !== undefined) {
+      auth.customerNumber = data.customerNumber;
+      auth.shahabCodeAcquired = String(data.shahabCodeAcquired ?? null);
+      if (data.firstName !== undefined && data.lastName !== undefined) {
+        auth.firstName = data.firstName;
+        auth.lastName = data.lastName;
+      }
+      auth.orvelleCustomerStatus = data.customerStatus;
+      auth.digitalBankingCustomer = data.digitalBankingCustomer;
+      auth.loyaltyCode = data.loyaltyCode;
+    }
+    main.walletDetailData ??= new WalletDetailData();
+    main.walletDetailData.data = wallet;
+    main.azkiMenu = data.azkiMenu;
+    main.educatorLoanMenu = data.educatorLoanMenu;
+
+    if (!auth.deviceUuid) {
+      if (wallet.deviceUuid !== undefined) auth.deviceUuid = wallet.deviceUuid;
+    } else if (wallet.deviceUuid !== undefined && wallet.deviceUuid !== auth.deviceUuid) {
+      await StorageUtil.deleteShaparakHubSecureStorage();
+    }
+    if (user.firstName !== undefined && user.lastName !== undefined) {
+      auth.firstName = user.firstName;
+      auth.lastName = user.lastName;
+    }
+    if (user.nationalCode !== undefined) auth.nationalCode = user.nationalCode;
+    auth.birthdayDate = birthday;
+    auth.goftinoId = user.goftinoId;
+
+    const certificate = data.activeCertificateResponse;
+    if (certificate) await this.checkCertificate(main, auth, certificate.token);
+
+    this.convertVirtualBranchStatus(main, auth);
+    await saveAuthInfo(auth);
+    main.update();
+    this.startDashBoardScreen();
+    return true;
+  }
+
+  /** The Jalali birthday, or an error when the answer lacks what the session needs. */
+  private requiredBirthday(answer: CustomerInfoWalletDetailResponseData): string {
+    const birthDate = answer.data?.walletInfo?.user?.birthDate;
+    if (birthDate === undefined)
+      throw new UnusableAnswerError("customer data without wallet user birth date");
+    return DateConverterUtil.getDateJalali(birthDate);
+  }
+
+  /** A certificate that does not carry the device key means the key is stale: it goes. */
+  private async checkCertificate(
+    main: MainController,
+    auth: AuthInfoData,
+    token: string | undefined,
+  ): Promise<void> {
+    if (!token) return;
+    const alias = main.keyAliasModels[0]?.keyAlias;
+    let matches: boolean;
+    try {
+      // The certificate readers are large and only this step needs them.
+      const { isCertificateOfDeviceKey } = await import("../../core/security/certificate");
+      matches = await isCertificateOfDeviceKey(token, alias);
+    } catch (error) {
+      // An unreadable certificate proves nothing about the key; keep things as they are.
+      reportError(error, { step: "certificate check" });
+      return;
+    }
+    if (matches) return;
+    if (alias)
+      await SecurePlugin.removeKey(alias).catch((error) => reportError(error, { step: "remove key" }));
+    auth.ekycDeviceId = undefined;
+    await saveAuthInfo(auth);
+    await main.getAppEkycProvider();
+  }
+
+  private convertVirtualBranchStatus(main: MainController, auth: AuthInfoData): void {
+    if (auth.virtualBranchStatus === undefined) {
+      if (auth.orvelleRegistered === true) auth.virtualBranchStatus = VirtualBranchStatus.registered;
+      else if (auth.orvelleRegistered === false) auth.virtualBranchStatus = VirtualBranchStatus.enrolled;
+      else
+        auth.virtualBranchStatus =
+          main.appEKycProvider !== undefined ? VirtualBranchStatus.enrolled : VirtualBranchStatus.notEnrolled;
+    }
+    if (auth.virtualBranchStatus === VirtualBranchStatus.updatePublicKey) {
+      auth.virtualBranchStatus = VirtualBranchStatus.registered;
+    }
+  }
+
+  private startDashBoardScreen(): void {
+    void this.deps.navigator.replaceAll(this.deps.screens.dashboard());
+  }
+}

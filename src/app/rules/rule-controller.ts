@@ -1,0 +1,75 @@
+import type { ApiResult } from "../../core/network/legacy";
+import { type OtherItemData, OtherServices } from "../../core/services/shared";
+import { Controller, registry } from "../../core/state";
+import { PageController } from "../../kit/page-view";
+import { SnackBarUtil, showErrorTitle } from "../../kit/snack-bar";
+import { AppUtil } from "../../util";
+import { MainController } from "../main-controller";
+
+export interface RuleServices {
+  getFirstRulesRequest(): Promise<ApiResult<OtherItemData>>;
+  getRulesRequest(): Promise<ApiResult<OtherItemData>>;
+}
+
+/** Loads the terms page: without the session token before sign-up, with it afterwards. */
+export class RuleController extends Controller {
+  otherItemData: OtherItemData | undefined;
+  isLoading = false;
+  readonly pageController = new PageController({ initialPage: 0 });
+  errorMessage = "";
+  isError = false;
+  readonly mainController: MainController | undefined = registry.isRegistered(MainController)
+    ? registry.find(MainController)
+    : undefined;
+
+  constructor(
+    readonly isFirstVisit: boolean,
+    private readonly services: RuleServices = OtherServices,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.initGet();
+  }
+
+  override onClose(): void {
+    this.pageController.dispose();
+  }
+
+  initGet(): Promise<void> {
+    return this.isFirstVisit ? this.getFirstRules() : this.getRules();
+  }
+
+  private getFirstRules(): Promise<void> {
+    return this.load(() => this.services.getFirstRulesRequest(), false);
+  }
+
+  private getRules(): Promise<void> {
+    return this.load(() => this.services.getRulesRequest(), true);
+  }
+
+  private async load(request: () => Promise<ApiResult<OtherItemData>>, clearError: boolean): Promise<void> {
+    this.isLoading = true;
+    if (clearError) this.isError = false;
+    this.update();
+    const result = await request();
+    this.isLoading = false;
+    this.update();
+    if (result.isSuccess) {
+      this.otherItemData = result.model;
+      this.update();
+      await AppUtil.nextPageController(this.pageController, this.isClosed);
+      return;
+    }
+    this.isError = true;
+    this.errorMessage = result.exception.message;
+    this.update();
+    SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));
+  }
+
+  /** The terms text with every tab shown as a space. */
+  get content(): string {
+    return AppUtil.getContents(this.otherItemData?.data.data.content ?? "");
+  }
+}

@@ -1,0 +1,20 @@
+import { navigator } from "../../core/navigation";
+import { AppIcon, SvgIcons } from "../../kit/icons";
+import { useDarkMode } from "../theme";
+import styles from "./update.module.css";
+
+/** What is left once the app is closed: a page can rarely close its own tab, so it goes blank. */
+function ClosedApplication() {
+  const dark = useDarkMode();
+  return (
+    <main className={styles.closed} data-closed="true">
+      <AppIcon icon={dark ? SvgIcons.halvixWhite : SvgIcons.halvixRed} size={32} />
+    </main>
+  );
+}
+
+/** Ends the application: the tab closes where the browser allows it, otherwise nothing of the app stays open. */
+export function closeApplication(): void {
+  window.close();
+  void navigator.replaceAll(<ClosedApplication />);
+}

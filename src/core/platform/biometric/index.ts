@@ -1,0 +1,16 @@
+export { base64UrlToBytes, bytesToBase64Url } from "./base64url";
+export {
+  type AuthenticateRequest,
+  type AuthMessages,
+  type BiometricAuthenticator,
+  type BiometricKind,
+  BiometricPlatformError,
+  type CredentialStore,
+  type StoredCredential,
+} from "./biometric-authenticator";
+export { FakeBiometricAuthenticator, type FakePromptAnswer } from "./fake-biometric-authenticator";
+export {
+  WebAuthnBiometricAuthenticator,
+  type WebAuthnEnvironment,
+} from "./web-authn-biometric-authenticator";
+export { derSignatureToRaw, ES256, RS256, verifyAssertion } from "./webauthn-verify";

@@ -1,0 +1,1 @@
+export { BiometricService, fingerprintMessages, secureCredentialStore } from "./biometric-service";

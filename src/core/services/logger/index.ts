@@ -1,0 +1,1 @@
+export { type LogEntry, Logger, LoggerService } from "./logger";

@@ -1,0 +1,18 @@
+/**
+ * ASCII letters, digits, the space and the printable ASCII signs, except the
+ * apostrophe and the backslash; one or more of them.
+ */
+export const passwordPattern = /^[A-Za-z0-9 !"#$%&()*+,\-./:;<=>?[\]^_{}~@|`]+$/;
+
+export const PASSWORD_MIN_LENGTH = 5;
+
+export const PasswordTexts = Object.freeze({
+  invalidFormat: "رمزعبور نامعتبر می باشد",
+  wrong: "رمز وارد شده صحیح نیست",
+  locked: "سه بار رمز اشتباه وارد شده است. ۵ دقیقه بعد تلاش کنید",
+} as const);
+
+/** Whether a typed password is worth comparing: allowed characters only, at least 5 of them. */
+export function isPasswordFormatValid(text: string): boolean {
+  return passwordPattern.test(text) && text.length >= PASSWORD_MIN_LENGTH;
+}

@@ -1,0 +1,25 @@
+import { useEffect } from "react";
+import { RulesScreen } from "../../../app/rules";
+import { navigator } from "../../../core/navigation";
+import { CertificateCheckType } from "../../../core/security/certificate/certificate-check-type";
+import { PlaceholderScreen } from "../../../kit/pages";
+import { AppUtil } from "../../../util";
+import styles from "./placeholder-actions.module.css";
+
+/** The main screen; stands in until the dashboard is built, with the certificate check it runs on opening. */
+export function DashboardScreen() {
+  useEffect(() => {
+    void AppUtil.checkCertificateExpire(CertificateCheckType.dashboard);
+  }, []);
+  return (
+    <PlaceholderScreen title="DashboardScreen" detail="صفحه اصلی به‌زودی ساخته می‌شود.">
+      <button
+        type="button"
+        className={styles.link}
+        onClick={() => navigator.push(<RulesScreen isFirstVisit={false} />)}
+      >
+        قوانین و مقررات
+      </button>
+    </PlaceholderScreen>
+  );
+}

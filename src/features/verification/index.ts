@@ -1,0 +1,1 @@
+export { RenewCertificateBottomSheet } from "./screens/renew-certificate-bottom-sheet";

@@ -28,7 +28,7 @@ test("the back gesture pops a pushed screen", async ({ page }) => {
   await expect(page.getByRole("heading", { name: "قوانین و مقررات" })).toBeVisible();
   await backGesture(page);
   await expect(page.getByRole("heading", { name: "قوانین و مقررات" })).toHaveCount(0);
-  await expect(page.locator('[data-placeholder="SignUpScreen"]')).toBeVisible();
+  await expect(page.getByRole("heading", { name: "اعتبار سنجی" })).toBeVisible();
 });
 
 test("a scrambled request through the sandbox comes back scrambled and reads back", async ({ page }) => {

@@ -19,10 +19,10 @@ test("a first visit shows the intro; start opens the launcher and a reload skips
 
   // No session yet: the launcher sends the customer on to sign-up.
   await page.getByRole("button", { name: "شروع" }).click();
-  await expect(page.locator('[data-placeholder="SignUpScreen"]')).toBeVisible();
+  await expect(page.getByRole("heading", { name: "اعتبار سنجی" })).toBeVisible();
 
   await page.reload();
-  await expect(page.locator('[data-placeholder="SignUpScreen"]')).toBeVisible();
+  await expect(page.getByRole("heading", { name: "اعتبار سنجی" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "صدور و مدیریت انواع کارت" })).toHaveCount(0);
 
   // Nothing secret is readable in the clear: localStorage holds no secret key, IndexedDB only ciphertext.

@@ -143,7 +143,7 @@ test("a 401 on the customer data leaves only the device identifier and shows sig
   });
   await page.goto("/");
   await enterPassword(page, PASSWORD);
-  await expect(page.locator('[data-placeholder="SignUpScreen"]')).toBeVisible();
+  await expect(page.getByRole("heading", { name: "اعتبار سنجی" })).toBeVisible();
   expect(await secureStoreKeys(page)).toEqual(["device-uuid"]);
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });
@@ -175,7 +175,7 @@ test("forgotten password: after its dialog the customer is logged out and sent t
   await page.goto("/");
   await page.getByRole("button", { name: "فراموشی رمز عبور" }).click();
   await page.getByRole("button", { name: "خروج" }).click();
-  await expect(page.locator('[data-placeholder="SignUpScreen"]')).toBeVisible();
+  await expect(page.getByRole("heading", { name: "اعتبار سنجی" })).toBeVisible();
   expect(await secureStoreKeys(page)).toEqual(["device-uuid"]);
 });
 

@@ -106,7 +106,7 @@ test("logout leaves only the device identifier and the launcher", async ({
 
   await page.getByRole("button", { name: "خروج" }).click();
   // The launcher finds no session and sends the customer on to sign-up.
-  await expect(page.locator('[data-placeholder="SignUpScreen"]')).toBeVisible();
+  await expect(page.getByRole("heading", { name: "اعتبار سنجی" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "آزمایش ارتباط با بانک" })).toHaveCount(0);
   await expect.poll(() => logouts.length).toBe(1);
   expect(logouts[0]).toEqual({ deviceUuid, authorization: `ZORP ${session.token}` });

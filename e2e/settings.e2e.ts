@@ -67,7 +67,8 @@ test("a changed password is the one the launcher takes; logout ends at sign-up",
 test("the theme sheet switches the app to the night theme at once", async ({ page, consoleLines }) => {
   await signedInSettings(page);
   await page.getByRole("button", { name: /ظاهر برنامه/ }).click();
-  await page.getByRole("radio", { name: "حالت شب" }).check();
+  await page.getByRole("radio", { name: "حالت شب" }).click();
+  await expect(page.getByRole("radio")).toHaveCount(0);
   await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
   await expect(page.getByRole("button", { name: /ظاهر برنامه/ })).toContainText("حالت شب");
   await expectNoSecretsLeaked(page, consoleLines);

@@ -34,7 +34,10 @@ test("a new customer signs up through the sandbox to the dashboard, and after a 
   const rule = page.getByText("شامل عدد");
   await page.getByPlaceholder("رمز عبور", { exact: true }).fill("abc");
   await expect(rule.locator("..")).toHaveAttribute("data-state", "unmet");
-  await expect(page.getByRole("button", { name: "تایید" })).toHaveAttribute("aria-disabled", "true");
+  await expect(page.getByRole("button", { name: "تایید", exact: true })).toHaveAttribute(
+    "aria-disabled",
+    "true",
+  );
   await setPassword(page, PASSWORD);
 
   await page.reload();
@@ -75,7 +78,7 @@ test("the login page marks invalid fields and sends nothing", async ({ page, con
   await page.getByPlaceholder("شماره همراه خود را وارد نمایید").fill("19121234567");
   await page.getByPlaceholder("کد ملی خود را بدون خط تیره وارد نمایید").fill("0000000000");
   await page.getByPlaceholder("تاریخ تولد خود را انتخاب نمایید").click();
-  await page.getByRole("button", { name: "تایید" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "تایید", exact: true }).click();
   await button.click();
   await expect(page.getByText("یک شماره همراه معتبر وارد نمایید")).toBeVisible();
   await expect(page.getByText("کد ملی معتبر وارد نمایید")).toBeVisible();

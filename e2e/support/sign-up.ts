@@ -46,7 +46,7 @@ export async function requestCode(page: Page, person: Person): Promise<void> {
     await expect(year).not.toHaveAttribute("aria-valuenow", String(now));
   }
   await expect(year).toHaveAttribute("aria-valuenow", String(person.birthYear));
-  await page.getByRole("button", { name: "تایید" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "تایید", exact: true }).click();
   await expect(page.getByPlaceholder("تاریخ تولد خود را انتخاب نمایید")).toHaveValue(
     `${person.birthYear}/01/01`,
   );
@@ -65,7 +65,7 @@ export async function setPassword(page: Page, password = PASSWORD): Promise<void
   await expect(page.getByRole("heading", { name: "تعریف رمز عبور" })).toBeInViewport();
   await page.getByPlaceholder("رمز عبور", { exact: true }).fill(password);
   await page.getByPlaceholder("تکرار رمز عبور").fill(password);
-  await page.getByRole("button", { name: "تایید" }).click();
+  await page.getByRole("button", { name: "تایید", exact: true }).click();
   await expect(page.locator('[data-placeholder="DashboardScreen"]')).toBeVisible();
 }
 

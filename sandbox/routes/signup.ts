@@ -282,7 +282,8 @@ export const signUp: SandboxModule = {
         }
 
         // A person the registry knows who is not yet the bank's customer gets a first record.
-        if (!customerDataOf(request.state, key)) addCustomerData(request.state, key, newCustomerData(customer));
+        if (!customerDataOf(request.state, key))
+          addCustomerData(request.state, key, newCustomerData(customer));
         const token = newToken("sbx-session");
         sessions(request.state).tokens[token] = key;
         const data = customerDataOf(request.state, key);

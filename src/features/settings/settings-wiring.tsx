@@ -16,7 +16,7 @@ import {
   ThemeSelectorBottomSheet,
   VerifyCodeBottomSheet,
 } from "./screens/settings-sheets";
-import type { PasswordLockPort, UpdateAddressPort } from "./services/settings-ports";
+import type { UpdateAddressPort } from "./services/settings-ports";
 import { DeleteAccountServices, UpdateAddressServices } from "./services/settings-services";
 
 function closeTop(kind: "sheet" | "dialog"): void {
@@ -44,11 +44,6 @@ export function settingsDeps(overrides: Partial<SettingsDeps> = {}): SettingsDep
     logout: logoutFromApp,
     ...overrides,
   };
-}
-
-/** The launcher's wrong-password count and lock. */
-export function passwordLock(): PasswordLockPort {
-  return { isLocked: async () => false, recordWrongPassword: async () => undefined };
 }
 
 export function updateAddressServices(): UpdateAddressPort {

@@ -1,12 +1,13 @@
 // What the sign-up screen reaches outside its own feature.
 
+import { RulesScreen } from "../../app/rules";
+import { UpdateAppScreen } from "../../app/update";
 import { navigator } from "../../core/navigation";
-import { ApiClient, ApiProviderEnum } from "../../core/network/legacy";
-import { WalletServices } from "../../core/services/wallet";
+import { AppVersionServices } from "../../core/services/app-version";
 import { ModalSheet } from "../../kit/common-sheets";
-import { MenuResponseModel } from "../../kit/menu";
-import { PlaceholderScreen } from "../../kit/pages/placeholder-screen";
 import { DateSelectorBottomSheet } from "../../kit/pickers";
+import { DashboardScreen } from "../dashboard";
+import { WalletServices } from "../payment";
 import type { SignUpController, SignUpDeps, SignUpNavigation } from "./controllers/sign-up-controller";
 import { biometricPort } from "./services/biometric-port";
 import { ProfileServices } from "./services/profile-services";
@@ -18,8 +19,7 @@ export const signUpServices: SignUpServices = {
   getVerificationCodeRequest: (request) => ProfileServices.getVerificationCodeRequest(request),
   verifyCodeRequest: (request) => ProfileServices.verifyCodeRequest(request),
   referrerCodeRequest: (request) => ProfileServices.referrerCodeRequest(request),
-  getMenu: () =>
-    ApiClient.requestJson(ApiProviderEnum.configMenu, (json) => MenuResponseModel.fromJson(json)),
+  getMenu: () => AppVersionServices.getMenu(),
   getCustomerInfoWalletDetailRequest: (request) => WalletServices.getCustomerInfoWalletDetailRequest(request),
 };
 
@@ -42,11 +42,12 @@ function BirthDateSheet({ controller }: { controller: SignUpController }) {
 }
 
 export const signUpNavigation: SignUpNavigation = {
-  openUpdateScreen: () => void navigator.push(<PlaceholderScreen title="UpdateAppScreen" />),
-  openRules: () => void navigator.push(<PlaceholderScreen title="RulesScreen" />),
+  openUpdateScreen: (version) => void navigator.push(<UpdateAppScreen appVersionData={version} />),
+  // Before sign-in the rules screen hides its support control.
+  openRules: () => void navigator.push(<RulesScreen isFirstVisit />),
   openBirthDatePicker: (controller) =>
     void navigator.showBottomSheet(<BirthDateSheet controller={controller} />),
-  openDashboard: () => void navigator.replaceAll(<PlaceholderScreen title="DashboardScreen" />),
+  openDashboard: () => void navigator.replaceAll(<DashboardScreen />),
 };
 
 export function signUpDeps(overrides: Partial<SignUpDeps> = {}): SignUpDeps {

@@ -4,6 +4,7 @@ import { navigator } from "../../../core/navigation";
 import { CertificateCheckType } from "../../../core/security/certificate/certificate-check-type";
 import { PlaceholderScreen } from "../../../kit/pages";
 import { AppUtil } from "../../../util";
+import { AccountEntries } from "./account-entries";
 import styles from "./placeholder-actions.module.css";
 
 /** The main screen; stands in until the dashboard is built, with the certificate check it runs on opening. */
@@ -13,6 +14,7 @@ export function DashboardScreen() {
   }, []);
   return (
     <PlaceholderScreen title="DashboardScreen" detail="صفحه اصلی به‌زودی ساخته می‌شود.">
+      <AccountEntries />
       <button
         type="button"
         className={styles.link}

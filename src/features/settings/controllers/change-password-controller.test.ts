@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryBox } from "../../../core/platform/box/memory-box";
 import { MemorySecureStore } from "../../../core/platform/secure-store/memory-secure-store";
+import { PasswordGate, PasswordLock } from "../../../core/services/password-gate";
 import { StorageUtil } from "../../../core/storage";
 import { SnackBarUtil } from "../../../kit/snack-bar";
-import type { PasswordLockPort } from "../services/settings-ports";
 import {
   ChangePasswordController,
   PASSWORD_CHANGED,
@@ -13,24 +13,11 @@ import {
 
 const CURRENT = "Current1x";
 
-/** The launcher's rule: the third wrong entry in a row locks. */
-function lock(): PasswordLockPort & { wrong: number } {
-  return {
-    wrong: 0,
-    async isLocked() {
-      return this.wrong >= 3;
-    },
-    async recordWrongPassword() {
-      this.wrong++;
-    },
-  };
-}
-
 let close: ReturnType<typeof vi.fn>;
 let info: ReturnType<typeof vi.spyOn>;
 
-function make(gate = lock()) {
-  const controller = new ChangePasswordController({ lock: gate, close: close as unknown as () => void });
+function make(gate = new PasswordGate(new PasswordLock())) {
+  const controller = new ChangePasswordController({ gate, close: close as unknown as () => void });
   controller.onInit();
   return controller;
 }
@@ -44,7 +31,7 @@ function fill(controller: ChangePasswordController, current: string, next: strin
 async function press(controller: ChangePasswordController) {
   controller.validate();
   // The hash check runs on Web Crypto; let it finish.
-  await vi.waitFor(() => expect((controller as unknown as { busy: boolean }).busy).toBe(false));
+  await vi.waitFor(() => expect(controller.isChecking).toBe(false));
 }
 
 beforeEach(async () => {
@@ -94,13 +81,15 @@ describe("password change", () => {
   });
 
   it("counts wrong current passwords with the launcher's lock and refuses even the right one once locked", async () => {
-    const gate = lock();
-    const controller = make(gate);
+    const lock = new PasswordLock();
+    const controller = make(new PasswordGate(lock));
     for (let attempt = 0; attempt < 3; attempt++) {
       fill(controller, "Wrong1xyz", "Newpass1");
       await press(controller);
     }
-    expect(gate.wrong).toBe(3);
+    expect(await lock.wrongEntries()).toBe(3);
+    // The launcher's own gate is locked by the same entries.
+    expect(await new PasswordGate().check(CURRENT)).toBe("locked");
     expect(info).toHaveBeenLastCalledWith(WRONG_PASSWORD);
     fill(controller, CURRENT, "Newpass1");
     await press(controller);

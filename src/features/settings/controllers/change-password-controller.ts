@@ -1,29 +1,25 @@
+import { type PasswordCheck, PasswordGate } from "../../../core/services/password-gate";
 import { Controller } from "../../../core/state";
 import { StorageUtil } from "../../../core/storage";
 import { FocusNode, TextController } from "../../../kit/fields";
 import { SnackBarUtil } from "../../../kit/snack-bar";
 import { hasAllowedCharacters, hasDigits, hasLetters, hasMinLength } from "../../sign-up";
-import type { PasswordLockPort } from "../services/settings-ports";
 
 export const WRONG_PASSWORD = "رمز وارد شده صحیح نیست";
 export const PASSWORD_LOCKED = "سه بار رمز اشتباه وارد شده است. ۵ دقیقه بعد تلاش کنید";
 export const PASSWORD_CHANGED = "رمزعبور با موفقیت ویرایش شد";
 
-export interface PasswordStore {
-  verify(password: string): Promise<boolean>;
-  store(password: string): Promise<void>;
+/** The launcher's check of the current password: its lock first, then the stored hash. */
+export interface CurrentPasswordCheck {
+  check(password: string): Promise<PasswordCheck>;
 }
 
-/** The stored form is the salted hash, so the typed password is checked against it, never compared as text. */
-export const storedPassword: PasswordStore = {
-  verify: (password) => StorageUtil.verifyPassword(password),
-  store: (password) => StorageUtil.setPassword(password),
-};
-
 export interface ChangePasswordDeps {
-  lock: PasswordLockPort;
   close: () => void;
-  passwords?: PasswordStore;
+  /** Shares the launcher's wrong-entry count and lock, so this screen is no way round them. */
+  gate?: CurrentPasswordCheck;
+  /** Stores the new password as its salted hash. */
+  store?: (password: string) => Promise<void>;
 }
 
 /** Changes the local password; nothing goes to the bank. */
@@ -38,17 +34,17 @@ export class ChangePasswordController extends Controller {
   isNewValid = true;
   isRepeatValid = true;
 
-  private readonly lock: PasswordLockPort;
+  private readonly gate: CurrentPasswordCheck;
   private readonly close: () => void;
-  private readonly passwords: PasswordStore;
-  private busy = false;
+  private readonly store: (password: string) => Promise<void>;
   private stopListening: (() => void) | undefined;
+  private checking = false;
 
   constructor(deps: ChangePasswordDeps) {
     super();
-    this.lock = deps.lock;
+    this.gate = deps.gate ?? new PasswordGate();
     this.close = deps.close;
-    this.passwords = deps.passwords ?? storedPassword;
+    this.store = deps.store ?? ((password) => StorageUtil.setPassword(password));
   }
 
   override onInit(): void {
@@ -92,29 +88,29 @@ export class ChangePasswordController extends Controller {
     }
   }
 
+  /** True while the current password is being checked. */
+  get isChecking(): boolean {
+    return this.checking;
+  }
+
   /**
    * Checks the current password under the launcher's wrong-entry count and
-   * lock, so this screen offers no way round them, then stores the new one.
+   * lock, then stores the new one. A press while a check runs is ignored, so
+   * one wrong password is never counted twice.
    */
   private async changePassword(current: string, next: string): Promise<void> {
-    // One check at a time: two presses must not count one wrong password twice.
-    if (this.busy) return;
-    this.busy = true;
+    if (this.checking) return;
+    this.checking = true;
     try {
-      if (await this.lock.isLocked()) {
-        SnackBarUtil.showInfoSnackBar(PASSWORD_LOCKED);
-        return;
-      }
-      if (!(await this.passwords.verify(current))) {
-        await this.lock.recordWrongPassword();
-        SnackBarUtil.showInfoSnackBar(WRONG_PASSWORD);
-        return;
-      }
-      await this.passwords.store(next);
+      const outcome = await this.gate.check(current);
+      if (outcome === "locked") SnackBarUtil.showInfoSnackBar(PASSWORD_LOCKED);
+      if (outcome === "wrong") SnackBarUtil.showInfoSnackBar(WRONG_PASSWORD);
+      if (outcome !== "correct") return;
+      await this.store(next);
       this.close();
       SnackBarUtil.showSuccessSnackBar(PASSWORD_CHANGED);
     } finally {
-      this.busy = false;
+      this.checking = false;
     }
   }
 }

@@ -7,7 +7,6 @@ import { SvgIcons } from "../../../kit/icons";
 import { CustomAppBar } from "../../../kit/views";
 import { PASSWORD_RULE_LINES } from "../../sign-up";
 import { ChangePasswordController, type ChangePasswordDeps } from "../controllers/change-password-controller";
-import { passwordLock } from "../settings-wiring";
 import styles from "./settings.module.css";
 
 export const ChangePasswordTexts = Object.freeze({
@@ -27,7 +26,7 @@ export const ChangePasswordTexts = Object.freeze({
 export function ChangePasswordScreen({ deps }: { deps?: Partial<ChangePasswordDeps> } = {}) {
   const controller = useScreenController(
     ChangePasswordController,
-    () => new ChangePasswordController({ lock: passwordLock(), close: () => navigator.pop(), ...deps }),
+    () => new ChangePasswordController({ close: () => navigator.pop(), ...deps }),
   );
   const next = useText(controller.newController);
   return (

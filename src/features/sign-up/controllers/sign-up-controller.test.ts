@@ -6,10 +6,10 @@ import { MemorySecureStore } from "../../../core/platform/secure-store/memory-se
 import { DemoOtpSource } from "../../../core/platform/sms-code";
 import { AppVersionData } from "../../../core/services/app-version";
 import { OtpHandlerController } from "../../../core/services/otp-handler-controller";
-import { CustomerInfoWalletDetailResponseData } from "../../../core/services/wallet";
 import { StorageUtil } from "../../../core/storage";
 import { MenuResponseModel } from "../../../kit/menu";
 import { SnackBarUtil } from "../../../kit/snack-bar";
+import { CustomerInfoWalletDetailResponseData } from "../../payment";
 import { loadAuthInfo } from "../models/auth-info-storage";
 import { ReferralResponse, TokenData, VerifyCodeData } from "../services/login-records";
 import type { BiometricPort, SignUpServices } from "../services/sign-up-ports";

@@ -3,11 +3,6 @@ import type { ApiException, ApiResult } from "../../../core/network/legacy";
 import { AppVersionData } from "../../../core/services/app-version";
 import type { Subscription } from "../../../core/services/otp-handler-controller";
 import { OtpHandlerController } from "../../../core/services/otp-handler-controller";
-import {
-  CustomerInfoWalletDetailRequestData,
-  CustomerInfoWalletDetailResponseData,
-  WalletDetailData,
-} from "../../../core/services/wallet";
 import { Controller, registry } from "../../../core/state";
 import { KeyAliasModel, StorageUtil } from "../../../core/storage";
 import { FocusNode, TextController } from "../../../kit/fields";
@@ -15,6 +10,11 @@ import type { MenuResponseModel } from "../../../kit/menu";
 import { PageController } from "../../../kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "../../../kit/snack-bar";
 import { AppUtil, DateConverterUtil } from "../../../util";
+import {
+  CustomerInfoWalletDetailRequestData,
+  CustomerInfoWalletDetailResponseData,
+  WalletDetailData,
+} from "../../payment";
 import { AuthInfoData } from "../models/auth-info-data";
 import { saveAuthInfo } from "../models/auth-info-storage";
 import {

@@ -1,12 +1,27 @@
+import { BiometricService } from "../../../core/services/biometric";
 import type { BiometricPort } from "./sign-up-ports";
 
-/** The device's biometric check. */
+/**
+ * The device's biometric check. A browser proves a fingerprint only for a
+ * credential it made, so the first switch-on makes one (itself a verified
+ * biometric check); later checks verify an assertion of that credential.
+ */
 export const biometricPort: BiometricPort = {
-  canAuthenticate: async () => false,
-  hasFingerprint: async () => false,
-  hasFaceDetect: async () => false,
-  authenticate: async () => false,
-  stopAuthentication: () => undefined,
-  isEnabled: async () => false,
-  setEnabled: () => undefined,
+  canAuthenticate: () => BiometricService.canAuthenticate(),
+  hasFingerprint: () => BiometricService.hasFingerprint(),
+  hasFaceDetect: () => BiometricService.hasFaceDetect(),
+  async authenticate(reason, title) {
+    try {
+      if (!(await BiometricService.auth.hasCredential())) {
+        await BiometricService.auth.enrol();
+        return true;
+      }
+      return await BiometricService.authenticate(reason, title);
+    } catch {
+      return false;
+    }
+  },
+  stopAuthentication: () => BiometricService.stopAuthentication(),
+  isEnabled: () => BiometricService.isEnabled(),
+  setEnabled: (value) => BiometricService.setEnabled(value),
 };

@@ -1,10 +1,10 @@
 import type { ApiResult } from "../../../core/network/legacy";
 import type { AppVersionData } from "../../../core/services/app-version";
+import type { MenuResponseModel } from "../../../kit/menu";
 import type {
   CustomerInfoWalletDetailRequestData,
   CustomerInfoWalletDetailResponseData,
-} from "../../../core/services/wallet";
-import type { MenuResponseModel } from "../../../kit/menu";
+} from "../../payment";
 import type {
   GetVerificationCodeRequestData,
   ReferralResponse,

@@ -107,8 +107,6 @@ export function FormTextField({
           {label}
         </label>
       )}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the input inside takes the focus; the box widens its tap area */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the same */}
       <div
         className={styles.box}
         data-error={!isValid || markError || undefined}

@@ -1,0 +1,37 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { FormTextField } from "./form-text-field";
+import { TextController } from "./text-controller";
+
+describe("FormTextField", () => {
+  it("keeps only ASCII digits, up to the limit, and reports each change", () => {
+    const controller = new TextController();
+    const changed = vi.fn();
+    render(<FormTextField controller={controller} hint="کد" digitsOnly maxLength={5} onChanged={changed} />);
+    fireEvent.change(screen.getByPlaceholderText("کد"), { target: { value: "۱۲a۳۴۵۶" } });
+    expect(controller.text).toBe("12345");
+    expect(changed).toHaveBeenCalledWith("12345");
+  });
+
+  it("shows the clear icon only while it holds text, and the error line while invalid", () => {
+    const controller = new TextController("abc");
+    const { rerender } = render(
+      <FormTextField controller={controller} hint="نام" clearable isValid={false} errorText="نادرست" />,
+    );
+    expect(screen.getByRole("alert").textContent).toBe("نادرست");
+    fireEvent.click(screen.getByRole("button", { name: "پاک کردن" }));
+    expect(controller.text).toBe("");
+    rerender(<FormTextField controller={controller} hint="نام" clearable isValid />);
+    expect(screen.queryByRole("button", { name: "پاک کردن" })).toBeNull();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("is read-only with a tap action", () => {
+    const tapped = vi.fn();
+    render(<FormTextField controller={new TextController()} hint="تاریخ" onTap={tapped} />);
+    const input = screen.getByPlaceholderText<HTMLInputElement>("تاریخ");
+    expect(input.readOnly).toBe(true);
+    fireEvent.click(input);
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+});

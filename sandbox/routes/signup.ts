@@ -1,6 +1,7 @@
 import { randomInt, randomUUID } from "node:crypto";
-import { MemberError, type MemberRequest } from "../http";
+import { MemberError } from "../http";
 import { loadFixture, type SandboxState } from "../state";
+import { refusedVersionAnswer } from "./app-config";
 import { addCustomerData, customerDataOf, deleteCustomerData } from "./customer-data";
 import type { ModuleOptions, SandboxModule } from "./index";
 import { gregorianOf } from "./jalali";
@@ -125,30 +126,6 @@ function takeCode(
   delete codes[key];
 }
 
-/** "1.12.10" as a comparable number. */
-function versionCode(version: string): number {
-  const [major = 0, minor = 0, patch = 0] = version
-    .replaceAll("-dev", "")
-    .split(".")
-    .map((part) => Number.parseInt(part, 10) || 0);
-  return major * 10_000 + minor * 100 + patch;
-}
-
-/** The version answer when the bank demands a newer application than the one asking. */
-function demandedUpdate(request: MemberRequest): unknown | undefined {
-  let versions: Record<string, { data?: { app?: { version?: string; forcing_update?: boolean } } }>;
-  try {
-    versions = request.state.slice<{ versions: typeof versions }>("app-config").versions;
-  } catch {
-    return undefined;
-  }
-  const answer = versions["redesign-android"];
-  const app = answer?.data?.app;
-  const asking = header(request, "app-version");
-  if (!app?.forcing_update || !app.version || !asking) return undefined;
-  return versionCode(asking) < versionCode(app.version) ? answer : undefined;
-}
-
 function customerOf(state: SandboxState, key: string): SignUpCustomer {
   const customer = signUpState(state).customers[key];
   if (!customer) throw new MemberError(401, "نشست شما به پایان رسیده است؛ دوباره وارد شوید");
@@ -238,7 +215,7 @@ export const signUp: SandboxModule = {
       method: "POST",
       path: "v1.0/users/password/otp",
       handler: (request) => {
-        const update = demandedUpdate(request);
+        const update = refusedVersionAnswer(request.state, header(request, "app-version"));
         if (update) return { status: 420, body: update };
         const mobile = text(object(request.body), "mobile");
         if (!/^09\d{9}$/.test(mobile)) throw new MemberError(400, Messages.badMobile);

@@ -95,11 +95,7 @@ describe("login over the wire", () => {
   });
 
   it("answers a demanded update with 420 and the version answer", async () => {
-    const versions = sandbox.state.slice<{
-      versions: Record<string, { data: { app: Record<string, unknown> } }>;
-    }>("app-config").versions;
-    versions["redesign-android"].data.app.forcing_update = true;
-    versions["redesign-android"].data.app.version = "2.0.0";
+    sandbox.state.slice<{ minimumVersion: string | null }>("app-config").minimumVersion = "2.0.0";
     const result = await ProfileServices.getVerificationCodeRequest(
       new GetVerificationCodeRequestData(DEMO.mobile),
     );

@@ -1,1 +1,1 @@
-export { JsonDecodeError, JsonObject, JsonValue, parseJson } from "./readers";
+export { JsonDecodeError, JsonObject, JsonValue, optionalValue, parseJson } from "./readers";

@@ -34,5 +34,10 @@ export {
 export { SignUpScreen } from "./screens/lazy-sign-up-screen";
 export { RegisterScreen } from "./screens/register-screen";
 export * from "./services";
-export { biometricPort } from "./services/biometric-port";
+export {
+  biometricPort,
+  FINGERPRINT_REASON,
+  FINGERPRINT_TITLE,
+  switchFingerprint,
+} from "./services/biometric-port";
 export type { BiometricPort } from "./services/sign-up-ports";

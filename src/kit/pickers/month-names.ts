@@ -1,32 +1,4 @@
-const JALALI_MONTH_NAMES: readonly string[] = [
-  "فروردین",
-  "اردیبهشت",
-  "خرداد",
-  "تیر",
-  "مرداد",
-  "شهریور",
-  "مهر",
-  "آبان",
-  "آذر",
-  "دی",
-  "بهمن",
-  "اسفند",
-];
-
-const GREGORIAN_MONTH_NAMES: readonly string[] = [
-  "Jan",
-  "Feb",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "Sep",
-  "Oct",
-  "Nov",
-  "Dec",
-];
+import { GREGORIAN_MONTH_NAMES, JALAALI_MONTH_NAMES as JALALI_MONTH_NAMES } from "../../util/date/jalaali";
 
 function nameOf(names: readonly string[], month: number): string {
   return Number.isInteger(month) && month >= 1 && month <= 12 ? names[month - 1] : String(month);

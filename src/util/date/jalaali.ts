@@ -8,7 +8,7 @@ const BREAKS: readonly number[] = [
 export const MIN_JALAALI_YEAR = -61;
 export const MAX_JALAALI_YEAR = 3177;
 
-const JALAALI_MONTH_NAMES: readonly string[] = [
+export const JALAALI_MONTH_NAMES: readonly string[] = [
   "فروردین",
   "اردیبهشت",
   "خرداد",
@@ -23,7 +23,7 @@ const JALAALI_MONTH_NAMES: readonly string[] = [
   "اسفند",
 ];
 
-const GREGORIAN_MONTH_NAMES: readonly string[] = [
+export const GREGORIAN_MONTH_NAMES: readonly string[] = [
   "Jan",
   "Feb",
   "March",

@@ -7,7 +7,7 @@ import { TextController } from "../../../kit/fields";
 import { SnackBarUtil, showErrorTitle } from "../../../kit/snack-bar";
 import { AppUtil } from "../../../util";
 import type { SettingsItemData } from "../../../util/data/records";
-import { type BiometricPort, systemTimers, type Timers } from "../../sign-up";
+import { type BiometricPort, switchFingerprint, systemTimers, type Timers } from "../../sign-up";
 import { DeleteAccountRequestData } from "../services/delete-account-records";
 import type { DeleteAccountPort } from "../services/settings-ports";
 
@@ -17,8 +17,6 @@ export const THEME_LABELS = Object.freeze({
   system: "پیش\u200cفرض سیستم\u200cعامل",
 });
 
-export const FINGERPRINT_REASON = "سنسور اثر انگشت دستگاه را لمس نمایید";
-export const FINGERPRINT_TITLE = "هالویکس ";
 export const ACCOUNT_DELETED = "حساب\u200cکاربری شما با موفقیت حذف شد";
 export const LOGOUT_TITLE = "مطمئن به خروج از حساب\u200cکاربری هستید؟";
 export const LOGOUT_MESSAGE =
@@ -136,24 +134,20 @@ export class SettingsController extends Controller {
 
   // Biometric switch: on only after a successful check on the spot.
 
-  async toggleActive(value: boolean): Promise<void> {
-    if (value) {
-      await this.authenticate();
-    } else {
-      await Promise.resolve(this.biometric.stopAuthentication()).catch(() => undefined);
-      await this.storeFingerPrintStatus(false);
-    }
+  toggleActive(value: boolean): Promise<void> {
+    return switchFingerprint(this.biometric, value, (enabled) => this.fingerprintStored(enabled));
   }
 
-  async authenticate(): Promise<void> {
-    const recognised = await this.biometric
-      .authenticate(FINGERPRINT_REASON, FINGERPRINT_TITLE)
-      .catch(() => false);
-    await this.storeFingerPrintStatus(recognised);
+  authenticate(): Promise<void> {
+    return this.toggleActive(true);
   }
 
   async storeFingerPrintStatus(value: boolean): Promise<void> {
     await this.biometric.setEnabled(value);
+    this.fingerprintStored(value);
+  }
+
+  private fingerprintStored(value: boolean): void {
     this.isActive = value;
     this.update();
     if (value) this.main.analyticsService.setUserProperties({ value: "Finger_Print", status: "Is_Active" });

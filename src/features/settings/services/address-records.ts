@@ -1,4 +1,4 @@
-import { JsonObject, type JsonValue } from "../../../core/json";
+import { JsonObject, optionalValue as optional } from "../../../core/json";
 import type { ApiRequestModel } from "../../../core/network/legacy";
 
 type Fields<T> = Partial<{ [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] }>;
@@ -6,10 +6,6 @@ type Fields<T> = Partial<{ [K in keyof T as T[K] extends (...args: never[]) => u
 function carried(object: JsonObject, key: string): unknown {
   const value = object.member(key);
   return value === null ? undefined : value;
-}
-
-function optional<T>(value: JsonValue, read: (value: JsonValue) => T): T | undefined {
-  return value.isNull ? undefined : read(value);
 }
 
 /** The postal-code inquiry; every caller sends `isProviderRequired` false. */

@@ -31,6 +31,7 @@ import {
   OTP_LENGTH,
   REFERRER_CODE_MIN_LENGTH,
 } from "../models/sign-up-checks";
+import { switchFingerprint } from "../services/biometric-port";
 import {
   GetVerificationCodeRequestData,
   ReferrerData,
@@ -44,8 +45,6 @@ import { systemTimers, type Timers } from "./timers";
 
 export const SignUpPage = Object.freeze({ login: 0, code: 1, invitation: 2, password: 3 } as const);
 
-export const FINGERPRINT_REASON = "سنسور اثر انگشت دستگاه را لمس نمایید";
-export const FINGERPRINT_TITLE = "هالویکس ";
 export const PASSWORD_RULES_MESSAGE =
   "رمز عبور شما باید حاوی حروف انگلیسی کوچک و بزرگ، حداقل یک عدد و ۸ کاراکتر باشد";
 export const PASSWORD_MISMATCH = "رمز وارد شده با رمز اولیه یکسان نیست";
@@ -623,24 +622,20 @@ export class SignUpController extends Controller {
 
   // Fingerprint switch: it takes effect at once, before the password is stored.
 
-  async toggleActive(value: boolean): Promise<void> {
-    if (value) {
-      await this.authenticate();
-    } else {
-      await Promise.resolve(this.biometric.stopAuthentication()).catch(() => undefined);
-      await this.storeFingerPrintStatus(false);
-    }
+  toggleActive(value: boolean): Promise<void> {
+    return switchFingerprint(this.biometric, value, (enabled) => this.fingerprintStored(enabled));
   }
 
-  async authenticate(): Promise<void> {
-    const recognised = await this.biometric
-      .authenticate(FINGERPRINT_REASON, FINGERPRINT_TITLE)
-      .catch(() => false);
-    await this.storeFingerPrintStatus(recognised);
+  authenticate(): Promise<void> {
+    return this.toggleActive(true);
   }
 
   async storeFingerPrintStatus(value: boolean): Promise<void> {
     await this.biometric.setEnabled(value);
+    this.fingerprintStored(value);
+  }
+
+  private fingerprintStored(value: boolean): void {
     this.isFingerprintActive = value;
     this.update();
     if (value) this.main.analyticsService.setUserProperties({ value: "Finger_Print", status: "Is_Active" });

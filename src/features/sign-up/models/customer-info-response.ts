@@ -1,4 +1,4 @@
-import { JsonObject, type JsonValue } from "../../../core/json";
+import { JsonObject, optionalValue as optional } from "../../../core/json";
 
 type Fields<T> = Partial<Omit<T, "toJson">>;
 
@@ -159,10 +159,6 @@ export class CustomerInfoRecord {
       postalCode: this.postalCode ?? null,
     };
   }
-}
-
-function optional<T>(value: JsonValue, read: (value: JsonValue) => T): T | undefined {
-  return value.isNull ? undefined : read(value);
 }
 
 /** The customer-information answer. */

@@ -25,3 +25,25 @@ export const biometricPort: BiometricPort = {
   isEnabled: () => BiometricService.isEnabled(),
   setEnabled: (value) => BiometricService.setEnabled(value),
 };
+
+export const FINGERPRINT_REASON = "سنسور اثر انگشت دستگاه را لمس نمایید";
+export const FINGERPRINT_TITLE = "هالویکس ";
+
+/**
+ * The fingerprint switch of sign-up and settings: on only after a successful
+ * check on the spot, off at once. Returns the state that was stored.
+ */
+export async function switchFingerprint(
+  biometric: BiometricPort,
+  value: boolean,
+  onStored: (enabled: boolean) => void,
+): Promise<void> {
+  let enabled = false;
+  if (value) {
+    enabled = await biometric.authenticate(FINGERPRINT_REASON, FINGERPRINT_TITLE).catch(() => false);
+  } else {
+    await Promise.resolve(biometric.stopAuthentication()).catch(() => undefined);
+  }
+  await biometric.setEnabled(enabled);
+  onStored(enabled);
+}

@@ -1,12 +1,8 @@
-import { JsonObject, type JsonValue } from "../../../core/json";
+import { JsonObject, optionalValue as optionalObject } from "../../../core/json";
 import type { ApiRequestModel } from "../../../core/network/legacy";
 import { Avatar } from "../models/auth-info-data";
 
 type Fields<T> = Partial<{ [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] }>;
-
-function optionalObject<T>(value: JsonValue, read: (value: JsonValue) => T): T | undefined {
-  return value.isNull ? undefined : read(value);
-}
 
 /** An untyped member carried as it came; absent stays absent. */
 function anyValue(object: JsonObject, key: string): unknown {

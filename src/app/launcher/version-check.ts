@@ -1,4 +1,4 @@
-import { FormatError } from "../../core/security";
+import { FormatError } from "../../core/security/errors";
 import type { AppVersionData } from "../../core/services/app-version";
 import { AppUtil } from "../../util";
 

@@ -73,9 +73,13 @@ export class MainController extends Controller {
     super();
   }
 
+  /** The session read of the current start; the menu report waits for it rather than reading again. */
+  private sessionRead: Promise<void> = Promise.resolve();
+
   async init(): Promise<void> {
+    this.sessionRead = this.getAuthInfoData();
     await Promise.all([
-      this.getAuthInfoData(),
+      this.sessionRead,
       this.getDeviceUuid(),
       this.getMenuData(),
       this.initIsIntroSeen(),
@@ -104,18 +108,17 @@ export class MainController extends Controller {
     if (!stored) {
       this.menuDataModel = builtIn;
       this.update();
-      // Wait for the session read of the same start, so the report sees it.
-      const auth = this.authInfoData ?? (await loadAuthInfo());
-      if (auth?.token) reportMessage("menuDataIsNull", "warning");
+      await this.sessionRead;
+      if (this.authInfoData?.token) reportMessage("menuDataIsNull", "warning");
       return;
     }
-    const menu = stored;
-    if (menu.facilityServices.length === 0) menu.facilityServices = builtIn.facilityServices;
-    menu.facilityServices.sort(byOrder);
-    menu.paymentServices.sort(byOrder);
-    menu.citizenServices.sort(byOrder);
-    if (menu.customerClub?.child && menu.customerClub.child.length > 0) menu.customerClub.child.sort(byOrder);
-    this.menuDataModel = menu;
+    if (stored.facilityServices.length === 0) stored.facilityServices = builtIn.facilityServices;
+    stored.facilityServices.sort(byOrder);
+    stored.paymentServices.sort(byOrder);
+    stored.citizenServices.sort(byOrder);
+    if (stored.customerClub?.child && stored.customerClub.child.length > 0)
+      stored.customerClub.child.sort(byOrder);
+    this.menuDataModel = stored;
   }
 
   private async initIsIntroSeen(): Promise<void> {

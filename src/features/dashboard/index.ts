@@ -1,2 +1,2 @@
 export { DashboardController } from "./dashboard-controller";
-export { DashboardScreen } from "./screens/dashboard-screen";
+export { DashboardScreen } from "./screens/lazy-dashboard-screen";

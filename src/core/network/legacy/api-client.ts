@@ -4,7 +4,7 @@ import { baseUrl } from "../../../app/config";
 import { JsonDecodeError, JsonObject } from "../../json";
 import { StorageUtil } from "../../storage";
 import { commonHeaders, sessionAuthorization } from "../headers";
-import { type ErrorReporter, errorReporter } from "../report";
+import { type ErrorReporter, errorReporter, reportable } from "../report";
 import { base64JsonBody } from "../scramble";
 import { signRequestBody } from "../signing";
 import { ApiException } from "./api-exception";
@@ -51,15 +51,6 @@ interface RequestContext {
 /** What a failure report says about the request: never a header, a body or a query. */
 function reportContext(member: ApiProvider, code: number, statusCode?: number): Record<string, unknown> {
   return { member: member.name, method: member.method, path: member.path, status: statusCode ?? null, code };
-}
-
-/** A copy of an error that keeps its name, message and stack and nothing it carries (config, headers, answer). */
-function reportable(error: unknown): Error {
-  if (!(error instanceof Error)) return new Error(String(error));
-  const copy = new Error(error.message);
-  copy.name = error.name;
-  if (error.stack) copy.stack = error.stack;
-  return copy;
 }
 
 function isTypeError(error: unknown): boolean {

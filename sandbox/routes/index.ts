@@ -2,9 +2,11 @@ import type { SandboxApi } from "../http";
 import { address } from "./address";
 import { appConfig } from "./app-config";
 import { authorization } from "./authorization";
+import { banners } from "./banners";
 import { customerData } from "./customer-data";
 import { documents } from "./documents";
 import { errorReports } from "./error-reports";
+import { handoff } from "./handoff";
 import { pages } from "./pages";
 import { profile } from "./profile";
 import { sessionsModule } from "./sessions";
@@ -33,4 +35,6 @@ export const modules: SandboxModule[] = [
   authorization,
   signUp,
   address,
+  handoff,
+  banners,
 ];

@@ -6,13 +6,7 @@ import type { AppFailure, JsonMap } from "./app-failure";
 import type { AppFailureFactory } from "./failure-factories";
 
 /** The envelope around every answer's "data": its message and outcome. */
-export const BaseResponseEnvelope = v.object({
-  message: v.pipe(
-    opt(text()),
-    v.transform((message) => message ?? "No message"),
-  ),
-  success: bool(),
-});
+export const BaseResponseEnvelope = v.object({ message: opt(text()), success: bool() });
 export type BaseResponseEnvelope = v.InferOutput<typeof BaseResponseEnvelope>;
 
 /** An answer with its inner data already read. */
@@ -25,7 +19,7 @@ export interface BaseResponseEntity<T> {
 export const BaseResponseEntity = Object.freeze({
   fromJson<T>(json: JsonMap, data: T): BaseResponseEntity<T> {
     const { message, success } = decode(BaseResponseEnvelope, json);
-    return { message, success, data };
+    return { message: message ?? "No message", success, data };
   },
 });
 

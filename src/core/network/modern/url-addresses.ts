@@ -1,5 +1,6 @@
 // The one place where the paths of the newer back-end operations are written.
 import { baseUrl } from "../../../app/config";
+import { Token } from "../../state/container";
 import { encodePathSegment, UnsafePathSegmentError } from "../legacy/api-path";
 
 /** Scheme of the address given for an identifier that would change the path; the request manager refuses it. */
@@ -17,6 +18,9 @@ function withId(build: (id: string) => string, id: string): string {
     return `${REFUSED_URL_SCHEME}unsafe-path-segment`;
   }
 }
+
+/** The container's key for the address table. */
+export const UrlAddresses = new Token<UrlAddresses>("UrlAddresses");
 
 export interface UrlAddresses {
   readonly getSourceCard: string;

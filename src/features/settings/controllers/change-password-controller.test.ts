@@ -31,9 +31,9 @@ function fill(controller: ChangePasswordController, current: string, next: strin
 }
 
 async function press(controller: ChangePasswordController) {
-  controller.validate();
-  // The hash check runs on Web Crypto; let it finish.
-  await vi.waitFor(() => expect(controller.isChecking).toBe(false));
+  // The hash check runs on Web Crypto; wait for it to finish.
+  await controller.validate();
+  expect(controller.isChecking).toBe(false);
 }
 
 beforeEach(async () => {

@@ -86,7 +86,7 @@ export class ChangePasswordController extends Controller {
    * current password the launcher would not even compare is refused here
    * too, without counting as a wrong entry.
    */
-  validate(): void {
+  validate(): Promise<void> {
     const current = this.currentController.text;
     const next = this.newController.text;
     const repeat = this.repeatController.text;
@@ -97,10 +97,10 @@ export class ChangePasswordController extends Controller {
     this.isNewValid = visibleRules && problem === null;
     this.update();
     if (this.isCurrentValid && this.isNewValid && this.isRepeatValid) {
-      void this.changePassword(current, next);
-    } else if (!this.isNewValid) {
-      SnackBarUtil.showInfoSnackBar(problem ?? PASSWORD_RULES_MESSAGE);
+      return this.changePassword(current, next);
     }
+    if (!this.isNewValid) SnackBarUtil.showInfoSnackBar(problem ?? PASSWORD_RULES_MESSAGE);
+    return Promise.resolve();
   }
 
   /** True while the current password is being checked. */

@@ -1,1 +1,18 @@
 export { JsonDecodeError, JsonObject, JsonValue, optionalValue, parseJson } from "./readers";
+export {
+  type AnySchema,
+  anything,
+  bool,
+  dataEnvelope,
+  decode,
+  type Encoded,
+  encode,
+  envelope,
+  int,
+  list,
+  messageEnvelope,
+  type OptSchema,
+  opt,
+  real,
+  text,
+} from "./schema";

@@ -353,21 +353,50 @@ describe("password page and completion", () => {
     expect(stored).toEqual([]);
   });
 
-  it("refuses a password with a backslash although its rule lines are met", async () => {
+  it.each([
+    ["a backslash", "Abcdef\\1", PASSWORD_BAD_CHARACTER],
+    ["a leading space", " Abcdefg1", "رمز عبور نباید با فاصله شروع یا تمام شود"],
+    ["a trailing space", "Abcdefg1 ", "رمز عبور نباید با فاصله شروع یا تمام شود"],
+    ["three letters and five spaces", "Ab1     ", "رمز عبور نباید با فاصله شروع یا تمام شود"],
+  ])(
+    "refuses a password with %s although its rule lines may be met, naming why",
+    async (_, password, error) => {
+      const controller = await onPasswordPage();
+      controller.passwordController.text = password;
+      controller.repeatPasswordController.text = password;
+      controller.validatePassword();
+      await settle();
+      expect(controller.isPasswordValid).toBe(false);
+      expect(controller.passwordError).toBe(error);
+      // Two equal entries never read as a mismatch.
+      expect(controller.repeatPasswordError).not.toBe(PASSWORD_MISMATCH);
+      expect(stored).toEqual([]);
+    },
+  );
+
+  it("never calls two equal short entries a mismatch", async () => {
     const controller = await onPasswordPage();
-    controller.passwordController.text = "Abcdef\\1";
-    controller.repeatPasswordController.text = "Abcdef\\1";
-    expect(controller.isPasswordButtonEnabled).toBe(true);
+    controller.passwordController.text = "Abc1";
+    controller.repeatPasswordController.text = "Abc1";
     controller.validatePassword();
     await settle();
-    expect(controller.isPasswordValid).toBe(false);
+    expect(controller.repeatPasswordError).toBe("");
     expect(stored).toEqual([]);
   });
 
-  it("stores the trimmed password, builds and completes the session and opens the dashboard", async () => {
+  it("stores a password with inner spaces exactly as typed", async () => {
+    const controller = await onPasswordPage();
+    controller.passwordController.text = "Ab c  d1x";
+    controller.repeatPasswordController.text = "Ab c  d1x";
+    controller.validatePassword();
+    await settle();
+    expect(stored).toEqual(["Ab c  d1x"]);
+  });
+
+  it("stores the password, builds and completes the session and opens the dashboard", async () => {
     const services = fakeServices();
     const controller = await onPasswordPage(services);
-    controller.passwordController.text = " Abcdefg1 ";
+    controller.passwordController.text = "Abcdefg1";
     controller.repeatPasswordController.text = "Abcdefg1";
     controller.validatePassword();
     await settle();
@@ -467,5 +496,48 @@ describe("closing", () => {
     expect(source.isReading).toBe(false);
     expect(cleared).toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("the phone's back and a reload", () => {
+  it("on the code page goes back to correct the number; later pages keep their page", async () => {
+    const controller = make();
+    fillLogin(controller);
+    controller.validateLoginPage();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(controller.pageController.currentPage).toBe(SignUpPage.code);
+    expect(controller.onHistoryBack()).toBe(0);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(controller.pageController.currentPage).toBe(SignUpPage.login);
+
+    const past = await loggedIn();
+    expect(past.pageController.currentPage).toBe(SignUpPage.password);
+    expect(past.onHistoryBack()).toBe(1);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(past.pageController.currentPage).toBe(SignUpPage.password);
+  });
+
+  it("comes back after a reload with the login fields the code was sent for, until the code is accepted", async () => {
+    const first = make();
+    fillLogin(first, "09351234567", "0012345679", "1375/01/01");
+    first.validateLoginPage();
+    await vi.advanceTimersByTimeAsync(600);
+    first.onClose();
+
+    const reloaded = make();
+    expect(
+      [reloaded.mobileController, reloaded.nationalCodeController, reloaded.birthDateController].map(
+        (field) => field.text,
+      ),
+    ).toEqual(["09351234567", "0012345679", "1375/01/01"]);
+    expect(reloaded.selectedBirthDate).toBe("1375/01/01");
+    reloaded.validateLoginPage();
+    await vi.advanceTimersByTimeAsync(600);
+    reloaded.codeController.text = "12345";
+    reloaded.submitVerifyCode();
+    await vi.advanceTimersByTimeAsync(600);
+    reloaded.onClose();
+
+    expect(make().mobileController.text).toBe("");
   });
 });

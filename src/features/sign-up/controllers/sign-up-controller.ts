@@ -17,12 +17,16 @@ import {
 } from "../../payment";
 import { AuthInfoData } from "../models/auth-info-data";
 import { saveAuthInfo } from "../models/auth-info-storage";
+import { LoginDraft } from "../models/login-draft";
 import {
   hasAllowedCharacters,
   hasDigits,
   hasLetters,
   hasMinLength,
+  newPasswordProblem,
+  PASSWORD_BAD_CHARACTER,
   PASSWORD_MIN_LENGTH,
+  PASSWORD_RULES_MESSAGE,
 } from "../models/password-rules";
 import {
   isValidBirthDate,
@@ -45,10 +49,8 @@ import { systemTimers, type Timers } from "./timers";
 
 export const SignUpPage = Object.freeze({ login: 0, code: 1, invitation: 2, password: 3 } as const);
 
-export const PASSWORD_RULES_MESSAGE =
-  "رمز عبور شما باید حاوی حروف انگلیسی کوچک و بزرگ، حداقل یک عدد و ۸ کاراکتر باشد";
+export { PASSWORD_BAD_CHARACTER, PASSWORD_RULES_MESSAGE };
 export const PASSWORD_MISMATCH = "رمز وارد شده با رمز اولیه یکسان نیست";
-export const PASSWORD_BAD_CHARACTER = "کاراکتر غیرمجاز استفاده کرده اید";
 const UNEXPECTED_TITLE = "Error";
 const UNEXPECTED_MESSAGE = "An unexpected error occurred.";
 
@@ -72,6 +74,8 @@ export interface SignUpDeps {
   timers?: Timers;
   now?: () => number;
   storePassword?: (password: string) => Promise<void>;
+  /** Keeps the login page's fields across a reload. */
+  draft?: LoginDraft;
 }
 
 /** A login answer without the parts the road needs. */
@@ -107,6 +111,7 @@ export class SignUpController extends Controller {
   readonly inviteCodeController = new TextController();
   readonly nationalCodeFocus = new FocusNode();
   readonly repeatFocus = new FocusNode();
+  readonly codeFocus = new FocusNode();
 
   isMobileValid = true;
   isNationalCodeValid = true;
@@ -128,6 +133,8 @@ export class SignUpController extends Controller {
   isFingerprintActive = false;
 
   isPasswordValid = true;
+  /** Why the password cannot be stored (a character or an edge space); empty otherwise. */
+  passwordError = "";
   isRepeatPasswordValid = true;
   repeatPasswordError = "";
 
@@ -140,6 +147,7 @@ export class SignUpController extends Controller {
   private readonly now: () => number;
   private readonly storePassword: (password: string) => Promise<void>;
   private readonly countdown: OtpCountdown;
+  private readonly draft: LoginDraft;
   private otpSubscription: Subscription | undefined;
   private autoSubmit: unknown;
   private stopPasswordListener: (() => void) | undefined;
@@ -154,6 +162,7 @@ export class SignUpController extends Controller {
     this.timers = deps.timers ?? systemTimers;
     this.now = deps.now ?? Date.now;
     this.storePassword = deps.storePassword ?? ((password) => StorageUtil.setPassword(password));
+    this.draft = deps.draft ?? new LoginDraft();
     this.countdown = new OtpCountdown(
       () => this.update(),
       () => void this.cancelOtpSubscription(),
@@ -172,6 +181,13 @@ export class SignUpController extends Controller {
     void this.readOtp();
     void this.deviceCapabilities();
     this.selectedBirthDate = AppUtil.twentyYearsBeforeNow();
+    const draft = this.draft.read();
+    if (draft) {
+      this.mobileController.text = draft.mobile;
+      this.nationalCodeController.text = draft.nationalCode;
+      this.birthDateController.text = draft.birthDate;
+      if (draft.birthDate !== "") this.selectedBirthDate = draft.birthDate;
+    }
   }
 
   override onClose(): void {
@@ -292,6 +308,11 @@ export class SignUpController extends Controller {
           this.countdown.remaining = OTP_COUNTDOWN_SECONDS;
           await this.readOtp();
           this.countdown.start();
+          this.draft.save({
+            mobile: this.mobileController.text,
+            nationalCode: this.nationalCodeController.text,
+            birthDate: this.birthDateController.text,
+          });
           void AppUtil.changePageController(this.isClosed, SignUpPage.code, this.pageController);
           done = true;
         } else if (result.statusCode === 420 && result.model instanceof AppVersionData) {
@@ -371,6 +392,7 @@ export class SignUpController extends Controller {
       const showReferral = data.customer.showReferral;
       if (showReferral === undefined) throw new UnusableAnswerError("login answer without showReferral");
       // The code is spent: no later SMS may be submitted again.
+      this.draft.clear();
       this.countdown.cancel();
       this.cancelAutoSubmit();
       void this.cancelOtpSubscription();
@@ -446,10 +468,13 @@ export class SignUpController extends Controller {
   validatePassword(): void {
     if (this.isLoading) return;
     AppUtil.hideKeyboard();
-    const password = this.passwordController.text.trim();
-    const repeat = this.repeatPasswordController.text.trim();
-    this.isPasswordValid = password.length >= PASSWORD_MIN_LENGTH && hasAllowedCharacters(password);
-    if (repeat.length < PASSWORD_MIN_LENGTH) {
+    // Checked and stored exactly as typed, as the launcher compares it.
+    const password = this.passwordController.text;
+    const repeat = this.repeatPasswordController.text;
+    const problem = newPasswordProblem(password);
+    this.isPasswordValid = password.length >= PASSWORD_MIN_LENGTH && problem === null;
+    this.passwordError = problem ?? "";
+    if (repeat !== password && repeat.length < PASSWORD_MIN_LENGTH) {
       this.isRepeatPasswordValid = false;
       this.repeatPasswordError = PASSWORD_MISMATCH;
     } else if (!hasAllowedCharacters(repeat)) {
@@ -650,6 +675,22 @@ export class SignUpController extends Controller {
     // On the code page back means "correct the number"; elsewhere it does nothing.
     if (page === SignUpPage.code) this.editMobileNumber();
     return false;
+  }
+
+  /**
+   * The phone's back on a page past the login page: runs that page's rule and
+   * returns how many of the screen's own history entries stay (0 once it is
+   * back on the login page).
+   */
+  onHistoryBack(): number {
+    const correcting = this.pageController.currentPage === SignUpPage.code && !this.isLoading;
+    this.onBackPress(false);
+    return correcting ? 0 : 1;
+  }
+
+  /** A page came into view: the code page puts the cursor in its field. */
+  onPageChanged(page: number): void {
+    if (page === SignUpPage.code) this.codeFocus.requestFocus({ preventScroll: true });
   }
 
   // Failure display.

@@ -109,6 +109,7 @@ export const CodeTexts = Object.freeze({
   edit: "ویرایش",
   resend: "ارسال مجدد",
   button: "ادامه",
+  field: "کد تایید",
 });
 
 /** Page 1: the 5-digit code, its countdown and the resend button. */
@@ -133,6 +134,8 @@ export function VerifyCodePageWidget() {
         <div className={styles.codeField}>
           <FormTextField
             controller={controller.codeController}
+            ariaLabel={CodeTexts.field}
+            focusNode={controller.codeFocus}
             hint=""
             digitsOnly
             maxLength={5}
@@ -239,8 +242,9 @@ export function NewPasswordPageWidget() {
           controller={controller.passwordController}
           hintText={PasswordTexts.password}
           isValid={controller.isPasswordValid}
-          errorText=""
+          errorText={controller.passwordError}
           screen={Screen.newScreen}
+          autoComplete="new-password"
           hasNext
           nextFocusNode={controller.repeatFocus}
         />
@@ -254,6 +258,7 @@ export function NewPasswordPageWidget() {
           isValid={controller.isRepeatPasswordValid}
           errorText={controller.repeatPasswordError}
           screen={Screen.newScreen}
+          autoComplete="new-password"
           focusNode={controller.repeatFocus}
         />
       </div>

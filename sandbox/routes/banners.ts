@@ -16,7 +16,10 @@ function picture({ from, to, label }: { from: string; to: string; label: string 
 </svg>`;
 }
 
-/** Two pages of the in-app banner, on the app's own origin, linking to each other. */
+/**
+ * Two pages of the in-app banner, on the app's own origin, linking to each other; under "/__",
+ * which the app's service worker leaves to the network.
+ */
 const PAGES: Record<string, { title: string; body: string; link: string; linkText: string }> = {
   "loan.html": {
     title: "طرح‌های ویژه بانک",
@@ -48,7 +51,7 @@ export const banners: SandboxModule = {
         if (!found) return reply.code(404).type("application/json").send({ message: "تصویر یافت نشد" });
         return reply.type("image/svg+xml").header("cache-control", "max-age=3600").send(picture(found));
       });
-      app.get<{ Params: { name: string } }>("/web/offers/:name", async (request, reply) => {
+      app.get<{ Params: { name: string } }>("/__pages/offers/:name", async (request, reply) => {
         const found = PAGES[request.params.name];
         if (!found) return reply.code(404).type("text/html").send("<!doctype html><p>یافت نشد</p>");
         return reply

@@ -1,7 +1,7 @@
-import { parseJson } from "../json";
-import { type KeyValueBox, LocalStorageBox } from "../platform/box";
-import { IndexedDbSecureStore, type SecureStore } from "../platform/secure-store";
-import { hashPassword, verifyPasswordHash } from "../security/password-hash";
+import { parseJson } from "#core/json";
+import { type KeyValueBox, LocalStorageBox } from "#core/platform/box";
+import { IndexedDbSecureStore, type SecureStore } from "#core/platform/secure-store";
+import { hashPassword, verifyPasswordHash } from "#core/security/password-hash";
 import { type KeyAliasModel, keyAliasModelFromJson, keyAliasModelToJson } from "./key-alias-model";
 import { BoxKeys, SecureStorageKeys as Keys } from "./storage-keys";
 import { migrateLegacyValues, type StorageMigrationOptions } from "./storage-migration";

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, type TouchEvent, useContext, useRef, useState } from "react";
-import { type AppNavigator, navigator as appNavigator, RouteContext } from "../../core/navigation";
-import { useKeyboardInset } from "../sheets";
-import "../views/kit-tokens.css";
+import { type AppNavigator, navigator as appNavigator, RouteContext } from "#core/navigation";
+import { useKeyboardInset } from "#kit/sheets";
+import "#kit/views/kit-tokens.css";
 import styles from "./modal-sheet.module.css";
 
 const DRAG_CLOSE_PX = 80;

@@ -1,7 +1,7 @@
-import { CustomSafeArea } from "../../../app/theme";
-import { useWillPop } from "../../../core/navigation";
-import { useScreenController } from "../../../core/state";
-import { PageView } from "../../../kit/page-view";
+import { useWillPop } from "#core/navigation";
+import { useScreenController } from "#core/state";
+import { PageView } from "#kit/page-view";
+import { CustomSafeArea } from "#kit/theme";
 import { SignUpController, type SignUpDeps } from "../controllers/sign-up-controller";
 import { signUpDeps } from "../sign-up-wiring";
 import {

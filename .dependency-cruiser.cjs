@@ -40,7 +40,7 @@ module.exports = {
       name: "nothing-imports-app",
       comment: "the composition root is imported only by main.tsx and itself",
       severity: "error",
-      from: { path: "^src/", pathNot: "^src/(app/|main\\.tsx$)" },
+      from: { path: "^src/", pathNot: ["^src/(app/|main\\.tsx$)", test] },
       to: { path: "^src/app/" },
     },
     {

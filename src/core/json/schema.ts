@@ -21,6 +21,12 @@ export const int = () =>
 
 export const bool = () => v.boolean();
 
+/**
+ * A member carried as it came, never checked (a form definition, a map of server variables);
+ * absent and null read as undefined. `v.unknown()` alone makes a missing key a decoding failure.
+ */
+export const anything = () => opt(v.unknown());
+
 export const list = <T extends AnySchema>(item: T) => v.array(item);
 
 /** The schema `opt` gives: a nullish member whose null reads as undefined. */

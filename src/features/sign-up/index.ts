@@ -29,7 +29,10 @@ export {
   hasDigits,
   hasLetters,
   hasMinLength,
+  newPasswordProblem,
+  PASSWORD_BAD_CHARACTER,
   PASSWORD_RULE_LINES,
+  PASSWORD_RULES_MESSAGE,
 } from "./models/password-rules";
 export { SignUpScreen } from "./screens/lazy-sign-up-screen";
 export { RegisterScreen } from "./screens/register-screen";

@@ -1,12 +1,12 @@
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { addDeploymentHeaders } from "./deployment-headers";
 import { type FaultHook, makeApi } from "./http";
 import { controlRoutes } from "./routes/control";
 import { modules } from "./routes/index";
 import { SandboxState } from "./state";
+import { serveStaticAssets } from "./static-assets";
 
 export interface SandboxOptions {
   /** Adds the test-only control routes. */
@@ -72,7 +72,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const staticDir = options.staticDir;
   if (staticDir && existsSync(staticDir)) {
     addDeploymentHeaders(app);
-    await app.register(fastifyStatic, { root: staticDir, wildcard: false, index: ["index.html"] });
+    await serveStaticAssets(app, { root: staticDir });
     app.setNotFoundHandler((request, reply) => {
       // The app's own addresses get its page; the bank's and the test controls' never do.
       const bank = ["/api/", "/idm/", "/__sandbox/"].some((prefix) => request.url.startsWith(prefix));

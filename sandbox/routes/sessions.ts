@@ -73,7 +73,10 @@ export function optionalSessionCustomer(request: MemberRequest): string | undefi
 export const ACCESS_TOKEN_LIFETIME_MS = 3_600_000;
 
 /** A new identity-management token pair for the customer; the access token expires on the bank's clock. */
-export function issueIdentityTokens(state: SandboxState, customer: string): { access: string; refresh: string } {
+export function issueIdentityTokens(
+  state: SandboxState,
+  customer: string,
+): { access: string; refresh: string } {
   const slice = sessions(state);
   const access = newToken("sbx-idm-access");
   const refresh = newToken("sbx-idm-refresh");
@@ -94,7 +97,8 @@ export function identityCustomer(request: MemberRequest): string {
   const slice = sessions(request.state);
   const customer = slice.accessTokens[token];
   if (!customer) throw new MemberError(401, "Given token not valid for any token type");
-  if ((slice.accessExpiry[token] ?? 0) <= request.state.now()) throw new MemberError(401, "Token has expired");
+  if ((slice.accessExpiry[token] ?? 0) <= request.state.now())
+    throw new MemberError(401, "Token has expired");
   return customer;
 }
 

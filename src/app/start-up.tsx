@@ -1,6 +1,5 @@
 import type { ErrorInfo } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { configureInjection } from "#core/config/injection";
 import { navigator } from "#core/navigation";
 import { ApiLogService } from "#core/network/modern/api-log-service";
 import { ApplicationInfoUtil } from "#core/platform/app-info";
@@ -23,6 +22,7 @@ import {
   setReportUser,
 } from "./error-reporting/error-reporting";
 import { wireFeatures } from "./feature-wiring";
+import { configureInjection } from "./injection";
 import { wireRequestPipeline } from "./pipeline-wiring";
 import { getInitialScreen, RootView } from "./root-view";
 import { appUpdateNotice } from "./update/app-update-notice";

@@ -23,8 +23,20 @@ const PAYMENTS = {
 
 describe("the shortcuts published", () => {
   it.each([
-    ["all enabled, whatever the menu order", [PAYMENTS.charge, PAYMENTS.internet, PAYMENTS.cards], ["cards", "package", "charge", "services"]],
-    ["all three disabled", [{ ...PAYMENTS.cards, isDisable: true }, { ...PAYMENTS.internet, isDisable: true }, { ...PAYMENTS.charge, isDisable: true }], ["services"]],
+    [
+      "all enabled, whatever the menu order",
+      [PAYMENTS.charge, PAYMENTS.internet, PAYMENTS.cards],
+      ["cards", "package", "charge", "services"],
+    ],
+    [
+      "all three disabled",
+      [
+        { ...PAYMENTS.cards, isDisable: true },
+        { ...PAYMENTS.internet, isDisable: true },
+        { ...PAYMENTS.charge, isDisable: true },
+      ],
+      ["services"],
+    ],
     ["a disabled flag left out", [{ uuid: PAYMENTS.cards.uuid }, PAYMENTS.charge], ["charge", "services"]],
     ["an empty menu", [], ["services"]],
   ])("%s", async (_name, payments, types) => {
@@ -94,7 +106,9 @@ describe("the web platform", () => {
     const chosen: string[] = [];
     platform.initialize((type) => chosen.push(type));
     expect(chosen).toEqual([]);
-    platform.setShortcutItems([{ type: "charge", localizedTitle: "خرید شارژ", icon: "quick_access_simcard" }]);
+    platform.setShortcutItems([
+      { type: "charge", localizedTitle: "خرید شارژ", icon: "quick_access_simcard" },
+    ]);
     platform.setShortcutItems([]);
     expect(chosen).toEqual(["charge"]);
     expect(replaced).toEqual([{ state: { halvixDepth: 0 }, url: "/?x=1#top" }]);

@@ -9,7 +9,11 @@ export const QuickActionType = Object.freeze({
 });
 
 const CARDS: ShortcutItem = { type: "cards", localizedTitle: "کارت به کارت", icon: "quick_access_cards" };
-const PACKAGE: ShortcutItem = { type: "package", localizedTitle: "خرید بسته اینترنت", icon: "quick_access_wifi" };
+const PACKAGE: ShortcutItem = {
+  type: "package",
+  localizedTitle: "خرید بسته اینترنت",
+  icon: "quick_access_wifi",
+};
 const CHARGE: ShortcutItem = { type: "charge", localizedTitle: "خرید شارژ", icon: "quick_access_simcard" };
 const SERVICES: ShortcutItem = { type: "services", localizedTitle: "خدمات", icon: "quick_access_receipt" };
 
@@ -88,9 +92,11 @@ export const QUICK_ACTION_SERVICES = Object.freeze({
  * The three flags from the menu's payment services: an item counts only when
  * present with its disabled flag set to false (absent counts as disabled).
  */
-export function quickActionFlags(
-  paymentServices: readonly { uuid?: string; isDisable?: boolean }[],
-): { cardToCard: boolean; charge: boolean; internetPackage: boolean } {
+export function quickActionFlags(paymentServices: readonly { uuid?: string; isDisable?: boolean }[]): {
+  cardToCard: boolean;
+  charge: boolean;
+  internetPackage: boolean;
+} {
   const enabled = (uuid: string) =>
     paymentServices.some((item) => item.uuid === uuid && item.isDisable === false);
   return {

@@ -1,6 +1,8 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppConfigService, SharedPrefsAppConfigDataSource, serviceLocator } from "#core/config";
 import { BannerData, BannerItem } from "#core/menu";
+import { testConfigSettings } from "#core/network/legacy/test-support/pipeline-test-kit";
 import { timerClock } from "#kit/page-view";
 import { BannerView, EDUCATOR_LOAN_SERVICE, vureruriraCheck } from "./banner-view";
 
@@ -26,19 +28,27 @@ describe("the educators' loan banner", () => {
 });
 
 describe("the slideshow", () => {
-  beforeEach(() => {
+  beforeEach(async () => {
+    const config = new AppConfigService(new SharedPrefsAppConfigDataSource(), testConfigSettings());
+    await config.init();
+    serviceLocator.registerSingleton(AppConfigService, config);
     vi.useFakeTimers();
   });
   afterEach(() => {
     vi.useRealTimers();
+    serviceLocator.reset();
   });
 
   const currentPage = (container: HTMLElement) =>
-    [...container.querySelectorAll("[data-page]")].findIndex((page) => page.getAttribute("aria-hidden") === "false");
+    [...container.querySelectorAll("[data-page]")].findIndex(
+      (page) => page.getAttribute("aria-hidden") === "false",
+    );
 
   function show(data: BannerData) {
     const taps: BannerItem[] = [];
-    const view = render(<BannerView bannerData={data} onBannerTap={(item) => taps.push(item)} clock={timerClock} />);
+    const view = render(
+      <BannerView bannerData={data} onBannerTap={(item) => taps.push(item)} clock={timerClock} />,
+    );
     const after = (ms: number) =>
       act(() => {
         vi.advanceTimersByTime(ms);
@@ -47,8 +57,26 @@ describe("the slideshow", () => {
   }
 
   it.each([
-    ["turns every 10 seconds when no interval is given, and loops", {}, [[9_000, 0], [1_500, 1], [10_000, 2], [10_000, 0]]],
-    ["stops on the last page when it does not loop", { interval: 3_000, isLoop: false }, [[3_500, 1], [3_000, 2], [3_000, 2], [9_000, 2]]],
+    [
+      "turns every 10 seconds when no interval is given, and loops",
+      {},
+      [
+        [9_000, 0],
+        [1_500, 1],
+        [10_000, 2],
+        [10_000, 0],
+      ],
+    ],
+    [
+      "stops on the last page when it does not loop",
+      { interval: 3_000, isLoop: false },
+      [
+        [3_500, 1],
+        [3_000, 2],
+        [3_000, 2],
+        [9_000, 2],
+      ],
+    ],
     ["never turns at interval 0", { interval: 0 }, [[60_000, 0]]],
   ] as const)("%s", (_name, fields, steps) => {
     const { container, after } = show(group([banner("a"), banner("b"), banner("c")], fields));

@@ -16,7 +16,10 @@ const TURN = { duration: 400, curve: Curves.easeInSine };
  * It changes the shared menu object, so the filtered list holds for every
  * later view of it until the menu is loaded again.
  */
-export function vureruriraCheck(bannerData: BannerData | undefined, educatorLoanMenu: boolean | undefined): void {
+export function vureruriraCheck(
+  bannerData: BannerData | undefined,
+  educatorLoanMenu: boolean | undefined,
+): void {
   if (!bannerData) return;
   const offered = educatorLoanMenu === true;
   bannerData.bannerItemList = bannerData.bannerItemList.filter(
@@ -101,11 +104,15 @@ export function BannerView({ bannerData, onBannerTap, clock = timerClock }: Bann
   if (!bannerData || banners.length === 0) return <div className={styles.empty} />;
   const minHeight = bannerData.minHeight;
   return (
-    <section className={styles.area} style={{ minBlockSize: `${minHeight}px` }} aria-roledescription="اسلاید">
+    <section
+      className={styles.area}
+      style={{ minBlockSize: `${minHeight}px` }}
+      aria-label="بنرها"
+      data-banners=""
+    >
       <PageView controller={controller} swipeable className={styles.pages}>
         {banners.map((banner, index) => (
           <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: banners have no identity of their own
             key={index}
             type="button"
             className={styles.page}
@@ -119,7 +126,6 @@ export function BannerView({ bannerData, onBannerTap, clock = timerClock }: Bann
       </PageView>
       <div className={styles.dots} aria-hidden="true">
         {banners.map((_banner, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page position
           <span key={index} className={styles.dot} data-current={index === current ? "" : undefined} />
         ))}
       </div>

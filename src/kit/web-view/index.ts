@@ -3,4 +3,8 @@ export {
   type EmbeddedBrowserControl,
   InternalWebViewController,
 } from "./internal-web-view-controller";
-export { InternalWebViewScreen, type InternalWebViewScreenProps, sandboxFor } from "./internal-web-view-screen";
+export {
+  InternalWebViewScreen,
+  type InternalWebViewScreenProps,
+  sandboxFor,
+} from "./internal-web-view-screen";

@@ -86,8 +86,16 @@ describe("the in-app web view screen", () => {
   });
 
   it.each([
-    ["another origin keeps its own", "https://pages.example/x", "allow-scripts allow-forms allow-same-origin"],
-    ["the app's own origin never gets it", "http://localhost:3000/__pages/offers/loan.html", "allow-scripts allow-forms"],
+    [
+      "another origin keeps its own",
+      "https://pages.example/x",
+      "allow-scripts allow-forms allow-same-origin",
+    ],
+    [
+      "the app's own origin never gets it",
+      "http://localhost:3000/__pages/offers/loan.html",
+      "allow-scripts allow-forms",
+    ],
   ])("sandbox: %s", (_name, url, expected) => {
     expect(sandboxFor(url, "http://localhost:3000")).toBe(expected);
   });

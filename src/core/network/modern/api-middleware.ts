@@ -1,5 +1,5 @@
 import { AxiosError, type AxiosResponse } from "axios";
-import { type Either, left, right } from "../../state/either";
+import { type Either, left, right } from "#core/state/either";
 import { AppFailure, type JsonMap } from "./app-failure";
 import { type AppFailureHandler, isJsonMap } from "./failure-factories";
 

@@ -1,7 +1,7 @@
 // The common answer envelope of the newer features and the step that turns an answer map into an entity.
 import * as v from "valibot";
-import { bool, decode, opt, text } from "../../json";
-import { type Either, left, right } from "../../state/either";
+import { bool, decode, opt, text } from "#core/json";
+import { type Either, left, right } from "#core/state/either";
 import type { AppFailure, JsonMap } from "./app-failure";
 import type { AppFailureFactory } from "./failure-factories";
 

@@ -4,7 +4,12 @@ import { recordingReporter } from "../report";
 import { AnswerTransformError } from "../scramble";
 import { ApiFailure, AppFailure, type JsonMap } from "./app-failure";
 import { mapResponseToEntity } from "./base-response-entity";
-import { ApiFailureFactory, ApiFailureHandler, AppFailureFactory, AppFailureHandler } from "./failure-factories";
+import {
+  ApiFailureFactory,
+  ApiFailureHandler,
+  AppFailureFactory,
+  AppFailureHandler,
+} from "./failure-factories";
 
 function rig() {
   const reporter = recordingReporter();
@@ -72,7 +77,9 @@ describe("transport errors become failures and are reported without the answer",
   ])("a bad response carrying %s", (_name, body, message, errorData) => {
     const failure = rig().appFailureFactory.createFromNetworkException(badResponse(404, body));
     expect(failure).toMatchObject({ kind: "unhandledStatusCodeFailure", statusCode: 404, message });
-    expect(failure.kind === "unhandledStatusCodeFailure" && failure.errorData).toEqual(errorData ?? undefined);
+    expect(failure.kind === "unhandledStatusCodeFailure" && failure.errorData).toEqual(
+      errorData ?? undefined,
+    );
   });
 
   it("reports the kind, status and path of the request, never its query", () => {
@@ -88,13 +95,34 @@ describe("transport errors become failures and are reported without the answer",
 
 describe("a refused status with a map body", () => {
   const cases: [string, number, JsonMap, string, string, number][] = [
-    ["a 400 with a message", 400, { message: "سقف روزانه پر شده است" }, "apiFailureService", "سقف روزانه پر شده است", 2008],
+    [
+      "a 400 with a message",
+      400,
+      { message: "سقف روزانه پر شده است" },
+      "apiFailureService",
+      "سقف روزانه پر شده است",
+      2008,
+    ],
     ["a 400 with a list of errors", 400, { errors: ["اول", "دوم"] }, "apiFailureService", "اول", 2008],
-    ["a 400 with an inner error map", 400, { error: { message: "درونی" } }, "apiFailureService", "درونی", 2008],
+    [
+      "a 400 with an inner error map",
+      400,
+      { error: { message: "درونی" } },
+      "apiFailureService",
+      "درونی",
+      2008,
+    ],
     ["a 400 with an empty error list", 400, { errors: [] }, "apiFailureService", "Unknown error", 2008],
     ["an empty 400 body", 400, {}, "apiFailureService", "Unknown error", 2008],
     ["a 400 whose message is a number", 400, { message: 5 }, "apiFailureService", "Unknown error", 2008],
-    ["a null message before errors", 400, { message: null, errors: ["دوم"] }, "apiFailureService", "دوم", 2008],
+    [
+      "a null message before errors",
+      400,
+      { message: null, errors: ["دوم"] },
+      "apiFailureService",
+      "دوم",
+      2008,
+    ],
     ["a 403", 403, { message: "ممنوع" }, "vpnConnectedFailure", "VPN connection detected", 2007],
     ["a 409", 409, { message: "تکراری" }, "apiFailureService", "تکراری", 2008],
   ];
@@ -166,7 +194,9 @@ describe("failures are values", () => {
     };
     expect(failure.when(all)).toBe("v2007");
     expect(failure.maybeWhen({ noConnectionFailure: () => "n" }, () => "else")).toBe("else");
-    expect(AppFailure.noConnectionFailure().maybeMap({ noConnectionFailure: () => "n" }, () => "else")).toBe("n");
+    expect(AppFailure.noConnectionFailure().maybeMap({ noConnectionFailure: () => "n" }, () => "else")).toBe(
+      "n",
+    );
   });
 });
 
@@ -179,18 +209,45 @@ describe("an answer map becomes an entity", () => {
   };
 
   it.each([
-    ["a full answer", { data: { name: "علی" }, message: "انجام شد", success: true }, { message: "انجام شد", success: true, data: "علی" }],
-    ["no message", { data: { name: "علی" }, success: true }, { message: "No message", success: true, data: "علی" }],
-    ["success false", { data: { name: "علی" }, message: "نه", success: false }, { message: "نه", success: false, data: "علی" }],
+    [
+      "a full answer",
+      { data: { name: "علی" }, message: "انجام شد", success: true },
+      { message: "انجام شد", success: true, data: "علی" },
+    ],
+    [
+      "no message",
+      { data: { name: "علی" }, success: true },
+      { message: "No message", success: true, data: "علی" },
+    ],
+    [
+      "success false",
+      { data: { name: "علی" }, message: "نه", success: false },
+      { message: "نه", success: false, data: "علی" },
+    ],
   ])("%s", (_name, answer, entity) => {
     const result = mapResponseToEntity(answer, "/x", readName, rig().appFailureFactory, "Person");
     expect(result.isRight && result.value).toEqual(entity);
   });
 
   it.each([
-    ["the reader fails", { data: { name: 4 }, success: true }, "Person", "Failed to map inner entity (Person): name is not a text"],
-    ["success is missing", { data: { name: "x" } }, "BaseResponseEntity", "Failed to map BaseResponseEntity: "],
-    ["the message is a number", { data: { name: "x" }, message: 3, success: true }, "BaseResponseEntity", "Failed to map BaseResponseEntity: "],
+    [
+      "the reader fails",
+      { data: { name: 4 }, success: true },
+      "Person",
+      "Failed to map inner entity (Person): name is not a text",
+    ],
+    [
+      "success is missing",
+      { data: { name: "x" } },
+      "BaseResponseEntity",
+      "Failed to map BaseResponseEntity: ",
+    ],
+    [
+      "the message is a number",
+      { data: { name: "x" }, message: 3, success: true },
+      "BaseResponseEntity",
+      "Failed to map BaseResponseEntity: ",
+    ],
   ])("gives a reported modelMapFailure when %s", (_name, answer, entityType, message) => {
     const { appFailureFactory, reporter } = rig();
     const result = mapResponseToEntity(answer, "/api/v2/people", readName, appFailureFactory, "Person");
@@ -199,7 +256,9 @@ describe("an answer map becomes an entity", () => {
       displayMessage: "خطا در دریافت اطلاعات",
       displayCode: 2005,
     });
-    expect(result.isLeft && result.value.kind === "modelMapFailure" && result.value.message).toContain(message);
+    expect(result.isLeft && result.value.kind === "modelMapFailure" && result.value.message).toContain(
+      message,
+    );
     expect(reporter.reports[0]).toMatchObject({
       kind: "message",
       level: "error",

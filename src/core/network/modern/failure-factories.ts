@@ -30,12 +30,7 @@ function pathOf(error: unknown): string | undefined {
 
 /** The transport error kinds this layer tells apart. */
 export type NetworkErrorKind =
-  | "timeout"
-  | "badCertificate"
-  | "badResponse"
-  | "cancelled"
-  | "connectionError"
-  | "unclassified";
+  "timeout" | "badCertificate" | "badResponse" | "cancelled" | "connectionError" | "unclassified";
 
 export function networkErrorKind(error: unknown): NetworkErrorKind {
   if (axios.isCancel(error)) return "cancelled";

@@ -1,5 +1,5 @@
 // The newer layer's request logger and interceptor set: both stay inert in this system.
-import { Bloc, type BlocObserver } from "../../state/bloc";
+import { Bloc, type BlocObserver } from "#core/state/bloc";
 
 /** The request logger of the dependency container. */
 export abstract class LogService {

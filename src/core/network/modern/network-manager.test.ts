@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setLogoutHooks } from "../../services/logout";
-import { StorageUtil } from "../../storage";
+import { setLogoutHooks } from "#core/services/logout";
+import { StorageUtil } from "#core/storage";
+import { ApiException } from "../legacy/api-exception";
+import { Failure, Success } from "../legacy/api-result";
 import { JsonDecoder } from "../legacy/json-decoder";
 import {
   DEVICE_UUID,
@@ -10,12 +12,15 @@ import {
   SESSION,
   setUpPipeline,
   tearDownPipeline,
-} from "../legacy/pipeline-test-kit";
-import { Failure, Success } from "../legacy/api-result";
-import { ApiException } from "../legacy/api-exception";
+} from "../legacy/test-support/pipeline-test-kit";
 import { type RenewedTokens, setAccessTokenRenewal } from "../legacy/token-renewal";
 import { ApiMiddleware } from "./api-middleware";
-import { ApiFailureFactory, ApiFailureHandler, AppFailureFactory, AppFailureHandler } from "./failure-factories";
+import {
+  ApiFailureFactory,
+  ApiFailureHandler,
+  AppFailureFactory,
+  AppFailureHandler,
+} from "./failure-factories";
 import { ApiLogService, NetworkInterceptors } from "./log-service";
 import { NetworkConfig } from "./network-config";
 import { NetworkManager, type NetworkResult } from "./network-manager";
@@ -76,7 +81,9 @@ describe("before anything is sent", () => {
 
   it("refuses an address whose identifier would change the path (2010)", async () => {
     const urls = new UrlAddressesImpl();
-    expect(code(await manager.getRequest(urls.getInstallmentReceiptPageGetDataUrl("1/../../admin")))).toBe(2010);
+    expect(code(await manager.getRequest(urls.getInstallmentReceiptPageGetDataUrl("1/../../admin")))).toBe(
+      2010,
+    );
     expect(code(await manager.deleteRequest(urls.getCancelInstallment("t?x=1")))).toBe(2010);
     expect(transport.requests).toEqual([]);
   });
@@ -86,7 +93,12 @@ describe("what is sent", () => {
   it("a GET: the secure headers in order, the session token, the query, no body and no content type", async () => {
     await manager.getRequest(APP_URL, { queryParameters: { loan_type: "educator-lending" } });
     const [sent] = transport.requests;
-    expect(sent).toMatchObject({ method: "GET", url: APP_URL, body: undefined, params: { loan_type: "educator-lending" } });
+    expect(sent).toMatchObject({
+      method: "GET",
+      url: APP_URL,
+      body: undefined,
+      params: { loan_type: "educator-lending" },
+    });
     expect(sent.headers).toMatchObject({
       "response-type": "Secure",
       "request-type": "Secure",
@@ -102,7 +114,10 @@ describe("what is sent", () => {
   it("a POST to the identity-managed base: the stored access token as stored, and JSON", async () => {
     await manager.postRequest({ amount: 125000, note: "سلام" }, IDM_URL);
     const [sent] = transport.requests;
-    expect(sent.headers).toMatchObject({ authorization: "Bearer old-access", "content-type": "application/json" });
+    expect(sent.headers).toMatchObject({
+      authorization: "Bearer old-access",
+      "content-type": "application/json",
+    });
     expect(JSON.parse(sent.body!)).toEqual({ amount: 125000, note: "سلام" });
   });
 
@@ -111,7 +126,9 @@ describe("what is sent", () => {
     const [sent] = transport.requests;
     expect(sent.headers["content-type"]).toBe("application/json");
     const { data } = JSON.parse(sent.body!) as { data: string };
-    expect(new TextDecoder().decode(Uint8Array.from(atob(data), (c) => c.charCodeAt(0)))).toBe('{"note":"سلام"}');
+    expect(new TextDecoder().decode(Uint8Array.from(atob(data), (c) => c.charCodeAt(0)))).toBe(
+      '{"note":"سلام"}',
+    );
   });
 
   it("an empty authorization when no identity token is stored", async () => {
@@ -174,7 +191,10 @@ describe("renewal of a refused identity-management token", () => {
     const result = await manager.getRequest(IDM_URL);
     expect(result.isRight && result.value).toEqual({ data: { link: "https://x" }, success: true });
     expect(renewals).toEqual(["r0"]);
-    expect(transport.requests.map((r) => r.headers.authorization)).toEqual(["Bearer old-access", "Bearer new-access"]);
+    expect(transport.requests.map((r) => r.headers.authorization)).toEqual([
+      "Bearer old-access",
+      "Bearer new-access",
+    ]);
     expect(await StorageUtil.getIdentityManagementAccessToken()).toBe("Bearer new-access");
     expect(await StorageUtil.getIdentityManagementRefreshToken()).toBe("r1");
   });
@@ -196,7 +216,11 @@ describe("renewal of a refused identity-management token", () => {
     renewWith({ accessToken: "new-access", refreshToken: "r1" });
     transport.respond(() => ({ status: 401, body: { message: "still refused" } }));
     const result = await manager.getRequest(IDM_URL);
-    expect(result.isLeft && result.value).toMatchObject({ kind: "unhandledStatusCodeFailure", statusCode: 401, message: "still refused" });
+    expect(result.isLeft && result.value).toMatchObject({
+      kind: "unhandledStatusCodeFailure",
+      statusCode: 401,
+      message: "still refused",
+    });
     expect(renewals).toHaveLength(1);
     expect(transport.requests).toHaveLength(2);
   });
@@ -216,7 +240,10 @@ describe("renewal of a refused identity-management token", () => {
     renewWith({ refuse: 401 });
     refuseOldToken();
     const result = await manager.getRequest(IDM_URL);
-    expect(result.isLeft && result.value).toMatchObject({ kind: "unhandledStatusCodeFailure", statusCode: 401 });
+    expect(result.isLeft && result.value).toMatchObject({
+      kind: "unhandledStatusCodeFailure",
+      statusCode: 401,
+    });
     expect(launcher).toEqual(["launcher"]);
     expect(await StorageUtil.getIdentityManagementRefreshToken()).toBeNull();
   });
@@ -233,7 +260,10 @@ describe("renewal of a refused identity-management token", () => {
     await StorageUtil.setIdentityManagementRefreshToken("r0");
     renewWith({ accessToken: "new-access", refreshToken: "r1" });
     refuseOldToken();
-    const [first, second] = await Promise.all([manager.getRequest(IDM_URL), manager.postRequest({}, IDM_URL)]);
+    const [first, second] = await Promise.all([
+      manager.getRequest(IDM_URL),
+      manager.postRequest({}, IDM_URL),
+    ]);
     expect([code(first), code(second)]).toEqual(["right", "right"]);
     expect(renewals).toEqual(["r0"]);
   });

@@ -1,9 +1,9 @@
 // The newer features' request manager: an answer map or an AppFailure, never a raised error.
 import axios, { type AxiosInstance, type AxiosResponse } from "axios";
-import { baseUrl } from "../../../app/config";
-import { JsonDecodeError } from "../../json";
-import { type Either, left } from "../../state/either";
-import { StorageUtil } from "../../storage";
+import { baseUrl } from "#core/config";
+import { JsonDecodeError } from "#core/json";
+import { type Either, left } from "#core/state/either";
+import { StorageUtil } from "#core/storage";
 import { getAppAndDeviceDetailHTTPHeaders, sessionAuthorization } from "../headers";
 import { clientFailure } from "../legacy/client-failure";
 import { isNetworkConnect, isVpnConnected } from "../legacy/pre-checks";
@@ -62,7 +62,10 @@ export class NetworkManager {
     private readonly middleware: ApiMiddleware,
   ) {}
 
-  getRequest(url: string, options: { queryParameters?: Record<string, unknown> } = {}): Promise<NetworkResult> {
+  getRequest(
+    url: string,
+    options: { queryParameters?: Record<string, unknown> } = {},
+  ): Promise<NetworkResult> {
     return this.makeRequest({
       body: undefined,
       url,

@@ -1,6 +1,6 @@
 // The one place where the paths of the newer back-end operations are written.
-import { baseUrl } from "../../../app/config";
-import { Token } from "../../state/container";
+import { baseUrl } from "#core/config";
+import { Token } from "#core/state/container";
 import { encodePathSegment, UnsafePathSegmentError } from "../legacy/api-path";
 
 /** Scheme of the address given for an identifier that would change the path; the request manager refuses it. */

@@ -48,6 +48,18 @@ test("a returning customer's banners turn; the in-app banner opens its page, a l
   await backGesture(page);
   await expect(view).toHaveCount(0);
   await expect(page.locator('[data-placeholder="DashboardScreen"]')).toBeVisible();
+
+  // "بستن" leaves from a page opened inside at once, and the app still moves as before.
+  await shownBanner(page).tap();
+  await frame.getByRole("link", { name: "شرایط طرح" }).tap();
+  await expect(frame.getByRole("heading", { name: "شرایط طرح" })).toBeVisible();
+  await view.getByRole("button", { name: "بستن" }).tap();
+  await expect(view).toHaveCount(0);
+  await shownBanner(page).tap();
+  await expect(frame.getByRole("heading", { name: "طرح‌های ویژه بانک" })).toBeVisible();
+  await view.getByRole("button", { name: "بازگشت" }).tap();
+  await expect(view).toHaveCount(0);
+  await expect(page.locator('[data-placeholder="DashboardScreen"]')).toBeVisible();
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });
 

@@ -26,19 +26,7 @@ function depthOf(state: unknown): number {
   return 0;
 }
 
-/** The part of the browser's Navigation API used here: the top-level entries and a move to one of them. */
-interface TopLevelNavigation {
-  readonly currentEntry: { readonly index: number } | null;
-  entries(): readonly { readonly key: string }[];
-  traverseTo(key: string): { finished: Promise<unknown>; committed: Promise<unknown> };
-}
-
-/**
- * The browser's own history. Programmatic moves are told apart from the user's.
- * An embedded page that followed links has entries of its own above ours; a
- * move back by count would walk those, so where the browser can, the stack
- * moves straight to its own entry instead.
- */
+/** The browser's own history. Programmatic moves are told apart from the user's. */
 export class BrowserHistory implements HistoryAdapter {
   private pendingBacks: Array<() => void> = [];
 
@@ -58,24 +46,8 @@ export class BrowserHistory implements HistoryAdapter {
     if (count <= 0) return Promise.resolve();
     return new Promise((resolve) => {
       this.pendingBacks.push(resolve);
-      if (!this.traverseBack(count)) this.win.history.go(-count);
+      this.win.history.go(-count);
     });
-  }
-
-  private traverseBack(count: number): boolean {
-    const navigation = (this.win as Window & { navigation?: TopLevelNavigation }).navigation;
-    const index = navigation?.currentEntry?.index;
-    if (!navigation || index === undefined || index < 0) return false;
-    const target = navigation.entries()[index - count];
-    if (!target) return false;
-    try {
-      const result = navigation.traverseTo(target.key);
-      result.committed.catch(() => undefined);
-      result.finished.catch(() => undefined);
-      return true;
-    } catch {
-      return false;
-    }
   }
 
   listen(onPop: (depth: number) => void): () => void {

@@ -6,8 +6,13 @@ export interface EmbeddedBrowserControl {
   /** Whether a step back stays with the page (its own history, or leaving the screen through it). */
   canGoBack(): boolean;
   goBack(): void;
-  /** Loads the page again, bypassing nothing the browser keeps; adds no history entry. */
+  /** Loads the page again; adds no history entry. */
   reload(): void;
+  /**
+   * Leaves the screen past every page opened inside, as the back gesture would at the first page;
+   * false when the browser cannot, and the screen is closed the usual way.
+   */
+  leave(): boolean;
 }
 
 /** Fixed when the screen is made. */
@@ -71,6 +76,6 @@ export class InternalWebViewController extends Controller {
 
   /** "بستن": leaves at once, from whatever page is open. */
   closeScreen(): void {
-    this.close();
+    if (!this.browser?.leave()) this.close();
   }
 }

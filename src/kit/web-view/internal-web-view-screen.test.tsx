@@ -16,6 +16,7 @@ function fakeBrowser(pages: string[]) {
       calls.push("back");
     },
     reload: () => calls.push("reload"),
+    leave: () => false,
   };
   return { control, calls, pages };
 }

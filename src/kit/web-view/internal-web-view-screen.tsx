@@ -28,6 +28,13 @@ export function sandboxFor(url: string, appOrigin: string = location.origin): st
   return foreign ? "allow-scripts allow-forms allow-same-origin" : "allow-scripts allow-forms";
 }
 
+/** The part of the browser's Navigation API used here: the top-level entries and a move to one. */
+interface TopLevelNavigation {
+  readonly currentEntry: { readonly index: number } | null;
+  entries(): readonly { readonly key: string }[];
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
+}
+
 /**
  * The frame's control. The page's own history and this screen's entry are one
  * browser history, so a step back walks the page back or, on its first page,
@@ -39,6 +46,22 @@ function frameControl(frame: () => HTMLIFrameElement | null, url: string): Embed
     goBack: () => window.history.back(),
     // Another origin's page can only be replaced, not reloaded in place: the opened address is loaded again.
     reload: () => frame()?.contentWindow?.location.replace(url),
+    // The pages opened inside are not top-level entries: moving to the entry below this screen's
+    // skips them all, and the screen stack takes it as the back gesture.
+    leave: () => {
+      const navigation = (window as Window & { navigation?: TopLevelNavigation }).navigation;
+      const index = navigation?.currentEntry?.index;
+      const below = index === undefined ? undefined : navigation?.entries()[index - 1];
+      if (!navigation || !below) return false;
+      try {
+        const moved = navigation.traverseTo(below.key);
+        moved.committed.catch(() => undefined);
+        moved.finished.catch(() => undefined);
+        return true;
+      } catch {
+        return false;
+      }
+    },
   };
 }
 

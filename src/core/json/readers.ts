@@ -17,6 +17,7 @@ function describe(value: unknown): string {
   if (typeof value === "number")
     return Number.isFinite(value) ? `the number ${value}` : "a non-finite number";
   if (typeof value === "string") return "a text";
+  if (typeof value === "object") return "an object";
   return `a ${typeof value}`;
 }
 

@@ -6,6 +6,7 @@ import { customerData } from "./customer-data";
 import { documents } from "./documents";
 import { errorReports } from "./error-reports";
 import { pages } from "./pages";
+import { processModule } from "./process";
 import { profile } from "./profile";
 import { sessionsModule } from "./sessions";
 import { signUp } from "./signup";
@@ -30,6 +31,7 @@ export const modules: SandboxModule[] = [
   customerData,
   profile,
   documents,
+  processModule,
   authorization,
   signUp,
   address,

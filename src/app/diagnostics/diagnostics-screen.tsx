@@ -9,6 +9,7 @@ import { AuthInfoData, saveAuthInfo } from "../../features/sign-up";
 import { SnackBarUtil } from "../../kit/snack-bar";
 import { EKycProvider, MainController } from "../main-controller";
 import styles from "./diagnostics-screen.module.css";
+import { ScreenOpeners } from "./screen-openers";
 
 function Field(props: { label: string; value: string; onChange(value: string): void; name: string }) {
   return (
@@ -105,6 +106,7 @@ export function DiagnosticsScreen() {
       <output className={styles.output} data-testid="result" dir="rtl">
         {result}
       </output>
+      <ScreenOpeners />
     </main>
   );
 }

@@ -1,0 +1,52 @@
+// Trial builds only: opens the shared screens as their openers (task inbox, bill, cheque and card pages) will.
+import { useState } from "react";
+import { decode } from "../../core/json";
+import { navigator } from "../../core/navigation";
+import { findMainController } from "../../core/network/headers";
+import { BPMSServices, DocumentStateScreen, Task } from "../../features/process";
+import { openCameraCapture } from "../../kit/camera";
+import { SnackBarUtil } from "../../kit/snack-bar";
+import styles from "./diagnostics-screen.module.css";
+
+/** The sandbox bank's document-correction task of its demo customer. */
+const CORRECTION_TASK = "correction-demo-1";
+
+export function ScreenOpeners() {
+  const [result, setResult] = useState("");
+
+  async function openDocumentCorrection() {
+    const session = findMainController()?.authInfoData;
+    const answer = await BPMSServices.getTaskData({
+      customerNumber: session?.customerNumber ?? "",
+      nationalId: session?.nationalCode ?? "",
+      personalityType: 0,
+      taskId: CORRECTION_TASK,
+      trackingNumber: crypto.randomUUID(),
+    });
+    if (!answer.isSuccess) {
+      SnackBarUtil.showApiFailure(answer.exception);
+      return;
+    }
+    const task = decode(Task, { id: CORRECTION_TASK });
+    void navigator.push(<DocumentStateScreen task={task} formFields={answer.model.data?.formFields ?? []} />);
+  }
+
+  async function takePhoto() {
+    const photo = await openCameraCapture();
+    setResult(photo ? `عکس گرفته شد: ${photo.type} ${photo.size > 0 ? "با داده" : "خالی"}` : "بدون عکس");
+  }
+
+  return (
+    <section className={styles.group} aria-label="صفحه‌های مشترک">
+      <button type="button" className={styles.button} onClick={() => void openDocumentCorrection()}>
+        ویرایش مدارک
+      </button>
+      <button type="button" className={styles.button} onClick={() => void takePhoto()}>
+        عکس با دوربین
+      </button>
+      <output className={styles.output} data-testid="opener-result" dir="rtl">
+        {result}
+      </output>
+    </section>
+  );
+}

@@ -15,6 +15,8 @@ function chromiumPath(): string {
 // The page loads the app's own decoder through Vite, worker included, and measures in the browser.
 const PAGE_HTML = `<!doctype html><html><body><script type="module">
 import { JsonDecoder } from "/src/core/network/legacy/json-decoder.ts";
+import { ApiTransformer } from "/src/core/network/legacy/api-transformer.ts";
+import { genEncodedPlainText } from "/src/core/network/scramble.ts";
 
 function answerText() {
   const rows = [];
@@ -29,16 +31,36 @@ function answerText() {
   return JSON.stringify({ success: true, message: null, data: rows.map((row) => JSON.parse(row)) });
 }
 
-/** The same size as most answers arrive: one scrambled text under "data". */
-function scrambledText(length) {
-  const alphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
-  const chars = new Array(length);
-  for (let i = 0; i < length; i++) chars[i] = alphabet[(i * 2654435761) % 64];
-  return JSON.stringify({ data: chars.join("") });
+/** The same answer as the bank scrambles it: what the client gets is the scrambled text under "data". */
+function scrambledText() {
+  return JSON.stringify({ data: genEncodedPlainText(answerText()) });
+}
+
+const JSON_HEADERS = { "content-type": "application/json; charset=utf-8" };
+
+/**
+ * The older pipeline's own decoding of one answer: the adapter's JSON decode
+ * (in the worker when large), then the transformer's unscramble and parse.
+ */
+function pipelineDecoder(decoder, scrambled) {
+  const transformer = new ApiTransformer({
+    requireEncrypt: true,
+    requireDecrypt: scrambled,
+    path: "bench/large-answer",
+    decoder,
+    reporter: { captureException() {}, captureMessage() {} },
+  });
+  return async (text) => {
+    const adapter = transformer.decodingAdapter(async (config) => ({
+      data: text, status: 200, statusText: "OK", headers: JSON_HEADERS, config,
+    }));
+    const response = await adapter({ headers: {} });
+    return transformer.transformResponse(response.data, JSON_HEADERS, response.status);
+  };
 }
 
 /** Watches the main thread with a message-loop heartbeat while one answer is decoded. */
-async function measure(decoder, text) {
+async function measure(decode, text) {
   let last = performance.now();
   let longest = 0;
   let blocked = 0;
@@ -56,8 +78,8 @@ async function measure(decoder, text) {
   await new Promise((resolve) => setTimeout(resolve, 30));
   longest = 0;
   blocked = 0;
-  const value = await decoder.decode(text);
-  if (value.data === undefined) throw new Error("decoded the wrong thing");
+  const value = await decode(text);
+  if (!Array.isArray(value.data) || value.data.length < 1000) throw new Error("decoded the wrong thing");
   beating = false;
   await new Promise((resolve) => setTimeout(resolve, 5));
   channel.port1.close();
@@ -65,15 +87,18 @@ async function measure(decoder, text) {
 }
 
 window.runBench = async (runs, kind) => {
-  const text = kind === "plain" ? answerText() : scrambledText(2 * 1024 * 1024);
+  const scrambled = kind === "scrambled";
+  const text = scrambled ? scrambledText() : answerText();
   const worker = new JsonDecoder();
   const inline = new JsonDecoder({ createWorker: null });
-  await worker.decode(text);
-  await inline.decode(text);
+  const inWorker = pipelineDecoder(worker, scrambled);
+  const onMain = pipelineDecoder(inline, scrambled);
+  await inWorker(text);
+  await onMain(text);
   const out = { length: text.length, worker: [], inline: [] };
   for (let i = 0; i < runs; i++) {
-    out.worker.push(await measure(worker, text));
-    out.inline.push(await measure(inline, text));
+    out.worker.push(await measure(inWorker, text));
+    out.inline.push(await measure(onMain, text));
   }
   if (worker.pathFor(text.length) !== "worker") throw new Error("the worker did not start");
   worker.dispose();

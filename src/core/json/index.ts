@@ -1,6 +1,7 @@
 export { JsonDecodeError, JsonObject, JsonValue, optionalValue, parseJson } from "./readers";
 export {
   type AnySchema,
+  anything,
   bool,
   dataEnvelope,
   decode,
@@ -10,6 +11,7 @@ export {
   int,
   list,
   messageEnvelope,
+  type OptSchema,
   opt,
   real,
   text,

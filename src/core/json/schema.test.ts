@@ -2,6 +2,7 @@ import * as v from "valibot";
 import { describe, expect, it } from "vitest";
 import { JsonDecodeError } from "./readers";
 import {
+  anything,
   bool,
   dataEnvelope,
   decode,
@@ -99,6 +100,13 @@ describe("field kinds", () => {
     const answer = decode(Answer, { ...withData({ extra: 1 }), extra: 2 });
     expect(answer).not.toHaveProperty("extra");
     expect(answer.data).not.toHaveProperty("extra");
+  });
+
+  it("carries an unchecked member as it came, absent or null as undefined", () => {
+    const Carried = v.object({ form: anything() });
+    expect(decode(Carried, { form: { fields: [1] } })).toEqual({ form: { fields: [1] } });
+    expect(decode(Carried, { form: null }).form).toBeUndefined();
+    expect(decode(Carried, {}).form).toBeUndefined();
   });
 });
 

@@ -8,22 +8,49 @@ export type AnySchema = v.GenericSchema<unknown, unknown>;
 /** Text, and only text. */
 export const text = () => v.string();
 
+// One check each, not a pipe of checks: they run for every number of every answer.
+const numberExpectation = (input: unknown, kind: string) =>
+  typeof input === "number" && Number.isFinite(input) ? kind : "a number";
+
 /** Any finite number: JSON cannot tell 23 from 23.0, and NaN or Infinity is never a value. */
-export const real = () => v.pipe(v.number(), v.finite());
+export const real = () => v.custom<number>(Number.isFinite, "a number");
 
 /** A whole number; a fraction is refused. */
-export const int = () => v.pipe(v.number(), v.integer());
+export const int = () =>
+  v.custom<number>(Number.isInteger, (issue) => numberExpectation(issue.input, "an integer"));
 
 export const bool = () => v.boolean();
 
+/**
+ * A member carried as it came, never checked (a form definition, a map of server variables);
+ * absent and null read as undefined. `v.unknown()` alone makes a missing key a decoding failure.
+ */
+export const anything = () => opt(v.unknown());
+
 export const list = <T extends AnySchema>(item: T) => v.array(item);
 
+/** The schema `opt` gives: a nullish member whose null reads as undefined. */
+export type OptSchema<T extends AnySchema> = Omit<
+  v.NullishSchema<T, undefined>,
+  "~types" | "~run" | "~standard"
+> &
+  v.BaseSchema<v.InferInput<T> | null | undefined, v.InferOutput<T> | undefined, v.InferIssue<T>>;
+
 /** An optional member: absent and null both read as undefined. */
-export const opt = <T extends AnySchema>(schema: T) =>
-  v.pipe(
-    v.nullish(schema),
-    v.transform((value): v.InferOutput<T> | undefined => value ?? undefined),
-  );
+export function opt<T extends AnySchema>(schema: T): OptSchema<T> {
+  const nullish = v.nullish(schema);
+  // valibot's own nullish schema with null mapped to undefined in the same step, instead of a transform after it.
+  const run = (dataset: v.UnknownDataset, config: v.Config<v.BaseIssue<unknown>>) => {
+    if (dataset.value === null || dataset.value === undefined) {
+      const done = dataset as unknown as { value: undefined; typed: true };
+      done.value = undefined;
+      done.typed = true;
+      return done;
+    }
+    return schema["~run"](dataset, config);
+  };
+  return { ...nullish, "~run": run } as unknown as OptSchema<T>;
+}
 
 /** The usual answer: {"data", "message", "success"}. */
 export const envelope = <T extends AnySchema>(data: T) =>
@@ -42,6 +69,7 @@ interface SchemaShape {
   item?: SchemaShape;
   wrapped?: SchemaShape;
   pipe?: readonly SchemaShape[];
+  message?: unknown;
 }
 
 const expectations: Record<string, string> = {
@@ -56,12 +84,19 @@ const expectations: Record<string, string> = {
   array: "an array",
 };
 
-function expectationOf(type: string, fallback: string | undefined): string {
-  return expectations[type] ?? fallback ?? type;
-}
-
 function isOptional(schema: SchemaShape): boolean {
   return schema.type === "nullish" || schema.type === "optional" || schema.type === "nullable";
+}
+
+/** What a member of this schema should have been, for a member that is missing. */
+function expectationOfSchema(schema: SchemaShape | undefined): string {
+  if (!schema) return "a value";
+  if (schema.type === "custom") {
+    const message = schema.message;
+    if (typeof message === "function") return String(message({ input: undefined }));
+    if (typeof message === "string") return message;
+  }
+  return expectations[schema.type] ?? "a value";
 }
 
 /** The schema a key path leads to; undefined where the path leaves the declared shape. */
@@ -89,34 +124,56 @@ function decodeError(root: AnySchema, issue: v.BaseIssue<unknown>): JsonDecodeEr
   // A missing member is reported by its object; say what the member itself should have been.
   if (issue.kind === "schema" && last?.origin === "key") {
     const member = schemaAt(root as unknown as SchemaShape, path);
-    return new JsonDecodeError(pathText(path), expectationOf(member?.type ?? "", "a value"), undefined);
+    return new JsonDecodeError(pathText(path), expectationOfSchema(member), undefined);
   }
-  return new JsonDecodeError(
-    pathText(path),
-    expectationOf(issue.type, issue.expected ?? undefined),
-    issue.input,
-  );
+  const expected =
+    issue.type === "custom" ? issue.message : (expectations[issue.type] ?? issue.expected ?? issue.type);
+  return new JsonDecodeError(pathText(path), expected, issue.input);
 }
 
-/** The key path of the first array that stands where the schema declares an object (valibot lets one pass). */
-function arrayForObject(schema: SchemaShape | undefined, value: unknown, path: string): string | undefined {
-  if (!schema || typeof value !== "object" || value === null) return undefined;
-  if (schema.pipe && schema.pipe[0] !== schema) return arrayForObject(schema.pipe[0], value, path);
-  if (schema.wrapped) return arrayForObject(schema.wrapped, value, path);
-  if (schema.entries) {
-    if (Array.isArray(value)) return path;
-    const object = value as Record<string, unknown>;
-    for (const key in schema.entries) {
-      const found = arrayForObject(schema.entries[key], object[key], `${path}.${key}`);
-      if (found) return found;
-    }
-  } else if (schema.item && Array.isArray(value) && schema.item.type !== "unknown") {
-    for (let index = 0; index < value.length; index++) {
-      const found = arrayForObject(schema.item, value[index], `${path}[${index}]`);
-      if (found) return found;
+/** Finds the key path of an array that stands where an object is declared; null where none can. */
+type ArrayCheck = (value: unknown, path: string) => string | undefined;
+
+const arrayChecks = new WeakMap<object, ArrayCheck | null>();
+
+/** valibot reads an array as an object; the old readers refused it, and so does `decode`. Built once per schema. */
+function arrayCheckOf(schema: SchemaShape | undefined): ArrayCheck | null {
+  if (!schema) return null;
+  const known = arrayChecks.get(schema);
+  if (known !== undefined) return known;
+  arrayChecks.set(schema, null); // a schema that leads back to itself checks no deeper
+  let check: ArrayCheck | null = null;
+  if (schema.pipe && schema.pipe[0] !== schema) check = arrayCheckOf(schema.pipe[0]);
+  else if (schema.wrapped) check = arrayCheckOf(schema.wrapped);
+  else if (schema.entries) {
+    const members = Object.entries(schema.entries)
+      .map(([key, member]) => [key, arrayCheckOf(member)] as const)
+      .filter((pair): pair is readonly [string, ArrayCheck] => pair[1] !== null);
+    check = (value, path) => {
+      if (typeof value !== "object" || value === null) return undefined;
+      if (Array.isArray(value)) return path;
+      const object = value as Record<string, unknown>;
+      for (const [key, member] of members) {
+        const found = member(object[key], `${path}.${key}`);
+        if (found) return found;
+      }
+      return undefined;
+    };
+  } else if (schema.item) {
+    const item = arrayCheckOf(schema.item);
+    if (item) {
+      check = (value, path) => {
+        if (!Array.isArray(value)) return undefined;
+        for (let index = 0; index < value.length; index++) {
+          const found = item(value[index], `${path}[${index}]`);
+          if (found) return found;
+        }
+        return undefined;
+      };
     }
   }
-  return undefined;
+  arrayChecks.set(schema, check);
+  return check;
 }
 
 /**
@@ -124,7 +181,7 @@ function arrayForObject(schema: SchemaShape | undefined, value: unknown, path: s
  * value of the wrong kind throws the pipeline's `JsonDecodeError` with its key path.
  */
 export function decode<T extends AnySchema>(schema: T, json: unknown): v.InferOutput<T> {
-  const misplaced = arrayForObject(schema as unknown as SchemaShape, json, "$");
+  const misplaced = arrayCheckOf(schema as unknown as SchemaShape)?.(json, "$");
   if (misplaced) throw new JsonDecodeError(misplaced, "an object", []);
   const result = v.safeParse(schema, json, { abortEarly: true });
   if (result.success) return result.output;

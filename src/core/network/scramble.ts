@@ -4,18 +4,14 @@
 // from being plain text on the wire. The bank implements the same transform,
 // so writer and reader must stay exact inverses.
 import { type ErrorReporter, errorReporter } from "./report";
+import { decodeReversed, encodeReversed } from "./reversed-base64";
 
 const UPPER = "ABCDEFGHIJKLMNOPQRSTUVWXYZ";
 const LETTERS = `${UPPER}abcdefghijklmnopqrstuvwxyz`;
 const FILLER = `${LETTERS}0123456789`;
-const BASE64 = `${LETTERS}0123456789+/`;
 const PAD = 61; // "="
 const STAMP_DIGITS = 10;
 const MIDDLE_LENGTH = 2 * STAMP_DIGITS;
-
-const ENCODE = Uint8Array.from(BASE64, (c) => c.charCodeAt(0));
-const DECODE = new Int8Array(128).fill(-1);
-for (let i = 0; i < BASE64.length; i++) DECODE[BASE64.charCodeAt(i)] = i;
 
 const utf8Encoder = new TextEncoder();
 // ignoreBOM keeps a leading U+FEFF, so the reader gives back exactly what was written.
@@ -83,59 +79,16 @@ export function addEqual(base64: string): string {
   return rest === 0 ? base64 : base64 + "===".slice(0, 4 - rest);
 }
 
-function encodeBase64(bytes: Uint8Array): Uint8Array {
-  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
-  let o = 0;
-  let i = 0;
-  for (; i + 2 < bytes.length; i += 3) {
-    const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out[o++] = ENCODE[v >> 18];
-    out[o++] = ENCODE[(v >> 12) & 63];
-    out[o++] = ENCODE[(v >> 6) & 63];
-    out[o++] = ENCODE[v & 63];
-  }
-  const left = bytes.length - i;
-  if (left > 0) {
-    const v = (bytes[i] << 16) | (left === 2 ? bytes[i + 1] << 8 : 0);
-    out[o++] = ENCODE[v >> 18];
-    out[o++] = ENCODE[(v >> 12) & 63];
-    out[o++] = left === 2 ? ENCODE[(v >> 6) & 63] : PAD;
-    out[o++] = PAD;
-  }
-  return out;
-}
-
-/** Strict standard Base64 with padding; anything else is a format exception. */
-function decodeBase64(codes: Uint8Array): Uint8Array {
-  const length = codes.length;
-  if (length % 4 !== 0) throw new ScrambleFormatException("badBase64");
-  let pad = 0;
-  if (length > 0 && codes[length - 1] === PAD) pad = codes[length - 2] === PAD ? 2 : 1;
-  const out = new Uint8Array((length / 4) * 3 - pad);
-  let o = 0;
-  for (let i = 0; i < length; i += 4) {
-    const last = i + 4 === length;
-    const a = sextet(codes[i]);
-    const b = sextet(codes[i + 1]);
-    const c = last && pad === 2 ? 0 : sextet(codes[i + 2]);
-    const d = last && pad >= 1 ? 0 : sextet(codes[i + 3]);
-    const v = (a << 18) | (b << 12) | (c << 6) | d;
-    out[o++] = v >> 16;
-    if (o < out.length) out[o++] = (v >> 8) & 255;
-    if (o < out.length) out[o++] = v & 255;
-  }
-  return out;
-}
-
-function sextet(code: number): number {
-  const value = code < 128 ? DECODE[code] : -1;
-  if (value < 0) throw new ScrambleFormatException("badBase64");
-  return value;
+/** The UTF-8 bytes of a text, in a buffer of their own (word-aligned for the Base64 step). */
+function utf8Bytes(text: string): Uint8Array {
+  // Three bytes per UTF-16 unit is the most UTF-8 can take.
+  const out = new Uint8Array(text.length * 3);
+  return out.subarray(0, utf8Encoder.encodeInto(text, out).written);
 }
 
 /** Standard Base64 (with padding) of the UTF-8 bytes of a text. */
 export function utf8ToBase64(text: string): string {
-  return asciiDecoder.decode(encodeBase64(utf8Encoder.encode(text)));
+  return asciiDecoder.decode(encodeReversed(utf8Bytes(text)).reverse());
 }
 
 /** The JSON body {"data": Base64 of the UTF-8 text}. */
@@ -151,13 +104,17 @@ export interface ScrambleChoices {
   now?: number;
 }
 
+function writeAscii(out: Uint8Array, at: number, text: string): number {
+  for (let i = 0; i < text.length; i++) out[at + i] = text.charCodeAt(i);
+  return at + text.length;
+}
+
 /** The scrambled text of `text`: A1, n, A2, Tail, the stamp with filler, Head, "==". */
 export function genEncodedPlainText(text: string, choices: ScrambleChoices = {}): string {
-  const base64 = encodeBase64(utf8Encoder.encode(text));
-  const length = base64.length;
+  // R = B reversed; the text is laid out in one buffer and read as a string once.
+  const reversed = encodeReversed(utf8Bytes(text));
+  const length = reversed.length;
   if (length < 2) throw new ScrambleDefectError("nothingToScramble");
-  base64.reverse();
-  const reversed = asciiDecoder.decode(base64);
   const cut = choices.cut ?? randomBelow(length - 1) + 1;
   if (!Number.isInteger(cut) || cut < 1 || cut > length - 1) throw new ScrambleDefectError("cutOutOfRange");
   const stamp = String(choices.now ?? Date.now())
@@ -166,7 +123,15 @@ export function genEncodedPlainText(text: string, choices: ScrambleChoices = {})
   const filler = genRandomString();
   let middle = "";
   for (let i = 0; i < STAMP_DIGITS; i++) middle += stamp[STAMP_DIGITS - 1 - i] + filler[i];
-  return `${genRandomChar()}${cut}${genRandomChar()}${reversed.slice(cut)}${middle}${reversed.slice(0, cut)}==`;
+  const lead = `${genRandomChar()}${cut}${genRandomChar()}`;
+  const out = new Uint8Array(lead.length + length + MIDDLE_LENGTH + 2);
+  let at = writeAscii(out, 0, lead);
+  out.set(reversed.subarray(cut), at);
+  at = writeAscii(out, at + length - cut, middle);
+  out.set(reversed.subarray(0, cut), at);
+  out[out.length - 2] = PAD;
+  out[out.length - 1] = PAD;
+  return asciiDecoder.decode(out);
 }
 
 function isDigit(code: number): boolean {
@@ -176,15 +141,15 @@ function isDigit(code: number): boolean {
 /** Reads a scrambled text back into the text that was scrambled. */
 export function base64Decoding(scrambled: string): string {
   if (scrambled.length < 2) throw new ScrambleDefectError("shorterThanStated");
-  const body = scrambled.slice(0, -2);
+  const bodyLength = scrambled.length - 2;
   let end = 1;
-  while (end < body.length && isDigit(body.charCodeAt(end))) end++;
+  while (end < bodyLength && isDigit(scrambled.charCodeAt(end))) end++;
   const digits = end - 1;
   // More digits than a safe integer holds cannot be a length either.
   if (digits === 0 || digits > 15) throw new ScrambleFormatException("noLength");
-  const headLength = Number(body.slice(1, end));
+  const headLength = Number(scrambled.slice(1, end));
   const restStart = end + 1;
-  const restLength = body.length - restStart;
+  const restLength = bodyLength - restStart;
   const beforeHead = restLength - headLength;
   if (restLength < 0 || beforeHead < MIDDLE_LENGTH) throw new ScrambleDefectError("shorterThanStated");
 
@@ -192,11 +157,14 @@ export function base64Decoding(scrambled: string): string {
   const tailLength = beforeHead - MIDDLE_LENGTH;
   const total = headLength + tailLength;
   const padded = total % 4 === 0 ? total : total + 4 - (total % 4);
-  // R = Head + Tail; B = R reversed, then padded with "=".
-  const codes = new Uint8Array(padded).fill(PAD);
-  for (let j = 0; j < headLength; j++) codes[total - 1 - j] = code(body, headStart + j);
-  for (let j = 0; j < tailLength; j++) codes[tailLength - 1 - j] = code(body, restStart + j);
-  const bytes = decodeBase64(codes);
+  // R = Head + Tail; B = R reversed, then padded with "=": the reader takes
+  // B back to front, so the codes are the padding, Head, then Tail.
+  const lead = padded - total;
+  const codes = new Uint8Array(padded).fill(PAD, 0, lead);
+  copyCodes(scrambled, headStart, headLength, codes.subarray(lead, lead + headLength));
+  copyCodes(scrambled, restStart, tailLength, codes.subarray(lead + headLength));
+  const bytes = decodeReversed(codes);
+  if (!bytes) throw new ScrambleFormatException("badBase64");
   try {
     return utf8Decoder.decode(bytes);
   } catch {
@@ -204,10 +172,16 @@ export function base64Decoding(scrambled: string): string {
   }
 }
 
-function code(text: string, index: number): number {
-  const value = text.charCodeAt(index);
+/** Copies `length` character codes of `text` from `start`; a code outside ASCII becomes 0. */
+function copyCodes(text: string, start: number, length: number, into: Uint8Array): void {
+  const part = text.slice(start, start + length);
+  const { read, written } = utf8Encoder.encodeInto(part, into);
+  if (read === length && written === length) return;
   // A character outside ASCII is never Base64; keep it from aliasing a valid byte.
-  return value < 128 ? value : 0;
+  for (let j = 0; j < length; j++) {
+    const value = part.charCodeAt(j);
+    into[j] = value < 128 ? value : 0;
+  }
 }
 
 /** A request body: the scrambled text under a fresh 26-letter key that means nothing. */

@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { bool, int, list, opt, text } from "../../core/json";
+import { anything, bool, int, list, opt, text } from "../../core/json";
 
 /** The type of a form field's value as the engine names it. */
 export const ValueType = v.object({
@@ -7,13 +7,13 @@ export const ValueType = v.object({
   javaType: opt(text()),
   primitiveValueType: opt(bool()),
   abstract: opt(bool()),
-  parent: opt(v.unknown()),
+  parent: anything(),
 });
 export type ValueType = v.InferOutput<typeof ValueType>;
 
 /** A field's value: its current value of any kind, its type and whether it is kept. */
 export const Value = v.object({
-  value: opt(v.unknown()),
+  value: anything(),
   type: opt(ValueType),
   transient: opt(bool()),
 });
@@ -34,18 +34,18 @@ export const Task = v.object({
   id: opt(text()),
   assignee: opt(text()),
   name: opt(text()),
-  description: opt(v.unknown()),
+  description: anything(),
   createTime: opt(int()),
-  dueDate: opt(v.unknown()),
-  followUpDate: opt(v.unknown()),
+  dueDate: anything(),
+  followUpDate: anything(),
   executionId: opt(text()),
   processInstanceId: opt(text()),
   processDefinitionId: opt(text()),
   taskDefinitionKey: opt(text()),
   isDeleted: opt(bool()),
-  deleteReason: opt(v.unknown()),
-  formKey: opt(v.unknown()),
-  variables: opt(v.unknown()),
+  deleteReason: anything(),
+  formKey: anything(),
+  variables: anything(),
 });
 export type Task = v.InferOutput<typeof Task>;
 
@@ -66,8 +66,8 @@ export const CompleteTaskData = v.object({
   transactionId: opt(text()),
   registrationDate: opt(int()),
   status: opt(int()),
-  message: opt(v.unknown()),
-  errors: opt(v.unknown()),
+  message: anything(),
+  errors: anything(),
   processInstanceId: opt(text()),
   businessKey: opt(text()),
 });

@@ -38,6 +38,9 @@ export function DiagnosticsScreen() {
       mobile,
       nationalCode,
       customerNumber,
+      // The sandbox bank's demo customer, whose name the contract stamps carry.
+      firstName: "سارا",
+      lastName: "کاوه",
       uuid: crypto.randomUUID(),
     });
     controller.keyAliasModels = [new KeyAliasModel(mobile, Date.now())];

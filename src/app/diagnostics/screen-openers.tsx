@@ -3,9 +3,11 @@ import { useState } from "react";
 import { decode } from "../../core/json";
 import { navigator } from "../../core/navigation";
 import { findMainController } from "../../core/network/headers";
+import { StorageUtil } from "../../core/storage";
 import { BPMSServices, DocumentStateScreen, Task } from "../../features/process";
 import { openCameraCapture } from "../../kit/camera";
 import { SnackBarUtil } from "../../kit/snack-bar";
+import { openContractTrial } from "./contract-trial";
 import styles from "./diagnostics-screen.module.css";
 
 /** The sandbox bank's document-correction task of its demo customer. */
@@ -13,6 +15,15 @@ const CORRECTION_TASK = "correction-demo-1";
 
 export function ScreenOpeners() {
   const [result, setResult] = useState("");
+  const [certificate, setCertificate] = useState("");
+
+  async function saveCertificate() {
+    const { englishNameFromCertificate } = await import("../../core/security/x509");
+    await StorageUtil.setAuthenticateCertificateModel(certificate);
+    await StorageUtil.setAuthenticateUserEnglishName(englishNameFromCertificate(certificate) ?? null);
+    setCertificate("");
+    setResult("گواهی ذخیره شد");
+  }
 
   async function openDocumentCorrection() {
     const session = findMainController()?.authInfoData;
@@ -38,6 +49,20 @@ export function ScreenOpeners() {
 
   return (
     <section className={styles.group} aria-label="صفحه‌های مشترک">
+      <label className={styles.field}>
+        گواهی امضا
+        <input
+          name="certificate"
+          value={certificate}
+          onChange={(event) => setCertificate(event.target.value)}
+        />
+      </label>
+      <button type="button" className={styles.button} onClick={() => void saveCertificate()}>
+        ذخیره گواهی
+      </button>
+      <button type="button" className={styles.button} onClick={() => void openContractTrial()}>
+        امضای قرارداد
+      </button>
       <button type="button" className={styles.button} onClick={() => void openDocumentCorrection()}>
         ویرایش مدارک
       </button>

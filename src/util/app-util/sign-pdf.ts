@@ -9,6 +9,7 @@ import {
   type SignLocation,
   type StampTextRenderer,
 } from "../../core/security/pdf";
+import { reportError } from "../../core/services/error-report";
 import { StorageUtil } from "../../core/storage";
 import { DateConverterUtil } from "../date";
 
@@ -140,6 +141,7 @@ export async function signPdf(
     }
     return await digitalSignZoomIdPdf(document, flagged);
   } catch (error) {
+    reportError(error, { context: "sign pdf" });
     return failure(BAD_INPUT, error instanceof PdfPageMissingError ? NO_PAGE_TEXT : BAD_PDF_TEXT);
   }
 }

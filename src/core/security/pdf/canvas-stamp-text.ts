@@ -47,7 +47,7 @@ export class CanvasStampTextRenderer implements StampTextRenderer {
     const lineHeight = (FONT_SIZE + LINE_SPACING) * SCALE;
     const top = (canvas.height - lines.length * lineHeight) / 2 + lineHeight / 2;
     const at = align === "right" ? canvas.width : canvas.width / 2;
-    lines.forEach((line, index) => context.fillText(line, at, top + index * lineHeight));
+    for (const [index, line] of lines.entries()) context.fillText(line, at, top + index * lineHeight);
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/png"));
     if (!blob) throw new Error("the stamp could not be drawn");
     return new Uint8Array(await blob.arrayBuffer());

@@ -1,5 +1,5 @@
 import { pdflibAddPlaceholder } from "@signpdf/placeholder-pdf-lib";
-import signpdf from "@signpdf/signpdf";
+import { SignPdf } from "@signpdf/signpdf";
 import { Signer } from "@signpdf/utils";
 import { Buffer } from "buffer";
 import { PDFDocument, rgb, StandardFonts } from "pdf-lib";
@@ -81,7 +81,7 @@ export async function signPdfDigitally(request: DigitalSignatureRequest): Promis
     widgetRect: [box.x, box.y, box.x + box.width, box.y + box.height],
   });
   const prepared = await document.save({ useObjectStreams: false });
-  const signed = await signpdf.sign(
+  const signed = await new SignPdf().sign(
     Buffer.from(prepared),
     new KeystoreSigner(request.certificate, request.sign),
     signingTime,

@@ -1,5 +1,5 @@
-import "reflect-metadata";
-import { BasicConstraintsExtension, X509CertificateGenerator } from "@peculiar/x509";
+// Through the one module that loads the certificate library after its metadata polyfill.
+import { BasicConstraintsExtension, X509CertificateGenerator } from "../x509";
 
 const ALGORITHM = { name: "RSASSA-PKCS1-v1_5", hash: "SHA-256" } as const;
 const YEAR_MS = 365 * 86_400_000;

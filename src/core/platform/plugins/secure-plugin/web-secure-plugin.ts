@@ -1,5 +1,6 @@
 import { base64ToBytes, bytesToBase64, utf8Encode } from "../../../security/base64";
 import { loadPdfSigning, PdfPageMissingError } from "../../../security/pdf";
+import { reportError } from "../../../services/error-report";
 import {
   type DeviceKeyStore,
   exportPublicKeySpki,
@@ -139,6 +140,7 @@ export class WebSecurePluginHandler {
       });
       return success(bytesToBase64(signed));
     } catch (error) {
+      reportError(error, { context: "sign pdf" });
       return failure(BAD_INPUT, error instanceof PdfPageMissingError ? NO_PAGE : BAD_PDF);
     }
   }

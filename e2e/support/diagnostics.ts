@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { loadFixture } from "../../sandbox/state";
+import { expectAccessible } from "./accessibility";
 import { expect } from "./fixtures";
 
 export const demoSession = loadFixture<Record<string, { token: string }>>("sessions.json").demo;
@@ -8,6 +9,7 @@ export const demoSession = loadFixture<Record<string, { token: string }>>("sessi
 export async function openDiagnostics(page: Page): Promise<void> {
   await page.goto("/?diagnostics");
   await expect(page.getByRole("heading", { name: "آزمایش ارتباط با بانک" })).toBeVisible();
+  await expectAccessible(page, "request diagnostics");
 }
 
 /** Stores the demo customer's session as sign-up would. */

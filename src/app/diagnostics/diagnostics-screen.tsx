@@ -73,7 +73,7 @@ export function DiagnosticsScreen() {
   }
 
   return (
-    <main className={styles.page}>
+    <div className={styles.page}>
       <h1 className={styles.title}>آزمایش ارتباط با بانک</h1>
       <form className={styles.group} onSubmit={saveSession}>
         <Field label="توکن نشست" name="token" value={token} onChange={setToken} />
@@ -110,6 +110,6 @@ export function DiagnosticsScreen() {
         {result}
       </output>
       <ScreenOpeners />
-    </main>
+    </div>
   );
 }

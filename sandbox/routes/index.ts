@@ -5,6 +5,7 @@ import { authorization } from "./authorization";
 import { customerData } from "./customer-data";
 import { documents } from "./documents";
 import { errorReports } from "./error-reports";
+import { mapTiles } from "./map-tiles";
 import { pages } from "./pages";
 import { processModule } from "./process";
 import { profile } from "./profile";
@@ -32,6 +33,7 @@ export const modules: SandboxModule[] = [
   profile,
   documents,
   processModule,
+  mapTiles,
   authorization,
   signUp,
   address,

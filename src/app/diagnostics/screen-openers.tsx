@@ -6,6 +6,8 @@ import { findMainController } from "../../core/network/headers";
 import { StorageUtil } from "../../core/storage";
 import { BPMSServices, DocumentStateScreen, Task } from "../../features/process";
 import { openCameraCapture } from "../../kit/camera";
+import { openLocationPicker } from "../../kit/location-picker";
+import { openCardScanner, openQrScanner } from "../../kit/scanners";
 import { SnackBarUtil } from "../../kit/snack-bar";
 import { openContractTrial } from "./contract-trial";
 import styles from "./diagnostics-screen.module.css";
@@ -68,6 +70,35 @@ export function ScreenOpeners() {
       </button>
       <button type="button" className={styles.button} onClick={() => void takePhoto()}>
         عکس با دوربین
+      </button>
+      <button
+        type="button"
+        className={styles.button}
+        onClick={() => void openQrScanner((code) => setResult(`بارکد: ${code}`))}
+      >
+        اسکن بارکد
+      </button>
+      <button
+        type="button"
+        className={styles.button}
+        onClick={() =>
+          void openCardScanner((data) =>
+            setResult(data.isSuccess ? `کارت: ${data.cardNumber}` : "کارت خوانده نشد"),
+          )
+        }
+      >
+        اسکن کارت
+      </button>
+      <button
+        type="button"
+        className={styles.button}
+        onClick={() =>
+          void openLocationPicker((point) =>
+            setResult(`موقعیت: ${point.latitude.toFixed(5)}, ${point.longitude.toFixed(5)}`),
+          )
+        }
+      >
+        انتخاب موقعیت
       </button>
       <output className={styles.output} data-testid="opener-result" dir="rtl">
         {result}

@@ -1,0 +1,14 @@
+/** On-device text recognition of one camera frame: its text blocks, top to bottom. */
+export interface TextRecognizer {
+  recognize(frame: HTMLCanvasElement): Promise<string[]>;
+  dispose(): Promise<void>;
+}
+
+/** Where the recognition engine's files are served from: the app's own origin, never another host. */
+export const OCR_ASSETS = `${import.meta.env.BASE_URL ?? "/"}ocr/`;
+
+/** The recognition engine, loaded at the first card scan (it is large). */
+export async function createTextRecognizer(): Promise<TextRecognizer> {
+  const { createTesseractRecognizer } = await import("./tesseract-recognizer");
+  return createTesseractRecognizer(OCR_ASSETS);
+}

@@ -1,13 +1,13 @@
 // Trial builds only: a contract page as the loan flows will build it, to try signing and sharing.
 import { useState } from "react";
-import { navigator } from "../../core/navigation";
-import { FileUtil } from "../../core/platform/files";
-import { base64ToBytes, bytesToBase64 } from "../../core/security/base64";
-import { ContractPreviewScreen } from "../../features/process";
-import { ContractWidget, SignedContractWidget } from "../../kit/contract";
-import { SnackBarUtil } from "../../kit/snack-bar";
-import { CustomAppBar } from "../../kit/views";
-import { AppUtil } from "../../util/app-util";
+import { navigator } from "#core/navigation";
+import { FileUtil } from "#core/platform/files";
+import { base64ToBytes, bytesToBase64 } from "#core/security/base64";
+import { ContractPreviewScreen } from "#features/process";
+import { AppUtil } from "#kit/app-util";
+import { ContractWidget, SignedContractWidget } from "#kit/contract";
+import { SnackBarUtil } from "#kit/snack-bar";
+import { CustomAppBar } from "#kit/views";
 import styles from "./diagnostics-screen.module.css";
 
 const CONTRACT_NAME = "Trial";

@@ -1,14 +1,14 @@
 // Trial builds only: opens the shared screens as their openers (task inbox, bill, cheque and card pages) will.
 import { useState } from "react";
-import { decode } from "../../core/json";
-import { navigator } from "../../core/navigation";
-import { findMainController } from "../../core/network/headers";
-import { StorageUtil } from "../../core/storage";
-import { BPMSServices, DocumentStateScreen, Task } from "../../features/process";
-import { openCameraCapture } from "../../kit/camera";
-import { openLocationPicker } from "../../kit/location-picker";
-import { openCardScanner, openQrScanner } from "../../kit/scanners";
-import { SnackBarUtil } from "../../kit/snack-bar";
+import { decode } from "#core/json";
+import { navigator } from "#core/navigation";
+import { findMainController } from "#core/network/headers";
+import { StorageUtil } from "#core/storage";
+import { BPMSServices, DocumentStateScreen, Task } from "#features/process";
+import { openCameraCapture } from "#kit/camera";
+import { openLocationPicker } from "#kit/location-picker";
+import { openCardScanner, openQrScanner } from "#kit/scanners";
+import { SnackBarUtil } from "#kit/snack-bar";
 import { openContractTrial } from "./contract-trial";
 import styles from "./diagnostics-screen.module.css";
 
@@ -20,7 +20,7 @@ export function ScreenOpeners() {
   const [certificate, setCertificate] = useState("");
 
   async function saveCertificate() {
-    const { englishNameFromCertificate } = await import("../../core/security/x509");
+    const { englishNameFromCertificate } = await import("#core/security/x509");
     await StorageUtil.setAuthenticateCertificateModel(certificate);
     await StorageUtil.setAuthenticateUserEnglishName(englishNameFromCertificate(certificate) ?? null);
     setCertificate("");

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decode, encode } from "../../core/json";
+import { decode, encode } from "#core/json";
 import { CompleteTaskRequest, completeEditDocumentsTaskData, Task, TaskDataFormField } from "./records";
 
 describe("the document-correction answer", () => {

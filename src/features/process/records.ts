@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { anything, bool, int, list, opt, text } from "../../core/json";
+import { anything, bool, int, list, opt, text } from "#core/json";
 
 /** The type of a form field's value as the engine names it. */
 export const ValueType = v.object({

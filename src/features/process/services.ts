@@ -1,5 +1,5 @@
-import { decode, encode } from "../../core/json";
-import { ApiClient, ApiProviderEnum, type ApiResult } from "../../core/network/legacy";
+import { decode, encode } from "#core/json";
+import { ApiClient, ApiProviderEnum, type ApiResult } from "#core/network/legacy";
 import {
   CompleteTaskRequest,
   CompleteTaskResponse,

@@ -3,8 +3,8 @@ import {
   type CameraDescription,
   type CameraService,
   WebCameraService,
-} from "../../core/platform/camera";
-import { Controller } from "../../core/state";
+} from "#core/platform/camera";
+import { Controller } from "#core/state";
 
 /** Owns the first camera of the device for the capture screen. */
 export class CameraCaptureController extends Controller {

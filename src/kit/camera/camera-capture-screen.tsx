@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
-import { navigator, useRoute } from "../../core/navigation";
-import { useScreenController } from "../../core/state";
-import { AppIcon, SvgIcons } from "../icons";
+import { navigator, useRoute } from "#core/navigation";
+import { useScreenController } from "#core/state";
+import { AppIcon, SvgIcons } from "#kit/icons";
 import styles from "./camera-capture.module.css";
 import { CameraCaptureController } from "./camera-capture-controller";
 

@@ -1,13 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import {
-  type AppNavigator,
-  MemoryHistory,
-  NavigatorView,
-  navigator,
-  OverlayLayer,
-} from "../../core/navigation";
-import { FakeCameraService } from "../../core/platform/camera";
+import { type AppNavigator, MemoryHistory, NavigatorView, navigator, OverlayLayer } from "#core/navigation";
+import { FakeCameraService } from "#core/platform/camera";
 import { CameraCaptureController } from "./camera-capture-controller";
 import { openCameraCapture } from "./camera-capture-screen";
 

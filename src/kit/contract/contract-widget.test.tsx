@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { usePdfRenderer } from "../pdf-view";
+import { usePdfRenderer } from "#kit/pdf-view";
 import { ContractWidget, SignedContractWidget } from "./contract-widget";
 
 const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46]);

@@ -1,6 +1,6 @@
-import "../views/kit-tokens.css";
-import { AppIcon, SvgIcons } from "../icons";
-import { PdfView } from "../pdf-view";
+import "#kit/views/kit-tokens.css";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { PdfView } from "#kit/pdf-view";
 import styles from "./contract.module.css";
 
 export const VIEW_TEXT = "مشاهده";

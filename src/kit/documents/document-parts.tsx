@@ -1,6 +1,6 @@
-import "../views/kit-tokens.css";
-import { AppIcon, SvgIcons } from "../icons";
-import { FadingCircle } from "../views/fading-circle";
+import "#kit/views/kit-tokens.css";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { FadingCircle } from "#kit/views/fading-circle";
 import styles from "./documents.module.css";
 import { useObjectUrl } from "./use-object-url";
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { DocumentStateData, TaskDataFormField } from "../../util/app-util";
+import type { DocumentStateData, TaskDataFormField } from "#util/app-util";
 import {
   EXPERT_REMARK,
   PickHalves,

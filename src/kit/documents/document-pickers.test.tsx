@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { DocumentStateData, type TaskDataFormField } from "../../util/app-util";
+import { DocumentStateData, type TaskDataFormField } from "#util/app-util";
 import { DocumentPickerEditWidget } from "./document-picker-edit-widget";
 import { DocumentPickerWidget, type DocumentPickerWidgetProps } from "./document-picker-widget";
 

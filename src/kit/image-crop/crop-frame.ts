@@ -1,4 +1,4 @@
-import type { CropRect } from "../../core/platform/images";
+import type { CropRect } from "#core/platform/images";
 
 export interface CropRatio {
   /** Width part of the aspect ratio. */

@@ -1,6 +1,6 @@
 import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from "react";
-import { navigator, useRoute } from "../../core/navigation";
-import { CanvasImageCodec, type CropRect, type ImageCodec } from "../../core/platform/images";
+import { navigator, useRoute } from "#core/navigation";
+import { CanvasImageCodec, type CropRect, type ImageCodec } from "#core/platform/images";
 import { type CropRatio, initialFrame, moveFrame, resizeFrame, roundFrame } from "./crop-frame";
 import styles from "./image-crop.module.css";
 

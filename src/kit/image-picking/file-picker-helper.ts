@@ -1,4 +1,4 @@
-import { type FilePicker, WebFilePicker } from "../../core/platform/file-picker";
+import { type FilePicker, WebFilePicker } from "#core/platform/file-picker";
 
 export interface FilePickResult {
   /** The chosen file's name, as the browser gives no path. */

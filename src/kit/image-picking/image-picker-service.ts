@@ -1,12 +1,12 @@
-import { navigator } from "../../core/navigation";
-import { type FilePicker, WebFilePicker } from "../../core/platform/file-picker";
-import { FileUtil } from "../../core/platform/files";
-import { CanvasImageCodec, type ImageCodec } from "../../core/platform/images";
-import { PermissionHandler } from "../../core/platform/permissions";
-import { reportError } from "../../core/services/error-report";
-import { DialogUtil } from "../dialogs";
-import type { ViewContext } from "../dialogs/dialog-parts";
-import { createScreenCropper, type ImageCropper } from "../image-crop";
+import { navigator } from "#core/navigation";
+import { type FilePicker, WebFilePicker } from "#core/platform/file-picker";
+import { FileUtil } from "#core/platform/files";
+import { CanvasImageCodec, type ImageCodec } from "#core/platform/images";
+import { PermissionHandler } from "#core/platform/permissions";
+import { reportError } from "#core/services/error-report";
+import { DialogUtil } from "#kit/dialogs";
+import type { ViewContext } from "#kit/dialogs/dialog-parts";
+import { createScreenCropper, type ImageCropper } from "#kit/image-crop";
 import { DEFAULT_MAX_SIZE, type ImageProcessConfig, ImageSource } from "./image-process-config";
 
 export const CAMERA_PERMISSION_TITLE = "دسترسی به دوربین";

@@ -1,5 +1,5 @@
-import { bytesToBase64 } from "../../core/security/base64";
-import { reportError } from "../../core/services/error-report";
+import { bytesToBase64 } from "#core/security/base64";
+import { reportError } from "#core/services/error-report";
 
 /** 800 × 1024 bytes, the limit every caller uses. */
 export const MAX_IMAGE_BYTES = 819_200;

@@ -1,7 +1,7 @@
 import "leaflet/dist/leaflet.css";
 import L from "leaflet";
 import { useEffect, useRef } from "react";
-import type { GeoPoint } from "../../core/platform/location";
+import type { GeoPoint } from "#core/platform/location";
 import type { MapControl } from "./location-picker-controller";
 
 export interface LeafletMapProps {

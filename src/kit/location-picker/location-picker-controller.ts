@@ -4,8 +4,8 @@ import {
   type LocationService,
   type PositionSubscription,
   WebLocationService,
-} from "../../core/platform/location";
-import { Controller, Rx } from "../../core/state";
+} from "#core/platform/location";
+import { Controller, Rx } from "#core/state";
 
 /** Where the map opens until the device reports its position. */
 export const DEFAULT_POINT: GeoPoint = { latitude: 35.70097414351701, longitude: 51.338063590228565 };

@@ -1,9 +1,9 @@
 import { lazy, Suspense, useCallback } from "react";
-import { buildSettings } from "../../app/build-settings";
-import { navigator, useRoute } from "../../core/navigation";
-import type { GeoPoint } from "../../core/platform/location";
-import { useScreenController } from "../../core/state";
-import { AppIcon, SvgIcons } from "../icons";
+import { buildSettings } from "#core/config";
+import { navigator, useRoute } from "#core/navigation";
+import type { GeoPoint } from "#core/platform/location";
+import { useScreenController } from "#core/state";
+import { AppIcon, SvgIcons } from "#kit/icons";
 import styles from "./location-picker.module.css";
 import { DEFAULT_POINT, LocationPickerController, type MapControl } from "./location-picker-controller";
 

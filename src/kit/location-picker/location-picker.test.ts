@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FakeLocationService } from "../../core/platform/location";
+import { FakeLocationService } from "#core/platform/location";
 import {
   DEFAULT_POINT,
   LocationPickerController,

@@ -1,5 +1,5 @@
-import { navigator, type Route } from "../../core/navigation";
-import { Controller } from "../../core/state";
+import { navigator, type Route } from "#core/navigation";
+import { Controller } from "#core/state";
 import type { CardScannerData } from "./card-number";
 
 /** Answers the page exactly once, then closes: the first of the reader's answer or error wins. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
-import { navigator, useRoute } from "../../core/navigation";
-import { reportError } from "../../core/services/error-report";
-import { useScreenController } from "../../core/state";
+import { navigator, useRoute } from "#core/navigation";
+import { reportError } from "#core/services/error-report";
+import { useScreenController } from "#core/state";
 import type { CardScannerData } from "./card-number";
 import { CardReader, type CardReaderOptions } from "./card-reader";
 import { CardScannerController } from "./card-scanner-controller";

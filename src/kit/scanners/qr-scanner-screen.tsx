@@ -1,9 +1,9 @@
 import { useEffect, useRef } from "react";
-import { navigator, useRoute } from "../../core/navigation";
-import { type BarcodeScanner, WebBarcodeScanner } from "../../core/platform/barcode";
-import { reportError } from "../../core/services/error-report";
-import { useScreenController } from "../../core/state";
-import { AppIcon, SvgIcons } from "../icons";
+import { navigator, useRoute } from "#core/navigation";
+import { type BarcodeScanner, WebBarcodeScanner } from "#core/platform/barcode";
+import { reportError } from "#core/services/error-report";
+import { useScreenController } from "#core/state";
+import { AppIcon, SvgIcons } from "#kit/icons";
 import { ScannerController } from "./scanner-controller";
 import styles from "./scanners.module.css";
 

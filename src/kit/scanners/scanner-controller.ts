@@ -1,6 +1,6 @@
-import { navigator, type Route } from "../../core/navigation";
-import type { DetectedCode } from "../../core/platform/barcode";
-import { Controller } from "../../core/state";
+import { navigator, type Route } from "#core/navigation";
+import type { DetectedCode } from "#core/platform/barcode";
+import { Controller } from "#core/state";
 
 const CLOSE_DELAY_MS = 200;
 

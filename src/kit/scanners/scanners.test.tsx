@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryHistory, NavigatorView, navigator, OverlayLayer } from "../../core/navigation";
-import type { BarcodeScannerOptions } from "../../core/platform/barcode";
+import { MemoryHistory, NavigatorView, navigator, OverlayLayer } from "#core/navigation";
+import type { BarcodeScannerOptions } from "#core/platform/barcode";
 import { cardNumberFromBlocks, voteCardNumber } from "./card-number";
 import { CardReadCollector } from "./card-reader";
 import { CardScannerController } from "./card-scanner-controller";

@@ -1,5 +1,5 @@
 import { createWorker, OEM, PSM } from "tesseract.js";
-import type { TextRecognizer } from "./text-recognizer";
+import type { TextRecognizer } from "./recognizer";
 
 /**
  * Tesseract in a worker of the app's own origin, its engine and English data

@@ -1,8 +1,6 @@
-/** On-device text recognition of one camera frame: its text blocks, top to bottom. */
-export interface TextRecognizer {
-  recognize(frame: HTMLCanvasElement): Promise<string[]>;
-  dispose(): Promise<void>;
-}
+import type { TextRecognizer } from "./recognizer";
+
+export type { TextRecognizer };
 
 /** Where the recognition engine's files are served from: the app's own origin, never another host. */
 export const OCR_ASSETS = `${import.meta.env.BASE_URL ?? "/"}ocr/`;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decode, JsonDecodeError } from "../../json";
+import { decode, JsonDecodeError } from "#core/json";
 import { SignLocation, signLocationToJson } from "./sign-document-data";
 
 const rect = { x: 120, y: 640.5, width: 180, height: 60 };

@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { bool, int, real, text } from "../../json";
+import { bool, int, real, text } from "#core/json";
 
 /**
  * A rectangle on a PDF page: (x, y) its top-left corner with y growing

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FileUtil, MemoryFileStore } from "../../../core/platform/files";
-import { FakeSaveFileService } from "../../../core/platform/save-file";
-import { FakeShareService } from "../../../core/platform/share";
-import { usePdfRenderer } from "../../../kit/pdf-view";
+import { FileUtil, MemoryFileStore } from "#core/platform/files";
+import { FakeSaveFileService } from "#core/platform/save-file";
+import { FakeShareService } from "#core/platform/share";
+import { usePdfRenderer } from "#kit/pdf-view";
 import { ContractPreviewScreen } from "../screens/contract-preview-screen";
 import { ContractPreviewController } from "./contract-preview-controller";
 

@@ -1,7 +1,7 @@
-import { FileUtil } from "../../../core/platform/files";
-import { PermissionHandler } from "../../../core/platform/permissions";
-import { type SaveFileService, WebSaveFileService } from "../../../core/platform/save-file";
-import { Controller } from "../../../core/state";
+import { FileUtil } from "#core/platform/files";
+import { PermissionHandler } from "#core/platform/permissions";
+import { type SaveFileService, WebSaveFileService } from "#core/platform/save-file";
+import { Controller } from "#core/state";
 
 /** Shares and saves the contract shown by the preview screen. */
 export class ContractPreviewController extends Controller {

@@ -1,15 +1,16 @@
-import { navigator, type Route } from "../../../core/navigation";
-import { findMainController } from "../../../core/network/headers";
-import type { ApiResult } from "../../../core/network/legacy";
-import { bytesToBase64 } from "../../../core/security/base64";
-import { DocumentServices, UploadDocumentRequestData } from "../../../core/services/documents";
-import type { UploadDocumentResponseData } from "../../../core/services/documents/document-records";
-import { Controller } from "../../../core/state";
-import { openCameraCapture } from "../../../kit/camera";
-import { createScreenCropper, type ImageCropper } from "../../../kit/image-crop";
-import { FilePickerHelper } from "../../../kit/image-picking";
-import { SnackBarUtil, showErrorTitle } from "../../../kit/snack-bar";
-import { AppUtil, type DocumentStateData } from "../../../util/app-util";
+import { navigator, type Route } from "#core/navigation";
+import { findMainController } from "#core/network/headers";
+import type { ApiResult } from "#core/network/legacy";
+import { bytesToBase64 } from "#core/security/base64";
+import { DocumentServices, UploadDocumentRequestData } from "#core/services/documents";
+import type { UploadDocumentResponseData } from "#core/services/documents/document-records";
+import { Controller } from "#core/state";
+import { AppUtil } from "#kit/app-util";
+import { openCameraCapture } from "#kit/camera";
+import { createScreenCropper, type ImageCropper } from "#kit/image-crop";
+import { FilePickerHelper } from "#kit/image-picking";
+import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
+import type { DocumentStateData } from "#util/app-util";
 import {
   type CompleteTaskResponse,
   completeEditDocumentsTaskData,

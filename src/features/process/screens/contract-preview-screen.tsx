@@ -1,9 +1,9 @@
-import { reportError } from "../../../core/services/error-report";
-import { useScreenController } from "../../../core/state";
-import { ButtonWithIcon } from "../../../kit/buttons";
-import { SvgIcons } from "../../../kit/icons";
-import { PdfView } from "../../../kit/pdf-view";
-import { CustomAppBar } from "../../../kit/views";
+import { reportError } from "#core/services/error-report";
+import { useScreenController } from "#core/state";
+import { ButtonWithIcon } from "#kit/buttons";
+import { SvgIcons } from "#kit/icons";
+import { PdfView } from "#kit/pdf-view";
+import { CustomAppBar } from "#kit/views";
 import { ContractPreviewController } from "../controllers/contract-preview-controller";
 import styles from "./process-screens.module.css";
 

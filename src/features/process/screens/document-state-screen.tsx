@@ -1,8 +1,8 @@
-import { useRoute } from "../../../core/navigation";
-import { useScreenController } from "../../../core/state";
-import { ContinueButtonWidget } from "../../../kit/buttons";
-import { DocumentPickerEditWidget } from "../../../kit/documents";
-import { CustomAppBar } from "../../../kit/views";
+import { useRoute } from "#core/navigation";
+import { useScreenController } from "#core/state";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { DocumentPickerEditWidget } from "#kit/documents";
+import { CustomAppBar } from "#kit/views";
 import {
   DocumentStateController,
   type DocumentStateDependencies,

@@ -1,6 +1,6 @@
-import { base64ToBytes, bytesToBase64, utf8Encode } from "../../../security/base64";
-import { loadPdfSigning, PdfPageMissingError } from "../../../security/pdf";
-import { reportError } from "../../../services/error-report";
+import { base64ToBytes, bytesToBase64, utf8Encode } from "#core/security/base64";
+import { loadPdfSigning, PdfPageMissingError } from "#core/security/pdf";
+import { reportError } from "#core/services/error-report";
 import {
   type DeviceKeyStore,
   exportPublicKeySpki,
@@ -114,7 +114,7 @@ export class WebSecurePluginHandler {
     const certificate = optionalTextArgument(call, "cert") ?? "";
     if (!pair) return failure(NOT_FOUND, NO_KEY);
     if (certificate === "") return failure(BAD_INPUT, NO_CERTIFICATE);
-    const { certificatePublicKeySpki } = await import("../../../security/x509");
+    const { certificatePublicKeySpki } = await import("#core/security/x509");
     let ownKey: boolean;
     try {
       ownKey =

@@ -1,7 +1,7 @@
-import { bytesToBase64, utf8Encode } from "../../../security/base64";
-import { loadPdfSigning } from "../../../security/pdf";
-import { FileUtil } from "../../files";
-import { nameInDirectory } from "../../files/temp-file-store";
+import { FileUtil } from "#core/platform/files";
+import { nameInDirectory } from "#core/platform/files/temp-file-store";
+import { bytesToBase64, utf8Encode } from "#core/security/base64";
+import { loadPdfSigning } from "#core/security/pdf";
 import {
   type DeviceKeyStore,
   generateSigningKeyPair,

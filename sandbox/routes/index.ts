@@ -7,7 +7,9 @@ import { customerData } from "./customer-data";
 import { documents } from "./documents";
 import { errorReports } from "./error-reports";
 import { handoff } from "./handoff";
+import { mapTiles } from "./map-tiles";
 import { pages } from "./pages";
+import { processModule } from "./process";
 import { profile } from "./profile";
 import { sessionsModule } from "./sessions";
 import { signUp } from "./signup";
@@ -32,6 +34,8 @@ export const modules: SandboxModule[] = [
   customerData,
   profile,
   documents,
+  processModule,
+  mapTiles,
   authorization,
   signUp,
   address,

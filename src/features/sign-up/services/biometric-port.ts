@@ -1,6 +1,6 @@
-import { BiometricPlatformError, PlatformRefusal } from "../../../core/platform/biometric";
-import { BiometricService } from "../../../core/services/biometric";
-import { SnackBarUtil } from "../../../kit/snack-bar";
+import { BiometricPlatformError, PlatformRefusal } from "#core/platform/biometric";
+import { BiometricService } from "#core/services/biometric";
+import { SnackBarUtil } from "#kit/snack-bar";
 import type { BiometricPort } from "./sign-up-ports";
 
 /**

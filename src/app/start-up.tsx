@@ -16,9 +16,10 @@ import { ErrorPage } from "./error-page";
 import { loadErrorReporting, setReportUserWhenReady } from "./error-reporting/load";
 import { wireFeatures } from "./feature-wiring";
 import { configureInjection } from "./injection";
+import { preloadLauncher } from "./launcher/lazy-launcher-screen";
 import { MainController } from "./main-controller";
 import { wireRequestPipeline } from "./pipeline-wiring";
-import { getInitialScreen, RootView } from "./root-view";
+import { getInitialScreen, isLauncherFirst, RootView } from "./root-view";
 import { afterFirstDraw, measureUntilDrawn, step } from "./start-up-steps";
 import { ThemeUtil } from "./theme";
 import { appUpdateNotice } from "./update/app-update-notice";
@@ -47,14 +48,16 @@ async function initializeApp(): Promise<MainController> {
   wireRequestPipeline();
   wireFeatures();
   // Steps that need nothing of each other run together.
+  const preferences = step("preferences", () => SharedPreferencesUtil.init());
+  const box = step("box", () => StorageUtil.box.open());
   await Promise.all([
     step("configuration", configureInjection),
-    step("preferences", () => SharedPreferencesUtil.init()),
-    (async () => {
-      // The migration reads the box, so it must be open first.
-      await step("box", () => StorageUtil.box.open());
-      await step("secure store", () => StorageUtil.initSecureStorage(authInfoMigrationOptions));
-    })(),
+    preferences,
+    box,
+    // The migration reads the box and the preferences, so both must be open first.
+    Promise.all([preferences, box]).then(() =>
+      step("secure store", () => StorageUtil.initSecureStorage(authInfoMigrationOptions)),
+    ),
     step("application info", () => ApplicationInfoUtil.instance.init()),
     step("files", () => FileUtil.instance.init()),
   ]);
@@ -92,12 +95,15 @@ export async function main(element: HTMLElement): Promise<void> {
   console.debug = () => undefined;
   installGuardedZone();
   try {
+    const launcher = preloadLauncher();
     const mainController = await initializeApp();
     MainController.reportUserSink = setReportUserWhenReady;
     if (!registry.isRegistered(DashboardController)) {
       registry.put(DashboardController, new DashboardController(), { permanent: true });
     }
     ThemeUtil.apply(StorageUtil.getThemeCode() ?? "system");
+    // The launcher, when it is the first screen, is drawn whole, never as an empty frame.
+    if (isLauncherFirst(mainController)) await step("launcher", () => launcher);
     navigator.replaceAll(getInitialScreen(mainController));
     openDiagnosticsIfAsked();
     const rendering = performance.now();

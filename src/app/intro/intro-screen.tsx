@@ -3,7 +3,7 @@ import { navigator } from "../../core/navigation";
 import { useScreenController } from "../../core/state";
 import { AppIcon, SvgIcons } from "../../kit/icons";
 import { PageView } from "../../kit/page-view";
-import { LauncherScreen } from "../launcher/launcher-screen";
+import { LauncherScreen } from "../launcher/lazy-launcher-screen";
 import { CustomSafeArea } from "../theme";
 import { IntroController, introPages } from "./intro-controller";
 import styles from "./intro-screen.module.css";

@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { earlyEntry } from "./build/early-entry.js";
 import { precompress } from "./build/precompress.js";
 import { serviceWorker } from "./build/service-worker.js";
 
@@ -11,7 +12,7 @@ const zonedTests = ["src/util/date/**/*.test.ts"];
 const sandboxTarget = process.env.SANDBOX_URL ?? "http://127.0.0.1:8081";
 
 export default defineConfig({
-  plugins: [react(), serviceWorker(), precompress()],
+  plugins: [react(), earlyEntry("src/early-open.ts"), serviceWorker(), precompress()],
   build: {
     target: "es2022",
     sourcemap: false,

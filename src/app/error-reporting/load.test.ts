@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { reportError, reportMessage, setErrorReportSink } from "../../core/services/error-report";
+import { reportError, reportMessage, setErrorReportSink } from "#core/services/error-report";
 
 const client = vi.hoisted(() => ({
   initErrorReporting: vi.fn(() => true),
@@ -8,7 +8,7 @@ const client = vi.hoisted(() => ({
   setReportUser: vi.fn(),
 }));
 
-vi.mock("../build-settings", () => ({ buildSettings: { sentryDsn: "https://key@errors.example/1" } }));
+vi.mock("#core/config/build-settings", () => ({ buildSettings: { sentryDsn: "https://key@errors.example/1" } }));
 vi.mock("./error-reporting", () => client);
 
 afterEach(() => setErrorReportSink(null));

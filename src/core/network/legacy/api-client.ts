@@ -1,7 +1,7 @@
 // The older request pipeline: one operation, `requestJson`, for every endpoint-table member.
 import type { AxiosAdapter } from "axios";
-import { baseUrl } from "../../../app/config";
-import { StorageUtil } from "../../storage";
+import { baseUrl } from "#core/config";
+import { StorageUtil } from "#core/storage";
 import { commonHeaders, sessionAuthorization } from "../headers";
 import { type ErrorReporter, errorReporter } from "../report";
 import { base64JsonBody } from "../scramble";

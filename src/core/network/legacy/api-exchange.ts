@@ -1,7 +1,7 @@
 // The exchange itself, on axios: loaded with the first request, so the first
 // screen does not wait for the HTTP client.
 import axios, { type AxiosAdapter, AxiosHeaders, type AxiosResponse } from "axios";
-import { JsonDecodeError, JsonObject } from "../../json";
+import { JsonDecodeError, JsonObject } from "#core/json";
 import type { ErrorReporter } from "../report";
 import type { AnswerReader, ErrorModelReader } from "./api-client";
 import { ApiException } from "./api-exception";

@@ -8,7 +8,9 @@ const client = vi.hoisted(() => ({
   setReportUser: vi.fn(),
 }));
 
-vi.mock("#core/config/build-settings", () => ({ buildSettings: { sentryDsn: "https://key@errors.example/1" } }));
+vi.mock("#core/config/build-settings", () => ({
+  buildSettings: { sentryDsn: "https://key@errors.example/1" },
+}));
 vi.mock("./error-reporting", () => client);
 
 afterEach(() => setErrorReportSink(null));

@@ -1,8 +1,9 @@
 // The error-report client is the largest single part of the first bundle, so
 // it loads once the first screen is drawn. Reports made before then wait in
 // the error-report hook's queue and go out when the client connects.
-import { setErrorReportSink } from "#core/services/error-report";
+
 import { buildSettings } from "#core/config/build-settings";
+import { setErrorReportSink } from "#core/services/error-report";
 
 type Client = typeof import("./error-reporting");
 

@@ -6,6 +6,7 @@ import { commonHeaders, sessionAuthorization } from "../headers";
 import { type ErrorReporter, errorReporter } from "../report";
 import { base64JsonBody } from "../scramble";
 import { signRequestBody } from "../signing";
+import type { AnswerReader, ErrorModelReader } from "./answer-readers";
 import { ApiException } from "./api-exception";
 import { memberPath, UnsafePathSegmentError } from "./api-path";
 import type { ApiProvider } from "./api-provider-enum";
@@ -15,13 +16,10 @@ import type { JsonDecoder } from "./json-decoder";
 import { preCheck } from "./pre-checks";
 import type { ApiErrorResponseModel, ApiRequestModel, ErrorResponseData } from "./response-data";
 
+export type { AnswerReader, ErrorModelReader };
+
 /** The HTTP client and what reads its failures load with the first request, not with the first screen. */
 const loadExchange = () => import("./api-exchange");
-
-/** Reads the decoded answer map of an accepted status (other than 400 and 403) into the caller's model. */
-export type AnswerReader<T> = (json: Record<string, unknown>, statusCode: number) => T;
-/** Reads the error model of a status-400 answer. */
-export type ErrorModelReader<E> = (json: Record<string, unknown>, statusCode: number) => E;
 
 export type PathSlug = string | number | readonly (string | number)[];
 

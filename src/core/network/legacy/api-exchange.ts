@@ -3,7 +3,7 @@
 import axios, { type AxiosAdapter, AxiosHeaders, type AxiosResponse } from "axios";
 import { JsonDecodeError, JsonObject } from "#core/json";
 import type { ErrorReporter } from "../report";
-import type { AnswerReader, ErrorModelReader } from "./api-client";
+import type { AnswerReader, ErrorModelReader } from "./answer-readers";
 import { ApiException } from "./api-exception";
 import { type ApiProvider, ApiProviderEnum } from "./api-provider-enum";
 import { reportable, reportContext } from "./api-report";

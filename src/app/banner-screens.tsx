@@ -1,8 +1,8 @@
 // The screens banners and shortcuts open. None of their features is built yet: each is a
 // placeholder that names itself, replaced by the real screen when its feature lands.
 import type { ReactElement } from "react";
-import type { BannerScreens, ChargeAndPackageKind } from "#kit/app-util/banner-click";
-import { PlaceholderScreen } from "#kit/pages";
+import type { BannerScreens, ChargeAndPackageKind } from "#kit/app-util/banner-screens";
+import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
 
 const placeholder = (name: string, title: string, detail?: string): ReactElement => (
   <PlaceholderScreen name={name} title={title} detail={detail} />

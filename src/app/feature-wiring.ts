@@ -5,8 +5,7 @@ import { findMainController } from "#core/network/headers";
 import { MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
 import { DashboardScreen, HomeController, setDashboardStartHandler } from "#features/dashboard";
-import { WalletServices } from "#features/payment";
-import { setBannerScreens } from "#kit/app-util";
+import { setBannerScreens } from "#kit/app-util/banner-screens";
 import { bannerScreens, simListMainPage } from "./banner-screens";
 import { HalvixQuickActions, quickActionFlags } from "./quick-actions/halvix-quick-actions";
 import { LazyRulesScreen } from "./rules/lazy-rules-screen";
@@ -28,7 +27,9 @@ export function wireFeatures(): void {
     certificateChecks: () => import("./certificate/certificate-checks"),
   });
   // A failed refresh keeps the wallet record as it was and shows nothing.
+  // The wallet feature loads with the first refresh, not with the first screen.
   MainController.walletDetailLoader = async () => {
+    const { WalletServices } = await import("#features/payment");
     const result = await WalletServices.getWalletDetailRequest();
     return result.isSuccess ? result.model : undefined;
   };

@@ -9,14 +9,13 @@ import { registry } from "#core/state";
 import { StorageUtil } from "#core/storage";
 import { SnackBarUtil } from "#kit/snack-bar";
 import {
-  type BannerScreens,
   handleBannerClick,
   isInAppAddressAllowed,
   LINK_REFUSED,
   NEEDS_VERIFICATION,
   NOTICE_TITLE,
-  setBannerScreens,
 } from "./banner-click";
+import { type BannerScreens, setBannerScreens } from "./banner-screens";
 
 /** Every target as a tagged element, so the test can read what would open. */
 function recordingScreens(): BannerScreens {

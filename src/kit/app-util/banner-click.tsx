@@ -10,42 +10,12 @@ import { StorageUtil } from "#core/storage";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { InternalWebViewScreen } from "#kit/web-view";
 import { launchInBrowser } from "#util/app-util/launch-in-browser";
+import { type BannerScreens, bannerScreens } from "./banner-screens";
 
 export const NOTICE_TITLE = "اطلاعیه";
 export const NEEDS_VERIFICATION = "برای استفاده از این بخش، ابتدا احراز هویت کنید";
 /** Shown for a link the app will not open (not https, or not on the list for the in-app view). */
 export const LINK_REFUSED = "این پیوند در برنامه باز نمی‌شود";
-
-export type ChargeAndPackageKind = "CHARGE" | "INTERNET";
-
-/** The screens a banner can open; the shell connects them (placeholders until their features exist). */
-export interface BannerScreens {
-  cardToCard(): ReactElement;
-  cardBalance(): ReactElement;
-  simList(kind: ChargeAndPackageKind): ReactElement;
-  giftCard(): ReactElement;
-  charity(): ReactElement;
-  invoice(): ReactElement;
-  /** `product`: the banner's address text, empty when it has none. */
-  installmentDetail(product: string): ReactElement;
-  acceptor(): ReactElement;
-  pichak(): ReactElement;
-  /** `withFacilityController`: the screen gets its loans controller (the Zudir path). */
-  microLendingLoan(options: { withFacilityController: boolean }): ReactElement;
-  educatorsLoan(): ReactElement;
-  tamselLoan(options: { withFacilityController: boolean }): ReactElement;
-  megaGasht(): ReactElement;
-  customerClub(): ReactElement;
-  facility(): ReactElement;
-  halvixServices(): ReactElement;
-}
-
-let screens: BannerScreens | undefined;
-
-/** Connected by the shell at start. */
-export function setBannerScreens(next: BannerScreens | undefined): void {
-  screens = next;
-}
 
 type ScreenAction = (screens: BannerScreens, banner: BannerItem) => void | Promise<void>;
 
@@ -162,6 +132,7 @@ export async function handleBannerClick(banner: BannerItem): Promise<void> {
       }
       const action = BANNER_EVENT_CODES.find(([code]) => code === banner.eventCode)?.[1];
       // There are no named routes: a code outside the table opens nothing.
+      const screens = bannerScreens();
       if (!action || !screens) {
         reportMessage("banner event code unknown", "warning", { eventCode: banner.eventCode ?? null });
         return;

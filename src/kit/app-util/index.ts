@@ -192,13 +192,8 @@ export class AppUtil {
   }
 }
 
-export {
-  BANNER_EVENT_CODES,
-  type BannerScreens,
-  type ChargeAndPackageKind,
-  isInAppAddressAllowed,
-  setBannerScreens,
-} from "./banner-click";
+export { BANNER_EVENT_CODES, isInAppAddressAllowed } from "./banner-click";
+export { type BannerScreens, type ChargeAndPackageKind, setBannerScreens } from "./banner-screens";
 export { PAGE_MOVE } from "./screen";
 export { TAMSEL_TASK_KEYS, type TamselTaskScreenProps, type TaskList } from "./tamsel-task-router";
 export { onThemeChanged } from "./theme-switch";

@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosResponse } from "axios";
+import type { AxiosResponse } from "axios";
 import { type Either, left, right } from "#core/state/either";
 import { AppFailure, type JsonMap } from "./app-failure";
 import { type AppFailureHandler, isJsonMap } from "./failure-factories";
@@ -16,14 +16,6 @@ export class ApiMiddleware {
       return isJsonMap(body) ? right(body) : left(AppFailure.responseDecodingFailure());
     }
     if (isJsonMap(body)) return left(this.appFailureHandler.handleResponse(body, status, path));
-    return left(
-      AppFailure.unexpectedFailure(
-        new AxiosError(
-          `Refused answer ${status} without an error map`,
-          AxiosError.ERR_BAD_RESPONSE,
-          response.config,
-        ),
-      ),
-    );
+    return left(AppFailure.unexpectedFailure(new Error(`Refused answer ${status} without an error map`)));
   }
 }

@@ -1,6 +1,5 @@
 // Turns transport errors, refused statuses and server error bodies into failures, and reports them.
-import axios, { AxiosError } from "axios";
-import { clientFailure } from "../legacy/client-failure";
+import { clientFailure, isCancelledRequest, isHttpClientError } from "../legacy/client-failure";
 import { type ErrorReporter, errorReporter, reportable } from "../report";
 import { ApiFailure, AppFailure, type JsonMap } from "./app-failure";
 
@@ -20,7 +19,7 @@ function messageOf(body: JsonMap | undefined): string | undefined {
 
 /** The request path of an axios error, without its query: what a report may say about the request. */
 function pathOf(error: unknown): string | undefined {
-  if (!(error instanceof AxiosError) || !error.config?.url) return undefined;
+  if (!isHttpClientError(error) || !error.config?.url) return undefined;
   try {
     return new URL(error.config.url, "http://request.invalid").pathname;
   } catch {
@@ -33,7 +32,7 @@ export type NetworkErrorKind =
   "timeout" | "badCertificate" | "badResponse" | "cancelled" | "connectionError" | "unclassified";
 
 export function networkErrorKind(error: unknown): NetworkErrorKind {
-  if (axios.isCancel(error)) return "cancelled";
+  if (isCancelledRequest(error)) return "cancelled";
   const failure = clientFailure(error);
   switch (failure?.kind) {
     case "connectTimeout":
@@ -57,7 +56,7 @@ export class AppFailureFactory {
   /** The failure of a transport error; the error is reported without its request or answer. */
   createFromNetworkException(error: unknown): AppFailure {
     const kind = networkErrorKind(error);
-    const response = error instanceof AxiosError ? error.response : undefined;
+    const response = isHttpClientError(error) ? error.response : undefined;
     let failure: AppFailure;
     switch (kind) {
       case "timeout":

@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance } from "axios";
+import type { AxiosAdapter, AxiosInstance } from "axios";
 import type { RequestTransform } from "./network-transformer";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
@@ -13,12 +13,13 @@ export interface ClientOptions {
   transform: RequestTransform;
 }
 
-/** Builds one HTTP client per request; it keeps nothing between requests. */
+/** Builds one HTTP client per request; it keeps nothing between requests. The client loads with the first one. */
 export class NetworkConfig {
   /** `adapter`: the transport, axios's own for the environment when absent (tests pass theirs). */
   constructor(private readonly adapter?: AxiosAdapter) {}
 
-  configureClient({ method, queryParameters, transform }: ClientOptions): AxiosInstance {
+  async configureClient({ method, queryParameters, transform }: ClientOptions): Promise<AxiosInstance> {
+    const { default: axios } = await import("axios");
     return axios.create({
       method,
       timeout: NETWORK_TIMEOUT_MS,

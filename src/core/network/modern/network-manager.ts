@@ -1,11 +1,11 @@
 // The newer features' request manager: an answer map or an AppFailure, never a raised error.
-import axios, { type AxiosInstance, type AxiosResponse } from "axios";
+import type { AxiosInstance, AxiosResponse } from "axios";
 import { baseUrl } from "#core/config";
 import { JsonDecodeError } from "#core/json";
 import { type Either, left } from "#core/state/either";
 import { StorageUtil } from "#core/storage";
 import { getAppAndDeviceDetailHTTPHeaders, sessionAuthorization } from "../headers";
-import { clientFailure } from "../legacy/client-failure";
+import { clientFailure, isCancelledRequest } from "../legacy/client-failure";
 import { isNetworkConnect, isVpnConnected } from "../legacy/pre-checks";
 import { regenerateAccessToken } from "../legacy/token-renewal";
 import { reportable } from "../report";
@@ -21,7 +21,7 @@ export type NetworkResult = Either<AppFailure, JsonMap>;
 
 /** A failure of the HTTP exchange itself, as opposed to a fault in handling its answer. */
 function isTransportError(error: unknown): boolean {
-  return axios.isCancel(error) || clientFailure(error) !== null;
+  return isCancelledRequest(error) || clientFailure(error) !== null;
 }
 
 function statusOf(error: unknown): number | undefined {
@@ -135,10 +135,10 @@ export class NetworkManager {
     const path = pathOf(url);
     let client: AxiosInstance;
     try {
-      client = this.networkConfig.configureClient({
+      client = await this.networkConfig.configureClient({
         method,
         queryParameters,
-        transform: this.transformer.forRequest(
+        transform: await this.transformer.forRequest(
           { requireEncrypt: false, requireDecrypt: false, requireBase64EncodedBody },
           path,
         ),

@@ -1,6 +1,5 @@
 // The newer pipeline's body transformer: the scramble step stays off, the Base64 body wrapping is the caller's choice.
 import type { AxiosAdapter, AxiosResponseHeaders } from "axios";
-import { contentTypeOf, jsonDecodingAdapter } from "../legacy/api-transformer";
 import { answerJsonDecoder, type JsonDecoder } from "../legacy/json-decoder";
 import { type ErrorReporter, errorReporter } from "../report";
 import { transformAnswer, transformRequestBody } from "../scramble";
@@ -30,7 +29,9 @@ export class NetworkTransformer {
     private readonly reporter: () => ErrorReporter = errorReporter,
   ) {}
 
-  forRequest(flags: TransformFlags, path: string): RequestTransform {
+  /** The hooks of one request's client; the part that touches the client loads with the first request. */
+  async forRequest(flags: TransformFlags, path: string): Promise<RequestTransform> {
+    const { contentTypeOf, jsonDecodingAdapter } = await import("../legacy/api-transformer");
     return {
       transformRequest: (data) =>
         transformRequestBody(data, {

@@ -35,4 +35,3 @@ export function setBannerScreens(next: BannerScreens | undefined): void {
 export function bannerScreens(): BannerScreens | undefined {
   return screens;
 }
-

@@ -43,7 +43,9 @@ export interface HttpClientError {
 }
 
 export function isHttpClientError(error: unknown): error is HttpClientError {
-  return typeof error === "object" && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+  return (
+    typeof error === "object" && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
 /** A request the caller cancelled (axios's `CanceledError`). */

@@ -1,5 +1,5 @@
-import { fakeCameraLaunch } from "./support/chromium";
 import { expectAccessible } from "./support/accessibility";
+import { fakeCameraLaunch } from "./support/chromium";
 import { openDiagnostics } from "./support/diagnostics";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 

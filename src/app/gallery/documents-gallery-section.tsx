@@ -24,7 +24,7 @@ function record(status: string, extra: Partial<DocumentStateData> = {}): Documen
 
 /** Developer gallery: a document in each of its states, as a process page and the correction screen show it. */
 export function DocumentPickersGallerySection() {
-  const [uploaded, setUploaded] = useState(false);
+  const [uploaded, setUploaded] = useState(true);
   const common = { onCamera: log("camera"), onGallery: log("gallery"), uploadingIndex: 2 };
   return (
     <div className={styles.stack}>
@@ -56,9 +56,6 @@ export function DocumentPickersGallerySection() {
         index={3}
         onDelete={log("delete")}
       />
-      <button type="button" onClick={() => setUploaded(true)}>
-        uploaded
-      </button>
       <DocumentPickerEditWidget
         data={record("REJECTED")}
         onCamera={log("camera")}

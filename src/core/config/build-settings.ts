@@ -56,6 +56,8 @@ export const buildSettings = {
   legacyAesIv: setting(env.VITE_LEGACY_AES_IV, "Hd3KsN8yFu6GjW1e"),
   /** Screen-lock answer where the browser has no platform authenticator ("true" in sandbox and test builds). */
   assumeScreenLock: setting(env.VITE_ASSUME_SCREEN_LOCK, "true") === "true",
+  /** The bank's web address, printed under every receipt. */
+  bankWebAddress: setting(env.VITE_BANK_WEB_ADDRESS, "www.kestrana.example"),
   /** Raster map tiles, "{z}/{x}/{y}" filled in (the deployment puts the street-map tile service here). */
   mapTileUrl: setting(env.VITE_MAP_TILE_URL, "/tiles/{z}/{x}/{y}.png"),
   /** Installed package name and version name, as the package information would give them. */

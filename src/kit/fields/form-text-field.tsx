@@ -5,12 +5,14 @@ import styles from "./form-text-field.module.css";
 import { digitsOnly as digitsOf, limitLength, normaliseDigits, phoneDigits } from "./input-rules";
 import type { TextController } from "./text-controller";
 import { TextFieldClearIconWidget } from "./text-field-clear-icon-widget";
-import { TextFieldErrorWidget } from "./text-field-error-widget";
+import { errorLineRef, TextFieldErrorWidget } from "./text-field-error-widget";
 import { useText } from "./use-text";
 
 export interface FormTextFieldProps {
   controller: TextController;
   label?: string;
+  /** The field's name for assistive technology where no label is drawn. */
+  ariaLabel?: string;
   hint?: string;
   /** Digits of any system become ASCII and anything else is dropped. */
   digitsOnly?: boolean;
@@ -57,6 +59,7 @@ export function cleanFieldText(
 export function FormTextField({
   controller,
   label,
+  ariaLabel,
   hint,
   digitsOnly: digitsProp = false,
   phone = false,
@@ -109,6 +112,8 @@ export function FormTextField({
     autoComplete,
     enterKeyHint,
     "aria-invalid": !isValid || markError,
+    "aria-label": label === undefined ? ariaLabel : undefined,
+    "aria-describedby": errorLineRef(`${id}-error`, isValid, errorText),
     dir: digitsOnly ? ("ltr" as const) : undefined,
     "data-code": code || undefined,
     "data-centred": centred || undefined,
@@ -149,7 +154,7 @@ export function FormTextField({
         )}
         {suffix}
       </div>
-      <TextFieldErrorWidget isValid={isValid} errorText={errorText ?? ""} />
+      <TextFieldErrorWidget isValid={isValid} errorText={errorText ?? ""} id={`${id}-error`} />
     </div>
   );
 }

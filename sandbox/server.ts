@@ -1,12 +1,12 @@
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { addDeploymentHeaders } from "./deployment-headers";
 import { type FaultHook, makeApi } from "./http";
 import { controlRoutes } from "./routes/control";
 import { modules } from "./routes/index";
 import { SandboxState } from "./state";
+import { serveStaticAssets } from "./static-assets";
 
 export interface SandboxOptions {
   /** Adds the test-only control routes. */
@@ -59,7 +59,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const staticDir = options.staticDir;
   if (staticDir && existsSync(staticDir)) {
     addDeploymentHeaders(app);
-    await app.register(fastifyStatic, { root: staticDir, wildcard: false, index: ["index.html"] });
+    await serveStaticAssets(app, { root: staticDir });
     app.setNotFoundHandler((request, reply) => {
       if (request.method === "GET" && !request.url.startsWith("/api/") && !request.url.startsWith("/idm/")) {
         return reply.type("text/html").sendFile("index.html");

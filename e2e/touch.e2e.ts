@@ -139,7 +139,10 @@ test("the phone's back on each sign-up page runs that page's rule and never leav
   await backGesture(page);
   await expect(invitation).toBeInViewport();
   expect(page.url()).toBe(url);
-  await page.getByRole("button", { name: "کد دعوت ندارم" }).click();
+  // The invitation code the README names: the demo customer's.
+  const invitationPage = page.getByRole("region", { name: "کد دعوت" });
+  await invitationPage.getByPlaceholder("کد دعوت(اختیاری)").fill("5521");
+  await invitationPage.getByRole("button", { name: "ادامه" }).click();
   const password = page.getByRole("heading", { name: "تعریف رمز عبور" });
   await expect(password).toBeInViewport();
   await expectAccessible(page, "password page");

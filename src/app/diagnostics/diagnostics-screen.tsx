@@ -1,13 +1,13 @@
 // A trial-build screen that drives the request pipeline against the sandbox bank.
 import { type FormEvent, useState } from "react";
-import { SecurePlugin } from "../../core/platform/plugins";
-import { logoutFromApp } from "../../core/services/logout";
-import { AuthorizationServices, OtherServices } from "../../core/services/shared";
-import { registry } from "../../core/state";
-import { KeyAliasModel, StorageUtil } from "../../core/storage";
-import { AuthInfoData, saveAuthInfo } from "../../features/sign-up";
-import { SnackBarUtil } from "../../kit/snack-bar";
-import { EKycProvider, MainController } from "../main-controller";
+import { SecurePlugin } from "#core/platform/plugins";
+import { logoutFromApp } from "#core/services/logout";
+import { AuthorizationServices, OtherServices } from "#core/services/shared";
+import { EKycProvider, MainController } from "#core/session/main-controller";
+import { registry } from "#core/state";
+import { KeyAliasModel, StorageUtil } from "#core/storage";
+import { AuthInfoData, saveAuthInfo } from "#features/sign-up";
+import { SnackBarUtil } from "#kit/snack-bar";
 import styles from "./diagnostics-screen.module.css";
 
 function Field(props: { label: string; value: string; onChange(value: string): void; name: string }) {

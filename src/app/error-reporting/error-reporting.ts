@@ -1,5 +1,5 @@
 import * as Sentry from "@sentry/browser";
-import { buildSettings } from "../build-settings";
+import { buildSettings } from "#core/config/build-settings";
 import { isChatter } from "./report-options";
 import { scrubBreadcrumb, scrubEvent } from "./scrub";
 

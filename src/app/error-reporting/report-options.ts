@@ -1,4 +1,4 @@
-import type { ReportLevel } from "../../core/services/error-report";
+import type { ReportLevel } from "#core/services/error-report";
 
 /**
  * Messages below warning ("Attempting to find MainController", "UrlService

@@ -1,4 +1,4 @@
-import { type TextEditingValue, ThousandSeparatorInputFormatter } from "../../util";
+import { type TextEditingValue, ThousandSeparatorInputFormatter } from "#util";
 
 const moneyFormatter = new ThousandSeparatorInputFormatter();
 

@@ -1,6 +1,6 @@
 import { openDB } from "idb";
 import { afterEach, describe, expect, it } from "vitest";
-import { captureErrorReports } from "../../services/error-report";
+import { captureErrorReports } from "#core/services/error-report";
 import { IndexedDbSecureStore } from "./indexed-db-secure-store";
 
 let count = 0;

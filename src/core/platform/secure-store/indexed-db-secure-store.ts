@@ -1,5 +1,5 @@
 import { type IDBPDatabase, openDB } from "idb";
-import { reportError } from "../../services/error-report";
+import { reportError } from "#core/services/error-report";
 import type { SecureStore } from "./secure-store";
 
 const VALUES = "values";

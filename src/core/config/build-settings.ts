@@ -72,6 +72,8 @@ export const buildSettings = {
   assumeScreenLock: assumesScreenLock(environment, env.VITE_ASSUME_SCREEN_LOCK),
   /** Hosts the update link of the version answer may open ("a,b"): the bank's own. */
   downloadHosts: hostList(setting(env.VITE_DOWNLOAD_HOSTS, "www.kestrana.example,halvix.kestrana.invalid")),
+  /** Raster map tiles, "{z}/{x}/{y}" filled in (the deployment puts the street-map tile service here). */
+  mapTileUrl: setting(env.VITE_MAP_TILE_URL, "/tiles/{z}/{x}/{y}.png"),
   /** Installed package name and version name, as the package information would give them. */
   packageName: setting(env.VITE_PACKAGE_NAME, "ir.kestrana.halvix.sandbox"),
   versionName: setting(env.VITE_APP_VERSION, "1.12.10"),

@@ -1,9 +1,8 @@
-import { type IDBPDatabase, openDB } from "idb";
+import type { IDBPDatabase } from "idb";
 import { reportError } from "#core/services/error-report";
 import type { SecureStore } from "./secure-store";
+import { META, openSecureStoreDb, SECURE_STORE_DB, takeEarlyConnection, VALUES } from "./secure-store-db";
 
-const VALUES = "values";
-const META = "meta";
 const VALUE_KEY = "value-key";
 // A known text sealed under the value key: opening it shows the key still works.
 const KEY_CHECK = "key-check";
@@ -54,7 +53,7 @@ export class IndexedDbSecureStore implements SecureStore {
   private dbPromise: Promise<IDBPDatabase> | null = null;
   private keyPromise: Promise<CryptoKey> | null = null;
 
-  constructor(private readonly dbName = "halvix-secure-store") {}
+  constructor(private readonly dbName = SECURE_STORE_DB) {}
 
   async read(key: string): Promise<string | null> {
     const db = await this.db();
@@ -153,12 +152,7 @@ export class IndexedDbSecureStore implements SecureStore {
   }
 
   private db(): Promise<IDBPDatabase> {
-    this.dbPromise ??= openDB(this.dbName, 1, {
-      upgrade(db) {
-        db.createObjectStore(VALUES);
-        db.createObjectStore(META);
-      },
-    });
+    this.dbPromise ??= takeEarlyConnection(this.dbName) ?? openSecureStoreDb(this.dbName);
     return this.dbPromise;
   }
 

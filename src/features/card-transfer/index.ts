@@ -1,6 +1,17 @@
+export { ReceiptCard } from "./receipts/receipt-card";
+export {
+  TransactionDetailPage,
+  type TransactionDetailPageProps,
+  TransactionDetailScreen,
+  type TransactionDetailScreenProps,
+} from "./receipts/transaction-detail-screen";
+export * from "./records/hub-records";
+export * from "./records/transaction-records";
 export { ShareServicesItem } from "./screens/share-services-item";
 export {
   SHARE_TITLE,
   ShareTransactionBottomSheet,
   showShareTransactionBottomSheet,
 } from "./screens/share-transaction-bottom-sheet";
+export { ShaparakHubServices } from "./services/shaparak-hub-services";
+export { TransactionServices } from "./services/transaction-services";

@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { serviceWorker } from "./build/service-worker.js";
 
 /** Time zones the date tests run under: the bank's own and one west of UTC with summer time. */
 const testZones = ["Asia/Tehran", "America/New_York"];
@@ -9,7 +10,7 @@ const zonedTests = ["src/util/date/**/*.test.ts"];
 const sandboxTarget = process.env.SANDBOX_URL ?? "http://127.0.0.1:8081";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), serviceWorker()],
   build: {
     target: "es2022",
     sourcemap: false,

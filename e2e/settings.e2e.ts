@@ -33,23 +33,46 @@ test("a changed password is the one the launcher takes; logout ends at sign-up",
   consoleLines,
   sandbox,
 }) => {
+  // Message bars stay 3 seconds each: the page's clock moves them on instead of waiting.
+  await page.clock.install();
   const code = await signedInSettings(page);
   const tokens = sessionTokens(sandbox);
   await page.getByRole("button", { name: "تغییر رمز عبور" }).click();
-  await page.getByPlaceholder("رمز عبور فعلی را وارد کنید").fill("NotMine123");
-  await page.getByPlaceholder("رمز عبور جدید را وارد کنید").fill(NEW_PASSWORD);
-  await page.getByPlaceholder("رمز عبور جدید را دوباره وارد کنید").fill(NEW_PASSWORD);
-  await page.getByRole("button", { name: "تایید و ذخیره" }).click();
-  await expect(page.getByText("رمز وارد شده صحیح نیست")).toBeVisible();
+  const current = page.getByPlaceholder("رمز عبور فعلی را وارد کنید");
+  const next = page.getByPlaceholder("رمز عبور جدید را وارد کنید");
+  const repeat = page.getByPlaceholder("رمز عبور جدید را دوباره وارد کنید");
+  const save = page.getByRole("button", { name: "تایید و ذخیره" });
+  await expect(current).toHaveAttribute("autocomplete", "current-password");
+  await expect(next).toHaveAttribute("autocomplete", "new-password");
 
-  await page.getByPlaceholder("رمز عبور فعلی را وارد کنید").fill(PASSWORD);
-  await page.getByRole("button", { name: "تایید و ذخیره" }).click();
+  // A space at the end is refused by name, not stored trimmed.
+  await current.fill(PASSWORD);
+  await next.fill(`${NEW_PASSWORD} `);
+  await repeat.fill(`${NEW_PASSWORD} `);
+  await save.click();
+  const edge = page.getByText("رمز عبور نباید با فاصله شروع یا تمام شود");
+  await expect(edge).toBeVisible();
+  await page.clock.runFor(4000);
+  await expect(edge).toHaveCount(0);
+
+  await current.fill("NotMine123");
+  await next.fill(NEW_PASSWORD);
+  await repeat.fill(NEW_PASSWORD);
+  await save.click();
+  const wrong = page.getByText("رمز وارد شده صحیح نیست");
+  await expect(wrong).toBeVisible();
+  await page.clock.runFor(4000);
+  await expect(wrong).toHaveCount(0);
+
+  await current.fill(PASSWORD);
+  await save.click();
   await expect(page.getByText("رمزعبور با موفقیت ویرایش شد")).toBeVisible();
   await expect(page.getByRole("heading", { name: "تنظیمات" })).toBeVisible();
 
   await page.reload();
   await enterWithPassword(page, PASSWORD);
-  await expect(page.getByText("رمز وارد شده صحیح نیست")).toBeVisible();
+  await expect(wrong).toBeVisible();
+  await page.clock.runFor(4000);
   await enterWithPassword(page, NEW_PASSWORD);
   await expect(page.locator('[data-placeholder="DashboardScreen"]')).toBeVisible();
 

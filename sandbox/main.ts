@@ -9,7 +9,8 @@ const sandbox = await createSandbox({
   demoMode: true,
   staticDir: noStatic ? undefined : defaultStaticDir,
 });
-const address = await sandbox.listen(port);
+// Loopback unless asked otherwise (HOST=0.0.0.0 lets a phone on the same network reach it).
+const address = await sandbox.listen(port, process.env.HOST ?? "127.0.0.1");
 console.log(`Kestrana sandbox bank: ${address}${noStatic ? " (API only)" : ""}`);
 if (!noStatic) {
   console.log("Open it in Chrome (a phone-sized window reads best). One-time codes are printed here.");

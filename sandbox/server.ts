@@ -2,6 +2,7 @@ import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
+import { addDeploymentHeaders } from "./deployment-headers";
 import { type FaultHook, makeApi } from "./http";
 import { controlRoutes } from "./routes/control";
 import { modules } from "./routes/index";
@@ -57,6 +58,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
 
   const staticDir = options.staticDir;
   if (staticDir && existsSync(staticDir)) {
+    addDeploymentHeaders(app);
     await app.register(fastifyStatic, { root: staticDir, wildcard: false, index: ["index.html"] });
     app.setNotFoundHandler((request, reply) => {
       if (request.method === "GET" && !request.url.startsWith("/api/") && !request.url.startsWith("/idm/")) {

@@ -14,7 +14,7 @@ function newest(path) {
   return latest;
 }
 
-const sources = ["src", "public", "index.html", "vite.config.ts", "package-lock.json"].map((p) =>
+const sources = ["src", "public", "build", "index.html", "vite.config.ts", "package-lock.json"].map((p) =>
   join(root, p),
 );
 const stale = !existsSync(built) || sources.some((p) => existsSync(p) && newest(p) > statSync(built).mtimeMs);

@@ -4,6 +4,7 @@ import { ErrorBoundary } from "./error-page";
 import { IntroScreen } from "./intro/intro-screen";
 import { LauncherScreen } from "./launcher/launcher-screen";
 import type { MainController } from "./main-controller";
+import { AppUpdateNotice } from "./update/app-update-notice";
 
 /** The intro on a first installation; a stored session skips it even when it was never seen. */
 export function getInitialScreen(mainController: MainController): ReactElement {
@@ -42,6 +43,7 @@ export function RootView() {
   return (
     <div dir="rtl" lang="fa" className="app-root" onPointerDown={hideKeyboardOnEmptyTap}>
       <NavigatorView wrap={wrapRoute} />
+      <AppUpdateNotice />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { navigator } from "../core/navigation";
 import { ApiLogService } from "../core/network/modern/api-log-service";
 import { ApplicationInfoUtil } from "../core/platform/app-info";
+import { loadServiceWorkerUpdates, takeWaitingVersion } from "../core/platform/app-update";
 import { FileUtil } from "../core/platform/files";
 import { reportError, setErrorReportSink } from "../core/services/error-report";
 import { OtpHandlerController } from "../core/services/otp-handler-controller";
@@ -24,6 +25,7 @@ import { MainController } from "./main-controller";
 import { wireRequestPipeline } from "./pipeline-wiring";
 import { getInitialScreen, RootView } from "./root-view";
 import { ThemeUtil } from "./theme";
+import { appUpdateNotice } from "./update/app-update-notice";
 
 const SCOPE_DELAY_MS = 300;
 
@@ -84,6 +86,10 @@ function mount(element: HTMLElement): Root {
 
 /** The process entry: prepare everything that lives for the process, then show the root view. */
 export async function main(element: HTMLElement): Promise<void> {
+  // Only a built app has a service worker. A version downloaded during an earlier run takes over
+  // before anything starts.
+  const worker = import.meta.env.PROD;
+  if (worker && (await takeWaitingVersion())) return;
   console.debug = () => undefined;
   installGuardedZone();
   try {
@@ -99,6 +105,8 @@ export async function main(element: HTMLElement): Promise<void> {
     navigator.replaceAll(getInitialScreen(mainController));
     openDiagnosticsIfAsked();
     mount(element).render(<RootView />);
+    if (worker)
+      void loadServiceWorkerUpdates().then((updates) => appUpdateNotice.watch(updates), reportError);
     setTimeout(() => void mainController.setErrorReportScope().catch(reportError), SCOPE_DELAY_MS);
   } catch (error) {
     reportError(error, { stack: error instanceof Error ? error.stack : undefined, step: "start-up" });

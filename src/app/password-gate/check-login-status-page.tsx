@@ -23,6 +23,7 @@ export function CheckLoginStatusPage({ controller }: { controller: LauncherContr
         isValid={controller.isPasswordValid}
         screen={Screen.newScreen}
         controller={controller.passwordController}
+        autoComplete="current-password"
       />
       <div className={styles.forgotRow}>
         <button type="button" className={styles.forgot} onClick={() => controller.logout()}>

@@ -1,7 +1,7 @@
 import { base64ToBytes, bytesToBase64, utf8Encode } from "./base64";
 
-/** Work factor of new hashes; stored hashes carry their own. */
-export const PASSWORD_HASH_ITERATIONS = 310_000;
+/** Work factor of new hashes (current guidance for PBKDF2-SHA-256); stored hashes carry their own. */
+export const PASSWORD_HASH_ITERATIONS = 600_000;
 const SALT_BYTES = 16;
 const HASH_BYTES = 32;
 // Refuses absurd work factors read from storage.
@@ -60,6 +60,12 @@ function parse(stored: string): ParsedHash | null {
 /** Whether a stored text is in the hash form (and not a legacy cipher text). */
 export function isPasswordHash(stored: string): boolean {
   return parse(stored) !== null;
+}
+
+/** A readable hash made with less work than new ones get: re-hash it at the next correct entry. */
+export function needsRehash(stored: string): boolean {
+  const parsed = parse(stored);
+  return parsed !== null && parsed.iterations < PASSWORD_HASH_ITERATIONS;
 }
 
 function constantTimeEqual(a: Uint8Array, b: Uint8Array): boolean {

@@ -3,6 +3,7 @@ import { JsonObject } from "../json";
 import { LocalStorageBox } from "../platform/box";
 import { LocalStoragePreferences } from "../platform/preferences";
 import { MemorySecureStore } from "../platform/secure-store";
+import { hashPassword } from "../security/password-hash";
 import { captureErrorReports, type MemoryErrorReportSink } from "../services/error-report";
 import { KeyAliasModel } from "./key-alias-model";
 import { SharedPreferencesUtil } from "./shared-preferences-util";
@@ -110,7 +111,7 @@ describe("StorageUtil password", () => {
   it("stores only a salted hash and verifies against it", async () => {
     await StorageUtil.setPassword("Aa123456");
     const stored = await StorageUtil.getPassword();
-    expect(stored).toMatch(/^pbkdf2\$sha256\$310000\$/);
+    expect(stored).toMatch(/^pbkdf2\$sha256\$600000\$/);
     expect(stored).not.toContain("Aa123456");
     expect(await StorageUtil.verifyPassword("Aa123456")).toBe(true);
     expect(await StorageUtil.verifyPassword("Aa1234567")).toBe(false);
@@ -118,6 +119,18 @@ describe("StorageUtil password", () => {
 
   it("verifies nothing when no password is set", async () => {
     expect(await StorageUtil.verifyPassword("")).toBe(false);
+  });
+
+  it("re-hashes an older, weaker hash at the next correct entry, and only then", async () => {
+    const older = await hashPassword("Aa123456", 1000);
+    await secure.write(Keys.password, older);
+    expect(await StorageUtil.verifyPassword("Aa123457")).toBe(false);
+    expect(await StorageUtil.getPassword()).toBe(older);
+    expect(await StorageUtil.verifyPassword("Aa123456")).toBe(true);
+    const renewed = await StorageUtil.getPassword();
+    expect(renewed).toMatch(/^pbkdf2\$sha256\$600000\$/);
+    expect(await StorageUtil.verifyPassword("Aa123456")).toBe(true);
+    expect(await StorageUtil.getPassword()).toBe(renewed);
   });
 });
 

@@ -1,7 +1,8 @@
 import { parseJson } from "../json";
 import { type KeyValueBox, LocalStorageBox } from "../platform/box";
 import { IndexedDbSecureStore, type SecureStore } from "../platform/secure-store";
-import { hashPassword, verifyPasswordHash } from "../security/password-hash";
+import { hashPassword, needsRehash, verifyPasswordHash } from "../security/password-hash";
+import { reportError } from "../services/error-report";
 import { type KeyAliasModel, keyAliasModelFromJson, keyAliasModelToJson } from "./key-alias-model";
 import { BoxKeys, SecureStorageKeys as Keys } from "./storage-keys";
 import { migrateLegacyValues, type StorageMigrationOptions } from "./storage-migration";
@@ -99,9 +100,17 @@ export class StorageUtil {
     await StorageUtil.writeText(Keys.password, password === null ? null : await hashPassword(password));
   }
 
+  /** Compares with the stored hash; a correct password under an older, weaker hash is re-hashed. */
   static async verifyPassword(password: string): Promise<boolean> {
     const stored = await StorageUtil.getPassword();
-    return stored !== null && (await verifyPasswordHash(password, stored));
+    if (stored === null || !(await verifyPasswordHash(password, stored))) return false;
+    if (needsRehash(stored)) {
+      // The entry is correct whether or not the stronger hash could be written.
+      await StorageUtil.setPassword(password).catch((error: unknown) =>
+        reportError(error, { step: "password re-hash" }),
+      );
+    }
+    return true;
   }
 
   // Menu. The menu model belongs to the kit, so decoding is the caller's.

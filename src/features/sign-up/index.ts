@@ -24,7 +24,10 @@ export {
   hasDigits,
   hasLetters,
   hasMinLength,
+  newPasswordProblem,
+  PASSWORD_BAD_CHARACTER,
   PASSWORD_RULE_LINES,
+  PASSWORD_RULES_MESSAGE,
 } from "./models/password-rules";
 export {
   VirtualBranchStatus,

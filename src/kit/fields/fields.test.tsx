@@ -126,6 +126,7 @@ describe("PasswordTextField", () => {
         hintText="رمز عبور"
         errorText="رمز عبور باید ۶ رقم باشد"
         isNumber
+        autoComplete="off"
         onChanged={onChanged}
         {...extra}
       />,
@@ -177,7 +178,13 @@ describe("PasswordTextField", () => {
     const next = new FocusNode();
     render(
       <>
-        <PasswordTextField controller={controller} screen={Screen.newScreen} hasNext nextFocusNode={next} />
+        <PasswordTextField
+          controller={controller}
+          screen={Screen.newScreen}
+          hasNext
+          nextFocusNode={next}
+          autoComplete="new-password"
+        />
         <input ref={next.attach} aria-label="next" />
       </>,
     );

@@ -30,6 +30,8 @@ export interface PasswordTextFieldProps {
   nextFocusNode?: FocusNode;
   isNumber?: boolean;
   onChanged?: (text: string) => void;
+  /** What a password manager may do here: offer the saved password, or save a new one; "off" for PINs. */
+  autoComplete: "current-password" | "new-password" | "off";
 }
 
 /** The field for passwords and PINs: masked, with an eye icon once it holds text. */
@@ -44,6 +46,7 @@ export function PasswordTextField({
   nextFocusNode,
   isNumber,
   onChanged,
+  autoComplete,
 }: PasswordTextFieldProps) {
   const text = useText(controller);
   const [isShowPassword, setShowPassword] = useState(false);
@@ -78,7 +81,7 @@ export function PasswordTextField({
           enterKeyHint={actionIsNext.current ? "next" : "done"}
           dir="ltr"
           style={{ textAlign: "end" }}
-          autoComplete="off"
+          autoComplete={autoComplete}
           autoCorrect="off"
           autoCapitalize="off"
           spellCheck={false}

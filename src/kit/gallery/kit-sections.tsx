@@ -329,8 +329,15 @@ export function PasswordFieldSection() {
         errorText="رمز عبور باید ۶ رقم باشد"
         isValid={valid}
         isNumber
+        autoComplete="off"
       />
-      <PasswordTextField controller={second} screen={Screen.settings} hintText="تکرار رمز عبور" isValid />
+      <PasswordTextField
+        controller={second}
+        screen={Screen.settings}
+        hintText="تکرار رمز عبور"
+        isValid
+        autoComplete="new-password"
+      />
     </div>
   );
 }

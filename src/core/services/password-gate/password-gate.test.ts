@@ -17,6 +17,9 @@ describe("password format", () => {
     ["۱۲۳۴۵", false],
     ["", false],
     ["abcd\n", false],
+    ["ab cde", true],
+    ["abcde ", false],
+    [" abcde", false],
   ])("%j is a valid password: %s", (text, valid) => {
     expect(isPasswordFormatValid(text)).toBe(valid);
   });
@@ -95,6 +98,37 @@ describe("password lock", () => {
     release(false);
     expect(await first).toBe("wrong");
     expect(await g.lock.wrongEntries()).toBe(1);
+  });
+
+  it.each([
+    ["1 ms before the end", 299_999, "locked"],
+    ["at the end, now + 300000", 300_000, "locked"],
+    ["1 ms after the end", 300_001, "correct"],
+  ])("the third wrong entry locks for five minutes: %s is %s", async (_label, after, result) => {
+    const g = gate();
+    for (const entry of ["x", "y", "z"]) await g.check(entry);
+    expect(JSON.parse(store.values.get(SecureStorageKeys.passwordLock)!)).toEqual({
+      count: 3,
+      locked_until: 1_000_000 + 300_000,
+    });
+    now += after;
+    expect(await g.check(CORRECT)).toBe(result);
+  });
+
+  it.each<[string, object, string]>([
+    ["a lock that ends later", { count: 3, locked_until: 1_000_001 }, "locked"],
+    ["a lock that ends now", { count: 3, locked_until: 1_000_000 }, "locked"],
+    ["a lock that ended", { count: 3, locked_until: 999_999 }, "correct"],
+    ["two counted entries and no lock", { count: 2, locked_until: null }, "correct"],
+  ])("reads a stored record of %s", async (_label, record, result) => {
+    await store.write(SecureStorageKeys.passwordLock, JSON.stringify(record));
+    expect(await gate().check(CORRECT)).toBe(result);
+  });
+
+  it("counts on from a stored count: two stored entries and one more lock", async () => {
+    await store.write(SecureStorageKeys.passwordLock, JSON.stringify({ count: 2, locked_until: null }));
+    expect(await gate().check("x")).toBe("wrong");
+    expect(await gate().check(CORRECT)).toBe("locked");
   });
 
   it("an unreadable lock record counts as no wrong entries", async () => {

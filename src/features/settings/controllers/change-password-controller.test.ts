@@ -12,6 +12,8 @@ import {
 } from "./change-password-controller";
 
 const CURRENT = "Current1x";
+const BAD_CHARACTER = "کاراکتر غیرمجاز استفاده کرده اید";
+const EDGE_SPACES = "رمز عبور نباید با فاصله شروع یا تمام شود";
 
 let close: ReturnType<typeof vi.fn>;
 let info: ReturnType<typeof vi.spyOn>;
@@ -29,9 +31,9 @@ function fill(controller: ChangePasswordController, current: string, next: strin
 }
 
 async function press(controller: ChangePasswordController) {
-  controller.validate();
-  // The hash check runs on Web Crypto; let it finish.
-  await vi.waitFor(() => expect(controller.isChecking).toBe(false));
+  // The hash check runs on Web Crypto; wait for it to finish.
+  await controller.validate();
+  expect(controller.isChecking).toBe(false);
 }
 
 beforeEach(async () => {
@@ -45,13 +47,13 @@ describe("password change", () => {
   it("stores the new password as a hash the next check accepts, and closes", async () => {
     const success = vi.spyOn(SnackBarUtil, "showSuccessSnackBar");
     const controller = make();
-    fill(controller, ` ${CURRENT} `, "Newpass1 ", "Newpass1");
+    fill(controller, CURRENT, "New pass1");
     expect(controller.isButtonEnabled).toBe(true);
     await press(controller);
     expect(close).toHaveBeenCalledTimes(1);
     expect(success).toHaveBeenCalledWith(PASSWORD_CHANGED);
     expect(await StorageUtil.getPassword()).toMatch(/^pbkdf2\$/);
-    expect(await StorageUtil.verifyPassword("Newpass1")).toBe(true);
+    expect(await StorageUtil.verifyPassword("New pass1")).toBe(true);
     expect(await StorageUtil.verifyPassword(CURRENT)).toBe(false);
   });
 
@@ -66,19 +68,35 @@ describe("password change", () => {
   });
 
   it.each([
-    ["a repetition that differs", CURRENT, "Newpass1", "Newpass2", { isRepeatValid: false }, false],
-    ["an empty current password", "", "Newpass1", "Newpass1", { isCurrentValid: false }, false],
-    ["a Persian letter", CURRENT, "Newpass1ی", "Newpass1ی", { isNewValid: false }, true],
-    ["an apostrophe", CURRENT, "New'pass1", "New'pass1", { isNewValid: false }, true],
-  ])("refuses %s without storing", async (_, current, next, repeat, flags, message) => {
-    const controller = make();
-    fill(controller, current, next, repeat);
-    await press(controller);
-    expect(controller).toMatchObject(flags);
-    expect(info.mock.calls.length > 0).toBe(message);
-    expect(close).not.toHaveBeenCalled();
-    expect(await StorageUtil.verifyPassword(CURRENT)).toBe(true);
-  });
+    ["a repetition that differs", CURRENT, "Newpass1", "Newpass2", { isRepeatValid: false }, null],
+    ["an empty current password", "", "Newpass1", "Newpass1", { isCurrentValid: false }, null],
+    [
+      "a current password with an edge space",
+      `${CURRENT} `,
+      "Newpass1",
+      "Newpass1",
+      { isCurrentValid: false },
+      null,
+    ],
+    ["a Persian letter", CURRENT, "Newpass1ی", "Newpass1ی", { isNewValid: false }, BAD_CHARACTER],
+    ["an apostrophe", CURRENT, "New'pass1", "New'pass1", { isNewValid: false }, BAD_CHARACTER],
+    ["a leading space", CURRENT, " Newpass1", " Newpass1", { isNewValid: false }, EDGE_SPACES],
+    ["a trailing space", CURRENT, "Newpass1 ", "Newpass1 ", { isNewValid: false }, EDGE_SPACES],
+    ["letters, a digit and five spaces", CURRENT, "Ab1     ", "Ab1     ", { isNewValid: false }, EDGE_SPACES],
+  ])(
+    "refuses %s without storing or counting, with the rule's message",
+    async (_, current, next, repeat, flags, message) => {
+      const controller = make();
+      fill(controller, current, next, repeat);
+      await press(controller);
+      expect(controller).toMatchObject(flags);
+      if (next === repeat) expect(controller.isRepeatValid).toBe(true);
+      expect(info.mock.calls).toEqual(message === null ? [] : [[message]]);
+      expect(close).not.toHaveBeenCalled();
+      expect(await StorageUtil.verifyPassword(CURRENT)).toBe(true);
+      expect(await new PasswordLock().wrongEntries()).toBe(0);
+    },
+  );
 
   it("counts wrong current passwords with the launcher's lock and refuses even the right one once locked", async () => {
     const lock = new PasswordLock();

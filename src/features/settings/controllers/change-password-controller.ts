@@ -1,9 +1,19 @@
-import { type PasswordCheck, PasswordGate } from "../../../core/services/password-gate";
+import {
+  isPasswordFormatValid,
+  type PasswordCheck,
+  PasswordGate,
+} from "../../../core/services/password-gate";
 import { Controller } from "../../../core/state";
 import { StorageUtil } from "../../../core/storage";
 import { FocusNode, TextController } from "../../../kit/fields";
 import { SnackBarUtil } from "../../../kit/snack-bar";
-import { hasAllowedCharacters, hasDigits, hasLetters, hasMinLength } from "../../sign-up";
+import {
+  hasDigits,
+  hasLetters,
+  hasMinLength,
+  newPasswordProblem,
+  PASSWORD_RULES_MESSAGE,
+} from "../../sign-up";
 
 export const WRONG_PASSWORD = "رمز وارد شده صحیح نیست";
 export const PASSWORD_LOCKED = "سه بار رمز اشتباه وارد شده است. ۵ دقیقه بعد تلاش کنید";
@@ -63,7 +73,6 @@ export class ChangePasswordController extends Controller {
     return hasDigits(this.newController.text);
   }
 
-  /** Counted on the new password as typed. */
   get hasMinLength(): boolean {
     return hasMinLength(this.newController.text);
   }
@@ -72,20 +81,26 @@ export class ChangePasswordController extends Controller {
     return this.hasMinLength && this.hasLetters && this.hasDigits;
   }
 
-  validate(): void {
-    const current = this.currentController.text.trim();
-    const next = this.newController.text.trim();
-    const repeat = this.repeatController.text.trim();
-    this.isCurrentValid = current !== "";
+  /**
+   * Every text is taken exactly as typed, as the launcher compares it. A
+   * current password the launcher would not even compare is refused here
+   * too, without counting as a wrong entry.
+   */
+  validate(): Promise<void> {
+    const current = this.currentController.text;
+    const next = this.newController.text;
+    const repeat = this.repeatController.text;
+    this.isCurrentValid = isPasswordFormatValid(current);
     this.isRepeatValid = next === repeat && repeat !== "";
-    const rulesHold = this.hasLetters && this.hasDigits && this.hasMinLength && hasAllowedCharacters(next);
-    this.isNewValid = next !== "" && rulesHold;
+    const visibleRules = this.hasLetters && this.hasDigits && this.hasMinLength;
+    const problem = newPasswordProblem(next);
+    this.isNewValid = visibleRules && problem === null;
     this.update();
     if (this.isCurrentValid && this.isNewValid && this.isRepeatValid) {
-      void this.changePassword(current, next);
-    } else if (!rulesHold) {
-      SnackBarUtil.showInfoSnackBar(WRONG_PASSWORD);
+      return this.changePassword(current, next);
     }
+    if (!this.isNewValid) SnackBarUtil.showInfoSnackBar(problem ?? PASSWORD_RULES_MESSAGE);
+    return Promise.resolve();
   }
 
   /** True while the current password is being checked. */

@@ -42,6 +42,7 @@ export function ChangePasswordScreen({ deps }: { deps?: Partial<ChangePasswordDe
               isValid={controller.isCurrentValid}
               errorText={ChangePasswordTexts.currentError}
               screen={Screen.settings}
+              autoComplete="current-password"
               focusNode={controller.currentFocus}
               nextFocusNode={controller.newFocus}
               hasNext
@@ -55,6 +56,7 @@ export function ChangePasswordScreen({ deps }: { deps?: Partial<ChangePasswordDe
               isValid={controller.isNewValid}
               errorText=""
               screen={Screen.settings}
+              autoComplete="new-password"
               focusNode={controller.newFocus}
               nextFocusNode={controller.repeatFocus}
               hasNext
@@ -69,6 +71,7 @@ export function ChangePasswordScreen({ deps }: { deps?: Partial<ChangePasswordDe
               isValid={controller.isRepeatValid}
               errorText={ChangePasswordTexts.repeatError}
               screen={Screen.settings}
+              autoComplete="new-password"
               focusNode={controller.repeatFocus}
             />
           </div>

@@ -353,21 +353,50 @@ describe("password page and completion", () => {
     expect(stored).toEqual([]);
   });
 
-  it("refuses a password with a backslash although its rule lines are met", async () => {
+  it.each([
+    ["a backslash", "Abcdef\\1", PASSWORD_BAD_CHARACTER],
+    ["a leading space", " Abcdefg1", "رمز عبور نباید با فاصله شروع یا تمام شود"],
+    ["a trailing space", "Abcdefg1 ", "رمز عبور نباید با فاصله شروع یا تمام شود"],
+    ["three letters and five spaces", "Ab1     ", "رمز عبور نباید با فاصله شروع یا تمام شود"],
+  ])(
+    "refuses a password with %s although its rule lines may be met, naming why",
+    async (_, password, error) => {
+      const controller = await onPasswordPage();
+      controller.passwordController.text = password;
+      controller.repeatPasswordController.text = password;
+      controller.validatePassword();
+      await settle();
+      expect(controller.isPasswordValid).toBe(false);
+      expect(controller.passwordError).toBe(error);
+      // Two equal entries never read as a mismatch.
+      expect(controller.repeatPasswordError).not.toBe(PASSWORD_MISMATCH);
+      expect(stored).toEqual([]);
+    },
+  );
+
+  it("never calls two equal short entries a mismatch", async () => {
     const controller = await onPasswordPage();
-    controller.passwordController.text = "Abcdef\\1";
-    controller.repeatPasswordController.text = "Abcdef\\1";
-    expect(controller.isPasswordButtonEnabled).toBe(true);
+    controller.passwordController.text = "Abc1";
+    controller.repeatPasswordController.text = "Abc1";
     controller.validatePassword();
     await settle();
-    expect(controller.isPasswordValid).toBe(false);
+    expect(controller.repeatPasswordError).toBe("");
     expect(stored).toEqual([]);
   });
 
-  it("stores the trimmed password, builds and completes the session and opens the dashboard", async () => {
+  it("stores a password with inner spaces exactly as typed", async () => {
+    const controller = await onPasswordPage();
+    controller.passwordController.text = "Ab c  d1x";
+    controller.repeatPasswordController.text = "Ab c  d1x";
+    controller.validatePassword();
+    await settle();
+    expect(stored).toEqual(["Ab c  d1x"]);
+  });
+
+  it("stores the password, builds and completes the session and opens the dashboard", async () => {
     const services = fakeServices();
     const controller = await onPasswordPage(services);
-    controller.passwordController.text = " Abcdefg1 ";
+    controller.passwordController.text = "Abcdefg1";
     controller.repeatPasswordController.text = "Abcdefg1";
     controller.validatePassword();
     await settle();

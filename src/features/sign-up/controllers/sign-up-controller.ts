@@ -22,7 +22,10 @@ import {
   hasDigits,
   hasLetters,
   hasMinLength,
+  newPasswordProblem,
+  PASSWORD_BAD_CHARACTER,
   PASSWORD_MIN_LENGTH,
+  PASSWORD_RULES_MESSAGE,
 } from "../models/password-rules";
 import {
   isValidBirthDate,
@@ -45,10 +48,8 @@ import { systemTimers, type Timers } from "./timers";
 
 export const SignUpPage = Object.freeze({ login: 0, code: 1, invitation: 2, password: 3 } as const);
 
-export const PASSWORD_RULES_MESSAGE =
-  "رمز عبور شما باید حاوی حروف انگلیسی کوچک و بزرگ، حداقل یک عدد و ۸ کاراکتر باشد";
+export { PASSWORD_BAD_CHARACTER, PASSWORD_RULES_MESSAGE };
 export const PASSWORD_MISMATCH = "رمز وارد شده با رمز اولیه یکسان نیست";
-export const PASSWORD_BAD_CHARACTER = "کاراکتر غیرمجاز استفاده کرده اید";
 const UNEXPECTED_TITLE = "Error";
 const UNEXPECTED_MESSAGE = "An unexpected error occurred.";
 
@@ -128,6 +129,8 @@ export class SignUpController extends Controller {
   isFingerprintActive = false;
 
   isPasswordValid = true;
+  /** Why the password cannot be stored (a character or an edge space); empty otherwise. */
+  passwordError = "";
   isRepeatPasswordValid = true;
   repeatPasswordError = "";
 
@@ -446,10 +449,13 @@ export class SignUpController extends Controller {
   validatePassword(): void {
     if (this.isLoading) return;
     AppUtil.hideKeyboard();
-    const password = this.passwordController.text.trim();
-    const repeat = this.repeatPasswordController.text.trim();
-    this.isPasswordValid = password.length >= PASSWORD_MIN_LENGTH && hasAllowedCharacters(password);
-    if (repeat.length < PASSWORD_MIN_LENGTH) {
+    // Checked and stored exactly as typed, as the launcher compares it.
+    const password = this.passwordController.text;
+    const repeat = this.repeatPasswordController.text;
+    const problem = newPasswordProblem(password);
+    this.isPasswordValid = password.length >= PASSWORD_MIN_LENGTH && problem === null;
+    this.passwordError = problem ?? "";
+    if (repeat !== password && repeat.length < PASSWORD_MIN_LENGTH) {
       this.isRepeatPasswordValid = false;
       this.repeatPasswordError = PASSWORD_MISMATCH;
     } else if (!hasAllowedCharacters(repeat)) {

@@ -1,3 +1,5 @@
+import { hasEdgeSpaces, PasswordTexts } from "../../../core/services/password-gate";
+
 /**
  * The local password's characters: printable ASCII (space to tilde) except
  * the apostrophe and the backslash, at least one.
@@ -15,7 +17,7 @@ export function hasDigits(password: string): boolean {
   return /[0-9]/.test(password);
 }
 
-/** Counted on the text as given, before any trimming. */
+/** Counted on the text as typed: it is stored as typed. */
 export function hasMinLength(password: string): boolean {
   return password.length >= PASSWORD_MIN_LENGTH;
 }
@@ -30,3 +32,18 @@ export const PASSWORD_RULE_LINES: readonly { text: string; rule: (password: stri
   { text: "شامل حداقل 8 کارکتر", rule: hasMinLength },
   { text: "شامل عدد", rule: hasDigits },
 ];
+
+export const PASSWORD_RULES_MESSAGE =
+  "رمز عبور شما باید حاوی حروف انگلیسی کوچک و بزرگ، حداقل یک عدد و ۸ کاراکتر باشد";
+export const PASSWORD_BAD_CHARACTER = "کاراکتر غیرمجاز استفاده کرده اید";
+
+/**
+ * Why a new password cannot be stored as typed beyond its three rule lines:
+ * a character outside the allowed set, or a space at either end. Null when
+ * it can be stored.
+ */
+export function newPasswordProblem(password: string): string | null {
+  if (!hasAllowedCharacters(password)) return PASSWORD_BAD_CHARACTER;
+  if (hasEdgeSpaces(password)) return PasswordTexts.edgeSpaces;
+  return null;
+}

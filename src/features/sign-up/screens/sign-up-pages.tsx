@@ -239,8 +239,9 @@ export function NewPasswordPageWidget() {
           controller={controller.passwordController}
           hintText={PasswordTexts.password}
           isValid={controller.isPasswordValid}
-          errorText=""
+          errorText={controller.passwordError}
           screen={Screen.newScreen}
+          autoComplete="new-password"
           hasNext
           nextFocusNode={controller.repeatFocus}
         />
@@ -254,6 +255,7 @@ export function NewPasswordPageWidget() {
           isValid={controller.isRepeatPasswordValid}
           errorText={controller.repeatPasswordError}
           screen={Screen.newScreen}
+          autoComplete="new-password"
           focusNode={controller.repeatFocus}
         />
       </div>

@@ -1,0 +1,37 @@
+// The service worker's build: the shell is precached, the bank's answers never are.
+import { VitePWA } from "vite-plugin-pwa";
+
+/**
+ * Paths the worker leaves to the network: the bank's two APIs (static files and uploads sit below
+ * /api/ too), the error-report tunnel, and the sandbox's own test pages and controls.
+ */
+export const networkOnlyPaths = ["/api/", "/idm/", "/sentry/", "/shaparak/", "/pardakhtsazi/", "/__"];
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&");
+
+export function serviceWorker() {
+  return VitePWA({
+    // A new version waits until the next start or until the customer accepts the notice.
+    registerType: "prompt",
+    // Start-up registers the worker itself; no inline script goes into the page.
+    injectRegister: false,
+    // The manifest is public/manifest.webmanifest, kept by hand.
+    manifest: false,
+    includeManifestIcons: false,
+    workbox: {
+      globPatterns: ["**/*.{html,js,css,woff2,svg,png,webmanifest,json}"],
+      // Caches of an older version are dropped when the new one activates.
+      cleanupOutdatedCaches: true,
+      // The first installation controls the page at once; an update waits to be asked.
+      clientsClaim: true,
+      skipWaiting: false,
+      navigateFallback: "index.html",
+      navigateFallbackDenylist: networkOnlyPaths.map((path) => new RegExp(`^${escapeRegExp(path)}`)),
+      // Nothing is cached at run time: every request the shell does not hold goes to the network.
+      runtimeCaching: [],
+      // Only names Vite hashed skip the revision; files copied from public/ keep their names, so they get one.
+      dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    },
+  });
+}

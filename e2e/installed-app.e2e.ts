@@ -1,0 +1,183 @@
+import { createHash } from "node:crypto";
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "@playwright/test";
+import { createSandbox, defaultStaticDir } from "../sandbox/server";
+import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { NEW_CUSTOMER, openSignUp, requestCode } from "./support/sign-up";
+
+const INTRO_HEADING = { name: "صدور و مدیریت انواع کارت" };
+const NO_INTERNET = "اتصال اینترنت خود را بررسی نمایید";
+const UPDATE_READY = "نسخه جدید برنامه آماده است";
+/** Paths whose answers belong to the bank (or to the sandbox's test pages) and are never cached. */
+const NEVER_CACHED = ["/api/", "/idm/", "/sentry/", "/__"];
+
+async function controlledByWorker(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+/** Every URL held in Cache Storage, by path. */
+async function cachedPaths(page: Page): Promise<string[]> {
+  const urls = await page.evaluate(async () => {
+    const out: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) out.push(request.url);
+    }
+    return out;
+  });
+  return urls.map((url) => new URL(url).pathname);
+}
+
+test("the worker holds the shell and no bank answer; offline, a reload still opens the intro", async ({
+  page,
+  context,
+  consoleLines,
+}) => {
+  const bankAnswers: string[] = [];
+  page.on("response", (response) => {
+    const path = new URL(response.url()).pathname;
+    if (NEVER_CACHED.some((prefix) => path.startsWith(prefix))) bankAnswers.push(path);
+  });
+  await page.goto("/");
+  await expect(page.getByRole("heading", INTRO_HEADING)).toBeVisible();
+  await controlledByWorker(page);
+  const scope = await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.scope);
+  expect(scope).toBe(new URL("/", page.url()).href);
+
+  // A visitor who has not started yet: offline, the intro opens from the worker.
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole("heading", INTRO_HEADING)).toBeVisible();
+  await context.setOffline(false);
+
+  await page.getByRole("button", { name: "شروع" }).tap();
+  await expect(page.getByRole("heading", { name: "اعتبار سنجی" })).toBeVisible();
+  const entryScript = new URL((await page.locator("script[type=module]").getAttribute("src"))!, page.url())
+    .pathname;
+  const cached = await cachedPaths(page);
+  for (const shell of [
+    "/index.html",
+    entryScript,
+    "/manifest.webmanifest",
+    "/icons/icon-192.png",
+    "/assets/icons/intro_1.svg",
+  ]) {
+    expect(cached, shell).toContain(shell);
+  }
+  expect(cached.some((path) => path.endsWith(".woff2"))).toBe(true);
+  // The launcher and sign-up asked the bank; none of its answers was kept.
+  expect(bankAnswers.length).toBeGreaterThan(0);
+  expect(cached.filter((path) => NEVER_CACHED.some((prefix) => path.startsWith(prefix)))).toEqual([]);
+  await expectNoSecretsLeaked(page, consoleLines);
+});
+
+test("offline, the first request shows the connection failure and a reload opens the launcher", async ({
+  page,
+  context,
+  consoleLines,
+}) => {
+  await openSignUp(page);
+  await controlledByWorker(page);
+  await context.setOffline(true);
+
+  // The request fails through the pipeline: its code over its Persian message.
+  const asking = requestCode(page, NEW_CUSTOMER).catch(() => undefined);
+  await expect(page.getByText("خطا - 2004")).toBeVisible();
+  await expect(page.getByText(NO_INTERNET)).toBeVisible();
+  await asking;
+
+  // Any address of the app opens the cached shell; the launcher says why it cannot go on.
+  for (const address of ["/", "/some/deep/link?x=1"]) {
+    await page.goto(address);
+    await expect(page.getByText(NO_INTERNET)).toBeVisible();
+    await expect(page.getByRole("button", { name: "تلاش مجدد" })).toBeVisible();
+  }
+
+  // Back online, trying again carries on to sign-up.
+  await context.setOffline(false);
+  await page.getByRole("button", { name: "تلاش مجدد" }).tap();
+  await expect(page.getByRole("heading", { name: "اعتبار سنجی" })).toBeVisible();
+  await expectNoSecretsLeaked(page, consoleLines);
+});
+
+test("Chromium finds the app installable", async ({ playwright, launchOptions, sandboxUrl }) => {
+  // The check refuses every incognito window, so it needs a profile of its own.
+  const profile = mkdtempSync(join(tmpdir(), "halvix-install-"));
+  const context = await playwright.chromium.launchPersistentContext(profile, launchOptions);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(sandboxUrl);
+    await controlledByWorker(page);
+    const cdp = await context.newCDPSession(page);
+    const manifest = await cdp.send("Page.getAppManifest");
+    expect(manifest.errors).toEqual([]);
+    expect(await cdp.send("Page.getInstallabilityErrors")).toEqual({ installabilityErrors: [] });
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+/** Puts a new build in place, as a deployment would: a changed page and the worker that lists it. */
+function deploy(dir: string, label: string): void {
+  const pagePath = join(dir, "index.html");
+  const html = readFileSync(pagePath, "utf8")
+    .replace(/\s*<meta name="halvix-build"[^>]*>/, "")
+    .replace("<head>", `<head>\n    <meta name="halvix-build" content="${label}" />`);
+  writeFileSync(pagePath, html);
+  const workerPath = join(dir, "sw.js");
+  const worker = readFileSync(workerPath, "utf8");
+  const revision = createHash("md5").update(html).digest("hex");
+  const updated = worker.replace(/(\{url:"index\.html",revision:")[0-9a-f]+"/, `$1${revision}"`);
+  expect(updated).not.toBe(worker);
+  writeFileSync(workerPath, updated);
+}
+
+async function checkForUpdate(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await (await navigator.serviceWorker.getRegistration())!.update();
+  });
+}
+
+test("a new build is taken at the next start, or at once when the customer asks", async ({
+  page,
+  context,
+  consoleLines,
+}) => {
+  // A build of its own, so that deploying a new one touches no other test.
+  const dir = mkdtempSync(join(tmpdir(), "halvix-build-"));
+  cpSync(defaultStaticDir, dir, { recursive: true });
+  const host = await createSandbox({ testMode: true, staticDir: dir });
+  try {
+    const address = await host.listen(0);
+    const build = (p: Page) => p.locator('meta[name="halvix-build"]');
+    await page.goto(address);
+    await expect(page.getByRole("heading", INTRO_HEADING)).toBeVisible();
+    await controlledByWorker(page);
+
+    deploy(dir, "second");
+    await checkForUpdate(page);
+    await expect(page.getByText(UPDATE_READY)).toBeVisible();
+    // Offered, never forced on a running app.
+    await expect(build(page)).toHaveCount(0);
+
+    await page.close();
+    const next = await context.newPage();
+    next.on("console", (message) => consoleLines.push(message.text()));
+    await next.goto(address);
+    await expect(build(next)).toHaveAttribute("content", "second");
+    await expect(next.getByRole("heading", INTRO_HEADING)).toBeVisible();
+    await expect(next.getByText(UPDATE_READY)).toHaveCount(0);
+
+    deploy(dir, "third");
+    await checkForUpdate(next);
+    await next.getByRole("button", { name: "بارگذاری مجدد" }).tap();
+    await expect(build(next)).toHaveAttribute("content", "third");
+    await expect(next.getByRole("heading", INTRO_HEADING)).toBeVisible();
+    await expectNoSecretsLeaked(next, consoleLines);
+  } finally {
+    await host.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { navigator } from "../core/navigation";
-import { ApiClient, ApiProviderEnum } from "../core/network/legacy";
+import { navigator } from "#core/navigation";
+import { ApiClient, ApiProviderEnum } from "#core/network/legacy";
 import {
   type PipelineRig,
   SESSION,
   scrambled,
   setUpPipeline,
   tearDownPipeline,
-} from "../core/network/legacy/pipeline-test-kit";
-import { logoutFromApp } from "../core/services/logout";
-import { StorageUtil } from "../core/storage";
-import { PlaceholderScreen } from "../kit/pages/placeholder-screen";
+} from "#core/network/legacy/test-support/pipeline-test-kit";
+import { logoutFromApp } from "#core/services/logout";
+import { StorageUtil } from "#core/storage";
+import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
 import { wireRequestPipeline } from "./pipeline-wiring";
 
 let rig: PipelineRig;
@@ -40,8 +40,8 @@ describe("the wired pipeline", () => {
   });
 
   it("logs out with the session token it started with and leaves the launcher as the only screen", async () => {
-    navigator.replaceAll(<PlaceholderScreen title="داشبورد" />);
-    navigator.push(<PlaceholderScreen title="کارت‌ها" />);
+    navigator.replaceAll(<PlaceholderScreen name="DashboardScreen" title="داشبورد" />);
+    navigator.push(<PlaceholderScreen name="CardsScreen" title="کارت‌ها" />);
     rig.transport.respond(() => ({ status: 200, body: scrambled({ success: true }) }));
     await logoutFromApp();
     await new Promise((resolve) => setTimeout(resolve, 0));

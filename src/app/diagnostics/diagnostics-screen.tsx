@@ -1,13 +1,13 @@
 // A trial-build screen that drives the request pipeline against the sandbox bank.
 import { type FormEvent, useState } from "react";
-import { SecurePlugin } from "../../core/platform/plugins";
-import { logoutFromApp } from "../../core/services/logout";
-import { AuthorizationServices, OtherServices } from "../../core/services/shared";
-import { registry } from "../../core/state";
-import { KeyAliasModel, StorageUtil } from "../../core/storage";
-import { AuthInfoData, saveAuthInfo } from "../../features/sign-up";
-import { SnackBarUtil } from "../../kit/snack-bar";
-import { EKycProvider, MainController } from "../main-controller";
+import { SecurePlugin } from "#core/platform/plugins";
+import { logoutFromApp } from "#core/services/logout";
+import { AuthorizationServices, OtherServices } from "#core/services/shared";
+import { EKycProvider, MainController } from "#core/session/main-controller";
+import { registry } from "#core/state";
+import { KeyAliasModel, StorageUtil } from "#core/storage";
+import { AuthInfoData, saveAuthInfo } from "#features/sign-up";
+import { SnackBarUtil } from "#kit/snack-bar";
 import styles from "./diagnostics-screen.module.css";
 
 function Field(props: { label: string; value: string; onChange(value: string): void; name: string }) {
@@ -69,7 +69,7 @@ export function DiagnosticsScreen() {
   }
 
   return (
-    <main className={styles.page}>
+    <div className={styles.page}>
       <h1 className={styles.title}>آزمایش ارتباط با بانک</h1>
       <form className={styles.group} onSubmit={saveSession}>
         <Field label="توکن نشست" name="token" value={token} onChange={setToken} />
@@ -105,6 +105,6 @@ export function DiagnosticsScreen() {
       <output className={styles.output} data-testid="result" dir="rtl">
         {result}
       </output>
-    </main>
+    </div>
   );
 }

@@ -1,15 +1,15 @@
-import { navigator } from "../../core/navigation";
-import { AppIcon, SvgIcons } from "../../kit/icons";
-import { useDarkMode } from "../theme";
+import { navigator } from "#core/navigation";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { useDarkMode } from "#kit/theme";
 import styles from "./update.module.css";
 
 /** What is left once the app is closed: a page can rarely close its own tab, so it goes blank. */
 function ClosedApplication() {
   const dark = useDarkMode();
   return (
-    <main className={styles.closed} data-closed="true">
+    <div className={styles.closed} data-closed="true">
       <AppIcon icon={dark ? SvgIcons.halvixWhite : SvgIcons.halvixRed} size={32} />
-    </main>
+    </div>
   );
 }
 

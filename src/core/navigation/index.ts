@@ -10,4 +10,5 @@ export {
 } from "./navigator";
 export { NavigatorView } from "./navigator-view";
 export { type OverlayHandle, OverlayLayer, overlay } from "./overlay";
-export { RouteContext, useRoute, useWillPop } from "./route-context";
+export { RouteContext, useInnerHistory, useRoute, useWillPop } from "./route-context";
+export { type CertificateChecks, registerShellRoutes, type ShellRoutes, shellRoutes } from "./shell-routes";

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
-import { useRoute } from "../../core/navigation";
-import { AppIcon, SvgIcons } from "../icons";
-import { MySeparator } from "../views/separators";
+import { useRoute } from "#core/navigation";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { MySeparator } from "#kit/views/separators";
 import {
   DialogButton,
   DialogButtonRow,

@@ -1,6 +1,6 @@
-import { type AppNavigator, navigator as appNavigator } from "../../core/navigation";
-import { ContinueButtonWidget } from "../buttons";
-import { ModalSheet, SheetContent, SheetHandle } from "../common-sheets";
+import { type AppNavigator, navigator as appNavigator } from "#core/navigation";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { ModalSheet, SheetContent, SheetHandle } from "#kit/common-sheets";
 import styles from "./date-selector-bottom-sheet.module.css";
 import { LinearDatePicker } from "./linear-date-picker";
 import type { PickerCalendar } from "./picker-calendar";
@@ -34,7 +34,9 @@ export function DateSelectorBottomSheet({
   return (
     <SheetContent>
       <SheetHandle />
-      <h2 className={styles.title}>{title}</h2>
+      <h2 className={styles.title} data-sheet-handle="">
+        {title}
+      </h2>
       <LinearDatePicker
         initialDate={initialDate}
         startDate={startDate ?? ""}

@@ -1,5 +1,5 @@
-import { base64ToBytes } from "../../security/base64";
-import { reportError } from "../../services/error-report";
+import { base64ToBytes } from "#core/security/base64";
+import { reportError } from "#core/services/error-report";
 import { type ShareService, WebShareService } from "../share";
 import { contentTypeOf, safeFileName } from "./file-name";
 import { MemoryFileStore } from "./memory-file-store";

@@ -1,12 +1,12 @@
 import { useState } from "react";
-import { CustomSafeArea } from "../../../app/theme";
-import { navigator } from "../../../core/navigation";
-import { NormalizedAddress } from "../../../kit/address";
-import { ContinueButtonWidget } from "../../../kit/buttons";
-import { FormTextField, TextController } from "../../../kit/fields";
-import { SnackBarUtil, showErrorTitle } from "../../../kit/snack-bar";
-import { CustomAppBar } from "../../../kit/views";
-import { AddressInquiryRequestData, UpdateAddressScreen, UpdateAddressServices } from "../../settings";
+import { navigator } from "#core/navigation";
+import { AddressInquiryRequestData, UpdateAddressScreen, UpdateAddressServices } from "#features/settings";
+import { NormalizedAddress } from "#kit/address";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { FormTextField, TextController } from "#kit/fields";
+import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
+import { CustomSafeArea } from "#kit/theme";
+import { CustomAppBar } from "#kit/views";
 import styles from "./bank-info-screen.module.css";
 
 export const BankInfoTexts = Object.freeze({
@@ -54,7 +54,7 @@ export function BankInfoScreen() {
   return (
     <CustomSafeArea>
       <CustomAppBar title={BankInfoTexts.title} />
-      <main className={styles.page} data-placeholder="BankInfoScreen" dir="rtl">
+      <div className={styles.page} data-placeholder="BankInfoScreen" dir="rtl">
         <p className={styles.detail}>{BankInfoTexts.detail}</p>
         <FormTextField
           controller={postalCode}
@@ -72,7 +72,7 @@ export function BankInfoScreen() {
           isLoading={loading}
           onPressed={() => void inquire()}
         />
-      </main>
+      </div>
     </CustomSafeArea>
   );
 }

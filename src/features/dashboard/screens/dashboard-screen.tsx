@@ -1,9 +1,8 @@
 import { useEffect } from "react";
-import { RulesScreen } from "../../../app/rules";
-import { navigator } from "../../../core/navigation";
-import { CertificateCheckType } from "../../../core/security/certificate/certificate-check-type";
-import { PlaceholderScreen } from "../../../kit/pages";
-import { AppUtil } from "../../../util";
+import { navigator, shellRoutes } from "#core/navigation";
+import { CertificateCheckType } from "#core/security/certificate/certificate-check-type";
+import { AppUtil } from "#kit/app-util";
+import { PlaceholderScreen } from "#kit/pages";
 import { AccountEntries } from "./account-entries";
 import styles from "./placeholder-actions.module.css";
 
@@ -13,12 +12,12 @@ export function DashboardScreen() {
     void AppUtil.checkCertificateExpire(CertificateCheckType.dashboard);
   }, []);
   return (
-    <PlaceholderScreen title="DashboardScreen" detail="صفحه اصلی به‌زودی ساخته می‌شود.">
+    <PlaceholderScreen name="DashboardScreen" title="صفحه اصلی" detail="صفحه اصلی به‌زودی ساخته می‌شود.">
       <AccountEntries />
       <button
         type="button"
         className={styles.link}
-        onClick={() => navigator.push(<RulesScreen isFirstVisit={false} />)}
+        onClick={() => navigator.push(shellRoutes().rulesScreen({ isFirstVisit: false }))}
       >
         قوانین و مقررات
       </button>

@@ -1,16 +1,9 @@
-import { useController } from "../../../core/state";
-import { ContinueButtonWidget } from "../../../kit/buttons";
-import {
-  FormTextField,
-  PasswordTextField,
-  RuleLines,
-  Screen,
-  SwitchControl,
-  useText,
-} from "../../../kit/fields";
-import { AppIcon, SvgIcons } from "../../../kit/icons";
-import { FadingCircle } from "../../../kit/views";
-import { l10n } from "../../../l10n";
+import { useController } from "#core/state";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { FormTextField, PasswordTextField, RuleLines, Screen, SwitchControl, useText } from "#kit/fields";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { FadingCircle } from "#kit/views";
+import { l10n } from "#l10n";
 import { SignUpController } from "../controllers/sign-up-controller";
 import { PASSWORD_RULE_LINES } from "../models/password-rules";
 import styles from "./sign-up-screen.module.css";
@@ -109,6 +102,7 @@ export const CodeTexts = Object.freeze({
   edit: "ویرایش",
   resend: "ارسال مجدد",
   button: "ادامه",
+  field: "کد تایید",
 });
 
 /** Page 1: the 5-digit code, its countdown and the resend button. */
@@ -133,6 +127,8 @@ export function VerifyCodePageWidget() {
         <div className={styles.codeField}>
           <FormTextField
             controller={controller.codeController}
+            ariaLabel={CodeTexts.field}
+            focusNode={controller.codeFocus}
             hint=""
             digitsOnly
             maxLength={5}

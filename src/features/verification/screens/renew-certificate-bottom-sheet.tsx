@@ -1,10 +1,11 @@
-import { PlaceholderScreen } from "../../../kit/pages";
+import { PlaceholderScreen } from "#kit/pages";
 
 /** Certificate renewal; stands in until identity verification is built. */
 export function RenewCertificateBottomSheet({ daysLeft }: { daysLeft: number }) {
   return (
     <PlaceholderScreen
-      title="RenewCertificateBottomSheet"
+      name="RenewCertificateBottomSheet"
+      title="تمدید گواهی امضا"
       detail={`تمدید گواهی امضا به‌زودی ساخته می‌شود. روزهای باقی‌مانده: ${daysLeft}`}
     />
   );

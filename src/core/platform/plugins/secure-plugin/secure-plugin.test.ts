@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { JsonDecodeError } from "../../../json";
-import { base64ToBytes, utf8Encode } from "../../../security/base64";
+import { JsonDecodeError } from "#core/json";
+import { base64ToBytes, utf8Encode } from "#core/security/base64";
 import { MemoryDeviceKeyStore } from "../device-key-store";
 import { type MethodCall, PlatformException } from "../method-channel";
 import { keyAliasArgument, SecurePlugin } from "./secure-plugin";

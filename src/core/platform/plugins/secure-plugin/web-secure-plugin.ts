@@ -1,4 +1,4 @@
-import { bytesToBase64, utf8Encode } from "../../../security/base64";
+import { bytesToBase64, utf8Encode } from "#core/security/base64";
 import {
   type DeviceKeyStore,
   exportPublicKeySpki,

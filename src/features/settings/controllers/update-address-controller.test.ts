@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { decode, encode } from "#core/json";
 import { ApiException, Failure, Success } from "#core/network/legacy";
 import { MainController } from "#core/session/main-controller";
-import { AuthInfoData } from "#features/sign-up";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { UpdateAddressResponseData } from "../services/address-records";
+import { UpdateAddressRequestData, UpdateAddressResponseData } from "../records";
 import type { UpdateAddressPort } from "../services/settings-ports";
 import { type AddressParts, UpdateAddressController } from "./update-address-controller";
 
@@ -23,7 +23,7 @@ let port: UpdateAddressPort;
 
 function make(address = inquired) {
   const main = new MainController();
-  main.authInfoData = new AuthInfoData({ customerNumber: "1000234567" });
+  main.authInfoData = { customer_number: "1000234567" };
   const controller = new UpdateAddressController("1458889911", address, {
     services: port,
     close: close as unknown as (result: boolean) => void,
@@ -38,7 +38,7 @@ beforeEach(() => {
   port = {
     addressInquiryRequest: vi.fn(),
     updateAddressRequest: vi.fn(
-      async () => new Success(UpdateAddressResponseData.fromJson({ success: true }), 200),
+      async () => new Success(decode(UpdateAddressResponseData, { success: true }), 200),
     ),
   };
 });
@@ -101,7 +101,7 @@ describe("address update", () => {
     controller.landLineController.text = "02112345678";
     controller.validateAddressInfoPage();
     await vi.waitFor(() => expect(close).toHaveBeenCalledWith(true));
-    const body = vi.mocked(port.updateAddressRequest).mock.calls[0][0].toJson();
+    const body = encode(UpdateAddressRequestData, vi.mocked(port.updateAddressRequest).mock.calls[0][0]);
     expect(body).toEqual({
       trackingNumber: expect.stringMatching(/^[0-9a-f-]{36}$/),
       customerNumber: "1000234567",

@@ -9,6 +9,7 @@ import { StorageUtil } from "#core/storage";
 import { saveAuthInfo } from "#features/sign-up";
 import { SnackBarUtil } from "#kit/snack-bar";
 import styles from "./diagnostics-screen.module.css";
+import { ScreenOpeners } from "./screen-openers";
 
 function Field(props: { label: string; value: string; onChange(value: string): void; name: string }) {
   return (
@@ -37,6 +38,9 @@ export function DiagnosticsScreen() {
       mobile,
       national_code: nationalCode,
       customer_number: customerNumber,
+      // The sandbox bank's demo customer, whose name the contract stamps carry.
+      first_name: "سارا",
+      last_name: "کاوه",
       uuid: crypto.randomUUID(),
     };
     controller.keyAliasModels = [{ keyAlias: mobile, timestamp: Date.now() }];
@@ -105,6 +109,7 @@ export function DiagnosticsScreen() {
       <output className={styles.output} data-testid="result" dir="rtl">
         {result}
       </output>
+      <ScreenOpeners />
     </div>
   );
 }

@@ -48,6 +48,8 @@ export const buildSettings = {
   legacyAesIv: setting(env.VITE_LEGACY_AES_IV, "Hd3KsN8yFu6GjW1e"),
   /** Screen-lock answer where the browser has no platform authenticator ("true" in sandbox and test builds). */
   assumeScreenLock: setting(env.VITE_ASSUME_SCREEN_LOCK, "true") === "true",
+  /** Raster map tiles, "{z}/{x}/{y}" filled in (the deployment puts the street-map tile service here). */
+  mapTileUrl: setting(env.VITE_MAP_TILE_URL, "/tiles/{z}/{x}/{y}.png"),
   /** Installed package name and version name, as the package information would give them. */
   packageName: setting(env.VITE_PACKAGE_NAME, "ir.kestrana.halvix.sandbox"),
   versionName: setting(env.VITE_APP_VERSION, "1.12.10"),

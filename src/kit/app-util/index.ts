@@ -17,7 +17,9 @@ import {
 } from "#core/network/legacy";
 import { encodeString, genEncodedPlainText, getRandomString } from "#core/network/scramble";
 import { signRequestBody, signZoomIdRequestBody, signZudirRequestBody } from "#core/network/signing";
+import type { SecureResponseData } from "#core/platform/plugins";
 import type { CertificateCheckType } from "#core/security/certificate/certificate-check-type";
+import type { SignDocumentData } from "#core/security/pdf";
 import { deleteUserData, logoutFromApp } from "#core/services/logout";
 import {
   getAmountList,
@@ -173,6 +175,12 @@ export class AppUtil {
   static async showRenewCertificateBottomSheet(daysLeft: number): Promise<void> {
     const { showRenewCertificateBottomSheet } = await shellRoutes().certificateChecks();
     showRenewCertificateBottomSheet(daysLeft);
+  }
+
+  /** Stamps and signs a contract; the PDF writer loads at the first signing. */
+  static async signPdf(data: SignDocumentData): Promise<SecureResponseData> {
+    const { signPdf } = await import("./sign-pdf");
+    return signPdf(data);
   }
 
   /** A Zudir customer without a certificate is sent to the identity registration. */

@@ -97,6 +97,12 @@ export class FileUtil {
     return this.store.read(path);
   }
 
+  /** Removes a file written here; a missing file is no error. */
+  async deleteFile(path: string): Promise<void> {
+    this.directory();
+    await this.store.delete(path);
+  }
+
   private openShareSheet(path: string, bytes: Uint8Array, text: string): void {
     const name = path.slice(path.lastIndexOf("/") + 1);
     this.share

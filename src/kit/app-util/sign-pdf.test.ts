@@ -213,6 +213,7 @@ describe("AppUtil.signPdf", () => {
       { document: await document(1), documentType: "x", signLocations: [place(0, true)] },
       { now, renderer },
     );
-    expect(answer).toMatchObject({ statusCode: 500, isSuccess: false, message: undefined, data: undefined });
+    expect(answer).toMatchObject({ statusCode: 500, isSuccess: false });
+    expect([answer.message, answer.data]).toEqual([undefined, undefined]);
   });
 });

@@ -4,8 +4,8 @@ export { ExtraField, GiftCardPaymentEntity, UserData } from "#features/card-tran
 export {
   CustomerInfoWalletDetail,
   CustomerInfoWalletDetailRequestData,
-  type CustomerInfoWalletDetailRequestFields,
   CustomerInfoWalletDetailResponseData,
-} from "./models/customer-info-wallet-detail";
-export { WalletBalanceResponseData } from "./models/wallet-balance-response-data";
+  customerInfoWalletDetailRequest,
+  WalletBalanceResponseData,
+} from "./records";
 export { WalletServices } from "./services";

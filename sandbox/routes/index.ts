@@ -13,6 +13,7 @@ import { processModule } from "./process";
 import { profile } from "./profile";
 import { sessionsModule } from "./sessions";
 import { signUp } from "./signup";
+import { transactions } from "./transactions";
 
 export interface ModuleOptions {
   demoMode: boolean;
@@ -41,4 +42,5 @@ export const modules: SandboxModule[] = [
   address,
   handoff,
   banners,
+  transactions,
 ];

@@ -1,3 +1,4 @@
+export { openTransactionsHarness } from "./harness";
 export { ReceiptCard } from "./receipts/receipt-card";
 export {
   TransactionDetailPage,

@@ -31,7 +31,7 @@ export function TransactionDetailScreen({ transactionData, dependencies }: Trans
   return (
     <div className={styles.page} dir="rtl" data-screen="TransactionDetailScreen">
       <CustomAppBar title=" گزارش تراکنش" />
-      <main className={styles.body}>
+      <div className={styles.body}>
         <ReceiptCard
           record={transactionData}
           variant="detail"
@@ -59,7 +59,7 @@ export function TransactionDetailScreen({ transactionData, dependencies }: Trans
             onPressed={() => void controller.captureAndSaveTransactionImage()}
           />
         </div>
-      </main>
+      </div>
     </div>
   );
 }

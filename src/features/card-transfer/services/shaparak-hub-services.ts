@@ -127,7 +127,7 @@ export class ShaparakHubServices {
       if (response.status === 200) {
         Object.assign(answer, decode(ShaparakHubGetKeyAnswer, body));
       } else if (response.status === 400) {
-        answer.errorResponseData = ErrorResponseData.fromJson(body);
+        answer.errorResponseData = decode(ErrorResponseData, body);
       }
       answer.statusCode = response.status;
     } catch (error) {

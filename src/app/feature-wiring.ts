@@ -4,13 +4,13 @@ import { registerShellRoutes } from "#core/navigation";
 import { MainController } from "#core/session/main-controller";
 import { DashboardScreen } from "#features/dashboard";
 import { LazyRulesScreen } from "./rules/lazy-rules-screen";
-import { UpdateAppScreen } from "./update/update-app-screen";
+import { LazyUpdateAppScreen } from "./update/lazy-update-app-screen";
 
 export function wireFeatures(): void {
   registerShellRoutes({
     homeScreen: () => createElement(DashboardScreen),
     rulesScreen: (props) => createElement(LazyRulesScreen, props),
-    updateAppScreen: (props) => createElement(UpdateAppScreen, props),
+    updateAppScreen: (props) => createElement(LazyUpdateAppScreen, props),
     certificateChecks: () => import("./certificate/certificate-checks"),
   });
   // A failed refresh keeps the wallet record as it was and shows nothing.

@@ -1,11 +1,15 @@
 // Connects the request pipeline and logout to what lives outside the core.
-import { Failure, Success, setAccessTokenRenewal } from "#core/network/legacy";
+import { Failure, Success } from "#core/network/legacy/api-result";
+import { setAccessTokenRenewal } from "#core/network/legacy/token-renewal";
 import { setLogoutHooks } from "#core/services/logout";
-import { ProfileServices, ReGenerateAccessTokenRequestData } from "#features/sign-up";
 import { openLauncher } from "./open-launcher";
+
+/** Sign-up's services load with the first renewal or logout, not with the first screen. */
+const signUp = () => import("#features/sign-up");
 
 export function wireRequestPipeline(): void {
   setAccessTokenRenewal(async (refreshToken) => {
+    const { ProfileServices, ReGenerateAccessTokenRequestData } = await signUp();
     const result = await ProfileServices.reGenerateAccessToken(
       new ReGenerateAccessTokenRequestData(refreshToken),
     );
@@ -17,7 +21,7 @@ export function wireRequestPipeline(): void {
     );
   });
   setLogoutHooks({
-    logOutUser: (sessionToken) => ProfileServices.logOutUser(sessionToken),
+    logOutUser: async (sessionToken) => (await signUp()).ProfileServices.logOutUser(sessionToken),
     openLauncher,
   });
 }

@@ -6,13 +6,34 @@ export const SECURE_STORE_DB = "halvix-secure-store";
 export const VALUES = "values";
 export const META = "meta";
 
+let firstOpened: (created: boolean) => void = () => undefined;
+const firstOpen = new Promise<boolean>((resolve) => {
+  firstOpened = resolve;
+});
+
 export function openSecureStoreDb(name: string): Promise<IDBPDatabase> {
-  return openDB(name, 1, {
+  let created = false;
+  const connection = openDB(name, 1, {
     upgrade(db) {
+      created = true;
       db.createObjectStore(VALUES);
       db.createObjectStore(META);
     },
   });
+  if (name === SECURE_STORE_DB)
+    connection.then(
+      () => firstOpened(created),
+      () => undefined,
+    );
+  return connection;
+}
+
+/**
+ * Whether this start found no database of the app and made it: nothing is
+ * stored on this device yet. Known once the database first opens.
+ */
+export function isFirstStartOnDevice(): Promise<boolean> {
+  return firstOpen;
 }
 
 let early: { name: string; connection: Promise<IDBPDatabase> } | undefined;

@@ -1,8 +1,13 @@
 import type { IDBPDatabase } from "idb";
 import type { SecureStore } from "./secure-store";
-import { META, openSecureStoreDb, SECURE_STORE_DB, takeEarlyConnection, VALUES } from "./secure-store-db";
-
-const VALUE_KEY = "value-key";
+import {
+  loadOrCreateValueKey,
+  openSecureStoreDb,
+  SECURE_STORE_DB,
+  takeEarlyConnection,
+  takeEarlyValueKey,
+  VALUES,
+} from "./secure-store-db";
 
 interface SealedValue {
   iv: Uint8Array<ArrayBuffer>;
@@ -120,25 +125,15 @@ export class IndexedDbSecureStore implements SecureStore {
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
-    const db = await this.db();
-    const stored: unknown = await db.get(META, VALUE_KEY);
-    if (stored instanceof CryptoKey) return stored;
-    const fresh = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
-      "encrypt",
-      "decrypt",
-    ]);
-    // Another tab may have made one meanwhile: keep whichever was stored first.
-    const tx = db.transaction([META, VALUES], "readwrite");
-    const again: unknown = await tx.objectStore(META).get(VALUE_KEY);
-    if (again instanceof CryptoKey) {
-      await tx.done;
-      return again;
+    const early = takeEarlyValueKey(this.dbName);
+    if (early) {
+      try {
+        return await early;
+      } catch {
+        // Made again below, on the store's own connection.
+      }
     }
-    // Values sealed under a lost key can never be opened again.
-    await tx.objectStore(VALUES).clear();
-    await tx.objectStore(META).put(fresh, VALUE_KEY);
-    await tx.done;
-    return fresh;
+    return loadOrCreateValueKey(await this.db());
   }
 
   /** Closes the connection (tests that delete the database). */

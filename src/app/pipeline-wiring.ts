@@ -21,7 +21,12 @@ export function wireRequestPipeline(): void {
     );
   });
   setLogoutHooks({
-    logOutUser: async (sessionToken) => (await signUp()).ProfileServices.logOutUser(sessionToken),
+    logOutUser: async (sessionToken) => {
+      const { ProfileServices } = await signUp();
+      const result = await ProfileServices.logOutUser(sessionToken);
+      // A refused or failed call rejects, so logout tries it once more.
+      if (!result.isSuccess) throw result.exception;
+    },
     openLauncher,
   });
 }

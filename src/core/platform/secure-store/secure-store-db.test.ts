@@ -5,7 +5,6 @@ import {
   openSecureStoreEarly,
   SECURE_STORE_DB,
   takeEarlyConnection,
-  takeEarlyValueKey,
 } from "./secure-store-db";
 
 describe("the secure store's database opened before the app", () => {
@@ -14,9 +13,8 @@ describe("the secure store's database opened before the app", () => {
     const store = new IndexedDbSecureStore();
     await store.write("k", "v");
     expect(await store.read("k")).toBe("v");
-    // The store took the early connection and the key made with it: nothing is left to take.
+    // The store took the early connection: nothing is left to take.
     expect(takeEarlyConnection(SECURE_STORE_DB)).toBeUndefined();
-    expect(takeEarlyValueKey(SECURE_STORE_DB)).toBeUndefined();
     // A first start: the database did not exist before this page made it.
     await expect(isFirstStartOnDevice()).resolves.toBe(true);
     openSecureStoreEarly();

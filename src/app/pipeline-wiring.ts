@@ -9,14 +9,12 @@ const signUp = () => import("#features/sign-up");
 
 export function wireRequestPipeline(): void {
   setAccessTokenRenewal(async (refreshToken) => {
-    const { ProfileServices, ReGenerateAccessTokenRequestData } = await signUp();
-    const result = await ProfileServices.reGenerateAccessToken(
-      new ReGenerateAccessTokenRequestData(refreshToken),
-    );
+    const { ProfileServices } = await signUp();
+    const result = await ProfileServices.reGenerateAccessToken({ refresh_token: refreshToken });
     if (!result.isSuccess) return new Failure(result.exception);
     const data = result.model.result?.data;
     return new Success(
-      { accessToken: data?.accessToken ?? "", refreshToken: data?.refreshToken ?? "" },
+      { accessToken: data?.access_token ?? "", refreshToken: data?.refresh_token ?? "" },
       result.statusCode,
     );
   });

@@ -1,3 +1,20 @@
+export {
+  FIRST_FILTER_DAY,
+  TransactionFilterController,
+  type TransactionFilterDependencies,
+} from "./filter/transaction-filter-controller";
+export {
+  TransactionFilterScreen,
+  type TransactionFilterScreenProps,
+} from "./filter/transaction-filter-screen";
+export {
+  DIRECTION_RECEIVED,
+  DIRECTION_SENT,
+  type TransactionDirection,
+  TransactionFilterType,
+  TransactionStatus,
+} from "./filter/transaction-filter-types";
+export { TransactionTypeWidget, type TransactionTypeWidgetProps } from "./filter/transaction-type-widget";
 export { openTransactionsHarness } from "./harness";
 export { ReceiptCard } from "./receipts/receipt-card";
 export {

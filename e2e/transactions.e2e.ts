@@ -50,3 +50,46 @@ test("a pending hub transfer from the history is asked again, shared as text and
   expect((await download).suggestedFilename()).toBe("1-transaction.png");
   await expectNoSecretsLeaked(page, consoleLines, [demoSession.token]);
 });
+
+test("the history's filter sends the chosen kinds and outcome, and the next page asks for page 2", async ({
+  page,
+}) => {
+  await openDiagnostics(page);
+  await signIn(page);
+  const history = (check: (query: URLSearchParams) => boolean) =>
+    page.waitForRequest((request) => {
+      const url = new URL(request.url());
+      return url.pathname.endsWith("/users/transactions/") && check(url.searchParams);
+    });
+  const first = history((query) => query.get("page") === "1");
+  await page.getByRole("button", { name: "تاریخچه تراکنش‌ها" }).tap();
+  await first;
+  const next = history((query) => query.get("page") === "2");
+  await page.getByRole("button", { name: "صفحه بعد" }).tap();
+  expect(
+    Object.fromEntries(
+      (await next)
+        .url()
+        .split("?")[1]
+        .split("&")
+        .map((pair) => pair.split("=")),
+    ),
+  ).toEqual({
+    limit: "20",
+    is_wallet: "0",
+    page: "2",
+  });
+
+  await page.getByRole("button", { name: "فیلتر تراکنش‌ها" }).first().tap();
+  await expect(page.getByRole("heading", { name: "فیلتر تراکنش‌ها" })).toBeVisible();
+  await expectAccessible(page, "transaction filter");
+  await page.getByRole("button", { name: "پرداخت قبوض", exact: true }).tap();
+  await page.getByRole("button", { name: "کارت به کارت", exact: true }).tap();
+  await page.getByRole("button", { name: "پرداخت موفق" }).tap();
+  const filtered = history((query) => query.get("service") === "12,8");
+  await page.getByRole("button", { name: "فیلتر نتایج" }).tap();
+  const query = new URL((await filtered).url()).searchParams;
+  expect([query.get("is_success"), query.get("page"), query.get("is_credit")]).toEqual(["True", "1", null]);
+  await expect(page.getByRole("button", { name: /پرداخت قبوض HX100002/ })).toBeVisible();
+  await expect(page.getByRole("button", { name: /کارت به کارت/ })).toHaveCount(0);
+});

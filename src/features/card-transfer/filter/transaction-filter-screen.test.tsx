@@ -57,7 +57,7 @@ describe("TransactionFilterScreen", () => {
     expect(close).toHaveBeenCalledOnce();
   });
 
-  it("shows the held dates in the two read-only fields", () => {
+  it("shows the held dates in the two date fields", () => {
     renderScreen(
       "0",
       Object.assign(new TransactionFilterData(), {
@@ -67,8 +67,8 @@ describe("TransactionFilterScreen", () => {
         date_to_jalali: "1402/05/10",
       }),
     );
-    const from = screen.getByRole("textbox", { name: "از تاریخ" }) as HTMLInputElement;
-    const to = screen.getByRole("textbox", { name: "تا تاریخ" }) as HTMLInputElement;
-    expect([from.value, to.value, String(from.readOnly)]).toEqual(["1402/05/01", "1402/05/10", "true"]);
+    const dates = screen.getByRole("button", { name: "انتخاب بازه زمانی" });
+    expect(dates.textContent).toBe("1402/05/011402/05/10");
+    expect(screen.queryByText("از تاریخ")).toBeNull();
   });
 });

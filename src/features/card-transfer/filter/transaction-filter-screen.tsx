@@ -49,7 +49,7 @@ function Chip(props: {
 function DateField({ hint, value }: { hint: string; value: string }) {
   return (
     <span className={styles.dateField}>
-      <input readOnly tabIndex={-1} placeholder={hint} aria-label={hint} value={value} />
+      <span className={value ? styles.dateValue : styles.dateHint}>{value || hint}</span>
       <AppIcon icon={SvgIcons.calendar} size={20} color="currentColor" />
     </span>
   );
@@ -70,7 +70,7 @@ export function TransactionFilterScreen({
   return (
     <div className={styles.screen} data-screen="TransactionFilterScreen" dir="rtl">
       <CustomAppBar title="فیلتر تراکنش‌ها" />
-      <main className={styles.body}>
+      <div className={styles.body}>
         {controller.showsDirection ? (
           <div className={styles.pair}>
             <Chip
@@ -127,7 +127,7 @@ export function TransactionFilterScreen({
             onPress={() => controller.setTransactionStatusFailed()}
           />
         </div>
-      </main>
+      </div>
       <div className={styles.apply}>
         <ContinueButtonWidget
           title="فیلتر نتایج"

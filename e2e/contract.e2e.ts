@@ -1,5 +1,6 @@
 import { readFile } from "node:fs/promises";
 import { extractSignature } from "../src/core/security/pdf/test-support";
+import { expectAccessible } from "./support/accessibility";
 import { demoSession, enrolDeviceKey, openDiagnostics, signIn } from "./support/diagnostics";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 
@@ -21,6 +22,7 @@ test("a contract is read, signed with the device key and shared as a signed PDF"
 
   await page.getByRole("button", { name: "امضای قرارداد" }).tap();
   await expect(page.getByRole("heading", { name: "پذیرش قرارداد" })).toBeVisible();
+  await expectAccessible(page, "contract acceptance");
   await expect(page.locator("[data-pdf-state=shown] canvas")).not.toHaveCount(0);
   await page.getByRole("button", { name: "مشاهده" }).tap();
   await expect(page.getByRole("heading", { name: "نمایش قرارداد" })).toBeVisible();
@@ -30,6 +32,7 @@ test("a contract is read, signed with the device key and shared as a signed PDF"
 
   await page.getByRole("button", { name: "امضای دیجیتال" }).tap();
   await expect(page.getByText("قرارداد آزمایشی")).toBeVisible();
+  await expectAccessible(page, "contract view");
   const download = page.waitForEvent("download");
   await page.getByRole("button", { name: "اشتراک‌گذاری" }).tap();
   const file = await download;

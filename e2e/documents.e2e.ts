@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility";
 import { demoSession, enrolDeviceKey, openDiagnostics, signIn } from "./support/diagnostics";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 
@@ -29,12 +30,14 @@ async function reuploadFromGallery(page: Page, sandboxUrl: string): Promise<void
   await expect(page.getByRole("heading", { name: "ویرایش مدارک" })).toBeVisible();
   await expect(page.getByText("تصویر صفحه دوم شناسنامه خوانا نیست")).toBeVisible();
   await expect(page.getByText("مدرک تایید شده است")).toHaveCount(2);
+  await expectAccessible(page, "document correction");
 
   const picture = await documentPicture(page);
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "گالری" }).tap();
   await (await chooser).setFiles({ name: "birth-certificate.png", mimeType: "image/png", buffer: picture });
   await expect(page.getByRole("heading", { name: "برش عکس" })).toBeVisible();
+  await expectAccessible(page, "picture crop");
   await page.getByRole("button", { name: "تایید" }).tap();
   await expect(page.getByText("⬤ بارگذاری موفق")).toBeVisible();
 }
@@ -75,6 +78,7 @@ test("the engine's refusal keeps the screen and its upload, and a second save go
   await page.getByRole("button", { name: "ذخیره" }).tap();
   await expect(page.getByText(refusal)).toBeVisible();
   await expect(page.getByText("خطا - 409")).toBeVisible();
+  await expectAccessible(page, "document correction refused");
   await expect(page.getByRole("heading", { name: "ویرایش مدارک" })).toBeVisible();
   await expect(page.getByText("⬤ بارگذاری موفق")).toBeVisible();
   expect(await completedWith(page, sandboxUrl)).toBeNull();

@@ -1,3 +1,4 @@
+import { expectAccessible } from "./support/accessibility";
 import { fakeCameraLaunch } from "./support/chromium";
 import { openDiagnostics } from "./support/diagnostics";
 import { qrCodeVideo } from "./support/fake-video";
@@ -14,6 +15,7 @@ test("a QR code in front of the camera is read, and the scanner closes with its 
   await openDiagnostics(page);
   await page.getByRole("button", { name: "اسکن بارکد" }).tap();
   await expect(page.getByText("قسمت بارکد را اسکن کنید")).toBeVisible();
+  await expectAccessible(page, "barcode scanner");
   await expect(page.getByTestId("opener-result")).toHaveText(`بارکد: ${BILL_CODE}`, { timeout: 15_000 });
   await expect(page.getByText("قسمت بارکد را اسکن کنید")).toHaveCount(0);
   await expectNoSecretsLeaked(page, consoleLines);
@@ -33,6 +35,7 @@ test("the card scanner loads its recogniser from the app's own origin and calls 
   await openDiagnostics(page);
   await page.getByRole("button", { name: "اسکن کارت" }).tap();
   await expect(page.getByText("Scan card front side")).toBeVisible();
+  await expectAccessible(page, "card scanner");
   await expect
     .poll(() => ocr.map((entry) => entry.url).sort(), { timeout: 20_000 })
     .toEqual(expect.arrayContaining(["/ocr/eng.traineddata.gz", "/ocr/worker.min.js"]));

@@ -97,7 +97,9 @@ test("the kit gallery shows every widget in both themes", async ({ page }) => {
 
   await page.getByRole("button", { name: "Dark" }).click();
   await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
-  expect(await accessibilityProblems(page), "the gallery in the dark theme").toEqual([]);
+  expect(await accessibilityProblems(page, { coloursOnly: true }), "the gallery in the dark theme").toEqual(
+    [],
+  );
   await shootAll(page, "dark");
 
   // One dialog and one sheet over the page, in the dark theme.

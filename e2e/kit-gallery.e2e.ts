@@ -70,6 +70,8 @@ async function shootAll(page: Page, theme: string): Promise<number> {
 }
 
 test("the kit gallery shows every widget in both themes", async ({ page }) => {
+  // Every widget, screenshots and an accessibility pass in two themes: a long page to go through.
+  test.slow();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await page.setViewportSize({ width: WIDTH, height: HEIGHT });

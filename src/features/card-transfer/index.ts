@@ -1,3 +1,5 @@
+export { failureDiagnostic, logFailure } from "./card-balance/failure-diagnostic";
+export * from "./card-balance/source-cards";
 export {
   FIRST_FILTER_DAY,
   TransactionFilterController,

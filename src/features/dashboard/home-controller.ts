@@ -1,11 +1,49 @@
-import { Controller } from "#core/state";
+import { createElement } from "react";
+import { navigator } from "#core/navigation";
+import { MainController } from "#core/session/main-controller";
+import { Controller, registry } from "#core/state";
+import { PlaceholderScreen } from "#kit/pages";
+import { supportScreen } from "#kit/views";
+import { DashboardController } from "./dashboard-controller";
 
-/** The home screen's pages; stands in until the home tabs are built, keeping only which one shows. */
+/** The home tab's sub-pages, in selector order. */
+export const HomeSubPage = Object.freeze({ deposits: 0, cards: 1, finance: 2, services: 3 });
+
+/** The home tab: which sub-page shows, and the state of a customer-information refresh. */
 export class HomeController extends Controller {
-  pageIndex = 0;
+  selectedSubPage: number = HomeSubPage.deposits;
+  isLoading = false;
+  isError = false;
+  errorMessage = "";
 
+  get main(): MainController | undefined {
+    return registry.isRegistered(MainController) ? registry.find(MainController) : undefined;
+  }
+
+  override onInit(): void {
+    // The dashboard controller is made at start; a home tab shown on its own still needs one.
+    if (!registry.isRegistered(DashboardController))
+      registry.put(DashboardController, new DashboardController());
+  }
+
+  /** Straight to the sub-page, without animation. */
   showPage(index: number): void {
-    this.pageIndex = index;
+    if (this.isClosed) return;
+    this.selectedSubPage = index;
+    this.update();
+  }
+
+  showSupportScreen(): void {
+    void navigator.push(supportScreen());
+  }
+
+  showBranchMapScreen(): void {
+    void navigator.push(createElement(PlaceholderScreen, { name: "BranchMapScreen", title: "شعب روی نقشه" }));
+  }
+
+  /** The bell's mark may change there, so the tab redraws once it closes. */
+  async showNotificationScreen(): Promise<void> {
+    await navigator.push(createElement(PlaceholderScreen, { name: "NotificationScreen", title: "اعلان‌ها" }));
     this.update();
   }
 }

@@ -56,7 +56,12 @@ describe("a tapped service tile", () => {
     ["internet package", item({ uuid: ServiceId.internetPackage }), [["SimListMainPage", "INTERNET"]], []],
     ["customer club", item({ uuid: ServiceId.customerClub }), [["CustomerClubScreen", undefined]], []],
     ["travel (not built yet)", item({ uuid: ServiceId.travel }), [["TravelServicesPage", undefined]], []],
-    ["an unknown id", item({ uuid: "no-such-service" }), [], [[ServiceTexts.notAvailable, ServiceTexts.notice]]],
+    [
+      "an unknown id",
+      item({ uuid: "no-such-service" }),
+      [],
+      [[ServiceTexts.notAvailable, ServiceTexts.notice]],
+    ],
     [
       "a disabled item with its message",
       item({ uuid: ServiceId.cardToCard, isDisable: true, message: "به زودی" }),

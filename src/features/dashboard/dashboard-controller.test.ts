@@ -4,7 +4,7 @@ import { ReportMainController, ReportPageType } from "./report-main-controller";
 
 function dashboard(answer: boolean | undefined) {
   const exits = { askToExit: vi.fn(async () => answer), closeApplication: vi.fn() };
-  return { controller: new DashboardController(() => exits), exits };
+  return { controller: new DashboardController({ exits: () => exits }), exits };
 }
 
 describe("the dashboard's back key", () => {

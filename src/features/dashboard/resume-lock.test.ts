@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeAppLifecycle } from "#core/platform/app-lifecycle";
-import { AuthInfoData, MainController } from "#core/session";
+import { MainController } from "#core/session";
 import { DashboardController, setCheckLoginSheet } from "./dashboard-controller";
 
 interface Case {
@@ -16,7 +16,7 @@ function setUp({ limit, handoff = false, exit = false, sheetOpen = false, lockab
   let now = 1_000_000;
   const lifecycle = new FakeAppLifecycle();
   const main = new MainController();
-  main.authInfoData = new AuthInfoData({});
+  main.authInfoData = {};
   main.backgroundTimeForPass = limit;
   main.isBrowserHandoff = handoff;
   main.isCheckLoginSheetShowing = sheetOpen;

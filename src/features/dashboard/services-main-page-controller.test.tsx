@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildSettings } from "#core/config/build-settings";
-import { MenuItemData } from "#core/menu";
+import type { MenuItemData } from "#core/menu";
 import { navigator } from "#core/navigation";
-import { AuthInfoData, MainController } from "#core/session";
+import { MainController } from "#core/session";
 import { registry } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { type BannerScreens, setBannerScreens } from "#kit/app-util/banner-screens";
@@ -30,7 +30,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   registry.reset();
   main = registry.put(MainController, new MainController(), { permanent: true });
-  main.authInfoData = new AuthInfoData({ nationalCode: "0499370899" });
+  main.authInfoData = { national_code: "0499370899" };
   navigator.replaceAll(<p>home</p>);
   setBannerScreens(screens);
   notices = [];
@@ -46,8 +46,12 @@ afterEach(() => {
   setBannerScreens(undefined);
 });
 
-const item = (fields: Partial<MenuItemData>) =>
-  new MenuItemData({ isDisable: false, requireNationalCode: false, requireDeposit: false, ...fields });
+const item = (fields: Partial<MenuItemData>): MenuItemData => ({
+  is_disable: false,
+  require_national_code: false,
+  require_deposit: false,
+  ...fields,
+});
 
 describe("a tapped service tile", () => {
   it.each([
@@ -64,20 +68,25 @@ describe("a tapped service tile", () => {
     ],
     [
       "a disabled item with its message",
-      item({ uuid: ServiceId.cardToCard, isDisable: true, message: "به زودی" }),
+      item({ uuid: ServiceId.cardToCard, is_disable: true, message: "به زودی" }),
       [],
       [["به زودی", ServiceTexts.notice]],
     ],
     [
       "a disabled item without one",
-      item({ uuid: ServiceId.cardToCard, isDisable: true }),
+      item({ uuid: ServiceId.cardToCard, is_disable: true }),
       [],
       [[ServiceTexts.disabled, ServiceTexts.notice]],
     ],
-    ["an item lacking its disabled flag", item({ uuid: ServiceId.cardToCard, isDisable: undefined }), [], []],
+    [
+      "an item lacking its disabled flag",
+      item({ uuid: ServiceId.cardToCard, is_disable: undefined }),
+      [],
+      [],
+    ],
     [
       "an item lacking its national-code flag",
-      item({ uuid: ServiceId.cardToCard, requireNationalCode: undefined }),
+      item({ uuid: ServiceId.cardToCard, require_national_code: undefined }),
       [],
       [],
     ],
@@ -88,9 +97,9 @@ describe("a tapped service tile", () => {
   });
 
   it("that is disabled and needs a missing national code shows only the disabled message", () => {
-    main.authInfoData = new AuthInfoData({});
+    main.authInfoData = {};
     new ServicesMainPageController().handleMenuItemClick(
-      item({ uuid: ServiceId.cardToCard, isDisable: true, requireNationalCode: true }),
+      item({ uuid: ServiceId.cardToCard, is_disable: true, require_national_code: true }),
     );
     expect(notices).toEqual([[ServiceTexts.disabled, ServiceTexts.notice]]);
     expect(navigator.routes).toHaveLength(1);
@@ -100,9 +109,9 @@ describe("a tapped service tile", () => {
     ["absent", undefined],
     ["empty", ""],
   ])("needing a national code that is %s asks to match, then opens the check", (_name, code) => {
-    main.authInfoData = new AuthInfoData({ nationalCode: code });
+    main.authInfoData = { national_code: code };
     new ServicesMainPageController().handleMenuItemClick(
-      item({ uuid: ServiceId.cardToCard, requireNationalCode: true }),
+      item({ uuid: ServiceId.cardToCard, require_national_code: true }),
     );
     expect(navigator.routes.at(-1)?.kind).toBe("dialog");
     expect(opened()).not.toContainEqual(["CardToCardScreen", undefined]);

@@ -83,19 +83,19 @@ export function askForNationalCode(): void {
 
 export function sessionLacksNationalCode(): boolean {
   const main = registry.isRegistered(MainController) ? registry.find(MainController) : undefined;
-  return !main?.authInfoData?.nationalCode;
+  return !main?.authInfoData?.national_code;
 }
 
 /** The services sub-page: each tile's tap refuses, asks for the national code, or opens its service. */
 export class ServicesMainPageController extends Controller {
   handleMenuItemClick(item: MenuItemData): void {
     // Both flags must be present; an item lacking one opens nothing.
-    if (item.isDisable === undefined || item.requireNationalCode === undefined) return;
-    if (item.isDisable) {
+    if (item.is_disable === undefined || item.require_national_code === undefined) return;
+    if (item.is_disable) {
       SnackBarUtil.showSnackBar(item.message || ServiceTexts.disabled, ServiceTexts.notice);
       return;
     }
-    if (item.requireNationalCode && sessionLacksNationalCode()) {
+    if (item.require_national_code && sessionLacksNationalCode()) {
       askForNationalCode();
       return;
     }

@@ -26,7 +26,7 @@ const SUB_PAGES: readonly SubPageEntry[] = [
 function HomeHeaderWidget({ home }: { home: HomeController }) {
   const dark = useDarkMode();
   const main = useController(MainController);
-  const unread = (main.walletDetailData?.data?.unreadMessageCount ?? 0) >= 1;
+  const unread = (main.walletDetailData?.data?.unread_message_count ?? 0) >= 1;
   const bell = unread
     ? dark
       ? SvgIcons.notificationUnreadDark
@@ -94,7 +94,7 @@ function HomeSelectionWidget({ home }: { home: HomeController }) {
 function Banners() {
   return (
     <BannerView
-      bannerData={findMainController()?.menuDataModel.bannerData}
+      bannerData={findMainController()?.menuDataModel.banner_data}
       onBannerTap={(banner) => void AppUtil.handleBannerClick(banner)}
     />
   );

@@ -28,7 +28,7 @@ function ServiceItemWidget({ item, onTap }: { item: MenuItemData; onTap: () => v
 export function ServicesMainPage() {
   const controller = useScreenController(ServicesMainPageController, () => new ServicesMainPageController());
   const main = useController(MainController);
-  const items = main.menuDataModel.paymentServices;
+  const items = main.menuDataModel.payment_services;
   return (
     <div className={styles.grid} data-page="ServicesMainPage">
       {items.map((item, index) => (

@@ -35,11 +35,13 @@ describe("SvgIcons", () => {
     expect(Object.keys(iconDrawings).sort()).toEqual(SvgIcons.values.map((member) => member.name).sort());
   });
 
-  it("finds the module of every glyph", async () => {
+  // It imports every glyph module of the app: they load side by side, with room for a busy machine.
+  it("finds the module of every glyph", { timeout: 30_000 }, async () => {
     const loaders = new Set(
       Object.values(iconDrawings).flatMap((drawing) => (drawing ? [drawing.glyph] : [])),
     );
-    for (const load of loaders) expect((await load()).default, String(load)).toBeTruthy();
+    const modules = await Promise.all([...loaders].map(async (load) => [load, await load()] as const));
+    for (const [load, module] of modules) expect(module.default, String(load)).toBeTruthy();
   });
 });
 

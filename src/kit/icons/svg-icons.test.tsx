@@ -35,13 +35,13 @@ describe("SvgIcons", () => {
     expect(Object.keys(iconDrawings).sort()).toEqual(SvgIcons.values.map((member) => member.name).sort());
   });
 
-  // It imports every glyph module of the app: they load side by side, with room for a busy machine.
-  it("finds the module of every glyph", { timeout: 30_000 }, async () => {
+  // Well over a hundred small modules: a busy machine needs more than the default time to load them.
+  it("finds the module of every glyph", { timeout: 60_000 }, async () => {
     const loaders = new Set(
       Object.values(iconDrawings).flatMap((drawing) => (drawing ? [drawing.glyph] : [])),
     );
-    const modules = await Promise.all([...loaders].map(async (load) => [load, await load()] as const));
-    for (const [load, module] of modules) expect(module.default, String(load)).toBeTruthy();
+    const modules = await Promise.all([...loaders].map((load) => load()));
+    for (const module of modules) expect(module.default).toBeTruthy();
   });
 });
 

@@ -41,6 +41,10 @@ export function wireFeatures(): void {
   };
   setBannerScreens(bannerScreens);
   setCheckLoginSheet(() => showCheckLoginBottomSheet());
+  setStatusScreens({
+    register: () => createElement(RegisterScreen),
+    customerClub: bannerScreens.customerClub,
+  });
   // Each time the dashboard starts: the shortcut handler, then the shortcuts the menu enables.
   setDashboardStartHandler(async () => {
     await halvixQuickActions.initial();

@@ -9,7 +9,9 @@ import {
   HomeController,
   setCheckLoginSheet,
   setDashboardStartHandler,
+  setStatusScreens,
 } from "#features/dashboard";
+import { RegisterScreen } from "#features/sign-up";
 import { setBannerScreens } from "#kit/app-util/banner-screens";
 import { bannerScreens, simListMainPage } from "./banner-screens";
 import { showCheckLoginBottomSheet } from "./password-gate/check-login-bottom-sheet";

@@ -9,7 +9,9 @@ import {
   HomeController,
   setCheckLoginSheet,
   setDashboardStartHandler,
+  setStatusScreens,
 } from "#features/dashboard";
+import { RegisterScreen } from "#features/sign-up";
 import { setBannerScreens } from "#kit/app-util/banner-screens";
 import { bannerScreens, simListMainPage } from "./banner-screens";
 import { showCheckLoginBottomSheet } from "./password-gate/check-login-bottom-sheet";
@@ -41,6 +43,10 @@ export function wireFeatures(): void {
   };
   setBannerScreens(bannerScreens);
   setCheckLoginSheet(() => showCheckLoginBottomSheet());
+  setStatusScreens({
+    register: () => createElement(RegisterScreen),
+    customerClub: bannerScreens.customerClub,
+  });
   // Each time the dashboard starts: the shortcut handler, then the shortcuts the menu enables.
   setDashboardStartHandler(async () => {
     await halvixQuickActions.initial();

@@ -3,8 +3,9 @@ import { MainController } from "#core/session/main-controller";
 import { useController, useScreenController } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { BannerView } from "#kit/banner-view";
+import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
-import { PlaceholderScreen } from "#kit/pages";
+import { MinifyLoadingPage, PlaceholderScreen } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
 import { HomeController, HomeSubPage } from "../home-controller";
 import styles from "./dashboard.module.css";
@@ -100,6 +101,73 @@ function Banners() {
   );
 }
 
+/** The first home sub-page of a customer without a customer number: where verification stands. */
+function AuthenticationStatusWidget({ home }: { home: HomeController }) {
+  const main = useController(MainController);
+  const item = home.getAuthenticationStatusItem();
+  const button = (
+    <ContinueButtonWidget
+      title={item.buttonTitle}
+      isLoading={false}
+      onPressed={() => void home.handleAuthenticationStatusButton(item.kind)}
+    />
+  );
+  return (
+    <div className={styles.status} data-status-kind={item.kind}>
+      <div className={styles.statusCard}>
+        {main.appEKycProvider === undefined ? (
+          <p className={styles.statusText}>جهت احراز و افتتاح انواع سپرده در هالویکس کلیک کنید</p>
+        ) : (
+          <>
+            <AppIcon icon={SvgIcons.halvixLogo} size={40} />
+            <p className={styles.statusText}>{item.message}</p>
+          </>
+        )}
+        {button}
+      </div>
+      <h2 className={styles.statusHeading}>خدمات ویژه هالویکس</h2>
+      <div className={styles.specialRow}>
+        <div className={styles.specialCard}>
+          <strong>انواع تسهیلات</strong>
+          <span>ازدواج، کارت اعتباری ...</span>
+        </div>
+        <div className={styles.specialCard}>
+          <strong>سایر خدمات</strong>
+          <span>سفته الکترونیک ...</span>
+        </div>
+      </div>
+      <button type="button" className={styles.clubBanner} onClick={() => home.showCustomerClubScreen()}>
+        باشگاه مشتریان
+      </button>
+    </div>
+  );
+}
+
+function SubPageZero({ home }: { home: HomeController }) {
+  const main = useController(MainController);
+  if (home.isLoading || home.isError)
+    return (
+      <MinifyLoadingPage
+        isLoading={home.isLoading}
+        isError={home.isError}
+        errorMessage={home.errorMessage}
+        onRetry={() => void home.getCustomerInfoRequest()}
+      />
+    );
+  if (main.isCustomerHasFullAccess())
+    return (
+      <PlaceholderScreen name="DepositMainPage" title="سپرده‌ها">
+        <Banners />
+      </PlaceholderScreen>
+    );
+  if (!main.authInfoData?.customer_number) return <AuthenticationStatusWidget home={home} />;
+  return (
+    <PlaceholderScreen name="DisableDepositMainPage" title="سپرده‌ها">
+      <Banners />
+    </PlaceholderScreen>
+  );
+}
+
 function SubPage({ home }: { home: HomeController }) {
   switch (home.selectedSubPage) {
     case HomeSubPage.cards:
@@ -109,11 +177,7 @@ function SubPage({ home }: { home: HomeController }) {
     case HomeSubPage.services:
       return <ServicesMainPage />;
     default:
-      return (
-        <PlaceholderScreen name="DepositMainPage" title="سپرده‌ها">
-          <Banners />
-        </PlaceholderScreen>
-      );
+      return <SubPageZero home={home} />;
   }
 }
 

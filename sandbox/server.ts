@@ -58,7 +58,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
 
   const staticDir = options.staticDir;
   if (staticDir && existsSync(staticDir)) {
-    addDeploymentHeaders(app);
+    addDeploymentHeaders(app, staticDir);
     await app.register(fastifyStatic, { root: staticDir, wildcard: false, index: ["index.html"] });
     app.setNotFoundHandler((request, reply) => {
       if (request.method === "GET" && !request.url.startsWith("/api/") && !request.url.startsWith("/idm/")) {

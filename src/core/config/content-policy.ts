@@ -1,0 +1,70 @@
+/**
+ * The Content-Security-Policy of a build, made from its settings: the app may reach the addresses it is
+ * configured with and nothing else, and runs no script that is not one of its own files.
+ */
+
+/** Every setting that names an address the app talks to. */
+export interface PolicySettings {
+  appBaseUrl: string;
+  identityBaseUrl: string;
+  staticBaseUrl: string;
+  shaparakHubBaseUrl: string;
+  pardakhtsaziBaseUrl: string;
+  sentryDsn: string;
+  sentryTunnel: string;
+}
+
+/** The source expression of a configured address: 'self' on the app's own origin, else its origin. */
+function sourceOf(setting: string, address: string): string {
+  if (address.startsWith("/") && !address.startsWith("//")) return "'self'";
+  let url: URL | undefined;
+  try {
+    url = new URL(address);
+  } catch {
+    // Falls through to the refusal below.
+  }
+  if (!url || (url.protocol !== "https:" && url.protocol !== "http:")) {
+    throw new Error(`${setting} must be a path on the app's origin or an http(s) address: ${address}`);
+  }
+  return url.origin;
+}
+
+/** Where error reports go: the tunnel when one is set, else the DSN's own host; nowhere when reporting is off. */
+function reportSource(settings: PolicySettings): string[] {
+  if (settings.sentryDsn === "") return [];
+  if (settings.sentryTunnel !== "") return [sourceOf("sentryTunnel", settings.sentryTunnel)];
+  return [sourceOf("sentryDsn", settings.sentryDsn)];
+}
+
+const list = (sources: string[]) => [...new Set(sources)].join(" ");
+
+/**
+ * The policy for the page's meta element. The server's header adds `frame-ancestors 'none'`, which a
+ * meta element cannot carry.
+ */
+export function contentSecurityPolicy(settings: PolicySettings): string {
+  const staticFiles = sourceOf("staticBaseUrl", settings.staticBaseUrl);
+  const connect = [
+    "'self'",
+    sourceOf("appBaseUrl", settings.appBaseUrl),
+    sourceOf("identityBaseUrl", settings.identityBaseUrl),
+    staticFiles,
+    sourceOf("shaparakHubBaseUrl", settings.shaparakHubBaseUrl),
+    sourceOf("pardakhtsaziBaseUrl", settings.pardakhtsaziBaseUrl),
+    ...reportSource(settings),
+  ];
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    `img-src ${list(["'self'", "data:", "blob:", staticFiles])}`,
+    "font-src 'self'",
+    `media-src ${list(["'self'", staticFiles])}`,
+    `connect-src ${list(connect)}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join("; ");
+}

@@ -2,6 +2,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { contentPolicy } from "./build/content-policy.js";
+import { precompress } from "./build/precompress.js";
 import { serviceWorker } from "./build/service-worker.js";
 
 /** Time zones the date tests run under: the bank's own and one west of UTC with summer time. */
@@ -11,7 +12,7 @@ const zonedTests = ["src/util/date/**/*.test.ts"];
 const sandboxTarget = process.env.SANDBOX_URL ?? "http://127.0.0.1:8081";
 
 export default defineConfig({
-  plugins: [react(), serviceWorker(), contentPolicy()],
+  plugins: [react(), serviceWorker(), contentPolicy(), precompress()],
   build: {
     target: "es2022",
     sourcemap: false,

@@ -1,4 +1,5 @@
 import { unscramble, wrapRequest } from "../sandbox/scramble";
+import { expectAccessible } from "./support/accessibility";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 
 test("the app opens right to left in Persian with its own font", async ({ page, consoleLines }) => {
@@ -26,6 +27,7 @@ test("the back gesture pops a pushed screen", async ({ page }) => {
   await page.getByRole("button", { name: "شروع" }).click();
   await page.getByRole("button", { name: "قوانین و مقررات" }).click();
   await expect(page.getByRole("heading", { name: "قوانین و مقررات" })).toBeVisible();
+  await expectAccessible(page, "rules");
   await backGesture(page);
   await expect(page.getByRole("heading", { name: "قوانین و مقررات" })).toHaveCount(0);
   await expect(page.getByRole("heading", { name: "اعتبار سنجی" })).toBeVisible();

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { seedReturningCustomer } from "./support/seed";
 
@@ -42,6 +43,7 @@ test("a returning customer unlocks with the password and reaches the dashboard",
   const session = await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD });
   await page.goto("/");
   await expect(page.getByRole("heading", { name: "رمز عبور" })).toBeVisible();
+  await expectAccessible(page, "password gate");
   await enterPassword(page, PASSWORD);
   await expect(dashboard(page)).toBeVisible();
   const counted = await calls(page, sandboxUrl);
@@ -69,6 +71,7 @@ test("three wrong passwords lock entry with the message, and the lock survives a
   const locked = page.getByText("سه بار رمز اشتباه وارد شده است. ۵ دقیقه بعد تلاش کنید");
   await enterPassword(page, PASSWORD);
   await expect(locked).toBeVisible();
+  await expectAccessible(page, "password gate locked");
 
   await page.reload();
   await enterPassword(page, PASSWORD);
@@ -95,6 +98,7 @@ test("a forced update blocks entry", async ({ page, sandboxUrl, consoleLines }) 
     "برای استفاده از برنامه حتما باید بهروزرسانی انجام شود. لطفا دریافت نسخه جدید را کلیک کنید",
   );
   await expect(page.getByRole("button", { name: "دریافت نسخه جدید (9.0.0)" })).toBeVisible();
+  await expectAccessible(page, "forced update");
   await expect(page.getByRole("button", { name: "ورود به هالویکس" })).toHaveCount(0);
   await expect(page.getByPlaceholder("رمز عبور خود را وارد نمایید")).toHaveCount(0);
   await expectNoSecretsLeaked(page, consoleLines);
@@ -119,6 +123,7 @@ test("a 420 on the customer data opens the update screen, whose back gesture doe
   await page.goto("/");
   await enterPassword(page, PASSWORD);
   await expect(page.getByRole("button", { name: "بستن برنامه" })).toBeVisible();
+  await expectAccessible(page, "update screen");
   await page.evaluate(() => history.back());
   await expect(page.getByRole("button", { name: "بستن برنامه" })).toBeVisible();
   await expect(dashboard(page)).toHaveCount(0);
@@ -174,6 +179,8 @@ test("forgotten password: after its dialog the customer is logged out and sent t
   await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD });
   await page.goto("/");
   await page.getByRole("button", { name: "فراموشی رمز عبور" }).click();
+  await expect(page.getByRole("button", { name: "خروج" })).toBeVisible();
+  await expectAccessible(page, "forgotten-password dialog");
   await page.getByRole("button", { name: "خروج" }).click();
   await expect(page.getByRole("heading", { name: "اعتبار سنجی" })).toBeVisible();
   expect(await secureStoreKeys(page)).toEqual(["device-uuid"]);
@@ -190,6 +197,7 @@ test("a certificate ending in 10 days offers renewal on the dashboard", async ({
   await expect(dashboard(page)).toBeVisible();
   await expect(page.locator('[data-placeholder="RenewCertificateBottomSheet"]')).toBeVisible();
   await expect(page.getByText("روزهای باقی‌مانده: 10")).toBeVisible();
+  await expectAccessible(page, "certificate renewal");
 });
 
 test("biometric unlock with a platform authenticator", async ({ page, sandboxUrl, consoleLines }) => {
@@ -243,4 +251,27 @@ test("a refused biometric check leaves the password page with the fingerprint bu
   await expect(dashboard(page)).toHaveCount(0);
   await enterPassword(page, PASSWORD);
   await expect(dashboard(page)).toBeVisible();
+});
+
+test("a failed version check offers a retry, and its back closes the app as the launcher is the first screen", async ({
+  page,
+  sandboxUrl,
+}) => {
+  await page.request.post(`${sandboxUrl}/__sandbox/fault`, {
+    data: {
+      member: "GET /api/v1.0/config/apps/:slug",
+      kind: "status",
+      status: 500,
+      plain: true,
+      body: { success: false, message: "خطای آزمایشی" },
+    },
+  });
+  await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD });
+  await page.goto("/");
+  const retry = page.getByRole("button", { name: "تلاش مجدد" });
+  await expect(retry).toBeVisible();
+  await expectAccessible(page, "launcher error");
+  await page.getByRole("button", { name: "بازگشت" }).click();
+  await expect(page.locator("[data-closed]")).toBeVisible();
+  await expect(retry).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { loadFixture } from "../sandbox/state";
+import { expectAccessible } from "./support/accessibility";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 
 const session = loadFixture<Record<string, { token: string }>>("sessions.json").demo;
@@ -8,6 +9,7 @@ const PAGE_MEMBER = "GET /api/v1.0/page/:slug";
 async function openDiagnostics(page: Page): Promise<void> {
   await page.goto("/?diagnostics");
   await expect(page.getByRole("heading", { name: "آزمایش ارتباط با بانک" })).toBeVisible();
+  await expectAccessible(page, "request diagnostics");
 }
 
 async function signIn(page: Page): Promise<void> {

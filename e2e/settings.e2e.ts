@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import {
   enterCode,
@@ -25,6 +26,7 @@ async function signedInSettings(page: Page): Promise<string> {
   await setPassword(page, PASSWORD);
   await page.getByRole("button", { name: "تنظیمات" }).click();
   await expect(page.getByRole("heading", { name: "تنظیمات" })).toBeVisible();
+  await expectAccessible(page, "settings");
   return code;
 }
 
@@ -44,6 +46,7 @@ test("a changed password is the one the launcher takes; logout ends at sign-up",
   const save = page.getByRole("button", { name: "تایید و ذخیره" });
   await expect(current).toHaveAttribute("autocomplete", "current-password");
   await expect(next).toHaveAttribute("autocomplete", "new-password");
+  await expectAccessible(page, "change password");
 
   // A space at the end is refused by name, not stored trimmed.
   await current.fill(PASSWORD);
@@ -78,6 +81,8 @@ test("a changed password is the one the launcher takes; logout ends at sign-up",
 
   await page.getByRole("button", { name: "تنظیمات" }).click();
   await page.getByRole("button", { name: /خروج از حساب/ }).click();
+  await expect(page.getByRole("button", { name: "خیر" })).toBeVisible();
+  await expectAccessible(page, "logout dialog");
   await page.getByRole("button", { name: "خیر" }).click();
   await expect(page.getByRole("heading", { name: "تنظیمات" })).toBeVisible();
   await page.getByRole("button", { name: /خروج از حساب/ }).click();
@@ -90,6 +95,8 @@ test("a changed password is the one the launcher takes; logout ends at sign-up",
 test("the theme sheet switches the app to the night theme at once", async ({ page, consoleLines }) => {
   await signedInSettings(page);
   await page.getByRole("button", { name: /ظاهر برنامه/ }).click();
+  await expect(page.getByRole("radio", { name: "حالت شب" })).toBeVisible();
+  await expectAccessible(page, "theme sheet");
   await page.getByRole("radio", { name: "حالت شب" }).click();
   await expect(page.getByRole("radio")).toHaveCount(0);
   await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
@@ -108,11 +115,13 @@ test("account deletion takes the texted code and logs out two seconds later to s
   await page.getByRole("button", { name: /حذف اطلاعات حساب/ }).click();
   const next = page.getByRole("button", { name: "ادامه" });
   await expect(next).toHaveAttribute("aria-disabled", "true");
+  await expectAccessible(page, "account deletion");
   await page.getByRole("checkbox").check();
   await next.click();
 
   const confirm = page.getByRole("button", { name: /تایید و حذف حساب/ });
   await expect(confirm).toBeVisible();
+  await expectAccessible(page, "account deletion code");
   await page.locator('input[autocomplete="one-time-code"]').fill("1234");
   await confirm.click();
   await expect(page.getByText("مقدار پیامک شده را وارد کنید")).toBeVisible();

@@ -1,3 +1,4 @@
+import { expectAccessible } from "./support/accessibility";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import {
   enterCode,
@@ -40,10 +41,14 @@ test("a new customer signs up through the sandbox to the dashboard, and after a 
   );
   await setPassword(page, PASSWORD);
 
+  await expectAccessible(page, "dashboard");
+
   await page.reload();
   await expect(page.getByRole("heading", { name: "رمز عبور" })).toBeVisible();
+  await expectAccessible(page, "password gate");
   await enterWithPassword(page, "Wrong2024x");
   await expect(page.getByText("رمز وارد شده صحیح نیست")).toBeVisible();
+  await expectAccessible(page, "password gate with a refusal");
   await enterWithPassword(page, PASSWORD);
   await expect(page.locator('[data-placeholder="DashboardScreen"]')).toBeVisible();
 
@@ -62,6 +67,7 @@ test("a wrong code shows the bank's message and keeps the code page", async ({
   await enterCode(page, wrong);
   await expect(page.getByText("خطا - 3400")).toBeVisible();
   await expect(page.getByText("کد تایید وارد شده صحیح نیست")).toBeVisible();
+  await expectAccessible(page, "code page with a refusal");
   await expect(page.getByRole("heading", { name: "دریافت کد تایید" })).toBeInViewport();
 
   // The right code still works afterwards.
@@ -82,6 +88,14 @@ test("the login page marks invalid fields and sends nothing", async ({ page, con
   await button.click();
   await expect(page.getByText("یک شماره همراه معتبر وارد نمایید")).toBeVisible();
   await expect(page.getByText("کد ملی معتبر وارد نمایید")).toBeVisible();
+  // Each error line is the description of its field.
+  await expect(page.getByPlaceholder("شماره همراه خود را وارد نمایید")).toHaveAccessibleDescription(
+    "یک شماره همراه معتبر وارد نمایید",
+  );
+  await expect(page.getByPlaceholder("کد ملی خود را بدون خط تیره وارد نمایید")).toHaveAccessibleDescription(
+    "کد ملی معتبر وارد نمایید",
+  );
+  await expectAccessible(page, "login page with errors");
   const codeRequest = await page.request.get("/__sandbox/code?mobile=19121234567");
   expect(codeRequest.status()).toBe(404);
   await expectNoSecretsLeaked(page, consoleLines);

@@ -1,19 +1,53 @@
-import { createSandbox, defaultStaticDir } from "./server";
+import { spawn } from "node:child_process";
+import { createSandbox, defaultStaticDir, PortInUseError } from "./server";
 
 const port = Number(process.env.PORT ?? 8080);
-const testMode = process.argv.includes("--test");
+// The control routes (/__sandbox/…) exist only when asked for: `--test` or SANDBOX_TEST=1.
+const testMode = process.argv.includes("--test") || process.env.SANDBOX_TEST === "1";
 const noStatic = process.argv.includes("--api-only");
+// Loopback unless asked otherwise (HOST=0.0.0.0 lets a phone on the same network reach it).
+const host = process.env.HOST ?? "127.0.0.1";
+
+/** Opens `url` in the desktop's browser, where there is one; nothing happens where there is none. */
+function openInBrowser(url: string): void {
+  const [command, ...args] =
+    process.platform === "darwin"
+      ? ["open", url]
+      : process.platform === "win32"
+        ? ["cmd", "/c", "start", "", url]
+        : ["xdg-open", url];
+  try {
+    const child = spawn(command, args, { stdio: "ignore", detached: true });
+    child.on("error", () => undefined);
+    child.unref();
+  } catch {
+    // No opener: the address printed above is enough.
+  }
+}
 
 const sandbox = await createSandbox({
   testMode,
   demoMode: true,
   staticDir: noStatic ? undefined : defaultStaticDir,
 });
-// Loopback unless asked otherwise (HOST=0.0.0.0 lets a phone on the same network reach it).
-const address = await sandbox.listen(port, process.env.HOST ?? "127.0.0.1");
-console.log(`Kestrana sandbox bank: ${address}${noStatic ? " (API only)" : ""}`);
+let address: string;
+try {
+  address = await sandbox.listen(port, host);
+} catch (error) {
+  if (!(error instanceof PortInUseError)) throw error;
+  console.error(error.message);
+  process.exit(1);
+}
+// WebAuthn (the fingerprint switch) refuses IP addresses, so the page is opened by name.
+const local = `http://localhost:${new URL(address).port}`;
+console.log(`Kestrana sandbox bank: ${local}${noStatic ? " (API only)" : ""}`);
+if (host !== "127.0.0.1" && host !== "localhost") {
+  console.log(`Listening on ${address} for other devices too.`);
+}
+if (testMode) console.log("Test controls are on under /__sandbox/.");
 if (!noStatic) {
   console.log("Open it in Chrome (a phone-sized window reads best). One-time codes are printed here.");
+  if (process.argv.includes("--open")) openInBrowser(local);
 }
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {

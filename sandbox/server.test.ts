@@ -1,8 +1,12 @@
 // @vitest-environment node
+
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { MemberError, makeApi } from "./http";
 import { unscramble, wrapRequest } from "./scramble";
-import { createSandbox, type Sandbox } from "./server";
+import { createSandbox, PortInUseError, type Sandbox } from "./server";
 
 let sandbox: Sandbox | undefined;
 afterEach(async () => {
@@ -84,5 +88,39 @@ describe("sandbox members", () => {
     expect(state.now() - before).toBeGreaterThanOrEqual(600_000);
     await app.inject({ method: "POST", url: "/__sandbox/reset" });
     expect(state.now() - before).toBeLessThan(600_000);
+  });
+});
+
+describe("serving the app", () => {
+  function builtApp(): string {
+    const dir = mkdtempSync(join(tmpdir(), "halvix-app-"));
+    writeFileSync(join(dir, "index.html"), "<!doctype html><title>app</title>");
+    return dir;
+  }
+
+  it.each([
+    ["an app address", "/settings/theme", 200, "text/html"],
+    ["a test control outside test mode", "/__sandbox/code?mobile=09121234567", 404, "application/json"],
+    ["an unknown bank address", "/api/v9/nothing", 404, "application/json"],
+  ])("answers %s with %i", async (_name, url, status, type) => {
+    sandbox = await createSandbox({ testMode: false, staticDir: builtApp() });
+    const reply = await sandbox.app.inject({ method: "GET", url });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.headers["content-type"]).toContain(type);
+  });
+
+  it("says in one line that its port is taken", async () => {
+    sandbox = await createSandbox();
+    const address = await sandbox.listen(0);
+    const port = Number(new URL(address).port);
+    const second = await createSandbox();
+    try {
+      const failure = await second.listen(port).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(PortInUseError);
+      expect(String((failure as Error).message)).not.toContain("\n");
+      expect((failure as Error).message).toContain(String(port));
+    } finally {
+      await second.close();
+    }
   });
 });

@@ -1,12 +1,12 @@
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { addDeploymentHeaders } from "./deployment-headers";
 import { type FaultHook, makeApi } from "./http";
 import { controlRoutes } from "./routes/control";
 import { modules } from "./routes/index";
 import { SandboxState } from "./state";
+import { serveStaticAssets } from "./static-assets";
 
 export interface SandboxOptions {
   /** Adds the test-only control routes. */
@@ -23,6 +23,19 @@ export interface Sandbox {
   state: SandboxState;
   listen(port: number, host?: string): Promise<string>;
   close(): Promise<void>;
+}
+
+/** The port is taken by another program; its message is the one line a person needs. */
+export class PortInUseError extends Error {
+  override name = "PortInUseError";
+  constructor(
+    readonly port: number,
+    readonly host: string,
+  ) {
+    super(
+      `Port ${port} on ${host} is already in use; stop the other program or start with PORT=<another port>.`,
+    );
+  }
 }
 
 export const defaultStaticDir = fileURLToPath(new URL("../dist/", import.meta.url));
@@ -59,9 +72,11 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const staticDir = options.staticDir;
   if (staticDir && existsSync(staticDir)) {
     addDeploymentHeaders(app, staticDir);
-    await app.register(fastifyStatic, { root: staticDir, wildcard: false, index: ["index.html"] });
+    await serveStaticAssets(app, { root: staticDir });
     app.setNotFoundHandler((request, reply) => {
-      if (request.method === "GET" && !request.url.startsWith("/api/") && !request.url.startsWith("/idm/")) {
+      // The app's own addresses get its page; the bank's and the test controls' never do.
+      const bank = ["/api/", "/idm/", "/__sandbox/"].some((prefix) => request.url.startsWith(prefix));
+      if (request.method === "GET" && !bank) {
         return reply.type("text/html").sendFile("index.html");
       }
       return reply.code(404).type("application/json").send({ success: false, message: "مسیر ناشناخته" });
@@ -76,7 +91,12 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     app,
     state,
     async listen(port, host = "127.0.0.1") {
-      await app.listen({ port, host });
+      try {
+        await app.listen({ port, host });
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code === "EADDRINUSE") throw new PortInUseError(port, host);
+        throw error;
+      }
       const address = app.server.address();
       const actual = typeof address === "object" && address ? address.port : port;
       return `http://${host}:${actual}`;

@@ -24,9 +24,20 @@ if (stale) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-const demo = JSON.parse(readFileSync(join(root, "sandbox", "fixtures", "customers.json"), "utf8")).demo;
+const fixture = (name) => JSON.parse(readFileSync(join(root, "sandbox", "fixtures", name), "utf8"));
+const demo = fixture("customers.json").demo;
+// Another customer's loyalty code, in digits, is an invitation code the sandbox accepts.
+const invitation = String(fixture("customer-data.json").demo.loyaltyCode).replace(/\D/g, "");
 const port = process.env.PORT ?? "8080";
-const child = spawn("npx", ["tsx", "sandbox/main.ts"], {
+// `npm start -- --test`, `npm start --test` (which npm hands over as npm_config_test) or SANDBOX_TEST=1.
+const testMode =
+  process.argv.includes("--test") ||
+  process.env.npm_config_test === "true" ||
+  process.env.SANDBOX_TEST === "1";
+// The page opens in the desktop's browser unless BROWSER=none (or on CI).
+const open = process.env.BROWSER !== "none" && !process.env.CI;
+const args = ["tsx", "sandbox/main.ts", ...(testMode ? ["--test"] : []), ...(open ? ["--open"] : [])];
+const child = spawn("npx", args, {
   cwd: root,
   stdio: "inherit",
   env: { ...process.env, PORT: port },
@@ -34,7 +45,7 @@ const child = spawn("npx", ["tsx", "sandbox/main.ts"], {
 child.on("spawn", () => {
   console.log(
     `Demo customer: mobile ${demo.mobileNumber}, national code ${demo.nationalCode}, birth date ${demo.birthDate}; ` +
-      "the one-time code is printed in this window.",
+      `the one-time code is printed in this window. A new customer may use the invitation code ${invitation}.`,
   );
 });
 child.on("exit", (code) => process.exit(code ?? 0));

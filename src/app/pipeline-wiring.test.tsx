@@ -40,8 +40,8 @@ describe("the wired pipeline", () => {
   });
 
   it("logs out with the session token it started with and leaves the launcher as the only screen", async () => {
-    navigator.replaceAll(<PlaceholderScreen title="داشبورد" />);
-    navigator.push(<PlaceholderScreen title="کارت‌ها" />);
+    navigator.replaceAll(<PlaceholderScreen name="DashboardScreen" title="داشبورد" />);
+    navigator.push(<PlaceholderScreen name="CardsScreen" title="کارت‌ها" />);
     rig.transport.respond(() => ({ status: 200, body: scrambled({ success: true }) }));
     await logoutFromApp();
     await new Promise((resolve) => setTimeout(resolve, 0));

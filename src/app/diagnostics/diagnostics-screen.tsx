@@ -69,7 +69,7 @@ export function DiagnosticsScreen() {
   }
 
   return (
-    <main className={styles.page}>
+    <div className={styles.page}>
       <h1 className={styles.title}>آزمایش ارتباط با بانک</h1>
       <form className={styles.group} onSubmit={saveSession}>
         <Field label="توکن نشست" name="token" value={token} onChange={setToken} />
@@ -105,6 +105,6 @@ export function DiagnosticsScreen() {
       <output className={styles.output} data-testid="result" dir="rtl">
         {result}
       </output>
-    </main>
+    </div>
   );
 }

@@ -6,6 +6,7 @@ import { EdgeInsets } from "../../kit/views";
 import { l10n } from "../../l10n";
 import { CheckLoginStatusPage } from "../password-gate/check-login-status-page";
 import { CustomSafeArea, useDarkMode } from "../theme";
+import { closeApplication } from "../update";
 import { UpdatePage } from "../update/update-page";
 import { defaultLauncherDependencies, LauncherController, LauncherState } from "./launcher-controller";
 import styles from "./launcher-screen.module.css";
@@ -24,6 +25,8 @@ function CurrentPage({ controller }: { controller: LauncherController }) {
           errorMessage={controller.errorMessage}
           isLoading={controller.isLoading}
           onRetry={() => controller.retry()}
+          // The launcher is the first screen: back leaves the app, as "بستن برنامه" does.
+          onBack={closeApplication}
           padding={EdgeInsets.symmetric({ horizontal: 24 })}
         />
       );

@@ -94,7 +94,8 @@ export class AppMainTheme {
       "#E2E2E2",
       "#D9D9D9",
       withAlpha("#344054", 35),
-      "#7D7D7D",
+      // #7D7D7D darkened to reach WCAG AA (4.5:1) as text on the light surfaces.
+      "#6E6E6E",
       "#344054",
       "#039855",
       WHITE,

@@ -7,9 +7,9 @@ import styles from "./update.module.css";
 function ClosedApplication() {
   const dark = useDarkMode();
   return (
-    <main className={styles.closed} data-closed="true">
+    <div className={styles.closed} data-closed="true">
       <AppIcon icon={dark ? SvgIcons.halvixWhite : SvgIcons.halvixRed} size={32} />
-    </main>
+    </div>
   );
 }
 

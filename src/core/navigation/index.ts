@@ -10,4 +10,4 @@ export {
 } from "./navigator";
 export { NavigatorView } from "./navigator-view";
 export { type OverlayHandle, OverlayLayer, overlay } from "./overlay";
-export { RouteContext, useRoute, useWillPop } from "./route-context";
+export { RouteContext, useInnerHistory, useRoute, useWillPop } from "./route-context";

@@ -1,8 +1,40 @@
-import { type ReactElement, type ReactNode, useSyncExternalStore } from "react";
+import { type ReactElement, type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import { type AppNavigator, navigator as defaultNavigator } from "./navigator";
 import styles from "./navigator-view.module.css";
 import { overlay as defaultOverlay, type OverlayLayer } from "./overlay";
 import { RouteContext } from "./route-context";
+
+const NAME_SOURCES = "h1, h2, h3, [role='heading'], p";
+let nameIds = 0;
+
+/**
+ * A dialog or sheet frame, named for assistive technology by its own first
+ * heading (else its first paragraph), whatever view it holds.
+ */
+function DialogFrame({ className, children }: { className: string; children: ReactNode }) {
+  const frame = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    const name = () => {
+      const source = element.querySelector<HTMLElement>(NAME_SOURCES);
+      if (!source) return element.removeAttribute("aria-labelledby");
+      if (!source.id) source.id = `dialog-name-${++nameIds}`;
+      if (element.getAttribute("aria-labelledby") !== source.id)
+        element.setAttribute("aria-labelledby", source.id);
+    };
+    name();
+    // Views often draw their heading once their data has come.
+    const observer = new MutationObserver(name);
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div ref={frame} className={className} role="dialog" aria-modal="true">
+      {children}
+    </div>
+  );
+}
 
 /** Draws the screen stack, the dialogs and sheets above it, and the overlay layer on top. */
 export function NavigatorView({
@@ -28,8 +60,9 @@ export function NavigatorView({
         {routes.map((route, index) => {
           const hidden = index < topScreen;
           if (route.kind === "screen") {
+            // The screen in front is the page's main landmark; the ones under it are hidden.
             return (
-              <div
+              <main
                 key={route.id}
                 className={styles.screen}
                 hidden={index !== topScreen}
@@ -37,7 +70,7 @@ export function NavigatorView({
                 aria-hidden={index !== topScreen}
               >
                 <RouteContext.Provider value={route}>{wrap(route.element)}</RouteContext.Provider>
-              </div>
+              </main>
             );
           }
           const dismiss = () => {
@@ -46,13 +79,9 @@ export function NavigatorView({
           return (
             <div key={route.id} hidden={hidden} data-route={route.name}>
               <div className={styles.barrier} onClick={dismiss} data-testid="barrier" />
-              <div
-                className={route.kind === "dialog" ? styles.dialog : styles.sheet}
-                role="dialog"
-                aria-modal="true"
-              >
+              <DialogFrame className={route.kind === "dialog" ? styles.dialog : styles.sheet}>
                 <RouteContext.Provider value={route}>{wrap(route.element)}</RouteContext.Provider>
-              </div>
+              </DialogFrame>
             </div>
           );
         })}

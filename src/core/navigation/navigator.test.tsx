@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryHistory } from "./history";
 import { AppNavigator, isFirstRoute, routeNamed } from "./navigator";
 import { NavigatorView } from "./navigator-view";
 import { type OverlayHandle, OverlayLayer } from "./overlay";
-import { useWillPop } from "./route-context";
+import { useInnerHistory, useWillPop } from "./route-context";
 
 function Home() {
   return <h1>home</h1>;
@@ -15,6 +16,28 @@ function Detail({ label = "detail" }: { label?: string }) {
 function Locked() {
   useWillPop(() => false);
   return <h1>locked</h1>;
+}
+
+/** Three pages; back on page 1 returns to page 0, back on page 2 stays. */
+function Wizard() {
+  const [page, setPage] = useState(0);
+  useInnerHistory(
+    page > 0 ? 1 : 0,
+    () => {
+      if (page !== 1) return 1;
+      setPage(0);
+      return 0;
+    },
+    nav,
+  );
+  return (
+    <>
+      <h1>page {page}</h1>
+      <button type="button" onClick={() => setPage(page + 1)}>
+        next
+      </button>
+    </>
+  );
 }
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -91,6 +114,49 @@ describe("history and the back gesture", () => {
     await flush();
     expect(screen.getByText("locked")).toBeTruthy();
     expect(history.index).toBe(1);
+  });
+});
+
+describe("inner pages of a screen", () => {
+  const next = () => fireEvent.click(screen.getByRole("button", { name: "next" }));
+
+  it("gives a page past the first a history entry whose back runs the page's rule", async () => {
+    render(<NavigatorView nav={nav} layer={new OverlayLayer()} />);
+    act(() => void nav.replaceAll(<Wizard />));
+    next();
+    await flush();
+    expect(history.index).toBe(1);
+    history.userBack();
+    await flush();
+    expect(screen.getByText("page 0")).toBeTruthy();
+    expect(history.index).toBe(0);
+
+    // A rule that keeps its page keeps the entry too: the back never leaves the screen.
+    next();
+    next();
+    await flush();
+    history.userBack();
+    await flush();
+    expect(screen.getByText("page 2")).toBeTruthy();
+    expect(history.index).toBe(1);
+  });
+
+  it("lets a screen pushed above the pages take the back first", async () => {
+    render(<NavigatorView nav={nav} layer={new OverlayLayer()} />);
+    act(() => void nav.replaceAll(<Wizard />));
+    next();
+    await flush();
+    act(() => void nav.push(<Detail />));
+    await flush();
+    expect(history.index).toBe(2);
+    history.userBack();
+    await flush();
+    expect(nav.routes.map((r) => r.name)).toEqual(["Wizard"]);
+    expect(screen.getByText("page 1")).toBeTruthy();
+    history.userBack();
+    await flush();
+    expect(screen.getByText("page 0")).toBeTruthy();
+    expect(history.index).toBe(0);
   });
 });
 

@@ -13,6 +13,13 @@ export interface Route {
   readonly barrierDismissible: boolean;
   /** Asked before the back gesture pops this route; false keeps it. */
   willPop?: () => boolean | Promise<boolean>;
+  /**
+   * History entries the route keeps above itself for its own pages, so the
+   * back gesture reaches `innerBack` before it leaves the route.
+   */
+  innerDepth?: number;
+  /** Runs the current page's back rule and returns how many inner entries stay. */
+  innerBack?: () => number;
 }
 
 interface Entry {
@@ -163,6 +170,15 @@ export class AppNavigator {
     return this.pushAndRemoveUntil<T>(element, () => false);
   }
 
+  /** Sets how many history entries `route` keeps for its inner pages (see `Route.innerDepth`). */
+  setInnerDepth(route: Route, depth: number, innerBack?: () => number): void {
+    const mutable = route as { innerDepth?: number; innerBack?: () => number };
+    mutable.innerBack = innerBack;
+    if ((route.innerDepth ?? 0) === depth) return;
+    mutable.innerDepth = depth;
+    if (this.entries.some((entry) => entry.route === route)) this.syncHistory();
+  }
+
   /** Tests only. */
   reset(): void {
     const removed = this.entries;
@@ -195,7 +211,7 @@ export class AppNavigator {
     if (!history) return;
     this.historyQueue = this.historyQueue.then(async () => {
       if (this.history !== history) return;
-      const target = Math.max(0, this.entries.length - 1);
+      const target = this.depthOfTop();
       if (target > this.historyDepth) {
         for (let depth = this.historyDepth + 1; depth <= target; depth++) history.push(depth);
       } else if (target < this.historyDepth) {
@@ -205,11 +221,27 @@ export class AppNavigator {
     });
   }
 
+  /** One history entry per route above the first, plus the inner entries of every route. */
+  private depthOfTop(): number {
+    let depth = -1;
+    for (const entry of this.entries) depth += 1 + (entry.route.innerDepth ?? 0);
+    return Math.max(0, depth);
+  }
+
   private async onUserBack(depth: number): Promise<void> {
     await this.historyQueue;
     this.historyDepth = depth;
-    while (this.entries.length - 1 > depth) {
+    while (this.depthOfTop() > depth) {
       const top = this.entries.at(-1)!.route;
+      const inner = top.innerDepth ?? 0;
+      if (inner > 0) {
+        // The route's own page takes the back first; a rule that keeps the page keeps its entry.
+        const left = top.innerBack ? Math.max(0, Math.min(inner, top.innerBack())) : inner - 1;
+        (top as { innerDepth?: number }).innerDepth = left;
+        if (left === inner) break;
+        continue;
+      }
+      if (this.entries.length <= 1) break;
       const allowed = top.willPop ? await top.willPop() : true;
       if (!allowed || this.entries.at(-1)?.route !== top) break;
       const entry = this.entries.pop()!;

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from "react";
-import type { Route } from "./navigator";
+import { type AppNavigator, navigator as appNavigator, type Route } from "./navigator";
 
 export const RouteContext = createContext<Route | undefined>(undefined);
 
@@ -25,4 +25,23 @@ export function useWillPop(handler: () => boolean | Promise<boolean>): void {
       mutable.willPop = undefined;
     };
   }, [route]);
+}
+
+/**
+ * Gives a multi-page screen `depth` history entries of its own above it, so the
+ * phone's back runs the current page's rule (`onBack`, which returns the depth
+ * that stays) before it can leave the screen. The latest handler is the one run.
+ */
+export function useInnerHistory(
+  depth: number,
+  onBack: () => number,
+  navigator: AppNavigator = appNavigator,
+): void {
+  const route = useRoute();
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  useEffect(() => {
+    navigator.setInnerDepth(route, depth, () => latest.current());
+  }, [navigator, route, depth]);
+  useEffect(() => () => navigator.setInnerDepth(route, 0), [navigator, route]);
 }

@@ -1,10 +1,8 @@
-import { createContext, type ReactNode, type TouchEvent, useContext, useRef, useState } from "react";
+import { createContext, type ReactNode, useContext, useRef } from "react";
 import { type AppNavigator, navigator as appNavigator, RouteContext } from "../../core/navigation";
-import { useKeyboardInset } from "../sheets";
+import { SHEET_HANDLE_ATTRIBUTE, useDragToClose, useKeyboardInset } from "../sheets";
 import "../views/kit-tokens.css";
 import styles from "./modal-sheet.module.css";
-
-const DRAG_CLOSE_PX = 80;
 
 type Close = (value?: unknown) => void;
 
@@ -45,40 +43,18 @@ export function ModalSheet({
   const route = useContext(RouteContext);
   const keyboard = useKeyboardInset();
   const body = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ y: number } | undefined>(undefined);
-  const [offset, setOffset] = useState(0);
   const close: Close = (value) => {
     if (route) context.remove(route, value);
   };
-
-  const onTouchStart = (event: TouchEvent) => {
-    // Only a drag that starts with the content at its top moves the sheet.
-    if ((body.current?.scrollTop ?? 0) > 0) return;
-    drag.current = { y: event.touches[0].clientY };
-  };
-  const onTouchMove = (event: TouchEvent) => {
-    if (drag.current) setOffset(Math.max(0, event.touches[0].clientY - drag.current.y));
-  };
-  const onTouchEnd = () => {
-    if (!drag.current) return;
-    drag.current = undefined;
-    if (offset > DRAG_CLOSE_PX) close();
-    else setOffset(0);
-  };
+  const drag = useDragToClose(body, () => close());
 
   return (
     <CloseSheetContext.Provider value={close}>
       <div
         className={className ? `${styles.sheet} ${className}` : styles.sheet}
         dir="rtl"
-        style={{
-          maxBlockSize: maxHeight,
-          transform: offset > 0 ? `translateY(${offset}px)` : undefined,
-        }}
-        onTouchStart={onTouchStart}
-        onTouchMove={onTouchMove}
-        onTouchEnd={onTouchEnd}
-        onTouchCancel={onTouchEnd}
+        style={{ maxBlockSize: maxHeight, transform: drag.transform }}
+        {...drag.handlers}
       >
         <div ref={body} className={styles.body} style={{ paddingBlockEnd: keyboard }}>
           {children}
@@ -88,9 +64,14 @@ export function ModalSheet({
   );
 }
 
-/** The centred drag handle on top of a sheet. */
+/** The centred drag handle on top of a sheet, in a taller strip a finger can hold. */
 export function SheetHandle({ width = 36 }: { width?: number }) {
-  return <span className={styles.handle} style={{ inlineSize: width }} aria-hidden="true" />;
+  const handle = { [SHEET_HANDLE_ATTRIBUTE]: "" };
+  return (
+    <span className={styles.handleArea} {...handle} aria-hidden="true">
+      <span className={styles.handle} style={{ inlineSize: width }} />
+    </span>
+  );
 }
 
 /** Padding and direction shared by the kit's sheet views. */
@@ -103,7 +84,12 @@ export function SheetContent({ children }: { children: ReactNode }) {
 }
 
 export function SheetTitle({ children }: { children: ReactNode }) {
-  return <h2 className={styles.title}>{children}</h2>;
+  const header = { [SHEET_HANDLE_ATTRIBUTE]: "" };
+  return (
+    <h2 className={styles.title} {...header}>
+      {children}
+    </h2>
+  );
 }
 
 /** A vertical gap of `size` pixels. */

@@ -16,8 +16,8 @@ export class FocusNode {
     return this.element_ !== null && this.element_.ownerDocument.activeElement === this.element_;
   }
 
-  requestFocus(): void {
-    this.element_?.focus();
+  requestFocus(options?: FocusOptions): void {
+    this.element_?.focus(options);
   }
 
   /** Releases the focus, which closes the on-screen keyboard. */

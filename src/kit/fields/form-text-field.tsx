@@ -4,12 +4,14 @@ import type { FocusNode } from "./focus-node";
 import styles from "./form-text-field.module.css";
 import type { TextController } from "./text-controller";
 import { TextFieldClearIconWidget } from "./text-field-clear-icon-widget";
-import { TextFieldErrorWidget } from "./text-field-error-widget";
+import { errorLineRef, TextFieldErrorWidget } from "./text-field-error-widget";
 import { useText } from "./use-text";
 
 export interface FormTextFieldProps {
   controller: TextController;
   label?: string;
+  /** The field's name for assistive technology where no label is drawn. */
+  ariaLabel?: string;
   hint?: string;
   /** Persian digits become ASCII and anything else is dropped. */
   digitsOnly?: boolean;
@@ -48,6 +50,7 @@ function cleaned(text: string, digitsOnly: boolean, maxLength: number | undefine
 export function FormTextField({
   controller,
   label,
+  ariaLabel,
   hint,
   digitsOnly = false,
   maxLength,
@@ -94,6 +97,8 @@ export function FormTextField({
     autoComplete,
     enterKeyHint,
     "aria-invalid": !isValid || markError,
+    "aria-label": label === undefined ? ariaLabel : undefined,
+    "aria-describedby": errorLineRef(`${id}-error`, isValid, errorText),
     dir: digitsOnly ? ("ltr" as const) : undefined,
     "data-code": code || undefined,
     "data-centred": centred || undefined,
@@ -135,7 +140,7 @@ export function FormTextField({
         )}
         {suffix}
       </div>
-      <TextFieldErrorWidget isValid={isValid} errorText={errorText ?? ""} />
+      <TextFieldErrorWidget isValid={isValid} errorText={errorText ?? ""} id={`${id}-error`} />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import {
   type CSSProperties,
   type ReactNode,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
 } from "react";
@@ -76,6 +77,7 @@ export function MainTextField({
   const caret = useRef<number | undefined>(undefined);
   const digits = isNumber !== false;
   const error = hasError === true;
+  const lineId = `${useId()}-line`;
 
   useLayoutEffect(() => {
     const at = caret.current;
@@ -145,6 +147,7 @@ export function MainTextField({
           value={text}
           placeholder={hintText}
           aria-invalid={error}
+          aria-describedby={showLine ? lineId : undefined}
           onChange={onChange}
         />
         {showRial === true && <span className={styles.rial}>ریال</span>}
@@ -158,7 +161,7 @@ export function MainTextField({
       {showLine && (
         <div className={styles.subtitle} data-error={error}>
           {error && <AppIcon icon={SvgIcons.loanListItemAlert} size={12} color="var(--kit-field-error)" />}
-          <p className={styles.subtitleText} data-testid="subtitle">
+          <p className={styles.subtitleText} data-testid="subtitle" id={lineId}>
             {subtitleText(text, error, errorText)}
           </p>
         </div>

@@ -1,4 +1,4 @@
-import { type ChangeEvent, type KeyboardEvent, useRef, useState } from "react";
+import { type ChangeEvent, type KeyboardEvent, useId, useRef, useState } from "react";
 import { AppUtil } from "../../util";
 import { AppIcon, SvgIcons } from "../icons";
 import "../views/kit-tokens.css";
@@ -6,7 +6,7 @@ import styles from "./fields.module.css";
 import { FocusNode } from "./focus-node";
 import { digitsOnly } from "./input-rules";
 import type { TextController } from "./text-controller";
-import { TextFieldErrorWidget } from "./text-field-error-widget";
+import { errorLineRef, TextFieldErrorWidget } from "./text-field-error-widget";
 import { useText } from "./use-text";
 
 /** Where a password field stands: only the entry screen draws its border. */
@@ -55,6 +55,7 @@ export function PasswordTextField({
   if (hasNext !== undefined) actionIsNext.current = hasNext;
   const node = focusNode ?? ownFocusNode;
   const digits = isNumber === true;
+  const errorId = `${useId()}-error`;
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const next = digits ? digitsOnly(event.target.value) : event.target.value;
@@ -88,6 +89,7 @@ export function PasswordTextField({
           value={text}
           placeholder={hintText}
           aria-invalid={isValid !== true}
+          aria-describedby={errorLineRef(errorId, isValid === true, errorText)}
           onChange={onChange}
           onKeyDown={onKeyDown}
         />
@@ -111,7 +113,7 @@ export function PasswordTextField({
           </button>
         )}
       </div>
-      <TextFieldErrorWidget isValid={isValid === true} errorText={errorText ?? ""} />
+      <TextFieldErrorWidget isValid={isValid === true} errorText={errorText ?? ""} id={errorId} />
     </div>
   );
 }

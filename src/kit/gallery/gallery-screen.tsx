@@ -15,7 +15,7 @@ export function GalleryScreen() {
   }, [ready]);
   if (!ready) return null;
   return (
-    <main className={styles.page} dir="rtl">
+    <div className={styles.page} dir="rtl">
       <div className={styles.toolbar}>
         <h1 className={styles.toolbarTitle}>Kit gallery</h1>
         <button
@@ -32,6 +32,6 @@ export function GalleryScreen() {
           <Section />
         </section>
       ))}
-    </main>
+    </div>
   );
 }

@@ -1,6 +1,6 @@
 import { ContinueButtonWidget } from "../buttons/continue-button-widget";
 import { PreviousButtonWidget } from "../buttons/previous-button-widget";
-import { useCloseCurrentRoute } from "../views/close-current-screen";
+import { useCanCloseCurrentRoute, useCloseCurrentRoute } from "../views/close-current-screen";
 import { type EdgeInsets, edgeInsetsStyle } from "../views/edge-insets";
 import { FadingCircle } from "../views/fading-circle";
 import "../views/kit-tokens.css";
@@ -13,44 +13,28 @@ export interface LoadingPageProps {
   isLoading: boolean;
   onRetry: () => void;
   padding?: EdgeInsets;
-}
-
-/** First page of the older screens' page views: spinner, or the error with retry and back. */
-export function LoadingPage({ isError, errorMessage, isLoading, onRetry, padding }: LoadingPageProps) {
-  const close = useCloseCurrentRoute();
-  return (
-    <div className={styles.page} style={edgeInsetsStyle(padding)}>
-      {isLoading ? (
-        <div className={styles.fill}>
-          <CustomLoading />
-        </div>
-      ) : isError ? (
-        <>
-          <p className={`${styles.message} ${styles.space40}`}>{errorMessage}</p>
-          <ContinueButtonWidget title="تلاش مجدد" onPressed={onRetry} />
-          <span className={styles.gap16} />
-          <PreviousButtonWidget title="بازگشت" onTap={close} />
-        </>
-      ) : null}
-    </div>
-  );
-}
-
-export interface VirtualBranchLoadingPageProps extends LoadingPageProps {
-  padding: EdgeInsets;
+  /** What "بازگشت" does; by default it closes the route, and a first route that cannot close shows no back. */
   onBack?: () => void;
 }
 
-/** As `LoadingPage`; the back button runs `onBack` when given. */
-export function VirtualBranchLoadingPage({
+/** The back action of a loading page: the given one, else closing its route where the route can close. */
+function useBackAction(onBack: (() => void) | undefined): (() => void) | undefined {
+  const close = useCloseCurrentRoute();
+  const canClose = useCanCloseCurrentRoute();
+  return onBack ?? (canClose ? close : undefined);
+}
+
+function FullLoadingPage({
   isError,
   errorMessage,
   isLoading,
   onRetry,
   padding,
   onBack,
-}: VirtualBranchLoadingPageProps) {
-  const close = useCloseCurrentRoute();
+  virtualBranch,
+}: LoadingPageProps & { virtualBranch: boolean }) {
+  const back = useBackAction(onBack);
+  const message = virtualBranch ? `${styles.message} ${styles.tall}` : styles.message;
   return (
     <div className={styles.page} style={edgeInsetsStyle(padding)}>
       {isLoading ? (
@@ -59,16 +43,34 @@ export function VirtualBranchLoadingPage({
         </div>
       ) : isError ? (
         <>
-          <p className={`${styles.message} ${styles.tall} ${styles.space40}`}>{errorMessage}</p>
+          <p className={`${message} ${styles.space40}`}>{errorMessage}</p>
           <ContinueButtonWidget title="تلاش مجدد" onPressed={onRetry} />
-          <span className={styles.gap16} />
-          <PreviousButtonWidget title="بازگشت" onTap={onBack ?? close} />
+          {back && (
+            <>
+              <span className={styles.gap16} />
+              <PreviousButtonWidget title="بازگشت" onTap={back} />
+            </>
+          )}
         </>
-      ) : (
+      ) : virtualBranch ? (
         <div className={styles.fill} />
-      )}
+      ) : null}
     </div>
   );
+}
+
+/** First page of the older screens' page views: spinner, or the error with retry and back. */
+export function LoadingPage(props: LoadingPageProps) {
+  return <FullLoadingPage {...props} virtualBranch={false} />;
+}
+
+export interface VirtualBranchLoadingPageProps extends LoadingPageProps {
+  padding: EdgeInsets;
+}
+
+/** As `LoadingPage`, with a taller message; it keeps its height while idle. */
+export function VirtualBranchLoadingPage(props: VirtualBranchLoadingPageProps) {
+  return <FullLoadingPage {...props} virtualBranch />;
 }
 
 /** A loading or error block that takes only the height it needs (inside lists and cards). */

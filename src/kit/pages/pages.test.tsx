@@ -13,6 +13,7 @@ import {
   VirtualBranchLoadingPage,
 } from "./loading-pages";
 import { PageErrorWidget } from "./page-error-widget";
+import { PlaceholderScreen } from "./placeholder-screen";
 
 afterEach(() => navigator.reset());
 
@@ -67,6 +68,9 @@ describe.each(loadingPages)("%s", (_name, Page, hasBack) => {
     [false, true, "error"],
     [false, false, "empty"],
   ])("loading %s, error %s shows the %s", (isLoading, isError, shows) => {
+    // Drawn over another screen, so there is a route to go back from.
+    navigator.replaceAll(<p>home</p>);
+    navigator.push(<p>page</p>);
     render(<Page isLoading={isLoading} isError={isError} errorMessage="پیام خطا" onRetry={() => {}} />);
     expect(spinner() !== null).toBe(shows === "spinner");
     expect(screen.queryByText("پیام خطا") !== null).toBe(shows === "error");
@@ -86,6 +90,19 @@ describe("back and retry actions", () => {
     fireEvent.click(retry()!);
     expect(onRetry).toHaveBeenCalledOnce();
     fireEvent.click(back()!);
+    expect(navigator.length).toBe(1);
+  });
+
+  it("LoadingPage on the first screen shows back only with an action of its own", () => {
+    navigator.replaceAll(<p>home</p>);
+    const { rerender } = render(
+      <LoadingPage isLoading={false} isError errorMessage="x" onRetry={() => {}} />,
+    );
+    expect(back()).toBeNull();
+    const onBack = vi.fn();
+    rerender(<LoadingPage isLoading={false} isError errorMessage="x" onRetry={() => {}} onBack={onBack} />);
+    fireEvent.click(back()!);
+    expect(onBack).toHaveBeenCalledOnce();
     expect(navigator.length).toBe(1);
   });
 
@@ -133,5 +150,16 @@ describe("back and retry actions", () => {
     expect(screen.getByText(FAIL_REQUEST_TEXT)).toBeTruthy();
     fireEvent.click(retry()!);
     expect(onRetry).toHaveBeenCalledOnce();
+  });
+});
+
+describe("PlaceholderScreen", () => {
+  it("shows a Persian title and keeps the component's name for tests only", () => {
+    render(<PlaceholderScreen name="DashboardScreen" title="صفحه اصلی" />);
+    expect(screen.getByRole("heading").textContent).toBe("صفحه اصلی");
+    expect(document.body.textContent).not.toMatch(/[A-Za-z]/);
+    expect(document.querySelector("[data-placeholder]")?.getAttribute("data-placeholder")).toBe(
+      "DashboardScreen",
+    );
   });
 });

@@ -2,18 +2,24 @@ import type { ReactNode } from "react";
 import { navigator } from "../../core/navigation";
 import styles from "./placeholder-screen.module.css";
 
-/** Stands in for a screen whose feature is not built yet; it names itself. `children` are its few ways on. */
+/**
+ * Stands in for a screen whose feature is not built yet: a Persian title for the person, the
+ * component's name in `data-placeholder` for tests. `children` are its few ways on.
+ */
 export function PlaceholderScreen({
+  name,
   title,
   detail,
   children,
 }: {
+  /** The component the placeholder stands in for. */
+  name: string;
   title: string;
   detail?: string;
   children?: ReactNode;
 }) {
   return (
-    <main className={styles.page} data-placeholder={title}>
+    <div className={styles.page} data-placeholder={name}>
       <h1 className={styles.title}>{title}</h1>
       <p className={styles.detail}>{detail ?? "این صفحه هنوز ساخته نشده است."}</p>
       {children}
@@ -22,6 +28,6 @@ export function PlaceholderScreen({
           بازگشت
         </button>
       )}
-    </main>
+    </div>
   );
 }

@@ -34,7 +34,9 @@ export function DateSelectorBottomSheet({
   return (
     <SheetContent>
       <SheetHandle />
-      <h2 className={styles.title}>{title}</h2>
+      <h2 className={styles.title} data-sheet-handle="">
+        {title}
+      </h2>
       <LinearDatePicker
         initialDate={initialDate}
         startDate={startDate ?? ""}

@@ -1,4 +1,12 @@
-import { type KeyboardEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type KeyboardEvent,
+  type MouseEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { clamp } from "./date-bounds";
 import { StringExt } from "./month-names";
 import styles from "./number-picker.module.css";
@@ -11,6 +19,33 @@ const CACHE_EXTENT = 250;
 const IDLE_MS = 100;
 const SNAP_MS = 200;
 const ANIMATE_MS = 1000;
+/** A finger that moved less than this is a tap. */
+const TAP_SLOP_PX = 8;
+/** Only the last moves of a drag tell its speed at release. */
+const VELOCITY_WINDOW_MS = 100;
+/** Slowest release, in pixels per millisecond, that still flings. */
+const MIN_FLING_SPEED = 0.3;
+/** How fast a fling slows down, in pixels per millisecond squared. */
+const FLING_DECELERATION = 0.003;
+
+interface TouchSample {
+  y: number;
+  time: number;
+}
+
+/**
+ * Where a fling released at `speed` px/ms comes to rest, as a scroll offset:
+ * it glides speed² / 2a pixels and stops on a whole row.
+ */
+export function flingTarget(
+  scrollTop: number,
+  speed: number,
+  rows: number,
+): { top: number; duration: number } {
+  const distance = (Math.sign(speed) * speed * speed) / (2 * FLING_DECELERATION);
+  const index = clamp(Math.round((scrollTop - distance) / ROW_HEIGHT), 0, rows - 1);
+  return { top: index * ROW_HEIGHT, duration: Math.abs(speed) / FLING_DECELERATION };
+}
 
 export interface NumberPickerProps {
   initialValue: number;
@@ -44,9 +79,10 @@ export function getDisplayedValue(value: number, isShowMonthName: boolean, isJal
 
 /**
  * One vertical wheel of consecutive integers, three 50-pixel rows visible.
- * It follows touch scrolling (snapping to a row when the finger is off and
- * the scroll is quiet), the mouse wheel (one row per notch) and the keyboard
- * (arrows, page keys, Home and End).
+ * It follows the finger itself (a drag scrolls it, a flick flings it several
+ * rows with momentum, a tap on a visible row selects that row), the mouse
+ * wheel (one row per notch), a click on a row and the keyboard (arrows, page
+ * keys, Home and End).
  */
 export function NumberPicker({
   initialValue,
@@ -69,6 +105,7 @@ export function NumberPicker({
   const animation = useRef<number | undefined>(undefined);
   const idleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const wheelCarry = useRef(0);
+  const touch = useRef<{ startY: number; startTop: number; samples: TouchSample[] } | undefined>(undefined);
 
   const latest = useRef({ selectedValue, minValue, maxValue, count, onChanged });
   latest.current = { selectedValue, minValue, maxValue, count, onChanged };
@@ -185,28 +222,78 @@ export function NumberPicker({
       }
       if (steps !== 0) moveTo((lastReported.current ?? latest.current.selectedValue) + steps);
     };
-    const onTouchStart = () => {
+    // The wheel takes the finger itself (touch-action: none), so a drag on it never reaches the sheet.
+    const onTouchStart = (event: TouchEvent) => {
+      if (event.touches.length !== 1) return;
       stopAnimation();
       held.current = true;
       movedWhileHeld.current = false;
       clearTimeout(idleTimer.current);
+      const y = event.touches[0].clientY;
+      touch.current = { startY: y, startTop: element.scrollTop, samples: [{ y, time: event.timeStamp }] };
     };
-    const onTouchEnd = () => {
+    const onTouchMove = (event: TouchEvent) => {
+      const drag = touch.current;
+      if (!drag || event.touches.length !== 1) return;
+      const y = event.touches[0].clientY;
+      element.scrollTop = drag.startTop - (y - drag.startY);
+      drag.samples.push({ y, time: event.timeStamp });
+      while (drag.samples.length > 2 && event.timeStamp - drag.samples[0].time > VELOCITY_WINDOW_MS) {
+        drag.samples.shift();
+      }
+    };
+    const onTouchEnd = (event: TouchEvent) => {
+      const drag = touch.current;
+      touch.current = undefined;
       held.current = false;
-      if (movedWhileHeld.current) scheduleSnap();
-      else animateIntToIndex(latest.current.selectedValue - latest.current.minValue);
+      clearTimeout(idleTimer.current);
+      const first = drag?.samples[0];
+      const last = drag?.samples.at(-1);
+      const moved = drag && last ? Math.abs(last.y - drag.startY) : 0;
+      if (!drag || !first || !last || moved < TAP_SLOP_PX) {
+        // A tap selects the row under the finger (the click that follows is moved to the wheel's centre).
+        const point = event.changedTouches[0];
+        const { minValue: min, maxValue: max } = latest.current;
+        const row = point
+          ? Math.floor((point.clientY - element.getBoundingClientRect().top + element.scrollTop) / ROW_HEIGHT)
+          : -1;
+        const value = min + row - 1;
+        if (value >= min && value <= max) moveTo(value);
+        else animateIntToIndex(latest.current.selectedValue - min);
+        return;
+      }
+      const elapsed = event.timeStamp - first.time;
+      const speed = elapsed > 0 ? (last.y - first.y) / elapsed : 0;
+      if (Math.abs(speed) < MIN_FLING_SPEED) {
+        snap();
+        return;
+      }
+      const { minValue: min, count: rows } = latest.current;
+      const glide = flingTarget(element.scrollTop, speed, rows);
+      report(min + glide.top / ROW_HEIGHT);
+      animateTo(glide.top, glide.duration, easeOut);
     };
     element.addEventListener("wheel", onWheel, { passive: false });
     element.addEventListener("touchstart", onTouchStart, { passive: true });
+    element.addEventListener("touchmove", onTouchMove, { passive: true });
     element.addEventListener("touchend", onTouchEnd);
     element.addEventListener("touchcancel", onTouchEnd);
     return () => {
       element.removeEventListener("wheel", onWheel);
       element.removeEventListener("touchstart", onTouchStart);
+      element.removeEventListener("touchmove", onTouchMove);
       element.removeEventListener("touchend", onTouchEnd);
       element.removeEventListener("touchcancel", onTouchEnd);
     };
-  }, [moveTo, stopAnimation, scheduleSnap, animateIntToIndex]);
+  }, [moveTo, stopAnimation, snap, report, animateTo, animateIntToIndex]);
+
+  /** A click on a visible row selects it (a finger's tap is taken at its touch end). */
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    if ((event.nativeEvent as PointerEvent).pointerType === "touch") return;
+    const row = event.target instanceof Element ? event.target.closest<HTMLElement>("[data-value]") : null;
+    const value = row ? Number(row.dataset.value) : Number.NaN;
+    if (Number.isInteger(value)) moveTo(value);
+  };
 
   useLayoutEffect(() => {
     const element = ref.current;
@@ -274,6 +361,7 @@ export function NumberPicker({
       aria-valuetext={getDisplayedValue(selectedValue, isShowMonthName, isJalali)}
       onScroll={onScroll}
       onKeyDown={onKeyDown}
+      onClick={onClick}
     >
       <div className={styles.list} style={{ blockSize: totalRows * ROW_HEIGHT }}>
         {rows}

@@ -1,4 +1,4 @@
-import { useContext } from "react";
+import { useContext, useSyncExternalStore } from "react";
 import { navigator, RouteContext } from "../../core/navigation";
 
 /** Closes the route the caller is drawn in (the top one when drawn outside any). */
@@ -8,4 +8,11 @@ export function useCloseCurrentRoute(): () => void {
     if (route) navigator.remove(route);
     else navigator.pop();
   };
+}
+
+/** Whether the route the caller is drawn in can close: the first screen of the stack cannot. */
+export function useCanCloseCurrentRoute(): boolean {
+  const route = useContext(RouteContext);
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  return route ? routes.indexOf(route) > 0 : routes.length > 1;
 }

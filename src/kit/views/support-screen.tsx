@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { PlaceholderScreen } from "../pages/placeholder-screen";
 
-let makeSupportScreen: () => ReactElement = () => <PlaceholderScreen title="پشتیبانی" />;
+let makeSupportScreen: () => ReactElement = () => <PlaceholderScreen name="SupportScreen" title="پشتیبانی" />;
 
 /**
  * The support feature registers its screen here at start-up; the kit cannot

@@ -7,8 +7,8 @@ import { handleTamselTask, TAMSEL_TASK_KEYS } from "./tamsel-task-router";
 describe("handleTamselTask", () => {
   beforeEach(() => {
     navigator.reset();
-    void navigator.push(<PlaceholderScreen title="home" />);
-    void navigator.push(<PlaceholderScreen title="loan start" />);
+    void navigator.push(<PlaceholderScreen name="HomeScreen" title="home" />);
+    void navigator.push(<PlaceholderScreen name="LoanStartScreen" title="loan start" />);
   });
   afterEach(() => {
     act(() => navigator.reset());
@@ -53,7 +53,7 @@ describe("handleTamselTask", () => {
   it.each([["SignContract"], ["unknownTask"], [""]])("leaves the screen as it is for the key %j", (key) => {
     handleTamselTask([{ key }, { key: "signContract" }], "TRK-4");
     expect(navigator.length).toBe(2);
-    expect(navigator.top?.element.props).toEqual({ title: "loan start" });
+    expect(navigator.top?.element.props).toEqual({ name: "LoanStartScreen", title: "loan start" });
   });
 
   it("leaves the screen as it is for a task without a key", () => {

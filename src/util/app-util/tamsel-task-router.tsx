@@ -15,7 +15,11 @@ export interface TamselTaskScreenProps {
 // placeholder that names its screen and task, so the router is complete.
 function placeholder(name: string, taskKey: string): ComponentType<TamselTaskScreenProps> {
   const Screen = ({ trackingNumber }: TamselTaskScreenProps) => (
-    <PlaceholderScreen title={name} detail={`${taskKey} · ${trackingNumber}`} />
+    <PlaceholderScreen
+      name={name}
+      title="مرحله درخواست تسهیلات تمسل"
+      detail={`این مرحله به‌زودی ساخته می‌شود. ${taskKey} · ${trackingNumber}`}
+    />
   );
   Screen.displayName = name;
   return Screen;

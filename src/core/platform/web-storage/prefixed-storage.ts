@@ -92,3 +92,13 @@ export function defaultStorageArea(): StorageLike {
   }
   return new MemoryStorage();
 }
+
+/** `sessionStorage` where the page has it (kept across a reload, gone with the tab), else memory. */
+export function defaultSessionArea(): StorageLike {
+  try {
+    if (typeof sessionStorage !== "undefined") return sessionStorage;
+  } catch {
+    // Access can throw when storage is blocked for the origin.
+  }
+  return new MemoryStorage();
+}

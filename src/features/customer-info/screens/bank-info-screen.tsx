@@ -54,7 +54,7 @@ export function BankInfoScreen() {
   return (
     <CustomSafeArea>
       <CustomAppBar title={BankInfoTexts.title} />
-      <main className={styles.page} data-placeholder="BankInfoScreen" dir="rtl">
+      <div className={styles.page} data-placeholder="BankInfoScreen" dir="rtl">
         <p className={styles.detail}>{BankInfoTexts.detail}</p>
         <FormTextField
           controller={postalCode}
@@ -72,7 +72,7 @@ export function BankInfoScreen() {
           isLoading={loading}
           onPressed={() => void inquire()}
         />
-      </main>
+      </div>
     </CustomSafeArea>
   );
 }

@@ -13,7 +13,7 @@ export function DashboardScreen() {
     void AppUtil.checkCertificateExpire(CertificateCheckType.dashboard);
   }, []);
   return (
-    <PlaceholderScreen title="DashboardScreen" detail="صفحه اصلی به‌زودی ساخته می‌شود.">
+    <PlaceholderScreen name="DashboardScreen" title="صفحه اصلی" detail="صفحه اصلی به‌زودی ساخته می‌شود.">
       <AccountEntries />
       <button
         type="button"

@@ -43,7 +43,7 @@ export function SettingsScreen({ deps }: { deps?: Partial<SettingsDeps> } = {}) 
   return (
     <CustomSafeArea>
       <CustomAppBar title={SettingsTexts.title} />
-      <main className={styles.list} dir="rtl">
+      <div className={styles.list} dir="rtl">
         {controller.showsBiometricRow ? (
           <div className={styles.row} data-static="">
             <AppIcon
@@ -82,7 +82,7 @@ export function SettingsScreen({ deps }: { deps?: Partial<SettingsDeps> } = {}) 
             onTap={(tapped) => controller.handleItemClick(tapped)}
           />
         ))}
-      </main>
+      </div>
     </CustomSafeArea>
   );
 }

@@ -498,3 +498,46 @@ describe("closing", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe("the phone's back and a reload", () => {
+  it("on the code page goes back to correct the number; later pages keep their page", async () => {
+    const controller = make();
+    fillLogin(controller);
+    controller.validateLoginPage();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(controller.pageController.currentPage).toBe(SignUpPage.code);
+    expect(controller.onHistoryBack()).toBe(0);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(controller.pageController.currentPage).toBe(SignUpPage.login);
+
+    const past = await loggedIn();
+    expect(past.pageController.currentPage).toBe(SignUpPage.password);
+    expect(past.onHistoryBack()).toBe(1);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(past.pageController.currentPage).toBe(SignUpPage.password);
+  });
+
+  it("comes back after a reload with the login fields the code was sent for, until the code is accepted", async () => {
+    const first = make();
+    fillLogin(first, "09351234567", "0012345679", "1375/01/01");
+    first.validateLoginPage();
+    await vi.advanceTimersByTimeAsync(600);
+    first.onClose();
+
+    const reloaded = make();
+    expect(
+      [reloaded.mobileController, reloaded.nationalCodeController, reloaded.birthDateController].map(
+        (field) => field.text,
+      ),
+    ).toEqual(["09351234567", "0012345679", "1375/01/01"]);
+    expect(reloaded.selectedBirthDate).toBe("1375/01/01");
+    reloaded.validateLoginPage();
+    await vi.advanceTimersByTimeAsync(600);
+    reloaded.codeController.text = "12345";
+    reloaded.submitVerifyCode();
+    await vi.advanceTimersByTimeAsync(600);
+    reloaded.onClose();
+
+    expect(make().mobileController.text).toBe("");
+  });
+});

@@ -17,6 +17,7 @@ import {
 } from "../../payment";
 import { AuthInfoData } from "../models/auth-info-data";
 import { saveAuthInfo } from "../models/auth-info-storage";
+import { LoginDraft } from "../models/login-draft";
 import {
   hasAllowedCharacters,
   hasDigits,
@@ -73,6 +74,8 @@ export interface SignUpDeps {
   timers?: Timers;
   now?: () => number;
   storePassword?: (password: string) => Promise<void>;
+  /** Keeps the login page's fields across a reload. */
+  draft?: LoginDraft;
 }
 
 /** A login answer without the parts the road needs. */
@@ -108,6 +111,7 @@ export class SignUpController extends Controller {
   readonly inviteCodeController = new TextController();
   readonly nationalCodeFocus = new FocusNode();
   readonly repeatFocus = new FocusNode();
+  readonly codeFocus = new FocusNode();
 
   isMobileValid = true;
   isNationalCodeValid = true;
@@ -143,6 +147,7 @@ export class SignUpController extends Controller {
   private readonly now: () => number;
   private readonly storePassword: (password: string) => Promise<void>;
   private readonly countdown: OtpCountdown;
+  private readonly draft: LoginDraft;
   private otpSubscription: Subscription | undefined;
   private autoSubmit: unknown;
   private stopPasswordListener: (() => void) | undefined;
@@ -157,6 +162,7 @@ export class SignUpController extends Controller {
     this.timers = deps.timers ?? systemTimers;
     this.now = deps.now ?? Date.now;
     this.storePassword = deps.storePassword ?? ((password) => StorageUtil.setPassword(password));
+    this.draft = deps.draft ?? new LoginDraft();
     this.countdown = new OtpCountdown(
       () => this.update(),
       () => void this.cancelOtpSubscription(),
@@ -175,6 +181,13 @@ export class SignUpController extends Controller {
     void this.readOtp();
     void this.deviceCapabilities();
     this.selectedBirthDate = AppUtil.twentyYearsBeforeNow();
+    const draft = this.draft.read();
+    if (draft) {
+      this.mobileController.text = draft.mobile;
+      this.nationalCodeController.text = draft.nationalCode;
+      this.birthDateController.text = draft.birthDate;
+      if (draft.birthDate !== "") this.selectedBirthDate = draft.birthDate;
+    }
   }
 
   override onClose(): void {
@@ -295,6 +308,11 @@ export class SignUpController extends Controller {
           this.countdown.remaining = OTP_COUNTDOWN_SECONDS;
           await this.readOtp();
           this.countdown.start();
+          this.draft.save({
+            mobile: this.mobileController.text,
+            nationalCode: this.nationalCodeController.text,
+            birthDate: this.birthDateController.text,
+          });
           void AppUtil.changePageController(this.isClosed, SignUpPage.code, this.pageController);
           done = true;
         } else if (result.statusCode === 420 && result.model instanceof AppVersionData) {
@@ -374,6 +392,7 @@ export class SignUpController extends Controller {
       const showReferral = data.customer.showReferral;
       if (showReferral === undefined) throw new UnusableAnswerError("login answer without showReferral");
       // The code is spent: no later SMS may be submitted again.
+      this.draft.clear();
       this.countdown.cancel();
       this.cancelAutoSubmit();
       void this.cancelOtpSubscription();
@@ -656,6 +675,22 @@ export class SignUpController extends Controller {
     // On the code page back means "correct the number"; elsewhere it does nothing.
     if (page === SignUpPage.code) this.editMobileNumber();
     return false;
+  }
+
+  /**
+   * The phone's back on a page past the login page: runs that page's rule and
+   * returns how many of the screen's own history entries stay (0 once it is
+   * back on the login page).
+   */
+  onHistoryBack(): number {
+    const correcting = this.pageController.currentPage === SignUpPage.code && !this.isLoading;
+    this.onBackPress(false);
+    return correcting ? 0 : 1;
+  }
+
+  /** A page came into view: the code page puts the cursor in its field. */
+  onPageChanged(page: number): void {
+    if (page === SignUpPage.code) this.codeFocus.requestFocus({ preventScroll: true });
   }
 
   // Failure display.

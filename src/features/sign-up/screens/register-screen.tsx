@@ -2,5 +2,7 @@ import { PlaceholderScreen } from "../../../kit/pages";
 
 /** Identity registration; stands in until sign-up itself is built. */
 export function RegisterScreen() {
-  return <PlaceholderScreen title="RegisterScreen" detail="احراز هویت به‌زودی ساخته می‌شود." />;
+  return (
+    <PlaceholderScreen name="RegisterScreen" title="احراز هویت" detail="احراز هویت به‌زودی ساخته می‌شود." />
+  );
 }

@@ -109,6 +109,7 @@ export const CodeTexts = Object.freeze({
   edit: "ویرایش",
   resend: "ارسال مجدد",
   button: "ادامه",
+  field: "کد تایید",
 });
 
 /** Page 1: the 5-digit code, its countdown and the resend button. */
@@ -133,6 +134,8 @@ export function VerifyCodePageWidget() {
         <div className={styles.codeField}>
           <FormTextField
             controller={controller.codeController}
+            ariaLabel={CodeTexts.field}
+            focusNode={controller.codeFocus}
             hint=""
             digitsOnly
             maxLength={5}

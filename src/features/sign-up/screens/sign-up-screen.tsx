@@ -1,8 +1,9 @@
+import { useSyncExternalStore } from "react";
 import { CustomSafeArea } from "../../../app/theme";
-import { useWillPop } from "../../../core/navigation";
+import { useInnerHistory, useWillPop } from "../../../core/navigation";
 import { useScreenController } from "../../../core/state";
 import { PageView } from "../../../kit/page-view";
-import { SignUpController, type SignUpDeps } from "../controllers/sign-up-controller";
+import { SignUpController, type SignUpDeps, SignUpPage } from "../controllers/sign-up-controller";
 import { signUpDeps } from "../sign-up-wiring";
 import {
   InviteCodeScreen,
@@ -17,10 +18,18 @@ export function SignUpScreen({ deps }: { deps?: Partial<SignUpDeps> } = {}) {
   const controller = useScreenController(SignUpController, () => new SignUpController(signUpDeps(deps)));
   // The screen never pops itself; the controller decides what a back request does.
   useWillPop(() => controller.onBackPress(false));
+  // Every page after the login page has a history entry, so the phone's back runs its rule.
+  const pages = controller.pageController;
+  const page = Math.round(useSyncExternalStore(pages.subscribe, pages.getSnapshot, pages.getSnapshot));
+  useInnerHistory(page === SignUpPage.login ? 0 : 1, () => controller.onHistoryBack());
   return (
     <CustomSafeArea>
       <div className={styles.screen} dir="rtl">
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView
+          controller={controller.pageController}
+          className={styles.pages}
+          onPageChanged={(next) => controller.onPageChanged(next)}
+        >
           <LoginPageWidget />
           <VerifyCodePageWidget />
           <InviteCodeScreen />

@@ -4,7 +4,8 @@ import { PlaceholderScreen } from "../../../kit/pages";
 export function RenewCertificateBottomSheet({ daysLeft }: { daysLeft: number }) {
   return (
     <PlaceholderScreen
-      title="RenewCertificateBottomSheet"
+      name="RenewCertificateBottomSheet"
+      title="تمدید گواهی امضا"
       detail={`تمدید گواهی امضا به‌زودی ساخته می‌شود. روزهای باقی‌مانده: ${daysLeft}`}
     />
   );

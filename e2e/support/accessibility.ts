@@ -1,0 +1,72 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+import { expect } from "./fixtures";
+
+type Theme = "light" | "dark";
+
+/** One line per violation and node, so a failure names what to mend. */
+function describe(violations: Awaited<ReturnType<AxeBuilder["analyze"]>>["violations"]): string[] {
+  return violations.flatMap((violation) =>
+    violation.nodes.map(
+      (node) => `${violation.id}: ${node.target.join(" ")} — ${node.failureSummary?.split("\n")[1] ?? ""}`,
+    ),
+  );
+}
+
+/** The smallest side a finger target may have, in CSS pixels. */
+const TAP_TARGET_PX = 44;
+
+/** Visible controls whose box, padding included, is smaller than a fingertip. */
+async function smallTapTargets(page: Page): Promise<string[]> {
+  return page.evaluate((minimum) => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      "button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=radio], [role=switch], [role=checkbox], [role=tab], [role=spinbutton]",
+    );
+    const small: string[] = [];
+    for (const control of controls) {
+      if (control.closest("[inert], [aria-hidden=true]")) continue;
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      // A control that is one of several stacked in a larger labelled row counts as that row.
+      const target = control.closest("label") ?? control;
+      const area = target.getBoundingClientRect();
+      if (area.width < minimum - 0.5 || area.height < minimum - 0.5) {
+        const name = control.getAttribute("aria-label") ?? control.textContent?.trim().slice(0, 30) ?? "";
+        small.push(
+          `tap-target: ${control.tagName.toLowerCase()} "${name}" is ${Math.round(area.width)}×${Math.round(area.height)}`,
+        );
+      }
+    }
+    return small;
+  }, TAP_TARGET_PX);
+}
+
+async function showTheme(page: Page, theme: Theme): Promise<void> {
+  await page.emulateMedia({ colorScheme: theme });
+  await expect(page.locator("html")).toHaveAttribute("data-theme", theme);
+}
+
+/**
+ * Checks the screen as it stands now with axe, in the light and the dark theme,
+ * and leaves the page in the theme it had. Animations are finished first, so
+ * colours are read at rest.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const before = ((await page.locator("html").getAttribute("data-theme")) ?? "light") as Theme;
+  const order: Theme[] = before === "dark" ? ["dark", "light"] : ["light", "dark"];
+  const found: string[] = [];
+  for (const theme of order) {
+    await showTheme(page, theme);
+    await page.evaluate(() => {
+      for (const animation of document.getAnimations()) {
+        // Endless ones (spinners) cannot finish; they carry no text.
+        if (animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY) animation.finish();
+      }
+    });
+    const result = await new AxeBuilder({ page }).analyze();
+    found.push(...describe(result.violations).map((line) => `${theme}: ${line}`));
+  }
+  await showTheme(page, before);
+  found.push(...(await smallTapTargets(page)));
+  expect(found, `accessibility of ${screen}`).toEqual([]);
+}

@@ -132,6 +132,10 @@ function deploy(dir: string, label: string): void {
   const updated = worker.replace(/(\{url:"index\.html",revision:")[0-9a-f]+"/, `$1${revision}"`);
   expect(updated).not.toBe(worker);
   writeFileSync(workerPath, updated);
+  // The compressed copies of the old files would be served in their place.
+  for (const path of [pagePath, workerPath]) {
+    for (const copy of [`${path}.br`, `${path}.gz`]) rmSync(copy, { force: true });
+  }
 }
 
 async function checkForUpdate(page: Page): Promise<void> {

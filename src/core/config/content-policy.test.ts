@@ -41,7 +41,10 @@ describe("the content policy", () => {
     ["every address on the app's origin", {}, ["'self'"]],
     [
       "the bank's two API hosts",
-      { appBaseUrl: "https://app.bank.example/api/", identityBaseUrl: "https://idm.bank.example:8443/idm/api/" },
+      {
+        appBaseUrl: "https://app.bank.example/api/",
+        identityBaseUrl: "https://idm.bank.example:8443/idm/api/",
+      },
       ["'self'", "https://app.bank.example", "https://idm.bank.example:8443"],
     ],
     [

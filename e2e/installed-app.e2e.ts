@@ -5,7 +5,7 @@ import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { createSandbox, defaultStaticDir } from "../sandbox/server";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { NEW_CUSTOMER, openSignUp, requestCode } from "./support/sign-up";
+import { fillLoginPage, NEW_CUSTOMER, openSignUp } from "./support/sign-up";
 
 const INTRO_HEADING = { name: "صدور و مدیریت انواع کارت" };
 const NO_INTERNET = "اتصال اینترنت خود را بررسی نمایید";
@@ -79,13 +79,13 @@ test("offline, the first request shows the connection failure and a reload opens
 }) => {
   await openSignUp(page);
   await controlledByWorker(page);
+  await fillLoginPage(page, NEW_CUSTOMER);
   await context.setOffline(true);
 
   // The request fails through the pipeline: its code over its Persian message.
-  const asking = requestCode(page, NEW_CUSTOMER).catch(() => undefined);
+  await page.getByRole("button", { name: "دریافت کد تایید" }).tap();
   await expect(page.getByText("خطا - 2004")).toBeVisible();
   await expect(page.getByText(NO_INTERNET)).toBeVisible();
-  await asking;
 
   // Any address of the app opens the cached shell; the launcher says why it cannot go on.
   for (const address of ["/", "/some/deep/link?x=1"]) {

@@ -1,9 +1,52 @@
 /// <reference types="vitest/config" />
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { dirname, join } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { contentPolicy } from "./build/content-policy.js";
 import { precompress } from "./build/precompress.js";
 import { serviceWorker } from "./build/service-worker.js";
+
+const require = createRequire(import.meta.url);
+const packageDir = (name: string) => dirname(require.resolve(`${name}/package.json`));
+
+/**
+ * The card reader's text recognition, served from the app's own origin under
+ * /ocr/: its worker, its engine and the English data, copied from npm. Only
+ * the engine builds for WebAssembly SIMD are shipped: every browser the app
+ * supports has it.
+ */
+const OCR_FILES: Record<string, () => string> = {
+  "worker.min.js": () => join(packageDir("tesseract.js"), "dist/worker.min.js"),
+  "tesseract-core-simd-lstm.wasm.js": () =>
+    join(packageDir("tesseract.js-core"), "tesseract-core-simd-lstm.wasm.js"),
+  "tesseract-core-relaxedsimd-lstm.wasm.js": () =>
+    join(packageDir("tesseract.js-core"), "tesseract-core-relaxedsimd-lstm.wasm.js"),
+  "eng.traineddata.gz": () => join(packageDir("@tesseract.js-data/eng"), "4.0.0_best_int/eng.traineddata.gz"),
+};
+
+function ocrAssets(): Plugin {
+  return {
+    name: "halvix-ocr-assets",
+    configureServer(server) {
+      server.middlewares.use("/ocr/", (request, response, next) => {
+        const file = OCR_FILES[(request.url ?? "").replace(/^\//, "").split("?")[0]];
+        if (!file) return next();
+        response.setHeader(
+          "content-type",
+          file().endsWith(".js") ? "text/javascript" : "application/octet-stream",
+        );
+        response.end(readFileSync(file()));
+      });
+    },
+    generateBundle() {
+      for (const [name, file] of Object.entries(OCR_FILES)) {
+        this.emitFile({ type: "asset", fileName: `ocr/${name}`, source: readFileSync(file()) });
+      }
+    },
+  };
+}
 
 /** Time zones the date tests run under: the bank's own and one west of UTC with summer time. */
 const testZones = ["Asia/Tehran", "America/New_York"];
@@ -12,7 +55,7 @@ const zonedTests = ["src/util/date/**/*.test.ts"];
 const sandboxTarget = process.env.SANDBOX_URL ?? "http://127.0.0.1:8081";
 
 export default defineConfig({
-  plugins: [react(), serviceWorker(), contentPolicy(), precompress()],
+  plugins: [react(), ocrAssets(), serviceWorker(), contentPolicy(), precompress()],
   build: {
     target: "es2022",
     sourcemap: false,
@@ -42,7 +85,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: "unit",
-          include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.ts"],
+          include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.ts", "scripts/**/*.test.ts"],
           exclude: [...zonedTests, "**/node_modules/**"],
         },
       },

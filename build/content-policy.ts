@@ -1,6 +1,6 @@
 // The page's Content-Security-Policy, written into every build from the build's own settings.
 import { loadEnv, type Plugin } from "vite";
-import { readBuildSettings } from "../src/app/build-settings.js";
+import { readBuildSettings } from "../src/core/config/build-settings.js";
 import { contentSecurityPolicy } from "../src/core/config/content-policy.js";
 
 const CHARSET = /<meta charset="[^"]*"\s*\/?>/i;

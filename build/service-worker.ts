@@ -20,6 +20,8 @@ export function serviceWorker() {
     includeManifestIcons: false,
     workbox: {
       globPatterns: ["**/*.{html,js,css,woff2,svg,png,webmanifest,json}"],
+      // The card reader's recognition engine and data (megabytes) load only when a card is scanned.
+      globIgnores: ["ocr/**"],
       // Caches of an older version are dropped when the new one activates.
       cleanupOutdatedCaches: true,
       // The first installation controls the page at once; an update waits to be asked.

@@ -1,32 +1,9 @@
 import type { Page } from "@playwright/test";
-import { loadFixture } from "../sandbox/state";
-import { expectAccessible } from "./support/accessibility";
+import { demoSession, enrolDeviceKey, openDiagnostics, signIn } from "./support/diagnostics";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 
-const session = loadFixture<Record<string, { token: string }>>("sessions.json").demo;
+const session = demoSession;
 const PAGE_MEMBER = "GET /api/v1.0/page/:slug";
-
-async function openDiagnostics(page: Page): Promise<void> {
-  await page.goto("/?diagnostics");
-  await expect(page.getByRole("heading", { name: "آزمایش ارتباط با بانک" })).toBeVisible();
-  await expectAccessible(page, "request diagnostics");
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByLabel("توکن نشست").fill(session.token);
-  await page.getByRole("button", { name: "ذخیره نشست" }).click();
-  await expect(page.getByTestId("result")).toHaveText("نشست آزمایشی ذخیره شد");
-}
-
-/** Makes the device key and registers its public key with the bank, as certificate issue would. */
-async function enrolDeviceKey(page: Page, sandboxUrl: string): Promise<void> {
-  await page.getByRole("button", { name: "ساخت کلید دستگاه" }).click();
-  const output = page.getByTestId("public-key");
-  await expect(output).toHaveText(/^MII/);
-  const publicKey = (await output.textContent()) ?? "";
-  const registered = await page.request.post(`${sandboxUrl}/__sandbox/device-key`, { data: { publicKey } });
-  expect(registered.ok()).toBe(true);
-}
 
 /** The app's device identifier of the most recent pipeline request, and its authorization. */
 function watchRequests(page: Page, path: string) {

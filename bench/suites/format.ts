@@ -1,5 +1,5 @@
-import { getEnglishNumbers, getPersianNumbers } from "../../src/util/app-util/digits";
-import { formatMoney } from "../../src/util/app-util/money";
+import { getEnglishNumbers, getPersianNumbers } from "#util/app-util/digits";
+import { formatMoney } from "#util/app-util/money";
 import { type Figure, median, type Suite } from "../figure";
 
 const CALLS = 100_000;

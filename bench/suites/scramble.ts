@@ -1,4 +1,4 @@
-import { base64Decoding, genEncodedPlainText } from "../../src/core/network/scramble";
+import { base64Decoding, genEncodedPlainText } from "#core/network/scramble";
 import { type Figure, median, type Suite } from "../figure";
 
 const RUNS = 15;

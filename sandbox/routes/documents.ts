@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { MemberError } from "../http";
+import type { SandboxState } from "../state";
 import { customerNumberOf } from "./customer-data";
 import type { SandboxModule } from "./index";
 import { sessionCustomer } from "./sessions";
@@ -21,6 +22,11 @@ function text(json: Record<string, unknown>, key: string): string {
   const value = json[key];
   if (typeof value !== "string" || value === "") throw new MemberError(400, `مقدار ${key} ارسال نشده است`);
   return value;
+}
+
+/** Whether the customer uploaded a document under this identifier. */
+export function isStoredDocumentOf(state: SandboxState, customer: string, documentId: string): boolean {
+  return state.slice<Record<string, StoredDocument>>(NAME)[documentId]?.customer === customer;
 }
 
 /** The document store: Base64 in, identifier out; identifier in, Base64 out. */

@@ -5,7 +5,9 @@ import { authorization } from "./authorization";
 import { customerData } from "./customer-data";
 import { documents } from "./documents";
 import { errorReports } from "./error-reports";
+import { mapTiles } from "./map-tiles";
 import { pages } from "./pages";
+import { processModule } from "./process";
 import { profile } from "./profile";
 import { sessionsModule } from "./sessions";
 import { signUp } from "./signup";
@@ -30,6 +32,8 @@ export const modules: SandboxModule[] = [
   customerData,
   profile,
   documents,
+  processModule,
+  mapTiles,
   authorization,
   signUp,
   address,

@@ -4,10 +4,10 @@ import {
   scrambled,
   setUpPipeline,
   tearDownPipeline,
-} from "../core/network/legacy/pipeline-test-kit";
-import { registry } from "../core/state";
+} from "#core/network/legacy/test-support/pipeline-test-kit";
+import { MainController } from "#core/session/main-controller";
+import { registry } from "#core/state";
 import { wireFeatures } from "./feature-wiring";
-import { MainController } from "./main-controller";
 
 let rig: PipelineRig;
 beforeEach(async () => {

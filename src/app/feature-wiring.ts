@@ -1,8 +1,19 @@
-// Connects what the shell calls to the features that answer it.
-import { WalletServices } from "../features/payment";
-import { MainController } from "./main-controller";
+// Connects what the shell calls to the features that answer it, and the shell's own screens to the features that open them.
+import { createElement } from "react";
+import { registerShellRoutes } from "#core/navigation";
+import { MainController } from "#core/session/main-controller";
+import { DashboardScreen } from "#features/dashboard";
+import { WalletServices } from "#features/payment";
+import { LazyRulesScreen } from "./rules/lazy-rules-screen";
+import { UpdateAppScreen } from "./update/update-app-screen";
 
 export function wireFeatures(): void {
+  registerShellRoutes({
+    homeScreen: () => createElement(DashboardScreen),
+    rulesScreen: (props) => createElement(LazyRulesScreen, props),
+    updateAppScreen: (props) => createElement(UpdateAppScreen, props),
+    certificateChecks: () => import("./certificate/certificate-checks"),
+  });
   // A failed refresh keeps the wallet record as it was and shows nothing.
   MainController.walletDetailLoader = async () => {
     const result = await WalletServices.getWalletDetailRequest();

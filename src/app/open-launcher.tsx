@@ -1,4 +1,4 @@
-import { navigator } from "../core/navigation";
+import { navigator } from "#core/navigation";
 import { LauncherScreen } from "./launcher/launcher-screen";
 
 /** Makes the launcher the only screen. */

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { navigator } from "../core/navigation";
-import { ApiClient, ApiProviderEnum } from "../core/network/legacy";
+import { navigator } from "#core/navigation";
+import { ApiClient, ApiProviderEnum } from "#core/network/legacy";
 import {
   type PipelineRig,
   SESSION,
   scrambled,
   setUpPipeline,
   tearDownPipeline,
-} from "../core/network/legacy/pipeline-test-kit";
-import { logoutFromApp } from "../core/services/logout";
-import { StorageUtil } from "../core/storage";
-import { PlaceholderScreen } from "../kit/pages/placeholder-screen";
+} from "#core/network/legacy/test-support/pipeline-test-kit";
+import { logoutFromApp } from "#core/services/logout";
+import { StorageUtil } from "#core/storage";
+import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
 import { wireRequestPipeline } from "./pipeline-wiring";
 
 let rig: PipelineRig;

@@ -1,7 +1,7 @@
 // Connects the request pipeline and logout to what lives outside the core.
-import { Failure, Success, setAccessTokenRenewal } from "../core/network/legacy";
-import { setLogoutHooks } from "../core/services/logout";
-import { ProfileServices, ReGenerateAccessTokenRequestData } from "../features/sign-up";
+import { Failure, Success, setAccessTokenRenewal } from "#core/network/legacy";
+import { setLogoutHooks } from "#core/services/logout";
+import { ProfileServices, ReGenerateAccessTokenRequestData } from "#features/sign-up";
 import { openLauncher } from "./open-launcher";
 
 export function wireRequestPipeline(): void {

@@ -1,9 +1,9 @@
 import { type ReactElement, useEffect } from "react";
-import { NavigatorView, navigator } from "../core/navigation";
+import { NavigatorView, navigator } from "#core/navigation";
+import type { MainController } from "#core/session/main-controller";
 import { ErrorBoundary } from "./error-page";
 import { IntroScreen } from "./intro/intro-screen";
 import { LauncherScreen } from "./launcher/launcher-screen";
-import type { MainController } from "./main-controller";
 import { AppUpdateNotice } from "./update/app-update-notice";
 
 /** The intro on a first installation; a stored session skips it even when it was never seen. */

@@ -1,9 +1,9 @@
 import { screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { captureErrorReports, setErrorReportSink } from "../core/services/error-report";
+import { captureErrorReports, setErrorReportSink } from "#core/services/error-report";
 import { main } from "./start-up";
 
-vi.mock("./injection", () => ({
+vi.mock("#core/config/injection", () => ({
   configureInjection: vi.fn(async () => {
     throw new Error("configuration unreadable");
   }),

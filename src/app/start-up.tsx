@@ -1,16 +1,19 @@
 import type { ErrorInfo } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { navigator } from "../core/navigation";
-import { ApiLogService } from "../core/network/modern/api-log-service";
-import { ApplicationInfoUtil } from "../core/platform/app-info";
-import { loadServiceWorkerUpdates, takeWaitingVersion } from "../core/platform/app-update";
-import { FileUtil } from "../core/platform/files";
-import { reportError, setErrorReportSink } from "../core/services/error-report";
-import { OtpHandlerController } from "../core/services/otp-handler-controller";
-import { registry } from "../core/state";
-import { SharedPreferencesUtil, StorageUtil } from "../core/storage";
-import { DashboardController } from "../features/dashboard";
-import { authInfoMigrationOptions } from "../features/sign-up";
+import { configureInjection } from "#core/config/injection";
+import { navigator } from "#core/navigation";
+import { ApiLogService } from "#core/network/modern/api-log-service";
+import { ApplicationInfoUtil } from "#core/platform/app-info";
+import { loadServiceWorkerUpdates, takeWaitingVersion } from "#core/platform/app-update";
+import { FileUtil } from "#core/platform/files";
+import { reportError, setErrorReportSink } from "#core/services/error-report";
+import { OtpHandlerController } from "#core/services/otp-handler-controller";
+import { MainController } from "#core/session/main-controller";
+import { registry } from "#core/state";
+import { SharedPreferencesUtil, StorageUtil } from "#core/storage";
+import { DashboardController } from "#features/dashboard";
+import { authInfoMigrationOptions } from "#features/sign-up";
+import { ThemeUtil } from "#kit/theme";
 import { openDiagnosticsIfAsked } from "./diagnostics/open-diagnostics";
 import { ErrorPage } from "./error-page";
 import {
@@ -20,11 +23,8 @@ import {
   setReportUser,
 } from "./error-reporting/error-reporting";
 import { wireFeatures } from "./feature-wiring";
-import { configureInjection } from "./injection";
-import { MainController } from "./main-controller";
 import { wireRequestPipeline } from "./pipeline-wiring";
 import { getInitialScreen, RootView } from "./root-view";
-import { ThemeUtil } from "./theme";
 import { appUpdateNotice } from "./update/app-update-notice";
 
 const SCOPE_DELAY_MS = 300;

@@ -1,6 +1,5 @@
 export * from "./app-util";
 export * from "./bank";
-export * from "./data";
 export * from "./date";
 export {
   _NumWord,

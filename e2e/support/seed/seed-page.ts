@@ -1,10 +1,10 @@
 // Browser tests only: writes what sign-up and verification would have stored, through the app's own
 // stores on the app's origin, so a test can start as a returning customer. Never part of an app build.
-import { SecurePlugin } from "../../../src/core/platform/plugins";
-import { BiometricService } from "../../../src/core/services/biometric";
-import { KeyAliasModel, SharedPreferencesUtil, StorageUtil } from "../../../src/core/storage";
-import { AuthInfoData } from "../../../src/features/sign-up/models/auth-info-data";
-import { saveAuthInfo } from "../../../src/features/sign-up/models/auth-info-storage";
+import { SecurePlugin } from "#core/platform/plugins";
+import { BiometricService } from "#core/services/biometric";
+import { AuthInfoData } from "#core/session/auth-info-data";
+import { saveAuthInfo } from "#core/session/auth-info-storage";
+import { KeyAliasModel, SharedPreferencesUtil, StorageUtil } from "#core/storage";
 
 export interface SeedSession {
   token: string;

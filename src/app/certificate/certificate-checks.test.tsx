@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { navigator } from "#core/navigation";
+import { MemoryDeviceKeyStore, SecurePlugin, WebSecurePluginHandler } from "#core/platform/plugins";
+import { MemorySecureStore } from "#core/platform/secure-store";
+import { CertificateCheckType } from "#core/security/certificate";
+import { captureErrorReports } from "#core/services/error-report";
+import { EKycProvider, MainController } from "#core/session/main-controller";
+import { registry } from "#core/state";
+import { KeyAliasModel, StorageUtil } from "#core/storage";
 import { issueCertificate } from "../../../sandbox/certificate-issuer";
-import { navigator } from "../../core/navigation";
-import { MemoryDeviceKeyStore, SecurePlugin, WebSecurePluginHandler } from "../../core/platform/plugins";
-import { MemorySecureStore } from "../../core/platform/secure-store";
-import { CertificateCheckType } from "../../core/security/certificate";
-import { captureErrorReports } from "../../core/services/error-report";
-import { registry } from "../../core/state";
-import { KeyAliasModel, StorageUtil } from "../../core/storage";
-import { EKycProvider, MainController } from "../main-controller";
 import { checkCertificateExpire, isCertificatesEqual } from "./certificate-checks";
 
 const DAY = 86_400_000;

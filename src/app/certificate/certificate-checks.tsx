@@ -1,17 +1,17 @@
-import { navigator } from "../../core/navigation";
+import { navigator } from "#core/navigation";
 import {
   CertificateCheckType,
   certificateDaysLeft,
   isCertificateOfDeviceKey,
   shouldOfferRenewal,
-} from "../../core/security/certificate";
-import { reportError } from "../../core/services/error-report";
-import { registry } from "../../core/state";
-import { StorageUtil } from "../../core/storage";
-import { RegisterScreen } from "../../features/sign-up";
-import { RenewCertificateBottomSheet } from "../../features/verification";
-import { DialogUtil } from "../../kit/dialogs";
-import { EKycProvider, MainController } from "../main-controller";
+} from "#core/security/certificate";
+import { reportError } from "#core/services/error-report";
+import { EKycProvider, MainController } from "#core/session/main-controller";
+import { registry } from "#core/state";
+import { StorageUtil } from "#core/storage";
+import { RegisterScreen } from "#features/sign-up";
+import { RenewCertificateBottomSheet } from "#features/verification";
+import { DialogUtil } from "#kit/dialogs";
 import styles from "./certificate-sheet.module.css";
 
 const SHEET_DELAY_MS = 1000;

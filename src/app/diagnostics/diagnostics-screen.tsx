@@ -1,14 +1,15 @@
 // A trial-build screen that drives the request pipeline against the sandbox bank.
 import { type FormEvent, useState } from "react";
-import { SecurePlugin } from "../../core/platform/plugins";
-import { logoutFromApp } from "../../core/services/logout";
-import { AuthorizationServices, OtherServices } from "../../core/services/shared";
-import { registry } from "../../core/state";
-import { KeyAliasModel, StorageUtil } from "../../core/storage";
-import { AuthInfoData, saveAuthInfo } from "../../features/sign-up";
-import { SnackBarUtil } from "../../kit/snack-bar";
-import { EKycProvider, MainController } from "../main-controller";
+import { SecurePlugin } from "#core/platform/plugins";
+import { logoutFromApp } from "#core/services/logout";
+import { AuthorizationServices, OtherServices } from "#core/services/shared";
+import { EKycProvider, MainController } from "#core/session/main-controller";
+import { registry } from "#core/state";
+import { KeyAliasModel, StorageUtil } from "#core/storage";
+import { AuthInfoData, saveAuthInfo } from "#features/sign-up";
+import { SnackBarUtil } from "#kit/snack-bar";
 import styles from "./diagnostics-screen.module.css";
+import { ScreenOpeners } from "./screen-openers";
 
 function Field(props: { label: string; value: string; onChange(value: string): void; name: string }) {
   return (
@@ -37,6 +38,9 @@ export function DiagnosticsScreen() {
       mobile,
       nationalCode,
       customerNumber,
+      // The sandbox bank's demo customer, whose name the contract stamps carry.
+      firstName: "سارا",
+      lastName: "کاوه",
       uuid: crypto.randomUUID(),
     });
     controller.keyAliasModels = [new KeyAliasModel(mobile, Date.now())];
@@ -105,6 +109,7 @@ export function DiagnosticsScreen() {
       <output className={styles.output} data-testid="result" dir="rtl">
         {result}
       </output>
+      <ScreenOpeners />
     </div>
   );
 }

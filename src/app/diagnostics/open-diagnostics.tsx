@@ -1,5 +1,5 @@
-import { navigator } from "../../core/navigation";
-import { buildSettings } from "../build-settings";
+import { buildSettings } from "#core/config/build-settings";
+import { navigator } from "#core/navigation";
 
 /** In a trial build, "?diagnostics" opens the pipeline's test screen above the first screen. */
 export function openDiagnosticsIfAsked(search: string = location.search): void {

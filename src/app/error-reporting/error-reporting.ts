@@ -1,5 +1,5 @@
 import * as Sentry from "@sentry/browser";
-import { buildSettings } from "../build-settings";
+import { buildSettings } from "#core/config/build-settings";
 import { scrubBreadcrumb, scrubEvent } from "./scrub";
 
 let started = false;

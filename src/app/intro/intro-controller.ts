@@ -1,8 +1,8 @@
-import { navigator } from "../../core/navigation";
-import { Controller, registry } from "../../core/state";
-import { StorageUtil } from "../../core/storage";
-import { PageController } from "../../kit/page-view";
-import { MainController } from "../main-controller";
+import { navigator } from "#core/navigation";
+import { MainController } from "#core/session/main-controller";
+import { Controller, registry } from "#core/state";
+import { StorageUtil } from "#core/storage";
+import { PageController } from "#kit/page-view";
 
 export interface IntroPage {
   picture: string;

@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from "react";
-import { navigator } from "../../core/navigation";
-import { useScreenController } from "../../core/state";
-import { AppIcon, SvgIcons } from "../../kit/icons";
-import { PageView } from "../../kit/page-view";
+import { navigator } from "#core/navigation";
+import { useScreenController } from "#core/state";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { PageView } from "#kit/page-view";
+import { CustomSafeArea } from "#kit/theme";
 import { LauncherScreen } from "../launcher/launcher-screen";
-import { CustomSafeArea } from "../theme";
 import { IntroController, introPages } from "./intro-controller";
 import styles from "./intro-screen.module.css";
 

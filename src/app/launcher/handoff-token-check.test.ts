@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MemorySecureStore } from "../../core/platform/secure-store";
-import { TokenUtil, UrlService } from "../../core/services/deep-link";
-import { captureErrorReports } from "../../core/services/error-report";
-import { SecureStorageKeys, StorageUtil } from "../../core/storage";
+import { MemorySecureStore } from "#core/platform/secure-store";
+import { TokenUtil, UrlService } from "#core/services/deep-link";
+import { captureErrorReports } from "#core/services/error-report";
+import { SecureStorageKeys, StorageUtil } from "#core/storage";
 import { passwordSkippedByHandoffToken } from "./handoff-token-check";
 
 const NOW = 1_700_000_000_000;

@@ -1,5 +1,5 @@
-import { type StoredToken, TokenUtil, UrlService } from "../../core/services/deep-link";
-import { SecureStorageKeys } from "../../core/storage";
+import { type StoredToken, TokenUtil, UrlService } from "#core/services/deep-link";
+import { SecureStorageKeys } from "#core/storage";
 
 /** The record when it has both fields and has not expired. */
 async function usable(record: StoredToken | null): Promise<Required<StoredToken> | null> {

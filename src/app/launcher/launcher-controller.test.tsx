@@ -1,28 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppNavigator, overlay } from "../../core/navigation";
-import { ApiException, ApiExceptionType, Failure, Success } from "../../core/network/legacy";
-import { FakeBiometricAuthenticator } from "../../core/platform/biometric";
-import { MemoryBox } from "../../core/platform/box/memory-box";
-import { MemoryDeviceKeyStore, SecurePlugin, WebSecurePluginHandler } from "../../core/platform/plugins";
-import { MemoryPreferences } from "../../core/platform/preferences/memory-preferences";
-import { MemorySecureStore } from "../../core/platform/secure-store";
-import { App, AppVersionData, Data } from "../../core/services/app-version";
-import { BiometricService } from "../../core/services/biometric";
-import { captureErrorReports } from "../../core/services/error-report";
-import { PasswordGate, PasswordLock, PasswordTexts } from "../../core/services/password-gate";
-import { registry } from "../../core/state";
-import { KeyAliasModel, SharedPreferencesUtil, StorageUtil } from "../../core/storage";
+import { AppNavigator, overlay } from "#core/navigation";
+import { ApiException, ApiExceptionType, Failure, Success } from "#core/network/legacy";
+import { FakeBiometricAuthenticator } from "#core/platform/biometric";
+import { MemoryBox } from "#core/platform/box/memory-box";
+import { MemoryDeviceKeyStore, SecurePlugin, WebSecurePluginHandler } from "#core/platform/plugins";
+import { MemoryPreferences } from "#core/platform/preferences/memory-preferences";
+import { MemorySecureStore } from "#core/platform/secure-store";
+import { App, AppVersionData, Data } from "#core/services/app-version";
+import { BiometricService } from "#core/services/biometric";
+import { captureErrorReports } from "#core/services/error-report";
+import { PasswordGate, PasswordLock, PasswordTexts } from "#core/services/password-gate";
+import { MainController } from "#core/session/main-controller";
+import { registry } from "#core/state";
+import { KeyAliasModel, SharedPreferencesUtil, StorageUtil } from "#core/storage";
 import {
   CustomerInfoWalletDetail,
   type CustomerInfoWalletDetailRequestData,
   CustomerInfoWalletDetailResponseData,
   User,
   WalletInfo,
-} from "../../features/payment";
-import { AuthInfoData, loadAuthInfo, VirtualBranchStatus } from "../../features/sign-up";
-import { MenuDataModel, MenuItemData, MenuResponseModel } from "../../kit/menu";
-import { SnackBarUtil } from "../../kit/snack-bar";
-import { MainController } from "../main-controller";
+} from "#features/payment";
+import { AuthInfoData, loadAuthInfo, VirtualBranchStatus } from "#features/sign-up";
+import { MenuDataModel, MenuItemData, MenuResponseModel } from "#kit/menu";
+import { SnackBarUtil } from "#kit/snack-bar";
 import { LauncherController, type LauncherDependencies, LauncherState } from "./launcher-controller";
 
 const PASSWORD = "Secret1";

@@ -1,34 +1,35 @@
 import type { ReactElement } from "react";
-import { type AppNavigator, navigator as appNavigator } from "../../core/navigation";
-import { type ApiException, ApiExceptionType, type ApiResult } from "../../core/network/legacy";
-import { ApplicationInfoUtil } from "../../core/platform/app-info";
-import { SecurePlugin } from "../../core/platform/plugins";
-import { AppVersionData, AppVersionServices } from "../../core/services/app-version";
-import { BiometricService } from "../../core/services/biometric";
-import { reportError, reportMessage } from "../../core/services/error-report";
-import { deleteUserData, logoutFromApp } from "../../core/services/logout";
+import { type AppNavigator, navigator as appNavigator } from "#core/navigation";
+import { type ApiException, ApiExceptionType, type ApiResult } from "#core/network/legacy";
+import { ApplicationInfoUtil } from "#core/platform/app-info";
+import { SecurePlugin } from "#core/platform/plugins";
+import { AppVersionData, AppVersionServices } from "#core/services/app-version";
+import { BiometricService } from "#core/services/biometric";
+import { reportError, reportMessage } from "#core/services/error-report";
+import { deleteUserData, logoutFromApp } from "#core/services/logout";
 import {
   isPasswordFormatValid,
   PasswordGate,
   PasswordTexts,
   passwordPattern,
-} from "../../core/services/password-gate";
-import { Controller, registry } from "../../core/state";
-import { StorageUtil } from "../../core/storage";
+} from "#core/services/password-gate";
+import { EKycProvider, MainController } from "#core/session/main-controller";
+import { Controller, registry } from "#core/state";
+import { StorageUtil } from "#core/storage";
 import {
   CustomerInfoWalletDetailRequestData,
   CustomerInfoWalletDetailResponseData,
   WalletDetailData,
   WalletServices,
-} from "../../features/payment";
-import { type AuthInfoData, saveAuthInfo, VirtualBranchStatus } from "../../features/sign-up";
-import { DialogUtil } from "../../kit/dialogs";
-import { TextController } from "../../kit/fields";
-import type { MenuResponseModel } from "../../kit/menu";
-import { SnackBarUtil, showErrorTitle } from "../../kit/snack-bar";
-import { AppUtil, DateConverterUtil } from "../../util";
-import { EKycProvider, MainController } from "../main-controller";
-import { ThemeUtil } from "../theme";
+} from "#features/payment";
+import { type AuthInfoData, saveAuthInfo, VirtualBranchStatus } from "#features/sign-up";
+import { AppUtil } from "#kit/app-util";
+import { DialogUtil } from "#kit/dialogs";
+import { TextController } from "#kit/fields";
+import type { MenuResponseModel } from "#kit/menu";
+import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
+import { ThemeUtil } from "#kit/theme";
+import { DateConverterUtil } from "#util";
 import { getUpdateButtonText, launchLandingPage } from "../update/update-texts";
 import { passwordSkippedByHandoffToken } from "./handoff-token-check";
 import { isUpdateDemanded } from "./version-check";
@@ -529,7 +530,7 @@ export class LauncherController extends Controller {
     let matches: boolean;
     try {
       // The certificate readers are large and only this step needs them.
-      const { isCertificateOfDeviceKey } = await import("../../core/security/certificate");
+      const { isCertificateOfDeviceKey } = await import("#core/security/certificate");
       matches = await isCertificateOfDeviceKey(token, alias);
     } catch (error) {
       // An unreadable certificate proves nothing about the key; keep things as they are.

@@ -1,11 +1,11 @@
-import { ApplicationInfoUtil } from "../../core/platform/app-info";
-import { useScreenController } from "../../core/state";
-import { AppIcon, SvgIcons } from "../../kit/icons";
-import { LoadingPage } from "../../kit/pages";
-import { EdgeInsets } from "../../kit/views";
-import { l10n } from "../../l10n";
+import { ApplicationInfoUtil } from "#core/platform/app-info";
+import { useScreenController } from "#core/state";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { LoadingPage } from "#kit/pages";
+import { CustomSafeArea, useDarkMode } from "#kit/theme";
+import { EdgeInsets } from "#kit/views";
+import { l10n } from "#l10n";
 import { CheckLoginStatusPage } from "../password-gate/check-login-status-page";
-import { CustomSafeArea, useDarkMode } from "../theme";
 import { closeApplication } from "../update";
 import { UpdatePage } from "../update/update-page";
 import { defaultLauncherDependencies, LauncherController, LauncherState } from "./launcher-controller";

@@ -1,6 +1,6 @@
-import type { AppVersionData } from "../../core/services/app-version";
-import { DashboardScreen } from "../../features/dashboard";
-import { SignUpScreen } from "../../features/sign-up";
+import type { AppVersionData } from "#core/services/app-version";
+import { DashboardScreen } from "#features/dashboard";
+import { SignUpScreen } from "#features/sign-up";
 import { UpdateAppScreen } from "../update/update-app-screen";
 import type { LauncherScreens } from "./launcher-controller";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { App, AppVersionData, Data } from "../../core/services/app-version";
+import { App, AppVersionData, Data } from "#core/services/app-version";
 import { isUpdateDemanded } from "./version-check";
 
 const answer = (version: string | undefined, forcing?: boolean, show?: boolean) =>

@@ -1,6 +1,6 @@
-import { FormatError } from "../../core/security/errors";
-import type { AppVersionData } from "../../core/services/app-version";
-import { AppUtil } from "../../util";
+import { FormatError } from "#core/security/errors";
+import type { AppVersionData } from "#core/services/app-version";
+import { AppUtil } from "#kit/app-util";
 
 /**
  * Whether the launcher stops on the update page: the server's version is

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppNavigator } from "../../core/navigation";
-import { FakeBiometricAuthenticator } from "../../core/platform/biometric";
-import { MemoryPreferences } from "../../core/platform/preferences/memory-preferences";
-import { MemorySecureStore } from "../../core/platform/secure-store";
-import { CertificateCheckType } from "../../core/security/certificate";
-import { BiometricService } from "../../core/services/biometric";
-import { captureErrorReports } from "../../core/services/error-report";
-import { PasswordGate, PasswordLock, PasswordTexts } from "../../core/services/password-gate";
-import { SharedPreferencesUtil, StorageUtil } from "../../core/storage";
-import { AuthInfoData } from "../../features/sign-up";
-import { SnackBarUtil } from "../../kit/snack-bar";
-import { MainController } from "../main-controller";
+import { AppNavigator } from "#core/navigation";
+import { FakeBiometricAuthenticator } from "#core/platform/biometric";
+import { MemoryPreferences } from "#core/platform/preferences/memory-preferences";
+import { MemorySecureStore } from "#core/platform/secure-store";
+import { CertificateCheckType } from "#core/security/certificate";
+import { BiometricService } from "#core/services/biometric";
+import { captureErrorReports } from "#core/services/error-report";
+import { PasswordGate, PasswordLock, PasswordTexts } from "#core/services/password-gate";
+import { MainController } from "#core/session/main-controller";
+import { SharedPreferencesUtil, StorageUtil } from "#core/storage";
+import { AuthInfoData } from "#features/sign-up";
+import { SnackBarUtil } from "#kit/snack-bar";
 import { CheckLoginController } from "./check-login-controller";
 
 const PASSWORD = "Secret1";

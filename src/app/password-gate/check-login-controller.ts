@@ -1,21 +1,21 @@
-import { type AppNavigator, navigator as appNavigator } from "../../core/navigation";
-import type { AuthMessages, BiometricAuthenticator } from "../../core/platform/biometric";
-import { CertificateCheckType } from "../../core/security/certificate/certificate-check-type";
-import { BiometricService } from "../../core/services/biometric";
-import { logoutFromApp } from "../../core/services/logout";
+import { type AppNavigator, navigator as appNavigator } from "#core/navigation";
+import type { AuthMessages, BiometricAuthenticator } from "#core/platform/biometric";
+import { CertificateCheckType } from "#core/security/certificate/certificate-check-type";
+import { BiometricService } from "#core/services/biometric";
+import { logoutFromApp } from "#core/services/logout";
 import {
   isPasswordFormatValid,
   PasswordGate,
   PasswordTexts,
   passwordPattern,
-} from "../../core/services/password-gate";
-import { Controller, registry } from "../../core/state";
-import { PreferenceKeys, SharedPreferencesUtil, StorageUtil } from "../../core/storage";
-import { TextController } from "../../kit/fields";
-import { SnackBarUtil } from "../../kit/snack-bar";
-import { AppUtil } from "../../util";
+} from "#core/services/password-gate";
+import { MainController } from "#core/session/main-controller";
+import { Controller, registry } from "#core/state";
+import { PreferenceKeys, SharedPreferencesUtil, StorageUtil } from "#core/storage";
+import { AppUtil } from "#kit/app-util";
+import { TextController } from "#kit/fields";
+import { SnackBarUtil } from "#kit/snack-bar";
 import { FINGERPRINT_REASON } from "../launcher/launcher-controller";
-import { MainController } from "../main-controller";
 
 /** The re-login sheet's own prompt texts. */
 export const CHECK_LOGIN_MESSAGES: AuthMessages = Object.freeze({

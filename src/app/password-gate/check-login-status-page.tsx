@@ -1,7 +1,7 @@
-import { PasswordTexts } from "../../core/services/password-gate";
-import { useControllerUpdates } from "../../core/state";
-import { ContinueButtonWidget } from "../../kit/buttons";
-import { PasswordTextField, Screen } from "../../kit/fields";
+import { PasswordTexts } from "#core/services/password-gate";
+import { useControllerUpdates } from "#core/state";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { PasswordTextField, Screen } from "#kit/fields";
 import type { LauncherController } from "../launcher/launcher-controller";
 import { ENTER_HALVIX } from "../update/update-texts";
 import { FingerprintWidget } from "./fingerprint-widget";

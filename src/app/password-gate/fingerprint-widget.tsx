@@ -1,5 +1,5 @@
-import { AppIcon, SvgIcons } from "../../kit/icons";
-import { useDarkMode } from "../theme";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { useDarkMode } from "#kit/theme";
 import styles from "./password-gate.module.css";
 
 /** The round fingerprint button under the login button. */

@@ -1,10 +1,10 @@
-import type { ApiResult } from "../../core/network/legacy";
-import { type OtherItemData, OtherServices } from "../../core/services/shared";
-import { Controller, registry } from "../../core/state";
-import { PageController } from "../../kit/page-view";
-import { SnackBarUtil, showErrorTitle } from "../../kit/snack-bar";
-import { AppUtil } from "../../util";
-import { MainController } from "../main-controller";
+import type { ApiResult } from "#core/network/legacy";
+import { type OtherItemData, OtherServices } from "#core/services/shared";
+import { MainController } from "#core/session/main-controller";
+import { Controller, registry } from "#core/state";
+import { AppUtil } from "#kit/app-util";
+import { PageController } from "#kit/page-view";
+import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 
 export interface RuleServices {
   getFirstRulesRequest(): Promise<ApiResult<OtherItemData>>;

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { navigator } from "../../core/navigation";
-import { ApiException, Failure, Success } from "../../core/network/legacy";
-import { DataData, IsoDateTime, OtherItemData, OtherItemDataData } from "../../core/services/shared";
-import { registry } from "../../core/state";
-import { SnackBarUtil } from "../../kit/snack-bar";
+import { navigator } from "#core/navigation";
+import { ApiException, Failure, Success } from "#core/network/legacy";
+import { DataData, IsoDateTime, OtherItemData, OtherItemDataData } from "#core/services/shared";
+import { registry } from "#core/state";
+import { SnackBarUtil } from "#kit/snack-bar";
 import { RuleController, type RuleServices } from "./rule-controller";
 import { RulesScreen } from "./rules-screen";
 

@@ -1,8 +1,8 @@
-import { useScreenController } from "../../core/state";
-import { PageView } from "../../kit/page-view";
-import { LoadingPage } from "../../kit/pages";
-import { CustomAppBar, EdgeInsets } from "../../kit/views";
-import { CustomSafeArea } from "../theme";
+import { useScreenController } from "#core/state";
+import { PageView } from "#kit/page-view";
+import { LoadingPage } from "#kit/pages";
+import { CustomSafeArea } from "#kit/theme";
+import { CustomAppBar, EdgeInsets } from "#kit/views";
 import { RuleController, type RuleServices } from "./rule-controller";
 import styles from "./rules-screen.module.css";
 

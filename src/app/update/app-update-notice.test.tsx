@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import type { AppUpdateService } from "../../core/platform/app-update";
+import type { AppUpdateService } from "#core/platform/app-update";
 import { AppUpdateNotice, AppUpdateNoticeController } from "./app-update-notice";
 
 function fakeUpdates() {

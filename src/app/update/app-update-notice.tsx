@@ -1,6 +1,6 @@
-import type { AppUpdateService } from "../../core/platform/app-update";
-import { Rx, useRx } from "../../core/state";
-import { AppIcon, SvgIcons } from "../../kit/icons";
+import type { AppUpdateService } from "#core/platform/app-update";
+import { Rx, useRx } from "#core/state";
+import { AppIcon, SvgIcons } from "#kit/icons";
 import styles from "./app-update-notice.module.css";
 
 export const UPDATE_READY_TEXT = "نسخه جدید برنامه آماده است";

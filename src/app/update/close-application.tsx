@@ -1,6 +1,6 @@
-import { navigator } from "../../core/navigation";
-import { AppIcon, SvgIcons } from "../../kit/icons";
-import { useDarkMode } from "../theme";
+import { navigator } from "#core/navigation";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { useDarkMode } from "#kit/theme";
 import styles from "./update.module.css";
 
 /** What is left once the app is closed: a page can rarely close its own tab, so it goes blank. */

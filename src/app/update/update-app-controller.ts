@@ -1,6 +1,6 @@
-import type { AppVersionData } from "../../core/services/app-version";
-import { Controller, registry } from "../../core/state";
-import { MainController } from "../main-controller";
+import type { AppVersionData } from "#core/services/app-version";
+import { MainController } from "#core/session/main-controller";
+import { Controller, registry } from "#core/state";
 import { getUpdateButtonText, launchLandingPage } from "./update-texts";
 
 /** Holds the version answer of a refused (status 420) request. */

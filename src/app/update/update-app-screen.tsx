@@ -1,8 +1,8 @@
-import { useWillPop } from "../../core/navigation";
-import type { AppVersionData } from "../../core/services/app-version";
-import { useScreenController } from "../../core/state";
-import { ContinueButtonWidget, PreviousButtonWidget } from "../../kit/buttons";
-import { CustomSafeArea } from "../theme";
+import { useWillPop } from "#core/navigation";
+import type { AppVersionData } from "#core/services/app-version";
+import { useScreenController } from "#core/state";
+import { ContinueButtonWidget, PreviousButtonWidget } from "#kit/buttons";
+import { CustomSafeArea } from "#kit/theme";
 import { closeApplication } from "./close-application";
 import styles from "./update.module.css";
 import { UpdateAppController } from "./update-app-controller";

@@ -1,5 +1,5 @@
-import { useControllerUpdates } from "../../core/state";
-import { ContinueButtonWidget } from "../../kit/buttons";
+import { useControllerUpdates } from "#core/state";
+import { ContinueButtonWidget } from "#kit/buttons";
 import type { LauncherController } from "../launcher/launcher-controller";
 import styles from "./update.module.css";
 import { ENTER_HALVIX, UPDATE_REQUIRED_TEXT, UPDATE_TITLE } from "./update-texts";

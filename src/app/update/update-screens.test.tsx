@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppNavigator, MemoryHistory, NavigatorView } from "../../core/navigation";
-import { App, AppVersionData, Data, Landingpage } from "../../core/services/app-version";
-import { registry } from "../../core/state";
-import { SnackBarUtil } from "../../kit/snack-bar";
+import { AppNavigator, MemoryHistory, NavigatorView } from "#core/navigation";
+import { App, AppVersionData, Data, Landingpage } from "#core/services/app-version";
+import { registry } from "#core/state";
+import { SnackBarUtil } from "#kit/snack-bar";
 import type { LauncherController } from "../launcher/launcher-controller";
 import { UpdateAppScreen } from "./update-app-screen";
 import { UpdatePage } from "./update-page";

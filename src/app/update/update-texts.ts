@@ -1,7 +1,7 @@
-import { ApiDisplayCode } from "../../core/network/legacy";
-import type { AppVersionData } from "../../core/services/app-version";
-import { SnackBarUtil, showErrorTitle } from "../../kit/snack-bar";
-import { AppUtil } from "../../util";
+import { ApiDisplayCode } from "#core/network/legacy";
+import type { AppVersionData } from "#core/services/app-version";
+import { AppUtil } from "#kit/app-util";
+import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 
 export const UPDATE_TITLE = "نسخه جدید اپلیکیشن هالویکس در دسترس است";
 export const UPDATE_REQUIRED_TEXT =

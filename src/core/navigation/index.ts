@@ -11,3 +11,4 @@ export {
 export { NavigatorView } from "./navigator-view";
 export { type OverlayHandle, OverlayLayer, overlay } from "./overlay";
 export { RouteContext, useInnerHistory, useRoute, useWillPop } from "./route-context";
+export { type CertificateChecks, registerShellRoutes, type ShellRoutes, shellRoutes } from "./shell-routes";

@@ -1,7 +1,8 @@
 // What every older-pipeline request says about the app, the device and the session.
-import { MainController } from "../../app/main-controller";
-import { ApplicationInfoUtil } from "../platform/app-info";
-import { registry } from "../state";
+
+import { ApplicationInfoUtil } from "#core/platform/app-info";
+import { MainController } from "#core/session/main-controller";
+import { registry } from "#core/state";
 
 /** Scheme word in front of the session token in "authorization". */
 export const SESSION_TOKEN_SCHEME = "ZORP ";

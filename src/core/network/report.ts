@@ -1,5 +1,5 @@
 // The network core reports through this seam; by default it goes to the process error-report hook.
-import { reportError, reportMessage } from "../services/error-report";
+import { reportError, reportMessage } from "#core/services/error-report";
 
 export type ReportLevel = "info" | "warning" | "error";
 

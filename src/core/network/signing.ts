@@ -1,6 +1,7 @@
 // Signing a request body with the customer's device key, through the identity provider in use.
-import { EKycProvider } from "../../app/main-controller";
-import { SecurePlugin, USER_CANCELLED_STATUS, ZoomId } from "../platform/plugins";
+
+import { SecurePlugin, USER_CANCELLED_STATUS, ZoomId } from "#core/platform/plugins";
+import { EKycProvider } from "#core/session/main-controller";
 import { findMainController } from "./headers";
 import { errorReporter } from "./report";
 

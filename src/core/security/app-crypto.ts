@@ -1,5 +1,5 @@
-import { EncryptionKeyPair } from "../storage/encryption-key-pair";
-import { StorageUtil } from "../storage/storage-util";
+import { EncryptionKeyPair } from "#core/storage/encryption-key-pair";
+import { StorageUtil } from "#core/storage/storage-util";
 import { bytesToBase64 } from "./base64";
 import { decryptWithRSA } from "./rsa";
 

@@ -1,5 +1,5 @@
 import forge from "node-forge";
-import { buildSettings } from "../../app/build-settings";
+import { buildSettings } from "#core/config/build-settings";
 import {
   base64ToBytes,
   binaryToBytes,

@@ -1,8 +1,8 @@
 import forge from "node-forge";
 import { beforeAll, describe, expect, it } from "vitest";
-import { MemorySecureStore } from "../platform/secure-store";
-import type { EncryptionKeyPair } from "../storage/encryption-key-pair";
-import { StorageUtil } from "../storage/storage-util";
+import { MemorySecureStore } from "#core/platform/secure-store";
+import type { EncryptionKeyPair } from "#core/storage/encryption-key-pair";
+import { StorageUtil } from "#core/storage/storage-util";
 import { decryptRSAData } from "./app-crypto";
 import { base64ToBytes, bytesToBinary } from "./base64";
 import { FormatError, StateError } from "./errors";

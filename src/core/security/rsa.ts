@@ -1,5 +1,5 @@
 import forge from "node-forge";
-import { EncryptionKeyPair } from "../storage/encryption-key-pair";
+import { EncryptionKeyPair } from "#core/storage/encryption-key-pair";
 import {
   base64ToBytes,
   binaryToBytes,

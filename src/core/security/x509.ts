@@ -1,9 +1,9 @@
 // The certificate reader needs the metadata polyfill loaded before it. Load this module lazily:
 // it is large and only a few steps read certificates.
 import "reflect-metadata";
-import { X509Certificate } from "@peculiar/x509";
+import { BasicConstraintsExtension, X509Certificate, X509CertificateGenerator } from "@peculiar/x509";
 
-export { X509Certificate };
+export { BasicConstraintsExtension, X509Certificate, X509CertificateGenerator };
 
 /** Wraps Base64 DER text as a PEM block. */
 export function certificatePem(base64Der: string): string {

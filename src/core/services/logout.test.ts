@@ -1,24 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiClient } from "../network/legacy/api-client";
-import { ApiException } from "../network/legacy/api-exception";
-import { ApiProviderEnum } from "../network/legacy/api-provider-enum";
-import { Failure } from "../network/legacy/api-result";
+import { ApiClient } from "#core/network/legacy/api-client";
+import { ApiException } from "#core/network/legacy/api-exception";
+import { ApiProviderEnum } from "#core/network/legacy/api-provider-enum";
+import { Failure } from "#core/network/legacy/api-result";
 import {
   DEVICE_UUID,
   type PipelineRig,
   SESSION,
   setUpPipeline,
   tearDownPipeline,
-} from "../network/legacy/pipeline-test-kit";
-import { setAccessTokenRenewal } from "../network/legacy/token-renewal";
-import { SecurePlugin, ZoomId } from "../platform/plugins";
+} from "#core/network/legacy/test-support/pipeline-test-kit";
+import { setAccessTokenRenewal } from "#core/network/legacy/token-renewal";
+import { SecurePlugin, ZoomId } from "#core/platform/plugins";
 import {
   BoxKeys,
   SecureStorageKeys as Keys,
   PreferenceKeys,
   SharedPreferencesUtil,
   StorageUtil,
-} from "../storage";
+} from "#core/storage";
 import { captureErrorReports, setErrorReportSink } from "./error-report";
 import { deleteUserData, type LogoutHooks, logoutFromApp, setLogoutHooks } from "./logout";
 

@@ -1,7 +1,13 @@
 // Ending the customer's session on the device: every step runs even when another fails.
-import { findMainController } from "../network/headers";
-import { SecurePlugin, ZoomId } from "../platform/plugins";
-import { BoxKeys, PreferenceKeys, SecureStorageKeys, SharedPreferencesUtil, StorageUtil } from "../storage";
+import { findMainController } from "#core/network/headers";
+import { SecurePlugin, ZoomId } from "#core/platform/plugins";
+import {
+  BoxKeys,
+  PreferenceKeys,
+  SecureStorageKeys,
+  SharedPreferencesUtil,
+  StorageUtil,
+} from "#core/storage";
 import { reportMessage } from "./error-report";
 
 /** What logout needs from outside the core; the app connects these at start. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { DemoOtpSource } from "../platform/sms-code";
-import { registry } from "../state";
+import { DemoOtpSource } from "#core/platform/sms-code";
+import { registry } from "#core/state";
 import { extractOtpCode, OtpHandlerController } from "./otp-handler-controller";
 
 afterEach(() => registry.reset());

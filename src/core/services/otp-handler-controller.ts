@@ -1,5 +1,5 @@
-import { defaultSmsCodeSource, type SmsCodeSource, type SmsReading } from "../platform/sms-code";
-import { Controller } from "../state";
+import { defaultSmsCodeSource, type SmsCodeSource, type SmsReading } from "#core/platform/sms-code";
+import { Controller } from "#core/state";
 
 export interface Subscription {
   cancel(): void;

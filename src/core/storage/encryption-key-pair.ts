@@ -1,4 +1,4 @@
-import { JsonObject, parseJson } from "../json";
+import { JsonObject, parseJson } from "#core/json";
 
 /** The application's own RSA key pair (PEM texts), for data the back end encrypts. */
 export class EncryptionKeyPair {

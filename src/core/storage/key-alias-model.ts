@@ -1,4 +1,4 @@
-import { JsonObject, JsonValue, parseJson } from "../json";
+import { JsonObject, JsonValue, parseJson } from "#core/json";
 
 /** One device signing-key alias: the first of the list is the active key. */
 export class KeyAliasModel {

@@ -1,4 +1,4 @@
-import { LocalStoragePreferences, type Preferences } from "../platform/preferences";
+import { LocalStoragePreferences, type Preferences } from "#core/platform/preferences";
 import { PreferenceKeys } from "./storage-keys";
 
 /**
@@ -62,7 +62,7 @@ export class SharedPreferencesUtil {
     const stored = SharedPreferencesUtil.getString(PreferenceKeys.legacySecureAuthInfo);
     if (stored === null) return null;
     // Loaded only when an older release left a backup: the cipher is large.
-    const { decryptWithAES } = await import("../security/legacy-aes");
+    const { decryptWithAES } = await import("#core/security/legacy-aes");
     return decode(decryptWithAES(stored));
   }
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { JsonObject, parseJson } from "../json";
-import { LocalStorageBox } from "../platform/box";
-import { LocalStoragePreferences } from "../platform/preferences";
-import { MemorySecureStore } from "../platform/secure-store";
-import { encryptDataWithAES } from "../security/legacy-aes";
-import { captureErrorReports, type MemoryErrorReportSink } from "../services/error-report";
+import { JsonObject, parseJson } from "#core/json";
+import { LocalStorageBox } from "#core/platform/box";
+import { LocalStoragePreferences } from "#core/platform/preferences";
+import { MemorySecureStore } from "#core/platform/secure-store";
+import { encryptDataWithAES } from "#core/security/legacy-aes";
+import { captureErrorReports, type MemoryErrorReportSink } from "#core/services/error-report";
 import { SharedPreferencesUtil } from "./shared-preferences-util";
 import { SecureStorageKeys as Keys } from "./storage-keys";
 import { StorageUtil } from "./storage-util";

@@ -1,12 +1,12 @@
-import type { KeyValueBox } from "../platform/box";
-import type { SecureStore } from "../platform/secure-store";
-import { hashPassword, isPasswordHash } from "../security/password-hash";
+import type { KeyValueBox } from "#core/platform/box";
+import type { SecureStore } from "#core/platform/secure-store";
+import { hashPassword, isPasswordHash } from "#core/security/password-hash";
 import { SharedPreferencesUtil } from "./shared-preferences-util";
 import { BoxKeys, PreferenceKeys, SecureStorageKeys } from "./storage-keys";
 import { type JsonWritable, reportUnreadableRecord } from "./stored-record";
 
 // The legacy cipher is large and only needed when an older release left values behind.
-const legacyAes = () => import("../security/legacy-aes");
+const legacyAes = () => import("#core/security/legacy-aes");
 
 export interface StorageMigrationOptions {
   /** The session record's reader (JSON text in), so the backup is stored as its `toJson`. */

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { JsonObject } from "../json";
-import { LocalStorageBox } from "../platform/box";
-import { LocalStoragePreferences } from "../platform/preferences";
-import { MemorySecureStore } from "../platform/secure-store";
-import { hashPassword } from "../security/password-hash";
-import { captureErrorReports, type MemoryErrorReportSink } from "../services/error-report";
+import { JsonObject } from "#core/json";
+import { LocalStorageBox } from "#core/platform/box";
+import { LocalStoragePreferences } from "#core/platform/preferences";
+import { MemorySecureStore } from "#core/platform/secure-store";
+import { hashPassword } from "#core/security/password-hash";
+import { captureErrorReports, type MemoryErrorReportSink } from "#core/services/error-report";
 import { KeyAliasModel } from "./key-alias-model";
 import { SharedPreferencesUtil } from "./shared-preferences-util";
 import { BoxKeys, SecureStorageKeys as Keys } from "./storage-keys";

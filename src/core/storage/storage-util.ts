@@ -1,8 +1,8 @@
-import { parseJson } from "../json";
-import { type KeyValueBox, LocalStorageBox } from "../platform/box";
-import { IndexedDbSecureStore, type SecureStore } from "../platform/secure-store";
-import { hashPassword, needsRehash, verifyPasswordHash } from "../security/password-hash";
-import { reportError } from "../services/error-report";
+import { parseJson } from "#core/json";
+import { type KeyValueBox, LocalStorageBox } from "#core/platform/box";
+import { IndexedDbSecureStore, type SecureStore } from "#core/platform/secure-store";
+import { hashPassword, needsRehash, verifyPasswordHash } from "#core/security/password-hash";
+import { reportError } from "#core/services/error-report";
 import { type KeyAliasModel, keyAliasModelFromJson, keyAliasModelToJson } from "./key-alias-model";
 import { BoxKeys, SecureStorageKeys as Keys } from "./storage-keys";
 import { migrateLegacyValues, type StorageMigrationOptions } from "./storage-migration";

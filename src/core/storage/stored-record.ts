@@ -1,5 +1,5 @@
-import { JsonDecodeError } from "../json";
-import { reportError } from "../services/error-report";
+import { JsonDecodeError } from "#core/json";
+import { reportError } from "#core/services/error-report";
 
 /** Anything written as the JSON of its `toJson`. */
 export interface JsonWritable {

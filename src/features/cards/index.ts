@@ -1,2 +1,3 @@
 export { CardWalletController, type CardWalletDependencies } from "./controllers/card-wallet-controller";
 export { CustomerCard } from "./models/customer-card";
+export { CardWalletWidget, type CardWalletWidgetProps } from "./widgets/card-wallet-widget";

@@ -1,5 +1,5 @@
-import { Controller } from "../../core/state";
-import { onThemeChanged } from "../../util/app-util/theme-switch";
+import { Controller } from "#core/state";
+import { onThemeChanged } from "#kit/app-util/theme-switch";
 
 /** The dashboard's process-wide controller; open screens rebuild through it after a theme switch. */
 export class DashboardController extends Controller {

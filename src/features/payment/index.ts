@@ -1,3 +1,4 @@
+export { CustomerClub, User, WalletDetailData, WalletInfo } from "#core/session/wallet-detail-data";
 export {
   CustomerInfoWalletDetail,
   CustomerInfoWalletDetailRequestData,
@@ -5,5 +6,4 @@ export {
   CustomerInfoWalletDetailResponseData,
 } from "./models/customer-info-wallet-detail";
 export { WalletBalanceResponseData } from "./models/wallet-balance-response-data";
-export { CustomerClub, User, WalletDetailData, WalletInfo } from "./models/wallet-detail-data";
 export { WalletServices } from "./services";

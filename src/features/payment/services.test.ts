@@ -5,10 +5,10 @@ import {
   scrambled,
   setUpPipeline,
   tearDownPipeline,
-} from "../../core/network/legacy/pipeline-test-kit";
-import { base64Decoding } from "../../core/network/scramble";
-import { base64ToBytes } from "../../core/security/base64";
-import { AppVersionData } from "../../core/services/app-version";
+} from "#core/network/legacy/test-support/pipeline-test-kit";
+import { base64Decoding } from "#core/network/scramble";
+import { base64ToBytes } from "#core/security/base64";
+import { AppVersionData } from "#core/services/app-version";
 import {
   CustomerInfoWalletDetailRequestData,
   CustomerInfoWalletDetailResponseData,

@@ -1,11 +1,11 @@
-import { ApiClient, ApiProviderEnum, type ApiResult } from "../../core/network/legacy";
-import { AppVersionData } from "../../core/services/app-version";
+import { ApiClient, ApiProviderEnum, type ApiResult } from "#core/network/legacy";
+import { AppVersionData } from "#core/services/app-version";
+import { WalletDetailData } from "#core/session/wallet-detail-data";
 import {
   type CustomerInfoWalletDetailRequestData,
   CustomerInfoWalletDetailResponseData,
 } from "./models/customer-info-wallet-detail";
 import { WalletBalanceResponseData } from "./models/wallet-balance-response-data";
-import { WalletDetailData } from "./models/wallet-detail-data";
 
 const UPDATE_REQUIRED_STATUS = 420;
 

@@ -1,9 +1,9 @@
 // What the settings screens reach outside their own feature.
-import { navigator } from "../../core/navigation";
-import { logoutFromApp } from "../../core/services/logout";
-import { ModalSheet } from "../../kit/common-sheets";
-import { DialogUtil } from "../../kit/dialogs";
-import { biometricPort } from "../sign-up";
+import { navigator } from "#core/navigation";
+import { logoutFromApp } from "#core/services/logout";
+import { biometricPort } from "#features/sign-up";
+import { ModalSheet } from "#kit/common-sheets";
+import { DialogUtil } from "#kit/dialogs";
 import {
   LOGOUT_MESSAGE,
   LOGOUT_TITLE,

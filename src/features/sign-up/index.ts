@@ -1,24 +1,29 @@
-export { systemTimers, type Timers } from "./controllers/timers";
 export {
   AuthInfoData,
   type AuthInfoFields,
   Avatar,
   authInfoFromJson,
   authInfoToJson,
-} from "./models/auth-info-data";
+} from "#core/session/auth-info-data";
 export {
   authInfoMigrationOptions,
   loadAuthInfo,
   loadAuthInfoSecureBackup,
   saveAuthInfo,
-} from "./models/auth-info-storage";
-export { CustomerInfoRequest, type CustomerInfoRequestFields } from "./models/customer-info-request";
+} from "#core/session/auth-info-storage";
 export {
   ActiveCertificateResponse,
   CustomerInfoRecord,
   CustomerInfoResponse,
   ProcessDefinitionData,
-} from "./models/customer-info-response";
+} from "#core/session/customer-info-response";
+export {
+  VirtualBranchStatus,
+  virtualBranchStatusFromIndex,
+  virtualBranchStatusText,
+} from "#core/session/virtual-branch-status";
+export { systemTimers, type Timers } from "./controllers/timers";
+export { CustomerInfoRequest, type CustomerInfoRequestFields } from "./models/customer-info-request";
 export {
   hasAllowedCharacters,
   hasDigits,
@@ -29,11 +34,6 @@ export {
   PASSWORD_RULE_LINES,
   PASSWORD_RULES_MESSAGE,
 } from "./models/password-rules";
-export {
-  VirtualBranchStatus,
-  virtualBranchStatusFromIndex,
-  virtualBranchStatusText,
-} from "./models/virtual-branch-status";
 export { SignUpScreen } from "./screens/lazy-sign-up-screen";
 export { RegisterScreen } from "./screens/register-screen";
 export * from "./services";

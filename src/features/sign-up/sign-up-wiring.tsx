@@ -1,13 +1,10 @@
 // What the sign-up screen reaches outside its own feature.
 
-import { RulesScreen } from "../../app/rules";
-import { UpdateAppScreen } from "../../app/update";
-import { navigator } from "../../core/navigation";
-import { AppVersionServices } from "../../core/services/app-version";
-import { ModalSheet } from "../../kit/common-sheets";
-import { DateSelectorBottomSheet } from "../../kit/pickers";
-import { DashboardScreen } from "../dashboard";
-import { WalletServices } from "../payment";
+import { navigator, shellRoutes } from "#core/navigation";
+import { AppVersionServices } from "#core/services/app-version";
+import { WalletServices } from "#features/payment";
+import { ModalSheet } from "#kit/common-sheets";
+import { DateSelectorBottomSheet } from "#kit/pickers";
 import type { SignUpController, SignUpDeps, SignUpNavigation } from "./controllers/sign-up-controller";
 import { biometricPort } from "./services/biometric-port";
 import { ProfileServices } from "./services/profile-services";
@@ -42,12 +39,13 @@ function BirthDateSheet({ controller }: { controller: SignUpController }) {
 }
 
 export const signUpNavigation: SignUpNavigation = {
-  openUpdateScreen: (version) => void navigator.push(<UpdateAppScreen appVersionData={version} />),
+  openUpdateScreen: (version) =>
+    void navigator.push(shellRoutes().updateAppScreen({ appVersionData: version })),
   // Before sign-in the rules screen hides its support control.
-  openRules: () => void navigator.push(<RulesScreen isFirstVisit />),
+  openRules: () => void navigator.push(shellRoutes().rulesScreen({ isFirstVisit: true })),
   openBirthDatePicker: (controller) =>
     void navigator.showBottomSheet(<BirthDateSheet controller={controller} />),
-  openDashboard: () => void navigator.replaceAll(<DashboardScreen />),
+  openDashboard: () => void navigator.replaceAll(shellRoutes().homeScreen()),
 };
 
 export function signUpDeps(overrides: Partial<SignUpDeps> = {}): SignUpDeps {

@@ -1,6 +1,6 @@
-import "../views/kit-tokens.css";
-import { AppIcon, type SvgIcons } from "../icons";
-import { FadingCircle } from "../views/fading-circle";
+import "#kit/views/kit-tokens.css";
+import { AppIcon, type SvgIcons } from "#kit/icons";
+import { FadingCircle } from "#kit/views/fading-circle";
 import styles from "./buttons.module.css";
 
 export interface ButtonWithIconProps {

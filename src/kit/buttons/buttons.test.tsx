@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { AppError, AppLoaded, AppLoading } from "../../core/state";
-import { SvgIcons } from "../icons";
+import { AppError, AppLoaded, AppLoading } from "#core/state";
+import { SvgIcons } from "#kit/icons";
 import { ButtonWithIcon } from "./button-with-icon";
 import { ContinueButtonWidget } from "./continue-button-widget";
 import { CustomContinueButton } from "./custom-continue-button";

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import "../views/kit-tokens.css";
-import { FadingCircle } from "../views/fading-circle";
+import "#kit/views/kit-tokens.css";
+import { FadingCircle } from "#kit/views/fading-circle";
 import styles from "./buttons.module.css";
 
 export interface ContinueButtonWidgetProps {

@@ -1,4 +1,4 @@
-import { AppLoading, type AppState } from "../../core/state";
+import { AppLoading, type AppState } from "#core/state";
 import { FilledButton } from "./continue-button-widget";
 
 export interface CustomContinueButtonProps {

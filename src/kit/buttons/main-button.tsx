@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import "../views/kit-tokens.css";
+import "#kit/views/kit-tokens.css";
 import styles from "./buttons.module.css";
 
 export interface MainButtonProps {

@@ -1,4 +1,4 @@
-import "../views/kit-tokens.css";
+import "#kit/views/kit-tokens.css";
 import styles from "./buttons.module.css";
 
 export interface PreviousButtonWidgetProps {

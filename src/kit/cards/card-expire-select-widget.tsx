@@ -1,8 +1,9 @@
 import { useState } from "react";
-import { type AppNavigator, navigator as appNavigator } from "../../core/navigation";
-import { AppUtil, DataConstants } from "../../util";
-import { ContinueButtonWidget } from "../buttons";
-import { ModalSheet, SheetContent, SheetHandle, useCloseSheet } from "../common-sheets";
+import { type AppNavigator, navigator as appNavigator } from "#core/navigation";
+import { AppUtil } from "#kit/app-util";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { ModalSheet, SheetContent, SheetHandle, useCloseSheet } from "#kit/common-sheets";
+import { DataConstants } from "#kit/menu";
 import styles from "./card-expire-select-widget.module.css";
 import {
   canConfirmExpire,

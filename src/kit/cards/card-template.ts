@@ -1,4 +1,4 @@
-import { JsonObject, type JsonValue } from "../../core/json";
+import { JsonObject, type JsonValue } from "#core/json";
 
 /** The images of one card design; paths are relative to the static-files address. */
 export class TemplateImage {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonDecodeError } from "../../core/json";
+import { JsonDecodeError } from "#core/json";
 import { CardTemplate } from "./card-template";
 import {
   canConfirmExpire,

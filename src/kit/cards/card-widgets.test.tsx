@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppNavigator, NavigatorView, OverlayLayer } from "../../core/navigation";
-import { Success } from "../../core/network/legacy";
-import { registry } from "../../core/state";
-import { CardWalletController } from "../../features/cards";
-import { WalletBalanceResponseData } from "../../features/payment";
+import { AppNavigator, NavigatorView, OverlayLayer } from "#core/navigation";
+import { Success } from "#core/network/legacy";
+import { registry } from "#core/state";
+import { CardWalletController, CardWalletWidget } from "#features/cards";
+import { WalletBalanceResponseData } from "#features/payment";
 import { showCardExpireSelectSheet } from "./card-expire-select-widget";
 import { CardTemplate } from "./card-template";
 import { CardTemplateItem } from "./card-template-item";
-import { CardWalletWidget } from "./card-wallet-widget";
 import { ExpireData } from "./expire-data";
 
 vi.mock("./static-address", () => ({ staticAddress: (path: string) => `/static${path}` }));

@@ -5,7 +5,6 @@ export {
 } from "./card-expire-select-widget";
 export { CardTemplate, TemplateImage } from "./card-template";
 export { CardTemplateItem, type CardTemplateItemProps } from "./card-template-item";
-export { CardWalletWidget, type CardWalletWidgetProps } from "./card-wallet-widget";
 export {
   canConfirmExpire,
   EXPIRE_MONTHS,

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
-import { AppIcon, SvgIcons } from "../icons";
+import { AppIcon, SvgIcons } from "#kit/icons";
 import styles from "./network-image.module.css";
 
 type LoadState = "loading" | "loaded" | "failed";

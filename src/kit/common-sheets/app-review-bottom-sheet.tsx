@@ -1,4 +1,4 @@
-import { ContinueButtonWidget } from "../buttons";
+import { ContinueButtonWidget } from "#kit/buttons";
 import styles from "./common-sheets.module.css";
 import { Gap, SheetContent, SheetHandle, SheetTitle } from "./modal-sheet";
 

@@ -1,7 +1,7 @@
-import { buildSettings } from "../../app/build-settings";
-import { type AppNavigator, navigator as appNavigator } from "../../core/navigation";
-import { StorageUtil } from "../../core/storage";
-import { AppUtil } from "../../util";
+import { buildSettings } from "#core/config/build-settings";
+import { type AppNavigator, navigator as appNavigator } from "#core/navigation";
+import { StorageUtil } from "#core/storage";
+import { AppUtil } from "#kit/app-util";
 import { AppReviewBottomSheet, AppReviewState } from "./app-review-bottom-sheet";
 import { ModalSheet } from "./modal-sheet";
 import sheetStyles from "./modal-sheet.module.css";

@@ -1,5 +1,5 @@
-import { type AppNavigator, navigator as appNavigator } from "../../core/navigation";
-import { AppIcon, SvgIcons } from "../icons";
+import { type AppNavigator, navigator as appNavigator } from "#core/navigation";
+import { AppIcon, SvgIcons } from "#kit/icons";
 import styles from "./common-sheets.module.css";
 import { Gap, ModalSheet, SheetContent, SheetHandle, useCloseSheet } from "./modal-sheet";
 

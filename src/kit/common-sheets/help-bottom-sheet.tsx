@@ -1,6 +1,6 @@
-import { type AppNavigator, navigator as appNavigator } from "../../core/navigation";
-import { ContinueButtonWidget } from "../buttons";
-import { AppIcon, SvgIcons } from "../icons";
+import { type AppNavigator, navigator as appNavigator } from "#core/navigation";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { AppIcon, SvgIcons } from "#kit/icons";
 import styles from "./common-sheets.module.css";
 import { Gap, ModalSheet, SheetContent, SheetHandle, SheetTitle, useCloseSheet } from "./modal-sheet";
 

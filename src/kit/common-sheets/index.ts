@@ -28,8 +28,3 @@ export {
   SheetTitle,
   useCloseSheet,
 } from "./modal-sheet";
-export {
-  SHARE_TITLE,
-  ShareTransactionBottomSheet,
-  showShareTransactionBottomSheet,
-} from "./share-transaction-bottom-sheet";

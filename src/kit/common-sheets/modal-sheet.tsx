@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useRef } from "react";
-import { type AppNavigator, navigator as appNavigator, RouteContext } from "../../core/navigation";
-import { SHEET_HANDLE_ATTRIBUTE, useDragToClose, useKeyboardInset } from "../sheets";
-import "../views/kit-tokens.css";
+import { type AppNavigator, navigator as appNavigator, RouteContext } from "#core/navigation";
+import { SHEET_HANDLE_ATTRIBUTE, useDragToClose, useKeyboardInset } from "#kit/sheets";
+import "#kit/views/kit-tokens.css";
 import styles from "./modal-sheet.module.css";
 
 type Close = (value?: unknown) => void;

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { AppIcon, type SvgIcons } from "../icons";
+import { AppIcon, type SvgIcons } from "#kit/icons";
 import {
   DialogButton,
   DialogButtonRow,

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import type { AppNavigator } from "../../core/navigation";
-import "../views/kit-tokens.css";
+import type { AppNavigator } from "#core/navigation";
+import "#kit/views/kit-tokens.css";
 import styles from "./dialogs.module.css";
 
 /**

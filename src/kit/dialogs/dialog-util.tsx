@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
-import { useRoute } from "../../core/navigation";
-import { AppIcon, SvgIcons } from "../icons";
-import { MySeparator } from "../views/separators";
+import { useRoute } from "#core/navigation";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { MySeparator } from "#kit/views/separators";
 import {
   DialogButton,
   DialogButtonRow,
@@ -118,7 +118,28 @@ export class DialogUtil {
     positiveAction: Action,
     positiveLabel: string,
   ): void {
-    void context.showDialog(
+    void DialogUtil.showDialogMessageUntilClosed(
+      context,
+      message,
+      title,
+      negativeAction,
+      negativeLabel,
+      positiveAction,
+      positiveLabel,
+    );
+  }
+
+  /** `showDialogMessage` whose promise completes when the dialog closes, by an action or a tap outside. */
+  static showDialogMessageUntilClosed(
+    context: ViewContext,
+    message: string,
+    title: string,
+    negativeAction: Action,
+    negativeLabel: string,
+    positiveAction: Action,
+    positiveLabel: string,
+  ): Promise<unknown> {
+    return context.showDialog(
       <MessageDialog
         message={message}
         title={title}

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MainController } from "../../app/main-controller";
-import { AppNavigator, MemoryHistory, NavigatorView, OverlayLayer, overlay } from "../../core/navigation";
-import { registry } from "../../core/state";
-import { SvgIcons } from "../icons";
-import { KeyValueWidget } from "../views/key-value-widget";
+import { AppNavigator, MemoryHistory, NavigatorView, OverlayLayer, overlay } from "#core/navigation";
+import { MainController } from "#core/session/main-controller";
+import { registry } from "#core/state";
+import { SvgIcons } from "#kit/icons";
+import { KeyValueWidget } from "#kit/views/key-value-widget";
 import { DialogHandler } from "./dialog-handler";
 import { DialogUtil, EXIT_QUESTION } from "./dialog-util";
 import { RETRY_TEXT, VPN_OFF_TEXT } from "./forbidden-notice";

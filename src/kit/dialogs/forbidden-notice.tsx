@@ -1,8 +1,8 @@
-import { MainController } from "../../app/main-controller";
-import { type OverlayHandle, overlay } from "../../core/navigation";
-import { Rx, registry, useRx } from "../../core/state";
-import { globalTimers, type Timers } from "../snack-bar/snack-bar-queue";
-import { MessageNotification } from "../views/message-notification";
+import { type OverlayHandle, overlay } from "#core/navigation";
+import { MainController } from "#core/session/main-controller";
+import { Rx, registry, useRx } from "#core/state";
+import { globalTimers, type Timers } from "#kit/snack-bar/snack-bar-queue";
+import { MessageNotification } from "#kit/views/message-notification";
 import styles from "./forbidden-notice.module.css";
 
 export const VPN_OFF_TEXT = "جهت استفاده از امکانات برنامه VPN خود را خاموش کنید";

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type Route, RouteContext } from "../../core/navigation";
+import { type Route, RouteContext } from "#core/navigation";
 import { CustomExpansionTile, EXPANSION_MS } from "./custom-expansion-tile";
 
 let nextId = 1;

@@ -1,5 +1,5 @@
 import { useContext } from "react";
-import { type Route, RouteContext } from "../../core/navigation";
+import { type Route, RouteContext } from "#core/navigation";
 
 type PageBucket = Map<string, unknown>;
 

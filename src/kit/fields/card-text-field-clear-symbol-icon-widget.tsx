@@ -1,8 +1,8 @@
 import { useState } from "react";
-import { baseUrlStatic } from "../../app/config";
-import { AppIcon, SvgIcons } from "../icons";
-import { FadingCircle } from "../views/fading-circle";
-import "../views/kit-tokens.css";
+import { baseUrlStatic } from "#core/config";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { FadingCircle } from "#kit/views/fading-circle";
+import "#kit/views/kit-tokens.css";
 import styles from "./fields.module.css";
 
 export interface CardTextFieldClearSymbolIconWidgetProps {

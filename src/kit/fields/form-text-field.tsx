@@ -1,5 +1,5 @@
 import { type ChangeEvent, type KeyboardEvent, type ReactNode, useId } from "react";
-import { AppUtil } from "../../util";
+import { AppUtil } from "#kit/app-util";
 import type { FocusNode } from "./focus-node";
 import styles from "./form-text-field.module.css";
 import type { TextController } from "./text-controller";

@@ -1,4 +1,5 @@
-import { AppUtil, type TextEditingValue, ThousandSeparatorInputFormatter } from "../../util";
+import { AppUtil } from "#kit/app-util";
+import { type TextEditingValue, ThousandSeparatorInputFormatter } from "#util";
 
 const moneyFormatter = new ThousandSeparatorInputFormatter();
 

@@ -7,9 +7,9 @@ import {
   useLayoutEffect,
   useRef,
 } from "react";
-import { AppIcon, SvgIcons } from "../icons";
-import "../views/kit-tokens.css";
-import { DigitToWord } from "../../util";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import "#kit/views/kit-tokens.css";
+import { DigitToWord } from "#util";
 import styles from "./fields.module.css";
 import type { FocusNode } from "./focus-node";
 import { applyEdit } from "./input-rules";

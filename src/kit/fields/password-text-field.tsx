@@ -1,7 +1,7 @@
 import { type ChangeEvent, type KeyboardEvent, useId, useRef, useState } from "react";
-import { AppUtil } from "../../util";
-import { AppIcon, SvgIcons } from "../icons";
-import "../views/kit-tokens.css";
+import { AppUtil } from "#kit/app-util";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import "#kit/views/kit-tokens.css";
 import styles from "./fields.module.css";
 import { FocusNode } from "./focus-node";
 import { digitsOnly } from "./input-rules";

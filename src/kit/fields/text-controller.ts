@@ -1,4 +1,4 @@
-import { Rx } from "../../core/state";
+import { Rx } from "#core/state";
 
 /** The text of a field, owned by the caller (usually a screen's controller). */
 export class TextController {

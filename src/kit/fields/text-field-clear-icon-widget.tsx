@@ -1,5 +1,5 @@
-import { AppIcon, SvgIcons } from "../icons";
-import "../views/kit-tokens.css";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import "#kit/views/kit-tokens.css";
 import styles from "./fields.module.css";
 
 export interface TextFieldClearIconWidgetProps {

@@ -1,5 +1,5 @@
-import { l10n } from "../../l10n";
-import { AppUtil } from "../../util";
+import { AppUtil } from "#kit/app-util";
+import { l10n } from "#l10n";
 
 /** Rials to whole tomans, the remainder dropped. */
 export function rialsToTomans(rials: number): number {

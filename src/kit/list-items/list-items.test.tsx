@@ -1,10 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { Deposit } from "../../features/deposits";
-import { LoanData } from "../../features/loans";
+import { Deposit, PromissoryDepositItemWidget } from "#features/deposits";
+import { CreditCardLoanItemWidget, LoanData } from "#features/loans";
 import { creditCardAmountText, loanTermText } from "./amount-texts";
-import { CreditCardLoanItemWidget } from "./credit-card-loan-item-widget";
-import { PromissoryDepositItemWidget } from "./promissory-deposit-item-widget";
 
 describe("credit-card option texts", () => {
   it.each([

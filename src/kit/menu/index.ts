@@ -7,6 +7,7 @@ export {
   type MenuDataModelInit,
   MenuItemData,
   type MenuItemDataInit,
-} from "./menu-data-model";
-export { MenuResponseModel } from "./menu-response-model";
+} from "#core/menu/menu-data-model";
+export { MenuResponseModel } from "#core/menu/menu-response-model";
+export * from "./tables";
 export { MainMenuItemData, MenuData, PichakItemData } from "./tile-records";

@@ -1,4 +1,4 @@
-import type { SvgIcons } from "../icons";
+import type { SvgIcons } from "#kit/icons";
 
 /** A built-in home shortcut: a service identifier with its two icons. */
 export class MainMenuItemData {

@@ -1,6 +1,6 @@
-import { ContinueButtonWidget } from "../buttons/continue-button-widget";
-import { PreviousButtonWidget } from "../buttons/previous-button-widget";
-import "../views/kit-tokens.css";
+import { ContinueButtonWidget } from "#kit/buttons/continue-button-widget";
+import { PreviousButtonWidget } from "#kit/buttons/previous-button-widget";
+import "#kit/views/kit-tokens.css";
 import styles from "./pages.module.css";
 
 export interface CustomErrorProps {

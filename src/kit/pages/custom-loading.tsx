@@ -1,5 +1,5 @@
-import "../views/kit-tokens.css";
-import { FadingCircle } from "../views/fading-circle";
+import "#kit/views/kit-tokens.css";
+import { FadingCircle } from "#kit/views/fading-circle";
 
 /** The 40-wide spinner shown wherever a region waits for data. */
 export function CustomLoading() {

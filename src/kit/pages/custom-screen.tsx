@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { CustomAppBar } from "../views/custom-app-bar";
-import "../views/kit-tokens.css";
+import { CustomAppBar } from "#kit/views/custom-app-bar";
+import "#kit/views/kit-tokens.css";
 import styles from "./pages.module.css";
 
 export interface CustomScreenProps {

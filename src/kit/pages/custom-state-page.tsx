@@ -1,5 +1,5 @@
-import { AppError, AppLoading, type AppState } from "../../core/state";
-import { type EdgeInsets, edgeInsetsStyle } from "../views/edge-insets";
+import { AppError, AppLoading, type AppState } from "#core/state";
+import { type EdgeInsets, edgeInsetsStyle } from "#kit/views/edge-insets";
 import { CustomError } from "./custom-error";
 import { CustomLoading } from "./custom-loading";
 import styles from "./pages.module.css";

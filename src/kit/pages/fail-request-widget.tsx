@@ -1,5 +1,5 @@
-import { MainButton } from "../buttons/main-button";
-import "../views/kit-tokens.css";
+import { MainButton } from "#kit/buttons/main-button";
+import "#kit/views/kit-tokens.css";
 import styles from "./pages.module.css";
 
 export const FAIL_REQUEST_TEXT = "سامانه دچار اختلال شده است لطفا مجددا تلاش کنید";

@@ -1,9 +1,9 @@
-import { ContinueButtonWidget } from "../buttons/continue-button-widget";
-import { PreviousButtonWidget } from "../buttons/previous-button-widget";
-import { useCanCloseCurrentRoute, useCloseCurrentRoute } from "../views/close-current-screen";
-import { type EdgeInsets, edgeInsetsStyle } from "../views/edge-insets";
-import { FadingCircle } from "../views/fading-circle";
-import "../views/kit-tokens.css";
+import { ContinueButtonWidget } from "#kit/buttons/continue-button-widget";
+import { PreviousButtonWidget } from "#kit/buttons/previous-button-widget";
+import { useCanCloseCurrentRoute, useCloseCurrentRoute } from "#kit/views/close-current-screen";
+import { type EdgeInsets, edgeInsetsStyle } from "#kit/views/edge-insets";
+import { FadingCircle } from "#kit/views/fading-circle";
+import "#kit/views/kit-tokens.css";
 import { CustomLoading } from "./custom-loading";
 import styles from "./pages.module.css";
 

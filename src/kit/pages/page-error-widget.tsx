@@ -1,5 +1,5 @@
-import { ContinueButtonWidget } from "../buttons/continue-button-widget";
-import "../views/kit-tokens.css";
+import { ContinueButtonWidget } from "#kit/buttons/continue-button-widget";
+import "#kit/views/kit-tokens.css";
 import styles from "./pages.module.css";
 
 export interface PageErrorWidgetProps {

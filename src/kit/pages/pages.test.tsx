@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { navigator } from "../../core/navigation";
-import { AppError, AppLoaded, AppLoading, type AppState } from "../../core/state";
+import { navigator } from "#core/navigation";
+import { AppError, AppLoaded, AppLoading, type AppState } from "#core/state";
 import { CustomError } from "./custom-error";
 import { CustomStatePage } from "./custom-state-page";
 import { FAIL_REQUEST_TEXT, FailRequestWidget } from "./fail-request-widget";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { navigator } from "../../core/navigation";
+import { navigator } from "#core/navigation";
 import styles from "./placeholder-screen.module.css";
 
 /**

@@ -3,7 +3,7 @@ import { clampSelection, getMonthLength, type PickerBounds, wheelRanges } from "
 import { formatDateText, parseDateText } from "./date-text";
 import { createPickerCalendar } from "./default-picker-calendar";
 import { StringExt } from "./month-names";
-import { fixedCalendar } from "./test-calendar";
+import { fixedCalendar } from "./test-support/test-calendar";
 
 const calendar = fixedCalendar({ year: 1403, month: 5, day: 20 });
 const bounds = (startDate = "", endDate = ""): PickerBounds => ({

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { AppNavigator, NavigatorView, OverlayLayer } from "../../core/navigation";
+import { AppNavigator, NavigatorView, OverlayLayer } from "#core/navigation";
 import { pickJalaliDate } from "./date-selector-bottom-sheet";
-import { fixedCalendar } from "./test-calendar";
+import { fixedCalendar } from "./test-support/test-calendar";
 
 describe("DateSelectorBottomSheet", () => {
   function setUp() {

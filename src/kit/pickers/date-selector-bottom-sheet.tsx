@@ -1,6 +1,6 @@
-import { type AppNavigator, navigator as appNavigator } from "../../core/navigation";
-import { ContinueButtonWidget } from "../buttons";
-import { ModalSheet, SheetContent, SheetHandle } from "../common-sheets";
+import { type AppNavigator, navigator as appNavigator } from "#core/navigation";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { ModalSheet, SheetContent, SheetHandle } from "#kit/common-sheets";
 import styles from "./date-selector-bottom-sheet.module.css";
 import { LinearDatePicker } from "./linear-date-picker";
 import type { PickerCalendar } from "./picker-calendar";

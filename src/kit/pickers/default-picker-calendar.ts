@@ -1,4 +1,4 @@
-import { Gregorian, JalaaliBreaks } from "../../util/date";
+import { Gregorian, JalaaliBreaks } from "#util/date";
 import type { PickerCalendar } from "./picker-calendar";
 
 /** The app's Jalali calendar, with today taken from `clock` (the device's local date by default). */

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { LinearDatePicker } from "./linear-date-picker";
 import { NumberPicker } from "./number-picker";
-import { fixedCalendar } from "./test-calendar";
+import { fixedCalendar } from "./test-support/test-calendar";
 
 const calendar = fixedCalendar({ year: 1403, month: 1, day: 5 });
 

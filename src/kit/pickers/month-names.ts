@@ -1,4 +1,4 @@
-import { GREGORIAN_MONTH_NAMES, JALAALI_MONTH_NAMES as JALALI_MONTH_NAMES } from "../../util/date/jalaali";
+import { GREGORIAN_MONTH_NAMES, JALAALI_MONTH_NAMES as JALALI_MONTH_NAMES } from "#util/date/jalaali";
 
 function nameOf(names: readonly string[], month: number): string {
   return Number.isInteger(month) && month >= 1 && month <= 12 ? names[month - 1] : String(month);

@@ -1,7 +1,7 @@
 import { type ReactNode, useRef } from "react";
-import { useRoute } from "../../core/navigation";
-import type { ViewContext } from "../dialogs/dialog-parts";
-import "../views/kit-tokens.css";
+import { useRoute } from "#core/navigation";
+import type { ViewContext } from "#kit/dialogs/dialog-parts";
+import "#kit/views/kit-tokens.css";
 import styles from "./sheets.module.css";
 import { useDragToClose } from "./use-drag-to-close";
 import { useKeyboardInset } from "./use-keyboard-inset";

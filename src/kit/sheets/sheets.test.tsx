@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { AppNavigator, NavigatorView, OverlayLayer } from "../../core/navigation";
+import { AppNavigator, NavigatorView, OverlayLayer } from "#core/navigation";
 import { showMainBottomSheet } from "./main-bottom-sheet";
 
 let nav: AppNavigator;

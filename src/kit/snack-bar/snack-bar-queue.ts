@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
-import { type OverlayHandle, type OverlayLayer, overlay } from "../../core/navigation";
-import { Rx } from "../../core/state";
+import { type OverlayHandle, type OverlayLayer, overlay } from "#core/navigation";
+import { Rx } from "#core/state";
 
 /** The clock the queue waits on; tests drive it with fake timers. */
 export interface Timers {

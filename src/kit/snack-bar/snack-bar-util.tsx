@@ -1,6 +1,6 @@
-import type { ApiException } from "../../core/network/legacy";
-import { l10n } from "../../l10n";
-import { SvgIcons } from "../icons";
+import type { ApiException } from "#core/network/legacy";
+import { SvgIcons } from "#kit/icons";
+import { l10n } from "#l10n";
 import { SnackBarQueue } from "./snack-bar-queue";
 import { type SnackBarLook, SnackBarView } from "./snack-bar-view";
 

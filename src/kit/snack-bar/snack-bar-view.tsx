@@ -1,7 +1,7 @@
 import { type CSSProperties, type PointerEvent, useRef } from "react";
-import { useRx } from "../../core/state";
-import { AppIcon, type SvgIcons } from "../icons";
-import "../views/kit-tokens.css";
+import { useRx } from "#core/state";
+import { AppIcon, type SvgIcons } from "#kit/icons";
+import "#kit/views/kit-tokens.css";
 import styles from "./snack-bar.module.css";
 import type { SnackBarSlot } from "./snack-bar-queue";
 

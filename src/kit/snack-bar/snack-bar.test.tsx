@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppNavigator, NavigatorView, OverlayLayer } from "../../core/navigation";
-import { ApiException } from "../../core/network/legacy";
+import { AppNavigator, NavigatorView, OverlayLayer } from "#core/navigation";
+import { ApiException } from "#core/network/legacy";
 import { SNACK_BAR_SHOWN_MS, SNACK_BAR_SLIDE_MS, SnackBarQueue } from "./snack-bar-queue";
 import { SnackBarUtil } from "./snack-bar-util";
 

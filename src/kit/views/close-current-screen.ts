@@ -1,5 +1,5 @@
 import { useContext, useSyncExternalStore } from "react";
-import { navigator, RouteContext } from "../../core/navigation";
+import { navigator, RouteContext } from "#core/navigation";
 
 /** Closes the route the caller is drawn in (the top one when drawn outside any). */
 export function useCloseCurrentRoute(): () => void {

@@ -1,6 +1,6 @@
-import { navigator } from "../../core/navigation";
+import { navigator } from "#core/navigation";
 import "./kit-tokens.css";
-import { AppIcon, SvgIcons } from "../icons";
+import { AppIcon, SvgIcons } from "#kit/icons";
 import { useCloseCurrentRoute } from "./close-current-screen";
 import { supportScreen } from "./support-screen";
 import styles from "./views.module.css";

@@ -1,6 +1,6 @@
-import { AppUtil } from "../../util";
+import { AppUtil } from "#kit/app-util";
 import "./kit-tokens.css";
-import { AppIcon, SvgIcons } from "../icons";
+import { AppIcon, SvgIcons } from "#kit/icons";
 import styles from "./views.module.css";
 
 export interface DetailItemWidgetProps {

@@ -1,5 +1,5 @@
 import "./kit-tokens.css";
-import { AppIcon, SvgIcons } from "../icons";
+import { AppIcon, SvgIcons } from "#kit/icons";
 import { useCloseCurrentRoute } from "./close-current-screen";
 import styles from "./views.module.css";
 

@@ -1,4 +1,4 @@
-import { AppIcon, SvgIcons } from "../icons";
+import { AppIcon, SvgIcons } from "#kit/icons";
 import styles from "./message-notification.module.css";
 
 export interface MessageNotificationProps {

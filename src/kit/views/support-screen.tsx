@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { PlaceholderScreen } from "../pages/placeholder-screen";
+import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
 
 let makeSupportScreen: () => ReactElement = () => <PlaceholderScreen name="SupportScreen" title="پشتیبانی" />;
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { navigator } from "../../core/navigation";
+import { navigator } from "#core/navigation";
 import { CustomAppBar } from "./custom-app-bar";
 import { DetailItemWidget } from "./detail-item-widget";
 import { KeyValueWidget } from "./key-value-widget";

@@ -1,5 +1,5 @@
-import { DateConverterUtil } from "../date/date-converter-util";
-import { pad } from "../date/int-math";
+import { DateConverterUtil } from "#util/date/date-converter-util";
+import { pad } from "#util/date/int-math";
 
 const TWENTY_YEARS_MS = 630_720_000_000;
 

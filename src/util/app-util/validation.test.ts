@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FormatError } from "../format-error";
+import { FormatError } from "#util/format-error";
 import { getVersionCode, validateNationalCode } from "./validation";
 
 describe("validateNationalCode", () => {

@@ -1,4 +1,4 @@
-import { FormatError, parseInteger } from "../format-error";
+import { FormatError, parseInteger } from "#util/format-error";
 
 const WEIGHTS: readonly number[] = [10, 9, 8, 7, 6, 5, 4, 3, 2];
 const DEV_MARKER = "-dev";

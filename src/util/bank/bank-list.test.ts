@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it, vi } from "vitest";
-import { JsonDecodeError } from "../../core/json/readers";
+import { JsonDecodeError } from "#core/json/readers";
 import { BankDataItem, BankListData, BankListLoader, bankListDataFromJson } from "./bank-list";
 
 const mellat = {

@@ -1,4 +1,4 @@
-import { JsonObject } from "../../core/json";
+import { JsonObject } from "#core/json";
 
 type BankJson = Record<string, number | string | null>;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FormatError } from "../format-error";
+import { FormatError } from "#util/format-error";
 import { DateConverterUtil as D } from "./date-converter-util";
 
 const removeZwnj = (text: string) => text.replaceAll("\u200c", "");

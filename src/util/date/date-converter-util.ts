@@ -1,4 +1,4 @@
-import { parseInteger } from "../format-error";
+import { parseInteger } from "#util/format-error";
 import { pad } from "./int-math";
 import { parseIsoDateTime } from "./iso-date-time";
 import { PersianDateTime } from "./persian-date-time";

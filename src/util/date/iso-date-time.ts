@@ -1,4 +1,4 @@
-import { FormatError } from "../format-error";
+import { FormatError } from "#util/format-error";
 
 /** Calendar fields of an ISO 8601 date-time, as written (or in UTC when the text names a zone). */
 export interface DateTimeFields {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { FormatError } from "../format-error";
+import { FormatError } from "#util/format-error";
 import { PersianDateTime } from "./persian-date-time";
 
 const HOUR = 3_600_000;

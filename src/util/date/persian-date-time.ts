@@ -1,4 +1,4 @@
-import { parseInteger } from "../format-error";
+import { parseInteger } from "#util/format-error";
 import {
   Gregorian,
   getJalaaliMonthName,

@@ -1,17 +1,17 @@
 // @vitest-environment node
 import { generateKeyPairSync } from "node:crypto";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createSandbox, type Sandbox } from "../../../../sandbox/server";
-import { loadFixture } from "../../../../sandbox/state";
-import { AppVersionServices } from "../../services/app-version";
+import { AppVersionServices } from "#core/services/app-version";
 import {
   DigitalDocumentRequestData,
   DocumentServices,
   UploadDocumentRequestData,
-} from "../../services/documents";
-import { AuthorizationServices, OtherServices } from "../../services/shared";
+} from "#core/services/documents";
+import { AuthorizationServices, OtherServices } from "#core/services/shared";
+import { createSandbox, type Sandbox } from "../../../../sandbox/server";
+import { loadFixture } from "../../../../sandbox/state";
 import { ApiMessages } from "./api-exception";
-import { type PipelineRig, setUpPipeline, tearDownPipeline } from "./pipeline-test-kit";
+import { type PipelineRig, setUpPipeline, tearDownPipeline } from "./test-support/pipeline-test-kit";
 
 const fixture = loadFixture<Record<string, { token: string }>>("sessions.json").demo;
 const CUSTOMER_NUMBER = "1000234567";

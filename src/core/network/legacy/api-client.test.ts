@@ -1,16 +1,17 @@
 import { createHash, createPublicKey, verify } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { EKycProvider } from "../../../app/main-controller";
-import { JsonDecodeError } from "../../json";
-import { ZoomId } from "../../platform/plugins";
-import { DateTimeFormatError } from "../../services/shared";
-import { StorageUtil } from "../../storage";
+import { JsonDecodeError } from "#core/json";
+import { ZoomId } from "#core/platform/plugins";
+import { DateTimeFormatError } from "#core/services/shared";
+import { EKycProvider } from "#core/session/main-controller";
+import { StorageUtil } from "#core/storage";
 import { base64Decoding } from "../scramble";
 import { sha256Hex } from "../signing";
 import { ApiClient } from "./api-client";
 import { ApiMessages } from "./api-exception";
 import { type ApiProvider, ApiProviderEnum } from "./api-provider-enum";
 import type { ApiResult } from "./api-result";
+import type { ApiRequestModel } from "./response-data";
 import {
   DEVICE_UUID,
   type FakeAnswer,
@@ -20,8 +21,7 @@ import {
   scrambled,
   setUpPipeline,
   tearDownPipeline,
-} from "./pipeline-test-kit";
-import type { ApiRequestModel } from "./response-data";
+} from "./test-support/pipeline-test-kit";
 import { setAccessTokenRenewal } from "./token-renewal";
 
 let rig: PipelineRig;

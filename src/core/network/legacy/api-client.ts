@@ -1,8 +1,8 @@
 // The older request pipeline: one operation, `requestJson`, for every endpoint-table member.
 import axios, { type AxiosAdapter, AxiosHeaders, type AxiosResponse } from "axios";
-import { baseUrl } from "../../../app/config";
-import { JsonDecodeError, JsonObject } from "../../json";
-import { StorageUtil } from "../../storage";
+import { baseUrl } from "#core/config";
+import { JsonDecodeError, JsonObject } from "#core/json";
+import { StorageUtil } from "#core/storage";
 import { commonHeaders, sessionAuthorization } from "../headers";
 import { type ErrorReporter, errorReporter } from "../report";
 import { base64JsonBody } from "../scramble";

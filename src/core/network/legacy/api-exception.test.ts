@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonDecodeError, JsonObject } from "../../json";
+import { JsonDecodeError, JsonObject } from "#core/json";
 import { ApiException, type ClientFailureKind } from "./api-exception";
 import { Failure, Success } from "./api-result";
 import { BaseResponseData, ErrorResponseData, errorResponseDataFromJson } from "./response-data";

@@ -1,4 +1,4 @@
-import { JsonObject } from "../../json";
+import { JsonObject } from "#core/json";
 import { type ApiErrorResponseModel, ErrorResponseData } from "./response-data";
 
 export const ApiExceptionType = Object.freeze({

@@ -1,7 +1,7 @@
 // The checks that refuse a request before anything is built, read or sent.
-import { connectivity } from "../../platform/connectivity";
-import { UtilPlugin } from "../../platform/plugins";
-import { vpnDetector } from "../../platform/vpn";
+import { connectivity } from "#core/platform/connectivity";
+import { UtilPlugin } from "#core/platform/plugins";
+import { vpnDetector } from "#core/platform/vpn";
 import { ApiException } from "./api-exception";
 import type { ApiProvider } from "./api-provider-enum";
 

@@ -1,8 +1,8 @@
 import { AxiosError, AxiosHeaders } from "axios";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MemoryBox } from "../../platform/box";
-import { MemorySecureStore } from "../../platform/secure-store";
-import { StorageUtil } from "../../storage";
+import { MemoryBox } from "#core/platform/box";
+import { MemorySecureStore } from "#core/platform/secure-store";
+import { StorageUtil } from "#core/storage";
 import { NetworkUtil } from "./network-util";
 import { getClientRef, saveShaparakHubPublicKey } from "./request-helpers";
 

@@ -1,4 +1,4 @@
-import { StorageUtil } from "../../storage";
+import { StorageUtil } from "#core/storage";
 import { utf8ToBase64 } from "../scramble";
 
 /** Keeps the card-switch hub's public key as the hub record {"publicKey": key}. */

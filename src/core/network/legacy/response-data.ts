@@ -1,4 +1,4 @@
-import { JsonObject, parseJson } from "../../json";
+import { JsonObject, parseJson } from "#core/json";
 
 /** A request body of the older pipeline; the pipeline sends the JSON text of `toJson()`. */
 export interface ApiRequestModel {

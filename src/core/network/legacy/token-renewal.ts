@@ -1,6 +1,6 @@
 // Renewal of the identity-management tokens after the identity-management base refused a request.
-import { logoutFromApp } from "../../services/logout";
-import { StorageUtil } from "../../storage";
+import { logoutFromApp } from "#core/services/logout";
+import { StorageUtil } from "#core/storage";
 import { findMainController, identityAccessTokenForStorage } from "../headers";
 import type { ApiResult } from "./api-result";
 

@@ -1,4 +1,4 @@
-import { Controller } from "../../state";
+import { Controller } from "#core/state";
 
 /** One logged request; only method, address and status, never headers or bodies. */
 export interface ApiLogModel {

@@ -1,4 +1,4 @@
-import { buildSettings } from "../../../app/build-settings";
+import { buildSettings } from "#core/config/build-settings";
 
 export interface PackageInfo {
   packageName: string;
@@ -30,4 +30,9 @@ export class ApplicationInfoUtil {
     this.versionName = info.versionName;
     this.storeName = "unknown";
   }
+}
+
+/** Whether this is the bank's production build: the installed package (read at start) is the production one. */
+export function isProduction(): boolean {
+  return ApplicationInfoUtil.instance.packageName === buildSettings.productionPackageId;
 }

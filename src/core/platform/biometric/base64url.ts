@@ -1,4 +1,4 @@
-import { base64ToBytes, bytesToBase64 } from "../../security/base64";
+import { base64ToBytes, bytesToBase64 } from "#core/security/base64";
 
 export function bytesToBase64Url(bytes: Uint8Array): string {
   return bytesToBase64(bytes).replaceAll("+", "-").replaceAll("/", "_").replace(/=+$/, "");

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { utf8Encode } from "../../security/base64";
+import { utf8Encode } from "#core/security/base64";
 import { bytesToBase64Url } from "./base64url";
 import {
   BiometricPlatformError,

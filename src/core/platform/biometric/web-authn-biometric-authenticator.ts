@@ -1,4 +1,4 @@
-import { bytesToBase64 } from "../../security/base64";
+import { bytesToBase64 } from "#core/security/base64";
 import { base64UrlToBytes, bytesToBase64Url } from "./base64url";
 import {
   type AuthenticateRequest,

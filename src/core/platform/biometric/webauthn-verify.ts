@@ -1,4 +1,4 @@
-import { base64ToBytes, utf8Encode } from "../../security/base64";
+import { base64ToBytes, utf8Encode } from "#core/security/base64";
 import { bytesToBase64Url } from "./base64url";
 import type { StoredCredential } from "./biometric-authenticator";
 

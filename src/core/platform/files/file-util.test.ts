@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FormatError } from "../../security/errors";
+import { FormatError } from "#core/security/errors";
 import { FakeShareService } from "../share";
 import { FakeViewCapture } from "../view-capture";
 import { safeFileName } from "./file-name";

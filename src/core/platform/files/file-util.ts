@@ -1,5 +1,5 @@
-import { base64ToBytes } from "../../security/base64";
-import { reportError } from "../../services/error-report";
+import { base64ToBytes } from "#core/security/base64";
+import { reportError } from "#core/services/error-report";
 import { type ShareService, WebShareService } from "../share";
 import { contentTypeOf, safeFileName } from "./file-name";
 import { MemoryFileStore } from "./memory-file-store";
@@ -95,6 +95,12 @@ export class FileUtil {
   readFile(path: string): Promise<Uint8Array | null> {
     this.directory();
     return this.store.read(path);
+  }
+
+  /** Removes a file written here; a missing file is no error. */
+  async deleteFile(path: string): Promise<void> {
+    this.directory();
+    await this.store.delete(path);
   }
 
   private openShareSheet(path: string, bytes: Uint8Array, text: string): void {

@@ -5,6 +5,12 @@ export class FakePermissionsService implements PermissionsService {
   readonly statuses = new Map<PermissionType, PermissionStatus>();
   readonly answers = new Map<PermissionType, PermissionStatus>();
   readonly requests: PermissionType[] = [];
+  settingsOpened = 0;
+
+  async openAppSettings(): Promise<boolean> {
+    this.settingsOpened++;
+    return true;
+  }
 
   async status(type: PermissionType): Promise<PermissionStatus> {
     return this.statuses.get(type) ?? "prompt";

@@ -27,6 +27,11 @@ export class PermissionHandler {
     return (await this._requestPermission()) === "granted";
   }
 
+  /** The app's page in the system settings, where a refused permission can be given. */
+  static openAppSettings(): Promise<boolean> {
+    return PermissionHandler.service.openAppSettings();
+  }
+
   private _requestPermission() {
     return PermissionHandler.service.request(this.type);
   }

@@ -7,4 +7,6 @@ export interface PermissionsService {
   status(type: PermissionType): Promise<PermissionStatus>;
   /** Asks the person (where the platform asks) and gives the answer. */
   request(type: PermissionType): Promise<PermissionStatus>;
+  /** Opens the app's page in the system settings; false where the platform has none. */
+  openAppSettings(): Promise<boolean>;
 }

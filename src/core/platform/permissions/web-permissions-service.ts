@@ -43,6 +43,11 @@ export class WebPermissionsService implements PermissionsService {
     }
   }
 
+  /** A page cannot open the browser's site settings; the person changes them there. */
+  async openAppSettings(): Promise<boolean> {
+    return false;
+  }
+
   async request(type: PermissionType): Promise<PermissionStatus> {
     return type === "camera" ? requestCamera() : this.status(type);
   }

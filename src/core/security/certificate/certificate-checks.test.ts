@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { MemoryDeviceKeyStore } from "#core/platform/plugins";
+import { SecurePlugin, WebSecurePluginHandler } from "#core/platform/plugins/secure-plugin";
 import { issueCertificate } from "../../../../sandbox/certificate-issuer";
-import { MemoryDeviceKeyStore } from "../../platform/plugins";
-import { SecurePlugin, WebSecurePluginHandler } from "../../platform/plugins/secure-plugin";
 import {
   CertificateCheckType,
   certificateDaysLeft,

@@ -1,4 +1,4 @@
-import { SecurePlugin } from "../../platform/plugins";
+import { SecurePlugin } from "#core/platform/plugins";
 import { canonicalSpki, rsaPublicKeyFromSpki, rsaPublicKeyFromText } from "./rsa-public-key";
 
 export { CertificateCheckType, RENEWAL_THRESHOLD_DAYS, shouldOfferRenewal } from "./certificate-check-type";

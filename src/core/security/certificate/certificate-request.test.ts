@@ -2,10 +2,10 @@ import "reflect-metadata";
 import { Pkcs10CertificateRequest } from "@peculiar/x509";
 import * as asn1js from "asn1js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryDeviceKeyStore } from "../../platform/plugins";
-import { SecurePlugin, WebSecurePluginHandler } from "../../platform/plugins/secure-plugin";
-import { captureErrorReports, type MemoryErrorReportSink } from "../../services/error-report";
-import { LoggerService } from "../../services/logger";
+import { MemoryDeviceKeyStore } from "#core/platform/plugins";
+import { SecurePlugin, WebSecurePluginHandler } from "#core/platform/plugins/secure-plugin";
+import { captureErrorReports, type MemoryErrorReportSink } from "#core/services/error-report";
+import { LoggerService } from "#core/services/logger";
 import { CertificateUtil, splitLines, UnsupportedIdentifierError } from "./certificate-request";
 import { CsrLogUtil } from "./csr-log-util";
 

@@ -1,7 +1,7 @@
 import * as asn1js from "asn1js";
-import { SecurePlugin } from "../../platform/plugins";
-import { USER_CANCELLED_STATUS } from "../../platform/plugins/secure-plugin";
-import { reportMessage } from "../../services/error-report";
+import { SecurePlugin } from "#core/platform/plugins";
+import { USER_CANCELLED_STATUS } from "#core/platform/plugins/secure-plugin";
+import { reportMessage } from "#core/services/error-report";
 import { base64ToBytes, bytesToBase64 } from "../base64";
 import { CsrLogUtil } from "./csr-log-util";
 import { type RsaPublicKey, rsaPublicKeyFromText, subjectPublicKeyInfo } from "./rsa-public-key";

@@ -1,4 +1,4 @@
-import { Logger } from "../../services/logger";
+import { Logger } from "#core/services/logger";
 
 const PART_LENGTH = 700;
 

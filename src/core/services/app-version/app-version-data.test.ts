@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonDecodeError } from "../../json";
+import { JsonDecodeError } from "#core/json";
 import { AppVersionData } from "./app-version-data";
 
 const full = {

@@ -1,4 +1,4 @@
-import { JsonObject } from "../../json";
+import { JsonObject } from "#core/json";
 
 // The version and configuration answer. Every field may be absent (missing or
 // null); each reader of a field decides its own default.

@@ -1,5 +1,5 @@
-import { MenuResponseModel } from "../../../kit/menu/menu-response-model";
-import { ApiClient, ApiProviderEnum, type ApiResult } from "../../network/legacy";
+import { MenuResponseModel } from "#core/menu/menu-response-model";
+import { ApiClient, ApiProviderEnum, type ApiResult } from "#core/network/legacy";
 import { AppVersionData } from "./app-version-data";
 
 /** The slug of this application in the version and configuration request. */

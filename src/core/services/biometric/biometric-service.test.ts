@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { BiometricPlatformError, FakeBiometricAuthenticator } from "../../platform/biometric";
-import { MemoryPreferences } from "../../platform/preferences/memory-preferences";
-import { MemorySecureStore } from "../../platform/secure-store";
-import { PreferenceKeys, SecureStorageKeys, SharedPreferencesUtil, StorageUtil } from "../../storage";
+import { BiometricPlatformError, FakeBiometricAuthenticator } from "#core/platform/biometric";
+import { MemoryPreferences } from "#core/platform/preferences/memory-preferences";
+import { MemorySecureStore } from "#core/platform/secure-store";
+import { PreferenceKeys, SecureStorageKeys, SharedPreferencesUtil, StorageUtil } from "#core/storage";
 import { captureErrorReports } from "../error-report";
 import { BiometricService, secureCredentialStore } from "./biometric-service";
 

@@ -1,4 +1,4 @@
-import { JsonObject, parseJson } from "../../json";
+import { JsonObject, parseJson } from "#core/json";
 import {
   type AuthMessages,
   type BiometricAuthenticator,
@@ -6,8 +6,8 @@ import {
   type CredentialStore,
   type StoredCredential,
   WebAuthnBiometricAuthenticator,
-} from "../../platform/biometric";
-import { PreferenceKeys, SecureStorageKeys, SharedPreferencesUtil, StorageUtil } from "../../storage";
+} from "#core/platform/biometric";
+import { PreferenceKeys, SecureStorageKeys, SharedPreferencesUtil, StorageUtil } from "#core/storage";
 import { reportError } from "../error-report";
 
 /** The prompt texts of the app's fingerprint login. */

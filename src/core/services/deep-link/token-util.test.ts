@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MemorySecureStore } from "../../platform/secure-store";
-import { SecureStorageKeys, StorageUtil } from "../../storage";
+import { MemorySecureStore } from "#core/platform/secure-store";
+import { SecureStorageKeys, StorageUtil } from "#core/storage";
 import { captureErrorReports, type MemoryErrorReportSink } from "../error-report";
 import { TOKEN_LIFETIME_MS, TokenUtil } from "./token-util";
 

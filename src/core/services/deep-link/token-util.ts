@@ -1,5 +1,5 @@
-import { JsonObject, parseJson } from "../../json";
-import { SecureStorageKeys, StorageUtil } from "../../storage";
+import { JsonObject, parseJson } from "#core/json";
+import { SecureStorageKeys, StorageUtil } from "#core/storage";
 import { reportError, reportMessage } from "../error-report";
 
 /** How long a hand-off token lets the customer back in without the password. */

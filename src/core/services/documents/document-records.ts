@@ -1,5 +1,5 @@
-import { JsonObject } from "../../json";
-import type { ApiRequestModel } from "../../network/legacy/response-data";
+import { JsonObject } from "#core/json";
+import type { ApiRequestModel } from "#core/network/legacy/response-data";
 
 /** A picture of a document for the bank's document store. */
 export class UploadDocumentRequestData implements ApiRequestModel {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { MemorySecureStore } from "../../platform/secure-store";
-import { SecureStorageKeys, StorageUtil } from "../../storage";
+import { MemorySecureStore } from "#core/platform/secure-store";
+import { SecureStorageKeys, StorageUtil } from "#core/storage";
 import { captureErrorReports } from "../error-report";
 import { PasswordGate } from "./password-gate";
 import { LOCK_DURATION_MS, PasswordLock } from "./password-lock";

@@ -1,4 +1,4 @@
-import { StorageUtil } from "../../storage";
+import { StorageUtil } from "#core/storage";
 import { PasswordLock } from "./password-lock";
 
 export type PasswordCheck = "correct" | "wrong" | "locked" | "busy";

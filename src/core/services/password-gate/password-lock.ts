@@ -1,5 +1,5 @@
-import { JsonObject, parseJson } from "../../json";
-import { SecureStorageKeys, StorageUtil } from "../../storage";
+import { JsonObject, parseJson } from "#core/json";
+import { SecureStorageKeys, StorageUtil } from "#core/storage";
 import { reportError } from "../error-report";
 
 /** Wrong entries that lock password entry, and for how long. */

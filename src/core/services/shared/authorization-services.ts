@@ -4,7 +4,7 @@ import {
   ApiProviderEnum,
   type ApiRequestModel,
   type ApiResult,
-} from "../../network/legacy";
+} from "#core/network/legacy";
 
 // The request and answer records belong to sign-up; the core cannot import them,
 // so each operation takes the answer's reader from its caller.

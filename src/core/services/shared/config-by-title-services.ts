@@ -1,4 +1,4 @@
-import { ApiClient, ApiProviderEnum, type ApiResult } from "../../network/legacy";
+import { ApiClient, ApiProviderEnum, type ApiResult } from "#core/network/legacy";
 import { ConfigByTitleResponse } from "./config-by-title";
 
 /** One server configuration value by its title. */

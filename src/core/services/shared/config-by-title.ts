@@ -1,4 +1,4 @@
-import { JsonObject } from "../../json";
+import { JsonObject } from "#core/json";
 
 /** One server configuration value, found by its title. */
 export class ConfigByTitleData {

@@ -1,4 +1,4 @@
-import { JsonObject } from "../../json";
+import { JsonObject } from "#core/json";
 import { IsoDateTime } from "./iso-date-time";
 
 /** One content page (terms, about, a product's rules). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonDecodeError } from "../../json";
+import { JsonDecodeError } from "#core/json";
 import { ConfigByTitleResponse } from "./config-by-title";
 import { OtherItemData } from "./content-page";
 import { DateTimeFormatError, IsoDateTime } from "./iso-date-time";

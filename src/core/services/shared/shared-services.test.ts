@@ -5,7 +5,7 @@ import {
   scrambled,
   setUpPipeline,
   tearDownPipeline,
-} from "../../network/legacy/pipeline-test-kit";
+} from "#core/network/legacy/test-support/pipeline-test-kit";
 import { AppVersionServices } from "../app-version";
 import { DigitalDocumentRequestData, DocumentServices, UploadDocumentRequestData } from "../documents";
 import { AuthorizationServices, ConfigByTitleServices, OtherServices, TovrelServices } from "./index";

@@ -1,4 +1,4 @@
-import { ApiClient, ApiProviderEnum, type ApiResult } from "../../network/legacy";
+import { ApiClient, ApiProviderEnum, type ApiResult } from "#core/network/legacy";
 import { TovrelResponseData } from "./tovrel";
 
 /** The signed login to the investment service; it needs a screen lock but has no body to sign. */

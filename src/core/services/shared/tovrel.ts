@@ -1,4 +1,4 @@
-import { JsonObject } from "../../json";
+import { JsonObject } from "#core/json";
 
 export class TovrelData {
   constructor(readonly redirectUrl?: string) {}

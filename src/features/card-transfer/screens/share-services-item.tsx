@@ -1,6 +1,6 @@
-import { useDarkMode } from "../../../app/theme";
-import { AppIcon } from "../../../kit/icons";
-import type { MenuData } from "../../../kit/menu";
+import { AppIcon } from "#kit/icons";
+import type { MenuData } from "#kit/menu";
+import { useDarkMode } from "#kit/theme";
 import styles from "./share-services-item.module.css";
 
 /** One way of sharing a receipt: its icon in a small round card and its title. */

@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ApiException, Failure, Success } from "../../../core/network/legacy";
-import { scrambled, setUpPipeline, tearDownPipeline } from "../../../core/network/legacy/pipeline-test-kit";
-import { SnackBarUtil } from "../../../kit/snack-bar";
-import { WalletBalanceResponseData } from "../../payment";
+import { ApiException, Failure, Success } from "#core/network/legacy";
+import {
+  scrambled,
+  setUpPipeline,
+  tearDownPipeline,
+} from "#core/network/legacy/test-support/pipeline-test-kit";
+import { WalletBalanceResponseData } from "#features/payment";
+import { SnackBarUtil } from "#kit/snack-bar";
 import { CardWalletController } from "./card-wallet-controller";
 
 function answer(json: unknown) {

@@ -1,4 +1,4 @@
-import { JsonObject } from "../../../core/json";
+import { JsonObject } from "#core/json";
 
 /**
  * The customer's card as the back end returns it. Nothing reads its fields

@@ -1,5 +1,5 @@
-import { ContinueButtonWidget } from "../../../kit/buttons";
-import { useCloseSheet } from "../../../kit/common-sheets";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { useCloseSheet } from "#kit/common-sheets";
 import styles from "./cheque-helper-bottom-sheet.module.css";
 import { ChequeBarcodePicture, ChequeIdPicture } from "./cheque-helper-pictures";
 

@@ -1,12 +1,12 @@
 import { useState } from "react";
-import { CustomSafeArea } from "../../../app/theme";
-import { navigator } from "../../../core/navigation";
-import { NormalizedAddress } from "../../../kit/address";
-import { ContinueButtonWidget } from "../../../kit/buttons";
-import { FormTextField, TextController } from "../../../kit/fields";
-import { SnackBarUtil, showErrorTitle } from "../../../kit/snack-bar";
-import { CustomAppBar } from "../../../kit/views";
-import { AddressInquiryRequestData, UpdateAddressScreen, UpdateAddressServices } from "../../settings";
+import { navigator } from "#core/navigation";
+import { AddressInquiryRequestData, UpdateAddressScreen, UpdateAddressServices } from "#features/settings";
+import { NormalizedAddress } from "#kit/address";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { FormTextField, TextController } from "#kit/fields";
+import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
+import { CustomSafeArea } from "#kit/theme";
+import { CustomAppBar } from "#kit/views";
 import styles from "./bank-info-screen.module.css";
 
 export const BankInfoTexts = Object.freeze({

@@ -1,14 +1,11 @@
 import { useEffect, useState } from "react";
-import { buildSettings } from "../../../app/build-settings";
-import { MainController } from "../../../app/main-controller";
-import { navigator } from "../../../core/navigation";
-import type { ApiResult } from "../../../core/network/legacy";
-import { registry, useController } from "../../../core/state";
-import { ModalSheet, SheetHandle, SheetTitle } from "../../../kit/common-sheets";
-import { SnackBarUtil, showErrorTitle } from "../../../kit/snack-bar";
-import { FadingCircle } from "../../../kit/views";
-import { BankInfoScreen } from "../../customer-info";
-import { SettingsScreen } from "../../settings";
+import { buildSettings } from "#core/config/build-settings";
+import { navigator } from "#core/navigation";
+import type { ApiResult } from "#core/network/legacy";
+import { MainController } from "#core/session/main-controller";
+import { registry, useController } from "#core/state";
+import { BankInfoScreen } from "#features/customer-info";
+import { SettingsScreen } from "#features/settings";
 import {
   type AvatarData,
   type ProfileData,
@@ -16,7 +13,10 @@ import {
   saveAuthInfo,
   UpdateAvatarByIdRequest,
   UpdateAvatarWithFileRequest,
-} from "../../sign-up";
+} from "#features/sign-up";
+import { ModalSheet, SheetHandle, SheetTitle } from "#kit/common-sheets";
+import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
+import { FadingCircle } from "#kit/views";
 import styles from "./account-entries.module.css";
 
 export const AccountTexts = Object.freeze({

@@ -1,9 +1,8 @@
 import { useEffect } from "react";
-import { RulesScreen } from "../../../app/rules";
-import { navigator } from "../../../core/navigation";
-import { CertificateCheckType } from "../../../core/security/certificate/certificate-check-type";
-import { PlaceholderScreen } from "../../../kit/pages";
-import { AppUtil } from "../../../util";
+import { navigator, shellRoutes } from "#core/navigation";
+import { CertificateCheckType } from "#core/security/certificate/certificate-check-type";
+import { AppUtil } from "#kit/app-util";
+import { PlaceholderScreen } from "#kit/pages";
 import { AccountEntries } from "./account-entries";
 import styles from "./placeholder-actions.module.css";
 
@@ -18,7 +17,7 @@ export function DashboardScreen() {
       <button
         type="button"
         className={styles.link}
-        onClick={() => navigator.push(<RulesScreen isFirstVisit={false} />)}
+        onClick={() => navigator.push(shellRoutes().rulesScreen({ isFirstVisit: false }))}
       >
         قوانین و مقررات
       </button>

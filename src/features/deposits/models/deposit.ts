@@ -1,4 +1,4 @@
-import { JsonObject } from "../../../core/json";
+import { JsonObject } from "#core/json";
 
 /** The customer's core-banking deposit, as far as the deposit rows read it. */
 export class Deposit {

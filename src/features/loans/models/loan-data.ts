@@ -1,4 +1,4 @@
-import { JsonObject } from "../../../core/json";
+import { JsonObject } from "#core/json";
 
 /** One credit-card facility offer of the deposit check's answer. */
 export class LoanData {

@@ -1,6 +1,6 @@
-import { JsonObject } from "../../../core/json";
-import { ActiveCertificateResponse } from "../../sign-up";
-import { WalletInfo } from "./wallet-detail-data";
+import { JsonObject } from "#core/json";
+import { ActiveCertificateResponse } from "#core/session/customer-info-response";
+import { WalletInfo } from "#core/session/wallet-detail-data";
 
 type Fields<T> = Partial<Omit<T, "toJson">>;
 

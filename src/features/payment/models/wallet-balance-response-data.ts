@@ -1,4 +1,4 @@
-import { JsonObject } from "../../../core/json";
+import { JsonObject } from "#core/json";
 
 /** The wallet-balance answer: `data.amount` in whole rials, possibly absent. */
 export class WalletBalanceResponseData {

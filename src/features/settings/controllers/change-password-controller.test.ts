@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryBox } from "../../../core/platform/box/memory-box";
-import { MemorySecureStore } from "../../../core/platform/secure-store/memory-secure-store";
-import { PasswordGate, PasswordLock } from "../../../core/services/password-gate";
-import { StorageUtil } from "../../../core/storage";
-import { SnackBarUtil } from "../../../kit/snack-bar";
+import { MemoryBox } from "#core/platform/box/memory-box";
+import { MemorySecureStore } from "#core/platform/secure-store/memory-secure-store";
+import { PasswordGate, PasswordLock } from "#core/services/password-gate";
+import { StorageUtil } from "#core/storage";
+import { SnackBarUtil } from "#kit/snack-bar";
 import {
   ChangePasswordController,
   PASSWORD_CHANGED,

@@ -1,19 +1,15 @@
-import {
-  isPasswordFormatValid,
-  type PasswordCheck,
-  PasswordGate,
-} from "../../../core/services/password-gate";
-import { Controller } from "../../../core/state";
-import { StorageUtil } from "../../../core/storage";
-import { FocusNode, TextController } from "../../../kit/fields";
-import { SnackBarUtil } from "../../../kit/snack-bar";
+import { isPasswordFormatValid, type PasswordCheck, PasswordGate } from "#core/services/password-gate";
+import { Controller } from "#core/state";
+import { StorageUtil } from "#core/storage";
 import {
   hasDigits,
   hasLetters,
   hasMinLength,
   newPasswordProblem,
   PASSWORD_RULES_MESSAGE,
-} from "../../sign-up";
+} from "#features/sign-up";
+import { FocusNode, TextController } from "#kit/fields";
+import { SnackBarUtil } from "#kit/snack-bar";
 
 export const WRONG_PASSWORD = "رمز وارد شده صحیح نیست";
 export const PASSWORD_LOCKED = "سه بار رمز اشتباه وارد شده است. ۵ دقیقه بعد تلاش کنید";

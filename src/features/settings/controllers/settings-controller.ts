@@ -1,13 +1,13 @@
-import { MainController } from "../../../app/main-controller";
-import type { ApiException } from "../../../core/network/legacy";
-import { OtpHandlerController, type Subscription } from "../../../core/services/otp-handler-controller";
-import { Controller, registry } from "../../../core/state";
-import { StorageUtil } from "../../../core/storage";
-import { TextController } from "../../../kit/fields";
-import { SnackBarUtil, showErrorTitle } from "../../../kit/snack-bar";
-import { AppUtil } from "../../../util";
-import type { SettingsItemData } from "../../../util/data/records";
-import { type BiometricPort, switchFingerprint, systemTimers, type Timers } from "../../sign-up";
+import type { ApiException } from "#core/network/legacy";
+import { OtpHandlerController, type Subscription } from "#core/services/otp-handler-controller";
+import { MainController } from "#core/session/main-controller";
+import { Controller, registry } from "#core/state";
+import { StorageUtil } from "#core/storage";
+import { type BiometricPort, switchFingerprint, systemTimers, type Timers } from "#features/sign-up";
+import { AppUtil } from "#kit/app-util";
+import { TextController } from "#kit/fields";
+import type { SettingsItemData } from "#kit/menu/tables/records";
+import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { DeleteAccountRequestData } from "../services/delete-account-records";
 import type { DeleteAccountPort } from "../services/settings-ports";
 

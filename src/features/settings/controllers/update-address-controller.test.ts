@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { MainController } from "../../../app/main-controller";
-import { ApiException, Failure, Success } from "../../../core/network/legacy";
-import { SnackBarUtil } from "../../../kit/snack-bar";
-import { AuthInfoData } from "../../sign-up";
+import { ApiException, Failure, Success } from "#core/network/legacy";
+import { MainController } from "#core/session/main-controller";
+import { AuthInfoData } from "#features/sign-up";
+import { SnackBarUtil } from "#kit/snack-bar";
 import { UpdateAddressResponseData } from "../services/address-records";
 import type { UpdateAddressPort } from "../services/settings-ports";
 import { type AddressParts, UpdateAddressController } from "./update-address-controller";

@@ -1,9 +1,9 @@
-import { MainController } from "../../../app/main-controller";
-import { Controller, registry } from "../../../core/state";
-import { TextController } from "../../../kit/fields";
-import { PageController } from "../../../kit/page-view";
-import { SnackBarUtil, showErrorTitle } from "../../../kit/snack-bar";
-import { AppUtil } from "../../../util";
+import { MainController } from "#core/session/main-controller";
+import { Controller, registry } from "#core/state";
+import { AppUtil } from "#kit/app-util";
+import { TextController } from "#kit/fields";
+import { PageController } from "#kit/page-view";
+import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { UpdateAddressRequestData } from "../services/address-records";
 import type { UpdateAddressPort } from "../services/settings-ports";
 

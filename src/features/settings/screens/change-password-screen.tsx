@@ -1,11 +1,11 @@
-import { CustomSafeArea } from "../../../app/theme";
-import { navigator } from "../../../core/navigation";
-import { useScreenController } from "../../../core/state";
-import { ContinueButtonWidget } from "../../../kit/buttons";
-import { PasswordTextField, RuleLines, Screen, useText } from "../../../kit/fields";
-import { SvgIcons } from "../../../kit/icons";
-import { CustomAppBar } from "../../../kit/views";
-import { PASSWORD_RULE_LINES } from "../../sign-up";
+import { navigator } from "#core/navigation";
+import { useScreenController } from "#core/state";
+import { PASSWORD_RULE_LINES } from "#features/sign-up";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { PasswordTextField, RuleLines, Screen, useText } from "#kit/fields";
+import { SvgIcons } from "#kit/icons";
+import { CustomSafeArea } from "#kit/theme";
+import { CustomAppBar } from "#kit/views";
 import { ChangePasswordController, type ChangePasswordDeps } from "../controllers/change-password-controller";
 import styles from "./settings.module.css";
 

@@ -1,10 +1,10 @@
-import { CustomSafeArea, useDarkMode } from "../../../app/theme";
-import { useScreenController } from "../../../core/state";
-import { SwitchControl } from "../../../kit/fields";
-import { AppIcon, SvgIcons } from "../../../kit/icons";
-import { CustomAppBar } from "../../../kit/views";
-import { DataConstants } from "../../../util";
-import type { SettingsItemData } from "../../../util/data/records";
+import { useScreenController } from "#core/state";
+import { SwitchControl } from "#kit/fields";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { DataConstants } from "#kit/menu";
+import type { SettingsItemData } from "#kit/menu/tables/records";
+import { CustomSafeArea, useDarkMode } from "#kit/theme";
+import { CustomAppBar } from "#kit/views";
 import { SettingsController, type SettingsDeps } from "../controllers/settings-controller";
 import { settingsDeps } from "../settings-wiring";
 import styles from "./settings.module.css";

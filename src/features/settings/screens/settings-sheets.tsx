@@ -1,9 +1,9 @@
-import { useDarkMode } from "../../../app/theme";
-import { useController } from "../../../core/state";
-import { ContinueButtonWidget } from "../../../kit/buttons";
-import { FormTextField, useText } from "../../../kit/fields";
-import { AppIcon, SvgIcons } from "../../../kit/icons";
-import { DataConstants } from "../../../util";
+import { useController } from "#core/state";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { FormTextField, useText } from "#kit/fields";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { DataConstants } from "#kit/menu";
+import { useDarkMode } from "#kit/theme";
 import { SettingsController } from "../controllers/settings-controller";
 import styles from "./settings.module.css";
 

@@ -1,10 +1,10 @@
-import { CustomSafeArea } from "../../../app/theme";
-import { navigator } from "../../../core/navigation";
-import { useController, useScreenController } from "../../../core/state";
-import { ContinueButtonWidget } from "../../../kit/buttons";
-import { FormTextField } from "../../../kit/fields";
-import { PageView } from "../../../kit/page-view";
-import { CustomAppBar } from "../../../kit/views";
+import { navigator } from "#core/navigation";
+import { useController, useScreenController } from "#core/state";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { FormTextField } from "#kit/fields";
+import { PageView } from "#kit/page-view";
+import { CustomSafeArea } from "#kit/theme";
+import { CustomAppBar } from "#kit/views";
 import {
   type AddressParts,
   UpdateAddressController,

@@ -1,5 +1,5 @@
-import { JsonObject, optionalValue as optional } from "../../../core/json";
-import type { ApiRequestModel } from "../../../core/network/legacy";
+import { JsonObject, optionalValue as optional } from "#core/json";
+import type { ApiRequestModel } from "#core/network/legacy";
 
 type Fields<T> = Partial<{ [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] }>;
 

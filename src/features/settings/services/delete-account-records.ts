@@ -1,5 +1,5 @@
-import { JsonObject } from "../../../core/json";
-import type { ApiRequestModel } from "../../../core/network/legacy";
+import { JsonObject } from "#core/json";
+import type { ApiRequestModel } from "#core/network/legacy";
 
 /** The answer to the deletion code request; `ttl` is not used. */
 export class DeleteAccountOtpResponseData {

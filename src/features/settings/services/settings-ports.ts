@@ -1,4 +1,4 @@
-import type { ApiResult } from "../../../core/network/legacy";
+import type { ApiResult } from "#core/network/legacy";
 import type {
   AddressInquiryRequestData,
   AddressInquiryResponseData,

@@ -1,4 +1,4 @@
-import { ApiClient, ApiProviderEnum, type ApiResult } from "../../../core/network/legacy";
+import { ApiClient, ApiProviderEnum, type ApiResult } from "#core/network/legacy";
 import {
   type AddressInquiryRequestData,
   AddressInquiryResponseData,

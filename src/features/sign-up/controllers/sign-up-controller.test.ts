@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MainController } from "../../../app/main-controller";
-import { ApiException, type ApiResult, Failure, Success } from "../../../core/network/legacy";
-import { MemoryBox } from "../../../core/platform/box/memory-box";
-import { MemorySecureStore } from "../../../core/platform/secure-store/memory-secure-store";
-import { DemoOtpSource } from "../../../core/platform/sms-code";
-import { AppVersionData } from "../../../core/services/app-version";
-import { OtpHandlerController } from "../../../core/services/otp-handler-controller";
-import { StorageUtil } from "../../../core/storage";
-import { MenuResponseModel } from "../../../kit/menu";
-import { SnackBarUtil } from "../../../kit/snack-bar";
-import { CustomerInfoWalletDetailResponseData } from "../../payment";
-import { loadAuthInfo } from "../models/auth-info-storage";
+import { ApiException, type ApiResult, Failure, Success } from "#core/network/legacy";
+import { MemoryBox } from "#core/platform/box/memory-box";
+import { MemorySecureStore } from "#core/platform/secure-store/memory-secure-store";
+import { DemoOtpSource } from "#core/platform/sms-code";
+import { AppVersionData } from "#core/services/app-version";
+import { OtpHandlerController } from "#core/services/otp-handler-controller";
+import { loadAuthInfo } from "#core/session/auth-info-storage";
+import { MainController } from "#core/session/main-controller";
+import { StorageUtil } from "#core/storage";
+import { CustomerInfoWalletDetailResponseData } from "#features/payment";
+import { MenuResponseModel } from "#kit/menu";
+import { SnackBarUtil } from "#kit/snack-bar";
 import { ReferralResponse, TokenData, VerifyCodeData } from "../services/login-records";
 import type { BiometricPort, SignUpServices } from "../services/sign-up-ports";
 import {

@@ -1,22 +1,23 @@
-import { MainController } from "../../../app/main-controller";
-import type { ApiException, ApiResult } from "../../../core/network/legacy";
-import { AppVersionData } from "../../../core/services/app-version";
-import type { Subscription } from "../../../core/services/otp-handler-controller";
-import { OtpHandlerController } from "../../../core/services/otp-handler-controller";
-import { Controller, registry } from "../../../core/state";
-import { KeyAliasModel, StorageUtil } from "../../../core/storage";
-import { FocusNode, TextController } from "../../../kit/fields";
-import type { MenuResponseModel } from "../../../kit/menu";
-import { PageController } from "../../../kit/page-view";
-import { SnackBarUtil, showErrorTitle } from "../../../kit/snack-bar";
-import { AppUtil, DateConverterUtil } from "../../../util";
+import type { ApiException, ApiResult } from "#core/network/legacy";
+import { AppVersionData } from "#core/services/app-version";
+import type { Subscription } from "#core/services/otp-handler-controller";
+import { OtpHandlerController } from "#core/services/otp-handler-controller";
+import { AuthInfoData } from "#core/session/auth-info-data";
+import { saveAuthInfo } from "#core/session/auth-info-storage";
+import { MainController } from "#core/session/main-controller";
+import { Controller, registry } from "#core/state";
+import { KeyAliasModel, StorageUtil } from "#core/storage";
 import {
   CustomerInfoWalletDetailRequestData,
   CustomerInfoWalletDetailResponseData,
   WalletDetailData,
-} from "../../payment";
-import { AuthInfoData } from "../models/auth-info-data";
-import { saveAuthInfo } from "../models/auth-info-storage";
+} from "#features/payment";
+import { AppUtil } from "#kit/app-util";
+import { FocusNode, TextController } from "#kit/fields";
+import type { MenuResponseModel } from "#kit/menu";
+import { PageController } from "#kit/page-view";
+import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
+import { DateConverterUtil } from "#util";
 import { LoginDraft } from "../models/login-draft";
 import {
   hasAllowedCharacters,

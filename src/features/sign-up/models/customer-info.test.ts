@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { CustomerInfoResponse } from "#core/session/customer-info-response";
 import { CustomerInfoRequest } from "./customer-info-request";
-import { CustomerInfoResponse } from "./customer-info-response";
 
 describe("customer information records", () => {
   it("writes all seven request keys in order, false flags included, with a fresh tracking number", () => {

@@ -1,4 +1,4 @@
-import { defaultSessionArea, PrefixedStorage } from "../../../core/platform/web-storage/prefixed-storage";
+import { defaultSessionArea, PrefixedStorage } from "#core/platform/web-storage/prefixed-storage";
 
 /** What the login page asked for, kept while its code is awaited. It holds no secret. */
 export interface LoginDraftFields {

@@ -1,4 +1,4 @@
-import { hasEdgeSpaces, PasswordTexts } from "../../../core/services/password-gate";
+import { hasEdgeSpaces, PasswordTexts } from "#core/services/password-gate";
 
 /**
  * The local password's characters: printable ASCII (space to tilde) except

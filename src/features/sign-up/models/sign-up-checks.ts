@@ -1,4 +1,4 @@
-import { AppUtil } from "../../../util";
+import { AppUtil } from "#kit/app-util";
 
 /** 11 characters once trimmed, beginning "09". */
 export function isValidMobile(mobile: string): boolean {

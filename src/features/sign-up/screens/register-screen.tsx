@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from "../../../kit/pages";
+import { PlaceholderScreen } from "#kit/pages";
 
 /** Identity registration; stands in until sign-up itself is built. */
 export function RegisterScreen() {

@@ -1,16 +1,9 @@
-import { useController } from "../../../core/state";
-import { ContinueButtonWidget } from "../../../kit/buttons";
-import {
-  FormTextField,
-  PasswordTextField,
-  RuleLines,
-  Screen,
-  SwitchControl,
-  useText,
-} from "../../../kit/fields";
-import { AppIcon, SvgIcons } from "../../../kit/icons";
-import { FadingCircle } from "../../../kit/views";
-import { l10n } from "../../../l10n";
+import { useController } from "#core/state";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { FormTextField, PasswordTextField, RuleLines, Screen, SwitchControl, useText } from "#kit/fields";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { FadingCircle } from "#kit/views";
+import { l10n } from "#l10n";
 import { SignUpController } from "../controllers/sign-up-controller";
 import { PASSWORD_RULE_LINES } from "../models/password-rules";
 import styles from "./sign-up-screen.module.css";

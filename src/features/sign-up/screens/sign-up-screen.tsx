@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from "react";
-import { CustomSafeArea } from "../../../app/theme";
-import { useInnerHistory, useWillPop } from "../../../core/navigation";
-import { useScreenController } from "../../../core/state";
-import { PageView } from "../../../kit/page-view";
+import { useInnerHistory, useWillPop } from "#core/navigation";
+import { useScreenController } from "#core/state";
+import { PageView } from "#kit/page-view";
+import { CustomSafeArea } from "#kit/theme";
 import { SignUpController, type SignUpDeps, SignUpPage } from "../controllers/sign-up-controller";
 import { signUpDeps } from "../sign-up-wiring";
 import {

@@ -1,6 +1,6 @@
-import { JsonObject } from "../../../core/json";
-import type { ApiRequestModel } from "../../../core/network/legacy";
-import { Avatar } from "../models/auth-info-data";
+import { JsonObject } from "#core/json";
+import type { ApiRequestModel } from "#core/network/legacy";
+import { Avatar } from "#core/session/auth-info-data";
 
 /** One offered avatar: the same three keys as the chosen one, written by the same writer. */
 export class AvatarData extends Avatar {

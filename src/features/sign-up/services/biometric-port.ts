@@ -1,4 +1,4 @@
-import { BiometricService } from "../../../core/services/biometric";
+import { BiometricService } from "#core/services/biometric";
 import type { BiometricPort } from "./sign-up-ports";
 
 /**

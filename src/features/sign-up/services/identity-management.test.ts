@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { buildSettings } from "../../../app/build-settings";
+import { buildSettings } from "#core/config/build-settings";
 import {
   IDENTITY_BASE,
   type PipelineRig,
   setUpPipeline,
   tearDownPipeline,
-} from "../../../core/network/legacy/pipeline-test-kit";
-import { StorageUtil } from "../../../core/storage";
-import { AuthInfoData } from "../models/auth-info-data";
-import { loadAuthInfo } from "../models/auth-info-storage";
+} from "#core/network/legacy/test-support/pipeline-test-kit";
+import { AuthInfoData } from "#core/session/auth-info-data";
+import { loadAuthInfo } from "#core/session/auth-info-storage";
+import { StorageUtil } from "#core/storage";
 import { registerIdentityManagementUser } from "./identity-management";
 
 let rig: PipelineRig;

@@ -1,8 +1,8 @@
-import { identityAccessTokenForStorage } from "../../../core/network/headers";
-import { ApiException, type ApiResult, Failure } from "../../../core/network/legacy";
-import { StorageUtil } from "../../../core/storage";
-import type { AuthInfoData } from "../models/auth-info-data";
-import { saveAuthInfo } from "../models/auth-info-storage";
+import { identityAccessTokenForStorage } from "#core/network/headers";
+import { ApiException, type ApiResult, Failure } from "#core/network/legacy";
+import type { AuthInfoData } from "#core/session/auth-info-data";
+import { saveAuthInfo } from "#core/session/auth-info-storage";
+import { StorageUtil } from "#core/storage";
 import { RegisterHalvixUserRequestData, type RegisterHalvixUserResponseData } from "./identity-records";
 import { ProfileServices } from "./profile-services";
 

@@ -1,5 +1,5 @@
-import { JsonObject, type JsonValue } from "../../../core/json";
-import type { ApiRequestModel } from "../../../core/network/legacy";
+import { JsonObject, type JsonValue } from "#core/json";
+import type { ApiRequestModel } from "#core/network/legacy";
 
 /** The text form of a JSON value: texts as they are, numbers and flags as written, records as JSON. */
 export function textForm(value: JsonValue): string | undefined {

@@ -1,6 +1,6 @@
-import { JsonObject, optionalValue as optionalObject } from "../../../core/json";
-import type { ApiRequestModel } from "../../../core/network/legacy";
-import { Avatar } from "../models/auth-info-data";
+import { JsonObject, optionalValue as optionalObject } from "#core/json";
+import type { ApiRequestModel } from "#core/network/legacy";
+import { Avatar } from "#core/session/auth-info-data";
 
 type Fields<T> = Partial<{ [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] }>;
 

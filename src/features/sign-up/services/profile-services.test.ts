@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { buildSettings } from "../../../app/build-settings";
+import { buildSettings } from "#core/config/build-settings";
 import {
   IDENTITY_BASE,
   type PipelineRig,
@@ -7,8 +7,8 @@ import {
   scrambled,
   setUpPipeline,
   tearDownPipeline,
-} from "../../../core/network/legacy/pipeline-test-kit";
-import { StorageUtil } from "../../../core/storage";
+} from "#core/network/legacy/test-support/pipeline-test-kit";
+import { StorageUtil } from "#core/storage";
 import { ReGenerateAccessTokenRequestData, ReGenerateAccessTokenResponseData } from "./profile-records";
 import { ProfileServices } from "./profile-services";
 

@@ -1,7 +1,7 @@
-import { buildSettings } from "../../../app/build-settings";
-import { SESSION_TOKEN_SCHEME } from "../../../core/network/headers";
-import { ApiClient, ApiProviderEnum, type ApiResult } from "../../../core/network/legacy";
-import { AppVersionData } from "../../../core/services/app-version";
+import { buildSettings } from "#core/config/build-settings";
+import { SESSION_TOKEN_SCHEME } from "#core/network/headers";
+import { ApiClient, ApiProviderEnum, type ApiResult } from "#core/network/legacy";
+import { AppVersionData } from "#core/services/app-version";
 import {
   AvatarListResponseData,
   type UpdateAvatarByIdRequest,

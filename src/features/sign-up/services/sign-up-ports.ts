@@ -1,10 +1,10 @@
-import type { ApiResult } from "../../../core/network/legacy";
-import type { AppVersionData } from "../../../core/services/app-version";
-import type { MenuResponseModel } from "../../../kit/menu";
+import type { ApiResult } from "#core/network/legacy";
+import type { AppVersionData } from "#core/services/app-version";
 import type {
   CustomerInfoWalletDetailRequestData,
   CustomerInfoWalletDetailResponseData,
-} from "../../payment";
+} from "#features/payment";
+import type { MenuResponseModel } from "#kit/menu";
 import type {
   GetVerificationCodeRequestData,
   ReferralResponse,

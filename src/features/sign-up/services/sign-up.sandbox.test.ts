@@ -1,18 +1,18 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createSandbox, type Sandbox } from "../../../../sandbox/server";
 import {
   type PipelineRig,
   setUpPipeline,
   tearDownPipeline,
-} from "../../../core/network/legacy/pipeline-test-kit";
-import { AppVersionData } from "../../../core/services/app-version";
-import { StorageUtil } from "../../../core/storage";
-import { UpdateAddressController } from "../../settings/controllers/update-address-controller";
-import { AddressInquiryRequestData } from "../../settings/services/address-records";
-import { DeleteAccountRequestData } from "../../settings/services/delete-account-records";
-import { DeleteAccountServices, UpdateAddressServices } from "../../settings/services/settings-services";
-import { AuthInfoData } from "../models/auth-info-data";
+} from "#core/network/legacy/test-support/pipeline-test-kit";
+import { AppVersionData } from "#core/services/app-version";
+import { AuthInfoData } from "#core/session/auth-info-data";
+import { StorageUtil } from "#core/storage";
+import { UpdateAddressController } from "#features/settings/controllers/update-address-controller";
+import { AddressInquiryRequestData } from "#features/settings/services/address-records";
+import { DeleteAccountRequestData } from "#features/settings/services/delete-account-records";
+import { DeleteAccountServices, UpdateAddressServices } from "#features/settings/services/settings-services";
+import { createSandbox, type Sandbox } from "../../../../sandbox/server";
 import { UpdateAvatarByIdRequest, UpdateAvatarWithFileRequest } from "./avatar-records";
 import { registerIdentityManagementUser } from "./identity-management";
 import {

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from "../../../kit/pages";
+import { PlaceholderScreen } from "#kit/pages";
 
 /** Certificate renewal; stands in until identity verification is built. */
 export function RenewCertificateBottomSheet({ daysLeft }: { daysLeft: number }) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { decryptWithRSA, generateRSAKeyPair } from "../../../security/rsa";
-import type { EncryptionKeyPair } from "../../../storage/encryption-key-pair";
+import { decryptWithRSA, generateRSAKeyPair } from "#core/security/rsa";
+import type { EncryptionKeyPair } from "#core/storage/encryption-key-pair";
 import { PlatformException } from "../method-channel";
 import { PichakPlugin } from "./pichak-plugin";
 import { WebPichakPluginHandler } from "./web-pichak-plugin";

@@ -1,4 +1,4 @@
-import { FormatError } from "../../../security/errors";
+import { FormatError } from "#core/security/errors";
 import {
   FaultSwitch,
   type MethodCall,
@@ -23,7 +23,7 @@ export class WebPichakPluginHandler {
     const plainText = textArgument(call, "plainText");
     const publicKeyString = textArgument(call, "publicKeyString");
     // The RSA helpers are large and only the cheque services need them.
-    const { encryptWithPublicKey, publicKeyFromText } = await import("../../../security/rsa");
+    const { encryptWithPublicKey, publicKeyFromText } = await import("#core/security/rsa");
     try {
       return encryptWithPublicKey(plainText, publicKeyFromText(publicKeyString));
     } catch (error) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { JsonDecodeError } from "../../../json";
-import { base64ToBytes, utf8Encode } from "../../../security/base64";
+import { JsonDecodeError } from "#core/json";
+import { base64ToBytes, utf8Encode } from "#core/security/base64";
 import { MemoryDeviceKeyStore } from "../device-key-store";
 import { type MethodCall, PlatformException } from "../method-channel";
 import { keyAliasArgument, SecurePlugin } from "./secure-plugin";
@@ -102,10 +102,15 @@ describe("secure_plugin over Web Crypto", () => {
     expect((await SecurePlugin.removeKey("0912")).succeeded).toBe(false);
   });
 
-  it("refuses to sign a PDF until PDF signing is available", async () => {
+  it.each([
+    ["without a key under the alias", false, "MIIC", 404],
+    ["without a certificate", true, "", 400],
+    ["with a certificate that is not one", true, "bm90IGEgY2VydA==", 400],
+  ])("refuses to sign a PDF %s", async (_, enrolled, cert, status) => {
+    if (enrolled) await SecurePlugin.generateKeys("Sara", "0912");
     const answer = await SecurePlugin.newSignPdf({
-      cert: "",
-      pdfBase64: "",
+      cert,
+      pdfBase64: "JVBERi0=",
       alias: "0912",
       signatureBase64: "",
       signatureHeight: 1,
@@ -115,7 +120,8 @@ describe("secure_plugin over Web Crypto", () => {
       signatureX: 0,
       signatureY: 0,
     });
-    expect(answer).toMatchObject({ statusCode: 501, isSuccess: false });
+    expect(answer).toMatchObject({ statusCode: status, isSuccess: false });
+    expect(answer.message).toMatch(/[\u0600-\u06ff]/);
   });
 });
 

@@ -1,4 +1,4 @@
-import { JsonDecodeError } from "../../../json";
+import { JsonDecodeError } from "#core/json";
 import { MethodChannel } from "../method-channel";
 import { SecureResponseData } from "./secure-response-data";
 import { WebSecurePluginHandler } from "./web-secure-plugin";

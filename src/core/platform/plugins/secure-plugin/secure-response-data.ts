@@ -1,4 +1,4 @@
-import { JsonObject, parseJson } from "../../../json";
+import { JsonObject, parseJson } from "#core/json";
 
 /** The status of a cancelled key prompt (the platform's user-cancelled code). */
 export const USER_CANCELLED_STATUS = 10;

@@ -1,4 +1,6 @@
-import { bytesToBase64, utf8Encode } from "../../../security/base64";
+import { base64ToBytes, bytesToBase64, utf8Encode } from "#core/security/base64";
+import { loadPdfSigning, PdfPageMissingError } from "#core/security/pdf";
+import { reportError } from "#core/services/error-report";
 import {
   type DeviceKeyStore,
   exportPublicKeySpki,
@@ -11,14 +13,20 @@ import {
   FaultSwitch,
   type MethodCall,
   MissingPluginException,
+  numberArgument,
+  optionalTextArgument,
   textArgument,
 } from "../method-channel";
 import { SecureResponseData } from "./secure-response-data";
 
 const OK = 200;
+const BAD_INPUT = 400;
 const NOT_FOUND = 404;
-const NOT_AVAILABLE = 501;
 const NO_KEY = "کلید امضای دستگاه یافت نشد";
+const NO_CERTIFICATE = "گواهی امضای دیجیتال یافت نشد";
+const OTHER_KEY = "گواهی امضا متعلق به کلید این دستگاه نیست";
+const NO_PAGE = "صفحه محل امضا در فایل قرارداد وجود ندارد";
+const BAD_PDF = "فایل قرارداد خوانا نیست";
 
 function answer(response: SecureResponseData): string {
   return JSON.stringify(response.toJson());
@@ -67,9 +75,7 @@ export class WebSecurePluginHandler {
       case "signBytes":
         return this.sign(call, new Uint8Array(bytesArgument(call, "bytesData")));
       case "newSignPdf":
-        // Digital PDF signing comes with the PDF-signing work; until then it is refused.
-        textArgument(call, "phoneNumber");
-        return failure(NOT_AVAILABLE, "امضای دیجیتال فایل PDF در این نسخه در دسترس نیست");
+        return this.newSignPdf(call);
       default:
         throw new MissingPluginException(`${call.method} is not implemented`);
     }
@@ -91,6 +97,52 @@ export class WebSecurePluginHandler {
     const pair = await this.keys.get(textArgument(call, "phoneNumber"));
     if (!pair) return failure(NOT_FOUND, NO_KEY);
     return success(bytesToBase64(await exportPublicKeySpki(pair)));
+  }
+
+  /** A PDF signature by the device key with the customer's certificate, visible in the given box. */
+  private async newSignPdf(call: MethodCall): Promise<string> {
+    const pair = await this.keys.get(textArgument(call, "phoneNumber"));
+    const pdf = textArgument(call, "pdfBase64");
+    const image = optionalTextArgument(call, "signatureBase64") ?? "";
+    const rect = {
+      x: numberArgument(call, "signatureX"),
+      y: numberArgument(call, "signatureY"),
+      width: numberArgument(call, "signatureWidth"),
+      height: numberArgument(call, "signatureHeight"),
+    };
+    const pageIndex = numberArgument(call, "signaturePage");
+    const certificate = optionalTextArgument(call, "cert") ?? "";
+    if (!pair) return failure(NOT_FOUND, NO_KEY);
+    if (certificate === "") return failure(BAD_INPUT, NO_CERTIFICATE);
+    const { certificatePublicKeySpki } = await import("#core/security/x509");
+    let ownKey: boolean;
+    try {
+      ownKey =
+        bytesToBase64(certificatePublicKeySpki(certificate)) ===
+        bytesToBase64(await exportPublicKeySpki(pair));
+    } catch {
+      return failure(BAD_INPUT, NO_CERTIFICATE);
+    }
+    if (!ownKey) return failure(BAD_INPUT, OTHER_KEY);
+    try {
+      const { signPdfDigitally } = await loadPdfSigning();
+      const signed = await signPdfDigitally({
+        pdf: base64ToBytes(pdf),
+        pageIndex,
+        rect,
+        signatureImage: image === "" ? null : base64ToBytes(image),
+        signerName: optionalTextArgument(call, "signatureNameFamily") ?? "",
+        name: optionalTextArgument(call, "name") ?? "",
+        reason: optionalTextArgument(call, "reason") ?? "",
+        location: optionalTextArgument(call, "location") ?? "",
+        certificate: base64ToBytes(certificate),
+        sign: (data) => signWith(pair, data.slice()),
+      });
+      return success(bytesToBase64(signed));
+    } catch (error) {
+      reportError(error, { context: "sign pdf" });
+      return failure(BAD_INPUT, error instanceof PdfPageMissingError ? NO_PAGE : BAD_PDF);
+    }
   }
 
   private async sign(call: MethodCall, data: Uint8Array<ArrayBuffer>): Promise<string> {

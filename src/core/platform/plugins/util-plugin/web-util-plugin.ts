@@ -1,4 +1,4 @@
-import { buildSettings } from "../../../../app/build-settings";
+import { buildSettings } from "#core/config/build-settings";
 import { FaultSwitch, type MethodCall, MissingPluginException } from "../method-channel";
 
 type PlatformAuthenticatorCheck = () => Promise<boolean>;

@@ -1,0 +1,119 @@
+// Import rules of the tree, checked by `npm run deps` in every test run.
+// Layers from the bottom: core, util, kit, features, app; each imports only
+// from the layers below it and l10n. Tests may reach whatever they exercise
+// (another layer, a feature's inside, the sandbox bank); the product may not.
+
+const test = "(\\.test\\.tsx?$|/test-support/)";
+
+/** One layer rule: production files of `from` never import `to`. */
+function layer(name, comment, from, to) {
+  return { name, comment, severity: "error", from: { path: from, pathNot: test }, to: { path: to } };
+}
+
+module.exports = {
+  forbidden: [
+    layer(
+      "core-is-the-floor",
+      "core imports only core and l10n",
+      "^src/core/",
+      "^src/(util|kit|features|app)/",
+    ),
+    layer(
+      "util-below-kit",
+      "util imports only core, util and l10n",
+      "^src/util/",
+      "^src/(kit|features|app)/",
+    ),
+    layer(
+      "kit-knows-no-feature",
+      "kit imports only core, util, kit and l10n",
+      "^src/kit/",
+      "^src/(features|app)/",
+    ),
+    layer(
+      "features-below-app",
+      "a feature never imports the composition root",
+      "^src/features/",
+      "^src/app/",
+    ),
+    {
+      name: "nothing-imports-app",
+      comment: "the composition root is imported only by main.tsx and itself",
+      severity: "error",
+      from: { path: "^src/", pathNot: ["^src/(app/|main\\.tsx$)", test] },
+      to: { path: "^src/app/" },
+    },
+    {
+      name: "l10n-is-a-leaf",
+      comment: "the string table imports nothing of the app",
+      severity: "error",
+      from: { path: "^src/l10n/" },
+      to: { path: "^src/", pathNot: "^src/l10n/" },
+    },
+    {
+      name: "feature-through-index",
+      comment: "another feature is reached only through its index.ts",
+      severity: "error",
+      from: { path: "^src/features/([^/]+)/", pathNot: test },
+      to: {
+        path: "^src/features/[^/]+/",
+        pathNot: ["^src/features/$1/", "^src/features/[^/]+/index\\.tsx?$"],
+      },
+    },
+    {
+      name: "feature-through-index-from-outside",
+      comment: "code outside the features reaches a feature only through its index.ts",
+      severity: "error",
+      from: { pathNot: ["^src/features/", test] },
+      to: { path: "^src/features/[^/]+/", pathNot: "^src/features/[^/]+/index\\.tsx?$" },
+    },
+    {
+      name: "no-circular",
+      comment: "no import cycle, type-only imports included",
+      severity: "error",
+      from: { path: "^src/" },
+      to: { circular: true },
+    },
+    {
+      name: "test-only-code",
+      comment: "test helpers and tests are imported only by tests and other test helpers",
+      severity: "error",
+      from: { pathNot: test },
+      to: { path: test },
+    },
+    {
+      name: "sandbox-never-imports-src",
+      comment: "the simulated bank implements the bank's side on its own",
+      severity: "error",
+      from: { path: "^sandbox/" },
+      to: { path: "^src/" },
+    },
+    {
+      name: "src-never-imports-sandbox",
+      comment: "the app never needs the simulated bank",
+      severity: "error",
+      from: { path: "^src/", pathNot: test },
+      to: { path: "^sandbox/" },
+    },
+    {
+      name: "resolvable",
+      comment: "every import names a file that exists",
+      severity: "error",
+      from: {},
+      to: { couldNotResolve: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: "node_modules" },
+    exclude: { path: "^(dist|node_modules)/" },
+    // Type-only imports count: a cycle of types still ties the layers together.
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: "tsconfig.json" },
+    enhancedResolveOptions: {
+      exportsFields: ["exports"],
+      conditionNames: ["import", "require", "node", "default", "types"],
+      extensions: [".ts", ".tsx", ".js", ".mjs", ".cjs", ".json"],
+    },
+    skipAnalysisNotInRules: true,
+  },
+};

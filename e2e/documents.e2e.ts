@@ -1,0 +1,86 @@
+import type { Page } from "@playwright/test";
+import { demoSession, enrolDeviceKey, openDiagnostics, signIn } from "./support/diagnostics";
+import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+
+const TASK = "correction-demo-1";
+
+/** A real PNG of a paper document, drawn by the page itself. */
+async function documentPicture(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 420;
+    canvas.height = 594;
+    const context = canvas.getContext("2d")!;
+    context.fillStyle = "#f4f1e8";
+    context.fillRect(0, 0, 420, 594);
+    context.fillStyle = "#333";
+    for (let line = 0; line < 20; line++) context.fillRect(40, 60 + line * 24, 340 - (line % 3) * 40, 6);
+    return canvas.toDataURL("image/png");
+  });
+  return Buffer.from(dataUrl.split(",")[1], "base64");
+}
+
+/** Opens the correction task as the task inbox will, and re-uploads the rejected document from the gallery. */
+async function reuploadFromGallery(page: Page, sandboxUrl: string): Promise<void> {
+  await openDiagnostics(page);
+  await signIn(page);
+  await enrolDeviceKey(page, sandboxUrl);
+  await page.getByRole("button", { name: "ویرایش مدارک" }).tap();
+  await expect(page.getByRole("heading", { name: "ویرایش مدارک" })).toBeVisible();
+  await expect(page.getByText("تصویر صفحه دوم شناسنامه خوانا نیست")).toBeVisible();
+  await expect(page.getByText("مدرک تایید شده است")).toHaveCount(2);
+
+  const picture = await documentPicture(page);
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "گالری" }).tap();
+  await (await chooser).setFiles({ name: "birth-certificate.png", mimeType: "image/png", buffer: picture });
+  await expect(page.getByRole("heading", { name: "برش عکس" })).toBeVisible();
+  await page.getByRole("button", { name: "تایید" }).tap();
+  await expect(page.getByText("⬤ بارگذاری موفق")).toBeVisible();
+}
+
+async function completedWith(page: Page, sandboxUrl: string) {
+  const answer = await page.request.get(`${sandboxUrl}/__sandbox/process/task?id=${TASK}`);
+  return ((await answer.json()) as { completedWith: Record<string, string> | null }).completedWith;
+}
+
+test("a rejected document re-uploaded from the gallery completes the correction task", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  await reuploadFromGallery(page, sandboxUrl);
+  await page.getByRole("button", { name: "ذخیره" }).tap();
+  await expect(page.getByText("با موفقیت ثبت شد.")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "ویرایش مدارک" })).toHaveCount(0);
+  const answer = await completedWith(page, sandboxUrl);
+  expect(Object.keys(answer ?? {})).toEqual([
+    "birthCertificateDocumentId",
+    "nationalCardDocumentId",
+    "payslipDocumentId",
+  ]);
+  expect(answer).toMatchObject({ nationalCardDocumentId: "doc-card-1", payslipDocumentId: "730021" });
+  expect(answer?.birthCertificateDocumentId).not.toBe("doc-birth-1");
+  await expectNoSecretsLeaked(page, consoleLines, [demoSession.token]);
+});
+
+test("the engine's refusal keeps the screen and its upload, and a second save goes through", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const refusal = "مهلت ویرایش مدارک این درخواست به پایان رسیده است";
+  await page.request.post(`${sandboxUrl}/__sandbox/process/refusal`, { data: { message: refusal } });
+  await reuploadFromGallery(page, sandboxUrl);
+  await page.getByRole("button", { name: "ذخیره" }).tap();
+  await expect(page.getByText(refusal)).toBeVisible();
+  await expect(page.getByText("خطا - 409")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "ویرایش مدارک" })).toBeVisible();
+  await expect(page.getByText("⬤ بارگذاری موفق")).toBeVisible();
+  expect(await completedWith(page, sandboxUrl)).toBeNull();
+
+  await page.getByRole("button", { name: "ذخیره" }).tap();
+  await expect(page.getByText("با موفقیت ثبت شد.")).toBeVisible();
+  expect(await completedWith(page, sandboxUrl)).not.toBeNull();
+  await expectNoSecretsLeaked(page, consoleLines, [demoSession.token]);
+});

@@ -1,0 +1,48 @@
+import { openDiagnostics } from "./support/diagnostics";
+import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+
+test.use({ geolocation: { latitude: 32.65246, longitude: 51.67462 }, permissions: ["geolocation"] });
+
+test("the picker follows the device's first fix, the customer drags the map and confirms the point", async ({
+  page,
+  consoleLines,
+}) => {
+  const tiles: string[] = [];
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname.startsWith("/tiles/")) tiles.push(request.url());
+  });
+  await openDiagnostics(page);
+  await page.getByRole("button", { name: "انتخاب موقعیت" }).tap();
+  const map = page.getByTestId("map");
+  await expect(map).toBeVisible();
+  await expect.poll(() => tiles.some((url) => url.includes("/tiles/15/"))).toBe(true);
+  await expect(page.locator(".leaflet-tile-loaded").first()).toBeVisible();
+
+  // The customer drags the map a little to the north; the point is the map's new centre.
+  const box = (await map.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 60, { steps: 6 });
+  await page.mouse.up();
+
+  await page.getByRole("button", { name: "انتخاب موقعیت" }).tap();
+  const result = page.getByTestId("opener-result");
+  await expect(result).toHaveText(/^موقعیت: /);
+  const [latitude, longitude] = ((await result.textContent()) ?? "")
+    .replace("موقعیت: ", "")
+    .split(", ")
+    .map(Number);
+  expect(latitude).toBeGreaterThan(32.65246);
+  expect(latitude).toBeLessThan(32.7);
+  expect(longitude).toBeCloseTo(51.67462, 3);
+  await expectNoSecretsLeaked(page, consoleLines);
+});
+
+test("closing the picker hands nothing back", async ({ page }) => {
+  await openDiagnostics(page);
+  await page.getByRole("button", { name: "انتخاب موقعیت" }).tap();
+  await expect(page.getByTestId("map")).toBeVisible();
+  await page.getByRole("button", { name: "بستن" }).tap();
+  await expect(page.getByTestId("map")).toHaveCount(0);
+  await expect(page.getByTestId("opener-result")).toHaveText("");
+});

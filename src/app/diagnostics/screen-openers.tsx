@@ -1,0 +1,108 @@
+// Trial builds only: opens the shared screens as their openers (task inbox, bill, cheque and card pages) will.
+import { useState } from "react";
+import { decode } from "#core/json";
+import { navigator } from "#core/navigation";
+import { findMainController } from "#core/network/headers";
+import { StorageUtil } from "#core/storage";
+import { BPMSServices, DocumentStateScreen, Task } from "#features/process";
+import { openCameraCapture } from "#kit/camera";
+import { openLocationPicker } from "#kit/location-picker";
+import { openCardScanner, openQrScanner } from "#kit/scanners";
+import { SnackBarUtil } from "#kit/snack-bar";
+import { openContractTrial } from "./contract-trial";
+import styles from "./diagnostics-screen.module.css";
+
+/** The sandbox bank's document-correction task of its demo customer. */
+const CORRECTION_TASK = "correction-demo-1";
+
+export function ScreenOpeners() {
+  const [result, setResult] = useState("");
+  const [certificate, setCertificate] = useState("");
+
+  async function saveCertificate() {
+    const { englishNameFromCertificate } = await import("#core/security/x509");
+    await StorageUtil.setAuthenticateCertificateModel(certificate);
+    await StorageUtil.setAuthenticateUserEnglishName(englishNameFromCertificate(certificate) ?? null);
+    setCertificate("");
+    setResult("گواهی ذخیره شد");
+  }
+
+  async function openDocumentCorrection() {
+    const session = findMainController()?.authInfoData;
+    const answer = await BPMSServices.getTaskData({
+      customerNumber: session?.customerNumber ?? "",
+      nationalId: session?.nationalCode ?? "",
+      personalityType: 0,
+      taskId: CORRECTION_TASK,
+      trackingNumber: crypto.randomUUID(),
+    });
+    if (!answer.isSuccess) {
+      SnackBarUtil.showApiFailure(answer.exception);
+      return;
+    }
+    const task = decode(Task, { id: CORRECTION_TASK });
+    void navigator.push(<DocumentStateScreen task={task} formFields={answer.model.data?.formFields ?? []} />);
+  }
+
+  async function takePhoto() {
+    const photo = await openCameraCapture();
+    setResult(photo ? `عکس گرفته شد: ${photo.type} ${photo.size > 0 ? "با داده" : "خالی"}` : "بدون عکس");
+  }
+
+  return (
+    <section className={styles.group} aria-label="صفحه‌های مشترک">
+      <label className={styles.field}>
+        گواهی امضا
+        <input
+          name="certificate"
+          value={certificate}
+          onChange={(event) => setCertificate(event.target.value)}
+        />
+      </label>
+      <button type="button" className={styles.button} onClick={() => void saveCertificate()}>
+        ذخیره گواهی
+      </button>
+      <button type="button" className={styles.button} onClick={() => void openContractTrial()}>
+        امضای قرارداد
+      </button>
+      <button type="button" className={styles.button} onClick={() => void openDocumentCorrection()}>
+        ویرایش مدارک
+      </button>
+      <button type="button" className={styles.button} onClick={() => void takePhoto()}>
+        عکس با دوربین
+      </button>
+      <button
+        type="button"
+        className={styles.button}
+        onClick={() => void openQrScanner((code) => setResult(`بارکد: ${code}`))}
+      >
+        اسکن بارکد
+      </button>
+      <button
+        type="button"
+        className={styles.button}
+        onClick={() =>
+          void openCardScanner((data) =>
+            setResult(data.isSuccess ? `کارت: ${data.cardNumber}` : "کارت خوانده نشد"),
+          )
+        }
+      >
+        اسکن کارت
+      </button>
+      <button
+        type="button"
+        className={styles.button}
+        onClick={() =>
+          void openLocationPicker((point) =>
+            setResult(`موقعیت: ${point.latitude.toFixed(5)}, ${point.longitude.toFixed(5)}`),
+          )
+        }
+      >
+        انتخاب موقعیت
+      </button>
+      <output className={styles.output} data-testid="opener-result" dir="rtl">
+        {result}
+      </output>
+    </section>
+  );
+}

@@ -1,0 +1,17 @@
+export {
+  AppConfig,
+  type AppConfigFields,
+  AppEnvironment,
+  ManualEnvironmentConfig,
+  ManualEnvironmentConfigs,
+} from "./app-config";
+export {
+  AppConfigDataSource,
+  AppConfigService,
+  type ConfigSettings,
+  parseFingerprints,
+  SharedPrefsAppConfigDataSource,
+} from "./app-config-service";
+export { baseUrl, baseUrlStatic, getShaparakHubBaseUrl, pardakhtsaziBaseUrl } from "./base-urls";
+export { type BuildSettings, buildSettings } from "./build-settings";
+export { configureInjection, RegisterModule, registerDependencies, serviceLocator } from "./injection";

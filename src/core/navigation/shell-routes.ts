@@ -1,0 +1,33 @@
+import type { ReactElement } from "react";
+import type { CertificateCheckType } from "#core/security/certificate/certificate-check-type";
+import type { AppVersionData } from "#core/services/app-version/app-version-data";
+
+/** The certificate checks of the shell; they open its screens, so they load at their first use. */
+export interface CertificateChecks {
+  checkCertificateExpire(type: CertificateCheckType): Promise<void>;
+  isCertificatesEqual(certificate: string): Promise<boolean>;
+  showRenewCertificateBottomSheet(daysLeft: number): void;
+  showGetCertificateDialog(): void;
+}
+
+/** Screens that features open but the shell owns. */
+export interface ShellRoutes {
+  /** The screen a finished sign-in lands on. */
+  homeScreen(): ReactElement;
+  rulesScreen(props: { isFirstVisit: boolean }): ReactElement;
+  updateAppScreen(props: { appVersionData: AppVersionData }): ReactElement;
+  certificateChecks(): Promise<CertificateChecks>;
+}
+
+let registered: ShellRoutes | undefined;
+
+/** Filled once by the shell at start, before any feature screen shows. */
+export function registerShellRoutes(routes: ShellRoutes): void {
+  registered = routes;
+}
+
+/** The shell's screens; asking before start-up is a wiring fault, so it fails loudly. */
+export function shellRoutes(): ShellRoutes {
+  if (!registered) throw new Error("The shell has not registered its routes");
+  return registered;
+}

@@ -1,0 +1,6 @@
+export {
+  FakeSaveFileService,
+  type SaveFileRequest,
+  type SaveFileService,
+  WebSaveFileService,
+} from "./save-file-service";

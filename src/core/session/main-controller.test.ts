@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MemoryBox } from "#core/platform/box/memory-box";
+import { MemorySecureStore } from "#core/platform/secure-store/memory-secure-store";
+import {
+  captureErrorReports,
+  type MemoryErrorReportSink,
+  setErrorReportSink,
+} from "#core/services/error-report";
+import { KeyAliasModel, StorageUtil } from "#core/storage";
+import { AuthInfoData, loadAuthInfo, saveAuthInfo } from "#features/sign-up";
+import { MenuDataModel, MenuItemData } from "#kit/menu";
+import { DataConstants } from "#kit/menu/tables/data-constants";
+import { MainController } from "./main-controller";
+
+const NOW = 1_766_000_000_000;
+let reports: MemoryErrorReportSink;
+
+beforeEach(() => {
+  StorageUtil.useStores({ storage: new MemorySecureStore(), box: new MemoryBox() });
+  reports = captureErrorReports();
+});
+
+afterEach(() => {
+  setErrorReportSink(null);
+  MainController.reportUserSink = undefined;
+});
+
+async function started(): Promise<MainController> {
+  const controller = new MainController(() => NOW);
+  await controller.init();
+  return controller;
+}
+
+const session = () =>
+  new AuthInfoData({ mobile: "09121234567", token: "session-token", nationalCode: "0012345679" });
+
+describe("MainController.init", () => {
+  it("on a first start makes and keeps a device identifier and uses the built-in menu without a report", async () => {
+    const controller = await started();
+    expect(controller.deviceUuid).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    expect(await StorageUtil.getDeviceUuid()).toBe(controller.deviceUuid);
+    expect(controller.menuDataModel.toJson()).toEqual(DataConstants.getMenuDataModel().toJson());
+    expect(controller.keyAliasModels).toEqual([]);
+    expect(controller.isIntroSeen).toBeUndefined();
+    expect(reports.messages).toEqual([]);
+    expect((await started()).deviceUuid).toBe(controller.deviceUuid);
+  });
+
+  it("reports a signed-in customer without a cached menu once", async () => {
+    await saveAuthInfo(session());
+    const controller = await started();
+    expect(controller.authInfoData?.mobile).toBe("09121234567");
+    expect(reports.messages).toEqual(["menuDataIsNull"]);
+  });
+
+  it("fills an empty facility group from the built-in menu and sorts the groups by order", async () => {
+    const stored = new MenuDataModel({
+      paymentServices: [new MenuItemData({ uuid: "b", order: 2 }), new MenuItemData({ uuid: "a", order: 1 })],
+      customerClub: new MenuItemData({
+        uuid: "club",
+        child: [new MenuItemData({ uuid: "y", order: 9 }), new MenuItemData({ uuid: "x", order: 3 })],
+      }),
+    });
+    await StorageUtil.setMainMenuSecureStorage(JSON.stringify(stored.toJson()));
+    const menu = (await started()).menuDataModel;
+    const builtInFacility = DataConstants.getMenuDataModel().facilityServices;
+    expect(builtInFacility.length).toBeGreaterThan(0);
+    expect(menu.facilityServices.map((i) => i.uuid).sort()).toEqual(
+      builtInFacility.map((i) => i.uuid).sort(),
+    );
+    const orders = menu.facilityServices.map((i) => i.order ?? 0);
+    expect(orders).toEqual([...orders].sort((a, b) => a - b));
+    expect(menu.paymentServices.map((i) => i.uuid)).toEqual(["a", "b"]);
+    expect(menu.customerClub?.child?.map((i) => i.uuid)).toEqual(["x", "y"]);
+  });
+
+  it("falls back to the built-in menu when the stored one cannot be read, and drops it", async () => {
+    await StorageUtil.setMainMenuSecureStorage("not json");
+    const controller = await started();
+    expect(controller.menuDataModel.toJson()).toEqual(DataConstants.getMenuDataModel().toJson());
+    expect(await StorageUtil.getMainMenuSecureStorage()).toBeNull();
+  });
+
+  it("seeds one key alias for a session with none, and keeps a list that has entries", async () => {
+    await saveAuthInfo(session());
+    const seeded = await started();
+    expect(seeded.keyAliasModels).toEqual([new KeyAliasModel("09121234567", NOW)]);
+    expect(await StorageUtil.getKeyAliasModel()).toEqual([new KeyAliasModel("09121234567", NOW)]);
+
+    await StorageUtil.setKeyAliasModel([new KeyAliasModel("09121234567-2", 5)]);
+    expect((await started()).keyAliasModels).toEqual([new KeyAliasModel("09121234567-2", 5)]);
+  });
+});
+
+describe("MainController.setErrorReportScope", () => {
+  it("gives the session a random uuid once and reports only that identifier", async () => {
+    await saveAuthInfo(session());
+    const controller = await started();
+    const users: unknown[] = [];
+    MainController.reportUserSink = (user) => users.push(user);
+    await controller.setErrorReportScope();
+    const uuid = controller.authInfoData?.uuid;
+    expect(uuid).toMatch(/^[0-9a-f-]{36}$/);
+    expect((await loadAuthInfo())?.uuid).toBe(uuid);
+    await controller.setErrorReportScope();
+    expect(controller.authInfoData?.uuid).toBe(uuid);
+    expect(users).toEqual([{ id: uuid }, { id: uuid }]);
+  });
+
+  it("does nothing without a session", async () => {
+    const controller = await started();
+    const users: unknown[] = [];
+    MainController.reportUserSink = (user) => users.push(user);
+    await controller.setErrorReportScope();
+    expect(users).toEqual([]);
+  });
+});
+
+describe("MainController.isCustomerHasFullAccess", () => {
+  it.each([
+    [
+      { virtualBranchStatus: 2, customerNumber: "1", shahabCodeAcquired: "TRUE", orvelleCustomerStatus: 1 },
+      true,
+    ],
+    [
+      { virtualBranchStatus: 1, customerNumber: "1", shahabCodeAcquired: "true", orvelleCustomerStatus: 1 },
+      false,
+    ],
+    [
+      { virtualBranchStatus: 2, customerNumber: "", shahabCodeAcquired: "true", orvelleCustomerStatus: 1 },
+      false,
+    ],
+    [
+      { virtualBranchStatus: 2, customerNumber: "1", shahabCodeAcquired: "null", orvelleCustomerStatus: 1 },
+      false,
+    ],
+    [
+      { virtualBranchStatus: 2, customerNumber: "1", shahabCodeAcquired: "true", orvelleCustomerStatus: 3 },
+      false,
+    ],
+  ] as const)("%o → %s", (fields, expected) => {
+    const controller = new MainController();
+    controller.authInfoData = new AuthInfoData(fields);
+    expect(controller.isCustomerHasFullAccess()).toBe(expected);
+  });
+});
+
+describe("MainController.getAppEkycProvider", () => {
+  it("in a trial build asks only the device key and forgets a provider it no longer finds", async () => {
+    const { SecurePlugin, ZoomId } = await import("#core/platform/plugins");
+    const checkRoll = vi.spyOn(ZoomId, "checkRoll");
+    await saveAuthInfo(new AuthInfoData({ ...session(), virtualBranchStatus: 2 }));
+    const controller = await started();
+    await controller.getAppEkycProvider();
+    expect(checkRoll).not.toHaveBeenCalled();
+    expect(controller.appEKycProvider).toBeUndefined();
+    expect((await loadAuthInfo())?.virtualBranchStatus).toBe(0);
+
+    await SecurePlugin.generateKeys("Sara Kaveh", controller.keyAliasModels[0].keyAlias);
+    await controller.getAppEkycProvider();
+    expect(controller.appEKycProvider).toBe("zudir");
+  });
+});

@@ -1,0 +1,51 @@
+import { useId } from "react";
+import styles from "#kit/list-items/list-items.module.css";
+import type { Deposit } from "../models/deposit";
+
+export interface PromissoryDepositItemWidgetProps {
+  deposit: Deposit;
+  /** The deposit chosen so far. */
+  selectedDeposit?: Deposit;
+  onSelect: (deposit: Deposit) => void;
+}
+
+/** One of the customer's deposits as a choice in the promissory deposit sheets. */
+export function PromissoryDepositItemWidget({
+  deposit,
+  selectedDeposit,
+  onSelect,
+}: PromissoryDepositItemWidgetProps) {
+  const titleId = useId();
+  // The border follows the deposit number, so another record of the same deposit is highlighted too.
+  const sameNumber = selectedDeposit !== undefined && selectedDeposit.depositNumber === deposit.depositNumber;
+  return (
+    <div
+      className={`${styles.deposit} ${sameNumber ? styles.chosen : ""}`}
+      onClick={() => onSelect(deposit)}
+      data-testid="promissory-deposit"
+    >
+      <div className={styles.head}>
+        <p className={styles.title} id={titleId}>
+          {deposit.depositTitle}
+        </p>
+        <input
+          type="radio"
+          className={styles.radio}
+          checked={selectedDeposit === deposit}
+          aria-labelledby={titleId}
+          onChange={() => onSelect(deposit)}
+          onClick={(event) => event.stopPropagation()}
+        />
+      </div>
+      <hr className={styles.divider} />
+      <p className={styles.line}>
+        <span className={styles.label}>شماره سپرده: </span>
+        <span className={styles.value}>{deposit.depositNumber ?? ""}</span>
+      </p>
+      <p className={styles.line}>
+        <span className={styles.label}>شماره شبا: </span>
+        <span className={styles.value}>{deposit.depositIban ?? ""}</span>
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import { useEffect, useRef } from "react";
+import { navigator, useRoute } from "#core/navigation";
+import { useScreenController } from "#core/state";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import styles from "./camera-capture.module.css";
+import { CameraCaptureController } from "./camera-capture-controller";
+
+function Preview({ stream }: { stream: MediaStream | null }) {
+  const video = useRef<HTMLVideoElement>(null);
+  useEffect(() => {
+    const element = video.current;
+    if (!element) return;
+    element.srcObject = stream;
+    if (stream) void element.play().catch(() => {});
+  }, [stream]);
+  return <video ref={video} className={styles.preview} muted playsInline data-testid="camera-preview" />;
+}
+
+/** Full-screen live camera; the shutter closes the screen with the photo as its value. */
+export function CameraCaptureScreen() {
+  const route = useRoute();
+  const controller = useScreenController(CameraCaptureController, () => new CameraCaptureController());
+
+  const shoot = async () => {
+    const photo = await controller.takePhoto();
+    if (photo) navigator.remove(route, photo);
+  };
+
+  return (
+    <main className={styles.page} dir="rtl" data-screen="CameraCaptureScreen">
+      <div className={styles.layer}>
+        {controller.isReady ? (
+          <Preview stream={controller.camera?.stream ?? null} />
+        ) : (
+          <span className={styles.progress} role="progressbar" aria-label="در حال آماده‌سازی دوربین" />
+        )}
+      </div>
+      <button type="button" className={styles.shutter} aria-label="گرفتن عکس" onClick={() => void shoot()}>
+        <AppIcon icon={SvgIcons.capture} size={72} />
+      </button>
+      <div className={styles.bar}>
+        <button
+          type="button"
+          className={styles.mark}
+          aria-label="بستن"
+          onClick={() => navigator.remove(route)}
+        >
+          <AppIcon icon={SvgIcons.close} size={32} color="#fff" />
+        </button>
+        <button
+          type="button"
+          className={styles.mark}
+          aria-label="چراغ"
+          aria-pressed={controller.camera?.flashMode === "torch"}
+          onClick={() => void controller.switchLight()}
+        >
+          <AppIcon icon={SvgIcons.flash} size={32} color="#fff" />
+        </button>
+      </div>
+    </main>
+  );
+}
+
+/** Pushes the capture screen; the photo, or null when it was closed. */
+export async function openCameraCapture(): Promise<File | null> {
+  return (await navigator.push<File>(<CameraCaptureScreen />)) ?? null;
+}

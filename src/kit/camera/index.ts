@@ -1,0 +1,2 @@
+export { CameraCaptureController } from "./camera-capture-controller";
+export { CameraCaptureScreen, openCameraCapture } from "./camera-capture-screen";

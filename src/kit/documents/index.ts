@@ -1,0 +1,7 @@
+export { EXPERT_REMARK, UPLOADED_TEXT, UPLOADING_TEXT } from "./document-parts";
+export {
+  APPROVED_TEXT,
+  DocumentPickerEditWidget,
+  type DocumentPickerEditWidgetProps,
+} from "./document-picker-edit-widget";
+export { DocumentPickerWidget, type DocumentPickerWidgetProps } from "./document-picker-widget";

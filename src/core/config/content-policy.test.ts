@@ -8,6 +8,7 @@ const sameOrigin: PolicySettings = {
   staticBaseUrl: "/api/v1.0",
   shaparakHubBaseUrl: "/shaparak/",
   pardakhtsaziBaseUrl: "/pardakhtsazi/",
+  mapTileUrl: "/tiles/{z}/{x}/{y}.png",
   sentryDsn: "https://key@errors.bank.example/2",
   sentryTunnel: "/sentry/tunnel",
 };
@@ -24,7 +25,7 @@ function directives(policy: string): Map<string, string[]> {
 describe("the content policy", () => {
   it("runs only the app's own scripts, never inline code or eval", () => {
     const policy = directives(contentSecurityPolicy(sameOrigin));
-    expect(policy.get("script-src")).toEqual(["'self'"]);
+    expect(policy.get("script-src")).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(policy.get("default-src")).toEqual(["'self'"]);
     expect(policy.get("object-src")).toEqual(["'none'"]);
     expect(policy.get("base-uri")).toEqual(["'none'"]);
@@ -78,6 +79,14 @@ describe("the content policy", () => {
     expect(policy.get("img-src")).toEqual(["'self'", "data:", "blob:", "https://static.bank.example"]);
     expect(policy.get("media-src")).toEqual(["'self'", "https://static.bank.example"]);
     expect(policy.get("connect-src")).toContain("https://static.bank.example");
+  });
+
+  it("shows map tiles from the tile host", () => {
+    const policy = directives(
+      contentSecurityPolicy({ ...sameOrigin, mapTileUrl: "https://tiles.map.example/{z}/{x}/{y}.png" }),
+    );
+    expect(policy.get("img-src")).toEqual(["'self'", "data:", "blob:", "https://tiles.map.example"]);
+    expect(policy.get("connect-src")).toEqual(["'self'"]);
   });
 
   it.each([

@@ -10,6 +10,8 @@ export interface PolicySettings {
   staticBaseUrl: string;
   shaparakHubBaseUrl: string;
   pardakhtsaziBaseUrl: string;
+  /** The map's tile address, "{z}/{x}/{y}" in it. */
+  mapTileUrl: string;
   sentryDsn: string;
   sentryTunnel: string;
 }
@@ -44,6 +46,7 @@ const list = (sources: string[]) => [...new Set(sources)].join(" ");
  */
 export function contentSecurityPolicy(settings: PolicySettings): string {
   const staticFiles = sourceOf("staticBaseUrl", settings.staticBaseUrl);
+  const tiles = sourceOf("mapTileUrl", settings.mapTileUrl);
   const connect = [
     "'self'",
     sourceOf("appBaseUrl", settings.appBaseUrl),
@@ -55,9 +58,10 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
   ];
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // WebAssembly may compile (the card reader's on-device text recognition); text never runs as script.
+    "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self'",
-    `img-src ${list(["'self'", "data:", "blob:", staticFiles])}`,
+    `img-src ${list(["'self'", "data:", "blob:", staticFiles, tiles])}`,
     "font-src 'self'",
     `media-src ${list(["'self'", staticFiles])}`,
     `connect-src ${list(connect)}`,

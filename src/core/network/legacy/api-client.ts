@@ -6,7 +6,7 @@ import { StorageUtil } from "#core/storage";
 import { commonHeaders, sessionAuthorization } from "../headers";
 import { type ErrorReporter, errorReporter } from "../report";
 import { base64JsonBody } from "../scramble";
-import { signRequestBody } from "../signing";
+import { hasSigningKey, signRequestBody } from "../signing";
 import { ApiException } from "./api-exception";
 import { memberPath, UnsafePathSegmentError } from "./api-path";
 import { type ApiProvider, ApiProviderEnum } from "./api-provider-enum";
@@ -123,6 +123,8 @@ export class ApiClient {
       headers.set("content-type", "application/json");
       body = JSON.stringify(options.data.toJson());
       if (member.requireSign) {
+        // No key yet means no prompt was shown: say so, rather than "not confirmed".
+        if (!(await hasSigningKey())) return new Failure(ApiException.noDeviceCertificate());
         const sign = await signRequestBody(body);
         if (!sign?.isComplete) return new Failure(ApiException.signIsNotValid());
         headers.set("Digital-Signature-Provider", sign.digitalSignatureProvider);

@@ -15,11 +15,18 @@ export function contentPolicy(): Plugin {
       const env = loadEnv(config.mode, config.envDir || config.root, config.envPrefix);
       policy = contentSecurityPolicy(readBuildSettings(env));
     },
-    transformIndexHtml(html) {
-      // Right after the character set, before anything the policy governs.
-      const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
-      if (!CHARSET.test(html)) throw new Error("index.html needs its <meta charset> for the content policy");
-      return html.replace(CHARSET, (charset) => `${charset}\n    ${meta}`);
+    // After every other page change (scripts added at the top of <head> included), so that the policy
+    // stands first, right after the character set, ahead of everything it governs.
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        const charset = CHARSET.exec(html)?.[0];
+        if (!charset) throw new Error("index.html needs its <meta charset> for the content policy");
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        return html
+          .replace(new RegExp(`${charset}\\s*`), "")
+          .replace(/<head>\s*/, (head) => `${head}${charset}\n    ${meta}\n    `);
+      },
     },
   };
 }

@@ -8,7 +8,7 @@ const WORKER_SCRIPT = "/sw.js";
 /**
  * Browser features the app uses (camera for scanning and pictures, location for the map, WebAuthn for
  * biometric unlock, WebOTP for texted codes, copying) are allowed for its own origin;
- * everything else is off.
+ * what in-app pages may be given (full screen, autoplay) keeps the browser's default; everything else is off.
  */
 export const PERMISSIONS_POLICY = [
   "camera=(self)",
@@ -17,7 +17,6 @@ export const PERMISSIONS_POLICY = [
   "publickey-credentials-create=(self)",
   "otp-credentials=(self)",
   "clipboard-write=(self)",
-  "fullscreen=(self)",
   "microphone=()",
   "payment=()",
   "usb=()",

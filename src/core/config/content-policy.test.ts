@@ -9,6 +9,7 @@ const sameOrigin: PolicySettings = {
   shaparakHubBaseUrl: "/shaparak/",
   pardakhtsaziBaseUrl: "/pardakhtsazi/",
   mapTileUrl: "/tiles/{z}/{x}/{y}.png",
+  inAppWebHosts: ["www.bank.example"],
   sentryDsn: "https://key@errors.bank.example/2",
   sentryTunnel: "/sentry/tunnel",
 };
@@ -87,6 +88,29 @@ describe("the content policy", () => {
     );
     expect(policy.get("img-src")).toEqual(["'self'", "data:", "blob:", "https://tiles.map.example"]);
     expect(policy.get("connect-src")).toEqual(["'self'"]);
+  });
+
+  it("frames in-app pages of the listed hosts only, over https", () => {
+    const policy = directives(
+      contentSecurityPolicy({ ...sameOrigin, inAppWebHosts: ["www.bank.example", "club.bank.example"] }),
+    );
+    expect(policy.get("frame-src")).toEqual([
+      "'self'",
+      "https://www.bank.example",
+      "https://club.bank.example",
+    ]);
+    expect(directives(contentSecurityPolicy({ ...sameOrigin, inAppWebHosts: [] })).get("frame-src")).toEqual([
+      "'self'",
+    ]);
+  });
+
+  it.each([
+    "www.bank.example/path",
+    "*.bank.example",
+    "user@www.bank.example",
+    "www.bank.example 'unsafe-inline'",
+  ])("refuses the in-app host %s", (host) => {
+    expect(() => contentSecurityPolicy({ ...sameOrigin, inAppWebHosts: [host] })).toThrow(/inAppWebHosts/);
   });
 
   it.each([

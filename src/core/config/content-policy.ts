@@ -12,6 +12,8 @@ export interface PolicySettings {
   pardakhtsaziBaseUrl: string;
   /** The map's tile address, "{z}/{x}/{y}" in it. */
   mapTileUrl: string;
+  /** Hosts whose https pages open inside the app, in a frame. */
+  inAppWebHosts: readonly string[];
   sentryDsn: string;
   sentryTunnel: string;
 }
@@ -27,6 +29,20 @@ function sourceOf(setting: string, address: string): string {
   }
   if (!url || (url.protocol !== "https:" && url.protocol !== "http:")) {
     throw new Error(`${setting} must be a path on the app's origin or an http(s) address: ${address}`);
+  }
+  return url.origin;
+}
+
+/** An https origin for a bare host name; anything else in the list is refused. */
+function framedHost(host: string): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(`https://${host}`);
+  } catch {
+    // Falls through to the refusal below.
+  }
+  if (!url || url.host !== host || !/^[a-z0-9.-]+(:\d+)?$/.test(host)) {
+    throw new Error(`inAppWebHosts must hold host names: ${host}`);
   }
   return url.origin;
 }
@@ -65,6 +81,8 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     "font-src 'self'",
     `media-src ${list(["'self'", staticFiles])}`,
     `connect-src ${list(connect)}`,
+    // In-app pages of the listed hosts; a trial build also shows the sandbox bank's own pages.
+    `frame-src ${list(["'self'", ...settings.inAppWebHosts.map(framedHost)])}`,
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",

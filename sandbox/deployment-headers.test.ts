@@ -18,6 +18,9 @@ beforeAll(async () => {
   );
   writeFileSync(join(dir, "sw.js"), "self.addEventListener('fetch', () => {});");
   sandbox = await createSandbox({ staticDir: dir });
+  sandbox.app.get("/__pages/own", (_request, reply) =>
+    reply.header("content-security-policy", "default-src 'none'").type("text/html").send("<p>page</p>"),
+  );
 });
 
 afterAll(async () => {
@@ -60,4 +63,10 @@ describe("the headers every answer carries", () => {
     }
     for (const unused of ["microphone", "payment", "usb"]) expect(permissions).toContain(`${unused}=()`);
   });
+});
+
+it("leaves a page of the bank's own with the policy it was sent with", async () => {
+  const reply = await sandbox.app.inject({ method: "GET", url: "/__pages/own" });
+  expect(reply.headers["content-security-policy"]).toBe("default-src 'none'");
+  expect(reply.headers["x-content-type-options"]).toBe("nosniff");
 });

@@ -45,7 +45,9 @@ function buildPolicy(staticDir: string): string | undefined {
 export function addDeploymentHeaders(app: FastifyInstance, staticDir: string): void {
   const policy = buildPolicy(staticDir);
   app.addHook("onSend", async (request, reply, payload) => {
-    if (policy) reply.header("Content-Security-Policy", policy);
+    // A page of the bank's own (an in-app page) keeps the policy it was sent with.
+    if (policy && !reply.hasHeader("Content-Security-Policy"))
+      reply.header("Content-Security-Policy", policy);
     reply.header("X-Content-Type-Options", "nosniff");
     reply.header("Referrer-Policy", "no-referrer");
     reply.header("Permissions-Policy", PERMISSIONS_POLICY);

@@ -6,68 +6,92 @@ function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === "" ? fallback : value;
 }
 
-/** The settings of a build's environment; the build reads them too, to write its content policy. */
-export function readBuildSettings(env: Partial<Record<keyof ImportMetaEnv, string>>) {
-  return {
-    /** "production" in a release build for the bank; anything else is a trial build. */
-    environment: setting(env.VITE_ENVIRONMENT, "sandbox"),
-    appBaseUrl: setting(env.VITE_APP_BASE_URL, "/api/"),
-    identityBaseUrl: setting(env.VITE_IDM_BASE_URL, "/idm/api/"),
-    /**
-     * Client credential of the identity-management service (Base64 of "id:secret"), sent as
-     * "ServiceAuthorization". Anything in a web build is public: treat it as a public client id.
-     */
-    identityServiceCredential: setting(
-      env.VITE_IDM_SERVICE_CREDENTIAL,
-      "aGFsdml4LXdlYjpzYW5kYm94LWNsaWVudA==",
-    ),
-    /** Static files (images, banner pictures, guide sounds); callers append a path starting with "/". */
-    staticBaseUrl: setting(env.VITE_STATIC_BASE_URL, "/api/v1.0"),
-    /** The card-switch hub, called directly. */
-    shaparakHubBaseUrl: setting(env.VITE_SHAPARAK_HUB_BASE_URL, "/shaparak/"),
-    /** The outside service of the automatic dynamic PIN. */
-    pardakhtsaziBaseUrl: setting(env.VITE_PARDAKHTSAZI_BASE_URL, "/pardakhtsazi/"),
-    /**
-     * Expected certificate fingerprints of the two API hosts, "host=Base64 SHA-256;host=…".
-     * A page cannot pin certificates, so nothing checks them: HTTPS and HSTS do that work.
-     */
-    sslFingerprints: setting(
-      env.VITE_SSL_FINGERPRINTS,
-      "app.kestrana.invalid=q1Zt8yXfFkS0tEwJmB3pV9cR2nH4aL6uD7oI5eG1sWY=;" +
-        "api.kestrana.invalid=Jc4mP8vQ2rT6yW0zB3nF7hK1sL5dX9gA2eU4iO8tMRk=",
-    ),
-    /** Package identifier of the bank's production build. */
-    productionPackageId: setting(env.VITE_PRODUCTION_PACKAGE_ID, "ir.kestrana.halvix"),
-    /** The app's page in the application store, up to the package identifier that follows it. */
-    appStoreUrl: setting(env.VITE_APP_STORE_URL, "https://play.google.com/store/apps/details?id="),
-    /**
-     * Hosts whose https pages a banner may open inside the app, comma-separated. A trial build also
-     * opens the app's own origin (the sandbox bank's pages).
-     */
-    inAppWebHosts: setting(env.VITE_IN_APP_WEB_HOSTS, "www.kestrana.invalid")
-      .split(",")
-      .map((host) => host.trim().toLowerCase())
-      .filter((host) => host !== ""),
-    /** Where a guarantor downloads the app; it goes into the invitation text. */
-    appDownloadUrl: setting(env.VITE_APP_DOWNLOAD_URL, "https://halvix.kestrana.invalid/download"),
-    /** Error-report DSN; set it empty to turn reporting off. */
-    sentryDsn: env.VITE_SENTRY_DSN ?? "https://5c0e2a9b7d41f36e8a02b9c4d7e1f0a3@errors.kestrana.invalid/2",
-    /** Same-origin path the reports are posted to (the sandbox takes them); empty sends them to the DSN's host. */
-    sentryTunnel: env.VITE_SENTRY_TUNNEL ?? "/sentry/tunnel",
-    /** Key and IV of the legacy cipher, 16 characters each; only read to migrate values of older releases. */
-    legacyAesKey: setting(env.VITE_LEGACY_AES_KEY, "Qm7TzR2wLp9XcV4b"),
-    legacyAesIv: setting(env.VITE_LEGACY_AES_IV, "Hd3KsN8yFu6GjW1e"),
-    /** Screen-lock answer where the browser has no platform authenticator ("true" in sandbox and test builds). */
-    assumeScreenLock: setting(env.VITE_ASSUME_SCREEN_LOCK, "true") === "true",
-    /** Raster map tiles, "{z}/{x}/{y}" filled in (the deployment puts the street-map tile service here). */
-    mapTileUrl: setting(env.VITE_MAP_TILE_URL, "/tiles/{z}/{x}/{y}.png"),
-    /** Installed package name and version name, as the package information would give them. */
-    packageName: setting(env.VITE_PACKAGE_NAME, "ir.kestrana.halvix.sandbox"),
-    versionName: setting(env.VITE_APP_VERSION, "1.12.10"),
-  } as const;
+/** A comma-separated list of host names, lower-cased, without blanks. */
+export function hostList(value: string): readonly string[] {
+  return value
+    .split(",")
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== "");
 }
 
-// The build's own configuration imports this module in Node, where there is no import.meta.env.
-export const buildSettings = readBuildSettings(import.meta.env ?? {});
+/** Trial builds, which run against the sandbox bank or in the tests. */
+const TRIAL_ENVIRONMENTS: readonly string[] = ["sandbox", "test"];
 
-export type BuildSettings = typeof buildSettings;
+/**
+ * Where no platform authenticator shows, a trial build may assume a screen
+ * lock so signed requests can be tried; a production build never does: it
+ * refuses signed requests (2010) unless the platform shows one.
+ */
+export function assumesScreenLock(environment: string, value: string | undefined): boolean {
+  if (environment === "production") return false;
+  return setting(value, TRIAL_ENVIRONMENTS.includes(environment) ? "true" : "false") === "true";
+}
+
+type BuildEnv = Partial<Record<keyof ImportMetaEnv, string>>;
+
+/** The settings of a build's environment; the build itself reads them too, to write its content policy. */
+export function readBuildSettings(env: BuildEnv) {
+  return settingsOf(env, setting(env.VITE_ENVIRONMENT, "sandbox"));
+}
+
+const settingsOf = (env: BuildEnv, environment: string) => ({
+  /** "production" in a release build for the bank; "sandbox" or "test" in a trial build. */
+  environment,
+  appBaseUrl: setting(env.VITE_APP_BASE_URL, "/api/"),
+  identityBaseUrl: setting(env.VITE_IDM_BASE_URL, "/idm/api/"),
+  /**
+   * Client credential of the identity-management service (Base64 of "id:secret"), sent as
+   * "ServiceAuthorization". Anything in a web build is public: treat it as a public client id.
+   */
+  identityServiceCredential: setting(env.VITE_IDM_SERVICE_CREDENTIAL, "aGFsdml4LXdlYjpzYW5kYm94LWNsaWVudA=="),
+  /** Static files (images, banner pictures, guide sounds); callers append a path starting with "/". */
+  staticBaseUrl: setting(env.VITE_STATIC_BASE_URL, "/api/v1.0"),
+  /** The card-switch hub, called directly. */
+  shaparakHubBaseUrl: setting(env.VITE_SHAPARAK_HUB_BASE_URL, "/shaparak/"),
+  /** The outside service of the automatic dynamic PIN. */
+  pardakhtsaziBaseUrl: setting(env.VITE_PARDAKHTSAZI_BASE_URL, "/pardakhtsazi/"),
+  /**
+   * Expected certificate fingerprints of the two API hosts, "host=Base64 SHA-256;host=…".
+   * A page cannot pin certificates, so nothing checks them: HTTPS and HSTS do that work.
+   */
+  sslFingerprints: setting(
+    env.VITE_SSL_FINGERPRINTS,
+    "app.kestrana.invalid=q1Zt8yXfFkS0tEwJmB3pV9cR2nH4aL6uD7oI5eG1sWY=;" +
+      "api.kestrana.invalid=Jc4mP8vQ2rT6yW0zB3nF7hK1sL5dX9gA2eU4iO8tMRk=",
+  ),
+  /** Package identifier of the bank's production build. */
+  productionPackageId: setting(env.VITE_PRODUCTION_PACKAGE_ID, "ir.kestrana.halvix"),
+  /** The app's page in the application store, up to the package identifier that follows it. */
+  appStoreUrl: setting(env.VITE_APP_STORE_URL, "https://play.google.com/store/apps/details?id="),
+  /**
+   * Hosts whose https pages a banner may open inside the app, comma-separated. A trial build also
+   * opens the app's own origin (the sandbox bank's pages).
+   */
+  inAppWebHosts: setting(env.VITE_IN_APP_WEB_HOSTS, "www.kestrana.invalid")
+    .split(",")
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== ""),
+  /** Where a guarantor downloads the app; it goes into the invitation text. */
+  appDownloadUrl: setting(env.VITE_APP_DOWNLOAD_URL, "https://halvix.kestrana.invalid/download"),
+  /** Error-report DSN; set it empty to turn reporting off. */
+  sentryDsn: env.VITE_SENTRY_DSN ?? "https://5c0e2a9b7d41f36e8a02b9c4d7e1f0a3@errors.kestrana.invalid/2",
+  /** Same-origin path the reports are posted to (the sandbox takes them); empty sends them to the DSN's host. */
+  sentryTunnel: env.VITE_SENTRY_TUNNEL ?? "/sentry/tunnel",
+  /** Key and IV of the legacy cipher, 16 characters each; only read to migrate values of older releases. */
+  legacyAesKey: setting(env.VITE_LEGACY_AES_KEY, "Qm7TzR2wLp9XcV4b"),
+  legacyAesIv: setting(env.VITE_LEGACY_AES_IV, "Hd3KsN8yFu6GjW1e"),
+  /** Screen-lock answer where the browser shows no platform authenticator: never in production. */
+  assumeScreenLock: assumesScreenLock(environment, env.VITE_ASSUME_SCREEN_LOCK),
+  /** Hosts the update link of the version answer may open ("a,b"): the bank's own. */
+  downloadHosts: hostList(setting(env.VITE_DOWNLOAD_HOSTS, "www.kestrana.example,halvix.kestrana.invalid")),
+  /** Raster map tiles, "{z}/{x}/{y}" filled in (the deployment puts the street-map tile service here). */
+  mapTileUrl: setting(env.VITE_MAP_TILE_URL, "/tiles/{z}/{x}/{y}.png"),
+  /** Installed package name and version name, as the package information would give them. */
+  packageName: setting(env.VITE_PACKAGE_NAME, "ir.kestrana.halvix.sandbox"),
+  versionName: setting(env.VITE_APP_VERSION, "1.12.10"),
+});
+
+// The build's own configuration imports this module in Node, where there is no import.meta.env.
+export const buildSettings: BuildSettings = readBuildSettings(import.meta.env ?? {});
+
+export type BuildSettings = Readonly<ReturnType<typeof readBuildSettings>>;

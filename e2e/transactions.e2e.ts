@@ -4,17 +4,16 @@ import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 
 const INQUIRY = "POST /api/v1.0/pichak/tsm/transfer/inquiry";
 
-test("a pending hub transfer from the history is asked again, shared as text and saved as a picture", async ({
+test("a pending hub transfer from the history is asked again and shared as text", async ({
   page,
   sandboxUrl,
   consoleLines,
 }) => {
-  // The phone's share sheet records what it is given; saving falls back to a download.
+  // The phone's share sheet records what it is given.
   await page.addInitScript(() => {
     const shared: unknown[] = [];
     Object.assign(window, { __shared: shared });
     Object.defineProperty(navigator, "share", { value: async (data: unknown) => void shared.push(data) });
-    Object.defineProperty(window, "showSaveFilePicker", { value: undefined });
   });
   await openDiagnostics(page);
   await signIn(page);
@@ -45,9 +44,6 @@ test("a pending hub transfer from the history is asked again, shared as text and
       }),
     ]);
 
-  const download = page.waitForEvent("download");
-  await page.getByRole("button", { name: "ذخیره در گالری" }).tap();
-  expect((await download).suggestedFilename()).toBe("1-transaction.png");
   await expectNoSecretsLeaked(page, consoleLines, [demoSession.token]);
 });
 

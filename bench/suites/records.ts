@@ -7,8 +7,10 @@ import { bundleSize } from "./bundle-size";
 const DECODES = 1000;
 const RUNS = 25;
 
-/** Gzip size of the initial JavaScript when records were hand-written classes (built at 556bccd, just before). */
+/** Gzip size of the initial JavaScript with hand-written record classes (built at 556bccd, just before the change). */
 const HAND_WRITTEN_INITIAL_KIB = 211459 / 1024;
+/** The same build once the records were schemas and nothing else had changed (be7187d). */
+const SCHEMA_INITIAL_KIB = 210018 / 1024;
 
 /** A customer-information answer as the bank sends it: every member, twenty process definitions. */
 function customerInfoAnswer(): unknown {
@@ -90,7 +92,13 @@ export const records: Suite = {
         baseline: { name: "hand-written readers", value: median(handRuns) },
       },
       {
-        name: "initial JavaScript (gzip), records as schemas",
+        name: "initial JavaScript (gzip) when records became schemas, at be7187d",
+        value: SCHEMA_INITIAL_KIB,
+        unit: "KiB",
+        baseline: { name: "hand-written records at 556bccd", value: HAND_WRITTEN_INITIAL_KIB },
+      },
+      {
+        name: "initial JavaScript (gzip) of this build, later changes included",
         value: initial.value,
         unit: "KiB",
         baseline: { name: "hand-written records at 556bccd", value: HAND_WRITTEN_INITIAL_KIB },

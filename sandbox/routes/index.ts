@@ -3,12 +3,14 @@ import { address } from "./address";
 import { appConfig } from "./app-config";
 import { authorization } from "./authorization";
 import { customerData } from "./customer-data";
+import { directOtp } from "./direct-otp";
 import { documents } from "./documents";
 import { errorReports } from "./error-reports";
 import { mapTiles } from "./map-tiles";
 import { pages } from "./pages";
 import { processModule } from "./process";
 import { profile } from "./profile";
+import { registration } from "./registration";
 import { sessionsModule } from "./sessions";
 import { signUp } from "./signup";
 
@@ -37,4 +39,6 @@ export const modules: SandboxModule[] = [
   authorization,
   signUp,
   address,
+  registration,
+  directOtp,
 ];

@@ -5,6 +5,7 @@ import { AppUtil } from "#kit/app-util";
 import { PlaceholderScreen } from "#kit/pages";
 import { AccountEntries } from "./account-entries";
 import styles from "./placeholder-actions.module.css";
+import { RegistrationEntries } from "./registration-entries";
 
 /** The main screen; stands in until the dashboard is built, with the certificate check it runs on opening. */
 export function DashboardScreen() {
@@ -14,6 +15,7 @@ export function DashboardScreen() {
   return (
     <PlaceholderScreen name="DashboardScreen" title="صفحه اصلی" detail="صفحه اصلی به‌زودی ساخته می‌شود.">
       <AccountEntries />
+      <RegistrationEntries />
       <button
         type="button"
         className={styles.link}

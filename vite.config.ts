@@ -4,6 +4,7 @@ import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { earlyEntry } from "./build/early-entry.js";
 import { precompress } from "./build/precompress.js";
 import { serviceWorker } from "./build/service-worker.js";
 
@@ -54,7 +55,7 @@ const zonedTests = ["src/util/date/**/*.test.ts"];
 const sandboxTarget = process.env.SANDBOX_URL ?? "http://127.0.0.1:8081";
 
 export default defineConfig({
-  plugins: [react(), ocrAssets(), serviceWorker(), precompress()],
+  plugins: [react(), earlyEntry("src/early-open.ts"), ocrAssets(), serviceWorker(), precompress()],
   build: {
     target: "es2022",
     sourcemap: false,

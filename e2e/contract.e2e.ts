@@ -1,5 +1,6 @@
 import { readFile } from "node:fs/promises";
 import { extractSignature } from "../src/core/security/pdf/test-support";
+import { expectAccessible } from "./support/accessibility";
 import { demoSession, enrolDeviceKey, openDiagnostics, signIn } from "./support/diagnostics";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 
@@ -25,6 +26,7 @@ test("a contract is read, signed with the device key and shared as a signed PDF"
   await page.getByRole("button", { name: "مشاهده" }).tap();
   await expect(page.getByRole("heading", { name: "نمایش قرارداد" })).toBeVisible();
   await expect(page.locator("[data-pdf-state=shown] canvas")).toHaveCount(2);
+  await expectAccessible(page, "contract preview");
   await expect(page.getByText("ذخیره قرارداد")).toHaveCount(0);
   await page.getByRole("button", { name: "بازگشت" }).first().tap();
 

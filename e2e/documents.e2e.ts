@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility";
 import { demoSession, enrolDeviceKey, openDiagnostics, signIn } from "./support/diagnostics";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 
@@ -29,6 +30,7 @@ async function reuploadFromGallery(page: Page, sandboxUrl: string): Promise<void
   await expect(page.getByRole("heading", { name: "ویرایش مدارک" })).toBeVisible();
   await expect(page.getByText("تصویر صفحه دوم شناسنامه خوانا نیست")).toBeVisible();
   await expect(page.getByText("مدرک تایید شده است")).toHaveCount(2);
+  await expectAccessible(page, "document correction");
 
   const picture = await documentPicture(page);
   const chooser = page.waitForEvent("filechooser");

@@ -53,8 +53,11 @@ test("the worker holds the shell and no bank answer; offline, a reload still ope
 
   await page.getByRole("button", { name: "شروع" }).tap();
   await expect(page.getByRole("heading", { name: "اعتبار سنجی" })).toBeVisible();
-  const entryScript = new URL((await page.locator("script[type=module]").getAttribute("src"))!, page.url())
-    .pathname;
+  // The app's entry; the small async one beside it only opens the secure store early.
+  const entryScript = new URL(
+    (await page.locator("script[type=module]:not([async])").getAttribute("src"))!,
+    page.url(),
+  ).pathname;
   const cached = await cachedPaths(page);
   for (const shell of [
     "/index.html",

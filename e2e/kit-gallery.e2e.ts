@@ -5,6 +5,7 @@ import { join, resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { createServer, type ViteDevServer } from "vite";
+import { accessibilityProblems } from "./support/accessibility";
 
 // The gallery exists only on the dev server, so this test starts Vite itself; the gallery needs no bank.
 const root = resolve(import.meta.dirname, "..");
@@ -89,10 +90,12 @@ test("the kit gallery shows every widget in both themes", async ({ page }) => {
   await page.evaluate(() => document.fonts.ready);
 
   expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe("light");
+  expect(await accessibilityProblems(page), "the gallery in the light theme").toEqual([]);
   expect(await shootAll(page, "light")).toBeGreaterThan(1);
 
   await page.getByRole("button", { name: "Dark" }).click();
   await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
+  expect(await accessibilityProblems(page), "the gallery in the dark theme").toEqual([]);
   await shootAll(page, "dark");
 
   // One dialog and one sheet over the page, in the dark theme.

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
-import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { addPlatformAuthenticator, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { seedReturningCustomer } from "./support/seed";
 
 const PASSWORD = "Kestrana1";
@@ -203,18 +203,7 @@ test("a certificate ending in 10 days offers renewal on the dashboard", async ({
 test("biometric unlock with a platform authenticator", async ({ page, sandboxUrl, consoleLines }) => {
   // WebAuthn needs a host name as relying party, so this test runs on localhost.
   const base = sandboxUrl.replace("127.0.0.1", "localhost");
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("WebAuthn.enable");
-  const { authenticatorId } = await cdp.send("WebAuthn.addVirtualAuthenticator", {
-    options: {
-      protocol: "ctap2",
-      transport: "internal",
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
+  const { cdp, authenticatorId } = await addPlatformAuthenticator(page);
   const session = await seedReturningCustomer(page, base, { password: PASSWORD, biometric: true });
   const enrolled = await cdp.send("WebAuthn.getCredentials", { authenticatorId });
   expect(enrolled.credentials).toHaveLength(1);
@@ -231,18 +220,7 @@ test("a refused biometric check leaves the password page with the fingerprint bu
   sandboxUrl,
 }) => {
   const base = sandboxUrl.replace("127.0.0.1", "localhost");
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("WebAuthn.enable");
-  const { authenticatorId } = await cdp.send("WebAuthn.addVirtualAuthenticator", {
-    options: {
-      protocol: "ctap2",
-      transport: "internal",
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
+  const { cdp, authenticatorId } = await addPlatformAuthenticator(page);
   await seedReturningCustomer(page, base, { password: PASSWORD, biometric: true });
   // The person is no longer recognised: the authenticator refuses user verification.
   await cdp.send("WebAuthn.setUserVerified", { authenticatorId, isUserVerified: false });

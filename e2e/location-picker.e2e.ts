@@ -1,3 +1,4 @@
+import { expectAccessible } from "./support/accessibility";
 import { openDiagnostics } from "./support/diagnostics";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 
@@ -17,6 +18,7 @@ test("the picker follows the device's first fix, the customer drags the map and 
   await expect(map).toBeVisible();
   await expect.poll(() => tiles.some((url) => url.includes("/tiles/15/"))).toBe(true);
   await expect(page.locator(".leaflet-tile-loaded").first()).toBeVisible();
+  await expectAccessible(page, "location picker");
 
   // The customer drags the map a little to the north; the point is the map's new centre.
   const box = (await map.boundingBox())!;

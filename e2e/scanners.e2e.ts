@@ -1,3 +1,4 @@
+import { expectAccessible } from "./support/accessibility";
 import { fakeCameraLaunch } from "./support/chromium";
 import { openDiagnostics } from "./support/diagnostics";
 import { qrCodeVideo } from "./support/fake-video";
@@ -33,6 +34,7 @@ test("the card scanner loads its recogniser from the app's own origin and calls 
   await openDiagnostics(page);
   await page.getByRole("button", { name: "اسکن کارت" }).tap();
   await expect(page.getByText("Scan card front side")).toBeVisible();
+  await expectAccessible(page, "card scanner");
   await expect
     .poll(() => ocr.map((entry) => entry.url).sort(), { timeout: 20_000 })
     .toEqual(expect.arrayContaining(["/ocr/eng.traineddata.gz", "/ocr/worker.min.js"]));

@@ -17,13 +17,19 @@ import {
 const DEMO: Person = { mobile: "09121234567", nationalCode: "0012345679", birthYear: 1370 };
 const NEW_PASSWORD = "Kestrana99";
 
-/** Signs the demo customer up (no invitation page for a bank customer) and opens settings. */
-async function signedInSettings(page: Page): Promise<string> {
+/** Signs the demo customer up (no invitation page for a bank customer) to the dashboard; returns the code. */
+async function signedInDemo(page: Page): Promise<string> {
   await openSignUp(page);
   await requestCode(page, DEMO);
   const code = await sentCode(page, DEMO.mobile);
   await enterCode(page, code);
   await setPassword(page, PASSWORD);
+  return code;
+}
+
+/** The demo customer signed up, on the settings screen. */
+async function signedInSettings(page: Page): Promise<string> {
+  const code = await signedInDemo(page);
   await page.getByRole("button", { name: "تنظیمات" }).click();
   await expect(page.getByRole("heading", { name: "تنظیمات" })).toBeVisible();
   await expectAccessible(page, "settings");
@@ -135,4 +141,30 @@ test("account deletion takes the texted code and logs out two seconds later to s
   await expect(page.getByRole("heading", { name: "اعتبار سنجی" })).toBeVisible();
 
   await expectNoSecretsLeaked(page, consoleLines, [PASSWORD, code, loginCode, ...tokens]);
+});
+
+test("an address change on a device without a signing certificate offers the way to get one", async ({
+  page,
+  consoleLines,
+}) => {
+  const code = await signedInDemo(page);
+  await page.getByRole("button", { name: "اطلاعات بانکی" }).click();
+  await page.getByLabel("کد پستی").fill("1458889911");
+  await expectAccessible(page, "bank information");
+  await page.getByRole("button", { name: "استعلام و ویرایش آدرس" }).click();
+  await expect(page.getByRole("heading", { name: "ویرایش آدرس" })).toBeVisible();
+  await expectAccessible(page, "address change");
+  await page.getByPlaceholder("شماره تلفن ثابت خود با کد شهر را وارد کنید").fill("02112345678");
+  await page.getByRole("button", { name: "ویرایش", exact: true }).click();
+
+  // Nothing was asked of the customer, so nothing says the signature was refused.
+  const offer = page.getByRole("dialog", { name: "هشدار" });
+  await expect(
+    offer.getByText("جهت استفاده از خدمات می‌بایست اطلاعات احراز هویت را بروزرسانی کنید"),
+  ).toBeVisible();
+  await expect(page.getByText("امضای دیجیتال را تایید نکردید")).toHaveCount(0);
+  await expectAccessible(page, "certificate offer");
+  await offer.getByRole("button", { name: "احراز هویت" }).click();
+  await expect(page.locator('[data-placeholder="RegisterScreen"]')).toBeVisible();
+  await expectNoSecretsLeaked(page, consoleLines, [PASSWORD, code]);
 });

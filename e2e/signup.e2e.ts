@@ -1,5 +1,5 @@
 import { expectAccessible } from "./support/accessibility";
-import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { addPlatformAuthenticator, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import {
   enterCode,
   enterWithPassword,
@@ -98,5 +98,26 @@ test("the login page marks invalid fields and sends nothing", async ({ page, con
   await expectAccessible(page, "login page with errors");
   const codeRequest = await page.request.get("/__sandbox/code?mobile=19121234567");
   expect(codeRequest.status()).toBe(404);
+  await expectNoSecretsLeaked(page, consoleLines);
+});
+
+test("at an IP address the fingerprint switch says why it stays off", async ({ page, consoleLines }) => {
+  // A platform authenticator, so the switch is offered; the page is opened by IP, which WebAuthn refuses.
+  await addPlatformAuthenticator(page);
+  await openSignUp(page);
+  expect(new URL(page.url()).hostname).toBe("127.0.0.1");
+  await requestCode(page, NEW_CUSTOMER);
+  await enterCode(page, await sentCode(page, NEW_CUSTOMER.mobile));
+  await page.getByRole("button", { name: "کد دعوت ندارم" }).click();
+  const fingerprint = page.getByRole("switch", { name: "فعال‌سازی اثر انگشت" });
+  await expect(fingerprint).toBeVisible();
+  await expectAccessible(page, "password page with the fingerprint switch");
+  await fingerprint.click();
+  await expect(
+    page.getByText(
+      "مرورگر اثر انگشت را روی نشانی عددی (IP) نمی‌پذیرد؛ برنامه را با نشانی localhost یا نام دامنه باز کنید",
+    ),
+  ).toBeVisible();
+  await expect(fingerprint).toHaveAttribute("aria-checked", "false");
   await expectNoSecretsLeaked(page, consoleLines);
 });

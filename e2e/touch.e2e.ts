@@ -45,6 +45,15 @@ async function openBirthDateSheet(page: Page): Promise<Locator> {
   await page.getByPlaceholder("تاریخ تولد خود را انتخاب نمایید").click();
   const sheet = page.getByRole("dialog", { name: "تاریخ تولد را انتخاب نمایید" });
   await expect(sheet).toBeVisible();
+  // A finger aims at where the sheet rests, so its rise must be over.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished),
+    ),
+  );
   return sheet;
 }
 

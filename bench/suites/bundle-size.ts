@@ -1,5 +1,5 @@
-import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { basename, join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { appWithMapsBuild, bareReactBuild } from "../builds";
 import type { Figure, Suite } from "../figure";
@@ -32,9 +32,13 @@ function breakdown(dir: string): Figure[] {
   const owners = new Map<string, number>();
   for (const path of initialScripts(dir)) {
     const code = readFileSync(join(dir, path), "utf8");
-    const map = JSON.parse(readFileSync(join(dir, `${path}.map`), "utf8"));
     const scale = gzipKb(join(dir, path)) / code.length;
-    for (const [source, length] of bytesBySource(code, map)) {
+    const mapPath = join(dir, `${path}.map`);
+    // The bundler's own runtime chunk comes without a map.
+    const sources = existsSync(mapPath)
+      ? bytesBySource(code, JSON.parse(readFileSync(mapPath, "utf8")))
+      : new Map([[`(bundler) ${basename(path)}`, code.length]]);
+    for (const [source, length] of sources) {
       const owner = ownerOf(source);
       owners.set(owner, (owners.get(owner) ?? 0) + length * scale);
     }

@@ -27,8 +27,8 @@ async function smallTapTargets(page: Page): Promise<string[]> {
       if (control.closest("[inert], [aria-hidden=true]")) continue;
       const box = control.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
-      // A control that is one of several stacked in a larger labelled row counts as that row.
-      const target = control.closest("label") ?? control;
+      // A small drawing inside a larger row that takes the tap (its label, or a row marked so) counts as that row.
+      const target = control.closest("label, [data-tap-area]") ?? control;
       const area = target.getBoundingClientRect();
       if (area.width < minimum - 0.5 || area.height < minimum - 0.5) {
         const name = control.getAttribute("aria-label") ?? control.textContent?.trim().slice(0, 30) ?? "";
@@ -39,6 +39,18 @@ async function smallTapTargets(page: Page): Promise<string[]> {
     }
     return small;
   }, TAP_TARGET_PX);
+}
+
+/** What axe and the fingertip check find on the page as it is drawn now, one line each. */
+export async function accessibilityProblems(page: Page): Promise<string[]> {
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) {
+      // Endless ones (spinners) cannot finish; they carry no text.
+      if (animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY) animation.finish();
+    }
+  });
+  const result = await new AxeBuilder({ page }).analyze();
+  return [...describe(result.violations), ...(await smallTapTargets(page))];
 }
 
 async function showTheme(page: Page, theme: Theme): Promise<void> {
@@ -57,16 +69,8 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   const found: string[] = [];
   for (const theme of order) {
     await showTheme(page, theme);
-    await page.evaluate(() => {
-      for (const animation of document.getAnimations()) {
-        // Endless ones (spinners) cannot finish; they carry no text.
-        if (animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY) animation.finish();
-      }
-    });
-    const result = await new AxeBuilder({ page }).analyze();
-    found.push(...describe(result.violations).map((line) => `${theme}: ${line}`));
+    found.push(...(await accessibilityProblems(page)).map((line) => `${theme}: ${line}`));
   }
   await showTheme(page, before);
-  found.push(...(await smallTapTargets(page)));
   expect(found, `accessibility of ${screen}`).toEqual([]);
 }

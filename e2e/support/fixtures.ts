@@ -86,3 +86,23 @@ export async function expectNoSecretsLeaked(
 export async function backGesture(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
 }
+
+/**
+ * A virtual platform authenticator (a fingerprint sensor that always recognises
+ * its person), so WebAuthn has something to ask.
+ */
+export async function addPlatformAuthenticator(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("WebAuthn.enable");
+  const { authenticatorId } = await cdp.send("WebAuthn.addVirtualAuthenticator", {
+    options: {
+      protocol: "ctap2",
+      transport: "internal",
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return { cdp, authenticatorId };
+}

@@ -367,8 +367,12 @@ export const signUp: SandboxModule = {
         } else if (keys[0] === "file") {
           const match = /^data:(image\/(?:png|jpeg));base64,([A-Za-z0-9+/]+={0,2})$/.exec(text(body, "file"));
           if (!match) throw new MemberError(400, Messages.badPicture);
-          if (Buffer.from(match[2], "base64").length >= 1_048_576) {
-            throw new MemberError(400, Messages.pictureTooLarge);
+          const bytes = Buffer.from(match[2], "base64");
+          if (bytes.length >= 1_048_576) throw new MemberError(400, Messages.pictureTooLarge);
+          // The bank reads the picture itself: the bytes must be what the type says.
+          const signature = match[1] === "image/png" ? "89504e470d0a1a0a" : "ffd8ff";
+          if (bytes.subarray(0, signature.length / 2).toString("hex") !== signature) {
+            throw new MemberError(400, Messages.badPicture);
           }
           customer.file = `/media/profiles/${encodeURIComponent(key)}.${match[1] === "image/png" ? "png" : "jpg"}`;
           customer.picture = { type: match[1], bytes: match[2] };

@@ -3,7 +3,6 @@ import { createElement } from "react";
 import { registerShellRoutes } from "#core/navigation";
 import { MainController } from "#core/session/main-controller";
 import { DashboardScreen } from "#features/dashboard";
-import { WalletServices } from "#features/payment";
 import { LazyRulesScreen } from "./rules/lazy-rules-screen";
 import { UpdateAppScreen } from "./update/update-app-screen";
 
@@ -15,7 +14,9 @@ export function wireFeatures(): void {
     certificateChecks: () => import("./certificate/certificate-checks"),
   });
   // A failed refresh keeps the wallet record as it was and shows nothing.
+  // The wallet feature loads with the first refresh, not with the first screen.
   MainController.walletDetailLoader = async () => {
+    const { WalletServices } = await import("#features/payment");
     const result = await WalletServices.getWalletDetailRequest();
     return result.isSuccess ? result.model : undefined;
   };

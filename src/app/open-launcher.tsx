@@ -1,5 +1,5 @@
 import { navigator } from "#core/navigation";
-import { LauncherScreen } from "./launcher/launcher-screen";
+import { LauncherScreen } from "./launcher/lazy-launcher-screen";
 
 /** Makes the launcher the only screen. */
 export function openLauncher(): void {

@@ -3,16 +3,16 @@ import { NavigatorView, navigator } from "#core/navigation";
 import type { MainController } from "#core/session/main-controller";
 import { ErrorBoundary } from "./error-page";
 import { IntroScreen } from "./intro/intro-screen";
-import { LauncherScreen } from "./launcher/launcher-screen";
+import { LauncherScreen } from "./launcher/lazy-launcher-screen";
 import { AppUpdateNotice } from "./update/app-update-notice";
 
 /** The intro on a first installation; a stored session skips it even when it was never seen. */
+export function isLauncherFirst(mainController: MainController): boolean {
+  return !(mainController.isIntroSeen === undefined && mainController.authInfoData === undefined);
+}
+
 export function getInitialScreen(mainController: MainController): ReactElement {
-  return mainController.isIntroSeen === undefined && mainController.authInfoData === undefined ? (
-    <IntroScreen />
-  ) : (
-    <LauncherScreen />
-  );
+  return isLauncherFirst(mainController) ? <LauncherScreen /> : <IntroScreen />;
 }
 
 function lockPortrait(): void {

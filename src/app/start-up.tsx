@@ -6,7 +6,7 @@ import { ApiLogService } from "#core/network/modern/api-log-service";
 import { ApplicationInfoUtil } from "#core/platform/app-info";
 import { loadServiceWorkerUpdates, takeWaitingVersion } from "#core/platform/app-update";
 import { FileUtil } from "#core/platform/files";
-import { reportError, setErrorReportSink } from "#core/services/error-report";
+import { reportError } from "#core/services/error-report";
 import { OtpHandlerController } from "#core/services/otp-handler-controller";
 import { MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
@@ -16,15 +16,12 @@ import { authInfoMigrationOptions } from "#features/sign-up";
 import { ThemeUtil } from "#kit/theme";
 import { openDiagnosticsIfAsked } from "./diagnostics/open-diagnostics";
 import { ErrorPage } from "./error-page";
-import {
-  captureException,
-  captureMessage,
-  initErrorReporting,
-  setReportUser,
-} from "./error-reporting/error-reporting";
+import { loadErrorReporting, setReportUserWhenReady } from "./error-reporting/load";
 import { wireFeatures } from "./feature-wiring";
+import { preloadLauncher } from "./launcher/lazy-launcher-screen";
 import { wireRequestPipeline } from "./pipeline-wiring";
-import { getInitialScreen, RootView } from "./root-view";
+import { getInitialScreen, isLauncherFirst, RootView } from "./root-view";
+import { afterFirstDraw, measureUntilDrawn, step } from "./start-up-steps";
 import { appUpdateNotice } from "./update/app-update-notice";
 
 const SCOPE_DELAY_MS = 300;
@@ -50,18 +47,23 @@ async function initializeApp(): Promise<MainController> {
   disableRightClick();
   wireRequestPipeline();
   wireFeatures();
-  await configureInjection();
-  await SharedPreferencesUtil.init();
-  // The migration reads the box, so it must be open first.
-  await StorageUtil.box.open();
+  // Steps that need nothing of each other run together.
+  const preferences = step("preferences", () => SharedPreferencesUtil.init());
+  const box = step("box", () => StorageUtil.box.open());
   await Promise.all([
-    StorageUtil.initSecureStorage(authInfoMigrationOptions),
-    ApplicationInfoUtil.instance.init(),
-    FileUtil.instance.init(),
+    step("configuration", configureInjection),
+    preferences,
+    box,
+    // The migration reads the box and the preferences, so both must be open first.
+    Promise.all([preferences, box]).then(() =>
+      step("secure store", () => StorageUtil.initSecureStorage(authInfoMigrationOptions)),
+    ),
+    step("application info", () => ApplicationInfoUtil.instance.init()),
+    step("files", () => FileUtil.instance.init()),
   ]);
   registry.put(ApiLogService, new ApiLogService(), { permanent: true });
   registry.put(OtpHandlerController, new OtpHandlerController(), { permanent: true });
-  return initMainController();
+  return step("main controller", initMainController);
 }
 
 /** Made once for the whole process; a later find never gets an empty one. */
@@ -89,28 +91,31 @@ export async function main(element: HTMLElement): Promise<void> {
   // Only a built app has a service worker. A version downloaded during an earlier run takes over
   // before anything starts.
   const worker = import.meta.env.PROD;
-  if (worker && (await takeWaitingVersion())) return;
+  if (worker && (await step("waiting version", takeWaitingVersion))) return;
   console.debug = () => undefined;
   installGuardedZone();
   try {
+    const launcher = preloadLauncher();
     const mainController = await initializeApp();
-    if (initErrorReporting()) {
-      setErrorReportSink({ captureException, captureMessage });
-      MainController.reportUserSink = (user) => setReportUser(user);
-    }
+    MainController.reportUserSink = setReportUserWhenReady;
     if (!registry.isRegistered(DashboardController)) {
       registry.put(DashboardController, new DashboardController(), { permanent: true });
     }
     ThemeUtil.apply(StorageUtil.getThemeCode() ?? "system");
+    // The launcher, when it is the first screen, is drawn whole, never as an empty frame.
+    if (isLauncherFirst(mainController)) await step("launcher", () => launcher);
     navigator.replaceAll(getInitialScreen(mainController));
     openDiagnosticsIfAsked();
+    const rendering = performance.now();
     mount(element).render(<RootView />);
+    measureUntilDrawn("first render", rendering);
+    afterFirstDraw(() => void loadErrorReporting());
     if (worker)
       void loadServiceWorkerUpdates().then((updates) => appUpdateNotice.watch(updates), reportError);
     setTimeout(() => void mainController.setErrorReportScope().catch(reportError), SCOPE_DELAY_MS);
   } catch (error) {
     reportError(error, { stack: error instanceof Error ? error.stack : undefined, step: "start-up" });
-    if (initErrorReporting()) setErrorReportSink({ captureException, captureMessage });
     mount(element).render(<ErrorPage error={error} />);
+    void loadErrorReporting();
   }
 }

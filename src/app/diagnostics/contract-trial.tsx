@@ -53,7 +53,7 @@ function ContractTrialScreen({ contract }: { contract: Uint8Array }) {
   }
 
   return (
-    <main className={styles.page} dir="rtl">
+    <div className={styles.page} dir="rtl">
       <CustomAppBar title="پذیرش قرارداد" hideSupport />
       {signed ? (
         <SignedContractWidget
@@ -74,7 +74,7 @@ function ContractTrialScreen({ contract }: { contract: Uint8Array }) {
           </button>
         </>
       )}
-    </main>
+    </div>
   );
 }
 

@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import { CardsGallerySection } from "./cards-gallery-section";
 import { CommonSheetsGallerySection, DynamicPinGallerySection } from "./common-sheets-gallery-section";
+import { ContractGallerySection, DocumentPickersGallerySection } from "./documents-gallery-section";
 import { ExpansionTileGallerySection } from "./expansion-tile-gallery-section";
 import { FeatureDialogsGallerySection } from "./feature-dialogs-gallery-section";
 import {
@@ -54,4 +55,6 @@ export const gallerySections: GallerySection[] = [
   { title: "Feature dialogs", Section: FeatureDialogsGallerySection },
   { title: "Common bottom sheets", Section: CommonSheetsGallerySection },
   { title: "Dynamic PIN type sheet", Section: DynamicPinGallerySection },
+  { title: "Document pickers", Section: DocumentPickersGallerySection },
+  { title: "Contract views", Section: ContractGallerySection },
 ];

@@ -78,7 +78,7 @@ export function RowsSection() {
   const [visible, setVisible] = useState(false);
   return (
     <div className={styles.stack}>
-      <div className={styles.row}>
+      <div className={styles.row} role="tablist">
         {["کارت", "سپرده"].map((title, index) => (
           <SelectorItemWidget
             key={title}
@@ -310,7 +310,13 @@ export function MainTextFieldSection() {
         maxLength={20}
         suffixIcon={<TextFieldClearIconWidget visible={useText(name) !== ""} onClear={() => name.clear()} />}
       />
-      <MainTextField controller={code} onChanged={() => {}} hasError errorText="کد وارد شده صحیح نیست" />
+      <MainTextField
+        controller={code}
+        onChanged={() => {}}
+        ariaLabel="کد"
+        hasError
+        errorText="کد وارد شده صحیح نیست"
+      />
       <span>{text}</span>
     </div>
   );

@@ -4,7 +4,7 @@ import { useScreenController } from "#core/state";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
-import { LauncherScreen } from "../launcher/launcher-screen";
+import { LauncherScreen } from "../launcher/lazy-launcher-screen";
 import { IntroController, introPages } from "./intro-controller";
 import styles from "./intro-screen.module.css";
 

@@ -33,6 +33,17 @@ export async function sha256Hex(text: string): Promise<string> {
 }
 
 /**
+ * Whether the device can sign at all: the identity SDK's own enrolment, or the
+ * device key of the customer's provider. False when neither exists yet.
+ */
+export async function hasSigningKey(): Promise<boolean> {
+  const main = findMainController();
+  if (main?.appEKycProvider === EKycProvider.zoomId) return true;
+  if (main?.appEKycProvider !== EKycProvider.zudir) return false;
+  return main.isEnrollZudir().catch(() => false);
+}
+
+/**
  * Signs the exact JSON text of a request body (before any Base64 wrapping or
  * scrambling): its SHA-256 hex goes to the customer's provider. None when
  * there is no provider, no key alias for the device key, or the provider refuses.

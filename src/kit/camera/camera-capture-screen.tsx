@@ -27,7 +27,7 @@ export function CameraCaptureScreen() {
   };
 
   return (
-    <main className={styles.page} dir="rtl" data-screen="CameraCaptureScreen">
+    <div className={styles.page} dir="rtl" data-screen="CameraCaptureScreen">
       <div className={styles.layer}>
         {controller.isReady ? (
           <Preview stream={controller.camera?.stream ?? null} />
@@ -57,7 +57,7 @@ export function CameraCaptureScreen() {
           <AppIcon icon={SvgIcons.flash} size={32} color="#fff" />
         </button>
       </div>
-    </main>
+    </div>
   );
 }
 

@@ -45,7 +45,7 @@ export function DocumentPickerEditWidget<F extends TaskDataFormField>({
   return (
     <section className={styles.box} data-document={data.idField.id ?? ""}>
       <header className={styles.header}>
-        <h3 className={styles.title}>{label}</h3>
+        <h2 className={styles.title}>{label}</h2>
       </header>
       <div className={styles.body}>
         {state}

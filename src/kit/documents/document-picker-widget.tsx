@@ -52,7 +52,7 @@ export function DocumentPickerWidget(props: DocumentPickerWidgetProps) {
   return (
     <section className={styles.box} data-document-index={index}>
       <header className={`${styles.header} ${styles.flatLight}`}>
-        <h3 className={styles.title}>{props.title}</h3>
+        <h2 className={styles.title}>{props.title}</h2>
         {props.hint !== "" && (
           <>
             <span className={styles.gap16} />

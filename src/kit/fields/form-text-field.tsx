@@ -97,7 +97,8 @@ export function FormTextField({
     autoComplete,
     enterKeyHint,
     "aria-invalid": !isValid || markError,
-    "aria-label": label === undefined ? ariaLabel : undefined,
+    // No label drawn: the field is named by the given name, else by its hint.
+    "aria-label": label === undefined ? (ariaLabel ?? (hint || undefined)) : undefined,
     "aria-describedby": errorLineRef(`${id}-error`, isValid, errorText),
     dir: digitsOnly ? ("ltr" as const) : undefined,
     "data-code": code || undefined,

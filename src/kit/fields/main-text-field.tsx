@@ -23,6 +23,8 @@ export interface MainTextFieldProps {
   /** Called after every edit. */
   onChanged: () => void;
   hintText?: string;
+  /** The field's name for assistive technology; the hint by default. */
+  ariaLabel?: string;
   /** When given, every border takes it. */
   borderColor?: string;
   isMoney?: boolean;
@@ -57,6 +59,7 @@ export function MainTextField({
   controller,
   onChanged,
   hintText,
+  ariaLabel,
   borderColor,
   isMoney,
   showRial,
@@ -133,6 +136,8 @@ export function MainTextField({
         data-border={border}
         style={borderColor !== undefined ? ({ "--fixed-border": borderColor } as CSSProperties) : undefined}
         onClick={() => input.current?.focus()}
+        // The whole box takes the tap, not only the line of text.
+        data-tap-area=""
       >
         <input
           ref={(element) => {
@@ -146,6 +151,7 @@ export function MainTextField({
           style={{ textAlign }}
           value={text}
           placeholder={hintText}
+          aria-label={ariaLabel ?? (hintText || undefined)}
           aria-invalid={error}
           aria-describedby={showLine ? lineId : undefined}
           onChange={onChange}

@@ -88,6 +88,7 @@ export function PasswordTextField({
           spellCheck={false}
           value={text}
           placeholder={hintText}
+          aria-label={hintText || undefined}
           aria-invalid={isValid !== true}
           aria-describedby={errorLineRef(errorId, isValid === true, errorText)}
           onChange={onChange}

@@ -2,164 +2,167 @@
  * How every member of the icon set is drawn. No vector assets ship with the
  * app, so each member maps to a glyph of the icon library; light and dark
  * members share a glyph and differ by the colour they are drawn in. This is
- * the only module that knows the library.
+ * the only module that knows the library; each glyph is its own module,
+ * loaded the first time something draws it.
  */
 import type { LucideIcon } from "lucide-react";
-import {
-  Activity,
-  ALargeSmall,
-  Aperture,
-  ArrowDownLeft,
-  ArrowLeft,
-  ArrowLeftRight,
-  ArrowRight,
-  ArrowUpRight,
-  Baby,
-  BadgeCheck,
-  Ban,
-  Banknote,
-  BanknoteArrowDown,
-  BanknoteArrowUp,
-  Bell,
-  BellDot,
-  Bookmark,
-  BookUser,
-  Briefcase,
-  Building2,
-  Calendar,
-  Camera,
-  ChartLine,
-  ChartPie,
-  Check,
-  ChevronDown,
-  ChevronLeft,
-  ChevronRight,
-  ChevronsDown,
-  CircleAlert,
-  CircleArrowDown,
-  CircleArrowUp,
-  CircleCheck,
-  CircleDot,
-  CirclePercent,
-  CirclePlay,
-  CirclePlus,
-  CircleUser,
-  CircleX,
-  ClipboardCheck,
-  Clock,
-  Coins,
-  Copy,
-  CreditCard,
-  Download,
-  Droplet,
-  Ellipsis,
-  EllipsisVertical,
-  Eye,
-  EyeOff,
-  FileCheck,
-  FileClock,
-  FilePlus,
-  FileSearch,
-  FileSignature,
-  FileText,
-  FileX,
-  Filter,
-  Fingerprint,
-  Flame,
-  Flashlight,
-  FlashlightOff,
-  Gift,
-  Globe,
-  GraduationCap,
-  HandCoins,
-  Hash,
-  Headset,
-  HeartHandshake,
-  History,
-  Hourglass,
-  House,
-  Image,
-  ImageOff,
-  ImagePlus,
-  Images,
-  Inbox,
-  Info,
-  KeyRound,
-  Landmark,
-  LayoutGrid,
-  LocateFixed,
-  LockKeyhole,
-  LockKeyholeOpen,
-  LogOut,
-  Mail,
-  Map as MapGlyph,
-  MapPin,
-  Menu,
-  MessageSquare,
-  Mic,
-  Music,
-  Navigation,
-  NotebookPen,
-  Package,
-  Pencil,
-  Phone,
-  PiggyBank,
-  Plane,
-  Plus,
-  Receipt,
-  ReceiptText,
-  RefreshCw,
-  Scale,
-  ScanFace,
-  ScanLine,
-  ScanText,
-  School,
-  ScrollText,
-  Search,
-  Send,
-  Settings,
-  Share2,
-  Shield,
-  ShieldCheck,
-  ShoppingBag,
-  Signature,
-  Smartphone,
-  SquareMinus,
-  SquarePen,
-  SquarePlus,
-  Star,
-  Store,
-  SunMoon,
-  SwitchCamera,
-  Ticket,
-  TicketPercent,
-  Timer,
-  Trash2,
-  TrendingUp,
-  TriangleAlert,
-  Type,
-  User,
-  UserCheck,
-  UserCog,
-  UserPlus,
-  Users,
-  UserX,
-  Vault,
-  Video,
-  Wallet,
-  WalletCards,
-  X,
-  Zap,
-} from "lucide-react";
 import type { SvgIconName } from "./svg-icons";
 
+/** Loads one glyph's own module, so a screen brings only the glyphs it draws. */
+export type GlyphLoader = () => Promise<{ default: LucideIcon }>;
+
+const Activity: GlyphLoader = () => import("lucide-react/icons/activity");
+const ALargeSmall: GlyphLoader = () => import("lucide-react/icons/a-large-small");
+const Aperture: GlyphLoader = () => import("lucide-react/icons/aperture");
+const ArrowDownLeft: GlyphLoader = () => import("lucide-react/icons/arrow-down-left");
+const ArrowLeft: GlyphLoader = () => import("lucide-react/icons/arrow-left");
+const ArrowLeftRight: GlyphLoader = () => import("lucide-react/icons/arrow-left-right");
+const ArrowRight: GlyphLoader = () => import("lucide-react/icons/arrow-right");
+const ArrowUpRight: GlyphLoader = () => import("lucide-react/icons/arrow-up-right");
+const Baby: GlyphLoader = () => import("lucide-react/icons/baby");
+const BadgeCheck: GlyphLoader = () => import("lucide-react/icons/badge-check");
+const Ban: GlyphLoader = () => import("lucide-react/icons/ban");
+const Banknote: GlyphLoader = () => import("lucide-react/icons/banknote");
+const BanknoteArrowDown: GlyphLoader = () => import("lucide-react/icons/banknote-arrow-down");
+const BanknoteArrowUp: GlyphLoader = () => import("lucide-react/icons/banknote-arrow-up");
+const Bell: GlyphLoader = () => import("lucide-react/icons/bell");
+const BellDot: GlyphLoader = () => import("lucide-react/icons/bell-dot");
+const Bookmark: GlyphLoader = () => import("lucide-react/icons/bookmark");
+const BookUser: GlyphLoader = () => import("lucide-react/icons/book-user");
+const Briefcase: GlyphLoader = () => import("lucide-react/icons/briefcase");
+const Building2: GlyphLoader = () => import("lucide-react/icons/building-2");
+const Calendar: GlyphLoader = () => import("lucide-react/icons/calendar");
+const Camera: GlyphLoader = () => import("lucide-react/icons/camera");
+const ChartLine: GlyphLoader = () => import("lucide-react/icons/chart-line");
+const ChartPie: GlyphLoader = () => import("lucide-react/icons/chart-pie");
+const Check: GlyphLoader = () => import("lucide-react/icons/check");
+const ChevronDown: GlyphLoader = () => import("lucide-react/icons/chevron-down");
+const ChevronLeft: GlyphLoader = () => import("lucide-react/icons/chevron-left");
+const ChevronRight: GlyphLoader = () => import("lucide-react/icons/chevron-right");
+const ChevronsDown: GlyphLoader = () => import("lucide-react/icons/chevrons-down");
+const CircleAlert: GlyphLoader = () => import("lucide-react/icons/circle-alert");
+const CircleArrowDown: GlyphLoader = () => import("lucide-react/icons/circle-arrow-down");
+const CircleArrowUp: GlyphLoader = () => import("lucide-react/icons/circle-arrow-up");
+const CircleCheck: GlyphLoader = () => import("lucide-react/icons/circle-check");
+const CircleDot: GlyphLoader = () => import("lucide-react/icons/circle-dot");
+const CirclePercent: GlyphLoader = () => import("lucide-react/icons/circle-percent");
+const CirclePlay: GlyphLoader = () => import("lucide-react/icons/circle-play");
+const CirclePlus: GlyphLoader = () => import("lucide-react/icons/circle-plus");
+const CircleUser: GlyphLoader = () => import("lucide-react/icons/circle-user");
+const CircleX: GlyphLoader = () => import("lucide-react/icons/circle-x");
+const ClipboardCheck: GlyphLoader = () => import("lucide-react/icons/clipboard-check");
+const Clock: GlyphLoader = () => import("lucide-react/icons/clock");
+const Coins: GlyphLoader = () => import("lucide-react/icons/coins");
+const Copy: GlyphLoader = () => import("lucide-react/icons/copy");
+const CreditCard: GlyphLoader = () => import("lucide-react/icons/credit-card");
+const Download: GlyphLoader = () => import("lucide-react/icons/download");
+const Droplet: GlyphLoader = () => import("lucide-react/icons/droplet");
+const Ellipsis: GlyphLoader = () => import("lucide-react/icons/ellipsis");
+const EllipsisVertical: GlyphLoader = () => import("lucide-react/icons/ellipsis-vertical");
+const Eye: GlyphLoader = () => import("lucide-react/icons/eye");
+const EyeOff: GlyphLoader = () => import("lucide-react/icons/eye-off");
+const FileCheck: GlyphLoader = () => import("lucide-react/icons/file-check");
+const FileClock: GlyphLoader = () => import("lucide-react/icons/file-clock");
+const FilePlus: GlyphLoader = () => import("lucide-react/icons/file-plus");
+const FileSearch: GlyphLoader = () => import("lucide-react/icons/file-search");
+const FileSignature: GlyphLoader = () => import("lucide-react/icons/file-signature");
+const FileText: GlyphLoader = () => import("lucide-react/icons/file-text");
+const FileX: GlyphLoader = () => import("lucide-react/icons/file-x");
+const Filter: GlyphLoader = () => import("lucide-react/icons/filter");
+const Fingerprint: GlyphLoader = () => import("lucide-react/icons/fingerprint-pattern");
+const Flame: GlyphLoader = () => import("lucide-react/icons/flame");
+const Flashlight: GlyphLoader = () => import("lucide-react/icons/flashlight");
+const FlashlightOff: GlyphLoader = () => import("lucide-react/icons/flashlight-off");
+const Gift: GlyphLoader = () => import("lucide-react/icons/gift");
+const Globe: GlyphLoader = () => import("lucide-react/icons/globe");
+const GraduationCap: GlyphLoader = () => import("lucide-react/icons/graduation-cap");
+const HandCoins: GlyphLoader = () => import("lucide-react/icons/hand-coins");
+const Hash: GlyphLoader = () => import("lucide-react/icons/hash");
+const Headset: GlyphLoader = () => import("lucide-react/icons/headset");
+const HeartHandshake: GlyphLoader = () => import("lucide-react/icons/heart-handshake");
+const History: GlyphLoader = () => import("lucide-react/icons/history");
+const Hourglass: GlyphLoader = () => import("lucide-react/icons/hourglass");
+const House: GlyphLoader = () => import("lucide-react/icons/house");
+const Image: GlyphLoader = () => import("lucide-react/icons/image");
+const ImageOff: GlyphLoader = () => import("lucide-react/icons/image-off");
+const ImagePlus: GlyphLoader = () => import("lucide-react/icons/image-plus");
+const Images: GlyphLoader = () => import("lucide-react/icons/images");
+const Inbox: GlyphLoader = () => import("lucide-react/icons/inbox");
+const Info: GlyphLoader = () => import("lucide-react/icons/info");
+const KeyRound: GlyphLoader = () => import("lucide-react/icons/key-round");
+const Landmark: GlyphLoader = () => import("lucide-react/icons/landmark");
+const LayoutGrid: GlyphLoader = () => import("lucide-react/icons/layout-grid");
+const LocateFixed: GlyphLoader = () => import("lucide-react/icons/locate-fixed");
+const LockKeyhole: GlyphLoader = () => import("lucide-react/icons/lock-keyhole");
+const LockKeyholeOpen: GlyphLoader = () => import("lucide-react/icons/lock-keyhole-open");
+const LogOut: GlyphLoader = () => import("lucide-react/icons/log-out");
+const Mail: GlyphLoader = () => import("lucide-react/icons/mail");
+const MapGlyph: GlyphLoader = () => import("lucide-react/icons/map");
+const MapPin: GlyphLoader = () => import("lucide-react/icons/map-pin");
+const Menu: GlyphLoader = () => import("lucide-react/icons/menu");
+const MessageSquare: GlyphLoader = () => import("lucide-react/icons/message-square");
+const Mic: GlyphLoader = () => import("lucide-react/icons/mic");
+const Music: GlyphLoader = () => import("lucide-react/icons/music");
+const Navigation: GlyphLoader = () => import("lucide-react/icons/navigation");
+const NotebookPen: GlyphLoader = () => import("lucide-react/icons/notebook-pen");
+const Package: GlyphLoader = () => import("lucide-react/icons/package");
+const Pencil: GlyphLoader = () => import("lucide-react/icons/pencil");
+const Phone: GlyphLoader = () => import("lucide-react/icons/phone");
+const PiggyBank: GlyphLoader = () => import("lucide-react/icons/piggy-bank");
+const Plane: GlyphLoader = () => import("lucide-react/icons/plane");
+const Plus: GlyphLoader = () => import("lucide-react/icons/plus");
+const Receipt: GlyphLoader = () => import("lucide-react/icons/receipt");
+const ReceiptText: GlyphLoader = () => import("lucide-react/icons/receipt-text");
+const RefreshCw: GlyphLoader = () => import("lucide-react/icons/refresh-cw");
+const Scale: GlyphLoader = () => import("lucide-react/icons/scale");
+const ScanFace: GlyphLoader = () => import("lucide-react/icons/scan-face");
+const ScanLine: GlyphLoader = () => import("lucide-react/icons/scan-line");
+const ScanText: GlyphLoader = () => import("lucide-react/icons/scan-text");
+const School: GlyphLoader = () => import("lucide-react/icons/school");
+const ScrollText: GlyphLoader = () => import("lucide-react/icons/scroll-text");
+const Search: GlyphLoader = () => import("lucide-react/icons/search");
+const Send: GlyphLoader = () => import("lucide-react/icons/send");
+const Settings: GlyphLoader = () => import("lucide-react/icons/settings");
+const Share2: GlyphLoader = () => import("lucide-react/icons/share-2");
+const Shield: GlyphLoader = () => import("lucide-react/icons/shield");
+const ShieldCheck: GlyphLoader = () => import("lucide-react/icons/shield-check");
+const ShoppingBag: GlyphLoader = () => import("lucide-react/icons/shopping-bag");
+const Signature: GlyphLoader = () => import("lucide-react/icons/signature");
+const Smartphone: GlyphLoader = () => import("lucide-react/icons/smartphone");
+const SquareMinus: GlyphLoader = () => import("lucide-react/icons/square-minus");
+const SquarePen: GlyphLoader = () => import("lucide-react/icons/square-pen");
+const SquarePlus: GlyphLoader = () => import("lucide-react/icons/square-plus");
+const Star: GlyphLoader = () => import("lucide-react/icons/star");
+const Store: GlyphLoader = () => import("lucide-react/icons/store");
+const SunMoon: GlyphLoader = () => import("lucide-react/icons/sun-moon");
+const SwitchCamera: GlyphLoader = () => import("lucide-react/icons/switch-camera");
+const Ticket: GlyphLoader = () => import("lucide-react/icons/ticket");
+const TicketPercent: GlyphLoader = () => import("lucide-react/icons/ticket-percent");
+const Timer: GlyphLoader = () => import("lucide-react/icons/timer");
+const Trash2: GlyphLoader = () => import("lucide-react/icons/trash-2");
+const TrendingUp: GlyphLoader = () => import("lucide-react/icons/trending-up");
+const TriangleAlert: GlyphLoader = () => import("lucide-react/icons/triangle-alert");
+const Type: GlyphLoader = () => import("lucide-react/icons/type");
+const User: GlyphLoader = () => import("lucide-react/icons/user");
+const UserCheck: GlyphLoader = () => import("lucide-react/icons/user-check");
+const UserCog: GlyphLoader = () => import("lucide-react/icons/user-cog");
+const UserPlus: GlyphLoader = () => import("lucide-react/icons/user-plus");
+const Users: GlyphLoader = () => import("lucide-react/icons/users");
+const UserX: GlyphLoader = () => import("lucide-react/icons/user-x");
+const Vault: GlyphLoader = () => import("lucide-react/icons/vault");
+const Video: GlyphLoader = () => import("lucide-react/icons/video");
+const Wallet: GlyphLoader = () => import("lucide-react/icons/wallet");
+const WalletCards: GlyphLoader = () => import("lucide-react/icons/wallet-cards");
+const X: GlyphLoader = () => import("lucide-react/icons/x");
+const Zap: GlyphLoader = () => import("lucide-react/icons/zap");
+
 export interface IconDrawing {
-  glyph: LucideIcon;
+  glyph: GlyphLoader;
   /** Colour token of a picture that carries its own colour; others take the text colour. */
   tone?: string;
 }
 
-function draw(glyph: LucideIcon, tone?: string): IconDrawing {
+function draw(glyph: GlyphLoader, tone?: string): IconDrawing {
   return tone ? { glyph, tone } : { glyph };
 }
 

@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react";
+import { render, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { iconDrawings } from "./icon-drawings";
 import { AppIcon, SvgIcons } from "./index";
@@ -34,6 +34,13 @@ describe("SvgIcons", () => {
     }
     expect(Object.keys(iconDrawings).sort()).toEqual(SvgIcons.values.map((member) => member.name).sort());
   });
+
+  it("finds the module of every glyph", async () => {
+    const loaders = new Set(
+      Object.values(iconDrawings).flatMap((drawing) => (drawing ? [drawing.glyph] : [])),
+    );
+    for (const load of loaders) expect((await load()).default, String(load)).toBeTruthy();
+  });
 });
 
 describe("AppIcon", () => {
@@ -58,6 +65,17 @@ describe("AppIcon", () => {
     const { container } = render(<AppIcon icon={SvgIcons.greenCheck} />);
     expect(svg(container)?.style.color).toBe("var(--color-success)");
     expect(svg(container)?.getAttribute("width")).toBe("24");
+  });
+
+  it("keeps the frame while the glyph loads, then draws it in the same place", async () => {
+    const { container } = render(<AppIcon icon={SvgIcons.calendar} size={18} className="x" />);
+    await waitFor(() => expect(svg(container)?.childElementCount).toBeGreaterThan(0));
+    expect(svg(container)?.getAttribute("width")).toBe("18");
+    expect(svg(container)?.getAttribute("data-icon")).toBe("calendar");
+    expect(svg(container)?.classList.contains("x")).toBe(true);
+    // A glyph already loaded is drawn at once.
+    const again = render(<AppIcon icon={SvgIcons.Calender} />);
+    expect(svg(again.container)?.childElementCount).toBeGreaterThan(0);
   });
 
   it("draws nothing for nullIcon", () => {

@@ -100,7 +100,7 @@ function ImageCropScreen({
       : undefined;
 
   return (
-    <main className={styles.page} dir="rtl" data-screen="ImageCropScreen">
+    <div className={styles.page} dir="rtl" data-screen="ImageCropScreen">
       <header className={styles.bar}>
         <button type="button" className={styles.action} onClick={() => navigator.remove(route, null)}>
           لغو
@@ -120,7 +120,7 @@ function ImageCropScreen({
           )}
         </div>
       </div>
-    </main>
+    </div>
   );
 }
 

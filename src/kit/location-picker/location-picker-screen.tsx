@@ -32,7 +32,7 @@ export function LocationPickerScreen({ onChosen }: { onChosen: (point: GeoPoint)
   };
 
   return (
-    <main className={styles.page} dir="rtl" data-screen="LocationPickerScreen">
+    <div className={styles.page} dir="rtl" data-screen="LocationPickerScreen">
       <Suspense fallback={<div className={styles.mapFallback} />}>
         <LeafletMap
           tileUrl={buildSettings.mapTileUrl}
@@ -66,7 +66,7 @@ export function LocationPickerScreen({ onChosen }: { onChosen: (point: GeoPoint)
         <AppIcon icon={SvgIcons.check} size={20} color="var(--kit-on-brand)" />
         {CHOOSE_LOCATION_TEXT}
       </button>
-    </main>
+    </div>
   );
 }
 

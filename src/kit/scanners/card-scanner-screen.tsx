@@ -43,7 +43,7 @@ export function CardScannerScreen({ onResult }: { onResult: (data: CardScannerDa
   }, [controller]);
 
   return (
-    <main className={styles.page} dir="rtl" data-screen="CardScannerScreen">
+    <div className={styles.page} dir="rtl" data-screen="CardScannerScreen">
       <div className={styles.readerView}>
         <video ref={video} className={styles.readerCamera} muted playsInline data-testid="card-camera" />
         <div className={styles.cardFrame} />
@@ -51,7 +51,7 @@ export function CardScannerScreen({ onResult }: { onResult: (data: CardScannerDa
           {SCAN_CARD_TEXT}
         </p>
       </div>
-    </main>
+    </div>
   );
 }
 

@@ -48,7 +48,7 @@ export function QrScannerScreen({ onResult }: { onResult: (code: string) => void
 
   const leave = () => navigator.remove(route);
   return (
-    <main className={styles.page} dir="rtl" data-screen="QrScannerScreen">
+    <div className={styles.page} dir="rtl" data-screen="QrScannerScreen">
       <div className={styles.cameraBox}>
         <video ref={video} className={styles.camera} muted playsInline data-testid="scanner-camera" />
       </div>
@@ -59,7 +59,7 @@ export function QrScannerScreen({ onResult }: { onResult: (code: string) => void
       <button type="button" className={styles.backButton} onClick={leave}>
         بازگشت
       </button>
-    </main>
+    </div>
   );
 }
 

@@ -237,9 +237,15 @@ describe("signing", () => {
     ["no provider is chosen", () => (rig.main.appEKycProvider = undefined)],
     ["the device key has no alias", () => (rig.main.keyAliasModels = [])],
     ["the device has no key", () => undefined],
-  ])("refuses with 2011 when %s", async (_name, arrange) => {
+  ])("refuses with 2011 when %s, saying that the device has no certificate yet", async (_name, arrange) => {
     arrange();
-    expect(failure(await ApiClient.requestJson(member, asMap, { data: body(payload) })).code).toBe(2011);
+    const exception = failure(await ApiClient.requestJson(member, asMap, { data: body(payload) }));
+    expect({ code: exception.code, type: exception.type, message: exception.message }).toEqual({
+      code: 2011,
+      type: "noDeviceCertificate",
+      message: ApiMessages.noDeviceCertificate,
+    });
+    expect(rig.keystoreCalls.some((call) => call.method === "signText")).toBe(false);
     expect(rig.transport.requests).toHaveLength(0);
   });
 

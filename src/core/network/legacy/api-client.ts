@@ -1,27 +1,25 @@
 // The older request pipeline: one operation, `requestJson`, for every endpoint-table member.
-import axios, { type AxiosAdapter, AxiosHeaders, type AxiosResponse } from "axios";
+import type { AxiosAdapter } from "axios";
 import { baseUrl } from "#core/config";
-import { JsonDecodeError, JsonObject } from "#core/json";
 import { StorageUtil } from "#core/storage";
 import { commonHeaders, sessionAuthorization } from "../headers";
 import { type ErrorReporter, errorReporter } from "../report";
 import { base64JsonBody } from "../scramble";
-import { signRequestBody } from "../signing";
+import { hasSigningKey, signRequestBody } from "../signing";
+import type { AnswerReader, ErrorModelReader } from "./answer-readers";
 import { ApiException } from "./api-exception";
 import { memberPath, UnsafePathSegmentError } from "./api-path";
-import { type ApiProvider, ApiProviderEnum } from "./api-provider-enum";
-import { type ApiResult, Failure, Success } from "./api-result";
-import { ApiTransformer } from "./api-transformer";
-import { clientFailure } from "./client-failure";
+import type { ApiProvider } from "./api-provider-enum";
+import { reportable, reportContext } from "./api-report";
+import { type ApiResult, Failure } from "./api-result";
 import type { JsonDecoder } from "./json-decoder";
 import { preCheck } from "./pre-checks";
 import type { ApiErrorResponseModel, ApiRequestModel, ErrorResponseData } from "./response-data";
-import { regenerateAccessToken } from "./token-renewal";
 
-/** Reads the decoded answer map of an accepted status (other than 400 and 403) into the caller's model. */
-export type AnswerReader<T> = (json: Record<string, unknown>, statusCode: number) => T;
-/** Reads the error model of a status-400 answer. */
-export type ErrorModelReader<E> = (json: Record<string, unknown>, statusCode: number) => E;
+export type { AnswerReader, ErrorModelReader };
+
+/** The HTTP client and what reads its failures load with the first request, not with the first screen. */
+const loadExchange = () => import("./api-exchange");
 
 export type PathSlug = string | number | readonly (string | number)[];
 
@@ -40,30 +38,6 @@ export interface ApiClientOptions {
   adapter?: AxiosAdapter;
   decoder?: JsonDecoder;
   reporter?: () => ErrorReporter;
-}
-
-interface RequestContext {
-  member: ApiProvider;
-  clientBaseUrl: string;
-  identityBaseUrl: string;
-}
-
-/** What a failure report says about the request: never a header, a body or a query. */
-function reportContext(member: ApiProvider, code: number, statusCode?: number): Record<string, unknown> {
-  return { member: member.name, method: member.method, path: member.path, status: statusCode ?? null, code };
-}
-
-/** A copy of an error that keeps its name, message and stack and nothing it carries (config, headers, answer). */
-function reportable(error: unknown): Error {
-  if (!(error instanceof Error)) return new Error(String(error));
-  const copy = new Error(error.message);
-  copy.name = error.name;
-  if (error.stack) copy.stack = error.stack;
-  return copy;
-}
-
-function isTypeError(error: unknown): boolean {
-  return error instanceof JsonDecodeError || error instanceof TypeError;
 }
 
 /**
@@ -116,115 +90,52 @@ export class ApiClient {
     const identityBaseUrl = baseUrl(true);
     const base = baseUrl(member.useNewBaseUrl);
     const clientBaseUrl = member.noVersionPath ? base : `${base}${member.version}`;
-    const headers = new AxiosHeaders();
+    // Set in order, each replacing one of the same name, as the client's headers do.
+    const headers: [string, string | undefined][] = [];
 
     let body: string | undefined;
     if (options.data) {
-      headers.set("content-type", "application/json");
+      headers.push(["content-type", "application/json"]);
       body = JSON.stringify(options.data.toJson());
       if (member.requireSign) {
+        // No key yet means no prompt was shown: say so, rather than "not confirmed".
+        if (!(await hasSigningKey())) return new Failure(ApiException.noDeviceCertificate());
         const sign = await signRequestBody(body);
         if (!sign?.isComplete) return new Failure(ApiException.signIsNotValid());
-        headers.set("Digital-Signature-Provider", sign.digitalSignatureProvider);
-        headers.set("Digital-Signature", sign.signature);
-        headers.set("Trace-ID", sign.traceId);
+        headers.push(["Digital-Signature-Provider", sign.digitalSignatureProvider]);
+        headers.push(["Digital-Signature", sign.signature]);
+        headers.push(["Trace-ID", sign.traceId]);
       }
       // The signature covers the plain JSON, before this wrapping and before scrambling.
       if (member.requireBase64Body) body = base64JsonBody(body);
     }
 
-    for (const [name, value] of Object.entries(commonHeaders())) headers.set(name, value);
+    headers.push(...Object.entries(commonHeaders()));
 
     const accessToken = await StorageUtil.getIdentityManagementAccessToken();
     if (clientBaseUrl.includes(identityBaseUrl)) {
-      headers.set("authorization", accessToken ?? "");
+      headers.push(["authorization", accessToken ?? ""]);
     } else if (member.requireToken) {
       const authorization = sessionAuthorization();
-      if (authorization) headers.set("authorization", authorization);
+      if (authorization) headers.push(["authorization", authorization]);
     }
-    for (const [name, value] of Object.entries(options.additionalHeaders ?? {})) headers.set(name, value);
+    headers.push(...Object.entries(options.additionalHeaders ?? {}));
 
-    const context: RequestContext = { member, clientBaseUrl, identityBaseUrl };
-    const transformer = new ApiTransformer({
-      requireEncrypt: member.requireEncrypt,
-      requireDecrypt: member.requireDecrypt,
+    const { exchange } = await loadExchange();
+    return exchange<T, E>({
+      member,
       path,
+      clientBaseUrl,
+      identityBaseUrl,
+      headers,
+      body,
+      queryParameters: options.queryParameters,
+      fromJson,
+      errorModelFromJson: options.errorModelFromJson,
+      adapter: this.options.adapter,
       decoder: this.options.decoder,
       reporter: this.reporter(),
     });
-    const accepted = new Set([400, 403, ...member.successCodes]);
-    const client = axios.create({
-      baseURL: clientBaseUrl,
-      timeout: member.receiveTimeout,
-      transitional: { clarifyTimeoutError: true },
-      responseType: "text",
-      validateStatus: (status) => accepted.has(status),
-      transformRequest: [transformer.transformRequest],
-      transformResponse: [transformer.transformResponse],
-      adapter: transformer.decodingAdapter(this.options.adapter ?? axios.getAdapter(axios.defaults.adapter)),
-    });
-
-    try {
-      const response = await client.request({
-        url: path,
-        method: member.method,
-        headers,
-        params: options.queryParameters ?? {},
-        data: body,
-      });
-      return this.onAnswer(response, fromJson, options.errorModelFromJson);
-    } catch (error) {
-      return this.onError<E>(error, context);
-    }
-  }
-
-  private onAnswer<T, E extends ApiErrorResponseModel>(
-    response: AxiosResponse,
-    fromJson: AnswerReader<T>,
-    errorModelFromJson: ErrorModelReader<E> | undefined,
-  ): ApiResult<T, E> {
-    const status: number | undefined = response.status || undefined;
-    if (status === undefined) return new Failure(ApiException.noStatus());
-    if (status === 400) return new Failure(ApiException.badRequest<E>(response.data, errorModelFromJson));
-    if (status === 403) return new Failure(ApiException.forbidden());
-    const answer = JsonObject.from(response.data).raw;
-    return new Success(fromJson(answer, status), status);
-  }
-
-  private async onError<E extends ApiErrorResponseModel>(
-    error: unknown,
-    { member, clientBaseUrl, identityBaseUrl }: RequestContext,
-  ): Promise<ApiResult<never, E>> {
-    if (isTypeError(error)) {
-      const exception = ApiException.responseDecoding();
-      this.reporter().captureException(reportable(error), reportContext(member, exception.code));
-      return new Failure(exception);
-    }
-    const failure = clientFailure(error);
-    if (failure) {
-      const exception = ApiException.fromClientFailure(failure.kind, failure.statusCode);
-      if (failure.kind === "badCertificate") return new Failure(exception);
-      const refused = failure.statusCode === 401 || failure.statusCode === 403;
-      if (
-        refused &&
-        clientBaseUrl.includes(identityBaseUrl) &&
-        member !== ApiProviderEnum.reGenerateAccessToken
-      ) {
-        await regenerateAccessToken();
-      }
-      this.reporter().captureException(
-        reportable(error),
-        reportContext(member, exception.code, failure.statusCode),
-      );
-      return new Failure(exception);
-    }
-    if (error instanceof ApiException) return new Failure(error as ApiException<E>);
-    if (error instanceof Error) {
-      const exception = ApiException.unexpected();
-      this.reporter().captureException(reportable(error), reportContext(member, exception.code));
-      return new Failure(exception);
-    }
-    throw error;
   }
 
   private reporter(): ErrorReporter {

@@ -12,6 +12,7 @@ export const ApiExceptionType = Object.freeze({
   responseDecoding: "responseDecoding",
   deviceIsNotSecured: "deviceIsNotSecured",
   signIsNotValid: "signIsNotValid",
+  noDeviceCertificate: "noDeviceCertificate",
 } as const);
 export type ApiExceptionType = (typeof ApiExceptionType)[keyof typeof ApiExceptionType];
 
@@ -21,6 +22,7 @@ export const ApiMessages = Object.freeze({
   noConnection: "اتصال اینترنت خود را بررسی نمایید",
   deviceIsNotSecured: "بر روی دستگاه شما رمز، پین یا اثر انگشت وجود ندارد",
   signIsNotValid: "امضای دیجیتال را تایید نکردید",
+  noDeviceCertificate: "این دستگاه هنوز گواهی امضای دیجیتال ندارد؛ ابتدا احراز هویت را انجام دهید",
   serverProblem: "در سرور مشکلی رخ داده دوباره تلاش کنید",
   badRequest: "خطا در درخواست شما. دقایقی دیگر تلاش کنید",
   badCertificate: "به دلیل مشکل امنیتی، امکان برقراری اتصال امن با سرور وجود ندارد.",
@@ -114,6 +116,18 @@ export class ApiException<E extends ApiErrorResponseModel = ApiErrorResponseMode
     return new ApiException({
       type: "signIsNotValid",
       message: ApiMessages.signIsNotValid,
+      code: ApiDisplayCode.signIsNotValid,
+    });
+  }
+
+  /**
+   * A signed request with no signing key on the device yet: nothing was asked of
+   * the customer, so the failure says what is missing (the sign failure's code).
+   */
+  static noDeviceCertificate(): ApiException<never> {
+    return new ApiException({
+      type: "noDeviceCertificate",
+      message: ApiMessages.noDeviceCertificate,
       code: ApiDisplayCode.signIsNotValid,
     });
   }

@@ -24,8 +24,9 @@ export {
   SEND_TIMEOUT_MS,
 } from "./api-provider-enum";
 export { type ApiResult, Failure, Success } from "./api-result";
-export { ApiTransformer } from "./api-transformer";
-export { type ClientFailure, clientFailure } from "./client-failure";
+// The HTTP client (axios) loads with the first request; what reaches it directly
+// (the transformer, the failure reader, NetworkUtil) is imported from its own
+// module, so that importing this index never puts the client in the first bundle.
 export {
   AnswerJsonSyntaxError,
   answerJsonDecoder,
@@ -34,7 +35,6 @@ export {
   LARGE_ANSWER_CHARACTERS,
   setAnswerJsonDecoder,
 } from "./json-decoder";
-export { NetworkUtil } from "./network-util";
 export {
   checkDeviceIsSecure,
   isDeviceSecure,

@@ -36,6 +36,15 @@ export interface CredentialStore {
   write(credential: StoredCredential | null): Promise<void>;
 }
 
+/**
+ * Codes of a refusal that comes from where the app is opened, not from the person:
+ * WebAuthn takes neither an IP address nor a page outside a secure context.
+ */
+export const PlatformRefusal = Object.freeze({
+  ipAddress: "IpAddress",
+  insecureContext: "InsecureContext",
+} as const);
+
 /** The platform refused or failed the prompt (cancelled, timed out, no authenticator). */
 export class BiometricPlatformError extends Error {
   override name = "BiometricPlatformError";

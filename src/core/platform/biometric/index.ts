@@ -6,10 +6,12 @@ export {
   type BiometricKind,
   BiometricPlatformError,
   type CredentialStore,
+  PlatformRefusal,
   type StoredCredential,
 } from "./biometric-authenticator";
 export { FakeBiometricAuthenticator, type FakePromptAnswer } from "./fake-biometric-authenticator";
 export {
+  isIpAddress,
   WebAuthnBiometricAuthenticator,
   type WebAuthnEnvironment,
 } from "./web-authn-biometric-authenticator";

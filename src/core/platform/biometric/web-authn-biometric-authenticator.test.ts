@@ -197,6 +197,23 @@ describe("WebAuthn biometric unlock", () => {
   });
 });
 
+describe("where WebAuthn is refused", () => {
+  it.each([
+    ["an IPv4 address", { rpId: "127.0.0.1" }, "IpAddress"],
+    ["an IPv6 address", { rpId: "::1" }, "IpAddress"],
+    ["a page outside a secure context", { rpId: "bank.example", secureContext: false }, "InsecureContext"],
+  ])("names %s before asking the browser", async (_name, place, code) => {
+    const refused = new WebAuthnBiometricAuthenticator(store, {
+      origin: ORIGIN,
+      credentials: device.container(),
+      platformAuthenticatorAvailable: async () => true,
+      ...place,
+    });
+    await expect(refused.enrol()).rejects.toMatchObject({ code });
+    expect(store.value).toBeNull();
+  });
+});
+
 describe("derSignatureToRaw", () => {
   it.each([
     ["short integers", Uint8Array.of(0x30, 6, 0x02, 1, 0x05, 0x02, 1, 0x07)],

@@ -6,6 +6,7 @@ import {
   type BiometricKind,
   BiometricPlatformError,
   type CredentialStore,
+  PlatformRefusal,
 } from "./biometric-authenticator";
 import {
   checkAuthenticatorData,
@@ -24,6 +25,13 @@ export interface WebAuthnEnvironment {
   rpId: string;
   credentials: CredentialsContainer | undefined;
   platformAuthenticatorAvailable(): Promise<boolean>;
+  /** False outside a secure context (plain http away from loopback); taken as true when not said. */
+  secureContext?: boolean;
+}
+
+/** An IPv4 or IPv6 literal: WebAuthn needs a host name as relying party. */
+export function isIpAddress(host: string): boolean {
+  return /^\d{1,3}(\.\d{1,3}){3}$/.test(host) || host.includes(":") || host.startsWith("[");
 }
 
 function browserEnvironment(): WebAuthnEnvironment {
@@ -32,6 +40,7 @@ function browserEnvironment(): WebAuthnEnvironment {
     origin: typeof location === "undefined" ? "" : location.origin,
     rpId: typeof location === "undefined" ? "" : location.hostname,
     credentials: typeof navigator === "undefined" ? undefined : navigator.credentials,
+    secureContext: typeof window === "undefined" ? true : window.isSecureContext,
     platformAuthenticatorAvailable: async () =>
       hasApi &&
       window.isSecureContext &&
@@ -95,6 +104,9 @@ export class WebAuthnBiometricAuthenticator implements BiometricAuthenticator {
   }
 
   private container(): CredentialsContainer {
+    // Said before the browser's own refusal, whose message names neither cause.
+    if (isIpAddress(this.env.rpId)) throw new BiometricPlatformError(PlatformRefusal.ipAddress);
+    if (this.env.secureContext === false) throw new BiometricPlatformError(PlatformRefusal.insecureContext);
     if (!this.env.credentials) throw new BiometricPlatformError("NotAvailable", "WebAuthn is not available");
     return this.env.credentials;
   }

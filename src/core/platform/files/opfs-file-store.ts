@@ -12,8 +12,8 @@ export class OpfsFileStore implements TempFileStore {
     return typeof navigator !== "undefined" && typeof navigator.storage?.getDirectory === "function";
   }
 
+  /** The folder itself is made at the first file, so the start never waits for the file system. */
   async directory(): Promise<string> {
-    await this.folder();
     return TEMP_DIRECTORY;
   }
 

@@ -1,8 +1,7 @@
-import { type IDBPDatabase, openDB } from "idb";
+import type { IDBPDatabase } from "idb";
 import type { SecureStore } from "./secure-store";
+import { META, openSecureStoreDb, SECURE_STORE_DB, takeEarlyConnection, VALUES } from "./secure-store-db";
 
-const VALUES = "values";
-const META = "meta";
 const VALUE_KEY = "value-key";
 
 interface SealedValue {
@@ -29,7 +28,7 @@ export class IndexedDbSecureStore implements SecureStore {
   private dbPromise: Promise<IDBPDatabase> | null = null;
   private keyPromise: Promise<CryptoKey> | null = null;
 
-  constructor(private readonly dbName = "halvix-secure-store") {}
+  constructor(private readonly dbName = SECURE_STORE_DB) {}
 
   async read(key: string): Promise<string | null> {
     const db = await this.db();
@@ -108,12 +107,7 @@ export class IndexedDbSecureStore implements SecureStore {
   }
 
   private db(): Promise<IDBPDatabase> {
-    this.dbPromise ??= openDB(this.dbName, 1, {
-      upgrade(db) {
-        db.createObjectStore(VALUES);
-        db.createObjectStore(META);
-      },
-    });
+    this.dbPromise ??= takeEarlyConnection(this.dbName) ?? openSecureStoreDb(this.dbName);
     return this.dbPromise;
   }
 

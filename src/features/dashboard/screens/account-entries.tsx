@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { buildSettings } from "#core/config/build-settings";
 import { navigator } from "#core/navigation";
 import type { ApiResult } from "#core/network/legacy";
+import { checkPicture, type PictureType } from "#core/platform/files";
 import { MainController } from "#core/session/main-controller";
 import { registry, useController } from "#core/state";
 import { BankInfoScreen } from "#features/customer-info";
@@ -26,6 +27,7 @@ export const AccountTexts = Object.freeze({
   pickPicture: "انتخاب تصویر از گالری",
   tooLarge: "حجم فایل انتخابی شما بیشتر از یک مگابایت است!",
   changed: "ویرایش آواتار با موفقیت انجام شد",
+  notPicture: "فایل انتخاب‌شده تصویر نیست؛ یک تصویر PNG یا JPG انتخاب نمایید",
 });
 
 const ONE_MIB = 1_048_576;
@@ -36,8 +38,20 @@ export function pictureAddress(path: string | undefined): string | undefined {
   return `${buildSettings.appBaseUrl.replace(/\/$/, "")}${path.startsWith("/") ? "" : "/"}${path}`;
 }
 
+/**
+ * The picture's path with a version of this upload in its query, so that the new
+ * picture shows at once even where the bank keeps the same name for every upload.
+ */
+export function versionedPicturePath(path: string | undefined, version: string): string | undefined {
+  if (!path) return path;
+  const absolute = /^[a-z][a-z\d+.-]*:/i.test(path);
+  const address = new URL(path, "http://relative.invalid");
+  address.searchParams.set("v", version);
+  return absolute ? address.href : `${address.pathname}${address.search}${address.hash}`;
+}
+
 /** Keeps the answer's picture in the session record, closes the sheet and says so a moment later. */
-async function onPictureAnswer(result: ApiResult<ProfileData>): Promise<void> {
+async function onPictureAnswer(result: ApiResult<ProfileData>, uploaded = false): Promise<void> {
   if (!result.isSuccess) {
     SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));
     return;
@@ -45,7 +59,8 @@ async function onPictureAnswer(result: ApiResult<ProfileData>): Promise<void> {
   const main = registry.find(MainController);
   const session = main.authInfoData;
   if (session) {
-    session.file = result.model.data.file;
+    const file = result.model.data.file;
+    session.file = uploaded ? versionedPicturePath(file, Date.now().toString(36)) : file;
     session.avatar = result.model.data.avatar;
     await saveAuthInfo(session);
     main.update();
@@ -54,10 +69,11 @@ async function onPictureAnswer(result: ApiResult<ProfileData>): Promise<void> {
   setTimeout(() => SnackBarUtil.showSuccessSnackBar(AccountTexts.changed), 200);
 }
 
-function readDataAddress(file: File): Promise<string> {
+/** The file as a data address of the kind its content shows, not the one its name claims. */
+function readDataAddress(file: File, type: PictureType): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^;,]*/, `data:${type}`));
     reader.onerror = () => reject(reader.error);
     reader.readAsDataURL(file);
   });
@@ -81,9 +97,15 @@ function ProfilePictureSheet() {
       SnackBarUtil.showInfoSnackBar(AccountTexts.tooLarge);
       return;
     }
-    const address = await readDataAddress(file);
+    const type = await checkPicture(file);
+    if (!type) {
+      SnackBarUtil.showErrorSnackBar(AccountTexts.notPicture);
+      return;
+    }
+    const address = await readDataAddress(file, type);
     await onPictureAnswer(
       await ProfileServices.updateAvatarWithFileRequest(new UpdateAvatarWithFileRequest(address)),
+      true,
     );
   };
   return (
@@ -117,7 +139,11 @@ function ProfilePictureSheet() {
           type="file"
           accept="image/png,image/jpeg"
           hidden
-          onChange={(event) => void pick(event.target.files?.[0])}
+          onChange={(event) => {
+            void pick(event.target.files?.[0]);
+            // The same file may be chosen again after a refusal.
+            event.target.value = "";
+          }}
         />
       </label>
     </div>

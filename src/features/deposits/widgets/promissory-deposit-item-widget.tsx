@@ -22,6 +22,8 @@ export function PromissoryDepositItemWidget({
     <div
       className={`${styles.deposit} ${sameNumber ? styles.chosen : ""}`}
       onClick={() => onSelect(deposit)}
+      // The whole card takes the tap; the radio only shows the choice.
+      data-tap-area=""
       data-testid="promissory-deposit"
     >
       <div className={styles.head}>

@@ -23,7 +23,7 @@ export function ContractPreviewScreen({ showActions, pdfBytes, contractName }: C
   const run = (action: () => Promise<void>, what: string) => () =>
     void action().catch((error: unknown) => reportError(error, { context: what }));
   return (
-    <main className={styles.page} dir="rtl" data-screen="ContractPreviewScreen">
+    <div className={styles.page} dir="rtl" data-screen="ContractPreviewScreen">
       <CustomAppBar title="نمایش قرارداد" />
       <div className={styles.viewer}>
         <PdfView bytes={pdfBytes} mode="full" />
@@ -42,6 +42,6 @@ export function ContractPreviewScreen({ showActions, pdfBytes, contractName }: C
           />
         </div>
       )}
-    </main>
+    </div>
   );
 }

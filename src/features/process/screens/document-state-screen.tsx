@@ -25,7 +25,7 @@ export function DocumentStateScreen({ task, formFields, dependencies }: Document
   );
   controller.route = useRoute();
   return (
-    <main className={styles.page} dir="rtl" data-screen="DocumentStateScreen">
+    <div className={styles.page} dir="rtl" data-screen="DocumentStateScreen">
       <CustomAppBar title="ویرایش مدارک" />
       <div className={styles.body}>
         <div className={styles.list}>
@@ -46,6 +46,6 @@ export function DocumentStateScreen({ task, formFields, dependencies }: Document
           onPressed={() => void controller.saveCheck()}
         />
       </div>
-    </main>
+    </div>
   );
 }

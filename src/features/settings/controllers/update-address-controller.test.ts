@@ -21,13 +21,14 @@ const inquired: AddressParts = {
 let close: ReturnType<typeof vi.fn>;
 let port: UpdateAddressPort;
 
-function make(address = inquired) {
+function make(address = inquired, offerCertificate?: () => void) {
   const main = new MainController();
   main.authInfoData = new AuthInfoData({ customerNumber: "1000234567" });
   const controller = new UpdateAddressController("1458889911", address, {
     services: port,
     close: close as unknown as (result: boolean) => void,
     mainController: main,
+    offerCertificate,
   });
   controller.onInit();
   return controller;
@@ -139,5 +140,17 @@ describe("address update", () => {
     expect(close).not.toHaveBeenCalled();
     expect(controller.isLoading).toBe(false);
     expect(controller.landLineController.text).toBe("02112345678");
+  });
+
+  it("offers the way to a signing certificate when the device has none, instead of a refusal", async () => {
+    const shown = vi.spyOn(SnackBarUtil, "showSnackBar");
+    const offerCertificate = vi.fn();
+    port.updateAddressRequest = vi.fn(async () => new Failure(ApiException.noDeviceCertificate()));
+    const controller = make(inquired, offerCertificate);
+    controller.landLineController.text = "02112345678";
+    controller.validateAddressInfoPage();
+    await vi.waitFor(() => expect(offerCertificate).toHaveBeenCalledOnce());
+    expect(shown).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,4 @@
+import { ApiExceptionType } from "#core/network/legacy";
 import { MainController } from "#core/session/main-controller";
 import { Controller, registry } from "#core/state";
 import { AppUtil } from "#kit/app-util";
@@ -25,6 +26,8 @@ export interface UpdateAddressDeps {
   services: UpdateAddressPort;
   /** Closes the screen with its result. */
   close: (result: boolean) => void;
+  /** Offers the way to a signing certificate when the device has none yet. */
+  offerCertificate?: () => void;
   mainController?: MainController;
 }
 
@@ -55,6 +58,7 @@ export class UpdateAddressController extends Controller {
 
   private readonly services: UpdateAddressPort;
   private readonly close: (result: boolean) => void;
+  private readonly offerCertificate: () => void;
   private readonly main: MainController;
 
   constructor(
@@ -65,6 +69,7 @@ export class UpdateAddressController extends Controller {
     super();
     this.services = deps.services;
     this.close = deps.close;
+    this.offerCertificate = deps.offerCertificate ?? (() => void AppUtil.showGetCertificateDialog());
     this.main = deps.mainController ?? registry.find(MainController);
   }
 
@@ -137,6 +142,8 @@ export class UpdateAddressController extends Controller {
     if (result.isSuccess) {
       this.close(true);
       SnackBarUtil.showSuccessSnackBar(ADDRESS_UPDATED);
+    } else if (result.exception.type === ApiExceptionType.noDeviceCertificate) {
+      this.offerCertificate();
     } else {
       SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));
     }

@@ -1,4 +1,6 @@
+import { BiometricPlatformError, PlatformRefusal } from "#core/platform/biometric";
 import { BiometricService } from "#core/services/biometric";
+import { SnackBarUtil } from "#kit/snack-bar";
 import type { BiometricPort } from "./sign-up-ports";
 
 /**
@@ -17,7 +19,9 @@ export const biometricPort: BiometricPort = {
         return true;
       }
       return await BiometricService.authenticate(reason, title);
-    } catch {
+    } catch (error) {
+      // A refusal of the place the app is opened from is told; any other failure is a plain "no".
+      if (error instanceof BiometricPlatformError && refusalText(error.code) !== undefined) throw error;
       return false;
     }
   },
@@ -25,6 +29,17 @@ export const biometricPort: BiometricPort = {
   isEnabled: () => BiometricService.isEnabled(),
   setEnabled: (value) => BiometricService.setEnabled(value),
 };
+
+/** Why the platform will not check a fingerprint here, for the refusals a person can act on. */
+export const FingerprintRefusalTexts: Readonly<Record<string, string>> = Object.freeze({
+  [PlatformRefusal.ipAddress]:
+    "مرورگر اثر انگشت را روی نشانی عددی (IP) نمی\u200cپذیرد؛ برنامه را با نشانی localhost یا نام دامنه باز کنید",
+  [PlatformRefusal.insecureContext]: "اثر انگشت فقط روی اتصال امن (https) در دسترس است",
+});
+
+function refusalText(code: string): string | undefined {
+  return Object.hasOwn(FingerprintRefusalTexts, code) ? FingerprintRefusalTexts[code] : undefined;
+}
 
 export const FINGERPRINT_REASON = "سنسور اثر انگشت دستگاه را لمس نمایید";
 export const FINGERPRINT_TITLE = "هالویکس ";
@@ -40,7 +55,11 @@ export async function switchFingerprint(
 ): Promise<void> {
   let enabled = false;
   if (value) {
-    enabled = await biometric.authenticate(FINGERPRINT_REASON, FINGERPRINT_TITLE).catch(() => false);
+    enabled = await biometric.authenticate(FINGERPRINT_REASON, FINGERPRINT_TITLE).catch((error: unknown) => {
+      const why = error instanceof BiometricPlatformError ? refusalText(error.code) : undefined;
+      if (why) SnackBarUtil.showErrorSnackBar(why);
+      return false;
+    });
   } else {
     await Promise.resolve(biometric.stopAuthentication()).catch(() => undefined);
   }

@@ -152,7 +152,13 @@ describe("profile and identity management", () => {
       isSuccess: true,
       model: { data: { avatar: { id: 2 }, avatarId: 2 } },
     });
-    const picture = `data:image/png;base64,${Buffer.from("png").toString("base64")}`;
+    // A picture whose bytes are not what its type says is refused.
+    const text = `data:image/png;base64,${Buffer.from("not a picture").toString("base64")}`;
+    expect(
+      await ProfileServices.updateAvatarWithFileRequest(new UpdateAvatarWithFileRequest(text)),
+    ).toMatchObject({ isSuccess: false, exception: { message: "تصویر ارسال شده معتبر نیست" } });
+    const picture =
+      "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==";
     expect(
       await ProfileServices.updateAvatarWithFileRequest(new UpdateAvatarWithFileRequest(picture)),
     ).toMatchObject({

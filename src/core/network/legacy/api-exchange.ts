@@ -1,0 +1,122 @@
+// The exchange itself, on axios: loaded with the first request, so the first
+// screen does not wait for the HTTP client.
+import axios, { type AxiosAdapter, AxiosHeaders, type AxiosResponse } from "axios";
+import { JsonDecodeError, JsonObject } from "#core/json";
+import type { ErrorReporter } from "../report";
+import type { AnswerReader, ErrorModelReader } from "./answer-readers";
+import { ApiException } from "./api-exception";
+import { type ApiProvider, ApiProviderEnum } from "./api-provider-enum";
+import { reportable, reportContext } from "./api-report";
+import { type ApiResult, Failure, Success } from "./api-result";
+import { ApiTransformer } from "./api-transformer";
+import { clientFailure } from "./client-failure";
+import type { JsonDecoder } from "./json-decoder";
+import type { ApiErrorResponseModel } from "./response-data";
+import { regenerateAccessToken } from "./token-renewal";
+
+/** One prepared request: everything is built and signed; what is left is sending and reading. */
+export interface Exchange<T, E extends ApiErrorResponseModel> {
+  member: ApiProvider;
+  path: string;
+  clientBaseUrl: string;
+  identityBaseUrl: string;
+  /** Set in order; a later one replaces an earlier one of the same name. */
+  headers: readonly (readonly [string, string | undefined])[];
+  body: string | undefined;
+  queryParameters: Record<string, unknown> | undefined;
+  fromJson: AnswerReader<T>;
+  errorModelFromJson: ErrorModelReader<E> | undefined;
+  adapter: AxiosAdapter | undefined;
+  decoder: JsonDecoder | undefined;
+  reporter: ErrorReporter;
+}
+
+function isTypeError(error: unknown): boolean {
+  return error instanceof JsonDecodeError || error instanceof TypeError;
+}
+
+/** Sends the request on its own axios client and reads the answer or the failure. */
+export async function exchange<T, E extends ApiErrorResponseModel>(
+  request: Exchange<T, E>,
+): Promise<ApiResult<T, E>> {
+  const { member, path, clientBaseUrl, body, reporter } = request;
+  const clientHeaders = new AxiosHeaders();
+  for (const [name, value] of request.headers) clientHeaders.set(name, value);
+  const transformer = new ApiTransformer({
+    requireEncrypt: member.requireEncrypt,
+    requireDecrypt: member.requireDecrypt,
+    path,
+    decoder: request.decoder,
+    reporter,
+  });
+  const accepted = new Set([400, 403, ...member.successCodes]);
+  const client = axios.create({
+    baseURL: clientBaseUrl,
+    timeout: member.receiveTimeout,
+    transitional: { clarifyTimeoutError: true },
+    responseType: "text",
+    validateStatus: (status) => accepted.has(status),
+    transformRequest: [transformer.transformRequest],
+    transformResponse: [transformer.transformResponse],
+    adapter: transformer.decodingAdapter(request.adapter ?? axios.getAdapter(axios.defaults.adapter)),
+  });
+
+  try {
+    const response = await client.request({
+      url: path,
+      method: member.method,
+      headers: clientHeaders,
+      params: request.queryParameters ?? {},
+      data: body,
+    });
+    return onAnswer(response, request.fromJson, request.errorModelFromJson);
+  } catch (error) {
+    return onError<E>(error, request);
+  }
+}
+
+function onAnswer<T, E extends ApiErrorResponseModel>(
+  response: AxiosResponse,
+  fromJson: AnswerReader<T>,
+  errorModelFromJson: ErrorModelReader<E> | undefined,
+): ApiResult<T, E> {
+  const status: number | undefined = response.status || undefined;
+  if (status === undefined) return new Failure(ApiException.noStatus());
+  if (status === 400) return new Failure(ApiException.badRequest<E>(response.data, errorModelFromJson));
+  if (status === 403) return new Failure(ApiException.forbidden());
+  const answer = JsonObject.from(response.data).raw;
+  return new Success(fromJson(answer, status), status);
+}
+
+async function onError<E extends ApiErrorResponseModel>(
+  error: unknown,
+  { member, clientBaseUrl, identityBaseUrl, reporter }: Exchange<unknown, E>,
+): Promise<ApiResult<never, E>> {
+  if (isTypeError(error)) {
+    const exception = ApiException.responseDecoding();
+    reporter.captureException(reportable(error), reportContext(member, exception.code));
+    return new Failure(exception);
+  }
+  const failure = clientFailure(error);
+  if (failure) {
+    const exception = ApiException.fromClientFailure(failure.kind, failure.statusCode);
+    if (failure.kind === "badCertificate") return new Failure(exception);
+    const refused = failure.statusCode === 401 || failure.statusCode === 403;
+    if (
+      refused &&
+      clientBaseUrl.includes(identityBaseUrl) &&
+      member !== ApiProviderEnum.reGenerateAccessToken
+    ) {
+      await regenerateAccessToken();
+    }
+    reporter.captureException(reportable(error), reportContext(member, exception.code, failure.statusCode));
+    return new Failure(exception);
+  }
+  if (error instanceof ApiException) return new Failure(error as ApiException<E>);
+  if (error instanceof Error) {
+    const exception = ApiException.unexpected();
+    reporter.captureException(reportable(error), reportContext(member, exception.code));
+    return new Failure(exception);
+  }
+  throw error;
+}

@@ -2,7 +2,7 @@
 import { constants, generateKeyPairSync, publicEncrypt } from "node:crypto";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { getHTTPHeaderWithoutToken } from "#core/network/headers";
-import { NetworkUtil } from "#core/network/legacy";
+import { NetworkUtil } from "#core/network/legacy/network-util";
 import { generateRSAKeyPair, pemBody } from "#core/security";
 import { createSandbox, type Sandbox } from "../../../sandbox/server";
 import { AutomaticDynamicPinServices, useDirectOtpClient } from "./services";

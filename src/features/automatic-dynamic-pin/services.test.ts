@@ -2,7 +2,7 @@
 import { createPublicKey, verify } from "node:crypto";
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { NetworkUtil } from "#core/network/legacy";
+import { NetworkUtil } from "#core/network/legacy/network-util";
 import { encryptDataWithRSA, generateRSAKeyPair } from "#core/security";
 import { captureErrorReports, setErrorReportSink } from "#core/services/error-report";
 import type { EncryptionKeyPair } from "#core/storage";
@@ -26,7 +26,7 @@ afterEach(() => {
 /** The service's client with its status rule, on a transport that gives `reply`. */
 function answering(reply: Reply) {
   const client = NetworkUtil.createClient("https://otp.example/", { Accept: "application/json" });
-  client.defaults.adapter = async (config) => {
+  client.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
     sent.push(config);
     if (reply === "timeout") throw new AxiosError("timeout", AxiosError.ETIMEDOUT, config);
     if (reply === "drop") throw new AxiosError("network", AxiosError.ERR_NETWORK, config);

@@ -1,7 +1,8 @@
 import { AxiosError, type AxiosInstance } from "axios";
 import type * as v from "valibot";
 import { decode, encode, parseJson } from "#core/json";
-import { ErrorResponseData, NetworkUtil } from "#core/network/legacy";
+import { ErrorResponseData } from "#core/network/legacy";
+import { NetworkUtil } from "#core/network/legacy/network-util";
 import { bytesToBase64, decryptWithRSA, StateError, signWithRSA } from "#core/security";
 import { reportError } from "#core/services/error-report";
 import { AppUtil } from "#kit/app-util";

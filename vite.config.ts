@@ -62,6 +62,22 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
   },
   worker: { format: "es" },
+  // Libraries reached only through lazy imports: bundled when the dev server starts, not when first used
+  // (which would reload the page).
+  optimizeDeps: {
+    include: [
+      "pdfjs-dist",
+      "pdf-lib",
+      "pkijs",
+      "buffer",
+      "@signpdf/signpdf",
+      "@signpdf/placeholder-pdf-lib",
+      "@signpdf/utils",
+      "@zxing/browser",
+      "tesseract.js",
+      "leaflet",
+    ],
+  },
   server: {
     host: "127.0.0.1",
     proxy: {

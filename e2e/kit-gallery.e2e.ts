@@ -38,6 +38,8 @@ test.beforeAll(async () => {
       tmpdir(),
       `halvix-gallery-${createHash("sha256").update(root).digest("hex").slice(0, 12)}`,
     ),
+    // Found only when a lazy import runs, the PDF viewer would otherwise reload the page mid-test.
+    optimizeDeps: { include: ["pdfjs-dist"] },
     logLevel: "error",
     clearScreen: false,
     server: { host: "127.0.0.1", port, strictPort: true, hmr: false },

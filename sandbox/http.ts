@@ -61,6 +61,12 @@ export interface SandboxApi {
   raw(register: (app: FastifyInstance) => void): void;
 }
 
+/** The newer pipeline says so on every request; the bank then reads and answers plain JSON. */
+export function isSecureRequest(headers: Record<string, string | string[] | undefined>): boolean {
+  const value = headers["request-type"];
+  return (Array.isArray(value) ? value[0] : value) === "Secure";
+}
+
 export function memberKey(definition: Pick<MemberSpec, "method" | "base" | "path">): string {
   return `${definition.method} ${BASE_PATHS[definition.base ?? "app"]}${definition.path}`;
 }
@@ -84,11 +90,11 @@ export function makeApi(app: FastifyInstance, state: SandboxState, faults: Fault
       const key = memberKey(definition);
       const scrambledAnswer = definition.scrambledAnswer ?? base === "app";
       const scrambledRequest = definition.scrambledRequest ?? base === "app";
-      const send = (reply: FastifyReply, status: number, body: unknown) =>
+      const send = (reply: FastifyReply, status: number, body: unknown, plain = false) =>
         reply
           .code(status)
           .type("application/json")
-          .send(scrambledAnswer ? wrapAnswer(body) : body);
+          .send(scrambledAnswer && !plain ? wrapAnswer(body) : body);
 
       app.route({
         method: definition.method,
@@ -96,20 +102,22 @@ export function makeApi(app: FastifyInstance, state: SandboxState, faults: Fault
         handler: async (request, reply) => {
           state.countCall(key);
           if (await faults(key, request, reply)) return reply;
+          const secure = isSecureRequest(request.headers);
+          const answer = (status: number, payload: unknown) => send(reply, status, payload, secure);
           let body: unknown = request.body;
-          if (!scrambledRequest && typeof body === "string") {
-            return send(reply, 400, { success: false, message: "بدنه درخواست JSON نیست" });
+          if ((!scrambledRequest || secure) && typeof body === "string") {
+            return answer(400, { success: false, message: "بدنه درخواست JSON نیست" });
           }
-          if (scrambledRequest && body !== undefined && body !== null && body !== "") {
+          if (scrambledRequest && !secure && body !== undefined && body !== null && body !== "") {
             try {
               body = readRequest(body);
             } catch (error) {
               const message = error instanceof ScrambleError ? error.message : "unreadable body";
-              return send(reply, 400, { success: false, message: `درخواست خوانا نیست (${message})` });
+              return answer(400, { success: false, message: `درخواست خوانا نیست (${message})` });
             }
           }
           try {
-            const answer = await definition.handler({
+            const result = await definition.handler({
               params: flatten(request.params),
               query: flatten(request.query),
               headers: request.headers,
@@ -117,13 +125,13 @@ export function makeApi(app: FastifyInstance, state: SandboxState, faults: Fault
               rawBody: (request as { rawBody?: string }).rawBody,
               state,
             });
-            return send(reply, answer.status ?? 200, answer.body);
+            return answer(result.status ?? 200, result.body);
           } catch (error) {
             if (error instanceof MemberError) {
-              return send(reply, error.status, { success: false, message: error.message, ...error.extra });
+              return answer(error.status, { success: false, message: error.message, ...error.extra });
             }
             request.log.error(error);
-            return send(reply, 500, { success: false, message: "خطای داخلی بانک آزمایشی" });
+            return answer(500, { success: false, message: "خطای داخلی بانک آزمایشی" });
           }
         },
       });

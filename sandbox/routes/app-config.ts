@@ -1,7 +1,7 @@
 import { MemberError } from "../http";
 import { loadFixture, type SandboxState } from "../state";
 import type { SandboxModule } from "./index";
-import { sessionCustomer } from "./sessions";
+import { header, sessionCustomer } from "./sessions";
 
 export const APP_SLUG = "redesign-android";
 
@@ -84,7 +84,11 @@ export const appConfig: SandboxModule = {
         sessionCustomer(request);
         const config = slice(request.state);
         const stamp = config.versions[APP_SLUG]?.data?.lastest_menu_update ?? null;
-        return { body: { success: true, data: config.menu, lastest_menu_update: stamp } };
+        // Banner pages live on the bank's own origin, wherever it listens.
+        const given = header(request, "host") ?? "";
+        const host = /^[\w.:[\]-]+$/.test(given) ? given : "127.0.0.1";
+        const menu = JSON.parse(JSON.stringify(config.menu).replaceAll("{origin}", `http://${host}`));
+        return { body: { success: true, data: menu, lastest_menu_update: stamp } };
       },
     });
 

@@ -1,5 +1,6 @@
 import { createPublicKey } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { isSecureRequest } from "../http";
 import { readRequest, ScrambleError, wrapAnswer } from "../scramble";
 import type { SandboxState } from "../state";
 import { sessions } from "./sessions";
@@ -27,7 +28,7 @@ export function controlRoutes(state: SandboxState, _options: { demoMode: boolean
   state.define<Map<string, Fault>>("faults", () => new Map());
   const faultMap = () => state.slice<Map<string, Fault>>("faults");
 
-  async function applyFault(member: string, _request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  async function applyFault(member: string, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
     const faults = faultMap();
     const fault = faults.get(member);
     if (!fault) return false;
@@ -53,7 +54,7 @@ export function controlRoutes(state: SandboxState, _options: { demoMode: boolean
         reply
           .code(fault.status ?? 500)
           .type("application/json")
-          .send(fault.plain ? body : wrapAnswer(body));
+          .send(fault.plain || isSecureRequest(request.headers) ? body : wrapAnswer(body));
         return true;
       }
     }

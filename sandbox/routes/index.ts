@@ -2,10 +2,12 @@ import type { SandboxApi } from "../http";
 import { address } from "./address";
 import { appConfig } from "./app-config";
 import { authorization } from "./authorization";
+import { banners } from "./banners";
 import { customerData } from "./customer-data";
 import { directOtp } from "./direct-otp";
 import { documents } from "./documents";
 import { errorReports } from "./error-reports";
+import { handoff } from "./handoff";
 import { mapTiles } from "./map-tiles";
 import { pages } from "./pages";
 import { processModule } from "./process";
@@ -39,6 +41,8 @@ export const modules: SandboxModule[] = [
   authorization,
   signUp,
   address,
+  handoff,
+  banners,
   registration,
   directOtp,
 ];

@@ -2,7 +2,7 @@ import { randomUUID } from "node:crypto";
 import { MemberError } from "../http";
 import { customerNumberOf } from "./customer-data";
 import type { SandboxModule } from "./index";
-import { header, newToken, sessionCustomer, sessions } from "./sessions";
+import { header, issueIdentityTokens, sessionCustomer, sessions } from "./sessions";
 import { signUpState } from "./signup";
 
 /** The session's logout and the identity-management token renewal. */
@@ -42,12 +42,12 @@ export const profile: SandboxModule = {
         if (!customer) throw refused("refresh token is not valid");
         delete state.refreshTokens[refreshToken];
         for (const [token, owner] of Object.entries(state.accessTokens)) {
-          if (owner === customer) delete state.accessTokens[token];
+          if (owner === customer) {
+            delete state.accessTokens[token];
+            delete state.accessExpiry[token];
+          }
         }
-        const access = newToken("sbx-idm-access");
-        const refresh = newToken("sbx-idm-refresh");
-        state.accessTokens[access] = customer;
-        state.refreshTokens[refresh] = customer;
+        const { access, refresh } = issueIdentityTokens(request.state, customer);
         const status = { code: 200, message: "OK", description: null };
         return {
           body: {
@@ -85,10 +85,7 @@ export const profile: SandboxModule = {
           body.birthDate === person.birthDate.replaceAll("/", "") &&
           body.cif === customerNumberOf(request.state, customer);
         if (!matches) throw refused(400, "اطلاعات کاربر با نشست مطابقت ندارد");
-        const access = newToken("sbx-idm-access");
-        const refresh = newToken("sbx-idm-refresh");
-        state.accessTokens[access] = customer;
-        state.refreshTokens[refresh] = customer;
+        const { access, refresh } = issueIdentityTokens(request.state, customer);
         const status = { code: 200, message: "OK", description: null };
         return {
           body: {

@@ -17,6 +17,8 @@ export interface SessionsState {
   /** Identity-management access token (without "Bearer ") → customer key. */
   accessTokens: Record<string, string>;
   refreshTokens: Record<string, string>;
+  /** Identity-management access token → when it expires on the bank's clock (ms). */
+  accessExpiry: Record<string, number>;
   /** Customer key → Base64 of the DER public key the app's device key registered. */
   deviceKeys: Record<string, string>;
 }
@@ -25,10 +27,18 @@ export const SESSIONS = "sessions";
 
 function seed(): SessionsState {
   const fixtures = loadFixture<Record<string, SessionFixture>>("sessions.json");
-  const state: SessionsState = { tokens: {}, accessTokens: {}, refreshTokens: {}, deviceKeys: {} };
+  const state: SessionsState = {
+    tokens: {},
+    accessTokens: {},
+    refreshTokens: {},
+    accessExpiry: {},
+    deviceKeys: {},
+  };
   for (const [customer, session] of Object.entries(fixtures)) {
     state.tokens[session.token] = customer;
     state.accessTokens[session.identityAccessToken] = customer;
+    // Seeded with a reset, when the bank's clock is back at the real time.
+    state.accessExpiry[session.identityAccessToken] = Date.now() + ACCESS_TOKEN_LIFETIME_MS;
     state.refreshTokens[session.identityRefreshToken] = customer;
   }
   return state;
@@ -57,6 +67,39 @@ export function sessionCustomer(request: MemberRequest): string {
 /** Like `sessionCustomer`, but a request without "authorization" is a guest (undefined). */
 export function optionalSessionCustomer(request: MemberRequest): string | undefined {
   return header(request, "authorization") === undefined ? undefined : sessionCustomer(request);
+}
+
+/** How long an identity-management access token is taken (the answers' "expires_in"). */
+export const ACCESS_TOKEN_LIFETIME_MS = 3_600_000;
+
+/** A new identity-management token pair for the customer; the access token expires on the bank's clock. */
+export function issueIdentityTokens(
+  state: SandboxState,
+  customer: string,
+): { access: string; refresh: string } {
+  const slice = sessions(state);
+  const access = newToken("sbx-idm-access");
+  const refresh = newToken("sbx-idm-refresh");
+  slice.accessTokens[access] = customer;
+  slice.accessExpiry[access] = state.now() + ACCESS_TOKEN_LIFETIME_MS;
+  slice.refreshTokens[refresh] = customer;
+  return { access, refresh };
+}
+
+/**
+ * The customer whose identity-management access token came in "authorization"
+ * ("Bearer " and the token, or the token alone); 401 when it is unknown or has
+ * expired on the bank's clock.
+ */
+export function identityCustomer(request: MemberRequest): string {
+  const value = header(request, "authorization") ?? "";
+  const token = value.startsWith("Bearer ") ? value.slice("Bearer ".length) : value;
+  const slice = sessions(request.state);
+  const customer = slice.accessTokens[token];
+  if (!customer) throw new MemberError(401, "Given token not valid for any token type");
+  if ((slice.accessExpiry[token] ?? 0) <= request.state.now())
+    throw new MemberError(401, "Token has expired");
+  return customer;
 }
 
 /** A fresh opaque token. */

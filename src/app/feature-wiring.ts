@@ -1,10 +1,23 @@
 // Connects what the shell calls to the features that answer it, and the shell's own screens to the features that open them.
 import { createElement } from "react";
-import { registerShellRoutes } from "#core/navigation";
+import { navigator, registerShellRoutes } from "#core/navigation";
+import { findMainController } from "#core/network/headers";
 import { MainController } from "#core/session/main-controller";
-import { DashboardScreen } from "#features/dashboard";
+import { registry } from "#core/state";
+import { DashboardScreen, HomeController, setDashboardStartHandler } from "#features/dashboard";
+import { setBannerScreens } from "#kit/app-util/banner-screens";
+import { bannerScreens, simListMainPage } from "./banner-screens";
+import { HalvixQuickActions, quickActionFlags } from "./quick-actions/halvix-quick-actions";
 import { LazyRulesScreen } from "./rules/lazy-rules-screen";
 import { UpdateAppScreen } from "./update/update-app-screen";
+
+/** The home-screen shortcuts; they open the home controller's pages and the SIM list. */
+export const halvixQuickActions = new HalvixQuickActions(() => ({
+  showPage: (index) => {
+    if (registry.isRegistered(HomeController)) registry.find(HomeController).showPage(index);
+  },
+  openSimList: (kind) => navigator.push(simListMainPage(kind)),
+}));
 
 export function wireFeatures(): void {
   registerShellRoutes({
@@ -20,4 +33,11 @@ export function wireFeatures(): void {
     const result = await WalletServices.getWalletDetailRequest();
     return result.isSuccess ? result.model : undefined;
   };
+  setBannerScreens(bannerScreens);
+  // Each time the dashboard starts: the shortcut handler, then the shortcuts the menu enables.
+  setDashboardStartHandler(async () => {
+    await halvixQuickActions.initial();
+    const flags = quickActionFlags(findMainController()?.menuDataModel.paymentServices ?? []);
+    await halvixQuickActions.setActions(flags.cardToCard, flags.charge, flags.internetPackage);
+  });
 }

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { captureErrorReports, setErrorReportSink } from "#core/services/error-report";
 import { main } from "./start-up";
 
-vi.mock("#core/config/injection", () => ({
+vi.mock("./injection", () => ({
   configureInjection: vi.fn(async () => {
     throw new Error("configuration unreadable");
   }),

@@ -1,6 +1,5 @@
 import type { ErrorInfo } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { configureInjection } from "#core/config/injection";
 import { navigator } from "#core/navigation";
 import { ApiLogService } from "#core/network/modern/api-log-service";
 import { ApplicationInfoUtil } from "#core/platform/app-info";
@@ -18,6 +17,7 @@ import { openDiagnosticsIfAsked } from "./diagnostics/open-diagnostics";
 import { ErrorPage } from "./error-page";
 import { loadErrorReporting, setReportUserWhenReady } from "./error-reporting/load";
 import { wireFeatures } from "./feature-wiring";
+import { configureInjection } from "./injection";
 import { preloadLauncher } from "./launcher/lazy-launcher-screen";
 import { wireRequestPipeline } from "./pipeline-wiring";
 import { getInitialScreen, isLauncherFirst, RootView } from "./root-view";

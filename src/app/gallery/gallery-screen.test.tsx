@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { beforeAll, expect, it } from "vitest";
-import { configureInjection } from "#core/config/injection";
+import { configureInjection } from "../injection";
 import { GalleryScreen } from "./gallery-screen";
 import { gallerySections } from "./gallery-sections";
 

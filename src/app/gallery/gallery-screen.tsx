@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { AppConfigService } from "#core/config";
-import { configureInjection, serviceLocator } from "#core/config/injection";
+import { AppConfigService, serviceLocator } from "#core/config";
 import { ThemeUtil } from "#kit/theme";
+import { configureInjection } from "../injection";
 import styles from "./gallery.module.css";
 import { gallerySections } from "./gallery-sections";
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { configureInjection } from "../../app/injection";
 import {
   AppConfig,
   type AppConfigFields,
@@ -9,7 +10,7 @@ import {
   pardakhtsaziBaseUrl,
   SharedPrefsAppConfigDataSource,
 } from "./index";
-import { configureInjection, serviceLocator } from "./injection";
+import { serviceLocator } from "./injection";
 
 const fields = (fingerprints: [string, string][]): AppConfigFields => ({
   environment: "production",

@@ -37,6 +37,14 @@ export const buildSettings = {
   productionPackageId: setting(env.VITE_PRODUCTION_PACKAGE_ID, "ir.kestrana.halvix"),
   /** The app's page in the application store, up to the package identifier that follows it. */
   appStoreUrl: setting(env.VITE_APP_STORE_URL, "https://play.google.com/store/apps/details?id="),
+  /**
+   * Hosts whose https pages a banner may open inside the app, comma-separated. A trial build also
+   * opens the app's own origin (the sandbox bank's pages).
+   */
+  inAppWebHosts: setting(env.VITE_IN_APP_WEB_HOSTS, "www.kestrana.invalid")
+    .split(",")
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== ""),
   /** Where a guarantor downloads the app; it goes into the invitation text. */
   appDownloadUrl: setting(env.VITE_APP_DOWNLOAD_URL, "https://halvix.kestrana.invalid/download"),
   /** Error-report DSN; set it empty to turn reporting off. */

@@ -14,4 +14,4 @@ export {
 } from "./app-config-service";
 export { baseUrl, baseUrlStatic, getShaparakHubBaseUrl, pardakhtsaziBaseUrl } from "./base-urls";
 export { type BuildSettings, buildSettings } from "./build-settings";
-export { configureInjection, RegisterModule, registerDependencies, serviceLocator } from "./injection";
+export { serviceLocator } from "./injection";

@@ -24,6 +24,15 @@ export function errorReporter(): ErrorReporter {
   return current;
 }
 
+/** A copy of an error that keeps its name, message and stack and nothing it carries (config, headers, answer). */
+export function reportable(error: unknown): Error {
+  if (!(error instanceof Error)) return new Error(String(error));
+  const copy = new Error(error.message);
+  copy.name = error.name;
+  if (error.stack) copy.stack = error.stack;
+  return copy;
+}
+
 export type RecordedReport =
   | { kind: "exception"; error: unknown; hint?: Record<string, unknown> }
   | { kind: "message"; message: string; level: ReportLevel; extra?: Record<string, unknown> };

@@ -8,8 +8,10 @@ export class Token<T> {
 
 export type ServiceKey<T> = TypeKey<T> | Token<T>;
 
+export type Lifetime = "eager" | "awaited" | "lazy" | "factory";
+
 type Registration =
-  | { kind: "eager"; instance: unknown }
+  | { kind: "eager"; instance: unknown; awaited?: boolean }
   | { kind: "lazy"; factory: () => unknown; instance?: unknown; made: boolean }
   | { kind: "factory"; factory: () => unknown };
 
@@ -29,7 +31,7 @@ export class Container {
   async registerSingletonAsync<T>(key: ServiceKey<T>, create: () => Promise<T>): Promise<void> {
     this.ensureFree(key);
     const instance = await create();
-    this.add(key, { kind: "eager", instance });
+    this.add(key, { kind: "eager", instance, awaited: true });
   }
 
   registerLazySingleton<T>(key: ServiceKey<T>, factory: () => T): void {
@@ -55,6 +57,15 @@ export class Container {
         }
         return registration.instance as T;
     }
+  }
+
+  /** What is registered, in registration order, with each lifetime. */
+  describe(): { name: string; lifetime: Lifetime }[] {
+    return [...this.registrations].map(([key, registration]) => ({
+      name: key.name,
+      lifetime:
+        registration.kind === "eager" ? (registration.awaited ? "awaited" : "eager") : registration.kind,
+    }));
   }
 
   isRegistered(key: ServiceKey<unknown>): boolean {

@@ -59,6 +59,7 @@ import { launchInBrowser } from "#util/app-util/launch-in-browser";
 import { formatMillions, formatMoney } from "#util/app-util/money";
 import { splitTaskData } from "#util/app-util/task-data";
 import { getVersionCode, validateNationalCode } from "#util/app-util/validation";
+import { handleBannerClick } from "./banner-click";
 import {
   changePageController,
   changePageControllerNoAnimate,
@@ -135,6 +136,7 @@ export class AppUtil {
   static readonly setStatusBarColor = setStatusBarColor;
   static readonly toggleThemeSwitcher = toggleThemeSwitcher;
   static readonly launchInBrowser = launchInBrowser;
+  static readonly handleBannerClick = handleBannerClick;
   static readonly getCrossAxisCount = getCrossAxisCount;
   static readonly isProduction = isProduction;
 
@@ -190,6 +192,8 @@ export class AppUtil {
   }
 }
 
+export { BANNER_EVENT_CODES, isInAppAddressAllowed } from "./banner-click";
+export { type BannerScreens, type ChargeAndPackageKind, setBannerScreens } from "./banner-screens";
 export { PAGE_MOVE } from "./screen";
 export { TAMSEL_TASK_KEYS, type TamselTaskScreenProps, type TaskList } from "./tamsel-task-router";
 export { onThemeChanged } from "./theme-switch";

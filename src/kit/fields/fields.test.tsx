@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { configureInjection } from "#core/config/injection";
 import { DigitToWord } from "#util";
+import { configureInjection } from "../../app/injection";
 import { CardTextFieldClearSymbolIconWidget } from "./card-text-field-clear-symbol-icon-widget";
 import { FocusNode } from "./focus-node";
 import { MainTextField, type MainTextFieldProps } from "./main-text-field";

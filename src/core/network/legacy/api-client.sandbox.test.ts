@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { generateKeyPairSync } from "node:crypto";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AppVersionServices } from "#core/services/app-version";
 import {
   DigitalDocumentRequestData,
@@ -8,38 +8,15 @@ import {
   UploadDocumentRequestData,
 } from "#core/services/documents";
 import { AuthorizationServices, OtherServices } from "#core/services/shared";
-import { createSandbox, type Sandbox } from "../../../../sandbox/server";
 import { loadFixture } from "../../../../sandbox/state";
 import { ApiMessages } from "./api-exception";
-import { type PipelineRig, setUpPipeline, tearDownPipeline } from "./test-support/pipeline-test-kit";
+import { useSandboxBank } from "./test-support/sandbox-bank";
 
 const fixture = loadFixture<Record<string, { token: string }>>("sessions.json").demo;
 const CUSTOMER_NUMBER = "1000234567";
 
-let sandbox: Sandbox;
-let origin: string;
-let rig: PipelineRig;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ testMode: true });
-  origin = await sandbox.listen(0);
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.state.reset();
-  rig = await setUpPipeline({ origin });
-  rig.main.authInfoData!.token = fixture.token;
-});
-afterEach(() => tearDownPipeline());
-
-async function control(path: string, body: unknown, method = "POST"): Promise<void> {
-  const response = await fetch(`${origin}/__sandbox/${path}`, {
-    method,
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}
+const bank = useSandboxBank(fixture.token);
+const control = bank.control;
 
 const keyUpload = () =>
   AuthorizationServices.uploadCustomerPublicKey(
@@ -55,13 +32,13 @@ const keyUpload = () =>
 
 describe("against the sandbox bank on loopback", () => {
   it("passes the bank's check of the device signature", async () => {
-    await control("device-key", { publicKey: await rig.enrolDeviceKey() });
+    await control("device-key", { publicKey: await bank.rig.enrolDeviceKey() });
     const result = await keyUpload();
     expect(result).toMatchObject({ isSuccess: true, statusCode: 200, model: { success: true } });
   });
 
   it("shows the bank's refusal of a signature by another key as 3400 with its message", async () => {
-    await rig.enrolDeviceKey();
+    await bank.rig.enrolDeviceKey();
     const other = generateKeyPairSync("rsa", { modulusLength: 2048 }).publicKey;
     await control("device-key", {
       publicKey: other.export({ format: "der", type: "spki" }).toString("base64"),
@@ -116,7 +93,7 @@ describe("against the sandbox bank on loopback", () => {
   });
 
   it("gives 3401 for a session the bank no longer knows", async () => {
-    rig.main.authInfoData!.token = "expired";
+    bank.rig.main.authInfoData!.token = "expired";
     expect(await OtherServices.getRulesRequest()).toMatchObject({
       isSuccess: false,
       exception: { code: 3401, message: ApiMessages.serverProblem },

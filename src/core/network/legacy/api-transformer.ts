@@ -21,7 +21,7 @@ export interface ApiTransformerOptions {
   reporter?: ErrorReporter;
 }
 
-function contentTypeOf(
+export function contentTypeOf(
   headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined,
 ): string | undefined {
   if (!headers) return undefined;
@@ -65,24 +65,31 @@ export class ApiTransformer {
 
   /** Wraps the transport so that a JSON answer text is decoded (large ones in a worker) on every status. */
   decodingAdapter(inner: AxiosAdapter): AxiosAdapter {
-    return async (config: InternalAxiosRequestConfig) => {
-      try {
-        const response = await inner(config);
-        response.data = await this.decode(response);
-        return response;
-      } catch (error) {
-        if (error instanceof AxiosError && error.response) {
-          error.response.data = await this.decode(error.response);
-        }
-        throw error;
-      }
-    };
+    return jsonDecodingAdapter(inner, this.decoder);
   }
+}
 
-  private async decode(response: AxiosResponse): Promise<unknown> {
+/**
+ * The transport with JSON decoding of answer texts whose content type is JSON,
+ * on accepted and refused statuses alike; both pipelines use it.
+ */
+export function jsonDecodingAdapter(inner: AxiosAdapter, decoder: JsonDecoder): AxiosAdapter {
+  const decode = async (response: AxiosResponse): Promise<unknown> => {
     const data: unknown = response.data;
     const contentType = contentTypeOf(response.headers);
     if (typeof data !== "string" || data === "" || !contentType?.includes("application/json")) return data;
-    return this.decoder.decode(data);
-  }
+    return decoder.decode(data);
+  };
+  return async (config: InternalAxiosRequestConfig) => {
+    try {
+      const response = await inner(config);
+      response.data = await decode(response);
+      return response;
+    } catch (error) {
+      if (error instanceof AxiosError && error.response) {
+        error.response.data = await decode(error.response);
+      }
+      throw error;
+    }
+  };
 }

@@ -1,5 +1,4 @@
 // What kind of failure the HTTP client had, as far as a browser lets us tell.
-import { AxiosError } from "axios";
 import { AnswerTransformError, ScrambleDefectError } from "../scramble";
 import type { ClientFailureKind } from "./api-exception";
 import { AnswerJsonSyntaxError } from "./json-decoder";
@@ -24,7 +23,7 @@ const CERTIFICATE_CODES = new Set([
 ]);
 
 const CONNECTION_CODES = new Set([
-  AxiosError.ERR_NETWORK,
+  "ERR_NETWORK",
   "ECONNRESET",
   "ECONNREFUSED",
   "ENOTFOUND",
@@ -33,6 +32,26 @@ const CONNECTION_CODES = new Set([
   "ENETUNREACH",
   "EPIPE",
 ]);
+
+/** What an axios error carries; read by shape, so that this module does not load the client. */
+export interface HttpClientError {
+  isAxiosError: true;
+  code?: string;
+  message: string;
+  response?: { status: number; data?: unknown };
+  config?: { url?: string };
+}
+
+export function isHttpClientError(error: unknown): error is HttpClientError {
+  return (
+    typeof error === "object" && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
+/** A request the caller cancelled (axios's `CanceledError`). */
+export function isCancelledRequest(error: unknown): boolean {
+  return isHttpClientError(error) && error.code === "ERR_CANCELED";
+}
 
 /**
  * The failure of the HTTP client, or null for anything else. The browser gives
@@ -46,9 +65,9 @@ export function clientFailure(error: unknown): ClientFailure | null {
   if (error instanceof ScrambleDefectError || error instanceof AnswerJsonSyntaxError) {
     return { kind: "unknown" };
   }
-  if (!(error instanceof AxiosError)) return null;
+  if (!isHttpClientError(error)) return null;
   const code = error.code ?? "";
-  if (code === AxiosError.ETIMEDOUT) return { kind: "receiveTimeout" };
+  if (code === "ETIMEDOUT") return { kind: "receiveTimeout" };
   if (CERTIFICATE_CODES.has(code)) return { kind: "badCertificate" };
   if (error.response) return { kind: "badResponse", statusCode: error.response.status };
   if (CONNECTION_CODES.has(code)) return { kind: "connectionError" };

@@ -6,7 +6,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from "axios";
-import { AppConfigService, SharedPrefsAppConfigDataSource } from "#core/config";
+import { AppConfigService, type ConfigSettings, SharedPrefsAppConfigDataSource } from "#core/config";
 import { serviceLocator } from "#core/config/injection";
 import { ApplicationInfoUtil } from "#core/platform/app-info";
 import { MemoryBox } from "#core/platform/box";
@@ -44,6 +44,19 @@ export const SESSION = Object.freeze({
   mobile: "09121234567",
 });
 export const DEVICE_UUID = "device-uuid-1";
+
+/** The base addresses of the scripted bank, or of the sandbox bank at `origin`. */
+export function testConfigSettings(origin?: string): ConfigSettings {
+  const appBase = origin ? `${origin}/api/` : APP_BASE;
+  return {
+    appBaseUrl: appBase,
+    identityBaseUrl: origin ? `${origin}/idm/api/` : IDENTITY_BASE,
+    staticBaseUrl: `${appBase}v1.0`,
+    shaparakHubBaseUrl: "https://hub.kestrana.test/",
+    pardakhtsaziBaseUrl: "https://otp.kestrana.test/",
+    sslFingerprints: "",
+  };
+}
 
 /** One request as it left the pipeline. */
 export interface SentRequest {
@@ -162,15 +175,10 @@ export async function setUpPipeline(
   } = {},
 ): Promise<PipelineRig> {
   serviceLocator.reset();
-  const appBase = options.origin ? `${options.origin}/api/` : APP_BASE;
-  const config = new AppConfigService(new SharedPrefsAppConfigDataSource(), {
-    appBaseUrl: appBase,
-    identityBaseUrl: options.origin ? `${options.origin}/idm/api/` : IDENTITY_BASE,
-    staticBaseUrl: `${appBase}v1.0`,
-    shaparakHubBaseUrl: "https://hub.kestrana.test/",
-    pardakhtsaziBaseUrl: "https://otp.kestrana.test/",
-    sslFingerprints: "",
-  });
+  const config = new AppConfigService(
+    new SharedPrefsAppConfigDataSource(),
+    testConfigSettings(options.origin),
+  );
   await config.init();
   serviceLocator.registerSingleton(AppConfigService, config);
 

@@ -1,0 +1,37 @@
+// The screens banners and shortcuts open. None of their features is built yet: each is a
+// placeholder that names itself, replaced by the real screen when its feature lands.
+import type { ReactElement } from "react";
+import type { BannerScreens, ChargeAndPackageKind } from "#kit/app-util/banner-screens";
+import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
+
+const placeholder = (name: string, title: string, detail?: string): ReactElement => (
+  <PlaceholderScreen name={name} title={title} detail={detail} />
+);
+
+const SIM_LIST_TITLES: Record<ChargeAndPackageKind, string> = {
+  CHARGE: "خرید شارژ",
+  INTERNET: "خرید بسته اینترنت",
+};
+
+export function simListMainPage(kind: ChargeAndPackageKind): ReactElement {
+  return placeholder("SimListMainPage", SIM_LIST_TITLES[kind], kind);
+}
+
+export const bannerScreens: BannerScreens = {
+  cardToCard: () => placeholder("CardToCardScreen", "کارت به کارت"),
+  cardBalance: () => placeholder("CardBalanceScreen", "موجودی کارت"),
+  simList: simListMainPage,
+  giftCard: () => placeholder("GiftCardMainScreen", "کارت هدیه"),
+  charity: () => placeholder("CharityScreen", "نیکوکاری"),
+  invoice: () => placeholder("InvoiceScreen", "پرداخت قبض"),
+  installmentDetail: (product) => placeholder("InstallmentDetailMainPage", "تسهیلات", product || undefined),
+  acceptor: () => placeholder("AcceptorScreen", "پذیرندگی"),
+  pichak: () => placeholder("PichakScreen", "چک صیادی"),
+  microLendingLoan: () => placeholder("MicroLendingLoanScreen", "زفرو وام"),
+  educatorsLoan: () => placeholder("VureruriraLoanMainPage", "تسهیلات فرهنگیان"),
+  tamselLoan: () => placeholder("TamselLoanScreen", "تسهیلات تامسل"),
+  megaGasht: () => placeholder("MegaGashtScreen", "خدمات سفر"),
+  customerClub: () => placeholder("CustomerClubScreen", "باشگاه مشتریان"),
+  facility: () => placeholder("FacilityScreen", "تسهیلات"),
+  halvixServices: () => placeholder("HalvixServicesScreen", "خدمات هالویکس"),
+};

@@ -1,0 +1,226 @@
+// The newer features' request manager: an answer map or an AppFailure, never a raised error.
+import type { AxiosInstance, AxiosResponse } from "axios";
+import { baseUrl } from "#core/config";
+import { JsonDecodeError } from "#core/json";
+import { type Either, left } from "#core/state/either";
+import { StorageUtil } from "#core/storage";
+import { getAppAndDeviceDetailHTTPHeaders, sessionAuthorization } from "../headers";
+import { clientFailure, isCancelledRequest } from "../legacy/client-failure";
+import { isNetworkConnect, isVpnConnected } from "../legacy/pre-checks";
+import { regenerateAccessToken } from "../legacy/token-renewal";
+import { reportable } from "../report";
+import type { ApiMiddleware } from "./api-middleware";
+import { AppFailure, type JsonMap } from "./app-failure";
+import type { AppFailureFactory } from "./failure-factories";
+import type { NetworkInterceptors } from "./log-service";
+import type { HttpMethod, NetworkConfig } from "./network-config";
+import type { NetworkTransformer } from "./network-transformer";
+import { REFUSED_URL_SCHEME } from "./url-addresses";
+
+export type NetworkResult = Either<AppFailure, JsonMap>;
+
+/** A failure of the HTTP exchange itself, as opposed to a fault in handling its answer. */
+function isTransportError(error: unknown): boolean {
+  return isCancelledRequest(error) || clientFailure(error) !== null;
+}
+
+function statusOf(error: unknown): number | undefined {
+  return clientFailure(error)?.statusCode;
+}
+
+/** Anything raised while handling an answer that is not a transport error. */
+function handlingFailure(error: unknown): AppFailure {
+  if (error instanceof TypeError || error instanceof SyntaxError || error instanceof JsonDecodeError) {
+    return AppFailure.responseDecodingFailure();
+  }
+  if (error instanceof Error && /type/i.test(error.message)) return AppFailure.responseDecodingFailure();
+  return AppFailure.unexpectedFailure(reportable(error));
+}
+
+function pathOf(url: string): string {
+  try {
+    return new URL(url, "http://request.invalid").pathname;
+  } catch {
+    return "";
+  }
+}
+
+interface RequestSpec {
+  body: JsonMap | undefined;
+  url: string;
+  method: HttpMethod;
+  queryParameters: Record<string, unknown> | undefined;
+  requireBase64EncodedBody: boolean;
+}
+
+export class NetworkManager {
+  constructor(
+    private readonly networkConfig: NetworkConfig,
+    readonly interceptors: NetworkInterceptors,
+    private readonly transformer: NetworkTransformer,
+    private readonly appFailureFactory: AppFailureFactory,
+    private readonly middleware: ApiMiddleware,
+  ) {}
+
+  getRequest(
+    url: string,
+    options: { queryParameters?: Record<string, unknown> } = {},
+  ): Promise<NetworkResult> {
+    return this.makeRequest({
+      body: undefined,
+      url,
+      method: "GET",
+      queryParameters: options.queryParameters,
+      requireBase64EncodedBody: false,
+    });
+  }
+
+  postRequest(
+    body: JsonMap,
+    url: string,
+    options: { requireBase64EncodedBody?: boolean } = {},
+  ): Promise<NetworkResult> {
+    return this.makeRequest({
+      body,
+      url,
+      method: "POST",
+      queryParameters: undefined,
+      requireBase64EncodedBody: options.requireBase64EncodedBody ?? false,
+    });
+  }
+
+  putRequest(body: JsonMap, url: string): Promise<NetworkResult> {
+    return this.makeRequest({
+      body,
+      url,
+      method: "PUT",
+      queryParameters: undefined,
+      requireBase64EncodedBody: false,
+    });
+  }
+
+  deleteRequest(url: string): Promise<NetworkResult> {
+    return this.makeRequest({
+      body: undefined,
+      url,
+      method: "DELETE",
+      queryParameters: undefined,
+      requireBase64EncodedBody: false,
+    });
+  }
+
+  private async makeRequest(spec: RequestSpec): Promise<NetworkResult> {
+    try {
+      return await this.send(spec);
+    } catch (error) {
+      // No operation raises: whatever escaped the steps below is a failure too.
+      return left(handlingFailure(error));
+    }
+  }
+
+  private async send({
+    body,
+    url,
+    method,
+    queryParameters,
+    requireBase64EncodedBody,
+  }: RequestSpec): Promise<NetworkResult> {
+    const refusal = await this.performPreRequestChecks();
+    if (refusal) return left(refusal);
+    // An identifier the address table refused: nothing is built or sent.
+    if (url.startsWith(REFUSED_URL_SCHEME)) {
+      return left(AppFailure.unexpectedFailure(new Error("refused path segment")));
+    }
+
+    const path = pathOf(url);
+    let client: AxiosInstance;
+    try {
+      client = await this.networkConfig.configureClient({
+        method,
+        queryParameters,
+        transform: await this.transformer.forRequest(
+          { requireEncrypt: false, requireDecrypt: false, requireBase64EncodedBody },
+          path,
+        ),
+      });
+    } catch (error) {
+      return left(AppFailure.unexpectedFailure(reportable(error)));
+    }
+
+    const identityManaged = this.isIdentityManaged(url);
+    const headers = await this.getDefaultHeaders(identityManaged);
+    let data: string | undefined;
+    if (body !== undefined) {
+      client.defaults.headers.common["content-type"] = "application/json";
+      data = JSON.stringify(body);
+      Object.assign(headers, this.signRequestIfNeeded());
+    }
+
+    const request = () => client.request({ url, headers: { ...headers }, data });
+    let response: AxiosResponse;
+    try {
+      response = await request();
+    } catch (error) {
+      if (!isTransportError(error)) return left(handlingFailure(error));
+      const status = statusOf(error);
+      if ((status === 401 || status === 403) && identityManaged) {
+        if (await this.renewAfterRefusal(headers.authorization)) {
+          headers.authorization = (await StorageUtil.getIdentityManagementAccessToken()) ?? "";
+          try {
+            return this.middleware.handleResponse(await request(), path);
+          } catch (retryError) {
+            if (isTransportError(retryError)) {
+              return left(this.appFailureFactory.createFromNetworkException(retryError));
+            }
+            return left(handlingFailure(retryError));
+          }
+        }
+      }
+      return left(this.appFailureFactory.createFromNetworkException(error));
+    }
+    return this.middleware.handleResponse(response, path);
+  }
+
+  private async performPreRequestChecks(): Promise<AppFailure | null> {
+    if (await isVpnConnected()) return AppFailure.vpnConnectedFailure();
+    if (!(await isNetworkConnect())) return AppFailure.noConnectionFailure();
+    return null;
+  }
+
+  private isIdentityManaged(url: string): boolean {
+    return url.includes(baseUrl(true));
+  }
+
+  private async getDefaultHeaders(identityManaged: boolean): Promise<Record<string, string>> {
+    const headers: Record<string, string> = {
+      "Response-type": "Secure",
+      "Request-type": "Secure",
+      accept: "application/json",
+      "cache-control": "no-store",
+      ...getAppAndDeviceDetailHTTPHeaders(),
+    };
+    if (identityManaged) {
+      headers.authorization = (await StorageUtil.getIdentityManagementAccessToken()) ?? "";
+    } else {
+      // Without a signed-in session there is no token to send; the bank then refuses the request.
+      const authorization = sessionAuthorization();
+      if (authorization) headers.authorization = authorization;
+    }
+    return headers;
+  }
+
+  /** Requests of this pipeline carry no signature. */
+  private signRequestIfNeeded(): Record<string, string> {
+    return {};
+  }
+
+  /**
+   * Renews once for requests refused together: when another request already
+   * stored a token other than the one this request sent, that token is used.
+   */
+  private async renewAfterRefusal(sentAuthorization: string | undefined): Promise<boolean> {
+    const stored = await StorageUtil.getIdentityManagementAccessToken();
+    if (stored && stored !== sentAuthorization) return true;
+    return regenerateAccessToken();
+  }
+}

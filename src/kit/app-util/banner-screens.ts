@@ -1,0 +1,37 @@
+// Which screens a banner opens; kept apart from the dispatcher so the shell can connect them at start cheaply.
+import type { ReactElement } from "react";
+
+export type ChargeAndPackageKind = "CHARGE" | "INTERNET";
+
+/** The screens a banner can open; the shell connects them (placeholders until their features exist). */
+export interface BannerScreens {
+  cardToCard(): ReactElement;
+  cardBalance(): ReactElement;
+  simList(kind: ChargeAndPackageKind): ReactElement;
+  giftCard(): ReactElement;
+  charity(): ReactElement;
+  invoice(): ReactElement;
+  /** `product`: the banner's address text, empty when it has none. */
+  installmentDetail(product: string): ReactElement;
+  acceptor(): ReactElement;
+  pichak(): ReactElement;
+  /** `withFacilityController`: the screen gets its loans controller (the Zudir path). */
+  microLendingLoan(options: { withFacilityController: boolean }): ReactElement;
+  educatorsLoan(): ReactElement;
+  tamselLoan(options: { withFacilityController: boolean }): ReactElement;
+  megaGasht(): ReactElement;
+  customerClub(): ReactElement;
+  facility(): ReactElement;
+  halvixServices(): ReactElement;
+}
+
+let screens: BannerScreens | undefined;
+
+/** Connected by the shell at start. */
+export function setBannerScreens(next: BannerScreens | undefined): void {
+  screens = next;
+}
+
+export function bannerScreens(): BannerScreens | undefined {
+  return screens;
+}

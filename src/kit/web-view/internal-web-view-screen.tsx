@@ -1,0 +1,146 @@
+import { type PointerEvent, useEffect, useRef, useState } from "react";
+import { useScreenController } from "#core/state";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { type EmbeddedBrowserControl, InternalWebViewController } from "./internal-web-view-controller";
+import styles from "./internal-web-view-screen.module.css";
+
+/** How far the header is pulled down before a release reloads the page. */
+const PULL_TO_REFRESH_PX = 64;
+
+export interface InternalWebViewScreenProps {
+  /** Empty when absent. */
+  title?: string;
+  url: string;
+}
+
+/**
+ * Scripts and forms only: no top navigation, popups, downloads or device
+ * permissions. A page of another origin keeps its own origin (its cookies);
+ * a page of the app's own origin never does, or it could reach into the app.
+ */
+export function sandboxFor(url: string, appOrigin: string = location.origin): string {
+  let foreign = false;
+  try {
+    foreign = new URL(url, appOrigin).origin !== appOrigin;
+  } catch {
+    foreign = false;
+  }
+  return foreign ? "allow-scripts allow-forms allow-same-origin" : "allow-scripts allow-forms";
+}
+
+/** The part of the browser's Navigation API used here: the top-level entries and a move to one. */
+interface TopLevelNavigation {
+  readonly currentEntry: { readonly index: number } | null;
+  entries(): readonly { readonly key: string }[];
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
+}
+
+/**
+ * The frame's control. The page's own history and this screen's entry are one
+ * browser history, so a step back walks the page back or, on its first page,
+ * leaves the screen (the screen stack sees that step as the back gesture).
+ */
+function frameControl(frame: () => HTMLIFrameElement | null, url: string): EmbeddedBrowserControl {
+  return {
+    canGoBack: () => true,
+    goBack: () => window.history.back(),
+    // Another origin's page can only be replaced, not reloaded in place: the opened address is loaded again.
+    reload: () => frame()?.contentWindow?.location.replace(url),
+    // The pages opened inside are not top-level entries: moving to the entry below this screen's
+    // skips them all, and the screen stack takes it as the back gesture.
+    leave: () => {
+      const navigation = (window as Window & { navigation?: TopLevelNavigation }).navigation;
+      const index = navigation?.currentEntry?.index;
+      const below = index === undefined ? undefined : navigation?.entries()[index - 1];
+      if (!navigation || !below) return false;
+      try {
+        const moved = navigation.traverseTo(below.key);
+        moved.committed.catch(() => undefined);
+        moved.finished.catch(() => undefined);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+  };
+}
+
+/** A web page inside the app, opened by a banner, with a header to go back or close. */
+export function InternalWebViewScreen({ title = "", url }: InternalWebViewScreenProps) {
+  const controller = useScreenController(InternalWebViewController, () => new InternalWebViewController(url));
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [pull, setPull] = useState<{ pointer: number; startY: number; distance: number } | undefined>();
+
+  useEffect(() => {
+    controller.onBrowserCreated(frameControl(() => frame.current, controller.address));
+  }, [controller]);
+
+  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
+    if (!event.isPrimary || (event.target as HTMLElement).closest("button")) return;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    setPull({ pointer: event.pointerId, startY: event.clientY, distance: 0 });
+  };
+  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
+    if (!pull || pull.pointer !== event.pointerId) return;
+    setPull({ ...pull, distance: Math.max(0, event.clientY - pull.startY) });
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLElement>) => {
+    if (!pull || pull.pointer !== event.pointerId) return;
+    if (event.type === "pointerup" && pull.distance >= PULL_TO_REFRESH_PX) controller.refresh();
+    setPull(undefined);
+  };
+
+  const pulling = pull !== undefined && pull.distance > 0;
+  return (
+    <main className={styles.screen} data-screen="InternalWebViewScreen">
+      <header
+        className={styles.header}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+      >
+        <button type="button" className={styles.back} aria-label="بازگشت" onClick={() => controller.back()}>
+          <AppIcon icon={SvgIcons.arrowBack} size={24} />
+        </button>
+        <span className={styles.gap} />
+        <h1 className={styles.title}>{title}</h1>
+        <button type="button" className={styles.close} onClick={() => controller.closeScreen()}>
+          بستن
+        </button>
+      </header>
+      <div className={styles.body}>
+        <iframe
+          key={controller.browserKey}
+          ref={frame}
+          className={styles.frame}
+          title={title || "صفحه وب"}
+          src={controller.address}
+          sandbox={sandboxFor(controller.address)}
+          allow="autoplay; fullscreen"
+          allowFullScreen
+          onLoad={() => controller.onProgressChanged(100)}
+          onError={() => controller.onLoadError()}
+        />
+        {controller.progress <= 99 && !controller.refreshing && (
+          <div className={styles.loading}>
+            <span className={styles.ring} role="progressbar" aria-label="در حال بارگذاری" />
+          </div>
+        )}
+        {(pulling || controller.refreshing) && (
+          <div
+            className={styles.pull}
+            style={pulling ? { transform: `translateY(${Math.min(pull.distance, 96)}px)` } : undefined}
+          >
+            <span
+              className={styles.pullRing}
+              role="progressbar"
+              aria-label="تازه‌سازی"
+              data-refreshing={controller.refreshing ? "" : undefined}
+            />
+          </div>
+        )}
+      </div>
+    </main>
+  );
+}

@@ -129,6 +129,22 @@ test("a 420 on the customer data opens the update screen, whose back gesture doe
   await expect(dashboard(page)).toHaveCount(0);
 });
 
+test("a failed version request shows its display code with its message, and the retry goes on", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD });
+  await page.request.post(`${sandboxUrl}/__sandbox/fault`, {
+    data: { member: "GET /api/v1.0/config/apps/:slug", kind: "html", times: 1 },
+  });
+  await page.goto("/");
+  await expect(page.getByText("خطا - 2006")).toBeVisible();
+  await page.getByRole("button", { name: "تلاش مجدد" }).click();
+  await expect(page.getByPlaceholder("رمز عبور خود را وارد نمایید")).toBeVisible();
+  await expectNoSecretsLeaked(page, consoleLines, [PASSWORD]);
+});
+
 test("a 401 on the customer data leaves only the device identifier and shows sign-up", async ({
   page,
   sandboxUrl,

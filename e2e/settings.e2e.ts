@@ -82,6 +82,8 @@ test("a changed password is the one the launcher takes; logout ends at sign-up",
   await enterWithPassword(page, PASSWORD);
   await expect(wrong).toBeVisible();
   await page.clock.runFor(4000);
+  // Time flows on its own again: nothing below waits on a message bar.
+  await page.clock.resume();
   await enterWithPassword(page, NEW_PASSWORD);
   await expect(page.locator('[data-placeholder="DashboardScreen"]')).toBeVisible();
 

@@ -101,6 +101,23 @@ test("the login page marks invalid fields and sends nothing", async ({ page, con
   await expectNoSecretsLeaked(page, consoleLines);
 });
 
+test("a phone number pasted with its country code or separators keeps every digit", async ({
+  page,
+  consoleLines,
+}) => {
+  await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+  await openSignUp(page);
+  const mobile = page.getByPlaceholder("شماره همراه خود را وارد نمایید");
+  for (const pasted of ["+98 912 123 4567", "0912-123-4567", "٠٩١٢١٢٣٤٥٦٧"]) {
+    await mobile.fill("");
+    await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
+    await mobile.focus();
+    await page.keyboard.press("Control+V");
+    await expect(mobile).toHaveValue("09121234567");
+  }
+  await expectNoSecretsLeaked(page, consoleLines);
+});
+
 test("at an IP address the fingerprint switch says why it stays off", async ({ page, consoleLines }) => {
   // A platform authenticator, so the switch is offered; the page is opened by IP, which WebAuthn refuses.
   await addPlatformAuthenticator(page);

@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_LEGACY_AES_KEY?: string;
   readonly VITE_LEGACY_AES_IV?: string;
   readonly VITE_ASSUME_SCREEN_LOCK?: string;
+  readonly VITE_DOWNLOAD_HOSTS?: string;
   readonly VITE_PACKAGE_NAME?: string;
   readonly VITE_APP_VERSION?: string;
 }

@@ -17,7 +17,11 @@ export function wireRequestPipeline(): void {
     );
   });
   setLogoutHooks({
-    logOutUser: (sessionToken) => ProfileServices.logOutUser(sessionToken),
+    logOutUser: async (sessionToken) => {
+      const result = await ProfileServices.logOutUser(sessionToken);
+      // A refused or failed call rejects, so logout tries it once more.
+      if (!result.isSuccess) throw result.exception;
+    },
     openLauncher,
   });
 }

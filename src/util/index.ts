@@ -8,3 +8,4 @@ export {
   DigitToWord,
 } from "./digit-to-word";
 export { FormatError, parseInteger, tryParseInteger } from "./format-error";
+export { hasForbiddenCharacters } from "./free-text";

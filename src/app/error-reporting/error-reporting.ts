@@ -1,5 +1,6 @@
 import * as Sentry from "@sentry/browser";
 import { buildSettings } from "#core/config/build-settings";
+import { isChatter } from "./report-options";
 import { scrubBreadcrumb, scrubEvent } from "./scrub";
 
 let started = false;
@@ -10,6 +11,8 @@ export function initErrorReporting(): boolean {
   Sentry.init({
     dsn: buildSettings.sentryDsn,
     tunnel: buildSettings.sentryTunnel || undefined,
+    // "sandbox", "test" or "production": reports of trial builds never mix with the bank's.
+    environment: buildSettings.environment,
     // Start-up's own handlers report uncaught errors; the client's would report them twice.
     integrations: (defaults) => defaults.filter((integration) => integration.name !== "GlobalHandlers"),
     beforeSend: (event) => scrubEvent(event),
@@ -30,6 +33,11 @@ export function captureMessage(
   extra?: Record<string, unknown>,
 ): void {
   if (!started) return;
+  if (isChatter(level)) {
+    // Start-up chatter rides along with the next event instead of being one.
+    Sentry.addBreadcrumb({ category: "app", message, level, data: extra });
+    return;
+  }
   Sentry.captureMessage(message, { level, extra });
 }
 

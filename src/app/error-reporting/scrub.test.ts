@@ -50,4 +50,53 @@ describe("error-report scrubbing", () => {
   it("keeps a URL's path", () => {
     expect(scrubUrl("/launcher#x")).toBe("/launcher");
   });
+
+  /** Each secret in ASCII and in Persian digits, inside the words it may stand in. */
+  const persian = (text: string) => text.replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+  const secrets = [
+    ["a 4-digit PIN", "pin was 1234 here"],
+    ["a 3-digit CVV2", "cvv2 917 entered"],
+    ["a 4-digit code", "code:4821"],
+    ["a 5-digit code", "otp 55555 sent"],
+    ["a card number after a letter", "pan6037997512345678"],
+    ["a card number after an underscore", "card_6037997512345678"],
+    ["a grouped card number", "کارت 6037-9975-1234-5678 رد شد"],
+    ["a card number with spaces", "card 6037 9975 1234 5678."],
+  ].flatMap(([kind, text]) => [
+    [`${kind} in ASCII digits`, text],
+    [`${kind} in Persian digits`, persian(text)],
+  ]);
+  const places: [string, (text: string) => Record<string, unknown>][] = [
+    ["the message", (text) => ({ message: text })],
+    ["an exception value", (text) => ({ exception: { values: [{ type: "Error", value: text }] } })],
+    ["a breadcrumb message", (text) => ({ breadcrumbs: [{ category: "app", message: text }] })],
+    ["breadcrumb data", (text) => ({ breadcrumbs: [{ category: "app", data: { note: text } }] })],
+    ["the contexts", (text) => ({ contexts: { step: { note: text } } })],
+    ["the extra", (text) => ({ extra: { note: [text] } })],
+    ["the tags", (text) => ({ tags: { note: text } })],
+    [
+      "the request address",
+      (text) => ({ request: { url: `https://bank.example/x/${encodeURIComponent(text)}` } }),
+    ],
+    ["a request header", (text) => ({ request: { headers: { "X-Note": text } } })],
+  ];
+
+  it.each(
+    places.flatMap(([place, build]) => secrets.map(([kind, text]) => [place, kind, text, build] as const)),
+  )("filters out of %s %s", (_place, _kind, text, build) => {
+    const sent = JSON.stringify(scrubEvent(build(text)));
+    expect(sent).toContain("[Filtered]");
+    expect(sent).not.toMatch(/[0-9\u06f0-\u06f9]{3}/);
+    expect(sent).not.toMatch(/%DB%B[0-9]/i);
+  });
+
+  it.each([
+    ["a display code in its title", "خطا - 2010", "خطا - 2010"],
+    ["an HTTP status", "Request failed with status code 500", "Request failed with status code 500"],
+    ["a version", "version 1.12.10", "version 1.12.10"],
+    ["a short count", "retry 2 of 3", "retry 2 of 3"],
+    ["a code standing where a display code would not", "code 2010", "code [Filtered]"],
+  ])("keeps %s readable", (_, text, sent) => {
+    expect(scrubText(text)).toBe(sent);
+  });
 });

@@ -4,15 +4,30 @@ const FILTERED = "[Filtered]";
 
 /** Keys whose values are secrets or bodies, whatever they hold. */
 const SECRET_KEY =
-  /authorization|signature|token|password|passwd|secret|^pin|pin\d?$|otp|cvv|^code$|(activation|verification|sms)_?code|cookie|private|request_body|response_body|^data$|^body$/i;
+  /authorization|signature|token|password|passwd|secret|^pin|pin\d?$|otp|cvv|expir|^code$|(activation|verification|sms)_?code|cookie|private|request_body|response_body|^data$|^body$/i;
 
-/** A card number: 16 digits, optionally in groups of four. */
-const CARD_NUMBER = /\b\d{4}[- ]?\d{4}[- ]?\d{4}[- ]?\d{4}\b/g;
-/** Any other run of 5 to 19 digits: codes, PINs, account numbers (display codes of four digits stay readable). */
-const DIGIT_RUN = /\b\d{5,19}\b/g;
+/** A digit of the systems a text may carry: ASCII, Persian, Arabic-Indic, full-width. */
+const DIGIT = "[0-9\u06f0-\u06f9\u0660-\u0669\uff10-\uff19]";
+
+/**
+ * A card number (16 digits, optionally in groups of four), or any other run
+ * of three or more digits: PINs, CVV2, one-time codes, account numbers.
+ * Letters and "_" around it do not protect it; only other digits bound it.
+ */
+const SECRET_DIGITS = new RegExp(
+  `(?<!${DIGIT})(?:${DIGIT}{4}[- ]${DIGIT}{4}[- ]${DIGIT}{4}[- ]${DIGIT}{4}|${DIGIT}{3,})(?!${DIGIT})`,
+  "gu",
+);
+
+/** Digits that stay readable: a display code in its "خطا - " title and an HTTP status. */
+const READABLE_BEFORE = /(?:خطا - |status code )$/;
 
 export function scrubText(text: string): string {
-  return text.replace(CARD_NUMBER, FILTERED).replace(DIGIT_RUN, FILTERED);
+  return text.replace(SECRET_DIGITS, (digits: string, offset: number) =>
+    /^[0-9]{3,4}$/.test(digits) && READABLE_BEFORE.test(text.slice(Math.max(0, offset - 12), offset))
+      ? digits
+      : FILTERED,
+  );
 }
 
 /** Returns a copy with secret members filtered and digits in texts masked. */
@@ -41,6 +56,7 @@ interface ReportEvent {
   breadcrumbs?: Breadcrumb[];
   extra?: Record<string, unknown>;
   contexts?: Record<string, unknown>;
+  tags?: Record<string, unknown>;
   message?: string;
   exception?: { values?: Array<{ value?: string }> };
   user?: Record<string, unknown>;
@@ -68,6 +84,7 @@ export function scrubEvent<E extends ReportEvent>(event: E): E {
   }
   if (event.extra) event.extra = scrubValue(event.extra) as Record<string, unknown>;
   if (event.contexts) event.contexts = scrubValue(event.contexts) as Record<string, unknown>;
+  if (event.tags) event.tags = scrubValue(event.tags) as Record<string, unknown>;
   if (event.breadcrumbs) event.breadcrumbs = event.breadcrumbs.map(scrubBreadcrumb);
   return event;
 }
@@ -89,5 +106,13 @@ export function scrubBreadcrumb<B extends Breadcrumb>(breadcrumb: B): B {
 /** Drops the query and fragment (they can carry tokens) and masks digits in the path. */
 export function scrubUrl(url: string): string {
   const cut = url.search(/[?#]/);
-  return scrubText(cut === -1 ? url : url.slice(0, cut));
+  const path = cut === -1 ? url : url.slice(0, cut);
+  // Digits of another system travel percent-encoded: read them as digits.
+  let readable = path;
+  try {
+    readable = decodeURIComponent(path);
+  } catch {
+    // A malformed escape stays as it is.
+  }
+  return scrubText(readable);
 }

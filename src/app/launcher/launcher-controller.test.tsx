@@ -229,10 +229,24 @@ describe("LauncherController entry", () => {
     h.controller.onInit();
     await vi.waitFor(() => expect(h.controller.isError).toBe(true));
     expect(h.controller.errorMessage).toBe("جهت استفاده از امکانات برنامه VPN خود را خاموش کنید");
+    expect(h.controller.errorCode).toBe(ApiException.vpnConnected().code);
     expect(overlay.current).toHaveLength(1);
     h.controller.retry();
     await vi.waitFor(() => expect(h.controller.state).toBe(LauncherState.login));
     expect(overlay.current).toHaveLength(0);
+  });
+
+  it.each<[string, ApiExceptionType, number]>([
+    ["no connection", ApiExceptionType.noConnection, 2003],
+    ["a refused status", ApiExceptionType.unhandledStatusCode, 3500],
+    ["an unreadable answer", ApiExceptionType.responseDecryping, 2006],
+  ])("a version request failing with %s keeps its display code for the page", async (_, type, code) => {
+    const h = harness(await signedIn(), {
+      getAppVersion: async () => new Failure(new ApiException({ type, message: "پیام", code })),
+    });
+    h.controller.onInit();
+    await vi.waitFor(() => expect(h.controller.isError).toBe(true));
+    expect([h.controller.errorCode, h.controller.errorMessage]).toEqual([code, "پیام"]);
   });
 
   it("an answer without a version stops with a coded message", async () => {
@@ -245,6 +259,7 @@ describe("LauncherController entry", () => {
       "در سرور مشکلی رخ داده دوباره تلاش کنید",
       "خطا - 2005",
     );
+    expect(h.controller.errorCode).toBe(2005);
   });
 
   it("logs out a session without a stored password", async () => {

@@ -104,6 +104,8 @@ export class LauncherController extends Controller {
   appVersionData: AppVersionData | undefined;
   readonly passwordPattern = passwordPattern;
   errorMessage = "";
+  /** The display code of the failure the loading page shows, beside its message. */
+  errorCode: number | undefined;
   isError = false;
   isStoreMenuData = false;
   localLatestMenuUpdate: string | undefined;
@@ -188,6 +190,7 @@ export class LauncherController extends Controller {
     if (!result.isSuccess) {
       this.isError = true;
       this.errorMessage = result.exception.message;
+      this.errorCode = result.exception.code;
       this.update();
       if (result.exception.type === ApiExceptionType.vpnConnected) {
         DialogUtil.showForbiddenMessage(() => void this.getAppVersionRequest());
@@ -219,6 +222,7 @@ export class LauncherController extends Controller {
       reportError(error, { step: "version check" });
       this.isError = true;
       this.errorMessage = UNUSABLE_ANSWER_MESSAGE;
+      this.errorCode = UNUSABLE_ANSWER_CODE;
       this.update();
       SnackBarUtil.showSnackBar(UNUSABLE_ANSWER_MESSAGE, showErrorTitle(UNUSABLE_ANSWER_CODE));
       return;

@@ -23,6 +23,7 @@ function CurrentPage({ controller }: { controller: LauncherController }) {
         <LoadingPage
           isError={controller.isError}
           errorMessage={controller.errorMessage}
+          errorCode={controller.errorCode}
           isLoading={controller.isLoading}
           onRetry={() => controller.retry()}
           // The launcher is the first screen: back leaves the app, as "بستن برنامه" does.

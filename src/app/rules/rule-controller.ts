@@ -17,6 +17,8 @@ export class RuleController extends Controller {
   isLoading = false;
   readonly pageController = new PageController({ initialPage: 0 });
   errorMessage = "";
+  /** The failure's display code, shown with its message. */
+  errorCode: number | undefined;
   isError = false;
   readonly mainController: MainController | undefined = registry.isRegistered(MainController)
     ? registry.find(MainController)
@@ -64,6 +66,7 @@ export class RuleController extends Controller {
     }
     this.isError = true;
     this.errorMessage = result.exception.message;
+    this.errorCode = result.exception.code;
     this.update();
     SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));
   }

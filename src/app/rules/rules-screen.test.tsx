@@ -78,6 +78,8 @@ describe("RulesScreen", () => {
       "خطا - 2010",
     );
     expect(registry.find(RuleController).pageController.page).toBe(0);
+    // The error page carries the code too.
+    expect(screen.getByText("خطا - 2010")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "تلاش مجدد" }));
     await settle(600);
     expect(calls).toHaveLength(2);

@@ -29,6 +29,7 @@ export function RulesScreen({ isFirstVisit, services }: { isFirstVisit: boolean;
           <LoadingPage
             isError={controller.isError}
             errorMessage={controller.errorMessage}
+            errorCode={controller.errorCode}
             isLoading={controller.isLoading}
             onRetry={() => void controller.initGet()}
             padding={EdgeInsets.symmetric({ horizontal: 24 })}

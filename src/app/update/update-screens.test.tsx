@@ -48,10 +48,14 @@ describe("update texts", () => {
     ["an http address", "http://www.kestrana.example/halvix", false],
     ["a script address", "javascript:alert(1)", false],
     ["no address", undefined, false],
+    ["the other download host", "https://halvix.kestrana.invalid/download", true],
+    ["an https address on another host", "https://evil.example/halvix.apk", false],
+    ["a look-alike host", "https://www.kestrana.example.evil.example/halvix", false],
+    ["a host with credentials in front", "https://www.kestrana.example@evil.example/", false],
   ])("opens %s: %s", async (_label, link, opens) => {
     const launching = launchLandingPage(answer({ link }));
     if (opens) await launching;
-    else await expect(launching).rejects.toThrow();
+    else await expect(launching).rejects.toThrow(link ? `Could not launch ${link}` : "Could not launch");
     expect(opened).toEqual(opens ? [link] : []);
     expect(SnackBarUtil.showSnackBar).toHaveBeenCalledTimes(opens ? 0 : 1);
   });
@@ -60,7 +64,7 @@ describe("update texts", () => {
 describe("UpdatePage", () => {
   function launcher(forcing: boolean) {
     const controller = {
-      appVersionData: answer({ version: "2.0.0", forcing, link: "https://x.example/" }),
+      appVersionData: answer({ version: "2.0.0", forcing, link: "https://www.kestrana.example/halvix" }),
       isLoading: false,
       checkToken: vi.fn(async () => undefined),
       getUpdateButtonText: () => "دریافت نسخه جدید (2.0.0)",
@@ -108,7 +112,9 @@ describe("UpdateAppScreen", () => {
     act(
       () =>
         void nav.push(
-          <UpdateAppScreen appVersionData={answer({ version: "2.0.0", link: "https://x.example/" })} />,
+          <UpdateAppScreen
+            appVersionData={answer({ version: "2.0.0", link: "https://www.kestrana.example/halvix" })}
+          />,
         ),
     );
     await back();
@@ -116,6 +122,6 @@ describe("UpdateAppScreen", () => {
     expect(screen.getByText(/حتما باید به‌روزرسانی انجام شود/)).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "دریافت نسخه جدید (2.0.0)" }));
     await act(async () => undefined);
-    expect(opened).toEqual(["https://x.example/"]);
+    expect(opened).toEqual(["https://www.kestrana.example/halvix"]);
   });
 });

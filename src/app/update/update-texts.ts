@@ -1,3 +1,4 @@
+import { buildSettings } from "#core/config/build-settings";
 import { ApiDisplayCode } from "#core/network/legacy";
 import type { AppVersionData } from "#core/services/app-version";
 import { AppUtil } from "#kit/app-util";
@@ -18,15 +19,17 @@ export function getUpdateButtonText(answer: AppVersionData | undefined): string 
 }
 
 /**
- * Opens the landing page in the browser. Only an https address is opened;
- * a missing or refused one is said in a snack bar with its code, and the
- * failure still reaches the caller.
+ * Opens the landing page in the browser. Only an https address on one of
+ * the build's download hosts is opened; a missing or refused one is said in
+ * a snack bar with its code, and the failure ("Could not launch " and the
+ * address) still reaches the caller.
  */
 export async function launchLandingPage(answer: AppVersionData | undefined): Promise<void> {
   const link = answer?.data?.landingpage?.link;
   try {
     if (!link) throw new Error("Could not launch the landing page: no link");
-    await AppUtil.launchInBrowser(link);
+    // Only the bank's own download hosts: the link comes from the server.
+    await AppUtil.launchInBrowser(link, { allowedHosts: buildSettings.downloadHosts });
   } catch (error) {
     SnackBarUtil.showSnackBar(BAD_LANDING_PAGE, showErrorTitle(ApiDisplayCode.responseDecoding));
     throw error;

@@ -6,11 +6,33 @@ function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === "" ? fallback : value;
 }
 
+/** A comma-separated list of host names, lower-cased, without blanks. */
+export function hostList(value: string): readonly string[] {
+  return value
+    .split(",")
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== "");
+}
+
+/** Trial builds, which run against the sandbox bank or in the tests. */
+const TRIAL_ENVIRONMENTS: readonly string[] = ["sandbox", "test"];
+
+/**
+ * Where no platform authenticator shows, a trial build may assume a screen
+ * lock so signed requests can be tried; a production build never does: it
+ * refuses signed requests (2010) unless the platform shows one.
+ */
+export function assumesScreenLock(environment: string, value: string | undefined): boolean {
+  if (environment === "production") return false;
+  return setting(value, TRIAL_ENVIRONMENTS.includes(environment) ? "true" : "false") === "true";
+}
+
 const env = import.meta.env;
+const environment = setting(env.VITE_ENVIRONMENT, "sandbox");
 
 export const buildSettings = {
-  /** "production" in a release build for the bank; anything else is a trial build. */
-  environment: setting(env.VITE_ENVIRONMENT, "sandbox"),
+  /** "production" in a release build for the bank; "sandbox" or "test" in a trial build. */
+  environment,
   appBaseUrl: setting(env.VITE_APP_BASE_URL, "/api/"),
   identityBaseUrl: setting(env.VITE_IDM_BASE_URL, "/idm/api/"),
   /**
@@ -54,8 +76,10 @@ export const buildSettings = {
   /** Key and IV of the legacy cipher, 16 characters each; only read to migrate values of older releases. */
   legacyAesKey: setting(env.VITE_LEGACY_AES_KEY, "Qm7TzR2wLp9XcV4b"),
   legacyAesIv: setting(env.VITE_LEGACY_AES_IV, "Hd3KsN8yFu6GjW1e"),
-  /** Screen-lock answer where the browser has no platform authenticator ("true" in sandbox and test builds). */
-  assumeScreenLock: setting(env.VITE_ASSUME_SCREEN_LOCK, "true") === "true",
+  /** Screen-lock answer where the browser shows no platform authenticator: never in production. */
+  assumeScreenLock: assumesScreenLock(environment, env.VITE_ASSUME_SCREEN_LOCK),
+  /** Hosts the update link of the version answer may open ("a,b"): the bank's own. */
+  downloadHosts: hostList(setting(env.VITE_DOWNLOAD_HOSTS, "www.kestrana.example,halvix.kestrana.invalid")),
   /** Raster map tiles, "{z}/{x}/{y}" filled in (the deployment puts the street-map tile service here). */
   mapTileUrl: setting(env.VITE_MAP_TILE_URL, "/tiles/{z}/{x}/{y}.png"),
   /** Installed package name and version name, as the package information would give them. */

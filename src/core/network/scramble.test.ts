@@ -83,6 +83,17 @@ describe("scrambled text", () => {
   });
 
   it.each([
+    ["the whole stamp block", "0a0b0c0d0e0f0g0h7i1j", "{}"],
+    ["one character short of the stamp block", "0a0b0c0d0e0f0g0h7i1", ScrambleDefectError],
+    ["two characters short of it", "0a0b0c0d0e0f0g0h7i", ScrambleDefectError],
+  ] as const)("a text with nothing but the head after %s", (_, stamp, outcome) => {
+    // "{}" is "e30=" in Base64, reversed "=03e": all of it the head.
+    const scrambled = `Q4Z${stamp}=03e==`;
+    if (typeof outcome === "string") expect(base64Decoding(scrambled)).toBe(outcome);
+    else expect(() => base64Decoding(scrambled)).toThrow(outcome);
+  });
+
+  it.each([
     ["", ""],
     ["ab", "ab=="],
     ["abc", "abc="],

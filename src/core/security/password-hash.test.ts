@@ -15,7 +15,8 @@ function nodeHash(password: string, iterations: number, label = iterations, dige
   return `pbkdf2$sha256$${label}$${salt.toString("base64")}$${hash.toString("base64")}`;
 }
 
-describe("password hash", () => {
+// Some cases hash at full strength (600,000 rounds): room for a loaded machine.
+describe("password hash", { timeout: 30_000 }, () => {
   it("verifies the right password and refuses others", async () => {
     const stored = await hashPassword("Aa123456");
     expect(await verifyPasswordHash("Aa123456", stored)).toBe(true);

@@ -20,7 +20,13 @@ import {
   StorageUtil,
 } from "#core/storage";
 import { captureErrorReports, setErrorReportSink } from "./error-report";
-import { deleteUserData, type LogoutHooks, logoutFromApp, setLogoutHooks } from "./logout";
+import {
+  deleteUserData,
+  LOGOUT_RETRY_DELAY_MS,
+  type LogoutHooks,
+  logoutFromApp,
+  setLogoutHooks,
+} from "./logout";
 
 let rig: PipelineRig;
 let hooks: { [K in keyof LogoutHooks]: ReturnType<typeof vi.fn> };
@@ -127,6 +133,31 @@ describe("logoutFromApp", () => {
         "identity SDK",
       ]),
     );
+  });
+
+  it.each([
+    ["a failed call is tried once more, with the token of the logout", [false, true], 2],
+    ["two failed calls are the end of it", [false, false], 2],
+    ["a call that goes through is not repeated", [true], 1],
+  ])("%s", async (_, outcomes, calls) => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    try {
+      for (const ok of outcomes) {
+        if (ok) hooks.logOutUser.mockResolvedValueOnce(undefined);
+        else hooks.logOutUser.mockRejectedValueOnce(new Error("offline"));
+      }
+      captureErrorReports();
+      await logoutFromApp();
+      // The session has ended on the device before any retry.
+      await expectOnlyDeviceIdentifier();
+      expect(hooks.openLauncher).toHaveBeenCalledOnce();
+      await vi.advanceTimersByTimeAsync(LOGOUT_RETRY_DELAY_MS);
+      await vi.advanceTimersByTimeAsync(LOGOUT_RETRY_DELAY_MS);
+      expect(hooks.logOutUser.mock.calls).toEqual(Array(calls).fill([SESSION.token]));
+    } finally {
+      setErrorReportSink(null);
+      vi.useRealTimers();
+    }
   });
 
   it("skips the back end and the identity SDK without a session record, and does everything else", async () => {

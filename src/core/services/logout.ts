@@ -12,7 +12,10 @@ import { reportMessage } from "./error-report";
 
 /** What logout needs from outside the core; the app connects these at start. */
 export interface LogoutHooks {
-  /** Tells the back end, with the session token as it stood when logout started. Not awaited. */
+  /**
+   * Tells the back end, with the session token as it stood when logout
+   * started. Not awaited; a rejection is a failed call, retried once.
+   */
   logOutUser(sessionToken: string): Promise<unknown>;
   /** Makes the launcher the only screen (returns at once; the launcher is never popped). */
   openLauncher(): void;
@@ -98,9 +101,23 @@ async function snapshot(): Promise<Snapshot> {
   };
 }
 
+/** Wait before the one retry of a failed back-end logout. */
+export const LOGOUT_RETRY_DELAY_MS = 5000;
+
+/**
+ * The session already ends on the device whatever the bank answers; a
+ * failed call is tried once more, in the background, with the same token,
+ * so the bank can end the session on its side too.
+ */
 function tellBackEnd(state: Snapshot): void {
   const token = state.sessionToken;
-  if (token) launch("back-end logout", () => hooks.logOutUser(token));
+  if (!token) return;
+  const logOutUser = hooks.logOutUser;
+  void (async () => {
+    if (await attempt("back-end logout", () => logOutUser(token))) return;
+    await new Promise((resolve) => setTimeout(resolve, LOGOUT_RETRY_DELAY_MS));
+    await attempt("back-end logout retry", () => logOutUser(token));
+  })();
 }
 
 async function clearLegacyStores(): Promise<void> {

@@ -107,7 +107,8 @@ describe("StorageUtil records", () => {
   });
 });
 
-describe("StorageUtil password", () => {
+// Hashes at full strength (600,000 rounds): room for a loaded machine.
+describe("StorageUtil password", { timeout: 30_000 }, () => {
   it("stores only a salted hash and verifies against it", async () => {
     await StorageUtil.setPassword("Aa123456");
     const stored = await StorageUtil.getPassword();

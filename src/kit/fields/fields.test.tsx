@@ -29,6 +29,9 @@ describe("MainTextField input rules", () => {
     ["regroups an edited amount", { isMoney: true }, "1.234.5670", "12.345.670"],
     ["keeps digits only by default", {}, "12a-3", "123"],
     ["reads Persian digits as digits", {}, "۱۲۳", "123"],
+    ["reads Arabic-Indic digits as digits", {}, "١٢٣", "123"],
+    ["reads full-width digits as digits", {}, "１２３", "123"],
+    ["makes the digits of free text ASCII", { isNumber: false }, "کوچه ٣", "کوچه 3"],
     ["keeps any text when isNumber is false", { isNumber: false }, "علی 2", "علی 2"],
     ["stops at maxLength", { maxLength: 4 }, "123456", "1234"],
   ])("%s", (_name, options, typed, shown) => {

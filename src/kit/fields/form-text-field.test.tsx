@@ -13,6 +13,17 @@ describe("FormTextField", () => {
     expect(changed).toHaveBeenCalledWith("12345");
   });
 
+  it.each<[string, { digitsOnly?: boolean; phone?: boolean }, string, string]>([
+    ["a pasted international number", { phone: true }, "+98 912 123 4567", "09121234567"],
+    ["a pasted grouped number", { digitsOnly: true }, "0912 123 4567", "09121234567"],
+    ["Arabic-Indic digits", { digitsOnly: true }, "٠٩١٢١٢٣٤٥٦٧", "09121234567"],
+  ])("cleans %s before its limit of 11", (_, kind, pasted, text) => {
+    const controller = new TextController();
+    render(<FormTextField controller={controller} hint="همراه" maxLength={11} {...kind} />);
+    fireEvent.change(screen.getByPlaceholderText("همراه"), { target: { value: pasted } });
+    expect(controller.text).toBe(text);
+  });
+
   it("shows the clear icon only while it holds text, and the error line while invalid", () => {
     const controller = new TextController("abc");
     const { rerender } = render(

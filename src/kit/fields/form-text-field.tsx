@@ -2,6 +2,7 @@ import { type ChangeEvent, type KeyboardEvent, type ReactNode, useId } from "rea
 import { AppUtil } from "#kit/app-util";
 import type { FocusNode } from "./focus-node";
 import styles from "./form-text-field.module.css";
+import { digitsOnly as digitsOf, limitLength, normaliseDigits, phoneDigits } from "./input-rules";
 import type { TextController } from "./text-controller";
 import { TextFieldClearIconWidget } from "./text-field-clear-icon-widget";
 import { errorLineRef, TextFieldErrorWidget } from "./text-field-error-widget";
@@ -13,8 +14,11 @@ export interface FormTextFieldProps {
   /** The field's name for assistive technology where no label is drawn. */
   ariaLabel?: string;
   hint?: string;
-  /** Persian digits become ASCII and anything else is dropped. */
+  /** Digits of any system become ASCII and anything else is dropped. */
   digitsOnly?: boolean;
+  /** A phone number: digits only, and a pasted "+98" or "0098" becomes the leading "0". */
+  phone?: boolean;
+  /** Counted after cleaning, so a pasted formatted number keeps its digits. */
   maxLength?: number;
   /** The field's error line shows while this is false. */
   isValid?: boolean;
@@ -41,9 +45,14 @@ export interface FormTextFieldProps {
   name?: string;
 }
 
-function cleaned(text: string, digitsOnly: boolean, maxLength: number | undefined): string {
-  const value = digitsOnly ? AppUtil.getEnglishNumbers(text).replace(/[^0-9]/g, "") : text;
-  return maxLength === undefined ? value : [...value].slice(0, maxLength).join("");
+/** The field's text for what the input now holds: cleaned first, then limited. */
+export function cleanFieldText(
+  text: string,
+  kind: "text" | "digits" | "phone",
+  maxLength: number | undefined,
+): string {
+  const clean = kind === "phone" ? phoneDigits : kind === "digits" ? digitsOf : normaliseDigits;
+  return limitLength(clean(text), maxLength);
 }
 
 /** The older screens' outlined field: label, clear icon and an error line under it. */
@@ -52,7 +61,8 @@ export function FormTextField({
   label,
   ariaLabel,
   hint,
-  digitsOnly = false,
+  digitsOnly: digitsProp = false,
+  phone = false,
   maxLength,
   isValid = true,
   errorText,
@@ -74,8 +84,13 @@ export function FormTextField({
 }: FormTextFieldProps) {
   const text = useText(controller);
   const id = useId();
+  const digitsOnly = digitsProp || phone;
   const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const next = cleaned(event.target.value, digitsOnly, maxLength);
+    const next = cleanFieldText(
+      event.target.value,
+      phone ? "phone" : digitsOnly ? "digits" : "text",
+      maxLength,
+    );
     if (next === text) return;
     controller.text = next;
     onChanged?.(next);
@@ -127,7 +142,6 @@ export function FormTextField({
             ref={focusNode?.attach}
             type="text"
             inputMode={digitsOnly ? "numeric" : "text"}
-            maxLength={maxLength}
           />
         )}
         {clearable && (

@@ -4,6 +4,7 @@ import { useCanCloseCurrentRoute, useCloseCurrentRoute } from "#kit/views/close-
 import { type EdgeInsets, edgeInsetsStyle } from "#kit/views/edge-insets";
 import { FadingCircle } from "#kit/views/fading-circle";
 import "#kit/views/kit-tokens.css";
+import { l10n } from "#l10n";
 import { CustomLoading } from "./custom-loading";
 import styles from "./pages.module.css";
 
@@ -15,6 +16,8 @@ export interface LoadingPageProps {
   padding?: EdgeInsets;
   /** What "بازگشت" does; by default it closes the route, and a first route that cannot close shows no back. */
   onBack?: () => void;
+  /** The failure's display code, shown as its "خطا - " title above the message. */
+  errorCode?: number;
 }
 
 /** The back action of a loading page: the given one, else closing its route where the route can close. */
@@ -31,6 +34,7 @@ function FullLoadingPage({
   onRetry,
   padding,
   onBack,
+  errorCode,
   virtualBranch,
 }: LoadingPageProps & { virtualBranch: boolean }) {
   const back = useBackAction(onBack);
@@ -43,7 +47,14 @@ function FullLoadingPage({
         </div>
       ) : isError ? (
         <>
-          <p className={`${message} ${styles.space40}`}>{errorMessage}</p>
+          {errorCode === undefined ? (
+            <p className={`${message} ${styles.space40}`}>{errorMessage}</p>
+          ) : (
+            <div className={styles.space40}>
+              <p className={`${message} ${styles.errorCode}`}>{l10n.show_error(errorCode)}</p>
+              <p className={message}>{errorMessage}</p>
+            </div>
+          )}
           <ContinueButtonWidget title="تلاش مجدد" onPressed={onRetry} />
           {back && (
             <>

@@ -79,6 +79,20 @@ describe.each(loadingPages)("%s", (_name, Page, hasBack) => {
   });
 });
 
+describe("a coded failure", () => {
+  it.each([
+    ["LoadingPage", LoadingPage],
+    ["VirtualBranchLoadingPage", (p: LoadingPageProps) => <VirtualBranchLoadingPage {...p} padding={{}} />],
+  ])("%s shows the display code's title above the message", (_name, Page) => {
+    navigator.replaceAll(<p>home</p>);
+    render(<Page isLoading={false} isError errorMessage="پیام خطا" errorCode={2003} onRetry={() => {}} />);
+    const title = screen.getByText("خطا - 2003");
+    expect(title.compareDocumentPosition(screen.getByText("پیام خطا"))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+  });
+});
+
 describe("back and retry actions", () => {
   it("LoadingPage's back pops the route it is drawn in", () => {
     navigator.replaceAll(<p>home</p>);

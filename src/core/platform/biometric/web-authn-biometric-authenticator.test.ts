@@ -39,6 +39,18 @@ interface Tamper {
   cancel?: boolean;
 }
 
+type Algorithm = "ES256" | "RS256";
+
+const KEY_PARAMETERS = {
+  ES256: { name: "ECDSA", namedCurve: "P-256" },
+  RS256: {
+    name: "RSASSA-PKCS1-v1_5",
+    modulusLength: 2048,
+    publicExponent: Uint8Array.of(1, 0, 1),
+    hash: "SHA-256",
+  },
+} as const;
+
 /** A software platform authenticator speaking the browser's credential interface. */
 class SoftwareAuthenticator {
   keys!: CryptoKeyPair;
@@ -48,11 +60,21 @@ class SoftwareAuthenticator {
   tamper: Tamper = {};
   lastGetOptions: CredentialRequestOptions | undefined;
 
+  constructor(readonly algorithm: Algorithm = "ES256") {}
+
   async init(): Promise<this> {
-    const ec = { name: "ECDSA", namedCurve: "P-256" };
-    this.keys = await crypto.subtle.generateKey(ec, true, ["sign", "verify"]);
-    this.otherKeys = await crypto.subtle.generateKey(ec, true, ["sign", "verify"]);
+    const parameters = KEY_PARAMETERS[this.algorithm];
+    this.keys = (await crypto.subtle.generateKey(parameters, true, ["sign", "verify"])) as CryptoKeyPair;
+    this.otherKeys = (await crypto.subtle.generateKey(parameters, true, ["sign", "verify"])) as CryptoKeyPair;
     return this;
+  }
+
+  /** The signature as the authenticator sends it: DER for ECDSA, the raw block for RSA. */
+  private async sign(key: CryptoKey, data: Uint8Array<ArrayBuffer>): Promise<Uint8Array> {
+    if (this.algorithm === "RS256") {
+      return new Uint8Array(await crypto.subtle.sign("RSASSA-PKCS1-v1_5", key, data));
+    }
+    return rawToDer(new Uint8Array(await crypto.subtle.sign({ name: "ECDSA", hash: "SHA-256" }, key, data)));
   }
 
   private async authData(): Promise<Uint8Array> {
@@ -90,7 +112,7 @@ class SoftwareAuthenticator {
             clientDataJSON: this.clientData("webauthn.create", publicKey.challenge).slice().buffer,
             getAuthenticatorData: () => authenticatorData.slice().buffer,
             getPublicKey: () => spki,
-            getPublicKeyAlgorithm: () => -7,
+            getPublicKeyAlgorithm: () => (this.algorithm === "RS256" ? -257 : -7),
           },
         } as unknown as Credential;
       },
@@ -102,7 +124,7 @@ class SoftwareAuthenticator {
         const clientDataJSON = this.clientData("webauthn.get", publicKey.challenge);
         const signed = Uint8Array.of(...authenticatorData, ...(await sha256(clientDataJSON)));
         const key = this.tamper.otherKey ? this.otherKeys.privateKey : this.keys.privateKey;
-        const raw = new Uint8Array(await crypto.subtle.sign({ name: "ECDSA", hash: "SHA-256" }, key, signed));
+        const signature = await this.sign(key, signed);
         const rawId = this.tamper.otherId ? crypto.getRandomValues(new Uint8Array(16)) : this.rawId;
         return {
           type: "public-key",
@@ -110,7 +132,7 @@ class SoftwareAuthenticator {
           response: {
             clientDataJSON: clientDataJSON.slice().buffer,
             authenticatorData: authenticatorData.slice().buffer,
-            signature: rawToDer(raw).slice().buffer,
+            signature: signature.slice().buffer,
           },
         } as unknown as Credential;
       },
@@ -135,8 +157,8 @@ let store: MemoryCredentialStore;
 let authenticator: WebAuthnBiometricAuthenticator;
 const request = { localizedReason: "r", messages: {} as never };
 
-beforeEach(async () => {
-  device = await new SoftwareAuthenticator().init();
+async function useDevice(algorithm: Algorithm = "ES256"): Promise<void> {
+  device = await new SoftwareAuthenticator(algorithm).init();
   store = new MemoryCredentialStore();
   authenticator = new WebAuthnBiometricAuthenticator(store, {
     origin: ORIGIN,
@@ -144,7 +166,9 @@ beforeEach(async () => {
     credentials: device.container(),
     platformAuthenticatorAvailable: async () => true,
   });
-});
+}
+
+beforeEach(() => useDevice());
 
 describe("WebAuthn biometric unlock", () => {
   it("keeps the credential id and public key at enrolment, then unlocks with a verified assertion", async () => {
@@ -179,6 +203,26 @@ describe("WebAuthn biometric unlock", () => {
     device.tamper = tamper;
     expect(await authenticator.authenticate(request)).toBe(false);
   });
+
+  it.each<[number, number, boolean]>([
+    [5, 0, false],
+    [5, 4, false],
+    [5, 5, false],
+    [5, 6, true],
+    [0, 0, true],
+    [0, 7, true],
+  ])(
+    "with a stored counter of %i, an assertion counting %i is accepted: %s",
+    async (stored, next, accepted) => {
+      await authenticator.enrol();
+      store.value = { ...store.value!, signCount: stored };
+      device.counter = next;
+      device.tamper = { counterStep: 0 };
+      expect(await authenticator.authenticate(request)).toBe(accepted);
+      // A refused assertion never lowers or resets the stored counter.
+      expect(store.value.signCount).toBe(accepted ? next : stored);
+    },
+  );
 
   it("turns a cancelled prompt into a platform error", async () => {
     await authenticator.enrol();
@@ -223,5 +267,25 @@ describe("derSignatureToRaw", () => {
     expect(raw).toHaveLength(64);
     expect(raw[31]).toBe(der[4] === 0 ? 0x80 : 0x05);
     expect(raw[63]).toBe(der[4] === 0 ? 0xff : 0x07);
+  });
+});
+
+describe("WebAuthn with an RSA key (RS256)", () => {
+  beforeEach(() => useDevice("RS256"));
+
+  it("enrols the RSA key and unlocks with its assertion", async () => {
+    await authenticator.enrol();
+    expect(store.value).toMatchObject({ algorithm: -257, signCount: 1 });
+    expect(await authenticator.authenticate(request)).toBe(true);
+    expect(store.value?.signCount).toBe(2);
+  });
+
+  it.each<[string, Tamper]>([
+    ["signed by another key", { otherKey: true }],
+    ["whose counter did not move on", { counterStep: 0 }],
+  ])("refuses an assertion %s", async (_label, tamper) => {
+    await authenticator.enrol();
+    device.tamper = tamper;
+    expect(await authenticator.authenticate(request)).toBe(false);
   });
 });

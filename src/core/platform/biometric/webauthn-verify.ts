@@ -146,8 +146,9 @@ export async function verifyAssertion(
   if (clientProblem) return fail(clientProblem);
   const authenticator = await checkAuthenticatorData(assertion.authenticatorData, expected.rpId);
   if (typeof authenticator === "string") return fail(authenticator);
-  // A counter that does not move on points at a cloned authenticator; zero means it keeps none.
-  if (authenticator.signCount !== 0 && authenticator.signCount <= credential.signCount) {
+  // Once the authenticator has counted, a counter that does not move on (zero
+  // included) points at a cloned authenticator; one that never counts stays at zero.
+  if (credential.signCount > 0 && authenticator.signCount <= credential.signCount) {
     return fail("counter did not increase");
   }
   const clientHash = await sha256(assertion.clientDataJSON);

@@ -1,5 +1,6 @@
 import { openDB } from "idb";
 import { afterEach, describe, expect, it } from "vitest";
+import { captureErrorReports } from "#core/services/error-report";
 import { IndexedDbSecureStore } from "./indexed-db-secure-store";
 
 let count = 0;
@@ -72,16 +73,62 @@ describe("IndexedDB secure store", () => {
         db.close();
       },
     ],
-  ])("starts empty instead of failing after %s", async (_, damage) => {
+  ])("drops only the entry after %s, keeps the others and reports the key alone", async (_, damage) => {
     const { store, name } = freshStore();
     await store.write("token", "t-1");
     await store.write("other", "o-1");
     store.close();
     await damage(name);
+    const reports = captureErrorReports();
     const reopened = new IndexedDbSecureStore(name);
     opened.push(reopened);
     expect(await reopened.read("token")).toBeNull();
-    expect(await reopened.read("other")).toBeNull();
+    expect(await reopened.read("other")).toBe("o-1");
+    expect([...(await reopened.readAll()).entries()]).toEqual([["other", "o-1"]]);
+    expect(reports.reports).toHaveLength(1);
+    const sent = String((reports.reports[0] as { error: Error }).error.message);
+    expect(sent).toContain('"token"');
+    expect(sent).not.toContain("t-1");
+    await reopened.write("token", "t-2");
+    expect(await reopened.read("token")).toBe("t-2");
+  });
+
+  it.each([
+    ["read", (store: IndexedDbSecureStore) => store.read("token")],
+    ["readAll", (store: IndexedDbSecureStore) => store.readAll()],
+  ])("drops only a damaged entry in a store made before it kept a key check (%s)", async (_, first) => {
+    const { store, name } = freshStore();
+    await store.write("token", "t-1");
+    await store.write("other", "o-1");
+    store.close();
+    const db = await raw(name);
+    await db.delete("meta", "key-check");
+    await db.put("values", "plain text", "token");
+    db.close();
+    captureErrorReports();
+    const reopened = new IndexedDbSecureStore(name);
+    opened.push(reopened);
+    await first(reopened);
+    expect([...(await reopened.readAll()).entries()]).toEqual([["other", "o-1"]]);
+  });
+
+  it("starts empty when its key no longer opens anything", async () => {
+    const { store, name } = freshStore();
+    await store.write("token", "t-1");
+    await store.write("other", "o-1");
+    store.close();
+    const db = await raw(name);
+    const stranger = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+      "encrypt",
+      "decrypt",
+    ]);
+    await db.put("meta", stranger, "value-key");
+    db.close();
+    captureErrorReports();
+    const reopened = new IndexedDbSecureStore(name);
+    opened.push(reopened);
+    expect(await reopened.read("token")).toBeNull();
+    expect(await reopened.readAll()).toEqual(new Map());
     await reopened.write("token", "t-2");
     expect(await reopened.read("token")).toBe("t-2");
   });

@@ -1,8 +1,20 @@
 import type { IDBPDatabase } from "idb";
+import { reportError } from "#core/services/error-report";
 import type { SecureStore } from "./secure-store";
 import { META, openSecureStoreDb, SECURE_STORE_DB, takeEarlyConnection, VALUES } from "./secure-store-db";
 
 const VALUE_KEY = "value-key";
+// A known text sealed under the value key: opening it shows the key still works.
+const KEY_CHECK = "key-check";
+const KEY_CHECK_TEXT = "halvix-secure-store";
+
+/** A stored entry that could not be opened and was dropped. It names the key only, never a value. */
+export class DamagedEntryError extends Error {
+  override name = "DamagedEntryError";
+  constructor(readonly key: string) {
+    super(`secure-store entry "${key}" could not be opened and was dropped`);
+  }
+}
 
 interface SealedValue {
   iv: Uint8Array<ArrayBuffer>;
@@ -18,11 +30,24 @@ function isSealed(value: unknown): value is SealedValue {
 const encoder = new TextEncoder();
 const decoder = new TextDecoder("utf-8", { fatal: true });
 
+/** Seals a value; the entry's key is bound in as additional data. */
+async function sealWith(cryptoKey: CryptoKey, key: string, value: string): Promise<SealedValue> {
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = await crypto.subtle.encrypt(
+    { name: "AES-GCM", iv, additionalData: encoder.encode(key) },
+    cryptoKey,
+    encoder.encode(value),
+  );
+  return { iv, data };
+}
+
 /**
  * Values are sealed with AES-GCM under a non-extractable key that lives in the
  * same database; the entry's key is bound in as additional data so a value
- * cannot be moved to another key. When a value cannot be opened (damaged
- * data, lost key) the store starts empty instead of failing.
+ * cannot be moved to another key. A value that cannot be opened while the
+ * key still opens the store is dropped alone (and reported by its key);
+ * when the key itself no longer works the store starts empty instead of
+ * failing.
  */
 export class IndexedDbSecureStore implements SecureStore {
   private dbPromise: Promise<IDBPDatabase> | null = null;
@@ -35,10 +60,7 @@ export class IndexedDbSecureStore implements SecureStore {
     const sealed: unknown = await db.get(VALUES, key);
     if (sealed === undefined) return null;
     const text = await this.open(key, sealed);
-    if (text === null) {
-      await this.resetAfterError();
-      return null;
-    }
+    if (text === null) await this.dropAfterError(db, key);
     return text;
   }
 
@@ -47,15 +69,9 @@ export class IndexedDbSecureStore implements SecureStore {
       await this.delete(key);
       return;
     }
-    const cryptoKey = await this.valueKey();
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
-      { name: "AES-GCM", iv, additionalData: encoder.encode(key) },
-      cryptoKey,
-      encoder.encode(value),
-    );
+    const sealed = await this.seal(key, value);
     const db = await this.db();
-    await db.put(VALUES, { iv, data } satisfies SealedValue, key);
+    await db.put(VALUES, sealed, key);
   }
 
   async delete(key: string): Promise<void> {
@@ -73,11 +89,11 @@ export class IndexedDbSecureStore implements SecureStore {
     const result = new Map<string, string>();
     for (const key of keys) {
       const text = await this.open(key, await db.get(VALUES, key));
-      if (text === null) {
-        await this.resetAfterError();
+      if (text !== null) {
+        result.set(key, text);
+      } else if (!(await this.dropAfterError(db, key))) {
         return new Map();
       }
-      result.set(key, text);
     }
     return result;
   }
@@ -102,8 +118,37 @@ export class IndexedDbSecureStore implements SecureStore {
     }
   }
 
-  private async resetAfterError(): Promise<void> {
+  /**
+   * After an entry failed to open: drops just that entry when the key still
+   * works (true), else wipes every value (false).
+   */
+  private async dropAfterError(db: IDBPDatabase, key: string): Promise<boolean> {
+    if (await this.keyStillOpens(db, key)) {
+      await db.delete(VALUES, key);
+      reportError(new DamagedEntryError(key));
+      return true;
+    }
     await this.deleteAll();
+    // What is written from now on is sealed under the key as it stands.
+    await db.put(META, await this.seal(KEY_CHECK, KEY_CHECK_TEXT), KEY_CHECK);
+    return false;
+  }
+
+  /** Whether the value key opens its check value or, in a store made before it had one, another entry. */
+  private async keyStillOpens(db: IDBPDatabase, failedKey: string): Promise<boolean> {
+    if ((await this.open(KEY_CHECK, await db.get(META, KEY_CHECK))) === KEY_CHECK_TEXT) return true;
+    for (const key of await db.getAllKeys(VALUES)) {
+      if (key === failedKey || typeof key !== "string") continue;
+      if ((await this.open(key, await db.get(VALUES, key))) !== null) {
+        await db.put(META, await this.seal(KEY_CHECK, KEY_CHECK_TEXT), KEY_CHECK);
+        return true;
+      }
+    }
+    return false;
+  }
+
+  private async seal(key: string, value: string): Promise<SealedValue> {
+    return sealWith(await this.valueKey(), key, value);
   }
 
   private db(): Promise<IDBPDatabase> {
@@ -127,6 +172,7 @@ export class IndexedDbSecureStore implements SecureStore {
       "encrypt",
       "decrypt",
     ]);
+    const check = await sealWith(fresh, KEY_CHECK, KEY_CHECK_TEXT);
     // Another tab may have made one meanwhile: keep whichever was stored first.
     const tx = db.transaction([META, VALUES], "readwrite");
     const again: unknown = await tx.objectStore(META).get(VALUE_KEY);
@@ -137,6 +183,7 @@ export class IndexedDbSecureStore implements SecureStore {
     // Values sealed under a lost key can never be opened again.
     await tx.objectStore(VALUES).clear();
     await tx.objectStore(META).put(fresh, VALUE_KEY);
+    await tx.objectStore(META).put(check, KEY_CHECK);
     await tx.done;
     return fresh;
   }

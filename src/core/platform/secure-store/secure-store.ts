@@ -7,7 +7,7 @@ export interface SecureStore {
   write(key: string, value: string | null): Promise<void>;
   delete(key: string): Promise<void>;
   containsKey(key: string): Promise<boolean>;
-  /** Every key and value; a value that cannot be decrypted resets the store. */
+  /** Every key and value; one that cannot be decrypted is dropped (all of them when the key is gone). */
   readAll(): Promise<Map<string, string>>;
   deleteAll(): Promise<void>;
 }

@@ -43,7 +43,8 @@ beforeEach(async () => {
   info = vi.spyOn(SnackBarUtil, "showInfoSnackBar");
 });
 
-describe("password change", () => {
+// Each press hashes at full strength (600,000 rounds, several times): room for a loaded machine.
+describe("password change", { timeout: 30_000 }, () => {
   it("stores the new password as a hash the next check accepts, and closes", async () => {
     const success = vi.spyOn(SnackBarUtil, "showSuccessSnackBar");
     const controller = make();

@@ -7,6 +7,9 @@ import { UpdateAddressResponseData } from "../services/address-records";
 import type { UpdateAddressPort } from "../services/settings-ports";
 import { type AddressParts, UpdateAddressController } from "./update-address-controller";
 
+const BAD_CHARACTER = "کاراکتر غیرمجاز استفاده کرده اید";
+const TOO_LONG = "مقدار وارد شده بیش از حد مجاز است";
+
 const inquired: AddressParts = {
   province: "تهران",
   city: "تهران",
@@ -140,6 +143,42 @@ describe("address update", () => {
     expect(close).not.toHaveBeenCalled();
     expect(controller.isLoading).toBe(false);
     expect(controller.landLineController.text).toBe("02112345678");
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ["NUL", "آزادی\u0000", BAD_CHARACTER],
+    ["an escape sequence", "آزادی \u001b[2J", BAD_CHARACTER],
+    ["CR and LF", "آزادی\r\nشمالی", BAD_CHARACTER],
+    ["a right-to-left override", "آزادی \u202e12", BAD_CHARACTER],
+    ["an isolate", "\u2066آزادی\u2069", BAD_CHARACTER],
+    ["5,000 characters", "آ".repeat(5000), TOO_LONG],
+    ["200 characters", "آ".repeat(200), undefined],
+    ["HTML, sent as text", "<b>آزادی</b>", undefined],
+    ["a zero-width non-joiner", "خیابان\u200cها", undefined],
+  ])("main and side street with %s", async (_, text, problem) => {
+    const controller = make();
+    controller.landLineController.text = "02112345678";
+    controller.mainStreetController.text = text;
+    controller.sideStreetController.text = text.slice(0, 100);
+    controller.validateAddressInfoPage();
+    expect(controller.isMainStreetValid).toBe(problem === undefined);
+    expect(controller.problems.mainStreet).toBe(problem);
+    expect(port.updateAddressRequest).toHaveBeenCalledTimes(problem === undefined ? 1 : 0);
+  });
+
+  it.each([
+    ["5,000 digits", "9".repeat(5000), false, undefined],
+    ["seven digits", "1234567", false, undefined],
+    ["six digits", "123456", true, 123456],
+  ])("a plaque of %s is refused unless it fits", async (_, plaque, valid, sent) => {
+    const controller = make();
+    controller.landLineController.text = "02112345678";
+    controller.plaqueController.text = plaque;
+    controller.validateAddressInfoPage();
+    expect(controller.isPlaqueValid).toBe(valid);
+    expect(controller.problems.plaque).toBe(valid ? undefined : TOO_LONG);
+    const calls = vi.mocked(port.updateAddressRequest).mock.calls;
+    expect(calls.map(([request]) => request.toJson().plaque)).toEqual(valid ? [sent] : []);
   });
 
   it("offers the way to a signing certificate when the device has none, instead of a refusal", async () => {

@@ -5,10 +5,29 @@ import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
+import { hasForbiddenCharacters } from "#util";
 import { UpdateAddressRequestData } from "../services/address-records";
 import type { UpdateAddressPort } from "../services/settings-ports";
 
 export const ADDRESS_UPDATED = "آدرس با موفقیت ویرایش شد";
+export const ADDRESS_BAD_CHARACTER = "کاراکتر غیرمجاز استفاده کرده اید";
+export const ADDRESS_TOO_LONG = "مقدار وارد شده بیش از حد مجاز است";
+
+/**
+ * The longest text each field takes. The streets are ours (three lines and
+ * one line of a street name); the numbers stay well inside the integers the
+ * bank reads, and the landline is a city code and a number.
+ */
+export const AddressLimits = Object.freeze({
+  mainStreet: 200,
+  sideStreet: 100,
+  plaque: 6,
+  unit: 4,
+  floor: 3,
+  landLine: 11,
+} as const);
+
+export type AddressField = keyof typeof AddressLimits;
 
 /** An inquired address split for the form (the main street is `lastStreet`, the side street `secondLastStreet`). */
 export interface AddressParts {
@@ -37,6 +56,18 @@ function readInt(text: string): number {
   return match ? Number.parseInt(match[0], 10) : 0;
 }
 
+/** A free-text field's problem beyond its own rule: a forbidden character or too many characters. */
+function textProblem(text: string, max: number): string | undefined {
+  if (hasForbiddenCharacters(text)) return ADDRESS_BAD_CHARACTER;
+  if ([...text].length > max) return ADDRESS_TOO_LONG;
+  return undefined;
+}
+
+/** A number field's problem beyond emptiness: more digits than it takes (an inquired value can have them). */
+function numberProblem(text: string, max: number): string | undefined {
+  return text.trim().length > max ? ADDRESS_TOO_LONG : undefined;
+}
+
 /** The address-change form: filled from the inquiry, checked, then sent signed. */
 export class UpdateAddressController extends Controller {
   readonly pageController = new PageController({ initialPage: 0 });
@@ -55,6 +86,8 @@ export class UpdateAddressController extends Controller {
   isUnitValid = true;
   isFloorValid = true;
   isLoading = false;
+  /** Why a field failed when its own error text does not say it (a forbidden character, too long). */
+  problems: Partial<Record<AddressField, string>> = {};
 
   private readonly services: UpdateAddressPort;
   private readonly close: (result: boolean) => void;
@@ -99,12 +132,22 @@ export class UpdateAddressController extends Controller {
   validateAddressInfoPage(): void {
     AppUtil.hideKeyboard();
     const landLine = this.landLineController.text;
+    const mainStreet = this.mainStreetController.text;
+    const sideStreet = this.sideStreetController.text;
+    this.problems = {
+      mainStreet: textProblem(mainStreet, AddressLimits.mainStreet),
+      sideStreet: textProblem(sideStreet, AddressLimits.sideStreet),
+      plaque: numberProblem(this.plaqueController.text, AddressLimits.plaque),
+      unit: numberProblem(this.unitController.text, AddressLimits.unit),
+      floor: numberProblem(this.floorController.text, AddressLimits.floor),
+    };
+    const fine = (field: AddressField) => this.problems[field] === undefined;
     this.isLandLineValid = landLine.length === 11 && landLine.startsWith("0");
-    this.isMainStreetValid = this.mainStreetController.text.trim().length >= 4;
-    this.isSideStreetValid = this.sideStreetController.text.trim().length >= 4;
-    this.isPlaqueValid = this.plaqueController.text.trim() !== "";
-    this.isUnitValid = this.unitController.text.trim() !== "";
-    this.isFloorValid = this.floorController.text.trim() !== "";
+    this.isMainStreetValid = mainStreet.trim().length >= 4 && fine("mainStreet");
+    this.isSideStreetValid = sideStreet.trim().length >= 4 && fine("sideStreet");
+    this.isPlaqueValid = this.plaqueController.text.trim() !== "" && fine("plaque");
+    this.isUnitValid = this.unitController.text.trim() !== "" && fine("unit");
+    this.isFloorValid = this.floorController.text.trim() !== "" && fine("floor");
     this.update();
     const valid =
       this.isLandLineValid &&

@@ -6,6 +6,7 @@ import { PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
 import {
+  AddressLimits,
   type AddressParts,
   UpdateAddressController,
   type UpdateAddressDeps,
@@ -54,9 +55,10 @@ export function UpdateAddressInfoPage() {
         label={AddressTexts.mainStreet}
         hint={AddressTexts.mainStreetHint}
         maxLines={3}
+        maxLength={AddressLimits.mainStreet}
         enterKeyHint="next"
         isValid={controller.isMainStreetValid}
-        errorText={AddressTexts.mainStreetError}
+        errorText={controller.problems.mainStreet ?? AddressTexts.mainStreetError}
         clearable
         onChanged={rebuild}
       />
@@ -64,9 +66,10 @@ export function UpdateAddressInfoPage() {
         controller={controller.sideStreetController}
         label={AddressTexts.sideStreet}
         hint={AddressTexts.sideStreetHint}
+        maxLength={AddressLimits.sideStreet}
         enterKeyHint="next"
         isValid={controller.isSideStreetValid}
-        errorText={AddressTexts.sideStreetError}
+        errorText={controller.problems.sideStreet ?? AddressTexts.sideStreetError}
         clearable
         onChanged={rebuild}
       />
@@ -75,8 +78,9 @@ export function UpdateAddressInfoPage() {
         label={AddressTexts.plaque}
         hint={AddressTexts.plaqueHint}
         digitsOnly
+        maxLength={AddressLimits.plaque}
         isValid={controller.isPlaqueValid}
-        errorText={AddressTexts.plaqueError}
+        errorText={controller.problems.plaque ?? AddressTexts.plaqueError}
         clearable
         onChanged={rebuild}
       />
@@ -85,8 +89,9 @@ export function UpdateAddressInfoPage() {
         label={AddressTexts.unit}
         hint={AddressTexts.unitHint}
         digitsOnly
+        maxLength={AddressLimits.unit}
         isValid={controller.isUnitValid}
-        errorText={AddressTexts.unitError}
+        errorText={controller.problems.unit ?? AddressTexts.unitError}
         clearable
         onChanged={rebuild}
       />
@@ -95,8 +100,9 @@ export function UpdateAddressInfoPage() {
         label={AddressTexts.floor}
         hint={AddressTexts.floorHint}
         digitsOnly
+        maxLength={AddressLimits.floor}
         isValid={controller.isFloorValid}
-        errorText={AddressTexts.floorError}
+        errorText={controller.problems.floor ?? AddressTexts.floorError}
         clearable
         onChanged={rebuild}
       />
@@ -113,8 +119,8 @@ export function UpdateAddressInfoPage() {
         controller={controller.landLineController}
         label={AddressTexts.landLine}
         hint={AddressTexts.landLineHint}
-        digitsOnly
-        maxLength={11}
+        phone
+        maxLength={AddressLimits.landLine}
         enterKeyHint="done"
         autoComplete="tel-national"
         isValid={controller.isLandLineValid}

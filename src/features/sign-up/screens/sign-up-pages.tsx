@@ -45,7 +45,7 @@ export function LoginPageWidget() {
         controller={controller.mobileController}
         label={LoginTexts.mobile}
         hint={LoginTexts.mobileHint}
-        digitsOnly
+        phone
         maxLength={11}
         autoComplete="tel-national"
         name="mobile"

@@ -1,0 +1,35 @@
+import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { seedReturningCustomer } from "./support/seed";
+import { enterWithPassword } from "./support/sign-up";
+
+const PASSWORD = "Kestrana1";
+const CHANGE = "POST /api/v1.0/morvane/customer/change-address";
+
+test("the address form refuses hidden control characters by name and sends nothing", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD });
+  await page.goto("/");
+  await enterWithPassword(page, PASSWORD);
+  await page.getByRole("button", { name: "اطلاعات بانکی" }).click();
+  await page.getByPlaceholder("کد پستی محل سکونت خود را وارد کنید").fill("1458889911");
+  await page.getByRole("button", { name: "استعلام و ویرایش آدرس" }).click();
+  await expect(page.getByRole("heading", { name: "ویرایش آدرس" })).toBeVisible();
+
+  // A right-to-left override would make the street read otherwise than it is stored.
+  await page.getByPlaceholder("خیابان اصلی خود را وارد نمایید").fill("خیابان آزادی \u202e21");
+  await page.getByPlaceholder("شماره تلفن ثابت خود با کد شهر را وارد کنید").fill("+98 21 1234 5678");
+  await expect(page.getByPlaceholder("شماره تلفن ثابت خود با کد شهر را وارد کنید")).toHaveValue(
+    "02112345678",
+  );
+  await page.getByRole("button", { name: "ویرایش", exact: true }).click();
+  await expect(page.getByText("کاراکتر غیرمجاز استفاده کرده اید")).toBeVisible();
+  const calls = (await (await page.request.get(`${sandboxUrl}/__sandbox/calls`)).json()) as Record<
+    string,
+    number
+  >;
+  expect(calls[CHANGE]).toBeUndefined();
+  await expectNoSecretsLeaked(page, consoleLines, [PASSWORD]);
+});

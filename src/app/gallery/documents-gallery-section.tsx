@@ -47,23 +47,8 @@ export function DocumentPickersGallerySection() {
         index={2}
         onDelete={log("delete")}
       />
-      <DocumentPickerWidget
-        {...common}
-        title="فیش حقوقی"
-        hint=""
-        uploading
-        uploaded={false}
-        index={3}
-        onDelete={log("delete")}
-      />
       <DocumentPickerEditWidget
         data={record("REJECTED")}
-        onCamera={log("camera")}
-        onGallery={log("gallery")}
-        onDelete={log("delete")}
-      />
-      <DocumentPickerEditWidget
-        data={record("REJECTED", { isUploading: true })}
         onCamera={log("camera")}
         onGallery={log("gallery")}
         onDelete={log("delete")}
@@ -88,7 +73,6 @@ const EMPTY_PDF = new TextEncoder().encode(
 export function ContractGallerySection() {
   return (
     <div className={styles.stack}>
-      <ContractWidget pdfBytes={EMPTY_PDF} onView={log("view")} showShare={false} onShare={log("share")} />
       <ContractWidget
         comment="قرارداد بررسی و تایید شد"
         pdfBytes={EMPTY_PDF}

@@ -20,6 +20,8 @@ export class CameraCaptureController extends Controller {
   /** The camera's initialisation; a photo waits on it. Absent until started. */
   ready: Promise<void> | undefined;
   isReady = false;
+  /** The person refused the camera; the screen asks again or closes. */
+  permissionRefused = false;
   private startup: Promise<void> | undefined;
 
   constructor(private readonly service: CameraService = CameraCaptureController.service) {
@@ -46,9 +48,22 @@ export class CameraCaptureController extends Controller {
       this.isReady = true;
       this.update();
     });
-    // The preview shows the failure as a camera that never opens.
-    this.ready.catch(() => {});
+    // A camera that cannot open stays on the progress indicator; a refusal is asked about.
+    this.ready.catch((error: unknown) => {
+      if (!(error instanceof DOMException && error.name === "NotAllowedError") || this.isClosed) return;
+      this.permissionRefused = true;
+      this.update();
+    });
     this.update();
+  }
+
+  /** After the person allowed the camera: open it again. */
+  async retry(): Promise<void> {
+    this.permissionRefused = false;
+    await this.release();
+    this.ready = undefined;
+    this.startup = this.start();
+    await this.startup;
   }
 
   async switchLight(): Promise<void> {

@@ -1,7 +1,10 @@
 import { useEffect, useRef } from "react";
 import { navigator, useRoute } from "#core/navigation";
+import { PermissionHandler } from "#core/platform/permissions";
 import { useScreenController } from "#core/state";
+import { DialogUtil } from "#kit/dialogs";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { CAMERA_PERMISSION_MESSAGE, CAMERA_PERMISSION_TITLE } from "#kit/image-picking";
 import styles from "./camera-capture.module.css";
 import { CameraCaptureController } from "./camera-capture-controller";
 
@@ -20,6 +23,26 @@ function Preview({ stream }: { stream: MediaStream | null }) {
 export function CameraCaptureScreen() {
   const route = useRoute();
   const controller = useScreenController(CameraCaptureController, () => new CameraCaptureController());
+
+  useEffect(() => {
+    if (!controller.permissionRefused) return;
+    let retry = false;
+    void DialogUtil.showDialogMessageUntilClosed(
+      navigator,
+      CAMERA_PERMISSION_MESSAGE,
+      CAMERA_PERMISSION_TITLE,
+      () => navigator.pop(),
+      "انصراف",
+      () => {
+        retry = true;
+        navigator.pop();
+      },
+      "تایید",
+    ).then(async () => {
+      if (retry && (await PermissionHandler.camera.handlePermission())) await controller.retry();
+      else navigator.remove(route);
+    });
+  }, [controller, controller.permissionRefused, route]);
 
   const shoot = async () => {
     const photo = await controller.takePhoto();

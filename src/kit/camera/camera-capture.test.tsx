@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { type AppNavigator, MemoryHistory, NavigatorView, navigator, OverlayLayer } from "#core/navigation";
 import { FakeCameraService } from "#core/platform/camera";
+import { FakePermissionsService, PermissionHandler } from "#core/platform/permissions";
 import { CameraCaptureController } from "./camera-capture-controller";
 import { openCameraCapture } from "./camera-capture-screen";
 
@@ -80,4 +81,30 @@ describe("CameraCaptureScreen", () => {
     fireEvent.click(screen.getByRole("button", { name: "بستن" }));
     expect(await result).toBeNull();
   });
+
+  it.each([
+    ["انصراف", "denied", null, 1],
+    ["تایید", "granted", "CAP-1.jpg", 2],
+  ] as const)(
+    "after a refused camera asks, and %s ends with %s",
+    async (button, answer, photoName, connections) => {
+      const permissions = new FakePermissionsService();
+      permissions.answers.set("camera", answer);
+      PermissionHandler.useService(permissions);
+      const { result, connection } = await open();
+      await act(async () => connection.refuse());
+      await flush();
+      expect(screen.getByText("دسترسی به دوربین")).toBeTruthy();
+      await act(async () => fireEvent.click(screen.getByRole("button", { name: button })));
+      await flush();
+      expect(cameras.connections).toHaveLength(connections);
+      if (photoName) {
+        const again = cameras.connections[1];
+        again.pictures = [photo];
+        await act(async () => again.finishInitialising());
+        fireEvent.click(screen.getByRole("button", { name: "گرفتن عکس" }));
+      }
+      expect((await result)?.name ?? null).toBe(photoName);
+    },
+  );
 });

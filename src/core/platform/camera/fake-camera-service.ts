@@ -15,8 +15,10 @@ export class FakeCameraConnection implements CameraConnection {
   disposed = false;
   pictures: (File | null)[] = [];
   private opened!: () => void;
-  private readonly openedPromise = new Promise<void>((resolve) => {
+  private refused!: (error: unknown) => void;
+  private readonly openedPromise = new Promise<void>((resolve, reject) => {
     this.opened = resolve;
+    this.refused = reject;
   });
 
   constructor(
@@ -27,6 +29,11 @@ export class FakeCameraConnection implements CameraConnection {
   /** Finishes the opening started by `initialize`. */
   finishInitialising(): void {
     this.opened();
+  }
+
+  /** Fails the opening as a refused camera permission does. */
+  refuse(): void {
+    this.refused(new DOMException("Permission denied", "NotAllowedError"));
   }
 
   initialize(): Promise<void> {

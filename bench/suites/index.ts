@@ -3,6 +3,7 @@ import { bundleSize } from "./bundle-size";
 import { coldStart } from "./cold-start";
 import { format } from "./format";
 import { largeAnswer } from "./large-answer";
+import { records } from "./records";
 import { scramble } from "./scramble";
 
-export const suites: Suite[] = [bundleSize, coldStart, scramble, format, largeAnswer];
+export const suites: Suite[] = [bundleSize, coldStart, scramble, format, largeAnswer, records];

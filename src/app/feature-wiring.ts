@@ -37,7 +37,7 @@ export function wireFeatures(): void {
   // Each time the dashboard starts: the shortcut handler, then the shortcuts the menu enables.
   setDashboardStartHandler(async () => {
     await halvixQuickActions.initial();
-    const flags = quickActionFlags(findMainController()?.menuDataModel.paymentServices ?? []);
+    const flags = quickActionFlags(findMainController()?.menuDataModel.payment_services ?? []);
     await halvixQuickActions.setActions(flags.cardToCard, flags.charge, flags.internetPackage);
   });
 }

@@ -1,10 +1,9 @@
 // Browser tests only: writes what sign-up and verification would have stored, through the app's own
 // stores on the app's origin, so a test can start as a returning customer. Never part of an app build.
-import { SecurePlugin } from "#core/platform/plugins";
+import { SecurePlugin, succeeded } from "#core/platform/plugins";
 import { BiometricService } from "#core/services/biometric";
-import { AuthInfoData } from "#core/session/auth-info-data";
 import { saveAuthInfo } from "#core/session/auth-info-storage";
-import { KeyAliasModel, SharedPreferencesUtil, StorageUtil } from "#core/storage";
+import { SharedPreferencesUtil, StorageUtil } from "#core/storage";
 
 export interface SeedSession {
   token: string;
@@ -19,16 +18,23 @@ const seed = {
   /** The session record, the local password and the key alias, as sign-up leaves them. */
   async session(session: SeedSession, password: string): Promise<void> {
     await StorageUtil.box.open();
-    await saveAuthInfo(new AuthInfoData({ ...session }));
+    await saveAuthInfo({
+      token: session.token,
+      uuid: session.uuid,
+      mobile: session.mobile,
+      national_code: session.nationalCode,
+      first_name: session.firstName,
+      last_name: session.lastName,
+    });
     await StorageUtil.setPassword(password);
     await StorageUtil.setIsIntroSeen();
-    await StorageUtil.setKeyAliasModel([new KeyAliasModel(session.mobile, Date.now())]);
+    await StorageUtil.setKeyAliasModel([{ keyAlias: session.mobile, timestamp: Date.now() }]);
   },
 
   /** The device signing key under the session's alias; gives its public key for the bank. */
   async deviceKey(mobile: string): Promise<string> {
     const answer = await SecurePlugin.generateKeys("Sandbox Customer", mobile);
-    if (!answer.succeeded || !answer.data) throw new Error(answer.message ?? "no device key");
+    if (!succeeded(answer) || !answer.data) throw new Error(answer.message ?? "no device key");
     return answer.data;
   },
 

@@ -7,7 +7,7 @@ import { CertificateCheckType } from "#core/security/certificate";
 import { captureErrorReports } from "#core/services/error-report";
 import { EKycProvider, MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
-import { KeyAliasModel, StorageUtil } from "#core/storage";
+import { StorageUtil } from "#core/storage";
 import { issueCertificate } from "../../../sandbox/certificate-issuer";
 import { checkCertificateExpire, isCertificatesEqual } from "./certificate-checks";
 
@@ -22,7 +22,7 @@ beforeEach(async () => {
   captureErrorReports();
   publicKey = (await SecurePlugin.generateKeys("Sara", ALIAS)).data!;
   const main = registry.put(MainController, new MainController(), { permanent: true });
-  main.keyAliasModels = [new KeyAliasModel(ALIAS, NOW)];
+  main.keyAliasModels = [{ keyAlias: ALIAS, timestamp: NOW }];
   main.appEKycProvider = EKycProvider.zudir;
   void navigator.push(<p>screen</p>);
 });
@@ -67,7 +67,10 @@ describe("checkCertificateExpire", () => {
 
   it.each([
     ["another provider", (main: MainController) => (main.appEKycProvider = EKycProvider.zoomId)],
-    ["no device key", (main: MainController) => (main.keyAliasModels = [new KeyAliasModel("other", NOW)])],
+    [
+      "no device key",
+      (main: MainController) => (main.keyAliasModels = [{ keyAlias: "other", timestamp: NOW }]),
+    ],
   ])("does nothing with %s", async (_label, change) => {
     await storeCertificate(5);
     change(registry.find(MainController));

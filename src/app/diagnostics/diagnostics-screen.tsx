@@ -5,8 +5,8 @@ import { logoutFromApp } from "#core/services/logout";
 import { AuthorizationServices, OtherServices } from "#core/services/shared";
 import { EKycProvider, MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
-import { KeyAliasModel, StorageUtil } from "#core/storage";
-import { AuthInfoData, saveAuthInfo } from "#features/sign-up";
+import { StorageUtil } from "#core/storage";
+import { saveAuthInfo } from "#features/sign-up";
 import { SnackBarUtil } from "#kit/snack-bar";
 import styles from "./diagnostics-screen.module.css";
 import { ScreenOpeners } from "./screen-openers";
@@ -33,17 +33,17 @@ export function DiagnosticsScreen() {
   async function saveSession(event: FormEvent) {
     event.preventDefault();
     const controller = main();
-    controller.authInfoData = new AuthInfoData({
+    controller.authInfoData = {
       token,
       mobile,
-      nationalCode,
-      customerNumber,
+      national_code: nationalCode,
+      customer_number: customerNumber,
       // The sandbox bank's demo customer, whose name the contract stamps carry.
-      firstName: "سارا",
-      lastName: "کاوه",
+      first_name: "سارا",
+      last_name: "کاوه",
       uuid: crypto.randomUUID(),
-    });
-    controller.keyAliasModels = [new KeyAliasModel(mobile, Date.now())];
+    };
+    controller.keyAliasModels = [{ keyAlias: mobile, timestamp: Date.now() }];
     controller.appEKycProvider = EKycProvider.zudir;
     await saveAuthInfo(controller.authInfoData);
     await StorageUtil.setKeyAliasModel(controller.keyAliasModels);

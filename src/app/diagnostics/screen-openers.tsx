@@ -30,8 +30,8 @@ export function ScreenOpeners() {
   async function openDocumentCorrection() {
     const session = findMainController()?.authInfoData;
     const answer = await BPMSServices.getTaskData({
-      customerNumber: session?.customerNumber ?? "",
-      nationalId: session?.nationalCode ?? "",
+      customerNumber: session?.customer_number ?? "",
+      nationalId: session?.national_code ?? "",
       personalityType: 0,
       taskId: CORRECTION_TASK,
       trackingNumber: crypto.randomUUID(),

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { decode } from "#core/json";
 import { Success } from "#core/network/legacy";
 import { CardWalletController, CardWalletWidget } from "#features/cards";
 import { WalletBalanceResponseData } from "#features/payment";
@@ -9,7 +10,7 @@ import { ExpireData } from "#kit/cards/expire-data";
 import { SheetPreview } from "#kit/common-sheets";
 import styles from "./gallery.module.css";
 
-const design = CardTemplate.fromJson({
+const design = decode(CardTemplate, {
   templateId: 1,
   localName: "کارت نقدی",
   template_image: {
@@ -24,7 +25,7 @@ const design = CardTemplate.fromJson({
 const galleryWallet = () =>
   new CardWalletController({
     getWalletBalance: async () =>
-      new Success(WalletBalanceResponseData.fromJson({ data: { amount: 12_500_000 } }), 200),
+      new Success(decode(WalletBalanceResponseData, { data: { amount: 12_500_000 } }), 200),
     showSnackBar: () => {},
   });
 

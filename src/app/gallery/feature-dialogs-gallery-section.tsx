@@ -1,5 +1,5 @@
 import { navigator } from "#core/navigation";
-import { FeatureDialogs, LoanData } from "#features/loans";
+import { FeatureDialogs } from "#features/loans";
 import styles from "./gallery.module.css";
 
 const pop = () => navigator.pop();
@@ -40,9 +40,9 @@ const openers: [string, () => void][] = [
     "کارت اعتباری",
     () =>
       FeatureDialogs.showCreditCardLoanAmountDialog(254_990_000, pop, navigator, pop, [
-        new LoanData(12, 500_000_000),
-        new LoanData(18, 15_000_000),
-        new LoanData(6, 0),
+        { month: 12, amount: 500_000_000 },
+        { month: 18, amount: 15_000_000 },
+        { month: 6, amount: 0 },
       ]),
   ],
   ["افتتاح سپرده", () => FeatureDialogs.showOpenDepositDialog(navigator)],

@@ -1,11 +1,15 @@
 import { useState } from "react";
-import { Deposit, PromissoryDepositItemWidget } from "#features/deposits";
-import { CreditCardLoanItemWidget, LoanData } from "#features/loans";
+import { type Deposit, PromissoryDepositItemWidget } from "#features/deposits";
+import { CreditCardLoanItemWidget } from "#features/loans";
 import styles from "./gallery.module.css";
 
 const deposits = [
-  new Deposit("سپرده کوتاه مدت عادی", "0101.8100.1234567.1", "IR620170000000101810012345671"),
-  new Deposit("سپرده قرض الحسنه جاری", "0101.9298.7654321.1"),
+  {
+    depositTitle: "سپرده کوتاه مدت عادی",
+    depositNumber: "0101.8100.1234567.1",
+    depositIban: "IR620170000000101810012345671",
+  },
+  { depositTitle: "سپرده قرض الحسنه جاری", depositNumber: "0101.9298.7654321.1" },
 ];
 
 /** Developer gallery: deposit choices and credit-card offers. */
@@ -21,9 +25,9 @@ export function ListItemsGallerySection() {
           onSelect={setChosen}
         />
       ))}
-      <CreditCardLoanItemWidget loanData={new LoanData(12, 500_000_000)} />
-      <CreditCardLoanItemWidget loanData={new LoanData(18, 15_000_000)} />
-      <CreditCardLoanItemWidget loanData={new LoanData(6, 0)} />
+      <CreditCardLoanItemWidget loanData={{ month: 12, amount: 500_000_000 }} />
+      <CreditCardLoanItemWidget loanData={{ month: 18, amount: 15_000_000 }} />
+      <CreditCardLoanItemWidget loanData={{ month: 6, amount: 0 }} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { decode, encode } from "#core/json";
 import { AppNavigator, overlay } from "#core/navigation";
 import { ApiException, ApiExceptionType, Failure, Success } from "#core/network/legacy";
 import { FakeBiometricAuthenticator } from "#core/platform/biometric";
@@ -6,22 +7,21 @@ import { MemoryBox } from "#core/platform/box/memory-box";
 import { MemoryDeviceKeyStore, SecurePlugin, WebSecurePluginHandler } from "#core/platform/plugins";
 import { MemoryPreferences } from "#core/platform/preferences/memory-preferences";
 import { MemorySecureStore } from "#core/platform/secure-store";
-import { App, AppVersionData, Data } from "#core/services/app-version";
+import { type AppVersionData, UpdateRequired } from "#core/services/app-version";
 import { BiometricService } from "#core/services/biometric";
 import { captureErrorReports } from "#core/services/error-report";
 import { PasswordGate, PasswordLock, PasswordTexts } from "#core/services/password-gate";
 import { MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
-import { KeyAliasModel, SharedPreferencesUtil, StorageUtil } from "#core/storage";
+import { SharedPreferencesUtil, StorageUtil } from "#core/storage";
 import {
-  CustomerInfoWalletDetail,
-  type CustomerInfoWalletDetailRequestData,
-  CustomerInfoWalletDetailResponseData,
-  User,
-  WalletInfo,
+  type CustomerInfoWalletDetail,
+  CustomerInfoWalletDetailRequestData,
+  type CustomerInfoWalletDetailResponseData,
+  type User,
 } from "#features/payment";
-import { AuthInfoData, loadAuthInfo, VirtualBranchStatus } from "#features/sign-up";
-import { MenuDataModel, MenuItemData, MenuResponseModel } from "#kit/menu";
+import { type AuthInfoData, loadAuthInfo, VirtualBranchStatus } from "#features/sign-up";
+import { MenuDataModel, type MenuResponseModel } from "#kit/menu";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { LauncherController, type LauncherDependencies, LauncherState } from "./launcher-controller";
 
@@ -31,60 +31,61 @@ function Screen({ name }: { name: string }) {
   return <div>{name}</div>;
 }
 
-function versionAnswer(fields: { version?: string; forcing?: boolean; show?: boolean; stamp?: string } = {}) {
-  return new AppVersionData(
-    true,
-    new Data({
-      app: new App(
-        1,
-        fields.version ?? "1.12.10",
-        "android",
-        fields.forcing ?? false,
-        undefined,
-        undefined,
-        undefined,
-        fields.show ?? false,
-      ),
-      lastestMenuUpdate: fields.stamp ?? "m2",
-      backgroundTimeForPass: 90,
-      hasGateway: true,
-    }),
-  );
+function versionAnswer(
+  fields: { version?: string; forcing?: boolean; show?: boolean; stamp?: string } = {},
+): AppVersionData {
+  return {
+    success: true,
+    data: {
+      app: {
+        id: 1,
+        version: fields.version ?? "1.12.10",
+        type: "android",
+        forcing_update: fields.forcing ?? false,
+        show_update: fields.show ?? false,
+      },
+      lastest_menu_update: fields.stamp ?? "m2",
+      background_time_for_pass: 90,
+      has_gateway: true,
+    },
+  };
 }
 
-function customerAnswer(fields: Partial<CustomerInfoWalletDetail> = {}, user: Partial<User> = {}) {
-  return new CustomerInfoWalletDetailResponseData({
+function customerAnswer(
+  fields: Partial<CustomerInfoWalletDetail> = {},
+  user: Partial<User> = {},
+): CustomerInfoWalletDetailResponseData {
+  return {
     success: true,
-    data: new CustomerInfoWalletDetail({
+    data: {
       customerNumber: "1000234567",
       shahabCodeAcquired: true,
       firstName: "سارا",
       lastName: "کاوه",
       customerStatus: 1,
       ekycProvider: 1,
-      azkiMenu: true,
-      walletInfo: new WalletInfo({
-        deviceUuid: "bank-device",
-        user: new User({
-          firstName: "سارا",
-          lastName: "کاوه",
-          nationalCode: "0012345679",
-          birthDate: "1991-03-21",
-          goftinoId: "gf",
+      azki_menu: true,
+      wallet_info: {
+        device_uuid: "bank-device",
+        user: {
+          first_name: "سارا",
+          last_name: "کاوه",
+          national_code: "0012345679",
+          birth_date: "1991-03-21",
+          goftino_id: "gf",
           ...user,
-        }),
-      }),
+        },
+      },
       ...fields,
-    }),
-  });
+    },
+  };
 }
 
-const menuAnswer = () =>
-  new MenuResponseModel(
-    true,
-    new MenuDataModel({ paymentServices: [new MenuItemData({ uuid: "p", order: 1 })] }),
-    "m2",
-  );
+const menuAnswer = (): MenuResponseModel => ({
+  success: true,
+  data: decode(MenuDataModel, { payment_services: [{ uuid: "p", order: 1 }] }),
+  lastest_menu_update: "m2",
+});
 
 interface Harness {
   controller: LauncherController;
@@ -123,13 +124,13 @@ afterEach(() => {
 });
 
 async function signedIn(fields: Partial<AuthInfoData> = {}): Promise<AuthInfoData> {
-  const auth = new AuthInfoData({
+  const auth: AuthInfoData = {
     token: "session-token",
     mobile: "09121234567",
-    nationalCode: "0012345679",
+    national_code: "0012345679",
     uuid: "u-1",
     ...fields,
-  });
+  };
   await StorageUtil.setPassword(PASSWORD);
   return auth;
 }
@@ -137,7 +138,7 @@ async function signedIn(fields: Partial<AuthInfoData> = {}): Promise<AuthInfoDat
 function harness(auth: AuthInfoData | undefined, overrides: Partial<LauncherDependencies> = {}): Harness {
   const main = registry.put(MainController, new MainController(() => now), { permanent: true });
   main.authInfoData = auth;
-  if (auth?.mobile) main.keyAliasModels = [new KeyAliasModel(auth.mobile, now)];
+  if (auth?.mobile) main.keyAliasModels = [{ keyAlias: auth.mobile, timestamp: now }];
   const nav = new AppNavigator();
   void nav.push(<Screen name="root" />);
   const calls: Harness["calls"] = { version: 0, menu: 0, customer: [] };
@@ -251,7 +252,7 @@ describe("LauncherController entry", () => {
 
   it("an answer without a version stops with a coded message", async () => {
     const h = harness(await signedIn(), {
-      getAppVersion: async () => new Success(new AppVersionData(true), 200),
+      getAppVersion: async () => new Success({ success: true }, 200),
     });
     h.controller.onInit();
     await vi.waitFor(() => expect(h.controller.isError).toBe(true));
@@ -294,19 +295,19 @@ describe("LauncherController password gate", () => {
     await vi.waitFor(() => expect(h.screens()).toEqual(["DashboardScreen"]));
     const stored = (await loadAuthInfo())!;
     expect(stored).toMatchObject({
-      customerNumber: "1000234567",
-      shahabCodeAcquired: "true",
-      firstName: "سارا",
-      deviceUuid: "bank-device",
-      birthdayDate: "1370/01/01",
-      goftinoId: "gf",
-      orvelleCustomerStatus: 1,
-      virtualBranchStatus: VirtualBranchStatus.notEnrolled,
+      customer_number: "1000234567",
+      shahab_code_acquired: "true",
+      first_name: "سارا",
+      device_uuid: "bank-device",
+      birthday_date: "1370/01/01",
+      goftino_id: "gf",
+      orvelle_customer_status: 1,
+      virtual_branch_status: VirtualBranchStatus.notEnrolled,
     });
-    expect(h.main.walletDetailData?.data?.deviceUuid).toBe("bank-device");
+    expect(h.main.walletDetailData?.data?.device_uuid).toBe("bank-device");
     expect(h.main.azkiMenu).toBe(true);
     expect(h.main.customerEkycProvider).toBe(1);
-    expect(h.calls.customer[0].toJson()).toMatchObject({
+    expect(encode(CustomerInfoWalletDetailRequestData, h.calls.customer[0])).toMatchObject({
       nationalCode: "0012345679",
       category: "notify",
       type: "redesign-android",
@@ -388,7 +389,9 @@ describe("LauncherController password gate", () => {
 
 describe("LauncherController menu and customer data", () => {
   async function withStoredMenu(stamp: string | null) {
-    await StorageUtil.setMainMenuSecureStorage(JSON.stringify(new MenuDataModel().toJson()));
+    await StorageUtil.setMainMenuSecureStorage(
+      JSON.stringify(encode(MenuDataModel, decode(MenuDataModel, {}))),
+    );
     if (stamp !== null) await StorageUtil.setLatestMenuUpdateSecureStorage(stamp);
   }
 
@@ -448,7 +451,8 @@ describe("LauncherController menu and customer data", () => {
 
   it("opens the update screen over the launcher on a 420", async () => {
     const h = harness(await signedIn(), {
-      getCustomerInfo: async () => new Success(versionAnswer({ version: "2.0.0", forcing: true }), 420),
+      getCustomerInfo: async () =>
+        new Success(new UpdateRequired(versionAnswer({ version: "2.0.0", forcing: true })), 420),
     });
     await started(h);
     await enter(h, PASSWORD);
@@ -457,26 +461,26 @@ describe("LauncherController menu and customer data", () => {
 
   it("an answer without the wallet's birth date stops with a coded message and saves nothing", async () => {
     const h = harness(await signedIn(), {
-      getCustomerInfo: async () => new Success(customerAnswer({}, { birthDate: undefined }), 200),
+      getCustomerInfo: async () => new Success(customerAnswer({}, { birth_date: undefined }), 200),
     });
     await started(h);
     await enter(h, PASSWORD);
     await vi.waitFor(() =>
       expect(SnackBarUtil.showSnackBar).toHaveBeenCalledWith(expect.any(String), "خطا - 2005"),
     );
-    expect((await loadAuthInfo())?.customerNumber).toBeUndefined();
+    expect((await loadAuthInfo())?.customer_number).toBeUndefined();
     expect(h.main.walletDetailData).toBeUndefined();
     expect(h.screens()).toEqual(["root"]);
   });
 
   it("a different device identifier from the bank drops the stored hub key", async () => {
     await StorageUtil.setShaparakHubSecureStorage("hub");
-    const h = harness(await signedIn({ deviceUuid: "this-device" }));
+    const h = harness(await signedIn({ device_uuid: "this-device" }));
     await started(h);
     await enter(h, PASSWORD);
     await vi.waitFor(() => expect(h.screens()).toEqual(["DashboardScreen"]));
     expect(await StorageUtil.getShaparakHubSecureStorage()).toBeNull();
-    expect((await loadAuthInfo())?.deviceUuid).toBe("this-device");
+    expect((await loadAuthInfo())?.device_uuid).toBe("this-device");
   });
 
   it.each([
@@ -493,10 +497,10 @@ describe("LauncherController menu and customer data", () => {
   ])("virtual-branch status: %s", async (_label, stored, registered, expected) => {
     // An enrolled device key, so the provider check leaves the stored status alone.
     await SecurePlugin.generateKeys("Sara", "09121234567");
-    const h = harness(await signedIn({ virtualBranchStatus: stored, orvelleRegistered: registered }));
+    const h = harness(await signedIn({ virtual_branch_status: stored, orvelle_registered: registered }));
     await started(h);
     await enter(h, PASSWORD);
     await vi.waitFor(() => expect(h.screens()).toEqual(["DashboardScreen"]));
-    expect((await loadAuthInfo())?.virtualBranchStatus).toBe(expected);
+    expect((await loadAuthInfo())?.virtual_branch_status).toBe(expected);
   });
 });

@@ -1,9 +1,10 @@
 import type { ReactElement } from "react";
+import { encode } from "#core/json";
 import { type AppNavigator, navigator as appNavigator } from "#core/navigation";
 import { type ApiException, ApiExceptionType, type ApiResult } from "#core/network/legacy";
 import { ApplicationInfoUtil } from "#core/platform/app-info";
 import { SecurePlugin } from "#core/platform/plugins";
-import { AppVersionData, AppVersionServices } from "#core/services/app-version";
+import { type AppVersionData, AppVersionServices, UpdateRequired } from "#core/services/app-version";
 import { BiometricService } from "#core/services/biometric";
 import { reportError, reportMessage } from "#core/services/error-report";
 import { deleteUserData, logoutFromApp } from "#core/services/logout";
@@ -17,16 +18,16 @@ import { EKycProvider, MainController } from "#core/session/main-controller";
 import { Controller, registry } from "#core/state";
 import { StorageUtil } from "#core/storage";
 import {
-  CustomerInfoWalletDetailRequestData,
-  CustomerInfoWalletDetailResponseData,
-  WalletDetailData,
+  type CustomerInfoWalletDetailRequestData,
+  type CustomerInfoWalletDetailResponseData,
+  customerInfoWalletDetailRequest,
   WalletServices,
 } from "#features/payment";
 import { type AuthInfoData, saveAuthInfo, VirtualBranchStatus } from "#features/sign-up";
 import { AppUtil } from "#kit/app-util";
 import { DialogUtil } from "#kit/dialogs";
 import { TextController } from "#kit/fields";
-import type { MenuResponseModel } from "#kit/menu";
+import { MenuDataModel, type MenuResponseModel } from "#kit/menu";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { ThemeUtil } from "#kit/theme";
 import { DateConverterUtil } from "#util";
@@ -57,7 +58,7 @@ export interface LauncherDependencies {
   getMenu(): Promise<ApiResult<MenuResponseModel>>;
   getCustomerInfo(
     request: CustomerInfoWalletDetailRequestData,
-  ): Promise<ApiResult<CustomerInfoWalletDetailResponseData | AppVersionData>>;
+  ): Promise<ApiResult<CustomerInfoWalletDetailResponseData | UpdateRequired>>;
   logout(): Promise<void>;
   deleteUserData(): Promise<void>;
   passwordSkipped(): Promise<boolean>;
@@ -157,7 +158,7 @@ export class LauncherController extends Controller {
     }
     AppUtil.setStatusBarColor(ThemeUtil.isDarkMode);
     const auth = main.authInfoData;
-    if (auth?.nationalCode && auth.mobile) await main.getAppEkycProvider();
+    if (auth?.national_code && auth.mobile) await main.getAppEkycProvider();
     await this.checkStoreMenuData();
     await this.getAppVersionRequest();
   }
@@ -201,15 +202,15 @@ export class LauncherController extends Controller {
     this.appVersionData = answer;
     const main = await this.mainController();
     const data = answer.data;
-    main.advertismentText = data?.advertismentText;
-    main.creditInquiryPrice = data?.creditInquiryPrice;
-    main.backgroundTimeForPass = data?.backgroundTimeForPass ?? 60;
-    main.activatePromissoryPublishPayment = data?.activatePromissoryPublishPayment ?? false;
-    main.activateLoanFeePayment = data?.activateLoanFeePayment ?? false;
-    main.activateWalletChargePayment = data?.activateWalletChargePayment ?? false;
-    main.activateCreditInquiryPayment = data?.activateCreditInquiryPayment ?? false;
-    main.activateIncreaseDepositBalance = data?.activateIncreaseDepositBalance ?? false;
-    main.hasGateway = data?.hasGateway ?? false;
+    main.advertismentText = data?.advertisment_text;
+    main.creditInquiryPrice = data?.credit_inquiry_price;
+    main.backgroundTimeForPass = data?.background_time_for_pass ?? 60;
+    main.activatePromissoryPublishPayment = data?.activate_promissory_publish_payment ?? false;
+    main.activateLoanFeePayment = data?.activate_loan_fee_payment ?? false;
+    main.activateWalletChargePayment = data?.activate_wallet_charge_payment ?? false;
+    main.activateCreditInquiryPayment = data?.activate_credit_inquiry_payment ?? false;
+    main.activateIncreaseDepositBalance = data?.activate_increase_deposit_balance ?? false;
+    main.hasGateway = data?.has_gateway ?? false;
     this.update();
     await this.checkVersion(answer);
   }
@@ -379,7 +380,7 @@ export class LauncherController extends Controller {
     if (this.proceeding) return;
     this.proceeding = true;
     try {
-      const serverStamp = this.appVersionData?.data?.lastestMenuUpdate;
+      const serverStamp = this.appVersionData?.data?.lastest_menu_update;
       const refresh =
         !this.isStoreMenuData ||
         this.localLatestMenuUpdate === undefined ||
@@ -414,18 +415,20 @@ export class LauncherController extends Controller {
   }
 
   private async storeMenuData(answer: MenuResponseModel): Promise<void> {
-    const written = StorageUtil.setMainMenuSecureStorage(JSON.stringify(answer.data?.toJson()));
+    const written = StorageUtil.setMainMenuSecureStorage(
+      JSON.stringify(answer.data && encode(MenuDataModel, answer.data)),
+    );
     await written;
-    await StorageUtil.setLatestMenuUpdateSecureStorage(answer.lastestMenuUpdate ?? null);
+    await StorageUtil.setLatestMenuUpdateSecureStorage(answer.lastest_menu_update ?? null);
     this.isStoreMenuData = true;
-    this.localLatestMenuUpdate = answer.lastestMenuUpdate;
+    this.localLatestMenuUpdate = answer.lastest_menu_update;
     await (await this.mainController()).getMenuData();
   }
 
   private async getCustomerInfoWalletDetailRequest(): Promise<boolean> {
     const main = await this.mainController();
-    const request = new CustomerInfoWalletDetailRequestData({
-      nationalCode: main.authInfoData?.nationalCode ?? "",
+    const request = customerInfoWalletDetailRequest({
+      nationalCode: main.authInfoData?.national_code ?? "",
       forceCacheUpdate: false,
       getCustomerDeposits: false,
       getCustomerActiveCertificate: main.appEKycProvider === EKycProvider.zudir,
@@ -440,11 +443,11 @@ export class LauncherController extends Controller {
       return false;
     }
     const answer = result.model;
-    if (result.statusCode === 200 && answer instanceof CustomerInfoWalletDetailResponseData) {
+    if (result.statusCode === 200 && !(answer instanceof UpdateRequired)) {
       return this.storeCustomerInfoWalletDetail(answer);
     }
-    if (result.statusCode === 420 && answer instanceof AppVersionData) {
-      void this.deps.navigator.push(this.deps.screens.updateApp(answer));
+    if (result.statusCode === 420 && answer instanceof UpdateRequired) {
+      void this.deps.navigator.push(this.deps.screens.updateApp(answer.appVersionData));
     }
     return false;
   }
@@ -472,38 +475,38 @@ export class LauncherController extends Controller {
       return false;
     }
     const data = answer.data!;
-    const wallet = data.walletInfo!;
+    const wallet = data.wallet_info!;
     const user = wallet.user!;
 
     main.customerEkycProvider = data.ekycProvider ?? 0;
     if (data.customerNumber !== undefined) {
-      auth.customerNumber = data.customerNumber;
-      auth.shahabCodeAcquired = String(data.shahabCodeAcquired ?? null);
+      auth.customer_number = data.customerNumber;
+      auth.shahab_code_acquired = String(data.shahabCodeAcquired ?? null);
       if (data.firstName !== undefined && data.lastName !== undefined) {
-        auth.firstName = data.firstName;
-        auth.lastName = data.lastName;
+        auth.first_name = data.firstName;
+        auth.last_name = data.lastName;
       }
-      auth.orvelleCustomerStatus = data.customerStatus;
-      auth.digitalBankingCustomer = data.digitalBankingCustomer;
-      auth.loyaltyCode = data.loyaltyCode;
+      auth.orvelle_customer_status = data.customerStatus;
+      auth.digital_banking_customer = data.digitalBankingCustomer;
+      auth.loyalty_code = data.loyaltyCode;
     }
-    main.walletDetailData ??= new WalletDetailData();
+    main.walletDetailData ??= {};
     main.walletDetailData.data = wallet;
-    main.azkiMenu = data.azkiMenu;
-    main.educatorLoanMenu = data.educatorLoanMenu;
+    main.azkiMenu = data.azki_menu;
+    main.educatorLoanMenu = data.educator_loan_menu;
 
-    if (!auth.deviceUuid) {
-      if (wallet.deviceUuid !== undefined) auth.deviceUuid = wallet.deviceUuid;
-    } else if (wallet.deviceUuid !== undefined && wallet.deviceUuid !== auth.deviceUuid) {
+    if (!auth.device_uuid) {
+      if (wallet.device_uuid !== undefined) auth.device_uuid = wallet.device_uuid;
+    } else if (wallet.device_uuid !== undefined && wallet.device_uuid !== auth.device_uuid) {
       await StorageUtil.deleteShaparakHubSecureStorage();
     }
-    if (user.firstName !== undefined && user.lastName !== undefined) {
-      auth.firstName = user.firstName;
-      auth.lastName = user.lastName;
+    if (user.first_name !== undefined && user.last_name !== undefined) {
+      auth.first_name = user.first_name;
+      auth.last_name = user.last_name;
     }
-    if (user.nationalCode !== undefined) auth.nationalCode = user.nationalCode;
-    auth.birthdayDate = birthday;
-    auth.goftinoId = user.goftinoId;
+    if (user.national_code !== undefined) auth.national_code = user.national_code;
+    auth.birthday_date = birthday;
+    auth.goftino_id = user.goftino_id;
 
     const certificate = data.activeCertificateResponse;
     if (certificate) await this.checkCertificate(main, auth, certificate.token);
@@ -517,7 +520,7 @@ export class LauncherController extends Controller {
 
   /** The Jalali birthday, or an error when the answer lacks what the session needs. */
   private requiredBirthday(answer: CustomerInfoWalletDetailResponseData): string {
-    const birthDate = answer.data?.walletInfo?.user?.birthDate;
+    const birthDate = answer.data?.wallet_info?.user?.birth_date;
     if (birthDate === undefined)
       throw new UnusableAnswerError("customer data without wallet user birth date");
     return DateConverterUtil.getDateJalali(birthDate);
@@ -544,21 +547,21 @@ export class LauncherController extends Controller {
     if (matches) return;
     if (alias)
       await SecurePlugin.removeKey(alias).catch((error) => reportError(error, { step: "remove key" }));
-    auth.ekycDeviceId = undefined;
+    auth.ekyc_device_id = undefined;
     await saveAuthInfo(auth);
     await main.getAppEkycProvider();
   }
 
   private convertVirtualBranchStatus(main: MainController, auth: AuthInfoData): void {
-    if (auth.virtualBranchStatus === undefined) {
-      if (auth.orvelleRegistered === true) auth.virtualBranchStatus = VirtualBranchStatus.registered;
-      else if (auth.orvelleRegistered === false) auth.virtualBranchStatus = VirtualBranchStatus.enrolled;
+    if (auth.virtual_branch_status === undefined) {
+      if (auth.orvelle_registered === true) auth.virtual_branch_status = VirtualBranchStatus.registered;
+      else if (auth.orvelle_registered === false) auth.virtual_branch_status = VirtualBranchStatus.enrolled;
       else
-        auth.virtualBranchStatus =
+        auth.virtual_branch_status =
           main.appEKycProvider !== undefined ? VirtualBranchStatus.enrolled : VirtualBranchStatus.notEnrolled;
     }
-    if (auth.virtualBranchStatus === VirtualBranchStatus.updatePublicKey) {
-      auth.virtualBranchStatus = VirtualBranchStatus.registered;
+    if (auth.virtual_branch_status === VirtualBranchStatus.updatePublicKey) {
+      auth.virtual_branch_status = VirtualBranchStatus.registered;
     }
   }
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { App, AppVersionData, Data } from "#core/services/app-version";
+import type { AppVersionData } from "#core/services/app-version";
 import { isUpdateDemanded } from "./version-check";
 
 const answer = (version: string | undefined, forcing?: boolean, show?: boolean) =>
-  new AppVersionData(
-    true,
-    new Data({ app: new App(1, version, "android", forcing, undefined, undefined, undefined, show) }),
-  );
+  ({
+    success: true,
+    data: { app: { id: 1, version, type: "android", forcing_update: forcing, show_update: show } },
+  }) satisfies AppVersionData;
 
 describe("isUpdateDemanded", () => {
   it.each([
@@ -23,7 +23,7 @@ describe("isUpdateDemanded", () => {
   });
 
   it.each([
-    ["no data block", new AppVersionData(true, undefined)],
+    ["no data block", { success: true }],
     ["no version", answer(undefined, true, true)],
     ["two-part version", answer("1.12", true, true)],
     ["non-numeric version", answer("1.x.3", true, true)],

@@ -13,5 +13,5 @@ export function isUpdateDemanded(installedVersion: string, answer: AppVersionDat
   if (serverVersion === undefined) throw new FormatError("the version answer names no version");
   const server = AppUtil.getVersionCode(serverVersion);
   const installed = AppUtil.getVersionCode(installedVersion);
-  return installed < server && (app?.forcingUpdate === true || app?.showUpdate === true);
+  return installed < server && (app?.forcing_update === true || app?.show_update === true);
 }

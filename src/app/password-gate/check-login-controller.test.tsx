@@ -9,7 +9,6 @@ import { captureErrorReports } from "#core/services/error-report";
 import { PasswordGate, PasswordLock, PasswordTexts } from "#core/services/password-gate";
 import { MainController } from "#core/session/main-controller";
 import { SharedPreferencesUtil, StorageUtil } from "#core/storage";
-import { AuthInfoData } from "#features/sign-up";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { CheckLoginController } from "./check-login-controller";
 
@@ -34,8 +33,7 @@ afterEach(() => {
 
 function sheet(overrides: { session?: boolean } = {}) {
   const main = new MainController();
-  if (overrides.session !== false)
-    main.authInfoData = new AuthInfoData({ token: "t", mobile: "09121234567" });
+  if (overrides.session !== false) main.authInfoData = { token: "t", mobile: "09121234567" };
   const nav = new AppNavigator();
   void nav.push(<p>dashboard</p>);
   void nav.showBottomSheet(<p>re-login</p>);

@@ -16,9 +16,9 @@ function rig() {
 }
 
 const PAYMENTS = {
-  cards: { uuid: "59874b9a-7ece-44c1-9176-8294cb8779f6", isDisable: false },
-  internet: { uuid: "cea2a830-23d7-4f15-8c2b-cea2ade50834", isDisable: false },
-  charge: { uuid: "ef77c542-6f76-41ac-a715-c5b337c3b486", isDisable: false },
+  cards: { uuid: "59874b9a-7ece-44c1-9176-8294cb8779f6", is_disable: false },
+  internet: { uuid: "cea2a830-23d7-4f15-8c2b-cea2ade50834", is_disable: false },
+  charge: { uuid: "ef77c542-6f76-41ac-a715-c5b337c3b486", is_disable: false },
 };
 
 describe("the shortcuts published", () => {
@@ -31,9 +31,9 @@ describe("the shortcuts published", () => {
     [
       "all three disabled",
       [
-        { ...PAYMENTS.cards, isDisable: true },
-        { ...PAYMENTS.internet, isDisable: true },
-        { ...PAYMENTS.charge, isDisable: true },
+        { ...PAYMENTS.cards, is_disable: true },
+        { ...PAYMENTS.internet, is_disable: true },
+        { ...PAYMENTS.charge, is_disable: true },
       ],
       ["services"],
     ],

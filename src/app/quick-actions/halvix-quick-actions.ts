@@ -1,3 +1,4 @@
+import type { MenuItemData } from "#core/menu";
 import { type QuickActionsPlatform, quickActions, type ShortcutItem } from "#core/platform/quick-actions";
 
 /** The shortcut types, in the order they are published. */
@@ -92,13 +93,13 @@ export const QUICK_ACTION_SERVICES = Object.freeze({
  * The three flags from the menu's payment services: an item counts only when
  * present with its disabled flag set to false (absent counts as disabled).
  */
-export function quickActionFlags(paymentServices: readonly { uuid?: string; isDisable?: boolean }[]): {
+export function quickActionFlags(paymentServices: readonly Pick<MenuItemData, "uuid" | "is_disable">[]): {
   cardToCard: boolean;
   charge: boolean;
   internetPackage: boolean;
 } {
   const enabled = (uuid: string) =>
-    paymentServices.some((item) => item.uuid === uuid && item.isDisable === false);
+    paymentServices.some((item) => item.uuid === uuid && item.is_disable === false);
   return {
     cardToCard: enabled(QUICK_ACTION_SERVICES.cardToCard),
     charge: enabled(QUICK_ACTION_SERVICES.charge),

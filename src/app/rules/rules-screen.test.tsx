@@ -2,18 +2,17 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigator } from "#core/navigation";
 import { ApiException, Failure, Success } from "#core/network/legacy";
-import { DataData, IsoDateTime, OtherItemData, OtherItemDataData } from "#core/services/shared";
+import { IsoDateTime, type OtherItemData } from "#core/services/shared";
 import { registry } from "#core/state";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { RuleController, type RuleServices } from "./rule-controller";
 import { RulesScreen } from "./rules-screen";
 
-const page = (content: string) =>
-  new OtherItemData(
-    new OtherItemDataData(
-      new DataData(IsoDateTime.parse("2024-01-01T10:00:00"), content, 1, "tos", "قوانین"),
-    ),
-  );
+const page = (content: string): OtherItemData => ({
+  data: {
+    data: { created: IsoDateTime.parse("2024-01-01T10:00:00"), content, id: 1, slug: "tos", title: "قوانین" },
+  },
+});
 
 function services(answers: ("ok" | "fail")[], content = "متن\tقوانین") {
   const calls: string[] = [];

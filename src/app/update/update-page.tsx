@@ -7,7 +7,7 @@ import { ENTER_HALVIX, UPDATE_REQUIRED_TEXT, UPDATE_TITLE } from "./update-texts
 /** The launcher's page when a newer version is forced or offered; an offered one can be skipped. */
 export function UpdatePage({ controller }: { controller: LauncherController }) {
   useControllerUpdates(controller);
-  const forced = controller.appVersionData?.data?.app?.forcingUpdate === true;
+  const forced = controller.appVersionData?.data?.app?.forcing_update === true;
   return (
     <section className={styles.page}>
       <p className={styles.title}>{UPDATE_TITLE}</p>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator, MemoryHistory, NavigatorView } from "#core/navigation";
-import { App, AppVersionData, Data, Landingpage } from "#core/services/app-version";
+import type { AppVersionData } from "#core/services/app-version";
 import { registry } from "#core/state";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { LauncherController } from "../launcher/launcher-controller";
@@ -10,13 +10,13 @@ import { UpdatePage } from "./update-page";
 import { getUpdateButtonText, launchLandingPage } from "./update-texts";
 
 const answer = (fields: { version?: string; forcing?: boolean; link?: string } = {}) =>
-  new AppVersionData(
-    true,
-    new Data({
-      app: new App(1, fields.version, "android", fields.forcing),
-      landingpage: new Landingpage(1, "t", fields.link),
-    }),
-  );
+  ({
+    success: true,
+    data: {
+      app: { id: 1, version: fields.version, type: "android", forcing_update: fields.forcing },
+      landingpage: { id: 1, title: "t", link: fields.link },
+    },
+  }) satisfies AppVersionData;
 
 let opened: string[];
 

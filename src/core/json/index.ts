@@ -1,4 +1,4 @@
-export { JsonDecodeError, JsonObject, JsonValue, optionalValue, parseJson } from "./readers";
+export { JsonDecodeError, JsonObject, parseJson } from "./readers";
 export {
   type AnySchema,
   anything,

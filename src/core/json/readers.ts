@@ -147,11 +147,6 @@ export class JsonObject {
   }
 }
 
-/** Reads `value` with `read` unless it is null or missing. */
-export function optionalValue<T>(value: JsonValue, read: (value: JsonValue) => T): T | undefined {
-  return value.isNull ? undefined : read(value);
-}
-
 /** Parses a JSON text; a syntax error becomes a decoding error at the root. */
 export function parseJson(text: string): unknown {
   try {

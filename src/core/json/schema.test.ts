@@ -102,6 +102,12 @@ describe("field kinds", () => {
     expect(answer.data).not.toHaveProperty("extra");
   });
 
+  it("refuses a list where a map of members is declared", () => {
+    const Carried = v.object({ vars: opt(v.record(v.string(), v.unknown())) });
+    expect(decode(Carried, { vars: { a: 1 } })).toEqual({ vars: { a: 1 } });
+    expect(() => decode(Carried, { vars: [1] })).toThrow("$.vars: expected an object, got an array");
+  });
+
   it("carries an unchecked member as it came, absent or null as undefined", () => {
     const Carried = v.object({ form: anything() });
     expect(decode(Carried, { form: { fields: [1] } })).toEqual({ form: { fields: [1] } });
@@ -138,6 +144,31 @@ describe("encode", () => {
     const written = encode(Answer, { success: undefined, data: record, message: "m" });
     expect(JSON.stringify(written)).toBe(
       '{"data":{"name":"x","count":1,"rate":0.5,"active":false,"note":null,"rows":[{"id":2,"label":"دو"},{"id":3,"label":null}]},"message":"m","success":null}',
+    );
+  });
+
+  it("writes a recursive record through its lazy member, and a transformed value as its JSON", () => {
+    interface Node {
+      name?: string;
+      at?: Date;
+      child?: Node[];
+    }
+    const Node: v.GenericSchema<unknown, Node> = v.object({
+      name: opt(text()),
+      at: opt(
+        v.pipe(
+          text(),
+          v.transform((iso) => new Date(iso)),
+        ),
+      ),
+      child: opt(v.lazy(() => list(Node))),
+    });
+    const node = decode(Node, { child: [{ name: "a", at: "2024-01-02T03:04:05.000Z" }], at: null });
+    expect(JSON.stringify(encode(Node, node))).toBe(
+      '{"name":null,"at":null,"child":[{"name":"a","at":"2024-01-02T03:04:05.000Z","child":null}]}',
+    );
+    expect(() => decode(Node, { child: [{ child: [{ name: 1 }] }] })).toThrow(
+      "$.child[0].child[0].name: expected a text",
     );
   });
 

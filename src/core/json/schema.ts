@@ -70,6 +70,8 @@ interface SchemaShape {
   wrapped?: SchemaShape;
   pipe?: readonly SchemaShape[];
   message?: unknown;
+  /** A lazy schema's own: the schema it stands for. */
+  getter?: (input: unknown) => SchemaShape;
 }
 
 const expectations: Record<string, string> = {
@@ -81,6 +83,7 @@ const expectations: Record<string, string> = {
   object: "an object",
   loose_object: "an object",
   strict_object: "an object",
+  record: "an object",
   array: "an array",
 };
 
@@ -103,7 +106,9 @@ function expectationOfSchema(schema: SchemaShape | undefined): string {
 function schemaAt(root: SchemaShape, path: readonly v.IssuePathItem[]): SchemaShape | undefined {
   let schema: SchemaShape | undefined = root;
   for (const item of path) {
-    while (schema && isOptional(schema)) schema = schema.wrapped;
+    while (schema && (isOptional(schema) || schema.getter)) {
+      schema = schema.getter ? schema.getter(item.input) : schema.wrapped;
+    }
     if (!schema) return undefined;
     schema = item.type === "array" ? schema.item : schema.entries?.[String(item.key)];
   }
@@ -145,6 +150,7 @@ function arrayCheckOf(schema: SchemaShape | undefined): ArrayCheck | null {
   let check: ArrayCheck | null = null;
   if (schema.pipe && schema.pipe[0] !== schema) check = arrayCheckOf(schema.pipe[0]);
   else if (schema.wrapped) check = arrayCheckOf(schema.wrapped);
+  else if (schema.type === "record") check = (value, path) => (Array.isArray(value) ? path : undefined);
   else if (schema.entries) {
     const members = Object.entries(schema.entries)
       .map(([key, member]) => [key, arrayCheckOf(member)] as const)
@@ -197,6 +203,15 @@ export type Encoded<T> = T extends readonly unknown[]
 
 function encodeValue(schema: SchemaShape | undefined, value: unknown): unknown {
   if (!schema) return value;
+  if (schema.getter) return encodeValue(schema.getter(value), value);
+  // A value read through a transform (a date-time) writes itself back as JSON.stringify would.
+  if (
+    typeof value === "object" &&
+    value !== null &&
+    typeof (value as { toJSON?: unknown }).toJSON === "function"
+  ) {
+    return (value as { toJSON(): unknown }).toJSON();
+  }
   if (isOptional(schema))
     return value === undefined || value === null ? null : encodeValue(schema.wrapped, value);
   if (schema.entries && typeof value === "object" && value !== null && !Array.isArray(value)) {

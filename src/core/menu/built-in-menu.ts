@@ -1,5 +1,6 @@
 // The home menu the application carries for when no stored menu is available,
 // as the JSON the menu answer would carry. `undefined` marks an absent value.
+import { decode } from "#core/json";
 import { MenuDataModel } from "./menu-data-model";
 
 type Row = readonly [
@@ -195,5 +196,5 @@ export const BUILT_IN_MENU_JSON = Object.freeze({
 
 /** The built-in menu, read fresh on every call so a caller may change what it receives. */
 export function getMenuDataModel(): MenuDataModel {
-  return MenuDataModel.fromJson(BUILT_IN_MENU_JSON);
+  return decode(MenuDataModel, BUILT_IN_MENU_JSON);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonDecodeError } from "#core/json";
+import { decode, encode, JsonDecodeError } from "#core/json";
 import { BannerData, BannerItem, MenuDataModel, MenuItemData } from "#kit/menu";
 
 const item = (uuid: string, extra: Record<string, unknown> = {}) => ({
@@ -10,19 +10,19 @@ const item = (uuid: string, extra: Record<string, unknown> = {}) => ({
 });
 const uuids = (items: MenuItemData[]) => items.map((entry) => entry.uuid);
 const filteredGroups: [string, (model: MenuDataModel) => MenuItemData[]][] = [
-  ["halvix_services", (model) => model.halvixServices],
-  ["facility_services", (model) => model.facilityServices],
-  ["payment_services", (model) => model.paymentServices],
+  ["halvix_services", (model) => model.halvix_services],
+  ["facility_services", (model) => model.facility_services],
+  ["payment_services", (model) => model.payment_services],
 ];
 
 describe("reading the menu", () => {
   it("reads an empty object as four empty groups and writes the seven keys in order", () => {
-    const model = MenuDataModel.fromJson({});
-    expect(model.halvixServices).toEqual([]);
-    expect(model.citizenServices).toEqual([]);
-    expect(model.brelinService).toBeUndefined();
-    expect(model.bannerData).toBeUndefined();
-    const written = model.toJson();
+    const model = decode(MenuDataModel, {});
+    expect(model.halvix_services).toEqual([]);
+    expect(model.citizen_services).toEqual([]);
+    expect(model.brelin_service).toBeUndefined();
+    expect(model.banner_data).toBeUndefined();
+    const written = encode(MenuDataModel, model);
     expect(Object.keys(written)).toEqual([
       "halvix_services",
       "facility_services",
@@ -47,7 +47,7 @@ describe("reading the menu", () => {
     (_, hidden, kept) => {
       const entry = hidden === undefined ? item("b") : item("b", { is_hidden: hidden });
       for (const [key, group] of filteredGroups) {
-        const model = MenuDataModel.fromJson({ [key]: [item("a"), entry, item("c")] });
+        const model = decode(MenuDataModel, { [key]: [item("a"), entry, item("c")] });
         expect(uuids(group(model))).toEqual(kept ? ["a", "b", "c"] : ["a", "c"]);
       }
     },
@@ -60,13 +60,13 @@ describe("reading the menu", () => {
     ["child that is not a list", { child: {} }],
     ["require_card as a text", { require_card: "true" }],
   ])("skips a filtered-group item with %s and keeps its neighbours", (_, bad) => {
-    const model = MenuDataModel.fromJson({ facility_services: [item("a"), item("b", bad), item("c")] });
-    expect(uuids(model.facilityServices)).toEqual(["a", "c"]);
+    const model = decode(MenuDataModel, { facility_services: [item("a"), item("b", bad), item("c")] });
+    expect(uuids(model.facility_services)).toEqual(["a", "c"]);
   });
 
   it("keeps hidden items of citizen_services, which the server sends unfiltered", () => {
-    const model = MenuDataModel.fromJson({ citizen_services: [item("a", { is_hidden: true }), item("b")] });
-    expect(uuids(model.citizenServices)).toEqual(["a", "b"]);
+    const model = decode(MenuDataModel, { citizen_services: [item("a", { is_hidden: true }), item("b")] });
+    expect(uuids(model.citizen_services)).toEqual(["a", "b"]);
   });
 
   it.each([
@@ -80,11 +80,11 @@ describe("reading the menu", () => {
     ["an integer field of the banner group as a fraction", { banner_data: { interval: 2.5 } }],
     ["a menu that is not an object", []],
   ])("fails the whole read on %s", (_, json) => {
-    expect(() => MenuDataModel.fromJson(json)).toThrow(JsonDecodeError);
+    expect(() => decode(MenuDataModel, json)).toThrow(JsonDecodeError);
   });
 
   it("drops hidden and unreadable children at every depth and leaves a missing child absent", () => {
-    const model = MenuDataModel.fromJson({
+    const model = decode(MenuDataModel, {
       customer_club: item("club", {
         child: [
           item("x", { is_hidden: true }),
@@ -93,32 +93,32 @@ describe("reading the menu", () => {
       }),
       brelin_service: item("fund"),
     });
-    expect(uuids(model.customerClub!.child!)).toEqual(["y"]);
-    expect(uuids(model.customerClub!.child![0].child!)).toEqual(["z"]);
-    expect(model.brelinService!.child).toBeUndefined();
+    expect(uuids(model.customer_club!.child!)).toEqual(["y"]);
+    expect(uuids(model.customer_club!.child![0].child!)).toEqual(["z"]);
+    expect(model.brelin_service!.child).toBeUndefined();
   });
 
   it("gives an empty banner group its defaults", () => {
-    const banner = MenuDataModel.fromJson({ banner_data: {} }).bannerData!;
+    const banner = decode(MenuDataModel, { banner_data: {} }).banner_data!;
     expect(banner).toMatchObject({
       interval: 10000,
-      isLoop: true,
-      showDismiss: true,
-      minHeight: 200,
-      bannerItemList: [],
+      is_loop: true,
+      show_dismiss: true,
+      min_height: 200,
+      banner_item_list: [],
     });
     expect(banner.uuid).toBeUndefined();
   });
 
   it("accepts a whole number for the real minimum height", () => {
-    expect(BannerData.fromJson({ min_height: 120 }).minHeight).toBe(120);
-    expect(BannerData.fromJson({ min_height: 180.5 }).minHeight).toBe(180.5);
+    expect(decode(BannerData, { min_height: 120 }).min_height).toBe(120);
+    expect(decode(BannerData, { min_height: 180.5 }).min_height).toBe(180.5);
   });
 });
 
 describe("writing the menu", () => {
   it("writes every item key in order, null where absent, require_deposit false by default", () => {
-    const written = MenuItemData.fromJson({ uuid: "a" }).toJson();
+    const written = encode(MenuItemData, decode(MenuItemData, { uuid: "a" }));
     expect(Object.entries(written)).toEqual([
       ["uuid", "a"],
       ["title", null],
@@ -136,7 +136,7 @@ describe("writing the menu", () => {
   });
 
   it("writes banners and the banner group in their key order", () => {
-    expect(Object.keys(new BannerItem({ url: "https://x" }).toJson())).toEqual([
+    expect(Object.keys(encode(BannerItem, { url: "https://x" }))).toEqual([
       "type",
       "url",
       "image_url",
@@ -145,7 +145,7 @@ describe("writing the menu", () => {
       "message",
       "screen_title",
     ]);
-    expect(Object.entries(new BannerData().toJson())).toEqual([
+    expect(Object.entries(encode(BannerData, decode(BannerData, {})))).toEqual([
       ["uuid", null],
       ["interval", 10000],
       ["is_loop", true],
@@ -175,12 +175,12 @@ describe("writing the menu", () => {
         ],
       },
     };
-    const model = MenuDataModel.fromJson(answer);
-    const stored = JSON.stringify(model.toJson());
-    const again = MenuDataModel.fromJson(JSON.parse(stored));
+    const model = decode(MenuDataModel, answer);
+    const stored = JSON.stringify(encode(MenuDataModel, model));
+    const again = decode(MenuDataModel, JSON.parse(stored));
     expect(again).toEqual(model);
-    expect(JSON.stringify(again.toJson())).toBe(stored);
-    expect(uuids(again.halvixServices)).toEqual(["h1"]);
-    expect(again.customerClub!.child).toEqual([]);
+    expect(JSON.stringify(encode(MenuDataModel, again))).toBe(stored);
+    expect(uuids(again.halvix_services)).toEqual(["h1"]);
+    expect(again.customer_club!.child).toEqual([]);
   });
 });

@@ -86,7 +86,7 @@ export async function signZudirRequestBody(digest: string, keyAlias: string): Pr
 /** The identity SDK answers "signature:traceId"; anything else, or a failure of the SDK, is no signature. */
 export async function signZoomIdRequestBody(digest: string): Promise<SignModel | null> {
   const session = findMainController()?.authInfoData;
-  const nationalCode = session?.nationalCode;
+  const nationalCode = session?.national_code;
   const mobile = session?.mobile;
   if (!nationalCode || !mobile) return null;
   try {

@@ -1,4 +1,4 @@
-import { EncryptionKeyPair } from "#core/storage/encryption-key-pair";
+import { encryptionKeyPairFromJsonText } from "#core/storage/encryption-key-pair";
 import { StorageUtil } from "#core/storage/storage-util";
 import { bytesToBase64 } from "./base64";
 import { decryptWithRSA } from "./rsa";
@@ -13,7 +13,7 @@ export async function decryptRSAData(text: string): Promise<string> {
   if (text.length < 16) return text;
   const stored = await StorageUtil.getEncryptionKeyPair();
   if (stored === null) throw new Error("no encryption key pair is stored");
-  return decryptWithRSA(text, EncryptionKeyPair.fromJsonText(stored).privateKey);
+  return decryptWithRSA(text, encryptionKeyPairFromJsonText(stored).private_key);
 }
 
 /**

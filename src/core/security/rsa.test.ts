@@ -1,8 +1,9 @@
 import { createPublicKey, verify } from "node:crypto";
 import forge from "node-forge";
 import { beforeAll, describe, expect, it } from "vitest";
+import { encode } from "#core/json";
 import { MemorySecureStore } from "#core/platform/secure-store";
-import type { EncryptionKeyPair } from "#core/storage/encryption-key-pair";
+import { EncryptionKeyPair } from "#core/storage/encryption-key-pair";
 import { StorageUtil } from "#core/storage/storage-util";
 import { decryptRSAData } from "./app-crypto";
 import { base64ToBytes, bytesToBinary } from "./base64";
@@ -29,49 +30,49 @@ function pemBody(pem: string): string {
 
 describe("RSA helpers", () => {
   it("writes the public key as a SubjectPublicKeyInfo of rsaEncryption in 64-character PEM lines", () => {
-    const lines = pair.publicKey.split("\n");
+    const lines = pair.public_key.split("\n");
     expect(lines[0]).toBe("-----BEGIN PUBLIC KEY-----");
     expect(lines.at(-1)).toBe("-----END PUBLIC KEY-----");
     expect(lines.slice(1, -2).every((line) => line.length === 64)).toBe(true);
-    const spki = forge.asn1.fromDer(bytesToBinary(base64ToBytes(pemBody(pair.publicKey))));
+    const spki = forge.asn1.fromDer(bytesToBinary(base64ToBytes(pemBody(pair.public_key))));
     const algorithm = (spki.value as forge.asn1.Asn1[])[0].value as forge.asn1.Asn1[];
     expect(forge.asn1.derToOid(algorithm[0].value as string)).toBe("1.2.840.113549.1.1.1");
-    const key = forge.pki.publicKeyFromPem(pair.publicKey) as forge.pki.rsa.PublicKey;
+    const key = forge.pki.publicKeyFromPem(pair.public_key) as forge.pki.rsa.PublicKey;
     expect(key.n.bitLength()).toBe(2048);
     expect(key.e.toString()).toBe("65537");
-    expect(pair.privateKey.startsWith("-----BEGIN PRIVATE KEY-----\n")).toBe(true);
+    expect(pair.private_key.startsWith("-----BEGIN PRIVATE KEY-----\n")).toBe(true);
   });
 
   it("encrypts with random padding and decrypts back", () => {
-    const first = encryptDataWithRSA("۱۲۳۴ PIN", pair.publicKey);
-    const second = encryptDataWithRSA("۱۲۳۴ PIN", pair.publicKey);
+    const first = encryptDataWithRSA("۱۲۳۴ PIN", pair.public_key);
+    const second = encryptDataWithRSA("۱۲۳۴ PIN", pair.public_key);
     expect(first).not.toBe(second);
-    expect(decryptWithRSA(first, pair.privateKey)).toBe("۱۲۳۴ PIN");
-    expect(decryptWithRSA(second, pair.privateKey)).toBe("۱۲۳۴ PIN");
+    expect(decryptWithRSA(first, pair.private_key)).toBe("۱۲۳۴ PIN");
+    expect(decryptWithRSA(second, pair.private_key)).toBe("۱۲۳۴ PIN");
   });
 
   it("fits at most 245 bytes in one block of a 2048-bit key", () => {
-    expect(() => encryptDataWithRSA("a".repeat(245), pair.publicKey)).not.toThrow();
-    expect(() => encryptDataWithRSA("a".repeat(246), pair.publicKey)).toThrow(FormatError);
+    expect(() => encryptDataWithRSA("a".repeat(245), pair.public_key)).not.toThrow();
+    expect(() => encryptDataWithRSA("a".repeat(246), pair.public_key)).toThrow(FormatError);
   });
 
   it("reads the four PEM forms by their first line and refuses others", () => {
-    const pkcs1 = forge.pki.publicKeyToRSAPublicKeyPem(forge.pki.publicKeyFromPem(pair.publicKey));
-    expect(decryptWithRSA(encryptDataWithRSA("x", pkcs1.replaceAll("\n", "\r\n")), pair.privateKey)).toBe(
+    const pkcs1 = forge.pki.publicKeyToRSAPublicKeyPem(forge.pki.publicKeyFromPem(pair.public_key));
+    expect(decryptWithRSA(encryptDataWithRSA("x", pkcs1.replaceAll("\n", "\r\n")), pair.private_key)).toBe(
       "x",
     );
-    const rsaPrivate = forge.pki.privateKeyToPem(forge.pki.privateKeyFromPem(pair.privateKey));
-    expect(decryptWithRSA(encryptDataWithRSA("y", pair.publicKey), rsaPrivate)).toBe("y");
+    const rsaPrivate = forge.pki.privateKeyToPem(forge.pki.privateKeyFromPem(pair.private_key));
+    expect(decryptWithRSA(encryptDataWithRSA("y", pair.public_key), rsaPrivate)).toBe("y");
     expect(() => parsePem("-----BEGIN CERTIFICATE-----\nAAAA\n-----END CERTIFICATE-----")).toThrow(
       FormatError,
     );
-    expect(() => encryptDataWithRSA("x", pair.privateKey)).toThrow(StateError);
-    expect(() => decryptWithRSA("AAAA", pair.publicKey)).toThrow(StateError);
+    expect(() => encryptDataWithRSA("x", pair.private_key)).toThrow(StateError);
+    expect(() => decryptWithRSA("AAAA", pair.public_key)).toThrow(StateError);
   });
 
   it("takes a hub key as PEM or as bare Base64 DER", () => {
-    const bare = publicKeyFromText(pemBody(pair.publicKey));
-    const pem = publicKeyFromText(pair.publicKey);
+    const bare = publicKeyFromText(pemBody(pair.public_key));
+    const pem = publicKeyFromText(pair.public_key);
     expect(bare.n.equals(pem.n)).toBe(true);
     expect(() => publicKeyFromText("AAAA")).toThrow(FormatError);
   });
@@ -87,9 +88,9 @@ describe("decryptRSAData", () => {
 
   it("decrypts with the stored key pair and fails without one", async () => {
     StorageUtil.useStores({ storage: new MemorySecureStore() });
-    const encrypted = encryptDataWithRSA("6037991234567890", pair.publicKey);
+    const encrypted = encryptDataWithRSA("6037991234567890", pair.public_key);
     await expect(decryptRSAData(encrypted)).rejects.toThrow("no encryption key pair");
-    await StorageUtil.setEncryptionKeyPair(JSON.stringify(pair.toJson()));
+    await StorageUtil.setEncryptionKeyPair(JSON.stringify(encode(EncryptionKeyPair, pair)));
     expect(await decryptRSAData(encrypted)).toBe("6037991234567890");
     await StorageUtil.setEncryptionKeyPair('{"public_key":"x"}');
     await expect(decryptRSAData(encrypted)).rejects.toThrow("private_key");

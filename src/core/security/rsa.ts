@@ -1,5 +1,5 @@
 import forge from "node-forge";
-import { EncryptionKeyPair } from "#core/storage/encryption-key-pair";
+import type { EncryptionKeyPair } from "#core/storage/encryption-key-pair";
 import {
   base64ToBytes,
   binaryToBytes,
@@ -93,7 +93,7 @@ export async function generateRSAKeyPair(): Promise<EncryptionKeyPair> {
   );
   const spki = new Uint8Array(await crypto.subtle.exportKey("spki", pair.publicKey));
   const pkcs8 = new Uint8Array(await crypto.subtle.exportKey("pkcs8", pair.privateKey));
-  return new EncryptionKeyPair(toPem(spki, "PUBLIC KEY"), toPem(pkcs8, "PRIVATE KEY"));
+  return { public_key: toPem(spki, "PUBLIC KEY"), private_key: toPem(pkcs8, "PRIVATE KEY") };
 }
 
 /** A public key as a PEM block, or as Base64 DER (SubjectPublicKeyInfo or RSAPublicKey). */

@@ -90,7 +90,7 @@ describe("logoutFromApp", () => {
     await expectOnlyDeviceIdentifier();
     expect(hooks.logOutUser).toHaveBeenCalledWith(SESSION.token);
     expect(sdkCalls).toEqual([
-      { method: "logOut", arguments: { phone: SESSION.mobile, nationalId: SESSION.nationalCode } },
+      { method: "logOut", arguments: { phone: SESSION.mobile, nationalId: SESSION.national_code } },
     ]);
     expect(hooks.disablePushAutoInit).toHaveBeenCalledOnce();
     expect(hooks.deletePushToken).toHaveBeenCalledOnce();

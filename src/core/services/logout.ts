@@ -94,7 +94,7 @@ async function snapshot(): Promise<Snapshot> {
   if (!deviceUuid) deviceUuid = (await StorageUtil.getDeviceUuid().catch(() => null)) ?? undefined;
   return {
     sessionToken: session?.token || undefined,
-    nationalCode: session?.nationalCode || undefined,
+    nationalCode: session?.national_code || undefined,
     mobile: session?.mobile || undefined,
     keyAlias: main?.keyAliasModels[0]?.keyAlias,
     deviceUuid,

@@ -1,5 +1,5 @@
 import { SharedPreferencesUtil, type StorageMigrationOptions, StorageUtil } from "#core/storage";
-import { type AuthInfoData, authInfoFromJson } from "./auth-info-data";
+import { type AuthInfoData, authInfoFromJson, authInfoToJson } from "./auth-info-data";
 
 /** The stored session record; an unreadable one is dropped (reported) and reads as none. */
 export function loadAuthInfo(): Promise<AuthInfoData | null> {
@@ -8,7 +8,7 @@ export function loadAuthInfo(): Promise<AuthInfoData | null> {
 
 /** Stores the whole record; null deletes it. */
 export function saveAuthInfo(record: AuthInfoData | null): Promise<void> {
-  return StorageUtil.setAuthInfoDataSecureStorage(record);
+  return StorageUtil.setAuthInfoDataSecureStorage(record, authInfoToJson);
 }
 
 /** The legacy session backup of older releases, or null. */
@@ -17,4 +17,6 @@ export function loadAuthInfoSecureBackup(): Promise<AuthInfoData | null> {
 }
 
 /** What start-up passes to `StorageUtil.initSecureStorage`. */
-export const authInfoMigrationOptions: StorageMigrationOptions = { decodeAuthInfo: authInfoFromJson };
+export const authInfoMigrationOptions: StorageMigrationOptions = {
+  rewriteAuthInfo: (json) => authInfoToJson(authInfoFromJson(json)),
+};

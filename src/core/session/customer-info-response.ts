@@ -1,204 +1,88 @@
-import { JsonObject, optionalValue as optional } from "#core/json";
+import * as v from "valibot";
+import { anything, bool, int, list, opt, text } from "#core/json";
 
-type Fields<T> = Partial<Omit<T, "toJson">>;
+/** One startable process definition; processes find theirs by "key". "startFormDefinition" is carried unchanged. */
+export const ProcessDefinitionData = v.object({
+  id: opt(text()),
+  name: opt(text()),
+  description: opt(text()),
+  key: opt(text()),
+  version: opt(int()),
+  category: opt(text()),
+  deploymentId: opt(text()),
+  startFormDefinition: anything(),
+  hasStartFormKey: opt(bool()),
+  versionTag: opt(text()),
+});
+export type ProcessDefinitionData = v.InferOutput<typeof ProcessDefinitionData>;
 
-/** One startable process definition; processes find theirs by `key`. */
-export class ProcessDefinitionData {
-  id?: string;
-  name?: string;
-  description?: string;
-  key?: string;
-  version?: number;
-  category?: string;
-  deploymentId?: string;
-  /** Any JSON value, carried unchanged. */
-  startFormDefinition?: unknown;
-  hasStartFormKey?: boolean;
-  versionTag?: string;
-
-  constructor(fields: Fields<ProcessDefinitionData> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown, path = "$"): ProcessDefinitionData {
-    const o = JsonObject.from(json, path);
-    const form = o.member("startFormDefinition");
-    return new ProcessDefinitionData({
-      id: o.optString("id"),
-      name: o.optString("name"),
-      description: o.optString("description"),
-      key: o.optString("key"),
-      version: o.optInt("version"),
-      category: o.optString("category"),
-      deploymentId: o.optString("deploymentId"),
-      startFormDefinition: form === null ? undefined : form,
-      hasStartFormKey: o.optBool("hasStartFormKey"),
-      versionTag: o.optString("versionTag"),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      description: this.description ?? null,
-      key: this.key ?? null,
-      version: this.version ?? null,
-      category: this.category ?? null,
-      deploymentId: this.deploymentId ?? null,
-      startFormDefinition: this.startFormDefinition ?? null,
-      hasStartFormKey: this.hasStartFormKey ?? null,
-      versionTag: this.versionTag ?? null,
-    };
-  }
-}
-
-/** The customer's active signing certificate inside a customer-information answer. */
-export class ActiveCertificateResponse {
-  trackingNumber?: string;
-  registrationDate?: number;
-  status?: number;
-  /** The certificate as Base64 of its DER bytes. */
-  token?: string;
-  provider?: number;
-
-  constructor(fields: Fields<ActiveCertificateResponse> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown, path = "$"): ActiveCertificateResponse {
-    const o = JsonObject.from(json, path);
-    return new ActiveCertificateResponse({
-      trackingNumber: o.optString("trackingNumber"),
-      registrationDate: o.optInt("registrationDate"),
-      status: o.optInt("status"),
-      token: o.optString("token"),
-      provider: o.optInt("provider"),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      trackingNumber: this.trackingNumber ?? null,
-      registrationDate: this.registrationDate ?? null,
-      status: this.status ?? null,
-      token: this.token ?? null,
-      provider: this.provider ?? null,
-    };
-  }
-}
+/** The customer's active signing certificate; "token" is the certificate as Base64 of its DER bytes. */
+export const ActiveCertificateResponse = v.object({
+  trackingNumber: opt(text()),
+  registrationDate: opt(int()),
+  status: opt(int()),
+  token: opt(text()),
+  provider: opt(int()),
+});
+export type ActiveCertificateResponse = v.InferOutput<typeof ActiveCertificateResponse>;
 
 /** The customer record under the answer's "data". */
-export class CustomerInfoRecord {
-  customerNumber?: string;
-  customerStatus?: number;
-  digitalBankingCustomer?: boolean;
-  firstName?: string;
-  gender?: number;
-  lastName?: string;
-  message?: string;
-  nationalCode?: string;
-  registrationDate?: number;
-  shahabCodeAcquired?: boolean;
-  status?: number;
-  trackingNumber?: string;
-  transactionId?: string;
-  loyaltyCode?: string;
-  ekycProvider?: number;
-  digitalSignatureProvider?: number;
-  address?: string;
-  postalCode?: string;
+export const CustomerInfoRecord = v.object({
+  customerNumber: opt(text()),
+  customerStatus: opt(int()),
+  digitalBankingCustomer: opt(bool()),
+  firstName: opt(text()),
+  gender: opt(int()),
+  lastName: opt(text()),
+  message: opt(text()),
+  nationalCode: opt(text()),
+  registrationDate: opt(int()),
+  shahabCodeAcquired: opt(bool()),
+  status: opt(int()),
+  trackingNumber: opt(text()),
+  transactionId: opt(text()),
+  loyaltyCode: opt(text()),
+  ekycProvider: opt(int()),
+  digitalSignatureProvider: opt(int()),
+  address: opt(text()),
+  postalCode: opt(text()),
+});
+export type CustomerInfoRecord = v.InferOutput<typeof CustomerInfoRecord>;
 
-  constructor(fields: Fields<CustomerInfoRecord> = {}) {
-    Object.assign(this, fields);
-  }
+/** The customer-information answer; absent "processDefinitions" are treated as empty by the callers. */
+export const CustomerInfoResponse = v.object({
+  data: opt(CustomerInfoRecord),
+  success: opt(bool()),
+  message: opt(text()),
+  processDefinitions: opt(list(ProcessDefinitionData)),
+  hasDeposit: opt(bool()),
+  activeCertificateResponse: opt(ActiveCertificateResponse),
+});
+export type CustomerInfoResponse = v.InferOutput<typeof CustomerInfoResponse>;
 
-  static fromJson(json: unknown, path = "$"): CustomerInfoRecord {
-    const o = JsonObject.from(json, path);
-    return new CustomerInfoRecord({
-      customerNumber: o.optString("customerNumber"),
-      customerStatus: o.optInt("customerStatus"),
-      digitalBankingCustomer: o.optBool("digitalBankingCustomer"),
-      firstName: o.optString("firstName"),
-      gender: o.optInt("gender"),
-      lastName: o.optString("lastName"),
-      message: o.optString("message"),
-      nationalCode: o.optString("nationalCode"),
-      registrationDate: o.optInt("registrationDate"),
-      shahabCodeAcquired: o.optBool("shahabCodeAcquired"),
-      status: o.optInt("status"),
-      trackingNumber: o.optString("trackingNumber"),
-      transactionId: o.optString("transactionId"),
-      loyaltyCode: o.optString("loyaltyCode"),
-      ekycProvider: o.optInt("ekycProvider"),
-      digitalSignatureProvider: o.optInt("digitalSignatureProvider"),
-      address: o.optString("address"),
-      postalCode: o.optString("postalCode"),
-    });
-  }
+/** The body of the customer-information request; every key is always written. */
+export const CustomerInfoRequest = v.object({
+  trackingNumber: text(),
+  nationalCode: text(),
+  forceCacheUpdate: bool(),
+  forceInquireAddressInfo: bool(),
+  getCustomerStartableProcesses: bool(),
+  getCustomerDeposits: bool(),
+  getCustomerActiveCertificate: bool(),
+});
+export type CustomerInfoRequest = v.InferOutput<typeof CustomerInfoRequest>;
 
-  toJson(): Record<string, unknown> {
-    return {
-      customerNumber: this.customerNumber ?? null,
-      customerStatus: this.customerStatus ?? null,
-      digitalBankingCustomer: this.digitalBankingCustomer ?? null,
-      firstName: this.firstName ?? null,
-      gender: this.gender ?? null,
-      lastName: this.lastName ?? null,
-      message: this.message ?? null,
-      nationalCode: this.nationalCode ?? null,
-      registrationDate: this.registrationDate ?? null,
-      shahabCodeAcquired: this.shahabCodeAcquired ?? null,
-      status: this.status ?? null,
-      trackingNumber: this.trackingNumber ?? null,
-      transactionId: this.transactionId ?? null,
-      loyaltyCode: this.loyaltyCode ?? null,
-      ekycProvider: this.ekycProvider ?? null,
-      digitalSignatureProvider: this.digitalSignatureProvider ?? null,
-      address: this.address ?? null,
-      postalCode: this.postalCode ?? null,
-    };
-  }
-}
-
-/** The customer-information answer. */
-export class CustomerInfoResponse {
-  data?: CustomerInfoRecord;
-  success?: boolean;
-  message?: string;
-  /** Absent when the answer has none; callers treat that as empty. */
-  processDefinitions?: ProcessDefinitionData[];
-  hasDeposit?: boolean;
-  activeCertificateResponse?: ActiveCertificateResponse;
-
-  constructor(fields: Fields<CustomerInfoResponse> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): CustomerInfoResponse {
-    const o = JsonObject.from(json);
-    return new CustomerInfoResponse({
-      data: optional(o.value("data"), (v) => CustomerInfoRecord.fromJson(v.raw, v.path)),
-      success: o.optBool("success"),
-      message: o.optString("message"),
-      processDefinitions: o.optArray("processDefinitions", (item) =>
-        ProcessDefinitionData.fromJson(item.raw, item.path),
-      ),
-      hasDeposit: o.optBool("hasDeposit"),
-      activeCertificateResponse: optional(o.value("activeCertificateResponse"), (v) =>
-        ActiveCertificateResponse.fromJson(v.raw, v.path),
-      ),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      data: this.data?.toJson() ?? null,
-      success: this.success ?? null,
-      message: this.message ?? null,
-      processDefinitions: this.processDefinitions?.map((item) => item.toJson()) ?? null,
-      hasDeposit: this.hasDeposit ?? null,
-      activeCertificateResponse: this.activeCertificateResponse?.toJson() ?? null,
-    };
-  }
+/** The request with its flags false and, unless given, a new tracking number. */
+export function customerInfoRequest(
+  fields: Partial<CustomerInfoRequest> & { nationalCode: string },
+): CustomerInfoRequest {
+  return {
+    trackingNumber: fields.trackingNumber ?? crypto.randomUUID(),
+    nationalCode: fields.nationalCode,
+    forceCacheUpdate: fields.forceCacheUpdate ?? false,
+    forceInquireAddressInfo: fields.forceInquireAddressInfo ?? false,
+    getCustomerStartableProcesses: fields.getCustomerStartableProcesses ?? false,
+    getCustomerDeposits: fields.getCustomerDeposits ?? false,
+    getCustomerActiveCertificate: fields.getCustomerActiveCertificate ?? false,
+  };
 }

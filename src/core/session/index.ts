@@ -1,6 +1,5 @@
 export {
   AuthInfoData,
-  type AuthInfoFields,
   Avatar,
   authInfoFromJson,
   authInfoToJson,
@@ -14,7 +13,9 @@ export {
 export {
   ActiveCertificateResponse,
   CustomerInfoRecord,
+  CustomerInfoRequest,
   CustomerInfoResponse,
+  customerInfoRequest,
   ProcessDefinitionData,
 } from "./customer-info-response";
 export { AnalyticsService, EKycProvider, MainController } from "./main-controller";

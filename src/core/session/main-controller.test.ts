@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { decode, encode } from "#core/json";
 import { MemoryBox } from "#core/platform/box/memory-box";
 import { MemorySecureStore } from "#core/platform/secure-store/memory-secure-store";
 import {
@@ -6,9 +7,9 @@ import {
   type MemoryErrorReportSink,
   setErrorReportSink,
 } from "#core/services/error-report";
-import { KeyAliasModel, StorageUtil } from "#core/storage";
-import { AuthInfoData, loadAuthInfo, saveAuthInfo } from "#features/sign-up";
-import { MenuDataModel, MenuItemData } from "#kit/menu";
+import { StorageUtil } from "#core/storage";
+import { type AuthInfoData, loadAuthInfo, saveAuthInfo } from "#features/sign-up";
+import { MenuDataModel } from "#kit/menu";
 import { DataConstants } from "#kit/menu/tables/data-constants";
 import { MainController } from "./main-controller";
 
@@ -31,8 +32,11 @@ async function started(): Promise<MainController> {
   return controller;
 }
 
-const session = () =>
-  new AuthInfoData({ mobile: "09121234567", token: "session-token", nationalCode: "0012345679" });
+const session = (): AuthInfoData => ({
+  mobile: "09121234567",
+  token: "session-token",
+  national_code: "0012345679",
+});
 
 describe("MainController.init", () => {
   it("on a first start makes and keeps a device identifier and uses the built-in menu without a report", async () => {
@@ -41,7 +45,9 @@ describe("MainController.init", () => {
       /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
     );
     expect(await StorageUtil.getDeviceUuid()).toBe(controller.deviceUuid);
-    expect(controller.menuDataModel.toJson()).toEqual(DataConstants.getMenuDataModel().toJson());
+    expect(encode(MenuDataModel, controller.menuDataModel)).toEqual(
+      encode(MenuDataModel, DataConstants.getMenuDataModel()),
+    );
     expect(controller.keyAliasModels).toEqual([]);
     expect(controller.isIntroSeen).toBeUndefined();
     expect(reports.messages).toEqual([]);
@@ -56,41 +62,49 @@ describe("MainController.init", () => {
   });
 
   it("fills an empty facility group from the built-in menu and sorts the groups by order", async () => {
-    const stored = new MenuDataModel({
-      paymentServices: [new MenuItemData({ uuid: "b", order: 2 }), new MenuItemData({ uuid: "a", order: 1 })],
-      customerClub: new MenuItemData({
+    const stored = decode(MenuDataModel, {
+      payment_services: [
+        { uuid: "b", order: 2 },
+        { uuid: "a", order: 1 },
+      ],
+      customer_club: {
         uuid: "club",
-        child: [new MenuItemData({ uuid: "y", order: 9 }), new MenuItemData({ uuid: "x", order: 3 })],
-      }),
+        child: [
+          { uuid: "y", order: 9 },
+          { uuid: "x", order: 3 },
+        ],
+      },
     });
-    await StorageUtil.setMainMenuSecureStorage(JSON.stringify(stored.toJson()));
+    await StorageUtil.setMainMenuSecureStorage(JSON.stringify(encode(MenuDataModel, stored)));
     const menu = (await started()).menuDataModel;
-    const builtInFacility = DataConstants.getMenuDataModel().facilityServices;
+    const builtInFacility = DataConstants.getMenuDataModel().facility_services;
     expect(builtInFacility.length).toBeGreaterThan(0);
-    expect(menu.facilityServices.map((i) => i.uuid).sort()).toEqual(
+    expect(menu.facility_services.map((i) => i.uuid).sort()).toEqual(
       builtInFacility.map((i) => i.uuid).sort(),
     );
-    const orders = menu.facilityServices.map((i) => i.order ?? 0);
+    const orders = menu.facility_services.map((i) => i.order ?? 0);
     expect(orders).toEqual([...orders].sort((a, b) => a - b));
-    expect(menu.paymentServices.map((i) => i.uuid)).toEqual(["a", "b"]);
-    expect(menu.customerClub?.child?.map((i) => i.uuid)).toEqual(["x", "y"]);
+    expect(menu.payment_services.map((i) => i.uuid)).toEqual(["a", "b"]);
+    expect(menu.customer_club?.child?.map((i) => i.uuid)).toEqual(["x", "y"]);
   });
 
   it("falls back to the built-in menu when the stored one cannot be read, and drops it", async () => {
     await StorageUtil.setMainMenuSecureStorage("not json");
     const controller = await started();
-    expect(controller.menuDataModel.toJson()).toEqual(DataConstants.getMenuDataModel().toJson());
+    expect(encode(MenuDataModel, controller.menuDataModel)).toEqual(
+      encode(MenuDataModel, DataConstants.getMenuDataModel()),
+    );
     expect(await StorageUtil.getMainMenuSecureStorage()).toBeNull();
   });
 
   it("seeds one key alias for a session with none, and keeps a list that has entries", async () => {
     await saveAuthInfo(session());
     const seeded = await started();
-    expect(seeded.keyAliasModels).toEqual([new KeyAliasModel("09121234567", NOW)]);
-    expect(await StorageUtil.getKeyAliasModel()).toEqual([new KeyAliasModel("09121234567", NOW)]);
+    expect(seeded.keyAliasModels).toEqual([{ keyAlias: "09121234567", timestamp: NOW }]);
+    expect(await StorageUtil.getKeyAliasModel()).toEqual([{ keyAlias: "09121234567", timestamp: NOW }]);
 
-    await StorageUtil.setKeyAliasModel([new KeyAliasModel("09121234567-2", 5)]);
-    expect((await started()).keyAliasModels).toEqual([new KeyAliasModel("09121234567-2", 5)]);
+    await StorageUtil.setKeyAliasModel([{ keyAlias: "09121234567-2", timestamp: 5 }]);
+    expect((await started()).keyAliasModels).toEqual([{ keyAlias: "09121234567-2", timestamp: 5 }]);
   });
 });
 
@@ -121,28 +135,53 @@ describe("MainController.setErrorReportScope", () => {
 describe("MainController.isCustomerHasFullAccess", () => {
   it.each([
     [
-      { virtualBranchStatus: 2, customerNumber: "1", shahabCodeAcquired: "TRUE", orvelleCustomerStatus: 1 },
+      {
+        virtual_branch_status: 2,
+        customer_number: "1",
+        shahab_code_acquired: "TRUE",
+        orvelle_customer_status: 1,
+      },
       true,
     ],
     [
-      { virtualBranchStatus: 1, customerNumber: "1", shahabCodeAcquired: "true", orvelleCustomerStatus: 1 },
+      {
+        virtual_branch_status: 1,
+        customer_number: "1",
+        shahab_code_acquired: "true",
+        orvelle_customer_status: 1,
+      },
       false,
     ],
     [
-      { virtualBranchStatus: 2, customerNumber: "", shahabCodeAcquired: "true", orvelleCustomerStatus: 1 },
+      {
+        virtual_branch_status: 2,
+        customer_number: "",
+        shahab_code_acquired: "true",
+        orvelle_customer_status: 1,
+      },
       false,
     ],
     [
-      { virtualBranchStatus: 2, customerNumber: "1", shahabCodeAcquired: "null", orvelleCustomerStatus: 1 },
+      {
+        virtual_branch_status: 2,
+        customer_number: "1",
+        shahab_code_acquired: "null",
+        orvelle_customer_status: 1,
+      },
       false,
     ],
     [
-      { virtualBranchStatus: 2, customerNumber: "1", shahabCodeAcquired: "true", orvelleCustomerStatus: 3 },
+      {
+        virtual_branch_status: 2,
+        customer_number: "1",
+        shahab_code_acquired: "true",
+        orvelle_customer_status: 3,
+      },
       false,
     ],
-  ] as const)("%o → %s", (fields, expected) => {
+  ] as [AuthInfoData, boolean][])("%o → %s", (fields, expected) => {
     const controller = new MainController();
-    controller.authInfoData = new AuthInfoData(fields);
+    controller.authInfoData = { ...fields };
     expect(controller.isCustomerHasFullAccess()).toBe(expected);
   });
 });
@@ -151,12 +190,12 @@ describe("MainController.getAppEkycProvider", () => {
   it("in a trial build asks only the device key and forgets a provider it no longer finds", async () => {
     const { SecurePlugin, ZoomId } = await import("#core/platform/plugins");
     const checkRoll = vi.spyOn(ZoomId, "checkRoll");
-    await saveAuthInfo(new AuthInfoData({ ...session(), virtualBranchStatus: 2 }));
+    await saveAuthInfo({ ...session(), virtual_branch_status: 2 });
     const controller = await started();
     await controller.getAppEkycProvider();
     expect(checkRoll).not.toHaveBeenCalled();
     expect(controller.appEKycProvider).toBeUndefined();
-    expect((await loadAuthInfo())?.virtualBranchStatus).toBe(0);
+    expect((await loadAuthInfo())?.virtual_branch_status).toBe(0);
 
     await SecurePlugin.generateKeys("Sara Kaveh", controller.keyAliasModels[0].keyAlias);
     await controller.getAppEkycProvider();

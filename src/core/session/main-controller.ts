@@ -1,10 +1,11 @@
+import { decode } from "#core/json";
 import { getMenuDataModel, MenuDataModel, type MenuItemData } from "#core/menu";
 import type { OverlayHandle } from "#core/navigation";
 import { isProduction } from "#core/platform/app-info/application-info-util";
 import { SecurePlugin, ZoomId } from "#core/platform/plugins";
 import { reportError, reportMessage } from "#core/services/error-report";
 import { Controller } from "#core/state";
-import { KeyAliasModel, StorageUtil } from "#core/storage";
+import { type KeyAliasModel, StorageUtil } from "#core/storage";
 import type { AuthInfoData } from "./auth-info-data";
 import { loadAuthInfo, saveAuthInfo } from "./auth-info-storage";
 import { VirtualBranchStatus } from "./virtual-branch-status";
@@ -61,7 +62,7 @@ export class MainController extends Controller {
   activateCreditInquiryPayment = false;
   educatorLoanMenu: boolean | undefined = false;
   promissoryLoanType: number | undefined;
-  menuDataModel = new MenuDataModel();
+  menuDataModel: MenuDataModel = decode(MenuDataModel, {});
   activateIncreaseDepositBalance = false;
 
   /** Wallet detail loader, provided by the payment feature. */
@@ -104,7 +105,7 @@ export class MainController extends Controller {
 
   async getMenuData(): Promise<void> {
     // An unreadable stored menu is dropped and reported by the store; the built-in one stands in.
-    const stored = await StorageUtil.readMainMenu((json) => MenuDataModel.fromJson(json));
+    const stored = await StorageUtil.readMainMenu((json) => decode(MenuDataModel, json));
     const builtIn = getMenuDataModel();
     if (!stored) {
       this.menuDataModel = builtIn;
@@ -113,12 +114,12 @@ export class MainController extends Controller {
       if (this.authInfoData?.token) reportMessage("menuDataIsNull", "warning");
       return;
     }
-    if (stored.facilityServices.length === 0) stored.facilityServices = builtIn.facilityServices;
-    stored.facilityServices.sort(byOrder);
-    stored.paymentServices.sort(byOrder);
-    stored.citizenServices.sort(byOrder);
-    if (stored.customerClub?.child && stored.customerClub.child.length > 0)
-      stored.customerClub.child.sort(byOrder);
+    if (stored.facility_services.length === 0) stored.facility_services = builtIn.facility_services;
+    stored.facility_services.sort(byOrder);
+    stored.payment_services.sort(byOrder);
+    stored.citizen_services.sort(byOrder);
+    if (stored.customer_club?.child && stored.customer_club.child.length > 0)
+      stored.customer_club.child.sort(byOrder);
     this.menuDataModel = stored;
   }
 
@@ -150,7 +151,7 @@ export class MainController extends Controller {
     if (!mobile) return;
     this.keyAliasModels = await StorageUtil.getKeyAliasModel();
     if (this.keyAliasModels.length === 0) {
-      this.keyAliasModels = [new KeyAliasModel(mobile, this.now())];
+      this.keyAliasModels = [{ keyAlias: mobile, timestamp: this.now() }];
       await StorageUtil.setKeyAliasModel(this.keyAliasModels);
     }
   }
@@ -164,7 +165,7 @@ export class MainController extends Controller {
 
   private isEnrollZoomId(): Promise<boolean> {
     const auth = this.authInfoData;
-    return ZoomId.checkRoll(auth?.mobile ?? "", auth?.nationalCode ?? "");
+    return ZoomId.checkRoll(auth?.mobile ?? "", auth?.national_code ?? "");
   }
 
   async getAppEkycProvider(): Promise<void> {
@@ -181,7 +182,7 @@ export class MainController extends Controller {
     }
     this.appEKycProvider = undefined;
     if (this.authInfoData) {
-      this.authInfoData.virtualBranchStatus = VirtualBranchStatus.notEnrolled;
+      this.authInfoData.virtual_branch_status = VirtualBranchStatus.notEnrolled;
       await saveAuthInfo(this.authInfoData);
     }
   }
@@ -189,10 +190,10 @@ export class MainController extends Controller {
   isCustomerHasFullAccess(): boolean {
     const auth = this.authInfoData;
     return (
-      auth?.virtualBranchStatus === VirtualBranchStatus.registered &&
-      !!auth.customerNumber &&
-      (auth.shahabCodeAcquired ?? "").toLowerCase() === "true" &&
-      auth.orvelleCustomerStatus === 1
+      auth?.virtual_branch_status === VirtualBranchStatus.registered &&
+      !!auth.customer_number &&
+      (auth.shahab_code_acquired ?? "").toLowerCase() === "true" &&
+      auth.orvelle_customer_status === 1
     );
   }
 

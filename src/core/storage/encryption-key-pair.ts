@@ -1,22 +1,10 @@
-import { JsonObject, parseJson } from "#core/json";
+import * as v from "valibot";
+import { decode, parseJson, text } from "#core/json";
 
 /** The application's own RSA key pair (PEM texts), for data the back end encrypts. */
-export class EncryptionKeyPair {
-  constructor(
-    readonly publicKey: string,
-    readonly privateKey: string,
-  ) {}
+export const EncryptionKeyPair = v.object({ public_key: text(), private_key: text() });
+export type EncryptionKeyPair = v.InferOutput<typeof EncryptionKeyPair>;
 
-  static fromJson(json: unknown): EncryptionKeyPair {
-    const object = JsonObject.from(json);
-    return new EncryptionKeyPair(object.string("public_key"), object.string("private_key"));
-  }
-
-  static fromJsonText(text: string): EncryptionKeyPair {
-    return EncryptionKeyPair.fromJson(parseJson(text));
-  }
-
-  toJson(): { public_key: string; private_key: string } {
-    return { public_key: this.publicKey, private_key: this.privateKey };
-  }
+export function encryptionKeyPairFromJsonText(text: string): EncryptionKeyPair {
+  return decode(EncryptionKeyPair, parseJson(text));
 }

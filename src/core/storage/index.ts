@@ -1,7 +1,7 @@
-export { EncryptionKeyPair } from "./encryption-key-pair";
+export { EncryptionKeyPair, encryptionKeyPairFromJsonText } from "./encryption-key-pair";
 export { KeyAliasModel, keyAliasModelFromJson, keyAliasModelToJson } from "./key-alias-model";
 export { SharedPreferencesUtil } from "./shared-preferences-util";
 export { BoxKeys, PreferenceKeys, SecureStorageKeys } from "./storage-keys";
 export type { StorageMigrationOptions } from "./storage-migration";
 export { StorageUtil } from "./storage-util";
-export { type JsonWritable, StoredRecordError } from "./stored-record";
+export { StoredRecordError } from "./stored-record";

@@ -1,27 +1,16 @@
-import { JsonObject, JsonValue, parseJson } from "#core/json";
+import * as v from "valibot";
+import { decode, encode, int, list, parseJson, text } from "#core/json";
 
-/** One device signing-key alias: the first of the list is the active key. */
-export class KeyAliasModel {
-  constructor(
-    readonly keyAlias: string,
-    /** Creation time, milliseconds since the epoch. */
-    readonly timestamp: number,
-  ) {}
+/** One device signing-key alias: the first of the list is the active key; "timestamp" is milliseconds since the epoch. */
+export const KeyAliasModel = v.object({ keyAlias: text(), timestamp: int() });
+export type KeyAliasModel = v.InferOutput<typeof KeyAliasModel>;
 
-  static fromJson(json: unknown, path = "$"): KeyAliasModel {
-    const object = JsonObject.from(json, path);
-    return new KeyAliasModel(object.string("keyAlias"), object.int("timestamp"));
-  }
-
-  toJson(): { keyAlias: string; timestamp: number } {
-    return { keyAlias: this.keyAlias, timestamp: this.timestamp };
-  }
-}
+const KeyAliasList = list(KeyAliasModel);
 
 export function keyAliasModelFromJson(text: string): KeyAliasModel[] {
-  return new JsonValue(parseJson(text)).array((item) => KeyAliasModel.fromJson(item.raw, item.path));
+  return decode(KeyAliasList, parseJson(text));
 }
 
-export function keyAliasModelToJson(list: readonly KeyAliasModel[]): string {
-  return JSON.stringify(list.map((entry) => entry.toJson()));
+export function keyAliasModelToJson(entries: readonly KeyAliasModel[]): string {
+  return JSON.stringify(encode(KeyAliasList, [...entries]));
 }

@@ -1,5 +1,6 @@
+import * as v from "valibot";
 import { beforeEach, describe, expect, it } from "vitest";
-import { JsonObject, parseJson } from "#core/json";
+import { decode, encode, parseJson, text } from "#core/json";
 import { LocalStorageBox } from "#core/platform/box";
 import { LocalStoragePreferences } from "#core/platform/preferences";
 import { MemorySecureStore } from "#core/platform/secure-store";
@@ -9,20 +10,9 @@ import { SharedPreferencesUtil } from "./shared-preferences-util";
 import { SecureStorageKeys as Keys } from "./storage-keys";
 import { StorageUtil } from "./storage-util";
 
-/** A stand-in session record: the real one belongs to sign-up. */
-class Session {
-  constructor(
-    readonly mobile: string,
-    readonly token: string,
-  ) {}
-  toJson() {
-    return { mobile: this.mobile, token: this.token };
-  }
-}
-const decodeAuthInfo = (text: string) => {
-  const o = JsonObject.from(parseJson(text));
-  return new Session(o.string("mobile"), o.string("token"));
-};
+/** A stand-in session record: the real one belongs to the session layer above. */
+const Session = v.object({ mobile: text(), token: text() });
+const rewriteAuthInfo = (json: string) => JSON.stringify(encode(Session, decode(Session, parseJson(json))));
 
 const box = (key: string, value: string) => localStorage.setItem(`halvix.box.${key}`, JSON.stringify(value));
 const pref = (key: string, value: string) =>
@@ -56,14 +46,14 @@ describe("legacy migration", () => {
   it("leaves every store unchanged on a first start", async () => {
     box("theme-code", "light");
     const before = { ...localStorage };
-    await StorageUtil.initSecureStorage({ decodeAuthInfo });
+    await StorageUtil.initSecureStorage({ rewriteAuthInfo });
     expect(secure.values.size).toBe(0);
     expect({ ...localStorage }).toEqual(before);
   });
 
   it("moves every legacy value into the secure store and removes the legacy copies", async () => {
     seedEveryLegacyValue();
-    await StorageUtil.initSecureStorage({ decodeAuthInfo });
+    await StorageUtil.initSecureStorage({ rewriteAuthInfo });
 
     expect(Object.fromEntries(secure.values)).toMatchObject({
       [Keys.authInfo]: '{"mobile":"09121234567","token":"t-1"}',
@@ -83,9 +73,9 @@ describe("legacy migration", () => {
 
   it("costs only reads on the next start", async () => {
     seedEveryLegacyValue();
-    await StorageUtil.initSecureStorage({ decodeAuthInfo });
+    await StorageUtil.initSecureStorage({ rewriteAuthInfo });
     const after = new Map(secure.values);
-    await StorageUtil.initSecureStorage({ decodeAuthInfo });
+    await StorageUtil.initSecureStorage({ rewriteAuthInfo });
     expect(secure.values).toEqual(after);
   });
 
@@ -93,7 +83,7 @@ describe("legacy migration", () => {
     pref("secure-auth-info", "not-base64!");
     box("shaparak-hub-stored-data", encryptDataWithAES('{"publicKey":"MIIB"}'));
     pref("password", "AAAA");
-    await StorageUtil.initSecureStorage({ decodeAuthInfo });
+    await StorageUtil.initSecureStorage({ rewriteAuthInfo });
 
     expect(secure.values.has(Keys.authInfo)).toBe(false);
     expect(secure.values.has(Keys.password)).toBe(false);
@@ -106,14 +96,14 @@ describe("legacy migration", () => {
   it("keeps the legacy copy when the secure store cannot write, for the next start", async () => {
     box("latest-menu-update", "m2");
     secure.write = () => Promise.reject(new Error("quota"));
-    await StorageUtil.initSecureStorage({ decodeAuthInfo });
+    await StorageUtil.initSecureStorage({ rewriteAuthInfo });
     expect(localStorage.getItem("halvix.box.latest-menu-update")).toBe('"m2"');
     expect(reports.reports).toHaveLength(1);
   });
 
   it("turns a password kept in the legacy cipher form in the secure store into a hash", async () => {
     await secure.write(Keys.password, encryptDataWithAES("1357"));
-    await StorageUtil.initSecureStorage({ decodeAuthInfo });
+    await StorageUtil.initSecureStorage({ rewriteAuthInfo });
     expect(secure.values.get(Keys.password)).toMatch(/^pbkdf2\$/);
     expect(await StorageUtil.verifyPassword("1357")).toBe(true);
   });

@@ -3,14 +3,14 @@ import type { SecureStore } from "#core/platform/secure-store";
 import { hashPassword, isPasswordHash } from "#core/security/password-hash";
 import { SharedPreferencesUtil } from "./shared-preferences-util";
 import { BoxKeys, PreferenceKeys, SecureStorageKeys } from "./storage-keys";
-import { type JsonWritable, reportUnreadableRecord } from "./stored-record";
+import { reportUnreadableRecord } from "./stored-record";
 
 // The legacy cipher is large and only needed when an older release left values behind.
 const legacyAes = () => import("#core/security/legacy-aes");
 
 export interface StorageMigrationOptions {
-  /** The session record's reader (JSON text in), so the backup is stored as its `toJson`. */
-  decodeAuthInfo: (json: string) => JsonWritable;
+  /** Reads the session record's JSON text and writes it again, so the backup is stored as the record's writer writes it. */
+  rewriteAuthInfo: (json: string) => string;
 }
 
 interface MigrationStores {
@@ -83,7 +83,7 @@ const toPasswordHash = (legacy: string) =>
 /** The legacy migration, in the order older releases' values must move. */
 export async function migrateLegacyValues(
   { storage, box }: MigrationStores,
-  { decodeAuthInfo }: StorageMigrationOptions,
+  { rewriteAuthInfo }: StorageMigrationOptions,
 ): Promise<void> {
   const prefs = SharedPreferencesUtil;
   const write = (key: string) => (value: string) => storage.write(key, value);
@@ -95,11 +95,7 @@ export async function migrateLegacyValues(
   await step(
     PreferenceKeys.legacySecureAuthInfo,
     fromPrefs(PreferenceKeys.legacySecureAuthInfo),
-    async () =>
-      convertAsync(async () => {
-        const record = await prefs.getAuthInfoSecureBackup(decodeAuthInfo);
-        return JSON.stringify(record?.toJson());
-      }),
+    async () => convertAsync(async () => (await prefs.getAuthInfoSecureBackup(rewriteAuthInfo)) ?? "null"),
     write(SecureStorageKeys.authInfo),
     dropPrefs(PreferenceKeys.legacySecureAuthInfo),
   );

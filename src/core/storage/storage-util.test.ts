@@ -1,11 +1,11 @@
+import * as v from "valibot";
 import { beforeEach, describe, expect, it } from "vitest";
-import { JsonObject } from "#core/json";
+import { decode, list, text } from "#core/json";
 import { LocalStorageBox } from "#core/platform/box";
 import { LocalStoragePreferences } from "#core/platform/preferences";
 import { MemorySecureStore } from "#core/platform/secure-store";
 import { hashPassword } from "#core/security/password-hash";
 import { captureErrorReports, type MemoryErrorReportSink } from "#core/services/error-report";
-import { KeyAliasModel } from "./key-alias-model";
 import { SharedPreferencesUtil } from "./shared-preferences-util";
 import { BoxKeys, SecureStorageKeys as Keys } from "./storage-keys";
 import { StorageUtil } from "./storage-util";
@@ -20,12 +20,9 @@ beforeEach(async () => {
   reports = captureErrorReports();
 });
 
-class Menu {
-  constructor(readonly groups: string[]) {}
-  static fromJson(json: unknown): Menu {
-    return new Menu(JsonObject.from(json).array("groups", (item) => item.string()));
-  }
-}
+/** A stand-in menu record: the real one belongs to the menu module. */
+const Menu = v.object({ groups: list(text()) });
+const readMenu = (json: unknown) => decode(Menu, json);
 
 describe("StorageUtil flags", () => {
   it.each([
@@ -62,11 +59,13 @@ describe("StorageUtil flags", () => {
 describe("StorageUtil records", () => {
   it("stores the alias list as a JSON array and reads an absent one as empty", async () => {
     expect(await StorageUtil.getKeyAliasModel()).toEqual([]);
-    await StorageUtil.setKeyAliasModel([new KeyAliasModel("09121234567", 1700000000000)]);
+    await StorageUtil.setKeyAliasModel([{ keyAlias: "09121234567", timestamp: 1700000000000 }]);
     expect(secure.values.get(Keys.keyAliasModel)).toBe(
       '[{"keyAlias":"09121234567","timestamp":1700000000000}]',
     );
-    expect(await StorageUtil.getKeyAliasModel()).toEqual([new KeyAliasModel("09121234567", 1700000000000)]);
+    expect(await StorageUtil.getKeyAliasModel()).toEqual([
+      { keyAlias: "09121234567", timestamp: 1700000000000 },
+    ]);
   });
 
   it.each([
@@ -82,14 +81,14 @@ describe("StorageUtil records", () => {
 
   it("drops an unreadable menu so the caller uses the built-in one, reporting no stored value", async () => {
     await StorageUtil.setMainMenuSecureStorage('{"groups":[1],"secret":"menu-token-xyz"}');
-    expect(await StorageUtil.readMainMenu(Menu.fromJson)).toBeNull();
+    expect(await StorageUtil.readMainMenu(readMenu)).toBeNull();
     expect(await StorageUtil.getMainMenuSecureStorage()).toBeNull();
     const [report] = reports.reports;
     expect(report.kind).toBe("exception");
     expect(JSON.stringify(report)).not.toContain("menu-token-xyz");
     expect(String(report.kind === "exception" && (report.error as Error).message)).toContain("$.groups[0]");
     await StorageUtil.setMainMenuSecureStorage('{"groups":["a"]}');
-    expect(await StorageUtil.readMainMenu(Menu.fromJson)).toEqual(new Menu(["a"]));
+    expect(await StorageUtil.readMainMenu(readMenu)).toEqual({ groups: ["a"] });
   });
 
   it("drops an unreadable session record and reads it as none", async () => {

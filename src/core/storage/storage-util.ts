@@ -6,7 +6,7 @@ import { reportError } from "#core/services/error-report";
 import { type KeyAliasModel, keyAliasModelFromJson, keyAliasModelToJson } from "./key-alias-model";
 import { BoxKeys, SecureStorageKeys as Keys } from "./storage-keys";
 import { migrateLegacyValues, type StorageMigrationOptions } from "./storage-migration";
-import { type JsonWritable, reportUnreadableRecord } from "./stored-record";
+import { reportUnreadableRecord } from "./stored-record";
 
 /**
  * The secure store and the key-value box behind one static facade. Every
@@ -80,8 +80,9 @@ export class StorageUtil {
     return StorageUtil.readRecord(Keys.authInfo, decode);
   }
 
-  static setAuthInfoDataSecureStorage(record: JsonWritable | null): Promise<void> {
-    return StorageUtil.writeText(Keys.authInfo, record ? JSON.stringify(record.toJson()) : null);
+  /** Stores the record as the JSON text `write` makes of it; null deletes it. */
+  static setAuthInfoDataSecureStorage<T>(record: T | null, write: (record: T) => string): Promise<void> {
+    return StorageUtil.writeText(Keys.authInfo, record ? write(record) : null);
   }
 
   static deleteAuthInfoDataSecureStorage(): Promise<void> {
@@ -300,11 +301,8 @@ export class StorageUtil {
     return text === null ? null : decode(text);
   }
 
-  static setEkycPreRegistrationModel(record: JsonWritable | null): Promise<void> {
-    return StorageUtil.writeText(
-      Keys.ekycPreRegistrationModel,
-      record ? JSON.stringify(record.toJson()) : null,
-    );
+  static setEkycPreRegistrationModel<T>(record: T | null, write: (record: T) => string): Promise<void> {
+    return StorageUtil.writeText(Keys.ekycPreRegistrationModel, record ? write(record) : null);
   }
 
   static removeEkycPreRegistrationModel(): Promise<void> {

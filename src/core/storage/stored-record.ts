@@ -1,11 +1,6 @@
 import { JsonDecodeError } from "#core/json";
 import { reportError } from "#core/services/error-report";
 
-/** Anything written as the JSON of its `toJson`. */
-export interface JsonWritable {
-  toJson(): unknown;
-}
-
 /**
  * A stored record that could not be read. It names the key and, for a
  * decoding error, the key path and the expected type; never a stored value

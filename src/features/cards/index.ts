@@ -1,3 +1,3 @@
 export { CardWalletController, type CardWalletDependencies } from "./controllers/card-wallet-controller";
-export { CustomerCard } from "./models/customer-card";
+export { CustomerCard } from "./records";
 export { CardWalletWidget, type CardWalletWidgetProps } from "./widgets/card-wallet-widget";

@@ -1,4 +1,4 @@
-export { Deposit } from "./models/deposit";
+export { Deposit } from "./records";
 export {
   PromissoryDepositItemWidget,
   type PromissoryDepositItemWidgetProps,

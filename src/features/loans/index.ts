@@ -6,5 +6,5 @@ export {
   guarantorInvitationText,
   transferAmountText,
 } from "./feature-dialogs";
-export { LoanData } from "./models/loan-data";
+export { LoanData } from "./records";
 export { CreditCardLoanItemWidget } from "./widgets/credit-card-loan-item-widget";

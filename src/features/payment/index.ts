@@ -2,8 +2,8 @@ export { CustomerClub, User, WalletDetailData, WalletInfo } from "#core/session/
 export {
   CustomerInfoWalletDetail,
   CustomerInfoWalletDetailRequestData,
-  type CustomerInfoWalletDetailRequestFields,
   CustomerInfoWalletDetailResponseData,
-} from "./models/customer-info-wallet-detail";
-export { WalletBalanceResponseData } from "./models/wallet-balance-response-data";
+  customerInfoWalletDetailRequest,
+  WalletBalanceResponseData,
+} from "./records";
 export { WalletServices } from "./services";

@@ -8,11 +8,8 @@ import {
 } from "#core/network/legacy/test-support/pipeline-test-kit";
 import { base64Decoding } from "#core/network/scramble";
 import { base64ToBytes } from "#core/security/base64";
-import { AppVersionData } from "#core/services/app-version";
-import {
-  CustomerInfoWalletDetailRequestData,
-  CustomerInfoWalletDetailResponseData,
-} from "./models/customer-info-wallet-detail";
+import { UpdateRequired } from "#core/services/app-version";
+import { customerInfoWalletDetailRequest } from "./records";
 import { WalletServices } from "./services";
 
 let rig: PipelineRig;
@@ -28,7 +25,7 @@ describe("WalletServices.getWalletBalance", () => {
       body: scrambled({ data: { amount: 4_200_000 }, success: true }),
     }));
     const result = await WalletServices.getWalletBalance();
-    expect(result).toMatchObject({ isSuccess: true, model: { amount: 4_200_000 } });
+    expect(result).toMatchObject({ isSuccess: true, model: { data: { amount: 4_200_000 } } });
     const [sent] = rig.transport.requests;
     expect(sent.method.toUpperCase()).toBe("GET");
     expect(sent.url).toBe("https://app.kestrana.test/api/v1.0/wallets");
@@ -52,7 +49,7 @@ describe("WalletServices.getWalletDetailRequest", () => {
     const result = await WalletServices.getWalletDetailRequest();
     expect(result).toMatchObject({
       isSuccess: true,
-      model: { data: { amount: 10, user: { birthDate: "1991-03-21" } } },
+      model: { data: { amount: 10, user: { birth_date: "1991-03-21" } } },
     });
     const [sent] = rig.transport.requests;
     expect(sent.method.toUpperCase()).toBe("GET");
@@ -64,7 +61,7 @@ describe("WalletServices.getWalletDetailRequest", () => {
 
 describe("WalletServices.getCustomerInfoWalletDetailRequest", () => {
   const request = () =>
-    new CustomerInfoWalletDetailRequestData({
+    customerInfoWalletDetailRequest({
       trackingNumber: "t-1",
       nationalCode: "0012345679",
       forceCacheUpdate: false,
@@ -85,7 +82,10 @@ describe("WalletServices.getCustomerInfoWalletDetailRequest", () => {
       body: scrambled({ data: { customerNumber: "1", wallet_info: { device_uuid: "d" } }, success: true }),
     }));
     const result = await WalletServices.getCustomerInfoWalletDetailRequest(request());
-    expect(result.isSuccess && result.model).toBeInstanceOf(CustomerInfoWalletDetailResponseData);
+    expect(result.isSuccess && result.model).toEqual({
+      data: { customerNumber: "1", wallet_info: { device_uuid: "d" } },
+      success: true,
+    });
     const [sent] = rig.transport.requests;
     expect(sent.url).toBe("https://app.kestrana.test/api/v1.0/morvane/customer/data");
     expect(Object.entries(sentJson(sent.body))).toEqual([
@@ -108,6 +108,8 @@ describe("WalletServices.getCustomerInfoWalletDetailRequest", () => {
     }));
     const result = await WalletServices.getCustomerInfoWalletDetailRequest(request());
     expect(result).toMatchObject({ isSuccess: true, statusCode: 420 });
-    expect(result.isSuccess && result.model).toBeInstanceOf(AppVersionData);
+    const model = result.isSuccess ? result.model : undefined;
+    expect(model).toBeInstanceOf(UpdateRequired);
+    expect(model instanceof UpdateRequired && model.appVersionData.data?.app?.version).toBe("2.0.0");
   });
 });

@@ -1,11 +1,12 @@
-import { ApiClient, ApiProviderEnum, type ApiResult } from "#core/network/legacy";
-import { AppVersionData } from "#core/services/app-version";
+import { decode } from "#core/json";
+import { ApiClient, ApiProviderEnum, type ApiResult, requestBody } from "#core/network/legacy";
+import { AppVersionData, UpdateRequired } from "#core/services/app-version";
 import { WalletDetailData } from "#core/session/wallet-detail-data";
 import {
-  type CustomerInfoWalletDetailRequestData,
+  CustomerInfoWalletDetailRequestData,
   CustomerInfoWalletDetailResponseData,
-} from "./models/customer-info-wallet-detail";
-import { WalletBalanceResponseData } from "./models/wallet-balance-response-data";
+  WalletBalanceResponseData,
+} from "./records";
 
 const UPDATE_REQUIRED_STATUS = 420;
 
@@ -14,14 +15,14 @@ export class WalletServices {
   /** GET "wallets" with the session token: the wallet balance in whole rials. */
   static getWalletBalance(): Promise<ApiResult<WalletBalanceResponseData>> {
     return ApiClient.requestJson(ApiProviderEnum.getWalletBalance, (json) =>
-      WalletBalanceResponseData.fromJson(json),
+      decode(WalletBalanceResponseData, json),
     );
   }
 
   /** The wallet details; a GET with no query and no body. */
   static getWalletDetailRequest(): Promise<ApiResult<WalletDetailData>> {
     return ApiClient.requestJson(ApiProviderEnum.getUserWalletDetail, (json) =>
-      WalletDetailData.fromJson(json),
+      decode(WalletDetailData, json),
     );
   }
 
@@ -31,14 +32,14 @@ export class WalletServices {
    */
   static getCustomerInfoWalletDetailRequest(
     request: CustomerInfoWalletDetailRequestData,
-  ): Promise<ApiResult<CustomerInfoWalletDetailResponseData | AppVersionData>> {
-    return ApiClient.requestJson<CustomerInfoWalletDetailResponseData | AppVersionData>(
+  ): Promise<ApiResult<CustomerInfoWalletDetailResponseData | UpdateRequired>> {
+    return ApiClient.requestJson<CustomerInfoWalletDetailResponseData | UpdateRequired>(
       ApiProviderEnum.getCustomerInfoWalletRequest,
       (json, statusCode) =>
         statusCode === UPDATE_REQUIRED_STATUS
-          ? AppVersionData.fromJson(json)
-          : CustomerInfoWalletDetailResponseData.fromJson(json),
-      { data: request },
+          ? new UpdateRequired(decode(AppVersionData, json))
+          : decode(CustomerInfoWalletDetailResponseData, json),
+      { data: requestBody(CustomerInfoWalletDetailRequestData, request) },
     );
   }
 }

@@ -1,6 +1,4 @@
 export type { AddressParts } from "./controllers/update-address-controller";
-export { SettingsScreen } from "./screens/settings-screen";
-export { UpdateAddressScreen } from "./screens/update-address-screen";
 export {
   AddressDetail,
   AddressInquiryData,
@@ -8,5 +6,7 @@ export {
   AddressInquiryResponseData,
   UpdateAddressRequestData,
   UpdateAddressResponseData,
-} from "./services/address-records";
+} from "./records";
+export { SettingsScreen } from "./screens/settings-screen";
+export { UpdateAddressScreen } from "./screens/update-address-screen";
 export { DeleteAccountServices, UpdateAddressServices } from "./services/settings-services";

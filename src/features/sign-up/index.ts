@@ -1,6 +1,5 @@
 export {
   AuthInfoData,
-  type AuthInfoFields,
   Avatar,
   authInfoFromJson,
   authInfoToJson,
@@ -14,7 +13,9 @@ export {
 export {
   ActiveCertificateResponse,
   CustomerInfoRecord,
+  CustomerInfoRequest,
   CustomerInfoResponse,
+  customerInfoRequest,
   ProcessDefinitionData,
 } from "#core/session/customer-info-response";
 export {
@@ -23,7 +24,6 @@ export {
   virtualBranchStatusText,
 } from "#core/session/virtual-branch-status";
 export { systemTimers, type Timers } from "./controllers/timers";
-export { CustomerInfoRequest, type CustomerInfoRequestFields } from "./models/customer-info-request";
 export {
   hasAllowedCharacters,
   hasDigits,

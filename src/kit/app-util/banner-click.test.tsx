@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BannerItem } from "#core/menu";
+import type { BannerItem } from "#core/menu";
 import { navigator } from "#core/navigation";
 import { registerShellRoutes, type ShellRoutes } from "#core/navigation/shell-routes";
 import { MemoryErrorReportSink, setErrorReportSink } from "#core/services/error-report";
@@ -88,17 +88,18 @@ afterEach(() => {
   setErrorReportSink(null);
 });
 
-const showScreen = (eventCode: string | undefined, fields: Partial<BannerItem> = {}) =>
-  new BannerItem({ type: "showScreen", eventCode, ...fields });
+const showScreen = (eventCode: string | undefined, fields: BannerItem = {}): BannerItem => ({
+  type: "showScreen",
+  event_code: eventCode,
+  ...fields,
+});
 
 describe("a tapped banner", () => {
   it("that is disabled only shows its message, whatever it would open", async () => {
     await handleBannerClick(
-      showScreen("59874b9a-7ece-44c1-9176-8294cb8779f6", { isDisable: true, message: "به زودی" }),
+      showScreen("59874b9a-7ece-44c1-9176-8294cb8779f6", { is_disable: true, message: "به زودی" }),
     );
-    await handleBannerClick(
-      new BannerItem({ type: "internalUrl", url: "https://x.example", isDisable: true }),
-    );
+    await handleBannerClick({ type: "internalUrl", url: "https://x.example", is_disable: true });
     expect(notices).toEqual([["به زودی", NOTICE_TITLE]]);
     expect(opened()).toEqual([]);
   });
@@ -149,7 +150,7 @@ describe("a tapped banner", () => {
   });
 
   it("does nothing for a kind it does not know", async () => {
-    await handleBannerClick(new BannerItem({ type: "openApp", url: "https://x.example" }));
+    await handleBannerClick({ type: "openApp", url: "https://x.example" });
     expect([opened(), notices]).toEqual([[], []]);
   });
 });
@@ -190,11 +191,9 @@ describe("the certificate gate of the two loans", () => {
 describe("link banners", () => {
   it("opens an https link outside the app without waiting, and refuses any other with a notice", async () => {
     const open = vi.spyOn(window, "open").mockReturnValue(null);
-    await handleBannerClick(
-      new BannerItem({ type: "externalUrl", url: "https://www.bank.example/campaign" }),
-    );
-    await handleBannerClick(new BannerItem({ type: "externalUrl", url: "javascript:alert(1)" }));
-    await handleBannerClick(new BannerItem({ type: "externalUrl" }));
+    await handleBannerClick({ type: "externalUrl", url: "https://www.bank.example/campaign" });
+    await handleBannerClick({ type: "externalUrl", url: "javascript:alert(1)" });
+    await handleBannerClick({ type: "externalUrl" });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(open).toHaveBeenCalledTimes(1);
     expect(open.mock.calls[0][0]).toBe("https://www.bank.example/campaign");
@@ -205,14 +204,12 @@ describe("link banners", () => {
   });
 
   it("opens an allowed page in the in-app view with its title and refuses the rest", async () => {
-    await handleBannerClick(
-      new BannerItem({
-        type: "internalUrl",
-        url: `${location.origin}/__pages/offers/loan.html`,
-        screenTitle: "طرح",
-      }),
-    );
-    await handleBannerClick(new BannerItem({ type: "internalUrl", url: "http://evil.example/x" }));
+    await handleBannerClick({
+      type: "internalUrl",
+      url: `${location.origin}/__pages/offers/loan.html`,
+      screen_title: "طرح",
+    });
+    await handleBannerClick({ type: "internalUrl", url: "http://evil.example/x" });
     expect(opened()).toEqual([["InternalWebViewScreen", `${location.origin}/__pages/offers/loan.html`]]);
     expect(notices).toEqual([[LINK_REFUSED, NOTICE_TITLE]]);
   });

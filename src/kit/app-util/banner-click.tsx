@@ -107,7 +107,7 @@ const notice = (message: string) => SnackBarUtil.showSnackBar(message, NOTICE_TI
 
 /** What a tapped banner does: a notice, a link outside or inside the app, or one of the app's screens. */
 export async function handleBannerClick(banner: BannerItem): Promise<void> {
-  if (banner.isDisable === true) {
+  if (banner.is_disable === true) {
     // Without a message there is nothing to say, and a disabled banner never acts.
     if (banner.message) notice(banner.message);
     return;
@@ -123,18 +123,18 @@ export async function handleBannerClick(banner: BannerItem): Promise<void> {
         notice(LINK_REFUSED);
         return;
       }
-      push(<InternalWebViewScreen url={banner.url!} title={banner.screenTitle ?? ""} />);
+      push(<InternalWebViewScreen url={banner.url!} title={banner.screen_title ?? ""} />);
       return;
     case "showScreen": {
       if (!findMainController()?.isCustomerHasFullAccess()) {
         notice(NEEDS_VERIFICATION);
         return;
       }
-      const action = BANNER_EVENT_CODES.find(([code]) => code === banner.eventCode)?.[1];
+      const action = BANNER_EVENT_CODES.find(([code]) => code === banner.event_code)?.[1];
       // There are no named routes: a code outside the table opens nothing.
       const screens = bannerScreens();
       if (!action || !screens) {
-        reportMessage("banner event code unknown", "warning", { eventCode: banner.eventCode ?? null });
+        reportMessage("banner event code unknown", "warning", { eventCode: banner.event_code ?? null });
         return;
       }
       await action(screens, banner);

@@ -15,8 +15,7 @@ import type { SignLocation } from "#core/security/pdf";
 import { blankPdf, extractSignature, imagesPerPage, TINY_PNG } from "#core/security/pdf/test-support";
 import { EKycProvider, MainController } from "#core/session";
 import { registry } from "#core/state";
-import { KeyAliasModel, StorageUtil } from "#core/storage";
-import { AuthInfoData } from "#features/sign-up";
+import { StorageUtil } from "#core/storage";
 import { issueCertificate } from "../../../sandbox/certificate-issuer";
 import { SIGNED_TEXT, signPdf } from "./sign-pdf";
 
@@ -52,13 +51,13 @@ beforeEach(async () => {
   StorageUtil.useStores({ storage: new MemorySecureStore() });
   await StorageUtil.setBase64UserSignatureImage(bytesToBase64(TINY_PNG));
   main = registry.put(MainController, new MainController(), { permanent: true });
-  main.authInfoData = new AuthInfoData({
-    firstName: "سارا",
-    lastName: "کاوه",
+  main.authInfoData = {
+    first_name: "سارا",
+    last_name: "کاوه",
     mobile: "09121234567",
-    nationalCode: "0012345679",
-  });
-  main.keyAliasModels = [new KeyAliasModel("09121234567", 1)];
+    national_code: "0012345679",
+  };
+  main.keyAliasModels = [{ keyAlias: "09121234567", timestamp: 1 }];
   main.appEKycProvider = EKycProvider.zudir;
   keys = new MemoryDeviceKeyStore();
   const handler = new WebSecurePluginHandler(keys);
@@ -214,6 +213,7 @@ describe("AppUtil.signPdf", () => {
       { document: await document(1), documentType: "x", signLocations: [place(0, true)] },
       { now, renderer },
     );
-    expect(answer).toMatchObject({ statusCode: 500, isSuccess: false, message: undefined, data: undefined });
+    expect(answer).toMatchObject({ statusCode: 500, isSuccess: false });
+    expect([answer.message, answer.data]).toEqual([undefined, undefined]);
   });
 });

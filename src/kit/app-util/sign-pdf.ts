@@ -1,6 +1,6 @@
 import { findMainController } from "#core/network/headers";
 import { FileUtil } from "#core/platform/files";
-import { SecurePlugin, SecureResponseData, ZoomId } from "#core/platform/plugins";
+import { SecurePlugin, type SecureResponseData, ZoomId } from "#core/platform/plugins";
 import { base64ToBytes, bytesToBase64 } from "#core/security/base64";
 import {
   loadPdfSigning,
@@ -32,8 +32,11 @@ export interface SignPdfDependencies {
   renderer?: StampTextRenderer;
 }
 
-const failure = (statusCode: number, message?: string) =>
-  new SecureResponseData(statusCode, undefined, message, false);
+const failure = (statusCode: number, message?: string): SecureResponseData => ({
+  statusCode,
+  message,
+  isSuccess: false,
+});
 
 /** Name, line feed, today's Jalali date in Latin digits (1403/02/09). */
 function stampText(firstName: string, lastName: string, now: number): string {
@@ -76,7 +79,7 @@ async function digitalSignZudirPdf(
  */
 async function digitalSignZoomIdPdf(document: string, location: SignLocation): Promise<SecureResponseData> {
   const session = findMainController()?.authInfoData;
-  if (!session?.nationalCode || !session.mobile) return failure(BAD_INPUT, NO_IDENTITY_TEXT);
+  if (!session?.national_code || !session.mobile) return failure(BAD_INPUT, NO_IDENTITY_TEXT);
   const files = FileUtil.instance;
   const call = crypto.randomUUID();
   const inputPath = await files.writeAsBytesFile(base64ToBytes(document), `source-${call}.pdf`);
@@ -84,7 +87,7 @@ async function digitalSignZoomIdPdf(document: string, location: SignLocation): P
   try {
     const rect = location.android;
     const signed = await ZoomId.signPdfWithSignature({
-      nationalId: session.nationalCode,
+      nationalId: session.national_code,
       phone: session.mobile,
       inputPath,
       outputPath,
@@ -95,7 +98,7 @@ async function digitalSignZoomIdPdf(document: string, location: SignLocation): P
       page: location.signPageIndex,
     });
     const bytes = signed ? await files.readFile(outputPath) : null;
-    return bytes ? new SecureResponseData(OK, bytesToBase64(bytes), undefined, true) : failure(FAILED);
+    return bytes ? { statusCode: OK, data: bytesToBase64(bytes), isSuccess: true } : failure(FAILED);
   } finally {
     await files.deleteFile(inputPath);
     await files.deleteFile(outputPath);
@@ -120,10 +123,10 @@ export async function signPdf(
     let document = data.document;
     const stamps = data.signLocations.filter((location) => !location.digitalSignatureRequired);
     if (stamps.length > 0) {
-      if (!session?.firstName || !session.lastName) return failure(BAD_INPUT, NO_NAME_TEXT);
+      if (!session?.first_name || !session.last_name) return failure(BAD_INPUT, NO_NAME_TEXT);
       const engine = await loadPdfSigning();
       const renderer = dependencies.renderer ?? new engine.CanvasStampTextRenderer();
-      const text = stampText(session.firstName, session.lastName, (dependencies.now ?? Date.now)());
+      const text = stampText(session.first_name, session.last_name, (dependencies.now ?? Date.now)());
       const image = signatureImage ? base64ToBytes(signatureImage) : null;
       let bytes: Uint8Array = base64ToBytes(document);
       for (const location of stamps) {
@@ -136,7 +139,7 @@ export async function signPdf(
       document = bytesToBase64(bytes);
     }
     const flagged = data.signLocations.find((location) => location.digitalSignatureRequired);
-    if (!flagged) return new SecureResponseData(OK, document, SIGNED_TEXT, true);
+    if (!flagged) return { statusCode: OK, data: document, message: SIGNED_TEXT, isSuccess: true };
     if (main?.appEKycProvider === EKycProvider.zudir) {
       return await digitalSignZudirPdf(document, data.documentType, flagged, signatureImage);
     }

@@ -1,15 +1,20 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfigService, SharedPrefsAppConfigDataSource, serviceLocator } from "#core/config";
-import { BannerData, BannerItem } from "#core/menu";
+import { decode } from "#core/json";
+import { BannerData, type BannerItem } from "#core/menu";
 import { testConfigSettings } from "#core/network/legacy/test-support/pipeline-test-kit";
 import { timerClock } from "#kit/page-view";
 import { BannerView, EDUCATOR_LOAN_SERVICE, vureruriraCheck } from "./banner-view";
 
-const banner = (name: string, eventCode?: string) =>
-  new BannerItem({ type: "showScreen", imageUrl: `/banners/${name}.svg`, eventCode, screenTitle: name });
-const group = (items: BannerItem[], fields: { interval?: number; isLoop?: boolean } = {}) =>
-  new BannerData({ ...fields, bannerItemList: items });
+const banner = (name: string, eventCode?: string): BannerItem => ({
+  type: "showScreen",
+  image_url: `/banners/${name}.svg`,
+  event_code: eventCode,
+  screen_title: name,
+});
+const group = (items: BannerItem[], fields: { interval?: number; is_loop?: boolean } = {}): BannerData =>
+  decode(BannerData, { ...fields, banner_item_list: items });
 
 describe("the educators' loan banner", () => {
   it.each([
@@ -19,7 +24,7 @@ describe("the educators' loan banner", () => {
   ])("with %s", (_name, flag, shown) => {
     const data = group([banner("a"), banner("educators", EDUCATOR_LOAN_SERVICE), banner("c")]);
     vureruriraCheck(data, flag);
-    expect(data.bannerItemList.map((item) => item.screenTitle)).toEqual(shown);
+    expect(data.banner_item_list.map((item) => item.screen_title)).toEqual(shown);
   });
 
   it("leaves a missing group alone", () => {
@@ -69,7 +74,7 @@ describe("the slideshow", () => {
     ],
     [
       "stops on the last page when it does not loop",
-      { interval: 3_000, isLoop: false },
+      { interval: 3_000, is_loop: false },
       [
         [3_500, 1],
         [3_000, 2],
@@ -91,7 +96,7 @@ describe("the slideshow", () => {
     const { container, taps } = show(data);
     expect(container.querySelector("img")?.getAttribute("src")).toMatch(/\/banners\/a\.svg$/);
     fireEvent.click(container.querySelector('[data-banner="0"]')!);
-    expect(taps).toEqual([data.bannerItemList[0]]);
+    expect(taps).toEqual([data.banner_item_list[0]]);
   });
 
   it("is an empty box with no banners or no group, and at least the group's height", () => {

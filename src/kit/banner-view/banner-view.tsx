@@ -22,8 +22,8 @@ export function vureruriraCheck(
 ): void {
   if (!bannerData) return;
   const offered = educatorLoanMenu === true;
-  bannerData.bannerItemList = bannerData.bannerItemList.filter(
-    (item) => offered || item.eventCode !== EDUCATOR_LOAN_SERVICE,
+  bannerData.banner_item_list = bannerData.banner_item_list.filter(
+    (item) => offered || item.event_code !== EDUCATOR_LOAN_SERVICE,
   );
 }
 
@@ -33,7 +33,7 @@ export function vureruriraCheck(
  */
 export function startAutoTurn(
   controller: PageController,
-  bannerData: Pick<BannerData, "interval" | "isLoop">,
+  bannerData: Pick<BannerData, "interval" | "is_loop">,
   pageCount: number,
   clock: AnimationClock,
 ): () => void {
@@ -44,7 +44,7 @@ export function startAutoTurn(
     if (stopped) return;
     const current = controller.currentPage;
     if (current < pageCount - 1) void controller.animateToPage(current + 1, TURN);
-    else if (bannerData.isLoop) void controller.animateToPage(0, TURN);
+    else if (bannerData.is_loop) void controller.animateToPage(0, TURN);
     handle = clock.schedule(tick, bannerData.interval);
   };
   handle = clock.schedule(tick, bannerData.interval);
@@ -63,7 +63,7 @@ export interface BannerViewProps {
 
 function BannerPicture({ banner, minHeight }: { banner: BannerItem; minHeight: number }) {
   const box = { minBlockSize: `${minHeight}px` };
-  if (!banner.imageUrl) {
+  if (!banner.image_url) {
     return (
       <div className={styles.failed} style={box}>
         <AppIcon icon={SvgIcons.imageLoadError} size={48} />
@@ -73,7 +73,7 @@ function BannerPicture({ banner, minHeight }: { banner: BannerItem; minHeight: n
   return (
     <div className={styles.picture} style={box}>
       <NetworkImage
-        src={`${baseUrlStatic()}${banner.imageUrl}`}
+        src={`${baseUrlStatic()}${banner.image_url}`}
         fadeInMs={500}
         errorSize={48}
         objectFit="cover"
@@ -92,7 +92,7 @@ export function BannerView({ bannerData, onBannerTap, clock = timerClock }: Bann
     return true;
   });
   const [controller] = useState(() => new PageController({ clock }));
-  const banners = bannerData?.bannerItemList ?? [];
+  const banners = bannerData?.banner_item_list ?? [];
   const position = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const current = Math.round(position);
 
@@ -102,7 +102,7 @@ export function BannerView({ bannerData, onBannerTap, clock = timerClock }: Bann
   }, [controller, bannerData, banners.length, clock]);
 
   if (!bannerData || banners.length === 0) return <div className={styles.empty} />;
-  const minHeight = bannerData.minHeight;
+  const minHeight = bannerData.min_height;
   return (
     <section
       className={styles.area}
@@ -116,7 +116,7 @@ export function BannerView({ bannerData, onBannerTap, clock = timerClock }: Bann
             key={index}
             type="button"
             className={styles.page}
-            aria-label={banner.screenTitle || `بنر ${index + 1}`}
+            aria-label={banner.screen_title || `بنر ${index + 1}`}
             data-banner={index}
             onClick={() => onBannerTap(banner)}
           >

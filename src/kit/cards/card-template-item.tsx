@@ -15,8 +15,8 @@ const FADE_MS = 500;
 /** A card design that turns over when tapped, front and back. */
 export function CardTemplateItem({ template, onFlip }: CardTemplateItemProps) {
   const [isFront, setIsFront] = useState(template.isFront);
-  const image = template.templateImage;
-  const back = image?.templateBack;
+  const image = template.template_image;
+  const back = image?.template_back;
   const name = template.localName ?? template.globalName ?? "";
 
   const flip = () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonDecodeError } from "#core/json";
+import { decode, JsonDecodeError } from "#core/json";
 import { CardTemplate } from "./card-template";
 import {
   canConfirmExpire,
@@ -37,7 +37,7 @@ describe("expiry sheet", () => {
 
 describe("CardTemplate", () => {
   it("reads a design with its images, and one without", () => {
-    const full = CardTemplate.fromJson({
+    const full = decode(CardTemplate, {
       templateId: 7,
       cardGroupId: 2,
       localName: "کارت نقره ای",
@@ -51,11 +51,11 @@ describe("CardTemplate", () => {
         color_name: "نقره ای",
       },
     });
-    expect(full.templateImage?.templateBack).toBe("/cards/7b.png");
+    expect(full.template_image?.template_back).toBe("/cards/7b.png");
     expect(full.isFront).toBe(true);
-    const bare = CardTemplate.fromJson({});
+    const bare = decode(CardTemplate, {});
     expect(bare.templateId).toBeUndefined();
-    expect(bare.templateImage).toBeUndefined();
+    expect(bare.template_image).toBeUndefined();
   });
 
   it.each([
@@ -63,9 +63,9 @@ describe("CardTemplate", () => {
     [{ template_image: { template: 3, color: "", color_name: "" } }, "$.template_image.template"],
     [{ template_image: [] }, "$.template_image"],
   ])("refuses a mistyped value and names its key (%j)", (json, path) => {
-    expect(() => CardTemplate.fromJson(json)).toThrow(JsonDecodeError);
+    expect(() => decode(CardTemplate, json)).toThrow(JsonDecodeError);
     try {
-      CardTemplate.fromJson(json);
+      decode(CardTemplate, json);
     } catch (error) {
       expect((error as JsonDecodeError).path).toBe(path);
     }

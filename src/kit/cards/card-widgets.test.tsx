@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { decode } from "#core/json";
 import { AppNavigator, NavigatorView, OverlayLayer } from "#core/navigation";
 import { Success } from "#core/network/legacy";
 import { registry } from "#core/state";
@@ -70,7 +71,7 @@ describe("CardExpireSelectWidget", () => {
 
 describe("CardTemplateItem", () => {
   const design = (back?: string) =>
-    CardTemplate.fromJson({
+    decode(CardTemplate, {
       templateId: 3,
       localName: "کارت طلایی",
       template_image: { template: "/t/3.png", template_back: back, color: "#c90", color_name: "طلایی" },
@@ -110,7 +111,7 @@ describe("CardWalletWidget", () => {
 
   function factory(amount: number) {
     const reads = vi.fn(
-      async () => new Success(WalletBalanceResponseData.fromJson({ data: { amount } }), 200),
+      async () => new Success(decode(WalletBalanceResponseData, { data: { amount } }), 200),
     );
     const create = () => new CardWalletController({ getWalletBalance: reads, showSnackBar: vi.fn() });
     return { reads, create };

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { Deposit, PromissoryDepositItemWidget } from "#features/deposits";
-import { CreditCardLoanItemWidget, LoanData } from "#features/loans";
+import { PromissoryDepositItemWidget } from "#features/deposits";
+import { CreditCardLoanItemWidget } from "#features/loans";
 import { creditCardAmountText, loanTermText } from "./amount-texts";
 
 describe("credit-card option texts", () => {
@@ -21,7 +21,7 @@ describe("credit-card option texts", () => {
   });
 
   it("greys an option that cannot be taken", () => {
-    render(<CreditCardLoanItemWidget loanData={new LoanData(6, 0)} />);
+    render(<CreditCardLoanItemWidget loanData={{ month: 6, amount: 0 }} />);
     const row = screen.getByTestId("credit-card-loan");
     expect(row.className).toMatch(/unavailable/);
     expect(row.textContent).toContain("غیرقابل دریافت");
@@ -30,12 +30,26 @@ describe("credit-card option texts", () => {
 });
 
 describe("PromissoryDepositItemWidget", () => {
-  const deposit = new Deposit("سپرده کوتاه مدت", "0101.9298.123", "IR120170000000101929812301");
+  const deposit = {
+    depositTitle: "سپرده کوتاه مدت",
+    depositNumber: "0101.9298.123",
+    depositIban: "IR120170000000101929812301",
+  };
 
   it.each([
     ["the chosen record itself", deposit, true, true],
-    ["another record with the same number", new Deposit("نام دیگر", "0101.9298.123"), true, false],
-    ["a record with another number", new Deposit("سپرده دیگر", "0202.1111.9"), false, false],
+    [
+      "another record with the same number",
+      { depositTitle: "نام دیگر", depositNumber: "0101.9298.123" },
+      true,
+      false,
+    ],
+    [
+      "a record with another number",
+      { depositTitle: "سپرده دیگر", depositNumber: "0202.1111.9" },
+      false,
+      false,
+    ],
     ["nothing chosen yet", undefined, false, false],
   ])("with %s: highlighted %s, radio on %s", (_name, chosen, highlighted, checked) => {
     render(<PromissoryDepositItemWidget deposit={deposit} selectedDeposit={chosen} onSelect={() => {}} />);
@@ -52,7 +66,7 @@ describe("PromissoryDepositItemWidget", () => {
   });
 
   it("shows empty values for an absent number and IBAN", () => {
-    render(<PromissoryDepositItemWidget deposit={new Deposit("بدون شماره")} onSelect={() => {}} />);
+    render(<PromissoryDepositItemWidget deposit={{ depositTitle: "بدون شماره" }} onSelect={() => {}} />);
     const text = screen.getByTestId("promissory-deposit").textContent;
     expect(text).toContain("شماره سپرده: ");
     expect(text).not.toContain("undefined");

@@ -1,8 +1,15 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it, vi } from "vitest";
+import { decode, encode } from "#core/json";
 import { JsonDecodeError } from "#core/json/readers";
-import { BankDataItem, BankListData, BankListLoader, bankListDataFromJson } from "./bank-list";
+import {
+  BankDataItem,
+  BankListData,
+  BankListLoader,
+  bankListDataFromJson,
+  findByCardNumber,
+} from "./bank-list";
 
 const mellat = {
   id: 3,
@@ -19,23 +26,23 @@ const mellat = {
 
 describe("bank list records", () => {
   it("reads and writes every key in the file's order", () => {
-    const item = BankDataItem.fromJson(mellat);
-    expect(item.preCode).toBe("610433");
-    expect(Object.keys(item.toJson())).toEqual(Object.keys(mellat));
-    expect(item.toJson()).toEqual(mellat);
+    const item = decode(BankDataItem, mellat);
+    expect(item.pre_code).toBe("610433");
+    expect(Object.keys(encode(BankDataItem, item))).toEqual(Object.keys(mellat));
+    expect(encode(BankDataItem, item)).toEqual(mellat);
   });
 
   it("writes an absent value as null", () => {
     const { logo_png: _, ...withoutPng } = mellat;
-    const json = BankDataItem.fromJson(withoutPng).toJson();
+    const json = encode(BankDataItem, decode(BankDataItem, withoutPng));
     expect(json.logo_png).toBeNull();
-    expect(BankDataItem.fromJson(json).toJson()).toEqual(json);
+    expect(encode(BankDataItem, decode(BankDataItem, json))).toEqual(json);
   });
 
   it("reads a file without data as an empty list and writes it back with an empty array", () => {
     const list = bankListDataFromJson("{}");
     expect(list.data).toEqual([]);
-    expect(list.toJson()).toEqual({ data: [] });
+    expect(encode(BankListData, list)).toEqual({ data: [] });
   });
 
   it.each([
@@ -54,7 +61,7 @@ describe("bank list records", () => {
 });
 
 describe("recognising a bank by the card prefix", () => {
-  const list = BankListData.fromJson({
+  const list = decode(BankListData, {
     data: [
       { id: 1, title: "first", pre_code: "610433" },
       { id: 2, title: "second", pre_code: "610433" },
@@ -70,7 +77,7 @@ describe("recognising a bank by the card prefix", () => {
     ["123456", undefined],
     ["", undefined],
   ])("%j is %j", (card, title) => {
-    expect(list.findByCardNumber(card)?.title).toBe(title);
+    expect(findByCardNumber(list, card)?.title).toBe(title);
   });
 });
 
@@ -80,11 +87,11 @@ describe("the bundled bank list", () => {
 
   it("reads as a list of banks with distinct ids and six-digit prefixes", () => {
     expect(list.data.length).toBeGreaterThan(20);
-    const prefixes = list.data.map((bank) => bank.preCode ?? "");
+    const prefixes = list.data.map((bank) => bank.pre_code ?? "");
     expect(prefixes.every((prefix) => /^\d{6}$/.test(prefix))).toBe(true);
     expect(new Set(prefixes).size).toBe(prefixes.length);
     expect(new Set(list.data.map((bank) => bank.id)).size).toBe(list.data.length);
-    expect(list.data.every((bank) => bank.title && bank.symbol && bank.startColor && bank.endColor)).toBe(
+    expect(list.data.every((bank) => bank.title && bank.symbol && bank.start_color && bank.end_color)).toBe(
       true,
     );
   });
@@ -102,7 +109,7 @@ describe("BankListLoader", () => {
     expect(a).toBe(b);
     expect(await loader.load()).toBe(a);
     expect(read).toHaveBeenCalledTimes(1);
-    expect(a.findByCardNumber("6104331234567890")?.enTitle).toBe("Mellat");
+    expect(findByCardNumber(a, "6104331234567890")?.en_title).toBe("Mellat");
   });
 
   it("tries again after a failed read", async () => {

@@ -2,11 +2,7 @@
 import { generateKeyPairSync } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { AppVersionServices } from "#core/services/app-version";
-import {
-  DigitalDocumentRequestData,
-  DocumentServices,
-  UploadDocumentRequestData,
-} from "#core/services/documents";
+import { DocumentServices } from "#core/services/documents";
 import { AuthorizationServices, OtherServices } from "#core/services/shared";
 import { loadFixture } from "../../../../sandbox/state";
 import { ApiMessages } from "./api-exception";
@@ -52,7 +48,7 @@ describe("against the sandbox bank on loopback", () => {
   it("reads the plain version answer and a scrambled page", async () => {
     expect(await AppVersionServices.getAppVersion()).toMatchObject({
       isSuccess: true,
-      model: { data: { app: { version: "1.12.10" }, backgroundTimeForPass: 60 } },
+      model: { data: { app: { version: "1.12.10" }, background_time_for_pass: 60 } },
     });
     expect(await OtherServices.getRulesRequest()).toMatchObject({
       isSuccess: true,
@@ -61,14 +57,18 @@ describe("against the sandbox bank on loopback", () => {
   });
 
   it("uploads a document and fetches it back", async () => {
-    const upload = await DocumentServices.uploadDocumentRequest(
-      new UploadDocumentRequestData("t-1", CUSTOMER_NUMBER, "iVBORw0KGgo="),
-    );
+    const upload = await DocumentServices.uploadDocumentRequest({
+      trackingNumber: "t-1",
+      customerNumber: CUSTOMER_NUMBER,
+      documentData: "iVBORw0KGgo=",
+    });
     if (!upload.isSuccess) throw upload.exception;
     const documentId = upload.model.data.documentId!;
-    const fetched = await DocumentServices.getDigitalDocumentRequest(
-      new DigitalDocumentRequestData("t-2", CUSTOMER_NUMBER, documentId),
-    );
+    const fetched = await DocumentServices.getDigitalDocumentRequest({
+      trackingNumber: "t-2",
+      customerNumber: CUSTOMER_NUMBER,
+      documentId,
+    });
     expect(fetched).toMatchObject({ isSuccess: true, model: { data: { documentData: "iVBORw0KGgo=" } } });
   });
 

@@ -269,7 +269,7 @@ describe("signing", () => {
         {
           phone: SESSION.mobile,
           input: await sha256Hex(JSON.stringify(payload)),
-          nationalId: SESSION.nationalCode,
+          nationalId: SESSION.national_code,
         },
       ]);
       expect(rig.transport.requests[0].headers).toMatchObject({

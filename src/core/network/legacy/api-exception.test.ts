@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonDecodeError, JsonObject } from "#core/json";
+import { decode, encode, JsonDecodeError, JsonObject } from "#core/json";
 import { ApiException, type ClientFailureKind } from "./api-exception";
 import { Failure, Success } from "./api-result";
 import { BaseResponseData, ErrorResponseData, errorResponseDataFromJson } from "./response-data";
@@ -134,7 +134,7 @@ describe("status 400", () => {
     const exception = ApiException.badRequest(answer);
     expect(exception).toMatchObject({ type: "badRequest", statusCode: 400, code: 3400, data: answer });
     expect(exception.message).toBe("موجودی کافی نیست");
-    expect(exception.errorModel).toEqual(new ErrorResponseData("موجودی کافی نیست", false));
+    expect(exception.errorModel).toEqual({ message: "موجودی کافی نیست", success: false });
   });
 
   it("falls back to the fixed text and uses the caller's error reader", () => {
@@ -160,12 +160,12 @@ describe("status 400", () => {
 
 describe("answer records", () => {
   it("read and write {message, success}", () => {
-    expect(errorResponseDataFromJson('{"message":"x","success":true}').toJson()).toEqual({
+    expect(encode(ErrorResponseData, errorResponseDataFromJson('{"message":"x","success":true}'))).toEqual({
       message: "x",
       success: true,
     });
-    expect(BaseResponseData.fromJson({}).toJson()).toEqual({ message: null, success: null });
-    expect(() => BaseResponseData.fromJson({ success: "yes" })).toThrow(JsonDecodeError);
+    expect(encode(BaseResponseData, decode(BaseResponseData, {}))).toEqual({ message: null, success: null });
+    expect(() => decode(BaseResponseData, { success: "yes" })).toThrow(JsonDecodeError);
     expect(() => errorResponseDataFromJson("[")).toThrow(JsonDecodeError);
   });
 

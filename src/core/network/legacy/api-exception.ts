@@ -1,4 +1,4 @@
-import { JsonObject } from "#core/json";
+import { decode, JsonObject } from "#core/json";
 import { type ApiErrorResponseModel, ErrorResponseData } from "./response-data";
 
 export const ApiExceptionType = Object.freeze({
@@ -161,7 +161,7 @@ export class ApiException<E extends ApiErrorResponseModel = ApiErrorResponseMode
   ): ApiException<E> {
     const json = JsonObject.from(answer);
     const message = json.optString("message") ?? ApiMessages.badRequest;
-    const read = readErrorModel ?? ((raw) => ErrorResponseData.fromJson(raw) as unknown as E);
+    const read = readErrorModel ?? ((raw) => decode(ErrorResponseData, raw) as E);
     return new ApiException<E>({
       type: "badRequest",
       statusCode: 400,

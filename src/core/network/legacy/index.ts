@@ -49,6 +49,7 @@ export {
   BaseResponseData,
   ErrorResponseData,
   errorResponseDataFromJson,
+  requestBody,
 } from "./response-data";
 export {
   type AccessTokenRenewal,

@@ -1,5 +1,6 @@
 // Renewal of the identity-management tokens after the identity-management base refused a request.
 import { logoutFromApp } from "#core/services/logout";
+import { saveAuthInfo } from "#core/session/auth-info-storage";
 import { StorageUtil } from "#core/storage";
 import { findMainController, identityAccessTokenForStorage } from "../headers";
 import type { ApiResult } from "./api-result";
@@ -49,7 +50,7 @@ async function renew(): Promise<boolean> {
     await StorageUtil.setIdentityManagementAccessToken(identityAccessTokenForStorage(accessToken));
     await StorageUtil.setIdentityManagementRefreshToken(nextRefreshToken);
     const session = findMainController()?.authInfoData;
-    if (session) await StorageUtil.setAuthInfoDataSecureStorage(session);
+    if (session) await saveAuthInfo(session);
     return true;
   } catch {
     // The renewal never fails the request that started it.

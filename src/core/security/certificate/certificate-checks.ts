@@ -1,4 +1,4 @@
-import { SecurePlugin } from "#core/platform/plugins";
+import { SecurePlugin, succeeded } from "#core/platform/plugins";
 import { canonicalSpki, rsaPublicKeyFromSpki, rsaPublicKeyFromText } from "./rsa-public-key";
 
 export { CertificateCheckType, RENEWAL_THRESHOLD_DAYS, shouldOfferRenewal } from "./certificate-check-type";
@@ -18,7 +18,7 @@ export async function isCertificateOfDeviceKey(
   const fromCertificate = canonicalSpki(rsaPublicKeyFromSpki(certificatePublicKeySpki(certificate)));
   if (!alias) return false;
   const answer = await SecurePlugin.getPublicKey(alias);
-  if (!answer.succeeded || !answer.data) return false;
+  if (!succeeded(answer) || !answer.data) return false;
   return canonicalSpki(rsaPublicKeyFromText(answer.data)) === fromCertificate;
 }
 

@@ -1,5 +1,5 @@
 import * as asn1js from "asn1js";
-import { SecurePlugin } from "#core/platform/plugins";
+import { SecurePlugin, succeeded } from "#core/platform/plugins";
 import { USER_CANCELLED_STATUS } from "#core/platform/plugins/secure-plugin";
 import { reportMessage } from "#core/services/error-report";
 import { base64ToBytes, bytesToBase64 } from "../base64";
@@ -104,7 +104,7 @@ export const CertificateUtil = {
     CsrLogUtil.log(`🔵 renew CSR bytesToSign length: ${toSign.length}`);
 
     const answer = await SecurePlugin.signBytes(toSign, alias);
-    if (!answer.succeeded || !answer.data) {
+    if (!succeeded(answer) || !answer.data) {
       const status = answer.statusCode ?? null;
       CsrLogUtil.log(`🔴 renew CSR sign failed: status=${status}, message=${answer.message ?? null}`);
       if (answer.statusCode !== USER_CANCELLED_STATUS) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonDecodeError } from "#core/json";
+import { decode, encode, JsonDecodeError } from "#core/json";
 import { AppVersionData } from "./app-version-data";
 
 const full = {
@@ -37,25 +37,25 @@ const full = {
 
 describe("version and configuration answer", () => {
   it("reads every field and writes every key back in order", () => {
-    const model = AppVersionData.fromJson(full);
-    expect(model.data?.app?.forcingUpdate).toBe(true);
-    expect(model.data?.app?.showUpdate).toBe(false);
+    const model = decode(AppVersionData, full);
+    expect(model.data?.app?.forcing_update).toBe(true);
+    expect(model.data?.app?.show_update).toBe(false);
     expect(model.data?.landingpage?.link).toBe("https://bank.example/get");
-    expect(model.data?.backgroundTimeForPass).toBe(90);
-    const written = model.toJson();
+    expect(model.data?.background_time_for_pass).toBe(90);
+    const written = encode(AppVersionData, model);
     expect(JSON.stringify(written)).toBe(JSON.stringify(full));
   });
 
   it("leaves missing and null fields absent and writes them as null", () => {
-    const model = AppVersionData.fromJson({
+    const model = decode(AppVersionData, {
       data: { lastest_menu_update: null, landingpage: null, has_gateway: true },
     });
     expect(model.success).toBeUndefined();
     expect(model.data?.app).toBeUndefined();
     expect(model.data?.landingpage).toBeUndefined();
-    expect(model.data?.backgroundTimeForPass).toBeUndefined();
-    expect(model.data?.activateWalletChargePayment).toBeUndefined();
-    const data = model.toJson().data as Record<string, unknown>;
+    expect(model.data?.background_time_for_pass).toBeUndefined();
+    expect(model.data?.activate_wallet_charge_payment).toBeUndefined();
+    const data = encode(AppVersionData, model).data as Record<string, unknown>;
     expect(Object.keys(data)).toEqual(Object.keys(full.data));
     expect(data).toMatchObject({
       app: null,
@@ -63,7 +63,7 @@ describe("version and configuration answer", () => {
       background_time_for_pass: null,
       has_gateway: true,
     });
-    expect(AppVersionData.fromJson({}).toJson()).toEqual({ success: null, data: null });
+    expect(encode(AppVersionData, decode(AppVersionData, {}))).toEqual({ success: null, data: null });
   });
 
   it.each([
@@ -77,7 +77,7 @@ describe("version and configuration answer", () => {
     ["a version that is a number", { data: { app: { version: 1.2 } } }, "$.data.app.version"],
     ["a landing page that is a text", { data: { landingpage: "x" } }, "$.data.landingpage"],
   ])("refuses %s, naming the key", (_, answer, path) => {
-    expect(() => AppVersionData.fromJson(answer)).toThrow(JsonDecodeError);
-    expect(() => AppVersionData.fromJson(answer)).toThrow(path);
+    expect(() => decode(AppVersionData, answer)).toThrow(JsonDecodeError);
+    expect(() => decode(AppVersionData, answer)).toThrow(path);
   });
 });

@@ -1,4 +1,5 @@
-import { JsonObject, parseJson } from "#core/json";
+import * as v from "valibot";
+import { decode, int, parseJson, text } from "#core/json";
 import {
   type AuthMessages,
   type BiometricAuthenticator,
@@ -24,19 +25,21 @@ export function fingerprintMessages(signInTitle: string): AuthMessages {
   };
 }
 
+/** The stored form of the enrolled credential. */
+const StoredCredentialRecord = v.object({
+  id: text(),
+  publicKey: text(),
+  algorithm: int(),
+  signCount: int(),
+});
+
 /** The enrolled credential in the secure store; an unreadable one is dropped. */
 export const secureCredentialStore: CredentialStore = {
   async read(): Promise<StoredCredential | null> {
     const text = await StorageUtil.storage.read(SecureStorageKeys.biometricCredential);
     if (text === null) return null;
     try {
-      const o = JsonObject.from(parseJson(text));
-      return {
-        id: o.string("id"),
-        publicKey: o.string("publicKey"),
-        algorithm: o.int("algorithm"),
-        signCount: o.int("signCount"),
-      };
+      return decode(StoredCredentialRecord, parseJson(text));
     } catch (error) {
       reportError(error, { step: "biometric credential" });
       await StorageUtil.storage.delete(SecureStorageKeys.biometricCredential);

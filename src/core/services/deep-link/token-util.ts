@@ -1,4 +1,5 @@
-import { JsonObject, parseJson } from "#core/json";
+import * as v from "valibot";
+import { decode, int, opt, parseJson, text } from "#core/json";
 import { SecureStorageKeys, StorageUtil } from "#core/storage";
 import { reportError, reportMessage } from "../error-report";
 
@@ -16,10 +17,8 @@ export interface TokenRecord {
 }
 
 /** A stored record as read back; either field may be missing. */
-export interface StoredToken {
-  token?: string;
-  expiry?: number;
-}
+export const StoredToken = v.object({ token: opt(text()), expiry: opt(int()) });
+export type StoredToken = v.InferOutput<typeof StoredToken>;
 
 function randomToken(): string {
   let out = "";
@@ -60,8 +59,7 @@ export class TokenUtil {
     try {
       const text = await StorageUtil.storage.read(key);
       if (text === null) return null;
-      const o = JsonObject.from(parseJson(text));
-      return { token: o.optString("token"), expiry: o.optInt("expiry") };
+      return decode(StoredToken, parseJson(text));
     } catch (error) {
       reportError(error, { step: "getStoredTokenWithKey", key });
       return null;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonDecodeError } from "#core/json";
+import { decode, encode, JsonDecodeError } from "#core/json";
 import {
   DigitalDocumentRequestData,
   DigitalDocumentResponseData,
@@ -9,17 +9,18 @@ import {
 
 describe("document records", () => {
   it("write the requests under their keys in order", () => {
-    const upload = new UploadDocumentRequestData(
-      "0b7e6f3a-2c1d-4e8f-9a6b-5d4c3b2a1f00",
-      "1200345",
-      "iVBORw0KGgo=",
-    ).toJson();
+    const upload = encode(UploadDocumentRequestData, {
+      documentData: "iVBORw0KGgo=",
+      customerNumber: "1200345",
+      trackingNumber: "0b7e6f3a-2c1d-4e8f-9a6b-5d4c3b2a1f00",
+    });
     expect(Object.entries(upload)).toEqual([
       ["trackingNumber", "0b7e6f3a-2c1d-4e8f-9a6b-5d4c3b2a1f00"],
       ["customerNumber", "1200345"],
       ["documentData", "iVBORw0KGgo="],
     ]);
-    expect(Object.keys(new DigitalDocumentRequestData("t", "c", "d").toJson())).toEqual([
+    const request = { documentId: "d", customerNumber: "c", trackingNumber: "t" };
+    expect(Object.keys(encode(DigitalDocumentRequestData, request))).toEqual([
       "trackingNumber",
       "customerNumber",
       "documentId",
@@ -27,10 +28,10 @@ describe("document records", () => {
   });
 
   it("read an upload answer holding only the identifier", () => {
-    const model = UploadDocumentResponseData.fromJson({ data: { documentId: "doc-77" } });
+    const model = decode(UploadDocumentResponseData, { data: { documentId: "doc-77" } });
     expect(model.data.documentId).toBe("doc-77");
     expect(model.data.status).toBeUndefined();
-    expect(model.toJson()).toEqual({
+    expect(encode(UploadDocumentResponseData, model)).toEqual({
       data: {
         documentId: "doc-77",
         registrationDate: null,
@@ -60,13 +61,13 @@ describe("document records", () => {
       message: "انجام شد",
       success: true,
     };
-    expect(DigitalDocumentResponseData.fromJson(answer).toJson()).toEqual(answer);
+    expect(encode(DigitalDocumentResponseData, decode(DigitalDocumentResponseData, answer))).toEqual(answer);
   });
 
   it.each([
-    ["without data", () => UploadDocumentResponseData.fromJson({ success: true })],
-    ["with data as a text", () => DigitalDocumentResponseData.fromJson({ data: "x" })],
-    ["with a fractional status", () => UploadDocumentResponseData.fromJson({ data: { status: 1.5 } })],
+    ["without data", () => decode(UploadDocumentResponseData, { success: true })],
+    ["with data as a text", () => decode(DigitalDocumentResponseData, { data: "x" })],
+    ["with a fractional status", () => decode(UploadDocumentResponseData, { data: { status: 1.5 } })],
   ])("refuse an answer %s", (_, read) => {
     expect(read).toThrow(JsonDecodeError);
   });

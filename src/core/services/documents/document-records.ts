@@ -1,154 +1,46 @@
-import { JsonObject } from "#core/json";
-import type { ApiRequestModel } from "#core/network/legacy/response-data";
+import * as v from "valibot";
+import { anything, envelope, int, opt, text } from "#core/json";
 
-/** A picture of a document for the bank's document store. */
-export class UploadDocumentRequestData implements ApiRequestModel {
-  constructor(
-    /** A new random UUID for each call. */
-    readonly trackingNumber: string,
-    readonly customerNumber: string,
-    /** The file's bytes as standard Base64 with padding. */
-    readonly documentData: string,
-  ) {}
+/** A picture of a document for the bank's document store; "documentData" is standard Base64 with padding. */
+export const UploadDocumentRequestData = v.object({
+  trackingNumber: text(),
+  customerNumber: text(),
+  documentData: text(),
+});
+export type UploadDocumentRequestData = v.InferOutput<typeof UploadDocumentRequestData>;
 
-  toJson(): Record<string, unknown> {
-    return {
-      trackingNumber: this.trackingNumber,
-      customerNumber: this.customerNumber,
-      documentData: this.documentData,
-    };
-  }
-}
+/** "documentId" is what the flows keep and later send in their task data. */
+export const UploadDocumentData = v.object({
+  documentId: opt(text()),
+  registrationDate: opt(int()),
+  status: opt(int()),
+  trackingNumber: opt(text()),
+  transactionId: opt(text()),
+});
+export type UploadDocumentData = v.InferOutput<typeof UploadDocumentData>;
 
-export class UploadDocumentData {
-  constructor(
-    /** What the flows keep and later send in their task data. */
-    readonly documentId?: string,
-    readonly registrationDate?: number,
-    readonly status?: number,
-    readonly trackingNumber?: string,
-    readonly transactionId?: string,
-  ) {}
-
-  static fromJson(json: unknown, path = "$"): UploadDocumentData {
-    const o = JsonObject.from(json, path);
-    return new UploadDocumentData(
-      o.optString("documentId"),
-      o.optInt("registrationDate"),
-      o.optInt("status"),
-      o.optString("trackingNumber"),
-      o.optString("transactionId"),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      documentId: this.documentId ?? null,
-      registrationDate: this.registrationDate ?? null,
-      status: this.status ?? null,
-      trackingNumber: this.trackingNumber ?? null,
-      transactionId: this.transactionId ?? null,
-    };
-  }
-}
-
-export class UploadDocumentResponseData {
-  constructor(
-    readonly data: UploadDocumentData,
-    readonly message?: string,
-    readonly success?: boolean,
-  ) {}
-
-  static fromJson(json: unknown, path = "$"): UploadDocumentResponseData {
-    const o = JsonObject.from(json, path);
-    const data = o.object("data");
-    return new UploadDocumentResponseData(
-      UploadDocumentData.fromJson(data.raw, data.path),
-      o.optString("message"),
-      o.optBool("success"),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return { data: this.data.toJson(), message: this.message ?? null, success: this.success ?? null };
-  }
-}
+export const UploadDocumentResponseData = envelope(UploadDocumentData);
+export type UploadDocumentResponseData = v.InferOutput<typeof UploadDocumentResponseData>;
 
 /** Asks the document store for one stored document. */
-export class DigitalDocumentRequestData implements ApiRequestModel {
-  constructor(
-    readonly trackingNumber: string,
-    readonly customerNumber: string,
-    readonly documentId: string,
-  ) {}
+export const DigitalDocumentRequestData = v.object({
+  trackingNumber: text(),
+  customerNumber: text(),
+  documentId: text(),
+});
+export type DigitalDocumentRequestData = v.InferOutput<typeof DigitalDocumentRequestData>;
 
-  toJson(): Record<string, unknown> {
-    return {
-      trackingNumber: this.trackingNumber,
-      customerNumber: this.customerNumber,
-      documentId: this.documentId,
-    };
-  }
-}
+/** "documentData" is the document as Base64; "message" and "errors" are kept as the server sent them. */
+export const DigitalDocumentData = v.object({
+  documentData: opt(text()),
+  registrationDate: opt(int()),
+  status: opt(int()),
+  trackingNumber: opt(text()),
+  transactionId: opt(text()),
+  message: anything(),
+  errors: anything(),
+});
+export type DigitalDocumentData = v.InferOutput<typeof DigitalDocumentData>;
 
-export class DigitalDocumentData {
-  constructor(
-    /** The document as Base64. */
-    readonly documentData?: string,
-    readonly registrationDate?: number,
-    readonly status?: number,
-    readonly trackingNumber?: string,
-    readonly transactionId?: string,
-    /** Kept as the server sent it. */
-    readonly message?: unknown,
-    /** Kept as the server sent it (a list or a map). */
-    readonly errors?: unknown,
-  ) {}
-
-  static fromJson(json: unknown, path = "$"): DigitalDocumentData {
-    const o = JsonObject.from(json, path);
-    return new DigitalDocumentData(
-      o.optString("documentData"),
-      o.optInt("registrationDate"),
-      o.optInt("status"),
-      o.optString("trackingNumber"),
-      o.optString("transactionId"),
-      o.member("message"),
-      o.member("errors"),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      documentData: this.documentData ?? null,
-      registrationDate: this.registrationDate ?? null,
-      status: this.status ?? null,
-      trackingNumber: this.trackingNumber ?? null,
-      transactionId: this.transactionId ?? null,
-      message: this.message ?? null,
-      errors: this.errors ?? null,
-    };
-  }
-}
-
-export class DigitalDocumentResponseData {
-  constructor(
-    readonly data: DigitalDocumentData,
-    readonly message?: string,
-    readonly success?: boolean,
-  ) {}
-
-  static fromJson(json: unknown, path = "$"): DigitalDocumentResponseData {
-    const o = JsonObject.from(json, path);
-    const data = o.object("data");
-    return new DigitalDocumentResponseData(
-      DigitalDocumentData.fromJson(data.raw, data.path),
-      o.optString("message"),
-      o.optBool("success"),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return { data: this.data.toJson(), message: this.message ?? null, success: this.success ?? null };
-  }
-}
+export const DigitalDocumentResponseData = envelope(DigitalDocumentData);
+export type DigitalDocumentResponseData = v.InferOutput<typeof DigitalDocumentResponseData>;

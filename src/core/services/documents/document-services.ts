@@ -1,8 +1,9 @@
-import { ApiClient, ApiProviderEnum, type ApiResult } from "#core/network/legacy";
+import { decode } from "#core/json";
+import { ApiClient, ApiProviderEnum, type ApiResult, requestBody } from "#core/network/legacy";
 import {
-  type DigitalDocumentRequestData,
+  DigitalDocumentRequestData,
   DigitalDocumentResponseData,
-  type UploadDocumentRequestData,
+  UploadDocumentRequestData,
   UploadDocumentResponseData,
 } from "./document-records";
 
@@ -11,8 +12,8 @@ export const DocumentServices = {
   uploadDocumentRequest(request: UploadDocumentRequestData): Promise<ApiResult<UploadDocumentResponseData>> {
     return ApiClient.requestJson(
       ApiProviderEnum.uploadDocumentRequest,
-      (json) => UploadDocumentResponseData.fromJson(json),
-      { data: request },
+      (json) => decode(UploadDocumentResponseData, json),
+      { data: requestBody(UploadDocumentRequestData, request) },
     );
   },
 
@@ -21,8 +22,8 @@ export const DocumentServices = {
   ): Promise<ApiResult<DigitalDocumentResponseData>> {
     return ApiClient.requestJson(
       ApiProviderEnum.getDigitalDocument,
-      (json) => DigitalDocumentResponseData.fromJson(json),
-      { data: request },
+      (json) => decode(DigitalDocumentResponseData, json),
+      { data: requestBody(DigitalDocumentRequestData, request) },
     );
   },
 };

@@ -1,4 +1,5 @@
-import { JsonObject, parseJson } from "#core/json";
+import * as v from "valibot";
+import { decode, encode, int, opt, parseJson } from "#core/json";
 import { SecureStorageKeys, StorageUtil } from "#core/storage";
 import { reportError } from "../error-report";
 
@@ -6,11 +7,9 @@ import { reportError } from "../error-report";
 export const WRONG_ENTRIES_TO_LOCK = 3;
 export const LOCK_DURATION_MS = 300_000;
 
-interface LockRecord {
-  count: number;
-  /** Milliseconds since the epoch; absent while entry is open. */
-  lockedUntil?: number;
-}
+/** The stored lock: wrong entries so far and, while locked, until when (milliseconds since the epoch). */
+const LockRecord = v.object({ count: int(), locked_until: opt(int()) });
+type LockRecord = v.InferOutput<typeof LockRecord>;
 
 const KEY = SecureStorageKeys.passwordLock;
 
@@ -18,8 +17,7 @@ async function readRecord(): Promise<LockRecord> {
   const text = await StorageUtil.storage.read(KEY);
   if (text === null) return { count: 0 };
   try {
-    const o = JsonObject.from(parseJson(text));
-    return { count: o.int("count"), lockedUntil: o.optInt("locked_until") };
+    return decode(LockRecord, parseJson(text));
   } catch (error) {
     reportError(error, { step: "password lock" });
     return { count: 0 };
@@ -27,11 +25,8 @@ async function readRecord(): Promise<LockRecord> {
 }
 
 function writeRecord(record: LockRecord): Promise<void> {
-  if (record.count === 0 && record.lockedUntil === undefined) return StorageUtil.storage.delete(KEY);
-  return StorageUtil.storage.write(
-    KEY,
-    JSON.stringify({ count: record.count, locked_until: record.lockedUntil ?? null }),
-  );
+  if (record.count === 0 && record.locked_until === undefined) return StorageUtil.storage.delete(KEY);
+  return StorageUtil.storage.write(KEY, JSON.stringify(encode(LockRecord, record)));
 }
 
 // Every read-modify-write of the record runs one after the other.
@@ -54,8 +49,8 @@ export class PasswordLock {
   isLocked(): Promise<boolean> {
     return serialised(async () => {
       const record = await readRecord();
-      if (record.lockedUntil === undefined) return false;
-      if (record.lockedUntil >= this.now()) return true;
+      if (record.locked_until === undefined) return false;
+      if (record.locked_until >= this.now()) return true;
       await writeRecord({ count: 0 });
       return false;
     });
@@ -69,7 +64,7 @@ export class PasswordLock {
       const locks = count >= WRONG_ENTRIES_TO_LOCK;
       await writeRecord({
         count,
-        lockedUntil: locks ? this.now() + LOCK_DURATION_MS : record.lockedUntil,
+        locked_until: locks ? this.now() + LOCK_DURATION_MS : record.locked_until,
       });
       return locks;
     });

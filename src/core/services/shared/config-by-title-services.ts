@@ -1,3 +1,4 @@
+import { decode } from "#core/json";
 import { ApiClient, ApiProviderEnum, type ApiResult } from "#core/network/legacy";
 import { ConfigByTitleResponse } from "./config-by-title";
 
@@ -7,7 +8,7 @@ export const ConfigByTitleServices = {
   getReIssuanceFee(): Promise<ApiResult<ConfigByTitleResponse>> {
     return ApiClient.requestJson(
       ApiProviderEnum.getConfigByTitle,
-      (json) => ConfigByTitleResponse.fromJson(json),
+      (json) => decode(ConfigByTitleResponse, json),
       {
         slug: "morvane_reissuance_price",
       },

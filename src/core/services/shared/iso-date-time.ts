@@ -70,6 +70,11 @@ export class IsoDateTime {
     return new IsoDateTime(utc, true);
   }
 
+  /** Written into JSON as its ISO text. */
+  toJSON(): string {
+    return this.toIso8601String();
+  }
+
   /** yyyy-MM-ddTHH:mm:ss.mmm, with "Z" for UTC. */
   toIso8601String(): string {
     const d = this.date;

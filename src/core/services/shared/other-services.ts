@@ -1,3 +1,4 @@
+import { decode } from "#core/json";
 import { ApiClient, ApiProviderEnum, type ApiResult } from "#core/network/legacy";
 import { OtherItemData } from "./content-page";
 
@@ -23,7 +24,7 @@ export const ContentSlugs = Object.freeze({
   orvelleLongTermRules: "orvelle-long-term-rules",
 } as const);
 
-const readPage = (json: Record<string, unknown>) => OtherItemData.fromJson(json);
+const readPage = (json: Record<string, unknown>) => decode(OtherItemData, json);
 
 function page(slug: string): Promise<ApiResult<OtherItemData>> {
   return ApiClient.requestJson(ApiProviderEnum.getPageData, readPage, { slug });

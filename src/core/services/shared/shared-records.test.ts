@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonDecodeError } from "#core/json";
+import { decode, encode, JsonDecodeError } from "#core/json";
 import { ConfigByTitleResponse } from "./config-by-title";
 import { OtherItemData } from "./content-page";
 import { DateTimeFormatError, IsoDateTime } from "./iso-date-time";
@@ -16,13 +16,13 @@ const page = (created: unknown) => ({
 
 describe("content page answer", () => {
   it("reads a zone-less creation time as local time and writes it back in ISO form", () => {
-    const model = OtherItemData.fromJson(page("2024-01-01T10:00:00"));
+    const model = decode(OtherItemData, page("2024-01-01T10:00:00"));
     const created = model.data.data.created;
     expect(created.isUtc).toBe(false);
     expect([created.date.getFullYear(), created.date.getHours(), created.date.getMinutes()]).toEqual([
       2024, 10, 0,
     ]);
-    expect(model.toJson()).toEqual({
+    expect(encode(OtherItemData, model)).toEqual({
       data: {
         data: {
           content: "متن\tقوانین",
@@ -48,7 +48,7 @@ describe("content page answer", () => {
     ["without the inner data", { data: { success: true } }, JsonDecodeError],
     ["with a success that is a text", { ...page("2024-01-01"), success: "true" }, JsonDecodeError],
   ])("fails %s", (_, answer, kind) => {
-    expect(() => OtherItemData.fromJson(answer)).toThrow(kind);
+    expect(() => decode(OtherItemData, answer)).toThrow(kind);
   });
 });
 
@@ -87,20 +87,20 @@ describe("configuration value and Tovrel answers", () => {
       message: null,
       code: 200,
     };
-    const model = ConfigByTitleResponse.fromJson(answer);
+    const model = decode(ConfigByTitleResponse, answer);
     expect(model.data?.data).toBe("250000");
-    expect(model.toJson()).toEqual(answer);
+    expect(encode(ConfigByTitleResponse, model)).toEqual(answer);
   });
 
   it("treats a missing data as absent and a data that is not an object as a decoding error", () => {
-    expect(ConfigByTitleResponse.fromJson({ success: true }).data).toBeUndefined();
-    expect(TovrelResponseData.fromJson({ success: true }).data).toBeUndefined();
-    expect(() => ConfigByTitleResponse.fromJson({ data: "x" })).toThrow(JsonDecodeError);
-    expect(() => TovrelResponseData.fromJson({ data: [] })).toThrow(JsonDecodeError);
+    expect(decode(ConfigByTitleResponse, { success: true }).data).toBeUndefined();
+    expect(decode(TovrelResponseData, { success: true }).data).toBeUndefined();
+    expect(() => decode(ConfigByTitleResponse, { data: "x" })).toThrow(JsonDecodeError);
+    expect(() => decode(TovrelResponseData, { data: [] })).toThrow(JsonDecodeError);
   });
 
   it("reads the redirect address of the investment service", () => {
     const answer = { data: { redirect_url: "https://invest.example/x" }, message: 7, success: true };
-    expect(TovrelResponseData.fromJson(answer).toJson()).toEqual(answer);
+    expect(encode(TovrelResponseData, decode(TovrelResponseData, answer))).toEqual(answer);
   });
 });

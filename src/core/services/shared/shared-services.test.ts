@@ -7,7 +7,7 @@ import {
   tearDownPipeline,
 } from "#core/network/legacy/test-support/pipeline-test-kit";
 import { AppVersionServices } from "../app-version";
-import { DigitalDocumentRequestData, DocumentServices, UploadDocumentRequestData } from "../documents";
+import { DocumentServices } from "../documents";
 import { AuthorizationServices, ConfigByTitleServices, OtherServices, TovrelServices } from "./index";
 
 let rig: PipelineRig;
@@ -90,7 +90,7 @@ describe("the other shared services", () => {
     const result = await TovrelServices.getTovrelRequest();
     expect(result).toMatchObject({
       isSuccess: true,
-      model: { data: { redirectUrl: "https://invest.example/x" } },
+      model: { data: { redirect_url: "https://invest.example/x" } },
     });
     expect(rig.transport.requests[0].url).toBe(`${APP}v2/tovrel/register/login`);
     expect(rig.transport.requests[0].headers).not.toHaveProperty("digital-signature");
@@ -143,9 +143,11 @@ describe("DocumentServices", () => {
       status: 200,
       body: scrambled({ data: { documentId: "doc-1" }, success: true }),
     }));
-    const upload = await DocumentServices.uploadDocumentRequest(
-      new UploadDocumentRequestData("t-1", "100", "QUJD"),
-    );
+    const upload = await DocumentServices.uploadDocumentRequest({
+      trackingNumber: "t-1",
+      customerNumber: "100",
+      documentData: "QUJD",
+    });
     expect(upload).toMatchObject({ isSuccess: true, model: { data: { documentId: "doc-1" } } });
     expect(rig.transport.requests[0].url).toBe(`${APP}v1.0/morvane/upload/document`);
 
@@ -153,9 +155,11 @@ describe("DocumentServices", () => {
       status: 200,
       body: scrambled({ data: { documentData: "QUJD", errors: { a: [1] } }, success: true }),
     }));
-    const fetched = await DocumentServices.getDigitalDocumentRequest(
-      new DigitalDocumentRequestData("t-2", "100", "doc-1"),
-    );
+    const fetched = await DocumentServices.getDigitalDocumentRequest({
+      trackingNumber: "t-2",
+      customerNumber: "100",
+      documentId: "doc-1",
+    });
     expect(fetched).toMatchObject({
       isSuccess: true,
       model: { data: { documentData: "QUJD", errors: { a: [1] } } },
@@ -165,9 +169,11 @@ describe("DocumentServices", () => {
 
   it("fails an upload answer without a data record with code 2005", async () => {
     rig.transport.respond(() => ({ status: 200, body: scrambled({ success: true }) }));
-    const result = await DocumentServices.uploadDocumentRequest(
-      new UploadDocumentRequestData("t", "c", "QUJD"),
-    );
+    const result = await DocumentServices.uploadDocumentRequest({
+      trackingNumber: "t",
+      customerNumber: "c",
+      documentData: "QUJD",
+    });
     expect(result).toMatchObject({ isSuccess: false, exception: { code: 2005 } });
   });
 });

@@ -1,41 +1,13 @@
-import { JsonObject } from "#core/json";
+import * as v from "valibot";
+import { anything, bool, opt, text } from "#core/json";
 
-export class TovrelData {
-  constructor(readonly redirectUrl?: string) {}
+export const TovrelData = v.object({ redirect_url: opt(text()) });
+export type TovrelData = v.InferOutput<typeof TovrelData>;
 
-  static fromJson(json: unknown, path = "$"): TovrelData {
-    return new TovrelData(JsonObject.from(json, path).optString("redirect_url"));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { redirect_url: this.redirectUrl ?? null };
-  }
-}
-
-/** The answer of the signed investment-service login. */
-export class TovrelResponseData {
-  constructor(
-    readonly data?: TovrelData,
-    /** Kept as the server sent it. */
-    readonly message?: unknown,
-    readonly success?: boolean,
-  ) {}
-
-  static fromJson(json: unknown, path = "$"): TovrelResponseData {
-    const o = JsonObject.from(json, path);
-    const data = o.optObject("data");
-    return new TovrelResponseData(
-      data && TovrelData.fromJson(data.raw, data.path),
-      o.member("message"),
-      o.optBool("success"),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      data: this.data?.toJson() ?? null,
-      message: this.message ?? null,
-      success: this.success ?? null,
-    };
-  }
-}
+/** The answer of the signed investment-service login; "message" is kept as the server sent it. */
+export const TovrelResponseData = v.object({
+  data: opt(TovrelData),
+  message: anything(),
+  success: opt(bool()),
+});
+export type TovrelResponseData = v.InferOutput<typeof TovrelResponseData>;

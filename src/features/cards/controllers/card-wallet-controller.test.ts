@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { decode } from "#core/json";
 import { ApiException, Failure, Success } from "#core/network/legacy";
 import {
   scrambled,
@@ -10,7 +11,7 @@ import { SnackBarUtil } from "#kit/snack-bar";
 import { CardWalletController } from "./card-wallet-controller";
 
 function answer(json: unknown) {
-  return new Success(WalletBalanceResponseData.fromJson(json), 200);
+  return new Success(decode(WalletBalanceResponseData, json), 200);
 }
 
 describe("CardWalletController", () => {

@@ -41,7 +41,7 @@ export class CardWalletController extends Controller {
       this.update();
     }
     if (result.isSuccess) {
-      this.walletBalance = result.model.amount ?? 0;
+      this.walletBalance = result.model.data?.amount ?? 0;
       this.update();
     } else {
       this.dependencies.showSnackBar(result.exception.message, l10n.show_error(result.exception.code));

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { navigator } from "#core/navigation";
-import { AddressInquiryRequestData, UpdateAddressScreen, UpdateAddressServices } from "#features/settings";
+import { UpdateAddressScreen, UpdateAddressServices } from "#features/settings";
 import { NormalizedAddress } from "#kit/address";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, TextController } from "#kit/fields";
@@ -33,7 +33,10 @@ export function BankInfoScreen() {
     setValid(code.length === 10);
     if (code.length !== 10 || loading) return;
     setLoading(true);
-    const result = await UpdateAddressServices.addressInquiryRequest(new AddressInquiryRequestData(code));
+    const result = await UpdateAddressServices.addressInquiryRequest({
+      PostalCode: code,
+      isProviderRequired: false,
+    });
     setLoading(false);
     if (!result.isSuccess) {
       SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));

@@ -7,14 +7,7 @@ import { MainController } from "#core/session/main-controller";
 import { registry, useController } from "#core/state";
 import { BankInfoScreen } from "#features/customer-info";
 import { SettingsScreen } from "#features/settings";
-import {
-  type AvatarData,
-  type ProfileData,
-  ProfileServices,
-  saveAuthInfo,
-  UpdateAvatarByIdRequest,
-  UpdateAvatarWithFileRequest,
-} from "#features/sign-up";
+import { type AvatarData, type ProfileData, ProfileServices, saveAuthInfo } from "#features/sign-up";
 import { ModalSheet, SheetHandle, SheetTitle } from "#kit/common-sheets";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { FadingCircle } from "#kit/views";
@@ -103,10 +96,7 @@ function ProfilePictureSheet() {
       return;
     }
     const address = await readDataAddress(file, type);
-    await onPictureAnswer(
-      await ProfileServices.updateAvatarWithFileRequest(new UpdateAvatarWithFileRequest(address)),
-      true,
-    );
+    await onPictureAnswer(await ProfileServices.updateAvatarWithFileRequest({ file: address }), true);
   };
   return (
     <div className={styles.sheet}>
@@ -123,9 +113,9 @@ function ProfilePictureSheet() {
               className={styles.avatar}
               aria-label={avatar.title}
               onClick={() =>
-                void ProfileServices.updateAvatarByIdRequest(
-                  new UpdateAvatarByIdRequest(avatar.id ?? 0),
-                ).then(onPictureAnswer)
+                void ProfileServices.updateAvatarByIdRequest({ avatar_id: avatar.id ?? 0 }).then(
+                  onPictureAnswer,
+                )
               }
             >
               <img src={pictureAddress(avatar.avatar)} alt="" width={56} height={56} />

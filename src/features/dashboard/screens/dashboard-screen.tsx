@@ -25,7 +25,7 @@ export function DashboardScreen() {
     <PlaceholderScreen name="DashboardScreen" title="صفحه اصلی" detail="صفحه اصلی به‌زودی ساخته می‌شود.">
       <div data-home-page={home.pageIndex} hidden />
       <BannerView
-        bannerData={findMainController()?.menuDataModel.bannerData}
+        bannerData={findMainController()?.menuDataModel.banner_data}
         onBannerTap={(banner) => void AppUtil.handleBannerClick(banner)}
       />
       <AccountEntries />

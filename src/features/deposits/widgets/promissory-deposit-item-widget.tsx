@@ -1,6 +1,6 @@
 import { useId } from "react";
 import styles from "#kit/list-items/list-items.module.css";
-import type { Deposit } from "../models/deposit";
+import type { Deposit } from "../records";
 
 export interface PromissoryDepositItemWidgetProps {
   deposit: Deposit;

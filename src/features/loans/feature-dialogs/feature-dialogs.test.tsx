@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator, NavigatorView, OverlayLayer } from "#core/navigation";
-import { LoanData } from "../models/loan-data";
 import {
   averageBalanceText,
   cardNumberText,
@@ -68,7 +67,7 @@ const cases: [string, (actions: Actions) => void, Record<string, string>][] = [
     "showCreditCardLoanAmountDialog",
     (a) =>
       FeatureDialogs.showCreditCardLoanAmountDialog(254_990_000, a.back, nav, a.confirm, [
-        new LoanData(12, 500_000_000),
+        { month: 12, amount: 500_000_000 },
       ]),
     { "تایید و ادامه": "confirm", بازگشت: "back" },
   ],

@@ -7,7 +7,7 @@ import { ModalSheet } from "#kit/common-sheets";
 import { DialogButton, DialogButtonRow, DialogPanel, dialogStyles, type ViewContext } from "#kit/dialogs";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { FadingCircle, MySeparator } from "#kit/views";
-import type { LoanData } from "../models/loan-data";
+import type { LoanData } from "../records";
 import { CreditCardLoanItemWidget } from "../widgets/credit-card-loan-item-widget";
 import {
   averageBalanceText,

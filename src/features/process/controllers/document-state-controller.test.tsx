@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { decode } from "#core/json";
 import { MemoryHistory, NavigatorView, navigator, OverlayLayer } from "#core/navigation";
 import { ApiException, ApiExceptionType, Failure, Success } from "#core/network/legacy";
 import { UploadDocumentResponseData } from "#core/services/documents";
 import { EKycProvider, MainController } from "#core/session";
 import { registry } from "#core/state";
-import { AuthInfoData } from "#features/sign-up";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { CompleteTaskRequest, TaskDataFormField } from "../records";
 import { DocumentStateScreen } from "../screens/document-state-screen";
@@ -31,7 +31,7 @@ let titled: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   const main = registry.put(MainController, new MainController(), { permanent: true });
-  main.authInfoData = new AuthInfoData({ customerNumber: "1000234567", nationalCode: "0012345679" });
+  main.authInfoData = { customer_number: "1000234567", national_code: "0012345679" };
   main.appEKycProvider = EKycProvider.zudir;
   navigator.reset();
   navigator.attachHistory(new MemoryHistory());
@@ -45,7 +45,7 @@ beforeEach(() => {
     crop: vi.fn(async () => sized(1000)),
     upload: vi.fn(
       async () =>
-        new Success(UploadDocumentResponseData.fromJson({ data: { documentId: `new-${++uploads}` } }), 200),
+        new Success(decode(UploadDocumentResponseData, { data: { documentId: `new-${++uploads}` } }), 200),
     ),
     completeTask: vi.fn(async (request: CompleteTaskRequest) => {
       sent.push(request);

@@ -2,7 +2,7 @@ import { navigator, type Route } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import type { ApiResult } from "#core/network/legacy";
 import { bytesToBase64 } from "#core/security/base64";
-import { DocumentServices, UploadDocumentRequestData } from "#core/services/documents";
+import { DocumentServices, type UploadDocumentRequestData } from "#core/services/documents";
 import type { UploadDocumentResponseData } from "#core/services/documents/document-records";
 import { Controller } from "#core/state";
 import { AppUtil } from "#kit/app-util";
@@ -107,9 +107,11 @@ export class DocumentStateController extends Controller {
     record.isUploading = true;
     this.update();
     const documentData = bytesToBase64(new Uint8Array(await cropped.arrayBuffer()));
-    const answer = await this.deps.upload(
-      new UploadDocumentRequestData(crypto.randomUUID(), this.session?.customerNumber ?? "", documentData),
-    );
+    const answer = await this.deps.upload({
+      trackingNumber: crypto.randomUUID(),
+      customerNumber: this.session?.customer_number ?? "",
+      documentData,
+    });
     // An answer after the screen closed changes nothing.
     if (this.isClosed) return;
     record.isUploading = false;
@@ -158,8 +160,8 @@ export class DocumentStateController extends Controller {
     this.busy = true;
     this.update();
     const answer = await this.deps.completeTask({
-      customerNumber: session?.customerNumber ?? "",
-      nationalId: session?.nationalCode ?? "",
+      customerNumber: session?.customer_number ?? "",
+      nationalId: session?.national_code ?? "",
       personalityType: 0,
       taskId,
       trackingNumber: crypto.randomUUID(),

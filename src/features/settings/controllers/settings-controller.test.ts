@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { decode } from "#core/json";
 import { ApiException, Failure, Success } from "#core/network/legacy";
 import { MemoryBox } from "#core/platform/box/memory-box";
 import { MemorySecureStore } from "#core/platform/secure-store/memory-secure-store";
@@ -9,7 +10,7 @@ import { registry } from "#core/state";
 import { StorageUtil } from "#core/storage";
 import type { BiometricPort } from "#features/sign-up";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { DeleteAccountOtpResponseData, DeleteAccountResponseData } from "../services/delete-account-records";
+import { DeleteAccountOtpResponseData, DeleteAccountResponseData } from "../records";
 import type { DeleteAccountPort } from "../services/settings-ports";
 import { ACCOUNT_DELETED, SettingsController, type SettingsNavigation } from "./settings-controller";
 
@@ -39,9 +40,9 @@ const refused = () =>
 function services(overrides: Partial<DeleteAccountPort> = {}): DeleteAccountPort {
   return {
     deleteOtpRequest: vi.fn(
-      async () => new Success(DeleteAccountOtpResponseData.fromJson({ data: { ttl: 120 } }), 200),
+      async () => new Success(decode(DeleteAccountOtpResponseData, { data: { ttl: 120 } }), 200),
     ),
-    deleteRequest: vi.fn(async () => new Success(DeleteAccountResponseData.fromJson({ data: [] }), 200)),
+    deleteRequest: vi.fn(async () => new Success(decode(DeleteAccountResponseData, { data: [] }), 200)),
     ...overrides,
   };
 }

@@ -8,7 +8,6 @@ import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import type { SettingsItemData } from "#kit/menu/tables/records";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
-import { DeleteAccountRequestData } from "../services/delete-account-records";
 import type { DeleteAccountPort } from "../services/settings-ports";
 
 export const THEME_LABELS = Object.freeze({
@@ -240,7 +239,7 @@ export class SettingsController extends Controller {
   }
 
   private async deleteAccountRequest(): Promise<void> {
-    const request = new DeleteAccountRequestData(Number.parseInt(this.codeController.text.trim(), 10));
+    const request = { code: Number.parseInt(this.codeController.text.trim(), 10) };
     this.isDeleteLoading = true;
     this.update();
     const result = await this.services.deleteRequest(request);

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { decode, encode } from "#core/json";
 import { ApiException, Failure, Success } from "#core/network/legacy";
 import { MainController } from "#core/session/main-controller";
-import { AuthInfoData } from "#features/sign-up";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { UpdateAddressResponseData } from "../services/address-records";
+import { UpdateAddressRequestData, UpdateAddressResponseData } from "../records";
 import type { UpdateAddressPort } from "../services/settings-ports";
 import { type AddressParts, UpdateAddressController } from "./update-address-controller";
 
@@ -26,7 +26,7 @@ let port: UpdateAddressPort;
 
 function make(address = inquired, offerCertificate?: () => void) {
   const main = new MainController();
-  main.authInfoData = new AuthInfoData({ customerNumber: "1000234567" });
+  main.authInfoData = { customer_number: "1000234567" };
   const controller = new UpdateAddressController("1458889911", address, {
     services: port,
     close: close as unknown as (result: boolean) => void,
@@ -42,7 +42,7 @@ beforeEach(() => {
   port = {
     addressInquiryRequest: vi.fn(),
     updateAddressRequest: vi.fn(
-      async () => new Success(UpdateAddressResponseData.fromJson({ success: true }), 200),
+      async () => new Success(decode(UpdateAddressResponseData, { success: true }), 200),
     ),
   };
 });
@@ -105,7 +105,7 @@ describe("address update", () => {
     controller.landLineController.text = "02112345678";
     controller.validateAddressInfoPage();
     await vi.waitFor(() => expect(close).toHaveBeenCalledWith(true));
-    const body = vi.mocked(port.updateAddressRequest).mock.calls[0][0].toJson();
+    const body = encode(UpdateAddressRequestData, vi.mocked(port.updateAddressRequest).mock.calls[0][0]);
     expect(body).toEqual({
       trackingNumber: expect.stringMatching(/^[0-9a-f-]{36}$/),
       customerNumber: "1000234567",
@@ -178,7 +178,9 @@ describe("address update", () => {
     expect(controller.isPlaqueValid).toBe(valid);
     expect(controller.problems.plaque).toBe(valid ? undefined : TOO_LONG);
     const calls = vi.mocked(port.updateAddressRequest).mock.calls;
-    expect(calls.map(([request]) => request.toJson().plaque)).toEqual(valid ? [sent] : []);
+    expect(calls.map(([request]) => encode(UpdateAddressRequestData, request).plaque)).toEqual(
+      valid ? [sent] : [],
+    );
   });
 
   it("offers the way to a signing certificate when the device has none, instead of a refusal", async () => {

@@ -6,7 +6,7 @@ import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { hasForbiddenCharacters } from "#util";
-import { UpdateAddressRequestData } from "../services/address-records";
+import type { UpdateAddressRequestData } from "../records";
 import type { UpdateAddressPort } from "../services/settings-ports";
 
 export const ADDRESS_UPDATED = "آدرس با موفقیت ویرایش شد";
@@ -160,8 +160,9 @@ export class UpdateAddressController extends Controller {
   }
 
   buildRequest(): UpdateAddressRequestData {
-    return new UpdateAddressRequestData({
-      customerNumber: this.main.authInfoData?.customerNumber ?? "",
+    return {
+      trackingNumber: crypto.randomUUID(),
+      customerNumber: this.main.authInfoData?.customer_number ?? "",
       postalCode: this.postalCode,
       landLineNumber: this.landLineController.text,
       province: this.address.province ?? "",
@@ -172,7 +173,7 @@ export class UpdateAddressController extends Controller {
       buildingName: this.address.buildingName ?? "",
       floor: readInt(this.floorController.text),
       floorSide: readInt(this.unitController.text),
-    });
+    };
   }
 
   private async updateAddressRequest(): Promise<void> {

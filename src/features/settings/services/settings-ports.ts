@@ -2,14 +2,12 @@ import type { ApiResult } from "#core/network/legacy";
 import type {
   AddressInquiryRequestData,
   AddressInquiryResponseData,
-  UpdateAddressRequestData,
-  UpdateAddressResponseData,
-} from "./address-records";
-import type {
   DeleteAccountOtpResponseData,
   DeleteAccountRequestData,
   DeleteAccountResponseData,
-} from "./delete-account-records";
+  UpdateAddressRequestData,
+  UpdateAddressResponseData,
+} from "../records";
 
 export interface DeleteAccountPort {
   deleteOtpRequest(): Promise<ApiResult<DeleteAccountOtpResponseData>>;

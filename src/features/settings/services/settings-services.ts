@@ -1,30 +1,29 @@
-import { ApiClient, ApiProviderEnum, type ApiResult } from "#core/network/legacy";
+import { decode } from "#core/json";
+import { ApiClient, ApiProviderEnum, type ApiResult, requestBody } from "#core/network/legacy";
 import {
-  type AddressInquiryRequestData,
+  AddressInquiryRequestData,
   AddressInquiryResponseData,
-  type UpdateAddressRequestData,
-  UpdateAddressResponseData,
-} from "./address-records";
-import {
   DeleteAccountOtpResponseData,
-  type DeleteAccountRequestData,
+  DeleteAccountRequestData,
   DeleteAccountResponseData,
-} from "./delete-account-records";
+  UpdateAddressRequestData,
+  UpdateAddressResponseData,
+} from "../records";
 
 export const DeleteAccountServices = {
   /** The bank texts the deletion code to the customer's mobile number. */
   deleteOtpRequest(): Promise<ApiResult<DeleteAccountOtpResponseData>> {
     return ApiClient.requestJson(ApiProviderEnum.deleteAccountOTPRequest, (json) =>
-      DeleteAccountOtpResponseData.fromJson(json),
+      decode(DeleteAccountOtpResponseData, json),
     );
   },
 
   deleteRequest(request: DeleteAccountRequestData): Promise<ApiResult<DeleteAccountResponseData>> {
     return ApiClient.requestJson(
       ApiProviderEnum.deleteAccount,
-      (json) => DeleteAccountResponseData.fromJson(json),
+      (json) => decode(DeleteAccountResponseData, json),
       {
-        data: request,
+        data: requestBody(DeleteAccountRequestData, request),
       },
     );
   },
@@ -35,9 +34,9 @@ export const UpdateAddressServices = {
   addressInquiryRequest(request: AddressInquiryRequestData): Promise<ApiResult<AddressInquiryResponseData>> {
     return ApiClient.requestJson(
       ApiProviderEnum.inquiryAddress,
-      (json) => AddressInquiryResponseData.fromJson(json),
+      (json) => decode(AddressInquiryResponseData, json),
       {
-        data: request,
+        data: requestBody(AddressInquiryRequestData, request),
       },
     );
   },
@@ -46,9 +45,9 @@ export const UpdateAddressServices = {
   updateAddressRequest(request: UpdateAddressRequestData): Promise<ApiResult<UpdateAddressResponseData>> {
     return ApiClient.requestJson(
       ApiProviderEnum.updateAddress,
-      (json) => UpdateAddressResponseData.fromJson(json),
+      (json) => decode(UpdateAddressResponseData, json),
       {
-        data: request,
+        data: requestBody(UpdateAddressRequestData, request),
       },
     );
   },

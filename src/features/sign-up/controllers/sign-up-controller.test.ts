@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { decode } from "#core/json";
 import { ApiException, type ApiResult, Failure, Success } from "#core/network/legacy";
 import { MemoryBox } from "#core/platform/box/memory-box";
 import { MemorySecureStore } from "#core/platform/secure-store/memory-secure-store";
 import { DemoOtpSource } from "#core/platform/sms-code";
-import { AppVersionData } from "#core/services/app-version";
+import { type AppVersionData, UpdateRequired } from "#core/services/app-version";
 import { OtpHandlerController } from "#core/services/otp-handler-controller";
 import { loadAuthInfo } from "#core/session/auth-info-storage";
 import { MainController } from "#core/session/main-controller";
@@ -11,7 +12,7 @@ import { StorageUtil } from "#core/storage";
 import { CustomerInfoWalletDetailResponseData } from "#features/payment";
 import { MenuResponseModel } from "#kit/menu";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { ReferralResponse, TokenData, VerifyCodeData } from "../services/login-records";
+import { TokenData } from "../records";
 import type { BiometricPort, SignUpServices } from "../services/sign-up-ports";
 import {
   PASSWORD_BAD_CHARACTER,
@@ -24,7 +25,7 @@ import {
 const NOW = Date.UTC(2025, 5, 1, 8);
 
 const loginAnswer = (showReferral: boolean | undefined, user: Record<string, unknown> | null = {}) =>
-  TokenData.fromJson({
+  decode(TokenData, {
     data: {
       user:
         user === null
@@ -43,7 +44,7 @@ const loginAnswer = (showReferral: boolean | undefined, user: Record<string, unk
   });
 
 const customerData = (data: Record<string, unknown>) =>
-  CustomerInfoWalletDetailResponseData.fromJson({ data });
+  decode(CustomerInfoWalletDetailResponseData, { data });
 const walletInfo = {
   user: { first_name: "سارا", last_name: "کاوه‌نو", national_code: "0012345679", birth_date: "1991-03-21" },
 };
@@ -54,12 +55,12 @@ function failure(message = "کد وارد شده صحیح نیست"): Failure {
 
 function fakeServices(overrides: Partial<SignUpServices> = {}): SignUpServices {
   return {
-    getVerificationCodeRequest: vi.fn(async () => new Success(new VerifyCodeData({}), 200)),
+    getVerificationCodeRequest: vi.fn(async () => new Success({}, 200)),
     verifyCodeRequest: vi.fn(async () => new Success(loginAnswer(false), 200)),
-    referrerCodeRequest: vi.fn(async () => new Success(new ReferralResponse(), 200)),
+    referrerCodeRequest: vi.fn(async () => new Success({}, 200)),
     getMenu: vi.fn(
       async () =>
-        new Success(MenuResponseModel.fromJson({ success: true, data: {}, lastest_menu_update: "s-1" }), 200),
+        new Success(decode(MenuResponseModel, { success: true, data: {}, lastest_menu_update: "s-1" }), 200),
     ),
     getCustomerInfoWalletDetailRequest: vi.fn(
       async () => new Success(customerData({ customerNumber: "200", wallet_info: walletInfo }), 200),
@@ -177,9 +178,11 @@ describe("login page", () => {
   });
 
   it("opens the update screen on a 420 and stays on the login page", async () => {
-    const version = new AppVersionData();
+    const version: AppVersionData = { success: true };
     const controller = make(
-      fakeServices({ getVerificationCodeRequest: vi.fn(async () => new Success(version, 420)) }),
+      fakeServices({
+        getVerificationCodeRequest: vi.fn(async () => new Success(new UpdateRequired(version), 420)),
+      }),
     );
     fillLogin(controller);
     controller.validateLoginPage();
@@ -282,7 +285,7 @@ describe("code page", () => {
     });
     const controller = await loggedIn(services);
     expect(services.verifyCodeRequest).toHaveBeenCalledWith(
-      expect.objectContaining({ birthDate: "1370-01-01", password: "12345", type: "" }),
+      expect.objectContaining({ birth_date: "1370-01-01", password: "12345", type: "" }),
     );
     expect(controller.pageController.currentPage).toBe(page);
     expect(main.authInfoData?.token).toBe("session-1");
@@ -406,11 +409,11 @@ describe("password page and completion", () => {
     expect(record).toMatchObject({
       token: "session-1",
       mobile: "09121234567",
-      customerNumber: "200",
-      shahabCodeAcquired: "null",
-      birthdayDate: "1370/01/01",
-      firstName: "سارا",
-      lastName: "کاوه‌نو",
+      customer_number: "200",
+      shahab_code_acquired: "null",
+      birthday_date: "1370/01/01",
+      first_name: "سارا",
+      last_name: "کاوه‌نو",
     });
     expect(record?.uuid).toMatch(/^[0-9a-f]{8}-/);
     expect(main.keyAliasModels.map((alias) => [alias.keyAlias, alias.timestamp])).toEqual([
@@ -430,8 +433,8 @@ describe("password page and completion", () => {
     controller.repeatPasswordController.text = "Abcdefg1";
     controller.validatePassword();
     await settle();
-    expect((await loadAuthInfo())?.digitalBankingCustomer).toBe(false);
-    expect((await loadAuthInfo())?.customerNumber).toBe("100");
+    expect((await loadAuthInfo())?.digital_banking_customer).toBe(false);
+    expect((await loadAuthInfo())?.customer_number).toBe("100");
   });
 
   it("stops before the dashboard on customer data without wallet information, the login record stored", async () => {
@@ -448,13 +451,13 @@ describe("password page and completion", () => {
     await settle();
     expect(shown).toHaveBeenCalledWith("An unexpected error occurred.", "Error");
     expect(navigation.openDashboard).not.toHaveBeenCalled();
-    expect((await loadAuthInfo())?.customerNumber).toBe("100");
+    expect((await loadAuthInfo())?.customer_number).toBe("100");
     expect(controller.isLoading).toBe(false);
   });
 
   it("shows a refused menu request and runs the whole chain again on the next press", async () => {
     const getMenu = vi.fn().mockResolvedValueOnce(failure("منو در دسترس نیست"));
-    getMenu.mockResolvedValue(new Success(MenuResponseModel.fromJson({ data: {} }), 200));
+    getMenu.mockResolvedValue(new Success(decode(MenuResponseModel, { data: {} }), 200));
     const controller = await onPasswordPage(fakeServices({ getMenu }));
     controller.passwordController.text = "Abcdefg1";
     controller.repeatPasswordController.text = "Abcdefg1";

@@ -1,20 +1,21 @@
+import { encode } from "#core/json";
 import type { ApiException, ApiResult } from "#core/network/legacy";
-import { AppVersionData } from "#core/services/app-version";
+import { type AppVersionData, UpdateRequired } from "#core/services/app-version";
 import type { Subscription } from "#core/services/otp-handler-controller";
 import { OtpHandlerController } from "#core/services/otp-handler-controller";
-import { AuthInfoData } from "#core/session/auth-info-data";
+import type { AuthInfoData } from "#core/session/auth-info-data";
 import { saveAuthInfo } from "#core/session/auth-info-storage";
 import { MainController } from "#core/session/main-controller";
 import { Controller, registry } from "#core/state";
-import { KeyAliasModel, StorageUtil } from "#core/storage";
+import { StorageUtil } from "#core/storage";
 import {
-  CustomerInfoWalletDetailRequestData,
-  CustomerInfoWalletDetailResponseData,
-  WalletDetailData,
+  type CustomerInfoWalletDetailResponseData,
+  customerInfoWalletDetailRequest,
+  type WalletDetailData,
 } from "#features/payment";
 import { AppUtil } from "#kit/app-util";
 import { FocusNode, TextController } from "#kit/fields";
-import type { MenuResponseModel } from "#kit/menu";
+import { MenuDataModel, type MenuResponseModel } from "#kit/menu";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { DateConverterUtil } from "#util";
@@ -36,14 +37,8 @@ import {
   OTP_LENGTH,
   REFERRER_CODE_MIN_LENGTH,
 } from "../models/sign-up-checks";
+import { referrerData, type SignUpData, type TokenData, type User } from "../records";
 import { switchFingerprint } from "../services/biometric-port";
-import {
-  GetVerificationCodeRequestData,
-  ReferrerData,
-  SignUpData,
-  TokenData,
-  type User,
-} from "../services/login-records";
 import type { BiometricPort, SignUpServices } from "../services/sign-up-ports";
 import { formatCountdown, OTP_COUNTDOWN_SECONDS, OtpCountdown } from "./otp-countdown";
 import { systemTimers, type Timers } from "./timers";
@@ -121,7 +116,7 @@ export class SignUpController extends Controller {
   isOtpLoading = false;
   /** The code check, the invitation check, the menu or the customer-data request is running. */
   isLoading = false;
-  tokenData = new TokenData();
+  tokenData: TokenData = {};
 
   minBirthDate = "";
   maxBirthDate = "";
@@ -300,9 +295,7 @@ export class SignUpController extends Controller {
     this.update();
     let done = false;
     try {
-      const result = await this.services.getVerificationCodeRequest(
-        new GetVerificationCodeRequestData(this.mobileController.text),
-      );
+      const result = await this.services.getVerificationCodeRequest({ mobile: this.mobileController.text });
       if (result.isSuccess) {
         if (result.statusCode === 200) {
           this.codeController.clear();
@@ -316,8 +309,8 @@ export class SignUpController extends Controller {
           });
           void AppUtil.changePageController(this.isClosed, SignUpPage.code, this.pageController);
           done = true;
-        } else if (result.statusCode === 420 && result.model instanceof AppVersionData) {
-          this.navigation.openUpdateScreen(result.model);
+        } else if (result.statusCode === 420 && result.model instanceof UpdateRequired) {
+          this.navigation.openUpdateScreen(result.model.appVersionData);
         }
       } else {
         this.showFailure(result.exception);
@@ -359,12 +352,13 @@ export class SignUpController extends Controller {
   }
 
   private async verifyCodeRequest(): Promise<boolean> {
-    const request = new SignUpData(
-      this.mobileController.text,
-      this.codeController.text,
-      this.nationalCodeController.text,
-      this.birthDateController.text.replaceAll("/", "-"),
-    );
+    const request: SignUpData = {
+      mobile: this.mobileController.text,
+      password: this.codeController.text,
+      national_code: this.nationalCodeController.text,
+      birth_date: this.birthDateController.text.replaceAll("/", "-"),
+      type: "",
+    };
     this.isLoading = true;
     this.update();
     let result: ApiResult<TokenData>;
@@ -385,7 +379,7 @@ export class SignUpController extends Controller {
     try {
       this.tokenData = result.model;
       this.update();
-      this.main.authInfoData = new AuthInfoData();
+      this.main.authInfoData = {};
       const data = result.model.data;
       const user = data?.user;
       if (!data || !user) throw new UnusableAnswerError("login answer without data or user");
@@ -427,7 +421,7 @@ export class SignUpController extends Controller {
   private async verifyReferrerCodeRequest(): Promise<boolean> {
     const nationalCode = this.tokenData.data?.customer.nationalCode;
     if (!nationalCode) return false;
-    const request = new ReferrerData(nationalCode, this.inviteCodeController.text.trim());
+    const request = referrerData(nationalCode, this.inviteCodeController.text.trim());
     this.isLoading = true;
     this.update();
     try {
@@ -514,21 +508,21 @@ export class SignUpController extends Controller {
     const user: User | undefined = this.tokenData.data?.user;
     const customer = this.tokenData.data?.customer;
     if (!user || !customer) return;
-    const record = new AuthInfoData({ uuid: crypto.randomUUID() });
+    const record: AuthInfoData = { uuid: crypto.randomUUID() };
     record.token = user.token;
     record.mobile = user.mobile;
-    record.maxAmount = user.maxAmount;
-    record.firstName = user.firstName;
-    record.lastName = user.lastName;
+    record.max_amount = user.max_amount;
+    record.first_name = user.first_name;
+    record.last_name = user.last_name;
     record.file = user.file;
     record.avatar = user.avatar;
-    if (user.birthDate) record.birthdayDate = DateConverterUtil.getDateJalali(user.birthDate);
-    record.nationalCode = user.nationalCode;
-    record.goftinoId = user.goftinoId;
-    record.customerNumber = customer.customerNumber;
-    record.shahabCodeAcquired = String(customer.shahabCodeAcquired ?? null);
-    record.orvelleCustomerStatus = customer.customerStatus;
-    record.digitalBankingCustomer = customer.showReferral;
+    if (user.birth_date) record.birthday_date = DateConverterUtil.getDateJalali(user.birth_date);
+    record.national_code = user.national_code;
+    record.goftino_id = user.goftino_id;
+    record.customer_number = customer.customerNumber;
+    record.shahab_code_acquired = String(customer.shahabCodeAcquired ?? null);
+    record.orvelle_customer_status = customer.customerStatus;
+    record.digital_banking_customer = customer.showReferral;
     this.main.authInfoData = record;
     // Only the random identifier goes with error reports.
     void this.main.setErrorReportScope().catch(() => undefined);
@@ -561,14 +555,15 @@ export class SignUpController extends Controller {
   }
 
   private async storeMenuData(answer: MenuResponseModel): Promise<void> {
-    if (answer.data) await StorageUtil.setMainMenuSecureStorage(JSON.stringify(answer.data.toJson()));
-    await StorageUtil.setLatestMenuUpdateSecureStorage(answer.lastestMenuUpdate ?? null);
+    if (answer.data)
+      await StorageUtil.setMainMenuSecureStorage(JSON.stringify(encode(MenuDataModel, answer.data)));
+    await StorageUtil.setLatestMenuUpdateSecureStorage(answer.lastest_menu_update ?? null);
     await this.main.getMenuData();
   }
 
   private async getCustomerInfoWalletDetailRequest(isShowLoading: boolean): Promise<boolean> {
-    const request = new CustomerInfoWalletDetailRequestData({
-      nationalCode: this.main.authInfoData?.nationalCode ?? "",
+    const request = customerInfoWalletDetailRequest({
+      nationalCode: this.main.authInfoData?.national_code ?? "",
       forceCacheUpdate: true,
       getCustomerDeposits: true,
       getCustomerActiveCertificate: false,
@@ -583,12 +578,12 @@ export class SignUpController extends Controller {
         this.showFailure(result.exception);
         return false;
       }
-      if (result.model instanceof CustomerInfoWalletDetailResponseData) {
+      if (!(result.model instanceof UpdateRequired)) {
         await this.storeCustomerInfoWalletDetail(result.model, isShowLoading);
         return true;
       }
       // The bank wants a newer application before the customer goes on.
-      if (result.statusCode === 420) this.navigation.openUpdateScreen(result.model);
+      if (result.statusCode === 420) this.navigation.openUpdateScreen(result.model.appVersionData);
       return false;
     } catch {
       this.isLoading = false;
@@ -608,38 +603,36 @@ export class SignUpController extends Controller {
     if (data) {
       this.main.customerEkycProvider = data.ekycProvider ?? 0;
       if (data.customerNumber !== undefined) {
-        record.customerNumber = data.customerNumber;
-        record.shahabCodeAcquired = String(data.shahabCodeAcquired ?? null);
+        record.customer_number = data.customerNumber;
+        record.shahab_code_acquired = String(data.shahabCodeAcquired ?? null);
         if (data.firstName !== undefined && data.lastName !== undefined) {
-          record.firstName = data.firstName;
-          record.lastName = data.lastName;
+          record.first_name = data.firstName;
+          record.last_name = data.lastName;
         }
-        record.orvelleCustomerStatus = data.customerStatus;
-        record.digitalBankingCustomer = data.digitalBankingCustomer;
-        record.loyaltyCode = data.loyaltyCode;
+        record.orvelle_customer_status = data.customerStatus;
+        record.digital_banking_customer = data.digitalBankingCustomer;
+        record.loyalty_code = data.loyaltyCode;
         this.main.hasDeposit = data.hasDeposit ?? this.main.hasDeposit;
       }
-      const walletInfo = data.walletInfo;
+      const walletInfo = data.wallet_info;
       if (!walletInfo) throw new UnusableAnswerError("customer data without wallet_info");
-      const details =
-        this.main.walletDetailData instanceof WalletDetailData
-          ? this.main.walletDetailData
-          : new WalletDetailData();
+      const details: WalletDetailData = this.main.walletDetailData ?? {};
       details.data = walletInfo;
       this.main.walletDetailData = details;
-      this.main.azkiMenu = data.azkiMenu;
-      this.main.educatorLoanMenu = data.educatorLoanMenu;
+      this.main.azkiMenu = data.azki_menu;
+      this.main.educatorLoanMenu = data.educator_loan_menu;
       const walletUser = walletInfo.user;
       if (!walletUser) throw new UnusableAnswerError("wallet information without user");
-      if (walletUser.firstName !== undefined && walletUser.lastName !== undefined) {
-        record.firstName = walletUser.firstName;
-        record.lastName = walletUser.lastName;
+      if (walletUser.first_name !== undefined && walletUser.last_name !== undefined) {
+        record.first_name = walletUser.first_name;
+        record.last_name = walletUser.last_name;
       }
-      if (walletUser.nationalCode !== undefined) record.nationalCode = walletUser.nationalCode;
-      if (walletUser.birthDate) record.birthdayDate = DateConverterUtil.getDateJalali(walletUser.birthDate);
-      if (walletUser.goftinoId !== undefined) record.goftinoId = walletUser.goftinoId;
+      if (walletUser.national_code !== undefined) record.national_code = walletUser.national_code;
+      if (walletUser.birth_date)
+        record.birthday_date = DateConverterUtil.getDateJalali(walletUser.birth_date);
+      if (walletUser.goftino_id !== undefined) record.goftino_id = walletUser.goftino_id;
     }
-    this.main.keyAliasModels = [new KeyAliasModel(record.mobile ?? "", this.now())];
+    this.main.keyAliasModels = [{ keyAlias: record.mobile ?? "", timestamp: this.now() }];
     await StorageUtil.setKeyAliasModel(this.main.keyAliasModels);
     await saveAuthInfo(record);
     await this.main.getAppEkycProvider();

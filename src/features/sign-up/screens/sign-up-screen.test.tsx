@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { decode } from "#core/json";
 import { NavigatorView, navigator } from "#core/navigation";
 import { Success } from "#core/network/legacy";
 import { MemoryBox } from "#core/platform/box/memory-box";
@@ -10,7 +11,7 @@ import { MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
 import { StorageUtil } from "#core/storage";
 import type { SignUpNavigation } from "../controllers/sign-up-controller";
-import { TokenData, VerifyCodeData } from "../services/login-records";
+import { TokenData } from "../records";
 import type { SignUpServices } from "../services/sign-up-ports";
 import { SignUpScreen } from "./sign-up-screen";
 
@@ -29,11 +30,11 @@ beforeEach(() => {
   source = new DemoOtpSource();
   registry.put(OtpHandlerController, new OtpHandlerController(source), { permanent: true });
   services = {
-    getVerificationCodeRequest: vi.fn(async () => new Success(new VerifyCodeData({}), 200)),
+    getVerificationCodeRequest: vi.fn(async () => new Success({}, 200)),
     verifyCodeRequest: vi.fn(
       async () =>
         new Success(
-          TokenData.fromJson({
+          decode(TokenData, {
             data: { user: { token: "t" }, customer: { showReferral: true, nationalCode: "0012345679" } },
           }),
           200,

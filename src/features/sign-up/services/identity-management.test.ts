@@ -6,20 +6,19 @@ import {
   setUpPipeline,
   tearDownPipeline,
 } from "#core/network/legacy/test-support/pipeline-test-kit";
-import { AuthInfoData } from "#core/session/auth-info-data";
+import type { AuthInfoData } from "#core/session/auth-info-data";
 import { loadAuthInfo } from "#core/session/auth-info-storage";
 import { StorageUtil } from "#core/storage";
 import { registerIdentityManagementUser } from "./identity-management";
 
 let rig: PipelineRig;
-const session = () =>
-  new AuthInfoData({
-    nationalCode: "0012345679",
-    mobile: "09121234567",
-    token: "zorp-1",
-    birthdayDate: "1370/01/05",
-    customerNumber: "100",
-  });
+const session = (): AuthInfoData => ({
+  national_code: "0012345679",
+  mobile: "09121234567",
+  token: "zorp-1",
+  birthday_date: "1370/01/05",
+  customer_number: "100",
+});
 
 beforeEach(async () => {
   rig = await setUpPipeline();
@@ -35,7 +34,7 @@ describe("identity-management registration", () => {
       body: { result: { data: { access_token: "a1", refresh_token: "r1", expires_in: "3600" } } },
     }));
     const result = await registerIdentityManagementUser(session());
-    expect(result).toMatchObject({ isSuccess: true, model: { result: { data: { expiresIn: 3600 } } } });
+    expect(result).toMatchObject({ isSuccess: true, model: { result: { data: { expires_in: 3600 } } } });
     const [sent] = rig.transport.requests;
     expect(sent.url).toBe(`${IDENTITY_BASE}identity/management/v1.0/halvix/users`);
     expect(sent.body).toBe(

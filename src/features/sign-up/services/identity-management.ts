@@ -3,7 +3,7 @@ import { ApiException, type ApiResult, Failure } from "#core/network/legacy";
 import type { AuthInfoData } from "#core/session/auth-info-data";
 import { saveAuthInfo } from "#core/session/auth-info-storage";
 import { StorageUtil } from "#core/storage";
-import { RegisterHalvixUserRequestData, type RegisterHalvixUserResponseData } from "./identity-records";
+import { type RegisterHalvixUserResponseData, registerHalvixUserRequestFromSession } from "../records";
 import { ProfileServices } from "./profile-services";
 
 /**
@@ -14,14 +14,14 @@ import { ProfileServices } from "./profile-services";
 export async function registerIdentityManagementUser(
   session: AuthInfoData,
 ): Promise<ApiResult<RegisterHalvixUserResponseData>> {
-  const result = await ProfileServices.registerHalvixUser(RegisterHalvixUserRequestData.fromSession(session));
+  const result = await ProfileServices.registerHalvixUser(registerHalvixUserRequestFromSession(session));
   if (!result.isSuccess) return result;
   const data = result.model.result?.data;
-  if (!data?.accessToken || !data.refreshToken) {
+  if (!data?.access_token || !data.refresh_token) {
     return new Failure(ApiException.responseDecoding(result.statusCode));
   }
-  await StorageUtil.setIdentityManagementAccessToken(identityAccessTokenForStorage(data.accessToken));
-  await StorageUtil.setIdentityManagementRefreshToken(data.refreshToken);
+  await StorageUtil.setIdentityManagementAccessToken(identityAccessTokenForStorage(data.access_token));
+  await StorageUtil.setIdentityManagementRefreshToken(data.refresh_token);
   await saveAuthInfo(session);
   return result;
 }

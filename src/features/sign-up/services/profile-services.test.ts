@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { buildSettings } from "#core/config/build-settings";
+import { decode, encode } from "#core/json";
 import {
   IDENTITY_BASE,
   type PipelineRig,
@@ -9,7 +10,7 @@ import {
   tearDownPipeline,
 } from "#core/network/legacy/test-support/pipeline-test-kit";
 import { StorageUtil } from "#core/storage";
-import { ReGenerateAccessTokenRequestData, ReGenerateAccessTokenResponseData } from "./profile-records";
+import { ReGenerateAccessTokenResponseData } from "../records";
 import { ProfileServices } from "./profile-services";
 
 let rig: PipelineRig;
@@ -29,10 +30,10 @@ describe("ProfileServices.reGenerateAccessToken", () => {
         meta: {},
       },
     }));
-    const result = await ProfileServices.reGenerateAccessToken(new ReGenerateAccessTokenRequestData("r0"));
+    const result = await ProfileServices.reGenerateAccessToken({ refresh_token: "r0" });
     expect(result).toMatchObject({
       isSuccess: true,
-      model: { result: { data: { accessToken: "a1", refreshToken: "r1" } } },
+      model: { result: { data: { access_token: "a1", refresh_token: "r1" } } },
     });
     const [sent] = rig.transport.requests;
     expect(sent.url).toBe(`${IDENTITY_BASE}identity/user/v1.0/refresh`);
@@ -46,7 +47,7 @@ describe("ProfileServices.reGenerateAccessToken", () => {
 
   it("gives the refused status back", async () => {
     rig.transport.respond(() => ({ status: 401, body: { status: { code: 401 } } }));
-    const result = await ProfileServices.reGenerateAccessToken(new ReGenerateAccessTokenRequestData("r0"));
+    const result = await ProfileServices.reGenerateAccessToken({ refresh_token: "r0" });
     expect(result).toMatchObject({ isSuccess: false, exception: { statusCode: 401, code: 3401 } });
   });
 });
@@ -56,19 +57,23 @@ describe("ReGenerateAccessTokenResponseData", () => {
     [{ result: { data: { access_token: 12345, refresh_token: "r" } } }, "12345", "r"],
     [{ result: { data: {} } }, "", ""],
   ])("reads the tokens of %j in text form", (json, access, refresh) => {
-    const data = ReGenerateAccessTokenResponseData.fromJson(json).result?.data;
-    expect([data?.accessToken, data?.refreshToken]).toEqual([access, refresh]);
+    const data = decode(ReGenerateAccessTokenResponseData, json).result?.data;
+    expect([data?.access_token, data?.refresh_token]).toEqual([access, refresh]);
   });
 
   it("writes every key in order, absent records as null", () => {
     const json = { result: { data: { access_token: "a", refresh_token: "b" } }, meta: { transactionId: 7 } };
-    expect(JSON.stringify(ReGenerateAccessTokenResponseData.fromJson(json).toJson())).toBe(
+    expect(
+      JSON.stringify(
+        encode(ReGenerateAccessTokenResponseData, decode(ReGenerateAccessTokenResponseData, json)),
+      ),
+    ).toBe(
       '{"result":{"data":{"access_token":"a","refresh_token":"b"},"status":null},"status":null,"meta":{"transactionId":"7"}}',
     );
   });
 
   it("refuses a result that is not a record", () => {
-    expect(() => ReGenerateAccessTokenResponseData.fromJson({ result: "x" })).toThrow(/result/);
+    expect(() => decode(ReGenerateAccessTokenResponseData, { result: "x" })).toThrow(/result/);
   });
 });
 

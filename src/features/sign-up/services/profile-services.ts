@@ -1,32 +1,30 @@
 import { buildSettings } from "#core/config/build-settings";
+import { decode } from "#core/json";
 import { SESSION_TOKEN_SCHEME } from "#core/network/headers";
-import { ApiClient, ApiProviderEnum, type ApiResult } from "#core/network/legacy";
-import { AppVersionData } from "#core/services/app-version";
+import { ApiClient, ApiProviderEnum, type ApiResult, requestBody } from "#core/network/legacy";
+import { AppVersionData, UpdateRequired } from "#core/services/app-version";
 import {
   AvatarListResponseData,
-  type UpdateAvatarByIdRequest,
-  type UpdateAvatarWithFileRequest,
-  type UpdateGoftinoIdRequest,
-} from "./avatar-records";
-import { type RegisterHalvixUserRequestData, RegisterHalvixUserResponseData } from "./identity-records";
-import {
-  type CheckUserRequestData,
+  CheckUserRequestData,
   CheckUserResponseData,
-  type GetVerificationCodeRequestData,
+  GetVerificationCodeRequestData,
+  LogOutResponse,
   ProfileData,
   ReferralResponse,
-  type ReferrerData,
-  type SignUpData,
-  TokenData,
-  VerifyCodeData,
-} from "./login-records";
-import {
-  LogOutResponse,
-  type ReGenerateAccessTokenRequestData,
+  ReferrerData,
+  ReGenerateAccessTokenRequestData,
   ReGenerateAccessTokenResponseData,
-} from "./profile-records";
+  RegisterHalvixUserRequestData,
+  RegisterHalvixUserResponseData,
+  SignUpData,
+  TokenData,
+  UpdateAvatarByIdRequest,
+  UpdateAvatarWithFileRequest,
+  UpdateGoftinoIdRequest,
+  VerifyCodeData,
+} from "../records";
 
-const readProfile = (json: Record<string, unknown>) => ProfileData.fromJson(json);
+const readProfile = (json: Record<string, unknown>) => decode(ProfileData, json);
 
 /** The two headers the identity-management operations add; they replace any of the same name. */
 function identityServiceHeaders(): Record<string, string> {
@@ -37,24 +35,25 @@ export const ProfileServices = {
   /** Asks for the login code; a 420 carries the version answer of a demanded update. */
   getVerificationCodeRequest(
     request: GetVerificationCodeRequestData,
-  ): Promise<ApiResult<VerifyCodeData | AppVersionData>> {
+  ): Promise<ApiResult<VerifyCodeData | UpdateRequired>> {
     return ApiClient.requestJson(
       ApiProviderEnum.getVerificationCode,
-      (json, status) => (status === 420 ? AppVersionData.fromJson(json) : VerifyCodeData.fromJson(json)),
-      { data: request },
+      (json, status) =>
+        status === 420 ? new UpdateRequired(decode(AppVersionData, json)) : decode(VerifyCodeData, json),
+      { data: requestBody(GetVerificationCodeRequestData, request) },
     );
   },
 
   /** The login: the code with the mobile number, national code and birth date. */
   verifyCodeRequest(request: SignUpData): Promise<ApiResult<TokenData>> {
-    return ApiClient.requestJson(ApiProviderEnum.verifyCode, (json) => TokenData.fromJson(json), {
-      data: request,
+    return ApiClient.requestJson(ApiProviderEnum.verifyCode, (json) => decode(TokenData, json), {
+      data: requestBody(SignUpData, request),
     });
   },
 
   referrerCodeRequest(request: ReferrerData): Promise<ApiResult<ReferralResponse>> {
-    return ApiClient.requestJson(ApiProviderEnum.referrerCode, (json) => ReferralResponse.fromJson(json), {
-      data: request,
+    return ApiClient.requestJson(ApiProviderEnum.referrerCode, (json) => decode(ReferralResponse, json), {
+      data: requestBody(ReferrerData, request),
     });
   },
 
@@ -66,8 +65,8 @@ export const ProfileServices = {
   checkUserIdentityRequest(request: CheckUserRequestData): Promise<ApiResult<CheckUserResponseData>> {
     return ApiClient.requestJson(
       ApiProviderEnum.checkUserIdentityInfo,
-      (json) => CheckUserResponseData.fromJson(json),
-      { data: request },
+      (json) => decode(CheckUserResponseData, json),
+      { data: requestBody(CheckUserRequestData, request) },
     );
   },
 
@@ -77,27 +76,36 @@ export const ProfileServices = {
   ): Promise<ApiResult<RegisterHalvixUserResponseData>> {
     return ApiClient.requestJson(
       ApiProviderEnum.registerHalvixUser,
-      (json) => RegisterHalvixUserResponseData.fromJson(json),
-      { data: request, additionalHeaders: identityServiceHeaders() },
+      (json) => decode(RegisterHalvixUserResponseData, json),
+      {
+        data: requestBody(RegisterHalvixUserRequestData, request),
+        additionalHeaders: identityServiceHeaders(),
+      },
     );
   },
 
   getAvatarList(): Promise<ApiResult<AvatarListResponseData>> {
     return ApiClient.requestJson(ApiProviderEnum.getUserAvatars, (json) =>
-      AvatarListResponseData.fromJson(json),
+      decode(AvatarListResponseData, json),
     );
   },
 
   updateAvatarByIdRequest(request: UpdateAvatarByIdRequest): Promise<ApiResult<ProfileData>> {
-    return ApiClient.requestJson(ApiProviderEnum.updateUserProfile, readProfile, { data: request });
+    return ApiClient.requestJson(ApiProviderEnum.updateUserProfile, readProfile, {
+      data: requestBody(UpdateAvatarByIdRequest, request),
+    });
   },
 
   updateAvatarWithFileRequest(request: UpdateAvatarWithFileRequest): Promise<ApiResult<ProfileData>> {
-    return ApiClient.requestJson(ApiProviderEnum.updateUserProfile, readProfile, { data: request });
+    return ApiClient.requestJson(ApiProviderEnum.updateUserProfile, readProfile, {
+      data: requestBody(UpdateAvatarWithFileRequest, request),
+    });
   },
 
   updateGoftinoIdRequest(request: UpdateGoftinoIdRequest): Promise<ApiResult<ProfileData>> {
-    return ApiClient.requestJson(ApiProviderEnum.updateUserProfile, readProfile, { data: request });
+    return ApiClient.requestJson(ApiProviderEnum.updateUserProfile, readProfile, {
+      data: requestBody(UpdateGoftinoIdRequest, request),
+    });
   },
 
   /** Exchanges the refresh token for a new pair; a 401 means the refresh token itself was refused. */
@@ -106,8 +114,11 @@ export const ProfileServices = {
   ): Promise<ApiResult<ReGenerateAccessTokenResponseData>> {
     return ApiClient.requestJson(
       ApiProviderEnum.reGenerateAccessToken,
-      (json) => ReGenerateAccessTokenResponseData.fromJson(json),
-      { data: request, additionalHeaders: identityServiceHeaders() },
+      (json) => decode(ReGenerateAccessTokenResponseData, json),
+      {
+        data: requestBody(ReGenerateAccessTokenRequestData, request),
+        additionalHeaders: identityServiceHeaders(),
+      },
     );
   },
 
@@ -116,7 +127,7 @@ export const ProfileServices = {
    * because it clears the session before this request is built.
    */
   logOutUser(sessionToken?: string): Promise<ApiResult<LogOutResponse>> {
-    return ApiClient.requestJson(ApiProviderEnum.logOutUser, (json) => LogOutResponse.fromJson(json), {
+    return ApiClient.requestJson(ApiProviderEnum.logOutUser, (json) => decode(LogOutResponse, json), {
       additionalHeaders: sessionToken
         ? { authorization: `${SESSION_TOKEN_SCHEME}${sessionToken}` }
         : undefined,

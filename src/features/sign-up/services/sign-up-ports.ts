@@ -1,5 +1,5 @@
 import type { ApiResult } from "#core/network/legacy";
-import type { AppVersionData } from "#core/services/app-version";
+import type { UpdateRequired } from "#core/services/app-version";
 import type {
   CustomerInfoWalletDetailRequestData,
   CustomerInfoWalletDetailResponseData,
@@ -12,19 +12,19 @@ import type {
   SignUpData,
   TokenData,
   VerifyCodeData,
-} from "./login-records";
+} from "../records";
 
 /** The back-end operations the sign-up road calls, in order. */
 export interface SignUpServices {
   getVerificationCodeRequest(
     request: GetVerificationCodeRequestData,
-  ): Promise<ApiResult<VerifyCodeData | AppVersionData>>;
+  ): Promise<ApiResult<VerifyCodeData | UpdateRequired>>;
   verifyCodeRequest(request: SignUpData): Promise<ApiResult<TokenData>>;
   referrerCodeRequest(request: ReferrerData): Promise<ApiResult<ReferralResponse>>;
   getMenu(): Promise<ApiResult<MenuResponseModel>>;
   getCustomerInfoWalletDetailRequest(
     request: CustomerInfoWalletDetailRequestData,
-  ): Promise<ApiResult<CustomerInfoWalletDetailResponseData | AppVersionData>>;
+  ): Promise<ApiResult<CustomerInfoWalletDetailResponseData | UpdateRequired>>;
 }
 
 /** The platform's biometric check, as sign-up and settings use it. */

@@ -5,23 +5,13 @@ import {
   setUpPipeline,
   tearDownPipeline,
 } from "#core/network/legacy/test-support/pipeline-test-kit";
-import { AppVersionData } from "#core/services/app-version";
-import { AuthInfoData } from "#core/session/auth-info-data";
+import { UpdateRequired } from "#core/services/app-version";
 import { StorageUtil } from "#core/storage";
 import { UpdateAddressController } from "#features/settings/controllers/update-address-controller";
-import { AddressInquiryRequestData } from "#features/settings/services/address-records";
-import { DeleteAccountRequestData } from "#features/settings/services/delete-account-records";
 import { DeleteAccountServices, UpdateAddressServices } from "#features/settings/services/settings-services";
 import { createSandbox, type Sandbox } from "../../../../sandbox/server";
-import { UpdateAvatarByIdRequest, UpdateAvatarWithFileRequest } from "./avatar-records";
+import { referrerData, type TokenData } from "../records";
 import { registerIdentityManagementUser } from "./identity-management";
-import {
-  CheckUserRequestData,
-  GetVerificationCodeRequestData,
-  ReferrerData,
-  SignUpData,
-  type TokenData,
-} from "./login-records";
 import { ProfileServices } from "./profile-services";
 
 const DEMO = { mobile: "09121234567", nationalCode: "0012345679", birthDate: "1370-01-01" };
@@ -41,7 +31,7 @@ afterAll(() => sandbox.close());
 beforeEach(async () => {
   sandbox.state.reset();
   rig = await setUpPipeline({ origin: originUrl });
-  rig.main.authInfoData = new AuthInfoData();
+  rig.main.authInfoData = {};
 });
 afterEach(() => tearDownPipeline());
 
@@ -53,33 +43,39 @@ function sentCode(mobile: string): string {
 
 /** Asks for a code and logs in with it; the session token is installed as sign-up does. */
 async function logIn(who: typeof DEMO): Promise<TokenData> {
-  expect(
-    await ProfileServices.getVerificationCodeRequest(new GetVerificationCodeRequestData(who.mobile)),
-  ).toMatchObject({
+  expect(await ProfileServices.getVerificationCodeRequest({ mobile: who.mobile })).toMatchObject({
     isSuccess: true,
     statusCode: 200,
   });
-  const result = await ProfileServices.verifyCodeRequest(
-    new SignUpData(who.mobile, sentCode(who.mobile), who.nationalCode, who.birthDate),
-  );
+  const result = await ProfileServices.verifyCodeRequest({
+    mobile: who.mobile,
+    password: sentCode(who.mobile),
+    national_code: who.nationalCode,
+    birth_date: who.birthDate,
+    type: "",
+  });
   if (!result.isSuccess) throw result.exception;
-  rig.main.authInfoData = new AuthInfoData({
+  rig.main.authInfoData = {
     token: result.model.data?.user?.token,
     mobile: who.mobile,
-    nationalCode: who.nationalCode,
-  });
+    national_code: who.nationalCode,
+  };
   return result.model;
 }
 
 describe("login over the wire", () => {
   it("refuses a wrong and an expired code with the bank's message, then takes the right one", async () => {
-    await ProfileServices.getVerificationCodeRequest(new GetVerificationCodeRequestData(DEMO.mobile));
+    await ProfileServices.getVerificationCodeRequest({ mobile: DEMO.mobile });
     const code = sentCode(DEMO.mobile);
     const wrong = String((Number(code) % 90_000) + 10_001);
     const attempt = (password: string) =>
-      ProfileServices.verifyCodeRequest(
-        new SignUpData(DEMO.mobile, password, DEMO.nationalCode, DEMO.birthDate),
-      );
+      ProfileServices.verifyCodeRequest({
+        mobile: DEMO.mobile,
+        password,
+        national_code: DEMO.nationalCode,
+        birth_date: DEMO.birthDate,
+        type: "",
+      });
     expect(await attempt(wrong)).toMatchObject({
       isSuccess: false,
       exception: { code: 3400, message: "کد تایید وارد شده صحیح نیست" },
@@ -90,17 +86,15 @@ describe("login over the wire", () => {
       exception: { message: "کد تایید منقضی شده است؛ دوباره درخواست کنید" },
     });
     const answer = await logIn(DEMO);
-    expect(answer.data?.user).toMatchObject({ mobile: DEMO.mobile, birthDate: "1991-03-21" });
+    expect(answer.data?.user).toMatchObject({ mobile: DEMO.mobile, birth_date: "1991-03-21" });
     expect(answer.data?.customer).toMatchObject({ customerNumber: "1000234567", showReferral: false });
   });
 
   it("answers a demanded update with 420 and the version answer", async () => {
     sandbox.state.slice<{ minimumVersion: string | null }>("app-config").minimumVersion = "2.0.0";
-    const result = await ProfileServices.getVerificationCodeRequest(
-      new GetVerificationCodeRequestData(DEMO.mobile),
-    );
+    const result = await ProfileServices.getVerificationCodeRequest({ mobile: DEMO.mobile });
     expect(result).toMatchObject({ isSuccess: true, statusCode: 420 });
-    expect(result.isSuccess && result.model).toBeInstanceOf(AppVersionData);
+    expect(result.isSuccess && result.model).toBeInstanceOf(UpdateRequired);
   });
 
   it.each([
@@ -111,10 +105,14 @@ describe("login over the wire", () => {
     ],
     ["another birth date", { ...DEMO, birthDate: "1370-01-02" }, "تاریخ تولد با کد ملی مطابقت ندارد"],
   ])("refuses %s", async (_, who, message) => {
-    await ProfileServices.getVerificationCodeRequest(new GetVerificationCodeRequestData(who.mobile));
-    const result = await ProfileServices.verifyCodeRequest(
-      new SignUpData(who.mobile, sentCode(who.mobile), who.nationalCode, who.birthDate),
-    );
+    await ProfileServices.getVerificationCodeRequest({ mobile: who.mobile });
+    const result = await ProfileServices.verifyCodeRequest({
+      mobile: who.mobile,
+      password: sentCode(who.mobile),
+      national_code: who.nationalCode,
+      birth_date: who.birthDate,
+      type: "",
+    });
     expect(result).toMatchObject({ isSuccess: false, exception: { message } });
   });
 
@@ -122,23 +120,25 @@ describe("login over the wire", () => {
     const answer = await logIn(NEW);
     expect(answer.data?.customer).toMatchObject({ showReferral: true });
     const nationalCode = answer.data?.customer.nationalCode ?? "";
-    expect(await ProfileServices.referrerCodeRequest(new ReferrerData(nationalCode, "9999"))).toMatchObject({
+    expect(await ProfileServices.referrerCodeRequest(referrerData(nationalCode, "9999"))).toMatchObject({
       isSuccess: false,
       exception: { message: "کد دعوت معتبر نیست" },
     });
-    expect(await ProfileServices.referrerCodeRequest(new ReferrerData(nationalCode, "5521"))).toMatchObject({
+    expect(await ProfileServices.referrerCodeRequest(referrerData(nationalCode, "5521"))).toMatchObject({
       isSuccess: true,
       model: { data: { referrerFirstName: "سارا" } },
     });
     expect(
-      await ProfileServices.checkUserIdentityRequest(
-        new CheckUserRequestData(NEW.nationalCode, NEW.birthDate),
-      ),
+      await ProfileServices.checkUserIdentityRequest({
+        national_code: NEW.nationalCode,
+        birth_date: NEW.birthDate,
+      }),
     ).toMatchObject({ isSuccess: true, model: { avalaible: true } });
     expect(
-      await ProfileServices.checkUserIdentityRequest(
-        new CheckUserRequestData(NEW.nationalCode, "1375-06-16"),
-      ),
+      await ProfileServices.checkUserIdentityRequest({
+        national_code: NEW.nationalCode,
+        birth_date: "1375-06-16",
+      }),
     ).toMatchObject({ isSuccess: true, model: { avalaible: false } });
   });
 });
@@ -148,20 +148,19 @@ describe("profile and identity management", () => {
     await logIn(DEMO);
     const list = await ProfileServices.getAvatarList();
     expect(list.isSuccess && list.model.data?.results?.map((avatar) => avatar.id)).toEqual([1, 2, 3]);
-    expect(await ProfileServices.updateAvatarByIdRequest(new UpdateAvatarByIdRequest(2))).toMatchObject({
+    expect(await ProfileServices.updateAvatarByIdRequest({ avatar_id: 2 })).toMatchObject({
       isSuccess: true,
-      model: { data: { avatar: { id: 2 }, avatarId: 2 } },
+      model: { data: { avatar: { id: 2 }, avatar_id: 2 } },
     });
     // A picture whose bytes are not what its type says is refused.
     const text = `data:image/png;base64,${Buffer.from("not a picture").toString("base64")}`;
-    expect(
-      await ProfileServices.updateAvatarWithFileRequest(new UpdateAvatarWithFileRequest(text)),
-    ).toMatchObject({ isSuccess: false, exception: { message: "تصویر ارسال شده معتبر نیست" } });
+    expect(await ProfileServices.updateAvatarWithFileRequest({ file: text })).toMatchObject({
+      isSuccess: false,
+      exception: { message: "تصویر ارسال شده معتبر نیست" },
+    });
     const picture =
       "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==";
-    expect(
-      await ProfileServices.updateAvatarWithFileRequest(new UpdateAvatarWithFileRequest(picture)),
-    ).toMatchObject({
+    expect(await ProfileServices.updateAvatarWithFileRequest({ file: picture })).toMatchObject({
       isSuccess: true,
       model: { data: { file: expect.stringMatching(/\.png$/) } },
     });
@@ -171,8 +170,8 @@ describe("profile and identity management", () => {
   it("keeps the first identity-management token pair", async () => {
     await logIn(DEMO);
     const session = rig.main.authInfoData!;
-    session.birthdayDate = "1370/01/01";
-    session.customerNumber = "1000234567";
+    session.birthday_date = "1370/01/01";
+    session.customer_number = "1000234567";
     expect((await registerIdentityManagementUser(session)).isSuccess).toBe(true);
     expect(await StorageUtil.getIdentityManagementAccessToken()).toMatch(/^Bearer sbx-idm-access-/);
     expect(await StorageUtil.getIdentityManagementRefreshToken()).toMatch(/^sbx-idm-refresh-/);
@@ -182,10 +181,11 @@ describe("profile and identity management", () => {
 describe("address", () => {
   it("looks a postal code up and sends the change signed with the device key", async () => {
     await logIn(DEMO);
-    rig.main.authInfoData!.customerNumber = "1000234567";
-    const inquiry = await UpdateAddressServices.addressInquiryRequest(
-      new AddressInquiryRequestData("1458889911"),
-    );
+    rig.main.authInfoData!.customer_number = "1000234567";
+    const inquiry = await UpdateAddressServices.addressInquiryRequest({
+      PostalCode: "1458889911",
+      isProviderRequired: false,
+    });
     expect(inquiry).toMatchObject({
       isSuccess: true,
       model: { data: { Detail: { Floor: "همکف", HouseNumber: 12 } } },
@@ -229,7 +229,7 @@ describe("address", () => {
   it("refuses a postal code that is not ten digits", async () => {
     await logIn(DEMO);
     expect(
-      await UpdateAddressServices.addressInquiryRequest(new AddressInquiryRequestData("12345")),
+      await UpdateAddressServices.addressInquiryRequest({ PostalCode: "12345", isProviderRequired: false }),
     ).toMatchObject({
       isSuccess: false,
       exception: { code: 3400, message: "کد پستی معتبر نیست" },
@@ -242,23 +242,25 @@ describe("account deletion", () => {
     await logIn(DEMO);
     expect(await DeleteAccountServices.deleteOtpRequest()).toMatchObject({
       isSuccess: true,
-      model: { ttl: 120 },
+      model: { data: { ttl: 120 } },
     });
     const code = Number(sentCode(DEMO.mobile));
     expect(
-      await DeleteAccountServices.deleteRequest(
-        new DeleteAccountRequestData(code === 99_999 ? 10_000 : code + 1),
-      ),
+      await DeleteAccountServices.deleteRequest({ code: code === 99_999 ? 10_000 : code + 1 }),
     ).toMatchObject({ isSuccess: false, exception: { message: "کد تایید وارد شده صحیح نیست" } });
-    expect(await DeleteAccountServices.deleteRequest(new DeleteAccountRequestData(code))).toMatchObject({
+    expect(await DeleteAccountServices.deleteRequest({ code })).toMatchObject({
       isSuccess: true,
     });
     expect((await ProfileServices.getProfileRequest()).isSuccess).toBe(false);
-    await ProfileServices.getVerificationCodeRequest(new GetVerificationCodeRequestData(DEMO.mobile));
+    await ProfileServices.getVerificationCodeRequest({ mobile: DEMO.mobile });
     expect(
-      await ProfileServices.verifyCodeRequest(
-        new SignUpData(DEMO.mobile, sentCode(DEMO.mobile), DEMO.nationalCode, DEMO.birthDate),
-      ),
+      await ProfileServices.verifyCodeRequest({
+        mobile: DEMO.mobile,
+        password: sentCode(DEMO.mobile),
+        national_code: DEMO.nationalCode,
+        birth_date: DEMO.birthDate,
+        type: "",
+      }),
     ).toMatchObject({ isSuccess: false, exception: { message: expect.stringContaining("۲۴ ساعت") } });
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { MenuItemData } from "#core/menu";
+import { encode } from "#core/json";
+import { MenuDataModel, MenuItemData } from "#core/menu";
 import { SvgIcons } from "#kit/icons";
 import { DataConstants } from "./data-constants";
 
@@ -10,73 +11,73 @@ describe("DataConstants.getMenuDataModel", () => {
   const menu = DataConstants.getMenuDataModel();
 
   it("holds every group with its entries in the order they are added", () => {
-    expect(menu.halvixServices.map((item) => item.order)).toEqual([6, 7, 10, 11, 18, 12, 13, 15]);
-    expect(menu.facilityServices.map((item) => item.order)).toEqual([8, 12, 14, 15, 20, 19, 20, 21, 23, 21]);
-    expect(menu.paymentServices.map((item) => item.order)).toEqual([
+    expect(menu.halvix_services.map((item) => item.order)).toEqual([6, 7, 10, 11, 18, 12, 13, 15]);
+    expect(menu.facility_services.map((item) => item.order)).toEqual([8, 12, 14, 15, 20, 19, 20, 21, 23, 21]);
+    expect(menu.payment_services.map((item) => item.order)).toEqual([
       1, 2, 3, 4, 5, 6, 7, 10, 11, 12, 13, 1, 3,
     ]);
-    expect(menu.citizenServices).toEqual([]);
-    expect(menu.bannerData).toBeUndefined();
+    expect(menu.citizen_services).toEqual([]);
+    expect(menu.banner_data).toBeUndefined();
   });
 
   it("lists the instalment-credit service twice; the untitled one sorts last", () => {
-    const credit = menu.facilityServices.filter(
+    const credit = menu.facility_services.filter(
       (item) => item.uuid === "b6f7c9ac-8c4b-47e7-909d-9b7a0f49f24c",
     );
     expect(credit.map((item) => [item.title, item.subtitle, item.order])).toEqual([
       ["", "", 23],
       ["تسهیلات", "", 21],
     ]);
-    expect(byOrder(menu.facilityServices).at(-1)).toBe(credit[0]);
+    expect(byOrder(menu.facility_services).at(-1)).toBe(credit[0]);
   });
 
   it("fills an entry as its table row says", () => {
-    const [mobileBank] = menu.halvixServices;
+    const [mobileBank] = menu.halvix_services;
     expect(mobileBank).toMatchObject({
       uuid: "134e24cc-fcca-4673-92cb-65ae5db4ce17",
       title: "خدمات موبایل بانک",
       order: 6,
-      isDisable: false,
-      requireNationalCode: true,
-      requireCard: false,
-      requireDeposit: false,
+      is_disable: false,
+      require_national_code: true,
+      require_card: false,
+      require_deposit: false,
     });
     expect(removeZwnj(mobileBank.subtitle)).toBe("فعالسازی خدمات و صدور رمز");
     expect(mobileBank.message).toBeUndefined();
-    expect(mobileBank.isHidden).toBeUndefined();
+    expect(mobileBank.is_hidden).toBeUndefined();
     expect(mobileBank.type).toBeUndefined();
     expect(mobileBank.child).toBeUndefined();
-    expect(menu.halvixServices[7].message).toBe("");
+    expect(menu.halvix_services[7].message).toBe("");
   });
 
   it("holds the investment funds and the customer club", () => {
-    expect(menu.brelinService).toMatchObject({
+    expect(menu.brelin_service).toMatchObject({
       uuid: "e9eee3ff-eb45-4041-b2c0-71694c1123a2",
       order: 2,
-      requireCard: true,
+      require_card: true,
     });
-    expect(removeZwnj(menu.brelinService?.title)).toBe("صندوقهای سرمایهگذاری در بانک کسترانا");
-    expect(menu.customerClub).toMatchObject({
+    expect(removeZwnj(menu.brelin_service?.title)).toBe("صندوقهای سرمایهگذاری در بانک کسترانا");
+    expect(menu.customer_club).toMatchObject({
       title: "باشگاه مشتریان",
       order: 1,
-      requireNationalCode: false,
+      require_national_code: false,
     });
   });
 
   it("gives the travel entry no deposit requirement", () => {
-    const travel = menu.paymentServices.at(-1);
+    const travel = menu.payment_services.at(-1);
     expect(travel?.title).toBe("خدمات سفر");
-    expect(travel?.toJson().require_deposit).toBe(false);
+    expect(travel && encode(MenuItemData, travel).require_deposit).toBe(false);
   });
 
   it("builds separate objects on every call", () => {
     const first = DataConstants.getMenuDataModel();
-    first.facilityServices.pop();
-    first.halvixServices[0].title = "changed";
+    first.facility_services.pop();
+    first.halvix_services[0].title = "changed";
     const second = DataConstants.getMenuDataModel();
-    expect(second.facilityServices).toHaveLength(10);
-    expect(second.halvixServices[0].title).toBe("خدمات موبایل بانک");
-    expect(second.toJson()).toEqual(menu.toJson());
+    expect(second.facility_services).toHaveLength(10);
+    expect(second.halvix_services[0].title).toBe("خدمات موبایل بانک");
+    expect(encode(MenuDataModel, second)).toEqual(encode(MenuDataModel, menu));
   });
 });
 
@@ -98,10 +99,10 @@ describe("service tables", () => {
     const menu = DataConstants.getMenuDataModel();
     const known = new Set(DataConstants.getMenuItems().map((item) => item.uuid));
     const entries = [
-      ...menu.halvixServices,
-      ...menu.facilityServices,
-      ...menu.paymentServices,
-      menu.brelinService,
+      ...menu.halvix_services,
+      ...menu.facility_services,
+      ...menu.payment_services,
+      menu.brelin_service,
     ];
     expect(entries.filter((item) => !known.has(item?.uuid ?? ""))).toEqual([]);
   });

@@ -27,8 +27,7 @@ import { FakeVpnDetector, setVpnDetector } from "#core/platform/vpn";
 import { bytesToBase64 } from "#core/security/base64";
 import { EKycProvider, MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
-import { KeyAliasModel, SharedPreferencesUtil, StorageUtil } from "#core/storage";
-import { AuthInfoData } from "#features/sign-up";
+import { SharedPreferencesUtil, StorageUtil } from "#core/storage";
 import { type RecordedReport, recordingReporter, setErrorReporter } from "../../report";
 import { genEncodedPlainText } from "../../scramble";
 import { ApiClient } from "../api-client";
@@ -40,7 +39,7 @@ export const IDENTITY_BASE = "https://id.kestrana.test/api/";
 export const SESSION = Object.freeze({
   token: "session-token-7f3c",
   uuid: "user-uuid-1",
-  nationalCode: "0012345679",
+  national_code: "0012345679",
   mobile: "09121234567",
 });
 export const DEVICE_UUID = "device-uuid-1";
@@ -193,8 +192,8 @@ export async function setUpPipeline(
   registry.reset();
   const main = registry.put(MainController, new MainController(), { permanent: true });
   main.deviceUuid = DEVICE_UUID;
-  main.authInfoData = new AuthInfoData({ ...SESSION });
-  main.keyAliasModels = [new KeyAliasModel(SESSION.mobile, 1_700_000_000_000)];
+  main.authInfoData = { ...SESSION };
+  main.keyAliasModels = [{ keyAlias: SESSION.mobile, timestamp: 1_700_000_000_000 }];
   main.appEKycProvider = EKycProvider.zudir;
 
   const vpn = new FakeVpnDetector();

@@ -21,11 +21,11 @@ afterEach(() => PichakPlugin.channel.setMethodCallHandler(null));
 
 describe("pichak_plugin encryptRSA", () => {
   it.each([
-    ["a PEM block", () => pair.publicKey],
-    ["bare Base64 DER", () => pair.publicKey.split("\n").slice(1, -1).join("")],
+    ["a PEM block", () => pair.public_key],
+    ["bare Base64 DER", () => pair.public_key.split("\n").slice(1, -1).join("")],
   ])("encrypts the key text under a hub key given as %s", async (_, key) => {
     const encrypted = await PichakPlugin.encryptRSA("AbCdEfGhIjKlMnOp", key());
-    expect(decryptWithRSA(encrypted, pair.privateKey)).toBe("AbCdEfGhIjKlMnOp");
+    expect(decryptWithRSA(encrypted, pair.private_key)).toBe("AbCdEfGhIjKlMnOp");
   });
 
   it("raises a platform error for a key it cannot read", async () => {
@@ -34,6 +34,6 @@ describe("pichak_plugin encryptRSA", () => {
 
   it("fails when the native side answers something other than text", async () => {
     handler.faults.set("encryptRSA", { kind: "wrong-answer", value: 42 });
-    await expect(PichakPlugin.encryptRSA("x", pair.publicKey)).rejects.toThrow(TypeError);
+    await expect(PichakPlugin.encryptRSA("x", pair.public_key)).rejects.toThrow(TypeError);
   });
 });

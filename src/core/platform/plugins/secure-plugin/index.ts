@@ -6,5 +6,11 @@ export {
   SECURE_PLUGIN_CHANNEL,
   SecurePlugin,
 } from "./secure-plugin";
-export { SecureResponseData, USER_CANCELLED_STATUS } from "./secure-response-data";
+export {
+  isUserCancelled,
+  SecureResponseData,
+  secureResponseFromJsonText,
+  succeeded,
+  USER_CANCELLED_STATUS,
+} from "./secure-response-data";
 export { WebSecurePluginHandler } from "./web-secure-plugin";

@@ -4,6 +4,7 @@ import { base64ToBytes, utf8Encode } from "#core/security/base64";
 import { MemoryDeviceKeyStore } from "../device-key-store";
 import { type MethodCall, PlatformException } from "../method-channel";
 import { keyAliasArgument, SecurePlugin } from "./secure-plugin";
+import { isUserCancelled, succeeded } from "./secure-response-data";
 import { WebSecurePluginHandler } from "./web-secure-plugin";
 
 let keys: MemoryDeviceKeyStore;
@@ -38,7 +39,7 @@ describe("secure_plugin over Web Crypto", () => {
     const generated = await SecurePlugin.generateKeys("Sara Kazemi", "09121234567");
     expect(generated).toMatchObject({ statusCode: 200, isSuccess: true });
     expect((await SecurePlugin.getPublicKey("09121234567")).data).toBe(generated.data);
-    expect((await SecurePlugin.isEnroll("09121234567")).succeeded).toBe(true);
+    expect(succeeded(await SecurePlugin.isEnroll("09121234567"))).toBe(true);
 
     const digest = "9f86d081884c7d659a2feaa0c55ad015a3bf4f1b2b0b822cd15d6c15b0f00a08";
     const text = await SecurePlugin.signText("09121234567", digest);
@@ -93,13 +94,13 @@ describe("secure_plugin over Web Crypto", () => {
     ["getPublicKey", () => SecurePlugin.getPublicKey("0912")],
     ["signText", () => SecurePlugin.signText("0912", "x")],
   ])("%s fails without a key under the alias", async (_, call) => {
-    expect((await call()).succeeded).toBe(false);
+    expect(succeeded(await call())).toBe(false);
   });
 
   it("removes a key once", async () => {
     await SecurePlugin.generateKeys("Sara", "0912");
-    expect((await SecurePlugin.removeKey("0912")).succeeded).toBe(true);
-    expect((await SecurePlugin.removeKey("0912")).succeeded).toBe(false);
+    expect(succeeded(await SecurePlugin.removeKey("0912"))).toBe(true);
+    expect(succeeded(await SecurePlugin.removeKey("0912"))).toBe(false);
   });
 
   it.each([
@@ -131,8 +132,8 @@ describe("secure_plugin failures", () => {
     handler.faults.set("signText", { kind: "answer", statusCode: 10 }, { once: true });
     const cancelled = await SecurePlugin.signText("0912", "x");
     expect(cancelled).toMatchObject({ statusCode: 10, isSuccess: false });
-    expect(cancelled.isUserCancelled).toBe(true);
-    expect((await SecurePlugin.signText("0912", "x")).succeeded).toBe(true);
+    expect(isUserCancelled(cancelled)).toBe(true);
+    expect(succeeded(await SecurePlugin.signText("0912", "x"))).toBe(true);
   });
 
   it.each([
@@ -140,7 +141,7 @@ describe("secure_plugin failures", () => {
     ["with isSuccess false", '{"statusCode":3,"isSuccess":false,"message":"key invalidated"}'],
   ])("counts an answer %s as failure", async (_, text) => {
     handler.faults.set("signBytes", { kind: "wrong-answer", value: text });
-    expect((await SecurePlugin.signBytes(new Uint8Array(1), "0912")).succeeded).toBe(false);
+    expect(succeeded(await SecurePlugin.signBytes(new Uint8Array(1), "0912"))).toBe(false);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { JsonDecodeError } from "#core/json";
 import { MethodChannel } from "../method-channel";
-import { SecureResponseData } from "./secure-response-data";
+import { type SecureResponseData, secureResponseFromJsonText } from "./secure-response-data";
 import { WebSecurePluginHandler } from "./web-secure-plugin";
 
 export const SECURE_PLUGIN_CHANNEL = "secure_plugin";
@@ -47,7 +47,7 @@ export class SecurePlugin {
   private static async call(method: string, args: Parameters<MethodChannel["invokeMethod"]>[1]) {
     const answer = await SecurePlugin.channel.invokeMethod(method, args);
     if (typeof answer !== "string") throw new JsonDecodeError("$", "a JSON text", answer);
-    return SecureResponseData.fromJsonText(answer);
+    return secureResponseFromJsonText(answer);
   }
 
   static generateKeys(nameEnglish: string, alias: string): Promise<SecureResponseData> {

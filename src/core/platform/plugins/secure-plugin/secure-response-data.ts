@@ -1,47 +1,27 @@
-import { JsonObject, parseJson } from "#core/json";
+import * as v from "valibot";
+import { bool, decode, int, opt, parseJson, text } from "#core/json";
 
 /** The status of a cancelled key prompt (the platform's user-cancelled code). */
 export const USER_CANCELLED_STATUS = 10;
 
-/** The answer of every device-key method, and of the app's own PDF signing. */
-export class SecureResponseData {
-  constructor(
-    readonly statusCode?: number,
-    /** The result (a key, a signature, a document), Base64 where binary. */
-    readonly data?: string,
-    readonly message?: string,
-    readonly isSuccess?: boolean,
-  ) {}
+/** The answer of every device-key method, and of the app's own PDF signing; "data" is Base64 where binary. */
+export const SecureResponseData = v.object({
+  statusCode: opt(int()),
+  data: opt(text()),
+  message: opt(text()),
+  isSuccess: opt(bool()),
+});
+export type SecureResponseData = v.InferOutput<typeof SecureResponseData>;
 
-  static fromJson(json: unknown): SecureResponseData {
-    const o = JsonObject.from(json);
-    return new SecureResponseData(
-      o.optInt("statusCode"),
-      o.optString("data"),
-      o.optString("message"),
-      o.optBool("isSuccess"),
-    );
-  }
+export function secureResponseFromJsonText(text: string): SecureResponseData {
+  return decode(SecureResponseData, parseJson(text));
+}
 
-  static fromJsonText(text: string): SecureResponseData {
-    return SecureResponseData.fromJson(parseJson(text));
-  }
+/** Only an explicit true counts as success. */
+export function succeeded(response: SecureResponseData): boolean {
+  return response.isSuccess === true;
+}
 
-  /** Only an explicit true counts as success. */
-  get succeeded(): boolean {
-    return this.isSuccess === true;
-  }
-
-  get isUserCancelled(): boolean {
-    return this.statusCode === USER_CANCELLED_STATUS;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      statusCode: this.statusCode ?? null,
-      data: this.data ?? null,
-      message: this.message ?? null,
-      isSuccess: this.isSuccess ?? null,
-    };
-  }
+export function isUserCancelled(response: SecureResponseData): boolean {
+  return response.statusCode === USER_CANCELLED_STATUS;
 }

@@ -1,3 +1,4 @@
+import { encode } from "#core/json";
 import { base64ToBytes, bytesToBase64, utf8Encode } from "#core/security/base64";
 import { loadPdfSigning, PdfPageMissingError } from "#core/security/pdf";
 import { reportError } from "#core/services/error-report";
@@ -29,15 +30,15 @@ const NO_PAGE = "صفحه محل امضا در فایل قرارداد وجود 
 const BAD_PDF = "فایل قرارداد خوانا نیست";
 
 function answer(response: SecureResponseData): string {
-  return JSON.stringify(response.toJson());
+  return JSON.stringify(encode(SecureResponseData, response));
 }
 
 function success(data?: string): string {
-  return answer(new SecureResponseData(OK, data, undefined, true));
+  return answer({ statusCode: OK, data, isSuccess: true });
 }
 
 function failure(statusCode: number, message: string): string {
-  return answer(new SecureResponseData(statusCode, undefined, message, false));
+  return answer({ statusCode, message, isSuccess: false });
 }
 
 /**
@@ -65,7 +66,7 @@ export class WebSecurePluginHandler {
       case "getPublicKey":
         return this.getPublicKey(call);
       case "isEnroll":
-        return answer(new SecureResponseData(OK, undefined, undefined, await this.has(call)));
+        return answer({ statusCode: OK, isSuccess: await this.has(call) });
       case "removeKey":
         return (await this.keys.delete(textArgument(call, "phoneNumber")))
           ? success()

@@ -1,0 +1,73 @@
+import * as v from "valibot";
+import { bool, envelope, int, opt, text } from "#core/json";
+import { ActiveCertificateResponse, WalletInfo } from "#core/session";
+
+/** The wallet-balance answer: "data.amount" in whole rials, possibly absent. */
+export const WalletBalanceResponseData = envelope(opt(v.object({ amount: opt(int()) })));
+export type WalletBalanceResponseData = v.InferOutput<typeof WalletBalanceResponseData>;
+
+/** The body of the customer-data call; its keys are written in this order. */
+export const CustomerInfoWalletDetailRequestData = v.object({
+  trackingNumber: text(),
+  nationalCode: text(),
+  forceInquireAddressInfo: bool(),
+  category: text(),
+  type: text(),
+  forceCacheUpdate: bool(),
+  getCustomerStartableProcesses: bool(),
+  getCustomerDeposits: bool(),
+  getCustomerActiveCertificate: bool(),
+});
+export type CustomerInfoWalletDetailRequestData = v.InferOutput<typeof CustomerInfoWalletDetailRequestData>;
+
+/** The customer-data body with its fixed members and, unless given, a new tracking number. */
+export function customerInfoWalletDetailRequest(fields: {
+  nationalCode: string;
+  forceCacheUpdate: boolean;
+  getCustomerDeposits: boolean;
+  getCustomerActiveCertificate: boolean;
+  trackingNumber?: string;
+}): CustomerInfoWalletDetailRequestData {
+  return {
+    trackingNumber: fields.trackingNumber ?? crypto.randomUUID(),
+    nationalCode: fields.nationalCode,
+    forceInquireAddressInfo: false,
+    category: "notify",
+    type: "redesign-android",
+    forceCacheUpdate: fields.forceCacheUpdate,
+    getCustomerStartableProcesses: false,
+    getCustomerDeposits: fields.getCustomerDeposits,
+    getCustomerActiveCertificate: fields.getCustomerActiveCertificate,
+  };
+}
+
+/** The bank-side customer record with the wallet, under the customer-data answer's "data". */
+export const CustomerInfoWalletDetail = v.object({
+  trackingNumber: opt(text()),
+  transactionId: opt(text()),
+  registrationDate: opt(int()),
+  status: opt(int()),
+  nationalCode: opt(text()),
+  firstName: opt(text()),
+  lastName: opt(text()),
+  gender: opt(int()),
+  customerNumber: opt(text()),
+  shahabCodeAcquired: opt(bool()),
+  digitalBankingCustomer: opt(bool()),
+  azki_menu: opt(bool()),
+  loyaltyCode: opt(text()),
+  address: opt(text()),
+  postalCode: opt(text()),
+  customerStatus: opt(int()),
+  ekycProvider: opt(int()),
+  digitalSignatureProvider: opt(int()),
+  hasDeposit: opt(bool()),
+  activeCertificateResponse: opt(ActiveCertificateResponse),
+  wallet_info: opt(WalletInfo),
+  educator_loan_menu: opt(bool()),
+});
+export type CustomerInfoWalletDetail = v.InferOutput<typeof CustomerInfoWalletDetail>;
+
+/** The customer-data answer of status 200. */
+export const CustomerInfoWalletDetailResponseData = envelope(opt(CustomerInfoWalletDetail));
+export type CustomerInfoWalletDetailResponseData = v.InferOutput<typeof CustomerInfoWalletDetailResponseData>;

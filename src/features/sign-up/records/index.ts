@@ -1,0 +1,4 @@
+export * from "./avatar";
+export * from "./identity";
+export * from "./login";
+export * from "./profile";

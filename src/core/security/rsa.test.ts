@@ -100,23 +100,23 @@ describe("decryptRSAData", () => {
 describe("RSA signing", () => {
   it("signs with RSASSA-PKCS1-v1_5 over SHA-256, verifiable with the public key", async () => {
     const data = new TextEncoder().encode("eyJrZXlJZCI6ImsifQ==");
-    const signature = await signWithRSA(data, pair.privateKey);
-    const key = createPublicKey(pair.publicKey);
+    const signature = await signWithRSA(data, pair.private_key);
+    const key = createPublicKey(pair.public_key);
     expect(verify("sha256", data, key, signature)).toBe(true);
     expect(verify("sha256", new TextEncoder().encode("other"), key, signature)).toBe(false);
   });
 
   it("refuses a key that is not a PKCS #8 private key", async () => {
     const data = new Uint8Array([1, 2, 3]);
-    await expect(signWithRSA(data, pair.publicKey)).rejects.toBeInstanceOf(FormatError);
+    await expect(signWithRSA(data, pair.public_key)).rejects.toBeInstanceOf(FormatError);
     await expect(signWithRSA(data, "not a key")).rejects.toBeInstanceOf(FormatError);
     const broken = "-----BEGIN PRIVATE KEY-----\nAAAA\n-----END PRIVATE KEY-----";
     await expect(signWithRSA(data, broken)).rejects.toBeInstanceOf(FormatError);
   });
 
   it("gives the bare Base64 of a PEM block", () => {
-    const body = bareBase64(pair.publicKey);
+    const body = bareBase64(pair.public_key);
     expect(body).toMatch(/^[A-Za-z0-9+/]+=*$/);
-    expect(body).toBe(pemBody(pair.publicKey));
+    expect(body).toBe(pemBody(pair.public_key));
   });
 });

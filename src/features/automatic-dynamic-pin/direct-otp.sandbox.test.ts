@@ -36,13 +36,13 @@ async function enrol() {
   expect((await AutomaticDynamicPinServices.preRegisterRequest({ mobile: MOBILE })).statusCode).toBe(200);
   const code = sandbox.state.codes.get(MOBILE)?.code ?? "";
   const wrong = await AutomaticDynamicPinServices.registerRequest({
-    keyData: pemBody(pair.publicKey),
+    keyData: pemBody(pair.public_key),
     otp: code === "000000" ? "111111" : "000000",
     mobile: MOBILE,
   });
   expect([wrong.statusCode, wrong.errorModel.message]).toEqual([400, "کد تایید صحیح نیست"]);
   const registered = await AutomaticDynamicPinServices.registerRequest({
-    keyData: pemBody(pair.publicKey),
+    keyData: pemBody(pair.public_key),
     otp: code,
     mobile: MOBILE,
   });
@@ -64,7 +64,7 @@ describe("direct-OTP service against the sandbox", () => {
     expect(keyId).not.toBe("");
     const answer = await AutomaticDynamicPinServices.getTransferDynamicPinRequest(
       transfer(keyId),
-      pair.privateKey,
+      pair.private_key,
     );
     expect(answer.statusCode).toBe(200);
     expect(answer.otp).toMatch(/^\d{8}$/);
@@ -76,7 +76,7 @@ describe("direct-OTP service against the sandbox", () => {
     const other = await generateRSAKeyPair();
     const answer = await AutomaticDynamicPinServices.getTransferDynamicPinRequest(
       transfer(keyId),
-      other.privateKey,
+      other.private_key,
     );
     expect([answer.statusCode, answer.errorModel.message]).toEqual([400, "امضای درخواست معتبر نیست"]);
   });
@@ -96,7 +96,7 @@ describe("direct-OTP service against the sandbox", () => {
     });
     const answer = await AutomaticDynamicPinServices.getTransferDynamicPinRequest(
       transfer(keyId),
-      pair.privateKey,
+      pair.private_key,
     );
     expect([answer.statusCode, answer.otp]).toEqual([500, undefined]);
   });

@@ -88,7 +88,7 @@ describe("direct-OTP statuses", () => {
   it("reports a failure by method, path, status and kind only", async () => {
     const reports = captureErrorReports();
     answering("timeout");
-    await AutomaticDynamicPinServices.getTransferDynamicPinRequest(transfer, pair.privateKey);
+    await AutomaticDynamicPinServices.getTransferDynamicPinRequest(transfer, pair.private_key);
     expect(reports.reports).toHaveLength(1);
     const text = JSON.stringify(reports.reports[0]);
     expect(text).toContain('"path":"v1/directotp/transfer"');
@@ -97,7 +97,7 @@ describe("direct-OTP statuses", () => {
       transfer.cardNumber,
       transfer.payeeCard,
       "signature",
-      pair.privateKey.slice(40, 80),
+      pair.private_key.slice(40, 80),
     ]) {
       expect(text).not.toContain(secret);
     }
@@ -107,13 +107,13 @@ describe("direct-OTP statuses", () => {
 describe("transfer dynamic PIN", () => {
   it("signs the Base64 of the body, sends the body as plain JSON with a numeric amount", async () => {
     answering({ status: 503, body: "" });
-    await AutomaticDynamicPinServices.getTransferDynamicPinRequest(transfer, pair.privateKey);
+    await AutomaticDynamicPinServices.getTransferDynamicPinRequest(transfer, pair.private_key);
     const config = sent[0];
     const body = String(config.data);
     expect(JSON.parse(body).amount).toBe(1_500_000);
     expect(body).toContain('"amount":1500000');
     const signature = Buffer.from(String(config.headers.signature), "base64");
-    const key = createPublicKey(pair.publicKey);
+    const key = createPublicKey(pair.public_key);
     const base64 = Buffer.from(Buffer.from(body, "utf8").toString("base64"), "ascii");
     expect(verify("sha256", base64, key, signature)).toBe(true);
     expect(verify("sha256", Buffer.from(body, "utf8"), key, signature)).toBe(false);
@@ -122,27 +122,27 @@ describe("transfer dynamic PIN", () => {
   it.each<[string, () => string, number, string | undefined]>([
     [
       "a PIN encrypted to the key is read",
-      () => encryptDataWithRSA('{"otp":"73915062","otpTimeout":"120"}', pair.publicKey),
+      () => encryptDataWithRSA('{"otp":"73915062","otpTimeout":"120"}', pair.public_key),
       200,
       "73915062",
     ],
     [
       "an answer without otp gives no PIN",
-      () => encryptDataWithRSA('{"otpTimeout":"120"}', pair.publicKey),
+      () => encryptDataWithRSA('{"otpTimeout":"120"}', pair.public_key),
       500,
       undefined,
     ],
     ["data that is not Base64 gives no PIN", () => "***", 500, undefined],
   ])("%s", async (_name, data, status, otp) => {
     answering({ status: 200, body: JSON.stringify({ success: true, data: data() }) });
-    const answer = await AutomaticDynamicPinServices.getTransferDynamicPinRequest(transfer, pair.privateKey);
+    const answer = await AutomaticDynamicPinServices.getTransferDynamicPinRequest(transfer, pair.private_key);
     expect(answer.statusCode).toBe(status);
     expect(answer.otp).toBe(otp);
   });
 
   it("gives 500 and sends nothing for a key that cannot sign", async () => {
     answering({ status: 200, body: "{}" });
-    const answer = await AutomaticDynamicPinServices.getTransferDynamicPinRequest(transfer, pair.publicKey);
+    const answer = await AutomaticDynamicPinServices.getTransferDynamicPinRequest(transfer, pair.public_key);
     expect(answer.statusCode).toBe(500);
     expect(sent).toHaveLength(0);
   });

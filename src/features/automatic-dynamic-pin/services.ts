@@ -130,7 +130,7 @@ async function call<S extends v.GenericSchema<unknown, unknown>>(
       return new DirectOtpAnswer(200, record);
     }
     if (answer.status === 400) {
-      return new DirectOtpAnswer(400, undefined, ErrorResponseData.fromJson(parseJson(answer.text)));
+      return new DirectOtpAnswer(400, undefined, decode(ErrorResponseData, parseJson(answer.text)));
     }
     return new DirectOtpAnswer(answer.status);
   } catch (error) {
@@ -186,7 +186,7 @@ export const AutomaticDynamicPinServices = {
     }
     if (answer.status === 400) {
       try {
-        return new TransferPinAnswer(400, undefined, ErrorResponseData.fromJson(parseJson(answer.text)));
+        return new TransferPinAnswer(400, undefined, decode(ErrorResponseData, parseJson(answer.text)));
       } catch {
         reportFailure(path, CLIENT_FAILURE_STATUS, "unreadable");
         return new TransferPinAnswer(CLIENT_FAILURE_STATUS);

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { Broadcast, OtpHandlerController } from "#core/services/otp-handler-controller";
-import { AuthInfoData } from "#core/session/auth-info-data";
 import { MainController } from "#core/session/main-controller";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { automaticDynamicPinStoredDataFromJson } from "../records";
@@ -25,7 +24,7 @@ let deps: Partial<AutomaticDynamicPinDeps> & {
 beforeEach(() => {
   vi.useFakeTimers();
   const main = new MainController();
-  main.authInfoData = new AuthInfoData({ mobile: "09121234567" });
+  main.authInfoData = { mobile: "09121234567" };
   codes = new Broadcast<string>();
   const otpHandler = new OtpHandlerController(
     { start: () => ({ stop() {}, dispose() {}, text: "" }) } as never,
@@ -41,7 +40,7 @@ beforeEach(() => {
     mainController: main,
     otpHandler,
     services: services as unknown as AutomaticDynamicPinDeps["services"],
-    generateKeyPair: vi.fn(async () => ({ publicKey: PUBLIC, privateKey: PRIVATE })),
+    generateKeyPair: vi.fn(async () => ({ public_key: PUBLIC, private_key: PRIVATE })),
     store: vi.fn(async (_json: string) => {}),
     close: vi.fn(() => {}),
     timers: {

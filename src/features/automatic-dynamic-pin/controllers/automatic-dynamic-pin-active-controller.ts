@@ -3,7 +3,7 @@ import { generateRSAKeyPair, pemBody } from "#core/security";
 import { OtpHandlerController, type Subscription } from "#core/services/otp-handler-controller";
 import { MainController } from "#core/session/main-controller";
 import { Controller, registry } from "#core/state";
-import { StorageUtil } from "#core/storage";
+import { type EncryptionKeyPair, StorageUtil } from "#core/storage";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
@@ -28,7 +28,7 @@ export interface AutomaticDynamicPinDeps {
   mainController: MainController;
   otpHandler: OtpHandlerController;
   services: Pick<typeof AutomaticDynamicPinServices, "preRegisterRequest" | "registerRequest">;
-  generateKeyPair: () => Promise<{ publicKey: string; privateKey: string }>;
+  generateKeyPair: () => Promise<EncryptionKeyPair>;
   store: (json: string) => Promise<void>;
   close: () => void;
   timers: PinTimers;
@@ -128,12 +128,12 @@ export class AutomaticDynamicPinActiveController extends Controller {
     this.isLoading = true;
     this.update();
     let answer: DirectOtpAnswer<{ data?: { keyId?: string } }>;
-    let pair: { publicKey: string; privateKey: string };
+    let pair: EncryptionKeyPair;
     try {
       // A new pair for each attempt; it is kept only once the service has registered it.
       pair = await this.deps.generateKeyPair();
       answer = await this.deps.services.registerRequest({
-        keyData: pemBody(pair.publicKey),
+        keyData: pemBody(pair.public_key),
         otp: this.codeController.text,
         mobile: this.mobile,
       });
@@ -148,8 +148,8 @@ export class AutomaticDynamicPinActiveController extends Controller {
     const keyId = answer.record?.data?.keyId;
     if (answer.statusCode === 200 && keyId) {
       const stored = encode(AutomaticDynamicPinStoredData, {
-        public_key: pair.publicKey,
-        private_key: pair.privateKey,
+        public_key: pair.public_key,
+        private_key: pair.private_key,
         key_id: keyId,
       });
       await this.deps.store(JSON.stringify(stored));

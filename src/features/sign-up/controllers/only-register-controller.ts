@@ -52,7 +52,7 @@ export class OnlyRegisterController extends RegistrationPageController {
 
   /** A customer not yet in digital banking may give an invitation code. */
   get offersInvitation(): boolean {
-    return this.session?.digitalBankingCustomer !== true;
+    return this.session?.digital_banking_customer !== true;
   }
 
   async showSelectJobBottomSheet(): Promise<void> {
@@ -130,7 +130,7 @@ export class OnlyRegisterController extends RegistrationPageController {
         job,
         this.jobTitleController.text,
         transactionId,
-        this.session?.nationalCode,
+        this.session?.national_code,
       );
       const result = await this.deps.services.registerCustomer(request);
       stop();

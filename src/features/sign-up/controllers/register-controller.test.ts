@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { decode } from "#core/json";
 import { ApiException, Failure, Success } from "#core/network/legacy";
 import { OtherItemData } from "#core/services/shared";
-import { AuthInfoData } from "#core/session/auth-info-data";
+import type { AuthInfoData } from "#core/session/auth-info-data";
 import { EKycProvider, MainController } from "#core/session/main-controller";
 import { VirtualBranchStatus } from "#core/session/virtual-branch-status";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -14,7 +15,7 @@ import { RegistrationTexts } from "./registration-steps";
 const PUBLIC = "-----BEGIN PUBLIC KEY-----\nMIIBIjAN\nBgkqhkiG\n-----END PUBLIC KEY-----";
 const refused = (message = "درخواست انجام نشد", data?: unknown) =>
   new Failure(new ApiException({ type: "unknown", message, code: 1400, statusCode: 400, data }));
-const rules = OtherItemData.fromJson({
+const rules = decode(OtherItemData, {
   data: { data: { content: "بند\tاول", created: "2024-01-01T10:00:00" }, success: true },
 });
 const token = (data: AuthorizedApiTokenResponse["data"]): AuthorizedApiTokenResponse => ({
@@ -43,11 +44,7 @@ function common() {
       setInterval: (callback: () => void, ms: number) => setInterval(callback, ms),
       clearInterval: (handle: unknown) => clearInterval(handle as ReturnType<typeof setInterval>),
     },
-    generateKeyPair: async () => ({
-      publicKey: PUBLIC,
-      privateKey: "private",
-      toJson: () => ({ public_key: PUBLIC }),
-    }),
+    generateKeyPair: async () => ({ public_key: PUBLIC, private_key: "private" }),
     storeKeyPair: vi.fn(async () => {}),
     storeToken: vi.fn(async () => {}),
     deleteStoredToken: vi.fn(async () => {}),
@@ -64,14 +61,14 @@ beforeEach(() => {
   vi.useFakeTimers();
   saved = [];
   main = new MainController();
-  main.authInfoData = new AuthInfoData({
+  main.authInfoData = {
     mobile: "09123330001",
-    nationalCode: "0084575948",
-    birthdayDate: "1368/04/12",
-    firstName: "نیلوفر",
-    lastName: "رحیمی",
-    orvelleCustomerStatus: 4,
-  });
+    national_code: "0084575948",
+    birthday_date: "1368/04/12",
+    first_name: "نیلوفر",
+    last_name: "رحیمی",
+    orvelle_customer_status: 4,
+  };
   services = {
     getOrvelleRules: vi.fn(async () => new Success(rules, 200)),
     getAuthorizedApiToken: vi.fn(async () => new Success(token({ transactionId: "TX-1" }), 200)),
@@ -180,7 +177,7 @@ describe("full registration", () => {
     });
     expect(zoomIdSignUp).toHaveBeenCalledWith("09123330001", "0084575948");
     expect(main.appEKycProvider).toBe(EKycProvider.zoomId);
-    expect(main.authInfoData?.virtualBranchStatus).toBe(VirtualBranchStatus.enrolled);
+    expect(main.authInfoData?.virtual_branch_status).toBe(VirtualBranchStatus.enrolled);
     expect(controller.pageController.page).toBe(RegisterPage.registration);
 
     await controller.showSelectJobBottomSheet();
@@ -200,11 +197,11 @@ describe("full registration", () => {
     });
     expect(deps.storeKeyPair).toHaveBeenCalledTimes(1);
     expect(main.authInfoData).toMatchObject({
-      customerNumber: "2001",
-      shahabCodeAcquired: "true",
-      orvelleCustomerStatus: 1,
-      firstName: "نیلوفر",
-      virtualBranchStatus: VirtualBranchStatus.registered,
+      customer_number: "2001",
+      shahab_code_acquired: "true",
+      orvelle_customer_status: 1,
+      first_name: "نیلوفر",
+      virtual_branch_status: VirtualBranchStatus.registered,
     });
     expect(deps.close).toHaveBeenCalledTimes(1);
     expect(snack.bar).not.toHaveBeenCalledWith(RegistrationTexts.done, RegistrationTexts.doneTitle);
@@ -280,11 +277,11 @@ describe("registration only", () => {
     controller.setSelectedJob({ job_type: "2" });
     await controller.validateRegistrationPage();
     expect(main.authInfoData).toMatchObject({
-      orvelleCustomerStatus: 4,
-      customerNumber: "2001",
-      firstName: "نیلوفر",
-      lastName: "رحیمی",
-      virtualBranchStatus: VirtualBranchStatus.registered,
+      orvelle_customer_status: 4,
+      customer_number: "2001",
+      first_name: "نیلوفر",
+      last_name: "رحیمی",
+      virtual_branch_status: VirtualBranchStatus.registered,
     });
     expect(deps.storeToken).toHaveBeenCalledTimes(1);
     expect(deps.close).toHaveBeenCalledTimes(1);

@@ -182,7 +182,7 @@ export class RegisterController extends RegistrationPageController {
     }
     this.main.appEKycProvider = provider;
     const session = this.session;
-    if (session) session.virtualBranchStatus = VirtualBranchStatus.enrolled;
+    if (session) session.virtual_branch_status = VirtualBranchStatus.enrolled;
     this.main.update();
     if (session) await this.deps.saveSession(session);
     await AppUtil.nextPageController(this.pageController, this.isClosed);
@@ -193,7 +193,7 @@ export class RegisterController extends RegistrationPageController {
   }
 
   private async runZoomIdAuthorization(): Promise<boolean> {
-    return this.deps.zoomIdSignUp(this.session?.mobile ?? "", this.session?.nationalCode ?? "");
+    return this.deps.zoomIdSignUp(this.session?.mobile ?? "", this.session?.national_code ?? "");
   }
 
   async showSelectJobBottomSheet(): Promise<void> {
@@ -240,7 +240,7 @@ export class RegisterController extends RegistrationPageController {
         job,
         this.jobTitleController.text,
         this.preRegisterResponse?.data?.transactionId,
-        this.session?.nationalCode,
+        this.session?.national_code,
       );
       this.isRegistering = true;
       refresh();

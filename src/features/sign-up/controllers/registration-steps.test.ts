@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AuthInfoData } from "#core/session/auth-info-data";
+import type { AuthInfoData } from "#core/session/auth-info-data";
 import { EKycProvider } from "#core/session/main-controller";
 import { VirtualBranchStatus } from "#core/session/virtual-branch-status";
 import type { JobModel, RegistrationData } from "../services/registration-records";
@@ -74,25 +74,24 @@ describe("identity provider", () => {
 
 describe("token request", () => {
   it("sends the Jalali birth date with dashes and refuses a session without it", () => {
-    const session = new AuthInfoData({ nationalCode: "0012345679", birthdayDate: "1370/01/05" });
+    const session: AuthInfoData = { national_code: "0012345679", birthday_date: "1370/01/05" };
     expect(tokenRequest(session, "t")).toEqual({
       trackingNumber: "t",
       nationalCode: "0012345679",
       birthDate: "1370-01-05",
     });
-    expect(() => tokenRequest(new AuthInfoData({ nationalCode: "0012345679" }), "t")).toThrow();
+    expect(() => tokenRequest({ national_code: "0012345679" }, "t")).toThrow();
     expect(() => tokenRequest(undefined, "t")).toThrow();
   });
 });
 
 describe("session update after registration", () => {
-  const stored = () =>
-    new AuthInfoData({
-      firstName: "سارا",
-      lastName: "کاوه",
-      orvelleCustomerStatus: 3,
-      customerNumber: "old",
-    });
+  const stored = (): AuthInfoData => ({
+    first_name: "سارا",
+    last_name: "کاوه",
+    orvelle_customer_status: 3,
+    customer_number: "old",
+  });
   it.each<[string, RegistrationData, boolean, Partial<AuthInfoData>]>([
     [
       "a full answer",
@@ -105,30 +104,35 @@ describe("session update after registration", () => {
       },
       false,
       {
-        shahabCodeAcquired: "true",
-        customerNumber: "200",
-        orvelleCustomerStatus: 1,
-        firstName: "نیلوفر",
-        lastName: "رحیمی",
+        shahab_code_acquired: "true",
+        customer_number: "200",
+        orvelle_customer_status: 1,
+        first_name: "نیلوفر",
+        last_name: "رحیمی",
       },
     ],
     [
       "no Shahab flag and no names",
       { customerNumber: "200" },
       false,
-      { shahabCodeAcquired: "null", firstName: "سارا", lastName: "کاوه", orvelleCustomerStatus: undefined },
+      {
+        shahab_code_acquired: "null",
+        first_name: "سارا",
+        last_name: "کاوه",
+        orvelle_customer_status: undefined,
+      },
     ],
     [
       "a false Shahab flag, one name",
       { shahabCodeAcquired: false, lastName: "رحیمی" },
       false,
-      { shahabCodeAcquired: "false", customerNumber: undefined, firstName: "سارا", lastName: "رحیمی" },
+      { shahab_code_acquired: "false", customer_number: undefined, first_name: "سارا", last_name: "رحیمی" },
     ],
-    ["the short flow keeps the customer status", { customerStatus: 1 }, true, { orvelleCustomerStatus: 3 }],
+    ["the short flow keeps the customer status", { customerStatus: 1 }, true, { orvelle_customer_status: 3 }],
   ])("%s", (_name, data, keep, expected) => {
     const session = stored();
     applyRegistration(session, data, { keepCustomerStatus: keep });
-    expect(session).toMatchObject({ ...expected, virtualBranchStatus: VirtualBranchStatus.registered });
+    expect(session).toMatchObject({ ...expected, virtual_branch_status: VirtualBranchStatus.registered });
     for (const [key, value] of Object.entries(expected))
       expect(session[key as keyof AuthInfoData]).toEqual(value);
   });

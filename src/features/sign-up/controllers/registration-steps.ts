@@ -1,12 +1,13 @@
 // The steps both registration flows share: the token request, validation, the signed registration and the session update.
 
+import { encode } from "#core/json";
 import { generateRSAKeyPair, pemBody } from "#core/security";
 import type { AuthInfoData } from "#core/session/auth-info-data";
 import { saveAuthInfo } from "#core/session/auth-info-storage";
 import { EKycProvider, MainController } from "#core/session/main-controller";
 import { VirtualBranchStatus } from "#core/session/virtual-branch-status";
 import { registry } from "#core/state";
-import { StorageUtil } from "#core/storage";
+import { EncryptionKeyPair, StorageUtil } from "#core/storage";
 import { SnackBarUtil } from "#kit/snack-bar";
 import {
   type AuthorizedApiTokenRequest,
@@ -40,7 +41,7 @@ export interface RegistrationDeps {
   mainController: MainController;
   timers: Timers;
   now: () => number;
-  generateKeyPair: () => Promise<{ publicKey: string; privateKey: string; toJson(): unknown }>;
+  generateKeyPair: () => Promise<EncryptionKeyPair>;
   storeKeyPair: (json: string) => Promise<void>;
   readStoredToken: () => Promise<AuthorizedApiTokenResponse | null>;
   storeToken: (answer: AuthorizedApiTokenResponse) => Promise<void>;
@@ -61,7 +62,9 @@ export function registrationDeps(overrides: Partial<RegistrationDeps> = {}): Reg
     storeKeyPair: (json) => StorageUtil.setEncryptionKeyPair(json),
     readStoredToken: () => StorageUtil.getEkycPreRegistrationModel(authorizedApiTokenResponseFromJson),
     storeToken: (answer) =>
-      StorageUtil.setEkycPreRegistrationModel({ toJson: () => authorizedApiTokenResponseToJson(answer) }),
+      StorageUtil.setEkycPreRegistrationModel(answer, (record) =>
+        JSON.stringify(authorizedApiTokenResponseToJson(record)),
+      ),
     deleteStoredToken: () => StorageUtil.removeEkycPreRegistrationModel(),
     saveSession: saveAuthInfo,
     close: () => {},
@@ -75,8 +78,8 @@ export function tokenRequest(
   session: AuthInfoData | undefined,
   trackingNumber: string,
 ): AuthorizedApiTokenRequest {
-  const nationalCode = session?.nationalCode;
-  const birthday = session?.birthdayDate;
+  const nationalCode = session?.national_code;
+  const birthday = session?.birthday_date;
   if (!nationalCode || !birthday) throw new Error("the session lacks the national code or the birth date");
   return { trackingNumber, nationalCode, birthDate: birthday.replaceAll("/", "-") };
 }
@@ -107,7 +110,7 @@ export async function buildRegistrationRequest(
   nationalCode: string | undefined,
 ): Promise<RegistrationRequest> {
   const pair = await deps.generateKeyPair();
-  await deps.storeKeyPair(JSON.stringify(pair.toJson()));
+  await deps.storeKeyPair(JSON.stringify(encode(EncryptionKeyPair, pair)));
   const jobType = job.job_type ?? "";
   if (!/^[+-]?\d+$/.test(jobType.trim())) throw new Error("the job type is not a decimal integer");
   if (!transactionId) throw new Error("no transaction of the token answer");
@@ -116,7 +119,7 @@ export async function buildRegistrationRequest(
     trackingNumber: deps.newTrackingNumber(),
     transactionId,
     nationalCode,
-    customerPublicKey: pemBody(pair.publicKey),
+    customerPublicKey: pemBody(pair.public_key),
     jobs: [
       {
         jobType: Number.parseInt(jobType.trim(), 10),
@@ -135,12 +138,12 @@ export function applyRegistration(
   data: RegistrationData | undefined,
   options: { keepCustomerStatus: boolean },
 ): void {
-  session.shahabCodeAcquired = String(data?.shahabCodeAcquired ?? null);
-  session.customerNumber = data?.customerNumber;
-  if (!options.keepCustomerStatus) session.orvelleCustomerStatus = data?.customerStatus;
-  if (data?.firstName !== undefined) session.firstName = data.firstName;
-  if (data?.lastName !== undefined) session.lastName = data.lastName;
-  session.virtualBranchStatus = VirtualBranchStatus.registered;
+  session.shahab_code_acquired = String(data?.shahabCodeAcquired ?? null);
+  session.customer_number = data?.customerNumber;
+  if (!options.keepCustomerStatus) session.orvelle_customer_status = data?.customerStatus;
+  if (data?.firstName !== undefined) session.first_name = data.firstName;
+  if (data?.lastName !== undefined) session.last_name = data.lastName;
+  session.virtual_branch_status = VirtualBranchStatus.registered;
 }
 
 /** The success bar, a moment after the screen closed. */

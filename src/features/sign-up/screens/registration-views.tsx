@@ -34,7 +34,9 @@ export const RegistrationPageTexts = Object.freeze({
 
 /** The first text for a customer without a customer number, the second otherwise. */
 export function registrationMessage(session: AuthInfoData | undefined): string {
-  return session?.customerNumber ? RegistrationPageTexts.existingCustomer : RegistrationPageTexts.newCustomer;
+  return session?.customer_number
+    ? RegistrationPageTexts.existingCustomer
+    : RegistrationPageTexts.newCustomer;
 }
 
 export function OccupationBox({

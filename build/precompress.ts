@@ -9,6 +9,9 @@ import type { Plugin } from "vite";
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|webmanifest)$/;
 /** Below this a compressed copy saves less than its headers cost. */
 const MIN_BYTES = 1024;
+/** Above this the highest Brotli level takes seconds per file for a few percent; a middle one does. */
+const LARGE_BYTES = 1024 * 1024;
+const LARGE_QUALITY = 7;
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
@@ -31,7 +34,8 @@ export function precompress(): Plugin {
             brotli(data, {
               params: {
                 [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-                [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+                [constants.BROTLI_PARAM_QUALITY]:
+                  data.length > LARGE_BYTES ? LARGE_QUALITY : constants.BROTLI_MAX_QUALITY,
                 [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
               },
             }),

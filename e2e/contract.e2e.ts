@@ -22,6 +22,7 @@ test("a contract is read, signed with the device key and shared as a signed PDF"
 
   await page.getByRole("button", { name: "امضای قرارداد" }).tap();
   await expect(page.getByRole("heading", { name: "پذیرش قرارداد" })).toBeVisible();
+  await expectAccessible(page, "contract acceptance");
   await expect(page.locator("[data-pdf-state=shown] canvas")).not.toHaveCount(0);
   await page.getByRole("button", { name: "مشاهده" }).tap();
   await expect(page.getByRole("heading", { name: "نمایش قرارداد" })).toBeVisible();
@@ -32,6 +33,7 @@ test("a contract is read, signed with the device key and shared as a signed PDF"
 
   await page.getByRole("button", { name: "امضای دیجیتال" }).tap();
   await expect(page.getByText("قرارداد آزمایشی")).toBeVisible();
+  await expectAccessible(page, "contract view");
   const download = page.waitForEvent("download");
   await page.getByRole("button", { name: "اشتراک‌گذاری" }).tap();
   const file = await download;

@@ -37,6 +37,7 @@ async function reuploadFromGallery(page: Page, sandboxUrl: string): Promise<void
   await page.getByRole("button", { name: "گالری" }).tap();
   await (await chooser).setFiles({ name: "birth-certificate.png", mimeType: "image/png", buffer: picture });
   await expect(page.getByRole("heading", { name: "برش عکس" })).toBeVisible();
+  await expectAccessible(page, "picture crop");
   await page.getByRole("button", { name: "تایید" }).tap();
   await expect(page.getByText("⬤ بارگذاری موفق")).toBeVisible();
 }
@@ -77,6 +78,7 @@ test("the engine's refusal keeps the screen and its upload, and a second save go
   await page.getByRole("button", { name: "ذخیره" }).tap();
   await expect(page.getByText(refusal)).toBeVisible();
   await expect(page.getByText("خطا - 409")).toBeVisible();
+  await expectAccessible(page, "document correction refused");
   await expect(page.getByRole("heading", { name: "ویرایش مدارک" })).toBeVisible();
   await expect(page.getByText("⬤ بارگذاری موفق")).toBeVisible();
   expect(await completedWith(page, sandboxUrl)).toBeNull();

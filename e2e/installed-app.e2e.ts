@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { createSandbox, defaultStaticDir } from "../sandbox/server";
+import { expectAccessible } from "./support/accessibility";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { NEW_CUSTOMER, openSignUp, requestCode } from "./support/sign-up";
 
@@ -88,6 +89,7 @@ test("offline, the first request shows the connection failure and a reload opens
   const asking = requestCode(page, NEW_CUSTOMER).catch(() => undefined);
   await expect(page.getByText("خطا - 2004")).toBeVisible();
   await expect(page.getByText(NO_INTERNET)).toBeVisible();
+  await expectAccessible(page, "login page offline");
   await asking;
 
   // Any address of the app opens the cached shell; the launcher says why it cannot go on.
@@ -96,6 +98,7 @@ test("offline, the first request shows the connection failure and a reload opens
     await expect(page.getByText(NO_INTERNET)).toBeVisible();
     await expect(page.getByRole("button", { name: "تلاش مجدد" })).toBeVisible();
   }
+  await expectAccessible(page, "launcher offline");
 
   // Back online, trying again carries on to sign-up.
   await context.setOffline(false);
@@ -162,6 +165,7 @@ test("a new build is taken at the next start, or at once when the customer asks"
     deploy(dir, "second");
     await checkForUpdate(page);
     await expect(page.getByText(UPDATE_READY)).toBeVisible();
+    await expectAccessible(page, "new version notice");
     // Offered, never forced on a running app.
     await expect(build(page)).toHaveCount(0);
 

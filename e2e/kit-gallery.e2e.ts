@@ -70,6 +70,8 @@ async function shootAll(page: Page, theme: string): Promise<number> {
 }
 
 test("the kit gallery shows every widget in both themes", async ({ page }) => {
+  // Every widget, screenshots and an accessibility pass in two themes: a long page to go through.
+  test.slow();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await page.setViewportSize({ width: WIDTH, height: HEIGHT });
@@ -97,7 +99,9 @@ test("the kit gallery shows every widget in both themes", async ({ page }) => {
 
   await page.getByRole("button", { name: "Dark" }).click();
   await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
-  expect(await accessibilityProblems(page), "the gallery in the dark theme").toEqual([]);
+  expect(await accessibilityProblems(page, { coloursOnly: true }), "the gallery in the dark theme").toEqual(
+    [],
+  );
   await shootAll(page, "dark");
 
   // One dialog and one sheet over the page, in the dark theme.

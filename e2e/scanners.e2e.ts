@@ -15,6 +15,7 @@ test("a QR code in front of the camera is read, and the scanner closes with its 
   await openDiagnostics(page);
   await page.getByRole("button", { name: "اسکن بارکد" }).tap();
   await expect(page.getByText("قسمت بارکد را اسکن کنید")).toBeVisible();
+  await expectAccessible(page, "barcode scanner");
   await expect(page.getByTestId("opener-result")).toHaveText(`بارکد: ${BILL_CODE}`, { timeout: 15_000 });
   await expect(page.getByText("قسمت بارکد را اسکن کنید")).toHaveCount(0);
   await expectNoSecretsLeaked(page, consoleLines);

@@ -157,6 +157,8 @@ test("the phone's back on each sign-up page runs that page's rule and never leav
   await expectAccessible(page, "password page");
   await backGesture(page);
   await expect(password).toBeInViewport();
+  // The page's own history entry is back before the next back.
+  await expect.poll(() => page.evaluate(() => history.state?.halvixDepth)).toBe(1);
   await backGesture(page);
   await expect(password).toBeInViewport();
   expect(page.url()).toBe(url);

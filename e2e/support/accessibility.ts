@@ -41,16 +41,25 @@ async function smallTapTargets(page: Page): Promise<string[]> {
   }, TAP_TARGET_PX);
 }
 
-/** What axe and the fingertip check find on the page as it is drawn now, one line each. */
-export async function accessibilityProblems(page: Page): Promise<string[]> {
+async function finishAnimations(page: Page): Promise<void> {
   await page.evaluate(() => {
     for (const animation of document.getAnimations()) {
       // Endless ones (spinners) cannot finish; they carry no text.
       if (animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY) animation.finish();
     }
   });
-  const result = await new AxeBuilder({ page }).analyze();
-  return [...describe(result.violations), ...(await smallTapTargets(page))];
+}
+
+/**
+ * What axe and the fingertip check find on the page as it is drawn now, one line each.
+ * `coloursOnly` runs only the colour rules, for a second theme of the same screen.
+ */
+export async function accessibilityProblems(page: Page, { coloursOnly = false } = {}): Promise<string[]> {
+  await finishAnimations(page);
+  const axe = new AxeBuilder({ page });
+  if (coloursOnly) axe.withRules(["color-contrast", "link-in-text-block"]);
+  const result = await axe.analyze();
+  return [...describe(result.violations), ...(coloursOnly ? [] : await smallTapTargets(page))];
 }
 
 async function showTheme(page: Page, theme: Theme): Promise<void> {
@@ -59,17 +68,19 @@ async function showTheme(page: Page, theme: Theme): Promise<void> {
 }
 
 /**
- * Checks the screen as it stands now with axe, in the light and the dark theme,
- * and leaves the page in the theme it had. Animations are finished first, so
+ * Checks the screen as it stands now with axe, in the light and the dark theme
+ * (the second theme changes only colours, so only their rules run again), and
+ * leaves the page in the theme it had. Animations are finished first, so
  * colours are read at rest.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const before = ((await page.locator("html").getAttribute("data-theme")) ?? "light") as Theme;
   const order: Theme[] = before === "dark" ? ["dark", "light"] : ["light", "dark"];
   const found: string[] = [];
-  for (const theme of order) {
+  for (const [index, theme] of order.entries()) {
     await showTheme(page, theme);
-    found.push(...(await accessibilityProblems(page)).map((line) => `${theme}: ${line}`));
+    const problems = await accessibilityProblems(page, { coloursOnly: index > 0 });
+    found.push(...problems.map((line) => `${theme}: ${line}`));
   }
   await showTheme(page, before);
   expect(found, `accessibility of ${screen}`).toEqual([]);

@@ -9,7 +9,7 @@ import { setBannerScreens } from "#kit/app-util/banner-screens";
 import { bannerScreens, simListMainPage } from "./banner-screens";
 import { HalvixQuickActions, quickActionFlags } from "./quick-actions/halvix-quick-actions";
 import { LazyRulesScreen } from "./rules/lazy-rules-screen";
-import { UpdateAppScreen } from "./update/update-app-screen";
+import { LazyUpdateAppScreen } from "./update/lazy-update-app-screen";
 
 /** The home-screen shortcuts; they open the home controller's pages and the SIM list. */
 export const halvixQuickActions = new HalvixQuickActions(() => ({
@@ -23,7 +23,7 @@ export function wireFeatures(): void {
   registerShellRoutes({
     homeScreen: () => createElement(DashboardScreen),
     rulesScreen: (props) => createElement(LazyRulesScreen, props),
-    updateAppScreen: (props) => createElement(UpdateAppScreen, props),
+    updateAppScreen: (props) => createElement(LazyUpdateAppScreen, props),
     certificateChecks: () => import("./certificate/certificate-checks"),
   });
   // A failed refresh keeps the wallet record as it was and shows nothing.

@@ -1,11 +1,15 @@
 // Connects the request pipeline and logout to what lives outside the core.
-import { Failure, Success, setAccessTokenRenewal } from "#core/network/legacy";
+import { Failure, Success } from "#core/network/legacy/api-result";
+import { setAccessTokenRenewal } from "#core/network/legacy/token-renewal";
 import { setLogoutHooks } from "#core/services/logout";
-import { ProfileServices } from "#features/sign-up";
 import { openLauncher } from "./open-launcher";
+
+/** Sign-up's services load with the first renewal or logout, not with the first screen. */
+const signUp = () => import("#features/sign-up");
 
 export function wireRequestPipeline(): void {
   setAccessTokenRenewal(async (refreshToken) => {
+    const { ProfileServices } = await signUp();
     const result = await ProfileServices.reGenerateAccessToken({ refresh_token: refreshToken });
     if (!result.isSuccess) return new Failure(result.exception);
     const data = result.model.result?.data;
@@ -16,6 +20,7 @@ export function wireRequestPipeline(): void {
   });
   setLogoutHooks({
     logOutUser: async (sessionToken) => {
+      const { ProfileServices } = await signUp();
       const result = await ProfileServices.logOutUser(sessionToken);
       // A refused or failed call rejects, so logout tries it once more.
       if (!result.isSuccess) throw result.exception;

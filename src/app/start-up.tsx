@@ -5,13 +5,14 @@ import { ApiLogService } from "#core/network/modern/api-log-service";
 import { ApplicationInfoUtil } from "#core/platform/app-info";
 import { loadServiceWorkerUpdates, takeWaitingVersion } from "#core/platform/app-update";
 import { FileUtil } from "#core/platform/files";
+import { isFirstStartOnDevice } from "#core/platform/secure-store/secure-store-db";
 import { reportError } from "#core/services/error-report";
 import { OtpHandlerController } from "#core/services/otp-handler-controller";
+import { authInfoMigrationOptions } from "#core/session";
 import { MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
 import { SharedPreferencesUtil, StorageUtil } from "#core/storage";
 import { DashboardController } from "#features/dashboard";
-import { authInfoMigrationOptions } from "#features/sign-up";
 import { ThemeUtil } from "#kit/theme";
 import { openDiagnosticsIfAsked } from "./diagnostics/open-diagnostics";
 import { ErrorPage } from "./error-page";
@@ -95,7 +96,11 @@ export async function main(element: HTMLElement): Promise<void> {
   console.debug = () => undefined;
   installGuardedZone();
   try {
-    const launcher = preloadLauncher();
+    // A device that has run the app before most likely opens at the launcher: fetch it now, alongside
+    // the steps. A first start shows the intro and fetches it once the intro is drawn.
+    void isFirstStartOnDevice().then((first) => {
+      if (!first) void preloadLauncher().catch(reportError);
+    });
     const mainController = await initializeApp();
     MainController.reportUserSink = setReportUserWhenReady;
     if (!registry.isRegistered(DashboardController)) {
@@ -103,13 +108,16 @@ export async function main(element: HTMLElement): Promise<void> {
     }
     ThemeUtil.apply(StorageUtil.getThemeCode() ?? "system");
     // The launcher, when it is the first screen, is drawn whole, never as an empty frame.
-    if (isLauncherFirst(mainController)) await step("launcher", () => launcher);
+    if (isLauncherFirst(mainController)) await step("launcher", preloadLauncher);
     navigator.replaceAll(getInitialScreen(mainController));
     openDiagnosticsIfAsked();
     const rendering = performance.now();
     mount(element).render(<RootView />);
     measureUntilDrawn("first render", rendering);
-    afterFirstDraw(() => void loadErrorReporting());
+    afterFirstDraw(() => {
+      void loadErrorReporting();
+      void preloadLauncher().catch(reportError);
+    });
     if (worker)
       void loadServiceWorkerUpdates().then((updates) => appUpdateNotice.watch(updates), reportError);
     setTimeout(() => void mainController.setErrorReportScope().catch(reportError), SCOPE_DELAY_MS);

@@ -6,15 +6,22 @@ let loaded: LauncherModule | undefined;
 let loading: Promise<LauncherModule> | undefined;
 
 /**
- * Fetches the launcher with its controller and pages. Start-up calls it first
- * thing, so the fetch overlaps the start-up steps: most starts show the
- * launcher, and the intro hands over to it.
+ * Fetches the launcher with its controller and pages. Start-up calls it early
+ * on a device that has run the app before, so the fetch overlaps the start-up
+ * steps, and once the intro is drawn on a first start, as the intro hands over to it.
  */
 export function preloadLauncher(): Promise<LauncherModule> {
-  loading ??= import("./launcher-screen").then((module) => {
-    loaded = module;
-    return module;
-  });
+  loading ??= import("./launcher-screen").then(
+    (module) => {
+      loaded = module;
+      return module;
+    },
+    (error: unknown) => {
+      // A failed fetch (offline) is tried again at the next need.
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }
 

@@ -35,11 +35,13 @@ describe("SvgIcons", () => {
     expect(Object.keys(iconDrawings).sort()).toEqual(SvgIcons.values.map((member) => member.name).sort());
   });
 
-  it("finds the module of every glyph", async () => {
+  // Well over a hundred small modules: a busy machine needs more than the default time to load them.
+  it("finds the module of every glyph", { timeout: 60_000 }, async () => {
     const loaders = new Set(
       Object.values(iconDrawings).flatMap((drawing) => (drawing ? [drawing.glyph] : [])),
     );
-    for (const load of loaders) expect((await load()).default, String(load)).toBeTruthy();
+    const modules = await Promise.all([...loaders].map((load) => load()));
+    for (const module of modules) expect(module.default).toBeTruthy();
   });
 });
 

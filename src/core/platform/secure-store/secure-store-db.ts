@@ -6,16 +6,37 @@ export const SECURE_STORE_DB = "halvix-secure-store";
 export const VALUES = "values";
 export const META = "meta";
 
+let firstOpened: (created: boolean) => void = () => undefined;
+const firstOpen = new Promise<boolean>((resolve) => {
+  firstOpened = resolve;
+});
+
 export function openSecureStoreDb(name: string): Promise<IDBPDatabase> {
-  return openDB(name, 1, {
+  let created = false;
+  const connection = openDB(name, 1, {
     upgrade(db) {
+      created = true;
       db.createObjectStore(VALUES);
       db.createObjectStore(META);
     },
   });
+  if (name === SECURE_STORE_DB)
+    connection.then(
+      () => firstOpened(created),
+      () => undefined,
+    );
+  return connection;
 }
 
-let early: { name: string; connection: Promise<IDBPDatabase> } | undefined;
+/**
+ * Whether this start found no database of the app and made it: nothing is
+ * stored on this device yet. Known once the database first opens.
+ */
+export function isFirstStartOnDevice(): Promise<boolean> {
+  return firstOpen;
+}
+
+let early: { name: string; connection: Promise<IDBPDatabase> | undefined } | undefined;
 /** Set once the store has asked; an early open after that would only hold a second connection. */
 let asked = false;
 
@@ -31,8 +52,8 @@ export function openSecureStoreEarly(): void {
 /** The connection opened early for `name`, handed out once; a failed early open is tried again. */
 export function takeEarlyConnection(name: string): Promise<IDBPDatabase> | undefined {
   asked = true;
-  if (!early || early.name !== name) return undefined;
+  if (!early?.connection || early.name !== name) return undefined;
   const { connection } = early;
-  early = undefined;
+  early.connection = undefined;
   return connection.catch(() => openSecureStoreDb(name));
 }

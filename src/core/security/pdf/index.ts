@@ -1,10 +1,10 @@
 export type { RawSigner } from "./cms-signature";
 export type { DigitalSignatureRequest } from "./pdf-digital-signature";
-export {
-  PdfPageMissingError,
-  type StampRequest,
-  type StampTextRenderer,
-  type TopLeftRect,
+export { PdfPageMissingError } from "./pdf-page-missing-error";
+export type {
+  StampRequest,
+  StampTextRenderer,
+  TopLeftRect,
 } from "./pdf-stamp";
 export {
   type SignDocumentData,

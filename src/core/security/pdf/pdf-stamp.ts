@@ -1,4 +1,7 @@
 import { PDFDocument, type PDFImage, type PDFPage } from "pdf-lib";
+import { PdfPageMissingError } from "./pdf-page-missing-error";
+
+export { PdfPageMissingError };
 
 /** A rectangle in the top-left page coordinates the back end gives, y growing downwards. */
 export interface TopLeftRect {
@@ -17,13 +20,6 @@ export interface StampTextRenderer {
 
 /** Gap between the text and the signature image. */
 const GAP = 5;
-
-export class PdfPageMissingError extends Error {
-  override name = "PdfPageMissingError";
-  constructor(readonly pageIndex: number) {
-    super(`the document has no page ${pageIndex}`);
-  }
-}
 
 export function pageAt(document: PDFDocument, index: number): PDFPage {
   if (!Number.isInteger(index) || index < 0 || index >= document.getPageCount())

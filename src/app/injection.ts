@@ -6,7 +6,8 @@ import {
   SharedPrefsAppConfigDataSource,
   serviceLocator,
 } from "#core/config";
-import { answerJsonDecoder } from "#core/network/legacy";
+// The decoder alone: the legacy index would bring the whole older pipeline into the first bundle.
+import { answerJsonDecoder } from "#core/network/legacy/json-decoder";
 import {
   ApiFailureFactory,
   ApiFailureHandler,

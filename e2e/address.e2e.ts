@@ -1,3 +1,4 @@
+import { openTab } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { seedReturningCustomer } from "./support/seed";
 import { enterWithPassword } from "./support/sign-up";
@@ -13,6 +14,7 @@ test("the address form refuses hidden control characters by name and sends nothi
   await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD });
   await page.goto("/");
   await enterWithPassword(page, PASSWORD);
+  await openTab(page, "account");
   await page.getByRole("button", { name: "اطلاعات بانکی" }).click();
   await page.getByPlaceholder("کد پستی محل سکونت خود را وارد کنید").fill("1458889911");
   await page.getByRole("button", { name: "استعلام و ویرایش آدرس" }).click();

@@ -11,7 +11,7 @@ async function reachDashboard(page: Page, sandboxUrl: string) {
   await page.goto("/");
   await page.getByPlaceholder("رمز عبور خود را وارد نمایید").fill(PASSWORD);
   await page.getByRole("button", { name: "ورود به هالویکس" }).tap();
-  await expect(page.locator('[data-placeholder="DashboardScreen"]')).toBeVisible();
+  await expect(page.locator('[data-screen="DashboardScreen"]')).toBeVisible();
   return session;
 }
 
@@ -47,7 +47,7 @@ test("a returning customer's banners turn; the in-app banner opens its page, a l
   await expect(view).toBeVisible();
   await backGesture(page);
   await expect(view).toHaveCount(0);
-  await expect(page.locator('[data-placeholder="DashboardScreen"]')).toBeVisible();
+  await expect(page.locator('[data-screen="DashboardScreen"]')).toBeVisible();
 
   // "بستن" leaves from a page opened inside at once, and the app still moves as before.
   await shownBanner(page).tap();
@@ -59,7 +59,7 @@ test("a returning customer's banners turn; the in-app banner opens its page, a l
   await expect(frame.getByRole("heading", { name: "طرح‌های ویژه بانک" })).toBeVisible();
   await view.getByRole("button", { name: "بازگشت" }).tap();
   await expect(view).toHaveCount(0);
-  await expect(page.locator('[data-placeholder="DashboardScreen"]')).toBeVisible();
+  await expect(page.locator('[data-screen="DashboardScreen"]')).toBeVisible();
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });
 

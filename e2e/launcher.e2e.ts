@@ -17,7 +17,7 @@ async function enterPassword(page: Page, password: string): Promise<void> {
   await page.getByRole("button", { name: "ورود به هالویکس" }).click();
 }
 
-const dashboard = (page: Page) => page.locator('[data-placeholder="DashboardScreen"]');
+const dashboard = (page: Page) => page.locator('[data-screen="DashboardScreen"]');
 
 /** The keys left in the app's secure store (its values are ciphertext; its keys are not). */
 async function secureStoreKeys(page: Page): Promise<string[]> {

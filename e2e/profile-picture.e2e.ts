@@ -1,4 +1,5 @@
 import { expectAccessible } from "./support/accessibility";
+import { dashboard, openTab } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { seedReturningCustomer } from "./support/seed";
 import { enterWithPassword } from "./support/sign-up";
@@ -17,8 +18,9 @@ test("a profile picture is checked before upload, and each new one shows at once
   const session = await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD });
   await page.goto("/");
   await enterWithPassword(page, PASSWORD);
-  await expect(page.getByRole("heading", { name: "صفحه اصلی" })).toBeVisible();
+  await expect(dashboard(page)).toBeVisible();
   await expectAccessible(page, "dashboard");
+  await openTab(page, "account");
 
   const entry = page.getByRole("button", { name: "تصویر پروفایل" });
   await entry.click();

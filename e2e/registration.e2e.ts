@@ -18,12 +18,12 @@ async function fault(page: Page, base: string, fault: Record<string, unknown>): 
   await page.request.post(`${base}/__sandbox/fault`, { data: { times: 1, ...fault } });
 }
 
-/** A returning customer without a customer number, on the placeholder dashboard. */
+/** A returning customer without a customer number, on the dashboard with its verification banner. */
 async function onDashboard(page: Page, base: string, customer: string, certificate = false) {
   const session = await seedReturningCustomer(page, base, { customer, password: PASSWORD, certificate });
   await page.goto("/");
   await enterWithPassword(page, PASSWORD);
-  await expect(page.locator('[data-placeholder="DashboardScreen"]')).toBeVisible();
+  await expect(page.locator('[data-screen="DashboardScreen"]')).toBeVisible();
   return session;
 }
 
@@ -73,7 +73,7 @@ test("a ZoomId customer registers from the dashboard to the success bar", async 
   await page.getByRole("button", { name: "ادامه" }).last().tap();
 
   await expect(page.getByText("روند احراز هویت با موفقیت انجام شد")).toBeVisible();
-  await expect(page.locator('[data-placeholder="DashboardScreen"]')).toBeVisible();
+  await expect(page.locator('[data-screen="DashboardScreen"]')).toBeVisible();
   const registered = sandbox.state.slice<{ registeredKeys: Record<string, string> }>("registration");
   expect(registered.registeredKeys["zoomid-enrolee"]).toMatch(/^MII[A-Za-z0-9+/]+=*$/);
   expect((await calls(page, sandboxUrl))[TOKEN]).toBe(1);
@@ -124,7 +124,7 @@ test("register-only is refused once by the bank, then registers on the stored to
   await page.clock.runFor(4000);
   await next.tap();
   await expect(page.getByText("روند احراز هویت با موفقیت انجام شد")).toBeVisible();
-  await expect(page.locator('[data-placeholder="DashboardScreen"]')).toBeVisible();
+  await expect(page.locator('[data-screen="DashboardScreen"]')).toBeVisible();
   const counted = await calls(page, sandboxUrl);
   expect(counted[REGISTRATION]).toBe(2);
   expect(counted[TOKEN]).toBe(1);

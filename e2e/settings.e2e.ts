@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
+import { openTab } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import {
   enterCode,
@@ -30,6 +31,7 @@ async function signedInDemo(page: Page): Promise<string> {
 /** The demo customer signed up, on the settings screen. */
 async function signedInSettings(page: Page): Promise<string> {
   const code = await signedInDemo(page);
+  await openTab(page, "account");
   await page.getByRole("button", { name: "تنظیمات" }).click();
   await expect(page.getByRole("heading", { name: "تنظیمات" })).toBeVisible();
   await expectAccessible(page, "settings");
@@ -85,8 +87,9 @@ test("a changed password is the one the launcher takes; logout ends at sign-up",
   // Time flows on its own again: nothing below waits on a message bar.
   await page.clock.resume();
   await enterWithPassword(page, NEW_PASSWORD);
-  await expect(page.locator('[data-placeholder="DashboardScreen"]')).toBeVisible();
+  await expect(page.locator('[data-screen="DashboardScreen"]')).toBeVisible();
 
+  await openTab(page, "account");
   await page.getByRole("button", { name: "تنظیمات" }).click();
   await page.getByRole("button", { name: /خروج از حساب/ }).click();
   await expect(page.getByRole("button", { name: "خیر" })).toBeVisible();
@@ -150,6 +153,7 @@ test("an address change on a device without a signing certificate offers the way
   consoleLines,
 }) => {
   const code = await signedInDemo(page);
+  await openTab(page, "account");
   await page.getByRole("button", { name: "اطلاعات بانکی" }).click();
   await page.getByLabel("کد پستی").fill("1458889911");
   await expectAccessible(page, "bank information");

@@ -50,7 +50,7 @@ test("a new customer signs up through the sandbox to the dashboard, and after a 
   await expect(page.getByText("رمز وارد شده صحیح نیست")).toBeVisible();
   await expectAccessible(page, "password gate with a refusal");
   await enterWithPassword(page, PASSWORD);
-  await expect(page.locator('[data-placeholder="DashboardScreen"]')).toBeVisible();
+  await expect(page.locator('[data-screen="DashboardScreen"]')).toBeVisible();
 
   await expectNoSecretsLeaked(page, consoleLines, [PASSWORD, code, ...sessionTokens(sandbox)]);
 });

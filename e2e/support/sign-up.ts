@@ -66,7 +66,7 @@ export async function setPassword(page: Page, password = PASSWORD): Promise<void
   await page.getByPlaceholder("رمز عبور", { exact: true }).fill(password);
   await page.getByPlaceholder("تکرار رمز عبور").fill(password);
   await page.getByRole("button", { name: "تایید", exact: true }).click();
-  await expect(page.locator('[data-placeholder="DashboardScreen"]')).toBeVisible();
+  await expect(page.locator('[data-screen="DashboardScreen"]')).toBeVisible();
 }
 
 /** The launcher's password page after a reload. */

@@ -4,9 +4,17 @@ import { navigator, registerShellRoutes } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import { MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
-import { DashboardScreen, HomeController, setDashboardStartHandler } from "#features/dashboard";
+import {
+  DashboardScreen,
+  HomeController,
+  setCheckLoginSheet,
+  setDashboardStartHandler,
+  setStatusScreens,
+} from "#features/dashboard";
+import { OnlyRegisterScreen, RegisterScreen } from "#features/sign-up";
 import { setBannerScreens } from "#kit/app-util/banner-screens";
 import { bannerScreens, simListMainPage } from "./banner-screens";
+import { showCheckLoginBottomSheet } from "./password-gate/check-login-bottom-sheet";
 import { HalvixQuickActions, quickActionFlags } from "./quick-actions/halvix-quick-actions";
 import { LazyRulesScreen } from "./rules/lazy-rules-screen";
 import { LazyUpdateAppScreen } from "./update/lazy-update-app-screen";
@@ -34,6 +42,12 @@ export function wireFeatures(): void {
     return result.isSuccess ? result.model : undefined;
   };
   setBannerScreens(bannerScreens);
+  setCheckLoginSheet(() => showCheckLoginBottomSheet());
+  setStatusScreens({
+    register: () => createElement(RegisterScreen),
+    onlyRegister: () => createElement(OnlyRegisterScreen),
+    customerClub: bannerScreens.customerClub,
+  });
   // Each time the dashboard starts: the shortcut handler, then the shortcuts the menu enables.
   setDashboardStartHandler(async () => {
     await halvixQuickActions.initial();

@@ -69,6 +69,8 @@ export const buildSettings = {
     .filter((host) => host !== ""),
   /** Where a guarantor downloads the app; it goes into the invitation text. */
   appDownloadUrl: setting(env.VITE_APP_DOWNLOAD_URL, "https://halvix.kestrana.invalid/download"),
+  /** The ticket partner's page the services menu opens in the browser. */
+  iranConcertUrl: setting(env.VITE_IRAN_CONCERT_URL, "https://www.iranconcert.invalid/"),
   /** Error-report DSN; set it empty to turn reporting off. */
   sentryDsn: env.VITE_SENTRY_DSN ?? "https://5c0e2a9b7d41f36e8a02b9c4d7e1f0a3@errors.kestrana.invalid/2",
   /** Same-origin path the reports are posted to (the sandbox takes them); empty sends them to the DSN's host. */

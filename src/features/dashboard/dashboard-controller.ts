@@ -1,19 +1,143 @@
-import { Controller } from "#core/state";
+import { navigator } from "#core/navigation";
+import { type AppLifecycle, type AppLifecycleState, appLifecycle } from "#core/platform/app-lifecycle";
+import { MainController } from "#core/session/main-controller";
+import { Controller, registry } from "#core/state";
+import { StorageUtil } from "#core/storage";
+import { closeApplication } from "#kit/app-util/close-application";
 import { onThemeChanged } from "#kit/app-util/theme-switch";
+import { DialogUtil } from "#kit/dialogs";
 
-/** The dashboard's process-wide controller; open screens rebuild through it after a theme switch. */
+/** The dashboard's tabs, in bar order. */
+export const DashboardTab = Object.freeze({ home: 0, transactions: 1, reports: 2, account: 3 });
+
+/** What the back key needs from the outside world; tests give their own. */
+export interface DashboardExits {
+  askToExit(): Promise<boolean | undefined>;
+  closeApplication(): void;
+}
+
+/** Allowed time away when the configuration does not say. */
+export const DEFAULT_BACKGROUND_SECONDS = 60;
+
+export interface DashboardDependencies {
+  exits: () => DashboardExits;
+  lifecycle: () => AppLifecycle;
+  now: () => number;
+  main: () => MainController | undefined;
+  /** A session with a stored local password: the only one the re-login sheet can check. */
+  hasLockableSession: (main: MainController) => Promise<boolean>;
+}
+
+/** Opens the re-login sheet and resolves once it has closed; the shell connects it. */
+let checkLoginSheet: (() => Promise<unknown>) | undefined;
+
+export function setCheckLoginSheet(open: (() => Promise<unknown>) | undefined): void {
+  checkLoginSheet = open;
+}
+
+const defaults: DashboardDependencies = {
+  exits: () => ({ askToExit: () => DialogUtil.showExitMessageDialog(navigator), closeApplication }),
+  lifecycle: appLifecycle,
+  now: () => Date.now(),
+  main: () => (registry.isRegistered(MainController) ? registry.find(MainController) : undefined),
+  hasLockableSession: async (main) => !!main.authInfoData && !!(await StorageUtil.getPassword()),
+};
+
+/**
+ * The dashboard's process-wide controller: the tab shown, the back-key policy, the customer's
+ * confirmed exit and the resume lock; open screens rebuild through it after a theme switch.
+ */
 export class DashboardController extends Controller {
-  private stopListening: (() => void) | undefined;
+  selectedTabIndex: number = DashboardTab.home;
+  /** Set when the customer confirms quitting from the first tab; the next return asks for the password. */
+  exitConfirmed = false;
+  /** Set for one render when the back key returns to the first tab, which animates only then. */
+  animateTab = false;
+  private readonly deps: DashboardDependencies;
+  private stops: (() => void)[] = [];
+
+  constructor(deps: Partial<DashboardDependencies> = {}) {
+    super();
+    this.deps = { ...defaults, ...deps };
+  }
 
   override onInit(): void {
-    this.stopListening = onThemeChanged(() => this.refreshPage());
+    this.stops = [
+      onThemeChanged(() => this.refreshPage()),
+      this.deps.lifecycle().subscribe((state) => void this.didChangeAppLifecycleState(state)),
+    ];
   }
 
   override onClose(): void {
-    this.stopListening?.();
+    for (const stop of this.stops) stop();
+    this.stops = [];
   }
 
   refreshPage(): void {
     this.update();
+  }
+
+  /** Straight to the tab, without animation. */
+  setCurrentIndex(index: number): void {
+    this.selectedTabIndex = index;
+    this.animateTab = false;
+    this.update();
+  }
+
+  /** Back on the first tab asks to leave the app; on any other tab it returns to the first. */
+  async onBackPressed(didPop = false): Promise<void> {
+    if (didPop) return;
+    if (this.selectedTabIndex !== DashboardTab.home) {
+      this.selectedTabIndex = DashboardTab.home;
+      this.animateTab = true;
+      this.update();
+      return;
+    }
+    const exits = this.deps.exits();
+    const answer = await exits.askToExit();
+    if (answer !== true) return;
+    this.exitConfirmed = true;
+    this.update();
+    exits.closeApplication();
+  }
+
+  /** The resume lock: after too long away, or after a confirmed exit, the password is asked again. */
+  async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
+    const main = this.deps.main();
+    if (!main) return;
+    if (state === "paused") {
+      main.pausedAt = this.deps.now();
+      main.update();
+      return;
+    }
+    if (main.pausedAt === undefined) return;
+    const elapsedMs = this.deps.now() - main.pausedAt;
+    const limitSeconds = main.isBrowserHandoff
+      ? main.browserBackgroundSeconds
+      : (main.backgroundTimeForPass ?? DEFAULT_BACKGROUND_SECONDS);
+    const lock = elapsedMs > limitSeconds * 1000 || this.exitConfirmed;
+    // One trip away only: the hand-off flag and the pause time go whatever the outcome.
+    main.isBrowserHandoff = false;
+    main.pausedAt = undefined;
+    main.update();
+    if (!lock) return;
+    this.exitConfirmed = false;
+    this.update();
+    // Without a stored password the sheet has nothing to check against.
+    if (!(await this.deps.hasLockableSession(main))) return;
+    if (main.isCheckLoginSheetShowing) return;
+    void this.showCheckLoginBottomSheet(main);
+  }
+
+  private async showCheckLoginBottomSheet(main: MainController): Promise<void> {
+    if (!checkLoginSheet) return;
+    main.isCheckLoginSheetShowing = true;
+    main.update();
+    try {
+      await checkLoginSheet();
+    } finally {
+      main.isCheckLoginSheetShowing = false;
+      main.update();
+    }
   }
 }

@@ -1,3 +1,4 @@
-export { DashboardController } from "./dashboard-controller";
-export { HomeController, setDashboardStartHandler } from "./home-controller";
+export { DashboardController, DashboardTab, setCheckLoginSheet } from "./dashboard-controller";
+export { HomeController, HomeSubPage, setDashboardStartHandler, setStatusScreens } from "./home-controller";
 export { DashboardScreen } from "./screens/lazy-dashboard-screen";
+export { setShahkarCheckOpener } from "./services-main-page-controller";

@@ -28,6 +28,8 @@ export interface ModalSheetProps {
   maxHeight?: string;
   /** Overrides the background (white in light mode, the kit's sheet colour in dark mode). */
   className?: string;
+  /** False for a sheet that only its own controls may close. */
+  draggable?: boolean;
 }
 
 /**
@@ -39,6 +41,7 @@ export function ModalSheet({
   context = appNavigator,
   maxHeight = "83.333dvh",
   className,
+  draggable = true,
 }: ModalSheetProps) {
   const route = useContext(RouteContext);
   const keyboard = useKeyboardInset();
@@ -53,8 +56,8 @@ export function ModalSheet({
       <div
         className={className ? `${styles.sheet} ${className}` : styles.sheet}
         dir="rtl"
-        style={{ maxBlockSize: maxHeight, transform: drag.transform }}
-        {...drag.handlers}
+        style={{ maxBlockSize: maxHeight, transform: draggable ? drag.transform : undefined }}
+        {...(draggable ? drag.handlers : {})}
       >
         <div ref={body} className={styles.body} style={{ paddingBlockEnd: keyboard }}>
           {children}

@@ -1,42 +1,93 @@
-import { useEffect } from "react";
-import { navigator, shellRoutes } from "#core/navigation";
-import { findMainController } from "#core/network/headers";
+import { useEffect, useState } from "react";
+import { useInnerHistory } from "#core/navigation";
 import { CertificateCheckType } from "#core/security/certificate/certificate-check-type";
-import { useScreenController } from "#core/state";
+import { registry, useControllerUpdates } from "#core/state";
 import { AppUtil } from "#kit/app-util";
-import { BannerView } from "#kit/banner-view";
-import { PlaceholderScreen } from "#kit/pages";
-import { dashboardStarted, HomeController } from "../home-controller";
-import { AccountEntries } from "./account-entries";
-import styles from "./placeholder-actions.module.css";
-import { RegistrationEntries } from "./registration-entries";
+import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
+import { CustomSafeArea } from "#kit/theme";
+import { DashboardController, DashboardTab } from "../dashboard-controller";
+import { dashboardStarted } from "../home-controller";
+import { AccountPage } from "./account-page";
+import styles from "./dashboard.module.css";
+import { HomePage } from "./home-page";
+import { ReportMainPage } from "./report-main-page";
+import { TransactionMainPage } from "./transaction-main-page";
 
-/**
- * The main screen; stands in until the dashboard is built, with the certificate check it runs on
- * opening, the menu's banners and the home controller whose page the shortcuts choose.
- */
+interface TabEntry {
+  /** Read by assistive technology only: the bar shows no labels. */
+  name: string;
+  icon: SvgIconsMember;
+  selectedIcon: SvgIconsMember;
+}
+
+const TABS: readonly TabEntry[] = [
+  { name: "خانه", icon: SvgIcons.homeMain, selectedIcon: SvgIcons.homeMainSelected },
+  { name: "تراکنش‌ها", icon: SvgIcons.transactionMain, selectedIcon: SvgIcons.transactionMainSelected },
+  { name: "گزارش‌ها", icon: SvgIcons.cardboard, selectedIcon: SvgIcons.cardboardSelected },
+  { name: "پروفایل", icon: SvgIcons.profileMain, selectedIcon: SvgIcons.profileMainSelected },
+];
+
+function TabPage({ index }: { index: number }) {
+  switch (index) {
+    case DashboardTab.transactions:
+      return <TransactionMainPage />;
+    case DashboardTab.reports:
+      return <ReportMainPage />;
+    case DashboardTab.account:
+      return <AccountPage />;
+    default:
+      return <HomePage />;
+  }
+}
+
+/** The signed-in customer's main screen: four tabs on an unlabelled bar; back is always the dashboard's own. */
 export function DashboardScreen() {
-  const home = useScreenController(HomeController, () => new HomeController());
+  const [dashboard] = useState(() =>
+    registry.isRegistered(DashboardController)
+      ? registry.find(DashboardController)
+      : registry.put(DashboardController, new DashboardController()),
+  );
+  useControllerUpdates(dashboard);
   useEffect(() => {
+    // The controller lives from start-up, before sign-in; the check waits for the dashboard itself.
     void AppUtil.checkCertificateExpire(CertificateCheckType.dashboard);
     dashboardStarted();
   }, []);
+  // One history entry of its own, so the phone's back always reaches the dashboard's rule.
+  useInnerHistory(1, () => {
+    void dashboard.onBackPressed();
+    return 1;
+  });
+  const index = dashboard.selectedTabIndex;
   return (
-    <PlaceholderScreen name="DashboardScreen" title="صفحه اصلی" detail="صفحه اصلی به‌زودی ساخته می‌شود.">
-      <div data-home-page={home.pageIndex} hidden />
-      <BannerView
-        bannerData={findMainController()?.menuDataModel.banner_data}
-        onBannerTap={(banner) => void AppUtil.handleBannerClick(banner)}
-      />
-      <AccountEntries />
-      <RegistrationEntries />
-      <button
-        type="button"
-        className={styles.link}
-        onClick={() => navigator.push(shellRoutes().rulesScreen({ isFirstVisit: false }))}
-      >
-        قوانین و مقررات
-      </button>
-    </PlaceholderScreen>
+    <CustomSafeArea>
+      <div className={styles.screen} dir="rtl" data-screen="DashboardScreen" data-tab={index}>
+        <div
+          key={index}
+          className={`${styles.page} ${dashboard.animateTab ? styles.slideIn : ""}`}
+          data-tab-page={index}
+        >
+          <TabPage index={index} />
+        </div>
+        <nav className={styles.bar} aria-label="بخش‌های برنامه">
+          {TABS.map((tab, i) => (
+            <button
+              key={tab.name}
+              type="button"
+              className={styles.tab}
+              aria-label={tab.name}
+              aria-current={i === index ? "page" : undefined}
+              onClick={() => dashboard.setCurrentIndex(i)}
+            >
+              <AppIcon
+                icon={i === index ? tab.selectedIcon : tab.icon}
+                size={24}
+                color="var(--color-on-surface)"
+              />
+            </button>
+          ))}
+        </nav>
+      </div>
+    </CustomSafeArea>
   );
 }

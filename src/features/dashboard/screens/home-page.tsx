@@ -1,0 +1,194 @@
+import { findMainController } from "#core/network/headers";
+import { MainController } from "#core/session/main-controller";
+import { useController, useScreenController } from "#core/state";
+import { AppUtil } from "#kit/app-util";
+import { BannerView } from "#kit/banner-view";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
+import { MinifyLoadingPage, PlaceholderScreen } from "#kit/pages";
+import { useDarkMode } from "#kit/theme";
+import { HomeController, HomeSubPage } from "../home-controller";
+import styles from "./dashboard.module.css";
+import { ServicesMainPage } from "./services-main-page";
+
+interface SubPageEntry {
+  title: string;
+  icon: SvgIconsMember;
+  selectedIcon: SvgIconsMember;
+}
+
+const SUB_PAGES: readonly SubPageEntry[] = [
+  { title: "سپرده‌ها", icon: SvgIcons.deposit, selectedIcon: SvgIcons.depositSelected },
+  { title: "کارت‌ها", icon: SvgIcons.card, selectedIcon: SvgIcons.cardSelected },
+  { title: "سرمایه‌گذاری", icon: SvgIcons.finance, selectedIcon: SvgIcons.financeSelected },
+  { title: "خدمات", icon: SvgIcons.other, selectedIcon: SvgIcons.otherSelected },
+];
+
+function HomeHeaderWidget({ home }: { home: HomeController }) {
+  const dark = useDarkMode();
+  const main = useController(MainController);
+  const unread = (main.walletDetailData?.data?.unread_message_count ?? 0) >= 1;
+  const bell = unread
+    ? dark
+      ? SvgIcons.notificationUnreadDark
+      : SvgIcons.notificationUnread
+    : SvgIcons.notification;
+  return (
+    <div className={styles.header}>
+      <AppIcon icon={SvgIcons.halvixRed} size={32} />
+      <span className={styles.spacer} />
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="شعب روی نقشه"
+        onClick={() => home.showBranchMapScreen()}
+      >
+        <AppIcon icon={SvgIcons.map} size={24} />
+      </button>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={unread ? "اعلان‌ها، پیام خوانده‌نشده" : "اعلان‌ها"}
+        data-unread={unread}
+        onClick={() => void home.showNotificationScreen()}
+      >
+        <AppIcon icon={bell} size={24} />
+      </button>
+      <button
+        type="button"
+        className={`${styles.iconButton} ${styles.card}`}
+        aria-label="پشتیبانی"
+        onClick={() => home.showSupportScreen()}
+      >
+        <AppIcon icon={SvgIcons.support} size={24} />
+      </button>
+    </div>
+  );
+}
+
+function HomeSelectionWidget({ home }: { home: HomeController }) {
+  return (
+    <div className={styles.selector}>
+      {SUB_PAGES.map((entry, index) => {
+        const selected = index === home.selectedSubPage;
+        return (
+          <button
+            key={entry.title}
+            type="button"
+            className={styles.selectorItem}
+            aria-pressed={selected}
+            onClick={() => home.showPage(index)}
+          >
+            <AppIcon
+              icon={selected ? entry.selectedIcon : entry.icon}
+              size={24}
+              color={selected ? "var(--color-primary)" : "var(--color-on-surface)"}
+            />
+            {entry.title}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function Banners() {
+  return (
+    <BannerView
+      bannerData={findMainController()?.menuDataModel.banner_data}
+      onBannerTap={(banner) => void AppUtil.handleBannerClick(banner)}
+    />
+  );
+}
+
+/** The first home sub-page of a customer without a customer number: where verification stands. */
+function AuthenticationStatusWidget({ home }: { home: HomeController }) {
+  const main = useController(MainController);
+  const item = home.getAuthenticationStatusItem();
+  const button = (
+    <ContinueButtonWidget
+      title={item.buttonTitle}
+      isLoading={false}
+      onPressed={() => void home.handleAuthenticationStatusButton(item.kind)}
+    />
+  );
+  return (
+    <div className={styles.status} data-status-kind={item.kind}>
+      <div className={styles.statusCard}>
+        {main.appEKycProvider === undefined ? (
+          <p className={styles.statusText}>جهت احراز و افتتاح انواع سپرده در هالویکس کلیک کنید</p>
+        ) : (
+          <>
+            <AppIcon icon={SvgIcons.halvixLogo} size={40} />
+            <p className={styles.statusText}>{item.message}</p>
+          </>
+        )}
+        {button}
+      </div>
+      <h2 className={styles.statusHeading}>خدمات ویژه هالویکس</h2>
+      <div className={styles.specialRow}>
+        <div className={styles.specialCard}>
+          <strong>انواع تسهیلات</strong>
+          <span>ازدواج، کارت اعتباری ...</span>
+        </div>
+        <div className={styles.specialCard}>
+          <strong>سایر خدمات</strong>
+          <span>سفته الکترونیک ...</span>
+        </div>
+      </div>
+      <button type="button" className={styles.clubBanner} onClick={() => home.showCustomerClubScreen()}>
+        باشگاه مشتریان
+      </button>
+    </div>
+  );
+}
+
+function SubPageZero({ home }: { home: HomeController }) {
+  const main = useController(MainController);
+  if (home.isLoading || home.isError)
+    return (
+      <MinifyLoadingPage
+        isLoading={home.isLoading}
+        isError={home.isError}
+        errorMessage={home.errorMessage}
+        onRetry={() => void home.getCustomerInfoRequest()}
+      />
+    );
+  if (main.isCustomerHasFullAccess())
+    return (
+      <PlaceholderScreen name="DepositMainPage" title="سپرده‌ها">
+        <Banners />
+      </PlaceholderScreen>
+    );
+  if (!main.authInfoData?.customer_number) return <AuthenticationStatusWidget home={home} />;
+  return (
+    <PlaceholderScreen name="DisableDepositMainPage" title="سپرده‌ها">
+      <Banners />
+    </PlaceholderScreen>
+  );
+}
+
+function SubPage({ home }: { home: HomeController }) {
+  switch (home.selectedSubPage) {
+    case HomeSubPage.cards:
+      return <PlaceholderScreen name="CardMainPage" title="کارت‌ها" />;
+    case HomeSubPage.finance:
+      return <PlaceholderScreen name="FinanceMainPage" title="سرمایه‌گذاری" />;
+    case HomeSubPage.services:
+      return <ServicesMainPage />;
+    default:
+      return <SubPageZero home={home} />;
+  }
+}
+
+/** The home tab: header, the sub-page selector and the chosen sub-page. */
+export function HomePage() {
+  const home = useScreenController(HomeController, () => new HomeController());
+  return (
+    <div data-home-page={home.selectedSubPage}>
+      <HomeHeaderWidget home={home} />
+      <HomeSelectionWidget home={home} />
+      <SubPage home={home} />
+    </div>
+  );
+}

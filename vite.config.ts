@@ -4,6 +4,7 @@ import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { contentPolicy } from "./build/content-policy.js";
 import { earlyEntry } from "./build/early-entry.js";
 import { precompress } from "./build/precompress.js";
 import { serviceWorker } from "./build/service-worker.js";
@@ -55,7 +56,14 @@ const zonedTests = ["src/util/date/**/*.test.ts"];
 const sandboxTarget = process.env.SANDBOX_URL ?? "http://127.0.0.1:8081";
 
 export default defineConfig({
-  plugins: [react(), earlyEntry("src/early-open.ts"), ocrAssets(), serviceWorker(), precompress()],
+  plugins: [
+    react(),
+    earlyEntry("src/early-open.ts"),
+    ocrAssets(),
+    serviceWorker(),
+    contentPolicy(),
+    precompress(),
+  ],
   build: {
     target: "es2022",
     sourcemap: false,

@@ -6,7 +6,7 @@ import type { Page } from "@playwright/test";
 import { createSandbox, defaultStaticDir } from "../sandbox/server";
 import { expectAccessible } from "./support/accessibility";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { NEW_CUSTOMER, openSignUp, requestCode } from "./support/sign-up";
+import { fillLoginPage, NEW_CUSTOMER, openSignUp } from "./support/sign-up";
 
 const INTRO_HEADING = { name: "صدور و مدیریت انواع کارت" };
 const NO_INTERNET = "اتصال اینترنت خود را بررسی نمایید";
@@ -83,14 +83,14 @@ test("offline, the first request shows the connection failure and a reload opens
 }) => {
   await openSignUp(page);
   await controlledByWorker(page);
+  await fillLoginPage(page, NEW_CUSTOMER);
   await context.setOffline(true);
 
   // The request fails through the pipeline: its code over its Persian message.
-  const asking = requestCode(page, NEW_CUSTOMER).catch(() => undefined);
+  await page.getByRole("button", { name: "دریافت کد تایید" }).tap();
   await expect(page.getByText("خطا - 2004")).toBeVisible();
   await expect(page.getByText(NO_INTERNET)).toBeVisible();
   await expectAccessible(page, "login page offline");
-  await asking;
 
   // Any address of the app opens the cached shell; the launcher says why it cannot go on.
   for (const address of ["/", "/some/deep/link?x=1"]) {
@@ -138,6 +138,10 @@ function deploy(dir: string, label: string): void {
   const updated = worker.replace(/(\{url:"index\.html",revision:")[0-9a-f]+"/, `$1${revision}"`);
   expect(updated).not.toBe(worker);
   writeFileSync(workerPath, updated);
+  // The compressed copies of the old files would be served in their place.
+  for (const path of [pagePath, workerPath]) {
+    for (const copy of [`${path}.br`, `${path}.gz`]) rmSync(copy, { force: true });
+  }
 }
 
 async function checkForUpdate(page: Page): Promise<void> {

@@ -5,14 +5,22 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createSandbox, type Sandbox } from "./server";
 
+const BUILT_POLICY = "default-src 'self'; script-src 'self'; connect-src 'self' https://app.bank.example";
+
 let sandbox: Sandbox;
 let dir: string;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), "sandbox-static-"));
-  writeFileSync(join(dir, "index.html"), "<!doctype html><title>t</title>");
+  writeFileSync(
+    join(dir, "index.html"),
+    `<!doctype html><head><meta http-equiv="Content-Security-Policy" content="${BUILT_POLICY}" /></head>`,
+  );
   writeFileSync(join(dir, "sw.js"), "self.addEventListener('fetch', () => {});");
   sandbox = await createSandbox({ staticDir: dir });
+  sandbox.app.get("/__pages/own", (_request, reply) =>
+    reply.header("content-security-policy", "default-src 'none'").type("text/html").send("<p>page</p>"),
+  );
 });
 
 afterAll(async () => {
@@ -35,4 +43,30 @@ describe("the service worker's script", () => {
     const reply = await sandbox.app.inject({ method: "GET", url: "/index.html" });
     expect(reply.headers["service-worker-allowed"]).toBeUndefined();
   });
+});
+
+describe("the headers every answer carries", () => {
+  it.each(["/", "/index.html", "/sw.js", "/api/v1.0/unknown"])("%s", async (url) => {
+    const reply = await sandbox.app.inject({ method: "GET", url });
+    // The build's own policy, with what only a header can say: no other site may frame the app.
+    expect(reply.headers["content-security-policy"]).toBe(`${BUILT_POLICY}; frame-ancestors 'none'`);
+    expect(reply.headers["x-content-type-options"]).toBe("nosniff");
+    expect(reply.headers["referrer-policy"]).toBe("no-referrer");
+    const permissions = String(reply.headers["permissions-policy"]).split(", ");
+    for (const used of [
+      "camera",
+      "geolocation",
+      "publickey-credentials-get",
+      "publickey-credentials-create",
+    ]) {
+      expect(permissions).toContain(`${used}=(self)`);
+    }
+    for (const unused of ["microphone", "payment", "usb"]) expect(permissions).toContain(`${unused}=()`);
+  });
+});
+
+it("leaves a page of the bank's own with the policy it was sent with", async () => {
+  const reply = await sandbox.app.inject({ method: "GET", url: "/__pages/own" });
+  expect(reply.headers["content-security-policy"]).toBe("default-src 'none'");
+  expect(reply.headers["x-content-type-options"]).toBe("nosniff");
 });

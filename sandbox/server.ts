@@ -73,7 +73,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
 
   const staticDir = options.staticDir;
   if (staticDir && existsSync(staticDir)) {
-    addDeploymentHeaders(app);
+    addDeploymentHeaders(app, staticDir);
     await serveStaticAssets(app, { root: staticDir });
     app.setNotFoundHandler((request, reply) => {
       // The app's own addresses get its page; the bank's and the test controls' never do.

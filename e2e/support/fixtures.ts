@@ -3,6 +3,9 @@ import { test as base, expect, type Page } from "@playwright/test";
 import { createSandbox, defaultStaticDir, type Sandbox } from "../../sandbox/server";
 import { seedPageDir } from "./seed-dir";
 
+/** How the browser reports what a policy refused. */
+const POLICY_REFUSAL = /Content Security Policy|Permissions-Policy|Refused to/;
+
 interface WorkerFixtures {
   sandbox: Sandbox;
   sandboxUrl: string;
@@ -52,6 +55,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const lines: string[] = [];
       page.on("console", (message) => lines.push(message.text()));
       await use(lines);
+      // The app runs under its content and permissions policies: nothing it does may be refused.
+      expect(lines.filter((line) => POLICY_REFUSAL.test(line))).toEqual([]);
     },
     { auto: true },
   ],

@@ -34,6 +34,13 @@ export async function openSignUp(page: Page): Promise<void> {
 
 /** Fills the login page and asks for a code; ends on the code page. */
 export async function requestCode(page: Page, person: Person): Promise<void> {
+  await fillLoginPage(page, person);
+  await page.getByRole("button", { name: "دریافت کد تایید" }).click();
+  await expect(page.getByRole("heading", { name: "دریافت کد تایید" })).toBeInViewport();
+}
+
+/** Fills the login page's fields, the birth date through its picker. */
+export async function fillLoginPage(page: Page, person: Person): Promise<void> {
   await page.getByPlaceholder("شماره همراه خود را وارد نمایید").fill(person.mobile);
   await page.getByPlaceholder("کد ملی خود را بدون خط تیره وارد نمایید").fill(person.nationalCode);
   await page.getByPlaceholder("تاریخ تولد خود را انتخاب نمایید").click();
@@ -50,8 +57,6 @@ export async function requestCode(page: Page, person: Person): Promise<void> {
   await expect(page.getByPlaceholder("تاریخ تولد خود را انتخاب نمایید")).toHaveValue(
     `${person.birthYear}/01/01`,
   );
-  await page.getByRole("button", { name: "دریافت کد تایید" }).click();
-  await expect(page.getByRole("heading", { name: "دریافت کد تایید" })).toBeInViewport();
 }
 
 /** The code page through to the password page, with the invitation page skipped when offered. */

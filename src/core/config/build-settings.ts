@@ -27,10 +27,14 @@ export function assumesScreenLock(environment: string, value: string | undefined
   return setting(value, TRIAL_ENVIRONMENTS.includes(environment) ? "true" : "false") === "true";
 }
 
-const env = import.meta.env;
-const environment = setting(env.VITE_ENVIRONMENT, "sandbox");
+type BuildEnv = Partial<Record<keyof ImportMetaEnv, string>>;
 
-export const buildSettings = {
+/** The settings of a build's environment; the build itself reads them too, to write its content policy. */
+export function readBuildSettings(env: BuildEnv) {
+  return settingsOf(env, setting(env.VITE_ENVIRONMENT, "sandbox"));
+}
+
+const settingsOf = (env: BuildEnv, environment: string) => ({
   /** "production" in a release build for the bank; "sandbox" or "test" in a trial build. */
   environment,
   appBaseUrl: setting(env.VITE_APP_BASE_URL, "/api/"),
@@ -87,6 +91,9 @@ export const buildSettings = {
   /** Installed package name and version name, as the package information would give them. */
   packageName: setting(env.VITE_PACKAGE_NAME, "ir.kestrana.halvix.sandbox"),
   versionName: setting(env.VITE_APP_VERSION, "1.12.10"),
-} as const;
+});
 
-export type BuildSettings = typeof buildSettings;
+// The build's own configuration imports this module in Node, where there is no import.meta.env.
+export const buildSettings: BuildSettings = readBuildSettings(import.meta.env ?? {});
+
+export type BuildSettings = Readonly<ReturnType<typeof readBuildSettings>>;

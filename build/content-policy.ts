@@ -1,0 +1,32 @@
+// The page's Content-Security-Policy, written into every build from the build's own settings.
+import { loadEnv, type Plugin } from "vite";
+import { readBuildSettings } from "../src/core/config/build-settings.js";
+import { contentSecurityPolicy } from "../src/core/config/content-policy.js";
+
+const CHARSET = /<meta charset="[^"]*"\s*\/?>/i;
+
+export function contentPolicy(): Plugin {
+  let policy = "";
+  return {
+    name: "halvix-content-policy",
+    // The dev server's hot reload runs inline code; only a build carries the policy.
+    apply: "build",
+    configResolved(config) {
+      const env = loadEnv(config.mode, config.envDir || config.root, config.envPrefix);
+      policy = contentSecurityPolicy(readBuildSettings(env));
+    },
+    // After every other page change (scripts added at the top of <head> included), so that the policy
+    // stands first, right after the character set, ahead of everything it governs.
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        const charset = CHARSET.exec(html)?.[0];
+        if (!charset) throw new Error("index.html needs its <meta charset> for the content policy");
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        return html
+          .replace(new RegExp(`${charset}\\s*`), "")
+          .replace(/<head>\s*/, (head) => `${head}${charset}\n    ${meta}\n    `);
+      },
+    },
+  };
+}

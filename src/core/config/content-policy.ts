@@ -1,0 +1,92 @@
+/**
+ * The Content-Security-Policy of a build, made from its settings: the app may reach the addresses it is
+ * configured with and nothing else, and runs no script that is not one of its own files.
+ */
+
+/** Every setting that names an address the app talks to. */
+export interface PolicySettings {
+  appBaseUrl: string;
+  identityBaseUrl: string;
+  staticBaseUrl: string;
+  shaparakHubBaseUrl: string;
+  pardakhtsaziBaseUrl: string;
+  /** The map's tile address, "{z}/{x}/{y}" in it. */
+  mapTileUrl: string;
+  /** Hosts whose https pages open inside the app, in a frame. */
+  inAppWebHosts: readonly string[];
+  sentryDsn: string;
+  sentryTunnel: string;
+}
+
+/** The source expression of a configured address: 'self' on the app's own origin, else its origin. */
+function sourceOf(setting: string, address: string): string {
+  if (address.startsWith("/") && !address.startsWith("//")) return "'self'";
+  let url: URL | undefined;
+  try {
+    url = new URL(address);
+  } catch {
+    // Falls through to the refusal below.
+  }
+  if (!url || (url.protocol !== "https:" && url.protocol !== "http:")) {
+    throw new Error(`${setting} must be a path on the app's origin or an http(s) address: ${address}`);
+  }
+  return url.origin;
+}
+
+/** An https origin for a bare host name; anything else in the list is refused. */
+function framedHost(host: string): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(`https://${host}`);
+  } catch {
+    // Falls through to the refusal below.
+  }
+  if (!url || url.host !== host || !/^[a-z0-9.-]+(:\d+)?$/.test(host)) {
+    throw new Error(`inAppWebHosts must hold host names: ${host}`);
+  }
+  return url.origin;
+}
+
+/** Where error reports go: the tunnel when one is set, else the DSN's own host; nowhere when reporting is off. */
+function reportSource(settings: PolicySettings): string[] {
+  if (settings.sentryDsn === "") return [];
+  if (settings.sentryTunnel !== "") return [sourceOf("sentryTunnel", settings.sentryTunnel)];
+  return [sourceOf("sentryDsn", settings.sentryDsn)];
+}
+
+const list = (sources: string[]) => [...new Set(sources)].join(" ");
+
+/**
+ * The policy for the page's meta element. The server's header adds `frame-ancestors 'none'`, which a
+ * meta element cannot carry.
+ */
+export function contentSecurityPolicy(settings: PolicySettings): string {
+  const staticFiles = sourceOf("staticBaseUrl", settings.staticBaseUrl);
+  const tiles = sourceOf("mapTileUrl", settings.mapTileUrl);
+  const connect = [
+    "'self'",
+    sourceOf("appBaseUrl", settings.appBaseUrl),
+    sourceOf("identityBaseUrl", settings.identityBaseUrl),
+    staticFiles,
+    sourceOf("shaparakHubBaseUrl", settings.shaparakHubBaseUrl),
+    sourceOf("pardakhtsaziBaseUrl", settings.pardakhtsaziBaseUrl),
+    ...reportSource(settings),
+  ];
+  return [
+    "default-src 'self'",
+    // WebAssembly may compile (the card reader's on-device text recognition); text never runs as script.
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self'",
+    `img-src ${list(["'self'", "data:", "blob:", staticFiles, tiles])}`,
+    "font-src 'self'",
+    `media-src ${list(["'self'", staticFiles])}`,
+    `connect-src ${list(connect)}`,
+    // In-app pages of the listed hosts; a trial build also shows the sandbox bank's own pages.
+    `frame-src ${list(["'self'", ...settings.inAppWebHosts.map(framedHost)])}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join("; ");
+}

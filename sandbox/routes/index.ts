@@ -15,6 +15,7 @@ import { profile } from "./profile";
 import { registration } from "./registration";
 import { sessionsModule } from "./sessions";
 import { signUp } from "./signup";
+import { transactions } from "./transactions";
 
 export interface ModuleOptions {
   demoMode: boolean;
@@ -45,4 +46,5 @@ export const modules: SandboxModule[] = [
   banners,
   registration,
   directOtp,
+  transactions,
 ];

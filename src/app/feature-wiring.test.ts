@@ -13,6 +13,8 @@ let rig: PipelineRig;
 beforeEach(async () => {
   rig = await setUpPipeline();
   wireFeatures();
+  // The loader imports the payment feature on first use; load it here so the polls time the wallet, not the import.
+  await import("#features/payment");
 });
 afterEach(() => {
   tearDownPipeline();

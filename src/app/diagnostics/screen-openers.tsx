@@ -62,6 +62,15 @@ export function ScreenOpeners() {
       <button type="button" className={styles.button} onClick={() => void saveCertificate()}>
         ذخیره گواهی
       </button>
+      <button
+        type="button"
+        className={styles.button}
+        onClick={() =>
+          void import("#features/card-transfer").then((feature) => feature.openTransactionsHarness())
+        }
+      >
+        تاریخچه تراکنش‌ها
+      </button>
       <button type="button" className={styles.button} onClick={() => void openContractTrial()}>
         امضای قرارداد
       </button>

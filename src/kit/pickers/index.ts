@@ -1,5 +1,13 @@
 export { clampSelection, getMonthLength, type PickerBounds, wheelRanges } from "./date-bounds";
 export {
+  DateRangePickerSheet,
+  type DateRangePickerSheetProps,
+  type JalaliDateRange,
+  jalaliDaysBefore,
+  lastDaysRange,
+  pickJalaliDateRange,
+} from "./date-range-picker";
+export {
   DateSelectorBottomSheet,
   type DateSelectorBottomSheetProps,
   pickJalaliDate,

@@ -109,9 +109,9 @@ export class NetworkManager {
     });
   }
 
-  private async makeRequest(spec: RequestSpec): Promise<NetworkResult> {
+  private async makeRequest(request: RequestSpec): Promise<NetworkResult> {
     try {
-      return await this.send(spec);
+      return await this.send(request);
     } catch (error) {
       // No operation raises: whatever escaped the steps below is a failure too.
       return left(handlingFailure(error));

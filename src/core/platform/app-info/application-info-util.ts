@@ -12,6 +12,8 @@ export class ApplicationInfoUtil {
   packageName = "";
   versionName = "";
   storeName = "";
+  /** The platform's API level; a browser stands where scoped storage needs no permission. */
+  apiLevel = 29;
 
   static get instance(): ApplicationInfoUtil {
     return ApplicationInfoUtil._instance;

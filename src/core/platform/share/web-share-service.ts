@@ -3,6 +3,7 @@ import type { SharedFile, ShareService } from "./share-service";
 type ShareNavigator = {
   canShare?: (data: ShareData) => boolean;
   share?: (data: ShareData) => Promise<void>;
+  clipboard?: { writeText(text: string): Promise<void> };
 };
 
 function toFile(file: SharedFile): File {
@@ -38,5 +39,18 @@ export class WebShareService implements ShareService {
       }
     }
     for (const file of files) download(file);
+  }
+
+  async shareText(text: string, subject?: string): Promise<void> {
+    const data: ShareData = { text, ...(subject ? { title: subject } : {}) };
+    if (this.nav?.share) {
+      try {
+        await this.nav.share(data);
+        return;
+      } catch (error) {
+        if (error instanceof DOMException && error.name === "AbortError") return;
+      }
+    }
+    await this.nav?.clipboard?.writeText(text);
   }
 }

@@ -1,0 +1,178 @@
+import { MemberError } from "../http";
+import type { SandboxModule } from "./index";
+import { sessionCustomer } from "./sessions";
+import { base64Body } from "./signature";
+
+const NAME = "transactions";
+const PAGE = 20;
+
+type Row = Record<string, unknown>;
+
+/** The history every customer starts with: each kind the receipts know, newest first. */
+function seedHistory(now: number): Row[] {
+  const day = 86_400_000;
+  const date = (daysAgo: number) => `${new Date(now - daysAgo * day).toISOString().slice(0, 19)}+03:30`;
+  const base = (id: number, serviceId: number, service: string, extra: Row = {}): Row => ({
+    id,
+    hash_id: `HX${100000 + id}`,
+    service_id: serviceId,
+    service,
+    tr_amount: 10_000 * id,
+    tr_date: date(id),
+    tr_type_fa: "کیف پول",
+    tr_status: "success",
+    is_success: true,
+    is_credit: id % 2 === 0,
+    message: null,
+    extra_field: null,
+    ...extra,
+  });
+  const rows: Row[] = [
+    base(1, 8, "کارت به کارت", {
+      tr_status: "pending",
+      is_success: false,
+      tr_origin: "6037991234567890",
+      tr_dest: "5022291234567890",
+      dst_card_fullname: "مریم رضایی",
+      tr_type_fa: "کارت",
+      extra_field: { is_shaparak_hub: true, transactionId: "HUB-1", registrationDate: now - day },
+    }),
+    base(2, 12, "پرداخت قبوض", {
+      tr_code: "آب#آبفای تهران",
+      extra_field: { bill_id: "1234567890", pay_id: "98765" },
+    }),
+    base(3, 12, "پرداخت قبوض", { tr_code: "برق", extra_field: { bill_id: "55555" } }),
+    base(4, 5, "انتقال کیف پول", {
+      source_user: { mobile: "09121234567" },
+      dest_user: { mobile: "09351234567" },
+      src_comment: "قرض",
+    }),
+    base(5, 3, "خرید شارژ", {
+      extra_field: { charge_title: "شارژ معمولی", destination_mobile: "09121234567" },
+    }),
+    base(6, 4, "بسته اینترنت", {
+      extra_field: { charge_title: "ماهانه ۱۰ گیگ", destination_mobile: "09121234567" },
+    }),
+    base(7, 2, "نیکوکاری", { charity_name: "محک", discounted_price: 60_000 }),
+    base(8, 92, "افزایش موجودی سپرده", { extra_field: { deposit_number: "100-200-300" } }),
+    base(9, 77, "خدمت دیگر", { tr_status: "error", is_success: false, message: "تراکنش انجام نشد" }),
+    base(10, 1, "شارژ کیف پول"),
+  ];
+  for (let id = 11; id <= 25; id++)
+    rows.push(base(id, id % 2 === 0 ? 1 : 20, id % 2 === 0 ? "شارژ کیف پول" : "خرید کارت هدیه"));
+  return rows;
+}
+
+interface TransactionsState {
+  byCustomer: Record<string, Row[]>;
+}
+
+function matches(row: Row, query: Record<string, string>): boolean {
+  if (query.service) {
+    const kinds = query.service.split(",").map(Number);
+    if (!kinds.includes(row.service_id as number)) return false;
+  }
+  if (
+    query.is_success &&
+    String(row.is_success) !== String(query.is_success === "True" || query.is_success === "1")
+  ) {
+    return false;
+  }
+  if (query.is_credit && String(row.is_credit) !== String(query.is_credit === "1")) return false;
+  const day = String(row.tr_date).slice(0, 10);
+  if (query.date_from && day < query.date_from) return false;
+  if (query.date_to && day > query.date_to) return false;
+  return true;
+}
+
+/** The customer's transaction history, one record by id or client reference, and the hub's transfer inquiry. */
+export const transactions: SandboxModule = {
+  name: NAME,
+  register(api) {
+    api.state.define<TransactionsState>(NAME, () => ({ byCustomer: {} }));
+    const historyOf = (customer: string, now: number) => {
+      const state = api.state.slice<TransactionsState>(NAME);
+      state.byCustomer[customer] ??= seedHistory(now);
+      return state.byCustomer[customer];
+    };
+
+    // `getUserTransactions`: 20 a page, "next" null on the last.
+    api.member({
+      method: "GET",
+      path: "v1.0/users/transactions/",
+      handler: (request) => {
+        const rows = historyOf(sessionCustomer(request), request.state.now()).filter((row) =>
+          matches(row, request.query),
+        );
+        const page = Math.max(1, Number(request.query.page ?? 1) || 1);
+        const items = rows.slice((page - 1) * PAGE, page * PAGE);
+        const last = page * PAGE >= rows.length;
+        return {
+          body: {
+            data: {
+              count: rows.length,
+              items,
+              next: last ? null : `?page=${page + 1}`,
+              previous: page > 1 ? `?page=${page - 1}` : null,
+            },
+            success: true,
+          },
+        };
+      },
+    });
+
+    // One record by client reference; an unknown one is 404.
+    api.member({
+      method: "GET",
+      path: "v1.0/users/transactions/client/ref/:ref",
+      handler: (request) => {
+        const rows = historyOf(sessionCustomer(request), request.state.now());
+        const row = rows.find((candidate) => candidate.client_ref === request.params.ref);
+        if (!row) throw new MemberError(404, "تراکنش یافت نشد");
+        return { body: { data: row, success: true } };
+      },
+    });
+
+    // One record by id; an unknown one is 400.
+    api.member({
+      method: "GET",
+      path: "v1.0/users/transactions/:id",
+      handler: (request) => {
+        const rows = historyOf(sessionCustomer(request), request.state.now());
+        const row = rows.find((candidate) => String(candidate.id) === request.params.id);
+        if (!row) throw new MemberError(400, "تراکنش یافت نشد");
+        return { body: { data: row, success: true } };
+      },
+    });
+
+    // `inquiryCardTransferShaparakHub`: the hub's view of a transfer.
+    api.member({
+      method: "POST",
+      path: "v1.0/pichak/tsm/transfer/inquiry",
+      handler: (request) => {
+        sessionCustomer(request);
+        const { json } = base64Body(request.body);
+        if (typeof json.transactionId !== "string" || typeof json.amount !== "number") {
+          throw new MemberError(400, "اطلاعات استعلام کامل نیست");
+        }
+        return {
+          body: {
+            data: {
+              amount: json.amount,
+              transactionId: json.transactionId,
+              trackingNumber: "T-1",
+              stan: 123456,
+              rrn: "R-1",
+              registrationDate: json.registrationDate ?? null,
+              transactionDate: request.state.now(),
+              status: 1,
+              transactionType: 1,
+            },
+            success: true,
+            message: null,
+          },
+        };
+      },
+    });
+  },
+};

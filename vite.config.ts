@@ -91,6 +91,7 @@ export default defineConfig({
     proxy: {
       "/api": sandboxTarget,
       "/idm": sandboxTarget,
+      "/pardakhtsazi": sandboxTarget,
       "/__sandbox": sandboxTarget,
       "/sentry": sandboxTarget,
     },

@@ -171,6 +171,7 @@ test("an address change on a device without a signing certificate offers the way
   await expect(page.getByText("امضای دیجیتال را تایید نکردید")).toHaveCount(0);
   await expectAccessible(page, "certificate offer");
   await offer.getByRole("button", { name: "احراز هویت" }).click();
-  await expect(page.locator('[data-placeholder="RegisterScreen"]')).toBeVisible();
+  // The registration opens on its rules page.
+  await expect(page.getByRole("heading", { name: "مراحل احراز هویت هالویکسی" })).toBeVisible();
   await expectNoSecretsLeaked(page, consoleLines, [PASSWORD, code]);
 });

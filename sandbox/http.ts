@@ -4,10 +4,14 @@ import type { SandboxState } from "./state";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
 
-/** Where a member lives: the app API or identity management. */
-export type Base = "app" | "idm";
+/** Where a member lives: the app API, identity management or the direct-OTP service. */
+export type Base = "app" | "idm" | "pardakhtsazi";
 
-export const BASE_PATHS: Record<Base, string> = { app: "/api/", idm: "/idm/api/" };
+export const BASE_PATHS: Record<Base, string> = {
+  app: "/api/",
+  idm: "/idm/api/",
+  pardakhtsazi: "/pardakhtsazi/",
+};
 
 export interface MemberRequest {
   params: Record<string, string>;
@@ -15,6 +19,8 @@ export interface MemberRequest {
   headers: Record<string, string | string[] | undefined>;
   /** The request body after unscrambling (or as sent, for plain members). */
   body: unknown;
+  /** The body's text exactly as it arrived. */
+  rawBody?: string;
   state: SandboxState;
 }
 
@@ -116,6 +122,7 @@ export function makeApi(app: FastifyInstance, state: SandboxState, faults: Fault
               query: flatten(request.query),
               headers: request.headers,
               body,
+              rawBody: (request as { rawBody?: string }).rawBody,
               state,
             });
             return answer(result.status ?? 200, result.body);

@@ -46,8 +46,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
 
   // Any body is read as text first and parsed when it is JSON; a member refuses what it cannot read.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser("*", { parseAs: "string" }, (_request, body, done) => {
+  app.addContentTypeParser("*", { parseAs: "string" }, (request, body, done) => {
     const text = String(body);
+    // Kept for members that verify a signature over the bytes as sent.
+    (request as { rawBody?: string }).rawBody = text;
     if (text === "") return done(null, undefined);
     try {
       done(null, JSON.parse(text));

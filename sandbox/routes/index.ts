@@ -4,6 +4,7 @@ import { appConfig } from "./app-config";
 import { authorization } from "./authorization";
 import { banners } from "./banners";
 import { customerData } from "./customer-data";
+import { directOtp } from "./direct-otp";
 import { documents } from "./documents";
 import { errorReports } from "./error-reports";
 import { handoff } from "./handoff";
@@ -11,6 +12,7 @@ import { mapTiles } from "./map-tiles";
 import { pages } from "./pages";
 import { processModule } from "./process";
 import { profile } from "./profile";
+import { registration } from "./registration";
 import { sessionsModule } from "./sessions";
 import { signUp } from "./signup";
 import { transactions } from "./transactions";
@@ -42,5 +44,7 @@ export const modules: SandboxModule[] = [
   address,
   handoff,
   banners,
+  registration,
+  directOtp,
   transactions,
 ];

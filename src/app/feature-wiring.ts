@@ -11,7 +11,7 @@ import {
   setDashboardStartHandler,
   setStatusScreens,
 } from "#features/dashboard";
-import { RegisterScreen } from "#features/sign-up";
+import { OnlyRegisterScreen, RegisterScreen } from "#features/sign-up";
 import { setBannerScreens } from "#kit/app-util/banner-screens";
 import { bannerScreens, simListMainPage } from "./banner-screens";
 import { showCheckLoginBottomSheet } from "./password-gate/check-login-bottom-sheet";
@@ -45,6 +45,7 @@ export function wireFeatures(): void {
   setCheckLoginSheet(() => showCheckLoginBottomSheet());
   setStatusScreens({
     register: () => createElement(RegisterScreen),
+    onlyRegister: () => createElement(OnlyRegisterScreen),
     customerClub: bannerScreens.customerClub,
   });
   // Each time the dashboard starts: the shortcut handler, then the shortcuts the menu enables.

@@ -14,8 +14,10 @@ export {
   encryptDataWithRSA,
   generateRSAKeyPair,
   parsePem,
+  pemBody,
   privateKeyFromPem,
   publicKeyFromPem,
   publicKeyFromText,
+  signWithRSA,
   toPem,
 } from "./rsa";

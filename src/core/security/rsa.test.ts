@@ -1,3 +1,4 @@
+import { createPublicKey, verify } from "node:crypto";
 import forge from "node-forge";
 import { beforeAll, describe, expect, it } from "vitest";
 import { encode } from "#core/json";
@@ -7,7 +8,15 @@ import { StorageUtil } from "#core/storage/storage-util";
 import { decryptRSAData } from "./app-crypto";
 import { base64ToBytes, bytesToBinary } from "./base64";
 import { FormatError, StateError } from "./errors";
-import { decryptWithRSA, encryptDataWithRSA, generateRSAKeyPair, parsePem, publicKeyFromText } from "./rsa";
+import {
+  pemBody as bareBase64,
+  decryptWithRSA,
+  encryptDataWithRSA,
+  generateRSAKeyPair,
+  parsePem,
+  publicKeyFromText,
+  signWithRSA,
+} from "./rsa";
 
 let pair: EncryptionKeyPair;
 
@@ -85,5 +94,29 @@ describe("decryptRSAData", () => {
     expect(await decryptRSAData(encrypted)).toBe("6037991234567890");
     await StorageUtil.setEncryptionKeyPair('{"public_key":"x"}');
     await expect(decryptRSAData(encrypted)).rejects.toThrow("private_key");
+  });
+});
+
+describe("RSA signing", () => {
+  it("signs with RSASSA-PKCS1-v1_5 over SHA-256, verifiable with the public key", async () => {
+    const data = new TextEncoder().encode("eyJrZXlJZCI6ImsifQ==");
+    const signature = await signWithRSA(data, pair.private_key);
+    const key = createPublicKey(pair.public_key);
+    expect(verify("sha256", data, key, signature)).toBe(true);
+    expect(verify("sha256", new TextEncoder().encode("other"), key, signature)).toBe(false);
+  });
+
+  it("refuses a key that is not a PKCS #8 private key", async () => {
+    const data = new Uint8Array([1, 2, 3]);
+    await expect(signWithRSA(data, pair.public_key)).rejects.toBeInstanceOf(FormatError);
+    await expect(signWithRSA(data, "not a key")).rejects.toBeInstanceOf(FormatError);
+    const broken = "-----BEGIN PRIVATE KEY-----\nAAAA\n-----END PRIVATE KEY-----";
+    await expect(signWithRSA(data, broken)).rejects.toBeInstanceOf(FormatError);
+  });
+
+  it("gives the bare Base64 of a PEM block", () => {
+    const body = bareBase64(pair.public_key);
+    expect(body).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    expect(body).toBe(pemBody(pair.public_key));
   });
 });

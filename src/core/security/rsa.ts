@@ -129,3 +129,34 @@ export function decryptWithRSA(base64: string, privateKeyPem: string): string {
   }
   return utf8DecodeLenient(binaryToBytes(plain));
 }
+
+/**
+ * RSASSA-PKCS1-v1_5 with SHA-256 over `data`, with a PKCS #8 PEM private key
+ * (imported for this one call, never extractable). A key in any other form is a `FormatError`.
+ */
+export async function signWithRSA(data: Uint8Array, privateKeyPem: string): Promise<Uint8Array> {
+  const { form, der } = parsePem(privateKeyPem);
+  if (form !== "pkcs8-private") throw new FormatError("signing needs a PKCS #8 private key");
+  let key: CryptoKey;
+  try {
+    key = await crypto.subtle.importKey(
+      "pkcs8",
+      new Uint8Array(der),
+      { name: "RSASSA-PKCS1-v1_5", hash: "SHA-256" },
+      false,
+      ["sign"],
+    );
+  } catch {
+    throw new FormatError("not an RSA private key");
+  }
+  return new Uint8Array(await crypto.subtle.sign("RSASSA-PKCS1-v1_5", key, new Uint8Array(data)));
+}
+
+/** The bare Base64 of a PEM block: armour lines and line breaks removed, trimmed. */
+export function pemBody(pem: string): string {
+  return pem
+    .replace(/-----BEGIN [^-]+-----/, "")
+    .replace(/-----END [^-]+-----/, "")
+    .replace(/\r?\n|\r/g, "")
+    .trim();
+}

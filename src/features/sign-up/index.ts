@@ -34,8 +34,8 @@ export {
   PASSWORD_RULE_LINES,
   PASSWORD_RULES_MESSAGE,
 } from "./models/password-rules";
+export { OnlyRegisterScreen, RegisterScreen } from "./screens/lazy-register-screens";
 export { SignUpScreen } from "./screens/lazy-sign-up-screen";
-export { RegisterScreen } from "./screens/register-screen";
 export * from "./services";
 export {
   biometricPort,
@@ -43,4 +43,11 @@ export {
   FINGERPRINT_TITLE,
   switchFingerprint,
 } from "./services/biometric-port";
+export {
+  GetPublicKeyRequestData,
+  GetPublicKeyResponseData,
+  OccupationData,
+  UploadCustomerPublicKeyRequest,
+  UploadCustomerPublicKeyResponse,
+} from "./services/registration-records";
 export type { BiometricPort } from "./services/sign-up-ports";

@@ -1,1 +1,4 @@
+export { AuthenticationRegisterController } from "./controllers/authentication-register-controller";
+export { AuthenticationRegisterScreen } from "./screens/authentication-register-screen";
+export { ReInquiryBtmsheet } from "./screens/re-inquiry";
 export { RenewCertificateBottomSheet } from "./screens/renew-certificate-bottom-sheet";

@@ -1,8 +1,145 @@
-import { PlaceholderScreen } from "#kit/pages";
+import { useEffect } from "react";
+import { navigator, useRoute, useWillPop } from "#core/navigation";
+import { useController, useScreenController } from "#core/state";
+import { AuthenticationRegisterScreen } from "#features/verification";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { ModalSheet } from "#kit/common-sheets";
+import { SwitchControl } from "#kit/fields";
+import { PageView } from "#kit/page-view";
+import { VirtualBranchLoadingPage } from "#kit/pages";
+import { CustomSafeArea } from "#kit/theme";
+import { CustomAppBar, EdgeInsets } from "#kit/views";
+import { RegisterController, type RegisterDeps } from "../controllers/register-controller";
+import styles from "./registration.module.css";
+import {
+  closeJobPicker,
+  openJobPicker,
+  RegistrationForm,
+  RegistrationPageTexts,
+  RulesSheet,
+} from "./registration-views";
 
-/** Identity registration; stands in until sign-up itself is built. */
-export function RegisterScreen() {
+export const AuthorizationTexts = Object.freeze({
+  title: "احراز هویت",
+  stepsTitle: "مراحل احراز هویت هالویکسی",
+  steps: [
+    "اعتبارسنجی",
+    "آپلود کارت ملی (یا شناسنامه)",
+    "ثبت عکس از چهره",
+    "ثبت ویدیو از چهره",
+    "دریافت امضا کاربر",
+    "دریافت اطلاعات انگلیسی",
+    "دریافت امضا دیجیتال",
+  ],
+  accept: " را می\u200cپذیرم.",
+});
+
+/** The core-banking registration: rules, identity enrolment, occupation. */
+export function RegisterScreen({ deps }: { deps?: Partial<RegisterDeps> } = {}) {
+  const route = useRoute();
+  const controller = useScreenController(
+    RegisterController,
+    () =>
+      new RegisterController({
+        close: () => navigator.remove(route),
+        pop: () => navigator.remove(route),
+        openWizard: () => navigator.push(<AuthenticationRegisterScreen />),
+        openJobPicker,
+        closeJobPicker,
+        ...deps,
+      }),
+  );
+  useEffect(() => controller.start(), [controller]);
+  // The screen never pops itself; the controller decides what back does.
+  useWillPop(() => {
+    controller.onBackPress(false);
+    return false;
+  });
   return (
-    <PlaceholderScreen name="RegisterScreen" title="احراز هویت" detail="احراز هویت به‌زودی ساخته می‌شود." />
+    <CustomSafeArea>
+      <div className={styles.screen} dir="rtl">
+        <CustomAppBar
+          title={AuthorizationTexts.title}
+          customBackFunction={() => controller.onBackPress(false)}
+        />
+        <PageView controller={controller.pageController} className={styles.pages}>
+          <VirtualBranchLoadingPage
+            padding={EdgeInsets.symmetric({ horizontal: 12 })}
+            errorMessage={controller.errorMessage}
+            isError={controller.hasError}
+            isLoading={controller.isLoading}
+            onRetry={() => void controller.getVirtualBranchRulesRequest()}
+            onBack={() => navigator.remove(route)}
+          />
+          <AuthorizationPage />
+          <RegistrationPage />
+        </PageView>
+      </div>
+    </CustomSafeArea>
+  );
+}
+
+/** Page 1: the verification steps and the rules switch. */
+export function AuthorizationPage() {
+  const controller = useController(RegisterController);
+  const openRules = () =>
+    void navigator.showBottomSheet(
+      <ModalSheet>
+        <RulesSheet text={controller.rulesText} />
+      </ModalSheet>,
+    );
+  return (
+    <section className={styles.page} aria-label={AuthorizationTexts.stepsTitle}>
+      <div className={styles.scroll}>
+        <div className={styles.card}>
+          <h2 className={styles.cardTitle}>{AuthorizationTexts.stepsTitle}</h2>
+          <ol className={styles.steps}>
+            {AuthorizationTexts.steps.map((step) => (
+              <li key={step} className={styles.step}>
+                <span className={styles.dot} aria-hidden="true" />
+                {step}
+              </li>
+            ))}
+          </ol>
+        </div>
+        <div className={`${styles.card} ${styles.terms}`}>
+          {/* biome-ignore lint/a11y/noLabelWithoutControl: the kit's switch is a button, which the label holds; it gives the switch a fingertip's area */}
+          <label className={styles.switchArea}>
+            <SwitchControl
+              checked={controller.isTermsAccepted}
+              onChange={(value) => controller.toggleTerms(value)}
+              label={`${RegistrationPageTexts.rules}${AuthorizationTexts.accept}`}
+            />
+          </label>
+          <span>
+            {" "}
+            <button type="button" className={styles.link} onClick={openRules}>
+              {RegistrationPageTexts.rules}
+            </button>
+            {AuthorizationTexts.accept}
+          </span>
+        </div>
+      </div>
+      <div className={styles.footer}>
+        <ContinueButtonWidget
+          title={RegistrationPageTexts.continue}
+          isLoading={controller.isAuthorizationBusy}
+          isEnabled={controller.isTermsAccepted}
+          onPressed={() => void controller.validateRulesnNew()}
+        />
+      </div>
+    </section>
+  );
+}
+
+/** Page 2: the occupation and, where it needs one, the job title. */
+export function RegistrationPage() {
+  const controller = useController(RegisterController);
+  return (
+    <RegistrationForm
+      controller={controller}
+      session={controller.session}
+      onContinue={() => void controller.validateRegistrationPage()}
+    />
   );
 }

@@ -1,11 +1,12 @@
 import { useScreenController } from "#core/state";
 import { PlaceholderScreen } from "#kit/pages";
+import { ProcessPage } from "../process/process-page";
 import { ReportMainController, ReportPageType } from "../report-main-controller";
 import styles from "./dashboard.module.css";
 
 function ReportPage({ kind }: { kind: ReportPageType }) {
   return kind === ReportPageType.process ? (
-    <PlaceholderScreen name="ProcessPage" title="تاریخچه فعالیت‌ها" />
+    <ProcessPage />
   ) : (
     <PlaceholderScreen name="CardboardPage" title="کارتابل" />
   );

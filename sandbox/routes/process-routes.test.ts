@@ -288,3 +288,14 @@ describe("the process engine", () => {
     expect(person.answer.data).toMatchObject({ customerNumber: "1000234567", firstName: "سارا" });
   });
 });
+
+describe("the bank site's conditions pages", () => {
+  it.each([
+    ["/app/children-loan-conditions", 200],
+    ["/app/unknown-conditions", 404],
+  ])("%s answers %i", async (url, status) => {
+    const reply = await sandbox.app.inject({ method: "GET", url });
+    expect(reply.statusCode).toBe(status);
+    if (status === 200) expect(reply.payload).toContain("شرایط تسهیلات فرزندآوری");
+  });
+});

@@ -131,6 +131,22 @@ function listed(instance: Instance): Record<string, unknown> {
   return { ...rest, variables: null };
 }
 
+/** The bank site's conditions page of each loan, by its path. */
+const CONDITIONS_PAGES: Record<string, string> = {
+  "children-loan-conditions": "شرایط تسهیلات فرزندآوری",
+  "marriage-loan-conditions": "شرایط تسهیلات ازدواج",
+  "retail-loan-conditions": "شرایط تسهیلات خرد",
+  "credit-card-conditions": "شرایط کارت اعتباری",
+  "korvin-card-conditions": "شرایط کارت کروین",
+};
+
+function conditionsPage(title: string): string {
+  return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><title>${title}</title>
+<style>body{font-family:sans-serif;line-height:1.9;padding:16px}</style></head>
+<body><h1>${title}</h1><p>متقاضی باید دارای سپرده کوتاه مدت یا قرض‌الحسنه پس‌انداز در بانک کسترانا باشد.</p>
+<p>بازپرداخت تسهیلات در اقساط ماهانه انجام می‌شود.</p></body></html>`;
+}
+
 /** The process engine: starts, task lists, task data and completion, instances and their detail, contracts. */
 export const processModule: SandboxModule = {
   name: NAME,
@@ -400,6 +416,19 @@ export const processModule: SandboxModule = {
           transactionId: randomUUID(),
         });
       },
+    });
+
+    // The bank site's conditions pages, which the loan flows show in a frame.
+    api.raw((app) => {
+      app.get("/app/:page", async (request, reply) => {
+        const page = (request.params as { page: string }).page;
+        const title = CONDITIONS_PAGES[page];
+        if (!title) return reply.code(404).type("text/plain").send("not found");
+        return reply
+          .type("text/html; charset=utf-8")
+          .header("content-security-policy", "default-src 'none'; style-src 'unsafe-inline'")
+          .send(conditionsPage(title));
+      });
     });
 
     if (!options.testMode) return;

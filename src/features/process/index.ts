@@ -10,6 +10,12 @@ export {
 export { openGuarantorDeleteHarness } from "./harness";
 export * from "./models";
 export {
+  BPMSDepositItemWidget,
+  type BPMSDepositItemWidgetProps,
+  BPMSDepositPage,
+  type BPMSDepositPageProps,
+} from "./screens/bpms-deposit-page";
+export {
   BPMSConditionPage,
   type BPMSConditionPageProps,
   BPMSRulePage,

@@ -3,15 +3,12 @@ import { MainController } from "#core/session/main-controller";
 import { Controller, registry } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import type { SvgIconName } from "#kit/icons";
+import { ListFailureNotice } from "#kit/paged-list";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { PromissoryRoleType, PromissoryStateType } from "../records/codes";
 import type { PromissoryListInfo } from "../records/notes";
 import { PromissoryServices } from "../services";
 import { missingInReply } from "./failures";
-
-export const RETRY_TEXT = "تلاش مجدد";
-/** The overlay notice goes this long after the screen. */
-export const OVERLAY_DISMISS_MS = 200;
 
 export interface PromissoryFinalizedItemData {
   readonly title: string;
@@ -35,7 +32,12 @@ export function getPromissoryFinalizedServicesList(
   const open = state === states.published || state === states.partialSettled;
   if (role !== roles.currentOwner || !open) return items;
   if (transferable !== false) {
-    items.push({ id: 1, title: "ظهرنویسی", icon: "promissoryEndorsement", darkIcon: "promissoryEndorsementDark" });
+    items.push({
+      id: 1,
+      title: "ظهرنویسی",
+      icon: "promissoryEndorsement",
+      darkIcon: "promissoryEndorsementDark",
+    });
   }
   items.push(
     { id: 2, title: "تسویه کامل سفته", icon: "promissorySettlement", darkIcon: "promissorySettlementDark" },
@@ -67,7 +69,7 @@ export interface FinalizedHistoryDeps {
   routes: FinalizedHistoryRoutes;
   services?: Pick<typeof PromissoryServices, "myPromissoryInquiry">;
   mainController?: MainController;
-  showRetryNotice?: (message: string, retry: () => void) => void;
+  notice?: Pick<ListFailureNotice, "show" | "close">;
 }
 
 /** The customer's finalized notes, ten a page, filtered by the customer's role. */
@@ -86,15 +88,14 @@ export class PromissoryFinalizedHistoryController extends Controller {
   private started = false;
   private readonly services: NonNullable<FinalizedHistoryDeps["services"]>;
   private readonly routes: FinalizedHistoryRoutes;
-  private readonly showRetryNotice: NonNullable<FinalizedHistoryDeps["showRetryNotice"]>;
+  private readonly notice: NonNullable<FinalizedHistoryDeps["notice"]>;
 
   constructor(deps: FinalizedHistoryDeps) {
     super();
     this.mainController = deps.mainController ?? registry.find(MainController);
     this.services = deps.services ?? PromissoryServices;
     this.routes = deps.routes;
-    this.showRetryNotice =
-      deps.showRetryNotice ?? ((message, retry) => void AppUtil.showOverlaySnackbar(RETRY_TEXT, retry, message));
+    this.notice = deps.notice ?? new ListFailureNotice();
   }
 
   start(): void {
@@ -103,15 +104,9 @@ export class PromissoryFinalizedHistoryController extends Controller {
     void this._getMyPromissoryInquiryRequest();
   }
 
+  /** Snack bars go at once, the failure notice 200 ms later. */
   override onClose(): void {
-    const notice = this.mainController.overlaySnackbarContext;
-    if (notice) {
-      setTimeout(() => {
-        notice.remove();
-        if (this.mainController.overlaySnackbarContext === notice) this.mainController.overlaySnackbarContext = undefined;
-      }, OVERLAY_DISMISS_MS);
-    }
-    SnackBarUtil.clearSnackBars();
+    this.notice.close();
   }
 
   /** The system back: closes the screen unless a page is loading. */
@@ -154,7 +149,7 @@ export class PromissoryFinalizedHistoryController extends Controller {
     }
     this.hasError = true;
     this.update();
-    this.showRetryNotice(result.exception.message, () => void this._getMyPromissoryInquiryRequest());
+    this.notice.show(result.exception.message, () => void this._getMyPromissoryInquiryRequest());
   }
 
   private closeSheets(): void {

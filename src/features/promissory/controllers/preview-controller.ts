@@ -27,7 +27,11 @@ export class PromissoryPreviewController extends Controller {
   }
 
   sharePdf(): Promise<void> {
-    return FileUtil.instance.shareFile(this.pdfBytes, sharedNoteName(this.identifier, this.now), SHARE_NOTE_TEXT);
+    return FileUtil.instance.shareFile(
+      this.pdfBytes,
+      sharedNoteName(this.identifier, this.now),
+      SHARE_NOTE_TEXT,
+    );
   }
 
   /** Offers the save dialog only with the storage permission already given; otherwise nothing. */

@@ -1,9 +1,9 @@
 import { MainController } from "#core/session/main-controller";
 import { Controller, registry } from "#core/state";
 import { AppUtil } from "#kit/app-util";
+import type { SvgIconName } from "#kit/icons";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
-import type { SvgIconName } from "#kit/icons";
 import { PromissoryServices } from "../services";
 import { storePromissoryAssets } from "./promissory-assets";
 
@@ -22,7 +22,13 @@ export interface PromissoryItemData {
 
 export const DataConstants = {
   getPromissoryServiceItemList: (): PromissoryItemData[] => [
-    { id: 1, title: "صدور سفته", subtitle: "صدور سفته آنلاین", icon: "promissoryRequest", darkIcon: "promissoryRequestDark" },
+    {
+      id: 1,
+      title: "صدور سفته",
+      subtitle: "صدور سفته آنلاین",
+      icon: "promissoryRequest",
+      darkIcon: "promissoryRequestDark",
+    },
     {
       id: 5,
       title: "ضمانت سفته",
@@ -30,11 +36,29 @@ export const DataConstants = {
       icon: "promissoryGuarantee",
       darkIcon: "promissoryGuaranteeDark",
     },
-    { id: 6, title: "استعلام سفته", subtitle: "مشاهده جزئیات سفته", icon: "promissoryInquiry", darkIcon: "promissoryInquiryDark" },
+    {
+      id: 6,
+      title: "استعلام سفته",
+      subtitle: "مشاهده جزئیات سفته",
+      icon: "promissoryInquiry",
+      darkIcon: "promissoryInquiryDark",
+    },
   ],
   getMyPromissoryItemList: (): PromissoryItemData[] => [
-    { id: 3, title: "تکمیل شده", subtitle: "", icon: "promissoryRequestHistory", darkIcon: "promissoryRequestHistory" },
-    { id: 2, title: "در انتظار تکمیل", subtitle: "", icon: "promissoryFinalizeHistory", darkIcon: "promissoryFinalizeHistory" },
+    {
+      id: 3,
+      title: "تکمیل شده",
+      subtitle: "",
+      icon: "promissoryRequestHistory",
+      darkIcon: "promissoryRequestHistory",
+    },
+    {
+      id: 2,
+      title: "در انتظار تکمیل",
+      subtitle: "",
+      icon: "promissoryFinalizeHistory",
+      darkIcon: "promissoryFinalizeHistory",
+    },
   ],
 };
 

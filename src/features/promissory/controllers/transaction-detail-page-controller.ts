@@ -1,8 +1,8 @@
 import { FileUtil } from "#core/platform/files";
 import { Controller } from "#core/state";
+import type { TransactionData } from "#features/card-transfer";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
-import type { TransactionData } from "#features/card-transfer";
 import { l10n } from "#l10n";
 import { PersianDate } from "#util";
 import { sharedNoteName } from "./preview-controller";
@@ -31,7 +31,9 @@ export class PromissoryTransactionDetailPageController extends Controller {
     this.filePath = filePath;
     this.transactionData = transaction;
     this.amountText =
-      transaction.tr_amount === undefined ? "-" : l10n.amount_format(AppUtil.formatMoney(transaction.tr_amount));
+      transaction.tr_amount === undefined
+        ? "-"
+        : l10n.amount_format(AppUtil.formatMoney(transaction.tr_amount));
     this.timeText = transactionTime(transaction.tr_date);
     this.trackingNumber = transaction.hash_id;
   }

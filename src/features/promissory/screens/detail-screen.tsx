@@ -5,7 +5,14 @@ import { AppIcon, SvgIcons } from "#kit/icons";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
-import { CustomAppBar, EdgeInsets, FadingCircle, KeyValueWidget, MySeparator, SelectorItemWidget } from "#kit/views";
+import {
+  CustomAppBar,
+  EdgeInsets,
+  FadingCircle,
+  KeyValueWidget,
+  MySeparator,
+  SelectorItemWidget,
+} from "#kit/views";
 import {
   DETAIL_TABS,
   PromissoryDetailController,
@@ -31,11 +38,17 @@ const openPreview = (bytes: Uint8Array, promissoryId: string) =>
   void navigator.push(<PromissoryPreviewScreen pdfBytes={bytes} identifier={promissoryId} />);
 
 /** "جزئیات سفته": the note, its transfers, guarantors and settlements, each document on demand. */
-export function PromissoryDetailScreen({ promissoryId, promissoryInfo, nationalNumber, deps }: PromissoryDetailScreenProps) {
+export function PromissoryDetailScreen({
+  promissoryId,
+  promissoryInfo,
+  nationalNumber,
+  deps,
+}: PromissoryDetailScreenProps) {
   const route = useRoute();
   const controller = useScreenController(
     PromissoryDetailController,
-    () => new PromissoryDetailController(promissoryId, promissoryInfo, nationalNumber, { openPreview, ...deps }),
+    () =>
+      new PromissoryDetailController(promissoryId, promissoryInfo, nationalNumber, { openPreview, ...deps }),
   );
   useEffect(() => controller.start(), [controller]);
   const tabAction: Record<PromissoryDetailType, () => void> = {
@@ -140,7 +153,10 @@ export function PromissoryDetailPage() {
             <KeyValueWidget title="تاریخ ثبت" value={note.creationDate} />
             <KeyValueWidget title="مبلغ تعهد" value={amountText(note.amount)} />
             {note.state !== PromissoryStateType.members.settled && (
-              <KeyValueWidget title="باقیمانده تعهد" value={amountText(shownRemainingAmount(note.remainingAmount))} />
+              <KeyValueWidget
+                title="باقیمانده تعهد"
+                value={amountText(shownRemainingAmount(note.remainingAmount))}
+              />
             )}
             <KeyValueWidget title="تاریخ پرداخت" value={note.dueDate} />
             <Block label="توضیحات" value={note.description || "-"} />
@@ -160,7 +176,10 @@ export function PromissoryDetailPage() {
             ) : (
               <KeyValueWidget title="شماره تماس" value={note.recipientCellphone} isLtr />
             )}
-            <KeyValueWidget title={isIndividual ? "نام و نام‌خانوادگی" : "نام"} value={note.recipientFullName} />
+            <KeyValueWidget
+              title={isIndividual ? "نام و نام‌خانوادگی" : "نام"}
+              value={note.recipientFullName}
+            />
           </div>
         </div>
       </div>

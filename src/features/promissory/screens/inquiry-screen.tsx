@@ -22,7 +22,11 @@ export const InquiryTexts = Object.freeze({
 
 const showDetail: PromissoryInquiryDeps["showDetail"] = (promissoryId, note, nationalNumber) =>
   void navigator.pushReplacement(
-    <PromissoryDetailScreen promissoryId={promissoryId} promissoryInfo={note} nationalNumber={nationalNumber} />,
+    <PromissoryDetailScreen
+      promissoryId={promissoryId}
+      promissoryInfo={note}
+      nationalNumber={nationalNumber}
+    />,
   );
 
 /** "استعلام سفته": a note by its identifier and its issuer's national code; success gives way to its detail. */

@@ -3,7 +3,9 @@ import type { PromissoryListInfo } from "../records/notes";
 
 // Screens of the issue, guarantee, open-request and operation flows, built later.
 
-export const RequestPromissoryScreen = () => <PlaceholderScreen name="RequestPromissoryScreen" title="صدور سفته" />;
+export const RequestPromissoryScreen = () => (
+  <PlaceholderScreen name="RequestPromissoryScreen" title="صدور سفته" />
+);
 
 export const PromissoryGuaranteeScreen = () => (
   <PlaceholderScreen name="PromissoryGuaranteeScreen" title="ضمانت سفته" />

@@ -113,7 +113,11 @@ export function PromissoryServicePage() {
           <p className={styles.about}>{ABOUT_TEXT}</p>
         </CustomExpansionTile>
         {DataConstants.getPromissoryServiceItemList().map((item) => (
-          <PromissoryItemWidget key={item.id} item={item} onTap={(tapped) => void controller.handleItemClick(tapped)} />
+          <PromissoryItemWidget
+            key={item.id}
+            item={item}
+            onTap={(tapped) => void controller.handleItemClick(tapped)}
+          />
         ))}
       </div>
     </section>
@@ -126,7 +130,11 @@ export function MyPromissoryPage() {
     <section className={styles.page} aria-label="سفته‌های من">
       <div className={styles.scroll}>
         {DataConstants.getMyPromissoryItemList().map((item) => (
-          <PromissoryItemWidget key={item.id} item={item} onTap={(tapped) => void controller.handleItemClick(tapped)} />
+          <PromissoryItemWidget
+            key={item.id}
+            item={item}
+            onTap={(tapped) => void controller.handleItemClick(tapped)}
+          />
         ))}
       </div>
     </section>

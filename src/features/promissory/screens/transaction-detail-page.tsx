@@ -27,7 +27,10 @@ const OUTCOMES: Record<PaymentOutcome, { icon: SvgIcons; title: string; classNam
 const openPreview = (bytes: Uint8Array) => void navigator.push(<PromissoryPreviewScreen pdfBytes={bytes} />);
 
 /** The last page of an issue: the fee payment's outcome and the finished note to preview or share. */
-export function PromissoryTransactionDetailPage({ transactionData, filePath }: PromissoryTransactionDetailPageProps) {
+export function PromissoryTransactionDetailPage({
+  transactionData,
+  filePath,
+}: PromissoryTransactionDetailPageProps) {
   const controller = useScreenController(
     PromissoryTransactionDetailPageController,
     () => new PromissoryTransactionDetailPageController(openPreview),
@@ -88,4 +91,3 @@ export function PromissoryTransactionDetailPage({ transactionData, filePath }: P
     </section>
   );
 }
-

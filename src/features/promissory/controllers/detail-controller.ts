@@ -85,6 +85,7 @@ export class PromissoryDetailController extends Controller {
   async promissoryInquiryRequest(): Promise<void> {
     // Without the issuer's national number there is nothing to ask with.
     if (!this.nationalNumber) {
+      this.isLoading = false;
       this.fail(missingInReply());
       return;
     }

@@ -4,6 +4,7 @@ import { appConfig } from "./app-config";
 import { authorization } from "./authorization";
 import { banners } from "./banners";
 import { customerData } from "./customer-data";
+import { customerInfo } from "./customer-info";
 import { deposits } from "./deposits";
 import { directOtp } from "./direct-otp";
 import { documents } from "./documents";
@@ -13,6 +14,7 @@ import { mapTiles } from "./map-tiles";
 import { pages } from "./pages";
 import { processModule } from "./process";
 import { profile } from "./profile";
+import { promissory } from "./promissory";
 import { registration } from "./registration";
 import { sessionsModule } from "./sessions";
 import { signUp } from "./signup";
@@ -36,6 +38,7 @@ export const modules: SandboxModule[] = [
   appConfig,
   pages,
   customerData,
+  customerInfo,
   profile,
   documents,
   processModule,
@@ -49,4 +52,5 @@ export const modules: SandboxModule[] = [
   directOtp,
   transactions,
   deposits,
+  promissory,
 ];

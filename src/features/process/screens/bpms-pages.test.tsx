@@ -40,6 +40,8 @@ describe("BPMSRulePage", () => {
     expect(next.getAttribute("aria-disabled")).toBe("true");
     fireEvent.click(next);
     expect(onNext).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText("قوانین را قبول دارم"));
+    expect(onAccept).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole("checkbox", { name: "قوانین را قبول دارم" }));
     expect(onAccept).toHaveBeenCalledWith(true);
   });

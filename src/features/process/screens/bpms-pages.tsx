@@ -31,7 +31,7 @@ export function BPMSRulePage({
   accepted,
   busy,
 }: BPMSRulePageProps) {
-  const checkId = useId();
+  const sentenceId = useId();
   if (!rules) return <div className={styles.page} data-page="BPMSRulePage" />;
   const content = AppUtil.getContents(rules.data.data?.content ?? "");
   return (
@@ -45,16 +45,17 @@ export function BPMSRulePage({
         </div>
       </section>
       <div className={`${styles.accept} ${accepted ? styles.accepted : ""}`}>
+        {/* Only the box toggles: the sentence names it but is not a label that takes taps. */}
         <input
-          id={checkId}
           type="checkbox"
           className={styles.check}
           checked={accepted}
+          aria-labelledby={sentenceId}
           onChange={(event) => onAccept(event.target.checked)}
         />
-        <label htmlFor={checkId} className={styles.acceptText}>
+        <span id={sentenceId} className={styles.acceptText}>
           {acceptText}
-        </label>
+        </span>
       </div>
       <ContinueButtonWidget title="مرحله بعد" isLoading={busy} isEnabled={accepted} onPressed={onNext} />
     </div>

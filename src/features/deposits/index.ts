@@ -6,6 +6,7 @@ export {
   DepositBalanceResponseData,
 } from "./records";
 export { DepositServices } from "./services";
+export { DepositChoiceCard, type DepositChoiceCardProps } from "./widgets/deposit-choice-card";
 export {
   PromissoryDepositItemWidget,
   type PromissoryDepositItemWidgetProps,

@@ -1,11 +1,40 @@
 export { CustomerClub, User, WalletDetailData, WalletInfo } from "#core/session/wallet-detail-data";
 // One transaction format for the whole app: the card-transfer feature owns it.
 export { ExtraField, GiftCardPaymentEntity, UserData } from "#features/card-transfer";
+export { isGatewayAddress } from "./browser/gateway-address";
 export {
+  PayBrowserController,
+  type PayBrowserDependencies,
+} from "./browser/pay-browser-controller";
+export {
+  PAY_IN_BROWSER_HINT,
+  PayInBrowserWidget,
+  type PayInBrowserWidgetProps,
+  VirtualBranchPayInBrowserWidget,
+} from "./browser/pay-in-browser-widget";
+export { PaymentMethodWidget, type PaymentMethodWidgetProps } from "./browser/payment-method-widget";
+export { PaymentType } from "./browser/payment-type";
+export {
+  SelectDepositPaymentBottomSheet,
+  type SelectDepositPaymentBottomSheetProps,
+  showSelectDepositPaymentBottomSheet,
+} from "./browser/select-deposit-payment-bottom-sheet";
+export {
+  SelectDepositPaymentController,
+  type SelectDepositPaymentDependencies,
+} from "./browser/select-deposit-payment-controller";
+export {
+  ChargeWalletInternetResponseData,
+  ChargeWalletRequestData,
   CustomerInfoWalletDetail,
   CustomerInfoWalletDetailRequestData,
   CustomerInfoWalletDetailResponseData,
   customerInfoWalletDetailRequest,
+  TransferWalletData,
   WalletBalanceResponseData,
 } from "./records";
 export { WalletServices } from "./services";
+export {
+  CardWalletController,
+  type CardWalletDependencies,
+} from "./wallet/card-wallet-controller";

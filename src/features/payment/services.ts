@@ -2,9 +2,13 @@ import { decode } from "#core/json";
 import { ApiClient, ApiProviderEnum, type ApiResult, requestBody } from "#core/network/legacy";
 import { AppVersionData, UpdateRequired } from "#core/services/app-version";
 import { WalletDetailData } from "#core/session/wallet-detail-data";
+import { TransactionDataResponse } from "#features/card-transfer";
 import {
+  ChargeWalletInternetResponseData,
+  ChargeWalletRequestData,
   CustomerInfoWalletDetailRequestData,
   CustomerInfoWalletDetailResponseData,
+  TransferWalletData,
   WalletBalanceResponseData,
 } from "./records";
 
@@ -23,6 +27,36 @@ export class WalletServices {
   static getWalletDetailRequest(): Promise<ApiResult<WalletDetailData>> {
     return ApiClient.requestJson(ApiProviderEnum.getUserWalletDetail, (json) =>
       decode(WalletDetailData, json),
+    );
+  }
+
+  /** A top-up from a deposit: answered with the finished transaction. */
+  static chargeWalletRequest(request: ChargeWalletRequestData): Promise<ApiResult<TransactionDataResponse>> {
+    return ApiClient.requestJson(
+      ApiProviderEnum.chargeWalletRequest,
+      (json) => decode(TransactionDataResponse, json),
+      { data: requestBody(ChargeWalletRequestData, request) },
+    );
+  }
+
+  /** A top-up through the gateway: the same member and body, answered with the gateway page to open. */
+  static chargeWalletInternetRequest(
+    request: ChargeWalletRequestData,
+  ): Promise<ApiResult<ChargeWalletInternetResponseData>> {
+    return ApiClient.requestJson(
+      ApiProviderEnum.chargeWalletRequest,
+      (json) => decode(ChargeWalletInternetResponseData, json),
+      { data: requestBody(ChargeWalletRequestData, request) },
+    );
+  }
+
+  static transferWalletToWalletRequest(
+    request: TransferWalletData,
+  ): Promise<ApiResult<TransactionDataResponse>> {
+    return ApiClient.requestJson(
+      ApiProviderEnum.transferWalletRequest,
+      (json) => decode(TransactionDataResponse, json),
+      { data: requestBody(TransferWalletData, request) },
     );
   }
 

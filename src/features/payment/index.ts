@@ -1,6 +1,7 @@
 export { CustomerClub, User, WalletDetailData, WalletInfo } from "#core/session/wallet-detail-data";
-// One transaction format for the whole app: the card-transfer feature owns it.
-export { ExtraField, GiftCardPaymentEntity, UserData } from "#features/card-transfer";
+// One transaction format for the whole app: the card-transfer feature owns it. Types only, so that
+// the wallet services, which start-up needs, do not load the whole transfer feature with them.
+export type { ExtraField, GiftCardPaymentEntity, UserData } from "#features/card-transfer";
 export { isGatewayAddress } from "./browser/gateway-address";
 export {
   PayBrowserController,
@@ -14,15 +15,12 @@ export {
 } from "./browser/pay-in-browser-widget";
 export { PaymentMethodWidget, type PaymentMethodWidgetProps } from "./browser/payment-method-widget";
 export { PaymentType } from "./browser/payment-type";
-export {
-  SelectDepositPaymentBottomSheet,
-  type SelectDepositPaymentBottomSheetProps,
-  showSelectDepositPaymentBottomSheet,
-} from "./browser/select-deposit-payment-bottom-sheet";
+export type { SelectDepositPaymentBottomSheetProps } from "./browser/select-deposit-payment-bottom-sheet";
 export {
   SelectDepositPaymentController,
   type SelectDepositPaymentDependencies,
 } from "./browser/select-deposit-payment-controller";
+export { SelectDepositPaymentBottomSheet, showSelectDepositPaymentBottomSheet } from "./lazy-views";
 export {
   ChargeWalletInternetResponseData,
   ChargeWalletRequestData,

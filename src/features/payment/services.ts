@@ -2,7 +2,12 @@ import { decode } from "#core/json";
 import { ApiClient, ApiProviderEnum, type ApiResult, requestBody } from "#core/network/legacy";
 import { AppVersionData, UpdateRequired } from "#core/services/app-version";
 import { WalletDetailData } from "#core/session/wallet-detail-data";
-import { TransactionDataResponse } from "#features/card-transfer";
+// Loaded with the first call that needs it: start-up needs these services, not the transfer feature.
+import type { TransactionDataResponse } from "#features/card-transfer";
+
+const transactionRecords = () =>
+  import("#features/card-transfer").then((feature) => feature.TransactionDataResponse);
+
 import {
   ChargeWalletInternetResponseData,
   ChargeWalletRequestData,
@@ -31,12 +36,13 @@ export class WalletServices {
   }
 
   /** A top-up from a deposit: answered with the finished transaction. */
-  static chargeWalletRequest(request: ChargeWalletRequestData): Promise<ApiResult<TransactionDataResponse>> {
-    return ApiClient.requestJson(
-      ApiProviderEnum.chargeWalletRequest,
-      (json) => decode(TransactionDataResponse, json),
-      { data: requestBody(ChargeWalletRequestData, request) },
-    );
+  static async chargeWalletRequest(
+    request: ChargeWalletRequestData,
+  ): Promise<ApiResult<TransactionDataResponse>> {
+    const schema = await transactionRecords();
+    return ApiClient.requestJson(ApiProviderEnum.chargeWalletRequest, (json) => decode(schema, json), {
+      data: requestBody(ChargeWalletRequestData, request),
+    });
   }
 
   /** A top-up through the gateway: the same member and body, answered with the gateway page to open. */
@@ -50,12 +56,13 @@ export class WalletServices {
     );
   }
 
-  static transferWalletToWalletRequest(
+  static async transferWalletToWalletRequest(
     request: TransferWalletData,
   ): Promise<ApiResult<TransactionDataResponse>> {
+    const schema = await transactionRecords();
     return ApiClient.requestJson(
       ApiProviderEnum.transferWalletRequest,
-      (json) => decode(TransactionDataResponse, json),
+      (json) => decode(schema, json),
       { data: requestBody(TransferWalletData, request) },
     );
   }

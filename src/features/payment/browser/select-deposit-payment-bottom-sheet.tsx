@@ -1,5 +1,4 @@
 import { Fragment } from "react";
-import { navigator } from "#core/navigation";
 import { useSharedController } from "#core/state";
 import type { Deposit } from "#features/deposits";
 import { BPMSDepositWithBalanceItemWidget } from "#features/process";
@@ -47,15 +46,5 @@ export function SelectDepositPaymentBottomSheet({
       </div>
       <ContinueButtonWidget title="پرداخت" onPressed={() => controller.validateDeposit()} />
     </div>
-  );
-}
-
-/** The flows' way to show it: a modal sheet, at most five sixths of the screen high. */
-export function showSelectDepositPaymentBottomSheet(
-  deposits: Deposit[],
-  onSelect: (deposit: Deposit) => void,
-) {
-  return navigator.showBottomSheet(
-    <SelectDepositPaymentBottomSheet deposits={deposits} onSelect={onSelect} />,
   );
 }

@@ -60,11 +60,9 @@ export class WalletServices {
     request: TransferWalletData,
   ): Promise<ApiResult<TransactionDataResponse>> {
     const schema = await transactionRecords();
-    return ApiClient.requestJson(
-      ApiProviderEnum.transferWalletRequest,
-      (json) => decode(schema, json),
-      { data: requestBody(TransferWalletData, request) },
-    );
+    return ApiClient.requestJson(ApiProviderEnum.transferWalletRequest, (json) => decode(schema, json), {
+      data: requestBody(TransferWalletData, request),
+    });
   }
 
   /**

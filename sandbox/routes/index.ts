@@ -6,6 +6,7 @@ import { banners } from "./banners";
 import { customerData } from "./customer-data";
 import { directOtp } from "./direct-otp";
 import { documents } from "./documents";
+import { ekyc } from "./ekyc";
 import { errorReports } from "./error-reports";
 import { handoff } from "./handoff";
 import { mapTiles } from "./map-tiles";
@@ -47,4 +48,5 @@ export const modules: SandboxModule[] = [
   registration,
   directOtp,
   transactions,
+  ekyc,
 ];

@@ -1,4 +1,4 @@
-import { buildSettings } from "#core/config";
+import { baseUrlStatic, buildSettings } from "#core/config";
 import { navigator } from "#core/navigation";
 import {
   ApiDisplayCode,
@@ -100,6 +100,8 @@ export interface WizardDeps {
   organisationIdentifier: string;
   openHelper: (type: HelperType) => void;
   openTutorial: (visual: () => void, voice: () => void) => void;
+  /** Where the voice guides lie. */
+  staticBaseUrl: () => string;
   /** The page moves' clock; the page view's own when absent. */
   pageClock?: AnimationClock;
 }
@@ -131,6 +133,7 @@ function defaultDeps(): WizardDeps {
     organisationIdentifier: buildSettings.organisationIdentifier,
     openHelper: () => undefined,
     openTutorial: () => undefined,
+    staticBaseUrl: baseUrlStatic,
   };
 }
 
@@ -954,7 +957,7 @@ export class AuthenticationRegisterController extends Controller {
     }
     await this.stopPlayer();
     const player = this.assetsAudioPlayer;
-    void player.play(HelperVoiceTypes.assetUrl(type), () => {
+    void player.play(HelperVoiceTypes.assetUrl(type, this.deps.staticBaseUrl()), () => {
       this.isPlayingVoice = false;
       this.update();
     });

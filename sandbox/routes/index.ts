@@ -4,6 +4,7 @@ import { appConfig } from "./app-config";
 import { authorization } from "./authorization";
 import { banners } from "./banners";
 import { customerData } from "./customer-data";
+import { deposits } from "./deposits";
 import { directOtp } from "./direct-otp";
 import { documents } from "./documents";
 import { ekyc } from "./ekyc";
@@ -49,4 +50,5 @@ export const modules: SandboxModule[] = [
   directOtp,
   transactions,
   ekyc,
+  deposits,
 ];

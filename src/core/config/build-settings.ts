@@ -112,6 +112,13 @@ const settingsOf = (env: BuildEnv, environment: string) => ({
   /** The ticket payment provider's printable-ticket host and its payment host. */
   ticketPaymentPdfHost: setting(env.VITE_TICKET_PAYMENT_PDF_HOST, "pdf.ticketpay.invalid").toLowerCase(),
   ticketPaymentHost: setting(env.VITE_TICKET_PAYMENT_HOST, "pay.ticketpay.invalid").toLowerCase(),
+  /**
+   * The bank's public web site under which the verification help pages lie ("app/…" is appended);
+   * a path is on the app's own origin, where only a trial build shows it (the sandbox's stand-ins).
+   */
+  helpPagesBaseUrl: setting(env.VITE_HELP_PAGES_BASE_URL, "/__pages/help/"),
+  /** The bank's eleven-digit organisation identifier, carried in the certificate request's e-mail attribute. */
+  organisationIdentifier: setting(env.VITE_ORGANISATION_IDENTIFIER, "14003907165"),
   /** Where a guarantor downloads the app; it goes into the invitation text. */
   appDownloadUrl: setting(env.VITE_APP_DOWNLOAD_URL, "https://halvix.kestrana.invalid/download"),
   /** The ticket partner's page the services menu opens in the browser. */

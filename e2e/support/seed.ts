@@ -11,6 +11,8 @@ export interface SeedOptions {
   biometric?: boolean;
   /** A stored home menu with this stamp. */
   menuStamp?: string;
+  /** A session record without the national code, as older sign-ups left it. */
+  withoutNationalCode?: boolean;
 }
 
 /**
@@ -28,8 +30,9 @@ export async function seedReturningCustomer(
   const session = (await (
     await page.request.get(`${base}/__sandbox/session?customer=${customer}`)
   ).json()) as SeedSession;
+  const stored = options.withoutNationalCode ? { ...session, nationalCode: "" } : session;
   await page.evaluate(([s, password]) => (window as unknown as SeedWindow).halvixSeed.session(s, password), [
-    session,
+    stored,
     options.password,
   ] as const);
   if (options.certificate) {

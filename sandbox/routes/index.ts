@@ -7,6 +7,7 @@ import { customerData } from "./customer-data";
 import { directOtp } from "./direct-otp";
 import { documents } from "./documents";
 import { errorReports } from "./error-reports";
+import { finance } from "./finance";
 import { handoff } from "./handoff";
 import { mapTiles } from "./map-tiles";
 import { pages } from "./pages";
@@ -47,4 +48,5 @@ export const modules: SandboxModule[] = [
   registration,
   directOtp,
   transactions,
+  finance,
 ];

@@ -9,6 +9,7 @@ import { MinifyLoadingPage, PlaceholderScreen } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
 import { HomeController, HomeSubPage } from "../home-controller";
 import styles from "./dashboard.module.css";
+import { FinanceMainPage } from "./finance-main-page";
 import { ServicesMainPage } from "./services-main-page";
 
 interface SubPageEntry {
@@ -173,7 +174,7 @@ function SubPage({ home }: { home: HomeController }) {
     case HomeSubPage.cards:
       return <PlaceholderScreen name="CardMainPage" title="کارت‌ها" />;
     case HomeSubPage.finance:
-      return <PlaceholderScreen name="FinanceMainPage" title="سرمایه‌گذاری" />;
+      return <FinanceMainPage />;
     case HomeSubPage.services:
       return <ServicesMainPage />;
     default:

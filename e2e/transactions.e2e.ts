@@ -1,5 +1,5 @@
 import { expectAccessible } from "./support/accessibility";
-import { demoSession, openDiagnostics, signIn } from "./support/diagnostics";
+import { demoSession, openHarness } from "./support/diagnostics";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 
 const INQUIRY = "POST /api/v1.0/pichak/tsm/transfer/inquiry";
@@ -15,9 +15,7 @@ test("a pending hub transfer from the history is asked again and shared as text"
     Object.assign(window, { __shared: shared });
     Object.defineProperty(navigator, "share", { value: async (data: unknown) => void shared.push(data) });
   });
-  await openDiagnostics(page);
-  await signIn(page);
-  await page.getByRole("button", { name: "تاریخچه تراکنش‌ها" }).tap();
+  await openHarness(page, "transactions");
   await page.getByRole("button", { name: /کارت به کارت HX100001/ }).tap();
   await expect(page.getByRole("heading", { name: "گزارش تراکنش" })).toBeVisible();
   await expect(page.getByTestId("receipt-outcome")).toHaveText("پرداخت نامشخص");
@@ -50,15 +48,13 @@ test("a pending hub transfer from the history is asked again and shared as text"
 test("the history's filter sends the chosen kinds and outcome, and the next page asks for page 2", async ({
   page,
 }) => {
-  await openDiagnostics(page);
-  await signIn(page);
   const history = (check: (query: URLSearchParams) => boolean) =>
     page.waitForRequest((request) => {
       const url = new URL(request.url());
       return url.pathname.endsWith("/users/transactions/") && check(url.searchParams);
     });
   const first = history((query) => query.get("page") === "1");
-  await page.getByRole("button", { name: "تاریخچه تراکنش‌ها" }).tap();
+  await openHarness(page, "transactions");
   await first;
   const next = history((query) => query.get("page") === "2");
   await page.getByRole("button", { name: "صفحه بعد" }).tap();

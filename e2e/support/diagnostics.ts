@@ -19,6 +19,16 @@ export async function signIn(page: Page): Promise<void> {
   await expect(page.getByTestId("result")).toHaveText("نشست آزمایشی ذخیره شد");
 }
 
+/**
+ * A screen whose real opener is not built yet, through the trial build's harness:
+ * the diagnostics screen opens, the demo session is saved and the entry follows.
+ */
+export async function openHarness(page: Page, entry: string): Promise<void> {
+  await page.goto(`/?harness=${encodeURIComponent(entry)}`);
+  await expect(page.getByRole("heading", { name: "آزمایش ارتباط با بانک" })).toBeVisible();
+  await signIn(page);
+}
+
 /** Makes the device key and registers its public key with the bank, as certificate issue would. */
 export async function enrolDeviceKey(page: Page, sandboxUrl: string): Promise<void> {
   await page.getByRole("button", { name: "ساخت کلید دستگاه" }).click();

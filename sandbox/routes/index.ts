@@ -4,6 +4,7 @@ import { appConfig } from "./app-config";
 import { authorization } from "./authorization";
 import { banners } from "./banners";
 import { customerData } from "./customer-data";
+import { deposits } from "./deposits";
 import { directOtp } from "./direct-otp";
 import { documents } from "./documents";
 import { errorReports } from "./error-reports";
@@ -48,5 +49,6 @@ export const modules: SandboxModule[] = [
   registration,
   directOtp,
   transactions,
+  deposits,
   finance,
 ];

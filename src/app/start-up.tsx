@@ -3,6 +3,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { navigator } from "#core/navigation";
 import { ApiLogService } from "#core/network/modern/api-log-service";
 import { ApplicationInfoUtil } from "#core/platform/app-info";
+import { appLinks } from "#core/platform/app-links";
 import { loadServiceWorkerUpdates, takeWaitingVersion } from "#core/platform/app-update";
 import { FileUtil } from "#core/platform/files";
 import { isFirstStartOnDevice } from "#core/platform/secure-store/secure-store-db";
@@ -46,6 +47,8 @@ function disableRightClick(): void {
 
 async function initializeApp(): Promise<MainController> {
   disableRightClick();
+  // Made first, so a link relayed while the app starts is not missed.
+  appLinks();
   wireRequestPipeline();
   wireFeatures();
   // Steps that need nothing of each other run together.

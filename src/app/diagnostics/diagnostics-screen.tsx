@@ -8,6 +8,7 @@ import { registry } from "#core/state";
 import { StorageUtil } from "#core/storage";
 import { saveAuthInfo } from "#features/sign-up";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { askedHarnessEntry } from "../harness/entries";
 import styles from "./diagnostics-screen.module.css";
 import { ScreenOpeners } from "./screen-openers";
 
@@ -20,7 +21,7 @@ function Field(props: { label: string; value: string; onChange(value: string): v
   );
 }
 
-export function DiagnosticsScreen() {
+export function DiagnosticsScreen({ search = "" }: { search?: string }) {
   const [token, setToken] = useState("");
   const [mobile, setMobile] = useState("09121234567");
   const [nationalCode, setNationalCode] = useState("0012345679");
@@ -49,6 +50,7 @@ export function DiagnosticsScreen() {
     await StorageUtil.setKeyAliasModel(controller.keyAliasModels);
     controller.update();
     setResult("نشست آزمایشی ذخیره شد");
+    await askedHarnessEntry(search)?.open();
   }
 
   async function makeDeviceKey() {

@@ -9,6 +9,7 @@ import { openCameraCapture } from "#kit/camera";
 import { openLocationPicker } from "#kit/location-picker";
 import { openCardScanner, openQrScanner } from "#kit/scanners";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { harnessEntries } from "../harness/entries";
 import { openContractTrial } from "./contract-trial";
 import styles from "./diagnostics-screen.module.css";
 
@@ -62,15 +63,11 @@ export function ScreenOpeners() {
       <button type="button" className={styles.button} onClick={() => void saveCertificate()}>
         ذخیره گواهی
       </button>
-      <button
-        type="button"
-        className={styles.button}
-        onClick={() =>
-          void import("#features/card-transfer").then((feature) => feature.openTransactionsHarness())
-        }
-      >
-        تاریخچه تراکنش‌ها
-      </button>
+      {Object.entries(harnessEntries).map(([name, entry]) => (
+        <button key={name} type="button" className={styles.button} onClick={() => void entry.open()}>
+          {entry.title}
+        </button>
+      ))}
       <button type="button" className={styles.button} onClick={() => void openContractTrial()}>
         امضای قرارداد
       </button>

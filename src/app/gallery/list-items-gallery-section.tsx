@@ -5,11 +5,11 @@ import styles from "./gallery.module.css";
 
 const deposits = [
   {
-    depositTitle: "سپرده کوتاه مدت عادی",
-    depositNumber: "0101.8100.1234567.1",
-    depositIban: "IR620170000000101810012345671",
+    DepositTitle: "سپرده کوتاه مدت عادی",
+    DepositNumber: "0101.8100.1234567.1",
+    DepositIban: "IR620170000000101810012345671",
   },
-  { depositTitle: "سپرده قرض الحسنه جاری", depositNumber: "0101.9298.7654321.1" },
+  { DepositTitle: "سپرده قرض الحسنه جاری", DepositNumber: "0101.9298.7654321.1" },
 ];
 
 /** Developer gallery: deposit choices and credit-card offers. */
@@ -19,7 +19,7 @@ export function ListItemsGallerySection() {
     <div className={styles.stack}>
       {deposits.map((deposit) => (
         <PromissoryDepositItemWidget
-          key={deposit.depositNumber}
+          key={deposit.DepositNumber}
           deposit={deposit}
           selectedDeposit={chosen}
           onSelect={setChosen}

@@ -1,4 +1,11 @@
-export { Deposit } from "./records";
+export {
+  CardInfo,
+  Deposit,
+  DepositBalance,
+  DepositBalanceRequestData,
+  DepositBalanceResponseData,
+} from "./records";
+export { DepositServices } from "./services";
 export {
   PromissoryDepositItemWidget,
   type PromissoryDepositItemWidgetProps,

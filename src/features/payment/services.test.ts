@@ -3,11 +3,10 @@ import {
   type PipelineRig,
   SESSION,
   scrambled,
+  sentJson,
   setUpPipeline,
   tearDownPipeline,
 } from "#core/network/legacy/test-support/pipeline-test-kit";
-import { base64Decoding } from "#core/network/scramble";
-import { base64ToBytes } from "#core/security/base64";
 import { UpdateRequired } from "#core/services/app-version";
 import { customerInfoWalletDetailRequest } from "./records";
 import { WalletServices } from "./services";
@@ -69,13 +68,6 @@ describe("WalletServices.getCustomerInfoWalletDetailRequest", () => {
       getCustomerActiveCertificate: true,
     });
 
-  /** The plain JSON inside the scrambled, Base64-wrapped body. */
-  function sentJson(body: string | undefined): Record<string, unknown> {
-    const [scrambledText] = Object.values(JSON.parse(body ?? "{}") as Record<string, string>);
-    const wrapped = JSON.parse(base64Decoding(scrambledText)) as { data: string };
-    return JSON.parse(new TextDecoder().decode(base64ToBytes(wrapped.data)));
-  }
-
   it("posts the request's keys in order, Base64-wrapped, and reads a 200 as the customer data", async () => {
     rig.transport.respond(() => ({
       status: 200,
@@ -88,7 +80,7 @@ describe("WalletServices.getCustomerInfoWalletDetailRequest", () => {
     });
     const [sent] = rig.transport.requests;
     expect(sent.url).toBe("https://app.kestrana.test/api/v1.0/morvane/customer/data");
-    expect(Object.entries(sentJson(sent.body))).toEqual([
+    expect(Object.entries(sentJson(sent.body, { base64: true }))).toEqual([
       ["trackingNumber", "t-1"],
       ["nationalCode", "0012345679"],
       ["forceInquireAddressInfo", false],

@@ -31,22 +31,22 @@ describe("credit-card option texts", () => {
 
 describe("PromissoryDepositItemWidget", () => {
   const deposit = {
-    depositTitle: "سپرده کوتاه مدت",
-    depositNumber: "0101.9298.123",
-    depositIban: "IR120170000000101929812301",
+    DepositTitle: "سپرده کوتاه مدت",
+    DepositNumber: "0101.9298.123",
+    DepositIban: "IR120170000000101929812301",
   };
 
   it.each([
     ["the chosen record itself", deposit, true, true],
     [
       "another record with the same number",
-      { depositTitle: "نام دیگر", depositNumber: "0101.9298.123" },
+      { DepositTitle: "نام دیگر", DepositNumber: "0101.9298.123" },
       true,
       false,
     ],
     [
       "a record with another number",
-      { depositTitle: "سپرده دیگر", depositNumber: "0202.1111.9" },
+      { DepositTitle: "سپرده دیگر", DepositNumber: "0202.1111.9" },
       false,
       false,
     ],
@@ -66,7 +66,7 @@ describe("PromissoryDepositItemWidget", () => {
   });
 
   it("shows empty values for an absent number and IBAN", () => {
-    render(<PromissoryDepositItemWidget deposit={{ depositTitle: "بدون شماره" }} onSelect={() => {}} />);
+    render(<PromissoryDepositItemWidget deposit={{ DepositTitle: "بدون شماره" }} onSelect={() => {}} />);
     const text = screen.getByTestId("promissory-deposit").textContent;
     expect(text).toContain("شماره سپرده: ");
     expect(text).not.toContain("undefined");

@@ -17,7 +17,7 @@ export function PromissoryDepositItemWidget({
 }: PromissoryDepositItemWidgetProps) {
   const titleId = useId();
   // The border follows the deposit number, so another record of the same deposit is highlighted too.
-  const sameNumber = selectedDeposit !== undefined && selectedDeposit.depositNumber === deposit.depositNumber;
+  const sameNumber = selectedDeposit !== undefined && selectedDeposit.DepositNumber === deposit.DepositNumber;
   return (
     <div
       className={`${styles.deposit} ${sameNumber ? styles.chosen : ""}`}
@@ -28,7 +28,7 @@ export function PromissoryDepositItemWidget({
     >
       <div className={styles.head}>
         <p className={styles.title} id={titleId}>
-          {deposit.depositTitle}
+          {deposit.DepositTitle}
         </p>
         <input
           type="radio"
@@ -42,11 +42,11 @@ export function PromissoryDepositItemWidget({
       <hr className={styles.divider} />
       <p className={styles.line}>
         <span className={styles.label}>شماره سپرده: </span>
-        <span className={styles.value}>{deposit.depositNumber ?? ""}</span>
+        <span className={styles.value}>{deposit.DepositNumber ?? ""}</span>
       </p>
       <p className={styles.line}>
         <span className={styles.label}>شماره شبا: </span>
-        <span className={styles.value}>{deposit.depositIban ?? ""}</span>
+        <span className={styles.value}>{deposit.DepositIban ?? ""}</span>
       </p>
     </div>
   );

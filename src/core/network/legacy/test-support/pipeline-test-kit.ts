@@ -24,12 +24,12 @@ import { generateSigningKeyPair } from "#core/platform/plugins/device-key-store"
 import { MemoryPreferences } from "#core/platform/preferences";
 import { MemorySecureStore } from "#core/platform/secure-store";
 import { FakeVpnDetector, setVpnDetector } from "#core/platform/vpn";
-import { bytesToBase64 } from "#core/security/base64";
+import { base64ToBytes, bytesToBase64 } from "#core/security/base64";
 import { EKycProvider, MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
 import { SharedPreferencesUtil, StorageUtil } from "#core/storage";
 import { type RecordedReport, recordingReporter, setErrorReporter } from "../../report";
-import { genEncodedPlainText } from "../../scramble";
+import { base64Decoding, genEncodedPlainText } from "../../scramble";
 import { ApiClient } from "../api-client";
 import { JsonDecoder, type JsonDecoderOptions } from "../json-decoder";
 import { setAccessTokenRenewal } from "../token-renewal";
@@ -81,6 +81,17 @@ export interface FakeTransport {
 /** An answer as the bank scrambles it: {"data": S(JSON)}. */
 export function scrambled(value: unknown): { data: string } {
   return { data: genEncodedPlainText(JSON.stringify(value)) };
+}
+
+/** The plain JSON of a scrambled request body; `base64` unwraps a member's {"data": Base64} form too. */
+export function sentJson(
+  body: string | undefined,
+  options: { base64?: boolean } = {},
+): Record<string, unknown> {
+  const [scrambledText] = Object.values(JSON.parse(body ?? "{}") as Record<string, string>);
+  const plain = JSON.parse(base64Decoding(scrambledText));
+  if (!options.base64) return plain;
+  return JSON.parse(new TextDecoder().decode(base64ToBytes((plain as { data: string }).data)));
 }
 
 /** Answers like a real transport: it settles the status with the request's own `validateStatus`. */

@@ -114,7 +114,7 @@ function AuthenticationStatusWidget({ home }: { home: HomeController }) {
     />
   );
   return (
-    <div className={styles.status} data-status-kind={item.kind}>
+    <div className={styles.status} data-page="AuthenticationStatusWidget" data-status-kind={item.kind}>
       <div className={styles.statusCard}>
         {main.appEKycProvider === undefined ? (
           <p className={styles.statusText}>جهت احراز و افتتاح انواع سپرده در هالویکس کلیک کنید</p>

@@ -14,6 +14,7 @@ import { mapTiles } from "./map-tiles";
 import { pages } from "./pages";
 import { processModule } from "./process";
 import { profile } from "./profile";
+import { promissory } from "./promissory";
 import { registration } from "./registration";
 import { sessionsModule } from "./sessions";
 import { signUp } from "./signup";
@@ -50,5 +51,6 @@ export const modules: SandboxModule[] = [
   directOtp,
   transactions,
   deposits,
+  promissory,
   finance,
 ];

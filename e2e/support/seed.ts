@@ -11,6 +11,8 @@ export interface SeedOptions {
   biometric?: boolean;
   /** A stored home menu with this stamp. */
   menuStamp?: string;
+  /** Registered with core banking, so with a certificate the customer has full access. */
+  registered?: boolean;
   /** A session record without the national code, as older sign-ups left it. */
   withoutNationalCode?: boolean;
 }
@@ -31,10 +33,11 @@ export async function seedReturningCustomer(
     await page.request.get(`${base}/__sandbox/session?customer=${customer}`)
   ).json()) as SeedSession;
   const stored = options.withoutNationalCode ? { ...session, nationalCode: "" } : session;
-  await page.evaluate(([s, password]) => (window as unknown as SeedWindow).halvixSeed.session(s, password), [
-    stored,
-    options.password,
-  ] as const);
+  await page.evaluate(
+    ([s, password, registered]) =>
+      (window as unknown as SeedWindow).halvixSeed.session(s, password, registered),
+    [stored, options.password, options.registered ?? false] as const,
+  );
   if (options.certificate) {
     const publicKey = await page.evaluate(
       (mobile) => (window as unknown as SeedWindow).halvixSeed.deviceKey(mobile),

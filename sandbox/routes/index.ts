@@ -4,6 +4,7 @@ import { appConfig } from "./app-config";
 import { authorization } from "./authorization";
 import { banners } from "./banners";
 import { customerData } from "./customer-data";
+import { customerInfo } from "./customer-info";
 import { deposits } from "./deposits";
 import { directOtp } from "./direct-otp";
 import { documents } from "./documents";
@@ -38,6 +39,7 @@ export const modules: SandboxModule[] = [
   appConfig,
   pages,
   customerData,
+  customerInfo,
   profile,
   documents,
   processModule,

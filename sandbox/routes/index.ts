@@ -4,9 +4,11 @@ import { appConfig } from "./app-config";
 import { authorization } from "./authorization";
 import { banners } from "./banners";
 import { customerData } from "./customer-data";
+import { customerInfo } from "./customer-info";
 import { deposits } from "./deposits";
 import { directOtp } from "./direct-otp";
 import { documents } from "./documents";
+import { ekyc } from "./ekyc";
 import { errorReports } from "./error-reports";
 import { handoff } from "./handoff";
 import { mapTiles } from "./map-tiles";
@@ -37,6 +39,7 @@ export const modules: SandboxModule[] = [
   appConfig,
   pages,
   customerData,
+  customerInfo,
   profile,
   documents,
   processModule,
@@ -49,6 +52,7 @@ export const modules: SandboxModule[] = [
   registration,
   directOtp,
   transactions,
+  ekyc,
   deposits,
   promissory,
 ];

@@ -20,7 +20,7 @@ const CERTIFICATES = "certificates";
 const DAY_MS = 86_400_000;
 
 /** The customer's certificate on the device key they registered; none without a registered key. */
-async function activeCertificate(state: SandboxState, customer: string): Promise<string | null> {
+export async function activeCertificate(state: SandboxState, customer: string): Promise<string | null> {
   const publicKey = sessions(state).deviceKeys[customer];
   if (!publicKey) return null;
   const certificates = state.slice<CertificatesState>(CERTIFICATES);

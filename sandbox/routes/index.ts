@@ -8,6 +8,7 @@ import { customerInfo } from "./customer-info";
 import { deposits } from "./deposits";
 import { directOtp } from "./direct-otp";
 import { documents } from "./documents";
+import { ekyc } from "./ekyc";
 import { errorReports } from "./error-reports";
 import { finance } from "./finance";
 import { handoff } from "./handoff";
@@ -52,6 +53,7 @@ export const modules: SandboxModule[] = [
   registration,
   directOtp,
   transactions,
+  ekyc,
   deposits,
   promissory,
   finance,

@@ -38,3 +38,7 @@ export {
 } from "./screens/lazy-screens";
 export type { ProcessDetailScreenProps } from "./screens/process-detail-screen";
 export { BPMSServices, CREDIT_CHECK_REFUSAL } from "./services";
+export {
+  BPMSDepositWithBalanceItemWidget,
+  type BPMSDepositWithBalanceItemWidgetProps,
+} from "./widgets/bpms-deposit-with-balance-item-widget";

@@ -8,7 +8,13 @@ import { MainController } from "#core/session/main-controller";
 import { VirtualBranchStatus } from "#core/session/virtual-branch-status";
 import { registry } from "#core/state";
 import { DashboardController } from "./dashboard-controller";
-import { DIGIPAY_FACILITY_ITEM, digipayLinkParameter, HomeController } from "./home-controller";
+import {
+  DIGIPAY_FACILITY_ITEM,
+  digipayLinkParameter,
+  HomeController,
+  type SubPageZeroKind,
+  subPageZeroKind,
+} from "./home-controller";
 
 vi.mock("#core/session/auth-info-storage", () => ({ saveAuthInfo: vi.fn(async () => undefined) }));
 
@@ -219,5 +225,36 @@ describe("the home tab's start", () => {
     });
     registry.put(HomeController, home);
     await expect(home.started).resolves.toBeUndefined();
+  });
+});
+
+describe("the first sub-page", () => {
+  const full: AuthInfoData = {
+    customer_number: "1",
+    shahab_code_acquired: "TRUE",
+    orvelle_customer_status: 1,
+    virtual_branch_status: VirtualBranchStatus.registered,
+  };
+  it.each<[string, { isLoading?: boolean; isError?: boolean }, AuthInfoData | undefined, SubPageZeroKind]>([
+    ["a running refresh wins over full access", { isLoading: true }, full, "loading"],
+    ["a failed refresh shows the error page", { isError: true }, {}, "loading"],
+    ["full access shows the deposits", {}, full, "deposits"],
+    ["no customer number shows the status page", {}, { ...full, customer_number: undefined }, "status"],
+    ["no session shows the status page", {}, undefined, "status"],
+    [
+      "a customer number without full access",
+      {},
+      { ...full, orvelle_customer_status: 2 },
+      "disabledDeposits",
+    ],
+    [
+      "a number but an unregistered branch",
+      {},
+      { ...full, virtual_branch_status: VirtualBranchStatus.enrolled },
+      "disabledDeposits",
+    ],
+  ])("%s", (_name, flags, session, expected) => {
+    main.authInfoData = session;
+    expect(subPageZeroKind({ isLoading: false, isError: false, ...flags }, main)).toBe(expected);
   });
 });

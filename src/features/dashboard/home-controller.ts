@@ -52,6 +52,19 @@ export function setStatusScreens(screens: Partial<StatusScreens>): void {
 /** The home tab's sub-pages, in selector order. */
 export const HomeSubPage = Object.freeze({ deposits: 0, cards: 1, finance: 2, services: 3 });
 
+/** What the first sub-page shows; the first match wins. */
+export type SubPageZeroKind = "loading" | "deposits" | "status" | "disabledDeposits";
+
+export function subPageZeroKind(
+  home: Pick<HomeController, "isLoading" | "isError">,
+  main: Pick<MainController, "isCustomerHasFullAccess" | "authInfoData"> | undefined,
+): SubPageZeroKind {
+  if (home.isLoading || home.isError) return "loading";
+  if (main?.isCustomerHasFullAccess()) return "deposits";
+  if (!main?.authInfoData?.customer_number) return "status";
+  return "disabledDeposits";
+}
+
 /** The facility item that must be enabled for "digipay" links to open the instalment list. */
 export const DIGIPAY_FACILITY_ITEM = "676f9acb-327a-4ed9-af8d-7f82725386ad";
 

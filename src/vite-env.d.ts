@@ -22,6 +22,8 @@ interface ImportMetaEnv {
   readonly VITE_BANK_WEB_HOST?: string;
   readonly VITE_PACKAGE_NAME?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_HELP_PAGES_BASE_URL?: string;
+  readonly VITE_ORGANISATION_IDENTIFIER?: string;
 }
 
 interface ImportMeta {

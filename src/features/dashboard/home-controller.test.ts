@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decode } from "#core/json";
 import { MenuDataModel } from "#core/menu";
+import { Success } from "#core/network/legacy";
 import { FakeAppLinks } from "#core/platform/app-links";
+import { AuthorizationServices } from "#core/services/shared/authorization-services";
 import type { AuthInfoData } from "#core/session/auth-info-data";
 import type { CustomerInfoResponse } from "#core/session/customer-info-response";
 import { MainController } from "#core/session/main-controller";
@@ -256,5 +258,44 @@ describe("the first sub-page", () => {
   ])("%s", (_name, flags, session, expected) => {
     main.authInfoData = session;
     expect(subPageZeroKind({ isLoading: false, isError: false, ...flags }, main)).toBe(expected);
+  });
+});
+
+describe("late refresh answers", () => {
+  function pendingAnswers() {
+    const answers: ((customerNumber: string) => void)[] = [];
+    vi.spyOn(AuthorizationServices, "getCustomerInfo").mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answers.push((customerNumber) => resolve(new Success({ data: { customerNumber } }, 200) as never));
+        }),
+    );
+    return answers;
+  }
+
+  it("drops the answer of a refresh a newer one replaced", async () => {
+    const answers = pendingAnswers();
+    main.authInfoData = { ...before };
+    const home = new HomeController({ links: () => new FakeAppLinks() });
+    const first = home.getCustomerInfoRequest();
+    const second = home.getCustomerInfoRequest();
+    answers[1]("new");
+    expect(await second).toBe(true);
+    answers[0]("stale");
+    expect(await first).toBe(false);
+    await vi.waitFor(() => expect(main.authInfoData?.customer_number).toBe("new"));
+    await Promise.resolve();
+    expect(main.authInfoData?.customer_number).toBe("new");
+  });
+
+  it("drops the answer that comes after the tab closed", async () => {
+    const answers = pendingAnswers();
+    main.authInfoData = { ...before };
+    const home = registry.put(HomeController, new HomeController({ links: () => new FakeAppLinks() }));
+    const refresh = home.getCustomerInfoRequest();
+    registry.delete(HomeController);
+    answers[0]("late");
+    expect(await refresh).toBe(false);
+    expect(main.authInfoData?.customer_number).toBe("old");
   });
 });

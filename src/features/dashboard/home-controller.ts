@@ -146,6 +146,7 @@ export class HomeController extends Controller {
   /** Settles once the start-up steps (registration, then the link subscription) have run. */
   started: Promise<void> = Promise.resolve();
   private linkSubscription: (() => void) | undefined;
+  private refreshSequence = 0;
   private readonly deps: HomeDependencies;
 
   constructor(deps: Partial<HomeDependencies> = {}) {
@@ -227,7 +228,10 @@ export class HomeController extends Controller {
   /** Refreshes the customer's record; true on success. Without a national code nothing happens. */
   async getCustomerInfoRequest(): Promise<boolean> {
     const nationalCode = this.main?.authInfoData?.national_code;
-    if (!nationalCode) return false;
+    if (!nationalCode || this.isClosed) return false;
+    // A newer refresh, or the tab closing, drops this one's answer.
+    const sequence = ++this.refreshSequence;
+    const superseded = () => this.isClosed || sequence !== this.refreshSequence;
     const request = customerInfoRequest({
       nationalCode,
       forceCacheUpdate: true,
@@ -244,6 +248,7 @@ export class HomeController extends Controller {
         (json) => decode(CustomerInfoResponse, json),
       );
     } catch {
+      if (superseded()) return false;
       this.isLoading = false;
       this.isError = true;
       this.errorMessage = CUSTOMER_INFO_FAILED;
@@ -251,6 +256,7 @@ export class HomeController extends Controller {
       SnackBarUtil.showSnackBar(CUSTOMER_INFO_FAILED, "خطا");
       return false;
     }
+    if (superseded()) return false;
     this.isLoading = false;
     this.update();
     if (!result.isSuccess) {

@@ -12,10 +12,6 @@ export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {
     title: "حذف ضامن",
     open: () => import("#features/process").then((feature) => feature.openGuarantorDeleteHarness()),
   },
-  promissory: {
-    title: "سفته آنلاین",
-    open: () => import("#features/promissory").then((feature) => feature.openPromissoryHarness()),
-  },
   transactions: {
     title: "تاریخچه تراکنش‌ها",
     open: () => import("#features/card-transfer").then((feature) => feature.openTransactionsHarness()),

@@ -1,8 +1,8 @@
-import { useId } from "react";
-import type { Deposit } from "#features/deposits";
+import { type Deposit, DepositChoiceCard } from "#features/deposits";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import rows from "#kit/list-items/list-items.module.css";
 import styles from "./bpms-deposit.module.css";
 
 export interface BPMSDepositItemWidgetProps {
@@ -11,77 +11,24 @@ export interface BPMSDepositItemWidgetProps {
   onSelect: (deposit: Deposit) => void;
 }
 
-/** The title, radio and number rows every deposit choice shows; the card row only with a card. */
-export function DepositChoiceRows({
-  deposit,
-  selected,
-  onSelect,
-}: {
-  deposit: Deposit;
-  selected: boolean;
-  onSelect: () => void;
-}) {
-  const titleId = useId();
-  const pan = deposit.cardInfo === undefined ? undefined : (deposit.cardInfo.pan ?? "");
+/** One deposit to choose; the card number, in groups of four, only for a deposit with a card. */
+export function BPMSDepositItemWidget({ deposit, selectedDeposit, onSelect }: BPMSDepositItemWidgetProps) {
   return (
-    <>
-      <div className={styles.head}>
-        <p className={styles.title} id={titleId}>
-          {deposit.DepositTitle ?? ""}
-        </p>
-        <input
-          type="radio"
-          className={styles.radio}
-          checked={selected}
-          aria-labelledby={titleId}
-          onChange={onSelect}
-          onClick={(event) => event.stopPropagation()}
-        />
-      </div>
-      <hr className={styles.divider} />
-      <p className={styles.row}>
-        <span className={styles.label}>شماره سپرده</span>
-        <span className={styles.value}>{deposit.DepositNumber ?? ""}</span>
-      </p>
-      <p className={styles.row}>
-        <span className={styles.label}>شماره شبا</span>
-        <span className={styles.value} dir="ltr">
-          {deposit.DepositIban ?? ""}
-        </span>
-      </p>
-      {pan !== undefined && (
-        <p className={styles.row}>
-          <span className={styles.label}>شماره کارت</span>
-          <span className={styles.value} dir="ltr">
-            {AppUtil.splitCardNumber(pan, " ")}
+    <DepositChoiceCard
+      deposit={deposit}
+      selectedDeposit={selectedDeposit}
+      onSelect={onSelect}
+      testId="bpms-deposit"
+    >
+      {deposit.cardInfo && (
+        <p className={rows.line}>
+          <span className={rows.label}>شماره کارت: </span>
+          <span className={rows.value} dir="ltr">
+            {AppUtil.splitCardNumber(deposit.cardInfo.pan ?? "", " ")}
           </span>
         </p>
       )}
-    </>
-  );
-}
-
-/** Whether a row's border marks it: the chosen deposit has the same number. */
-export function isSameDeposit(deposit: Deposit, selected: Deposit | undefined): boolean {
-  return selected !== undefined && selected.DepositNumber === deposit.DepositNumber;
-}
-
-/** One deposit to choose; the whole box takes the tap. */
-export function BPMSDepositItemWidget({ deposit, selectedDeposit, onSelect }: BPMSDepositItemWidgetProps) {
-  return (
-    <div
-      className={`${styles.box} ${isSameDeposit(deposit, selectedDeposit) ? styles.chosen : ""}`}
-      onClick={() => onSelect(deposit)}
-      // The whole box takes the tap; the radio is the control assistive technology sees.
-      data-tap-area=""
-      data-testid="bpms-deposit"
-    >
-      <DepositChoiceRows
-        deposit={deposit}
-        selected={selectedDeposit === deposit}
-        onSelect={() => onSelect(deposit)}
-      />
-    </div>
+    </DepositChoiceCard>
   );
 }
 

@@ -21,6 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_DOWNLOAD_HOSTS?: string;
   readonly VITE_PACKAGE_NAME?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_CREDIT_CARD_PREFIX?: string;
 }
 
 interface ImportMeta {

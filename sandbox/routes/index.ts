@@ -3,6 +3,7 @@ import { address } from "./address";
 import { appConfig } from "./app-config";
 import { authorization } from "./authorization";
 import { banners } from "./banners";
+import { cards } from "./cards";
 import { customerData } from "./customer-data";
 import { deposits } from "./deposits";
 import { directOtp } from "./direct-otp";
@@ -49,4 +50,5 @@ export const modules: SandboxModule[] = [
   directOtp,
   transactions,
   deposits,
+  cards,
 ];

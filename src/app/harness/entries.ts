@@ -8,6 +8,10 @@ export interface HarnessEntry {
 }
 
 export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {
+  cards: {
+    title: "کارت‌ها",
+    open: () => import("#features/cards").then((feature) => feature.openCardsHarness()),
+  },
   transactions: {
     title: "تاریخچه تراکنش‌ها",
     open: () => import("#features/card-transfer").then((feature) => feature.openTransactionsHarness()),

@@ -1,3 +1,10 @@
+export { bankOf, orderCardList, shownCards, walletEntry } from "./card-list";
+export { CardMainPageController, reloadCardMainPage } from "./controllers/card-main-page-controller";
 export { CardWalletController, type CardWalletDependencies } from "./controllers/card-wallet-controller";
-export { CustomerCard } from "./records";
+export { openCardsHarness } from "./harness";
+export * from "./records";
+export { CardReissuePostalCodeBottomSheet } from "./reissue/card-reissue-postal-code-bottom-sheet";
+export { AddCardScreen } from "./screens/add-card-screen";
+export { CardMainPage } from "./screens/card-main-page";
+export { CardServices } from "./services";
 export { CardWalletWidget, type CardWalletWidgetProps } from "./widgets/card-wallet-widget";

@@ -1,0 +1,1 @@
+export { type ClipboardService, FakeClipboardService, WebClipboardService } from "./clipboard-service";

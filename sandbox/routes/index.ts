@@ -5,6 +5,7 @@ import { authorization } from "./authorization";
 import { banners } from "./banners";
 import { cards } from "./cards";
 import { customerData } from "./customer-data";
+import { customerInfo } from "./customer-info";
 import { deposits } from "./deposits";
 import { directOtp } from "./direct-otp";
 import { documents } from "./documents";
@@ -14,6 +15,7 @@ import { mapTiles } from "./map-tiles";
 import { pages } from "./pages";
 import { processModule } from "./process";
 import { profile } from "./profile";
+import { promissory } from "./promissory";
 import { registration } from "./registration";
 import { sessionsModule } from "./sessions";
 import { signUp } from "./signup";
@@ -37,6 +39,7 @@ export const modules: SandboxModule[] = [
   appConfig,
   pages,
   customerData,
+  customerInfo,
   profile,
   documents,
   processModule,
@@ -51,4 +54,5 @@ export const modules: SandboxModule[] = [
   transactions,
   deposits,
   cards,
+  promissory,
 ];

@@ -20,6 +20,8 @@ interface CustomerFixture {
   birthDate: string;
   firstName?: string;
   lastName?: string;
+  /** Identity management answers this customer's registration without tokens (activation still running). */
+  identityTokenless?: boolean;
 }
 
 export interface SignUpCustomer extends CustomerFixture {

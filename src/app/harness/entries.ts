@@ -12,6 +12,10 @@ export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {
     title: "کارت‌ها",
     open: () => import("#features/cards").then((feature) => feature.openCardsHarness()),
   },
+  promissory: {
+    title: "سفته آنلاین",
+    open: () => import("#features/promissory").then((feature) => feature.openPromissoryHarness()),
+  },
   transactions: {
     title: "تاریخچه تراکنش‌ها",
     open: () => import("#features/card-transfer").then((feature) => feature.openTransactionsHarness()),

@@ -38,6 +38,16 @@ describe("the shortcuts published", () => {
       ["services"],
     ],
     ["a disabled flag left out", [{ uuid: PAYMENTS.cards.uuid }, PAYMENTS.charge], ["charge", "services"]],
+    [
+      "a repeated item takes the last one's flag",
+      [
+        PAYMENTS.cards,
+        { ...PAYMENTS.cards, is_disable: true },
+        { ...PAYMENTS.charge, is_disable: true },
+        PAYMENTS.charge,
+      ],
+      ["charge", "services"],
+    ],
     ["an empty menu", [], ["services"]],
   ])("%s", async (_name, payments, types) => {
     const { platform, actions } = rig();

@@ -98,11 +98,13 @@ export function quickActionFlags(paymentServices: readonly Pick<MenuItemData, "u
   charge: boolean;
   internetPackage: boolean;
 } {
-  const enabled = (uuid: string) =>
-    paymentServices.some((item) => item.uuid === uuid && item.is_disable === false);
-  return {
-    cardToCard: enabled(QUICK_ACTION_SERVICES.cardToCard),
-    charge: enabled(QUICK_ACTION_SERVICES.charge),
-    internetPackage: enabled(QUICK_ACTION_SERVICES.internetPackage),
-  };
+  const flags = { cardToCard: false, charge: false, internetPackage: false };
+  // Each matching item sets its flag in turn, so a repeated id takes its last item's word.
+  for (const item of paymentServices) {
+    const enabled = item.is_disable === false;
+    if (item.uuid === QUICK_ACTION_SERVICES.cardToCard) flags.cardToCard = enabled;
+    else if (item.uuid === QUICK_ACTION_SERVICES.charge) flags.charge = enabled;
+    else if (item.uuid === QUICK_ACTION_SERVICES.internetPackage) flags.internetPackage = enabled;
+  }
+  return flags;
 }

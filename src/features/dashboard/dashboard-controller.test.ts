@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { MainController } from "#core/session/main-controller";
+import { SnackBarUtil } from "#kit/snack-bar";
 import { DashboardController, DashboardTab } from "./dashboard-controller";
 import { ReportMainController, ReportPageType } from "./report-main-controller";
 
@@ -45,12 +47,48 @@ describe("the dashboard's back key", () => {
 });
 
 describe("the reports tab", () => {
-  it("starts on the card board and switches both ways", () => {
-    const reports = new ReportMainController();
-    expect(reports.kind).toBe(ReportPageType.cardBoard);
-    reports.selectProcess();
-    expect(reports.kind).toBe(ReportPageType.process);
-    reports.selectCardBoard();
-    expect(reports.kind).toBe(ReportPageType.cardBoard);
+  it("starts on the card board and moves between the pages in 500 ms", () => {
+    vi.useFakeTimers();
+    try {
+      const reports = new ReportMainController();
+      expect([reports.kind, reports.pageController.page]).toEqual([ReportPageType.cardBoard, 0]);
+      reports.selectProcess();
+      expect(reports.kind).toBe(ReportPageType.process);
+      vi.advanceTimersByTime(250);
+      expect(reports.pageController.page).toBeGreaterThan(0);
+      expect(reports.pageController.page).toBeLessThan(1);
+      vi.advanceTimersByTime(300);
+      expect(reports.pageController.page).toBe(1);
+      // The entry already selected moves to the page already shown.
+      reports.selectProcess();
+      vi.advanceTimersByTime(600);
+      expect(reports.pageController.page).toBe(1);
+      reports.selectCardBoard();
+      vi.advanceTimersByTime(600);
+      expect([reports.kind, reports.pageController.page]).toEqual([ReportPageType.cardBoard, 0]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("closing the dashboard controller", () => {
+  it("clears the message bars at once and the overlay notice 200 ms later", () => {
+    const main = new MainController();
+    const remove = vi.fn();
+    main.overlaySnackbarContext = { remove } as unknown as MainController["overlaySnackbarContext"];
+    const clear = vi.spyOn(SnackBarUtil, "clearSnackBars");
+    const later: { ms: number; run: () => void }[] = [];
+    const controller = new DashboardController({
+      main: () => main,
+      delay: (ms, run) => later.push({ ms, run }),
+    });
+    controller.onClose();
+    expect(clear).toHaveBeenCalled();
+    expect(remove).not.toHaveBeenCalled();
+    expect(later.map((entry) => entry.ms)).toEqual([200]);
+    later[0].run();
+    expect(remove).toHaveBeenCalled();
+    expect(main.overlaySnackbarContext).toBeUndefined();
   });
 });

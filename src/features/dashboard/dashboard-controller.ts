@@ -1,11 +1,15 @@
+import { createElement } from "react";
 import { navigator } from "#core/navigation";
 import { type AppLifecycle, type AppLifecycleState, appLifecycle } from "#core/platform/app-lifecycle";
 import { MainController } from "#core/session/main-controller";
 import { Controller, registry } from "#core/state";
 import { StorageUtil } from "#core/storage";
+import { bannerScreens } from "#kit/app-util/banner-screens";
 import { closeApplication } from "#kit/app-util/close-application";
 import { onThemeChanged } from "#kit/app-util/theme-switch";
 import { DialogUtil } from "#kit/dialogs";
+import { PlaceholderScreen } from "#kit/pages";
+import { SnackBarUtil } from "#kit/snack-bar";
 
 /** The dashboard's tabs, in bar order. */
 export const DashboardTab = Object.freeze({ home: 0, transactions: 1, reports: 2, account: 3 });
@@ -15,6 +19,8 @@ export interface DashboardExits {
   askToExit(): Promise<boolean | undefined>;
   closeApplication(): void;
 }
+
+const placeholder = (name: string, title: string) => createElement(PlaceholderScreen, { name, title });
 
 /** Allowed time away when the configuration does not say. */
 export const DEFAULT_BACKGROUND_SECONDS = 60;
@@ -26,6 +32,8 @@ export interface DashboardDependencies {
   main: () => MainController | undefined;
   /** A session with a stored local password: the only one the re-login sheet can check. */
   hasLockableSession: (main: MainController) => Promise<boolean>;
+  /** Waits before the overlay notice goes when the controller closes. */
+  delay: (ms: number, run: () => void) => void;
 }
 
 /** Opens the re-login sheet and resolves once it has closed; the shell connects it. */
@@ -41,7 +49,11 @@ const defaults: DashboardDependencies = {
   now: () => Date.now(),
   main: () => (registry.isRegistered(MainController) ? registry.find(MainController) : undefined),
   hasLockableSession: async (main) => !!main.authInfoData && !!(await StorageUtil.getPassword()),
+  delay: (ms, run) => void setTimeout(run, ms),
 };
+
+/** How long the overlay notice stays after the controller closes. */
+const OVERLAY_DISMISS_MS = 200;
 
 /**
  * The dashboard's process-wide controller: the tab shown, the back-key policy, the customer's
@@ -71,6 +83,24 @@ export class DashboardController extends Controller {
   override onClose(): void {
     for (const stop of this.stops) stop();
     this.stops = [];
+    SnackBarUtil.clearSnackBars();
+    this.deps.delay(OVERLAY_DISMISS_MS, () => {
+      const main = this.deps.main();
+      main?.overlaySnackbarContext?.remove();
+      if (main) main.overlaySnackbarContext = undefined;
+    });
+  }
+
+  /** The virtual-branch services page. */
+  showHalvixServicesScreen(): Promise<unknown> {
+    return navigator.push(
+      bannerScreens()?.halvixServices() ?? placeholder("HalvixServicesScreen", "خدمات هالویکس"),
+    );
+  }
+
+  /** The loans menu. */
+  showFacilityScreen(): Promise<unknown> {
+    return navigator.push(bannerScreens()?.facility() ?? placeholder("FacilityScreen", "تسهیلات"));
   }
 
   refreshPage(): void {

@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { decode } from "#core/json";
+import { MenuDataModel } from "#core/menu";
+import { FakeAppLinks } from "#core/platform/app-links";
 import type { AuthInfoData } from "#core/session/auth-info-data";
 import type { CustomerInfoResponse } from "#core/session/customer-info-response";
 import { MainController } from "#core/session/main-controller";
+import { VirtualBranchStatus } from "#core/session/virtual-branch-status";
 import { registry } from "#core/state";
-import { HomeController } from "./home-controller";
+import { DashboardController } from "./dashboard-controller";
+import { DIGIPAY_FACILITY_ITEM, digipayLinkParameter, HomeController } from "./home-controller";
 
 vi.mock("#core/session/auth-info-storage", () => ({ saveAuthInfo: vi.fn(async () => undefined) }));
 
@@ -78,5 +83,141 @@ describe("storing the customer answer", () => {
     expect(await home.getCustomerInfoRequest()).toBe(false);
     expect(home.isLoading).toBe(false);
     expect(home.isError).toBe(false);
+  });
+});
+
+const RULES = {
+  bankHost: "www.kestrana.example",
+  fullAccess: true,
+  facilityServices: [{ uuid: DIGIPAY_FACILITY_ITEM, is_disable: false }],
+};
+
+describe("which app links open the instalment list", () => {
+  it.each<[string, string, Partial<typeof RULES> & { ownOrigin?: string }, string | undefined]>([
+    ["the single segment opens it with no parameter", "https://www.kestrana.example/digipay", {}, ""],
+    ["three segments pass the last", "https://www.kestrana.example/digipay/a/b", {}, "b"],
+    ["the segment is decoded", "https://www.kestrana.example/digipay/%D8%A7%D9%84%D9%81", {}, "الف"],
+    ["a trailing slash is no segment", "https://www.kestrana.example/digipay/7/", {}, "7"],
+    ["another first segment", "https://www.kestrana.example/loans/digipay", {}, undefined],
+    ["plain http on the bank's host", "http://www.kestrana.example/digipay/7", {}, undefined],
+    ["another host", "https://kestrana.example.evil/digipay/7", {}, undefined],
+    ["a host that only ends like the bank's", "https://x.www.kestrana.example/digipay/7", {}, undefined],
+    ["credentials in the address", "https://u:p@www.kestrana.example/digipay/7", {}, undefined],
+    [
+      "a customer without full access",
+      "https://www.kestrana.example/digipay/7",
+      { fullAccess: false },
+      undefined,
+    ],
+    ["no facility item", "https://www.kestrana.example/digipay/7", { facilityServices: [] }, undefined],
+    [
+      "a disabled facility item",
+      "https://www.kestrana.example/digipay/7",
+      { facilityServices: [{ uuid: DIGIPAY_FACILITY_ITEM, is_disable: true }] },
+      undefined,
+    ],
+    [
+      "the first matching item decides",
+      "https://www.kestrana.example/digipay/7",
+      {
+        facilityServices: [
+          { uuid: DIGIPAY_FACILITY_ITEM, is_disable: true },
+          { uuid: DIGIPAY_FACILITY_ITEM, is_disable: false },
+        ],
+      },
+      undefined,
+    ],
+    [
+      "the trial build's own origin",
+      "http://127.0.0.1:8081/digipay/7",
+      { ownOrigin: "http://127.0.0.1:8081" },
+      "7",
+    ],
+  ])("%s", (_name, address, rules, expected) => {
+    expect(digipayLinkParameter(new URL(address), { ...RULES, ...rules })).toBe(expected);
+  });
+});
+
+const registered: AuthInfoData = {
+  national_code: "0012345679",
+  mobile: "09121234567",
+  token: "session-token",
+  birthday_date: "1370/01/01",
+  customer_number: "1000234567",
+  shahab_code_acquired: "true",
+  orvelle_customer_status: 1,
+  virtual_branch_status: VirtualBranchStatus.registered,
+};
+
+function startHome(options: { session?: AuthInfoData; storedToken?: string | null } = {}) {
+  main.authInfoData = options.session ?? { ...registered };
+  main.menuDataModel = decode(MenuDataModel, { facility_services: RULES.facilityServices });
+  const links = new FakeAppLinks();
+  const opened: string[] = [];
+  let finishRegistration = () => {};
+  const registerUser = vi.fn(
+    () =>
+      new Promise<void>((resolve) => {
+        finishRegistration = resolve;
+      }),
+  );
+  const home = new HomeController({
+    links: () => links,
+    registerUser,
+    storedIdentityToken: async () => options.storedToken ?? null,
+    openLoanPaymentList: (parameter) => opened.push(parameter),
+    bankHost: () => RULES.bankHost,
+    ownOrigin: () => undefined,
+  });
+  registry.put(HomeController, home);
+  return { home, links, opened, registerUser, finish: () => finishRegistration() };
+}
+
+describe("the home tab's start", () => {
+  it.each<[string, { session?: AuthInfoData; storedToken?: string | null }, boolean]>([
+    ["registers a customer without a stored token", {}, true],
+    ["registers again when the stored token is empty", { storedToken: "" }, true],
+    ["skips a customer who has a token", { storedToken: "idm-token" }, false],
+    ["skips without a birth date", { session: { ...registered, birthday_date: undefined } }, false],
+    ["skips without a customer number", { session: { ...registered, customer_number: "" } }, false],
+    ["skips without a session token", { session: { ...registered, token: undefined } }, false],
+    ["skips without a national code", { session: { ...registered, national_code: undefined } }, false],
+  ])("%s", async (_name, options, sends) => {
+    const { home, registerUser, finish } = startHome(options);
+    await vi.waitFor(() => expect(registerUser.mock.calls.length > 0 || !sends).toBe(true));
+    finish();
+    await home.started;
+    expect(registerUser).toHaveBeenCalledTimes(sends ? 1 : 0);
+  });
+
+  it("hears links only once the registration has ended, and stops when closed", async () => {
+    const { home, links, opened, finish } = startHome();
+    links.emit("https://www.kestrana.example/digipay/early");
+    await Promise.resolve();
+    expect(opened).toEqual([]);
+    finish();
+    await home.started;
+    expect(registry.isRegistered(DashboardController)).toBe(true);
+    // The link that came before anyone listened is still offered, and taken.
+    await Promise.resolve();
+    links.emit("https://www.kestrana.example/loans/x");
+    links.emit("https://www.kestrana.example/digipay/live");
+    expect(opened).toEqual(["early", "live"]);
+    registry.delete(HomeController);
+    links.emit("https://www.kestrana.example/digipay/after");
+    expect(opened).toEqual(["early", "live"]);
+  });
+
+  it("a failing registration is not the customer's concern", async () => {
+    main.authInfoData = { ...registered };
+    const home = new HomeController({
+      links: () => new FakeAppLinks(),
+      registerUser: async () => {
+        throw new Error("offline");
+      },
+      storedIdentityToken: async () => null,
+    });
+    registry.put(HomeController, home);
+    await expect(home.started).resolves.toBeUndefined();
   });
 });

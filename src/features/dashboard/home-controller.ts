@@ -1,9 +1,13 @@
 import { createElement, type ReactElement } from "react";
+import { buildSettings } from "#core/config";
 import { decode } from "#core/json";
+import type { MenuItemData } from "#core/menu";
 import { navigator } from "#core/navigation";
 import { type ApiResult, requestBody } from "#core/network/legacy";
+import { type AppLinkStream, appLinks } from "#core/platform/app-links";
 import { SecurePlugin } from "#core/platform/plugins/secure-plugin/secure-plugin";
 import { AuthorizationServices } from "#core/services/shared/authorization-services";
+import type { AuthInfoData } from "#core/session/auth-info-data";
 import { saveAuthInfo } from "#core/session/auth-info-storage";
 import {
   CustomerInfoRequest,
@@ -12,6 +16,8 @@ import {
 } from "#core/session/customer-info-response";
 import { MainController } from "#core/session/main-controller";
 import { Controller, registry } from "#core/state";
+import { StorageUtil } from "#core/storage";
+import { registerIdentityManagementUser } from "#features/sign-up";
 import { PlaceholderScreen } from "#kit/pages";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { supportScreen } from "#kit/views";
@@ -46,21 +52,148 @@ export function setStatusScreens(screens: Partial<StatusScreens>): void {
 /** The home tab's sub-pages, in selector order. */
 export const HomeSubPage = Object.freeze({ deposits: 0, cards: 1, finance: 2, services: 3 });
 
+/** The facility item that must be enabled for "digipay" links to open the instalment list. */
+export const DIGIPAY_FACILITY_ITEM = "676f9acb-327a-4ed9-af8d-7f82725386ad";
+
+export interface DigipayLinkRules {
+  /** The bank's own web host. */
+  bankHost: string;
+  fullAccess: boolean;
+  facilityServices: readonly Pick<MenuItemData, "uuid" | "is_disable">[];
+  /** Trial builds also take links on the app's own origin (the sandbox bank). */
+  ownOrigin?: string;
+}
+
+/**
+ * The instalment list's parameter for a link the home tab acts on, else
+ * undefined. Only https on the bank's exact host counts; the parameter is the
+ * last path segment, decoded, of a path of two or more.
+ */
+export function digipayLinkParameter(link: URL, rules: DigipayLinkRules): string | undefined {
+  const ownOrigin = rules.ownOrigin !== undefined && link.origin === rules.ownOrigin;
+  const bankHost = link.protocol === "https:" && link.hostname === rules.bankHost.toLowerCase();
+  if (!ownOrigin && !bankHost) return undefined;
+  if (link.username !== "" || link.password !== "") return undefined;
+  const segments = link.pathname.split("/").filter((segment) => segment !== "");
+  if (segments[0] !== "digipay") return undefined;
+  if (!rules.fullAccess) return undefined;
+  const item = rules.facilityServices.find((entry) => entry.uuid === DIGIPAY_FACILITY_ITEM);
+  if (!item || item.is_disable === true) return undefined;
+  if (segments.length < 2) return "";
+  try {
+    return decodeURIComponent(segments[segments.length - 1]);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The five fields the identity registration needs; any one missing means no request. */
+function registrationReady(session: AuthInfoData): boolean {
+  return [
+    session.national_code,
+    session.mobile,
+    session.token,
+    session.birthday_date,
+    session.customer_number,
+  ].every((value) => value !== undefined && value !== "");
+}
+
+export interface HomeDependencies {
+  links: () => AppLinkStream;
+  /** Resolves once the registration has ended, whatever its outcome. */
+  registerUser: (session: AuthInfoData) => Promise<unknown>;
+  storedIdentityToken: () => Promise<string | null>;
+  openLoanPaymentList: (parameter: string) => void;
+  bankHost: () => string;
+  ownOrigin: () => string | undefined;
+}
+
+const homeDefaults: HomeDependencies = {
+  links: appLinks,
+  registerUser: registerIdentityManagementUser,
+  storedIdentityToken: () => StorageUtil.getIdentityManagementAccessToken(),
+  openLoanPaymentList: (parameter) =>
+    void navigator.push(
+      createElement(PlaceholderScreen, {
+        name: "LoanPaymentListMainPage",
+        title: "اقساط تسهیلات",
+        detail: parameter === "" ? undefined : parameter,
+      }),
+    ),
+  bankHost: () => buildSettings.bankWebHost,
+  ownOrigin: () => (buildSettings.environment === "production" ? undefined : globalThis.location?.origin),
+};
+
 /** The home tab: which sub-page shows, and the state of a customer-information refresh. */
 export class HomeController extends Controller {
   selectedSubPage: number = HomeSubPage.deposits;
   isLoading = false;
   isError = false;
   errorMessage = "";
+  /** Settles once the start-up steps (registration, then the link subscription) have run. */
+  started: Promise<void> = Promise.resolve();
+  private linkSubscription: (() => void) | undefined;
+  private readonly deps: HomeDependencies;
+
+  constructor(deps: Partial<HomeDependencies> = {}) {
+    super();
+    this.deps = { ...homeDefaults, ...deps };
+  }
 
   get main(): MainController | undefined {
     return registry.isRegistered(MainController) ? registry.find(MainController) : undefined;
   }
 
   override onInit(): void {
+    this.started = this.start();
+  }
+
+  override onClose(): void {
+    this.linkSubscription?.();
+    this.linkSubscription = undefined;
+  }
+
+  private async start(): Promise<void> {
+    const session = this.main?.authInfoData;
+    if (session?.national_code && session.mobile) await this.registerHalvixUser(session);
     // The dashboard controller is made at start; a home tab shown on its own still needs one.
     if (!registry.isRegistered(DashboardController))
       registry.put(DashboardController, new DashboardController());
+    if (!this.isClosed) this.initPlatformStateForAppLinks();
+  }
+
+  /** Once per start of the tab, until identity management has given a token. */
+  async registerHalvixUser(session: AuthInfoData): Promise<void> {
+    try {
+      const stored = await this.deps.storedIdentityToken();
+      if (stored) return;
+      if (!registrationReady(session)) return;
+      await this.deps.registerUser(session);
+    } catch {
+      // Not the customer's concern: the next start of the tab tries again.
+    }
+  }
+
+  initPlatformStateForAppLinks(): void {
+    this.linkSubscription?.();
+    this.linkSubscription = this.deps.links().subscribe(
+      (link) => this.handleReturnedLink(link),
+      () => undefined,
+    );
+  }
+
+  /** True when the link opened the instalment list. */
+  handleReturnedLink(link: URL): boolean {
+    const main = this.main;
+    const parameter = digipayLinkParameter(link, {
+      bankHost: this.deps.bankHost(),
+      ownOrigin: this.deps.ownOrigin(),
+      fullAccess: main?.isCustomerHasFullAccess() ?? false,
+      facilityServices: main?.menuDataModel.facility_services ?? [],
+    });
+    if (parameter === undefined) return false;
+    this.deps.openLoanPaymentList(parameter);
+    return true;
   }
 
   /** Straight to the sub-page, without animation. */

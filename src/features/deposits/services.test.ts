@@ -8,7 +8,15 @@ import {
   setUpPipeline,
   tearDownPipeline,
 } from "#core/network/legacy/test-support/pipeline-test-kit";
-import { Deposit } from "./records";
+import {
+  CardInfoEntity,
+  CustomerDepositsResponse,
+  Deposit,
+  DepositStatementResponseData,
+  DepositType,
+  IncreaseDepositBalanceResponseData,
+  TurnOver,
+} from "./records";
 import { DepositServices } from "./services";
 
 let rig: PipelineRig;
@@ -17,7 +25,17 @@ beforeEach(async () => {
 });
 afterEach(() => tearDownPipeline());
 
+const APP = "https://app.kestrana.test/api/v1.0/";
 const request = { trackingNumber: "t-9", depositNumber: "0101.8100.1234567.1", customerNumber: "1000234567" };
+const statementPage = (pageNumber: number) => ({
+  trackingNumber: "t-1",
+  depositNumber: "0101.8100.1234567.1",
+  customerNumber: "1000234567",
+  fromDate: "1403/01/01",
+  toDate: "1403/01/31",
+  pageNumber,
+  pageSize: 10,
+});
 
 describe("DepositServices.getDepositBalanceRequest", () => {
   it("posts the three keys in order, Base64-wrapped, to v1.0/morvane/deposit/balance and reads the balance", async () => {
@@ -46,27 +64,143 @@ describe("DepositServices.getDepositBalanceRequest", () => {
   });
 });
 
-describe("Deposit", () => {
-  it("reads the capitalised keys and the card, and never writes the balance slot", () => {
-    const deposit = decode(Deposit, {
-      DepositTitle: "کوتاه مدت",
-      DepositNumber: "1",
-      DepositIban: "IR01",
-      cardInfo: { pan: "6037991234567890", status: 1 },
-      Other: "x",
-    });
-    expect(deposit.cardInfo?.pan).toBe("6037991234567890");
-    expect(deposit.balance).toBeUndefined();
-    deposit.balance = 5;
-    expect(encode(Deposit, deposit)).toEqual({
-      DepositIban: "IR01",
-      DepositNumber: "1",
-      DepositTitle: "کوتاه مدت",
-      cardInfo: { cardType: null, depositNumber: null, pan: "6037991234567890", status: 1 },
-    });
+describe("DepositServices operations", () => {
+  it.each([
+    {
+      name: "getCustomerDeposits",
+      call: () => DepositServices.getCustomerDeposits({ trackingNumber: "t", customerNumber: "9" }),
+      path: "morvane/customer/deposits",
+      body: '{"trackingNumber":"t","customerNumber":"9"}',
+      base64: true,
+    },
+    {
+      name: "getDepositTypesRequest",
+      call: () => DepositServices.getDepositTypesRequest({ trackingNumber: "t", customerNumber: "9" }),
+      path: "morvane/customer/deposits/types",
+      body: '{"trackingNumber":"t","customerNumber":"9"}',
+      base64: true,
+    },
+    {
+      name: "increaseDepositBalance",
+      call: () => DepositServices.increaseDepositBalance({ amount: 50_000, deposit_number: "0101" }),
+      path: "transactions/increase/deposit/balance",
+      body: '{"amount":50000,"deposit_number":"0101"}',
+      base64: false,
+    },
+  ])("$name posts its body to its path", async ({ call, path, body, base64 }) => {
+    rig.transport.respond(() => ({ status: 200, body: scrambled({ data: {}, success: true }) }));
+    const result = await call();
+    expect(result.isSuccess).toBe(true);
+    const [sent] = rig.transport.requests;
+    expect(sent.url).toBe(`${APP}${path}`);
+    expect(JSON.stringify(sentJson(sent.body, { base64 }))).toBe(body);
+    expect("digital-signature" in sent.headers).toBe(false);
   });
 
-  it("refuses a deposit without a title", () => {
-    expect(() => decode(Deposit, { DepositNumber: "1" })).toThrow(/DepositTitle/);
+  it("signs every first statement page, a refresh's too, and no later page", async () => {
+    await rig.enrolDeviceKey();
+    rig.transport.respond(() => ({
+      status: 200,
+      body: scrambled({ data: { depositInfo: {}, turnOvers: [] }, success: true }),
+    }));
+    for (const page of [1, 2, 1, 3]) {
+      expect((await DepositServices.getDepositStatementRequest(statementPage(page))).isSuccess).toBe(true);
+    }
+    const sent = rig.transport.requests;
+    expect(sent.map((r) => "digital-signature" in r.headers)).toEqual([true, false, true, false]);
+    expect(sent.every((r) => r.url === `${APP}morvane/deposit/statement`)).toBe(true);
+    expect(JSON.stringify(sentJson(sent[1].body, { base64: true }))).toBe(
+      '{"trackingNumber":"t-1","depositNumber":"0101.8100.1234567.1","customerNumber":"1000234567",' +
+        '"fromDate":"1403/01/01","toDate":"1403/01/31","pageNumber":2,"pageSize":10}',
+    );
+  });
+
+  it("refuses a first statement page on a device without its signing key, and sends nothing", async () => {
+    const result = await DepositServices.getDepositStatementRequest(statementPage(1));
+    expect(!result.isSuccess && result.exception.type).toBe("noDeviceCertificate");
+    expect(rig.transport.requests).toHaveLength(0);
+  });
+});
+
+const fullDeposit = {
+  BranchCode: "101",
+  CurrencyName: "ریال",
+  CurrencySwiftCode: "IRR",
+  CustomerRelationWithDepositEnglish: "OWNER",
+  CustomerRelationWithDepositPersian: "صاحب حساب",
+  DepositIban: "IR01",
+  DepositNumber: "0101.1",
+  DepositState: "depositOpenState",
+  DepositTitle: "کوتاه مدت",
+  DepositTypeNumber: "810",
+  DepositTypeTitle: "کوتاه مدت - عادی",
+  MainCustomerNumber: "1000234567",
+  WithdrawRight: "انفرادی",
+  cardInfo: { cardType: 1, depositNumber: "0101.1", pan: "6037991234567890", status: 1 },
+  deposite_kind: 1,
+  deposite_name: "کوتاه مدت",
+};
+
+describe("Deposit", () => {
+  it("reads every key, starts hidden, and writes the keys in order without the off-wire fields", () => {
+    const deposit = decode(Deposit, { ...fullDeposit, Other: "x" });
+    expect(deposit.isBalanceHidden).toBe(true);
+    deposit.balance = 5;
+    expect(JSON.stringify(encode(Deposit, deposit))).toBe(JSON.stringify(fullDeposit));
+  });
+
+  it("writes an absent card as null and reads a deposit without a title", () => {
+    const deposit = decode(Deposit, { DepositNumber: "1", cardInfo: null });
+    expect(deposit.cardInfo).toBeUndefined();
+    expect(encode(Deposit, deposit)).toMatchObject({ DepositTitle: null, cardInfo: null });
+  });
+
+  it.each([
+    ["deposite_kind as text", { deposite_kind: "1" }, "$.data.deposits[0].deposite_kind"],
+    ["a card status as text", { cardInfo: { status: "1" } }, "$.data.deposits[0].cardInfo.status"],
+  ])("%s makes the whole deposits answer undecodable", (_name, bad, path) => {
+    expect(() =>
+      decode(CustomerDepositsResponse, { data: { deposits: [{ ...fullDeposit, ...bad }] }, success: true }),
+    ).toThrow(path);
+  });
+
+  it.each([
+    ["no data", { success: true }],
+    ["data without deposits", { data: {}, success: true }],
+  ])("a deposits answer with %s is a success without a list", (_name, json) => {
+    expect(decode(CustomerDepositsResponse, json).data?.deposits).toBeUndefined();
+  });
+});
+
+describe("the other deposit records", () => {
+  it("writes CardInfoEntity in its own order", () => {
+    const card = decode(CardInfoEntity, { depositNumber: "1", status: 1, cardType: 2, pan: "6037" });
+    expect(Object.keys(encode(CardInfoEntity, card))).toEqual(["pan", "cardType", "status", "depositNumber"]);
+  });
+
+  it("reads a fractional interest rate and refuses a fractional count", () => {
+    expect(decode(DepositType, { deposit_interest_rate: 18.5 }).deposit_interest_rate).toBe(18.5);
+    expect(() => decode(DepositType, { remainingInstances: 1.5 })).toThrow(/remainingInstances/);
+  });
+
+  it.each([
+    ["without depositInfo", { data: { turnOvers: [] } }, /depositInfo/],
+    ["without turnOvers", { data: { depositInfo: {} } }, /turnOvers/],
+    ["with turnOvers null", { data: { depositInfo: {}, turnOvers: null } }, /turnOvers/],
+    ["without data", { success: true }, /data/],
+  ])("a statement answer %s is undecodable", (_name, json, key) => {
+    expect(() => decode(DepositStatementResponseData, json)).toThrow(key);
+  });
+
+  it("reads a statement row collapsed and never writes its expansion", () => {
+    const row = decode(TurnOver, { Date: "1403/01/02", debtorAmount: 1000, time: "10:15:30.123" });
+    expect(row.isExpanded).toBe(false);
+    expect(encode(TurnOver, { ...row, isExpanded: true })).not.toHaveProperty("isExpanded");
+  });
+
+  it("reads a top-up answer without a url", () => {
+    expect(
+      decode(IncreaseDepositBalanceResponseData, { data: { transaction_id: 55 } }).data.url,
+    ).toBeUndefined();
   });
 });

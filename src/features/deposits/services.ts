@@ -1,9 +1,43 @@
 import { decode } from "#core/json";
 import { ApiClient, ApiProviderEnum, type ApiResult, requestBody } from "#core/network/legacy";
-import { DepositBalanceRequestData, DepositBalanceResponseData } from "./records";
+import {
+  CustomerDepositsRequest,
+  CustomerDepositsResponse,
+  DepositBalanceRequestData,
+  DepositBalanceResponseData,
+  DepositStatementRequestData,
+  DepositStatementResponseData,
+  DepositTypeRequestData,
+  DepositTypeResponseData,
+  IncreaseDepositBalanceRequestData,
+  IncreaseDepositBalanceResponseData,
+} from "./records";
 
-/** The deposit operations of the older pipeline. Each returns the pipeline's result unchanged. */
+/**
+ * The deposit operations of the older pipeline. Each returns the pipeline's
+ * result unchanged; none reads "success" or the bookkeeping "status".
+ */
 export class DepositServices {
+  /** The customer's deposits; read by every feature that offers a deposit. */
+  static getCustomerDeposits(request: CustomerDepositsRequest): Promise<ApiResult<CustomerDepositsResponse>> {
+    return ApiClient.requestJson(
+      ApiProviderEnum.getcustomerDeposits,
+      (json) => decode(CustomerDepositsResponse, json),
+      { data: requestBody(CustomerDepositsRequest, request) },
+    );
+  }
+
+  /** The deposit types the customer may open. */
+  static getDepositTypesRequest(
+    request: DepositTypeRequestData,
+  ): Promise<ApiResult<DepositTypeResponseData>> {
+    return ApiClient.requestJson(
+      ApiProviderEnum.getDepositTypes,
+      (json) => decode(DepositTypeResponseData, json),
+      { data: requestBody(DepositTypeRequestData, request) },
+    );
+  }
+
   /** One deposit's balance; the body goes Base64-wrapped and scrambled. */
   static getDepositBalanceRequest(
     request: DepositBalanceRequestData,
@@ -12,6 +46,30 @@ export class DepositServices {
       ApiProviderEnum.getDepositBalance,
       (json) => decode(DepositBalanceResponseData, json),
       { data: requestBody(DepositBalanceRequestData, request) },
+    );
+  }
+
+  /** A statement page: the first page of any statement goes signed with the device key, later pages unsigned. */
+  static getDepositStatementRequest(
+    request: DepositStatementRequestData,
+  ): Promise<ApiResult<DepositStatementResponseData>> {
+    return ApiClient.requestJson(
+      request.pageNumber === 1
+        ? ApiProviderEnum.getDepositStatement
+        : ApiProviderEnum.getDepositStatementWithoutSign,
+      (json) => decode(DepositStatementResponseData, json),
+      { data: requestBody(DepositStatementRequestData, request) },
+    );
+  }
+
+  /** A top-up through the payment gateway: the answer names the gateway page and the payment's record. */
+  static increaseDepositBalance(
+    request: IncreaseDepositBalanceRequestData,
+  ): Promise<ApiResult<IncreaseDepositBalanceResponseData>> {
+    return ApiClient.requestJson(
+      ApiProviderEnum.increaseDepositBalance,
+      (json) => decode(IncreaseDepositBalanceResponseData, json),
+      { data: requestBody(IncreaseDepositBalanceRequestData, request) },
     );
   }
 }

@@ -1,16 +1,5 @@
-export {
-  CompleteTaskRequest,
-  CompleteTaskResponse,
-  completeEditDocumentsTaskData,
-  type EditDocumentEntry,
-  GetTaskDataRequest,
-  GetTaskDataResponse,
-  Task,
-  TaskDataFormField,
-  Value,
-  ValueType,
-} from "./records";
+export * from "./models";
 export type { ContractPreviewScreenProps } from "./screens/contract-preview-screen";
 export type { DocumentStateScreenProps } from "./screens/document-state-screen";
 export { ContractPreviewScreen, DocumentStateScreen } from "./screens/lazy-screens";
-export { BPMSServices } from "./services";
+export { BPMSServices, CREDIT_CHECK_REFUSAL } from "./services";

@@ -1,1 +1,7 @@
-export { type ClipboardService, FakeClipboardService, WebClipboardService } from "./clipboard-service";
+export {
+  type ClipboardService,
+  clipboard,
+  FakeClipboardService,
+  setClipboard,
+  WebClipboardService,
+} from "./clipboard";

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { navigator } from "#core/navigation";
-import { WebClipboardService } from "#core/platform/clipboard";
+import { clipboard } from "#core/platform/clipboard";
 import { WebShareService } from "#core/platform/share";
 import { MainController } from "#core/session/main-controller";
 import { registry, useScreenController } from "#core/state";
@@ -50,7 +50,6 @@ const WALLET_SHEETS: Record<number, { name: string; title: string }> = {
 function screenViews(controller: () => CardManagementController): CardManagementViews {
   const sheet = (content: React.ReactElement, maxHeight = SHEET) =>
     navigator.showBottomSheet(<ModalSheet maxHeight={maxHeight}>{content}</ModalSheet>);
-  const clipboard = new WebClipboardService();
   const share = new WebShareService();
   return {
     showDetailSheet: () => sheet(<CardDetailBottomSheet controller={controller()} />),
@@ -85,7 +84,7 @@ function screenViews(controller: () => CardManagementController): CardManagement
       navigator.push(
         <CardReissueStartScreen card={card} postalCode={postalCode} addressInquiryResponse={address} />,
       ),
-    copy: (text) => clipboard.writeText(text),
+    copy: (text) => clipboard().writeText(text),
     share: (text) => share.shareText(text, ""),
   };
 }

@@ -4,7 +4,7 @@ import { CertificateCheckType } from "#core/security/certificate/certificate-che
 import { registry, useControllerUpdates } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
-import { CustomSafeArea } from "#kit/theme";
+import { CustomSafeArea, useDarkMode } from "#kit/theme";
 import { DashboardController, DashboardTab } from "../dashboard-controller";
 import { dashboardStarted } from "../home-controller";
 import { AccountPage } from "./account-page";
@@ -48,6 +48,9 @@ export function DashboardScreen() {
       : registry.put(DashboardController, new DashboardController()),
   );
   useControllerUpdates(dashboard);
+  const dark = useDarkMode();
+  // The status bar follows the theme: light icons in the dark one.
+  useEffect(() => AppUtil.setStatusBarColor(dark), [dark]);
   useEffect(() => {
     // The controller lives from start-up, before sign-in; the check waits for the dashboard itself.
     void AppUtil.checkCertificateExpire(CertificateCheckType.dashboard);

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from "react";
 import { findMainController } from "#core/network/headers";
 import { MainController } from "#core/session/main-controller";
 import { useController, useScreenController } from "#core/state";
@@ -9,7 +10,11 @@ import { MinifyLoadingPage, PlaceholderScreen } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
 import { HomeController, HomeSubPage } from "../home-controller";
 import styles from "./dashboard.module.css";
+import { FinanceMainPage } from "./finance-main-page";
 import { ServicesMainPage } from "./services-main-page";
+
+// The cards feature loads when its sub-page is first shown.
+const CardMainPage = lazy(() => import("#features/cards").then((cards) => ({ default: cards.CardMainPage })));
 
 interface SubPageEntry {
   title: string;
@@ -113,7 +118,7 @@ function AuthenticationStatusWidget({ home }: { home: HomeController }) {
     />
   );
   return (
-    <div className={styles.status} data-status-kind={item.kind}>
+    <div className={styles.status} data-page="AuthenticationStatusWidget" data-status-kind={item.kind}>
       <div className={styles.statusCard}>
         {main.appEKycProvider === undefined ? (
           <p className={styles.statusText}>جهت احراز و افتتاح انواع سپرده در هالویکس کلیک کنید</p>
@@ -171,9 +176,13 @@ function SubPageZero({ home }: { home: HomeController }) {
 function SubPage({ home }: { home: HomeController }) {
   switch (home.selectedSubPage) {
     case HomeSubPage.cards:
-      return <PlaceholderScreen name="CardMainPage" title="کارت‌ها" />;
+      return (
+        <Suspense fallback={null}>
+          <CardMainPage />
+        </Suspense>
+      );
     case HomeSubPage.finance:
-      return <PlaceholderScreen name="FinanceMainPage" title="سرمایه‌گذاری" />;
+      return <FinanceMainPage />;
     case HomeSubPage.services:
       return <ServicesMainPage />;
     default:

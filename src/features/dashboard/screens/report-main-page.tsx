@@ -1,17 +1,10 @@
 import { useScreenController } from "#core/state";
+import { PageView } from "#kit/page-view";
 import { PlaceholderScreen } from "#kit/pages";
 import { ReportMainController, ReportPageType } from "../report-main-controller";
 import styles from "./dashboard.module.css";
 
-function ReportPage({ kind }: { kind: ReportPageType }) {
-  return kind === ReportPageType.process ? (
-    <PlaceholderScreen name="ProcessPage" title="تاریخچه فعالیت‌ها" />
-  ) : (
-    <PlaceholderScreen name="CardboardPage" title="کارتابل" />
-  );
-}
-
-/** The reports tab: the task board first, or the activity history. */
+/** The reports tab: the task board first, or the activity history; the pages move only from the selector. */
 export function ReportMainPage() {
   const controller = useScreenController(ReportMainController, () => new ReportMainController());
   const entries = [
@@ -19,7 +12,7 @@ export function ReportMainPage() {
     { kind: ReportPageType.process, title: "تاریخچه فعالیت‌ها", select: () => controller.selectProcess() },
   ];
   return (
-    <div data-report-page={controller.kind}>
+    <div className={styles.reports} data-report-page={controller.kind}>
       <div className={styles.selector}>
         {entries.map((entry) => (
           <button
@@ -33,7 +26,10 @@ export function ReportMainPage() {
           </button>
         ))}
       </div>
-      <ReportPage kind={controller.kind} />
+      <PageView controller={controller.pageController} className={styles.reportPages}>
+        <PlaceholderScreen name="CardboardPage" title="کارتابل" />
+        <PlaceholderScreen name="ProcessPage" title="تاریخچه فعالیت‌ها" />
+      </PageView>
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { UploadDocumentResponseData } from "#core/services/documents";
 import { EKycProvider, MainController } from "#core/session";
 import { registry } from "#core/state";
 import { SnackBarUtil } from "#kit/snack-bar";
-import type { CompleteTaskRequest, TaskDataFormField } from "../records";
+import type { CompleteTaskRequest, TaskDataFormField } from "../models";
 import { DocumentStateScreen } from "../screens/document-state-screen";
 import type { DocumentStateDependencies } from "./document-state-controller";
 

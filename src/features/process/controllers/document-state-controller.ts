@@ -16,7 +16,7 @@ import {
   completeEditDocumentsTaskData,
   type Task,
   type TaskDataFormField,
-} from "../records";
+} from "../models";
 import { BPMSServices } from "../services";
 
 export const TOO_LARGE_TEXT = "حجم فایل انتخابی زیاد است!";

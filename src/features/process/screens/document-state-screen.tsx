@@ -7,7 +7,7 @@ import {
   DocumentStateController,
   type DocumentStateDependencies,
 } from "../controllers/document-state-controller";
-import type { Task, TaskDataFormField } from "../records";
+import type { Task, TaskDataFormField } from "../models";
 import styles from "./process-screens.module.css";
 
 export interface DocumentStateScreenProps {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { decode, encode } from "#core/json";
-import { CompleteTaskRequest, completeEditDocumentsTaskData, Task, TaskDataFormField } from "./records";
+import { CompleteTaskRequest, completeEditDocumentsTaskData, Task, TaskDataFormField } from "./index";
 
 describe("the document-correction answer", () => {
   it.each([
@@ -69,6 +69,6 @@ describe("TaskDataFormField", () => {
       enumValues: { a: "الف" },
     });
     expect(field.value?.value).toBe(730021);
-    expect(field.enumValues).toEqual({ a: "الف" });
+    expect(field.enumValues).toEqual([{ key: "a", label: "الف" }]);
   });
 });

@@ -1,0 +1,46 @@
+import { anything, int, opt, text } from "#core/json";
+
+/**
+ * The six keys at the head of most answers' "data". Some readers take any
+ * value for the tracking number or the transaction id, as the engine sends them.
+ */
+export function commonKeys(loose: { trackingNumber?: boolean; transactionId?: boolean } = {}) {
+  return {
+    trackingNumber: loose.trackingNumber ? anything() : opt(text()),
+    transactionId: loose.transactionId ? anything() : opt(text()),
+    registrationDate: opt(int()),
+    status: opt(int()),
+    message: anything(),
+    errors: anything(),
+  };
+}
+
+/** The process key of a definition identifier: its text before the first ":". */
+export function processKey(processDefinitionId: string | undefined | null): string {
+  if (!processDefinitionId) return "";
+  const colon = processDefinitionId.indexOf(":");
+  return colon < 0 ? processDefinitionId : processDefinitionId.slice(0, colon);
+}
+
+/** Every process request sends this business key. */
+export const BUSINESS_KEY = "1234567890";
+
+/** The engine's person type of the customer, as the requests send it. */
+export const PERSONALITY_TYPE = 0;
+
+/** Values of "processDefinitionKey" the app starts or shows. */
+export const ProcessKeys = Object.freeze({
+  creditCardReception: "CreditCardReception",
+  korvinCardRequest: "KorvinCardRequest",
+  retailLoan: "RetailLoan",
+  microLendingLoan: "MicroLendingLoan",
+  militaryLG: "MilitaryLG",
+  marriageLoan: "MarriageLoan",
+  childrenLoan: "ChildrenLoan",
+  cardIssuanceRequest: "CardIssuanceRequest",
+  cardReissuanceRequest: "CardReissuanceRequest",
+  depositClosing: "DepositClosing",
+  documentsCompletion: "DocumentsCompletion",
+  internetBankingAccountCreationRequest: "InternetBankingAccountCreationRequest",
+  mobileBankingAccountCreationRequest: "MobileBankingAccountCreationRequest",
+} as const);

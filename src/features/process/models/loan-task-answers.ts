@@ -1,0 +1,141 @@
+// The task answers the loan flows share by shape, and the guarantor-delete answer.
+import * as v from "valibot";
+import { bool, encode, int, opt, text } from "#core/json";
+import type { BPMSOwnershipData } from "#kit/menu";
+import { BPMSAddress, DocumentFile } from "./shared";
+
+/** The three birth-certificate pages (the marriage loan sends these only). */
+export const CompleteCustomerDocumentsTaskData = v.object({
+  applicantBirthCertificateFirstDocument: DocumentFile,
+  applicantBirthCertificateSecondDocument: DocumentFile,
+  applicantBirthCertificateThirdDocument: DocumentFile,
+});
+export type CompleteCustomerDocumentsTaskData = v.InferOutput<typeof CompleteCustomerDocumentsTaskData>;
+
+/** The children loan's form: the pages, the applicant's relation to the child and a guardian's deed. */
+export const CompleteChildrenCustomerDocumentsTaskData = v.object({
+  ...CompleteCustomerDocumentsTaskData.entries,
+  /** true: "پدر"; false: "قیم قانونی". */
+  applicantIsFathersChild: bool(),
+  applicantGuardianshipDocument: opt(DocumentFile),
+});
+export type CompleteChildrenCustomerDocumentsTaskData = v.InferOutput<
+  typeof CompleteChildrenCustomerDocumentsTaskData
+>;
+
+export const writeCustomerDocumentsTaskData = (answer: CompleteCustomerDocumentsTaskData) =>
+  encode(CompleteCustomerDocumentsTaskData, answer);
+
+/** The guardianship key is left out, not written as null, when no deed was uploaded. */
+export function writeChildrenCustomerDocumentsTaskData(answer: CompleteChildrenCustomerDocumentsTaskData) {
+  const json = encode(CompleteChildrenCustomerDocumentsTaskData, answer);
+  if (answer.applicantGuardianshipDocument === undefined) delete json.applicantGuardianshipDocument;
+  return json;
+}
+
+const RESIDENCY_RENTAL = "RENTAL";
+const RESIDENCY_OTHERS = "OTHERS";
+
+export const CompleteCustomerLocationTaskData = v.object({
+  applicantAddress: BPMSAddress,
+  applicantResidencyType: text(),
+  applicantResidencyDescription: v.nullable(text()),
+  applicantResidencyTrackingCode: v.nullable(text()),
+  applicantResidencyDocument: DocumentFile,
+});
+export type CompleteCustomerLocationTaskData = v.InferOutput<typeof CompleteCustomerLocationTaskData>;
+
+export const CompleteGuarantorLocationTaskData = v.object({
+  guarantorAddress: BPMSAddress,
+  guarantorResidencyType: text(),
+  guarantorResidencyDescription: v.nullable(text()),
+  guarantorResidencyTrackingCode: v.nullable(text()),
+  guarantorResidencyDocument: DocumentFile,
+});
+export type CompleteGuarantorLocationTaskData = v.InferOutput<typeof CompleteGuarantorLocationTaskData>;
+
+/** What a location form gathers, before the ownership rules pick what is sent. */
+export interface LocationAnswer {
+  address: BPMSAddress;
+  ownership: BPMSOwnershipData;
+  description?: string;
+  trackingCode?: string;
+  document: DocumentFile;
+}
+
+/** A description goes only with "OTHERS" and a rental tracking code only with "RENTAL". */
+function residency({ ownership, description, trackingCode }: LocationAnswer) {
+  return {
+    type: ownership.key,
+    description: ownership.key === RESIDENCY_OTHERS ? (description ?? null) : null,
+    trackingCode: ownership.key === RESIDENCY_RENTAL ? (trackingCode ?? null) : null,
+  };
+}
+
+export function writeCustomerLocationTaskData(answer: LocationAnswer) {
+  const chosen = residency(answer);
+  return encode(CompleteCustomerLocationTaskData, {
+    applicantAddress: answer.address,
+    applicantResidencyType: chosen.type,
+    applicantResidencyDescription: chosen.description,
+    applicantResidencyTrackingCode: chosen.trackingCode,
+    applicantResidencyDocument: answer.document,
+  });
+}
+
+export function writeGuarantorLocationTaskData(answer: LocationAnswer) {
+  const chosen = residency(answer);
+  return encode(CompleteGuarantorLocationTaskData, {
+    guarantorAddress: answer.address,
+    guarantorResidencyType: chosen.type,
+    guarantorResidencyDescription: chosen.description,
+    guarantorResidencyTrackingCode: chosen.trackingCode,
+    guarantorResidencyDocument: answer.document,
+  });
+}
+
+export const CompleteGuarantorDocumentsTaskData = v.object({
+  guarantorBirthCertificateFirstDocument: DocumentFile,
+  guarantorBirthCertificateSecondDocument: DocumentFile,
+  guarantorBirthCertificateThirdDocument: DocumentFile,
+  guarantorEmploymentDocument: DocumentFile,
+});
+export type CompleteGuarantorDocumentsTaskData = v.InferOutput<typeof CompleteGuarantorDocumentsTaskData>;
+
+export const writeGuarantorDocumentsTaskData = (answer: CompleteGuarantorDocumentsTaskData) =>
+  encode(CompleteGuarantorDocumentsTaskData, answer);
+
+/** The guarantor the applicant names; "personalityType" is the text "0" here, as the engine expects. */
+export const CompleteGuarantorInfoTaskData = v.object({
+  guarantorBirthDate: int(),
+  guarantorNationalId: text(),
+  guarantorMobile: text(),
+  personalityType: text(),
+});
+export type CompleteGuarantorInfoTaskData = v.InferOutput<typeof CompleteGuarantorInfoTaskData>;
+
+export const writeGuarantorInfoTaskData = (answer: Omit<CompleteGuarantorInfoTaskData, "personalityType">) =>
+  encode(CompleteGuarantorInfoTaskData, { ...answer, personalityType: "0" });
+
+/** The guarantor's own answer, from the guarantor's device. */
+export const CompleteGuarantorAcceptanceTaskData = v.object({
+  guarantorAcceptedGuarantee: bool(),
+  guarantorCustomerNumber: text(),
+});
+export type CompleteGuarantorAcceptanceTaskData = v.InferOutput<typeof CompleteGuarantorAcceptanceTaskData>;
+
+export const writeGuarantorAcceptanceTaskData = (answer: CompleteGuarantorAcceptanceTaskData) =>
+  encode(CompleteGuarantorAcceptanceTaskData, answer);
+
+export const CompleteDeleteGuarantorTaskData = v.object({
+  /** Always true when sent. */
+  deleteGuarantor: bool(),
+  deleteGuarantorReasonDescription: text(),
+});
+export type CompleteDeleteGuarantorTaskData = v.InferOutput<typeof CompleteDeleteGuarantorTaskData>;
+
+export const writeDeleteGuarantorTaskData = (reason: string) =>
+  encode(CompleteDeleteGuarantorTaskData, {
+    deleteGuarantor: true,
+    deleteGuarantorReasonDescription: reason,
+  });

@@ -1,0 +1,111 @@
+/** One page's answer: its rows, or the failure that came instead. */
+export type PageAnswer<T, F> = { rows: readonly T[] } | { failure: F };
+
+export interface PagedListOptions<T, F> {
+  /** The number of the first page: 1 for numbered pages, 0 for offsets. */
+  firstPage: number;
+  /** Rows a full page holds; a page with fewer is the last. */
+  pageSize: number;
+  load: (page: number) => Promise<PageAnswer<T, F>>;
+  /** Runs after every change the list shows. */
+  onChange: () => void;
+  /** A page failed; `retry` asks the same page again. */
+  onFailure?: (failure: F, retry: () => void) => void;
+}
+
+/**
+ * The rows of a list that comes in pages: it appends each page, asks the next
+ * at the end (never while one is on its way), restarts on refresh, and drops
+ * an answer that a refresh, a newer request or closing has overtaken.
+ */
+export class PagedListState<T, F = unknown> {
+  items: T[] = [];
+  /** The page asked for last. */
+  page: number;
+  isLoading = false;
+  isLastPage = false;
+  isError = false;
+  failure: F | undefined;
+
+  private sequence = 0;
+  private closed = false;
+
+  constructor(private readonly options: PagedListOptions<T, F>) {
+    this.page = options.firstPage;
+  }
+
+  /** Takes a page that was fetched elsewhere (the opener asked the first page itself). */
+  seed(rows: readonly T[]): void {
+    this.accept(rows);
+    this.options.onChange();
+  }
+
+  /** Back to the first page with no rows; an answer still on its way is dropped. */
+  reset(): void {
+    this.sequence++;
+    this.page = this.options.firstPage;
+    this.items = [];
+    this.isLastPage = false;
+    this.isLoading = false;
+    this.options.onChange();
+  }
+
+  /** Pull to refresh: the first page again, as a new list. */
+  refresh(): Promise<void> {
+    this.reset();
+    return this.request(this.options.firstPage);
+  }
+
+  /**
+   * The end of the list was reached. After a failure the failed page is asked
+   * again, so its rows are never skipped; the number moves on only after a success.
+   */
+  next(): Promise<void> | undefined {
+    if (this.closed || this.isLoading || this.isLastPage) return undefined;
+    return this.request(this.isError ? this.page : this.page + 1);
+  }
+
+  /** Asks one page; its rows are appended when it answers. */
+  async request(page: number): Promise<void> {
+    if (this.closed) return;
+    const sequence = ++this.sequence;
+    this.page = page;
+    this.isError = false;
+    this.failure = undefined;
+    this.isLoading = true;
+    this.options.onChange();
+    let answer: PageAnswer<T, F>;
+    try {
+      answer = await this.options.load(page);
+    } catch (error) {
+      // A fault, not an answer: the list stops waiting and the error goes on to the reports.
+      if (sequence === this.sequence) {
+        this.isLoading = false;
+        this.isError = true;
+        this.options.onChange();
+      }
+      throw error;
+    }
+    if (this.closed || sequence !== this.sequence) return;
+    this.isLoading = false;
+    if ("rows" in answer) {
+      this.accept(answer.rows);
+    } else {
+      this.isError = true;
+      this.failure = answer.failure;
+      this.options.onFailure?.(answer.failure, () => void this.request(page));
+    }
+    this.options.onChange();
+  }
+
+  /** No answer reaches the list any more. */
+  close(): void {
+    this.closed = true;
+    this.sequence++;
+  }
+
+  private accept(rows: readonly T[]): void {
+    if (rows.length < this.options.pageSize) this.isLastPage = true;
+    this.items = [...this.items, ...rows];
+  }
+}

@@ -1,13 +1,20 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
-import { demoSession, openHarness } from "./support/diagnostics";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { seedReturningCustomer } from "./support/seed";
+import { enterWithPassword } from "./support/sign-up";
 import { centreOf, swipe } from "./support/touch";
 
-/** The cards sub-page with the demo customer's cards. */
-async function openCards(page: Page): Promise<void> {
-  await openHarness(page, "cards");
+const PASSWORD = "Kestrana1";
+
+/** A returning customer on the home tab's cards sub-page; the session's token, to check nothing leaked it. */
+async function openCards(page: Page, sandboxUrl: string): Promise<string> {
+  const session = await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD, certificate: true });
+  await page.goto("/");
+  await enterWithPassword(page, PASSWORD);
+  await page.getByRole("button", { name: "کارت‌ها" }).tap();
   await expect(page.getByTestId("card-item").first()).toBeVisible();
+  return session.token;
 }
 
 const faceNumbers = (page: Page) =>
@@ -17,9 +24,10 @@ const faceNumbers = (page: Page) =>
 
 test("the cards tab stacks the wallet and own cards in order; faces shrink and fade with the scroll", async ({
   page,
+  sandboxUrl,
   consoleLines,
 }) => {
-  await openCards(page);
+  const token = await openCards(page, sandboxUrl);
   await expect(page.getByTestId("card-wallet")).toContainText("کیف پول هالویکس");
   // Bank cards in good standing, other banks' cards, then the bank's other cards; status 2 and others' cards never.
   expect(await faceNumbers(page)).toEqual([
@@ -44,15 +52,21 @@ test("the cards tab stacks the wallet and own cards in order; faces shrink and f
   await expect
     .poll(async () => Number(await wallet.evaluate((card) => getComputedStyle(card).opacity)))
     .toBeLessThan(1);
-  const scrolled = await page.getByTestId("card-list").evaluate((list) => list.scrollTop);
-  expect(scrolled).toBeGreaterThan(0);
-  // The first card keeps full size until the list has moved past 108 pixels.
-  const firstScale = await page
-    .locator("[data-face-index='1']")
-    .evaluate((face) => new DOMMatrix(getComputedStyle(face).transform).a);
-  expect(firstScale).toBeCloseTo(Math.min(1, 1 - (scrolled - 108) / 300), 2);
+  // Each face follows the offset of the frame it is drawn in: the first card keeps full size until 108 pixels.
+  const drawn = () =>
+    page.getByTestId("card-list").evaluate(async (list) => {
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const face = list.querySelector<HTMLElement>("[data-face-index='1']")!;
+      return { offset: list.scrollTop, scale: new DOMMatrix(getComputedStyle(face).transform).a };
+    });
+  await expect
+    .poll(async () => {
+      const { offset, scale } = await drawn();
+      return offset > 0 && Math.abs(scale - Math.min(1, Math.max(0, 1 - (offset - 108) / 300))) < 0.01;
+    })
+    .toBe(true);
 
   await swipe(page, { x: list.x, y: list.y - 100 }, { x: list.x, y: list.y + 150 });
   await expect(add).toHaveAttribute("data-visible", "");
-  await expectNoSecretsLeaked(page, consoleLines, [demoSession.token]);
+  await expectNoSecretsLeaked(page, consoleLines, [token]);
 });

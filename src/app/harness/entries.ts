@@ -8,10 +8,6 @@ export interface HarnessEntry {
 }
 
 export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {
-  cards: {
-    title: "کارت‌ها",
-    open: () => import("#features/cards").then((feature) => feature.openCardsHarness()),
-  },
   promissory: {
     title: "سفته آنلاین",
     open: () => import("#features/promissory").then((feature) => feature.openPromissoryHarness()),

@@ -1,7 +1,6 @@
 export { bankOf, orderCardList, shownCards, walletEntry } from "./card-list";
 export { CardMainPageController, reloadCardMainPage } from "./controllers/card-main-page-controller";
 export { CardWalletController, type CardWalletDependencies } from "./controllers/card-wallet-controller";
-export { openCardsHarness } from "./harness";
 export * from "./records";
 export { CardReissuePostalCodeBottomSheet } from "./reissue/card-reissue-postal-code-bottom-sheet";
 export { AddCardScreen } from "./screens/add-card-screen";

@@ -23,6 +23,8 @@ interface ImportMetaEnv {
   readonly VITE_PACKAGE_NAME?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_CREDIT_CARD_PREFIX?: string;
+  readonly VITE_HELP_PAGES_BASE_URL?: string;
+  readonly VITE_ORGANISATION_IDENTIFIER?: string;
 }
 
 interface ImportMeta {

@@ -13,6 +13,8 @@ export interface SeedOptions {
   menuStamp?: string;
   /** Registered with core banking, so with a certificate the customer has full access. */
   registered?: boolean;
+  /** A session record without the national code, as older sign-ups left it. */
+  withoutNationalCode?: boolean;
 }
 
 /**
@@ -30,10 +32,11 @@ export async function seedReturningCustomer(
   const session = (await (
     await page.request.get(`${base}/__sandbox/session?customer=${customer}`)
   ).json()) as SeedSession;
+  const stored = options.withoutNationalCode ? { ...session, nationalCode: "" } : session;
   await page.evaluate(
     ([s, password, registered]) =>
       (window as unknown as SeedWindow).halvixSeed.session(s, password, registered),
-    [session, options.password, options.registered ?? false] as const,
+    [stored, options.password, options.registered ?? false] as const,
   );
   if (options.certificate) {
     const publicKey = await page.evaluate(

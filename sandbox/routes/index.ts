@@ -9,7 +9,9 @@ import { customerInfo } from "./customer-info";
 import { deposits } from "./deposits";
 import { directOtp } from "./direct-otp";
 import { documents } from "./documents";
+import { ekyc } from "./ekyc";
 import { errorReports } from "./error-reports";
+import { finance } from "./finance";
 import { handoff } from "./handoff";
 import { mapTiles } from "./map-tiles";
 import { pages } from "./pages";
@@ -52,7 +54,9 @@ export const modules: SandboxModule[] = [
   registration,
   directOtp,
   transactions,
+  ekyc,
   deposits,
   cards,
   promissory,
+  finance,
 ];

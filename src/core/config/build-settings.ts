@@ -71,6 +71,13 @@ const settingsOf = (env: BuildEnv, environment: string) => ({
     .split(",")
     .map((host) => host.trim().toLowerCase())
     .filter((host) => host !== ""),
+  /**
+   * The bank's public web site under which the verification help pages lie ("app/…" is appended);
+   * a path is on the app's own origin, where only a trial build shows it (the sandbox's stand-ins).
+   */
+  helpPagesBaseUrl: setting(env.VITE_HELP_PAGES_BASE_URL, "/__pages/help/"),
+  /** The bank's eleven-digit organisation identifier, carried in the certificate request's e-mail attribute. */
+  organisationIdentifier: setting(env.VITE_ORGANISATION_IDENTIFIER, "14003907165"),
   /** Where a guarantor downloads the app; it goes into the invitation text. */
   appDownloadUrl: setting(env.VITE_APP_DOWNLOAD_URL, "https://halvix.kestrana.invalid/download"),
   /** The ticket partner's page the services menu opens in the browser. */

@@ -1,6 +1,7 @@
+// The wallet balance controller is the payment feature's; the cards page shows it.
+export { CardWalletController, type CardWalletDependencies } from "#features/payment";
 export { bankOf, orderCardList, shownCards, walletEntry } from "./card-list";
 export { CardMainPageController, reloadCardMainPage } from "./controllers/card-main-page-controller";
-export { CardWalletController, type CardWalletDependencies } from "./controllers/card-wallet-controller";
 export * from "./records";
 export { CardReissuePostalCodeBottomSheet } from "./reissue/card-reissue-postal-code-bottom-sheet";
 export { AddCardScreen } from "./screens/add-card-screen";

@@ -15,6 +15,7 @@ import { AuthenticationRegisterController } from "../controllers/authentication-
 import { SignatureControl } from "../models/signature-control";
 import { WizardPage } from "../models/wizard-pages";
 import { instantClock, ManualTimers, settle } from "../test-support/wizard-rig";
+import { KycServices } from "./kyc-services";
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array(1400).fill(7)]);
 
@@ -152,5 +153,33 @@ describe("a verification resumed at 210", () => {
       expect(stored).toBeNull();
       expect(rig.main.authInfoData?.ekyc_device_id).toBeUndefined();
     }
+  });
+});
+
+describe("the bank's scripted answers", () => {
+  it("gives a marked failure once, the same answer to a repeated tracking number, and then its own", async () => {
+    await bankState({
+      status: 180,
+      nextCall: { member: "register/signature/image", answer: "ProcessStatus" },
+    });
+    const request = {
+      trackingNumber: "4f1e2d3c-0b9a-4876-a5b4-c3d2e1f0a9b8",
+      nationalCode: "0012345679",
+      personSignatureImage: Buffer.from(PNG).toString("base64"),
+      deviceId: "0f4b2c6e-5d1a-4b8e-9c3f-7a2e1d0c9b8a",
+    };
+    const marked = {
+      isSuccess: false,
+      exception: { data: { data: { errors: [{ referenceName: "ProcessStatus" }] } } },
+    };
+    expect(await KycServices.registerSignatureImage(request)).toMatchObject(marked);
+    expect(await KycServices.registerSignatureImage(request)).toMatchObject(marked);
+    expect(
+      await KycServices.registerSignatureImage({
+        ...request,
+        trackingNumber: "5a2b3c4d-1e0f-4a9b-8c7d-6e5f4a3b2c1d",
+      }),
+    ).toMatchObject({ isSuccess: true, statusCode: 200 });
+    expect(bank().status).toBe(190);
   });
 });

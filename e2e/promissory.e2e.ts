@@ -5,6 +5,7 @@ import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { centreOf, swipe } from "./support/touch";
 
 const ASSETS = "GET /api/v2/promissory/sign/asset";
+const NOTES = "GET /api/v2/promissory/my/promissory";
 const FIRST_NOTE = "1403001770001";
 
 /** The notes list asks for these queries, in order. */
@@ -43,7 +44,10 @@ test("the home shows the asset failure with retry, then its two tabs", async ({
   await expectNoSecretsLeaked(page, consoleLines, [demoSession.token]);
 });
 
-test("my notes page by ten, filter by a role chip and refresh by a pull", async ({ page }) => {
+test("my notes page by ten, retry a failed page, filter by a role chip and refresh by a pull", async ({
+  page,
+  sandboxUrl,
+}) => {
   await openHome(page);
   await page.getByRole("tab", { name: /سفته.های من/ }).tap();
   const first = notesRequest(page, (query) => query.get("page") === "1" && !query.has("role"));
@@ -52,9 +56,23 @@ test("my notes page by ten, filter by a role chip and refresh by a pull", async 
   await expect(page.getByRole("article").first()).toBeVisible();
   await expectAccessible(page, "finalized notes");
 
-  const second = notesRequest(page, (query) => query.get("page") === "2");
+  // The second page fails once: the notice offers the same page again and the first page stays.
+  await page.request.post(`${sandboxUrl}/__sandbox/fault`, {
+    data: {
+      member: NOTES,
+      kind: "status",
+      status: 400,
+      body: { message: "سرویس سفته در دسترس نیست" },
+      times: 1,
+    },
+  });
   await page.getByTestId("paged-list").evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+  await expect(page.getByText("سرویس سفته در دسترس نیست")).toBeVisible();
+  await expect(page.getByRole("article").first()).toBeVisible();
+  const second = notesRequest(page, (query) => query.get("page") === "2");
+  await page.getByRole("button", { name: "تلاش مجدد" }).tap();
   await second;
+  await expect(page.getByText("سرویس سفته در دسترس نیست")).toHaveCount(0);
 
   await page.getByRole("button", { name: "فیلتر" }).tap();
   const chip = notesRequest(

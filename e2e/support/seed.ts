@@ -19,6 +19,8 @@ export interface SeedOptions {
   menuStamp?: string;
   /** Registered with core banking, so with a certificate the customer has full access. */
   registered?: boolean;
+  /** A session record without the national code, as older sign-ups left it. */
+  withoutNationalCode?: boolean;
 }
 
 /**
@@ -40,10 +42,11 @@ export async function seedReturningCustomer(
     ekycDeviceId: options.ekycDeviceId,
     virtualBranchStatus: options.virtualBranchStatus,
   };
+  const stored = options.withoutNationalCode ? { ...session, nationalCode: "" } : session;
   await page.evaluate(
     ([s, password, registered]) =>
       (window as unknown as SeedWindow).halvixSeed.session(s, password, registered),
-    [session, options.password, options.registered ?? false] as const,
+    [stored, options.password, options.registered ?? false] as const,
   );
   if (options.certificate || options.deviceKey) {
     const publicKey = await page.evaluate(

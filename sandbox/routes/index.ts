@@ -10,6 +10,7 @@ import { directOtp } from "./direct-otp";
 import { documents } from "./documents";
 import { ekyc } from "./ekyc";
 import { errorReports } from "./error-reports";
+import { finance } from "./finance";
 import { handoff } from "./handoff";
 import { mapTiles } from "./map-tiles";
 import { pages } from "./pages";
@@ -55,4 +56,5 @@ export const modules: SandboxModule[] = [
   ekyc,
   deposits,
   promissory,
+  finance,
 ];

@@ -90,7 +90,7 @@ function documentTitle(note: Note, docType: string, nationalNumber?: string, num
  */
 export const promissory: SandboxModule = {
   name: NAME,
-  register(api) {
+  register(api, options) {
     api.state.define<PromissoryState>(NAME, () => {
       const fixture = loadFixture<PromissoryFixture>("promissory.json");
       return { assets: fixture.assets, byCustomer: {} };
@@ -101,6 +101,25 @@ export const promissory: SandboxModule = {
       slice.byCustomer[customer] ??= loadFixture<PromissoryFixture>("promissory.json").notes;
       return slice.byCustomer[customer];
     };
+
+    // Test-only: the customer holds `count` notes, copies of the seeded ones under new identifiers.
+    if (options.testMode) {
+      api.raw((app) => {
+        app.post("/__sandbox/promissory/notes", async (request, reply) => {
+          const body = (request.body ?? {}) as { count?: unknown; customer?: unknown };
+          if (typeof body.count !== "number" || !Number.isInteger(body.count) || body.count < 0) {
+            return reply.code(400).send({ message: "count must be a whole number" });
+          }
+          const customer = typeof body.customer === "string" ? body.customer : "demo";
+          const seed = loadFixture<PromissoryFixture>("promissory.json").notes;
+          state().byCustomer[customer] = Array.from({ length: body.count }, (_, index) => ({
+            ...seed[index % seed.length],
+            promissoryId: `9${String(index + 1).padStart(12, "0")}`,
+          }));
+          return { ok: true };
+        });
+      });
+    }
 
     // `getPromissoryAssets`
     api.member({

@@ -9,9 +9,10 @@ import { EKycProvider } from "#core/session/main-controller";
 import { registry } from "#core/state";
 import { StorageUtil } from "#core/storage";
 import { SnackBarUtil } from "#kit/snack-bar";
-import type { EkycCustomer } from "../../../../sandbox/routes/ekyc";
+import { type EkycCustomer, EkycMessages, verifyCertificateRequest } from "../../../../sandbox/routes/ekyc";
 import { loadFixture } from "../../../../sandbox/state";
 import { AuthenticationRegisterController } from "../controllers/authentication-register-controller";
+import { certificateSubject, flattenPem, generateRsaCsrPem } from "../models/certificate-request";
 import { SignatureControl } from "../models/signature-control";
 import { WizardPage } from "../models/wizard-pages";
 import { instantClock, ManualTimers, settle } from "../test-support/wizard-rig";
@@ -181,5 +182,54 @@ describe("the bank's scripted answers", () => {
       }),
     ).toMatchObject({ isSuccess: true, statusCode: 200 });
     expect(bank().status).toBe(190);
+  });
+});
+
+describe("the bank's check of the certificate request", () => {
+  const person = {
+    mobileNumber: "09121234567",
+    nationalCode: "0012345679",
+    birthDate: "1370/01/01",
+    firstName: "سارا",
+    lastName: "کاوه",
+  };
+
+  it.each([
+    ["the wizard's own request", (subject: [string, string][]) => subject, true],
+    [
+      "a request for another national code",
+      (subject: [string, string][]) =>
+        subject.map(([n, v]) => [n, n === "SERIALNUMBER" ? "0499370899" : v] as [string, string]),
+      false,
+    ],
+    [
+      "attributes out of order",
+      (subject: [string, string][]) => [subject[1], subject[0], ...subject.slice(2)],
+      false,
+    ],
+    [
+      "the mobile number in clear",
+      (subject: [string, string][]) =>
+        subject.map(([n, v]) => [n, n === "telephoneNumber" ? "09121234567" : v] as [string, string]),
+      false,
+    ],
+  ])("%s: accepted %s", async (_name, change, accepted) => {
+    const publicKey = await bankOf.rig.enrolDeviceKey();
+    const subject = change(
+      await certificateSubject(
+        { first: "Sara", last: "Kaveh" },
+        {
+          first_name: person.firstName,
+          last_name: person.lastName,
+          national_code: person.nationalCode,
+          mobile: person.mobileNumber,
+        },
+        "14003907165",
+      ),
+    );
+    const request = flattenPem(await generateRsaCsrPem(subject, publicKey, "09121234567"));
+    const checked = verifyCertificateRequest(request, person, { first: "Sara", last: "Kaveh" });
+    if (accepted) expect(await checked).toBe(publicKey);
+    else await expect(checked).rejects.toThrow(EkycMessages.request);
   });
 });

@@ -8,10 +8,6 @@ export interface HarnessEntry {
 }
 
 export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {
-  promissory: {
-    title: "سفته آنلاین",
-    open: () => import("#features/promissory").then((feature) => feature.openPromissoryHarness()),
-  },
   transactions: {
     title: "تاریخچه تراکنش‌ها",
     open: () => import("#features/card-transfer").then((feature) => feature.openTransactionsHarness()),

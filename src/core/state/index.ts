@@ -6,4 +6,4 @@ export { type Either, Left, left, Right, right } from "./either";
 export { ControllerRegistry, RegistryError, registry, type TypeKey } from "./registry";
 export { Rx, useRx } from "./rx";
 export { systemTimers, type Timers } from "./timers";
-export { useController, useScreenController } from "./use-controller";
+export { useController, useScreenController, useSharedController } from "./use-controller";

@@ -1,16 +1,21 @@
+import { lazy, Suspense } from "react";
 import { findMainController } from "#core/network/headers";
+import { ApiLogService } from "#core/network/modern/api-log-service";
 import { MainController } from "#core/session/main-controller";
-import { useController, useScreenController } from "#core/state";
+import { registry, useController, useScreenController } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { BannerView } from "#kit/banner-view";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
 import { MinifyLoadingPage, PlaceholderScreen } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
-import { HomeController, HomeSubPage } from "../home-controller";
+import { HomeController, HomeSubPage, subPageZeroKind } from "../home-controller";
 import styles from "./dashboard.module.css";
 import { FinanceMainPage } from "./finance-main-page";
 import { ServicesMainPage } from "./services-main-page";
+
+// The cards feature loads when its sub-page is first shown.
+const CardMainPage = lazy(() => import("#features/cards").then((cards) => ({ default: cards.CardMainPage })));
 
 interface SubPageEntry {
   title: string;
@@ -36,7 +41,16 @@ function HomeHeaderWidget({ home }: { home: HomeController }) {
     : SvgIcons.notification;
   return (
     <div className={styles.header}>
-      <AppIcon icon={SvgIcons.halvixRed} size={32} />
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="هالویکس"
+        onClick={() => {
+          if (registry.isRegistered(ApiLogService)) registry.find(ApiLogService).gotoLogHistory();
+        }}
+      >
+        <AppIcon icon={SvgIcons.halvixRed} size={32} />
+      </button>
       <span className={styles.spacer} />
       <button
         type="button"
@@ -146,7 +160,8 @@ function AuthenticationStatusWidget({ home }: { home: HomeController }) {
 
 function SubPageZero({ home }: { home: HomeController }) {
   const main = useController(MainController);
-  if (home.isLoading || home.isError)
+  const kind = subPageZeroKind(home, main);
+  if (kind === "loading")
     return (
       <MinifyLoadingPage
         isLoading={home.isLoading}
@@ -155,13 +170,13 @@ function SubPageZero({ home }: { home: HomeController }) {
         onRetry={() => void home.getCustomerInfoRequest()}
       />
     );
-  if (main.isCustomerHasFullAccess())
+  if (kind === "deposits")
     return (
       <PlaceholderScreen name="DepositMainPage" title="سپرده‌ها">
         <Banners />
       </PlaceholderScreen>
     );
-  if (!main.authInfoData?.customer_number) return <AuthenticationStatusWidget home={home} />;
+  if (kind === "status") return <AuthenticationStatusWidget home={home} />;
   return (
     <PlaceholderScreen name="DisableDepositMainPage" title="سپرده‌ها">
       <Banners />
@@ -172,7 +187,11 @@ function SubPageZero({ home }: { home: HomeController }) {
 function SubPage({ home }: { home: HomeController }) {
   switch (home.selectedSubPage) {
     case HomeSubPage.cards:
-      return <PlaceholderScreen name="CardMainPage" title="کارت‌ها" />;
+      return (
+        <Suspense fallback={null}>
+          <CardMainPage />
+        </Suspense>
+      );
     case HomeSubPage.finance:
       return <FinanceMainPage />;
     case HomeSubPage.services:

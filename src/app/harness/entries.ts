@@ -8,6 +8,10 @@ export interface HarnessEntry {
 }
 
 export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {
+  deposits: {
+    title: "سپرده‌ها",
+    open: () => import("#features/deposits").then((feature) => feature.openDepositsHarness()),
+  },
   transactions: {
     title: "تاریخچه تراکنش‌ها",
     open: () => import("#features/card-transfer").then((feature) => feature.openTransactionsHarness()),

@@ -1,4 +1,11 @@
 export {
+  DepositTransactionScreen,
+  DepositTransferList,
+  openDepositStatement,
+  openDepositsHarness,
+  TransferDetailScreen,
+} from "./lazy-screens";
+export {
   activeCardOf,
   BALANCE_HIDDEN_TEXT,
   CardInfo,
@@ -26,6 +33,11 @@ export {
   TurnOver,
 } from "./records";
 export { DepositServices } from "./services";
+export {
+  DepositTransactionFilterType,
+  STATEMENT_PAGE_SIZE,
+  statementDate,
+} from "./statement/statement-types";
 export {
   BankInfo,
   IbanInquiryData,

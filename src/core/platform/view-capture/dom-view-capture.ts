@@ -9,7 +9,9 @@ function inlineStyles(source: Element, target: Element): void {
     const property = computed.item(index);
     declarations.push(`${property}:${computed.getPropertyValue(property)}`);
   }
-  target.setAttribute("style", declarations.join(";"));
+  // Through the style object, not the attribute: the page's content policy refuses style attributes.
+  const style = (target as Element & ElementCSSInlineStyle).style;
+  if (style) style.cssText = declarations.join(";");
   const sourceChildren = source.children;
   const targetChildren = target.children;
   for (let index = 0; index < sourceChildren.length; index++) {

@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { dashboard, openTab } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
@@ -5,12 +6,26 @@ import { seedReturningCustomer } from "./support/seed";
 import { enterWithPassword } from "./support/sign-up";
 
 const PASSWORD = "Kestrana1";
-const PNG = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==",
-  "base64",
-);
 
-test("a profile picture is checked before upload, and each new one shows at once under a new address", async ({
+/** A real landscape PNG, drawn by the page itself. */
+async function photo(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 900;
+    canvas.height = 600;
+    const context = canvas.getContext("2d")!;
+    context.fillStyle = "#00baba";
+    context.fillRect(0, 0, 900, 600);
+    context.fillStyle = "#d61f2c";
+    context.beginPath();
+    context.arc(450, 300, 200, 0, Math.PI * 2);
+    context.fill();
+    return canvas.toDataURL("image/png");
+  });
+  return Buffer.from(dataUrl.split(",")[1], "base64");
+}
+
+test("an offered avatar and a cropped gallery picture each become the profile picture at once", async ({
   page,
   sandboxUrl,
   consoleLines,
@@ -19,44 +34,60 @@ test("a profile picture is checked before upload, and each new one shows at once
   await page.goto("/");
   await enterWithPassword(page, PASSWORD);
   await expect(dashboard(page)).toBeVisible();
-  await expectAccessible(page, "dashboard");
   await openTab(page, "account");
+  const account = page.locator('[data-page="AccountPage"]');
+  await expect(account.getByText(`${session.firstName} ${session.lastName}`)).toBeVisible();
+  await expect(account.getByText(session.mobile)).toBeVisible();
+  await expect(account.getByText(/^نسخه برنامه: \d/)).toBeVisible();
+  await expectAccessible(page, "account tab");
 
-  const entry = page.getByRole("button", { name: "تصویر پروفایل" });
-  await entry.click();
-  const sheet = page.getByRole("dialog", { name: "تصویر پروفایل" });
-  await expect(sheet.getByRole("button").first()).toBeVisible();
-  await expectAccessible(page, "profile picture sheet");
-  const input = sheet.locator('input[type="file"]');
-
-  // A text file with a picture's name is refused here, before anything is sent.
-  let uploads = 0;
+  let uploads: string[] = [];
   page.on("request", (request) => {
-    if (request.method() === "PUT" && new URL(request.url()).pathname.endsWith("/v1.0/user")) uploads++;
+    if (request.method() === "PUT" && new URL(request.url()).pathname.endsWith("/v1.0/user"))
+      uploads.push("PUT");
   });
-  await input.setInputFiles({
+
+  // An offered avatar.
+  const pictureButton = account.getByRole("button", { name: "انتخاب تصویر پروفایل" });
+  await pictureButton.tap();
+  const sheet = page.getByRole("dialog", { name: "انتخاب تصویر پروفایل" });
+  const tile = sheet.getByRole("button", { name: "کوه" });
+  await expect(tile).toHaveAttribute("data-load", "loaded");
+  await expectAccessible(page, "profile picture sheet");
+  await tile.tap();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByText("ویرایش آواتار با موفقیت انجام شد")).toBeVisible();
+  const picture = pictureButton.locator("img[data-load]");
+  await expect(picture).toHaveAttribute("src", /\/media\/avatars\/2\.svg$/);
+  await expect(picture).toHaveAttribute("data-load", "loaded");
+
+  // A file that only claims to be a picture is refused before the crop, and nothing is sent.
+  uploads = [];
+  await pictureButton.tap();
+  let chooser = page.waitForEvent("filechooser");
+  await sheet.getByRole("button", { name: "انتخاب از گالری" }).tap();
+  await (await chooser).setFiles({
     name: "photo.png",
     mimeType: "image/png",
     buffer: Buffer.from("not a picture"),
   });
   await expect(page.getByText("فایل انتخاب‌شده تصویر نیست؛ یک تصویر PNG یا JPG انتخاب نمایید")).toBeVisible();
-  expect(uploads).toBe(0);
   await expect(sheet).toBeVisible();
+  expect(uploads).toEqual([]);
 
-  await input.setInputFiles({ name: "photo.png", mimeType: "image/png", buffer: PNG });
+  // A real photo goes through the square crop and is sent; the new picture shows under a new address.
+  chooser = page.waitForEvent("filechooser");
+  await sheet.getByRole("button", { name: "انتخاب از گالری" }).tap();
+  await (await chooser).setFiles({ name: "holiday.png", mimeType: "image/png", buffer: await photo(page) });
+  await expect(page.getByRole("heading", { name: "برش عکس" })).toBeVisible();
+  const frame = page.getByTestId("crop-frame");
+  await expect(frame).toBeVisible();
+  const box = await frame.boundingBox();
+  expect(Math.abs((box?.width ?? 0) - (box?.height ?? 1))).toBeLessThan(2);
+  await page.getByRole("button", { name: "تایید" }).tap();
   await expect(sheet).toBeHidden();
-  const picture = entry.locator("img");
-  await expect(picture).toHaveAttribute("src", /\/media\/profiles\/.+\.png\?v=/);
-  const first = await picture.getAttribute("src");
-  await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(1);
-
-  await entry.click();
-  await sheet
-    .locator('input[type="file"]')
-    .setInputFiles({ name: "again.png", mimeType: "image/png", buffer: PNG });
-  await expect(sheet).toBeHidden();
-  await expect(picture).not.toHaveAttribute("src", first ?? "");
-  await expect(picture).toHaveAttribute("src", /\?v=/);
-  expect(uploads).toBe(2);
+  await expect(picture).toHaveAttribute("src", /\/media\/profiles\/.+\.jpg\?v=/);
+  await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(600);
+  expect(uploads).toEqual(["PUT"]);
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });

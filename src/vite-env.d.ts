@@ -1,6 +1,25 @@
 /// <reference types="vite/client" />
 
 interface ImportMetaEnv {
+  readonly VITE_IN_APP_WEB_HOSTS?: string;
+  readonly VITE_GATEWAY_HOSTS?: string;
+  readonly VITE_GATEWAY_RETURN_PATH?: string;
+  readonly VITE_HANDOFF_HOSTS?: string;
+  readonly VITE_ACCEPTOR_URL?: string;
+  readonly VITE_ACCEPTOR_DOMAINS?: string;
+  readonly VITE_ACCEPTOR_GATEWAY_HOST?: string;
+  readonly VITE_BRELIN_DOMAINS?: string;
+  readonly VITE_BRELIN_OUTSIDE_DOMAINS?: string;
+  readonly VITE_BRELIN_SAVING_URL?: string;
+  readonly VITE_MEGAGASHT_URL?: string;
+  readonly VITE_MEGAGASHT_PAYMENT_HOSTS?: string;
+  readonly VITE_IRANTIC_URL?: string;
+  readonly VITE_CARD_SWITCH_DOMAIN?: string;
+  readonly VITE_HONARTICKET_URL?: string;
+  readonly VITE_TICKET_PAYMENT_PDF_HOST?: string;
+  readonly VITE_TICKET_PAYMENT_HOST?: string;
+  readonly VITE_BANK_WEB_ADDRESS?: string;
+  readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_ENVIRONMENT?: string;
   readonly VITE_APP_BASE_URL?: string;
   readonly VITE_IDM_BASE_URL?: string;
@@ -22,6 +41,8 @@ interface ImportMetaEnv {
   readonly VITE_BANK_WEB_HOST?: string;
   readonly VITE_PACKAGE_NAME?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_HELP_PAGES_BASE_URL?: string;
+  readonly VITE_ORGANISATION_IDENTIFIER?: string;
 }
 
 interface ImportMeta {

@@ -3,7 +3,16 @@ import { bundleSize } from "./bundle-size";
 import { coldStart } from "./cold-start";
 import { format } from "./format";
 import { largeAnswer } from "./large-answer";
+import { promissoryList } from "./promissory-list";
 import { records } from "./records";
 import { scramble } from "./scramble";
 
-export const suites: Suite[] = [bundleSize, coldStart, scramble, format, largeAnswer, records];
+export const suites: Suite[] = [
+  bundleSize,
+  coldStart,
+  scramble,
+  format,
+  largeAnswer,
+  records,
+  promissoryList,
+];

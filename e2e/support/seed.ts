@@ -11,6 +11,10 @@ export interface SeedOptions {
   biometric?: boolean;
   /** A stored home menu with this stamp. */
   menuStamp?: string;
+  /** Registered with core banking, so with a certificate the customer has full access. */
+  registered?: boolean;
+  /** A session record without the national code, as older sign-ups left it. */
+  withoutNationalCode?: boolean;
 }
 
 /**
@@ -28,10 +32,12 @@ export async function seedReturningCustomer(
   const session = (await (
     await page.request.get(`${base}/__sandbox/session?customer=${customer}`)
   ).json()) as SeedSession;
-  await page.evaluate(([s, password]) => (window as unknown as SeedWindow).halvixSeed.session(s, password), [
-    session,
-    options.password,
-  ] as const);
+  const stored = options.withoutNationalCode ? { ...session, nationalCode: "" } : session;
+  await page.evaluate(
+    ([s, password, registered]) =>
+      (window as unknown as SeedWindow).halvixSeed.session(s, password, registered),
+    [stored, options.password, options.registered ?? false] as const,
+  );
   if (options.certificate) {
     const publicKey = await page.evaluate(
       (mobile) => (window as unknown as SeedWindow).halvixSeed.deviceKey(mobile),

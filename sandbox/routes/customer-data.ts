@@ -20,7 +20,7 @@ const CERTIFICATES = "certificates";
 const DAY_MS = 86_400_000;
 
 /** The customer's certificate on the device key they registered; none without a registered key. */
-async function activeCertificate(state: SandboxState, customer: string): Promise<string | null> {
+export async function activeCertificate(state: SandboxState, customer: string): Promise<string | null> {
   const publicKey = sessions(state).deviceKeys[customer];
   if (!publicKey) return null;
   const certificates = state.slice<CertificatesState>(CERTIFICATES);
@@ -64,7 +64,8 @@ export const customerData: SandboxModule = {
         if (refused) return { status: 420, body: refused };
         const { json } = base64Body(request.body);
         const data = customerOf(customer);
-        if (json.nationalCode !== data.nationalCode) {
+        // A session from before the national code was kept sends none; the session names the customer.
+        if (json.nationalCode !== "" && json.nationalCode !== data.nationalCode) {
           throw new MemberError(400, "کد ملی با اطلاعات مشتری مطابقت ندارد");
         }
         const answer: Record<string, unknown> = { ...data };
@@ -102,6 +103,13 @@ export const customerData: SandboxModule = {
         const token = await activeCertificate(api.state, customer);
         if (!token) return reply.code(400).send({ message: `no device key registered for ${customer}` });
         return { token };
+      });
+      // Test-only: the customer's user record lacks the national code, as an older sign-up left it.
+      app.post("/__sandbox/customer-data/without-national-code", async (request) => {
+        const customer = String(((request.body ?? {}) as { customer?: unknown }).customer ?? "demo");
+        const user = customerOf(customer).wallet_info.user as Record<string, unknown> | undefined;
+        if (user) delete user.national_code;
+        return { ok: true };
       });
     });
   },

@@ -4,15 +4,19 @@ import { appConfig } from "./app-config";
 import { authorization } from "./authorization";
 import { banners } from "./banners";
 import { customerData } from "./customer-data";
+import { customerInfo } from "./customer-info";
 import { deposits } from "./deposits";
 import { directOtp } from "./direct-otp";
 import { documents } from "./documents";
+import { ekyc } from "./ekyc";
 import { errorReports } from "./error-reports";
+import { finance } from "./finance";
 import { handoff } from "./handoff";
 import { mapTiles } from "./map-tiles";
 import { pages } from "./pages";
 import { processModule } from "./process";
 import { profile } from "./profile";
+import { promissory } from "./promissory";
 import { registration } from "./registration";
 import { sessionsModule } from "./sessions";
 import { signUp } from "./signup";
@@ -36,6 +40,7 @@ export const modules: SandboxModule[] = [
   appConfig,
   pages,
   customerData,
+  customerInfo,
   profile,
   documents,
   processModule,
@@ -48,5 +53,8 @@ export const modules: SandboxModule[] = [
   registration,
   directOtp,
   transactions,
+  ekyc,
   deposits,
+  promissory,
+  finance,
 ];

@@ -113,12 +113,14 @@ describe("launcher routes of the sandbox", () => {
     expect((await sandbox.app.inject({ url: "/__sandbox/session?customer=newcomer" })).statusCode).toBe(404);
   });
 
-  it.each(["/__sandbox/session?customer=demo", "/__sandbox/app-config", "/__sandbox/certificate"])(
-    "has no %s outside test mode",
-    async (url) => {
-      await start(false);
-      const method = url.includes("session") ? "GET" : "POST";
-      expect((await sandbox.app.inject({ method, url })).statusCode).toBe(404);
-    },
-  );
+  it.each([
+    "/__sandbox/session?customer=demo",
+    "/__sandbox/app-config",
+    "/__sandbox/certificate",
+    "/__sandbox/customer-record",
+  ])("has no %s outside test mode", async (url) => {
+    await start(false);
+    const method = url.includes("session") ? "GET" : "POST";
+    expect((await sandbox.app.inject({ method, url })).statusCode).toBe(404);
+  });
 });

@@ -85,8 +85,11 @@ export const profile: SandboxModule = {
           body.birthDate === person.birthDate.replaceAll("/", "") &&
           body.cif === customerNumberOf(request.state, customer);
         if (!matches) throw refused(400, "اطلاعات کاربر با نشست مطابقت ندارد");
-        const { access, refresh } = issueIdentityTokens(request.state, customer);
         const status = { code: 200, message: "OK", description: null };
+        if (person.identityTokenless) {
+          return { body: { result: { data: null, status }, status, meta: { transactionId: randomUUID() } } };
+        }
+        const { access, refresh } = issueIdentityTokens(request.state, customer);
         return {
           body: {
             result: {

@@ -287,3 +287,52 @@ describe("device-signed public-key upload", () => {
     expect((await registerKey("bm90IGEga2V5")).statusCode).toBe(400);
   });
 });
+
+describe("finance and the ownership re-check", () => {
+  it("the Tovrel login answers a partner address on the bank's own origin, for a session only", async () => {
+    const url = "/api/v2/tovrel/register/login";
+    const { status, answer } = await call({
+      method: "GET",
+      url,
+      headers: { ...ZORP, host: "127.0.0.1:4173" },
+    });
+    expect(status).toBe(200);
+    expect(answer).toMatchObject({
+      success: true,
+      data: { redirect_url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:4173\/__pages\/brelin\?code=/) },
+    });
+    expect((await call({ method: "GET", url })).status).toBe(401);
+    const page = await sandbox.app.inject({ url: new URL(answer.data.redirect_url).pathname });
+    expect([page.statusCode, page.headers["content-type"]]).toEqual([200, "text/html; charset=utf-8"]);
+  });
+
+  it.each([
+    ["the owner's code and date", "0012345679", "1370-01-01", true],
+    ["another code", "0067749828", "1370-01-01", false],
+    ["another date", "0012345679", "1370-01-02", false],
+  ])("the re-check with %s answers avalaible %s", async (_name, national_code, birth_date, available) => {
+    const { status, answer } = await call({
+      method: "POST",
+      url: "/api/v1.0/users/check-user-shahkar-info",
+      headers: ZORP,
+      body: { national_code, birth_date },
+    });
+    expect([status, answer.avalaible, answer.success]).toEqual([200, available, true]);
+  });
+
+  it.each([
+    ["no national code", "", 200],
+    ["another customer's", "0067749828", 400],
+  ])("the customer data for a session with %s answers %i", async (_name, nationalCode, status) => {
+    const url = "/api/v1.0/morvane/customer/data";
+    const body = { nationalCode, forceCacheUpdate: false, getCustomerDeposits: false };
+    expect((await call({ method: "POST", url, headers: ZORP, body, base64: true })).status).toBe(status);
+  });
+
+  it("serves the offered avatars under the static base too", async () => {
+    for (const url of ["/api/media/avatars/1.svg", "/api/v1.0/media/avatars/1.svg"]) {
+      const reply = await sandbox.app.inject({ url });
+      expect([reply.statusCode, reply.headers["content-type"]]).toEqual([200, "image/svg+xml"]);
+    }
+  });
+});

@@ -20,6 +20,8 @@ interface CustomerFixture {
   birthDate: string;
   firstName?: string;
   lastName?: string;
+  /** Identity management answers this customer's registration without tokens (activation still running). */
+  identityTokenless?: boolean;
 }
 
 export interface SignUpCustomer extends CustomerFixture {
@@ -405,20 +407,21 @@ export const signUp: SandboxModule = {
       },
     });
 
-    // The offered avatar pictures themselves.
+    // The offered avatar pictures themselves: on the app host (the chosen one) and under the static base (the sheet's tiles).
     api.raw((app) => {
-      app.get("/api/media/avatars/:name", async (request, reply) => {
-        const name = (request.params as { name: string }).name;
-        const id = Number(/^(\d)\.svg$/.exec(name)?.[1]);
-        const avatar = avatarOf(id);
-        if (!avatar) return reply.code(404).send();
-        const colour = AVATAR_COLOURS[(avatar.id - 1) % AVATAR_COLOURS.length];
-        return reply
-          .type("image/svg+xml")
-          .send(
-            `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 72 72"><circle cx="36" cy="36" r="36" fill="${colour}"/><circle cx="36" cy="28" r="12" fill="#fff"/><path d="M14 60c4-12 14-18 22-18s18 6 22 18" fill="#fff"/></svg>`,
-          );
-      });
+      for (const route of ["/api/media/avatars/:name", "/api/v1.0/media/avatars/:name"])
+        app.get(route, async (request, reply) => {
+          const name = (request.params as { name: string }).name;
+          const id = Number(/^(\d)\.svg$/.exec(name)?.[1]);
+          const avatar = avatarOf(id);
+          if (!avatar) return reply.code(404).send();
+          const colour = AVATAR_COLOURS[(avatar.id - 1) % AVATAR_COLOURS.length];
+          return reply
+            .type("image/svg+xml")
+            .send(
+              `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 72 72"><circle cx="36" cy="36" r="36" fill="${colour}"/><circle cx="36" cy="28" r="12" fill="#fff"/><path d="M14 60c4-12 14-18 22-18s18 6 22 18" fill="#fff"/></svg>`,
+            );
+        });
     });
 
     // Uploaded pictures, at the address the profile names.
@@ -443,6 +446,9 @@ export const signUp: SandboxModule = {
           text(body, "national_code") === customer.nationalCode &&
           text(body, "birth_date").replaceAll("-", "/") === customer.birthDate;
         const data = customerDataOf(request.state, key);
+        // A match puts the national code back on a user record that lacked it.
+        const user = data?.wallet_info.user as Record<string, unknown> | undefined;
+        if (available && user && user.national_code === undefined) user.national_code = customer.nationalCode;
         return {
           body: {
             data: {

@@ -9,8 +9,10 @@ import {
   HomeController,
   setCheckLoginSheet,
   setDashboardStartHandler,
+  setShahkarCheckOpener,
   setStatusScreens,
 } from "#features/dashboard";
+import { ShahkarCheckScreen } from "#features/shahkar-check";
 import { OnlyRegisterScreen, RegisterScreen } from "#features/sign-up";
 import { setBannerScreens } from "#kit/app-util/banner-screens";
 import { bannerScreens, simListMainPage } from "./banner-screens";
@@ -43,6 +45,7 @@ export function wireFeatures(): void {
   };
   setBannerScreens(bannerScreens);
   setCheckLoginSheet(() => showCheckLoginBottomSheet());
+  setShahkarCheckOpener(() => void navigator.push(createElement(ShahkarCheckScreen)));
   setStatusScreens({
     register: () => createElement(RegisterScreen),
     onlyRegister: () => createElement(OnlyRegisterScreen),

@@ -16,7 +16,7 @@ export interface SeedSession {
 
 const seed = {
   /** The session record, the local password and the key alias, as sign-up leaves them. */
-  async session(session: SeedSession, password: string): Promise<void> {
+  async session(session: SeedSession, password: string, registered = false): Promise<void> {
     await StorageUtil.box.open();
     await saveAuthInfo({
       token: session.token,
@@ -25,6 +25,8 @@ const seed = {
       national_code: session.nationalCode,
       first_name: session.firstName,
       last_name: session.lastName,
+      // What the core-banking registration leaves: the customer reaches the virtual branch.
+      ...(registered ? { orvelle_registered: true } : {}),
     });
     await StorageUtil.setPassword(password);
     await StorageUtil.setIsIntroSeen();

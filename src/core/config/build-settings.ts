@@ -71,6 +71,54 @@ const settingsOf = (env: BuildEnv, environment: string) => ({
     .split(",")
     .map((host) => host.trim().toLowerCase())
     .filter((host) => host !== ""),
+  /** Hosts of the bank's internet payment gateway, where a gateway payment's page may be. */
+  gatewayHosts: hostList(setting(env.VITE_GATEWAY_HOSTS, "ipg.kestrana.invalid")),
+  /** The app's own page the gateway returns to; only its links run the payment check. */
+  gatewayReturnPath: setting(env.VITE_GATEWAY_RETURN_PATH, "/payment-return.html"),
+  /** Partner sites a hand-off link may lead to (the investment and the travel platform). */
+  handoffHosts: hostList(
+    setting(env.VITE_HANDOFF_HOSTS, "optivest.kestrana.invalid,safarkook.kestrana.invalid"),
+  ),
+  /**
+   * The partner portals shown inside the app. Each start page is an address (a path is on the app's
+   * own origin, where the sandbox bank serves stand-ins); each domain list says where its pages may be.
+   */
+  acceptorUrl: setting(env.VITE_ACCEPTOR_URL, "/__partners/acceptor/"),
+  /** The product's two domains and the bank's. */
+  acceptorDomains: hostList(
+    setting(env.VITE_ACCEPTOR_DOMAINS, "velmora.invalid,velmora-pay.invalid,kestrana.invalid"),
+  ),
+  /** The product's payment gateway, whose redirect pages go to the browser. */
+  acceptorGatewayHost: setting(env.VITE_ACCEPTOR_GATEWAY_HOST, "ipg.velmora.invalid").toLowerCase(),
+  /** The fund platform and the fund manager. */
+  brelinDomains: hostList(setting(env.VITE_BRELIN_DOMAINS, "brelin.invalid,fund-manager.invalid")),
+  /** Payment and registration sites the fund platform sends to the browser. */
+  brelinOutsideDomains: hostList(
+    setting(
+      env.VITE_BRELIN_OUTSIDE_DOMAINS,
+      "shaparak.invalid,pay-provider.invalid,pay.brelin.invalid,sejam.invalid",
+    ),
+  ),
+  brelinSavingUrl: setting(env.VITE_BRELIN_SAVING_URL, "/__partners/brelin/saving/"),
+  megaGashtUrl: setting(env.VITE_MEGAGASHT_URL, "/__partners/megagasht/"),
+  /** Payment hosts the agency's booking-result pages may send to the browser. */
+  megaGashtPaymentHosts: hostList(
+    setting(env.VITE_MEGAGASHT_PAYMENT_HOSTS, "ipg.kestrana.invalid,pay.megagasht.invalid"),
+  ),
+  iranTicUrl: setting(env.VITE_IRANTIC_URL, "/__partners/irantic/"),
+  /** The national card switch, whose payment pages go to the browser. */
+  cardSwitchDomain: setting(env.VITE_CARD_SWITCH_DOMAIN, "shaparak.invalid").toLowerCase(),
+  honarTicketUrl: setting(env.VITE_HONARTICKET_URL, "/__partners/honarticket/"),
+  /** The ticket payment provider's printable-ticket host and its payment host. */
+  ticketPaymentPdfHost: setting(env.VITE_TICKET_PAYMENT_PDF_HOST, "pdf.ticketpay.invalid").toLowerCase(),
+  ticketPaymentHost: setting(env.VITE_TICKET_PAYMENT_HOST, "pay.ticketpay.invalid").toLowerCase(),
+  /**
+   * The bank's public web site under which the verification help pages lie ("app/…" is appended);
+   * a path is on the app's own origin, where only a trial build shows it (the sandbox's stand-ins).
+   */
+  helpPagesBaseUrl: setting(env.VITE_HELP_PAGES_BASE_URL, "/__pages/help/"),
+  /** The bank's eleven-digit organisation identifier, carried in the certificate request's e-mail attribute. */
+  organisationIdentifier: setting(env.VITE_ORGANISATION_IDENTIFIER, "14003907165"),
   /** Where a guarantor downloads the app; it goes into the invitation text. */
   appDownloadUrl: setting(env.VITE_APP_DOWNLOAD_URL, "https://halvix.kestrana.invalid/download"),
   /** The ticket partner's page the services menu opens in the browser. */
@@ -96,6 +144,17 @@ const settingsOf = (env: BuildEnv, environment: string) => ({
   packageName: setting(env.VITE_PACKAGE_NAME, "ir.kestrana.halvix.sandbox"),
   versionName: setting(env.VITE_APP_VERSION, "1.12.10"),
 });
+
+/**
+ * The app's own origin where the build is not production: the sandbox bank on
+ * loopback, on every address list so trial builds can make the round trip.
+ */
+export function trialOwnOrigin(
+  settings: Pick<BuildSettings, "environment"> = buildSettings,
+): string | undefined {
+  if (settings.environment === "production") return undefined;
+  return globalThis.location?.origin;
+}
 
 // The build's own configuration imports this module in Node, where there is no import.meta.env.
 export const buildSettings: BuildSettings = readBuildSettings(import.meta.env ?? {});

@@ -104,6 +104,15 @@ describe("the content policy", () => {
     ]);
   });
 
+  it("frames the verification help site, and nothing more for help pages on the app's own origin", () => {
+    const framed = (helpPagesBaseUrl: string) =>
+      directives(contentSecurityPolicy({ ...sameOrigin, inAppWebHosts: [], helpPagesBaseUrl })).get(
+        "frame-src",
+      );
+    expect(framed("https://www.bank.example/help/")).toEqual(["'self'", "https://www.bank.example"]);
+    expect(framed("/__pages/help/")).toEqual(["'self'"]);
+  });
+
   it.each([
     "www.bank.example/path",
     "*.bank.example",

@@ -14,6 +14,8 @@ export interface PolicySettings {
   mapTileUrl: string;
   /** Hosts whose https pages open inside the app, in a frame. */
   inAppWebHosts: readonly string[];
+  /** Where the verification help pages lie; they open in a frame too. */
+  helpPagesBaseUrl?: string;
   sentryDsn: string;
   sentryTunnel: string;
 }
@@ -82,7 +84,11 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     `media-src ${list(["'self'", staticFiles])}`,
     `connect-src ${list(connect)}`,
     // In-app pages of the listed hosts; a trial build also shows the sandbox bank's own pages.
-    `frame-src ${list(["'self'", ...settings.inAppWebHosts.map(framedHost)])}`,
+    `frame-src ${list([
+      "'self'",
+      ...settings.inAppWebHosts.map(framedHost),
+      ...(settings.helpPagesBaseUrl ? [sourceOf("helpPagesBaseUrl", settings.helpPagesBaseUrl)] : []),
+    ])}`,
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",

@@ -13,5 +13,5 @@ export {
   SharedPrefsAppConfigDataSource,
 } from "./app-config-service";
 export { baseUrl, baseUrlStatic, getShaparakHubBaseUrl, pardakhtsaziBaseUrl } from "./base-urls";
-export { type BuildSettings, buildSettings } from "./build-settings";
+export { type BuildSettings, buildSettings, trialOwnOrigin } from "./build-settings";
 export { serviceLocator } from "./injection";

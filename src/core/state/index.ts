@@ -5,4 +5,5 @@ export { Controller, useControllerUpdates } from "./controller";
 export { type Either, Left, left, Right, right } from "./either";
 export { ControllerRegistry, RegistryError, registry, type TypeKey } from "./registry";
 export { Rx, useRx } from "./rx";
-export { useController, useScreenController } from "./use-controller";
+export { systemTimers, type Timers } from "./timers";
+export { useController, useScreenController, useSharedController } from "./use-controller";

@@ -29,3 +29,22 @@ export function useScreenController<T extends Controller>(
   useControllerUpdates(controller);
   return controller;
 }
+
+/**
+ * One controller per type for every view that shows it: the first view
+ * registers its own (which then starts once), later ones show that one and
+ * ignore theirs, and the view that registered it removes it when it goes.
+ */
+export function useSharedController<T extends Controller>(type: TypeKey<T>, create: () => T): T {
+  const [owned] = useState(() => (registry.isRegistered(type) ? undefined : registry.put(type, create())));
+  const controller = owned ?? registry.find(type);
+  useEffect(() => {
+    if (!owned) return;
+    if (!owned.isClosed) registry.put(type, owned);
+    return () => {
+      registry.delete(type, { instance: owned });
+    };
+  }, [type, owned]);
+  useControllerUpdates(controller);
+  return controller;
+}

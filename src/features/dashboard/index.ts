@@ -1,4 +1,5 @@
 export { DashboardController, DashboardTab, setCheckLoginSheet } from "./dashboard-controller";
+export { type FinanceScreens, setFinanceScreens } from "./finance-main-page-controller";
 export { HomeController, HomeSubPage, setDashboardStartHandler, setStatusScreens } from "./home-controller";
 export { DashboardScreen } from "./screens/lazy-dashboard-screen";
 export { setShahkarCheckOpener } from "./services-main-page-controller";

@@ -5,6 +5,7 @@ import { navigator } from "#core/navigation";
 import { MainController } from "#core/session/main-controller";
 import { Controller, registry } from "#core/state";
 import { FeatureDialogs } from "#features/loans";
+import { PromissoryScreen } from "#features/promissory";
 import { AppUtil } from "#kit/app-util";
 import { bannerScreens } from "#kit/app-util/banner-screens";
 import { PlaceholderScreen } from "#kit/pages";
@@ -32,6 +33,7 @@ export const ServiceId = Object.freeze({
   iranTic: "c4a94e5e-8313-46b2-9082-3ab6b53c45bc",
   iranConcert: "d754cecf-b6a3-4936-b021-69fa5d9d5131",
   honarTicket: "a950d6a7-f9b7-4a53-be56-4342e019ec17",
+  promissory: "7edd4156-e911-4cc1-9dab-05d3d00765b4",
 });
 
 const placeholder = (name: string, title: string): ReactElement =>
@@ -56,6 +58,7 @@ function serviceScreen(id: string): (() => ReactElement) | undefined {
       shell?.customerClub() ?? placeholder("CustomerClubScreen", "باشگاه مشتریان"),
     [ServiceId.iranTic]: () => placeholder("IranTicScreen", "ایران تیک"),
     [ServiceId.honarTicket]: () => placeholder("HonarTicketScreen", "هنر تیکت"),
+    [ServiceId.promissory]: () => createElement(PromissoryScreen),
   };
   return table[id];
 }

@@ -58,6 +58,7 @@ export {
   transferRequestData,
 } from "./transfer-records";
 export { TransferServices } from "./transfer-services";
+export { DepositChoiceCard, type DepositChoiceCardProps } from "./widgets/deposit-choice-card";
 export {
   PromissoryDepositItemWidget,
   type PromissoryDepositItemWidgetProps,

@@ -2,11 +2,37 @@ export { CustomerClub, User, WalletDetailData, WalletInfo } from "#core/session/
 // One transaction format for the whole app: the card-transfer feature owns it. Types only, so that
 // the wallet services, which start-up needs, do not load the whole transfer feature with them.
 export type { ExtraField, GiftCardPaymentEntity, UserData } from "#features/card-transfer";
+export { isGatewayAddress } from "./browser/gateway-address";
 export {
+  PayBrowserController,
+  type PayBrowserDependencies,
+} from "./browser/pay-browser-controller";
+export {
+  PAY_IN_BROWSER_HINT,
+  PayInBrowserWidget,
+  type PayInBrowserWidgetProps,
+  VirtualBranchPayInBrowserWidget,
+} from "./browser/pay-in-browser-widget";
+export { PaymentMethodWidget, type PaymentMethodWidgetProps } from "./browser/payment-method-widget";
+export { PaymentType } from "./browser/payment-type";
+export type { SelectDepositPaymentBottomSheetProps } from "./browser/select-deposit-payment-bottom-sheet";
+export {
+  SelectDepositPaymentController,
+  type SelectDepositPaymentDependencies,
+} from "./browser/select-deposit-payment-controller";
+export { SelectDepositPaymentBottomSheet, showSelectDepositPaymentBottomSheet } from "./lazy-views";
+export {
+  ChargeWalletInternetResponseData,
+  ChargeWalletRequestData,
   CustomerInfoWalletDetail,
   CustomerInfoWalletDetailRequestData,
   CustomerInfoWalletDetailResponseData,
   customerInfoWalletDetailRequest,
+  TransferWalletData,
   WalletBalanceResponseData,
 } from "./records";
 export { WalletServices } from "./services";
+export {
+  CardWalletController,
+  type CardWalletDependencies,
+} from "./wallet/card-wallet-controller";

@@ -71,3 +71,31 @@ export type CustomerInfoWalletDetail = v.InferOutput<typeof CustomerInfoWalletDe
 /** The customer-data answer of status 200. */
 export const CustomerInfoWalletDetailResponseData = envelope(opt(CustomerInfoWalletDetail));
 export type CustomerInfoWalletDetailResponseData = v.InferOutput<typeof CustomerInfoWalletDetailResponseData>;
+
+/**
+ * The body of both wallet top-ups. "transaction_type" is the `PaymentType`
+ * member's name; a gateway top-up sends no deposit, and no caller fills "token".
+ */
+export const ChargeWalletRequestData = v.object({
+  amount: int(),
+  transaction_type: text(),
+  deposit_number: opt(text()),
+  token: opt(text()),
+});
+export type ChargeWalletRequestData = v.InferOutput<typeof ChargeWalletRequestData>;
+
+/** The gateway top-up's answer: the transaction to read back and the gateway page. Without "data" it cannot be read. */
+export const ChargeWalletInternetResponseData = v.object({
+  data: v.object({ transaction_id: opt(int()), url: opt(text()) }),
+  success: opt(bool()),
+});
+export type ChargeWalletInternetResponseData = v.InferOutput<typeof ChargeWalletInternetResponseData>;
+
+/** The body of a wallet-to-wallet transfer; keys in this order. */
+export const TransferWalletData = v.object({
+  amount: int(),
+  dst_mobile: text(),
+  client_ref: text(),
+  description: opt(text()),
+});
+export type TransferWalletData = v.InferOutput<typeof TransferWalletData>;

@@ -58,6 +58,62 @@ describe("WalletServices.getWalletDetailRequest", () => {
   });
 });
 
+describe("the wallet's posts", () => {
+  const gateway = { amount: 50_000, transaction_type: "gateway" };
+  const answers = {
+    transaction: { data: { id: 7, tr_status: "success", tr_amount: 50_000 }, success: true },
+    gateway: { data: { transaction_id: 7, url: "https://ipg.example/pay/7" }, success: true },
+  };
+  it.each([
+    [
+      "a gateway top-up",
+      () => WalletServices.chargeWalletInternetRequest(gateway),
+      "v2/wallets/charge/payment",
+      '{"amount":50000,"transaction_type":"gateway","deposit_number":null,"token":null}',
+      answers.gateway,
+    ],
+    [
+      "a deposit top-up",
+      () =>
+        WalletServices.chargeWalletRequest({
+          amount: 50_000,
+          transaction_type: "deposit",
+          deposit_number: "0101.1",
+        }),
+      "v2/wallets/charge/payment",
+      '{"amount":50000,"transaction_type":"deposit","deposit_number":"0101.1","token":null}',
+      answers.transaction,
+    ],
+    [
+      "a wallet-to-wallet transfer",
+      () =>
+        WalletServices.transferWalletToWalletRequest({
+          amount: 20_000,
+          dst_mobile: "09351234567",
+          client_ref: "ref-1",
+          description: "قرض",
+        }),
+      "v1.0/wallets/wallet_to_wallet",
+      '{"amount":20000,"dst_mobile":"09351234567","client_ref":"ref-1","description":"قرض"}',
+      answers.transaction,
+    ],
+  ])("%s posts its exact body to its path and reads its answer", async (_case, send, path, body, answer) => {
+    rig.transport.respond(() => ({ status: 200, body: scrambled(answer) }));
+    const result = await send();
+    expect(result.isSuccess && result.model).toEqual(answer);
+    const [sent] = rig.transport.requests;
+    expect(sent.method.toUpperCase()).toBe("POST");
+    expect(sent.url).toBe(`https://app.kestrana.test/api/${path}`);
+    expect(JSON.stringify(sentJson(sent.body))).toBe(body);
+  });
+
+  it("a gateway answer without data is undecodable (2005)", async () => {
+    rig.transport.respond(() => ({ status: 200, body: scrambled({ success: true }) }));
+    const result = await WalletServices.chargeWalletInternetRequest(gateway);
+    expect(!result.isSuccess && result.exception.code).toBe(2005);
+  });
+});
+
 describe("WalletServices.getCustomerInfoWalletDetailRequest", () => {
   const request = () =>
     customerInfoWalletDetailRequest({

@@ -2,9 +2,18 @@ import { decode } from "#core/json";
 import { ApiClient, ApiProviderEnum, type ApiResult, requestBody } from "#core/network/legacy";
 import { AppVersionData, UpdateRequired } from "#core/services/app-version";
 import { WalletDetailData } from "#core/session/wallet-detail-data";
+// Loaded with the first call that needs it: start-up needs these services, not the transfer feature.
+import type { TransactionDataResponse } from "#features/card-transfer";
+
+const transactionRecords = () =>
+  import("#features/card-transfer").then((feature) => feature.TransactionDataResponse);
+
 import {
+  ChargeWalletInternetResponseData,
+  ChargeWalletRequestData,
   CustomerInfoWalletDetailRequestData,
   CustomerInfoWalletDetailResponseData,
+  TransferWalletData,
   WalletBalanceResponseData,
 } from "./records";
 
@@ -24,6 +33,36 @@ export class WalletServices {
     return ApiClient.requestJson(ApiProviderEnum.getUserWalletDetail, (json) =>
       decode(WalletDetailData, json),
     );
+  }
+
+  /** A top-up from a deposit: answered with the finished transaction. */
+  static async chargeWalletRequest(
+    request: ChargeWalletRequestData,
+  ): Promise<ApiResult<TransactionDataResponse>> {
+    const schema = await transactionRecords();
+    return ApiClient.requestJson(ApiProviderEnum.chargeWalletRequest, (json) => decode(schema, json), {
+      data: requestBody(ChargeWalletRequestData, request),
+    });
+  }
+
+  /** A top-up through the gateway: the same member and body, answered with the gateway page to open. */
+  static chargeWalletInternetRequest(
+    request: ChargeWalletRequestData,
+  ): Promise<ApiResult<ChargeWalletInternetResponseData>> {
+    return ApiClient.requestJson(
+      ApiProviderEnum.chargeWalletRequest,
+      (json) => decode(ChargeWalletInternetResponseData, json),
+      { data: requestBody(ChargeWalletRequestData, request) },
+    );
+  }
+
+  static async transferWalletToWalletRequest(
+    request: TransferWalletData,
+  ): Promise<ApiResult<TransactionDataResponse>> {
+    const schema = await transactionRecords();
+    return ApiClient.requestJson(ApiProviderEnum.transferWalletRequest, (json) => decode(schema, json), {
+      data: requestBody(TransferWalletData, request),
+    });
   }
 
   /**

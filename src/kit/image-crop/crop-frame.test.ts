@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { initialFrame, moveFrame, resizeFrame } from "./crop-frame";
+import { initialFrame, moveFrame, resizeFrame, resizeFrameLocked } from "./crop-frame";
 
 describe("crop frame", () => {
   it.each([
@@ -34,5 +34,15 @@ describe("crop frame", () => {
       height: 1000 - frame.y,
     });
     expect(resizeFrame(frame, -5000, -5000, 1000, 1000)).toMatchObject({ width: 32, height: 32 });
+  });
+
+  it.each([
+    ["a pull to the side", 60, 0, 160],
+    ["a pull down", 0, 40, 140],
+    ["a pull past the picture's edge", 5000, 5000, 200],
+    ["a push below the smallest side", -5000, 0, 32],
+  ])("keeps a square square on %s", (_name, dx, dy, side) => {
+    const frame = { x: 100, y: 200, width: 100, height: 100 };
+    expect(resizeFrameLocked(frame, dx, dy, 300, 400)).toEqual({ x: 100, y: 200, width: side, height: side });
   });
 });

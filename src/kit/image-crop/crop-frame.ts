@@ -54,6 +54,25 @@ export function resizeFrame(
   };
 }
 
+/**
+ * The far corner moved by (dx, dy) with the ratio kept: the larger pull decides,
+ * and the frame stays inside the picture and not too small.
+ */
+export function resizeFrameLocked(
+  frame: CropRect,
+  dx: number,
+  dy: number,
+  width: number,
+  height: number,
+): CropRect {
+  const ratio = frame.width / frame.height;
+  const room = Math.min(width - frame.x, (height - frame.y) * ratio);
+  const min = Math.min(MIN_SIDE * Math.max(ratio, 1), room);
+  const grow = Math.abs(dx) >= Math.abs(dy * ratio) ? dx : dy * ratio;
+  const next = clamp(frame.width + grow, min, room);
+  return { ...frame, width: next, height: next / ratio };
+}
+
 /** Whole pixels for the encoder. */
 export function roundFrame(frame: CropRect): CropRect {
   const x = Math.round(frame.x);

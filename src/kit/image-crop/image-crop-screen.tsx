@@ -1,12 +1,21 @@
 import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from "react";
 import { navigator, useRoute } from "#core/navigation";
 import { CanvasImageCodec, type CropRect, type ImageCodec } from "#core/platform/images";
-import { type CropRatio, initialFrame, moveFrame, resizeFrame, roundFrame } from "./crop-frame";
+import {
+  type CropRatio,
+  initialFrame,
+  moveFrame,
+  resizeFrame,
+  resizeFrameLocked,
+  roundFrame,
+} from "./crop-frame";
 import styles from "./image-crop.module.css";
 
 export interface CropRequest {
-  /** The frame's starting ratio; it is not locked. Absent: the whole picture. */
+  /** The frame's starting ratio. Absent: the whole picture. */
   readonly ratio?: CropRatio;
+  /** The frame keeps `ratio` while it is resized. */
+  readonly lockRatio?: boolean;
   /** JPEG quality of the result, 0 to 100. */
   readonly quality: number;
   readonly maxWidth?: number;
@@ -68,7 +77,13 @@ function ImageCropScreen({
     setFrame(
       current.kind === "move"
         ? moveFrame(current.frame, dx, dy, natural.width, natural.height)
-        : resizeFrame(current.frame, dx, dy, natural.width, natural.height),
+        : (request.lockRatio && request.ratio ? resizeFrameLocked : resizeFrame)(
+            current.frame,
+            dx,
+            dy,
+            natural.width,
+            natural.height,
+          ),
     );
   };
 

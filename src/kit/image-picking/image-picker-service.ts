@@ -86,6 +86,7 @@ export class ImagePickerService {
   private _processSelectedImage(file: File, config: ImageProcessConfig): Promise<File | null> {
     return this.cropper(file, {
       ratio: { x: config.cropRatioX, y: config.cropRatioY },
+      lockRatio: config.lockAspectRatio,
       quality: CROP_QUALITY,
       maxWidth: config.maxWidth ?? DEFAULT_MAX_SIZE,
       maxHeight: config.maxHeight ?? DEFAULT_MAX_SIZE,

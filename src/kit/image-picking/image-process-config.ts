@@ -12,6 +12,8 @@ export interface ImageProcessConfig {
   readonly cropRatioY: number;
   /** Width part of the crop ratio. */
   readonly cropRatioX: number;
+  /** The crop frame keeps the ratio while it is resized. */
+  readonly lockAspectRatio?: boolean;
   readonly maxWidth?: number;
   readonly maxHeight?: number;
   /** Quality asked of the picker, percent (a browser picker gives the file as it is). */

@@ -32,7 +32,13 @@ export function PdfView({ bytes, mode }: PdfViewProps) {
     };
   }, [bytes]);
   return (
-    <div className={mode === "inline" ? styles.inline : styles.full} data-pdf-state={state} dir="ltr">
+    <div
+      className={mode === "inline" ? styles.inline : styles.full}
+      data-pdf-state={state}
+      dir="ltr"
+      // A region that scrolls must be reachable by keyboard.
+      tabIndex={mode === "full" ? 0 : undefined}
+    >
       <div ref={pages} className={styles.pages} />
       {state === "failed" && <p className={styles.failed}>{FAILED_TEXT}</p>}
     </div>

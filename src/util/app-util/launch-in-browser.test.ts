@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { launchInBrowser } from "./launch-in-browser";
+import { launchableAddress, launchInBrowser } from "./launch-in-browser";
 
 describe("launchInBrowser", () => {
   it("opens an https address in a new context that cannot reach back", async () => {
@@ -45,5 +45,28 @@ describe("launchInBrowser", () => {
       launchInBrowser("https://kestrana.example@evil.example/", { open, allowedHosts }),
     ).rejects.toThrow();
     expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["the own origin over http", "http://127.0.0.1:4100/gateway/7", true],
+    ["another port of loopback", "http://127.0.0.1:4200/gateway/7", false],
+    ["a listed https host", "https://ipg.bank.example/pay", true],
+    ["a look-alike host", "https://ipg.bank.example.evil.net/pay", false],
+    ["credentials before the host", "https://ipg.bank.example@evil.net/", false],
+    ["a dialler number", "tel:+982112345", true],
+    ["a mail address", "mailto:help@bank.example", true],
+    ["a dialler number hidden in a path", "https://evil.net/tel:123", false],
+  ])("with the own origin, a host list and the two hostless schemes: %s → %s", (_case, url, opens) => {
+    const options = {
+      ownOrigin: "http://127.0.0.1:4100",
+      allowedHosts: ["ipg.bank.example"],
+      hostlessSchemes: ["tel:", "mailto:"] as const,
+    };
+    expect(launchableAddress(url, options) !== undefined).toBe(opens);
+  });
+
+  it("opens tel: and mailto: only for a caller that asks for them", () => {
+    expect(launchableAddress("tel:123")).toBeUndefined();
+    expect(launchableAddress("mailto:a@b.example", { allowedHosts: [] })).toBeUndefined();
   });
 });

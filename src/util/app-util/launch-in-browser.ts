@@ -1,10 +1,37 @@
 const FAILURE = "Could not launch ";
 
+/** Schemes whose address names no host: the dialler and the mail application. */
+const HOSTLESS_SCHEMES: readonly string[] = ["tel:", "mailto:"];
+
 export interface LaunchOptions {
   /** When given, only these host names may be opened. */
   allowedHosts?: readonly string[];
+  /** A trial build's own origin (the sandbox bank on loopback), which opens over http too. */
+  ownOrigin?: string;
+  /** "tel:" and "mailto:" where the caller hands a number or an address to the phone; https always. */
+  hostlessSchemes?: readonly ("tel:" | "mailto:")[];
   /** The browser's window opener; tests pass their own. */
   open?: (url: string, target: string, features: string) => unknown;
+}
+
+/** The address `launchInBrowser` would open, or undefined when it would refuse it. */
+export function launchableAddress(url: string, options: LaunchOptions = {}): URL | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  if (HOSTLESS_SCHEMES.includes(parsed.protocol)) {
+    return options.hostlessSchemes?.some((scheme) => scheme === parsed.protocol) ? parsed : undefined;
+  }
+  if (parsed.username !== "" || parsed.password !== "") return undefined;
+  if (options.ownOrigin !== undefined && parsed.origin === options.ownOrigin) return parsed;
+  const hostAllowed =
+    options.allowedHosts === undefined ||
+    options.allowedHosts.some((host) => host.toLowerCase() === parsed.hostname);
+  if (parsed.protocol !== "https:" || parsed.hostname === "" || !hostAllowed) return undefined;
+  return parsed;
 }
 
 /**
@@ -14,18 +41,8 @@ export interface LaunchOptions {
  * and `data:` included, fails with "Could not launch " and the address.
  */
 export async function launchInBrowser(url: string, options: LaunchOptions = {}): Promise<void> {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    throw new Error(FAILURE + url);
-  }
-  const hostAllowed =
-    options.allowedHosts === undefined ||
-    options.allowedHosts.some((host) => host.toLowerCase() === parsed.hostname);
-  if (parsed.protocol !== "https:" || parsed.hostname === "" || !hostAllowed) {
-    throw new Error(FAILURE + url);
-  }
+  const parsed = launchableAddress(url, options);
+  if (!parsed) throw new Error(FAILURE + url);
   const open = options.open ?? ((href, target, features) => window.open(href, target, features));
   open(parsed.href, "_blank", "noopener,noreferrer");
 }

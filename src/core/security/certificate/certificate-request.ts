@@ -83,14 +83,16 @@ export const CertificateUtil = {
   },
 
   /**
-   * The request as Base64 in lines of 64 joined by "\r\n", without PEM
-   * lines; the empty text when the keystore did not sign.
+   * The request's DER, signed by the device key under `alias`; null when the
+   * keystore did not sign (a refusal other than a cancelled prompt is reported).
+   * `log` receives the renewal's trace lines.
    */
-  async generateRsaCsrPem(
+  async signedRequestDer(
     subject: SubjectEntries,
     publicKey: RsaPublicKey | string,
     alias: string,
-  ): Promise<string> {
+    log: (line: string) => void = () => undefined,
+  ): Promise<Uint8Array | null> {
     const key = typeof publicKey === "string" ? rsaPublicKeyFromText(publicKey) : publicKey;
     const info = new asn1js.Sequence({
       value: [
@@ -101,19 +103,19 @@ export const CertificateUtil = {
       ],
     });
     const toSign = new Uint8Array(info.toBER(false));
-    CsrLogUtil.log(`🔵 renew CSR bytesToSign length: ${toSign.length}`);
+    log(`🔵 renew CSR bytesToSign length: ${toSign.length}`);
 
     const answer = await SecurePlugin.signBytes(toSign, alias);
     if (!succeeded(answer) || !answer.data) {
       const status = answer.statusCode ?? null;
-      CsrLogUtil.log(`🔴 renew CSR sign failed: status=${status}, message=${answer.message ?? null}`);
+      log(`🔴 renew CSR sign failed: status=${status}, message=${answer.message ?? null}`);
       if (answer.statusCode !== USER_CANCELLED_STATUS) {
         reportMessage("sign csr error", "warning", {
           "status code": status,
           message: answer.message ?? null,
         });
       }
-      return "";
+      return null;
     }
 
     const request = new asn1js.Sequence({
@@ -125,7 +127,22 @@ export const CertificateUtil = {
         new asn1js.BitString({ unusedBits: 0, valueHex: base64ToBytes(answer.data) }),
       ],
     });
-    return splitLines(bytesToBase64(new Uint8Array(request.toBER(false))));
+    return new Uint8Array(request.toBER(false));
+  },
+
+  /**
+   * The request as Base64 in lines of 64 joined by "\r\n", without PEM
+   * lines; the empty text when the keystore did not sign.
+   */
+  async generateRsaCsrPem(
+    subject: SubjectEntries,
+    publicKey: RsaPublicKey | string,
+    alias: string,
+  ): Promise<string> {
+    const der = await CertificateUtil.signedRequestDer(subject, publicKey, alias, (line) =>
+      CsrLogUtil.log(line),
+    );
+    return der ? splitLines(bytesToBase64(der)) : "";
   },
 };
 

@@ -22,6 +22,8 @@ export const ContentSlugs = Object.freeze({
   orvelleShortTermRules: "orvelle-short-term-rules",
   orvelleGharzolhasaneRules: "orvelle-gharzolhasane-rules",
   orvelleLongTermRules: "orvelle-long-term-rules",
+  promissoryRequestRules: "promissory-request-rules",
+  promissoryEndorsement: "promissory_endorsement",
 } as const);
 
 const readPage = (json: Record<string, unknown>) => decode(OtherItemData, json);
@@ -54,4 +56,6 @@ export const OtherServices = {
   getOrvelleDepositShortTermRules: () => page(ContentSlugs.orvelleShortTermRules),
   getOrvelleDepositGharzolhasaneRules: () => page(ContentSlugs.orvelleGharzolhasaneRules),
   getOrvelleDepositLongTermRules: () => page(ContentSlugs.orvelleLongTermRules),
+  getRequestPromissoryRuleRequest: () => page(ContentSlugs.promissoryRequestRules),
+  getRequestPromissoryEndorsementRuleRequest: () => page(ContentSlugs.promissoryEndorsement),
 };

@@ -39,6 +39,8 @@ describe("OtherServices", () => {
     ["getOrvelleDepositShortTermRules", "orvelle-short-term-rules"],
     ["getOrvelleDepositGharzolhasaneRules", "orvelle-gharzolhasane-rules"],
     ["getOrvelleDepositLongTermRules", "orvelle-long-term-rules"],
+    ["getRequestPromissoryRuleRequest", "promissory-request-rules"],
+    ["getRequestPromissoryEndorsementRuleRequest", "promissory_endorsement"],
   ] as const)("%s asks for the page %s with the session token", async (operation, slug) => {
     rig.transport.respond(() => ({ status: 200, body: scrambled(page) }));
     const result = await OtherServices[operation]();

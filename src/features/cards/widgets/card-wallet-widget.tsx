@@ -1,9 +1,8 @@
-import { useEffect, useState } from "react";
-import { registry, useControllerUpdates } from "#core/state";
+import { useSharedController } from "#core/state";
+import { CardWalletController } from "#features/payment";
 import { AppUtil } from "#kit/app-util";
 import { WALLET_CARD_HEIGHT, walletLook } from "#kit/cards/wallet-scale";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { CardWalletController } from "../controllers/card-wallet-controller";
 import styles from "./card-wallet-widget.module.css";
 
 export interface CardWalletWidgetProps {
@@ -17,30 +16,13 @@ export interface CardWalletWidgetProps {
   createController?: () => CardWalletController;
 }
 
-/**
- * One balance for every wallet face: the first face registers its controller
- * (which reads the balance once), later ones show that one, and the face that
- * registered it removes it when it goes.
- */
-function useCardWalletController(create: () => CardWalletController): CardWalletController {
-  const [owned] = useState(() =>
-    registry.isRegistered(CardWalletController) ? undefined : registry.put(CardWalletController, create()),
-  );
-  const controller = owned ?? registry.find(CardWalletController);
-  useEffect(() => {
-    if (!owned) return;
-    if (!owned.isClosed) registry.put(CardWalletController, owned);
-    return () => {
-      registry.delete(CardWalletController, { instance: owned });
-    };
-  }, [owned]);
-  useControllerUpdates(controller);
-  return controller;
-}
-
 /** The wallet card at the head of the cards page's stack. */
 export function CardWalletWidget({ scale, onTap, showScrollHint, createController }: CardWalletWidgetProps) {
-  const controller = useCardWalletController(createController ?? (() => new CardWalletController()));
+  // One balance for every wallet face: the first face reads it, later ones show it.
+  const controller = useSharedController(
+    CardWalletController,
+    createController ?? (() => new CardWalletController()),
+  );
   const s = Math.min(Math.max(scale, 0), 1);
   const look = walletLook(s);
   const width = typeof window === "undefined" ? 360 : window.innerWidth;

@@ -1,6 +1,5 @@
-import { useId } from "react";
-import styles from "#kit/list-items/list-items.module.css";
 import type { Deposit } from "../records";
+import { DepositChoiceCard } from "./deposit-choice-card";
 
 export interface PromissoryDepositItemWidgetProps {
   deposit: Deposit;
@@ -10,44 +9,6 @@ export interface PromissoryDepositItemWidgetProps {
 }
 
 /** One of the customer's deposits as a choice in the promissory deposit sheets. */
-export function PromissoryDepositItemWidget({
-  deposit,
-  selectedDeposit,
-  onSelect,
-}: PromissoryDepositItemWidgetProps) {
-  const titleId = useId();
-  // The border follows the deposit number, so another record of the same deposit is highlighted too.
-  const sameNumber = selectedDeposit !== undefined && selectedDeposit.DepositNumber === deposit.DepositNumber;
-  return (
-    <div
-      className={`${styles.deposit} ${sameNumber ? styles.chosen : ""}`}
-      onClick={() => onSelect(deposit)}
-      // The whole card takes the tap; the radio only shows the choice.
-      data-tap-area=""
-      data-testid="promissory-deposit"
-    >
-      <div className={styles.head}>
-        <p className={styles.title} id={titleId}>
-          {deposit.DepositTitle}
-        </p>
-        <input
-          type="radio"
-          className={styles.radio}
-          checked={selectedDeposit === deposit}
-          aria-labelledby={titleId}
-          onChange={() => onSelect(deposit)}
-          onClick={(event) => event.stopPropagation()}
-        />
-      </div>
-      <hr className={styles.divider} />
-      <p className={styles.line}>
-        <span className={styles.label}>شماره سپرده: </span>
-        <span className={styles.value}>{deposit.DepositNumber ?? ""}</span>
-      </p>
-      <p className={styles.line}>
-        <span className={styles.label}>شماره شبا: </span>
-        <span className={styles.value}>{deposit.DepositIban ?? ""}</span>
-      </p>
-    </div>
-  );
+export function PromissoryDepositItemWidget(props: PromissoryDepositItemWidgetProps) {
+  return <DepositChoiceCard {...props} testId="promissory-deposit" />;
 }

@@ -1,10 +1,996 @@
-import { Controller } from "#core/state";
+import { baseUrlStatic, buildSettings } from "#core/config";
+import { navigator } from "#core/navigation";
+import {
+  ApiDisplayCode,
+  type ApiException,
+  ApiExceptionType,
+  ApiMessages,
+  type ApiResult,
+} from "#core/network/legacy";
+import { isProduction } from "#core/platform/app-info/application-info-util";
+import type { AudioPlayer, AudioPlayerFactory } from "#core/platform/audio";
+import { WebAudioPlayer } from "#core/platform/audio";
+import { SecurePlugin, type SecureResponseData, succeeded, ZoomId } from "#core/platform/plugins";
+import { bytesToBase64 } from "#core/security/base64";
+import { reportError, reportMessage } from "#core/services/error-report";
+import type { Subscription } from "#core/services/otp-handler-controller";
+import { OtpHandlerController } from "#core/services/otp-handler-controller";
+import type { AuthInfoData } from "#core/session/auth-info-data";
+import { saveAuthInfo } from "#core/session/auth-info-storage";
+import { EKycProvider, MainController } from "#core/session/main-controller";
+import { Controller, registry } from "#core/state";
+import { systemTimers, type Timers } from "#core/state/timers";
+import { StorageUtil } from "#core/storage";
+import { AppUtil } from "#kit/app-util";
+import { DialogUtil } from "#kit/dialogs";
+import { TextController } from "#kit/fields";
+import { type AnimationClock, PageController } from "#kit/page-view";
+import { SnackBarUtil } from "#kit/snack-bar";
+import { certificateSubject, flattenPem, generateRsaCsrPem } from "../models/certificate-request";
+import {
+  formatCountdown,
+  isAllFieldsFilled,
+  isPostalCodeValid,
+  normalisedEmail,
+  OTP_COUNTDOWN_SECONDS,
+  OTP_LENGTH,
+  validateCertificateForm,
+} from "../models/form-rules";
+import { type HelperType, type HelperVoiceType, HelperVoiceTypes } from "../models/helper-types";
+import { SignatureControl } from "../models/signature-control";
+import { determinePageFromStatus, isCertificateStatus, WizardPage } from "../models/wizard-pages";
+import type {
+  GetActiveCertificateResponseData,
+  GetEkycStatusData,
+  IssueCertificateResponseData,
+} from "../records/kyc-records";
+import { KycServices, type KycServicesPort } from "../services/kyc-services";
+
+export const WizardTexts = Object.freeze({
+  error: "خطا",
+  storeKeyError: "خطا در ذخیره سازی",
+  signError: "خطا در امضا دیجیتال",
+  unexpected: "An unexpected error occurred.",
+  drawSignature: "لطفا امضای خود را ترسیم نمایید",
+  drawMoreCarefully: "امضا خود را با دقت بیشتری ترسیم نمایید",
+  signatureProcessing: "خطا در پردازش امضا",
+  leave: "مطمئن به خروج از احرازهویت هستید؟",
+  no: "خیر",
+  yes: "بله",
+});
+
+/** The half-second pauses of the wizard: after a re-synchronisation, before the page 11 check, after the end. */
+const DELAY_MS = 500;
+/** The smallest signature image the bank can use. */
+export const MIN_SIGNATURE_BYTES = 1200;
+
+/** The keystore operations the issue step needs. */
+export interface WizardKeystore {
+  removeKey(alias: string): Promise<SecureResponseData>;
+  generateKeys(nameEnglish: string, alias: string): Promise<SecureResponseData>;
+}
+
+/** The stored values the wizard reads and writes. */
+export interface WizardStorage {
+  getCertificate(): Promise<string | null>;
+  setCertificate(certificate: string): Promise<void>;
+  setEnglishName(name: string): Promise<void>;
+  setSignatureImage(base64: string): Promise<void>;
+}
+
+export interface WizardDeps {
+  services: KycServicesPort;
+  mainController: () => MainController;
+  otpHandler: () => OtpHandlerController;
+  timers: Timers;
+  newUuid: () => string;
+  saveSession: (record: AuthInfoData) => Promise<void>;
+  /** Pops the wizard screen; `true` when the customer finished it. */
+  close: (result?: boolean) => void;
+  /** Offers the re-inquiry sheet for a failure; true when it opened. */
+  reInquiry: (exception: ApiException) => boolean;
+  /** Whether a certificate (Base64 DER) carries the device key of the first alias; throws when unreadable. */
+  isCertificatesEqual: (certificate: string) => Promise<boolean>;
+  keystore: WizardKeystore;
+  /** The request signed in the keystore, as PEM; empty when the keystore did not sign. */
+  buildCsrPem: (subject: [string, string][], publicKey: string, alias: string) => Promise<string>;
+  storage: WizardStorage;
+  audio: AudioPlayerFactory;
+  isProduction: () => boolean;
+  organisationIdentifier: string;
+  openHelper: (type: HelperType) => void;
+  openTutorial: (visual: () => void, voice: () => void) => void;
+  /** Where the voice guides lie. */
+  staticBaseUrl: () => string;
+  /** The page moves' clock; the page view's own when absent. */
+  pageClock?: AnimationClock;
+}
+
+function defaultDeps(): WizardDeps {
+  return {
+    services: KycServices,
+    mainController: () => registry.find(MainController),
+    otpHandler: () => registry.find(OtpHandlerController),
+    timers: systemTimers,
+    newUuid: () => crypto.randomUUID(),
+    saveSession: (record) => saveAuthInfo(record),
+    close: (result) => void navigator.pop(result),
+    reInquiry: () => false,
+    isCertificatesEqual: (certificate) => AppUtil.isCertificatesEqual(certificate),
+    keystore: {
+      removeKey: (alias) => SecurePlugin.removeKey(alias),
+      generateKeys: (name, alias) => SecurePlugin.generateKeys(name, alias),
+    },
+    buildCsrPem: generateRsaCsrPem,
+    storage: {
+      getCertificate: () => StorageUtil.getAuthenticateCertificateModel(),
+      setCertificate: (certificate) => StorageUtil.setAuthenticateCertificateModel(certificate),
+      setEnglishName: (name) => StorageUtil.setAuthenticateUserEnglishName(name),
+      setSignatureImage: (base64) => StorageUtil.setBase64UserSignatureImage(base64),
+    },
+    audio: () => new WebAudioPlayer(),
+    isProduction,
+    organisationIdentifier: buildSettings.organisationIdentifier,
+    openHelper: () => undefined,
+    openTutorial: () => undefined,
+    staticBaseUrl: baseUrlStatic,
+  };
+}
+
+/** The session fields without which no certificate can be asked for. */
+class IncompleteSessionError extends Error {
+  override name = "IncompleteSessionError";
+}
+
+export type StepResult<T> = readonly [boolean, T | undefined];
 
 /**
- * The verification wizard's controller, registered by type while the wizard
- * is open. So far only what the re-inquiry sheet reads of it is declared.
+ * The verification wizard: one controller for the thirteen pages. The server's
+ * verification status picks the page; a step answered 421, or timing out,
+ * sends the wizard back through the status inquiry.
  */
-export abstract class AuthenticationRegisterController extends Controller {
-  /** Starts the verification status inquiry; returns at once. */
-  abstract getEkycStatusRequest(): void;
+export class AuthenticationRegisterController extends Controller {
+  private readonly deps: WizardDeps;
+
+  pageController: PageController;
+  readonly mobileController = new TextController();
+  readonly otpController = new TextController();
+  readonly nationalCardSerialController = new TextController();
+  readonly trackingCodeController = new TextController();
+  readonly englishFirstNameController = new TextController();
+  readonly englishLastNameController = new TextController();
+  readonly emailController = new TextController();
+  readonly homePhoneController = new TextController();
+  readonly postalCodeController = new TextController();
+  readonly addressController = new TextController();
+  readonly signatureControl: SignatureControl;
+
+  isLoading = false;
+  isResendLoading = false;
+  isAddressInquiryLoading = false;
+  otpRemainingSeconds = 0;
+  hasNationalId = false;
+  loadingErrorMessage = "";
+  hasLoadingError = false;
+  isOtpValid = true;
+  isNationalCardSerialValid = true;
+  isTrackingCodeValid = true;
+  isAddressVisible = false;
+  isEnglishFirstNameValid = true;
+  isEnglishLastNameValid = true;
+  isEmailValid = true;
+  isHomePhoneValid = true;
+  isAddressValid = true;
+  isPostalCodeValid = true;
+  isPlayingVoice = false;
+  isAudioPlayerOpen = false;
+  hasSignature = false;
+  /** The page the last re-synchronisation started from; never reset. */
+  lastTimeoutPage = 0;
+
+  assetsAudioPlayer: AudioPlayer | undefined;
+  private otpTimer: unknown;
+  private otpSubscription: Subscription | undefined;
+  private otpAutoVerify: unknown;
+  /** Set once the code check succeeded: no further SMS code is checked. */
+  private isOtpAccepted = false;
+  private statusSequence = 0;
+  private addressInquirySequence = 0;
+  private started = false;
+  private readonly unsubscribers: (() => void)[] = [];
+
+  constructor(deps: Partial<WizardDeps> = {}, signatureControl?: SignatureControl) {
+    super();
+    this.deps = { ...defaultDeps(), ...deps };
+    this.pageController = this.newPageController(WizardPage.loading);
+    this.signatureControl = signatureControl ?? new SignatureControl();
+  }
+
+  private newPageController(initialPage: WizardPage): PageController {
+    return new PageController({ initialPage, clock: this.deps.pageClock });
+  }
+
+  get mainController(): MainController {
+    return this.deps.mainController();
+  }
+
+  get session(): AuthInfoData | undefined {
+    return this.mainController.authInfoData;
+  }
+
+  // Life cycle.
+
+  override onInit(): void {
+    this.mobileController.text = this.session?.mobile ?? "";
+    this.unsubscribers.push(this.nationalCardSerialController.subscribe(() => this.update()));
+    this.unsubscribers.push(this.trackingCodeController.subscribe(() => this.update()));
+    this.unsubscribers.push(this.signatureControl.addListener(() => this.onSignatureChanged()));
+    if (!this.session?.ekyc_device_id) {
+      this.pageController.dispose();
+      this.pageController = this.newPageController(WizardPage.preRegister);
+    }
+  }
+
+  /**
+   * A resumed verification asks where the server stands, once. The screen
+   * calls it when it is on screen, so a render React discards sends nothing.
+   */
+  start(): void {
+    if (this.started || this.isClosed) return;
+    this.started = true;
+    if (this.session?.ekyc_device_id) this.getEkycStatusRequest();
+  }
+
+  override onClose(): void {
+    this.cancelOtpTimer();
+    this.cancelOtpAutoVerify();
+    void this.cancelOtpSubscription();
+    if (this.isAudioPlayerOpen) this.assetsAudioPlayer?.close();
+    for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
+    this.pageController.dispose();
+  }
+
+  private onSignatureChanged(): void {
+    const next = this.signatureControl.isNotEmpty;
+    if (next === this.hasSignature) return;
+    this.hasSignature = next;
+    this.update();
+  }
+
+  /** The back gesture never pops the wizard; it asks first. */
+  onBackPressed(didPop: boolean): void {
+    if (!didPop) this.showCloseDialog();
+  }
+
+  private get currentPage(): number {
+    return this.pageController.currentPage;
+  }
+
+  private goto(page: number): void {
+    AppUtil.gotoPageController(this.isClosed, page, this.pageController);
+  }
+
+  private next(): Promise<void> {
+    return AppUtil.nextPageController(this.pageController, this.isClosed);
+  }
+
+  private later(action: () => void): void {
+    // Nothing runs once the wizard has closed.
+    this.deps.timers.setTimeout(() => {
+      if (!this.isClosed) action();
+    }, DELAY_MS);
+  }
+
+  // Status inquiry and re-synchronisation.
+
+  /** Starts the status inquiry; returns at once. */
+  getEkycStatusRequest(): void {
+    void this.runStatusInquiry();
+  }
+
+  private async runStatusInquiry(): Promise<void> {
+    const sequence = ++this.statusSequence;
+    this.hasLoadingError = false;
+    this.isLoading = true;
+    this.update();
+    const session = this.session;
+    const result = await this.deps.services.getEkycStatus({
+      trackingNumber: this.deps.newUuid(),
+      nationalCode: session?.national_code ?? "",
+      deviceId: session?.ekyc_device_id ?? "",
+      returnHasNationalId: true,
+    });
+    // A closed wizard, or a newer inquiry, takes no answer.
+    if (this.isClosed || sequence !== this.statusSequence) return;
+    this.isLoading = false;
+    this.update();
+    if (result.isSuccess && result.model.data) {
+      await this.handleEkycStatus(result.model.data);
+      return;
+    }
+    this.showLoadingError(result.isSuccess ? UNREADABLE_ANSWER : result.exception);
+  }
+
+  private showLoadingError(failure: Pick<ApiException, "message" | "code">): void {
+    this.hasLoadingError = true;
+    this.loadingErrorMessage = failure.message;
+    this.update();
+    SnackBarUtil.showApiFailure(failure);
+  }
+
+  async handleEkycStatus(data: GetEkycStatusData): Promise<void> {
+    if (data.hasNationalId !== undefined) this.hasNationalId = data.hasNationalId;
+    const { page, hasNationalId } = determinePageFromStatus(data.ekycStatus, this.hasNationalId);
+    this.hasNationalId = hasNationalId;
+    // The step the last re-synchronisation began on has not moved on.
+    if (page === this.lastTimeoutPage) SnackBarUtil.showTimeOutSnackBar();
+    if (isCertificateStatus(data.ekycStatus)) {
+      await this.handleCertificateStatus();
+      return;
+    }
+    this.navigateToPage(page);
+  }
+
+  private navigateToPage(page: number): void {
+    this.goto(page);
+    this.update();
+  }
+
+  private async handleCertificateStatus(): Promise<void> {
+    const stored = await this.deps.storage.getCertificate();
+    if (this.isClosed) return;
+    if (!stored) {
+      this.navigateToPage(WizardPage.certificateCheck);
+      this.later(() => void this.getCertificateRequest());
+      return;
+    }
+    this.zoomIdLogout();
+    this.navigateToPage(WizardPage.final);
+  }
+
+  /** Every step's reaction to 421 and to a time-out: back through the status inquiry. */
+  checkEkycStatusTimeout(): void {
+    this.lastTimeoutPage = Math.trunc(this.pageController.page);
+    this.goto(WizardPage.loading);
+    this.update();
+    this.later(() => this.getEkycStatusRequest());
+  }
+
+  /** One step request: 200 is the only success; 421 re-synchronises; a second request while one runs is refused. */
+  async handleUploadWithResponse<T>(
+    operation: () => Promise<ApiResult<T>>,
+    { suppressReInquiry = false }: { suppressReInquiry?: boolean } = {},
+  ): Promise<StepResult<T>> {
+    if (this.isLoading) return [false, undefined];
+    this.isLoading = true;
+    this.update();
+    try {
+      const result = await operation();
+      if (result.isSuccess) {
+        if (result.statusCode === 200) return [true, result.model];
+        if (result.statusCode === 421) this.checkEkycStatusTimeout();
+        return [false, undefined];
+      }
+      if (suppressReInquiry || !this.deps.reInquiry(result.exception))
+        this.handleApiErrorGlobal(result.exception);
+      return [false, undefined];
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  handleApiErrorGlobal(exception: ApiException): void {
+    if (exception.type === ApiExceptionType.connectionTimeout) {
+      this.checkEkycStatusTimeout();
+      return;
+    }
+    SnackBarUtil.showApiFailure(exception);
+  }
+
+  /** The code step's reaction, the same as every step's. */
+  handleApiError(exception: ApiException): void {
+    this.handleApiErrorGlobal(exception);
+  }
+
+  async storeEkycDeviceId(deviceId: string | undefined): Promise<void> {
+    const session = this.session;
+    if (!session) return;
+    session.ekyc_device_id = deviceId;
+    this.mainController.update();
+    await this.deps.saveSession(session);
+  }
+
+  /** The customer's certificate is settled on this device: from now on it signs with Zudir. */
+  zoomIdLogout(): void {
+    const main = this.mainController;
+    if (this.deps.isProduction()) {
+      ZoomId.logOutAndroid(main.authInfoData?.mobile ?? "", main.authInfoData?.national_code ?? "").catch(
+        (error: unknown) => reportError(error, { step: "zoomIdLogout" }),
+      );
+    }
+    main.appEKycProvider = EKycProvider.zudir;
+    main.update();
+  }
+
+  /** Closes the wizard with true, then forgets the verification's device identifier. */
+  async endEkyc(): Promise<void> {
+    this.deps.close(true);
+    await this.storeEkycDeviceId(undefined);
+  }
+
+  /** The final page's "ادامه". */
+  async finish(): Promise<void> {
+    await this.endEkyc();
+    this.removeLater();
+  }
+
+  private removeLater(): void {
+    this.deps.timers.setTimeout(
+      () => registry.delete(AuthenticationRegisterController, { instance: this }),
+      DELAY_MS,
+    );
+  }
+
+  // Mobile number and one-time code.
+
+  validateMobileNumber(): Promise<boolean> {
+    AppUtil.hideKeyboard();
+    return this.getOtpRequest();
+  }
+
+  private async getOtpRequest(): Promise<boolean> {
+    const session = this.session;
+    if (this.isLoading || !session?.national_code || !session.birthday_date) return false;
+    const deviceId = this.deps.newUuid();
+    this.isLoading = true;
+    this.update();
+    let result: Awaited<ReturnType<KycServicesPort["getOtp"]>>;
+    try {
+      result = await this.deps.services.getOtp({
+        trackingNumber: this.deps.newUuid(),
+        cellphoneNumber: this.mobileController.text,
+        nationalCode: session.national_code,
+        birthDate: session.birthday_date,
+        deviceId,
+      });
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+    if (this.isClosed) return false;
+    if (result.isSuccess) {
+      if (result.statusCode === 200) {
+        await this.handleSuccessfulOtpRequest(deviceId);
+        return true;
+      }
+      if (result.statusCode === 421) {
+        this.checkEkycStatusTimeout();
+        return true;
+      }
+      return false;
+    }
+    this.handleApiError(result.exception);
+    return false;
+  }
+
+  private async handleSuccessfulOtpRequest(deviceId: string): Promise<void> {
+    this.isOtpAccepted = false;
+    void this.next();
+    void this.readOTP();
+    this.otpRemainingSeconds = OTP_COUNTDOWN_SECONDS;
+    this.startTimer();
+    await this.storeEkycDeviceId(deviceId);
+    this.update();
+  }
+
+  get isConfirmOtpButtonEnabled(): boolean {
+    return this.otpController.text.length === OTP_LENGTH && this.otpRemainingSeconds !== 0;
+  }
+
+  getCurrentTime(): string {
+    return formatCountdown(this.otpRemainingSeconds);
+  }
+
+  async verifyOtp(): Promise<boolean> {
+    AppUtil.hideKeyboard();
+    if (this.otpController.text.length !== OTP_LENGTH) {
+      this.isOtpValid = false;
+      this.update();
+      return false;
+    }
+    if (this.isLoading) return false;
+    this.isOtpValid = true;
+    try {
+      this.isLoading = true;
+      this.update();
+      const result = await this.deps.services.validateOtp({
+        trackingNumber: this.deps.newUuid(),
+        nationalCode: this.session?.national_code ?? "",
+        otp: this.otpController.text,
+        deviceId: this.session?.ekyc_device_id ?? "",
+      });
+      this.isLoading = false;
+      this.update();
+      if (this.isClosed) return false;
+      if (result.isSuccess) {
+        if (result.statusCode === 200) {
+          this.otpAccepted();
+          await this.next();
+          this.update();
+          return true;
+        }
+        if (result.statusCode === 421) {
+          this.checkEkycStatusTimeout();
+          return true;
+        }
+        return false;
+      }
+      this.handleApiError(result.exception);
+      return false;
+    } catch {
+      this.isLoading = false;
+      this.update();
+      return false;
+    }
+  }
+
+  /** A code is accepted: nothing more is read from SMS and the countdown ends, so no second check can move the page. */
+  private otpAccepted(): void {
+    this.isOtpAccepted = true;
+    this.cancelOtpTimer();
+    this.cancelOtpAutoVerify();
+    void this.cancelOtpSubscription();
+  }
+
+  async requestNewOtpRequest(): Promise<void> {
+    if (this.otpRemainingSeconds !== 0 || this.isResendLoading) return;
+    const session = this.session;
+    this.otpController.clear();
+    this.isResendLoading = true;
+    this.update();
+    let result: Awaited<ReturnType<KycServicesPort["getOtp"]>>;
+    try {
+      result = await this.deps.services.getOtp({
+        trackingNumber: this.deps.newUuid(),
+        cellphoneNumber: this.mobileController.text,
+        nationalCode: session?.national_code ?? "",
+        birthDate: session?.birthday_date ?? "",
+        deviceId: session?.ekyc_device_id ?? "",
+      });
+    } finally {
+      this.isResendLoading = false;
+      this.update();
+    }
+    if (this.isClosed) return;
+    if (result.isSuccess) {
+      if (result.statusCode === 200) {
+        this.otpRemainingSeconds = OTP_COUNTDOWN_SECONDS;
+        this.startTimer();
+        void this.readOTP();
+        this.update();
+      } else if (result.statusCode === 421) {
+        this.checkEkycStatusTimeout();
+      }
+      return;
+    }
+    this.handleApiError(result.exception);
+  }
+
+  startTimer(): void {
+    this.cancelOtpTimer();
+    this.otpTimer = this.deps.timers.setInterval(() => {
+      if (this.otpRemainingSeconds > 0) this.otpRemainingSeconds--;
+      if (this.otpRemainingSeconds === 0) {
+        this.cancelOtpTimer();
+        void this.cancelOtpSubscription();
+      }
+      this.update();
+    }, 1000);
+  }
+
+  private cancelOtpTimer(): void {
+    if (this.otpTimer === undefined) return;
+    this.deps.timers.clearInterval(this.otpTimer);
+    this.otpTimer = undefined;
+  }
+
+  private cancelOtpAutoVerify(): void {
+    if (this.otpAutoVerify === undefined) return;
+    this.deps.timers.clearTimeout(this.otpAutoVerify);
+    this.otpAutoVerify = undefined;
+  }
+
+  /** Listens afresh for SMS codes; a code is checked half a second later, on the code page, when no check runs. */
+  async readOTP(): Promise<void> {
+    const handler = this.deps.otpHandler();
+    await this.cancelOtpSubscription();
+    await handler.restartListener();
+    if (this.isClosed || this.isOtpAccepted) return;
+    this.otpSubscription = handler.onValueChanged.listen((code) => {
+      if (this.isOtpAccepted || this.currentPage !== WizardPage.verifyOtp) return;
+      this.otpController.text = code;
+      this.update();
+      this.cancelOtpAutoVerify();
+      this.otpAutoVerify = this.deps.timers.setTimeout(() => {
+        this.otpAutoVerify = undefined;
+        if (this.isClosed || this.isOtpAccepted || this.isLoading) return;
+        if (this.currentPage === WizardPage.verifyOtp) void this.verifyOtp();
+      }, DELAY_MS);
+    });
+  }
+
+  private async cancelOtpSubscription(): Promise<void> {
+    this.otpSubscription?.cancel();
+    this.otpSubscription = undefined;
+    try {
+      await this.deps.otpHandler().stopListener();
+    } catch {
+      // No handler registered: nothing is listening.
+    }
+  }
+
+  // Address.
+
+  /** Editing the postal code empties the address: an address always belongs to its postal code. */
+  onPostalCodeChanged(text: string): void {
+    this.postalCodeController.text = text;
+    this.addressController.clear();
+    this.addressInquirySequence++;
+    this.update();
+  }
+
+  clearPostalCode(): void {
+    this.addressController.clear();
+    this.postalCodeController.clear();
+    this.addressInquirySequence++;
+    this.update();
+  }
+
+  get isAddressInquiryEnabled(): boolean {
+    return isPostalCodeValid(this.postalCodeController.text) && !this.isAddressInquiryLoading;
+  }
+
+  getAddressInfo(isInquiryOnly: boolean): void {
+    AppUtil.hideKeyboard();
+    this.isPostalCodeValid = isPostalCodeValid(this.postalCodeController.text);
+    if (!isInquiryOnly) this.isAddressValid = this.addressController.text.trim() !== "";
+    this.update();
+    const valid = this.isPostalCodeValid && (isInquiryOnly || this.isAddressValid);
+    if (!valid) return;
+    if (isInquiryOnly ? this.isAddressInquiryLoading : this.isLoading) return;
+    void this.getAddressInfoRequest(isInquiryOnly);
+  }
+
+  private async getAddressInfoRequest(isInquiryOnly: boolean): Promise<void> {
+    const sequence = isInquiryOnly ? ++this.addressInquirySequence : this.addressInquirySequence;
+    const session = this.session;
+    const request = {
+      trackingNumber: this.deps.newUuid(),
+      nationalCode: session?.national_code ?? "",
+      postalCode: this.postalCodeController.text,
+      declaredAddress: isInquiryOnly ? undefined : this.addressController.text,
+      deviceId: session?.ekyc_device_id ?? "",
+    };
+    if (isInquiryOnly) this.isAddressInquiryLoading = true;
+    else this.isLoading = true;
+    this.update();
+    let result: Awaited<ReturnType<KycServicesPort["getAddressInfo"]>>;
+    try {
+      result = await this.deps.services.getAddressInfo(request);
+    } finally {
+      if (isInquiryOnly) this.isAddressInquiryLoading = false;
+      else this.isLoading = false;
+      this.update();
+    }
+    if (this.isClosed) return;
+    this.isAddressVisible = true;
+    this.update();
+    if (result.isSuccess) {
+      if (result.statusCode === 200) {
+        if (isInquiryOnly) {
+          // An answer for a postal code since changed fills nothing.
+          if (sequence === this.addressInquirySequence && this.addressController.text === "") {
+            this.addressController.text = result.model.data?.address ?? "";
+          }
+        } else {
+          await this.next();
+          await this.stopPlayer();
+        }
+        this.update();
+      } else if (result.statusCode === 421) {
+        this.checkEkycStatusTimeout();
+      }
+      return;
+    }
+    const sheetShown = this.deps.reInquiry(result.exception);
+    if (isInquiryOnly) return;
+    if (result.exception.type === ApiExceptionType.connectionTimeout) this.checkEkycStatusTimeout();
+    else if (!sheetShown) SnackBarUtil.showApiFailure(result.exception);
+  }
+
+  // Signature.
+
+  clearSignature(): void {
+    if (this.isLoading) return;
+    this.signatureControl.clear();
+    this.hasSignature = false;
+    this.update();
+  }
+
+  async submitSignature(): Promise<void> {
+    if (this.isLoading) return;
+    const image = await this.signatureControl.toPngBytes();
+    if (!image) {
+      SnackBarUtil.showInfoSnackBar(WizardTexts.drawSignature);
+      return;
+    }
+    if (image.length < MIN_SIGNATURE_BYTES) {
+      reportMessage("authMediaSize", "info", { "SignatureImage KB": image.length / 1024 });
+      SnackBarUtil.showInfoSnackBar(WizardTexts.drawMoreCarefully);
+      return;
+    }
+    let base64 = "";
+    try {
+      // In memory: the image is never written to a file.
+      base64 = bytesToBase64(image);
+    } catch (error) {
+      reportError(error, { step: "signature image" });
+    }
+    if (base64 === "") {
+      SnackBarUtil.showSnackBar(WizardTexts.signatureProcessing, WizardTexts.error);
+      return;
+    }
+    await this.uploadSignature(base64);
+  }
+
+  private async uploadSignature(base64: string): Promise<void> {
+    const session = this.session;
+    const [ok] = await this.handleUploadWithResponse(
+      () =>
+        this.deps.services.registerSignatureImage({
+          trackingNumber: this.deps.newUuid(),
+          nationalCode: session?.national_code ?? "",
+          personSignatureImage: base64,
+          deviceId: session?.ekyc_device_id ?? "",
+        }),
+      { suppressReInquiry: true },
+    );
+    if (!ok || this.isClosed) return;
+    await this.deps.storage.setSignatureImage(base64);
+    await this.next();
+    await this.stopPlayer();
+  }
+
+  // Certificate data and issue.
+
+  get isAllFieldsFilled(): boolean {
+    return isAllFieldsFilled(this.certificateForm());
+  }
+
+  private certificateForm() {
+    return {
+      englishFirstName: this.englishFirstNameController.text,
+      englishLastName: this.englishLastNameController.text,
+      email: this.emailController.text,
+      homePhone: this.homePhoneController.text,
+    };
+  }
+
+  async validateFrom(): Promise<boolean> {
+    AppUtil.hideKeyboard();
+    const checks = validateCertificateForm(this.certificateForm());
+    Object.assign(this, checks);
+    this.update();
+    if (!Object.values(checks).every(Boolean)) return false;
+    return this.generateCertificateRequest(true);
+  }
+
+  async generateCertificateRequest(openFinalPage: boolean): Promise<boolean> {
+    if (this.isLoading) return false;
+    this.isLoading = true;
+    this.update();
+    const stop = () => {
+      this.isLoading = false;
+      this.update();
+    };
+    const first = this.englishFirstNameController.text.trim();
+    const last = this.englishLastNameController.text.trim();
+    const fullName = `${first} ${last}`;
+    try {
+      const session = this.session;
+      // Checked before the old key goes: without them no request can be built.
+      if (!session?.first_name || !session.last_name || !session.national_code || !session.mobile) {
+        throw new IncompleteSessionError("the session lacks the certificate subject's fields");
+      }
+      const alias = this.mainController.keyAliasModels[0]?.keyAlias;
+      if (!alias) throw new IncompleteSessionError("no key alias");
+      const subject = await certificateSubject(
+        { first, last },
+        {
+          first_name: session.first_name,
+          last_name: session.last_name,
+          national_code: session.national_code,
+          mobile: session.mobile,
+        },
+        this.deps.organisationIdentifier,
+      );
+      await this.deps.keystore.removeKey(alias);
+      const generated = await this.deps.keystore.generateKeys(fullName, alias);
+      if (!succeeded(generated) || !generated.data) {
+        stop();
+        SnackBarUtil.showSnackBar(WizardTexts.storeKeyError, WizardTexts.error);
+        reportMessage("generate key error", "warning", {
+          list: [{ "status code": generated.statusCode ?? null }, { message: generated.message ?? null }],
+        });
+        return false;
+      }
+      const pem = await this.deps.buildCsrPem(subject, generated.data, alias);
+      if (pem === "") {
+        stop();
+        SnackBarUtil.showSnackBar(WizardTexts.signError, WizardTexts.error);
+        return false;
+      }
+      await this.deps.storage.setEnglishName(fullName);
+      const result = await this.deps.services.issueCertificate({
+        trackingNumber: this.deps.newUuid(),
+        nationalCode: session.national_code,
+        globalFirstName: first,
+        globalLastName: last,
+        occupation: undefined,
+        email: normalisedEmail(this.emailController.text),
+        landLineNumber: this.homePhoneController.text.trim(),
+        certificateRequestData: flattenPem(pem),
+        deviceId: session.ekyc_device_id,
+      });
+      stop();
+      if (this.isClosed) return false;
+      if (result.isSuccess) {
+        if (result.statusCode === 200) {
+          await this.handleIssueCertificateResponse(result.model, openFinalPage);
+          return true;
+        }
+        if (result.statusCode === 421) {
+          this.checkEkycStatusTimeout();
+          return true;
+        }
+        return false;
+      }
+      if (result.exception.type === ApiExceptionType.connectionTimeout) {
+        this.checkEkycStatusTimeout();
+        return true;
+      }
+      SnackBarUtil.showApiFailure(result.exception);
+      return false;
+    } catch (error) {
+      reportError(error, { step: "issue certificate" });
+      stop();
+      SnackBarUtil.showSnackBar(WizardTexts.unexpected, WizardTexts.error);
+      return false;
+    }
+  }
+
+  /**
+   * Keeps the issued certificate only when it carries the new device key;
+   * otherwise nothing is stored and the server's status decides (page 11).
+   */
+  async handleIssueCertificateResponse(
+    answer: IssueCertificateResponseData,
+    openFinalPage: boolean,
+  ): Promise<void> {
+    const certificate = answer.data?.certificate;
+    if (!certificate) throw new Error("the issue answer carries no certificate");
+    if (!(await this.deps.isCertificatesEqual(certificate))) {
+      this.checkEkycStatusTimeout();
+      return;
+    }
+    await this.deps.storage.setCertificate(certificate);
+    if (openFinalPage) this.goto(WizardPage.final);
+    await this.stopPlayer();
+    this.update();
+    this.zoomIdLogout();
+  }
+
+  /** Page 11: the bank's active certificate, kept only when it is this device's key's. */
+  async getCertificateRequest(): Promise<void> {
+    this.hasLoadingError = false;
+    this.isLoading = true;
+    this.update();
+    const result = await this.deps.services.getActiveCertificate({
+      trackingNumber: this.deps.newUuid(),
+      personType: 0,
+    });
+    if (this.isClosed) return;
+    this.isLoading = false;
+    this.update();
+    if (!result.isSuccess) {
+      this.showLoadingError(result.exception);
+      return;
+    }
+    await this.handleCertificate(result.model);
+  }
+
+  private async handleCertificate(answer: GetActiveCertificateResponseData): Promise<void> {
+    const token = answer.data?.token;
+    let equal: boolean;
+    try {
+      if (!token) throw new Error("the answer carries no certificate");
+      equal = await this.deps.isCertificatesEqual(token);
+    } catch (error) {
+      reportError(error, { step: "active certificate" });
+      this.showLoadingError(UNREADABLE_ANSWER);
+      return;
+    }
+    const session = this.session;
+    let target: WizardPage;
+    if (equal) {
+      await this.deps.storage.setCertificate(token);
+      this.zoomIdLogout();
+      target = WizardPage.final;
+    } else {
+      if (session) session.ekyc_device_id = undefined;
+      target = WizardPage.preRegister;
+    }
+    this.update();
+    if (session) await this.deps.saveSession(session);
+    this.mainController.update();
+    this.goto(target);
+    this.update();
+  }
+
+  // Help, tutorial and voice guidance.
+
+  showBottomSheet(visual: () => void, voice: () => void): void {
+    if (this.isClosed) return;
+    this.deps.openTutorial(visual, voice);
+  }
+
+  async showHelperScreen(type: HelperType): Promise<void> {
+    await this.stopPlayer();
+    this.deps.openHelper(type);
+  }
+
+  async playSound(type: HelperVoiceType): Promise<void> {
+    if (!this.isAudioPlayerOpen || !this.assetsAudioPlayer) {
+      this.assetsAudioPlayer = this.deps.audio();
+      this.isAudioPlayerOpen = true;
+    }
+    await this.stopPlayer();
+    const player = this.assetsAudioPlayer;
+    void player.play(HelperVoiceTypes.assetUrl(type, this.deps.staticBaseUrl()), () => {
+      this.isPlayingVoice = false;
+      this.update();
+    });
+    this.isPlayingVoice = true;
+    this.update();
+  }
+
+  async stopPlayer(): Promise<void> {
+    if (!this.isPlayingVoice) return;
+    await this.assetsAudioPlayer?.stop();
+    this.isPlayingVoice = false;
+    this.update();
+  }
+
+  showCloseDialog(): void {
+    DialogUtil.showDialogMessage(
+      navigator,
+      WizardTexts.leave,
+      "",
+      () => navigator.pop(),
+      WizardTexts.no,
+      () => {
+        navigator.pop();
+        this.deps.close();
+        this.removeLater();
+      },
+      WizardTexts.yes,
+    );
+  }
 }
+
+/** What the loading pages show for an answer they cannot use. */
+const UNREADABLE_ANSWER = Object.freeze({
+  message: ApiMessages.serverProblem,
+  code: ApiDisplayCode.responseDecoding,
+});

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { navigator } from "#core/navigation";
+import { MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
 import { AuthenticationRegisterController } from "../controllers/authentication-register-controller";
 import { inquireAgain, needsReInquiry, ReInquiryBtmsheet } from "./re-inquiry";
@@ -39,11 +40,13 @@ describe("استعلام", () => {
 
   it("asks an open wizard for its status, and does nothing without one", () => {
     expect(() => inquireAgain()).not.toThrow();
-    class Wizard extends AuthenticationRegisterController {
-      getEkycStatusRequest = vi.fn();
-    }
-    const wizard = registry.put(AuthenticationRegisterController, new Wizard());
+    const main = new MainController();
+    const wizard = registry.put(
+      AuthenticationRegisterController,
+      new AuthenticationRegisterController({ mainController: () => main }),
+    );
+    const inquire = vi.spyOn(wizard, "getEkycStatusRequest").mockImplementation(() => undefined);
     inquireAgain();
-    expect(wizard.getEkycStatusRequest).toHaveBeenCalledTimes(1);
+    expect(inquire).toHaveBeenCalledTimes(1);
   });
 });

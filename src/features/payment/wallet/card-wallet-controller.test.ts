@@ -6,8 +6,8 @@ import {
   setUpPipeline,
   tearDownPipeline,
 } from "#core/network/legacy/test-support/pipeline-test-kit";
-import { WalletBalanceResponseData } from "#features/payment";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { WalletBalanceResponseData } from "../records";
 import { CardWalletController } from "./card-wallet-controller";
 
 function answer(json: unknown) {

@@ -1,8 +1,9 @@
 import type { ApiResult } from "#core/network/legacy";
 import { Controller } from "#core/state";
-import { type WalletBalanceResponseData, WalletServices } from "#features/payment";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { l10n } from "#l10n";
+import type { WalletBalanceResponseData } from "../records";
+import { WalletServices } from "../services";
 
 export interface CardWalletDependencies {
   /** The wallet-balance request of the older pipeline. */

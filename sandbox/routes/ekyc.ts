@@ -1,0 +1,421 @@
+import "reflect-metadata";
+import { createHash, generateKeyPairSync, randomInt } from "node:crypto";
+import { Pkcs10CertificateRequest } from "@peculiar/x509";
+import * as asn1js from "asn1js";
+import { issueCertificate } from "../certificate-issuer";
+import { MemberError, type MemberRequest } from "../http";
+import { loadFixture, type SandboxState } from "../state";
+import { activeCertificate } from "./customer-data";
+import type { SandboxModule } from "./index";
+import { sessionCustomer, sessions } from "./sessions";
+import { base64Body } from "./signature";
+
+interface Person {
+  mobileNumber: string;
+  nationalCode: string;
+  birthDate: string;
+  firstName: string;
+  lastName: string;
+}
+
+/** Where one customer stands in the verification, as the bank keeps it. */
+export interface EkycCustomer {
+  status: number;
+  hasNationalId: boolean;
+  /** The e-KYC device identifier the code request brought; requests after it must carry it. */
+  deviceId?: string;
+  /** Test control: the next code check moves the status here and answers 421. */
+  codeCheckMovesTo?: number;
+  /** Whose key the active certificate carries: the registered device key's, or another key's. */
+  activeCertificate: "registered" | "foreign";
+  signatureImage?: string;
+  declaredAddress?: string;
+}
+
+interface EkycState {
+  customers: Record<string, EkycCustomer>;
+  /** A foreign key's certificate per customer, made once. */
+  foreign: Record<string, string>;
+}
+
+const NAME = "ekyc";
+const CODE_LIFETIME_MS = 120_000;
+const DAY_MS = 86_400_000;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const MIN_SIGNATURE_BYTES = 1200;
+
+/** The wizard's subject, in order, with the string type each value must have. */
+const SUBJECT: readonly [string, string][] = [
+  ["2.5.4.3", "Utf8String"],
+  ["2.5.4.10", "Utf8String"],
+  ["2.5.4.6", "PrintableString"],
+  ["2.5.4.42", "Utf8String"],
+  ["2.5.4.4", "Utf8String"],
+  ["2.5.4.5", "Utf8String"],
+  ["1.2.840.113549.1.9.1", "IA5String"],
+  ["2.5.4.8", "Utf8String"],
+  ["2.5.4.7", "Utf8String"],
+  ["2.5.4.20", "Utf8String"],
+];
+
+export const EkycMessages = Object.freeze({
+  person: "اطلاعات هویتی با مشتری مطابقت ندارد",
+  device: "شناسه دستگاه احراز هویت معتبر نیست",
+  noCode: "ابتدا کد فعالسازی را دریافت کنید",
+  wrongCode: "کد فعالسازی صحیح نیست",
+  expiredCode: "مهلت کد فعالسازی به پایان رسیده است",
+  postalCode: "کد پستی معتبر نیست",
+  unknownPostalCode: "آدرسی برای این کد پستی یافت نشد",
+  signature: "تصویر امضا معتبر نیست",
+  request: "درخواست گواهی معتبر نیست",
+  noCertificate: "گواهی فعالی برای مشتری یافت نشد",
+  resynchronise: "وضعیت احراز هویت تغییر کرده است",
+});
+
+function text(json: Record<string, unknown>, key: string): string {
+  const value = json[key];
+  return typeof value === "string" ? value : "";
+}
+
+function seedCustomer(): EkycCustomer {
+  return { status: 0, hasNationalId: false, activeCertificate: "registered" };
+}
+
+function envelope(data: Record<string, unknown> | null) {
+  return { data, success: true, message: null };
+}
+
+/** The string kind of an attribute value, as the DER tag names it. */
+function kindOf(value: asn1js.AsnType): string {
+  if (value instanceof asn1js.Utf8String) return "Utf8String";
+  if (value instanceof asn1js.PrintableString) return "PrintableString";
+  if (value instanceof asn1js.IA5String) return "IA5String";
+  return value.constructor.name;
+}
+
+/** Reads the request's subject as (identifier, kind, value) in order; throws on anything unexpected. */
+function subjectOf(der: Buffer): [string, string, string][] {
+  const parsed = asn1js.fromBER(new Uint8Array(der));
+  if (parsed.offset === -1) throw new MemberError(400, EkycMessages.request);
+  const info = (parsed.result as asn1js.Sequence).valueBlock.value[0] as asn1js.Sequence;
+  const name = info.valueBlock.value[1] as asn1js.Sequence;
+  return name.valueBlock.value.map((rdn) => {
+    const set = rdn as asn1js.Set;
+    if (set.valueBlock.value.length !== 1) throw new MemberError(400, EkycMessages.request);
+    const [oid, value] = (set.valueBlock.value[0] as asn1js.Sequence).valueBlock.value;
+    return [
+      (oid as asn1js.ObjectIdentifier).valueBlock.toString(),
+      kindOf(value),
+      (value as asn1js.Utf8String).valueBlock.value,
+    ];
+  });
+}
+
+/**
+ * Checks the wizard's certificate request as the bank would: its signature,
+ * the ten subject attributes in order with their string types, the names and
+ * codes of the customer, and the mobile number only as its hash.
+ */
+export async function verifyCertificateRequest(
+  base64: string,
+  person: Person,
+  names: { first: string; last: string },
+): Promise<string> {
+  const der = Buffer.from(base64, "base64");
+  let request: Pkcs10CertificateRequest;
+  try {
+    request = new Pkcs10CertificateRequest(der);
+  } catch {
+    throw new MemberError(400, EkycMessages.request);
+  }
+  if (!(await request.verify())) throw new MemberError(400, EkycMessages.request);
+  const subject = subjectOf(der);
+  const expected = [
+    `${names.first} ${names.last} [Mobile Sign]`,
+    "Unaffiliated",
+    "IR",
+    person.firstName,
+    person.lastName,
+    person.nationalCode,
+    undefined,
+    "تهران",
+    "تهران",
+    createHash("sha256").update(person.mobileNumber, "utf8").digest("hex"),
+  ];
+  const fits =
+    subject.length === SUBJECT.length &&
+    subject.every(([oid, kind, value], index) => {
+      const [wantOid, wantKind] = SUBJECT[index];
+      const want = expected[index];
+      return oid === wantOid && kind === wantKind && (want === undefined || value === want);
+    }) &&
+    /^\d{10}_0{11}@\d{11}_003\.ir$/.test(subject[6][2]) &&
+    subject[6][2].startsWith(`${person.nationalCode}_`);
+  if (!fits) throw new MemberError(400, EkycMessages.request);
+  return Buffer.from(request.publicKey.rawData).toString("base64");
+}
+
+/** The e-KYC members of the verification wizard, with a verification status per customer. */
+export const ekyc: SandboxModule = {
+  name: NAME,
+  register(api, options) {
+    api.state.define<EkycState>(NAME, () => ({ customers: {}, foreign: {} }));
+    const slice = () => api.state.slice<EkycState>(NAME);
+    const stateOf = (customer: string) => {
+      slice().customers[customer] ??= seedCustomer();
+      return slice().customers[customer];
+    };
+    const personOf = (customer: string) => {
+      const person = loadFixture<Record<string, Person>>("customers.json")[customer];
+      if (!person) throw new MemberError(404, "مشتری یافت نشد");
+      return person;
+    };
+
+    /** The signed-in customer, the request's JSON and the customer's verification state. */
+    const open = (request: MemberRequest, checkDevice = true) => {
+      const customer = sessionCustomer(request);
+      const { json } = base64Body(request.body);
+      const person = personOf(customer);
+      const state = stateOf(customer);
+      if ("nationalCode" in json && json.nationalCode !== person.nationalCode) {
+        throw new MemberError(400, EkycMessages.person);
+      }
+      if (checkDevice && state.deviceId !== undefined && json.deviceId !== state.deviceId) {
+        throw new MemberError(400, EkycMessages.device);
+      }
+      return { customer, json, person, state };
+    };
+    const answer = (json: Record<string, unknown>, now: number, extra: Record<string, unknown> = {}) => ({
+      body: envelope({
+        trackingNumber: text(json, "trackingNumber"),
+        registrationDate: now,
+        status: 0,
+        ...extra,
+      }),
+    });
+
+    // `inquiryEkycStatus`
+    api.member({
+      method: "POST",
+      path: "v1.0/morvane/ekyc/status/inquiry",
+      handler: (request) => {
+        const { json, state } = open(request, false);
+        return answer(json, request.state.now(), {
+          alreadyRegistered: state.status >= 210,
+          ekycStatus: state.status,
+          ...(json.returnHasNationalId === true ? { hasNationalId: state.hasNationalId } : {}),
+        });
+      },
+    });
+
+    // `getEkycOTP`: a new device identifier starts the verification on this device.
+    api.member({
+      method: "POST",
+      path: "v1.0/morvane/ekyc/otp",
+      handler: (request) => {
+        const { json, person, state } = open(request, false);
+        if (json.cellphoneNumber !== person.mobileNumber || json.birthDate !== person.birthDate) {
+          throw new MemberError(400, EkycMessages.person);
+        }
+        const deviceId = text(json, "deviceId");
+        if (!UUID.test(deviceId)) throw new MemberError(400, EkycMessages.device);
+        state.deviceId = deviceId;
+        const code = String(randomInt(100_000, 1_000_000));
+        request.state.recordCode(person.mobileNumber, code);
+        if (options.demoMode) console.log(`e-KYC code for ${person.mobileNumber}: ${code}`);
+        return answer(json, request.state.now());
+      },
+    });
+
+    // `validateEkycOTP`
+    api.member({
+      method: "POST",
+      path: "v1.0/morvane/ekyc/person/info",
+      handler: (request) => {
+        const { json, person, state } = open(request);
+        const sent = request.state.codes.get(person.mobileNumber);
+        if (!sent) throw new MemberError(400, EkycMessages.noCode);
+        if (json.otp !== sent.code) throw new MemberError(400, EkycMessages.wrongCode);
+        if (request.state.now() - sent.sentAt > CODE_LIFETIME_MS) {
+          throw new MemberError(400, EkycMessages.expiredCode);
+        }
+        request.state.codes.delete(person.mobileNumber);
+        if (state.codeCheckMovesTo !== undefined) {
+          state.status = state.codeCheckMovesTo;
+          state.codeCheckMovesTo = undefined;
+          return { status: 421, body: { data: null, success: false, message: EkycMessages.resynchronise } };
+        }
+        state.status = Math.max(state.status, 40);
+        return answer(json, request.state.now(), {
+          firstName: person.firstName,
+          lastName: person.lastName,
+          gender: 2,
+        });
+      },
+    });
+
+    // `getEkycAddressInquiry`: the inquiry without a declared address, the submission with one.
+    api.member({
+      method: "POST",
+      path: "v1.0/morvane/ekyc/address/info",
+      handler: (request) => {
+        const { json, state } = open(request);
+        const postalCode = text(json, "postalCode");
+        if (!/^\d{10}$/.test(postalCode)) throw new MemberError(400, EkycMessages.postalCode);
+        const found = loadFixture<Record<string, { FullAddress: string }>>("addresses.json")[postalCode];
+        if (json.declaredAddress === null || json.declaredAddress === undefined) {
+          if (!found) throw new MemberError(400, EkycMessages.unknownPostalCode);
+          return answer(json, request.state.now(), {
+            address: found.FullAddress,
+            latitude: null,
+            longitude: null,
+          });
+        }
+        const declared = text(json, "declaredAddress").trim();
+        if (declared === "") throw new MemberError(400, "آدرس وارد نشده است");
+        state.declaredAddress = declared;
+        state.status = Math.max(state.status, 180);
+        return answer(json, request.state.now(), { address: declared });
+      },
+    });
+
+    // `submitSignatureImage`
+    api.member({
+      method: "POST",
+      path: "v1.0/morvane/ekyc/register/signature/image",
+      handler: (request) => {
+        const { json, state } = open(request);
+        const image = Buffer.from(text(json, "personSignatureImage"), "base64");
+        if (image.length < MIN_SIGNATURE_BYTES || !image.subarray(0, 8).equals(PNG_SIGNATURE)) {
+          throw new MemberError(400, EkycMessages.signature);
+        }
+        state.signatureImage = text(json, "personSignatureImage");
+        state.status = Math.max(state.status, 190);
+        return answer(json, request.state.now());
+      },
+    });
+
+    // `issueCertificate`: the verified request's key becomes the customer's device key.
+    api.member({
+      method: "POST",
+      path: "v1.0/morvane/ekyc/person/digital/signature/certificate",
+      handler: async (request) => {
+        const { customer, json, person, state } = open(request);
+        if (!("occupation" in json) || json.occupation !== null)
+          throw new MemberError(400, EkycMessages.request);
+        const first = text(json, "globalFirstName");
+        const last = text(json, "globalLastName");
+        const publicKey = await verifyCertificateRequest(text(json, "certificateRequestData"), person, {
+          first,
+          last,
+        });
+        const now = request.state.now();
+        const certificate = await issueCertificate({
+          publicKey,
+          commonName: `${first} ${last} [Mobile Sign]`,
+          notBefore: new Date(now - DAY_MS),
+          notAfter: new Date(now + 365 * DAY_MS + 60_000),
+        });
+        sessions(request.state).deviceKeys[customer] = publicKey;
+        state.status = Math.max(state.status, 210);
+        state.activeCertificate = "registered";
+        return answer(json, now, { certificate });
+      },
+    });
+
+    // `getActiveCertificate`
+    api.member({
+      method: "POST",
+      path: "v1.0/morvane/ekyc/active/certificate",
+      handler: async (request) => {
+        const customer = sessionCustomer(request);
+        const { json } = base64Body(request.body);
+        const token =
+          stateOf(customer).activeCertificate === "foreign"
+            ? await foreignCertificate(request.state, customer)
+            : await activeCertificate(request.state, customer);
+        if (!token) throw new MemberError(400, EkycMessages.noCertificate);
+        return answer(json, request.state.now(), { token, provider: 1 });
+      },
+    });
+
+    const foreignCertificate = async (state: SandboxState, customer: string) => {
+      const made = slice().foreign[customer];
+      if (made) return made;
+      const { publicKey } = generateKeyPairSync("rsa", { modulusLength: 2048 });
+      const now = state.now();
+      const token = await issueCertificate({
+        publicKey: publicKey.export({ type: "spki", format: "der" }).toString("base64"),
+        commonName: `${customer} [Mobile Sign]`,
+        notBefore: new Date(now - DAY_MS),
+        notAfter: new Date(now + 365 * DAY_MS),
+      });
+      slice().foreign[customer] = token;
+      return token;
+    };
+
+    // Short guide sounds and sample pictures under the static base.
+    api.raw((app) => {
+      app.get<{ Params: { name: string } }>("/api/v1.0/media/ekyc/:name", async (request, reply) => {
+        const name = request.params.name;
+        if (!/^[a-z_]+\.mp3$/.test(name)) return reply.code(404).send();
+        return reply.type("audio/mpeg").header("cache-control", "max-age=3600").send(silentMp3());
+      });
+      // Stand-ins for the help pages of the bank's web site.
+      app.get<{ Params: { name: string } }>("/__pages/help/app/:name", async (request, reply) => {
+        const title = HELP_PAGES[request.params.name];
+        if (!title) return reply.code(404).type("text/html").send("<!doctype html><p>یافت نشد</p>");
+        return reply
+          .type("text/html; charset=utf-8")
+          .header("content-security-policy", "default-src 'none'; style-src 'unsafe-inline'")
+          .send(
+            `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><title>${title}</title>` +
+              `<style>body{font-family:sans-serif;margin:24px;line-height:1.8}</style></head>` +
+              `<body><h1>${title}</h1><p>نمونه‌ای از آنچه این مرحله از شما می‌خواهد.</p></body></html>`,
+          );
+      });
+    });
+
+    if (!options.testMode) return;
+    // Test-only: set where a customer stands, and read it back.
+    api.raw((app) => {
+      app.post("/__sandbox/ekyc", async (request, reply) => {
+        const body = (request.body ?? {}) as Record<string, unknown>;
+        const customer = typeof body.customer === "string" ? body.customer : "demo";
+        const state = stateOf(customer);
+        if (body.status !== undefined) {
+          if (!Number.isInteger(body.status))
+            return reply.code(400).send({ message: "status is an integer" });
+          state.status = body.status as number;
+        }
+        if (typeof body.hasNationalId === "boolean") state.hasNationalId = body.hasNationalId;
+        if (typeof body.deviceId === "string") state.deviceId = body.deviceId;
+        if (Number.isInteger(body.codeCheckMovesTo)) state.codeCheckMovesTo = body.codeCheckMovesTo as number;
+        if (body.activeCertificate === "registered" || body.activeCertificate === "foreign") {
+          state.activeCertificate = body.activeCertificate;
+        }
+        return state;
+      });
+      app.get("/__sandbox/ekyc", async (request) => {
+        const customer = String((request.query as Record<string, unknown>).customer ?? "demo");
+        return stateOf(customer);
+      });
+    });
+  },
+};
+
+const HELP_PAGES: Record<string, string> = {
+  "birth-certificate-main-template": "راهنمای صفحه اول و دوم شناسنامه",
+  "birth-certificate-comments-template": "راهنمای صفحه سوم و چهارم شناسنامه",
+  "signature-template": "راهنمای ثبت صحیح امضا",
+  "personal-image-template": "راهنمای ثبت تصویر شخص",
+  "personal-video-template": "راهنمای ثبت ویدیو شخص",
+};
+
+/** About a second of silence: MPEG-1 layer III frames (128 kbit/s, 44.1 kHz) with empty side information. */
+function silentMp3(): Buffer {
+  const frame = Buffer.alloc(417);
+  frame.set([0xff, 0xfb, 0x90, 0x64]);
+  return Buffer.concat(Array.from({ length: 38 }, () => frame));
+}

@@ -1,0 +1,7 @@
+export {
+  type ClipboardService,
+  clipboard,
+  FakeClipboardService,
+  setClipboard,
+  WebClipboardService,
+} from "./clipboard";

@@ -1,0 +1,74 @@
+import { FileUtil } from "#core/platform/files";
+import { Controller } from "#core/state";
+import type { TransactionData } from "#features/card-transfer";
+import { AppUtil } from "#kit/app-util";
+import { SnackBarUtil } from "#kit/snack-bar";
+import { l10n } from "#l10n";
+import { PersianDate } from "#util";
+import { sharedNoteName } from "./preview-controller";
+
+export const SHARE_RESULT_TEXT = "فایل قرارداد";
+export const FILE_GONE_TEXT = "فایل سفته دیگر در دسترس نیست";
+
+export type PaymentOutcome = "success" | "error" | "pending";
+
+/** The fee payment's outcome and the finished note, on the last page of an issue. */
+export class PromissoryTransactionDetailPageController extends Controller {
+  filePath: string | undefined;
+  transactionData: TransactionData = {};
+  amountText = "-";
+  timeText = "";
+  trackingNumber: string | undefined;
+
+  constructor(
+    private readonly openPreview: (bytes: Uint8Array) => void,
+    private readonly now: () => number = Date.now,
+  ) {
+    super();
+  }
+
+  setValues(transaction: TransactionData, filePath: string | undefined): void {
+    this.filePath = filePath;
+    this.transactionData = transaction;
+    this.amountText =
+      transaction.tr_amount === undefined
+        ? "-"
+        : l10n.amount_format(AppUtil.formatMoney(transaction.tr_amount));
+    this.timeText = transactionTime(transaction.tr_date);
+    this.trackingNumber = transaction.hash_id;
+  }
+
+  get outcome(): PaymentOutcome {
+    const status = this.transactionData.tr_status;
+    return status === "success" ? "success" : status === "error" ? "error" : "pending";
+  }
+
+  private async readFile(): Promise<Uint8Array | undefined> {
+    if (!this.filePath) return undefined;
+    const bytes = await FileUtil.instance.readFile(this.filePath);
+    if (!bytes) SnackBarUtil.showErrorSnackBar(FILE_GONE_TEXT);
+    return bytes ?? undefined;
+  }
+
+  async sharePdf(): Promise<void> {
+    const name = sharedNoteName(this.trackingNumber, this.now);
+    const bytes = await this.readFile();
+    if (bytes) await FileUtil.instance.shareFile(bytes, name, SHARE_RESULT_TEXT);
+  }
+
+  async showPreviewScreen(): Promise<void> {
+    const bytes = await this.readFile();
+    if (bytes) this.openPreview(bytes);
+  }
+}
+
+/** The time as written before its zone suffix, not shifted by it; a text that is no date-time shows as sent. */
+export function transactionTime(trDate: string | undefined): string {
+  if (trDate === undefined) return "";
+  const local = trDate.split("+")[0];
+  try {
+    return new PersianDate().parseToFormat(local, "d MM yyyy - HH:nn");
+  } catch {
+    return local;
+  }
+}

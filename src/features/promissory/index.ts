@@ -1,0 +1,8 @@
+export { promissoryAssets } from "./controllers/promissory-assets";
+export { openPromissoryHarness } from "./harness";
+export * from "./records/bodies";
+export * from "./records/codes";
+export * from "./records/notes";
+export { PromissoryPreviewScreen, PromissoryScreen } from "./screens/lazy-screens";
+export type { PromissoryPreviewScreenProps } from "./screens/preview-screen";
+export { PROMISSORY_PAGE_SIZE, PromissoryServices } from "./services";

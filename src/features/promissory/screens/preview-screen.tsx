@@ -1,0 +1,47 @@
+import { reportError } from "#core/services/error-report";
+import { useScreenController } from "#core/state";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { PdfView } from "#kit/pdf-view";
+import { CustomSafeArea } from "#kit/theme";
+import { CustomAppBar } from "#kit/views";
+import { PromissoryPreviewController } from "../controllers/preview-controller";
+import styles from "./promissory.module.css";
+
+export interface PromissoryPreviewScreenProps {
+  pdfBytes: Uint8Array;
+  /** Names the file when it is shared or saved. */
+  identifier?: string;
+}
+
+/** "نمایش سفته": the note's PDF, to share or save. */
+export function PromissoryPreviewScreen({ pdfBytes, identifier }: PromissoryPreviewScreenProps) {
+  const controller = useScreenController(
+    PromissoryPreviewController,
+    () => new PromissoryPreviewController(pdfBytes, identifier),
+  );
+  const run = (action: () => Promise<void>, what: string) => () =>
+    void action().catch((error: unknown) => reportError(error, { context: what }));
+  return (
+    <CustomSafeArea>
+      <div className={styles.screen} dir="rtl" data-screen="PromissoryPreviewScreen">
+        <CustomAppBar title="نمایش سفته" />
+        <div className={styles.scroll}>
+          <div className={styles.viewer}>
+            <PdfView bytes={pdfBytes} mode="full" />
+          </div>
+          <button
+            type="button"
+            className={styles.outlined}
+            onClick={run(() => controller.storePdf(), "save promissory note")}
+          >
+            ذخیره سفته
+          </button>
+          <ContinueButtonWidget
+            title="اشتراک‌گذاری سفته"
+            onPressed={run(() => controller.sharePdf(), "share promissory note")}
+          />
+        </div>
+      </div>
+    </CustomSafeArea>
+  );
+}

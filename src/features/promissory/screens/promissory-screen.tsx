@@ -1,0 +1,142 @@
+import { useEffect } from "react";
+import { navigator, useRoute } from "#core/navigation";
+import { useController, useScreenController } from "#core/state";
+import { CustomExpansionTile } from "#kit/expansion-tile";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { PageView } from "#kit/page-view";
+import { VirtualBranchLoadingPage } from "#kit/pages";
+import { CustomSafeArea, ThemeUtil } from "#kit/theme";
+import { CustomAppBar, EdgeInsets, SelectorItemWidget } from "#kit/views";
+import {
+  DataConstants,
+  PromissoryController,
+  type PromissoryHomeRoutes,
+  type PromissoryItemData,
+  PromissoryMenuType,
+} from "../controllers/promissory-controller";
+import { PromissoryFinalizedHistoryScreen } from "./finalized-history-screen";
+import { PromissoryInquiryScreen } from "./inquiry-screen";
+import {
+  PromissoryGuaranteeScreen,
+  PromissoryRequestsHistoryScreen,
+  RequestPromissoryScreen,
+} from "./placeholders";
+import styles from "./promissory.module.css";
+
+export const ABOUT_TEXT =
+  "سفته الکترونیکی، یک سند تجاری است که به صورت الکترونیکی، صادر شده و به موجب آن، صادرکننده، پرداخت مبلغی را در قبال شخص دیگر، متعهد می\u200cشود";
+
+const homeRoutes: PromissoryHomeRoutes = {
+  request: () => navigator.push(<RequestPromissoryScreen />),
+  requestsHistory: () => navigator.push(<PromissoryRequestsHistoryScreen />),
+  finalizedHistory: () => navigator.push(<PromissoryFinalizedHistoryScreen />),
+  guarantee: () => navigator.push(<PromissoryGuaranteeScreen />),
+  inquiry: () => navigator.push(<PromissoryInquiryScreen />),
+};
+
+/** "سفته آنلاین": loads the sign assets, then the services and the customer's notes. */
+export function PromissoryScreen({ routes = homeRoutes }: { routes?: PromissoryHomeRoutes }) {
+  const route = useRoute();
+  const controller = useScreenController(PromissoryController, () => new PromissoryController({ routes }));
+  useEffect(() => controller.start(), [controller]);
+  const waiting = controller.isLoading || controller.hasError;
+  return (
+    <CustomSafeArea>
+      <div className={styles.screen} dir="rtl" data-screen="PromissoryScreen">
+        <CustomAppBar title="سفته آنلاین" />
+        {waiting ? (
+          <VirtualBranchLoadingPage
+            padding={EdgeInsets.symmetric({ horizontal: 12 })}
+            errorMessage={controller.errorMessage}
+            isError={controller.hasError}
+            isLoading={controller.isLoading}
+            onRetry={() => void controller.getPromissoryAssetRequest()}
+            onBack={() => navigator.remove(route)}
+          />
+        ) : (
+          <>
+            <div className={styles.tabs} role="tablist">
+              <SelectorItemWidget
+                title="خدمات سفته"
+                isSelected={controller.selectedTab === PromissoryMenuType.promissoryServices}
+                onTap={() => controller.showPromissoryServices()}
+              />
+              <span className={styles.divider} aria-hidden="true" />
+              <SelectorItemWidget
+                title="سفته‌های من"
+                isSelected={controller.selectedTab === PromissoryMenuType.myPromissory}
+                onTap={() => controller.showMyPromissory()}
+              />
+            </div>
+            <PageView controller={controller.pageController} className={styles.pages}>
+              <PromissoryServicePage />
+              <MyPromissoryPage />
+            </PageView>
+          </>
+        )}
+      </div>
+    </CustomSafeArea>
+  );
+}
+
+export function PromissoryItemWidget({
+  item,
+  onTap,
+}: {
+  item: PromissoryItemData;
+  onTap: (item: PromissoryItemData) => void;
+}) {
+  const icon = SvgIcons[ThemeUtil.isDarkMode ? item.darkIcon : item.icon];
+  return (
+    <button type="button" className={styles.item} onClick={() => onTap(item)}>
+      <span className={styles.badge}>
+        <AppIcon icon={icon} size={24} />
+      </span>
+      <span className={styles.itemText}>
+        <span className={styles.itemTitle}>{item.title}</span>
+        {item.subtitle !== "" && <span className={styles.itemSubtitle}>{item.subtitle}</span>}
+      </span>
+    </button>
+  );
+}
+
+export function PromissoryServicePage() {
+  const controller = useController(PromissoryController);
+  return (
+    <section className={styles.page} aria-label="خدمات سفته">
+      <div className={styles.scroll}>
+        <CustomExpansionTile
+          title="سفته الکترونیک"
+          trailing={<AppIcon icon={SvgIcons.cardDown} size={20} />}
+          storageKey="promissory-about"
+        >
+          <p className={styles.about}>{ABOUT_TEXT}</p>
+        </CustomExpansionTile>
+        {DataConstants.getPromissoryServiceItemList().map((item) => (
+          <PromissoryItemWidget
+            key={item.id}
+            item={item}
+            onTap={(tapped) => void controller.handleItemClick(tapped)}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+export function MyPromissoryPage() {
+  const controller = useController(PromissoryController);
+  return (
+    <section className={styles.page} aria-label="سفته‌های من">
+      <div className={styles.scroll}>
+        {DataConstants.getMyPromissoryItemList().map((item) => (
+          <PromissoryItemWidget
+            key={item.id}
+            item={item}
+            onTap={(tapped) => void controller.handleItemClick(tapped)}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}

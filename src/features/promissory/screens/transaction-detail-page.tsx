@@ -1,0 +1,93 @@
+import { Fragment } from "react";
+import { navigator } from "#core/navigation";
+import { reportError } from "#core/services/error-report";
+import { useScreenController } from "#core/state";
+import type { TransactionData } from "#features/card-transfer";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { KeyValueWidget, MySeparator } from "#kit/views";
+import {
+  type PaymentOutcome,
+  PromissoryTransactionDetailPageController,
+} from "../controllers/transaction-detail-page-controller";
+import { PromissoryPreviewScreen } from "./preview-screen";
+import styles from "./promissory.module.css";
+
+export interface PromissoryTransactionDetailPageProps {
+  transactionData: TransactionData;
+  /** The multi-signed PDF in the temporary directory. */
+  filePath?: string;
+}
+
+const OUTCOMES: Record<PaymentOutcome, { icon: SvgIcons; title: string; className: string }> = {
+  success: { icon: SvgIcons.transactionSuccess, title: "پرداخت موفق", className: styles.success },
+  error: { icon: SvgIcons.transactionFailed, title: "پرداخت ناموفق", className: styles.failed },
+  pending: { icon: SvgIcons.transactionPending, title: "پرداخت نامشخص", className: styles.pending },
+};
+
+const openPreview = (bytes: Uint8Array) => void navigator.push(<PromissoryPreviewScreen pdfBytes={bytes} />);
+
+/** The last page of an issue: the fee payment's outcome and the finished note to preview or share. */
+export function PromissoryTransactionDetailPage({
+  transactionData,
+  filePath,
+}: PromissoryTransactionDetailPageProps) {
+  const controller = useScreenController(
+    PromissoryTransactionDetailPageController,
+    () => new PromissoryTransactionDetailPageController(openPreview),
+  );
+  controller.setValues(transactionData, filePath);
+  const outcome = OUTCOMES[controller.outcome];
+  const message = transactionData.message;
+  const rows: [string, string][] = [
+    ["مبلغ پرداختی", controller.amountText],
+    ["نوع تراکنش", transactionData.service ?? ""],
+    ["زمان تراکنش", controller.timeText],
+    ["پرداخت از طریق", transactionData.tr_type_fa ?? ""],
+    ["شماره پیگیری", controller.trackingNumber ?? "-"],
+  ];
+  const run = (action: () => Promise<void>, what: string) => () =>
+    void action().catch((error: unknown) => reportError(error, { context: what }));
+  return (
+    <section className={styles.page} data-page="PromissoryTransactionDetailPage">
+      <div className={styles.scroll}>
+        <div className={styles.status}>
+          <AppIcon icon={outcome.icon} size={64} />
+          <h2 className={`${styles.statusTitle} ${outcome.className}`}>{outcome.title}</h2>
+          {message ? <p className={styles.note}>{message}</p> : null}
+        </div>
+        <div className={styles.card}>
+          {rows.map(([title, value], index) => (
+            <Fragment key={title}>
+              {index > 0 && <MySeparator height={1} color="var(--kit-divider)" />}
+              <KeyValueWidget title={title} value={value} />
+            </Fragment>
+          ))}
+        </div>
+        <div className={styles.fileBox}>
+          <div className={styles.fileRow}>
+            <AppIcon icon={SvgIcons.pdfFile} size={24} />
+            <span className={styles.grow}>سفته</span>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="نمایش سفته"
+              onClick={run(() => controller.showPreviewScreen(), "preview promissory note")}
+            >
+              <AppIcon icon={SvgIcons.showPassword} size={22} />
+            </button>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="اشتراک‌گذاری سفته"
+              onClick={run(() => controller.sharePdf(), "share promissory note")}
+            >
+              <AppIcon icon={SvgIcons.share} size={22} />
+            </button>
+          </div>
+          <div className={styles.rule} />
+          <p className={styles.note}>کاربر گرامی سفته شما در بخش سفته‌های من نیز قابل دانلود است</p>
+        </div>
+      </div>
+    </section>
+  );
+}

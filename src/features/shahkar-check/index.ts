@@ -1,0 +1,1 @@
+export { ShahkarCheckScreen } from "./lazy-shahkar-check-screen";

@@ -1,0 +1,77 @@
+import type * as v from "valibot";
+import { type AnySchema, decode } from "#core/json";
+import {
+  ApiClient,
+  type ApiProvider,
+  ApiProviderEnum,
+  type ApiResult,
+  requestBody,
+} from "#core/network/legacy";
+import {
+  GetActiveCertificateRequestData,
+  GetActiveCertificateResponseData,
+  GetAddressInfoRequestData,
+  GetAddressInfoResponseData,
+  GetEkycStatusRequestData,
+  GetEkycStatusResponseData,
+  GetOtpRequestData,
+  GetOtpResponseData,
+  IssueCertificateRequestData,
+  IssueCertificateResponseData,
+  RegisterSignatureImageRequestData,
+  RegisterSignatureImageResponseData,
+  ValidateOtpRequestData,
+  ValidateOtpResponseData,
+} from "../records/kyc-records";
+
+function call<Q extends AnySchema, A extends AnySchema>(
+  member: ApiProvider,
+  requestSchema: Q,
+  answerSchema: A,
+  request: v.InferOutput<Q>,
+): Promise<ApiResult<v.InferOutput<A>>> {
+  return ApiClient.requestJson(member, (json) => decode(answerSchema, json), {
+    data: requestBody(requestSchema, request),
+  });
+}
+
+/** The wizard's e-KYC operations; each gives the pipeline's result unchanged. */
+export const KycServices = {
+  getEkycStatus: (request: GetEkycStatusRequestData) =>
+    call(ApiProviderEnum.inquiryEkycStatus, GetEkycStatusRequestData, GetEkycStatusResponseData, request),
+  getOtp: (request: GetOtpRequestData) =>
+    call(ApiProviderEnum.getEkycOTP, GetOtpRequestData, GetOtpResponseData, request),
+  validateOtp: (request: ValidateOtpRequestData) =>
+    call(ApiProviderEnum.validateEkycOTP, ValidateOtpRequestData, ValidateOtpResponseData, request),
+  getActiveCertificate: (request: GetActiveCertificateRequestData) =>
+    call(
+      ApiProviderEnum.getActiveCertificate,
+      GetActiveCertificateRequestData,
+      GetActiveCertificateResponseData,
+      request,
+    ),
+  /** Up to three minutes for the answer. */
+  issueCertificate: (request: IssueCertificateRequestData) =>
+    call(
+      ApiProviderEnum.issueCertificate,
+      IssueCertificateRequestData,
+      IssueCertificateResponseData,
+      request,
+    ),
+  getAddressInfo: (request: GetAddressInfoRequestData) =>
+    call(
+      ApiProviderEnum.getEkycAddressInquiry,
+      GetAddressInfoRequestData,
+      GetAddressInfoResponseData,
+      request,
+    ),
+  registerSignatureImage: (request: RegisterSignatureImageRequestData) =>
+    call(
+      ApiProviderEnum.submitSignatureImage,
+      RegisterSignatureImageRequestData,
+      RegisterSignatureImageResponseData,
+      request,
+    ),
+};
+
+export type KycServicesPort = typeof KycServices;

@@ -1,0 +1,156 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { PipelineRig } from "#core/network/legacy/test-support/pipeline-test-kit";
+import { useSandboxBank } from "#core/network/legacy/test-support/sandbox-bank";
+import { DemoOtpSource } from "#core/platform/sms-code";
+import { isCertificateOfDeviceKey } from "#core/security/certificate";
+import { OtpHandlerController } from "#core/services/otp-handler-controller";
+import { EKycProvider } from "#core/session/main-controller";
+import { registry } from "#core/state";
+import { StorageUtil } from "#core/storage";
+import { SnackBarUtil } from "#kit/snack-bar";
+import type { EkycCustomer } from "../../../../sandbox/routes/ekyc";
+import { loadFixture } from "../../../../sandbox/state";
+import { AuthenticationRegisterController } from "../controllers/authentication-register-controller";
+import { SignatureControl } from "../models/signature-control";
+import { WizardPage } from "../models/wizard-pages";
+import { instantClock, ManualTimers, settle } from "../test-support/wizard-rig";
+
+const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array(1400).fill(7)]);
+
+const bankOf = useSandboxBank(loadFixture<Record<string, { token: string }>>("sessions.json").demo.token);
+let rig: PipelineRig;
+let timers: ManualTimers;
+
+beforeEach(() => {
+  rig = bankOf.rig;
+  rig.main.authInfoData = {
+    ...rig.main.authInfoData,
+    first_name: "سارا",
+    last_name: "کاوه",
+    birthday_date: "1370/01/01",
+  };
+  registry.put(OtpHandlerController, new OtpHandlerController(new DemoOtpSource()), { permanent: true });
+  timers = new ManualTimers();
+  vi.spyOn(SnackBarUtil, "showSnackBar").mockImplementation(() => undefined);
+  vi.spyOn(SnackBarUtil, "showSnackBarWidget").mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** The demo customer's verification state at the bank, made as the control route makes it. */
+async function bankState(change: Partial<EkycCustomer> = {}): Promise<EkycCustomer> {
+  await bankOf.control("ekyc", { customer: "demo", ...change });
+  return bank();
+}
+const bank = () =>
+  bankOf.sandbox.state.slice<{ customers: Record<string, EkycCustomer> }>("ekyc").customers.demo;
+
+function wizard(close = vi.fn()) {
+  const controller = new AuthenticationRegisterController(
+    {
+      timers,
+      pageClock: instantClock,
+      close,
+      isCertificatesEqual: (certificate) =>
+        isCertificateOfDeviceKey(certificate, rig.main.keyAliasModels[0]?.keyAlias),
+    },
+    new SignatureControl(async () => PNG),
+  );
+  registry.put(AuthenticationRegisterController, controller);
+  controller.start();
+  return controller;
+}
+
+describe("a new verification over the wire", () => {
+  it("proves the mobile number, gives the address and signature, and is issued a certificate on a new device key", async () => {
+    const close = vi.fn();
+    const controller = wizard(close);
+    expect(controller.pageController.currentPage).toBe(WizardPage.preRegister);
+
+    expect(await controller.validateMobileNumber()).toBe(true);
+    await settle();
+    const deviceId = rig.main.authInfoData?.ekyc_device_id;
+    expect(deviceId).toMatch(/^[0-9a-f-]{36}$/);
+    expect(bank().deviceId).toBe(deviceId);
+    expect(controller.pageController.currentPage).toBe(WizardPage.verifyOtp);
+    expect(controller.getCurrentTime()).toBe("02:00");
+
+    controller.otpController.text = bankOf.sandbox.state.codes.get("09121234567")!.code;
+    expect(await controller.verifyOtp()).toBe(true);
+    expect(controller.pageController.currentPage).toBe(WizardPage.nationalCardFront);
+    expect(bank().status).toBe(40);
+
+    // The identity pages belong to another step; the bank moves on as they would.
+    bank().status = 160;
+    controller.checkEkycStatusTimeout();
+    await timers.flush();
+    await vi.waitFor(() => expect(controller.pageController.currentPage).toBe(WizardPage.address));
+
+    controller.onPostalCodeChanged("1458889911");
+    controller.getAddressInfo(true);
+    await vi.waitFor(() => expect(controller.addressController.text).toContain("خیابان آزادی"));
+    controller.getAddressInfo(false);
+    await vi.waitFor(() => expect(controller.pageController.currentPage).toBe(WizardPage.signature));
+    expect(bank().declaredAddress).toContain("خیابان آزادی");
+
+    controller.signatureControl.begin({ x: 1, y: 1 });
+    await controller.submitSignature();
+    expect(controller.pageController.currentPage).toBe(WizardPage.certificateGenerator);
+    expect(await StorageUtil.getBase64UserSignatureImage()).toBe(bank().signatureImage);
+
+    controller.englishFirstNameController.text = " Sara ";
+    controller.englishLastNameController.text = "Kaveh";
+    controller.emailController.text = "sara۱۲@example.com";
+    controller.homePhoneController.text = "02188776655";
+    expect(await controller.validateFrom()).toBe(true);
+    expect(controller.pageController.currentPage).toBe(WizardPage.final);
+
+    const certificate = await StorageUtil.getAuthenticateCertificateModel();
+    expect(await isCertificateOfDeviceKey(certificate!, "09121234567")).toBe(true);
+    expect(await StorageUtil.getAuthenticateUserEnglishName()).toBe("Sara Kaveh");
+    const keys = bankOf.sandbox.state.slice<{ deviceKeys: Record<string, string> }>("sessions").deviceKeys;
+    expect(keys.demo).toMatch(/^MII/);
+    expect(bank().status).toBe(210);
+    expect(rig.main.appEKycProvider).toBe(EKycProvider.zudir);
+
+    await controller.finish();
+    expect(close).toHaveBeenCalledWith(true);
+    expect(rig.main.authInfoData?.ekyc_device_id).toBeUndefined();
+  }, 30_000);
+
+  it("goes from the code page straight to the address when the bank moved the status and answered 421", async () => {
+    const controller = wizard();
+    await controller.validateMobileNumber();
+    await settle();
+    await bankState({ codeCheckMovesTo: 160 });
+    controller.otpController.text = bankOf.sandbox.state.codes.get("09121234567")!.code;
+    expect(await controller.verifyOtp()).toBe(true);
+    expect(controller.pageController.currentPage).toBe(WizardPage.loading);
+    expect(controller.lastTimeoutPage).toBe(WizardPage.verifyOtp);
+    await timers.flush();
+    await vi.waitFor(() => expect(controller.pageController.currentPage).toBe(WizardPage.address));
+  });
+});
+
+describe("a verification resumed at 210", () => {
+  it.each([
+    ["the device key's certificate is kept and the wizard ends", "registered", WizardPage.final],
+    ["another key's certificate restarts at the mobile number", "foreign", WizardPage.preRegister],
+  ] as const)("%s", async (_name, active, page) => {
+    const publicKey = await rig.enrolDeviceKey();
+    bankOf.sandbox.state.slice<{ deviceKeys: Record<string, string> }>("sessions").deviceKeys.demo =
+      publicKey;
+    rig.main.authInfoData!.ekyc_device_id = "0f4b2c6e-5d1a-4b8e-9c3f-7a2e1d0c9b8a";
+    await bankState({ status: 210, activeCertificate: active });
+    const controller = wizard();
+    await vi.waitFor(() => expect(controller.pageController.currentPage).toBe(WizardPage.certificateCheck));
+    await timers.flush();
+    await vi.waitFor(() => expect(controller.pageController.currentPage).toBe(page));
+    const stored = await StorageUtil.getAuthenticateCertificateModel();
+    if (active === "registered") expect(await isCertificateOfDeviceKey(stored!, "09121234567")).toBe(true);
+    else {
+      expect(stored).toBeNull();
+      expect(rig.main.authInfoData?.ekyc_device_id).toBeUndefined();
+    }
+  });
+});

@@ -1,6 +1,7 @@
 import type { Suite } from "../figure";
 import { bundleSize } from "./bundle-size";
 import { coldStart } from "./cold-start";
+import { depositStatement } from "./deposit-statement";
 import { format } from "./format";
 import { largeAnswer } from "./large-answer";
 import { promissoryList } from "./promissory-list";
@@ -15,4 +16,5 @@ export const suites: Suite[] = [
   largeAnswer,
   records,
   promissoryList,
+  depositStatement,
 ];

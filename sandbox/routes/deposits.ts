@@ -1,5 +1,5 @@
 import { MemberError, type MemberRequest } from "../http";
-import { loadFixture } from "../state";
+import { loadFixture, type SandboxState } from "../state";
 import type { SandboxModule } from "./index";
 import { jalaliOf } from "./jalali";
 import { sessionCustomer } from "./sessions";
@@ -48,15 +48,39 @@ function requireText(json: Row, ...keys: string[]): void {
   }
 }
 
-/** The statement rows of a deposit, newest first: a payment in on even days, a withdrawal on odd ones. */
+const statements = new WeakMap<DepositRow, { key: string; rows: Row[] }>();
+
+/** A deposit's statement, made once per length and day (a long one is paged a thousand times). */
 function turnOversOf(deposit: DepositRow, now: number): Row[] {
+  const key = `${deposit.turnOverCount ?? 0}:${Math.floor(now / DAY_MS)}`;
+  const known = statements.get(deposit);
+  if (known?.key === key) return known.rows;
+  const rows = makeTurnOvers(deposit, now);
+  statements.set(deposit, { key, rows });
+  return rows;
+}
+
+/** The statement rows of a deposit, newest first: a payment in on even rows, a withdrawal on odd ones. */
+function makeTurnOvers(deposit: DepositRow, now: number): Row[] {
   const rows: Row[] = [];
   let balance = deposit.balance;
-  for (let day = 0; day < (deposit.turnOverCount ?? 0); day++) {
+  const count = deposit.turnOverCount ?? 0;
+  // A long statement packs its rows into the last few weeks, so any range of the tab still holds them.
+  const perDay = Math.max(1, Math.ceil(count / 25));
+  const dates = new Map<number, string>();
+  const dateOf = (daysAgo: number) => {
+    let date = dates.get(daysAgo);
+    if (date === undefined) {
+      date = jalaliOf(new Date(now - daysAgo * DAY_MS).toISOString().slice(0, 10));
+      dates.set(daysAgo, date);
+    }
+    return date;
+  };
+  for (let day = 0; day < count; day++) {
     const amount = 10_000 * (day + 1);
     const credit = day % 2 === 0;
     rows.push({
-      Date: jalaliOf(new Date(now - day * DAY_MS).toISOString().slice(0, 10)),
+      Date: dateOf(Math.floor(day / perDay)),
       balance,
       branchCode: deposit.BranchCode ?? null,
       ...(credit ? { creditorAmount: amount } : { debtorAmount: amount }),
@@ -118,13 +142,24 @@ function seedHistory(now: number): Row[] {
   return rows;
 }
 
+/** One of the customer's own deposits by number, to read or change in place (its balances too). */
+export function depositOf(
+  state: SandboxState,
+  customer: string,
+  depositNumber: unknown,
+): DepositRow | undefined {
+  return state
+    .slice<DepositsState>(NAME)
+    .fixture.customers[customer]?.find((row) => row.DepositNumber === depositNumber);
+}
+
 const hasSignature = (request: MemberRequest) =>
   request.headers["digital-signature"] !== undefined || request.headers["trace-id"] !== undefined;
 
 /** The customers' deposits, statements, balances, top-ups, destination inquiry, transfers and their history. */
 export const deposits: SandboxModule = {
   name: NAME,
-  register(api) {
+  register(api, options) {
     api.state.define<DepositsState>(NAME, () => ({
       fixture: loadFixture<Fixture>("deposits.json"),
       history: seedHistory(api.state.now()),
@@ -390,5 +425,27 @@ export const deposits: SandboxModule = {
         };
       },
     });
+
+    if (options.testMode) {
+      api.raw((app) => {
+        // How many statement rows a deposit has (a long statement for the bench).
+        app.post("/__sandbox/deposits/turnovers", async (request, reply) => {
+          const body = (request.body ?? {}) as {
+            customer?: unknown;
+            depositNumber?: unknown;
+            count?: unknown;
+          };
+          const customer = typeof body.customer === "string" ? body.customer : "demo";
+          const deposit = depositOf(api.state, customer, body.depositNumber);
+          if (!deposit || typeof body.count !== "number" || !Number.isInteger(body.count) || body.count < 0) {
+            return reply
+              .code(400)
+              .send({ message: "needs one of the customer's deposits and a whole count" });
+          }
+          deposit.turnOverCount = body.count;
+          return { ok: true };
+        });
+      });
+    }
   },
 };

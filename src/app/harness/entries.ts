@@ -12,10 +12,6 @@ export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {
     title: "سپرده‌ها",
     open: () => import("#features/deposits").then((feature) => feature.openDepositsHarness()),
   },
-  promissory: {
-    title: "سفته آنلاین",
-    open: () => import("#features/promissory").then((feature) => feature.openPromissoryHarness()),
-  },
   transactions: {
     title: "تاریخچه تراکنش‌ها",
     open: () => import("#features/card-transfer").then((feature) => feature.openTransactionsHarness()),

@@ -1,8 +1,10 @@
 export {
+  DepositChargeBalanceScreen,
   DepositTransactionScreen,
   DepositTransferList,
   openDepositStatement,
   openDepositsHarness,
+  openDepositTopUp,
   TransferDetailScreen,
 } from "./lazy-screens";
 export {
@@ -38,6 +40,7 @@ export {
   STATEMENT_PAGE_SIZE,
   statementDate,
 } from "./statement/statement-types";
+export { type PayInBrowserViewProps, setPayInBrowserView } from "./top-up/pay-in-browser-view";
 export {
   BankInfo,
   IbanInquiryData,

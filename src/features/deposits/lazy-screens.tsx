@@ -3,6 +3,7 @@ import { lazy, Suspense } from "react";
 import type { DepositTransferListProps } from "./history/deposit-transfer-list";
 import type { TransferDetailScreenProps } from "./history/transfer-detail-screen";
 import type { DepositTransactionScreenProps } from "./statement/deposit-transaction-screen";
+import type { DepositChargeBalanceScreenProps } from "./top-up/deposit-charge-balance-screen";
 
 const Statement = lazy(() =>
   import("./statement/deposit-transaction-screen").then((module) => ({
@@ -15,6 +16,23 @@ const History = lazy(() =>
 const Detail = lazy(() =>
   import("./history/transfer-detail-screen").then((module) => ({ default: module.TransferDetailScreen })),
 );
+
+const TopUp = lazy(() =>
+  import("./top-up/deposit-charge-balance-screen").then((module) => ({
+    default: module.DepositChargeBalanceScreen,
+  })),
+);
+
+export function DepositChargeBalanceScreen(props: DepositChargeBalanceScreenProps) {
+  return (
+    <Suspense fallback={null}>
+      <TopUp {...props} />
+    </Suspense>
+  );
+}
+
+export const openDepositTopUp: typeof import("./top-up/open-deposit-top-up").openDepositTopUp = (...args) =>
+  import("./top-up/open-deposit-top-up").then((module) => module.openDepositTopUp(...args));
 
 export function DepositTransactionScreen(props: DepositTransactionScreenProps) {
   return (

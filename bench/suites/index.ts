@@ -1,5 +1,6 @@
 import type { Suite } from "../figure";
 import { bundleSize } from "./bundle-size";
+import { cardsScroll } from "./cards-scroll";
 import { coldStart } from "./cold-start";
 import { depositStatement } from "./deposit-statement";
 import { format } from "./format";
@@ -17,4 +18,5 @@ export const suites: Suite[] = [
   records,
   promissoryList,
   depositStatement,
+  cardsScroll,
 ];

@@ -42,10 +42,10 @@ export function TransferDetailScreen({ transaction, dependencies }: TransferDeta
           </strong>
           {transaction.message ? <p className={styles.message}>{transaction.message}</p> : null}
           <div className={styles.rows}>
-            {rows.map((row) => (
+            {rows.map((row, index) => (
               <div key={row.label}>
+                {index > 0 ? <DottedSeparatorWidget /> : null}
                 <KeyValueWidget title={row.label} value={row.value} isLtr={row.ltr} />
-                <DottedSeparatorWidget />
               </div>
             ))}
           </div>

@@ -1,5 +1,5 @@
 import { MemberError } from "../http";
-import { loadFixture } from "../state";
+import { loadFixture, type SandboxState } from "../state";
 import type { SandboxModule } from "./index";
 import { sessionCustomer } from "./sessions";
 import { base64Body } from "./signature";
@@ -12,6 +12,17 @@ type DepositRow = Record<string, unknown> & {
   balance: number;
   withdrawableBalance: number;
 };
+
+/** One of the customer's own deposits by number, to read or change in place. */
+export function depositOf(
+  state: SandboxState,
+  customer: string,
+  depositNumber: unknown,
+): DepositRow | undefined {
+  return state
+    .slice<Record<string, DepositRow[]>>(NAME)
+    [customer]?.find((row) => row.DepositNumber === depositNumber);
+}
 
 /** The customers' deposits and their balances. */
 export const deposits: SandboxModule = {

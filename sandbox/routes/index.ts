@@ -21,6 +21,7 @@ import { registration } from "./registration";
 import { sessionsModule } from "./sessions";
 import { signUp } from "./signup";
 import { transactions } from "./transactions";
+import { wallet } from "./wallet";
 
 export interface ModuleOptions {
   demoMode: boolean;
@@ -55,6 +56,7 @@ export const modules: SandboxModule[] = [
   transactions,
   ekyc,
   deposits,
+  wallet,
   promissory,
   finance,
 ];

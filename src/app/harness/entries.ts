@@ -12,6 +12,10 @@ export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {
     title: "سفته آنلاین",
     open: () => import("#features/promissory").then((feature) => feature.openPromissoryHarness()),
   },
+  wallet: {
+    title: "کیف پول",
+    open: () => import("#features/payment").then((feature) => feature.openWalletHarness()),
+  },
   transactions: {
     title: "تاریخچه تراکنش‌ها",
     open: () => import("#features/card-transfer").then((feature) => feature.openTransactionsHarness()),

@@ -1,7 +1,8 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
-import { demoSession, openHarness } from "./support/diagnostics";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { seedReturningCustomer } from "./support/seed";
+import { enterWithPassword } from "./support/sign-up";
 import { centreOf, swipe } from "./support/touch";
 
 const ASSETS = "GET /api/v2/promissory/sign/asset";
@@ -16,8 +17,20 @@ function notesRequest(page: Page, check: (query: URLSearchParams) => boolean) {
   });
 }
 
-async function openHome(page: Page) {
-  await openHarness(page, "promissory");
+const PASSWORD = "Kestrana1";
+
+/** The dashboard's services menu opens "سفته آنلاین". */
+async function openPromissory(page: Page, sandboxUrl: string) {
+  const session = await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD });
+  await page.goto("/");
+  await enterWithPassword(page, PASSWORD);
+  await page.getByRole("button", { name: "خدمات" }).tap();
+  await page.locator('[data-page="ServicesMainPage"]').getByRole("button", { name: "سفته آنلاین" }).tap();
+  return session;
+}
+
+async function openHome(page: Page, sandboxUrl: string) {
+  await openPromissory(page, sandboxUrl);
   await expect(page.getByRole("tab", { name: "خدمات سفته" })).toBeVisible();
 }
 
@@ -29,7 +42,7 @@ test("the home shows the asset failure with retry, then its two tabs", async ({
   await page.request.post(`${sandboxUrl}/__sandbox/fault`, {
     data: { member: ASSETS, kind: "status", status: 500, times: 1 },
   });
-  await openHarness(page, "promissory");
+  const session = await openPromissory(page, sandboxUrl);
   await expect(page.getByText("در سرور مشکلی رخ داده دوباره تلاش کنید").first()).toBeVisible();
   await expect(page.getByText("خطا - 3500")).toBeVisible();
   await expect(page.getByText("بازگشت", { exact: true })).toBeVisible();
@@ -41,14 +54,14 @@ test("the home shows the asset failure with retry, then its two tabs", async ({
   await page.getByRole("tab", { name: /سفته.های من/ }).tap();
   await page.getByRole("button", { name: "در انتظار تکمیل" }).tap();
   await expect(page.locator('[data-placeholder="PromissoryRequestsHistoryScreen"]')).toBeVisible();
-  await expectNoSecretsLeaked(page, consoleLines, [demoSession.token]);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });
 
 test("my notes page by ten, retry a failed page, filter by a role chip and refresh by a pull", async ({
   page,
   sandboxUrl,
 }) => {
-  await openHome(page);
+  await openHome(page, sandboxUrl);
   await page.getByRole("tab", { name: /سفته.های من/ }).tap();
   const first = notesRequest(page, (query) => query.get("page") === "1" && !query.has("role"));
   await page.getByRole("button", { name: "تکمیل شده" }).tap();
@@ -92,13 +105,16 @@ test("my notes page by ten, retry a failed page, filter by a role chip and refre
   await pulled;
 });
 
-test("a note's detail previews, saves and shares its PDF and copies its identifier", async ({ page }) => {
+test("a note's detail previews, saves and shares its PDF and copies its identifier", async ({
+  page,
+  sandboxUrl,
+}) => {
   await page.addInitScript(() => {
     // The save dialog cannot be driven here; the app falls back to a download.
     Object.defineProperty(window, "showSaveFilePicker", { value: undefined });
   });
   await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
-  await openHome(page);
+  await openHome(page, sandboxUrl);
   await page.getByRole("tab", { name: /سفته.های من/ }).tap();
   await page.getByRole("button", { name: "تکمیل شده" }).tap();
   await page.getByRole("article").first().getByRole("button", { name: "خدمات سفته" }).tap();
@@ -121,8 +137,11 @@ test("a note's detail previews, saves and shares its PDF and copies its identifi
   expect((await shared).suggestedFilename()).toBe(`Promissory_${FIRST_NOTE}.pdf`);
 });
 
-test("an inquiry gives way to the note's detail, and back lands on the home", async ({ page }) => {
-  await openHome(page);
+test("an inquiry gives way to the note's detail, and back lands on the home", async ({
+  page,
+  sandboxUrl,
+}) => {
+  await openHome(page, sandboxUrl);
   await page.getByRole("button", { name: /استعلام سفته/ }).tap();
   await page.getByRole("button", { name: "استعلام" }).tap();
   await expect(page.getByText("مقدار شناسه معتبری وارد نمایید")).toBeVisible();

@@ -4,7 +4,7 @@ import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 
 const INQUIRY = "POST /api/v1.0/pichak/tsm/transfer/inquiry";
 
-test("a pending hub transfer from the history is asked again and shared as text", async ({
+test("a pending hub transfer from the history is asked again and shared as text and as a picture", async ({
   page,
   sandboxUrl,
   consoleLines,
@@ -14,6 +14,7 @@ test("a pending hub transfer from the history is asked again and shared as text"
     const shared: unknown[] = [];
     Object.assign(window, { __shared: shared });
     Object.defineProperty(navigator, "share", { value: async (data: unknown) => void shared.push(data) });
+    Object.defineProperty(navigator, "canShare", { value: () => true });
   });
   await openHarness(page, "transactions");
   await page.getByRole("button", { name: /کارت به کارت HX100001/ }).tap();
@@ -41,6 +42,22 @@ test("a pending hub transfer from the history is asked again and shared as text"
         text: expect.stringContaining("شماره پیگیری: HX100001"),
       }),
     ]);
+
+  // The picture is drawn under the content policy and shared as a PNG file.
+  await page.getByRole("button", { name: /اشتراک/ }).tap();
+  await page.getByRole("button", { name: "تصویر" }).tap();
+
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const shared = (window as unknown as { __shared: { files?: File[] }[] }).__shared;
+        const file = shared.at(-1)?.files?.[0];
+        if (!file) return undefined;
+        const head = [...new Uint8Array(await file.slice(0, 4).arrayBuffer())];
+        return { type: file.type, head, big: file.size > 1000 };
+      }),
+    )
+    .toEqual({ type: "image/png", head: [0x89, 0x50, 0x4e, 0x47], big: true });
 
   await expectNoSecretsLeaked(page, consoleLines, [demoSession.token]);
 });

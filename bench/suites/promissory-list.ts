@@ -1,24 +1,30 @@
 import { execFileSync } from "node:child_process";
+import fastifyStatic from "@fastify/static";
 import { type Browser, chromium, type Page } from "@playwright/test";
+import buildSeedPage from "../../e2e/support/build-seed-page";
+import { seedReturningCustomer } from "../../e2e/support/seed";
+import { seedPageDir } from "../../e2e/support/seed-dir";
 import { createSandbox, defaultStaticDir } from "../../sandbox/server";
-import { loadFixture } from "../../sandbox/state";
 import type { Figure, Suite } from "../figure";
 
 const NOTES = 500;
 const FIRST_PAGE = 10;
-const token = loadFixture<Record<string, { token: string }>>("sessions.json").demo.token;
+const PASSWORD = "Kestrana1";
 
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
 }
 
-/** Opens the finalized notes through the trial build's harness. */
+/** A returning customer opens the finalized notes from the dashboard's services. */
 async function openNotes(browser: Browser, origin: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
   const page = await context.newPage();
-  await page.goto(`${origin}/?harness=promissory`);
-  await page.getByLabel("توکن نشست").fill(token);
-  await page.getByRole("button", { name: "ذخیره نشست" }).click();
+  await seedReturningCustomer(page, origin, { password: PASSWORD });
+  await page.goto(`${origin}/`);
+  await page.getByPlaceholder("رمز عبور خود را وارد نمایید").fill(PASSWORD);
+  await page.getByRole("button", { name: "ورود به هالویکس" }).click();
+  await page.getByRole("button", { name: "خدمات" }).click();
+  await page.locator('[data-page="ServicesMainPage"]').getByRole("button", { name: "سفته آنلاین" }).click();
   await page.getByRole("tab", { name: /سفته.های من/ }).click();
   await page.getByRole("button", { name: "تکمیل شده" }).click();
   await page.getByRole("article").first().waitFor();
@@ -55,7 +61,13 @@ async function scrollThrough(page: Page, count: number): Promise<{ ms: number; d
 export const promissoryList: Suite = {
   name: "promissory notes list",
   async run(): Promise<Figure[]> {
+    await buildSeedPage();
     const sandbox = await createSandbox({ testMode: true, staticDir: defaultStaticDir });
+    await sandbox.app.register(fastifyStatic, {
+      root: seedPageDir,
+      prefix: "/__seed/",
+      decorateReply: false,
+    });
     const origin = await sandbox.listen(0);
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
     const measure = async (count: number) => {

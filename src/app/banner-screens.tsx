@@ -1,6 +1,7 @@
 // The screens banners and shortcuts open. None of their features is built yet: each is a
 // placeholder that names itself, replaced by the real screen when its feature lands.
 import type { ReactElement } from "react";
+import { CustomerClubHeaderWidget } from "#features/dashboard";
 import type { BannerScreens, ChargeAndPackageKind } from "#kit/app-util/banner-screens";
 import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
 
@@ -31,7 +32,12 @@ export const bannerScreens: BannerScreens = {
   educatorsLoan: () => placeholder("VureruriraLoanMainPage", "تسهیلات فرهنگیان"),
   tamselLoan: () => placeholder("TamselLoanScreen", "تسهیلات تامسل"),
   megaGasht: () => placeholder("MegaGashtScreen", "خدمات سفر"),
-  customerClub: () => placeholder("CustomerClubScreen", "باشگاه مشتریان"),
+  customerClub: () => (
+    <div>
+      <CustomerClubHeaderWidget />
+      {placeholder("CustomerClubScreen", "باشگاه مشتریان")}
+    </div>
+  ),
   facility: () => placeholder("FacilityScreen", "تسهیلات"),
   halvixServices: () => placeholder("HalvixServicesScreen", "خدمات هالویکس"),
 };

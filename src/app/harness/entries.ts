@@ -8,10 +8,6 @@ export interface HarnessEntry {
 }
 
 export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {
-  promissory: {
-    title: "سفته آنلاین",
-    open: () => import("#features/promissory").then((feature) => feature.openPromissoryHarness()),
-  },
   wallet: {
     title: "کیف پول",
     open: () => import("#features/payment").then((feature) => feature.openWalletHarness()),

@@ -1,14 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decode } from "#core/json";
 import { MenuDataModel } from "#core/menu";
+import { Success } from "#core/network/legacy";
 import { FakeAppLinks } from "#core/platform/app-links";
+import { AuthorizationServices } from "#core/services/shared/authorization-services";
 import type { AuthInfoData } from "#core/session/auth-info-data";
 import type { CustomerInfoResponse } from "#core/session/customer-info-response";
 import { MainController } from "#core/session/main-controller";
 import { VirtualBranchStatus } from "#core/session/virtual-branch-status";
 import { registry } from "#core/state";
 import { DashboardController } from "./dashboard-controller";
-import { DIGIPAY_FACILITY_ITEM, digipayLinkParameter, HomeController } from "./home-controller";
+import {
+  DIGIPAY_FACILITY_ITEM,
+  digipayLinkParameter,
+  HomeController,
+  type SubPageZeroKind,
+  subPageZeroKind,
+} from "./home-controller";
 
 vi.mock("#core/session/auth-info-storage", () => ({ saveAuthInfo: vi.fn(async () => undefined) }));
 
@@ -219,5 +227,75 @@ describe("the home tab's start", () => {
     });
     registry.put(HomeController, home);
     await expect(home.started).resolves.toBeUndefined();
+  });
+});
+
+describe("the first sub-page", () => {
+  const full: AuthInfoData = {
+    customer_number: "1",
+    shahab_code_acquired: "TRUE",
+    orvelle_customer_status: 1,
+    virtual_branch_status: VirtualBranchStatus.registered,
+  };
+  it.each<[string, { isLoading?: boolean; isError?: boolean }, AuthInfoData | undefined, SubPageZeroKind]>([
+    ["a running refresh wins over full access", { isLoading: true }, full, "loading"],
+    ["a failed refresh shows the error page", { isError: true }, {}, "loading"],
+    ["full access shows the deposits", {}, full, "deposits"],
+    ["no customer number shows the status page", {}, { ...full, customer_number: undefined }, "status"],
+    ["no session shows the status page", {}, undefined, "status"],
+    [
+      "a customer number without full access",
+      {},
+      { ...full, orvelle_customer_status: 2 },
+      "disabledDeposits",
+    ],
+    [
+      "a number but an unregistered branch",
+      {},
+      { ...full, virtual_branch_status: VirtualBranchStatus.enrolled },
+      "disabledDeposits",
+    ],
+  ])("%s", (_name, flags, session, expected) => {
+    main.authInfoData = session;
+    expect(subPageZeroKind({ isLoading: false, isError: false, ...flags }, main)).toBe(expected);
+  });
+});
+
+describe("late refresh answers", () => {
+  function pendingAnswers() {
+    const answers: ((customerNumber: string) => void)[] = [];
+    vi.spyOn(AuthorizationServices, "getCustomerInfo").mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answers.push((customerNumber) => resolve(new Success({ data: { customerNumber } }, 200) as never));
+        }),
+    );
+    return answers;
+  }
+
+  it("drops the answer of a refresh a newer one replaced", async () => {
+    const answers = pendingAnswers();
+    main.authInfoData = { ...before };
+    const home = new HomeController({ links: () => new FakeAppLinks() });
+    const first = home.getCustomerInfoRequest();
+    const second = home.getCustomerInfoRequest();
+    answers[1]("new");
+    expect(await second).toBe(true);
+    answers[0]("stale");
+    expect(await first).toBe(false);
+    await vi.waitFor(() => expect(main.authInfoData?.customer_number).toBe("new"));
+    await Promise.resolve();
+    expect(main.authInfoData?.customer_number).toBe("new");
+  });
+
+  it("drops the answer that comes after the tab closed", async () => {
+    const answers = pendingAnswers();
+    main.authInfoData = { ...before };
+    const home = registry.put(HomeController, new HomeController({ links: () => new FakeAppLinks() }));
+    const refresh = home.getCustomerInfoRequest();
+    registry.delete(HomeController);
+    answers[0]("late");
+    expect(await refresh).toBe(false);
+    expect(main.authInfoData?.customer_number).toBe("old");
   });
 });

@@ -52,6 +52,19 @@ export function setStatusScreens(screens: Partial<StatusScreens>): void {
 /** The home tab's sub-pages, in selector order. */
 export const HomeSubPage = Object.freeze({ deposits: 0, cards: 1, finance: 2, services: 3 });
 
+/** What the first sub-page shows; the first match wins. */
+export type SubPageZeroKind = "loading" | "deposits" | "status" | "disabledDeposits";
+
+export function subPageZeroKind(
+  home: Pick<HomeController, "isLoading" | "isError">,
+  main: Pick<MainController, "isCustomerHasFullAccess" | "authInfoData"> | undefined,
+): SubPageZeroKind {
+  if (home.isLoading || home.isError) return "loading";
+  if (main?.isCustomerHasFullAccess()) return "deposits";
+  if (!main?.authInfoData?.customer_number) return "status";
+  return "disabledDeposits";
+}
+
 /** The facility item that must be enabled for "digipay" links to open the instalment list. */
 export const DIGIPAY_FACILITY_ITEM = "676f9acb-327a-4ed9-af8d-7f82725386ad";
 
@@ -133,6 +146,7 @@ export class HomeController extends Controller {
   /** Settles once the start-up steps (registration, then the link subscription) have run. */
   started: Promise<void> = Promise.resolve();
   private linkSubscription: (() => void) | undefined;
+  private refreshSequence = 0;
   private readonly deps: HomeDependencies;
 
   constructor(deps: Partial<HomeDependencies> = {}) {
@@ -214,7 +228,10 @@ export class HomeController extends Controller {
   /** Refreshes the customer's record; true on success. Without a national code nothing happens. */
   async getCustomerInfoRequest(): Promise<boolean> {
     const nationalCode = this.main?.authInfoData?.national_code;
-    if (!nationalCode) return false;
+    if (!nationalCode || this.isClosed) return false;
+    // A newer refresh, or the tab closing, drops this one's answer.
+    const sequence = ++this.refreshSequence;
+    const superseded = () => this.isClosed || sequence !== this.refreshSequence;
     const request = customerInfoRequest({
       nationalCode,
       forceCacheUpdate: true,
@@ -231,6 +248,7 @@ export class HomeController extends Controller {
         (json) => decode(CustomerInfoResponse, json),
       );
     } catch {
+      if (superseded()) return false;
       this.isLoading = false;
       this.isError = true;
       this.errorMessage = CUSTOMER_INFO_FAILED;
@@ -238,6 +256,7 @@ export class HomeController extends Controller {
       SnackBarUtil.showSnackBar(CUSTOMER_INFO_FAILED, "خطا");
       return false;
     }
+    if (superseded()) return false;
     this.isLoading = false;
     this.update();
     if (!result.isSuccess) {

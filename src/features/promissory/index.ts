@@ -1,5 +1,4 @@
 export { promissoryAssets } from "./controllers/promissory-assets";
-export { openPromissoryHarness } from "./harness";
 export * from "./records/bodies";
 export * from "./records/codes";
 export * from "./records/notes";

@@ -2,14 +2,23 @@ import type { ViewCapture } from "./view-capture";
 
 const SVG_NS = "http://www.w3.org/2000/svg";
 
+/**
+ * Copies each computed style through the CSS object model: the content policy refuses style
+ * attributes written as text, but not declarations set one by one.
+ */
 function inlineStyles(source: Element, target: Element): void {
   const computed = getComputedStyle(source);
-  const declarations: string[] = [];
-  for (let index = 0; index < computed.length; index++) {
-    const property = computed.item(index);
-    declarations.push(`${property}:${computed.getPropertyValue(property)}`);
+  const style = (target as HTMLElement | SVGElement).style;
+  if (style) {
+    for (let index = 0; index < computed.length; index++) {
+      const property = computed.item(index);
+      style.setProperty(
+        property,
+        computed.getPropertyValue(property),
+        computed.getPropertyPriority(property),
+      );
+    }
   }
-  target.setAttribute("style", declarations.join(";"));
   const sourceChildren = source.children;
   const targetChildren = target.children;
   for (let index = 0; index < sourceChildren.length; index++) {

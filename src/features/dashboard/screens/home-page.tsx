@@ -1,13 +1,14 @@
 import { findMainController } from "#core/network/headers";
+import { ApiLogService } from "#core/network/modern/api-log-service";
 import { MainController } from "#core/session/main-controller";
-import { useController, useScreenController } from "#core/state";
+import { registry, useController, useScreenController } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { BannerView } from "#kit/banner-view";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
 import { MinifyLoadingPage, PlaceholderScreen } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
-import { HomeController, HomeSubPage } from "../home-controller";
+import { HomeController, HomeSubPage, subPageZeroKind } from "../home-controller";
 import styles from "./dashboard.module.css";
 import { FinanceMainPage } from "./finance-main-page";
 import { ServicesMainPage } from "./services-main-page";
@@ -36,7 +37,16 @@ function HomeHeaderWidget({ home }: { home: HomeController }) {
     : SvgIcons.notification;
   return (
     <div className={styles.header}>
-      <AppIcon icon={SvgIcons.halvixRed} size={32} />
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="هالویکس"
+        onClick={() => {
+          if (registry.isRegistered(ApiLogService)) registry.find(ApiLogService).gotoLogHistory();
+        }}
+      >
+        <AppIcon icon={SvgIcons.halvixRed} size={32} />
+      </button>
       <span className={styles.spacer} />
       <button
         type="button"
@@ -146,7 +156,8 @@ function AuthenticationStatusWidget({ home }: { home: HomeController }) {
 
 function SubPageZero({ home }: { home: HomeController }) {
   const main = useController(MainController);
-  if (home.isLoading || home.isError)
+  const kind = subPageZeroKind(home, main);
+  if (kind === "loading")
     return (
       <MinifyLoadingPage
         isLoading={home.isLoading}
@@ -155,13 +166,13 @@ function SubPageZero({ home }: { home: HomeController }) {
         onRetry={() => void home.getCustomerInfoRequest()}
       />
     );
-  if (main.isCustomerHasFullAccess())
+  if (kind === "deposits")
     return (
       <PlaceholderScreen name="DepositMainPage" title="سپرده‌ها">
         <Banners />
       </PlaceholderScreen>
     );
-  if (!main.authInfoData?.customer_number) return <AuthenticationStatusWidget home={home} />;
+  if (kind === "status") return <AuthenticationStatusWidget home={home} />;
   return (
     <PlaceholderScreen name="DisableDepositMainPage" title="سپرده‌ها">
       <Banners />

@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode, useEffect } from "react";
 import { navigator, useRoute } from "#core/navigation";
+import { reportError } from "#core/services/error-report";
 import { useController, useScreenController } from "#core/state";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { PageView } from "#kit/page-view";
@@ -143,7 +144,11 @@ export function PromissoryDetailPage() {
                   type="button"
                   className={styles.iconButton}
                   aria-label="کپی شناسه یکتا"
-                  onClick={() => void controller.copyPromissoryId()}
+                  onClick={() =>
+                    void controller
+                      .copyPromissoryId()
+                      .catch((error: unknown) => reportError(error, { context: "copy promissory id" }))
+                  }
                 >
                   <AppIcon icon={SvgIcons.copy} size={20} />
                 </button>

@@ -3,6 +3,7 @@ import { address } from "./address";
 import { appConfig } from "./app-config";
 import { authorization } from "./authorization";
 import { banners } from "./banners";
+import { cards } from "./cards";
 import { customerData } from "./customer-data";
 import { customerInfo } from "./customer-info";
 import { deposits } from "./deposits";
@@ -57,6 +58,7 @@ export const modules: SandboxModule[] = [
   ekyc,
   deposits,
   wallet,
+  cards,
   promissory,
   finance,
 ];

@@ -65,20 +65,10 @@ function gatewayPage(id: string, amount: number): string {
   return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>درگاه پرداخت اینترنتی</title></head><body style="font-family:sans-serif;padding:16px"><h1>درگاه پرداخت اینترنتی</h1><p>مبلغ: ${amount.toLocaleString("en-US")} ریال</p>${link("pay", "پرداخت")}${link("fail", "انصراف از پرداخت")}${link("leave", "بازگشت بدون نتیجه")}</body></html>`;
 }
 
-/** The wallet: its balance, top-ups (from a deposit or through the gateway) and transfers, and the gateway. */
+/** The wallet's top-ups (from a deposit or through the gateway) and transfers, and the gateway; the balance read is the customer data's. */
 export const wallet: SandboxModule = {
   name: NAME,
   register(api) {
-    // `getWalletBalance`
-    api.member({
-      method: "GET",
-      path: "v1.0/wallets",
-      handler: (request) => {
-        const amount = walletOf(request.state, sessionCustomer(request)).amount;
-        return { body: { data: { amount }, success: true, message: null, code: 0 } };
-      },
-    });
-
     // `chargeWalletRequest`: a deposit top-up is answered with its transaction, a gateway one with the page.
     api.member({
       method: "POST",

@@ -8,13 +8,17 @@ export interface HarnessEntry {
 }
 
 export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {
-  wallet: {
-    title: "کیف پول",
-    open: () => import("#features/payment").then((feature) => feature.openWalletHarness()),
+  "guarantor-delete": {
+    title: "حذف ضامن",
+    open: () => import("#features/process").then((feature) => feature.openGuarantorDeleteHarness()),
   },
   transactions: {
     title: "تاریخچه تراکنش‌ها",
     open: () => import("#features/card-transfer").then((feature) => feature.openTransactionsHarness()),
+  },
+  wallet: {
+    title: "کیف پول",
+    open: () => import("#features/payment").then((feature) => feature.openWalletHarness()),
   },
 };
 

@@ -43,10 +43,11 @@ test("a range statement pages on to its end, and a pull after a failed refresh c
 
   // Each end reached asks the next page, until a short one (25 rows: 10, 10, 5).
   const list = await centreOf(page, '[data-testid="paged-list"]');
-  for (let attempt = 0; attempt < 12 && (await calls(page, sandboxUrl, STATEMENT)) < 3; attempt++) {
+  const lastRow = page.locator('li[data-index="24"]');
+  for (let attempt = 0; attempt < 15 && !(await lastRow.isVisible()); attempt++) {
     await swipe(page, { x: list.x, y: list.y + 250 }, { x: list.x, y: list.y - 250 }, { duration: 200 });
   }
-  await expect(page.locator('li[data-index="24"]')).toBeVisible();
+  await expect(lastRow).toBeVisible();
   for (let attempt = 0; attempt < 3; attempt++) {
     await swipe(page, { x: list.x, y: list.y + 250 }, { x: list.x, y: list.y - 250 }, { duration: 200 });
   }
@@ -110,5 +111,35 @@ test("a transfer of the history opens its receipt, which is shared as text and s
   await page.getByRole("button", { name: "ذخیره در گالری" }).tap();
   expect((await download).suggestedFilename()).toBe("HT-5000-transaction.png");
 
+  await expectNoSecretsLeaked(page, consoleLines, [demoSession.token]);
+});
+
+test("a top-up goes to the fake gateway and comes back, by its return link, to the receipt", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  await page.clock.install();
+  await openDepositsHarness(page, sandboxUrl);
+  await page.getByLabel("مبلغ واریز (ریال)").fill("50000");
+  const gatewayTab = page.context().waitForEvent("page");
+  await page
+    .getByRole("region", { name: "سپرده کوتاه مدت عادی" })
+    .getByRole("button", { name: "واریز وجه" })
+    .tap();
+  await expect(page.getByRole("heading", { name: "واریز وجه" })).toBeVisible();
+  await expect(page.getByText("50,000 ریال")).toBeVisible();
+  await expectAccessible(page, "deposit top-up");
+
+  // Paying in the gateway's tab returns to the app's page, which hands the app its address.
+  const gateway = await gatewayTab;
+  const returned = gateway.waitForEvent("close");
+  await gateway.getByRole("link", { name: "پرداخت", exact: true }).click();
+  await returned;
+  expect(await calls(page, sandboxUrl, "GET /api/v1.0/users/transactions/:id")).toBe(0);
+  await page.clock.runFor(600);
+  await expect(page.getByTestId("receipt-outcome")).toHaveText("پرداخت موفق");
+  expect(await calls(page, sandboxUrl, "GET /api/v1.0/users/transactions/:id")).toBe(1);
+  await expectAccessible(page, "deposit top-up receipt");
   await expectNoSecretsLeaked(page, consoleLines, [demoSession.token]);
 });

@@ -4,6 +4,7 @@ import type { SandboxModule } from "./index";
 import { jalaliOf } from "./jalali";
 import { sessionCustomer } from "./sessions";
 import { base64Body, verifyDeviceSignature } from "./signature";
+import { addTransaction } from "./transactions";
 
 const NAME = "deposits";
 const DAY_MS = 86_400_000;
@@ -279,6 +280,50 @@ export const deposits: SandboxModule = {
               turnOvers: rows.slice(start, start + size),
             },
             message: null,
+            success: true,
+          },
+        };
+      },
+    });
+
+    // `increaseDepositBalance` (no Base64 wrapping): a pending gateway payment into one of the customer's deposits.
+    api.member({
+      method: "POST",
+      path: "v1.0/transactions/increase/deposit/balance",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const json = (request.body ?? {}) as Row;
+        const deposit = depositOf(request.state, customer, json.deposit_number);
+        if (!deposit) throw new MemberError(400, "سپرده یافت نشد");
+        const amount = json.amount;
+        if (
+          typeof amount !== "number" ||
+          !Number.isInteger(amount) ||
+          amount < 10_000 ||
+          amount > 100_000_000
+        ) {
+          throw new MemberError(400, "مبلغ واریز معتبر نیست");
+        }
+        const now = request.state.now();
+        const row = addTransaction(request.state, customer, {
+          service_id: 92,
+          service: "افزایش موجودی سپرده",
+          tr_amount: amount,
+          tr_date: `${new Date(now).toISOString().slice(0, 19)}+03:30`,
+          tr_type_fa: "درگاه پرداخت",
+          tr_status: "pending",
+          is_success: false,
+          is_credit: true,
+          message: null,
+          extra_field: { deposit_number: deposit.DepositNumber },
+        });
+        const host = request.headers.host;
+        return {
+          body: {
+            data: {
+              transaction_id: row.id,
+              url: `http://${Array.isArray(host) ? host[0] : host}/__gateway/pay/${row.id}`,
+            },
             success: true,
           },
         };

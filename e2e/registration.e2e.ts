@@ -141,8 +141,9 @@ test("a Zudir customer reaches the wizard, leaves it and is told the enrolment d
   await page.getByRole("button", { name: "احراز هویت", exact: true }).tap();
   await page.getByRole("switch").tap();
   await page.getByRole("button", { name: "ادامه" }).tap();
-  await expect(page.locator('[data-placeholder="AuthenticationRegisterScreen"]')).toBeVisible();
+  await expect(page.locator('[data-screen="AuthenticationRegisterScreen"]')).toBeVisible();
   await page.goBack();
+  await page.getByRole("dialog").getByRole("button", { name: "بله" }).tap();
   await expect(page.getByText("روند احراز هویت کامل نشد. لطفا دوباره تلاش کنید")).toBeVisible();
   await expect(page.getByRole("heading", { name: withoutZwnj("مراحل احراز هویت هالویکسی") })).toBeVisible();
   await expectNoSecretsLeaked(page, consoleLines, [session.token]);

@@ -41,6 +41,7 @@ interface ImportMetaEnv {
   readonly VITE_BANK_WEB_HOST?: string;
   readonly VITE_PACKAGE_NAME?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_CREDIT_CARD_PREFIX?: string;
   readonly VITE_HELP_PAGES_BASE_URL?: string;
   readonly VITE_ORGANISATION_IDENTIFIER?: string;
 }

@@ -7,6 +7,12 @@ export interface SeedOptions {
   password: string;
   /** A device signing key registered with the bank, and the certificate issued on it. */
   certificate?: boolean;
+  /** A device signing key registered with the bank, without a stored certificate. */
+  deviceKey?: boolean;
+  /** The identifier of a verification under way on this device ("ekyc_device_id"). */
+  ekycDeviceId?: string;
+  /** The session's virtual-branch status by index (0: not enrolled). */
+  virtualBranchStatus?: number;
   /** Biometric unlock switched on (needs a virtual authenticator on the page). */
   biometric?: boolean;
   /** A stored home menu with this stamp. */
@@ -29,21 +35,27 @@ export async function seedReturningCustomer(
   const customer = options.customer ?? "demo";
   await page.goto(`${base}/__seed/`);
   await page.locator("#ready").waitFor();
-  const session = (await (
-    await page.request.get(`${base}/__sandbox/session?customer=${customer}`)
-  ).json()) as SeedSession;
+  const session = {
+    ...((await (
+      await page.request.get(`${base}/__sandbox/session?customer=${customer}`)
+    ).json()) as SeedSession),
+    ekycDeviceId: options.ekycDeviceId,
+    virtualBranchStatus: options.virtualBranchStatus,
+  };
   const stored = options.withoutNationalCode ? { ...session, nationalCode: "" } : session;
   await page.evaluate(
     ([s, password, registered]) =>
       (window as unknown as SeedWindow).halvixSeed.session(s, password, registered),
     [stored, options.password, options.registered ?? false] as const,
   );
-  if (options.certificate) {
+  if (options.certificate || options.deviceKey) {
     const publicKey = await page.evaluate(
       (mobile) => (window as unknown as SeedWindow).halvixSeed.deviceKey(mobile),
       session.mobile,
     );
     await page.request.post(`${base}/__sandbox/device-key`, { data: { customer, publicKey } });
+  }
+  if (options.certificate) {
     const { token } = (await (
       await page.request.post(`${base}/__sandbox/certificate`, { data: { customer } })
     ).json()) as {

@@ -85,6 +85,18 @@ export const customerData: SandboxModule = {
       },
     });
 
+    // `getWalletBalance`: the wallet's balance alone, in whole rials.
+    api.member({
+      method: "GET",
+      path: "v1.0/wallets",
+      handler: (request) => {
+        const data = customerOf(sessionCustomer(request));
+        return {
+          body: { data: { amount: data.wallet_info.amount ?? 0 }, message: null, success: true, code: 200 },
+        };
+      },
+    });
+
     // `getUserWalletDetail`
     api.member({
       method: "GET",

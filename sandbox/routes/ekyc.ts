@@ -3,7 +3,7 @@ import { createHash, generateKeyPairSync, randomInt } from "node:crypto";
 import { Pkcs10CertificateRequest } from "@peculiar/x509";
 import * as asn1js from "asn1js";
 import { issueCertificate } from "../certificate-issuer";
-import { MemberError, type MemberRequest } from "../http";
+import { type MemberAnswer, MemberError, type MemberRequest } from "../http";
 import { loadFixture, type SandboxState } from "../state";
 import { activeCertificate } from "./customer-data";
 import type { SandboxModule } from "./index";
@@ -30,15 +30,26 @@ export interface EkycCustomer {
   activeCertificate: "registered" | "foreign";
   signatureImage?: string;
   declaredAddress?: string;
+  /** Test control: how the member's next call answers instead of its own handling. */
+  nextCall?: {
+    member: string;
+    answer: "421" | "timeout" | "SslHandshakeTimeout" | "ProcessStatus";
+    delayMs?: number;
+  };
 }
+
+type Outcome = { answer: MemberAnswer } | { error: MemberError };
 
 interface EkycState {
   customers: Record<string, EkycCustomer>;
+  /** Each request's outcome by tracking number. */
+  replies: Record<string, Outcome>;
   /** A foreign key's certificate per customer, made once. */
   foreign: Record<string, string>;
 }
 
 const NAME = "ekyc";
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const CODE_LIFETIME_MS = 120_000;
 const DAY_MS = 86_400_000;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -160,7 +171,7 @@ export async function verifyCertificateRequest(
 export const ekyc: SandboxModule = {
   name: NAME,
   register(api, options) {
-    api.state.define<EkycState>(NAME, () => ({ customers: {}, foreign: {} }));
+    api.state.define<EkycState>(NAME, () => ({ customers: {}, replies: {}, foreign: {} }));
     const slice = () => api.state.slice<EkycState>(NAME);
     const stateOf = (customer: string) => {
       slice().customers[customer] ??= seedCustomer();
@@ -195,149 +206,170 @@ export const ekyc: SandboxModule = {
       }),
     });
 
+    /** One e-KYC member; a repeated tracking number gets the first answer again, as browsers retry a 421. */
+    const member = (
+      path: string,
+      handler: (request: MemberRequest) => MemberAnswer | Promise<MemberAnswer>,
+    ) =>
+      api.member({
+        method: "POST",
+        path: `v1.0/morvane/ekyc/${path}`,
+        handler: async (request) => {
+          const customer = sessionCustomer(request);
+          const tracking = text(base64Body(request.body).json, "trackingNumber");
+          const seen = tracking === "" ? undefined : slice().replies[tracking];
+          const outcome = seen ?? (await run(path, customer, request, handler));
+          if (tracking !== "") slice().replies[tracking] = outcome;
+          if ("error" in outcome) throw outcome.error;
+          return outcome.answer;
+        },
+      });
+
+    const run = async (
+      path: string,
+      customer: string,
+      request: MemberRequest,
+      handler: (request: MemberRequest) => MemberAnswer | Promise<MemberAnswer>,
+    ): Promise<Outcome> => {
+      const state = stateOf(customer);
+      const scripted = state.nextCall?.member === path ? state.nextCall : undefined;
+      if (scripted) state.nextCall = undefined;
+      if (scripted?.answer === "421") {
+        return {
+          answer: { status: 421, body: { data: null, success: false, message: EkycMessages.resynchronise } },
+        };
+      }
+      if (scripted?.answer === "SslHandshakeTimeout" || scripted?.answer === "ProcessStatus") {
+        const error =
+          scripted.answer === "SslHandshakeTimeout"
+            ? { errorDescription: scripted.answer }
+            : { referenceName: scripted.answer };
+        return { error: new MemberError(400, EkycMessages.resynchronise, { data: { errors: [error] } }) };
+      }
+      if (scripted?.answer === "timeout") await wait(scripted.delayMs ?? 181_000);
+      try {
+        return { answer: await handler(request) };
+      } catch (error) {
+        if (error instanceof MemberError) return { error };
+        throw error;
+      }
+    };
+
     // `inquiryEkycStatus`
-    api.member({
-      method: "POST",
-      path: "v1.0/morvane/ekyc/status/inquiry",
-      handler: (request) => {
-        const { json, state } = open(request, false);
-        return answer(json, request.state.now(), {
-          alreadyRegistered: state.status >= 210,
-          ekycStatus: state.status,
-          ...(json.returnHasNationalId === true ? { hasNationalId: state.hasNationalId } : {}),
-        });
-      },
+    member("status/inquiry", (request) => {
+      const { json, state } = open(request, false);
+      return answer(json, request.state.now(), {
+        alreadyRegistered: state.status >= 210,
+        ekycStatus: state.status,
+        ...(json.returnHasNationalId === true ? { hasNationalId: state.hasNationalId } : {}),
+      });
     });
 
     // `getEkycOTP`: a new device identifier starts the verification on this device.
-    api.member({
-      method: "POST",
-      path: "v1.0/morvane/ekyc/otp",
-      handler: (request) => {
-        const { json, person, state } = open(request, false);
-        if (json.cellphoneNumber !== person.mobileNumber || json.birthDate !== person.birthDate) {
-          throw new MemberError(400, EkycMessages.person);
-        }
-        const deviceId = text(json, "deviceId");
-        if (!UUID.test(deviceId)) throw new MemberError(400, EkycMessages.device);
-        state.deviceId = deviceId;
-        const code = String(randomInt(100_000, 1_000_000));
-        request.state.recordCode(person.mobileNumber, code);
-        if (options.demoMode) console.log(`e-KYC code for ${person.mobileNumber}: ${code}`);
-        return answer(json, request.state.now());
-      },
+    member("otp", (request) => {
+      const { json, person, state } = open(request, false);
+      if (json.cellphoneNumber !== person.mobileNumber || json.birthDate !== person.birthDate) {
+        throw new MemberError(400, EkycMessages.person);
+      }
+      const deviceId = text(json, "deviceId");
+      if (!UUID.test(deviceId)) throw new MemberError(400, EkycMessages.device);
+      state.deviceId = deviceId;
+      const code = String(randomInt(100_000, 1_000_000));
+      request.state.recordCode(person.mobileNumber, code);
+      if (options.demoMode) console.log(`e-KYC code for ${person.mobileNumber}: ${code}`);
+      return answer(json, request.state.now());
     });
 
     // `validateEkycOTP`
-    api.member({
-      method: "POST",
-      path: "v1.0/morvane/ekyc/person/info",
-      handler: (request) => {
-        const { json, person, state } = open(request);
-        const sent = request.state.codes.get(person.mobileNumber);
-        if (!sent) throw new MemberError(400, EkycMessages.noCode);
-        if (json.otp !== sent.code) throw new MemberError(400, EkycMessages.wrongCode);
-        if (request.state.now() - sent.sentAt > CODE_LIFETIME_MS) {
-          throw new MemberError(400, EkycMessages.expiredCode);
-        }
-        request.state.codes.delete(person.mobileNumber);
-        if (state.codeCheckMovesTo !== undefined) {
-          state.status = state.codeCheckMovesTo;
-          state.codeCheckMovesTo = undefined;
-          return { status: 421, body: { data: null, success: false, message: EkycMessages.resynchronise } };
-        }
-        state.status = Math.max(state.status, 40);
-        return answer(json, request.state.now(), {
-          firstName: person.firstName,
-          lastName: person.lastName,
-          gender: 2,
-        });
-      },
+    member("person/info", (request) => {
+      const { json, person, state } = open(request);
+      const sent = request.state.codes.get(person.mobileNumber);
+      if (!sent) throw new MemberError(400, EkycMessages.noCode);
+      if (json.otp !== sent.code) throw new MemberError(400, EkycMessages.wrongCode);
+      if (request.state.now() - sent.sentAt > CODE_LIFETIME_MS) {
+        throw new MemberError(400, EkycMessages.expiredCode);
+      }
+      request.state.codes.delete(person.mobileNumber);
+      if (state.codeCheckMovesTo !== undefined) {
+        state.status = state.codeCheckMovesTo;
+        state.codeCheckMovesTo = undefined;
+        return { status: 421, body: { data: null, success: false, message: EkycMessages.resynchronise } };
+      }
+      state.status = Math.max(state.status, 40);
+      return answer(json, request.state.now(), {
+        firstName: person.firstName,
+        lastName: person.lastName,
+        gender: 2,
+      });
     });
 
     // `getEkycAddressInquiry`: the inquiry without a declared address, the submission with one.
-    api.member({
-      method: "POST",
-      path: "v1.0/morvane/ekyc/address/info",
-      handler: (request) => {
-        const { json, state } = open(request);
-        const postalCode = text(json, "postalCode");
-        if (!/^\d{10}$/.test(postalCode)) throw new MemberError(400, EkycMessages.postalCode);
-        const found = loadFixture<Record<string, { FullAddress: string }>>("addresses.json")[postalCode];
-        if (json.declaredAddress === null || json.declaredAddress === undefined) {
-          if (!found) throw new MemberError(400, EkycMessages.unknownPostalCode);
-          return answer(json, request.state.now(), {
-            address: found.FullAddress,
-            latitude: null,
-            longitude: null,
-          });
-        }
-        const declared = text(json, "declaredAddress").trim();
-        if (declared === "") throw new MemberError(400, "آدرس وارد نشده است");
-        state.declaredAddress = declared;
-        state.status = Math.max(state.status, 180);
-        return answer(json, request.state.now(), { address: declared });
-      },
+    member("address/info", (request) => {
+      const { json, state } = open(request);
+      const postalCode = text(json, "postalCode");
+      if (!/^\d{10}$/.test(postalCode)) throw new MemberError(400, EkycMessages.postalCode);
+      const found = loadFixture<Record<string, { FullAddress: string }>>("addresses.json")[postalCode];
+      if (json.declaredAddress === null || json.declaredAddress === undefined) {
+        if (!found) throw new MemberError(400, EkycMessages.unknownPostalCode);
+        return answer(json, request.state.now(), {
+          address: found.FullAddress,
+          latitude: null,
+          longitude: null,
+        });
+      }
+      const declared = text(json, "declaredAddress").trim();
+      if (declared === "") throw new MemberError(400, "آدرس وارد نشده است");
+      state.declaredAddress = declared;
+      state.status = Math.max(state.status, 180);
+      return answer(json, request.state.now(), { address: declared });
     });
 
     // `submitSignatureImage`
-    api.member({
-      method: "POST",
-      path: "v1.0/morvane/ekyc/register/signature/image",
-      handler: (request) => {
-        const { json, state } = open(request);
-        const image = Buffer.from(text(json, "personSignatureImage"), "base64");
-        if (image.length < MIN_SIGNATURE_BYTES || !image.subarray(0, 8).equals(PNG_SIGNATURE)) {
-          throw new MemberError(400, EkycMessages.signature);
-        }
-        state.signatureImage = text(json, "personSignatureImage");
-        state.status = Math.max(state.status, 190);
-        return answer(json, request.state.now());
-      },
+    member("register/signature/image", (request) => {
+      const { json, state } = open(request);
+      const image = Buffer.from(text(json, "personSignatureImage"), "base64");
+      if (image.length < MIN_SIGNATURE_BYTES || !image.subarray(0, 8).equals(PNG_SIGNATURE)) {
+        throw new MemberError(400, EkycMessages.signature);
+      }
+      state.signatureImage = text(json, "personSignatureImage");
+      state.status = Math.max(state.status, 190);
+      return answer(json, request.state.now());
     });
 
     // `issueCertificate`: the verified request's key becomes the customer's device key.
-    api.member({
-      method: "POST",
-      path: "v1.0/morvane/ekyc/person/digital/signature/certificate",
-      handler: async (request) => {
-        const { customer, json, person, state } = open(request);
-        if (!("occupation" in json) || json.occupation !== null)
-          throw new MemberError(400, EkycMessages.request);
-        const first = text(json, "globalFirstName");
-        const last = text(json, "globalLastName");
-        const publicKey = await verifyCertificateRequest(text(json, "certificateRequestData"), person, {
-          first,
-          last,
-        });
-        const now = request.state.now();
-        const certificate = await issueCertificate({
-          publicKey,
-          commonName: `${first} ${last} [Mobile Sign]`,
-          notBefore: new Date(now - DAY_MS),
-          notAfter: new Date(now + 365 * DAY_MS + 60_000),
-        });
-        sessions(request.state).deviceKeys[customer] = publicKey;
-        state.status = Math.max(state.status, 210);
-        state.activeCertificate = "registered";
-        return answer(json, now, { certificate });
-      },
+    member("person/digital/signature/certificate", async (request) => {
+      const { customer, json, person, state } = open(request);
+      if (!("occupation" in json) || json.occupation !== null)
+        throw new MemberError(400, EkycMessages.request);
+      const first = text(json, "globalFirstName");
+      const last = text(json, "globalLastName");
+      const publicKey = await verifyCertificateRequest(text(json, "certificateRequestData"), person, {
+        first,
+        last,
+      });
+      const now = request.state.now();
+      const certificate = await issueCertificate({
+        publicKey,
+        commonName: `${first} ${last} [Mobile Sign]`,
+        notBefore: new Date(now - DAY_MS),
+        notAfter: new Date(now + 365 * DAY_MS + 60_000),
+      });
+      sessions(request.state).deviceKeys[customer] = publicKey;
+      state.status = Math.max(state.status, 210);
+      state.activeCertificate = "registered";
+      return answer(json, now, { certificate });
     });
 
     // `getActiveCertificate`
-    api.member({
-      method: "POST",
-      path: "v1.0/morvane/ekyc/active/certificate",
-      handler: async (request) => {
-        const customer = sessionCustomer(request);
-        const { json } = base64Body(request.body);
-        const token =
-          stateOf(customer).activeCertificate === "foreign"
-            ? await foreignCertificate(request.state, customer)
-            : await activeCertificate(request.state, customer);
-        if (!token) throw new MemberError(400, EkycMessages.noCertificate);
-        return answer(json, request.state.now(), { token, provider: 1 });
-      },
+    member("active/certificate", async (request) => {
+      const customer = sessionCustomer(request);
+      const { json } = base64Body(request.body);
+      const token =
+        stateOf(customer).activeCertificate === "foreign"
+          ? await foreignCertificate(request.state, customer)
+          : await activeCertificate(request.state, customer);
+      if (!token) throw new MemberError(400, EkycMessages.noCertificate);
+      return answer(json, request.state.now(), { token, provider: 1 });
     });
 
     const foreignCertificate = async (state: SandboxState, customer: string) => {
@@ -392,6 +424,14 @@ export const ekyc: SandboxModule = {
         if (typeof body.hasNationalId === "boolean") state.hasNationalId = body.hasNationalId;
         if (typeof body.deviceId === "string") state.deviceId = body.deviceId;
         if (Number.isInteger(body.codeCheckMovesTo)) state.codeCheckMovesTo = body.codeCheckMovesTo as number;
+        const next = body.nextCall as EkycCustomer["nextCall"] | undefined;
+        if (
+          next &&
+          typeof next.member === "string" &&
+          ["421", "timeout", "SslHandshakeTimeout", "ProcessStatus"].includes(next.answer)
+        ) {
+          state.nextCall = { member: next.member, answer: next.answer, delayMs: next.delayMs };
+        }
         if (body.activeCertificate === "registered" || body.activeCertificate === "foreign") {
           state.activeCertificate = body.activeCertificate;
         }

@@ -3,6 +3,7 @@ import { address } from "./address";
 import { appConfig } from "./app-config";
 import { authorization } from "./authorization";
 import { banners } from "./banners";
+import { cards } from "./cards";
 import { customerData } from "./customer-data";
 import { customerInfo } from "./customer-info";
 import { deposits } from "./deposits";
@@ -55,6 +56,7 @@ export const modules: SandboxModule[] = [
   transactions,
   ekyc,
   deposits,
+  cards,
   promissory,
   finance,
 ];

@@ -110,6 +110,7 @@ export function newToken(prefix: string): string {
 interface CustomerFixture {
   mobileNumber: string;
   nationalCode: string;
+  birthDate: string;
   firstName: string;
   lastName: string;
 }
@@ -132,6 +133,7 @@ export const sessionsModule: SandboxModule = {
           uuid: session.uuid,
           mobile: person.mobileNumber,
           nationalCode: person.nationalCode,
+          birthDate: person.birthDate,
           firstName: person.firstName,
           lastName: person.lastName,
         };

@@ -3,6 +3,7 @@
 import { SecurePlugin, succeeded } from "#core/platform/plugins";
 import { BiometricService } from "#core/services/biometric";
 import { saveAuthInfo } from "#core/session/auth-info-storage";
+import { virtualBranchStatusFromIndex } from "#core/session/virtual-branch-status";
 import { SharedPreferencesUtil, StorageUtil } from "#core/storage";
 
 export interface SeedSession {
@@ -10,8 +11,14 @@ export interface SeedSession {
   uuid: string;
   mobile: string;
   nationalCode: string;
+  /** Jalali, as sign-up stores it. */
+  birthDate: string;
   firstName: string;
   lastName: string;
+  /** A verification under way on this device. */
+  ekycDeviceId?: string;
+  /** The session's virtual-branch status by index, when a test fixes it. */
+  virtualBranchStatus?: number;
 }
 
 const seed = {
@@ -23,10 +30,16 @@ const seed = {
       uuid: session.uuid,
       mobile: session.mobile,
       national_code: session.nationalCode,
+      birthday_date: session.birthDate,
       first_name: session.firstName,
       last_name: session.lastName,
       // What the core-banking registration leaves: the customer reaches the virtual branch.
       ...(registered ? { orvelle_registered: true } : {}),
+      ekyc_device_id: session.ekycDeviceId,
+      virtual_branch_status:
+        session.virtualBranchStatus === undefined
+          ? undefined
+          : virtualBranchStatusFromIndex(session.virtualBranchStatus),
     });
     await StorageUtil.setPassword(password);
     await StorageUtil.setIsIntroSeen();

@@ -134,6 +134,8 @@ const settingsOf = (env: BuildEnv, environment: string) => ({
   assumeScreenLock: assumesScreenLock(environment, env.VITE_ASSUME_SCREEN_LOCK),
   /** Hosts the update link of the version answer may open ("a,b"): the bank's own. */
   downloadHosts: hostList(setting(env.VITE_DOWNLOAD_HOSTS, "www.kestrana.example,halvix.kestrana.invalid")),
+  /** Card-number prefix of the bank's credit cards: their faces show "کارت اعتباری" and no balance. */
+  creditCardPrefix: setting(env.VITE_CREDIT_CARD_PREFIX, "99990150"),
   /** The bank's own web host, the only one whose links the home tab acts on. */
   bankWebHost: setting(env.VITE_BANK_WEB_HOST, "www.kestrana.example").toLowerCase(),
   /** The bank's web address, printed under every receipt. */

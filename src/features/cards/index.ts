@@ -1,4 +1,10 @@
 // The wallet balance controller is the payment feature's; the cards page shows it.
 export { CardWalletController, type CardWalletDependencies } from "#features/payment";
-export { CustomerCard } from "./records";
+export { bankOf, orderCardList, shownCards, walletEntry } from "./card-list";
+export { CardMainPageController, reloadCardMainPage } from "./controllers/card-main-page-controller";
+export * from "./records";
+export { CardReissuePostalCodeBottomSheet } from "./reissue/card-reissue-postal-code-bottom-sheet";
+export { AddCardScreen } from "./screens/add-card-screen";
+export { CardMainPage } from "./screens/card-main-page";
+export { CardServices } from "./services";
 export { CardWalletWidget, type CardWalletWidgetProps } from "./widgets/card-wallet-widget";

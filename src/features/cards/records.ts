@@ -1,5 +1,323 @@
 import * as v from "valibot";
+import { anything, bool, envelope, int, list, opt, real, text } from "#core/json";
+import { CardTemplate } from "#kit/cards/card-template";
 
-/** The customer's card as the back end returns it; nothing reads its members yet, so they are kept as they came. */
-export const CustomerCard = v.record(v.string(), v.unknown());
+/**
+ * The bank-side facts of one of the bank's own cards. `balance` is not on the
+ * wire: a balance read fills it in place (whole rials) until the list reloads.
+ */
+export const KestranaCardData = v.pipe(
+  v.object({
+    card_type: opt(int()),
+    status: opt(int()),
+    deposit_number: opt(text()),
+  }),
+  v.transform((data) => data as typeof data & { balance?: number }),
+);
+export type KestranaCardData = v.InferOutput<typeof KestranaCardData>;
+
+/** The card's enrolment with the national card-switch hub, passed on unchanged. */
+export const HubCardData = v.object({
+  hub_card_id: opt(text()),
+  hub_ref_exp_date: opt(text()),
+  hub_pan_exp_date: opt(text()),
+  hub_assur_level: opt(text()),
+});
+export type HubCardData = v.InferOutput<typeof HubCardData>;
+
+/** One card of the customer's merged card list; a card with every field empty stands for the wallet. */
+export const CustomerCard = v.object({
+  id: opt(int()),
+  title: opt(text()),
+  card_number: opt(text()),
+  is_default: opt(bool()),
+  card_exp_month: opt(text()),
+  card_exp_year: opt(text()),
+  is_mine: opt(bool()),
+  /** "1" when the card may be used for card services. */
+  status: opt(text()),
+  bank_id: opt(int()),
+  kestrana_card_data: opt(KestranaCardData),
+  hub_card_data: opt(HubCardData),
+  owner: opt(text()),
+});
 export type CustomerCard = v.InferOutput<typeof CustomerCard>;
+
+/** One bank of the card list answer. */
+export const BankInfo = v.object({
+  id: opt(int()),
+  title: opt(text()),
+  en_title: opt(text()),
+  pre_code: opt(text()),
+  start_color: opt(text()),
+  end_color: opt(text()),
+  symbol: opt(text()),
+  logo: opt(text()),
+  logo_png: opt(text()),
+  background: opt(text()),
+  faraboom_header: anything(),
+  is_transfer: opt(bool()),
+  in_shaparak_hub: opt(bool()),
+  need_password: opt(bool()),
+  shaparak_hub_bank: opt(text()),
+  showable: opt(bool()),
+});
+export type BankInfo = v.InferOutput<typeof BankInfo>;
+
+const emptyList = <T extends v.GenericSchema<unknown, unknown>>(item: T) => v.nullish(list(item), () => []);
+
+export const CustomerCardsData = v.object({
+  bank_info: emptyList(BankInfo),
+  cards: emptyList(CustomerCard),
+});
+export type CustomerCardsData = v.InferOutput<typeof CustomerCardsData>;
+
+/** The card list answer; a missing list reads as empty, a missing "data" leaves the answer without data. */
+export const CustomerCardResponseData = v.object({
+  data: opt(CustomerCardsData),
+  success: opt(bool()),
+  message: opt(text()),
+});
+export type CustomerCardResponseData = v.InferOutput<typeof CustomerCardResponseData>;
+
+/** The nested bank of a saved card; it has no "pre_code". */
+export const Bankinfo = v.object({
+  background: opt(text()),
+  en_title: opt(text()),
+  end_color: opt(text()),
+  id: opt(int()),
+  is_transfer: opt(bool()),
+  logo: opt(text()),
+  logo_png: opt(text()),
+  start_color: opt(text()),
+  symbol: opt(text()),
+  title: opt(text()),
+  in_shaparak_hub: opt(bool()),
+  shaparak_hub_bank: opt(text()),
+});
+export type Bankinfo = v.InferOutput<typeof Bankinfo>;
+
+/**
+ * A saved card. The answer may carry "card_cvv": it is never read into the
+ * record, so it cannot reach a store, a log or a later request.
+ */
+export const CardDataModel = v.object({
+  bankinfo: opt(Bankinfo),
+  card_exp_month: opt(text()),
+  card_exp_year: opt(text()),
+  card_number: opt(text()),
+  id: opt(int()),
+  is_mine: opt(bool()),
+  owner: opt(text()),
+  title: opt(text()),
+  hub_assur_level: opt(text()),
+  hub_card_id: opt(text()),
+  hub_pan_exp_date: opt(text()),
+  hub_ref_exp_date: opt(text()),
+  is_default: opt(bool()),
+});
+export type CardDataModel = v.InferOutput<typeof CardDataModel>;
+
+/** The delivery address of a physical card order. */
+export const AddressInfo = v.object({
+  province: opt(text()),
+  township: opt(text()),
+  city: opt(text()),
+  village: anything(),
+  localityName: anything(),
+  lastStreet: opt(text()),
+  secondLastStreet: opt(text()),
+  alley: anything(),
+  plaque: opt(int()),
+  unit: opt(int()),
+  description: anything(),
+});
+export type AddressInfo = v.InferOutput<typeof AddressInfo>;
+
+export const CardIssuanceRequest = v.object({
+  trackingNumber: text(),
+  customerNumber: text(),
+  templateId: anything(),
+  depositNumber: text(),
+  postalCode: int(),
+  addressInfo: AddressInfo,
+  longitude: opt(real()),
+  latitude: opt(real()),
+});
+export type CardIssuanceRequest = v.InferOutput<typeof CardIssuanceRequest>;
+
+export const CardIssuanceData = v.object({
+  trackingNumber: opt(text()),
+  transactionId: opt(text()),
+  registrationDate: opt(int()),
+  status: opt(int()),
+  message: anything(),
+  errors: anything(),
+  pan: opt(text()),
+  /** The new card's CVV2 and second PIN, encrypted to the device key; the caller decrypts them. */
+  cvv2: opt(text()),
+  pin2: opt(text()),
+  issueDate: opt(int()),
+  expireDate: opt(text()),
+  minPhysicalIssuanceBalance: opt(int()),
+});
+export type CardIssuanceData = v.InferOutput<typeof CardIssuanceData>;
+
+export const CardIssuanceResponse = v.object({
+  data: opt(CardIssuanceData),
+  message: opt(text()),
+  success: opt(bool()),
+});
+export type CardIssuanceResponse = v.InferOutput<typeof CardIssuanceResponse>;
+
+export const CardIssuanceTemplateRequest = v.object({
+  trackingNumber: text(),
+  customerNumber: text(),
+  depositNumber: text(),
+});
+export type CardIssuanceTemplateRequest = v.InferOutput<typeof CardIssuanceTemplateRequest>;
+
+/** Only the designs are kept; an absent list stays absent (no designs known), not empty. */
+export const CardIssuanceTemplateResponse = v.object({
+  data: opt(v.object({ cardTemplates: opt(list(CardTemplate)) })),
+});
+export type CardIssuanceTemplateResponse = v.InferOutput<typeof CardIssuanceTemplateResponse>;
+
+/** The bank's standard reply record of blocking and of the chosen-PIN change. */
+export const CardBankReplyData = v.object({
+  trackingNumber: opt(text()),
+  transactionId: anything(),
+  registrationDate: opt(int()),
+  status: opt(int()),
+  message: anything(),
+  errors: anything(),
+});
+export type CardBankReplyData = v.InferOutput<typeof CardBankReplyData>;
+
+export const CardBlockRequestData = v.object({
+  trackingNumber: text(),
+  customerNumber: text(),
+  pan: text(),
+  blockingReason: int(),
+});
+export type CardBlockRequestData = v.InferOutput<typeof CardBlockRequestData>;
+
+export const CardBlockResponseData = v.object({
+  data: opt(CardBankReplyData),
+  success: opt(bool()),
+  message: opt(text()),
+});
+export type CardBlockResponseData = v.InferOutput<typeof CardBlockResponseData>;
+
+/** The issued-PIN request: the bank answers with the PIN encrypted to the device key. */
+export const ChangeCardPinRequest = v.object({
+  trackingNumber: text(),
+  pan: text(),
+  pinType: int(),
+  customerNumber: text(),
+});
+export type ChangeCardPinRequest = v.InferOutput<typeof ChangeCardPinRequest>;
+
+export const ChangeCardPinResponse = v.object({
+  data: opt(
+    v.object({
+      trackingNumber: opt(text()),
+      transactionId: opt(text()),
+      registrationDate: opt(int()),
+      status: opt(int()),
+      message: anything(),
+      errors: anything(),
+      pin1: opt(text()),
+      pin2: opt(text()),
+    }),
+  ),
+  message: opt(text()),
+  success: opt(bool()),
+});
+export type ChangeCardPinResponse = v.InferOutput<typeof ChangeCardPinResponse>;
+
+/** The chosen-PIN request; both PINs travel encrypted under the bank's PIN key. */
+export const ChangeCustomCardPinRequestData = v.object({
+  trackingNumber: text(),
+  customerNumber: text(),
+  pan: text(),
+  pinType: int(),
+  oldPin: text(),
+  newPin: text(),
+});
+export type ChangeCustomCardPinRequestData = v.InferOutput<typeof ChangeCustomCardPinRequestData>;
+
+export const ChangeCustomCardPinResponseData = v.object({
+  data: opt(CardBankReplyData),
+  success: opt(bool()),
+  message: opt(text()),
+});
+export type ChangeCustomCardPinResponseData = v.InferOutput<typeof ChangeCustomCardPinResponseData>;
+
+/** A bank whose cards can be the source of a transfer. */
+export const BankInfoData = v.object({
+  background: opt(text()),
+  en_title: opt(text()),
+  end_color: opt(text()),
+  id: opt(int()),
+  is_transfer: opt(bool()),
+  logo: opt(text()),
+  logo_png: opt(text()),
+  pre_code: opt(text()),
+  start_color: opt(text()),
+  symbol: opt(text()),
+  title: opt(text()),
+});
+export type BankInfoData = v.InferOutput<typeof BankInfoData>;
+
+export const ListBankData = v.object({
+  data: opt(list(BankInfoData)),
+  message: opt(text()),
+  success: opt(bool()),
+});
+export type ListBankData = v.InferOutput<typeof ListBankData>;
+
+/** The add-card body; an absent month or year is left out, not sent as null. */
+export const SubmitCardRequest = v.object({
+  title: text(),
+  card_number: text(),
+  is_mine: bool(),
+  card_exp_month: opt(text()),
+  card_exp_year: opt(text()),
+});
+export type SubmitCardRequest = v.InferOutput<typeof SubmitCardRequest>;
+
+export const CardDataResponse = envelope(CardDataModel);
+export type CardDataResponse = v.InferOutput<typeof CardDataResponse>;
+
+/** A saved card's edit; the card's id goes into the path only. */
+export const EditUserCardDataRequest = v.object({
+  title: opt(text()),
+  card_exp_month: opt(text()),
+  card_exp_year: opt(text()),
+  is_default: opt(bool()),
+});
+export type EditUserCardDataRequest = v.InferOutput<typeof EditUserCardDataRequest> & { id: number };
+
+/** A notebook card's edit; the id goes into the path only. */
+export const EditNotebookCardDataRequest = v.object({
+  title: text(),
+  card_number: text(),
+});
+export type EditNotebookCardDataRequest = v.InferOutput<typeof EditNotebookCardDataRequest> & { id: number };
+
+export const EditCardDataResponse = v.object({
+  data: opt(
+    v.object({
+      card_exp_month: opt(text()),
+      card_exp_year: opt(text()),
+      card_number: opt(text()),
+      id: opt(int()),
+      owner: opt(text()),
+      title: opt(text()),
+    }),
+  ),
+  message: opt(text()),
+  success: opt(bool()),
+});
+export type EditCardDataResponse = v.InferOutput<typeof EditCardDataResponse>;

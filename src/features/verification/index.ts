@@ -1,4 +1,5 @@
 export { AuthenticationRegisterController } from "./controllers/authentication-register-controller";
+export { RenewCertificateController } from "./controllers/renew-certificate-controller";
 export { AuthenticationRegisterScreen } from "./screens/authentication-register-screen";
 export { ReInquiryBtmsheet } from "./screens/re-inquiry";
 export { RenewCertificateBottomSheet } from "./screens/renew-certificate-bottom-sheet";

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from "react";
 import { findMainController } from "#core/network/headers";
 import { ApiLogService } from "#core/network/modern/api-log-service";
 import { MainController } from "#core/session/main-controller";
@@ -12,6 +13,9 @@ import { HomeController, HomeSubPage, subPageZeroKind } from "../home-controller
 import styles from "./dashboard.module.css";
 import { FinanceMainPage } from "./finance-main-page";
 import { ServicesMainPage } from "./services-main-page";
+
+// The cards feature loads when its sub-page is first shown.
+const CardMainPage = lazy(() => import("#features/cards").then((cards) => ({ default: cards.CardMainPage })));
 
 interface SubPageEntry {
   title: string;
@@ -183,7 +187,11 @@ function SubPageZero({ home }: { home: HomeController }) {
 function SubPage({ home }: { home: HomeController }) {
   switch (home.selectedSubPage) {
     case HomeSubPage.cards:
-      return <PlaceholderScreen name="CardMainPage" title="کارت‌ها" />;
+      return (
+        <Suspense fallback={null}>
+          <CardMainPage />
+        </Suspense>
+      );
     case HomeSubPage.finance:
       return <FinanceMainPage />;
     case HomeSubPage.services:

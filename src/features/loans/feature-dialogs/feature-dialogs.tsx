@@ -54,7 +54,9 @@ function PanelRow({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
+/** Nothing for an unknown bank: an empty path would only draw the broken-image mark. */
 function BankLogo({ path }: { path: string }) {
+  if (path === "") return null;
   return (
     <NetworkImage
       src={staticAddress(path)}

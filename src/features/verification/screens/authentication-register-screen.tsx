@@ -1,12 +1,15 @@
-import { PlaceholderScreen } from "#kit/pages";
+import { lazy, Suspense } from "react";
+import type { WizardDeps } from "../controllers/authentication-register-controller";
 
-/** The verification wizard; stands in until it is built, and closes without a result. */
-export function AuthenticationRegisterScreen() {
+const Wizard = lazy(() =>
+  import("./wizard-screen").then((module) => ({ default: module.AuthenticationRegisterScreen })),
+);
+
+/** The verification wizard, loaded when first shown; it closes with true when the customer finishes it. */
+export function AuthenticationRegisterScreen(props: { deps?: Partial<WizardDeps> } = {}) {
   return (
-    <PlaceholderScreen
-      name="AuthenticationRegisterScreen"
-      title="احراز هویت"
-      detail="مراحل احراز هویت به‌زودی ساخته می‌شود."
-    />
+    <Suspense fallback={null}>
+      <Wizard {...props} />
+    </Suspense>
   );
 }

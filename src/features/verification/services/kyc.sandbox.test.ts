@@ -9,12 +9,14 @@ import { EKycProvider } from "#core/session/main-controller";
 import { registry } from "#core/state";
 import { StorageUtil } from "#core/storage";
 import { SnackBarUtil } from "#kit/snack-bar";
-import type { EkycCustomer } from "../../../../sandbox/routes/ekyc";
+import { type EkycCustomer, EkycMessages, verifyCertificateRequest } from "../../../../sandbox/routes/ekyc";
 import { loadFixture } from "../../../../sandbox/state";
 import { AuthenticationRegisterController } from "../controllers/authentication-register-controller";
+import { certificateSubject, flattenPem, generateRsaCsrPem } from "../models/certificate-request";
 import { SignatureControl } from "../models/signature-control";
 import { WizardPage } from "../models/wizard-pages";
 import { instantClock, ManualTimers, settle } from "../test-support/wizard-rig";
+import { KycServices } from "./kyc-services";
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array(1400).fill(7)]);
 
@@ -152,5 +154,82 @@ describe("a verification resumed at 210", () => {
       expect(stored).toBeNull();
       expect(rig.main.authInfoData?.ekyc_device_id).toBeUndefined();
     }
+  });
+});
+
+describe("the bank's scripted answers", () => {
+  it("gives a marked failure once, the same answer to a repeated tracking number, and then its own", async () => {
+    await bankState({
+      status: 180,
+      nextCall: { member: "register/signature/image", answer: "ProcessStatus" },
+    });
+    const request = {
+      trackingNumber: "4f1e2d3c-0b9a-4876-a5b4-c3d2e1f0a9b8",
+      nationalCode: "0012345679",
+      personSignatureImage: Buffer.from(PNG).toString("base64"),
+      deviceId: "0f4b2c6e-5d1a-4b8e-9c3f-7a2e1d0c9b8a",
+    };
+    const marked = {
+      isSuccess: false,
+      exception: { data: { data: { errors: [{ referenceName: "ProcessStatus" }] } } },
+    };
+    expect(await KycServices.registerSignatureImage(request)).toMatchObject(marked);
+    expect(await KycServices.registerSignatureImage(request)).toMatchObject(marked);
+    expect(
+      await KycServices.registerSignatureImage({
+        ...request,
+        trackingNumber: "5a2b3c4d-1e0f-4a9b-8c7d-6e5f4a3b2c1d",
+      }),
+    ).toMatchObject({ isSuccess: true, statusCode: 200 });
+    expect(bank().status).toBe(190);
+  });
+});
+
+describe("the bank's check of the certificate request", () => {
+  const person = {
+    mobileNumber: "09121234567",
+    nationalCode: "0012345679",
+    birthDate: "1370/01/01",
+    firstName: "سارا",
+    lastName: "کاوه",
+  };
+
+  it.each([
+    ["the wizard's own request", (subject: [string, string][]) => subject, true],
+    [
+      "a request for another national code",
+      (subject: [string, string][]) =>
+        subject.map(([n, v]) => [n, n === "SERIALNUMBER" ? "0499370899" : v] as [string, string]),
+      false,
+    ],
+    [
+      "attributes out of order",
+      (subject: [string, string][]) => [subject[1], subject[0], ...subject.slice(2)],
+      false,
+    ],
+    [
+      "the mobile number in clear",
+      (subject: [string, string][]) =>
+        subject.map(([n, v]) => [n, n === "telephoneNumber" ? "09121234567" : v] as [string, string]),
+      false,
+    ],
+  ])("%s: accepted %s", async (_name, change, accepted) => {
+    const publicKey = await bankOf.rig.enrolDeviceKey();
+    const subject = change(
+      await certificateSubject(
+        { first: "Sara", last: "Kaveh" },
+        {
+          first_name: person.firstName,
+          last_name: person.lastName,
+          national_code: person.nationalCode,
+          mobile: person.mobileNumber,
+        },
+        "14003907165",
+      ),
+    );
+    const request = flattenPem(await generateRsaCsrPem(subject, publicKey, "09121234567"));
+    const checked = verifyCertificateRequest(request, person, { first: "Sara", last: "Kaveh" });
+    if (accepted) expect(await checked).toBe(publicKey);
+    else await expect(checked).rejects.toThrow(EkycMessages.request);
   });
 });

@@ -1,0 +1,206 @@
+import type { ApiResult } from "#core/network/legacy";
+import { MainController } from "#core/session/main-controller";
+import { Controller, registry } from "#core/state";
+import { AppUtil } from "#kit/app-util";
+import { ExpireData } from "#kit/cards/expire-data";
+import { TextController } from "#kit/fields";
+import { Curves, PageController } from "#kit/page-view";
+import type { CardScannerData } from "#kit/scanners";
+import { SnackBarUtil } from "#kit/snack-bar";
+import { type BankDataItem, bankListLoader } from "#util/bank";
+import type { BankInfoData, CardDataResponse, ListBankData, SubmitCardRequest } from "../records";
+import { CardServices } from "../services";
+
+export const AddCardTexts = Object.freeze({
+  title: "افزودن کارت جدید",
+  scanFailed: "اسکن کارت با موفقیت انجام نشد. دوباره تلاش کنید",
+  notice: "اطلاعیه",
+  added: "کارت با موفقیت ثبت شد",
+});
+
+/** "9999-9999-9999-9999": digits only, a "-" after every fourth while typing. */
+export function maskCardNumber(text: string): string {
+  const digits = AppUtil.getEnglishNumbers(text).replace(/\D/g, "").slice(0, 16);
+  return AppUtil.splitCardNumber(digits, "-");
+}
+
+export interface AddCardViews {
+  showExpirePicker(current: ExpireData, onChosen: (expire: ExpireData) => void): Promise<unknown>;
+  openScanner(onResult: (data: CardScannerData) => void): Promise<unknown>;
+  close(): void;
+}
+
+export interface AddCardServices {
+  getListBankData(): Promise<ApiResult<ListBankData>>;
+  submitCard(request: SubmitCardRequest): Promise<ApiResult<CardDataResponse>>;
+  loadBankTable(): Promise<readonly BankDataItem[]>;
+}
+
+const defaultServices: AddCardServices = {
+  getListBankData: () => CardServices.getListBankData(),
+  submitCard: (request) => CardServices.submitCardRequest(request),
+  loadBankTable: () => bankListLoader.load().then((list) => list.data),
+};
+
+/** Saves one of the customer's cards: number typed or scanned, expiry picked, and a title. */
+export class AddCardController extends Controller {
+  readonly cardNumberController = new TextController();
+  readonly titleController = new TextController();
+  readonly monthController = new TextController();
+  readonly yearController = new TextController();
+  isCardNumberValid = true;
+  isYearValid = true;
+  isMonthValid = true;
+  isTitleValid = true;
+  isSubmitting = false;
+  isBankListLoading = false;
+  coveredBanks: BankInfoData[] = [];
+  readonly pageController = new PageController();
+  isError = false;
+  errorMessage = "";
+  bankTable: readonly BankDataItem[] = [];
+
+  private readonly services: AddCardServices;
+
+  constructor(
+    private readonly views: AddCardViews,
+    services: Partial<AddCardServices> = {},
+    private readonly mainController?: MainController,
+  ) {
+    super();
+    this.services = { ...defaultServices, ...services };
+  }
+
+  get expireMonth(): string {
+    return this.monthController.text;
+  }
+
+  get expireYear(): string {
+    return this.yearController.text;
+  }
+
+  override onInit(): void {
+    void this.start();
+  }
+
+  override onClose(): void {
+    this.pageController.dispose();
+  }
+
+  private async start(): Promise<void> {
+    try {
+      this.bankTable = await this.services.loadBankTable();
+    } catch {
+      // Without the table no scanned number can be accepted; typing still works.
+      this.bankTable = [];
+    }
+    if (this.isClosed) return;
+    await this.getListBankDataRequest();
+  }
+
+  async getListBankDataRequest(): Promise<void> {
+    this.isError = false;
+    this.isBankListLoading = true;
+    this.update();
+    const result = await this.services.getListBankData();
+    if (this.isClosed) return;
+    this.isBankListLoading = false;
+    this.update();
+    if (result.isSuccess) {
+      this.coveredBanks = result.model.data ?? [];
+      this.update();
+      void this.pageController.animateToPage(1, { duration: 500, curve: Curves.easeInSine });
+    } else {
+      this.isError = true;
+      this.errorMessage = result.exception.message;
+      this.update();
+      SnackBarUtil.showApiFailure(result.exception);
+    }
+  }
+
+  /** A change typed by the customer; the sixteenth digit opens the expiry sheet. */
+  onCardNumberChanged(text: string): void {
+    const masked = maskCardNumber(text);
+    this.cardNumberController.text = masked;
+    if (masked.length === 19) void this.showExpireDateBottomSheet();
+    this.update();
+  }
+
+  clearCardNumber(): void {
+    this.cardNumberController.clear();
+    this.update();
+  }
+
+  async showExpireDateBottomSheet(): Promise<void> {
+    if (this.isClosed) return;
+    AppUtil.hideKeyboard();
+    await this.views.showExpirePicker(new ExpireData(this.expireMonth, this.expireYear), (expire) => {
+      if (expire.month === undefined || expire.year === undefined) return;
+      this.yearController.text = expire.year;
+      this.monthController.text = expire.month;
+      this.update();
+    });
+  }
+
+  showCardScannerScreen(): Promise<unknown> {
+    return this.views.openScanner((data) => this.onScanResult(data));
+  }
+
+  /** A scan counts only when its first six digits are the prefix of a bank in the bundled table. */
+  onScanResult(data: CardScannerData): void {
+    const number = data.cardNumber;
+    const known =
+      data.isSuccess &&
+      number !== undefined &&
+      number.length >= 6 &&
+      this.bankTable.some((bank) => bank.pre_code === number.substring(0, 6));
+    if (known && number) {
+      this.cardNumberController.text = maskCardNumber(number);
+      this.update();
+      return;
+    }
+    SnackBarUtil.showSnackBar(AddCardTexts.scanFailed, AddCardTexts.notice);
+  }
+
+  validate(): void {
+    AppUtil.hideKeyboard();
+    const month = Number.parseInt(this.expireMonth, 10);
+    this.isCardNumberValid = this.cardNumberController.text.trim().length === 19;
+    this.isYearValid = this.expireYear.length === 2;
+    this.isMonthValid = this.expireMonth.length === 2 && month >= 1 && month <= 12;
+    this.isTitleValid = this.titleController.text.trim() !== "";
+    this.update();
+    if (this.isCardNumberValid && this.isYearValid && this.isMonthValid && this.isTitleValid) {
+      void this.submitUserCardRequest();
+    }
+  }
+
+  private main(): MainController | undefined {
+    if (this.mainController) return this.mainController;
+    return registry.isRegistered(MainController) ? registry.find(MainController) : undefined;
+  }
+
+  private async submitUserCardRequest(): Promise<void> {
+    if (this.isSubmitting) return;
+    this.isSubmitting = true;
+    this.update();
+    const result = await this.services.submitCard({
+      title: this.titleController.text,
+      card_number: this.cardNumberController.text.replaceAll("-", ""),
+      is_mine: true,
+      card_exp_month: this.expireMonth === "" ? undefined : this.expireMonth,
+      card_exp_year: this.expireYear === "" ? undefined : this.expireYear,
+    });
+    if (this.isClosed) return;
+    this.isSubmitting = false;
+    this.update();
+    if (!result.isSuccess) {
+      SnackBarUtil.showApiFailure(result.exception);
+      return;
+    }
+    const wallet = this.main()?.walletDetailData?.data;
+    if (wallet) wallet.has_any_cards = true;
+    this.views.close();
+    SnackBarUtil.showSuccessSnackBar(AddCardTexts.added);
+  }
+}

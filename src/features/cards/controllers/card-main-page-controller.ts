@@ -1,0 +1,127 @@
+import type { ApiResult } from "#core/network/legacy";
+import { MainController } from "#core/session/main-controller";
+import { Controller, registry } from "#core/state";
+import { SnackBarUtil } from "#kit/snack-bar";
+import { orderCardList } from "../card-list";
+import type { BankInfo, CustomerCard, CustomerCardResponseData } from "../records";
+import { CardServices } from "../services";
+
+/** What the cards tab opens; the page supplies the real screens. */
+export interface CardMainPageNavigation {
+  openAddCard(): Promise<unknown>;
+  openCardManagement(cardList: CustomerCard[], banks: BankInfo[], card?: CustomerCard): Promise<unknown>;
+}
+
+export interface CardMainPageDependencies {
+  getCustomerCards: () => Promise<ApiResult<CustomerCardResponseData>>;
+  mainController?: MainController;
+}
+
+/**
+ * The cards sub-page of the home tab, and the one place that reloads the card
+ * list after another flow changed the customer's cards.
+ */
+export class CardMainPageController extends Controller {
+  cardResponse: CustomerCardResponseData | undefined;
+  entries: CustomerCard[] = [];
+  banks: BankInfo[] = [];
+  isLoading = false;
+  isError = false;
+  errorMessage = "";
+  /** The list's scroll offset in pixels. */
+  scrollOffset = 0;
+  readonly entryHeight = 180;
+  isAddButtonVisible = true;
+  /** The page sets it when it is drawn; reloads from other flows need none. */
+  navigation: CardMainPageNavigation | undefined;
+  /** Set by the page that registered this controller: it stops watching the screen it belongs to. */
+  release: (() => void) | undefined;
+
+  private readonly dependencies: CardMainPageDependencies;
+  // Of overlapping reloads only the latest answer counts.
+  private requestSequence = 0;
+
+  constructor(dependencies: Partial<CardMainPageDependencies> = {}) {
+    super();
+    this.dependencies = {
+      getCustomerCards: dependencies.getCustomerCards ?? CardServices.getCustomerCardsRequest,
+      mainController: dependencies.mainController,
+    };
+  }
+
+  private get mainController(): MainController | undefined {
+    if (this.dependencies.mainController) return this.dependencies.mainController;
+    return registry.isRegistered(MainController) ? registry.find(MainController) : undefined;
+  }
+
+  override onInit(): void {
+    const main = this.mainController;
+    if (main) main.isCardMainPageInitialized = true;
+    void this.getCustomerCardRequest();
+  }
+
+  override onClose(): void {
+    this.release?.();
+    this.release = undefined;
+  }
+
+  async getCustomerCardRequest(): Promise<void> {
+    const sequence = ++this.requestSequence;
+    this.isLoading = true;
+    this.isError = false;
+    this.update();
+    const result = await this.dependencies.getCustomerCards();
+    if (sequence !== this.requestSequence) return;
+    this.isLoading = false;
+    this.update();
+    if (result.isSuccess) {
+      this.isError = false;
+      this.cardResponse = result.model;
+      this.handleCustomerCardList();
+      this.update();
+    } else {
+      this.isError = true;
+      this.errorMessage = result.exception.message;
+      this.update();
+      SnackBarUtil.showApiFailure(result.exception);
+    }
+  }
+
+  private handleCustomerCardList(): void {
+    if (!this.cardResponse) return;
+    const ordered = orderCardList(this.cardResponse);
+    this.entries = ordered.cardList;
+    this.banks = ordered.bankInfoList;
+  }
+
+  /**
+   * Runs on every change of the scroll position. No rebuild: the page restyles
+   * the faces from the offset once per frame, touching only transforms and opacity.
+   */
+  onListenToScroll(offset: number): void {
+    this.scrollOffset = offset;
+  }
+
+  setAddButtonVisible(visible: boolean): void {
+    if (visible === this.isAddButtonVisible) return;
+    this.isAddButtonVisible = visible;
+    this.update();
+  }
+
+  /** The list reloads when add card closes, whether or not a card was added. */
+  async showAddCardScreen(): Promise<void> {
+    if (!this.navigation) return;
+    await this.navigation.openAddCard();
+    await this.getCustomerCardRequest();
+  }
+
+  showCardManagementScreen({ customerCard }: { customerCard?: CustomerCard } = {}): void {
+    void this.navigation?.openCardManagement(this.entries, this.banks, customerCard);
+  }
+}
+
+/** The registered tab controller's reload, for flows that changed the cards; nothing when the tab never opened. */
+export function reloadCardMainPage(): void {
+  if (!registry.isRegistered(CardMainPageController)) return;
+  void registry.find(CardMainPageController).getCustomerCardRequest();
+}

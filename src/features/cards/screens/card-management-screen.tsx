@@ -1,0 +1,197 @@
+import { useState } from "react";
+import { navigator } from "#core/navigation";
+import { clipboard } from "#core/platform/clipboard";
+import { WebShareService } from "#core/platform/share";
+import { MainController } from "#core/session/main-controller";
+import { registry, useScreenController } from "#core/state";
+import { FeatureDialogs } from "#features/loans";
+import { ModalSheet } from "#kit/common-sheets";
+import { PageDots, PageView } from "#kit/page-view";
+import { CustomSafeArea } from "#kit/theme";
+import { CustomAppBar } from "#kit/views";
+import {
+  CardManagementController,
+  type CardManagementViews,
+  ExtraServiceId,
+} from "../controllers/card-management-controller";
+import type { BankInfo, CustomerCard } from "../records";
+import { CardReissuePostalCodeBottomSheet } from "../reissue/card-reissue-postal-code-bottom-sheet";
+import {
+  CardServiceItemWidget,
+  DisabledCardServiceItemWidget,
+  DisabledExtraCardServiceItemWidget,
+  ExtraCardServiceItemWidget,
+} from "../widgets/card-service-items";
+import { CardWalletWidget } from "../widgets/card-wallet-widget";
+import { CardWidget } from "../widgets/card-widget";
+import styles from "./card-management-screen.module.css";
+import {
+  CardBlockBottomSheet,
+  CardDetailBottomSheet,
+  PlaceholderSheet,
+  ShareCardBottomSheet,
+} from "./card-sheets";
+import { EditCardScreen } from "./edit-card-screen";
+import { CardBalanceScreen, CardReissueStartScreen } from "./placeholder-screens";
+
+const SHEET = "83.333dvh";
+const WALLET_SHEET = "90dvh";
+
+const PIN_SHEETS: Record<number, { name: string; title: string }> = {
+  1: { name: "PrimaryPasswordSelectServiceBottomSheet", title: "رمز اول" },
+  2: { name: "SecondaryPasswordSelectServiceBottomSheet", title: "رمز دوم" },
+};
+const WALLET_SHEETS: Record<number, { name: string; title: string }> = {
+  7: { name: "WalletChargeBottomSheet", title: "افزایش موجودی" },
+  8: { name: "WalletTransferBottomSheet", title: "انتقال وجه" },
+};
+
+/** The sheets, dialogs and screens the controller opens, over the app's navigator. */
+function screenViews(controller: () => CardManagementController): CardManagementViews {
+  const sheet = (content: React.ReactElement, maxHeight = SHEET) =>
+    navigator.showBottomSheet(<ModalSheet maxHeight={maxHeight}>{content}</ModalSheet>);
+  const share = new WebShareService();
+  return {
+    showDetailSheet: () => sheet(<CardDetailBottomSheet controller={controller()} />),
+    showShareSheet: (card) => sheet(<ShareCardBottomSheet controller={controller()} card={card} />),
+    showBlockSheet: () => sheet(<CardBlockBottomSheet controller={controller()} />),
+    showReissueSheet: () => sheet(<CardReissuePostalCodeBottomSheet controller={controller()} />),
+    showPinSheet: (id) => sheet(<PlaceholderSheet {...(PIN_SHEETS[id] ?? PIN_SHEETS[1])} />),
+    showWalletSheet: (id) =>
+      sheet(<PlaceholderSheet {...(WALLET_SHEETS[id] ?? WALLET_SHEETS[8])} />, WALLET_SHEET),
+    showCardConfirmDialog: (request) =>
+      FeatureDialogs.showCardConfirmDialogMessage(
+        navigator,
+        request.confirmLabel,
+        request.onCancel,
+        request.cardNumber,
+        request.onConfirm,
+        request.symbol ?? "",
+        request.title,
+        request.message,
+      ),
+    closeDialog: () => {
+      if (navigator.top?.kind === "dialog") navigator.pop();
+      const main = registry.isRegistered(MainController) ? registry.find(MainController) : undefined;
+      main?.overlaySnackbarContext?.remove();
+    },
+    back: () => {
+      if (navigator.top?.kind === "sheet") navigator.pop();
+    },
+    pushEditCard: (card, bank) => navigator.push(<EditCardScreen card={card} bank={bank} />),
+    pushCardBalance: (card, bank) => navigator.push(<CardBalanceScreen card={card} bank={bank} />),
+    pushCardReissueStart: (card, postalCode, address) =>
+      navigator.push(
+        <CardReissueStartScreen card={card} postalCode={postalCode} addressInquiryResponse={address} />,
+      ),
+    copy: (text) => clipboard().writeText(text),
+    share: (text) => share.shareText(text, ""),
+  };
+}
+
+function ServiceGrid({ controller }: { controller: CardManagementController }) {
+  const tiles = controller.cardServiceItems;
+  if (tiles.length === 0) return null;
+  return (
+    <div className={styles.grid} data-testid="card-services">
+      {tiles.map((tile) =>
+        controller.isServiceEnabled(tile) ? (
+          <CardServiceItemWidget
+            key={tile.id}
+            tile={tile}
+            clickedServiceItem={controller.clickedServiceItem}
+            isReissueFeeLoading={controller.isReissueFeeLoading}
+            onTap={(item) => controller.handleCardServiceItemClick(item)}
+          />
+        ) : (
+          <DisabledCardServiceItemWidget key={tile.id} tile={tile} />
+        ),
+      )}
+    </div>
+  );
+}
+
+function ExtraServiceBox({ controller }: { controller: CardManagementController }) {
+  const tiles = controller.extraCardServiceItems;
+  // Shown only when the table holds more than the card-to-card cell, which is drawn empty.
+  if (!tiles.some((tile) => tile.id !== ExtraServiceId.cardToCard)) return null;
+  const enabled = controller.isExtraServiceEnabled();
+  return (
+    <div className={styles.extraBox} data-testid="extra-services">
+      {tiles.map((tile) =>
+        tile.id === ExtraServiceId.cardToCard ? (
+          <span key={tile.id} />
+        ) : enabled ? (
+          <ExtraCardServiceItemWidget
+            key={tile.id}
+            tile={tile}
+            onTap={(item) => controller.handleExtraCardServicesClick(item)}
+          />
+        ) : (
+          <DisabledExtraCardServiceItemWidget key={tile.id} tile={tile} />
+        ),
+      )}
+    </div>
+  );
+}
+
+export interface CardManagementScreenProps {
+  cardList: CustomerCard[];
+  bankInfoList: BankInfo[];
+  customerCard?: CustomerCard;
+}
+
+/** The wallet and the customer's cards as pages, each with its services under it. */
+export function CardManagementScreen({ cardList, bankInfoList, customerCard }: CardManagementScreenProps) {
+  const [holder] = useState<{ controller?: CardManagementController }>({});
+  const controller = useScreenController(CardManagementController, () => {
+    holder.controller = new CardManagementController({
+      cardList,
+      bankInfoList,
+      customerCard,
+      views: screenViews(() => holder.controller!),
+    });
+    return holder.controller;
+  });
+  const cards = controller.shownCards;
+  return (
+    <CustomSafeArea>
+      <div
+        className={styles.screen}
+        dir="rtl"
+        data-screen="CardManagementScreen"
+        data-page={controller.currentCardIndex}
+      >
+        <CustomAppBar title="مدیریت کارت‌ها" />
+        <div className={styles.body}>
+          <PageView
+            controller={controller.cardPageController}
+            swipeable
+            onPageChanged={(page) => controller.onCardChange(page)}
+            className={styles.pager}
+          >
+            <div className={styles.walletPage} data-testid="wallet-page">
+              <CardWalletWidget scale={1} onTap={() => {}} showScrollHint={false} />
+            </div>
+            {cards.map((card, index) => (
+              <CardWidget
+                key={`${card.id ?? "card"}-${index}-${controller.cardWidgetRevision}`}
+                card={card}
+                bank={controller.bankOf(card)}
+                isBalanceLoading={controller.isBalanceLoading}
+                onMenu={() => void controller.showCardDetailBottomSheet(card)}
+                onShare={() => void controller.shareCardInfo(card)}
+                onBalance={() => void controller.getCardBalance(card)}
+              />
+            ))}
+          </PageView>
+          <div className={styles.dots}>
+            <PageDots controller={controller.cardPageController} count={cards.length + 1} />
+          </div>
+          <ServiceGrid controller={controller} />
+          <ExtraServiceBox controller={controller} />
+        </div>
+      </div>
+    </CustomSafeArea>
+  );
+}

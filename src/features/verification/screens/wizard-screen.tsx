@@ -1,0 +1,76 @@
+import { useEffect } from "react";
+import { navigator, useRoute, useWillPop } from "#core/navigation";
+import { useScreenController } from "#core/state";
+import { ModalSheet } from "#kit/common-sheets";
+import { PageView } from "#kit/page-view";
+import { CustomSafeArea } from "#kit/theme";
+import { CustomAppBar } from "#kit/views";
+import {
+  AuthenticationRegisterController,
+  type WizardDeps,
+} from "../controllers/authentication-register-controller";
+import { HelperScreen } from "./helper-screen";
+import { ReInquiryBtmsheet } from "./re-inquiry";
+import { TutorialBottomSheet } from "./tutorial-bottom-sheet";
+import styles from "./wizard.module.css";
+import {
+  AddressPage,
+  CertificateGeneratorPage,
+  FinalPage,
+  PLACEHOLDER_PAGES,
+  PlaceholderPage,
+  PreRegisterPage,
+  SignaturePage,
+  VerifyOtpPage,
+  WizardLoadingPage,
+} from "./wizard-pages";
+
+export const WIZARD_TITLE = "احراز هویت";
+
+/** The verification wizard: thirteen pages that only the controller moves between. */
+export function AuthenticationRegisterScreen({ deps }: { deps?: Partial<WizardDeps> } = {}) {
+  const route = useRoute();
+  const controller = useScreenController(
+    AuthenticationRegisterController,
+    () =>
+      new AuthenticationRegisterController({
+        close: (result) => navigator.remove(route, result),
+        reInquiry: (exception) => ReInquiryBtmsheet(exception),
+        openHelper: (type) => void navigator.push(<HelperScreen type={type} />),
+        openTutorial: (visual, voice) =>
+          void navigator.showBottomSheet(
+            <ModalSheet maxHeight="calc(100dvh * 5 / 6)">
+              <TutorialBottomSheet onVisual={visual} onVoice={voice} />
+            </ModalSheet>,
+          ),
+        ...deps,
+      }),
+  );
+  useEffect(() => controller.start(), [controller]);
+  // The back gesture never pops the wizard: it asks first.
+  useWillPop(() => {
+    controller.onBackPressed(false);
+    return false;
+  });
+  const leave = () => navigator.remove(route);
+  return (
+    <CustomSafeArea>
+      <div className={styles.screen} dir="rtl" data-screen="AuthenticationRegisterScreen">
+        <CustomAppBar title={WIZARD_TITLE} customBackFunction={() => controller.onBackPressed(false)} />
+        <PageView controller={controller.pageController} className={styles.pages}>
+          <WizardLoadingPage onRetry={() => controller.getEkycStatusRequest()} onBack={leave} />
+          <PreRegisterPage />
+          <VerifyOtpPage />
+          {PLACEHOLDER_PAGES.map((page) => (
+            <PlaceholderPage key={page.name} name={page.name} title={page.title} />
+          ))}
+          <AddressPage />
+          <SignaturePage />
+          <CertificateGeneratorPage />
+          <WizardLoadingPage onRetry={() => void controller.getCertificateRequest()} onBack={leave} />
+          <FinalPage />
+        </PageView>
+      </div>
+    </CustomSafeArea>
+  );
+}

@@ -16,7 +16,6 @@ import { ShahkarCheckScreen } from "#features/shahkar-check";
 import { OnlyRegisterScreen, RegisterScreen } from "#features/sign-up";
 import { setBannerScreens } from "#kit/app-util/banner-screens";
 import { bannerScreens, simListMainPage } from "./banner-screens";
-import { showCheckLoginBottomSheet } from "./password-gate/check-login-bottom-sheet";
 import { HalvixQuickActions, quickActionFlags } from "./quick-actions/halvix-quick-actions";
 import { LazyRulesScreen } from "./rules/lazy-rules-screen";
 import { LazyUpdateAppScreen } from "./update/lazy-update-app-screen";
@@ -28,6 +27,9 @@ export const halvixQuickActions = new HalvixQuickActions(() => ({
   },
   openSimList: (kind) => navigator.push(simListMainPage(kind)),
 }));
+
+/** The password gate of a resumed app, fetched after the first screen is drawn, not before. */
+export const loadCheckLoginSheet = () => import("./password-gate/check-login-bottom-sheet");
 
 export function wireFeatures(): void {
   registerShellRoutes({
@@ -44,7 +46,7 @@ export function wireFeatures(): void {
     return result.isSuccess ? result.model : undefined;
   };
   setBannerScreens(bannerScreens);
-  setCheckLoginSheet(() => showCheckLoginBottomSheet());
+  setCheckLoginSheet(() => loadCheckLoginSheet().then((module) => module.showCheckLoginBottomSheet()));
   setShahkarCheckOpener(() => void navigator.push(createElement(ShahkarCheckScreen)));
   setStatusScreens({
     register: () => createElement(RegisterScreen),

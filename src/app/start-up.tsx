@@ -18,7 +18,7 @@ import { ThemeUtil } from "#kit/theme";
 import { openDiagnosticsIfAsked } from "./diagnostics/open-diagnostics";
 import { ErrorPage } from "./error-page";
 import { loadErrorReporting, setReportUserWhenReady } from "./error-reporting/load";
-import { wireFeatures } from "./feature-wiring";
+import { loadCheckLoginSheet, wireFeatures } from "./feature-wiring";
 import { configureInjection } from "./injection";
 import { preloadLauncher } from "./launcher/lazy-launcher-screen";
 import { wireRequestPipeline } from "./pipeline-wiring";
@@ -120,6 +120,7 @@ export async function main(element: HTMLElement): Promise<void> {
     afterFirstDraw(() => {
       void loadErrorReporting();
       void preloadLauncher().catch(reportError);
+      void loadCheckLoginSheet().catch(reportError);
     });
     if (worker)
       void loadServiceWorkerUpdates().then((updates) => appUpdateNotice.watch(updates), reportError);

@@ -1,11 +1,10 @@
-import { createElement, type ReactElement } from "react";
+import { createElement, lazy, type ReactElement, Suspense } from "react";
 import { buildSettings } from "#core/config/build-settings";
 import type { MenuItemData } from "#core/menu";
 import { navigator } from "#core/navigation";
 import { MainController } from "#core/session/main-controller";
 import { Controller, registry } from "#core/state";
 import { FeatureDialogs } from "#features/loans";
-import { PromissoryScreen } from "#features/promissory";
 import { AppUtil } from "#kit/app-util";
 import { bannerScreens } from "#kit/app-util/banner-screens";
 import { PlaceholderScreen } from "#kit/pages";
@@ -35,6 +34,15 @@ export const ServiceId = Object.freeze({
   honarTicket: "a950d6a7-f9b7-4a53-be56-4342e019ec17",
   promissory: "7edd4156-e911-4cc1-9dab-05d3d00765b4",
 });
+
+// The services' features load when a tile first opens one, not with the first screen.
+const Promissory = lazy(() =>
+  import("#features/promissory").then((module) => ({ default: module.PromissoryScreen })),
+);
+
+function PromissoryScreen() {
+  return createElement(Suspense, { fallback: null }, createElement(Promissory));
+}
 
 const placeholder = (name: string, title: string): ReactElement =>
   createElement(PlaceholderScreen, { name, title });

@@ -3,28 +3,25 @@ import { createElement } from "react";
 import { navigator, registerShellRoutes } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import { MainController } from "#core/session/main-controller";
-import { registry } from "#core/state";
 import {
   DashboardScreen,
-  HomeController,
   setCheckLoginSheet,
   setDashboardStartHandler,
   setShahkarCheckOpener,
   setStatusScreens,
+  showHomePage,
 } from "#features/dashboard";
 import { ShahkarCheckScreen } from "#features/shahkar-check";
-import { OnlyRegisterScreen, RegisterScreen } from "#features/sign-up";
 import { setBannerScreens } from "#kit/app-util/banner-screens";
 import { bannerScreens, simListMainPage } from "./banner-screens";
+import { LazyOnlyRegisterScreen, LazyRegisterScreen } from "./lazy-status-screens";
 import { HalvixQuickActions, quickActionFlags } from "./quick-actions/halvix-quick-actions";
 import { LazyRulesScreen } from "./rules/lazy-rules-screen";
 import { LazyUpdateAppScreen } from "./update/lazy-update-app-screen";
 
 /** The home-screen shortcuts; they open the home controller's pages and the SIM list. */
 export const halvixQuickActions = new HalvixQuickActions(() => ({
-  showPage: (index) => {
-    if (registry.isRegistered(HomeController)) registry.find(HomeController).showPage(index);
-  },
+  showPage: (index) => showHomePage(index),
   openSimList: (kind) => navigator.push(simListMainPage(kind)),
 }));
 
@@ -49,8 +46,8 @@ export function wireFeatures(): void {
   setCheckLoginSheet(() => loadCheckLoginSheet().then((module) => module.showCheckLoginBottomSheet()));
   setShahkarCheckOpener(() => void navigator.push(createElement(ShahkarCheckScreen)));
   setStatusScreens({
-    register: () => createElement(RegisterScreen),
-    onlyRegister: () => createElement(OnlyRegisterScreen),
+    register: () => createElement(LazyRegisterScreen),
+    onlyRegister: () => createElement(LazyOnlyRegisterScreen),
     customerClub: bannerScreens.customerClub,
   });
   // Each time the dashboard starts: the shortcut handler, then the shortcuts the menu enables.

@@ -5,7 +5,7 @@ import { ApiLogService } from "#core/network/modern/api-log-service";
 import { ApplicationInfoUtil } from "#core/platform/app-info";
 import { appLinks } from "#core/platform/app-links";
 import { loadServiceWorkerUpdates, takeWaitingVersion } from "#core/platform/app-update";
-import { FileUtil } from "#core/platform/files";
+import { FileUtil } from "#core/platform/files/file-util";
 import { isFirstStartOnDevice } from "#core/platform/secure-store/secure-store-db";
 import { reportError } from "#core/services/error-report";
 import { OtpHandlerController } from "#core/services/otp-handler-controller";

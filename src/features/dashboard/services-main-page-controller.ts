@@ -9,6 +9,9 @@ import { AppUtil } from "#kit/app-util";
 import { bannerScreens } from "#kit/app-util/banner-screens";
 import { PlaceholderScreen } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { openShahkarCheck } from "./shell-hooks";
+
+export { type OpenShahkarCheck, setShahkarCheckOpener } from "./shell-hooks";
 
 export const ServiceTexts = Object.freeze({
   notice: "اطلاعیه",
@@ -69,16 +72,6 @@ function serviceScreen(id: string): (() => ReactElement) | undefined {
     [ServiceId.promissory]: () => createElement(PromissoryScreen),
   };
   return table[id];
-}
-
-/** Opens the mobile-number ownership check; the shell's screen once it exists. */
-export type OpenShahkarCheck = () => void;
-
-let openShahkarCheck: OpenShahkarCheck = () =>
-  void navigator.push(placeholder("ShahkarCheckScreen", "تطابق اطلاعات"));
-
-export function setShahkarCheckOpener(open: OpenShahkarCheck): void {
-  openShahkarCheck = open;
 }
 
 /**

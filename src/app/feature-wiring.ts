@@ -1,5 +1,5 @@
 // Connects what the shell calls to the features that answer it, and the shell's own screens to the features that open them.
-import { createElement } from "react";
+import { createElement, lazy, Suspense } from "react";
 import { navigator, registerShellRoutes } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import { MainController } from "#core/session/main-controller";
@@ -11,6 +11,7 @@ import {
   setStatusScreens,
   showHomePage,
 } from "#features/dashboard";
+import { setPayInBrowserView } from "#features/deposits";
 import { ShahkarCheckScreen } from "#features/shahkar-check";
 import { setBannerScreens } from "#kit/app-util/banner-screens";
 import { bannerScreens, simListMainPage } from "./banner-screens";
@@ -28,6 +29,11 @@ export const halvixQuickActions = new HalvixQuickActions(() => ({
 /** The password gate of a resumed app, fetched after the first screen is drawn, not before. */
 export const loadCheckLoginSheet = () => import("./password-gate/check-login-bottom-sheet");
 
+// The deposit top-up's gateway page is the payment feature's; it loads with the first top-up.
+const PayInBrowser = lazy(() =>
+  import("#features/payment").then((feature) => ({ default: feature.PayInBrowserWidget })),
+);
+
 export function wireFeatures(): void {
   registerShellRoutes({
     homeScreen: () => createElement(DashboardScreen),
@@ -43,6 +49,9 @@ export function wireFeatures(): void {
     return result.isSuccess ? result.model : undefined;
   };
   setBannerScreens(bannerScreens);
+  setPayInBrowserView((props) =>
+    createElement(Suspense, { fallback: null }, createElement(PayInBrowser, props)),
+  );
   setCheckLoginSheet(() => loadCheckLoginSheet().then((module) => module.showCheckLoginBottomSheet()));
   setShahkarCheckOpener(() => void navigator.push(createElement(ShahkarCheckScreen)));
   setStatusScreens({

@@ -2,6 +2,7 @@
 import { createElement, lazy, Suspense } from "react";
 import { navigator, registerShellRoutes } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
+import { reportError } from "#core/services/error-report";
 import { MainController } from "#core/session/main-controller";
 import {
   DashboardScreen,
@@ -11,7 +12,6 @@ import {
   setStatusScreens,
   showHomePage,
 } from "#features/dashboard";
-import { setPayInBrowserView } from "#features/deposits";
 import { ShahkarCheckScreen } from "#features/shahkar-check";
 import { setBannerScreens } from "#kit/app-util/banner-screens";
 import { bannerScreens, simListMainPage } from "./banner-screens";
@@ -49,8 +49,14 @@ export function wireFeatures(): void {
     return result.isSuccess ? result.model : undefined;
   };
   setBannerScreens(bannerScreens);
-  setPayInBrowserView((props) =>
-    createElement(Suspense, { fallback: null }, createElement(PayInBrowser, props)),
+  // Connected as soon as the deposits feature arrives; it is not part of the first bundle, and its
+  // top-up is reached only after sign-in.
+  void import("#features/deposits").then(
+    ({ setPayInBrowserView }) =>
+      setPayInBrowserView((props) =>
+        createElement(Suspense, { fallback: null }, createElement(PayInBrowser, props)),
+      ),
+    reportError,
   );
   setCheckLoginSheet(() => loadCheckLoginSheet().then((module) => module.showCheckLoginBottomSheet()));
   setShahkarCheckOpener(() => void navigator.push(createElement(ShahkarCheckScreen)));

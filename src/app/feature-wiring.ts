@@ -2,7 +2,6 @@
 import { createElement, lazy, Suspense } from "react";
 import { navigator, registerShellRoutes } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
-import { reportError } from "#core/services/error-report";
 import { MainController } from "#core/session/main-controller";
 import {
   DashboardScreen,
@@ -34,6 +33,18 @@ const PayInBrowser = lazy(() =>
   import("#features/payment").then((feature) => ({ default: feature.PayInBrowserWidget })),
 );
 
+/**
+ * Connections to features that are not in the first bundle; start-up runs it once the first
+ * screen is drawn, so fetching them never delays it. The deposit top-up needs sign-in first.
+ */
+export function wireLateFeatures(): Promise<void> {
+  return import("#features/deposits").then(({ setPayInBrowserView }) =>
+    setPayInBrowserView((props) =>
+      createElement(Suspense, { fallback: null }, createElement(PayInBrowser, props)),
+    ),
+  );
+}
+
 export function wireFeatures(): void {
   registerShellRoutes({
     homeScreen: () => createElement(DashboardScreen),
@@ -49,15 +60,6 @@ export function wireFeatures(): void {
     return result.isSuccess ? result.model : undefined;
   };
   setBannerScreens(bannerScreens);
-  // Connected as soon as the deposits feature arrives; it is not part of the first bundle, and its
-  // top-up is reached only after sign-in.
-  void import("#features/deposits").then(
-    ({ setPayInBrowserView }) =>
-      setPayInBrowserView((props) =>
-        createElement(Suspense, { fallback: null }, createElement(PayInBrowser, props)),
-      ),
-    reportError,
-  );
   setCheckLoginSheet(() => loadCheckLoginSheet().then((module) => module.showCheckLoginBottomSheet()));
   setShahkarCheckOpener(() => void navigator.push(createElement(ShahkarCheckScreen)));
   setStatusScreens({

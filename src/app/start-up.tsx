@@ -18,7 +18,7 @@ import { ThemeUtil } from "#kit/theme";
 import { openDiagnosticsIfAsked } from "./diagnostics/open-diagnostics";
 import { ErrorPage } from "./error-page";
 import { loadErrorReporting, setReportUserWhenReady } from "./error-reporting/load";
-import { loadCheckLoginSheet, wireFeatures } from "./feature-wiring";
+import { loadCheckLoginSheet, wireFeatures, wireLateFeatures } from "./feature-wiring";
 import { configureInjection } from "./injection";
 import { preloadLauncher } from "./launcher/lazy-launcher-screen";
 import { wireRequestPipeline } from "./pipeline-wiring";
@@ -121,6 +121,7 @@ export async function main(element: HTMLElement): Promise<void> {
       void loadErrorReporting();
       void preloadLauncher().catch(reportError);
       void loadCheckLoginSheet().catch(reportError);
+      void wireLateFeatures().catch(reportError);
     });
     if (worker)
       void loadServiceWorkerUpdates().then((updates) => appUpdateNotice.watch(updates), reportError);

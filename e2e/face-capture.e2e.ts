@@ -1,0 +1,102 @@
+import { expectAccessible } from "./support/accessibility";
+import { fakeCameraLaunch } from "./support/chromium";
+import { ekycControl, expectOnWizardPage, openResumedWizard, wizardPage } from "./support/ekyc-wizard";
+import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+
+test.use({ launchOptions: fakeCameraLaunch(), permissions: ["camera"] });
+
+const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
+
+test("a face photo is taken with the front camera, cropped to 3 : 4 and confirmed", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  await ekycControl(page, { status: 80 });
+  const session = await openResumedWizard(page, sandboxUrl);
+  await expectOnWizardPage(page, 5);
+  const step = wizardPage(page, 5);
+  await expectAccessible(page, "photo and video page");
+  await step.getByRole("button", { name: "گرفتن عکس" }).tap();
+
+  const tips = page.getByRole("dialog");
+  await expect(tips.getByRole("heading", { name: "نکات قابل توجه عکس" })).toBeVisible();
+  expect(withoutZwnj(await tips.innerText())).toContain("پسزمینه یکدست (ترجیحاً سفید یا روشن)");
+  await expect(tips.locator('[data-load="loaded"]')).toBeVisible();
+  await expectAccessible(page, "photo tips");
+  await tips.getByRole("button", { name: "ادامه" }).tap();
+
+  const camera = page.locator('[data-screen="CapturePersonalPictureScreen"]');
+  const preview = camera.getByTestId("camera-preview");
+  await expect(preview).toBeVisible();
+  await expect.poll(() => preview.evaluate((video: HTMLVideoElement) => video.videoWidth)).toBeGreaterThan(0);
+  await expect(
+    camera.getByText("لطفا چهره خود را در کادر مشخص شده قرار دهید و دکمه را انتخاب نمایید"),
+  ).toBeVisible();
+  await expectAccessible(page, "photo capture");
+  await camera.getByRole("button", { name: "فلاش" }).tap();
+  await camera.getByRole("button", { name: "گرفتن عکس" }).tap();
+
+  await expect(page.getByRole("heading", { name: "برش عکس" })).toBeVisible();
+  const frame = page.getByTestId("crop-frame");
+  const box = (await frame.boundingBox())!;
+  expect(Math.abs(box.width / box.height - 3 / 4)).toBeLessThan(0.02);
+  await page.getByRole("button", { name: "تایید" }).tap();
+
+  const review = page.getByRole("dialog");
+  await expect(review.getByText("عکس گرفته شده مورد تائید شما است؟")).toBeVisible();
+  await expectAccessible(page, "photo review");
+  await review.getByRole("button", { name: "تایید" }).tap();
+  await expect(review).toBeHidden();
+  await expect(step.getByRole("img", { name: "ثبت عکس" })).toBeVisible();
+  await step.getByRole("button", { name: "حذف" }).tap();
+  await expect(step.getByRole("button", { name: "گرفتن عکس" })).toBeVisible();
+  await expectNoSecretsLeaked(page, consoleLines, [session.token]);
+});
+
+test("a face video is recorded for about five seconds on the clock and confirmed", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  await page.clock.install();
+  await ekycControl(page, { status: 80 });
+  const session = await openResumedWizard(page, sandboxUrl);
+  await expectOnWizardPage(page, 5);
+  const step = wizardPage(page, 5);
+  await step.getByRole("button", { name: "گرفتن ویدیو" }).tap();
+
+  const tips = page.getByRole("dialog");
+  await expect(tips.getByRole("heading", { name: "نکات قابل توجه ویدیو" })).toBeVisible();
+  await page.clock.runFor(7000);
+  await expect(tips.locator("[data-player]")).not.toHaveAttribute("data-player", "loading");
+  await expectAccessible(page, "video tips");
+  await tips.getByRole("button", { name: "ادامه" }).tap();
+
+  const camera = page.locator('[data-screen="CapturePersonalVideoScreen"]');
+  const preview = camera.getByTestId("camera-preview");
+  await expect(preview).toBeVisible();
+  await expect.poll(() => preview.evaluate((video: HTMLVideoElement) => video.videoWidth)).toBeGreaterThan(0);
+  await expectAccessible(page, "video capture");
+  await camera.getByRole("button", { name: "تغییر دوربین" }).tap();
+  await expect(page.getByText("No alternative camera available")).toBeVisible();
+
+  await camera.getByRole("button", { name: "ضبط ویدیو" }).tap();
+  const timer = camera.getByRole("timer");
+  await expect(timer).toHaveText("00:00");
+  for (const shown of ["00:01", "00:02", "00:03", "00:04"]) {
+    await page.clock.runFor(1000);
+    await expect(timer).toHaveText(shown);
+  }
+  await expect(camera.locator('[data-ring="full"]')).toBeAttached();
+  await page.clock.runFor(1000);
+  await expect(camera).toBeHidden();
+
+  const review = page.getByRole("dialog");
+  await expect(review.getByText("ویدیو گرفته شده مورد تائید شما است؟")).toBeVisible();
+  await expect(review.locator('[data-player="ready"]')).toBeVisible();
+  await review.getByRole("button", { name: "تایید" }).tap();
+  await expect(review).toBeHidden();
+  await expect(step.getByText(/^REC-.+\.webm$/)).toBeVisible();
+  await expectNoSecretsLeaked(page, consoleLines, [session.token]);
+});

@@ -1,6 +1,12 @@
 import { expectAccessible } from "./support/accessibility";
 import { fakeCameraLaunch } from "./support/chromium";
-import { ekycControl, expectOnWizardPage, openResumedWizard, wizardPage } from "./support/ekyc-wizard";
+import {
+  ekycControl,
+  expectOnWizardPage,
+  openResumedWizard,
+  recordedClip,
+  wizardPage,
+} from "./support/ekyc-wizard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 
 test.use({ launchOptions: fakeCameraLaunch(), permissions: ["camera"] });
@@ -59,8 +65,10 @@ test("a face video is recorded for about five seconds on the clock and confirmed
   sandboxUrl,
   consoleLines,
 }) => {
+  // The bank's sample clip, recorded before the clock is taken over.
+  const sample = await recordedClip(page);
   await page.clock.install();
-  await ekycControl(page, { status: 80 });
+  await ekycControl(page, { status: 80, sampleVideo: sample });
   const session = await openResumedWizard(page, sandboxUrl);
   await expectOnWizardPage(page, 5);
   const step = wizardPage(page, 5);
@@ -68,8 +76,8 @@ test("a face video is recorded for about five seconds on the clock and confirmed
 
   const tips = page.getByRole("dialog");
   await expect(tips.getByRole("heading", { name: "نکات قابل توجه ویدیو" })).toBeVisible();
-  await page.clock.runFor(7000);
-  await expect(tips.locator("[data-player]")).not.toHaveAttribute("data-player", "loading");
+  // The muted sample clip plays within its seven seconds.
+  await expect(tips.locator('[data-player="ready"] video')).toHaveJSProperty("muted", true);
   await expectAccessible(page, "video tips");
   await tips.getByRole("button", { name: "ادامه" }).tap();
 

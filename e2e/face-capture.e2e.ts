@@ -108,3 +108,50 @@ test("a face video is recorded for about five seconds on the clock and confirmed
   await expect(step.getByText(/^REC-.+\.webm$/)).toBeVisible();
   await expectNoSecretsLeaked(page, consoleLines, [session.token]);
 });
+
+test.describe("on the phone model with the fallback camera", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, "userAgentData", {
+        configurable: true,
+        value: { getHighEntropyValues: async () => ({ model: "23021RAAEG" }) },
+      });
+    });
+  });
+
+  test("the plain camera records four seconds and the clip is confirmed", async ({
+    page,
+    sandboxUrl,
+    consoleLines,
+  }) => {
+    await page.clock.install();
+    await ekycControl(page, { status: 80 });
+    const session = await openResumedWizard(page, sandboxUrl);
+    await expectOnWizardPage(page, 5);
+    const step = wizardPage(page, 5);
+    await step.getByRole("button", { name: "گرفتن ویدیو" }).tap();
+    await page.getByRole("dialog").getByRole("button", { name: "ادامه" }).tap();
+
+    const camera = page.locator('[data-screen="FallbackCaptureVideo"]');
+    await expect(camera.getByTestId("camera-preview")).toBeVisible();
+    expect(withoutZwnj(await camera.innerText())).toContain(
+      "با توجه به راهنما یک ویدئو چهار ثانیهای از چهره خود بارگذاری کنید",
+    );
+    await expectAccessible(page, "fallback video capture");
+    const record = camera.getByRole("button", { name: "ضبط ویدیو" });
+    await record.tap();
+    await expect(record).toHaveAttribute("aria-pressed", "true");
+    for (const shown of ["00:01", "00:02", "00:03"]) {
+      await page.clock.runFor(1000);
+      await expect(camera.getByText(shown)).toBeVisible();
+    }
+    // Four seconds after the tap the clip ends and the screen closes with it.
+    await page.clock.runFor(1000);
+    await expect(camera).toBeHidden();
+    const review = page.getByRole("dialog");
+    await expect(review.locator('[data-player="ready"]')).toBeVisible();
+    await review.getByRole("button", { name: "تایید" }).tap();
+    await expect(step.getByText(/^REC-.+\.webm$/)).toBeVisible();
+    await expectNoSecretsLeaked(page, consoleLines, [session.token]);
+  });
+});

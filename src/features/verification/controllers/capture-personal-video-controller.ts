@@ -176,6 +176,7 @@ export class FallbackVideoController extends Controller {
   camera: CameraConnection | undefined;
   private recordingTimer: unknown;
   private stopTimer: unknown;
+  private isStopping = false;
 
   constructor(
     private readonly deps: Omit<VideoCaptureDeps, "close" | "clock"> & { close: (file?: File) => void },
@@ -210,9 +211,8 @@ export class FallbackVideoController extends Controller {
       this.update();
       return;
     }
-    if (this.state !== "recording") return;
-    this.state = "preparing";
-    this.update();
+    if (this.state !== "recording" || this.isStopping) return;
+    this.isStopping = true;
     // The clip is whole only once the recorder has stopped.
     const file = await camera.stopVideoRecording();
     if (this.isClosed) return;

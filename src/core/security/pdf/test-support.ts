@@ -25,6 +25,16 @@ export async function imagesPerPage(pdf: Uint8Array): Promise<number[]> {
 }
 
 /** The byte range, the signed bytes and the CMS of a PDF signature. */
+/** The length of the DER element at the start of `bytes`, header included. */
+function derLength(bytes: Uint8Array): number {
+  const first = bytes[1];
+  if (first < 0x80) return 2 + first;
+  const count = first & 0x7f;
+  let length = 0;
+  for (let index = 0; index < count; index++) length = length * 256 + bytes[2 + index];
+  return 2 + count + length;
+}
+
 export function extractSignature(pdf: Uint8Array) {
   const text = new TextDecoder("latin1").decode(pdf);
   const match = /\/ByteRange\s*\[\s*(\d+)\s+(\d+)\s+(\d+)\s+(\d+)\s*\]/.exec(text);
@@ -33,8 +43,11 @@ export function extractSignature(pdf: Uint8Array) {
   const signed = new Uint8Array(b + d);
   signed.set(pdf.subarray(a, a + b), 0);
   signed.set(pdf.subarray(c, c + d), b);
-  const hex = text.slice(a + b + 1, c - 1).replace(/(?:00)+$/, "");
-  const cms = Uint8Array.from(hex.match(/../g) ?? [], (pair) => Number.parseInt(pair, 16));
-  const signedData = new SignedData({ schema: ContentInfo.fromBER(cms.slice().buffer).content });
+  // The placeholder is zero-padded; the DER header says where the CMS ends, so no trailing zero
+  // byte of the signature itself is cut off with the padding.
+  const hex = text.slice(a + b + 1, c - 1);
+  const padded = Uint8Array.from(hex.match(/../g) ?? [], (pair) => Number.parseInt(pair, 16));
+  const cms = padded.slice(0, derLength(padded));
+  const signedData = new SignedData({ schema: ContentInfo.fromBER(cms.buffer).content });
   return { byteRange: [a, b, c, d], signed, signedData, fileLength: pdf.length };
 }

@@ -78,6 +78,8 @@ test("a note to a person, on demand, paid from the wallet, signed and previewed"
   await chooseDepositAndIssuer(page);
 
   const receiver = pageOf(page, "RequestPromissoryReceiverPage");
+  await expect(receiver.getByText("حقیقی")).toBeVisible();
+  await expectAccessible(page, "promissory receiver");
   await receiver.getByRole("button", { name: "ادامه" }).tap();
   await expect(receiver.getByText("کد ملی معتبر وارد نمایید")).toBeVisible();
   await expect(receiver.getByText("لطفا تاریخ تولد دریافت\u200cکننده را انتخاب نمایید")).toBeVisible();
@@ -95,7 +97,6 @@ test("a note to a person, on demand, paid from the wallet, signed and previewed"
       },
     },
   });
-  await expectAccessible(page, "promissory receiver");
   await receiver.getByRole("button", { name: "ادامه" }).tap();
 
   const terms = pageOf(page, "RequestPromissoryDataPage");
@@ -195,7 +196,7 @@ test("a customer Sana refuses sees the bank's notice and stays on the rules", as
   const refusal = "ثبت\u200cنام شما در سامانه سنا انجام نشده است";
   const { rules } = await openWizard(page, sandboxUrl, { sanaRefusal: refusal });
   const dialog = page.getByRole("dialog");
-  await expect(dialog.getByText("توجه")).toBeVisible();
+  await expect(dialog.getByText("توجه", { exact: true })).toBeVisible();
   await expect(dialog.getByText(refusal)).toBeVisible();
   await expectAccessible(page, "promissory Sana refusal");
   await dialog.getByRole("button", { name: "متوجه شدم" }).tap();

@@ -10,6 +10,12 @@ const ISSUING = "/__sandbox/promissory/issuing";
 const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const sheetOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 
+/** Waits until the wizard's page is the current one (the others are inert while they slide). */
+async function current(page: Page, name: string) {
+  await expect(page.locator("[data-page]:not([inert])", { has: pageOf(page, name) })).toHaveCount(1);
+  return pageOf(page, name);
+}
+
 /** From the dashboard through the rules and the deposit sheet to the issuer page. */
 async function openWizard(page: Page, sandboxUrl: string, control: Record<string, unknown> = {}) {
   await page.request.post(`${sandboxUrl}${ISSUING}`, { data: control });
@@ -77,7 +83,7 @@ test("a note to a person, on demand, paid from the wallet, signed and previewed"
   await openWizard(page, sandboxUrl, { wallet: 5_000_000, sanaRefusal: null });
   await chooseDepositAndIssuer(page);
 
-  const receiver = pageOf(page, "RequestPromissoryReceiverPage");
+  const receiver = await current(page, "RequestPromissoryReceiverPage");
   await expect(receiver.getByText("حقیقی")).toBeVisible();
   await expectAccessible(page, "promissory receiver");
   await receiver.getByRole("button", { name: "ادامه" }).tap();
@@ -99,7 +105,7 @@ test("a note to a person, on demand, paid from the wallet, signed and previewed"
   });
   await receiver.getByRole("button", { name: "ادامه" }).tap();
 
-  const terms = pageOf(page, "RequestPromissoryDataPage");
+  const terms = await current(page, "RequestPromissoryDataPage");
   await expect(terms.getByText("نگار صدری")).toBeVisible();
   const amount = terms.getByLabel("مبلغ تعهد");
   await amount.pressSequentially("19999999");
@@ -139,13 +145,13 @@ test("a note to a company, due on a date, paid through the gateway after one fai
   await openWizard(page, sandboxUrl, { wallet: 0, sanaRefusal: null });
   await chooseDepositAndIssuer(page);
 
-  const receiver = pageOf(page, "RequestPromissoryReceiverPage");
+  const receiver = await current(page, "RequestPromissoryReceiverPage");
   await receiver.getByText("حقوقی").tap();
   await receiver.getByLabel("شناسه ملی").fill("10861234567");
   await receiver.getByLabel("شماره تماس").fill("02188776655");
   await receiver.getByRole("button", { name: "ادامه" }).tap();
 
-  const terms = pageOf(page, "RequestPromissoryDataPage");
+  const terms = await current(page, "RequestPromissoryDataPage");
   await expect(terms.getByText("شرکت نمونه تجارت")).toBeVisible();
   await expect(terms.getByLabel("آدرس")).toHaveValue("تهران، خیابان مطهری، پلاک ۱۰");
   await expect(terms.getByLabel("آدرس")).toBeDisabled();

@@ -33,15 +33,15 @@ async function openWizard(page: Page, sandboxUrl: string, control: Record<string
   return { session, rules };
 }
 
-async function chooseDepositAndIssuer(page: Page) {
+async function chooseDepositAndIssuer(page: Page, { check }: { check: boolean }) {
   const sheet = sheetOf(page, "RequestPromissoryDepositBottomSheet");
   await expect(sheet.getByRole("heading", { name: "سپرده خود را جهت صدور سفته انتخاب کنید" })).toBeVisible();
-  await expectAccessible(page, "promissory deposit sheet");
+  if (check) await expectAccessible(page, "promissory deposit sheet");
   await sheet.getByTestId("promissory-deposit").first().tap();
   await sheet.getByRole("button", { name: "ادامه" }).tap();
   const issuer = pageOf(page, "RequestPromissoryIssuerPage");
   await expect(issuer.getByText("1458889911")).toBeVisible();
-  await expectAccessible(page, "promissory issuer");
+  if (check) await expectAccessible(page, "promissory issuer");
   await issuer.getByRole("button", { name: "ادامه" }).tap();
 }
 
@@ -63,14 +63,14 @@ async function confirmDialog(page: Page, title: string) {
 }
 
 /** Signs on the sign page and reaches the result with its preview. */
-async function signAndFinish(page: Page) {
+async function signAndFinish(page: Page, { check }: { check: boolean }) {
   const sign = pageOf(page, "RequestPromissorySignPage");
-  await expectAccessible(page, "promissory sign page");
+  if (check) await expectAccessible(page, "promissory sign page");
   await sign.getByRole("button", { name: "امضای سفته" }).tap();
   await confirmDialog(page, "از امضای سفته مطمئن هستید؟");
   const result = pageOf(page, "PromissoryTransactionDetailPage");
   await expect(result.getByText("پرداخت موفق")).toBeVisible();
-  await expectAccessible(page, "promissory issue result");
+  if (check) await expectAccessible(page, "promissory issue result");
   await result.getByRole("button", { name: "نمایش سفته" }).tap();
   await expect(page.locator("[data-pdf-state=shown] canvas")).not.toHaveCount(0);
 }
@@ -81,7 +81,7 @@ test("a note to a person, on demand, paid from the wallet, signed and previewed"
   consoleLines,
 }) => {
   await openWizard(page, sandboxUrl, { wallet: 5_000_000, sanaRefusal: null });
-  await chooseDepositAndIssuer(page);
+  await chooseDepositAndIssuer(page, { check: true });
 
   const receiver = await current(page, "RequestPromissoryReceiverPage");
   await expect(receiver.getByText("حقیقی")).toBeVisible();
@@ -133,7 +133,7 @@ test("a note to a person, on demand, paid from the wallet, signed and previewed"
   await confirmDialog(page, "از پرداخت هزینه صدور سفته مطمئن هستید؟");
   await expect(fee).toBeHidden();
 
-  await signAndFinish(page);
+  await signAndFinish(page, { check: false });
   await expectNoSecretsLeaked(page, consoleLines, [PASSWORD]);
 });
 
@@ -143,7 +143,7 @@ test("a note to a company, due on a date, paid through the gateway after one fai
   consoleLines,
 }) => {
   await openWizard(page, sandboxUrl, { wallet: 0, sanaRefusal: null });
-  await chooseDepositAndIssuer(page);
+  await chooseDepositAndIssuer(page, { check: false });
 
   const receiver = await current(page, "RequestPromissoryReceiverPage");
   await receiver.getByText("حقوقی").tap();
@@ -190,7 +190,7 @@ test("a note to a company, due on a date, paid through the gateway after one fai
   ).toBeVisible();
   await paying.close();
 
-  await signAndFinish(page);
+  await signAndFinish(page, { check: true });
   await expectNoSecretsLeaked(page, consoleLines, [PASSWORD]);
 });
 

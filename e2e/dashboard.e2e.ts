@@ -28,7 +28,7 @@ test("the dashboard's tabs switch from the bar, back returns home, and on home b
   await openTab(page, "reports");
   await expect(page.locator('[data-placeholder="CardboardPage"]')).toBeVisible();
   await page.getByRole("button", { name: "تاریخچه فعالیت‌ها" }).tap();
-  await expect(page.locator('[data-placeholder="ProcessPage"]')).toBeVisible();
+  await expect(page.locator('[data-page="ProcessPage"]')).toBeVisible();
   await expectAccessible(page, "dashboard reports");
 
   // Back on another tab goes home without a question; home starts again on its first sub-page.

@@ -77,7 +77,7 @@ test("the engine's refusal keeps the screen and its upload, and a second save go
   await reuploadFromGallery(page, sandboxUrl);
   await page.getByRole("button", { name: "ذخیره" }).tap();
   await expect(page.getByText(refusal)).toBeVisible();
-  await expect(page.getByText("خطا - 409")).toBeVisible();
+  await expect(page.getByText("خطا", { exact: true })).toBeVisible();
   await expectAccessible(page, "document correction refused");
   await expect(page.getByRole("heading", { name: "ویرایش مدارک" })).toBeVisible();
   await expect(page.getByText("⬤ بارگذاری موفق")).toBeVisible();

@@ -119,3 +119,183 @@ describe("the correction task", () => {
     expect((await complete({ birthCertificateDocumentId, ...approved })).status).toBe(200);
   });
 });
+
+/** A member whose body is scrambled but not Base64-wrapped. */
+async function postPlain(url: string, body: unknown) {
+  const reply = await sandbox.app.inject({
+    method: "POST",
+    url,
+    headers: { "content-type": "application/json", ...ZORP },
+    payload: wrapRequest(JSON.stringify(body)),
+  });
+  return { status: reply.statusCode, answer: JSON.parse(unscramble(JSON.parse(reply.payload).data)) };
+}
+
+const customer = { customerNumber: "1000234567", trackingNumber: "t" };
+const start = (extra = {}) =>
+  post(
+    "/api/v1.0/morvane/process/start",
+    {
+      customerNumber: "1000234567",
+      returnNextTasks: false,
+      processDefinitionKey: "RetailLoan",
+      businessKey: "1234567890",
+      trackingNumber: "t",
+      variables: { requestAmount: "50000000" },
+      ...extra,
+    },
+    true,
+  );
+
+describe("the process engine", () => {
+  it("starts a signed process that then lists and shows as open, and refuses with 409 when asked to", async () => {
+    const started = await start();
+    expect(started).toMatchObject({
+      status: 200,
+      answer: { data: { businessKey: "1234567890", taskList: [] } },
+    });
+    const id = started.answer.data.processInstanceId;
+    const list = await post("/api/v1.0/morvane/process/user/processes-instances", customer);
+    const listed = list.answer.data.processInstances.find(
+      (one: { processInstanceId: string }) => one.processInstanceId === id,
+    );
+    expect(listed).toMatchObject({ processDefinitionKey: "RetailLoan", state: "ACTIVE", variables: null });
+    const detail = await post("/api/v1.0/morvane/process/detail", { ...customer, processInstanceId: id });
+    expect(detail.answer.data.process.variables).toEqual({ requestAmount: "50000000" });
+
+    await sandbox.app.inject({
+      method: "POST",
+      url: "/__sandbox/process/refusal",
+      payload: { message: "رد اعتبارسنجی" },
+    });
+    expect(await start()).toMatchObject({
+      status: 409,
+      answer: { success: false, message: "رد اعتبارسنجی" },
+    });
+  });
+
+  it.each([
+    ["an unsigned start", () => post("/api/v1.0/morvane/process/start", { customerNumber: "1000234567" })],
+    ["another customer's start", () => start({ customerNumber: "1000876543" })],
+    [
+      "another customer's instances",
+      () =>
+        post("/api/v1.0/morvane/process/user/processes-instances", {
+          ...customer,
+          customerNumber: "1000876543",
+        }),
+    ],
+    [
+      "another national code's task list",
+      () =>
+        post("/api/v1.0/morvane/task/user-task-list", {
+          ...who,
+          nationalId: "0067749828",
+          processInstanceId: null,
+          trackingNumber: "t",
+        }),
+    ],
+    [
+      "an unknown instance",
+      () => post("/api/v1.0/morvane/process/detail", { ...customer, processInstanceId: "x" }),
+    ],
+  ])("refuses %s with a message", async (_, send) => {
+    const reply = await send();
+    expect(reply.status).toBe(400);
+    expect(reply.answer.message).toMatch(/./);
+  });
+
+  it("lists every open task with a null instance, and one instance's with its id", async () => {
+    const all = await post("/api/v1.0/morvane/task/user-task-list", {
+      ...who,
+      processInstanceId: null,
+      trackingNumber: "t",
+    });
+    const ids = all.answer.data.taskList.map((task: { id: string }) => task.id);
+    expect(ids).toEqual(expect.arrayContaining(["correction-demo-1", "guarantor-demo-1"]));
+    const one = await post("/api/v1.0/morvane/task/user-task-list", {
+      ...who,
+      processInstanceId: "proc-children-1",
+      trackingNumber: "t",
+    });
+    expect(one.answer.data.taskList.map((task: { id: string }) => task.id)).toEqual(["guarantor-demo-1"]);
+  });
+
+  it("deletes the guarantor only with a reason of three characters", async () => {
+    const remove = (reason: string) =>
+      post(
+        "/api/v1.0/morvane/task/complete",
+        {
+          ...who,
+          taskId: "guarantor-demo-1",
+          trackingNumber: "t",
+          taskData: { deleteGuarantor: true, deleteGuarantorReasonDescription: reason },
+        },
+        true,
+      );
+    expect((await remove("اب")).status).toBe(400);
+    expect((await remove("ا ب")).status).toBe(200);
+  });
+
+  it.each([
+    ["a confirmed deposit", "0201000000001", true],
+    ["a short one", "0201000000002", false],
+  ])("answers the average balance of %s", async (_, deposit, confirmed) => {
+    const reply = await post("/api/v1.0/morvane/average/minimum/deposit/amount/for/loan", {
+      trackingNumber: "t",
+      customerNumber: "1000234567",
+      deposit,
+      processKey: "RetailLoan",
+    });
+    expect(Object.keys(reply.answer)).toEqual(["message", "success", "data"]);
+    expect(reply.answer.data).toMatchObject({ process_minimum: 10_000_000, is_confirmed: confirmed });
+  });
+
+  it("gives a task's contract on its family's path and takes the signed file back", async () => {
+    const contract = await postPlain("/api/v1.0/morvane/documents/retail", { task_id: "correction-demo-1" });
+    expect(contract.answer.data).toMatchObject({ ID: "contract-template-1", base64Data: expect.any(String) });
+    expect(
+      (await postPlain("/api/v1.0/morvane/documents/other", { task_id: "correction-demo-1" })).status,
+    ).toBe(400);
+    const upload = await post("/api/v1.0/morvane/documents/validator/", {
+      trackingNumber: "t",
+      customerNumber: "1000234567",
+      documentData: contract.answer.data.base64Data,
+      documentId: "contract-template-1",
+    });
+    expect(upload.answer.data.documentId).toMatch(/^contract-/);
+  });
+
+  it("reads a start form with its choices and checks a person", async () => {
+    const form = await post("/api/v1.0/morvane/process/get-start-form-data", {
+      processDefinitionKey: "RetailLoan",
+      processDefinitionVersion: 1,
+      trackingNumber: "t",
+    });
+    expect(form.answer.data.formFields[0].enumValues).toEqual({
+      "50000000": "پنجاه میلیون ریال",
+      "100000000": "صد میلیون ریال",
+    });
+    const person = await post("/api/v1.0/morvane/ekyc/smart-check-person-info", {
+      trackingNumber: "t",
+      nationalCode: "0012345679",
+      birthDate: 631_152_000_000,
+      nationalIdTrackingNumber: null,
+      checkIdentificationData: true,
+      checkBadCredit: true,
+      checkBankCIF: false,
+    });
+    expect(person.answer.data).toMatchObject({ customerNumber: "1000234567", firstName: "سارا" });
+  });
+});
+
+describe("the bank site's conditions pages", () => {
+  it.each([
+    ["/app/children-loan-conditions", 200],
+    ["/app/unknown-conditions", 404],
+  ])("%s answers %i", async (url, status) => {
+    const reply = await sandbox.app.inject({ method: "GET", url });
+    expect(reply.statusCode).toBe(status);
+    if (status === 200) expect(reply.payload).toContain("شرایط تسهیلات فرزندآوری");
+  });
+});

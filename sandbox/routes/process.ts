@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
-import { MemberError } from "../http";
-import { loadFixture } from "../state";
+import { MemberError, type MemberRequest } from "../http";
+import { loadFixture, type SandboxState } from "../state";
 import { customerDataOf, customerNumberOf } from "./customer-data";
 import { isStoredDocumentOf } from "./documents";
 import type { SandboxModule } from "./index";
@@ -22,15 +22,36 @@ interface OpenTask {
   completedWith?: Record<string, unknown>;
 }
 
+/** One process instance as the detail answers it: the instance with its variables, and its tasks. */
+interface Instance {
+  customer: string;
+  process: Record<string, unknown> & { processInstanceId: string };
+  tasks: Record<string, unknown>[];
+}
+
 interface ProcessState {
   tasks: Record<string, OpenTask>;
-  /** Refusals (409) waiting for the next completions, set by a test. */
+  instances: Record<string, Instance>;
+  /** Refusals (409) waiting for the next starts and completions, set by a test. */
   refusals: string[];
+  /** Signed contracts returned by customers, by document id. */
+  contracts: Record<string, { customer: string; contractId: string }>;
+}
+
+interface Fixtures {
+  startForms: Record<string, FormField[]>;
+  /** The six-month minimum average balance of a deposit, in rials. */
+  averageBalances: Record<string, number>;
+  /** The minimum a process asks, in rials. */
+  processMinimums: Record<string, number>;
+  contract: { sign_location: unknown; ID: string; base64Data: string };
 }
 
 const NAME = "process";
 const ID = "DocumentId";
 const STATUS = "DocumentStatus";
+const CHECKED_DAYS = 180;
+const CONTRACT_FAMILIES = new Set(["korvin", "retail"]);
 
 function text(json: Record<string, unknown>, key: string): string {
   const value = json[key];
@@ -48,6 +69,8 @@ function common(trackingNumber: unknown, now: number) {
     errors: null,
   };
 }
+
+const ok = (data: unknown) => ({ body: { data, message: null, success: true } });
 
 /**
  * What the engine checks of a document-correction answer: every document
@@ -79,24 +102,67 @@ function checkCorrection(
   }
 }
 
-/** The process engine's task members the document and contract screens use, with one correction task. */
+/** What the engine checks of a guarantor deletion: the flag and a reason of at least three characters. */
+function checkGuarantorDeletion(answer: Record<string, unknown>): void {
+  if (answer.deleteGuarantor !== true) throw new MemberError(400, "درخواست حذف ضامن نامعتبر است");
+  const reason = answer.deleteGuarantorReasonDescription;
+  if (typeof reason !== "string" || reason.length < 3) throw new MemberError(400, "دلیل حذف ضامن کوتاه است");
+}
+
+/** The session's own customer number (and national code where the engine asks for it), else a 400. */
+function checkCustomer(
+  state: SandboxState,
+  customer: string,
+  json: Record<string, unknown>,
+  national: boolean,
+) {
+  if (text(json, "customerNumber") !== customerNumberOf(state, customer)) {
+    throw new MemberError(400, "شماره مشتری با نشست شما مطابقت ندارد");
+  }
+  if (national && text(json, "nationalId") !== customerDataOf(state, customer)?.nationalCode) {
+    throw new MemberError(400, "کد ملی با نشست شما مطابقت ندارد");
+  }
+  if (national && json.personalityType !== 0) throw new MemberError(400, "نوع شخصیت نامعتبر است");
+}
+
+/** The instance fields of the list: the process without its variables. */
+function listed(instance: Instance): Record<string, unknown> {
+  const { variables: _variables, ...rest } = instance.process;
+  return { ...rest, variables: null };
+}
+
+/** The bank site's conditions page of each loan, by its path. */
+const CONDITIONS_PAGES: Record<string, string> = {
+  "children-loan-conditions": "شرایط تسهیلات فرزندآوری",
+  "marriage-loan-conditions": "شرایط تسهیلات ازدواج",
+  "retail-loan-conditions": "شرایط تسهیلات خرد",
+  "credit-card-conditions": "شرایط کارت اعتباری",
+  "korvin-card-conditions": "شرایط کارت کروین",
+};
+
+function conditionsPage(title: string): string {
+  return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><title>${title}</title>
+<style>body{font-family:sans-serif;line-height:1.9;padding:16px}</style></head>
+<body><h1>${title}</h1><p>متقاضی باید دارای سپرده کوتاه مدت یا قرض‌الحسنه پس‌انداز در بانک کسترانا باشد.</p>
+<p>بازپرداخت تسهیلات در اقساط ماهانه انجام می‌شود.</p></body></html>`;
+}
+
+/** The process engine: starts, task lists, task data and completion, instances and their detail, contracts. */
 export const processModule: SandboxModule = {
   name: NAME,
   register(api, options) {
+    const fixtures = loadFixture<Fixtures>("process-engine.json");
     api.state.define<ProcessState>(NAME, () => ({
       tasks: loadFixture("process-tasks.json"),
+      instances: loadFixture("process-instances.json"),
       refusals: [],
+      contracts: {},
     }));
     const state = () => api.state.slice<ProcessState>(NAME);
+    const now = (request: MemberRequest) => request.state.now();
 
     const ownTask = (customer: string, json: Record<string, unknown>): OpenTask => {
-      if (text(json, "customerNumber") !== customerNumberOf(api.state, customer)) {
-        throw new MemberError(400, "شماره مشتری با نشست شما مطابقت ندارد");
-      }
-      if (text(json, "nationalId") !== customerDataOf(api.state, customer)?.nationalCode) {
-        throw new MemberError(400, "کد ملی با نشست شما مطابقت ندارد");
-      }
-      if (json.personalityType !== 0) throw new MemberError(400, "نوع شخصیت نامعتبر است");
+      checkCustomer(api.state, customer, json, true);
       const task = state().tasks[text(json, "taskId")];
       if (!task || task.customer !== customer) throw new MemberError(400, "کار مورد نظر یافت نشد");
       return task;
@@ -111,13 +177,111 @@ export const processModule: SandboxModule = {
         const { json } = base64Body(request.body);
         const task = ownTask(customer, json);
         if (task.completedWith) throw new MemberError(400, "این کار قبلا انجام شده است");
-        return {
-          body: {
-            data: { ...common(json.trackingNumber, request.state.now()), formFields: task.formFields },
-            message: null,
-            success: true,
+        return ok({ ...common(json.trackingNumber, now(request)), formFields: task.formFields });
+      },
+    });
+
+    // `getApplicantTaskList`: one instance's open tasks, or every open task of the customer with null.
+    api.member({
+      method: "POST",
+      path: "v1.0/morvane/task/user-task-list",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const { json } = base64Body(request.body);
+        checkCustomer(api.state, customer, json, true);
+        if (!("processInstanceId" in json)) throw new MemberError(400, "شناسه فرآیند ارسال نشده است");
+        const instance = json.processInstanceId;
+        const taskList = Object.values(state().tasks)
+          .filter((open) => open.customer === customer && !open.completedWith)
+          .filter((open) => instance === null || open.task.processInstanceId === instance)
+          .map((open) => open.task);
+        return ok({ ...common(json.trackingNumber, now(request)), taskList });
+      },
+    });
+
+    // `getProcessStartFormData`
+    api.member({
+      method: "POST",
+      path: "v1.0/morvane/process/get-start-form-data",
+      handler: (request) => {
+        sessionCustomer(request);
+        const { json } = base64Body(request.body);
+        const formFields = fixtures.startForms[text(json, "processDefinitionKey")];
+        if (!formFields) throw new MemberError(400, "پردازش یافت نشد.");
+        return ok({ ...common(json.trackingNumber, now(request)), formFields });
+      },
+    });
+
+    // `checkPersonalInfo`: the customer as the bank knows them; anyone else as a registry record.
+    api.member({
+      method: "POST",
+      path: "v1.0/morvane/ekyc/smart-check-person-info",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const { json } = base64Body(request.body);
+        const nationalCode = text(json, "nationalCode");
+        if (!/^\d{10}$/.test(nationalCode)) throw new MemberError(400, "کد ملی نامعتبر است");
+        if (typeof json.birthDate !== "number") throw new MemberError(400, "تاریخ تولد ارسال نشده است");
+        const self = customerDataOf(api.state, customer);
+        const isSelf = self?.nationalCode === nationalCode;
+        return ok({
+          ...common(json.trackingNumber, now(request)),
+          customerNumber: isSelf ? customerNumberOf(api.state, customer) : null,
+          birthDate: json.birthDate,
+          nationalCode,
+          firstName: isSelf ? (self?.firstName ?? null) : "علی",
+          lastName: isSelf ? (self?.lastName ?? null) : "محمدی",
+          fatherName: "حسن",
+          gender: 1,
+          officeCode: 101,
+          officeName: "تهران",
+          birthCertificateNumber: nationalCode,
+          birthCertificateSeries: "12",
+          birthCertificateSerial: "345678",
+        });
+      },
+    });
+
+    // `startProcess`: device-signed; 409 is the engine's refusal, with its message.
+    api.member({
+      method: "POST",
+      path: "v1.0/morvane/process/start",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const { text: signed, json } = base64Body(request.body);
+        verifyDeviceSignature(request, customer, signed);
+        checkCustomer(api.state, customer, json, false);
+        const key = text(json, "processDefinitionKey");
+        if (json.businessKey !== "1234567890") throw new MemberError(400, "کلید کسب‌وکار نامعتبر است");
+        const variables = json.variables;
+        if (!variables || typeof variables !== "object" || Array.isArray(variables)) {
+          throw new MemberError(400, "متغیرهای فرآیند ارسال نشده است");
+        }
+        const refusal = state().refusals.shift();
+        if (refusal !== undefined) return { status: 409, body: { message: refusal, success: false } };
+        const processInstanceId = `proc-${randomUUID()}`;
+        state().instances[processInstanceId] = {
+          customer,
+          process: {
+            id: processInstanceId,
+            startTime: now(request),
+            processInstanceId,
+            processDefinitionId: `${key}:1:${processInstanceId}`,
+            processDefinitionKey: key,
+            processDefinitionVersion: 1,
+            processDefinitionName: key,
+            businessKey: "1234567890",
+            state: "ACTIVE",
+            variables,
           },
+          tasks: [],
         };
+        return ok({
+          ...common(json.trackingNumber, now(request)),
+          processInstanceId,
+          businessKey: "1234567890",
+          taskList: [],
+        });
       },
     });
 
@@ -139,29 +303,137 @@ export const processModule: SandboxModule = {
         if (refusal !== undefined) {
           return { status: 409, body: { data: null, message: refusal, success: false } };
         }
+        const given = answer as Record<string, unknown>;
         if (task.task.taskDefinitionKey === "EditCustomerDocuments") {
-          checkCorrection(task, answer as Record<string, unknown>, (id) =>
-            isStoredDocumentOf(api.state, customer, id),
-          );
+          checkCorrection(task, given, (id) => isStoredDocumentOf(api.state, customer, id));
         }
-        task.completedWith = answer as Record<string, unknown>;
+        if (task.task.taskDefinitionKey === "DeleteGuarantor") checkGuarantorDeletion(given);
+        task.completedWith = given;
+        return ok({
+          ...common(json.trackingNumber, now(request)),
+          processInstanceId: task.task.processInstanceId,
+          businessKey: "1234567890",
+        });
+      },
+    });
+
+    // `getUserProcessInstances`: the session's customer only.
+    api.member({
+      method: "POST",
+      path: "v1.0/morvane/process/user/processes-instances",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const { json } = base64Body(request.body);
+        checkCustomer(api.state, customer, json, false);
+        const processInstances = Object.values(state().instances)
+          .filter((instance) => instance.customer === customer)
+          .map(listed);
+        return ok({ ...common(json.trackingNumber, now(request)), processInstances });
+      },
+    });
+
+    // `getProcessDetail`
+    api.member({
+      method: "POST",
+      path: "v1.0/morvane/process/detail",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const { json } = base64Body(request.body);
+        checkCustomer(api.state, customer, json, false);
+        const instance = state().instances[text(json, "processInstanceId")];
+        if (!instance || instance.customer !== customer)
+          throw new MemberError(400, "فرآیند مورد نظر یافت نشد");
+        return ok({
+          ...common(json.trackingNumber, now(request)),
+          process: instance.process,
+          tasks: instance.tasks,
+        });
+      },
+    });
+
+    // `getAverageMinimumDepositAmountForLoan`
+    api.member({
+      method: "POST",
+      path: "v1.0/morvane/average/minimum/deposit/amount/for/loan",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const { json } = base64Body(request.body);
+        checkCustomer(api.state, customer, json, false);
+        const deposit = text(json, "deposit");
+        const required = fixtures.processMinimums[text(json, "processKey")];
+        if (required === undefined) throw new MemberError(400, "پردازش یافت نشد.");
+        const found = fixtures.averageBalances[deposit] ?? 0;
         return {
           body: {
-            data: {
-              ...common(json.trackingNumber, request.state.now()),
-              processInstanceId: task.task.processInstanceId,
-              businessKey: "1234567890",
-            },
             message: null,
             success: true,
+            data: {
+              process_minimum: required,
+              deposit_minimum: found,
+              checked_days: CHECKED_DAYS,
+              is_confirmed: found >= required,
+            },
           },
         };
       },
     });
 
+    // `getTaskContractDocument`: the body is not Base64-wrapped.
+    api.member({
+      method: "POST",
+      path: "v1.0/morvane/documents/:slug",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        if (!CONTRACT_FAMILIES.has(request.params.slug))
+          throw new MemberError(400, "نوع قرارداد نامعتبر است");
+        const body = request.body as Record<string, unknown> | undefined;
+        const task = state().tasks[text(body ?? {}, "task_id")];
+        if (!task || task.customer !== customer) throw new MemberError(400, "کار مورد نظر یافت نشد");
+        return ok(fixtures.contract);
+      },
+    });
+
+    // `uploadTaskContractDocument`
+    api.member({
+      method: "POST",
+      path: "v1.0/morvane/documents/validator/",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const { json } = base64Body(request.body);
+        checkCustomer(api.state, customer, json, false);
+        const contractId = text(json, "documentId");
+        if (contractId !== fixtures.contract.ID) throw new MemberError(400, "قرارداد مورد نظر یافت نشد");
+        if (!/^[A-Za-z0-9+/]+={0,2}$/.test(text(json, "documentData"))) {
+          throw new MemberError(400, "فایل قرارداد نامعتبر است");
+        }
+        const documentId = `contract-${randomUUID()}`;
+        state().contracts[documentId] = { customer, contractId };
+        return ok({
+          documentId,
+          registrationDate: now(request),
+          status: 0,
+          trackingNumber: typeof json.trackingNumber === "string" ? json.trackingNumber : null,
+          transactionId: randomUUID(),
+        });
+      },
+    });
+
+    // The bank site's conditions pages, which the loan flows show in a frame.
+    api.raw((app) => {
+      app.get("/app/:page", async (request, reply) => {
+        const page = (request.params as { page: string }).page;
+        const title = CONDITIONS_PAGES[page];
+        if (!title) return reply.code(404).type("text/plain").send("not found");
+        return reply
+          .type("text/html; charset=utf-8")
+          .header("content-security-policy", "default-src 'none'; style-src 'unsafe-inline'")
+          .send(conditionsPage(title));
+      });
+    });
+
     if (!options.testMode) return;
     api.raw((app) => {
-      // The engine refuses the next completion with this message (409).
+      // The engine refuses the next start or completion with this message (409).
       app.post("/__sandbox/process/refusal", async (request, reply) => {
         const body = (request.body ?? {}) as { message?: unknown };
         if (typeof body.message !== "string") return reply.code(400).send({ message: "message is required" });

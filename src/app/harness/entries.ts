@@ -8,6 +8,10 @@ export interface HarnessEntry {
 }
 
 export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {
+  "guarantor-delete": {
+    title: "حذف ضامن",
+    open: () => import("#features/process").then((feature) => feature.openGuarantorDeleteHarness()),
+  },
   transactions: {
     title: "تاریخچه تراکنش‌ها",
     open: () => import("#features/card-transfer").then((feature) => feature.openTransactionsHarness()),

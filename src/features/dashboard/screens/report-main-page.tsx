@@ -1,6 +1,7 @@
 import { useScreenController } from "#core/state";
 import { PageView } from "#kit/page-view";
 import { PlaceholderScreen } from "#kit/pages";
+import { ProcessPage } from "../process/process-page";
 import { ReportMainController, ReportPageType } from "../report-main-controller";
 import styles from "./dashboard.module.css";
 
@@ -28,7 +29,7 @@ export function ReportMainPage() {
       </div>
       <PageView controller={controller.pageController} className={styles.reportPages}>
         <PlaceholderScreen name="CardboardPage" title="کارتابل" />
-        <PlaceholderScreen name="ProcessPage" title="تاریخچه فعالیت‌ها" />
+        <ProcessPage />
       </PageView>
     </div>
   );

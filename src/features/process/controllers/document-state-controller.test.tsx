@@ -167,7 +167,7 @@ describe("DocumentStateScreen", () => {
     await open(documentFields("birth", "old", "REJECTED"));
     await gallery();
     await save();
-    expect(titled).toHaveBeenCalledWith("مهلت ویرایش مدارک گذشته است", "خطا - 409");
+    expect(titled).toHaveBeenCalledWith("مهلت ویرایش مدارک گذشته است", "خطا");
     expect(navigator.length).toBe(2);
     expect(screen.getByText("⬤ بارگذاری موفق")).toBeTruthy();
     expect(success).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { navigator, type Route } from "#core/navigation";
+import type { Route } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import type { ApiResult } from "#core/network/legacy";
 import { bytesToBase64 } from "#core/security/base64";
@@ -9,15 +9,16 @@ import { AppUtil } from "#kit/app-util";
 import { openCameraCapture } from "#kit/camera";
 import { createScreenCropper, type ImageCropper } from "#kit/image-crop";
 import { FilePickerHelper } from "#kit/image-picking";
-import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
+import { SnackBarUtil } from "#kit/snack-bar";
 import type { DocumentStateData } from "#util/app-util";
 import {
-  type CompleteTaskResponse,
   completeEditDocumentsTaskData,
+  completeTaskRequest,
   type Task,
   type TaskDataFormField,
 } from "../models";
 import { BPMSServices } from "../services";
+import { completeTaskStep } from "./task-completion";
 
 export const TOO_LARGE_TEXT = "حجم فایل انتخابی زیاد است!";
 export const REUPLOAD_ALL_TEXT = "لطفا همه مدارک دارای اشکال را مجدد انتخاب و آپلود نمایید";
@@ -25,7 +26,6 @@ export const SAVED_TEXT = "با موفقیت ثبت شد.";
 const NO_DOCUMENT_ID_TEXT = "شناسه مدرک بارگذاری‌شده از بانک دریافت نشد. دوباره تلاش کنید";
 const BAD_DOCUMENT_ID_TEXT = "شناسه یکی از مدارک تایید شده خوانا نیست";
 const NO_TASK_TEXT = "شناسه کار نامشخص است";
-const REFUSED_TEXT = "درخواست توسط بانک پذیرفته نشد";
 
 /** A re-uploaded picture may be at most this many bytes. */
 export const MAX_DOCUMENT_BYTES = 200_000;
@@ -33,8 +33,6 @@ const MAX_SIDE = 700;
 const QUALITY = 80;
 /** Portrait A4, where a camera photo's crop frame starts. */
 const CAMERA_RATIO = { x: 210, y: 297 } as const;
-const SUCCESS_DELAY_MS = 200;
-const ACCEPTED = 200;
 
 export type DocumentRecord = DocumentStateData<TaskDataFormField>;
 
@@ -156,42 +154,11 @@ export class DocumentStateController extends Controller {
       SnackBarUtil.showErrorSnackBar(NO_TASK_TEXT);
       return;
     }
-    const session = this.session;
-    this.busy = true;
-    this.update();
-    const answer = await this.deps.completeTask({
-      customerNumber: session?.customer_number ?? "",
-      nationalId: session?.national_code ?? "",
-      personalityType: 0,
-      taskId,
-      trackingNumber: crypto.randomUUID(),
-      taskData: completeEditDocumentsTaskData(entries),
-    });
-    if (this.isClosed) return;
-    this.busy = false;
-    this.update();
-    if (!answer.isSuccess) {
-      SnackBarUtil.showApiFailure(answer.exception);
-      return;
-    }
-    if (answer.statusCode !== ACCEPTED) {
-      this.showRefusal(answer.model, answer.statusCode);
-      return;
-    }
-    this.closeScreen();
-    await this.deps.wait(SUCCESS_DELAY_MS);
-    SnackBarUtil.showSuccessSnackBar(SAVED_TEXT);
-  }
-
-  /** The engine's refusal (409): its message as a failure; every upload stays. */
-  private showRefusal(model: CompleteTaskResponse, statusCode: number): void {
-    SnackBarUtil.showSnackBar(model.message || REFUSED_TEXT, showErrorTitle(statusCode));
-  }
-
-  /** Closes the screen together with any dialog or snack bar over it. */
-  private closeScreen(): void {
-    SnackBarUtil.clearSnackBars();
-    const index = this.route ? navigator.routes.indexOf(this.route) : -1;
-    if (index > 0) navigator.popUntil((_route, at) => at === index - 1);
+    await completeTaskStep(
+      this,
+      completeTaskRequest(taskId, completeEditDocumentsTaskData(entries)),
+      SAVED_TEXT,
+      this.deps,
+    );
   }
 }

@@ -3,6 +3,7 @@ import { decode, encode, JsonDecodeError } from "#core/json";
 import {
   ApplicantTaskListResponse,
   FormField,
+  GetTaskContractDocumentResponse,
   ProcessDetailResponse,
   processKey,
   StartProcessResponse,
@@ -62,6 +63,22 @@ describe("answer readers", () => {
     ["a task that is not an object", ProcessDetailResponse, { data: { tasks: ["t"] } }],
   ] as const)("refuses %s", (_, schema, answer) => {
     fail(() => decode(schema, answer));
+  });
+
+  it("writes a contract's signing place back under the wire's keys", () => {
+    const rect = { x: 1, y: 2, width: 3, height: 4 };
+    const place = {
+      android: rect,
+      ios: rect,
+      web: rect,
+      sign_page_index: 0,
+      digital_signature_required: false,
+    };
+    const contract = decode(GetTaskContractDocumentResponse, { data: { sign_location: place, ID: "c" } });
+    expect(contract.data?.sign_location?.signPageIndex).toBe(0);
+    expect(
+      JSON.parse(JSON.stringify(encode(GetTaskContractDocumentResponse, contract))).data.sign_location,
+    ).toEqual(place);
   });
 
   it("writes the choices back as the engine's object, properties as an empty object", () => {

@@ -1,6 +1,6 @@
 import * as v from "valibot";
 import { bool, int, list, opt, text } from "#core/json";
-import { SignLocation } from "#core/security/pdf";
+import { SignLocation, signLocationToJson } from "#core/security/pdf";
 import { commonKeys } from "./common";
 import { FormField, ProcessInstance, Task, TaskDataFormField } from "./task";
 
@@ -79,9 +79,20 @@ export const CheckPersonalInfoResponseData = v.object({
 });
 export type CheckPersonalInfoResponseData = v.InferOutput<typeof CheckPersonalInfoResponseData>;
 
+// Read under its own names, the signing place writes itself back under the wire's.
+const SignLocationRecord = v.pipe(
+  SignLocation,
+  v.transform((location) =>
+    Object.defineProperty(location, "toJSON", {
+      value: () => signLocationToJson(location),
+      enumerable: false,
+    }),
+  ),
+);
+
 /** A task's contract: where to sign, its identifier and the PDF as Base64. */
 export const GetTaskContractDocumentResponse = answer({
-  sign_location: opt(SignLocation),
+  sign_location: opt(SignLocationRecord),
   ID: opt(text()),
   base64Data: opt(text()),
 });

@@ -1,12 +1,20 @@
 import { lazy, Suspense } from "react";
 import type { ContractPreviewScreenProps } from "./contract-preview-screen";
 import type { DocumentStateScreenProps } from "./document-state-screen";
+import type { GuaranteeDeleteScreenProps } from "./guarantee-delete-screen";
+import type { ProcessDetailScreenProps } from "./process-detail-screen";
 
 const DocumentState = lazy(() =>
   import("./document-state-screen").then((module) => ({ default: module.DocumentStateScreen })),
 );
 const ContractPreview = lazy(() =>
   import("./contract-preview-screen").then((module) => ({ default: module.ContractPreviewScreen })),
+);
+const GuaranteeDelete = lazy(() =>
+  import("./guarantee-delete-screen").then((module) => ({ default: module.GuaranteeDeleteScreen })),
+);
+const ProcessDetail = lazy(() =>
+  import("./process-detail-screen").then((module) => ({ default: module.ProcessDetailScreen })),
 );
 
 /** "ویرایش مدارک", loaded when first shown. */
@@ -23,6 +31,24 @@ export function ContractPreviewScreen(props: ContractPreviewScreenProps) {
   return (
     <Suspense fallback={null}>
       <ContractPreview {...props} />
+    </Suspense>
+  );
+}
+
+/** "حذف ضامن", loaded when first shown. */
+export function GuaranteeDeleteScreen(props: GuaranteeDeleteScreenProps) {
+  return (
+    <Suspense fallback={null}>
+      <GuaranteeDelete {...props} />
+    </Suspense>
+  );
+}
+
+/** "جزئیات فرآیند", loaded when first shown. */
+export function ProcessDetailScreen(props: ProcessDetailScreenProps) {
+  return (
+    <Suspense fallback={null}>
+      <ProcessDetail {...props} />
     </Suspense>
   );
 }

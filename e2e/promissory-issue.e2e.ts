@@ -80,7 +80,7 @@ test("a note to a person, on demand, paid from the wallet, signed and previewed"
   sandboxUrl,
   consoleLines,
 }) => {
-  await openWizard(page, sandboxUrl, { wallet: 5_000_000, sanaRefusal: null });
+  const { session } = await openWizard(page, sandboxUrl, { wallet: 5_000_000, sanaRefusal: null });
   await chooseDepositAndIssuer(page, { check: true });
 
   const receiver = await current(page, "RequestPromissoryReceiverPage");
@@ -134,7 +134,7 @@ test("a note to a person, on demand, paid from the wallet, signed and previewed"
   await expect(fee).toBeHidden();
 
   await signAndFinish(page, { check: false });
-  await expectNoSecretsLeaked(page, consoleLines, [PASSWORD]);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });
 
 test("a note to a company, due on a date, paid through the gateway after one failed try", async ({
@@ -142,7 +142,7 @@ test("a note to a company, due on a date, paid through the gateway after one fai
   sandboxUrl,
   consoleLines,
 }) => {
-  await openWizard(page, sandboxUrl, { wallet: 0, sanaRefusal: null });
+  const { session } = await openWizard(page, sandboxUrl, { wallet: 0, sanaRefusal: null });
   await chooseDepositAndIssuer(page, { check: false });
 
   const receiver = await current(page, "RequestPromissoryReceiverPage");
@@ -191,7 +191,7 @@ test("a note to a company, due on a date, paid through the gateway after one fai
   await paying.close();
 
   await signAndFinish(page, { check: true });
-  await expectNoSecretsLeaked(page, consoleLines, [PASSWORD]);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });
 
 test("a customer Sana refuses sees the bank's notice and stays on the rules", async ({
@@ -200,7 +200,7 @@ test("a customer Sana refuses sees the bank's notice and stays on the rules", as
   consoleLines,
 }) => {
   const refusal = "ثبت\u200cنام شما در سامانه سنا انجام نشده است";
-  const { rules } = await openWizard(page, sandboxUrl, { sanaRefusal: refusal });
+  const { rules, session } = await openWizard(page, sandboxUrl, { sanaRefusal: refusal });
   const dialog = page.getByRole("dialog");
   await expect(dialog.getByText("توجه", { exact: true })).toBeVisible();
   await expect(dialog.getByText(refusal)).toBeVisible();
@@ -208,5 +208,5 @@ test("a customer Sana refuses sees the bank's notice and stays on the rules", as
   await dialog.getByRole("button", { name: "متوجه شدم" }).tap();
   await expect(dialog).toBeHidden();
   await expect(rules.getByRole("button", { name: "ادامه" })).toBeVisible();
-  await expectNoSecretsLeaked(page, consoleLines, [PASSWORD]);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });

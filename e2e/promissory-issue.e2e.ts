@@ -80,6 +80,8 @@ test("a note to a person, on demand, paid from the wallet, signed and previewed"
   sandboxUrl,
   consoleLines,
 }) => {
+  // The whole issue: nine pages, two sheets, a PDF signed on the device and its preview.
+  test.slow();
   const { session } = await openWizard(page, sandboxUrl, { wallet: 5_000_000, sanaRefusal: null });
   await chooseDepositAndIssuer(page, { check: true });
 
@@ -142,6 +144,8 @@ test("a note to a company, due on a date, paid through the gateway after one fai
   sandboxUrl,
   consoleLines,
 }) => {
+  // The whole issue: nine pages, two sheets, a PDF signed on the device and its preview.
+  test.slow();
   const { session } = await openWizard(page, sandboxUrl, { wallet: 0, sanaRefusal: null });
   await chooseDepositAndIssuer(page, { check: false });
 

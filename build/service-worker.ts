@@ -5,7 +5,16 @@ import { VitePWA } from "vite-plugin-pwa";
  * Paths the worker leaves to the network: the bank's two APIs (static files and uploads sit below
  * /api/ too), the error-report tunnel, and the sandbox's own test pages and controls.
  */
-export const networkOnlyPaths = ["/api/", "/idm/", "/sentry/", "/shaparak/", "/pardakhtsazi/", "/__"];
+// The gateway's return page must load itself, not the shell: it hands its address to the running app.
+export const networkOnlyPaths = [
+  "/api/",
+  "/idm/",
+  "/sentry/",
+  "/shaparak/",
+  "/pardakhtsazi/",
+  "/__",
+  "/payment-return.html",
+];
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&");
 

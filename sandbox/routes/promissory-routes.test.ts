@@ -100,4 +100,98 @@ describe("the promissory sandbox", () => {
     });
     expect(missing.status).toBe(400);
   });
+
+  describe("issuing", () => {
+    const base64 = (json: unknown) => ({ data: Buffer.from(JSON.stringify(json)).toString("base64") });
+    const control = (data: unknown) =>
+      sandbox.app.inject({ method: "POST", url: "/__sandbox/promissory/issuing", payload: data as object });
+    const publish = (overrides: Record<string, unknown> = {}) =>
+      post("/api/v2/promissory/publish/request", {
+        amount: 25_000_000,
+        dueDate: null,
+        recipientType: "I",
+        ...overrides,
+      });
+
+    it("refuses Sana with and without a message, and passes otherwise", async () => {
+      expect((await get("/api/v1.0/openbanking/check-sana")).status).toBe(200);
+      await control({ sanaRefusal: "ثبت نشده" });
+      expect(await get("/api/v1.0/openbanking/check-sana")).toEqual({
+        status: 400,
+        answer: { success: false, message: "ثبت نشده" },
+      });
+      await control({ sanaRefusal: "" });
+      expect((await get("/api/v1.0/openbanking/check-sana")).answer).toEqual({ success: false });
+    });
+
+    it("opens a request with a PDF, takes the fee from the wallet once, and finalizes it into a note", async () => {
+      const price = await post("/api/v2/promissory/price", { amount: 25_000_000, vzq_to_zudir: false });
+      expect(price.answer.data).toEqual({
+        stamp_fee: 13_000,
+        wage: 50_000,
+        vzq_to_zudir_fee: 0,
+        total_amount: 63_000,
+      });
+      const opened = await publish({ dueDate: "1405021" });
+      expect(opened.status).toBe(400);
+      const { answer } = await publish();
+      const pdf = await PDFDocument.load(Buffer.from(answer.data.unSignedPdf, "base64"));
+      expect(pdf.getPageCount()).toBe(1);
+      const id = answer.data.id;
+      const finalize = (signedPdf: string) =>
+        post("/api/v2/promissory/publish/finalize", base64({ id, signedPdf }));
+      expect((await finalize("U0lHTkVE")).status).toBe(400);
+      await control({ wallet: 63_000 });
+      const paid = await post("/api/v2/transactions/promissory/publish/fee", {
+        transaction_type: "wallet",
+        deposit_number: null,
+        id,
+        vzq_to_zudir: false,
+      });
+      expect(paid.answer.data).toMatchObject({ is_success: true, tr_amount: 63_000, tr_type_fa: "کیف پول" });
+      const again = await post("/api/v2/transactions/promissory/publish/fee", {
+        transaction_type: "wallet",
+        id,
+      });
+      expect(again.status).toBe(400);
+      const done = await finalize("U0lHTkVE");
+      expect(done.answer.data.multiSignedPdf).toBe("U0lHTkVE");
+      const notes = await get("/api/v2/promissory/my/promissory?size=10&page=1");
+      expect(notes.answer.data.list[0]).toMatchObject({
+        promissoryId: done.answer.data.promissoryId,
+        state: "F",
+      });
+      expect((await finalize("U0lHTkVE")).status).toBe(400);
+    });
+
+    it("a gateway fee is paid only once its page says so", async () => {
+      const { answer } = await publish();
+      const started = await post("/api/v2/transactions/promissory/publish/fee", {
+        transaction_type: "gateway",
+        id: answer.data.id,
+      });
+      const transaction = started.answer.data.transaction_id;
+      expect(started.answer.data.url).toMatch(new RegExp(`/__gateway/pay/${transaction}$`));
+      const finalize = () =>
+        post("/api/v2/promissory/publish/finalize", base64({ id: answer.data.id, signedPdf: "U0lHTkVE" }));
+      expect((await finalize()).status).toBe(400);
+      await sandbox.app.inject({ method: "GET", url: `/__gateway/pay/${transaction}/pay` });
+      expect((await get(`/api/v1.0/users/transactions/${transaction}`)).answer.data.is_success).toBe(true);
+      expect((await finalize()).status).toBe(200);
+    });
+
+    it("names a person and a company by the inquiries", async () => {
+      const person = await post("/api/v1.0/morvane/dest/user/info", {
+        birth_date: "1370-05-06",
+        national_code: "0071234561",
+        mobile: "09351112233",
+      });
+      expect(person.answer.data).toEqual({ first_name: "مریم", last_name: "احمدی" });
+      expect((await post("/api/v1.0/morvane/dest/user/info", { national_code: "0071234561" })).status).toBe(
+        400,
+      );
+      const company = await post("/api/v2/promissory/company/inquiry", { national_id: "10861234567" });
+      expect(company.answer.data.company_title).toBe("شرکت نمونه تجارت");
+    });
+  });
 });

@@ -1,11 +1,20 @@
 import { PDFDocument, StandardFonts } from "pdf-lib";
 import { MemberError } from "../http";
 import { loadFixture } from "../state";
+import { customerDataOf, walletOf } from "./customer-data";
 import type { SandboxModule } from "./index";
-import { sessionCustomer } from "./sessions";
+import { header, sessionCustomer } from "./sessions";
+import { base64Body } from "./signature";
+import { addTransaction, findTransaction } from "./transactions";
 
 const NAME = "promissory";
 const DEFAULT_PAGE_SIZE = 10;
+/** The least a note may promise, in rials. */
+const MIN_AMOUNT = 20_000_000;
+/** The service id of a note's issuance fee in the customer's history. */
+const FEE_SERVICE_ID = 87;
+const WAGE = 50_000;
+const RE_AUTHENTICATION_FEE = 100_000;
 
 type Row = Record<string, unknown>;
 
@@ -21,12 +30,39 @@ interface Note extends Row {
 interface PromissoryFixture {
   assets: Row;
   notes: Note[];
+  persons: Row[];
+  companies: Row[];
+}
+
+/** An open publish request: the terms sent and whether its fee is paid (at once, or through the gateway). */
+interface OpenPublish {
+  id: number;
+  customer: string;
+  body: Row;
+  fee: number;
+  transactionId: number | undefined;
+  paid: boolean;
 }
 
 interface PromissoryState {
   assets: Row;
   /** Each customer's notes, seeded on first use. */
   byCustomer: Record<string, Note[]>;
+  issuing: {
+    open: OpenPublish[];
+    lastId: number;
+    /** Customers the Sana check refuses, with the refusal's message ("" for none). */
+    sanaRefusals: Record<string, string>;
+    /** People the person inquiry knows besides the fixture's. */
+    persons: Row[];
+  };
+}
+
+/** Stamp duty of half a thousandth, rounded up to a thousand rials, and the wage. */
+function feeOf(amount: number, reAuthentication: boolean) {
+  const stamp_fee = Math.ceil((amount * 0.0005) / 1000) * 1000;
+  const vzq_to_zudir_fee = reAuthentication ? RE_AUTHENTICATION_FEE : 0;
+  return { stamp_fee, wage: WAGE, vzq_to_zudir_fee, total_amount: stamp_fee + WAGE + vzq_to_zudir_fee };
 }
 
 /** The keys of a list row: the note without its three lists. */
@@ -93,8 +129,13 @@ export const promissory: SandboxModule = {
   register(api, options) {
     api.state.define<PromissoryState>(NAME, () => {
       const fixture = loadFixture<PromissoryFixture>("promissory.json");
-      return { assets: fixture.assets, byCustomer: {} };
+      return {
+        assets: fixture.assets,
+        byCustomer: {},
+        issuing: { open: [], lastId: 0, sanaRefusals: {}, persons: [] },
+      };
     });
+    const fixture = () => loadFixture<PromissoryFixture>("promissory.json");
     const state = () => api.state.slice<PromissoryState>(NAME);
     const notesOf = (customer: string) => {
       const slice = state();
@@ -117,6 +158,28 @@ export const promissory: SandboxModule = {
             promissoryId: `9${String(index + 1).padStart(12, "0")}`,
           }));
           return { ok: true };
+        });
+        // Test-only: the Sana check refuses a customer (with a message, "" for none; null lets them pass), the wallet holds an amount, the person inquiry knows one more person.
+        app.post("/__sandbox/promissory/issuing", async (request, reply) => {
+          const body = (request.body ?? {}) as {
+            customer?: unknown;
+            sanaRefusal?: unknown;
+            wallet?: unknown;
+            person?: unknown;
+          };
+          const customer = typeof body.customer === "string" ? body.customer : "demo";
+          if (body.sanaRefusal === null) delete state().issuing.sanaRefusals[customer];
+          else if (typeof body.sanaRefusal === "string")
+            state().issuing.sanaRefusals[customer] = body.sanaRefusal;
+          if (body.wallet !== undefined) {
+            if (typeof body.wallet !== "number" || !Number.isInteger(body.wallet) || body.wallet < 0) {
+              return reply.code(400).send({ message: "wallet must be a whole number" });
+            }
+            walletOf(api.state, customer).amount = body.wallet;
+          }
+          if (body.person && typeof body.person === "object")
+            state().issuing.persons.push(body.person as Row);
+          return { ok: true, open: state().issuing.open.filter((row) => row.customer === customer) };
         });
       });
     }
@@ -187,6 +250,241 @@ export const promissory: SandboxModule = {
           field(request.body, "number"),
         );
         return { body: { data: { multiSignedPdf: await documentPdf(title) }, message: null, success: true } };
+      },
+    });
+
+    // Issuing: the Sana check, the parties' inquiries, the fee table, the publish request, its fee and its finalize.
+    const issuing = () => state().issuing;
+    const jsonOf = (body: unknown): Row => {
+      if (!body || typeof body !== "object" || Array.isArray(body)) {
+        throw new MemberError(400, "بدنه درخواست در قالب مورد انتظار نیست");
+      }
+      return body as Row;
+    };
+    const openRequestOf = (customer: string, id: unknown): OpenPublish => {
+      const open = issuing().open.find((row) => row.id === id && row.customer === customer);
+      if (!open) throw new MemberError(400, "درخواست صدور سفته یافت نشد");
+      return open;
+    };
+
+    // `checkUserSana`: 200 for a registered customer; a refusal with or without its message.
+    api.member({
+      method: "GET",
+      path: "v1.0/openbanking/check-sana",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const refusal = issuing().sanaRefusals[customer];
+        if (refusal === undefined) return { body: { success: true, message: null } };
+        return {
+          status: 400,
+          body: refusal === "" ? { success: false } : { success: false, message: refusal },
+        };
+      },
+    });
+
+    // `inquiryOtherUserName`: a person by national code, mobile and birth date.
+    api.member({
+      method: "POST",
+      path: "v1.0/morvane/dest/user/info",
+      handler: (request) => {
+        sessionCustomer(request);
+        const json = jsonOf(request.body);
+        const person = [...fixture().persons, ...issuing().persons].find(
+          (row) =>
+            row.national_code === json.national_code &&
+            row.mobile === json.mobile &&
+            row.birth_date === json.birth_date,
+        );
+        if (!person) throw new MemberError(400, "اطلاعات دریافت‌کننده با هم مطابقت ندارد");
+        return {
+          body: {
+            data: { first_name: person.first_name, last_name: person.last_name },
+            message: null,
+            success: true,
+          },
+        };
+      },
+    });
+
+    // `inquiryCompany`: a company's name and address by its national id.
+    api.member({
+      method: "POST",
+      path: "v2/promissory/company/inquiry",
+      handler: (request) => {
+        sessionCustomer(request);
+        const company = fixture().companies.find(
+          (row) => row.national_id === jsonOf(request.body).national_id,
+        );
+        if (!company) throw new MemberError(400, "شرکتی با این شناسه ملی یافت نشد");
+        const { national_id: _id, ...data } = company;
+        return { body: { data, message: null, success: true } };
+      },
+    });
+
+    // `getPromissoryPublishPrice`: the stamp duty, the wage and the re-authentication fee of an amount.
+    api.member({
+      method: "POST",
+      path: "v2/promissory/price",
+      handler: (request) => {
+        sessionCustomer(request);
+        const json = jsonOf(request.body);
+        if (typeof json.amount !== "number" || !Number.isInteger(json.amount) || json.amount < MIN_AMOUNT) {
+          throw new MemberError(400, "مبلغ سفته معتبر نیست");
+        }
+        return {
+          body: { data: feeOf(json.amount, json.vzq_to_zudir === true), messages: null, success: true },
+        };
+      },
+    });
+
+    // `createPromissoryPublishRequest`: opens a "P" request with its unsigned note. The Sana flag is not trusted.
+    api.member({
+      method: "POST",
+      path: "v2/promissory/publish/request",
+      handler: async (request) => {
+        const customer = sessionCustomer(request);
+        const json = jsonOf(request.body);
+        if (typeof json.amount !== "number" || json.amount < MIN_AMOUNT) {
+          throw new MemberError(400, "مبلغ سفته معتبر نیست");
+        }
+        if (json.dueDate !== null && !(typeof json.dueDate === "string" && /^\d{8}$/.test(json.dueDate))) {
+          throw new MemberError(400, "تاریخ سررسید معتبر نیست");
+        }
+        if (issuing().sanaRefusals[customer] !== undefined)
+          throw new MemberError(400, "ثبت‌نام در سامانه سنا انجام نشده است");
+        const id = ++issuing().lastId;
+        const fee = feeOf(json.amount, false);
+        issuing().open.push({
+          id,
+          customer,
+          body: json,
+          fee: fee.total_amount,
+          transactionId: undefined,
+          paid: false,
+        });
+        return {
+          body: {
+            data: {
+              id,
+              requestId: `PR-${id}`,
+              unSignedPdf: await documentPdf(`unsigned note request ${id}`),
+              promissoryId: null,
+            },
+            message: null,
+            success: true,
+          },
+        };
+      },
+    });
+
+    // `payPromissoryPublishRequest`: the fee from the wallet or a deposit at once, or a gateway payment to finish.
+    api.member({
+      method: "POST",
+      path: "v2/transactions/promissory/publish/fee",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const json = jsonOf(request.body);
+        const open = openRequestOf(customer, json.id);
+        if (open.paid) throw new MemberError(400, "هزینه این درخواست پیش‌تر پرداخت شده است");
+        const now = request.state.now();
+        const base = {
+          service_id: FEE_SERVICE_ID,
+          service: "صدور سفته",
+          tr_amount: open.fee,
+          tr_date: `${new Date(now).toISOString().slice(0, 19)}+03:30`,
+          is_credit: false,
+          message: null,
+          extra_field: { promissory_request_id: open.id },
+        };
+        switch (json.transaction_type) {
+          case "wallet": {
+            const wallet = walletOf(request.state, customer);
+            if (wallet.amount < open.fee) throw new MemberError(400, "موجودی کیف پول کافی نیست");
+            wallet.amount -= open.fee;
+            open.paid = true;
+            const row = addTransaction(request.state, customer, {
+              ...base,
+              tr_type_fa: "کیف پول",
+              tr_status: "success",
+              is_success: true,
+            });
+            return { body: { data: row, success: true } };
+          }
+          case "deposit": {
+            if (typeof json.deposit_number !== "string" || json.deposit_number === "") {
+              throw new MemberError(400, "سپرده پرداخت مشخص نیست");
+            }
+            open.paid = true;
+            const row = addTransaction(request.state, customer, {
+              ...base,
+              tr_type_fa: "سپرده",
+              tr_status: "success",
+              is_success: true,
+            });
+            return { body: { data: row, success: true } };
+          }
+          case "gateway": {
+            const row = addTransaction(request.state, customer, {
+              ...base,
+              tr_type_fa: "درگاه بانکی",
+              tr_status: "pending",
+              is_success: false,
+            });
+            open.transactionId = Number(row.id);
+            const origin = `http://${header(request, "host") ?? "127.0.0.1"}`;
+            return {
+              body: {
+                data: { transaction_id: row.id, url: `${origin}/__gateway/pay/${row.id}` },
+                success: true,
+              },
+            };
+          }
+          default:
+            throw new MemberError(400, "روش پرداخت معتبر نیست");
+        }
+      },
+    });
+
+    // `finalizePromissoryPublishRequest`: a paid request with its signed note becomes a finalized note "F".
+    api.member({
+      method: "POST",
+      path: "v2/promissory/publish/finalize",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const { json } = base64Body(request.body);
+        const open = openRequestOf(customer, json.id);
+        const gateway =
+          open.transactionId === undefined
+            ? undefined
+            : findTransaction(request.state, String(open.transactionId));
+        if (!open.paid && gateway?.row.is_success !== true)
+          throw new MemberError(400, "هزینه صدور سفته پرداخت نشده است");
+        if (typeof json.signedPdf !== "string" || !/^[A-Za-z0-9+/]+={0,2}$/.test(json.signedPdf)) {
+          throw new MemberError(400, "سفته امضاشده معتبر نیست");
+        }
+        issuing().open = issuing().open.filter((row) => row !== open);
+        const promissoryId = `1405${String(open.id).padStart(9, "0")}`;
+        const body = open.body;
+        const session = customerDataOf(request.state, customer);
+        notesOf(customer).unshift({
+          ...(body as Row),
+          role: "issuer",
+          promissoryId,
+          issuerNN: String(body.issuerNN ?? session?.nationalCode ?? ""),
+          remainingAmount: body.amount,
+          dueDate: typeof body.dueDate === "string" ? body.dueDate : "",
+          state: "F",
+          creationDate: "",
+          creationTime: "",
+          isEndorsed: false,
+          isGuaranteed: false,
+          endorsements: [],
+          guarantors: [],
+          settlements: [],
+        } as Note);
+        return {
+          body: { data: { promissoryId, multiSignedPdf: json.signedPdf }, message: null, success: true },
+        };
       },
     });
   },

@@ -145,11 +145,18 @@ describe("RequestPromissoryController: date sheets", () => {
 });
 
 describe("RequestPromissoryController: fee", () => {
-  async function atFee(overrides: Partial<RequestPromissoryServices>, balance: number) {
-    const set = setUp({
-      getWalletBalance: scripted(ok({ data: { amount: balance } })),
-      ...overrides,
-    });
+  async function atFee(
+    overrides: Partial<RequestPromissoryServices>,
+    balance: number,
+    viewOverrides: Partial<RequestPromissoryView> = {},
+  ) {
+    const set = setUp(
+      {
+        getWalletBalance: scripted(ok({ data: { amount: balance } })),
+        ...overrides,
+      },
+      viewOverrides,
+    );
     set.controller.priceReply = { data: { total_amount: 1000, stamp_fee: 600, wage: 400 } };
     set.controller.publishReply = { data: { id: 42, unSignedPdf: "JVBERg==" } };
     await set.controller.getWalletDetailRequest();
@@ -216,6 +223,49 @@ describe("RequestPromissoryController: fee", () => {
     await flush();
     expect(view.openPaymentSheet).toHaveBeenCalledTimes(2);
     expect(snack).toHaveBeenCalledWith("لغو شد", "خطا در پرداخت");
+  });
+
+  it("a deposit payment offers no kind-3 deposit and sends the chosen one", async () => {
+    const chosen: unknown[] = [];
+    const { controller, services, view } = await atFee(
+      {
+        getCustomerDeposits: scripted(
+          ok({
+            data: {
+              deposits: [
+                { DepositNumber: "K3", deposite_kind: 3 },
+                { DepositNumber: "0101", deposite_kind: 1 },
+              ],
+            },
+          }),
+        ),
+        promissoryPaymentRequest: scripted(ok({ data: { is_success: true } })),
+      },
+      1000,
+    );
+    vi.mocked(view.openPaymentDepositSheet).mockImplementation(async (deposits, onSelect) => {
+      chosen.push(...deposits.map((deposit) => deposit.DepositNumber));
+      onSelect(deposits[0]);
+    });
+    controller.setCurrentPaymentType(PaymentType.deposit);
+    controller.validatePaymentPage();
+    await flush();
+    await flush();
+    expect(chosen).toEqual(["0101"]);
+    expect(vi.mocked(services.promissoryPaymentRequest).mock.calls[0][0]).toMatchObject({
+      transaction_type: "deposit",
+      deposit_number: "0101",
+      id: 42,
+    });
+  });
+
+  it("cancelling the confirmation sends nothing and keeps the sheet", async () => {
+    const { controller, services, view } = await atFee({}, 1000, { confirm: vi.fn(async () => false) });
+    controller.validatePaymentPage();
+    await flush();
+    expect(view.confirm).toHaveBeenCalledOnce();
+    expect(services.promissoryPaymentRequest).not.toHaveBeenCalled();
+    expect([controller.paymentType, controller.openSheetCount]).toEqual([PaymentType.wallet, 1]);
   });
 
   it("deposit payment is offered only with the bank's switch", async () => {

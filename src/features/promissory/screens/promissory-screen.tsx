@@ -18,7 +18,7 @@ import { PromissoryFinalizedHistoryScreen } from "./finalized-history-screen";
 import { PromissoryInquiryScreen } from "./inquiry-screen";
 import { PromissoryGuaranteeScreen, PromissoryRequestsHistoryScreen } from "./placeholders";
 import styles from "./promissory.module.css";
-import { RequestPromissoryScreen } from "./request/request-promissory-screen";
+import { RequestPromissoryScreen } from "./request/lazy-request-screen";
 
 export const ABOUT_TEXT =
   "سفته الکترونیکی، یک سند تجاری است که به صورت الکترونیکی، صادر شده و به موجب آن، صادرکننده، پرداخت مبلغی را در قبال شخص دیگر، متعهد می\u200cشود";

@@ -1,4 +1,4 @@
-import { useSharedController } from "#core/state";
+import { useScreenController } from "#core/state";
 import { PayBrowserController, type PayBrowserDependencies } from "#features/payment";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
@@ -18,7 +18,8 @@ export interface RequestPromissoryPayInBrowserWidgetProps {
 
 /** The gateway payment of a note's fee: its check may be pressed at once, and a return link runs it. */
 export function RequestPromissoryPayInBrowserWidget(props: RequestPromissoryPayInBrowserWidgetProps) {
-  useSharedController(
+  // Each gateway payment gets its own controller: a remount replaces the last one, which stops listening.
+  useScreenController(
     PayBrowserController,
     () => new PayBrowserController(props.onCheckPayment, props.paymentUrl, props.dependencies),
   );

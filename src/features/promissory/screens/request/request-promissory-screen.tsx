@@ -125,13 +125,17 @@ export function requestPromissoryView(context: AppNavigator, close: () => void):
 }
 
 /** "صدور سفته": the issuance wizard, from the rules to the finished note. */
-export function RequestPromissoryScreen() {
+export function RequestPromissoryScreen({
+  services,
+}: {
+  services?: Partial<RequestPromissoryServices>;
+} = {}) {
   const route = useRoute();
   const controller = useScreenController(
     RequestPromissoryController,
     () =>
       new RequestPromissoryController({
-        services: requestPromissoryServices(),
+        services: { ...requestPromissoryServices(), ...services },
         view: requestPromissoryView(navigator, () => navigator.remove(route)),
         mainController: registry.find(MainController),
       }),

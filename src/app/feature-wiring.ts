@@ -4,6 +4,8 @@ import { navigator, registerShellRoutes } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import { MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
+import { CardBalanceScreen } from "#features/card-to-card";
+import { setCardBalanceScreen } from "#features/cards";
 import {
   DashboardScreen,
   HomeController,
@@ -44,6 +46,7 @@ export function wireFeatures(): void {
     return result.isSuccess ? result.model : undefined;
   };
   setBannerScreens(bannerScreens);
+  setCardBalanceScreen((props) => createElement(CardBalanceScreen, props));
   setCheckLoginSheet(() => showCheckLoginBottomSheet());
   setShahkarCheckOpener(() => void navigator.push(createElement(ShahkarCheckScreen)));
   setStatusScreens({

@@ -1,0 +1,2 @@
+export type { CardBalanceScreenProps } from "./screens/card-balance-screen";
+export { CardBalanceScreen } from "./screens/lazy-screens";

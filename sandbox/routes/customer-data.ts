@@ -146,3 +146,13 @@ export function addCustomerData(state: SandboxState, customer: string, data: Rec
 export function deleteCustomerData(state: SandboxState, customer: string): void {
   delete state.slice<Record<string, CustomerData>>(NAME)[customer];
 }
+
+/** The wallet the bank holds for a customer, changed in place by top-ups and transfers. */
+export function walletOf(state: SandboxState, customer: string): { amount: number; max_amount: number } {
+  const data = customerDataOf(state, customer);
+  if (!data) throw new MemberError(404, "مشتری یافت نشد");
+  const wallet = data.wallet_info as Record<string, unknown>;
+  if (typeof wallet.amount !== "number") wallet.amount = 0;
+  if (typeof wallet.max_amount !== "number") wallet.max_amount = 0;
+  return wallet as { amount: number; max_amount: number };
+}

@@ -23,6 +23,7 @@ import { registration } from "./registration";
 import { sessionsModule } from "./sessions";
 import { signUp } from "./signup";
 import { transactions } from "./transactions";
+import { wallet } from "./wallet";
 
 export interface ModuleOptions {
   demoMode: boolean;
@@ -57,6 +58,7 @@ export const modules: SandboxModule[] = [
   transactions,
   ekyc,
   deposits,
+  wallet,
   cards,
   cardToCard,
   promissory,

@@ -1,4 +1,5 @@
 import { MemberError } from "../http";
+import type { SandboxState } from "../state";
 import type { SandboxModule } from "./index";
 import { sessionCustomer } from "./sessions";
 import { base64Body } from "./signature";
@@ -85,16 +86,37 @@ function matches(row: Row, query: Record<string, string>): boolean {
   return true;
 }
 
+function historyIn(state: SandboxState, customer: string): Row[] {
+  const slice = state.slice<TransactionsState>(NAME);
+  slice.byCustomer[customer] ??= seedHistory(state.now());
+  return slice.byCustomer[customer];
+}
+
+/** Adds a new record to the customer's history, newest first, with the next id and its tracking code. */
+export function addTransaction(state: SandboxState, customer: string, fields: Row): Row {
+  const history = historyIn(state, customer);
+  const all = Object.values(state.slice<TransactionsState>(NAME).byCustomer).flat();
+  const id = Math.max(0, ...all.map((row) => Number(row.id) || 0)) + 1;
+  const row: Row = { id, hash_id: `HX${100000 + id}`, ...fields };
+  history.unshift(row);
+  return row;
+}
+
+/** A record by id in anyone's history, with whose it is. */
+export function findTransaction(state: SandboxState, id: string): { customer: string; row: Row } | undefined {
+  for (const [customer, rows] of Object.entries(state.slice<TransactionsState>(NAME).byCustomer)) {
+    const row = rows.find((candidate) => String(candidate.id) === id);
+    if (row) return { customer, row };
+  }
+  return undefined;
+}
+
 /** The customer's transaction history, one record by id or client reference, and the hub's transfer inquiry. */
 export const transactions: SandboxModule = {
   name: NAME,
   register(api) {
     api.state.define<TransactionsState>(NAME, () => ({ byCustomer: {} }));
-    const historyOf = (customer: string, now: number) => {
-      const state = api.state.slice<TransactionsState>(NAME);
-      state.byCustomer[customer] ??= seedHistory(now);
-      return state.byCustomer[customer];
-    };
+    const historyOf = (customer: string, _now: number) => historyIn(api.state, customer);
 
     // `getUserTransactions`: 20 a page, "next" null on the last.
     api.member({

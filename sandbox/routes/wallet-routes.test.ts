@@ -49,3 +49,54 @@ describe("deposit balance", () => {
     expect((await balanceOf("9999")).status).toBe(400);
   });
 });
+
+describe("wallet", () => {
+  const balance = async () => (await call("GET", "/api/v1.0/wallets")).answer.data.amount as number;
+
+  it("a gateway top-up names its page; paying there credits the wallet and returns to the app's page", async () => {
+    const before = await balance();
+    const charge = await call("POST", "/api/v2/wallets/charge/payment", {
+      amount: 50_000,
+      transaction_type: "gateway",
+      deposit_number: null,
+      token: null,
+    });
+    expect(charge.status).toBe(200);
+    const { transaction_id: id, url } = charge.answer.data;
+    expect(url).toBe(`http://localhost:80/__gateway/pay/${id}`);
+    const page = await sandbox.app.inject({ method: "GET", url: `/__gateway/pay/${id}` });
+    expect(page.payload).toContain("پرداخت");
+    const paid = await sandbox.app.inject({ method: "GET", url: `/__gateway/pay/${id}/pay` });
+    expect(paid.headers.location).toBe(`/payment-return.html?transaction_id=${id}`);
+    // Only the first outcome counts.
+    await sandbox.app.inject({ method: "GET", url: `/__gateway/pay/${id}/pay` });
+    expect(await balance()).toBe(before + 50_000);
+    const record = await call("GET", `/api/v1.0/users/transactions/${id}`);
+    expect(record.answer.data).toMatchObject({ id, tr_status: "success", tr_amount: 50_000, service_id: 1 });
+  });
+
+  it("a deposit top-up moves the money at once; a transfer needs a mobile number and a reference", async () => {
+    const before = await balance();
+    const charge = await call("POST", "/api/v2/wallets/charge/payment", {
+      amount: 20_000,
+      transaction_type: "deposit",
+      deposit_number: "0101.8100.1234567.1",
+      token: null,
+    });
+    expect(charge.answer.data).toMatchObject({ tr_status: "success", tr_amount: 20_000 });
+    expect(await balance()).toBe(before + 20_000);
+    const transfer = (body: Record<string, unknown>) =>
+      call("POST", "/api/v1.0/wallets/wallet_to_wallet", body);
+    const sent = await transfer({
+      amount: 10_000,
+      dst_mobile: "09351234567",
+      client_ref: "r-1",
+      description: null,
+    });
+    expect(sent.answer.data).toMatchObject({ service_id: 5, client_ref: "r-1" });
+    expect((await transfer({ amount: 10_000, dst_mobile: "0935", client_ref: "r-2" })).status).toBe(400);
+    expect((await transfer({ amount: 9_999, dst_mobile: "09351234567", client_ref: "r-3" })).status).toBe(
+      400,
+    );
+  });
+});

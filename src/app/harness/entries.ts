@@ -8,6 +8,10 @@ export interface HarnessEntry {
 }
 
 export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {
+  deposits: {
+    title: "سپرده‌ها",
+    open: () => import("#features/deposits").then((feature) => feature.openDepositsHarness()),
+  },
   "guarantor-delete": {
     title: "حذف ضامن",
     open: () => import("#features/process").then((feature) => feature.openGuarantorDeleteHarness()),
@@ -15,6 +19,10 @@ export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {
   transactions: {
     title: "تاریخچه تراکنش‌ها",
     open: () => import("#features/card-transfer").then((feature) => feature.openTransactionsHarness()),
+  },
+  wallet: {
+    title: "کیف پول",
+    open: () => import("#features/payment").then((feature) => feature.openWalletHarness()),
   },
 };
 

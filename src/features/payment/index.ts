@@ -20,6 +20,7 @@ export {
   SelectDepositPaymentController,
   type SelectDepositPaymentDependencies,
 } from "./browser/select-deposit-payment-controller";
+export { openWalletHarness } from "./harness-entry";
 export { SelectDepositPaymentBottomSheet, showSelectDepositPaymentBottomSheet } from "./lazy-views";
 export {
   ChargeWalletInternetResponseData,
@@ -36,3 +37,4 @@ export {
   CardWalletController,
   type CardWalletDependencies,
 } from "./wallet/card-wallet-controller";
+export { WalletWidget, type WalletWidgetProps } from "./wallet/wallet-widget";

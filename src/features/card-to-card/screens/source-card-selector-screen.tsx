@@ -27,6 +27,7 @@ let shaparakHubSubmitScreen = (cardNumber: string) => (
 export function setShaparakHubSubmitScreen(screen: typeof shaparakHubSubmitScreen): void {
   shaparakHubSubmitScreen = screen;
 }
+export const shaparakHubSubmitScreenFor = (cardNumber: string) => shaparakHubSubmitScreen(cardNumber);
 
 function selectorViews(
   controller: () => SourceCardSelectorController,

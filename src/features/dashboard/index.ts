@@ -1,6 +1,13 @@
 export { DashboardController, DashboardTab, setCheckLoginSheet } from "./dashboard-controller";
-export { type FinanceScreens, setFinanceScreens } from "./finance-main-page-controller";
-export { HomeController, HomeSubPage, setDashboardStartHandler, setStatusScreens } from "./home-controller";
+export type { HomeController } from "./home-controller";
 export { CustomerClubHeaderWidget } from "./screens/customer-club-header";
 export { DashboardScreen } from "./screens/lazy-dashboard-screen";
-export { setShahkarCheckOpener } from "./services-main-page-controller";
+export {
+  type FinanceScreens,
+  HomeSubPage,
+  setDashboardStartHandler,
+  setFinanceScreens,
+  setShahkarCheckOpener,
+  setStatusScreens,
+  showHomePage,
+} from "./shell-hooks";

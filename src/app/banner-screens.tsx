@@ -1,6 +1,7 @@
-// The screens banners and shortcuts open. None of their features is built yet: each is a
+// The screens banners and shortcuts open. Those whose feature is not built yet are a
 // placeholder that names itself, replaced by the real screen when its feature lands.
 import type { ReactElement } from "react";
+import { CardBalanceScreen, CardToCardScreen } from "#features/card-to-card";
 import { CustomerClubHeaderWidget } from "#features/dashboard";
 import type { BannerScreens, ChargeAndPackageKind } from "#kit/app-util/banner-screens";
 import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
@@ -19,8 +20,8 @@ export function simListMainPage(kind: ChargeAndPackageKind): ReactElement {
 }
 
 export const bannerScreens: BannerScreens = {
-  cardToCard: () => placeholder("CardToCardScreen", "کارت به کارت"),
-  cardBalance: () => placeholder("CardBalanceScreen", "موجودی کارت"),
+  cardToCard: () => <CardToCardScreen />,
+  cardBalance: () => <CardBalanceScreen />,
   simList: simListMainPage,
   giftCard: () => placeholder("GiftCardMainScreen", "کارت هدیه"),
   charity: () => placeholder("CharityScreen", "نیکوکاری"),

@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
+import { openResumedWizard } from "./support/ekyc-wizard";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { type SeedOptions, seedReturningCustomer } from "./support/seed";
-import { enterWithPassword } from "./support/sign-up";
+import type { SeedOptions } from "./support/seed";
 import { swipe } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
@@ -26,19 +26,7 @@ async function calls(page: Page): Promise<Record<string, number>> {
 /** A Zudir customer from the dashboard's "احراز هویت" through the rules into the wizard. */
 async function openWizard(page: Page, base: string, options: Partial<SeedOptions> = {}) {
   await page.clock.install();
-  const session = await seedReturningCustomer(page, base, {
-    customer: CUSTOMER,
-    password: PASSWORD,
-    ...options,
-  });
-  await page.goto("/");
-  await enterWithPassword(page, PASSWORD);
-  await expect(page.locator('[data-screen="DashboardScreen"]')).toBeVisible();
-  await page.getByRole("button", { name: "احراز هویت", exact: true }).tap();
-  await page.getByRole("switch").tap();
-  await page.getByRole("button", { name: "ادامه" }).tap();
-  await expect(page.locator('[data-screen="AuthenticationRegisterScreen"]')).toBeVisible();
-  return session;
+  return openResumedWizard(page, base, { ekycDeviceId: undefined, ...options });
 }
 
 const wizardPage = (page: Page, index: number) =>

@@ -1,5 +1,6 @@
 import "reflect-metadata";
 import { createHash, generateKeyPairSync, randomInt } from "node:crypto";
+import { deflateSync } from "node:zlib";
 import { Pkcs10CertificateRequest } from "@peculiar/x509";
 import * as asn1js from "asn1js";
 import { issueCertificate } from "../certificate-issuer";
@@ -46,6 +47,8 @@ interface EkycState {
   replies: Record<string, Outcome>;
   /** A foreign key's certificate per customer, made once. */
   foreign: Record<string, string>;
+  /** Test control: sample files whose next download fails. */
+  failingMedia: string[];
 }
 
 const NAME = "ekyc";
@@ -82,6 +85,7 @@ export const EkycMessages = Object.freeze({
   request: "درخواست گواهی معتبر نیست",
   noCertificate: "گواهی فعالی برای مشتری یافت نشد",
   resynchronise: "وضعیت احراز هویت تغییر کرده است",
+  image: "تصویر ارسال‌شده معتبر نیست",
 });
 
 function text(json: Record<string, unknown>, key: string): string {
@@ -171,7 +175,7 @@ export async function verifyCertificateRequest(
 export const ekyc: SandboxModule = {
   name: NAME,
   register(api, options) {
-    api.state.define<EkycState>(NAME, () => ({ customers: {}, replies: {}, foreign: {} }));
+    api.state.define<EkycState>(NAME, () => ({ customers: {}, replies: {}, foreign: {}, failingMedia: [] }));
     const slice = () => api.state.slice<EkycState>(NAME);
     const stateOf = (customer: string) => {
       slice().customers[customer] ??= seedCustomer();
@@ -336,6 +340,32 @@ export const ekyc: SandboxModule = {
       return answer(json, request.state.now());
     });
 
+    /** An identity-document picture: a JPEG or PNG within the member's limit, which moves the status. */
+    const documentMember = (
+      path: string,
+      key: string,
+      maxBytes: number,
+      status: number,
+      extra = () => ({}),
+    ) =>
+      member(path, (request) => {
+        const { json, state } = open(request);
+        const image = Buffer.from(text(json, key), "base64");
+        if (image.length === 0 || image.length > maxBytes || !isPicture(image)) {
+          throw new MemberError(400, EkycMessages.image);
+        }
+        state.status = Math.max(state.status, status);
+        return answer(json, request.state.now(), extra());
+      });
+    // `uploadNationalCardFrontImage`, `uploadNationalCardRearImage`
+    documentMember("verify/national_id/front/image", "nationalIdFrontImage", 712_000, 60);
+    documentMember("verify/national_id/back/image", "nationalIdBackImage", 712_000, 80, () => ({
+      nationalIdSerial: NATIONAL_ID_SERIAL,
+    }));
+    // `uploadBirthCertificateMainPage`, `uploadBirthCertificateCommentsPage`
+    documentMember("verify/birth_certificate/main/image", "birthCertificateMainImage", 819_200, 140);
+    documentMember("verify/birth_certificate/comments/image", "birthCertificateCommentsImage", 819_200, 160);
+
     // `issueCertificate`: the verified request's key becomes the customer's device key.
     member("person/digital/signature/certificate", async (request) => {
       const { customer, json, person, state } = open(request);
@@ -391,6 +421,13 @@ export const ekyc: SandboxModule = {
     api.raw((app) => {
       app.get<{ Params: { name: string } }>("/api/v1.0/media/ekyc/:name", async (request, reply) => {
         const name = request.params.name;
+        const failing = slice().failingMedia;
+        if (failing.includes(name)) {
+          failing.splice(failing.indexOf(name), 1);
+          return reply.code(503).send();
+        }
+        if (SAMPLE_PICTURES.has(name))
+          return reply.type("image/png").header("cache-control", "no-store").send(samplePng());
         if (!/^[a-z_]+\.mp3$/.test(name)) return reply.code(404).send();
         return reply.type("audio/mpeg").header("cache-control", "max-age=3600").send(silentMp3());
       });
@@ -432,6 +469,7 @@ export const ekyc: SandboxModule = {
         ) {
           state.nextCall = { member: next.member, answer: next.answer, delayMs: next.delayMs };
         }
+        if (typeof body.failMedia === "string") slice().failingMedia.push(body.failMedia);
         if (body.activeCertificate === "registered" || body.activeCertificate === "foreign") {
           state.activeCertificate = body.activeCertificate;
         }
@@ -452,6 +490,59 @@ const HELP_PAGES: Record<string, string> = {
   "personal-image-template": "راهنمای ثبت تصویر شخص",
   "personal-video-template": "راهنمای ثبت ویدیو شخص",
 };
+
+const NATIONAL_ID_SERIAL = "1A23456789";
+const JPEG_START = Buffer.from([0xff, 0xd8, 0xff]);
+
+function isPicture(image: Buffer): boolean {
+  return image.subarray(0, 3).equals(JPEG_START) || image.subarray(0, 8).equals(PNG_SIGNATURE);
+}
+
+const SAMPLE_PICTURES = new Set([
+  "front_national_card_sample.png",
+  "back_national_card_sample.png",
+  "birth_certificate_first_sample.png",
+  "birth_certificate_first_old_sample.png",
+  "birth_certificate_second_page_sample.png",
+  "birth_certificate_second_old_sample.png",
+  "personal_picture_sample.png",
+]);
+
+function crc32(bytes: Buffer): number {
+  let crc = 0xffffffff;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let bit = 0; bit < 8; bit++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
+  }
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A 60 by 40 grey picture standing in for every sample. */
+function samplePng(): Buffer {
+  const width = 60;
+  const height = 40;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0xb0)]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
+  return Buffer.concat([
+    PNG_SIGNATURE,
+    chunk("IHDR", header),
+    chunk("IDAT", pixels),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
 
 /** About a second of silence: MPEG-1 layer III frames (128 kbit/s, 44.1 kHz) with empty side information. */
 function silentMp3(): Buffer {

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decode } from "#core/json";
 import { MenuDataModel } from "#core/menu";
+import { navigator } from "#core/navigation";
 import { Success } from "#core/network/legacy";
 import { FakeAppLinks } from "#core/platform/app-links";
+import { SecurePlugin } from "#core/platform/plugins/secure-plugin/secure-plugin";
 import { AuthorizationServices } from "#core/services/shared/authorization-services";
 import type { AuthInfoData } from "#core/session/auth-info-data";
+import { saveAuthInfo } from "#core/session/auth-info-storage";
 import type { CustomerInfoResponse } from "#core/session/customer-info-response";
 import { MainController } from "#core/session/main-controller";
 import { VirtualBranchStatus } from "#core/session/virtual-branch-status";
@@ -297,5 +300,63 @@ describe("late refresh answers", () => {
     answers[0]("late");
     expect(await refresh).toBe(false);
     expect(main.authInfoData?.customer_number).toBe("old");
+  });
+});
+
+describe("the verification banner's button", () => {
+  it.each<[number, string[]]>([
+    [1, ["refresh"]],
+    [2, ["refresh"]],
+    [7, ["refresh"]],
+    [3, ["open RegisterScreen", "provider", "wait 200", "refresh"]],
+    [4, ["open MigrateEkycScreen", "provider", "wait 200", "refresh"]],
+    [5, ["open OnlyRegisterScreen", "provider", "wait 200", "refresh"]],
+    [6, ["reports tab"]],
+    [
+      8,
+      [
+        "remove key 09121234567",
+        "store session",
+        "provider",
+        "open RegisterScreen",
+        "provider",
+        "wait 200",
+        "refresh",
+      ],
+    ],
+    [9, []],
+  ])("kind %i runs its steps in order", async (kind, steps) => {
+    vi.useFakeTimers();
+    try {
+      const done: string[] = [];
+      main.authInfoData = { ...before, ekyc_device_id: "device" };
+      main.keyAliasModels = [{ keyAlias: "09121234567", timestamp: 1 }];
+      const dashboard = registry.put(DashboardController, new DashboardController());
+      vi.spyOn(dashboard, "setCurrentIndex").mockImplementation(() => void done.push("reports tab"));
+      vi.spyOn(navigator, "push").mockImplementation(async (screen) => {
+        done.push(`open ${(screen as { props: { name: string } }).props.name}`);
+        setTimeout(() => done.push("wait 200"), 200);
+        return undefined;
+      });
+      vi.spyOn(main, "getAppEkycProvider").mockImplementation(async () => void done.push("provider"));
+      vi.spyOn(SecurePlugin, "removeKey").mockImplementation(async (alias) => {
+        done.push(`remove key ${alias}`);
+        return {};
+      });
+      vi.mocked(saveAuthInfo).mockImplementation(async (session) => {
+        if (session?.ekyc_device_id === undefined) done.push("store session");
+      });
+      const home = new HomeController({ links: () => new FakeAppLinks() });
+      vi.spyOn(home, "getCustomerInfoRequest").mockImplementation(async () => {
+        done.push("refresh");
+        return true;
+      });
+      const pressed = home.handleAuthenticationStatusButton(kind);
+      await vi.advanceTimersByTimeAsync(200);
+      await pressed;
+      expect(done).toEqual(steps);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -332,7 +332,8 @@ export class HomeController extends Controller {
         await afterScreen(statusScreens.onlyRegister());
         return;
       case 6:
-        registry.find(DashboardController).setCurrentIndex(DashboardTab.reports);
+        if (registry.isRegistered(DashboardController))
+          registry.find(DashboardController).setCurrentIndex(DashboardTab.reports);
         return;
       case 8: {
         // The rejected key goes before the register screen opens, as the bank asks for a new one.

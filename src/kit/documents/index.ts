@@ -5,3 +5,4 @@ export {
   type DocumentPickerEditWidgetProps,
 } from "./document-picker-edit-widget";
 export { DocumentPickerWidget, type DocumentPickerWidgetProps } from "./document-picker-widget";
+export { useObjectUrl } from "./use-object-url";

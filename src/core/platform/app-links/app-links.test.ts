@@ -23,6 +23,7 @@ describe("app link stream", () => {
     const links = new FakeAppLinks();
     links.emit("https://bank.example/callback?id=1");
     links.emit("https://bank.example/digipay/x");
+    links.emit("https://bank.example/callback?id=1");
     const seenByIgnorer: string[] = [];
     links.subscribe((link) => void seenByIgnorer.push(link.pathname));
     await flush();
@@ -35,8 +36,8 @@ describe("app link stream", () => {
     const seenLater: string[] = [];
     links.subscribe((link) => void seenLater.push(link.pathname));
     await flush();
-    expect(seenByIgnorer).toEqual(["/callback", "/digipay/x"]);
-    expect(seenByTaker).toEqual(["/callback", "/digipay/x"]);
+    expect(seenByIgnorer).toEqual(["/digipay/x", "/callback"]);
+    expect(seenByTaker).toEqual(["/digipay/x", "/callback"]);
     expect(seenLater).toEqual(["/callback"]);
   });
 
@@ -116,7 +117,7 @@ describe("web app link sources", () => {
   it("skips the launch that repeats the opening address and history moves that keep it", async () => {
     const s = sources("https://bank.example/digipay/7");
     await flush();
-    s.launch({ targetURL: "https://bank.example/digipay/7" });
+    s.launch({ targetURL: "https://bank.example/digipay/7#top" });
     s.move("https://bank.example/digipay/7");
     s.launch({ targetURL: "https://bank.example/digipay/8" });
     s.launch({ targetURL: "https://bank.example/digipay/8" });

@@ -45,7 +45,8 @@ export class AppLinkHub implements AppLinkStream {
       return;
     }
     if (this.subscribers.size === 0) {
-      this.held = [...this.held, link].slice(-MAX_HELD);
+      // The same address twice (an opening address the launch repeats) is held once.
+      this.held = [...this.held.filter((held) => held.href !== link.href), link].slice(-MAX_HELD);
       return;
     }
     for (const subscriber of [...this.subscribers]) this.call(subscriber, link);

@@ -36,6 +36,17 @@ function browserChannel(): ChannelLike | undefined {
   return typeof BroadcastChannel === "undefined" ? undefined : new BroadcastChannel(APP_LINK_CHANNEL);
 }
 
+/** The opening address is kept without its fragment. */
+function withoutFragment(address: string): string {
+  try {
+    const url = new URL(address);
+    url.hash = "";
+    return url.href;
+  } catch {
+    return address;
+  }
+}
+
 /** The bare start address carries no link. */
 function carriesLink(uri: AppUri): boolean {
   return uri.href !== "" && (uri.path !== "/" || [...uri.query.keys()].length > 0);
@@ -64,7 +75,7 @@ export class WebAppLinks extends AppLinkHub {
     (sources.launchQueue ?? browserLaunchQueue())?.setConsumer((params) => {
       const target = params.targetURL;
       // The launch that opened the page repeats the opening address.
-      const repeat = firstLaunch && target === opening.href;
+      const repeat = firstLaunch && !!target && withoutFragment(target) === opening.href;
       firstLaunch = false;
       if (target && !repeat) this.deliver(target);
     });

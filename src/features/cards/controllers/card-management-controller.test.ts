@@ -383,6 +383,10 @@ describe("the detail sheet", () => {
     await controller.copyText("9999011234567890");
     expect(views.copy).toHaveBeenCalledWith("9999011234567890");
     expect(info).toHaveBeenCalledWith("مقدار در حافظه کپی شد");
+    info.mockClear();
+    vi.mocked(views.copy).mockRejectedValueOnce(new Error("refused"));
+    await controller.copyText("9999011234567890");
+    expect(info).not.toHaveBeenCalled();
   });
 });
 

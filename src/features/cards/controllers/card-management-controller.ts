@@ -694,8 +694,13 @@ export class CardManagementController extends Controller {
     await this.openSheet(() => this.views.showShareSheet(card));
   }
 
+  /** Says "copied" only when the browser took the text. */
   async copyText(text: string): Promise<void> {
-    await this.views.copy(text);
+    try {
+      await this.views.copy(text);
+    } catch {
+      return;
+    }
     SnackBarUtil.showInfoSnackBar(CardManagementTexts.copied);
   }
 

@@ -79,3 +79,39 @@ export function DisabledExtraCardServiceItemWidget({ tile }: { tile: ServiceItem
     </div>
   );
 }
+
+/** A choice of the PIN sheets: what `ServiceItemWidget` needs of it. */
+export interface ServiceChoice {
+  readonly id: number;
+  readonly title: string;
+  readonly icon: ServiceItemData["icon"];
+  readonly darkIcon: ServiceItemData["darkIcon"];
+}
+
+/** A selectable row; its border takes the primary red while it is the chosen one. */
+export function ServiceItemWidget({
+  item,
+  chosen,
+  onTap,
+}: {
+  item: ServiceChoice;
+  chosen: ServiceChoice | undefined;
+  onTap: (item: ServiceChoice) => void;
+}) {
+  const dark = useDarkMode();
+  const selected = chosen?.id === item.id;
+  return (
+    <button
+      type="button"
+      className={styles.choice}
+      data-chosen={selected ? "" : undefined}
+      aria-pressed={selected}
+      onClick={() => onTap(item)}
+    >
+      <span className={styles.choiceIcon}>
+        <AppIcon icon={dark ? item.darkIcon : item.icon} size={24} />
+      </span>
+      <span className={styles.choiceTitle}>{item.title}</span>
+    </button>
+  );
+}

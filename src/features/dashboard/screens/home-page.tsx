@@ -9,7 +9,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
 import { MinifyLoadingPage, PlaceholderScreen } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
-import { HomeController, HomeSubPage, subPageZeroKind } from "../home-controller";
+import { HomeController, HomeSubPage, type SubPageZeroKind, subPageZeroKind } from "../home-controller";
 import styles from "./dashboard.module.css";
 import { FinanceMainPage } from "./finance-main-page";
 import { ServicesMainPage } from "./services-main-page";
@@ -161,6 +161,14 @@ function AuthenticationStatusWidget({ home }: { home: HomeController }) {
 function SubPageZero({ home }: { home: HomeController }) {
   const main = useController(MainController);
   const kind = subPageZeroKind(home, main);
+  return (
+    <div data-first-page={kind}>
+      <SubPageZeroContent home={home} kind={kind} />
+    </div>
+  );
+}
+
+function SubPageZeroContent({ home, kind }: { home: HomeController; kind: SubPageZeroKind }) {
   if (kind === "loading")
     return (
       <MinifyLoadingPage

@@ -24,9 +24,21 @@ import { StorageUtil } from "#core/storage";
 import { AppUtil } from "#kit/app-util";
 import { DialogUtil } from "#kit/dialogs";
 import { TextController } from "#kit/fields";
+import {
+  FileSizeValidationRule,
+  ImagePickerService,
+  type ImageSource,
+  ImageValidationService,
+} from "#kit/image-picking";
 import { type AnimationClock, PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { certificateSubject, flattenPem, generateRsaCsrPem } from "../models/certificate-request";
+import {
+  BIRTH_CERTIFICATE_MAX_BYTES,
+  type DocumentStep,
+  documentImageConfig,
+  NATIONAL_CARD_MAX_BYTES,
+} from "../models/document-images";
 import {
   formatCountdown,
   isAllFieldsFilled,
@@ -45,6 +57,14 @@ import type {
   IssueCertificateResponseData,
 } from "../records/kyc-records";
 import { KycServices, type KycServicesPort } from "../services/kyc-services";
+
+export const DocumentTexts = Object.freeze({
+  noFront: "لطفا روی کارت ملی خود را انتخاب نمایید",
+  noBack: "لطفا پشت کارت ملی خود را انتخاب نمایید",
+  noBirthFirst: "لطفا صفحه اول شناسنامه را انتخاب نمایید",
+  noBirthSecond: "لطفا صفحه سوم و چهارم شناسنامه را انتخاب نمایید",
+  warning: "هشدار",
+});
 
 export const WizardTexts = Object.freeze({
   error: "خطا",
@@ -104,6 +124,17 @@ export interface WizardDeps {
   staticBaseUrl: () => string;
   /** The page moves' clock; the page view's own when absent. */
   pageClock?: AnimationClock;
+  imagePicker: () => Pick<ImagePickerService, "selectAndProcessImage">;
+  imageValidation: Pick<ImageValidationService, "validateImage">;
+  /** The national card's confirmation sheet: the file when confirmed, null otherwise. */
+  confirmImage: (file: File) => Promise<File | null>;
+  /** A birth certificate sample screen; `onResult` runs unless it was left by its top-bar arrow. */
+  openBirthCertificateSample: (
+    page: "first" | "second",
+    file: File,
+    onResult: (file: File | null) => void,
+  ) => Promise<void>;
+  hideKeyboard: () => void;
 }
 
 function defaultDeps(): WizardDeps {
@@ -134,6 +165,11 @@ function defaultDeps(): WizardDeps {
     openHelper: () => undefined,
     openTutorial: () => undefined,
     staticBaseUrl: baseUrlStatic,
+    imagePicker: () => ImagePickerService.instance,
+    imageValidation: new ImageValidationService([new FileSizeValidationRule()]),
+    confirmImage: async () => null,
+    openBirthCertificateSample: async () => undefined,
+    hideKeyboard: () => AppUtil.hideKeyboard(),
   };
 }
 
@@ -166,6 +202,12 @@ export class AuthenticationRegisterController extends Controller {
   readonly signatureControl: SignatureControl;
 
   isLoading = false;
+  nationalCardFrontImage: File | undefined;
+  nationalCardBackImage: File | undefined;
+  birthCertificateFirstImage: File | undefined;
+  birthCertificateSecondImage: File | undefined;
+  personalPhotoFile: File | undefined;
+  personalVideoFile: File | undefined;
   isResendLoading = false;
   isAddressInquiryLoading = false;
   otpRemainingSeconds = 0;
@@ -707,6 +749,211 @@ export class AuthenticationRegisterController extends Controller {
     if (isInquiryOnly) return;
     if (result.exception.type === ApiExceptionType.connectionTimeout) this.checkEkycStatusTimeout();
     else if (!sheetShown) SnackBarUtil.showApiFailure(result.exception);
+  }
+
+  // Identity documents: picked and held here, checked and encoded only on continue.
+
+  private documentConfig(step: DocumentStep, source: ImageSource) {
+    const silent = step === "nationalCardBack";
+    return documentImageConfig(step, source, {
+      onStart: silent ? undefined : () => void this.stopPlayer(),
+      onError: silent ? undefined : (message) => reportError(new Error(message), { step }),
+    });
+  }
+
+  /** The Base64 text of a held picture within `maxSize`, or undefined once the reason was shown. */
+  async validateImage(
+    file: File | undefined,
+    noFileText: string,
+    maxSize: number,
+  ): Promise<string | undefined> {
+    if (!file) {
+      SnackBarUtil.showInfoSnackBar(noFileText);
+      return undefined;
+    }
+    const result = await this.deps.imageValidation.validateImage(file, { maxSize });
+    if (result.isValid && result.data) return result.data;
+    SnackBarUtil.showInfoSnackBar(result.errorMessage ?? "Failed to process image");
+    return undefined;
+  }
+
+  private async pickNationalCard(side: "front" | "back", source: ImageSource): Promise<void> {
+    const step = side === "front" ? "nationalCardFront" : "nationalCardBack";
+    const picked = await this.deps
+      .imagePicker()
+      .selectAndProcessImage(this.documentConfig(step, source), source);
+    if (!picked || this.isClosed) return;
+    // A refused or dismissed sheet leaves the side without a picture.
+    const confirmed = (await this.deps.confirmImage(picked)) ?? undefined;
+    if (side === "front") this.nationalCardFrontImage = confirmed;
+    else this.nationalCardBackImage = confirmed;
+    this.update();
+  }
+
+  selectNationalCardFrontImage(source: ImageSource): Promise<void> {
+    return this.pickNationalCard("front", source);
+  }
+
+  selectNationalCardBackImage(source: ImageSource): Promise<void> {
+    return this.pickNationalCard("back", source);
+  }
+
+  deleteNationalCardFrontImage(): void {
+    if (this.isLoading) return;
+    this.nationalCardFrontImage = undefined;
+    this.update();
+  }
+
+  deleteNationalCardBackImage(): void {
+    if (this.isLoading) return;
+    this.nationalCardBackImage = undefined;
+    this.update();
+  }
+
+  private uploadIdentity() {
+    const session = this.session;
+    return {
+      trackingNumber: this.deps.newUuid(),
+      nationalCode: session?.national_code ?? "",
+      deviceId: session?.ekyc_device_id ?? "",
+    };
+  }
+
+  async nextPageNationalCardFront(): Promise<void> {
+    if (this.isLoading) return;
+    const base64 = await this.validateImage(
+      this.nationalCardFrontImage,
+      DocumentTexts.noFront,
+      NATIONAL_CARD_MAX_BYTES,
+    );
+    if (base64 === undefined) return;
+    const { trackingNumber, nationalCode, deviceId } = this.uploadIdentity();
+    const [ok] = await this.handleUploadWithResponse(
+      () =>
+        this.deps.services.uploadNationalCodeFront({
+          trackingNumber,
+          nationalCode,
+          nationalIdFrontImage: base64,
+          deviceId,
+        }),
+      { suppressReInquiry: true },
+    );
+    if (!ok || this.isClosed) return;
+    await this.next();
+    await this.stopPlayer();
+  }
+
+  async nextPageNationalCardBack(): Promise<void> {
+    const base64 = await this.validateImage(
+      this.nationalCardBackImage,
+      DocumentTexts.noBack,
+      NATIONAL_CARD_MAX_BYTES,
+    );
+    if (base64 === undefined || this.isLoading) return;
+    const { trackingNumber, nationalCode, deviceId } = this.uploadIdentity();
+    const [ok, answer] = await this.handleUploadWithResponse(() =>
+      this.deps.services.uploadNationalCodeBack({
+        trackingNumber,
+        nationalCode,
+        nationalIdBackImage: base64,
+        deviceId,
+      }),
+    );
+    if (!ok || this.isClosed) return;
+    this.hasNationalId = true;
+    // An answer without "data" advances as one without a serial does.
+    this.nationalCardSerialController.text = answer?.data?.nationalIdSerial ?? "";
+    await this.next();
+    await this.stopPlayer();
+    this.update();
+  }
+
+  /** No new national card: the receipt's tracking code stands in for the serial on page 5. */
+  async goFrontNationalCardReceiptFlow(): Promise<void> {
+    if (this.isLoading) return;
+    this.deps.hideKeyboard();
+    this.hasNationalId = false;
+    this.update();
+    this.goto(WizardPage.personalPhotoVideo);
+    await this.stopPlayer();
+  }
+
+  private async pickBirthCertificate(page: "first" | "second", source: ImageSource): Promise<void> {
+    const step = page === "first" ? "birthCertificateFirst" : "birthCertificateSecond";
+    const picked = await this.deps
+      .imagePicker()
+      .selectAndProcessImage(this.documentConfig(step, source), source);
+    if (!picked || this.isClosed) return;
+    await this.deps.openBirthCertificateSample(page, picked, (file) => {
+      if (page === "first") this.birthCertificateFirstImage = file ?? undefined;
+      else this.birthCertificateSecondImage = file ?? undefined;
+      this.update();
+    });
+  }
+
+  selectBirthCertificateFirstImage(source: ImageSource): Promise<void> {
+    return this.pickBirthCertificate("first", source);
+  }
+
+  selectBirthCertificateSecondImage(source: ImageSource): Promise<void> {
+    return this.pickBirthCertificate("second", source);
+  }
+
+  deleteBirthCertificateFirstImage(): void {
+    if (this.isLoading) return;
+    this.birthCertificateFirstImage = undefined;
+    this.update();
+  }
+
+  deleteBirthCertificateSecondImage(): void {
+    if (this.isLoading) return;
+    this.birthCertificateSecondImage = undefined;
+    this.update();
+  }
+
+  nextPageBirthCertificateFirstPage(): Promise<void> {
+    return this.uploadBirthCertificate("first");
+  }
+
+  async nextPageBirthCertificateSecondPage(): Promise<void> {
+    if (this.isLoading) return;
+    if (!this.birthCertificateSecondImage) {
+      SnackBarUtil.showSnackBar(DocumentTexts.noBirthSecond, DocumentTexts.warning);
+      return;
+    }
+    await this.uploadBirthCertificate("second");
+  }
+
+  private async uploadBirthCertificate(page: "first" | "second"): Promise<void> {
+    if (this.isLoading) return;
+    const first = page === "first";
+    const base64 = await this.validateImage(
+      first ? this.birthCertificateFirstImage : this.birthCertificateSecondImage,
+      first ? DocumentTexts.noBirthFirst : DocumentTexts.noBirthSecond,
+      BIRTH_CERTIFICATE_MAX_BYTES,
+    );
+    if (base64 === undefined) return;
+    const { trackingNumber, nationalCode, deviceId } = this.uploadIdentity();
+    const [ok] = await this.handleUploadWithResponse(
+      () =>
+        first
+          ? this.deps.services.uploadBirthCertificateMainImage({
+              trackingNumber,
+              nationalCode,
+              birthCertificateMainImage: base64,
+              deviceId,
+            })
+          : this.deps.services.uploadBirthCertificateCommentsImage({
+              trackingNumber,
+              nationalCode,
+              birthCertificateCommentsImage: base64,
+              deviceId,
+            }),
+      { suppressReInquiry: true },
+    );
+    if (!ok || this.isClosed) return;
+    await this.next();
+    await this.stopPlayer();
   }
 
   // Signature.

@@ -138,3 +138,62 @@ export type RegisterSignatureImageRequestData = v.InferOutput<typeof RegisterSig
 
 export const RegisterSignatureImageResponseData = kycEnvelope(v.object(common));
 export type RegisterSignatureImageResponseData = v.InferOutput<typeof RegisterSignatureImageResponseData>;
+
+/** An identity-document upload: the picture as Base64 under its own key. */
+const documentUpload = <K extends string>(key: K) =>
+  v.object({
+    trackingNumber: text(),
+    nationalCode: text(),
+    ...({ [key]: text() } as { [P in K]: ReturnType<typeof text> }),
+    deviceId: text(),
+  });
+
+export const UploadNationalIdFrontImageRequestData = documentUpload("nationalIdFrontImage");
+export type UploadNationalIdFrontImageRequestData = v.InferOutput<
+  typeof UploadNationalIdFrontImageRequestData
+>;
+
+export const UploadNationalIdFrontImageData = v.object({
+  birthDate: opt(text()),
+  city: opt(text()),
+  expirationDate: opt(text()),
+  facePhoto: opt(text()),
+  fatherName: opt(text()),
+  firstName: opt(text()),
+  lastName: opt(text()),
+  nationalCode: opt(text()),
+  province: opt(text()),
+  ...common,
+});
+export const UploadNationalIdFrontImageResponseData = kycEnvelope(UploadNationalIdFrontImageData);
+export type UploadNationalIdFrontImageResponseData = v.InferOutput<
+  typeof UploadNationalIdFrontImageResponseData
+>;
+
+export const UploadNationalIdBackImageRequestData = documentUpload("nationalIdBackImage");
+export type UploadNationalIdBackImageRequestData = v.InferOutput<typeof UploadNationalIdBackImageRequestData>;
+
+export const UploadNationalIdBackImageData = v.object({
+  nationalIdSerial: opt(text()),
+  ...common,
+  nationalCode: opt(text()),
+});
+export const UploadNationalIdBackImageResponseData = kycEnvelope(UploadNationalIdBackImageData);
+export type UploadNationalIdBackImageResponseData = v.InferOutput<
+  typeof UploadNationalIdBackImageResponseData
+>;
+
+export const UploadBirthCertificateMainImageRequestData = documentUpload("birthCertificateMainImage");
+export type UploadBirthCertificateMainImageRequestData = v.InferOutput<
+  typeof UploadBirthCertificateMainImageRequestData
+>;
+
+export const UploadBirthCertificateCommentsImageRequestData = documentUpload("birthCertificateCommentsImage");
+export type UploadBirthCertificateCommentsImageRequestData = v.InferOutput<
+  typeof UploadBirthCertificateCommentsImageRequestData
+>;
+
+export const UploadBirthCertificateImageResponseData = kycEnvelope(v.object(common));
+export type UploadBirthCertificateImageResponseData = v.InferOutput<
+  typeof UploadBirthCertificateImageResponseData
+>;

@@ -143,11 +143,7 @@ export function VerifyOtpPage() {
 
 /** The identity document and capture pages, until their step is built. */
 export const PLACEHOLDER_PAGES = Object.freeze([
-  { name: "NationalCardFrontPage", title: "تصویر روی کارت ملی" },
-  { name: "NationalCardBackPage", title: "تصویر پشت کارت ملی" },
   { name: "TakePersonalPhotoVideoPage", title: "ثبت عکس و ویدیو" },
-  { name: "BirthCertificateFirstPage", title: "صفحه اول شناسنامه" },
-  { name: "BirthCertificateSecondPage", title: "صفحه دوم شناسنامه" },
 ]);
 
 export function PlaceholderPage({ name, title }: { name: string; title: string }) {

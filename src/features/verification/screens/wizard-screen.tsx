@@ -9,6 +9,15 @@ import {
   AuthenticationRegisterController,
   type WizardDeps,
 } from "../controllers/authentication-register-controller";
+import {
+  BirthCertificateFirstPage,
+  BirthCertificateFirstSampleScreen,
+  BirthCertificateSecondPage,
+  BirthCertificateSecondSampleScreen,
+  NationalCardBackPage,
+  NationalCardFrontPage,
+} from "./document-pages";
+import { ConfirmImageBottomSheet } from "./document-widgets";
 import { HelperScreen } from "./helper-screen";
 import { ReInquiryBtmsheet } from "./re-inquiry";
 import { TutorialBottomSheet } from "./tutorial-bottom-sheet";
@@ -43,6 +52,17 @@ export function AuthenticationRegisterScreen({ deps }: { deps?: Partial<WizardDe
               <TutorialBottomSheet onVisual={visual} onVoice={voice} />
             </ModalSheet>,
           ),
+        confirmImage: async (file) =>
+          (await navigator.showBottomSheet<File | null>(
+            <ModalSheet>
+              <ConfirmImageBottomSheet file={file} />
+            </ModalSheet>,
+          )) ?? null,
+        openBirthCertificateSample: async (page, file, onResult) => {
+          const Screen =
+            page === "first" ? BirthCertificateFirstSampleScreen : BirthCertificateSecondSampleScreen;
+          await navigator.push(<Screen file={file} onResult={onResult} />);
+        },
         ...deps,
       }),
   );
@@ -61,9 +81,13 @@ export function AuthenticationRegisterScreen({ deps }: { deps?: Partial<WizardDe
           <WizardLoadingPage onRetry={() => controller.getEkycStatusRequest()} onBack={leave} />
           <PreRegisterPage />
           <VerifyOtpPage />
+          <NationalCardFrontPage />
+          <NationalCardBackPage />
           {PLACEHOLDER_PAGES.map((page) => (
             <PlaceholderPage key={page.name} name={page.name} title={page.title} />
           ))}
+          <BirthCertificateFirstPage />
+          <BirthCertificateSecondPage />
           <AddressPage />
           <SignaturePage />
           <CertificateGeneratorPage />

@@ -20,6 +20,13 @@ import {
   IssueCertificateResponseData,
   RegisterSignatureImageRequestData,
   RegisterSignatureImageResponseData,
+  UploadBirthCertificateCommentsImageRequestData,
+  UploadBirthCertificateImageResponseData,
+  UploadBirthCertificateMainImageRequestData,
+  UploadNationalIdBackImageRequestData,
+  UploadNationalIdBackImageResponseData,
+  UploadNationalIdFrontImageRequestData,
+  UploadNationalIdFrontImageResponseData,
   ValidateOtpRequestData,
   ValidateOtpResponseData,
 } from "../records/kyc-records";
@@ -70,6 +77,34 @@ export const KycServices = {
       ApiProviderEnum.submitSignatureImage,
       RegisterSignatureImageRequestData,
       RegisterSignatureImageResponseData,
+      request,
+    ),
+  uploadNationalCodeFront: (request: UploadNationalIdFrontImageRequestData) =>
+    call(
+      ApiProviderEnum.uploadNationalCardFrontImage,
+      UploadNationalIdFrontImageRequestData,
+      UploadNationalIdFrontImageResponseData,
+      request,
+    ),
+  uploadNationalCodeBack: (request: UploadNationalIdBackImageRequestData) =>
+    call(
+      ApiProviderEnum.uploadNationalCardRearImage,
+      UploadNationalIdBackImageRequestData,
+      UploadNationalIdBackImageResponseData,
+      request,
+    ),
+  uploadBirthCertificateMainImage: (request: UploadBirthCertificateMainImageRequestData) =>
+    call(
+      ApiProviderEnum.uploadBirthCertificateMainPage,
+      UploadBirthCertificateMainImageRequestData,
+      UploadBirthCertificateImageResponseData,
+      request,
+    ),
+  uploadBirthCertificateCommentsImage: (request: UploadBirthCertificateCommentsImageRequestData) =>
+    call(
+      ApiProviderEnum.uploadBirthCertificateCommentsPage,
+      UploadBirthCertificateCommentsImageRequestData,
+      UploadBirthCertificateImageResponseData,
       request,
     ),
 };

@@ -233,3 +233,52 @@ describe("the bank's check of the certificate request", () => {
     else await expect(checked).rejects.toThrow(EkycMessages.request);
   });
 });
+
+describe("identity documents over the wire", () => {
+  const jpeg = (bytes: number) =>
+    new File([Uint8Array.from({ length: bytes }, (_, i) => [0xff, 0xd8, 0xff][i] ?? 9)], "doc.jpg", {
+      type: "image/jpeg",
+    });
+
+  it("moves the status with each side and page, and the back answers the card serial", async () => {
+    await bankState({ status: 40, deviceId: "d-1" });
+    rig.main.authInfoData = { ...rig.main.authInfoData, ekyc_device_id: bank().deviceId };
+    const controller = wizard();
+    await vi.waitFor(() => expect(controller.pageController.currentPage).toBe(WizardPage.nationalCardFront));
+    controller.nationalCardFrontImage = jpeg(2000);
+    await controller.nextPageNationalCardFront();
+    expect(bank().status).toBe(60);
+    expect(controller.pageController.currentPage).toBe(WizardPage.nationalCardBack);
+    controller.nationalCardBackImage = jpeg(2000);
+    await controller.nextPageNationalCardBack();
+    expect(bank().status).toBe(80);
+    expect(controller.nationalCardSerialController.text).toBe("1A23456789");
+    expect(controller.pageController.currentPage).toBe(WizardPage.personalPhotoVideo);
+
+    await bankState({ status: 120, hasNationalId: false });
+    controller.checkEkycStatusTimeout();
+    await timers.flush();
+    await vi.waitFor(() =>
+      expect(controller.pageController.currentPage).toBe(WizardPage.birthCertificateFirst),
+    );
+    controller.birthCertificateFirstImage = jpeg(819_200);
+    await controller.nextPageBirthCertificateFirstPage();
+    expect(bank().status).toBe(140);
+    controller.birthCertificateSecondImage = jpeg(3000);
+    await controller.nextPageBirthCertificateSecondPage();
+    expect(bank().status).toBe(160);
+    expect(controller.pageController.currentPage).toBe(WizardPage.address);
+  }, 30_000);
+
+  it("refuses a file that is not a picture and keeps the page", async () => {
+    await bankState({ status: 40, deviceId: "d-1" });
+    rig.main.authInfoData = { ...rig.main.authInfoData, ekyc_device_id: bank().deviceId };
+    const controller = wizard();
+    await vi.waitFor(() => expect(controller.pageController.currentPage).toBe(WizardPage.nationalCardFront));
+    controller.nationalCardFrontImage = new File(["not a picture"], "x.txt");
+    await controller.nextPageNationalCardFront();
+    expect(bank().status).toBe(40);
+    expect(controller.pageController.currentPage).toBe(WizardPage.nationalCardFront);
+    expect(SnackBarUtil.showSnackBar).toHaveBeenCalledWith(EkycMessages.image, expect.any(String));
+  }, 30_000);
+});

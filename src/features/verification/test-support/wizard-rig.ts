@@ -81,5 +81,9 @@ export function stubServices(): { [K in keyof KycServicesPort]: ReturnType<typeo
     issueCertificate: vi.fn(empty),
     getAddressInfo: vi.fn(empty),
     registerSignatureImage: vi.fn(empty),
+    uploadNationalCodeFront: vi.fn(empty),
+    uploadNationalCodeBack: vi.fn(empty),
+    uploadBirthCertificateMainImage: vi.fn(empty),
+    uploadBirthCertificateCommentsImage: vi.fn(empty),
   } as never;
 }

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
-import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { seedReturningCustomer } from "./support/seed";
 import { enterWithPassword } from "./support/sign-up";
 import { centreOf, swipe } from "./support/touch";
@@ -9,7 +9,11 @@ const PASSWORD = "Kestrana1";
 
 /** A returning customer on the home tab's cards sub-page; the session's token, to check nothing leaked it. */
 async function openCards(page: Page, sandboxUrl: string): Promise<string> {
-  const session = await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD, certificate: true });
+  const session = await seedReturningCustomer(page, sandboxUrl, {
+    password: PASSWORD,
+    certificate: true,
+    registered: true,
+  });
   await page.goto("/");
   await enterWithPassword(page, PASSWORD);
   await page.getByRole("button", { name: "کارت‌ها" }).tap();
@@ -68,5 +72,179 @@ test("the cards tab stacks the wallet and own cards in order; faces shrink and f
 
   await swipe(page, { x: list.x, y: list.y - 100 }, { x: list.x, y: list.y + 150 });
   await expect(add).toHaveAttribute("data-visible", "");
+  await expectNoSecretsLeaked(page, consoleLines, [token]);
+});
+
+/** The phone's share sheet and clipboard record what they are given. */
+async function recordShareAndClipboard(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    const copied: string[] = [];
+    Object.assign(window, { __shared: shared, __copied: copied });
+    Object.defineProperty(navigator, "share", { value: async (data: unknown) => void shared.push(data) });
+    Object.defineProperty(navigator, "clipboard", {
+      value: { writeText: async (text: string) => void copied.push(text) },
+    });
+  });
+}
+
+const recorded = (page: Page, name: "__shared" | "__copied") =>
+  page.evaluate((key) => (window as unknown as Record<string, unknown[]>)[key], name);
+
+/** Opens card management on the tab's card with this number. */
+async function openCard(page: Page, grouped: string): Promise<void> {
+  await page.getByTestId("card-item").filter({ hasText: grouped }).getByRole("button").tap();
+  await expect(page.locator('[data-screen="CardManagementScreen"]')).toBeVisible();
+  await expect(page.getByRole("heading", { name: "مدیریت کارت‌ها" })).toBeVisible();
+}
+
+test("a typed card is added with its expiry and shows on the cards tab", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const token = await openCards(page, sandboxUrl);
+  await page.locator('button[aria-label="افزودن کارت جدید"]').tap();
+  await expect(page.getByRole("heading", { name: "افزودن کارت جدید" })).toBeVisible();
+  await expect(page.getByText("بانک‌های مبدا تحت پوشش به مقصد کلیه بانک‌های کشور")).toBeVisible();
+  await expect(page.getByText("ملی", { exact: true })).toBeVisible();
+  await expectAccessible(page, "add card");
+
+  const number = page.getByLabel("شماره کارت");
+  await number.tap();
+  await number.pressSequentially("6037991111222233");
+  await expect(number).toHaveValue("6037-9911-1122-2233");
+  // The sixteenth digit opens the expiry sheet.
+  await expect(page.getByRole("heading", { name: "تاریخ انقضای کارت را انتخاب نمایید" })).toBeVisible();
+  await page.getByRole("list", { name: "ماه" }).getByRole("button", { name: "04" }).tap();
+  await page.getByRole("list", { name: "سال" }).getByRole("button").nth(2).tap();
+  await page.getByRole("button", { name: "تایید" }).tap();
+  await expect(page.getByLabel("ماه انقضا")).toHaveValue("04");
+  await page.getByLabel("عنوان کارت").fill("کارت سفر");
+  await page.getByRole("button", { name: "ثبت کارت" }).tap();
+
+  await expect(page.getByText("کارت با موفقیت ثبت شد")).toBeVisible();
+  await expect(page.getByTestId("card-item").filter({ hasText: "6037 9911 1122 2233" })).toContainText(
+    "کارت سفر",
+  );
+  await expectNoSecretsLeaked(page, consoleLines, [token]);
+});
+
+test("another bank's card is made the default, edited, shared, copied and deleted", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  await recordShareAndClipboard(page);
+  const token = await openCards(page, sandboxUrl);
+  await openCard(page, "6037 9912 3412 3412");
+  const face = page.locator('[data-testid="card-face"][data-card-id="105"]');
+  await expect(face).toContainText("تاریخ انقضا: 06/11");
+  // Another bank's card offers its balance, and no card services.
+  await expect(page.getByTestId("extra-services").getByRole("button", { name: "موجودی" })).toBeVisible();
+  await expect(page.getByTestId("card-services")).toHaveCount(0);
+  await expectAccessible(page, "card management");
+
+  await face.getByRole("button", { name: "جزئیات کارت" }).tap();
+  await expect(page.getByRole("heading", { name: "جزئیات" })).toBeVisible();
+  await expectAccessible(page, "card details");
+  await page.getByRole("switch", { name: "انتخاب به عنوان پیش‌فرض" }).tap();
+  await expect(page.getByText("کارت پیش فرض با موفقیت ثبت شد")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "جزئیات" })).toHaveCount(0);
+  await expect(face.locator('[data-part="default-mark"]')).toBeVisible();
+
+  await face.getByRole("button", { name: "جزئیات کارت" }).tap();
+  await page.getByRole("button", { name: "ویرایش کارت" }).tap();
+  await expect(page.getByRole("heading", { name: "ویرایش کارت" })).toBeVisible();
+  await expect(page.getByLabel("تاریخ انقضا")).toHaveValue("06/11");
+  await expectAccessible(page, "edit card");
+  await page.getByLabel("عنوان کارت").fill("کارت روزمره");
+  await page.getByRole("button", { name: "ذخیره تغییرات" }).tap();
+  await expect(page.getByText("کارت با موفقیت ویرایش شد")).toBeVisible();
+  await expect(face).toContainText("کارت روزمره");
+
+  await face.getByRole("button", { name: "اشتراک‌گذاری کارت" }).tap();
+  await expect(page.getByRole("heading", { name: "اشتراک‌گذاری" })).toBeVisible();
+  await expect(page.getByText("شماره سپرده")).toHaveCount(0);
+  await page.getByRole("button", { name: "کپی شماره کارت" }).tap();
+  await expect(page.getByText("مقدار در حافظه کپی شد")).toBeVisible();
+  expect(await recorded(page, "__copied")).toEqual(["6037991234123412"]);
+  await page.getByRole("button", { name: "اشتراک‌گذاری شماره کارت" }).tap();
+  await expect.poll(() => recorded(page, "__shared")).toEqual([{ text: "6037991234123412" }]);
+  await backGesture(page);
+
+  await face.getByRole("button", { name: "جزئیات کارت" }).tap();
+  await page.getByRole("button", { name: "حذف کارت" }).tap();
+  await expect(page.getByText("آیا از حذف کارت زیر اطمینان دارید؟")).toBeVisible();
+  await page.getByRole("dialog").getByRole("button", { name: "حذف", exact: true }).tap();
+  await expect(page.getByText("کارت با موفقیت حذف شد")).toBeVisible();
+  await expect(face).toHaveCount(0);
+  await backGesture(page);
+  await expect(page.getByTestId("card-item").filter({ hasText: "6037 9912 3412 3412" })).toHaveCount(0);
+  await expectNoSecretsLeaked(page, consoleLines, [token]);
+});
+
+test("the bank's own card shows its balance, offers its deposit for sharing and is blocked as stolen", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  await recordShareAndClipboard(page);
+  const token = await openCards(page, sandboxUrl);
+  await openCard(page, "9999 0112 3456 7890");
+  const face = page.locator('[data-testid="card-face"][data-card-id="101"]');
+  await face.getByRole("button", { name: "به‌روزرسانی موجودی" }).tap();
+  await expect(face.locator('[data-part="card-balance"]')).toHaveText("25,000,000");
+
+  await face.getByRole("button", { name: "اشتراک‌گذاری کارت" }).tap();
+  await page.getByRole("button", { name: "کپی شماره سپرده" }).tap();
+  expect(await recorded(page, "__copied")).toEqual(["0101.8100.1234567.1"]);
+  await backGesture(page);
+
+  const services = page.getByTestId("card-services");
+  await services.getByRole("button", { name: "مسدودسازی" }).tap();
+  await expect(page.getByRole("heading", { name: "مسدودسازی کارت" })).toBeVisible();
+  await expect(page.getByRole("radio", { name: "مفقودی کارت" })).toBeChecked();
+  await expectAccessible(page, "card blocking");
+  await page.getByText("سرقت کارت").tap();
+  await page.getByRole("button", { name: "مسدودسازی کارت" }).tap();
+  await expect(page.getByText("آیا از مسدودی کارت خود به شماره زیر اطمینان دارید؟")).toBeVisible();
+  await page.getByRole("dialog").getByRole("button", { name: "مسدودسازی", exact: true }).tap();
+
+  await expect(page.getByText("مسدودسازی کارت با موفقیت ثبت شد")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "مسدودسازی کارت" })).toHaveCount(0);
+  // The reloaded list puts the blocked card among the inactive ones, grey with its state.
+  await expect(face.locator('[data-part="inactive-cover"]')).toContainText("مسدود شده");
+  await backGesture(page);
+  await expect(page.getByTestId("card-item").filter({ hasText: "9999 0112 3456 7890" })).toContainText(
+    "مسدود شده",
+  );
+  await expectNoSecretsLeaked(page, consoleLines, [token]);
+});
+
+test("a blocked card's reissue reads the fee, checks the postal code and opens the reissue screen", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const token = await openCards(page, sandboxUrl);
+  await openCard(page, "9999 0111 1122 2233");
+  await page.getByTestId("card-services").getByRole("button", { name: "کارت المثنی" }).tap();
+  await expect(page.getByRole("heading", { name: "در صورت درخواست صدور کارت المثنی" })).toBeVisible();
+  await expect(page.getByText("کارمزد صدور کارت المثنی (500,000) ریال می‌باشد.")).toBeVisible();
+  await expectAccessible(page, "reissue postal code");
+  const postalCode = page.getByLabel("کد پستی");
+  await postalCode.fill("313456789");
+  await page.getByRole("button", { name: "استعلام" }).tap();
+  await expect(page.getByText("مقدار معتبری برای کد پستی وارد کنید")).toBeVisible();
+  await postalCode.fill("3134567890");
+  await page.getByRole("button", { name: "استعلام" }).tap();
+  await expect(page.getByText("آدرسی برای این کد پستی یافت نشد")).toBeVisible();
+  await postalCode.fill("3715811111");
+  await page.getByRole("button", { name: "استعلام" }).tap();
+  await expect(page.locator('[data-placeholder="CardReissueStartScreen"]')).toContainText("3715811111");
+  await backGesture(page);
+  await expect(page.locator('[data-screen="CardManagementScreen"]')).toBeVisible();
+  await expect(page.getByRole("heading", { name: "در صورت درخواست صدور کارت المثنی" })).toHaveCount(0);
   await expectNoSecretsLeaked(page, consoleLines, [token]);
 });

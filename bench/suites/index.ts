@@ -1,5 +1,6 @@
 import type { Suite } from "../figure";
 import { bundleSize } from "./bundle-size";
+import { cardsScroll } from "./cards-scroll";
 import { coldStart } from "./cold-start";
 import { format } from "./format";
 import { largeAnswer } from "./large-answer";
@@ -15,4 +16,5 @@ export const suites: Suite[] = [
   largeAnswer,
   records,
   promissoryList,
+  cardsScroll,
 ];

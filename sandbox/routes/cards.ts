@@ -52,7 +52,7 @@ const isTwoDigits = (value: unknown) =>
 /** The customer's saved and bank cards, their banks, and the card operations; changes persist until reset. */
 export const cards: SandboxModule = {
   name: NAME,
-  register(api) {
+  register(api, options) {
     api.state.define<CardsState>(NAME, () => loadFixture("cards.json"));
     const slice = () => api.state.slice<CardsState>(NAME);
     const cardsOf = (customer: string): CardRow[] => {
@@ -287,6 +287,32 @@ export const cards: SandboxModule = {
         };
       },
     });
+
+    if (options.testMode) {
+      // Test-only: a customer holding this many cards of the bank, in good standing.
+      api.raw((app) => {
+        app.post("/__sandbox/cards", async (request, reply) => {
+          const body = (request.body ?? {}) as { customer?: unknown; count?: unknown };
+          const count = Number(body.count);
+          if (!Number.isInteger(count) || count < 0 || count > 1000) return reply.code(400).send();
+          slice().cards[String(body.customer ?? "demo")] = Array.from({ length: count }, (_, index) => ({
+            id: 1000 + index,
+            title: `کارت ${index + 1}`,
+            card_number: `999901${String(index).padStart(10, "0")}`,
+            is_default: index === 0,
+            card_exp_month: "05",
+            card_exp_year: "08",
+            is_mine: true,
+            status: "1",
+            bank_id: 1,
+            kestrana_card_data: { card_type: 1, status: 1, deposit_number: "0101.8100.1234567.1" },
+            hub_card_data: null,
+            owner: null,
+          }));
+          return { count };
+        });
+      });
+    }
 
     // The banks' pictures the card faces and dialogs show.
     api.raw((app) => {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Controller } from "./controller";
 import { registry } from "./registry";
 import { Rx, useRx } from "./rx";
-import { useController, useScreenController } from "./use-controller";
+import { useController, useScreenController, useSharedController } from "./use-controller";
 
 class CounterController extends Controller {
   count = 0;
@@ -94,6 +94,26 @@ describe("screen-bound controllers", () => {
     view.unmount();
     expect(registry.isRegistered(CounterController)).toBe(false);
     expect(controller.events).toEqual(["init", "close"]);
+  });
+});
+
+describe("shared controllers", () => {
+  function SharedView({ name }: { name: string }) {
+    const controller = useSharedController(CounterController, () => new CounterController());
+    return <p>{`${name} ${controller.count}`}</p>;
+  }
+
+  it("the second view shows the first one's controller and keeps drawing after the first has gone", () => {
+    const first = render(<SharedView name="first" />);
+    const second = render(<SharedView name="second" />);
+    const controller = registry.find(CounterController);
+    first.unmount();
+    expect(registry.isRegistered(CounterController)).toBe(false);
+    // The view that only found it re-renders without looking it up again.
+    second.rerender(<SharedView name="again" />);
+    expect(screen.getByText("again 0")).toBeTruthy();
+    expect(controller.events).toEqual(["init", "close"]);
+    second.unmount();
   });
 });
 

@@ -36,15 +36,19 @@ export function useScreenController<T extends Controller>(
  * ignore theirs, and the view that registered it removes it when it goes.
  */
 export function useSharedController<T extends Controller>(type: TypeKey<T>, create: () => T): T {
-  const [owned] = useState(() => (registry.isRegistered(type) ? undefined : registry.put(type, create())));
-  const controller = owned ?? registry.find(type);
+  // A view that found the controller keeps it: the registering view may go first.
+  const [{ controller, owned }] = useState(() =>
+    registry.isRegistered(type)
+      ? { controller: registry.find(type), owned: undefined }
+      : { controller: registry.put(type, create()), owned: true as const },
+  );
   useEffect(() => {
     if (!owned) return;
-    if (!owned.isClosed) registry.put(type, owned);
+    if (!controller.isClosed) registry.put(type, controller);
     return () => {
-      registry.delete(type, { instance: owned });
+      registry.delete(type, { instance: controller });
     };
-  }, [type, owned]);
+  }, [type, owned, controller]);
   useControllerUpdates(controller);
   return controller;
 }

@@ -1,9 +1,10 @@
-// The screens banners and shortcuts open. None of their features is built yet: each is a
-// placeholder that names itself, replaced by the real screen when its feature lands.
+// The screens banners and shortcuts open. Those whose features are not built yet are placeholders
+// that name themselves, replaced by the real screen when its feature lands.
 import type { ReactElement } from "react";
 import { CustomerClubHeaderWidget } from "#features/dashboard";
 import type { BannerScreens, ChargeAndPackageKind } from "#kit/app-util/banner-screens";
 import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
+import { partnerScreens } from "./partner-screens";
 
 const placeholder = (name: string, title: string, detail?: string): ReactElement => (
   <PlaceholderScreen name={name} title={title} detail={detail} />
@@ -26,12 +27,12 @@ export const bannerScreens: BannerScreens = {
   charity: () => placeholder("CharityScreen", "نیکوکاری"),
   invoice: () => placeholder("InvoiceScreen", "پرداخت قبض"),
   installmentDetail: (product) => placeholder("InstallmentDetailMainPage", "تسهیلات", product || undefined),
-  acceptor: () => placeholder("AcceptorScreen", "پذیرندگی"),
+  acceptor: () => <partnerScreens.acceptor />,
   pichak: () => placeholder("PichakScreen", "چک صیادی"),
   microLendingLoan: () => placeholder("MicroLendingLoanScreen", "زفرو وام"),
   educatorsLoan: () => placeholder("VureruriraLoanMainPage", "تسهیلات فرهنگیان"),
   tamselLoan: () => placeholder("TamselLoanScreen", "تسهیلات تامسل"),
-  megaGasht: () => placeholder("MegaGashtScreen", "خدمات سفر"),
+  megaGasht: () => <partnerScreens.megaGasht />,
   customerClub: () => (
     <div>
       <CustomerClubHeaderWidget />

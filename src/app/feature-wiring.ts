@@ -9,6 +9,8 @@ import {
   HomeController,
   setCheckLoginSheet,
   setDashboardStartHandler,
+  setFinanceScreens,
+  setPartnerServiceScreens,
   setShahkarCheckOpener,
   setStatusScreens,
 } from "#features/dashboard";
@@ -16,6 +18,7 @@ import { ShahkarCheckScreen } from "#features/shahkar-check";
 import { OnlyRegisterScreen, RegisterScreen } from "#features/sign-up";
 import { setBannerScreens } from "#kit/app-util/banner-screens";
 import { bannerScreens, simListMainPage } from "./banner-screens";
+import { partnerScreens } from "./partner-screens";
 import { showCheckLoginBottomSheet } from "./password-gate/check-login-bottom-sheet";
 import { HalvixQuickActions, quickActionFlags } from "./quick-actions/halvix-quick-actions";
 import { LazyRulesScreen } from "./rules/lazy-rules-screen";
@@ -44,6 +47,16 @@ export function wireFeatures(): void {
     return result.isSuccess ? result.model : undefined;
   };
   setBannerScreens(bannerScreens);
+  setPartnerServiceScreens({
+    acceptor: (menuItem) => createElement(partnerScreens.acceptor, { menuItem }),
+    travel: (menuItem) => createElement(partnerScreens.travelServices, { menuItem }),
+    iranTic: (menuItem) => createElement(partnerScreens.iranTic, { menuItem }),
+    honarTicket: (menuItem) => createElement(partnerScreens.honarTicket, { menuItem }),
+  });
+  setFinanceScreens({
+    investmentServices: (menuItem) => createElement(partnerScreens.investmentServices, { menuItem }),
+    brelin: (url) => createElement(partnerScreens.brelin, { url }),
+  });
   setCheckLoginSheet(() => showCheckLoginBottomSheet());
   setShahkarCheckOpener(() => void navigator.push(createElement(ShahkarCheckScreen)));
   setStatusScreens({

@@ -3,4 +3,8 @@ export { type FinanceScreens, setFinanceScreens } from "./finance-main-page-cont
 export { HomeController, HomeSubPage, setDashboardStartHandler, setStatusScreens } from "./home-controller";
 export { CustomerClubHeaderWidget } from "./screens/customer-club-header";
 export { DashboardScreen } from "./screens/lazy-dashboard-screen";
-export { setShahkarCheckOpener } from "./services-main-page-controller";
+export {
+  type PartnerServiceScreens,
+  setPartnerServiceScreens,
+  setShahkarCheckOpener,
+} from "./services-main-page-controller";

@@ -2,6 +2,7 @@ import type { Suite } from "../figure";
 import { bundleSize } from "./bundle-size";
 import { cardsScroll } from "./cards-scroll";
 import { coldStart } from "./cold-start";
+import { depositStatement } from "./deposit-statement";
 import { format } from "./format";
 import { largeAnswer } from "./large-answer";
 import { promissoryList } from "./promissory-list";
@@ -16,5 +17,6 @@ export const suites: Suite[] = [
   largeAnswer,
   records,
   promissoryList,
+  depositStatement,
   cardsScroll,
 ];

@@ -1,36 +1,221 @@
-import { MemberError } from "../http";
+import { MemberError, type MemberRequest } from "../http";
 import { loadFixture, type SandboxState } from "../state";
 import type { SandboxModule } from "./index";
+import { jalaliOf } from "./jalali";
 import { sessionCustomer } from "./sessions";
-import { base64Body } from "./signature";
+import { base64Body, verifyDeviceSignature } from "./signature";
+import { addTransaction } from "./transactions";
 
 const NAME = "deposits";
+const DAY_MS = 86_400_000;
 
 /** A deposit as the core-banking system keeps it, with its two balances in whole rials. */
 type DepositRow = Record<string, unknown> & {
   DepositNumber: string;
   balance: number;
   withdrawableBalance: number;
+  /** How many statement rows the deposit has, one a day back from today. */
+  turnOverCount?: number;
 };
 
-/** One of the customer's own deposits by number, to read or change in place. */
+type Row = Record<string, unknown>;
+
+interface Fixture {
+  customers: Record<string, DepositRow[]>;
+  depositTypes: Row[];
+  branchCode: number;
+  owners: Record<string, { firstName: string; lastName: string; bankSymbol: string }>;
+}
+
+interface DepositsState {
+  fixture: Fixture;
+  /** The demo customer's past transfers, newest first. */
+  history: Row[];
+  /** Transfers made in this run, newest first, by customer. */
+  transfers: Record<string, Row[]>;
+}
+
+const bookkeeping = (request: MemberRequest, trackingNumber: unknown) => ({
+  message: null,
+  registrationDate: request.state.now(),
+  status: 1,
+  trackingNumber: typeof trackingNumber === "string" ? trackingNumber : null,
+  transactionId: `TX-${request.state.now()}`,
+});
+
+function requireText(json: Row, ...keys: string[]): void {
+  for (const key of keys) {
+    if (typeof json[key] !== "string") throw new MemberError(400, "اطلاعات درخواست کامل نیست");
+  }
+}
+
+const statements = new WeakMap<DepositRow, { key: string; rows: Row[] }>();
+
+/** A deposit's statement, made once per length and day (a long one is paged a thousand times). */
+function turnOversOf(deposit: DepositRow, now: number): Row[] {
+  const key = `${deposit.turnOverCount ?? 0}:${Math.floor(now / DAY_MS)}`;
+  const known = statements.get(deposit);
+  if (known?.key === key) return known.rows;
+  const rows = makeTurnOvers(deposit, now);
+  statements.set(deposit, { key, rows });
+  return rows;
+}
+
+/** The statement rows of a deposit, newest first: a payment in on even rows, a withdrawal on odd ones. */
+function makeTurnOvers(deposit: DepositRow, now: number): Row[] {
+  const rows: Row[] = [];
+  let balance = deposit.balance;
+  const count = deposit.turnOverCount ?? 0;
+  // A long statement packs its rows into the last few weeks, so any range of the tab still holds them.
+  const perDay = Math.max(1, Math.ceil(count / 25));
+  const dates = new Map<number, string>();
+  const dateOf = (daysAgo: number) => {
+    let date = dates.get(daysAgo);
+    if (date === undefined) {
+      date = jalaliOf(new Date(now - daysAgo * DAY_MS).toISOString().slice(0, 10));
+      dates.set(daysAgo, date);
+    }
+    return date;
+  };
+  for (let day = 0; day < count; day++) {
+    const amount = 10_000 * (day + 1);
+    const credit = day % 2 === 0;
+    rows.push({
+      Date: dateOf(Math.floor(day / perDay)),
+      balance,
+      branchCode: deposit.BranchCode ?? null,
+      ...(credit ? { creditorAmount: amount } : { debtorAmount: amount }),
+      description: credit ? `واریز شماره ${day + 1}` : `برداشت شماره ${day + 1}`,
+      time: `${String(9 + (day % 9)).padStart(2, "0")}:15:30.${String(day).padStart(3, "0")}`,
+      transactionCode: String(7000 + day),
+      voucherNumber: String(90_000 + day),
+    });
+    balance += credit ? -amount : amount;
+  }
+  return rows;
+}
+
+/** Drops the fields that stand only on the bank's side. */
+function wireDeposit({
+  balance: _b,
+  withdrawableBalance: _w,
+  turnOverCount: _t,
+  ...deposit
+}: DepositRow): Row {
+  return deposit;
+}
+
+/**
+ * 23 past transfers (pages of 10, 10 and 3): every type, every outcome (an
+ * unsettled one without a status too), with and without the optional fields.
+ */
+function seedHistory(now: number): Row[] {
+  const types = [0, 1, 2, 4];
+  const outcomes = [1, 0, 3, undefined];
+  const rows: Row[] = [];
+  for (let i = 0; i < 23; i++) {
+    const type = types[i % 4];
+    const time = now - (i + 1) * DAY_MS;
+    const external = type !== 0 && i % 3 !== 2;
+    rows.push({
+      amount: 100_000 * (i + 1),
+      destinationDepositNumber: type === 0 ? `0101.8100.${1_000_000 + i}.1` : null,
+      externalTransactionDate: external ? time + 60_000 : null,
+      financialTransactionDate: time,
+      destinationIban: `IR1205700101${String(i).padStart(14, "0")}`,
+      financialTransactionId: `F-${1000 + i}`,
+      financialTransactionStatus: outcomes[i % 4] ?? null,
+      localDescription: i % 2 === 0 ? `اجاره ماه ${i + 1}` : null,
+      purpose: i % 19,
+      receiverFirstName: i === 5 ? null : "مریم",
+      receiverLastName: "رضایی",
+      referenceNumber: i % 5 === 0 ? String(7_000_000 + i) : null,
+      sourceDepositNumber: "0101.8100.1234567.1",
+      trackingNumber: `00000000-0000-4000-8000-${String(i).padStart(12, "0")}`,
+      transactionDescription: type === 2 ? "ساتنا" : null,
+      transactionId: i === 7 ? null : `HT-${5000 + i}`,
+      transferType: type,
+      message: i === 1 ? "تراکنش در صف پایا است" : null,
+      transfer_message: i === 4 ? "انتقال ثبت شد" : null,
+      externalTransactionId: external ? `EX-${8000 + i}` : null,
+    });
+  }
+  return rows;
+}
+
+/** One of the customer's own deposits by number, to read or change in place (its balances too). */
 export function depositOf(
   state: SandboxState,
   customer: string,
   depositNumber: unknown,
 ): DepositRow | undefined {
   return state
-    .slice<Record<string, DepositRow[]>>(NAME)
-    [customer]?.find((row) => row.DepositNumber === depositNumber);
+    .slice<DepositsState>(NAME)
+    .fixture.customers[customer]?.find((row) => row.DepositNumber === depositNumber);
 }
 
-/** The customers' deposits and their balances. */
+const hasSignature = (request: MemberRequest) =>
+  request.headers["digital-signature"] !== undefined || request.headers["trace-id"] !== undefined;
+
+/** The customers' deposits, statements, balances, top-ups, destination inquiry, transfers and their history. */
 export const deposits: SandboxModule = {
   name: NAME,
-  register(api) {
-    api.state.define<Record<string, DepositRow[]>>(NAME, () => loadFixture("deposits.json"));
-    const depositsOf = (customer: string) =>
-      api.state.slice<Record<string, DepositRow[]>>(NAME)[customer] ?? [];
+  register(api, options) {
+    api.state.define<DepositsState>(NAME, () => ({
+      fixture: loadFixture<Fixture>("deposits.json"),
+      history: seedHistory(api.state.now()),
+      transfers: {},
+    }));
+    const slice = () => api.state.slice<DepositsState>(NAME);
+    const depositsOf = (customer: string) => slice().fixture.customers[customer] ?? [];
+    const ownDeposit = (customer: string, number: unknown) => {
+      const deposit = depositsOf(customer).find((row) => row.DepositNumber === number);
+      if (!deposit) throw new MemberError(400, "سپرده یافت نشد");
+      return deposit;
+    };
+
+    // `getcustomerDeposits`
+    api.member({
+      method: "POST",
+      path: "v1.0/morvane/customer/deposits",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const { json } = base64Body(request.body);
+        requireText(json, "trackingNumber", "customerNumber");
+        return {
+          body: {
+            data: {
+              deposits: depositsOf(customer).map(wireDeposit),
+              ...bookkeeping(request, json.trackingNumber),
+            },
+            message: null,
+            success: true,
+          },
+        };
+      },
+    });
+
+    // `getDepositTypes`
+    api.member({
+      method: "POST",
+      path: "v1.0/morvane/customer/deposits/types",
+      handler: (request) => {
+        sessionCustomer(request);
+        const { json } = base64Body(request.body);
+        requireText(json, "trackingNumber", "customerNumber");
+        return {
+          body: {
+            data: {
+              depositTypes: slice().fixture.depositTypes,
+              ...bookkeeping(request, json.trackingNumber),
+            },
+            message: null,
+            success: true,
+            branchCode: slice().fixture.branchCode,
+          },
+        };
+      },
+    });
 
     // `getDepositBalance`: only the customer's own deposit, named with the customer's own number.
     api.member({
@@ -39,18 +224,12 @@ export const deposits: SandboxModule = {
       handler: (request) => {
         const customer = sessionCustomer(request);
         const { json } = base64Body(request.body);
-        if (typeof json.trackingNumber !== "string" || typeof json.customerNumber !== "string") {
-          throw new MemberError(400, "اطلاعات درخواست کامل نیست");
-        }
-        const deposit = depositsOf(customer).find((row) => row.DepositNumber === json.depositNumber);
-        if (!deposit) throw new MemberError(400, "سپرده یافت نشد");
+        requireText(json, "trackingNumber", "customerNumber");
+        const deposit = ownDeposit(customer, json.depositNumber);
         return {
           body: {
             data: {
-              trackingNumber: json.trackingNumber,
-              transactionId: `TX-${request.state.now()}`,
-              registrationDate: request.state.now(),
-              status: 1,
+              ...bookkeeping(request, json.trackingNumber),
               balance: deposit.balance,
               withdrawableBalance: deposit.withdrawableBalance,
             },
@@ -60,5 +239,258 @@ export const deposits: SandboxModule = {
         };
       },
     });
+
+    // `getDepositStatement` (page 1, device-signed) and `getDepositStatementWithoutSign` (later pages).
+    api.member({
+      method: "POST",
+      path: "v1.0/morvane/deposit/statement",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const { text, json } = base64Body(request.body);
+        requireText(json, "trackingNumber", "customerNumber", "fromDate", "toDate");
+        const { pageNumber, pageSize } = json;
+        if (!Number.isInteger(pageNumber) || (pageNumber as number) < 1 || !Number.isInteger(pageSize)) {
+          throw new MemberError(400, "شماره یا اندازه صفحه معتبر نیست");
+        }
+        if (pageNumber === 1) verifyDeviceSignature(request, customer, text);
+        else if (hasSignature(request)) throw new MemberError(400, "صفحات بعدی گردش امضا نمی‌شوند");
+        const deposit = ownDeposit(customer, json.depositNumber);
+        const from = json.fromDate as string;
+        const to = json.toDate as string;
+        const rows = turnOversOf(deposit, request.state.now()).filter(
+          (row) => (row.Date as string) >= from && (row.Date as string) <= to,
+        );
+        const size = pageSize as number;
+        const start = ((pageNumber as number) - 1) * size;
+        return {
+          body: {
+            data: {
+              depositInfo: {
+                balance: deposit.balance,
+                currencyName: deposit.CurrencyName ?? "ریال",
+                depositNumber: deposit.DepositNumber,
+                depositable: true,
+                isSpecial: false,
+                special: false,
+                title: deposit.DepositTitle ?? null,
+                withdrawable: true,
+                withdrawableBalance: deposit.withdrawableBalance,
+              },
+              ...bookkeeping(request, json.trackingNumber),
+              turnOvers: rows.slice(start, start + size),
+            },
+            message: null,
+            success: true,
+          },
+        };
+      },
+    });
+
+    // `increaseDepositBalance` (no Base64 wrapping): a pending gateway payment into one of the customer's deposits.
+    api.member({
+      method: "POST",
+      path: "v1.0/transactions/increase/deposit/balance",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const json = (request.body ?? {}) as Row;
+        const deposit = depositOf(request.state, customer, json.deposit_number);
+        if (!deposit) throw new MemberError(400, "سپرده یافت نشد");
+        const amount = json.amount;
+        if (
+          typeof amount !== "number" ||
+          !Number.isInteger(amount) ||
+          amount < 10_000 ||
+          amount > 100_000_000
+        ) {
+          throw new MemberError(400, "مبلغ واریز معتبر نیست");
+        }
+        const now = request.state.now();
+        const row = addTransaction(request.state, customer, {
+          service_id: 92,
+          service: "افزایش موجودی سپرده",
+          tr_amount: amount,
+          tr_date: `${new Date(now).toISOString().slice(0, 19)}+03:30`,
+          tr_type_fa: "درگاه پرداخت",
+          tr_status: "pending",
+          is_success: false,
+          is_credit: true,
+          message: null,
+          extra_field: { deposit_number: deposit.DepositNumber },
+        });
+        const host = request.headers.host;
+        return {
+          body: {
+            data: {
+              transaction_id: row.id,
+              url: `http://${Array.isArray(host) ? host[0] : host}/__gateway/pay/${row.id}`,
+            },
+            success: true,
+          },
+        };
+      },
+    });
+
+    // `getTransferHistory`: "offset" is the page's number from 0.
+    api.member({
+      method: "POST",
+      path: "v1.0/morvane/financial/transfer-history",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const { json } = base64Body(request.body);
+        requireText(json, "trackingNumber", "customerNumber");
+        const { offset, pageSize } = json;
+        if (!Number.isInteger(offset) || (offset as number) < 0 || !Number.isInteger(pageSize)) {
+          throw new MemberError(400, "شماره یا اندازه صفحه معتبر نیست");
+        }
+        const rows = [
+          ...(slice().transfers[customer] ?? []),
+          ...(customer === "demo" ? slice().history : []),
+        ];
+        const size = pageSize as number;
+        const start = (offset as number) * size;
+        return {
+          body: {
+            data: {
+              ...bookkeeping(request, json.trackingNumber),
+              transactions: rows.slice(start, start + size),
+            },
+            message: null,
+            success: true,
+          },
+        };
+      },
+    });
+
+    // `inquiryIban`: a deposit number or an IBAN, never both.
+    api.member({
+      method: "POST",
+      path: "v1.0/morvane/financial/iban-inquiry",
+      handler: (request) => {
+        sessionCustomer(request);
+        const { json } = base64Body(request.body);
+        requireText(json, "trackingNumber", "customerNumber");
+        const deposit = json.destinationDepositNumber;
+        const iban = json.destinationIban;
+        if ((typeof deposit === "string") === (typeof iban === "string")) {
+          throw new MemberError(400, "مقصد انتقال مشخص نیست");
+        }
+        if (typeof iban === "string" && !/^IR\d{24}$/.test(iban))
+          throw new MemberError(400, "شماره شبا معتبر نیست");
+        if (typeof deposit === "string" && !/^[\d.]+$/.test(deposit)) {
+          throw new MemberError(400, "شماره سپرده معتبر نیست");
+        }
+        if (!Number.isInteger(json.amount)) throw new MemberError(400, "مبلغ معتبر نیست");
+        const owner = slice().fixture.owners[typeof iban === "string" ? "iban" : "deposit"];
+        return {
+          body: {
+            data: {
+              ...bookkeeping(request, json.trackingNumber),
+              errors: null,
+              firstName: owner.firstName,
+              lastName: owner.lastName,
+              depositNumber: typeof deposit === "string" ? deposit : null,
+              iban: typeof iban === "string" ? iban : "IR120570010180099999999101",
+              approvalCode: `AP-${request.state.now()}`,
+              supportedTransferTypes: typeof iban === "string" ? [1, 2, 4] : [0],
+              transfer_types: [
+                { paya_cycle: "چرخه بعدی ساعت ۱۰:۴۵", paya_fee: 2400 },
+                { pol_fee: 5000 },
+                { satna_cycle: "چرخه بعدی ساعت ۱۳:۴۵", satna_fee: "۲۰,۰۰۰" },
+              ],
+              bank_info: { id: 1, title: "بانک کسترانا", symbol: owner.bankSymbol },
+            },
+            message: null,
+            success: true,
+          },
+        };
+      },
+    });
+
+    // `transferDepositRequest`: device-signed over the whole JSON text.
+    api.member({
+      method: "POST",
+      path: "v1.0/morvane/financial/transfer",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const { text, json } = base64Body(request.body);
+        verifyDeviceSignature(request, customer, text);
+        requireText(json, "trackingNumber", "customerNumber", "receiverFirstName", "receiverLastName");
+        const source = ownDeposit(customer, json.sourceDepositNumber);
+        if (!Number.isInteger(json.amount) || (json.amount as number) < 10_000) {
+          throw new MemberError(400, "مبلغ معتبر نیست");
+        }
+        if (![0, 1, 2, 4].includes(json.preferredTransferType as number)) {
+          throw new MemberError(400, "نوع انتقال معتبر نیست");
+        }
+        const now = request.state.now();
+        const id = `TR-${now}`;
+        const external = json.preferredTransferType === 0 ? null : `EX-${now}`;
+        slice().transfers[customer] ??= [];
+        slice().transfers[customer].unshift({
+          amount: json.amount,
+          destinationDepositNumber: null,
+          externalTransactionDate: external ? now : null,
+          financialTransactionDate: now,
+          destinationIban: json.destinationIban ?? null,
+          financialTransactionId: `F-${now}`,
+          financialTransactionStatus: 1,
+          localDescription: json.localDescription ?? null,
+          purpose: json.purpose,
+          receiverFirstName: json.receiverFirstName,
+          receiverLastName: json.receiverLastName,
+          referenceNumber: json.referenceNumber ?? null,
+          sourceDepositNumber: source.DepositNumber,
+          trackingNumber: json.trackingNumber,
+          transactionDescription: null,
+          transactionId: id,
+          transferType: json.preferredTransferType,
+          message: null,
+          transfer_message: null,
+          externalTransactionId: external,
+        });
+        return {
+          body: {
+            data: {
+              trackingNumber: json.trackingNumber,
+              transactionId: id,
+              registrationDate: now,
+              status: 1,
+              message: "",
+              errors: [],
+              financialTransactionId: `F-${now}`,
+              externalTransactionId: external,
+              externalTransactionDate: external ? now : null,
+              financialTransactionDate: now,
+              transfer_status: 1,
+              transfer_message: "انتقال وجه با موفقیت انجام شد",
+            },
+            success: true,
+            message: null,
+          },
+        };
+      },
+    });
+
+    if (options.testMode) {
+      api.raw((app) => {
+        // How many statement rows a deposit has (a long statement for the bench).
+        app.post("/__sandbox/deposits/turnovers", async (request, reply) => {
+          const body = (request.body ?? {}) as {
+            customer?: unknown;
+            depositNumber?: unknown;
+            count?: unknown;
+          };
+          const customer = typeof body.customer === "string" ? body.customer : "demo";
+          const deposit = depositOf(api.state, customer, body.depositNumber);
+          if (!deposit || typeof body.count !== "number" || !Number.isInteger(body.count) || body.count < 0) {
+            return reply
+              .code(400)
+              .send({ message: "needs one of the customer's deposits and a whole count" });
+          }
+          deposit.turnOverCount = body.count;
+          return { ok: true };
+        });
+      });
+    }
   },
 };

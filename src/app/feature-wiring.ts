@@ -1,5 +1,5 @@
 // Connects what the shell calls to the features that answer it, and the shell's own screens to the features that open them.
-import { createElement } from "react";
+import { createElement, lazy, Suspense } from "react";
 import { navigator, registerShellRoutes } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import { MainController } from "#core/session/main-controller";
@@ -14,6 +14,7 @@ import {
   setShahkarCheckOpener,
   setStatusScreens,
 } from "#features/dashboard";
+import { setPayInBrowserView } from "#features/deposits";
 import { ShahkarCheckScreen } from "#features/shahkar-check";
 import { OnlyRegisterScreen, RegisterScreen } from "#features/sign-up";
 import { setBannerScreens } from "#kit/app-util/banner-screens";
@@ -31,6 +32,11 @@ export const halvixQuickActions = new HalvixQuickActions(() => ({
   },
   openSimList: (kind) => navigator.push(simListMainPage(kind)),
 }));
+
+// The deposit top-up's gateway page is the payment feature's; it loads with the first top-up.
+const PayInBrowser = lazy(() =>
+  import("#features/payment").then((feature) => ({ default: feature.PayInBrowserWidget })),
+);
 
 export function wireFeatures(): void {
   registerShellRoutes({
@@ -57,6 +63,9 @@ export function wireFeatures(): void {
     investmentServices: (menuItem) => createElement(partnerScreens.investmentServices, { menuItem }),
     brelin: (url) => createElement(partnerScreens.brelin, { url }),
   });
+  setPayInBrowserView((props) =>
+    createElement(Suspense, { fallback: null }, createElement(PayInBrowser, props)),
+  );
   setCheckLoginSheet(() => showCheckLoginBottomSheet());
   setShahkarCheckOpener(() => void navigator.push(createElement(ShahkarCheckScreen)));
   setStatusScreens({

@@ -8,6 +8,10 @@ export interface HarnessEntry {
 }
 
 export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {
+  deposits: {
+    title: "سپرده‌ها",
+    open: () => import("#features/deposits").then((feature) => feature.openDepositsHarness()),
+  },
   "guarantor-delete": {
     title: "حذف ضامن",
     open: () => import("#features/process").then((feature) => feature.openGuarantorDeleteHarness()),

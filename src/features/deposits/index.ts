@@ -1,4 +1,13 @@
 export {
+  DepositChargeBalanceScreen,
+  DepositTransactionScreen,
+  DepositTransferList,
+  openDepositStatement,
+  openDepositsHarness,
+  openDepositTopUp,
+  TransferDetailScreen,
+} from "./lazy-screens";
+export {
   activeCardOf,
   BALANCE_HIDDEN_TEXT,
   CardInfo,
@@ -26,6 +35,12 @@ export {
   TurnOver,
 } from "./records";
 export { DepositServices } from "./services";
+export {
+  DepositTransactionFilterType,
+  STATEMENT_PAGE_SIZE,
+  statementDate,
+} from "./statement/statement-types";
+export { type PayInBrowserViewProps, setPayInBrowserView } from "./top-up/pay-in-browser-view";
 export {
   BankInfo,
   IbanInquiryData,

@@ -1,11 +1,7 @@
 import { PlaceholderScreen } from "#kit/pages";
 import type { PromissoryListInfo } from "../records/notes";
 
-// Screens of the issue, guarantee, open-request and operation flows, built later.
-
-export const RequestPromissoryScreen = () => (
-  <PlaceholderScreen name="RequestPromissoryScreen" title="صدور سفته" />
-);
+// Screens of the guarantee, open-request and operation flows, built later.
 
 export const PromissoryGuaranteeScreen = () => (
   <PlaceholderScreen name="PromissoryGuaranteeScreen" title="ضمانت سفته" />

@@ -16,12 +16,9 @@ import {
 } from "../controllers/promissory-controller";
 import { PromissoryFinalizedHistoryScreen } from "./finalized-history-screen";
 import { PromissoryInquiryScreen } from "./inquiry-screen";
-import {
-  PromissoryGuaranteeScreen,
-  PromissoryRequestsHistoryScreen,
-  RequestPromissoryScreen,
-} from "./placeholders";
+import { PromissoryGuaranteeScreen, PromissoryRequestsHistoryScreen } from "./placeholders";
 import styles from "./promissory.module.css";
+import { RequestPromissoryScreen } from "./request/request-promissory-screen";
 
 export const ABOUT_TEXT =
   "سفته الکترونیکی، یک سند تجاری است که به صورت الکترونیکی، صادر شده و به موجب آن، صادرکننده، پرداخت مبلغی را در قبال شخص دیگر، متعهد می\u200cشود";

@@ -1,0 +1,101 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { unscramble, wrapRequest } from "../scramble";
+import { createSandbox, type Sandbox } from "../server";
+import { loadFixture } from "../state";
+
+const demo = loadFixture<Record<string, { token: string }>>("sessions.json").demo;
+
+let sandbox: Sandbox;
+beforeEach(async () => {
+  sandbox = await createSandbox({ testMode: true });
+});
+afterEach(async () => {
+  await sandbox.close();
+});
+
+/** A scrambled, Base64-wrapped call of the older pipeline. */
+async function call(url: string, body: unknown, headers: Record<string, string> = {}) {
+  const json = JSON.stringify(body);
+  const reply = await sandbox.app.inject({
+    method: "POST",
+    url,
+    headers: { "content-type": "application/json", authorization: `ZORP ${demo.token}`, ...headers },
+    payload: wrapRequest(JSON.stringify({ data: Buffer.from(json).toString("base64") })),
+  });
+  const parsed = JSON.parse(reply.payload) as { data?: unknown };
+  const answer = typeof parsed.data === "string" ? JSON.parse(unscramble(parsed.data)) : parsed;
+  return { status: reply.statusCode, answer };
+}
+
+const statement = (pageNumber: number, headers?: Record<string, string>) =>
+  call(
+    "/api/v1.0/morvane/deposit/statement",
+    {
+      trackingNumber: "t",
+      depositNumber: "0101.8100.1234567.1",
+      customerNumber: "1000234567",
+      fromDate: "1300/01/01",
+      toDate: "1500/12/29",
+      pageNumber,
+      pageSize: 10,
+    },
+    headers,
+  );
+
+describe("the statement", () => {
+  it("refuses an unsigned first page and a signed later one", async () => {
+    expect((await statement(1)).status).toBe(400);
+    const signed = { "digital-signature": "x", "digital-signature-provider": "1", "trace-id": "t" };
+    expect((await statement(2, signed)).status).toBe(400);
+  });
+
+  it("pages 25 rows as 10, 10 and 5, each with its deposit summary", async () => {
+    const sizes = [];
+    for (const page of [2, 3]) {
+      const { status, answer } = await statement(page);
+      expect(status).toBe(200);
+      expect(answer.data.depositInfo.depositNumber).toBe("0101.8100.1234567.1");
+      sizes.push(answer.data.turnOvers.length);
+    }
+    expect(sizes).toEqual([10, 5]);
+  });
+});
+
+describe("the transfer history", () => {
+  it("pages by offset: 10, 10, 3, then none", async () => {
+    const sizes = [];
+    for (const offset of [0, 1, 2, 3]) {
+      const { answer } = await call("/api/v1.0/morvane/financial/transfer-history", {
+        trackingNumber: "t",
+        fromDate: null,
+        toDate: null,
+        financialTransactionStatuses: null,
+        transferTypes: null,
+        pageSize: 10,
+        offset,
+        customerNumber: "1000234567",
+      });
+      sizes.push(answer.data.transactions.length);
+    }
+    expect(sizes).toEqual([10, 10, 3, 0]);
+  });
+});
+
+describe("the destination inquiry", () => {
+  it.each([
+    [{ destinationIban: "IR120570010180012345678101", destinationDepositNumber: null }, 200],
+    [{ destinationIban: null, destinationDepositNumber: "0202.1" }, 200],
+    [{ destinationIban: "IR12", destinationDepositNumber: null }, 400],
+    [{ destinationIban: "IR120570010180012345678101", destinationDepositNumber: "0202.1" }, 400],
+  ])("answers %o with %s", async (destination, status) => {
+    const reply = await call("/api/v1.0/morvane/financial/iban-inquiry", {
+      trackingNumber: "t",
+      ...destination,
+      amount: 10_000,
+      referenceNumber: null,
+      customerNumber: "1000234567",
+    });
+    expect(reply.status).toBe(status);
+  });
+});

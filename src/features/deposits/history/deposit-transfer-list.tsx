@@ -1,0 +1,51 @@
+import { useScreenController } from "#core/state";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { PagedList } from "#kit/paged-list";
+import styles from "../deposit-views.module.css";
+import { DepositTransferItemWidget } from "./deposit-transfer-item-widget";
+import {
+  DepositTransferListController,
+  type DepositTransferListDependencies,
+} from "./deposit-transfer-list-controller";
+
+export interface DepositTransferListProps {
+  /** Tests replace the operation, the notice and the receipt opener. */
+  dependencies?: Partial<DepositTransferListDependencies>;
+}
+
+/** The transfer history as the deposits tab shows it: paged by offset, pulled to refresh. */
+export function DepositTransferList({ dependencies }: DepositTransferListProps) {
+  const controller = useScreenController(
+    DepositTransferListController,
+    () => new DepositTransferListController(dependencies),
+  );
+  const showRows = controller.transactions.length > 0 || controller.offset !== 0 || controller.isLoading;
+  const placeholder =
+    controller.isError && controller.offset === 0 ? (
+      <span />
+    ) : showRows ? undefined : (
+      <div className={styles.empty}>
+        <AppIcon icon={SvgIcons.loanListNoItem} size={120} />
+        <p>تراکنشی ثبت نشده است.</p>
+      </div>
+    );
+  return (
+    <PagedList
+      label="تاریخچه انتقال وجه"
+      items={controller.transactions}
+      estimateSize={88}
+      gap={8}
+      isLoading={controller.isLoading}
+      isLastPage={controller.isLastPage}
+      onEndReached={() => controller.onEndReached()}
+      onRefresh={() => void controller.onRefresh()}
+      placeholder={placeholder}
+      renderItem={(transaction) => (
+        <DepositTransferItemWidget
+          transaction={transaction}
+          onTap={(tapped) => controller.showTransferDetailScreen(tapped)}
+        />
+      )}
+    />
+  );
+}

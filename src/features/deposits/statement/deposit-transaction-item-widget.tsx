@@ -1,0 +1,53 @@
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { formatMoney } from "#util/app-util/money";
+import styles from "../deposit-views.module.css";
+import type { TurnOver } from "../records";
+
+/** A row is a withdrawal when it carries "debtorAmount"; otherwise it is a payment in, of 0 when it has no amount. */
+export function turnOverAmount(row: TurnOver): { isWithdrawal: boolean; amount: number } {
+  if (row.debtorAmount !== undefined) return { isWithdrawal: true, amount: row.debtorAmount };
+  return { isWithdrawal: false, amount: row.creditorAmount ?? 0 };
+}
+
+/** The row's date, " - " and its time up to the first "." (milliseconds are not shown). */
+export function turnOverMoment(row: TurnOver): string {
+  const time = (row.time ?? "").split(".")[0];
+  return `${row.Date ?? ""} - ${time}`;
+}
+
+export interface DepositTransactionItemWidgetProps {
+  turnOver: TurnOver;
+  onToggle: (row: TurnOver) => void;
+}
+
+/** One statement row; a tap shows or hides its description. */
+export function DepositTransactionItemWidget({ turnOver, onToggle }: DepositTransactionItemWidgetProps) {
+  const { isWithdrawal, amount } = turnOverAmount(turnOver);
+  return (
+    <button
+      type="button"
+      className={`${styles.row} ${styles.turnover}`}
+      aria-expanded={turnOver.isExpanded === true}
+      onClick={() => onToggle(turnOver)}
+      data-testid="turnover"
+    >
+      <span className={styles.head}>
+        <AppIcon icon={isWithdrawal ? SvgIcons.outCome : SvgIcons.inCome} size={32} />
+        <span className={styles.titles}>
+          <span className={styles.title}>{isWithdrawal ? "برداشت وجه" : "واریز وجه"}</span>
+          <span className={styles.moment} dir="ltr">
+            {turnOverMoment(turnOver)}
+          </span>
+        </span>
+        <span className={isWithdrawal ? styles.debit : styles.credit}>{`${formatMoney(amount)} ریال`}</span>
+      </span>
+      {turnOver.isExpanded ? (
+        <span className={styles.details}>
+          <span className={styles.rule} />
+          <span className={styles.label}>توضیحات:</span>
+          <span className={styles.description}>{turnOver.description ?? ""}</span>
+        </span>
+      ) : null}
+    </button>
+  );
+}

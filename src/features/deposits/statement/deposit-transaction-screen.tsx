@@ -1,0 +1,75 @@
+import { useScreenController } from "#core/state";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { PagedList } from "#kit/paged-list";
+import type { JalaliDateRange } from "#kit/pickers";
+import { CustomAppBar } from "#kit/views";
+import styles from "../deposit-views.module.css";
+import type { Deposit, TurnOver } from "../records";
+import {
+  DepositTransactionController,
+  type DepositTransactionDependencies,
+  DepositTransactionFilterType,
+} from "./deposit-transaction-controller";
+import { DepositTransactionItemWidget } from "./deposit-transaction-item-widget";
+
+export interface DepositTransactionScreenProps {
+  deposit: Deposit;
+  /** The "turnOvers" of the first page the opener received. */
+  turnOvers: readonly TurnOver[];
+  /** The range chosen where the statement was asked for; every page is asked with it. */
+  dateRange: JalaliDateRange;
+  filterType: DepositTransactionFilterType;
+  /** Tests replace the operation, the notice and the tracking numbers. */
+  dependencies?: Partial<DepositTransactionDependencies>;
+}
+
+const ROW_HEIGHT = 72;
+
+/** The statement of one deposit, paged on as the customer scrolls, refreshed by a pull. */
+export function DepositTransactionScreen({
+  deposit,
+  turnOvers,
+  dateRange,
+  filterType,
+  dependencies,
+}: DepositTransactionScreenProps) {
+  const controller = useScreenController(
+    DepositTransactionController,
+    () => new DepositTransactionController(deposit, turnOvers, dateRange, filterType, dependencies),
+  );
+  const title = filterType === DepositTransactionFilterType.byTime ? "گردش سپرده" : "۱۰ گردش آخر";
+  const showRows = controller.turnOvers.length > 0 || controller.pageNumber !== 1 || controller.isLoading;
+  // A failed first page leaves the area blank; the notice offers the retry.
+  const placeholder =
+    controller.isError && controller.pageNumber === 1 ? (
+      <span />
+    ) : showRows ? undefined : (
+      <div className={styles.empty}>
+        <AppIcon icon={SvgIcons.loanListNoItem} size={120} />
+        <p>موردی یافت نشد</p>
+      </div>
+    );
+  return (
+    <div className={styles.page} dir="rtl" data-screen="DepositTransactionScreen">
+      <CustomAppBar title={title} />
+      <div className={styles.number}>
+        <span>شماره سپرده</span>
+        <span dir="ltr">{controller.deposit.DepositNumber ?? ""}</span>
+      </div>
+      <PagedList
+        label={title}
+        items={controller.turnOvers}
+        estimateSize={ROW_HEIGHT}
+        gap={8}
+        isLoading={controller.isLoading}
+        isLastPage={controller.isLastPage || filterType !== DepositTransactionFilterType.byTime}
+        onEndReached={() => controller.onEndReached()}
+        onRefresh={() => void controller.onRefresh()}
+        placeholder={placeholder}
+        renderItem={(row) => (
+          <DepositTransactionItemWidget turnOver={row} onToggle={(turnOver) => controller.toggle(turnOver)} />
+        )}
+      />
+    </div>
+  );
+}

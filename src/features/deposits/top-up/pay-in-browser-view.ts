@@ -1,0 +1,21 @@
+import type { ComponentType } from "react";
+
+/** What the top-up gives the shared pay-in-browser page. */
+export interface PayInBrowserViewProps {
+  onCheckPayment: () => void;
+  paymentUrl: string;
+  /** Rials. */
+  amount: number;
+  isLoading: boolean;
+}
+
+// The page belongs to the payment feature, which reads this one's deposits: the app hands it in.
+let view: ComponentType<PayInBrowserViewProps> | undefined;
+
+export function setPayInBrowserView(component: ComponentType<PayInBrowserViewProps> | undefined): void {
+  view = component;
+}
+
+export function payInBrowserView(): ComponentType<PayInBrowserViewProps> | undefined {
+  return view;
+}

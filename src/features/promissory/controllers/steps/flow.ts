@@ -1,0 +1,108 @@
+import type { ApiErrorResponseModel, ApiException, ApiResult } from "#core/network/legacy";
+import { Controller } from "#core/state";
+import { AppUtil } from "#kit/app-util";
+import { PageController } from "#kit/page-view";
+import { SnackBarUtil } from "#kit/snack-bar";
+
+/** Sheets and routes the flow drives; the screen supplies them, tests script them. */
+export interface FlowView {
+  /** Pops the top route (a sheet or dialog over the screen). */
+  popTop(): void;
+  /** Closes the whole screen. */
+  close(): void;
+}
+
+/**
+ * What every promissory wizard shares: the loading flag and request pattern, the
+ * count of sheets it opened, page moves that stop once the screen is gone, and
+ * one-shot delays cleared with it.
+ */
+export abstract class PromissoryFlowController extends Controller {
+  readonly pageController = new PageController({ initialPage: 0 });
+  isLoading = false;
+  hasError = false;
+  errorMessage = "";
+  openSheetCount = 0;
+  private readonly delays = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(protected readonly view: FlowView) {
+    super();
+  }
+
+  override onClose(): void {
+    for (const delay of this.delays) clearTimeout(delay);
+    this.delays.clear();
+    this.pageController.dispose();
+  }
+
+  /** Runs `action` after `ms` unless the screen closed meanwhile. */
+  protected later(ms: number, action: () => void): void {
+    const delay = setTimeout(() => {
+      this.delays.delete(delay);
+      if (!this.isClosed) action();
+    }, ms);
+    this.delays.add(delay);
+  }
+
+  /**
+   * Loading on, one call, loading off; success runs `onSuccess`, failure shows the
+   * snack bar (or `onFailure`) and changes nothing. A reply after the screen closed is dropped.
+   */
+  protected async send<T, E extends ApiErrorResponseModel>(
+    call: () => Promise<ApiResult<T, E>>,
+    onSuccess: (model: T) => void | Promise<void>,
+    onFailure?: (exception: ApiException<E>) => void,
+  ): Promise<void> {
+    if (this.isLoading || this.isClosed) return;
+    this.isLoading = true;
+    this.update();
+    let result: ApiResult<T, E>;
+    try {
+      result = await call();
+    } finally {
+      if (!this.isClosed) {
+        this.isLoading = false;
+        this.update();
+      }
+    }
+    if (this.isClosed) return;
+    if (result.isSuccess) {
+      await onSuccess(result.model);
+      return;
+    }
+    if (onFailure) onFailure(result.exception);
+    else SnackBarUtil.showApiFailure(result.exception);
+  }
+
+  /** Counts a sheet while it is open, however it closes. Nothing opens once closed. */
+  protected openSheet<T>(open: () => Promise<T>): Promise<T | undefined> {
+    if (this.isClosed) return Promise.resolve(undefined);
+    this.openSheetCount++;
+    return open().finally(() => {
+      this.openSheetCount = Math.max(0, this.openSheetCount - 1);
+    });
+  }
+
+  /** Pops the top route once per open sheet, before a step started in a sheet moves on. */
+  protected closeSheets(): void {
+    const count = this.openSheetCount;
+    for (let i = 0; i < count; i++) this.view.popTop();
+    this.openSheetCount = 0;
+  }
+
+  get currentPage(): number {
+    return Math.round(this.pageController.page);
+  }
+
+  protected moveTo(page: number): void {
+    AppUtil.changePageController(this.isClosed, page, this.pageController);
+  }
+
+  protected jumpTo(page: number): void {
+    if (!this.isClosed) this.pageController.jumpToPage(page);
+  }
+
+  protected movePrevious(): void {
+    AppUtil.previousPageController(this.pageController, this.isClosed);
+  }
+}

@@ -1,0 +1,43 @@
+import { useSharedController } from "#core/state";
+import { PayBrowserController, type PayBrowserDependencies } from "#features/payment";
+import { AppUtil } from "#kit/app-util";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { KeyValueWidget } from "#kit/views";
+import { l10n } from "#l10n";
+import { FeeTexts } from "../../controllers/steps/fee-step";
+import shared from "../promissory.module.css";
+import styles from "./request.module.css";
+
+export interface RequestPromissoryPayInBrowserWidgetProps {
+  onCheckPayment: () => void;
+  paymentUrl: string;
+  amount: number;
+  isLoading: boolean;
+  dependencies?: Partial<PayBrowserDependencies>;
+}
+
+/** The gateway payment of a note's fee: its check may be pressed at once, and a return link runs it. */
+export function RequestPromissoryPayInBrowserWidget(props: RequestPromissoryPayInBrowserWidgetProps) {
+  useSharedController(
+    PayBrowserController,
+    () => new PayBrowserController(props.onCheckPayment, props.paymentUrl, props.dependencies),
+  );
+  return (
+    <section className={shared.page} data-page="RequestPromissoryPayInBrowserWidget">
+      <div className={shared.scroll}>
+        <KeyValueWidget
+          title={FeeTexts.amount}
+          value={l10n.amount_format(AppUtil.formatMoney(props.amount))}
+        />
+        <p className={styles.emptyText}>{FeeTexts.browserHint}</p>
+      </div>
+      <div className={shared.footer}>
+        <ContinueButtonWidget
+          title={FeeTexts.check}
+          isLoading={props.isLoading}
+          onPressed={props.onCheckPayment}
+        />
+      </div>
+    </section>
+  );
+}

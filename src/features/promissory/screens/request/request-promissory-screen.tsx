@@ -1,0 +1,197 @@
+import { useEffect } from "react";
+import { decode } from "#core/json";
+import { type AppNavigator, navigator, useRoute, useWillPop } from "#core/navigation";
+import { requestBody } from "#core/network/legacy";
+import { FileUtil } from "#core/platform/files";
+import { reportMessage } from "#core/services/error-report";
+import { AuthorizationServices, OtherServices } from "#core/services/shared";
+import { CustomerInfoRequest, CustomerInfoResponse, MainController } from "#core/session";
+import { registry, useController, useScreenController } from "#core/state";
+import { TransactionServices } from "#features/card-transfer";
+import { DepositServices } from "#features/deposits";
+import { showSelectDepositPaymentBottomSheet, WalletServices } from "#features/payment";
+import { AppUtil } from "#kit/app-util";
+import { ModalSheet } from "#kit/common-sheets";
+import { DialogUtil } from "#kit/dialogs";
+import { PageView } from "#kit/page-view";
+import { VirtualBranchLoadingPage } from "#kit/pages";
+import { DateSelectorBottomSheet } from "#kit/pickers";
+import { CustomSafeArea } from "#kit/theme";
+import { CustomAppBar, EdgeInsets } from "#kit/views";
+import {
+  RequestPromissoryController,
+  type RequestPromissoryServices,
+  type RequestPromissoryView,
+} from "../../controllers/request-promissory-controller";
+import { FeeTexts } from "../../controllers/steps/fee-step";
+import { ReceiverTexts } from "../../controllers/steps/receiver-step";
+import { TermsTexts } from "../../controllers/steps/terms-step";
+import { PromissoryServices } from "../../services";
+import shared from "../promissory.module.css";
+import { PromissoryTransactionDetailPage } from "../transaction-detail-page";
+import {
+  RequestPromissoryConfirmPage,
+  RequestPromissoryDataPage,
+  RequestPromissoryIssuerPage,
+  RequestPromissoryReceiverPage,
+  RequestPromissoryRulePage,
+  RequestPromissorySignPage,
+} from "./request-pages";
+import { RequestPromissoryPayInBrowserWidget } from "./request-pay-in-browser";
+import {
+  RequestPromissoryDepositBottomSheet,
+  RequestPromissorySelectPaymentBottomSheet,
+} from "./request-sheets";
+
+const padding = EdgeInsets.symmetric({ horizontal: 12 });
+
+export const requestPromissoryServices = (): RequestPromissoryServices => ({
+  getRules: () => OtherServices.getRequestPromissoryRuleRequest(),
+  checkUserSana: () => PromissoryServices.checkUserSana(),
+  getCustomerDeposits: (request) => DepositServices.getCustomerDeposits(request),
+  getCustomerInfo: (request) =>
+    AuthorizationServices.getCustomerInfo(requestBody(CustomerInfoRequest, request), (json) =>
+      decode(CustomerInfoResponse, json),
+    ),
+  destUserInfo: (request) => PromissoryServices.destUserInfo(request),
+  companyInquiryRequest: (request) => PromissoryServices.companyInquiryRequest(request),
+  getPromissoryPublishPriceRequest: (request) => PromissoryServices.getPromissoryPublishPriceRequest(request),
+  promissoryRequest: (request) => PromissoryServices.promissoryRequest(request),
+  getWalletBalance: () => WalletServices.getWalletBalance(),
+  promissoryPaymentRequest: (request) => PromissoryServices.promissoryPaymentRequest(request),
+  promissoryInternetRequest: (request) => PromissoryServices.promissoryInternetRequest(request),
+  getTransactionById: (id) => TransactionServices.getTransactionByIdRequest(id),
+  promissoryPublishFinalizeRequest: (request) => PromissoryServices.promissoryPublishFinalizeRequest(request),
+  signPdf: (request) => AppUtil.signPdf(request),
+  writeSignedPdf: (base64) => FileUtil.instance.writeAsBytesMultiSignedPDF(base64),
+  report: (text, level, extra) => reportMessage(text, level, extra),
+});
+
+function BirthDateSheet() {
+  const controller = useController(RequestPromissoryController);
+  return (
+    <DateSelectorBottomSheet
+      title={ReceiverTexts.birthDateSheet}
+      initialDate={controller.receiver.birthDatePickerStart}
+      onDateChanged={(date) => controller.onBirthDateChanged(date)}
+      onConfirm={() => controller.confirmBirthDate()}
+    />
+  );
+}
+
+function DueDateSheet() {
+  const controller = useController(RequestPromissoryController);
+  return (
+    <DateSelectorBottomSheet
+      title={TermsTexts.dueDateSheet}
+      initialDate={controller.dueDatePickerInitial}
+      startDate={controller.dueDateFirstDay}
+      endDate={controller.dueDateLastDay}
+      onDateChanged={(date) => controller.onDueDateChanged(date)}
+      onConfirm={() => controller.confirmDueDate()}
+    />
+  );
+}
+
+export function requestPromissoryView(context: AppNavigator, close: () => void): RequestPromissoryView {
+  const sheet = (element: React.ReactElement) =>
+    context.showBottomSheet(<ModalSheet context={context}>{element}</ModalSheet>);
+  return {
+    popTop: () => void context.pop(),
+    close,
+    openDepositSheet: () => sheet(<RequestPromissoryDepositBottomSheet />),
+    openBirthDateSheet: () => sheet(<BirthDateSheet />),
+    openDueDateSheet: () => sheet(<DueDateSheet />),
+    openPaymentSheet: () => sheet(<RequestPromissorySelectPaymentBottomSheet />),
+    openPaymentDepositSheet: (deposits, onSelect) => showSelectDepositPaymentBottomSheet(deposits, onSelect),
+    showNotice: (message) => DialogUtil.showPositiveDialogMessage(context, message, () => void context.pop()),
+    confirm: async (title, message) => {
+      let confirmed = false;
+      await DialogUtil.showDialogMessageUntilClosed(
+        context,
+        message,
+        title,
+        () => void context.pop(),
+        FeeTexts.cancel,
+        () => {
+          confirmed = true;
+          context.pop();
+        },
+        FeeTexts.confirm,
+      );
+      return confirmed;
+    },
+  };
+}
+
+/** "صدور سفته": the issuance wizard, from the rules to the finished note. */
+export function RequestPromissoryScreen() {
+  const route = useRoute();
+  const controller = useScreenController(
+    RequestPromissoryController,
+    () =>
+      new RequestPromissoryController({
+        services: requestPromissoryServices(),
+        view: requestPromissoryView(navigator, () => navigator.remove(route)),
+        mainController: registry.find(MainController),
+      }),
+  );
+  useEffect(() => controller.start(), [controller]);
+  // The controller decides what the back gesture does; the bar's arrow closes at once.
+  useWillPop(() => {
+    controller.onBackPress();
+    return false;
+  });
+  const close = () => navigator.remove(route);
+  const page = controller.currentPage;
+  return (
+    <CustomSafeArea>
+      <div className={shared.screen} dir="rtl" data-screen="RequestPromissoryScreen">
+        <CustomAppBar title="صدور سفته" />
+        <PageView controller={controller.pageController} className={shared.pages}>
+          <VirtualBranchLoadingPage
+            padding={padding}
+            errorMessage={controller.errorMessage}
+            isError={controller.hasError}
+            isLoading={controller.isLoading}
+            onRetry={() => void controller.getRulesRequest()}
+            onBack={close}
+          />
+          <RequestPromissoryRulePage />
+          <RequestPromissoryIssuerPage />
+          <RequestPromissoryReceiverPage />
+          <RequestPromissoryDataPage />
+          <RequestPromissoryConfirmPage />
+          <VirtualBranchLoadingPage
+            padding={padding}
+            errorMessage={controller.hasError ? controller.errorMessage : ""}
+            isError
+            isLoading={controller.isLoading}
+            onRetry={() => void controller.getWalletDetailRequest()}
+            onBack={close}
+          />
+          {controller.internetPaymentReply && page >= 6 && page <= 7 ? (
+            <RequestPromissoryPayInBrowserWidget
+              key={controller.gatewayAttempt}
+              onCheckPayment={() => controller.validateInternetPayment()}
+              paymentUrl={controller.paymentUrl}
+              amount={controller.totalAmount}
+              isLoading={controller.isLoading}
+            />
+          ) : (
+            <span />
+          )}
+          <RequestPromissorySignPage />
+          {controller.signedPdfPath ? (
+            <PromissoryTransactionDetailPage
+              transactionData={controller.feeTransaction ?? {}}
+              filePath={controller.signedPdfPath}
+            />
+          ) : (
+            <span />
+          )}
+        </PageView>
+      </div>
+    </CustomSafeArea>
+  );
+}

@@ -74,3 +74,30 @@ export async function pickFromGallery(
   await page.getByRole("button", { name: "تایید" }).tap();
   await expect(page.getByRole("heading", { name: "برش عکس" })).toBeHidden();
 }
+
+/** A short soundless WebM clip recorded by the browser from a canvas, as Base64. */
+export async function recordedClip(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 160;
+    canvas.height = 120;
+    const context = canvas.getContext("2d")!;
+    const recorder = new MediaRecorder(canvas.captureStream(10), { mimeType: "video/webm" });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (event) => chunks.push(event.data);
+    recorder.start();
+    for (let frame = 0; frame < 8; frame++) {
+      context.fillStyle = `hsl(${frame * 40} 70% 50%)`;
+      context.fillRect(0, 0, 160, 120);
+      await new Promise((resolve) => setTimeout(resolve, 60));
+    }
+    await new Promise((resolve) => {
+      recorder.onstop = resolve;
+      recorder.stop();
+    });
+    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
+    let text = "";
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  });
+}

@@ -14,14 +14,14 @@ afterEach(async () => {
   await sandbox.close();
 });
 
-/** A scrambled, Base64-wrapped call of the older pipeline. */
-async function call(url: string, body: unknown, headers: Record<string, string> = {}) {
+/** A scrambled call of the older pipeline, Base64-wrapped unless `plain`. */
+async function call(url: string, body: unknown, headers: Record<string, string> = {}, plain = false) {
   const json = JSON.stringify(body);
   const reply = await sandbox.app.inject({
     method: "POST",
     url,
     headers: { "content-type": "application/json", authorization: `ZORP ${demo.token}`, ...headers },
-    payload: wrapRequest(JSON.stringify({ data: Buffer.from(json).toString("base64") })),
+    payload: wrapRequest(plain ? json : JSON.stringify({ data: Buffer.from(json).toString("base64") })),
   });
   const parsed = JSON.parse(reply.payload) as { data?: unknown };
   const answer = typeof parsed.data === "string" ? JSON.parse(unscramble(parsed.data)) : parsed;
@@ -97,5 +97,46 @@ describe("the destination inquiry", () => {
       customerNumber: "1000234567",
     });
     expect(reply.status).toBe(status);
+  });
+});
+
+describe("the gateway top-up", () => {
+  const balance = async () =>
+    (
+      await call("/api/v1.0/morvane/deposit/balance", {
+        trackingNumber: "t",
+        depositNumber: "0101.8100.1234567.1",
+        customerNumber: "1000234567",
+      })
+    ).answer.data.balance;
+
+  it("refuses an amount out of range and, once paid at the gateway, credits the deposit", async () => {
+    const topUp = (amount: number) =>
+      call(
+        "/api/v1.0/transactions/increase/deposit/balance",
+        { amount, deposit_number: "0101.8100.1234567.1" },
+        {},
+        true,
+      );
+    expect((await topUp(9_999)).status).toBe(400);
+    const { status, answer } = await topUp(50_000);
+    expect(status).toBe(200);
+    const id = answer.data.transaction_id;
+    expect(answer.data.url).toMatch(new RegExp(`/__gateway/pay/${id}$`));
+    const before = await balance();
+    const paid = await sandbox.app.inject({ method: "GET", url: `/__gateway/pay/${id}/pay` });
+    expect(paid.statusCode).toBe(302);
+    expect(await balance()).toBe(before + 50_000);
+    const record = await sandbox.app.inject({
+      method: "GET",
+      url: `/api/v1.0/users/transactions/${id}`,
+      headers: { authorization: `ZORP ${demo.token}` },
+    });
+    const row = JSON.parse(unscramble(JSON.parse(record.payload).data)).data;
+    expect(row).toMatchObject({
+      service_id: 92,
+      is_success: true,
+      extra_field: { deposit_number: "0101.8100.1234567.1" },
+    });
   });
 });

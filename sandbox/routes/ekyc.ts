@@ -49,6 +49,8 @@ interface EkycState {
   foreign: Record<string, string>;
   /** Test control: sample files whose next download fails. */
   failingMedia: string[];
+  /** Test control: the sample face clip (WebM, Base64); absent until a test hands one in. */
+  sampleVideo?: string;
 }
 
 const NAME = "ekyc";
@@ -426,6 +428,13 @@ export const ekyc: SandboxModule = {
           failing.splice(failing.indexOf(name), 1);
           return reply.code(503).send();
         }
+        const clip = slice().sampleVideo;
+        if (name === "face_movement_video.mp4" && clip) {
+          return reply
+            .type("video/webm")
+            .header("cache-control", "no-store")
+            .send(Buffer.from(clip, "base64"));
+        }
         if (SAMPLE_PICTURES.has(name))
           return reply.type("image/png").header("cache-control", "no-store").send(samplePng());
         if (!/^[a-z_]+\.mp3$/.test(name)) return reply.code(404).send();
@@ -470,6 +479,7 @@ export const ekyc: SandboxModule = {
           state.nextCall = { member: next.member, answer: next.answer, delayMs: next.delayMs };
         }
         if (typeof body.failMedia === "string") slice().failingMedia.push(body.failMedia);
+        if (typeof body.sampleVideo === "string") slice().sampleVideo = body.sampleVideo;
         if (body.activeCertificate === "registered" || body.activeCertificate === "foreign") {
           state.activeCertificate = body.activeCertificate;
         }

@@ -65,6 +65,24 @@ function gatewayPage(id: string, amount: number): string {
   return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>درگاه پرداخت اینترنتی</title></head><body style="font-family:sans-serif;padding:16px"><h1>درگاه پرداخت اینترنتی</h1><p>مبلغ: ${amount.toLocaleString("en-US")} ریال</p>${link("pay", "پرداخت")}${link("fail", "انصراف از پرداخت")}${link("leave", "بازگشت بدون نتیجه")}</body></html>`;
 }
 
+/** The service id of a deposit top-up through the gateway. */
+const DEPOSIT_TOP_UP = 92;
+
+/** A paid gateway payment lands where it was meant for: a deposit top-up in its deposit, anything else in the wallet. */
+function credit(state: SandboxState, customer: string, row: Record<string, unknown>): void {
+  const amount = Number(row.tr_amount);
+  if (row.service_id === DEPOSIT_TOP_UP) {
+    const extra = (row.extra_field ?? {}) as Record<string, unknown>;
+    const deposit = depositOf(state, customer, extra.deposit_number);
+    if (deposit) {
+      deposit.balance += amount;
+      deposit.withdrawableBalance += amount;
+    }
+    return;
+  }
+  walletOf(state, customer).amount += amount;
+}
+
 /** The wallet's top-ups (from a deposit or through the gateway) and transfers, and the gateway; the balance read is the customer data's. */
 export const wallet: SandboxModule = {
   name: NAME,
@@ -158,7 +176,7 @@ export const wallet: SandboxModule = {
             return reply.code(404).type("text/plain; charset=utf-8").send("پرداخت یافت نشد");
           if (found.row.tr_status === "pending") {
             Object.assign(found.row, outcome);
-            if (outcome.is_success) walletOf(api.state, found.customer).amount += Number(found.row.tr_amount);
+            if (outcome.is_success) credit(api.state, found.customer, found.row);
           }
           return reply.redirect(
             `/payment-return.html?transaction_id=${encodeURIComponent(request.params.id)}`,

@@ -3,40 +3,50 @@ import { createElement, lazy, Suspense } from "react";
 import { navigator, registerShellRoutes } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import { MainController } from "#core/session/main-controller";
-import { registry } from "#core/state";
 import {
   DashboardScreen,
-  HomeController,
   setCheckLoginSheet,
   setDashboardStartHandler,
   setFinanceScreens,
   setPartnerServiceScreens,
   setShahkarCheckOpener,
   setStatusScreens,
+  showHomePage,
 } from "#features/dashboard";
-import { setPayInBrowserView } from "#features/deposits";
 import { ShahkarCheckScreen } from "#features/shahkar-check";
-import { OnlyRegisterScreen, RegisterScreen } from "#features/sign-up";
 import { setBannerScreens } from "#kit/app-util/banner-screens";
 import { bannerScreens, simListMainPage } from "./banner-screens";
+import { LazyOnlyRegisterScreen, LazyRegisterScreen } from "./lazy-status-screens";
 import { partnerScreens } from "./partner-screens";
-import { showCheckLoginBottomSheet } from "./password-gate/check-login-bottom-sheet";
 import { HalvixQuickActions, quickActionFlags } from "./quick-actions/halvix-quick-actions";
 import { LazyRulesScreen } from "./rules/lazy-rules-screen";
 import { LazyUpdateAppScreen } from "./update/lazy-update-app-screen";
 
 /** The home-screen shortcuts; they open the home controller's pages and the SIM list. */
 export const halvixQuickActions = new HalvixQuickActions(() => ({
-  showPage: (index) => {
-    if (registry.isRegistered(HomeController)) registry.find(HomeController).showPage(index);
-  },
+  showPage: (index) => showHomePage(index),
   openSimList: (kind) => navigator.push(simListMainPage(kind)),
 }));
+
+/** The password gate of a resumed app, fetched after the first screen is drawn, not before. */
+export const loadCheckLoginSheet = () => import("./password-gate/check-login-bottom-sheet");
 
 // The deposit top-up's gateway page is the payment feature's; it loads with the first top-up.
 const PayInBrowser = lazy(() =>
   import("#features/payment").then((feature) => ({ default: feature.PayInBrowserWidget })),
 );
+
+/**
+ * Connections to features that are not in the first bundle; start-up runs it once the first
+ * screen is drawn, so fetching them never delays it. The deposit top-up needs sign-in first.
+ */
+export function wireLateFeatures(): Promise<void> {
+  return import("#features/deposits").then(({ setPayInBrowserView }) =>
+    setPayInBrowserView((props) =>
+      createElement(Suspense, { fallback: null }, createElement(PayInBrowser, props)),
+    ),
+  );
+}
 
 export function wireFeatures(): void {
   registerShellRoutes({
@@ -63,14 +73,11 @@ export function wireFeatures(): void {
     investmentServices: (menuItem) => createElement(partnerScreens.investmentServices, { menuItem }),
     brelin: (url) => createElement(partnerScreens.brelin, { url }),
   });
-  setPayInBrowserView((props) =>
-    createElement(Suspense, { fallback: null }, createElement(PayInBrowser, props)),
-  );
-  setCheckLoginSheet(() => showCheckLoginBottomSheet());
+  setCheckLoginSheet(() => loadCheckLoginSheet().then((module) => module.showCheckLoginBottomSheet()));
   setShahkarCheckOpener(() => void navigator.push(createElement(ShahkarCheckScreen)));
   setStatusScreens({
-    register: () => createElement(RegisterScreen),
-    onlyRegister: () => createElement(OnlyRegisterScreen),
+    register: () => createElement(LazyRegisterScreen),
+    onlyRegister: () => createElement(LazyOnlyRegisterScreen),
     customerClub: bannerScreens.customerClub,
   });
   // Each time the dashboard starts: the shortcut handler, then the shortcuts the menu enables.

@@ -5,7 +5,7 @@ import { ApiLogService } from "#core/network/modern/api-log-service";
 import { ApplicationInfoUtil } from "#core/platform/app-info";
 import { appLinks } from "#core/platform/app-links";
 import { loadServiceWorkerUpdates, takeWaitingVersion } from "#core/platform/app-update";
-import { FileUtil } from "#core/platform/files";
+import { FileUtil } from "#core/platform/files/file-util";
 import { isFirstStartOnDevice } from "#core/platform/secure-store/secure-store-db";
 import { reportError } from "#core/services/error-report";
 import { OtpHandlerController } from "#core/services/otp-handler-controller";
@@ -18,7 +18,7 @@ import { ThemeUtil } from "#kit/theme";
 import { openDiagnosticsIfAsked } from "./diagnostics/open-diagnostics";
 import { ErrorPage } from "./error-page";
 import { loadErrorReporting, setReportUserWhenReady } from "./error-reporting/load";
-import { wireFeatures } from "./feature-wiring";
+import { loadCheckLoginSheet, wireFeatures, wireLateFeatures } from "./feature-wiring";
 import { configureInjection } from "./injection";
 import { preloadLauncher } from "./launcher/lazy-launcher-screen";
 import { wireRequestPipeline } from "./pipeline-wiring";
@@ -120,6 +120,8 @@ export async function main(element: HTMLElement): Promise<void> {
     afterFirstDraw(() => {
       void loadErrorReporting();
       void preloadLauncher().catch(reportError);
+      void loadCheckLoginSheet().catch(reportError);
+      void wireLateFeatures().catch(reportError);
     });
     if (worker)
       void loadServiceWorkerUpdates().then((updates) => appUpdateNotice.watch(updates), reportError);

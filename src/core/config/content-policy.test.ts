@@ -78,7 +78,7 @@ describe("the content policy", () => {
       contentSecurityPolicy({ ...sameOrigin, staticBaseUrl: "https://static.bank.example/files" }),
     );
     expect(policy.get("img-src")).toEqual(["'self'", "data:", "blob:", "https://static.bank.example"]);
-    expect(policy.get("media-src")).toEqual(["'self'", "https://static.bank.example"]);
+    expect(policy.get("media-src")).toEqual(["'self'", "blob:", "https://static.bank.example"]);
     expect(policy.get("connect-src")).toContain("https://static.bank.example");
   });
 

@@ -102,7 +102,8 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     "style-src 'self'",
     `img-src ${list(["'self'", "data:", "blob:", staticFiles, tiles])}`,
     "font-src 'self'",
-    `media-src ${list(["'self'", staticFiles])}`,
+    // Recorded clips play back from object URLs.
+    `media-src ${list(["'self'", "blob:", staticFiles])}`,
     `connect-src ${list(connect)}`,
     // In-app pages of the listed hosts and the partners' sites; a trial build also shows the sandbox bank's own pages.
     `frame-src ${list([

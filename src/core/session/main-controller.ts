@@ -2,7 +2,9 @@ import { decode } from "#core/json";
 import { getMenuDataModel, MenuDataModel, type MenuItemData } from "#core/menu";
 import type { OverlayHandle } from "#core/navigation";
 import { isProduction } from "#core/platform/app-info/application-info-util";
-import { SecurePlugin, ZoomId } from "#core/platform/plugins";
+// The two plugins alone: the plugins' index would bring every channel into the first bundle.
+import { SecurePlugin } from "#core/platform/plugins/secure-plugin/secure-plugin";
+import { ZoomId } from "#core/platform/plugins/zoom-id/zoom-id";
 import { reportError, reportMessage } from "#core/services/error-report";
 import { Controller } from "#core/state";
 import { type KeyAliasModel, StorageUtil } from "#core/storage";

@@ -9,6 +9,9 @@ import { PlaceholderScreen } from "#kit/pages";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { InternalWebViewScreen } from "#kit/web-view";
 import { askForNationalCode, sessionLacksNationalCode } from "./services-main-page-controller";
+import { type FinanceScreens, financeScreenOverrides } from "./shell-hooks";
+
+export { type FinanceScreens, setFinanceScreens } from "./shell-hooks";
 
 export const FinanceTexts = Object.freeze({
   title: "سرمایه\u200cگذاری",
@@ -46,25 +49,13 @@ export function financeButtons(item: MenuItemData): FinanceButton[] {
   return buttons;
 }
 
-/** The screens the finance tab opens; the features that build them replace these. */
-export interface FinanceScreens {
-  /** The investment partners reached by hand-off, for the Brelin item. */
-  investmentServices: (item: MenuItemData) => ReactElement;
-  /** The investment partner's web view at the login's address. */
-  brelin: (url: string) => ReactElement;
-}
-
 const defaultScreens: FinanceScreens = {
   investmentServices: () =>
     createElement(PlaceholderScreen, { name: "InvestmentServicesPage", title: FinanceTexts.title }),
   brelin: (url) => createElement(InternalWebViewScreen, { url, title: FinanceTexts.title }),
 };
 
-let screens: FinanceScreens = defaultScreens;
-
-export function setFinanceScreens(next: Partial<FinanceScreens>): void {
-  screens = { ...defaultScreens, ...next };
-}
+const screens = (): FinanceScreens => ({ ...defaultScreens, ...financeScreenOverrides() });
 
 export interface FinanceDeps {
   getTovrel: () => Promise<ApiResult<TovrelResponseData>>;
@@ -99,7 +90,7 @@ export class FinanceMainPageController extends Controller {
   }
 
   handleOptivestService(item: MenuItemData): void {
-    this.deps.push(screens.investmentServices(item));
+    this.deps.push(screens().investmentServices(item));
   }
 
   handleBrelinButtonClick(item: MenuItemData): void {
@@ -129,7 +120,7 @@ export class FinanceMainPageController extends Controller {
       const url = result.model.data?.redirect_url;
       // The partner's address opens in the app only over https from a listed host.
       if (result.model.success === true && url && this.deps.isAllowed(url)) {
-        if (!this.isClosed) this.deps.push(screens.brelin(url));
+        if (!this.isClosed) this.deps.push(screens().brelin(url));
         return;
       }
       notAvailable();

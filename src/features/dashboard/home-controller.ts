@@ -23,34 +23,17 @@ import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { supportScreen } from "#kit/views";
 import { type AuthenticationStatusItemData, authenticationStatusItem } from "./authentication-status";
 import { DashboardController, DashboardTab } from "./dashboard-controller";
+import { HomeSubPage, setHomePageShower, statusScreens } from "./shell-hooks";
+
+export {
+  dashboardStarted,
+  HomeSubPage,
+  type StatusScreens,
+  setDashboardStartHandler,
+  setStatusScreens,
+} from "./shell-hooks";
 
 export const CUSTOMER_INFO_FAILED = "مشکلی در دریافت اطلاعات مشتری پیش آمده است.";
-
-const placeholder = (name: string, title: string): ReactElement =>
-  createElement(PlaceholderScreen, { name, title });
-
-/** The screens the verification-status button opens; the features that own them connect theirs. */
-export interface StatusScreens {
-  register(): ReactElement;
-  onlyRegister(): ReactElement;
-  migrateEkyc(): ReactElement;
-  customerClub(): ReactElement;
-}
-
-const statusScreens: StatusScreens = {
-  register: () => placeholder("RegisterScreen", "احراز هویت"),
-  onlyRegister: () => placeholder("OnlyRegisterScreen", "تعریف مشتری"),
-  migrateEkyc: () => placeholder("MigrateEkycScreen", "بروزرسانی اطلاعات"),
-  customerClub: () => placeholder("CustomerClubScreen", "باشگاه مشتریان"),
-};
-
-/** Replaces some of the status screens (the shell, at start). */
-export function setStatusScreens(screens: Partial<StatusScreens>): void {
-  Object.assign(statusScreens, screens);
-}
-
-/** The home tab's sub-pages, in selector order. */
-export const HomeSubPage = Object.freeze({ deposits: 0, cards: 1, finance: 2, services: 3 });
 
 /** What the first sub-page shows; the first match wins. */
 export type SubPageZeroKind = "loading" | "deposits" | "status" | "disabledDeposits";
@@ -371,15 +354,7 @@ export class HomeController extends Controller {
   }
 }
 
-/** Run each time the dashboard starts (the shell publishes the home-screen shortcuts there). */
-let startHandler: (() => void | Promise<void>) | undefined;
-
-export function setDashboardStartHandler(handler: (() => void | Promise<void>) | undefined): void {
-  startHandler = handler;
-}
-
-export function dashboardStarted(): void {
-  void Promise.resolve()
-    .then(() => startHandler?.())
-    .catch(() => undefined);
-}
+// The shell's home-screen shortcuts reach the open home tab through this.
+setHomePageShower((index) => {
+  if (registry.isRegistered(HomeController)) registry.find(HomeController).showPage(index);
+});

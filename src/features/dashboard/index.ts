@@ -1,10 +1,14 @@
 export { DashboardController, DashboardTab, setCheckLoginSheet } from "./dashboard-controller";
-export { type FinanceScreens, setFinanceScreens } from "./finance-main-page-controller";
-export { HomeController, HomeSubPage, setDashboardStartHandler, setStatusScreens } from "./home-controller";
+export type { HomeController } from "./home-controller";
 export { CustomerClubHeaderWidget } from "./screens/customer-club-header";
 export { DashboardScreen } from "./screens/lazy-dashboard-screen";
+export { type PartnerServiceScreens, setPartnerServiceScreens } from "./services-main-page-controller";
 export {
-  type PartnerServiceScreens,
-  setPartnerServiceScreens,
+  type FinanceScreens,
+  HomeSubPage,
+  setDashboardStartHandler,
+  setFinanceScreens,
   setShahkarCheckOpener,
-} from "./services-main-page-controller";
+  setStatusScreens,
+  showHomePage,
+} from "./shell-hooks";

@@ -1,15 +1,17 @@
-import { createElement, type ReactElement } from "react";
+import { createElement, lazy, type ReactElement, Suspense } from "react";
 import { buildSettings } from "#core/config/build-settings";
 import type { MenuItemData } from "#core/menu";
 import { navigator } from "#core/navigation";
 import { MainController } from "#core/session/main-controller";
 import { Controller, registry } from "#core/state";
 import { FeatureDialogs } from "#features/loans";
-import { PromissoryScreen } from "#features/promissory";
 import { AppUtil } from "#kit/app-util";
 import { bannerScreens } from "#kit/app-util/banner-screens";
 import { PlaceholderScreen } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { openShahkarCheck } from "./shell-hooks";
+
+export { type OpenShahkarCheck, setShahkarCheckOpener } from "./shell-hooks";
 
 export const ServiceTexts = Object.freeze({
   notice: "اطلاعیه",
@@ -35,6 +37,15 @@ export const ServiceId = Object.freeze({
   honarTicket: "a950d6a7-f9b7-4a53-be56-4342e019ec17",
   promissory: "7edd4156-e911-4cc1-9dab-05d3d00765b4",
 });
+
+// The services' features load when a tile first opens one, not with the first screen.
+const Promissory = lazy(() =>
+  import("#features/promissory").then((module) => ({ default: module.PromissoryScreen })),
+);
+
+function PromissoryScreen() {
+  return createElement(Suspense, { fallback: null }, createElement(Promissory));
+}
 
 const placeholder = (name: string, title: string): ReactElement =>
   createElement(PlaceholderScreen, { name, title });
@@ -78,16 +89,6 @@ function serviceScreen(id: string, item: MenuItemData): (() => ReactElement) | u
     [ServiceId.promissory]: () => createElement(PromissoryScreen),
   };
   return table[id];
-}
-
-/** Opens the mobile-number ownership check; the shell's screen once it exists. */
-export type OpenShahkarCheck = () => void;
-
-let openShahkarCheck: OpenShahkarCheck = () =>
-  void navigator.push(placeholder("ShahkarCheckScreen", "تطابق اطلاعات"));
-
-export function setShahkarCheckOpener(open: OpenShahkarCheck): void {
-  openShahkarCheck = open;
 }
 
 /**

@@ -14,6 +14,9 @@ export class FakeCameraConnection implements CameraConnection {
   readonly flashChanges: FlashMode[] = [];
   disposed = false;
   pictures: (File | null)[] = [];
+  isRecordingVideo = false;
+  /** What the next stop hands back; a recording's name by default. */
+  clip: File | null = new File(["clip"], "REC-1.webm", { type: "video/webm" });
   private opened!: () => void;
   private refused!: (error: unknown) => void;
   private readonly openedPromise = new Promise<void>((resolve, reject) => {
@@ -49,8 +52,20 @@ export class FakeCameraConnection implements CameraConnection {
     return this.pictures.shift() ?? null;
   }
 
+  async startVideoRecording(): Promise<void> {
+    if (this.isRecordingVideo) throw new Error("already recording");
+    this.isRecordingVideo = true;
+  }
+
+  async stopVideoRecording(): Promise<File | null> {
+    if (!this.isRecordingVideo) return null;
+    this.isRecordingVideo = false;
+    return this.clip;
+  }
+
   async dispose(): Promise<void> {
     this.disposed = true;
+    this.isRecordingVideo = false;
   }
 }
 
@@ -61,7 +76,7 @@ export class FakeCameraService implements CameraService {
   ];
   readonly connections: FakeCameraConnection[] = [];
 
-  async availableCameras(): Promise<CameraDescription[]> {
+  async availableCameras(_options?: { reveal?: boolean }): Promise<CameraDescription[]> {
     return this.cameras;
   }
 

@@ -1,6 +1,7 @@
 export type {
   CameraConnection,
   CameraDescription,
+  CameraLensDirection,
   CameraOptions,
   CameraService,
   FlashMode,

@@ -1,14 +1,21 @@
 import type {
   CameraConnection,
   CameraDescription,
+  CameraLensDirection,
   CameraOptions,
   CameraService,
   FlashMode,
 } from "./camera-service";
 
-const SIZES = { medium: { width: 720, height: 480 }, high: { width: 1920, height: 1080 } } as const;
+const SIZES = {
+  low: { width: 352, height: 288 },
+  sd: { width: 640, height: 480 },
+  medium: { width: 720, height: 480 },
+  high: { width: 1920, height: 1080 },
+} as const;
+const VIDEO_TYPES = ["video/webm;codecs=vp8", "video/webm"];
 /** Stands for "the camera facing away from the person" while the browser hides device names. */
-const BACK_CAMERA: CameraDescription = { id: "", label: "back" };
+const BACK_CAMERA: CameraDescription = { id: "", label: "back", lensDirection: "back" };
 const JPEG_QUALITY = 0.92;
 
 function isBackFacing(label: string): boolean {
@@ -19,11 +26,23 @@ interface TorchCapabilities extends MediaTrackCapabilities {
   torch?: boolean;
 }
 
+/** The lens from the device's own facing report; none known counts as external. */
+function lensOf(device: MediaDeviceInfo): CameraLensDirection {
+  const capabilities = (device as InputDeviceInfo).getCapabilities?.() as MediaTrackCapabilities | undefined;
+  const facing = capabilities?.facingMode ?? [];
+  if (facing.includes("user")) return "front";
+  if (facing.includes("environment")) return "back";
+  return "external";
+}
+
 /** The camera through getUserMedia (never with sound); stills are drawn from the live picture. */
 class WebCameraConnection implements CameraConnection {
   stream: MediaStream | null = null;
-  flashMode: FlashMode = "off";
+  /** A phone camera starts in its automatic mode. */
+  flashMode: FlashMode = "auto";
   private disposed = false;
+  private recorder: MediaRecorder | undefined;
+  private chunks: Blob[] = [];
 
   constructor(
     private readonly camera: CameraDescription,
@@ -85,8 +104,51 @@ class WebCameraConnection implements CameraConnection {
     }
   }
 
+  get isRecordingVideo(): boolean {
+    return this.recorder?.state === "recording";
+  }
+
+  async startVideoRecording(): Promise<void> {
+    const stream = this.stream;
+    if (!stream) throw new Error("camera not initialised");
+    if (this.isRecordingVideo) throw new Error("already recording");
+    const mimeType = VIDEO_TYPES.find((type) => MediaRecorder.isTypeSupported(type));
+    // Only the picture: the clip never carries sound.
+    const recorder = new MediaRecorder(
+      new MediaStream(stream.getVideoTracks()),
+      mimeType ? { mimeType } : {},
+    );
+    this.chunks = [];
+    recorder.ondataavailable = (event) => {
+      if (event.data.size > 0) this.chunks.push(event.data);
+    };
+    this.recorder = recorder;
+    recorder.start();
+  }
+
+  /** The clip is whole only after the recorder's stop event. */
+  stopVideoRecording(): Promise<File | null> {
+    const recorder = this.recorder;
+    if (!recorder || recorder.state === "inactive") return Promise.resolve(null);
+    return new Promise((resolve) => {
+      recorder.onstop = () => {
+        this.recorder = undefined;
+        const type = recorder.mimeType.split(";")[0] || "video/webm";
+        resolve(new File(this.chunks, `REC-${crypto.randomUUID()}.webm`, { type }));
+        this.chunks = [];
+      };
+      recorder.stop();
+    });
+  }
+
   async dispose(): Promise<void> {
     this.disposed = true;
+    if (this.recorder && this.recorder.state !== "inactive") {
+      this.recorder.onstop = null;
+      this.recorder.stop();
+    }
+    this.recorder = undefined;
+    this.chunks = [];
     for (const track of this.stream?.getTracks() ?? []) track.stop();
     this.stream = null;
   }
@@ -94,14 +156,28 @@ class WebCameraConnection implements CameraConnection {
 
 /** Cameras of the browser: back-facing ones first, as a phone lists its cameras. */
 export class WebCameraService implements CameraService {
-  async availableCameras(): Promise<CameraDescription[]> {
+  async availableCameras(options: { reveal?: boolean } = {}): Promise<CameraDescription[]> {
     const devices = navigator.mediaDevices;
     if (!devices?.getUserMedia || !devices.enumerateDevices) return [];
-    const inputs = (await devices.enumerateDevices()).filter((device) => device.kind === "videoinput");
+    const list = async () =>
+      (await devices.enumerateDevices()).filter((device) => device.kind === "videoinput");
+    const hidden = (inputs: MediaDeviceInfo[]) =>
+      inputs.every((device) => device.deviceId === "" || device.label === "");
+    let inputs = await list();
     if (inputs.length === 0) return [];
+    if (hidden(inputs) && options.reveal) {
+      // One short opening makes the browser tell which cameras there are and where they face.
+      const probe = await devices.getUserMedia({ video: true, audio: false });
+      for (const track of probe.getTracks()) track.stop();
+      inputs = await list();
+    }
     // Before the first permission the browser hides names and ids: ask for the back camera by facing.
-    if (inputs.every((device) => device.deviceId === "" || device.label === "")) return [BACK_CAMERA];
-    const cameras = inputs.map((device) => ({ id: device.deviceId, label: device.label }));
+    if (hidden(inputs)) return [BACK_CAMERA];
+    const cameras = inputs.map((device) => ({
+      id: device.deviceId,
+      label: device.label,
+      lensDirection: lensOf(device),
+    }));
     return [
       ...cameras.filter((c) => isBackFacing(c.label)),
       ...cameras.filter((c) => !isBackFacing(c.label)),

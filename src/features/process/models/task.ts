@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { anything, bool, int, list, opt, text } from "#core/json";
+import { anything, bool, int, opt, text } from "#core/json";
 
 /** The type of a field's value as the engine names it. */
 export const ValueType = v.object({
@@ -102,5 +102,3 @@ export const ProcessInstance = v.object({
   variables: anything(),
 });
 export type ProcessInstance = v.InferOutput<typeof ProcessInstance>;
-
-export const TaskList = list(Task);

@@ -10,6 +10,7 @@ import {
 import { isProduction } from "#core/platform/app-info/application-info-util";
 import type { AudioPlayer, AudioPlayerFactory } from "#core/platform/audio";
 import { WebAudioPlayer } from "#core/platform/audio";
+import { deviceModel } from "#core/platform/device-info";
 import { SecurePlugin, type SecureResponseData, succeeded, ZoomId } from "#core/platform/plugins";
 import { bytesToBase64 } from "#core/security/base64";
 import { reportError, reportMessage } from "#core/services/error-report";
@@ -24,6 +25,7 @@ import { StorageUtil } from "#core/storage";
 import { AppUtil } from "#kit/app-util";
 import { DialogUtil } from "#kit/dialogs";
 import { TextController } from "#kit/fields";
+import { createScreenCropper } from "#kit/image-crop";
 import {
   FileSizeValidationRule,
   ImagePickerService,
@@ -48,7 +50,7 @@ import {
   OTP_LENGTH,
   validateCertificateForm,
 } from "../models/form-rules";
-import { type HelperType, type HelperVoiceType, HelperVoiceTypes } from "../models/helper-types";
+import { HelperType, HelperVoiceType, HelperVoiceTypes } from "../models/helper-types";
 import { SignatureControl } from "../models/signature-control";
 import { determinePageFromStatus, isCertificateStatus, WizardPage } from "../models/wizard-pages";
 import type {
@@ -135,7 +137,33 @@ export interface WizardDeps {
     onResult: (file: File | null) => void,
   ) => Promise<void>;
   hideKeyboard: () => void;
+  /** The photo tips sheet; its "ادامه" closes it and runs `onContinue`. */
+  showPhotoSample: (sampleUrl: string, onContinue: () => void) => void;
+  showVideoSample: (sampleUrl: string, onContinue: () => void) => void;
+  /** The capture screens; each resolves when its screen is gone. */
+  pushPhotoCapture: (callbacks: CaptureCallbacks) => Promise<void>;
+  pushVideoCapture: (callbacks: CaptureCallbacks) => Promise<void>;
+  /** The plain video camera of one phone model: the clip, or nothing when left without one. */
+  pushFallbackVideo: () => Promise<File | undefined>;
+  /** The 3 : 4 crop of a photo, not locked; null when cancelled. */
+  cropPhoto: (file: File) => Promise<File | null>;
+  /** The photo review: "confirm", "back", or undefined when dismissed. */
+  showPhotoReview: (file: File) => Promise<"confirm" | "back" | undefined>;
+  /** The video review: true when confirmed. */
+  showVideoReview: (file: File) => Promise<boolean>;
+  deviceModel: () => Promise<string | undefined>;
 }
+
+/** What a capture screen is handed by the flow. */
+export interface CaptureCallbacks {
+  onCaptured: (file: File) => void;
+  onVisualGuide: () => void;
+  onVoiceGuide: () => void;
+  onStopVoice: () => Promise<void>;
+}
+
+/** The phone whose camera records unusable clips through the regular screen. */
+export const FALLBACK_VIDEO_MODEL = "23021RAAEG";
 
 function defaultDeps(): WizardDeps {
   return {
@@ -170,6 +198,16 @@ function defaultDeps(): WizardDeps {
     confirmImage: async () => null,
     openBirthCertificateSample: async () => undefined,
     hideKeyboard: () => AppUtil.hideKeyboard(),
+    showPhotoSample: () => undefined,
+    showVideoSample: () => undefined,
+    pushPhotoCapture: async () => undefined,
+    pushVideoCapture: async () => undefined,
+    pushFallbackVideo: async () => undefined,
+    cropPhoto: (file) =>
+      createScreenCropper()(file, { ratio: { x: 3, y: 4 }, lockRatio: false, quality: 100 }),
+    showPhotoReview: async () => undefined,
+    showVideoReview: async () => false,
+    deviceModel,
   };
 }
 
@@ -954,6 +992,86 @@ export class AuthenticationRegisterController extends Controller {
     if (!ok || this.isClosed) return;
     await this.next();
     await this.stopPlayer();
+  }
+
+  // The face: a photo and a short video, each confirmed on its review sheet.
+
+  openPhotoSample(sampleUrl: string): void {
+    this.deps.showPhotoSample(sampleUrl, () => {
+      this.deletePersonalPhotoImage();
+      void this.showTakePersonalPhotoScreen();
+      this.update();
+    });
+  }
+
+  openVideoSample(sampleUrl: string): void {
+    // A video kept earlier stays until a new one is confirmed.
+    this.deps.showVideoSample(sampleUrl, () => {
+      void this.showTakePersonalVideoScreen();
+      this.update();
+    });
+  }
+
+  deletePersonalPhotoImage(): void {
+    if (this.isLoading) return;
+    this.personalPhotoFile = undefined;
+    this.update();
+  }
+
+  deletePersonalVideo(): void {
+    if (this.isLoading) return;
+    this.personalVideoFile = undefined;
+    this.update();
+  }
+
+  async showTakePersonalPhotoScreen(): Promise<void> {
+    await this.stopPlayer();
+    if (this.isClosed) return;
+    await this.deps.pushPhotoCapture({
+      onCaptured: (file) => void this.cropPersonalPhoto(file),
+      onVisualGuide: () => void this.showHelperScreen(HelperType.personalImage),
+      onVoiceGuide: () => void this.playSound(HelperVoiceType.personalPhotoCamera),
+      onStopVoice: () => this.stopPlayer(),
+    });
+  }
+
+  private async cropPersonalPhoto(file: File): Promise<void> {
+    await this.stopPlayer();
+    const cropped = await this.deps.cropPhoto(file);
+    if (!cropped || this.isClosed) return;
+    this.update();
+    await this.showPersonalPhotoBottomSheet(cropped);
+  }
+
+  async showPersonalPhotoBottomSheet(file: File): Promise<void> {
+    const answer = await this.deps.showPhotoReview(file);
+    if (answer === undefined || this.isClosed) return;
+    this.personalPhotoFile = answer === "confirm" ? file : undefined;
+    this.update();
+  }
+
+  async showTakePersonalVideoScreen(): Promise<void> {
+    await this.stopPlayer();
+    const model = await this.deps.deviceModel();
+    if (this.isClosed) return;
+    if (model === FALLBACK_VIDEO_MODEL) {
+      const file = await this.deps.pushFallbackVideo();
+      if (file) await this.showPersonalVideoBottomSheet(file);
+      return;
+    }
+    await this.deps.pushVideoCapture({
+      onCaptured: (file) => void this.showPersonalVideoBottomSheet(file),
+      onVisualGuide: () => void this.showHelperScreen(HelperType.personalVideo),
+      onVoiceGuide: () => void this.playSound(HelperVoiceType.personalVideoCamera),
+      onStopVoice: () => this.stopPlayer(),
+    });
+  }
+
+  async showPersonalVideoBottomSheet(file: File): Promise<void> {
+    // "بازگشت" keeps a video confirmed earlier.
+    if (!(await this.deps.showVideoReview(file)) || this.isClosed) return;
+    this.personalVideoFile = file;
+    this.update();
   }
 
   // Signature.

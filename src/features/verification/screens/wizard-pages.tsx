@@ -2,7 +2,7 @@ import { useController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { LoadingPage as KitLoadingPage, PlaceholderScreen } from "#kit/pages";
+import { LoadingPage as KitLoadingPage } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
 import { EdgeInsets, FadingCircle } from "#kit/views";
 import { l10n } from "#l10n";
@@ -142,18 +142,6 @@ export function VerifyOtpPage() {
 }
 
 /** The identity document and capture pages, until their step is built. */
-export const PLACEHOLDER_PAGES = Object.freeze([
-  { name: "TakePersonalPhotoVideoPage", title: "ثبت عکس و ویدیو" },
-]);
-
-export function PlaceholderPage({ name, title }: { name: string; title: string }) {
-  return (
-    <section className={styles.page} aria-label={title}>
-      <PlaceholderScreen name={name} title={title} detail="این مرحله از احراز هویت به‌زودی ساخته می‌شود." />
-    </section>
-  );
-}
-
 export const AddressTexts = Object.freeze({
   text: "لطفا کد پستی و آدرس را وارد کنید",
   postalCode: "کد پستی",

@@ -10,6 +10,11 @@ import {
   type WizardDeps,
 } from "../controllers/authentication-register-controller";
 import {
+  CapturePersonalPictureScreen,
+  CapturePersonalVideoScreen,
+  FallbackCaptureVideo,
+} from "./capture-screens";
+import {
   BirthCertificateFirstPage,
   BirthCertificateFirstSampleScreen,
   BirthCertificateSecondPage,
@@ -19,6 +24,14 @@ import {
 } from "./document-pages";
 import { ConfirmImageBottomSheet } from "./document-widgets";
 import { HelperScreen } from "./helper-screen";
+import {
+  PersonalCaptureTexts,
+  PersonalPhotoSampleBottomSheet,
+  PersonalVideoSampleBottomSheet,
+  PhotoReviewSheet,
+  TakePersonalPhotoVideoPage,
+  VideoReviewSheet,
+} from "./personal-capture-page";
 import { ReInquiryBtmsheet } from "./re-inquiry";
 import { TutorialBottomSheet } from "./tutorial-bottom-sheet";
 import styles from "./wizard.module.css";
@@ -26,8 +39,6 @@ import {
   AddressPage,
   CertificateGeneratorPage,
   FinalPage,
-  PLACEHOLDER_PAGES,
-  PlaceholderPage,
   PreRegisterPage,
   SignaturePage,
   VerifyOtpPage,
@@ -63,6 +74,47 @@ export function AuthenticationRegisterScreen({ deps }: { deps?: Partial<WizardDe
             page === "first" ? BirthCertificateFirstSampleScreen : BirthCertificateSecondSampleScreen;
           await navigator.push(<Screen file={file} onResult={onResult} />);
         },
+        showPhotoSample: (sampleUrl, onContinue) =>
+          void navigator.showBottomSheet(
+            <ModalSheet>
+              <PersonalPhotoSampleBottomSheet
+                title={PersonalCaptureTexts.photoTipsTitle}
+                tips={PersonalCaptureTexts.photoTips}
+                sampleUrl={sampleUrl}
+                onContinue={onContinue}
+              />
+            </ModalSheet>,
+          ),
+        showVideoSample: (sampleUrl, onContinue) =>
+          void navigator.showBottomSheet(
+            <ModalSheet>
+              <PersonalVideoSampleBottomSheet
+                title={PersonalCaptureTexts.videoTipsTitle}
+                tips={PersonalCaptureTexts.videoTips}
+                sampleUrl={sampleUrl}
+                onContinue={onContinue}
+              />
+            </ModalSheet>,
+          ),
+        pushPhotoCapture: async (callbacks) => {
+          await navigator.push(<CapturePersonalPictureScreen {...callbacks} />);
+        },
+        pushVideoCapture: async (callbacks) => {
+          await navigator.push(<CapturePersonalVideoScreen {...callbacks} />);
+        },
+        pushFallbackVideo: () => navigator.push<File>(<FallbackCaptureVideo />),
+        showPhotoReview: (file) =>
+          navigator.showBottomSheet<"confirm" | "back">(
+            <ModalSheet>
+              <PhotoReviewSheet file={file} />
+            </ModalSheet>,
+          ),
+        showVideoReview: async (file) =>
+          (await navigator.showBottomSheet<boolean>(
+            <ModalSheet>
+              <VideoReviewSheet file={file} />
+            </ModalSheet>,
+          )) === true,
         ...deps,
       }),
   );
@@ -83,9 +135,7 @@ export function AuthenticationRegisterScreen({ deps }: { deps?: Partial<WizardDe
           <VerifyOtpPage />
           <NationalCardFrontPage />
           <NationalCardBackPage />
-          {PLACEHOLDER_PAGES.map((page) => (
-            <PlaceholderPage key={page.name} name={page.name} title={page.title} />
-          ))}
+          <TakePersonalPhotoVideoPage />
           <BirthCertificateFirstPage />
           <BirthCertificateSecondPage />
           <AddressPage />

@@ -1,4 +1,4 @@
-import { FileUtil } from "#core/platform/files";
+import { FileUtil } from "#core/platform/files/file-util";
 import { nameInDirectory } from "#core/platform/files/temp-file-store";
 import { bytesToBase64, utf8Encode } from "#core/security/base64";
 import { loadPdfSigning } from "#core/security/pdf";

@@ -1,0 +1,89 @@
+// What the shell connects at start. Kept apart from the controllers, so that connecting the
+// shell's screens does not bring the dashboard's pages and their features into the first bundle.
+import { createElement, type ReactElement } from "react";
+import type { MenuItemData } from "#core/menu";
+import { navigator } from "#core/navigation";
+import { PlaceholderScreen } from "#kit/pages";
+
+const placeholder = (name: string, title: string): ReactElement =>
+  createElement(PlaceholderScreen, { name, title });
+
+/** The home tab's sub-pages, in selector order. */
+export const HomeSubPage = Object.freeze({ deposits: 0, cards: 1, finance: 2, services: 3 });
+
+/** The screens the verification-status button opens; the features that own them connect theirs. */
+export interface StatusScreens {
+  register(): ReactElement;
+  onlyRegister(): ReactElement;
+  migrateEkyc(): ReactElement;
+  customerClub(): ReactElement;
+}
+
+export const statusScreens: StatusScreens = {
+  register: () => placeholder("RegisterScreen", "احراز هویت"),
+  onlyRegister: () => placeholder("OnlyRegisterScreen", "تعریف مشتری"),
+  migrateEkyc: () => placeholder("MigrateEkycScreen", "بروزرسانی اطلاعات"),
+  customerClub: () => placeholder("CustomerClubScreen", "باشگاه مشتریان"),
+};
+
+/** Replaces some of the status screens (the shell, at start). */
+export function setStatusScreens(screens: Partial<StatusScreens>): void {
+  Object.assign(statusScreens, screens);
+}
+
+/** Run each time the dashboard starts (the shell publishes the home-screen shortcuts there). */
+let startHandler: (() => void | Promise<void>) | undefined;
+
+export function setDashboardStartHandler(handler: (() => void | Promise<void>) | undefined): void {
+  startHandler = handler;
+}
+
+export function dashboardStarted(): void {
+  void Promise.resolve()
+    .then(() => startHandler?.())
+    .catch(() => undefined);
+}
+
+/** Opens the mobile-number ownership check; the shell's screen once it exists. */
+export type OpenShahkarCheck = () => void;
+
+let shahkarCheckOpener: OpenShahkarCheck = () =>
+  void navigator.push(placeholder("ShahkarCheckScreen", "تطابق اطلاعات"));
+
+export function setShahkarCheckOpener(open: OpenShahkarCheck): void {
+  shahkarCheckOpener = open;
+}
+
+export function openShahkarCheck(): void {
+  shahkarCheckOpener();
+}
+
+/** The screens the finance tab opens; the features that build them replace these. */
+export interface FinanceScreens {
+  /** The investment partners reached by hand-off, for the Brelin item. */
+  investmentServices: (item: MenuItemData) => ReactElement;
+  /** The investment partner's web view at the login's address. */
+  brelin: (url: string) => ReactElement;
+}
+
+let financeScreenChoice: Partial<FinanceScreens> = {};
+
+/** Each call replaces the previous choice; what it leaves out is the finance tab's own screen. */
+export function setFinanceScreens(next: Partial<FinanceScreens>): void {
+  financeScreenChoice = { ...next };
+}
+
+export function financeScreenOverrides(): Partial<FinanceScreens> {
+  return financeScreenChoice;
+}
+
+/** Shows a home sub-page on the open home tab; the home controller connects it when it loads. */
+let homePageShower: ((index: number) => void) | undefined;
+
+export function setHomePageShower(show: (index: number) => void): void {
+  homePageShower = show;
+}
+
+export function showHomePage(index: number): void {
+  homePageShower?.(index);
+}

@@ -21,9 +21,9 @@ test("the dashboard's tabs switch from the bar, back returns home, and on home b
   await page.getByRole("button", { name: "خدمات" }).tap();
   await expect(page.locator("[data-home-page]")).toHaveAttribute("data-home-page", "3");
   await page.locator('[data-page="ServicesMainPage"]').getByRole("button", { name: "کارت به کارت" }).tap();
-  await expect(page.locator('[data-placeholder="CardToCardScreen"]')).toBeVisible();
+  await expect(page.locator('[data-screen="CardToCardScreen"]')).toBeVisible();
   await backGesture(page);
-  await expect(page.locator('[data-placeholder="CardToCardScreen"]')).toHaveCount(0);
+  await expect(page.locator('[data-screen="CardToCardScreen"]')).toHaveCount(0);
 
   await openTab(page, "reports");
   await expect(page.locator('[data-placeholder="CardboardPage"]')).toBeVisible();

@@ -49,6 +49,10 @@ test("a service that needs the national code goes through the ownership re-check
   await screen.getByRole("button", { name: "بررسی تطابق اطلاعات" }).tap();
   await expect(page.getByText("کد ملی و تاریخ تولد وارد شده با مالک شماره همراه مطابقت ندارد")).toBeVisible();
   await expect(screen).toBeVisible();
+  // Bars are shown one at a time, about 3.6 s each: let this one go before the next answer's bar.
+  await expect(page.getByText("کد ملی و تاریخ تولد وارد شده با مالک شماره همراه مطابقت ندارد")).toBeHidden({
+    timeout: 10_000,
+  });
 
   // A refusal with a message.
   await page.request.post(`${sandboxUrl}/__sandbox/fault`, {
@@ -64,6 +68,7 @@ test("a service that needs the national code goes through the ownership re-check
   await screen.getByRole("button", { name: "بررسی تطابق اطلاعات" }).tap();
   await expect(page.getByText("سامانه استعلام در دسترس نیست")).toBeVisible();
   await expect(page.getByText("خطا - 3400")).toBeVisible();
+  await expect(page.getByText("خطا - 3400")).toBeHidden({ timeout: 10_000 });
 
   await screen.getByRole("button", { name: "بررسی تطابق اطلاعات" }).tap();
   await expect(page.getByText("تطابق اطلاعات با موفقیت انجام شد")).toBeVisible();

@@ -46,16 +46,18 @@ test("a pending hub transfer from the history is asked again and shared as text 
   // The picture is drawn under the content policy and shared as a PNG file.
   await page.getByRole("button", { name: /اشتراک/ }).tap();
   await page.getByRole("button", { name: "تصویر" }).tap();
-
+  // Drawing the receipt six times over takes a while on a busy machine.
   await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const shared = (window as unknown as { __shared: { files?: File[] }[] }).__shared;
-        const file = shared.at(-1)?.files?.[0];
-        if (!file) return undefined;
-        const head = [...new Uint8Array(await file.slice(0, 4).arrayBuffer())];
-        return { type: file.type, head, big: file.size > 1000 };
-      }),
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const shared = (window as unknown as { __shared: { files?: File[] }[] }).__shared;
+          const file = shared.at(-1)?.files?.[0];
+          if (!file) return undefined;
+          const head = [...new Uint8Array(await file.slice(0, 4).arrayBuffer())];
+          return { type: file.type, head, big: file.size > 1000 };
+        }),
+      { timeout: 15_000 },
     )
     .toEqual({ type: "image/png", head: [0x89, 0x50, 0x4e, 0x47], big: true });
 

@@ -42,6 +42,9 @@ interface ImportMetaEnv {
   readonly VITE_PACKAGE_NAME?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_CREDIT_CARD_PREFIX?: string;
+  readonly VITE_CARD_TO_CARD_EMAIL?: string;
+  readonly VITE_OWN_CARD_PREFIX?: string;
+  readonly VITE_FALLBACK_USER_AGENT?: string;
   readonly VITE_HELP_PAGES_BASE_URL?: string;
   readonly VITE_ORGANISATION_IDENTIFIER?: string;
 }

@@ -10,7 +10,7 @@ const NAME = "cards";
 
 type Bank = Record<string, unknown> & { id: number; pre_code: string; is_transfer: boolean };
 
-interface CardRow {
+export interface CardRow {
   id: number;
   title: string | null;
   card_number: string;
@@ -41,6 +41,11 @@ const Messages = Object.freeze({
   badReason: "دلیل مسدودی معتبر نیست",
   noConfig: "تنظیمات یافت نشد",
 });
+
+/** A customer's cards as the card list holds them, for the card operations of other modules. */
+export function customerCards(state: { slice<T>(name: string): T }, customer: string): readonly CardRow[] {
+  return state.slice<CardsState>(NAME).cards[customer] ?? [];
+}
 
 /** Bank-side statuses: 1 active, 3 blocked at the customer's request. */
 const BLOCKED = 3;

@@ -3,6 +3,7 @@ import { address } from "./address";
 import { appConfig } from "./app-config";
 import { authorization } from "./authorization";
 import { banners } from "./banners";
+import { cardToCard } from "./card-to-card";
 import { cards } from "./cards";
 import { customerData } from "./customer-data";
 import { customerInfo } from "./customer-info";
@@ -61,6 +62,7 @@ export const modules: SandboxModule[] = [
   wallet,
   partners,
   cards,
+  cardToCard,
   promissory,
   finance,
 ];

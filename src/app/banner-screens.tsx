@@ -1,6 +1,7 @@
-// The screens banners and shortcuts open. Those whose features are not built yet are placeholders
-// that name themselves, replaced by the real screen when its feature lands.
+// The screens banners and shortcuts open. Those whose feature is not built yet are a
+// placeholder that names itself, replaced by the real screen when its feature lands.
 import type { ReactElement } from "react";
+import { CardBalanceScreen, CardToCardScreen } from "#features/card-to-card";
 import { CustomerClubHeaderWidget } from "#features/dashboard";
 import type { BannerScreens, ChargeAndPackageKind } from "#kit/app-util/banner-screens";
 import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
@@ -20,8 +21,8 @@ export function simListMainPage(kind: ChargeAndPackageKind): ReactElement {
 }
 
 export const bannerScreens: BannerScreens = {
-  cardToCard: () => placeholder("CardToCardScreen", "کارت به کارت"),
-  cardBalance: () => placeholder("CardBalanceScreen", "موجودی کارت"),
+  cardToCard: () => <CardToCardScreen />,
+  cardBalance: () => <CardBalanceScreen />,
   simList: simListMainPage,
   giftCard: () => placeholder("GiftCardMainScreen", "کارت هدیه"),
   charity: () => placeholder("CharityScreen", "نیکوکاری"),

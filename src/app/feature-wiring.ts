@@ -41,11 +41,17 @@ const PayInBrowser = lazy(() =>
  * screen is drawn, so fetching them never delays it. The deposit top-up needs sign-in first.
  */
 export function wireLateFeatures(): Promise<void> {
-  return import("#features/deposits").then(({ setPayInBrowserView }) =>
-    setPayInBrowserView((props) =>
-      createElement(Suspense, { fallback: null }, createElement(PayInBrowser, props)),
+  return Promise.all([
+    import("#features/deposits").then(({ setPayInBrowserView }) =>
+      setPayInBrowserView((props) =>
+        createElement(Suspense, { fallback: null }, createElement(PayInBrowser, props)),
+      ),
     ),
-  );
+    // A card's own balance tile opens the balance inquiry, which lives with the card operations.
+    Promise.all([import("#features/cards"), import("#features/card-to-card")]).then(([cards, cardToCard]) =>
+      cards.setCardBalanceScreen((props) => createElement(cardToCard.CardBalanceScreen, props)),
+    ),
+  ]).then(() => undefined);
 }
 
 export function wireFeatures(): void {

@@ -136,6 +136,12 @@ const settingsOf = (env: BuildEnv, environment: string) => ({
   downloadHosts: hostList(setting(env.VITE_DOWNLOAD_HOSTS, "www.kestrana.example,halvix.kestrana.invalid")),
   /** Card-number prefix of the bank's credit cards: their faces show "کارت اعتباری" and no balance. */
   creditCardPrefix: setting(env.VITE_CREDIT_CARD_PREFIX, "99990150"),
+  /** The placeholder e-mail the bank's card-to-card members expect in every request. */
+  cardToCardEmail: setting(env.VITE_CARD_TO_CARD_EMAIL, "halvix@kestrana.example"),
+  /** The bank's own six-digit card prefix: its cards transfer over the bank, never the hub. */
+  ownCardPrefix: setting(env.VITE_OWN_CARD_PREFIX, "999901"),
+  /** Sent as the user agent where the browser gives none. */
+  fallbackUserAgent: setting(env.VITE_FALLBACK_USER_AGENT, "Halvix/Android"),
   /** The bank's own web host, the only one whose links the home tab acts on. */
   bankWebHost: setting(env.VITE_BANK_WEB_HOST, "www.kestrana.example").toLowerCase(),
   /** The bank's web address, printed under every receipt. */

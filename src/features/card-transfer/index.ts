@@ -25,6 +25,8 @@ export {
   TransactionDetailScreen,
   type TransactionDetailScreenProps,
 } from "./receipts/transaction-detail-screen";
+export * from "./records/card-balance-records";
+export * from "./records/card-to-card-records";
 export * from "./records/hub-records";
 export * from "./records/transaction-records";
 export { ShareServicesItem } from "./screens/share-services-item";
@@ -33,5 +35,7 @@ export {
   ShareTransactionBottomSheet,
   showShareTransactionBottomSheet,
 } from "./screens/share-transaction-bottom-sheet";
+export { CardBalanceServices } from "./services/card-balance-services";
+export { CardToCardServices } from "./services/card-to-card-services";
 export { ShaparakHubServices } from "./services/shaparak-hub-services";
 export { TransactionServices } from "./services/transaction-services";

@@ -43,6 +43,8 @@ export interface FormTextFieldProps {
   code?: boolean;
   centred?: boolean;
   name?: string;
+  /** Shown as dots (CVV2, PINs). */
+  secret?: boolean;
 }
 
 /** The field's text for what the input now holds: cleaned first, then limited. */
@@ -72,6 +74,7 @@ export function FormTextField({
   disabled = false,
   maxLines = 1,
   autoComplete = "off",
+  secret = false,
   enterKeyHint,
   onSubmit,
   onTap,
@@ -140,7 +143,7 @@ export function FormTextField({
           <input
             {...common}
             ref={focusNode?.attach}
-            type="text"
+            type={secret ? "password" : "text"}
             inputMode={digitsOnly ? "numeric" : "text"}
           />
         )}

@@ -3,7 +3,7 @@ import { ButtonWithIcon } from "#kit/buttons";
 import { SvgIcons } from "#kit/icons";
 import { CustomAppBar } from "#kit/views";
 import type { TransactionData } from "../records/transaction-records";
-import { showShareTransactionBottomSheet } from "../screens/share-transaction-bottom-sheet";
+import { SHARE_TITLE, showShareTransactionBottomSheet } from "../screens/share-transaction-bottom-sheet";
 import { HubReinquiryButton } from "./hub-reinquiry-button";
 import type { ReceiptDependencies } from "./receipt-actions";
 import { ReceiptCard } from "./receipt-card";
@@ -47,7 +47,7 @@ export function TransactionDetailScreen({ transactionData, dependencies }: Trans
         ) : null}
         <div className={styles.actions}>
           <ButtonWithIcon
-            title="اشتراک\u200cگذاری"
+            title={SHARE_TITLE}
             icon={SvgIcons.share}
             isLoading={actions.isImageSharing}
             onPressed={() => void controller.showShareTransactionBottomSheet(showShareTransactionBottomSheet)}

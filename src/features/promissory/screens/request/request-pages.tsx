@@ -263,7 +263,7 @@ export function RequestPromissoryDataPage() {
         />
       }
     >
-      <Card title="اطلاعات دریافت\u200cکننده" rows={receiverRows} />
+      <Card title={"اطلاعات دریافت\u200cکننده"} rows={receiverRows} />
       <div className={styles.box}>
         <h2 className={shared.cardTitle}>{TermsTexts.box}</h2>
         <div className={styles.switchRow}>
@@ -377,7 +377,7 @@ export function RequestPromissoryConfirmPage() {
           ["آدرس محل اقامت", controller.address.text],
         ]}
       />
-      <Card title="اطلاعات دریافت\u200cکننده" rows={receiverRows} />
+      <Card title={"اطلاعات دریافت\u200cکننده"} rows={receiverRows} />
     </Page>
   );
 }

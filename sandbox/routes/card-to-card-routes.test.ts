@@ -1,0 +1,98 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { unscramble, wrapRequest } from "../scramble";
+import { createSandbox, type Sandbox } from "../server";
+import { loadFixture } from "../state";
+
+const demo = loadFixture<Record<string, { token: string }>>("sessions.json").demo;
+const mobile = loadFixture<Record<string, { mobileNumber: string }>>("customers.json").demo.mobileNumber;
+const ZORP = { authorization: `ZORP ${demo.token}` };
+const OWN = "9999011234567890";
+const DST = "6219861111111111";
+
+let sandbox: Sandbox;
+beforeEach(async () => {
+  sandbox = await createSandbox({ testMode: true });
+});
+afterEach(async () => {
+  await sandbox.close();
+});
+
+async function call(url: string, body: unknown) {
+  const reply = await sandbox.app.inject({
+    method: "POST",
+    url: `/api/v1.0/${url}`,
+    headers: { "content-type": "application/json", ...ZORP },
+    payload: wrapRequest(JSON.stringify(body)),
+  });
+  const parsed = JSON.parse(reply.payload) as { data?: unknown };
+  const answer = typeof parsed.data === "string" ? JSON.parse(unscramble(parsed.data)) : parsed;
+  return { status: reply.statusCode, answer };
+}
+
+async function sentCode(): Promise<string> {
+  const reply = await sandbox.app.inject({ method: "GET", url: `/__sandbox/code?mobile=${mobile}` });
+  return (JSON.parse(reply.payload) as { code: string }).code;
+}
+
+const balanceBody = (pin2: string, changes: object = {}) => ({
+  cardId: OWN,
+  pin2,
+  cvv2: "917",
+  expireDate: "0705",
+  imei: "u",
+  platform: "1",
+  isManaToken: false,
+  nationalId: "0012345679",
+  ...changes,
+});
+
+describe("card balance", () => {
+  it("answers the balance only with the SMS PIN of that card, once", async () => {
+    expect((await call("pichak/otp/balance", { cardNumber: OWN })).status).toBe(200);
+    const code = await sentCode();
+    expect((await call("pichak/tsm/pin-verification", balanceBody("0"))).status).toBe(400);
+    expect((await call("pichak/otp/balance", { cardNumber: OWN })).status).toBe(200);
+    const fresh = await sentCode();
+    const ok = await call("pichak/tsm/pin-verification", balanceBody(fresh));
+    expect([ok.status, ok.answer.data.result.availableBalance]).toEqual([200, "12500000"]);
+    expect((await call("pichak/tsm/pin-verification", balanceBody(fresh))).status).toBe(400);
+    expect(code).toMatch(/^\d{5}$/);
+  });
+
+  it.each([
+    ["someone else's card", { cardId: DST }],
+    ["a wrong expiry", { expireDate: "0805" }],
+    ["a CVV2 of letters", { cvv2: "abc" }],
+  ])("refuses %s", async (_name, changes) => {
+    await call("pichak/otp/balance", { cardNumber: OWN });
+    expect((await call("pichak/tsm/pin-verification", balanceBody(await sentCode(), changes))).status).toBe(
+      400,
+    );
+  });
+});
+
+describe("bank card to card", () => {
+  it("inquiry, PIN and transfer with the inquiry's references", async () => {
+    const owner = await call("banks/cards", { src_card: OWN, dst_card: DST, amount: 20_000, email: "e" });
+    expect(owner.answer.data).toMatchObject({ is_success: true, data: "مریم رضایی#6219" });
+    await call("banks/otp", { sourcePAN: OWN, destinationPAN: DST, amount: 20_000 });
+    const body = {
+      amount: 20_000,
+      cvv2: "917",
+      password: await sentCode(),
+      src_card: OWN,
+      dst_card: DST,
+      transaction_id: owner.answer.data.transaction_id,
+      ref_number: String(owner.answer.data.ref_number),
+    };
+    expect((await call("banks/card_to_card", { ...body, ref_number: "null" })).status).toBe(400);
+    const done = await call("banks/card_to_card", body);
+    expect([done.status, done.answer.data.is_success, done.answer.data.tr_dest]).toEqual([200, true, DST]);
+  });
+
+  it("an unknown holder is a refusal inside a 200", async () => {
+    const owner = await call("banks/cards", { src_card: OWN, dst_card: "6037990000000000", amount: 20_000 });
+    expect([owner.status, owner.answer.data.is_success]).toEqual([200, false]);
+  });
+});

@@ -1,0 +1,251 @@
+import { randomInt, randomUUID } from "node:crypto";
+import { MemberError, type MemberRequest } from "../http";
+import { loadFixture, type SandboxState } from "../state";
+import { customerCards } from "./cards";
+import type { SandboxModule } from "./index";
+import { sessionCustomer } from "./sessions";
+
+const NAME = "card-to-card";
+const CODE_LIFETIME_MS = 120_000;
+const MIN_AMOUNT = 10_000;
+
+const Messages = Object.freeze({
+  notMine: "کارت مبدا متعلق به شما نیست",
+  badCard: "شماره کارت نامعتبر است",
+  badCvv2: "CVV2 یا تاریخ انقضا نادرست است",
+  badPin: "رمز پویا نادرست یا منقضی شده است",
+  badAmount: "مبلغ کمتر از حد مجاز است",
+  badInquiry: "استعلام دارنده کارت معتبر نیست",
+  pinSent: "رمز پویا برای شما پیامک شد",
+  balancePinSent: "رمز پویا ارسال شد",
+});
+
+/** Whose name each destination card carries; an unknown card has no holder. */
+const HOLDERS: Record<string, string> = {
+  "6219861111111111": "مریم رضایی#6219",
+  "6037997777888899": "علی محمدی#6037",
+  "5022291234567890": "زهرا کریمی#5022",
+};
+
+interface Inquiry {
+  transactionId: string;
+  refNumber: number;
+  src: string;
+  dst: string;
+  amount: number;
+}
+
+interface CardToCardState {
+  /** Dynamic PINs sent, by what they were asked for ("balance:<card>" or "transfer:<src>:<dst>:<amount>"). */
+  pins: Record<string, { code: string; sentAt: number }>;
+  inquiries: Inquiry[];
+  /** Card balances in rials; a card not listed has the default. */
+  balances: Record<string, string>;
+}
+
+const object = (body: unknown): Record<string, unknown> =>
+  body && typeof body === "object" && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+
+/** The mobile the bank's SMS reach: the customer fixture's number. */
+function mobileOf(customer: string): string {
+  return (
+    loadFixture<Record<string, { mobileNumber?: string }>>("customers.json")[customer]?.mobileNumber ??
+    customer
+  );
+}
+
+/** The card-to-card members of the bank and the card balance after PIN verification. */
+export const cardToCard: SandboxModule = {
+  name: NAME,
+  register(api, options) {
+    api.state.define<CardToCardState>(NAME, () => ({ pins: {}, inquiries: [], balances: {} }));
+    const slice = () => api.state.slice<CardToCardState>(NAME);
+
+    const ownCard = (request: MemberRequest, number: unknown) => {
+      const customer = sessionCustomer(request);
+      const card = customerCards(request.state, customer).find(
+        (row) => row.card_number === number && row.is_mine,
+      );
+      if (!card) throw new MemberError(400, Messages.notMine);
+      return { customer, card };
+    };
+    const sendPin = (state: SandboxState, customer: string, key: string) => {
+      const code = String(randomInt(10_000, 100_000));
+      slice().pins[key] = { code, sentAt: state.now() };
+      state.recordCode(mobileOf(customer), code);
+      if (options.demoMode) console.log(`[sandbox] dynamic PIN ${key}: ${code}`);
+    };
+    const takePin = (state: SandboxState, key: string, given: unknown) => {
+      const sent = slice().pins[key];
+      if (!sent || sent.code !== given || state.now() - sent.sentAt > CODE_LIFETIME_MS)
+        throw new MemberError(400, Messages.badPin);
+      delete slice().pins[key];
+    };
+    const checkCvv2 = (
+      card: { card_exp_month: string | null; card_exp_year: string | null },
+      cvv2: unknown,
+    ) => {
+      if (typeof cvv2 !== "string" || !/^\d{3,4}$/.test(cvv2)) throw new MemberError(400, Messages.badCvv2);
+      return card;
+    };
+
+    // `CardBalanceServices.getDynamicPassword`
+    api.member({
+      method: "POST",
+      path: "v1.0/pichak/otp/balance",
+      handler: (request) => {
+        const { customer, card } = ownCard(request, object(request.body).cardNumber);
+        sendPin(request.state, customer, `balance:${card.card_number}`);
+        return {
+          body: {
+            data: { description: Messages.balancePinSent, responseCode: "00", status: true, result: null },
+            message: null,
+            success: true,
+          },
+        };
+      },
+    });
+
+    // `CardBalanceServices.getCardBalance`: CVV2, the expiry the card holds (year then month) and the PIN.
+    api.member({
+      method: "POST",
+      path: "v1.0/pichak/tsm/pin-verification",
+      handler: (request) => {
+        const body = object(request.body);
+        const { card } = ownCard(request, body.cardId);
+        checkCvv2(card, body.cvv2);
+        const held =
+          card.card_exp_year && card.card_exp_month
+            ? `${card.card_exp_year}${card.card_exp_month}`
+            : undefined;
+        if (
+          typeof body.expireDate !== "string" ||
+          !/^\d{4}$/.test(body.expireDate) ||
+          (held && held !== body.expireDate)
+        )
+          throw new MemberError(400, Messages.badCvv2);
+        takePin(request.state, `balance:${card.card_number}`, body.pin2);
+        const available = slice().balances[card.card_number] ?? "12500000";
+        return {
+          body: {
+            data: {
+              manaId: body.isManaToken === true ? randomUUID() : null,
+              description: "موفق",
+              responseCode: "00",
+              status: true,
+              result: {
+                availableBalance: available,
+                consumableBalance: available,
+                responseCode: 0,
+                rrn: String(randomInt(100_000_000, 999_999_999)),
+                stan: String(randomInt(100_000, 999_999)),
+              },
+            },
+            message: null,
+            success: true,
+          },
+        };
+      },
+    });
+
+    // `CardToCardServices.getCardOwnerRequest`
+    api.member({
+      method: "POST",
+      path: "v1.0/banks/cards",
+      handler: (request) => {
+        const body = object(request.body);
+        ownCard(request, body.src_card);
+        if (typeof body.dst_card !== "string" || !/^\d{16}$/.test(body.dst_card))
+          throw new MemberError(400, Messages.badCard);
+        if (typeof body.amount !== "number" || body.amount < MIN_AMOUNT)
+          throw new MemberError(400, Messages.badAmount);
+        const holder = HOLDERS[body.dst_card];
+        if (!holder)
+          return {
+            body: {
+              data: { is_success: false, data: null },
+              message: "دارنده کارت یافت نشد",
+              success: false,
+            },
+          };
+        const inquiry: Inquiry = {
+          transactionId: randomUUID(),
+          refNumber: randomInt(100_000, 999_999),
+          src: String(body.src_card),
+          dst: body.dst_card,
+          amount: body.amount,
+        };
+        slice().inquiries.push(inquiry);
+        return {
+          body: {
+            data: {
+              data: holder,
+              is_success: true,
+              ref_number: inquiry.refNumber,
+              transaction_id: inquiry.transactionId,
+              message: null,
+              message_code: 0,
+            },
+            message: null,
+            success: true,
+          },
+        };
+      },
+    });
+
+    // `CardToCardServices.getDynamicPassword`
+    api.member({
+      method: "POST",
+      path: "v1.0/banks/otp",
+      handler: (request) => {
+        const body = object(request.body);
+        const { customer } = ownCard(request, body.sourcePAN);
+        sendPin(request.state, customer, `transfer:${body.sourcePAN}:${body.destinationPAN}:${body.amount}`);
+        return { body: { msg: Messages.pinSent, success: true } };
+      },
+    });
+
+    // `CardToCardServices.cardToCardRequest`: the inquiry's references, the CVV2 and the transfer PIN.
+    const transfer = (request: MemberRequest) => {
+      const body = object(request.body);
+      const { card } = ownCard(request, body.src_card);
+      checkCvv2(card, body.cvv2);
+      const inquiry = slice().inquiries.find((row) => row.transactionId === body.transaction_id);
+      if (
+        !inquiry ||
+        String(inquiry.refNumber) !== body.ref_number ||
+        inquiry.src !== body.src_card ||
+        inquiry.dst !== body.dst_card ||
+        inquiry.amount !== body.amount
+      )
+        throw new MemberError(400, Messages.badInquiry);
+      takePin(request.state, `transfer:${body.src_card}:${body.dst_card}:${body.amount}`, body.password);
+      const now = request.state.now();
+      return {
+        body: {
+          data: {
+            id: randomInt(10_000, 99_999),
+            hash_id: `HX${randomInt(100_000, 999_999)}`,
+            service_id: 8,
+            service: "کارت به کارت",
+            tr_amount: body.amount,
+            tr_date: `${new Date(now).toISOString().slice(0, 19)}+03:30`,
+            tr_type_fa: "کارت",
+            tr_status: "success",
+            is_success: true,
+            is_credit: false,
+            tr_origin: body.src_card,
+            tr_dest: body.dst_card,
+            dst_card_fullname: String(body.dst_card_name ?? ""),
+            src_comment: body.src_comment,
+            message: "انتقال با موفقیت انجام شد",
+            extra_field: { is_shaparak_hub: false },
+          },
+          success: true,
+        },
+      };
+    };
+    api.member({ method: "POST", path: "v1.0/banks/card_to_card", handler: transfer });
+    api.member({ method: "POST", path: "v1.0/banks/kestrana/card_to_card", handler: transfer });
+  },
+};

@@ -1,0 +1,280 @@
+import { OtpHandlerController, type Subscription } from "#core/services/otp-handler-controller";
+import { MainController } from "#core/session/main-controller";
+import { Controller, registry } from "#core/state";
+import {
+  type CardBalanceRequestModel,
+  type CardBalanceResponseModel,
+  CardBalanceServices,
+} from "#features/card-transfer";
+import type { BankInfo, CustomerCard } from "#features/cards";
+import { AppUtil } from "#kit/app-util";
+import { ExpireData } from "#kit/cards/expire-data";
+import { TextController } from "#kit/fields";
+import { PageController } from "#kit/page-view";
+import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
+import { PersianDate } from "#util/date";
+
+export const CardBalanceTexts = Object.freeze({
+  title: "دریافت موجودی",
+  selectFirst: "ابتدا کارت بانکی را انتخاب نمایید",
+  failed: "خطا در عملیات",
+});
+
+export const PIN_SECONDS = 120;
+
+export interface CountdownTimers {
+  setInterval(callback: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+const systemTimers: CountdownTimers = {
+  setInterval: (callback, ms) => globalThis.setInterval(callback, ms),
+  clearInterval: (handle) => globalThis.clearInterval(handle as ReturnType<typeof setInterval>),
+};
+
+export interface CardBalanceViews {
+  showSourceCardSelector(onCardSelected: (card: CustomerCard, bank: BankInfo) => void): Promise<unknown>;
+  showExpirePicker(current: ExpireData, onChosen: (expire: ExpireData) => void): Promise<unknown>;
+  captureAndShare(): Promise<void>;
+}
+
+export interface CardBalanceDeps {
+  services: Pick<typeof CardBalanceServices, "getCardBalance" | "getDynamicPassword">;
+  mainController: MainController | undefined;
+  otpHandler: OtpHandlerController | undefined;
+  timers: CountdownTimers;
+  now: () => Date;
+  uuid: () => string;
+}
+
+/** "mm:ss" of the seconds left. */
+export function getMinutesAndSecond(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  return `${String(Math.floor(whole / 60)).padStart(2, "0")}:${String(whole % 60).padStart(2, "0")}`;
+}
+
+const two = (value: number) => String(value).padStart(2, "0");
+
+/** The local wall-clock time as the date parser reads it. */
+function localText(date: Date): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}T${two(date.getHours())}:${two(
+    date.getMinutes(),
+  )}:${two(date.getSeconds())}`;
+}
+
+/** The balance of one of the customer's cards, after its CVV2, expiry and a dynamic PIN. */
+export class CardBalanceController extends Controller {
+  readonly pageController = new PageController({ initialPage: 0 });
+  readonly cardNumberController = new TextController();
+  readonly expireDateController = new TextController();
+  readonly cvv2Controller = new TextController();
+  readonly dynamicPinController = new TextController();
+  selectedCard: CustomerCard | undefined;
+  bankLogoSymbol = "";
+  isBalanceLoading = false;
+  isPinLoading = false;
+  countdown = 0;
+  response: CardBalanceResponseModel | undefined;
+  answerTime: Date;
+  isCardValid = true;
+  isPinValid = true;
+  isCvv2Valid = true;
+  isExpireFilled = true;
+
+  private readonly deps: CardBalanceDeps;
+  private otpSubscription: Subscription | undefined;
+  private timer: unknown;
+
+  constructor(
+    private readonly views: CardBalanceViews,
+    private readonly initial: { card?: CustomerCard; bank?: BankInfo } = {},
+    deps: Partial<CardBalanceDeps> = {},
+  ) {
+    super();
+    this.deps = {
+      services: CardBalanceServices,
+      mainController: registry.isRegistered(MainController) ? registry.find(MainController) : undefined,
+      otpHandler: registry.isRegistered(OtpHandlerController)
+        ? registry.find(OtpHandlerController)
+        : undefined,
+      timers: systemTimers,
+      now: () => new Date(),
+      uuid: () => crypto.randomUUID(),
+      ...deps,
+    };
+    this.answerTime = this.deps.now();
+  }
+
+  override onInit(): void {
+    if (this.initial.card) this.applyCard(this.initial.card, this.initial.bank);
+  }
+
+  override onClose(): void {
+    this.cancelTimer();
+    void this.stopAutofill();
+    SnackBarUtil.clearSnackBars();
+    this.pageController.dispose();
+  }
+
+  applyCard(card: CustomerCard, bank: BankInfo | undefined): void {
+    this.expireDateController.text =
+      card.card_exp_year && card.card_exp_month ? `${card.card_exp_year}/${card.card_exp_month}` : "";
+    this.selectedCard = card;
+    this.cardNumberController.text = AppUtil.splitCardNumber(card.card_number ?? "", "-");
+    this.bankLogoSymbol = bank?.symbol ?? "";
+    this.update();
+  }
+
+  async showSelectSourceCardScreen(): Promise<void> {
+    AppUtil.hideKeyboard();
+    await this.views.showSourceCardSelector((card, bank) => this.applyCard(card, bank));
+  }
+
+  async showExpireDateBottomSheet(): Promise<void> {
+    if (this.isClosed) return;
+    AppUtil.hideKeyboard();
+    const [year, month] = this.expireDateController.text.split("/");
+    const current = this.expireDateController.text === "" ? new ExpireData() : new ExpireData(month, year);
+    await this.views.showExpirePicker(current, (expire) => {
+      this.expireDateController.text =
+        expire.month && expire.year ? `${expire.year.slice(-2)}/${expire.month}` : "";
+      this.update();
+    });
+  }
+
+  async validate(): Promise<void> {
+    AppUtil.hideKeyboard();
+    this.isCardValid = this.selectedCard !== undefined;
+    this.isPinValid = this.dynamicPinController.text.trim() !== "";
+    this.isCvv2Valid = this.cvv2Controller.text.trim() !== "";
+    this.isExpireFilled = this.expireDateController.text !== "";
+    this.update();
+    if (!this.isCardValid || !this.isPinValid || !this.isCvv2Valid || !this.isExpireFilled) return;
+    if (this.isBalanceLoading) return;
+    const [year, month] = this.expireDateController.text.split("/");
+    const request: CardBalanceRequestModel = {
+      cardId: this.selectedCard?.card_number ?? "",
+      pin2: this.dynamicPinController.text,
+      cvv2: this.cvv2Controller.text,
+      expireDate: `${year ?? ""}${month ?? ""}`,
+      imei: this.deps.uuid(),
+      platform: "1",
+      isManaToken: false,
+      nationalId: this.deps.mainController?.authInfoData?.national_code ?? "",
+    };
+    await this.balanceRequest(request);
+  }
+
+  private async balanceRequest(request: CardBalanceRequestModel): Promise<void> {
+    this.isBalanceLoading = true;
+    this.update();
+    const result = await this.deps.services.getCardBalance(request);
+    this.isBalanceLoading = false;
+    this.update();
+    if (this.isClosed) return;
+    if (!result.isSuccess) {
+      SnackBarUtil.showApiFailure(result.exception);
+      return;
+    }
+    // The result page needs the balance; an answer without one is a failed inquiry.
+    if (result.model.data?.result == null) {
+      SnackBarUtil.showInfoSnackBar(result.model.message || CardBalanceTexts.failed);
+      return;
+    }
+    this.answerTime = this.deps.now();
+    this.response = result.model;
+    this.update();
+    await AppUtil.nextPageController(this.pageController, this.isClosed);
+  }
+
+  get availableBalance(): string {
+    return this.response?.data?.result?.availableBalance ?? "";
+  }
+
+  /** A press while the request runs or the countdown is on sends nothing. */
+  async requestOpt(): Promise<void> {
+    AppUtil.hideKeyboard();
+    if (this.cardNumberController.text === "") {
+      SnackBarUtil.showInfoSnackBar(CardBalanceTexts.selectFirst);
+      return;
+    }
+    if (this.countdown >= 1 || this.isPinLoading) return;
+    this.isPinLoading = true;
+    this.update();
+    const result = await this.deps.services.getDynamicPassword({
+      cardNumber: this.selectedCard?.card_number ?? "",
+    });
+    this.isPinLoading = false;
+    this.update();
+    if (this.isClosed) return;
+    if (!result.isSuccess) {
+      SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));
+      return;
+    }
+    SnackBarUtil.showInfoSnackBar(result.model.data?.description ?? "");
+    await this.startAutofill();
+    this.startCountdown();
+  }
+
+  getMinutesAndSecond(): string {
+    return getMinutesAndSecond(this.countdown);
+  }
+
+  getNowDateTime(): string {
+    const text = localText(this.answerTime).split("+")[0];
+    return new PersianDate().parseToFormat(text, "d MM yyyy - HH:nn");
+  }
+
+  async captureAndSharePng(): Promise<void> {
+    try {
+      await this.views.captureAndShare();
+    } catch {
+      // Sharing refused or unavailable: the result stays on the screen.
+    }
+  }
+
+  /** The back gesture closes the screen unless the balance request runs. */
+  onBackPress(): boolean {
+    return !this.isBalanceLoading;
+  }
+
+  private startCountdown(): void {
+    this.cancelTimer();
+    this.countdown = PIN_SECONDS;
+    this.timer = this.deps.timers.setInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    if (this.countdown > 0) {
+      this.countdown--;
+    } else {
+      this.cancelTimer();
+      void this.stopAutofill();
+    }
+    this.update();
+  }
+
+  private cancelTimer(): void {
+    if (this.timer === undefined) return;
+    this.deps.timers.clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  private async startAutofill(): Promise<void> {
+    await this.stopAutofill();
+    const handler = this.deps.otpHandler;
+    if (!handler || this.isClosed) return;
+    await handler.restartListener();
+    if (this.isClosed) return;
+    this.otpSubscription = handler.onValueChanged.listen((code) => {
+      this.dynamicPinController.text = code;
+      this.update();
+    });
+  }
+
+  private async stopAutofill(): Promise<void> {
+    this.otpSubscription?.cancel();
+    this.otpSubscription = undefined;
+    await this.deps.otpHandler?.stopListener();
+  }
+}

@@ -1,0 +1,391 @@
+import { useSyncExternalStore } from "react";
+import type { MenuItemData } from "#core/menu";
+import { navigator, useInnerHistory, useRoute, useWillPop } from "#core/navigation";
+import { useController, useScreenController } from "#core/state";
+import { AutomaticDynamicPinActiveScreen } from "#features/automatic-dynamic-pin";
+import { TransactionDetailPage } from "#features/card-transfer";
+import type { CustomerCard } from "#features/cards";
+import { FeatureDialogs } from "#features/loans";
+import { AppUtil } from "#kit/app-util";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { showCardExpireSelectSheet } from "#kit/cards/card-expire-select-widget";
+import { ModalSheet, showDynamicPinTypeSelectBottomSheet } from "#kit/common-sheets";
+import { FormTextField, SwitchControl, useText } from "#kit/fields";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { PageView } from "#kit/page-view";
+import { LoadingPage, PlaceholderScreen } from "#kit/pages";
+import { CustomSafeArea } from "#kit/theme";
+import { CustomAppBar, FadingCircle } from "#kit/views";
+import { l10n } from "#l10n";
+import {
+  CardToCardController,
+  CardToCardPage,
+  CardToCardTexts,
+  type CardToCardViews,
+} from "../controllers/card-to-card-controller";
+import styles from "./card-to-card.module.css";
+import { DestinationCardSelectorScreen } from "./destination-card-selector-screen";
+import {
+  BankSymbol,
+  shaparakHubSubmitScreenFor,
+  showSourceCardSelector,
+} from "./source-card-selector-screen";
+
+const SHEET = "83.333dvh";
+
+function screenViews(close: () => void): CardToCardViews {
+  return {
+    showSourceCardSelector: (onCardSelected) =>
+      showSourceCardSelector({
+        onCardSelected,
+        title: "انتخاب کارت مبدا",
+        cardsCaption: "کارت‌های ذخیره شده:",
+        isCardToCard: true,
+        requireShaparakHub: false,
+      }),
+    showDestinationSelector: (onCardSelected) =>
+      navigator.push(<DestinationCardSelectorScreen onCardSelected={onCardSelected} />),
+    showGuideSheet: () =>
+      navigator.showBottomSheet(
+        <ModalSheet maxHeight={SHEET}>
+          <CardToCardKestranaGuideBottomSheet />
+        </ModalSheet>,
+      ),
+    showOtpTypeSheet: (callbacks) => showDynamicPinTypeSelectBottomSheet(callbacks),
+    pushAutomaticDynamicPinActive: () => navigator.push(<AutomaticDynamicPinActiveScreen />),
+    pushShaparakHubSubmit: (cardNumber) => navigator.push(shaparakHubSubmitScreenFor(cardNumber)),
+    showConfirm: (amount, owner, cardNumber, onConfirm) =>
+      FeatureDialogs.showCardToCardConfirm(
+        amount,
+        navigator,
+        owner,
+        () => {
+          navigator.pop();
+          onConfirm();
+        },
+        () => navigator.pop(),
+        cardNumber,
+      ),
+    showExpirePicker: (expireData, onChosen) => showCardExpireSelectSheet({ expireData, onChosen }),
+    close,
+  };
+}
+
+export interface CardToCardScreenProps {
+  card?: CustomerCard;
+  menuItem?: MenuItemData;
+}
+
+/** Card to card: load the cards, source and destination, amount, payment, receipt. */
+export function CardToCardScreen({ card, menuItem }: CardToCardScreenProps) {
+  const route = useRoute();
+  const controller = useScreenController(
+    CardToCardController,
+    () =>
+      new CardToCardController(
+        screenViews(() => navigator.remove(route)),
+        card,
+      ),
+  );
+  // Pages 2 and 3 hold a history entry of their own, so the phone's back walks one page back.
+  const pages = controller.pageController;
+  const page = Math.round(useSyncExternalStore(pages.subscribe, pages.getSnapshot, pages.getSnapshot));
+  useInnerHistory(page === CardToCardPage.amount || page === CardToCardPage.payment ? 1 : 0, () =>
+    controller.onHistoryBack(),
+  );
+  useWillPop(() => !controller.isRequesting);
+  return (
+    <CustomSafeArea>
+      <div className={styles.screen} dir="rtl" data-screen="CardToCardScreen">
+        <CustomAppBar
+          title={menuItem?.title || CardToCardTexts.title}
+          customBackFunction={() => void navigator.remove(route)}
+        />
+        <PageView controller={controller.pageController} className={styles.pages}>
+          <LoadingPage
+            isLoading={controller.isCardsLoading}
+            isError={controller.isCardsFailed}
+            errorMessage={controller.loadMessage}
+            errorCode={controller.loadCode}
+            onRetry={() => void controller.getCustomerCard()}
+            onBack={() => navigator.remove(route)}
+          />
+          <CardToCardSelectCardsPage />
+          <CardToCardAmountPage />
+          {controller.isHubPath ? (
+            <PlaceholderScreen name="CardToCardHubPaymentPage" title="پرداخت از طریق شاپرک" />
+          ) : (
+            <CardToCardPaymentPage />
+          )}
+          {controller.transaction ? (
+            <TransactionDetailPage
+              transactionData={controller.transaction}
+              ownerName={controller.getCardOwnerName()}
+              fromScreen="CardToCardScreen"
+            />
+          ) : (
+            <span />
+          )}
+        </PageView>
+      </div>
+    </CustomSafeArea>
+  );
+}
+
+export function CardToCardSelectCardsPage() {
+  const controller = useController(CardToCardController);
+  useText(controller.destinationController);
+  return (
+    <section className={styles.page}>
+      <div className={styles.body}>
+        <span className={styles.label}>شماره کارت مبدا</span>
+        <FormTextField
+          controller={controller.sourceController}
+          ariaLabel="شماره کارت مبدا"
+          hint="شماره کارت مبدا را انتخاب کنید"
+          readOnly
+          isValid={controller.isSourceValid}
+          errorText="لطفا شماره کارت مبدا را انتخاب نمایید"
+          onTap={() => void controller.showSelectSourceCardScreen()}
+          name="source-card"
+          suffix={
+            <span className={styles.suffix}>
+              <BankSymbol
+                bank={controller.sourceBankSymbol ? { symbol: controller.sourceBankSymbol } : undefined}
+                size={24}
+              />
+              <AppIcon icon={SvgIcons.card} size={22} />
+            </span>
+          }
+        />
+        <span className={styles.label}>شماره کارت مقصد</span>
+        <FormTextField
+          controller={controller.destinationController}
+          ariaLabel="شماره کارت مقصد"
+          hint="شماره کارت مقصد را وارد یا انتخاب نمایید"
+          digitsOnly={false}
+          maxLength={19}
+          isValid={controller.isDestinationValid}
+          errorText="مقدار صحیحی برای کارت مقصد وارد نمایید"
+          name="destination-card"
+          onChanged={(text) => controller.onDestinationChanged(text)}
+          suffix={
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="انتخاب کارت مقصد"
+              onClick={() => void controller.showDestinationSelectScreen()}
+            >
+              <BankSymbol
+                bank={
+                  controller.destinationBankSymbol ? { symbol: controller.destinationBankSymbol } : undefined
+                }
+                size={24}
+              />
+              <AppIcon icon={SvgIcons.card} size={22} />
+            </button>
+          }
+        />
+      </div>
+      <div className={styles.footer}>
+        <ContinueButtonWidget
+          title="ادامه"
+          isLoading={controller.isRequesting}
+          isEnabled={controller.canContinueCards}
+          onPressed={() => void controller.validateSelectCardsPage()}
+        />
+      </div>
+    </section>
+  );
+}
+
+function Summary({ withOwner, withAmount }: { withOwner: boolean; withAmount: boolean }) {
+  const controller = useController(CardToCardController);
+  const destinationName = withOwner ? controller.getCardOwnerName() : controller.destinationName;
+  return (
+    <div className={styles.receipt}>
+      <div className={styles.cardBox}>
+        <span className={styles.rowText}>
+          <span className={styles.subtle}>از مبدا</span>
+          <span>{controller.getCustomerName()}</span>
+          <span className={styles.number}>
+            {AppUtil.splitCardNumber(controller.sourceCard?.card_number ?? "", "  ")}
+          </span>
+        </span>
+        <BankSymbol
+          bank={controller.sourceBankSymbol ? { symbol: controller.sourceBankSymbol } : undefined}
+          size={24}
+        />
+      </div>
+      <div className={styles.cardBox}>
+        <span className={styles.rowText}>
+          <span className={styles.subtle}>به مقصد</span>
+          {destinationName ? <span data-testid="destination-name">{destinationName}</span> : null}
+          <span className={styles.number}>{AppUtil.splitCardNumber(controller.destinationDigits, "  ")}</span>
+        </span>
+        <BankSymbol
+          bank={controller.destinationBankSymbol ? { symbol: controller.destinationBankSymbol } : undefined}
+          size={24}
+        />
+      </div>
+      {withAmount ? (
+        <div className={styles.cardBox}>
+          <span className={styles.subtle}>به مبلغ</span>
+          <span dir="ltr">{l10n.amount_format(controller.amountController.text)}</span>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export function CardToCardAmountPage() {
+  const controller = useController(CardToCardController);
+  useText(controller.amountController);
+  const comment = useText(controller.commentController);
+  return (
+    <section className={styles.page}>
+      <div className={styles.body}>
+        <Summary withOwner={false} withAmount={false} />
+        <div className={styles.amountRow}>
+          <span className={styles.label}>مبلغ</span>
+          <span className={styles.subtle} data-testid="amount-words">
+            {controller.getAmountDetail()}
+          </span>
+        </div>
+        <FormTextField
+          controller={controller.amountController}
+          ariaLabel="مبلغ"
+          hint="مبلغ را وارد نمایید"
+          digitsOnly={false}
+          maxLength={14}
+          isValid={controller.isAmountValid}
+          errorText="مبلغ معتبر وارد نمایید"
+          clearable
+          name="amount"
+          onChanged={(text) =>
+            text === "" ? controller.clearAmountTextField() : controller.validateAmountValue(text)
+          }
+        />
+        <span className={styles.label}>توضیحات</span>
+        <FormTextField
+          controller={controller.commentController}
+          ariaLabel="توضیحات"
+          hint="توضیحات را وارد نمایید"
+          maxLines={5}
+          clearable={comment !== ""}
+          name="comment"
+          onChanged={() => controller.update()}
+        />
+        {controller.destinationFromSaved ? null : (
+          <div className={styles.amountRow}>
+            <span>ذخیره کارت مقصد</span>
+            <SwitchControl
+              checked={controller.saveDestination}
+              label="ذخیره کارت مقصد"
+              onChange={(value) => controller.setStoreDestinationCard(value)}
+            />
+          </div>
+        )}
+      </div>
+      <div className={styles.footer}>
+        <ContinueButtonWidget
+          title="ادامه"
+          isLoading={controller.isRequesting}
+          onPressed={() => void controller.validateAmountPage()}
+        />
+      </div>
+    </section>
+  );
+}
+
+export function CardToCardPaymentPage() {
+  const controller = useController(CardToCardController);
+  useText(controller.cvv2Controller);
+  useText(controller.dynamicPinController);
+  useText(controller.expireDateController);
+  return (
+    <section className={styles.page}>
+      <div className={styles.body}>
+        <Summary withOwner withAmount />
+        <span className={styles.label}>تاریخ انقضا</span>
+        <FormTextField
+          controller={controller.expireDateController}
+          ariaLabel="تاریخ انقضا"
+          hint="ماه/سال"
+          readOnly
+          onTap={() => void controller.showExpireDateBottomSheet()}
+          name="card-expiry"
+        />
+        <span className={styles.label}>CVV2</span>
+        <FormTextField
+          controller={controller.cvv2Controller}
+          ariaLabel="CVV2"
+          hint="رمز CVV2 را وارد کنید"
+          digitsOnly
+          maxLength={4}
+          secret
+          clearable
+          isValid={controller.isCvv2Valid}
+          errorText="مقدار cvv2 را وارد نمایید"
+          name="cvv2"
+          onChanged={() => controller.update()}
+        />
+        <span className={styles.label}>رمز پویا</span>
+        <div className={styles.pinRow}>
+          <div className={styles.pinField}>
+            <FormTextField
+              controller={controller.dynamicPinController}
+              ariaLabel="رمز پویا"
+              hint="رمز پویا را وارد نمایید"
+              digitsOnly
+              secret
+              clearable
+              isValid={controller.isPinValid}
+              errorText="یک رمز معتبر وارد نمایید"
+              autoComplete="one-time-code"
+              name="one-time-code"
+              onChanged={() => controller.update()}
+            />
+          </div>
+          <button
+            type="button"
+            className={styles.pinButton}
+            aria-busy={controller.isPinLoading}
+            onClick={() => void controller.requestOtp()}
+          >
+            {controller.isPinLoading ? (
+              <FadingCircle size={22} color="currentColor" />
+            ) : controller.countdown > 0 ? (
+              <span dir="ltr">{controller.getMinutesAndSecond()}</span>
+            ) : (
+              "رمز پویا"
+            )}
+          </button>
+        </div>
+      </div>
+      <div className={styles.footer}>
+        <ContinueButtonWidget
+          title="انتقال"
+          isLoading={controller.isRequesting}
+          onPressed={() => controller.validatePaymentPage()}
+        />
+      </div>
+    </section>
+  );
+}
+
+export function CardToCardKestranaGuideBottomSheet() {
+  return (
+    <div className={styles.sheet} dir="rtl">
+      <span className={styles.handle} />
+      <h2 className={styles.heading}>افزایش سقف کارت به کارت</h2>
+      <p className={styles.caption}>
+        کاربر گرامی، انتقال وجه کارت به کارت تا سقف ۱۰۰ میلیون ریال از مبدا بانک کسترانا فراهم شده است. برای
+        مبالغ بیشتر، از انتقال وجه بخش سپرده‌ها اقدام نمایید
+      </p>
+      <button type="button" className={styles.primary} onClick={() => navigator.pop()}>
+        متوجه شدم
+      </button>
+    </div>
+  );
+}

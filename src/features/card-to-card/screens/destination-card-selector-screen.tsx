@@ -1,0 +1,96 @@
+import { navigator, useRoute } from "#core/navigation";
+import { useController, useScreenController } from "#core/state";
+import { FormTextField, useText } from "#kit/fields";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { PageView } from "#kit/page-view";
+import { LoadingPage } from "#kit/pages";
+import { openCardScanner } from "#kit/scanners";
+import { CustomSafeArea, useDarkMode } from "#kit/theme";
+import { CustomAppBar } from "#kit/views";
+import { DestinationCardSelectorController } from "../controllers/destination-card-selector-controller";
+import styles from "./card-to-card.module.css";
+import { SourceCardItemWidget } from "./source-card-selector-screen";
+
+export function DestinationCardSelectorScreen({
+  onCardSelected,
+}: {
+  onCardSelected: (cardNumber: string, title: string) => void;
+}) {
+  const route = useRoute();
+  const controller = useScreenController(
+    DestinationCardSelectorController,
+    () =>
+      new DestinationCardSelectorController(onCardSelected, {
+        openScanner: openCardScanner,
+        close: () => navigator.remove(route),
+      }),
+  );
+  return (
+    <CustomSafeArea>
+      <div className={styles.screen} dir="rtl" data-screen="DestinationCardSelectorScreen">
+        <CustomAppBar title="انتخاب کارت مقصد" />
+        <PageView controller={controller.pageController} className={styles.pages}>
+          <LoadingPage
+            isLoading={controller.isLoading}
+            isError={controller.hasError}
+            errorMessage={controller.errorMessage}
+            errorCode={controller.errorCode}
+            onRetry={() => void controller.getCustomerCardRequest()}
+            onBack={() => navigator.remove(route)}
+          />
+          <DestinationCardSelectorPage />
+        </PageView>
+      </div>
+    </CustomSafeArea>
+  );
+}
+
+export function DestinationCardSelectorPage() {
+  const controller = useController(DestinationCardSelectorController);
+  const text = useText(controller.searchController);
+  const dark = useDarkMode();
+  return (
+    <section className={styles.page}>
+      <div className={styles.body}>
+        <h2 className={styles.heading}>جستجو کارت مقصد</h2>
+        <FormTextField
+          controller={controller.searchController}
+          ariaLabel="جستجو کارت مقصد"
+          hint="عنوان یا شماره کارت"
+          clearable
+          name="card-search"
+          onChanged={(value) => controller.search(value)}
+        />
+        {controller.cards.length === 0 ? (
+          <div className={styles.empty}>
+            <AppIcon icon={SvgIcons.loanListNoItem} size={96} />
+            <span>کارت بانکی یافت نشد</span>
+          </div>
+        ) : (
+          <ul className={styles.rows}>
+            {controller.cards.map((card, index) => (
+              <li key={`${card.id ?? index}`}>
+                <SourceCardItemWidget
+                  card={card}
+                  bank={controller.bankOf(card)}
+                  onTap={() => controller.setSelectedCardData(card)}
+                />
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+      {text === "" ? (
+        <div className={styles.footer}>
+          <button
+            type="button"
+            className={styles.secondary}
+            onClick={() => void controller.showScannerScreen()}
+          >
+            <AppIcon icon={dark ? SvgIcons.scannerDark : SvgIcons.scanner} size={22} /> اسکن کارت
+          </button>
+        </div>
+      ) : null}
+    </section>
+  );
+}

@@ -1,0 +1,28 @@
+import { lazy, Suspense } from "react";
+import type { CardBalanceScreenProps } from "./card-balance-screen";
+import type { CardToCardScreenProps } from "./card-to-card-screen";
+
+const Balance = lazy(() =>
+  import("./card-balance-screen").then((module) => ({ default: module.CardBalanceScreen })),
+);
+const Transfer = lazy(() =>
+  import("./card-to-card-screen").then((module) => ({ default: module.CardToCardScreen })),
+);
+
+/** The balance inquiry, loaded when first shown. */
+export function CardBalanceScreen(props: CardBalanceScreenProps) {
+  return (
+    <Suspense fallback={null}>
+      <Balance {...props} />
+    </Suspense>
+  );
+}
+
+/** The card-to-card transfer, loaded when first shown. */
+export function CardToCardScreen(props: CardToCardScreenProps) {
+  return (
+    <Suspense fallback={null}>
+      <Transfer {...props} />
+    </Suspense>
+  );
+}

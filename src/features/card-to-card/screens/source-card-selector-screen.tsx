@@ -1,0 +1,250 @@
+import { navigator, useRoute } from "#core/navigation";
+import { useController, useScreenController } from "#core/state";
+import { AddCardScreen, type BankInfo, type CustomerCard } from "#features/cards";
+import { AppUtil } from "#kit/app-util";
+import { NetworkImage } from "#kit/cards/network-image";
+import { staticAddress } from "#kit/cards/static-address";
+import { ModalSheet } from "#kit/common-sheets";
+import { FormTextField, useText } from "#kit/fields";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { PageView } from "#kit/page-view";
+import { LoadingPage, PlaceholderScreen } from "#kit/pages";
+import { CustomSafeArea } from "#kit/theme";
+import { CustomAppBar, FadingCircle } from "#kit/views";
+import {
+  type SourceCardSelectorArgs,
+  SourceCardSelectorController,
+  type SourceCardSelectorViews,
+} from "../controllers/source-card-selector-controller";
+import styles from "./card-to-card.module.css";
+
+const SHEET = "83.333dvh";
+
+/** The hub enrolment screen; set by the hub flow once it is loaded. */
+let shaparakHubSubmitScreen = (cardNumber: string) => (
+  <PlaceholderScreen name="ShaparakHubSubmitScreen" title="ثبت کارت در شاپرک" detail={cardNumber} />
+);
+export function setShaparakHubSubmitScreen(screen: typeof shaparakHubSubmitScreen): void {
+  shaparakHubSubmitScreen = screen;
+}
+export const shaparakHubSubmitScreenFor = (cardNumber: string) => shaparakHubSubmitScreen(cardNumber);
+
+function selectorViews(
+  controller: () => SourceCardSelectorController,
+  close: () => void,
+): SourceCardSelectorViews {
+  const sheet = (content: React.ReactElement) =>
+    navigator.showBottomSheet(<ModalSheet maxHeight={SHEET}>{content}</ModalSheet>);
+  return {
+    close,
+    showDefaultCardSheet: (card, bank) =>
+      sheet(<SourceCardDefaultCardBottomSheetWidget controller={controller()} card={card} bank={bank} />),
+    showShaparakHubSheet: (card, bank) =>
+      sheet(<ConfirmShaparakSubmitBottomSheetWidget controller={controller()} card={card} bank={bank} />),
+    pushShaparakHubSubmit: (cardNumber) => navigator.push(shaparakHubSubmitScreen(cardNumber)),
+    pushAddCard: () => navigator.push(<AddCardScreen />),
+  };
+}
+
+/** Opens the selector; the chosen card reaches `onCardSelected` right before it closes. */
+export function showSourceCardSelector(args: SourceCardSelectorArgs): Promise<unknown> {
+  AppUtil.hideKeyboard();
+  return navigator.push(<SourceCardSelectorScreen {...args} />);
+}
+
+export function SourceCardSelectorScreen(args: SourceCardSelectorArgs) {
+  const route = useRoute();
+  const controller: SourceCardSelectorController = useScreenController(SourceCardSelectorController, () => {
+    const created: SourceCardSelectorController = new SourceCardSelectorController(
+      args,
+      selectorViews(
+        () => created,
+        () => navigator.pop(),
+      ),
+    );
+    return created;
+  });
+  return (
+    <CustomSafeArea>
+      <div className={styles.screen} dir="rtl" data-screen="SourceCardSelectorScreen">
+        <CustomAppBar title={args.title} />
+        <PageView controller={controller.pageController} className={styles.pages}>
+          <LoadingPage
+            isLoading={controller.isLoading}
+            isError={controller.hasError}
+            errorMessage={controller.errorMessage}
+            errorCode={controller.errorCode}
+            onRetry={() => void controller.getCustomerCardRequest()}
+            onBack={() => navigator.remove(route)}
+          />
+          <SourceCardSelectorPage />
+        </PageView>
+      </div>
+    </CustomSafeArea>
+  );
+}
+
+export function SourceCardSelectorPage() {
+  const controller = useController(SourceCardSelectorController);
+  useText(controller.searchController);
+  return (
+    <section className={styles.page}>
+      <div className={styles.body}>
+        <h2 className={styles.heading}>جستجو کارت مبدا</h2>
+        <FormTextField
+          controller={controller.searchController}
+          ariaLabel="جستجو کارت مبدا"
+          hint="عنوان یا شماره کارت"
+          clearable
+          name="card-search"
+          onChanged={() => controller.searchCards()}
+          onSubmit={() => controller.searchCards()}
+        />
+        <p className={styles.caption}>{controller.args.cardsCaption}</p>
+        {controller.cards.length === 0 ? (
+          <div className={styles.empty}>
+            <AppIcon icon={SvgIcons.loanListNoItem} size={96} />
+            <span>کارت بانکی یافت نشد</span>
+          </div>
+        ) : (
+          <ul className={styles.rows}>
+            {controller.cards.map((card, index) => (
+              <li key={`${card.id ?? index}`}>
+                <SourceCardItemWidget
+                  card={card}
+                  bank={controller.bankOf(card)}
+                  onTap={() => controller.setSelectedCardData(card)}
+                />
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+      <div className={styles.footer}>
+        <button type="button" className={styles.primary} onClick={() => void controller.showAddCardScreen()}>
+          <AppIcon icon={SvgIcons.add} size={20} />
+          افزودن کارت جدید
+        </button>
+      </div>
+    </section>
+  );
+}
+
+export function BankSymbol({ bank, size }: { bank: BankInfo | undefined; size: number }) {
+  if (!bank?.symbol) return null;
+  return (
+    <NetworkImage
+      src={staticAddress(bank.symbol)}
+      width={size}
+      height={size}
+      alt=""
+      placeholder={<FadingCircle size={size * 0.8} color="var(--kit-icon)" />}
+    />
+  );
+}
+
+export function SourceCardItemWidget({
+  card,
+  bank,
+  onTap,
+}: {
+  card: CustomerCard;
+  bank: BankInfo | undefined;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={styles.row} onClick={onTap} data-card={card.card_number}>
+      <BankSymbol bank={bank} size={24} />
+      <span className={styles.rowText}>
+        <span className={styles.number}>{AppUtil.splitCardNumber(card.card_number ?? "", "  ")}</span>
+        <span className={styles.subtle}>{card.title ?? ""}</span>
+      </span>
+    </button>
+  );
+}
+
+function CardBox({ card, bank }: { card: CustomerCard; bank: BankInfo }) {
+  return (
+    <div className={styles.cardBox}>
+      <span className={styles.rowText}>
+        <span>{card.title ?? ""}</span>
+        <span className={styles.number}>{AppUtil.splitCardNumber(card.card_number ?? "", " - ")}</span>
+      </span>
+      <BankSymbol bank={bank} size={32} />
+    </div>
+  );
+}
+
+type SheetProps = { controller: SourceCardSelectorController; card: CustomerCard; bank: BankInfo };
+
+export function SourceCardDefaultCardBottomSheetWidget({ controller, card, bank }: SheetProps) {
+  return (
+    <SheetFrame
+      title="آیا مایل به انتخاب این کارت به عنوان پیشفرض هستید؟"
+      text="برای تسریع در انجام امور بانکی، کارت موردنظر را به عنوان کارت مبدا پیشفرض انتخاب کنید"
+    >
+      <CardBox card={card} bank={bank} />
+      <div className={styles.buttons}>
+        <button
+          type="button"
+          className={styles.secondary}
+          onClick={() => controller.returnSelectedCard(card, bank)}
+        >
+          خیر
+        </button>
+        <DefaultCardYesButton controller={controller} card={card} bank={bank} />
+      </div>
+    </SheetFrame>
+  );
+}
+
+function DefaultCardYesButton({ controller, card, bank }: SheetProps) {
+  const live = useController(SourceCardSelectorController);
+  return (
+    <button
+      type="button"
+      className={styles.primary}
+      aria-busy={live.isLoading}
+      onClick={() => void controller.editCardRequest(card, bank)}
+    >
+      {live.isLoading ? <FadingCircle size={22} color="currentColor" /> : "بله"}
+    </button>
+  );
+}
+
+export function ConfirmShaparakSubmitBottomSheetWidget({ controller, card, bank }: SheetProps) {
+  return (
+    <SheetFrame
+      title="مایل به ثبت کارت انتخاب شده در شاپرک هستید؟"
+      text="کارت انتخابی، در هاب شاپرک ثبت نشده است. جهت استفاده از کارت جهت مانده‌گیری، کارت باید در شاپرک ثبت شود"
+    >
+      <CardBox card={card} bank={bank} />
+      <div className={styles.buttons}>
+        <button
+          type="button"
+          className={styles.primary}
+          onClick={() => void controller.submitShaparakCard(card)}
+        >
+          بله
+        </button>
+        <button type="button" className={styles.secondary} onClick={() => navigator.pop()}>
+          خیر
+        </button>
+      </div>
+    </SheetFrame>
+  );
+}
+
+function SheetFrame({ title, text, children }: { title: string; text: string; children: React.ReactNode }) {
+  return (
+    <div className={styles.sheet} dir="rtl">
+      <span className={styles.handle} />
+      <span className={styles.iconCircle}>
+        <AppIcon icon={SvgIcons.cardBalance} size={28} />
+      </span>
+      <h2 className={styles.heading}>{title}</h2>
+      <p className={styles.caption}>{text}</p>
+      {children}
+    </div>
+  );
+}

@@ -25,13 +25,14 @@ test("a returning customer's banners turn; the in-app banner opens its page, a l
 }) => {
   const session = await reachDashboard(page, sandboxUrl);
   // The educators' loan banner is left out for a customer not offered the loan.
-  await expect(banners(page).locator("[data-banner]")).toHaveCount(4);
+  await expect(banners(page).locator("[data-banner]")).toHaveCount(5);
   await expect(shownBanner(page)).toHaveAttribute("data-banner", "0");
   await page.clock.runFor(TURN_MS + 500);
   await expect(shownBanner(page)).toHaveAttribute("data-banner", "1");
   // The second banner's picture is missing: the error drawing stands in.
   await expect(shownBanner(page).locator('[data-load="failed"]')).toHaveCount(1);
-  await page.clock.runFor(3 * TURN_MS);
+  // Round the five to the first again.
+  await page.clock.runFor(4 * TURN_MS);
   await expect(shownBanner(page)).toHaveAttribute("data-banner", "0");
 
   await shownBanner(page).tap();

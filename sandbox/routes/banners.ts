@@ -6,6 +6,7 @@ const PICTURES: Record<string, { from: string; to: string; label: string }> = {
   "ended.svg": { from: "#6d4c41", to: "#a1887f", label: "طرح پایان یافته" },
   "cards.svg": { from: "#00695c", to: "#4db6ac", label: "کارت به کارت" },
   "educators.svg": { from: "#ad1457", to: "#f06292", label: "تسهیلات فرهنگیان" },
+  "travel.svg": { from: "#283593", to: "#7986cb", label: "خدمات سفر" },
 };
 
 function picture({ from, to, label }: { from: string; to: string; label: string }): string {

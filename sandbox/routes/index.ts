@@ -16,6 +16,7 @@ import { finance } from "./finance";
 import { handoff } from "./handoff";
 import { mapTiles } from "./map-tiles";
 import { pages } from "./pages";
+import { partners } from "./partners";
 import { processModule } from "./process";
 import { profile } from "./profile";
 import { promissory } from "./promissory";
@@ -59,6 +60,7 @@ export const modules: SandboxModule[] = [
   ekyc,
   deposits,
   wallet,
+  partners,
   cards,
   cardToCard,
   promissory,

@@ -100,3 +100,23 @@ describe("wallet", () => {
     );
   });
 });
+
+describe("partner pages", () => {
+  it("serve their pages framed on their own policy, with the script that announces links, and the agency's invoice", async () => {
+    const start = await sandbox.app.inject({ method: "GET", url: "/__partners/megagasht/" });
+    expect(start.statusCode).toBe(200);
+    expect(start.headers["content-security-policy"]).toBe(
+      "default-src 'none'; script-src 'self'; style-src 'unsafe-inline'",
+    );
+    expect(start.payload).toContain('<script src="/__partners/announce.js" defer></script>');
+    expect(start.payload).toContain('href="Client_Final_Oneway.bc"');
+    const script = await sandbox.app.inject({ method: "GET", url: "/__partners/announce.js" });
+    expect(script.payload).toContain('type: "halvix:navigate"');
+    const invoice = await sandbox.app.inject({ method: "GET", url: "/__partners/megagasht/InvoicePdf/1001" });
+    expect([invoice.headers["content-type"], invoice.payload.slice(0, 5)]).toEqual([
+      "application/pdf",
+      "%PDF-",
+    ]);
+    expect((await sandbox.app.inject({ method: "GET", url: "/__partners/nowhere/" })).statusCode).toBe(404);
+  });
+});

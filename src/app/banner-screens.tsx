@@ -5,6 +5,7 @@ import { CardBalanceScreen, CardToCardScreen } from "#features/card-to-card";
 import { CustomerClubHeaderWidget } from "#features/dashboard";
 import type { BannerScreens, ChargeAndPackageKind } from "#kit/app-util/banner-screens";
 import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
+import { partnerScreens } from "./partner-screens";
 
 const placeholder = (name: string, title: string, detail?: string): ReactElement => (
   <PlaceholderScreen name={name} title={title} detail={detail} />
@@ -27,12 +28,12 @@ export const bannerScreens: BannerScreens = {
   charity: () => placeholder("CharityScreen", "نیکوکاری"),
   invoice: () => placeholder("InvoiceScreen", "پرداخت قبض"),
   installmentDetail: (product) => placeholder("InstallmentDetailMainPage", "تسهیلات", product || undefined),
-  acceptor: () => placeholder("AcceptorScreen", "پذیرندگی"),
+  acceptor: () => <partnerScreens.acceptor />,
   pichak: () => placeholder("PichakScreen", "چک صیادی"),
   microLendingLoan: () => placeholder("MicroLendingLoanScreen", "زفرو وام"),
   educatorsLoan: () => placeholder("VureruriraLoanMainPage", "تسهیلات فرهنگیان"),
   tamselLoan: () => placeholder("TamselLoanScreen", "تسهیلات تامسل"),
-  megaGasht: () => placeholder("MegaGashtScreen", "خدمات سفر"),
+  megaGasht: () => <partnerScreens.megaGasht />,
   customerClub: () => (
     <div>
       <CustomerClubHeaderWidget />

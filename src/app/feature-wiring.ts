@@ -7,6 +7,8 @@ import {
   DashboardScreen,
   setCheckLoginSheet,
   setDashboardStartHandler,
+  setFinanceScreens,
+  setPartnerServiceScreens,
   setShahkarCheckOpener,
   setStatusScreens,
   showHomePage,
@@ -15,6 +17,7 @@ import { ShahkarCheckScreen } from "#features/shahkar-check";
 import { setBannerScreens } from "#kit/app-util/banner-screens";
 import { bannerScreens, simListMainPage } from "./banner-screens";
 import { LazyOnlyRegisterScreen, LazyRegisterScreen } from "./lazy-status-screens";
+import { partnerScreens } from "./partner-screens";
 import { HalvixQuickActions, quickActionFlags } from "./quick-actions/halvix-quick-actions";
 import { LazyRulesScreen } from "./rules/lazy-rules-screen";
 import { LazyUpdateAppScreen } from "./update/lazy-update-app-screen";
@@ -66,6 +69,16 @@ export function wireFeatures(): void {
     return result.isSuccess ? result.model : undefined;
   };
   setBannerScreens(bannerScreens);
+  setPartnerServiceScreens({
+    acceptor: (menuItem) => createElement(partnerScreens.acceptor, { menuItem }),
+    travel: (menuItem) => createElement(partnerScreens.travelServices, { menuItem }),
+    iranTic: (menuItem) => createElement(partnerScreens.iranTic, { menuItem }),
+    honarTicket: (menuItem) => createElement(partnerScreens.honarTicket, { menuItem }),
+  });
+  setFinanceScreens({
+    investmentServices: (menuItem) => createElement(partnerScreens.investmentServices, { menuItem }),
+    brelin: (url) => createElement(partnerScreens.brelin, { url }),
+  });
   setCheckLoginSheet(() => loadCheckLoginSheet().then((module) => module.showCheckLoginBottomSheet()));
   setShahkarCheckOpener(() => void navigator.push(createElement(ShahkarCheckScreen)));
   setStatusScreens({

@@ -41,7 +41,7 @@ describe("the newer pipeline against the sandbox bank", () => {
     const result = await handoff();
     expect(result.isRight && result.value).toMatchObject({
       success: true,
-      data: { url: expect.stringMatching(/^https:/) },
+      data: { rediretUrl: expect.stringMatching(/\/__partners\/optivest\/\?code=/) },
     });
     expect(await calls()).toMatchObject({ [HANDOFF]: 3, [REFRESH]: 1 });
     expect(await StorageUtil.getIdentityManagementAccessToken()).toMatch(/^Bearer sbx-idm-access-/);

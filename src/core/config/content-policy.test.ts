@@ -104,6 +104,29 @@ describe("the content policy", () => {
     ]);
   });
 
+  it("frames the partner sites: hand-off hosts, portal domains with their subdomains, and start pages", () => {
+    const policy = directives(
+      contentSecurityPolicy({
+        ...sameOrigin,
+        inAppWebHosts: [],
+        handoffHosts: ["optivest.partner.example"],
+        acceptorDomains: ["velmora.example"],
+        brelinDomains: [],
+        acceptorUrl: "https://portal.velmora.example/",
+        megaGashtUrl: "/__partners/megagasht/",
+        iranTicUrl: "https://irantic.example/",
+      }),
+    );
+    expect(policy.get("frame-src")).toEqual([
+      "'self'",
+      "https://optivest.partner.example",
+      "https://velmora.example",
+      "https://*.velmora.example",
+      "https://portal.velmora.example",
+      "https://irantic.example",
+    ]);
+  });
+
   it("frames the verification help site, and nothing more for help pages on the app's own origin", () => {
     const framed = (helpPagesBaseUrl: string) =>
       directives(contentSecurityPolicy({ ...sameOrigin, inAppWebHosts: [], helpPagesBaseUrl })).get(

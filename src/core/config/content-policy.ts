@@ -18,6 +18,27 @@ export interface PolicySettings {
   helpPagesBaseUrl?: string;
   sentryDsn: string;
   sentryTunnel: string;
+  /** Partner sites shown in the app's web views: the hand-off hosts and the portals' domains and start pages. */
+  handoffHosts?: readonly string[];
+  acceptorDomains?: readonly string[];
+  brelinDomains?: readonly string[];
+  acceptorUrl?: string;
+  megaGashtUrl?: string;
+  iranTicUrl?: string;
+  honarTicketUrl?: string;
+}
+
+/** Where the partner web views may load: each host, each portal domain with its subdomains, each start page. */
+function partnerFrameSources(settings: PolicySettings): string[] {
+  const domains = [...(settings.acceptorDomains ?? []), ...(settings.brelinDomains ?? [])];
+  const pages = [settings.acceptorUrl, settings.megaGashtUrl, settings.iranTicUrl, settings.honarTicketUrl];
+  return [
+    ...(settings.handoffHosts ?? []).map(framedHost),
+    ...domains.flatMap((domain) => [framedHost(domain), `https://*.${new URL(framedHost(domain)).host}`]),
+    ...pages
+      .filter((page): page is string => page !== undefined)
+      .map((page) => sourceOf("partner page", page)),
+  ];
 }
 
 /** The source expression of a configured address: 'self' on the app's own origin, else its origin. */
@@ -84,11 +105,12 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     // Recorded clips play back from object URLs.
     `media-src ${list(["'self'", "blob:", staticFiles])}`,
     `connect-src ${list(connect)}`,
-    // In-app pages of the listed hosts; a trial build also shows the sandbox bank's own pages.
+    // In-app pages of the listed hosts and the partners' sites; a trial build also shows the sandbox bank's own pages.
     `frame-src ${list([
       "'self'",
       ...settings.inAppWebHosts.map(framedHost),
       ...(settings.helpPagesBaseUrl ? [sourceOf("helpPagesBaseUrl", settings.helpPagesBaseUrl)] : []),
+      ...partnerFrameSources(settings),
     ])}`,
     "worker-src 'self'",
     "manifest-src 'self'",

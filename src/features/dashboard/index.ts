@@ -2,6 +2,7 @@ export { DashboardController, DashboardTab, setCheckLoginSheet } from "./dashboa
 export type { HomeController } from "./home-controller";
 export { CustomerClubHeaderWidget } from "./screens/customer-club-header";
 export { DashboardScreen } from "./screens/lazy-dashboard-screen";
+export { type PartnerServiceScreens, setPartnerServiceScreens } from "./services-main-page-controller";
 export {
   type FinanceScreens,
   HomeSubPage,

@@ -50,8 +50,23 @@ function PromissoryScreen() {
 const placeholder = (name: string, title: string): ReactElement =>
   createElement(PlaceholderScreen, { name, title });
 
+/** The partner screens of the menu, each given the tapped item; the payment feature's, connected by the shell. */
+export interface PartnerServiceScreens {
+  acceptor(item: MenuItemData): ReactElement;
+  travel(item: MenuItemData): ReactElement;
+  iranTic(item: MenuItemData): ReactElement;
+  honarTicket(item: MenuItemData): ReactElement;
+}
+
+let partnerScreens: PartnerServiceScreens | undefined;
+
+export function setPartnerServiceScreens(next: PartnerServiceScreens | undefined): void {
+  partnerScreens = next;
+}
+
 /** The screen each known identifier opens; the shell's banner screens where it connects them. */
-function serviceScreen(id: string): (() => ReactElement) | undefined {
+function serviceScreen(id: string, item: MenuItemData): (() => ReactElement) | undefined {
+  const partners = partnerScreens;
   const shell = bannerScreens();
   const table: Record<string, () => ReactElement> = {
     [ServiceId.cardToCard]: () => shell?.cardToCard() ?? placeholder("CardToCardScreen", "کارت به کارت"),
@@ -62,13 +77,15 @@ function serviceScreen(id: string): (() => ReactElement) | undefined {
     [ServiceId.giftCard]: () => shell?.giftCard() ?? placeholder("GiftCardMainScreen", "کارت هدیه"),
     [ServiceId.charity]: () => shell?.charity() ?? placeholder("CharityScreen", "نیکوکاری"),
     [ServiceId.invoice]: () => shell?.invoice() ?? placeholder("InvoiceScreen", "قبض"),
-    [ServiceId.acceptor]: () => shell?.acceptor() ?? placeholder("AcceptorScreen", "پذیرندگی"),
+    [ServiceId.acceptor]: () =>
+      partners?.acceptor(item) ?? shell?.acceptor() ?? placeholder("AcceptorScreen", "پذیرندگی"),
     [ServiceId.pichak]: () => shell?.pichak() ?? placeholder("PichakScreen", "چک صیادی"),
-    [ServiceId.travel]: () => placeholder("TravelServicesPage", "خدمات سفر"),
+    [ServiceId.travel]: () => partners?.travel(item) ?? placeholder("TravelServicesPage", "خدمات سفر"),
     [ServiceId.customerClub]: () =>
       shell?.customerClub() ?? placeholder("CustomerClubScreen", "باشگاه مشتریان"),
-    [ServiceId.iranTic]: () => placeholder("IranTicScreen", "ایران تیک"),
-    [ServiceId.honarTicket]: () => placeholder("HonarTicketScreen", "هنر تیکت"),
+    [ServiceId.iranTic]: () => partners?.iranTic(item) ?? placeholder("IranTicScreen", "ایران تیک"),
+    [ServiceId.honarTicket]: () =>
+      partners?.honarTicket(item) ?? placeholder("HonarTicketScreen", "هنر تیکت"),
     [ServiceId.promissory]: () => createElement(PromissoryScreen),
   };
   return table[id];
@@ -109,7 +126,7 @@ export class ServicesMainPageController extends Controller {
       );
       return;
     }
-    const screen = item.uuid === undefined ? undefined : serviceScreen(item.uuid);
+    const screen = item.uuid === undefined ? undefined : serviceScreen(item.uuid, item);
     if (!screen) {
       SnackBarUtil.showSnackBar(ServiceTexts.notAvailable, ServiceTexts.notice);
       return;

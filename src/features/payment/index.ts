@@ -21,7 +21,18 @@ export {
   type SelectDepositPaymentDependencies,
 } from "./browser/select-deposit-payment-controller";
 export { openWalletHarness } from "./harness-entry";
-export { SelectDepositPaymentBottomSheet, showSelectDepositPaymentBottomSheet } from "./lazy-views";
+export {
+  AcceptorScreen,
+  BrelinScreen,
+  HonarTicketScreen,
+  InvestmentServicesPage,
+  IranTicScreen,
+  MegaGashtScreen,
+  openInvestmentServicesPage,
+  SelectDepositPaymentBottomSheet,
+  showSelectDepositPaymentBottomSheet,
+  TravelServicesPage,
+} from "./lazy-views";
 export {
   ChargeWalletInternetResponseData,
   ChargeWalletRequestData,

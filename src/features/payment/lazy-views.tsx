@@ -1,23 +1,25 @@
-// Views that bring other features with them load when first shown, so the wallet services that
-// start-up needs stay light.
-import { lazy, Suspense } from "react";
+// Views that bring other features or the web views with them load when first shown, so the wallet
+// services that start-up needs stay light.
+import { type ComponentType, lazy, type ReactElement, Suspense } from "react";
+import type { MenuItemData } from "#core/menu";
 import { navigator } from "#core/navigation";
 import type { Deposit } from "#features/deposits";
 import type { SelectDepositPaymentBottomSheetProps } from "./browser/select-deposit-payment-bottom-sheet";
 
-const SelectDepositPayment = lazy(() =>
-  import("./browser/select-deposit-payment-bottom-sheet").then((module) => ({
-    default: module.SelectDepositPaymentBottomSheet,
-  })),
-);
-
-export function SelectDepositPaymentBottomSheet(props: SelectDepositPaymentBottomSheetProps) {
-  return (
+function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactElement {
+  const View = lazy(() => load().then((component) => ({ default: component })));
+  return (props: P) => (
     <Suspense fallback={null}>
-      <SelectDepositPayment {...props} />
+      <View {...props} />
     </Suspense>
   );
 }
+
+export const SelectDepositPaymentBottomSheet = lazyView<SelectDepositPaymentBottomSheetProps>(() =>
+  import("./browser/select-deposit-payment-bottom-sheet").then(
+    (module) => module.SelectDepositPaymentBottomSheet,
+  ),
+);
 
 /** The flows' way to show it: a modal sheet, at most five sixths of the screen high. */
 export function showSelectDepositPaymentBottomSheet(
@@ -27,4 +29,30 @@ export function showSelectDepositPaymentBottomSheet(
   return navigator.showBottomSheet(
     <SelectDepositPaymentBottomSheet deposits={deposits} onSelect={onSelect} />,
   );
+}
+
+const handoff = () => import("./handoff/handoff-pages");
+const portals = () => import("./portals/portal-screens");
+
+export const InvestmentServicesPage = lazyView<{ menuItem: MenuItemData }>(() =>
+  handoff().then((module) => module.InvestmentServicesPage),
+);
+export const TravelServicesPage = lazyView<{ menuItem: MenuItemData }>(() =>
+  handoff().then((module) => module.TravelServicesPage),
+);
+export const AcceptorScreen = lazyView<{ menuItem?: MenuItemData }>(() =>
+  portals().then((m) => m.AcceptorScreen),
+);
+export const BrelinScreen = lazyView<{ url: string }>(() => portals().then((m) => m.BrelinScreen));
+export const MegaGashtScreen = lazyView<object>(() => portals().then((m) => m.MegaGashtScreen));
+export const IranTicScreen = lazyView<{ menuItem: MenuItemData }>(() =>
+  portals().then((m) => m.IranTicScreen),
+);
+export const HonarTicketScreen = lazyView<{ menuItem: MenuItemData }>(() =>
+  portals().then((m) => m.HonarTicketScreen),
+);
+
+/** The finance tab's investment button: the investment platform for the menu's investment-saving item. */
+export function openInvestmentServicesPage(menuItem: MenuItemData): Promise<unknown> {
+  return navigator.push(<InvestmentServicesPage menuItem={menuItem} />);
 }

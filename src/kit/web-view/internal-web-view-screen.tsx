@@ -1,11 +1,9 @@
-import { type PointerEvent, useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { useScreenController } from "#core/state";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { type EmbeddedBrowserControl, InternalWebViewController } from "./internal-web-view-controller";
 import styles from "./internal-web-view-screen.module.css";
-
-/** How far the header is pulled down before a release reloads the page. */
-const PULL_TO_REFRESH_PX = 64;
+import { usePullToRefresh } from "./pull-to-refresh";
 
 export interface InternalWebViewScreenProps {
   /** Empty when absent. */
@@ -69,37 +67,12 @@ function frameControl(frame: () => HTMLIFrameElement | null, url: string): Embed
 export function InternalWebViewScreen({ title = "", url }: InternalWebViewScreenProps) {
   const controller = useScreenController(InternalWebViewController, () => new InternalWebViewController(url));
   const frame = useRef<HTMLIFrameElement>(null);
-  const [pull, setPull] = useState<{ pointer: number; startY: number; distance: number } | undefined>();
+  const pull = usePullToRefresh(() => controller.refresh());
 
-  useEffect(() => {
-    controller.onBrowserCreated(frameControl(() => frame.current, controller.address));
-  }, [controller]);
-
-  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
-    if (!event.isPrimary || (event.target as HTMLElement).closest("button")) return;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    setPull({ pointer: event.pointerId, startY: event.clientY, distance: 0 });
-  };
-  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
-    if (!pull || pull.pointer !== event.pointerId) return;
-    setPull({ ...pull, distance: Math.max(0, event.clientY - pull.startY) });
-  };
-  const onPointerEnd = (event: PointerEvent<HTMLElement>) => {
-    if (!pull || pull.pointer !== event.pointerId) return;
-    if (event.type === "pointerup" && pull.distance >= PULL_TO_REFRESH_PX) controller.refresh();
-    setPull(undefined);
-  };
-
-  const pulling = pull !== undefined && pull.distance > 0;
+  const { pulling, distance } = pull;
   return (
     <main className={styles.screen} data-screen="InternalWebViewScreen">
-      <header
-        className={styles.header}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-      >
+      <header className={styles.header} {...pull.handlers}>
         <button type="button" className={styles.back} aria-label="بازگشت" onClick={() => controller.back()}>
           <AppIcon icon={SvgIcons.arrowBack} size={24} />
         </button>
@@ -130,7 +103,7 @@ export function InternalWebViewScreen({ title = "", url }: InternalWebViewScreen
         {(pulling || controller.refreshing) && (
           <div
             className={styles.pull}
-            style={pulling ? { transform: `translateY(${Math.min(pull.distance, 96)}px)` } : undefined}
+            style={pulling ? { transform: `translateY(${Math.min(distance, 96)}px)` } : undefined}
           >
             <span
               className={styles.pullRing}

@@ -1,0 +1,8 @@
+export {
+  type BackgroundDownloader,
+  type DownloadRequest,
+  downloader,
+  FakeDownloader,
+  setDownloader,
+  WebDownloader,
+} from "./downloads";

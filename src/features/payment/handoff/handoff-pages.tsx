@@ -1,0 +1,121 @@
+import { useEffect, useRef, useState } from "react";
+import { buildSettings, serviceLocator, trialOwnOrigin } from "#core/config";
+import type { MenuItemData } from "#core/menu";
+import { navigator, useWillPop } from "#core/navigation";
+import { useBloc } from "#core/state";
+import { PageErrorWidget } from "#kit/pages";
+import { CustomSafeArea } from "#kit/theme";
+import { CustomAppBar } from "#kit/views";
+import { RuledWebView, type WebViewControl } from "#kit/web-view";
+import { l10n } from "#l10n";
+import { launchableAddress } from "#util/app-util/launch-in-browser";
+import styles from "./handoff.module.css";
+import { HandoffBloc, HandoffService, registerHandoffDependencies } from "./handoff-chain";
+
+export const EMPTY_LINK = "در سرور مشکلی رخ داده است";
+/** A link off the partners' hosts is never shown. */
+export const LINK_REFUSED = "نشانی دریافت‌شده از سرور معتبر نیست (خطا - 2005)";
+
+/** A hand-off link opens only over https on a partner's host (in a trial build, also on the app's origin). */
+export function isHandoffLink(url: string): boolean {
+  return (
+    launchableAddress(url, { allowedHosts: buildSettings.handoffHosts, ownOrigin: trialOwnOrigin() }) !==
+    undefined
+  );
+}
+
+/** The partner's site in the page; back walks its history, then closes the page. */
+export function HandoffWebViewWidget({ link }: { link: string }) {
+  const control = useRef<WebViewControl | undefined>(undefined);
+  const [progress, setProgress] = useState(0);
+  useWillPop(() => {
+    if (control.current?.canGoBack()) control.current.goBack();
+    else navigator.pop();
+    return false;
+  });
+  return (
+    <div className={styles.web}>
+      <RuledWebView
+        className={styles.frame}
+        title="صفحه همکار"
+        startUrl={link}
+        intercept={false}
+        onCreated={(created) => {
+          control.current = created;
+        }}
+        onProgress={setProgress}
+      />
+      {progress < 100 && (
+        <div className={styles.loading}>
+          <span className={styles.ring} role="progressbar" aria-label="در حال بارگذاری" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function HandoffPageScaffoldWidget({ service }: { service: HandoffService }) {
+  const [state, bloc] = useBloc(() => {
+    registerHandoffDependencies(serviceLocator);
+    return serviceLocator.get(HandoffBloc);
+  });
+  const getLink = () =>
+    void bloc.add({ type: service === HandoffService.optivest ? "getOptivestLink" : "getSafarkookLink" });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the link is asked for once, at start
+  useEffect(getLink, []);
+  switch (state.kind) {
+    case "initial":
+    case "loading":
+      return (
+        <div className={styles.centre}>
+          <span className={styles.ring} role="progressbar" aria-label="در حال بارگذاری" />
+        </div>
+      );
+    case "loadSuccess":
+      return isHandoffLink(state.redirectUrl) ? (
+        <HandoffWebViewWidget link={state.redirectUrl} />
+      ) : (
+        <PageErrorWidget message={LINK_REFUSED} onRetry={getLink} />
+      );
+    case "emptyLink":
+      return <PageErrorWidget message={EMPTY_LINK} onRetry={getLink} />;
+    case "loadFailure":
+      return (
+        <PageErrorWidget
+          message={`${state.error.displayMessage} (${l10n.show_error(state.error.displayCode)})`}
+          onRetry={getLink}
+        />
+      );
+  }
+}
+
+function HandoffPage({ title, service, screen }: { title: string; service: HandoffService; screen: string }) {
+  return (
+    <div className={styles.page} dir="rtl" data-screen={screen}>
+      <CustomAppBar title={title} />
+      <CustomSafeArea>
+        <HandoffPageScaffoldWidget service={service} />
+      </CustomSafeArea>
+    </div>
+  );
+}
+
+export function InvestmentServicesPage({ menuItem }: { menuItem: MenuItemData }) {
+  return (
+    <HandoffPage
+      title={menuItem.title || "سرمایه‌گذاری"}
+      service={HandoffService.optivest}
+      screen="InvestmentServicesPage"
+    />
+  );
+}
+
+export function TravelServicesPage({ menuItem }: { menuItem: MenuItemData }) {
+  return (
+    <HandoffPage
+      title={menuItem.title || "خدمات سفر"}
+      service={HandoffService.safarkook}
+      screen="TravelServicesPage"
+    />
+  );
+}

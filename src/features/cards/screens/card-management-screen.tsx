@@ -5,6 +5,7 @@ import { WebShareService } from "#core/platform/share";
 import { MainController } from "#core/session/main-controller";
 import { registry, useScreenController } from "#core/state";
 import { FeatureDialogs } from "#features/loans";
+import { WalletWidget } from "#features/payment";
 import { ModalSheet } from "#kit/common-sheets";
 import { PageDots, PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
@@ -22,7 +23,6 @@ import {
   DisabledExtraCardServiceItemWidget,
   ExtraCardServiceItemWidget,
 } from "../widgets/card-service-items";
-import { CardWalletWidget } from "../widgets/card-wallet-widget";
 import { CardWidget } from "../widgets/card-widget";
 import styles from "./card-management-screen.module.css";
 import {
@@ -171,7 +171,7 @@ export function CardManagementScreen({ cardList, bankInfoList, customerCard }: C
             className={styles.pager}
           >
             <div className={styles.walletPage} data-testid="wallet-page">
-              <CardWalletWidget scale={1} onTap={() => {}} showScrollHint={false} />
+              <WalletWidget />
             </div>
             {cards.map((card, index) => (
               <CardWidget

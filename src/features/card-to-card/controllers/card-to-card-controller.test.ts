@@ -1,8 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decode } from "#core/json";
 import { ApiException, Failure, Success } from "#core/network/legacy";
+import { decryptWithRSA, generateRSAKeyPair, pemBody } from "#core/security";
 import { MainController } from "#core/session/main-controller";
-import { CardOwnerResponseData, TransactionDataResponse } from "#features/card-transfer";
+import { TransferPinAnswer } from "#features/automatic-dynamic-pin";
+import {
+  CardOwnerResponseData,
+  ShaparakHubCardInquiryResponse,
+  ShaparakHubRenewCardIdResponse,
+  TransactionDataResponse,
+} from "#features/card-transfer";
 import { CustomerCardResponseData } from "#features/cards";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -24,7 +31,7 @@ const CARDS = [
 ];
 const BANKS = [
   { id: 1, symbol: "/k.svg", is_transfer: true, in_shaparak_hub: false },
-  { id: 2, symbol: "/m.svg", is_transfer: true, in_shaparak_hub: true },
+  { id: 2, symbol: "/m.svg", is_transfer: true, in_shaparak_hub: true, shaparak_hub_bank: "MELLI" },
   { id: 9, symbol: "/x.svg", is_transfer: false },
 ];
 const BANK_LIST = [
@@ -33,8 +40,27 @@ const BANK_LIST = [
 ];
 const cardList = decode(CustomerCardResponseData, { data: { cards: CARDS, bank_info: BANKS } });
 const owner = (body: object) => new Success(decode(CardOwnerResponseData, body), 200);
+const hubInquiry = (data: object, message?: string) =>
+  new Success(decode(ShaparakHubCardInquiryResponse, { data, message, success: true }), 200);
+const pinAnswer = (statusCode: number, options: { otp?: string; message?: string } = {}) =>
+  new TransferPinAnswer(
+    statusCode,
+    undefined,
+    options.message === undefined ? undefined : { message: options.message },
+    options.otp === undefined ? undefined : ({ otp: options.otp } as never),
+  );
 
-function rig(options: { initial?: object; clipboard?: string; page?: number } = {}) {
+interface RigOptions {
+  initial?: object;
+  clipboard?: string;
+  page?: number;
+  cards?: object[];
+  hubKey?: string;
+  automaticPin?: string;
+  directOtp?: boolean;
+}
+
+function rig(options: RigOptions = {}) {
   let foreground: () => void = () => {};
   const views = {
     showSourceCardSelector: vi.fn(async () => undefined),
@@ -60,19 +86,62 @@ function rig(options: { initial?: object; clipboard?: string; page?: number } = 
         ),
     ),
   };
+  const hub = {
+    cardInquiry: vi.fn(async (_request: unknown) =>
+      hubInquiry({
+        status: 1,
+        cardHolderName: "مریم رضایی",
+        transactionId: "HT-1",
+        approvalCode: "A-7",
+        registrationDate: 1_700_000_000_000,
+      }),
+    ),
+    transfer: vi.fn(
+      async (_request: unknown) =>
+        new Success(decode(TransactionDataResponse, { data: { id: 12, is_success: true } }), 200),
+    ),
+    renewCardId: vi.fn(
+      async (_request: unknown) =>
+        new Success(decode(ShaparakHubRenewCardIdResponse, { data: { cardId: "HUB-3" } }), 200),
+    ),
+  };
+  const automaticPin = {
+    getTransferDynamicPinRequest: vi.fn(async (_request: unknown, _key: string) =>
+      pinAnswer(200, { otp: "778899" }),
+    ),
+  };
+  const otpCodes: ((code: string) => void)[] = [];
+  const otpHandler = {
+    restartListener: vi.fn(async () => {}),
+    stopListener: vi.fn(async () => {}),
+    onValueChanged: {
+      listen: (listener: (code: string) => void) => {
+        otpCodes.push(listener);
+        return { cancel: () => {} };
+      },
+    },
+  };
   const main = new MainController();
   main.authInfoData = { first_name: "سارا", last_name: "کاوه" } as MainController["authInfoData"];
+  if (options.directOtp)
+    main.walletDetailData = { data: { is_direct_otp_active: true } } as MainController["walletDetailData"];
+  const list = options.cards
+    ? decode(CustomerCardResponseData, { data: { cards: options.cards, bank_info: BANKS } })
+    : cardList;
   const readClipboard = vi.fn(async () => options.clipboard ?? "");
+  const cards = vi.fn(async () => new Success(list, 200));
   const controller = new CardToCardController(views, options.initial as never, {
-    cards: { getCustomerCardsRequest: vi.fn(async () => new Success(cardList, 200)) },
+    cards: { getCustomerCardsRequest: cards },
     services: services as never,
+    hub: hub as never,
+    automaticPin: automaticPin as never,
     mainController: main,
-    otpHandler: undefined,
+    otpHandler: otpHandler as never,
     storage: {
       guideSeen: async () => true,
       setGuideSeen: async () => {},
-      automaticPinStored: async () => null,
-      hubStored: async () => null,
+      automaticPinStored: async () => options.automaticPin ?? null,
+      hubStored: async () => (options.hubKey ? JSON.stringify({ publicKey: options.hubKey }) : null),
     },
     loadBankList: async () => BANK_LIST,
     readClipboard,
@@ -86,7 +155,21 @@ function rig(options: { initial?: object; clipboard?: string; page?: number } = 
     deviceId: () => "",
   });
   Object.defineProperty(controller.pageController, "page", { get: () => options.page ?? 1 });
-  return { controller, views, services, readClipboard, foreground: () => foreground() };
+  const sms = (code: string) => {
+    for (const listener of otpCodes) listener(code);
+  };
+  return {
+    controller,
+    views,
+    services,
+    hub,
+    automaticPin,
+    main,
+    cards,
+    readClipboard,
+    sms,
+    foreground: () => foreground(),
+  };
 }
 
 async function started(options: Parameters<typeof rig>[0] = {}) {
@@ -133,14 +216,6 @@ describe("the source card", () => {
     await controller.validateSelectCardsPage();
     expect(SnackBarUtil.showInfoSnackBar).toHaveBeenCalledWith(CardToCardTexts.notTransferable);
     expect(AppUtil.nextPageController).toHaveBeenCalledTimes(1);
-  });
-
-  it("a hub bank's card goes to the hub enrolment and reloads after it", async () => {
-    const { controller, views } = await started();
-    controller.onDestinationChanged("6219861111111111");
-    await controller.validateSelectCardsPage();
-    expect(views.pushShaparakHubSubmit).toHaveBeenCalledWith("6037991234123412", false, false);
-    expect(AppUtil.previousPageController).toHaveBeenCalled();
   });
 });
 
@@ -296,5 +371,250 @@ describe("the back key", () => {
     controller.isRequesting = true;
     controller.onBackPress();
     expect(views.close).not.toHaveBeenCalled();
+  });
+});
+
+const DST = "6219861111111111";
+const FUTURE = String(Date.UTC(2030, 5, 15));
+const hubCard = (hub?: object) => ({
+  id: 3,
+  is_mine: true,
+  bank_id: 2,
+  card_number: "6037991234123412",
+  is_default: true,
+  hub_card_data: hub,
+});
+const HUB_ID = { hub_card_id: "HUB-3", hub_ref_exp_date: FUTURE };
+
+/** A hub bank's card as the source, the destination typed and the first page passed. */
+async function onHubAmountPage(options: RigOptions = {}) {
+  const parts = await started({ cards: [hubCard(HUB_ID)], hubKey: "KEY", ...options });
+  parts.controller.onDestinationChanged(DST);
+  await parts.controller.validateSelectCardsPage();
+  parts.controller.validateAmountValue("20000");
+  return parts;
+}
+
+describe("the hub checks of the first page", () => {
+  it.each([
+    ["no hub data: enrolment", undefined, "KEY", ["6037991234123412", true, false]],
+    ["no hub key: reactivation", HUB_ID, undefined, ["6037991234123412", false, true]],
+  ])("%s, then back to the loading page and the cards again", async (_case, hub, hubKey, pushed) => {
+    const { controller, views, cards } = await started({ cards: [hubCard(hub)], hubKey });
+    controller.onDestinationChanged(DST);
+    await controller.validateSelectCardsPage();
+    expect(views.pushShaparakHubSubmit).toHaveBeenCalledWith(...pushed);
+    expect(AppUtil.previousPageController).toHaveBeenCalledTimes(1);
+    expect(cards).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(cards).toHaveBeenCalledTimes(2);
+  });
+
+  it("an unexpired hub id goes on to the amount with the hub expiry", async () => {
+    const { controller, hub } = await started({ cards: [hubCard(HUB_ID)], hubKey: "KEY" });
+    controller.onDestinationChanged(DST);
+    await controller.validateSelectCardsPage();
+    expect(AppUtil.nextPageController).toHaveBeenCalledTimes(2);
+    expect(controller.hubExpiry).toBe("0903");
+    expect(hub.renewCardId).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["an expired one", "1000"],
+    ["an absent one", undefined],
+    ["a text that is no time", "1406/11/30"],
+  ])("%s is renewed instead of the destination check", async (_case, expiry) => {
+    vi.setSystemTime(Date.UTC(2026, 0, 1));
+    const { controller, hub, cards } = await started({
+      cards: [hubCard({ hub_card_id: "HUB-3", hub_ref_exp_date: expiry })],
+      hubKey: "KEY",
+    });
+    controller.onDestinationChanged(DST);
+    await controller.validateSelectCardsPage();
+    expect(hub.renewCardId).toHaveBeenCalledWith({
+      src_card: "6037991234123412",
+      cardId: "HUB-3",
+      referenceExpiryDate: expiry ?? "",
+    });
+    expect(controller.isRequesting).toBe(false);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(cards).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["its message", "شناسه منقضی است", "شناسه منقضی است"],
+    ["the fixed text", undefined, CardToCardTexts.hubRenewFailed],
+  ])("a renewal without a card id shows %s and stays", async (_case, message, shown) => {
+    const parts = await started({
+      cards: [hubCard({ hub_card_id: "HUB-3", hub_ref_exp_date: "1" })],
+      hubKey: "K",
+    });
+    parts.hub.renewCardId.mockResolvedValueOnce(
+      new Success(decode(ShaparakHubRenewCardIdResponse, { data: {}, message }), 200),
+    );
+    parts.controller.onDestinationChanged(DST);
+    await parts.controller.validateSelectCardsPage();
+    expect(SnackBarUtil.showInfoSnackBar).toHaveBeenCalledWith(shown);
+    expect(AppUtil.previousPageController).not.toHaveBeenCalled();
+  });
+});
+
+describe("the hub inquiry", () => {
+  it("asks the hub by the card's hub id and the bank's hub name, then shows the hub's holder", async () => {
+    const { controller, hub } = await onHubAmountPage();
+    await controller.validateAmountPage();
+    expect(hub.cardInquiry).toHaveBeenCalledWith({
+      sourcePan: "HUB-3",
+      destinationPAN: DST,
+      amount: 20_000,
+      bankName: "MELLI",
+    });
+    expect(controller.getCardOwnerName()).toBe("مریم رضایی");
+    expect(AppUtil.nextPageController).toHaveBeenCalledTimes(3);
+  });
+
+  it("two failures hold a new inquiry for 30 seconds; from the third failure on none waits", async () => {
+    const { controller, hub, main } = await onHubAmountPage();
+    hub.cardInquiry.mockResolvedValue(hubInquiry({ status: 0 }));
+    const ask = () => controller.validateAmountPage();
+    await ask();
+    await ask();
+    expect(SnackBarUtil.showInfoSnackBar).toHaveBeenLastCalledWith(CardToCardTexts.hubInquiryFailed);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await ask();
+    expect(hub.cardInquiry).toHaveBeenCalledTimes(2);
+    expect(SnackBarUtil.showInfoSnackBar).toHaveBeenLastCalledWith(CardToCardTexts.hubWait);
+    await vi.advanceTimersByTimeAsync(20_000);
+    await ask();
+    await ask();
+    expect(hub.cardInquiry).toHaveBeenCalledTimes(4);
+    hub.cardInquiry.mockResolvedValueOnce(hubInquiry({ status: 1, cardHolderName: "م" }));
+    await ask();
+    expect([main.cardInquiryTryCount, main.cardInquiryTryTime]).toEqual([0, 0]);
+  });
+});
+
+describe("the hub transfer", () => {
+  it("sends the CVV2 and PIN as typed in a block under the hub's key, and the inquiry's references", async () => {
+    const pair = await generateRSAKeyPair();
+    const { controller, hub } = await onHubAmountPage({ hubKey: pemBody(pair.public_key) });
+    await controller.validateAmountPage();
+    controller.hubCvv2Controller.text = "917 ";
+    controller.hubDynamicPinController.text = "55123";
+    controller.commentController.text = "  اجاره  ";
+    controller.validateShaparakHubSecondPage();
+    await vi.advanceTimersByTimeAsync(0);
+    const request = hub.transfer.mock.calls[0]?.[0] as Record<string, unknown>;
+    expect(decryptWithRSA(String(request.cvv2), pair.private_key)).toBe(`917 |55123|20000|${DST}|`);
+    expect({ ...request, cvv2: undefined }).toEqual({
+      sourcePan: "HUB-3",
+      destinationPAN: DST,
+      amount: 20_000,
+      bankName: "MELLI",
+      expiryDate: "0903",
+      cvv2: undefined,
+      approvalCode: "A-7",
+      src_card: "6037991234123412",
+      dst_card_fullname: "مریم رضایی",
+      src_comment: "اجاره",
+      transactionId: "HT-1",
+      registrationDate: 1_700_000_000_000,
+      save_dst_card: "0",
+      category: "tsm",
+    });
+    expect(controller.transaction?.id).toBe(12);
+  });
+
+  it.each([
+    ["", "1", [false, true]],
+    ["1", " ", [true, false]],
+  ])("a PIN %j and a CVV2 %j are refused before any dialog", async (pin, cvv2, validity) => {
+    const { controller, views } = await onHubAmountPage();
+    controller.hubDynamicPinController.text = pin;
+    controller.hubCvv2Controller.text = cvv2;
+    controller.validateShaparakHubSecondPage();
+    expect([controller.isHubPinValid, controller.isHubCvv2Valid]).toEqual(validity);
+    expect(views.showConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe("the dynamic PIN", () => {
+  const STORED = JSON.stringify({ public_key: "p", private_key: "k", key_id: "K1" });
+  const own = { initial: { card_number: "9999011234567890" }, directOtp: true };
+
+  it("the hub page asks by SMS, and the code fills the hub page's field", async () => {
+    const { controller, services, automaticPin, sms } = await onHubAmountPage({ directOtp: true });
+    await controller.requestShaparakHubOtp();
+    expect(services.getDynamicPassword).toHaveBeenCalledWith({
+      sourcePAN: "6037991234123412",
+      destinationPAN: DST,
+      amount: 20_000,
+    });
+    sms("44556");
+    expect([controller.hubDynamicPinController.text, controller.dynamicPinController.text]).toEqual([
+      "44556",
+      "",
+    ]);
+    expect(automaticPin.getTransferDynamicPinRequest).not.toHaveBeenCalled();
+  });
+
+  it("counts 120 seconds down on the button, then frees it", async () => {
+    const { controller, services } = await started({ initial: own.initial });
+    await controller.requestOtp();
+    expect(controller.getMinutesAndSecond()).toBe("02:00");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.getMinutesAndSecond()).toBe("01:59");
+    await controller.requestOtp();
+    expect(services.getDynamicPassword).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(119_000);
+    expect(controller.countdown).toBe(0);
+    await controller.requestOtp();
+    expect(services.getDynamicPassword).toHaveBeenCalledTimes(2);
+  });
+
+  it("presses while a PIN request is unanswered send nothing more", async () => {
+    const { controller, services } = await started();
+    let answer: (value: unknown) => void = () => {};
+    services.getDynamicPassword.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)) as never,
+    );
+    const first = controller.requestOtp();
+    await controller.requestOtp();
+    answer(new Success({ msg: "" }, 200));
+    await first;
+    expect(services.getDynamicPassword).toHaveBeenCalledTimes(1);
+  });
+
+  it("without an enrolment on the device, the bank's own card offers the choice sheet", async () => {
+    const { controller, views, services } = await started(own);
+    await controller.requestOtp();
+    expect(views.showOtpTypeSheet).toHaveBeenCalledTimes(1);
+    expect(services.getDynamicPassword).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["200", pinAnswer(200, { otp: "778899" }), "778899", undefined],
+    ["408", pinAnswer(408), "", "showTimeOutSnackBar"],
+    ["400", pinAnswer(400, { message: "کلید نامعتبر" }), "", "showSnackBar"],
+    ["500", pinAnswer(500), "", "showExceptionErrorSnackBar"],
+    ["200 without a PIN", pinAnswer(200), "", "showExceptionErrorSnackBar"],
+  ])("the automatic route answered %s", async (_case, answer, filled, bar) => {
+    for (const name of ["showTimeOutSnackBar", "showExceptionErrorSnackBar"] as const)
+      vi.spyOn(SnackBarUtil, name).mockImplementation(() => {});
+    const { controller, automaticPin, services } = await started({ ...own, automaticPin: STORED });
+    automaticPin.getTransferDynamicPinRequest.mockResolvedValueOnce(answer);
+    await controller.requestOtp();
+    expect(automaticPin.getTransferDynamicPinRequest).toHaveBeenCalledWith(
+      expect.objectContaining({ keyId: "K1", cardNumber: "9999011234567890" }),
+      "k",
+    );
+    expect(controller.dynamicPinController.text).toBe(filled);
+    expect(services.getDynamicPassword).not.toHaveBeenCalled();
+    if (bar) {
+      expect(SnackBarUtil[bar as "showSnackBar"]).toHaveBeenCalled();
+      expect(controller.automaticAllowed).toBe(false);
+      await controller.requestOtp();
+      expect(services.getDynamicPassword).toHaveBeenCalledTimes(1);
+    } else expect(controller.countdown).toBe(120);
   });
 });

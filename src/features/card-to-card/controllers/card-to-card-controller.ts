@@ -1,5 +1,6 @@
 import { buildSettings } from "#core/config";
 import type { ApiResult } from "#core/network/legacy";
+import { encryptDataWithRSA } from "#core/security";
 import { OtpHandlerController, type Subscription } from "#core/services/otp-handler-controller";
 import { MainController } from "#core/session/main-controller";
 import { Controller, registry } from "#core/state";
@@ -14,6 +15,8 @@ import {
   type CardOwnerResponseData,
   CardToCardServices,
   ownerName,
+  type ShaparakHubCardInquiryResponse,
+  ShaparakHubServices,
   type TransactionData,
   type TransactionDataResponse,
 } from "#features/card-transfer";
@@ -29,6 +32,7 @@ import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { type BankDataItem, bankListLoader } from "#util/bank";
+import { DateConverterUtil } from "#util/date/date-converter-util";
 import { DigitToWord } from "#util/digit-to-word";
 import { type CountdownTimers, getMinutesAndSecond, PIN_SECONDS } from "./card-balance-controller";
 
@@ -38,7 +42,15 @@ export const CardToCardTexts = Object.freeze({
   sameCards: "شماره کارت مبدا و مقصد نمی‌توانند یکسان باشند",
   failed: "خطا در عملیات",
   selectFirst: "ابتدا کارت بانکی را انتخاب نمایید",
+  hubWait: "قبل از درخواست مجدد باید ۳۰ ثانیه صبر کنید",
+  hubInquiryFailed: "خطا در استعلام کارت مقصد - صحت شماره کارت مقصد را مجددا بررسی نمایید.",
+  hubRenewFailed: "خطایی روی داد. دوباره تلاش کنید",
 });
+
+/** After the second failed hub inquiry, a new one waits this long. */
+export const HUB_INQUIRY_WAIT_MS = 30_000;
+/** The card list is asked again this long after a hub screen or a renewal sends the page view back. */
+const RELOAD_DELAY_MS = 500;
 
 export const MIN_AMOUNT = 10_000;
 /** The clipboard is read this long after the app comes back. */
@@ -68,6 +80,8 @@ export interface CardToCardDeps {
     "getCardOwnerRequest" | "getDynamicPassword" | "cardToCardRequest"
   >;
   automaticPin: Pick<typeof AutomaticDynamicPinServices, "getTransferDynamicPinRequest">;
+  hub: Pick<typeof ShaparakHubServices, "cardInquiry" | "transfer" | "renewCardId">;
+  now: () => number;
   mainController: MainController | undefined;
   otpHandler: OtpHandlerController | undefined;
   storage: {
@@ -113,6 +127,8 @@ export class CardToCardController extends Controller {
   readonly expireDateController = new TextController();
   readonly dynamicPinController = new TextController();
   readonly cvv2Controller = new TextController();
+  readonly hubDynamicPinController = new TextController();
+  readonly hubCvv2Controller = new TextController();
 
   sourceCard: CustomerCard | undefined;
   sourceBank: BankInfo | undefined;
@@ -143,6 +159,12 @@ export class CardToCardController extends Controller {
   automaticAllowed = true;
   automaticPinData: AutomaticDynamicPinStoredData | undefined;
   hubPublicKey: string | undefined;
+  /** The hub's answer about the destination, kept until a newer inquiry succeeds. */
+  hubInquiry: NonNullable<ShaparakHubCardInquiryResponse["data"]> | undefined;
+  /** The source card's hub reference expiry, Jalali "YYMM". */
+  hubExpiry: string | undefined;
+  isHubPinValid = true;
+  isHubCvv2Valid = true;
   openSheets = 0;
 
   private readonly deps: CardToCardDeps;
@@ -161,6 +183,8 @@ export class CardToCardController extends Controller {
       cards: CardServices,
       services: CardToCardServices,
       automaticPin: AutomaticDynamicPinServices,
+      hub: ShaparakHubServices,
+      now: () => Date.now(),
       mainController: registry.isRegistered(MainController) ? registry.find(MainController) : undefined,
       otpHandler: registry.isRegistered(OtpHandlerController)
         ? registry.find(OtpHandlerController)
@@ -362,21 +386,71 @@ export class CardToCardController extends Controller {
     await this._checkShaparakHubStored();
   }
 
-  /** The hub's own checks come with the hub path; a card without hub data is enrolled first. */
+  /** A hub bank's card must be enrolled, the hub's key held and the card's hub id unexpired. */
   private async _checkShaparakHubStored(): Promise<void> {
     if (!this.isHubPath) {
       await this.validateDestinationCard();
       return;
     }
     const card = this.sourceCard;
-    if (!card) return;
+    const hub = card?.hub_card_data;
+    if (!card || !hub) {
+      await this._showShaparakHubSubmitScreen(false);
+      return;
+    }
+    if (this.hubPublicKey === undefined) {
+      await this._showShaparakHubSubmitScreen(true);
+      return;
+    }
+    const expiry = hubExpiryTime(hub.hub_ref_exp_date);
+    if (expiry !== undefined && expiry > this.deps.now()) {
+      this.hubExpiry = DateConverterUtil.getExpireDateFromTimestamp(String(expiry));
+      await this.validateDestinationCard();
+      return;
+    }
+    await this._shaparakCardRenewRequest();
+  }
+
+  /** Enrolment, or reactivation when the key is missing; whatever the outcome, the cards load again. */
+  private async _showShaparakHubSubmitScreen(isReactivation: boolean): Promise<void> {
     await this.views.pushShaparakHubSubmit(
-      card.card_number ?? "",
+      this.sourceCard?.card_number ?? "",
       this.hubPublicKey !== undefined,
-      card.hub_card_data != null,
+      isReactivation,
     );
-    await AppUtil.previousPageController(this.pageController, this.isClosed);
-    this.deps.timers.setTimeout(() => void this.getCustomerCard(), 500);
+    await this.reloadFromStart();
+  }
+
+  private async reloadFromStart(): Promise<void> {
+    if (this.isClosed) return;
+    const moved = AppUtil.previousPageController(this.pageController, this.isClosed);
+    this.deps.timers.setTimeout(() => {
+      if (!this.isClosed) void this.getCustomerCard();
+    }, RELOAD_DELAY_MS);
+    await moved;
+  }
+
+  private async _shaparakCardRenewRequest(): Promise<void> {
+    const card = this.sourceCard;
+    this.isRequesting = true;
+    this.update();
+    const result = await this.deps.hub.renewCardId({
+      src_card: card?.card_number ?? "",
+      cardId: card?.hub_card_data?.hub_card_id ?? "",
+      referenceExpiryDate: card?.hub_card_data?.hub_ref_exp_date ?? "",
+    });
+    this.isRequesting = false;
+    this.update();
+    if (this.isClosed) return;
+    if (!result.isSuccess) {
+      SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));
+      return;
+    }
+    if (!result.model.data?.cardId) {
+      SnackBarUtil.showInfoSnackBar(result.model.message || CardToCardTexts.hubRenewFailed);
+      return;
+    }
+    await this.reloadFromStart();
   }
 
   async validateDestinationCard(): Promise<void> {
@@ -437,7 +511,8 @@ export class CardToCardController extends Controller {
     }
     this.isAmountValid = true;
     this.update();
-    await this._getCardOwnerRequest();
+    if (this.isHubPath) await this._getCardInquiry();
+    else await this._getCardOwnerRequest();
   }
 
   private deviceValues(): { user_agent: string; device_id: string } {
@@ -479,6 +554,114 @@ export class CardToCardController extends Controller {
       return;
     }
     SnackBarUtil.showInfoSnackBar(result.model.message || CardToCardTexts.failed);
+  }
+
+  /** The hub's owner inquiry, refused for 30 seconds after the second failure in this process. */
+  private async _getCardInquiry(): Promise<void> {
+    const main = this.deps.mainController;
+    if (
+      main &&
+      main.cardInquiryTryCount === 2 &&
+      this.deps.now() < main.cardInquiryTryTime + HUB_INQUIRY_WAIT_MS
+    ) {
+      SnackBarUtil.showInfoSnackBar(CardToCardTexts.hubWait);
+      return;
+    }
+    await this._getCardInquiryRequest();
+  }
+
+  private async _getCardInquiryRequest(): Promise<void> {
+    this.isRequesting = true;
+    this.update();
+    const result = await this.deps.hub.cardInquiry({
+      sourcePan: this.sourceCard?.hub_card_data?.hub_card_id ?? "",
+      destinationPAN: this.destinationDigits,
+      amount: this.amount,
+      bankName: this.sourceBank?.shaparak_hub_bank ?? "",
+    });
+    this.isRequesting = false;
+    this.update();
+    if (this.isClosed) return;
+    if (!result.isSuccess) {
+      this._setTryAttempt();
+      SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));
+      return;
+    }
+    const data = result.model.data;
+    if (data?.status !== 1) {
+      this._setTryAttempt();
+      SnackBarUtil.showInfoSnackBar(result.model.message || CardToCardTexts.hubInquiryFailed);
+      return;
+    }
+    this.hubInquiry = data;
+    const main = this.deps.mainController;
+    if (main) {
+      main.cardInquiryTryCount = 0;
+      main.cardInquiryTryTime = 0;
+    }
+    this.update();
+    await AppUtil.nextPageController(this.pageController, this.isClosed);
+  }
+
+  private _setTryAttempt(): void {
+    const main = this.deps.mainController;
+    if (!main) return;
+    main.cardInquiryTryCount++;
+    if (main.cardInquiryTryCount === 2) main.cardInquiryTryTime = this.deps.now();
+  }
+
+  validateShaparakHubSecondPage(): void {
+    AppUtil.hideKeyboard();
+    this.isHubPinValid = this.hubDynamicPinController.text.trim() !== "";
+    this.isHubCvv2Valid = this.hubCvv2Controller.text.trim() !== "";
+    this.update();
+    if (!this.isHubPinValid || !this.isHubCvv2Valid || this.isRequesting) return;
+    this.views.showConfirm(this.amount, this.hubInquiry?.cardHolderName ?? "", this.destinationDigits, () => {
+      void this._requestShaparakTransfer();
+    });
+  }
+
+  /** The CVV2 and PIN as typed, then the amount and the destination, each closed by "|". */
+  hubSecretBlock(): string {
+    return `${this.hubCvv2Controller.text}|${this.hubDynamicPinController.text}|${this.amount}|${this.destinationDigits}|`;
+  }
+
+  private async _requestShaparakTransfer(): Promise<void> {
+    if (this.isRequesting) return;
+    const inquiry = this.hubInquiry;
+    let cvv2: string;
+    try {
+      cvv2 = CardToCardController.encryptKeyWithRSA(this.hubSecretBlock(), this.hubPublicKey ?? "");
+    } catch {
+      // A stored key that cannot encrypt is a key to fetch again.
+      SnackBarUtil.showInfoSnackBar(CardToCardTexts.hubRenewFailed);
+      return;
+    }
+    const request = {
+      sourcePan: this.sourceCard?.hub_card_data?.hub_card_id ?? "",
+      destinationPAN: this.destinationDigits,
+      amount: this.amount,
+      bankName: this.sourceBank?.shaparak_hub_bank ?? "",
+      expiryDate: this.hubExpiry ?? "",
+      cvv2,
+      approvalCode: inquiry?.approvalCode ?? "",
+      src_card: this.sourceCard?.card_number ?? "",
+      dst_card_fullname: inquiry?.cardHolderName ?? "",
+      src_comment: this.commentController.text.trim(),
+      transactionId: inquiry?.transactionId ?? "",
+      registrationDate: inquiry?.registrationDate ?? 0,
+      save_dst_card: this.saveDestination ? ("1" as const) : ("0" as const),
+      category: "tsm" as const,
+    };
+    this.isRequesting = true;
+    this.update();
+    const result = await this.deps.hub.transfer(request);
+    await this.handleTransferAnswer(result);
+  }
+
+  /** The hub's key (Base64 of its SubjectPublicKeyInfo) encrypts the text, PKCS #1 v1.5, Base64 out. */
+  static encryptKeyWithRSA(text: string, key: string): string {
+    return encryptDataWithRSA(text, `-----BEGIN PUBLIC KEY-----\n${key}\n-----END PUBLIC KEY-----`);
   }
 
   async showExpireDateBottomSheet(): Promise<void> {
@@ -528,7 +711,10 @@ export class CardToCardController extends Controller {
     };
     this.isRequesting = true;
     this.update();
-    const result: ApiResult<TransactionDataResponse> = await this.deps.services.cardToCardRequest(request);
+    await this.handleTransferAnswer(await this.deps.services.cardToCardRequest(request));
+  }
+
+  private async handleTransferAnswer(result: ApiResult<TransactionDataResponse>): Promise<void> {
     this.isRequesting = false;
     this.update();
     if (this.isClosed) return;
@@ -542,6 +728,7 @@ export class CardToCardController extends Controller {
   }
 
   getCardOwnerName(): string {
+    if (this.isHubPath) return this.hubInquiry?.cardHolderName ?? "";
     return this.ownerAnswer ? ownerName(this.ownerAnswer) : "";
   }
 
@@ -599,6 +786,17 @@ export class CardToCardController extends Controller {
       await this._getAutomaticOTPRequest();
       return;
     }
+    await this._getOtpRequest();
+  }
+
+  /** The hub page's PIN button: always by SMS. */
+  async requestShaparakHubOtp(): Promise<void> {
+    AppUtil.hideKeyboard();
+    if (!this.sourceCard) {
+      SnackBarUtil.showInfoSnackBar(CardToCardTexts.selectFirst);
+      return;
+    }
+    if (this.countdown > 0 || this.isPinLoading) return;
     await this._getOtpRequest();
   }
 
@@ -696,7 +894,7 @@ export class CardToCardController extends Controller {
     await handler.restartListener();
     if (this.isClosed) return;
     this.otpSubscription = handler.onValueChanged.listen((code) => {
-      this.dynamicPinController.text = code;
+      (this.isHubPath ? this.hubDynamicPinController : this.dynamicPinController).text = code;
       this.update();
     });
   }
@@ -708,6 +906,13 @@ export class CardToCardController extends Controller {
     }
     await this.deps.otpHandler?.stopListener();
   }
+}
+
+/** The hub reference expiry in milliseconds; an absent or non-numeric one reads as expired. */
+export function hubExpiryTime(value: string | undefined): number | undefined {
+  if (value === undefined || !/^\d+$/.test(value.trim())) return undefined;
+  const time = Number(value.trim());
+  return Number.isSafeInteger(time) ? time : undefined;
 }
 
 /** "9999-9999-9999-9999": digits only, a "-" after every fourth, 16 at most. */

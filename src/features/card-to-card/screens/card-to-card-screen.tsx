@@ -11,10 +11,10 @@ import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { showCardExpireSelectSheet } from "#kit/cards/card-expire-select-widget";
 import { ModalSheet, showDynamicPinTypeSelectBottomSheet } from "#kit/common-sheets";
-import { FormTextField, SwitchControl, useText } from "#kit/fields";
+import { FormTextField, SwitchControl, type TextController, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { PageView } from "#kit/page-view";
-import { LoadingPage, PlaceholderScreen } from "#kit/pages";
+import { LoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, FadingCircle } from "#kit/views";
 import { l10n } from "#l10n";
@@ -112,11 +112,7 @@ export function CardToCardScreen({ card, menuItem }: CardToCardScreenProps) {
           />
           <CardToCardSelectCardsPage />
           <CardToCardAmountPage />
-          {controller.isHubPath ? (
-            <PlaceholderScreen name="CardToCardHubPaymentPage" title="پرداخت از طریق شاپرک" />
-          ) : (
-            <CardToCardPaymentPage />
-          )}
+          {controller.isHubPath ? <CardToCardHubPaymentPage /> : <CardToCardPaymentPage />}
           {controller.transaction ? (
             <TransactionDetailPage
               transactionData={controller.transaction}
@@ -300,8 +296,6 @@ export function CardToCardAmountPage() {
 
 export function CardToCardPaymentPage() {
   const controller = useController(CardToCardController);
-  useText(controller.cvv2Controller);
-  useText(controller.dynamicPinController);
   useText(controller.expireDateController);
   return (
     <section className={styles.page}>
@@ -316,58 +310,110 @@ export function CardToCardPaymentPage() {
           onTap={() => void controller.showExpireDateBottomSheet()}
           name="card-expiry"
         />
-        <span className={styles.label}>CVV2</span>
-        <FormTextField
-          controller={controller.cvv2Controller}
-          ariaLabel="CVV2"
-          hint="رمز CVV2 را وارد کنید"
-          digitsOnly
-          maxLength={4}
-          secret
-          clearable
-          isValid={controller.isCvv2Valid}
-          errorText="مقدار cvv2 را وارد نمایید"
-          name="cvv2"
-          onChanged={() => controller.update()}
+        <SecretFields
+          cvv2={controller.cvv2Controller}
+          pin={controller.dynamicPinController}
+          isCvv2Valid={controller.isCvv2Valid}
+          isPinValid={controller.isPinValid}
+          onPinPressed={() => void controller.requestOtp()}
         />
-        <span className={styles.label}>رمز پویا</span>
-        <div className={styles.pinRow}>
-          <div className={styles.pinField}>
-            <FormTextField
-              controller={controller.dynamicPinController}
-              ariaLabel="رمز پویا"
-              hint="رمز پویا را وارد نمایید"
-              digitsOnly
-              secret
-              clearable
-              isValid={controller.isPinValid}
-              errorText="یک رمز معتبر وارد نمایید"
-              autoComplete="one-time-code"
-              name="one-time-code"
-              onChanged={() => controller.update()}
-            />
-          </div>
-          <button
-            type="button"
-            className={styles.pinButton}
-            aria-busy={controller.isPinLoading}
-            onClick={() => void controller.requestOtp()}
-          >
-            {controller.isPinLoading ? (
-              <FadingCircle size={22} color="currentColor" />
-            ) : controller.countdown > 0 ? (
-              <span dir="ltr">{controller.getMinutesAndSecond()}</span>
-            ) : (
-              "رمز پویا"
-            )}
-          </button>
-        </div>
       </div>
       <div className={styles.footer}>
         <ContinueButtonWidget
           title="انتقال"
           isLoading={controller.isRequesting}
           onPressed={() => controller.validatePaymentPage()}
+        />
+      </div>
+    </section>
+  );
+}
+
+interface SecretFieldsProps {
+  cvv2: TextController;
+  pin: TextController;
+  isCvv2Valid: boolean;
+  isPinValid: boolean;
+  onPinPressed: () => void;
+}
+
+/** CVV2, and the dynamic PIN with its button (spinner, countdown or "رمز پویا"). */
+function SecretFields({ cvv2, pin, isCvv2Valid, isPinValid, onPinPressed }: SecretFieldsProps) {
+  const controller = useController(CardToCardController);
+  useText(cvv2);
+  useText(pin);
+  return (
+    <>
+      <span className={styles.label}>CVV2</span>
+      <FormTextField
+        controller={cvv2}
+        ariaLabel="CVV2"
+        hint="رمز CVV2 را وارد کنید"
+        digitsOnly
+        maxLength={4}
+        secret
+        clearable
+        isValid={isCvv2Valid}
+        errorText="مقدار cvv2 را وارد نمایید"
+        name="cvv2"
+        onChanged={() => controller.update()}
+      />
+      <span className={styles.label}>رمز پویا</span>
+      <div className={styles.pinRow}>
+        <div className={styles.pinField}>
+          <FormTextField
+            controller={pin}
+            ariaLabel="رمز پویا"
+            hint="رمز پویا را وارد نمایید"
+            digitsOnly
+            secret
+            clearable
+            isValid={isPinValid}
+            errorText="یک رمز معتبر وارد نمایید"
+            autoComplete="one-time-code"
+            name="one-time-code"
+            onChanged={() => controller.update()}
+          />
+        </div>
+        <button
+          type="button"
+          className={styles.pinButton}
+          aria-busy={controller.isPinLoading}
+          onClick={onPinPressed}
+        >
+          {controller.isPinLoading ? (
+            <FadingCircle size={22} color="currentColor" />
+          ) : controller.countdown > 0 ? (
+            <span dir="ltr">{controller.getMinutesAndSecond()}</span>
+          ) : (
+            "رمز پویا"
+          )}
+        </button>
+      </div>
+    </>
+  );
+}
+
+/** Page 3 when the source card's bank works through the hub: CVV2 and PIN go to the hub encrypted. */
+export function CardToCardHubPaymentPage() {
+  const controller = useController(CardToCardController);
+  return (
+    <section className={styles.page} data-page="CardToCardHubPaymentPage">
+      <div className={styles.body}>
+        <Summary withOwner withAmount />
+        <SecretFields
+          cvv2={controller.hubCvv2Controller}
+          pin={controller.hubDynamicPinController}
+          isCvv2Valid={controller.isHubCvv2Valid}
+          isPinValid={controller.isHubPinValid}
+          onPinPressed={() => void controller.requestShaparakHubOtp()}
+        />
+      </div>
+      <div className={styles.footer}>
+        <ContinueButtonWidget
+          title="انتقال"
+          isLoading={controller.isRequesting}
+          onPressed={() => controller.validateShaparakHubSecondPage()}
         />
       </div>
     </section>

@@ -1,5 +1,5 @@
 import { expectAccessible } from "./support/accessibility";
-import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { seedReturningCustomer } from "./support/seed";
 import { enterWithPassword, sentCode } from "./support/sign-up";
 
@@ -65,4 +65,42 @@ test("a bank card-to-card from the services menu: default source, typed destinat
   await dialog.getByRole("button", { name: "تایید" }).tap();
   await expect(screen.getByText("6219 - **** - **** - 1111").first()).toBeVisible();
   await expectNoSecretsLeaked(page, consoleLines, [session.token, pin]);
+});
+
+test("the phone's back walks the card-to-card pages back one at a time before it leaves the screen", async ({
+  page,
+  sandboxUrl,
+}) => {
+  await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD, certificate: true, registered: true });
+  await page.goto("/");
+  await enterWithPassword(page, PASSWORD);
+  await page.getByRole("button", { name: "خدمات", exact: true }).tap();
+  await page.locator('[data-page="ServicesMainPage"]').getByRole("button", { name: "کارت به کارت" }).tap();
+  const screen = page.locator('[data-screen="CardToCardScreen"]');
+  const destination = screen.getByLabel("شماره کارت مقصد");
+  const amount = screen.getByLabel("مبلغ", { exact: true });
+  const cvv2 = screen.getByLabel("CVV2");
+  await destination.tap();
+  await destination.pressSequentially("6219861111111111");
+  await screen.getByRole("button", { name: "ادامه" }).tap();
+  await expect(amount).toBeInViewport();
+
+  await backGesture(page);
+  await expect(destination).toBeInViewport();
+  await expect(destination).toHaveValue("6219-8611-1111-1111");
+  await screen.getByRole("button", { name: "ادامه" }).tap();
+  await expect(amount).toBeInViewport({ ratio: 1 });
+  await amount.tap();
+  await amount.pressSequentially("250000");
+  await screen.getByRole("button", { name: "ادامه" }).tap();
+  await expect(cvv2).toBeInViewport();
+
+  await backGesture(page);
+  await expect(amount).toBeInViewport();
+  await expect(amount).toHaveValue("250,000");
+  await backGesture(page);
+  await expect(destination).toBeInViewport();
+  await backGesture(page);
+  await expect(screen).toHaveCount(0);
+  await expect(page.locator('[data-screen="DashboardScreen"]')).toBeVisible();
 });

@@ -28,6 +28,7 @@ export interface PageAnimation {
 
 interface Running {
   handle: unknown;
+  to: number;
   finish: () => void;
 }
 
@@ -55,6 +56,11 @@ export class PageController {
   /** The page nearest the position. */
   get currentPage(): number {
     return Math.round(this.position);
+  }
+
+  /** The page a running move goes to, else the page nearest the position. */
+  get targetPage(): number {
+    return this.running?.to ?? this.currentPage;
   }
 
   get isAnimating(): boolean {
@@ -95,7 +101,7 @@ export class PageController {
         }
         running.handle = this.clock.schedule(tick, nextDelay());
       };
-      const running: Running = { handle: this.clock.schedule(tick, nextDelay()), finish: resolve };
+      const running: Running = { handle: this.clock.schedule(tick, nextDelay()), to, finish: resolve };
       this.running = running;
     });
   }

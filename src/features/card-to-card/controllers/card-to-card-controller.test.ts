@@ -53,7 +53,8 @@ const pinAnswer = (statusCode: number, options: { otp?: string; message?: string
 interface RigOptions {
   initial?: object;
   clipboard?: string;
-  page?: number;
+  /** The page shown; null leaves the real page view. */
+  page?: number | null;
   cards?: object[];
   hubKey?: string;
   automaticPin?: string;
@@ -154,7 +155,8 @@ function rig(options: RigOptions = {}) {
     userAgent: () => "UA",
     deviceId: () => "",
   });
-  Object.defineProperty(controller.pageController, "page", { get: () => options.page ?? 1 });
+  if (options.page !== null)
+    Object.defineProperty(controller.pageController, "targetPage", { get: () => options.page ?? 1 });
   const sms = (code: string) => {
     for (const listener of otpCodes) listener(code);
   };
@@ -359,10 +361,24 @@ describe("the back key", () => {
     [4, "closes"],
   ])("on page %i %s", async (page, effect) => {
     const { controller, views } = await started({ page });
-    vi.mocked(AppUtil.previousPageController).mockClear();
+    const moved = vi.spyOn(AppUtil, "changePageController").mockImplementation(() => {});
     controller.onBackPress();
     expect(views.close).toHaveBeenCalledTimes(effect === "closes" ? 1 : 0);
-    expect(AppUtil.previousPageController).toHaveBeenCalledTimes(effect === "back" ? 1 : 0);
+    expect(moved.mock.calls.map((call) => call[1])).toEqual(effect === "back" ? [page - 1] : []);
+  });
+
+  it("while the move to the amount page still runs, goes back to the cards instead of closing", async () => {
+    const { controller, views } = rig({ page: null });
+    const pages = controller.pageController;
+    pages.setPageCount(5);
+    pages.jumpToPage(1);
+    void pages.animateToPage(2, { duration: 500, curve: (t) => t });
+    await vi.advanceTimersByTimeAsync(480);
+    expect(pages.page).toBeLessThan(2);
+    controller.onBackPress();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(views.close).not.toHaveBeenCalled();
+    expect(pages.page).toBe(1);
   });
 
   it("does nothing while a request runs or after the bar's own pop", async () => {

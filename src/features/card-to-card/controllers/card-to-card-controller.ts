@@ -740,9 +740,10 @@ export class CardToCardController extends Controller {
   /** The back key: closes on the loading, cards and receipt pages, else one page back. */
   onBackPress(popped = false): void {
     if (popped || this.isRequesting) return;
-    const page = this.pageController.page;
+    // A move that still runs counts as done: its page is the one the customer sees coming.
+    const page = this.pageController.targetPage;
     if (page === CardToCardPage.amount || page === CardToCardPage.payment) {
-      void AppUtil.previousPageController(this.pageController, this.isClosed);
+      AppUtil.changePageController(this.isClosed, page - 1, this.pageController);
       return;
     }
     this.views.close();
@@ -750,7 +751,7 @@ export class CardToCardController extends Controller {
 
   /** The phone's back on a page with its own history entry; gives the entries that stay. */
   onHistoryBack(): number {
-    const page = Math.round(this.pageController.page);
+    const page = this.pageController.targetPage;
     if (this.isRequesting) return 1;
     this.onBackPress();
     return page === CardToCardPage.payment ? 1 : 0;

@@ -89,7 +89,8 @@ export function CardToCardScreen({ card, menuItem }: CardToCardScreenProps) {
   );
   // Pages 2 and 3 hold a history entry of their own, so the phone's back walks one page back.
   const pages = controller.pageController;
-  const page = Math.round(useSyncExternalStore(pages.subscribe, pages.getSnapshot, pages.getSnapshot));
+  useSyncExternalStore(pages.subscribe, pages.getSnapshot, pages.getSnapshot);
+  const page = pages.targetPage;
   useInnerHistory(page === CardToCardPage.amount || page === CardToCardPage.payment ? 1 : 0, () =>
     controller.onHistoryBack(),
   );

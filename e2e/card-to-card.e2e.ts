@@ -1,3 +1,4 @@
+import { loadFixture } from "../sandbox/state";
 import { expectAccessible } from "./support/accessibility";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { seedReturningCustomer } from "./support/seed";
@@ -103,4 +104,62 @@ test("the phone's back walks the card-to-card pages back one at a time before it
   await backGesture(page);
   await expect(screen).toHaveCount(0);
   await expect(page.locator('[data-screen="DashboardScreen"]')).toBeVisible();
+});
+
+test("the choice sheet enrols the automatic PIN, and the next transfer's PIN arrives without an SMS", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const session = await seedReturningCustomer(page, sandboxUrl, {
+    password: PASSWORD,
+    certificate: true,
+    registered: true,
+  });
+  // The customer has the automatic PIN on another device, not on this one.
+  const wallet = loadFixture<Record<string, { wallet_info: object }>>("customer-data.json").demo.wallet_info;
+  await page.request.post("/__sandbox/customer-record", {
+    data: { customer: "demo", changes: { wallet_info: { ...wallet, is_direct_otp_active: true } } },
+  });
+  await page.goto("/");
+  await enterWithPassword(page, PASSWORD);
+  await page.getByRole("button", { name: "خدمات", exact: true }).tap();
+  await page.locator('[data-page="ServicesMainPage"]').getByRole("button", { name: "کارت به کارت" }).tap();
+  const screen = page.locator('[data-screen="CardToCardScreen"]');
+  const destination = screen.getByLabel("شماره کارت مقصد");
+  await destination.tap();
+  await destination.pressSequentially("6219861111111111");
+  await screen.getByRole("button", { name: "ادامه" }).tap();
+  const amount = screen.getByLabel("مبلغ", { exact: true });
+  await expect(amount).toBeInViewport({ ratio: 1 });
+  await amount.tap();
+  await amount.pressSequentially("120000");
+  await screen.getByRole("button", { name: "ادامه" }).tap();
+  await expect(screen.getByLabel("CVV2")).toBeInViewport({ ratio: 1 });
+
+  await screen.getByRole("button", { name: "رمز پویا" }).tap();
+  await expectAccessible(page, "dynamic PIN choice");
+  await page.getByRole("button", { name: /رمز پویا خودکار/ }).tap();
+  await page.getByRole("button", { name: "دریافت کد تایید" }).tap();
+  const codeField = page.getByRole("textbox", { name: "کد پیامک شده" });
+  await expect(codeField).toBeInViewport({ ratio: 1 });
+  await codeField.fill(await sentCode(page, session.mobile));
+  await page.getByRole("button", { name: "فعالسازی رمز پویا خودکار" }).tap();
+  await expect(page.getByText("رمز پویا خودکار با موفقیت فعال شد.")).toBeVisible();
+
+  await screen.getByRole("button", { name: "رمز پویا" }).tap();
+  const pin = screen.getByLabel("رمز پویا", { exact: true });
+  await expect(pin).not.toHaveValue("");
+  await expect(screen.getByRole("button", { name: /^0[12]:\d\d$/ })).toBeVisible();
+  const calls = (await (await page.request.get(`${sandboxUrl}/__sandbox/calls`)).json()) as Record<
+    string,
+    number
+  >;
+  expect(calls["POST /api/v1.0/banks/otp"] ?? 0).toBe(0);
+  await screen.getByLabel("CVV2").tap();
+  await screen.getByLabel("CVV2").pressSequentially("917");
+  await screen.getByRole("button", { name: "انتقال" }).tap();
+  await page.getByRole("dialog").getByRole("button", { name: "تایید" }).tap();
+  await expect(screen.getByText("6219 - **** - **** - 1111").first()).toBeVisible();
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, await pin.inputValue()]);
 });

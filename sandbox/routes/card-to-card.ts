@@ -72,6 +72,18 @@ export function takeTransferPin(
   takeDynamicPin(state, `transfer:${transfer.src}:${transfer.dst}:${transfer.amount}`, given);
 }
 
+/** A transfer PIN the bank will take, given by another channel (the direct dynamic-PIN service). */
+export function recordTransferPin(
+  state: SandboxState,
+  transfer: { src: string; dst: string; amount: number },
+  code: string,
+): void {
+  state.slice<CardToCardState>(NAME).pins[`transfer:${transfer.src}:${transfer.dst}:${transfer.amount}`] = {
+    code,
+    sentAt: state.now(),
+  };
+}
+
 /** The name a destination card's holder goes by, as "name#prefix"; none for an unknown card. */
 export function holderOf(card: string): string | undefined {
   return HOLDERS[card];

@@ -1,5 +1,6 @@
 import { constants, createPublicKey, publicEncrypt, randomInt, randomUUID, verify } from "node:crypto";
 import { MemberError, type MemberRequest } from "../http";
+import { recordTransferPin } from "./card-to-card";
 import type { SandboxModule } from "./index";
 import { header } from "./sessions";
 
@@ -105,6 +106,12 @@ export const directOtp: SandboxModule = {
         }
         if (!valid) refuse("امضای درخواست معتبر نیست");
         const otp = String(randomInt(0, 100_000_000)).padStart(8, "0");
+        // The bank takes this PIN for the same transfer, as it takes the one it texts.
+        recordTransferPin(
+          request.state,
+          { src: String(json.cardNumber), dst: String(json.payeeCard), amount: Number(json.amount) },
+          otp,
+        );
         const transfer = JSON.stringify({ mobileNumber: registered.mobile, otpTimeout: "120", otp });
         const data = publicEncrypt(
           { key: publicKeyOf(registered.keyData), padding: constants.RSA_PKCS1_PADDING },

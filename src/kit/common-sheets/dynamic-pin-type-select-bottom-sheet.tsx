@@ -23,6 +23,7 @@ export function DynamicPinTypeSelectBottomSheet({
   return (
     <SheetContent>
       <SheetHandle width={48} />
+      <h2 className={styles.hiddenTitle}>روش دریافت رمز پویا</h2>
       <Gap size={24} />
       <button type="button" className={styles.choice} onClick={choose(onSmsSelected)}>
         <span className={styles.choiceIcon}>

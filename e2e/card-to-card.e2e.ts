@@ -163,3 +163,15 @@ test("the choice sheet enrols the automatic PIN, and the next transfer's PIN arr
   await expect(screen.getByText("6219 - **** - **** - 1111").first()).toBeVisible();
   await expectNoSecretsLeaked(page, consoleLines, [session.token, await pin.inputValue()]);
 });
+
+test("a card's own menu starts card-to-card from that card", async ({ page, sandboxUrl }) => {
+  await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD, certificate: true, registered: true });
+  await page.goto("/");
+  await enterWithPassword(page, PASSWORD);
+  await page.getByRole("button", { name: "کارت‌ها" }).tap();
+  await page.getByTestId("card-item").filter({ hasText: "6037 9912 3412 3412" }).getByRole("button").tap();
+  await page.getByTestId("extra-services").getByRole("button", { name: "کارت به کارت" }).tap();
+  const screen = page.locator('[data-screen="CardToCardScreen"]');
+  await expect(screen.getByRole("heading", { name: "کارت به کارت" })).toBeVisible();
+  await expect(screen.getByLabel("شماره کارت مبدا")).toHaveValue("6037-9912-3412-3412");
+});

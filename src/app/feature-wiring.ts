@@ -47,10 +47,11 @@ export function wireLateFeatures(): Promise<void> {
         createElement(Suspense, { fallback: null }, createElement(PayInBrowser, props)),
       ),
     ),
-    // A card's own balance tile opens the balance inquiry, which lives with the card operations.
-    Promise.all([import("#features/cards"), import("#features/card-to-card")]).then(([cards, cardToCard]) =>
-      cards.setCardBalanceScreen((props) => createElement(cardToCard.CardBalanceScreen, props)),
-    ),
+    // A card's own balance and card-to-card tiles open those flows, which live with the card operations.
+    Promise.all([import("#features/cards"), import("#features/card-to-card")]).then(([cards, cardToCard]) => {
+      cards.setCardBalanceScreen((props) => createElement(cardToCard.CardBalanceScreen, props));
+      cards.setCardToCardScreen((props) => createElement(cardToCard.CardToCardScreen, props));
+    }),
   ]).then(() => undefined);
 }
 

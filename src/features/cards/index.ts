@@ -6,6 +6,6 @@ export * from "./records";
 export { CardReissuePostalCodeBottomSheet } from "./reissue/card-reissue-postal-code-bottom-sheet";
 export { AddCardScreen } from "./screens/add-card-screen";
 export { CardMainPage } from "./screens/card-main-page";
-export { setCardBalanceScreen } from "./screens/placeholder-screens";
+export { setCardBalanceScreen, setCardToCardScreen } from "./screens/placeholder-screens";
 export { CardServices } from "./services";
 export { CardWalletWidget, type CardWalletWidgetProps } from "./widgets/card-wallet-widget";

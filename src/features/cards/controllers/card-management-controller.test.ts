@@ -101,6 +101,7 @@ function setUp(
     back: vi.fn(),
     pushEditCard: vi.fn(async () => true as unknown),
     pushCardBalance: vi.fn(async () => undefined),
+    pushCardToCard: vi.fn(async () => undefined),
     pushCardReissueStart: vi.fn(async () => undefined),
     copy: vi.fn(async () => {}),
     share: vi.fn(async () => {}),
@@ -258,13 +259,16 @@ describe("tiles", () => {
     await vi.waitFor(() => expect(services.getReIssuanceFee).toHaveBeenCalledOnce());
   });
 
-  it("the balance tile opens the balance screen with the card's bank", () => {
+  it("the balance tile opens the balance screen with the card's bank; card-to-card starts from the card", () => {
     const { controller, views } = setUp({ card: 3 });
     controller.handleExtraCardServicesClick(tile(controller, 2));
     expect(views.pushCardBalance).toHaveBeenCalledWith(
       expect.objectContaining({ id: 3 }),
       expect.objectContaining({ id: 2 }),
     );
+    expect(views.pushCardToCard).not.toHaveBeenCalled();
+    controller.handleExtraCardServicesClick(tile(controller, 1));
+    expect(views.pushCardToCard).toHaveBeenCalledWith(expect.objectContaining({ id: 3 }));
   });
 
   it("a card's balance refresh stores the balance on the card; a refused one keeps the dash", async () => {

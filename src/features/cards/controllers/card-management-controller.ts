@@ -79,6 +79,7 @@ export interface CardManagementViews {
   back(): void;
   pushEditCard(card: CustomerCard, bank: BankInfo | undefined): Promise<unknown>;
   pushCardBalance(card: CustomerCard, bank: BankInfo | undefined): Promise<unknown>;
+  pushCardToCard(card: CustomerCard): Promise<unknown>;
   pushCardReissueStart(
     card: CustomerCard | undefined,
     postalCode: string,
@@ -370,6 +371,7 @@ export class CardManagementController extends Controller {
     }
     if (card && (card.status === "1" || card.status === undefined)) {
       if (tile.id === ExtraServiceId.balance) void this.views.pushCardBalance(card, this.bankOf(card));
+      if (tile.id === ExtraServiceId.cardToCard) void this.views.pushCardToCard(card);
       return;
     }
     SnackBarUtil.showInfoSnackBar(CardManagementTexts.serviceDisabled);

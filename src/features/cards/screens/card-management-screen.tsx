@@ -32,7 +32,7 @@ import {
   ShareCardBottomSheet,
 } from "./card-sheets";
 import { EditCardScreen } from "./edit-card-screen";
-import { CardBalanceScreen, CardReissueStartScreen } from "./placeholder-screens";
+import { CardBalanceScreen, CardReissueStartScreen, CardToCardScreen } from "./placeholder-screens";
 
 const SHEET = "83.333dvh";
 const WALLET_SHEET = "90dvh";
@@ -80,6 +80,7 @@ function screenViews(controller: () => CardManagementController): CardManagement
     },
     pushEditCard: (card, bank) => navigator.push(<EditCardScreen card={card} bank={bank} />),
     pushCardBalance: (card, bank) => navigator.push(<CardBalanceScreen card={card} bank={bank} />),
+    pushCardToCard: (card) => navigator.push(<CardToCardScreen card={card} />),
     pushCardReissueStart: (card, postalCode, address) =>
       navigator.push(
         <CardReissueStartScreen card={card} postalCode={postalCode} addressInquiryResponse={address} />,
@@ -113,15 +114,13 @@ function ServiceGrid({ controller }: { controller: CardManagementController }) {
 
 function ExtraServiceBox({ controller }: { controller: CardManagementController }) {
   const tiles = controller.extraCardServiceItems;
-  // Shown only when the table holds more than the card-to-card cell, which is drawn empty.
+  // Shown only when the table holds more than the card-to-card tile (another bank's card).
   if (!tiles.some((tile) => tile.id !== ExtraServiceId.cardToCard)) return null;
   const enabled = controller.isExtraServiceEnabled();
   return (
     <div className={styles.extraBox} data-testid="extra-services">
       {tiles.map((tile) =>
-        tile.id === ExtraServiceId.cardToCard ? (
-          <span key={tile.id} />
-        ) : enabled ? (
+        enabled ? (
           <ExtraCardServiceItemWidget
             key={tile.id}
             tile={tile}

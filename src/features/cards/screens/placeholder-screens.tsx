@@ -24,6 +24,25 @@ export function CardBalanceScreen(props: { card: CustomerCard; bank: BankInfo | 
   );
 }
 
+type CardToCardOpener = (props: { card: CustomerCard }) => ReactElement;
+let cardToCardScreen: CardToCardOpener | undefined;
+
+/** The app hands in the card-to-card transfer, which starts from the card. */
+export function setCardToCardScreen(screen: CardToCardOpener): void {
+  cardToCardScreen = screen;
+}
+
+/** Card-to-card from this card; a self-naming stand-in where the app has not wired it (tests). */
+export function CardToCardScreen(props: { card: CustomerCard }) {
+  if (cardToCardScreen) return cardToCardScreen(props);
+  return (
+    <CustomSafeArea>
+      <CustomAppBar title="کارت به کارت" />
+      <PlaceholderScreen name="CardToCardScreen" title="کارت به کارت" />
+    </CustomSafeArea>
+  );
+}
+
 /** Stands in for the card reissue process until it is built; it already receives the card and address. */
 export function CardReissueStartScreen({
   postalCode,

@@ -28,6 +28,7 @@ import { ReceiverTexts } from "../../controllers/steps/receiver-step";
 import { TermsTexts } from "../../controllers/steps/terms-step";
 import { PromissoryServices } from "../../services";
 import shared from "../promissory.module.css";
+import { PartyBirthDateSheet } from "../steps/step-pages";
 import { PromissoryTransactionDetailPage } from "../transaction-detail-page";
 import {
   RequestPromissoryConfirmPage,
@@ -68,13 +69,10 @@ export const requestPromissoryServices = (): RequestPromissoryServices => ({
 });
 
 function BirthDateSheet() {
-  const controller = useController(RequestPromissoryController);
   return (
-    <DateSelectorBottomSheet
+    <PartyBirthDateSheet
+      controller={useController(RequestPromissoryController)}
       title={ReceiverTexts.birthDateSheet}
-      initialDate={controller.receiver.birthDatePickerStart}
-      onDateChanged={(date) => controller.onBirthDateChanged(date)}
-      onConfirm={() => controller.confirmBirthDate()}
     />
   );
 }

@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode } from "react";
+import { reportError } from "#core/services/error-report";
 import { useControllerUpdates } from "#core/state";
 import { type Deposit, PromissoryDepositItemWidget } from "#features/deposits";
 import { ContinueButtonWidget } from "#kit/buttons";
@@ -7,6 +8,7 @@ import { FormTextField, SwitchControl, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { DateSelectorBottomSheet } from "#kit/pickers";
 import { KeyValueWidget, MySeparator } from "#kit/views";
+import { FinalTexts } from "../../controllers/steps/final-step";
 import { DepositTexts, rulesText } from "../../controllers/steps/issuer-steps";
 import type { PromissoryPartyFlowController } from "../../controllers/steps/party-flow";
 import { ReceiverTexts } from "../../controllers/steps/receiver-step";
@@ -382,6 +384,80 @@ export function SignPage({
         <AppIcon icon={SvgIcons.signPdf} size={96} />
         <p>{SignTexts.hint}</p>
       </div>
+    </StepPage>
+  );
+}
+
+/** The finished note's box: preview and share, and where else it can be downloaded. */
+export function SignedNoteBox({
+  onPreview,
+  onShare,
+}: {
+  onPreview: () => Promise<void>;
+  onShare: () => Promise<void>;
+}) {
+  const run = (action: () => Promise<void>, what: string) => () =>
+    void action().catch((error: unknown) => reportError(error, { context: what }));
+  return (
+    <div className={shared.fileBox}>
+      <div className={shared.fileRow}>
+        <AppIcon icon={SvgIcons.pdfFile} size={24} />
+        <span className={shared.grow}>{FinalTexts.note}</span>
+        <button
+          type="button"
+          className={shared.iconButton}
+          aria-label="نمایش سفته"
+          onClick={run(onPreview, "preview promissory note")}
+        >
+          <AppIcon icon={SvgIcons.showPassword} size={22} />
+        </button>
+        <button
+          type="button"
+          className={shared.iconButton}
+          aria-label="اشتراک‌گذاری سفته"
+          onClick={run(onShare, "share promissory note")}
+        >
+          <AppIcon icon={SvgIcons.share} size={22} />
+        </button>
+      </div>
+      <div className={shared.rule} />
+      <p className={shared.note}>{FinalTexts.downloadHint}</p>
+    </div>
+  );
+}
+
+/** The last page of an operation on a note: the success, its rows, and the finished note. */
+export function OperationFinalPage({
+  name,
+  message,
+  rows = [],
+  onPreview,
+  onShare,
+}: {
+  name: string;
+  message: string;
+  rows?: [string, string][];
+  onPreview: () => Promise<void>;
+  onShare: () => Promise<void>;
+}) {
+  return (
+    <StepPage name={name}>
+      <div className={shared.status}>
+        <AppIcon icon={SvgIcons.transactionSuccess} size={64} />
+        <h2 className={`${shared.statusTitle} ${shared.success}`}>{FinalTexts.success}</h2>
+        <p className={shared.note}>{message}</p>
+      </div>
+      {rows.length > 0 && (
+        <div className={shared.card}>
+          {rows.map(([title, value], index) => (
+            <Fragment key={`${title}-${index}`}>
+              {index > 0 && <MySeparator height={1} color="var(--kit-divider)" />}
+              <KeyValueWidget title={title} value={value} />
+            </Fragment>
+          ))}
+        </div>
+      )}
+      <SignedNoteBox onPreview={onPreview} onShare={onShare} />
     </StepPage>
   );
 }

@@ -419,6 +419,7 @@ export class RequestPromissoryController extends PromissoryPartyFlowController {
     if (!signed) return;
     this.finalizeReply = signed.reply;
     this.signedPdfPath = signed.path;
+    this.update();
     this.moveTo(P.result);
   }
 

@@ -171,7 +171,9 @@ test("guarantee a note found by its identifier", async ({ page, sandboxUrl, cons
   await confirm.getByRole("button", { name: "تایید و ادامه" }).tap();
 
   const sheet = page.locator('[data-screen="PromissoryGuaranteeDepositBottomSheet"]');
-  await expect(sheet.getByRole("heading", { name: "سپرده خود را جهت ضمانت سفته انتخاب کنید:" })).toBeVisible();
+  await expect(
+    sheet.getByRole("heading", { name: "سپرده خود را جهت ضمانت سفته انتخاب کنید:" }),
+  ).toBeVisible();
   await sheet.getByTestId("promissory-deposit").first().tap();
   await sheet.getByRole("button", { name: "ثبت ضمانت سفته" }).tap();
   await expect(sheet).toBeHidden();

@@ -2,6 +2,7 @@ import { createCipheriv, createDecipheriv, randomBytes, randomUUID } from "node:
 import forge from "node-forge";
 import { MemberError, type MemberRequest } from "../http";
 import { loadFixture, type SandboxState } from "../state";
+import { manaTokenOf } from "./card-to-card";
 import { type CardRow, customerCards } from "./cards";
 import type { SandboxModule } from "./index";
 import { sessionCustomer } from "./sessions";
@@ -18,22 +19,10 @@ const Messages = Object.freeze({
   noCheque: "چکی با این شناسه صیاد یافت نشد",
 });
 
-interface ManaToken {
-  customer: string;
-  issuedAt: number;
-  uses: number;
-}
-
 interface ChequeState {
   credit: Record<string, unknown>;
-  tokens: Record<string, ManaToken>;
-}
-
-/** A Mana id for a card balance transaction of `customer`: five counted cheque uses within 30 minutes. */
-export function issueManaId(state: SandboxState, customer: string): string {
-  const id = randomUUID();
-  state.slice<ChequeState>(NAME).tokens[id] = { customer, issuedAt: state.now(), uses: 0 };
-  return id;
+  /** Counted uses by Mana id. */
+  uses: Record<string, number>;
 }
 
 const object = (value: unknown): Record<string, unknown> => {
@@ -114,21 +103,24 @@ export const cheque: SandboxModule = {
   register(api, options) {
     api.state.define<ChequeState>(NAME, () => ({
       ...loadFixture<{ credit: Record<string, unknown> }>("cheques.json"),
-      tokens: {},
+      uses: {},
     }));
     const slice = () => api.state.slice<ChequeState>(NAME);
 
     /** One use of the customer's token; refused when missing, someone else's, expired or spent. */
     const spendToken = (state: SandboxState, opened: Opened) => {
-      const token = opened.manaId === null ? undefined : slice().tokens[opened.manaId];
+      const id = opened.manaId;
+      const token = id === null ? undefined : manaTokenOf(state, id);
+      const uses = id === null ? 0 : (slice().uses[id] ?? 0);
       if (
+        id === null ||
         !token ||
         token.customer !== opened.customer ||
         state.now() > token.issuedAt + TOKEN_LIFETIME_MS ||
-        token.uses >= TOKEN_USES
+        uses >= TOKEN_USES
       )
         throw new MemberError(400, Messages.badToken);
-      token.uses++;
+      slice().uses[id] = uses + 1;
     };
 
     // `PichakServices.creditInquiry`
@@ -146,55 +138,10 @@ export const cheque: SandboxModule = {
     });
 
     if (options.testMode) {
-      // Test-only: the customer's cards for the cheque section, and the uses left on a token.
+      // Test-only: the uses counted on each Mana id.
       api.raw((app) => {
-        app.post("/__sandbox/cheque/cards", async (request, reply) => {
-          const body = (request.body ?? {}) as { customer?: unknown; hub?: unknown };
-          const customer = String(body.customer ?? "demo");
-          const cards = api.state.slice<{ cards: Record<string, CardRow[]> }>("cards").cards;
-          if (body.hub === "expire") {
-            for (const card of cards[customer] ?? [])
-              if (card.is_mine && card.hub_card_data)
-                card.hub_card_data.hub_ref_exp_date = String(api.state.now() - 1);
-            return { hub: body.hub };
-          }
-          if (body.hub !== "none") return reply.code(400).send();
-          cards[customer] = chequeCards();
-          return { hub: body.hub };
-        });
-        app.get("/__sandbox/cheque/tokens", async () =>
-          Object.values(slice().tokens).map(({ customer, uses }) => ({ customer, uses })),
-        );
+        app.get("/__sandbox/cheque/uses", async () => slice().uses);
       });
     }
   },
 };
-
-/** An own card without hub data (to enrol), and someone else's card that has some. */
-function chequeCards(): CardRow[] {
-  const base = { is_default: false, status: "1", kestrana_card_data: null, owner: null };
-  return [
-    {
-      ...base,
-      id: 501,
-      title: "کارت ملی من",
-      card_number: "6037991234123412",
-      card_exp_month: "11",
-      card_exp_year: "06",
-      is_mine: true,
-      bank_id: 2,
-      hub_card_data: null,
-    },
-    {
-      ...base,
-      id: 502,
-      title: "کارت دوست",
-      card_number: "6037997777888899",
-      card_exp_month: "04",
-      card_exp_year: "08",
-      is_mine: false,
-      bank_id: 2,
-      hub_card_data: { hub_card_id: "HUB-OTHER", hub_ref_exp_date: "4102444800000" },
-    },
-  ];
-}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { ApiException, Failure, Success } from "#core/network/legacy";
 import { MemoryBox } from "#core/platform/box";
 import { MemorySecureStore } from "#core/platform/secure-store";
@@ -10,11 +10,14 @@ import { sayadIdFromBarcode } from "../sayad-id/sayad-id-input";
 import { getStoreShaparakPayment, storePaymentTime } from "../token/shaparak-payment-token";
 import { OwnerCreditController } from "./owner-credit-controller";
 
+// biome-ignore lint/suspicious/noExplicitAny: the mocks stand in for operations of many shapes
+type AnyFn = (...args: any[]) => any;
+
 const NOW = 1_700_000_000_000;
 const ID = "1234567890123456";
 
-let creditInquiry: ReturnType<typeof vi.fn>;
-let confirm: ReturnType<typeof vi.fn>;
+let creditInquiry: Mock<AnyFn>;
+let confirm: Mock<AnyFn>;
 let paymentResult: Parameters<ShaparakPaymentResult> | undefined;
 let views: ConstructorParameters<typeof OwnerCreditController>[0];
 let camera: { granted: boolean; grantOnAsk: boolean; scanned: string };

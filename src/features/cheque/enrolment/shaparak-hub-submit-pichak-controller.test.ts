@@ -1,46 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { ApiException, Failure, Success } from "#core/network/legacy";
 import { FakeAppLinks } from "#core/platform/app-links";
 import { MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
 import { ShaparakHubGetKeyResponse } from "#features/card-transfer";
 import type { CustomerCard } from "#features/cards";
+import { isHubReturnLink } from "#features/shaparak-hub";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { isHubPageAddress, isHubReturnLink } from "./hub-links";
 import {
   type HubSubmitDeps,
   ShaparakHubSubmitPichakController,
 } from "./shaparak-hub-submit-pichak-controller";
 
+// biome-ignore lint/suspicious/noExplicitAny: the mocks stand in for operations of many shapes
+type AnyFn = (...args: any[]) => any;
+
 const PATTERN = "zorp://com.velmora.app?keyId={}";
-const RETURN_PAGE = new URL("http://app.test/hub-return.html");
+const SETTINGS = { shaparakHubAppUrlPattern: PATTERN, shaparakHubReturnPath: "/hub-return.html" };
 const CARD: CustomerCard = { card_number: "6037991234123412", is_mine: true };
-
-describe("which links are the hub's return", () => {
-  it.each([
-    ["the pattern with a key id", "zorp://com.velmora.app?keyId=K1", true],
-    ["the pattern without one", "zorp://com.velmora.app", true],
-    ["the app's return page", "http://app.test/hub-return.html?keyId=K1", true],
-    ["another scheme", "zorx://com.velmora.app?keyId=K1", false],
-    ["another host", "zorp://evil.example?keyId=K1", false],
-    ["another path of the app", "http://app.test/payment-return.html?keyId=K1", false],
-    ["the return page on another origin", "http://evil.test/hub-return.html?keyId=K1", false],
-    ["two key ids", "zorp://com.velmora.app?keyId=A&keyId=B", false],
-  ])("%s", (_, link, expected) => {
-    expect(isHubReturnLink(new URL(link), PATTERN, RETURN_PAGE)).toBe(expected);
-  });
-
-  it.each([
-    ["https on a listed host", "https://tsm.shaparak.invalid/enrol?t=1", true],
-    ["http on a listed host", "http://tsm.shaparak.invalid/enrol", false],
-    ["https elsewhere", "https://tsm.shaparak.invalid.evil.example/", false],
-    ["a user in the address", "https://me@tsm.shaparak.invalid/", false],
-    ["the trial build's own origin", "http://app.test/shaparak/page", true],
-    ["not an address", "javascript:alert(1)", false],
-  ])("hub page address: %s", (_, address, expected) => {
-    expect(isHubPageAddress(address, ["tsm.shaparak.invalid"], "http://app.test")).toBe(expected);
-  });
-});
 
 const keyAnswer = (
   statusCode: number,
@@ -64,13 +41,13 @@ const opened = (address = "https://tsm.shaparak.invalid/p", status = 1) =>
 
 let links: FakeAppLinks;
 let main: MainController;
-let browser: { launch: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
-let close: ReturnType<typeof vi.fn>;
+let browser: { launch: Mock<AnyFn>; close: Mock<AnyFn> };
+let close: Mock<AnyFn>;
 let hub: {
-  cardEnrollmentRequest: ReturnType<typeof vi.fn>;
-  appReactivationRequest: ReturnType<typeof vi.fn>;
-  getKey: ReturnType<typeof vi.fn>;
-  getCardInfo: ReturnType<typeof vi.fn>;
+  cardEnrollmentRequest: Mock<AnyFn>;
+  appReactivationRequest: Mock<AnyFn>;
+  getKey: Mock<AnyFn>;
+  getCardInfo: Mock<AnyFn>;
 };
 let deps: HubSubmitDeps;
 
@@ -112,8 +89,8 @@ beforeEach(() => {
     saveHubPublicKey: vi.fn(async () => undefined),
     storeDeviceUUID: vi.fn(async () => undefined),
     appUrlPattern: PATTERN,
-    isReturnLink: (link) => isHubReturnLink(link, PATTERN, RETURN_PAGE),
-    isHubAddress: (url) => isHubPageAddress(url, ["tsm.shaparak.invalid"], undefined),
+    isReturnLink: (link) => isHubReturnLink(link, SETTINGS, "http://app.test"),
+    isHubAddress: (url) => url.startsWith("https://tsm.shaparak.invalid/"),
     timers: { setTimeout: (callback, ms) => setTimeout(callback, ms) },
     uuid: () => "UUID-1",
   };

@@ -1,4 +1,4 @@
-import { buildSettings, trialOwnOrigin } from "#core/config";
+import { buildSettings } from "#core/config";
 import { navigator, useRoute } from "#core/navigation";
 import { saveShaparakHubPublicKey } from "#core/network/legacy";
 import { appLinks } from "#core/platform/app-links";
@@ -7,13 +7,13 @@ import { registry, useController, useScreenController } from "#core/state";
 import { showSourceCardSelector } from "#features/card-to-card";
 import { ShaparakHubServices } from "#features/card-transfer";
 import type { CustomerCard } from "#features/cards";
+import { hubPageOptions, isHubPageAddress, isHubReturnLink } from "#features/shaparak-hub";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, useText } from "#kit/fields";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
 import { reserveBrowserWindow } from "#util/app-util/launch-in-browser";
 import styles from "../cheque.module.css";
-import { HUB_APP_URL_PATTERN, isHubPageAddress, isHubReturnLink } from "./hub-links";
 import {
   defaultTimers,
   HubSubmitTexts,
@@ -27,11 +27,6 @@ export interface ShaparakHubSubmitPichakScreenProps {
   /** Handed over by the home; the picker loads the cards itself. */
   userCards?: CustomerCard[];
 }
-
-const ownReturnPage = () => {
-  const origin = trialOwnOrigin() ?? globalThis.location?.origin;
-  return origin ? new URL(buildSettings.shaparakHubReturnPath, origin) : undefined;
-};
 
 /** Enrolment with the hub from the cheque section: the hub page in the browser, then its key and the card. */
 export function ShaparakHubSubmitPichakScreen({
@@ -48,7 +43,7 @@ export function ShaparakHubSubmitPichakScreen({
           reserveBrowser: () => {
             const window = reserveBrowserWindow();
             return {
-              launch: (url) => window.launch(url, { ownOrigin: trialOwnOrigin() }),
+              launch: (url) => window.launch(url, hubPageOptions()),
               close: () => window.close(),
             };
           },
@@ -69,9 +64,8 @@ export function ShaparakHubSubmitPichakScreen({
           saveHubPublicKey: saveShaparakHubPublicKey,
           storeDeviceUUID,
           appUrlPattern: buildSettings.shaparakHubAppUrlPattern,
-          isReturnLink: (link) =>
-            isHubReturnLink(link, buildSettings.shaparakHubAppUrlPattern, ownReturnPage()),
-          isHubAddress: (url) => isHubPageAddress(url, buildSettings.shaparakHubPageHosts, trialOwnOrigin()),
+          isReturnLink: (link) => isHubReturnLink(link),
+          isHubAddress: (url) => isHubPageAddress(url),
           timers: defaultTimers,
           uuid: () => crypto.randomUUID(),
         },

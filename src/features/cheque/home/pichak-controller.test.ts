@@ -1,10 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { ApiException, Failure, Success } from "#core/network/legacy";
 import { MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
 import type { CustomerCard } from "#features/cards";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { PichakController, type PichakDeps, type PichakViews } from "./pichak-controller";
+
+// biome-ignore lint/suspicious/noExplicitAny: the mocks stand in for operations of many shapes
+type AnyFn = (...args: any[]) => any;
 
 const NOW = 1_700_000_000_000;
 const card = (
@@ -18,7 +21,7 @@ const card = (
 });
 
 let main: MainController;
-let views: PichakViews & { pushHubSubmit: ReturnType<typeof vi.fn>; pushFlow: ReturnType<typeof vi.fn> };
+let views: PichakViews & { pushHubSubmit: Mock<AnyFn>; pushFlow: Mock<AnyFn> };
 
 function controllerWith(cards: CustomerCard[], deps: Partial<PichakDeps> = {}) {
   return registry.put(

@@ -1,6 +1,6 @@
-import type { SvgIcons } from "#kit/icons";
+import type { SvgIconName } from "#kit/icons";
 
-type IconName = keyof typeof SvgIcons;
+type IconName = SvgIconName;
 
 /** One tile of the cheque home; `id` is the action key of the tile dispatcher. */
 export interface PichakItemData {

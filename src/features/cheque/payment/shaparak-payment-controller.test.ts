@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { ApiException, Failure, Success } from "#core/network/legacy";
 import { DemoOtpSource } from "#core/platform/sms-code";
 import { OtpHandlerController } from "#core/services/otp-handler-controller";
@@ -9,6 +9,9 @@ import { ExpireData } from "#kit/cards/expire-data";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { ShaparakPaymentController } from "./shaparak-payment-controller";
 
+// biome-ignore lint/suspicious/noExplicitAny: the mocks stand in for operations of many shapes
+type AnyFn = (...args: any[]) => any;
+
 const HUB_CARD: CustomerCard = {
   card_number: "6037991234123412",
   card_exp_month: "11",
@@ -18,9 +21,9 @@ const HUB_CARD: CustomerCard = {
 };
 
 let sms: DemoOtpSource;
-let services: { getCardBalance: ReturnType<typeof vi.fn>; getDynamicPassword: ReturnType<typeof vi.fn> };
-let onResult: ReturnType<typeof vi.fn>;
-let close: ReturnType<typeof vi.fn>;
+let services: { getCardBalance: Mock<AnyFn>; getDynamicPassword: Mock<AnyFn> };
+let onResult: Mock<AnyFn>;
+let close: Mock<AnyFn>;
 let chosenExpire: ExpireData;
 
 function make() {

@@ -2,14 +2,13 @@ import { navigator } from "#core/navigation";
 import { PermissionHandler } from "#core/platform/permissions";
 import { MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
-import { ModalSheet } from "#kit/common-sheets";
+import { ChequeHelperBottomSheet, ModalSheet } from "#kit/common-sheets";
 import { DialogUtil } from "#kit/dialogs";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { QrScannerScreen } from "#kit/scanners";
 import { ThemeUtil } from "#kit/theme";
 import styles from "../cheque.module.css";
-import { ChequeHelperBottomSheet } from "../screens/cheque-helper-bottom-sheet";
 import { type SayadIdInput, SayadIdTexts, type SayadIdViews } from "./sayad-id-input";
 
 export const SHEET_MAX_HEIGHT = "83.333dvh";

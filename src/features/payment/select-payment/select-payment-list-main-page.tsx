@@ -141,12 +141,12 @@ export function SelectPaymentListMainPage({ paymentData }: { paymentData: Paymen
     <div className={styles.sheet} dir="rtl" data-screen="SelectPaymentListMainPage">
       <span className={styles.handle} />
       {isCharge ? (
-        <span className={styles.logo}>
+        <h2 className={styles.logo}>
           <AppIcon icon={OperatorTypeString.getIcon(paymentData.params.operatorType)} size={32} />
           <span className={styles.visuallyHidden}>
             {OperatorTypeString.getName(paymentData.params.operatorType)}
           </span>
-        </span>
+        </h2>
       ) : (
         <h2 className={styles.kind}>{PaymentListTypeString.getString(kind)}</h2>
       )}

@@ -11,7 +11,7 @@ import {
   type NetworkResult,
   UrlAddresses,
 } from "#core/network/modern";
-import { type Container, type Either, Token } from "#core/state";
+import { type Container, type Either, type ServiceKey, Token } from "#core/state";
 import { GiftCardPaymentEntity } from "#features/card-transfer";
 import { type PhysicalGiftCardDataRequest, physicalGiftCardDataRequestToJson } from "#features/gift-cards";
 import {
@@ -242,14 +242,16 @@ export const SelectPaymentRemoteDataSourceKey = new Token<SelectPaymentRemoteDat
 );
 export const SelectPaymentRepositoryKey = new Token<SelectPaymentRepository>("SelectPaymentRepository");
 
-/** The data side's registrations: one shared instance each, made at first use. */
+/** The data side's registrations: one shared instance each, made at first use; one already there stays. */
 export function registerSelectPaymentDataDependencies(container: Container): void {
-  if (container.isRegistered(SelectPaymentRepositoryKey)) return;
-  container.registerLazySingleton(
+  const once = <T>(key: ServiceKey<T>, make: () => T) => {
+    if (!container.isRegistered(key)) container.registerLazySingleton(key, make);
+  };
+  once(
     SelectPaymentRemoteDataSourceKey,
     () => new SelectPaymentRemoteDataSourceImpl(container.get(NetworkManager), container.get(UrlAddresses)),
   );
-  container.registerLazySingleton(
+  once(
     SelectPaymentRepositoryKey,
     () =>
       new SelectPaymentRepositoryImpl(
@@ -258,24 +260,15 @@ export function registerSelectPaymentDataDependencies(container: Container): voi
       ),
   );
   const repository = () => container.get(SelectPaymentRepositoryKey);
-  container.registerLazySingleton(GetDepositsListUseCase, () => new GetDepositsListUseCase(repository()));
-  container.registerLazySingleton(
-    GetIncreaseBalanceUseCase,
-    () => new GetIncreaseBalanceUseCase(repository()),
-  );
-  container.registerLazySingleton(
-    GetInstallmentPaymentPlanUseCase,
-    () => new GetInstallmentPaymentPlanUseCase(repository()),
-  );
-  container.registerLazySingleton(
+  once(GetDepositsListUseCase, () => new GetDepositsListUseCase(repository()));
+  once(GetIncreaseBalanceUseCase, () => new GetIncreaseBalanceUseCase(repository()));
+  once(GetInstallmentPaymentPlanUseCase, () => new GetInstallmentPaymentPlanUseCase(repository()));
+  once(
     GetInstallmentSettlementPaymentPlanUseCase,
     () => new GetInstallmentSettlementPaymentPlanUseCase(repository()),
   );
-  container.registerLazySingleton(
-    GetChargeAndPackagePaymentPlanUseCase,
-    () => new GetChargeAndPackagePaymentPlanUseCase(repository()),
-  );
-  container.registerLazySingleton(GiftCardPaymentUseCase, () => new GiftCardPaymentUseCase(repository()));
-  container.registerLazySingleton(FeePaymentUseCase, () => new FeePaymentUseCase(repository()));
-  container.registerLazySingleton(PromissoryPaymentUseCase, () => new PromissoryPaymentUseCase());
+  once(GetChargeAndPackagePaymentPlanUseCase, () => new GetChargeAndPackagePaymentPlanUseCase(repository()));
+  once(GiftCardPaymentUseCase, () => new GiftCardPaymentUseCase(repository()));
+  once(FeePaymentUseCase, () => new FeePaymentUseCase(repository()));
+  once(PromissoryPaymentUseCase, () => new PromissoryPaymentUseCase());
 }

@@ -102,7 +102,8 @@ export function contractReviewerNote(formFields: readonly TaskDataFormField[]): 
 
 /**
  * A contract task's steps, for the contract screens of both families: fetch
- * the PDF, preview, share, sign, return the signed file and complete the task.
+ * the PDF (`getContract`, which the screen runs once it is shown), preview,
+ * share, sign, return the signed file and complete the task.
  */
 export class TaskContractController extends Controller {
   loading = false;
@@ -127,10 +128,6 @@ export class TaskContractController extends Controller {
     super();
     this.deps = { ...defaults(), ...dependencies };
     this.reviewerNote = contractReviewerNote(formFields);
-  }
-
-  override onInit(): void {
-    void this.getContract();
   }
 
   private fail(exception: Pick<ApiException, "message" | "code">): void {

@@ -50,6 +50,7 @@ export function CardboardPage({ onBackPressed, onBackHandler, dependencies }: Ca
     CustomerTasksController,
     () => new CustomerTasksController(onBackPressed, dependencies),
   );
+  useEffect(() => controller.start(), [controller]);
   useEffect(() => {
     onBackHandler?.(() => controller.onBackPress(false));
     return () => onBackHandler?.(undefined);

@@ -93,6 +93,7 @@ afterEach(() => {
 /** Registers the inbox as its page would, and lets its first answer and page move land. */
 async function openInbox(): Promise<CustomerTasksController> {
   const controller = registry.put(CustomerTasksController, new CustomerTasksController(() => {}, deps));
+  controller.start();
   await settle();
   return controller;
 }

@@ -40,7 +40,7 @@ export const InboxTexts = Object.freeze({
   rejected: "مدارک احراز هویت شما رد شده\u200cاست. نیازمند انجام مجدد احراز هویت می\u200cباشید.",
   incomplete: "به دلیل نقص مدارک، از ادامه فرآیند جلوگیری شده\u200cاست. لطفا مدارک خود را اصلاح نمایید.",
   continueRefused:
-    "جهت شروع فرآیندهای سپرده و کارت، نیازمند انجام فرآیند احراز هویت و امضاء دیجیتال می\u200cباشید",
+    "جهت شروع فرآیند\u200cهای سپرده و کارت، نیازمند انجام فرآیند احراز هویت و امضاء دیجیتال می\u200cباشید",
 });
 
 /** Customer statuses that let the inbox ask for tasks. */
@@ -119,6 +119,7 @@ export class CustomerTasksController extends Controller {
   private taskList: TaskListController | undefined;
   /** Only the newest request's answer is applied. */
   private sequence = 0;
+  private started = false;
 
   constructor(
     /** The dashboard's own back rule, which the inbox falls back to. */
@@ -136,6 +137,15 @@ export class CustomerTasksController extends Controller {
       new TaskListController((reloadCustomer) => void this.refreshTaskList(reloadCustomer)),
       { tag: CUSTOMER_TASKS_TAG },
     );
+  }
+
+  /**
+   * The first load, once the page is on screen: a render the view discards
+   * (React may restart one) must send no request.
+   */
+  start(): void {
+    if (this.started || this.isClosed) return;
+    this.started = true;
     void this.getCustomerTasks();
   }
 

@@ -1,8 +1,7 @@
 import { expectAccessible } from "./support/accessibility";
-import { dashboard, openTab } from "./support/dashboard";
+import { dashboard, openCardboard } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { seedReturningCustomer } from "./support/seed";
-import { enterWithPassword } from "./support/sign-up";
 
 const TASK = "guarantor-demo-1";
 const PASSWORD = "Kestrana1";
@@ -18,10 +17,7 @@ test("a guarantor deletion refused once by the engine keeps its reason, then goe
     registered: true,
     certificate: true,
   });
-  await page.goto("/");
-  await enterWithPassword(page, PASSWORD);
-  await expect(page.locator("[data-first-page]")).toHaveAttribute("data-first-page", "deposits");
-  await openTab(page, "reports");
+  await openCardboard(page, PASSWORD, "deposits");
   const children = page.locator("section").filter({ hasText: "نوع درخواست: تسهیلات فرزندآوری" });
   await children.getByRole("button", { name: "ادامه فرآیند" }).tap();
   await page.locator('[data-page="TaskListPage"]').getByRole("button", { name: "تکمیل" }).tap();

@@ -1,9 +1,9 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
-import { dashboard, openTab } from "./support/dashboard";
+import { dashboard, openCardboard } from "./support/dashboard";
+import { documentPicture } from "./support/documents";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { seedReturningCustomer } from "./support/seed";
-import { enterWithPassword } from "./support/sign-up";
 
 const PASSWORD = "Kestrana1";
 const TASK_LIST = "POST /api/v1.0/morvane/task/user-task-list";
@@ -12,32 +12,6 @@ const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
 
 async function calls(page: Page, sandboxUrl: string, member: string): Promise<number> {
   return (await (await page.request.get(`${sandboxUrl}/__sandbox/calls`)).json())[member] ?? 0;
-}
-
-/** Enters the dashboard, waits for the customer's record, and opens the reports tab's card board. */
-async function openCardboard(page: Page, firstPage: string): Promise<void> {
-  await page.goto("/");
-  await enterWithPassword(page, PASSWORD);
-  await expect(dashboard(page)).toBeVisible();
-  await expect(page.locator("[data-first-page]")).toHaveAttribute("data-first-page", firstPage);
-  await openTab(page, "reports");
-  await expect(page.locator('[data-page="CardboardPage"]')).toBeVisible();
-}
-
-/** A real PNG of a paper document, drawn by the page itself. */
-async function documentPicture(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 420;
-    canvas.height = 594;
-    const context = canvas.getContext("2d")!;
-    context.fillStyle = "#f4f1e8";
-    context.fillRect(0, 0, 420, 594);
-    context.fillStyle = "#333";
-    for (let line = 0; line < 20; line++) context.fillRect(40, 60 + line * 24, 340 - (line % 3) * 40, 6);
-    return canvas.toDataURL("image/png");
-  });
-  return Buffer.from(dataUrl.split(",")[1], "base64");
 }
 
 test("a marriage-loan edit task continued from the card board re-uploads its documents and leaves the list", async ({
@@ -50,7 +24,7 @@ test("a marriage-loan edit task continued from the card board re-uploads its doc
     registered: true,
     certificate: true,
   });
-  await openCardboard(page, "deposits");
+  await openCardboard(page, PASSWORD, "deposits");
   const marriage = page.locator("section").filter({ hasText: "نوع درخواست: تسهیلات قرض الحسنه ازدواج" });
   await expect(marriage).toContainText("ویرایش مدارک متقاضی");
   await expect(marriage).toContainText("تاریخ ثبت");
@@ -118,7 +92,7 @@ test("a customer whose documents are under review sees its text, and no task req
     customer: "documents-review",
     password: PASSWORD,
   });
-  await openCardboard(page, "disabledDeposits");
+  await openCardboard(page, PASSWORD, "disabledDeposits");
   const text = page.getByText(/مدارک شما در حال بررسی/);
   await expect(text).toBeVisible();
   expect(withoutZwnj((await text.textContent()) ?? "")).toBe(
@@ -144,7 +118,7 @@ test("a customer not registered in the virtual branch cannot continue a process"
   consoleLines,
 }) => {
   const session = await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD, deviceKey: true });
-  await openCardboard(page, "disabledDeposits");
+  await openCardboard(page, PASSWORD, "disabledDeposits");
   const children = page.locator("section").filter({ hasText: "نوع درخواست: تسهیلات فرزندآوری" });
   await children.getByRole("button", { name: "ادامه فرآیند" }).tap();
   await expect(page.getByText(/نیازمند انجام فرآیند احراز هویت و امضاء دیجیتال/)).toBeVisible();

@@ -1,5 +1,6 @@
 // Connects what the shell calls to the features that answer it, and the shell's own screens to the features that open them.
 import { createElement, lazy, Suspense } from "react";
+import { serviceLocator } from "#core/config";
 import { navigator, registerShellRoutes } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import { MainController } from "#core/session/main-controller";
@@ -46,6 +47,10 @@ export function wireLateFeatures(): Promise<void> {
       setPayInBrowserView((props) =>
         createElement(Suspense, { fallback: null }, createElement(PayInBrowser, props)),
       ),
+    ),
+    // The layered card balance is registered for the layered features' card pickers.
+    import("#features/card-transfer").then(({ registerCardBalanceDependencies }) =>
+      registerCardBalanceDependencies(serviceLocator),
     ),
     // A card's own balance and card-to-card tiles open those flows, which live with the card operations.
     Promise.all([import("#features/cards"), import("#features/card-to-card")]).then(([cards, cardToCard]) => {

@@ -177,3 +177,15 @@ describe("hub transfer", () => {
     expect([wrong.answer.data, wrong.answer.message]).toEqual([null, "شناسه کارت در شاپرک یافت نشد"]);
   });
 });
+
+describe("the hub's view of a transfer", () => {
+  it("answers the plain body the app sends", async () => {
+    const answer = await call("pichak/tsm/transfer/inquiry", {
+      transactionId: "HUB-1",
+      registrationDate: 1_700_000_000_000,
+      amount: 50_000,
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.answer.data).toMatchObject({ transactionId: "HUB-1", status: 1 });
+  });
+});

@@ -173,7 +173,11 @@ export const transactions: SandboxModule = {
       path: "v1.0/pichak/tsm/transfer/inquiry",
       handler: (request) => {
         sessionCustomer(request);
-        const { json } = base64Body(request.body);
+        // A plain scrambled body, as every hub member of the bank takes.
+        const json = (request.body && typeof request.body === "object" ? request.body : {}) as Record<
+          string,
+          unknown
+        >;
         if (typeof json.transactionId !== "string" || typeof json.amount !== "number") {
           throw new MemberError(400, "اطلاعات استعلام کامل نیست");
         }

@@ -1,5 +1,6 @@
 // Connects what the shell calls to the features that answer it, and the shell's own screens to the features that open them.
 import { createElement, lazy, Suspense } from "react";
+import { serviceLocator } from "#core/config";
 import { navigator, registerShellRoutes } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import { MainController } from "#core/session/main-controller";
@@ -48,6 +49,10 @@ export function wireLateFeatures(): Promise<void> {
       setPayInBrowserView((props) =>
         createElement(Suspense, { fallback: null }, createElement(PayInBrowser, props)),
       ),
+    ),
+    // The layered card balance is registered for the layered features' card pickers.
+    import("#features/card-transfer").then(({ registerCardBalanceDependencies }) =>
+      registerCardBalanceDependencies(serviceLocator),
     ),
     // Every newer payment ends on the loan payment feature's receipt, which reads the payment records.
     Promise.all([import("#features/payment"), import("#features/loan-payment")]).then(

@@ -125,3 +125,32 @@ test("a customer not registered in the virtual branch cannot continue a process"
   await expect(page.locator('[data-page="TaskListPage"]')).toHaveCount(0);
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });
+
+test("leaving a document-completion step by back closes the sheet and reloads after re-reading the customer", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const session = await seedReturningCustomer(page, sandboxUrl, {
+    password: PASSWORD,
+    registered: true,
+    certificate: true,
+  });
+  await openCardboard(page, PASSWORD, "deposits");
+  const completion = page.locator("section").filter({ hasText: "نوع درخواست: ویرایش مدارک هویتی" });
+  await completion.getByRole("button", { name: "ادامه فرآیند" }).tap();
+  await page.locator('[data-page="TaskListPage"]').getByRole("button", { name: "تکمیل" }).tap();
+  const step = page.locator('[data-placeholder="DocumentCompletionGetCustomerDocumentsScreen"]');
+  await expect(step).toBeVisible();
+  await expect(page.locator('[data-task-key="GetCustomerDocuments"]')).toBeVisible();
+  const reads = await calls(page, sandboxUrl, CUSTOMER_INFO);
+
+  await backGesture(page);
+  await expect(step).toHaveCount(0);
+  await expect(page.locator('[data-page="TaskListPage"]')).toHaveCount(0);
+  await expect.poll(() => calls(page, sandboxUrl, TASK_LIST)).toBe(2);
+  expect(await calls(page, sandboxUrl, CUSTOMER_INFO)).toBe(reads + 1);
+  // Nothing was completed: the process is still listed.
+  await expect(completion).toBeVisible();
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
+});

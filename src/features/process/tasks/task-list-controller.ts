@@ -1,7 +1,5 @@
 import { type AppNavigator, navigator as appNavigator } from "#core/navigation";
-import { findMainController } from "#core/network/headers";
 import { ApiException, type ApiResult } from "#core/network/legacy";
-import type { MainController } from "#core/session";
 import { Controller } from "#core/state";
 import { SnackBarUtil } from "#kit/snack-bar";
 import {
@@ -40,7 +38,6 @@ export class TaskListController extends Controller {
   selectedTask: Task | undefined;
   /** One task-data request at a time. */
   loading = false;
-  readonly main: MainController | undefined = findMainController();
   private readonly deps: TaskListDependencies;
 
   constructor(

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
-import { dashboard, openCardboard } from "./support/dashboard";
+import { dashboard, openCardboard, openCardboardWithFullAccess } from "./support/dashboard";
 import { documentPicture } from "./support/documents";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { seedReturningCustomer } from "./support/seed";
@@ -19,12 +19,7 @@ test("a marriage-loan edit task continued from the card board re-uploads its doc
   sandboxUrl,
   consoleLines,
 }) => {
-  const session = await seedReturningCustomer(page, sandboxUrl, {
-    password: PASSWORD,
-    registered: true,
-    certificate: true,
-  });
-  await openCardboard(page, PASSWORD, "deposits");
+  const session = await openCardboardWithFullAccess(page, sandboxUrl, PASSWORD);
   const marriage = page.locator("section").filter({ hasText: "نوع درخواست: تسهیلات قرض الحسنه ازدواج" });
   await expect(marriage).toContainText("ویرایش مدارک متقاضی");
   await expect(marriage).toContainText("تاریخ ثبت");
@@ -131,12 +126,7 @@ test("leaving a document-completion step by back closes the sheet and reloads af
   sandboxUrl,
   consoleLines,
 }) => {
-  const session = await seedReturningCustomer(page, sandboxUrl, {
-    password: PASSWORD,
-    registered: true,
-    certificate: true,
-  });
-  await openCardboard(page, PASSWORD, "deposits");
+  const session = await openCardboardWithFullAccess(page, sandboxUrl, PASSWORD);
   const completion = page.locator("section").filter({ hasText: "نوع درخواست: ویرایش مدارک هویتی" });
   await completion.getByRole("button", { name: "ادامه فرآیند" }).tap();
   await page.locator('[data-page="TaskListPage"]').getByRole("button", { name: "تکمیل" }).tap();

@@ -26,11 +26,11 @@ import {
 } from "../models";
 import { ProcessDetailScreen } from "../screens/lazy-screens";
 import { BPMSServices } from "../services";
-import { TaskListController } from "../tasks/task-list-controller";
+import { TaskListController, TaskListTags } from "../tasks/task-list-controller";
 import { TaskListPage } from "../tasks/task-list-page";
 
 /** The tag of the inbox's own task dispatcher. */
-export const CUSTOMER_TASKS_TAG = "CustomerTasksTag";
+export const CUSTOMER_TASKS_TAG = TaskListTags.customerTasks;
 
 export const InboxTexts = Object.freeze({
   noCustomer: "ابتدا مراحل تعریف مشتری را انجام دهید.",

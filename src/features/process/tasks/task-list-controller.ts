@@ -15,6 +15,17 @@ import { PROCESS_TASK_TABLES } from "./task-routes";
 
 const NO_TASK_TEXT = "شناسه کار نامشخص است";
 
+/** The tag each owner registers its dispatcher under. */
+export const TaskListTags = Object.freeze({
+  customerTasks: "CustomerTasksTag",
+  creditCard: "CreditCardTasksTag",
+  korvinCard: "KorvinCardTasksTag",
+  retailLoan: "RetailLoanTasksTag",
+  militaryGuarantee: "MilitaryGuaranteeTasksTag",
+  marriageLoan: "MarriageLoanTasksTag",
+  childrenLoan: "ChildrenLoanTasksTag",
+} as const);
+
 /** What the owner does once a task screen it opened has closed; true after a documents-completion step. */
 export type TaskListRefresh = (reloadCustomer: boolean) => void;
 

@@ -228,6 +228,8 @@ export class CustomerTasksController extends Controller {
   /** Reloads; `reloadCustomer` re-reads the customer's information first. */
   async refreshTaskList(reloadCustomer: boolean): Promise<void> {
     for (const route of [...this.openSheets]) this.deps.navigator.remove(route);
+    // A step that closes after the inbox did asks nothing more.
+    if (this.isClosed) return;
     AppUtil.gotoPageController(this.isClosed, 0, this.pageController);
     if (reloadCustomer) await this.getCustomerInfoRequest();
     else await this.getCustomerTasks();

@@ -93,6 +93,14 @@ async function pressAndOpenGateway(data: PaymentData, openers?: number) {
 }
 
 describe("the top-up", () => {
+  it("shows the shortfall in dotted groups and its tomans in words", async () => {
+    await openTopUp({ ...loan, params: { ...loan.params, amount: 2_434_567 } } as PaymentData);
+    const sheet = within(topUpSheet()!);
+    expect(sheet.getByRole("heading").textContent).toBe("شارژ حساب");
+    expect(sheet.getByTestId("top-up-amount").textContent).toBe("1.234.567");
+    expect(sheet.getByTestId("top-up-words").textContent).toBe("123هزار و 456 تومان");
+  });
+
   it('sends one top-up for the kind\'s service and opens the gateway with a fresh token after "?"', async () => {
     await pressAndOpenGateway(loan);
     expect(rig.repository.getIncreaseBalance).toHaveBeenCalledTimes(1);

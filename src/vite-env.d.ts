@@ -44,6 +44,7 @@ interface ImportMetaEnv {
   readonly VITE_CREDIT_CARD_PREFIX?: string;
   readonly VITE_CARD_TO_CARD_EMAIL?: string;
   readonly VITE_OWN_CARD_PREFIX?: string;
+  readonly VITE_PIN_ENCRYPTION_PUBLIC_KEY?: string;
   readonly VITE_FALLBACK_USER_AGENT?: string;
   readonly VITE_HELP_PAGES_BASE_URL?: string;
   readonly VITE_ORGANISATION_IDENTIFIER?: string;

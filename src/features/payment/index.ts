@@ -48,4 +48,5 @@ export {
   CardWalletController,
   type CardWalletDependencies,
 } from "./wallet/card-wallet-controller";
+export { WalletChargeScreen, type WalletChargeScreenProps } from "./wallet/wallet-charge-screen";
 export { WalletWidget, type WalletWidgetProps } from "./wallet/wallet-widget";

@@ -8,7 +8,7 @@ import { sessionCustomer } from "./sessions";
 import { base64Body, verifyDeviceSignature } from "./signature";
 
 /** The card's two PINs as the bank holds them; a card nobody changed has these. */
-export const FIRST_PINS = Object.freeze({ pin1: "1234", pin2: "123456" });
+export const FIRST_PINS = Object.freeze({ pin1: "2580", pin2: "580372" });
 
 interface PinsState {
   /** PAN → its PINs. */

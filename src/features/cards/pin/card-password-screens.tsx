@@ -72,7 +72,7 @@ function ResultPage({ line, pinLabel, pin }: { line: string; pinLabel: string; p
 function ConfirmPage({ twin }: { twin: PinTwin }) {
   const controller = useController(CardChangePasswordController);
   return (
-    <section className={styles.page}>
+    <section className={styles.page} data-testid="pin-confirm">
       <div className={styles.grow}>
         <CardNumberRow label={twin.confirmCardLabel} card={controller.card} />
       </div>

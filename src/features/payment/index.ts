@@ -20,7 +20,6 @@ export {
   SelectDepositPaymentController,
   type SelectDepositPaymentDependencies,
 } from "./browser/select-deposit-payment-controller";
-export { openWalletHarness } from "./harness-entry";
 export {
   AcceptorScreen,
   BrelinScreen,

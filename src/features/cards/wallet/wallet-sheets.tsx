@@ -228,7 +228,7 @@ export function ConfirmPaymentBottomSheet({ controller }: Props) {
         <WalletHeader />
         <Gap size={16} />
         <div className={styles.payable}>
-          <span>مبلغ انتقال</span>
+          <p className={styles.rowLabel}>مبلغ انتقال</p>
           <span
             className={styles.value}
             dir="ltr"

@@ -17,6 +17,7 @@ import { handoff } from "./handoff";
 import { mapTiles } from "./map-tiles";
 import { pages } from "./pages";
 import { partners } from "./partners";
+import { paymentSheet } from "./payment-sheet";
 import { processModule } from "./process";
 import { profile } from "./profile";
 import { promissory } from "./promissory";
@@ -61,6 +62,7 @@ export const modules: SandboxModule[] = [
   ekyc,
   deposits,
   wallet,
+  paymentSheet,
   partners,
   cards,
   cardToCard,

@@ -20,6 +20,7 @@ export {
   SelectDepositPaymentController,
   type SelectDepositPaymentDependencies,
 } from "./browser/select-deposit-payment-controller";
+export { openPaymentSheetHarness } from "./harness-entry";
 export {
   AcceptorScreen,
   BrelinScreen,
@@ -29,7 +30,9 @@ export {
   MegaGashtScreen,
   openInvestmentServicesPage,
   SelectDepositPaymentBottomSheet,
+  SelectPaymentListMainPage,
   showSelectDepositPaymentBottomSheet,
+  showSelectPaymentList,
   TravelServicesPage,
 } from "./lazy-views";
 export {
@@ -42,6 +45,24 @@ export {
   TransferWalletData,
   WalletBalanceResponseData,
 } from "./records";
+export { setReceiptPage } from "./select-payment/receipt-page";
+export {
+  type ChargeAndPackagePaymentPlanParams,
+  type ChargeDepositData,
+  ChargeServiceType,
+  chargeServiceOf,
+  DestinationType,
+  FeePaymentData,
+  type InstallmentPaymentPlanParams,
+  type PaymentData,
+  PaymentListType,
+  PaymentListTypeString,
+  // The loan payment kind; `PaymentType` above is the older payment method.
+  PaymentType as LoanPaymentType,
+  type PromissoryPaymentParams,
+  type ReceiptData,
+  ReceiptType,
+} from "./select-payment/records";
 export { WalletServices } from "./services";
 export {
   CardWalletController,

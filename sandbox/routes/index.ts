@@ -5,6 +5,7 @@ import { authorization } from "./authorization";
 import { banners } from "./banners";
 import { cardToCard } from "./card-to-card";
 import { cards } from "./cards";
+import { cheque } from "./cheque";
 import { customerData } from "./customer-data";
 import { customerInfo } from "./customer-info";
 import { deposits } from "./deposits";
@@ -66,6 +67,7 @@ export const modules: SandboxModule[] = [
   partners,
   cards,
   cardToCard,
+  cheque,
   shaparakHub,
   promissory,
   finance,

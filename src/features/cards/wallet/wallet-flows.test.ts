@@ -77,6 +77,7 @@ async function setUp(
     back: vi.fn(),
     pushEditCard: vi.fn(async () => undefined),
     pushCardBalance: vi.fn(async () => undefined),
+    pushCardToCard: vi.fn(async () => undefined),
     pushCardReissueStart: vi.fn(async () => undefined),
     copy: vi.fn(async () => {}),
     share: vi.fn(async () => {}),

@@ -34,8 +34,8 @@ import {
   ImageValidationService,
 } from "#kit/image-picking";
 import { type AnimationClock, PageController } from "#kit/page-view";
-import { getEnglishNumbers } from "#util/app-util/digits";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { getEnglishNumbers } from "#util/app-util/digits";
 import { certificateSubject, flattenPem, generateRsaCsrPem } from "../models/certificate-request";
 import {
   BIRTH_CERTIFICATE_MAX_BYTES,

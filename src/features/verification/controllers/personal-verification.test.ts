@@ -129,28 +129,39 @@ describe("page 5 confirm", () => {
   it.each([
     ["smart card", { smartCard: true, serial: "ab۱۲۳۴۵۶۷۸", tracking: "" }, "AB12345678", WizardPage.address],
     ["receipt", { smartCard: false, serial: "", tracking: "۰۱۲۳۴۵۶۷۸۹" }, "0123456789", 6],
-  ])("the %s route sends the serial upper-cased with ASCII digits and moves on", async (_, mode, serial, next) => {
-    const controller = onPage5(mode);
-    await controller.validatePersonalPicture();
-    await settle();
-    expect(services.verifyPersonImage).toHaveBeenCalledWith({
-      trackingNumber: expect.any(String),
-      nationalCode: "0012345679",
-      nationalIdSerial: serial,
-      personImage: "b64:photo.jpg",
-      personVideo: "b64:REC-1.webm",
-      deviceId: "d-1",
-    });
-    expect(page(controller)).toBe(next);
-  });
+  ])(
+    "the %s route sends the serial upper-cased with ASCII digits and moves on",
+    async (_, mode, serial, next) => {
+      const controller = onPage5(mode);
+      await controller.validatePersonalPicture();
+      await settle();
+      expect(services.verifyPersonImage).toHaveBeenCalledWith({
+        trackingNumber: expect.any(String),
+        nationalCode: "0012345679",
+        nationalIdSerial: serial,
+        personImage: "b64:photo.jpg",
+        personVideo: "b64:REC-1.webm",
+        deviceId: "d-1",
+      });
+      expect(page(controller)).toBe(next);
+    },
+  );
 
   it.each([
     ["421", async () => ok({}, 421), WizardPage.loading, 0, 0],
-    ["a time-out", async () => failed(ApiException.fromClientFailure("receiveTimeout")), WizardPage.loading, 0, 1],
+    [
+      "a time-out",
+      async () => failed(ApiException.fromClientFailure("receiveTimeout")),
+      WizardPage.loading,
+      0,
+      1,
+    ],
     [
       "a re-inquiry marker",
       async () =>
-        failed(new ApiException({ type: "badRequest", statusCode: 400, message: "خطا", code: 3400, data: MARKER })),
+        failed(
+          new ApiException({ type: "badRequest", statusCode: 400, message: "خطا", code: 3400, data: MARKER }),
+        ),
       WizardPage.personalPhotoVideo,
       0,
       1,

@@ -1,11 +1,11 @@
 import { useEffect, useReducer, useState } from "react";
 import { baseUrlStatic } from "#core/config";
 import { useController } from "#core/state";
-import { ContinueButtonWidget } from "#kit/buttons";
-import { FormTextField, useText } from "#kit/fields";
 import { systemTimers } from "#core/state/timers";
+import { ContinueButtonWidget } from "#kit/buttons";
 import { SheetHandle, useCloseSheet } from "#kit/common-sheets";
 import { useObjectUrl } from "#kit/documents";
+import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { useDarkMode } from "#kit/theme";
 import {

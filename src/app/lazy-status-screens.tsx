@@ -20,3 +20,16 @@ export function LazyOnlyRegisterScreen() {
     </Suspense>
   );
 }
+
+// The provider move belongs to verification, which loads with it.
+const MigrateEkyc = lazy(() =>
+  import("#features/verification").then((module) => ({ default: module.MigrateEkycScreen })),
+);
+
+export function LazyMigrateEkycScreen() {
+  return (
+    <Suspense fallback={null}>
+      <MigrateEkyc />
+    </Suspense>
+  );
+}

@@ -16,6 +16,10 @@ export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {
     title: "حذف ضامن",
     open: () => import("#features/process").then((feature) => feature.openGuarantorDeleteHarness()),
   },
+  "migrate-ekyc": {
+    title: "بروزرسانی احراز هویت",
+    open: () => import("#features/verification").then((feature) => feature.openMigrateEkycHarness()),
+  },
   transactions: {
     title: "تاریخچه تراکنش‌ها",
     open: () => import("#features/card-transfer").then((feature) => feature.openTransactionsHarness()),

@@ -161,7 +161,8 @@ describe("a verification resumed at 210", () => {
 describe("certificate renewal over the wire", () => {
   it("the old key signs the renewal, the new key its request, and the new key is the only alias after", async () => {
     const publicKey = await rig.enrolDeviceKey();
-    const keys = () => bankOf.sandbox.state.slice<{ deviceKeys: Record<string, string> }>("sessions").deviceKeys;
+    const keys = () =>
+      bankOf.sandbox.state.slice<{ deviceKeys: Record<string, string> }>("sessions").deviceKeys;
     keys().demo = publicKey;
     rig.main.userEnglishName = "Sara Kaveh";
     rig.main.keyAliasModels = [{ keyAlias: "09121234567", timestamp: 1 }];

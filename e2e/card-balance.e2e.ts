@@ -24,7 +24,7 @@ test("a card's balance from the services menu: card from the selector, SMS PIN, 
   });
   await page.goto("/");
   await enterWithPassword(page, PASSWORD);
-  await page.getByRole("button", { name: "خدمات" }).tap();
+  await page.getByRole("button", { name: "خدمات", exact: true }).tap();
   await page.locator('[data-page="ServicesMainPage"]').getByRole("button", { name: "موجودی" }).tap();
   const screen = page.locator('[data-screen="CardBalanceScreen"]');
   await expect(screen.getByRole("heading", { name: "دریافت موجودی" })).toBeVisible();

@@ -18,7 +18,7 @@ test("a bank card-to-card from the services menu: default source, typed destinat
   });
   await page.goto("/");
   await enterWithPassword(page, PASSWORD);
-  await page.getByRole("button", { name: "خدمات" }).tap();
+  await page.getByRole("button", { name: "خدمات", exact: true }).tap();
   await page.locator('[data-page="ServicesMainPage"]').getByRole("button", { name: "کارت به کارت" }).tap();
   const screen = page.locator('[data-screen="CardToCardScreen"]');
   await expect(screen.getByLabel("شماره کارت مبدا")).toHaveValue("9999-0112-3456-7890");

@@ -18,7 +18,7 @@ test("the dashboard's tabs switch from the bar, back returns home, and on home b
   await expectAccessible(page, "dashboard home");
 
   // The services sub-page lists the menu's payment services; a tile opens its service.
-  await page.getByRole("button", { name: "خدمات" }).tap();
+  await page.getByRole("button", { name: "خدمات", exact: true }).tap();
   await expect(page.locator("[data-home-page]")).toHaveAttribute("data-home-page", "3");
   await page.locator('[data-page="ServicesMainPage"]').getByRole("button", { name: "کارت به کارت" }).tap();
   await expect(page.locator('[data-screen="CardToCardScreen"]')).toBeVisible();

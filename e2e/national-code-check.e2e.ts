@@ -22,7 +22,7 @@ test("a service that needs the national code goes through the ownership re-check
   await page.goto("/");
   await enterWithPassword(page, PASSWORD);
   await expect(dashboard(page)).toBeVisible();
-  await page.getByRole("button", { name: "خدمات" }).tap();
+  await page.getByRole("button", { name: "خدمات", exact: true }).tap();
   const balance = page.locator('[data-page="ServicesMainPage"]').getByRole("button", { name: "موجودی" });
   await balance.tap();
   const dialog = page.getByRole("dialog");

@@ -22,7 +22,7 @@ async function openWizard(page: Page, sandboxUrl: string, control: Record<string
   const session = await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD, certificate: true });
   await page.goto("/");
   await enterWithPassword(page, PASSWORD);
-  await page.getByRole("button", { name: "خدمات" }).tap();
+  await page.getByRole("button", { name: "خدمات", exact: true }).tap();
   await page.locator('[data-page="ServicesMainPage"]').getByRole("button", { name: "سفته آنلاین" }).tap();
   await page.getByRole("button", { name: /^صدور سفته/ }).tap();
   const rules = pageOf(page, "RequestPromissoryRulePage");

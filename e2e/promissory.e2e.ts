@@ -24,7 +24,7 @@ async function openPromissory(page: Page, sandboxUrl: string) {
   const session = await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD });
   await page.goto("/");
   await enterWithPassword(page, PASSWORD);
-  await page.getByRole("button", { name: "خدمات" }).tap();
+  await page.getByRole("button", { name: "خدمات", exact: true }).tap();
   await page.locator('[data-page="ServicesMainPage"]').getByRole("button", { name: "سفته آنلاین" }).tap();
   return session;
 }

@@ -54,6 +54,61 @@ function mobileOf(customer: string): string {
   );
 }
 
+/** A dynamic PIN is good once, for two minutes, for what it was asked for. */
+function takeDynamicPin(state: SandboxState, key: string, given: unknown): void {
+  const pins = state.slice<CardToCardState>(NAME).pins;
+  const sent = pins[key];
+  if (!sent || sent.code !== given || state.now() - sent.sentAt > CODE_LIFETIME_MS)
+    throw new MemberError(400, Messages.badPin);
+  delete pins[key];
+}
+
+/** The transfer PIN texted for this source, destination and amount (the hub's transfer checks it too). */
+export function takeTransferPin(
+  state: SandboxState,
+  transfer: { src: string; dst: string; amount: number },
+  given: unknown,
+): void {
+  takeDynamicPin(state, `transfer:${transfer.src}:${transfer.dst}:${transfer.amount}`, given);
+}
+
+/** The name a destination card's holder goes by, as "name#prefix"; none for an unknown card. */
+export function holderOf(card: string): string | undefined {
+  return HOLDERS[card];
+}
+
+/** The finished transfer's record, as the bank's and the hub's transfer answer it. */
+export function cardTransferRecord(
+  now: number,
+  transfer: {
+    amount: number;
+    source: string;
+    destination: string;
+    holder: string;
+    comment: unknown;
+    extra: Record<string, unknown>;
+  },
+): Record<string, unknown> {
+  return {
+    id: randomInt(10_000, 99_999),
+    hash_id: `HX${randomInt(100_000, 999_999)}`,
+    service_id: 8,
+    service: "کارت به کارت",
+    tr_amount: transfer.amount,
+    tr_date: `${new Date(now).toISOString().slice(0, 19)}+03:30`,
+    tr_type_fa: "کارت",
+    tr_status: "success",
+    is_success: true,
+    is_credit: false,
+    tr_origin: transfer.source,
+    tr_dest: transfer.destination,
+    dst_card_fullname: transfer.holder,
+    src_comment: transfer.comment,
+    message: "انتقال با موفقیت انجام شد",
+    extra_field: transfer.extra,
+  };
+}
+
 /** The card-to-card members of the bank and the card balance after PIN verification. */
 export const cardToCard: SandboxModule = {
   name: NAME,
@@ -75,12 +130,7 @@ export const cardToCard: SandboxModule = {
       state.recordCode(mobileOf(customer), code);
       if (options.demoMode) console.log(`[sandbox] dynamic PIN ${key}: ${code}`);
     };
-    const takePin = (state: SandboxState, key: string, given: unknown) => {
-      const sent = slice().pins[key];
-      if (!sent || sent.code !== given || state.now() - sent.sentAt > CODE_LIFETIME_MS)
-        throw new MemberError(400, Messages.badPin);
-      delete slice().pins[key];
-    };
+    const takePin = takeDynamicPin;
     const checkCvv2 = (
       card: { card_exp_month: string | null; card_exp_year: string | null },
       cvv2: unknown,
@@ -220,27 +270,16 @@ export const cardToCard: SandboxModule = {
       )
         throw new MemberError(400, Messages.badInquiry);
       takePin(request.state, `transfer:${body.src_card}:${body.dst_card}:${body.amount}`, body.password);
-      const now = request.state.now();
       return {
         body: {
-          data: {
-            id: randomInt(10_000, 99_999),
-            hash_id: `HX${randomInt(100_000, 999_999)}`,
-            service_id: 8,
-            service: "کارت به کارت",
-            tr_amount: body.amount,
-            tr_date: `${new Date(now).toISOString().slice(0, 19)}+03:30`,
-            tr_type_fa: "کارت",
-            tr_status: "success",
-            is_success: true,
-            is_credit: false,
-            tr_origin: body.src_card,
-            tr_dest: body.dst_card,
-            dst_card_fullname: String(body.dst_card_name ?? ""),
-            src_comment: body.src_comment,
-            message: "انتقال با موفقیت انجام شد",
-            extra_field: { is_shaparak_hub: false },
-          },
+          data: cardTransferRecord(request.state.now(), {
+            amount: body.amount as number,
+            source: String(body.src_card),
+            destination: String(body.dst_card),
+            holder: String(body.dst_card_name ?? ""),
+            comment: body.src_comment,
+            extra: { is_shaparak_hub: false },
+          }),
           success: true,
         },
       };

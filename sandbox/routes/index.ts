@@ -22,6 +22,7 @@ import { profile } from "./profile";
 import { promissory } from "./promissory";
 import { registration } from "./registration";
 import { sessionsModule } from "./sessions";
+import { shaparakHub } from "./shaparak-hub";
 import { signUp } from "./signup";
 import { transactions } from "./transactions";
 import { wallet } from "./wallet";
@@ -63,6 +64,7 @@ export const modules: SandboxModule[] = [
   partners,
   cards,
   cardToCard,
+  shaparakHub,
   promissory,
   finance,
 ];

@@ -9,6 +9,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
 import { MinifyLoadingPage, PlaceholderScreen } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
+import { HalvixServicesWidget } from "../halvix-services/halvix-services-widget";
 import { HomeController, HomeSubPage, type SubPageZeroKind, subPageZeroKind } from "../home-controller";
 import styles from "./dashboard.module.css";
 import { FinanceMainPage } from "./finance-main-page";
@@ -181,12 +182,14 @@ function SubPageZeroContent({ home, kind }: { home: HomeController; kind: SubPag
   if (kind === "deposits")
     return (
       <PlaceholderScreen name="DepositMainPage" title="سپرده‌ها">
+        <HalvixServicesWidget />
         <Banners />
       </PlaceholderScreen>
     );
   if (kind === "status") return <AuthenticationStatusWidget home={home} />;
   return (
     <PlaceholderScreen name="DisableDepositMainPage" title="سپرده‌ها">
+      <HalvixServicesWidget disabled />
       <Banners />
     </PlaceholderScreen>
   );

@@ -15,6 +15,7 @@ import { errorReports } from "./error-reports";
 import { finance } from "./finance";
 import { handoff } from "./handoff";
 import { mapTiles } from "./map-tiles";
+import { modernBanking } from "./modern-banking";
 import { pages } from "./pages";
 import { partners } from "./partners";
 import { processModule } from "./process";
@@ -67,4 +68,5 @@ export const modules: SandboxModule[] = [
   shaparakHub,
   promissory,
   finance,
+  modernBanking,
 ];

@@ -5,6 +5,7 @@ import { CardBalanceScreen, CardToCardScreen } from "#features/card-to-card";
 import { CustomerClubHeaderWidget } from "#features/dashboard";
 import type { BannerScreens, ChargeAndPackageKind } from "#kit/app-util/banner-screens";
 import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
+import { LazyHalvixServicesScreen } from "./lazy-status-screens";
 import { partnerScreens } from "./partner-screens";
 
 const placeholder = (name: string, title: string, detail?: string): ReactElement => (
@@ -41,5 +42,5 @@ export const bannerScreens: BannerScreens = {
     </div>
   ),
   facility: () => placeholder("FacilityScreen", "تسهیلات"),
-  halvixServices: () => placeholder("HalvixServicesScreen", "خدمات هالویکس"),
+  halvixServices: () => <LazyHalvixServicesScreen />,
 };

@@ -33,3 +33,16 @@ export function LazyMigrateEkycScreen() {
     </Suspense>
   );
 }
+
+// The virtual-branch services load with their page, not with the dashboard.
+const HalvixServices = lazy(() =>
+  import("#features/halvix-services").then((module) => ({ default: module.HalvixServicesScreen })),
+);
+
+export function LazyHalvixServicesScreen() {
+  return (
+    <Suspense fallback={null}>
+      <HalvixServices />
+    </Suspense>
+  );
+}

@@ -16,6 +16,10 @@ export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {
     title: "حذف ضامن",
     open: () => import("#features/process").then((feature) => feature.openGuarantorDeleteHarness()),
   },
+  "halvix-services": {
+    title: "خدمات ویژه هالویکس",
+    open: () => import("#features/halvix-services").then((feature) => feature.openHalvixServicesHarness()),
+  },
   "migrate-ekyc": {
     title: "بروزرسانی احراز هویت",
     open: () => import("#features/verification").then((feature) => feature.openMigrateEkycHarness()),

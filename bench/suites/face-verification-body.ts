@@ -10,7 +10,7 @@ const PHOTO_BYTES = 800 * 1024;
 const VIDEO_BYTES = 2 * 1024 * 1024;
 
 /** Bytes that do not compress, as a camera's JPEG and WebM would. */
-function noise(length: number, seed: number): Uint8Array {
+function noise(length: number, seed: number): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(length);
   let state = seed;
   for (let index = 0; index < length; index++) {

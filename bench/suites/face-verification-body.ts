@@ -2,7 +2,7 @@ import { encode } from "#core/json";
 import { requestBody } from "#core/network/legacy";
 import { base64JsonBody, encodeString } from "#core/network/scramble";
 import { getBase64OfFile } from "#core/security";
-import { VerifyPersonImageRequestData } from "#features/verification/records/kyc-records";
+import { VerifyPersonImageRequestData } from "#features/verification";
 import { type Figure, median, type Suite } from "../figure";
 
 const RUNS = 9;

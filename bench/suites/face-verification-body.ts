@@ -1,8 +1,5 @@
-import { encode } from "#core/json";
-import { requestBody } from "#core/network/legacy";
 import { base64JsonBody, encodeString } from "#core/network/scramble";
 import { getBase64OfFile } from "#core/security";
-import { VerifyPersonImageRequestData } from "#features/verification";
 import { type Figure, median, type Suite } from "../figure";
 
 const RUNS = 9;
@@ -41,18 +38,16 @@ export const faceVerificationBody: Suite = {
   async run(): Promise<Figure[]> {
     const photo = new Blob([noise(PHOTO_BYTES, 7)]);
     const video = new Blob([noise(VIDEO_BYTES, 11)]);
-    const body = async () =>
-      requestBody(VerifyPersonImageRequestData, {
-        trackingNumber: crypto.randomUUID(),
-        nationalCode: "0012345679",
-        nationalIdSerial: "1A23456789",
-        personImage: await getBase64OfFile(photo),
-        personVideo: await getBase64OfFile(video),
-        deviceId: crypto.randomUUID(),
-      });
-    const sent = await timed(async () =>
-      encodeString(base64JsonBody(JSON.stringify((await body()).toJson()))),
-    );
+    // The keys in the order the record writes them.
+    const body = async () => ({
+      trackingNumber: crypto.randomUUID(),
+      nationalCode: "0012345679",
+      nationalIdSerial: "1A23456789",
+      personImage: await getBase64OfFile(photo),
+      personVideo: await getBase64OfFile(video),
+      deviceId: crypto.randomUUID(),
+    });
+    const sent = await timed(async () => encodeString(base64JsonBody(JSON.stringify(await body()))));
     const plain = await timed(async () => {
       const record = {
         trackingNumber: "t",
@@ -62,7 +57,7 @@ export const faceVerificationBody: Suite = {
         personVideo: Buffer.from(await video.arrayBuffer()).toString("base64"),
         deviceId: "d",
       };
-      return JSON.stringify(encode(VerifyPersonImageRequestData, record));
+      return JSON.stringify(record);
     });
     return [
       {

@@ -1,7 +1,6 @@
 export { AuthenticationRegisterController } from "./controllers/authentication-register-controller";
 export { RenewCertificateController } from "./controllers/renew-certificate-controller";
 export { openMigrateEkycHarness } from "./harness";
-export { VerifyPersonImageRequestData } from "./records/kyc-records";
 export { AuthenticationRegisterScreen } from "./screens/authentication-register-screen";
 export { MigrateEkycScreen } from "./screens/lazy-signing-screens";
 export { ReInquiryBtmsheet } from "./screens/re-inquiry";

@@ -3,6 +3,7 @@ import { createElement, lazy, Suspense } from "react";
 import { navigator, registerShellRoutes } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import { MainController } from "#core/session/main-controller";
+import { CardBalanceScreen } from "#features/card-to-card";
 import {
   DashboardScreen,
   setCheckLoginSheet,
@@ -48,8 +49,8 @@ export function wireLateFeatures(): Promise<void> {
       ),
     ),
     // A card's own balance tile opens the balance inquiry, which lives with the card operations.
-    Promise.all([import("#features/cards"), import("#features/card-to-card")]).then(([cards, cardToCard]) =>
-      cards.setCardBalanceScreen((props) => createElement(cardToCard.CardBalanceScreen, props)),
+    import("#features/cards").then((cards) =>
+      cards.setCardBalanceScreen((props) => createElement(CardBalanceScreen, props)),
     ),
   ]).then(() => undefined);
 }

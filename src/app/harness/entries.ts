@@ -12,10 +12,6 @@ export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {
     title: "سپرده‌ها",
     open: () => import("#features/deposits").then((feature) => feature.openDepositsHarness()),
   },
-  "guarantor-delete": {
-    title: "حذف ضامن",
-    open: () => import("#features/process").then((feature) => feature.openGuarantorDeleteHarness()),
-  },
   "halvix-services": {
     title: "خدمات ویژه هالویکس",
     open: () => import("#features/halvix-services").then((feature) => feature.openHalvixServicesHarness()),

@@ -5,6 +5,7 @@ import { authorization } from "./authorization";
 import { banners } from "./banners";
 import { cardToCard } from "./card-to-card";
 import { cards } from "./cards";
+import { cheque } from "./cheque";
 import { customerData } from "./customer-data";
 import { customerInfo } from "./customer-info";
 import { deposits } from "./deposits";
@@ -18,6 +19,7 @@ import { mapTiles } from "./map-tiles";
 import { modernBanking } from "./modern-banking";
 import { pages } from "./pages";
 import { partners } from "./partners";
+import { paymentSheet } from "./payment-sheet";
 import { processModule } from "./process";
 import { profile } from "./profile";
 import { promissory } from "./promissory";
@@ -62,9 +64,11 @@ export const modules: SandboxModule[] = [
   ekyc,
   deposits,
   wallet,
+  paymentSheet,
   partners,
   cards,
   cardToCard,
+  cheque,
   shaparakHub,
   promissory,
   finance,

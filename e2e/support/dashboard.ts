@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { enterWithPassword } from "./sign-up";
 
 /** The dashboard's tabs, by the names the unlabelled bar gives assistive technology. */
 export const DashboardTabs = Object.freeze({
@@ -17,4 +18,17 @@ export async function openTab(page: Page, tab: keyof typeof DashboardTabs): Prom
     .getByRole("button", { name: DashboardTabs[tab] });
   await button.click();
   await expect(button).toHaveAttribute("aria-current", "page");
+}
+
+/**
+ * Enters the app as the seeded customer, waits until the home tab's first page shows the customer's
+ * record (`firstPage`, so their number and status are known), and opens the reports tab's card board.
+ */
+export async function openCardboard(page: Page, password: string, firstPage: string): Promise<void> {
+  await page.goto("/");
+  await enterWithPassword(page, password);
+  await expect(dashboard(page)).toBeVisible();
+  await expect(page.locator("[data-first-page]")).toHaveAttribute("data-first-page", firstPage);
+  await openTab(page, "reports");
+  await expect(page.locator('[data-page="CardboardPage"]')).toBeVisible();
 }

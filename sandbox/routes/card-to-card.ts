@@ -41,6 +41,18 @@ interface CardToCardState {
   inquiries: Inquiry[];
   /** Card balances in rials; a card not listed has the default. */
   balances: Record<string, string>;
+  /** Mana ids given for a balance with the Mana flag: whose, and when. */
+  manaTokens: Record<string, ManaToken>;
+}
+
+export interface ManaToken {
+  customer: string;
+  issuedAt: number;
+}
+
+/** The Mana id a balance transaction gave, or undefined for one never given. */
+export function manaTokenOf(state: { slice<T>(name: string): T }, id: string): ManaToken | undefined {
+  return state.slice<CardToCardState>(NAME).manaTokens[id];
 }
 
 const object = (body: unknown): Record<string, unknown> =>
@@ -113,7 +125,12 @@ export function cardTransferRecord(
 export const cardToCard: SandboxModule = {
   name: NAME,
   register(api, options) {
-    api.state.define<CardToCardState>(NAME, () => ({ pins: {}, inquiries: [], balances: {} }));
+    api.state.define<CardToCardState>(NAME, () => ({
+      pins: {},
+      inquiries: [],
+      balances: {},
+      manaTokens: {},
+    }));
     const slice = () => api.state.slice<CardToCardState>(NAME);
 
     const ownCard = (request: MemberRequest, number: unknown) => {
@@ -123,6 +140,23 @@ export const cardToCard: SandboxModule = {
       );
       if (!card) throw new MemberError(400, Messages.notMine);
       return { customer, card };
+    };
+    // With the Mana flag the card is named by its hub id, and its hub reference must still run.
+    const ownHubCard = (request: MemberRequest, hubCardId: unknown) => {
+      const customer = sessionCustomer(request);
+      const card = customerCards(request.state, customer).find(
+        (row) =>
+          row.is_mine &&
+          row.hub_card_data?.hub_card_id === hubCardId &&
+          Number(row.hub_card_data?.hub_ref_exp_date) > request.state.now(),
+      );
+      if (!card) throw new MemberError(400, Messages.notMine);
+      return { customer, card };
+    };
+    const giveManaId = (state: SandboxState, customer: string) => {
+      const id = randomUUID();
+      slice().manaTokens[id] = { customer, issuedAt: state.now() };
+      return id;
     };
     const sendPin = (state: SandboxState, customer: string, key: string) => {
       const code = String(randomInt(10_000, 100_000));
@@ -162,7 +196,8 @@ export const cardToCard: SandboxModule = {
       path: "v1.0/pichak/tsm/pin-verification",
       handler: (request) => {
         const body = object(request.body);
-        const { card } = ownCard(request, body.cardId);
+        const isMana = body.isManaToken === true;
+        const { customer, card } = isMana ? ownHubCard(request, body.cardId) : ownCard(request, body.cardId);
         checkCvv2(card, body.cvv2);
         const held =
           card.card_exp_year && card.card_exp_month
@@ -179,7 +214,7 @@ export const cardToCard: SandboxModule = {
         return {
           body: {
             data: {
-              manaId: body.isManaToken === true ? randomUUID() : null,
+              manaId: isMana ? giveManaId(request.state, customer) : null,
               description: "موفق",
               responseCode: "00",
               status: true,

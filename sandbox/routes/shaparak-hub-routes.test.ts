@@ -1,9 +1,10 @@
 // @vitest-environment node
 import forge from "node-forge";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { unscramble, wrapRequest } from "../scramble";
+import { unscramble } from "../scramble";
 import { createSandbox, type Sandbox } from "../server";
 import { loadFixture } from "../state";
+import { memberCall } from "../test-support/member-call";
 
 const demo = loadFixture<Record<string, { token: string }>>("sessions.json").demo;
 const mobile = loadFixture<Record<string, { mobileNumber: string }>>("customers.json").demo.mobileNumber;
@@ -18,17 +19,7 @@ afterEach(async () => {
   await sandbox.close();
 });
 
-async function call(url: string, body: unknown) {
-  const reply = await sandbox.app.inject({
-    method: "POST",
-    url: `/api/v1.0/${url}`,
-    headers: { "content-type": "application/json", authorization: `ZORP ${demo.token}` },
-    payload: wrapRequest(JSON.stringify(body)),
-  });
-  const parsed = JSON.parse(reply.payload) as { data?: unknown };
-  const answer = typeof parsed.data === "string" ? JSON.parse(unscramble(parsed.data)) : parsed;
-  return { status: reply.statusCode, answer };
-}
+const call = memberCall(() => sandbox, demo.token);
 const plain = async (url: string, body: unknown) => {
   const reply = await sandbox.app.inject({ method: "POST", url, payload: body as object });
   return { status: reply.statusCode, answer: JSON.parse(reply.payload) };

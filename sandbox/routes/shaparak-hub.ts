@@ -95,6 +95,23 @@ const isFourDigits = (value: unknown) => typeof value === "string" && /^\d{4}$/.
  * The card switch's hub: the bank's seven "pichak/tsm/" members that reach it, its enrolment and
  * reactivation pages, and its own key service under /shaparak/ (plain JSON, no session).
  */
+/** The hub's key pair, made on first use. */
+function hubKeys(state: HubState): NonNullable<HubState["keys"]> {
+  if (!state.keys) {
+    const pair = generateKeyPairSync("rsa", { modulusLength: 2048 });
+    state.keys = {
+      publicDer: pair.publicKey.export({ type: "spki", format: "der" }).toString("base64"),
+      privatePem: pair.privateKey.export({ type: "pkcs1", format: "pem" }).toString(),
+    };
+  }
+  return state.keys;
+}
+
+/** The hub's private key, for the bank's members that open what was encrypted under the hub key. */
+export function hubPrivateKeyPem(state: { slice<T>(name: string): T }): string {
+  return hubKeys(state.slice<HubState>(NAME)).privatePem;
+}
+
 export const shaparakHub: SandboxModule = {
   name: NAME,
   register(api, options) {
@@ -104,17 +121,7 @@ export const shaparakHub: SandboxModule = {
       controls: { enrolmentStatus: 1, keyData: "valid" },
     }));
     const slice = () => api.state.slice<HubState>(NAME);
-    const keys = () => {
-      const state = slice();
-      if (!state.keys) {
-        const pair = generateKeyPairSync("rsa", { modulusLength: 2048 });
-        state.keys = {
-          publicDer: pair.publicKey.export({ type: "spki", format: "der" }).toString("base64"),
-          privatePem: pair.privateKey.export({ type: "pkcs1", format: "pem" }).toString(),
-        };
-      }
-      return state.keys;
-    };
+    const keys = () => hubKeys(slice());
     const ownCard = (state: SandboxState, customer: string, number: unknown): CardRow => {
       const card = customerCards(state, customer).find((row) => row.card_number === number && row.is_mine);
       if (!card) throw new MemberError(400, Messages.notMine);

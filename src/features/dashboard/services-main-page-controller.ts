@@ -47,6 +47,13 @@ function PromissoryScreen() {
   return createElement(Suspense, { fallback: null }, createElement(Promissory));
 }
 
+const Pichak = lazy(() => import("#features/cheque").then((module) => ({ default: module.PichakScreen })));
+
+/** The cheque home, titled by the tapped item. */
+function PichakScreen({ menuItem }: { menuItem: MenuItemData }) {
+  return createElement(Suspense, { fallback: null }, createElement(Pichak, { menuItem }));
+}
+
 const placeholder = (name: string, title: string): ReactElement =>
   createElement(PlaceholderScreen, { name, title });
 
@@ -65,7 +72,7 @@ function serviceScreen(id: string, item: MenuItemData): (() => ReactElement) | u
     [ServiceId.invoice]: () => shell?.invoice() ?? placeholder("InvoiceScreen", "قبض"),
     [ServiceId.acceptor]: () =>
       partners?.acceptor(item) ?? shell?.acceptor() ?? placeholder("AcceptorScreen", "پذیرندگی"),
-    [ServiceId.pichak]: () => shell?.pichak() ?? placeholder("PichakScreen", "چک صیادی"),
+    [ServiceId.pichak]: () => createElement(PichakScreen, { menuItem: item }),
     [ServiceId.travel]: () => partners?.travel(item) ?? placeholder("TravelServicesPage", "خدمات سفر"),
     [ServiceId.customerClub]: () =>
       shell?.customerClub() ?? placeholder("CustomerClubScreen", "باشگاه مشتریان"),

@@ -1,5 +1,4 @@
 export * from "./card-balance/card-balance-layer";
-export { failureDiagnostic, logFailure } from "./card-balance/failure-diagnostic";
 export * from "./card-balance/source-cards";
 export {
   FIRST_FILTER_DAY,

@@ -239,7 +239,10 @@ test("a blocked card's reissue reads the fee, checks the postal code and opens t
   await expect(page.getByText("مقدار معتبری برای کد پستی وارد کنید")).toBeVisible();
   await postalCode.fill("3134567890");
   await page.getByRole("button", { name: "استعلام" }).tap();
-  await expect(page.getByText("آدرسی برای این کد پستی یافت نشد")).toBeVisible();
+  const noAddress = page.getByText("آدرسی برای این کد پستی یافت نشد");
+  await expect(noAddress).toBeVisible();
+  // The bar sits over the sheet's button; the next inquiry is asked once it has gone.
+  await expect(noAddress).toHaveCount(0, { timeout: 10_000 });
   await postalCode.fill("3715811111");
   await page.getByRole("button", { name: "استعلام" }).tap();
   await expect(page.locator('[data-placeholder="CardReissueStartScreen"]')).toContainText("3715811111");

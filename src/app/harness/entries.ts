@@ -16,10 +16,6 @@ export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {
     title: "تاریخچه تراکنش‌ها",
     open: () => import("#features/card-transfer").then((feature) => feature.openTransactionsHarness()),
   },
-  wallet: {
-    title: "کیف پول",
-    open: () => import("#features/payment").then((feature) => feature.openWalletHarness()),
-  },
 };
 
 /** The entry "?harness=<entry>" asks for, if the table has it. */

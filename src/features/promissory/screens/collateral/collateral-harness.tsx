@@ -4,12 +4,14 @@ import { navigator } from "#core/navigation";
 import { MainController } from "#core/session";
 import { registry } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
+import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
 import type {
   CollateralPromissoryPublishResultData,
   CollateralPromissoryRequestData,
 } from "../../controllers/collateral/collateral-data";
 import shared from "../promissory.module.css";
+import { StepPage } from "../steps/step-pages";
 import styles from "../steps/steps.module.css";
 import { showSelectCollateralPromissoryBottomSheet } from "./lazy-collateral";
 
@@ -48,37 +50,41 @@ function CollateralHarness() {
     });
   };
   return (
-    <div className={shared.screen} dir="rtl" data-screen="CollateralPromissoryHarness">
-      <CustomAppBar title="سفته ضمانت تسهیلات" />
-      <div className={shared.scroll}>
-        {FIELDS.map(([key, label]) => (
-          <label key={key} className={styles.harnessField}>
-            <span>{label}</span>
-            <input
-              value={form[key]}
-              onChange={(event) => setForm({ ...form, [key]: event.target.value })}
-              aria-label={label}
-            />
-          </label>
-        ))}
-        <label className={styles.acceptRow}>
-          <input
-            type="checkbox"
-            checked={transferable}
-            onChange={(event) => setTransferable(event.target.checked)}
-          />
-          <span>قابل انتقال</span>
-        </label>
-        <ContinueButtonWidget title="سفته ضمانت" onPressed={open} />
-        <output data-testid="collateral-results">
-          {results.map((result, index) => (
-            <p key={`${result.promissoryId}-${index}`} data-testid="collateral-result">
-              {result.promissoryId} {result.multiSignedPdf.length > 0 ? "PDF" : "-"}
-            </p>
+    <CustomSafeArea>
+      <div className={shared.screen} dir="rtl" data-screen="CollateralPromissoryHarness">
+        <CustomAppBar title="سفته ضمانت تسهیلات" />
+        <StepPage
+          name="CollateralPromissoryHarnessPage"
+          footer={<ContinueButtonWidget title="سفته ضمانت" onPressed={open} />}
+        >
+          {FIELDS.map(([key, label]) => (
+            <label key={key} className={styles.harnessField}>
+              <span>{label}</span>
+              <input
+                value={form[key]}
+                onChange={(event) => setForm({ ...form, [key]: event.target.value })}
+                aria-label={label}
+              />
+            </label>
           ))}
-        </output>
+          <label className={styles.acceptRow}>
+            <input
+              type="checkbox"
+              checked={transferable}
+              onChange={(event) => setTransferable(event.target.checked)}
+            />
+            <span>قابل انتقال</span>
+          </label>
+          <output data-testid="collateral-results">
+            {results.map((result, index) => (
+              <p key={`${result.promissoryId}-${index}`} data-testid="collateral-result">
+                {result.promissoryId} {result.multiSignedPdf.length > 0 ? "PDF" : "-"}
+              </p>
+            ))}
+          </output>
+        </StepPage>
       </div>
-    </div>
+    </CustomSafeArea>
   );
 }
 

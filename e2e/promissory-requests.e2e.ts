@@ -1,25 +1,14 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { confirmDialog, current, pageOf } from "./support/promissory-steps";
 import { seedReturningCustomer } from "./support/seed";
 import { enterWithPassword } from "./support/sign-up";
 
 const PASSWORD = "Kestrana1";
 const OPEN = "/__sandbox/promissory/open-requests";
 
-const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const cardOf = (page: Page, docType: string, id: number) => page.locator(`[data-request="${docType}-${id}"]`);
-
-async function current(page: Page, name: string) {
-  await expect(page.locator("[data-page]:not([inert])", { has: pageOf(page, name) })).toHaveCount(1);
-  return pageOf(page, name);
-}
-
-async function confirmDialog(page: Page, text: string) {
-  const dialog = page.getByRole("dialog");
-  await expect(dialog.getByText(text)).toBeVisible();
-  await dialog.getByRole("button", { name: "تایید" }).tap();
-}
 
 /** A returning customer with a certificate and these open requests, on "درخواست‌های باز". */
 async function openRequests(page: Page, sandboxUrl: string, open: object) {

@@ -8,6 +8,10 @@ export interface HarnessEntry {
 }
 
 export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {
+  collateral: {
+    title: "سفته ضمانت تسهیلات",
+    open: () => import("#features/promissory").then((feature) => feature.openCollateralHarness()),
+  },
   deposits: {
     title: "سپرده‌ها",
     open: () => import("#features/deposits").then((feature) => feature.openDepositsHarness()),

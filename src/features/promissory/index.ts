@@ -1,7 +1,14 @@
+export type {
+  CollateralPromissoryPublishResultData,
+  CollateralPromissoryRequestData,
+  CollateralResultCallback,
+} from "./controllers/collateral/collateral-data";
 export { promissoryAssets } from "./controllers/promissory-assets";
+export { openCollateralHarness } from "./harness-entry";
 export * from "./records/bodies";
 export * from "./records/codes";
 export * from "./records/notes";
+export { showSelectCollateralPromissoryBottomSheet } from "./screens/collateral/lazy-collateral";
 export { PromissoryPreviewScreen, PromissoryScreen } from "./screens/lazy-screens";
 export type { PromissoryPreviewScreenProps } from "./screens/preview-screen";
 export { PromissoryRequestsHistoryScreen } from "./screens/requests/lazy-requests";

@@ -2,9 +2,7 @@ import { type ReactElement, useEffect } from "react";
 import { type AppNavigator, navigator, useRoute, useWillPop } from "#core/navigation";
 import { MainController } from "#core/session";
 import { registry, useController, useScreenController } from "#core/state";
-import { TransactionServices } from "#features/card-transfer";
-import { DepositServices } from "#features/deposits";
-import { showSelectDepositPaymentBottomSheet, WalletServices } from "#features/payment";
+import { showSelectDepositPaymentBottomSheet } from "#features/payment";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
@@ -15,26 +13,16 @@ import {
   type ContinueRequestView,
 } from "../../controllers/requests/continue-request-controller";
 import type { OpenRequest } from "../../controllers/requests/open-requests";
-import type { FeeServices } from "../../controllers/steps/fee-step";
 import { PromissoryServices } from "../../services";
 import shared from "../promissory.module.css";
 import { RequestPromissoryPayInBrowserWidget } from "../request/request-pay-in-browser";
 import { FeePaymentPanel } from "../steps/fee-views";
 import { SignPage } from "../steps/step-pages";
-import { signingServices } from "../steps/step-services";
+import { feeServices, signingServices } from "../steps/step-services";
 import { stepView } from "../steps/step-view";
 import { PromissoryTransactionDetailPage } from "../transaction-detail-page";
 
 const padding = EdgeInsets.symmetric({ horizontal: 12 });
-
-export const feeServices = (): FeeServices => ({
-  getCustomerDeposits: (request) => DepositServices.getCustomerDeposits(request),
-  getPromissoryPublishPriceRequest: (request) => PromissoryServices.getPromissoryPublishPriceRequest(request),
-  getWalletBalance: () => WalletServices.getWalletBalance(),
-  promissoryPaymentRequest: (request) => PromissoryServices.promissoryPaymentRequest(request),
-  promissoryInternetRequest: (request) => PromissoryServices.promissoryInternetRequest(request),
-  getTransactionById: (id) => TransactionServices.getTransactionByIdRequest(id),
-});
 
 export const continueRequestServices = (): ContinueRequestServices => ({
   ...feeServices(),

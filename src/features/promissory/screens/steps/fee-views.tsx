@@ -25,7 +25,12 @@ export function FeePaymentPanel({
 }) {
   useControllerUpdates(flow);
   return (
-    <div className={asSheet ? styles.sheet : shared.page} dir="rtl" data-screen={name}>
+    <div
+      className={asSheet ? styles.sheet : shared.page}
+      dir="rtl"
+      data-screen={asSheet ? name : undefined}
+      data-page={asSheet ? undefined : name}
+    >
       {asSheet && <SheetHandle />}
       <div className={asSheet ? undefined : shared.scroll}>
         <div className={shared.headerRow}>

@@ -10,7 +10,6 @@ export * from "./records/codes";
 export * from "./records/notes";
 export { showSelectCollateralPromissoryBottomSheet } from "./screens/collateral/lazy-collateral";
 export { PromissoryPreviewScreen, PromissoryScreen } from "./screens/lazy-screens";
-export { PromissoryRequestsHistoryScreen } from "./screens/placeholders";
 export type { PromissoryPreviewScreenProps } from "./screens/preview-screen";
 export { PromissoryRequestsHistoryScreen } from "./screens/requests/lazy-requests";
 export { PROMISSORY_PAGE_SIZE, PromissoryServices } from "./services";

@@ -12,6 +12,10 @@ export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {
     title: "سپرده‌ها",
     open: () => import("#features/deposits").then((feature) => feature.openDepositsHarness()),
   },
+  "deposit-transfer": {
+    title: "انتقال از سپرده",
+    open: () => import("#features/deposit-transfer").then((feature) => feature.openDepositTransferHarness()),
+  },
   transactions: {
     title: "تاریخچه تراکنش‌ها",
     open: () => import("#features/card-transfer").then((feature) => feature.openTransactionsHarness()),

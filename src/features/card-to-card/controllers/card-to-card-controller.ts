@@ -12,6 +12,7 @@ import {
 import {
   ANDROID_PLATFORM,
   type CardOwnerResponseData,
+  type CardToCardRequestData,
   CardToCardServices,
   ownerName,
   type TransactionData,
@@ -65,7 +66,7 @@ export interface CardToCardDeps {
   cards: Pick<typeof CardServices, "getCustomerCardsRequest">;
   services: Pick<
     typeof CardToCardServices,
-    "getCardOwnerRequest" | "getDynamicPassword" | "cardToCardRequest"
+    "getCardOwnerRequest" | "getDynamicPassword" | "cardToCardRequest" | "cardToCardKestranaRequest"
   >;
   automaticPin: Pick<typeof AutomaticDynamicPinServices, "getTransferDynamicPinRequest">;
   mainController: MainController | undefined;
@@ -132,6 +133,7 @@ export class CardToCardController extends Controller {
   isAmountValid = true;
   isPinValid = true;
   isCvv2Valid = true;
+  isExpiryValid = true;
   isCardsLoading = false;
   isCardsFailed = false;
   loadMessage = "";
@@ -145,7 +147,7 @@ export class CardToCardController extends Controller {
   hubPublicKey: string | undefined;
   openSheets = 0;
 
-  private readonly deps: CardToCardDeps;
+  protected readonly deps: CardToCardDeps;
   private otpSubscription: Subscription | undefined;
   private timer: unknown;
   private stopForeground: (() => void) | undefined;
@@ -247,6 +249,7 @@ export class CardToCardController extends Controller {
     if (result.isSuccess) {
       this.bankRecords = result.model.data?.bank_info ?? [];
       this._handleListOfCards(result.model.data?.cards ?? []);
+      if (!this.canLeaveCardList()) return;
       await AppUtil.nextPageController(this.pageController, this.isClosed);
       this.update();
       return;
@@ -256,6 +259,11 @@ export class CardToCardController extends Controller {
     this.loadCode = result.exception.code;
     this.update();
     SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));
+  }
+
+  /** Whether the loaded list lets the flow go on to its first input page. */
+  protected canLeaveCardList(): boolean {
+    return true;
   }
 
   _handleListOfCards(cards: readonly CustomerCard[]): void {
@@ -495,9 +503,9 @@ export class CardToCardController extends Controller {
     AppUtil.hideKeyboard();
     this.isPinValid = this.dynamicPinController.text.trim() !== "";
     this.isCvv2Valid = this.cvv2Controller.text.trim() !== "";
-    const hasExpiry = this.expireDateController.text !== "";
+    this.isExpiryValid = this.expireDateController.text !== "";
     this.update();
-    if (!this.isPinValid || !this.isCvv2Valid || !hasExpiry || this.isRequesting) return;
+    if (!this.isPinValid || !this.isCvv2Valid || !this.isExpiryValid || this.isRequesting) return;
     this.views.showConfirm(this.amount, this.getCardOwnerName(), this.destinationDigits, () => {
       void this._requestTransfer();
     });
@@ -526,7 +534,7 @@ export class CardToCardController extends Controller {
     };
     this.isRequesting = true;
     this.update();
-    const result: ApiResult<TransactionDataResponse> = await this.deps.services.cardToCardRequest(request);
+    const result: ApiResult<TransactionDataResponse> = await this.sendTransfer(request);
     this.isRequesting = false;
     this.update();
     if (this.isClosed) return;
@@ -537,6 +545,16 @@ export class CardToCardController extends Controller {
     this.transaction = result.model.data;
     this.update();
     await AppUtil.nextPageController(this.pageController, this.isClosed);
+  }
+
+  /** The bank's card-to-card operation this flow sends to. */
+  protected sendTransfer(request: CardToCardRequestData): Promise<ApiResult<TransactionDataResponse>> {
+    return this.deps.services.cardToCardRequest(request);
+  }
+
+  /** What the PIN button says while there is no source card. */
+  protected get noSourceCardText(): string {
+    return CardToCardTexts.selectFirst;
   }
 
   getCardOwnerName(): string {
@@ -572,7 +590,7 @@ export class CardToCardController extends Controller {
   async requestOtp(): Promise<void> {
     AppUtil.hideKeyboard();
     if (!this.sourceCard) {
-      SnackBarUtil.showInfoSnackBar(CardToCardTexts.selectFirst);
+      SnackBarUtil.showInfoSnackBar(this.noSourceCardText);
       return;
     }
     if (this.countdown > 0 || this.isPinLoading) return;

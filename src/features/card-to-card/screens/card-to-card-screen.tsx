@@ -16,7 +16,7 @@ import { AppIcon, SvgIcons } from "#kit/icons";
 import { PageView } from "#kit/page-view";
 import { LoadingPage, PlaceholderScreen } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
-import { CustomAppBar, FadingCircle } from "#kit/views";
+import { CustomAppBar } from "#kit/views";
 import { l10n } from "#l10n";
 import {
   CardToCardController,
@@ -26,6 +26,7 @@ import {
 } from "../controllers/card-to-card-controller";
 import styles from "./card-to-card.module.css";
 import { DestinationCardSelectorScreen } from "./destination-card-selector-screen";
+import { CardToCardPaymentPage } from "./payment-page";
 import { BankSymbol, showSourceCardSelector } from "./source-card-selector-screen";
 
 const SHEET = "83.333dvh";
@@ -115,7 +116,7 @@ export function CardToCardScreen({ card, menuItem }: CardToCardScreenProps) {
           {controller.isHubPath ? (
             <PlaceholderScreen name="CardToCardHubPaymentPage" title="پرداخت از طریق شاپرک" />
           ) : (
-            <CardToCardPaymentPage />
+            <CardToCardPaymentPage summary={<Summary withOwner withAmount />} />
           )}
           {controller.transaction ? (
             <TransactionDetailPage
@@ -292,82 +293,6 @@ export function CardToCardAmountPage() {
           title="ادامه"
           isLoading={controller.isRequesting}
           onPressed={() => void controller.validateAmountPage()}
-        />
-      </div>
-    </section>
-  );
-}
-
-export function CardToCardPaymentPage() {
-  const controller = useController(CardToCardController);
-  useText(controller.cvv2Controller);
-  useText(controller.dynamicPinController);
-  useText(controller.expireDateController);
-  return (
-    <section className={styles.page}>
-      <div className={styles.body}>
-        <Summary withOwner withAmount />
-        <span className={styles.label}>تاریخ انقضا</span>
-        <FormTextField
-          controller={controller.expireDateController}
-          ariaLabel="تاریخ انقضا"
-          hint="ماه/سال"
-          readOnly
-          onTap={() => void controller.showExpireDateBottomSheet()}
-          name="card-expiry"
-        />
-        <span className={styles.label}>CVV2</span>
-        <FormTextField
-          controller={controller.cvv2Controller}
-          ariaLabel="CVV2"
-          hint="رمز CVV2 را وارد کنید"
-          digitsOnly
-          maxLength={4}
-          secret
-          clearable
-          isValid={controller.isCvv2Valid}
-          errorText="مقدار cvv2 را وارد نمایید"
-          name="cvv2"
-          onChanged={() => controller.update()}
-        />
-        <span className={styles.label}>رمز پویا</span>
-        <div className={styles.pinRow}>
-          <div className={styles.pinField}>
-            <FormTextField
-              controller={controller.dynamicPinController}
-              ariaLabel="رمز پویا"
-              hint="رمز پویا را وارد نمایید"
-              digitsOnly
-              secret
-              clearable
-              isValid={controller.isPinValid}
-              errorText="یک رمز معتبر وارد نمایید"
-              autoComplete="one-time-code"
-              name="one-time-code"
-              onChanged={() => controller.update()}
-            />
-          </div>
-          <button
-            type="button"
-            className={styles.pinButton}
-            aria-busy={controller.isPinLoading}
-            onClick={() => void controller.requestOtp()}
-          >
-            {controller.isPinLoading ? (
-              <FadingCircle size={22} color="currentColor" />
-            ) : controller.countdown > 0 ? (
-              <span dir="ltr">{controller.getMinutesAndSecond()}</span>
-            ) : (
-              "رمز پویا"
-            )}
-          </button>
-        </div>
-      </div>
-      <div className={styles.footer}>
-        <ContinueButtonWidget
-          title="انتقال"
-          isLoading={controller.isRequesting}
-          onPressed={() => controller.validatePaymentPage()}
         />
       </div>
     </section>

@@ -16,6 +16,14 @@ export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {
     title: "انتقال از سپرده",
     open: () => import("#features/deposit-transfer").then((feature) => feature.openDepositTransferHarness()),
   },
+  "halvix-services": {
+    title: "خدمات ویژه هالویکس",
+    open: () => import("#features/halvix-services").then((feature) => feature.openHalvixServicesHarness()),
+  },
+  "migrate-ekyc": {
+    title: "بروزرسانی احراز هویت",
+    open: () => import("#features/verification").then((feature) => feature.openMigrateEkycHarness()),
+  },
   transactions: {
     title: "تاریخچه تراکنش‌ها",
     open: () => import("#features/card-transfer").then((feature) => feature.openTransactionsHarness()),

@@ -132,3 +132,52 @@ test("a transfer to an own deposit: the purpose is fixed, within the bank only",
   await expect(result).toContainText("شماره پیگیری سیستم");
   await expectNoSecretsLeaked(page, consoleLines, [demoSession.token]);
 });
+
+test("a deposit-to-card transfer: the deposit's card pays a saved card, owner inquiry, SMS PIN, receipt", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  // The deposit's card is the active bank card of the card list.
+  const paired = await page.request.post(`${sandboxUrl}/__sandbox/deposits/card`, {
+    data: { depositNumber: "0101.8100.1234567.1", pan: "9999011234567890" },
+  });
+  expect(paired.ok()).toBe(true);
+  await openTransfer(page, sandboxUrl);
+  const screen = page.locator('[data-screen="DepositAmountScreen"]');
+  await screen.getByRole("tab", { name: "کارت" }).tap();
+  const destination = screen.locator('[data-page="CardTransferSelectDestinationPage"]');
+  await expect(destination.getByText("کارت برادرم")).toBeVisible();
+  await expect(destination.getByRole("button", { name: "اسکن کارت" })).toBeVisible();
+  await expectAccessible(page, "deposit card destination");
+  // Typed digits filter the saved cards; a picked one goes on at once.
+  await destination.getByLabel("شماره کارت مقصد").tap();
+  await destination.getByLabel("شماره کارت مقصد").pressSequentially("621986");
+  await expect(destination.getByRole("button", { name: "ادامه" })).toBeDisabled();
+  await destination.getByText("کارت برادرم").tap();
+
+  const amountPage = screen.locator('[data-page="CardTransferAmountPage"]');
+  await expect(amountPage.getByTestId("destination-name")).toHaveText("کارت برادرم");
+  await expect(amountPage.getByText("ذخیره کارت مقصد")).toHaveCount(0);
+  await amountPage.getByLabel("مبلغ").tap();
+  await amountPage.getByLabel("مبلغ").pressSequentially("250000");
+  await expect(amountPage.getByLabel("مبلغ")).toHaveValue("250,000");
+  await expectAccessible(page, "deposit card amount");
+  await amountPage.getByRole("button", { name: "ادامه" }).tap();
+
+  await expect(screen.getByTestId("destination-name").last()).toHaveText("مریم رضایی");
+  await screen.getByLabel("CVV2").tap();
+  await screen.getByLabel("CVV2").fill("917");
+  await expectAccessible(page, "deposit card payment");
+  await screen.getByRole("button", { name: "دریافت رمز" }).tap();
+  await expect(page.getByText("رمز پویا برای شما پیامک شد")).toBeVisible();
+  const response = await page.request.get(`${sandboxUrl}/__sandbox/code?mobile=09121234567`);
+  const { code: pin } = (await response.json()) as { code: string };
+  await screen.getByLabel("رمز پویا", { exact: true }).fill(pin);
+  await screen.getByRole("button", { name: "انتقال وجه" }).tap();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toContainText("مریم رضایی");
+  await dialog.getByRole("button", { name: "تایید" }).tap();
+  await expect(screen.getByText("6219 - **** - **** - 1111").first()).toBeVisible();
+  await expectNoSecretsLeaked(page, consoleLines, [demoSession.token, pin]);
+});

@@ -140,3 +140,62 @@ describe("the gateway top-up", () => {
     });
   });
 });
+
+describe("the transfer types offered", () => {
+  it.each([
+    [{ destinationIban: "IR120570010180012345678101", destinationDepositNumber: null }, 50_000, [1, 4]],
+    [
+      { destinationIban: "IR120570010180012345678101", destinationDepositNumber: null },
+      1_000_000_000,
+      [1, 4, 2],
+    ],
+    [{ destinationIban: null, destinationDepositNumber: "0202.1" }, 50_000, [0]],
+  ])("for %o and %i rials", async (destination, amount, types) => {
+    const { answer } = await call("/api/v1.0/morvane/financial/iban-inquiry", {
+      trackingNumber: "t",
+      ...destination,
+      amount,
+      referenceNumber: null,
+      customerNumber: "1000234567",
+    });
+    expect(answer.data.supportedTransferTypes).toEqual(types);
+  });
+});
+
+describe("the deposit notebook", () => {
+  const send = async (method: "GET" | "PUT" | "POST", url: string, body?: unknown) => {
+    const reply = await sandbox.app.inject({
+      method,
+      url,
+      headers: { "content-type": "application/json", authorization: `ZORP ${demo.token}` },
+      ...(body === undefined ? {} : { payload: wrapRequest(JSON.stringify(body)) }),
+    });
+    const parsed = JSON.parse(reply.payload) as { data?: unknown };
+    return {
+      status: reply.statusCode,
+      answer: typeof parsed.data === "string" ? JSON.parse(unscramble(parsed.data)) : parsed,
+    };
+  };
+  const titles = async () =>
+    ((await send("GET", "/api/v1.0/cards/deposit")).answer.data as { id: number; title: string }[]).map(
+      (entry) => `${entry.id}:${entry.title}`,
+    );
+
+  it("renames by id, deletes by id, and refuses an unknown one", async () => {
+    expect(await titles()).toContain("304:اجاره خانه");
+    expect(
+      (
+        await send("PUT", "/api/v1.0/cards/deposit", {
+          id: 304,
+          iban: "x",
+          account_number: null,
+          title: "دفتر",
+        })
+      ).status,
+    ).toBe(200);
+    expect(await titles()).toContain("304:دفتر");
+    expect((await send("POST", "/api/v1.0/cards/deposit-delete", { id: 304 })).status).toBe(200);
+    expect((await titles()).some((entry) => entry.startsWith("304:"))).toBe(false);
+    expect((await send("POST", "/api/v1.0/cards/deposit-delete", { id: 304 })).status).toBe(400);
+  });
+});

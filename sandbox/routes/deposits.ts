@@ -544,6 +544,19 @@ export const deposits: SandboxModule = {
 
     if (options.testMode) {
       api.raw((app) => {
+        // Which card a deposit carries (its "cardInfo" pan), so a test can pair it with a card of the card list.
+        app.post("/__sandbox/deposits/card", async (request, reply) => {
+          const body = (request.body ?? {}) as { customer?: unknown; depositNumber?: unknown; pan?: unknown };
+          const customer = typeof body.customer === "string" ? body.customer : "demo";
+          const deposit = depositOf(api.state, customer, body.depositNumber);
+          if (!deposit || typeof body.pan !== "string" || !/^\d{16}$/.test(body.pan)) {
+            return reply
+              .code(400)
+              .send({ message: "needs one of the customer's deposits and a 16-digit pan" });
+          }
+          deposit.cardInfo = { ...((deposit.cardInfo as Row | null) ?? {}), pan: body.pan, status: 1 };
+          return { ok: true };
+        });
         // How many statement rows a deposit has (a long statement for the bench).
         app.post("/__sandbox/deposits/turnovers", async (request, reply) => {
           const body = (request.body ?? {}) as {

@@ -8,6 +8,7 @@ import type { AuthInfoData } from "#core/session";
 import { MainController } from "#core/session/main-controller";
 import { Controller, registry } from "#core/state";
 import { BankInfoScreen } from "#features/customer-info";
+import { DestinationNotebookScreen } from "#features/destination-notebook";
 import { SettingsScreen } from "#features/settings";
 import {
   type AvatarData,
@@ -88,7 +89,7 @@ const placeholder = (name: string, title: string): ReactElement =>
 const ENTRY_SCREENS: Record<number, () => ReactElement> = {
   1: () => createElement(BankInfoScreen),
   2: () => placeholder("InviteCustomerScreen", "دعوت از دوستان"),
-  3: () => placeholder("DestinationNotebookScreen", "مدیریت مقصدها"),
+  3: () => createElement(DestinationNotebookScreen),
   4: () => createElement(SettingsScreen),
   // After sign-in the rules screen shows its support control.
   5: () => shellRoutes().rulesScreen({ isFirstVisit: false }),

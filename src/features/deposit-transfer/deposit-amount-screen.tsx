@@ -1,11 +1,11 @@
 import { useCallback, useRef } from "react";
 import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { useScreenController } from "#core/state";
+import { CardTransferScreen } from "#features/card-to-card";
 import type { Deposit } from "#features/deposits";
 import { PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, SelectorItemWidget } from "#kit/views";
-import { CardTransferScreen } from "./card/card-transfer-screen";
 import { TransferAmountController } from "./deposit-amount-controller";
 import styles from "./deposit-transfer.module.css";
 import { TransferTypeEnum } from "./transfer/deposit-transfer-controller";

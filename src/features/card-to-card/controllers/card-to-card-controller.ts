@@ -13,6 +13,7 @@ import {
 import {
   ANDROID_PLATFORM,
   type CardOwnerResponseData,
+  type CardToCardRequestData,
   CardToCardServices,
   ownerName,
   type ShaparakHubCardInquiryResponse,
@@ -77,7 +78,7 @@ export interface CardToCardDeps {
   cards: Pick<typeof CardServices, "getCustomerCardsRequest">;
   services: Pick<
     typeof CardToCardServices,
-    "getCardOwnerRequest" | "getDynamicPassword" | "cardToCardRequest"
+    "getCardOwnerRequest" | "getDynamicPassword" | "cardToCardRequest" | "cardToCardKestranaRequest"
   >;
   automaticPin: Pick<typeof AutomaticDynamicPinServices, "getTransferDynamicPinRequest">;
   hub: Pick<typeof ShaparakHubServices, "cardInquiry" | "transfer" | "renewCardId">;
@@ -148,6 +149,7 @@ export class CardToCardController extends Controller {
   isAmountValid = true;
   isPinValid = true;
   isCvv2Valid = true;
+  isExpiryValid = true;
   isCardsLoading = false;
   isCardsFailed = false;
   loadMessage = "";
@@ -167,7 +169,7 @@ export class CardToCardController extends Controller {
   isHubCvv2Valid = true;
   openSheets = 0;
 
-  private readonly deps: CardToCardDeps;
+  protected readonly deps: CardToCardDeps;
   private otpSubscription: Subscription | undefined;
   private timer: unknown;
   private stopForeground: (() => void) | undefined;
@@ -271,6 +273,7 @@ export class CardToCardController extends Controller {
     if (result.isSuccess) {
       this.bankRecords = result.model.data?.bank_info ?? [];
       this._handleListOfCards(result.model.data?.cards ?? []);
+      if (!this.canLeaveCardList()) return;
       await AppUtil.nextPageController(this.pageController, this.isClosed);
       this.update();
       return;
@@ -280,6 +283,11 @@ export class CardToCardController extends Controller {
     this.loadCode = result.exception.code;
     this.update();
     SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));
+  }
+
+  /** Whether the loaded list lets the flow go on to its first input page. */
+  protected canLeaveCardList(): boolean {
+    return true;
   }
 
   _handleListOfCards(cards: readonly CustomerCard[]): void {
@@ -678,9 +686,9 @@ export class CardToCardController extends Controller {
     AppUtil.hideKeyboard();
     this.isPinValid = this.dynamicPinController.text.trim() !== "";
     this.isCvv2Valid = this.cvv2Controller.text.trim() !== "";
-    const hasExpiry = this.expireDateController.text !== "";
+    this.isExpiryValid = this.expireDateController.text !== "";
     this.update();
-    if (!this.isPinValid || !this.isCvv2Valid || !hasExpiry || this.isRequesting) return;
+    if (!this.isPinValid || !this.isCvv2Valid || !this.isExpiryValid || this.isRequesting) return;
     this.views.showConfirm(this.amount, this.getCardOwnerName(), this.destinationDigits, () => {
       void this._requestTransfer();
     });
@@ -709,7 +717,7 @@ export class CardToCardController extends Controller {
     };
     this.isRequesting = true;
     this.update();
-    await this.handleTransferAnswer(await this.deps.services.cardToCardRequest(request));
+    await this.handleTransferAnswer(await this.sendTransfer(request));
   }
 
   private async handleTransferAnswer(result: ApiResult<TransactionDataResponse>): Promise<void> {
@@ -723,6 +731,16 @@ export class CardToCardController extends Controller {
     this.transaction = result.model.data;
     this.update();
     await AppUtil.nextPageController(this.pageController, this.isClosed);
+  }
+
+  /** The bank's card-to-card operation this flow sends to. */
+  protected sendTransfer(request: CardToCardRequestData): Promise<ApiResult<TransactionDataResponse>> {
+    return this.deps.services.cardToCardRequest(request);
+  }
+
+  /** What the PIN button says while there is no source card. */
+  protected get noSourceCardText(): string {
+    return CardToCardTexts.selectFirst;
   }
 
   getCardOwnerName(): string {
@@ -760,7 +778,7 @@ export class CardToCardController extends Controller {
   async requestOtp(): Promise<void> {
     AppUtil.hideKeyboard();
     if (!this.sourceCard) {
-      SnackBarUtil.showInfoSnackBar(CardToCardTexts.selectFirst);
+      SnackBarUtil.showInfoSnackBar(this.noSourceCardText);
       return;
     }
     if (this.countdown > 0 || this.isPinLoading) return;

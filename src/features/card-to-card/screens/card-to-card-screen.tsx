@@ -16,7 +16,7 @@ import { AppIcon, SvgIcons } from "#kit/icons";
 import { PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
-import { CustomAppBar, FadingCircle } from "#kit/views";
+import { CustomAppBar } from "#kit/views";
 import { l10n } from "#l10n";
 import {
   CardToCardController,
@@ -26,6 +26,7 @@ import {
 } from "../controllers/card-to-card-controller";
 import styles from "./card-to-card.module.css";
 import { DestinationCardSelectorScreen } from "./destination-card-selector-screen";
+import { CardToCardHubPaymentPage, CardToCardPaymentPage } from "./payment-page";
 import { BankSymbol, showSourceCardSelector } from "./source-card-selector-screen";
 
 const SHEET = "83.333dvh";
@@ -113,7 +114,11 @@ export function CardToCardScreen({ card, menuItem }: CardToCardScreenProps) {
           />
           <CardToCardSelectCardsPage />
           <CardToCardAmountPage />
-          {controller.isHubPath ? <CardToCardHubPaymentPage /> : <CardToCardPaymentPage />}
+          {controller.isHubPath ? (
+            <CardToCardHubPaymentPage summary={<Summary withOwner withAmount />} />
+          ) : (
+            <CardToCardPaymentPage summary={<Summary withOwner withAmount />} />
+          )}
           {controller.transaction ? (
             <TransactionDetailPage
               transactionData={controller.transaction}
@@ -289,132 +294,6 @@ export function CardToCardAmountPage() {
           title="ادامه"
           isLoading={controller.isRequesting}
           onPressed={() => void controller.validateAmountPage()}
-        />
-      </div>
-    </section>
-  );
-}
-
-export function CardToCardPaymentPage() {
-  const controller = useController(CardToCardController);
-  useText(controller.expireDateController);
-  return (
-    <section className={styles.page}>
-      <div className={styles.body}>
-        <Summary withOwner withAmount />
-        <span className={styles.label}>تاریخ انقضا</span>
-        <FormTextField
-          controller={controller.expireDateController}
-          ariaLabel="تاریخ انقضا"
-          hint="ماه/سال"
-          readOnly
-          onTap={() => void controller.showExpireDateBottomSheet()}
-          name="card-expiry"
-        />
-        <SecretFields
-          cvv2={controller.cvv2Controller}
-          pin={controller.dynamicPinController}
-          isCvv2Valid={controller.isCvv2Valid}
-          isPinValid={controller.isPinValid}
-          onPinPressed={() => void controller.requestOtp()}
-        />
-      </div>
-      <div className={styles.footer}>
-        <ContinueButtonWidget
-          title="انتقال"
-          isLoading={controller.isRequesting}
-          onPressed={() => controller.validatePaymentPage()}
-        />
-      </div>
-    </section>
-  );
-}
-
-interface SecretFieldsProps {
-  cvv2: TextController;
-  pin: TextController;
-  isCvv2Valid: boolean;
-  isPinValid: boolean;
-  onPinPressed: () => void;
-}
-
-/** CVV2, and the dynamic PIN with its button (spinner, countdown or "رمز پویا"). */
-function SecretFields({ cvv2, pin, isCvv2Valid, isPinValid, onPinPressed }: SecretFieldsProps) {
-  const controller = useController(CardToCardController);
-  useText(cvv2);
-  useText(pin);
-  return (
-    <>
-      <span className={styles.label}>CVV2</span>
-      <FormTextField
-        controller={cvv2}
-        ariaLabel="CVV2"
-        hint="رمز CVV2 را وارد کنید"
-        digitsOnly
-        maxLength={4}
-        secret
-        clearable
-        isValid={isCvv2Valid}
-        errorText="مقدار cvv2 را وارد نمایید"
-        name="cvv2"
-        onChanged={() => controller.update()}
-      />
-      <span className={styles.label}>رمز پویا</span>
-      <div className={styles.pinRow}>
-        <div className={styles.pinField}>
-          <FormTextField
-            controller={pin}
-            ariaLabel="رمز پویا"
-            hint="رمز پویا را وارد نمایید"
-            digitsOnly
-            secret
-            clearable
-            isValid={isPinValid}
-            errorText="یک رمز معتبر وارد نمایید"
-            autoComplete="one-time-code"
-            name="one-time-code"
-            onChanged={() => controller.update()}
-          />
-        </div>
-        <button
-          type="button"
-          className={styles.pinButton}
-          aria-busy={controller.isPinLoading}
-          onClick={onPinPressed}
-        >
-          {controller.isPinLoading ? (
-            <FadingCircle size={22} color="currentColor" />
-          ) : controller.countdown > 0 ? (
-            <span dir="ltr">{controller.getMinutesAndSecond()}</span>
-          ) : (
-            "رمز پویا"
-          )}
-        </button>
-      </div>
-    </>
-  );
-}
-
-/** Page 3 when the source card's bank works through the hub: CVV2 and PIN go to the hub encrypted. */
-export function CardToCardHubPaymentPage() {
-  const controller = useController(CardToCardController);
-  return (
-    <section className={styles.page} data-page="CardToCardHubPaymentPage">
-      <div className={styles.body}>
-        <Summary withOwner withAmount />
-        <SecretFields
-          cvv2={controller.hubCvv2Controller}
-          pin={controller.hubDynamicPinController}
-          isCvv2Valid={controller.isHubCvv2Valid}
-          isPinValid={controller.isHubPinValid}
-          onPinPressed={() => void controller.requestShaparakHubOtp()}
-        />
-      </div>
-      <div className={styles.footer}>
-        <ContinueButtonWidget
-          title="انتقال"
-          isLoading={controller.isRequesting}
-          onPressed={() => controller.validateShaparakHubSecondPage()}
         />
       </div>
     </section>

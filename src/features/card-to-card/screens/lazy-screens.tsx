@@ -2,6 +2,7 @@ import { lazy, Suspense } from "react";
 import type { SourceCardSelectorArgs } from "../controllers/source-card-selector-controller";
 import type { CardBalanceScreenProps } from "./card-balance-screen";
 import type { CardToCardScreenProps } from "./card-to-card-screen";
+import type { CardTransferScreenProps } from "./card-transfer-screen";
 
 const Balance = lazy(() =>
   import("./card-balance-screen").then((module) => ({ default: module.CardBalanceScreen })),
@@ -9,6 +10,19 @@ const Balance = lazy(() =>
 const Transfer = lazy(() =>
   import("./card-to-card-screen").then((module) => ({ default: module.CardToCardScreen })),
 );
+
+const DepositCard = lazy(() =>
+  import("./card-transfer-screen").then((module) => ({ default: module.CardTransferScreen })),
+);
+
+/** A deposit's card to any card, loaded when first shown. */
+export function CardTransferScreen(props: CardTransferScreenProps) {
+  return (
+    <Suspense fallback={null}>
+      <DepositCard {...props} />
+    </Suspense>
+  );
+}
 
 /** The balance inquiry, loaded when first shown. */
 export function CardBalanceScreen(props: CardBalanceScreenProps) {

@@ -30,7 +30,10 @@ const NOTEBOOK = decode(DepositListDataResponse, {
 });
 const inquiry = (data: object) => new Success(decode(IbanInquiryResponseData, { data }), 200);
 
-function rig(page: number = DepositTransferPage.destination) {
+function rig(
+  page: number = DepositTransferPage.destination,
+  notebook = async () => new Success(NOTEBOOK, 200),
+) {
   const views = {
     showPurposeSheet: vi.fn(async () => {}),
     showTypeSheet: vi.fn(async () => {}),
@@ -63,7 +66,7 @@ function rig(page: number = DepositTransferPage.destination) {
   } as MainController["authInfoData"];
   const steps: boolean[] = [];
   const controller = new DepositTransferController(SOURCE, (left) => steps.push(left), views, {
-    notebook: { getDepositList: vi.fn(async () => new Success(NOTEBOOK, 200)) },
+    notebook: { getDepositList: vi.fn(notebook) as never },
     transfers: transfers as never,
     mainController: main,
   });
@@ -87,9 +90,13 @@ describe("the saved destinations", () => {
     expect(controller.savedDeposits.map((entry) => entry.id)).toEqual([1, 2]);
     expect(controller.savedIbans.map((entry) => entry.id)).toEqual([3]);
 
-    const failing = rig();
-    failing.controller["deps"].notebook.getDepositList = async () =>
-      new Failure(new ApiException({ type: "badRequest", message: "سامانه در دسترس نیست", code: 3400 }));
+    const failing = rig(
+      DepositTransferPage.loading,
+      async () =>
+        new Failure(
+          new ApiException({ type: "badRequest", message: "سامانه در دسترس نیست", code: 3400 }),
+        ) as never,
+    );
     await failing.controller.getDepositNotebookRequest();
     expect([failing.controller.hasError, failing.controller.errorMessage]).toEqual([
       true,

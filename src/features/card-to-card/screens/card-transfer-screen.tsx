@@ -1,0 +1,292 @@
+import { useEffect } from "react";
+import { navigator } from "#core/navigation";
+import { useController, useScreenController } from "#core/state";
+import { AutomaticDynamicPinActiveScreen } from "#features/automatic-dynamic-pin";
+import { TransactionDetailPage } from "#features/card-transfer";
+import type { BankInfo, CustomerCard } from "#features/cards";
+import type { Deposit } from "#features/deposits";
+import { FeatureDialogs } from "#features/loans";
+import { AppUtil } from "#kit/app-util";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { showCardExpireSelectSheet } from "#kit/cards/card-expire-select-widget";
+import { showDynamicPinTypeSelectBottomSheet } from "#kit/common-sheets";
+import { FormTextField, SwitchControl, useText } from "#kit/fields";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { PageView } from "#kit/page-view";
+import { LoadingPage } from "#kit/pages";
+import { openCardScanner } from "#kit/scanners";
+import { useDarkMode } from "#kit/theme";
+import { l10n } from "#l10n";
+import { CardToCardController } from "../controllers/card-to-card-controller";
+import { CardTransferController, type CardTransferViews } from "../controllers/card-transfer-controller";
+import styles from "./card-to-card.module.css";
+import { CardToCardPaymentPage } from "./payment-page";
+import { BankSymbol } from "./source-card-selector-screen";
+
+function screenViews(close: () => void): CardTransferViews {
+  return {
+    showOtpTypeSheet: (callbacks) => showDynamicPinTypeSelectBottomSheet(callbacks),
+    pushAutomaticDynamicPinActive: () => navigator.push(<AutomaticDynamicPinActiveScreen />),
+    showConfirm: (amount, owner, cardNumber, onConfirm) =>
+      FeatureDialogs.showCardToCardConfirm(
+        amount,
+        navigator,
+        owner,
+        () => {
+          navigator.pop();
+          onConfirm();
+        },
+        () => navigator.pop(),
+        cardNumber,
+      ),
+    showExpirePicker: (expireData, onChosen) => showCardExpireSelectSheet({ expireData, onChosen }),
+    openScanner: openCardScanner,
+    close,
+  };
+}
+
+export interface CardTransferScreenProps {
+  deposit: Deposit;
+  onDestinationStep: (left: boolean) => void;
+  close: () => void;
+  /** Lets the entry screen hand the back key to this flow. */
+  onController?: (controller: CardTransferController) => void;
+}
+
+/** The card pages read the flow by the card-to-card type they share, and check it is this flow. */
+function useCardTransfer(): CardTransferController {
+  const controller = useController(CardToCardController);
+  if (!(controller instanceof CardTransferController)) throw new Error("Not a deposit card transfer");
+  return controller;
+}
+
+/** From the deposit's card to any card: cards, destination, amount, payment, receipt. */
+export function CardTransferScreen({
+  deposit,
+  onDestinationStep,
+  close,
+  onController,
+}: CardTransferScreenProps) {
+  const controller = useScreenController(
+    CardToCardController,
+    () => new CardTransferController(deposit, onDestinationStep, screenViews(close)),
+  );
+  useEffect(() => {
+    if (controller instanceof CardTransferController) onController?.(controller);
+  }, [controller, onController]);
+  return (
+    <PageView controller={controller.pageController} className={styles.pages}>
+      <LoadingPage
+        isLoading={controller.isCardsLoading}
+        isError={controller.isCardsFailed}
+        errorMessage={controller.loadMessage}
+        errorCode={controller.loadCode}
+        onRetry={() => void controller.getCustomerCard()}
+        onBack={close}
+      />
+      <CardTransferSelectDestinationPage />
+      <CardTransferAmountPage />
+      <CardToCardPaymentPage texts={PAYMENT_TEXTS} summary={<Summary payment />} />
+      {controller.transaction ? (
+        <TransactionDetailPage
+          transactionData={controller.transaction}
+          ownerName={controller.getCardOwnerName()}
+          fromScreen="CardTransferScreen"
+        />
+      ) : (
+        <span />
+      )}
+    </PageView>
+  );
+}
+
+const PAYMENT_TEXTS = Object.freeze({
+  cvv2Hint: "CVV2 را وارد نمایید",
+  pinButton: "دریافت رمز",
+  submit: "انتقال وجه",
+  expiryError: "مقدار تاریخ انقضا را انتخاب نمایید",
+});
+
+export function CardItemWidget({
+  card,
+  banks,
+  onTap,
+}: {
+  card: CustomerCard;
+  banks: readonly BankInfo[];
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={styles.row} onClick={onTap} data-card={card.id}>
+      <span className={styles.iconCircle}>
+        <BankSymbol bank={banks.find((bank) => bank.id === card.bank_id)} size={24} />
+      </span>
+      <span className={styles.rowText}>
+        <span className={styles.number}>{AppUtil.splitCardNumber(card.card_number ?? "", "  ")}</span>
+        <span>{card.title ?? ""}</span>
+      </span>
+    </button>
+  );
+}
+
+export function CardTransferSelectDestinationPage() {
+  const controller = useCardTransfer();
+  const text = useText(controller.destinationController);
+  const dark = useDarkMode();
+  return (
+    <section className={styles.page} data-page="CardTransferSelectDestinationPage">
+      <div className={styles.body}>
+        <span className={styles.label}>شماره کارت مقصد</span>
+        <FormTextField
+          controller={controller.destinationController}
+          ariaLabel="شماره کارت مقصد"
+          hint="شماره کارت مقصد را وارد یا انتخاب نمایید"
+          maxLength={19}
+          clearable
+          enterKeyHint="done"
+          code
+          name="destination-card"
+          onChanged={(value) => controller.onDestinationChanged(value)}
+          suffix={
+            <BankSymbol
+              bank={
+                controller.destinationBankSymbol ? { symbol: controller.destinationBankSymbol } : undefined
+              }
+              size={24}
+            />
+          }
+        />
+        {controller.shownCards.length === 0 ? (
+          <div className={styles.empty}>
+            <AppIcon icon={SvgIcons.loanListNoItem} size={96} />
+            <span>شماره‌ای ذخیره نشده است</span>
+          </div>
+        ) : (
+          <ul className={styles.rows}>
+            {controller.shownCards.map((card, index) => (
+              <li key={`${card.id ?? index}`}>
+                <CardItemWidget
+                  card={card}
+                  banks={controller.bankRecords}
+                  onTap={() => void controller.setSelectedDestinationCustomerCard(card)}
+                />
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+      <div className={styles.footer}>
+        {text === "" ? (
+          <button
+            type="button"
+            className={styles.secondary}
+            onClick={() => void controller.showScannerScreen()}
+          >
+            <AppIcon icon={dark ? SvgIcons.scannerDark : SvgIcons.scanner} size={22} /> اسکن کارت
+          </button>
+        ) : (
+          <ContinueButtonWidget
+            title="ادامه"
+            isLoading={controller.isRequesting}
+            isEnabled={controller.canContinueCards}
+            onPressed={() => void controller.validateDestinationCard()}
+          />
+        )}
+      </div>
+    </section>
+  );
+}
+
+/** Source and destination; the payment page shows the amount and the holder's name too. */
+function Summary({ payment }: { payment: boolean }) {
+  const controller = useCardTransfer();
+  const source = controller.sourceBankSymbol;
+  const destination = controller.destinationBankSymbol;
+  const name = payment ? controller.getCardOwnerName() : controller.destinationName;
+  return (
+    <div className={styles.receipt}>
+      {payment ? (
+        <div className={styles.cardBox}>
+          <span className={styles.subtle}>مبلغ انتقال</span>
+          <span dir="ltr">{l10n.amount_format(controller.amountController.text)}</span>
+        </div>
+      ) : null}
+      <div className={styles.cardBox}>
+        <span className={styles.subtle}>مبدا</span>
+        <BankSymbol bank={source ? { symbol: source } : undefined} size={24} />
+        <span className={styles.rowText}>
+          <span>{controller.getCustomerName()}</span>
+          <span className={styles.number}>
+            {AppUtil.splitCardNumber(controller.sourceCard?.card_number ?? "", "  ")}
+          </span>
+        </span>
+      </div>
+      <div className={styles.cardBox}>
+        <span className={styles.subtle}>مقصد</span>
+        <BankSymbol bank={destination ? { symbol: destination } : undefined} size={24} />
+        <span className={styles.rowText}>
+          {name ? <span data-testid="destination-name">{name}</span> : null}
+          <span className={styles.number}>{AppUtil.splitCardNumber(controller.destinationDigits, "  ")}</span>
+        </span>
+      </div>
+    </div>
+  );
+}
+
+export function CardTransferAmountPage() {
+  const controller = useCardTransfer();
+  useText(controller.amountController);
+  const comment = useText(controller.commentController);
+  return (
+    <section className={styles.page} data-page="CardTransferAmountPage">
+      <div className={styles.body}>
+        <Summary payment={false} />
+        <span className={styles.label}>مبلغ</span>
+        <FormTextField
+          controller={controller.amountController}
+          ariaLabel="مبلغ"
+          hint="مبلغ انتقال را به ریال وارد نمایید"
+          maxLength={14}
+          isValid={controller.isAmountValid}
+          errorText="مقدار معتبری وارد نمایید"
+          clearable
+          enterKeyHint="next"
+          name="amount"
+          onChanged={(value) =>
+            value === "" ? controller.clearAmountTextField() : controller.validateAmountValue(value)
+          }
+        />
+        <span className={styles.subtle} data-testid="amount-words">
+          {controller.getAmountDetail()}
+        </span>
+        <span className={styles.label}>توضیحات</span>
+        <FormTextField
+          controller={controller.commentController}
+          ariaLabel="توضیحات"
+          hint="توضیحات تراکنش (اختیاری)"
+          maxLines={2}
+          clearable={comment !== ""}
+          name="comment"
+          onChanged={() => controller.update()}
+        />
+        {controller.destinationFromSaved ? null : (
+          <div className={styles.amountRow}>
+            <strong>ذخیره کارت مقصد</strong>
+            <SwitchControl
+              checked={controller.saveDestination}
+              label="ذخیره کارت مقصد"
+              onChange={(value) => controller.setStoreDestinationCard(value)}
+            />
+          </div>
+        )}
+      </div>
+      <div className={styles.footer}>
+        <ContinueButtonWidget
+          title="ادامه"
+          isLoading={controller.isRequesting}
+          onPressed={() => void controller.validateAmountPage()}
+        />
+      </div>
+    </section>
+  );
+}

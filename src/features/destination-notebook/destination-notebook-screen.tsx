@@ -1,0 +1,485 @@
+import { type UIEvent, useEffect, useRef } from "react";
+import { navigator } from "#core/navigation";
+import { useController, useScreenController } from "#core/state";
+import type { CustomerCard } from "#features/cards";
+import { type DepositEntry, DestinationType } from "#features/deposits";
+import { FeatureDialogs } from "#features/loans";
+import { AppUtil } from "#kit/app-util";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { NetworkImage } from "#kit/cards/network-image";
+import { staticAddress } from "#kit/cards/static-address";
+import { ModalSheet } from "#kit/common-sheets";
+import { FormTextField, useText } from "#kit/fields";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { PageView } from "#kit/page-view";
+import { LoadingPage } from "#kit/pages";
+import { openCardScanner } from "#kit/scanners";
+import { CustomSafeArea, useDarkMode } from "#kit/theme";
+import { CustomAppBar, FadingCircle, SelectorItemWidget } from "#kit/views";
+import { CardNotebookController, type CardNotebookViews, OperationType } from "./card-notebook-controller";
+import {
+  DepositNotebookController,
+  type DepositNotebookViews,
+  IbanNotebookController,
+} from "./deposit-notebook-controller";
+import styles from "./destination-notebook.module.css";
+import { DestinationNotebookController } from "./destination-notebook-controller";
+
+const SHEET = "83.333dvh";
+const closeDialog = () => {
+  if (navigator.top?.kind === "dialog") navigator.pop();
+};
+
+/** "مخاطبین": the saved destination cards, deposits and IBANs. */
+export function DestinationNotebookScreen() {
+  const controller = useScreenController(
+    DestinationNotebookController,
+    () => new DestinationNotebookController(),
+  );
+  const tab = controller.selectedTab;
+  return (
+    <CustomSafeArea>
+      <div className={styles.screen} dir="rtl" data-screen="DestinationNotebookScreen">
+        <CustomAppBar title="مخاطبین" />
+        <div className={styles.selector} role="tablist">
+          <SelectorItemWidget
+            title="کارت"
+            isSelected={tab === DestinationType.card}
+            onTap={() => controller.selectCard()}
+          />
+          <span className={styles.vertical} />
+          <SelectorItemWidget
+            title="سپرده"
+            isSelected={tab === DestinationType.deposit}
+            onTap={() => controller.selectDeposit()}
+          />
+          <span className={styles.vertical} />
+          <SelectorItemWidget
+            title="شبا"
+            isSelected={tab === DestinationType.iban}
+            onTap={() => controller.selectIban()}
+          />
+        </div>
+        {/* Only the tab on screen is built, so each visit loads its list again. */}
+        <PageView controller={controller.pageController} className={styles.pages}>
+          {tab === DestinationType.card ? <CardNotebookPage /> : <span />}
+          {tab === DestinationType.deposit ? <DepositNotebookPage /> : <span />}
+          {tab === DestinationType.iban ? <IbanNotebookPage /> : <span />}
+        </PageView>
+      </div>
+    </CustomSafeArea>
+  );
+}
+
+function cardViews(): CardNotebookViews {
+  return {
+    showSheet: () =>
+      navigator.showBottomSheet(
+        <ModalSheet maxHeight={SHEET}>
+          <AddCardNotebookBottomSheet />
+        </ModalSheet>,
+      ),
+    closeSheet: () => navigator.pop(),
+    openScanner: openCardScanner,
+    confirmDelete: (card, symbol, onConfirm) =>
+      FeatureDialogs.showCardConfirmDialogMessage(
+        navigator,
+        "حذف",
+        closeDialog,
+        AppUtil.splitCardNumber(card.card_number ?? "", " - "),
+        onConfirm,
+        symbol,
+        "حذف کارت",
+        "آیا از حذف کارت زیر اطمینان دارید؟",
+      ),
+    closeDialog,
+  };
+}
+
+export function CardNotebookPage() {
+  const controller = useScreenController(
+    CardNotebookController,
+    () => new CardNotebookController(cardViews()),
+  );
+  useEffect(() => void controller.start(), [controller]);
+  if (controller.isBusy || controller.hasListError)
+    return (
+      <LoadingPage
+        isLoading={controller.isBusy}
+        isError={controller.hasListError}
+        errorMessage={controller.listErrorMessage}
+        errorCode={controller.listErrorCode}
+        onRetry={() => void controller.requestListOfCards()}
+        onBack={() => navigator.pop()}
+      />
+    );
+  return <CardListPage />;
+}
+
+function EmptyList({ children }: { children?: React.ReactNode }) {
+  return (
+    <div className={styles.empty}>
+      <AppIcon icon={SvgIcons.loanListNoItem} size={120} />
+      {children}
+    </div>
+  );
+}
+
+export function CardListPage() {
+  const controller = useController(CardNotebookController);
+  const lastTop = useRef(0);
+  if (controller.cards.length === 0)
+    return (
+      <section className={styles.page}>
+        <EmptyList>
+          <strong>شما کارتی ثبت نکرده‌اید</strong>
+          <span className={styles.subtle}>برای افزودن کارت، دکمه افزودن کارت جدید را کلیک کنید</span>
+        </EmptyList>
+        <div className={styles.footer}>
+          <ContinueButtonWidget
+            title="افزودن کارت جدید"
+            isLoading={controller.isBusy}
+            onPressed={() => void controller.showInsertPage()}
+          />
+        </div>
+      </section>
+    );
+  // Scrolling towards the end folds the add button away; back towards the start brings it back.
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    const top = event.currentTarget.scrollTop;
+    if (top !== lastTop.current) controller.setAddButtonExpanded(top < lastTop.current);
+    lastTop.current = top;
+  };
+  return (
+    <section className={styles.page}>
+      <ul className={styles.list} onScroll={onScroll}>
+        {controller.cards.map((card, index) => (
+          <li key={`${card.id ?? index}`}>
+            <CardNotebookItem card={card} />
+          </li>
+        ))}
+      </ul>
+      <button
+        type="button"
+        className={styles.fab}
+        data-expanded={controller.isAddButtonExpanded}
+        tabIndex={controller.isAddButtonExpanded ? 0 : -1}
+        aria-hidden={!controller.isAddButtonExpanded}
+        onClick={() => void controller.showInsertPage()}
+      >
+        <AppIcon icon={SvgIcons.addPlus} size={20} /> افزودن کارت مقصد
+      </button>
+    </section>
+  );
+}
+
+function BankMark({ symbol }: { symbol: string | undefined }) {
+  return (
+    <span className={styles.badge}>
+      {symbol ? (
+        <NetworkImage
+          src={staticAddress(symbol)}
+          width={24}
+          height={24}
+          alt=""
+          placeholder={<FadingCircle size={18} color="var(--kit-icon)" />}
+        />
+      ) : null}
+    </span>
+  );
+}
+
+function ItemMenu({
+  label,
+  onEdit,
+  onDelete,
+  editText,
+  deleteText,
+}: {
+  label: string;
+  onEdit: () => void;
+  onDelete: () => void;
+  editText: string;
+  deleteText: string;
+}) {
+  const dark = useDarkMode();
+  return (
+    <details className={styles.menu}>
+      <summary className={styles.more} aria-label={label}>
+        <AppIcon icon={SvgIcons.moreOptions} size={22} />
+      </summary>
+      <div className={styles.menuItems} role="menu">
+        <button type="button" role="menuitem" onClick={onEdit}>
+          <AppIcon icon={dark ? SvgIcons.editDark : SvgIcons.edit} size={18} /> {editText}
+        </button>
+        <button type="button" role="menuitem" onClick={onDelete}>
+          <AppIcon icon={dark ? SvgIcons.deleteDark : SvgIcons.delete} size={18} /> {deleteText}
+        </button>
+      </div>
+    </details>
+  );
+}
+
+/** A long press copies the card's number. */
+function useLongPress(action: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const cancel = () => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  return {
+    onPointerDown: () => {
+      cancel();
+      timer.current = setTimeout(action, LONG_PRESS_MS);
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (event: React.MouseEvent) => event.preventDefault(),
+  };
+}
+const LONG_PRESS_MS = 500;
+
+export function CardNotebookItem({ card }: { card: CustomerCard }) {
+  const controller = useController(CardNotebookController);
+  const press = useLongPress(() => void controller.copyToClipboard(card));
+  return (
+    <div className={styles.item} data-testid="notebook-card" {...press}>
+      <BankMark symbol={controller.bankOf(card)?.symbol} />
+      <span className={styles.itemText}>
+        <span>{card.title ?? ""}</span>
+        <span className={styles.number}>{AppUtil.splitCardNumber(card.card_number ?? "", " - ")}</span>
+      </span>
+      <ItemMenu
+        label={`گزینه‌های ${card.title ?? ""}`}
+        editText="ویرایش کارت"
+        deleteText="حذف کارت"
+        onEdit={() => void controller.showEditCardPage(card)}
+        onDelete={() => controller.deleteCard(card)}
+      />
+    </div>
+  );
+}
+
+export function AddCardNotebookBottomSheet() {
+  const controller = useController(CardNotebookController);
+  const number = useText(controller.cardNumberController);
+  const title = useText(controller.titleController);
+  const insert = controller.operation === OperationType.insert;
+  return (
+    <div className={styles.sheet} dir="rtl">
+      <span className={styles.handle} />
+      <div className={styles.sheetHead}>
+        <h2 className={styles.sheetTitle}>{insert ? "افزودن کارت جدید" : "ویرایش کارت"}</h2>
+        <button
+          type="button"
+          className={styles.outlined}
+          onClick={() => void controller.showCardScannerScreen()}
+        >
+          <AppIcon icon={SvgIcons.scanner} size={18} /> اسکن کارت
+        </button>
+      </div>
+      <span className={styles.label}>شماره کارت</span>
+      <FormTextField
+        controller={controller.cardNumberController}
+        ariaLabel="شماره کارت"
+        hint="یک شماره کارت معتبر وارد نمایید"
+        isValid={controller.isCardNumberValid}
+        errorText="یک شماره کارت معتبر وارد نمایید"
+        maxLength={19}
+        clearable={number !== ""}
+        code
+        enterKeyHint="next"
+        name="notebook-card-number"
+        onChanged={(text) => {
+          controller.cardNumberController.text = maskCardNumber(text);
+          controller.update();
+        }}
+      />
+      <span className={styles.label}>عنوان کارت</span>
+      <FormTextField
+        controller={controller.titleController}
+        ariaLabel="عنوان کارت"
+        hint="عنوان کارت را وارد کنید"
+        isValid={controller.isTitleValid}
+        errorText="عنوان کارت را وارد کنید"
+        clearable={title !== ""}
+        name="notebook-card-title"
+        onChanged={() => controller.update()}
+      />
+      <ContinueButtonWidget
+        title={insert ? "ثبت" : "ویرایش"}
+        isLoading={controller.isBusy}
+        onPressed={() => void controller.validate()}
+      />
+    </div>
+  );
+}
+
+/** "9999-9999-9999-9999": digits only, a dash after every fourth. */
+export function maskCardNumber(text: string): string {
+  const digits = AppUtil.getEnglishNumbers(text).replace(/\D/g, "").slice(0, 16);
+  return AppUtil.splitCardNumber(digits, "-");
+}
+
+function depositViews(sheet: () => React.ReactElement): DepositNotebookViews {
+  return {
+    showSheet: () => navigator.showBottomSheet(<ModalSheet maxHeight={SHEET}>{sheet()}</ModalSheet>),
+    closeSheet: () => navigator.pop(),
+    confirmDelete: (question, onConfirm) =>
+      FeatureDialogs.showDeleteDialog(navigator, closeDialog, onConfirm, question),
+    closeDialog,
+  };
+}
+
+export function DepositNotebookPage() {
+  const controller = useScreenController(
+    DepositNotebookController,
+    () =>
+      new DepositNotebookController(
+        DestinationType.deposit,
+        depositViews(() => <UpdateDepositNotebookBottomSheet />),
+      ),
+  );
+  return <NotebookTab controller={controller} />;
+}
+
+export function IbanNotebookPage() {
+  const controller = useScreenController(
+    IbanNotebookController,
+    () => new IbanNotebookController(depositViews(() => <UpdateIbanNotebookBottomSheet />)),
+  );
+  return <NotebookTab controller={controller} />;
+}
+
+function NotebookTab({ controller }: { controller: DepositNotebookController }) {
+  useEffect(() => controller.start(), [controller]);
+  if (controller.isBusy || controller.hasListError)
+    return (
+      <LoadingPage
+        isLoading={controller.isBusy}
+        isError={controller.hasListError}
+        errorMessage={controller.listErrorMessage}
+        errorCode={controller.listErrorCode}
+        onRetry={() => void controller.getDepositNotebookRequest()}
+        onBack={() => navigator.pop()}
+      />
+    );
+  return controller.kind === DestinationType.iban ? (
+    <IbanListPage controller={controller} />
+  ) : (
+    <DepositListPage controller={controller} />
+  );
+}
+
+export function DepositListPage({ controller }: { controller: DepositNotebookController }) {
+  return <EntryList controller={controller} />;
+}
+
+export function IbanListPage({ controller }: { controller: DepositNotebookController }) {
+  return <EntryList controller={controller} />;
+}
+
+function EntryList({ controller }: { controller: DepositNotebookController }) {
+  if (controller.entries.length === 0)
+    return (
+      <section className={styles.page}>
+        <EmptyList>
+          <span>شماره‌ای ذخیره نشده است</span>
+        </EmptyList>
+      </section>
+    );
+  return (
+    <section className={styles.page}>
+      <ul className={styles.list}>
+        {controller.entries.map((entry, index) => (
+          <li key={`${entry.id ?? index}`}>
+            <DepositNotebookItem
+              entry={entry}
+              number={controller.numberOf(entry)}
+              onEdit={() => void controller.showEditDepositPage(entry)}
+              onDelete={() => controller.deleteDeposit(entry)}
+            />
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+export function DepositNotebookItem({
+  entry,
+  number,
+  onEdit,
+  onDelete,
+}: {
+  entry: DepositEntry;
+  number: string;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const bank = entry.bank_info;
+  return (
+    <div className={styles.item} data-testid="notebook-entry">
+      {bank && entry.kind === DestinationType.deposit ? (
+        <span className={styles.badge}>
+          <AppIcon icon={SvgIcons.halvixLogo} size={20} />
+        </span>
+      ) : (
+        <BankMark symbol={bank?.symbol} />
+      )}
+      <span className={styles.itemText}>
+        <span>{entry.title ?? ""}</span>
+        <span className={styles.number}>{number}</span>
+      </span>
+      <ItemMenu
+        label={`گزینه‌های ${entry.title ?? ""}`}
+        editText="ویرایش"
+        deleteText="حذف"
+        onEdit={onEdit}
+        onDelete={onDelete}
+      />
+    </div>
+  );
+}
+
+export function UpdateDepositNotebookBottomSheet() {
+  return <UpdateSheet controller={useController(DepositNotebookController)} />;
+}
+
+export function UpdateIbanNotebookBottomSheet() {
+  return <UpdateSheet controller={useController(IbanNotebookController)} />;
+}
+
+function UpdateSheet({ controller }: { controller: DepositNotebookController }) {
+  useText(controller.titleController);
+  const word = controller.word;
+  return (
+    <div className={styles.sheet} dir="rtl">
+      <span className={styles.handle} />
+      <h2 className={styles.sheetTitle}>ویرایش</h2>
+      <span className={styles.label}>عنوان</span>
+      <FormTextField
+        controller={controller.titleController}
+        ariaLabel="عنوان"
+        hint={`عنوان ${word} را وارد کنید`}
+        name="notebook-title"
+        onChanged={() => controller.update()}
+      />
+      <span className={styles.label}>{`شماره ${word}`}</span>
+      <FormTextField
+        controller={controller.numberController}
+        ariaLabel={`شماره ${word}`}
+        hint={`شماره ${word} را وارد کنید`}
+        disabled
+        code
+        name="notebook-number"
+      />
+      <ContinueButtonWidget
+        title="ذخیره"
+        isLoading={controller.isBusy}
+        onPressed={() => void controller.updateAction()}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,1 @@
+export { DestinationNotebookScreen } from "./lazy-screens";

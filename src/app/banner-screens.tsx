@@ -4,6 +4,7 @@ import type { ReactElement } from "react";
 import { CardBalanceScreen, CardToCardScreen } from "#features/card-to-card";
 import { PichakScreen } from "#features/cheque";
 import { CustomerClubHeaderWidget } from "#features/dashboard";
+import { FacilityScreen, MicroLendingLoanScreen } from "#features/loans";
 import type { BannerScreens, ChargeAndPackageKind } from "#kit/app-util/banner-screens";
 import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
 import { partnerScreens } from "./partner-screens";
@@ -31,7 +32,9 @@ export const bannerScreens: BannerScreens = {
   installmentDetail: (product) => placeholder("InstallmentDetailMainPage", "تسهیلات", product || undefined),
   acceptor: () => <partnerScreens.acceptor />,
   pichak: () => <PichakScreen />,
-  microLendingLoan: () => placeholder("MicroLendingLoanScreen", "زفرو وام"),
+  microLendingLoan: ({ withFacilityController }) => (
+    <MicroLendingLoanScreen withFacilityController={withFacilityController} />
+  ),
   educatorsLoan: () => placeholder("VureruriraLoanMainPage", "تسهیلات فرهنگیان"),
   tamselLoan: () => placeholder("TamselLoanScreen", "تسهیلات تامسل"),
   megaGasht: () => <partnerScreens.megaGasht />,
@@ -41,6 +44,6 @@ export const bannerScreens: BannerScreens = {
       {placeholder("CustomerClubScreen", "باشگاه مشتریان")}
     </div>
   ),
-  facility: () => placeholder("FacilityScreen", "تسهیلات"),
+  facility: () => <FacilityScreen />,
   halvixServices: () => placeholder("HalvixServicesScreen", "خدمات هالویکس"),
 };

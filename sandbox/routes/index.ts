@@ -15,6 +15,7 @@ import { ekyc } from "./ekyc";
 import { errorReports } from "./error-reports";
 import { finance } from "./finance";
 import { handoff } from "./handoff";
+import { loans } from "./loans";
 import { mapTiles } from "./map-tiles";
 import { pages } from "./pages";
 import { partners } from "./partners";
@@ -56,6 +57,7 @@ export const modules: SandboxModule[] = [
   signUp,
   address,
   handoff,
+  loans,
   banners,
   registration,
   directOtp,

@@ -1,6 +1,17 @@
-import { PlaceholderScreen } from "#kit/pages";
+import { lazy, Suspense } from "react";
 
-/** The micro-lending wizard; stands as a placeholder until its steps are built. */
+const Screen = lazy(() =>
+  import("./micro-lending-screen").then((module) => ({ default: module.MicroLendingLoanScreen })),
+);
+
+/**
+ * The micro-lending wizard, loaded when first opened. `withFacilityController` is how the banner
+ * path opens it; the wizard reads nothing of the loans menu.
+ */
 export function MicroLendingLoanScreen(_props: { withFacilityController?: boolean }) {
-  return <PlaceholderScreen name="MicroLendingLoanScreen" title="زفرو وام" />;
+  return (
+    <Suspense fallback={null}>
+      <Screen />
+    </Suspense>
+  );
 }

@@ -1,0 +1,135 @@
+import { useEffect, useRef } from "react";
+import { buildSettings } from "#core/config";
+import { navigator, useRoute, useWillPop } from "#core/navigation";
+import { useScreenController } from "#core/state";
+import { BPMSConditionPage, BPMSRulePage, conditionsPageAddress } from "#features/process";
+import { ModalSheet } from "#kit/common-sheets";
+import { DialogUtil } from "#kit/dialogs";
+import { SvgIcons } from "#kit/icons";
+import { PageView } from "#kit/page-view";
+import { VirtualBranchLoadingPage } from "#kit/pages";
+import { CustomSafeArea } from "#kit/theme";
+import { CustomAppBar, EdgeInsets, KeyValueWidget } from "#kit/views";
+import { MicroLendingLoanController, MicroLendingTexts } from "./micro-lending-controller";
+import styles from "./micro-lending.module.css";
+import { MicroLendingLoanAmountPage, MicroLendingLoanSelectAmountBottomSheet } from "./amount-page";
+import { MicroLendingLoanAverageAmountBottomSheet, MicroLendingSelectDepositPage } from "./deposit-page";
+import { MicroLendingLoanCbsLoadingPage, MicroLendingLoanCreditGradeInquiryPage } from "./inquiry-pages";
+
+const padding = EdgeInsets.symmetric({ horizontal: 12 });
+
+/** A step of the wizard that is not built yet. */
+function StepPlaceholder({ name, title }: { name: string; title: string }) {
+  return (
+    <div className={styles.placeholder} data-placeholder={name}>
+      <p>{title}</p>
+    </div>
+  );
+}
+
+function AmountSheet() {
+  return (
+    <ModalSheet context={navigator}>
+      <MicroLendingLoanSelectAmountBottomSheet />
+    </ModalSheet>
+  );
+}
+
+/** "زفرو وام": the micro-lending wizard, entered at the back end's current step. */
+export function MicroLendingLoanScreen() {
+  const route = useRoute();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const controller = useScreenController(MicroLendingLoanController, () => {
+    const close = () => navigator.remove(route);
+    return new MicroLendingLoanController(close, {
+      notice: (message, confirm) =>
+        DialogUtil.showAttentionDialogMessage(
+          navigator,
+          message,
+          () => {
+            navigator.pop();
+            confirm();
+          },
+          MicroLendingTexts.gotIt,
+        ),
+      gradeDialog: (grade, confirm) =>
+        DialogUtil.showAttentionDialogMessage(
+          navigator,
+          MicroLendingTexts.gradeMessage,
+          () => {
+            navigator.pop();
+            confirm();
+          },
+          MicroLendingTexts.continue,
+          {
+            icon: SvgIcons.success,
+            keyValue: <KeyValueWidget title={MicroLendingTexts.gradeTitle} value={grade} />,
+          },
+        ),
+      amountSheet: () => navigator.showBottomSheet(<AmountSheet />),
+      averageSheet: () =>
+        navigator.showBottomSheet(
+          <ModalSheet context={navigator} draggable={false}>
+            <MicroLendingLoanAverageAmountBottomSheet />
+          </ModalSheet>,
+          { isDismissible: false },
+        ),
+    });
+  });
+  useEffect(() => controller.start(), [controller]);
+  useWillPop(() => {
+    controller.onBackPress(false);
+    return false;
+  });
+  const close = () => navigator.remove(route);
+  return (
+    <CustomSafeArea>
+      <div className={styles.screen} dir="rtl" data-screen="MicroLendingLoanScreen">
+        <CustomAppBar title={MicroLendingTexts.title} customBackFunction={close} />
+        <PageView controller={controller.pageController} className={styles.pages}>
+          <VirtualBranchLoadingPage
+            padding={padding}
+            errorMessage={controller.errorMessage}
+            isError={controller.hasError}
+            isLoading={controller.isLoading}
+            onRetry={() => void controller.getCurrentStepRequest()}
+            onBack={close}
+          />
+          <BPMSConditionPage
+            onNext={() => controller.validateFirstPage()}
+            progress={controller.progress}
+            onProgress={(progress) => controller.setProgress(progress)}
+            address={conditionsPageAddress(buildSettings.microLendingConditionsPath)}
+            busy={controller.isLoading}
+          />
+          <BPMSRulePage
+            onNext={() => controller.validateRules()}
+            onAccept={(accepted) => controller.setChecked(accepted)}
+            title={MicroLendingTexts.rulesTitle}
+            acceptText={MicroLendingTexts.rulesAccept}
+            scrollRef={scrollRef}
+            rules={controller.loanRules}
+            accepted={controller.isChecked}
+            busy={controller.isLoading}
+          />
+          <MicroLendingSelectDepositPage />
+          <VirtualBranchLoadingPage
+            padding={padding}
+            errorMessage={controller.errorMessage}
+            isError={controller.hasError}
+            isLoading={controller.isLoading}
+            onRetry={() => void controller.checkSana()}
+            onBack={close}
+          />
+          <StepPlaceholder name="MicroLendingLoanCreditGradeInquiryRulePage" title="ضوابط استعلام رتبه اعتبارسنجی" />
+          <StepPlaceholder name="VirtualBranchPayInBrowserWidget" title="پرداخت اینترنتی" />
+          <MicroLendingLoanCreditGradeInquiryPage />
+          <MicroLendingLoanCbsLoadingPage onBack={close} />
+          <MicroLendingLoanAmountPage />
+          <StepPlaceholder name="MicroLendingLoanSignContractPage" title="امضای دیجیتال و نهایی سازی" />
+          <StepPlaceholder name="MicroLendingLoanResultPage" title="درخواست موفق" />
+        </PageView>
+      </div>
+    </CustomSafeArea>
+  );
+}

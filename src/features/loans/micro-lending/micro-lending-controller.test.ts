@@ -43,6 +43,7 @@ function services(overrides: Partial<MicroLendingDeps["services"]> = {}): MicroL
     submitPriceAndDurationRequest: () => ok({ data: { loan_detail: detail() } }),
     getDepositsRequest: () => ok({ data: { deposit_list: [A, B] } }),
     checkDepositRequest: () => ok({ data: { loan_detail: detail() } }),
+    submitSignedContractRequest: () => ok({ data: { loan_detail: detail() }, message: "ثبت شد" }),
     ...overrides,
   };
 }
@@ -61,6 +62,11 @@ function wizard(
     amountSheet: () => new Promise(() => undefined),
     averageSheet: () => new Promise(() => undefined),
     back: vi.fn(),
+    confirmationSheet: vi.fn(),
+    signPdf: vi.fn(async () => ({ statusCode: 200, isSuccess: true, data: "U0lHTkVE" })),
+    share: vi.fn(async () => undefined),
+    preview: vi.fn(),
+    report: vi.fn(),
     ...extra,
   };
   return registry.put(MicroLendingLoanController, new MicroLendingLoanController(close as never, deps));
@@ -350,5 +356,56 @@ describe("the Sana check", () => {
     expect(controller.pageController.currentPage).toBe(MicroLendingPage.sanaLoading);
     await vi.advanceTimersByTimeAsync(600);
     expect(controller.pageController.currentPage).toBe(MicroLendingPage.creditRules);
+  });
+});
+
+describe("the contract", () => {
+  const contract = { ...detail(), requested_price: 100_000_000, months: 12, unsigned_contract: "JVBERg==" };
+
+  it("shows the accepted amount's instalment, whatever the amount page held", async () => {
+    const controller = wizard();
+    controller.loanConfig = config;
+    controller.loanDetail = contract;
+    controller.setSelectedAmountData(20_000_000);
+    controller.showConfirmationBottomSheet();
+    expect(controller.installmentAmount).toBe(9_407_632);
+    expect(deps.confirmationSheet).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["with its message", { statusCode: 500, isSuccess: false, message: "کلید یافت نشد" as string | undefined }, "کلید یافت نشد"],
+    ["without a message", { statusCode: 500, isSuccess: false, message: undefined }, "خطا در امضا"],
+  ])("a failed signing %s is shown under خطا and sends nothing", async (_name, answer, shown) => {
+    const submit = vi.fn(() => ok({ data: { loan_detail: detail() } }));
+    const controller = wizard({ submitSignedContractRequest: submit }, { signPdf: async () => answer });
+    controller.loanDetail = contract;
+    await controller.signDocument();
+    expect(SnackBarUtil.showSnackBar).toHaveBeenCalledWith(shown, "خطا");
+    expect(deps.report).toHaveBeenCalledWith("sign pdf error", "warning", {
+      parameters: [{ "status code": 500 }, { message: answer.message ?? null }],
+    });
+    expect(submit).not.toHaveBeenCalled();
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it("sends the signed file and shows the result with the signed contract", async () => {
+    const submit = vi.fn(() =>
+      ok({ data: { loan_detail: { ...contract, multi_signed_contract: "JVBERi0=" } }, message: "ثبت شد" }),
+    );
+    const controller = wizard({ submitSignedContractRequest: submit });
+    controller.loanConfig = config;
+    controller.loanDetail = contract;
+    controller.pageController.jumpToPage(MicroLendingPage.contract);
+    await controller.signDocument();
+    expect(deps.signPdf).toHaveBeenCalledWith({
+      document: "JVBERg==",
+      documentType: "Micro lending loan Request",
+      signLocations: [],
+    });
+    expect(submit).toHaveBeenCalledWith({ signed_contract: "U0lHTkVE" });
+    await settle();
+    expect(controller.pageController.currentPage).toBe(MicroLendingPage.result);
+    controller.shareMultiSignedContractPdf();
+    expect(deps.share).toHaveBeenCalledWith(expect.any(Uint8Array), "Micro lending loan");
   });
 });

@@ -1,4 +1,9 @@
 import { navigator } from "#core/navigation";
+import { FileUtil } from "#core/platform/files";
+import { type SecureResponseData, succeeded } from "#core/platform/plugins";
+import { base64ToBytes } from "#core/security/base64";
+import type { SignDocumentData } from "#core/security/pdf";
+import { type ReportExtra, type ReportLevel, reportMessage } from "#core/services/error-report";
 import { type ApiException, ApiExceptionType, type ApiResult } from "#core/network/legacy";
 import type { OtherItemData } from "#core/services/shared";
 import { OtherServices } from "#core/services/shared/other-services";
@@ -12,6 +17,7 @@ import type {
   LoanDetail,
   MicroLendingConfig,
   MicroLendingDurationOption,
+  MicroLendingSubmitContractResponse,
   MicroLoanCheckSamatCbsResponseData,
 } from "./records";
 import { MicroLendingLoanServices } from "./services";
@@ -74,6 +80,12 @@ export interface MicroLendingDeps {
   averageSheet(): Promise<unknown>;
   /** Goes back one overlay (a sheet or dialog). */
   back(): void;
+  /** The confirmation sheet; not counted among the wizard's sheets. */
+  confirmationSheet(): void;
+  signPdf(data: SignDocumentData): Promise<SecureResponseData>;
+  share(bytes: Uint8Array, name: string): Promise<void>;
+  preview(bytes: Uint8Array, name: string): void;
+  report(text: string, level: ReportLevel, extra: ReportExtra): void;
 }
 
 const defaultDeps = (): MicroLendingDeps => ({
@@ -86,7 +98,17 @@ const defaultDeps = (): MicroLendingDeps => ({
   amountSheet: async () => undefined,
   averageSheet: async () => undefined,
   back: () => navigator.pop(),
+  confirmationSheet: () => undefined,
+  signPdf: (data) => AppUtil.signPdf(data),
+  share: (bytes, name) => FileUtil.instance.shareContractPDF(bytes, name),
+  preview: () => undefined,
+  report: (text, level, extra) => reportMessage(text, level, extra),
 });
+
+/** The contract's name in previews and shared files. */
+export const CONTRACT_NAME = "Micro lending loan";
+const DOCUMENT_TYPE = "Micro lending loan Request";
+export const SIGN_FAILED_TEXT = "خطا در امضا";
 
 /** The micro-lending wizard: the back end's step decides where it starts. */
 export class MicroLendingLoanController extends Controller {
@@ -114,6 +136,8 @@ export class MicroLendingLoanController extends Controller {
   selectedDurationOption: MicroLendingDurationOption | undefined;
   installmentAmount: number | undefined;
   totalRepaymentAmount: number | undefined;
+  signedContract: string | undefined;
+  contractSubmitResponse: MicroLendingSubmitContractResponse | undefined;
   private started = false;
   private readonly deps: MicroLendingDeps;
 
@@ -500,6 +524,90 @@ export class MicroLendingLoanController extends Controller {
     const result = await this.run(() => this.deps.services.submitPriceAndDurationRequest({ price, months }), false);
     if (!result) return;
     if (!result.isSuccess) return this.showFailure(result.exception);
+    this.loanDetail = result.model.data.loan_detail;
+    this.update();
+    this.advance();
+  }
+
+  private contractBytes(base64: string | undefined): Uint8Array | undefined {
+    if (!base64) return undefined;
+    try {
+      return base64ToBytes(base64);
+    } catch {
+      return undefined;
+    }
+  }
+
+  get unsignedContractBytes(): Uint8Array | undefined {
+    return this.contractBytes(this.loanDetail?.unsigned_contract);
+  }
+
+  get multiSignedContractBytes(): Uint8Array | undefined {
+    // The record's copy first; the answer's own where the record lacks it.
+    const data = this.contractSubmitResponse?.data;
+    return this.contractBytes(data?.loan_detail.multi_signed_contract ?? data?.multi_signed_contract);
+  }
+
+  showPreviewScreen(): void {
+    const bytes = this.unsignedContractBytes;
+    if (bytes) this.deps.preview(bytes, CONTRACT_NAME);
+  }
+
+  sharePdf(): void {
+    const bytes = this.unsignedContractBytes;
+    if (bytes) void this.deps.share(bytes, CONTRACT_NAME);
+  }
+
+  showMultiSignedContractPreviewScreen(): void {
+    const bytes = this.multiSignedContractBytes;
+    if (bytes) this.deps.preview(bytes, CONTRACT_NAME);
+  }
+
+  shareMultiSignedContractPdf(): void {
+    const bytes = this.multiSignedContractBytes;
+    if (bytes) void this.deps.share(bytes, CONTRACT_NAME);
+  }
+
+  /** The accepted amount and period decide the instalment shown before signing. */
+  showConfirmationBottomSheet(): void {
+    if (this.isLoading) return;
+    this.calculateRepaymentAmount(this.loanDetail?.requested_price, this.loanDetail?.months);
+    if (this.isClosed) return;
+    this.deps.confirmationSheet();
+  }
+
+  async signDocument(): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.update();
+    const signed = await this.deps.signPdf({
+      document: this.loanDetail?.unsigned_contract ?? "",
+      documentType: DOCUMENT_TYPE,
+      signLocations: this.loanConfig?.sign_location ?? [],
+    });
+    if (this.isClosed) return;
+    if (!succeeded(signed) || !signed.data) {
+      this.isLoading = false;
+      this.update();
+      SnackBarUtil.showSnackBar(signed.message || SIGN_FAILED_TEXT, "خطا");
+      this.deps.report("sign pdf error", "warning", {
+        parameters: [{ "status code": signed.statusCode ?? null }, { message: signed.message ?? null }],
+      });
+      return;
+    }
+    this.signedContract = signed.data;
+    this.update();
+    await this.submitMicroLendingContractRequest(signed.data);
+  }
+
+  private async submitMicroLendingContractRequest(signedContract: string): Promise<void> {
+    const result = await this.run(
+      () => this.deps.services.submitSignedContractRequest({ signed_contract: signedContract }),
+      false,
+    );
+    if (!result) return;
+    if (!result.isSuccess) return this.showFailure(result.exception);
+    this.contractSubmitResponse = result.model;
     this.loanDetail = result.model.data.loan_detail;
     this.update();
     this.advance();

@@ -2,7 +2,7 @@ import { useEffect, useRef } from "react";
 import { buildSettings } from "#core/config";
 import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { useScreenController } from "#core/state";
-import { BPMSConditionPage, BPMSRulePage, conditionsPageAddress } from "#features/process";
+import { BPMSConditionPage, BPMSRulePage, ContractPreviewScreen, conditionsPageAddress } from "#features/process";
 import { ModalSheet } from "#kit/common-sheets";
 import { DialogUtil } from "#kit/dialogs";
 import { SvgIcons } from "#kit/icons";
@@ -13,6 +13,11 @@ import { CustomAppBar, EdgeInsets, KeyValueWidget } from "#kit/views";
 import { MicroLendingLoanController, MicroLendingTexts } from "./micro-lending-controller";
 import styles from "./micro-lending.module.css";
 import { MicroLendingLoanAmountPage, MicroLendingLoanSelectAmountBottomSheet } from "./amount-page";
+import {
+  MicroLendingConfirmationBottomSheet,
+  MicroLendingLoanResultPage,
+  MicroLendingLoanSignContractPage,
+} from "./contract-pages";
 import { MicroLendingLoanAverageAmountBottomSheet, MicroLendingSelectDepositPage } from "./deposit-page";
 import { MicroLendingLoanCbsLoadingPage, MicroLendingLoanCreditGradeInquiryPage } from "./inquiry-pages";
 
@@ -74,6 +79,14 @@ export function MicroLendingLoanScreen() {
           </ModalSheet>,
           { isDismissible: false },
         ),
+      confirmationSheet: () =>
+        void navigator.showBottomSheet(
+          <ModalSheet context={navigator}>
+            <MicroLendingConfirmationBottomSheet />
+          </ModalSheet>,
+        ),
+      preview: (bytes, name) =>
+        void navigator.push(<ContractPreviewScreen showActions pdfBytes={bytes} contractName={name} />),
     });
   });
   useEffect(() => controller.start(), [controller]);
@@ -126,8 +139,8 @@ export function MicroLendingLoanScreen() {
           <MicroLendingLoanCreditGradeInquiryPage />
           <MicroLendingLoanCbsLoadingPage onBack={close} />
           <MicroLendingLoanAmountPage />
-          <StepPlaceholder name="MicroLendingLoanSignContractPage" title="امضای دیجیتال و نهایی سازی" />
-          <StepPlaceholder name="MicroLendingLoanResultPage" title="درخواست موفق" />
+          <MicroLendingLoanSignContractPage />
+          <MicroLendingLoanResultPage onBack={close} />
         </PageView>
       </div>
     </CustomSafeArea>

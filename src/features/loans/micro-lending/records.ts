@@ -115,3 +115,11 @@ export type MicroLendingSubmitDepositRequest = v.InferOutput<typeof MicroLending
 
 export const MicroLendingCheckDepositResponse = envelope(v.object({ step: opt(text()), loan_detail: LoanDetail }));
 export type MicroLendingCheckDepositResponse = v.InferOutput<typeof MicroLendingCheckDepositResponse>;
+
+export const MicroLendingSubmitContractRequest = v.object({ signed_contract: text() });
+export type MicroLendingSubmitContractRequest = v.InferOutput<typeof MicroLendingSubmitContractRequest>;
+
+export const MicroLendingSubmitContractResponse = envelope(
+  v.object({ loan_detail: LoanDetail, multi_signed_contract: opt(text()) }),
+);
+export type MicroLendingSubmitContractResponse = v.InferOutput<typeof MicroLendingSubmitContractResponse>;

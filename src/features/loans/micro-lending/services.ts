@@ -6,6 +6,8 @@ import {
   MicroLendingCheckDepositResponse,
   MicroLendingCheckSanaResponse,
   MicroLendingGetDepositsResponse,
+  MicroLendingSubmitContractRequest,
+  MicroLendingSubmitContractResponse,
   MicroLendingSubmitDepositRequest,
   MicroLendingGetCurrentStepResponse,
   MicroLendingGetLoanDetailResponse,
@@ -42,6 +44,11 @@ export const MicroLendingLoanServices = {
   checkDepositRequest: (request: MicroLendingSubmitDepositRequest) =>
     call(ApiProviderEnum.microLendingCheckDeposit, MicroLendingCheckDepositResponse, {
       schema: MicroLendingSubmitDepositRequest,
+      value: request,
+    }),
+  submitSignedContractRequest: (request: MicroLendingSubmitContractRequest) =>
+    call(ApiProviderEnum.microLendingSubmitSignedContract, MicroLendingSubmitContractResponse, {
+      schema: MicroLendingSubmitContractRequest,
       value: request,
     }),
   getLoanDetailRequest: () =>

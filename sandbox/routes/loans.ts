@@ -1,12 +1,14 @@
 import { MemberError, type MemberRequest } from "../http";
 import { loadFixture } from "../state";
 import type { SandboxModule } from "./index";
+import { documentPdf } from "./promissory";
 import { sessionCustomer } from "./sessions";
+import { base64Body } from "./signature";
 
 type Row = Record<string, unknown>;
 
 interface Fixture {
-  microLending: { config: Row; extra: Row };
+  microLending: { config: Row; extra: Row; deposits: Row[] };
 }
 
 /** How the bank answers one customer's micro-lending application. */
@@ -22,6 +24,12 @@ interface Application {
   requestedPrice: number | null;
   months: number | null;
   orderId: string;
+  /** false: the customer has no deposit the loan accepts. */
+  deposits: boolean;
+  deposit: string | null;
+  /** false: the contract answer carries no signed contract yet. */
+  withContract: boolean;
+  signed: string | null;
 }
 
 interface LoansState {
@@ -34,6 +42,9 @@ const Messages = Object.freeze({
   noAccess: "شما مجاز به استفاده از زفرو وام نیستید",
   sana: "ثبت نام شما در سامانه ثنا انجام نشده است",
   badPrice: "مبلغ یا مدت بازپرداخت معتبر نیست",
+  badDeposit: "میانگین موجودی این سپرده برای دریافت تسهیلات کافی نیست",
+  badContract: "قرارداد امضا شده دریافت نشد",
+  done: "درخواست تسهیلات زفرو شما با موفقیت ثبت شد و مبلغ تسهیلات به سپرده شما واریز خواهد شد.",
 });
 
 const fresh = (): Application => ({
@@ -46,6 +57,10 @@ const fresh = (): Application => ({
   requestedPrice: null,
   months: null,
   orderId: "ord-1001",
+  deposits: true,
+  deposit: null,
+  withContract: true,
+  signed: null,
 });
 
 /** Micro-lending: step, access, Sana, Samat and credit report, loan detail and amount. */
@@ -61,26 +76,26 @@ export const loans: SandboxModule = {
     };
     const own = (request: MemberRequest) => applicationOf(sessionCustomer(request));
     const config = (application: Application) => ({ ...fixture().config, loan_rate: application.rate });
-    const loanDetail = (application: Application) => ({
+    const loanDetail = async (application: Application) => ({
       loan_type: "micro",
       step: application.step,
       requested_price: application.requestedPrice,
       signed_at: null,
       expired_at: null,
-      deposit: null,
+      deposit: application.deposit,
       months: application.months,
-      unsigned_contract: null,
-      multi_signed_contract: null,
+      unsigned_contract: application.requestedPrice === null ? null : await documentPdf("Micro lending loan"),
+      multi_signed_contract: application.withContract ? application.signed : null,
       is_payed: true,
       is_active: true,
       is_rejected: false,
       extra: fixture().extra,
     });
     const envelope = (data: unknown) => ({ body: { data, message: null, success: true } });
-    const cbsAnswer = (application: Application, ready: boolean) =>
+    const cbsAnswer = async (application: Application, ready: boolean) =>
       envelope({
         step: application.step,
-        loan_detail: loanDetail(application),
+        loan_detail: await loanDetail(application),
         order_id: application.orderId,
         ...(ready ? {} : { cbs_status_code: application.report === "waiting" ? 101 : 102 }),
       });
@@ -89,7 +104,7 @@ export const loans: SandboxModule = {
     api.member({
       method: "GET",
       path: "v2/loan/micro-lending/step",
-      handler: (request) => {
+      handler: async (request) => {
         const application = own(request);
         return envelope({ step: application.step, config: config(application) });
       },
@@ -99,7 +114,7 @@ export const loans: SandboxModule = {
     api.member({
       method: "GET",
       path: "v2/loan/micro-lending/access",
-      handler: (request) => {
+      handler: async (request) => {
         const { access } = own(request);
         if (access === "refuse") throw new MemberError(400, Messages.noAccess);
         return envelope({ access, message: access ? null : Messages.noAccess, success: true });
@@ -110,11 +125,11 @@ export const loans: SandboxModule = {
     api.member({
       method: "GET",
       path: "v2/loan/micro-lending/check/sana",
-      handler: (request) => {
+      handler: async (request) => {
         const application = own(request);
         if (application.sana === "refuse") throw new MemberError(400, Messages.sana);
         application.step = "CHECK_INQUIRY";
-        return envelope({ loan_detail: loanDetail(application), config: config(application) });
+        return envelope({ loan_detail: await loanDetail(application), config: config(application) });
       },
     });
 
@@ -122,7 +137,7 @@ export const loans: SandboxModule = {
     api.member({
       method: "GET",
       path: "v2/loan/micro-lending/check/samat-cbs",
-      handler: (request) => {
+      handler: async (request) => {
         const application = own(request);
         application.step = "CHECK_CBS";
         const ready = application.report === "ready";
@@ -135,7 +150,7 @@ export const loans: SandboxModule = {
     api.member({
       method: "POST",
       path: "v2/loan/micro-lending/inquiry/cbs",
-      handler: (request) => {
+      handler: async (request) => {
         const application = own(request);
         const json = (request.body ?? {}) as Row;
         if (json.order_id !== application.orderId) throw new MemberError(400, "شناسه سفارش معتبر نیست");
@@ -146,13 +161,67 @@ export const loans: SandboxModule = {
       },
     });
 
+    // `microLendingGetDeposits`
+    api.member({
+      method: "GET",
+      path: "v2/loan/micro-lending/deposit/list",
+      handler: async (request) => {
+        const application = own(request);
+        return envelope({ deposit_list: application.deposits ? fixture().deposits : [] });
+      },
+    });
+
+    // `microLendingCheckDeposit`: the first deposit's average balance suffices, the second's does not.
+    api.member({
+      method: "POST",
+      path: "v2/loan/micro-lending/check/deposit",
+      handler: async (request) => {
+        const application = own(request);
+        const number = ((request.body ?? {}) as Row).deposit_number;
+        if (number !== fixture().deposits[0]?.DepositNumber) throw new MemberError(400, Messages.badDeposit);
+        application.deposit = number as string;
+        return envelope({ step: application.step, loan_detail: await loanDetail(application) });
+      },
+    });
+
+    // `microLendingSubmitSignedContract`: the body arrives Base64-wrapped under "data".
+    api.member({
+      method: "POST",
+      path: "v2/loan/micro-lending/contract/submit",
+      handler: async (request) => {
+        const application = own(request);
+        const { json } = base64Body(request.body);
+        const signed = json.signed_contract;
+        if (typeof signed !== "string" || !/^[A-Za-z0-9+/]+={0,2}$/.test(signed)) {
+          throw new MemberError(400, Messages.badContract);
+        }
+        application.signed = signed;
+        application.step = "DONE";
+        const detail = await loanDetail(application);
+        return {
+          body: {
+            data: {
+              loan_detail: detail,
+              ...(application.withContract ? { multi_signed_contract: signed } : {}),
+            },
+            message: Messages.done,
+            success: true,
+          },
+        };
+      },
+    });
+
     // `microLendingGetLoanDetail`
     api.member({
       method: "GET",
       path: "v2/loan/micro-lending/detail",
-      handler: (request) => {
+      handler: async (request) => {
         const application = own(request);
-        return envelope({ step: application.step, loan_detail: loanDetail(application), config: config(application) });
+        return envelope({
+          step: application.step,
+          loan_detail: await loanDetail(application),
+          config: config(application),
+        });
       },
     });
 
@@ -160,10 +229,14 @@ export const loans: SandboxModule = {
     api.member({
       method: "POST",
       path: "v2/loan/micro-lending/price/submit",
-      handler: (request) => {
+      handler: async (request) => {
         const application = own(request);
         const json = (request.body ?? {}) as Row;
-        const { min_price: min, max_price: max, options: durations } = fixture().extra as {
+        const {
+          min_price: min,
+          max_price: max,
+          options: durations,
+        } = fixture().extra as {
           min_price: number;
           max_price: number;
           options: { month_number: number; is_active: boolean }[];
@@ -177,7 +250,7 @@ export const loans: SandboxModule = {
         application.requestedPrice = price;
         application.months = months as number;
         application.step = "SUBMIT_CONTRACT";
-        return envelope({ loan_detail: loanDetail(application) });
+        return envelope({ loan_detail: await loanDetail(application) });
       },
     });
 
@@ -187,8 +260,13 @@ export const loans: SandboxModule = {
       app.post("/__sandbox/loans/micro-lending", async (request, reply) => {
         const body = (request.body ?? {}) as Partial<Application> & { customer?: string };
         const application = applicationOf(String(body.customer ?? "demo"));
-        for (const key of ["step", "access", "sana", "report", "rate"] as const) {
+        for (const key of ["step", "access", "sana", "report", "rate", "deposits", "withContract"] as const) {
           if (body[key] !== undefined) (application as unknown as Row)[key] = body[key];
+        }
+        // A resumed application already carries its amount.
+        if (body.step === "SUBMIT_CONTRACT") {
+          application.requestedPrice = 100_000_000;
+          application.months = 12;
         }
         return reply.send({ ok: true, application });
       });

@@ -95,7 +95,7 @@ function field(json: unknown, key: string): string | undefined {
 const pdfs = new Map<string, Promise<string>>();
 
 /** A one-page PDF naming the document, in Base64; made once per name. */
-function documentPdf(title: string): Promise<string> {
+export function documentPdf(title: string): Promise<string> {
   let made = pdfs.get(title);
   if (!made) {
     made = (async () => {

@@ -1,12 +1,13 @@
 import { ContinueButtonWidget } from "#kit/buttons";
 import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
-import { AMOUNT_STEP } from "./micro-lending-controller";
 import styles from "./micro-lending.module.css";
+import { AMOUNT_STEP } from "./micro-lending-controller";
 import type { MicroLendingDurationOption } from "./records";
 import { useMicroLending } from "./use-micro-lending";
 
-const rials = (amount: number | undefined) => (amount === undefined ? "-" : l10n.amount_format(formatMoney(amount)));
+const rials = (amount: number | undefined) =>
+  amount === undefined ? "-" : l10n.amount_format(formatMoney(amount));
 
 function RepaymentDurationItemWidget({
   option,
@@ -18,7 +19,12 @@ function RepaymentDurationItemWidget({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className={`${styles.choice} ${selected ? styles.chosen : ""}`} aria-pressed={selected} onClick={onTap}>
+    <button
+      type="button"
+      className={`${styles.choice} ${selected ? styles.chosen : ""}`}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
       {option.fa_title ?? ""}
     </button>
   );
@@ -135,7 +141,6 @@ export function MicroLendingLoanSelectAmountBottomSheet() {
           const selected = choice === controller.tempSelectedAmount;
           return (
             <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: the choices may repeat
               key={index}
               type="button"
               className={`${styles.choice} ${selected ? styles.chosen : ""}`}

@@ -1,5 +1,4 @@
-import { PreviousButtonWidget } from "#kit/buttons";
-import { ContinueButtonWidget } from "#kit/buttons";
+import { ContinueButtonWidget, PreviousButtonWidget } from "#kit/buttons";
 import { useCloseSheet } from "#kit/common-sheets";
 import { ContractWidget, SignedContractWidget } from "#kit/contract";
 import { AppIcon, SvgIcons } from "#kit/icons";
@@ -8,7 +7,8 @@ import { formatMoney } from "#util/app-util/money";
 import styles from "./micro-lending.module.css";
 import { useMicroLending } from "./use-micro-lending";
 
-const rials = (amount: number | undefined) => (amount === undefined ? "-" : l10n.amount_format(formatMoney(amount)));
+const rials = (amount: number | undefined) =>
+  amount === undefined ? "-" : l10n.amount_format(formatMoney(amount));
 
 /** Page 10: the contract to read before signing. */
 export function MicroLendingLoanSignContractPage() {
@@ -94,7 +94,11 @@ export function MicroLendingLoanResultPage({ onBack }: { onBack: () => void }) {
         />
       )}
       <span className={styles.fill} />
-      <ContinueButtonWidget title="بازگشت به لیست تسهیلات" isLoading={controller.isLoading} onPressed={onBack} />
+      <ContinueButtonWidget
+        title="بازگشت به لیست تسهیلات"
+        isLoading={controller.isLoading}
+        onPressed={onBack}
+      />
     </div>
   );
 }

@@ -16,7 +16,9 @@ export function MicroLendingSelectDepositPage() {
       <h2 className={styles.heading}>محاسبه میانگین موجودی و زمان افتتاح سپرده</h2>
       <p className={styles.notice}>
         <AppIcon icon={SvgIcons.success} size={20} />
-        <span>کاربرگرامی، سپرده خود را جهت محاسبه میانگین موجودی و بررسی زمان افتتاح سپرده انتخاب نمایید</span>
+        <span>
+          کاربرگرامی، سپرده خود را جهت محاسبه میانگین موجودی و بررسی زمان افتتاح سپرده انتخاب نمایید
+        </span>
       </p>
       {controller.depositList.length === 0 ? (
         <div className={styles.empty}>
@@ -57,12 +59,11 @@ export function MicroLendingLoanAverageAmountBottomSheet() {
       <span className={styles.handle} />
       <h2 className={styles.heading}>بررسی شرایط تسهیلات بر اساس میانگین موجودی</h2>
       <p className={styles.hint}>
-        کاربر گرامی، با توجه به میانگین موجودی فعلی شما، واجد شرایط دریافت تسهیلات هستید. سقف تسهیلات قابل پرداخت به
-        شما به شرح زیر است
+        کاربر گرامی، با توجه به میانگین موجودی فعلی شما، واجد شرایط دریافت تسهیلات هستید. سقف تسهیلات قابل
+        پرداخت به شما به شرح زیر است
       </p>
       <section className={styles.card}>
         {(extra?.deposit_average_minimum_amount_list ?? []).map((row, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity of their own
           <div key={index}>
             <div className={styles.row}>
               <span>{row.title ?? ""}</span>

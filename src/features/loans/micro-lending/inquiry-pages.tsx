@@ -2,8 +2,8 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { EdgeInsets, FadingCircle } from "#kit/views";
-import { useMicroLending } from "./use-micro-lending";
 import styles from "./micro-lending.module.css";
+import { useMicroLending } from "./use-micro-lending";
 
 const SERVICES = ["سامانه اعتبارسنجی", "چک برگشتی", "لیست سیاه بانکی"] as const;
 

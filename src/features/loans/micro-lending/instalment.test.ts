@@ -11,7 +11,12 @@ describe("the instalment arithmetic", () => {
   });
 
   it.each([
-    ["a wide range", 10_000_000, 300_000_000, [10_000_000, 85_000_000, 155_000_000, 230_000_000, 300_000_000]],
+    [
+      "a wide range",
+      10_000_000,
+      300_000_000,
+      [10_000_000, 85_000_000, 155_000_000, 230_000_000, 300_000_000],
+    ],
     ["a narrow range leaves the limits", 1_000_000, 3_000_000, [1_000_000, 0, 0, 5_000_000, 3_000_000]],
   ])("the choices of %s", (_name, min, max, choices) => {
     expect(amountChoices(min, max)).toEqual(choices);

@@ -14,12 +14,16 @@ export function roundToNearestFiveMillion(value: number): number {
  * The total repayment of an annuity of `months` instalments at an annual `ratePercent`; a rate of 0
  * repays the amount itself in equal parts, and without a rate there is none.
  */
-export function annuityTotal(amount: number, months: number, ratePercent: number | undefined): number | undefined {
+export function annuityTotal(
+  amount: number,
+  months: number,
+  ratePercent: number | undefined,
+): number | undefined {
   if (ratePercent === undefined || months <= 0) return undefined;
   if (ratePercent === 0) return months * roundHalfAway(amount / months);
   const r = ratePercent / 1200;
   const f = (1 + r) ** months;
-  const instalment = roundHalfAway(((amount * f) * r) / (f - 1));
+  const instalment = roundHalfAway((amount * f * r) / (f - 1));
   return months * instalment;
 }
 

@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException, ApiExceptionType, type ApiResult, Failure, Success } from "#core/network/legacy";
 import { registry } from "#core/state";
-import { SnackBarUtil } from "#kit/snack-bar";
-import { type MicroLendingDeps, MicroLendingLoanController, MicroLendingPage, MicroLendingTexts } from "./micro-lending-controller";
 import type { Deposit } from "#features/deposits";
+import { SnackBarUtil } from "#kit/snack-bar";
+import {
+  type MicroLendingDeps,
+  MicroLendingLoanController,
+  MicroLendingPage,
+  MicroLendingTexts,
+} from "./micro-lending-controller";
 import type { LoanDetail, MicroLendingConfig } from "./records";
 
 const config: MicroLendingConfig = { price: 1_500_000, loan_rate: 23, sign_location: [] };
@@ -117,7 +122,11 @@ describe("entering at the back end's step", () => {
   });
 
   it.each([
-    ["access false with its message", () => ok({ data: { access: false, message: "مجاز نیستید" } }), "مجاز نیستید"],
+    [
+      "access false with its message",
+      () => ok({ data: { access: false, message: "مجاز نیستید" } }),
+      "مجاز نیستید",
+    ],
     ["access false without a message", () => ok({ data: { access: false } }), MicroLendingTexts.disabled],
     ["the bank's refusal", () => refused(), "رد شد"],
   ])("%s: the notice, then the screen closes", async (_name, checkAccessRequest, message) => {
@@ -132,7 +141,9 @@ describe("entering at the back end's step", () => {
   });
 
   it("another failure stays on the loading page with its retry", async () => {
-    const controller = wizard({ checkAccessRequest: () => refused(ApiExceptionType.unhandledStatusCode, 2500) });
+    const controller = wizard({
+      checkAccessRequest: () => refused(ApiExceptionType.unhandledStatusCode, 2500),
+    });
     controller.start();
     await settle();
     expect(notices).toEqual([]);
@@ -143,7 +154,14 @@ describe("entering at the back end's step", () => {
 
 describe("the back key", () => {
   it.each([
-    ["on the browser payment page", MicroLendingPage.browserPayment, false, false, MicroLendingPage.deposit, 0],
+    [
+      "on the browser payment page",
+      MicroLendingPage.browserPayment,
+      false,
+      false,
+      MicroLendingPage.deposit,
+      0,
+    ],
     ["on the rules page", MicroLendingPage.rules, false, false, MicroLendingPage.rules, 1],
     ["while a request runs", MicroLendingPage.rules, true, false, MicroLendingPage.rules, 0],
     ["after the route popped", MicroLendingPage.amount, false, true, MicroLendingPage.amount, 0],
@@ -193,7 +211,8 @@ describe("the credit report countdown", () => {
     [101, MicroLendingTexts.waitingForQueue],
   ])("code %i shows its queue line", async (code, text) => {
     const controller = wizard({
-      checkMicroLoanSamatCbs: () => ok({ data: { loan_detail: detail(), order_id: "o", cbs_status_code: code } }),
+      checkMicroLoanSamatCbs: () =>
+        ok({ data: { loan_detail: detail(), order_id: "o", cbs_status_code: code } }),
     });
     await controller.checkSamatCbs();
     expect(controller.cbsStatusText).toBe(text);
@@ -221,7 +240,9 @@ describe("the credit report countdown", () => {
 
 describe("the amount page", () => {
   async function onAmountPage(extra: Partial<NonNullable<LoanDetail["extra"]>> = {}) {
-    const controller = wizard({ getLoanDetailRequest: () => ok({ data: { loan_detail: detail(extra), config } }) });
+    const controller = wizard({
+      getLoanDetailRequest: () => ok({ data: { loan_detail: detail(extra), config } }),
+    });
     await controller.getLoanDetailRequest(MicroLendingPage.amount);
     return controller;
   }
@@ -373,7 +394,11 @@ describe("the contract", () => {
   });
 
   it.each([
-    ["with its message", { statusCode: 500, isSuccess: false, message: "کلید یافت نشد" as string | undefined }, "کلید یافت نشد"],
+    [
+      "with its message",
+      { statusCode: 500, isSuccess: false, message: "کلید یافت نشد" as string | undefined },
+      "کلید یافت نشد",
+    ],
     ["without a message", { statusCode: 500, isSuccess: false, message: undefined }, "خطا در امضا"],
   ])("a failed signing %s is shown under خطا and sends nothing", async (_name, answer, shown) => {
     const submit = vi.fn(() => ok({ data: { loan_detail: detail() } }));

@@ -1,18 +1,18 @@
 import { navigator } from "#core/navigation";
+import { type ApiException, ApiExceptionType, type ApiResult } from "#core/network/legacy";
 import { FileUtil } from "#core/platform/files";
 import { type SecureResponseData, succeeded } from "#core/platform/plugins";
 import { base64ToBytes } from "#core/security/base64";
 import type { SignDocumentData } from "#core/security/pdf";
 import { type ReportExtra, type ReportLevel, reportMessage } from "#core/services/error-report";
-import { type ApiException, ApiExceptionType, type ApiResult } from "#core/network/legacy";
 import type { OtherItemData } from "#core/services/shared";
 import { OtherServices } from "#core/services/shared/other-services";
 import { Controller, systemTimers, type Timers } from "#core/state";
+import type { Deposit } from "#features/deposits";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
-import { annuityTotal, amountChoices, roundHalfAway } from "./instalment";
-import type { Deposit } from "#features/deposits";
+import { amountChoices, annuityTotal, roundHalfAway } from "./instalment";
 import type {
   LoanDetail,
   MicroLendingConfig,
@@ -185,7 +185,10 @@ export class MicroLendingLoanController extends Controller {
   }
 
   /** The common request shape: busy while it runs, nothing once the screen has closed. */
-  private async run<T>(request: () => Promise<ApiResult<T>>, loading: boolean): Promise<ApiResult<T> | undefined> {
+  private async run<T>(
+    request: () => Promise<ApiResult<T>>,
+    loading: boolean,
+  ): Promise<ApiResult<T> | undefined> {
     this.isLoading = true;
     if (loading) this.hasError = false;
     this.update();
@@ -303,7 +306,8 @@ export class MicroLendingLoanController extends Controller {
     );
     if (!result) return;
     if (!result.isSuccess) {
-      if (result.exception.type === ApiExceptionType.badRequest) this.deps.notice(result.exception.message, () => {});
+      if (result.exception.type === ApiExceptionType.badRequest)
+        this.deps.notice(result.exception.message, () => {});
       else this.showFailure(result.exception);
       return;
     }
@@ -361,7 +365,8 @@ export class MicroLendingLoanController extends Controller {
       this.hasError = true;
       this.errorMessage = result.exception.message;
       this.update();
-      if (result.exception.type === ApiExceptionType.badRequest) this.deps.notice(result.exception.message, () => {});
+      if (result.exception.type === ApiExceptionType.badRequest)
+        this.deps.notice(result.exception.message, () => {});
       else this.showFailure(result.exception);
       return;
     }
@@ -385,7 +390,8 @@ export class MicroLendingLoanController extends Controller {
   private handleCheckSamatCbsResponse(answer: MicroLoanCheckSamatCbsResponseData): void {
     const data = answer.data;
     if (data?.cbs_status_code !== undefined) {
-      this.cbsStatusText = data.cbs_status_code === 102 ? MicroLendingTexts.inQueue : MicroLendingTexts.waitingForQueue;
+      this.cbsStatusText =
+        data.cbs_status_code === 102 ? MicroLendingTexts.inQueue : MicroLendingTexts.waitingForQueue;
       this.orderId = data.order_id;
       this.startTimer();
       this.advance();
@@ -418,7 +424,10 @@ export class MicroLendingLoanController extends Controller {
   }
 
   async inquiryCbs(): Promise<void> {
-    const result = await this.run(() => this.deps.services.inquiryMicroLoanCbs({ order_id: this.orderId }), true);
+    const result = await this.run(
+      () => this.deps.services.inquiryMicroLoanCbs({ order_id: this.orderId }),
+      true,
+    );
     if (!result) return;
     if (!result.isSuccess) return this.failLoading(result.exception);
     this.loanDetail = result.model.data?.loan_detail;
@@ -490,7 +499,9 @@ export class MicroLendingLoanController extends Controller {
 
   calculateRepaymentAmount(amount: number | undefined, months: number | undefined): void {
     const total =
-      amount === undefined || months === undefined ? undefined : annuityTotal(amount, months, this.loanConfig?.loan_rate);
+      amount === undefined || months === undefined
+        ? undefined
+        : annuityTotal(amount, months, this.loanConfig?.loan_rate);
     if (total === undefined || months === undefined) {
       this.totalRepaymentAmount = undefined;
       this.installmentAmount = undefined;
@@ -521,7 +532,10 @@ export class MicroLendingLoanController extends Controller {
       return;
     }
     const price = this.selectedAmount;
-    const result = await this.run(() => this.deps.services.submitPriceAndDurationRequest({ price, months }), false);
+    const result = await this.run(
+      () => this.deps.services.submitPriceAndDurationRequest({ price, months }),
+      false,
+    );
     if (!result) return;
     if (!result.isSuccess) return this.showFailure(result.exception);
     this.loanDetail = result.model.data.loan_detail;

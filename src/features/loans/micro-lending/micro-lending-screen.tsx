@@ -2,7 +2,12 @@ import { useEffect, useRef } from "react";
 import { buildSettings } from "#core/config";
 import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { useScreenController } from "#core/state";
-import { BPMSConditionPage, BPMSRulePage, ContractPreviewScreen, conditionsPageAddress } from "#features/process";
+import {
+  BPMSConditionPage,
+  BPMSRulePage,
+  ContractPreviewScreen,
+  conditionsPageAddress,
+} from "#features/process";
 import { ModalSheet } from "#kit/common-sheets";
 import { DialogUtil } from "#kit/dialogs";
 import { SvgIcons } from "#kit/icons";
@@ -10,8 +15,6 @@ import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, EdgeInsets, KeyValueWidget } from "#kit/views";
-import { MicroLendingLoanController, MicroLendingTexts } from "./micro-lending-controller";
-import styles from "./micro-lending.module.css";
 import { MicroLendingLoanAmountPage, MicroLendingLoanSelectAmountBottomSheet } from "./amount-page";
 import {
   MicroLendingConfirmationBottomSheet,
@@ -20,6 +23,8 @@ import {
 } from "./contract-pages";
 import { MicroLendingLoanAverageAmountBottomSheet, MicroLendingSelectDepositPage } from "./deposit-page";
 import { MicroLendingLoanCbsLoadingPage, MicroLendingLoanCreditGradeInquiryPage } from "./inquiry-pages";
+import styles from "./micro-lending.module.css";
+import { MicroLendingLoanController, MicroLendingTexts } from "./micro-lending-controller";
 
 const padding = EdgeInsets.symmetric({ horizontal: 12 });
 
@@ -134,7 +139,10 @@ export function MicroLendingLoanScreen() {
             onRetry={() => void controller.checkSana()}
             onBack={close}
           />
-          <StepPlaceholder name="MicroLendingLoanCreditGradeInquiryRulePage" title="ضوابط استعلام رتبه اعتبارسنجی" />
+          <StepPlaceholder
+            name="MicroLendingLoanCreditGradeInquiryRulePage"
+            title="ضوابط استعلام رتبه اعتبارسنجی"
+          />
           <StepPlaceholder name="VirtualBranchPayInBrowserWidget" title="پرداخت اینترنتی" />
           <MicroLendingLoanCreditGradeInquiryPage />
           <MicroLendingLoanCbsLoadingPage onBack={close} />

@@ -113,7 +113,9 @@ export type MicroLendingGetDepositsResponse = v.InferOutput<typeof MicroLendingG
 export const MicroLendingSubmitDepositRequest = v.object({ deposit_number: text() });
 export type MicroLendingSubmitDepositRequest = v.InferOutput<typeof MicroLendingSubmitDepositRequest>;
 
-export const MicroLendingCheckDepositResponse = envelope(v.object({ step: opt(text()), loan_detail: LoanDetail }));
+export const MicroLendingCheckDepositResponse = envelope(
+  v.object({ step: opt(text()), loan_detail: LoanDetail }),
+);
 export type MicroLendingCheckDepositResponse = v.InferOutput<typeof MicroLendingCheckDepositResponse>;
 
 export const MicroLendingSubmitContractRequest = v.object({ signed_contract: text() });

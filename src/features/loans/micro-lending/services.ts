@@ -1,19 +1,25 @@
-import { decode } from "#core/json";
-import { ApiClient, type ApiProvider, ApiProviderEnum, type ApiResult, requestBody } from "#core/network/legacy";
 import type * as v from "valibot";
+import { decode } from "#core/json";
+import {
+  ApiClient,
+  type ApiProvider,
+  ApiProviderEnum,
+  type ApiResult,
+  requestBody,
+} from "#core/network/legacy";
 import {
   MicroLendingCheckAccessResponse,
   MicroLendingCheckDepositResponse,
   MicroLendingCheckSanaResponse,
+  MicroLendingGetCurrentStepResponse,
   MicroLendingGetDepositsResponse,
+  MicroLendingGetLoanDetailResponse,
   MicroLendingSubmitContractRequest,
   MicroLendingSubmitContractResponse,
   MicroLendingSubmitDepositRequest,
-  MicroLendingGetCurrentStepResponse,
-  MicroLendingGetLoanDetailResponse,
-  MicroLoanCheckSamatCbsResponseData,
   MicroLendingSubmitPriceAndDurationRequest,
   MicroLendingSubmitPriceAndDurationResponse,
+  MicroLoanCheckSamatCbsResponseData,
   MicroLoanInquiryCbsRequestData,
 } from "./records";
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException, ApiExceptionType, type ApiResult, Failure, Success } from "#core/network/legacy";
 import { registry } from "#core/state";
 import type { Deposit } from "#features/deposits";
+import { PaymentType } from "#features/payment";
 import { SnackBarUtil } from "#kit/snack-bar";
 import {
   type MicroLendingDeps,
@@ -49,6 +50,8 @@ function services(overrides: Partial<MicroLendingDeps["services"]> = {}): MicroL
     getDepositsRequest: () => ok({ data: { deposit_list: [A, B] } }),
     checkDepositRequest: () => ok({ data: { loan_detail: detail() } }),
     submitSignedContractRequest: () => ok({ data: { loan_detail: detail() }, message: "ثبت شد" }),
+    feePaymentRequest: () => ok({ data: { id: 7 } }),
+    internetFeePaymentRequest: () => ok({ data: { transaction_id: 7, url: "https://pay.example/7" } }),
     ...overrides,
   };
 }
@@ -72,6 +75,16 @@ function wizard(
     share: vi.fn(async () => undefined),
     preview: vi.fn(),
     report: vi.fn(),
+    walletBalance: () => ok({ data: { amount: 1_500_000 } }),
+    customerDeposits: () => ok({ data: { deposits: [A, { ...B, deposite_kind: 3 }] } }),
+    transactionById: () => ok({ data: { id: 7, is_success: true } }),
+    isConnected: async () => true,
+    feeSheet: () => new Promise(() => undefined),
+    paymentSheet: () => new Promise(() => undefined),
+    depositSheet: vi.fn(() => new Promise(() => undefined)),
+    confirm: async () => true,
+    depositPaymentOffered: () => false,
+    session: () => ({ customer_number: "1000234567" }),
     ...extra,
   };
   return registry.put(MicroLendingLoanController, new MicroLendingLoanController(close as never, deps));
@@ -432,5 +445,95 @@ describe("the contract", () => {
     expect(controller.pageController.currentPage).toBe(MicroLendingPage.result);
     controller.shareMultiSignedContractPdf();
     expect(deps.share).toHaveBeenCalledWith(expect.any(Uint8Array), "Micro lending loan");
+  });
+});
+
+describe("the credit-grade fee", () => {
+  it.each([
+    ["a balance equal to the price", 1_500_000, "wallet"],
+    ["one rial short", 1_499_999, "gateway"],
+  ])("%s preselects the %s", async (_name, amount, type) => {
+    const controller = wizard({}, { walletBalance: () => ok({ data: { amount } }) });
+    controller.loanConfig = config;
+    await controller.getWalletDetail();
+    expect(controller.paymentType).toBe(type);
+    expect(controller.openSheetCount).toBe(1);
+  });
+
+  it("pays from the wallet and goes to the inquiry; no is_success counts as paid", async () => {
+    const pay = vi.fn(() => ok({ data: { id: 7 } }));
+    const controller = wizard({ feePaymentRequest: pay });
+    controller.loanConfig = config;
+    await controller.getWalletDetail();
+    controller.validatePaymentPage();
+    await settle();
+    expect(pay).toHaveBeenCalledWith({ transaction_type: "wallet", deposit_number: undefined });
+    expect(deps.back).toHaveBeenCalledTimes(1);
+    expect(controller.pageController.currentPage).toBe(MicroLendingPage.inquiry);
+  });
+
+  it("a refused transaction keeps the sheets open with its message", async () => {
+    const controller = wizard({ feePaymentRequest: () => ok({ data: { is_success: false } }) });
+    controller.loanConfig = config;
+    await controller.getWalletDetail();
+    controller.validatePaymentPage();
+    await settle();
+    expect(SnackBarUtil.showSnackBar).toHaveBeenCalledWith("مجدد تلاش کنید", "خطا در پرداخت");
+    expect(deps.back).not.toHaveBeenCalled();
+  });
+
+  it("a short wallet only warns, 100 ms after the press", async () => {
+    const warn = vi.spyOn(SnackBarUtil, "showWarningSnackBar").mockImplementation(() => undefined);
+    const pay = vi.fn(() => ok({ data: {} }));
+    const controller = wizard({ feePaymentRequest: pay }, { walletBalance: () => ok({ data: { amount: 10 } }) });
+    controller.loanConfig = config;
+    await controller.getWalletDetail();
+    controller.setPaymentType(PaymentType.wallet);
+    controller.validatePaymentPage();
+    expect(warn).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(pay).not.toHaveBeenCalled();
+  });
+
+  it("offers deposits other than kind 3 and pays from the one chosen", async () => {
+    const pay = vi.fn(() => ok({ data: {} }));
+    const controller = wizard({ feePaymentRequest: pay });
+    controller.loanConfig = config;
+    controller.setPaymentType(PaymentType.deposit);
+    controller.validatePaymentPage();
+    await settle();
+    const [offered, onSelect] = (deps.depositSheet as ReturnType<typeof vi.fn>).mock.calls[0] as [
+      Deposit[],
+      (deposit: Deposit) => void,
+    ];
+    expect(offered).toEqual([A]);
+    onSelect(A);
+    await settle();
+    expect(pay).toHaveBeenCalledWith({ transaction_type: "deposit", deposit_number: "0101-1" });
+  });
+
+  it("the gateway opens the browser page; a failed transaction reopens the payment sheet", async () => {
+    const paymentSheet = vi.fn(() => new Promise(() => undefined));
+    const controller = wizard(
+      {},
+      {
+        paymentSheet,
+        walletBalance: () => ok({ data: { amount: 0 } }),
+        transactionById: () => ok({ data: { is_success: false, message: "لغو شد" } }),
+      },
+    );
+    controller.loanConfig = config;
+    controller.pageController.jumpToPage(MicroLendingPage.creditRules);
+    await controller.getWalletDetail();
+    controller.validatePaymentPage();
+    await settle();
+    expect(controller.pageController.currentPage).toBe(MicroLendingPage.browserPayment);
+    expect(controller.paymentUrl).toBe("https://pay.example/7");
+    controller.validateInternetPayment();
+    await settle();
+    expect(SnackBarUtil.showSnackBar).toHaveBeenCalledWith("لغو شد", "خطا در پرداخت");
+    expect(paymentSheet).toHaveBeenCalledTimes(2);
+    expect(controller.pageController.currentPage).toBe(MicroLendingPage.browserPayment);
   });
 });

@@ -7,7 +7,20 @@ import type { SignDocumentData } from "#core/security/pdf";
 import { type ReportExtra, type ReportLevel, reportMessage } from "#core/services/error-report";
 import type { OtherItemData } from "#core/services/shared";
 import { OtherServices } from "#core/services/shared/other-services";
-import { Controller, systemTimers, type Timers } from "#core/state";
+import type { AuthInfoData } from "#core/session/auth-info-data";
+import { MainController } from "#core/session/main-controller";
+import { Controller, registry, systemTimers, type Timers } from "#core/state";
+import {
+  type TransactionData,
+  type TransactionDataResponse,
+  TransactionServices,
+} from "#features/card-transfer";
+import {
+  type CustomerDepositsRequest,
+  type CustomerDepositsResponse,
+  DepositServices,
+} from "#features/deposits";
+import { PaymentType, type WalletBalanceResponseData, WalletServices } from "#features/payment";
 import type { Deposit } from "#features/deposits";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
@@ -17,6 +30,7 @@ import type {
   LoanDetail,
   MicroLendingConfig,
   MicroLendingDurationOption,
+  MicroLendingFeeInternetPayData,
   MicroLendingSubmitContractResponse,
   MicroLoanCheckSamatCbsResponseData,
 } from "./records";
@@ -37,6 +51,10 @@ export const MicroLendingTexts = Object.freeze({
   continue: "ادامه",
   chooseDuration: "لطفا زمان بازپرداخت تسهیلات را انتخاب کنید",
   chooseDeposit: "لطفا سپرده را انتخاب کنید",
+  noInternet: "اتصال اینترنت خود را بررسی نمایید",
+  confirmFee: "از پرداخت هزینه استعلام رتبه اعتباری مطمئن هستید؟",
+  paymentFailed: "خطا در پرداخت",
+  tryAgain: "مجدد تلاش کنید",
 });
 
 /** The wizard's pages, in order. */
@@ -86,6 +104,19 @@ export interface MicroLendingDeps {
   share(bytes: Uint8Array, name: string): Promise<void>;
   preview(bytes: Uint8Array, name: string): void;
   report(text: string, level: ReportLevel, extra: ReportExtra): void;
+  walletBalance(): Promise<ApiResult<WalletBalanceResponseData>>;
+  customerDeposits(request: CustomerDepositsRequest): Promise<ApiResult<CustomerDepositsResponse>>;
+  transactionById(id: number): Promise<ApiResult<TransactionDataResponse>>;
+  isConnected(): Promise<boolean>;
+  /** The fee sheet and the payment sheet; each resolves when it closes. */
+  feeSheet(): Promise<unknown>;
+  paymentSheet(): Promise<unknown>;
+  depositSheet(deposits: Deposit[], onSelect: (deposit: Deposit) => void): Promise<unknown>;
+  /** The two-button question; true for "تایید". */
+  confirm(message: string): Promise<boolean>;
+  /** The bank's switch for paying the fee from a deposit. */
+  depositPaymentOffered(): boolean;
+  session(): AuthInfoData | undefined;
 }
 
 const defaultDeps = (): MicroLendingDeps => ({
@@ -103,7 +134,21 @@ const defaultDeps = (): MicroLendingDeps => ({
   share: (bytes, name) => FileUtil.instance.shareContractPDF(bytes, name),
   preview: () => undefined,
   report: (text, level, extra) => reportMessage(text, level, extra),
+  walletBalance: () => WalletServices.getWalletBalance(),
+  customerDeposits: (request) => DepositServices.getCustomerDeposits(request),
+  transactionById: (id) => TransactionServices.getTransactionByIdRequest(id),
+  isConnected: () => AppUtil.isNetworkConnect(),
+  feeSheet: async () => undefined,
+  paymentSheet: async () => undefined,
+  depositSheet: async () => undefined,
+  confirm: async () => false,
+  depositPaymentOffered: () => mainController()?.activateLoanFeePayment === true,
+  session: () => mainController()?.authInfoData,
 });
+
+function mainController(): MainController | undefined {
+  return registry.isRegistered(MainController) ? registry.find(MainController) : undefined;
+}
 
 /** The contract's name in previews and shared files. */
 export const CONTRACT_NAME = "Micro lending loan";
@@ -136,6 +181,14 @@ export class MicroLendingLoanController extends Controller {
   selectedDurationOption: MicroLendingDurationOption | undefined;
   installmentAmount: number | undefined;
   totalRepaymentAmount: number | undefined;
+  isInquiryChecked = false;
+  paymentType: PaymentType = PaymentType.wallet;
+  walletBalance = 0;
+  paymentDeposit: Deposit | undefined;
+  internetPayData: MicroLendingFeeInternetPayData | undefined;
+  transactionData: TransactionData | undefined;
+  /** Grows with each gateway answer, so the browser page opens the new address. */
+  gatewayAttempt = 0;
   signedContract: string | undefined;
   contractSubmitResponse: MicroLendingSubmitContractResponse | undefined;
   private started = false;
@@ -625,5 +678,159 @@ export class MicroLendingLoanController extends Controller {
     this.loanDetail = result.model.data.loan_detail;
     this.update();
     this.advance();
+  }
+
+  get price(): number {
+    return this.loanConfig?.price ?? 0;
+  }
+
+  setInquiryChecked(checked: boolean): void {
+    this.isInquiryChecked = checked;
+    this.update();
+  }
+
+  validateInquiryRules(): void {
+    if (!this.isInquiryChecked || this.isLoading) return;
+    this.openCountedSheet(() => this.deps.feeSheet());
+  }
+
+  /** "تایید و ادامه" of the fee sheet: the balance decides the preselected way. */
+  async getWalletDetail(): Promise<void> {
+    if (this.isLoading) return;
+    if (!(await this.deps.isConnected())) {
+      this.hasError = true;
+      this.update();
+      SnackBarUtil.showErrorSnackBar(MicroLendingTexts.noInternet);
+      return;
+    }
+    const result = await this.run(() => this.deps.walletBalance(), false);
+    if (!result) return;
+    if (!result.isSuccess) return this.showFailure(result.exception);
+    this.walletBalance = result.model.data?.amount ?? 0;
+    this.update();
+    this.setValidPaymentType();
+    this.openCountedSheet(() => this.deps.paymentSheet());
+  }
+
+  setValidPaymentType(): void {
+    this.paymentType = this.walletBalance < this.price ? PaymentType.gateway : PaymentType.wallet;
+    this.update();
+  }
+
+  setPaymentType(type: PaymentType): void {
+    this.paymentType = type;
+    this.update();
+  }
+
+  get isDepositPaymentOffered(): boolean {
+    return this.deps.depositPaymentOffered();
+  }
+
+  validatePaymentPage(): void {
+    if (this.isLoading) return;
+    AppUtil.hideKeyboard();
+    switch (this.paymentType) {
+      case PaymentType.deposit:
+        void this.getPaymentDepositsRequest();
+        return;
+      case PaymentType.wallet:
+        if (this.walletBalance < this.price) {
+          this.later(100, () => SnackBarUtil.showWarningSnackBar());
+          return;
+        }
+        void this.confirmPayment();
+        return;
+      default:
+        void this.confirmPayment();
+    }
+  }
+
+  private async getPaymentDepositsRequest(): Promise<void> {
+    const request = {
+      trackingNumber: crypto.randomUUID(),
+      customerNumber: this.deps.session()?.customer_number ?? "",
+    };
+    const result = await this.run(() => this.deps.customerDeposits(request), false);
+    if (!result) return;
+    if (!result.isSuccess) return this.showFailure(result.exception);
+    // Deposits of kind 3 never pay a fee.
+    const deposits = (result.model.data?.deposits ?? []).filter((deposit) => deposit.deposite_kind !== 3);
+    this.openCountedSheet(() =>
+      this.deps.depositSheet(deposits, (deposit) => {
+        this.paymentDeposit = deposit;
+        this.update();
+        void this.confirmPayment();
+      }),
+    );
+  }
+
+  private async confirmPayment(): Promise<void> {
+    const confirmed = await this.deps.confirm(MicroLendingTexts.confirmFee);
+    if (!confirmed || this.isClosed) return;
+    if (this.paymentType === PaymentType.gateway) await this.creditGradeInternetPayment();
+    else await this.creditGradePayment();
+  }
+
+  private showPaymentFailure(transaction: TransactionData | undefined): void {
+    SnackBarUtil.showSnackBar(transaction?.message || MicroLendingTexts.tryAgain, MicroLendingTexts.paymentFailed);
+  }
+
+  private async creditGradePayment(): Promise<void> {
+    const request = {
+      transaction_type: this.paymentType,
+      deposit_number: this.paymentType === PaymentType.deposit ? this.paymentDeposit?.DepositNumber : undefined,
+    };
+    const result = await this.run(() => this.deps.services.feePaymentRequest(request), false);
+    if (!result) return;
+    if (!result.isSuccess) return this.showFailure(result.exception);
+    this.transactionData = result.model.data;
+    this.update();
+    // Only an explicit false is a failed payment.
+    if (this.transactionData?.is_success === false) return this.showPaymentFailure(this.transactionData);
+    this.hasError = false;
+    this.errorMessage = "";
+    this.closeOpenSheets();
+    this.jumpTo(MicroLendingPage.inquiry);
+  }
+
+  private async creditGradeInternetPayment(): Promise<void> {
+    const request = { transaction_type: PaymentType.gateway, deposit_number: undefined };
+    const result = await this.run(() => this.deps.services.internetFeePaymentRequest(request), false);
+    if (!result) return;
+    if (!result.isSuccess) return this.showFailure(result.exception);
+    this.internetPayData = result.model;
+    this.gatewayAttempt += 1;
+    this.update();
+    this.closeOpenSheets();
+    this.advance();
+  }
+
+  get paymentUrl(): string {
+    return this.internetPayData?.data.url ?? "";
+  }
+
+  validateInternetPayment(): void {
+    void this.requestTransactionDetailById();
+  }
+
+  private async requestTransactionDetailById(): Promise<void> {
+    const id = this.internetPayData?.data.transaction_id;
+    if (id === undefined || this.isLoading) return;
+    const result = await this.run(() => this.deps.transactionById(id), false);
+    if (!result) return;
+    if (!result.isSuccess) return this.showFailure(result.exception);
+    this.transactionData = result.model.data;
+    this.update();
+    if (this.transactionData?.is_success === false) {
+      this.openCountedSheet(() => this.deps.paymentSheet());
+      this.moveTo(MicroLendingPage.browserPayment);
+      this.showPaymentFailure(this.transactionData);
+      return;
+    }
+    this.moveTo(MicroLendingPage.inquiry);
+  }
+
+  private moveTo(page: number): void {
+    AppUtil.changePageController(this.isClosed, page, this.pageController);
   }
 }

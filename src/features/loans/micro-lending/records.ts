@@ -125,3 +125,17 @@ export const MicroLendingSubmitContractResponse = envelope(
   v.object({ loan_detail: LoanDetail, multi_signed_contract: opt(text()) }),
 );
 export type MicroLendingSubmitContractResponse = v.InferOutput<typeof MicroLendingSubmitContractResponse>;
+
+/** Both keys always written; no deposit is written as null. */
+export const MicroLendingFeePaymentRequest = v.object({
+  transaction_type: text(),
+  deposit_number: opt(text()),
+});
+export type MicroLendingFeePaymentRequest = v.InferOutput<typeof MicroLendingFeePaymentRequest>;
+
+export const MicroLendingFeeInternetPayData = v.object({
+  data: v.object({ transaction_id: opt(int()), url: opt(text()) }),
+  message: opt(text()),
+  success: opt(bool()),
+});
+export type MicroLendingFeeInternetPayData = v.InferOutput<typeof MicroLendingFeeInternetPayData>;

@@ -1,4 +1,5 @@
 import type * as v from "valibot";
+import { TransactionDataResponse } from "#features/card-transfer";
 import { decode } from "#core/json";
 import {
   ApiClient,
@@ -11,6 +12,8 @@ import {
   MicroLendingCheckAccessResponse,
   MicroLendingCheckDepositResponse,
   MicroLendingCheckSanaResponse,
+  MicroLendingFeeInternetPayData,
+  MicroLendingFeePaymentRequest,
   MicroLendingGetCurrentStepResponse,
   MicroLendingGetDepositsResponse,
   MicroLendingGetLoanDetailResponse,
@@ -55,6 +58,16 @@ export const MicroLendingLoanServices = {
   submitSignedContractRequest: (request: MicroLendingSubmitContractRequest) =>
     call(ApiProviderEnum.microLendingSubmitSignedContract, MicroLendingSubmitContractResponse, {
       schema: MicroLendingSubmitContractRequest,
+      value: request,
+    }),
+  feePaymentRequest: (request: MicroLendingFeePaymentRequest) =>
+    call(ApiProviderEnum.microLendingPayFee, TransactionDataResponse, {
+      schema: MicroLendingFeePaymentRequest,
+      value: request,
+    }),
+  internetFeePaymentRequest: (request: MicroLendingFeePaymentRequest) =>
+    call(ApiProviderEnum.microLendingPayFee, MicroLendingFeeInternetPayData, {
+      schema: MicroLendingFeePaymentRequest,
       value: request,
     }),
   getLoanDetailRequest: () =>

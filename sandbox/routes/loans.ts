@@ -1,9 +1,14 @@
 import { MemberError, type MemberRequest } from "../http";
 import { loadFixture } from "../state";
+import { walletOf } from "./customer-data";
 import type { SandboxModule } from "./index";
 import { documentPdf } from "./promissory";
-import { sessionCustomer } from "./sessions";
+import { header, sessionCustomer } from "./sessions";
 import { base64Body } from "./signature";
+import { addTransaction } from "./transactions";
+
+/** The service id of the credit-grade inquiry fee in the transaction history. */
+const FEE_SERVICE_ID = 94;
 
 type Row = Record<string, unknown>;
 
@@ -208,6 +213,68 @@ export const loans: SandboxModule = {
             success: true,
           },
         };
+      },
+    });
+
+    // `microLendingPayFee`: the credit-grade inquiry fee from the wallet, a deposit or through the gateway.
+    api.member({
+      method: "POST",
+      path: "v2/transactions/loan/micro-lending/fee/payment",
+      handler: async (request) => {
+        const customer = sessionCustomer(request);
+        const json = (request.body ?? {}) as Row;
+        const price = Number(fixture().config.price);
+        const base = {
+          service_id: FEE_SERVICE_ID,
+          service: "استعلام رتبه اعتباری زفرو",
+          tr_amount: price,
+          tr_date: `${new Date(request.state.now()).toISOString().slice(0, 19)}+03:30`,
+          is_credit: false,
+          message: null,
+        };
+        switch (json.transaction_type) {
+          case "wallet": {
+            const wallet = walletOf(request.state, customer);
+            if (wallet.amount < price) throw new MemberError(400, "موجودی کیف پول کافی نیست");
+            wallet.amount -= price;
+            const row = addTransaction(request.state, customer, {
+              ...base,
+              tr_type_fa: "کیف پول",
+              tr_status: "success",
+              is_success: true,
+            });
+            return { body: { data: row, success: true } };
+          }
+          case "deposit": {
+            if (typeof json.deposit_number !== "string" || json.deposit_number === "") {
+              throw new MemberError(400, "سپرده پرداخت مشخص نیست");
+            }
+            const row = addTransaction(request.state, customer, {
+              ...base,
+              tr_type_fa: "سپرده",
+              tr_status: "success",
+              is_success: true,
+            });
+            return { body: { data: row, success: true } };
+          }
+          case "gateway": {
+            const row = addTransaction(request.state, customer, {
+              ...base,
+              tr_type_fa: "درگاه بانکی",
+              tr_status: "pending",
+              is_success: false,
+            });
+            const origin = `http://${header(request, "host") ?? "127.0.0.1"}`;
+            return {
+              body: {
+                data: { transaction_id: row.id, url: `${origin}/__gateway/pay/${row.id}` },
+                success: true,
+              },
+            };
+          }
+          default:
+            throw new MemberError(400, "روش پرداخت معتبر نیست");
+        }
       },
     });
 

@@ -485,7 +485,10 @@ describe("the credit-grade fee", () => {
   it("a short wallet only warns, 100 ms after the press", async () => {
     const warn = vi.spyOn(SnackBarUtil, "showWarningSnackBar").mockImplementation(() => undefined);
     const pay = vi.fn(() => ok({ data: {} }));
-    const controller = wizard({ feePaymentRequest: pay }, { walletBalance: () => ok({ data: { amount: 10 } }) });
+    const controller = wizard(
+      { feePaymentRequest: pay },
+      { walletBalance: () => ok({ data: { amount: 10 } }) },
+    );
     controller.loanConfig = config;
     await controller.getWalletDetail();
     controller.setPaymentType(PaymentType.wallet);

@@ -15,13 +15,13 @@ import {
   type TransactionDataResponse,
   TransactionServices,
 } from "#features/card-transfer";
+import type { Deposit } from "#features/deposits";
 import {
   type CustomerDepositsRequest,
   type CustomerDepositsResponse,
   DepositServices,
 } from "#features/deposits";
 import { PaymentType, type WalletBalanceResponseData, WalletServices } from "#features/payment";
-import type { Deposit } from "#features/deposits";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
@@ -772,13 +772,17 @@ export class MicroLendingLoanController extends Controller {
   }
 
   private showPaymentFailure(transaction: TransactionData | undefined): void {
-    SnackBarUtil.showSnackBar(transaction?.message || MicroLendingTexts.tryAgain, MicroLendingTexts.paymentFailed);
+    SnackBarUtil.showSnackBar(
+      transaction?.message || MicroLendingTexts.tryAgain,
+      MicroLendingTexts.paymentFailed,
+    );
   }
 
   private async creditGradePayment(): Promise<void> {
     const request = {
       transaction_type: this.paymentType,
-      deposit_number: this.paymentType === PaymentType.deposit ? this.paymentDeposit?.DepositNumber : undefined,
+      deposit_number:
+        this.paymentType === PaymentType.deposit ? this.paymentDeposit?.DepositNumber : undefined,
     };
     const result = await this.run(() => this.deps.services.feePaymentRequest(request), false);
     if (!result) return;

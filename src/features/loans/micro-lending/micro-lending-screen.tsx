@@ -1,7 +1,8 @@
-import { useEffect, useRef } from "react";
+import { type ReactElement, useEffect, useRef } from "react";
 import { buildSettings } from "#core/config";
 import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { useScreenController } from "#core/state";
+import { showSelectDepositPaymentBottomSheet, VirtualBranchPayInBrowserWidget } from "#features/payment";
 import {
   BPMSConditionPage,
   BPMSRulePage,
@@ -22,28 +23,24 @@ import {
   MicroLendingLoanSignContractPage,
 } from "./contract-pages";
 import { MicroLendingLoanAverageAmountBottomSheet, MicroLendingSelectDepositPage } from "./deposit-page";
+import {
+  MicroLendingCreditGradeInquiryBottomSheet,
+  MicroLendingLoanCreditGradeInquiryRulePage,
+  MicroLendingLoanCreditGradeInquirySelectPaymentBottomSheet,
+} from "./fee-pages";
 import { MicroLendingLoanCbsLoadingPage, MicroLendingLoanCreditGradeInquiryPage } from "./inquiry-pages";
 import styles from "./micro-lending.module.css";
 import { MicroLendingLoanController, MicroLendingTexts } from "./micro-lending-controller";
 
 const padding = EdgeInsets.symmetric({ horizontal: 12 });
 
-/** A step of the wizard that is not built yet. */
-function StepPlaceholder({ name, title }: { name: string; title: string }) {
-  return (
-    <div className={styles.placeholder} data-placeholder={name}>
-      <p>{title}</p>
-    </div>
+const sheet = (element: ReactElement, dismissible = true) =>
+  navigator.showBottomSheet(
+    <ModalSheet context={navigator} draggable={dismissible}>
+      {element}
+    </ModalSheet>,
+    { isDismissible: dismissible },
   );
-}
-
-function AmountSheet() {
-  return (
-    <ModalSheet context={navigator}>
-      <MicroLendingLoanSelectAmountBottomSheet />
-    </ModalSheet>
-  );
-}
 
 /** "زفرو وام": the micro-lending wizard, entered at the back end's current step. */
 export function MicroLendingLoanScreen() {
@@ -76,20 +73,28 @@ export function MicroLendingLoanScreen() {
             keyValue: <KeyValueWidget title={MicroLendingTexts.gradeTitle} value={grade} />,
           },
         ),
-      amountSheet: () => navigator.showBottomSheet(<AmountSheet />),
-      averageSheet: () =>
-        navigator.showBottomSheet(
-          <ModalSheet context={navigator} draggable={false}>
-            <MicroLendingLoanAverageAmountBottomSheet />
-          </ModalSheet>,
-          { isDismissible: false },
-        ),
-      confirmationSheet: () =>
-        void navigator.showBottomSheet(
-          <ModalSheet context={navigator}>
-            <MicroLendingConfirmationBottomSheet />
-          </ModalSheet>,
-        ),
+      amountSheet: () => sheet(<MicroLendingLoanSelectAmountBottomSheet />),
+      averageSheet: () => sheet(<MicroLendingLoanAverageAmountBottomSheet />, false),
+      confirmationSheet: () => void sheet(<MicroLendingConfirmationBottomSheet />),
+      feeSheet: () => sheet(<MicroLendingCreditGradeInquiryBottomSheet />, false),
+      paymentSheet: () => sheet(<MicroLendingLoanCreditGradeInquirySelectPaymentBottomSheet />),
+      depositSheet: (deposits, onSelect) => showSelectDepositPaymentBottomSheet(deposits, onSelect),
+      confirm: async (message) => {
+        let confirmed = false;
+        await DialogUtil.showDialogMessageUntilClosed(
+          navigator,
+          message,
+          "",
+          () => void navigator.pop(),
+          "لغو",
+          () => {
+            confirmed = true;
+            navigator.pop();
+          },
+          "تایید",
+        );
+        return confirmed;
+      },
       preview: (bytes, name) =>
         void navigator.push(<ContractPreviewScreen showActions pdfBytes={bytes} contractName={name} />),
     });
@@ -139,11 +144,19 @@ export function MicroLendingLoanScreen() {
             onRetry={() => void controller.checkSana()}
             onBack={close}
           />
-          <StepPlaceholder
-            name="MicroLendingLoanCreditGradeInquiryRulePage"
-            title="ضوابط استعلام رتبه اعتبارسنجی"
-          />
-          <StepPlaceholder name="VirtualBranchPayInBrowserWidget" title="پرداخت اینترنتی" />
+          <MicroLendingLoanCreditGradeInquiryRulePage />
+          {controller.internetPayData &&
+          controller.pageController.currentPage === MicroLendingPage.browserPayment ? (
+            <VirtualBranchPayInBrowserWidget
+              key={controller.gatewayAttempt}
+              onCheckPayment={() => controller.validateInternetPayment()}
+              paymentUrl={controller.paymentUrl}
+              amount={controller.price}
+              isLoading={controller.isLoading}
+            />
+          ) : (
+            <span />
+          )}
           <MicroLendingLoanCreditGradeInquiryPage />
           <MicroLendingLoanCbsLoadingPage onBack={close} />
           <MicroLendingLoanAmountPage />

@@ -1,5 +1,4 @@
 import type * as v from "valibot";
-import { TransactionDataResponse } from "#features/card-transfer";
 import { decode } from "#core/json";
 import {
   ApiClient,
@@ -8,6 +7,7 @@ import {
   type ApiResult,
   requestBody,
 } from "#core/network/legacy";
+import { TransactionDataResponse } from "#features/card-transfer";
 import {
   MicroLendingCheckAccessResponse,
   MicroLendingCheckDepositResponse,

@@ -145,8 +145,8 @@ export function MicroLendingLoanScreen() {
             onBack={close}
           />
           <MicroLendingLoanCreditGradeInquiryRulePage />
-          {controller.internetPayData &&
-          controller.pageController.currentPage === MicroLendingPage.browserPayment ? (
+          {/* Mounted with the gateway answer, as the page is reached: it opens the address once. */}
+          {controller.internetPayData ? (
             <VirtualBranchPayInBrowserWidget
               key={controller.gatewayAttempt}
               onCheckPayment={() => controller.validateInternetPayment()}

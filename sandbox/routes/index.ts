@@ -17,6 +17,7 @@ import { finance } from "./finance";
 import { handoff } from "./handoff";
 import { loans } from "./loans";
 import { mapTiles } from "./map-tiles";
+import { modernBanking } from "./modern-banking";
 import { pages } from "./pages";
 import { partners } from "./partners";
 import { paymentSheet } from "./payment-sheet";
@@ -73,4 +74,5 @@ export const modules: SandboxModule[] = [
   shaparakHub,
   promissory,
   finance,
+  modernBanking,
 ];

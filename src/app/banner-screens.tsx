@@ -7,6 +7,7 @@ import { CustomerClubHeaderWidget } from "#features/dashboard";
 import { FacilityScreen, MicroLendingLoanScreen } from "#features/loans";
 import type { BannerScreens, ChargeAndPackageKind } from "#kit/app-util/banner-screens";
 import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
+import { LazyHalvixServicesScreen } from "./lazy-status-screens";
 import { partnerScreens } from "./partner-screens";
 
 const placeholder = (name: string, title: string, detail?: string): ReactElement => (
@@ -45,5 +46,5 @@ export const bannerScreens: BannerScreens = {
     </div>
   ),
   facility: () => <FacilityScreen />,
-  halvixServices: () => placeholder("HalvixServicesScreen", "خدمات هالویکس"),
+  halvixServices: () => <LazyHalvixServicesScreen />,
 };

@@ -62,7 +62,7 @@ test("the loans menu refreshes the customer, runs its gates and opens a loan", a
 
   // With the signing certificate stored, the micro-lending loan opens.
   await tile("زفرو وام").tap();
-  await expect(page.locator('[data-placeholder="MicroLendingLoanScreen"]')).toBeVisible();
+  await expect(page.locator('[data-screen="MicroLendingLoanScreen"]')).toBeVisible();
 
   await expectNoSecretsLeaked(page, consoleLines, [session.token]);
 });

@@ -135,3 +135,58 @@ test("an application resumed at its contract goes straight to signing", async ({
   await signToResult(page, "9,407,632", false);
   await expectNoSecretsLeaked(page, consoleLines, [session.token]);
 });
+
+test("the fee through the gateway when the wallet falls short", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const { session, wizard } = await openWizard(page, sandboxUrl, {
+    step: "CHECK_INQUIRY",
+    wallet: 1_499_999,
+  });
+  // Resumed at the inquiry, the wizard opens on it; the bar's arrow closes it. Then the fee is paid afresh.
+  await expect(pageOf(page, "MicroLendingLoanCreditGradeInquiryPage")).toBeVisible();
+  await wizard.getByRole("button", { name: "بازگشت" }).first().tap();
+  await page.request.post(`${sandboxUrl}/__sandbox/loans/micro-lending`, {
+    data: { customer: "demo", step: null },
+  });
+  await page.locator('[data-screen="FacilityScreen"]').getByRole("button", { name: "زفرو وام" }).tap();
+  await wizard.getByRole("button", { name: "مرحله بعد" }).tap();
+  const rules = pageOf(page, "BPMSRulePage");
+  await rules.getByRole("checkbox").tap();
+  await rules.getByRole("button", { name: "مرحله بعد" }).tap();
+  const deposits = pageOf(page, "MicroLendingSelectDepositPage");
+  await deposits.getByText("سپرده کوتاه مدت هالویکسی").tap();
+  await deposits.getByRole("button", { name: "استعلام" }).tap();
+  await sheetOf(page, "MicroLendingLoanAverageAmountBottomSheet")
+    .getByRole("button", { name: "تایید و ادامه" })
+    .tap();
+  const creditRules = pageOf(page, "MicroLendingLoanCreditGradeInquiryRulePage");
+  await creditRules.getByRole("checkbox").tap();
+  await creditRules.getByRole("button", { name: "ادامه" }).tap();
+  await sheetOf(page, "MicroLendingCreditGradeInquiryBottomSheet")
+    .getByRole("button", { name: "تایید و ادامه" })
+    .tap();
+
+  // One rial short: the gateway is preselected though it has no row of its own.
+  const payment = sheetOf(page, "MicroLendingLoanCreditGradeInquirySelectPaymentBottomSheet");
+  await expect(payment.locator('[data-method="wallet"]')).toHaveAttribute("aria-pressed", "false");
+  await expect(payment.locator('[data-method="gateway"]')).toHaveCount(0);
+  await payment.getByRole("button", { name: "پرداخت" }).tap();
+  const gatewayOpened = page.context().waitForEvent("page");
+  await page.getByRole("button", { name: "تایید", exact: true }).tap();
+  const browser = page.locator('[data-screen="VirtualBranchPayInBrowserWidget"]');
+  await expect(browser.getByText("1,500,000")).toBeVisible();
+  await expectAccessible(page, "micro-lending pay in browser");
+  const gateway = await gatewayOpened;
+  await gateway.getByRole("link", { name: "پرداخت", exact: true }).tap();
+  // The return page relays the link to the app, which checks the payment half a second later.
+  const inquiry = pageOf(page, "MicroLendingLoanCreditGradeInquiryPage").getByText("لیست سیاه بانکی");
+  await expect(async () => {
+    await page.clock.runFor(600);
+    await expect(inquiry).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await gateway.close();
+  await expectNoSecretsLeaked(page, consoleLines, [session.token]);
+});

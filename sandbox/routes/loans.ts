@@ -325,8 +325,15 @@ export const loans: SandboxModule = {
     // Test-only: how the bank answers this customer's application from now on.
     api.raw((app) => {
       app.post("/__sandbox/loans/micro-lending", async (request, reply) => {
-        const body = (request.body ?? {}) as Partial<Application> & { customer?: string };
-        const application = applicationOf(String(body.customer ?? "demo"));
+        const body = (request.body ?? {}) as Partial<Application> & { customer?: string; wallet?: number };
+        const customer = String(body.customer ?? "demo");
+        const application = applicationOf(customer);
+        if (body.wallet !== undefined) {
+          if (!Number.isInteger(body.wallet) || body.wallet < 0) {
+            return reply.code(400).send({ message: "wallet must be a whole number of rials" });
+          }
+          walletOf(api.state, customer).amount = body.wallet;
+        }
         for (const key of ["step", "access", "sana", "report", "rate", "deposits", "withContract"] as const) {
           if (body[key] !== undefined) (application as unknown as Row)[key] = body[key];
         }

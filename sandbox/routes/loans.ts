@@ -1,11 +1,11 @@
 import { MemberError, type MemberRequest } from "../http";
 import { loadFixture } from "../state";
 import { walletOf } from "./customer-data";
+import { feePaymentAnswer } from "./fee-payment";
 import type { SandboxModule } from "./index";
 import { documentPdf } from "./promissory";
-import { header, sessionCustomer } from "./sessions";
+import { sessionCustomer } from "./sessions";
 import { base64Body } from "./signature";
-import { addTransaction } from "./transactions";
 
 /** The service id of the credit-grade inquiry fee in the transaction history. */
 const FEE_SERVICE_ID = 94;
@@ -223,58 +223,10 @@ export const loans: SandboxModule = {
       handler: async (request) => {
         const customer = sessionCustomer(request);
         const json = (request.body ?? {}) as Row;
-        const price = Number(fixture().config.price);
-        const base = {
-          service_id: FEE_SERVICE_ID,
-          service: "استعلام رتبه اعتباری زفرو",
-          tr_amount: price,
-          tr_date: `${new Date(request.state.now()).toISOString().slice(0, 19)}+03:30`,
-          is_credit: false,
-          message: null,
-        };
-        switch (json.transaction_type) {
-          case "wallet": {
-            const wallet = walletOf(request.state, customer);
-            if (wallet.amount < price) throw new MemberError(400, "موجودی کیف پول کافی نیست");
-            wallet.amount -= price;
-            const row = addTransaction(request.state, customer, {
-              ...base,
-              tr_type_fa: "کیف پول",
-              tr_status: "success",
-              is_success: true,
-            });
-            return { body: { data: row, success: true } };
-          }
-          case "deposit": {
-            if (typeof json.deposit_number !== "string" || json.deposit_number === "") {
-              throw new MemberError(400, "سپرده پرداخت مشخص نیست");
-            }
-            const row = addTransaction(request.state, customer, {
-              ...base,
-              tr_type_fa: "سپرده",
-              tr_status: "success",
-              is_success: true,
-            });
-            return { body: { data: row, success: true } };
-          }
-          case "gateway": {
-            const row = addTransaction(request.state, customer, {
-              ...base,
-              tr_type_fa: "درگاه بانکی",
-              tr_status: "pending",
-              is_success: false,
-            });
-            const origin = `http://${header(request, "host") ?? "127.0.0.1"}`;
-            return {
-              body: {
-                data: { transaction_id: row.id, url: `${origin}/__gateway/pay/${row.id}` },
-                success: true,
-              },
-            };
-          }
-          default:
-            throw new MemberError(400, "روش پرداخت معتبر نیست");
-        }
+        return feePaymentAnswer(request, customer, json, {
+          amount: Number(fixture().config.price),
+          record: { service_id: FEE_SERVICE_ID, service: "استعلام رتبه اعتباری زفرو" },
+        });
       },
     });
 

@@ -615,24 +615,26 @@ export class MicroLendingLoanController extends Controller {
     return this.contractBytes(data?.loan_detail.multi_signed_contract ?? data?.multi_signed_contract);
   }
 
+  private openContract(bytes: Uint8Array | undefined, share: boolean): void {
+    if (!bytes) return;
+    if (share) void this.deps.share(bytes, CONTRACT_NAME);
+    else this.deps.preview(bytes, CONTRACT_NAME);
+  }
+
   showPreviewScreen(): void {
-    const bytes = this.unsignedContractBytes;
-    if (bytes) this.deps.preview(bytes, CONTRACT_NAME);
+    this.openContract(this.unsignedContractBytes, false);
   }
 
   sharePdf(): void {
-    const bytes = this.unsignedContractBytes;
-    if (bytes) void this.deps.share(bytes, CONTRACT_NAME);
+    this.openContract(this.unsignedContractBytes, true);
   }
 
   showMultiSignedContractPreviewScreen(): void {
-    const bytes = this.multiSignedContractBytes;
-    if (bytes) this.deps.preview(bytes, CONTRACT_NAME);
+    this.openContract(this.multiSignedContractBytes, false);
   }
 
   shareMultiSignedContractPdf(): void {
-    const bytes = this.multiSignedContractBytes;
-    if (bytes) void this.deps.share(bytes, CONTRACT_NAME);
+    this.openContract(this.multiSignedContractBytes, true);
   }
 
   /** The accepted amount and period decide the instalment shown before signing. */

@@ -12,6 +12,10 @@ export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {
     title: "سپرده‌ها",
     open: () => import("#features/deposits").then((feature) => feature.openDepositsHarness()),
   },
+  "deposit-transfer": {
+    title: "انتقال از سپرده",
+    open: () => import("#features/deposit-transfer").then((feature) => feature.openDepositTransferHarness()),
+  },
   "halvix-services": {
     title: "خدمات ویژه هالویکس",
     open: () => import("#features/halvix-services").then((feature) => feature.openHalvixServicesHarness()),

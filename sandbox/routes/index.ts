@@ -15,6 +15,7 @@ import { ekyc } from "./ekyc";
 import { errorReports } from "./error-reports";
 import { finance } from "./finance";
 import { handoff } from "./handoff";
+import { loans } from "./loans";
 import { mapTiles } from "./map-tiles";
 import { modernBanking } from "./modern-banking";
 import { pages } from "./pages";
@@ -57,6 +58,7 @@ export const modules: SandboxModule[] = [
   signUp,
   address,
   handoff,
+  loans,
   banners,
   registration,
   directOtp,

@@ -174,6 +174,7 @@ const CONDITIONS_PAGES: Record<string, string> = {
   "retail-loan-conditions": "شرایط تسهیلات خرد",
   "credit-card-conditions": "شرایط کارت اعتباری",
   "korvin-card-conditions": "شرایط کارت کروین",
+  "micro-lending-loan-conditions": "شرایط زفرو وام",
 };
 
 function conditionsPage(title: string): string {

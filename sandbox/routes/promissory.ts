@@ -2,11 +2,12 @@ import { PDFDocument, StandardFonts } from "pdf-lib";
 import { MemberError, type MemberRequest } from "../http";
 import { loadFixture } from "../state";
 import { customerDataOf, walletOf } from "./customer-data";
+import { feePaymentAnswer } from "./fee-payment";
 import type { SandboxModule } from "./index";
 import { jalaliOf } from "./jalali";
-import { header, sessionCustomer } from "./sessions";
+import { sessionCustomer } from "./sessions";
 import { base64Body } from "./signature";
-import { addTransaction, findTransaction } from "./transactions";
+import { findTransaction } from "./transactions";
 
 const NAME = "promissory";
 const DEFAULT_PAGE_SIZE = 10;
@@ -98,7 +99,7 @@ function field(json: unknown, key: string): string | undefined {
 const pdfs = new Map<string, Promise<string>>();
 
 /** A one-page PDF naming the document, in Base64; made once per name. */
-function documentPdf(title: string): Promise<string> {
+export function documentPdf(title: string): Promise<string> {
   let made = pdfs.get(title);
   if (!made) {
     made = (async () => {
@@ -440,62 +441,27 @@ export const promissory: SandboxModule = {
         const json = jsonOf(request.body);
         const open = openRequestOf(customer, json.id);
         if (open.paid) throw new MemberError(400, "هزینه این درخواست پیش‌تر پرداخت شده است");
-        const now = request.state.now();
-        const base = {
-          service_id: FEE_SERVICE_ID,
-          service: "صدور سفته",
-          tr_amount: open.fee,
-          tr_date: `${new Date(now).toISOString().slice(0, 19)}+03:30`,
-          is_credit: false,
-          message: null,
-          extra_field: { promissory_request_id: open.id },
-        };
-        switch (json.transaction_type) {
-          case "wallet": {
-            const wallet = walletOf(request.state, customer);
-            if (wallet.amount < open.fee) throw new MemberError(400, "موجودی کیف پول کافی نیست");
-            wallet.amount -= open.fee;
-            open.paid = true;
-            const row = addTransaction(request.state, customer, {
-              ...base,
-              tr_type_fa: "کیف پول",
-              tr_status: "success",
-              is_success: true,
-            });
-            return { body: { data: row, success: true } };
-          }
-          case "deposit": {
-            if (typeof json.deposit_number !== "string" || json.deposit_number === "") {
-              throw new MemberError(400, "سپرده پرداخت مشخص نیست");
-            }
-            open.paid = true;
-            const row = addTransaction(request.state, customer, {
-              ...base,
-              tr_type_fa: "سپرده",
-              tr_status: "success",
-              is_success: true,
-            });
-            return { body: { data: row, success: true } };
-          }
-          case "gateway": {
-            const row = addTransaction(request.state, customer, {
-              ...base,
-              tr_type_fa: "درگاه بانکی",
-              tr_status: "pending",
-              is_success: false,
-            });
-            open.transactionId = Number(row.id);
-            const origin = `http://${header(request, "host") ?? "127.0.0.1"}`;
-            return {
-              body: {
-                data: { transaction_id: row.id, url: `${origin}/__gateway/pay/${row.id}` },
-                success: true,
-              },
-            };
-          }
-          default:
-            throw new MemberError(400, "روش پرداخت معتبر نیست");
-        }
+        return feePaymentAnswer(
+          request,
+          customer,
+          json,
+          {
+            amount: open.fee,
+            record: {
+              service_id: FEE_SERVICE_ID,
+              service: "صدور سفته",
+              extra_field: { promissory_request_id: open.id },
+            },
+          },
+          {
+            paid: () => {
+              open.paid = true;
+            },
+            pending: (id) => {
+              open.transactionId = id;
+            },
+          },
+        );
       },
     });
 

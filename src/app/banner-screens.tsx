@@ -4,6 +4,7 @@ import type { ReactElement } from "react";
 import { CardBalanceScreen, CardToCardScreen } from "#features/card-to-card";
 import { PichakScreen } from "#features/cheque";
 import { CustomerClubHeaderWidget } from "#features/dashboard";
+import { FacilityScreen, MicroLendingLoanScreen } from "#features/loans";
 import type { BannerScreens, ChargeAndPackageKind } from "#kit/app-util/banner-screens";
 import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
 import { LazyHalvixServicesScreen } from "./lazy-status-screens";
@@ -32,7 +33,9 @@ export const bannerScreens: BannerScreens = {
   installmentDetail: (product) => placeholder("InstallmentDetailMainPage", "تسهیلات", product || undefined),
   acceptor: () => <partnerScreens.acceptor />,
   pichak: () => <PichakScreen />,
-  microLendingLoan: () => placeholder("MicroLendingLoanScreen", "زفرو وام"),
+  microLendingLoan: ({ withFacilityController }) => (
+    <MicroLendingLoanScreen withFacilityController={withFacilityController} />
+  ),
   educatorsLoan: () => placeholder("VureruriraLoanMainPage", "تسهیلات فرهنگیان"),
   tamselLoan: () => placeholder("TamselLoanScreen", "تسهیلات تامسل"),
   megaGasht: () => <partnerScreens.megaGasht />,
@@ -42,6 +45,6 @@ export const bannerScreens: BannerScreens = {
       {placeholder("CustomerClubScreen", "باشگاه مشتریان")}
     </div>
   ),
-  facility: () => placeholder("FacilityScreen", "تسهیلات"),
+  facility: () => <FacilityScreen />,
   halvixServices: () => <LazyHalvixServicesScreen />,
 };

@@ -160,6 +160,11 @@ const settingsOf = (env: BuildEnv, environment: string) => ({
   bankWebHost: setting(env.VITE_BANK_WEB_HOST, "www.kestrana.example").toLowerCase(),
   /** The bank's web address, printed under every receipt. */
   bankWebAddress: setting(env.VITE_BANK_WEB_ADDRESS, "www.kestrana.example"),
+  /** The micro-lending conditions page on the bank's site (the sandbox's own copy in trial builds). */
+  microLendingConditionsPath: setting(
+    env.VITE_MICRO_LENDING_CONDITIONS_PATH,
+    "/app/micro-lending-loan-conditions",
+  ),
   /** Raster map tiles, "{z}/{x}/{y}" filled in (the deployment puts the street-map tile service here). */
   mapTileUrl: setting(env.VITE_MAP_TILE_URL, "/tiles/{z}/{x}/{y}.png"),
   /** Installed package name and version name, as the package information would give them. */

@@ -1,5 +1,6 @@
 import * as v from "valibot";
 import { anything, bool, int, list, opt, text } from "#core/json";
+import type { AuthInfoData } from "./auth-info-data";
 
 /** One startable process definition; processes find theirs by "key". "startFormDefinition" is carried unchanged. */
 export const ProcessDefinitionData = v.object({
@@ -85,4 +86,30 @@ export function customerInfoRequest(
     getCustomerDeposits: fields.getCustomerDeposits ?? false,
     getCustomerActiveCertificate: fields.getCustomerActiveCertificate ?? false,
   };
+}
+
+/**
+ * Copies a refreshed record into the session and the main controller's provider number and deposit
+ * flag; true when the record carried a customer number (the session fields were copied).
+ */
+export function applyCustomerInfo(
+  main: { customerEkycProvider: number | undefined; hasDeposit: boolean },
+  session: AuthInfoData,
+  answer: CustomerInfoResponse,
+): boolean {
+  const data = answer.data;
+  if (!data) return false;
+  main.customerEkycProvider = data.ekycProvider ?? 0;
+  if (data.customerNumber === undefined) return false;
+  session.customer_number = data.customerNumber;
+  session.shahab_code_acquired = String(data.shahabCodeAcquired ?? null);
+  if (data.firstName !== undefined && data.lastName !== undefined) {
+    session.first_name = data.firstName;
+    session.last_name = data.lastName;
+  }
+  session.orvelle_customer_status = data.customerStatus;
+  session.digital_banking_customer = data.digitalBankingCustomer;
+  // An answer without the flag keeps what the app knew.
+  main.hasDeposit = answer.hasDeposit ?? main.hasDeposit;
+  return true;
 }

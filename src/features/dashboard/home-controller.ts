@@ -10,6 +10,7 @@ import { AuthorizationServices } from "#core/services/shared/authorization-servi
 import type { AuthInfoData } from "#core/session/auth-info-data";
 import { saveAuthInfo } from "#core/session/auth-info-storage";
 import {
+  applyCustomerInfo,
   CustomerInfoRequest,
   CustomerInfoResponse,
   customerInfoRequest,
@@ -260,22 +261,7 @@ export class HomeController extends Controller {
     const main = this.main;
     const session = main?.authInfoData;
     if (!main || !session) return;
-    const data = answer.data;
-    if (data) {
-      main.customerEkycProvider = data.ekycProvider ?? 0;
-      if (data.customerNumber !== undefined) {
-        session.customer_number = data.customerNumber;
-        session.shahab_code_acquired = String(data.shahabCodeAcquired ?? null);
-        if (data.firstName !== undefined && data.lastName !== undefined) {
-          session.first_name = data.firstName;
-          session.last_name = data.lastName;
-        }
-        session.orvelle_customer_status = data.customerStatus;
-        session.digital_banking_customer = data.digitalBankingCustomer;
-        session.loyalty_code = data.loyaltyCode;
-        main.hasDeposit = answer.hasDeposit ?? main.hasDeposit;
-      }
-    }
+    if (applyCustomerInfo(main, session, answer)) session.loyalty_code = answer.data?.loyaltyCode;
     await saveAuthInfo(session);
     main.update();
     this.update();

@@ -1,3 +1,5 @@
+export { FacilityScreen } from "./facility/lazy-facility-screen";
+export { ServiceItemWidget } from "./facility/service-item-widget";
 export {
   averageBalanceText,
   cardNumberText,
@@ -6,5 +8,6 @@ export {
   guarantorInvitationText,
   transferAmountText,
 } from "./feature-dialogs";
+export { MicroLendingLoanScreen } from "./micro-lending/lazy-micro-lending-screen";
 export { LoanData } from "./records";
 export { CreditCardLoanItemWidget } from "./widgets/credit-card-loan-item-widget";

@@ -1,0 +1,192 @@
+import type { Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility";
+import { dashboard } from "./support/dashboard";
+import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { seedReturningCustomer } from "./support/seed";
+import { enterWithPassword } from "./support/sign-up";
+
+const PASSWORD = "Kestrana1";
+const zwnjFree = (text: string) => new RegExp(text.replaceAll("\u200c", "").split("").join("\u200c?"));
+
+/** The wizard from the loans menu, for a customer whose application the bank answers as `application` says. */
+async function openWizard(page: Page, sandboxUrl: string, application: Record<string, unknown> = {}) {
+  const session = await seedReturningCustomer(page, sandboxUrl, {
+    password: PASSWORD,
+    registered: true,
+    certificate: true,
+    virtualBranchStatus: 2,
+  });
+  await page.request.post(`${sandboxUrl}/__sandbox/loans/micro-lending`, {
+    data: { customer: "demo", ...application },
+  });
+  await page.clock.install();
+  await page.goto("/");
+  await enterWithPassword(page, PASSWORD);
+  await expect(dashboard(page)).toBeVisible();
+  await page
+    .locator('[data-widget="HalvixServicesWidget"]')
+    .getByRole("button", { name: "انواع تسهیلات" })
+    .tap();
+  await page.locator('[data-screen="FacilityScreen"]').getByRole("button", { name: "زفرو وام" }).tap();
+  const wizard = page.locator('[data-screen="MicroLendingLoanScreen"]');
+  await expect(wizard.getByRole("heading", { name: "زفرو وام" })).toBeVisible();
+  return { session, wizard };
+}
+
+const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
+const sheetOf = (page: Page, name: string) => page.locator(`[data-sheet="${name}"]`);
+
+/** The contract page to the result: the confirmation sheet, signing on the device and the bank's answer. */
+async function signToResult(page: Page, instalment: string, check: boolean) {
+  const contract = pageOf(page, "MicroLendingLoanSignContractPage");
+  await expect(contract.getByRole("heading", { name: "پذیرش قرارداد" })).toBeVisible();
+  if (check) await expectAccessible(page, "micro-lending contract");
+  await contract.getByRole("button", { name: "ادامه" }).tap();
+  const confirmation = sheetOf(page, "MicroLendingConfirmationBottomSheet");
+  await expect(confirmation).toContainText(instalment);
+  await expect(confirmation).toContainText("12 ماهانه");
+  await confirmation.getByRole("button", { name: "امضای دیجیتال و نهایی سازی" }).tap();
+  const result = pageOf(page, "MicroLendingLoanResultPage");
+  await expect(result.getByRole("heading", { name: "درخواست موفق" })).toBeVisible();
+  await expect(result).toContainText("با موفقیت ثبت شد");
+  await expect(result.getByText("قرارداد زفرو وام")).toBeVisible();
+  if (check) await expectAccessible(page, "micro-lending result");
+  await result.getByRole("button", { name: "بازگشت به لیست تسهیلات" }).tap();
+  await expect(page.locator('[data-screen="FacilityScreen"]')).toBeVisible();
+}
+
+test("a fresh micro-lending application, paid from the wallet, through a queued report to the result", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const { session, wizard } = await openWizard(page, sandboxUrl, { report: "queued", rate: 23 });
+
+  await expect(pageOf(page, "BPMSConditionPage")).toBeVisible();
+  await wizard.getByRole("button", { name: "مرحله بعد" }).tap();
+  const rules = pageOf(page, "BPMSRulePage");
+  await expect(rules.getByRole("heading", { name: "قوانین و مقررات زفرو وام" })).toBeVisible();
+  await rules.getByRole("checkbox").tap();
+  await rules.getByRole("button", { name: "مرحله بعد" }).tap();
+
+  const deposits = pageOf(page, "MicroLendingSelectDepositPage");
+  await expect(
+    deposits.getByRole("heading", { name: "محاسبه میانگین موجودی و زمان افتتاح سپرده" }),
+  ).toBeVisible();
+  await expectAccessible(page, "micro-lending deposit choice");
+  await deposits.getByText("سپرده کوتاه مدت هالویکسی").tap();
+  await deposits.getByRole("button", { name: "استعلام" }).tap();
+  const average = sheetOf(page, "MicroLendingLoanAverageAmountBottomSheet");
+  await expect(average).toContainText("300,000,000");
+  await average.getByRole("button", { name: "تایید و ادامه" }).tap();
+
+  const creditRules = pageOf(page, "MicroLendingLoanCreditGradeInquiryRulePage");
+  await expect(
+    creditRules.getByRole("heading", { name: "ضوابط و تعهدنامه استعلام رتبه اعتبارسنجی" }),
+  ).toBeVisible();
+  await expect(creditRules).toContainText("48 ساعت معتبر خواهد بود");
+  await creditRules.getByRole("checkbox").tap();
+  await creditRules.getByRole("button", { name: "ادامه" }).tap();
+  const fee = sheetOf(page, "MicroLendingCreditGradeInquiryBottomSheet");
+  await expect(fee).toContainText("1,500,000");
+  await fee.getByRole("button", { name: "تایید و ادامه" }).tap();
+  const payment = sheetOf(page, "MicroLendingLoanCreditGradeInquirySelectPaymentBottomSheet");
+  await expect(payment.locator('[data-method="wallet"]')).toHaveAttribute("aria-pressed", "true");
+  await expectAccessible(page, "micro-lending fee payment");
+  await payment.getByRole("button", { name: "پرداخت" }).tap();
+  await page.getByRole("button", { name: "تایید", exact: true }).tap();
+
+  const inquiry = pageOf(page, "MicroLendingLoanCreditGradeInquiryPage");
+  await expect(inquiry.getByText("لیست سیاه بانکی")).toBeVisible();
+  await inquiry.getByRole("button", { name: "استعلام" }).tap();
+  const waiting = pageOf(page, "MicroLendingLoanCbsLoadingPage");
+  await expect(waiting.getByRole("timer")).toHaveText("00:30");
+  await expect(waiting.getByText(zwnjFree("درخواست شما ثبت شده و در صف دریافت گزارش میباشید"))).toBeVisible();
+  await page.clock.runFor(31_000);
+  await expect(page.getByText("رتبه اعتباری شما", { exact: true })).toBeVisible();
+  await expect(page.getByRole("dialog").getByText("A2", { exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "ادامه" }).tap();
+
+  const amount = pageOf(page, "MicroLendingLoanAmountPage");
+  await expect(amount.getByRole("button", { name: "300,000,000 ریال" })).toBeVisible();
+  await expect(amount.locator('[data-value="installment"]')).toHaveText("-");
+  await amount.getByRole("button", { name: "کاهش مبلغ" }).tap();
+  await amount.getByRole("button", { name: "۱۲ ماه" }).tap();
+  await expect(amount.locator('[data-value="installment"]')).toHaveText(/ریال/);
+  await expectAccessible(page, "micro-lending amount");
+  // The choice sheet sets the amount the contract is written for.
+  await amount.getByRole("button", { name: "295,000,000 ریال" }).tap();
+  const choices = sheetOf(page, "MicroLendingLoanSelectAmountBottomSheet");
+  await choices.getByRole("button", { name: "85,000,000 ریال" }).tap();
+  await choices.getByRole("button", { name: "ثبت" }).tap();
+  await expect(amount.getByRole("button", { name: "85,000,000 ریال" })).toBeVisible();
+  await amount.getByRole("button", { name: "ادامه" }).tap();
+
+  await signToResult(page, "7,996,487", true);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token]);
+});
+
+test("an application resumed at its contract goes straight to signing", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const { session } = await openWizard(page, sandboxUrl, { step: "SUBMIT_CONTRACT", rate: 23 });
+  await signToResult(page, "9,407,632", false);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token]);
+});
+
+test("the fee through the gateway when the wallet falls short", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const { session, wizard } = await openWizard(page, sandboxUrl, {
+    step: "CHECK_INQUIRY",
+    wallet: 1_499_999,
+  });
+  // Resumed at the inquiry, the wizard opens on it; the bar's arrow closes it. Then the fee is paid afresh.
+  await expect(pageOf(page, "MicroLendingLoanCreditGradeInquiryPage")).toBeVisible();
+  await wizard.getByRole("button", { name: "بازگشت" }).first().tap();
+  await page.request.post(`${sandboxUrl}/__sandbox/loans/micro-lending`, {
+    data: { customer: "demo", step: null },
+  });
+  await page.locator('[data-screen="FacilityScreen"]').getByRole("button", { name: "زفرو وام" }).tap();
+  await wizard.getByRole("button", { name: "مرحله بعد" }).tap();
+  const rules = pageOf(page, "BPMSRulePage");
+  await rules.getByRole("checkbox").tap();
+  await rules.getByRole("button", { name: "مرحله بعد" }).tap();
+  const deposits = pageOf(page, "MicroLendingSelectDepositPage");
+  await deposits.getByText("سپرده کوتاه مدت هالویکسی").tap();
+  await deposits.getByRole("button", { name: "استعلام" }).tap();
+  await sheetOf(page, "MicroLendingLoanAverageAmountBottomSheet")
+    .getByRole("button", { name: "تایید و ادامه" })
+    .tap();
+  const creditRules = pageOf(page, "MicroLendingLoanCreditGradeInquiryRulePage");
+  await creditRules.getByRole("checkbox").tap();
+  await creditRules.getByRole("button", { name: "ادامه" }).tap();
+  await sheetOf(page, "MicroLendingCreditGradeInquiryBottomSheet")
+    .getByRole("button", { name: "تایید و ادامه" })
+    .tap();
+
+  // One rial short: the gateway is preselected though it has no row of its own.
+  const payment = sheetOf(page, "MicroLendingLoanCreditGradeInquirySelectPaymentBottomSheet");
+  await expect(payment.locator('[data-method="wallet"]')).toHaveAttribute("aria-pressed", "false");
+  await expect(payment.locator('[data-method="gateway"]')).toHaveCount(0);
+  await payment.getByRole("button", { name: "پرداخت" }).tap();
+  const gatewayOpened = page.context().waitForEvent("page");
+  await page.getByRole("button", { name: "تایید", exact: true }).tap();
+  const browser = page.locator('[data-screen="VirtualBranchPayInBrowserWidget"]');
+  await expect(browser.getByText("1,500,000")).toBeVisible();
+  await expectAccessible(page, "micro-lending pay in browser");
+  const gateway = await gatewayOpened;
+  await gateway.getByRole("link", { name: "پرداخت", exact: true }).tap();
+  // The return page relays the link to the app, which checks the payment half a second later.
+  const inquiry = pageOf(page, "MicroLendingLoanCreditGradeInquiryPage").getByText("لیست سیاه بانکی");
+  await expect(async () => {
+    await page.clock.runFor(600);
+    await expect(inquiry).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await gateway.close();
+  await expectNoSecretsLeaked(page, consoleLines, [session.token]);
+});

@@ -1,0 +1,301 @@
+import { MemberError, type MemberRequest } from "../http";
+import { loadFixture } from "../state";
+import { walletOf } from "./customer-data";
+import { feePaymentAnswer } from "./fee-payment";
+import type { SandboxModule } from "./index";
+import { documentPdf } from "./promissory";
+import { sessionCustomer } from "./sessions";
+import { base64Body } from "./signature";
+
+/** The service id of the credit-grade inquiry fee in the transaction history. */
+const FEE_SERVICE_ID = 94;
+
+type Row = Record<string, unknown>;
+
+interface Fixture {
+  microLending: { config: Row; extra: Row; deposits: Row[] };
+}
+
+/** How the bank answers one customer's micro-lending application. */
+interface Application {
+  step: string | null;
+  /** true/false as "access" says; "refuse" answers 400. */
+  access: boolean | "refuse";
+  sana: "ok" | "refuse";
+  /** "queued": the report waits in the queue until one inquiry; "waiting": not in the queue yet. */
+  report: "ready" | "queued" | "waiting" | "queued-always";
+  inquiries: number;
+  rate: number;
+  requestedPrice: number | null;
+  months: number | null;
+  orderId: string;
+  /** false: the customer has no deposit the loan accepts. */
+  deposits: boolean;
+  deposit: string | null;
+  /** false: the contract answer carries no signed contract yet. */
+  withContract: boolean;
+  signed: string | null;
+}
+
+interface LoansState {
+  applications: Record<string, Application>;
+}
+
+const NAME = "loans";
+
+const Messages = Object.freeze({
+  noAccess: "شما مجاز به استفاده از زفرو وام نیستید",
+  sana: "ثبت نام شما در سامانه ثنا انجام نشده است",
+  badPrice: "مبلغ یا مدت بازپرداخت معتبر نیست",
+  badDeposit: "میانگین موجودی این سپرده برای دریافت تسهیلات کافی نیست",
+  badContract: "قرارداد امضا شده دریافت نشد",
+  done: "درخواست تسهیلات زفرو شما با موفقیت ثبت شد و مبلغ تسهیلات به سپرده شما واریز خواهد شد.",
+});
+
+const fresh = (): Application => ({
+  step: null,
+  access: true,
+  sana: "ok",
+  report: "ready",
+  inquiries: 0,
+  rate: 23.5,
+  requestedPrice: null,
+  months: null,
+  orderId: "ord-1001",
+  deposits: true,
+  deposit: null,
+  withContract: true,
+  signed: null,
+});
+
+/** Micro-lending: step, access, Sana, Samat and credit report, loan detail and amount. */
+export const loans: SandboxModule = {
+  name: NAME,
+  register(api, options) {
+    api.state.define<LoansState>(NAME, () => ({ applications: {} }));
+    const fixture = () => loadFixture<Fixture>("loans.json").microLending;
+    const applicationOf = (customer: string): Application => {
+      const applications = api.state.slice<LoansState>(NAME).applications;
+      applications[customer] ??= fresh();
+      return applications[customer];
+    };
+    const own = (request: MemberRequest) => applicationOf(sessionCustomer(request));
+    const config = (application: Application) => ({ ...fixture().config, loan_rate: application.rate });
+    const loanDetail = async (application: Application) => ({
+      loan_type: "micro",
+      step: application.step,
+      requested_price: application.requestedPrice,
+      signed_at: null,
+      expired_at: null,
+      deposit: application.deposit,
+      months: application.months,
+      unsigned_contract: application.requestedPrice === null ? null : await documentPdf("Micro lending loan"),
+      multi_signed_contract: application.withContract ? application.signed : null,
+      is_payed: true,
+      is_active: true,
+      is_rejected: false,
+      extra: fixture().extra,
+    });
+    const envelope = (data: unknown) => ({ body: { data, message: null, success: true } });
+    const cbsAnswer = async (application: Application, ready: boolean) =>
+      envelope({
+        step: application.step,
+        loan_detail: await loanDetail(application),
+        order_id: application.orderId,
+        ...(ready ? {} : { cbs_status_code: application.report === "waiting" ? 101 : 102 }),
+      });
+
+    // `microLendingGetCurrentStep`
+    api.member({
+      method: "GET",
+      path: "v2/loan/micro-lending/step",
+      handler: async (request) => {
+        const application = own(request);
+        return envelope({ step: application.step, config: config(application) });
+      },
+    });
+
+    // `microLendingCheckAccess`
+    api.member({
+      method: "GET",
+      path: "v2/loan/micro-lending/access",
+      handler: async (request) => {
+        const { access } = own(request);
+        if (access === "refuse") throw new MemberError(400, Messages.noAccess);
+        return envelope({ access, message: access ? null : Messages.noAccess, success: true });
+      },
+    });
+
+    // `microLendingCheckSana`
+    api.member({
+      method: "GET",
+      path: "v2/loan/micro-lending/check/sana",
+      handler: async (request) => {
+        const application = own(request);
+        if (application.sana === "refuse") throw new MemberError(400, Messages.sana);
+        application.step = "CHECK_INQUIRY";
+        return envelope({ loan_detail: await loanDetail(application), config: config(application) });
+      },
+    });
+
+    // `microLendingCheckSamatCbs`
+    api.member({
+      method: "GET",
+      path: "v2/loan/micro-lending/check/samat-cbs",
+      handler: async (request) => {
+        const application = own(request);
+        application.step = "CHECK_CBS";
+        const ready = application.report === "ready";
+        if (ready) application.step = "SUBMIT_PRICE";
+        return cbsAnswer(application, ready);
+      },
+    });
+
+    // `microLendingInquiryCbs`
+    api.member({
+      method: "POST",
+      path: "v2/loan/micro-lending/inquiry/cbs",
+      handler: async (request) => {
+        const application = own(request);
+        const json = (request.body ?? {}) as Row;
+        if (json.order_id !== application.orderId) throw new MemberError(400, "شناسه سفارش معتبر نیست");
+        application.inquiries += 1;
+        const ready = application.report !== "queued-always";
+        if (ready) application.step = "SUBMIT_PRICE";
+        return cbsAnswer(application, ready);
+      },
+    });
+
+    // `microLendingGetDeposits`
+    api.member({
+      method: "GET",
+      path: "v2/loan/micro-lending/deposit/list",
+      handler: async (request) => {
+        const application = own(request);
+        return envelope({ deposit_list: application.deposits ? fixture().deposits : [] });
+      },
+    });
+
+    // `microLendingCheckDeposit`: the first deposit's average balance suffices, the second's does not.
+    api.member({
+      method: "POST",
+      path: "v2/loan/micro-lending/check/deposit",
+      handler: async (request) => {
+        const application = own(request);
+        const number = ((request.body ?? {}) as Row).deposit_number;
+        if (number !== fixture().deposits[0]?.DepositNumber) throw new MemberError(400, Messages.badDeposit);
+        application.deposit = number as string;
+        return envelope({ step: application.step, loan_detail: await loanDetail(application) });
+      },
+    });
+
+    // `microLendingSubmitSignedContract`: the body arrives Base64-wrapped under "data".
+    api.member({
+      method: "POST",
+      path: "v2/loan/micro-lending/contract/submit",
+      handler: async (request) => {
+        const application = own(request);
+        const { json } = base64Body(request.body);
+        const signed = json.signed_contract;
+        if (typeof signed !== "string" || !/^[A-Za-z0-9+/]+={0,2}$/.test(signed)) {
+          throw new MemberError(400, Messages.badContract);
+        }
+        application.signed = signed;
+        application.step = "DONE";
+        const detail = await loanDetail(application);
+        return {
+          body: {
+            data: {
+              loan_detail: detail,
+              ...(application.withContract ? { multi_signed_contract: signed } : {}),
+            },
+            message: Messages.done,
+            success: true,
+          },
+        };
+      },
+    });
+
+    // `microLendingPayFee`: the credit-grade inquiry fee from the wallet, a deposit or through the gateway.
+    api.member({
+      method: "POST",
+      path: "v2/transactions/loan/micro-lending/fee/payment",
+      handler: async (request) => {
+        const customer = sessionCustomer(request);
+        const json = (request.body ?? {}) as Row;
+        return feePaymentAnswer(request, customer, json, {
+          amount: Number(fixture().config.price),
+          record: { service_id: FEE_SERVICE_ID, service: "استعلام رتبه اعتباری زفرو" },
+        });
+      },
+    });
+
+    // `microLendingGetLoanDetail`
+    api.member({
+      method: "GET",
+      path: "v2/loan/micro-lending/detail",
+      handler: async (request) => {
+        const application = own(request);
+        return envelope({
+          step: application.step,
+          loan_detail: await loanDetail(application),
+          config: config(application),
+        });
+      },
+    });
+
+    // `microLendingSubmitPriceAndDuration`
+    api.member({
+      method: "POST",
+      path: "v2/loan/micro-lending/price/submit",
+      handler: async (request) => {
+        const application = own(request);
+        const json = (request.body ?? {}) as Row;
+        const {
+          min_price: min,
+          max_price: max,
+          options: durations,
+        } = fixture().extra as {
+          min_price: number;
+          max_price: number;
+          options: { month_number: number; is_active: boolean }[];
+        };
+        const price = json.price;
+        const months = json.months;
+        const offered = durations.some((option) => option.is_active && option.month_number === months);
+        if (typeof price !== "number" || price < min || price > max || !offered) {
+          throw new MemberError(400, Messages.badPrice);
+        }
+        application.requestedPrice = price;
+        application.months = months as number;
+        application.step = "SUBMIT_CONTRACT";
+        return envelope({ loan_detail: await loanDetail(application) });
+      },
+    });
+
+    if (!options.testMode) return;
+    // Test-only: how the bank answers this customer's application from now on.
+    api.raw((app) => {
+      app.post("/__sandbox/loans/micro-lending", async (request, reply) => {
+        const body = (request.body ?? {}) as Partial<Application> & { customer?: string; wallet?: number };
+        const customer = String(body.customer ?? "demo");
+        const application = applicationOf(customer);
+        if (body.wallet !== undefined) {
+          if (!Number.isInteger(body.wallet) || body.wallet < 0) {
+            return reply.code(400).send({ message: "wallet must be a whole number of rials" });
+          }
+          walletOf(api.state, customer).amount = body.wallet;
+        }
+        for (const key of ["step", "access", "sana", "report", "rate", "deposits", "withContract"] as const) {
+          if (body[key] !== undefined) (application as unknown as Row)[key] = body[key];
+        }
+        // A resumed application already carries its amount.
+        if (body.step === "SUBMIT_CONTRACT") {
+          application.requestedPrice = 100_000_000;
+          application.months = 12;
+        }
+        return reply.send({ ok: true, application });
+      });
+    });
+  },
+};

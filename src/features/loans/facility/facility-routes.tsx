@@ -1,0 +1,95 @@
+import type { ReactElement } from "react";
+import type { MenuItemData } from "#core/menu";
+import { bannerScreens } from "#kit/app-util/banner-screens";
+import { PlaceholderScreen } from "#kit/pages";
+import { MicroLendingLoanScreen } from "../micro-lending/lazy-micro-lending-screen";
+
+/** The fixed identifiers of the loans the menu opens. */
+export const FacilityId = Object.freeze({
+  loanPayment: "676f9acb-327a-4ed9-af8d-7f82725386ad",
+  educatorsLoan: "dd14f6ea-9506-432a-a10f-f41be5f4c5f1",
+  installmentBuilder: "b6f7c9ac-8c4b-47e7-909d-9b7a0f49f24c",
+  marriageLoan: "615adac8-78f1-48b8-97e4-2e846c4c0154",
+  creditCard: "922cde78-1427-4c8f-99e7-3979268deb04",
+  korvinCard: "2f87e43b-193f-4111-8d6f-5cb7cee69843",
+  childrenLoan: "088dc15c-4f34-49ee-97c5-5fecbad97149",
+  retailLoan: "945a6ed6-f19b-47aa-8210-8a072c69d9aa",
+  microLendingLoan: "673277fd-a078-4e63-a4ca-963f44825251",
+  tamselLoan: "69aa2ae6-7891-4a73-83d6-2e29053b1192",
+});
+
+export interface FacilityRoute {
+  /** The analytics key. */
+  key: string;
+  needsCertificate: boolean;
+  /** Opened in the shared main sheet rather than pushed. */
+  inMainSheet?: boolean;
+  open(item: MenuItemData): ReactElement;
+}
+
+const placeholder = (name: string, title: string, detail?: string): ReactElement => (
+  <PlaceholderScreen name={name} title={title} detail={detail} />
+);
+
+// The loans of later features stand as placeholders here (or the shell's, where it has one).
+const ROUTES: Record<string, FacilityRoute> = {
+  [FacilityId.loanPayment]: {
+    key: "loan_payment",
+    needsCertificate: false,
+    inMainSheet: true,
+    open: () => placeholder("LoanPaymentBottomSheet", "پرداخت اقساط"),
+  },
+  [FacilityId.educatorsLoan]: {
+    key: "vurerurira_loan",
+    needsCertificate: false,
+    open: () => bannerScreens()?.educatorsLoan() ?? placeholder("VureruriraLoanMainPage", "تسهیلات فرهنگیان"),
+  },
+  [FacilityId.installmentBuilder]: {
+    key: "installment_builder",
+    needsCertificate: false,
+    open: (item) =>
+      bannerScreens()?.installmentDetail(item.type ?? "") ??
+      placeholder("InstallmentDetailMainPage", "تسهیلات", item.type || undefined),
+  },
+  [FacilityId.marriageLoan]: {
+    key: "marriage_loan",
+    needsCertificate: false,
+    open: () => placeholder("MarriageLoanProcedureScreen", "تسهیلات ازدواج"),
+  },
+  [FacilityId.creditCard]: {
+    key: "credit_card",
+    needsCertificate: false,
+    open: () => placeholder("CreditCardScreen", "تسهیلات کارت اعتباری"),
+  },
+  [FacilityId.korvinCard]: {
+    key: "korvin_card",
+    needsCertificate: true,
+    open: () => placeholder("KorvinCardScreen", "تسهیلات کوروین کارت"),
+  },
+  [FacilityId.childrenLoan]: {
+    key: "children_loan",
+    needsCertificate: false,
+    open: () => placeholder("ChildrenLoanProcedureScreen", "تسهیلات فرزندآوری"),
+  },
+  [FacilityId.retailLoan]: {
+    key: "retail_loan",
+    needsCertificate: true,
+    open: () => placeholder("RetailLoanScreen", "تسهیلات خرد"),
+  },
+  [FacilityId.microLendingLoan]: {
+    key: "micro_lending_loan",
+    needsCertificate: true,
+    open: () => <MicroLendingLoanScreen withFacilityController />,
+  },
+  [FacilityId.tamselLoan]: {
+    key: "tamsel_loan",
+    needsCertificate: true,
+    open: () =>
+      bannerScreens()?.tamselLoan({ withFacilityController: true }) ??
+      placeholder("TamselLoanScreen", "تسهیلات تامسل"),
+  },
+};
+
+export function facilityRoute(uuid: string): FacilityRoute | undefined {
+  return ROUTES[uuid];
+}

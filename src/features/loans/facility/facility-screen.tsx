@@ -1,0 +1,52 @@
+import { useEffect } from "react";
+import { useController, useScreenController } from "#core/state";
+import { AppUtil } from "#kit/app-util";
+import { PageView } from "#kit/page-view";
+import { CustomScreen, CustomStatePage } from "#kit/pages";
+import styles from "./facility.module.css";
+import { FacilityController, FacilityTexts } from "./facility-controller";
+import { ServiceItemWidget } from "./service-item-widget";
+
+const COLUMN_CLASS: Record<number, string | undefined> = {
+  2: styles.cols2,
+  3: styles.cols3,
+  4: styles.cols4,
+};
+
+/** The loans menu: the refresh of the customer record, then the facility tiles. */
+export function FacilityScreen() {
+  const controller = useScreenController(FacilityController, () => new FacilityController());
+  useEffect(() => controller.start(), [controller]);
+  return (
+    <div className={styles.screen} data-screen="FacilityScreen">
+      <CustomScreen title={FacilityTexts.title}>
+        <PageView controller={controller.pageController} className={styles.pages}>
+          {controller.state ? (
+            <CustomStatePage
+              state={controller.state}
+              onRetry={() => void controller.getCustomerInfoRequest()}
+            />
+          ) : (
+            <div />
+          )}
+          <ListFacilityPage />
+        </PageView>
+      </CustomScreen>
+    </div>
+  );
+}
+
+export function ListFacilityPage() {
+  const controller = useController(FacilityController);
+  return (
+    <div className={`${styles.grid} ${COLUMN_CLASS[AppUtil.getCrossAxisCount()] ?? styles.cols2}`}>
+      {controller.menuItems.map((item, index) => (
+        <ServiceItemWidget
+          key={item.uuid ?? `item-${index}`}
+          item={item}
+          onTap={(tapped) => void controller.handleMenuItemClick(tapped)}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import type { MenuItemData } from "#core/menu";
+import { AppIcon } from "#kit/icons";
+import { DataConstants } from "#kit/menu";
+import { useDarkMode } from "#kit/theme";
+import styles from "./facility.module.css";
+
+/** One service tile: its icon (or an empty square), the title and the subtitle. */
+export function ServiceItemWidget({
+  item,
+  onTap,
+}: {
+  item: MenuItemData;
+  onTap: (item: MenuItemData) => void;
+}) {
+  const dark = useDarkMode();
+  const entry =
+    item.uuid === undefined
+      ? undefined
+      : DataConstants.getMenuItems().find((icon) => icon.uuid === item.uuid);
+  return (
+    <button type="button" className={styles.tile} onClick={() => onTap(item)} data-service={item.uuid}>
+      <span className={styles.iconCard}>
+        {entry ? (
+          <AppIcon icon={dark ? entry.darkIcon : entry.icon} size={28} />
+        ) : (
+          <span className={styles.noIcon} />
+        )}
+      </span>
+      <span className={styles.title}>{item.title}</span>
+      <span className={styles.subtitle}>{item.subtitle ?? ""}</span>
+    </button>
+  );
+}

@@ -1,0 +1,158 @@
+import { ContinueButtonWidget } from "#kit/buttons";
+import { l10n } from "#l10n";
+import { formatMoney } from "#util/app-util/money";
+import styles from "./micro-lending.module.css";
+import { AMOUNT_STEP } from "./micro-lending-controller";
+import type { MicroLendingDurationOption } from "./records";
+import { useMicroLending } from "./use-micro-lending";
+
+const rials = (amount: number | undefined) =>
+  amount === undefined ? "-" : l10n.amount_format(formatMoney(amount));
+
+function RepaymentDurationItemWidget({
+  option,
+  selected,
+  onTap,
+}: {
+  option: MicroLendingDurationOption;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${styles.choice} ${selected ? styles.chosen : ""}`}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
+      {option.fa_title ?? ""}
+    </button>
+  );
+}
+
+/** Page 9: the amount, the repayment period and the instalment they give. */
+export function MicroLendingLoanAmountPage() {
+  const controller = useMicroLending();
+  const min = controller.minPrice;
+  const max = controller.maxPrice;
+  const amount = controller.selectedAmount;
+  const ranged = min !== max;
+  const options = controller.repaymentDurationOptions;
+  return (
+    <div className={styles.page} data-page="MicroLendingLoanAmountPage">
+      <h2 className={styles.heading}>مبلغ درخواستی و مدت زمان بازپرداخت را مشخص کنید</h2>
+      <section className={styles.card}>
+        <div className={styles.row}>
+          <span>رتبه اعتبارسنجی</span>
+          <strong>{controller.loanDetail?.extra?.cbs_risk_score ?? ""}</strong>
+        </div>
+        <hr className={styles.divider} />
+        <span className={styles.label}>مبلغ قابل پرداخت:</span>
+        <div className={styles.amountRow}>
+          {ranged && (
+            <button
+              type="button"
+              className={`${styles.stepButton} ${amount === min ? styles.atLimit : ""}`}
+              aria-label="کاهش مبلغ"
+              onClick={() => controller.stepDownAmount()}
+            >
+              −
+            </button>
+          )}
+          <button
+            type="button"
+            className={styles.amount}
+            disabled={!ranged}
+            onClick={() => controller.showSelectAmountBottomSheet()}
+          >
+            {rials(amount)}
+          </button>
+          {ranged && (
+            <button
+              type="button"
+              className={`${styles.stepButton} ${amount === max ? styles.atLimit : ""}`}
+              aria-label="افزایش مبلغ"
+              onClick={() => controller.stepUpAmount()}
+            >
+              +
+            </button>
+          )}
+        </div>
+        {ranged && min !== undefined && max !== undefined && (
+          <>
+            <input
+              type="range"
+              className={styles.slider}
+              aria-label="مبلغ درخواستی"
+              min={min}
+              max={max}
+              step={AMOUNT_STEP}
+              value={amount ?? min}
+              onChange={(event) => controller.setSelectedAmountData(Number(event.target.value))}
+            />
+            <div className={styles.limits}>
+              <span>{rials(min)}</span>
+              <span>{rials(max)}</span>
+            </div>
+          </>
+        )}
+        <span className={styles.label}>دوره بازپرداخت:</span>
+        <div className={styles.durations}>
+          {options.map((option, index) => (
+            <RepaymentDurationItemWidget
+              key={`${option.month_number}-${index}`}
+              option={option}
+              selected={option === controller.selectedDurationOption}
+              onTap={() => controller.setRepaymentDuration(option)}
+            />
+          ))}
+        </div>
+      </section>
+      <section className={styles.card}>
+        <div className={styles.row}>
+          <span>مبلغ قسط</span>
+          <strong data-value="installment">{rials(controller.installmentAmount)}</strong>
+        </div>
+        <hr className={styles.divider} />
+        <div className={styles.row}>
+          <span>مجموع بازپرداخت</span>
+          <strong data-value="total">{rials(controller.totalRepaymentAmount)}</strong>
+        </div>
+      </section>
+      <span className={styles.fill} />
+      <ContinueButtonWidget
+        title="ادامه"
+        isLoading={controller.isLoading}
+        onPressed={() => void controller.validateAmountPage()}
+      />
+    </div>
+  );
+}
+
+/** The five amounts to pick from; "ثبت" takes the highlighted one. */
+export function MicroLendingLoanSelectAmountBottomSheet() {
+  const controller = useMicroLending();
+  return (
+    <div className={styles.sheet} data-sheet="MicroLendingLoanSelectAmountBottomSheet">
+      <span className={styles.handle} />
+      <h2 className={styles.heading}>مبلغ را انتخاب نمایید</h2>
+      <div className={styles.amountGrid}>
+        {controller.selectingAmountList.map((choice, index) => {
+          const selected = choice === controller.tempSelectedAmount;
+          return (
+            <button
+              key={index}
+              type="button"
+              className={`${styles.choice} ${selected ? styles.chosen : ""}`}
+              aria-pressed={selected}
+              onClick={() => controller.setTempSelectedAmountData(choice)}
+            >
+              {rials(choice)}
+            </button>
+          );
+        })}
+      </div>
+      <ContinueButtonWidget title="ثبت" onPressed={() => controller.confirmSelectAmountBottomSheet()} />
+    </div>
+  );
+}

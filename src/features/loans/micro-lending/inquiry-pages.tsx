@@ -1,0 +1,60 @@
+import { ContinueButtonWidget } from "#kit/buttons";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { VirtualBranchLoadingPage } from "#kit/pages";
+import { EdgeInsets, FadingCircle } from "#kit/views";
+import styles from "./micro-lending.module.css";
+import { useMicroLending } from "./use-micro-lending";
+
+const SERVICES = ["سامانه اعتبارسنجی", "چک برگشتی", "لیست سیاه بانکی"] as const;
+
+/** Page 7: what the inquiry checks, and the button that starts it. */
+export function MicroLendingLoanCreditGradeInquiryPage() {
+  const controller = useMicroLending();
+  return (
+    <div className={styles.page} data-page="MicroLendingLoanCreditGradeInquiryPage">
+      <h2 className={styles.heading}>لیست سرویس‌های استعلامی</h2>
+      <ul className={styles.serviceList}>
+        {SERVICES.map((service) => (
+          <li key={service} className={styles.serviceRow}>
+            <AppIcon icon={SvgIcons.success} size={24} />
+            <span>{service}</span>
+          </li>
+        ))}
+      </ul>
+      <span className={styles.fill} />
+      <ContinueButtonWidget
+        title="استعلام"
+        isLoading={controller.isLoading}
+        onPressed={() => void controller.checkSamatCbs()}
+      />
+    </div>
+  );
+}
+
+/** Page 8: the wait for a queued credit report. */
+export function MicroLendingLoanCbsLoadingPage({ onBack }: { onBack: () => void }) {
+  const controller = useMicroLending();
+  if (controller.isLoading || controller.hasError) {
+    return (
+      <VirtualBranchLoadingPage
+        padding={EdgeInsets.symmetric({ horizontal: 12 })}
+        errorMessage={controller.errorMessage}
+        isError={controller.hasError}
+        isLoading={controller.isLoading}
+        onRetry={() => void controller.inquiryCbs()}
+        onBack={onBack}
+      />
+    );
+  }
+  return (
+    <div className={styles.page} data-page="MicroLendingLoanCbsLoadingPage">
+      <div className={styles.countdown}>
+        <FadingCircle size={200} color="var(--color-secondary)" />
+        <span className={styles.countdownText} role="timer">
+          {controller.getTimer()}
+        </span>
+      </div>
+      <p className={styles.statusText}>{controller.cbsStatusText}</p>
+    </div>
+  );
+}

@@ -1,0 +1,169 @@
+import { type ReactElement, useEffect, useRef } from "react";
+import { buildSettings } from "#core/config";
+import { navigator, useRoute, useWillPop } from "#core/navigation";
+import { useScreenController } from "#core/state";
+import { showSelectDepositPaymentBottomSheet, VirtualBranchPayInBrowserWidget } from "#features/payment";
+import {
+  BPMSConditionPage,
+  BPMSRulePage,
+  ContractPreviewScreen,
+  conditionsPageAddress,
+} from "#features/process";
+import { ModalSheet } from "#kit/common-sheets";
+import { DialogUtil } from "#kit/dialogs";
+import { SvgIcons } from "#kit/icons";
+import { PageView } from "#kit/page-view";
+import { VirtualBranchLoadingPage } from "#kit/pages";
+import { CustomSafeArea } from "#kit/theme";
+import { CustomAppBar, EdgeInsets, KeyValueWidget } from "#kit/views";
+import { MicroLendingLoanAmountPage, MicroLendingLoanSelectAmountBottomSheet } from "./amount-page";
+import {
+  MicroLendingConfirmationBottomSheet,
+  MicroLendingLoanResultPage,
+  MicroLendingLoanSignContractPage,
+} from "./contract-pages";
+import { MicroLendingLoanAverageAmountBottomSheet, MicroLendingSelectDepositPage } from "./deposit-page";
+import {
+  MicroLendingCreditGradeInquiryBottomSheet,
+  MicroLendingLoanCreditGradeInquiryRulePage,
+  MicroLendingLoanCreditGradeInquirySelectPaymentBottomSheet,
+} from "./fee-pages";
+import { MicroLendingLoanCbsLoadingPage, MicroLendingLoanCreditGradeInquiryPage } from "./inquiry-pages";
+import styles from "./micro-lending.module.css";
+import { MicroLendingLoanController, MicroLendingTexts } from "./micro-lending-controller";
+
+const padding = EdgeInsets.symmetric({ horizontal: 12 });
+
+const sheet = (element: ReactElement, dismissible = true) =>
+  navigator.showBottomSheet(
+    <ModalSheet context={navigator} draggable={dismissible}>
+      {element}
+    </ModalSheet>,
+    { isDismissible: dismissible },
+  );
+
+/** "زفرو وام": the micro-lending wizard, entered at the back end's current step. */
+export function MicroLendingLoanScreen() {
+  const route = useRoute();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const controller = useScreenController(MicroLendingLoanController, () => {
+    const close = () => navigator.remove(route);
+    return new MicroLendingLoanController(close, {
+      notice: (message, confirm) =>
+        DialogUtil.showAttentionDialogMessage(
+          navigator,
+          message,
+          () => {
+            navigator.pop();
+            confirm();
+          },
+          MicroLendingTexts.gotIt,
+        ),
+      gradeDialog: (grade, confirm) =>
+        DialogUtil.showAttentionDialogMessage(
+          navigator,
+          MicroLendingTexts.gradeMessage,
+          () => {
+            navigator.pop();
+            confirm();
+          },
+          MicroLendingTexts.continue,
+          {
+            icon: SvgIcons.success,
+            keyValue: <KeyValueWidget title={MicroLendingTexts.gradeTitle} value={grade} />,
+          },
+        ),
+      amountSheet: () => sheet(<MicroLendingLoanSelectAmountBottomSheet />),
+      averageSheet: () => sheet(<MicroLendingLoanAverageAmountBottomSheet />, false),
+      confirmationSheet: () => void sheet(<MicroLendingConfirmationBottomSheet />),
+      feeSheet: () => sheet(<MicroLendingCreditGradeInquiryBottomSheet />, false),
+      paymentSheet: () => sheet(<MicroLendingLoanCreditGradeInquirySelectPaymentBottomSheet />),
+      depositSheet: (deposits, onSelect) => showSelectDepositPaymentBottomSheet(deposits, onSelect),
+      confirm: async (message) => {
+        let confirmed = false;
+        await DialogUtil.showDialogMessageUntilClosed(
+          navigator,
+          message,
+          "",
+          () => void navigator.pop(),
+          "لغو",
+          () => {
+            confirmed = true;
+            navigator.pop();
+          },
+          "تایید",
+        );
+        return confirmed;
+      },
+      preview: (bytes, name) =>
+        void navigator.push(<ContractPreviewScreen showActions pdfBytes={bytes} contractName={name} />),
+    });
+  });
+  useEffect(() => controller.start(), [controller]);
+  useWillPop(() => {
+    controller.onBackPress(false);
+    return false;
+  });
+  const close = () => navigator.remove(route);
+  return (
+    <CustomSafeArea>
+      <div className={styles.screen} dir="rtl" data-screen="MicroLendingLoanScreen">
+        <CustomAppBar title={MicroLendingTexts.title} customBackFunction={close} />
+        <PageView controller={controller.pageController} className={styles.pages}>
+          <VirtualBranchLoadingPage
+            padding={padding}
+            errorMessage={controller.errorMessage}
+            isError={controller.hasError}
+            isLoading={controller.isLoading}
+            onRetry={() => void controller.getCurrentStepRequest()}
+            onBack={close}
+          />
+          <BPMSConditionPage
+            onNext={() => controller.validateFirstPage()}
+            progress={controller.progress}
+            onProgress={(progress) => controller.setProgress(progress)}
+            address={conditionsPageAddress(buildSettings.microLendingConditionsPath)}
+            busy={controller.isLoading}
+          />
+          <BPMSRulePage
+            onNext={() => controller.validateRules()}
+            onAccept={(accepted) => controller.setChecked(accepted)}
+            title={MicroLendingTexts.rulesTitle}
+            acceptText={MicroLendingTexts.rulesAccept}
+            scrollRef={scrollRef}
+            rules={controller.loanRules}
+            accepted={controller.isChecked}
+            busy={controller.isLoading}
+          />
+          <MicroLendingSelectDepositPage />
+          <VirtualBranchLoadingPage
+            padding={padding}
+            errorMessage={controller.errorMessage}
+            isError={controller.hasError}
+            isLoading={controller.isLoading}
+            onRetry={() => void controller.checkSana()}
+            onBack={close}
+          />
+          <MicroLendingLoanCreditGradeInquiryRulePage />
+          {/* Mounted with the gateway answer, as the page is reached: it opens the address once. */}
+          {controller.internetPayData ? (
+            <VirtualBranchPayInBrowserWidget
+              key={controller.gatewayAttempt}
+              onCheckPayment={() => controller.validateInternetPayment()}
+              paymentUrl={controller.paymentUrl}
+              amount={controller.price}
+              isLoading={controller.isLoading}
+            />
+          ) : (
+            <span />
+          )}
+          <MicroLendingLoanCreditGradeInquiryPage />
+          <MicroLendingLoanCbsLoadingPage onBack={close} />
+          <MicroLendingLoanAmountPage />
+          <MicroLendingLoanSignContractPage />
+          <MicroLendingLoanResultPage onBack={close} />
+        </PageView>
+      </div>
+    </CustomSafeArea>
+  );
+}

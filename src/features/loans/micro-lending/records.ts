@@ -1,0 +1,141 @@
+import * as v from "valibot";
+import { bool, envelope, int, list, opt, real, text } from "#core/json";
+import { SignLocation } from "#core/security/pdf";
+import { Deposit } from "#features/deposits";
+
+const listOrEmpty = <T extends v.GenericSchema>(item: T) => v.nullish(list(item), () => []);
+
+/** The wizard's settings, sent with the step, the Sana answer and the loan detail. */
+export const MicroLendingConfig = v.object({
+  price: opt(int()),
+  expiration_duration: opt(int()),
+  inquiry_reason_text: opt(text()),
+  // Any finite number: a parsed 23 cannot be told from 23.0.
+  loan_rate: opt(real()),
+  sign_location: listOrEmpty(SignLocation),
+});
+export type MicroLendingConfig = v.InferOutput<typeof MicroLendingConfig>;
+
+export const MicroLendingDurationOption = v.object({
+  fa_title: opt(text()),
+  is_active: opt(bool()),
+  month_number: opt(int()),
+});
+export type MicroLendingDurationOption = v.InferOutput<typeof MicroLendingDurationOption>;
+
+export const DepositAverageMinimumAmountList = v.object({
+  title: opt(text()),
+  deposit_average_minimum_amount: opt(int()),
+});
+export type DepositAverageMinimumAmountList = v.InferOutput<typeof DepositAverageMinimumAmountList>;
+
+export const Extra = v.object({
+  min_price: opt(int()),
+  max_price: opt(int()),
+  sana: opt(bool()),
+  samat: opt(bool()),
+  not_block_list: opt(bool()),
+  no_returned_check: opt(bool()),
+  cbs_risk_score: opt(text()),
+  deposit_average_minimum_amount_list: listOrEmpty(DepositAverageMinimumAmountList),
+  options: listOrEmpty(MicroLendingDurationOption),
+});
+export type Extra = v.InferOutput<typeof Extra>;
+
+/** The loan record most micro-lending answers carry. */
+export const LoanDetail = v.object({
+  loan_type: opt(text()),
+  step: opt(text()),
+  requested_price: opt(int()),
+  signed_at: opt(text()),
+  expired_at: opt(text()),
+  deposit: opt(text()),
+  months: opt(int()),
+  unsigned_contract: opt(text()),
+  multi_signed_contract: opt(text()),
+  is_payed: opt(bool()),
+  is_active: opt(bool()),
+  is_rejected: opt(bool()),
+  extra: opt(Extra),
+});
+export type LoanDetail = v.InferOutput<typeof LoanDetail>;
+
+export const MicroLendingGetCurrentStepResponse = envelope(
+  v.object({ step: opt(text()), config: MicroLendingConfig }),
+);
+export type MicroLendingGetCurrentStepResponse = v.InferOutput<typeof MicroLendingGetCurrentStepResponse>;
+
+export const MicroLendingCheckAccessResponse = envelope(
+  v.object({ access: opt(bool()), message: opt(text()), success: opt(bool()) }),
+);
+export type MicroLendingCheckAccessResponse = v.InferOutput<typeof MicroLendingCheckAccessResponse>;
+
+export const MicroLendingCheckSanaResponse = envelope(
+  v.object({ loan_detail: LoanDetail, config: MicroLendingConfig }),
+);
+export type MicroLendingCheckSanaResponse = v.InferOutput<typeof MicroLendingCheckSanaResponse>;
+
+export const MicroLoanCheckSamatCbsResponseData = v.object({
+  message: opt(text()),
+  success: opt(bool()),
+  data: opt(
+    v.object({
+      step: opt(text()),
+      loan_detail: opt(LoanDetail),
+      order_id: opt(text()),
+      cbs_status_code: opt(int()),
+    }),
+  ),
+});
+export type MicroLoanCheckSamatCbsResponseData = v.InferOutput<typeof MicroLoanCheckSamatCbsResponseData>;
+
+export const MicroLoanInquiryCbsRequestData = v.object({ order_id: opt(text()) });
+export type MicroLoanInquiryCbsRequestData = v.InferOutput<typeof MicroLoanInquiryCbsRequestData>;
+
+export const MicroLendingGetLoanDetailResponse = envelope(
+  v.object({ step: opt(text()), loan_detail: LoanDetail, config: MicroLendingConfig }),
+);
+export type MicroLendingGetLoanDetailResponse = v.InferOutput<typeof MicroLendingGetLoanDetailResponse>;
+
+export const MicroLendingSubmitPriceAndDurationRequest = v.object({ price: int(), months: int() });
+export type MicroLendingSubmitPriceAndDurationRequest = v.InferOutput<
+  typeof MicroLendingSubmitPriceAndDurationRequest
+>;
+
+export const MicroLendingSubmitPriceAndDurationResponse = envelope(v.object({ loan_detail: LoanDetail }));
+export type MicroLendingSubmitPriceAndDurationResponse = v.InferOutput<
+  typeof MicroLendingSubmitPriceAndDurationResponse
+>;
+
+export const MicroLendingGetDepositsResponse = envelope(v.object({ deposit_list: opt(list(Deposit)) }));
+export type MicroLendingGetDepositsResponse = v.InferOutput<typeof MicroLendingGetDepositsResponse>;
+
+export const MicroLendingSubmitDepositRequest = v.object({ deposit_number: text() });
+export type MicroLendingSubmitDepositRequest = v.InferOutput<typeof MicroLendingSubmitDepositRequest>;
+
+export const MicroLendingCheckDepositResponse = envelope(
+  v.object({ step: opt(text()), loan_detail: LoanDetail }),
+);
+export type MicroLendingCheckDepositResponse = v.InferOutput<typeof MicroLendingCheckDepositResponse>;
+
+export const MicroLendingSubmitContractRequest = v.object({ signed_contract: text() });
+export type MicroLendingSubmitContractRequest = v.InferOutput<typeof MicroLendingSubmitContractRequest>;
+
+export const MicroLendingSubmitContractResponse = envelope(
+  v.object({ loan_detail: LoanDetail, multi_signed_contract: opt(text()) }),
+);
+export type MicroLendingSubmitContractResponse = v.InferOutput<typeof MicroLendingSubmitContractResponse>;
+
+/** Both keys always written; no deposit is written as null. */
+export const MicroLendingFeePaymentRequest = v.object({
+  transaction_type: text(),
+  deposit_number: opt(text()),
+});
+export type MicroLendingFeePaymentRequest = v.InferOutput<typeof MicroLendingFeePaymentRequest>;
+
+export const MicroLendingFeeInternetPayData = v.object({
+  data: v.object({ transaction_id: opt(int()), url: opt(text()) }),
+  message: opt(text()),
+  success: opt(bool()),
+});
+export type MicroLendingFeeInternetPayData = v.InferOutput<typeof MicroLendingFeeInternetPayData>;

@@ -7,7 +7,7 @@ import type { SandboxModule } from "./index";
 import { jalaliOf } from "./jalali";
 import { sessionCustomer } from "./sessions";
 import { base64Body } from "./signature";
-import { findTransaction } from "./transactions";
+import { addTransaction, findTransaction } from "./transactions";
 
 const NAME = "promissory";
 const DEFAULT_PAGE_SIZE = 10;

@@ -6,6 +6,8 @@ import { base64Body } from "./signature";
 
 const NAME = "transactions";
 const PAGE = 20;
+/** Wallet charges and wallet-to-wallet transfers: what the wallet chip lists. */
+const WALLET_SERVICES = new Set([1, 5]);
 
 type Row = Record<string, unknown>;
 
@@ -69,6 +71,7 @@ interface TransactionsState {
 }
 
 function matches(row: Row, query: Record<string, string>): boolean {
+  if (query.is_wallet === "1" && !WALLET_SERVICES.has(row.service_id as number)) return false;
   if (query.service) {
     const kinds = query.service.split(",").map(Number);
     if (!kinds.includes(row.service_id as number)) return false;
@@ -118,7 +121,7 @@ export const transactions: SandboxModule = {
     api.state.define<TransactionsState>(NAME, () => ({ byCustomer: {} }));
     const historyOf = (customer: string, _now: number) => historyIn(api.state, customer);
 
-    // `getUserTransactions`: 20 a page, "next" null on the last.
+    // `getUserTransactions`: 20 a page, "next" null on the last, 404 past the end.
     api.member({
       method: "GET",
       path: "v1.0/users/transactions/",
@@ -127,6 +130,8 @@ export const transactions: SandboxModule = {
           matches(row, request.query),
         );
         const page = Math.max(1, Number(request.query.page ?? 1) || 1);
+        if (page > 1 && (page - 1) * PAGE >= rows.length)
+          throw new MemberError(404, "صفحه مورد نظر یافت نشد");
         const items = rows.slice((page - 1) * PAGE, page * PAGE);
         const last = page * PAGE >= rows.length;
         return {

@@ -77,6 +77,34 @@ describe("PageView", () => {
     expect(controller.page).toBe(0);
   });
 
+  it("leaves a tap to the button under the finger and takes the pointer only once it moves", () => {
+    const controller = new PageController();
+    const tapped = vi.fn();
+    const { container } = render(
+      <PageView controller={controller} swipeable>
+        <button type="button" onClick={tapped}>
+          tap
+        </button>
+        <p>two</p>
+      </PageView>,
+    );
+    const viewport = container.firstElementChild as HTMLElement;
+    const capture = vi.fn();
+    viewport.setPointerCapture = capture;
+    const button = container.querySelector("button") as HTMLElement;
+    fireEvent.pointerDown(button, { clientX: 200, pointerId: 1, isPrimary: true });
+    fireEvent.pointerMove(button, { clientX: 196, pointerId: 1 });
+    fireEvent.pointerUp(button, { clientX: 196, pointerId: 1 });
+    fireEvent.click(button);
+    expect(capture).not.toHaveBeenCalled();
+    expect(tapped).toHaveBeenCalledOnce();
+    expect(controller.page).toBe(0);
+
+    fireEvent.pointerDown(viewport, { clientX: 200, pointerId: 2, isPrimary: true });
+    fireEvent.pointerMove(viewport, { clientX: 150, pointerId: 2 });
+    expect(capture).toHaveBeenCalledWith(2);
+  });
+
   it("learns its page count so moves stop at the last page", () => {
     const controller = new PageController();
     render(<PageView controller={controller}>{pages()}</PageView>);

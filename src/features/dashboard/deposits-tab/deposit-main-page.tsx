@@ -223,17 +223,23 @@ function DepositPager({ controller }: { controller: DepositMainPageController })
   const count = controller.depositPageCount();
   return (
     <>
-      <PageView
-        controller={controller.pageController}
-        swipeable
-        className={styles.pager}
-        onPageChanged={(index) => controller.setSelectedDepositIndex(index)}
-      >
-        {controller.deposits.map((deposit, index) => (
-          <DepositItemWidget key={deposit.DepositNumber ?? index} controller={controller} deposit={deposit} />
-        ))}
-        <CreateDepositWidget controller={controller} />
-      </PageView>
+      <div data-testid="deposit-pager">
+        <PageView
+          controller={controller.pageController}
+          swipeable
+          className={styles.pager}
+          onPageChanged={(index) => controller.setSelectedDepositIndex(index)}
+        >
+          {controller.deposits.map((deposit, index) => (
+            <DepositItemWidget
+              key={deposit.DepositNumber ?? index}
+              controller={controller}
+              deposit={deposit}
+            />
+          ))}
+          <CreateDepositWidget controller={controller} />
+        </PageView>
+      </div>
       <PageDots controller={controller.pageController} count={count} />
     </>
   );

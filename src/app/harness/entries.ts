@@ -8,17 +8,9 @@ export interface HarnessEntry {
 }
 
 export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {
-  deposits: {
-    title: "سپرده‌ها",
-    open: () => import("#features/deposits").then((feature) => feature.openDepositsHarness()),
-  },
   "guarantor-delete": {
     title: "حذف ضامن",
     open: () => import("#features/process").then((feature) => feature.openGuarantorDeleteHarness()),
-  },
-  transactions: {
-    title: "تاریخچه تراکنش‌ها",
-    open: () => import("#features/card-transfer").then((feature) => feature.openTransactionsHarness()),
   },
   wallet: {
     title: "کیف پول",

@@ -3,7 +3,6 @@ export {
   DepositTransactionScreen,
   DepositTransferList,
   openDepositStatement,
-  openDepositsHarness,
   openDepositTopUp,
   TransferDetailScreen,
 } from "./lazy-screens";

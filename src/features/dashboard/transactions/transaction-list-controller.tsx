@@ -70,6 +70,7 @@ export class TransactionListController extends Controller {
   quickFilter: QuickFilter = QuickFilter.all;
   readonly list: PagedListState<TransactionRow, ApiException>;
   private readonly deps: TransactionListDependencies;
+  private started = false;
 
   constructor(dependencies: Partial<TransactionListDependencies> = {}) {
     super();
@@ -98,7 +99,10 @@ export class TransactionListController extends Controller {
     return this.list.isError && this.list.page === 1 && this.list.items.length === 0;
   }
 
-  override onInit(): void {
+  /** The first page, asked once the page is on screen (never by a render React throws away). */
+  start(): void {
+    if (this.started || this.isClosed) return;
+    this.started = true;
     void this.onRefresh();
   }
 

@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import { useScreenController } from "#core/state";
 import { DepositTransferList } from "#features/deposits";
 import { AppIcon, SvgIcons } from "#kit/icons";
@@ -37,7 +38,7 @@ export function TransactionMainPage() {
       <PageView controller={controller.pageController} className={styles.pages}>
         <TransactionListPage />
         <div className={styles.transfers} data-page="DepositTransferListPage">
-          <DepositTransferList />
+          {controller.isDepositPageBuilt ? <DepositTransferList /> : null}
         </div>
       </PageView>
     </div>
@@ -81,6 +82,7 @@ const CHIPS = [
 /** The app's own history with its quick filters and the filter screen. */
 export function TransactionListPage() {
   const controller = useScreenController(TransactionListController, () => new TransactionListController());
+  useEffect(() => controller.start(), [controller]);
   const dark = useDarkMode();
   const placeholder = controller.isEmptyTransaction ? (
     <div className={styles.empty}>

@@ -24,7 +24,11 @@ const ROW_ICONS = {
 } as const satisfies Record<TransferOutcome, unknown>;
 
 /** The row's texts: the transfer method, whom it went to and the amount; what is missing shows "-". */
-export function transferRowTexts(transaction: Transaction): { title: string; subtitle: string; amount: string } {
+export function transferRowTexts(transaction: Transaction): {
+  title: string;
+  subtitle: string;
+  amount: string;
+} {
   return {
     title: orDash(getTransferType(transaction)),
     subtitle: `انتقال به ${orDash(getDestinationCustomer(transaction).trim())}`,

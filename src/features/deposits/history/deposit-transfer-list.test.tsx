@@ -70,6 +70,7 @@ function started() {
       newTrackingNumber: () => "u",
     }),
   );
+  controller.start();
   return { controller, openDetail, ...bank };
 }
 

@@ -1,9 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
-import { dashboard } from "./support/dashboard";
+import { enterDashboard } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { seedReturningCustomer } from "./support/seed";
-import { enterWithPassword } from "./support/sign-up";
 import { centreOf, swipe, tapOn } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
@@ -16,14 +14,11 @@ async function calls(page: Page, sandboxUrl: string, member: string): Promise<nu
 
 /** A customer with full access on the deposits sub-page. */
 async function openDeposits(page: Page, sandboxUrl: string) {
-  const session = await seedReturningCustomer(page, sandboxUrl, {
+  const session = await enterDashboard(page, sandboxUrl, {
     password: PASSWORD,
     certificate: true,
     registered: true,
   });
-  await page.goto("/");
-  await enterWithPassword(page, PASSWORD);
-  await expect(dashboard(page)).toBeVisible();
   await expect(page.locator("[data-first-page]")).toHaveAttribute("data-first-page", "deposits");
   await expect(page.getByTestId("deposit-card").first()).toBeVisible();
   return session;
@@ -208,9 +203,7 @@ test("a customer number without full access sees the greyed deposits page with t
   sandboxUrl,
   consoleLines,
 }) => {
-  const session = await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD });
-  await page.goto("/");
-  await enterWithPassword(page, PASSWORD);
+  const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD });
   const disabled = page.locator('[data-page="DisableDepositMainPage"]');
   await expect(disabled).toBeVisible();
   await expect(disabled.getByText("واریز وجه")).toBeVisible();

@@ -1,9 +1,7 @@
 import type { Page, Request } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
-import { dashboard, openTab } from "./support/dashboard";
+import { enterDashboard, openTab } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { seedReturningCustomer } from "./support/seed";
-import { enterWithPassword } from "./support/sign-up";
 import { centreOf, swipe } from "./support/touch";
 
 const STATEMENT = "POST /api/v1.0/morvane/deposit/statement";
@@ -13,16 +11,8 @@ const PASSWORD = "Kestrana1";
  * The dashboard of a customer with full access, on a device whose signing key the
  * bank knows (the statement's first page is signed).
  */
-async function openDashboard(page: Page, sandboxUrl: string) {
-  const session = await seedReturningCustomer(page, sandboxUrl, {
-    password: PASSWORD,
-    certificate: true,
-    registered: true,
-  });
-  await page.goto("/");
-  await enterWithPassword(page, PASSWORD);
-  await expect(dashboard(page)).toBeVisible();
-  return session;
+function openDashboard(page: Page, sandboxUrl: string) {
+  return enterDashboard(page, sandboxUrl, { password: PASSWORD, certificate: true, registered: true });
 }
 
 const firstDeposit = (page: Page) => page.getByRole("region", { name: "0101.8100.1234567.1" });

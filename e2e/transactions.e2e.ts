@@ -1,9 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
-import { dashboard, openTab } from "./support/dashboard";
+import { enterDashboard, openTab } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { seedReturningCustomer } from "./support/seed";
-import { enterWithPassword } from "./support/sign-up";
 import { centreOf, swipe } from "./support/touch";
 
 const INQUIRY = "POST /api/v1.0/pichak/tsm/transfer/inquiry";
@@ -12,10 +10,7 @@ const PASSWORD = "Kestrana1";
 
 /** A returning customer on the dashboard's transactions tab. */
 async function openTransactions(page: Page, sandboxUrl: string) {
-  const session = await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD });
-  await page.goto("/");
-  await enterWithPassword(page, PASSWORD);
-  await expect(dashboard(page)).toBeVisible();
+  const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD });
   await openTab(page, "transactions");
   return session;
 }

@@ -8,6 +8,7 @@ import { largeAnswer } from "./large-answer";
 import { promissoryList } from "./promissory-list";
 import { records } from "./records";
 import { scramble } from "./scramble";
+import { transactionHistory } from "./transaction-history";
 
 export const suites: Suite[] = [
   bundleSize,
@@ -19,4 +20,5 @@ export const suites: Suite[] = [
   promissoryList,
   depositStatement,
   cardsScroll,
+  transactionHistory,
 ];

@@ -23,7 +23,7 @@ async function openNotes(browser: Browser, origin: string): Promise<Page> {
   await page.goto(`${origin}/`);
   await page.getByPlaceholder("رمز عبور خود را وارد نمایید").fill(PASSWORD);
   await page.getByRole("button", { name: "ورود به هالویکس" }).click();
-  await page.getByRole("button", { name: "خدمات" }).click();
+  await page.getByRole("button", { name: "خدمات", exact: true }).click();
   await page.locator('[data-page="ServicesMainPage"]').getByRole("button", { name: "سفته آنلاین" }).click();
   await page.getByRole("tab", { name: /سفته.های من/ }).click();
   await page.getByRole("button", { name: "تکمیل شده" }).click();

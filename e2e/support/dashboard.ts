@@ -1,4 +1,6 @@
 import { expect, type Page } from "@playwright/test";
+import { type SeedOptions, seedReturningCustomer } from "./seed";
+import { enterWithPassword } from "./sign-up";
 
 /** The dashboard's tabs, by the names the unlabelled bar gives assistive technology. */
 export const DashboardTabs = Object.freeze({
@@ -17,4 +19,13 @@ export async function openTab(page: Page, tab: keyof typeof DashboardTabs): Prom
     .getByRole("button", { name: DashboardTabs[tab] });
   await button.click();
   await expect(button).toHaveAttribute("aria-current", "page");
+}
+
+/** A returning customer (seeded with `options`) unlocks the app with the password and reaches the dashboard. */
+export async function enterDashboard(page: Page, sandboxUrl: string, options: SeedOptions) {
+  const session = await seedReturningCustomer(page, sandboxUrl, options);
+  await page.goto("/");
+  await enterWithPassword(page, options.password);
+  await expect(dashboard(page)).toBeVisible();
+  return session;
 }

@@ -117,7 +117,7 @@ export function findTransaction(state: SandboxState, id: string): { customer: st
 /** The customer's transaction history, one record by id or client reference, and the hub's transfer inquiry. */
 export const transactions: SandboxModule = {
   name: NAME,
-  register(api) {
+  register(api, options) {
     api.state.define<TransactionsState>(NAME, () => ({ byCustomer: {} }));
     const historyOf = (customer: string, _now: number) => historyIn(api.state, customer);
 
@@ -201,5 +201,36 @@ export const transactions: SandboxModule = {
         };
       },
     });
+
+    if (options.testMode) {
+      api.raw((app) => {
+        // A long history for the bench: `count` wallet charges, newest first.
+        app.post("/__sandbox/transactions/history", async (request, reply) => {
+          const body = (request.body ?? {}) as { customer?: unknown; count?: unknown };
+          const customer = typeof body.customer === "string" ? body.customer : "demo";
+          const count = body.count;
+          if (typeof count !== "number" || !Number.isInteger(count) || count < 0 || count > 100_000) {
+            return reply.code(400).send({ message: "needs a whole count" });
+          }
+          const now = api.state.now();
+          const rows = Array.from({ length: count }, (_, i) => ({
+            id: i + 1,
+            hash_id: `HX${100000 + i + 1}`,
+            service_id: 1,
+            service: "شارژ کیف پول",
+            tr_amount: 10_000 * (i + 1),
+            tr_date: `${new Date(now - i * 3_600_000).toISOString().slice(0, 19)}+03:30`,
+            tr_type_fa: "کیف پول",
+            tr_status: i % 7 === 0 ? "error" : "success",
+            is_success: i % 7 !== 0,
+            is_credit: true,
+            message: null,
+            extra_field: null,
+          }));
+          api.state.slice<TransactionsState>(NAME).byCustomer[customer] = rows;
+          return { ok: true };
+        });
+      });
+    }
   },
 };

@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { type AnimationClock, Curves, PageController } from "./page-controller";
+import { visibleDots } from "./page-dots";
 import { PageView } from "./page-view";
 
 /** Time moves only when the test says so. */
@@ -110,5 +111,17 @@ describe("PageView", () => {
     render(<PageView controller={controller}>{pages()}</PageView>);
     act(() => controller.jumpToPage(10));
     expect(controller.page).toBe(2);
+  });
+});
+
+describe("the page dots", () => {
+  it.each([
+    [3, 0, [0, 1, 2]],
+    [7, 6, [0, 1, 2, 3, 4, 5, 6]],
+    [10, 0, [0, 1, 2, 3, 4, 5, 6]],
+    [10, 5, [2, 3, 4, 5, 6, 7, 8]],
+    [10, 9, [3, 4, 5, 6, 7, 8, 9]],
+  ])("%i pages on page %i show %j", (count, current, shown) => {
+    expect(visibleDots(count, current)).toEqual(shown);
   });
 });

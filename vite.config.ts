@@ -68,6 +68,14 @@ export default defineConfig({
     target: "es2022",
     sourcemap: false,
     chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      // A lazy import of a module that something else imports statically leaves it in the first
+      // bundle; the build refuses it rather than letting the first screen grow unnoticed.
+      onLog(level, log, handler) {
+        if (log.code === "INEFFECTIVE_DYNAMIC_IMPORT") throw new Error(log.message);
+        handler(level, log);
+      },
+    },
   },
   worker: { format: "es" },
   // Libraries reached only through lazy imports: bundled when the dev server starts, not when first used

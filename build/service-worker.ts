@@ -5,7 +5,7 @@ import { VitePWA } from "vite-plugin-pwa";
  * Paths the worker leaves to the network: the bank's two APIs (static files and uploads sit below
  * /api/ too), the error-report tunnel, and the sandbox's own test pages and controls.
  */
-// The gateway's return page must load itself, not the shell: it hands its address to the running app.
+// The gateway's and the hub's return pages must load themselves, not the shell: they hand their address to the running app.
 export const networkOnlyPaths = [
   "/api/",
   "/idm/",
@@ -14,6 +14,7 @@ export const networkOnlyPaths = [
   "/pardakhtsazi/",
   "/__",
   "/payment-return.html",
+  "/hub-return.html",
 ];
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&");

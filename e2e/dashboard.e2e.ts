@@ -26,7 +26,7 @@ test("the dashboard's tabs switch from the bar, back returns home, and on home b
   await expect(page.locator('[data-screen="CardToCardScreen"]')).toHaveCount(0);
 
   await openTab(page, "reports");
-  await expect(page.locator('[data-placeholder="CardboardPage"]')).toBeVisible();
+  await expect(page.locator('[data-page="CardboardPage"]')).toBeVisible();
   await page.getByRole("button", { name: "تاریخچه فعالیت‌ها" }).tap();
   await expect(page.locator('[data-page="ProcessPage"]')).toBeVisible();
   await expectAccessible(page, "dashboard reports");
@@ -39,7 +39,7 @@ test("the dashboard's tabs switch from the bar, back returns home, and on home b
 
   // Coming back to the reports tab shows the card board first.
   await openTab(page, "reports");
-  await expect(page.locator('[data-placeholder="CardboardPage"]')).toBeVisible();
+  await expect(page.locator('[data-page="CardboardPage"]')).toBeVisible();
   await openTab(page, "home");
 
   await backGesture(page);

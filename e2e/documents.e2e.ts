@@ -1,25 +1,10 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { demoSession, enrolDeviceKey, openDiagnostics, signIn } from "./support/diagnostics";
+import { documentPicture } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 
 const TASK = "correction-demo-1";
-
-/** A real PNG of a paper document, drawn by the page itself. */
-async function documentPicture(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 420;
-    canvas.height = 594;
-    const context = canvas.getContext("2d")!;
-    context.fillStyle = "#f4f1e8";
-    context.fillRect(0, 0, 420, 594);
-    context.fillStyle = "#333";
-    for (let line = 0; line < 20; line++) context.fillRect(40, 60 + line * 24, 340 - (line % 3) * 40, 6);
-    return canvas.toDataURL("image/png");
-  });
-  return Buffer.from(dataUrl.split(",")[1], "base64");
-}
 
 /** Opens the correction task as the task inbox will, and re-uploads the rejected document from the gallery. */
 async function reuploadFromGallery(page: Page, sandboxUrl: string): Promise<void> {

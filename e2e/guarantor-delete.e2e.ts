@@ -1,19 +1,26 @@
 import { expectAccessible } from "./support/accessibility";
-import { demoSession, enrolDeviceKey, signIn } from "./support/diagnostics";
+import { dashboard, openCardboard } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { seedReturningCustomer } from "./support/seed";
 
 const TASK = "guarantor-demo-1";
+const PASSWORD = "Kestrana1";
 
 test("a guarantor deletion refused once by the engine keeps its reason, then goes through", async ({
   page,
   sandboxUrl,
   consoleLines,
 }) => {
-  await page.goto("/?harness=guarantor-delete");
-  await expect(page.getByRole("heading", { name: "آزمایش ارتباط با بانک" })).toBeVisible();
   // Completing a task is signed with the device key.
-  await enrolDeviceKey(page, sandboxUrl);
-  await signIn(page);
+  const session = await seedReturningCustomer(page, sandboxUrl, {
+    password: PASSWORD,
+    registered: true,
+    certificate: true,
+  });
+  await openCardboard(page, PASSWORD, "deposits");
+  const children = page.locator("section").filter({ hasText: "نوع درخواست: تسهیلات فرزندآوری" });
+  await children.getByRole("button", { name: "ادامه فرآیند" }).tap();
+  await page.locator('[data-page="TaskListPage"]').getByRole("button", { name: "تکمیل" }).tap();
 
   await expect(page.getByRole("heading", { name: "حذف ضامن" })).toBeVisible();
   await expect(page.getByText("09127654321")).toBeVisible();
@@ -44,5 +51,8 @@ test("a guarantor deletion refused once by the engine keeps its reason, then goe
     deleteGuarantor: true,
     deleteGuarantorReasonDescription: "ضامن دیگری معرفی می‌کنم",
   });
-  await expectNoSecretsLeaked(page, consoleLines, [demoSession.token]);
+  // Back on the card board, the process has no open task left.
+  await expect(children).toHaveCount(0);
+  await expect(dashboard(page)).toHaveAttribute("data-tab", "2");
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });

@@ -1,4 +1,4 @@
-// The gateway's way back: this page's address goes to the running app over the app-link
+// The way back from the gateway or the hub: the page's address goes to the running app over the app-link
 // channel (same origin only), and the tab closes. The channel's name is the app's APP_LINK_CHANNEL.
 (() => {
   try {

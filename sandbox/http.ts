@@ -5,12 +5,13 @@ import type { SandboxState } from "./state";
 export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
 
 /** Where a member lives: the app API, identity management or the direct-OTP service. */
-export type Base = "app" | "idm" | "pardakhtsazi";
+export type Base = "app" | "idm" | "pardakhtsazi" | "shaparak";
 
 export const BASE_PATHS: Record<Base, string> = {
   app: "/api/",
   idm: "/idm/api/",
   pardakhtsazi: "/pardakhtsazi/",
+  shaparak: "/shaparak/",
 };
 
 export interface MemberRequest {

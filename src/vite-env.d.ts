@@ -44,6 +44,9 @@ interface ImportMetaEnv {
   readonly VITE_CREDIT_CARD_PREFIX?: string;
   readonly VITE_CARD_TO_CARD_EMAIL?: string;
   readonly VITE_OWN_CARD_PREFIX?: string;
+  readonly VITE_SHAPARAK_HUB_APP_URL_PATTERN?: string;
+  readonly VITE_SHAPARAK_HUB_RETURN_PATH?: string;
+  readonly VITE_SHAPARAK_HUB_PAGE_HOSTS?: string;
   readonly VITE_FALLBACK_USER_AGENT?: string;
   readonly VITE_HELP_PAGES_BASE_URL?: string;
   readonly VITE_ORGANISATION_IDENTIFIER?: string;

@@ -29,3 +29,16 @@ export async function enterDashboard(page: Page, sandboxUrl: string, options: Se
   await expect(dashboard(page)).toBeVisible();
   return session;
 }
+
+/**
+ * Enters the app as the seeded customer, waits until the home tab's first page shows the customer's
+ * record (`firstPage`, so their number and status are known), and opens the reports tab's card board.
+ */
+export async function openCardboard(page: Page, password: string, firstPage: string): Promise<void> {
+  await page.goto("/");
+  await enterWithPassword(page, password);
+  await expect(dashboard(page)).toBeVisible();
+  await expect(page.locator("[data-first-page]")).toHaveAttribute("data-first-page", firstPage);
+  await openTab(page, "reports");
+  await expect(page.locator('[data-page="CardboardPage"]')).toBeVisible();
+}

@@ -1,12 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { unscramble, wrapRequest } from "../scramble";
 import { createSandbox, type Sandbox } from "../server";
 import { loadFixture } from "../state";
+import { memberCall } from "../test-support/member-call";
 
 const demo = loadFixture<Record<string, { token: string }>>("sessions.json").demo;
 const mobile = loadFixture<Record<string, { mobileNumber: string }>>("customers.json").demo.mobileNumber;
-const ZORP = { authorization: `ZORP ${demo.token}` };
 const OWN = "9999011234567890";
 const DST = "6219861111111111";
 
@@ -18,17 +17,7 @@ afterEach(async () => {
   await sandbox.close();
 });
 
-async function call(url: string, body: unknown) {
-  const reply = await sandbox.app.inject({
-    method: "POST",
-    url: `/api/v1.0/${url}`,
-    headers: { "content-type": "application/json", ...ZORP },
-    payload: wrapRequest(JSON.stringify(body)),
-  });
-  const parsed = JSON.parse(reply.payload) as { data?: unknown };
-  const answer = typeof parsed.data === "string" ? JSON.parse(unscramble(parsed.data)) : parsed;
-  return { status: reply.statusCode, answer };
-}
+const call = memberCall(() => sandbox, demo.token);
 
 async function sentCode(): Promise<string> {
   const reply = await sandbox.app.inject({ method: "GET", url: `/__sandbox/code?mobile=${mobile}` });

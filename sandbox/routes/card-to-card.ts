@@ -41,6 +41,18 @@ interface CardToCardState {
   inquiries: Inquiry[];
   /** Card balances in rials; a card not listed has the default. */
   balances: Record<string, string>;
+  /** Mana ids given for a balance with the Mana flag: whose, and when. */
+  manaTokens: Record<string, ManaToken>;
+}
+
+export interface ManaToken {
+  customer: string;
+  issuedAt: number;
+}
+
+/** The Mana id a balance transaction gave, or undefined for one never given. */
+export function manaTokenOf(state: { slice<T>(name: string): T }, id: string): ManaToken | undefined {
+  return state.slice<CardToCardState>(NAME).manaTokens[id];
 }
 
 const object = (body: unknown): Record<string, unknown> =>
@@ -54,11 +66,71 @@ function mobileOf(customer: string): string {
   );
 }
 
+/** A dynamic PIN is good once, for two minutes, for what it was asked for. */
+function takeDynamicPin(state: SandboxState, key: string, given: unknown): void {
+  const pins = state.slice<CardToCardState>(NAME).pins;
+  const sent = pins[key];
+  if (!sent || sent.code !== given || state.now() - sent.sentAt > CODE_LIFETIME_MS)
+    throw new MemberError(400, Messages.badPin);
+  delete pins[key];
+}
+
+/** The transfer PIN texted for this source, destination and amount (the hub's transfer checks it too). */
+export function takeTransferPin(
+  state: SandboxState,
+  transfer: { src: string; dst: string; amount: number },
+  given: unknown,
+): void {
+  takeDynamicPin(state, `transfer:${transfer.src}:${transfer.dst}:${transfer.amount}`, given);
+}
+
+/** The name a destination card's holder goes by, as "name#prefix"; none for an unknown card. */
+export function holderOf(card: string): string | undefined {
+  return HOLDERS[card];
+}
+
+/** The finished transfer's record, as the bank's and the hub's transfer answer it. */
+export function cardTransferRecord(
+  now: number,
+  transfer: {
+    amount: number;
+    source: string;
+    destination: string;
+    holder: string;
+    comment: unknown;
+    extra: Record<string, unknown>;
+  },
+): Record<string, unknown> {
+  return {
+    id: randomInt(10_000, 99_999),
+    hash_id: `HX${randomInt(100_000, 999_999)}`,
+    service_id: 8,
+    service: "کارت به کارت",
+    tr_amount: transfer.amount,
+    tr_date: `${new Date(now).toISOString().slice(0, 19)}+03:30`,
+    tr_type_fa: "کارت",
+    tr_status: "success",
+    is_success: true,
+    is_credit: false,
+    tr_origin: transfer.source,
+    tr_dest: transfer.destination,
+    dst_card_fullname: transfer.holder,
+    src_comment: transfer.comment,
+    message: "انتقال با موفقیت انجام شد",
+    extra_field: transfer.extra,
+  };
+}
+
 /** The card-to-card members of the bank and the card balance after PIN verification. */
 export const cardToCard: SandboxModule = {
   name: NAME,
   register(api, options) {
-    api.state.define<CardToCardState>(NAME, () => ({ pins: {}, inquiries: [], balances: {} }));
+    api.state.define<CardToCardState>(NAME, () => ({
+      pins: {},
+      inquiries: [],
+      balances: {},
+      manaTokens: {},
+    }));
     const slice = () => api.state.slice<CardToCardState>(NAME);
 
     const ownCard = (request: MemberRequest, number: unknown) => {
@@ -69,18 +141,30 @@ export const cardToCard: SandboxModule = {
       if (!card) throw new MemberError(400, Messages.notMine);
       return { customer, card };
     };
+    // With the Mana flag the card is named by its hub id, and its hub reference must still run.
+    const ownHubCard = (request: MemberRequest, hubCardId: unknown) => {
+      const customer = sessionCustomer(request);
+      const card = customerCards(request.state, customer).find(
+        (row) =>
+          row.is_mine &&
+          row.hub_card_data?.hub_card_id === hubCardId &&
+          Number(row.hub_card_data?.hub_ref_exp_date) > request.state.now(),
+      );
+      if (!card) throw new MemberError(400, Messages.notMine);
+      return { customer, card };
+    };
+    const giveManaId = (state: SandboxState, customer: string) => {
+      const id = randomUUID();
+      slice().manaTokens[id] = { customer, issuedAt: state.now() };
+      return id;
+    };
     const sendPin = (state: SandboxState, customer: string, key: string) => {
       const code = String(randomInt(10_000, 100_000));
       slice().pins[key] = { code, sentAt: state.now() };
       state.recordCode(mobileOf(customer), code);
       if (options.demoMode) console.log(`[sandbox] dynamic PIN ${key}: ${code}`);
     };
-    const takePin = (state: SandboxState, key: string, given: unknown) => {
-      const sent = slice().pins[key];
-      if (!sent || sent.code !== given || state.now() - sent.sentAt > CODE_LIFETIME_MS)
-        throw new MemberError(400, Messages.badPin);
-      delete slice().pins[key];
-    };
+    const takePin = takeDynamicPin;
     const checkCvv2 = (
       card: { card_exp_month: string | null; card_exp_year: string | null },
       cvv2: unknown,
@@ -112,7 +196,8 @@ export const cardToCard: SandboxModule = {
       path: "v1.0/pichak/tsm/pin-verification",
       handler: (request) => {
         const body = object(request.body);
-        const { card } = ownCard(request, body.cardId);
+        const isMana = body.isManaToken === true;
+        const { customer, card } = isMana ? ownHubCard(request, body.cardId) : ownCard(request, body.cardId);
         checkCvv2(card, body.cvv2);
         const held =
           card.card_exp_year && card.card_exp_month
@@ -129,7 +214,7 @@ export const cardToCard: SandboxModule = {
         return {
           body: {
             data: {
-              manaId: body.isManaToken === true ? randomUUID() : null,
+              manaId: isMana ? giveManaId(request.state, customer) : null,
               description: "موفق",
               responseCode: "00",
               status: true,
@@ -220,27 +305,16 @@ export const cardToCard: SandboxModule = {
       )
         throw new MemberError(400, Messages.badInquiry);
       takePin(request.state, `transfer:${body.src_card}:${body.dst_card}:${body.amount}`, body.password);
-      const now = request.state.now();
       return {
         body: {
-          data: {
-            id: randomInt(10_000, 99_999),
-            hash_id: `HX${randomInt(100_000, 999_999)}`,
-            service_id: 8,
-            service: "کارت به کارت",
-            tr_amount: body.amount,
-            tr_date: `${new Date(now).toISOString().slice(0, 19)}+03:30`,
-            tr_type_fa: "کارت",
-            tr_status: "success",
-            is_success: true,
-            is_credit: false,
-            tr_origin: body.src_card,
-            tr_dest: body.dst_card,
-            dst_card_fullname: String(body.dst_card_name ?? ""),
-            src_comment: body.src_comment,
-            message: "انتقال با موفقیت انجام شد",
-            extra_field: { is_shaparak_hub: false },
-          },
+          data: cardTransferRecord(request.state.now(), {
+            amount: body.amount as number,
+            source: String(body.src_card),
+            destination: String(body.dst_card),
+            holder: String(body.dst_card_name ?? ""),
+            comment: body.src_comment,
+            extra: { is_shaparak_hub: false },
+          }),
           success: true,
         },
       };

@@ -157,6 +157,11 @@ export function depositOf(
     .fixture.customers[customer]?.find((row) => row.DepositNumber === depositNumber);
 }
 
+/** All of a customer's deposits, to read or change in place. */
+export function depositsOfCustomer(state: SandboxState, customer: string): DepositRow[] {
+  return state.slice<DepositsState>(NAME).fixture.customers[customer] ?? [];
+}
+
 const hasSignature = (request: MemberRequest) =>
   request.headers["digital-signature"] !== undefined || request.headers["trace-id"] !== undefined;
 

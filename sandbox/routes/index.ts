@@ -5,6 +5,7 @@ import { authorization } from "./authorization";
 import { banners } from "./banners";
 import { cardToCard } from "./card-to-card";
 import { cards } from "./cards";
+import { cheque } from "./cheque";
 import { customerData } from "./customer-data";
 import { customerInfo } from "./customer-info";
 import { deposits } from "./deposits";
@@ -17,11 +18,13 @@ import { handoff } from "./handoff";
 import { mapTiles } from "./map-tiles";
 import { pages } from "./pages";
 import { partners } from "./partners";
+import { paymentSheet } from "./payment-sheet";
 import { processModule } from "./process";
 import { profile } from "./profile";
 import { promissory } from "./promissory";
 import { registration } from "./registration";
 import { sessionsModule } from "./sessions";
+import { shaparakHub } from "./shaparak-hub";
 import { signUp } from "./signup";
 import { transactions } from "./transactions";
 import { wallet } from "./wallet";
@@ -60,9 +63,12 @@ export const modules: SandboxModule[] = [
   ekyc,
   deposits,
   wallet,
+  paymentSheet,
   partners,
   cards,
   cardToCard,
+  cheque,
+  shaparakHub,
   promissory,
   finance,
 ];

@@ -120,6 +120,65 @@ describe("the correction task", () => {
   });
 });
 
+describe("the marriage loan's re-upload task", () => {
+  const completeEdit = (taskData: Record<string, unknown>) =>
+    post(
+      "/api/v1.0/morvane/task/complete",
+      { ...who, taskId: "marriage-edit-1", trackingNumber: "t", taskData },
+      true,
+    );
+  const answer = (second: string, spouse: string) => ({
+    applicantBirthCertificateSecondDocument: { value: { id: second } },
+    spouseNationalCardDocument: { value: { id: spouse } },
+  });
+
+  it("completes with new uploads for exactly the documents sent back (status 1 and 3)", async () => {
+    const reply = await completeEdit(answer(await uploadDocument(), await uploadDocument()));
+    expect(reply.status).toBe(200);
+    const list = await post("/api/v1.0/morvane/task/user-task-list", {
+      ...who,
+      processInstanceId: null,
+      trackingNumber: "t",
+    });
+    expect(list.answer.data.taskList.map((task: { id: string }) => task.id)).not.toContain("marriage-edit-1");
+  });
+
+  it.each([
+    ["with an old identifier", async () => answer("doc-m-2", await uploadDocument())],
+    [
+      "without one of them",
+      async () => ({ spouseNationalCardDocument: { value: { id: await uploadDocument() } } }),
+    ],
+    [
+      "with a kept document as well",
+      async () => ({
+        ...answer(await uploadDocument(), await uploadDocument()),
+        marriageCertificateDocument: { value: { id: await uploadDocument() } },
+      }),
+    ],
+    [
+      "in the flat form of the older screen",
+      async () => ({ spouseNationalCardDocument: await uploadDocument() }),
+    ],
+  ])("refuses an answer %s", async (_, build) => {
+    expect((await completeEdit(await build())).status).toBe(400);
+  });
+
+  it("can refuse with a 200 whose success is false, keeping the task open", async () => {
+    await sandbox.app.inject({
+      method: "POST",
+      url: "/__sandbox/process/refusal",
+      payload: { message: "مدارک در حال بررسی است", status: 200 },
+    });
+    const documents = answer(await uploadDocument(), await uploadDocument());
+    expect(await completeEdit(documents)).toMatchObject({
+      status: 200,
+      answer: { success: false, message: "مدارک در حال بررسی است" },
+    });
+    expect((await completeEdit(documents)).answer.success).toBe(true);
+  });
+});
+
 /** A member whose body is scrambled but not Base64-wrapped. */
 async function postPlain(url: string, body: unknown) {
   const reply = await sandbox.app.inject({

@@ -32,8 +32,8 @@ interface Instance {
 interface ProcessState {
   tasks: Record<string, OpenTask>;
   instances: Record<string, Instance>;
-  /** Refusals (409) waiting for the next starts and completions, set by a test. */
-  refusals: string[];
+  /** Refusals waiting for the next starts and completions, set by a test: a 409, or a 200 whose "success" is false. */
+  refusals: { message: string; status: 200 | 409 }[];
   /** Signed contracts returned by customers, by document id. */
   contracts: Record<string, { customer: string; contractId: string }>;
 }
@@ -102,6 +102,36 @@ function checkCorrection(
   }
 }
 
+/** Document statuses of a re-upload task the reviewer kept: such a document is not sent again. */
+const KEPT_STATUSES = new Set([undefined, 0, 2]);
+/** The loans whose edit tasks answer each document as {"value": {"id": …}}. */
+const VALUE_EDIT_PROCESSES = new Set(["MarriageLoan", "ChildrenLoan"]);
+
+/**
+ * What the engine checks of a re-upload answer: exactly the documents sent
+ * back are answered, each with a picture this customer uploaded.
+ */
+function checkValueCorrection(
+  task: OpenTask,
+  answer: Record<string, unknown>,
+  uploaded: (id: string) => boolean,
+): void {
+  const offered = task.formFields.filter((field) => {
+    const inner = field.value?.value as { status?: number } | null | undefined;
+    return inner && typeof inner === "object" && !KEPT_STATUSES.has(inner.status);
+  });
+  const expected = new Set(offered.map((field) => field.id));
+  for (const key of Object.keys(answer)) {
+    if (!expected.has(key)) throw new MemberError(400, `مدرک ${key} برای ویرایش ارسال نشده بود`);
+  }
+  for (const field of offered) {
+    const given = (answer[field.id] as { value?: { id?: unknown } } | undefined)?.value?.id;
+    if (typeof given !== "string" || !uploaded(given)) {
+      throw new MemberError(400, `مدرک ${field.label ?? field.id} دوباره بارگذاری نشده است`);
+    }
+  }
+}
+
 /** What the engine checks of a guarantor deletion: the flag and a reason of at least three characters. */
 function checkGuarantorDeletion(answer: Record<string, unknown>): void {
   if (answer.deleteGuarantor !== true) throw new MemberError(400, "درخواست حذف ضامن نامعتبر است");
@@ -123,6 +153,12 @@ function checkCustomer(
     throw new MemberError(400, "کد ملی با نشست شما مطابقت ندارد");
   }
   if (national && json.personalityType !== 0) throw new MemberError(400, "نوع شخصیت نامعتبر است");
+}
+
+/** The text of a task's definition identifier before its first ":". */
+function processKeyOf(task: OpenTask): string {
+  const definition = String(task.task.processDefinitionId ?? "");
+  return definition.split(":")[0];
 }
 
 /** The instance fields of the list: the process without its variables. */
@@ -258,7 +294,9 @@ export const processModule: SandboxModule = {
           throw new MemberError(400, "متغیرهای فرآیند ارسال نشده است");
         }
         const refusal = state().refusals.shift();
-        if (refusal !== undefined) return { status: 409, body: { message: refusal, success: false } };
+        if (refusal !== undefined) {
+          return { status: refusal.status, body: { message: refusal.message, success: false } };
+        }
         const processInstanceId = `proc-${randomUUID()}`;
         state().instances[processInstanceId] = {
           customer,
@@ -301,11 +339,19 @@ export const processModule: SandboxModule = {
         }
         const refusal = state().refusals.shift();
         if (refusal !== undefined) {
-          return { status: 409, body: { data: null, message: refusal, success: false } };
+          return { status: refusal.status, body: { data: null, message: refusal.message, success: false } };
         }
         const given = answer as Record<string, unknown>;
-        if (task.task.taskDefinitionKey === "EditCustomerDocuments") {
-          checkCorrection(task, given, (id) => isStoredDocumentOf(api.state, customer, id));
+        const uploaded = (id: string) => isStoredDocumentOf(api.state, customer, id);
+        const key = task.task.taskDefinitionKey;
+        if (
+          VALUE_EDIT_PROCESSES.has(processKeyOf(task)) &&
+          typeof key === "string" &&
+          key.startsWith("Edit")
+        ) {
+          checkValueCorrection(task, given, uploaded);
+        } else if (key === "EditCustomerDocuments") {
+          checkCorrection(task, given, uploaded);
         }
         if (task.task.taskDefinitionKey === "DeleteGuarantor") checkGuarantorDeletion(given);
         task.completedWith = given;
@@ -433,11 +479,15 @@ export const processModule: SandboxModule = {
 
     if (!options.testMode) return;
     api.raw((app) => {
-      // The engine refuses the next start or completion with this message (409).
+      // The engine refuses the next start or completion with this message: 409, or with "status": 200
+      // a 200 whose "success" is false.
       app.post("/__sandbox/process/refusal", async (request, reply) => {
-        const body = (request.body ?? {}) as { message?: unknown };
+        const body = (request.body ?? {}) as { message?: unknown; status?: unknown };
         if (typeof body.message !== "string") return reply.code(400).send({ message: "message is required" });
-        state().refusals.push(body.message);
+        if (body.status !== undefined && body.status !== 200 && body.status !== 409) {
+          return reply.code(400).send({ message: "status is 200 or 409" });
+        }
+        state().refusals.push({ message: body.message, status: body.status === 200 ? 200 : 409 });
         return { ok: true };
       });
       // What a task was completed with, for tests to compare.

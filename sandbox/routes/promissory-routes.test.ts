@@ -194,4 +194,100 @@ describe("the promissory sandbox", () => {
       expect(company.answer.data.company_title).toBe("شرکت نمونه تجارت");
     });
   });
+
+  describe("operations on a note", () => {
+    const base64 = (json: unknown) => ({ data: Buffer.from(JSON.stringify(json)).toString("base64") });
+    const held = "1403004770004";
+    const note = async (promissoryId: string) => {
+      const { answer } = await get("/api/v2/promissory/my/promissory?size=30&page=1");
+      return answer.data.list.find((row: { promissoryId: string }) => row.promissoryId === promissoryId);
+    };
+    async function requestAndFinalize(path: string, body: unknown) {
+      const request = await post(`/api/v2/promissory/${path}/request`, body);
+      expect(request.status).toBe(200);
+      const pdf = await PDFDocument.load(Buffer.from(request.answer.data.unSignedPdf, "base64"));
+      expect(pdf.getPageCount()).toBe(1);
+      const finalize = () =>
+        post(
+          `/api/v2/promissory/${path}/finalize`,
+          base64({ id: request.answer.data.id, signedPdf: "U0lHTkVE" }),
+        );
+      const done = await finalize();
+      expect([done.status, done.answer.data.multiSignedPdf]).toEqual([200, "U0lHTkVE"]);
+      expect((await finalize()).status).toBe(400);
+    }
+
+    it("an endorsement hands a held note on and leaves the customer its previous owner", async () => {
+      await requestAndFinalize("endorsement", {
+        ownerNN: "0012345679",
+        ownerCellphone: "09121234567",
+        ownerAccountNumber: "IR01",
+        ownerAddress: "تهران",
+        ownerSanaCheck: true,
+        recipientType: "I",
+        recipientNN: "0071234561",
+        recipientCellphone: "9351112233",
+        recipientFullName: "مریم احمدی",
+        paymentPlace: "تهران، انقلاب",
+        description: "",
+        promissoryId: held,
+      });
+      expect(await note(held)).toMatchObject({ role: "previous owner", isEndorsed: true });
+      const again = await post("/api/v2/promissory/endorsement/request", { promissoryId: held });
+      expect(again.status).toBe(400);
+    });
+
+    it("a guarantee of another customer's note adds the guarantor and lists the note", async () => {
+      const found = await post("/api/v2/promissory/inquiry", {
+        nationalNumber: "0067749828",
+        promissoryId: "1404009990001",
+      });
+      expect(found.answer.data.recipientType).toBe("C");
+      await requestAndFinalize("guarantee", {
+        guaranteeType: "I",
+        guaranteeNN: "0012345679",
+        guaranteeCellphone: "09121234567",
+        guaranteeFullName: "سارا کاوه",
+        guaranteeAccountNumber: "IR01",
+        guaranteeAddress: "تهران",
+        guaranteeSanaCheck: true,
+        description: "ضمانت خرید",
+        paymentPlace: "تهران، آزادی",
+        nationalNumber: "0067749828",
+        promissoryId: "1404009990001",
+      });
+      expect(await note("1404009990001")).toMatchObject({ role: "guarantor", isGuaranteed: true });
+    });
+
+    it.each([
+      ["settlement", 90_000_000, 0, "S"],
+      ["settlement/gradual", 30_000_000, 60_000_000, "G"],
+      ["settlement/gradual", 90_000_000, 0, "S"],
+    ])("a %s of %i leaves %i and the state %s", async (path, settlementAmount, remainingAmount, state) => {
+      const promissoryId = "1403012770012";
+      await requestAndFinalize(path, { promissoryId, ownerNN: "0012345679", settlementAmount });
+      expect(await note(promissoryId)).toMatchObject({ remainingAmount, state });
+    });
+
+    it("refuses a gradual amount above the remainder, an amount of 0 and a note the customer does not hold", async () => {
+      const send = (path: string, promissoryId: string, settlementAmount: number) =>
+        post(`/api/v2/promissory/${path}/request`, { promissoryId, ownerNN: "0012345679", settlementAmount });
+      expect((await send("settlement/gradual", "1403012770012", 90_000_001)).status).toBe(400);
+      expect((await send("settlement", "1403012770012", 0)).status).toBe(400);
+      expect((await send("settlement", "1403001770001", 1)).status).toBe(400);
+      expect((await send("settlement", "1403012770012", 90_000_001)).status).toBe(200);
+    });
+
+    it("answers 400 under the shared fault control", async () => {
+      const body = { promissoryId: "1403012770012", ownerNN: "0012345679", settlementAmount: 1 };
+      await sandbox.app.inject({
+        method: "POST",
+        url: "/__sandbox/fault",
+        payload: { member: "POST /api/v2/promissory/settlement/request", kind: "status", status: 400 },
+      });
+      expect((await post("/api/v2/promissory/settlement/request", body)).status).toBe(400);
+      sandbox.state.reset();
+      expect((await post("/api/v2/promissory/settlement/request", body)).status).toBe(200);
+    });
+  });
 });

@@ -1,8 +1,9 @@
 import { PDFDocument, StandardFonts } from "pdf-lib";
-import { MemberError } from "../http";
+import { MemberError, type MemberRequest } from "../http";
 import { loadFixture } from "../state";
 import { customerDataOf, walletOf } from "./customer-data";
 import type { SandboxModule } from "./index";
+import { jalaliOf } from "./jalali";
 import { header, sessionCustomer } from "./sessions";
 import { base64Body } from "./signature";
 import { addTransaction, findTransaction } from "./transactions";
@@ -30,6 +31,8 @@ interface Note extends Row {
 interface PromissoryFixture {
   assets: Row;
   notes: Note[];
+  /** Notes of other customers, found only by the inquiry (for a guarantee). */
+  others: Note[];
   persons: Row[];
   companies: Row[];
 }
@@ -44,10 +47,23 @@ interface OpenPublish {
   paid: boolean;
 }
 
+/** An open endorsement, guarantee or settlement: the body sent, until its finalize. */
+interface OpenOperation {
+  id: number;
+  customer: string;
+  docType: OperationKind;
+  body: Row;
+  createdAt: string;
+}
+
+type OperationKind = "E" | "G" | "S" | "GR";
+
 interface PromissoryState {
   assets: Row;
   /** Each customer's notes, seeded on first use. */
   byCustomer: Record<string, Note[]>;
+  others: Note[];
+  operations: { open: OpenOperation[]; lastId: number };
   issuing: {
     open: OpenPublish[];
     lastId: number;
@@ -132,6 +148,8 @@ export const promissory: SandboxModule = {
       return {
         assets: fixture.assets,
         byCustomer: {},
+        others: fixture.others,
+        operations: { open: [], lastId: 0 },
         issuing: { open: [], lastId: 0, sanaRefusals: {}, persons: [] },
       };
     });
@@ -224,7 +242,7 @@ export const promissory: SandboxModule = {
         const customer = sessionCustomer(request);
         const promissoryId = field(request.body, "promissoryId");
         const nationalNumber = field(request.body, "nationalNumber");
-        const note = notesOf(customer).find(
+        const note = [...notesOf(customer), ...state().others].find(
           (candidate) => candidate.promissoryId === promissoryId && candidate.issuerNN === nationalNumber,
         );
         if (!note) throw new MemberError(400, "سفته‌ای با این مشخصات یافت نشد");
@@ -487,5 +505,208 @@ export const promissory: SandboxModule = {
         };
       },
     });
+
+    // The operations on an issued note: each request opens an "E", "G", "S" or "GR" request with its unsigned document; its finalize carries it out.
+    const operations = () => state().operations;
+    const nowParts = (now: number) => {
+      const iso = new Date(now + 3.5 * 3_600_000).toISOString();
+      return { creationDate: jalaliOf(iso.slice(0, 10)), creationTime: iso.slice(11, 16) };
+    };
+    const textOf = (json: Row, key: string, message: string): string => {
+      const value = json[key];
+      if (typeof value !== "string" || value.trim() === "") throw new MemberError(400, message);
+      return value;
+    };
+    /** A note the customer holds now and may still act on. */
+    const heldNote = (customer: string, promissoryId: unknown): Note => {
+      const note = notesOf(customer).find((row) => row.promissoryId === promissoryId);
+      if (note?.role !== "current owner") throw new MemberError(400, "شما دارنده این سفته نیستید");
+      if (note.state !== "F" && note.state !== "G")
+        throw new MemberError(400, "وضعیت سفته اجازه این عملیات را نمی‌دهد");
+      return note;
+    };
+    const openOperation = async (customer: string, docType: OperationKind, body: Row, now: number) => {
+      const id = ++operations().lastId;
+      operations().open.push({ id, customer, docType, body, createdAt: new Date(now).toISOString() });
+      return {
+        body: {
+          data: {
+            id,
+            requestId: `${docType}-${id}`,
+            unSignedPdf: await documentPdf(
+              `unsigned ${docType} request ${id} of ${String(body.promissoryId)}`,
+            ),
+          },
+          message: null,
+          success: true,
+        },
+      };
+    };
+    /** The open request of that kind and its signed document, taken off the open list. */
+    const finishOperation = (request: MemberRequest, docType: OperationKind) => {
+      const customer = sessionCustomer(request);
+      const { json } = base64Body(request.body);
+      const open = operations().open.find(
+        (row) => row.id === json.id && row.customer === customer && row.docType === docType,
+      );
+      if (!open) throw new MemberError(400, "درخواست باز یافت نشد");
+      if (typeof json.signedPdf !== "string" || !/^[A-Za-z0-9+/]+={0,2}$/.test(json.signedPdf)) {
+        throw new MemberError(400, "سند امضاشده معتبر نیست");
+      }
+      operations().open = operations().open.filter((row) => row !== open);
+      return { customer, open, signedPdf: json.signedPdf, ...nowParts(request.state.now()) };
+    };
+    const signed = (signedPdf: string) => ({
+      body: { data: { multiSignedPdf: signedPdf }, message: null, success: true },
+    });
+
+    // `createPromissoryEndorsementRequest`: a held, transferable note to a person or a company. The Sana flag is not trusted.
+    api.member({
+      method: "POST",
+      path: "v2/promissory/endorsement/request",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const json = jsonOf(request.body);
+        const note = heldNote(customer, json.promissoryId);
+        if (note.transferable === false) throw new MemberError(400, "این سفته قابل انتقال نیست");
+        if (issuing().sanaRefusals[customer] !== undefined)
+          throw new MemberError(400, "ثبت‌نام در سامانه سنا انجام نشده است");
+        if (json.recipientType !== "I" && json.recipientType !== "C")
+          throw new MemberError(400, "نوع دریافت‌کننده معتبر نیست");
+        textOf(json, "ownerAccountNumber", "شبای سپرده مشخص نیست");
+        textOf(json, "recipientNN", "شناسه دریافت‌کننده مشخص نیست");
+        if (textOf(json, "paymentPlace", "محل پرداخت مشخص نیست").trim().length < 5)
+          throw new MemberError(400, "محل پرداخت معتبر نیست");
+        return openOperation(customer, "E", json, request.state.now());
+      },
+    });
+
+    // `finalizePromissoryEndorsementRequest`: the note goes to the new holder; the customer stays its previous owner.
+    api.member({
+      method: "POST",
+      path: "v2/promissory/endorsement/finalize",
+      handler: (request) => {
+        const { customer, open, signedPdf, creationDate, creationTime } = finishOperation(request, "E");
+        const note = heldNote(customer, open.body.promissoryId);
+        const session = customerDataOf(request.state, customer);
+        const body = open.body;
+        note.role = "previous owner";
+        note.isEndorsed = true;
+        note.endorsements.push({
+          ownerType: "I",
+          ownerNN: body.ownerNN,
+          ownerCellphone: body.ownerCellphone,
+          ownerFullName: `${session?.firstName ?? ""} ${session?.lastName ?? ""}`.trim(),
+          ownerAccountNumber: body.ownerAccountNumber,
+          ownerAddress: body.ownerAddress,
+          recipientType: body.recipientType,
+          recipientNN: body.recipientNN,
+          recipientCellphone: body.recipientCellphone,
+          recipientFullName: body.recipientFullName,
+          paymentPlace: body.paymentPlace,
+          description: body.description,
+          creationDate,
+          creationTime,
+        });
+        return signed(signedPdf);
+      },
+    });
+
+    // `createPromissoryGuaranteeRequest`: a published note of someone else, found by its identifier and issuer.
+    api.member({
+      method: "POST",
+      path: "v2/promissory/guarantee/request",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const json = jsonOf(request.body);
+        const note = [...notesOf(customer), ...state().others].find(
+          (row) => row.promissoryId === json.promissoryId && row.issuerNN === json.nationalNumber,
+        );
+        if (!note) throw new MemberError(400, "سفته‌ای با این مشخصات یافت نشد");
+        if (note.state !== "F" && note.state !== "G")
+          throw new MemberError(400, "وضعیت سفته اجازه ضمانت نمی‌دهد");
+        if (note.issuerNN === json.guaranteeNN)
+          throw new MemberError(400, "صادرکننده نمی‌تواند ضامن سفته خود باشد");
+        if (issuing().sanaRefusals[customer] !== undefined)
+          throw new MemberError(400, "ثبت‌نام در سامانه سنا انجام نشده است");
+        textOf(json, "guaranteeAccountNumber", "شبای سپرده مشخص نیست");
+        for (const key of ["paymentPlace", "description"]) {
+          const length = textOf(json, key, "متن ضمانت کامل نیست").trim().length;
+          if (length < 5 || length > 200) throw new MemberError(400, "متن ضمانت معتبر نیست");
+        }
+        return openOperation(customer, "G", json, request.state.now());
+      },
+    });
+
+    // `finalizePromissoryGuaranteeRequest`: the customer joins the note's guarantors and finds it among their notes.
+    api.member({
+      method: "POST",
+      path: "v2/promissory/guarantee/finalize",
+      handler: (request) => {
+        const { customer, open, signedPdf, creationDate, creationTime } = finishOperation(request, "G");
+        const body = open.body;
+        const own = notesOf(customer).find((row) => row.promissoryId === body.promissoryId);
+        const note = own ?? state().others.find((row) => row.promissoryId === body.promissoryId);
+        if (!note) throw new MemberError(400, "سفته یافت نشد");
+        note.isGuaranteed = true;
+        note.guarantors.push({
+          guaranteeType: body.guaranteeType,
+          guaranteeNN: body.guaranteeNN,
+          guaranteeCellphone: body.guaranteeCellphone,
+          guaranteeAccountNumber: body.guaranteeAccountNumber,
+          guaranteeFullName: body.guaranteeFullName,
+          guaranteeAddress: body.guaranteeAddress,
+          paymentPlace: body.paymentPlace,
+          description: body.description,
+          creationDate,
+          creationTime,
+        });
+        if (!own) notesOf(customer).unshift({ ...note, role: "guarantor" });
+        return signed(signedPdf);
+      },
+    });
+
+    // Settlements: the holder confirms an amount received; a gradual one no more than what remains.
+    const settlementMembers = [
+      { kind: "S", path: "v2/promissory/settlement" },
+      { kind: "GR", path: "v2/promissory/settlement/gradual" },
+    ] as const;
+    for (const { kind, path } of settlementMembers) {
+      api.member({
+        method: "POST",
+        path: `${path}/request`,
+        handler: (request) => {
+          const customer = sessionCustomer(request);
+          const json = jsonOf(request.body);
+          const note = heldNote(customer, json.promissoryId);
+          const amount = json.settlementAmount;
+          if (typeof amount !== "number" || !Number.isSafeInteger(amount) || amount < 1)
+            throw new MemberError(400, "مبلغ تسویه معتبر نیست");
+          if (kind === "GR" && amount > Number(note.remainingAmount ?? 0))
+            throw new MemberError(400, "مبلغ تسویه از باقیمانده تعهد بیشتر است");
+          return openOperation(customer, kind, json, request.state.now());
+        },
+      });
+      api.member({
+        method: "POST",
+        path: `${path}/finalize`,
+        handler: (request) => {
+          const { customer, open, signedPdf, creationDate, creationTime } = finishOperation(request, kind);
+          const note = heldNote(customer, open.body.promissoryId);
+          const amount = Number(open.body.settlementAmount);
+          const remaining = kind === "S" ? 0 : Math.max(0, Number(note.remainingAmount ?? 0) - amount);
+          note.remainingAmount = remaining;
+          note.state = remaining === 0 ? "S" : "G";
+          note.settlements.push({
+            settlementAmount: String(amount),
+            settlementType: kind,
+            number: `${kind}-${open.id}`,
+            creationDate,
+            creationTime,
+          });
+          return signed(signedPdf);
+        },
+      });
+    }
   },
 };

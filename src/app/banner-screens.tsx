@@ -2,6 +2,7 @@
 // placeholder that names itself, replaced by the real screen when its feature lands.
 import type { ReactElement } from "react";
 import { CardBalanceScreen, CardToCardScreen } from "#features/card-to-card";
+import { PichakScreen } from "#features/cheque";
 import { CustomerClubHeaderWidget } from "#features/dashboard";
 import type { BannerScreens, ChargeAndPackageKind } from "#kit/app-util/banner-screens";
 import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
@@ -29,7 +30,7 @@ export const bannerScreens: BannerScreens = {
   invoice: () => placeholder("InvoiceScreen", "پرداخت قبض"),
   installmentDetail: (product) => placeholder("InstallmentDetailMainPage", "تسهیلات", product || undefined),
   acceptor: () => <partnerScreens.acceptor />,
-  pichak: () => placeholder("PichakScreen", "چک صیادی"),
+  pichak: () => <PichakScreen />,
   microLendingLoan: () => placeholder("MicroLendingLoanScreen", "زفرو وام"),
   educatorsLoan: () => placeholder("VureruriraLoanMainPage", "تسهیلات فرهنگیان"),
   tamselLoan: () => placeholder("TamselLoanScreen", "تسهیلات تامسل"),

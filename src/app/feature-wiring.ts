@@ -3,6 +3,7 @@ import { createElement, lazy, Suspense } from "react";
 import { navigator, registerShellRoutes } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import { MainController } from "#core/session/main-controller";
+import { CardBalanceScreen } from "#features/card-to-card";
 import {
   DashboardScreen,
   setCheckLoginSheet,
@@ -16,6 +17,7 @@ import {
 import { ShahkarCheckScreen } from "#features/shahkar-check";
 import { setBannerScreens } from "#kit/app-util/banner-screens";
 import { bannerScreens, simListMainPage } from "./banner-screens";
+import { openPaymentSheetHarnessIfAsked } from "./harness/payment-sheet-harness";
 import { LazyOnlyRegisterScreen, LazyRegisterScreen } from "./lazy-status-screens";
 import { partnerScreens } from "./partner-screens";
 import { HalvixQuickActions, quickActionFlags } from "./quick-actions/halvix-quick-actions";
@@ -47,9 +49,16 @@ export function wireLateFeatures(): Promise<void> {
         createElement(Suspense, { fallback: null }, createElement(PayInBrowser, props)),
       ),
     ),
+    // Every newer payment ends on the loan payment feature's receipt, which reads the payment records.
+    Promise.all([import("#features/payment"), import("#features/loan-payment")]).then(
+      ([payment, loanPayment]) =>
+        payment.setReceiptPage((receiptData) =>
+          createElement(loanPayment.LoanPaymentReceiptMainPage, { receiptData }),
+        ),
+    ),
     // A card's own balance tile opens the balance inquiry, which lives with the card operations.
-    Promise.all([import("#features/cards"), import("#features/card-to-card")]).then(([cards, cardToCard]) =>
-      cards.setCardBalanceScreen((props) => createElement(cardToCard.CardBalanceScreen, props)),
+    import("#features/cards").then((cards) =>
+      cards.setCardBalanceScreen((props) => createElement(CardBalanceScreen, props)),
     ),
   ]).then(() => undefined);
 }
@@ -88,6 +97,7 @@ export function wireFeatures(): void {
   });
   // Each time the dashboard starts: the shortcut handler, then the shortcuts the menu enables.
   setDashboardStartHandler(async () => {
+    openPaymentSheetHarnessIfAsked();
     await halvixQuickActions.initial();
     const flags = quickActionFlags(findMainController()?.menuDataModel.payment_services ?? []);
     await halvixQuickActions.setActions(flags.cardToCard, flags.charge, flags.internetPackage);

@@ -8,10 +8,6 @@ export interface HarnessEntry {
 }
 
 export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {
-  "guarantor-delete": {
-    title: "حذف ضامن",
-    open: () => import("#features/process").then((feature) => feature.openGuarantorDeleteHarness()),
-  },
   wallet: {
     title: "کیف پول",
     open: () => import("#features/payment").then((feature) => feature.openWalletHarness()),

@@ -48,6 +48,12 @@ const settingsOf = (env: BuildEnv, environment: string) => ({
   staticBaseUrl: setting(env.VITE_STATIC_BASE_URL, "/api/v1.0"),
   /** The card-switch hub, called directly. */
   shaparakHubBaseUrl: setting(env.VITE_SHAPARAK_HUB_BASE_URL, "/shaparak/"),
+  /** The return link the hub opens after its browser page; "{}" is where it puts the key identifier. */
+  shaparakHubAppUrlPattern: setting(env.VITE_SHAPARAK_HUB_APP_URL_PATTERN, "zorp://com.velmora.app?keyId={}"),
+  /** The app's own page the hub's browser step returns to; it relays its address to the running app. */
+  shaparakHubReturnPath: setting(env.VITE_SHAPARAK_HUB_RETURN_PATH, "/hub-return.html"),
+  /** Hosts of the hub's enrolment and reactivation pages (a trial build also opens its own origin). */
+  shaparakHubPageHosts: hostList(setting(env.VITE_SHAPARAK_HUB_PAGE_HOSTS, "tsm.shaparak.invalid")),
   /** The outside service of the automatic dynamic PIN. */
   pardakhtsaziBaseUrl: setting(env.VITE_PARDAKHTSAZI_BASE_URL, "/pardakhtsazi/"),
   /**

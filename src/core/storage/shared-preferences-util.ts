@@ -2,9 +2,9 @@ import { LocalStoragePreferences, type Preferences } from "#core/platform/prefer
 import { PreferenceKeys } from "./storage-keys";
 
 /**
- * The plain preferences (biometric flag, lock-out end, pending cheque
- * payment, and legacy values until the migration moves them). Every member
- * but `init` requires `init` to have completed.
+ * The plain preferences (biometric flag, lock-out end, and legacy values
+ * until the migration moves them). Every member but `init` requires `init`
+ * to have completed.
  */
 export class SharedPreferencesUtil {
   private static _instance: Preferences | null = null;
@@ -64,11 +64,5 @@ export class SharedPreferencesUtil {
     // Loaded only when an older release left a backup: the cipher is large.
     const { decryptWithAES } = await import("#core/security/legacy-aes");
     return decode(decryptWithAES(stored));
-  }
-
-  /** The pending cheque-payment record, decoded by `decode`; null when absent. */
-  static getStoreShaparakPayment<T>(decode: (json: string) => T): T | null {
-    const stored = SharedPreferencesUtil.getString(PreferenceKeys.storeShaparakPayment);
-    return stored === null ? null : decode(stored);
   }
 }

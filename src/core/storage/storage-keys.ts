@@ -8,6 +8,8 @@ export const SecureStorageKeys = {
   authenticateCertificateModel: "authenticate-certificate-model-secure-storage",
   base64UserSignatureImage: "base64-user-signature-image-secure-storage",
   shaparakHub: "shaparak-hub-secure-storage",
+  /** The cheque access token: an access right, so it goes with the session at logout. */
+  storeShaparakPayment: "store-shaparak-payment",
   automaticDynamicPin: "automatic-dynamic-pin-secure-storage",
   encryptionKeyPair: "encryption-key-pair",
   identityManagementAccessToken: "identity-management-access-token",
@@ -47,7 +49,8 @@ export const BoxKeys = {
 export const PreferenceKeys = {
   fingerPrint: "finger-print",
   timeToRequest: "time-to-request",
-  storeShaparakPayment: "store-shaparak-payment",
+  /** Older releases kept the cheque access token here; it is dropped, never read. */
+  legacyStoreShaparakPayment: "store-shaparak-payment",
   legacySecureAuthInfo: "secure-auth-info",
   legacyAutomaticDynamicPin: "automatic-dynamic-pin-stored-data",
   legacyEncryptionKeyPair: "encryption-key-pair",

@@ -39,6 +39,7 @@ function seedEveryLegacyValue(): void {
   pref("automatic-dynamic-pin-stored-data", '{"keyId":"k1"}');
   pref("encryption-key-pair", '{"public_key":"p","private_key":"q"}');
   pref("password", encryptDataWithAES("Aa123456"));
+  pref("store-shaparak-payment", '{"timestamp":1,"count":0,"manaId":"M-1"}');
   box("theme-code", "dark");
 }
 
@@ -69,6 +70,8 @@ describe("legacy migration", () => {
     expect(await StorageUtil.verifyPassword("Aa123456")).toBe(true);
     expect(secure.values.get(Keys.password)).toMatch(/^pbkdf2\$/);
     expect(Object.keys(localStorage)).toEqual(["halvix.box.theme-code"]);
+    // A cheque access token left in the plain preferences may be another customer's: dropped, not moved.
+    expect(secure.values.has(Keys.storeShaparakPayment)).toBe(false);
   });
 
   it("costs only reads on the next start", async () => {

@@ -137,6 +137,11 @@ export async function migrateLegacyValues(
     dropPrefs(PreferenceKeys.legacyEncryptionKeyPair),
   );
 
+  // A cheque access token of an older release may be the previous customer's: dropped, never moved.
+  if (prefs.getString(PreferenceKeys.legacyStoreShaparakPayment) !== null) {
+    await prefs.remove(PreferenceKeys.legacyStoreShaparakPayment);
+  }
+
   // The password is never kept in the legacy cipher form: decrypt it once, store its hash.
   await step(
     PreferenceKeys.legacyPassword,

@@ -180,6 +180,15 @@ export class StorageUtil {
     return StorageUtil.storage.delete(Keys.shaparakHub);
   }
 
+  /** The cheque access token record, decoded by `decode`; an unreadable one is dropped and reads as absent. */
+  static getStoreShaparakPayment<T>(decode: (text: string) => T): Promise<T | null> {
+    return StorageUtil.readRecord(Keys.storeShaparakPayment, decode);
+  }
+
+  static setStoreShaparakPayment(json: string): Promise<void> {
+    return StorageUtil.writeText(Keys.storeShaparakPayment, json);
+  }
+
   static getAutomaticDynamicPinStored(): Promise<string | null> {
     return StorageUtil.readText(Keys.automaticDynamicPin);
   }

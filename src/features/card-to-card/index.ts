@@ -1,3 +1,4 @@
+export type { SourceCardSelectorArgs } from "./controllers/source-card-selector-controller";
 export type { CardBalanceScreenProps } from "./screens/card-balance-screen";
 export type { CardToCardScreenProps } from "./screens/card-to-card-screen";
-export { CardBalanceScreen, CardToCardScreen } from "./screens/lazy-screens";
+export { CardBalanceScreen, CardToCardScreen, showSourceCardSelector } from "./screens/lazy-screens";

@@ -1,1 +1,1 @@
-export { ChequeHelperBottomSheet } from "./screens/cheque-helper-bottom-sheet";
+export { PichakScreen } from "./home/lazy-pichak-screen";

@@ -114,9 +114,13 @@ export class DashboardController extends Controller {
     this.update();
   }
 
+  /** A tab page with a back rule of its own (the task inbox); true when it took the press. */
+  pageBackHandler: (() => boolean) | undefined;
+
   /** Back on the first tab asks to leave the app; on any other tab it returns to the first. */
   async onBackPressed(didPop = false): Promise<void> {
     if (didPop) return;
+    if (this.pageBackHandler?.()) return;
     if (this.selectedTabIndex !== DashboardTab.home) {
       this.selectedTabIndex = DashboardTab.home;
       this.animateTab = true;

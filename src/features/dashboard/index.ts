@@ -2,12 +2,13 @@ export { DashboardController, DashboardTab, setCheckLoginSheet } from "./dashboa
 export type { HomeController } from "./home-controller";
 export { CustomerClubHeaderWidget } from "./screens/customer-club-header";
 export { DashboardScreen } from "./screens/lazy-dashboard-screen";
-export { type PartnerServiceScreens, setPartnerServiceScreens } from "./services-main-page-controller";
 export {
   type FinanceScreens,
   HomeSubPage,
+  type PartnerServiceScreens,
   setDashboardStartHandler,
   setFinanceScreens,
+  setPartnerServiceScreens,
   setShahkarCheckOpener,
   setStatusScreens,
   showHomePage,

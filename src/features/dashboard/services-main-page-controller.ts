@@ -9,7 +9,7 @@ import { AppUtil } from "#kit/app-util";
 import { bannerScreens } from "#kit/app-util/banner-screens";
 import { PlaceholderScreen } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { openShahkarCheck } from "./shell-hooks";
+import { openShahkarCheck, partnerServiceScreens } from "./shell-hooks";
 
 export { type OpenShahkarCheck, setShahkarCheckOpener } from "./shell-hooks";
 
@@ -47,26 +47,19 @@ function PromissoryScreen() {
   return createElement(Suspense, { fallback: null }, createElement(Promissory));
 }
 
+const Pichak = lazy(() => import("#features/cheque").then((module) => ({ default: module.PichakScreen })));
+
+/** The cheque home, titled by the tapped item. */
+function PichakScreen({ menuItem }: { menuItem: MenuItemData }) {
+  return createElement(Suspense, { fallback: null }, createElement(Pichak, { menuItem }));
+}
+
 const placeholder = (name: string, title: string): ReactElement =>
   createElement(PlaceholderScreen, { name, title });
 
-/** The partner screens of the menu, each given the tapped item; the payment feature's, connected by the shell. */
-export interface PartnerServiceScreens {
-  acceptor(item: MenuItemData): ReactElement;
-  travel(item: MenuItemData): ReactElement;
-  iranTic(item: MenuItemData): ReactElement;
-  honarTicket(item: MenuItemData): ReactElement;
-}
-
-let partnerScreens: PartnerServiceScreens | undefined;
-
-export function setPartnerServiceScreens(next: PartnerServiceScreens | undefined): void {
-  partnerScreens = next;
-}
-
 /** The screen each known identifier opens; the shell's banner screens where it connects them. */
 function serviceScreen(id: string, item: MenuItemData): (() => ReactElement) | undefined {
-  const partners = partnerScreens;
+  const partners = partnerServiceScreens();
   const shell = bannerScreens();
   const table: Record<string, () => ReactElement> = {
     [ServiceId.cardToCard]: () => shell?.cardToCard() ?? placeholder("CardToCardScreen", "کارت به کارت"),
@@ -79,7 +72,7 @@ function serviceScreen(id: string, item: MenuItemData): (() => ReactElement) | u
     [ServiceId.invoice]: () => shell?.invoice() ?? placeholder("InvoiceScreen", "قبض"),
     [ServiceId.acceptor]: () =>
       partners?.acceptor(item) ?? shell?.acceptor() ?? placeholder("AcceptorScreen", "پذیرندگی"),
-    [ServiceId.pichak]: () => shell?.pichak() ?? placeholder("PichakScreen", "چک صیادی"),
+    [ServiceId.pichak]: () => createElement(PichakScreen, { menuItem: item }),
     [ServiceId.travel]: () => partners?.travel(item) ?? placeholder("TravelServicesPage", "خدمات سفر"),
     [ServiceId.customerClub]: () =>
       shell?.customerClub() ?? placeholder("CustomerClubScreen", "باشگاه مشتریان"),

@@ -58,6 +58,24 @@ export function openShahkarCheck(): void {
   shahkarCheckOpener();
 }
 
+/** The partner screens of the menu, each given the tapped item; the payment feature's, connected by the shell. */
+export interface PartnerServiceScreens {
+  acceptor(item: MenuItemData): ReactElement;
+  travel(item: MenuItemData): ReactElement;
+  iranTic(item: MenuItemData): ReactElement;
+  honarTicket(item: MenuItemData): ReactElement;
+}
+
+let partnerScreens: PartnerServiceScreens | undefined;
+
+export function setPartnerServiceScreens(next: PartnerServiceScreens | undefined): void {
+  partnerScreens = next;
+}
+
+export function partnerServiceScreens(): PartnerServiceScreens | undefined {
+  return partnerScreens;
+}
+
 /** The screens the finance tab opens; the features that build them replace these. */
 export interface FinanceScreens {
   /** The investment partners reached by hand-off, for the Brelin item. */

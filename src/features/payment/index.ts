@@ -20,7 +20,7 @@ export {
   SelectDepositPaymentController,
   type SelectDepositPaymentDependencies,
 } from "./browser/select-deposit-payment-controller";
-export { openWalletHarness } from "./harness-entry";
+export { openPaymentSheetHarness, openWalletHarness } from "./harness-entry";
 export {
   AcceptorScreen,
   BrelinScreen,
@@ -30,7 +30,9 @@ export {
   MegaGashtScreen,
   openInvestmentServicesPage,
   SelectDepositPaymentBottomSheet,
+  SelectPaymentListMainPage,
   showSelectDepositPaymentBottomSheet,
+  showSelectPaymentList,
   TravelServicesPage,
 } from "./lazy-views";
 export {
@@ -43,6 +45,24 @@ export {
   TransferWalletData,
   WalletBalanceResponseData,
 } from "./records";
+export { setReceiptPage } from "./select-payment/receipt-page";
+export {
+  type ChargeAndPackagePaymentPlanParams,
+  type ChargeDepositData,
+  ChargeServiceType,
+  chargeServiceOf,
+  DestinationType,
+  FeePaymentData,
+  type InstallmentPaymentPlanParams,
+  type PaymentData,
+  PaymentListType,
+  PaymentListTypeString,
+  // The loan payment kind; `PaymentType` above is the older payment method.
+  PaymentType as LoanPaymentType,
+  type PromissoryPaymentParams,
+  type ReceiptData,
+  ReceiptType,
+} from "./select-payment/records";
 export { WalletServices } from "./services";
 export {
   CardWalletController,

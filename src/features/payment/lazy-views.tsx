@@ -5,6 +5,7 @@ import type { MenuItemData } from "#core/menu";
 import { navigator } from "#core/navigation";
 import type { Deposit } from "#features/deposits";
 import type { SelectDepositPaymentBottomSheetProps } from "./browser/select-deposit-payment-bottom-sheet";
+import type { PaymentData } from "./select-payment/records";
 
 function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactElement {
   const View = lazy(() => load().then((component) => ({ default: component })));
@@ -55,4 +56,16 @@ export const HonarTicketScreen = lazyView<{ menuItem: MenuItemData }>(() =>
 /** The finance tab's investment button: the investment platform for the menu's investment-saving item. */
 export function openInvestmentServicesPage(menuItem: MenuItemData): Promise<unknown> {
   return navigator.push(<InvestmentServicesPage menuItem={menuItem} />);
+}
+
+const selectPayment = () => import("./select-payment/select-payment-list-main-page");
+
+/** The payment sheet of the newer payments; it loads with its first opening. */
+export const SelectPaymentListMainPage = lazyView<{ paymentData: PaymentData }>(() =>
+  selectPayment().then((module) => module.SelectPaymentListMainPage),
+);
+
+/** How a paying feature opens the payment sheet: in the main bottom sheet. */
+export function showSelectPaymentList(paymentData: PaymentData): Promise<void> {
+  return selectPayment().then((module) => module.showSelectPaymentList(paymentData));
 }

@@ -7,7 +7,17 @@ export {
   completeTaskStep,
   REFUSAL_FALLBACK_TEXT,
 } from "./controllers/task-completion";
-export { openGuarantorDeleteHarness } from "./harness";
+export {
+  ContractFamilies,
+  type ContractFamily,
+  contractReviewerNote,
+  signedContractAnswer,
+  TaskContractController,
+  type TaskContractDependencies,
+} from "./controllers/task-contract-controller";
+export type { CardboardPageProps } from "./inbox/cardboard-page";
+export { CUSTOMER_TASKS_TAG, CustomerTasksController } from "./inbox/customer-tasks-controller";
+export { CardboardPage } from "./inbox/lazy-cardboard-page";
 export * from "./models";
 export {
   BPMSDepositItemWidget,
@@ -29,15 +39,19 @@ export {
 } from "./screens/cbs-low-rate-alert-bottom-sheet";
 export type { ContractPreviewScreenProps } from "./screens/contract-preview-screen";
 export type { DocumentStateScreenProps } from "./screens/document-state-screen";
+export type { DocumentValueStateScreenProps } from "./screens/document-value-state-screen";
 export type { GuaranteeDeleteScreenProps } from "./screens/guarantee-delete-screen";
 export {
   ContractPreviewScreen,
   DocumentStateScreen,
+  DocumentValueStateScreen,
   GuaranteeDeleteScreen,
   ProcessDetailScreen,
 } from "./screens/lazy-screens";
 export type { ProcessDetailScreenProps } from "./screens/process-detail-screen";
 export { BPMSServices, CREDIT_CHECK_REFUSAL } from "./services";
+export { TaskListController, type TaskListRefresh } from "./tasks/task-list-controller";
+export { TaskItemWidget, TaskListPage, type TaskListPageProps } from "./tasks/task-list-page";
 export {
   BPMSDepositWithBalanceItemWidget,
   type BPMSDepositWithBalanceItemWidgetProps,

@@ -7,6 +7,7 @@ export {
   offerAppReview,
   openStoreInBrowser,
 } from "./app-review-flow";
+export { ChequeHelperBottomSheet } from "./cheque-helper-bottom-sheet";
 export {
   DynamicPinTypeSelectBottomSheet,
   type DynamicPinTypeSelectBottomSheetProps,

@@ -1,6 +1,6 @@
 import type { LucideIcon } from "lucide-react";
 import { type CSSProperties, useEffect, useReducer } from "react";
-import { type GlyphLoader, iconDrawings } from "./icon-drawings";
+import type { GlyphLoader, IconDrawing } from "./icon-drawings";
 import type { SvgIcons } from "./svg-icons";
 
 export interface AppIconProps {
@@ -13,6 +13,29 @@ export interface AppIconProps {
   colorFilter?: string;
   className?: string;
 }
+
+type Drawings = { readonly [name: string]: IconDrawing | null | undefined };
+
+/**
+ * The table of drawings is a module of its own, fetched while the app starts rather than parsed
+ * with the first bundle: until it is there an icon is the empty frame it is until its glyph arrives.
+ */
+let drawings: Drawings | undefined;
+let drawingsLoading: Promise<void> | undefined;
+
+function loadDrawings(): Promise<void> {
+  drawingsLoading ??= import("./icon-drawings").then(
+    (module) => {
+      drawings = module.iconDrawings;
+    },
+    () => {
+      // The next draw tries again.
+      drawingsLoading = undefined;
+    },
+  );
+  return drawingsLoading;
+}
+void loadDrawings();
 
 /** Glyphs loaded so far; a glyph is fetched once, whoever draws it first. */
 const loaded = new Map<GlyphLoader, LucideIcon>();
@@ -33,21 +56,27 @@ function loadGlyph(loader: GlyphLoader): Promise<void> {
 
 /** Draws one member of the icon set; `nullIcon` draws nothing. */
 export function AppIcon({ icon, size, color, colorFilter, className }: AppIconProps) {
-  const drawing = iconDrawings[icon.name];
+  const known = drawings !== undefined;
+  const drawing = drawings?.[icon.name];
   const Glyph = drawing ? loaded.get(drawing.glyph) : undefined;
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
-    if (!drawing || Glyph) return;
     let mounted = true;
-    void loadGlyph(drawing.glyph).then(() => {
-      if (mounted && loaded.has(drawing.glyph)) redraw();
-    });
+    if (!known) {
+      void loadDrawings().then(() => {
+        if (mounted && drawings) redraw();
+      });
+    } else if (drawing && !Glyph) {
+      void loadGlyph(drawing.glyph).then(() => {
+        if (mounted && loaded.has(drawing.glyph)) redraw();
+      });
+    }
     return () => {
       mounted = false;
     };
-  }, [drawing, Glyph]);
-  if (!drawing) return null;
-  const ownColour = drawing.tone ? `var(--color-${drawing.tone})` : undefined;
+  }, [known, drawing, Glyph]);
+  if (known && !drawing) return null;
+  const ownColour = drawing?.tone ? `var(--color-${drawing.tone})` : undefined;
   const style: CSSProperties = colorFilter
     ? { color: ownColour, filter: colorFilter }
     : { color: color ?? ownColour };

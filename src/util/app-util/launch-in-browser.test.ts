@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { launchableAddress, launchInBrowser } from "./launch-in-browser";
+import { launchableAddress, launchInBrowser, reserveBrowserWindow } from "./launch-in-browser";
 
 describe("launchInBrowser", () => {
   it("opens an https address in a new context that cannot reach back", async () => {
@@ -68,5 +68,41 @@ describe("launchInBrowser", () => {
   it("opens tel: and mailto: only for a caller that asks for them", () => {
     expect(launchableAddress("tel:123")).toBeUndefined();
     expect(launchableAddress("mailto:a@b.example", { allowedHosts: [] })).toBeUndefined();
+  });
+});
+
+describe("reserveBrowserWindow", () => {
+  function fakeWindow() {
+    return { opener: {} as unknown, closed: false, location: { replace: vi.fn() }, close: vi.fn() };
+  }
+  const hub = { allowedHosts: ["tsm.hub.example"] };
+
+  it("opens a blank window on the tap, cuts its opener and later sends it to the checked address", async () => {
+    const opened = fakeWindow();
+    const open = vi.fn(() => opened);
+    const reserved = reserveBrowserWindow(open);
+    expect(open).toHaveBeenCalledWith("about:blank", "_blank");
+    expect(opened.opener).toBeNull();
+    await reserved.launch("https://tsm.hub.example/enrol?t=1", hub);
+    expect(opened.location.replace).toHaveBeenCalledWith("https://tsm.hub.example/enrol?t=1");
+    expect(opened.close).not.toHaveBeenCalled();
+  });
+
+  it.each(["http://tsm.hub.example/enrol", "https://evil.example/enrol", "javascript:alert(1)"])(
+    "closes the window and fails for %s",
+    async (address) => {
+      const opened = fakeWindow();
+      const reserved = reserveBrowserWindow(() => opened);
+      await expect(reserved.launch(address, hub)).rejects.toThrow(`Could not launch ${address}`);
+      expect(opened.close).toHaveBeenCalled();
+      expect(opened.location.replace).not.toHaveBeenCalled();
+    },
+  );
+
+  it("falls back to a plain open where the browser gave no window", async () => {
+    const reserved = reserveBrowserWindow(() => null);
+    const open = vi.fn();
+    await reserved.launch("https://tsm.hub.example/x", { ...hub, open });
+    expect(open).toHaveBeenCalledWith("https://tsm.hub.example/x", "_blank", "noopener,noreferrer");
   });
 });

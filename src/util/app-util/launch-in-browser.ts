@@ -46,3 +46,54 @@ export async function launchInBrowser(url: string, options: LaunchOptions = {}):
   const open = options.open ?? ((href, target, features) => window.open(href, target, features));
   open(parsed.href, "_blank", "noopener,noreferrer");
 }
+
+/** A browser window opened on the customer's tap, before the address it will show is known. */
+export interface ReservedBrowserWindow {
+  /** Shows the address when `launchableAddress` accepts it; otherwise closes the window and fails. */
+  launch(url: string, options?: LaunchOptions): Promise<void>;
+  close(): void;
+}
+
+interface OpenedWindow {
+  opener: unknown;
+  closed: boolean;
+  location: { replace(url: string): void };
+  close(): void;
+}
+
+/**
+ * Popup blockers refuse a window opened once an answer has come, so the window opens on the tap
+ * (blank, its opener cut) and is sent to the checked address later. Where the browser gave no
+ * window, `launch` falls back to `launchInBrowser`.
+ */
+export function reserveBrowserWindow(
+  open: (url: string, target: string) => unknown = (url, target) => window.open(url, target),
+): ReservedBrowserWindow {
+  let opened: OpenedWindow | undefined;
+  try {
+    opened = (open("about:blank", "_blank") as OpenedWindow | null) ?? undefined;
+    if (opened) opened.opener = null;
+  } catch {
+    opened = undefined;
+  }
+  const close = () => {
+    if (opened && !opened.closed) opened.close();
+    opened = undefined;
+  };
+  return {
+    close,
+    async launch(url, options = {}) {
+      const parsed = launchableAddress(url, options);
+      if (!parsed) {
+        close();
+        throw new Error(FAILURE + url);
+      }
+      if (!opened || opened.closed) {
+        opened = undefined;
+        await launchInBrowser(url, options);
+        return;
+      }
+      opened.location.replace(parsed.href);
+    },
+  };
+}

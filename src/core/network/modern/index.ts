@@ -44,6 +44,6 @@ export {
   NetworkInterceptors,
 } from "./log-service";
 export { type HttpMethod, NETWORK_TIMEOUT_MS, NetworkConfig } from "./network-config";
-export { NetworkManager, type NetworkResult } from "./network-manager";
+export { isRefusedBeforeSending, NetworkManager, type NetworkResult } from "./network-manager";
 export { NetworkTransformer, type TransformFlags } from "./network-transformer";
 export { REFUSED_URL_SCHEME, UrlAddresses, UrlAddressesImpl } from "./url-addresses";

@@ -23,7 +23,7 @@ import {
 } from "./failure-factories";
 import { ApiLogService, NetworkInterceptors } from "./log-service";
 import { NetworkConfig } from "./network-config";
-import { NetworkManager, type NetworkResult } from "./network-manager";
+import { isRefusedBeforeSending, NetworkManager, type NetworkResult } from "./network-manager";
 import { NetworkTransformer } from "./network-transformer";
 import { UrlAddressesImpl } from "./url-addresses";
 
@@ -77,6 +77,26 @@ describe("before anything is sent", () => {
     expect(code(await manager.getRequest(APP_URL))).toBe(2003);
     expect(transport.requests).toEqual([]);
     expect(rig.reports).toEqual([]);
+  });
+
+  it("marks only those refusals as never sent: a 403 gives the same failure after sending", async () => {
+    rig.vpn.active = true;
+    const refused = await manager.postRequest({}, APP_URL);
+    rig.vpn.active = false;
+    rig.network.results = ["none"];
+    const offline = await manager.postRequest({}, APP_URL);
+    rig.network.results = ["wifi"];
+    transport = fakeTransport(() => ({ status: 403, body: { message: "forbidden" } }));
+    manager = makeManager();
+    const answered = await manager.postRequest({}, APP_URL);
+    const marks = [refused, offline, answered].map((result) =>
+      result.isLeft ? [result.value.displayCode, isRefusedBeforeSending(result.value)] : "right",
+    );
+    expect(marks).toEqual([
+      [2007, true],
+      [2003, true],
+      [2007, false],
+    ]);
   });
 
   it("refuses an address whose identifier would change the path (2010)", async () => {

@@ -19,6 +19,14 @@ import { REFUSED_URL_SCHEME } from "./url-addresses";
 
 export type NetworkResult = Either<AppFailure, JsonMap>;
 
+// The same failure kinds also come after sending (a 403, a dropped connection); only these were never sent.
+const refusedBeforeSending = new WeakSet<AppFailure>();
+
+/** Whether the failure came from the checks before sending, so the bank never saw the request. */
+export function isRefusedBeforeSending(failure: AppFailure): boolean {
+  return refusedBeforeSending.has(failure);
+}
+
 /** A failure of the HTTP exchange itself, as opposed to a fault in handling its answer. */
 function isTransportError(error: unknown): boolean {
   return isCancelledRequest(error) || clientFailure(error) !== null;
@@ -182,9 +190,11 @@ export class NetworkManager {
   }
 
   private async performPreRequestChecks(): Promise<AppFailure | null> {
-    if (await isVpnConnected()) return AppFailure.vpnConnectedFailure();
-    if (!(await isNetworkConnect())) return AppFailure.noConnectionFailure();
-    return null;
+    let refusal: AppFailure | null = null;
+    if (await isVpnConnected()) refusal = AppFailure.vpnConnectedFailure();
+    else if (!(await isNetworkConnect())) refusal = AppFailure.noConnectionFailure();
+    if (refusal) refusedBeforeSending.add(refusal);
+    return refusal;
   }
 
   private isIdentityManaged(url: string): boolean {

@@ -6,6 +6,7 @@ import { AutomaticDynamicPinActiveScreen } from "#features/automatic-dynamic-pin
 import { TransactionDetailPage } from "#features/card-transfer";
 import type { CustomerCard } from "#features/cards";
 import { FeatureDialogs } from "#features/loans";
+import { ShaparakHubSubmitScreen } from "#features/shaparak-hub";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { showCardExpireSelectSheet } from "#kit/cards/card-expire-select-widget";
@@ -25,11 +26,7 @@ import {
 } from "../controllers/card-to-card-controller";
 import styles from "./card-to-card.module.css";
 import { DestinationCardSelectorScreen } from "./destination-card-selector-screen";
-import {
-  BankSymbol,
-  shaparakHubSubmitScreenFor,
-  showSourceCardSelector,
-} from "./source-card-selector-screen";
+import { BankSymbol, showSourceCardSelector } from "./source-card-selector-screen";
 
 const SHEET = "83.333dvh";
 
@@ -53,7 +50,10 @@ function screenViews(close: () => void): CardToCardViews {
       ),
     showOtpTypeSheet: (callbacks) => showDynamicPinTypeSelectBottomSheet(callbacks),
     pushAutomaticDynamicPinActive: () => navigator.push(<AutomaticDynamicPinActiveScreen />),
-    pushShaparakHubSubmit: (cardNumber) => navigator.push(shaparakHubSubmitScreenFor(cardNumber)),
+    pushShaparakHubSubmit: (cardNumber, hasKey, isReactivation) =>
+      navigator.push(
+        <ShaparakHubSubmitScreen cardNumber={cardNumber} hasKey={hasKey} isReactivation={isReactivation} />,
+      ),
     showConfirm: (amount, owner, cardNumber, onConfirm) =>
       FeatureDialogs.showCardToCardConfirm(
         amount,

@@ -1,4 +1,5 @@
 import { lazy, Suspense } from "react";
+import type { SourceCardSelectorArgs } from "../controllers/source-card-selector-controller";
 import type { CardBalanceScreenProps } from "./card-balance-screen";
 import type { CardToCardScreenProps } from "./card-to-card-screen";
 
@@ -25,4 +26,9 @@ export function CardToCardScreen(props: CardToCardScreenProps) {
       <Transfer {...props} />
     </Suspense>
   );
+}
+
+/** Opens the own-card picker, loading it first; the chosen card reaches `onCardSelected` right before it closes. */
+export function showSourceCardSelector(args: SourceCardSelectorArgs): Promise<unknown> {
+  return import("./source-card-selector-screen").then((module) => module.showSourceCardSelector(args));
 }

@@ -1,6 +1,7 @@
 import { navigator, useRoute } from "#core/navigation";
 import { useController, useScreenController } from "#core/state";
 import { AddCardScreen, type BankInfo, type CustomerCard } from "#features/cards";
+import { ShaparakHubSubmitScreen } from "#features/shaparak-hub";
 import { AppUtil } from "#kit/app-util";
 import { NetworkImage } from "#kit/cards/network-image";
 import { staticAddress } from "#kit/cards/static-address";
@@ -8,7 +9,7 @@ import { ModalSheet } from "#kit/common-sheets";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { PageView } from "#kit/page-view";
-import { LoadingPage, PlaceholderScreen } from "#kit/pages";
+import { LoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, FadingCircle } from "#kit/views";
 import {
@@ -19,15 +20,6 @@ import {
 import styles from "./card-to-card.module.css";
 
 const SHEET = "83.333dvh";
-
-/** The hub enrolment screen; set by the hub flow once it is loaded. */
-let shaparakHubSubmitScreen = (cardNumber: string) => (
-  <PlaceholderScreen name="ShaparakHubSubmitScreen" title="ثبت کارت در شاپرک" detail={cardNumber} />
-);
-export function setShaparakHubSubmitScreen(screen: typeof shaparakHubSubmitScreen): void {
-  shaparakHubSubmitScreen = screen;
-}
-export const shaparakHubSubmitScreenFor = (cardNumber: string) => shaparakHubSubmitScreen(cardNumber);
 
 function selectorViews(
   controller: () => SourceCardSelectorController,
@@ -41,7 +33,8 @@ function selectorViews(
       sheet(<SourceCardDefaultCardBottomSheetWidget controller={controller()} card={card} bank={bank} />),
     showShaparakHubSheet: (card, bank) =>
       sheet(<ConfirmShaparakSubmitBottomSheetWidget controller={controller()} card={card} bank={bank} />),
-    pushShaparakHubSubmit: (cardNumber) => navigator.push(shaparakHubSubmitScreen(cardNumber)),
+    pushShaparakHubSubmit: (cardNumber) =>
+      navigator.push(<ShaparakHubSubmitScreen cardNumber={cardNumber} hasKey isReactivation={false} />),
     pushAddCard: () => navigator.push(<AddCardScreen />),
   };
 }

@@ -1,6 +1,8 @@
-import { useScreenController } from "#core/state";
+import { useCallback, useState } from "react";
+import { registry, useScreenController } from "#core/state";
+import { CardboardPage } from "#features/process";
 import { PageView } from "#kit/page-view";
-import { PlaceholderScreen } from "#kit/pages";
+import { DashboardController } from "../dashboard-controller";
 import { ProcessPage } from "../process/process-page";
 import { ReportMainController, ReportPageType } from "../report-main-controller";
 import styles from "./dashboard.module.css";
@@ -8,6 +10,18 @@ import styles from "./dashboard.module.css";
 /** The reports tab: the task board first, or the activity history; the pages move only from the selector. */
 export function ReportMainPage() {
   const controller = useScreenController(ReportMainController, () => new ReportMainController());
+  const [dashboard] = useState(() =>
+    registry.isRegistered(DashboardController) ? registry.find(DashboardController) : undefined,
+  );
+  // The inbox's back rule holds only while the card board is the page shown.
+  const onCardboardBack = useCallback(
+    (handler: (() => boolean) | undefined) => {
+      if (!dashboard) return;
+      dashboard.pageBackHandler =
+        handler && (() => controller.kind === ReportPageType.cardBoard && handler());
+    },
+    [dashboard, controller],
+  );
   const entries = [
     { kind: ReportPageType.cardBoard, title: "کارتابل", select: () => controller.selectCardBoard() },
     { kind: ReportPageType.process, title: "تاریخچه فعالیت‌ها", select: () => controller.selectProcess() },
@@ -28,7 +42,10 @@ export function ReportMainPage() {
         ))}
       </div>
       <PageView controller={controller.pageController} className={styles.reportPages}>
-        <PlaceholderScreen name="CardboardPage" title="کارتابل" />
+        <CardboardPage
+          onBackPressed={() => void dashboard?.onBackPressed(false)}
+          onBackHandler={onCardboardBack}
+        />
         <ProcessPage />
       </PageView>
     </div>

@@ -1,9 +1,8 @@
 import type { ReactNode } from "react";
 import { navigator as appNavigator, useRoute } from "#core/navigation";
-import { ChequeHelperBottomSheet } from "#features/cheque";
 import { NetworkImage } from "#kit/cards/network-image";
 import { staticAddress } from "#kit/cards/static-address";
-import { ModalSheet } from "#kit/common-sheets";
+import { ChequeHelperBottomSheet, ModalSheet } from "#kit/common-sheets";
 import { DialogButton, DialogButtonRow, DialogPanel, dialogStyles, type ViewContext } from "#kit/dialogs";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { FadingCircle, MySeparator } from "#kit/views";

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FileUtil, MemoryFileStore } from "#core/platform/files";
 import { FakeSaveFileService } from "#core/platform/save-file";
 import { FakeShareService } from "#core/platform/share";
@@ -41,5 +41,22 @@ describe("ContractPreviewScreen", () => {
     });
     expect(saver.saved[0]).toMatchObject({ extension: "pdf", mimeType: "application/pdf", bytes });
     expect(saver.saved[0].fileName).toMatch(/^Retail Contract - \d+$/);
+  });
+
+  it("names both files by the current time of one clock", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(1_767_000_000_456);
+    try {
+      const files = new FileUtil({ store: new MemoryFileStore(), share });
+      await files.init();
+      FileUtil.useInstance(files);
+      const controller = new ContractPreviewController(bytes, "Korvin Card");
+      await controller.sharePdf();
+      await controller.storePdf();
+      expect(share.shares[0].files[0].name).toBe("Korvin Card Contract - 1767000000456.pdf");
+      expect(saver.saved[0].fileName).toBe("Korvin Card Contract - 1767000000456");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -106,6 +106,16 @@ describe("DocumentStateScreen", () => {
     ]);
   });
 
+  it("answers a rejected entry with its new identifier and any other with its current one", async () => {
+    await open([
+      ...documentFields("birth", "old-1", "REJECTED"),
+      ...documentFields("card", "card-1", "APPROVED"),
+    ]);
+    await gallery();
+    await save();
+    expect(sent[0].taskData).toEqual({ birthDocumentId: "new-1", cardDocumentId: "card-1" });
+  });
+
   it.each([
     [200_000, 1],
     [200_001, 0],

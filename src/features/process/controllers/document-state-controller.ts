@@ -147,7 +147,7 @@ export class DocumentStateController extends Controller {
         SnackBarUtil.showErrorSnackBar(BAD_DOCUMENT_ID_TEXT);
         return;
       }
-      entries.push({ name: record.idField.id ?? "", documentId });
+      entries.push({ fieldKey: record.idField.id ?? "", documentId });
     }
     const taskId = this.task.id;
     if (!taskId) {

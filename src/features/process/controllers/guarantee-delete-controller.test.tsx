@@ -98,10 +98,16 @@ describe("GuaranteeDeleteScreen", () => {
   });
 
   it.each([
-    ["a refusal with its message", { message: "ضامن در حال بررسی است" }, ["ضامن در حال بررسی است", "خطا"]],
-    ["a refusal without one", {}, ["در سرور مشکلی رخ داده دوباره تلاش کنید", "خطا"]],
-  ])("keeps the screen and the reason on %s (409)", async (_, body, shown) => {
-    answer = async () => new Success({ data: undefined, success: false, ...body }, 409);
+    [
+      "a refusal with its message (409)",
+      409,
+      { message: "ضامن در حال بررسی است" },
+      ["ضامن در حال بررسی است", "خطا"],
+    ],
+    ["a refusal without one (409)", 409, {}, ["در سرور مشکلی رخ داده دوباره تلاش کنید", "خطا"]],
+    ["a 200 whose success is false", 200, { message: "درخواست رد شد" }, ["درخواست رد شد", "خطا"]],
+  ])("keeps the screen and the reason on %s", async (_, status, body, shown) => {
+    answer = async () => new Success({ data: undefined, success: false, ...body }, status);
     await open();
     await submit("ضامن دیگری دارم");
     expect(titled).toHaveBeenCalledWith(...shown);

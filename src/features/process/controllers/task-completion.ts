@@ -31,10 +31,10 @@ export const completionDefaults = (): CompletionDependencies => ({
 export type CompletionOutcome = "done" | "refused" | "failed" | "closed";
 
 /**
- * Completes a task screen's task: busy while the request is out; only 200
- * closes the screen with whatever lies over it and, 200 ms later, shows
- * `successText`. The engine's refusal (409) and a failure keep the screen and
- * what was entered on it.
+ * Completes a task screen's task: busy while the request is out; only a 200
+ * whose "success" is not false closes the screen with whatever lies over it
+ * and, 200 ms later, shows `successText`. The engine's refusal (409, or
+ * "success": false) and a failure keep the screen and what was entered on it.
  */
 export async function completeTaskStep(
   host: CompletionHost,
@@ -53,7 +53,7 @@ export async function completeTaskStep(
     SnackBarUtil.showApiFailure(answer.exception);
     return "failed";
   }
-  if (answer.statusCode !== DONE) {
+  if (answer.statusCode !== DONE || answer.model.success === false) {
     showRefusal(answer.model);
     return "refused";
   }

@@ -8,8 +8,8 @@ describe("the document-correction answer", () => {
     [
       "documents in list order",
       [
-        { name: "b", documentId: "2" },
-        { name: "a", documentId: "1" },
+        { fieldKey: "b", documentId: "2" },
+        { fieldKey: "a", documentId: "1" },
       ],
       [
         ["b", "2"],
@@ -19,9 +19,9 @@ describe("the document-correction answer", () => {
     [
       "a later pair of the same name winning, in the first one's place",
       [
-        { name: "a", documentId: "1" },
-        { name: "b", documentId: "2" },
-        { name: "a", documentId: "3" },
+        { fieldKey: "a", documentId: "1" },
+        { fieldKey: "b", documentId: "2" },
+        { fieldKey: "a", documentId: "3" },
       ],
       [
         ["a", "3"],

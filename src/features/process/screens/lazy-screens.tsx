@@ -1,11 +1,15 @@
 import { lazy, Suspense } from "react";
 import type { ContractPreviewScreenProps } from "./contract-preview-screen";
 import type { DocumentStateScreenProps } from "./document-state-screen";
+import type { DocumentValueStateScreenProps } from "./document-value-state-screen";
 import type { GuaranteeDeleteScreenProps } from "./guarantee-delete-screen";
 import type { ProcessDetailScreenProps } from "./process-detail-screen";
 
 const DocumentState = lazy(() =>
   import("./document-state-screen").then((module) => ({ default: module.DocumentStateScreen })),
+);
+const DocumentValueState = lazy(() =>
+  import("./document-value-state-screen").then((module) => ({ default: module.DocumentValueStateScreen })),
 );
 const ContractPreview = lazy(() =>
   import("./contract-preview-screen").then((module) => ({ default: module.ContractPreviewScreen })),
@@ -22,6 +26,15 @@ export function DocumentStateScreen(props: DocumentStateScreenProps) {
   return (
     <Suspense fallback={null}>
       <DocumentState {...props} />
+    </Suspense>
+  );
+}
+
+/** "ویرایش مدارک" of the loan edit tasks, loaded when first shown. */
+export function DocumentValueStateScreen(props: DocumentValueStateScreenProps) {
+  return (
+    <Suspense fallback={null}>
+      <DocumentValueState {...props} />
     </Suspense>
   );
 }

@@ -1,9 +1,5 @@
-import type { ApiResult, ErrorResponseData } from "#core/network/legacy";
-import type { SecureResponseData } from "#core/platform/plugins";
-import type { SignDocumentData } from "#core/security/pdf";
-import type { ReportExtra, ReportLevel } from "#core/services/error-report";
-import type { OtherItemData } from "#core/services/shared";
-import type { CustomerInfoRequest, CustomerInfoResponse, MainController } from "#core/session";
+import type { ApiResult } from "#core/network/legacy";
+import type { MainController } from "#core/session";
 import type { TransactionData, TransactionDataResponse } from "#features/card-transfer";
 import type { CustomerDepositsRequest, CustomerDepositsResponse, Deposit } from "#features/deposits";
 import { PaymentType, type WalletBalanceResponseData } from "#features/payment";
@@ -16,26 +12,16 @@ import type {
   PromissoryPublishFinalizeResponse,
   PromissoryPublishResponseData,
 } from "../records/bodies";
-import type { PromissoryCustomerType } from "../records/codes";
 import type { PromissoryServices } from "../services";
 import { promissoryAssets } from "./promissory-assets";
 import { defaultPaymentType, FeeTexts, feeDeposits, feePaymentBody, isFailedPayment } from "./steps/fee-step";
-import { type FlowView, PromissoryFlowController } from "./steps/flow";
+import { customerDepositsRequest } from "./steps/issuer-steps";
 import {
-  customerDepositsRequest,
-  customerFullName,
-  DepositTexts,
-  isResidenceUsable,
-  issuerInfoRequest,
-  sanaRefusal,
-} from "./steps/issuer-steps";
-import { RECEIVER_UNNAMED_TEXT, ReceiverForm } from "./steps/receiver-step";
-import {
-  SIGN_ERROR_REPORT,
-  SignTexts,
-  signDocumentFromAssets,
-  signErrorParameters,
-} from "./steps/signing-step";
+  type PartyStepServices,
+  type PartyStepView,
+  PromissoryPartyFlowController,
+} from "./steps/party-flow";
+import { type SigningServices, SignTexts, signAndFinalize } from "./steps/signing-step";
 import {
   amountFieldText,
   amountInWords,
@@ -62,13 +48,8 @@ export const RequestPromissoryPage = Object.freeze({
 type Promissory = typeof PromissoryServices;
 
 /** The back end and platform the wizard reaches; tests replace any of it. */
-export interface RequestPromissoryServices {
-  getRules(): Promise<ApiResult<OtherItemData>>;
-  checkUserSana: Promissory["checkUserSana"];
+export interface RequestPromissoryServices extends PartyStepServices, SigningServices {
   getCustomerDeposits(request: CustomerDepositsRequest): Promise<ApiResult<CustomerDepositsResponse>>;
-  getCustomerInfo(request: CustomerInfoRequest): Promise<ApiResult<CustomerInfoResponse>>;
-  destUserInfo: Promissory["destUserInfo"];
-  companyInquiryRequest: Promissory["companyInquiryRequest"];
   getPromissoryPublishPriceRequest: Promissory["getPromissoryPublishPriceRequest"];
   promissoryRequest: Promissory["promissoryRequest"];
   getWalletBalance(): Promise<ApiResult<WalletBalanceResponseData>>;
@@ -76,21 +57,13 @@ export interface RequestPromissoryServices {
   promissoryInternetRequest: Promissory["promissoryInternetRequest"];
   getTransactionById(id: number): Promise<ApiResult<TransactionDataResponse>>;
   promissoryPublishFinalizeRequest: Promissory["promissoryPublishFinalizeRequest"];
-  signPdf(request: SignDocumentData): Promise<SecureResponseData>;
-  /** Writes the finished note; returns its path. */
-  writeSignedPdf(base64: string): Promise<string>;
-  report(text: string, level: ReportLevel, extra: ReportExtra): void;
 }
 
 /** The sheets and dialogs of the wizard, drawn by the screen. */
-export interface RequestPromissoryView extends FlowView {
-  openDepositSheet(): Promise<unknown>;
-  openBirthDateSheet(): Promise<unknown>;
+export interface RequestPromissoryView extends PartyStepView {
   openDueDateSheet(): Promise<unknown>;
   openPaymentSheet(): Promise<unknown>;
   openPaymentDepositSheet(deposits: Deposit[], onSelect: (deposit: Deposit) => void): Promise<unknown>;
-  /** The "توجه" notice of a Sana refusal. */
-  showNotice(message: string): void;
   /** A two-button question; true for "تایید". */
   confirm(title: string, message: string): Promise<boolean>;
 }
@@ -105,25 +78,19 @@ export interface RequestPromissoryDeps {
 const P = RequestPromissoryPage;
 
 /** The issuance wizard: rules, Sana, deposit, issuer, receiver, terms, fee, signing, result. */
-export class RequestPromissoryController extends PromissoryFlowController {
-  readonly mainController: MainController;
+export class RequestPromissoryController extends PromissoryPartyFlowController {
+  protected readonly partyPages = {
+    rules: P.rules,
+    issuer: P.issuer,
+    receiver: P.receiver,
+    afterReceiver: P.data,
+  };
   private readonly services: RequestPromissoryServices;
   private readonly sheets: RequestPromissoryView;
   private readonly now: () => number;
   private started = false;
 
-  // Rules, deposit and issuer.
-  rulesReply: OtherItemData | undefined;
-  isRulesAccepted = false;
-  deposits: Deposit[] = [];
-  selectedDeposit: Deposit | undefined;
-  customerInfo: CustomerInfoResponse | undefined;
-  readonly postalCode = new TextController();
-  readonly address = new TextController();
-
-  // Receiver and terms.
-  readonly paymentPlace = new TextController();
-  readonly receiver = new ReceiverForm(this.paymentPlace);
+  // Terms.
   readonly amountField = new TextController();
   readonly dueDate = new TextController();
   readonly description = new TextController();
@@ -153,15 +120,10 @@ export class RequestPromissoryController extends PromissoryFlowController {
   signedPdfPath: string | undefined;
 
   constructor(deps: RequestPromissoryDeps) {
-    super(deps.view);
+    super(deps.services, deps.view, deps.mainController);
     this.services = deps.services;
     this.sheets = deps.view;
-    this.mainController = deps.mainController;
     this.now = deps.now ?? Date.now;
-  }
-
-  private get session() {
-    return this.mainController.authInfoData;
   }
 
   /** Called once the screen is on screen, so a render thrown away sends nothing. */
@@ -174,170 +136,6 @@ export class RequestPromissoryController extends PromissoryFlowController {
     this.dueDateFirstDay = due.first;
     this.dueDateLastDay = due.last;
     void this.getRulesRequest();
-  }
-
-  // Rules, Sana, deposit and issuer.
-
-  async getRulesRequest(): Promise<void> {
-    this.hasError = false;
-    await this.send(
-      () => this.services.getRules(),
-      (reply) => {
-        this.rulesReply = reply;
-        this.update();
-        this.moveTo(P.rules);
-      },
-      (exception) => {
-        this.hasError = true;
-        this.errorMessage = exception.message;
-        this.update();
-        SnackBarUtil.showApiFailure(exception);
-      },
-    );
-  }
-
-  setRulesAccepted(accepted: boolean): void {
-    this.isRulesAccepted = accepted;
-    this.update();
-  }
-
-  validateRules(): void {
-    if (!this.isRulesAccepted) return;
-    void this._checkUserSanaRequest();
-  }
-
-  async _checkUserSanaRequest(): Promise<void> {
-    await this.send(
-      () => this.services.checkUserSana(),
-      () => this._getDepositListRequest(),
-      (exception) => {
-        const refusal = sanaRefusal(exception);
-        if (refusal === undefined) SnackBarUtil.showApiFailure(exception);
-        else this.sheets.showNotice(refusal);
-      },
-    );
-  }
-
-  async _getDepositListRequest(): Promise<void> {
-    await this.send(
-      () => this.services.getCustomerDeposits(customerDepositsRequest(this.session)),
-      (reply) => {
-        this.deposits = reply.data?.deposits ?? [];
-        this.update();
-        void this.openSheet(() => this.sheets.openDepositSheet());
-      },
-    );
-  }
-
-  setSelectedDeposit(deposit: Deposit): void {
-    this.selectedDeposit = deposit;
-    this.update();
-  }
-
-  validateDepositPage(): void {
-    AppUtil.hideKeyboard();
-    if (!this.selectedDeposit) {
-      SnackBarUtil.showInfoSnackBar(DepositTexts.noneChosen);
-      return;
-    }
-    void this._getCustomerInfoRequest();
-  }
-
-  async _getCustomerInfoRequest(): Promise<void> {
-    await this.send(
-      () => this.services.getCustomerInfo(issuerInfoRequest(this.session)),
-      (reply) => {
-        this.customerInfo = reply;
-        this._setValueOfCustomerInfo();
-        this.update();
-        this.closeSheets();
-        this.moveTo(P.issuer);
-      },
-    );
-  }
-
-  _setValueOfCustomerInfo(): void {
-    this.postalCode.text = this.customerInfo?.data?.postalCode ?? "";
-    this.address.text = this.customerInfo?.data?.address ?? "";
-  }
-
-  getCustomerDetail(): string {
-    return customerFullName(this.session);
-  }
-
-  validateIssuerPage(): void {
-    AppUtil.hideKeyboard();
-    if (isResidenceUsable(this.postalCode.text, this.address.text)) this.moveTo(P.receiver);
-  }
-
-  // Receiver.
-
-  setSelectedReceiverType(type: PromissoryCustomerType): void {
-    if (this.receiver.setType(type)) this.update();
-  }
-
-  setKestranaBankLegal(on: boolean): void {
-    this.receiver.setBank(on, promissoryAssets(this.mainController)?.data?.kestrana_bank_details);
-    this.update();
-  }
-
-  showSelectBirthDateDialog(): void {
-    AppUtil.hideKeyboard();
-    void this.openSheet(() => this.sheets.openBirthDateSheet());
-  }
-
-  onBirthDateChanged(date: string): void {
-    this.receiver.birthDatePicked = date;
-  }
-
-  confirmBirthDate(): void {
-    this.receiver.confirmBirthDate();
-    this.update();
-    this.view.popTop();
-  }
-
-  validateReceiverPage(): void {
-    AppUtil.hideKeyboard();
-    const valid = this.receiver.validate();
-    this.update();
-    if (!valid) return;
-    if (this.receiver.isIndividual) void this._validateDestUserInfoRequest();
-    else if (this.receiver.isBank) this.moveTo(P.data);
-    else void this._getLegalInfoRequest();
-  }
-
-  async _validateDestUserInfoRequest(): Promise<void> {
-    await this.send(
-      () => this.services.destUserInfo(this.receiver.destUserInfoBody()),
-      (reply) => {
-        const first = reply.data?.first_name;
-        const last = reply.data?.last_name;
-        if (first === undefined || last === undefined) {
-          SnackBarUtil.showErrorSnackBar(RECEIVER_UNNAMED_TEXT);
-          return;
-        }
-        this.receiver.name = `${first} ${last}`;
-        this.moveTo(P.data);
-        this.update();
-      },
-    );
-  }
-
-  async _getLegalInfoRequest(): Promise<void> {
-    await this.send(
-      () => this.services.companyInquiryRequest(this.receiver.companyInquiryBody()),
-      (reply) => {
-        const address = reply.data?.address;
-        if (address === undefined) {
-          SnackBarUtil.showErrorSnackBar(RECEIVER_UNNAMED_TEXT);
-          return;
-        }
-        this.paymentPlace.text = address;
-        this.receiver.name = reply.data?.company_title ?? "";
-        this.update();
-        this.moveTo(P.data);
-      },
-    );
   }
 
   // Terms and confirmation.
@@ -610,69 +408,18 @@ export class RequestPromissoryController extends PromissoryFlowController {
 
   /** Loading stays on from signing to the finalize reply, so a second tap cannot sign twice. */
   async _signPdf(): Promise<void> {
-    if (this.isLoading) return;
     const reply = this.publishReply?.data;
-    const request =
-      reply?.unSignedPdf === undefined
-        ? undefined
-        : signDocumentFromAssets(promissoryAssets(this.mainController), reply.unSignedPdf);
-    if (!request || reply?.id === undefined) {
-      SnackBarUtil.showSnackBar(SignTexts.noAssets, SignTexts.failedTitle);
-      return;
-    }
-    this.isLoading = true;
+    const signed = await signAndFinalize(this, this.services, {
+      assets: promissoryAssets(this.mainController),
+      id: reply?.id,
+      unsignedPdf: reply?.unSignedPdf,
+      finalize: (body) => this.services.promissoryPublishFinalizeRequest(body),
+      onMissingNote: () => SnackBarUtil.showSnackBar(SignTexts.noSignedNote, SignTexts.failedTitle),
+    });
+    if (!signed) return;
+    this.finalizeReply = signed.reply;
+    this.signedPdfPath = signed.path;
     this.update();
-    let result: SecureResponseData;
-    try {
-      result = await this.services.signPdf(request);
-    } catch {
-      result = {};
-    }
-    if (this.isClosed) return;
-    if (result.isSuccess !== true || result.data === undefined) {
-      this.isLoading = false;
-      this.update();
-      SnackBarUtil.showSnackBar(result.message || SignTexts.failed, SignTexts.failedTitle);
-      this.services.report(SIGN_ERROR_REPORT, "warning", { parameters: signErrorParameters(result) });
-      return;
-    }
-    await this._promissoryPublishFinalizeRequest({ id: reply.id, signedPdf: result.data });
-  }
-
-  async _promissoryPublishFinalizeRequest(body: { id: number; signedPdf: string }): Promise<void> {
-    const finish = () => {
-      this.isLoading = false;
-      this.update();
-    };
-    let result: ApiResult<PromissoryPublishFinalizeResponse, ErrorResponseData>;
-    try {
-      result = await this.services.promissoryPublishFinalizeRequest(body);
-    } catch (error) {
-      if (!this.isClosed) finish();
-      throw error;
-    }
-    if (this.isClosed) return;
-    if (!result.isSuccess) {
-      finish();
-      SnackBarUtil.showApiFailure(result.exception);
-      return;
-    }
-    const pdf = result.model.data?.multiSignedPdf;
-    if (!pdf) {
-      finish();
-      SnackBarUtil.showSnackBar(SignTexts.noSignedNote, SignTexts.failedTitle);
-      return;
-    }
-    this.finalizeReply = result.model;
-    try {
-      this.signedPdfPath = await this.services.writeSignedPdf(pdf);
-    } catch {
-      finish();
-      SnackBarUtil.showSnackBar(SignTexts.noSignedNote, SignTexts.failedTitle);
-      return;
-    }
-    if (this.isClosed) return;
-    finish();
     this.moveTo(P.result);
   }
 

@@ -2,13 +2,12 @@ import { FileUtil } from "#core/platform/files";
 import { Controller } from "#core/state";
 import type { TransactionData } from "#features/card-transfer";
 import { AppUtil } from "#kit/app-util";
-import { SnackBarUtil } from "#kit/snack-bar";
 import { l10n } from "#l10n";
 import { PersianDate } from "#util";
 import { sharedNoteName } from "./preview-controller";
+import { readSignedNote } from "./steps/final-step";
 
 export const SHARE_RESULT_TEXT = "فایل قرارداد";
-export const FILE_GONE_TEXT = "فایل سفته دیگر در دسترس نیست";
 
 export type PaymentOutcome = "success" | "error" | "pending";
 
@@ -43,21 +42,14 @@ export class PromissoryTransactionDetailPageController extends Controller {
     return status === "success" ? "success" : status === "error" ? "error" : "pending";
   }
 
-  private async readFile(): Promise<Uint8Array | undefined> {
-    if (!this.filePath) return undefined;
-    const bytes = await FileUtil.instance.readFile(this.filePath);
-    if (!bytes) SnackBarUtil.showErrorSnackBar(FILE_GONE_TEXT);
-    return bytes ?? undefined;
-  }
-
   async sharePdf(): Promise<void> {
     const name = sharedNoteName(this.trackingNumber, this.now);
-    const bytes = await this.readFile();
+    const bytes = await readSignedNote(this.filePath);
     if (bytes) await FileUtil.instance.shareFile(bytes, name, SHARE_RESULT_TEXT);
   }
 
   async showPreviewScreen(): Promise<void> {
-    const bytes = await this.readFile();
+    const bytes = await readSignedNote(this.filePath);
     if (bytes) this.openPreview(bytes);
   }
 }

@@ -29,7 +29,7 @@ import {
   PromissoryEndorsementScreen,
   PromissorySettlementGradualScreen,
   PromissorySettlementScreen,
-} from "./placeholders";
+} from "./operations/lazy-operations";
 import styles from "./promissory.module.css";
 
 export const FinalizedTexts = Object.freeze({

@@ -16,7 +16,8 @@ import {
 } from "../controllers/promissory-controller";
 import { PromissoryFinalizedHistoryScreen } from "./finalized-history-screen";
 import { PromissoryInquiryScreen } from "./inquiry-screen";
-import { PromissoryGuaranteeScreen, PromissoryRequestsHistoryScreen } from "./placeholders";
+import { PromissoryGuaranteeScreen } from "./operations/lazy-operations";
+import { PromissoryRequestsHistoryScreen } from "./placeholders";
 import styles from "./promissory.module.css";
 import { RequestPromissoryScreen } from "./request/lazy-request-screen";
 

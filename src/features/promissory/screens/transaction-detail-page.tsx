@@ -1,6 +1,5 @@
 import { Fragment } from "react";
 import { navigator } from "#core/navigation";
-import { reportError } from "#core/services/error-report";
 import { useScreenController } from "#core/state";
 import type { TransactionData } from "#features/card-transfer";
 import { AppIcon, SvgIcons } from "#kit/icons";
@@ -11,6 +10,7 @@ import {
 } from "../controllers/transaction-detail-page-controller";
 import { PromissoryPreviewScreen } from "./preview-screen";
 import styles from "./promissory.module.css";
+import { SignedNoteBox } from "./steps/step-pages";
 
 export interface PromissoryTransactionDetailPageProps {
   transactionData: TransactionData;
@@ -45,8 +45,6 @@ export function PromissoryTransactionDetailPage({
     ["پرداخت از طریق", transactionData.tr_type_fa ?? ""],
     ["شماره پیگیری", controller.trackingNumber ?? "-"],
   ];
-  const run = (action: () => Promise<void>, what: string) => () =>
-    void action().catch((error: unknown) => reportError(error, { context: what }));
   return (
     <section className={styles.page} data-page="PromissoryTransactionDetailPage">
       <div className={styles.scroll}>
@@ -63,30 +61,10 @@ export function PromissoryTransactionDetailPage({
             </Fragment>
           ))}
         </div>
-        <div className={styles.fileBox}>
-          <div className={styles.fileRow}>
-            <AppIcon icon={SvgIcons.pdfFile} size={24} />
-            <span className={styles.grow}>سفته</span>
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label="نمایش سفته"
-              onClick={run(() => controller.showPreviewScreen(), "preview promissory note")}
-            >
-              <AppIcon icon={SvgIcons.showPassword} size={22} />
-            </button>
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label="اشتراک‌گذاری سفته"
-              onClick={run(() => controller.sharePdf(), "share promissory note")}
-            >
-              <AppIcon icon={SvgIcons.share} size={22} />
-            </button>
-          </div>
-          <div className={styles.rule} />
-          <p className={styles.note}>کاربر گرامی سفته شما در بخش سفته‌های من نیز قابل دانلود است</p>
-        </div>
+        <SignedNoteBox
+          onPreview={() => controller.showPreviewScreen()}
+          onShare={() => controller.sharePdf()}
+        />
       </div>
     </section>
   );

@@ -1,237 +1,52 @@
-import { Fragment, type ReactNode } from "react";
 import { useController } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, SwitchControl, TextFieldErrorWidget, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { KeyValueWidget, MySeparator } from "#kit/views";
 import { l10n } from "#l10n";
 import { RequestPromissoryController } from "../../controllers/request-promissory-controller";
-import { RulesTexts, rulesText } from "../../controllers/steps/issuer-steps";
-import { ReceiverTexts } from "../../controllers/steps/receiver-step";
-import { SignTexts } from "../../controllers/steps/signing-step";
+import { RulesTexts } from "../../controllers/steps/issuer-steps";
 import { TermsTexts } from "../../controllers/steps/terms-step";
-import { PromissoryCustomerType } from "../../records/codes";
 import shared from "../promissory.module.css";
-import styles from "./request.module.css";
-
-const FULL_NAME = "نام و نام\u200cخانوادگی";
-
-function Page({ name, children, footer }: { name: string; children: ReactNode; footer: ReactNode }) {
-  return (
-    <section className={shared.page} data-page={name}>
-      <div className={shared.scroll}>{children}</div>
-      <div className={shared.footer}>{footer}</div>
-    </section>
-  );
-}
-
-function Card({ title, rows }: { title: string; rows: [string, string][] }) {
-  return (
-    <div className={shared.card}>
-      <h2 className={shared.cardTitle}>{title}</h2>
-      {rows.map(([label, value], index) => (
-        <Fragment key={label}>
-          {index > 0 && <MySeparator height={1} color="var(--kit-divider)" />}
-          <KeyValueWidget title={label} value={value} />
-        </Fragment>
-      ))}
-    </div>
-  );
-}
+import {
+  FULL_NAME,
+  PartyIssuerPage,
+  PartyReceiverPage,
+  PartyRulePage,
+  SignPage,
+  StepCard,
+  StepPage,
+} from "../steps/step-pages";
+import styles from "../steps/steps.module.css";
 
 export function RequestPromissoryRulePage() {
   const controller = useController(RequestPromissoryController);
   return (
-    <Page
+    <PartyRulePage
+      controller={controller}
       name="RequestPromissoryRulePage"
-      footer={
-        <ContinueButtonWidget
-          title="ادامه"
-          isLoading={controller.isLoading}
-          isEnabled={controller.isRulesAccepted}
-          onPressed={() => controller.validateRules()}
-        />
-      }
-    >
-      <div className={shared.card}>
-        <h2 className={shared.cardTitle}>{RulesTexts.title}</h2>
-        <MySeparator height={1} color="var(--kit-divider)" />
-        {/* Server text goes in as text only, never as markup. */}
-        <div className={styles.rules}>{rulesText(controller.rulesReply)}</div>
-      </div>
-      <label className={styles.acceptRow}>
-        <input
-          type="checkbox"
-          className={styles.checkbox}
-          checked={controller.isRulesAccepted}
-          onChange={(event) => controller.setRulesAccepted(event.target.checked)}
-        />
-        <span>{RulesTexts.accept}</span>
-      </label>
-    </Page>
+      title={RulesTexts.title}
+      accept={RulesTexts.accept}
+    />
   );
 }
 
 export function RequestPromissoryIssuerPage() {
-  const controller = useController(RequestPromissoryController);
-  useText(controller.postalCode);
-  useText(controller.address);
-  const session = controller.mainController.authInfoData;
   return (
-    <Page
+    <PartyIssuerPage
+      controller={useController(RequestPromissoryController)}
       name="RequestPromissoryIssuerPage"
-      footer={<ContinueButtonWidget title="ادامه" onPressed={() => controller.validateIssuerPage()} />}
-    >
-      <Card
-        title="اطلاعات صادرکننده"
-        rows={[
-          ["کد ملی", session?.national_code ?? ""],
-          ["شماره موبایل", session?.mobile ?? ""],
-          [FULL_NAME, controller.getCustomerDetail()],
-          ["شبا سپرده", controller.selectedDeposit?.DepositIban ?? ""],
-        ]}
-      />
-      <Card
-        title="اطلاعات محل اقامت صادرکننده"
-        rows={[
-          ["کد پستی", controller.postalCode.text || "-"],
-          ["آدرس محل اقامت", controller.address.text || "-"],
-        ]}
-      />
-    </Page>
-  );
-}
-
-/** One choice of the receiver's kind; the page decides what a tap does. */
-export function ReceiverTypeItemWidget({
-  title,
-  selectedType,
-  type,
-  onTap,
-}: {
-  title: string;
-  selectedType: PromissoryCustomerType;
-  type: PromissoryCustomerType;
-  onTap: () => void;
-}) {
-  return (
-    <label className={styles.typeItem}>
-      <input type="radio" name="receiver-type" checked={selectedType === type} onChange={onTap} />
-      <span>{title}</span>
-    </label>
+    />
   );
 }
 
 export function RequestPromissoryReceiverPage() {
-  const controller = useController(RequestPromissoryController);
-  const receiver = controller.receiver;
-  useText(receiver.birthDate);
-  const onChanged = () => controller.update();
-  const { individual, company } = PromissoryCustomerType.members;
   return (
-    <Page
+    <PartyReceiverPage
+      controller={useController(RequestPromissoryController)}
       name="RequestPromissoryReceiverPage"
-      footer={
-        <ContinueButtonWidget
-          title="ادامه"
-          isLoading={controller.isLoading}
-          onPressed={() => controller.validateReceiverPage()}
-        />
-      }
-    >
-      <h2 className={shared.cardTitle}>{ReceiverTexts.title}</h2>
-      <div className={styles.types}>
-        <ReceiverTypeItemWidget
-          title={ReceiverTexts.individual}
-          selectedType={receiver.type}
-          type={individual}
-          onTap={() => controller.setSelectedReceiverType(individual)}
-        />
-        <ReceiverTypeItemWidget
-          title={ReceiverTexts.company}
-          selectedType={receiver.type}
-          type={company}
-          onTap={() => controller.setSelectedReceiverType(company)}
-        />
-      </div>
-      {receiver.isIndividual ? (
-        <>
-          <FormTextField
-            controller={receiver.nationalCode}
-            label={ReceiverTexts.nationalCode}
-            hint={ReceiverTexts.nationalCodeHint}
-            digitsOnly
-            maxLength={10}
-            clearable
-            isValid={receiver.flags.nationalCode}
-            errorText={ReceiverTexts.nationalCodeError}
-            onChanged={onChanged}
-            name="receiver-national-code"
-          />
-          <FormTextField
-            controller={receiver.mobile}
-            label={ReceiverTexts.mobile}
-            hint={ReceiverTexts.mobileHint}
-            digitsOnly
-            maxLength={11}
-            clearable
-            isValid={receiver.flags.mobile}
-            errorText={ReceiverTexts.mobileError}
-            onChanged={onChanged}
-            name="receiver-mobile"
-          />
-          <FormTextField
-            controller={receiver.birthDate}
-            label={ReceiverTexts.birthDate}
-            hint={ReceiverTexts.birthDateHint}
-            readOnly
-            isValid={receiver.flags.birthDate}
-            errorText={ReceiverTexts.birthDateError}
-            onTap={() => controller.showSelectBirthDateDialog()}
-            suffix={<AppIcon icon={SvgIcons.calendar} size={24} color="var(--color-text-theme)" />}
-            name="receiver-birth-date"
-          />
-        </>
-      ) : (
-        <>
-          <div className={styles.switchRow}>
-            <AppIcon icon={SvgIcons.bankAccount} size={32} />
-            <span className={shared.grow}>{ReceiverTexts.bankSwitch}</span>
-            <SwitchControl
-              checked={receiver.isBank}
-              onChange={(on) => controller.setKestranaBankLegal(on)}
-              label={ReceiverTexts.bankSwitch}
-            />
-          </div>
-          <FormTextField
-            controller={receiver.nationalCode}
-            label={ReceiverTexts.nationalId}
-            hint={ReceiverTexts.nationalIdHint}
-            digitsOnly
-            maxLength={11}
-            clearable={!receiver.fieldsReadOnly}
-            readOnly={receiver.fieldsReadOnly}
-            isValid={receiver.flags.nationalCode}
-            errorText={ReceiverTexts.nationalIdError}
-            onChanged={onChanged}
-            name="receiver-national-id"
-          />
-          <FormTextField
-            controller={receiver.mobile}
-            label={ReceiverTexts.contact}
-            hint={ReceiverTexts.contactHint}
-            digitsOnly
-            clearable={!receiver.fieldsReadOnly}
-            readOnly={receiver.fieldsReadOnly}
-            isValid={receiver.flags.mobile}
-            errorText={ReceiverTexts.contactError}
-            onChanged={onChanged}
-            name="receiver-contact"
-          />
-        </>
-      )}
-    </Page>
+      buttonTitle="ادامه"
+    />
   );
 }
 
@@ -253,7 +68,7 @@ export function RequestPromissoryDataPage() {
   const receiverRows = useReceiverRows("شماره تلفن");
   const flags = controller.termsValidity;
   return (
-    <Page
+    <StepPage
       name="RequestPromissoryDataPage"
       footer={
         <ContinueButtonWidget
@@ -263,7 +78,7 @@ export function RequestPromissoryDataPage() {
         />
       }
     >
-      <Card title={"اطلاعات دریافت\u200cکننده"} rows={receiverRows} />
+      <StepCard title={"اطلاعات دریافت\u200cکننده"} rows={receiverRows} />
       <div className={styles.box}>
         <h2 className={shared.cardTitle}>{TermsTexts.box}</h2>
         <div className={styles.switchRow}>
@@ -338,7 +153,7 @@ export function RequestPromissoryDataPage() {
           name="promissory-description"
         />
       </div>
-    </Page>
+    </StepPage>
   );
 }
 
@@ -349,7 +164,7 @@ export function RequestPromissoryConfirmPage() {
   const receiverRows = useReceiverRows("شماره تماس");
   const session = controller.mainController.authInfoData;
   return (
-    <Page
+    <StepPage
       name="RequestPromissoryConfirmPage"
       footer={
         <ContinueButtonWidget
@@ -359,7 +174,7 @@ export function RequestPromissoryConfirmPage() {
         />
       }
     >
-      <Card
+      <StepCard
         title={TermsTexts.box}
         rows={[
           ["مبلغ سفته", l10n.amount_format(AppUtil.formatMoney(controller.amount))],
@@ -368,7 +183,7 @@ export function RequestPromissoryConfirmPage() {
           ["محل پرداخت", controller.paymentPlace.text],
         ]}
       />
-      <Card
+      <StepCard
         title="اطلاعات صادرکننده"
         rows={[
           ["کد ملی", session?.national_code ?? ""],
@@ -377,28 +192,18 @@ export function RequestPromissoryConfirmPage() {
           ["آدرس محل اقامت", controller.address.text],
         ]}
       />
-      <Card title={"اطلاعات دریافت\u200cکننده"} rows={receiverRows} />
-    </Page>
+      <StepCard title={"اطلاعات دریافت\u200cکننده"} rows={receiverRows} />
+    </StepPage>
   );
 }
 
 export function RequestPromissorySignPage() {
   const controller = useController(RequestPromissoryController);
   return (
-    <Page
+    <SignPage
       name="RequestPromissorySignPage"
-      footer={
-        <ContinueButtonWidget
-          title={SignTexts.button}
-          isLoading={controller.isLoading}
-          onPressed={() => void controller.showConfirmDialog()}
-        />
-      }
-    >
-      <div className={styles.centre}>
-        <AppIcon icon={SvgIcons.signPdf} size={96} />
-        <p>{SignTexts.hint}</p>
-      </div>
-    </Page>
+      isLoading={controller.isLoading}
+      onSign={() => void controller.showConfirmDialog()}
+    />
   );
 }

@@ -6,7 +6,7 @@ import { KeyValueWidget } from "#kit/views";
 import { l10n } from "#l10n";
 import { FeeTexts } from "../../controllers/steps/fee-step";
 import shared from "../promissory.module.css";
-import styles from "./request.module.css";
+import styles from "../steps/steps.module.css";
 
 export interface RequestPromissoryPayInBrowserWidgetProps {
   onCheckPayment: () => void;

@@ -1,18 +1,10 @@
 import { useEffect } from "react";
-import { decode } from "#core/json";
 import { type AppNavigator, navigator, useRoute, useWillPop } from "#core/navigation";
-import { requestBody } from "#core/network/legacy";
-import { FileUtil } from "#core/platform/files";
-import { reportMessage } from "#core/services/error-report";
-import { AuthorizationServices, OtherServices } from "#core/services/shared";
-import { CustomerInfoRequest, CustomerInfoResponse, MainController } from "#core/session";
+import { OtherServices } from "#core/services/shared";
+import { MainController } from "#core/session";
 import { registry, useController, useScreenController } from "#core/state";
 import { TransactionServices } from "#features/card-transfer";
-import { DepositServices } from "#features/deposits";
 import { showSelectDepositPaymentBottomSheet, WalletServices } from "#features/payment";
-import { AppUtil } from "#kit/app-util";
-import { ModalSheet } from "#kit/common-sheets";
-import { DialogUtil } from "#kit/dialogs";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { DateSelectorBottomSheet } from "#kit/pickers";
@@ -23,11 +15,13 @@ import {
   type RequestPromissoryServices,
   type RequestPromissoryView,
 } from "../../controllers/request-promissory-controller";
-import { FeeTexts } from "../../controllers/steps/fee-step";
 import { ReceiverTexts } from "../../controllers/steps/receiver-step";
 import { TermsTexts } from "../../controllers/steps/terms-step";
 import { PromissoryServices } from "../../services";
 import shared from "../promissory.module.css";
+import { PartyBirthDateSheet } from "../steps/step-pages";
+import { partyStepServices, signingServices } from "../steps/step-services";
+import { stepView } from "../steps/step-view";
 import { PromissoryTransactionDetailPage } from "../transaction-detail-page";
 import {
   RequestPromissoryConfirmPage,
@@ -46,15 +40,8 @@ import {
 const padding = EdgeInsets.symmetric({ horizontal: 12 });
 
 export const requestPromissoryServices = (): RequestPromissoryServices => ({
-  getRules: () => OtherServices.getRequestPromissoryRuleRequest(),
-  checkUserSana: () => PromissoryServices.checkUserSana(),
-  getCustomerDeposits: (request) => DepositServices.getCustomerDeposits(request),
-  getCustomerInfo: (request) =>
-    AuthorizationServices.getCustomerInfo(requestBody(CustomerInfoRequest, request), (json) =>
-      decode(CustomerInfoResponse, json),
-    ),
-  destUserInfo: (request) => PromissoryServices.destUserInfo(request),
-  companyInquiryRequest: (request) => PromissoryServices.companyInquiryRequest(request),
+  ...partyStepServices(() => OtherServices.getRequestPromissoryRuleRequest()),
+  ...signingServices(),
   getPromissoryPublishPriceRequest: (request) => PromissoryServices.getPromissoryPublishPriceRequest(request),
   promissoryRequest: (request) => PromissoryServices.promissoryRequest(request),
   getWalletBalance: () => WalletServices.getWalletBalance(),
@@ -62,19 +49,13 @@ export const requestPromissoryServices = (): RequestPromissoryServices => ({
   promissoryInternetRequest: (request) => PromissoryServices.promissoryInternetRequest(request),
   getTransactionById: (id) => TransactionServices.getTransactionByIdRequest(id),
   promissoryPublishFinalizeRequest: (request) => PromissoryServices.promissoryPublishFinalizeRequest(request),
-  signPdf: (request) => AppUtil.signPdf(request),
-  writeSignedPdf: (base64) => FileUtil.instance.writeAsBytesMultiSignedPDF(base64),
-  report: (text, level, extra) => reportMessage(text, level, extra),
 });
 
 function BirthDateSheet() {
-  const controller = useController(RequestPromissoryController);
   return (
-    <DateSelectorBottomSheet
+    <PartyBirthDateSheet
+      controller={useController(RequestPromissoryController)}
       title={ReceiverTexts.birthDateSheet}
-      initialDate={controller.receiver.birthDatePickerStart}
-      onDateChanged={(date) => controller.onBirthDateChanged(date)}
-      onConfirm={() => controller.confirmBirthDate()}
     />
   );
 }
@@ -94,33 +75,14 @@ function DueDateSheet() {
 }
 
 export function requestPromissoryView(context: AppNavigator, close: () => void): RequestPromissoryView {
-  const sheet = (element: React.ReactElement) =>
-    context.showBottomSheet(<ModalSheet context={context}>{element}</ModalSheet>);
+  const { sheet, ...view } = stepView(context, close);
   return {
-    popTop: () => void context.pop(),
-    close,
+    ...view,
     openDepositSheet: () => sheet(<RequestPromissoryDepositBottomSheet />),
     openBirthDateSheet: () => sheet(<BirthDateSheet />),
     openDueDateSheet: () => sheet(<DueDateSheet />),
     openPaymentSheet: () => sheet(<RequestPromissorySelectPaymentBottomSheet />),
     openPaymentDepositSheet: (deposits, onSelect) => showSelectDepositPaymentBottomSheet(deposits, onSelect),
-    showNotice: (message) => DialogUtil.showPositiveDialogMessage(context, message, () => void context.pop()),
-    confirm: async (title, message) => {
-      let confirmed = false;
-      await DialogUtil.showDialogMessageUntilClosed(
-        context,
-        message,
-        title,
-        () => void context.pop(),
-        FeeTexts.cancel,
-        () => {
-          confirmed = true;
-          context.pop();
-        },
-        FeeTexts.confirm,
-      );
-      return confirmed;
-    },
   };
 }
 

@@ -1,5 +1,4 @@
 import { useController } from "#core/state";
-import { PromissoryDepositItemWidget } from "#features/deposits";
 import { PaymentMethodWidget } from "#features/payment";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
@@ -10,36 +9,17 @@ import { l10n } from "#l10n";
 import { RequestPromissoryController } from "../../controllers/request-promissory-controller";
 import { FeeTexts, feeRows } from "../../controllers/steps/fee-step";
 import { DepositTexts } from "../../controllers/steps/issuer-steps";
-import { EmptyListView } from "../empty-list-view";
 import shared from "../promissory.module.css";
-import styles from "./request.module.css";
+import { PartyDepositSheet } from "../steps/step-pages";
+import styles from "../steps/steps.module.css";
 
 export function RequestPromissoryDepositBottomSheet() {
-  const controller = useController(RequestPromissoryController);
   return (
-    <div className={styles.sheet} dir="rtl" data-screen="RequestPromissoryDepositBottomSheet">
-      <SheetHandle />
-      <h2 className={shared.cardTitle}>{DepositTexts.title}</h2>
-      <div className={styles.sheetList}>
-        {controller.deposits.length === 0 ? (
-          <EmptyListView text={DepositTexts.empty} />
-        ) : (
-          controller.deposits.map((deposit, index) => (
-            <PromissoryDepositItemWidget
-              key={`${deposit.DepositNumber ?? ""}-${index}`}
-              deposit={deposit}
-              selectedDeposit={controller.selectedDeposit}
-              onSelect={(chosen) => controller.setSelectedDeposit(chosen)}
-            />
-          ))
-        )}
-      </div>
-      <ContinueButtonWidget
-        title="ادامه"
-        isLoading={controller.isLoading}
-        onPressed={() => controller.validateDepositPage()}
-      />
-    </div>
+    <PartyDepositSheet
+      controller={useController(RequestPromissoryController)}
+      name="RequestPromissoryDepositBottomSheet"
+      title={DepositTexts.title}
+    />
   );
 }
 

@@ -1,7 +1,7 @@
 import { ContinueButtonWidget } from "#kit/buttons";
-import { useCloseSheet } from "#kit/common-sheets";
 import styles from "./cheque-helper-bottom-sheet.module.css";
 import { ChequeBarcodePicture, ChequeIdPicture } from "./cheque-helper-pictures";
+import { useCloseSheet } from "./modal-sheet";
 
 /** Where to find the cheque identifier and how to scan the cheque's barcode. */
 export function ChequeHelperBottomSheet() {

@@ -1,0 +1,161 @@
+import type { Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility";
+import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { seedReturningCustomer } from "./support/seed";
+import { enterWithPassword } from "./support/sign-up";
+
+const PASSWORD = "Kestrana1";
+const RICH = "0101.8100.1234567.1";
+/** Its withdrawable balance is 1,200,000 rials: one rial short of the package. */
+const SHORT = "0101.9298.7654321.1";
+
+/** A customer with full access, signed in, on the payment sheet's harness over the dashboard. */
+async function openPaymentSheetHarness(page: Page, sandboxUrl: string): Promise<string> {
+  const session = await seedReturningCustomer(page, sandboxUrl, {
+    password: PASSWORD,
+    certificate: true,
+    registered: true,
+  });
+  await page.goto("/?payment-sheet");
+  await enterWithPassword(page, PASSWORD);
+  await expect(page.locator('[data-screen="PaymentSheetHarness"]')).toBeVisible();
+  return session.token;
+}
+
+const sheet = (page: Page) => page.locator('[data-screen="SelectPaymentListMainPage"]');
+const sentBodies = (page: Page, path: string) => {
+  const bodies: unknown[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith(path)) bodies.push(request.postDataJSON());
+  });
+  return bodies;
+};
+
+test("a charge paid from a deposit ends on the receipt", async ({ page, sandboxUrl, consoleLines }) => {
+  const token = await openPaymentSheetHarness(page, sandboxUrl);
+  const charges = sentBodies(page, "/v2/openbanking/telecom/charging");
+  await page.getByRole("button", { name: "شارژ دلخواه همراه اول" }).tap();
+  const paying = sheet(page);
+  await expect(paying.getByText("همراه اول")).toBeAttached();
+  // An optional charge pays its tax: 100,000 rials and 9%.
+  await expect(paying.getByTestId("payment-amount")).toHaveText("109,000 ریال");
+  await expect(paying.getByTestId("wallet-option")).toContainText("2,500,000 ریال");
+  await expect(paying.getByRole("heading", { name: "حساب‌ها" })).toBeVisible();
+  const pay = paying.getByRole("button", { name: "تائید و پرداخت" });
+  await expect(pay).toHaveAttribute("aria-disabled", "true");
+  await expect(paying.locator(`[data-deposit="${RICH}"]`)).toContainText("قابل برداشت 24,500,000 ریال");
+  await expectAccessible(page, "payment sheet");
+
+  await paying.locator(`[data-deposit="${RICH}"]`).tap();
+  await expect(paying.locator(`[data-deposit="${RICH}"]`)).toHaveAttribute("aria-pressed", "true");
+  await pay.tap();
+  const receipt = page.locator('[data-screen="LoanPaymentReceiptMainPage"]');
+  await expect(receipt.getByTestId("receipt-outcome")).toHaveText("پرداخت موفق");
+  await expect(receipt.getByRole("heading", { name: "شارژ" })).toBeVisible();
+  await expect(receipt.getByTestId("receipt-منبع")).toHaveText("حساب");
+  await expect(receipt.getByTestId("receipt-مبلغ")).toHaveText("109,000 ریال");
+  await expectAccessible(page, "payment receipt");
+  expect(charges).toEqual([
+    {
+      amount: 100_000,
+      deposit_number: RICH,
+      mobile: "09121234567",
+      service_type: "CHARGE",
+      product_code: "MCI-OPT",
+      product_type: "OPTIONARY",
+      wallet: false,
+      tax_percent: 0.09,
+      operator_type: "MCI",
+    },
+  ]);
+  // The sheet and the three opener screens beneath it closed: back leads to the harness.
+  await page.goBack();
+  await expect(page.locator('[data-screen="PaymentSheetHarness"]')).toBeVisible();
+  await expectNoSecretsLeaked(page, consoleLines, [token]);
+});
+
+test("a short deposit topped up in the gateway tab returns to the sheet and pays", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const token = await openPaymentSheetHarness(page, sandboxUrl);
+  const topUps = sentBodies(page, "/v2/transactions/increase/deposit/balance");
+  await page.getByRole("button", { name: "بسته اینترنت ایرانسل" }).tap();
+  const short = sheet(page).locator(`[data-deposit="${SHORT}"]`);
+  await short.tap();
+  await expect(short).toContainText("موجودی ناکافی");
+  await sheet(page).getByRole("button", { name: "شارژ حساب" }).tap();
+  await expect(
+    page.getByText("برای تکمیل موجودی حساب، مبلغ 1 ریال مورد نیاز است، آیا اطمینان دارید؟"),
+  ).toBeVisible();
+  await expectAccessible(page, "top-up question");
+  await page.getByRole("button", { name: "بله" }).tap();
+
+  const topUp = page.locator('[data-screen="ChargeDepositDetailBottomSheet"]');
+  await expect(topUp.getByTestId("top-up-amount")).toHaveText("1");
+  await expect(sheet(page)).toHaveCount(0);
+  await expectAccessible(page, "top-up sheet");
+  const gatewayTab = page.context().waitForEvent("page");
+  await topUp.getByRole("button", { name: "شارژ حساب" }).tap();
+  const gateway = await gatewayTab;
+  await expect(topUp.getByRole("button", { name: "بررسی پرداخت" })).toBeVisible();
+  const handoff = new URL(gateway.url()).searchParams.get("token") ?? "";
+  expect(handoff).toMatch(/^[A-Za-z0-9]{32}$/);
+  expect(topUps).toEqual([
+    {
+      service: "internet",
+      amount: 1,
+      deposit_number: SHORT,
+      token: expect.stringMatching(/^[A-Za-z0-9]{32}$/),
+    },
+  ]);
+
+  // Paying in the gateway's tab returns to the app's page, which hands the app its address.
+  const returned = gateway.waitForEvent("close");
+  await gateway.getByRole("link", { name: "پرداخت", exact: true }).click();
+  await returned;
+  // The sheet opens again for the same payment; the topped-up deposit now covers it.
+  await expect(topUp).toHaveCount(0);
+  const again = sheet(page).locator(`[data-deposit="${SHORT}"]`);
+  await expect(again).toContainText("قابل برداشت 1,200,001 ریال");
+  await again.tap();
+  await sheet(page).getByRole("button", { name: "تائید و پرداخت" }).tap();
+  const receipt = page.locator('[data-screen="LoanPaymentReceiptMainPage"]');
+  await expect(receipt.getByTestId("receipt-outcome")).toHaveText("پرداخت موفق");
+  await expect(receipt.getByRole("heading", { name: "اینترنت" })).toBeVisible();
+  await expectNoSecretsLeaked(page, consoleLines, [token, handoff]);
+});
+
+test("a fee paid from the wallet moves the wizard to its next page", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const token = await openPaymentSheetHarness(page, sandboxUrl);
+  const fees = sentBodies(page, "/v2/transactions/facility/fee");
+  await page.getByRole("button", { name: "کارمزد تسهیلات" }).tap();
+  const paying = sheet(page);
+  await expect(paying.getByRole("heading", { name: "پرداخت کارمزد" })).toBeVisible();
+  await expect(paying.getByText("150,000 ریال")).toBeVisible();
+  const wallet = paying.getByTestId("wallet-option");
+  await expect(wallet).toContainText("2,500,000 ریال");
+  await wallet.tap();
+  await expect(wallet).toHaveAttribute("aria-pressed", "true");
+  await paying.getByRole("button", { name: "تائید و پرداخت" }).tap();
+  await expect(page.locator('[data-placeholder="InstallmentAmountMainPage"]')).toBeVisible();
+  await expect(paying).toHaveCount(0);
+  await expect(page.locator('[data-placeholder="WageBeforeAmountMainPage"]')).toHaveCount(0);
+  expect(fees).toEqual([
+    {
+      amount: 150_000,
+      trace_id: "wz-7f3c2a",
+      loan_type: "instalment",
+      deposit_number: "",
+      transaction_type: "wallet",
+      wage_type: "wage1",
+    },
+  ]);
+  await expectAccessible(page, "wizard next page");
+  await expectNoSecretsLeaked(page, consoleLines, [token]);
+});

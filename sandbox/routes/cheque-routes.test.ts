@@ -1,0 +1,114 @@
+// @vitest-environment node
+import { createCipheriv, createDecipheriv } from "node:crypto";
+import forge from "node-forge";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createSandbox, type Sandbox } from "../server";
+import { loadFixture } from "../state";
+import { memberCall } from "../test-support/member-call";
+
+const demo = loadFixture<Record<string, { token: string }>>("sessions.json").demo;
+const mobile = loadFixture<Record<string, { mobileNumber: string }>>("customers.json").demo.mobileNumber;
+const HUB_CARD = "6037991234123412";
+const KEY = "AbCdEfGhIjKlMnOp";
+const IV = "QrStUvWxYzAbCdEf";
+
+let sandbox: Sandbox;
+let publicKey: string;
+beforeEach(async () => {
+  sandbox = await createSandbox({ testMode: true });
+  const control = await sandbox.app.inject({
+    method: "POST",
+    url: "/__sandbox/shaparak-hub",
+    payload: { card: HUB_CARD, hub: "valid" },
+  });
+  publicKey = (JSON.parse(control.payload) as { publicKey: string }).publicKey;
+});
+afterEach(async () => {
+  await sandbox.close();
+});
+
+const call = memberCall(() => sandbox, demo.token);
+
+/** A Mana id from a balance transaction on the hub card. */
+async function manaId(): Promise<string> {
+  await call("pichak/otp/balance", { cardNumber: HUB_CARD });
+  const code = await sandbox.app.inject({ method: "GET", url: `/__sandbox/code?mobile=${mobile}` });
+  const balance = await call("pichak/tsm/pin-verification", {
+    cardId: "HUB-105",
+    pin2: (JSON.parse(code.payload) as { code: string }).code,
+    cvv2: "917",
+    expireDate: "0611",
+    imei: "u",
+    platform: "1",
+    isManaToken: true,
+    nationalId: "0012345679",
+  });
+  expect(balance.status).toBe(200);
+  return balance.answer.data.manaId;
+}
+
+function envelope(record: unknown, mana: string | null) {
+  const rsa = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(forge.util.decode64(publicKey)));
+  const cipher = createCipheriv("aes-128-cbc", Buffer.from(KEY), Buffer.from(IV));
+  return {
+    manaId: mana,
+    trackingNumber: "1",
+    cardId: "HUB-105",
+    expiryDate: "0511",
+    authenticationMethod: 1,
+    requestSecureEnvelope: {
+      iv: Buffer.from(IV).toString("base64"),
+      encryptedData: Buffer.concat([cipher.update(JSON.stringify(record)), cipher.final()]).toString(
+        "base64",
+      ),
+      encryptedKey: forge.util.encode64(rsa.encrypt(KEY, "RSAES-PKCS1-V1_5")),
+      keyEncryptionCipherSet: 0,
+    },
+  };
+}
+
+function opened(answer: { data: { responseSecureEnvelope: { iv: string; encryptedData: string } } }) {
+  const { iv, encryptedData } = answer.data.responseSecureEnvelope;
+  const decipher = createDecipheriv("aes-128-cbc", Buffer.from(KEY), Buffer.from(iv, "base64"));
+  return JSON.parse(
+    Buffer.concat([decipher.update(Buffer.from(encryptedData, "base64")), decipher.final()]).toString(),
+  );
+}
+
+describe("the credit inquiry in its envelope", () => {
+  it("answers under the request's key with a new IV, five times per Mana id", async () => {
+    const mana = await manaId();
+    for (let use = 0; use < 5; use++) {
+      const reply = await call("pichak/credit-inquiry", envelope({ chequeId: "1234567890123456" }, mana));
+      expect(reply.status).toBe(200);
+      expect(reply.answer.data.responseSecureEnvelope.iv).not.toBe(Buffer.from(IV).toString("base64"));
+      expect(opened(reply.answer).bankName).toBe("کسترانا");
+    }
+    expect(
+      (await call("pichak/credit-inquiry", envelope({ chequeId: "1234567890123456" }, mana))).status,
+    ).toBe(400);
+  });
+
+  it.each([
+    ["no Mana id", null, 0],
+    ["a Mana id past its 30 minutes", "fresh", 1_800_001],
+  ])("refuses %s", async (_, mana, advanceMs) => {
+    const id = mana === null ? null : await manaId();
+    await sandbox.app.inject({ method: "POST", url: "/__sandbox/clock", payload: { advanceMs } });
+    // The hub reference outlives the clock move.
+    const reply = await call("pichak/credit-inquiry", envelope({ chequeId: "1234567890123456" }, id));
+    expect(reply.status).toBe(400);
+  });
+
+  it("refuses an unknown cheque without spending a use, and an envelope it cannot open", async () => {
+    const mana = await manaId();
+    expect(
+      (await call("pichak/credit-inquiry", envelope({ chequeId: "0000000000000000" }, mana))).status,
+    ).toBe(400);
+    const broken = envelope({ chequeId: "1234567890123456" }, mana);
+    broken.requestSecureEnvelope.encryptedKey = "AAAA";
+    expect((await call("pichak/credit-inquiry", broken)).status).toBe(400);
+    const uses = await sandbox.app.inject({ method: "GET", url: "/__sandbox/cheque/uses" });
+    expect(JSON.parse(uses.payload)).toEqual({});
+  });
+});

@@ -1,0 +1,93 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createSandbox, type Sandbox } from "../server";
+import { loadFixture } from "../state";
+
+const demo = loadFixture<Record<string, { token: string }>>("sessions.json").demo;
+const HEADERS = {
+  "content-type": "application/json",
+  "request-type": "Secure",
+  "response-type": "Secure",
+  authorization: `ZORP ${demo.token}`,
+};
+const TOKEN = "aB3dE5fG7hJ9kL1mN3pQ5rS7tU9vW1xY";
+const SHORT = "0101.9298.7654321.1";
+
+let sandbox: Sandbox;
+beforeEach(async () => {
+  sandbox = await createSandbox({ testMode: true });
+});
+afterEach(async () => {
+  await sandbox.close();
+});
+
+/** A plain JSON call of the newer pipeline. */
+async function post(path: string, body: unknown) {
+  const reply = await sandbox.app.inject({
+    method: "POST",
+    url: `/api/${path}`,
+    headers: HEADERS,
+    payload: JSON.stringify(body),
+  });
+  return {
+    status: reply.statusCode,
+    answer: JSON.parse(reply.payload) as { data?: Record<string, unknown> & unknown[]; message?: string },
+  };
+}
+
+const withdrawableOf = async (depositNumber: string) => {
+  const { answer } = await post("v2/openbanking/account/info", { customer_number: "1000234567" });
+  return (answer.data as unknown as Record<string, unknown>[]).find(
+    (row) => row.depositNumber === depositNumber,
+  )?.currentWithdrawAmount;
+};
+
+describe("the payment sheet's members", () => {
+  it("list the customer's deposits as text balances, and refuse another customer number", async () => {
+    expect(await withdrawableOf(SHORT)).toBe("1200000");
+    expect((await post("v2/openbanking/account/info", { customer_number: "999" })).status).toBe(400);
+  });
+
+  it("a top-up names the gateway page; paying there raises that deposit", async () => {
+    const { answer } = await post("v2/transactions/increase/deposit/balance", {
+      service: "internet",
+      amount: 1,
+      deposit_number: SHORT,
+      token: TOKEN,
+    });
+    const { url, transaction_id } = answer.data as unknown as { url: string; transaction_id: number };
+    expect(new URL(url).pathname).toBe(`/__gateway/pay/${transaction_id}`);
+    const paid = await sandbox.app.inject({ method: "GET", url: `/__gateway/pay/${transaction_id}/pay` });
+    expect(paid.headers.location).toBe(`/payment-return.html?transaction_id=${transaction_id}`);
+    expect(await withdrawableOf(SHORT)).toBe("1200001");
+  });
+
+  it("a payment takes the money; a set failure answers as refused and takes none; a short deposit is refused", async () => {
+    const plan = { file_number: "1401", amount: 200_000, deposit_number: SHORT };
+    expect((await post("v2/loan/installment/payment", plan)).answer.data).toMatchObject({
+      transaction_success: true,
+    });
+    expect(await withdrawableOf(SHORT)).toBe("1000000");
+    await sandbox.app.inject({
+      method: "POST",
+      url: "/__sandbox/payment-sheet",
+      payload: { transactionSuccess: false },
+    });
+    expect((await post("v2/loan/installment/settlement", plan)).answer.data).toMatchObject({
+      transaction_success: false,
+      is_settlement: false,
+    });
+    expect(await withdrawableOf(SHORT)).toBe("1000000");
+    expect(
+      (
+        await post("v2/openbanking/telecom/charging", {
+          amount: 2_000_000,
+          deposit_number: SHORT,
+          mobile: "09121234567",
+          product_type: "NORMAL",
+          wallet: false,
+        })
+      ).status,
+    ).toBe(400);
+  });
+});

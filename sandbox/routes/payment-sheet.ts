@@ -1,0 +1,259 @@
+import { MemberError, type MemberRequest } from "../http";
+import type { SandboxState } from "../state";
+import { customerNumberOf, walletOf } from "./customer-data";
+import { depositOf, depositsOfCustomer } from "./deposits";
+import type { SandboxModule } from "./index";
+import { header, sessionCustomer } from "./sessions";
+import { addTransaction } from "./transactions";
+
+const NAME = "payment-sheet";
+/** The service id of a deposit top-up through the gateway; the gateway page credits its deposit. */
+const DEPOSIT_TOP_UP = 92;
+const TOKEN_LENGTH = 32;
+const SERVICES = ["installment", "charge", "internet", "promissory", "giftcard", "feePayment"];
+/** What the bank charges per gift-card order and per card, in rials. */
+const GIFT_CARD_DELIVERY = 50_000;
+const GIFT_CARD_ISSUE_FEE = 10_000;
+
+type Row = Record<string, unknown>;
+
+/** Outcomes a test can turn to failures; a refused payment takes no money. */
+interface Outcomes {
+  chargeSuccess: boolean;
+  transactionSuccess: boolean;
+  feeStatus: string;
+  giftCardStatus: string;
+}
+
+const paid: Outcomes = {
+  chargeSuccess: true,
+  transactionSuccess: true,
+  feeStatus: "success",
+  giftCardStatus: "success",
+};
+
+function jsonOf(body: unknown): Row {
+  if (!body || typeof body !== "object" || Array.isArray(body))
+    throw new MemberError(400, "بدنه درخواست در قالب مورد انتظار نیست");
+  return body as Row;
+}
+
+function positiveAmount(value: unknown): number {
+  if (typeof value !== "number" || !Number.isInteger(value) || value <= 0)
+    throw new MemberError(400, "مبلغ معتبر نیست");
+  return value;
+}
+
+const outcomesOf = (state: SandboxState) => state.slice<Outcomes>(NAME);
+const now = (state: SandboxState) => `${new Date(state.now()).toISOString().slice(0, 19)}+03:30`;
+
+/** Takes the money from the chosen source, or refuses when it is short. */
+function debit(
+  request: MemberRequest,
+  customer: string,
+  fromWallet: boolean,
+  depositNumber: unknown,
+  amount: number,
+) {
+  if (fromWallet) {
+    const wallet = walletOf(request.state, customer);
+    if (wallet.amount < amount) throw new MemberError(400, "موجودی کیف پول کافی نیست");
+    wallet.amount -= amount;
+    return;
+  }
+  const deposit = depositOf(request.state, customer, depositNumber);
+  if (!deposit) throw new MemberError(400, "سپرده یافت نشد");
+  if (deposit.withdrawableBalance < amount) throw new MemberError(400, "موجودی سپرده کافی نیست");
+  deposit.balance -= amount;
+  deposit.withdrawableBalance -= amount;
+}
+
+function wireDeposit(row: ReturnType<typeof depositsOfCustomer>[number]): Row {
+  const text = (value: unknown, fallback = "") => (typeof value === "string" ? value : fallback);
+  const card = row.cardInfo as { pan?: string; status?: number } | null | undefined;
+  return {
+    depositNumber: row.DepositNumber,
+    depositIban: text(row.DepositIban),
+    currentAmount: String(row.balance),
+    currentWithdrawAmount: String(row.withdrawableBalance),
+    errorMessage: "",
+    withdrawRight: text(row.WithdrawRight, "انفرادی"),
+    depositState: text(row.DepositState),
+    depositTitle: text(row.DepositTitle),
+    depositTypeNumber: text(row.DepositTypeNumber),
+    depositTypeTitle: text(row.DepositTypeTitle),
+    customerRelationWithDepositPersian: text(row.CustomerRelationWithDepositPersian, "صاحب سپرده"),
+    customerRelationWithDepositEnglish: text(row.CustomerRelationWithDepositEnglish, "OWNER"),
+    portion: "100",
+    isSpecial: "false",
+    MainCustomerNumber: text(row.MainCustomerNumber),
+    CurrencySwiftCode: text(row.CurrencySwiftCode, "IRR"),
+    FullName: "سارا کاوه",
+    IndividualOrSharedDeposit: "انفرادی",
+    SignerInfo: [],
+    // A deposit without a card has no "cards" key at all.
+    ...(card?.pan ? { cards: [{ number: card.pan, state: card.status ?? 0 }] } : {}),
+  };
+}
+
+const answer = (data: unknown) => ({ body: { data, message: "عملیات با موفقیت انجام شد", success: true } });
+
+/** The newer payments (plain JSON under "v2/"): deposits to pay from, top-up, loans, fee, gift cards, charge. */
+export const paymentSheet: SandboxModule = {
+  name: NAME,
+  register(api, options) {
+    api.state.define<Outcomes>(NAME, () => ({ ...paid }));
+
+    api.member({
+      method: "POST",
+      path: "v2/openbanking/account/info",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const json = jsonOf(request.body);
+        if (json.customer_number !== customerNumberOf(request.state, customer))
+          throw new MemberError(400, "شماره مشتری با نشست همخوانی ندارد");
+        return answer(depositsOfCustomer(request.state, customer).map(wireDeposit));
+      },
+    });
+
+    api.member({
+      method: "POST",
+      path: "v2/transactions/increase/deposit/balance",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const json = jsonOf(request.body);
+        const amount = positiveAmount(json.amount);
+        if (typeof json.service !== "string" || !SERVICES.includes(json.service))
+          throw new MemberError(400, "نوع خدمت معتبر نیست");
+        if (typeof json.token !== "string" || json.token.length !== TOKEN_LENGTH)
+          throw new MemberError(400, "توکن پرداخت معتبر نیست");
+        const deposit = depositOf(request.state, customer, json.deposit_number);
+        if (!deposit) throw new MemberError(400, "سپرده یافت نشد");
+        const row = addTransaction(request.state, customer, {
+          service_id: DEPOSIT_TOP_UP,
+          service: "افزایش موجودی سپرده",
+          tr_amount: amount,
+          tr_date: now(request.state),
+          tr_type_fa: "درگاه پرداخت",
+          tr_status: "pending",
+          is_success: false,
+          is_credit: true,
+          message: null,
+          extra_field: { deposit_number: deposit.DepositNumber, service: json.service },
+        });
+        const origin = `http://${header(request, "host") ?? "127.0.0.1"}`;
+        return answer({ url: `${origin}/__gateway/pay/${row.id}`, transaction_id: row.id });
+      },
+    });
+
+    for (const settlement of [false, true]) {
+      api.member({
+        method: "POST",
+        path: settlement ? "v2/loan/installment/settlement" : "v2/loan/installment/payment",
+        handler: (request) => {
+          const customer = sessionCustomer(request);
+          const json = jsonOf(request.body);
+          const amount = positiveAmount(json.amount);
+          if (typeof json.file_number !== "string" || json.file_number === "")
+            throw new MemberError(400, "شماره پرونده وام معتبر نیست");
+          const success = outcomesOf(request.state).transactionSuccess;
+          if (success) debit(request, customer, false, json.deposit_number, amount);
+          return answer({
+            amount,
+            deposit_number: json.deposit_number,
+            file_number: json.file_number,
+            reference_number: 70_000_000 + (request.state.now() % 1_000_000),
+            transaction_success: success,
+            ...(settlement ? { is_settlement: success } : {}),
+          });
+        },
+      });
+    }
+
+    api.member({
+      method: "POST",
+      path: "v2/transactions/facility/fee",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const json = jsonOf(request.body);
+        const amount = positiveAmount(json.amount);
+        if (json.transaction_type !== "wallet" && json.transaction_type !== "deposit")
+          throw new MemberError(400, "نوع پرداخت معتبر نیست");
+        const status = outcomesOf(request.state).feeStatus;
+        if (status === "success")
+          debit(request, customer, json.transaction_type === "wallet", json.deposit_number, amount);
+        return answer({ tr_status: status });
+      },
+    });
+
+    api.member({
+      method: "POST",
+      path: "v2/giftcards/purchase",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const json = jsonOf(request.body);
+        if (!Array.isArray(json.cards) || json.cards.length === 0)
+          throw new MemberError(400, "کارتی انتخاب نشده است");
+        if (json.transaction_type !== "wallet" && json.transaction_type !== "deposit")
+          throw new MemberError(400, "نوع پرداخت معتبر نیست");
+        const cost = (json.cards as Row[]).reduce(
+          (sum, card) => sum + Number(card.quantity) * (Number(card.balance) + GIFT_CARD_ISSUE_FEE),
+          GIFT_CARD_DELIVERY,
+        );
+        const status = outcomesOf(request.state).giftCardStatus;
+        if (status === "success")
+          debit(request, customer, json.transaction_type === "wallet", json.deposit_number, cost);
+        const row = addTransaction(request.state, customer, {
+          service_id: 40,
+          service: "کارت هدیه",
+          tr_amount: cost,
+          tr_date: now(request.state),
+          tr_type_fa: "کارت هدیه",
+          tr_status: status,
+          is_success: status === "success",
+          is_credit: false,
+          message: null,
+          extra_field: null,
+        });
+        return answer(row);
+      },
+    });
+
+    api.member({
+      method: "POST",
+      path: "v2/openbanking/telecom/charging",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const json = jsonOf(request.body);
+        const amount = positiveAmount(json.amount);
+        if (typeof json.mobile !== "string" || !/^09\d{9}$/.test(json.mobile))
+          throw new MemberError(400, "شماره موبایل معتبر نیست");
+        const tax = typeof json.tax_percent === "number" ? json.tax_percent : 0;
+        const charged = json.product_type === "OPTIONARY" ? Math.trunc(amount * (1 + tax)) : amount;
+        const success = outcomesOf(request.state).chargeSuccess;
+        if (success) debit(request, customer, json.wallet === true, json.deposit_number, charged);
+        return answer({
+          state: success ? "done" : "failed",
+          message: success ? "شارژ انجام شد" : "شارژ انجام نشد",
+          errorCode: null,
+          result: null,
+          transactionId: `CH-${request.state.now()}`,
+          reference_number: 50_000_000 + (request.state.now() % 1_000_000),
+          provider: 1,
+          suspend: false,
+          chargeSuccess: success,
+        });
+      },
+    });
+
+    if (!options.testMode) return;
+    // Test-only: the next payments' outcomes ({chargeSuccess, transactionSuccess, feeStatus, giftCardStatus}).
+    api.raw((app) => {
+      app.post("/__sandbox/payment-sheet", async (request) => {
+        const body = (request.body ?? {}) as Partial<Outcomes>;
+        Object.assign(outcomesOf(api.state), body);
+        return outcomesOf(api.state);
+      });
+    });
+  },
+};

@@ -1,0 +1,179 @@
+// @vitest-environment node
+import forge from "node-forge";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { unscramble } from "../scramble";
+import { createSandbox, type Sandbox } from "../server";
+import { loadFixture } from "../state";
+import { memberCall } from "../test-support/member-call";
+
+const demo = loadFixture<Record<string, { token: string }>>("sessions.json").demo;
+const mobile = loadFixture<Record<string, { mobileNumber: string }>>("customers.json").demo.mobileNumber;
+const HUB_CARD = "6037991234123412";
+const DST = "6219861111111111";
+
+let sandbox: Sandbox;
+beforeEach(async () => {
+  sandbox = await createSandbox({ testMode: true });
+});
+afterEach(async () => {
+  await sandbox.close();
+});
+
+const call = memberCall(() => sandbox, demo.token);
+const plain = async (url: string, body: unknown) => {
+  const reply = await sandbox.app.inject({ method: "POST", url, payload: body as object });
+  return { status: reply.statusCode, answer: JSON.parse(reply.payload) };
+};
+const pageOf = (address: string) => sandbox.app.inject({ method: "GET", url: new URL(address).pathname });
+const keyIdOf = (html: string) => /href="\/hub-return\.html\?keyId=([^"]+)"/.exec(html)?.[1] ?? "";
+
+/** Enrolment through the hub's page up to the stored key. */
+async function enrolled() {
+  const opened = await call("pichak/tsm/card-enrollment", {
+    appUrlPattern: "zorp://com.velmora.app?keyId={}",
+    trackingNumber: "t-1",
+  });
+  const { transactionId, registrationAddress } = opened.answer.data;
+  const page = await pageOf(registrationAddress);
+  const keyId = keyIdOf(page.payload);
+  const key = await plain("/shaparak/mobileApp/getKey", { transactionId, keyId });
+  return { transactionId, keyId, page, key };
+}
+
+describe("hub enrolment", () => {
+  it("opens a page that returns to the app with a key identifier, issues the key, then enrols the card", async () => {
+    const { transactionId, keyId, page, key } = await enrolled();
+    expect(page.payload).toContain("/hub-return.html?keyId=null");
+    expect(keyId).not.toBe("");
+    expect(key.status).toBe(200);
+    expect(key.answer).toMatchObject({ transactionId, status: 1, keySpec: 1 });
+    expect(() =>
+      forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(forge.util.decode64(key.answer.keyData))),
+    ).not.toThrow();
+    const info = await call("pichak/tsm/get-card-info", { src_card: HUB_CARD, transactionId });
+    expect(info.answer.device_uuid).toBe("hub-device-demo");
+    const cards = await sandbox.app.inject({
+      method: "GET",
+      url: "/api/v1.0/morvane/digital/banking/all/customer/cards",
+      headers: { authorization: `ZORP ${demo.token}` },
+    });
+    const list = JSON.parse(unscramble(JSON.parse(cards.payload).data)).data.cards;
+    const card = list.find((row: { card_number: string }) => row.card_number === HUB_CARD);
+    expect(card.hub_card_data.hub_card_id).toBe(info.answer.data.cardId);
+    expect(Number(card.hub_card_data.hub_ref_exp_date)).toBeGreaterThan(Date.now());
+  });
+
+  it.each([
+    ["an unknown key identifier", (tx: string) => ({ transactionId: tx, keyId: "other" })],
+    ["an unknown transaction", () => ({ transactionId: "none", keyId: "k" })],
+  ])("refuses the key for %s with 400 and a message", async (_case, body) => {
+    const { transactionId } = await enrolled();
+    const refused = await plain("/shaparak/mobileApp/getKey", body(transactionId));
+    expect(refused.status).toBe(400);
+    expect(typeof refused.answer.message).toBe("string");
+  });
+
+  it("refuses the card's hub data before the key was issued", async () => {
+    const opened = await call("pichak/tsm/card-enrollment", { appUrlPattern: "x{}", trackingNumber: "t" });
+    const info = await call("pichak/tsm/get-card-info", {
+      src_card: HUB_CARD,
+      transactionId: opened.answer.data.transactionId,
+    });
+    expect(info.status).toBe(400);
+  });
+});
+
+describe("hub transfer", () => {
+  async function inquiry() {
+    await plain("/__sandbox/shaparak-hub", { card: HUB_CARD, hub: "valid" });
+    return call("pichak/tsm/transfer/card-inquiry", {
+      sourcePan: "HUB-105",
+      destinationPAN: DST,
+      amount: 50_000,
+      bankName: "MELLI",
+    });
+  }
+  async function sentPin() {
+    await call("banks/otp", { sourcePAN: HUB_CARD, destinationPAN: DST, amount: 50_000 });
+    const reply = await sandbox.app.inject({ method: "GET", url: `/__sandbox/code?mobile=${mobile}` });
+    return (JSON.parse(reply.payload) as { code: string }).code;
+  }
+  async function transfer(block: string, changes: object = {}) {
+    const { answer } = await inquiry();
+    const publicKey = (await plain("/__sandbox/shaparak-hub", {})).answer.publicKey as string;
+    const key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(forge.util.decode64(publicKey)));
+    const cvv2 = forge.util.encode64(key.encrypt(forge.util.encodeUtf8(block), "RSAES-PKCS1-V1_5"));
+    const data = answer.data;
+    return call("pichak/tsm/transfer", {
+      sourcePan: "HUB-105",
+      destinationPAN: DST,
+      amount: 50_000,
+      bankName: "MELLI",
+      expiryDate: "0512",
+      cvv2,
+      approvalCode: data.approvalCode,
+      src_card: HUB_CARD,
+      dst_card_fullname: data.cardHolderName,
+      src_comment: "",
+      transactionId: data.transactionId,
+      registrationDate: data.registrationDate,
+      save_dst_card: "0",
+      category: "tsm",
+      ...changes,
+    });
+  }
+
+  it("names the holder, then takes the block of CVV2, PIN, amount and destination", async () => {
+    const { answer } = await inquiry();
+    expect(answer.data).toMatchObject({ status: 1, cardHolderName: "مریم رضایی" });
+    const pin = await sentPin();
+    const sent = await transfer(`917|${pin}|50000|${DST}|`);
+    expect(sent.status).toBe(200);
+    expect(sent.answer.data.extra_field.is_shaparak_hub).toBe(true);
+  });
+
+  it.each([
+    ["a wrong PIN", () => "917|00000|50000|6219861111111111|", {}],
+    ["a block without its closing bar", (pin: string) => `917|${pin}|50000|6219861111111111`, {}],
+    ["another amount in the block", (pin: string) => `917|${pin}|60000|6219861111111111|`, {}],
+    ["a boolean save flag", (pin: string) => `917|${pin}|50000|6219861111111111|`, { save_dst_card: true }],
+  ])("refuses %s", async (_case, block, changes) => {
+    const pin = await sentPin();
+    expect((await transfer(block(pin), changes)).status).toBe(400);
+  });
+
+  it.each([
+    ["an unknown destination", { destinationPAN: "6037990000000000" }, 200],
+    ["an expired hub card", { expired: true }, 400],
+  ])("the inquiry for %s", async (_case, changes, status) => {
+    await plain("/__sandbox/shaparak-hub", {
+      card: HUB_CARD,
+      hub: "expired" in changes ? "expired" : "valid",
+    });
+    const answer = await call("pichak/tsm/transfer/card-inquiry", {
+      sourcePan: "HUB-105",
+      destinationPAN: DST,
+      amount: 50_000,
+      bankName: "MELLI",
+      ...changes,
+    });
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(answer.answer.data.status).toBe(0);
+  });
+
+  it("renews an expired hub id", async () => {
+    await plain("/__sandbox/shaparak-hub", { card: HUB_CARD, hub: "expired" });
+    const renewed = await call("pichak/tsm/renew-cardid", {
+      src_card: HUB_CARD,
+      cardId: "HUB-105",
+      referenceExpiryDate: "1",
+    });
+    expect(renewed.answer.data.cardId).toBe("HUB-105");
+    const wrong = await call("pichak/tsm/renew-cardid", {
+      src_card: HUB_CARD,
+      cardId: "x",
+      referenceExpiryDate: "1",
+    });
+    expect([wrong.answer.data, wrong.answer.message]).toEqual([null, "شناسه کارت در شاپرک یافت نشد"]);
+  });
+});

@@ -1,0 +1,189 @@
+import { MainController } from "#core/session/main-controller";
+import { Controller, registry } from "#core/state";
+import { ShaparakHubServices } from "#features/card-transfer";
+import { CardServices, type CustomerCard } from "#features/cards";
+import { AppUtil } from "#kit/app-util";
+import { PageController } from "#kit/page-view";
+import { SnackBarUtil } from "#kit/snack-bar";
+import { asCustomerCard, storedHubPublicKey } from "../services/pichak-services";
+import { getPichakItems, getShaparakItems, type PichakItemData, PichakItemId } from "./pichak-items";
+
+export const PichakTexts = Object.freeze({
+  title: "سامانه پیچک",
+  renewFailed: "خطایی روی داد. دوباره تلاش کنید",
+});
+
+/** The enrolment screen's two modes: a card to enrol, or the app to reactivate for an enrolled card. */
+export interface HubSubmitMode {
+  hasKey: boolean;
+  isReactivation: boolean;
+  userCards: CustomerCard[];
+}
+
+export interface PichakViews {
+  /** Resolves when the enrolment screen closed. */
+  pushHubSubmit(mode: HubSubmitMode): Promise<unknown>;
+  pushFlow(id: number): void;
+}
+
+export interface PichakDeps {
+  cards: Pick<typeof CardServices, "getCustomerCardsRequest">;
+  hub: Pick<typeof ShaparakHubServices, "renewCardId">;
+  hubPublicKey: () => Promise<string | undefined>;
+  mainController: MainController;
+  now: () => number;
+}
+
+/** A hub reference expiry in milliseconds; anything but decimal digits reads as already expired. */
+export function hubExpiry(card: CustomerCard | undefined): number {
+  const text = card?.hub_card_data?.hub_ref_exp_date;
+  return text !== undefined && /^\d+$/.test(text) ? Number(text) : Number.NEGATIVE_INFINITY;
+}
+
+/** The last own card with hub data; cards not marked own are ignored. */
+export function pickHubCard(cards: readonly CustomerCard[]): CustomerCard | undefined {
+  let found: CustomerCard | undefined;
+  for (const card of cards) if (card.is_mine === true && card.hub_card_data) found = card;
+  return found;
+}
+
+/** The cheque home: the customer's hub card decides between the enrolment tile and the seven services. */
+export class PichakController extends Controller {
+  readonly pageController = new PageController({ initialPage: 0 });
+  isLoading = false;
+  serviceItems: PichakItemData[] = [];
+  userCards: CustomerCard[] = [];
+  hubPublicKey: string | undefined;
+  hasValidHubCard = false;
+  errorMessage = "";
+  errorCode: number | undefined;
+  hasError = false;
+  private readonly deps: PichakDeps;
+  private reloads = 0;
+
+  constructor(
+    private readonly views: PichakViews,
+    deps: Partial<PichakDeps> = {},
+  ) {
+    super();
+    this.deps = {
+      cards: CardServices,
+      hub: ShaparakHubServices,
+      hubPublicKey: storedHubPublicKey,
+      now: Date.now,
+      ...deps,
+      mainController: deps.mainController ?? registry.find(MainController),
+    };
+  }
+
+  override onInit(): void {
+    void this.getRemoteUserCards();
+  }
+
+  override onClose(): void {
+    this.pageController.dispose();
+  }
+
+  get hubCard(): CustomerCard | undefined {
+    return asCustomerCard(this.deps.mainController.pichakCard);
+  }
+
+  private setHubCard(card: CustomerCard | undefined): void {
+    this.deps.mainController.pichakCard = card;
+    this.deps.mainController.update();
+  }
+
+  async getRemoteUserCards(): Promise<void> {
+    const key = await this.deps.hubPublicKey();
+    if (key !== undefined) this.hubPublicKey = key;
+    this.setHubCard(undefined);
+    await this._getUserRemoteCardsRequest();
+  }
+
+  async _getUserRemoteCardsRequest(): Promise<void> {
+    const reload = ++this.reloads;
+    this.hasError = false;
+    this.isLoading = true;
+    this.update();
+    const result = await this.deps.cards.getCustomerCardsRequest();
+    // A newer reload owns the screen.
+    if (this.isClosed || reload !== this.reloads) return;
+    this.isLoading = false;
+    this.update();
+    if (!result.isSuccess) {
+      this.hasError = true;
+      this.errorMessage = result.exception.message;
+      this.errorCode = result.exception.code;
+      this.update();
+      SnackBarUtil.showApiFailure(result.exception);
+      return;
+    }
+    this._handleListOfCards(result.model.data?.cards ?? []);
+    void AppUtil.nextPageController(this.pageController, this.isClosed);
+  }
+
+  _handleListOfCards(cards: readonly CustomerCard[]): void {
+    this.userCards = cards.filter((card) => card.is_mine === true);
+    this.setHubCard(pickHubCard(cards));
+    this._getPichakServiceItem();
+  }
+
+  _getPichakServiceItem(): void {
+    const card = this.hubCard;
+    if (!card || this.hubPublicKey === undefined || hubExpiry(card) <= this.deps.now()) {
+      this.serviceItems = getShaparakItems();
+    } else {
+      this.hasValidHubCard = true;
+      this.serviceItems = getPichakItems();
+    }
+    this.update();
+  }
+
+  handleItemClick(item: PichakItemData): void {
+    if (item.id === PichakItemId.hub) {
+      void this._showHub();
+      return;
+    }
+    if ((Object.values(PichakItemId) as number[]).includes(item.id)) this.views.pushFlow(item.id);
+  }
+
+  async _showHub(): Promise<void> {
+    const card = this.hubCard;
+    if (card?.hub_card_data?.hub_card_id) {
+      if (this.hubPublicKey === undefined) {
+        await this.views.pushHubSubmit({ hasKey: false, isReactivation: true, userCards: this.userCards });
+        if (!this.isClosed) await this.getRemoteUserCards();
+        return;
+      }
+      if (hubExpiry(card) > this.deps.now()) return;
+      await this._shaparakCardRenewRequest(card);
+      return;
+    }
+    await this.views.pushHubSubmit({
+      hasKey: this.hubPublicKey !== undefined,
+      isReactivation: false,
+      userCards: this.userCards,
+    });
+    if (!this.isClosed) await this.getRemoteUserCards();
+  }
+
+  async _shaparakCardRenewRequest(card: CustomerCard): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.update();
+    const result = await this.deps.hub.renewCardId({
+      src_card: card.card_number ?? "",
+      cardId: card.hub_card_data?.hub_card_id ?? "",
+      referenceExpiryDate: card.hub_card_data?.hub_ref_exp_date ?? "",
+    });
+    if (this.isClosed) return;
+    if (result.isSuccess && result.model.data?.cardId) {
+      await this.getRemoteUserCards();
+      return;
+    }
+    this.isLoading = false;
+    this.update();
+    if (result.isSuccess) SnackBarUtil.showInfoSnackBar(result.model.message || PichakTexts.renewFailed);
+    else SnackBarUtil.showApiFailure(result.exception);
+  }
+}

@@ -1,0 +1,196 @@
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
+import { ApiException, Failure, Success } from "#core/network/legacy";
+import { DemoOtpSource } from "#core/platform/sms-code";
+import { OtpHandlerController } from "#core/services/otp-handler-controller";
+import { MainController } from "#core/session/main-controller";
+import { registry } from "#core/state";
+import type { CustomerCard } from "#features/cards";
+import { ExpireData } from "#kit/cards/expire-data";
+import { SnackBarUtil } from "#kit/snack-bar";
+import { ShaparakPaymentController } from "./shaparak-payment-controller";
+
+// biome-ignore lint/suspicious/noExplicitAny: the mocks stand in for operations of many shapes
+type AnyFn = (...args: any[]) => any;
+
+const HUB_CARD: CustomerCard = {
+  card_number: "6037991234123412",
+  card_exp_month: "11",
+  card_exp_year: "05",
+  is_mine: true,
+  hub_card_data: { hub_card_id: "HUB-7", hub_ref_exp_date: "1893456000000" },
+};
+
+let sms: DemoOtpSource;
+let services: { getCardBalance: Mock<AnyFn>; getDynamicPassword: Mock<AnyFn> };
+let onResult: Mock<AnyFn>;
+let close: Mock<AnyFn>;
+let chosenExpire: ExpireData;
+
+function make() {
+  const main = new MainController();
+  main.authInfoData = { national_code: "0012345678" } as MainController["authInfoData"];
+  return registry.put(
+    ShaparakPaymentController,
+    new ShaparakPaymentController(
+      onResult as never,
+      {
+        showSourceCardSelector: async (onCardSelected) => onCardSelected(HUB_CARD),
+        showExpirePicker: async (_current, onChosen) => onChosen(chosenExpire),
+        close,
+      },
+      {
+        services,
+        mainController: main,
+        otpHandler: new OtpHandlerController(sms),
+        timers: {
+          setInterval: (callback, ms) => setInterval(callback, ms),
+          clearInterval: (h) => clearInterval(h as never),
+        },
+        uuid: () => "UUID-1",
+      },
+    ),
+  );
+}
+
+async function filled(controller: ShaparakPaymentController) {
+  await controller.showSelectCardScreen();
+  controller.cvv2Controller.text = "917";
+  controller.dynamicPinController.text = "55123";
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  registry.reset();
+  sms = new DemoOtpSource();
+  services = {
+    getCardBalance: vi.fn(async () => new Success({ data: { status: true, manaId: "MANA-1" } }, 200)),
+    getDynamicPassword: vi.fn(async () => new Success({ data: { status: true } }, 200)),
+  };
+  onResult = vi.fn();
+  close = vi.fn();
+  chosenExpire = new ExpireData("03", "1407");
+  for (const name of ["showInfoSnackBar", "showApiFailure", "clearSnackBars"] as const)
+    vi.spyOn(SnackBarUtil, name).mockImplementation(() => undefined);
+});
+afterEach(() => {
+  registry.reset();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe("paying", () => {
+  it("sends the hub card id, the PIN, CVV2, year then month, and the Mana flag; success closes and hands over the Mana id", async () => {
+    const controller = make();
+    await filled(controller);
+    await controller.validate();
+    expect(services.getCardBalance).toHaveBeenCalledWith({
+      cardId: "HUB-7",
+      pin2: "55123",
+      cvv2: "917",
+      expireDate: "0511",
+      imei: "UUID-1",
+      platform: "1",
+      isManaToken: true,
+      nationalId: "0012345678",
+    });
+    expect(close).toHaveBeenCalled();
+    expect(onResult).toHaveBeenCalledWith(true, "MANA-1");
+  });
+
+  it("every invalid field shows its error at once, and nothing is sent", async () => {
+    const controller = make();
+    await controller.showSelectCardScreen();
+    controller.monthController.text = "3";
+    await controller.validate();
+    expect([
+      controller.isPinValid,
+      controller.isMonthValid,
+      controller.isYearValid,
+      controller.isCvv2Valid,
+    ]).toEqual([false, false, true, false]);
+    expect(services.getCardBalance).not.toHaveBeenCalled();
+  });
+
+  it("without a chosen card it asks for one instead of paying with nothing", async () => {
+    const controller = make();
+    controller.monthController.text = "11";
+    controller.yearController.text = "05";
+    controller.cvv2Controller.text = "917";
+    controller.dynamicPinController.text = "1";
+    await controller.validate();
+    expect(SnackBarUtil.showInfoSnackBar).toHaveBeenCalledWith("ابتدا کارت بانکی را انتخاب نمایید");
+    expect(services.getCardBalance).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["a status other than true", new Success({ data: { status: false, manaId: "X" } }, 200)],
+    ["no data", new Success({}, 200)],
+  ])("%s ends in failure: the bar, the screen closed, the callback told", async (_, answer) => {
+    services.getCardBalance.mockResolvedValueOnce(answer);
+    const controller = make();
+    await filled(controller);
+    await controller.validate();
+    expect(SnackBarUtil.showInfoSnackBar).toHaveBeenCalledWith("خطا در عملیات");
+    expect(close).toHaveBeenCalled();
+    expect(onResult).toHaveBeenCalledWith(false);
+  });
+
+  it("a failed request keeps the screen and tells nobody", async () => {
+    services.getCardBalance.mockResolvedValueOnce(new Failure(ApiException.unexpected()));
+    const controller = make();
+    await filled(controller);
+    await controller.validate();
+    expect([close.mock.calls.length, onResult.mock.calls.length]).toEqual([0, 0]);
+    expect(SnackBarUtil.showApiFailure).toHaveBeenCalled();
+  });
+
+  it("the expiry picker writes the chosen two-digit year and month", async () => {
+    const controller = make();
+    await controller.showExpireDateBottomSheet();
+    expect([controller.yearController.text, controller.monthController.text]).toEqual(["07", "03"]);
+  });
+});
+
+describe("the dynamic PIN button", () => {
+  it("asks for a card first", async () => {
+    await make().requestOtp();
+    expect(SnackBarUtil.showInfoSnackBar).toHaveBeenCalledWith("ابتدا کارت بانکی را انتخاب نمایید");
+    expect(services.getDynamicPassword).not.toHaveBeenCalled();
+  });
+
+  it("sends the card number, counts down from 02:00, fills the SMS code, and does nothing while counting", async () => {
+    const controller = make();
+    await filled(controller);
+    controller.dynamicPinController.text = "";
+    await controller.requestOtp();
+    expect(services.getDynamicPassword).toHaveBeenCalledWith({ cardNumber: "6037991234123412" });
+    expect(controller.getMinutesAndSecond()).toBe("02:00");
+    sms.deliver("رمز: 48213");
+    expect(controller.dynamicPinController.text).toBe("48213");
+    await controller.requestOtp();
+    expect(services.getDynamicPassword).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(61_000);
+    expect(controller.getMinutesAndSecond()).toBe("00:59");
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(controller.countdown).toBe(0);
+  });
+
+  it("choosing another card lets a new PIN be asked at once", async () => {
+    const controller = make();
+    await filled(controller);
+    await controller.requestOtp();
+    await controller.showSelectCardScreen();
+    await controller.requestOtp();
+    expect(services.getDynamicPassword).toHaveBeenCalledTimes(2);
+  });
+
+  it("closing empties the secret fields and stops the countdown", async () => {
+    const controller = make();
+    await filled(controller);
+    await controller.requestOtp();
+    registry.delete(ShaparakPaymentController);
+    expect([controller.cvv2Controller.text, controller.dynamicPinController.text]).toEqual(["", ""]);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(sms.isReading).toBe(false);
+  });
+});

@@ -1,0 +1,244 @@
+import { OtpHandlerController, type Subscription } from "#core/services/otp-handler-controller";
+import { MainController } from "#core/session/main-controller";
+import { Controller, registry, systemTimers, type Timers } from "#core/state";
+import { CardBalanceServices } from "#features/card-transfer";
+import type { CustomerCard } from "#features/cards";
+import { AppUtil } from "#kit/app-util";
+import type { ExpireData } from "#kit/cards/expire-data";
+import { TextController } from "#kit/fields";
+import { SnackBarUtil } from "#kit/snack-bar";
+
+export const ShaparakPaymentTexts = Object.freeze({
+  title: "تراکنش موجودی",
+  selectFirst: "ابتدا کارت بانکی را انتخاب نمایید",
+  pinSent: "رمز پویا برای شما پیامک شد",
+  failed: "خطا در عملیات",
+});
+
+export const PIN_COUNTDOWN_SECONDS = 120;
+
+/** The payment's outcome: on success the Mana id the balance transaction answered (absent when it had none). */
+export type ShaparakPaymentResult = (isSuccess: boolean, manaId?: string) => void;
+
+export interface ShaparakPaymentViews {
+  showSourceCardSelector(onCardSelected: (card: CustomerCard) => void): Promise<unknown>;
+  showExpirePicker(
+    current: { month: string; year: string },
+    onChosen: (expire: ExpireData) => void,
+  ): Promise<unknown>;
+  close(): void;
+}
+
+export interface ShaparakPaymentDeps {
+  services: Pick<typeof CardBalanceServices, "getCardBalance" | "getDynamicPassword">;
+  mainController: MainController | undefined;
+  otpHandler: OtpHandlerController | undefined;
+  timers: Pick<Timers, "setInterval" | "clearInterval">;
+  uuid: () => string;
+}
+
+/** "mm:ss" of the seconds left. */
+export function minutesAndSeconds(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  return `${String(Math.floor(whole / 60)).padStart(2, "0")}:${String(whole % 60).padStart(2, "0")}`;
+}
+
+/** The balance transaction on a hub card that yields the cheque access token. */
+export class ShaparakPaymentController extends Controller {
+  readonly cardNumberController = new TextController();
+  readonly monthController = new TextController();
+  readonly yearController = new TextController();
+  readonly cvv2Controller = new TextController();
+  readonly dynamicPinController = new TextController();
+  selectedCard: CustomerCard | undefined;
+  isPinValid = true;
+  isMonthValid = true;
+  isYearValid = true;
+  isCvv2Valid = true;
+  isLoading = false;
+  isPinLoading = false;
+  countdown = 0;
+
+  private readonly deps: ShaparakPaymentDeps;
+  private otpSubscription: Subscription | undefined;
+  private timer: unknown;
+
+  constructor(
+    private readonly onResult: ShaparakPaymentResult,
+    private readonly views: ShaparakPaymentViews,
+    deps: Partial<ShaparakPaymentDeps> = {},
+  ) {
+    super();
+    this.deps = {
+      services: CardBalanceServices,
+      mainController: registry.isRegistered(MainController) ? registry.find(MainController) : undefined,
+      otpHandler: registry.isRegistered(OtpHandlerController)
+        ? registry.find(OtpHandlerController)
+        : undefined,
+      timers: systemTimers,
+      uuid: () => crypto.randomUUID(),
+      ...deps,
+    };
+  }
+
+  /** Nothing secret outlives the screen: the fields are emptied, SMS reading and the countdown stop. */
+  override onClose(): void {
+    this.cancelTimer();
+    void this.cancelOtpSubscription();
+    for (const field of [
+      this.cvv2Controller,
+      this.dynamicPinController,
+      this.monthController,
+      this.yearController,
+    ])
+      field.text = "";
+    this.selectedCard = undefined;
+    SnackBarUtil.clearSnackBars();
+  }
+
+  async showSelectCardScreen(): Promise<void> {
+    AppUtil.hideKeyboard();
+    await this.views.showSourceCardSelector((card) => this.setCardDataModel(card));
+  }
+
+  setCardDataModel(card: CustomerCard): void {
+    this.selectedCard = card;
+    this.yearController.text = card.card_exp_year ?? "";
+    this.monthController.text = card.card_exp_month ?? "";
+    this.countdown = 0;
+    this.cardNumberController.text = AppUtil.splitCardNumber(card.card_number ?? "", "-");
+    this.update();
+  }
+
+  async showExpireDateBottomSheet(): Promise<void> {
+    if (this.isClosed) return;
+    AppUtil.hideKeyboard();
+    await this.views.showExpirePicker(
+      { month: this.monthController.text, year: this.yearController.text },
+      (expire) => {
+        this.yearController.text = expire.year ? expire.year.slice(-2) : "";
+        this.monthController.text = expire.month ?? "";
+        this.update();
+      },
+    );
+  }
+
+  /** A press while the PIN request runs or the countdown is on sends nothing. */
+  async requestOtp(): Promise<void> {
+    AppUtil.hideKeyboard();
+    if (this.cardNumberController.text === "" || !this.selectedCard) {
+      SnackBarUtil.showInfoSnackBar(ShaparakPaymentTexts.selectFirst);
+      return;
+    }
+    if (this.countdown > 0 || this.isPinLoading) return;
+    this.isPinLoading = true;
+    this.update();
+    const result = await this.deps.services.getDynamicPassword({
+      cardNumber: this.selectedCard.card_number ?? "",
+    });
+    this.isPinLoading = false;
+    this.update();
+    if (this.isClosed) return;
+    if (!result.isSuccess) {
+      SnackBarUtil.showApiFailure(result.exception);
+      return;
+    }
+    await this.readOTP();
+    SnackBarUtil.showInfoSnackBar(ShaparakPaymentTexts.pinSent);
+    this.startTimer();
+  }
+
+  async validate(): Promise<void> {
+    AppUtil.hideKeyboard();
+    this.isPinValid = this.dynamicPinController.text.trim() !== "";
+    this.isMonthValid = this.monthController.text.length === 2;
+    this.isYearValid = this.yearController.text.length === 2;
+    this.isCvv2Valid = this.cvv2Controller.text.trim() !== "";
+    this.update();
+    if (!this.isPinValid || !this.isMonthValid || !this.isYearValid || !this.isCvv2Valid) return;
+    const hubCardId = this.selectedCard?.hub_card_data?.hub_card_id;
+    // Without a hub card there is nothing to pay with.
+    if (!this.selectedCard || !hubCardId) {
+      SnackBarUtil.showInfoSnackBar(ShaparakPaymentTexts.selectFirst);
+      return;
+    }
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.update();
+    const result = await this.deps.services.getCardBalance({
+      cardId: hubCardId,
+      pin2: this.dynamicPinController.text,
+      cvv2: this.cvv2Controller.text,
+      expireDate: `${this.yearController.text}${this.monthController.text}`,
+      imei: this.deps.uuid(),
+      platform: "1",
+      isManaToken: true,
+      nationalId: this.deps.mainController?.authInfoData?.national_code ?? "",
+    });
+    this.isLoading = false;
+    if (this.isClosed) return;
+    this.update();
+    if (!result.isSuccess) {
+      SnackBarUtil.showApiFailure(result.exception);
+      return;
+    }
+    const data = result.model.data;
+    if (data && data.status === true) {
+      this.views.close();
+      this.onResult(true, data.manaId);
+      return;
+    }
+    SnackBarUtil.showInfoSnackBar(ShaparakPaymentTexts.failed);
+    this.views.close();
+    this.onResult(false);
+  }
+
+  getMinutesAndSecond(): string {
+    return minutesAndSeconds(this.countdown);
+  }
+
+  private startTimer(): void {
+    this.cancelTimer();
+    this.countdown = PIN_COUNTDOWN_SECONDS;
+    this.timer = this.deps.timers.setInterval(() => this.tick(), 1000);
+    this.update();
+  }
+
+  private tick(): void {
+    if (this.countdown > 0) {
+      this.countdown--;
+    } else {
+      this.cancelTimer();
+      void this.cancelOtpSubscription();
+    }
+    this.update();
+  }
+
+  private cancelTimer(): void {
+    if (this.timer === undefined) return;
+    this.deps.timers.clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  private async readOTP(): Promise<void> {
+    await this.cancelOtpSubscription();
+    const handler = this.deps.otpHandler;
+    if (!handler || this.isClosed) return;
+    await handler.restartListener();
+    if (this.isClosed) return;
+    this.otpSubscription = handler.onValueChanged.listen((code) => {
+      this.dynamicPinController.text = code;
+      this.update();
+    });
+  }
+
+  private async cancelOtpSubscription(): Promise<void> {
+    this.otpSubscription?.cancel();
+    this.otpSubscription = undefined;
+    try {
+      await this.deps.otpHandler?.stopListener();
+    } catch {
+      // Stopping never fails the screen.
+    }
+  }
+}

@@ -1,0 +1,157 @@
+import { navigator, useRoute } from "#core/navigation";
+import { useController, useScreenController } from "#core/state";
+import { showSourceCardSelector } from "#features/card-to-card";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { showCardExpireSelectSheet } from "#kit/cards/card-expire-select-widget";
+import { ExpireData } from "#kit/cards/expire-data";
+import { FormTextField, useText } from "#kit/fields";
+import { CustomSafeArea } from "#kit/theme";
+import { CustomAppBar, FadingCircle } from "#kit/views";
+import styles from "../cheque.module.css";
+import {
+  ShaparakPaymentController,
+  type ShaparakPaymentResult,
+  ShaparakPaymentTexts,
+} from "./shaparak-payment-controller";
+
+export interface ShaparakPaymentScreenProps {
+  onResult: ShaparakPaymentResult;
+}
+
+/** "تراکنش موجودی": a balance transaction on a hub card, whose Mana id becomes the cheque access token. */
+export function ShaparakPaymentScreen({ onResult }: ShaparakPaymentScreenProps) {
+  const route = useRoute();
+  useScreenController(
+    ShaparakPaymentController,
+    () =>
+      new ShaparakPaymentController(onResult, {
+        showSourceCardSelector: (onCardSelected) =>
+          showSourceCardSelector({
+            onCardSelected,
+            title: "انتخاب کارت بانکی",
+            cardsCaption: "کارت\u200cهای ثبت شده:",
+            isCardToCard: false,
+            requireShaparakHub: true,
+          }),
+        showExpirePicker: (current, onChosen) =>
+          showCardExpireSelectSheet({
+            expireData:
+              current.month.length === 2 && current.year.length === 2
+                ? new ExpireData(current.month, current.year)
+                : new ExpireData(),
+            onChosen,
+          }),
+        close: () => navigator.remove(route),
+      }),
+  );
+  return (
+    <CustomSafeArea>
+      <div className={styles.screen} dir="rtl" data-screen="ShaparakPaymentScreen">
+        <CustomAppBar title={ShaparakPaymentTexts.title} />
+        <ShaparakPaymentCardInfoPage />
+      </div>
+    </CustomSafeArea>
+  );
+}
+
+export function ShaparakPaymentCardInfoPage() {
+  const controller = useController(ShaparakPaymentController);
+  useText(controller.cvv2Controller);
+  useText(controller.dynamicPinController);
+  return (
+    <section className={styles.page}>
+      <div className={styles.scroll}>
+        <span className={styles.label}>کارت بانکی</span>
+        <FormTextField
+          controller={controller.cardNumberController}
+          ariaLabel="کارت بانکی"
+          hint="**** - **** - ***** - ****"
+          readOnly
+          centred
+          onTap={() => void controller.showSelectCardScreen()}
+          name="hub-card"
+        />
+        <span className={styles.label}>تاریخ انقضا</span>
+        <div className={styles.pair}>
+          <FormTextField
+            controller={controller.monthController}
+            ariaLabel="ماه"
+            hint="ماه"
+            readOnly
+            maxLength={2}
+            isValid={controller.isMonthValid}
+            errorText="مقدار نامعتبر"
+            onTap={() => void controller.showExpireDateBottomSheet()}
+            name="expiry-month"
+          />
+          <FormTextField
+            controller={controller.yearController}
+            ariaLabel="سال"
+            hint="سال"
+            readOnly
+            maxLength={2}
+            isValid={controller.isYearValid}
+            errorText="مقدار نامعتبر"
+            onTap={() => void controller.showExpireDateBottomSheet()}
+            name="expiry-year"
+          />
+        </div>
+        <span className={styles.label}>CVV2</span>
+        <FormTextField
+          controller={controller.cvv2Controller}
+          ariaLabel="CVV2"
+          hint="رمز CVV2 را وارد کنید"
+          digitsOnly
+          maxLength={4}
+          secret
+          clearable
+          isValid={controller.isCvv2Valid}
+          errorText="مقدار cvv2 را وارد نمایید"
+          autoComplete="off"
+          name="cvv2"
+          onChanged={() => controller.update()}
+        />
+        <span className={styles.label}>رمز پویا</span>
+        <div className={styles.pinRow}>
+          <div className={styles.pinField}>
+            <FormTextField
+              controller={controller.dynamicPinController}
+              ariaLabel="رمز پویا"
+              hint="رمز پویا را وارد نمایید"
+              digitsOnly
+              secret
+              clearable
+              centred
+              isValid={controller.isPinValid}
+              errorText="یک رمز معتبر وارد نمایید"
+              autoComplete="one-time-code"
+              name="one-time-code"
+              onChanged={() => controller.update()}
+            />
+          </div>
+          <button
+            type="button"
+            className={styles.outlined}
+            aria-busy={controller.isPinLoading}
+            onClick={() => void controller.requestOtp()}
+          >
+            {controller.isPinLoading ? (
+              <FadingCircle size={22} color="currentColor" />
+            ) : controller.countdown > 0 ? (
+              <span className={styles.ltr}>{controller.getMinutesAndSecond()}</span>
+            ) : (
+              "رمز پویا"
+            )}
+          </button>
+        </div>
+      </div>
+      <div className={styles.footer}>
+        <ContinueButtonWidget
+          title="پرداخت و ادامه"
+          isLoading={controller.isLoading}
+          onPressed={() => void controller.validate()}
+        />
+      </div>
+    </section>
+  );
+}

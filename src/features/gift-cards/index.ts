@@ -1,0 +1,7 @@
+export { GiftCardController } from "./gift-card-controller";
+export {
+  CardInfo as GiftCardLine,
+  emptyGiftCardOrder,
+  PhysicalGiftCardDataRequest,
+  physicalGiftCardDataRequestToJson,
+} from "./records";

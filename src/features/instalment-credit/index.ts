@@ -1,0 +1,4 @@
+export {
+  InstallmentBuilderBloc,
+  registerInstallmentBuilderDependencies,
+} from "./installment-builder-bloc";

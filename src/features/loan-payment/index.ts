@@ -1,0 +1,1 @@
+export { LoanPaymentReceiptMainPage } from "./loan-payment-receipt-main-page";

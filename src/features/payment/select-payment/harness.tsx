@@ -1,0 +1,260 @@
+// Trial builds only: the payment sheet with a payment of each kind, over stand-ins of its openers' screens.
+import { type ReactElement, useEffect } from "react";
+import { serviceLocator } from "#core/config";
+import { navigator } from "#core/navigation";
+import { findMainController } from "#core/network/headers";
+import { registry } from "#core/state";
+import { emptyGiftCardOrder, GiftCardController } from "#features/gift-cards";
+import { InstallmentBuilderBloc, registerInstallmentBuilderDependencies } from "#features/instalment-credit";
+import { ChargeAndPackageTagType, ChargeAndPackageType, OperatorType } from "#features/top-up";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
+import { CustomAppBar } from "#kit/views";
+import { l10n } from "#l10n";
+import { formatMoney } from "#util/app-util/money";
+import { type PaymentData, PaymentListType, PaymentType } from "./records";
+import styles from "./select-payment.module.css";
+import { showSelectPaymentList } from "./select-payment-list-main-page";
+
+const MOBILE = "09121234567";
+const FILE_NUMBER = "1401-775-12";
+const hasGateway = () => findMainController()?.hasGateway ?? false;
+const money = (amount: number) => l10n.amount_format(formatMoney(amount));
+
+const standIn = (name: string, title: string): ReactElement => (
+  <PlaceholderScreen name={name} title={title} detail="صفحه آزمایشی بازکننده پرداخت" />
+);
+
+/** The open order screen keeps its controller registered, as the gift-card wizard will. */
+function GiftCardScreen({ controller }: { controller: GiftCardController }) {
+  useEffect(() => {
+    registry.put(GiftCardController, controller);
+    return () => void registry.delete(GiftCardController, { instance: controller });
+  }, [controller]);
+  return standIn("GiftCardScreen", "کارت هدیه");
+}
+
+/** The wizard's detail page, the route its pages are pushed above. */
+function InstallmentDetailMainPage() {
+  return standIn("InstallmentDetailMainPage", "تسهیلات");
+}
+
+function chargePlan(
+  kind: ChargeAndPackageType,
+  amount: number,
+  productType: ChargeAndPackageTagType,
+  operator: OperatorType,
+) {
+  return {
+    amount,
+    maximumAmount: 2_000_000,
+    minimumAmount: 10_000,
+    taxPercent: productType === ChargeAndPackageTagType.OPTIONARY ? 0.09 : 0,
+    depositNumber: "",
+    mobile: MOBILE,
+    serviceType: kind,
+    productType,
+    productCode: kind === ChargeAndPackageType.CHARGE ? "MCI-OPT" : "MTN-30D-10G",
+    wallet: false,
+    chargeType: kind,
+    operatorType: operator,
+  };
+}
+
+interface HarnessCase {
+  label: string;
+  open(): void;
+}
+
+/** The three screens a charge, package or loan payment is opened over; four routes close after it. */
+function openOver(names: [string, string][], data: PaymentData): void {
+  for (const [name, title] of names) void navigator.push(standIn(name, title));
+  showSelectPaymentList(data);
+}
+
+const CASES: HarnessCase[] = [
+  {
+    label: "شارژ دلخواه همراه اول",
+    open: () =>
+      openOver(
+        [
+          ["SimListMainPage", "خرید شارژ"],
+          ["ChargeMainPage", "شارژ"],
+          ["GetAmountBottomSheet", "مبلغ شارژ"],
+        ],
+        {
+          paymentListType: PaymentListType.charge,
+          hasGateway: hasGateway(),
+          title: MOBILE,
+          params: chargePlan(
+            ChargeAndPackageType.CHARGE,
+            100_000,
+            ChargeAndPackageTagType.OPTIONARY,
+            OperatorType.MCI,
+          ),
+        },
+      ),
+  },
+  {
+    label: "بسته اینترنت ایرانسل",
+    open: () =>
+      openOver(
+        [
+          ["SimListMainPage", "خرید بسته اینترنت"],
+          ["PackageMainPage", "بسته اینترنت"],
+          ["PackageListPage", "فهرست بسته‌ها"],
+        ],
+        {
+          paymentListType: PaymentListType.package,
+          hasGateway: hasGateway(),
+          title: MOBILE,
+          params: chargePlan(
+            ChargeAndPackageType.INTERNET,
+            1_200_001,
+            ChargeAndPackageTagType.NORMAL,
+            OperatorType.MTN,
+          ),
+        },
+      ),
+  },
+  {
+    label: "قسط وام",
+    open: () =>
+      openOver(
+        [
+          ["LoanPaymentMainPage", "پرداخت اقساط"],
+          ["LoanPaymentListPage", "وام‌ها"],
+          ["LoanPaymentDetailMainPage", "جزئیات وام"],
+        ],
+        {
+          paymentListType: PaymentListType.myselfLoan,
+          hasGateway: hasGateway(),
+          title: "قسط 4",
+          params: {
+            fileNumber: FILE_NUMBER,
+            paymentType: PaymentType.installmentPayment,
+            amount: 850_000,
+            depositNumber: "",
+          },
+        },
+      ),
+  },
+  {
+    label: "تسویه وام",
+    open: () =>
+      openOver(
+        [
+          ["LoanPaymentMainPage", "پرداخت اقساط"],
+          ["LoanPaymentListPage", "وام‌ها"],
+          ["LoanPaymentDetailMainPage", "جزئیات وام"],
+        ],
+        {
+          paymentListType: PaymentListType.myselfLoan,
+          hasGateway: hasGateway(),
+          title: "تسویه وام",
+          params: {
+            fileNumber: FILE_NUMBER,
+            paymentType: PaymentType.loanSettlement,
+            amount: 5_000_000,
+            depositNumber: "",
+          },
+        },
+      ),
+  },
+  {
+    label: "قسط وام دیگران",
+    open: () =>
+      openOver(
+        [
+          ["LoanPaymentMainPage", "پرداخت اقساط"],
+          ["LoanPaymentOthersMainPage", "پرداخت اقساط دیگران"],
+          ["LoanPaymentOthersDetailMainPage", "جزئیات وام"],
+        ],
+        {
+          paymentListType: PaymentListType.othersLoan,
+          hasGateway: hasGateway(),
+          title: "",
+          params: {
+            fileNumber: "1399-310-07",
+            paymentType: PaymentType.desiredAmount,
+            amount: 300_000,
+            depositNumber: "",
+          },
+        },
+      ),
+  },
+  {
+    label: "کارت هدیه",
+    open: () => {
+      const controller = new GiftCardController();
+      controller.deliveryCost = 50_000;
+      controller.chargeAmount = 10_000;
+      controller.orderRequest = {
+        ...emptyGiftCardOrder(),
+        cards: [
+          { quantity: 2, balance: 1_000_000 },
+          { quantity: 1, balance: 500_000 },
+        ],
+        receiver_fullname: "مریم احمدی",
+        receiver_mobile: "09351234567",
+        receiver_postcode: "1234567890",
+        receiver_address: "تهران، خیابان آزادی",
+        receiver_latitude: 35.7,
+        receiver_longitude: 51.4,
+        delivery_date: 3,
+        delivery_time: 2,
+        event: 1,
+        design: 5,
+        city: 1,
+        province: 8,
+      };
+      void navigator.push(standIn("GiftCardMainScreen", "کارت‌های هدیه"));
+      void navigator.push(<GiftCardScreen controller={controller} />);
+      showSelectPaymentList({
+        paymentListType: PaymentListType.giftCard,
+        hasGateway: hasGateway(),
+        title: money(controller.getAllCost()),
+        params: controller.orderRequest,
+      });
+    },
+  },
+  {
+    label: "کارمزد تسهیلات",
+    open: () => {
+      registerInstallmentBuilderDependencies(serviceLocator);
+      const wizard = serviceLocator.get(InstallmentBuilderBloc);
+      wizard.setPages(
+        [
+          () => standIn("WageBeforeAmountMainPage", "کارمزد"),
+          () => standIn("InstallmentAmountMainPage", "مبلغ تسهیلات"),
+        ],
+        "InstallmentDetailMainPage",
+      );
+      void navigator.push(<InstallmentDetailMainPage />);
+      void navigator.push(standIn("WageBeforeAmountMainPage", "کارمزد"));
+      showSelectPaymentList({
+        paymentListType: PaymentListType.feePayment,
+        hasGateway: hasGateway(),
+        title: money(150_000),
+        params: { amount: 150_000, trace_id: "wz-7f3c2a", loan_type: "instalment", wage_type: "wage1" },
+      });
+    },
+  },
+];
+
+function PaymentSheetHarness() {
+  return (
+    <div className={styles.harness} dir="rtl" data-screen="PaymentSheetHarness">
+      <CustomAppBar title="برگه پرداخت" />
+      <div className={styles.harnessBody}>
+        {CASES.map((item) => (
+          <ContinueButtonWidget key={item.label} title={item.label} onPressed={item.open} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function openPaymentSheetHarness(): Promise<void> {
+  return navigator.push(<PaymentSheetHarness />).then(() => undefined);
+}

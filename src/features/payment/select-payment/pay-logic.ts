@@ -1,0 +1,194 @@
+// What the pay button decides, apart from the screen: amounts, the request of each kind, and outcomes.
+import type { GiftCardPaymentEntity } from "#features/card-transfer";
+import { ChargeAndPackageTagType } from "#features/top-up";
+import {
+  type ChargeAndPackagePaymentPlanEntity,
+  type ChargeAndPackagePaymentPlanParams,
+  type DepositsListEntity,
+  DestinationType,
+  type FeePaymentDataRequest,
+  type InstallmentPaymentPlanEntity,
+  type PaymentData,
+  PaymentListType,
+  PaymentType,
+  type ReceiptData,
+  ReceiptType,
+} from "./records";
+
+/** A withdrawable balance as the sheet reads it: decimal integer text, anything else 0. */
+export function withdrawAmountOf(deposit: Pick<DepositsListEntity, "currentWithdrawAmount">): number {
+  const text = deposit.currentWithdrawAmount.trim();
+  return /^\d+$/.test(text) ? Number(text) : 0;
+}
+
+/** The amount to pay, in rials; an optional charge's tax is added here (truncated, as the bank does). */
+export function currentAmountOf(data: PaymentData, giftCardCost: () => number): number {
+  switch (data.paymentListType) {
+    case PaymentListType.giftCard:
+      return giftCardCost();
+    case PaymentListType.feePayment:
+      return data.params.amount;
+    case PaymentListType.myselfLoan:
+    case PaymentListType.othersLoan:
+      return data.params.amount;
+    case PaymentListType.charge:
+    case PaymentListType.package: {
+      const plan = data.params;
+      if (plan.productType !== ChargeAndPackageTagType.OPTIONARY) return plan.amount;
+      return Math.trunc(plan.amount * (1 + plan.taxPercent));
+    }
+    case PaymentListType.promissory:
+      return 0;
+  }
+}
+
+/** What the wallet is compared with: a charge's amount before tax, else the amount to pay. */
+export function walletComparedAmountOf(data: PaymentData, giftCardCost: () => number): number {
+  if (data.paymentListType === PaymentListType.charge || data.paymentListType === PaymentListType.package)
+    return data.params.amount;
+  return currentAmountOf(data, giftCardCost);
+}
+
+export const isLoanKind = (kind: PaymentListType) =>
+  kind === PaymentListType.myselfLoan || kind === PaymentListType.othersLoan;
+
+/** Whether the wallet is offered at all. */
+export const offersWallet = (kind: PaymentListType) => !isLoanKind(kind);
+
+/** How many routes a finished payment closes, the sheet first: the openers' stacks. */
+export function closesAfterPayment(kind: PaymentListType): number {
+  switch (kind) {
+    case PaymentListType.giftCard:
+      return 3;
+    case PaymentListType.feePayment:
+    case PaymentListType.promissory:
+      return 1;
+    default:
+      return 4;
+  }
+}
+
+/** "بله" of the top-up question closes the sheet too, except where the opener keeps it beneath. */
+export const topUpClosesSheet = (kind: PaymentListType) =>
+  kind !== PaymentListType.feePayment &&
+  kind !== PaymentListType.giftCard &&
+  kind !== PaymentListType.promissory;
+
+/** The chosen source. */
+export interface Choice {
+  readonly isWalletSelected: boolean;
+  /** Absent with the wallet chosen. */
+  readonly deposit?: DepositsListEntity;
+}
+
+const sourceOf = (choice: Choice) =>
+  choice.isWalletSelected ? DestinationType.wallet : DestinationType.deposit;
+const chosenDepositNumber = (choice: Choice) =>
+  choice.isWalletSelected ? "" : (choice.deposit?.depositNumber ?? "");
+
+export const chargePlanFor = (
+  plan: ChargeAndPackagePaymentPlanParams,
+  choice: Choice,
+): ChargeAndPackagePaymentPlanParams => ({
+  ...plan,
+  depositNumber: chosenDepositNumber(choice),
+  wallet: choice.isWalletSelected,
+});
+
+export const feeRequestFor = (
+  data: PaymentData & { paymentListType: PaymentListType.feePayment },
+  choice: Choice,
+): FeePaymentDataRequest => ({
+  amount: data.params.amount,
+  deposit_number: chosenDepositNumber(choice),
+  transaction_type: choice.isWalletSelected ? "wallet" : "deposit",
+  trace_id: data.params.trace_id,
+  loan_type: data.params.loan_type,
+  wage_type: data.params.wage_type,
+});
+
+/** The gift-card order is the opener's own record: the source is written into it. */
+export function completeGiftCardOrder(
+  data: PaymentData & { paymentListType: PaymentListType.giftCard },
+  choice: Choice,
+) {
+  data.params.deposit_number = chosenDepositNumber(choice);
+  data.params.transaction_type = choice.isWalletSelected ? "wallet" : "deposit";
+  return data.params;
+}
+
+export const isSettlement = (data: PaymentData) =>
+  isLoanKind(data.paymentListType) &&
+  (data.params as { paymentType: PaymentType }).paymentType === PaymentType.loanSettlement;
+
+export const unknownReceipt = (paymentData: PaymentData, choice: Choice): ReceiptData => ({
+  receiptType: ReceiptType.unknown,
+  destinationType: sourceOf(choice),
+  paymentData,
+  depositNumber: "",
+  referenceNumber: "",
+  amount: 0,
+});
+
+export function chargeReceipt(
+  paymentData: PaymentData,
+  choice: Choice,
+  answer: ChargeAndPackagePaymentPlanEntity,
+  amount: number,
+): ReceiptData {
+  return {
+    receiptType: answer.chargeSuccess ? ReceiptType.success : ReceiptType.fail,
+    destinationType: sourceOf(choice),
+    paymentData,
+    depositNumber: chosenDepositNumber(choice),
+    referenceNumber: String(answer.reference_number),
+    amount,
+  };
+}
+
+export function installmentReceipt(
+  paymentData: PaymentData & { paymentListType: PaymentListType.myselfLoan | PaymentListType.othersLoan },
+  choice: Choice,
+  answer: InstallmentPaymentPlanEntity,
+): ReceiptData {
+  const paid = answer.transaction_success;
+  return {
+    receiptType: paid ? ReceiptType.success : ReceiptType.fail,
+    destinationType: DestinationType.deposit,
+    paymentData,
+    depositNumber: paid ? answer.deposit_number : chosenDepositNumber(choice),
+    referenceNumber: String(answer.reference_number),
+    amount: paid ? answer.amount : paymentData.params.amount,
+    isSettlement: answer.is_settlement,
+  };
+}
+
+export function giftCardReceipt(
+  paymentData: PaymentData,
+  choice: Choice,
+  answer: GiftCardPaymentEntity,
+  amount: number,
+): ReceiptData {
+  return {
+    receiptType: answer.tr_status === "success" ? ReceiptType.success : ReceiptType.fail,
+    destinationType: sourceOf(choice),
+    paymentData,
+    depositNumber: chosenDepositNumber(choice),
+    referenceNumber: answer.hash_id ?? "",
+    amount,
+  };
+}
+
+/** The gateway page with the hand-off token: after "&" when the address already has a query, else "?". */
+export const gatewayAddressWithToken = (url: string, token: string) =>
+  `${url}${url.includes("?") ? "&" : "?"}token=${token}`;
+
+/** The amount block's figure: groups of three digits separated by dots. */
+export function dottedAmount(amount: number): string {
+  const digits = String(Math.abs(Math.trunc(amount)));
+  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ".");
+  return amount < 0 ? `-${grouped}` : grouped;
+}
+
+/** The amount in tomans (its last digit dropped), for the words under the figure. */
+export const tomanDigits = (amount: number) => String(Math.trunc(amount)).slice(0, -1);

@@ -1,0 +1,561 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { serviceLocator } from "#core/config";
+import { navigator, type Route, useRoute } from "#core/navigation";
+import { findMainController } from "#core/network/headers";
+import { isRefusedBeforeSending } from "#core/network/modern";
+import { registry } from "#core/state";
+import { GiftCardController } from "#features/gift-cards";
+import { InstallmentBuilderBloc, registerInstallmentBuilderDependencies } from "#features/instalment-credit";
+import { OperatorTypeString } from "#features/top-up";
+import { MainButton } from "#kit/buttons";
+import { DialogHandler } from "#kit/dialogs";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { CustomError, CustomLoading, CustomLoadingNew } from "#kit/pages";
+import { showMainBottomSheet } from "#kit/sheets";
+import { SnackBarUtil } from "#kit/snack-bar";
+import { DottedSeparatorWidget } from "#kit/views";
+import { l10n } from "#l10n";
+import { formatMoney } from "#util/app-util/money";
+import { WalletServices } from "../services";
+import {
+  ChargeAndPackagePaymentPlanBloc,
+  FeePaymentBloc,
+  GiftCardPaymentBloc,
+  InstallmentPaymentPlanBloc,
+  InstallmentSettlementPaymentPlanBloc,
+  type PaymentBloc,
+  type PaymentState,
+  PromissoryPaymentBloc,
+  registerSelectPaymentDependencies,
+  SelectPaymentListBloc,
+} from "./blocs";
+import { ChargeDepositDetailBottomSheet } from "./charge-deposit-detail-bottom-sheet";
+import {
+  type Choice,
+  chargePlanFor,
+  chargeReceipt,
+  closesAfterPayment,
+  completeGiftCardOrder,
+  currentAmountOf,
+  feeRequestFor,
+  giftCardReceipt,
+  installmentReceipt,
+  isSettlement,
+  offersWallet,
+  topUpClosesSheet,
+  unknownReceipt,
+  walletComparedAmountOf,
+  withdrawAmountOf,
+} from "./pay-logic";
+import { receiptPageFor } from "./receipt-page";
+import { type DepositsListEntity, type PaymentData, PaymentListType, PaymentListTypeString } from "./records";
+import styles from "./select-payment.module.css";
+
+export const ACCOUNTS_HEADING = "حساب‌ها";
+export const LIST_FAILED = "در سرور مشکلی رخ داده است";
+export const NO_DEPOSIT = "کاربر گرامی حساب فعالی ندارید";
+export const PAY = "تائید و پرداخت";
+export const TOP_UP = "شارژ حساب";
+export const SHORT = "موجودی ناکافی";
+export const WITHDRAWABLE = "قابل برداشت";
+export const TOP_UP_OFF = "امکان شارژ حساب موقتا غیرفعال شده است";
+export const OTHER_METHODS = "از سایر روش های پرداخت استفاده کنید.";
+export const FEE_UNDECIDED = "پاسخ استعلام مشخص نشده است";
+
+const rials = (amount: number) => l10n.amount_format(formatMoney(amount));
+
+/** Opens the payment sheet for `paymentData` in the main bottom sheet. */
+export function showSelectPaymentList(paymentData: PaymentData): void {
+  showMainBottomSheet(<SelectPaymentListMainPage paymentData={paymentData} />, navigator);
+}
+
+function useMachineState<S>(bloc: { state: S; subscribe: (listener: () => void) => () => void }): S {
+  return useSyncExternalStore(
+    bloc.subscribe,
+    () => bloc.state,
+    () => bloc.state,
+  );
+}
+
+/** Calls `react` once for each new state of the machine. */
+function useStateReaction<S>(
+  bloc: { state: S; subscribe: (listener: () => void) => () => void },
+  react: (state: S) => void,
+) {
+  const latest = useRef(react);
+  latest.current = react;
+  useEffect(() => bloc.subscribe(() => latest.current(bloc.state)), [bloc]);
+}
+
+interface Machines {
+  deposits: SelectPaymentListBloc;
+  promissory: PromissoryPaymentBloc;
+  giftCard: GiftCardPaymentBloc;
+  fee: FeePaymentBloc;
+  installment: InstallmentPaymentPlanBloc;
+  settlement: InstallmentSettlementPaymentPlanBloc;
+  charge: ChargeAndPackagePaymentPlanBloc;
+}
+
+function createMachines(): Machines {
+  registerSelectPaymentDependencies(serviceLocator);
+  return {
+    deposits: serviceLocator.get(SelectPaymentListBloc),
+    promissory: serviceLocator.get(PromissoryPaymentBloc),
+    giftCard: serviceLocator.get(GiftCardPaymentBloc),
+    fee: serviceLocator.get(FeePaymentBloc),
+    installment: serviceLocator.get(InstallmentPaymentPlanBloc),
+    settlement: serviceLocator.get(InstallmentSettlementPaymentPlanBloc),
+    charge: serviceLocator.get(ChargeAndPackagePaymentPlanBloc),
+  };
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: the kind's machine is one of seven with different records
+type AnyMachine = PaymentBloc<any, any>;
+
+function machineOfKind(data: PaymentData, machines: Machines): AnyMachine {
+  switch (data.paymentListType) {
+    case PaymentListType.charge:
+    case PaymentListType.package:
+      return machines.charge;
+    case PaymentListType.myselfLoan:
+    case PaymentListType.othersLoan:
+      return isSettlement(data) ? machines.settlement : machines.installment;
+    case PaymentListType.feePayment:
+      return machines.fee;
+    case PaymentListType.giftCard:
+      return machines.giftCard;
+    case PaymentListType.promissory:
+      return machines.promissory;
+  }
+}
+
+const giftCardCost = () =>
+  registry.isRegistered(GiftCardController) ? registry.find(GiftCardController).getAllCost() : 0;
+
+/** The sheet on which the customer picks the wallet or a deposit to pay a newer payment from. */
+export function SelectPaymentListMainPage({ paymentData }: { paymentData: PaymentData }) {
+  const kind = paymentData.paymentListType;
+  const isCharge = kind === PaymentListType.charge || kind === PaymentListType.package;
+  return (
+    <div className={styles.sheet} dir="rtl" data-screen="SelectPaymentListMainPage">
+      <span className={styles.handle} />
+      {isCharge ? (
+        <h2 className={styles.logo}>
+          <AppIcon icon={OperatorTypeString.getIcon(paymentData.params.operatorType)} size={32} />
+          <span className={styles.visuallyHidden}>
+            {OperatorTypeString.getName(paymentData.params.operatorType)}
+          </span>
+        </h2>
+      ) : (
+        <h2 className={styles.kind}>{PaymentListTypeString.getString(kind)}</h2>
+      )}
+      <SelectPaymentListMainPageScaffoldWidget paymentData={paymentData} />
+    </div>
+  );
+}
+
+export function SelectPaymentListMainPageScaffoldWidget({ paymentData }: { paymentData: PaymentData }) {
+  const route = useRoute();
+  const [machines] = useState(createMachines);
+  const [main] = useState(findMainController);
+  const [selectedIndex, setSelectedIndex] = useState(-1);
+  const [isWalletSelected, setWalletSelected] = useState(false);
+  const [walletBalance, setWalletBalance] = useState(0);
+  const isSending = useRef(false);
+  const machine = machineOfKind(paymentData, machines);
+  const depositsState = useMachineState(machines.deposits);
+  const kindState = useMachineState(machine);
+  const selectPaymentList = depositsState.kind === "loadSuccess" ? depositsState.value : [];
+  const hasFullAccess = main?.isCustomerHasFullAccess() ?? false;
+  const kind = paymentData.paymentListType;
+
+  const getListData = useCallback(() => {
+    void machines.deposits.add({ customerNumber: main?.authInfoData?.customer_number ?? "" });
+  }, [machines, main]);
+
+  useEffect(() => {
+    if (hasFullAccess) getListData();
+    // Only when the sheet opens.
+  }, []);
+
+  useEffect(
+    () => () => {
+      for (const bloc of Object.values(machines)) bloc.close();
+    },
+    [machines],
+  );
+
+  const getCurrentAmount = () => currentAmountOf(paymentData, giftCardCost);
+  const chosenDeposit: DepositsListEntity | undefined = selectPaymentList[selectedIndex];
+  const choice: Choice = { isWalletSelected, deposit: isWalletSelected ? undefined : chosenDeposit };
+  const getCurrentWithdrawAmount = () =>
+    isWalletSelected ? walletBalance : chosenDeposit ? withdrawAmountOf(chosenDeposit) : 0;
+
+  const closeRoutes = (count: number) => {
+    for (let i = 0; i < count; i++) navigator.pop();
+  };
+
+  useStateReaction(machine, (state: PaymentState<unknown>) => {
+    if (state.kind !== "loadSuccess" && state.kind !== "loadFailure") return;
+    isSending.current = false;
+    onOutcome(state);
+  });
+
+  function onOutcome(state: PaymentState<unknown> & { kind: "loadSuccess" | "loadFailure" }) {
+    const closes = closesAfterPayment(kind);
+    if (state.kind === "loadFailure") {
+      const failure = state.error;
+      // Refused before sending, or a fee: nothing was paid, so the sheet stays for another try.
+      if (isRefusedBeforeSending(failure)) {
+        SnackBarUtil.showSnackBar(failure.displayMessage, l10n.show_error(failure.displayCode));
+        return;
+      }
+      if (kind === PaymentListType.feePayment) {
+        SnackBarUtil.showErrorSnackBar(FEE_UNDECIDED);
+        return;
+      }
+      if (kind === PaymentListType.promissory) return;
+      closeRoutes(closes);
+      void navigator.push(receiptPageFor(unknownReceipt(paymentData, choice)));
+      return;
+    }
+    const amount = getCurrentAmount();
+    switch (paymentData.paymentListType) {
+      case PaymentListType.feePayment: {
+        const answer = state.value as { tr_status: string };
+        // Only a paid fee moves the wizard on; any other status leaves the sheet for another try.
+        if (answer.tr_status !== "success") {
+          SnackBarUtil.showErrorSnackBar(FEE_UNDECIDED);
+          return;
+        }
+        closeRoutes(closes);
+        registerInstallmentBuilderDependencies(serviceLocator);
+        serviceLocator.get(InstallmentBuilderBloc).nextPage(navigator);
+        return;
+      }
+      case PaymentListType.charge:
+      case PaymentListType.package: {
+        const [answer] = state.value as Parameters<typeof chargeReceipt>[2][];
+        closeRoutes(closes);
+        void navigator.push(receiptPageFor(chargeReceipt(paymentData, choice, answer, amount)));
+        return;
+      }
+      case PaymentListType.myselfLoan:
+      case PaymentListType.othersLoan: {
+        const [answer] = state.value as Parameters<typeof installmentReceipt>[2][];
+        closeRoutes(closes);
+        void navigator.push(receiptPageFor(installmentReceipt(paymentData, choice, answer)));
+        return;
+      }
+      case PaymentListType.giftCard: {
+        const answer = state.value as Parameters<typeof giftCardReceipt>[2];
+        closeRoutes(closes);
+        void navigator.push(receiptPageFor(giftCardReceipt(paymentData, choice, answer, amount)));
+        return;
+      }
+      case PaymentListType.promissory:
+        return;
+    }
+  }
+
+  function send() {
+    switch (paymentData.paymentListType) {
+      case PaymentListType.charge:
+      case PaymentListType.package:
+        void machines.charge.add(chargePlanFor(paymentData.params, choice));
+        return;
+      case PaymentListType.myselfLoan:
+      case PaymentListType.othersLoan: {
+        const plan = { ...paymentData.params, depositNumber: chosenDeposit?.depositNumber ?? "" };
+        void (isSettlement(paymentData) ? machines.settlement : machines.installment).add(plan);
+        return;
+      }
+      case PaymentListType.feePayment:
+        void machines.fee.add(feeRequestFor(paymentData, choice));
+        return;
+      case PaymentListType.giftCard:
+        void machines.giftCard.add(completeGiftCardOrder(paymentData, choice));
+        return;
+      case PaymentListType.promissory:
+        // No request is defined for this kind.
+        isSending.current = false;
+        return;
+    }
+  }
+
+  function offerTopUp(shortfall: number) {
+    if (isWalletSelected || !chosenDeposit) {
+      // A wallet cannot be topped up here: only a deposit can.
+      SnackBarUtil.showSnackBar(OTHER_METHODS, SHORT);
+      return;
+    }
+    if (!paymentData.hasGateway) {
+      SnackBarUtil.showSnackBar(OTHER_METHODS, TOP_UP_OFF);
+      return;
+    }
+    const deposit = chosenDeposit;
+    DialogHandler.showDialogMessage(
+      navigator,
+      TOP_UP,
+      () => {
+        navigator.pop();
+        const beneath: Route | undefined = topUpClosesSheet(kind) ? undefined : route;
+        if (!beneath) navigator.remove(route);
+        showMainBottomSheet(
+          <ChargeDepositDetailBottomSheet
+            chargeDepositData={{ amount: shortfall, depositNumber: deposit.depositNumber, paymentData }}
+            beneath={beneath}
+            reopenPaymentSheet={() => showSelectPaymentList(paymentData)}
+          />,
+          navigator,
+        );
+      },
+      "بله",
+      {
+        iconPath: SvgIcons.dialogAlert,
+        description: l10n.top_up_balance_message(formatMoney(shortfall)),
+        negativeMessage: "خیر",
+        negativeFunction: () => navigator.pop(),
+      },
+    );
+  }
+
+  function onTap() {
+    if (isSending.current) return;
+    const amount = getCurrentAmount();
+    const balance = getCurrentWithdrawAmount();
+    if (balance < amount) {
+      offerTopUp(amount - balance);
+      return;
+    }
+    isSending.current = true;
+    send();
+  }
+
+  const nothingChosen = selectedIndex === -1 && !isWalletSelected;
+  const depositShort =
+    !isWalletSelected && !!chosenDeposit && withdrawAmountOf(chosenDeposit) < getCurrentAmount();
+  const amount = getCurrentAmount();
+
+  return (
+    <div className={styles.content}>
+      {paymentData.title !== "" && <p className={styles.title}>{paymentData.title}</p>}
+      {kind === PaymentListType.myselfLoan && (
+        <p className={styles.title}>{rials(paymentData.params.amount)}</p>
+      )}
+      {(kind === PaymentListType.charge || kind === PaymentListType.package) && (
+        <p className={styles.amountRow}>
+          <span>{kind === PaymentListType.package ? "مبلغ بسته + مالیات" : "مبلغ شارژ + مالیات"}</span>
+          <span className={styles.bigAmount} data-testid="payment-amount">
+            {rials(amount)}
+          </span>
+        </p>
+      )}
+      {offersWallet(kind) && (
+        <WalletPaymentWidget
+          comparedAmount={walletComparedAmountOf(paymentData, giftCardCost)}
+          isSelected={isWalletSelected}
+          onSelect={(balance) => {
+            setWalletSelected(true);
+            setSelectedIndex(-1);
+            setWalletBalance(balance);
+          }}
+        />
+      )}
+      {hasFullAccess && (
+        <>
+          <h3 className={styles.heading}>{ACCOUNTS_HEADING}</h3>
+          {depositsState.kind === "loading" ? (
+            <div className={styles.centre}>
+              <CustomLoading />
+            </div>
+          ) : depositsState.kind === "loadFailure" ? (
+            <CustomError message={LIST_FAILED} onRetry={getListData} />
+          ) : selectPaymentList.length > 0 ? (
+            <SelectPaymentListWidget
+              deposits={selectPaymentList}
+              selectedIndex={selectedIndex}
+              amount={amount}
+              onSelect={(index) => {
+                setSelectedIndex(index);
+                setWalletSelected(false);
+              }}
+            />
+          ) : (
+            <div className={styles.empty}>
+              <AppIcon icon={SvgIcons.loanListNoItem} size={64} />
+              <p>{NO_DEPOSIT}</p>
+            </div>
+          )}
+        </>
+      )}
+      <MainButton
+        isDisabled={nothingChosen}
+        onTap={onTap}
+        child={
+          kindState.kind === "loading" ? (
+            <CustomLoadingNew />
+          ) : (
+            <span className={styles.buttonLabel}>{depositShort ? TOP_UP : PAY}</span>
+          )
+        }
+      />
+    </div>
+  );
+}
+
+export interface SelectPaymentListWidgetProps {
+  deposits: readonly DepositsListEntity[];
+  selectedIndex: number;
+  amount: number;
+  onSelect: (index: number) => void;
+}
+
+export function SelectPaymentListWidget({
+  deposits,
+  selectedIndex,
+  amount,
+  onSelect,
+}: SelectPaymentListWidgetProps) {
+  return (
+    <ul className={styles.deposits}>
+      {deposits.map((deposit, index) => (
+        <li key={`${deposit.depositNumber}-${index}`}>
+          <SelectPaymentItemWidget
+            deposit={deposit}
+            isSelected={index === selectedIndex}
+            amount={amount}
+            isOnly={deposits.length === 1}
+            onTap={() => onSelect(index)}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+export function SelectPaymentItemWidget({
+  deposit,
+  isSelected,
+  amount,
+  isOnly,
+  onTap,
+}: {
+  deposit: DepositsListEntity;
+  isSelected: boolean;
+  amount: number;
+  isOnly: boolean;
+  onTap: () => void;
+}) {
+  const balance = withdrawAmountOf(deposit);
+  const short = balance < amount;
+  const frame = [styles.row, isSelected && (short ? styles.chosenShort : styles.chosen)]
+    .filter(Boolean)
+    .join(" ");
+  const withdrawable = (
+    <span className={short ? styles.shortText : isOnly ? undefined : styles.enoughText}>
+      {WITHDRAWABLE} {rials(balance)}
+    </span>
+  );
+  const pill = short && <span className={styles.pill}>{SHORT}</span>;
+  if (isOnly) {
+    return (
+      <button
+        type="button"
+        className={frame}
+        aria-pressed={isSelected}
+        onClick={onTap}
+        data-deposit={deposit.depositNumber}
+      >
+        <span className={styles.circle}>
+          <AppIcon icon={SvgIcons.loanPaymentSingleCardIcon} size={24} />
+        </span>
+        <span className={styles.column}>
+          <span className={styles.depositTitle}>{deposit.depositTitle.split("-")[0]}</span>
+          {withdrawable}
+        </span>
+        {pill}
+      </button>
+    );
+  }
+  const card = deposit.cards[0]?.number;
+  return (
+    <button
+      type="button"
+      className={frame}
+      aria-pressed={isSelected}
+      onClick={onTap}
+      data-deposit={deposit.depositNumber}
+    >
+      <span className={styles.column}>
+        <span className={styles.line}>
+          <span className={styles.depositTitle}>{deposit.depositTitle}</span>
+          <span className={styles.selector} aria-hidden="true" />
+        </span>
+        <span className={styles.line}>
+          <span>شماره سپرده</span>
+          <span>{deposit.depositNumber}</span>
+        </span>
+        {card !== undefined && (
+          <span className={styles.line}>
+            <span>شماره کارت</span>
+            <span>{card}</span>
+          </span>
+        )}
+        <DottedSeparatorWidget />
+        <span className={styles.line}>
+          {withdrawable}
+          {pill}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** The wallet option: its balance is read when shown; while short of the amount it is inert. */
+export function WalletPaymentWidget({
+  comparedAmount,
+  isSelected,
+  onSelect,
+}: {
+  comparedAmount: number;
+  isSelected: boolean;
+  onSelect: (balance: number) => void;
+}) {
+  const [balance, setBalance] = useState(0);
+  useEffect(() => {
+    let mounted = true;
+    void WalletServices.getWalletBalance().then((result) => {
+      if (!mounted) return;
+      if (!result.isSuccess) {
+        SnackBarUtil.showApiFailure(result.exception);
+        return;
+      }
+      setBalance(result.model.data?.amount ?? 0);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  const short = balance < comparedAmount;
+  return (
+    <button
+      type="button"
+      className={[styles.row, isSelected && styles.chosen, short && styles.dimmed].filter(Boolean).join(" ")}
+      aria-pressed={isSelected}
+      aria-disabled={short}
+      data-testid="wallet-option"
+      onClick={() => {
+        if (!short) onSelect(balance);
+      }}
+    >
+      <span className={styles.circle}>
+        <AppIcon icon={SvgIcons.chargeWalletIcon} size={24} />
+      </span>
+      <span className={styles.depositTitle}>کیف پول</span>
+      <span className={styles.spacer} />
+      <span data-part="wallet-balance">{rials(balance)}</span>
+    </button>
+  );
+}

@@ -1,0 +1,95 @@
+import { type AppNavigator, navigator as appNavigator } from "#core/navigation";
+import { findMainController } from "#core/network/headers";
+import { ApiException, type ApiResult } from "#core/network/legacy";
+import type { MainController } from "#core/session";
+import { Controller } from "#core/state";
+import { SnackBarUtil } from "#kit/snack-bar";
+import {
+  type GetTaskDataRequest,
+  type GetTaskDataResponse,
+  getTaskDataRequest,
+  processKey,
+  type Task,
+  type TaskDataFormField,
+} from "../models";
+import { BPMSServices } from "../services";
+import { PROCESS_TASK_TABLES } from "./task-routes";
+
+const NO_TASK_TEXT = "شناسه کار نامشخص است";
+
+/** What the owner does once a task screen it opened has closed; true after a documents-completion step. */
+export type TaskListRefresh = (reloadCustomer: boolean) => void;
+
+export interface TaskListDependencies {
+  getTaskData: (request: GetTaskDataRequest) => Promise<ApiResult<GetTaskDataResponse>>;
+  navigator: AppNavigator;
+}
+
+const defaults = (): TaskListDependencies => ({
+  getTaskData: (request) => BPMSServices.getTaskData(request),
+  navigator: appNavigator,
+});
+
+/**
+ * The task dispatcher of one owner (a process flow or the inbox), registered
+ * under the owner's tag: fetches a tapped task's data, opens the screen its
+ * process and task keys name, and calls the owner's refresh when it closes.
+ */
+export class TaskListController extends Controller {
+  taskList: Task[] = [];
+  selectedTask: Task | undefined;
+  /** One task-data request at a time. */
+  loading = false;
+  readonly main: MainController | undefined = findMainController();
+  private readonly deps: TaskListDependencies;
+
+  constructor(
+    private readonly refresh: TaskListRefresh,
+    dependencies: Partial<TaskListDependencies> = {},
+  ) {
+    super();
+    this.deps = { ...defaults(), ...dependencies };
+  }
+
+  setTaskList(tasks: Task[]): void {
+    this.taskList = tasks;
+    this.update();
+  }
+
+  async getTaskDataRequestRequest(task: Task): Promise<void> {
+    if (this.loading) return;
+    if (!task.id) {
+      SnackBarUtil.showErrorSnackBar(NO_TASK_TEXT);
+      return;
+    }
+    this.selectedTask = task;
+    this.loading = true;
+    this.update();
+    const answer = await this.deps.getTaskData(getTaskDataRequest(task.id));
+    // The owner is gone: nothing opens.
+    if (this.isClosed) return;
+    this.loading = false;
+    this.update();
+    if (!answer.isSuccess) {
+      SnackBarUtil.showApiFailure(answer.exception);
+      return;
+    }
+    const formFields = answer.model.data?.formFields;
+    if (!formFields) {
+      // No screen can be built without them.
+      SnackBarUtil.showApiFailure(ApiException.responseDecoding(answer.statusCode));
+      return;
+    }
+    await this.handleTask(task, formFields);
+  }
+
+  /** Opens the task's screen and, once it has closed in any way, refreshes the owner. Unknown keys open nothing. */
+  async handleTask(task: Task, formFields: readonly TaskDataFormField[]): Promise<void> {
+    if (!task.processDefinitionId || !task.taskDefinitionKey) return;
+    const process = PROCESS_TASK_TABLES.get(processKey(task.processDefinitionId));
+    const screen = process?.screens.get(task.taskDefinitionKey);
+    if (!process || !screen) return;
+    await this.deps.navigator.push(screen(task, formFields));
+    this.refresh(process.refreshFlag);
+  }
+}

@@ -1,0 +1,84 @@
+import { useController } from "#core/state";
+import { SheetHandle } from "#kit/common-sheets";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { FadingCircle } from "#kit/views";
+import type { Task } from "../models";
+import { TaskListController } from "./task-list-controller";
+import styles from "./tasks.module.css";
+
+export const NO_OPEN_TASK_TEXT = "فرآیند باز وجود ندارد.";
+
+export interface TaskListPageProps {
+  /** The owner's tag, under which its dispatcher is registered. */
+  tag: string;
+  /** Drawn in a bottom sheet: a grip bar on top. */
+  isSheet?: boolean;
+}
+
+/** The open tasks an owner handed its dispatcher; a tap loads one and opens its screen. */
+export function TaskListPage({ tag, isSheet = false }: TaskListPageProps) {
+  const controller = useController(TaskListController, tag);
+  return (
+    <div className={styles.page} dir="rtl" data-page="TaskListPage">
+      {isSheet && <SheetHandle />}
+      {controller.taskList.length === 0 ? (
+        <div className={styles.empty}>
+          <AppIcon icon={SvgIcons.loanListNoItem} size={96} />
+          <p className={styles.emptyText}>{NO_OPEN_TASK_TEXT}</p>
+        </div>
+      ) : (
+        <ul className={styles.list}>
+          {controller.taskList.map((task, index) => (
+            <li key={task.id ?? index}>
+              <TaskItemWidget
+                task={task}
+                selectedTask={controller.selectedTask}
+                isLoading={controller.loading}
+                onTap={() => {
+                  if (!controller.loading) void controller.getTaskDataRequestRequest(task);
+                }}
+              />
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+export interface TaskItemWidgetProps {
+  task: Task;
+  selectedTask: Task | undefined;
+  isLoading: boolean;
+  onTap: () => void;
+}
+
+/** One open task: its name, "awaiting completion", and "تکمیل" or the spinner while it loads. */
+export function TaskItemWidget({ task, selectedTask, isLoading, onTap }: TaskItemWidgetProps) {
+  const busy = isLoading && selectedTask !== undefined && selectedTask.id === task.id;
+  return (
+    <section className={styles.item} data-task-id={task.id}>
+      <h3 className={styles.name}>{task.name ?? ""}</h3>
+      <div className={styles.row}>
+        <span className={styles.chip}>⬤ در انتظار تکمیل</span>
+        {busy ? (
+          <span className={styles.spinner} role="status" aria-label="در حال بارگذاری">
+            <FadingCircle size={24} color="var(--color-secondary-text)" />
+          </span>
+        ) : (
+          <button
+            type="button"
+            className={styles.action}
+            aria-disabled={isLoading}
+            onClick={() => {
+              if (!isLoading) onTap();
+            }}
+          >
+            تکمیل
+            <AppIcon icon={SvgIcons.arrowLeft} size={20} color="var(--color-secondary-text)" />
+          </button>
+        )}
+      </div>
+    </section>
+  );
+}

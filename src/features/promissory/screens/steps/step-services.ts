@@ -1,0 +1,33 @@
+import { decode } from "#core/json";
+import type { ApiResult } from "#core/network/legacy";
+import { requestBody } from "#core/network/legacy";
+import { FileUtil } from "#core/platform/files";
+import { reportMessage } from "#core/services/error-report";
+import { AuthorizationServices, type OtherItemData } from "#core/services/shared";
+import { CustomerInfoRequest, CustomerInfoResponse } from "#core/session";
+import { DepositServices } from "#features/deposits";
+import { AppUtil } from "#kit/app-util";
+import type { PartyStepServices } from "../../controllers/steps/party-flow";
+import type { SigningServices } from "../../controllers/steps/signing-step";
+import { PromissoryServices } from "../../services";
+
+export const getCustomerInfo = (request: CustomerInfoRequest) =>
+  AuthorizationServices.getCustomerInfo(requestBody(CustomerInfoRequest, request), (json) =>
+    decode(CustomerInfoResponse, json),
+  );
+
+/** The back end of the rules, Sana, deposit, customer and receiver steps. */
+export const partyStepServices = (getRules: () => Promise<ApiResult<OtherItemData>>): PartyStepServices => ({
+  getRules,
+  checkUserSana: () => PromissoryServices.checkUserSana(),
+  getCustomerDeposits: (request) => DepositServices.getCustomerDeposits(request),
+  getCustomerInfo,
+  destUserInfo: (request) => PromissoryServices.destUserInfo(request),
+  companyInquiryRequest: (request) => PromissoryServices.companyInquiryRequest(request),
+});
+
+export const signingServices = (): SigningServices => ({
+  signPdf: (request) => AppUtil.signPdf(request),
+  writeSignedPdf: (base64) => FileUtil.instance.writeAsBytesMultiSignedPDF(base64),
+  report: (text, level, extra) => reportMessage(text, level, extra),
+});

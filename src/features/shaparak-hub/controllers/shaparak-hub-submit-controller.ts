@@ -1,0 +1,316 @@
+import { buildSettings } from "#core/config";
+import { findMainController } from "#core/network/headers";
+import type { ApiResult } from "#core/network/legacy";
+import { type AppLinkStream, appLinks } from "#core/platform/app-links";
+import { publicKeyFromText } from "#core/security";
+import { reportError } from "#core/services/error-report";
+import { type MainController, saveAuthInfo } from "#core/session";
+import { Controller } from "#core/state";
+import { cardInfoDeviceUuid, ShaparakHubServices } from "#features/card-transfer";
+import { AppUtil } from "#kit/app-util";
+import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
+import { type ReservedBrowserWindow, reserveBrowserWindow } from "#util/app-util/launch-in-browser";
+import { hubKeyIdOf, hubPageOptions, isHubReturnLink } from "../hub-links";
+
+export const HubSubmitTexts = Object.freeze({
+  title: "ثبت کارت در شاپرک",
+  notice: "توجه",
+  body: "با توجه به قانون جدید بانک مرکزی، به منظور حفظ امنیت بیشتر اطلاعات کارت شما، لازم است ابتدا کارت خود را در سامانه شاپرک ثبت کنید.",
+  bodyAfter: "بعد از ثبت می‌توانید به برنامه برگردید و تراکنش را ادامه دهید.",
+  cardNumber: "شماره کارت",
+  submit: "ثبت کارت",
+  retry: "تلاش مجدد",
+  refused: "خطا در حین ثبت کارت",
+  notRegistered: "کارت ثبت نشد. دوباره تلاش کنید",
+  registered: "کارت با موفقیت ثبت شد",
+  pageRefused: "صفحه ثبت کارت در شاپرک باز نشد",
+});
+
+/** A hub page the app will not open counts as an unusable answer. */
+export const HUB_PAGE_REFUSED_CODE = 2005;
+/** The success bar follows the closing screen by this much. */
+const SUCCESS_DELAY_MS = 300;
+
+export interface ShaparakHubSubmitArgs {
+  cardNumber: string;
+  /** A hub key was stored when the screen opened. */
+  hasKey: boolean;
+  isReactivation: boolean;
+}
+
+export interface ShaparakHubSubmitDeps {
+  services: Pick<
+    typeof ShaparakHubServices,
+    "cardEnrollmentRequest" | "appReactivationRequest" | "getKey" | "getCardInfo"
+  >;
+  links: () => AppLinkStream;
+  mainController: () => MainController | undefined;
+  isReturnLink: (link: URL) => boolean;
+  /** Opens on the tap; the hub's page goes into it once the bank has named it. */
+  reserveWindow: () => ReservedBrowserWindow;
+  openHubPage: (window: ReservedBrowserWindow, address: string) => Promise<void>;
+  isPublicKey: (text: string) => boolean;
+  saveKey: (key: string) => Promise<void>;
+  saveSession: (session: NonNullable<MainController["authInfoData"]>) => Promise<void>;
+  newTrackingNumber: () => string;
+  appUrlPattern: string;
+  setTimeout: (callback: () => void, ms: number) => unknown;
+  close: () => void;
+}
+
+const isRsaPublicKey = (text: string) => {
+  try {
+    publicKeyFromText(text);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+const defaults: Omit<ShaparakHubSubmitDeps, "close"> = {
+  services: ShaparakHubServices,
+  links: appLinks,
+  mainController: findMainController,
+  isReturnLink: (link) => isHubReturnLink(link),
+  reserveWindow: () => reserveBrowserWindow(),
+  openHubPage: (window, address) => window.launch(address, hubPageOptions()),
+  isPublicKey: isRsaPublicKey,
+  saveKey: (key) => AppUtil.saveShaparakHubPublicKey(key),
+  saveSession: (session) => saveAuthInfo(session),
+  newTrackingNumber: () => crypto.randomUUID(),
+  appUrlPattern: buildSettings.shaparakHubAppUrlPattern,
+  setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
+};
+
+const usableKeyId = (keyId: string | undefined): keyId is string => keyId !== undefined && keyId !== "null";
+
+/**
+ * Enrols a card with the card switch's hub, or reactivates the app there when the hub's key is
+ * gone: the bank opens the hub's page, the hub sends the customer back with a key identifier, the
+ * key is fetched straight from the hub and, for an enrolment, the card's hub data is asked for.
+ */
+export class ShaparakHubSubmitController extends Controller {
+  readonly cardNumber: string;
+  readonly hasKey: boolean;
+  readonly isReactivation: boolean;
+  isLoading = false;
+  isRetry = false;
+  /** The hub transaction this screen started; only while one is held does a return link count. */
+  transactionId: string | undefined;
+  keyId: string | undefined;
+
+  private readonly deps: ShaparakHubSubmitDeps;
+  private stopLinks: (() => void) | undefined;
+  private pendingWindow: ReservedBrowserWindow | undefined;
+
+  constructor(
+    args: ShaparakHubSubmitArgs,
+    deps: Partial<ShaparakHubSubmitDeps> & Pick<ShaparakHubSubmitDeps, "close">,
+  ) {
+    super();
+    this.cardNumber = args.cardNumber;
+    this.hasKey = args.hasKey;
+    this.isReactivation = args.isReactivation;
+    this.deps = { ...defaults, ...deps };
+  }
+
+  override onInit(): void {
+    this.initPlatformStateForStringUniLinks();
+  }
+
+  override onClose(): void {
+    this.stopLinks?.();
+    this.stopLinks = undefined;
+    this.pendingWindow?.close();
+    this.pendingWindow = undefined;
+  }
+
+  initPlatformStateForStringUniLinks(): void {
+    this.stopLinks = this.deps.links().subscribe(
+      (link) => {
+        if (this.isClosed || this.transactionId === undefined || !this.deps.isReturnLink(link)) return false;
+        void this._handleReturnedLink(link);
+        return true;
+      },
+      // An error on the stream changes nothing; the subscription stays.
+      () => undefined,
+    );
+  }
+
+  /** The button. Runs its first step within the tap, so the hub's window may open. */
+  submit(): void {
+    if (this.isLoading) return;
+    this.isRetry = false;
+    this.update();
+    if (usableKeyId(this.keyId)) {
+      void this._getKey();
+      return;
+    }
+    this.pendingWindow?.close();
+    this.pendingWindow = this.deps.reserveWindow();
+    void (this.isReactivation ? this._shaparakAppReactivationRequest() : this._shaparakCardSubmitRequest());
+  }
+
+  private takeWindow(): ReservedBrowserWindow | undefined {
+    const window = this.pendingWindow;
+    this.pendingWindow = undefined;
+    return window;
+  }
+
+  private async _shaparakCardSubmitRequest(): Promise<void> {
+    await this.requestHubPage(
+      (request) => this.deps.services.cardEnrollmentRequest(request),
+      (answer) => answer.data?.registrationAddress,
+    );
+  }
+
+  private async _shaparakAppReactivationRequest(): Promise<void> {
+    const answer = await this.requestHubPage(
+      (request) => this.deps.services.appReactivationRequest(request),
+      (accepted) => accepted.data?.reactivationAddress,
+    );
+    if (answer) await this._storeDeviceUUID(answer.device_uuid);
+  }
+
+  /** Asks the bank to open a hub transaction; an accepted one sends the window to the hub's page. */
+  private async requestHubPage<T extends { data?: { status?: number; transactionId?: string } }>(
+    call: (request: { appUrlPattern: string; trackingNumber: string }) => Promise<ApiResult<T>>,
+    addressOf: (answer: T) => string | undefined,
+  ): Promise<T | undefined> {
+    this.isLoading = true;
+    this.update();
+    const result = await call({
+      appUrlPattern: this.deps.appUrlPattern,
+      trackingNumber: this.deps.newTrackingNumber(),
+    });
+    this.isLoading = false;
+    this.update();
+    const window = this.takeWindow();
+    if (this.isClosed) {
+      window?.close();
+      return undefined;
+    }
+    if (!result.isSuccess) {
+      window?.close();
+      SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));
+      return undefined;
+    }
+    const data = result.model.data;
+    if (data?.status !== 1) {
+      window?.close();
+      SnackBarUtil.showInfoSnackBar(HubSubmitTexts.refused);
+      return undefined;
+    }
+    this.transactionId = data.transactionId;
+    this.openHubPage(window, addressOf(result.model) ?? "");
+    return result.model;
+  }
+
+  /** A page that does not open clears the hand-off, says so and offers the retry. */
+  private openHubPage(window: ReservedBrowserWindow | undefined, address: string): void {
+    const main = this.deps.mainController();
+    if (main) {
+      main.isBrowserHandoff = true;
+      main.update();
+    }
+    const opening = window
+      ? this.deps.openHubPage(window, address)
+      : Promise.reject(new Error("no browser window"));
+    opening.catch((error: unknown) => {
+      reportError(error, { operation: "ShaparakHubSubmitController.openHubPage" });
+      if (main) {
+        main.isBrowserHandoff = false;
+        main.update();
+      }
+      if (this.isClosed) return;
+      this.isRetry = true;
+      this.update();
+      SnackBarUtil.showSnackBar(HubSubmitTexts.pageRefused, showErrorTitle(HUB_PAGE_REFUSED_CODE));
+    });
+  }
+
+  async _handleReturnedLink(link: URL): Promise<void> {
+    if (this.hasKey) {
+      await this._getCardInfoRequest();
+      return;
+    }
+    this.keyId = hubKeyIdOf(link);
+    if (usableKeyId(this.keyId)) await this._getKey();
+    else SnackBarUtil.showInfoSnackBar(HubSubmitTexts.notRegistered);
+  }
+
+  private async _getKey(): Promise<void> {
+    const keyId = this.keyId;
+    if (!usableKeyId(keyId) || keyId === "") {
+      this.isRetry = true;
+      this.update();
+      SnackBarUtil.showInfoSnackBar(HubSubmitTexts.notRegistered);
+      return;
+    }
+    this.isLoading = true;
+    this.update();
+    const answer = await this.deps.services.getKey({ transactionId: this.transactionId ?? "", keyId });
+    this.isLoading = false;
+    this.update();
+    if (this.isClosed) return;
+    if (answer.statusCode === 200 && answer.status === 1) {
+      // Card secrets are encrypted under this key: anything but an RSA public key is not stored.
+      if (!answer.keyData || !this.deps.isPublicKey(answer.keyData)) {
+        this.isRetry = true;
+        this.update();
+        SnackBarUtil.showInfoSnackBar(HubSubmitTexts.notRegistered);
+        return;
+      }
+      await this.deps.saveKey(answer.keyData);
+      if (this.isClosed) return;
+      if (this.isReactivation) this.finish();
+      else await this._getCardInfoRequest();
+      return;
+    }
+    this.isRetry = true;
+    this.update();
+    if (answer.statusCode === 400)
+      SnackBarUtil.showSnackBar(answer.errorResponseData.message ?? "", showErrorTitle(400));
+    else SnackBarUtil.showExceptionErrorSnackBar(answer.statusCode);
+  }
+
+  private async _getCardInfoRequest(): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    const result = await this.deps.services.getCardInfo({
+      src_card: this.cardNumber,
+      transactionId: this.transactionId ?? "",
+    });
+    this.isLoading = false;
+    this.update();
+    if (this.isClosed) return;
+    if (!result.isSuccess) {
+      this.isRetry = true;
+      this.update();
+      SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));
+      return;
+    }
+    if (!result.model.data?.cardId) {
+      this.isRetry = true;
+      this.update();
+      SnackBarUtil.showSnackBar(HubSubmitTexts.notRegistered, "");
+      return;
+    }
+    await this._storeDeviceUUID(cardInfoDeviceUuid(result.model));
+    this.finish();
+  }
+
+  /** Keeps the hub's identifier of this device in the session record. */
+  async _storeDeviceUUID(deviceUuid: string | undefined): Promise<void> {
+    const main = this.deps.mainController();
+    if (deviceUuid === undefined || !main?.authInfoData) return;
+    main.authInfoData = { ...main.authInfoData, device_uuid: deviceUuid };
+    main.update();
+    await this.deps.saveSession(main.authInfoData);
+  }
+
+  private finish(): void {
+    this.deps.close();
+    this.deps.setTimeout(() => SnackBarUtil.showSuccessSnackBar(HubSubmitTexts.registered), SUCCESS_DELAY_MS);
+  }
+}

@@ -1,0 +1,6 @@
+export {
+  ChargeAndPackageTagType,
+  ChargeAndPackageType,
+  OperatorType,
+  OperatorTypeString,
+} from "./charge-and-package-types";

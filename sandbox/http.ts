@@ -53,7 +53,12 @@ export class MemberError extends Error {
   }
 }
 
-export type FaultHook = (member: string, request: FastifyRequest, reply: FastifyReply) => Promise<boolean>;
+/** True when the fault answered; "hold" lets the member act and keeps its answer back. */
+export type FaultHook = (
+  member: string,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) => Promise<boolean | "hold">;
 
 export interface SandboxApi {
   state: SandboxState;
@@ -102,9 +107,14 @@ export function makeApi(app: FastifyInstance, state: SandboxState, faults: Fault
         url: `${BASE_PATHS[base]}${definition.path}`,
         handler: async (request, reply) => {
           state.countCall(key);
-          if (await faults(key, request, reply)) return reply;
+          const fault = await faults(key, request, reply);
+          if (fault === true) return reply;
           const secure = isSecureRequest(request.headers);
-          const answer = (status: number, payload: unknown) => send(reply, status, payload, secure);
+          // A held answer is never sent: the app sees only its own time-out, while the member has acted.
+          const answer =
+            fault === "hold"
+              ? () => new Promise<FastifyReply>((done) => reply.raw.once("close", () => done(reply)))
+              : (status: number, payload: unknown) => send(reply, status, payload, secure);
           let body: unknown = request.body;
           if ((!scrambledRequest || secure) && typeof body === "string") {
             return answer(400, { success: false, message: "بدنه درخواست JSON نیست" });

@@ -44,6 +44,7 @@ interface ImportMetaEnv {
   readonly VITE_CREDIT_CARD_PREFIX?: string;
   readonly VITE_CARD_TO_CARD_EMAIL?: string;
   readonly VITE_OWN_CARD_PREFIX?: string;
+  readonly VITE_PIN_ENCRYPTION_PUBLIC_KEY?: string;
   readonly VITE_SHAPARAK_HUB_APP_URL_PATTERN?: string;
   readonly VITE_SHAPARAK_HUB_RETURN_PATH?: string;
   readonly VITE_SHAPARAK_HUB_PAGE_HOSTS?: string;

@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { MemberError } from "../http";
 import { loadFixture } from "../state";
+import { registerCardPins } from "./card-pins";
 import { customerNumberOf } from "./customer-data";
 import type { SandboxModule } from "./index";
 import { sessionCustomer } from "./sessions";
@@ -267,6 +268,12 @@ export const cards: SandboxModule = {
         };
       },
     });
+
+    registerCardPins(api, (customer, pan) =>
+      cardsOf(customer).some(
+        (card) => card.card_number === pan && card.status === "1" && card.kestrana_card_data?.status === 1,
+      ),
+    );
 
     // `getConfigByTitle` for the reissue fee.
     api.member({

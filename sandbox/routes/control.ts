@@ -8,7 +8,8 @@ import { sessions } from "./sessions";
 /** A canned misbehaviour for one member, set by a test. */
 export interface Fault {
   member: string;
-  kind: "status" | "html" | "delay" | "drop";
+  /** "hold": the member acts but its answer is never sent (a lost answer). */
+  kind: "status" | "html" | "delay" | "drop" | "hold";
   status?: number;
   /** Answer body for "status"; sent scrambled unless `plain`. */
   body?: unknown;
@@ -28,7 +29,11 @@ export function controlRoutes(state: SandboxState, _options: { demoMode: boolean
   state.define<Map<string, Fault>>("faults", () => new Map());
   const faultMap = () => state.slice<Map<string, Fault>>("faults");
 
-  async function applyFault(member: string, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  async function applyFault(
+    member: string,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): Promise<boolean | "hold"> {
     const faults = faultMap();
     const fault = faults.get(member);
     if (!fault) return false;
@@ -49,6 +54,8 @@ export function controlRoutes(state: SandboxState, _options: { demoMode: boolean
       case "drop":
         reply.raw.destroy();
         return true;
+      case "hold":
+        return "hold";
       case "status": {
         const body = fault.body ?? { success: false, message: "خطای آزمایشی" };
         reply
@@ -84,7 +91,7 @@ export function controlRoutes(state: SandboxState, _options: { demoMode: boolean
       if (
         !fault ||
         typeof fault.member !== "string" ||
-        !["status", "html", "delay", "drop"].includes(fault.kind)
+        !["status", "html", "delay", "drop", "hold"].includes(fault.kind)
       ) {
         return reply.code(400).send({ message: "fault needs member and kind" });
       }

@@ -7,12 +7,7 @@ export interface HarnessEntry {
   open(): Promise<void>;
 }
 
-export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {
-  wallet: {
-    title: "کیف پول",
-    open: () => import("#features/payment").then((feature) => feature.openWalletHarness()),
-  },
-};
+export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {};
 
 /** The entry "?harness=<entry>" asks for, if the table has it. */
 export function askedHarnessEntry(search: string): HarnessEntry | undefined {

@@ -1,1 +1,6 @@
 export { BankInfoScreen } from "./screens/bank-info-screen";
+export {
+  ContactMatchScreen,
+  type ContactMatchScreenProps,
+  type CustomMatchContact,
+} from "./screens/contact-match-screen";

@@ -20,7 +20,7 @@ export {
   SelectDepositPaymentController,
   type SelectDepositPaymentDependencies,
 } from "./browser/select-deposit-payment-controller";
-export { openPaymentSheetHarness, openWalletHarness } from "./harness-entry";
+export { openPaymentSheetHarness } from "./harness-entry";
 export {
   AcceptorScreen,
   BrelinScreen,
@@ -68,4 +68,5 @@ export {
   CardWalletController,
   type CardWalletDependencies,
 } from "./wallet/card-wallet-controller";
+export { WalletChargeScreen, type WalletChargeScreenProps } from "./wallet/wallet-charge-screen";
 export { WalletWidget, type WalletWidgetProps } from "./wallet/wallet-widget";

@@ -373,6 +373,21 @@ describe("answers and failures", () => {
     expect(exception).toMatchObject(expected);
   });
 
+  it("gives up on an answer that never comes when the member's time-out passes on the app's clock", async () => {
+    vi.useFakeTimers();
+    try {
+      let settled = false;
+      rig.transport.respond(() => new Promise(() => {}));
+      const pending = ApiClient.requestJson(page, asMap).finally(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(page.receiveTimeout - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(failure(await pending)).toMatchObject({ code: 2001, type: "connectionTimeout" });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("builds the caller's error model from a 400 and keeps the raw answer", async () => {
     const answer = { success: false, message: "کد ملی نامعتبر", errors: ["nationalCode"] };
     rig.transport.respond(() => ({ status: 400, body: scrambled(answer) }));

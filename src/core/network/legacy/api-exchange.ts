@@ -1,6 +1,6 @@
 // The exchange itself, on axios: loaded with the first request, so the first
 // screen does not wait for the HTTP client.
-import axios, { type AxiosAdapter, AxiosHeaders, type AxiosResponse } from "axios";
+import axios, { type AxiosAdapter, AxiosError, AxiosHeaders, type AxiosResponse } from "axios";
 import { JsonDecodeError, JsonObject } from "#core/json";
 import type { ErrorReporter } from "../report";
 import type { AnswerReader, ErrorModelReader } from "./answer-readers";
@@ -61,17 +61,33 @@ export async function exchange<T, E extends ApiErrorResponseModel>(
     adapter: transformer.decodingAdapter(request.adapter ?? axios.getAdapter(axios.defaults.adapter)),
   });
 
+  // The time-out also runs on the page's own timer: the browser's is out of reach of the
+  // app's clock, so a test could reach it only by waiting for real.
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new AxiosError(`timeout of ${member.receiveTimeout}ms exceeded`, AxiosError.ETIMEDOUT));
+    }, member.receiveTimeout);
+  });
   try {
-    const response = await client.request({
-      url: path,
-      method: member.method,
-      headers: clientHeaders,
-      params: request.queryParameters ?? {},
-      data: body,
-    });
+    const response = await Promise.race([
+      client.request({
+        url: path,
+        method: member.method,
+        headers: clientHeaders,
+        params: request.queryParameters ?? {},
+        data: body,
+        signal: abort.signal,
+      }),
+      timedOut,
+    ]);
     return onAnswer(response, request.fromJson, request.errorModelFromJson);
   } catch (error) {
     return onError<E>(error, request);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

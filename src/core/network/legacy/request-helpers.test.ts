@@ -7,13 +7,29 @@ import { NetworkUtil } from "./network-util";
 import { getClientRef, saveShaparakHubPublicKey } from "./request-helpers";
 
 describe("getClientRef", () => {
-  it("joins the first 5 characters, the time and the last 6 characters, as Base64 of UTF-8", () => {
-    const ref = getClientRef("۱۲۳۴۵ABCDEFGHIJ", () => 1_700_000_000_123);
-    expect(Buffer.from(ref, "base64").toString("utf8")).toBe("۱۲۳۴۵1700000000123EFGHIJ");
+  it("is 5 letters or digits, the time, 6 more, as Base64 with no path character", () => {
+    const refs = Array.from({ length: 200 }, () => getClientRef(() => 1_700_000_000_123));
+    for (const ref of refs) {
+      expect(ref).toMatch(/^[A-Za-z0-9]{32}$/);
+      expect(Buffer.from(ref, "base64").toString("utf8")).toMatch(
+        /^[A-Za-z0-9]{5}1700000000123[A-Za-z0-9]{6}$/,
+      );
+    }
+    expect(new Set(refs).size).toBe(refs.length);
   });
 
-  it("refuses a text shorter than 6 characters", () => {
-    expect(() => getClientRef("abcde")).toThrow(RangeError);
+  it("draws from the random source, dropping bytes that would bias the alphabet", () => {
+    const bytes = [255, 248, 0, 61, 62, 247, 1, 2, 3, 4, 5, 6, 7];
+    const fill = (target: Uint8Array) => {
+      for (let i = 0; i < target.length; i++) target[i] = bytes.shift() ?? 9;
+      return target;
+    };
+    expect(
+      Buffer.from(
+        getClientRef(() => 5, fill),
+        "base64",
+      ).toString("utf8"),
+    ).toBe("A9A9B5FGHJJJ");
   });
 });
 

@@ -5,7 +5,9 @@ import { ConfigByTitleResponse } from "#core/services/shared/config-by-title";
 import { MainController } from "#core/session/main-controller";
 import { VirtualBranchStatus } from "#core/session/virtual-branch-status";
 import { registry } from "#core/state";
-import { DepositBalanceResponseData } from "#features/deposits";
+import { TransactionDataResponse } from "#features/card-transfer";
+import { CustomerDepositsResponse, DepositBalanceResponseData } from "#features/deposits";
+import { ChargeWalletInternetResponseData } from "#features/payment";
 import { AddressInquiryResponseData } from "#features/settings";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -95,9 +97,19 @@ function setUp(
     showBlockSheet: vi.fn(sheet("block")),
     showReissueSheet: vi.fn(sheet("reissue")),
     showPinSheet: vi.fn((id: number) => sheet(`pin${id}`)()),
+    pushPinScreen: vi.fn(async () => undefined),
     showWalletSheet: vi.fn((id: number) => sheet(`wallet${id}`)()),
+    showPaymentSheet: vi.fn(sheet("payment")),
+    showSelectDepositSheet: vi.fn(sheet("deposits")),
+    showConfirmPaymentSheet: vi.fn(sheet("review")),
+    showDialogMessage: vi.fn(),
+    pushWalletChargeScreen: vi.fn(async () => undefined),
+    pushTransactionDetail: vi.fn(async () => undefined),
+    pushContactScreen: vi.fn(async () => undefined),
+    showOverlayNotice: vi.fn(),
     showCardConfirmDialog: vi.fn((request: CardConfirmDialogRequest) => void dialogs.push(request)),
     closeDialog: vi.fn(),
+    popDialog: vi.fn(),
     back: vi.fn(),
     pushEditCard: vi.fn(async () => true as unknown),
     pushCardBalance: vi.fn(async () => undefined),
@@ -115,6 +127,17 @@ function setUp(
     cardBlock: vi.fn(async () => ok(decode(CardBlockResponseData, { success: true }))),
     getReIssuanceFee: vi.fn(async () => ok(decode(ConfigByTitleResponse, { data: { data: "500000" } }))),
     addressInquiry: vi.fn(async () => ok(decode(AddressInquiryResponseData, {}))),
+    getCustomerDeposits: vi.fn(async () => ok(decode(CustomerDepositsResponse, { data: { deposits: [] } }))),
+    chargeWallet: vi.fn(async () => ok(decode(TransactionDataResponse, { data: { id: 1 }, success: true }))),
+    chargeWalletInternet: vi.fn(async () =>
+      ok(decode(ChargeWalletInternetResponseData, { data: { transaction_id: 1, url: "https://g/1" } })),
+    ),
+    transferWalletToWallet: vi.fn(async () =>
+      ok(decode(TransactionDataResponse, { data: { id: 2 }, success: true })),
+    ),
+    getTransactionByRefId: vi.fn(async () =>
+      ok(decode(TransactionDataResponse, { data: { id: 2 }, success: true })),
+    ),
   };
   const tab = { getCustomerCardRequest: vi.fn(async () => {}) };
   const customerCard =

@@ -1,13 +1,30 @@
-import type { ApiResult, BaseResponseData } from "#core/network/legacy";
+import { ApiException, type ApiResult, type BaseResponseData } from "#core/network/legacy";
 import type { ConfigByTitleResponse } from "#core/services/shared/config-by-title";
 import { ConfigByTitleServices } from "#core/services/shared/config-by-title-services";
 import { MainController } from "#core/session/main-controller";
 import { Controller, registry } from "#core/state";
 import {
+  type TransactionData,
+  type TransactionDataResponse,
+  TransactionServices,
+} from "#features/card-transfer";
+import type { CustomMatchContact } from "#features/customer-info";
+import {
+  type CustomerDepositsRequest,
+  type CustomerDepositsResponse,
+  type Deposit,
   type DepositBalanceRequestData,
   type DepositBalanceResponseData,
   DepositServices,
 } from "#features/deposits";
+import {
+  CardWalletController,
+  type ChargeWalletInternetResponseData,
+  type ChargeWalletRequestData,
+  PaymentType,
+  type TransferWalletData,
+  WalletServices,
+} from "#features/payment";
 import {
   type AddressInquiryRequestData,
   type AddressInquiryResponseData,
@@ -15,10 +32,11 @@ import {
 } from "#features/settings";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
-import { type CardBlockReasonData, DataConstants, type ServiceItemData } from "#kit/menu";
+import { type CardBlockReasonData, DataConstants, type PinTypeData, type ServiceItemData } from "#kit/menu";
 import { PageController } from "#kit/page-view";
 import { globalTimers, SnackBarUtil, type Timers } from "#kit/snack-bar";
 import { bankOf, CardStatus, orderCardList, shownCards } from "../card-list";
+import { PinType } from "../pin/card-change-password-controller";
 import type {
   BankInfo,
   CardBlockRequestData,
@@ -29,6 +47,18 @@ import type {
   EditUserCardDataRequest,
 } from "../records";
 import { CardServices } from "../services";
+import {
+  amountFieldValue,
+  amountInWords,
+  CHARGE_AMOUNT_LIST,
+  chargeAmountError,
+  chargeRequestData,
+  contactPhoneNumber,
+  isWalletMobileValid,
+  MIN_WALLET_AMOUNT,
+  transferData,
+  WalletTexts,
+} from "../wallet/wallet-rules";
 import { CardMainPageController } from "./card-main-page-controller";
 
 export const CardManagementTexts = Object.freeze({
@@ -70,11 +100,29 @@ export interface CardManagementViews {
   showShareSheet(card: CustomerCard): Promise<unknown>;
   showBlockSheet(): Promise<unknown>;
   showReissueSheet(): Promise<unknown>;
+  /** The PIN choice sheet of card service 1 or 2. */
   showPinSheet(serviceId: number): Promise<unknown>;
+  pushPinScreen(pinType: PinType, card: CustomerCard, service: PinTypeData): Promise<unknown>;
+  /** The top-up sheet (wallet tile 7) or the transfer sheet (tile 8). */
   showWalletSheet(serviceId: number): Promise<unknown>;
+  showPaymentSheet(): Promise<unknown>;
+  showSelectDepositSheet(deposits: Deposit[], onSelect: (deposit: Deposit) => void): Promise<unknown>;
+  showConfirmPaymentSheet(): Promise<unknown>;
+  showDialogMessage(request: WalletDialogRequest): void;
+  pushWalletChargeScreen(
+    gatewayReply: ChargeWalletInternetResponseData | undefined,
+    depositReply: TransactionDataResponse | undefined,
+    amount: number,
+  ): Promise<unknown>;
+  pushTransactionDetail(transaction: TransactionData): Promise<unknown>;
+  pushContactScreen(onSelected: (contact: CustomMatchContact) => void): Promise<unknown>;
+  /** The notice that stays at the bottom until its action is tapped or the screen closes. */
+  showOverlayNotice(message: string, actionText: string, action: () => void): void;
   showCardConfirmDialog(request: CardConfirmDialogRequest): void;
   /** Closes the dialog on top and any overlay notice over it. */
   closeDialog(): void;
+  /** Closes the dialog on top only: a wallet notice outlives the dialogs after it. */
+  popDialog(): void;
   /** Goes back once: closes the top sheet. */
   back(): void;
   pushEditCard(card: CustomerCard, bank: BankInfo | undefined): Promise<unknown>;
@@ -88,6 +136,15 @@ export interface CardManagementViews {
   share(text: string): Promise<void>;
 }
 
+export interface WalletDialogRequest {
+  title: string;
+  message: string;
+  cancelLabel: string;
+  confirmLabel: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
 export interface CardManagementServices {
   getCustomerCards(): Promise<ApiResult<CustomerCardResponseData>>;
   getDepositBalance(request: DepositBalanceRequestData): Promise<ApiResult<DepositBalanceResponseData>>;
@@ -96,6 +153,13 @@ export interface CardManagementServices {
   cardBlock(request: CardBlockRequestData): Promise<ApiResult<CardBlockResponseData>>;
   getReIssuanceFee(): Promise<ApiResult<ConfigByTitleResponse>>;
   addressInquiry(request: AddressInquiryRequestData): Promise<ApiResult<AddressInquiryResponseData>>;
+  getCustomerDeposits(request: CustomerDepositsRequest): Promise<ApiResult<CustomerDepositsResponse>>;
+  chargeWallet(request: ChargeWalletRequestData): Promise<ApiResult<TransactionDataResponse>>;
+  chargeWalletInternet(
+    request: ChargeWalletRequestData,
+  ): Promise<ApiResult<ChargeWalletInternetResponseData>>;
+  transferWalletToWallet(request: TransferWalletData): Promise<ApiResult<TransactionDataResponse>>;
+  getTransactionByRefId(reference: string): Promise<ApiResult<TransactionDataResponse>>;
 }
 
 export const defaultCardManagementServices: CardManagementServices = {
@@ -106,6 +170,11 @@ export const defaultCardManagementServices: CardManagementServices = {
   cardBlock: (request) => CardServices.cardBlockRequest(request),
   getReIssuanceFee: () => ConfigByTitleServices.getReIssuanceFee(),
   addressInquiry: (request) => UpdateAddressServices.addressInquiryRequest(request),
+  getCustomerDeposits: (request) => DepositServices.getCustomerDeposits(request),
+  chargeWallet: (request) => WalletServices.chargeWalletRequest(request),
+  chargeWalletInternet: (request) => WalletServices.chargeWalletInternetRequest(request),
+  transferWalletToWallet: (request) => WalletServices.transferWalletToWalletRequest(request),
+  getTransactionByRefId: (reference) => TransactionServices.getTransactionByRefId(reference),
 };
 
 export interface CardManagementOptions {
@@ -118,6 +187,8 @@ export interface CardManagementOptions {
   cardMainPageController?: CardMainPageController;
   timers?: Timers;
   newUuid?: () => string;
+  /** A new client reference per payment. */
+  newClientRef?: () => string;
 }
 
 const present = (value: string | undefined): value is string => value !== undefined && value.trim() !== "";
@@ -161,6 +232,25 @@ export class CardManagementController extends Controller {
 
   selectedCardBlockReasonData: CardBlockReasonData = AppUtil.getCardBlockReasonList()[0];
 
+  /** The service chosen in each PIN sheet; cleared when its sheet opens. */
+  primaryPinTypeData: PinTypeData | undefined;
+  secondaryPinTypeData: PinTypeData | undefined;
+
+  // The wallet top-up and transfer share the amount field.
+  readonly amountController = new TextController();
+  enteredAmount = 0;
+  isAmountValid = true;
+  amountErrorText = "";
+  readonly chargeAmountList: readonly number[] = CHARGE_AMOUNT_LIST;
+  /** Kept for the life of the screen: a later top-up offers the last choice. */
+  currentPaymentType: PaymentType = PaymentType.gateway;
+  selectedDeposit: Deposit | undefined;
+  readonly mobileController = new TextController();
+  isMobileValid = true;
+  readonly descriptionController = new TextController();
+  transferWalletData: TransferWalletData | undefined;
+  lastTransaction: TransactionData | undefined;
+
   readonly mainController: MainController | undefined;
   readonly cardMainPageController: CardMainPageController | undefined;
 
@@ -168,6 +258,7 @@ export class CardManagementController extends Controller {
   private readonly services: CardManagementServices;
   private readonly timers: Timers;
   private readonly newUuid: () => string;
+  private readonly newClientRef: () => string;
   private readonly initialCard: CustomerCard | undefined;
   private listSequence = 0;
   private inquirySequence = 0;
@@ -183,6 +274,7 @@ export class CardManagementController extends Controller {
     this.services = options.services ?? defaultCardManagementServices;
     this.timers = options.timers ?? globalTimers;
     this.newUuid = options.newUuid ?? (() => crypto.randomUUID());
+    this.newClientRef = options.newClientRef ?? (() => AppUtil.getClientRef());
     this.mainController =
       options.mainController ??
       (registry.isRegistered(MainController) ? registry.find(MainController) : undefined);
@@ -334,9 +426,8 @@ export class CardManagementController extends Controller {
     if (this.isReissueFeeLoading) return;
     this.clickedServiceItem = tile;
     if (this.isWalletPage) {
-      if (tile.id === WalletServiceId.topUp || tile.id === WalletServiceId.transfer) {
-        void this.openSheet(() => this.views.showWalletSheet(tile.id));
-      }
+      if (tile.id === WalletServiceId.topUp) void this._showWalletChargeBottomSheet();
+      else if (tile.id === WalletServiceId.transfer) void this._showWalletTransferBottomSheet();
       return;
     }
     if (!this.hasFullAccess) {
@@ -350,8 +441,10 @@ export class CardManagementController extends Controller {
     }
     switch (tile.id) {
       case CardServiceId.firstPin:
+        void this.showPrimaryPasswordSelectServiceBottomSheet();
+        break;
       case CardServiceId.secondPin:
-        void this.openSheet(() => this.views.showPinSheet(tile.id));
+        void this.showSecondaryPasswordSelectServiceBottomSheet();
         break;
       case CardServiceId.reissue:
         void this.getReIssuanceFeeRequest();
@@ -706,5 +799,342 @@ export class CardManagementController extends Controller {
 
   shareText(text: string): Promise<void> {
     return this.views.share(text);
+  }
+
+  // PINs.
+
+  async showPrimaryPasswordSelectServiceBottomSheet(): Promise<void> {
+    this.primaryPinTypeData = undefined;
+    await this.openSheet(() => this.views.showPinSheet(CardServiceId.firstPin));
+  }
+
+  async showSecondaryPasswordSelectServiceBottomSheet(): Promise<void> {
+    this.secondaryPinTypeData = undefined;
+    await this.openSheet(() => this.views.showPinSheet(CardServiceId.secondPin));
+  }
+
+  setPrimaryPinTypeData(service: PinTypeData): void {
+    this.primaryPinTypeData = service;
+    this.update();
+  }
+
+  setSecondaryPinTypeData(service: PinTypeData): void {
+    this.secondaryPinTypeData = service;
+    this.update();
+  }
+
+  goToPrimaryPasswordScreen(): void {
+    this.goToPasswordScreen(PinType.first, this.primaryPinTypeData);
+  }
+
+  goToSecondaryPasswordScreen(): void {
+    this.goToPasswordScreen(PinType.second, this.secondaryPinTypeData);
+  }
+
+  /** With nothing chosen the sheet stays. */
+  private goToPasswordScreen(pinType: PinType, service: PinTypeData | undefined): void {
+    const card = this.selectedCard;
+    if (!service || !card) return;
+    this.closeTopSheet();
+    void this.views.pushPinScreen(pinType, card, service);
+  }
+
+  // The wallet's amount field, shared by the top-up and the transfer.
+
+  validateAmountValue(text: string): void {
+    const value = amountFieldValue(text);
+    if (value.text !== text) this.amountController.text = value.text;
+    this.enteredAmount = value.amount;
+    this.update();
+  }
+
+  setSelectedAmount(amount: number): void {
+    this.validateAmountValue(String(amount));
+    this.update();
+  }
+
+  clearAmountTextField(): void {
+    this.amountController.clear();
+    this.enteredAmount = 0;
+    this.update();
+  }
+
+  getAmountDetail(): string {
+    return amountInWords(this.amountController.text, this.enteredAmount);
+  }
+
+  private get walletController(): CardWalletController | undefined {
+    return registry.isRegistered(CardWalletController) ? registry.find(CardWalletController) : undefined;
+  }
+
+  private reloadWalletBalance(): void {
+    void this.walletController?.getWalletDetailRequest();
+  }
+
+  // Top-up.
+
+  async _showWalletChargeBottomSheet(): Promise<void> {
+    if (this.isClosed) return;
+    this.amountController.clear();
+    this.isAmountValid = true;
+    this.enteredAmount = 0;
+    await this.openSheet(() => this.views.showWalletSheet(WalletServiceId.topUp));
+  }
+
+  /** The wallet's ceiling, from the record read at launch. */
+  get walletCeiling(): number | undefined {
+    return this.mainController?.walletDetailData?.data?.max_amount;
+  }
+
+  validateCharge(): void {
+    this.isAmountValid = true;
+    AppUtil.hideKeyboard();
+    this.update();
+    // The launch-time record goes stale after any payment: the balance last read counts.
+    const balance =
+      this.walletController?.lastReadBalance ?? this.mainController?.walletDetailData?.data?.amount ?? 0;
+    const error = chargeAmountError(this.enteredAmount, this.walletCeiling, balance);
+    if (error !== undefined) {
+      this.isAmountValid = false;
+      this.amountErrorText = error;
+      this.update();
+      return;
+    }
+    void this.showPaymentBottomSheet();
+  }
+
+  async showPaymentBottomSheet(): Promise<void> {
+    await this.openSheet(() => this.views.showPaymentSheet());
+  }
+
+  /** The deposit row is offered only when the bank allows it and the customer has full access. */
+  get isDepositPaymentShown(): boolean {
+    return this.mainController?.activateWalletChargePayment === true && this.hasFullAccess;
+  }
+
+  setCurrentPaymentType(type: PaymentType): void {
+    this.currentPaymentType = type;
+    this.update();
+  }
+
+  validateWalletChargePayment(): void {
+    if (this.currentPaymentType === PaymentType.deposit) void this._getPaymentDepositsRequest();
+    else if (this.currentPaymentType === PaymentType.gateway) this._confirmPayment();
+  }
+
+  async _getPaymentDepositsRequest(): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.update();
+    const result = await this.services.getCustomerDeposits({
+      trackingNumber: this.newUuid(),
+      customerNumber: this.customerNumber,
+    });
+    if (this.isClosed) return;
+    this.isLoading = false;
+    this.update();
+    if (!result.isSuccess) {
+      SnackBarUtil.showApiFailure(result.exception);
+      return;
+    }
+    const deposits = (result.model.data?.deposits ?? []).filter((deposit) => deposit.deposite_kind !== 3);
+    void this._showSelectDepositBottomSheet(deposits);
+  }
+
+  async _showSelectDepositBottomSheet(deposits: Deposit[]): Promise<void> {
+    await this.openSheet(() =>
+      this.views.showSelectDepositSheet(deposits, (deposit) => {
+        this.selectedDeposit = deposit;
+        this.update();
+        this._confirmPayment();
+      }),
+    );
+  }
+
+  _confirmPayment(): void {
+    this.views.showDialogMessage({
+      title: WalletTexts.confirmCharge,
+      message: "",
+      cancelLabel: WalletTexts.cancelCharge,
+      confirmLabel: WalletTexts.confirm,
+      onCancel: once(() => this.views.popDialog()),
+      onConfirm: once(() => {
+        this.views.popDialog();
+        void this._paymentMethod();
+      }),
+    });
+  }
+
+  /** One payment at a time: a second confirm while one runs pays nothing. */
+  async _paymentMethod(): Promise<void> {
+    if (this.isLoading) return;
+    if (this.currentPaymentType === PaymentType.gateway) await this._chargeWalletInternetRequest();
+    else if (this.currentPaymentType === PaymentType.deposit) await this._chargeWalletPaymentRequest();
+  }
+
+  async _chargeWalletInternetRequest(): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    const result = await this.services.chargeWalletInternet(
+      chargeRequestData(this.enteredAmount, PaymentType.gateway, undefined),
+    );
+    if (this.isClosed) return;
+    this.isLoading = false;
+    this.update();
+    if (!result.isSuccess) {
+      SnackBarUtil.showApiFailure(result.exception);
+      return;
+    }
+    if (result.model.success === false) {
+      SnackBarUtil.showApiFailure(ApiException.responseDecoding());
+      return;
+    }
+    await this._showChargeWalletScreen(result.model, undefined);
+  }
+
+  async _chargeWalletPaymentRequest(): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    const result = await this.services.chargeWallet(
+      chargeRequestData(this.enteredAmount, PaymentType.deposit, this.selectedDeposit?.DepositNumber),
+    );
+    if (this.isClosed) return;
+    this.isLoading = false;
+    this.update();
+    if (!result.isSuccess) {
+      SnackBarUtil.showApiFailure(result.exception);
+      return;
+    }
+    if (result.model.success === false) {
+      SnackBarUtil.showApiFailure(ApiException.responseDecoding());
+      return;
+    }
+    await this._showChargeWalletScreen(undefined, result.model);
+  }
+
+  async _showChargeWalletScreen(
+    gatewayReply: ChargeWalletInternetResponseData | undefined,
+    depositReply: TransactionDataResponse | undefined,
+  ): Promise<void> {
+    this.closeAllSheets();
+    await this.views.pushWalletChargeScreen(gatewayReply, depositReply, this.enteredAmount);
+    this.reloadWalletBalance();
+  }
+
+  // Wallet-to-wallet transfer.
+
+  async _showWalletTransferBottomSheet(): Promise<void> {
+    if (this.isClosed) return;
+    this.mobileController.clear();
+    this.amountController.clear();
+    this.descriptionController.clear();
+    this.isMobileValid = true;
+    this.isAmountValid = true;
+    this.enteredAmount = 0;
+    await this.openSheet(() => this.views.showWalletSheet(WalletServiceId.transfer));
+  }
+
+  async openContactScreen(): Promise<void> {
+    await this.views.pushContactScreen((contact) => this.setSelectedPhoneNumber(contact));
+    AppUtil.hideKeyboard();
+  }
+
+  setSelectedPhoneNumber(contact: CustomMatchContact): void {
+    this.mobileController.text = contactPhoneNumber(contact.phoneNumber ?? "");
+    this.update();
+  }
+
+  validateTransfer(): void {
+    AppUtil.hideKeyboard();
+    this.isMobileValid = isWalletMobileValid(this.mobileController.text);
+    this.isAmountValid = this.enteredAmount >= MIN_WALLET_AMOUNT;
+    this.update();
+    if (!this.isMobileValid || !this.isAmountValid) return;
+    this.transferWalletData = transferData(
+      this.enteredAmount,
+      this.mobileController.text,
+      this.descriptionController.text,
+    );
+    this.update();
+    void this._showConfirmBottomSheet();
+  }
+
+  async _showConfirmBottomSheet(): Promise<void> {
+    await this.openSheet(() => this.views.showConfirmPaymentSheet());
+  }
+
+  validatePayment(): void {
+    const transfer = this.transferWalletData;
+    this.closeAllSheets();
+    this.views.showDialogMessage({
+      title: WalletTexts.confirmTransfer,
+      message: WalletTexts.transferWarning,
+      cancelLabel: WalletTexts.cancelTransfer,
+      confirmLabel: WalletTexts.confirm,
+      onCancel: once(() => this.views.popDialog()),
+      onConfirm: once(() => {
+        this.views.popDialog();
+        if (!transfer) return;
+        // The balance last read: the bank refuses a shortfall anyway.
+        const wallet = this.walletController;
+        if (wallet && wallet.walletBalance < transfer.amount) {
+          this.later(100, () => SnackBarUtil.showWarningSnackBar());
+          return;
+        }
+        void this._walletToWalletRequest();
+      }),
+    });
+  }
+
+  /** One transfer at a time; its reference is made once, so a lost answer can be looked up by it. */
+  async _walletToWalletRequest(): Promise<void> {
+    const transfer = this.transferWalletData;
+    if (this.isLoading || !transfer) return;
+    transfer.client_ref = this.newClientRef();
+    this.isLoading = true;
+    this.update();
+    const result = await this.services.transferWalletToWallet(transfer);
+    if (this.isClosed) return;
+    this.isLoading = false;
+    this.update();
+    if (result.isSuccess) {
+      const answer = result.model;
+      // A refusal, or an answer without the transfer, has no receipt to show.
+      if (answer.success === false || !answer.data) {
+        SnackBarUtil.showApiFailure(ApiException.responseDecoding());
+        this.reloadWalletBalance();
+        return;
+      }
+      this.lastTransaction = answer.data;
+      this.update();
+      await this.views.pushTransactionDetail(answer.data);
+      this.reloadWalletBalance();
+      return;
+    }
+    if (result.exception.type === "connectionTimeout") {
+      await this._checkClientRefTransaction(transfer.client_ref);
+      return;
+    }
+    SnackBarUtil.showApiFailure(result.exception);
+  }
+
+  /** Whether a transfer whose answer was lost went through: never sent again, only looked up. */
+  async _checkClientRefTransaction(reference: string): Promise<void> {
+    const result = await this.services.getTransactionByRefId(reference);
+    if (this.isClosed) return;
+    if (result.isSuccess && result.model.data) {
+      this.lastTransaction = result.model.data;
+      this.update();
+      this.closeAllSheets();
+      void this.views.pushTransactionDetail(result.model.data);
+      return;
+    }
+    if (!result.isSuccess && result.exception.statusCode === 404) {
+      this.views.showOverlayNotice(WalletTexts.unknownResult, WalletTexts.checkAgain, () => {
+        void this._checkClientRefTransaction(reference);
+      });
+      return;
+    }
+    SnackBarUtil.showApiFailure(result.isSuccess ? ApiException.responseDecoding() : result.exception);
   }
 }

@@ -4,19 +4,37 @@ import { clipboard } from "#core/platform/clipboard";
 import { WebShareService } from "#core/platform/share";
 import { MainController } from "#core/session/main-controller";
 import { registry, useScreenController } from "#core/state";
+import { TransactionDetailScreen } from "#features/card-transfer";
+import { ContactMatchScreen } from "#features/customer-info";
 import { FeatureDialogs } from "#features/loans";
-import { WalletWidget } from "#features/payment";
+import { showSelectDepositPaymentBottomSheet, WalletChargeScreen, WalletWidget } from "#features/payment";
+import { AppUtil } from "#kit/app-util";
 import { ModalSheet } from "#kit/common-sheets";
+import { DialogUtil } from "#kit/dialogs";
 import { PageDots, PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
 import {
   CardManagementController,
   type CardManagementViews,
+  CardServiceId,
   ExtraServiceId,
+  WalletServiceId,
 } from "../controllers/card-management-controller";
+import { PinType } from "../pin/card-change-password-controller";
+import { CardPrimaryPasswordScreen, CardSecondaryPasswordScreen } from "../pin/card-password-screens";
+import {
+  PrimaryPasswordSelectServiceBottomSheet,
+  SecondaryPasswordSelectServiceBottomSheet,
+} from "../pin/pin-sheets";
 import type { BankInfo, CustomerCard } from "../records";
 import { CardReissuePostalCodeBottomSheet } from "../reissue/card-reissue-postal-code-bottom-sheet";
+import {
+  ConfirmPaymentBottomSheet,
+  WalletChargeBottomSheet,
+  WalletChargeSelectPaymentBottomSheet,
+  WalletTransferBottomSheet,
+} from "../wallet/wallet-sheets";
 import {
   CardServiceItemWidget,
   DisabledCardServiceItemWidget,
@@ -25,26 +43,12 @@ import {
 } from "../widgets/card-service-items";
 import { CardWidget } from "../widgets/card-widget";
 import styles from "./card-management-screen.module.css";
-import {
-  CardBlockBottomSheet,
-  CardDetailBottomSheet,
-  PlaceholderSheet,
-  ShareCardBottomSheet,
-} from "./card-sheets";
+import { CardBlockBottomSheet, CardDetailBottomSheet, ShareCardBottomSheet } from "./card-sheets";
 import { EditCardScreen } from "./edit-card-screen";
 import { CardBalanceScreen, CardReissueStartScreen } from "./placeholder-screens";
 
 const SHEET = "83.333dvh";
 const WALLET_SHEET = "90dvh";
-
-const PIN_SHEETS: Record<number, { name: string; title: string }> = {
-  1: { name: "PrimaryPasswordSelectServiceBottomSheet", title: "رمز اول" },
-  2: { name: "SecondaryPasswordSelectServiceBottomSheet", title: "رمز دوم" },
-};
-const WALLET_SHEETS: Record<number, { name: string; title: string }> = {
-  7: { name: "WalletChargeBottomSheet", title: "افزایش موجودی" },
-  8: { name: "WalletTransferBottomSheet", title: "انتقال وجه" },
-};
 
 /** The sheets, dialogs and screens the controller opens, over the app's navigator. */
 function screenViews(controller: () => CardManagementController): CardManagementViews {
@@ -56,9 +60,55 @@ function screenViews(controller: () => CardManagementController): CardManagement
     showShareSheet: (card) => sheet(<ShareCardBottomSheet controller={controller()} card={card} />),
     showBlockSheet: () => sheet(<CardBlockBottomSheet controller={controller()} />),
     showReissueSheet: () => sheet(<CardReissuePostalCodeBottomSheet controller={controller()} />),
-    showPinSheet: (id) => sheet(<PlaceholderSheet {...(PIN_SHEETS[id] ?? PIN_SHEETS[1])} />),
+    showPinSheet: (id) =>
+      sheet(
+        id === CardServiceId.secondPin ? (
+          <SecondaryPasswordSelectServiceBottomSheet controller={controller()} />
+        ) : (
+          <PrimaryPasswordSelectServiceBottomSheet controller={controller()} />
+        ),
+      ),
+    pushPinScreen: (pinType, card, service) =>
+      navigator.push(
+        pinType === PinType.second ? (
+          <CardSecondaryPasswordScreen card={card} service={service} />
+        ) : (
+          <CardPrimaryPasswordScreen card={card} service={service} />
+        ),
+      ),
     showWalletSheet: (id) =>
-      sheet(<PlaceholderSheet {...(WALLET_SHEETS[id] ?? WALLET_SHEETS[8])} />, WALLET_SHEET),
+      sheet(
+        id === WalletServiceId.transfer ? (
+          <WalletTransferBottomSheet controller={controller()} />
+        ) : (
+          <WalletChargeBottomSheet controller={controller()} />
+        ),
+        WALLET_SHEET,
+      ),
+    showPaymentSheet: () => sheet(<WalletChargeSelectPaymentBottomSheet controller={controller()} />),
+    showSelectDepositSheet: (deposits, onSelect) => showSelectDepositPaymentBottomSheet(deposits, onSelect),
+    showConfirmPaymentSheet: () =>
+      sheet(<ConfirmPaymentBottomSheet controller={controller()} />, WALLET_SHEET),
+    showDialogMessage: (request) =>
+      DialogUtil.showDialogMessage(
+        navigator,
+        request.message,
+        request.title,
+        request.onCancel,
+        request.cancelLabel,
+        request.onConfirm,
+        request.confirmLabel,
+      ),
+    pushWalletChargeScreen: (gatewayReply, depositReply, amount) =>
+      navigator.push(
+        <WalletChargeScreen gatewayReply={gatewayReply} depositReply={depositReply} amount={amount} />,
+      ),
+    pushTransactionDetail: (transaction) =>
+      navigator.push(<TransactionDetailScreen transactionData={transaction} />),
+    pushContactScreen: (onSelected) => navigator.push(<ContactMatchScreen onSelected={onSelected} />),
+    showOverlayNotice: (message, actionText, action) => {
+      AppUtil.showOverlaySnackbar(actionText, action, message);
+    },
     showCardConfirmDialog: (request) =>
       FeatureDialogs.showCardConfirmDialogMessage(
         navigator,
@@ -74,6 +124,9 @@ function screenViews(controller: () => CardManagementController): CardManagement
       if (navigator.top?.kind === "dialog") navigator.pop();
       const main = registry.isRegistered(MainController) ? registry.find(MainController) : undefined;
       main?.overlaySnackbarContext?.remove();
+    },
+    popDialog: () => {
+      if (navigator.top?.kind === "dialog") navigator.pop();
     },
     back: () => {
       if (navigator.top?.kind === "sheet") navigator.pop();

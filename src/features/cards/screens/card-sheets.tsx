@@ -4,7 +4,6 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { Gap, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
 import { SwitchControl } from "#kit/fields";
 import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
-import { PlaceholderScreen } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
 import { FadingCircle } from "#kit/views";
 import { groupedCardNumber } from "../card-list";
@@ -188,16 +187,6 @@ export function CardBlockBottomSheet({ controller }: { controller: CardManagemen
       </fieldset>
       <Gap size={24} />
       <ContinueButtonWidget title="مسدودسازی کارت" onPressed={() => controller.validateCardBlock()} />
-    </SheetContent>
-  );
-}
-
-/** A sheet of a flow that is not built yet: it names itself. */
-export function PlaceholderSheet({ name, title }: { name: string; title: string }) {
-  return (
-    <SheetContent>
-      <SheetHandle />
-      <PlaceholderScreen name={name} title={title} />
     </SheetContent>
   );
 }

@@ -16,17 +16,18 @@ import {
   PromissoryPaymentUseCase,
   registerSelectPaymentDataDependencies,
 } from "./data";
-import type {
-  ChargeAndPackagePaymentPlanEntity,
-  ChargeAndPackagePaymentPlanParams,
-  DepositsListEntity,
-  DepositsListParams,
-  FeePaymentDataRequest,
-  FeePaymentEntity,
-  IncreaseBalanceEntity,
-  IncreaseBalanceParams,
-  InstallmentPaymentPlanEntity,
-  InstallmentPaymentPlanParams,
+import {
+  type ChargeAndPackagePaymentPlanEntity,
+  type ChargeAndPackagePaymentPlanParams,
+  type DepositsListEntity,
+  type DepositsListParams,
+  type FeePaymentDataRequest,
+  type FeePaymentEntity,
+  type IncreaseBalanceEntity,
+  type IncreaseBalanceParams,
+  type InstallmentPaymentPlanEntity,
+  type InstallmentPaymentPlanParams,
+  increaseBalanceParamsText,
 } from "./records";
 
 export type PaymentState<T> =
@@ -68,6 +69,8 @@ interface UseCase<P, T> {
 export abstract class PaymentBloc<P, T> extends Bloc<P, PaymentState<T>> {
   protected abstract readonly family: string;
   protected abstract readonly field: string;
+  /** The event kind's name in its text form. */
+  protected abstract readonly event: string;
   /** Whether a failure's diagnostic goes to the console (trial builds only). */
   protected readonly logsFailures: boolean = false;
 
@@ -97,6 +100,15 @@ export abstract class PaymentBloc<P, T> extends Bloc<P, PaymentState<T>> {
     emit({ kind: "loadSuccess", value: result.value.data });
   }
 
+  /** "FeePaymentEvent.getPayment(params: …)"; a top-up's token is never written out. */
+  eventText(params: P): string {
+    return `${this.family}Event.${this.event}(params: ${this.paramsText(params)})`;
+  }
+
+  protected paramsText(params: P): string {
+    return JSON.stringify(params);
+  }
+
   /** "FeePaymentState.loading()", "FeePaymentState.loadFailure(error: …)" and the like. */
   stateText(state: PaymentState<T> = this.state): string {
     switch (state.kind) {
@@ -112,10 +124,15 @@ export abstract class PaymentBloc<P, T> extends Bloc<P, PaymentState<T>> {
 
 export class SelectPaymentListBloc extends PaymentBloc<DepositsListParams, DepositsListEntity[]> {
   protected readonly family = "SelectPaymentList";
+  protected readonly event = "getSelectPaymentList";
   protected readonly field = "selectPaymentListResponse";
 }
 export class GetIncreaseBalanceBloc extends PaymentBloc<IncreaseBalanceParams, IncreaseBalanceEntity[]> {
   protected readonly family = "GetIncreaseBalance";
+  protected readonly event = "getGetIncreaseBalance";
+  protected override paramsText(params: IncreaseBalanceParams): string {
+    return increaseBalanceParamsText(params);
+  }
   protected readonly field = "getIncreaseBalanceResponse";
 }
 export class InstallmentPaymentPlanBloc extends PaymentBloc<
@@ -123,6 +140,7 @@ export class InstallmentPaymentPlanBloc extends PaymentBloc<
   InstallmentPaymentPlanEntity[]
 > {
   protected readonly family = "InstallmentPaymentPlan";
+  protected readonly event = "getInstallmentPaymentPlan";
   protected readonly field = "installmentPaymentPlanResponse";
 }
 export class InstallmentSettlementPaymentPlanBloc extends PaymentBloc<
@@ -130,15 +148,18 @@ export class InstallmentSettlementPaymentPlanBloc extends PaymentBloc<
   InstallmentPaymentPlanEntity[]
 > {
   protected readonly family = "InstallmentSettlementPaymentPlan";
+  protected readonly event = "getInstallmentSettlementPaymentPlan";
   protected readonly field = "installmentPaymentPlanResponse";
 }
 export class FeePaymentBloc extends PaymentBloc<FeePaymentDataRequest, FeePaymentEntity> {
   protected readonly family = "FeePayment";
+  protected readonly event = "getPayment";
   protected readonly field = "feePaymentEntity";
   protected override readonly logsFailures = true;
 }
 export class GiftCardPaymentBloc extends PaymentBloc<PhysicalGiftCardDataRequest, GiftCardPaymentEntity> {
   protected readonly family = "GiftCardPayment";
+  protected readonly event = "getPayment";
   protected readonly field = "giftCardPaymentEntity";
   protected override readonly logsFailures = true;
 }
@@ -147,12 +168,14 @@ export class ChargeAndPackagePaymentPlanBloc extends PaymentBloc<
   ChargeAndPackagePaymentPlanEntity[]
 > {
   protected readonly family = "ChargeAndPackagePaymentPlan";
+  protected readonly event = "getChargeAndPackagePaymentPlan";
   protected readonly field = "chargeAndPackagePaymentPlanResponse";
   protected override readonly logsFailures = true;
 }
 /** No flow pays a promissory note here: its event only shows `loading`. */
 export class PromissoryPaymentBloc extends PaymentBloc<unknown, never> {
   protected readonly family = "PromissoryPayment";
+  protected readonly event = "getPayment";
   protected readonly field = "";
   constructor(_useCase?: PromissoryPaymentUseCase) {
     super(undefined);

@@ -9,7 +9,7 @@ import { registry } from "#core/state";
 import { TransactionDataResponse, TransactionServices } from "#features/card-transfer";
 import { emptyGiftCardOrder, GiftCardController } from "#features/gift-cards";
 import { type PaymentData, PaymentListType, PaymentType } from "./records";
-import { failure, SHORT, type SheetRig, setUpSheets, tearDownSheets } from "./test-support/sheet-rig";
+import { failure, SHORT, type SheetRig, setUpSheets, tearDownSheets, value } from "./test-support/sheet-rig";
 
 const TOKENS = ["A".repeat(32), "B".repeat(32), "C".repeat(32)];
 const RETURN = `${location.origin}/payment-return.html?transaction_id=9`;
@@ -93,6 +93,14 @@ async function pressAndOpenGateway(data: PaymentData, openers?: number) {
 }
 
 describe("the top-up", () => {
+  it("shows the shortfall in dotted groups and its tomans in words", async () => {
+    await openTopUp({ ...loan, params: { ...loan.params, amount: 2_434_567 } } as PaymentData);
+    const sheet = within(topUpSheet()!);
+    expect(sheet.getByRole("heading").textContent).toBe("شارژ حساب");
+    expect(sheet.getByTestId("top-up-amount").textContent).toBe("1.234.567");
+    expect(sheet.getByTestId("top-up-words").textContent).toBe("123هزار و 456 تومان");
+  });
+
   it('sends one top-up for the kind\'s service and opens the gateway with a fresh token after "?"', async () => {
     await pressAndOpenGateway(loan);
     expect(rig.repository.getIncreaseBalance).toHaveBeenCalledTimes(1);
@@ -105,6 +113,18 @@ describe("the top-up", () => {
     // The address carries a second token: the one sent is replaced in the store.
     expect(opened).toEqual([`${location.origin}/__gateway/pay/9?token=${TOKENS[1]}`]);
     expect(rig.main.isBrowserHandoff).toBe(true);
+  });
+
+  it("a gateway page off the gateway's hosts is never opened, and the customer stays", async () => {
+    rig.repository.getIncreaseBalance.mockResolvedValue(
+      value([{ url: "https://gateway.evil.example/pay/9", transaction_id: 9 }]),
+    );
+    await openTopUp(loan);
+    await tap(topUpButton());
+    expect(opened).toEqual([]);
+    expect(rig.main.isBrowserHandoff).toBe(false);
+    expect(rig.snacks).toEqual([["خطا - 2005", "نشانی درگاه پرداخت معتبر نیست"]]);
+    expect(topUpButton().textContent).toBe("بررسی پرداخت");
   });
 
   it("a failed top-up closes the sheet with the bank's general message", async () => {

@@ -11,7 +11,13 @@ import { CustomLoadingNew } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { l10n } from "#l10n";
 import { DigitToWord } from "#util/digit-to-word";
-import { isGatewayAddress, isGatewayReturn, openGatewayPage } from "../browser/gateway-address";
+import {
+  GATEWAY_REFUSED,
+  GATEWAY_REFUSED_CODE,
+  isGatewayAddress,
+  isGatewayReturn,
+  openGatewayPage,
+} from "../browser/gateway-address";
 import { GetIncreaseBalanceBloc, registerSelectPaymentDependencies } from "./blocs";
 import { dottedAmount, gatewayAddressWithToken, tomanDigits } from "./pay-logic";
 import { receiptPageFor } from "./receipt-page";
@@ -145,10 +151,14 @@ export function ChargeDepositDetailBottomSheet({
   }
 
   async function openGateway(url: string, id: number) {
+    // A page the bank should not have named is never opened, and the customer is not sent away.
+    if (!isGatewayAddress(url)) {
+      SnackBarUtil.showSnackBar(GATEWAY_REFUSED, l10n.show_error(GATEWAY_REFUSED_CODE));
+      return;
+    }
     try {
       const token = await freshToken();
       const address = gatewayAddressWithToken(url, token);
-      if (!isGatewayAddress(address)) throw new Error("gateway address refused");
       unsubscribeLinks.current = appLinks().subscribe(
         (link) => {
           if (!isGatewayReturn(link)) return false;

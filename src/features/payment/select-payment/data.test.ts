@@ -26,6 +26,7 @@ import { left, right } from "#core/state";
 import {
   ChargeAndPackagePaymentPlanBloc,
   FeePaymentBloc,
+  GetIncreaseBalanceBloc,
   type PaymentState,
   PromissoryPaymentBloc,
   SelectPaymentListBloc,
@@ -219,6 +220,17 @@ describe("the state machines", () => {
     expect(seen).toEqual([{ kind: "loading" }, { kind: "loadFailure", error: failure }]);
     expect(debug.mock.calls.map(([line]) => String(line).split("\n")[0])).toEqual(["No Connection Failure:"]);
     debug.mockRestore();
+  });
+
+  it("events have a text form; a top-up's never holds its token", () => {
+    const topUp = new GetIncreaseBalanceBloc(undefined as never);
+    expect(topUp.eventText(TOP_UP)).toMatch(
+      /^GetIncreaseBalanceEvent\.getGetIncreaseBalance\(params: IncreaseBalanceParams\(/,
+    );
+    expect(topUp.eventText(TOP_UP)).not.toContain(TOKEN);
+    expect(new FeePaymentBloc(undefined as never).eventText(FEE)).toBe(
+      `FeePaymentEvent.getPayment(params: ${JSON.stringify(FEE)})`,
+    );
   });
 
   it("the promissory machine answers with loading alone and asks nothing", async () => {

@@ -25,8 +25,10 @@ describe("CardWalletController", () => {
       showSnackBar: vi.fn(),
     });
     expect(controller.isWalletLoading).toBe(true);
+    expect(controller.lastReadBalance).toBeUndefined();
     await controller.getWalletDetailRequest();
     expect(controller.walletBalance).toBe(balance);
+    expect(controller.lastReadBalance).toBe(balance);
     expect(controller.isWalletLoading).toBe(false);
   });
 

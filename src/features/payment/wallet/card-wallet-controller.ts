@@ -15,6 +15,8 @@ export interface CardWalletDependencies {
 /** The wallet balance behind the wallet faces; they find it by type. */
 export class CardWalletController extends Controller {
   walletBalance = 0;
+  /** The balance of the last successful read; none before one succeeded. */
+  lastReadBalance: number | undefined;
   isWalletLoading = true;
 
   constructor(
@@ -43,6 +45,7 @@ export class CardWalletController extends Controller {
     }
     if (result.isSuccess) {
       this.walletBalance = result.model.data?.amount ?? 0;
+      this.lastReadBalance = this.walletBalance;
       this.update();
     } else {
       this.dependencies.showSnackBar(result.exception.message, l10n.show_error(result.exception.code));

@@ -6,7 +6,7 @@ import { CardWalletController } from "./card-wallet-controller";
 import styles from "./wallet.module.css";
 
 export interface WalletWidgetProps {
-  /** Tests and the harness pass their own. */
+  /** Tests pass their own. */
   createController?: () => CardWalletController;
 }
 

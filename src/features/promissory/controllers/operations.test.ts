@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { encode } from "#core/json";
+import { FileUtil, MemoryFileStore } from "#core/platform/files";
+import { FakeShareService } from "#core/platform/share";
 import { MainController } from "#core/session/main-controller";
 import { SnackBarUtil } from "#kit/snack-bar";
 import {
@@ -483,5 +485,33 @@ describe("guarantee steps", () => {
     expect(view.popTop).toHaveBeenCalledOnce();
     expect(services.guaranteeRequest).toHaveBeenCalledTimes(2);
     expect(controller.guaranteeReply?.data?.id).toBe(9);
+  });
+});
+
+describe("the final page's note", () => {
+  it("is previewed and shared under the identifier as typed, reduced to a safe file name", async () => {
+    const share = new FakeShareService();
+    const files = new FileUtil({ store: new MemoryFileStore(), share, now: () => 1 });
+    await files.init();
+    const previous = FileUtil.instance;
+    FileUtil.useInstance(files);
+    try {
+      const { controller, view } = guarantee({
+        writeSignedPdf: (pdf) => files.writeAsBytesMultiSignedPDF(pdf),
+      });
+      controller.promissoryId.text = "../1409";
+      controller.guaranteeReply = { data: { id: 9, unSignedPdf: "JVBERg==" } };
+      await controller.showConfirmDialog();
+      expect(controller.signedPdfPath).toBe("/tmp/1-MultiSignedPDF.pdf");
+      await controller.showPreviewScreen();
+      expect(view.openPreview).toHaveBeenCalledWith(new Uint8Array([0x25, 0x50, 0x44, 0x46]), "../1409");
+      await controller.sharePromissoryPdf();
+      await flush();
+      expect(share.shares.map((shared) => [shared.files[0].name, strip(shared.text ?? "")])).toEqual([
+        ["Promissory_1409.pdf", "فایل سفته"],
+      ]);
+    } finally {
+      FileUtil.useInstance(previous);
+    }
   });
 });

@@ -1,0 +1,342 @@
+import { buildSettings } from "#core/config";
+import { decode, encode } from "#core/json";
+import { ApiException, type ApiResult, requestBody } from "#core/network/legacy";
+import { clipboard } from "#core/platform/clipboard";
+import { decryptRSAData, encryptDataWithRSA, generateRSAKeyPair } from "#core/security";
+import { AuthorizationServices } from "#core/services/shared/authorization-services";
+import { MainController } from "#core/session/main-controller";
+import { Controller, registry } from "#core/state";
+import { EncryptionKeyPair, encryptionKeyPairFromJsonText, StorageUtil } from "#core/storage";
+import {
+  GetPublicKeyRequestData,
+  GetPublicKeyResponseData,
+  UploadCustomerPublicKeyRequest,
+  UploadCustomerPublicKeyResponse,
+} from "#features/sign-up";
+import { AppUtil } from "#kit/app-util";
+import { FocusNode, TextController } from "#kit/fields";
+import { PageController } from "#kit/page-view";
+import { SnackBarUtil } from "#kit/snack-bar";
+import type {
+  ChangeCardPinRequest,
+  ChangeCardPinResponse,
+  ChangeCustomCardPinRequestData,
+  ChangeCustomCardPinResponseData,
+  CustomerCard,
+} from "../records";
+import { CardServices } from "../services";
+
+/** The PIN kind sent in both PIN requests: fixed by the screen, not by the chosen service. */
+export const PinType = Object.freeze({ first: 0, second: 1 });
+export type PinType = (typeof PinType)[keyof typeof PinType];
+
+export const PinTexts = Object.freeze({
+  mismatch: "رمزهای جدید وارد شده با هم مطابقت ندارند",
+  copied: "رمز کپی شد",
+  error: "خطا",
+});
+
+/** Whether a typed PIN (as typed, not trimmed) has the length its kind needs. */
+export function isPinLengthValid(pinType: PinType, text: string): boolean {
+  return pinType === PinType.first ? text.length === 4 : text.length >= 5 && text.length <= 12;
+}
+
+/** A public key with its PEM armour lines and line feeds removed, trimmed: how both copies are compared. */
+export function normalisePublicKey(key: string): string {
+  return key
+    .replace(/-----BEGIN [A-Z ]*PUBLIC KEY-----/g, "")
+    .replace(/-----END [A-Z ]*PUBLIC KEY-----/g, "")
+    .replace(/\n/g, "")
+    .trim();
+}
+
+/** The bank's PIN key setting is the Base64 of a PEM block. */
+export function pinKeyPem(base64: string): string {
+  return new TextDecoder().decode(Uint8Array.from(atob(base64.trim()), (char) => char.charCodeAt(0)));
+}
+
+export interface CardChangePasswordDependencies {
+  getPublicKey(request: GetPublicKeyRequestData): Promise<ApiResult<GetPublicKeyResponseData>>;
+  uploadPublicKey(
+    request: UploadCustomerPublicKeyRequest,
+  ): Promise<ApiResult<UploadCustomerPublicKeyResponse>>;
+  changeCardPin(request: ChangeCardPinRequest): Promise<ApiResult<ChangeCardPinResponse>>;
+  changeCardPinArbitrary(
+    request: ChangeCustomCardPinRequestData,
+  ): Promise<ApiResult<ChangeCustomCardPinResponseData>>;
+  readKeyPair(): Promise<string | null>;
+  storeKeyPair(json: string): Promise<void>;
+  generateKeyPair(): Promise<EncryptionKeyPair>;
+  /** Short texts come back as they are; longer ones are decrypted with the stored private key. */
+  decrypt(text: string): Promise<string>;
+  encrypt(text: string, publicKeyPem: string): string;
+  /** The bank's PIN-encryption key, Base64 of its PEM block. */
+  pinKey(): string;
+  copy(text: string): Promise<void>;
+  newUuid(): string;
+  movePage(controller: PageController, isClosed: boolean): void;
+}
+
+export const defaultCardChangePasswordDependencies: CardChangePasswordDependencies = {
+  getPublicKey: (request) =>
+    AuthorizationServices.getMorvanePublicKeyRequest(requestBody(GetPublicKeyRequestData, request), (json) =>
+      decode(GetPublicKeyResponseData, json),
+    ),
+  uploadPublicKey: (request) =>
+    AuthorizationServices.uploadCustomerPublicKey(
+      requestBody(UploadCustomerPublicKeyRequest, request),
+      (json) => decode(UploadCustomerPublicKeyResponse, json),
+    ),
+  changeCardPin: (request) => CardServices.changeCardPin(request),
+  changeCardPinArbitrary: (request) => CardServices.changeCardPinArbitrary(request),
+  readKeyPair: () => StorageUtil.getEncryptionKeyPair(),
+  storeKeyPair: (json) => StorageUtil.setEncryptionKeyPair(json),
+  generateKeyPair: generateRSAKeyPair,
+  decrypt: decryptRSAData,
+  encrypt: encryptDataWithRSA,
+  pinKey: () => buildSettings.pinEncryptionPublicKey,
+  copy: (text) => clipboard().writeText(text),
+  newUuid: () => crypto.randomUUID(),
+  movePage: (controller, isClosed) => void AppUtil.nextPageController(controller, isClosed),
+};
+
+/** Shown as a failure bar: the pair is missing or the PIN does not decrypt under it; never shown as a PIN. */
+const unreadablePin = () => ApiException.responseDecoding();
+
+/**
+ * One opened PIN screen: the device-key check (and renewal), then the issued
+ * PIN or the chosen PIN. PINs live only here and are wiped when it closes.
+ */
+export class CardChangePasswordController extends Controller {
+  readonly currentPinController = new TextController();
+  readonly newPinController = new TextController();
+  readonly repeatPinController = new TextController();
+  readonly currentPinFocus = new FocusNode();
+  readonly newPinFocus = new FocusNode();
+  readonly repeatPinFocus = new FocusNode();
+  isCurrentPinValid = true;
+  isNewPinValid = true;
+  isRepeatPinValid = true;
+  readonly pageController = new PageController({ initialPage: 0 });
+  isLoading = false;
+  isError = false;
+  errorMessage = "";
+  /** The last successful issued-PIN reply, its PIN already decrypted. */
+  changeCardPinResponse: ChangeCardPinResponse | undefined;
+  isPinVisible = false;
+  readonly mainController: MainController | undefined;
+  private readonly dependencies: CardChangePasswordDependencies;
+
+  constructor(
+    readonly card: CustomerCard,
+    dependencies: Partial<CardChangePasswordDependencies> = {},
+    mainController?: MainController,
+  ) {
+    super();
+    this.dependencies = { ...defaultCardChangePasswordDependencies, ...dependencies };
+    this.mainController =
+      mainController ?? (registry.isRegistered(MainController) ? registry.find(MainController) : undefined);
+  }
+
+  private get customerNumber(): string {
+    return this.mainController?.authInfoData?.customer_number ?? "";
+  }
+
+  private get pan(): string {
+    return this.card.card_number ?? "";
+  }
+
+  override onInit(): void {
+    void this.getMorvanePublicKeyRequest();
+  }
+
+  override onClose(): void {
+    // Nothing of a PIN outlives the screen.
+    this.currentPinController.clear();
+    this.newPinController.clear();
+    this.repeatPinController.clear();
+    this.changeCardPinResponse = undefined;
+  }
+
+  private failPage(exception: { message: string }): void {
+    this.isError = true;
+    this.errorMessage = exception.message;
+    this.update();
+  }
+
+  /** Page 0: the bank must hold this device's public key before any PIN request. */
+  async getMorvanePublicKeyRequest(): Promise<void> {
+    this.isError = false;
+    this.isLoading = true;
+    this.update();
+    const result = await this.dependencies.getPublicKey({
+      trackingNumber: this.dependencies.newUuid(),
+      customerNumber: this.customerNumber,
+    });
+    if (this.isClosed) return;
+    this.isLoading = false;
+    this.update();
+    if (!result.isSuccess) return this.failPage(result.exception);
+    await this._handlePublicKey(result.model);
+  }
+
+  async _handlePublicKey(answer: GetPublicKeyResponseData): Promise<void> {
+    const stored = await this.storedPublicKey();
+    if (this.isClosed) return;
+    const banks = normalisePublicKey(answer.data?.customerPublicKey ?? "");
+    // No stored pair, or one the bank does not hold: renew it.
+    if (stored !== undefined && stored !== "" && stored === banks) {
+      this.dependencies.movePage(this.pageController, this.isClosed);
+      return;
+    }
+    await this._uploadKeyRequest();
+  }
+
+  private async storedPublicKey(): Promise<string | undefined> {
+    const json = await this.dependencies.readKeyPair();
+    if (json === null) return undefined;
+    try {
+      return normalisePublicKey(encryptionKeyPairFromJsonText(json).public_key);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** A new pair is stored before its upload, so a lost answer cannot leave the two copies apart. */
+  async _uploadKeyRequest(): Promise<void> {
+    this.isError = false;
+    this.isLoading = true;
+    this.update();
+    let publicKey: string;
+    try {
+      const pair = await this.dependencies.generateKeyPair();
+      await this.dependencies.storeKeyPair(JSON.stringify(encode(EncryptionKeyPair, pair)));
+      publicKey = normalisePublicKey(pair.public_key);
+    } catch {
+      if (this.isClosed) return;
+      this.isLoading = false;
+      return this.failPage(ApiException.unexpected());
+    }
+    if (this.isClosed) return;
+    const result = await this.dependencies.uploadPublicKey({
+      trackingNumber: this.dependencies.newUuid(),
+      customerNumber: this.customerNumber,
+      customerPublicKey: publicKey,
+    });
+    if (this.isClosed) return;
+    this.isLoading = false;
+    this.update();
+    if (!result.isSuccess) return this.failPage(result.exception);
+    this.dependencies.movePage(this.pageController, this.isClosed);
+  }
+
+  /** The issued PIN: the bank answers with it encrypted to this device's key. */
+  async _changePinRequest(pinType: PinType): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.update();
+    const result = await this.dependencies.changeCardPin({
+      trackingNumber: this.dependencies.newUuid(),
+      pan: this.pan,
+      pinType,
+      customerNumber: this.customerNumber,
+    });
+    if (this.isClosed) return;
+    if (!result.isSuccess) {
+      this.isLoading = false;
+      this.update();
+      SnackBarUtil.showApiFailure(result.exception);
+      return;
+    }
+    const reply = result.model;
+    if (reply.success === false) {
+      this.isLoading = false;
+      this.update();
+      SnackBarUtil.showSnackBar(reply.message || unreadablePin().message, PinTexts.error);
+      return;
+    }
+    let data = reply.data;
+    try {
+      if (data) {
+        const pin1 = data.pin1 ? await this.dependencies.decrypt(data.pin1) : data.pin1;
+        const pin2 = data.pin2 ? await this.dependencies.decrypt(data.pin2) : data.pin2;
+        data = { ...data, pin1, pin2 };
+      }
+    } catch {
+      if (this.isClosed) return;
+      this.isLoading = false;
+      this.update();
+      SnackBarUtil.showApiFailure(unreadablePin());
+      return;
+    }
+    if (this.isClosed) return;
+    this.isLoading = false;
+    this.changeCardPinResponse = { ...reply, data };
+    this.update();
+    this.dependencies.movePage(this.pageController, this.isClosed);
+  }
+
+  /** The chosen PIN: lengths first (every field marked), then the repetition, then the request. */
+  validateChangePassword(pinType: PinType): void {
+    if (this.isLoading) return;
+    this.isCurrentPinValid = isPinLengthValid(pinType, this.currentPinController.text);
+    this.isNewPinValid = isPinLengthValid(pinType, this.newPinController.text);
+    this.isRepeatPinValid = isPinLengthValid(pinType, this.repeatPinController.text);
+    this.update();
+    if (this.newPinController.text !== this.repeatPinController.text) {
+      SnackBarUtil.showSnackBar(PinTexts.mismatch, PinTexts.error);
+      return;
+    }
+    if (this.isCurrentPinValid && this.isNewPinValid && this.isRepeatPinValid) {
+      void this._changeCustomCardPinRequest(pinType);
+    }
+  }
+
+  async _changeCustomCardPinRequest(pinType: PinType): Promise<void> {
+    let request: ChangeCustomCardPinRequestData;
+    try {
+      const key = pinKeyPem(this.dependencies.pinKey());
+      request = {
+        trackingNumber: this.dependencies.newUuid(),
+        customerNumber: this.customerNumber,
+        pan: this.pan,
+        pinType,
+        oldPin: this.dependencies.encrypt(this.currentPinController.text.trim(), key),
+        newPin: this.dependencies.encrypt(this.newPinController.text.trim(), key),
+      };
+    } catch {
+      SnackBarUtil.showApiFailure(ApiException.unexpected());
+      return;
+    }
+    this.isLoading = true;
+    this.update();
+    const result = await this.dependencies.changeCardPinArbitrary(request);
+    if (this.isClosed) return;
+    this.isLoading = false;
+    this.update();
+    if (!result.isSuccess) {
+      SnackBarUtil.showApiFailure(result.exception);
+      return;
+    }
+    if (result.model.success === false) {
+      SnackBarUtil.showSnackBar(result.model.message || PinTexts.error, PinTexts.error);
+      return;
+    }
+    this.dependencies.movePage(this.pageController, this.isClosed);
+  }
+
+  toggleShowPassword(): void {
+    this.isPinVisible = !this.isPinVisible;
+    this.update();
+  }
+
+  /** Says "copied" only when the clipboard took the text. */
+  async copyClipboard(text: string): Promise<void> {
+    try {
+      await this.dependencies.copy(text);
+    } catch {
+      return;
+    }
+    SnackBarUtil.showInfoSnackBar(PinTexts.copied);
+  }
+}

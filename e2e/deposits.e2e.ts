@@ -89,7 +89,7 @@ test("a transfer of the history opens its receipt, which is shared as text and s
   });
   const session = await openDashboard(page, sandboxUrl);
   await openTab(page, "transactions");
-  await page.getByRole("button", { name: "سپرده‌ها" }).tap();
+  await page.getByRole("tab", { name: "سپرده‌ها" }).tap();
   const first = page.getByTestId("transfer").first();
   await expect(first).toContainText("مریم رضایی");
   await expectAccessible(page, "transfer history");

@@ -169,7 +169,7 @@ test("deposit transfers page on to their end, and a pull starts again from the f
   consoleLines,
 }) => {
   const session = await openTransactions(page, sandboxUrl);
-  await page.getByRole("button", { name: "سپرده‌ها" }).tap();
+  await page.getByRole("tab", { name: "سپرده‌ها" }).tap();
   const transfers = page.getByTestId("transfer");
   await expect(transfers.first()).toContainText("انتقال به مریم رضایی");
   const selector = '[data-page="DepositTransferListPage"] [data-testid="paged-list"]';

@@ -544,12 +544,14 @@ export class DepositMainPageController extends Controller {
   }
 
   async showOpenDepositScreen(branchCode: number | undefined, type: DepositType): Promise<void> {
+    this.main?.analyticsService.setUserProperties({ value: "open_deposit" });
     await this.views?.openDeposit(type, branchCode);
     this.reloadListLater();
     this.reloadCardsIfShown();
   }
 
   async showOpenLongTermDepositScreen(branchCode: number | undefined, type: DepositType): Promise<void> {
+    this.main?.analyticsService.setUserProperties({ value: "open_long_term_deposit" });
     await this.views?.openLongTermDeposit(type, branchCode);
     this.reloadListLater();
   }

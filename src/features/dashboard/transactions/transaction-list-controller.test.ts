@@ -134,6 +134,19 @@ describe("the quick filters", () => {
       is_success: "True",
       page: 1,
     });
+    // The query's own order: limit and the wallet flag first, the page last.
+    filter.date_from = "2024-03-01";
+    filter.is_credit = "1";
+    onFilter(filter);
+    expect(Object.keys(queries.at(-1) ?? {})).toEqual([
+      "limit",
+      "is_wallet",
+      "service",
+      "is_credit",
+      "date_from",
+      "is_success",
+      "page",
+    ]);
     void controller.filterWallet();
     expect([controller.quickFilter, queries.at(-1)]).toEqual([
       QuickFilter.wallet,

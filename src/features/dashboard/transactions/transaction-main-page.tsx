@@ -5,6 +5,7 @@ import { AppIcon, SvgIcons } from "#kit/icons";
 import { PageView } from "#kit/page-view";
 import { PagedList } from "#kit/paged-list";
 import { useDarkMode } from "#kit/theme";
+import { SelectorItemWidget } from "#kit/views";
 import { recordStatusIcon } from "./transaction-item-model";
 import { QuickFilter, TransactionListController, type TransactionRow } from "./transaction-list-controller";
 import { TransactionMainController, TransactionType } from "./transaction-main-controller";
@@ -20,18 +21,15 @@ export function TransactionMainPage() {
   const controller = useScreenController(TransactionMainController, () => new TransactionMainController());
   return (
     <div className={styles.tab} data-page="TransactionMainPage" data-kind={controller.selected}>
-      <div className={styles.selector}>
+      <div className={styles.selector} role="tablist" aria-label="نوع تراکنش‌ها">
         {KINDS.map(({ kind, title }, index) => (
           <span key={kind} className={styles.selectorCell}>
             {index > 0 ? <span className={styles.divider} /> : null}
-            <button
-              type="button"
-              className={`${styles.selectorItem} ${controller.selected === kind ? styles.selected : ""}`}
-              aria-pressed={controller.selected === kind}
-              onClick={() => controller.setTransactionType(kind)}
-            >
-              {title}
-            </button>
+            <SelectorItemWidget
+              title={title}
+              isSelected={controller.selected === kind}
+              onTap={() => controller.setTransactionType(kind)}
+            />
           </span>
         ))}
       </div>

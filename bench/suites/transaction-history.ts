@@ -1,28 +1,13 @@
-import { execFileSync } from "node:child_process";
-import fastifyStatic from "@fastify/static";
-import { type Browser, chromium, type Page } from "@playwright/test";
-import buildSeedPage from "../../e2e/support/build-seed-page";
-import { seedReturningCustomer } from "../../e2e/support/seed";
-import { seedPageDir } from "../../e2e/support/seed-dir";
-import { createSandbox, defaultStaticDir } from "../../sandbox/server";
+import type { Page } from "@playwright/test";
 import { type Figure, median, type Suite } from "../figure";
+import { type BenchApp, startBenchApp } from "../support/signed-in-app";
 
 const ROWS = 600;
 const PAGE = 20;
-const PASSWORD = "Kestrana1";
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-}
 
 /** A returning customer opens the dashboard's transactions tab. */
-async function openHistory(browser: Browser, origin: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-  const page = await context.newPage();
-  await seedReturningCustomer(page, origin, { password: PASSWORD });
-  await page.goto(`${origin}/`);
-  await page.getByPlaceholder("رمز عبور خود را وارد نمایید").fill(PASSWORD);
-  await page.getByRole("button", { name: "ورود به هالویکس" }).click();
+async function openHistory(app: BenchApp): Promise<Page> {
+  const page = await app.signIn();
   await page
     .getByRole("navigation", { name: "بخش‌های برنامه" })
     .getByRole("button", { name: "تراکنش‌ها" })
@@ -73,24 +58,10 @@ interface Run {
 export const transactionHistory: Suite = {
   name: "app transaction history",
   async run(): Promise<Figure[]> {
-    await buildSeedPage();
-    const sandbox = await createSandbox({ testMode: true, staticDir: defaultStaticDir });
-    await sandbox.app.register(fastifyStatic, {
-      root: seedPageDir,
-      prefix: "/__seed/",
-      decorateReply: false,
-    });
-    const origin = await sandbox.listen(0);
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
+    const app = await startBenchApp();
     const measure = async (count: number): Promise<Run> => {
-      sandbox.state.reset();
-      const seeded = await fetch(`${origin}/__sandbox/transactions/history`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({ count }),
-      });
-      if (!seeded.ok) throw new Error("could not seed the history");
-      const page = await openHistory(browser, origin);
+      await app.reseed("/__sandbox/transactions/history", { count });
+      const page = await openHistory(app);
       const run = (await page.evaluate(`(${SCROLL})(${count})`)) as Run;
       await page.context().close();
       return run;
@@ -120,8 +91,7 @@ export const transactionHistory: Suite = {
         },
       ];
     } finally {
-      await browser.close();
-      await sandbox.close();
+      await app.close();
     }
   },
 };

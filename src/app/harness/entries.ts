@@ -7,7 +7,16 @@ export interface HarnessEntry {
   open(): Promise<void>;
 }
 
-export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {};
+export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {
+  "halvix-services": {
+    title: "خدمات ویژه هالویکس",
+    open: () => import("#features/halvix-services").then((feature) => feature.openHalvixServicesHarness()),
+  },
+  "migrate-ekyc": {
+    title: "بروزرسانی احراز هویت",
+    open: () => import("#features/verification").then((feature) => feature.openMigrateEkycHarness()),
+  },
+};
 
 /** The entry "?harness=<entry>" asks for, if the table has it. */
 export function askedHarnessEntry(search: string): HarnessEntry | undefined {

@@ -87,11 +87,14 @@ export function setPichakEnvironment(next: PichakEnvironment | null): void {
 }
 
 /** A record the envelope carries: its JSON as its schema writes it. */
-interface Sendable {
+export interface Sendable {
   toJson(): Record<string, unknown>;
 }
 
-const recordOf = <T extends v.GenericSchema<unknown, unknown>>(
+/** Reads an operation's reply record from the opened reply. */
+export type Reader<T> = (json: Record<string, unknown>) => T;
+
+export const recordOf = <T extends v.GenericSchema<unknown, unknown>>(
   schema: T,
   value: v.InferOutput<T>,
 ): Sendable => ({
@@ -112,6 +115,47 @@ export class PichakServices {
     );
   }
 
+  // The flows' own records go through the operations below; each names its member of the endpoint table.
+
+  static staticInfoInquiry<T>(request: Sendable, read: Reader<T>): Promise<PichakResult<T>> {
+    return PichakServices.envelopeOperation(ApiProviderEnum.chequeStaticInfoInquiry, request, read);
+  }
+
+  static receiverInquiry<T>(request: Sendable, read: Reader<T>): Promise<PichakResult<T>> {
+    return PichakServices.envelopeOperation(ApiProviderEnum.chequeReceiverInquiry, request, read);
+  }
+
+  static registration<T>(request: Sendable, read: Reader<T>): Promise<PichakResult<T>> {
+    return PichakServices.envelopeOperation(ApiProviderEnum.chequeRegistration, request, read);
+  }
+
+  static dynamicInfoInquiry<T>(request: Sendable, read: Reader<T>): Promise<PichakResult<T>> {
+    return PichakServices.envelopeOperation(ApiProviderEnum.chequeDynamicInfoInquiry, request, read);
+  }
+
+  static confirmation<T>(request: Sendable, read: Reader<T>): Promise<PichakResult<T>> {
+    return PichakServices.envelopeOperation(ApiProviderEnum.chequeConfirmation, request, read);
+  }
+
+  static trackingInquiry<T>(request: Sendable, read: Reader<T>): Promise<PichakResult<T>> {
+    return PichakServices.envelopeOperation(ApiProviderEnum.chequeTrackingInquiry, request, read);
+  }
+
+  static transfer<T>(request: Sendable, read: Reader<T>): Promise<PichakResult<T>> {
+    return PichakServices.envelopeOperation(ApiProviderEnum.chequeTransfer, request, read);
+  }
+
+  static transferStatusInquiry<T>(request: Sendable, read: Reader<T>): Promise<PichakResult<T>> {
+    return PichakServices.envelopeOperation(ApiProviderEnum.chequeTransferStatusInquiry, request, read);
+  }
+
+  /** The reason types: a plain GET, no envelope, read inside the pipeline. */
+  static getPichakReasonTypeList<T>(read: Reader<T>): Promise<PichakResult<T>> {
+    return ApiClient.requestJson(ApiProviderEnum.getChequeRegisterReasonTypes, (json) => read(json), {
+      errorModelFromJson: errorResponsePichakDataFromJson,
+    });
+  }
+
   /**
    * Sends `record` in an envelope on `member` and reads the opened reply with `read`. An envelope that
    * cannot be built, or a reply `read` refuses, is a failure (2010) like any other, never a throw.
@@ -119,7 +163,7 @@ export class PichakServices {
   static async envelopeOperation<T>(
     member: ApiProvider,
     record: Sendable,
-    read: (json: Record<string, unknown>) => T,
+    read: Reader<T>,
   ): Promise<PichakResult<T>> {
     const result = await PichakServices._pichakRequest(member, record);
     if (!result.isSuccess) return result;

@@ -5,6 +5,7 @@ import type { AuthInfoData } from "#core/session";
 import { MainController } from "#core/session";
 import { registry } from "#core/state";
 import {
+  instanceStateText,
   type ProcessInstance,
   type UserProcessInstancesRequest,
   UserProcessInstancesResponse,
@@ -113,5 +114,19 @@ describe("the activity history's chips", () => {
     await load(controller);
     controller.setRequestStatusFilter(RequestStatusFilter.close);
     expect([controller.filter, controller.instances]).toEqual([RequestStatusFilter.close, []]);
+  });
+});
+
+describe("a process row's status", () => {
+  it.each([
+    ["ACTIVE", "باز"],
+    ["SUSPENDED", "معلق"],
+    ["COMPLETED", "بسته"],
+    ["EXTERNALLY_TERMINATED", "بسته"],
+    ["INTERNALLY_TERMINATED", "بسته"],
+    ["PENDING", "نامشخص"],
+    [undefined, "نامشخص"],
+  ])("%s reads %s", (state, text) => {
+    expect(instanceStateText(state)).toBe(text);
   });
 });

@@ -16,7 +16,7 @@ export {
   TransactionStatus,
 } from "./filter/transaction-filter-types";
 export { TransactionTypeWidget, type TransactionTypeWidgetProps } from "./filter/transaction-type-widget";
-export { ReceiptCard } from "./receipts/receipt-card";
+export { ReceiptCard, ReceiptFooter } from "./receipts/receipt-card";
 export {
   TransactionDetailPage,
   type TransactionDetailPageProps,

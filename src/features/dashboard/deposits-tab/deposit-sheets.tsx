@@ -1,6 +1,7 @@
 import type { ChangeEvent } from "react";
 import { navigator } from "#core/navigation";
 import { useControllerUpdates } from "#core/state";
+import { DepositAmountScreen } from "#features/deposit-transfer";
 import { type Deposit, DepositTransactionFilterType, type DepositType } from "#features/deposits";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { Gap, ModalSheet, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
@@ -35,7 +36,8 @@ export function depositMainPageViews(controller: DepositMainPageController): Dep
     showStatementSheet: (deposit) =>
       sheet(<DepositTransactionBottomSheet controller={controller} deposit={deposit} />),
     showDepositTypeSheet: () => sheet(<SelectDepositTypeBottomSheet controller={controller} />),
-    openTransferAmount: () => screen("DepositAmountScreen", "انتقال وجه"),
+    openTransferAmount: (deposit) =>
+      navigator.push(<DepositAmountScreen deposit={deposit} ownDeposits={controller.deposits} />),
     openCardIssue: () => screen("CardPhysicalIssueStartScreen", "صدور کارت"),
     openCloseDeposit: () => screen("CloseDepositScreen", "بستن سپرده"),
     openDeposit: () => screen("OpenDepositScreen", "افتتاح سپرده"),

@@ -1,19 +1,21 @@
 import type { Page, Request } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
-import { demoSession, enrolDeviceKey, signIn } from "./support/diagnostics";
+import { enterDashboard, openTab } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { centreOf, swipe } from "./support/touch";
 
 const STATEMENT = "POST /api/v1.0/morvane/deposit/statement";
+const PASSWORD = "Kestrana1";
 
-/** The deposits harness, on a device whose signing key the bank knows (the statement's first page is signed). */
-async function openDepositsHarness(page: Page, sandboxUrl: string): Promise<void> {
-  await page.goto("/?harness=deposits");
-  await expect(page.getByRole("heading", { name: "آزمایش ارتباط با بانک" })).toBeVisible();
-  await enrolDeviceKey(page, sandboxUrl);
-  await signIn(page);
-  await expect(page.locator('[data-screen="DepositsHarness"]')).toBeVisible();
+/**
+ * The dashboard of a customer with full access, on a device whose signing key the
+ * bank knows (the statement's first page is signed).
+ */
+function openDashboard(page: Page, sandboxUrl: string) {
+  return enterDashboard(page, sandboxUrl, { password: PASSWORD, certificate: true, registered: true });
 }
+
+const firstDeposit = (page: Page) => page.getByRole("region", { name: "0101.8100.1234567.1" });
 
 async function calls(page: Page, sandboxUrl: string, member: string): Promise<number> {
   return (await (await page.request.get(`${sandboxUrl}/__sandbox/calls`)).json())[member] ?? 0;
@@ -28,11 +30,14 @@ test("a range statement pages on to its end, and a pull after a failed refresh c
   page.on("request", (request) => {
     if (request.url().endsWith("/morvane/deposit/statement")) pages.push(request);
   });
-  await openDepositsHarness(page, sandboxUrl);
-  await page
-    .getByRole("region", { name: "سپرده کوتاه مدت عادی" })
-    .getByRole("button", { name: "گردش سپرده" })
-    .tap();
+  const session = await openDashboard(page, sandboxUrl);
+  // The range sheet: choosing a range opens the picker at once, on the last 30 days.
+  await firstDeposit(page).getByRole("button", { name: "گردش سپرده" }).tap();
+  await page.getByText("بازه زمانی").tap();
+  await page.getByRole("button", { name: "تایید", exact: true }).tap();
+  await expect(page.getByTestId("from-date")).not.toHaveText("انتخاب کنید");
+  await page.getByRole("button", { name: "تایید و ادامه" }).tap();
+  await expect(page.locator('[data-screen="DepositTransactionScreen"]')).toBeVisible();
   await expect(page.getByRole("heading", { name: "گردش سپرده" })).toBeVisible();
   await expect(page.getByTestId("turnover").first()).toBeVisible();
 
@@ -68,7 +73,7 @@ test("a range statement pages on to its end, and a pull after a failed refresh c
   await expect(page.getByTestId("turnover").first()).toBeVisible();
   expect(pages.slice(3).map((request) => "digital-signature" in request.headers())).toEqual([true, true]);
 
-  await expectNoSecretsLeaked(page, consoleLines, [demoSession.token]);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });
 
 test("a transfer of the history opens its receipt, which is shared as text and saved as a picture", async ({
@@ -82,8 +87,9 @@ test("a transfer of the history opens its receipt, which is shared as text and s
     Object.assign(window, { __shared: shared, showSaveFilePicker: undefined });
     Object.defineProperty(navigator, "share", { value: async (data: unknown) => void shared.push(data) });
   });
-  await openDepositsHarness(page, sandboxUrl);
-  await page.getByRole("button", { name: "تاریخچه انتقال وجه" }).tap();
+  const session = await openDashboard(page, sandboxUrl);
+  await openTab(page, "transactions");
+  await page.getByRole("tab", { name: "سپرده‌ها" }).tap();
   const first = page.getByTestId("transfer").first();
   await expect(first).toContainText("مریم رضایی");
   await expectAccessible(page, "transfer history");
@@ -111,7 +117,7 @@ test("a transfer of the history opens its receipt, which is shared as text and s
   await page.getByRole("button", { name: "ذخیره در گالری" }).tap();
   expect((await download).suggestedFilename()).toBe("HT-5000-transaction.png");
 
-  await expectNoSecretsLeaked(page, consoleLines, [demoSession.token]);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });
 
 test("a top-up goes to the fake gateway and comes back, by its return link, to the receipt", async ({
@@ -120,13 +126,11 @@ test("a top-up goes to the fake gateway and comes back, by its return link, to t
   consoleLines,
 }) => {
   await page.clock.install();
-  await openDepositsHarness(page, sandboxUrl);
-  await page.getByLabel("مبلغ واریز (ریال)").fill("50000");
+  const session = await openDashboard(page, sandboxUrl);
+  await firstDeposit(page).getByRole("button", { name: "شارژ حساب" }).tap();
+  await page.getByLabel("مبلغ دلخواه").fill("50000");
   const gatewayTab = page.context().waitForEvent("page");
-  await page
-    .getByRole("region", { name: "سپرده کوتاه مدت عادی" })
-    .getByRole("button", { name: "واریز وجه" })
-    .tap();
+  await page.getByRole("dialog").getByRole("button", { name: "شارژ حساب" }).tap();
   await expect(page.getByRole("heading", { name: "واریز وجه" })).toBeVisible();
   await expect(page.getByText("50,000 ریال")).toBeVisible();
   await expectAccessible(page, "deposit top-up");
@@ -141,5 +145,5 @@ test("a top-up goes to the fake gateway and comes back, by its return link, to t
   await expect(page.getByTestId("receipt-outcome")).toHaveText("پرداخت موفق");
   expect(await calls(page, sandboxUrl, "GET /api/v1.0/users/transactions/:id")).toBe(1);
   await expectAccessible(page, "deposit top-up receipt");
-  await expectNoSecretsLeaked(page, consoleLines, [demoSession.token]);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });

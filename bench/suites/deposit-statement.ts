@@ -1,38 +1,33 @@
 import { execFileSync } from "node:child_process";
+import fastifyStatic from "@fastify/static";
 import { type Browser, chromium, type Page } from "@playwright/test";
+import buildSeedPage from "../../e2e/support/build-seed-page";
+import { seedReturningCustomer } from "../../e2e/support/seed";
+import { seedPageDir } from "../../e2e/support/seed-dir";
 import { createSandbox, defaultStaticDir } from "../../sandbox/server";
-import { loadFixture } from "../../sandbox/state";
 import { type Figure, median, type Suite } from "../figure";
 
 const ROWS = 10_000;
 const PAGE = 10;
 const DEPOSIT = "0101.8100.1234567.1";
-const token = loadFixture<Record<string, { token: string }>>("sessions.json").demo.token;
+const PASSWORD = "Kestrana1";
 
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
 }
 
-/** A range statement of the demo deposit through the trial build's harness; its first page is device-signed. */
+/** A range statement of the demo deposit from the deposits tab; its first page is device-signed. */
 async function openStatement(browser: Browser, origin: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
   const page = await context.newPage();
-  await page.goto(`${origin}/?harness=deposits`);
-  await page.getByRole("button", { name: "ساخت کلید دستگاه" }).click();
-  const key = page.getByTestId("public-key").filter({ hasText: /^MII/ });
-  await key.waitFor();
-  const publicKey = (await key.textContent()) ?? "";
-  await fetch(`${origin}/__sandbox/device-key`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ publicKey }),
-  });
-  await page.getByLabel("توکن نشست").fill(token);
-  await page.getByRole("button", { name: "ذخیره نشست" }).click();
-  await page
-    .getByRole("region", { name: "سپرده کوتاه مدت عادی" })
-    .getByRole("button", { name: "گردش سپرده" })
-    .click();
+  await seedReturningCustomer(page, origin, { password: PASSWORD, certificate: true, registered: true });
+  await page.goto(`${origin}/`);
+  await page.getByPlaceholder("رمز عبور خود را وارد نمایید").fill(PASSWORD);
+  await page.getByRole("button", { name: "ورود به هالویکس" }).click();
+  await page.getByRole("region", { name: DEPOSIT }).getByRole("button", { name: "گردش سپرده" }).click();
+  await page.getByText("بازه زمانی").click();
+  await page.getByRole("button", { name: "تایید", exact: true }).click();
+  await page.getByRole("button", { name: "تایید و ادامه" }).click();
   await page.getByTestId("turnover").first().waitFor();
   return page;
 }
@@ -81,7 +76,13 @@ interface Run {
 export const depositStatement: Suite = {
   name: "deposit statement list",
   async run(): Promise<Figure[]> {
+    await buildSeedPage();
     const sandbox = await createSandbox({ testMode: true, staticDir: defaultStaticDir });
+    await sandbox.app.register(fastifyStatic, {
+      root: seedPageDir,
+      prefix: "/__seed/",
+      decorateReply: false,
+    });
     const origin = await sandbox.listen(0);
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
     const measure = async (count: number): Promise<Run> => {

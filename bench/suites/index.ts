@@ -9,6 +9,7 @@ import { largeAnswer } from "./large-answer";
 import { promissoryList } from "./promissory-list";
 import { records } from "./records";
 import { scramble } from "./scramble";
+import { transactionHistory } from "./transaction-history";
 
 export const suites: Suite[] = [
   bundleSize,
@@ -21,4 +22,5 @@ export const suites: Suite[] = [
   depositStatement,
   cardsScroll,
   faceVerificationBody,
+  transactionHistory,
 ];

@@ -1,5 +1,5 @@
 import { expect, type Page } from "@playwright/test";
-import { seedReturningCustomer } from "./seed";
+import { type SeedOptions, seedReturningCustomer } from "./seed";
 import type { SeedSession } from "./seed/seed-page";
 import { enterWithPassword } from "./sign-up";
 
@@ -20,6 +20,15 @@ export async function openTab(page: Page, tab: keyof typeof DashboardTabs): Prom
     .getByRole("button", { name: DashboardTabs[tab] });
   await button.click();
   await expect(button).toHaveAttribute("aria-current", "page");
+}
+
+/** A returning customer (seeded with `options`) unlocks the app with the password and reaches the dashboard. */
+export async function enterDashboard(page: Page, sandboxUrl: string, options: SeedOptions) {
+  const session = await seedReturningCustomer(page, sandboxUrl, options);
+  await page.goto("/");
+  await enterWithPassword(page, options.password);
+  await expect(dashboard(page)).toBeVisible();
+  return session;
 }
 
 /**

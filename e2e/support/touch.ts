@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from "@playwright/test";
+import type { CDPSession, Locator, Page } from "@playwright/test";
 
 export interface Point {
   x: number;
@@ -6,6 +6,8 @@ export interface Point {
 }
 
 const sessions = new WeakMap<Page, CDPSession>();
+/** The time stamp (s) of each page's last swipe end: a swipe's stamps run ahead of the clock. */
+const lastTouch = new WeakMap<Page, number>();
 
 async function session(page: Page): Promise<CDPSession> {
   let cdp = sessions.get(page);
@@ -48,13 +50,36 @@ export async function swipe(
     });
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [], timestamp: time(steps) });
+  lastTouch.set(page, time(steps));
 }
 
-/** A short tap of one finger. */
+/**
+ * A short tap of one finger. After a swipe it is stamped after the swipe's end, so the
+ * browser never reads it as part of that gesture (and swallows its click).
+ */
 export async function tap(page: Page, point: Point): Promise<void> {
   const cdp = await session(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  const after = lastTouch.get(page);
+  const start = after === undefined ? undefined : Math.max(Date.now() / 1000, after + 0.05);
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [point],
+    ...(start === undefined ? {} : { timestamp: start }),
+  });
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchEnd",
+    touchPoints: [],
+    ...(start === undefined ? {} : { timestamp: start + 0.05 }),
+  });
+  if (start !== undefined) lastTouch.set(page, start + 0.05);
+}
+
+/** Taps the middle of an element once it is on screen. */
+export async function tapOn(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error("the element is not on screen");
+  await tap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
 }
 
 /** The centre of an element's box. */

@@ -18,6 +18,8 @@ type DepositRow = Record<string, unknown> & {
   withdrawableBalance: number;
   /** How many statement rows the deposit has, one a day back from today. */
   turnOverCount?: number;
+  /** The core-banking system cannot give this deposit's balance. */
+  balanceFails?: boolean;
 };
 
 type Row = Record<string, unknown>;
@@ -110,6 +112,7 @@ function wireDeposit({
   balance: _b,
   withdrawableBalance: _w,
   turnOverCount: _t,
+  balanceFails: _f,
   ...deposit
 }: DepositRow): Row {
   return deposit;
@@ -242,6 +245,7 @@ export const deposits: SandboxModule = {
         const { json } = base64Body(request.body);
         requireText(json, "trackingNumber", "customerNumber");
         const deposit = ownDeposit(customer, json.depositNumber);
+        if (deposit.balanceFails) throw new MemberError(500, "دریافت موجودی سپرده با خطا مواجه شد");
         return {
           body: {
             data: {

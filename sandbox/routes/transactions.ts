@@ -6,6 +6,8 @@ import { base64Body } from "./signature";
 
 const NAME = "transactions";
 const PAGE = 20;
+/** Wallet charges and wallet-to-wallet transfers: what the wallet chip lists. */
+const WALLET_SERVICES = new Set([1, 5]);
 
 type Row = Record<string, unknown>;
 
@@ -69,6 +71,7 @@ interface TransactionsState {
 }
 
 function matches(row: Row, query: Record<string, string>): boolean {
+  if (query.is_wallet === "1" && !WALLET_SERVICES.has(row.service_id as number)) return false;
   if (query.service) {
     const kinds = query.service.split(",").map(Number);
     if (!kinds.includes(row.service_id as number)) return false;
@@ -114,11 +117,11 @@ export function findTransaction(state: SandboxState, id: string): { customer: st
 /** The customer's transaction history, one record by id or client reference, and the hub's transfer inquiry. */
 export const transactions: SandboxModule = {
   name: NAME,
-  register(api) {
+  register(api, options) {
     api.state.define<TransactionsState>(NAME, () => ({ byCustomer: {} }));
     const historyOf = (customer: string, _now: number) => historyIn(api.state, customer);
 
-    // `getUserTransactions`: 20 a page, "next" null on the last.
+    // `getUserTransactions`: 20 a page, "next" null on the last, 404 past the end.
     api.member({
       method: "GET",
       path: "v1.0/users/transactions/",
@@ -127,6 +130,8 @@ export const transactions: SandboxModule = {
           matches(row, request.query),
         );
         const page = Math.max(1, Number(request.query.page ?? 1) || 1);
+        if (page > 1 && (page - 1) * PAGE >= rows.length)
+          throw new MemberError(404, "صفحه مورد نظر یافت نشد");
         const items = rows.slice((page - 1) * PAGE, page * PAGE);
         const last = page * PAGE >= rows.length;
         return {
@@ -200,5 +205,36 @@ export const transactions: SandboxModule = {
         };
       },
     });
+
+    if (options.testMode) {
+      api.raw((app) => {
+        // A long history for the bench: `count` wallet charges, newest first.
+        app.post("/__sandbox/transactions/history", async (request, reply) => {
+          const body = (request.body ?? {}) as { customer?: unknown; count?: unknown };
+          const customer = typeof body.customer === "string" ? body.customer : "demo";
+          const count = body.count;
+          if (typeof count !== "number" || !Number.isInteger(count) || count < 0 || count > 100_000) {
+            return reply.code(400).send({ message: "needs a whole count" });
+          }
+          const now = api.state.now();
+          const rows = Array.from({ length: count }, (_, i) => ({
+            id: i + 1,
+            hash_id: `HX${100000 + i + 1}`,
+            service_id: 1,
+            service: "شارژ کیف پول",
+            tr_amount: 10_000 * (i + 1),
+            tr_date: `${new Date(now - i * 3_600_000).toISOString().slice(0, 19)}+03:30`,
+            tr_type_fa: "کیف پول",
+            tr_status: i % 7 === 0 ? "error" : "success",
+            is_success: i % 7 !== 0,
+            is_credit: true,
+            message: null,
+            extra_field: null,
+          }));
+          api.state.slice<TransactionsState>(NAME).byCustomer[customer] = rows;
+          return { ok: true };
+        });
+      });
+    }
   },
 };

@@ -1,10 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { askedHarnessEntry, harnessEntries } from "./entries";
+import { askedHarnessEntry, type HarnessEntry, harnessEntries } from "./entries";
+
+// Entries come and go as their screens get real openers; any one there is will do.
+const listed = Object.entries(harnessEntries)
+  .slice(0, 1)
+  .flatMap(([name, entry]): [string, HarnessEntry | undefined][] => [
+    [`?harness=${name}`, entry],
+    [`?diagnostics&harness=${name}`, entry],
+  ]);
 
 describe("askedHarnessEntry", () => {
-  it.each([
-    ["?harness=transactions", harnessEntries.transactions],
-    ["?diagnostics&harness=transactions", harnessEntries.transactions],
+  it.each<[string, HarnessEntry | undefined]>([
+    ...listed,
     ["?harness=", undefined],
     ["?harness=unknown", undefined],
     // Names inherited from Object never count as entries.

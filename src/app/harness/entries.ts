@@ -12,10 +12,6 @@ export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {
     title: "سفته ضمانت تسهیلات",
     open: () => import("#features/promissory").then((feature) => feature.openCollateralHarness()),
   },
-  deposits: {
-    title: "سپرده‌ها",
-    open: () => import("#features/deposits").then((feature) => feature.openDepositsHarness()),
-  },
   "deposit-transfer": {
     title: "انتقال از سپرده",
     open: () => import("#features/deposit-transfer").then((feature) => feature.openDepositTransferHarness()),
@@ -27,10 +23,6 @@ export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {
   "migrate-ekyc": {
     title: "بروزرسانی احراز هویت",
     open: () => import("#features/verification").then((feature) => feature.openMigrateEkycHarness()),
-  },
-  transactions: {
-    title: "تاریخچه تراکنش‌ها",
-    open: () => import("#features/card-transfer").then((feature) => feature.openTransactionsHarness()),
   },
 };
 

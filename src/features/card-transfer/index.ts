@@ -17,7 +17,6 @@ export {
   TransactionStatus,
 } from "./filter/transaction-filter-types";
 export { TransactionTypeWidget, type TransactionTypeWidgetProps } from "./filter/transaction-type-widget";
-export { openTransactionsHarness } from "./harness";
 export { ReceiptCard, ReceiptFooter } from "./receipts/receipt-card";
 export {
   TransactionDetailPage,

@@ -23,6 +23,7 @@ import { PlaceholderScreen } from "#kit/pages";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { supportScreen } from "#kit/views";
 import { type AuthenticationStatusItemData, authenticationStatusItem } from "./authentication-status";
+import { showCustomerClub } from "./customer-club";
 import { DashboardController, DashboardTab } from "./dashboard-controller";
 import { HomeSubPage, setHomePageShower, statusScreens } from "./shell-hooks";
 
@@ -325,12 +326,7 @@ export class HomeController extends Controller {
 
   /** The customer club, when the menu enables it. */
   showCustomerClubScreen(): void {
-    const item = this.main?.menuDataModel.customer_club;
-    if (item?.is_disable === false) {
-      void navigator.push(statusScreens.customerClub());
-      return;
-    }
-    SnackBarUtil.showSnackBar(item?.message || "در حال حاضر، سرویس مورد نظر غیرفعال است", "اطلاعیه");
+    showCustomerClub(this.main);
   }
 
   /** The bell's mark may change there, so the tab redraws once it closes. */

@@ -10,7 +10,6 @@ export {
   DepositTransactionScreen,
   DepositTransferList,
   openDepositStatement,
-  openDepositsHarness,
   openDepositTopUp,
   TransferDetailScreen,
 } from "./lazy-screens";

@@ -62,6 +62,3 @@ export function TransferDetailScreen(props: TransferDetailScreenProps) {
 export const openDepositStatement: typeof import("./statement/open-deposit-statement").openDepositStatement =
   (...args) =>
     import("./statement/open-deposit-statement").then((module) => module.openDepositStatement(...args));
-
-export const openDepositsHarness = (): Promise<void> =>
-  import("./harness").then((module) => module.openDepositsHarness());

@@ -6,5 +6,5 @@ export {
   PageController,
   timerClock,
 } from "./page-controller";
-export { PageDots } from "./page-dots";
+export { MAX_VISIBLE_DOTS, PageDots, visibleDots } from "./page-dots";
 export { PageView, type PageViewProps } from "./page-view";

@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { type AnimationClock, Curves, PageController } from "./page-controller";
+import { visibleDots } from "./page-dots";
 import { PageView } from "./page-view";
 
 /** Time moves only when the test says so. */
@@ -77,10 +78,50 @@ describe("PageView", () => {
     expect(controller.page).toBe(0);
   });
 
+  it("leaves a tap to the button under the finger and takes the pointer only once it moves", () => {
+    const controller = new PageController();
+    const tapped = vi.fn();
+    const { container } = render(
+      <PageView controller={controller} swipeable>
+        <button type="button" onClick={tapped}>
+          tap
+        </button>
+        <p>two</p>
+      </PageView>,
+    );
+    const viewport = container.firstElementChild as HTMLElement;
+    const capture = vi.fn();
+    viewport.setPointerCapture = capture;
+    const button = container.querySelector("button") as HTMLElement;
+    fireEvent.pointerDown(button, { clientX: 200, pointerId: 1, isPrimary: true });
+    fireEvent.pointerMove(button, { clientX: 196, pointerId: 1 });
+    fireEvent.pointerUp(button, { clientX: 196, pointerId: 1 });
+    fireEvent.click(button);
+    expect(capture).not.toHaveBeenCalled();
+    expect(tapped).toHaveBeenCalledOnce();
+    expect(controller.page).toBe(0);
+
+    fireEvent.pointerDown(viewport, { clientX: 200, pointerId: 2, isPrimary: true });
+    fireEvent.pointerMove(viewport, { clientX: 150, pointerId: 2 });
+    expect(capture).toHaveBeenCalledWith(2);
+  });
+
   it("learns its page count so moves stop at the last page", () => {
     const controller = new PageController();
     render(<PageView controller={controller}>{pages()}</PageView>);
     act(() => controller.jumpToPage(10));
     expect(controller.page).toBe(2);
+  });
+});
+
+describe("the page dots", () => {
+  it.each([
+    [3, 0, [0, 1, 2]],
+    [7, 6, [0, 1, 2, 3, 4, 5, 6]],
+    [10, 0, [0, 1, 2, 3, 4, 5, 6]],
+    [10, 5, [2, 3, 4, 5, 6, 7, 8]],
+    [10, 9, [3, 4, 5, 6, 7, 8, 9]],
+  ])("%i pages on page %i show %j", (count, current, shown) => {
+    expect(visibleDots(count, current)).toEqual(shown);
   });
 });

@@ -13,6 +13,8 @@ import styles from "./page-view.module.css";
 const SETTLE = { duration: 300, curve: Curves.easeInSine };
 /** Share of the width a swipe must cover to turn the page. */
 const SWIPE_THRESHOLD = 0.2;
+/** How far a finger moves before it drags the pages rather than taps. */
+const DRAG_SLOP_PX = 8;
 
 export interface PageViewProps {
   controller: PageController;
@@ -34,7 +36,7 @@ export function PageView({
   const pages = Children.toArray(children);
   const position = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const viewport = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ x: number; from: number; pointer: number } | undefined>(undefined);
+  const drag = useRef<{ x: number; from: number; pointer: number; moving: boolean } | undefined>(undefined);
   const reported = useRef(controller.currentPage);
   const latestOnChange = useRef(onPageChanged);
   latestOnChange.current = onPageChanged;
@@ -57,12 +59,17 @@ export function PageView({
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!swipeable || !event.isPrimary) return;
-    drag.current = { x: event.clientX, from: controller.page, pointer: event.pointerId };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
+    drag.current = { x: event.clientX, from: controller.page, pointer: event.pointerId, moving: false };
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const start = drag.current;
     if (!start || start.pointer !== event.pointerId) return;
+    if (!start.moving) {
+      // Only a real move takes the pointer: a tap must still reach the button under it.
+      if (Math.abs(event.clientX - start.x) < DRAG_SLOP_PX) return;
+      start.moving = true;
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
     const moved = (event.clientX - start.x) / width();
     controller.jumpToPage(start.from + (rtl() ? moved : -moved));
   };
@@ -70,6 +77,7 @@ export function PageView({
     const start = drag.current;
     if (!start || start.pointer !== event.pointerId) return;
     drag.current = undefined;
+    if (!start.moving) return;
     const delta = controller.page - start.from;
     const target =
       Math.abs(delta) >= SWIPE_THRESHOLD ? Math.round(start.from) + Math.sign(delta) : Math.round(start.from);

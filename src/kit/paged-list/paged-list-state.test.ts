@@ -32,10 +32,12 @@ describe("PagedListState", () => {
     ["a full page lets the end ask the next", 3, false],
     ["a short page is the last", 2, true],
     ["an empty page is the last", 0, true],
-  ])("%s", async (_name, count, last) => {
+    ["a full page the answer calls the last is the last", 3, true, true],
+    ["a short page the answer says more follow of is not", 2, false, false],
+  ])("%s", async (_name, count, last, isLast?: boolean) => {
     const { state, asked, answer, rows } = harness();
     void state.request(1);
-    await answer(rows(1, count));
+    await answer({ ...rows(1, count), ...(isLast === undefined ? {} : { isLast }) });
     expect(state.isLastPage).toBe(last);
     void state.next();
     expect(asked).toEqual(last ? [1] : [1, 2]);

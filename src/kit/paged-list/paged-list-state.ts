@@ -1,5 +1,8 @@
-/** One page's answer: its rows, or the failure that came instead. */
-export type PageAnswer<T, F> = { rows: readonly T[] } | { failure: F };
+/**
+ * One page's answer: its rows, or the failure that came instead. `isLast` says
+ * whether more pages follow where the answer tells it; else a short page is the last.
+ */
+export type PageAnswer<T, F> = { rows: readonly T[]; isLast?: boolean } | { failure: F };
 
 export interface PagedListOptions<T, F> {
   /** The number of the first page: 1 for numbered pages, 0 for offsets. */
@@ -89,7 +92,7 @@ export class PagedListState<T, F = unknown> {
     if (this.closed || sequence !== this.sequence) return;
     this.isLoading = false;
     if ("rows" in answer) {
-      this.accept(answer.rows);
+      this.accept(answer.rows, answer.isLast);
     } else {
       this.isError = true;
       this.failure = answer.failure;
@@ -104,8 +107,8 @@ export class PagedListState<T, F = unknown> {
     this.sequence++;
   }
 
-  private accept(rows: readonly T[]): void {
-    if (rows.length < this.options.pageSize) this.isLastPage = true;
+  private accept(rows: readonly T[], isLast?: boolean): void {
+    if (isLast ?? rows.length < this.options.pageSize) this.isLastPage = true;
     this.items = [...this.items, ...rows];
   }
 }

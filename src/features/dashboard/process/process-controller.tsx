@@ -1,11 +1,11 @@
 import { navigator } from "#core/navigation";
 import type { ApiResult } from "#core/network/legacy";
-import { Controller } from "#core/state";
+import { MainController } from "#core/session";
+import { Controller, registry } from "#core/state";
 import {
   BPMSServices,
   ProcessDetailScreen,
   type ProcessInstance,
-  processCustomer,
   type UserProcessInstancesRequest,
   type UserProcessInstancesResponse,
 } from "#features/process";
@@ -14,25 +14,70 @@ import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 
 const NO_INSTANCE_TEXT = "شناسه فرآیند نامشخص است";
+export const NO_CUSTOMER_TEXT = "ابتدا مراحل تعریف مشتری را انجام دهید.";
+
+/** Why the list cannot be shown, by the customer's status in the remote opening programme. */
+export function customerStatusMessage(status: number | undefined): string {
+  switch (status) {
+    case 2:
+      return "مدارک شما در حال بررسی می‌باشد. تا تایید مدارک لطفا شکیبا باشید.";
+    case 3:
+      return "خدمات مرتبط با سپرده‌های بانک کسترانا شما غیرفعال شده است. با پشتیبانی هالویکس ارتباط برقرار نمایید.";
+    case 6:
+      return "مدارک احراز هویت شما رد شده‌است. نیازمند انجام مجدد احراز هویت می‌باشید.";
+    default:
+      return "به دلیل نقص مدارک، از ادامه فرآیند جلوگیری شده‌است. لطفا مدارک خود را اصلاح نمایید.";
+  }
+}
+
+export enum RequestStatusFilter {
+  all = "all",
+  open = "open",
+  close = "close",
+}
+
+const CLOSED_STATES = new Set(["COMPLETED", "EXTERNALLY_TERMINATED", "INTERNALLY_TERMINATED"]);
+
+/** The instances a chip shows, in the answer's order. */
+export function filterInstances(
+  instances: readonly ProcessInstance[],
+  filter: RequestStatusFilter,
+): ProcessInstance[] {
+  if (filter === RequestStatusFilter.open) return instances.filter((instance) => instance.state === "ACTIVE");
+  if (filter === RequestStatusFilter.close)
+    return instances.filter((instance) => CLOSED_STATES.has(instance.state ?? ""));
+  return [...instances];
+}
 
 export type GetUserProcessInstances = (
   request: UserProcessInstancesRequest,
 ) => Promise<ApiResult<UserProcessInstancesResponse>>;
 
-/** The activity history: the customer's process instances, each opening its detail. */
+export interface ProcessControllerDependencies {
+  getUserProcessInstances: GetUserProcessInstances;
+  main: () => MainController | undefined;
+}
+
+/** The activity history: the session's pre-checks, then the customer's process instances. */
 export class ProcessController extends Controller {
   readonly pageController = new PageController({ initialPage: 0 });
   loading = false;
   failed = false;
   message = "";
+  filter = RequestStatusFilter.all;
+  /** The rows the chips leave. */
   instances: ProcessInstance[] = [];
+  allInstances: ProcessInstance[] = [];
   private sequence = 0;
+  private readonly deps: ProcessControllerDependencies;
 
-  constructor(
-    private readonly getUserProcessInstances: GetUserProcessInstances = (request) =>
-      BPMSServices.getUserProcessInstances(request),
-  ) {
+  constructor(dependencies: Partial<ProcessControllerDependencies> = {}) {
     super();
+    this.deps = {
+      getUserProcessInstances: (request) => BPMSServices.getUserProcessInstances(request),
+      main: () => (registry.isRegistered(MainController) ? registry.find(MainController) : undefined),
+      ...dependencies,
+    };
   }
 
   override onInit(): void {
@@ -40,20 +85,40 @@ export class ProcessController extends Controller {
   }
 
   override onClose(): void {
+    this.sequence++;
     this.pageController.dispose();
   }
 
   async getCustomerProcess(): Promise<void> {
+    const session = this.deps.main()?.authInfoData;
+    if (!session?.national_code || !session.customer_number) {
+      this.failed = true;
+      this.message = NO_CUSTOMER_TEXT;
+      this.update();
+      return;
+    }
+    if (session.orvelle_customer_status === 1) {
+      await this.getCustomerProcessesRequest(session.customer_number);
+      return;
+    }
+    this.loading = false;
+    this.failed = true;
+    this.message = customerStatusMessage(session.orvelle_customer_status);
+    this.update();
+  }
+
+  private async getCustomerProcessesRequest(customerNumber: string): Promise<void> {
     const sequence = ++this.sequence;
     this.failed = false;
     this.loading = true;
     this.update();
-    const result = await this.getUserProcessInstances({
-      customerNumber: processCustomer().customerNumber,
+    const result = await this.deps.getUserProcessInstances({
+      customerNumber,
       trackingNumber: crypto.randomUUID(),
     });
     if (this.isClosed || sequence !== this.sequence) return;
     this.loading = false;
+    this.update();
     if (!result.isSuccess) {
       this.failed = true;
       this.message = result.exception.message;
@@ -61,9 +126,16 @@ export class ProcessController extends Controller {
       SnackBarUtil.showApiFailure(result.exception);
       return;
     }
-    this.instances = result.model.data?.processInstances ?? [];
+    this.allInstances = result.model.data?.processInstances ?? [];
+    this.instances = filterInstances(this.allInstances, this.filter);
     this.update();
     await AppUtil.nextPageController(this.pageController, this.isClosed);
+  }
+
+  setRequestStatusFilter(filter: RequestStatusFilter): void {
+    if (this.allInstances.length > 0) this.instances = filterInstances(this.allInstances, filter);
+    this.filter = filter;
+    this.update();
   }
 
   showProcessDetailScreen(instance: ProcessInstance): void {

@@ -1,11 +1,24 @@
-import { useController, useScreenController } from "#core/state";
+import { registry, useController, useScreenController } from "#core/state";
 import { instanceStateText, type ProcessInstance } from "#features/process";
+import { AppIcon, SvgIcons } from "#kit/icons";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { EdgeInsets } from "#kit/views";
 import { DateConverterUtil } from "#util";
-import { ProcessController } from "./process-controller";
+import { DashboardController } from "../dashboard-controller";
+import { ProcessController, RequestStatusFilter } from "./process-controller";
 import styles from "./process-page.module.css";
+
+const CHIPS = [
+  { filter: RequestStatusFilter.all, title: "همه" },
+  { filter: RequestStatusFilter.open, title: "درخواست‌های باز" },
+  { filter: RequestStatusFilter.close, title: "درخواست‌های بسته" },
+] as const;
+
+/** The dashboard's own back rule: leave the app from the first tab, else return to it. */
+function dashboardBack(): void {
+  if (registry.isRegistered(DashboardController)) void registry.find(DashboardController).onBackPressed();
+}
 
 /** "تاریخچه فعالیت‌ها": the customer's processes, each with its detail. */
 export function ProcessPage() {
@@ -19,6 +32,7 @@ export function ProcessPage() {
           isError={controller.failed}
           isLoading={controller.loading}
           onRetry={() => void controller.getCustomerProcess()}
+          onBack={dashboardBack}
         />
         <ProcessListPage />
       </PageView>
@@ -28,18 +42,39 @@ export function ProcessPage() {
 
 function ProcessListPage() {
   const controller = useController(ProcessController);
-  if (controller.instances.length === 0) return <p className={styles.empty}>موردی یافت نشد</p>;
   return (
-    <ul className={styles.list}>
-      {controller.instances.map((instance, index) => (
-        <li key={instance.processInstanceId ?? index}>
-          <ProcessItemWidget
-            instance={instance}
-            onTap={(chosen) => controller.showProcessDetailScreen(chosen)}
-          />
-        </li>
-      ))}
-    </ul>
+    <div className={styles.listPage} data-page="ProcessListPage">
+      <div className={styles.chips}>
+        {CHIPS.map((chip) => (
+          <button
+            key={chip.filter}
+            type="button"
+            className={`${styles.chip} ${controller.filter === chip.filter ? styles.chipOn : ""}`}
+            aria-pressed={controller.filter === chip.filter}
+            onClick={() => controller.setRequestStatusFilter(chip.filter)}
+          >
+            {chip.title}
+          </button>
+        ))}
+      </div>
+      {controller.instances.length === 0 ? (
+        <div className={styles.empty}>
+          <AppIcon icon={SvgIcons.loanListNoItem} size={120} />
+          <p>موردی یافت نشد</p>
+        </div>
+      ) : (
+        <ul className={styles.list}>
+          {controller.instances.map((instance, index) => (
+            <li key={instance.processInstanceId ?? index}>
+              <ProcessItemWidget
+                instance={instance}
+                onTap={(chosen) => controller.showProcessDetailScreen(chosen)}
+              />
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
   );
 }
 
@@ -66,6 +101,7 @@ function ProcessItemWidget({
         </p>
       </div>
       <button type="button" className={styles.detail} onClick={() => onTap(instance)}>
+        <AppIcon icon={SvgIcons.detail} size={20} />
         جزئیات
       </button>
     </div>

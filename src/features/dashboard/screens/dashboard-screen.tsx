@@ -7,11 +7,11 @@ import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
 import { CustomSafeArea, useDarkMode } from "#kit/theme";
 import { DashboardController, DashboardTab } from "../dashboard-controller";
 import { dashboardStarted } from "../home-controller";
+import { TransactionMainPage } from "../transactions/transaction-main-page";
 import { AccountPage } from "./account-page";
 import styles from "./dashboard.module.css";
 import { HomePage } from "./home-page";
 import { ReportMainPage } from "./report-main-page";
-import { TransactionMainPage } from "./transaction-main-page";
 
 interface TabEntry {
   /** Read by assistive technology only: the bar shows no labels. */

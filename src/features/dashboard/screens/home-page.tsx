@@ -1,15 +1,13 @@
 import { lazy, Suspense } from "react";
-import { findMainController } from "#core/network/headers";
 import { ApiLogService } from "#core/network/modern/api-log-service";
 import { MainController } from "#core/session/main-controller";
 import { registry, useController, useScreenController } from "#core/state";
-import { AppUtil } from "#kit/app-util";
-import { BannerView } from "#kit/banner-view";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
-import { MinifyLoadingPage, PlaceholderScreen } from "#kit/pages";
+import { MinifyLoadingPage } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
-import { HalvixServicesWidget } from "../halvix-services/halvix-services-widget";
+import { DepositMainPage } from "../deposits-tab/deposit-main-page";
+import { DisableDepositMainPage } from "../deposits-tab/disable-deposit-main-page";
 import { HomeController, HomeSubPage, type SubPageZeroKind, subPageZeroKind } from "../home-controller";
 import styles from "./dashboard.module.css";
 import { FinanceMainPage } from "./finance-main-page";
@@ -108,15 +106,6 @@ function HomeSelectionWidget({ home }: { home: HomeController }) {
   );
 }
 
-function Banners() {
-  return (
-    <BannerView
-      bannerData={findMainController()?.menuDataModel.banner_data}
-      onBannerTap={(banner) => void AppUtil.handleBannerClick(banner)}
-    />
-  );
-}
-
 /** The first home sub-page of a customer without a customer number: where verification stands. */
 function AuthenticationStatusWidget({ home }: { home: HomeController }) {
   const main = useController(MainController);
@@ -179,20 +168,9 @@ function SubPageZeroContent({ home, kind }: { home: HomeController; kind: SubPag
         onRetry={() => void home.getCustomerInfoRequest()}
       />
     );
-  if (kind === "deposits")
-    return (
-      <PlaceholderScreen name="DepositMainPage" title="سپرده‌ها">
-        <HalvixServicesWidget />
-        <Banners />
-      </PlaceholderScreen>
-    );
+  if (kind === "deposits") return <DepositMainPage />;
   if (kind === "status") return <AuthenticationStatusWidget home={home} />;
-  return (
-    <PlaceholderScreen name="DisableDepositMainPage" title="سپرده‌ها">
-      <HalvixServicesWidget disabled />
-      <Banners />
-    </PlaceholderScreen>
-  );
+  return <DisableDepositMainPage home={home} />;
 }
 
 function SubPage({ home }: { home: HomeController }) {

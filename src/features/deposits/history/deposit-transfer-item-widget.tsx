@@ -1,15 +1,15 @@
-import { AppIcon } from "#kit/icons";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { useDarkMode } from "#kit/theme";
 import styles from "../deposit-views.module.css";
 import type { Transaction } from "../transfer-records";
-import { OUTCOME_ICONS } from "./outcome-icons";
 import {
   amountText,
   getDestinationCustomer,
   getTransferType,
   OUTCOME_WORDS,
   orDash,
+  type TransferOutcome,
   transferOutcome,
-  transferTime,
 } from "./transfer-detail-model";
 
 export interface DepositTransferItemWidgetProps {
@@ -17,27 +17,49 @@ export interface DepositTransferItemWidgetProps {
   onTap: (transaction: Transaction) => void;
 }
 
-/** One past transfer: who received it, its type, time, amount and outcome; a tap opens its receipt. */
+const ROW_ICONS = {
+  success: [SvgIcons.transactionItemSuccess, SvgIcons.transactionItemSuccessDark],
+  failure: [SvgIcons.transactionItemFailed, SvgIcons.transactionItemFailedDark],
+  pending: [SvgIcons.transactionItemPending, SvgIcons.transactionItemPendingDark],
+} as const satisfies Record<TransferOutcome, unknown>;
+
+/** The row's texts: the transfer method, whom it went to and the amount; what is missing shows "-". */
+export function transferRowTexts(transaction: Transaction): {
+  title: string;
+  subtitle: string;
+  amount: string;
+} {
+  return {
+    title: orDash(getTransferType(transaction)),
+    subtitle: `انتقال به ${orDash(getDestinationCustomer(transaction).trim())}`,
+    amount: orDash(amountText(transaction)),
+  };
+}
+
+/** One past transfer: outcome, method, receiver and amount; a tap opens its receipt. */
 export function DepositTransferItemWidget({ transaction, onTap }: DepositTransferItemWidgetProps) {
+  const dark = useDarkMode();
   const outcome = transferOutcome(transaction);
+  const texts = transferRowTexts(transaction);
   return (
     <button
       type="button"
       className={`${styles.row} ${styles.transfer}`}
       onClick={() => onTap(transaction)}
       data-testid="transfer"
+      data-outcome={outcome}
     >
-      <AppIcon icon={OUTCOME_ICONS[outcome]} size={32} />
+      <span className={styles.iconCard}>
+        <AppIcon icon={ROW_ICONS[outcome][dark ? 1 : 0]} size={28} />
+      </span>
       <span className={styles.titles}>
-        <span className={styles.title}>{orDash(getDestinationCustomer(transaction).trim())}</span>
-        <span className={styles.sub}>{orDash(getTransferType(transaction))}</span>
-        <span className={styles.sub} dir="ltr">
-          {orDash(transferTime(transaction))}
-        </span>
+        <span className={styles.title}>{texts.title}</span>
+        <span className={styles.sub}>{texts.subtitle}</span>
       </span>
       <span className={styles.end}>
-        <span className={styles.amount}>{orDash(amountText(transaction))}</span>
-        <span className={styles[outcome]}>{OUTCOME_WORDS[outcome]}</span>
+        <span className={styles.amount}>{texts.amount}</span>
+        {/* The icon alone tells the outcome on screen; assistive technology reads the word. */}
+        <span className={styles.hiddenWord}>{OUTCOME_WORDS[outcome]}</span>
       </span>
     </button>
   );

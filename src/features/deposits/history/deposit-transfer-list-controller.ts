@@ -32,6 +32,7 @@ const defaults = (): DepositTransferListDependencies => ({
 export class DepositTransferListController extends Controller {
   readonly list: PagedListState<Transaction, ApiException>;
   private readonly deps: DepositTransferListDependencies;
+  private started = false;
 
   constructor(dependencies: Partial<DepositTransferListDependencies> = {}) {
     super();
@@ -61,7 +62,13 @@ export class DepositTransferListController extends Controller {
     return this.list.isError;
   }
 
-  override onInit(): void {
+  /**
+   * The first page, asked by the view once it is on screen: a render that React throws
+   * away (a lazy page may be drawn twice) must not send a request of its own.
+   */
+  start(): void {
+    if (this.started || this.isClosed) return;
+    this.started = true;
     void this.onRefresh();
   }
 

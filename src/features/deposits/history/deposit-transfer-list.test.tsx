@@ -10,6 +10,7 @@ import {
   type TransferHistoryRequestData,
   TransferHistoryResponseData,
 } from "../transfer-records";
+import { DepositTransferItemWidget, transferRowTexts } from "./deposit-transfer-item-widget";
 import { DepositTransferList } from "./deposit-transfer-list";
 import { DepositTransferListController } from "./deposit-transfer-list-controller";
 
@@ -70,6 +71,7 @@ function started() {
       newTrackingNumber: () => "u",
     }),
   );
+  controller.start();
   return { controller, openDetail, ...bank };
 }
 
@@ -164,5 +166,29 @@ describe("DepositTransferList", () => {
     expect(second.textContent?.match(/-/g)?.length).toBeGreaterThanOrEqual(3);
     fireEvent.click(first);
     expect(openDetail).toHaveBeenCalledWith(expect.objectContaining({ transactionId: "T-0" }));
+  });
+});
+
+describe("a transfer row", () => {
+  it.each([
+    [{ transferType: 0, financialTransactionStatus: 1 }, "درون بانکی", "success"],
+    [{ transferType: 1, financialTransactionStatus: 0 }, "پایا", "failure"],
+    [{ transferType: 2, financialTransactionStatus: 2 }, "ساتنا", "pending"],
+    [{ transferType: 4 }, "پل", "pending"],
+    [{ transferType: 3, financialTransactionStatus: 1 }, "-", "success"],
+  ])("%j is titled %s with the %s icon", (fields, title, outcome) => {
+    const transaction = decode(Transaction, {
+      ...fields,
+      amount: 2_500_000,
+      receiverFirstName: "مریم",
+      receiverLastName: "رضایی",
+    });
+    expect(transferRowTexts(transaction)).toEqual({
+      title,
+      subtitle: "انتقال به مریم رضایی",
+      amount: "2,500,000 ریال",
+    });
+    render(<DepositTransferItemWidget transaction={transaction} onTap={() => undefined} />);
+    expect(screen.getByTestId("transfer").dataset.outcome).toBe(outcome);
   });
 });

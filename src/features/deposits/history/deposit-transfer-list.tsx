@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import { useScreenController } from "#core/state";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { PagedList } from "#kit/paged-list";
@@ -19,6 +20,7 @@ export function DepositTransferList({ dependencies }: DepositTransferListProps) 
     DepositTransferListController,
     () => new DepositTransferListController(dependencies),
   );
+  useEffect(() => controller.start(), [controller]);
   const showRows = controller.transactions.length > 0 || controller.offset !== 0 || controller.isLoading;
   const placeholder =
     controller.isError && controller.offset === 0 ? (

@@ -2,7 +2,13 @@ import type { AppNavigator } from "#core/navigation";
 import { navigator as appNavigator } from "#core/navigation";
 import { MainController } from "#core/session";
 import { registry } from "#core/state";
-import { type JalaliDateRange, jalaliDaysBefore } from "#kit/pickers";
+import {
+  defaultPickerCalendar,
+  getMonthLength,
+  type JalaliDateRange,
+  type JalaliDay,
+  type PickerCalendar,
+} from "#kit/pickers";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { Deposit } from "../records";
 import { DepositServices } from "../services";
@@ -13,28 +19,44 @@ import {
 } from "./deposit-transaction-controller";
 import { DepositTransactionScreen } from "./deposit-transaction-screen";
 
+/** The same Jalali day a year earlier; 30 Esfand of a leap year has none, so the month's last day. */
+export function sameDayYearBefore(
+  day: JalaliDay,
+  calendar: PickerCalendar = defaultPickerCalendar,
+): JalaliDay {
+  const year = day.year - 1;
+  return { year, month: day.month, day: Math.min(day.day, getMonthLength(year, day.month, calendar)) };
+}
+
 /**
  * Asks page 1 of a deposit's statement (signed) and, when it comes, opens the
- * statement with it. A range asks that range; the latest ten ask one year back
- * from the range's end. The screen is given the chosen range either way.
+ * statement with it. A range asks that range; the latest ten ask from the same
+ * day a year ago to today. The screen is given the chosen range either way.
  */
 export async function openDepositStatement(
   deposit: Deposit,
   filterType: DepositTransactionFilterType,
   dateRange: JalaliDateRange,
-  options: { navigator?: AppNavigator; onAnswer?: () => void } = {},
+  options: {
+    navigator?: AppNavigator;
+    onAnswer?: () => void;
+    /** Runs on success, before the statement opens (the sheets that led here close). */
+    beforeOpen?: () => void;
+    calendar?: PickerCalendar;
+  } = {},
 ): Promise<boolean> {
   const main = registry.isRegistered(MainController) ? registry.find(MainController) : undefined;
-  const start =
+  const today = (options.calendar ?? defaultPickerCalendar).today();
+  const window =
     filterType === DepositTransactionFilterType.latest10
-      ? jalaliDaysBefore(dateRange.end, 365)
-      : dateRange.start;
+      ? { start: sameDayYearBefore(today, options.calendar), end: today }
+      : dateRange;
   const result = await DepositServices.getDepositStatementRequest({
     trackingNumber: crypto.randomUUID(),
     depositNumber: deposit.DepositNumber ?? "",
     customerNumber: main?.authInfoData?.customer_number ?? "",
-    fromDate: statementDate(start),
-    toDate: statementDate(dateRange.end),
+    fromDate: statementDate(window.start),
+    toDate: statementDate(window.end),
     pageNumber: 1,
     pageSize: STATEMENT_PAGE_SIZE,
   });
@@ -43,6 +65,7 @@ export async function openDepositStatement(
     SnackBarUtil.showApiFailure(result.exception);
     return false;
   }
+  options.beforeOpen?.();
   void (options.navigator ?? appNavigator).push(
     <DepositTransactionScreen
       deposit={deposit}

@@ -9,7 +9,7 @@ import { DepositChargeBalanceScreen } from "./deposit-charge-balance-screen";
 export async function openDepositTopUp(
   deposit: Deposit,
   amount: number,
-  options: { navigator?: AppNavigator } = {},
+  options: { navigator?: AppNavigator; beforeOpen?: () => void } = {},
 ): Promise<boolean> {
   const result = await DepositServices.increaseDepositBalance({
     amount,
@@ -19,6 +19,7 @@ export async function openDepositTopUp(
     SnackBarUtil.showApiFailure(result.exception);
     return false;
   }
+  options.beforeOpen?.();
   void (options.navigator ?? appNavigator).push(
     <DepositChargeBalanceScreen increaseResponse={result.model} amount={amount} />,
   );

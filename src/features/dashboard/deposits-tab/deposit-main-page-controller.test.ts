@@ -1,0 +1,381 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { decode } from "#core/json";
+import { ApiException, Failure, Success } from "#core/network/legacy";
+import { MainController } from "#core/session";
+import { registry } from "#core/state";
+import {
+  CustomerDepositsResponse,
+  type Deposit,
+  type DepositBalanceRequestData,
+  DepositBalanceResponseData,
+  DepositTransactionFilterType,
+  DepositType,
+  DepositTypeResponseData,
+} from "#features/deposits";
+import type { JalaliDateRange } from "#kit/pickers";
+import { SnackBarUtil } from "#kit/snack-bar";
+import {
+  DepositMainPageController,
+  type DepositMainPageViews,
+  DepositTexts,
+} from "./deposit-main-page-controller";
+
+const down = new ApiException({ type: "noConnection", message: "ارتباط برقرار نشد", code: 1001 });
+const TODAY = { year: 1403, month: 5, day: 20 };
+
+/** An answer that comes when the test says so. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+const depositsAnswer = (count: number, from = 0) =>
+  new Success(
+    decode(CustomerDepositsResponse, {
+      data: {
+        deposits: Array.from({ length: count }, (_, i) => ({
+          DepositNumber: `D${from + i}`,
+          deposite_kind: 1,
+        })),
+      },
+      success: true,
+    }),
+    200,
+  );
+const balanceAnswer = (balance: number) =>
+  new Success(decode(DepositBalanceResponseData, { data: { balance }, success: true }), 200);
+
+/** Sheets that close when the controller goes back, and screens that close when the test says. */
+function fakeViews() {
+  const open: { name: string; close: () => void }[] = [];
+  const opened: string[] = [];
+  const show =
+    (name: string) =>
+    (..._args: unknown[]) => {
+      opened.push(name);
+      const { promise, resolve } = deferred<unknown>();
+      open.push({ name, close: () => resolve(undefined) });
+      return promise;
+    };
+  const picked: { range: JalaliDateRange | undefined } = { range: undefined };
+  const views: DepositMainPageViews = {
+    showAddAmountSheet: show("AddDepositAmountBottomSheet"),
+    showServicesSheet: show("DepositServicesBottomSheet"),
+    showShareSheet: show("ShareDepositBottomSheet"),
+    showStatementSheet: show("DepositTransactionBottomSheet"),
+    showDepositTypeSheet: show("SelectDepositTypeBottomSheet"),
+    openTransferAmount: show("DepositAmountScreen"),
+    openCardIssue: show("CardPhysicalIssueStartScreen"),
+    openCloseDeposit: show("CloseDepositScreen"),
+    openDeposit: show("OpenDepositScreen"),
+    openLongTermDeposit: show("OpenLongTermDepositScreen"),
+    pickDateRange: vi.fn(async () => picked.range),
+    back: () => open.pop()?.close(),
+  };
+  return { views, open, opened, picked };
+}
+
+let main: MainController;
+let infos: string[];
+let failures: ApiException[];
+
+beforeEach(() => {
+  main = registry.put(MainController, new MainController(), { permanent: true });
+  main.authInfoData = { customer_number: "1000234567" };
+  infos = [];
+  failures = [];
+  vi.spyOn(SnackBarUtil, "showInfoSnackBar").mockImplementation((message) => void infos.push(message));
+  vi.spyOn(SnackBarUtil, "showApiFailure").mockImplementation((failure) => {
+    failures.push(failure as ApiException);
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  registry.reset();
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function tab(options: { deposits?: number; balance?: (number: string) => Promise<unknown> } = {}) {
+  const balanceAsked: string[] = [];
+  const delayed: (() => void)[] = [];
+  const reloadCards = vi.fn(async () => undefined);
+  const topUp = vi.fn(async (_deposit: Deposit, _amount: number, beforeOpen: () => void) => {
+    beforeOpen();
+    return true;
+  });
+  const statement = vi.fn(
+    async (
+      _deposit: Deposit,
+      _filter: DepositTransactionFilterType,
+      _range: JalaliDateRange,
+      hooks: { onAnswer: () => void; beforeOpen: () => void },
+    ) => {
+      hooks.onAnswer();
+      hooks.beforeOpen();
+      return true;
+    },
+  );
+  const getDeposits = vi.fn(async () => depositsAnswer(options.deposits ?? 7));
+  const controller = new DepositMainPageController({
+    getDeposits,
+    getBalance: vi.fn((request: DepositBalanceRequestData) => {
+      balanceAsked.push(request.depositNumber);
+      return (options.balance?.(request.depositNumber) ?? Promise.resolve(balanceAnswer(1000))) as never;
+    }),
+    getTypes: vi.fn(
+      async () =>
+        new Success(
+          decode(DepositTypeResponseData, {
+            data: { depositTypes: [] },
+            branchCode: 101,
+            success: true,
+          }),
+          200,
+        ),
+    ),
+    topUp,
+    statement,
+    reloadCards,
+    calendar: { today: () => TODAY, isLeapYear: () => false },
+    delay: (_ms, run) => void delayed.push(run),
+    newTrackingNumber: () => "t",
+    main: () => main,
+  });
+  const fake = fakeViews();
+  controller.views = fake.views;
+  registry.put(DepositMainPageController, controller);
+  return { controller, balanceAsked, delayed, reloadCards, topUp, statement, getDeposits, ...fake };
+}
+
+describe("the deposit balances, three at a time", () => {
+  it.each<[string, ("page" | "refresh")[][], number[], string[]]>([
+    ["the first group at once", [], [], ["D0", "D1", "D2"]],
+    ["cards two and three load nothing", [["page"], ["page"]], [1, 2], ["D0", "D1", "D2"]],
+    ["the fourth card loads the next group", [["page"]], [3], ["D0", "D1", "D2", "D3", "D4", "D5"]],
+    [
+      "the seventh loads the last alone",
+      [["page"], ["page"]],
+      [3, 6],
+      ["D0", "D1", "D2", "D3", "D4", "D5", "D6"],
+    ],
+    ["the create-deposit page loads nothing", [["page"]], [7], ["D0", "D1", "D2"]],
+    // A refresh by hand before reaching the fourth card: that group, and every later one, only by hand.
+    ["a manual refresh first", [["refresh"], ["page"], ["page"]], [3, 3, 6], ["D0", "D1", "D2", "D3"]],
+  ])("%s", async (_, steps, indices, asked) => {
+    const { controller, balanceAsked } = tab();
+    await settle();
+    steps.forEach(([step], i) => {
+      if (step === "page") controller.setSelectedDepositIndex(indices[i]);
+      else void controller.getDepositBalanceRequest(controller.deposits[indices[i]], false);
+    });
+    await settle();
+    expect(balanceAsked).toEqual(asked);
+  });
+
+  it("keeps a failed automatic balance silent and empty, and shows a failed refresh", async () => {
+    const { controller } = tab({ deposits: 1, balance: async () => new Failure(down) });
+    await settle();
+    expect(failures).toEqual([]);
+    expect(controller.deposits[0].balance).toBeUndefined();
+    await controller.getDepositBalanceRequest(controller.deposits[0], false);
+    expect(failures).toEqual([down]);
+    expect(controller.isBalanceLoading(controller.deposits[0])).toBe(false);
+  });
+
+  it("ignores a refresh while that balance loads, and asks nothing for a deposit without a number", async () => {
+    const pending = deferred<unknown>();
+    const { controller, balanceAsked } = tab({ deposits: 1, balance: () => pending.promise });
+    await settle();
+    void controller.getDepositBalanceRequest(controller.deposits[0], false);
+    const bare = { isBalanceHidden: true } as Deposit;
+    await controller.getDepositBalanceRequest(bare, false);
+    expect(balanceAsked).toEqual(["D0"]);
+  });
+
+  it("an empty list leaves the create-deposit page alone and asks no balance", async () => {
+    const { controller, balanceAsked } = tab({ deposits: 0 });
+    await settle();
+    expect(controller.depositPageCount()).toBe(1);
+    expect(balanceAsked).toEqual([]);
+  });
+
+  it("an older list answer never replaces a newer one, nor do its balances land", async () => {
+    const first = deferred<unknown>();
+    const oldBalance = deferred<unknown>();
+    let askedD0 = 0;
+    const { controller, getDeposits } = tab({
+      // The first list's D0 answers late; every later balance at once.
+      balance: (number) =>
+        number === "D0" && askedD0++ === 0 ? oldBalance.promise : Promise.resolve(balanceAnswer(5)),
+    });
+    await settle();
+    getDeposits.mockImplementationOnce(() => first.promise as never);
+    const older = controller.getDepositListRequest();
+    await controller.getDepositListRequest();
+    first.resolve(depositsAnswer(2, 100));
+    await older;
+    expect(controller.deposits.map((deposit) => deposit.DepositNumber)).toContain("D0");
+    expect(controller.deposits).toHaveLength(7);
+    const shown = controller.deposits[0];
+    oldBalance.resolve(balanceAnswer(999));
+    await settle();
+    expect(shown.balance).toBe(5);
+  });
+});
+
+describe("the deposit actions", () => {
+  it("refuses a transfer from kind 3 and refreshes the balance after one from another kind", async () => {
+    const { controller, opened, open, balanceAsked } = tab({ deposits: 1 });
+    await settle();
+    await controller.goToTransferDepositScreen({ ...controller.deposits[0], deposite_kind: 3 });
+    expect(infos).toEqual([DepositTexts.noTransfer]);
+    const done = controller.goToTransferDepositScreen(controller.deposits[0]);
+    expect(opened).toEqual(["DepositAmountScreen"]);
+    open.pop()?.close();
+    await done;
+    expect(balanceAsked).toEqual(["D0", "D0"]);
+  });
+
+  it.each([
+    ["9999", false],
+    ["10000", true],
+    ["100000000", true],
+    ["100000001", false],
+  ])("a top-up of %s rials is sent: %s", async (digits, sent) => {
+    const { controller, topUp, open } = tab({ deposits: 1 });
+    await settle();
+    const sheet = controller.showAddAmountBottomSheet(controller.deposits[0]);
+    controller.onAmountEdited(digits);
+    await controller.addDepositAmountValidate(controller.deposits[0]);
+    expect(topUp.mock.calls.map((call) => call[1])).toEqual(sent ? [Number(digits)] : []);
+    expect(controller.amountField.valid).toBe(sent);
+    // Sent: the sheet was closed before the gateway screen, and its field emptied.
+    expect(open.map((entry) => entry.name)).toEqual(sent ? [] : ["AddDepositAmountBottomSheet"]);
+    if (sent) {
+      await sheet;
+      expect(controller.amountField).toEqual({ text: "", amount: 0, valid: true });
+    }
+  });
+
+  it("closes the services sheet, opens the closing and reloads the list half a second after", async () => {
+    const { controller, open, opened, delayed, getDeposits } = tab({ deposits: 1 });
+    await settle();
+    void controller.showDepositMoreBottomSheet(controller.deposits[0]);
+    const closing = controller.handleCardServiceItemClick(
+      { id: 2, title: "بستن سپرده" } as never,
+      controller.deposits[0],
+    );
+    expect(open.map((entry) => entry.name)).toEqual(["CloseDepositScreen"]);
+    open.pop()?.close();
+    await closing;
+    expect(opened).toEqual(["DepositServicesBottomSheet", "CloseDepositScreen"]);
+    expect(getDeposits).toHaveBeenCalledTimes(1);
+    for (const run of delayed) run();
+    expect(getDeposits).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["before the cards tab was opened", false, 0],
+    ["after it was", true, 1],
+  ])("a card issue reloads the cards only when shown: %s", async (_, shown, reloads) => {
+    main.isCardMainPageInitialized = shown;
+    const { controller, open, reloadCards, delayed } = tab({ deposits: 1 });
+    await settle();
+    const issue = controller.handleCardServiceItemClick({ id: 1 } as never, controller.deposits[0]);
+    open.pop()?.close();
+    await issue;
+    expect(delayed).toHaveLength(1);
+    expect(reloadCards).toHaveBeenCalledTimes(reloads);
+  });
+
+  it.each([
+    [{ id: 1 }, { deposite_kind: 4 }, DepositTexts.noCardIssue],
+    [{ id: 9 }, {}, DepositTexts.serviceUnavailable],
+  ])("service %j on %j says %s and opens nothing", async (item, fields, text) => {
+    const { controller, opened } = tab({ deposits: 1 });
+    await settle();
+    await controller.handleCardServiceItemClick(item as never, { ...controller.deposits[0], ...fields });
+    expect(infos).toEqual([text]);
+    expect(opened).toEqual([]);
+  });
+});
+
+describe("the statement sheet", () => {
+  it("asks for a choice, then for dates, before anything is sent", async () => {
+    const { controller, statement, views, picked } = tab({ deposits: 1 });
+    await settle();
+    const deposit = controller.deposits[0];
+    void controller.showDepositTransactionBottomSheet(deposit);
+    await controller.getDepositTransaction(deposit);
+    controller.setSelectedDepositTransactionFilter(DepositTransactionFilterType.byTime);
+    await settle();
+    expect(views.pickDateRange).toHaveBeenCalledWith({
+      firstDate: { year: 1398, month: 10, day: 1 },
+      lastDate: TODAY,
+      initialRange: { start: { year: 1403, month: 4, day: 21 }, end: TODAY },
+    });
+    await controller.getDepositTransaction(deposit);
+    expect(infos).toEqual([DepositTexts.chooseOption, DepositTexts.chooseDate]);
+    expect(statement).not.toHaveBeenCalled();
+
+    const range = { start: { year: 1403, month: 1, day: 5 }, end: { year: 1403, month: 2, day: 1 } };
+    picked.range = range;
+    await controller.dateRangePicker();
+    expect([controller.fromDateText, controller.toDateText]).toEqual(["1403/01/05", "1403/02/01"]);
+    // Both dates there: choosing the range again opens no picker.
+    controller.setSelectedDepositTransactionFilter(DepositTransactionFilterType.byTime);
+    expect(views.pickDateRange).toHaveBeenCalledTimes(2);
+    await controller.getDepositTransaction(deposit);
+    expect(statement.mock.calls[0].slice(1, 3)).toEqual([DepositTransactionFilterType.byTime, range]);
+  });
+
+  it("on success closes every sheet before the statement opens, and a reopened sheet starts empty", async () => {
+    const { controller, open } = tab({ deposits: 1 });
+    await settle();
+    const deposit = controller.deposits[0];
+    void controller.showDepositMoreBottomSheet(deposit);
+    void controller.showDepositTransactionBottomSheet(deposit);
+    controller.setSelectedDepositTransactionFilter(DepositTransactionFilterType.latest10);
+    await controller.getDepositTransaction(deposit);
+    expect(open).toEqual([]);
+    void controller.showDepositTransactionBottomSheet(deposit);
+    expect([controller.statementFilter, controller.fromDateText]).toEqual([undefined, ""]);
+  });
+});
+
+describe("the deposit opening", () => {
+  const type = (fields: Record<string, unknown>) => decode(DepositType, fields);
+
+  it("refuses a type with none remaining and keeps the sheet", async () => {
+    const { controller, open } = tab({ deposits: 1 });
+    await settle();
+    void controller.getDepositTypeRequest();
+    await settle();
+    await controller.validateSelectedDepositType(type({ remainingInstances: 0 }));
+    expect(infos).toEqual([DepositTexts.typeTaken]);
+    expect(open.map((entry) => entry.name)).toEqual(["SelectDepositTypeBottomSheet"]);
+  });
+
+  it.each([
+    [3, "OpenLongTermDepositScreen", 0],
+    [1, "OpenDepositScreen", 1],
+    [undefined, "OpenDepositScreen", 1],
+  ])("general type %s opens %s; cards reloaded %i times", async (generalType, screen, reloads) => {
+    main.isCardMainPageInitialized = true;
+    const { controller, open, opened, delayed, reloadCards } = tab({ deposits: 1 });
+    await settle();
+    void controller.getDepositTypeRequest();
+    await settle();
+    const chosen = controller.validateSelectedDepositType(type({ generalType }));
+    expect(open.map((entry) => entry.name)).toEqual([screen]);
+    open.pop()?.close();
+    await chosen;
+    expect(opened).toEqual(["SelectDepositTypeBottomSheet", screen]);
+    expect(delayed).toHaveLength(1);
+    expect(reloadCards).toHaveBeenCalledTimes(reloads);
+  });
+});

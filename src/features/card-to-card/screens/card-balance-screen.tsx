@@ -7,6 +7,7 @@ import type { BankInfo, CustomerCard } from "#features/cards";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { showCardExpireSelectSheet } from "#kit/cards/card-expire-select-widget";
+import { Cvv2Field } from "#kit/cards/cvv2-field";
 import { DynamicPinField } from "#kit/cards/dynamic-pin-field";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
@@ -100,18 +101,10 @@ export function CardBalanceInfoPage() {
           name="card-expiry"
         />
         <span className={styles.label}>CVV2</span>
-        <FormTextField
+        <Cvv2Field
           controller={controller.cvv2Controller}
-          ariaLabel="CVV2"
-          hint="CVV2 را وارد نمایید"
-          digitsOnly
-          maxLength={4}
-          secret
-          clearable
           isValid={controller.isCvv2Valid}
-          errorText="مقدار cvv2 را وارد نمایید"
-          autoComplete="off"
-          name="cvv2"
+          hint="CVV2 را وارد نمایید"
           onChanged={() => controller.update()}
         />
         <span className={styles.label}>رمز پویا</span>

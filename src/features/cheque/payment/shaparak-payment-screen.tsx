@@ -3,6 +3,7 @@ import { useController, useScreenController } from "#core/state";
 import { showSourceCardSelector } from "#features/card-to-card";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { showCardExpireSelectSheet } from "#kit/cards/card-expire-select-widget";
+import { Cvv2Field } from "#kit/cards/cvv2-field";
 import { DynamicPinField } from "#kit/cards/dynamic-pin-field";
 import { ExpireData } from "#kit/cards/expire-data";
 import { FormTextField, useText } from "#kit/fields";
@@ -98,18 +99,10 @@ export function ShaparakPaymentCardInfoPage() {
           />
         </div>
         <span className={styles.label}>CVV2</span>
-        <FormTextField
+        <Cvv2Field
           controller={controller.cvv2Controller}
-          ariaLabel="CVV2"
-          hint="رمز CVV2 را وارد کنید"
-          digitsOnly
-          maxLength={4}
-          secret
-          clearable
           isValid={controller.isCvv2Valid}
-          errorText="مقدار cvv2 را وارد نمایید"
-          autoComplete="off"
-          name="cvv2"
+          hint="رمز CVV2 را وارد کنید"
           onChanged={() => controller.update()}
         />
         <span className={styles.label}>رمز پویا</span>

@@ -5,6 +5,8 @@ export {
 } from "./card-expire-select-widget";
 export { CardTemplate, TemplateImage } from "./card-template";
 export { CardTemplateItem, type CardTemplateItemProps } from "./card-template-item";
+export { Cvv2Field, type Cvv2FieldProps } from "./cvv2-field";
+export { DynamicPinField, type DynamicPinFieldProps } from "./dynamic-pin-field";
 export {
   canConfirmExpire,
   EXPIRE_MONTHS,

@@ -11,5 +11,6 @@ export {
   translate,
   translateStandardDateTime,
 } from "./jalaali";
+export { minutesAndSeconds } from "./minutes-and-seconds";
 export { PersianDate } from "./persian-date";
 export { PersianDateTime } from "./persian-date-time";

@@ -12,7 +12,7 @@ import { ExpireData } from "#kit/cards/expire-data";
 import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
-import { PersianDate } from "#util/date";
+import { minutesAndSeconds, PersianDate } from "#util/date";
 
 export const CardBalanceTexts = Object.freeze({
   title: "دریافت موجودی",
@@ -48,10 +48,7 @@ export interface CardBalanceDeps {
 }
 
 /** "mm:ss" of the seconds left. */
-export function getMinutesAndSecond(seconds: number): string {
-  const whole = Math.max(0, Math.floor(seconds));
-  return `${String(Math.floor(whole / 60)).padStart(2, "0")}:${String(whole % 60).padStart(2, "0")}`;
-}
+export const getMinutesAndSecond = minutesAndSeconds;
 
 const two = (value: number) => String(value).padStart(2, "0");
 

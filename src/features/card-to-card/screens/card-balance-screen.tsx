@@ -7,11 +7,13 @@ import type { BankInfo, CustomerCard } from "#features/cards";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { showCardExpireSelectSheet } from "#kit/cards/card-expire-select-widget";
+import { Cvv2Field } from "#kit/cards/cvv2-field";
+import { DynamicPinField } from "#kit/cards/dynamic-pin-field";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
-import { CustomAppBar, DottedSeparatorWidget, FadingCircle, KeyValueWidget } from "#kit/views";
+import { CustomAppBar, DottedSeparatorWidget, KeyValueWidget } from "#kit/views";
 import { l10n } from "#l10n";
 import { CardBalanceController, CardBalanceTexts } from "../controllers/card-balance-controller";
 import styles from "./card-to-card.module.css";
@@ -99,52 +101,22 @@ export function CardBalanceInfoPage() {
           name="card-expiry"
         />
         <span className={styles.label}>CVV2</span>
-        <FormTextField
+        <Cvv2Field
           controller={controller.cvv2Controller}
-          ariaLabel="CVV2"
-          hint="CVV2 را وارد نمایید"
-          digitsOnly
-          maxLength={4}
-          secret
-          clearable
           isValid={controller.isCvv2Valid}
-          errorText="مقدار cvv2 را وارد نمایید"
-          autoComplete="off"
-          name="cvv2"
+          hint="CVV2 را وارد نمایید"
           onChanged={() => controller.update()}
         />
         <span className={styles.label}>رمز پویا</span>
-        <div className={styles.pinRow}>
-          <div className={styles.pinField}>
-            <FormTextField
-              controller={controller.dynamicPinController}
-              ariaLabel="رمز پویا"
-              hint="رمز پویا را وارد نمایید"
-              digitsOnly
-              secret
-              clearable
-              isValid={controller.isPinValid}
-              errorText="یک رمز معتبر وارد نمایید"
-              autoComplete="one-time-code"
-              name="one-time-code"
-              onChanged={() => controller.update()}
-            />
-          </div>
-          <button
-            type="button"
-            className={styles.pinButton}
-            aria-busy={controller.isPinLoading}
-            onClick={() => void controller.requestOpt()}
-          >
-            {controller.isPinLoading ? (
-              <FadingCircle size={22} color="currentColor" />
-            ) : controller.countdown > 0 ? (
-              <span dir="ltr">{controller.getMinutesAndSecond()}</span>
-            ) : (
-              "رمز پویا"
-            )}
-          </button>
-        </div>
+        <DynamicPinField
+          controller={controller.dynamicPinController}
+          isValid={controller.isPinValid}
+          isLoading={controller.isPinLoading}
+          countdown={controller.countdown}
+          countdownText={controller.getMinutesAndSecond()}
+          onRequest={() => void controller.requestOpt()}
+          onChanged={() => controller.update()}
+        />
         <p className={styles.fee}>
           مبلغ <span className={styles.feeAmount}>۱۴۴۰ ریال</span> بابت کارمزد از حساب شما کسر خواهد شد
         </p>

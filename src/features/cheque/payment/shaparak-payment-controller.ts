@@ -7,6 +7,7 @@ import { AppUtil } from "#kit/app-util";
 import type { ExpireData } from "#kit/cards/expire-data";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { minutesAndSeconds } from "#util/date";
 
 export const ShaparakPaymentTexts = Object.freeze({
   title: "تراکنش موجودی",
@@ -35,12 +36,6 @@ export interface ShaparakPaymentDeps {
   otpHandler: OtpHandlerController | undefined;
   timers: Pick<Timers, "setInterval" | "clearInterval">;
   uuid: () => string;
-}
-
-/** "mm:ss" of the seconds left. */
-export function minutesAndSeconds(seconds: number): string {
-  const whole = Math.max(0, Math.floor(seconds));
-  return `${String(Math.floor(whole / 60)).padStart(2, "0")}:${String(whole % 60).padStart(2, "0")}`;
 }
 
 /** The balance transaction on a hub card that yields the cheque access token. */

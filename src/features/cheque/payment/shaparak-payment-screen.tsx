@@ -3,10 +3,12 @@ import { useController, useScreenController } from "#core/state";
 import { showSourceCardSelector } from "#features/card-to-card";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { showCardExpireSelectSheet } from "#kit/cards/card-expire-select-widget";
+import { Cvv2Field } from "#kit/cards/cvv2-field";
+import { DynamicPinField } from "#kit/cards/dynamic-pin-field";
 import { ExpireData } from "#kit/cards/expire-data";
 import { FormTextField, useText } from "#kit/fields";
 import { CustomSafeArea } from "#kit/theme";
-import { CustomAppBar, FadingCircle } from "#kit/views";
+import { CustomAppBar } from "#kit/views";
 import styles from "../cheque.module.css";
 import {
   ShaparakPaymentController,
@@ -97,53 +99,23 @@ export function ShaparakPaymentCardInfoPage() {
           />
         </div>
         <span className={styles.label}>CVV2</span>
-        <FormTextField
+        <Cvv2Field
           controller={controller.cvv2Controller}
-          ariaLabel="CVV2"
-          hint="رمز CVV2 را وارد کنید"
-          digitsOnly
-          maxLength={4}
-          secret
-          clearable
           isValid={controller.isCvv2Valid}
-          errorText="مقدار cvv2 را وارد نمایید"
-          autoComplete="off"
-          name="cvv2"
+          hint="رمز CVV2 را وارد کنید"
           onChanged={() => controller.update()}
         />
         <span className={styles.label}>رمز پویا</span>
-        <div className={styles.pinRow}>
-          <div className={styles.pinField}>
-            <FormTextField
-              controller={controller.dynamicPinController}
-              ariaLabel="رمز پویا"
-              hint="رمز پویا را وارد نمایید"
-              digitsOnly
-              secret
-              clearable
-              centred
-              isValid={controller.isPinValid}
-              errorText="یک رمز معتبر وارد نمایید"
-              autoComplete="one-time-code"
-              name="one-time-code"
-              onChanged={() => controller.update()}
-            />
-          </div>
-          <button
-            type="button"
-            className={styles.outlined}
-            aria-busy={controller.isPinLoading}
-            onClick={() => void controller.requestOtp()}
-          >
-            {controller.isPinLoading ? (
-              <FadingCircle size={22} color="currentColor" />
-            ) : controller.countdown > 0 ? (
-              <span className={styles.ltr}>{controller.getMinutesAndSecond()}</span>
-            ) : (
-              "رمز پویا"
-            )}
-          </button>
-        </div>
+        <DynamicPinField
+          controller={controller.dynamicPinController}
+          isValid={controller.isPinValid}
+          isLoading={controller.isPinLoading}
+          countdown={controller.countdown}
+          countdownText={controller.getMinutesAndSecond()}
+          onRequest={() => void controller.requestOtp()}
+          onChanged={() => controller.update()}
+          centred
+        />
       </div>
       <div className={styles.footer}>
         <ContinueButtonWidget

@@ -11,9 +11,8 @@ import type {
 } from "../records/bodies";
 import type { PromissoryListInfo } from "../records/notes";
 import type { PromissoryServices } from "../services";
-import { missingInReply } from "./failures";
 import { promissoryAssets } from "./promissory-assets";
-import { readSignedNote, shareSignedNote } from "./steps/final-step";
+import { previewSignedNote, shareSignedNote } from "./steps/final-step";
 import { DepositTexts } from "./steps/issuer-steps";
 import {
   type PartyStepServices,
@@ -21,8 +20,10 @@ import {
   PromissoryPartyFlowController,
 } from "./steps/party-flow";
 import type { ReceiverForm } from "./steps/receiver-step";
-import { type SigningServices, signAndFinalize } from "./steps/signing-step";
-import { PAYMENT_PLACE_LENGTH } from "./steps/terms-step";
+import { confirmThenSign, isSignableReply, type SigningServices, signOperation } from "./steps/signing-step";
+import { isPaymentPlaceValid } from "./steps/terms-step";
+
+export { isPaymentPlaceValid };
 
 export const EndorsementPage = Object.freeze({
   loading: 0,
@@ -98,11 +99,6 @@ export function endorsementRequestBody(input: {
   };
 }
 
-/** A payment place of five characters or more once trimmed; the field stops at 200. */
-export function isPaymentPlaceValid(text: string): boolean {
-  return text.trim().length >= 5 && text.length <= PAYMENT_PLACE_LENGTH;
-}
-
 const P = EndorsementPage;
 
 /** "ظهرنویسی سفته": rules, Sana, deposit, endorser, receiver, confirm and request, signing, final page. */
@@ -167,11 +163,7 @@ export class PromissoryEndorsementController extends PromissoryPartyFlowControll
     await this.send(
       () => this.services.promissoryEndorsementRequest(this.endorsementRequest()),
       (reply) => {
-        // Nothing can be signed without the request's id and its document.
-        if (reply.data?.id === undefined || !reply.data.unSignedPdf) {
-          SnackBarUtil.showApiFailure(missingInReply());
-          return;
-        }
+        if (!isSignableReply(reply)) return;
         this.endorsementReply = reply;
         this.update();
         this.moveTo(P.sign);
@@ -179,35 +171,27 @@ export class PromissoryEndorsementController extends PromissoryPartyFlowControll
     );
   }
 
-  async showConfirmDialog(): Promise<void> {
-    if (this.isLoading) return;
-    const confirmed = await this.sheets.confirm(EndorsementTexts.signQuestion, "");
-    if (confirmed && !this.isClosed) await this._signPdf();
+  showConfirmDialog(): Promise<void> {
+    return confirmThenSign(this, this.sheets, EndorsementTexts.signQuestion, () => this._signPdf());
   }
 
   async _signPdf(): Promise<void> {
     const reply = this.endorsementReply?.data;
-    const signed = await signAndFinalize(this, this.services, {
+    const kept = await signOperation(this, this.services, {
       assets: promissoryAssets(this.mainController),
       id: reply?.id,
       unsignedPdf: reply?.unSignedPdf,
       finalize: (body) => this.services.promissoryEndorsementFinalizeRequest(body),
     });
-    if (!signed) return;
-    this.finalizeReply = signed.reply;
-    this.signedPdf = signed.signedPdf;
-    this.signedPdfPath = signed.path;
-    this.update();
-    this.moveTo(P.final);
+    if (kept) this.moveTo(P.final);
   }
 
   sharePromissoryPdf(): Promise<void> {
     return shareSignedNote(this.signedPdfPath, this.note.promissoryId);
   }
 
-  async showPreviewScreen(): Promise<void> {
-    const bytes = await readSignedNote(this.signedPdfPath);
-    if (bytes) this.sheets.openPreview(bytes, this.note.promissoryId);
+  showPreviewScreen(): Promise<void> {
+    return previewSignedNote(this.signedPdfPath, this.note.promissoryId, this.sheets);
   }
 
   /** Steps back between the endorser, receiver and confirm pages; closes elsewhere; nothing while busy. */

@@ -17,7 +17,7 @@ import type { PromissorySingleInfo } from "../records/notes";
 import type { PromissoryServices } from "../services";
 import { missingInReply } from "./failures";
 import { promissoryAssets } from "./promissory-assets";
-import { readSignedNote, shareSignedNote } from "./steps/final-step";
+import { previewSignedNote, shareSignedNote } from "./steps/final-step";
 import { type FlowView, PromissoryFlowController } from "./steps/flow";
 import {
   customerDepositsRequest,
@@ -25,8 +25,8 @@ import {
   issuerInfoRequest,
   sanaRefusal,
 } from "./steps/issuer-steps";
-import { type SigningServices, signAndFinalize } from "./steps/signing-step";
-import { PAYMENT_PLACE_LENGTH } from "./steps/terms-step";
+import { confirmThenSign, isSignableReply, type SigningServices, signOperation } from "./steps/signing-step";
+import { isPaymentPlaceValid } from "./steps/terms-step";
 
 export const GuaranteePage = Object.freeze({ loading: 0, info: 1, confirm: 2, sign: 3, final: 4 } as const);
 
@@ -76,9 +76,6 @@ export interface GuaranteeDeps {
   view: GuaranteeView;
   mainController: MainController;
 }
-
-/** Between 5 characters once trimmed and the field's 200. */
-const isGuaranteeTextValid = (text: string) => text.trim().length >= 5 && text.length <= PAYMENT_PLACE_LENGTH;
 
 /** The note's receiver rows, labelled by the receiver's kind; a company's number shows as received. */
 export function recipientRows(note: PromissorySingleInfo | undefined): [string, string][] {
@@ -234,8 +231,8 @@ export class PromissoryGuaranteeController extends PromissoryFlowController {
 
   validateConfirmPage(): void {
     AppUtil.hideKeyboard();
-    this.isPaymentPlaceValid = isGuaranteeTextValid(this.paymentPlace.text);
-    this.isDescriptionValid = isGuaranteeTextValid(this.description.text);
+    this.isPaymentPlaceValid = isPaymentPlaceValid(this.paymentPlace.text);
+    this.isDescriptionValid = isPaymentPlaceValid(this.description.text);
     this.update();
     if (this.isPaymentPlaceValid && this.isDescriptionValid) void this._getDepositListRequest();
   }
@@ -280,10 +277,7 @@ export class PromissoryGuaranteeController extends PromissoryFlowController {
     await this.send(
       () => this.services.guaranteeRequest(this.guaranteeRequest()),
       (reply) => {
-        if (reply.data?.id === undefined || !reply.data.unSignedPdf) {
-          SnackBarUtil.showApiFailure(missingInReply());
-          return;
-        }
+        if (!isSignableReply(reply)) return;
         this.guaranteeReply = reply;
         this.update();
         this.closeSheets();
@@ -292,26 +286,19 @@ export class PromissoryGuaranteeController extends PromissoryFlowController {
     );
   }
 
-  async showConfirmDialog(): Promise<void> {
-    if (this.isLoading) return;
-    const confirmed = await this.sheets.confirm(GuaranteeTexts.signQuestion, "");
-    if (confirmed && !this.isClosed) await this._signPdf();
+  showConfirmDialog(): Promise<void> {
+    return confirmThenSign(this, this.sheets, GuaranteeTexts.signQuestion, () => this._signPdf());
   }
 
   async _signPdf(): Promise<void> {
     const reply = this.guaranteeReply?.data;
-    const signed = await signAndFinalize(this, this.services, {
+    const kept = await signOperation(this, this.services, {
       assets: promissoryAssets(this.mainController),
       id: reply?.id,
       unsignedPdf: reply?.unSignedPdf,
       finalize: (body) => this.services.promissoryGuaranteeFinalize(body),
     });
-    if (!signed) return;
-    this.finalizeReply = signed.reply;
-    this.signedPdf = signed.signedPdf;
-    this.signedPdfPath = signed.path;
-    this.update();
-    this.moveTo(P.final);
+    if (kept) this.moveTo(P.final);
   }
 
   /** Named from the identifier as typed; the file layer reduces it to a safe name. */
@@ -319,9 +306,8 @@ export class PromissoryGuaranteeController extends PromissoryFlowController {
     return shareSignedNote(this.signedPdfPath, this.promissoryId.text);
   }
 
-  async showPreviewScreen(): Promise<void> {
-    const bytes = await readSignedNote(this.signedPdfPath);
-    if (bytes) this.sheets.openPreview(bytes, this.promissoryId.text);
+  showPreviewScreen(): Promise<void> {
+    return previewSignedNote(this.signedPdfPath, this.promissoryId.text, this.sheets);
   }
 
   /** The confirm page steps back to the identifier form, keeping it; other pages close; nothing while busy. */

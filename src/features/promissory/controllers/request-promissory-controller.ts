@@ -11,7 +11,7 @@ import {
   type PartyStepView,
   PromissoryPartyFlowController,
 } from "./steps/party-flow";
-import { type SigningServices, SignTexts, signAndFinalize } from "./steps/signing-step";
+import { confirmThenSign, type SigningServices, SignTexts, signAndFinalize } from "./steps/signing-step";
 import {
   amountFieldText,
   amountInWords,
@@ -238,10 +238,8 @@ export class RequestPromissoryController extends PromissoryPartyFlowController {
 
   // Signing.
 
-  async showConfirmDialog(): Promise<void> {
-    if (this.isLoading) return;
-    const confirmed = await this.sheets.confirm(SignTexts.confirmTitle, "");
-    if (confirmed && !this.isClosed) await this._signPdf();
+  showConfirmDialog(): Promise<void> {
+    return confirmThenSign(this, this.sheets, SignTexts.confirmTitle, () => this._signPdf());
   }
 
   /** Loading stays on from signing to the finalize reply, so a second tap cannot sign twice. */

@@ -2,7 +2,6 @@ import type { ApiResult, ErrorResponseData } from "#core/network/legacy";
 import type { MainController } from "#core/session";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
-import { SnackBarUtil } from "#kit/snack-bar";
 import { l10n } from "#l10n";
 import type {
   PromissoryFinalizeRequestData,
@@ -11,11 +10,10 @@ import type {
   PromissorySettlementResponse,
 } from "../records/bodies";
 import type { PromissoryListInfo } from "../records/notes";
-import { missingInReply } from "./failures";
 import { promissoryAssets } from "./promissory-assets";
-import { readSignedNote, shareSignedNote } from "./steps/final-step";
+import { previewSignedNote, shareSignedNote } from "./steps/final-step";
 import { type FlowView, PromissoryFlowController } from "./steps/flow";
-import { type SigningServices, signAndFinalize } from "./steps/signing-step";
+import { confirmThenSign, isSignableReply, type SigningServices, signOperation } from "./steps/signing-step";
 import { amountFieldText, amountInWords } from "./steps/terms-step";
 
 export const SettlementPage = Object.freeze({ confirm: 0, sign: 1, final: 2 } as const);
@@ -151,10 +149,7 @@ abstract class SettlementFlowController extends PromissoryFlowController {
     await this.send(
       () => this.services.request(this.settlementRequest()),
       (reply) => {
-        if (reply.data?.id === undefined || !reply.data.unSignedPdf) {
-          SnackBarUtil.showApiFailure(missingInReply());
-          return;
-        }
+        if (!isSignableReply(reply)) return;
         this.settlementReply = reply;
         this.update();
         this.moveTo(P.sign);
@@ -162,26 +157,19 @@ abstract class SettlementFlowController extends PromissoryFlowController {
     );
   }
 
-  async showConfirmDialog(): Promise<void> {
-    if (this.isLoading) return;
-    const confirmed = await this.sheets.confirm(SettlementTexts.signQuestion, "");
-    if (confirmed && !this.isClosed) await this._signPdf();
+  showConfirmDialog(): Promise<void> {
+    return confirmThenSign(this, this.sheets, SettlementTexts.signQuestion, () => this._signPdf());
   }
 
   async _signPdf(): Promise<void> {
     const reply = this.settlementReply?.data;
-    const signed = await signAndFinalize(this, this.services, {
+    const kept = await signOperation(this, this.services, {
       assets: promissoryAssets(this.mainController),
       id: reply?.id,
       unsignedPdf: reply?.unSignedPdf,
       finalize: (body) => this.services.finalize(body),
     });
-    if (!signed) return;
-    this.finalizeReply = signed.reply;
-    this.signedPdf = signed.signedPdf;
-    this.signedPdfPath = signed.path;
-    this.update();
-    this.moveTo(P.final);
+    if (kept) this.moveTo(P.final);
   }
 
   /** The final page's rows. */
@@ -200,9 +188,8 @@ abstract class SettlementFlowController extends PromissoryFlowController {
     return shareSignedNote(this.signedPdfPath, this.note.promissoryId);
   }
 
-  async showPreviewScreen(): Promise<void> {
-    const bytes = await readSignedNote(this.signedPdfPath);
-    if (bytes) this.sheets.openPreview(bytes, this.note.promissoryId);
+  showPreviewScreen(): Promise<void> {
+    return previewSignedNote(this.signedPdfPath, this.note.promissoryId, this.sheets);
   }
 
   /** No way back between pages: back closes the screen unless a call is running. */

@@ -26,3 +26,13 @@ export async function shareSignedNote(
   const bytes = await readSignedNote(path);
   if (bytes) await FileUtil.instance.shareFile(bytes, sharedNoteName(identifier, now), SHARE_NOTE_TEXT);
 }
+
+/** Opens the stored note in the preview; nothing opens once the file is gone. */
+export async function previewSignedNote(
+  path: string | undefined,
+  identifier: string | undefined,
+  view: { openPreview(bytes: Uint8Array, identifier: string | undefined): void },
+): Promise<void> {
+  const bytes = await readSignedNote(path);
+  if (bytes) view.openPreview(bytes, identifier);
+}

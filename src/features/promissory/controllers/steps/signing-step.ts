@@ -169,3 +169,49 @@ export async function signAndFinalize<R extends Pick<PromissoryMultiSignedRespon
   finish();
   return { reply: result.model, signedPdf, path };
 }
+
+/** A request reply whose document goes to signing. */
+export interface SignableReply {
+  data?: { id?: number | undefined; unSignedPdf?: string | undefined } | undefined;
+}
+
+/** Nothing can be signed without the request's id and its document: false after showing the 2005 failure. */
+export function isSignableReply(reply: SignableReply): boolean {
+  if (reply.data?.id !== undefined && reply.data.unSignedPdf) return true;
+  SnackBarUtil.showApiFailure(missingInReply());
+  return false;
+}
+
+/** Asks `question`; signs on "تایید" unless a call is running or the screen closed meanwhile. */
+export async function confirmThenSign(
+  flow: SigningFlow,
+  view: { confirm(title: string, message: string): Promise<boolean> },
+  question: string,
+  sign: () => Promise<void>,
+): Promise<void> {
+  if (flow.isLoading) return;
+  const confirmed = await view.confirm(question, "");
+  if (confirmed && !flow.isClosed) await sign();
+}
+
+/** A note operation that keeps its signed note for the final page. */
+export interface SignedOperationFlow<R> extends SigningFlow {
+  finalizeReply: R | undefined;
+  signedPdf: string | undefined;
+  signedPdfPath: string | undefined;
+}
+
+/** Signs and finalizes, then keeps the reply and the stored note on the flow; true once kept. */
+export async function signOperation<R extends Pick<PromissoryMultiSignedResponse, "data">>(
+  flow: SignedOperationFlow<R>,
+  services: SigningServices,
+  job: SigningJob<R>,
+): Promise<boolean> {
+  const signed = await signAndFinalize(flow, services, job);
+  if (!signed) return false;
+  flow.finalizeReply = signed.reply;
+  flow.signedPdf = signed.signedPdf;
+  flow.signedPdfPath = signed.path;
+  flow.update();
+  return true;
+}

@@ -12,6 +12,11 @@ export const MIN_PROMISSORY_AMOUNT = 20_000_000;
 export const AMOUNT_FIELD_LENGTH = 14;
 export const PAYMENT_PLACE_LENGTH = 200;
 
+/** A payment place (or a guarantee's description) of five characters or more once trimmed; the field stops at 200. */
+export function isPaymentPlaceValid(text: string): boolean {
+  return text.trim().length >= 5 && text.length <= PAYMENT_PLACE_LENGTH;
+}
+
 export const TermsTexts = Object.freeze({
   box: "اطلاعات سفته",
   amount: "مبلغ تعهد",

@@ -1,14 +1,10 @@
 import { useEffect } from "react";
-import { type AppNavigator, navigator, useRoute, useWillPop } from "#core/navigation";
+import { type AppNavigator, navigator, useRoute } from "#core/navigation";
 import { OtherServices } from "#core/services/shared";
 import { MainController } from "#core/session";
 import { registry, useController, useScreenController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, useText } from "#kit/fields";
-import { PageView } from "#kit/page-view";
-import { VirtualBranchLoadingPage } from "#kit/pages";
-import { CustomSafeArea } from "#kit/theme";
-import { CustomAppBar, EdgeInsets } from "#kit/views";
 import {
   type EndorsementServices,
   type EndorsementView,
@@ -18,8 +14,9 @@ import {
 import { DepositTexts } from "../../controllers/steps/issuer-steps";
 import type { PromissoryListInfo } from "../../records/notes";
 import { PromissoryServices } from "../../services";
-import shared from "../promissory.module.css";
 import {
+  FlowLoadingPage,
+  FlowScreen,
   OperationFinalPage,
   PartyBirthDateSheet,
   PartyDepositSheet,
@@ -32,8 +29,6 @@ import {
 } from "../steps/step-pages";
 import { partyStepServices, signingServices } from "../steps/step-services";
 import { stepView } from "../steps/step-view";
-
-const padding = EdgeInsets.symmetric({ horizontal: 12 });
 
 export const endorsementServices = (): EndorsementServices => ({
   ...partyStepServices(() => OtherServices.getRequestPromissoryEndorsementRuleRequest()),
@@ -153,45 +148,32 @@ export function PromissoryEndorsementScreen({
       }),
   );
   useEffect(() => controller.start(), [controller]);
-  // The controller decides what the back gesture does; the bar's arrow closes at once.
-  useWillPop(() => {
-    controller.onBackPress();
-    return false;
-  });
   return (
-    <CustomSafeArea>
-      <div className={shared.screen} dir="rtl" data-screen="PromissoryEndorsementScreen">
-        <CustomAppBar title={T.title} />
-        <PageView controller={controller.pageController} className={shared.pages}>
-          <VirtualBranchLoadingPage
-            padding={padding}
-            errorMessage={controller.errorMessage}
-            isError={controller.hasError}
-            isLoading={controller.isLoading}
-            onRetry={() => void controller.getRulesRequest()}
-            onBack={close}
-          />
-          <PartyRulePage
-            controller={controller}
-            name="PromissoryEndorsementRulePage"
-            title={T.rulesTitle}
-            accept={T.rulesAccept}
-          />
-          <PartyIssuerPage controller={controller} name="PromissoryEndorsementIssuerPage" />
-          <PartyReceiverPage
-            controller={controller}
-            name="PromissoryEndorsementReceiverPage"
-            buttonTitle={T.continue}
-          />
-          <PromissoryEndorsementConfirmPage />
-          <SignPage
-            name="PromissoryEndorsementSignPage"
-            isLoading={controller.isLoading}
-            onSign={() => void controller.showConfirmDialog()}
-          />
-          {controller.signedPdfPath ? <PromissoryEndorsementFinalPage /> : <span />}
-        </PageView>
-      </div>
-    </CustomSafeArea>
+    <FlowScreen name="PromissoryEndorsementScreen" title={T.title} controller={controller}>
+      <FlowLoadingPage
+        controller={controller}
+        onRetry={() => void controller.getRulesRequest()}
+        onBack={close}
+      />
+      <PartyRulePage
+        controller={controller}
+        name="PromissoryEndorsementRulePage"
+        title={T.rulesTitle}
+        accept={T.rulesAccept}
+      />
+      <PartyIssuerPage controller={controller} name="PromissoryEndorsementIssuerPage" />
+      <PartyReceiverPage
+        controller={controller}
+        name="PromissoryEndorsementReceiverPage"
+        buttonTitle={T.continue}
+      />
+      <PromissoryEndorsementConfirmPage />
+      <SignPage
+        name="PromissoryEndorsementSignPage"
+        isLoading={controller.isLoading}
+        onSign={() => void controller.showConfirmDialog()}
+      />
+      {controller.signedPdfPath ? <PromissoryEndorsementFinalPage /> : <span />}
+    </FlowScreen>
   );
 }

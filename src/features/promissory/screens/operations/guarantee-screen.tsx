@@ -1,14 +1,10 @@
 import { useEffect, useState } from "react";
-import { type AppNavigator, navigator, useRoute, useWillPop } from "#core/navigation";
+import { type AppNavigator, navigator, useRoute } from "#core/navigation";
 import { MainController } from "#core/session";
 import { registry, useController, useScreenController } from "#core/state";
 import { DepositServices } from "#features/deposits";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FocusNode, FormTextField, useText } from "#kit/fields";
-import { PageView } from "#kit/page-view";
-import { VirtualBranchLoadingPage } from "#kit/pages";
-import { CustomSafeArea } from "#kit/theme";
-import { CustomAppBar, EdgeInsets } from "#kit/views";
 import {
   type GuaranteeServices,
   type GuaranteeView,
@@ -17,9 +13,10 @@ import {
   GuaranteeTexts as T,
 } from "../../controllers/guarantee-controller";
 import { PromissoryServices } from "../../services";
-import shared from "../promissory.module.css";
 import {
   DepositChoiceSheet,
+  FlowLoadingPage,
+  FlowScreen,
   FULL_NAME,
   OperationFinalPage,
   SignPage,
@@ -28,8 +25,6 @@ import {
 } from "../steps/step-pages";
 import { getCustomerInfo, signingServices } from "../steps/step-services";
 import { stepView } from "../steps/step-view";
-
-const padding = EdgeInsets.symmetric({ horizontal: 12 });
 
 export const guaranteeServices = (): GuaranteeServices => ({
   ...signingServices(),
@@ -208,33 +203,21 @@ export function PromissoryGuaranteeScreen({ services }: { services?: Partial<Gua
       }),
   );
   useEffect(() => controller.start(), [controller]);
-  useWillPop(() => {
-    controller.onBackPress();
-    return false;
-  });
   return (
-    <CustomSafeArea>
-      <div className={shared.screen} dir="rtl" data-screen="PromissoryGuaranteeScreen">
-        <CustomAppBar title={T.title} />
-        <PageView controller={controller.pageController} className={shared.pages}>
-          <VirtualBranchLoadingPage
-            padding={padding}
-            errorMessage={controller.errorMessage}
-            isError={controller.hasError}
-            isLoading={controller.isLoading}
-            onRetry={() => void controller.getCustomerInfoRequest()}
-            onBack={close}
-          />
-          <PromissoryGuaranteeInfoPage />
-          {controller.note ? <PromissoryGuaranteeConfirmPage /> : <span />}
-          <SignPage
-            name="PromissoryGuaranteeSignPage"
-            isLoading={controller.isLoading}
-            onSign={() => void controller.showConfirmDialog()}
-          />
-          {controller.signedPdfPath ? <PromissoryGuaranteeFinalPage /> : <span />}
-        </PageView>
-      </div>
-    </CustomSafeArea>
+    <FlowScreen name="PromissoryGuaranteeScreen" title={T.title} controller={controller}>
+      <FlowLoadingPage
+        controller={controller}
+        onRetry={() => void controller.getCustomerInfoRequest()}
+        onBack={close}
+      />
+      <PromissoryGuaranteeInfoPage />
+      {controller.note ? <PromissoryGuaranteeConfirmPage /> : <span />}
+      <SignPage
+        name="PromissoryGuaranteeSignPage"
+        isLoading={controller.isLoading}
+        onSign={() => void controller.showConfirmDialog()}
+      />
+      {controller.signedPdfPath ? <PromissoryGuaranteeFinalPage /> : <span />}
+    </FlowScreen>
   );
 }

@@ -1,12 +1,10 @@
-import { navigator, useRoute, useWillPop } from "#core/navigation";
+import { navigator, useRoute } from "#core/navigation";
 import { MainController } from "#core/session";
 import { registry, useControllerUpdates, useScreenController } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, useText } from "#kit/fields";
-import { PageView } from "#kit/page-view";
-import { CustomSafeArea } from "#kit/theme";
-import { CustomAppBar, KeyValueWidget } from "#kit/views";
+import { KeyValueWidget } from "#kit/views";
 import { l10n } from "#l10n";
 import {
   type AnySettlementController,
@@ -19,7 +17,7 @@ import {
 import type { PromissoryListInfo } from "../../records/notes";
 import { PromissoryServices } from "../../services";
 import shared from "../promissory.module.css";
-import { OperationFinalPage, SignPage, StepCard, StepPage } from "../steps/step-pages";
+import { FlowScreen, OperationFinalPage, SignPage, StepCard, StepPage } from "../steps/step-pages";
 import { signingServices } from "../steps/step-services";
 import { stepView } from "../steps/step-view";
 import styles from "../steps/steps.module.css";
@@ -96,35 +94,26 @@ function SettlementScreen({
   title: string;
   done: string;
 }) {
-  useWillPop(() => {
-    controller.onBackPress();
-    return false;
-  });
   return (
-    <CustomSafeArea>
-      <div className={shared.screen} dir="rtl" data-screen={`${prefix}Screen`}>
-        <CustomAppBar title={title} />
-        <PageView controller={controller.pageController} className={shared.pages}>
-          <ConfirmPage controller={controller} name={`${prefix}ConfirmPage`} />
-          <SignPage
-            name={`${prefix}SignPage`}
-            isLoading={controller.isLoading}
-            onSign={() => void controller.showConfirmDialog()}
-          />
-          {controller.signedPdfPath ? (
-            <OperationFinalPage
-              name={`${prefix}FinalPage`}
-              message={done}
-              rows={controller.finalRows()}
-              onPreview={() => controller.showPreviewScreen()}
-              onShare={() => controller.sharePromissoryPdf()}
-            />
-          ) : (
-            <span />
-          )}
-        </PageView>
-      </div>
-    </CustomSafeArea>
+    <FlowScreen name={`${prefix}Screen`} title={title} controller={controller}>
+      <ConfirmPage controller={controller} name={`${prefix}ConfirmPage`} />
+      <SignPage
+        name={`${prefix}SignPage`}
+        isLoading={controller.isLoading}
+        onSign={() => void controller.showConfirmDialog()}
+      />
+      {controller.signedPdfPath ? (
+        <OperationFinalPage
+          name={`${prefix}FinalPage`}
+          message={done}
+          rows={controller.finalRows()}
+          onPreview={() => controller.showPreviewScreen()}
+          onShare={() => controller.sharePromissoryPdf()}
+        />
+      ) : (
+        <span />
+      )}
+    </FlowScreen>
   );
 }
 

@@ -1,14 +1,12 @@
 import { useEffect } from "react";
-import { type AppNavigator, navigator, useRoute, useWillPop } from "#core/navigation";
+import { type AppNavigator, navigator, useRoute } from "#core/navigation";
 import { OtherServices } from "#core/services/shared";
 import { MainController } from "#core/session";
 import { registry, useController, useScreenController } from "#core/state";
 import { showSelectDepositPaymentBottomSheet } from "#features/payment";
-import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { DateSelectorBottomSheet } from "#kit/pickers";
-import { CustomSafeArea } from "#kit/theme";
-import { CustomAppBar, EdgeInsets } from "#kit/views";
+import { EdgeInsets } from "#kit/views";
 import {
   RequestPromissoryController,
   type RequestPromissoryServices,
@@ -17,8 +15,7 @@ import {
 import { ReceiverTexts } from "../../controllers/steps/receiver-step";
 import { TermsTexts } from "../../controllers/steps/terms-step";
 import { PromissoryServices } from "../../services";
-import shared from "../promissory.module.css";
-import { PartyBirthDateSheet } from "../steps/step-pages";
+import { FlowLoadingPage, FlowScreen, PartyBirthDateSheet } from "../steps/step-pages";
 import { feeServices, partyStepServices, signingServices } from "../steps/step-services";
 import { stepView } from "../steps/step-view";
 import { PromissoryTransactionDetailPage } from "../transaction-detail-page";
@@ -98,61 +95,48 @@ export function RequestPromissoryScreen({
       }),
   );
   useEffect(() => controller.start(), [controller]);
-  // The controller decides what the back gesture does; the bar's arrow closes at once.
-  useWillPop(() => {
-    controller.onBackPress();
-    return false;
-  });
   const close = () => navigator.remove(route);
   const page = controller.currentPage;
   return (
-    <CustomSafeArea>
-      <div className={shared.screen} dir="rtl" data-screen="RequestPromissoryScreen">
-        <CustomAppBar title="صدور سفته" />
-        <PageView controller={controller.pageController} className={shared.pages}>
-          <VirtualBranchLoadingPage
-            padding={padding}
-            errorMessage={controller.errorMessage}
-            isError={controller.hasError}
-            isLoading={controller.isLoading}
-            onRetry={() => void controller.getRulesRequest()}
-            onBack={close}
-          />
-          <RequestPromissoryRulePage />
-          <RequestPromissoryIssuerPage />
-          <RequestPromissoryReceiverPage />
-          <RequestPromissoryDataPage />
-          <RequestPromissoryConfirmPage />
-          <VirtualBranchLoadingPage
-            padding={padding}
-            errorMessage={controller.hasError ? controller.errorMessage : ""}
-            isError
-            isLoading={controller.isLoading}
-            onRetry={() => void controller.getWalletDetailRequest()}
-            onBack={close}
-          />
-          {controller.fee.internetPaymentReply && page >= 6 && page <= 7 ? (
-            <RequestPromissoryPayInBrowserWidget
-              key={controller.fee.gatewayAttempt}
-              onCheckPayment={() => controller.fee.validateInternetPayment()}
-              paymentUrl={controller.fee.paymentUrl}
-              amount={controller.fee.totalAmount}
-              isLoading={controller.isLoading}
-            />
-          ) : (
-            <span />
-          )}
-          <RequestPromissorySignPage />
-          {controller.signedPdfPath ? (
-            <PromissoryTransactionDetailPage
-              transactionData={controller.fee.feeTransaction ?? {}}
-              filePath={controller.signedPdfPath}
-            />
-          ) : (
-            <span />
-          )}
-        </PageView>
-      </div>
-    </CustomSafeArea>
+    <FlowScreen name="RequestPromissoryScreen" title="صدور سفته" controller={controller}>
+      <FlowLoadingPage
+        controller={controller}
+        onRetry={() => void controller.getRulesRequest()}
+        onBack={close}
+      />
+      <RequestPromissoryRulePage />
+      <RequestPromissoryIssuerPage />
+      <RequestPromissoryReceiverPage />
+      <RequestPromissoryDataPage />
+      <RequestPromissoryConfirmPage />
+      <VirtualBranchLoadingPage
+        padding={padding}
+        errorMessage={controller.hasError ? controller.errorMessage : ""}
+        isError
+        isLoading={controller.isLoading}
+        onRetry={() => void controller.getWalletDetailRequest()}
+        onBack={close}
+      />
+      {controller.fee.internetPaymentReply && page >= 6 && page <= 7 ? (
+        <RequestPromissoryPayInBrowserWidget
+          key={controller.fee.gatewayAttempt}
+          onCheckPayment={() => controller.fee.validateInternetPayment()}
+          paymentUrl={controller.fee.paymentUrl}
+          amount={controller.fee.totalAmount}
+          isLoading={controller.isLoading}
+        />
+      ) : (
+        <span />
+      )}
+      <RequestPromissorySignPage />
+      {controller.signedPdfPath ? (
+        <PromissoryTransactionDetailPage
+          transactionData={controller.fee.feeTransaction ?? {}}
+          filePath={controller.signedPdfPath}
+        />
+      ) : (
+        <span />
+      )}
+    </FlowScreen>
   );
 }

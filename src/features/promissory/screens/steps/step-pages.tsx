@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode } from "react";
+import { useWillPop } from "#core/navigation";
 import { reportError } from "#core/services/error-report";
 import { useControllerUpdates } from "#core/state";
 import { type Deposit, PromissoryDepositItemWidget } from "#features/deposits";
@@ -6,8 +7,11 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { SheetHandle } from "#kit/common-sheets";
 import { FormTextField, SwitchControl, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { type PageController, PageView } from "#kit/page-view";
+import { VirtualBranchLoadingPage } from "#kit/pages";
 import { DateSelectorBottomSheet } from "#kit/pickers";
-import { KeyValueWidget, MySeparator } from "#kit/views";
+import { CustomSafeArea } from "#kit/theme";
+import { CustomAppBar, EdgeInsets, KeyValueWidget, MySeparator } from "#kit/views";
 import { FinalTexts } from "../../controllers/steps/final-step";
 import { DepositTexts, rulesText } from "../../controllers/steps/issuer-steps";
 import type { PromissoryPartyFlowController } from "../../controllers/steps/party-flow";
@@ -19,6 +23,58 @@ import shared from "../promissory.module.css";
 import styles from "./steps.module.css";
 
 export const FULL_NAME = "نام و نام\u200cخانوادگی";
+
+/** A flow's screen: the bar and the flow's pages. The controller decides what the back gesture does; the bar's arrow closes at once. */
+export function FlowScreen({
+  name,
+  title,
+  controller,
+  children,
+}: {
+  name: string;
+  title: string;
+  controller: { readonly pageController: PageController; onBackPress(): void };
+  children: ReactNode;
+}) {
+  useWillPop(() => {
+    controller.onBackPress();
+    return false;
+  });
+  return (
+    <CustomSafeArea>
+      <div className={shared.screen} dir="rtl" data-screen={name}>
+        <CustomAppBar title={title} />
+        <PageView controller={controller.pageController} className={shared.pages}>
+          {children}
+        </PageView>
+      </div>
+    </CustomSafeArea>
+  );
+}
+
+const loadingPadding = EdgeInsets.symmetric({ horizontal: 12 });
+
+/** A flow's first page: the spinner while its first request runs, or that request's failure with retry and back. */
+export function FlowLoadingPage({
+  controller,
+  onRetry,
+  onBack,
+}: {
+  controller: { readonly errorMessage: string; readonly hasError: boolean; readonly isLoading: boolean };
+  onRetry: () => void;
+  onBack: () => void;
+}) {
+  return (
+    <VirtualBranchLoadingPage
+      padding={loadingPadding}
+      errorMessage={controller.errorMessage}
+      isError={controller.hasError}
+      isLoading={controller.isLoading}
+      onRetry={onRetry}
+      onBack={onBack}
+    />
+  );
+}
 
 /** One page of a flow: its scrolling body and the button row under it. */
 export function StepPage({

@@ -53,7 +53,8 @@ test("the home shows the asset failure with retry, then its two tabs", async ({
   await expectAccessible(page, "promissory home");
   await page.getByRole("tab", { name: /سفته.های من/ }).tap();
   await page.getByRole("button", { name: "در انتظار تکمیل" }).tap();
-  await expect(page.locator('[data-placeholder="PromissoryRequestsHistoryScreen"]')).toBeVisible();
+  await expect(page.locator('[data-screen="PromissoryRequestsHistoryScreen"]')).toBeVisible();
+  await expect(page.getByText("درخواستی یافت نشد")).toBeVisible();
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });
 

@@ -5,7 +5,7 @@ import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixt
 import type { SeedOptions } from "./support/seed";
 import { swipe } from "./support/touch";
 
-const PASSWORD = "Kestrana1";
+const _PASSWORD = "Kestrana1";
 const CUSTOMER = "zudir-enrolee";
 const MOBILE = "09123330002";
 const DEVICE_ID = "5b0c9d7e-2a41-4f3b-8e6d-9c1a7b2e4f60";

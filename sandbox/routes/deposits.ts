@@ -7,6 +7,8 @@ import { base64Body, verifyDeviceSignature } from "./signature";
 import { addTransaction } from "./transactions";
 
 const NAME = "deposits";
+/** The least amount the sandbox offers Satna for, in rials. */
+const SATNA_FROM = 1_000_000_000;
 const DAY_MS = 86_400_000;
 
 /** A deposit as the core-banking system keeps it, with its two balances in whole rials. */
@@ -27,8 +29,16 @@ interface Fixture {
   owners: Record<string, { firstName: string; lastName: string; bankSymbol: string }>;
 }
 
+interface NotebookFixture {
+  /** Saved destination deposits and IBANs, by customer. */
+  entries: Record<string, Row[]>;
+  /** The transfer's "transfer_status" for these amounts (else 1). */
+  outcomes: Record<string, number>;
+}
+
 interface DepositsState {
   fixture: Fixture;
+  notebook: NotebookFixture;
   /** The demo customer's past transfers, newest first. */
   history: Row[];
   /** Transfers made in this run, newest first, by customer. */
@@ -168,6 +178,7 @@ export const deposits: SandboxModule = {
   register(api, options) {
     api.state.define<DepositsState>(NAME, () => ({
       fixture: loadFixture<Fixture>("deposits.json"),
+      notebook: loadFixture<NotebookFixture>("deposit-notebook.json"),
       history: seedHistory(api.state.now()),
       transfers: {},
     }));
@@ -396,7 +407,11 @@ export const deposits: SandboxModule = {
               depositNumber: typeof deposit === "string" ? deposit : null,
               iban: typeof iban === "string" ? iban : "IR120570010180099999999101",
               approvalCode: `AP-${request.state.now()}`,
-              supportedTransferTypes: typeof iban === "string" ? [1, 2, 4] : [0],
+              // Satna only for large amounts.
+              supportedTransferTypes:
+                typeof iban === "string"
+                  ? [1, 4, ...((json.amount as number) >= SATNA_FROM ? [2] : [])]
+                  : [0],
               transfer_types: [
                 { paya_cycle: "چرخه بعدی ساعت ۱۰:۴۵", paya_fee: 2400 },
                 { pol_fee: 5000 },
@@ -429,6 +444,7 @@ export const deposits: SandboxModule = {
         }
         const now = request.state.now();
         const id = `TR-${now}`;
+        const outcome = slice().notebook.outcomes[String(json.amount)] ?? 1;
         const external = json.preferredTransferType === 0 ? null : `EX-${now}`;
         slice().transfers[customer] ??= [];
         slice().transfers[customer].unshift({
@@ -438,7 +454,7 @@ export const deposits: SandboxModule = {
           financialTransactionDate: now,
           destinationIban: json.destinationIban ?? null,
           financialTransactionId: `F-${now}`,
-          financialTransactionStatus: 1,
+          financialTransactionStatus: outcome,
           localDescription: json.localDescription ?? null,
           purpose: json.purpose,
           receiverFirstName: json.receiverFirstName,
@@ -466,13 +482,63 @@ export const deposits: SandboxModule = {
               externalTransactionId: external,
               externalTransactionDate: external ? now : null,
               financialTransactionDate: now,
-              transfer_status: 1,
-              transfer_message: "انتقال وجه با موفقیت انجام شد",
+              transfer_status: outcome,
+              transfer_message: outcome === 1 ? "انتقال وجه با موفقیت انجام شد" : null,
             },
             success: true,
             message: null,
           },
         };
+      },
+    });
+
+    const notebookOf = (customer: string) => {
+      const entries = slice().notebook.entries;
+      entries[customer] ??= [];
+      return entries[customer];
+    };
+    const notebookEntry = (customer: string, id: unknown) => {
+      const entry = notebookOf(customer).find((row) => row.id === id);
+      if (!entry) throw new MemberError(400, "مقصد ذخیره شده یافت نشد");
+      return entry;
+    };
+
+    // `getDepositNotebook`
+    api.member({
+      method: "GET",
+      path: "v1.0/cards/deposit",
+      handler: (request) => ({
+        body: { data: notebookOf(sessionCustomer(request)), success: true, message: "", code: 0 },
+      }),
+    });
+
+    // `updateDepositNotebook`: only the title changes.
+    api.member({
+      method: "PUT",
+      path: "v1.0/cards/deposit",
+      handler: (request) => {
+        const json = (request.body ?? {}) as Row;
+        const entry = notebookEntry(sessionCustomer(request), json.id);
+        if (typeof json.title !== "string") throw new MemberError(400, "عنوان معتبر نیست");
+        entry.title = json.title;
+        const { id, title, iban, account_number, created_at } = entry;
+        return {
+          body: { data: { id, title, iban, account_number, created_at }, message: "", success: true },
+        };
+      },
+    });
+
+    // `deleteDepositNotebook`
+    api.member({
+      method: "POST",
+      path: "v1.0/cards/deposit-delete",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const json = (request.body ?? {}) as Row;
+        const entry = notebookEntry(customer, json.id);
+        const entries = notebookOf(customer);
+        entries.splice(entries.indexOf(entry), 1);
+        return { body: { data: [], message: "", success: true } };
       },
     });
 

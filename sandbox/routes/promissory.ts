@@ -45,6 +45,9 @@ interface OpenPublish {
   fee: number;
   transactionId: number | undefined;
   paid: boolean;
+  createdAt?: string;
+  /** The fee's transaction when it was paid at once. */
+  paidTransaction?: Row;
 }
 
 /** An open endorsement, guarantee or settlement: the body sent, until its finalize. */
@@ -285,6 +288,38 @@ export const promissory: SandboxModule = {
       return open;
     };
 
+    /** Opens a publish request with these terms, its fee paid from the wallet already or still owed. */
+    const openPublish = (customer: string, terms: Row, paid: boolean, now: number) => {
+      const id = ++issuing().lastId;
+      const amount = typeof terms.amount === "number" ? terms.amount : MIN_AMOUNT;
+      const fee = feeOf(amount, false);
+      const open: OpenPublish = {
+        id,
+        customer,
+        body: { recipientType: "C", recipientFullName: "شرکت نمونه تجارت", ...terms, amount },
+        fee: fee.total_amount,
+        transactionId: undefined,
+        paid,
+        createdAt: new Date(now).toISOString(),
+      };
+      if (paid) {
+        open.paidTransaction = addTransaction(api.state, customer, {
+          service_id: FEE_SERVICE_ID,
+          service: "صدور سفته",
+          tr_amount: fee.total_amount,
+          tr_date: `${new Date(now).toISOString().slice(0, 19)}+03:30`,
+          tr_type_fa: "کیف پول",
+          tr_status: "success",
+          is_success: true,
+          is_credit: false,
+          message: null,
+          extra_field: { promissory_request_id: id },
+        });
+      }
+      issuing().open.push(open);
+      return { docType: "P", id };
+    };
+
     // `checkUserSana`: 200 for a registered customer; a refusal with or without its message.
     api.member({
       method: "GET",
@@ -379,6 +414,7 @@ export const promissory: SandboxModule = {
           fee: fee.total_amount,
           transactionId: undefined,
           paid: false,
+          createdAt: new Date(request.state.now()).toISOString(),
         });
         return {
           body: {
@@ -706,6 +742,210 @@ export const promissory: SandboxModule = {
           });
           return signed(signedPdf);
         },
+      });
+    }
+
+    // Open requests of all five kinds, their unsigned documents and their cancelling.
+    const SERVICE_NAMES: Record<string, string> = {
+      P: "صدور سفته",
+      E: "ظهرنویسی سفته",
+      G: "ضمانت سفته",
+      S: "تسویه کامل سفته",
+      GR: "تسویه تدریجی سفته",
+    };
+    const paidOf = (state: MemberRequest["state"], open: OpenPublish) => {
+      if (open.paid) return true;
+      if (open.transactionId === undefined) return false;
+      return findTransaction(state, String(open.transactionId))?.row.is_success === true;
+    };
+    const publishRow = (state: MemberRequest["state"], open: OpenPublish): Row => {
+      const paid = paidOf(state, open);
+      const transaction = paid
+        ? ((open.transactionId !== undefined
+            ? findTransaction(state, String(open.transactionId))?.row
+            : undefined) ?? open.paidTransaction)
+        : undefined;
+      return {
+        ...open.body,
+        id: open.id,
+        faServiceName: SERVICE_NAMES.P,
+        docType: "P",
+        createdAt: open.createdAt ?? null,
+        isPayed: paid,
+        transaction: transaction ?? null,
+      };
+    };
+    const operationRow = (open: OpenOperation): Row => ({
+      ...open.body,
+      id: open.id,
+      faServiceName: SERVICE_NAMES[open.docType],
+      docType: open.docType,
+      createdAt: open.createdAt,
+    });
+    /** The open request that `id` and `docType` name, of this customer. */
+    const namedOpen = (customer: string, json: Row) => {
+      if (json.docType === "P") {
+        const open = issuing().open.find((row) => row.id === json.id && row.customer === customer);
+        if (open) return { publish: open };
+      } else {
+        const open = operations().open.find(
+          (row) => row.id === json.id && row.customer === customer && row.docType === json.docType,
+        );
+        if (open) return { operation: open };
+      }
+      throw new MemberError(400, "درخواست باز یافت نشد");
+    };
+
+    // `getOpenPromissoryRequests`
+    api.member({
+      method: "GET",
+      path: "v2/promissory/requests/open",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const mine = operations().open.filter((row) => row.customer === customer);
+        const ofKind = (kind: OperationKind) => mine.filter((row) => row.docType === kind).map(operationRow);
+        return {
+          body: {
+            data: {
+              publish: issuing()
+                .open.filter((row) => row.customer === customer)
+                .map((row) => publishRow(request.state, row)),
+              endorsement: ofKind("E"),
+              guarantee: ofKind("G"),
+              settlement_gradual: ofKind("GR"),
+              settlement: ofKind("S"),
+            },
+            messages: null,
+            success: true,
+          },
+        };
+      },
+    });
+
+    // `fetchUnsignedDocument`
+    api.member({
+      method: "POST",
+      path: "v2/promissory/requests/fetch/document",
+      handler: async (request) => {
+        const customer = sessionCustomer(request);
+        const json = jsonOf(request.body);
+        const named = namedOpen(customer, json);
+        const title = named.publish
+          ? `unsigned note request ${named.publish.id}`
+          : `unsigned ${json.docType} request ${json.id} of ${String(named.operation?.body.promissoryId)}`;
+        return { body: { data: { unSignedPdf: await documentPdf(title) }, message: null, success: true } };
+      },
+    });
+
+    // `deletePromissoryOpenRequest`
+    api.member({
+      method: "POST",
+      path: "v2/promissory/requests/delete",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const named = namedOpen(customer, jsonOf(request.body));
+        if (named.publish) issuing().open = issuing().open.filter((row) => row !== named.publish);
+        else operations().open = operations().open.filter((row) => row !== named.operation);
+        return { body: { success: true, message: "درخواست حذف شد" } };
+      },
+    });
+
+    // `getMyFullDetailedPromissory`: the notes the customer issued, each with "is_used", and the open publish request.
+    api.member({
+      method: "GET",
+      path: "v2/promissory/my/full/detailed/promissory",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const issued = notesOf(customer)
+          .filter((note) => note.role === "issuer")
+          .map((note) => ({ is_used: note.is_used === true, ...listRow(note) }));
+        const open = issuing().open.find((row) => row.customer === customer);
+        return {
+          body: {
+            data: {
+              publish_finalized: { list: issued, count: issued.length, hasNext: false },
+              publish_open_request: open ? publishRow(request.state, open) : null,
+            },
+            message: null,
+            success: true,
+          },
+        };
+      },
+    });
+
+    if (options.testMode) {
+      api.raw((app) => {
+        // Test-only: opens requests for a customer: publish ones with terms (paid or not) and operations by docType.
+        app.post("/__sandbox/promissory/open-requests", async (request) => {
+          const body = (request.body ?? {}) as {
+            customer?: unknown;
+            publish?: { terms?: Row; paid?: boolean }[];
+            operations?: { docType: OperationKind; body?: Row }[];
+          };
+          const customer = typeof body.customer === "string" ? body.customer : "demo";
+          const now = api.state.now();
+          const ids: { docType: string; id: number }[] = [];
+          for (const row of body.publish ?? [])
+            ids.push(openPublish(customer, row.terms ?? {}, row.paid === true, now));
+          for (const row of body.operations ?? []) {
+            const id = ++operations().lastId;
+            operations().open.push({
+              id,
+              customer,
+              docType: row.docType,
+              body: { promissoryId: notesOf(customer)[3]?.promissoryId, ...row.body },
+              createdAt: new Date(now).toISOString(),
+            });
+            ids.push({ docType: row.docType, id });
+          }
+          return { ok: true, ids };
+        });
+        // Test-only: the collateral chooser's case for the loan's terms: none eligible, an eligible issued note, a matching or an unrelated open request.
+        app.post("/__sandbox/promissory/collateral", async (request, reply) => {
+          const body = (request.body ?? {}) as { customer?: unknown; case?: unknown; terms?: Row };
+          const customer = typeof body.customer === "string" ? body.customer : "demo";
+          const terms = body.terms ?? {};
+          issuing().open = issuing().open.filter((row) => row.customer !== customer);
+          const notes = notesOf(customer);
+          state().byCustomer[customer] = notes.filter((note) => note.collateralSeed !== true);
+          switch (body.case) {
+            case "none":
+              return { ok: true };
+            case "eligible": {
+              const seed = notesOf(customer).find((note) => note.role === "issuer") as Note;
+              notesOf(customer).unshift({
+                ...seed,
+                ...terms,
+                collateralSeed: true,
+                is_used: false,
+                state: "F",
+                recipientType: "C",
+                promissoryId: "1405777000001",
+                creationDate: "1404/05/01",
+                endorsements: [],
+                guarantors: [],
+                settlements: [],
+              } as Note);
+              return { ok: true };
+            }
+            case "matching":
+              return { ok: true, ids: [openPublish(customer, terms, false, api.state.now())] };
+            case "unrelated":
+              return {
+                ok: true,
+                ids: [
+                  openPublish(
+                    customer,
+                    { ...terms, amount: Number(terms.amount ?? 0) + 1_000_000 },
+                    false,
+                    api.state.now(),
+                  ),
+                ],
+              };
+            default:
+              return reply.code(400).send({ message: "case must be none, eligible, matching or unrelated" });
+          }
+        });
       });
     }
   },

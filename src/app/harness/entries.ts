@@ -8,9 +8,17 @@ export interface HarnessEntry {
 }
 
 export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {
+  collateral: {
+    title: "سفته ضمانت تسهیلات",
+    open: () => import("#features/promissory").then((feature) => feature.openCollateralHarness()),
+  },
   deposits: {
     title: "سپرده‌ها",
     open: () => import("#features/deposits").then((feature) => feature.openDepositsHarness()),
+  },
+  "deposit-transfer": {
+    title: "انتقال از سپرده",
+    open: () => import("#features/deposit-transfer").then((feature) => feature.openDepositTransferHarness()),
   },
   "halvix-services": {
     title: "خدمات ویژه هالویکس",

@@ -63,7 +63,8 @@ export class MainController extends Controller {
   activateWalletChargePayment = false;
   activateCreditInquiryPayment = false;
   educatorLoanMenu: boolean | undefined = false;
-  promissoryLoanType: number | undefined;
+  /** The product type text of the loan flow that last opened a promissory step. */
+  promissoryLoanType: string | undefined;
   menuDataModel: MenuDataModel = decode(MenuDataModel, {});
   activateIncreaseDepositBalance = false;
 

@@ -17,7 +17,7 @@ export {
 } from "./filter/transaction-filter-types";
 export { TransactionTypeWidget, type TransactionTypeWidgetProps } from "./filter/transaction-type-widget";
 export { openTransactionsHarness } from "./harness";
-export { ReceiptCard } from "./receipts/receipt-card";
+export { ReceiptCard, ReceiptFooter } from "./receipts/receipt-card";
 export {
   TransactionDetailPage,
   type TransactionDetailPageProps,

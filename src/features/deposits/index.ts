@@ -1,4 +1,11 @@
 export {
+  type TransferDetailDependencies,
+  TransferReceiptController,
+  type TransferReceiptSource,
+} from "./history/transfer-detail-controller";
+export type { DetailRow, TransferOutcome } from "./history/transfer-detail-model";
+export { TransferReceiptCard, type TransferReceiptCardProps } from "./history/transfer-receipt-card";
+export {
   DepositChargeBalanceScreen,
   DepositTransactionScreen,
   DepositTransferList,
@@ -7,6 +14,23 @@ export {
   openDepositTopUp,
   TransferDetailScreen,
 } from "./lazy-screens";
+export {
+  DeleteDepositDataResponse,
+  DeleteDepositRequest,
+  DepositDataModel,
+  type DepositEntry,
+  DepositList,
+  DepositListDataResponse,
+  DestinationType,
+  destinationKindOf,
+  kindWord,
+  NotebookBankInfo,
+  splitDepositNotebook,
+  UpdateDepositDataModel,
+  UpdateDepositDataResponse,
+  UpdateDepositRequest,
+} from "./notebook/notebook-records";
+export { DepositNotebookServices } from "./notebook/notebook-services";
 export {
   activeCardOf,
   BALANCE_HIDDEN_TEXT,

@@ -1,8 +1,15 @@
+export type {
+  CollateralPromissoryPublishResultData,
+  CollateralPromissoryRequestData,
+  CollateralResultCallback,
+} from "./controllers/collateral/collateral-data";
 export { promissoryAssets } from "./controllers/promissory-assets";
+export { openCollateralHarness } from "./harness-entry";
 export * from "./records/bodies";
 export * from "./records/codes";
 export * from "./records/notes";
+export { showSelectCollateralPromissoryBottomSheet } from "./screens/collateral/lazy-collateral";
 export { PromissoryPreviewScreen, PromissoryScreen } from "./screens/lazy-screens";
-export { PromissoryRequestsHistoryScreen } from "./screens/placeholders";
 export type { PromissoryPreviewScreenProps } from "./screens/preview-screen";
+export { PromissoryRequestsHistoryScreen } from "./screens/requests/lazy-requests";
 export { PROMISSORY_PAGE_SIZE, PromissoryServices } from "./services";

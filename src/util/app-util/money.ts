@@ -1,3 +1,6 @@
+import { DigitToWord } from "../digit-to-word";
+import { getEnglishNumbers } from "./digits";
+
 // Amounts are read and written in every list row and amount field, so nothing here is built per call.
 
 const REAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
@@ -44,4 +47,22 @@ export function formatMoney(value: number | string | null | undefined): string {
 /** Whole millions, dropped toward zero, then a space and "میلیون". */
 export function formatMillions(amount: number): string {
   return `${Math.trunc(amount / MILLION) + 0} ${MILLION_WORD}`;
+}
+
+/**
+ * An amount field's edit: ASCII digits only, at most eleven (fourteen characters with their
+ * separators), grouped once it passes three digits; the amount is the digits as rials.
+ */
+export function amountFieldEdit(value: string): { text: string; amount: number } {
+  const digits = getEnglishNumbers(value).replace(/\D/g, "").slice(0, 11);
+  return {
+    text: digits.length > 3 ? formatMoney(digits) : digits,
+    amount: digits === "" ? 0 : Number.parseInt(digits, 10),
+  };
+}
+
+/** The amount in tomans, in words, under an amount field; nothing while it holds one character. */
+export function amountFieldWords(fieldText: string, amount: number): string {
+  if (fieldText.length < 2) return "";
+  return DigitToWord.toWord(String(Math.floor(amount / 10))).replaceAll("  ", " ");
 }

@@ -28,8 +28,8 @@ import { ExpireData } from "#kit/cards/expire-data";
 import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
+import { amountFieldEdit, amountFieldWords } from "#util/app-util/money";
 import { type BankDataItem, bankListLoader } from "#util/bank";
-import { DigitToWord } from "#util/digit-to-word";
 import { type CountdownTimers, getMinutesAndSecond, PIN_SECONDS } from "./card-balance-controller";
 
 export const CardToCardTexts = Object.freeze({
@@ -404,10 +404,9 @@ export class CardToCardController extends Controller {
   }
 
   validateAmountValue(value: string): void {
-    // Fourteen characters with their separators hold eleven digits.
-    const digits = AppUtil.getEnglishNumbers(value).replace(/\D/g, "").slice(0, 11);
-    this.amountController.text = digits.length > 3 ? AppUtil.formatMoney(digits) : digits;
-    this.amount = digits === "" ? 0 : Number.parseInt(digits, 10);
+    const edit = amountFieldEdit(value);
+    this.amountController.text = edit.text;
+    this.amount = edit.amount;
     this.update();
   }
 
@@ -423,8 +422,7 @@ export class CardToCardController extends Controller {
   }
 
   getAmountDetail(): string {
-    if (this.amountController.text.length < 2) return "";
-    return DigitToWord.toWord(String(Math.floor(this.amount / 10))).replaceAll("  ", " ");
+    return amountFieldWords(this.amountController.text, this.amount);
   }
 
   async validateAmountPage(): Promise<void> {

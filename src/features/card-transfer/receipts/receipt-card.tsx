@@ -38,14 +38,21 @@ export function ReceiptCard({ record, variant, captureRef }: ReceiptCardProps) {
           </div>
         ))}
       </div>
-      <footer className={styles.footer}>
-        <AppIcon icon={SvgIcons.halvixLogo} size={48} />
-        <span className={styles.divider} />
-        <span className={styles.footerText}>
-          <span>یک شعبه مجازی همراه شماست!</span>
-          <span dir="ltr">{buildSettings.bankWebAddress}</span>
-        </span>
-      </footer>
+      <ReceiptFooter />
     </div>
+  );
+}
+
+/** The bank's line under every receipt, drawn into its picture too. */
+export function ReceiptFooter() {
+  return (
+    <footer className={styles.footer}>
+      <AppIcon icon={SvgIcons.halvixLogo} size={48} />
+      <span className={styles.divider} />
+      <span className={styles.footerText}>
+        <span>یک شعبه مجازی همراه شماست!</span>
+        <span dir="ltr">{buildSettings.bankWebAddress}</span>
+      </span>
+    </footer>
   );
 }

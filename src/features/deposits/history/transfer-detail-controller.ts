@@ -31,8 +31,16 @@ const defaults = (): TransferDetailDependencies => ({
   navigator: appNavigator,
 });
 
-/** The receipt of one history record: share it as a picture or text, save the picture. */
-export class TransferDetailController extends Controller {
+/** What a receipt shares and saves: the text, the picture's name and words, the id that names the file. */
+export interface TransferReceiptSource {
+  text(): string;
+  fileId(): string | undefined;
+  imageName: string;
+  imageText: string;
+}
+
+/** A transfer receipt's actions: share it as a picture or text, save the picture. */
+export class TransferReceiptController extends Controller {
   /** The region captured as the picture. */
   receipt: HTMLElement | null = null;
   isSaving = false;
@@ -41,7 +49,7 @@ export class TransferDetailController extends Controller {
   private openSheets = 0;
 
   constructor(
-    readonly transaction: Transaction,
+    private readonly source: TransferReceiptSource,
     dependencies: Partial<TransferDetailDependencies> = {},
   ) {
     super();
@@ -69,7 +77,10 @@ export class TransferDetailController extends Controller {
     this.update();
     try {
       const bytes = await this.capture();
-      await this.deps.share.shareFiles([{ name: "image.png", bytes, type: "image/png" }], "");
+      await this.deps.share.shareFiles(
+        [{ name: this.source.imageName, bytes, type: "image/png" }],
+        this.source.imageText,
+      );
     } catch {
       // A picture that could not be made or shared shows nothing; the button works again.
     } finally {
@@ -80,7 +91,7 @@ export class TransferDetailController extends Controller {
 
   async shareTransactionText(): Promise<void> {
     try {
-      await this.deps.share.shareText(transferShareText(this.transaction), RECEIPT_SUBJECT);
+      await this.deps.share.shareText(this.source.text(), RECEIPT_SUBJECT);
     } catch {
       // The sheet did not open; nothing to tell.
     }
@@ -103,7 +114,7 @@ export class TransferDetailController extends Controller {
 
   /** The name comes from the server's "transactionId", so it is made safe as every saved name is. */
   fileName(): string {
-    const id = this.transaction.transactionId;
+    const id = this.source.fileId();
     return safeFileName(`${id ?? this.deps.now()}-transaction`);
   }
 
@@ -140,5 +151,23 @@ export class TransferDetailController extends Controller {
     const bytes = this.receipt ? await this.deps.capture.capturePng(this.receipt, PIXEL_RATIO) : null;
     if (!bytes || bytes.length === 0) throw new Error("The receipt could not be captured");
     return bytes;
+  }
+}
+
+/** The receipt of one history record. */
+export class TransferDetailController extends TransferReceiptController {
+  constructor(
+    readonly transaction: Transaction,
+    dependencies: Partial<TransferDetailDependencies> = {},
+  ) {
+    super(
+      {
+        text: () => transferShareText(transaction),
+        fileId: () => transaction.transactionId,
+        imageName: "image.png",
+        imageText: "",
+      },
+      dependencies,
+    );
   }
 }

@@ -1,15 +1,14 @@
-import { buildSettings } from "#core/config";
 import { navigator } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import { SHARE_TITLE, showShareTransactionBottomSheet } from "#features/card-transfer";
 import { ButtonWithIcon } from "#kit/buttons";
-import { AppIcon, SvgIcons } from "#kit/icons";
-import { CustomAppBar, DottedSeparatorWidget, KeyValueWidget } from "#kit/views";
+import { SvgIcons } from "#kit/icons";
+import { CustomAppBar } from "#kit/views";
 import styles from "../deposit-views.module.css";
 import type { Transaction } from "../transfer-records";
-import { OUTCOME_ICONS } from "./outcome-icons";
 import { TransferDetailController, type TransferDetailDependencies } from "./transfer-detail-controller";
 import { transferDetailRows, transferHeadline, transferOutcome } from "./transfer-detail-model";
+import { TransferReceiptCard } from "./transfer-receipt-card";
 
 export interface TransferDetailScreenProps {
   transaction: Transaction;
@@ -29,35 +28,16 @@ export function TransferDetailScreen({ transaction, dependencies }: TransferDeta
     <div className={styles.page} dir="rtl" data-screen="TransferDetailScreen">
       <CustomAppBar title="جزئیات انتقال وجه" />
       <div className={styles.body}>
-        <div
-          className={styles.receipt}
-          ref={(element) => {
+        <TransferReceiptCard
+          outcome={outcome}
+          headline={transferHeadline(transaction)}
+          rows={rows}
+          capture={(element) => {
             controller.receipt = element;
           }}
-          data-testid="transfer-receipt"
         >
-          <AppIcon icon={OUTCOME_ICONS[outcome]} size={56} />
-          <strong className={styles[outcome]} data-testid="transfer-headline">
-            {transferHeadline(transaction)}
-          </strong>
           {transaction.message ? <p className={styles.message}>{transaction.message}</p> : null}
-          <div className={styles.rows}>
-            {rows.map((row, index) => (
-              <div key={row.label}>
-                {index > 0 ? <DottedSeparatorWidget /> : null}
-                <KeyValueWidget title={row.label} value={row.value} isLtr={row.ltr} />
-              </div>
-            ))}
-          </div>
-          <footer className={styles.footer}>
-            <AppIcon icon={SvgIcons.halvixLogo} size={48} />
-            <span className={styles.divider} />
-            <span className={styles.footerText}>
-              <span>یک شعبه مجازی همراه شماست!</span>
-              <span dir="ltr">{buildSettings.bankWebAddress}</span>
-            </span>
-          </footer>
-        </div>
+        </TransferReceiptCard>
         <div className={styles.actions}>
           <ButtonWithIcon
             title={SHARE_TITLE}

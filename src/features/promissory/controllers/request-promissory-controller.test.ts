@@ -157,7 +157,7 @@ describe("RequestPromissoryController: fee", () => {
       },
       viewOverrides,
     );
-    set.controller.priceReply = { data: { total_amount: 1000, stamp_fee: 600, wage: 400 } };
+    set.controller.fee.priceReply = { data: { total_amount: 1000, stamp_fee: 600, wage: 400 } };
     set.controller.publishReply = { data: { id: 42, unSignedPdf: "JVBERg==" } };
     await set.controller.getWalletDetailRequest();
     return set;
@@ -167,9 +167,9 @@ describe("RequestPromissoryController: fee", () => {
     vi.useFakeTimers();
     try {
       const { controller, view } = await atFee({}, 999);
-      expect(controller.paymentType).toBe(PaymentType.gateway);
-      controller.setCurrentPaymentType(PaymentType.wallet);
-      controller.validatePaymentPage();
+      expect(controller.fee.paymentType).toBe(PaymentType.gateway);
+      controller.fee.setCurrentPaymentType(PaymentType.wallet);
+      controller.fee.validatePaymentPage();
       await vi.advanceTimersByTimeAsync(100);
       expect(SnackBarUtil.showWarningSnackBar).toHaveBeenCalledOnce();
       expect(view.confirm).not.toHaveBeenCalled();
@@ -188,13 +188,13 @@ describe("RequestPromissoryController: fee", () => {
       },
       1000,
     );
-    expect(controller.paymentType).toBe(PaymentType.wallet);
-    controller.validatePaymentPage();
+    expect(controller.fee.paymentType).toBe(PaymentType.wallet);
+    controller.fee.validatePaymentPage();
     await flush();
     await flush();
     expect(snack).toHaveBeenCalledWith("مجدد تلاش کنید", "خطا در پرداخت");
     expect(view.popTop).not.toHaveBeenCalled();
-    controller.validatePaymentPage();
+    controller.fee.validatePaymentPage();
     await flush();
     await flush();
     expect(vi.mocked(services.promissoryPaymentRequest).mock.calls[1][0]).toEqual({
@@ -215,11 +215,11 @@ describe("RequestPromissoryController: fee", () => {
       },
       0,
     );
-    controller.validatePaymentPage();
+    controller.fee.validatePaymentPage();
     await flush();
     await flush();
-    expect(controller.paymentUrl).toBe("https://gw/pay");
-    controller.validateInternetPayment();
+    expect(controller.fee.paymentUrl).toBe("https://gw/pay");
+    controller.fee.validateInternetPayment();
     await flush();
     expect(view.openPaymentSheet).toHaveBeenCalledTimes(2);
     expect(snack).toHaveBeenCalledWith("لغو شد", "خطا در پرداخت");
@@ -247,8 +247,8 @@ describe("RequestPromissoryController: fee", () => {
       chosen.push(...deposits.map((deposit) => deposit.DepositNumber));
       onSelect(deposits[0]);
     });
-    controller.setCurrentPaymentType(PaymentType.deposit);
-    controller.validatePaymentPage();
+    controller.fee.setCurrentPaymentType(PaymentType.deposit);
+    controller.fee.validatePaymentPage();
     await flush();
     await flush();
     expect(chosen).toEqual(["0101"]);
@@ -261,18 +261,18 @@ describe("RequestPromissoryController: fee", () => {
 
   it("cancelling the confirmation sends nothing and keeps the sheet", async () => {
     const { controller, services, view } = await atFee({}, 1000, { confirm: vi.fn(async () => false) });
-    controller.validatePaymentPage();
+    controller.fee.validatePaymentPage();
     await flush();
     expect(view.confirm).toHaveBeenCalledOnce();
     expect(services.promissoryPaymentRequest).not.toHaveBeenCalled();
-    expect([controller.paymentType, controller.openSheetCount]).toEqual([PaymentType.wallet, 1]);
+    expect([controller.fee.paymentType, controller.openSheetCount]).toEqual([PaymentType.wallet, 1]);
   });
 
   it("deposit payment is offered only with the bank's switch", async () => {
     const { controller, main } = await atFee({}, 1000);
-    expect(controller.isDepositPaymentOffered).toBe(false);
+    expect(controller.fee.isDepositPaymentOffered).toBe(false);
     main.activatePromissoryPublishPayment = true;
-    expect(controller.isDepositPaymentOffered).toBe(true);
+    expect(controller.fee.isDepositPaymentOffered).toBe(true);
   });
 });
 

@@ -1,21 +1,11 @@
-import type { ApiResult } from "#core/network/legacy";
 import type { MainController } from "#core/session";
-import type { TransactionData, TransactionDataResponse } from "#features/card-transfer";
-import type { CustomerDepositsRequest, CustomerDepositsResponse, Deposit } from "#features/deposits";
-import { PaymentType, type WalletBalanceResponseData } from "#features/payment";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
-import type {
-  PromissoryAmountResponseData,
-  PromissoryInternetPaymentResponseData,
-  PromissoryPublishFinalizeResponse,
-  PromissoryPublishResponseData,
-} from "../records/bodies";
+import type { PromissoryPublishFinalizeResponse, PromissoryPublishResponseData } from "../records/bodies";
 import type { PromissoryServices } from "../services";
 import { promissoryAssets } from "./promissory-assets";
-import { defaultPaymentType, FeeTexts, feeDeposits, feePaymentBody, isFailedPayment } from "./steps/fee-step";
-import { customerDepositsRequest } from "./steps/issuer-steps";
+import { FeePayment, type FeeServices, type FeeView } from "./steps/fee-step";
 import {
   type PartyStepServices,
   type PartyStepView,
@@ -48,24 +38,14 @@ export const RequestPromissoryPage = Object.freeze({
 type Promissory = typeof PromissoryServices;
 
 /** The back end and platform the wizard reaches; tests replace any of it. */
-export interface RequestPromissoryServices extends PartyStepServices, SigningServices {
-  getCustomerDeposits(request: CustomerDepositsRequest): Promise<ApiResult<CustomerDepositsResponse>>;
-  getPromissoryPublishPriceRequest: Promissory["getPromissoryPublishPriceRequest"];
+export interface RequestPromissoryServices extends PartyStepServices, FeeServices, SigningServices {
   promissoryRequest: Promissory["promissoryRequest"];
-  getWalletBalance(): Promise<ApiResult<WalletBalanceResponseData>>;
-  promissoryPaymentRequest: Promissory["promissoryPaymentRequest"];
-  promissoryInternetRequest: Promissory["promissoryInternetRequest"];
-  getTransactionById(id: number): Promise<ApiResult<TransactionDataResponse>>;
   promissoryPublishFinalizeRequest: Promissory["promissoryPublishFinalizeRequest"];
 }
 
 /** The sheets and dialogs of the wizard, drawn by the screen. */
-export interface RequestPromissoryView extends PartyStepView {
+export interface RequestPromissoryView extends PartyStepView, FeeView {
   openDueDateSheet(): Promise<unknown>;
-  openPaymentSheet(): Promise<unknown>;
-  openPaymentDepositSheet(deposits: Deposit[], onSelect: (deposit: Deposit) => void): Promise<unknown>;
-  /** A two-button question; true for "تایید". */
-  confirm(title: string, message: string): Promise<boolean>;
 }
 
 export interface RequestPromissoryDeps {
@@ -103,17 +83,9 @@ export class RequestPromissoryController extends PromissoryPartyFlowController {
   dueDateLastDay = "";
   /** The due-date sheet's own last reported day. */
   dueDatePicked = "";
-  priceReply: PromissoryAmountResponseData | undefined;
   publishReply: PromissoryPublishResponseData | undefined;
 
-  // Fee.
-  walletBalance = 0;
-  paymentType: PaymentType = PaymentType.wallet;
-  paymentDeposit: Deposit | undefined;
-  internetPaymentReply: PromissoryInternetPaymentResponseData | undefined;
-  /** Counts gateway payments, so each one gets its own browser page. */
-  gatewayAttempt = 0;
-  feeTransaction: TransactionData | undefined;
+  readonly fee: FeePayment;
 
   // Signing.
   finalizeReply: PromissoryPublishFinalizeResponse | undefined;
@@ -124,6 +96,19 @@ export class RequestPromissoryController extends PromissoryPartyFlowController {
     this.services = deps.services;
     this.sheets = deps.view;
     this.now = deps.now ?? Date.now;
+    this.fee = new FeePayment(this, deps.services, deps.view, deps.mainController, {
+      requestId: () => this.publishReply?.data?.id,
+      paid: (viaGateway) => {
+        if (viaGateway) this.moveTo(P.sign);
+        else this.jumpTo(P.sign);
+        this.update();
+      },
+      gatewayStarted: () => this.moveTo(P.browser),
+      gatewayFailed: () => {
+        this.fee.openPaymentSheet();
+        this.moveTo(P.fee);
+      },
+    });
   }
 
   /** Called once the screen is on screen, so a render thrown away sends nothing. */
@@ -203,14 +188,7 @@ export class RequestPromissoryController extends PromissoryPartyFlowController {
   }
 
   async _getPromissoryAmountRequest(): Promise<void> {
-    await this.send(
-      () => this.services.getPromissoryPublishPriceRequest({ amount: this.amount, vzq_to_zudir: false }),
-      (reply) => {
-        this.priceReply = reply;
-        this.update();
-        this.moveTo(P.confirm);
-      },
-    );
+    await this.fee.loadPrice(this.amount, () => this.moveTo(P.confirm));
   }
 
   validateConfirmPage(): void {
@@ -242,158 +220,18 @@ export class RequestPromissoryController extends PromissoryPartyFlowController {
 
   // Fee.
 
-  get totalAmount(): number {
-    return this.priceReply?.data?.total_amount ?? 0;
-  }
-
   async getWalletDetailRequest(): Promise<void> {
     this.hasError = false;
-    await this.send(
-      () => this.services.getWalletBalance(),
-      (reply) => {
-        this.walletBalance = reply.data?.amount ?? 0;
-        this.update();
-        this.setValidPaymentType();
-        this._showPaymentBottomSheet();
+    await this.fee.loadWallet(
+      () => {
+        this.fee.setValidPaymentType();
+        this.fee.openPaymentSheet();
       },
       (exception) => {
         this.hasError = true;
         this.errorMessage = exception.message;
         this.update();
         SnackBarUtil.showApiFailure(exception);
-      },
-    );
-  }
-
-  setValidPaymentType(): void {
-    this.paymentType = defaultPaymentType(this.walletBalance, this.totalAmount);
-    this.update();
-  }
-
-  setCurrentPaymentType(type: PaymentType): void {
-    this.paymentType = type;
-    this.update();
-  }
-
-  /** Deposit payment is offered only while the bank switches it on. */
-  get isDepositPaymentOffered(): boolean {
-    return this.mainController.activatePromissoryPublishPayment;
-  }
-
-  _showPaymentBottomSheet(): void {
-    void this.openSheet(() => this.sheets.openPaymentSheet());
-  }
-
-  validatePaymentPage(): void {
-    AppUtil.hideKeyboard();
-    switch (this.paymentType) {
-      case PaymentType.wallet:
-        if (this.walletBalance < this.totalAmount) {
-          this.later(100, () => SnackBarUtil.showWarningSnackBar());
-          return;
-        }
-        void this._confirmPayment();
-        return;
-      case PaymentType.gateway:
-        void this._confirmPayment();
-        return;
-      case PaymentType.deposit:
-        void this._getPaymentDepositsRequest();
-    }
-  }
-
-  async _getPaymentDepositsRequest(): Promise<void> {
-    await this.send(
-      () => this.services.getCustomerDeposits(customerDepositsRequest(this.session)),
-      (reply) => this._showSelectDepositBottomSheet(feeDeposits(reply.data?.deposits ?? [])),
-    );
-  }
-
-  _showSelectDepositBottomSheet(deposits: Deposit[]): void {
-    void this.openSheet(() =>
-      this.sheets.openPaymentDepositSheet(deposits, (deposit) => {
-        this.paymentDeposit = deposit;
-        this.update();
-        void this._confirmPayment();
-      }),
-    );
-  }
-
-  async _confirmPayment(): Promise<void> {
-    const confirmed = await this.sheets.confirm(FeeTexts.confirmTitle, FeeTexts.confirmMessage);
-    if (confirmed && !this.isClosed) void this._paymentMethod();
-  }
-
-  async _paymentMethod(): Promise<void> {
-    if (this.paymentType === PaymentType.gateway) await this._promissoryInternetPayment();
-    else await this._promissoryPayment();
-  }
-
-  private get requestId(): number | undefined {
-    return this.publishReply?.data?.id;
-  }
-
-  async _promissoryPayment(): Promise<void> {
-    const body = feePaymentBody(this.paymentType, this.requestId, this.paymentDeposit);
-    await this.send(
-      () => this.services.promissoryPaymentRequest(body),
-      (reply) => {
-        this.feeTransaction = reply.data;
-        this.update();
-        if (isFailedPayment(this.feeTransaction)) {
-          SnackBarUtil.showSnackBar(
-            this.feeTransaction?.message || FeeTexts.failedMessage,
-            FeeTexts.failedTitle,
-          );
-          return;
-        }
-        this.closeSheets();
-        this.jumpTo(P.sign);
-        this.update();
-      },
-    );
-  }
-
-  async _promissoryInternetPayment(): Promise<void> {
-    const body = feePaymentBody(PaymentType.gateway, this.requestId, undefined);
-    await this.send(
-      () => this.services.promissoryInternetRequest(body),
-      (reply) => {
-        this.internetPaymentReply = reply;
-        this.gatewayAttempt++;
-        this.update();
-        this.closeSheets();
-        this.moveTo(P.browser);
-      },
-    );
-  }
-
-  get paymentUrl(): string {
-    return this.internetPaymentReply?.data?.url ?? "";
-  }
-
-  validateInternetPayment(): void {
-    void this._requestTransactionDetailById();
-  }
-
-  async _requestTransactionDetailById(): Promise<void> {
-    const id = this.internetPaymentReply?.data?.transaction_id;
-    if (id === undefined) return;
-    await this.send(
-      () => this.services.getTransactionById(id),
-      (reply) => {
-        this.feeTransaction = reply.data;
-        this.update();
-        if (isFailedPayment(this.feeTransaction)) {
-          this._showPaymentBottomSheet();
-          this.moveTo(P.fee);
-          SnackBarUtil.showSnackBar(
-            this.feeTransaction?.message || FeeTexts.failedMessage,
-            FeeTexts.failedTitle,
-          );
-          return;
-        }
-        this.moveTo(P.sign);
       },
     );
   }

@@ -17,9 +17,9 @@ import {
 import { PromissoryFinalizedHistoryScreen } from "./finalized-history-screen";
 import { PromissoryInquiryScreen } from "./inquiry-screen";
 import { PromissoryGuaranteeScreen } from "./operations/lazy-operations";
-import { PromissoryRequestsHistoryScreen } from "./placeholders";
 import styles from "./promissory.module.css";
 import { RequestPromissoryScreen } from "./request/lazy-request-screen";
+import { PromissoryRequestsHistoryScreen } from "./requests/lazy-requests";
 
 export const ABOUT_TEXT =
   "سفته الکترونیکی، یک سند تجاری است که به صورت الکترونیکی، صادر شده و به موجب آن، صادرکننده، پرداخت مبلغی را در قبال شخص دیگر، متعهد می\u200cشود";

@@ -36,7 +36,7 @@ export abstract class PromissoryFlowController extends Controller {
   }
 
   /** Runs `action` after `ms` unless the screen closed meanwhile. */
-  protected later(ms: number, action: () => void): void {
+  later(ms: number, action: () => void): void {
     const delay = setTimeout(() => {
       this.delays.delete(delay);
       if (!this.isClosed) action();
@@ -48,7 +48,7 @@ export abstract class PromissoryFlowController extends Controller {
    * Loading on, one call, loading off; success runs `onSuccess`, failure shows the
    * snack bar (or `onFailure`) and changes nothing. A reply after the screen closed is dropped.
    */
-  protected async send<T, E extends ApiErrorResponseModel>(
+  async send<T, E extends ApiErrorResponseModel>(
     call: () => Promise<ApiResult<T, E>>,
     onSuccess: (model: T) => void | Promise<void>,
     onFailure?: (exception: ApiException<E>) => void,
@@ -75,7 +75,7 @@ export abstract class PromissoryFlowController extends Controller {
   }
 
   /** Counts a sheet while it is open, however it closes. Nothing opens once closed. */
-  protected openSheet<T>(open: () => Promise<T>): Promise<T | undefined> {
+  openSheet<T>(open: () => Promise<T>): Promise<T | undefined> {
     if (this.isClosed) return Promise.resolve(undefined);
     this.openSheetCount++;
     return open().finally(() => {
@@ -84,7 +84,7 @@ export abstract class PromissoryFlowController extends Controller {
   }
 
   /** Pops the top route once per open sheet, before a step started in a sheet moves on. */
-  protected closeSheets(): void {
+  closeSheets(): void {
     const count = this.openSheetCount;
     for (let i = 0; i < count; i++) this.view.popTop();
     this.openSheetCount = 0;
@@ -94,11 +94,11 @@ export abstract class PromissoryFlowController extends Controller {
     return Math.round(this.pageController.page);
   }
 
-  protected moveTo(page: number): void {
+  moveTo(page: number): void {
     AppUtil.changePageController(this.isClosed, page, this.pageController);
   }
 
-  protected jumpTo(page: number): void {
+  jumpTo(page: number): void {
     if (!this.isClosed) this.pageController.jumpToPage(page);
   }
 

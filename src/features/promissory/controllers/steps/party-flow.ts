@@ -84,7 +84,7 @@ export abstract class PromissoryPartyFlowController extends PromissoryFlowContro
       (reply) => {
         this.rulesReply = reply;
         this.update();
-        this.moveTo(this.partyPages.rules);
+        void this.afterRules();
       },
       (exception) => {
         this.hasError = true;
@@ -93,6 +93,11 @@ export abstract class PromissoryPartyFlowController extends PromissoryFlowContro
         SnackBarUtil.showApiFailure(exception);
       },
     );
+  }
+
+  /** The rules text has come. */
+  protected afterRules(): void | Promise<void> {
+    this.moveTo(this.partyPages.rules);
   }
 
   setRulesAccepted(accepted: boolean): void {
@@ -154,9 +159,14 @@ export abstract class PromissoryPartyFlowController extends PromissoryFlowContro
         this._setValueOfCustomerInfo();
         this.update();
         this.closeSheets();
-        this.moveTo(this.partyPages.issuer);
+        this.afterCustomerInfo();
       },
     );
+  }
+
+  /** The customer record has come and the deposit sheet is gone. */
+  protected afterCustomerInfo(): void {
+    this.moveTo(this.partyPages.issuer);
   }
 
   _setValueOfCustomerInfo(): void {

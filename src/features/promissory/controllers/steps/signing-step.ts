@@ -86,6 +86,8 @@ export interface SigningJob<R extends Pick<PromissoryMultiSignedResponse, "data"
   finalize(body: PromissoryFinalizeRequestData): Promise<ApiResult<R, ErrorResponseData>>;
   /** A finalize reply without the signed note; the 2005 failure unless the flow says otherwise. */
   onMissingNote?: () => void;
+  /** False when the note goes back to a caller instead of the temporary folder. */
+  store?: boolean;
 }
 
 export interface SignedNote<R> {
@@ -150,6 +152,10 @@ export async function signAndFinalize<R extends Pick<PromissoryMultiSignedRespon
     if (job.onMissingNote) job.onMissingNote();
     else SnackBarUtil.showApiFailure(missingInReply());
     return undefined;
+  }
+  if (job.store === false) {
+    finish();
+    return { reply: result.model, signedPdf, path: "" };
   }
   let path: string;
   try {

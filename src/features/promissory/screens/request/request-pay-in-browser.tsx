@@ -13,6 +13,8 @@ export interface RequestPromissoryPayInBrowserWidgetProps {
   paymentUrl: string;
   amount: number;
   isLoading: boolean;
+  /** A centred heading above the amount. */
+  heading?: string;
   dependencies?: Partial<PayBrowserDependencies>;
 }
 
@@ -26,6 +28,7 @@ export function RequestPromissoryPayInBrowserWidget(props: RequestPromissoryPayI
   return (
     <section className={shared.page} data-page="RequestPromissoryPayInBrowserWidget">
       <div className={shared.scroll}>
+        {props.heading && <h2 className={styles.heading}>{props.heading}</h2>}
         <KeyValueWidget
           title={FeeTexts.amount}
           value={l10n.amount_format(AppUtil.formatMoney(props.amount))}

@@ -3,8 +3,7 @@ import { type AppNavigator, navigator, useRoute, useWillPop } from "#core/naviga
 import { OtherServices } from "#core/services/shared";
 import { MainController } from "#core/session";
 import { registry, useController, useScreenController } from "#core/state";
-import { TransactionServices } from "#features/card-transfer";
-import { showSelectDepositPaymentBottomSheet, WalletServices } from "#features/payment";
+import { showSelectDepositPaymentBottomSheet } from "#features/payment";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { DateSelectorBottomSheet } from "#kit/pickers";
@@ -20,7 +19,7 @@ import { TermsTexts } from "../../controllers/steps/terms-step";
 import { PromissoryServices } from "../../services";
 import shared from "../promissory.module.css";
 import { PartyBirthDateSheet } from "../steps/step-pages";
-import { partyStepServices, signingServices } from "../steps/step-services";
+import { feeServices, partyStepServices, signingServices } from "../steps/step-services";
 import { stepView } from "../steps/step-view";
 import { PromissoryTransactionDetailPage } from "../transaction-detail-page";
 import {
@@ -41,13 +40,9 @@ const padding = EdgeInsets.symmetric({ horizontal: 12 });
 
 export const requestPromissoryServices = (): RequestPromissoryServices => ({
   ...partyStepServices(() => OtherServices.getRequestPromissoryRuleRequest()),
+  ...feeServices(),
   ...signingServices(),
-  getPromissoryPublishPriceRequest: (request) => PromissoryServices.getPromissoryPublishPriceRequest(request),
   promissoryRequest: (request) => PromissoryServices.promissoryRequest(request),
-  getWalletBalance: () => WalletServices.getWalletBalance(),
-  promissoryPaymentRequest: (request) => PromissoryServices.promissoryPaymentRequest(request),
-  promissoryInternetRequest: (request) => PromissoryServices.promissoryInternetRequest(request),
-  getTransactionById: (id) => TransactionServices.getTransactionByIdRequest(id),
   promissoryPublishFinalizeRequest: (request) => PromissoryServices.promissoryPublishFinalizeRequest(request),
 });
 
@@ -136,12 +131,12 @@ export function RequestPromissoryScreen({
             onRetry={() => void controller.getWalletDetailRequest()}
             onBack={close}
           />
-          {controller.internetPaymentReply && page >= 6 && page <= 7 ? (
+          {controller.fee.internetPaymentReply && page >= 6 && page <= 7 ? (
             <RequestPromissoryPayInBrowserWidget
-              key={controller.gatewayAttempt}
-              onCheckPayment={() => controller.validateInternetPayment()}
-              paymentUrl={controller.paymentUrl}
-              amount={controller.totalAmount}
+              key={controller.fee.gatewayAttempt}
+              onCheckPayment={() => controller.fee.validateInternetPayment()}
+              paymentUrl={controller.fee.paymentUrl}
+              amount={controller.fee.totalAmount}
               isLoading={controller.isLoading}
             />
           ) : (
@@ -150,7 +145,7 @@ export function RequestPromissoryScreen({
           <RequestPromissorySignPage />
           {controller.signedPdfPath ? (
             <PromissoryTransactionDetailPage
-              transactionData={controller.feeTransaction ?? {}}
+              transactionData={controller.fee.feeTransaction ?? {}}
               filePath={controller.signedPdfPath}
             />
           ) : (

@@ -5,8 +5,11 @@ import { FileUtil } from "#core/platform/files";
 import { reportMessage } from "#core/services/error-report";
 import { AuthorizationServices, type OtherItemData } from "#core/services/shared";
 import { CustomerInfoRequest, CustomerInfoResponse } from "#core/session";
+import { TransactionServices } from "#features/card-transfer";
 import { DepositServices } from "#features/deposits";
+import { WalletServices } from "#features/payment";
 import { AppUtil } from "#kit/app-util";
+import type { FeeServices } from "../../controllers/steps/fee-step";
 import type { PartyStepServices } from "../../controllers/steps/party-flow";
 import type { SigningServices } from "../../controllers/steps/signing-step";
 import { PromissoryServices } from "../../services";
@@ -30,4 +33,14 @@ export const signingServices = (): SigningServices => ({
   signPdf: (request) => AppUtil.signPdf(request),
   writeSignedPdf: (base64) => FileUtil.instance.writeAsBytesMultiSignedPDF(base64),
   report: (text, level, extra) => reportMessage(text, level, extra),
+});
+
+/** The back end of a note's fee. */
+export const feeServices = (): FeeServices => ({
+  getCustomerDeposits: (request) => DepositServices.getCustomerDeposits(request),
+  getPromissoryPublishPriceRequest: (request) => PromissoryServices.getPromissoryPublishPriceRequest(request),
+  getWalletBalance: () => WalletServices.getWalletBalance(),
+  promissoryPaymentRequest: (request) => PromissoryServices.promissoryPaymentRequest(request),
+  promissoryInternetRequest: (request) => PromissoryServices.promissoryInternetRequest(request),
+  getTransactionById: (id) => TransactionServices.getTransactionByIdRequest(id),
 });

@@ -1,0 +1,16 @@
+import { expect, type Page } from "@playwright/test";
+
+export const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
+
+/** Waits until the flow's page is the current one (the others are inert while they slide); returns it. */
+export async function current(page: Page, name: string) {
+  await expect(page.locator("[data-page]:not([inert])", { has: pageOf(page, name) })).toHaveCount(1);
+  return pageOf(page, name);
+}
+
+/** Answers "تایید" to the dialog that shows `text`. */
+export async function confirmDialog(page: Page, text: string) {
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByText(text)).toBeVisible();
+  await dialog.getByRole("button", { name: "تایید" }).tap();
+}

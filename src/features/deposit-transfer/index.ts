@@ -1,0 +1,2 @@
+export type { DepositAmountScreenProps } from "./deposit-amount-screen";
+export { DepositAmountScreen, openDepositTransferHarness } from "./lazy-screens";

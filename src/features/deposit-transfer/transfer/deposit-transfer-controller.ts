@@ -1,0 +1,474 @@
+import { buildSettings } from "#core/config";
+import type { ApiResult } from "#core/network/legacy";
+import { MainController } from "#core/session/main-controller";
+import { Controller, registry } from "#core/state";
+import {
+  type Deposit,
+  type DepositEntry,
+  type DepositListDataResponse,
+  DepositNotebookServices,
+  DestinationType,
+  type IbanInquiryResponseData,
+  ibanInquiryRequestData,
+  splitDepositNotebook,
+  type TransferDetailDependencies,
+  TransferReceiptController,
+  type TransferResponseData,
+  TransferServices,
+  transferRequestData,
+} from "#features/deposits";
+import { AppUtil } from "#kit/app-util";
+import { TextController } from "#kit/fields";
+import type { PurposeData, TransferMethodData } from "#kit/menu";
+import { PageController } from "#kit/page-view";
+import { SnackBarUtil } from "#kit/snack-bar";
+import { amountFieldEdit, amountFieldWords } from "#util/app-util/money";
+import { DateConverterUtil } from "#util/date";
+
+/** The destination kind of a transfer tab. */
+export enum TransferTypeEnum {
+  iban = "iban",
+  deposit = "deposit",
+  card = "card",
+}
+
+export const DepositTransferPage = Object.freeze({
+  loading: 0,
+  destination: 1,
+  amount: 2,
+  confirm: 3,
+  result: 4,
+});
+export const MIN_TRANSFER_AMOUNT = 10_000;
+/** "مدیریت نقدینگی": the purpose of a transfer between the customer's own deposits. */
+export const OWN_DEPOSIT_PURPOSE = 9;
+
+export const DepositTransferTexts = Object.freeze({
+  ibanLength: "طول شماره شبا وارد شده صحیح نیست",
+  typeRefused: "امکان انتخاب این روش وجود ندارد",
+  success: "انتقال وجه با موفقیت انجام شد!",
+  failure: "عملیات ناموفق بود",
+  // Names a re-check button the result page does not have; the bank's wording is kept as it stands.
+  pending: "برای مشخص شدن وضعیت تراکنش، دکمه بررسی مجدد را کلیک کنید",
+});
+
+export interface DepositTransferViews {
+  showPurposeSheet(): Promise<unknown>;
+  showTypeSheet(): Promise<unknown>;
+  /** Closes the sheet on top. */
+  closeSheet(): void;
+  /** Closes the screen that holds the flow. */
+  close(): void;
+}
+
+export interface DepositTransferDeps {
+  notebook: Pick<typeof DepositNotebookServices, "getDepositList">;
+  transfers: Pick<typeof TransferServices, "ibanInquiryRequest" | "transferRequest">;
+  mainController: MainController | undefined;
+  receipt: Partial<TransferDetailDependencies>;
+}
+
+type Outcome = "success" | "failure" | "pending";
+
+/** A transfer from one of the customer's deposits to a deposit of the bank or an IBAN. */
+export class DepositTransferController extends Controller {
+  savedDeposits: DepositEntry[] = [];
+  savedIbans: DepositEntry[] = [];
+  hasError = false;
+  errorMessage = "";
+  errorCode: number | undefined;
+  isLoading = false;
+  readonly depositNumberController = new TextController();
+  isDestinationValid = true;
+  readonly ibanController = new TextController();
+  destinationNumber = "";
+  isOwnDeposit = false;
+  readonly pageController = new PageController({ initialPage: 0 });
+  readonly amountController = new TextController();
+  isAmountValid = true;
+  amount = 0;
+  selectedTransferMethod: TransferMethodData | undefined;
+  ibanInquiryResponse: IbanInquiryResponseData | undefined;
+  transferResponse: TransferResponseData | undefined;
+  readonly purposeController = new TextController();
+  readonly descriptionController = new TextController();
+  readonly referenceNumberController = new TextController();
+  selectedPurpose: PurposeData | undefined;
+  isPurposeValid = true;
+  ibanErrorText = "";
+  isDepositDestination = false;
+  currentTransferType: TransferTypeEnum = TransferTypeEnum.iban;
+  /** The customer's own deposits, as the deposits tab holds them. */
+  ownDeposits: readonly Deposit[] = [];
+  /** Share and save of the result's receipt. */
+  readonly receipt: TransferReceiptController;
+
+  private readonly deps: DepositTransferDeps;
+  private started = false;
+  private notebookRequest = 0;
+
+  constructor(
+    readonly sourceDeposit: Deposit,
+    private readonly onDestinationStep: (left: boolean) => void,
+    private readonly views: DepositTransferViews,
+    deps: Partial<DepositTransferDeps> = {},
+  ) {
+    super();
+    this.deps = {
+      notebook: DepositNotebookServices,
+      transfers: TransferServices,
+      mainController: registry.isRegistered(MainController) ? registry.find(MainController) : undefined,
+      receipt: {},
+      ...deps,
+    };
+    this.receipt = new TransferReceiptController(
+      {
+        text: () => this.shareTransactionText(),
+        fileId: () => this.transferResponse?.data?.transactionId,
+        imageName: "رسید_تراکنش.png",
+        imageText: "رسید تراکنش",
+      },
+      this.deps.receipt,
+    );
+  }
+
+  /** Started from the screen's effect, so a discarded render sends nothing. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.getDepositNotebookRequest();
+  }
+
+  override onClose(): void {
+    this.pageController.dispose();
+  }
+
+  private get auth() {
+    return this.deps.mainController?.authInfoData;
+  }
+
+  async getDepositNotebookRequest(): Promise<void> {
+    const request = ++this.notebookRequest;
+    this.savedDeposits = [];
+    this.savedIbans = [];
+    this.hasError = false;
+    this.isLoading = true;
+    this.update();
+    const result: ApiResult<DepositListDataResponse> = await this.deps.notebook.getDepositList();
+    if (this.isClosed || request !== this.notebookRequest) return;
+    this.isLoading = false;
+    this.update();
+    if (!result.isSuccess) {
+      this.hasError = true;
+      this.errorMessage = result.exception.message;
+      this.errorCode = result.exception.code;
+      this.update();
+      SnackBarUtil.showApiFailure(result.exception);
+      return;
+    }
+    const { deposits, ibans } = splitDepositNotebook(result.model.data);
+    this.savedDeposits = deposits;
+    this.savedIbans = ibans;
+    this.update();
+    await AppUtil.nextPageController(this.pageController, this.isClosed);
+  }
+
+  setSelectedDepositData(entry: DepositEntry | { account_number?: string; kind?: DestinationType }): void {
+    if (entry.kind === DestinationType.iban && "iban" in entry)
+      this.ibanController.text = (entry.iban ?? "").replaceAll("IR", "");
+    else this.depositNumberController.text = entry.account_number ?? "";
+    this.update();
+  }
+
+  /** The deposit page's pick: an entry without "is_mine" counts as own, as the bank's app does. */
+  pickDeposit(entry: { account_number?: string; is_mine?: boolean }): void {
+    this.setSelectedDepositData({ account_number: entry.account_number, kind: DestinationType.deposit });
+    this.isOwnDeposit = entry.is_mine ?? true;
+    this.update();
+  }
+
+  onDepositNumberTyped(): void {
+    this.isOwnDeposit = false;
+    this.update();
+  }
+
+  get isDepositContinueButtonEnabled(): boolean {
+    return this.depositNumberController.text.replace(/\D/g, "").length >= 8;
+  }
+
+  async validateDepositSelector(): Promise<void> {
+    AppUtil.hideKeyboard();
+    this.isDepositDestination = true;
+    this.isDestinationValid = this.depositNumberController.text !== "";
+    this.update();
+    if (!this.isDestinationValid) return;
+    this.destinationNumber = this.depositNumberController.text;
+    this.onDestinationStep(true);
+    await AppUtil.nextPageController(this.pageController, this.isClosed);
+  }
+
+  get isIbanContinueButtonEnabled(): boolean {
+    return this.ibanController.text.length === 24;
+  }
+
+  async validateIbanSelector(): Promise<void> {
+    AppUtil.hideKeyboard();
+    this.isDepositDestination = false;
+    this.isDestinationValid = this.ibanController.text.length === 24;
+    if (!this.isDestinationValid) this.ibanErrorText = DepositTransferTexts.ibanLength;
+    this.update();
+    if (!this.isDestinationValid) return;
+    this.destinationNumber = `IR${this.ibanController.text}`;
+    this.onDestinationStep(true);
+    await AppUtil.nextPageController(this.pageController, this.isClosed);
+  }
+
+  validateAmountValue(text: string): void {
+    const edit = amountFieldEdit(text);
+    this.amountController.text = edit.text;
+    this.amount = edit.amount;
+    this.update();
+  }
+
+  clearAmountTextField(): void {
+    this.amountController.clear();
+    this.amount = 0;
+    this.update();
+  }
+
+  getAmountDetail(): string {
+    return amountFieldWords(this.amountController.text, this.amount);
+  }
+
+  async showTransactionPurposeBottomSheet(): Promise<void> {
+    if (this.isClosed) return;
+    await this.views.showPurposeSheet();
+  }
+
+  setSelectedPurposeData(purpose: PurposeData): void {
+    this.selectedPurpose = purpose;
+    this.purposeController.text = purpose.title;
+    this.update();
+    this.views.closeSheet();
+  }
+
+  setSelectedPurposeDataIsMine(purpose: PurposeData): void {
+    this.selectedPurpose = purpose;
+    this.purposeController.text = purpose.title;
+  }
+
+  setSelectedPurposeDataIsMineClear(): void {
+    this.selectedPurpose = undefined;
+    this.purposeController.text = "";
+  }
+
+  /** Entering the amount page: the purpose is cleared, and fixed again for an own deposit. */
+  enterAmountPage(): boolean {
+    this.setSelectedPurposeDataIsMineClear();
+    if (!this.isOwnDeposit) return false;
+    const purpose = AppUtil.getPurposeList()[OWN_DEPOSIT_PURPOSE];
+    if (purpose) this.setSelectedPurposeDataIsMine(purpose);
+    return true;
+  }
+
+  get isAmountContinueEnabled(): boolean {
+    return this.amountController.text !== "" && this.purposeController.text !== "";
+  }
+
+  async validateTransferAmountPage(): Promise<void> {
+    AppUtil.hideKeyboard();
+    if (this.isLoading) return;
+    this.isAmountValid = this.amount >= MIN_TRANSFER_AMOUNT;
+    this.isPurposeValid = this.selectedPurpose !== undefined;
+    this.update();
+    if (this.isAmountValid && this.isPurposeValid) await this._ibanInquiryRequest();
+  }
+
+  async _ibanInquiryRequest(): Promise<void> {
+    const request = ibanInquiryRequestData({
+      destinationNumber: this.destinationNumber,
+      amount: this.amount,
+      paymentId: this.referenceNumberController.text,
+      customerNumber: this.auth?.customer_number ?? "",
+    });
+    const answer = await this.send(() => this.deps.transfers.ibanInquiryRequest(request));
+    if (!answer) return;
+    this.ibanInquiryResponse = answer;
+    this.update();
+    await this.showDepositTransferTransferTypeBottomSheet();
+  }
+
+  /** One request of the flow: busy while it runs; a failure shows its bar and gives nothing. */
+  private async send<T>(call: () => Promise<ApiResult<T>>): Promise<T | undefined> {
+    this.isLoading = true;
+    this.update();
+    const result = await call();
+    this.isLoading = false;
+    this.update();
+    if (this.isClosed) return undefined;
+    if (!result.isSuccess) {
+      SnackBarUtil.showApiFailure(result.exception);
+      return undefined;
+    }
+    return result.model;
+  }
+
+  async showDepositTransferTransferTypeBottomSheet(): Promise<void> {
+    if (this.isClosed) return;
+    await this.views.showTypeSheet();
+  }
+
+  get supportedTransferTypes(): readonly number[] {
+    return this.ibanInquiryResponse?.data?.supportedTransferTypes ?? [];
+  }
+
+  setSelectedTransferMethodData(method: TransferMethodData): void {
+    if (!this.supportedTransferTypes.includes(method.code)) {
+      SnackBarUtil.showInfoSnackBar(DepositTransferTexts.typeRefused);
+      return;
+    }
+    this.selectedTransferMethod = method;
+    this.update();
+    this.validateTransferTypeSelection();
+  }
+
+  validateTransferTypeSelection(): void {
+    AppUtil.hideKeyboard();
+    if (!this.selectedTransferMethod) return;
+    this.views.closeSheet();
+    void AppUtil.nextPageController(this.pageController, this.isClosed);
+  }
+
+  getDestinationCustomer(): string {
+    const data = this.ibanInquiryResponse?.data;
+    const first = data?.firstName ? `${data.firstName} ` : "";
+    return first + (data?.lastName ? data.lastName : "");
+  }
+
+  getCustomerName(): string {
+    return `${this.auth?.first_name ?? ""} ${this.auth?.last_name ?? ""}`;
+  }
+
+  async validateDepositConfirmPage(): Promise<void> {
+    AppUtil.hideKeyboard();
+    await this._transferRequest();
+  }
+
+  async _transferRequest(): Promise<void> {
+    const inquiry = this.ibanInquiryResponse?.data;
+    const method = this.selectedTransferMethod;
+    if (this.isLoading || !inquiry || !method || !this.selectedPurpose) return;
+    // An inquiry without either name sends empty names; the bank decides.
+    const request = transferRequestData({
+      sourceDepositNumber: this.sourceDeposit.DepositNumber,
+      inquiry,
+      amount: this.amount,
+      paymentId: this.referenceNumberController.text,
+      transferType: method.code,
+      description: this.descriptionController.text,
+      purpose: this.selectedPurpose.code,
+      customerNumber: this.auth?.customer_number ?? "",
+    });
+    const answer = await this.send(() => this.deps.transfers.transferRequest(request));
+    if (!answer) return;
+    this.transferResponse = answer;
+    this.update();
+    await AppUtil.nextPageController(this.pageController, this.isClosed);
+  }
+
+  get outcome(): Outcome {
+    const status = this.transferResponse?.data?.transfer_status;
+    return status === 1 ? "success" : status === 0 ? "failure" : "pending";
+  }
+
+  getTransferStatus(): string {
+    return DepositTransferTexts[this.outcome];
+  }
+
+  /** The result's headline: the bank's own words when it gives them. */
+  get statusText(): string {
+    return this.transferResponse?.data?.transfer_message ?? this.getTransferStatus();
+  }
+
+  get showExternalTransactionId(): boolean {
+    return (
+      this.selectedTransferMethod?.code !== 0 &&
+      this.transferResponse?.data?.externalTransactionId !== undefined
+    );
+  }
+
+  getTrackingCode(): string {
+    const data = this.transferResponse?.data;
+    if (this.showExternalTransactionId) return data?.externalTransactionId ?? "-";
+    return data?.transactionId ?? "-";
+  }
+
+  get trackingLabel(): string {
+    return this.showExternalTransactionId ? "شماره پیگیری بانکی" : "شماره پیگیری سیستم";
+  }
+
+  get destinationLabel(): string {
+    return this.isDepositDestination ? "شماره سپرده مقصد" : "شماره شبا مقصد";
+  }
+
+  private get registrationTime(): string | undefined {
+    const time = this.transferResponse?.data?.registrationDate;
+    return time === undefined ? undefined : DateConverterUtil.getJalaliDateTimeFromTimestamp(time);
+  }
+
+  private get amountText(): string {
+    return `${AppUtil.formatMoney(String(this.amount))} ریال`;
+  }
+
+  /** The result card's rows, in order; the optional ones only when they hold something. */
+  resultRows(): { label: string; value: string; ltr?: boolean }[] {
+    const rows: { label: string; value: string; ltr?: boolean }[] = [
+      { label: "نوع انتقال", value: this.selectedTransferMethod?.title ?? "" },
+      { label: "مبلغ انتقال", value: this.amountText },
+    ];
+    const time = this.registrationTime;
+    if (time !== undefined) rows.push({ label: "زمان انتقال وجه", value: time, ltr: true });
+    rows.push(
+      { label: "شماره سپرده مبدا", value: this.sourceDeposit.DepositNumber ?? "", ltr: true },
+      { label: this.destinationLabel, value: this.destinationNumber, ltr: true },
+      { label: "صاحب سپرده مقصد", value: this.getDestinationCustomer() },
+    );
+    const paymentId = this.referenceNumberController.text;
+    if (paymentId !== "") rows.push({ label: "شناسه پرداخت", value: paymentId, ltr: true });
+    rows.push({ label: this.trackingLabel, value: this.getTrackingCode(), ltr: true });
+    const description = this.descriptionController.text;
+    if (description !== "") rows.push({ label: "توضیحات مبدا:", value: description });
+    return rows;
+  }
+
+  shareTransactionText(): string {
+    const line = (label: string, value: string) => `${label}: ${value}\n`;
+    const data = this.transferResponse?.data;
+    let text = line("نوع انتقال", this.selectedTransferMethod?.title ?? "");
+    if (data?.transactionId !== undefined) text += line("شماره پیگیری", data.transactionId);
+    const time = this.registrationTime;
+    if (time !== undefined) text += line("زمان انتقال وجه", time);
+    text +=
+      line("شماره سپرده مبدا", this.sourceDeposit.DepositNumber ?? "") +
+      line(this.destinationLabel, this.destinationNumber) +
+      line("صاحب سپرده مقصد", this.getDestinationCustomer()) +
+      line("مبلغ انتقال", this.amountText);
+    return `${text}\n${buildSettings.bankWebAddress}\n`;
+  }
+
+  /** The back key; the screen never closes by itself. */
+  onBackPress(popped = false): void {
+    if (popped || this.isLoading) return;
+    const page = Math.round(this.pageController.page);
+    if (page === DepositTransferPage.amount) {
+      this.onDestinationStep(false);
+      void AppUtil.previousPageController(this.pageController, this.isClosed);
+      return;
+    }
+    if (page === DepositTransferPage.confirm) {
+      void AppUtil.previousPageController(this.pageController, this.isClosed);
+      return;
+    }
+    this.views.close();
+  }
+}

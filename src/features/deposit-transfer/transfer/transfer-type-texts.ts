@@ -1,0 +1,46 @@
+import type { TransferTypeValues } from "#features/deposits";
+
+/** The type codes the sheet offers, in its order: within the bank, Pol, Paya, Satna. */
+export const OFFERED_TRANSFER_TYPES = [0, 4, 1, 2] as const;
+
+const NOT_INTRA = "این روش برای انتقال درون بانکی فعال نیست";
+const FREE_NOW = "انتقال در لحظه | کارمزد: رایگان";
+
+function firstValue(
+  entries: readonly TransferTypeValues[],
+  name: string,
+): { found: boolean; value: unknown } {
+  const entry = entries.find((item) => name in item);
+  return entry ? { found: true, value: entry[name] } : { found: false, value: undefined };
+}
+
+const isFree = (fee: unknown) => (typeof fee === "number" ? fee === 0 : String(fee).trim() === "0");
+
+/** The words under a transfer type's tile, from what the inquiry offers (S) and its fee and cycle entries (C). */
+export function transferTypeDescription(
+  code: number,
+  supported: readonly number[],
+  entries: readonly TransferTypeValues[],
+): string {
+  if (supported.length === 1 && supported[0] === 0) return code === 0 ? FREE_NOW : NOT_INTRA;
+  if (code === 4 && !supported.includes(4)) return "حداکثر مبلغ انتقال در هر روز 500,000,000 ریال میباشد.";
+  if (code === 4) {
+    const fee = firstValue(entries, "pol_fee").value;
+    return fee === undefined || fee === null
+      ? "انتقال در لحظه"
+      : `انتقال در لحظه | کارمزد: ${String(fee)} ریال`;
+  }
+  if (code === 2 && !supported.includes(2)) return "حداقل مبلغ انتقال در هر روز 1,000,000,000 ریال میباشد.";
+  if (code === 0) return supported.includes(0) ? FREE_NOW : "برای این انتقال حساب مقصد باید کسترانا باشد.";
+  if (code === 1 || code === 2) {
+    const [cycleName, feeName] = code === 1 ? ["paya_cycle", "paya_fee"] : ["satna_cycle", "satna_fee"];
+    const entry = entries.find((item) => cycleName in item);
+    if (!entry) return "";
+    const cycle = String(entry[cycleName] ?? "");
+    const fee = entry[feeName];
+    if (fee === undefined || fee === null) return cycle;
+    if (isFree(fee)) return `${cycle} | کارمزد: رایگان`;
+    return `${cycle} | کارمزد: ${String(fee)} ریال`;
+  }
+  return NOT_INTRA;
+}

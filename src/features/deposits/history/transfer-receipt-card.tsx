@@ -1,0 +1,45 @@
+import type { ReactNode } from "react";
+import { ReceiptFooter } from "#features/card-transfer";
+import { AppIcon } from "#kit/icons";
+import { DottedSeparatorWidget, KeyValueWidget } from "#kit/views";
+import styles from "../deposit-views.module.css";
+import { OUTCOME_ICONS } from "./outcome-icons";
+import type { DetailRow, TransferOutcome } from "./transfer-detail-model";
+
+export interface TransferReceiptCardProps {
+  outcome: TransferOutcome;
+  headline: string;
+  /** Lines under the headline (the answer's messages). */
+  children?: ReactNode;
+  rows: readonly DetailRow[];
+  /** The element captured as the receipt's picture. */
+  capture: (element: HTMLElement | null) => void;
+}
+
+/** A transfer's receipt as both the history and the transfer result draw it. */
+export function TransferReceiptCard({
+  outcome,
+  headline,
+  children,
+  rows,
+  capture,
+}: TransferReceiptCardProps) {
+  return (
+    <div className={styles.receipt} ref={capture} data-testid="transfer-receipt">
+      <AppIcon icon={OUTCOME_ICONS[outcome]} size={56} />
+      <strong className={styles[outcome]} data-testid="transfer-headline">
+        {headline}
+      </strong>
+      {children}
+      <div className={styles.rows}>
+        {rows.map((row, index) => (
+          <div key={row.label}>
+            {index > 0 ? <DottedSeparatorWidget /> : null}
+            <KeyValueWidget title={row.label} value={row.value} isLtr={row.ltr} />
+          </div>
+        ))}
+      </div>
+      <ReceiptFooter />
+    </div>
+  );
+}

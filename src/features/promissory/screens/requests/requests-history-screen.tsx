@@ -1,0 +1,180 @@
+import { useEffect } from "react";
+import { navigator, useRoute, useWillPop } from "#core/navigation";
+import { useControllerUpdates, useScreenController } from "#core/state";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { DialogUtil } from "#kit/dialogs";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { PageView } from "#kit/page-view";
+import { LoadingPage } from "#kit/pages";
+import { CustomSafeArea } from "#kit/theme";
+import { CustomAppBar } from "#kit/views";
+import {
+  type OpenRequest,
+  openRequestDate,
+  openRequestRows,
+  OpenRequestTexts as T,
+} from "../../controllers/requests/open-requests";
+import {
+  PromissoryCancelRequestController,
+  PromissoryRequestsHistoryController,
+} from "../../controllers/requests/requests-history-controller";
+import { PromissoryServices } from "../../services";
+import { EmptyListView } from "../empty-list-view";
+import shared from "../promissory.module.css";
+import { StepCard, StepPage } from "../steps/step-pages";
+import styles from "../steps/steps.module.css";
+import { ContinueRequestPromissoryScreen } from "./continue-request-screen";
+
+function PromissoryRequestsHistoryItemWidget({
+  open,
+  onContinue,
+  onCancel,
+}: {
+  open: OpenRequest;
+  onContinue: () => void;
+  onCancel: () => void;
+}) {
+  return (
+    <article
+      className={shared.fileBox}
+      data-request={`${open.request.docType ?? ""}-${open.request.id ?? ""}`}
+    >
+      <StepCard
+        title={open.request.faServiceName ?? ""}
+        rows={[...openRequestRows(open), [T.created, openRequestDate(open.request.createdAt)]]}
+      />
+      <div className={styles.actionRow}>
+        <button type="button" className={styles.action} onClick={onContinue}>
+          <AppIcon icon={SvgIcons.promissoryContinue} size={22} />
+          <span>{T.resume}</span>
+        </button>
+        <span className={styles.actionDivider} />
+        <button type="button" className={styles.action} onClick={onCancel}>
+          <AppIcon icon={SvgIcons.promissoryCancel} size={22} />
+          <span>{T.cancel}</span>
+        </button>
+      </div>
+    </article>
+  );
+}
+
+function PromissoryRequestsHistoryPage({ controller }: { controller: PromissoryRequestsHistoryController }) {
+  useControllerUpdates(controller);
+  if (controller.requests.length === 0) {
+    return (
+      <StepPage name="PromissoryRequestsHistoryPage">
+        <EmptyListView text={T.empty} />
+      </StepPage>
+    );
+  }
+  return (
+    <StepPage name="PromissoryRequestsHistoryPage">
+      <div className={styles.cards}>
+        {controller.requests.map((open, index) => (
+          <PromissoryRequestsHistoryItemWidget
+            key={`${open.kind}-${open.request.id ?? index}`}
+            open={open}
+            onContinue={() => void controller.showContinueRequestScreen(open)}
+            onCancel={() => void controller.cancelRequest(open)}
+          />
+        ))}
+      </div>
+    </StepPage>
+  );
+}
+
+/** "درخواست‌های باز": every unfinished request, to resume or to cancel. */
+export function PromissoryRequestsHistoryScreen() {
+  const route = useRoute();
+  const close = () => navigator.remove(route);
+  const controller = useScreenController(
+    PromissoryRequestsHistoryController,
+    () =>
+      new PromissoryRequestsHistoryController(
+        { getPromissoryRequestsHistory: () => PromissoryServices.getPromissoryRequestsHistory() },
+        {
+          popTop: () => void navigator.pop(),
+          close,
+          openContinue: (open) => navigator.push(<ContinueRequestPromissoryScreen open={open} />),
+          openCancel: (open) => navigator.push(<PromissoryCancelRequestScreen open={open} />),
+        },
+      ),
+  );
+  useEffect(() => controller.start(), [controller]);
+  useWillPop(() => {
+    controller.onBackPress();
+    return false;
+  });
+  return (
+    <CustomSafeArea>
+      <div className={shared.screen} dir="rtl" data-screen="PromissoryRequestsHistoryScreen">
+        <CustomAppBar title={T.title} />
+        <PageView controller={controller.pageController} className={shared.pages}>
+          <LoadingPage
+            errorMessage={controller.errorMessage}
+            isError={controller.hasError}
+            isLoading={controller.isLoading}
+            onRetry={() => void controller.getPromissoryHistoryRequest()}
+            onBack={close}
+          />
+          <PromissoryRequestsHistoryPage controller={controller} />
+        </PageView>
+      </div>
+    </CustomSafeArea>
+  );
+}
+
+/** "لغو درخواست": one question, then the request is deleted. */
+export function PromissoryCancelRequestScreen({ open }: { open: OpenRequest }) {
+  const route = useRoute();
+  const controller = useScreenController(
+    PromissoryCancelRequestController,
+    () =>
+      new PromissoryCancelRequestController(
+        open,
+        { promissoryDeleteRequest: (body) => PromissoryServices.promissoryDeleteRequest(body) },
+        {
+          popTop: () => void navigator.pop(),
+          close: () => navigator.remove(route),
+          confirm: async (message) => {
+            let confirmed = false;
+            await DialogUtil.showDialogMessageUntilClosed(
+              navigator,
+              message,
+              "",
+              () => void navigator.pop(),
+              T.back,
+              () => {
+                confirmed = true;
+                navigator.pop();
+              },
+              T.confirm,
+            );
+            return confirmed;
+          },
+        },
+      ),
+  );
+  return (
+    <CustomSafeArea>
+      <div className={shared.screen} dir="rtl" data-screen="PromissoryCancelRequestScreen">
+        <CustomAppBar title={T.cancel} />
+        <StepPage
+          name="PromissoryCancelRequestPage"
+          footer={
+            <ContinueButtonWidget
+              title={T.cancel}
+              isLoading={controller.isLoading}
+              onPressed={() => void controller.cancelRequest()}
+            />
+          }
+        >
+          <div className={styles.centre}>
+            <AppIcon icon={SvgIcons.signPdf} size={96} />
+            <p>{T.cancelHint}</p>
+          </div>
+        </StepPage>
+      </div>
+    </CustomSafeArea>
+  );
+}

@@ -1,0 +1,72 @@
+import type { Controller } from "#core/state";
+import { useControllerUpdates } from "#core/state";
+import { PaymentMethodWidget } from "#features/payment";
+import { AppUtil } from "#kit/app-util";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { SheetHandle } from "#kit/common-sheets";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { KeyValueWidget } from "#kit/views";
+import { l10n } from "#l10n";
+import { type FeePayment, FeeTexts, feeRows } from "../../controllers/steps/fee-step";
+import shared from "../promissory.module.css";
+import styles from "./steps.module.css";
+
+/** The fee card, the payment method and "پرداخت": as a sheet (with its handle) or as a page. */
+export function FeePaymentPanel({
+  flow,
+  fee,
+  name,
+  asSheet,
+}: {
+  flow: Controller & { isLoading: boolean };
+  fee: FeePayment;
+  name: string;
+  asSheet: boolean;
+}) {
+  useControllerUpdates(flow);
+  return (
+    <div
+      className={asSheet ? styles.sheet : shared.page}
+      dir="rtl"
+      data-screen={asSheet ? name : undefined}
+      data-page={asSheet ? undefined : name}
+    >
+      {asSheet && <SheetHandle />}
+      <div className={asSheet ? undefined : shared.scroll}>
+        <div className={shared.headerRow}>
+          <AppIcon icon={SvgIcons.promissoryRequest} size={32} />
+          <h2 className={shared.cardTitle}>{FeeTexts.title}</h2>
+        </div>
+        <div className={styles.total}>
+          <span>{FeeTexts.payable}</span>
+          <span>{AppUtil.formatMoney(fee.totalAmount)} ریال</span>
+        </div>
+        <div className={shared.card}>
+          {feeRows(fee.priceReply?.data).map(([title, amount]) => (
+            <KeyValueWidget
+              key={title}
+              title={title}
+              value={l10n.amount_format(AppUtil.formatMoney(amount))}
+            />
+          ))}
+        </div>
+        <h3 className={shared.cardTitle}>{FeeTexts.method}</h3>
+        <PaymentMethodWidget
+          selectedType={fee.paymentType}
+          walletBalance={fee.walletBalance}
+          showWallet
+          showGateway={false}
+          showDeposit={fee.isDepositPaymentOffered}
+          onSelect={(type) => fee.setCurrentPaymentType(type)}
+        />
+      </div>
+      <div className={asSheet ? undefined : shared.footer}>
+        <ContinueButtonWidget
+          title={FeeTexts.pay}
+          isLoading={flow.isLoading}
+          onPressed={() => fee.validatePaymentPage()}
+        />
+      </div>
+    </div>
+  );
+}

@@ -148,19 +148,21 @@ export function ModernBankPasswordBottomSheet({ type }: { type: ModernBankingAct
       <h2 className={styles.sheetTitle}>
         {mobile ? ModernBankingTexts.mobileServices : ModernBankingTexts.internetRecovery}
       </h2>
-      <FormTextField
-        key={controller.passwordSheetSerial}
-        controller={controller.userNameController}
-        label={mobile ? ModernBankingTexts.mobileUserName : ModernBankingTexts.internetUserName}
-        hint={mobile ? ModernBankingTexts.mobileHint : ModernBankingTexts.internetHint}
-        isValid={controller.isUserNameValid}
-        errorText={mobile ? ModernBankingTexts.mobileError : ModernBankingTexts.internetError}
-        enterKeyHint="done"
-        name="user-name"
-        clearable
-        onSubmit={submit}
-        onChanged={() => controller.update()}
-      />
+      <div className={styles.userName}>
+        <FormTextField
+          key={controller.passwordSheetSerial}
+          controller={controller.userNameController}
+          label={mobile ? ModernBankingTexts.mobileUserName : ModernBankingTexts.internetUserName}
+          hint={mobile ? ModernBankingTexts.mobileHint : ModernBankingTexts.internetHint}
+          isValid={controller.isUserNameValid}
+          errorText={mobile ? ModernBankingTexts.mobileError : ModernBankingTexts.internetError}
+          enterKeyHint="done"
+          name="user-name"
+          clearable
+          onSubmit={submit}
+          onChanged={() => controller.update()}
+        />
+      </div>
       <ContinueButtonWidget
         title={mobile ? ModernBankingTexts.mobileButton : ModernBankingTexts.internetButton}
         isLoading={controller.changePasswordState instanceof AppLoading}

@@ -5,6 +5,7 @@ import { FormTextField, useText } from "#kit/fields";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
 import { MigrateEkycController } from "../controllers/migrate-ekyc-controller";
+import { EnglishNameFields, HolderField } from "./holder-fields";
 import { ReInquiryBtmsheet } from "./re-inquiry";
 import styles from "./wizard.module.css";
 
@@ -46,28 +47,12 @@ export function MigrateEkycScreen() {
         <CustomAppBar title={MigrateEkycTexts.title} />
         <section className={styles.page} aria-label={MigrateEkycTexts.title}>
           <div className={styles.scroll}>
-            <FormTextField
-              controller={controller.firstNameController}
-              label={MigrateEkycTexts.firstName}
-              hint={MigrateEkycTexts.firstNameHint}
-              autoComplete="given-name"
-              enterKeyHint="next"
-              name="given-name"
-              isValid={controller.isFirstNameValid}
-              errorText={MigrateEkycTexts.firstNameError}
-              clearable
-              onChanged={rebuild}
-            />
-            <FormTextField
-              controller={controller.lastNameController}
-              label={MigrateEkycTexts.lastName}
-              hint={MigrateEkycTexts.lastNameHint}
-              autoComplete="family-name"
-              enterKeyHint="next"
-              name="family-name"
-              isValid={controller.isLastNameValid}
-              errorText={MigrateEkycTexts.lastNameError}
-              clearable
+            <EnglishNameFields
+              first={controller.firstNameController}
+              last={controller.lastNameController}
+              texts={MigrateEkycTexts}
+              isFirstValid={controller.isFirstNameValid}
+              isLastValid={controller.isLastNameValid}
               onChanged={rebuild}
             />
             <FormTextField
@@ -80,18 +65,13 @@ export function MigrateEkycScreen() {
               clearable
               onChanged={rebuild}
             />
-            <FormTextField
+            <HolderField
+              kind="home-phone"
               controller={controller.telephoneController}
               label={MigrateEkycTexts.telephone}
               hint={MigrateEkycTexts.telephoneHint}
-              phone
-              maxLength={11}
-              autoComplete="tel"
-              enterKeyHint="done"
-              name="home-phone"
               isValid={controller.isTelephoneValid}
               errorText={MigrateEkycTexts.telephoneError}
-              clearable
               onSubmit={() => void controller.migrateEkyc()}
               onChanged={rebuild}
             />

@@ -7,8 +7,9 @@ import { useDarkMode } from "#kit/theme";
 import { EdgeInsets, FadingCircle } from "#kit/views";
 import { l10n } from "#l10n";
 import { AuthenticationRegisterController } from "../controllers/authentication-register-controller";
-import { HOME_PHONE_LENGTH, MOBILE_MAX_LENGTH, OTP_LENGTH, POSTAL_CODE_LENGTH } from "../models/form-rules";
+import { MOBILE_MAX_LENGTH, OTP_LENGTH, POSTAL_CODE_LENGTH } from "../models/form-rules";
 import { HelperType, HelperVoiceType } from "../models/helper-types";
+import { EnglishNameFields, HolderField } from "./holder-fields";
 import { SignaturePad } from "./signature-pad";
 import { HelpButtonWidget } from "./tutorial-bottom-sheet";
 import styles from "./wizard.module.css";
@@ -302,28 +303,12 @@ export function CertificateGeneratorPage() {
     <section className={styles.page} aria-label={CertificateTexts.text}>
       <div className={styles.scroll}>
         <p className={styles.text}>{CertificateTexts.text}</p>
-        <FormTextField
-          controller={controller.englishFirstNameController}
-          label={CertificateTexts.firstName}
-          hint={CertificateTexts.firstNameHint}
-          autoComplete="given-name"
-          enterKeyHint="next"
-          name="given-name"
-          isValid={controller.isEnglishFirstNameValid}
-          errorText={CertificateTexts.firstNameError}
-          clearable
-          onChanged={rebuild}
-        />
-        <FormTextField
-          controller={controller.englishLastNameController}
-          label={CertificateTexts.lastName}
-          hint={CertificateTexts.lastNameHint}
-          autoComplete="family-name"
-          enterKeyHint="next"
-          name="family-name"
-          isValid={controller.isEnglishLastNameValid}
-          errorText={CertificateTexts.lastNameError}
-          clearable
+        <EnglishNameFields
+          first={controller.englishFirstNameController}
+          last={controller.englishLastNameController}
+          texts={CertificateTexts}
+          isFirstValid={controller.isEnglishFirstNameValid}
+          isLastValid={controller.isEnglishLastNameValid}
           onChanged={rebuild}
         />
         <FormTextField
@@ -338,18 +323,13 @@ export function CertificateGeneratorPage() {
           clearable
           onChanged={rebuild}
         />
-        <FormTextField
+        <HolderField
+          kind="home-phone"
           controller={controller.homePhoneController}
           label={CertificateTexts.homePhone}
           hint={CertificateTexts.homePhoneHint}
-          digitsOnly
-          maxLength={HOME_PHONE_LENGTH}
-          autoComplete="tel-national"
-          enterKeyHint="done"
-          name="home-phone"
           isValid={controller.isHomePhoneValid}
           errorText={CertificateTexts.homePhoneError}
-          clearable
           onChanged={rebuild}
         />
       </div>

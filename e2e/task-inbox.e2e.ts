@@ -88,7 +88,9 @@ test("a customer whose documents are under review sees its text, and no task req
     password: PASSWORD,
   });
   await openCardboard(page, PASSWORD, "disabledDeposits");
-  const text = page.getByText(/مدارک شما در حال بررسی/);
+  // The home tab's greyed deposits page, kept under the reports tab, says the same.
+  const board = page.locator('[data-page="CardboardPage"]');
+  const text = board.getByText(/مدارک شما در حال بررسی/);
   await expect(text).toBeVisible();
   expect(withoutZwnj((await text.textContent()) ?? "")).toBe(
     withoutZwnj("مدارک شما در حال بررسی میباشد. تا تایید مدارک لطفا شکیبا باشید."),
@@ -97,12 +99,12 @@ test("a customer whose documents are under review sees its text, and no task req
 
   // Retry re-reads the customer first; the bank still reviews, so still no task request.
   const reads = await calls(page, sandboxUrl, CUSTOMER_INFO);
-  await page.getByRole("button", { name: "تلاش مجدد" }).tap();
+  await board.getByRole("button", { name: "تلاش مجدد" }).tap();
   await expect.poll(() => calls(page, sandboxUrl, CUSTOMER_INFO)).toBe(reads + 1);
   await expect(text).toBeVisible();
   expect(await calls(page, sandboxUrl, TASK_LIST)).toBe(0);
 
-  await page.getByRole("button", { name: "بازگشت" }).tap();
+  await board.getByRole("button", { name: "بازگشت" }).tap();
   await expect(dashboard(page)).toHaveAttribute("data-tab", "0");
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });

@@ -2,6 +2,9 @@
 import type { ReactElement } from "react";
 import { PlaceholderScreen } from "#kit/pages";
 import { OwnerCreditInquiryScreen } from "../credit/owner-credit-inquiry-screen";
+import { CheckReceiveScreen } from "../receive/check-receive-screen";
+import { TrackingInquiryScreen } from "../tracking/tracking-inquiry-screen";
+import { TransferStatusInquiryScreen } from "../transfer-status/transfer-status-inquiry-screen";
 import { PichakItemId } from "./pichak-items";
 
 const placeholder = (name: string, title: string, detail?: string): ReactElement => (
@@ -12,9 +15,9 @@ const placeholder = (name: string, title: string, detail?: string): ReactElement
 export const chequeFlowScreens: Readonly<Record<number, () => ReactElement>> = {
   [PichakItemId.ownerCredit]: () => <OwnerCreditInquiryScreen />,
   [PichakItemId.submit]: () => placeholder("CheckSubmitScreen", "ثبت چک"),
-  [PichakItemId.receive]: () => placeholder("CheckReceiveScreen", "دریافت چک"),
+  [PichakItemId.receive]: () => <CheckReceiveScreen />,
   [PichakItemId.transfer]: () => placeholder("CheckTransferScreen", "انتقال چک"),
-  [PichakItemId.tracking]: () => placeholder("TrackingInquiryScreen", "استعلام چک\u200cهای صادر شده"),
+  [PichakItemId.tracking]: () => <TrackingInquiryScreen />,
   [PichakItemId.reversal]: () => placeholder("CheckTransferScreen", "عودت چک", "isReversal"),
-  [PichakItemId.transferStatus]: () => placeholder("TransferStatusInquiryScreen", "استعلام وضعیت انتقال چک"),
+  [PichakItemId.transferStatus]: () => <TransferStatusInquiryScreen />,
 };

@@ -27,6 +27,24 @@ import {
   MainPichakRequest,
   MainPichakResponse,
 } from "../records/envelope-records";
+import {
+  ConfirmationRequest,
+  ConfirmationResponse,
+  DynamicInfoInquiryRequest,
+  DynamicInfoInquiryResponse,
+  PichakReasonTypeListResponse,
+  ReceiverInquiryRequest,
+  ReceiverInquiryResponse,
+  RegistrationRequest,
+  type RegistrationResponse,
+  StaticInfoInquiryRequest,
+  StaticInfoInquiryResponse,
+  TrackingInquiryRequest,
+  TrackingInquiryResponse,
+  TransferRequest,
+  TransferStatusInquiryRequest,
+  TransferStatusInquiryResponse,
+} from "../records/flow-records";
 import { getStoreShaparakPayment } from "../token/shaparak-payment-token";
 
 export type PichakResult<T> = ApiResult<T, ErrorResponsePichakData>;
@@ -110,6 +128,103 @@ export class PichakServices {
       recordOf(CreditInquiryRequest, request),
       (json) => decode(CreditInquiryResponse, json),
     );
+  }
+
+  static dynamicInfoInquiry(
+    request: DynamicInfoInquiryRequest,
+  ): Promise<PichakResult<DynamicInfoInquiryResponse>> {
+    return PichakServices.sealedCall(
+      ApiProviderEnum.chequeDynamicInfoInquiry,
+      DynamicInfoInquiryRequest,
+      request,
+      DynamicInfoInquiryResponse,
+    );
+  }
+
+  static confirmation(request: ConfirmationRequest): Promise<PichakResult<ConfirmationResponse>> {
+    return PichakServices.sealedCall(
+      ApiProviderEnum.chequeConfirmation,
+      ConfirmationRequest,
+      request,
+      ConfirmationResponse,
+    );
+  }
+
+  static trackingInquiry(request: TrackingInquiryRequest): Promise<PichakResult<TrackingInquiryResponse>> {
+    return PichakServices.sealedCall(
+      ApiProviderEnum.chequeTrackingInquiry,
+      TrackingInquiryRequest,
+      request,
+      TrackingInquiryResponse,
+    );
+  }
+
+  static transferStatusInquiry(
+    request: TransferStatusInquiryRequest,
+  ): Promise<PichakResult<TransferStatusInquiryResponse>> {
+    return PichakServices.sealedCall(
+      ApiProviderEnum.chequeTransferStatusInquiry,
+      TransferStatusInquiryRequest,
+      request,
+      TransferStatusInquiryResponse,
+    );
+  }
+
+  static staticInfoInquiry(
+    request: StaticInfoInquiryRequest,
+  ): Promise<PichakResult<StaticInfoInquiryResponse>> {
+    return PichakServices.sealedCall(
+      ApiProviderEnum.chequeStaticInfoInquiry,
+      StaticInfoInquiryRequest,
+      request,
+      StaticInfoInquiryResponse,
+    );
+  }
+
+  static receiverInquiry(request: ReceiverInquiryRequest): Promise<PichakResult<ReceiverInquiryResponse>> {
+    return PichakServices.sealedCall(
+      ApiProviderEnum.chequeReceiverInquiry,
+      ReceiverInquiryRequest,
+      request,
+      ReceiverInquiryResponse,
+    );
+  }
+
+  static registration(request: RegistrationRequest): Promise<PichakResult<RegistrationResponse>> {
+    return PichakServices.sealedCall(
+      ApiProviderEnum.chequeRegistration,
+      RegistrationRequest,
+      request,
+      ConfirmationResponse,
+    );
+  }
+
+  static transfer(request: TransferRequest): Promise<PichakResult<ConfirmationResponse>> {
+    return PichakServices.sealedCall(
+      ApiProviderEnum.chequeTransfer,
+      TransferRequest,
+      request,
+      ConfirmationResponse,
+    );
+  }
+
+  /** The reason types, over the ordinary pipeline without an envelope. */
+  static getPichakReasonTypeList(): Promise<ApiResult<PichakReasonTypeListResponse>> {
+    return ApiClient.requestJson(ApiProviderEnum.getChequeRegisterReasonTypes, (json) =>
+      decode(PichakReasonTypeListResponse, json),
+    );
+  }
+
+  private static sealedCall<
+    S extends v.GenericSchema<unknown, unknown>,
+    R extends v.GenericSchema<unknown, unknown>,
+  >(
+    member: ApiProvider,
+    schema: S,
+    request: v.InferOutput<S>,
+    reply: R,
+  ): Promise<PichakResult<v.InferOutput<R>>> {
+    return PichakServices.envelopeOperation(member, recordOf(schema, request), (json) => decode(reply, json));
   }
 
   /**

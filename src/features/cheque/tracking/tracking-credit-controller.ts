@@ -1,0 +1,66 @@
+import type { ApiResult } from "#core/network/legacy";
+import { reasonTitleOf } from "../flows/cheque-display";
+import { ChequeFlowController, type ChequeFlowViews } from "../flows/cheque-flow";
+import type {
+  PichakReasonTypeListResponse,
+  TrackingInquiryRequest,
+  TrackingInquiryResponse,
+} from "../records/flow-records";
+import { type PichakResult, PichakServices } from "../services/pichak-services";
+import { storeShaparakPaymentCount } from "../token/shaparak-payment-token";
+
+export const TRACKING_TITLE = "استعلام چک\u200cهای صادر شده";
+
+export interface TrackingCreditDeps {
+  trackingInquiry(request: TrackingInquiryRequest): Promise<PichakResult<TrackingInquiryResponse>>;
+  getPichakReasonTypeList(): Promise<ApiResult<PichakReasonTypeListResponse>>;
+  now(): number;
+}
+
+/** The issuer's look at an issued cheque; each successful inquiry uses up one use of the token. */
+export class TrackingCreditController extends ChequeFlowController {
+  trackingInquiryResponse: TrackingInquiryResponse | undefined;
+  reasonTitle = "-";
+  private readonly deps: TrackingCreditDeps;
+
+  constructor(views: ChequeFlowViews, deps: Partial<TrackingCreditDeps> = {}) {
+    const full: TrackingCreditDeps = {
+      trackingInquiry: (request) => PichakServices.trackingInquiry(request),
+      getPichakReasonTypeList: () => PichakServices.getPichakReasonTypeList(),
+      now: Date.now,
+      ...deps,
+    };
+    super(views, full.now);
+    this.deps = full;
+  }
+
+  validateForPayment(): Promise<void> {
+    return this.validateThenGate(() => this._trackingCreditInquiryRequest());
+  }
+
+  async _trackingCreditInquiryRequest(): Promise<void> {
+    const reply = await this.request(() =>
+      this.deps.trackingInquiry({ chequeId: this.sayadId.chequeId, chequeRegistrationRequestId: undefined }),
+    );
+    if (!reply) return;
+    // Counted before the reason list, which may still fail.
+    void storeShaparakPaymentCount();
+    this.trackingInquiryResponse = reply;
+    this.reasonTitle = "-";
+    this.update();
+    if (reply.reason === undefined) {
+      this.nextPage();
+      return;
+    }
+    const types = await this.request(() => this.deps.getPichakReasonTypeList());
+    if (!types) return;
+    this.reasonTitle = reasonTitleOf(types.data, reply.reason);
+    this.update();
+    this.nextPage();
+  }
+
+  /** "بازگشت به سامانه چک صیادی". */
+  backToHome(): void {
+    if (!this.isLoading) this.views.close();
+  }
+}

@@ -95,7 +95,23 @@ export function SayadIdPage({
   );
 }
 
-export function FlowPage({ children, footer }: { children: ReactNode; footer?: ReactNode }) {
+/** A page's main button: its spinner shows, and taps are ignored, while the flow's request runs. */
+export interface PageButton {
+  title: string;
+  isLoading: boolean;
+  onPressed: () => void;
+}
+
+export function FlowPage({
+  children,
+  footer,
+  button,
+}: {
+  children: ReactNode;
+  footer?: ReactNode;
+  button?: PageButton;
+}) {
+  if (button) footer = <ContinueButtonWidget {...button} />;
   return (
     <section className={styles.page}>
       {/* Focusable so a long page scrolls from the keyboard even without a control on it. */}

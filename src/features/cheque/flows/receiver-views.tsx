@@ -99,3 +99,34 @@ export function CheckReceiverBottomSheetWidget({ controller }: { controller: Rec
     </div>
   );
 }
+
+/** The receivers added so far, each removable, and optionally the action that adds one more. */
+export function ReceiverList({
+  controller,
+  addTitle,
+}: {
+  controller: ReceiverFlowController;
+  addTitle?: string;
+}) {
+  return (
+    <>
+      {controller.chequeReceivers.map((receiver, index) => (
+        <ReceiverItemWidget
+          key={`${receiver.nationalId ?? ""}-${index}`}
+          receiver={receiver}
+          onDelete={(item) => controller.deleteReceiverData(item)}
+        />
+      ))}
+      {addTitle && (
+        <button
+          type="button"
+          className={styles.iconButton}
+          onClick={() => void controller.showAddReceiverBottomSheet()}
+        >
+          <AppIcon icon={SvgIcons.add} size={20} />
+          {addTitle}
+        </button>
+      )}
+    </>
+  );
+}

@@ -1,6 +1,5 @@
 import { navigator } from "#core/navigation";
 import { useController, useScreenController } from "#core/state";
-import { ContinueButtonWidget } from "#kit/buttons";
 import { ModalSheet } from "#kit/common-sheets";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
@@ -20,7 +19,7 @@ import {
   useFlowViews,
 } from "../flows/flow-views";
 import local from "../flows/flows.module.css";
-import { ReceiverItemWidget, receiverSheetViews } from "../flows/receiver-views";
+import { ReceiverList, receiverSheetViews } from "../flows/receiver-views";
 import type { Ner } from "../records/flow-records";
 import { SHEET_MAX_HEIGHT } from "../sayad-id/sayad-id-section";
 import { DataConstants } from "../tables/cheque-tables";
@@ -118,13 +117,11 @@ export function CheckSubmitChequeDetailPage() {
   if (!reply) return <FlowPage>{null}</FlowPage>;
   return (
     <FlowPage
-      footer={
-        <ContinueButtonWidget
-          title="ادامه"
-          isLoading={controller.isLoading}
-          onPressed={() => void controller.getReasonTypes()}
-        />
-      }
+      button={{
+        title: "ادامه",
+        isLoading: controller.isLoading,
+        onPressed: () => void controller.getReasonTypes(),
+      }}
     >
       <Card title="جزئیات استعلام چک">
         <Rows rows={[...staticRows(controller), ["نوع ارز", "ریال"]]} />
@@ -146,13 +143,11 @@ export function CheckSubmitReceiverPage() {
   useText(controller.dueDateController);
   return (
     <FlowPage
-      footer={
-        <ContinueButtonWidget
-          title="ادامه"
-          isLoading={controller.isLoading}
-          onPressed={() => controller.validateFourthPage()}
-        />
-      }
+      button={{
+        title: "ادامه",
+        isLoading: controller.isLoading,
+        onPressed: () => controller.validateFourthPage(),
+      }}
     >
       <div className={styles.row}>
         <span className={styles.label}>مبلغ</span>
@@ -200,21 +195,7 @@ export function CheckSubmitReceiverPage() {
         errorText="شرح چک را وارد کنید"
         onChanged={() => controller.update()}
       />
-      {controller.receivers.map((receiver, index) => (
-        <ReceiverItemWidget
-          key={`${receiver.nationalId ?? ""}-${index}`}
-          receiver={receiver}
-          onDelete={(item) => controller.deleteReceiverData(item)}
-        />
-      ))}
-      <button
-        type="button"
-        className={styles.iconButton}
-        onClick={() => void controller.showAddReceiverBottomSheet()}
-      >
-        <AppIcon icon={SvgIcons.add} size={20} />
-        افزودن گیرنده چک
-      </button>
+      <ReceiverList controller={controller} addTitle="افزودن گیرنده چک" />
     </FlowPage>
   );
 }
@@ -225,13 +206,11 @@ export function CheckSubmitConfirmPage() {
   if (!terms) return <FlowPage>{null}</FlowPage>;
   return (
     <FlowPage
-      footer={
-        <ContinueButtonWidget
-          title="ثبت نهایی چک"
-          isLoading={controller.isLoading}
-          onPressed={() => void controller.registerChequeRequest()}
-        />
-      }
+      button={{
+        title: "ثبت نهایی چک",
+        isLoading: controller.isLoading,
+        onPressed: () => void controller.registerChequeRequest(),
+      }}
     >
       <Card title="جزئیات استعلام چک">
         <Rows

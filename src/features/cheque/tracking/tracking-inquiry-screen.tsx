@@ -1,5 +1,4 @@
 import { useController, useScreenController } from "#core/state";
-import { ContinueButtonWidget } from "#kit/buttons";
 import { chequeStateRows, moneyText } from "../flows/cheque-display";
 import { Card, ChequeFlowScreen, FlowPage, Rows, SayadIdPage, useFlowViews } from "../flows/flow-views";
 import { TRACKING_TITLE, TrackingCreditController } from "./tracking-credit-controller";
@@ -30,13 +29,11 @@ export function TrackingInquiryResultPage() {
   const holder = cheque.chequeReceivers?.[0];
   return (
     <FlowPage
-      footer={
-        <ContinueButtonWidget
-          title="بازگشت به سامانه چک صیادی"
-          isLoading={controller.isLoading}
-          onPressed={() => controller.backToHome()}
-        />
-      }
+      button={{
+        title: "بازگشت به سامانه چک صیادی",
+        isLoading: controller.isLoading,
+        onPressed: () => controller.backToHome(),
+      }}
     >
       <Card title="جزئیات استعلام چک">
         <Rows

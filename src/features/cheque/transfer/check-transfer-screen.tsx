@@ -1,7 +1,5 @@
 import { useController, useScreenController } from "#core/state";
-import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField } from "#kit/fields";
-import { AppIcon, SvgIcons } from "#kit/icons";
 import styles from "../cheque.module.css";
 import { bankCodeText, dueDateText, guaranteeStatusText, type Row, rialText } from "../flows/cheque-display";
 import {
@@ -15,7 +13,7 @@ import {
   StaticReceiverItemWidget,
   useFlowViews,
 } from "../flows/flow-views";
-import { ReceiverItemWidget, receiverSheetViews } from "../flows/receiver-views";
+import { ReceiverList, receiverSheetViews } from "../flows/receiver-views";
 import type { DynamicInfoInquiryResponse } from "../records/flow-records";
 import { CheckTransferController, TransferTexts } from "./check-transfer-controller";
 
@@ -73,33 +71,13 @@ function Holders({ cheque }: { cheque: DynamicInfoInquiryResponse }) {
   );
 }
 
-function NewReceivers({ controller }: { controller: CheckTransferController }) {
-  return (
-    <>
-      {controller.receivers.map((receiver, index) => (
-        <ReceiverItemWidget
-          key={`${receiver.nationalId ?? ""}-${index}`}
-          receiver={receiver}
-          onDelete={(item) => controller.deleteReceiverData(item)}
-        />
-      ))}
-    </>
-  );
-}
-
 export function CheckTransferReceiverPage() {
   const controller = useController(CheckTransferController);
   const cheque = controller.dynamicInfoInquiryResponse;
   if (!cheque) return <FlowPage>{null}</FlowPage>;
   return (
     <FlowPage
-      footer={
-        <ContinueButtonWidget
-          title="ادامه"
-          isLoading={controller.isLoading}
-          onPressed={() => controller.validate()}
-        />
-      }
+      button={{ title: "ادامه", isLoading: controller.isLoading, onPressed: () => controller.validate() }}
     >
       <Card title="جزئیات استعلام چک">
         <Rows
@@ -130,17 +108,7 @@ export function CheckTransferReceiverPage() {
           onChanged={() => controller.update()}
         />
       ) : (
-        <>
-          <NewReceivers controller={controller} />
-          <button
-            type="button"
-            className={styles.iconButton}
-            onClick={() => void controller.showAddReceiverBottomSheet()}
-          >
-            <AppIcon icon={SvgIcons.add} size={20} />
-            افزودن گیرنده جدید چک
-          </button>
-        </>
+        <ReceiverList controller={controller} addTitle="افزودن گیرنده جدید چک" />
       )}
     </FlowPage>
   );
@@ -154,13 +122,11 @@ export function CheckTransferConfirmPage() {
   if (!cheque) return <FlowPage>{null}</FlowPage>;
   return (
     <FlowPage
-      footer={
-        <ContinueButtonWidget
-          title={controller.isReversal ? TransferTexts.reversal : TransferTexts.finalTransfer}
-          isLoading={controller.isLoading}
-          onPressed={() => void controller.transferCheckRequest()}
-        />
-      }
+      button={{
+        title: controller.isReversal ? TransferTexts.reversal : TransferTexts.finalTransfer,
+        isLoading: controller.isLoading,
+        onPressed: () => void controller.transferCheckRequest(),
+      }}
     >
       <Card title="جزئیات استعلام چک">
         <Rows
@@ -183,7 +149,7 @@ export function CheckTransferConfirmPage() {
       </Card>
       {!controller.isReversal && (
         <Card title="دریافت‌کنندگان جدید چک">
-          <NewReceivers controller={controller} />
+          <ReceiverList controller={controller} />
         </Card>
       )}
     </FlowPage>

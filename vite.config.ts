@@ -70,9 +70,11 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       // A lazy import of a module that something else imports statically leaves it in the first
-      // bundle; the build refuses it rather than letting the first screen grow unnoticed.
+      // bundle, and a cycle between lazy chunks splits the first bundle into dozens of requests;
+      // the build refuses both rather than letting the first screen slow down unnoticed.
       onLog(level, log, handler) {
-        if (log.code === "INEFFECTIVE_DYNAMIC_IMPORT") throw new Error(log.message);
+        if (log.code === "INEFFECTIVE_DYNAMIC_IMPORT" || log.code === "INEFFECTIVE_CHUNK_OPTIMIZATION")
+          throw new Error(log.message);
         handler(level, log);
       },
     },

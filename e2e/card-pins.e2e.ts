@@ -39,6 +39,12 @@ test("a first PIN is issued after the device key is renewed, shown masked until 
   consoleLines,
 }) => {
   const token = await openBankCard(page, sandboxUrl);
+  // A PIN found nowhere on the page yet, so finding it later means it leaked.
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  const issued = ["4816", "7293", "3058", "6641"].find(
+    (pin) => !stored.includes(pin) && !consoleLines.some((line) => line.includes(pin)),
+  )!;
+  await page.request.post(`${sandboxUrl}/__sandbox/card-pins`, { data: { next: issued } });
   await page.getByTestId("card-services").getByRole("button", { name: "رمز اول", exact: true }).tap();
   const sheet = page.locator('[data-sheet="PrimaryPasswordSelectServiceBottomSheet"]');
   await expect(sheet.getByText("خدمات مورد نظر خود را انتخاب نمایید")).toBeVisible();
@@ -61,8 +67,7 @@ test("a first PIN is issued after the device key is renewed, shown masked until 
 
   const result = screen.getByTestId("pin-result");
   await expect(result.getByText("رمز اول کارت با موفقیت صادر گردید!")).toBeVisible();
-  const issued = sandbox.state.slice<Pins>("card-pins").pins[PAN].pin1;
-  expect(issued).toMatch(/^\d{4}$/);
+  expect(sandbox.state.slice<Pins>("card-pins").pins[PAN].pin1).toBe(issued);
   await expect(result.getByText("****", { exact: true })).toBeVisible();
   await result.getByRole("button", { name: "نمایش" }).tap();
   await expect(result.getByText(issued, { exact: true })).toBeVisible();

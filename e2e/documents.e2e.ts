@@ -1,17 +1,18 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
-import { demoSession, enrolDeviceKey, openDiagnostics, signIn } from "./support/diagnostics";
+import { openCardboardWithFullAccess } from "./support/dashboard";
 import { documentPicture } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 
 const TASK = "correction-demo-1";
+const PASSWORD = "Kestrana1";
 
-/** Opens the correction task as the task inbox will, and re-uploads the rejected document from the gallery. */
-async function reuploadFromGallery(page: Page, sandboxUrl: string): Promise<void> {
-  await openDiagnostics(page);
-  await signIn(page);
-  await enrolDeviceKey(page, sandboxUrl);
-  await page.getByRole("button", { name: "ویرایش مدارک" }).tap();
+/** Opens the retail loan's correction task from the card board and re-uploads the rejected document from the gallery. */
+async function reuploadFromGallery(page: Page, sandboxUrl: string): Promise<string> {
+  const { token } = await openCardboardWithFullAccess(page, sandboxUrl, PASSWORD);
+  const retail = page.locator("section").filter({ hasText: "نوع درخواست: تسهیلات خرد" });
+  await retail.getByRole("button", { name: "ادامه فرآیند" }).tap();
+  await page.locator('[data-page="TaskListPage"]').getByRole("button", { name: "تکمیل" }).tap();
   await expect(page.getByRole("heading", { name: "ویرایش مدارک" })).toBeVisible();
   await expect(page.getByText("تصویر صفحه دوم شناسنامه خوانا نیست")).toBeVisible();
   await expect(page.getByText("مدرک تایید شده است")).toHaveCount(2);
@@ -25,6 +26,7 @@ async function reuploadFromGallery(page: Page, sandboxUrl: string): Promise<void
   await expectAccessible(page, "picture crop");
   await page.getByRole("button", { name: "تایید" }).tap();
   await expect(page.getByText("⬤ بارگذاری موفق")).toBeVisible();
+  return token;
 }
 
 async function completedWith(page: Page, sandboxUrl: string) {
@@ -37,7 +39,7 @@ test("a rejected document re-uploaded from the gallery completes the correction 
   sandboxUrl,
   consoleLines,
 }) => {
-  await reuploadFromGallery(page, sandboxUrl);
+  const token = await reuploadFromGallery(page, sandboxUrl);
   await page.getByRole("button", { name: "ذخیره" }).tap();
   await expect(page.getByText("با موفقیت ثبت شد.")).toBeVisible();
   await expect(page.getByRole("heading", { name: "ویرایش مدارک" })).toHaveCount(0);
@@ -49,7 +51,7 @@ test("a rejected document re-uploaded from the gallery completes the correction 
   ]);
   expect(answer).toMatchObject({ nationalCardDocumentId: "doc-card-1", payslipDocumentId: "730021" });
   expect(answer?.birthCertificateDocumentId).not.toBe("doc-birth-1");
-  await expectNoSecretsLeaked(page, consoleLines, [demoSession.token]);
+  await expectNoSecretsLeaked(page, consoleLines, [token, PASSWORD]);
 });
 
 test("the engine's refusal keeps the screen and its upload, and a second save goes through", async ({
@@ -59,7 +61,7 @@ test("the engine's refusal keeps the screen and its upload, and a second save go
 }) => {
   const refusal = "مهلت ویرایش مدارک این درخواست به پایان رسیده است";
   await page.request.post(`${sandboxUrl}/__sandbox/process/refusal`, { data: { message: refusal } });
-  await reuploadFromGallery(page, sandboxUrl);
+  const token = await reuploadFromGallery(page, sandboxUrl);
   await page.getByRole("button", { name: "ذخیره" }).tap();
   await expect(page.getByText(refusal)).toBeVisible();
   await expect(page.getByText("خطا", { exact: true })).toBeVisible();
@@ -71,5 +73,5 @@ test("the engine's refusal keeps the screen and its upload, and a second save go
   await page.getByRole("button", { name: "ذخیره" }).tap();
   await expect(page.getByText("با موفقیت ثبت شد.")).toBeVisible();
   expect(await completedWith(page, sandboxUrl)).not.toBeNull();
-  await expectNoSecretsLeaked(page, consoleLines, [demoSession.token]);
+  await expectNoSecretsLeaked(page, consoleLines, [token, PASSWORD]);
 });

@@ -1,7 +1,6 @@
 import { expectAccessible } from "./support/accessibility";
-import { dashboard, openCardboard } from "./support/dashboard";
+import { dashboard, openCardboardWithFullAccess } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { seedReturningCustomer } from "./support/seed";
 
 const TASK = "guarantor-demo-1";
 const PASSWORD = "Kestrana1";
@@ -12,12 +11,7 @@ test("a guarantor deletion refused once by the engine keeps its reason, then goe
   consoleLines,
 }) => {
   // Completing a task is signed with the device key.
-  const session = await seedReturningCustomer(page, sandboxUrl, {
-    password: PASSWORD,
-    registered: true,
-    certificate: true,
-  });
-  await openCardboard(page, PASSWORD, "deposits");
+  const session = await openCardboardWithFullAccess(page, sandboxUrl, PASSWORD);
   const children = page.locator("section").filter({ hasText: "نوع درخواست: تسهیلات فرزندآوری" });
   await children.getByRole("button", { name: "ادامه فرآیند" }).tap();
   await page.locator('[data-page="TaskListPage"]').getByRole("button", { name: "تکمیل" }).tap();

@@ -211,8 +211,9 @@ test("a certificate ending in 10 days offers renewal on the dashboard", async ({
   await page.goto("/");
   await enterPassword(page, PASSWORD);
   await expect(dashboard(page)).toBeVisible();
-  await expect(page.locator('[data-placeholder="RenewCertificateBottomSheet"]')).toBeVisible();
-  await expect(page.getByText("روزهای باقی‌مانده: 10")).toBeVisible();
+  const sheet = page.locator('[data-sheet="RenewCertificateBottomSheet"]');
+  await expect(sheet.getByRole("heading", { name: "تمدید گواهی امضای دیجیتال" })).toBeVisible();
+  await expect(sheet.getByText(/10 روز دیگر منقضی خواهد شد/)).toBeVisible();
   await expectAccessible(page, "certificate renewal");
 });
 

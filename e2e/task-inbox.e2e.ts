@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
-import { dashboard, openCardboard } from "./support/dashboard";
+import { dashboard, openCardboard, openCardboardWithFullAccess } from "./support/dashboard";
 import { documentPicture } from "./support/documents";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { seedReturningCustomer } from "./support/seed";
@@ -19,12 +19,7 @@ test("a marriage-loan edit task continued from the card board re-uploads its doc
   sandboxUrl,
   consoleLines,
 }) => {
-  const session = await seedReturningCustomer(page, sandboxUrl, {
-    password: PASSWORD,
-    registered: true,
-    certificate: true,
-  });
-  await openCardboard(page, PASSWORD, "deposits");
+  const session = await openCardboardWithFullAccess(page, sandboxUrl, PASSWORD);
   const marriage = page.locator("section").filter({ hasText: "نوع درخواست: تسهیلات قرض الحسنه ازدواج" });
   await expect(marriage).toContainText("ویرایش مدارک متقاضی");
   await expect(marriage).toContainText("تاریخ ثبت");
@@ -123,5 +118,29 @@ test("a customer not registered in the virtual branch cannot continue a process"
   await children.getByRole("button", { name: "ادامه فرآیند" }).tap();
   await expect(page.getByText(/نیازمند انجام فرآیند احراز هویت و امضاء دیجیتال/)).toBeVisible();
   await expect(page.locator('[data-page="TaskListPage"]')).toHaveCount(0);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
+});
+
+test("leaving a document-completion step by back closes the sheet and reloads after re-reading the customer", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const session = await openCardboardWithFullAccess(page, sandboxUrl, PASSWORD);
+  const completion = page.locator("section").filter({ hasText: "نوع درخواست: ویرایش مدارک هویتی" });
+  await completion.getByRole("button", { name: "ادامه فرآیند" }).tap();
+  await page.locator('[data-page="TaskListPage"]').getByRole("button", { name: "تکمیل" }).tap();
+  const step = page.locator('[data-placeholder="DocumentCompletionGetCustomerDocumentsScreen"]');
+  await expect(step).toBeVisible();
+  await expect(page.locator('[data-task-key="GetCustomerDocuments"]')).toBeVisible();
+  const reads = await calls(page, sandboxUrl, CUSTOMER_INFO);
+
+  await backGesture(page);
+  await expect(step).toHaveCount(0);
+  await expect(page.locator('[data-page="TaskListPage"]')).toHaveCount(0);
+  await expect.poll(() => calls(page, sandboxUrl, TASK_LIST)).toBe(2);
+  expect(await calls(page, sandboxUrl, CUSTOMER_INFO)).toBe(reads + 1);
+  // Nothing was completed: the process is still listed.
+  await expect(completion).toBeVisible();
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });

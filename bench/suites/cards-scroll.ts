@@ -1,24 +1,13 @@
-import fastifyStatic from "@fastify/static";
-import { type Browser, chromium, type Page } from "@playwright/test";
-import buildSeedPage from "../../e2e/support/build-seed-page";
-import { chromiumPath } from "../../e2e/support/chromium";
-import { seedReturningCustomer } from "../../e2e/support/seed";
-import { seedPageDir } from "../../e2e/support/seed-dir";
-import { createSandbox, defaultStaticDir } from "../../sandbox/server";
+import type { Page } from "@playwright/test";
 import { type Figure, median, type Suite } from "../figure";
+import { type BenchApp, startBenchApp } from "../support/signed-in-app";
 
 const CARDS = 50;
 const FEW = 5;
-const PASSWORD = "Kestrana1";
 
 /** A returning customer on the home tab's cards sub-page. */
-async function openCards(browser: Browser, origin: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-  const page = await context.newPage();
-  await seedReturningCustomer(page, origin, { password: PASSWORD });
-  await page.goto(`${origin}/`);
-  await page.getByPlaceholder("رمز عبور خود را وارد نمایید").fill(PASSWORD);
-  await page.getByRole("button", { name: "ورود به هالویکس" }).click();
+async function openCards(app: BenchApp): Promise<Page> {
+  const page = await app.signIn();
   await page.getByRole("button", { name: "کارت‌ها" }).click();
   await page.getByTestId("card-item").first().waitFor();
   return page;
@@ -53,24 +42,10 @@ async function frameTimes(page: Page): Promise<number[]> {
 export const cardsScroll: Suite = {
   name: "cards tab scroll",
   async run(): Promise<Figure[]> {
-    await buildSeedPage();
-    const sandbox = await createSandbox({ testMode: true, staticDir: defaultStaticDir });
-    await sandbox.app.register(fastifyStatic, {
-      root: seedPageDir,
-      prefix: "/__seed/",
-      decorateReply: false,
-    });
-    const origin = await sandbox.listen(0);
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
+    const app = await startBenchApp();
     const measure = async (count: number) => {
-      sandbox.state.reset();
-      const answer = await fetch(`${origin}/__sandbox/cards`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({ count }),
-      });
-      if (!answer.ok) throw new Error("could not seed the cards");
-      const page = await openCards(browser, origin);
+      await app.reseed("/__sandbox/cards", { count });
+      const page = await openCards(app);
       const times = await frameTimes(page);
       await page.context().close();
       return { median: median(times), worst: Math.max(...times) };
@@ -93,8 +68,7 @@ export const cardsScroll: Suite = {
         },
       ];
     } finally {
-      await browser.close();
-      await sandbox.close();
+      await app.close();
     }
   },
 };

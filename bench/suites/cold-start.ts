@@ -1,6 +1,6 @@
-import { execFileSync } from "node:child_process";
 import type { Socket } from "node:net";
 import { type Browser, type BrowserContext, chromium } from "@playwright/test";
+import { chromiumPath } from "../../e2e/support/chromium";
 import { createSandbox, defaultStaticDir } from "../../sandbox/server";
 import { serveStaticAssets } from "../../sandbox/static-assets";
 import { BARE_REACT_PREFIX, bareReactBuild } from "../builds";
@@ -11,10 +11,6 @@ const RUNS = 9;
 const STEP_PREFIX = "start-up:";
 /** Network quiet for this long ends a visit. */
 const QUIET_MS = 500;
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-}
 
 interface PageUnderTest {
   name: string;

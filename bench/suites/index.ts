@@ -3,6 +3,7 @@ import { bundleSize } from "./bundle-size";
 import { cardsScroll } from "./cards-scroll";
 import { coldStart } from "./cold-start";
 import { depositStatement } from "./deposit-statement";
+import { faceVerificationBody } from "./face-verification-body";
 import { format } from "./format";
 import { largeAnswer } from "./large-answer";
 import { promissoryList } from "./promissory-list";
@@ -19,4 +20,5 @@ export const suites: Suite[] = [
   promissoryList,
   depositStatement,
   cardsScroll,
+  faceVerificationBody,
 ];

@@ -1,29 +1,14 @@
-import { execFileSync } from "node:child_process";
-import fastifyStatic from "@fastify/static";
-import { type Browser, chromium, type Page } from "@playwright/test";
-import buildSeedPage from "../../e2e/support/build-seed-page";
-import { seedReturningCustomer } from "../../e2e/support/seed";
-import { seedPageDir } from "../../e2e/support/seed-dir";
-import { createSandbox, defaultStaticDir } from "../../sandbox/server";
+import type { Page } from "@playwright/test";
 import type { Figure, Suite } from "../figure";
+import { type BenchApp, startBenchApp } from "../support/signed-in-app";
 
 const NOTES = 500;
 const FIRST_PAGE = 10;
-const PASSWORD = "Kestrana1";
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-}
 
 /** A returning customer opens the finalized notes from the dashboard's services. */
-async function openNotes(browser: Browser, origin: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-  const page = await context.newPage();
-  await seedReturningCustomer(page, origin, { password: PASSWORD });
-  await page.goto(`${origin}/`);
-  await page.getByPlaceholder("رمز عبور خود را وارد نمایید").fill(PASSWORD);
-  await page.getByRole("button", { name: "ورود به هالویکس" }).click();
-  await page.getByRole("button", { name: "خدمات" }).click();
+async function openNotes(app: BenchApp): Promise<Page> {
+  const page = await app.signIn();
+  await page.getByRole("button", { name: "خدمات", exact: true }).click();
   await page.locator('[data-page="ServicesMainPage"]').getByRole("button", { name: "سفته آنلاین" }).click();
   await page.getByRole("tab", { name: /سفته.های من/ }).click();
   await page.getByRole("button", { name: "تکمیل شده" }).click();
@@ -61,24 +46,10 @@ async function scrollThrough(page: Page, count: number): Promise<{ ms: number; d
 export const promissoryList: Suite = {
   name: "promissory notes list",
   async run(): Promise<Figure[]> {
-    await buildSeedPage();
-    const sandbox = await createSandbox({ testMode: true, staticDir: defaultStaticDir });
-    await sandbox.app.register(fastifyStatic, {
-      root: seedPageDir,
-      prefix: "/__seed/",
-      decorateReply: false,
-    });
-    const origin = await sandbox.listen(0);
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
+    const app = await startBenchApp();
     const measure = async (count: number) => {
-      sandbox.state.reset();
-      const answer = await fetch(`${origin}/__sandbox/promissory/notes`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({ count }),
-      });
-      if (!answer.ok) throw new Error("could not seed the notes");
-      const page = await openNotes(browser, origin);
+      await app.reseed("/__sandbox/promissory/notes", { count });
+      const page = await openNotes(app);
       const result = await scrollThrough(page, count);
       await page.context().close();
       return result;
@@ -101,8 +72,7 @@ export const promissoryList: Suite = {
         },
       ];
     } finally {
-      await browser.close();
-      await sandbox.close();
+      await app.close();
     }
   },
 };

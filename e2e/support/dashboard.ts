@@ -1,4 +1,6 @@
 import { expect, type Page } from "@playwright/test";
+import { seedReturningCustomer } from "./seed";
+import type { SeedSession } from "./seed/seed-page";
 import { enterWithPassword } from "./sign-up";
 
 /** The dashboard's tabs, by the names the unlabelled bar gives assistive technology. */
@@ -31,4 +33,22 @@ export async function openCardboard(page: Page, password: string, firstPage: str
   await expect(page.locator("[data-first-page]")).toHaveAttribute("data-first-page", firstPage);
   await openTab(page, "reports");
   await expect(page.locator('[data-page="CardboardPage"]')).toBeVisible();
+}
+
+/**
+ * The demo customer with full access (registered, with a device key and certificate, so task steps can
+ * be signed) on the card board.
+ */
+export async function openCardboardWithFullAccess(
+  page: Page,
+  sandboxUrl: string,
+  password: string,
+): Promise<SeedSession> {
+  const session = await seedReturningCustomer(page, sandboxUrl, {
+    password,
+    registered: true,
+    certificate: true,
+  });
+  await openCardboard(page, password, "deposits");
+  return session;
 }

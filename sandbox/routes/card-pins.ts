@@ -13,6 +13,8 @@ export const FIRST_PINS = Object.freeze({ pin1: "2580", pin2: "580372" });
 interface PinsState {
   /** PAN → its PINs. */
   pins: Record<string, { pin1: string; pin2: string }>;
+  /** Test-only: the PIN the next issue gives instead of a random one. */
+  next?: string;
 }
 
 const NAME = "card-pins";
@@ -57,8 +59,20 @@ const pinRule = { pin1: /^\d{4}$/, pin2: /^\d{5,12}$/ };
 export function registerCardPins(
   api: SandboxApi,
   activeBankCard: (customer: string, pan: unknown) => boolean,
+  testMode: boolean,
 ): void {
   api.state.define<PinsState>(NAME, () => ({ pins: {} }));
+  if (testMode) {
+    // Test-only: fixes the next issued PIN, so a browser test can look for it where it must not be.
+    api.raw((app) => {
+      app.post("/__sandbox/card-pins", async (request, reply) => {
+        const next = (request.body as { next?: unknown } | undefined)?.next;
+        if (typeof next !== "string" || !/^\d{4,12}$/.test(next)) return reply.code(400).send();
+        api.state.slice<PinsState>(NAME).next = next;
+        return { next };
+      });
+    });
+  }
   const pinsOf = (pan: string) => {
     const pins = api.state.slice<PinsState>(NAME).pins;
     pins[pan] ??= { ...FIRST_PINS };
@@ -98,10 +112,11 @@ export function registerCardPins(
     path: "v1.0/morvane/cards/change-pin",
     handler: (request) => {
       const { customer, json, kind, pan } = checked(request);
-      const pin = String(randomInt(0, kind === "pin1" ? 10_000 : 1_000_000)).padStart(
-        kind === "pin1" ? 4 : 6,
-        "0",
-      );
+      const state = api.state.slice<PinsState>(NAME);
+      const pin =
+        state.next ??
+        String(randomInt(0, kind === "pin1" ? 10_000 : 1_000_000)).padStart(kind === "pin1" ? 4 : 6, "0");
+      state.next = undefined;
       pinsOf(pan)[kind] = pin;
       const key = keptPublicKey(request.state, customer);
       return reply(request.state, json.trackingNumber, { [kind]: key ? encryptToCustomer(pin, key) : pin });

@@ -269,10 +269,13 @@ export const cards: SandboxModule = {
       },
     });
 
-    registerCardPins(api, (customer, pan) =>
-      cardsOf(customer).some(
-        (card) => card.card_number === pan && card.status === "1" && card.kestrana_card_data?.status === 1,
-      ),
+    registerCardPins(
+      api,
+      (customer, pan) =>
+        cardsOf(customer).some(
+          (card) => card.card_number === pan && card.status === "1" && card.kestrana_card_data?.status === 1,
+        ),
+      options.testMode,
     );
 
     // `getConfigByTitle` for the reissue fee.

@@ -39,6 +39,17 @@ export async function activeCertificate(state: SandboxState, customer: string): 
   return token;
 }
 
+/** A certificate the bank issued on a new device key (a renewal or a provider move) becomes the active one. */
+export function setActiveCertificate(
+  state: SandboxState,
+  customer: string,
+  publicKey: string,
+  token: string,
+): void {
+  sessions(state).deviceKeys[customer] = publicKey;
+  state.slice<CertificatesState>(CERTIFICATES).issued[customer] = { publicKey, token };
+}
+
 /** The customer-data member (with the wallet) and the wallet detail. */
 export const customerData: SandboxModule = {
   name: NAME,

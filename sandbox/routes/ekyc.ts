@@ -6,10 +6,10 @@ import * as asn1js from "asn1js";
 import { issueCertificate } from "../certificate-issuer";
 import { type MemberAnswer, MemberError, type MemberRequest } from "../http";
 import { loadFixture, type SandboxState } from "../state";
-import { activeCertificate } from "./customer-data";
+import { activeCertificate, customerDataOf, setActiveCertificate } from "./customer-data";
 import type { SandboxModule } from "./index";
-import { sessionCustomer, sessions } from "./sessions";
-import { base64Body } from "./signature";
+import { header, sessionCustomer, sessions } from "./sessions";
+import { base64Body, verifyDeviceSignature } from "./signature";
 
 interface Person {
   mobileNumber: string;
@@ -31,6 +31,8 @@ export interface EkycCustomer {
   activeCertificate: "registered" | "foreign";
   signatureImage?: string;
   declaredAddress?: string;
+  /** The serial or receipt code the face verification came with. */
+  personSerial?: string;
   /** Test control: how the member's next call answers instead of its own handling. */
   nextCall?: {
     member: string;
@@ -51,6 +53,8 @@ interface EkycState {
   failingMedia: string[];
   /** Test control: the sample face clip (WebM, Base64); absent until a test hands one in. */
   sampleVideo?: string;
+  /** Every renewal and provider move the bank accepted, with its body. */
+  renewals: { customer: string; move: boolean; body: Record<string, unknown> }[];
 }
 
 const NAME = "ekyc";
@@ -87,7 +91,9 @@ export const EkycMessages = Object.freeze({
   request: "درخواست گواهی معتبر نیست",
   noCertificate: "گواهی فعالی برای مشتری یافت نشد",
   resynchronise: "وضعیت احراز هویت تغییر کرده است",
+  sameKey: "درخواست گواهی باید با کلید جدید ساخته شود",
   image: "تصویر ارسال‌شده معتبر نیست",
+  serial: "سریال کارت ملی یا کد رهگیری معتبر نیست",
 });
 
 function text(json: Record<string, unknown>, key: string): string {
@@ -137,7 +143,7 @@ function subjectOf(der: Buffer): [string, string, string][] {
 export async function verifyCertificateRequest(
   base64: string,
   person: Person,
-  names: { first: string; last: string },
+  names?: { first: string; last: string },
 ): Promise<string> {
   const der = Buffer.from(base64, "base64");
   let request: Pkcs10CertificateRequest;
@@ -149,7 +155,7 @@ export async function verifyCertificateRequest(
   if (!(await request.verify())) throw new MemberError(400, EkycMessages.request);
   const subject = subjectOf(der);
   const expected = [
-    `${names.first} ${names.last} [Mobile Sign]`,
+    names ? `${names.first} ${names.last} [Mobile Sign]` : undefined,
     "Unaffiliated",
     "IR",
     person.firstName,
@@ -167,6 +173,7 @@ export async function verifyCertificateRequest(
       const want = expected[index];
       return oid === wantOid && kind === wantKind && (want === undefined || value === want);
     }) &&
+    subject[0][2].endsWith(" [Mobile Sign]") &&
     /^\d{10}_0{11}@\d{11}_003\.ir$/.test(subject[6][2]) &&
     subject[6][2].startsWith(`${person.nationalCode}_`);
   if (!fits) throw new MemberError(400, EkycMessages.request);
@@ -177,7 +184,13 @@ export async function verifyCertificateRequest(
 export const ekyc: SandboxModule = {
   name: NAME,
   register(api, options) {
-    api.state.define<EkycState>(NAME, () => ({ customers: {}, replies: {}, foreign: {}, failingMedia: [] }));
+    api.state.define<EkycState>(NAME, () => ({
+      customers: {},
+      replies: {},
+      foreign: {},
+      failingMedia: [],
+      renewals: [],
+    }));
     const slice = () => api.state.slice<EkycState>(NAME);
     const stateOf = (customer: string) => {
       slice().customers[customer] ??= seedCustomer();
@@ -368,6 +381,22 @@ export const ekyc: SandboxModule = {
     documentMember("verify/birth_certificate/main/image", "birthCertificateMainImage", 819_200, 140);
     documentMember("verify/birth_certificate/comments/image", "birthCertificateCommentsImage", 819_200, 160);
 
+    // `verifyPersonImage`: the face photo within 800 KiB, a clip, and the card's serial or receipt code.
+    member("verify/person/image", (request) => {
+      const { json, state } = open(request);
+      const photo = Buffer.from(text(json, "personImage"), "base64");
+      const video = Buffer.from(text(json, "personVideo"), "base64");
+      if (photo.length === 0 || photo.length > 819_200 || !isPicture(photo) || video.length === 0) {
+        throw new MemberError(400, EkycMessages.image);
+      }
+      if (!/^[0-9A-Z]{10}$/.test(text(json, "nationalIdSerial"))) {
+        throw new MemberError(400, EkycMessages.serial);
+      }
+      state.personSerial = text(json, "nationalIdSerial");
+      state.status = Math.max(state.status, 120);
+      return answer(json, request.state.now());
+    });
+
     // `issueCertificate`: the verified request's key becomes the customer's device key.
     member("person/digital/signature/certificate", async (request) => {
       const { customer, json, person, state } = open(request);
@@ -390,6 +419,72 @@ export const ekyc: SandboxModule = {
       state.status = Math.max(state.status, 210);
       state.activeCertificate = "registered";
       return answer(json, now, { certificate });
+    });
+
+    // `renewCertificate`: the renewal (signed by the old device key) and the move to the in-app
+    // provider (signed by the customer's provider); the request must be signed by the new key.
+    api.member({
+      method: "POST",
+      path: "v1.0/morvane/renew/certificate",
+      handler: async (request) => {
+        const customer = sessionCustomer(request);
+        const { text: signed, json } = base64Body(request.body);
+        const person = personOf(customer);
+        if (json.nationalCode !== person.nationalCode) throw new MemberError(400, EkycMessages.person);
+        const scripted = stateOf(customer).nextCall;
+        if (scripted?.member === "renew/certificate") {
+          stateOf(customer).nextCall = undefined;
+          if (scripted.answer === "timeout") await wait(scripted.delayMs ?? 181_000);
+          else {
+            const error =
+              scripted.answer === "ProcessStatus"
+                ? { referenceName: scripted.answer }
+                : { errorDescription: scripted.answer };
+            throw new MemberError(400, EkycMessages.resynchronise, { data: { errors: [error] } });
+          }
+        }
+        const move = "destinationProvider" in json;
+        if (move && header(request, "digital-signature-provider") === "0") {
+          // The identity SDK's signature is its provider's to check; the headers must be there.
+          if (!header(request, "digital-signature") || !header(request, "trace-id")) {
+            throw new MemberError(400, "امضای دیجیتال درخواست ارسال نشده است");
+          }
+        } else {
+          verifyDeviceSignature(request, customer, signed);
+        }
+        if (move) {
+          const nulls = ["globalFirstName", "globalLastName", "email"].every(
+            (key) => key in json && json[key] === null,
+          );
+          if (json.destinationProvider !== "1" || !nulls || "deviceId" in json) {
+            throw new MemberError(400, EkycMessages.request);
+          }
+          if (
+            text(json, "occupation").trim() === "" ||
+            !/^0\d{10}$/.test(text(json, "landLineNumber").trim())
+          ) {
+            throw new MemberError(400, EkycMessages.request);
+          }
+        } else if (!UUID.test(text(json, "deviceId"))) {
+          throw new MemberError(400, EkycMessages.device);
+        }
+        const publicKey = await verifyCertificateRequest(text(json, "certificateRequestData"), person);
+        if (publicKey === sessions(request.state).deviceKeys[customer]) {
+          throw new MemberError(400, EkycMessages.sameKey);
+        }
+        const now = request.state.now();
+        const certificate = await issueCertificate({
+          publicKey,
+          commonName: `${customer} [Mobile Sign]`,
+          notBefore: new Date(now - DAY_MS),
+          notAfter: new Date(now + 365 * DAY_MS + 60_000),
+        });
+        setActiveCertificate(request.state, customer, publicKey, certificate);
+        const record = customerDataOf(request.state, customer);
+        if (move && record) record.ekycProvider = 1;
+        slice().renewals.push({ customer, move, body: json });
+        return answer(json, now, { certificate });
+      },
     });
 
     // `getActiveCertificate`
@@ -487,7 +582,10 @@ export const ekyc: SandboxModule = {
       });
       app.get("/__sandbox/ekyc", async (request) => {
         const customer = String((request.query as Record<string, unknown>).customer ?? "demo");
-        return stateOf(customer);
+        return {
+          ...stateOf(customer),
+          renewals: slice().renewals.filter((entry) => entry.customer === customer),
+        };
       });
     });
   },

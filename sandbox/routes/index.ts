@@ -16,6 +16,7 @@ import { errorReports } from "./error-reports";
 import { finance } from "./finance";
 import { handoff } from "./handoff";
 import { mapTiles } from "./map-tiles";
+import { modernBanking } from "./modern-banking";
 import { pages } from "./pages";
 import { partners } from "./partners";
 import { paymentSheet } from "./payment-sheet";
@@ -71,4 +72,5 @@ export const modules: SandboxModule[] = [
   shaparakHub,
   promissory,
   finance,
+  modernBanking,
 ];

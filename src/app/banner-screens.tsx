@@ -6,6 +6,7 @@ import { PichakScreen } from "#features/cheque";
 import { CustomerClubHeaderWidget } from "#features/dashboard";
 import type { BannerScreens, ChargeAndPackageKind } from "#kit/app-util/banner-screens";
 import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
+import { LazyHalvixServicesScreen } from "./lazy-status-screens";
 import { partnerScreens } from "./partner-screens";
 
 const placeholder = (name: string, title: string, detail?: string): ReactElement => (
@@ -42,5 +43,5 @@ export const bannerScreens: BannerScreens = {
     </div>
   ),
   facility: () => placeholder("FacilityScreen", "تسهیلات"),
-  halvixServices: () => placeholder("HalvixServicesScreen", "خدمات هالویکس"),
+  halvixServices: () => <LazyHalvixServicesScreen />,
 };

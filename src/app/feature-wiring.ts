@@ -18,7 +18,7 @@ import { ShahkarCheckScreen } from "#features/shahkar-check";
 import { setBannerScreens } from "#kit/app-util/banner-screens";
 import { bannerScreens, simListMainPage } from "./banner-screens";
 import { openPaymentSheetHarnessIfAsked } from "./harness/payment-sheet-harness";
-import { LazyOnlyRegisterScreen, LazyRegisterScreen } from "./lazy-status-screens";
+import { LazyMigrateEkycScreen, LazyOnlyRegisterScreen, LazyRegisterScreen } from "./lazy-status-screens";
 import { partnerScreens } from "./partner-screens";
 import { HalvixQuickActions, quickActionFlags } from "./quick-actions/halvix-quick-actions";
 import { LazyRulesScreen } from "./rules/lazy-rules-screen";
@@ -93,6 +93,7 @@ export function wireFeatures(): void {
   setStatusScreens({
     register: () => createElement(LazyRegisterScreen),
     onlyRegister: () => createElement(LazyOnlyRegisterScreen),
+    migrateEkyc: () => createElement(LazyMigrateEkycScreen),
     customerClub: bannerScreens.customerClub,
   });
   // Each time the dashboard starts: the shortcut handler, then the shortcuts the menu enables.

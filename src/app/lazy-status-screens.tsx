@@ -20,3 +20,29 @@ export function LazyOnlyRegisterScreen() {
     </Suspense>
   );
 }
+
+// The provider move belongs to verification, which loads with it.
+const MigrateEkyc = lazy(() =>
+  import("#features/verification").then((module) => ({ default: module.MigrateEkycScreen })),
+);
+
+export function LazyMigrateEkycScreen() {
+  return (
+    <Suspense fallback={null}>
+      <MigrateEkyc />
+    </Suspense>
+  );
+}
+
+// The virtual-branch services load with their page, not with the dashboard.
+const HalvixServices = lazy(() =>
+  import("#features/halvix-services").then((module) => ({ default: module.HalvixServicesScreen })),
+);
+
+export function LazyHalvixServicesScreen() {
+  return (
+    <Suspense fallback={null}>
+      <HalvixServices />
+    </Suspense>
+  );
+}

@@ -54,7 +54,10 @@ export function showRenewCertificateBottomSheet(daysLeft: number): void {
   setTimeout(() => {
     void navigator.showBottomSheet(
       <div className={styles.sheet}>
-        <RenewCertificateBottomSheet daysLeft={daysLeft} />
+        <RenewCertificateBottomSheet
+          daysLeft={daysLeft}
+          openRegistration={() => void navigator.push(<RegisterScreen />)}
+        />
       </div>,
     );
   }, SHEET_DELAY_MS);

@@ -1,20 +1,12 @@
-// Trial builds only: opens the shared screens as their openers (task inbox, bill, cheque and card pages) will.
+// Trial builds only: opens the shared screens as their openers (bill, cheque and card pages) will.
 import { useState } from "react";
-import { decode } from "#core/json";
-import { navigator } from "#core/navigation";
-import { findMainController } from "#core/network/headers";
 import { StorageUtil } from "#core/storage";
-import { BPMSServices, DocumentStateScreen, Task } from "#features/process";
 import { openCameraCapture } from "#kit/camera";
 import { openLocationPicker } from "#kit/location-picker";
 import { openCardScanner, openQrScanner } from "#kit/scanners";
-import { SnackBarUtil } from "#kit/snack-bar";
 import { harnessEntries } from "../harness/entries";
 import { openContractTrial } from "./contract-trial";
 import styles from "./diagnostics-screen.module.css";
-
-/** The sandbox bank's document-correction task of its demo customer. */
-const CORRECTION_TASK = "correction-demo-1";
 
 export function ScreenOpeners() {
   const [result, setResult] = useState("");
@@ -26,23 +18,6 @@ export function ScreenOpeners() {
     await StorageUtil.setAuthenticateUserEnglishName(englishNameFromCertificate(certificate) ?? null);
     setCertificate("");
     setResult("گواهی ذخیره شد");
-  }
-
-  async function openDocumentCorrection() {
-    const session = findMainController()?.authInfoData;
-    const answer = await BPMSServices.getTaskData({
-      customerNumber: session?.customer_number ?? "",
-      nationalId: session?.national_code ?? "",
-      personalityType: 0,
-      taskId: CORRECTION_TASK,
-      trackingNumber: crypto.randomUUID(),
-    });
-    if (!answer.isSuccess) {
-      SnackBarUtil.showApiFailure(answer.exception);
-      return;
-    }
-    const task = decode(Task, { id: CORRECTION_TASK });
-    void navigator.push(<DocumentStateScreen task={task} formFields={answer.model.data?.formFields ?? []} />);
   }
 
   async function takePhoto() {
@@ -70,9 +45,6 @@ export function ScreenOpeners() {
       ))}
       <button type="button" className={styles.button} onClick={() => void openContractTrial()}>
         امضای قرارداد
-      </button>
-      <button type="button" className={styles.button} onClick={() => void openDocumentCorrection()}>
-        ویرایش مدارک
       </button>
       <button type="button" className={styles.button} onClick={() => void takePhoto()}>
         عکس با دوربین

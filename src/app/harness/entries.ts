@@ -12,6 +12,14 @@ export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {
     title: "سپرده‌ها",
     open: () => import("#features/deposits").then((feature) => feature.openDepositsHarness()),
   },
+  "halvix-services": {
+    title: "خدمات ویژه هالویکس",
+    open: () => import("#features/halvix-services").then((feature) => feature.openHalvixServicesHarness()),
+  },
+  "migrate-ekyc": {
+    title: "بروزرسانی احراز هویت",
+    open: () => import("#features/verification").then((feature) => feature.openMigrateEkycHarness()),
+  },
   transactions: {
     title: "تاریخچه تراکنش‌ها",
     open: () => import("#features/card-transfer").then((feature) => feature.openTransactionsHarness()),

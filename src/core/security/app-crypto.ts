@@ -16,11 +16,31 @@ export async function decryptRSAData(text: string): Promise<string> {
   return decryptWithRSA(text, encryptionKeyPairFromJsonText(stored).private_key);
 }
 
+/** Bytes per piece: a multiple of 3, so the pieces' Base64 texts join without padding between them. */
+export const BASE64_PIECE_BYTES = 3 * 256 * 1024;
+
+/** Lets the screen draw a frame between two pieces of a long encoding. */
+function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === "function") return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /**
  * Base64 of a file's whole content. A browser reads a picked file
- * asynchronously only, so this answers a promise.
+ * asynchronously only, so this answers a promise; a long file is encoded in
+ * pieces with a pause between them, so a spinner keeps turning.
  */
-export async function getBase64OfFile(file: Blob | Uint8Array): Promise<string> {
+export async function getBase64OfFile(
+  file: Blob | Uint8Array,
+  pause: () => Promise<void> = nextTask,
+): Promise<string> {
   const bytes = file instanceof Uint8Array ? file : new Uint8Array(await file.arrayBuffer());
-  return bytesToBase64(bytes);
+  if (bytes.length <= BASE64_PIECE_BYTES) return bytesToBase64(bytes);
+  const parts: string[] = [];
+  for (let offset = 0; offset < bytes.length; offset += BASE64_PIECE_BYTES) {
+    if (offset > 0) await pause();
+    parts.push(bytesToBase64(bytes.subarray(offset, offset + BASE64_PIECE_BYTES)));
+  }
+  return parts.join("");
 }

@@ -100,7 +100,9 @@ export class MainController extends Controller {
     let uuid = await StorageUtil.getDeviceUuid();
     if (!uuid) {
       uuid = crypto.randomUUID();
-      await StorageUtil.setDeviceUuid(uuid);
+      // Stored alongside the first screen, not before it: on a first start this write also makes
+      // the store's key, and nothing before the first screen reads the identifier back.
+      void StorageUtil.setDeviceUuid(uuid).catch(reportError);
     }
     this.deviceUuid = uuid;
   }

@@ -1,4 +1,3 @@
-export { failureDiagnostic, logFailure } from "./card-balance/failure-diagnostic";
 export * from "./card-balance/source-cards";
 export {
   FIRST_FILTER_DAY,

@@ -37,6 +37,17 @@ describe("the dashboard's back key", () => {
     },
   );
 
+  it.each([
+    ["a page that takes the press keeps the tab", true, DashboardTab.reports],
+    ["a page that leaves it lets the tab rule run", false, DashboardTab.home],
+  ])("%s", async (_, taken, tab) => {
+    const { controller } = dashboard(true);
+    controller.setCurrentIndex(DashboardTab.reports);
+    controller.pageBackHandler = () => taken;
+    await controller.onBackPressed();
+    expect(controller.selectedTabIndex).toBe(tab);
+  });
+
   it("does nothing when the pop already happened", async () => {
     const { controller, exits } = dashboard(true);
     controller.setCurrentIndex(DashboardTab.reports);

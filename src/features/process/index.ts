@@ -50,7 +50,7 @@ export {
 } from "./screens/lazy-screens";
 export type { ProcessDetailScreenProps } from "./screens/process-detail-screen";
 export { BPMSServices, CREDIT_CHECK_REFUSAL } from "./services";
-export { TaskListController, type TaskListRefresh } from "./tasks/task-list-controller";
+export { TaskListController, type TaskListRefresh, TaskListTags } from "./tasks/task-list-controller";
 export { TaskItemWidget, TaskListPage, type TaskListPageProps } from "./tasks/task-list-page";
 export {
   BPMSDepositWithBalanceItemWidget,

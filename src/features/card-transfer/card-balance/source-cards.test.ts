@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { ModelMapFailure, NoConnectionFailure } from "#core/network/modern";
+import { failureDiagnostic } from "#core/network/modern/failure-diagnostic";
 import { left, right } from "#core/state";
-import { failureDiagnostic } from "./failure-diagnostic";
 import {
   type CardBalanceDataSourceImpl,
   CardBalanceRepositoryImpl,

@@ -9,10 +9,10 @@ import {
   type NetworkManager,
   type UrlAddresses,
 } from "#core/network/modern";
+import { logFailure } from "#core/network/modern/failure-diagnostic";
 import { isProduction } from "#core/platform/app-info/application-info-util";
 import { Bloc, type Either, type Emit } from "#core/state";
 import { maskCardNumber } from "#util/app-util/card-number";
-import { logFailure } from "./failure-diagnostic";
 
 export const KestranaCardData = v.object({ card_type: int(), status: int(), deposit_number: text() });
 export type KestranaCardData = v.InferOutput<typeof KestranaCardData>;

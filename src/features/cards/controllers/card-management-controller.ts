@@ -1005,8 +1005,10 @@ export class CardManagementController extends Controller {
       SnackBarUtil.showApiFailure(result.exception);
       return;
     }
-    if (result.model.success === false) {
+    // A refusal, or a success without the transaction, has no receipt to show.
+    if (result.model.success === false || !result.model.data) {
       SnackBarUtil.showApiFailure(ApiException.responseDecoding());
+      if (result.model.success !== false) this.reloadWalletBalance();
       return;
     }
     await this._showChargeWalletScreen(undefined, result.model);

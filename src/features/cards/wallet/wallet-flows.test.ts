@@ -274,6 +274,18 @@ describe("paying a top-up", () => {
     ]);
   });
 
+  it("a deposit top-up answered without its transaction shows a bar, not an empty receipt, and rereads the balance", async () => {
+    const { controller, views, services, wallet } = await setUp();
+    const reload = vi.spyOn(wallet, "getWalletDetailRequest").mockResolvedValue();
+    services.chargeWallet.mockResolvedValueOnce(ok(decode(TransactionDataResponse, { success: true })));
+    controller.setSelectedAmount(20_000);
+    controller.setCurrentPaymentType(PaymentType.deposit);
+    await controller._paymentMethod();
+    expect(SnackBarUtil.showApiFailure).toHaveBeenCalledWith(expect.objectContaining({ code: 2005 }));
+    expect(views.pushWalletChargeScreen).not.toHaveBeenCalled();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
   it("the payment type chosen is kept when the top-up opens again", async () => {
     const { controller } = await setUp();
     controller.setCurrentPaymentType(PaymentType.deposit);

@@ -1,28 +1,22 @@
-import { Controller } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { ChequeFlowController, type ChequeFlowViews } from "../flow/cheque-flow-controller";
 import type { CreditInquiryRequest, CreditInquiryResponse } from "../records/credit-records";
-import { SayadIdInput, type SayadIdViews } from "../sayad-id/sayad-id-input";
 import { type PichakResult, PichakServices } from "../services/pichak-services";
-import { storeShaparakPaymentCount } from "../token/shaparak-payment-token";
-import { runTokenGate, type TokenGateViews } from "../token/token-gate";
 
-export interface OwnerCreditViews {
-  sayadId: SayadIdViews;
-  tokenGate: TokenGateViews;
+export interface OwnerCreditViews extends ChequeFlowViews {
   showCheckStatusBottomSheet(): void;
 }
 
 export interface OwnerCreditDeps {
   creditInquiry(request: CreditInquiryRequest): Promise<PichakResult<CreditInquiryResponse>>;
-  now(): number;
+  now?: () => number;
 }
 
 /** The issuer credit inquiry: the Sayad id, the token gate, the inquiry, the result page. */
-export class OwnerCreditController extends Controller {
+export class OwnerCreditController extends ChequeFlowController {
   readonly pageController = new PageController({ initialPage: 0 });
-  readonly sayadId: SayadIdInput;
   isLoading = false;
   creditInquiryResponse: CreditInquiryResponse | undefined;
   private readonly deps: OwnerCreditDeps;
@@ -31,9 +25,8 @@ export class OwnerCreditController extends Controller {
     private readonly views: OwnerCreditViews,
     deps: Partial<OwnerCreditDeps> = {},
   ) {
-    super();
-    this.sayadId = new SayadIdInput(this, views.sayadId);
-    this.deps = { creditInquiry: (request) => PichakServices.creditInquiry(request), now: Date.now, ...deps };
+    super(views, deps.now);
+    this.deps = { creditInquiry: (request) => PichakServices.creditInquiry(request), ...deps };
   }
 
   override onClose(): void {
@@ -47,7 +40,7 @@ export class OwnerCreditController extends Controller {
   }
 
   creditInquiry(): Promise<void> {
-    return runTokenGate(this, this.views.tokenGate, () => this._creditInquiryRequest(), this.deps.now);
+    return this.withToken(() => this._creditInquiryRequest());
   }
 
   async _creditInquiryRequest(): Promise<void> {
@@ -61,7 +54,7 @@ export class OwnerCreditController extends Controller {
       SnackBarUtil.showApiFailure(result.exception);
       return;
     }
-    void storeShaparakPaymentCount();
+    void this.storeShaparakPaymentCount();
     this.creditInquiryResponse = result.model;
     this.update();
     void AppUtil.nextPageController(this.pageController, this.isClosed);

@@ -133,6 +133,9 @@ describe("paying", () => {
     expect(SnackBarUtil.showInfoSnackBar).toHaveBeenCalledWith("خطا در عملیات");
     expect(close).toHaveBeenCalled();
     expect(onResult).toHaveBeenCalledWith(false);
+    // Closing after the reply leaves its bar (and the flow's) to be read.
+    registry.delete(ShaparakPaymentController);
+    expect(SnackBarUtil.clearSnackBars).not.toHaveBeenCalled();
   });
 
   it("a failed request keeps the screen and tells nobody", async () => {

@@ -60,6 +60,8 @@ export class ShaparakPaymentController extends Controller {
   countdown = 0;
 
   private readonly deps: ShaparakPaymentDeps;
+  /** Closed after the balance reply: its bars and the flow's are still to be read. */
+  private closedByReply = false;
   private otpSubscription: Subscription | undefined;
   private timer: unknown;
 
@@ -93,7 +95,7 @@ export class ShaparakPaymentController extends Controller {
     ])
       field.text = "";
     this.selectedCard = undefined;
-    SnackBarUtil.clearSnackBars();
+    if (!this.closedByReply) SnackBarUtil.clearSnackBars();
   }
 
   async showSelectCardScreen(): Promise<void> {
@@ -183,6 +185,7 @@ export class ShaparakPaymentController extends Controller {
       return;
     }
     const data = result.model.data;
+    this.closedByReply = true;
     if (data && data.status === true) {
       this.views.close();
       this.onResult(true, data.manaId);

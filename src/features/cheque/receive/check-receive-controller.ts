@@ -1,6 +1,6 @@
-import type { ApiResult } from "#core/network/legacy";
-import { reasonTitleOf } from "../flows/cheque-display";
-import { ChequeFlowController, type ChequeFlowViews } from "../flows/cheque-flow";
+import { reasonTitleOf } from "../flow/cheque-display";
+import { ChequePagesController, type ChequePagesViews } from "../flow/cheque-flow";
+import { ChequeFlowServices } from "../flow/flow-services";
 import type {
   ConfirmationRequest,
   ConfirmationResponse,
@@ -8,7 +8,7 @@ import type {
   DynamicInfoInquiryResponse,
   PichakReasonTypeListResponse,
 } from "../records/flow-records";
-import { type PichakResult, PichakServices } from "../services/pichak-services";
+import type { PichakResult } from "../services/pichak-services";
 
 export const ReceiveTexts = Object.freeze({
   title: "دریافت چک",
@@ -27,7 +27,7 @@ export const ReceiveTexts = Object.freeze({
 /** Statuses awaiting the receiver: after registration, after a transfer. */
 const AWAITING_RECEIVER = new Set([7, 8]);
 
-export interface CheckReceiveViews extends ChequeFlowViews {
+export interface CheckReceiveViews extends ChequePagesViews {
   /** The two-button dialog; `onConfirm` runs after it closed on "تایید نهایی". */
   showConfirmationDialog(onConfirm: () => void): void;
   /** The reject sheet; `onReject` gets the ticked codes and the sheet closes after it. */
@@ -36,13 +36,13 @@ export interface CheckReceiveViews extends ChequeFlowViews {
 
 export interface CheckReceiveDeps {
   dynamicInfoInquiry(request: DynamicInfoInquiryRequest): Promise<PichakResult<DynamicInfoInquiryResponse>>;
-  getPichakReasonTypeList(): Promise<ApiResult<PichakReasonTypeListResponse>>;
+  getPichakReasonTypeList(): Promise<PichakResult<PichakReasonTypeListResponse>>;
   confirmation(request: ConfirmationRequest): Promise<PichakResult<ConfirmationResponse>>;
   now(): number;
 }
 
 /** Receiving a cheque: the inquiry, then accept or reject it; neither uses up the token. */
-export class CheckReceiveController extends ChequeFlowController {
+export class CheckReceiveController extends ChequePagesController {
   dynamicInfoInquiryResponse: DynamicInfoInquiryResponse | undefined;
   confirmationResponse: ConfirmationResponse | undefined;
   isRejectLoading = false;
@@ -56,9 +56,9 @@ export class CheckReceiveController extends ChequeFlowController {
     deps: Partial<CheckReceiveDeps> = {},
   ) {
     const full: CheckReceiveDeps = {
-      dynamicInfoInquiry: (request) => PichakServices.dynamicInfoInquiry(request),
-      getPichakReasonTypeList: () => PichakServices.getPichakReasonTypeList(),
-      confirmation: (request) => PichakServices.confirmation(request),
+      dynamicInfoInquiry: (request) => ChequeFlowServices.dynamicInfoInquiry(request),
+      getPichakReasonTypeList: () => ChequeFlowServices.getPichakReasonTypeList(),
+      confirmation: (request) => ChequeFlowServices.confirmation(request),
       now: Date.now,
       ...deps,
     };

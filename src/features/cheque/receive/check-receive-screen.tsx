@@ -8,7 +8,7 @@ import { AppIcon, SvgIcons } from "#kit/icons";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { FadingCircle } from "#kit/views";
 import styles from "../cheque.module.css";
-import { chequeStateRows, moneyText } from "../flows/cheque-display";
+import { chequeStateRows, moneyText } from "../flow/cheque-display";
 import {
   Card,
   ChequeFlowScreen,
@@ -19,8 +19,8 @@ import {
   Separator,
   StaticReceiverItemWidget,
   useFlowViews,
-} from "../flows/flow-views";
-import local from "../flows/flows.module.css";
+} from "../flow/flow-views";
+import local from "../flow/flows.module.css";
 import { SHEET_MAX_HEIGHT } from "../sayad-id/sayad-id-section";
 import { DataConstants } from "../tables/cheque-tables";
 import { CheckReceiveController, ReceiveTexts } from "./check-receive-controller";

@@ -260,3 +260,40 @@ describe("failures reach the caller as failures, with nothing secret reported", 
     expect(text).not.toContain("9988776655443322");
   });
 });
+
+describe("the operation table", () => {
+  const echo = (json: Record<string, unknown>) => json;
+  it.each([
+    ["staticInfoInquiry", "pichak/static-info-inquiry"],
+    ["receiverInquiry", "pichak/receiver-inquiry"],
+    ["registration", "pichak/registration"],
+    ["dynamicInfoInquiry", "pichak/dynamic-info-inquiry"],
+    ["confirmation", "pichak/confirmation"],
+    ["trackingInquiry", "pichak/tracking-inquiry"],
+    ["transfer", "pichak/transfer"],
+    ["transferStatusInquiry", "pichak/transfer-status-inquiry"],
+  ] as const)("%s goes in an envelope to %s", async (operation, path) => {
+    rig.transport.respond(async (request) => {
+      const { key } = await open(request.body);
+      return { status: 200, body: scrambled(await answerUnder(key, { ok: true })) };
+    });
+    const result = await PichakServices[operation]({ toJson: () => ({ chequeId: "1" }) }, echo);
+    const [sent] = rig.transport.requests;
+    expect([sent.method, new URL(sent.url).pathname]).toEqual(["POST", `/api/v1.0/${path}`]);
+    expect((await open(sent.body)).record).toEqual({ chequeId: "1" });
+    expect(result.isSuccess && result.model).toEqual({ ok: true, requestId: "REQ-1" });
+  });
+
+  it("the reason types are a plain GET without a body, read as they come", async () => {
+    const reasons = { data: [{ id: 1, code: "01", fa_title: "خرید کالا" }], success: true };
+    rig.transport.respond(() => ({ status: 200, body: scrambled(reasons) }));
+    const result = await PichakServices.getPichakReasonTypeList(echo);
+    const [sent] = rig.transport.requests;
+    expect([sent.method, new URL(sent.url).pathname, sent.body]).toEqual([
+      "GET",
+      "/api/v1.0/pichak/reason-types",
+      undefined,
+    ]);
+    expect(result.isSuccess && result.value).toEqual([reasons, 200]);
+  });
+});

@@ -27,24 +27,6 @@ import {
   MainPichakRequest,
   MainPichakResponse,
 } from "../records/envelope-records";
-import {
-  ConfirmationRequest,
-  ConfirmationResponse,
-  DynamicInfoInquiryRequest,
-  DynamicInfoInquiryResponse,
-  PichakReasonTypeListResponse,
-  ReceiverInquiryRequest,
-  ReceiverInquiryResponse,
-  RegistrationRequest,
-  type RegistrationResponse,
-  StaticInfoInquiryRequest,
-  StaticInfoInquiryResponse,
-  TrackingInquiryRequest,
-  TrackingInquiryResponse,
-  TransferRequest,
-  TransferStatusInquiryRequest,
-  TransferStatusInquiryResponse,
-} from "../records/flow-records";
 import { getStoreShaparakPayment } from "../token/shaparak-payment-token";
 
 export type PichakResult<T> = ApiResult<T, ErrorResponsePichakData>;
@@ -105,11 +87,14 @@ export function setPichakEnvironment(next: PichakEnvironment | null): void {
 }
 
 /** A record the envelope carries: its JSON as its schema writes it. */
-interface Sendable {
+export interface Sendable {
   toJson(): Record<string, unknown>;
 }
 
-const recordOf = <T extends v.GenericSchema<unknown, unknown>>(
+/** Reads an operation's reply record from the opened reply. */
+export type Reader<T> = (json: Record<string, unknown>) => T;
+
+export const recordOf = <T extends v.GenericSchema<unknown, unknown>>(
   schema: T,
   value: v.InferOutput<T>,
 ): Sendable => ({
@@ -130,101 +115,45 @@ export class PichakServices {
     );
   }
 
-  static dynamicInfoInquiry(
-    request: DynamicInfoInquiryRequest,
-  ): Promise<PichakResult<DynamicInfoInquiryResponse>> {
-    return PichakServices.sealedCall(
-      ApiProviderEnum.chequeDynamicInfoInquiry,
-      DynamicInfoInquiryRequest,
-      request,
-      DynamicInfoInquiryResponse,
-    );
+  // The flows' own records go through the operations below; each names its member of the endpoint table.
+
+  static staticInfoInquiry<T>(request: Sendable, read: Reader<T>): Promise<PichakResult<T>> {
+    return PichakServices.envelopeOperation(ApiProviderEnum.chequeStaticInfoInquiry, request, read);
   }
 
-  static confirmation(request: ConfirmationRequest): Promise<PichakResult<ConfirmationResponse>> {
-    return PichakServices.sealedCall(
-      ApiProviderEnum.chequeConfirmation,
-      ConfirmationRequest,
-      request,
-      ConfirmationResponse,
-    );
+  static receiverInquiry<T>(request: Sendable, read: Reader<T>): Promise<PichakResult<T>> {
+    return PichakServices.envelopeOperation(ApiProviderEnum.chequeReceiverInquiry, request, read);
   }
 
-  static trackingInquiry(request: TrackingInquiryRequest): Promise<PichakResult<TrackingInquiryResponse>> {
-    return PichakServices.sealedCall(
-      ApiProviderEnum.chequeTrackingInquiry,
-      TrackingInquiryRequest,
-      request,
-      TrackingInquiryResponse,
-    );
+  static registration<T>(request: Sendable, read: Reader<T>): Promise<PichakResult<T>> {
+    return PichakServices.envelopeOperation(ApiProviderEnum.chequeRegistration, request, read);
   }
 
-  static transferStatusInquiry(
-    request: TransferStatusInquiryRequest,
-  ): Promise<PichakResult<TransferStatusInquiryResponse>> {
-    return PichakServices.sealedCall(
-      ApiProviderEnum.chequeTransferStatusInquiry,
-      TransferStatusInquiryRequest,
-      request,
-      TransferStatusInquiryResponse,
-    );
+  static dynamicInfoInquiry<T>(request: Sendable, read: Reader<T>): Promise<PichakResult<T>> {
+    return PichakServices.envelopeOperation(ApiProviderEnum.chequeDynamicInfoInquiry, request, read);
   }
 
-  static staticInfoInquiry(
-    request: StaticInfoInquiryRequest,
-  ): Promise<PichakResult<StaticInfoInquiryResponse>> {
-    return PichakServices.sealedCall(
-      ApiProviderEnum.chequeStaticInfoInquiry,
-      StaticInfoInquiryRequest,
-      request,
-      StaticInfoInquiryResponse,
-    );
+  static confirmation<T>(request: Sendable, read: Reader<T>): Promise<PichakResult<T>> {
+    return PichakServices.envelopeOperation(ApiProviderEnum.chequeConfirmation, request, read);
   }
 
-  static receiverInquiry(request: ReceiverInquiryRequest): Promise<PichakResult<ReceiverInquiryResponse>> {
-    return PichakServices.sealedCall(
-      ApiProviderEnum.chequeReceiverInquiry,
-      ReceiverInquiryRequest,
-      request,
-      ReceiverInquiryResponse,
-    );
+  static trackingInquiry<T>(request: Sendable, read: Reader<T>): Promise<PichakResult<T>> {
+    return PichakServices.envelopeOperation(ApiProviderEnum.chequeTrackingInquiry, request, read);
   }
 
-  static registration(request: RegistrationRequest): Promise<PichakResult<RegistrationResponse>> {
-    return PichakServices.sealedCall(
-      ApiProviderEnum.chequeRegistration,
-      RegistrationRequest,
-      request,
-      ConfirmationResponse,
-    );
+  static transfer<T>(request: Sendable, read: Reader<T>): Promise<PichakResult<T>> {
+    return PichakServices.envelopeOperation(ApiProviderEnum.chequeTransfer, request, read);
   }
 
-  static transfer(request: TransferRequest): Promise<PichakResult<ConfirmationResponse>> {
-    return PichakServices.sealedCall(
-      ApiProviderEnum.chequeTransfer,
-      TransferRequest,
-      request,
-      ConfirmationResponse,
-    );
+  static transferStatusInquiry<T>(request: Sendable, read: Reader<T>): Promise<PichakResult<T>> {
+    return PichakServices.envelopeOperation(ApiProviderEnum.chequeTransferStatusInquiry, request, read);
   }
 
-  /** The reason types, over the ordinary pipeline without an envelope. */
-  static getPichakReasonTypeList(): Promise<ApiResult<PichakReasonTypeListResponse>> {
-    return ApiClient.requestJson(ApiProviderEnum.getChequeRegisterReasonTypes, (json) =>
-      decode(PichakReasonTypeListResponse, json),
-    );
-  }
-
-  private static sealedCall<
-    S extends v.GenericSchema<unknown, unknown>,
-    R extends v.GenericSchema<unknown, unknown>,
-  >(
-    member: ApiProvider,
-    schema: S,
-    request: v.InferOutput<S>,
-    reply: R,
-  ): Promise<PichakResult<v.InferOutput<R>>> {
-    return PichakServices.envelopeOperation(member, recordOf(schema, request), (json) => decode(reply, json));
+  /** The reason types: a plain GET, no envelope, read inside the pipeline. */
+  static getPichakReasonTypeList<T>(read: Reader<T>): Promise<PichakResult<T>> {
+    return ApiClient.requestJson(ApiProviderEnum.getChequeRegisterReasonTypes, (json) => read(json), {
+      errorModelFromJson: errorResponsePichakDataFromJson,
+    });
   }
 
   /**
@@ -234,7 +163,7 @@ export class PichakServices {
   static async envelopeOperation<T>(
     member: ApiProvider,
     record: Sendable,
-    read: (json: Record<string, unknown>) => T,
+    read: Reader<T>,
   ): Promise<PichakResult<T>> {
     const result = await PichakServices._pichakRequest(member, record);
     if (!result.isSuccess) return result;

@@ -1,11 +1,11 @@
-import type { ApiResult } from "#core/network/legacy";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { DateConverterUtil } from "#util/date/date-converter-util";
 import { DigitToWord } from "#util/digit-to-word";
-import { isReasonValid } from "../flows/cheque-display";
-import { NO_RECEIVER_TEXT, ReceiverFlowController, type ReceiverFlowViews } from "../flows/receiver-flow";
+import { isReasonValid } from "../flow/cheque-display";
+import { ChequeFlowServices } from "../flow/flow-services";
+import { NO_RECEIVER_TEXT, ReceiverFlowController, type ReceiverFlowViews } from "../flow/receiver-flow";
 import type {
   PichakReasonTypeListResponse,
   ReceiverInquiryRequest,
@@ -15,9 +15,8 @@ import type {
   StaticInfoInquiryRequest,
   StaticInfoInquiryResponse,
 } from "../records/flow-records";
-import { type PichakResult, PichakServices } from "../services/pichak-services";
+import type { PichakResult } from "../services/pichak-services";
 import { type CheckTypeData, DataConstants } from "../tables/cheque-tables";
-import { storeShaparakPaymentCount } from "../token/shaparak-payment-token";
 
 export const SubmitTexts = Object.freeze({
   title: "ثبت چک",
@@ -49,7 +48,7 @@ export interface CheckSubmitViews extends ReceiverFlowViews {
 
 export interface CheckSubmitDeps {
   staticInfoInquiry(request: StaticInfoInquiryRequest): Promise<PichakResult<StaticInfoInquiryResponse>>;
-  getPichakReasonTypeList(): Promise<ApiResult<PichakReasonTypeListResponse>>;
+  getPichakReasonTypeList(): Promise<PichakResult<PichakReasonTypeListResponse>>;
   receiverInquiry(request: ReceiverInquiryRequest): Promise<PichakResult<ReceiverInquiryResponse>>;
   registration(request: RegistrationRequest): Promise<PichakResult<RegistrationResponse>>;
   now(): number;
@@ -103,10 +102,10 @@ export class CheckSubmitController extends ReceiverFlowController {
     deps: Partial<CheckSubmitDeps> = {},
   ) {
     const full: CheckSubmitDeps = {
-      staticInfoInquiry: (request) => PichakServices.staticInfoInquiry(request),
-      getPichakReasonTypeList: () => PichakServices.getPichakReasonTypeList(),
-      receiverInquiry: (request) => PichakServices.receiverInquiry(request),
-      registration: (request) => PichakServices.registration(request),
+      staticInfoInquiry: (request) => ChequeFlowServices.staticInfoInquiry(request),
+      getPichakReasonTypeList: () => ChequeFlowServices.getPichakReasonTypeList(),
+      receiverInquiry: (request) => ChequeFlowServices.receiverInquiry(request),
+      registration: (request) => ChequeFlowServices.registration(request),
       now: Date.now,
       ...deps,
     };
@@ -152,7 +151,7 @@ export class CheckSubmitController extends ReceiverFlowController {
     this.staticInfoRequest = request;
     const reply = await this.request(() => this.deps.staticInfoInquiry(request));
     if (!reply) return;
-    void storeShaparakPaymentCount();
+    void this.storeShaparakPaymentCount();
     this.staticInfoResponse = reply;
     this.update();
     this.nextPage();

@@ -5,7 +5,7 @@ import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { DateSelectorBottomSheet } from "#kit/pickers";
 import styles from "../cheque.module.css";
-import { bankCodeText, moneyText } from "../flows/cheque-display";
+import { bankCodeText, moneyText } from "../flow/cheque-display";
 import {
   Card,
   ChequeFlowScreen,
@@ -17,9 +17,9 @@ import {
   Separator,
   StaticReceiverItemWidget,
   useFlowViews,
-} from "../flows/flow-views";
-import local from "../flows/flows.module.css";
-import { ReceiverList, receiverSheetViews } from "../flows/receiver-views";
+} from "../flow/flow-views";
+import local from "../flow/flows.module.css";
+import { ReceiverList, receiverSheetViews } from "../flow/receiver-views";
 import type { Ner } from "../records/flow-records";
 import { SHEET_MAX_HEIGHT } from "../sayad-id/sayad-id-section";
 import { DataConstants } from "../tables/cheque-tables";

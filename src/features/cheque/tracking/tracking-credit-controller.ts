@@ -1,32 +1,31 @@
-import type { ApiResult } from "#core/network/legacy";
-import { reasonTitleOf } from "../flows/cheque-display";
-import { ChequeFlowController, type ChequeFlowViews } from "../flows/cheque-flow";
+import { reasonTitleOf } from "../flow/cheque-display";
+import { ChequePagesController, type ChequePagesViews } from "../flow/cheque-flow";
+import { ChequeFlowServices } from "../flow/flow-services";
 import type {
   PichakReasonTypeListResponse,
   TrackingInquiryRequest,
   TrackingInquiryResponse,
 } from "../records/flow-records";
-import { type PichakResult, PichakServices } from "../services/pichak-services";
-import { storeShaparakPaymentCount } from "../token/shaparak-payment-token";
+import type { PichakResult } from "../services/pichak-services";
 
 export const TRACKING_TITLE = "استعلام چک\u200cهای صادر شده";
 
 export interface TrackingCreditDeps {
   trackingInquiry(request: TrackingInquiryRequest): Promise<PichakResult<TrackingInquiryResponse>>;
-  getPichakReasonTypeList(): Promise<ApiResult<PichakReasonTypeListResponse>>;
+  getPichakReasonTypeList(): Promise<PichakResult<PichakReasonTypeListResponse>>;
   now(): number;
 }
 
 /** The issuer's look at an issued cheque; each successful inquiry uses up one use of the token. */
-export class TrackingCreditController extends ChequeFlowController {
+export class TrackingCreditController extends ChequePagesController {
   trackingInquiryResponse: TrackingInquiryResponse | undefined;
   reasonTitle = "-";
   private readonly deps: TrackingCreditDeps;
 
-  constructor(views: ChequeFlowViews, deps: Partial<TrackingCreditDeps> = {}) {
+  constructor(views: ChequePagesViews, deps: Partial<TrackingCreditDeps> = {}) {
     const full: TrackingCreditDeps = {
-      trackingInquiry: (request) => PichakServices.trackingInquiry(request),
-      getPichakReasonTypeList: () => PichakServices.getPichakReasonTypeList(),
+      trackingInquiry: (request) => ChequeFlowServices.trackingInquiry(request),
+      getPichakReasonTypeList: () => ChequeFlowServices.getPichakReasonTypeList(),
       now: Date.now,
       ...deps,
     };
@@ -44,7 +43,7 @@ export class TrackingCreditController extends ChequeFlowController {
     );
     if (!reply) return;
     // Counted before the reason list, which may still fail.
-    void storeShaparakPaymentCount();
+    void this.storeShaparakPaymentCount();
     this.trackingInquiryResponse = reply;
     this.reasonTitle = "-";
     this.update();

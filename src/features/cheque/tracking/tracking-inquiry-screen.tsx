@@ -1,6 +1,6 @@
 import { useController, useScreenController } from "#core/state";
-import { chequeStateRows, moneyText } from "../flows/cheque-display";
-import { Card, ChequeFlowScreen, FlowPage, Rows, SayadIdPage, useFlowViews } from "../flows/flow-views";
+import { chequeStateRows, moneyText } from "../flow/cheque-display";
+import { Card, ChequeFlowScreen, FlowPage, Rows, SayadIdPage, useFlowViews } from "../flow/flow-views";
 import { TRACKING_TITLE, TrackingCreditController } from "./tracking-credit-controller";
 
 const HINT = "شناسه صیاد چک را وارد نمایید";

@@ -1,7 +1,7 @@
-import { ChequeFlowController, type ChequeFlowViews } from "../flows/cheque-flow";
+import { ChequePagesController, type ChequePagesViews } from "../flow/cheque-flow";
+import { ChequeFlowServices } from "../flow/flow-services";
 import type { TransferStatusInquiryRequest, TransferStatusInquiryResponse } from "../records/flow-records";
-import { type PichakResult, PichakServices } from "../services/pichak-services";
-import { storeShaparakPaymentCount } from "../token/shaparak-payment-token";
+import type { PichakResult } from "../services/pichak-services";
 
 export const TRANSFER_STATUS_TITLE = "استعلام وضعیت انتقال چک";
 
@@ -13,13 +13,13 @@ export interface TransferStatusDeps {
 }
 
 /** The cheque and its holders with each transfer's state; a successful inquiry uses up one use. */
-export class TransferStatusController extends ChequeFlowController {
+export class TransferStatusController extends ChequePagesController {
   transferStatusInquiryResponse: TransferStatusInquiryResponse | undefined;
   private readonly deps: TransferStatusDeps;
 
-  constructor(views: ChequeFlowViews, deps: Partial<TransferStatusDeps> = {}) {
+  constructor(views: ChequePagesViews, deps: Partial<TransferStatusDeps> = {}) {
     const full: TransferStatusDeps = {
-      transferStatusInquiry: (request) => PichakServices.transferStatusInquiry(request),
+      transferStatusInquiry: (request) => ChequeFlowServices.transferStatusInquiry(request),
       now: Date.now,
       ...deps,
     };
@@ -36,7 +36,7 @@ export class TransferStatusController extends ChequeFlowController {
       this.deps.transferStatusInquiry({ chequeId: this.sayadId.chequeId }),
     );
     if (!reply) return;
-    void storeShaparakPaymentCount();
+    void this.storeShaparakPaymentCount();
     this.transferStatusInquiryResponse = reply;
     this.update();
     this.nextPage();

@@ -8,7 +8,7 @@ import {
   guaranteeStatusText,
   rialText,
   transferActionText,
-} from "../flows/cheque-display";
+} from "../flow/cheque-display";
 import {
   Card,
   ChequeFlowScreen,
@@ -17,7 +17,7 @@ import {
   SayadIdPage,
   Separator,
   useFlowViews,
-} from "../flows/flow-views";
+} from "../flow/flow-views";
 import type { ChequeHolder } from "../records/flow-records";
 import { TRANSFER_STATUS_TITLE, TransferStatusController } from "./transfer-status-controller";
 

@@ -1,9 +1,9 @@
-import type { ApiResult } from "#core/network/legacy";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { isReasonValid } from "../flows/cheque-display";
-import { NO_RECEIVER_TEXT, ReceiverFlowController, type ReceiverFlowViews } from "../flows/receiver-flow";
+import { isReasonValid } from "../flow/cheque-display";
+import { ChequeFlowServices } from "../flow/flow-services";
+import { NO_RECEIVER_TEXT, ReceiverFlowController, type ReceiverFlowViews } from "../flow/receiver-flow";
 import type {
   ConfirmationResponse,
   DynamicInfoInquiryRequest,
@@ -13,8 +13,7 @@ import type {
   ReceiverInquiryResponse,
   TransferRequest,
 } from "../records/flow-records";
-import { type PichakResult, PichakServices } from "../services/pichak-services";
-import { storeShaparakPaymentCount } from "../token/shaparak-payment-token";
+import type { PichakResult } from "../services/pichak-services";
 
 export const TransferTexts = Object.freeze({
   transfer: "انتقال چک",
@@ -26,7 +25,7 @@ export const TransferTexts = Object.freeze({
 
 export interface CheckTransferDeps {
   dynamicInfoInquiry(request: DynamicInfoInquiryRequest): Promise<PichakResult<DynamicInfoInquiryResponse>>;
-  getPichakReasonTypeList(): Promise<ApiResult<PichakReasonTypeListResponse>>;
+  getPichakReasonTypeList(): Promise<PichakResult<PichakReasonTypeListResponse>>;
   receiverInquiry(request: ReceiverInquiryRequest): Promise<PichakResult<ReceiverInquiryResponse>>;
   transfer(request: TransferRequest): Promise<PichakResult<ConfirmationResponse>>;
   now(): number;
@@ -48,10 +47,10 @@ export class CheckTransferController extends ReceiverFlowController {
     deps: Partial<CheckTransferDeps> = {},
   ) {
     const full: CheckTransferDeps = {
-      dynamicInfoInquiry: (request) => PichakServices.dynamicInfoInquiry(request),
-      getPichakReasonTypeList: () => PichakServices.getPichakReasonTypeList(),
-      receiverInquiry: (request) => PichakServices.receiverInquiry(request),
-      transfer: (request) => PichakServices.transfer(request),
+      dynamicInfoInquiry: (request) => ChequeFlowServices.dynamicInfoInquiry(request),
+      getPichakReasonTypeList: () => ChequeFlowServices.getPichakReasonTypeList(),
+      receiverInquiry: (request) => ChequeFlowServices.receiverInquiry(request),
+      transfer: (request) => ChequeFlowServices.transfer(request),
       now: Date.now,
       ...deps,
     };
@@ -134,7 +133,7 @@ export class CheckTransferController extends ReceiverFlowController {
     const body = this.transferRequest();
     const reply = await this.request(() => this.deps.transfer(body));
     if (!reply) return;
-    void storeShaparakPaymentCount();
+    void this.storeShaparakPaymentCount();
     this.confirmationResponse = reply;
     this.update();
     this.nextPage();

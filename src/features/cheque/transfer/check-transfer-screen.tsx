@@ -1,7 +1,7 @@
 import { useController, useScreenController } from "#core/state";
 import { FormTextField } from "#kit/fields";
 import styles from "../cheque.module.css";
-import { bankCodeText, dueDateText, guaranteeStatusText, type Row, rialText } from "../flows/cheque-display";
+import { bankCodeText, dueDateText, guaranteeStatusText, type Row, rialText } from "../flow/cheque-display";
 import {
   Card,
   ChequeFlowScreen,
@@ -12,8 +12,8 @@ import {
   SayadIdPage,
   StaticReceiverItemWidget,
   useFlowViews,
-} from "../flows/flow-views";
-import { ReceiverList, receiverSheetViews } from "../flows/receiver-views";
+} from "../flow/flow-views";
+import { ReceiverList, receiverSheetViews } from "../flow/receiver-views";
 import type { DynamicInfoInquiryResponse } from "../records/flow-records";
 import { CheckTransferController, TransferTexts } from "./check-transfer-controller";
 

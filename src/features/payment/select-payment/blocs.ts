@@ -1,8 +1,9 @@
 // The payment sheets' state machines: one per request kind, `loading` then one result for every event.
 import type { AppFailure } from "#core/network/modern";
+import { logFailure } from "#core/network/modern/failure-diagnostic";
 import { isProduction } from "#core/platform/app-info/application-info-util";
 import { Bloc, type Container, type Emit } from "#core/state";
-import { type GiftCardPaymentEntity, logFailure } from "#features/card-transfer";
+import type { GiftCardPaymentEntity } from "#features/card-transfer";
 import type { PhysicalGiftCardDataRequest } from "#features/gift-cards";
 import {
   FeePaymentUseCase,

@@ -26,11 +26,11 @@ import {
 } from "../models";
 import { ProcessDetailScreen } from "../screens/lazy-screens";
 import { BPMSServices } from "../services";
-import { TaskListController } from "../tasks/task-list-controller";
+import { TaskListController, TaskListTags } from "../tasks/task-list-controller";
 import { TaskListPage } from "../tasks/task-list-page";
 
 /** The tag of the inbox's own task dispatcher. */
-export const CUSTOMER_TASKS_TAG = "CustomerTasksTag";
+export const CUSTOMER_TASKS_TAG = TaskListTags.customerTasks;
 
 export const InboxTexts = Object.freeze({
   noCustomer: "ابتدا مراحل تعریف مشتری را انجام دهید.",
@@ -228,6 +228,8 @@ export class CustomerTasksController extends Controller {
   /** Reloads; `reloadCustomer` re-reads the customer's information first. */
   async refreshTaskList(reloadCustomer: boolean): Promise<void> {
     for (const route of [...this.openSheets]) this.deps.navigator.remove(route);
+    // A step that closes after the inbox did asks nothing more.
+    if (this.isClosed) return;
     AppUtil.gotoPageController(this.isClosed, 0, this.pageController);
     if (reloadCustomer) await this.getCustomerInfoRequest();
     else await this.getCustomerTasks();

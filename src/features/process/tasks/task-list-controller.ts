@@ -1,7 +1,5 @@
 import { type AppNavigator, navigator as appNavigator } from "#core/navigation";
-import { findMainController } from "#core/network/headers";
 import { ApiException, type ApiResult } from "#core/network/legacy";
-import type { MainController } from "#core/session";
 import { Controller } from "#core/state";
 import { SnackBarUtil } from "#kit/snack-bar";
 import {
@@ -16,6 +14,17 @@ import { BPMSServices } from "../services";
 import { PROCESS_TASK_TABLES } from "./task-routes";
 
 const NO_TASK_TEXT = "شناسه کار نامشخص است";
+
+/** The tag each owner registers its dispatcher under. */
+export const TaskListTags = Object.freeze({
+  customerTasks: "CustomerTasksTag",
+  creditCard: "CreditCardTasksTag",
+  korvinCard: "KorvinCardTasksTag",
+  retailLoan: "RetailLoanTasksTag",
+  militaryGuarantee: "MilitaryGuaranteeTasksTag",
+  marriageLoan: "MarriageLoanTasksTag",
+  childrenLoan: "ChildrenLoanTasksTag",
+} as const);
 
 /** What the owner does once a task screen it opened has closed; true after a documents-completion step. */
 export type TaskListRefresh = (reloadCustomer: boolean) => void;
@@ -40,7 +49,6 @@ export class TaskListController extends Controller {
   selectedTask: Task | undefined;
   /** One task-data request at a time. */
   loading = false;
-  readonly main: MainController | undefined = findMainController();
   private readonly deps: TaskListDependencies;
 
   constructor(

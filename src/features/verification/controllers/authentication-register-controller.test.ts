@@ -460,6 +460,20 @@ describe("signature step", () => {
     expect(controller.signatureControl.isNotEmpty).toBe(true);
     expect(controller.hasSignature).toBe(true);
   });
+
+  it("a second tap while the image is drawn sends once", async () => {
+    let draw!: (bytes: Uint8Array) => void;
+    const control = new SignatureControl(() => new Promise((resolve) => (draw = resolve)));
+    const controller = wizard({}, control);
+    controller.signatureControl.begin({ x: 1, y: 1 });
+    const first = controller.submitSignature();
+    expect(controller.isLoading).toBe(true);
+    await controller.submitSignature();
+    draw(new Uint8Array(1300));
+    await first;
+    expect(services.registerSignatureImage).toHaveBeenCalledTimes(1);
+    expect(controller.isLoading).toBe(false);
+  });
 });
 
 describe("certificate step", () => {

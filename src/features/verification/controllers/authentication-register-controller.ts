@@ -12,6 +12,7 @@ import type { AudioPlayer, AudioPlayerFactory } from "#core/platform/audio";
 import { WebAudioPlayer } from "#core/platform/audio";
 import { deviceModel } from "#core/platform/device-info";
 import { SecurePlugin, type SecureResponseData, succeeded, ZoomId } from "#core/platform/plugins";
+import { getBase64OfFile } from "#core/security";
 import { bytesToBase64 } from "#core/security/base64";
 import { reportError, reportMessage } from "#core/services/error-report";
 import type { Subscription } from "#core/services/otp-handler-controller";
@@ -34,6 +35,7 @@ import {
 } from "#kit/image-picking";
 import { type AnimationClock, PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { getEnglishNumbers } from "#util/app-util/digits";
 import { certificateSubject, flattenPem, generateRsaCsrPem } from "../models/certificate-request";
 import {
   BIRTH_CERTIFICATE_MAX_BYTES,
@@ -59,6 +61,7 @@ import type {
   IssueCertificateResponseData,
 } from "../records/kyc-records";
 import { KycServices, type KycServicesPort } from "../services/kyc-services";
+import { applyEkycAnswerRule } from "./ekyc-answer-rule";
 
 export const DocumentTexts = Object.freeze({
   noFront: "لطفا روی کارت ملی خود را انتخاب نمایید",
@@ -67,6 +70,23 @@ export const DocumentTexts = Object.freeze({
   noBirthSecond: "لطفا صفحه سوم و چهارم شناسنامه را انتخاب نمایید",
   warning: "هشدار",
 });
+
+export const PersonalStepTexts = Object.freeze({
+  missingFiles: "لطفا تمامی فایل\u200cهای مورد نیاز را انتخاب کنید",
+  noSerial: "لطفا سریال کارت ملی را وارد کنید",
+  noTrackingCode: "لطفا شماره رسید کارت ملی را وارد کنید",
+  noPhoto: "لطفا تصویر از چهره را ثبت نمایید",
+  noVideo: "لطفا ویدئو از چهره را ثبت نمایید",
+  photoTooLarge: "حجم تصویر بیش از حد مجاز است",
+  photoProcessing: "خطا در پردازش تصویر",
+  readFailed: "خطا در خواندن فایل\u200cها",
+  operationFailed: "خطا در عملیات:",
+});
+
+/** The smart card's serial and the receipt's tracking code are ten characters. */
+export const PERSONAL_SERIAL_LENGTH = 10;
+/** 800 KiB; a photo of exactly this size passes. */
+export const PERSONAL_PHOTO_MAX_BYTES = 819_200;
 
 export const WizardTexts = Object.freeze({
   error: "خطا",
@@ -152,6 +172,8 @@ export interface WizardDeps {
   /** The video review: true when confirmed. */
   showVideoReview: (file: File) => Promise<boolean>;
   deviceModel: () => Promise<string | undefined>;
+  /** A file's whole content as Base64, read in pieces so the screen keeps drawing. */
+  readBase64: (file: Blob) => Promise<string>;
 }
 
 /** What a capture screen is handed by the flow. */
@@ -208,6 +230,7 @@ function defaultDeps(): WizardDeps {
     showPhotoReview: async () => undefined,
     showVideoReview: async () => false,
     deviceModel,
+    readBase64: (file) => getBase64OfFile(file),
   };
 }
 
@@ -439,24 +462,39 @@ export class AuthenticationRegisterController extends Controller {
   /** One step request: 200 is the only success; 421 re-synchronises; a second request while one runs is refused. */
   async handleUploadWithResponse<T>(
     operation: () => Promise<ApiResult<T>>,
-    { suppressReInquiry = false }: { suppressReInquiry?: boolean } = {},
+    options: { suppressReInquiry?: boolean } = {},
   ): Promise<StepResult<T>> {
-    if (this.isLoading) return [false, undefined];
+    if (!this.claimProcessing()) return [false, undefined];
+    return this.runClaimedStep(operation, options);
+  }
+
+  /** Sets the processing flag unless it is set already; false when another step holds it. */
+  private claimProcessing(): boolean {
+    if (this.isLoading) return false;
     this.isLoading = true;
     this.update();
+    return true;
+  }
+
+  private releaseProcessing(): void {
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** A step request under a processing flag already claimed; the flag is released whatever the outcome. */
+  private async runClaimedStep<T>(
+    operation: () => Promise<ApiResult<T>>,
+    { suppressReInquiry = false }: { suppressReInquiry?: boolean } = {},
+  ): Promise<StepResult<T>> {
     try {
       const result = await operation();
-      if (result.isSuccess) {
-        if (result.statusCode === 200) return [true, result.model];
-        if (result.statusCode === 421) this.checkEkycStatusTimeout();
-        return [false, undefined];
-      }
-      if (suppressReInquiry || !this.deps.reInquiry(result.exception))
-        this.handleApiErrorGlobal(result.exception);
-      return [false, undefined];
+      const model = applyEkycAnswerRule(result, {
+        recheck: () => this.checkEkycStatusTimeout(),
+        reInquiry: suppressReInquiry ? undefined : (exception) => this.deps.reInquiry(exception),
+      });
+      return model === undefined ? [false, undefined] : [true, model];
     } finally {
-      this.isLoading = false;
-      this.update();
+      this.releaseProcessing();
     }
   }
 
@@ -1074,6 +1112,124 @@ export class AuthenticationRegisterController extends Controller {
     this.update();
   }
 
+  // Page 5's check and upload: the serial or tracking code, the photo and the video, sent together.
+
+  /** A held photo and video, and a serial or tracking code of exactly ten characters (either counts). */
+  get isPersonalPhotoVideoStepReady(): boolean {
+    const fits = (text: string) => text.trim() !== "" && text.length === PERSONAL_SERIAL_LENGTH;
+    return (
+      this.personalPhotoFile !== undefined &&
+      this.personalVideoFile !== undefined &&
+      (fits(this.nationalCardSerialController.text) || fits(this.trackingCodeController.text))
+    );
+  }
+
+  /** Page 5's "تایید". */
+  async validatePersonalPicture(): Promise<void> {
+    this.deps.hideKeyboard();
+    if (this.isLoading) return;
+    const failure = this.validatePersonalFiles();
+    if (failure) {
+      SnackBarUtil.showInfoSnackBar(failure);
+      return;
+    }
+    // Claimed before the files are read: a second tap sends nothing.
+    if (!this.claimProcessing()) return;
+    let sent = false;
+    try {
+      const photo = await this.verifyPersonalImage();
+      if (!photo) return;
+      sent = true;
+      await this.verifyPersonalImageRequest(photo.photo, photo.video);
+    } finally {
+      if (!sent) this.releaseProcessing();
+    }
+  }
+
+  /** The reason the step cannot go on, or undefined; the valid flags show from the next rebuild. */
+  private validatePersonalFiles(): string | undefined {
+    if (!this.personalPhotoFile || !this.personalVideoFile) return PersonalStepTexts.missingFiles;
+    if (this.hasNationalId) {
+      this.isNationalCardSerialValid = this.nationalCardSerialController.text.trim() !== "";
+      if (!this.isNationalCardSerialValid) return PersonalStepTexts.noSerial;
+    } else {
+      this.isTrackingCodeValid = this.trackingCodeController.text.trim() !== "";
+      if (!this.isTrackingCodeValid) return PersonalStepTexts.noTrackingCode;
+    }
+    this.update();
+    return undefined;
+  }
+
+  /** The photo within 800 KiB (the video has no limit); undefined once the reason was shown. */
+  private async verifyPersonalImage(): Promise<{ photo: File; video: File } | undefined> {
+    const photo = this.personalPhotoFile;
+    const video = this.personalVideoFile;
+    if (!photo) {
+      SnackBarUtil.showInfoSnackBar(PersonalStepTexts.noPhoto);
+      return undefined;
+    }
+    if (!video) {
+      SnackBarUtil.showInfoSnackBar(PersonalStepTexts.noVideo);
+      return undefined;
+    }
+    try {
+      if (!(await new FileSizeValidationRule().validate(photo, { maxSize: PERSONAL_PHOTO_MAX_BYTES }))) {
+        SnackBarUtil.showInfoSnackBar(PersonalStepTexts.photoTooLarge);
+        return undefined;
+      }
+    } catch {
+      SnackBarUtil.showInfoSnackBar(PersonalStepTexts.photoProcessing);
+      return undefined;
+    }
+    return { photo, video };
+  }
+
+  /** Reads both files and sends them; the processing flag is held on entry and released here. */
+  private async verifyPersonalImageRequest(photo: File, video: File): Promise<void> {
+    let photoBase64: string;
+    let videoBase64: string;
+    try {
+      photoBase64 = await this.deps.readBase64(photo);
+      videoBase64 = await this.deps.readBase64(video);
+    } catch {
+      this.releaseProcessing();
+      SnackBarUtil.showSnackBar(PersonalStepTexts.readFailed, WizardTexts.error);
+      return;
+    }
+    const serial = getEnglishNumbers(
+      this.hasNationalId ? this.nationalCardSerialController.text : this.trackingCodeController.text,
+    );
+    try {
+      await this.submitVerificationRequest(photoBase64, videoBase64, serial);
+    } catch (error) {
+      this.releaseProcessing();
+      SnackBarUtil.showSnackBar(
+        `${PersonalStepTexts.operationFailed} ${error instanceof Error ? error.message : String(error)}`,
+        WizardTexts.error,
+      );
+    }
+  }
+
+  private async submitVerificationRequest(photo: string, video: string, serial: string): Promise<void> {
+    const session = this.session;
+    const [ok] = await this.runClaimedStep(() =>
+      this.deps.services.verifyPersonImage({
+        trackingNumber: this.deps.newUuid(),
+        nationalCode: session?.national_code ?? "",
+        nationalIdSerial: serial.toUpperCase(),
+        personImage: photo,
+        personVideo: video,
+        deviceId: session?.ekyc_device_id ?? "",
+      }),
+    );
+    if (!ok || this.isClosed) return;
+    await this.stopPlayer();
+    // A smart card's serial skips the birth certificate.
+    if (this.hasNationalId) this.goto(WizardPage.address);
+    else await this.next();
+    this.update();
+  }
+
   // Signature.
 
   clearSignature(): void {
@@ -1084,13 +1240,16 @@ export class AuthenticationRegisterController extends Controller {
   }
 
   async submitSignature(): Promise<void> {
-    if (this.isLoading) return;
-    const image = await this.signatureControl.toPngBytes();
+    // Claimed at the first tap, before the image is drawn: a second tap sends nothing.
+    if (!this.claimProcessing()) return;
+    const image = await this.signatureControl.toPngBytes().catch(() => null);
     if (!image) {
+      this.releaseProcessing();
       SnackBarUtil.showInfoSnackBar(WizardTexts.drawSignature);
       return;
     }
     if (image.length < MIN_SIGNATURE_BYTES) {
+      this.releaseProcessing();
       reportMessage("authMediaSize", "info", { "SignatureImage KB": image.length / 1024 });
       SnackBarUtil.showInfoSnackBar(WizardTexts.drawMoreCarefully);
       return;
@@ -1103,6 +1262,7 @@ export class AuthenticationRegisterController extends Controller {
       reportError(error, { step: "signature image" });
     }
     if (base64 === "") {
+      this.releaseProcessing();
       SnackBarUtil.showSnackBar(WizardTexts.signatureProcessing, WizardTexts.error);
       return;
     }
@@ -1111,7 +1271,7 @@ export class AuthenticationRegisterController extends Controller {
 
   private async uploadSignature(base64: string): Promise<void> {
     const session = this.session;
-    const [ok] = await this.handleUploadWithResponse(
+    const [ok] = await this.runClaimedStep(
       () =>
         this.deps.services.registerSignatureImage({
           trackingNumber: this.deps.newUuid(),

@@ -18,17 +18,17 @@ export async function sha256Hex(text: string): Promise<string> {
 }
 
 /**
- * The wizard's ten subject attributes, in order. The mobile number goes in
- * only as its hash; the e-mail attribute is built from the national code and
- * the bank's organisation identifier.
+ * The ten subject attributes of every certificate request, in order. The
+ * mobile number goes in only as its hash; the e-mail attribute is built from
+ * the national code and the bank's organisation identifier.
  */
-export async function certificateSubject(
-  names: { first: string; last: string },
+export async function subjectAttributes(
+  commonName: string,
   session: SubjectSession,
   organisationIdentifier: string,
 ): Promise<[string, string][]> {
   return [
-    ["CN", `${names.first.trim()} ${names.last.trim()} [Mobile Sign]`],
+    ["CN", `${commonName} [Mobile Sign]`],
     ["O", "Unaffiliated"],
     ["C", "IR"],
     ["G", session.first_name],
@@ -41,6 +41,29 @@ export async function certificateSubject(
   ];
 }
 
+/** The subject with the English first and last name, each trimmed, as the common name. */
+export function certificateSubject(
+  names: { first: string; last: string },
+  session: SubjectSession,
+  organisationIdentifier: string,
+): Promise<[string, string][]> {
+  return subjectAttributes(`${names.first.trim()} ${names.last.trim()}`, session, organisationIdentifier);
+}
+
+/** The session's subject fields, or undefined when one is missing. */
+export function subjectSessionOf(
+  session: Partial<Record<keyof SubjectSession, string | undefined>> | undefined,
+) {
+  if (!session?.first_name || !session.last_name || !session.national_code || !session.mobile)
+    return undefined;
+  return {
+    first_name: session.first_name,
+    last_name: session.last_name,
+    national_code: session.national_code,
+    mobile: session.mobile,
+  } satisfies SubjectSession;
+}
+
 /** The PEM text form: armour lines, Base64 in lines of 64 joined by line feeds, no final line feed. */
 export function toPem(der: Uint8Array): string {
   const base64 = bytesToBase64(der);
@@ -51,7 +74,7 @@ export function toPem(der: Uint8Array): string {
   return `-----BEGIN ${PEM_LABEL}-----\n${lines.join("\n")}\n-----END ${PEM_LABEL}-----`;
 }
 
-/** The request as the issue body carries it: armour, line feeds and carriage returns removed. */
+/** The request as the issue, renewal and move bodies carry it: armour, line feeds and carriage returns removed. */
 export function flattenPem(pem: string): string {
   return pem
     .replace(`-----BEGIN ${PEM_LABEL}-----`, "")

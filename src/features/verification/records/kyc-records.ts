@@ -197,3 +197,37 @@ export const UploadBirthCertificateImageResponseData = kycEnvelope(v.object(comm
 export type UploadBirthCertificateImageResponseData = v.InferOutput<
   typeof UploadBirthCertificateImageResponseData
 >;
+
+export const VerifyPersonImageRequestData = v.object({
+  trackingNumber: text(),
+  nationalCode: text(),
+  /** The smart card's back serial, or the receipt's tracking code, in upper case with ASCII digits. */
+  nationalIdSerial: text(),
+  /** Base64 of the photo file and of the video file. */
+  personImage: text(),
+  personVideo: text(),
+  deviceId: text(),
+});
+export type VerifyPersonImageRequestData = v.InferOutput<typeof VerifyPersonImageRequestData>;
+
+export const VerifyPersonImageResponseData = kycEnvelope(v.object(common));
+export type VerifyPersonImageResponseData = v.InferOutput<typeof VerifyPersonImageResponseData>;
+
+/** The move to the in-app provider; no device identifier, names and e-mail always null. */
+export const RenewCertificateRequestData = v.object({
+  trackingNumber: text(),
+  destinationProvider: text(),
+  nationalCode: text(),
+  globalFirstName: opt(text()),
+  globalLastName: opt(text()),
+  occupation: text(),
+  email: opt(text()),
+  landLineNumber: text(),
+  /** The request as one line of Base64 of its DER. */
+  certificateRequestData: text(),
+});
+export type RenewCertificateRequestData = v.InferOutput<typeof RenewCertificateRequestData>;
+
+/** The issued certificate of a move or a renewal; the same layout as the issue's answer. */
+export const RenewCertificateResponseData = IssueCertificateResponseData;
+export type RenewCertificateResponseData = IssueCertificateResponseData;

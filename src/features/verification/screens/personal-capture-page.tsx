@@ -2,19 +2,33 @@ import { useEffect, useReducer, useState } from "react";
 import { baseUrlStatic } from "#core/config";
 import { useController } from "#core/state";
 import { systemTimers } from "#core/state/timers";
+import { ContinueButtonWidget } from "#kit/buttons";
 import { SheetHandle, useCloseSheet } from "#kit/common-sheets";
 import { useObjectUrl } from "#kit/documents";
+import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { useDarkMode } from "#kit/theme";
-import { AuthenticationRegisterController } from "../controllers/authentication-register-controller";
+import {
+  AuthenticationRegisterController,
+  PERSONAL_SERIAL_LENGTH,
+} from "../controllers/authentication-register-controller";
+import { HelperType, HelperVoiceType } from "../models/helper-types";
 import { SamplePlayerState } from "../models/sample-player";
 import { CachedNetworkImage, FileImage } from "./document-widgets";
 import styles from "./documents.module.css";
+import { HelpButtonWidget } from "./tutorial-bottom-sheet";
 import wizard from "./wizard.module.css";
 
 const useWizard = () => useController(AuthenticationRegisterController);
 
 export const PersonalCaptureTexts = Object.freeze({
+  serialTitle: "سریال پشت کارت ملی هوشمند",
+  serialHint: "سریال پشت کارت ملی را وارد نمایید",
+  serialError: "لطفا سریال را وارد نمایید",
+  receiptText: "کد رهگیری روی رسید کاغذی کارت ملی هوشمند خود را وارد نمایید",
+  trackingTitle: "کد رهگیری",
+  trackingHint: "کد رهگیری روی رسید",
+  trackingError: "لطفا کد رهگیری را وارد نمایید",
   photoTitle: "ثبت عکس",
   photoButton: "گرفتن عکس",
   videoTitle: "ثبت ویدیو",
@@ -325,7 +339,61 @@ export function PersonalVideoBottomSheet({
   );
 }
 
-/** Page 5: the photo and the video of the face. */
+/** Page 5's first field: the smart card's back serial, or the receipt's tracking code with its guide. */
+function SerialOrTrackingCode() {
+  const controller = useWizard();
+  useText(controller.nationalCardSerialController);
+  useText(controller.trackingCodeController);
+  const rebuild = () => controller.update();
+  if (controller.hasNationalId) {
+    return (
+      <FormTextField
+        controller={controller.nationalCardSerialController}
+        label={PersonalCaptureTexts.serialTitle}
+        hint={PersonalCaptureTexts.serialHint}
+        maxLength={PERSONAL_SERIAL_LENGTH}
+        name="national-card-serial"
+        isValid={controller.isNationalCardSerialValid}
+        errorText={PersonalCaptureTexts.serialError}
+        onChanged={rebuild}
+      />
+    );
+  }
+  return (
+    <>
+      <div className={wizard.header}>
+        <p className={wizard.text}>{PersonalCaptureTexts.receiptText}</p>
+        <HelpButtonWidget
+          onTap={() =>
+            controller.showBottomSheet(
+              () => void controller.showHelperScreen(HelperType.personalVideo),
+              () =>
+                void controller.playSound(
+                  controller.hasNationalId
+                    ? HelperVoiceType.personalPhotoVideoCardSerial
+                    : HelperVoiceType.personalPhotoVideoReceiptSerial,
+                ),
+            )
+          }
+        />
+      </div>
+      <FormTextField
+        controller={controller.trackingCodeController}
+        label={PersonalCaptureTexts.trackingTitle}
+        hint={PersonalCaptureTexts.trackingHint}
+        digitsOnly
+        maxLength={PERSONAL_SERIAL_LENGTH}
+        name="receipt-tracking-code"
+        isValid={controller.isTrackingCodeValid}
+        errorText={PersonalCaptureTexts.trackingError}
+        clearable
+        onChanged={rebuild}
+      />
+    </>
+  );
+}
+
+/** Page 5: the serial or tracking code, the photo and the video of the face, and their upload. */
 export function TakePersonalPhotoVideoPage() {
   const controller = useWizard();
   return (
@@ -335,6 +403,7 @@ export function TakePersonalPhotoVideoPage() {
       data-page="TakePersonalPhotoVideoPage"
     >
       <div className={wizard.scroll}>
+        <SerialOrTrackingCode />
         <PersonalPhotoCaptureWidget
           title={PersonalCaptureTexts.photoTitle}
           label={PersonalCaptureTexts.photoButton}
@@ -354,6 +423,14 @@ export function TakePersonalPhotoVideoPage() {
             controller.openVideoSample(`${baseUrlStatic()}/media/ekyc/face_movement_video.mp4`)
           }
           onDelete={() => controller.deletePersonalVideo()}
+        />
+      </div>
+      <div className={wizard.footer}>
+        <ContinueButtonWidget
+          title={PersonalCaptureTexts.confirm}
+          isLoading={controller.isLoading}
+          isEnabled={controller.isPersonalPhotoVideoStepReady && !controller.isLoading}
+          onPressed={() => void controller.validatePersonalPicture()}
         />
       </div>
     </section>

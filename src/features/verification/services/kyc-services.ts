@@ -20,6 +20,8 @@ import {
   IssueCertificateResponseData,
   RegisterSignatureImageRequestData,
   RegisterSignatureImageResponseData,
+  RenewCertificateRequestData,
+  RenewCertificateResponseData,
   UploadBirthCertificateCommentsImageRequestData,
   UploadBirthCertificateImageResponseData,
   UploadBirthCertificateMainImageRequestData,
@@ -29,7 +31,10 @@ import {
   UploadNationalIdFrontImageResponseData,
   ValidateOtpRequestData,
   ValidateOtpResponseData,
+  VerifyPersonImageRequestData,
+  VerifyPersonImageResponseData,
 } from "../records/kyc-records";
+import { RenewCertificateRequestData as RenewalRequestData } from "../records/renew-certificate-records";
 
 function call<Q extends AnySchema, A extends AnySchema>(
   member: ApiProvider,
@@ -42,7 +47,7 @@ function call<Q extends AnySchema, A extends AnySchema>(
   });
 }
 
-/** The wizard's e-KYC operations; each gives the pipeline's result unchanged. */
+/** The e-KYC operations; each gives the pipeline's result unchanged. */
 export const KycServices = {
   getEkycStatus: (request: GetEkycStatusRequestData) =>
     call(ApiProviderEnum.inquiryEkycStatus, GetEkycStatusRequestData, GetEkycStatusResponseData, request),
@@ -79,6 +84,21 @@ export const KycServices = {
       RegisterSignatureImageResponseData,
       request,
     ),
+  verifyPersonImage: (request: VerifyPersonImageRequestData) =>
+    call(
+      ApiProviderEnum.verifyPersonImage,
+      VerifyPersonImageRequestData,
+      VerifyPersonImageResponseData,
+      request,
+    ),
+  /** The move to the in-app provider: device-signed, up to three minutes. */
+  renewCertificate: (request: RenewCertificateRequestData) =>
+    call(
+      ApiProviderEnum.renewCertificate,
+      RenewCertificateRequestData,
+      RenewCertificateResponseData,
+      request,
+    ),
   uploadNationalCodeFront: (request: UploadNationalIdFrontImageRequestData) =>
     call(
       ApiProviderEnum.uploadNationalCardFrontImage,
@@ -110,3 +130,11 @@ export const KycServices = {
 };
 
 export type KycServicesPort = typeof KycServices;
+
+/** The certificate renewal: signed by the current device key, up to three minutes. */
+export const RenewCertificateServices = {
+  renewCertificateRequest: (request: RenewalRequestData) =>
+    call(ApiProviderEnum.renewCertificate, RenewalRequestData, RenewCertificateResponseData, request),
+};
+
+export type RenewCertificateServicesPort = typeof RenewCertificateServices;

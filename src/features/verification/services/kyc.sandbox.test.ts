@@ -12,6 +12,7 @@ import { SnackBarUtil } from "#kit/snack-bar";
 import { type EkycCustomer, EkycMessages, verifyCertificateRequest } from "../../../../sandbox/routes/ekyc";
 import { loadFixture } from "../../../../sandbox/state";
 import { AuthenticationRegisterController } from "../controllers/authentication-register-controller";
+import { RenewCertificateController } from "../controllers/renew-certificate-controller";
 import { certificateSubject, flattenPem, generateRsaCsrPem } from "../models/certificate-request";
 import { SignatureControl } from "../models/signature-control";
 import { WizardPage } from "../models/wizard-pages";
@@ -157,6 +158,38 @@ describe("a verification resumed at 210", () => {
   });
 });
 
+describe("certificate renewal over the wire", () => {
+  it("the old key signs the renewal, the new key its request, and the new key is the only alias after", async () => {
+    const publicKey = await rig.enrolDeviceKey();
+    const keys = () =>
+      bankOf.sandbox.state.slice<{ deviceKeys: Record<string, string> }>("sessions").deviceKeys;
+    keys().demo = publicKey;
+    rig.main.userEnglishName = "Sara Kaveh";
+    rig.main.keyAliasModels = [{ keyAlias: "09121234567", timestamp: 1 }];
+    const close = vi.fn();
+    const controller = new RenewCertificateController(7, {
+      close,
+      openRegistration: vi.fn(),
+      isDeviceSecure: async () => true,
+      pageClock: instantClock,
+      timers,
+    });
+    registry.put(RenewCertificateController, controller);
+    await controller.renewCertificate();
+    await vi.waitFor(() => expect(controller.pageController.currentPage).toBe(1), { timeout: 10_000 });
+    await controller.submitCertificateRequest();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(rig.main.keyAliasModels.map((alias) => alias.keyAlias)).toEqual(["09121234567-1"]);
+    expect(await StorageUtil.getKeyAliasModel()).toEqual(rig.main.keyAliasModels);
+    const certificate = await StorageUtil.getAuthenticateCertificateModel();
+    expect(await isCertificateOfDeviceKey(certificate!, "09121234567-1")).toBe(true);
+    expect(keys().demo).not.toBe(publicKey);
+    // The next signed request goes out under the new key, which the bank now holds.
+    await controller.submitCertificateRequest();
+    expect(SnackBarUtil.showSnackBar).toHaveBeenLastCalledWith(EkycMessages.sameKey, expect.any(String));
+  }, 30_000);
+});
+
 describe("the bank's scripted answers", () => {
   it("gives a marked failure once, the same answer to a repeated tracking number, and then its own", async () => {
     await bankState({
@@ -267,6 +300,24 @@ describe("identity documents over the wire", () => {
     controller.birthCertificateSecondImage = jpeg(3000);
     await controller.nextPageBirthCertificateSecondPage();
     expect(bank().status).toBe(160);
+    expect(controller.pageController.currentPage).toBe(WizardPage.address);
+  }, 30_000);
+
+  it("sends the face with the card's serial and goes on to the address; a 421 goes back to the status", async () => {
+    await bankState({ status: 80, deviceId: "d-1" });
+    rig.main.authInfoData = { ...rig.main.authInfoData, ekyc_device_id: bank().deviceId };
+    const controller = wizard();
+    await vi.waitFor(() => expect(controller.pageController.currentPage).toBe(WizardPage.personalPhotoVideo));
+    controller.nationalCardSerialController.text = "1a2345678۹";
+    controller.personalPhotoFile = jpeg(5000);
+    controller.personalVideoFile = new File([new Uint8Array(4000).fill(1)], "REC-1.webm");
+    await bankState({ nextCall: { member: "verify/person/image", answer: "421" } });
+    await controller.validatePersonalPicture();
+    expect(controller.pageController.currentPage).toBe(WizardPage.loading);
+    await timers.flush();
+    await vi.waitFor(() => expect(controller.pageController.currentPage).toBe(WizardPage.personalPhotoVideo));
+    await controller.validatePersonalPicture();
+    expect(bank()).toMatchObject({ status: 120, personSerial: "1A23456789" });
     expect(controller.pageController.currentPage).toBe(WizardPage.address);
   }, 30_000);
 

@@ -81,6 +81,8 @@ export function stubServices(): { [K in keyof KycServicesPort]: ReturnType<typeo
     issueCertificate: vi.fn(empty),
     getAddressInfo: vi.fn(empty),
     registerSignatureImage: vi.fn(empty),
+    verifyPersonImage: vi.fn(empty),
+    renewCertificate: vi.fn(empty),
     uploadNationalCodeFront: vi.fn(empty),
     uploadNationalCodeBack: vi.fn(empty),
     uploadBirthCertificateMainImage: vi.fn(empty),

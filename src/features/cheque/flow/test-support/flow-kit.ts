@@ -5,13 +5,13 @@ import { MemorySecureStore } from "#core/platform/secure-store";
 import { registry } from "#core/state";
 import { StorageUtil } from "#core/storage";
 import { SnackBarUtil } from "#kit/snack-bar";
-import type { ChequeFlowViews } from "../cheque-flow";
+import type { ChequePagesViews } from "../cheque-flow";
 
 export const NOW = 1_700_000_000_000;
 export const SAYAD_ID = "1234567890123456";
 
 /** Views whose payment sheet is refused unless a test says otherwise. */
-export function flowViews(): ChequeFlowViews & { closed: () => boolean } {
+export function flowViews(): ChequePagesViews & { closed: () => boolean } {
   let closed = false;
   return {
     sayadId: {

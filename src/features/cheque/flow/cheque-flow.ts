@@ -1,32 +1,26 @@
-// What every cheque flow shares: the Sayad id page, the token gate, one request at a time, page moves.
+// What every cheque flow's screen adds to the base: its pages, one request at a time, the closing of the screen.
 import type { ApiErrorResponseModel, ApiResult } from "#core/network/legacy";
-import { Controller } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { SayadIdInput, type SayadIdViews } from "../sayad-id/sayad-id-input";
-import { runTokenGate, type TokenGateViews } from "../token/token-gate";
+import { ChequeFlowController, type ChequeFlowViews } from "./cheque-flow-controller";
 
-export interface ChequeFlowViews {
-  sayadId: SayadIdViews;
-  tokenGate: TokenGateViews;
+export interface ChequePagesViews extends ChequeFlowViews {
   /** Closes the flow's screen. */
   close(): void;
 }
 
-/** One cheque flow's screen: its pages move only by the controller. */
-export abstract class ChequeFlowController extends Controller {
+/** A cheque flow's screen: its pages move only by the controller. */
+export abstract class ChequePagesController extends ChequeFlowController {
   readonly pageController = new PageController({ initialPage: 0 });
-  readonly sayadId: SayadIdInput;
   isLoading = false;
   openSheetCount = 0;
 
   constructor(
-    protected readonly views: ChequeFlowViews,
-    protected readonly now: () => number = Date.now,
+    protected readonly views: ChequePagesViews,
+    now: () => number = Date.now,
   ) {
-    super();
-    this.sayadId = new SayadIdInput(this, views.sayadId);
+    super(views, now);
   }
 
   override onClose(): void {
@@ -37,11 +31,11 @@ export abstract class ChequeFlowController extends Controller {
     return this.pageController.currentPage;
   }
 
-  /** Checks the Sayad id (its error shows or clears), then runs the gate in front of `inquiry`. */
+  /** Checks the Sayad id (its error shows or clears), then runs `inquiry` behind the token gate. */
   protected async validateThenGate(inquiry: () => Promise<void>): Promise<void> {
     AppUtil.hideKeyboard();
     if (this.isLoading || !this.sayadId.validate()) return;
-    await runTokenGate(this, this.views.tokenGate, inquiry, this.now);
+    await this.withToken(inquiry);
   }
 
   /**

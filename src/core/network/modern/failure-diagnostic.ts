@@ -1,4 +1,4 @@
-import type { AppFailure } from "#core/network/modern";
+import type { AppFailure } from "./app-failure";
 
 /**
  * The console lines a layered state machine writes for a failure, by kind. Trial builds only, and never a

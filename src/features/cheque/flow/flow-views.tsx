@@ -12,11 +12,11 @@ import type { ChequeReceiver, ConfirmationResponse, ReasonType } from "../record
 import { SayadIdSection, sayadIdViews } from "../sayad-id/sayad-id-section";
 import { tokenGateViews } from "../token/token-gate-views";
 import { dueDateText, isOutcomeSuccess, type Row } from "./cheque-display";
-import type { ChequeFlowController, ChequeFlowViews } from "./cheque-flow";
+import type { ChequePagesController, ChequePagesViews } from "./cheque-flow";
 import local from "./flows.module.css";
 
 /** The app's views of a flow on the route it was opened on. */
-export function useFlowViews(): ChequeFlowViews {
+export function useFlowViews(): ChequePagesViews {
   const route = useRoute();
   return { sayadId: sayadIdViews, tokenGate: tokenGateViews, close: () => navigator.remove(route) };
 }
@@ -47,7 +47,7 @@ export function ChequeFlowScreen({
 }: {
   name: string;
   title: string;
-  controller: ChequeFlowController;
+  controller: ChequePagesController;
   onBack?: () => void;
   children: ReactNode;
 }) {
@@ -76,7 +76,7 @@ export function SayadIdPage({
   hint,
   children,
 }: {
-  controller: ChequeFlowController;
+  controller: ChequePagesController;
   buttonTitle: string;
   onPressed: () => void;
   hint?: string;

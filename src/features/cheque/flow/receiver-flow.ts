@@ -9,7 +9,7 @@ import type {
 } from "../records/flow-records";
 import type { PichakResult } from "../services/pichak-services";
 import { type CustomerTypeData, DataConstants } from "../tables/cheque-tables";
-import { ChequeFlowController, type ChequeFlowViews } from "./cheque-flow";
+import { ChequePagesController, type ChequePagesViews } from "./cheque-flow";
 
 /** The receiver sheet's field, by the chosen receiver type. */
 export function receiverFieldTexts(type: CustomerTypeData): { label: string; hint: string } {
@@ -20,7 +20,7 @@ export function receiverFieldTexts(type: CustomerTypeData): { label: string; hin
 
 export const NO_RECEIVER_TEXT = "حداقل یک گیرنده چک ثبت نمایید";
 
-export interface ReceiverFlowViews extends ChequeFlowViews {
+export interface ReceiverFlowViews extends ChequePagesViews {
   /** Opens the add-receiver sheet; resolves once it closed. */
   showReceiverSheet(): Promise<unknown>;
   /** Goes back once per open sheet. */
@@ -32,7 +32,7 @@ export type ReceiverInquiry = (
 ) => Promise<PichakResult<ReceiverInquiryResponse>>;
 
 /** A flow that names receivers of a cheque and its reason. */
-export abstract class ReceiverFlowController extends ChequeFlowController {
+export abstract class ReceiverFlowController extends ChequePagesController {
   readonly receiverIdController = new TextController();
   selectedCustomerType: CustomerTypeData = DataConstants.getCustomerTypeDataList()[0];
   receiverInquiryRequest: ReceiverInquiryRequest | undefined;

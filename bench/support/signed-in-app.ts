@@ -1,0 +1,58 @@
+// What the list benches share: the sandbox serving the built app and the seeding page, one
+// browser, and a returning customer signed in on a phone-sized page.
+import fastifyStatic from "@fastify/static";
+import { type Browser, chromium, type Page } from "@playwright/test";
+import buildSeedPage from "../../e2e/support/build-seed-page";
+import { CHROMIUM_ARGS, chromiumPath } from "../../e2e/support/chromium";
+import { seedReturningCustomer } from "../../e2e/support/seed";
+import { seedPageDir } from "../../e2e/support/seed-dir";
+import { createSandbox, defaultStaticDir, type Sandbox } from "../../sandbox/server";
+
+const PASSWORD = "Kestrana1";
+
+export interface BenchApp {
+  sandbox: Sandbox;
+  origin: string;
+  browser: Browser;
+  /** Starts the bank afresh and fills it through a test control (`/__sandbox/…`). */
+  reseed(control: string, body: unknown): Promise<void>;
+  /** A new phone-sized page with a returning customer past the password page, on the dashboard. */
+  signIn(): Promise<Page>;
+  close(): Promise<void>;
+}
+
+export async function startBenchApp(): Promise<BenchApp> {
+  await buildSeedPage();
+  const sandbox = await createSandbox({ testMode: true, staticDir: defaultStaticDir });
+  await sandbox.app.register(fastifyStatic, { root: seedPageDir, prefix: "/__seed/", decorateReply: false });
+  const origin = await sandbox.listen(0);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  return {
+    sandbox,
+    origin,
+    browser,
+    async reseed(control, body) {
+      sandbox.state.reset();
+      const answer = await fetch(`${origin}${control}`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify(body),
+      });
+      if (!answer.ok) throw new Error(`could not seed through ${control}: ${answer.status}`);
+    },
+    async signIn() {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+      const page = await context.newPage();
+      await seedReturningCustomer(page, origin, { password: PASSWORD });
+      await page.goto(`${origin}/`);
+      await page.getByPlaceholder("رمز عبور خود را وارد نمایید").fill(PASSWORD);
+      await page.getByRole("button", { name: "ورود به هالویکس" }).click();
+      await page.locator('[data-screen="DashboardScreen"]').waitFor();
+      return page;
+    },
+    async close() {
+      await browser.close();
+      await sandbox.close();
+    },
+  };
+}

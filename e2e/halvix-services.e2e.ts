@@ -1,0 +1,105 @@
+import type { Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility";
+import { demoSession, openHarness } from "./support/diagnostics";
+import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { seedReturningCustomer } from "./support/seed";
+import { enterWithPassword } from "./support/sign-up";
+
+const PASSWORD = "Kestrana1";
+const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
+
+/** From the deposits sub-page's "سایر خدمات" to the page's grid; the session's token. */
+async function openServices(page: Page, base: string): Promise<string> {
+  const session = await seedReturningCustomer(page, base, {
+    password: PASSWORD,
+    certificate: true,
+    registered: true,
+  });
+  await page.goto("/");
+  await enterWithPassword(page, PASSWORD);
+  await expect(page.locator('[data-screen="DashboardScreen"]')).toBeVisible();
+  await page.getByRole("button", { name: /سایر خدمات/ }).tap();
+  const screen = page.locator('[data-screen="HalvixServicesScreen"]');
+  await expect(screen.getByRole("heading", { name: "خدمات ویژه هالویکس" })).toBeVisible();
+  await expect(screen.locator('[data-page="ListHalvixServicesPage"]')).toBeInViewport();
+  return session.token;
+}
+
+const tile = (page: Page, title: string) =>
+  page.locator('[data-page="ListHalvixServicesPage"]').getByRole("button", { name: new RegExp(title) });
+
+test("a session without a registered virtual branch meets the signature gate", async ({
+  page,
+  consoleLines,
+}) => {
+  // The dashboard's openers admit only customers with full access; the trial session has no branch status.
+  await openHarness(page, "halvix-services");
+  await expect(page.locator('[data-page="ListHalvixServicesPage"]')).toBeInViewport();
+  await tile(page, "درخواست پذیرندگی").tap();
+  await expect(page.getByText("ابتدا باید امضا دیجیتال خود را ثبت کنید")).toBeVisible();
+  await tile(page, "صندوق امانات").tap();
+  await expect(page.locator('[data-screen="HalvixServicesScreen"]')).toBeVisible();
+  await expect(page.getByText("رزرو صندوق امانات تا اطلاع بعدی متوقف است")).toHaveCount(0);
+  await expectNoSecretsLeaked(page, consoleLines, [demoSession.token]);
+});
+
+test("the services grid: a disabled item, an unknown one and a mobile-bank password recovery", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  // A bar stays five seconds and the next waits for it: the clock moves them on.
+  await page.clock.install();
+  const token = await openServices(page, sandboxUrl);
+  await expectAccessible(page, "virtual-branch services");
+
+  await tile(page, "بیمه آنلاین").tap();
+  await expect(page.getByText(/این سرویس به\u200c?زودی در دسترس خواهد بود/)).toBeVisible();
+  await page.clock.runFor(5000);
+  await tile(page, "صندوق امانات").tap();
+  await expect(page.getByText("رزرو صندوق امانات تا اطلاع بعدی متوقف است")).toBeVisible();
+  await page.clock.runFor(5000);
+
+  await tile(page, "خدمات موبایل بانک").tap();
+  const services = page.locator('[data-sheet="MobileBankServicesBottomSheet"]');
+  await expect(services.getByRole("heading", { name: "خدمات موبایل بانک" })).toBeVisible();
+  await services.getByRole("button", { name: "بازیابی رمز موبایل بانک" }).tap();
+  const recovery = page.locator('[data-sheet="MobileBankPasswordBottomSheet"]');
+  const userName = recovery.getByLabel("نام کاربری موبایل بانک");
+  await expect(userName).toHaveValue("1000234567");
+  await userName.fill("   ");
+  await recovery.getByRole("button", { name: "تایید و بازیابی رمز موبایل بانک" }).tap();
+  await expect(
+    recovery.getByText("نام کاربری باید عددی یا به حروف انگلیسی یا ترکیبی از هر دو باشد"),
+  ).toBeVisible();
+  await expectAccessible(page, "mobile-bank password recovery");
+  await userName.fill(" sara_k ");
+  await recovery.getByRole("button", { name: "تایید و بازیابی رمز موبایل بانک" }).tap();
+  await expect(page.getByText("مراتب از طریق پیامک به شما اطلاع داده خواهد شد.")).toBeVisible();
+  await expect(page.getByText("درخواست شما با موفقیت ثبت شد!")).toBeVisible();
+  await expect(recovery).toBeHidden();
+  await expect(services).toBeHidden();
+  const bank = await (await page.request.get("/__sandbox/modern-banking")).json();
+  expect(bank.recoveries[0].body).toMatchObject({ userName: "sara_k", subsystem: 4, authenticationType: 1 });
+  await expectNoSecretsLeaked(page, consoleLines, [token]);
+});
+
+test("an internet-bank activation files its process and closes both sheets", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const token = await openServices(page, sandboxUrl);
+  await tile(page, "خدمات اینترنت بانک").tap();
+  const internet = page.locator('[data-sheet="InternetBankServicesBottomSheet"]');
+  await internet.getByRole("button", { name: "صدور اولیه رمز اینترنت بانک" }).tap();
+  const activation = page.locator('[data-sheet="ModernBankingInitBottomSheet"]');
+  await expect(activation.getByText("توجه")).toBeVisible();
+  await expectAccessible(page, "modern-banking activation");
+  await activation.getByRole("button", { name: withoutZwnj("فعالسازی") }).tap();
+  await expect(activation).toBeHidden();
+  await expect(internet).toBeHidden();
+  await expect(page.getByText("مراتب از طریق پیامک به شما اطلاع داده خواهد شد.")).toBeVisible();
+  await expect(page.locator('[data-screen="HalvixServicesScreen"]')).toBeVisible();
+  await expectNoSecretsLeaked(page, consoleLines, [token]);
+});

@@ -1,0 +1,110 @@
+import { navigator, useRoute } from "#core/navigation";
+import { useScreenController } from "#core/state";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { FormTextField, useText } from "#kit/fields";
+import { CustomSafeArea } from "#kit/theme";
+import { CustomAppBar } from "#kit/views";
+import { MigrateEkycController } from "../controllers/migrate-ekyc-controller";
+import { ReInquiryBtmsheet } from "./re-inquiry";
+import styles from "./wizard.module.css";
+
+export const MigrateEkycTexts = Object.freeze({
+  title: "بروزرسانی احراز هویت",
+  firstName: "نام به انگلیسی",
+  firstNameHint: "نام خود را به انگلیسی وارد کنید",
+  firstNameError: "لطفا نام انگلیسی خود را وارد کنید",
+  lastName: "نام خانوادگی به انگلیسی",
+  lastNameHint: "لطفا نام خانوادگی انگلیسی خود را وارد کنید",
+  lastNameError: "لطفا نام خانوادگی انگلیسی خود را وارد کنید",
+  occupation: "شغل",
+  occupationHint: "شغل خود را وارد کنید",
+  occupationError: "لطفا شغل را وارد کنید",
+  telephone: "شماره تلفن منزل",
+  telephoneHint: "شماره تلفن منزل را با پیش\u200cشماره استان وارد کنید",
+  telephoneError: "لطفا شماره تلفن صحیح منزل را وارد کنید",
+});
+
+/** The move of the signing identity to the in-app provider: English names, occupation and home telephone. */
+export function MigrateEkycScreen() {
+  const route = useRoute();
+  const controller = useScreenController(
+    MigrateEkycController,
+    () =>
+      new MigrateEkycController({
+        close: () => navigator.remove(route),
+        reInquiry: (exception) => ReInquiryBtmsheet(exception),
+      }),
+  );
+  useText(controller.firstNameController);
+  useText(controller.lastNameController);
+  useText(controller.occupationController);
+  useText(controller.telephoneController);
+  const rebuild = () => controller.update();
+  return (
+    <CustomSafeArea>
+      <div className={styles.screen} dir="rtl" data-screen="MigrateEkycScreen">
+        <CustomAppBar title={MigrateEkycTexts.title} />
+        <section className={styles.page} aria-label={MigrateEkycTexts.title}>
+          <div className={styles.scroll}>
+            <FormTextField
+              controller={controller.firstNameController}
+              label={MigrateEkycTexts.firstName}
+              hint={MigrateEkycTexts.firstNameHint}
+              autoComplete="given-name"
+              enterKeyHint="next"
+              name="given-name"
+              isValid={controller.isFirstNameValid}
+              errorText={MigrateEkycTexts.firstNameError}
+              clearable
+              onChanged={rebuild}
+            />
+            <FormTextField
+              controller={controller.lastNameController}
+              label={MigrateEkycTexts.lastName}
+              hint={MigrateEkycTexts.lastNameHint}
+              autoComplete="family-name"
+              enterKeyHint="next"
+              name="family-name"
+              isValid={controller.isLastNameValid}
+              errorText={MigrateEkycTexts.lastNameError}
+              clearable
+              onChanged={rebuild}
+            />
+            <FormTextField
+              controller={controller.occupationController}
+              label={MigrateEkycTexts.occupation}
+              hint={MigrateEkycTexts.occupationHint}
+              name="occupation"
+              isValid={controller.isOccupationValid}
+              errorText={MigrateEkycTexts.occupationError}
+              clearable
+              onChanged={rebuild}
+            />
+            <FormTextField
+              controller={controller.telephoneController}
+              label={MigrateEkycTexts.telephone}
+              hint={MigrateEkycTexts.telephoneHint}
+              phone
+              maxLength={11}
+              autoComplete="tel"
+              enterKeyHint="done"
+              name="home-phone"
+              isValid={controller.isTelephoneValid}
+              errorText={MigrateEkycTexts.telephoneError}
+              clearable
+              onSubmit={() => void controller.migrateEkyc()}
+              onChanged={rebuild}
+            />
+          </div>
+          <div className={styles.footer}>
+            <ContinueButtonWidget
+              title={MigrateEkycTexts.title}
+              isLoading={controller.isLoading}
+              onPressed={() => void controller.migrateEkyc()}
+            />
+          </div>
+        </section>
+      </div>
+    </CustomSafeArea>
+  );
+}

@@ -141,6 +141,8 @@ describe("the issue's registration", () => {
       reason: null,
     });
     expect(controller.currentPage).toBe(4);
+    // The inquiry used one; the receiver inquiry and the registration none.
+    expect(await count()).toBe(1);
   });
 
   it("the due-date sheet copies the date last reported: empty before any report", async () => {

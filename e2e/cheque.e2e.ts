@@ -1,57 +1,7 @@
-import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
+import { CVV2, enrolHubCard, HUB_CARD, openChequeHome, tiles } from "./support/cheque";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { seedReturningCustomer } from "./support/seed";
-import { enterWithPassword, sentCode } from "./support/sign-up";
-
-const PASSWORD = "Kestrana1";
-const HUB_CARD = "6037991234123412";
-const CVV2 = "917";
-
-/** The cheque home from the services menu, for a customer whose one hub-bank card is not enrolled yet. */
-async function openChequeHome(page: Page, sandboxUrl: string) {
-  const session = await seedReturningCustomer(page, sandboxUrl, {
-    password: PASSWORD,
-    certificate: true,
-    registered: true,
-  });
-  await page.request.post(`${sandboxUrl}/__sandbox/shaparak-hub`, { data: { card: HUB_CARD, hub: "none" } });
-  await page.goto("/");
-  await enterWithPassword(page, PASSWORD);
-  await page.getByRole("button", { name: "خدمات", exact: true }).tap();
-  await page.locator('[data-page="ServicesMainPage"]').getByRole("button", { name: "چک صیادی" }).tap();
-  const home = page.locator('[data-screen="PichakScreen"]');
-  await expect(home.getByRole("heading", { name: "چک صیادی" })).toBeVisible();
-  return { session, home };
-}
-
-const tiles = (home: ReturnType<Page["locator"]>) => home.locator("[data-tile]");
-
-/** Enrols the hub card through the hub's page in the browser tab and its return link. */
-async function enrolHubCard(page: Page, home: ReturnType<Page["locator"]>, check = false) {
-  await expect(tiles(home)).toHaveCount(1);
-  await home.getByRole("button", { name: "ثبت کارت در شاپرک" }).tap();
-  const screen = page.locator('[data-screen="ShaparakHubSubmitPichakScreen"]');
-  await expect(
-    screen.getByText("بعد از ثبت می‌توانید به برنامه برگردید و تراکنش را ادامه دهید."),
-  ).toBeVisible();
-  await screen.getByRole("button", { name: "ثبت کارت" }).tap();
-  await expect(screen.getByText("یک کارت بانکی انتخاب نمایید")).toBeVisible();
-  if (check) await expectAccessible(page, "hub enrolment from the cheque section");
-  await screen.getByLabel("کارت بانکی").tap();
-  const selector = page.locator('[data-screen="SourceCardSelectorScreen"]');
-  await selector.locator(`[data-card="${HUB_CARD}"]`).tap();
-  await page.getByRole("button", { name: "خیر" }).tap();
-  await expect(screen.getByLabel("کارت بانکی")).toHaveValue("6037-9912-3412-3412");
-  const popup = page.waitForEvent("popup");
-  await screen.getByRole("button", { name: "ثبت کارت" }).tap();
-  const hubPage = await popup;
-  await hubPage.getByRole("link", { name: "تایید و بازگشت به برنامه" }).click();
-  await expect(screen).toHaveCount(0);
-  await expect(page.getByText("کارت با موفقیت ثبت شد")).toBeVisible();
-  await hubPage.close();
-  await expect(tiles(home)).toHaveCount(7);
-}
+import { sentCode } from "./support/sign-up";
 
 test("the cheque home enrols the hub card through the hub's page, then shows the seven services", async ({
   page,
@@ -75,7 +25,7 @@ test("the cheque home enrols the hub card through the hub's page, then shows the
   ]);
   await expectAccessible(page, "cheque home");
   await home.getByRole("button", { name: /دریافت چک/ }).tap();
-  await expect(page.locator('[data-placeholder="CheckReceiveScreen"]')).toBeVisible();
+  await expect(page.locator('[data-screen="CheckReceiveScreen"]')).toBeVisible();
   await expectNoSecretsLeaked(page, consoleLines, [session.token]);
 });
 

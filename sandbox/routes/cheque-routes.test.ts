@@ -112,3 +112,95 @@ describe("the credit inquiry in its envelope", () => {
     expect(JSON.parse(uses.payload)).toEqual({});
   });
 });
+
+describe("the cheque flows in their envelopes", () => {
+  const holderOf = async (id: string) => {
+    const reply = await sandbox.app.inject({ method: "GET", url: `/__sandbox/cheque/cheques/${id}` });
+    return (JSON.parse(reply.payload) as { chequeReceivers: { nationalId: string }[] }).chequeReceivers.map(
+      (person) => person.nationalId,
+    );
+  };
+  const nextStatus = (status: number) =>
+    sandbox.app.inject({ method: "POST", url: "/__sandbox/cheque/next-status", payload: { status } });
+
+  it("a transfer moves the holder, a return gives it back, and a failed one changes nothing", async () => {
+    const mana = await manaId();
+    const id = "3333444455556666";
+    const inquiry = async () => {
+      const reply = await call("pichak/dynamic-info-inquiry", envelope({ chequeId: id }, mana));
+      expect(reply.status).toBe(200);
+      return reply.answer.data.requestId as string;
+    };
+    const receiver = await call(
+      "pichak/receiver-inquiry",
+      envelope(
+        { nationalId: "0034567892", chequeId: id, chequeInquiryRequestId: await inquiry(), personType: 0 },
+        mana,
+      ),
+    );
+    const person = opened(receiver.answer);
+    expect(person).toEqual({
+      fullName: "مهدی صالحی",
+      personType: 0,
+      nationalId: "0034567892",
+      shahabId: "1000034567892",
+    });
+    const transfer = (body: Record<string, unknown>, requestId: string) =>
+      call(
+        "pichak/transfer",
+        envelope(
+          {
+            chequeId: id,
+            chequeInquiryRequestId: requestId,
+            accepted: true,
+            description: "d",
+            toIban: null,
+            reason: null,
+            ...body,
+          },
+          mana,
+        ),
+      );
+
+    await nextStatus(0);
+    const failed = await transfer({ chequeReceivers: [person], transferReversal: false }, await inquiry());
+    expect(opened(failed.answer).data.status).toBe(0);
+    expect(await holderOf(id)).toEqual(["0012345679"]);
+
+    const moved = await transfer({ chequeReceivers: [person], transferReversal: false }, await inquiry());
+    expect(opened(moved.answer).data.status).toBe(1);
+    expect(await holderOf(id)).toEqual(["0034567892"]);
+    // No longer the holder: refused.
+    expect((await transfer({ chequeReceivers: null, transferReversal: true }, await inquiry())).status).toBe(
+      400,
+    );
+  });
+
+  it("a return hands the cheque to the one before; a request naming another cheque's inquiry is refused", async () => {
+    const mana = await manaId();
+    const id = "3333444455556666";
+    const reply = await call("pichak/dynamic-info-inquiry", envelope({ chequeId: id }, mana));
+    const requestId = reply.answer.data.requestId as string;
+    const body = {
+      chequeInquiryRequestId: requestId,
+      accepted: true,
+      description: "بازگشت",
+      toIban: null,
+      reason: null,
+    };
+    const wrong = await call(
+      "pichak/transfer",
+      envelope(
+        { ...body, chequeId: "1111222233334444", chequeReceivers: null, transferReversal: true },
+        mana,
+      ),
+    );
+    expect(wrong.status).toBe(400);
+    const back = await call(
+      "pichak/transfer",
+      envelope({ ...body, chequeId: id, chequeReceivers: null, transferReversal: true }, mana),
+    );
+    expect(opened(back.answer).data.status).toBe(1);
+    expect(await holderOf(id)).toEqual(["0023456781"]);
+  });
+});

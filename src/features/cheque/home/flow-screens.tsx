@@ -1,20 +1,20 @@
-// The cheque flows the home opens; those not built yet stand in as placeholders that name themselves.
+// The cheque flows the home opens.
 import type { ReactElement } from "react";
-import { PlaceholderScreen } from "#kit/pages";
 import { OwnerCreditInquiryScreen } from "../credit/owner-credit-inquiry-screen";
+import { CheckReceiveScreen } from "../receive/check-receive-screen";
+import { CheckSubmitScreen } from "../submit/check-submit-screen";
+import { TrackingInquiryScreen } from "../tracking/tracking-inquiry-screen";
+import { CheckTransferScreen } from "../transfer/check-transfer-screen";
+import { TransferStatusInquiryScreen } from "../transfer-status/transfer-status-inquiry-screen";
 import { PichakItemId } from "./pichak-items";
-
-const placeholder = (name: string, title: string, detail?: string): ReactElement => (
-  <PlaceholderScreen name={name} title={title} detail={detail} />
-);
 
 /** The screen each service tile opens, by its id. */
 export const chequeFlowScreens: Readonly<Record<number, () => ReactElement>> = {
   [PichakItemId.ownerCredit]: () => <OwnerCreditInquiryScreen />,
-  [PichakItemId.submit]: () => placeholder("CheckSubmitScreen", "ثبت چک"),
-  [PichakItemId.receive]: () => placeholder("CheckReceiveScreen", "دریافت چک"),
-  [PichakItemId.transfer]: () => placeholder("CheckTransferScreen", "انتقال چک"),
-  [PichakItemId.tracking]: () => placeholder("TrackingInquiryScreen", "استعلام چک\u200cهای صادر شده"),
-  [PichakItemId.reversal]: () => placeholder("CheckTransferScreen", "عودت چک", "isReversal"),
-  [PichakItemId.transferStatus]: () => placeholder("TransferStatusInquiryScreen", "استعلام وضعیت انتقال چک"),
+  [PichakItemId.submit]: () => <CheckSubmitScreen />,
+  [PichakItemId.receive]: () => <CheckReceiveScreen />,
+  [PichakItemId.transfer]: () => <CheckTransferScreen isReversal={false} />,
+  [PichakItemId.tracking]: () => <TrackingInquiryScreen />,
+  [PichakItemId.reversal]: () => <CheckTransferScreen isReversal />,
+  [PichakItemId.transferStatus]: () => <TransferStatusInquiryScreen />,
 };

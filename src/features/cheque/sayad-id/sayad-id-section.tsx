@@ -47,7 +47,16 @@ export const sayadIdViews: SayadIdViews = {
 };
 
 /** "شناسه صیاد" with its guide, the 16-digit field and the scanner button. */
-export function SayadIdSection({ input, onChanged }: { input: SayadIdInput; onChanged: () => void }) {
+export function SayadIdSection({
+  input,
+  onChanged,
+  hint = SayadIdTexts.hint,
+}: {
+  input: SayadIdInput;
+  onChanged: () => void;
+  /** Some flows word the hint their own way. */
+  hint?: string;
+}) {
   useText(input.chequeIdController);
   return (
     <>
@@ -67,7 +76,7 @@ export function SayadIdSection({ input, onChanged }: { input: SayadIdInput; onCh
           <FormTextField
             controller={input.chequeIdController}
             ariaLabel={SayadIdTexts.title}
-            hint={SayadIdTexts.hint}
+            hint={hint}
             digitsOnly
             maxLength={16}
             clearable

@@ -1,0 +1,118 @@
+// What issue and transfer share: receivers found by a receiver inquiry, and the reason of the cheque.
+import { AppUtil } from "#kit/app-util";
+import { TextController } from "#kit/fields";
+import type {
+  PichakReasonTypeListResponse,
+  ReasonType,
+  ReceiverInquiryRequest,
+  ReceiverInquiryResponse,
+} from "../records/flow-records";
+import type { PichakResult } from "../services/pichak-services";
+import { type CustomerTypeData, DataConstants } from "../tables/cheque-tables";
+import { ChequePagesController, type ChequePagesViews } from "./cheque-flow";
+
+/** The receiver sheet's field, by the chosen receiver type. */
+export function receiverFieldTexts(type: CustomerTypeData): { label: string; hint: string } {
+  if (type.code === 0) return { label: "کد ملی", hint: "کد ملی گیرنده را وارد کنید" };
+  if (type.code === 1) return { label: "شناسه ملی", hint: "شناسه ملی گیرنده را وارد کنید" };
+  return { label: "کد فراگیر", hint: "کد فراگیر گیرنده را وارد کنید" };
+}
+
+export const NO_RECEIVER_TEXT = "حداقل یک گیرنده چک ثبت نمایید";
+
+export interface ReceiverFlowViews extends ChequePagesViews {
+  /** Opens the add-receiver sheet; resolves once it closed. */
+  showReceiverSheet(): Promise<unknown>;
+  /** Goes back once per open sheet. */
+  popSheets(count: number): void;
+}
+
+export type ReceiverInquiry = (
+  request: ReceiverInquiryRequest,
+) => Promise<PichakResult<ReceiverInquiryResponse>>;
+
+/** A flow that names receivers of a cheque and its reason. */
+export abstract class ReceiverFlowController extends ChequePagesController {
+  readonly receiverIdController = new TextController();
+  selectedCustomerType: CustomerTypeData = DataConstants.getCustomerTypeDataList()[0];
+  receiverInquiryRequest: ReceiverInquiryRequest | undefined;
+  reasonTypes: ReasonType[] = [];
+  selectedReasonType: ReasonType | undefined;
+  isReasonValid = true;
+
+  constructor(
+    protected readonly receiverViews: ReceiverFlowViews,
+    private readonly receiverInquiry: ReceiverInquiry,
+    now: () => number,
+    /** Issue opens the sheet afresh each time; transfer keeps the last id and type. */
+    private readonly resetSheetOnOpen: boolean,
+  ) {
+    super(receiverViews, now);
+  }
+
+  abstract get chequeReceivers(): ReceiverInquiryResponse[];
+  /** The cheque and its inquiry's request id, as the receiver inquiry names them. */
+  protected abstract receiverTarget(): { chequeId?: string; chequeInquiryRequestId?: string };
+
+  /** A fresh list; a reason chosen from the older one stays chosen by its code. */
+  protected takeReasonTypes(list: PichakReasonTypeListResponse): void {
+    this.reasonTypes = list.data ?? [];
+    const chosen = this.selectedReasonType;
+    if (chosen) this.selectedReasonType = this.reasonTypes.find((type) => type.code === chosen.code);
+  }
+
+  setSelectedReasonType(type: ReasonType | undefined): void {
+    this.selectedReasonType = type;
+    this.update();
+  }
+
+  setSelectedCustomerTypeData(type: CustomerTypeData): void {
+    this.selectedCustomerType = type;
+    this.update();
+  }
+
+  /** Opens a sheet the controller counts while it is open. */
+  protected async countedSheet(show: () => Promise<unknown>): Promise<void> {
+    if (this.isClosed) return;
+    this.openSheetCount += 1;
+    try {
+      await show();
+    } finally {
+      this.openSheetCount -= 1;
+    }
+  }
+
+  async showAddReceiverBottomSheet(): Promise<void> {
+    if (this.isClosed) return;
+    if (this.resetSheetOnOpen) {
+      this.receiverIdController.text = "";
+      this.selectedCustomerType = DataConstants.getCustomerTypeDataList()[0];
+      this.update();
+    }
+    AppUtil.hideKeyboard();
+    await this.countedSheet(() => this.receiverViews.showReceiverSheet());
+  }
+
+  async addReceiver(): Promise<void> {
+    AppUtil.hideKeyboard();
+    const nationalId = this.receiverIdController.text.trim();
+    if (nationalId === "" || this.isLoading) return;
+    const request: ReceiverInquiryRequest = {
+      nationalId,
+      ...this.receiverTarget(),
+      personType: this.selectedCustomerType.code,
+    };
+    this.receiverInquiryRequest = request;
+    const receiver = await this.request(() => this.receiverInquiry(request));
+    if (!receiver) return;
+    this.receiverViews.popSheets(this.openSheetCount);
+    this.chequeReceivers.push(receiver);
+    this.update();
+  }
+
+  deleteReceiverData(receiver: ReceiverInquiryResponse): void {
+    const index = this.chequeReceivers.indexOf(receiver);
+    if (index >= 0) this.chequeReceivers.splice(index, 1);
+    this.update();
+  }
+}

@@ -1,0 +1,132 @@
+// The receiver sheet and row that issue and transfer share.
+import { navigator } from "#core/navigation";
+import { useControllerUpdates } from "#core/state";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { ModalSheet } from "#kit/common-sheets";
+import { FormTextField, useText } from "#kit/fields";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import styles from "../cheque.module.css";
+import type { ReceiverInquiryResponse } from "../records/flow-records";
+import { SHEET_MAX_HEIGHT } from "../sayad-id/sayad-id-section";
+import { DataConstants } from "../tables/cheque-tables";
+import local from "./flows.module.css";
+import { type ReceiverFlowController, type ReceiverFlowViews, receiverFieldTexts } from "./receiver-flow";
+
+/** The sheet and the back steps of a receiver flow, on the app's navigator. */
+export function receiverSheetViews(
+  controller: () => ReceiverFlowController,
+): Pick<ReceiverFlowViews, "showReceiverSheet" | "popSheets"> {
+  return {
+    showReceiverSheet: () =>
+      navigator.showBottomSheet(
+        <ModalSheet maxHeight={SHEET_MAX_HEIGHT}>
+          <CheckReceiverBottomSheetWidget controller={controller()} />
+        </ModalSheet>,
+      ),
+    popSheets: (count) => {
+      for (let i = 0; i < count; i++) navigator.pop();
+    },
+  };
+}
+
+/** A new receiver: name and id, and "حذف" without asking. */
+export function ReceiverItemWidget({
+  receiver,
+  onDelete,
+}: {
+  receiver: ReceiverInquiryResponse;
+  onDelete: (receiver: ReceiverInquiryResponse) => void;
+}) {
+  return (
+    <div className={`${styles.card} ${styles.row}`} data-receiver={receiver.nationalId ?? ""}>
+      <span className={local.person}>
+        <span className={styles.itemTitle}>{receiver.fullName ?? ""}</span>
+        <span className={local.muted}>{receiver.nationalId ?? ""}</span>
+      </span>
+      <button
+        type="button"
+        className={`${styles.iconButton} ${local.danger}`}
+        aria-label={`حذف ${receiver.fullName ?? ""}`}
+        onClick={() => onDelete(receiver)}
+      >
+        <AppIcon icon={SvgIcons.delete} size={20} />
+        حذف
+      </button>
+    </div>
+  );
+}
+
+/** The receiver's type, then its id; "افزودن گیرنده" runs the receiver inquiry. */
+export function CheckReceiverBottomSheetWidget({ controller }: { controller: ReceiverFlowController }) {
+  useControllerUpdates(controller);
+  useText(controller.receiverIdController);
+  const texts = receiverFieldTexts(controller.selectedCustomerType);
+  return (
+    <div className={styles.sheet} dir="rtl" data-sheet="CheckReceiverBottomSheetWidget">
+      <span className={styles.handle} aria-hidden="true" />
+      <h2 className={styles.sheetTitle}>نوع گیرنده</h2>
+      <div className={local.choices} role="radiogroup" aria-label="نوع گیرنده">
+        {DataConstants.getCustomerTypeDataList().map((type) => {
+          const chosen = type.equals(controller.selectedCustomerType);
+          return (
+            <label key={type.code} className={`${local.choice} ${chosen ? local.chosen : ""}`}>
+              <input
+                type="radio"
+                name="receiver-type"
+                checked={chosen}
+                onChange={() => controller.setSelectedCustomerTypeData(type)}
+              />
+              {type.title}
+            </label>
+          );
+        })}
+      </div>
+      <span className={styles.label}>{texts.label}</span>
+      <FormTextField
+        controller={controller.receiverIdController}
+        ariaLabel={texts.label}
+        hint={texts.hint}
+        clearable
+        enterKeyHint="done"
+        name="receiver-id"
+        onChanged={() => controller.update()}
+      />
+      <ContinueButtonWidget
+        title="افزودن گیرنده"
+        isLoading={controller.isLoading}
+        onPressed={() => void controller.addReceiver()}
+      />
+    </div>
+  );
+}
+
+/** The receivers added so far, each removable, and optionally the action that adds one more. */
+export function ReceiverList({
+  controller,
+  addTitle,
+}: {
+  controller: ReceiverFlowController;
+  addTitle?: string;
+}) {
+  return (
+    <>
+      {controller.chequeReceivers.map((receiver, index) => (
+        <ReceiverItemWidget
+          key={`${receiver.nationalId ?? ""}-${index}`}
+          receiver={receiver}
+          onDelete={(item) => controller.deleteReceiverData(item)}
+        />
+      ))}
+      {addTitle && (
+        <button
+          type="button"
+          className={styles.iconButton}
+          onClick={() => void controller.showAddReceiverBottomSheet()}
+        >
+          <AppIcon icon={SvgIcons.add} size={20} />
+          {addTitle}
+        </button>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,275 @@
+import { AppUtil } from "#kit/app-util";
+import { TextController } from "#kit/fields";
+import { SnackBarUtil } from "#kit/snack-bar";
+import { DateConverterUtil } from "#util/date/date-converter-util";
+import { DigitToWord } from "#util/digit-to-word";
+import { isReasonValid } from "../flow/cheque-display";
+import { ChequeFlowServices } from "../flow/flow-services";
+import { NO_RECEIVER_TEXT, ReceiverFlowController, type ReceiverFlowViews } from "../flow/receiver-flow";
+import type {
+  PichakReasonTypeListResponse,
+  ReceiverInquiryRequest,
+  ReceiverInquiryResponse,
+  RegistrationRequest,
+  RegistrationResponse,
+  StaticInfoInquiryRequest,
+  StaticInfoInquiryResponse,
+} from "../records/flow-records";
+import type { PichakResult } from "../services/pichak-services";
+import { type CheckTypeData, DataConstants } from "../tables/cheque-tables";
+
+export const SubmitTexts = Object.freeze({
+  title: "ثبت چک",
+  dateSheet: "تاریخ چک را انتخاب کنید",
+  registered: "چک با موفقیت ثبت شد",
+  notRegistered: "چک ثبت نشد",
+});
+
+/** What the amount field holds at most, grouping commas included. */
+export const AMOUNT_FIELD_LENGTH = 14;
+const FIVE_YEARS_MS = 157_680_000_000;
+const TEN_YEARS_MS = 315_360_000_000;
+
+export interface DateSheetRequest {
+  title: string;
+  initialDate: string;
+  startDate: string;
+  endDate: string;
+  onDateChanged(date: string): void;
+  /** Takes the date and closes the sheet. */
+  onConfirm(): void;
+}
+
+export interface CheckSubmitViews extends ReceiverFlowViews {
+  /** Resolves once the sheet closed. */
+  showDateSheet(request: DateSheetRequest): Promise<unknown>;
+  closeSheet(): void;
+}
+
+export interface CheckSubmitDeps {
+  staticInfoInquiry(request: StaticInfoInquiryRequest): Promise<PichakResult<StaticInfoInquiryResponse>>;
+  getPichakReasonTypeList(): Promise<PichakResult<PichakReasonTypeListResponse>>;
+  receiverInquiry(request: ReceiverInquiryRequest): Promise<PichakResult<ReceiverInquiryResponse>>;
+  registration(request: RegistrationRequest): Promise<PichakResult<RegistrationResponse>>;
+  now(): number;
+}
+
+/** The amount field after a change: limited, digits only, grouped from the fourth digit. */
+export function amountFieldText(text: string): { text: string; amount: number } {
+  const digits = text.slice(0, AMOUNT_FIELD_LENGTH).replace(/[^0-9]/g, "");
+  return {
+    text: digits.length > 3 ? AppUtil.formatMoney(digits) : digits,
+    amount: digits === "" ? 0 : Number.parseInt(digits, 10),
+  };
+}
+
+/** The amount in tomans, in words, once the field holds two characters. */
+export function amountInWords(fieldText: string, amount: number): string {
+  if (fieldText.length < 2) return "";
+  return DigitToWord.toWord(String(Math.floor(amount / 10))).replaceAll("  ", " ");
+}
+
+const gregorianDay = (milliseconds: number) => {
+  const date = new Date(milliseconds);
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}-${String(date.getDate()).padStart(2, "0")}`;
+};
+
+/** Issuing a cheque of the customer's own book: id and type, the inquiry, terms and receivers, registration. */
+export class CheckSubmitController extends ReceiverFlowController {
+  staticInfoRequest: StaticInfoInquiryRequest | undefined;
+  staticInfoResponse: StaticInfoInquiryResponse | undefined;
+  readonly receivers: ReceiverInquiryResponse[] = [];
+  registrationResponse: RegistrationResponse | undefined;
+  selectedCheckType: CheckTypeData = DataConstants.getCheckTypeDataList()[0];
+  readonly selectedCheckMaterial = DataConstants.getCheckMaterialDataList()[0];
+  selectedDate: string;
+  readonly minDate: string;
+  readonly maxDate: string;
+  pendingDate = "";
+  readonly dueDateController = new TextController();
+  readonly amountController = new TextController();
+  readonly descriptionController = new TextController();
+  enteredAmount = 0;
+  isDueDateValid = true;
+  isAmountValid = true;
+  isDescriptionValid = true;
+  /** What the registration takes from page 2 once its checks pass. */
+  terms: { amount: number; description: string; dueDate: string; reason: string | undefined } | undefined;
+  private readonly deps: CheckSubmitDeps;
+
+  constructor(
+    private readonly submitViews: CheckSubmitViews,
+    deps: Partial<CheckSubmitDeps> = {},
+  ) {
+    const full: CheckSubmitDeps = {
+      staticInfoInquiry: (request) => ChequeFlowServices.staticInfoInquiry(request),
+      getPichakReasonTypeList: () => ChequeFlowServices.getPichakReasonTypeList(),
+      receiverInquiry: (request) => ChequeFlowServices.receiverInquiry(request),
+      registration: (request) => ChequeFlowServices.registration(request),
+      now: Date.now,
+      ...deps,
+    };
+    super(submitViews, full.receiverInquiry, full.now, true);
+    this.deps = full;
+    const now = full.now();
+    this.selectedDate = DateConverterUtil.getDateJalali(gregorianDay(now));
+    this.minDate = DateConverterUtil.getStartOfYearJalali(gregorianDay(now - FIVE_YEARS_MS));
+    this.maxDate = DateConverterUtil.getEndOfYearJalali(gregorianDay(now + TEN_YEARS_MS));
+  }
+
+  get chequeReceivers(): ReceiverInquiryResponse[] {
+    return this.receivers;
+  }
+
+  protected receiverTarget() {
+    return {
+      chequeId: this.staticInfoRequest?.chequeId,
+      chequeInquiryRequestId: this.staticInfoResponse?.requestId,
+    };
+  }
+
+  onBackPress(): void {
+    this.wizardBack(4);
+  }
+
+  setSelectedCheckType(type: CheckTypeData): void {
+    this.selectedCheckType = type;
+    this.update();
+  }
+
+  /** "استعلام چک". */
+  validate(): Promise<void> {
+    return this.validateThenGate(() => this._getStaticInfoRequest());
+  }
+
+  async _getStaticInfoRequest(): Promise<void> {
+    const request: StaticInfoInquiryRequest = {
+      chequeType: this.selectedCheckType.chequeType,
+      chequeId: this.sayadId.chequeId,
+      chequeMedia: this.selectedCheckMaterial.chequeMedia,
+    };
+    this.staticInfoRequest = request;
+    const reply = await this.request(() => this.deps.staticInfoInquiry(request));
+    if (!reply) return;
+    void this.storeShaparakPaymentCount();
+    this.staticInfoResponse = reply;
+    this.update();
+    this.nextPage();
+  }
+
+  /** "ادامه" of the inquiry's answer: the reason types, fetched afresh each time. */
+  async getReasonTypes(): Promise<void> {
+    if (this.isLoading) return;
+    const types = await this.request(() => this.deps.getPichakReasonTypeList());
+    if (!types) return;
+    this.takeReasonTypes(types);
+    this.update();
+    this.nextPage();
+  }
+
+  validateAmountValue(text: string): void {
+    const { text: shown, amount } = amountFieldText(text);
+    this.amountController.text = shown;
+    this.enteredAmount = amount;
+    this.update();
+  }
+
+  clearAmountTextField(): void {
+    this.amountController.text = "";
+    this.enteredAmount = 0;
+    this.update();
+  }
+
+  getAmountDetail(): string {
+    return amountInWords(this.amountController.text, this.enteredAmount);
+  }
+
+  async showSelectDateDialog(): Promise<void> {
+    AppUtil.hideKeyboard();
+    await this.countedSheet(() =>
+      this.submitViews.showDateSheet({
+        title: SubmitTexts.dateSheet,
+        initialDate: this.selectedDate,
+        startDate: this.minDate,
+        endDate: this.maxDate,
+        onDateChanged: (date) => {
+          this.pendingDate = date;
+        },
+        onConfirm: () => {
+          // The date last reported, as the picker gave it.
+          this.dueDateController.text = this.pendingDate.replaceAll("/", "-");
+          this.selectedDate = this.pendingDate;
+          this.update();
+          this.submitViews.closeSheet();
+        },
+      }),
+    );
+  }
+
+  /** "ادامه" of the terms page. */
+  validateFourthPage(): void {
+    AppUtil.hideKeyboard();
+    this.isDueDateValid = this.dueDateController.text.trim() !== "";
+    this.isAmountValid = this.enteredAmount > 0;
+    this.isDescriptionValid = this.descriptionController.text.trim() !== "";
+    this.isReasonValid = isReasonValid(this.enteredAmount, this.selectedReasonType);
+    this.update();
+    if (this.receivers.length === 0) {
+      SnackBarUtil.showInfoSnackBar(NO_RECEIVER_TEXT);
+      return;
+    }
+    if (!this.isDueDateValid || !this.isAmountValid || !this.isDescriptionValid || !this.isReasonValid)
+      return;
+    this.terms = {
+      amount: this.enteredAmount,
+      description: this.descriptionController.text,
+      dueDate: this.dueDateController.text,
+      reason: this.selectedReasonType?.code,
+    };
+    this.update();
+    this.nextPage();
+  }
+
+  /** The confirm page's edit icon. */
+  editTerms(): void {
+    if (!this.isLoading) this.previousPage();
+  }
+
+  registrationRequest(): RegistrationRequest {
+    const reply = this.staticInfoResponse;
+    const request = this.staticInfoRequest;
+    const terms = this.terms;
+    return {
+      bankCode: reply?.bankCode,
+      amount: terms?.amount,
+      seriesNo: reply?.seriesNo,
+      dueDate:
+        terms && terms.dueDate !== ""
+          ? String(DateConverterUtil.getTimestampFromJalali(terms.dueDate.replaceAll("-", "/")))
+          : undefined,
+      description: terms?.description,
+      chequeMedia: request?.chequeMedia,
+      serialNo: reply?.serialNo,
+      branchCode: reply?.branchCode,
+      toIban: undefined,
+      chequeReceivers: [...this.receivers],
+      chequeType: request?.chequeType,
+      chequeId: request?.chequeId,
+      chequeInquiryRequestId: reply?.requestId,
+      fromIban: reply?.fromIban,
+      currency: 1,
+      reason: terms?.reason,
+    };
+  }
+
+  /** "ثبت نهایی چک": every readable answer goes to the result page, which tells it by "status". */
+  async registerChequeRequest(): Promise<void> {
+    if (this.isLoading) return;
+    const body = this.registrationRequest();
+    const reply = await this.request(() => this.deps.registration(body));
+    if (!reply) return;
+    this.registrationResponse = reply;
+    this.update();
+    this.nextPage();
+  }
+}

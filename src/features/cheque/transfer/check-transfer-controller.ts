@@ -1,0 +1,141 @@
+import { AppUtil } from "#kit/app-util";
+import { TextController } from "#kit/fields";
+import { SnackBarUtil } from "#kit/snack-bar";
+import { isReasonValid } from "../flow/cheque-display";
+import { ChequeFlowServices } from "../flow/flow-services";
+import { NO_RECEIVER_TEXT, ReceiverFlowController, type ReceiverFlowViews } from "../flow/receiver-flow";
+import type {
+  ConfirmationResponse,
+  DynamicInfoInquiryRequest,
+  DynamicInfoInquiryResponse,
+  PichakReasonTypeListResponse,
+  ReceiverInquiryRequest,
+  ReceiverInquiryResponse,
+  TransferRequest,
+} from "../records/flow-records";
+import type { PichakResult } from "../services/pichak-services";
+
+export const TransferTexts = Object.freeze({
+  transfer: "انتقال چک",
+  reversal: "عودت چک",
+  transferred: "چک با موفقیت منتقل شد",
+  reversalNote: "با تایید و عودت چک به نفر قبلی پس داده می\u200cشود.",
+  finalTransfer: "انتقال نهایی چک",
+});
+
+export interface CheckTransferDeps {
+  dynamicInfoInquiry(request: DynamicInfoInquiryRequest): Promise<PichakResult<DynamicInfoInquiryResponse>>;
+  getPichakReasonTypeList(): Promise<PichakResult<PichakReasonTypeListResponse>>;
+  receiverInquiry(request: ReceiverInquiryRequest): Promise<PichakResult<ReceiverInquiryResponse>>;
+  transfer(request: TransferRequest): Promise<PichakResult<ConfirmationResponse>>;
+  now(): number;
+}
+
+/** Transferring a held cheque to new receivers, or returning it to the holder before. */
+export class CheckTransferController extends ReceiverFlowController {
+  readonly receivers: ReceiverInquiryResponse[] = [];
+  dynamicInfoInquiryRequest: DynamicInfoInquiryRequest | undefined;
+  dynamicInfoInquiryResponse: DynamicInfoInquiryResponse | undefined;
+  confirmationResponse: ConfirmationResponse | undefined;
+  readonly descriptionController = new TextController();
+  isDescriptionValid = true;
+  private readonly deps: CheckTransferDeps;
+
+  constructor(
+    views: ReceiverFlowViews,
+    readonly isReversal: boolean,
+    deps: Partial<CheckTransferDeps> = {},
+  ) {
+    const full: CheckTransferDeps = {
+      dynamicInfoInquiry: (request) => ChequeFlowServices.dynamicInfoInquiry(request),
+      getPichakReasonTypeList: () => ChequeFlowServices.getPichakReasonTypeList(),
+      receiverInquiry: (request) => ChequeFlowServices.receiverInquiry(request),
+      transfer: (request) => ChequeFlowServices.transfer(request),
+      now: Date.now,
+      ...deps,
+    };
+    super(views, full.receiverInquiry, full.now, false);
+    this.deps = full;
+  }
+
+  get chequeReceivers(): ReceiverInquiryResponse[] {
+    return this.receivers;
+  }
+
+  protected receiverTarget() {
+    return {
+      chequeId: this.dynamicInfoInquiryResponse?.chequeId,
+      chequeInquiryRequestId: this.dynamicInfoInquiryResponse?.requestId,
+    };
+  }
+
+  onBackPress(): void {
+    this.wizardBack(3);
+  }
+
+  /** "استعلام چک": the inquiry itself counts no use; the transfer does. */
+  validateCheckId(): Promise<void> {
+    return this.validateThenGate(() => this._getDynamicInfoRequest());
+  }
+
+  async _getDynamicInfoRequest(): Promise<void> {
+    const request = { chequeId: this.sayadId.chequeId };
+    this.dynamicInfoInquiryRequest = request;
+    const reply = await this.request(() => this.deps.dynamicInfoInquiry(request));
+    if (!reply) return;
+    this.dynamicInfoInquiryResponse = reply;
+    this.update();
+    const types = await this.request(() => this.deps.getPichakReasonTypeList());
+    if (!types) return;
+    this.takeReasonTypes(types);
+    this.update();
+    this.nextPage();
+  }
+
+  /** "ادامه" of the receivers page. */
+  validate(): void {
+    AppUtil.hideKeyboard();
+    if (this.isReversal) {
+      this.isDescriptionValid = this.descriptionController.text !== "";
+      this.update();
+      if (!this.isDescriptionValid) return;
+    } else if (this.receivers.length === 0) {
+      SnackBarUtil.showInfoSnackBar(NO_RECEIVER_TEXT);
+      return;
+    }
+    this.isReasonValid = isReasonValid(this.dynamicInfoInquiryResponse?.amount, this.selectedReasonType);
+    this.update();
+    if (!this.isReasonValid) return;
+    this.nextPage();
+  }
+
+  /** The description the request carries: the cheque's own, or the typed text of a return. */
+  get description(): string | undefined {
+    return this.isReversal ? this.descriptionController.text : this.dynamicInfoInquiryResponse?.description;
+  }
+
+  transferRequest(): TransferRequest {
+    return {
+      chequeId: this.dynamicInfoInquiryRequest?.chequeId,
+      chequeInquiryRequestId: this.dynamicInfoInquiryResponse?.requestId,
+      chequeReceivers: this.isReversal ? undefined : [...this.receivers],
+      accepted: true,
+      description: this.description,
+      toIban: undefined,
+      reason: this.selectedReasonType?.code,
+      transferReversal: this.isReversal,
+    };
+  }
+
+  /** "انتقال نهایی چک" or "عودت چک"; whatever "status" the answer holds goes to the result page. */
+  async transferCheckRequest(): Promise<void> {
+    if (this.isLoading) return;
+    const body = this.transferRequest();
+    const reply = await this.request(() => this.deps.transfer(body));
+    if (!reply) return;
+    void this.storeShaparakPaymentCount();
+    this.confirmationResponse = reply;
+    this.update();
+    this.nextPage();
+  }
+}

@@ -1,14 +1,21 @@
 // The screens banners and shortcuts open. Those whose feature is not built yet are a
 // placeholder that names itself, replaced by the real screen when its feature lands.
-import type { ReactElement } from "react";
+import { lazy, type ReactElement, Suspense } from "react";
 import { CardBalanceScreen, CardToCardScreen } from "#features/card-to-card";
 import { PichakScreen } from "#features/cheque";
 import { CustomerClubHeaderWidget } from "#features/dashboard";
-import { FacilityScreen, MicroLendingLoanScreen } from "#features/loans";
 import type { BannerScreens, ChargeAndPackageKind } from "#kit/app-util/banner-screens";
 import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
 import { LazyHalvixServicesScreen } from "./lazy-status-screens";
 import { partnerScreens } from "./partner-screens";
+
+// The loans feature's index carries its dialogs and the app utilities with them: it loads with the
+// first loan screen, never with the first bundle.
+const loans = () => import("#features/loans");
+const FacilityScreen = lazy(() => loans().then((feature) => ({ default: feature.FacilityScreen })));
+const MicroLendingLoanScreen = lazy(() =>
+  loans().then((feature) => ({ default: feature.MicroLendingLoanScreen })),
+);
 
 const placeholder = (name: string, title: string, detail?: string): ReactElement => (
   <PlaceholderScreen name={name} title={title} detail={detail} />
@@ -34,7 +41,9 @@ export const bannerScreens: BannerScreens = {
   acceptor: () => <partnerScreens.acceptor />,
   pichak: () => <PichakScreen />,
   microLendingLoan: ({ withFacilityController }) => (
-    <MicroLendingLoanScreen withFacilityController={withFacilityController} />
+    <Suspense fallback={null}>
+      <MicroLendingLoanScreen withFacilityController={withFacilityController} />
+    </Suspense>
   ),
   educatorsLoan: () => placeholder("VureruriraLoanMainPage", "تسهیلات فرهنگیان"),
   tamselLoan: () => placeholder("TamselLoanScreen", "تسهیلات تامسل"),
@@ -45,6 +54,10 @@ export const bannerScreens: BannerScreens = {
       {placeholder("CustomerClubScreen", "باشگاه مشتریان")}
     </div>
   ),
-  facility: () => <FacilityScreen />,
+  facility: () => (
+    <Suspense fallback={null}>
+      <FacilityScreen />
+    </Suspense>
+  ),
   halvixServices: () => <LazyHalvixServicesScreen />,
 };

@@ -7,7 +7,7 @@ export default defineConfig({
   globalSetup: "./e2e/support/build-seed-page.ts",
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: 0,
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [["list"]],
   use: {

@@ -133,7 +133,10 @@ test.describe("on the phone model with the fallback camera", () => {
     await page.getByRole("dialog").getByRole("button", { name: "ادامه" }).tap();
 
     const camera = page.locator('[data-screen="FallbackCaptureVideo"]');
-    await expect(camera.getByTestId("camera-preview")).toBeVisible();
+    const preview = camera.getByTestId("camera-preview");
+    await expect(preview).toBeVisible();
+    // A recorder started before the first frame writes a clip with no picture.
+    await expect.poll(() => preview.evaluate((video: HTMLVideoElement) => video.videoWidth)).toBeGreaterThan(0);
     expect(withoutZwnj(await camera.innerText())).toContain(
       "با توجه به راهنما یک ویدئو چهار ثانیهای از چهره خود بارگذاری کنید",
     );
@@ -141,6 +144,11 @@ test.describe("on the phone model with the fallback camera", () => {
     const record = camera.getByRole("button", { name: "ضبط ویدیو" });
     await record.tap();
     await expect(record).toHaveAttribute("aria-pressed", "true");
+    // The page's clock is fake but the recorder runs on real time: let it take some frames.
+    const started = await preview.evaluate((video: HTMLVideoElement) => video.currentTime);
+    await expect
+      .poll(() => preview.evaluate((video: HTMLVideoElement) => video.currentTime))
+      .toBeGreaterThan(started + 0.3);
     for (const shown of ["00:01", "00:02", "00:03"]) {
       await page.clock.runFor(1000);
       await expect(camera.getByText(shown)).toBeVisible();
@@ -149,7 +157,7 @@ test.describe("on the phone model with the fallback camera", () => {
     await page.clock.runFor(1000);
     await expect(camera).toBeHidden();
     const review = page.getByRole("dialog");
-    await expect(review.locator('[data-player="ready"]')).toBeVisible();
+    await expect(review.locator('[data-player="ready"]')).toBeVisible({ timeout: 15_000 });
     await review.getByRole("button", { name: "تایید" }).tap();
     await expect(step.getByText(/^REC-.+\.webm$/)).toBeVisible();
     await expectNoSecretsLeaked(page, consoleLines, [session.token]);

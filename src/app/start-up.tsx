@@ -81,6 +81,8 @@ async function initMainController(): Promise<MainController> {
 function frameworkError(error: unknown, info: ErrorInfo): void {
   console.error(error);
   reportError(error, { componentStack: info.componentStack ?? undefined });
+  // A root that never commits never starts the client after the first screen.
+  void loadErrorReporting();
 }
 
 let root: Root | undefined;
@@ -115,14 +117,20 @@ export async function main(element: HTMLElement): Promise<void> {
     navigator.replaceAll(getInitialScreen(mainController));
     openDiagnosticsIfAsked();
     const rendering = performance.now();
-    mount(element).render(<RootView />);
-    measureUntilDrawn("first render", rendering);
-    afterFirstDraw(() => {
-      void loadErrorReporting();
-      void preloadLauncher().catch(reportError);
-      void loadCheckLoginSheet().catch(reportError);
-      void wireLateFeatures().catch(reportError);
-    });
+    // React renders after this call returns: the next frame alone may come before the screen is in it.
+    let shown = false;
+    const onShown = () => {
+      if (shown) return;
+      shown = true;
+      measureUntilDrawn("first render", rendering);
+      afterFirstDraw(() => {
+        void loadErrorReporting();
+        void preloadLauncher().catch(reportError);
+        void loadCheckLoginSheet().catch(reportError);
+        void wireLateFeatures().catch(reportError);
+      });
+    };
+    mount(element).render(<RootView onShown={onShown} />);
     if (worker)
       void loadServiceWorkerUpdates().then((updates) => appUpdateNotice.watch(updates), reportError);
     setTimeout(() => void mainController.setErrorReportScope().catch(reportError), SCOPE_DELAY_MS);

@@ -6,7 +6,7 @@ import { ApplicationInfoUtil } from "#core/platform/app-info";
 import { appLinks } from "#core/platform/app-links";
 import { loadServiceWorkerUpdates, takeWaitingVersion } from "#core/platform/app-update";
 import { FileUtil } from "#core/platform/files/file-util";
-import { isFirstStartOnDevice } from "#core/platform/secure-store/secure-store-db";
+import { endEarlyReads, isFirstStartOnDevice } from "#core/platform/secure-store/secure-store-db";
 import { reportError } from "#core/services/error-report";
 import { OtpHandlerController } from "#core/services/otp-handler-controller";
 import { authInfoMigrationOptions } from "#core/session";
@@ -106,7 +106,8 @@ export async function main(element: HTMLElement): Promise<void> {
     void isFirstStartOnDevice().then((first) => {
       if (!first) void preloadLauncher().catch(reportError);
     });
-    const mainController = await initializeApp();
+    // What was read ahead serves start-up only; later reads always go to the store.
+    const mainController = await initializeApp().finally(endEarlyReads);
     MainController.reportUserSink = setReportUserWhenReady;
     if (!registry.isRegistered(DashboardController)) {
       registry.put(DashboardController, new DashboardController(), { permanent: true });

@@ -1,40 +1,15 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
-import { enterDashboard } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import {
+  handedOverNote,
+  openPartnerLoan,
+  PARTNER_LOAN_PASSWORD,
+  PARTNER_NOTE_TERMS,
+  partnerLoanTile,
+  servicesList,
+} from "./support/partner-loan";
 import { current } from "./support/promissory-steps";
-
-const PASSWORD = "Kestrana1";
-const TILE = "ازکی وام";
-const zwnjFree = (text: string) => new RegExp(text.replaceAll("\u200c", "").split("").join("\u200c?"));
-
-const list = (page: Page) => page.locator('[data-page="ListHalvixServicesPage"]');
-const tile = (page: Page) => list(page).getByRole("button", { name: new RegExp(TILE) });
-
-/** A customer the partner marketplace referred, on the services list, with the loan's step at the bank. */
-async function openPartnerLoan(page: Page, sandboxUrl: string, step: string) {
-  await page.request.post(`${sandboxUrl}/__sandbox/customer-record`, {
-    data: { customer: "demo", changes: { azki_menu: true } },
-  });
-  await page.request.post(`${sandboxUrl}/__sandbox/loans/partner`, { data: { customer: "demo", step } });
-  // The snack bars queue on timers: the clock moves them on.
-  await page.clock.install();
-  const session = await enterDashboard(page, sandboxUrl, {
-    password: PASSWORD,
-    registered: true,
-    certificate: true,
-  });
-  await page.getByRole("button", { name: /سایر خدمات/ }).tap();
-  await expect(list(page)).toBeInViewport();
-  await tile(page).tap();
-  const screen = page.locator('[data-screen="AzkiLoanScreen"]');
-  await expect(screen.getByRole("heading", { name: "دریافت تسهیلات", exact: true })).toBeVisible();
-  const info = await current(page, "AzkiLoanInfoPage");
-  await expect(
-    info.getByText(zwnjFree("شما برای دریافت تسهیلات از سوی ازکی وام به هالویکس معرفی شده‌اید")),
-  ).toBeVisible();
-  return { session, info };
-}
 
 /** The signing page to the result, then back to the services list without the item. */
 async function signToResult(page: Page) {
@@ -56,8 +31,8 @@ async function signToResult(page: Page) {
   await expectAccessible(page, "partner loan result");
   await result.getByRole("button", { name: "بازگشت به لیست سایر خدمات" }).tap();
   await expect(page.locator('[data-screen="AzkiLoanScreen"]')).toHaveCount(0);
-  await expect(list(page)).toBeVisible();
-  await expect(tile(page)).toHaveCount(0);
+  await expect(servicesList(page)).toBeVisible();
+  await expect(partnerLoanTile(page)).toHaveCount(0);
 }
 
 test("a referred customer hands over a collateral note, signs the contract and the item leaves the list", async ({
@@ -68,16 +43,7 @@ test("a referred customer hands over a collateral note, signs the contract and t
   test.slow();
   // An issued note on the loan's terms waits among the customer's notes.
   await page.request.post(`${sandboxUrl}/__sandbox/promissory/collateral`, {
-    data: {
-      case: "eligible",
-      terms: {
-        amount: 30_000_000,
-        description: "ضمانت تسهیلات",
-        recipientNN: "10861234567",
-        recipientCellphone: "02188776655",
-        dueDate: "عندالمطالبه",
-      },
-    },
+    data: { case: "eligible", terms: { ...PARTNER_NOTE_TERMS, dueDate: "عندالمطالبه" } },
   });
   const { session, info } = await openPartnerLoan(page, sandboxUrl, "promissory");
   await expectAccessible(page, "partner loan information");
@@ -110,9 +76,8 @@ test("a referred customer hands over a collateral note, signs the contract and t
   await promissory.getByRole("button", { name: "ثبت ضمانت" }).tap();
 
   await signToResult(page);
-  const bank = await (await page.request.post(`${sandboxUrl}/__sandbox/loans/partner`, { data: {} })).json();
-  expect(bank.loan).toMatchObject({ promissoryId: "1405777000001", step: "done" });
-  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
+  expect(await handedOverNote(page, sandboxUrl)).toBe("1405777000001");
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, PARTNER_LOAN_PASSWORD]);
 });
 
 test("a customer at the contract step goes from the information page straight to signing", async ({

@@ -1,5 +1,5 @@
 import { ContinueButtonWidget, PreviousButtonWidget } from "#kit/buttons";
-import { useCloseSheet } from "#kit/common-sheets";
+import { SheetHandle, useCloseSheet } from "#kit/common-sheets";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { useDarkMode } from "#kit/theme";
 import { KeyValueWidget } from "#kit/views";
@@ -101,7 +101,7 @@ export function AzkiLoanConfirmationBottomSheet() {
   const loan = controller.loanDetail?.data.azki_loan;
   return (
     <div className={shared.sheet} data-sheet="AzkiLoanConfirmationBottomSheet">
-      <span className={shared.handle} />
+      <SheetHandle />
       <h2 className={shared.heading}>{T.title}</h2>
       <p className={shared.hint}>{T.ready}</p>
       <LoanDetailsCard loan={loan} amount={groupedRials(loan?.amount)} />

@@ -60,7 +60,7 @@ describe("the promissory page", () => {
     const controller = controllerWith();
     const sheet = vi.fn();
     vi.spyOn(controller, "showSelectCollateralPromissoryBottomSheet").mockImplementation(sheet);
-    const validate = vi.spyOn(controller, "validateCollateralPromissory");
+    const validate = vi.spyOn(controller, "validateCollateralPromissory").mockImplementation(() => undefined);
     render(<AzkiLoanPromissoryPage />);
     const guarantee = screen.getByRole("button", { name: "ثبت ضمانت" });
     expect(guarantee.getAttribute("aria-disabled")).toBe("true");

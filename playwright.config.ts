@@ -8,7 +8,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,
-  timeout: 30_000,
+  // The longest user paths take about 20 s on a quiet machine.
+  timeout: process.env.CI ? 60_000 : 30_000,
   reporter: [["list"]],
   use: {
     locale: "fa-IR",

@@ -136,7 +136,9 @@ test.describe("on the phone model with the fallback camera", () => {
     const preview = camera.getByTestId("camera-preview");
     await expect(preview).toBeVisible();
     // A recorder started before the first frame writes a clip with no picture.
-    await expect.poll(() => preview.evaluate((video: HTMLVideoElement) => video.videoWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => preview.evaluate((video: HTMLVideoElement) => video.videoWidth))
+      .toBeGreaterThan(0);
     expect(withoutZwnj(await camera.innerText())).toContain(
       "با توجه به راهنما یک ویدئو چهار ثانیهای از چهره خود بارگذاری کنید",
     );

@@ -76,7 +76,8 @@ test("the kit gallery shows every widget in both themes", async ({ page }) => {
   page.on("pageerror", (error) => errors.push(error.message));
   await page.setViewportSize({ width: WIDTH, height: HEIGHT });
   await page.goto(`${base}/?gallery`);
-  await expect(page.getByRole("heading", { name: "Kit gallery" })).toBeVisible();
+  // The dev server compiles the whole module graph on this first visit.
+  await expect(page.getByRole("heading", { name: "Kit gallery" })).toBeVisible({ timeout: 60_000 });
   for (const section of [
     "Jalali date pickers",
     "Seek bar",

@@ -21,6 +21,11 @@ export interface SeedOptions {
   registered?: boolean;
   /** A session record without the national code, as older sign-ups left it. */
   withoutNationalCode?: boolean;
+  /**
+   * Keep the rating offer a receipt makes two seconds after it opens; by default the
+   * customer has already answered it, so it never covers a test's next tap.
+   */
+  appReview?: boolean;
 }
 
 /**
@@ -44,9 +49,9 @@ export async function seedReturningCustomer(
   };
   const stored = options.withoutNationalCode ? { ...session, nationalCode: "" } : session;
   await page.evaluate(
-    ([s, password, registered]) =>
-      (window as unknown as SeedWindow).halvixSeed.session(s, password, registered),
-    [stored, options.password, options.registered ?? false] as const,
+    ([s, password, registered, appReview]) =>
+      (window as unknown as SeedWindow).halvixSeed.session(s, password, registered, appReview),
+    [stored, options.password, options.registered ?? false, options.appReview ?? false] as const,
   );
   if (options.certificate || options.deviceKey) {
     const publicKey = await page.evaluate(

@@ -23,7 +23,12 @@ export interface SeedSession {
 
 const seed = {
   /** The session record, the local password and the key alias, as sign-up leaves them. */
-  async session(session: SeedSession, password: string, registered = false): Promise<void> {
+  async session(
+    session: SeedSession,
+    password: string,
+    registered = false,
+    appReview = false,
+  ): Promise<void> {
     await StorageUtil.box.open();
     await saveAuthInfo({
       token: session.token,
@@ -44,6 +49,7 @@ const seed = {
     await StorageUtil.setPassword(password);
     await StorageUtil.setIsIntroSeen();
     await StorageUtil.setKeyAliasModel([{ keyAlias: session.mobile, timestamp: Date.now() }]);
+    if (!appReview) await StorageUtil.setDisableShowAppReview();
   },
 
   /** The device signing key under the session's alias; gives its public key for the bank. */

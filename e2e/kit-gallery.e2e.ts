@@ -75,9 +75,9 @@ test("the kit gallery shows every widget in both themes", async ({ page }) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await page.setViewportSize({ width: WIDTH, height: HEIGHT });
-  // The dev server compiles every module on its first request: wait until it has served them all.
-  await page.goto(`${base}/?gallery`, { waitUntil: "networkidle" });
-  await expect(page.getByRole("heading", { name: "Kit gallery" })).toBeVisible();
+  await page.goto(`${base}/?gallery`);
+  // The dev server compiles the whole module graph on this first visit.
+  await expect(page.getByRole("heading", { name: "Kit gallery" })).toBeVisible({ timeout: 60_000 });
   for (const section of [
     "Jalali date pickers",
     "Seek bar",

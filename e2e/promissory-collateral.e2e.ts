@@ -1,56 +1,55 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
-import { openHarness } from "./support/diagnostics";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import {
+  handedOverNote,
+  openPartnerLoan,
+  PARTNER_LOAN_PASSWORD,
+  PARTNER_NOTE_TERMS,
+  toPromissoryPage,
+} from "./support/partner-loan";
 import { confirmDialog, current } from "./support/promissory-steps";
-import { seedReturningCustomer } from "./support/seed";
-
-const PASSWORD = "Kestrana1";
-/** The harness form's defaults: an on-demand note to the sandbox's one company. */
-const TERMS = {
-  amount: 30_000_000,
-  description: "ضمانت تسهیلات",
-  recipientNN: "10861234567",
-  recipientCellphone: "02188776655",
-};
 
 const sheet = (page: Page) => page.locator('[data-screen="SelectCollateralPromissoryBottomSheet"]');
-const results = (page: Page) => page.getByTestId("collateral-result");
 
-/** The loan flow's stand-in, with the chooser's case arranged in the sandbox. */
+/** The partner loan's promissory page with the chooser open, its case arranged in the sandbox. */
 async function openChooser(page: Page, sandboxUrl: string, chooserCase: string) {
-  const session = await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD, certificate: true });
   await page.request.post(`${sandboxUrl}/__sandbox/promissory/issuing`, { data: { wallet: 5_000_000 } });
   await page.request.post(`${sandboxUrl}/__sandbox/promissory/collateral`, {
     data: {
       case: chooserCase,
-      terms: chooserCase === "eligible" ? { ...TERMS, dueDate: "عندالمطالبه" } : TERMS,
+      terms:
+        chooserCase === "eligible" ? { ...PARTNER_NOTE_TERMS, dueDate: "عندالمطالبه" } : PARTNER_NOTE_TERMS,
     },
   });
-  await openHarness(page, "collateral");
-  // Tap only once the harness has finished sliding in over the diagnostics screen.
-  await expect(
-    page.locator('main[aria-hidden="false"] [data-screen="CollateralPromissoryHarness"]'),
-  ).toBeVisible();
-  await page.getByRole("button", { name: "سفته ضمانت" }).tap();
+  const { session, info } = await openPartnerLoan(page, sandboxUrl, "promissory");
+  const promissory = await toPromissoryPage(page, info);
+  await promissory.getByRole("button", { name: "تکمیل" }).tap();
   await expect(sheet(page)).toBeVisible();
-  return session;
+  return { session, promissory };
 }
 
-async function signAndHandBack(page: Page, signPage: string) {
+/** The delivered note is the loan's: the box shows it and "ثبت ضمانت" hands it to the bank. */
+async function expectHandedBack(page: Page, sandboxUrl: string, promissory: ReturnType<Page["locator"]>) {
+  await expect(promissory.getByRole("button", { name: "نمایش سفته" })).toBeVisible();
+  await promissory.getByRole("button", { name: "ثبت ضمانت" }).tap();
+  await current(page, "AzkiLoanSignContractPage");
+  return handedOverNote(page, sandboxUrl);
+}
+
+async function signNote(page: Page, signPage: string) {
   const sign = await current(page, signPage);
   await sign.getByRole("button", { name: "امضای سفته" }).tap();
   await confirmDialog(page, "از امضای سفته مطمئن هستید؟");
-  await expect(results(page)).toHaveCount(1);
 }
 
-test("issue a collateral note to the lender, paid from the wallet, handed back once", async ({
+test("issue a collateral note to the lender, paid from the wallet, handed to the loan", async ({
   page,
   sandboxUrl,
   consoleLines,
 }) => {
   test.slow();
-  const session = await openChooser(page, sandboxUrl, "none");
+  const { session, promissory } = await openChooser(page, sandboxUrl, "none");
   await expect(sheet(page).getByRole("button")).toHaveText(["صدور سفته"]);
   await expectAccessible(page, "collateral chooser");
   await sheet(page).getByRole("button", { name: "صدور سفته" }).tap();
@@ -74,14 +73,14 @@ test("issue a collateral note to the lender, paid from the wallet, handed back o
   await payment.getByRole("button", { name: "پرداخت" }).tap();
   await confirmDialog(page, "از پرداخت هزینه صدور سفته مطمئن هستید؟");
 
-  await signAndHandBack(page, "CollateralPromissoryPublishSignPage");
-  await expect(results(page)).toHaveText([/^1405\d{9} PDF$/]);
+  await signNote(page, "CollateralPromissoryPublishSignPage");
   await expect(page.locator('[data-screen="CollateralPromissoryPublishScreen"]')).toHaveCount(0);
-  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
+  expect(await expectHandedBack(page, sandboxUrl, promissory)).toMatch(/^1405\d{9}$/);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, PARTNER_LOAN_PASSWORD]);
 });
 
 test("pick an issued note that carries the loan's terms", async ({ page, sandboxUrl }) => {
-  await openChooser(page, sandboxUrl, "eligible");
+  const { promissory } = await openChooser(page, sandboxUrl, "eligible");
   await expect(sheet(page).getByRole("button")).toHaveText(["صدور سفته", /انتخاب از سفته.های صادر شده/]);
   await sheet(page)
     .getByRole("button", { name: /انتخاب از سفته.های صادر شده/ })
@@ -92,12 +91,12 @@ test("pick an issued note that carries the loan's terms", async ({ page, sandbox
   await list.getByRole("radio").first().tap();
   await expectAccessible(page, "collateral pick");
   await list.getByRole("button", { name: "انتخاب سفته" }).tap();
-  await expect(results(page)).toHaveText(["1405777000001 PDF"]);
+  expect(await expectHandedBack(page, sandboxUrl, promissory)).toBe("1405777000001");
 });
 
 test("finish the open publish request that matches the loan", async ({ page, sandboxUrl }) => {
   test.slow();
-  await openChooser(page, sandboxUrl, "matching");
+  const { promissory } = await openChooser(page, sandboxUrl, "matching");
   await expect(sheet(page).getByRole("button")).toHaveText([/نهایی.سازی درخواست باز/]);
   await sheet(page)
     .getByRole("button", { name: /نهایی.سازی درخواست باز/ })
@@ -105,8 +104,8 @@ test("finish the open publish request that matches the loan", async ({ page, san
   const fee = page.locator('[data-screen="CollateralPromissoryContinuePublishSelectPaymentBottomSheet"]');
   await fee.getByRole("button", { name: "پرداخت" }).tap();
   await confirmDialog(page, "از پرداخت هزینه صدور سفته مطمئن هستید؟");
-  await signAndHandBack(page, "CollateralPromissoryContinuePublishSignPage");
-  await expect(results(page)).toHaveText([/^1405\d{9} PDF$/]);
+  await signNote(page, "CollateralPromissoryContinuePublishSignPage");
+  expect(await expectHandedBack(page, sandboxUrl, promissory)).toMatch(/^1405\d{9}$/);
 });
 
 test("an open request with other terms blocks the chooser with its message", async ({ page, sandboxUrl }) => {

@@ -14,6 +14,17 @@ type Row = Record<string, unknown>;
 
 interface Fixture {
   microLending: { config: Row; extra: Row; deposits: Row[] };
+  partner: { detail: Row & { azki_loan: Row }; contractId: number; sign_location: Row[] };
+}
+
+/** One customer's partner-marketplace loan at the bank. */
+interface PartnerLoan {
+  /** null: the step answer carries no step. */
+  step: string | null;
+  promissoryId: string | null;
+  /** false: the submission answer carries no signed contract. */
+  withContract: boolean;
+  signed: string | null;
 }
 
 /** How the bank answers one customer's micro-lending application. */
@@ -39,6 +50,7 @@ interface Application {
 
 interface LoansState {
   applications: Record<string, Application>;
+  partner: Record<string, PartnerLoan>;
 }
 
 const NAME = "loans";
@@ -50,7 +62,22 @@ const Messages = Object.freeze({
   badDeposit: "میانگین موجودی این سپرده برای دریافت تسهیلات کافی نیست",
   badContract: "قرارداد امضا شده دریافت نشد",
   done: "درخواست تسهیلات زفرو شما با موفقیت ثبت شد و مبلغ تسهیلات به سپرده شما واریز خواهد شد.",
+  badNote: "سفته یا تسهیلات معرفی شده معتبر نیست",
+  noteTaken: "سفته شما به عنوان ضمانت تسهیلات ثبت شد",
+  noContract: "قراردادی برای این تسهیلات یافت نشد",
+  partnerDone: "قرارداد تسهیلات شما ثبت شد و مبلغ تسهیلات پس از تایید بانک به حساب شما واریز خواهد شد.",
 });
+
+const freshPartner = (): PartnerLoan => ({
+  step: "promissory",
+  promissoryId: null,
+  withContract: true,
+  signed: null,
+});
+
+/** A signed contract arrives as Base64 text. */
+const isBase64 = (value: unknown): value is string =>
+  typeof value === "string" && /^[A-Za-z0-9+/]+={0,2}$/.test(value);
 
 const fresh = (): Application => ({
   step: null,
@@ -68,11 +95,11 @@ const fresh = (): Application => ({
   signed: null,
 });
 
-/** Micro-lending: step, access, Sana, Samat and credit report, loan detail and amount. */
+/** Micro-lending (step, access, Sana, Samat and credit report, loan detail and amount) and the partner loan. */
 export const loans: SandboxModule = {
   name: NAME,
   register(api, options) {
-    api.state.define<LoansState>(NAME, () => ({ applications: {} }));
+    api.state.define<LoansState>(NAME, () => ({ applications: {}, partner: {} }));
     const fixture = () => loadFixture<Fixture>("loans.json").microLending;
     const applicationOf = (customer: string): Application => {
       const applications = api.state.slice<LoansState>(NAME).applications;
@@ -197,7 +224,7 @@ export const loans: SandboxModule = {
         const application = own(request);
         const { json } = base64Body(request.body);
         const signed = json.signed_contract;
-        if (typeof signed !== "string" || !/^[A-Za-z0-9+/]+={0,2}$/.test(signed)) {
+        if (!isBase64(signed)) {
           throw new MemberError(400, Messages.badContract);
         }
         application.signed = signed;
@@ -273,6 +300,87 @@ export const loans: SandboxModule = {
       },
     });
 
+    // The partner loan: the step, the approved loan with its note terms, the note, the contract and its PUT.
+    const partner = () => loadFixture<Fixture>("loans.json").partner;
+    const partnerOf = (customer: string): PartnerLoan => {
+      const loans = api.state.slice<LoansState>(NAME).partner;
+      loans[customer] ??= freshPartner();
+      return loans[customer];
+    };
+    const ownPartner = (request: MemberRequest) => partnerOf(sessionCustomer(request));
+
+    // `getAzkiLoanCurrentStep`
+    api.member({
+      method: "GET",
+      path: "v1.0/morvane/azki/loan/user/step",
+      handler: (request) => envelope(ownPartner(request).step),
+    });
+
+    // `getAzkiLoanDetail`
+    api.member({
+      method: "GET",
+      path: "v1.0/morvane/azki/loan/promissory",
+      handler: () => envelope(partner().detail),
+    });
+
+    // `submitAzkiLoanCollateralPromissoryData`: the note goes with the loan's own id.
+    api.member({
+      method: "POST",
+      path: "v1.0/morvane/azki/loan/promissory/submit",
+      handler: (request) => {
+        const loan = ownPartner(request);
+        const json = (request.body ?? {}) as Row;
+        const id = json.promissory_id;
+        if (
+          typeof id !== "string" ||
+          !/^\d{13}$/.test(id) ||
+          json.azki_loan_id !== partner().detail.azki_loan.id
+        ) {
+          throw new MemberError(400, Messages.badNote);
+        }
+        loan.promissoryId = id;
+        loan.step = "contract";
+        return { body: { success: true, message: Messages.noteTaken } };
+      },
+    });
+
+    // `getAzkiLoanContract`: only once a note backs the loan (or the bank says the step is "contract").
+    api.member({
+      method: "GET",
+      path: "v1.0/morvane/generate/azki-loan/document",
+      handler: async (request) => {
+        if (ownPartner(request).step !== "contract") throw new MemberError(400, Messages.noContract);
+        return envelope({
+          id: partner().contractId,
+          contract_answer: await documentPdf("Azki Loan"),
+          sign_location: partner().sign_location,
+        });
+      },
+    });
+
+    // `submitAzkiLoanSignedContract`: the contract's id closes the path, the body arrives Base64-wrapped.
+    api.member({
+      method: "PUT",
+      path: "v1.0/morvane/signed/azki-loan/document/:id",
+      handler: (request) => {
+        const loan = ownPartner(request);
+        const { json } = base64Body(request.body);
+        if (loan.step !== "contract" || request.params.id !== String(partner().contractId)) {
+          throw new MemberError(400, Messages.noContract);
+        }
+        if (!isBase64(json.signed_contract)) throw new MemberError(400, Messages.badContract);
+        loan.signed = json.signed_contract;
+        loan.step = "done";
+        return {
+          body: {
+            data: { loan: loan.withContract ? { contract: loan.signed } : {} },
+            success: true,
+            message: Messages.partnerDone,
+          },
+        };
+      },
+    });
+
     if (!options.testMode) return;
     // Test-only: how the bank answers this customer's application from now on.
     api.raw((app) => {
@@ -295,6 +403,14 @@ export const loans: SandboxModule = {
           application.months = 12;
         }
         return reply.send({ ok: true, application });
+      });
+      // Test-only: the partner loan's step ("contract" resumes at signing, null sends none) and its answer.
+      app.post("/__sandbox/loans/partner", async (request) => {
+        const body = (request.body ?? {}) as Partial<PartnerLoan> & { customer?: string };
+        const loan = partnerOf(String(body.customer ?? "demo"));
+        if (body.step !== undefined) loan.step = body.step;
+        if (body.withContract !== undefined) loan.withContract = body.withContract;
+        return { ok: true, loan };
       });
     });
   },

@@ -8,10 +8,6 @@ export interface HarnessEntry {
 }
 
 export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {
-  collateral: {
-    title: "سفته ضمانت تسهیلات",
-    open: () => import("#features/promissory").then((feature) => feature.openCollateralHarness()),
-  },
   "deposit-transfer": {
     title: "انتقال از سپرده",
     open: () => import("#features/deposit-transfer").then((feature) => feature.openDepositTransferHarness()),

@@ -143,6 +143,22 @@ describe("the item list", () => {
       HalvixServiceId.azkiLoan,
     );
   });
+
+  it("refills the list when the partner loan's screen reports its contract submitted", async () => {
+    main.azkiMenu = true;
+    const { controller, deps } = page();
+    let submitted: () => void = () => undefined;
+    deps.screens.azkiLoan = (onContractSubmitted) => {
+      submitted = onContractSubmitted;
+      return tag("AzkiLoanScreen");
+    };
+    await controller.handleMenuItemClick(item(HalvixServiceId.azkiLoan));
+    main.azkiMenu = false;
+    submitted();
+    expect(controller.virtualBranchMenuItemList.map((entry) => entry.uuid)).not.toContain(
+      HalvixServiceId.azkiLoan,
+    );
+  });
 });
 
 describe("the customer information", () => {

@@ -72,7 +72,8 @@ export interface HalvixServiceScreens {
   cbsIntroduction(): ReactElement;
   promissory(): ReactElement;
   militaryGuarantee(processes: readonly ProcessDefinitionData[]): ReactElement;
-  azkiLoan(): ReactElement;
+  /** `onContractSubmitted` refills this page's list once the loan's contract is in. */
+  azkiLoan(onContractSubmitted: () => void): ReactElement;
 }
 
 export interface HalvixServicesDeps {
@@ -275,7 +276,7 @@ export class HalvixServicesController extends Controller {
         open("military_guarantee", () => screens.militaryGuarantee(this.processDefinitions));
         return;
       case HalvixServiceId.azkiLoan:
-        open("azki_loan", () => screens.azkiLoan());
+        open("azki_loan", () => screens.azkiLoan(() => this.getMenuItemList()));
         return;
       default:
         SnackBarUtil.showSnackBar(HalvixServicesTexts.soon, HalvixServicesTexts.notice);

@@ -1,3 +1,4 @@
+export { AzkiLoanScreen } from "./azki-loan/lazy-azki-loan-screen";
 export { FacilityScreen } from "./facility/lazy-facility-screen";
 export { ServiceItemWidget } from "./facility/service-item-widget";
 export {

@@ -4,7 +4,6 @@ export type {
   CollateralResultCallback,
 } from "./controllers/collateral/collateral-data";
 export { promissoryAssets } from "./controllers/promissory-assets";
-export { openCollateralHarness } from "./harness-entry";
 export * from "./records/bodies";
 export * from "./records/codes";
 export * from "./records/notes";

@@ -2,7 +2,7 @@ import type { ReactElement } from "react";
 import type { MenuItemData } from "#core/menu";
 import { navigator } from "#core/navigation";
 import { AppLoading, useController, useScreenController } from "#core/state";
-import { FeatureDialogs } from "#features/loans";
+import { AzkiLoanScreen, FeatureDialogs } from "#features/loans";
 import { AcceptorScreen } from "#features/payment";
 import { PromissoryRequestsHistoryScreen, PromissoryScreen } from "#features/promissory";
 import { AppUtil } from "#kit/app-util";
@@ -53,7 +53,7 @@ export const halvixServiceScreens: HalvixServiceScreens = {
   cbsIntroduction: () => placeholder("CBSIntroductionScreen", "اعتبارسنجی"),
   promissory: () => <PromissoryScreen />,
   militaryGuarantee: () => placeholder("MilitaryGuaranteeStartScreen", "ضمانت\u200cنامه نظام وظیفه"),
-  azkiLoan: () => placeholder("AzkiLoanScreen", "تسهیلات ازکی"),
+  azkiLoan: (onContractSubmitted) => <AzkiLoanScreen onContractSubmitted={onContractSubmitted} />,
 };
 
 const useHalvix = () => useController(HalvixServicesController);

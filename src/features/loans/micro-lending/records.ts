@@ -118,9 +118,6 @@ export const MicroLendingCheckDepositResponse = envelope(
 );
 export type MicroLendingCheckDepositResponse = v.InferOutput<typeof MicroLendingCheckDepositResponse>;
 
-export const MicroLendingSubmitContractRequest = v.object({ signed_contract: text() });
-export type MicroLendingSubmitContractRequest = v.InferOutput<typeof MicroLendingSubmitContractRequest>;
-
 export const MicroLendingSubmitContractResponse = envelope(
   v.object({ loan_detail: LoanDetail, multi_signed_contract: opt(text()) }),
 );

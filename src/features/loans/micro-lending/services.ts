@@ -1,13 +1,7 @@
-import type * as v from "valibot";
-import { decode } from "#core/json";
-import {
-  ApiClient,
-  type ApiProvider,
-  ApiProviderEnum,
-  type ApiResult,
-  requestBody,
-} from "#core/network/legacy";
+import { ApiProviderEnum } from "#core/network/legacy";
 import { TransactionDataResponse } from "#features/card-transfer";
+import { SubmitAzkiLoanContractRequestModel } from "../azki-loan/records";
+import { callMember as call } from "../member-call";
 import {
   MicroLendingCheckAccessResponse,
   MicroLendingCheckDepositResponse,
@@ -17,7 +11,6 @@ import {
   MicroLendingGetCurrentStepResponse,
   MicroLendingGetDepositsResponse,
   MicroLendingGetLoanDetailResponse,
-  MicroLendingSubmitContractRequest,
   MicroLendingSubmitContractResponse,
   MicroLendingSubmitDepositRequest,
   MicroLendingSubmitPriceAndDurationRequest,
@@ -25,16 +18,6 @@ import {
   MicroLoanCheckSamatCbsResponseData,
   MicroLoanInquiryCbsRequestData,
 } from "./records";
-
-function call<S extends v.GenericSchema>(
-  member: ApiProvider,
-  schema: S,
-  body?: { schema: v.GenericSchema; value: unknown },
-): Promise<ApiResult<v.InferOutput<S>>> {
-  return ApiClient.requestJson(member, (json) => decode(schema, json), {
-    data: body ? requestBody(body.schema as never, body.value as never) : undefined,
-  });
-}
 
 /** The micro-lending wizard's back-end operations. */
 export const MicroLendingLoanServices = {
@@ -55,9 +38,9 @@ export const MicroLendingLoanServices = {
       schema: MicroLendingSubmitDepositRequest,
       value: request,
     }),
-  submitSignedContractRequest: (request: MicroLendingSubmitContractRequest) =>
+  submitSignedContractRequest: (request: SubmitAzkiLoanContractRequestModel) =>
     call(ApiProviderEnum.microLendingSubmitSignedContract, MicroLendingSubmitContractResponse, {
-      schema: MicroLendingSubmitContractRequest,
+      schema: SubmitAzkiLoanContractRequestModel,
       value: request,
     }),
   feePaymentRequest: (request: MicroLendingFeePaymentRequest) =>

@@ -3,6 +3,7 @@ import { expectAccessible } from "./support/accessibility";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { seedReturningCustomer } from "./support/seed";
 import { enterWithPassword, sentCode } from "./support/sign-up";
+import { letSnackBarsGo } from "./support/snack-bars";
 
 const PASSWORD = "Kestrana1";
 const CVV2 = "917";
@@ -12,6 +13,8 @@ test("a bank card-to-card from the services menu: default source, typed destinat
   sandboxUrl,
   consoleLines,
 }) => {
+  // The PIN's message bar covers the transfer button for seconds: the page's clock moves it on.
+  await page.clock.install();
   const session = await seedReturningCustomer(page, sandboxUrl, {
     password: PASSWORD,
     certificate: true,
@@ -57,6 +60,7 @@ test("a bank card-to-card from the services menu: default source, typed destinat
   await screen.getByLabel("CVV2").fill(CVV2);
   await screen.getByRole("button", { name: "رمز پویا" }).tap();
   await expect(page.getByText("رمز پویا برای شما پیامک شد")).toBeVisible();
+  await letSnackBarsGo(page);
   const pin = await sentCode(page, session.mobile);
   await screen.getByLabel("رمز پویا", { exact: true }).fill(pin);
   await screen.getByRole("button", { name: "انتقال" }).tap();

@@ -2,6 +2,7 @@ import { expectAccessible } from "./support/accessibility";
 import { CVV2, enrolHubCard, HUB_CARD, openChequeHome, tiles } from "./support/cheque";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { sentCode } from "./support/sign-up";
+import { letSnackBarsGo } from "./support/snack-bars";
 
 test("the cheque home enrols the hub card through the hub's page, then shows the seven services", async ({
   page,
@@ -54,6 +55,7 @@ test("a credit inquiry goes through the card payment, and the next one goes with
   await expect(payment.getByRole("heading", { name: "تراکنش موجودی" })).toBeVisible();
   await payment.getByRole("button", { name: "رمز پویا" }).tap();
   await expect(page.getByText("ابتدا کارت بانکی را انتخاب نمایید")).toBeVisible();
+  await letSnackBarsGo(page);
   await payment.getByLabel("کارت بانکی").tap();
   await page.locator('[data-screen="SourceCardSelectorScreen"]').locator(`[data-card="${HUB_CARD}"]`).tap();
   await expect(payment.getByLabel("کارت بانکی")).toHaveValue("6037-9912-3412-3412");
@@ -64,6 +66,7 @@ test("a credit inquiry goes through the card payment, and the next one goes with
   await expect(page.getByText("رمز پویا برای شما پیامک شد")).toBeVisible();
   await expect(payment.getByRole("button", { name: /0[12]:\d\d/ })).toBeVisible();
   await expectAccessible(page, "cheque payment");
+  await letSnackBarsGo(page);
   const pin = await sentCode(page, session.mobile);
   await payment.getByLabel("رمز پویا", { exact: true }).fill(pin);
   await payment.getByRole("button", { name: "پرداخت و ادامه" }).tap();

@@ -4,6 +4,7 @@ import { openTab } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { seedReturningCustomer } from "./support/seed";
 import { enterWithPassword } from "./support/sign-up";
+import { letSnackBarsGo } from "./support/snack-bars";
 
 const PASSWORD = "Kestrana1";
 
@@ -19,6 +20,8 @@ async function recordClipboard(page: Page): Promise<void> {
 }
 
 async function openNotebook(page: Page, sandboxUrl: string): Promise<string> {
+  // Message bars take seconds each, one at a time, over what is under them: the page's clock moves them on.
+  await page.clock.install();
   const session = await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD });
   await page.goto("/");
   await enterWithPassword(page, PASSWORD);
@@ -52,6 +55,7 @@ test("a saved card is added, edited, copied and deleted", async ({ page, sandbox
   await sheet.getByRole("button", { name: "ثبت" }).tap();
   await expect(page.getByText("کارت با موفقیت ثبت شد")).toBeVisible();
   await expect(cards).toHaveCount(2);
+  await letSnackBarsGo(page);
 
   // Edit the new card's title.
   const added = cards.filter({ hasText: "کارت علی" });
@@ -64,9 +68,9 @@ test("a saved card is added, edited, copied and deleted", async ({ page, sandbox
   await expect(page.getByText("اطلاعات کارت با موفقیت ویرایش شد")).toBeVisible();
   const renamed = cards.filter({ hasText: "کارت علی محمدی" });
   await expect(renamed).toHaveCount(1);
+  await letSnackBarsGo(page);
 
   // A long press copies the number.
-  await page.clock.install();
   await renamed.dispatchEvent("pointerdown");
   await page.clock.runFor(600);
   await renamed.dispatchEvent("pointerup");
@@ -74,6 +78,7 @@ test("a saved card is added, edited, copied and deleted", async ({ page, sandbox
   expect(await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual([
     "6037997777888899",
   ]);
+  await letSnackBarsGo(page);
 
   // Delete, after the confirmation.
   await renamed.locator("summary").tap();
@@ -108,6 +113,7 @@ test("a saved IBAN is renamed and deleted", async ({ page, sandboxUrl, consoleLi
   await expect(page.getByText("اطلاعات شبا با موفقیت ویرایش شد")).toBeVisible();
   const office = entries.filter({ hasText: "اجاره دفتر" });
   await expect(office).toHaveCount(1);
+  await letSnackBarsGo(page);
 
   await office.locator("summary").tap();
   await office.getByRole("menuitem", { name: "حذف" }).tap();

@@ -3,6 +3,7 @@ import { dashboard } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { seedReturningCustomer } from "./support/seed";
 import { enterWithPassword } from "./support/sign-up";
+import { letSnackBarsGo } from "./support/snack-bars";
 
 const PASSWORD = "Kestrana1";
 const CHECK = "POST /api/v1.0/users/check-user-shahkar-info";
@@ -12,6 +13,8 @@ test("a service that needs the national code goes through the ownership re-check
   sandboxUrl,
   consoleLines,
 }) => {
+  // Message bars take seconds each, one at a time: the page's clock moves them on.
+  await page.clock.install();
   const session = await seedReturningCustomer(page, sandboxUrl, {
     password: PASSWORD,
     withoutNationalCode: true,
@@ -49,10 +52,8 @@ test("a service that needs the national code goes through the ownership re-check
   await screen.getByRole("button", { name: "بررسی تطابق اطلاعات" }).tap();
   await expect(page.getByText("کد ملی و تاریخ تولد وارد شده با مالک شماره همراه مطابقت ندارد")).toBeVisible();
   await expect(screen).toBeVisible();
-  // Bars are shown one at a time, about 3.6 s each: let this one go before the next answer's bar.
-  await expect(page.getByText("کد ملی و تاریخ تولد وارد شده با مالک شماره همراه مطابقت ندارد")).toBeHidden({
-    timeout: 10_000,
-  });
+  // Bars are shown one at a time: let this one go before the next answer's bar.
+  await letSnackBarsGo(page);
 
   // A refusal with a message.
   await page.request.post(`${sandboxUrl}/__sandbox/fault`, {
@@ -68,7 +69,7 @@ test("a service that needs the national code goes through the ownership re-check
   await screen.getByRole("button", { name: "بررسی تطابق اطلاعات" }).tap();
   await expect(page.getByText("سامانه استعلام در دسترس نیست")).toBeVisible();
   await expect(page.getByText("خطا - 3400")).toBeVisible();
-  await expect(page.getByText("خطا - 3400")).toBeHidden({ timeout: 10_000 });
+  await letSnackBarsGo(page);
 
   await screen.getByRole("button", { name: "بررسی تطابق اطلاعات" }).tap();
   await expect(page.getByText("تطابق اطلاعات با موفقیت انجام شد")).toBeVisible();

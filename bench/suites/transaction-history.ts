@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
-import { type Figure, median, type Suite } from "../figure";
+import type { Figure, Suite } from "../figure";
+import { pagedListFigures, scrollPagedList } from "../support/paged-list-scroll";
 import { type BenchApp, startBenchApp } from "../support/signed-in-app";
 
 const ROWS = 600;
@@ -17,41 +18,6 @@ async function openHistory(app: BenchApp): Promise<Page> {
 }
 
 /**
- * Runs in the page: scrolls to the end until the last record is drawn (every page asked on the
- * way), then back to the top by screens, one a frame. A string, so no compiler helper reaches the page.
- */
-const SCROLL = `async (expected) => {
-  const list = document.querySelector('[data-page="TransactionListPage"] [data-testid="paged-list"]');
-  if (!list) throw new Error("no list");
-  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-  const start = performance.now();
-  for (let rounds = 0; rounds < 20000; rounds++) {
-    list.scrollTop = list.scrollHeight;
-    await frame();
-    const busy = list.querySelector('[aria-busy="true"]') !== null;
-    const last = list.querySelector('[data-index="' + (expected - 1) + '"]') !== null;
-    if (!busy && last) break;
-  }
-  const paged = performance.now() - start;
-  const frames = [];
-  let before = performance.now();
-  while (list.scrollTop > 0) {
-    list.scrollTop = Math.max(0, list.scrollTop - list.clientHeight);
-    await frame();
-    const now = performance.now();
-    frames.push(now - before);
-    before = now;
-  }
-  return { paged, frames, drawn: list.querySelectorAll("li").length };
-}`;
-
-interface Run {
-  paged: number;
-  frames: number[];
-  drawn: number;
-}
-
-/**
  * The app history with 600 records, 20 a page from the sandbox: the time to page to the last, the
  * frame time scrolling back by screens and the rows kept drawn, each against a history of one page.
  */
@@ -59,37 +25,26 @@ export const transactionHistory: Suite = {
   name: "app transaction history",
   async run(): Promise<Figure[]> {
     const app = await startBenchApp();
-    const measure = async (count: number): Promise<Run> => {
+    const measure = async (count: number) => {
       await app.reseed("/__sandbox/transactions/history", { count });
       const page = await openHistory(app);
-      const run = (await page.evaluate(`(${SCROLL})(${count})`)) as Run;
+      const run = await scrollPagedList(
+        page,
+        '[data-page="TransactionListPage"] [data-testid="paged-list"]',
+        count,
+        20_000,
+      );
       await page.context().close();
       return run;
     };
     try {
       const one = await measure(PAGE - 1);
       const all = await measure(ROWS);
-      const frame = (run: Run) => (run.frames.length > 0 ? median(run.frames) : 0);
-      return [
-        {
-          name: `page through ${ROWS} history records, ${PAGE} a page`,
-          value: all.paged,
-          unit: "ms",
-          baseline: { name: "one page", value: one.paged },
-        },
-        {
-          name: `median frame scrolling ${ROWS} records back by screens`,
-          value: frame(all),
-          unit: "ms",
-          baseline: { name: "one page", value: Math.max(frame(one), 1000 / 60) },
-        },
-        {
-          name: `rows drawn with ${ROWS} in the history`,
-          value: all.drawn,
-          unit: "rows",
-          baseline: { name: "one page", value: one.drawn },
-        },
-      ];
+      return pagedListFigures(all, one, {
+        paged: `page through ${ROWS} history records, ${PAGE} a page`,
+        frame: `median frame scrolling ${ROWS} records back by screens`,
+        drawn: `rows drawn with ${ROWS} in the history`,
+      });
     } finally {
       await app.close();
     }

@@ -4,7 +4,7 @@ import fastifyStatic from "@fastify/static";
 import { type Browser, chromium, type Page } from "@playwright/test";
 import buildSeedPage from "../../e2e/support/build-seed-page";
 import { CHROMIUM_ARGS, chromiumPath } from "../../e2e/support/chromium";
-import { seedReturningCustomer } from "../../e2e/support/seed";
+import { type SeedOptions, seedReturningCustomer } from "../../e2e/support/seed";
 import { seedPageDir } from "../../e2e/support/seed-dir";
 import { createSandbox, defaultStaticDir, type Sandbox } from "../../sandbox/server";
 
@@ -16,8 +16,8 @@ export interface BenchApp {
   browser: Browser;
   /** Starts the bank afresh and fills it through a test control (`/__sandbox/…`). */
   reseed(control: string, body: unknown): Promise<void>;
-  /** A new phone-sized page with a returning customer past the password page, on the dashboard. */
-  signIn(): Promise<Page>;
+  /** A new phone-sized page with a returning customer (seeded with `seed`) past the password page, on the dashboard. */
+  signIn(seed?: Omit<SeedOptions, "password">): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -40,10 +40,10 @@ export async function startBenchApp(): Promise<BenchApp> {
       });
       if (!answer.ok) throw new Error(`could not seed through ${control}: ${answer.status}`);
     },
-    async signIn() {
+    async signIn(seed = {}) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
       const page = await context.newPage();
-      await seedReturningCustomer(page, origin, { password: PASSWORD });
+      await seedReturningCustomer(page, origin, { ...seed, password: PASSWORD });
       await page.goto(`${origin}/`);
       await page.getByPlaceholder("رمز عبور خود را وارد نمایید").fill(PASSWORD);
       await page.getByRole("button", { name: "ورود به هالویکس" }).click();

@@ -5,6 +5,7 @@ import { expect } from "./fixtures";
 import { seedReturningCustomer } from "./seed";
 import type { SeedSession } from "./seed/seed-page";
 import { enterWithPassword, sentCode } from "./sign-up";
+import { letSnackBarsGo } from "./snack-bars";
 
 export const PASSWORD = "Kestrana1";
 export const HUB_CARD = "6037991234123412";
@@ -12,6 +13,8 @@ export const CVV2 = "917";
 
 /** The cheque home from the services menu, for a customer whose one hub-bank card is not enrolled yet. */
 export async function openChequeHome(page: Page, sandboxUrl: string) {
+  // Message bars take seconds each, one at a time, over what is under them: the page's clock moves them on.
+  await page.clock.install();
   const session = await seedReturningCustomer(page, sandboxUrl, {
     password: PASSWORD,
     certificate: true,
@@ -53,6 +56,7 @@ export async function enrolHubCard(page: Page, home: Locator, check = false) {
   await expect(page.getByText("کارت با موفقیت ثبت شد")).toBeVisible();
   await hubPage.close();
   await expect(tiles(home)).toHaveCount(7);
+  await letSnackBarsGo(page);
 }
 
 /** The cheque home with its seven services, the hub card enrolled. */
@@ -72,6 +76,7 @@ export async function payForChequeToken(page: Page, session: SeedSession): Promi
   await payment.getByLabel("CVV2").fill(CVV2);
   await payment.getByRole("button", { name: "رمز پویا" }).tap();
   await expect(page.getByText("رمز پویا برای شما پیامک شد")).toBeVisible();
+  await letSnackBarsGo(page);
   const pin = await sentCode(page, session.mobile);
   await payment.getByLabel("رمز پویا", { exact: true }).fill(pin);
   await payment.getByRole("button", { name: "پرداخت و ادامه" }).tap();

@@ -74,9 +74,10 @@ export async function tap(page: Page, point: Point): Promise<void> {
   if (start !== undefined) lastTouch.set(page, start + 0.05);
 }
 
-/** Taps the middle of an element once it is on screen. */
+/** Taps the middle of an element once it is on screen and has stopped moving (a page sliding in). */
 export async function tapOn(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
+  await (await target.elementHandle())?.waitForElementState("stable");
   const box = await target.boundingBox();
   if (!box) throw new Error("the element is not on screen");
   await tap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });

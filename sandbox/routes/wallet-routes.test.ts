@@ -75,6 +75,26 @@ describe("wallet", () => {
     expect(record.answer.data).toMatchObject({ id, tr_status: "success", tr_amount: 50_000, service_id: 1 });
   });
 
+  it("a fee paid through the gateway is recorded as paid and credits nothing to the wallet", async () => {
+    const before = await balance();
+    const fee = await sandbox.app.inject({
+      method: "POST",
+      url: "/api/v2/transactions/loan/micro-lending/fee/payment",
+      headers: {
+        "content-type": "application/json",
+        "request-type": "Secure",
+        "response-type": "Secure",
+        ...ZORP,
+      },
+      payload: JSON.stringify({ transaction_type: "gateway", deposit_number: null }),
+    });
+    const { transaction_id: id } = (JSON.parse(fee.payload) as { data: { transaction_id: number } }).data;
+    await sandbox.app.inject({ method: "GET", url: `/__gateway/pay/${id}/pay` });
+    const record = await call("GET", `/api/v1.0/users/transactions/${id}`);
+    expect(record.answer.data).toMatchObject({ id, tr_status: "success" });
+    expect(await balance()).toBe(before);
+  });
+
   it("a deposit top-up moves the money at once; a transfer needs a mobile number and a reference", async () => {
     const before = await balance();
     const charge = await call("POST", "/api/v2/wallets/charge/payment", {

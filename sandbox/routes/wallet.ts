@@ -9,6 +9,9 @@ import { addTransaction, findTransaction } from "./transactions";
 const NAME = "wallet";
 /** The smallest top-up or transfer the bank takes, in rials. */
 const MIN_AMOUNT = 10_000;
+/** The service ids of a wallet top-up and of a deposit top-up through the gateway. */
+const WALLET_TOP_UP = 1;
+const DEPOSIT_TOP_UP = 92;
 
 type Row = Record<string, unknown>;
 
@@ -45,7 +48,7 @@ function walletRow(
     service,
     tr_date: `${new Date(now).toISOString().slice(0, 19)}+03:30`,
     tr_type_fa: "کیف پول",
-    is_credit: serviceId === 1,
+    is_credit: serviceId === WALLET_TOP_UP,
     message: null,
     extra_field: null,
     ...extra,
@@ -65,10 +68,10 @@ function gatewayPage(id: string, amount: number): string {
   return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>درگاه پرداخت اینترنتی</title></head><body style="font-family:sans-serif;padding:16px"><h1>درگاه پرداخت اینترنتی</h1><p>مبلغ: ${amount.toLocaleString("en-US")} ریال</p>${link("pay", "پرداخت")}${link("fail", "انصراف از پرداخت")}${link("leave", "بازگشت بدون نتیجه")}</body></html>`;
 }
 
-/** The service id of a deposit top-up through the gateway. */
-const DEPOSIT_TOP_UP = 92;
-
-/** A paid gateway payment lands where it was meant for: a deposit top-up in its deposit, anything else in the wallet. */
+/**
+ * A paid gateway payment lands where it was meant for: a deposit top-up in its deposit, a wallet
+ * top-up in the wallet; any other payment (a fee) is the bank's and credits nothing.
+ */
 function credit(state: SandboxState, customer: string, row: Record<string, unknown>): void {
   const amount = Number(row.tr_amount);
   if (row.service_id === DEPOSIT_TOP_UP) {
@@ -80,7 +83,7 @@ function credit(state: SandboxState, customer: string, row: Record<string, unkno
     }
     return;
   }
-  walletOf(state, customer).amount += amount;
+  if (row.service_id === WALLET_TOP_UP) walletOf(state, customer).amount += amount;
 }
 
 /** The wallet's top-ups (from a deposit or through the gateway) and transfers, and the gateway; the balance read is the customer data's. */
@@ -99,7 +102,7 @@ export const wallet: SandboxModule = {
         if (amount > held.max_amount - held.amount)
           throw new MemberError(400, "سقف کیف پول بیشتر از حد مجاز است");
         if (json.transaction_type === "gateway") {
-          const row = walletRow(request.state, customer, 1, "شارژ کیف پول", {
+          const row = walletRow(request.state, customer, WALLET_TOP_UP, "شارژ کیف پول", {
             tr_amount: amount,
             tr_status: "pending",
             is_success: false,
@@ -118,7 +121,7 @@ export const wallet: SandboxModule = {
         deposit.balance -= amount;
         deposit.withdrawableBalance -= amount;
         held.amount += amount;
-        const row = walletRow(request.state, customer, 1, "شارژ کیف پول", {
+        const row = walletRow(request.state, customer, WALLET_TOP_UP, "شارژ کیف پول", {
           tr_amount: amount,
           tr_status: "success",
           is_success: true,

@@ -59,9 +59,12 @@ const entry = (store: string, key: string) => `${store}/${key}`;
 async function readEarly(
   connection: Promise<IDBPDatabase>,
   entries: readonly (readonly [string, string])[],
+  made: () => boolean,
 ): Promise<EarlyValues | undefined> {
   try {
     const db = await connection;
+    // A database this open made was answered for when it was made.
+    if (made()) return undefined;
     const tx = db.transaction([VALUES, META], "readonly");
     // Each answer is final once it comes; the transaction's end is not waited for.
     tx.done.catch(() => undefined);
@@ -81,19 +84,21 @@ export function openSecureStoreEarly(keys: readonly string[] = []): void {
   if (early || asked || typeof indexedDB === "undefined") return;
   const entries = [...keys.map((key) => [VALUES, key] as const), [META, VALUE_KEY] as const];
   // A database made by this very open holds nothing: that is known before the open completes.
+  let made = false;
   let created: (values: EarlyValues) => void = () => undefined;
   const empty = new Promise<EarlyValues>((resolve) => {
     created = resolve;
   });
-  const connection = openSecureStoreDb(SECURE_STORE_DB, () =>
-    created(new Map(entries.map(([store, key]) => [entry(store, key), undefined]))),
-  );
+  const connection = openSecureStoreDb(SECURE_STORE_DB, () => {
+    made = true;
+    created(new Map(entries.map(([store, key]) => [entry(store, key), undefined])));
+  });
   // Nothing is lost when it fails: the store then opens the database itself.
   connection.catch(() => undefined);
   early = {
     name: SECURE_STORE_DB,
     connection,
-    values: keys.length > 0 ? Promise.race([empty, readEarly(connection, entries)]) : undefined,
+    values: keys.length > 0 ? Promise.race([empty, readEarly(connection, entries, () => made)]) : undefined,
   };
 }
 

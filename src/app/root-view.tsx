@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect } from "react";
+import { type ReactElement, useEffect, useLayoutEffect } from "react";
 import { NavigatorView, navigator } from "#core/navigation";
 import type { MainController } from "#core/session/main-controller";
 import { ErrorBoundary } from "./error-page";
@@ -32,14 +32,19 @@ function hideKeyboardOnEmptyTap(event: React.PointerEvent): void {
 
 const wrapRoute = (element: ReactElement) => <ErrorBoundary>{element}</ErrorBoundary>;
 
-/** The application's root: portrait, right to left, Persian, themed, the screen stack and the overlay. */
-export function RootView() {
+/**
+ * The application's root: portrait, right to left, Persian, themed, the screen stack and the overlay.
+ * `onShown` runs once the first screen is in the page, so what waits for it never delays it.
+ */
+export function RootView({ onShown }: { onShown?: () => void }) {
   useEffect(() => {
     document.title = "HALVIX";
     lockPortrait();
     navigator.attachHistory();
     return () => navigator.detachHistory();
   }, []);
+  // Before the browser draws the committed screen, so the next frame is the one that shows it.
+  useLayoutEffect(() => onShown?.(), [onShown]);
   return (
     <div dir="rtl" lang="fa" className="app-root" onPointerDown={hideKeyboardOnEmptyTap}>
       <NavigatorView wrap={wrapRoute} />

@@ -6,7 +6,7 @@ import { ApplicationInfoUtil } from "#core/platform/app-info";
 import { appLinks } from "#core/platform/app-links";
 import { loadServiceWorkerUpdates, takeWaitingVersion } from "#core/platform/app-update";
 import { FileUtil } from "#core/platform/files/file-util";
-import { isFirstStartOnDevice } from "#core/platform/secure-store/secure-store-db";
+import { endEarlyReads, isFirstStartOnDevice } from "#core/platform/secure-store/secure-store-db";
 import { reportError } from "#core/services/error-report";
 import { OtpHandlerController } from "#core/services/otp-handler-controller";
 import { authInfoMigrationOptions } from "#core/session";
@@ -81,6 +81,8 @@ async function initMainController(): Promise<MainController> {
 function frameworkError(error: unknown, info: ErrorInfo): void {
   console.error(error);
   reportError(error, { componentStack: info.componentStack ?? undefined });
+  // A root that never commits never starts the client after the first screen.
+  void loadErrorReporting();
 }
 
 let root: Root | undefined;
@@ -104,7 +106,8 @@ export async function main(element: HTMLElement): Promise<void> {
     void isFirstStartOnDevice().then((first) => {
       if (!first) void preloadLauncher().catch(reportError);
     });
-    const mainController = await initializeApp();
+    // What was read ahead serves start-up only; later reads always go to the store.
+    const mainController = await initializeApp().finally(endEarlyReads);
     MainController.reportUserSink = setReportUserWhenReady;
     if (!registry.isRegistered(DashboardController)) {
       registry.put(DashboardController, new DashboardController(), { permanent: true });
@@ -115,14 +118,20 @@ export async function main(element: HTMLElement): Promise<void> {
     navigator.replaceAll(getInitialScreen(mainController));
     openDiagnosticsIfAsked();
     const rendering = performance.now();
-    mount(element).render(<RootView />);
-    measureUntilDrawn("first render", rendering);
-    afterFirstDraw(() => {
-      void loadErrorReporting();
-      void preloadLauncher().catch(reportError);
-      void loadCheckLoginSheet().catch(reportError);
-      void wireLateFeatures().catch(reportError);
-    });
+    // React renders after this call returns: the next frame alone may come before the screen is in it.
+    let shown = false;
+    const onShown = () => {
+      if (shown) return;
+      shown = true;
+      measureUntilDrawn("first render", rendering);
+      afterFirstDraw(() => {
+        void loadErrorReporting();
+        void preloadLauncher().catch(reportError);
+        void loadCheckLoginSheet().catch(reportError);
+        void wireLateFeatures().catch(reportError);
+      });
+    };
+    mount(element).render(<RootView onShown={onShown} />);
     if (worker)
       void loadServiceWorkerUpdates().then((updates) => appUpdateNotice.watch(updates), reportError);
     setTimeout(() => void mainController.setErrorReportScope().catch(reportError), SCOPE_DELAY_MS);

@@ -1,9 +1,17 @@
 import type { IDBPDatabase } from "idb";
 import { reportError } from "#core/services/error-report";
 import type { SecureStore } from "./secure-store";
-import { META, openSecureStoreDb, SECURE_STORE_DB, takeEarlyConnection, VALUES } from "./secure-store-db";
+import {
+  forgetEarlyValue,
+  META,
+  openSecureStoreDb,
+  SECURE_STORE_DB,
+  takeEarlyConnection,
+  takeEarlyValue,
+  VALUE_KEY,
+  VALUES,
+} from "./secure-store-db";
 
-const VALUE_KEY = "value-key";
 // A known text sealed under the value key: opening it shows the key still works.
 const KEY_CHECK = "key-check";
 const KEY_CHECK_TEXT = "halvix-secure-store";
@@ -56,8 +64,10 @@ export class IndexedDbSecureStore implements SecureStore {
   constructor(private readonly dbName = SECURE_STORE_DB) {}
 
   async read(key: string): Promise<string | null> {
+    const early = takeEarlyValue(this.dbName, VALUES, key);
     const db = await this.db();
-    const sealed: unknown = await db.get(VALUES, key);
+    const found = await early;
+    const sealed: unknown = found ? found.value : await db.get(VALUES, key);
     if (sealed === undefined) return null;
     const text = await this.open(key, sealed);
     if (text === null) await this.dropAfterError(db, key);
@@ -65,6 +75,7 @@ export class IndexedDbSecureStore implements SecureStore {
   }
 
   async write(key: string, value: string | null): Promise<void> {
+    forgetEarlyValue(this.dbName, VALUES, key);
     if (value === null) {
       await this.delete(key);
       return;
@@ -75,6 +86,7 @@ export class IndexedDbSecureStore implements SecureStore {
   }
 
   async delete(key: string): Promise<void> {
+    forgetEarlyValue(this.dbName, VALUES, key);
     const db = await this.db();
     await db.delete(VALUES, key);
   }
@@ -99,6 +111,7 @@ export class IndexedDbSecureStore implements SecureStore {
   }
 
   async deleteAll(): Promise<void> {
+    forgetEarlyValue(this.dbName, VALUES);
     const db = await this.db();
     await db.clear(VALUES);
   }
@@ -165,8 +178,9 @@ export class IndexedDbSecureStore implements SecureStore {
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
+    const early = takeEarlyValue(this.dbName, META, VALUE_KEY);
     const db = await this.db();
-    const stored: unknown = await db.get(META, VALUE_KEY);
+    const stored: unknown = (await early)?.value ?? (await db.get(META, VALUE_KEY));
     if (stored instanceof CryptoKey) return stored;
     const fresh = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
       "encrypt",

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { deleteDB, openDB } from "idb";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { IndexedDbSecureStore } from "./indexed-db-secure-store";
 import {
   isFirstStartOnDevice,
@@ -26,3 +27,93 @@ describe("the secure store's database opened before the app", () => {
     again.close();
   });
 });
+
+describe("start-up reads taken from the early read", () => {
+  const pages: { takeEarlyConnection: typeof takeEarlyConnection }[] = [];
+  const stores: { close(): void }[] = [];
+
+  async function load() {
+    vi.resetModules();
+    const db = await import("./secure-store-db");
+    const { IndexedDbSecureStore } = await import("./indexed-db-secure-store");
+    const Store = class extends IndexedDbSecureStore {
+      constructor() {
+        super();
+        stores.push(this);
+      }
+    };
+    const page = { ...db, Store };
+    pages.push(page);
+    return page;
+  }
+
+  // A case that fails must not leave a connection that blocks the next one's fresh database.
+  afterEach(async () => {
+    for (const store of stores.splice(0)) store.close();
+    for (const page of pages.splice(0)) (await page.takeEarlyConnection(SECURE_STORE_DB))?.close();
+  });
+
+  // Each case is a fresh page: module state and database start empty.
+  async function freshPage() {
+    await deleteDB(SECURE_STORE_DB);
+    return load();
+  }
+
+  /** Seeds values as an earlier run left them, then starts a new page. */
+  async function pageAfter(values: Record<string, string>) {
+    const first = await freshPage();
+    const store = new first.Store();
+    for (const [key, value] of Object.entries(values)) await store.write(key, value);
+    store.close();
+    return load();
+  }
+
+  /** Removes an entry behind the store's back, as another tab would. */
+  async function removeElsewhere(key: string) {
+    const raw = await openDB(SECURE_STORE_DB, 1);
+    await raw.delete("values", key);
+    raw.close();
+  }
+
+  it("answers from the one early read until start-up ends, then from the database", async () => {
+    const page = await pageAfter({ kept: "v1", other: "v2" });
+    page.openSecureStoreEarly(["kept", "other", "absent"]);
+    const store = new page.Store();
+    await removeElsewhere("kept");
+    await removeElsewhere("other");
+    expect(await store.read("kept")).toBe("v1");
+    expect(await store.read("absent")).toBeNull();
+    // Each early value is handed out once.
+    expect(await store.read("kept")).toBeNull();
+    page.endEarlyReads();
+    expect(await store.read("other")).toBeNull();
+    store.close();
+  });
+
+  it.each([
+    ["a write", (store: SecureStoreLike) => store.write("key", "new"), "new"],
+    ["a write of null", (store: SecureStoreLike) => store.write("key", null), null],
+    ["a delete", (store: SecureStoreLike) => store.delete("key"), null],
+    ["a wipe", (store: SecureStoreLike) => store.deleteAll(), null],
+  ])("never answers with the early copy after %s asked before the read", async (_, change, expected) => {
+    const page = await pageAfter({ key: "old" });
+    page.openSecureStoreEarly(["key"]);
+    const store = new page.Store();
+    await change(store);
+    expect(await store.read("key")).toBe(expected);
+    store.close();
+  });
+
+  it("reads a value written on this start that the early read found absent", async () => {
+    const page = await freshPage();
+    page.openSecureStoreEarly(["key"]);
+    const store = new page.Store();
+    const reading = store.read("key");
+    await store.write("key", "made now");
+    expect(await reading).toBeNull();
+    expect(await store.read("key")).toBe("made now");
+    store.close();
+  });
+});
+
+type SecureStoreLike = Pick<IndexedDbSecureStore, "write" | "delete" | "deleteAll">;

@@ -5,6 +5,8 @@ import { type IDBPDatabase, openDB } from "idb";
 export const SECURE_STORE_DB = "halvix-secure-store";
 export const VALUES = "values";
 export const META = "meta";
+/** The meta entry that holds the store's value key. */
+export const VALUE_KEY = "value-key";
 
 let firstOpened: (created: boolean) => void = () => undefined;
 const firstOpen = new Promise<boolean>((resolve) => {
@@ -36,17 +38,53 @@ export function isFirstStartOnDevice(): Promise<boolean> {
   return firstOpen;
 }
 
-let early: { name: string; connection: Promise<IDBPDatabase> | undefined } | undefined;
+/** Sealed entries as one read found them: `${store}/${key}` to the stored value (undefined: none). */
+type EarlyValues = Map<string, unknown>;
+
+let early:
+  | {
+      name: string;
+      connection: Promise<IDBPDatabase> | undefined;
+      values: Promise<EarlyValues | undefined> | undefined;
+    }
+  | undefined;
 /** Set once the store has asked; an early open after that would only hold a second connection. */
 let asked = false;
 
-/** Starts opening the app's own database now, for the store to take over. */
-export function openSecureStoreEarly(): void {
+const entry = (store: string, key: string) => `${store}/${key}`;
+
+/** One read-only transaction for all the entries; a failure only means they are read one by one later. */
+async function readEarly(
+  connection: Promise<IDBPDatabase>,
+  entries: readonly (readonly [string, string])[],
+): Promise<EarlyValues | undefined> {
+  try {
+    const db = await connection;
+    const tx = db.transaction([VALUES, META], "readonly");
+    const found = await Promise.all(entries.map(([store, key]) => tx.objectStore(store).get(key)));
+    await tx.done;
+    return new Map(entries.map(([store, key], index) => [entry(store, key), found[index]]));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Starts opening the app's own database now, for the store to take over, and
+ * reads the entries start-up will ask for in the same go, so those reads need
+ * no round trip of their own.
+ */
+export function openSecureStoreEarly(keys: readonly string[] = []): void {
   if (early || asked || typeof indexedDB === "undefined") return;
+  const entries = [...keys.map((key) => [VALUES, key] as const), [META, VALUE_KEY] as const];
   const connection = openSecureStoreDb(SECURE_STORE_DB);
   // Nothing is lost when it fails: the store then opens the database itself.
   connection.catch(() => undefined);
-  early = { name: SECURE_STORE_DB, connection };
+  early = {
+    name: SECURE_STORE_DB,
+    connection,
+    values: keys.length > 0 ? readEarly(connection, entries) : undefined,
+  };
 }
 
 /** The connection opened early for `name`, handed out once; a failed early open is tried again. */
@@ -56,4 +94,47 @@ export function takeEarlyConnection(name: string): Promise<IDBPDatabase> | undef
   const { connection } = early;
   early.connection = undefined;
   return connection.catch(() => openSecureStoreDb(name));
+}
+
+/**
+ * The value the early read found for one entry, handed out once: undefined
+ * when that entry was not read early (or is gone: written, deleted, or start-up
+ * is over), else what it found (`{ value: undefined }`: nothing stored).
+ * Taken when the read is asked, so a write asked after it never races it.
+ */
+export function takeEarlyValue(
+  name: string,
+  store: string,
+  key: string,
+): Promise<{ value: unknown } | undefined> | undefined {
+  const values = early?.name === name ? early.values : undefined;
+  if (!values) return undefined;
+  const id = entry(store, key);
+  return values.then((found) => {
+    if (!found?.has(id)) return undefined;
+    const value = found.get(id);
+    found.delete(id);
+    return { value };
+  });
+}
+
+/** A write or delete makes the early copy of that entry (or, with no key, of all entries) stale. */
+export function forgetEarlyValue(name: string, store: string, key?: string): void {
+  const values = early?.name === name ? early.values : undefined;
+  if (!values) return;
+  if (key === undefined) {
+    early!.values = undefined;
+    return;
+  }
+  // Dropped before any read asked later can take it.
+  const id = entry(store, key);
+  early!.values = values.then((found) => {
+    found?.delete(id);
+    return found;
+  });
+}
+
+/** Start-up has read what it needs: later reads go to the database, never to an older copy. */
+export function endEarlyReads(): void {
+  if (early) early.values = undefined;
 }

@@ -129,11 +129,11 @@ export async function main(element: HTMLElement): Promise<void> {
         void preloadLauncher().catch(reportError);
         void loadCheckLoginSheet().catch(reportError);
         void wireLateFeatures().catch(reportError);
+        if (worker)
+          void loadServiceWorkerUpdates().then((updates) => appUpdateNotice.watch(updates), reportError);
       });
     };
     mount(element).render(<RootView onShown={onShown} />);
-    if (worker)
-      void loadServiceWorkerUpdates().then((updates) => appUpdateNotice.watch(updates), reportError);
     setTimeout(() => void mainController.setErrorReportScope().catch(reportError), SCOPE_DELAY_MS);
   } catch (error) {
     reportError(error, { stack: error instanceof Error ? error.stack : undefined, step: "start-up" });

@@ -65,12 +65,14 @@ export class IndexedDbSecureStore implements SecureStore {
 
   async read(key: string): Promise<string | null> {
     const early = takeEarlyValue(this.dbName, VALUES, key);
-    const db = await this.db();
+    const connecting = this.db();
+    // An early value needs no connection; a failed one is met again by whatever does.
+    connecting.catch(() => undefined);
     const found = await early;
-    const sealed: unknown = found ? found.value : await db.get(VALUES, key);
+    const sealed: unknown = found ? found.value : await (await connecting).get(VALUES, key);
     if (sealed === undefined) return null;
     const text = await this.open(key, sealed);
-    if (text === null) await this.dropAfterError(db, key);
+    if (text === null) await this.dropAfterError(await connecting, key);
     return text;
   }
 
@@ -178,9 +180,10 @@ export class IndexedDbSecureStore implements SecureStore {
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
-    const early = takeEarlyValue(this.dbName, META, VALUE_KEY);
+    const early = (await takeEarlyValue(this.dbName, META, VALUE_KEY))?.value;
+    if (early instanceof CryptoKey) return early;
     const db = await this.db();
-    const stored: unknown = (await early)?.value ?? (await db.get(META, VALUE_KEY));
+    const stored: unknown = await db.get(META, VALUE_KEY);
     if (stored instanceof CryptoKey) return stored;
     const fresh = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
       "encrypt",

@@ -36,13 +36,15 @@ describe("start-up reads taken from the early read", () => {
     vi.resetModules();
     const db = await import("./secure-store-db");
     const { IndexedDbSecureStore } = await import("./indexed-db-secure-store");
+    // The page's own report hook: the modules were loaded afresh.
+    const { captureErrorReports } = await import("#core/services/error-report");
     const Store = class extends IndexedDbSecureStore {
       constructor() {
         super();
         stores.push(this);
       }
     };
-    const page = { ...db, Store };
+    const page = { ...db, Store, captureErrorReports };
     pages.push(page);
     return page;
   }
@@ -88,6 +90,23 @@ describe("start-up reads taken from the early read", () => {
     page.endEarlyReads();
     expect(await store.read("other")).toBeNull();
     store.close();
+  });
+
+  it("opens an early value with the early key, and drops and reports one that cannot be opened", async () => {
+    const page = await pageAfter({ token: "t-1", other: "o-1" });
+    const raw = await openDB(SECURE_STORE_DB, 1);
+    const sealed = await raw.get("values", "token");
+    new Uint8Array(sealed.data)[0] ^= 0xff;
+    await raw.put("values", sealed, "token");
+    raw.close();
+    const reports = page.captureErrorReports();
+    page.openSecureStoreEarly(["token", "other"]);
+    const store = new page.Store();
+    expect(await store.read("other")).toBe("o-1");
+    expect(await store.read("token")).toBeNull();
+    expect(reports.reports).toHaveLength(1);
+    page.endEarlyReads();
+    expect([...(await store.readAll()).keys()]).toEqual(["other"]);
   });
 
   it.each([

@@ -13,13 +13,15 @@ const firstOpen = new Promise<boolean>((resolve) => {
   firstOpened = resolve;
 });
 
-export function openSecureStoreDb(name: string): Promise<IDBPDatabase> {
+/** `onCreated` runs when this open made the database: nothing is stored in it yet. */
+export function openSecureStoreDb(name: string, onCreated?: () => void): Promise<IDBPDatabase> {
   let created = false;
   const connection = openDB(name, 1, {
     upgrade(db) {
       created = true;
       db.createObjectStore(VALUES);
       db.createObjectStore(META);
+      onCreated?.();
     },
   });
   if (name === SECURE_STORE_DB)
@@ -61,8 +63,9 @@ async function readEarly(
   try {
     const db = await connection;
     const tx = db.transaction([VALUES, META], "readonly");
+    // Each answer is final once it comes; the transaction's end is not waited for.
+    tx.done.catch(() => undefined);
     const found = await Promise.all(entries.map(([store, key]) => tx.objectStore(store).get(key)));
-    await tx.done;
     return new Map(entries.map(([store, key], index) => [entry(store, key), found[index]]));
   } catch {
     return undefined;
@@ -77,13 +80,20 @@ async function readEarly(
 export function openSecureStoreEarly(keys: readonly string[] = []): void {
   if (early || asked || typeof indexedDB === "undefined") return;
   const entries = [...keys.map((key) => [VALUES, key] as const), [META, VALUE_KEY] as const];
-  const connection = openSecureStoreDb(SECURE_STORE_DB);
+  // A database made by this very open holds nothing: that is known before the open completes.
+  let created: (values: EarlyValues) => void = () => undefined;
+  const empty = new Promise<EarlyValues>((resolve) => {
+    created = resolve;
+  });
+  const connection = openSecureStoreDb(SECURE_STORE_DB, () =>
+    created(new Map(entries.map(([store, key]) => [entry(store, key), undefined]))),
+  );
   // Nothing is lost when it fails: the store then opens the database itself.
   connection.catch(() => undefined);
   early = {
     name: SECURE_STORE_DB,
     connection,
-    values: keys.length > 0 ? readEarly(connection, entries) : undefined,
+    values: keys.length > 0 ? Promise.race([empty, readEarly(connection, entries)]) : undefined,
   };
 }
 

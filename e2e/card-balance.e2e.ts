@@ -1,7 +1,7 @@
 import { expectAccessible } from "./support/accessibility";
+import { enterDashboard, FULL_ACCESS, openServiceItem } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { seedReturningCustomer } from "./support/seed";
-import { enterWithPassword, sentCode } from "./support/sign-up";
+import { sentCode } from "./support/sign-up";
 import { letSnackBarsGo } from "./support/snack-bars";
 
 const PASSWORD = "Kestrana1";
@@ -20,15 +20,8 @@ test("a card's balance from the services menu: card from the selector, SMS PIN, 
   });
   // Message bars come one at a time, seconds each: the page's clock moves them on.
   await page.clock.install();
-  const session = await seedReturningCustomer(page, sandboxUrl, {
-    password: PASSWORD,
-    certificate: true,
-    registered: true,
-  });
-  await page.goto("/");
-  await enterWithPassword(page, PASSWORD);
-  await page.getByRole("button", { name: "خدمات", exact: true }).tap();
-  await page.locator('[data-page="ServicesMainPage"]').getByRole("button", { name: "موجودی" }).tap();
+  const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
+  await openServiceItem(page, "موجودی");
   const screen = page.locator('[data-screen="CardBalanceScreen"]');
   await expect(screen.getByRole("heading", { name: "دریافت موجودی" })).toBeVisible();
 

@@ -1,8 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
+import { enterDashboard, FULL_ACCESS, openCard, openCardsPage } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { seedReturningCustomer } from "./support/seed";
-import { enterWithPassword } from "./support/sign-up";
 
 const PASSWORD = "Kestrana1";
 const PAN = "9999011234567890";
@@ -19,16 +18,9 @@ async function openBankCard(page: Page, sandboxUrl: string): Promise<string> {
       value: { writeText: async (text: string) => void copied.push(text) },
     });
   });
-  const session = await seedReturningCustomer(page, sandboxUrl, {
-    password: PASSWORD,
-    certificate: true,
-    registered: true,
-  });
-  await page.goto("/");
-  await enterWithPassword(page, PASSWORD);
-  await page.getByRole("button", { name: "کارت‌ها" }).tap();
-  await page.getByTestId("card-item").filter({ hasText: "9999 0112 3456 7890" }).getByRole("button").tap();
-  await expect(page.locator('[data-screen="CardManagementScreen"]')).toBeVisible();
+  const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
+  await openCardsPage(page);
+  await openCard(page, "9999 0112 3456 7890");
   return session.token;
 }
 

@@ -1,7 +1,7 @@
 import { expectAccessible } from "./support/accessibility";
+import { enterDashboard, FULL_ACCESS, openServiceItem } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { seedReturningCustomer } from "./support/seed";
-import { enterWithPassword, sentCode } from "./support/sign-up";
+import { sentCode } from "./support/sign-up";
 import { letSnackBarsGo } from "./support/snack-bars";
 
 const PASSWORD = "Kestrana1";
@@ -14,16 +14,9 @@ test("a hub bank's card is enrolled through the hub's page in a browser tab, the
 }) => {
   // Message bars cover the buttons under them for seconds: the page's clock moves them on.
   await page.clock.install();
-  const session = await seedReturningCustomer(page, sandboxUrl, {
-    password: PASSWORD,
-    certificate: true,
-    registered: true,
-  });
-  await page.request.post("/__sandbox/shaparak-hub", { data: { card: HUB_CARD, hub: "none" } });
-  await page.goto("/");
-  await enterWithPassword(page, PASSWORD);
-  await page.getByRole("button", { name: "خدمات", exact: true }).tap();
-  await page.locator('[data-page="ServicesMainPage"]').getByRole("button", { name: "کارت به کارت" }).tap();
+  await page.request.post(`${sandboxUrl}/__sandbox/shaparak-hub`, { data: { card: HUB_CARD, hub: "none" } });
+  const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
+  await openServiceItem(page, "کارت به کارت");
   const screen = page.locator('[data-screen="CardToCardScreen"]');
   const source = screen.getByLabel("شماره کارت مبدا");
   await expect(source).toHaveValue("9999-0112-3456-7890");

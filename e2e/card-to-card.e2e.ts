@@ -1,8 +1,8 @@
 import { loadFixture } from "../sandbox/state";
 import { expectAccessible } from "./support/accessibility";
-import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { seedReturningCustomer } from "./support/seed";
-import { enterWithPassword, sentCode } from "./support/sign-up";
+import { enterDashboard, FULL_ACCESS, openCard, openCardsPage, openServiceItem } from "./support/dashboard";
+import { backGesture, calls, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { sentCode } from "./support/sign-up";
 import { letSnackBarsGo } from "./support/snack-bars";
 
 const PASSWORD = "Kestrana1";
@@ -15,15 +15,8 @@ test("a bank card-to-card from the services menu: default source, typed destinat
 }) => {
   // The PIN's message bar covers the transfer button for seconds: the page's clock moves it on.
   await page.clock.install();
-  const session = await seedReturningCustomer(page, sandboxUrl, {
-    password: PASSWORD,
-    certificate: true,
-    registered: true,
-  });
-  await page.goto("/");
-  await enterWithPassword(page, PASSWORD);
-  await page.getByRole("button", { name: "خدمات", exact: true }).tap();
-  await page.locator('[data-page="ServicesMainPage"]').getByRole("button", { name: "کارت به کارت" }).tap();
+  const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
+  await openServiceItem(page, "کارت به کارت");
   const screen = page.locator('[data-screen="CardToCardScreen"]');
   await expect(screen.getByLabel("شماره کارت مبدا")).toHaveValue("9999-0112-3456-7890");
 
@@ -76,11 +69,8 @@ test("the phone's back walks the card-to-card pages back one at a time before it
   page,
   sandboxUrl,
 }) => {
-  await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD, certificate: true, registered: true });
-  await page.goto("/");
-  await enterWithPassword(page, PASSWORD);
-  await page.getByRole("button", { name: "خدمات", exact: true }).tap();
-  await page.locator('[data-page="ServicesMainPage"]').getByRole("button", { name: "کارت به کارت" }).tap();
+  await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
+  await openServiceItem(page, "کارت به کارت");
   const screen = page.locator('[data-screen="CardToCardScreen"]');
   const destination = screen.getByLabel("شماره کارت مقصد");
   const amount = screen.getByLabel("مبلغ", { exact: true });
@@ -115,20 +105,13 @@ test("the choice sheet enrols the automatic PIN, and the next transfer's PIN arr
   sandboxUrl,
   consoleLines,
 }) => {
-  const session = await seedReturningCustomer(page, sandboxUrl, {
-    password: PASSWORD,
-    certificate: true,
-    registered: true,
-  });
   // The customer has the automatic PIN on another device, not on this one.
   const wallet = loadFixture<Record<string, { wallet_info: object }>>("customer-data.json").demo.wallet_info;
-  await page.request.post("/__sandbox/customer-record", {
+  await page.request.post(`${sandboxUrl}/__sandbox/customer-record`, {
     data: { customer: "demo", changes: { wallet_info: { ...wallet, is_direct_otp_active: true } } },
   });
-  await page.goto("/");
-  await enterWithPassword(page, PASSWORD);
-  await page.getByRole("button", { name: "خدمات", exact: true }).tap();
-  await page.locator('[data-page="ServicesMainPage"]').getByRole("button", { name: "کارت به کارت" }).tap();
+  const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
+  await openServiceItem(page, "کارت به کارت");
   const screen = page.locator('[data-screen="CardToCardScreen"]');
   const destination = screen.getByLabel("شماره کارت مقصد");
   await destination.tap();
@@ -155,11 +138,7 @@ test("the choice sheet enrols the automatic PIN, and the next transfer's PIN arr
   const pin = screen.getByLabel("رمز پویا", { exact: true });
   await expect(pin).not.toHaveValue("");
   await expect(screen.getByRole("button", { name: /^0[12]:\d\d$/ })).toBeVisible();
-  const calls = (await (await page.request.get(`${sandboxUrl}/__sandbox/calls`)).json()) as Record<
-    string,
-    number
-  >;
-  expect(calls["POST /api/v1.0/banks/otp"] ?? 0).toBe(0);
+  expect(await calls(page, sandboxUrl, "POST /api/v1.0/banks/otp")).toBe(0);
   await screen.getByLabel("CVV2").tap();
   await screen.getByLabel("CVV2").pressSequentially("917");
   await screen.getByRole("button", { name: "انتقال" }).tap();
@@ -169,11 +148,9 @@ test("the choice sheet enrols the automatic PIN, and the next transfer's PIN arr
 });
 
 test("a card's own menu starts card-to-card from that card", async ({ page, sandboxUrl }) => {
-  await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD, certificate: true, registered: true });
-  await page.goto("/");
-  await enterWithPassword(page, PASSWORD);
-  await page.getByRole("button", { name: "کارت‌ها" }).tap();
-  await page.getByTestId("card-item").filter({ hasText: "6037 9912 3412 3412" }).getByRole("button").tap();
+  await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
+  await openCardsPage(page);
+  await openCard(page, "6037 9912 3412 3412");
   await page.getByTestId("extra-services").getByRole("button", { name: "کارت به کارت" }).tap();
   const screen = page.locator('[data-screen="CardToCardScreen"]');
   await expect(screen.getByRole("heading", { name: "کارت به کارت" })).toBeVisible();

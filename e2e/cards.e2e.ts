@@ -1,8 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
+import { enterDashboard, FULL_ACCESS, openCard, openCardsPage } from "./support/dashboard";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { seedReturningCustomer } from "./support/seed";
-import { enterWithPassword } from "./support/sign-up";
 import { letSnackBarsGo } from "./support/snack-bars";
 import { centreOf, swipe } from "./support/touch";
 
@@ -12,15 +11,8 @@ const PASSWORD = "Kestrana1";
 async function openCards(page: Page, sandboxUrl: string): Promise<string> {
   // Message bars take seconds each and cover what is under them: the page's clock moves them on.
   await page.clock.install();
-  const session = await seedReturningCustomer(page, sandboxUrl, {
-    password: PASSWORD,
-    certificate: true,
-    registered: true,
-  });
-  await page.goto("/");
-  await enterWithPassword(page, PASSWORD);
-  await page.getByRole("button", { name: "کارت‌ها" }).tap();
-  await expect(page.getByTestId("card-item").first()).toBeVisible();
+  const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
+  await openCardsPage(page);
   return session.token;
 }
 
@@ -93,13 +85,6 @@ async function recordShareAndClipboard(page: Page): Promise<void> {
 
 const recorded = (page: Page, name: "__shared" | "__copied") =>
   page.evaluate((key) => (window as unknown as Record<string, unknown[]>)[key], name);
-
-/** Opens card management on the tab's card with this number. */
-async function openCard(page: Page, grouped: string): Promise<void> {
-  await page.getByTestId("card-item").filter({ hasText: grouped }).getByRole("button").tap();
-  await expect(page.locator('[data-screen="CardManagementScreen"]')).toBeVisible();
-  await expect(page.getByRole("heading", { name: "مدیریت کارت‌ها" })).toBeVisible();
-}
 
 test("a typed card is added with its expiry and shows on the cards tab", async ({
   page,

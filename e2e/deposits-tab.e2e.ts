@@ -1,16 +1,12 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard } from "./support/dashboard";
-import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { calls, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { centreOf, swipe, tapOn } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
 const BALANCE = "POST /api/v1.0/morvane/deposit/balance";
 const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
-
-async function calls(page: Page, sandboxUrl: string, member: string): Promise<number> {
-  return (await (await page.request.get(`${sandboxUrl}/__sandbox/calls`)).json())[member] ?? 0;
-}
 
 /** A customer with full access on the deposits sub-page. */
 async function openDeposits(page: Page, sandboxUrl: string) {

@@ -1,7 +1,7 @@
 import type { Page, Request } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, openTab } from "./support/dashboard";
-import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { calls, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { centreOf, swipe } from "./support/touch";
 
 const STATEMENT = "POST /api/v1.0/morvane/deposit/statement";
@@ -16,10 +16,6 @@ function openDashboard(page: Page, sandboxUrl: string) {
 }
 
 const firstDeposit = (page: Page) => page.getByRole("region", { name: "0101.8100.1234567.1" });
-
-async function calls(page: Page, sandboxUrl: string, member: string): Promise<number> {
-  return (await (await page.request.get(`${sandboxUrl}/__sandbox/calls`)).json())[member] ?? 0;
-}
 
 test("a range statement pages on to its end, and a pull after a failed refresh comes back signed", async ({
   page,

@@ -1,8 +1,6 @@
 import { expectAccessible } from "./support/accessibility";
-import { dashboard } from "./support/dashboard";
+import { enterDashboard, openServiceItem } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { seedReturningCustomer } from "./support/seed";
-import { enterWithPassword } from "./support/sign-up";
 import { letSnackBarsGo } from "./support/snack-bars";
 
 const PASSWORD = "Kestrana1";
@@ -15,19 +13,12 @@ test("a service that needs the national code goes through the ownership re-check
 }) => {
   // Message bars take seconds each, one at a time: the page's clock moves them on.
   await page.clock.install();
-  const session = await seedReturningCustomer(page, sandboxUrl, {
-    password: PASSWORD,
-    withoutNationalCode: true,
-  });
   await page.request.post(`${sandboxUrl}/__sandbox/customer-data/without-national-code`, {
     data: { customer: "demo" },
   });
-  await page.goto("/");
-  await enterWithPassword(page, PASSWORD);
-  await expect(dashboard(page)).toBeVisible();
-  await page.getByRole("button", { name: "خدمات", exact: true }).tap();
+  const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, withoutNationalCode: true });
   const balance = page.locator('[data-page="ServicesMainPage"]').getByRole("button", { name: "موجودی" });
-  await balance.tap();
+  await openServiceItem(page, "موجودی");
   const dialog = page.getByRole("dialog");
   await expect(
     dialog.getByText("برای استفاده از این سرویس، نیاز است که کد ملی و شماره موبایل مطابقت داده شود"),

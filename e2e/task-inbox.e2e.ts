@@ -1,18 +1,13 @@
-import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { dashboard, openCardboard, openCardboardWithFullAccess } from "./support/dashboard";
 import { documentPicture } from "./support/documents";
-import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { backGesture, calls, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { seedReturningCustomer } from "./support/seed";
 
 const PASSWORD = "Kestrana1";
 const TASK_LIST = "POST /api/v1.0/morvane/task/user-task-list";
 const CUSTOMER_INFO = "POST /api/v1.0/morvane/customer/info";
 const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
-
-async function calls(page: Page, sandboxUrl: string, member: string): Promise<number> {
-  return (await (await page.request.get(`${sandboxUrl}/__sandbox/calls`)).json())[member] ?? 0;
-}
 
 test("a marriage-loan edit task continued from the card board re-uploads its documents and leaves the list", async ({
   page,

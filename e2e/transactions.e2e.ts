@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, openTab } from "./support/dashboard";
-import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { calls, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { centreOf, swipe } from "./support/touch";
 
 const INQUIRY = "POST /api/v1.0/pichak/tsm/transfer/inquiry";
@@ -30,10 +30,6 @@ async function scrollToEnd(page: Page, selector: string, done: () => Promise<boo
   }
 }
 
-async function calls(page: Page, sandboxUrl: string, member: string): Promise<number> {
-  return (await (await page.request.get(`${sandboxUrl}/__sandbox/calls`)).json())[member] ?? 0;
-}
-
 test("a pending hub transfer from the history is asked again and shared as text and as a picture", async ({
   page,
   sandboxUrl,
@@ -54,12 +50,10 @@ test("a pending hub transfer from the history is asked again and shared as text 
   await expect(page.getByText("6037 - **** - **** - 7890")).toBeVisible();
   await expectAccessible(page, "transaction detail");
 
-  const before = (await (await page.request.get(`${sandboxUrl}/__sandbox/calls`)).json())[INQUIRY] ?? 0;
+  const before = await calls(page, sandboxUrl, INQUIRY);
   await page.getByRole("button", { name: "استعلام مجدد" }).tap();
   await expect(page.getByRole("button", { name: "استعلام مجدد" })).toBeEnabled();
-  await expect
-    .poll(async () => (await (await page.request.get(`${sandboxUrl}/__sandbox/calls`)).json())[INQUIRY])
-    .toBe(before + 1);
+  await expect.poll(() => calls(page, sandboxUrl, INQUIRY)).toBe(before + 1);
 
   await page.getByRole("button", { name: /اشتراک/ }).tap();
   await page.getByRole("button", { name: "متن" }).tap();

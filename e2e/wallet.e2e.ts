@@ -1,8 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
+import { enterDashboard, FULL_ACCESS, openCardsPage } from "./support/dashboard";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { seedReturningCustomer } from "./support/seed";
-import { enterWithPassword } from "./support/sign-up";
 
 const PASSWORD = "Kestrana1";
 const TRANSFER = "POST /api/v1.0/wallets/wallet_to_wallet";
@@ -10,14 +9,8 @@ const LOOK_UP = "GET /api/v1.0/users/transactions/client/ref/:ref";
 
 /** A returning customer with full access on the card management screen's wallet page. */
 async function openWallet(page: Page, sandboxUrl: string): Promise<string> {
-  const session = await seedReturningCustomer(page, sandboxUrl, {
-    password: PASSWORD,
-    certificate: true,
-    registered: true,
-  });
-  await page.goto("/");
-  await enterWithPassword(page, PASSWORD);
-  await page.getByRole("button", { name: "کارت‌ها" }).tap();
+  const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
+  await openCardsPage(page);
   await page.getByTestId("card-wallet").tap();
   await expect(page.locator('[data-screen="CardManagementScreen"]')).toBeVisible();
   await expect(walletBalance(page)).toHaveText("2,500,000");

@@ -1,10 +1,10 @@
 // The cheque section for browser tests: a returning customer, the hub card enrolment and the token payment.
 import type { Locator, Page } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
+import { enterDashboard, FULL_ACCESS, openServiceItem } from "./dashboard";
 import { expect } from "./fixtures";
-import { seedReturningCustomer } from "./seed";
 import type { SeedSession } from "./seed/seed-page";
-import { enterWithPassword, sentCode } from "./sign-up";
+import { sentCode } from "./sign-up";
 import { letSnackBarsGo } from "./snack-bars";
 
 export const PASSWORD = "Kestrana1";
@@ -15,16 +15,9 @@ export const CVV2 = "917";
 export async function openChequeHome(page: Page, sandboxUrl: string) {
   // Message bars take seconds each, one at a time, over what is under them: the page's clock moves them on.
   await page.clock.install();
-  const session = await seedReturningCustomer(page, sandboxUrl, {
-    password: PASSWORD,
-    certificate: true,
-    registered: true,
-  });
   await page.request.post(`${sandboxUrl}/__sandbox/shaparak-hub`, { data: { card: HUB_CARD, hub: "none" } });
-  await page.goto("/");
-  await enterWithPassword(page, PASSWORD);
-  await page.getByRole("button", { name: "خدمات", exact: true }).tap();
-  await page.locator('[data-page="ServicesMainPage"]').getByRole("button", { name: "چک صیادی" }).tap();
+  const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
+  await openServiceItem(page, "چک صیادی");
   const home = page.locator('[data-screen="PichakScreen"]');
   await expect(home.getByRole("heading", { name: "چک صیادی" })).toBeVisible();
   return { session, home };

@@ -22,6 +22,28 @@ export async function openTab(page: Page, tab: keyof typeof DashboardTabs): Prom
   await expect(button).toHaveAttribute("aria-current", "page");
 }
 
+/** Seed options of a customer with full access: registered, with a device key and its certificate. */
+export const FULL_ACCESS = { certificate: true, registered: true } as const;
+
+/** Opens one item of the home tab's services sub-page. */
+export async function openServiceItem(page: Page, item: string): Promise<void> {
+  await page.getByRole("button", { name: "خدمات", exact: true }).tap();
+  await page.locator('[data-page="ServicesMainPage"]').getByRole("button", { name: item }).tap();
+}
+
+/** Opens the home tab's cards sub-page and waits for its cards. */
+export async function openCardsPage(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "کارت‌ها" }).tap();
+  await expect(page.getByTestId("card-item").first()).toBeVisible();
+}
+
+/** Opens card management on the cards sub-page's card with this grouped number. */
+export async function openCard(page: Page, grouped: string): Promise<void> {
+  await page.getByTestId("card-item").filter({ hasText: grouped }).getByRole("button").tap();
+  await expect(page.locator('[data-screen="CardManagementScreen"]')).toBeVisible();
+  await expect(page.getByRole("heading", { name: "مدیریت کارت‌ها" })).toBeVisible();
+}
+
 /** A returning customer (seeded with `options`) unlocks the app with the password and reaches the dashboard. */
 export async function enterDashboard(page: Page, sandboxUrl: string, options: SeedOptions) {
   const session = await seedReturningCustomer(page, sandboxUrl, options);

@@ -87,6 +87,11 @@ export async function expectNoSecretsLeaked(
   for (const line of consoleLines) for (const secret of secrets) expect(line).not.toContain(secret);
 }
 
+/** How many times the sandbox bank has answered `member` ("METHOD /path") since the test began. */
+export async function calls(page: Page, sandboxUrl: string, member: string): Promise<number> {
+  return (await (await page.request.get(`${sandboxUrl}/__sandbox/calls`)).json())[member] ?? 0;
+}
+
 /** The phone's back gesture. */
 export async function backGesture(page: Page): Promise<void> {
   await page.evaluate(() => history.back());

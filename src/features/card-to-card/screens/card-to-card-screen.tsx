@@ -11,7 +11,7 @@ import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { showCardExpireSelectSheet } from "#kit/cards/card-expire-select-widget";
 import { ModalSheet, showDynamicPinTypeSelectBottomSheet } from "#kit/common-sheets";
-import { FormTextField, SwitchControl, type TextController, useText } from "#kit/fields";
+import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
@@ -24,6 +24,7 @@ import {
   CardToCardTexts,
   type CardToCardViews,
 } from "../controllers/card-to-card-controller";
+import { type AmountPageLook, CardAmountPage } from "./amount-page";
 import styles from "./card-to-card.module.css";
 import { DestinationCardSelectorScreen } from "./destination-card-selector-screen";
 import { CardToCardHubPaymentPage, CardToCardPaymentPage } from "./payment-page";
@@ -240,63 +241,23 @@ function Summary({ withOwner, withAmount }: { withOwner: boolean; withAmount: bo
   );
 }
 
+const AMOUNT_LOOK: AmountPageLook = {
+  amountHint: "مبلغ را وارد نمایید",
+  amountError: "مبلغ معتبر وارد نمایید",
+  commentHint: "توضیحات را وارد نمایید",
+  commentLines: 5,
+  wordsUnderField: false,
+  boldSaveLabel: false,
+};
+
 export function CardToCardAmountPage() {
   const controller = useController(CardToCardController);
-  useText(controller.amountController);
-  const comment = useText(controller.commentController);
   return (
-    <section className={styles.page}>
-      <div className={styles.body}>
-        <Summary withOwner={false} withAmount={false} />
-        <div className={styles.amountRow}>
-          <span className={styles.label}>مبلغ</span>
-          <span className={styles.subtle} data-testid="amount-words">
-            {controller.getAmountDetail()}
-          </span>
-        </div>
-        <FormTextField
-          controller={controller.amountController}
-          ariaLabel="مبلغ"
-          hint="مبلغ را وارد نمایید"
-          digitsOnly={false}
-          maxLength={14}
-          isValid={controller.isAmountValid}
-          errorText="مبلغ معتبر وارد نمایید"
-          clearable
-          name="amount"
-          onChanged={(text) =>
-            text === "" ? controller.clearAmountTextField() : controller.validateAmountValue(text)
-          }
-        />
-        <span className={styles.label}>توضیحات</span>
-        <FormTextField
-          controller={controller.commentController}
-          ariaLabel="توضیحات"
-          hint="توضیحات را وارد نمایید"
-          maxLines={5}
-          clearable={comment !== ""}
-          name="comment"
-          onChanged={() => controller.update()}
-        />
-        {controller.destinationFromSaved ? null : (
-          <div className={styles.amountRow}>
-            <span>ذخیره کارت مقصد</span>
-            <SwitchControl
-              checked={controller.saveDestination}
-              label="ذخیره کارت مقصد"
-              onChange={(value) => controller.setStoreDestinationCard(value)}
-            />
-          </div>
-        )}
-      </div>
-      <div className={styles.footer}>
-        <ContinueButtonWidget
-          title="ادامه"
-          isLoading={controller.isRequesting}
-          onPressed={() => void controller.validateAmountPage()}
-        />
-      </div>
-    </section>
+    <CardAmountPage
+      controller={controller}
+      summary={<Summary withOwner={false} withAmount={false} />}
+      look={AMOUNT_LOOK}
+    />
   );
 }
 

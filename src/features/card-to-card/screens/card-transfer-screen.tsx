@@ -10,7 +10,7 @@ import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { showCardExpireSelectSheet } from "#kit/cards/card-expire-select-widget";
 import { showDynamicPinTypeSelectBottomSheet } from "#kit/common-sheets";
-import { FormTextField, SwitchControl, useText } from "#kit/fields";
+import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
@@ -19,6 +19,7 @@ import { useDarkMode } from "#kit/theme";
 import { l10n } from "#l10n";
 import { CardToCardController } from "../controllers/card-to-card-controller";
 import { CardTransferController, type CardTransferViews } from "../controllers/card-transfer-controller";
+import { type AmountPageLook, CardAmountPage } from "./amount-page";
 import styles from "./card-to-card.module.css";
 import { CardToCardPaymentPage } from "./payment-page";
 import { BankSymbol } from "./source-card-selector-screen";
@@ -233,60 +234,23 @@ function Summary({ payment }: { payment: boolean }) {
   );
 }
 
+const AMOUNT_LOOK: AmountPageLook = {
+  amountHint: "مبلغ انتقال را به ریال وارد نمایید",
+  amountError: "مقدار معتبری وارد نمایید",
+  commentHint: "توضیحات تراکنش (اختیاری)",
+  commentLines: 2,
+  wordsUnderField: true,
+  enterKeyHint: "next",
+  boldSaveLabel: true,
+};
+
 export function CardTransferAmountPage() {
-  const controller = useCardTransfer();
-  useText(controller.amountController);
-  const comment = useText(controller.commentController);
   return (
-    <section className={styles.page} data-page="CardTransferAmountPage">
-      <div className={styles.body}>
-        <Summary payment={false} />
-        <span className={styles.label}>مبلغ</span>
-        <FormTextField
-          controller={controller.amountController}
-          ariaLabel="مبلغ"
-          hint="مبلغ انتقال را به ریال وارد نمایید"
-          maxLength={14}
-          isValid={controller.isAmountValid}
-          errorText="مقدار معتبری وارد نمایید"
-          clearable
-          enterKeyHint="next"
-          name="amount"
-          onChanged={(value) =>
-            value === "" ? controller.clearAmountTextField() : controller.validateAmountValue(value)
-          }
-        />
-        <span className={styles.subtle} data-testid="amount-words">
-          {controller.getAmountDetail()}
-        </span>
-        <span className={styles.label}>توضیحات</span>
-        <FormTextField
-          controller={controller.commentController}
-          ariaLabel="توضیحات"
-          hint="توضیحات تراکنش (اختیاری)"
-          maxLines={2}
-          clearable={comment !== ""}
-          name="comment"
-          onChanged={() => controller.update()}
-        />
-        {controller.destinationFromSaved ? null : (
-          <div className={styles.amountRow}>
-            <strong>ذخیره کارت مقصد</strong>
-            <SwitchControl
-              checked={controller.saveDestination}
-              label="ذخیره کارت مقصد"
-              onChange={(value) => controller.setStoreDestinationCard(value)}
-            />
-          </div>
-        )}
-      </div>
-      <div className={styles.footer}>
-        <ContinueButtonWidget
-          title="ادامه"
-          isLoading={controller.isRequesting}
-          onPressed={() => void controller.validateAmountPage()}
-        />
-      </div>
-    </section>
+    <CardAmountPage
+      controller={useCardTransfer()}
+      summary={<Summary payment={false} />}
+      look={AMOUNT_LOOK}
+      pageName="CardTransferAmountPage"
+    />
   );
 }

@@ -1,0 +1,97 @@
+import type { ReactNode } from "react";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { FormTextField, SwitchControl, useText } from "#kit/fields";
+import type { CardToCardController } from "../controllers/card-to-card-controller";
+import styles from "./card-to-card.module.css";
+
+/** What the card amount pages word and lay out their own way. */
+export interface AmountPageLook {
+  amountHint: string;
+  amountError: string;
+  commentHint: string;
+  commentLines: number;
+  /** The amount in words under the field, not beside its label. */
+  wordsUnderField: boolean;
+  enterKeyHint?: "next";
+  /** The save switch's label in bold. */
+  boldSaveLabel: boolean;
+}
+
+/** A card transfer's amount page: amount and comment, the switch that saves a typed destination, "ادامه". */
+export function CardAmountPage({
+  controller,
+  summary,
+  look,
+  pageName,
+}: {
+  controller: CardToCardController;
+  summary: ReactNode;
+  look: AmountPageLook;
+  pageName?: string;
+}) {
+  useText(controller.amountController);
+  const comment = useText(controller.commentController);
+  const words = (
+    <span className={styles.subtle} data-testid="amount-words">
+      {controller.getAmountDetail()}
+    </span>
+  );
+  const SaveLabel = look.boldSaveLabel ? "strong" : "span";
+  return (
+    <section className={styles.page} data-page={pageName}>
+      <div className={styles.body}>
+        {summary}
+        {look.wordsUnderField ? (
+          <span className={styles.label}>مبلغ</span>
+        ) : (
+          <div className={styles.amountRow}>
+            <span className={styles.label}>مبلغ</span>
+            {words}
+          </div>
+        )}
+        <FormTextField
+          controller={controller.amountController}
+          ariaLabel="مبلغ"
+          hint={look.amountHint}
+          maxLength={14}
+          isValid={controller.isAmountValid}
+          errorText={look.amountError}
+          clearable
+          enterKeyHint={look.enterKeyHint}
+          name="amount"
+          onChanged={(text) =>
+            text === "" ? controller.clearAmountTextField() : controller.validateAmountValue(text)
+          }
+        />
+        {look.wordsUnderField ? words : null}
+        <span className={styles.label}>توضیحات</span>
+        <FormTextField
+          controller={controller.commentController}
+          ariaLabel="توضیحات"
+          hint={look.commentHint}
+          maxLines={look.commentLines}
+          clearable={comment !== ""}
+          name="comment"
+          onChanged={() => controller.update()}
+        />
+        {controller.destinationFromSaved ? null : (
+          <div className={styles.amountRow}>
+            <SaveLabel>ذخیره کارت مقصد</SaveLabel>
+            <SwitchControl
+              checked={controller.saveDestination}
+              label="ذخیره کارت مقصد"
+              onChange={(value) => controller.setStoreDestinationCard(value)}
+            />
+          </div>
+        )}
+      </div>
+      <div className={styles.footer}>
+        <ContinueButtonWidget
+          title="ادامه"
+          isLoading={controller.isRequesting}
+          onPressed={() => void controller.validateAmountPage()}
+        />
+      </div>
+    </section>
+  );
+}

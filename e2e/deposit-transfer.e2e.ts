@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
-import { demoSession, enrolDeviceKey, signIn } from "./support/diagnostics";
+import { enterDashboard, FULL_ACCESS } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 
 const IBAN_BODY = "640170000000112233445566";
@@ -15,17 +15,13 @@ async function recordShares(page: Page): Promise<void> {
   });
 }
 
-/** The transfer entry of the demo customer's first deposit, on a device whose signing key the bank knows. */
-async function openTransfer(page: Page, sandboxUrl: string): Promise<void> {
-  await page.goto("/?harness=deposit-transfer");
-  await expect(page.getByRole("heading", { name: "آزمایش ارتباط با بانک" })).toBeVisible();
-  await enrolDeviceKey(page, sandboxUrl);
-  await signIn(page);
-  await page
-    .locator('[data-screen="DepositTransferHarness"]')
-    .getByRole("button", { name: /0101\.8100\.1234567\.1/ })
-    .tap();
+/** The deposits tab's transfer action on the first deposit, for a customer with full access; the session's token. */
+async function openTransfer(page: Page, sandboxUrl: string): Promise<string> {
+  const session = await enterDashboard(page, sandboxUrl, { password: "Kestrana1", ...FULL_ACCESS });
+  const deposit = page.getByRole("region", { name: "0101.8100.1234567.1" });
+  await deposit.getByRole("button", { name: "انتقال وجه" }).tap();
   await expect(page.locator('[data-screen="DepositAmountScreen"]')).toBeVisible();
+  return session.token;
 }
 
 test("an IBAN transfer: saved IBAN, amount and purpose, the offered types, signed transfer, result shared as text", async ({
@@ -34,7 +30,7 @@ test("an IBAN transfer: saved IBAN, amount and purpose, the offered types, signe
   consoleLines,
 }) => {
   await recordShares(page);
-  await openTransfer(page, sandboxUrl);
+  const token = await openTransfer(page, sandboxUrl);
   const screen = page.locator('[data-screen="DepositAmountScreen"]');
   await expect(screen.getByRole("tab", { name: "بین بانکی" })).toHaveAttribute("aria-selected", "true");
   const ibanPage = screen.locator('[data-page="DestinationIbanSelectorPage"]');
@@ -100,7 +96,7 @@ test("an IBAN transfer: saved IBAN, amount and purpose, the offered types, signe
   // The result is final: back closes the screen.
   await page.goBack();
   await expect(page.locator('[data-screen="DepositAmountScreen"]')).toHaveCount(0);
-  await expectNoSecretsLeaked(page, consoleLines, [demoSession.token]);
+  await expectNoSecretsLeaked(page, consoleLines, [token]);
 });
 
 test("a transfer to an own deposit: the purpose is fixed, within the bank only", async ({
@@ -108,7 +104,7 @@ test("a transfer to an own deposit: the purpose is fixed, within the bank only",
   sandboxUrl,
   consoleLines,
 }) => {
-  await openTransfer(page, sandboxUrl);
+  const token = await openTransfer(page, sandboxUrl);
   const screen = page.locator('[data-screen="DepositAmountScreen"]');
   await screen.getByRole("tab", { name: "درون بانکی" }).tap();
   const depositPage = screen.locator('[data-page="DestinationDepositSelectorPage"]');
@@ -130,7 +126,7 @@ test("a transfer to an own deposit: the purpose is fixed, within the bank only",
   const result = screen.locator('[data-page="DepositTransferResultPage"]');
   await expect(result).toContainText("شماره سپرده مقصد");
   await expect(result).toContainText("شماره پیگیری سیستم");
-  await expectNoSecretsLeaked(page, consoleLines, [demoSession.token]);
+  await expectNoSecretsLeaked(page, consoleLines, [token]);
 });
 
 test("a deposit-to-card transfer: the deposit's card pays a saved card, owner inquiry, SMS PIN, receipt", async ({
@@ -143,7 +139,7 @@ test("a deposit-to-card transfer: the deposit's card pays a saved card, owner in
     data: { depositNumber: "0101.8100.1234567.1", pan: "9999011234567890" },
   });
   expect(paired.ok()).toBe(true);
-  await openTransfer(page, sandboxUrl);
+  const token = await openTransfer(page, sandboxUrl);
   const screen = page.locator('[data-screen="DepositAmountScreen"]');
   await screen.getByRole("tab", { name: "کارت" }).tap();
   const destination = screen.locator('[data-page="CardTransferSelectDestinationPage"]');
@@ -179,5 +175,5 @@ test("a deposit-to-card transfer: the deposit's card pays a saved card, owner in
   await expect(dialog).toContainText("مریم رضایی");
   await dialog.getByRole("button", { name: "تایید" }).tap();
   await expect(screen.getByText("6219 - **** - **** - 1111").first()).toBeVisible();
-  await expectNoSecretsLeaked(page, consoleLines, [demoSession.token, pin]);
+  await expectNoSecretsLeaked(page, consoleLines, [token, pin]);
 });

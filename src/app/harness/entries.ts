@@ -8,10 +8,6 @@ export interface HarnessEntry {
 }
 
 export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {
-  "deposit-transfer": {
-    title: "انتقال از سپرده",
-    open: () => import("#features/deposit-transfer").then((feature) => feature.openDepositTransferHarness()),
-  },
   "halvix-services": {
     title: "خدمات ویژه هالویکس",
     open: () => import("#features/halvix-services").then((feature) => feature.openHalvixServicesHarness()),

@@ -1,2 +1,2 @@
 export type { DepositAmountScreenProps } from "./deposit-amount-screen";
-export { DepositAmountScreen, openDepositTransferHarness } from "./lazy-screens";
+export { DepositAmountScreen } from "./lazy-screens";

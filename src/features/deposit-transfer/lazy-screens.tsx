@@ -13,6 +13,3 @@ export function DepositAmountScreen(props: DepositAmountScreenProps) {
     </Suspense>
   );
 }
-
-export const openDepositTransferHarness = (): Promise<void> =>
-  import("./harness").then((module) => module.openDepositTransferHarness());

@@ -2,15 +2,12 @@ import { useSyncExternalStore } from "react";
 import type { MenuItemData } from "#core/menu";
 import { navigator, useInnerHistory, useRoute, useWillPop } from "#core/navigation";
 import { useController, useScreenController } from "#core/state";
-import { AutomaticDynamicPinActiveScreen } from "#features/automatic-dynamic-pin";
 import { TransactionDetailPage } from "#features/card-transfer";
 import type { CustomerCard } from "#features/cards";
-import { FeatureDialogs } from "#features/loans";
 import { ShaparakHubSubmitScreen } from "#features/shaparak-hub";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
-import { showCardExpireSelectSheet } from "#kit/cards/card-expire-select-widget";
-import { ModalSheet, showDynamicPinTypeSelectBottomSheet } from "#kit/common-sheets";
+import { ModalSheet } from "#kit/common-sheets";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { PageView } from "#kit/page-view";
@@ -28,12 +25,14 @@ import { type AmountPageLook, CardAmountPage } from "./amount-page";
 import styles from "./card-to-card.module.css";
 import { DestinationCardSelectorScreen } from "./destination-card-selector-screen";
 import { CardToCardHubPaymentPage, CardToCardPaymentPage } from "./payment-page";
+import { paymentViews } from "./payment-views";
 import { BankSymbol, showSourceCardSelector } from "./source-card-selector-screen";
 
 const SHEET = "83.333dvh";
 
 function screenViews(close: () => void): CardToCardViews {
   return {
+    ...paymentViews(),
     showSourceCardSelector: (onCardSelected) =>
       showSourceCardSelector({
         onCardSelected,
@@ -50,25 +49,10 @@ function screenViews(close: () => void): CardToCardViews {
           <CardToCardKestranaGuideBottomSheet />
         </ModalSheet>,
       ),
-    showOtpTypeSheet: (callbacks) => showDynamicPinTypeSelectBottomSheet(callbacks),
-    pushAutomaticDynamicPinActive: () => navigator.push(<AutomaticDynamicPinActiveScreen />),
     pushShaparakHubSubmit: (cardNumber, hasKey, isReactivation) =>
       navigator.push(
         <ShaparakHubSubmitScreen cardNumber={cardNumber} hasKey={hasKey} isReactivation={isReactivation} />,
       ),
-    showConfirm: (amount, owner, cardNumber, onConfirm) =>
-      FeatureDialogs.showCardToCardConfirm(
-        amount,
-        navigator,
-        owner,
-        () => {
-          navigator.pop();
-          onConfirm();
-        },
-        () => navigator.pop(),
-        cardNumber,
-      ),
-    showExpirePicker: (expireData, onChosen) => showCardExpireSelectSheet({ expireData, onChosen }),
     close,
   };
 }

@@ -1,15 +1,10 @@
 import { useEffect } from "react";
-import { navigator } from "#core/navigation";
 import { useController, useScreenController } from "#core/state";
-import { AutomaticDynamicPinActiveScreen } from "#features/automatic-dynamic-pin";
 import { TransactionDetailPage } from "#features/card-transfer";
 import type { BankInfo, CustomerCard } from "#features/cards";
 import type { Deposit } from "#features/deposits";
-import { FeatureDialogs } from "#features/loans";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
-import { showCardExpireSelectSheet } from "#kit/cards/card-expire-select-widget";
-import { showDynamicPinTypeSelectBottomSheet } from "#kit/common-sheets";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { PageView } from "#kit/page-view";
@@ -22,25 +17,12 @@ import { CardTransferController, type CardTransferViews } from "../controllers/c
 import { type AmountPageLook, CardAmountPage } from "./amount-page";
 import styles from "./card-to-card.module.css";
 import { CardToCardPaymentPage } from "./payment-page";
+import { paymentViews } from "./payment-views";
 import { BankSymbol } from "./source-card-selector-screen";
 
 function screenViews(close: () => void): CardTransferViews {
   return {
-    showOtpTypeSheet: (callbacks) => showDynamicPinTypeSelectBottomSheet(callbacks),
-    pushAutomaticDynamicPinActive: () => navigator.push(<AutomaticDynamicPinActiveScreen />),
-    showConfirm: (amount, owner, cardNumber, onConfirm) =>
-      FeatureDialogs.showCardToCardConfirm(
-        amount,
-        navigator,
-        owner,
-        () => {
-          navigator.pop();
-          onConfirm();
-        },
-        () => navigator.pop(),
-        cardNumber,
-      ),
-    showExpirePicker: (expireData, onChosen) => showCardExpireSelectSheet({ expireData, onChosen }),
+    ...paymentViews(),
     openScanner: openCardScanner,
     close,
   };

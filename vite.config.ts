@@ -68,6 +68,8 @@ export default defineConfig({
     target: "es2022",
     sourcemap: false,
     chunkSizeWarningLimit: 800,
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // A lazy import of a module that something else imports statically leaves it in the first
       // bundle, and a cycle between lazy chunks splits the first bundle into dozens of requests;

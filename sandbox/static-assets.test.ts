@@ -80,4 +80,40 @@ describe("the built app on the wire", () => {
     expect(reply.headers["content-encoding"]).toBe("br");
     expect(brotliDecompressSync(reply.rawPayload).toString()).toBe(page);
   });
+
+  it.each([
+    ["br;q=0, gzip", "gzip"],
+    ["br;q=0, gzip;q=0", undefined],
+    ["*", "br"],
+    ["identity", undefined],
+  ])("takes the weights of %s into account", async (accepted, encoding) => {
+    const reply = await get("/assets/index-AbCd12_-.js", accepted);
+    expect(reply.headers["content-encoding"]).toBe(encoding);
+    const body =
+      encoding === "gzip"
+        ? gunzipSync(reply.rawPayload)
+        : encoding === "br"
+          ? brotliDecompressSync(reply.rawPayload)
+          : reply.rawPayload;
+    expect(body.toString()).toBe(script);
+  });
+
+  it("answers a revisioned file the browser already holds with 304, and with the deployment headers", async () => {
+    const first = await get("/assets/index-AbCd12_-.js", "br");
+    expect(first.headers.etag).toBeTruthy();
+    expect(first.headers["x-content-type-options"]).toBe("nosniff");
+    const again = await sandbox.app.inject({
+      method: "GET",
+      url: "/assets/index-AbCd12_-.js",
+      headers: { "if-none-match": String(first.headers.etag), "accept-encoding": "br" },
+    });
+    expect(again.statusCode).toBe(304);
+    expect(again.rawPayload.length).toBe(0);
+  });
+
+  it("answers HEAD for a revisioned file without a body", async () => {
+    const reply = await sandbox.app.inject({ method: "HEAD", url: "/assets/index-AbCd12_-.js" });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.rawPayload.length).toBe(0);
+  });
 });

@@ -6,7 +6,8 @@ import { serveStaticAssets } from "../../sandbox/static-assets";
 import { BARE_REACT_PREFIX, bareReactBuild } from "../builds";
 import { type Figure, median, type Suite } from "../figure";
 
-const RUNS = 9;
+// Enough rounds that one busy moment of the machine moves the median little.
+const RUNS = 15;
 /** The app's start-up steps are measured as `performance.measure` entries with this prefix. */
 const STEP_PREFIX = "start-up:";
 /** Network quiet for this long ends a visit. */

@@ -12,8 +12,15 @@ const LITTLE_ENDIAN = new Uint8Array(Uint16Array.of(1).buffer)[0] === 1;
 
 const ENCODE = Uint8Array.from(BASE64, (c) => c.charCodeAt(0));
 /** Two characters for twelve bits, second character in the low byte (it comes first back to front). */
-const ENCODE_PAIRS = new Uint16Array(4096);
-for (let x = 0; x < 4096; x++) ENCODE_PAIRS[x] = ENCODE[x & 63] | (ENCODE[x >> 6] << 8);
+let encodePairs: Uint16Array | undefined;
+
+/** Made on the first encode rather than when the first bundle loads. */
+function encodeTable(): Uint16Array {
+  if (encodePairs) return encodePairs;
+  encodePairs = new Uint16Array(4096);
+  for (let x = 0; x < 4096; x++) encodePairs[x] = ENCODE[x & 63] | (ENCODE[x >> 6] << 8);
+  return encodePairs;
+}
 
 /** Per place in a group of four: the sextet shifted into place, or BAD. */
 const DECODE_TABLES = [18, 12, 6, 0].map((shift) => {
@@ -55,7 +62,7 @@ export function encodeReversed(bytes: Uint8Array): Uint8Array {
   if (LITTLE_ENDIAN && bytes.byteOffset % 4 === 0) {
     const words = new Uint32Array(bytes.buffer, bytes.byteOffset, Math.floor(bytes.length / 4));
     const out32 = new Uint32Array(out.buffer);
-    const pairs = ENCODE_PAIRS;
+    const pairs = encodeTable();
     for (let w = 0; g + 4 <= full; g += 4, w += 3) {
       const w0 = words[w];
       const w1 = words[w + 1];

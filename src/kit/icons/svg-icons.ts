@@ -418,12 +418,19 @@ export function snakeCase(name: string): string {
 }
 
 export class SvgIconsMember {
+  private file: string | undefined;
+
   /** @internal members are made once, below. */
   constructor(
     readonly name: SvgIconName,
-    /** Asset file name without extension; empty for `nullIcon`. */
-    readonly fileName: string,
+    private readonly fileNameRule: (name: string) => string,
   ) {}
+
+  /** Asset file name without extension; empty for `nullIcon`. Worked out on first use, not for every member at load. */
+  get fileName(): string {
+    this.file ??= this.fileNameRule(this.name);
+    return this.file;
+  }
 
   get assetPath(): string {
     return `assets/icons/${this.fileName}.svg`;
@@ -439,10 +446,11 @@ export type SvgIcons = SvgIconsMember;
 
 function build(): { readonly [K in SvgIconName]: SvgIconsMember } {
   const members: Partial<Record<SvgIconName, SvgIconsMember>> = {};
-  for (const name of SNAKE_CASE) members[name] = new SvgIconsMember(name, snakeCase(name));
-  for (const name of IC_PREFIXED) members[name] = new SvgIconsMember(name, `ic_${snakeCase(name)}`);
-  for (const [name, fileName] of Object.entries(EXCEPTIONS) as [keyof typeof EXCEPTIONS, string][]) {
-    members[name] = new SvgIconsMember(name, fileName);
+  const icPrefixed = (name: string) => `ic_${snakeCase(name)}`;
+  for (const name of SNAKE_CASE) members[name] = new SvgIconsMember(name, snakeCase);
+  for (const name of IC_PREFIXED) members[name] = new SvgIconsMember(name, icPrefixed);
+  for (const name of Object.keys(EXCEPTIONS) as (keyof typeof EXCEPTIONS)[]) {
+    members[name] = new SvgIconsMember(name, () => EXCEPTIONS[name]);
   }
   return Object.freeze(members as Record<SvgIconName, SvgIconsMember>);
 }

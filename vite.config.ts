@@ -6,6 +6,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { contentPolicy } from "./build/content-policy.js";
 import { earlyEntry } from "./build/early-entry.js";
+import { initialChunkGroups } from "./build/initial-chunks.js";
 import { precompress } from "./build/precompress.js";
 import { serviceWorker } from "./build/service-worker.js";
 
@@ -53,17 +54,13 @@ function ocrAssets(): Plugin {
 const testZones = ["Asia/Tehran", "America/New_York"];
 const zonedTests = ["src/util/date/**/*.test.ts"];
 
+/** Runs ahead of the main bundle: it starts opening the secure store. */
+const EARLY_ENTRY = "src/early-open.ts";
+
 const sandboxTarget = process.env.SANDBOX_URL ?? "http://127.0.0.1:8081";
 
 export default defineConfig({
-  plugins: [
-    react(),
-    earlyEntry("src/early-open.ts"),
-    ocrAssets(),
-    serviceWorker(),
-    contentPolicy(),
-    precompress(),
-  ],
+  plugins: [react(), earlyEntry(EARLY_ENTRY), ocrAssets(), serviceWorker(), contentPolicy(), precompress()],
   build: {
     target: "es2022",
     sourcemap: false,
@@ -79,6 +76,7 @@ export default defineConfig({
           throw new Error(log.message);
         handler(level, log);
       },
+      output: { codeSplitting: { groups: initialChunkGroups(EARLY_ENTRY) } },
     },
   },
   worker: { format: "es" },

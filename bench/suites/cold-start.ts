@@ -10,6 +10,11 @@ import { type Figure, median, type Suite } from "../figure";
 const RUNS = 15;
 /** The app's start-up steps are measured as `performance.measure` entries with this prefix. */
 const STEP_PREFIX = "start-up:";
+/**
+ * The driver keeps out of the page this long after navigating: its own script, evaluated in the
+ * page, would take the main thread from the start being measured. Longer than any first screen.
+ */
+const HANDS_OFF_MS = 600;
 /** Network quiet for this long ends a visit. */
 const QUIET_MS = 500;
 
@@ -53,7 +58,13 @@ async function visit(context: BrowserContext, origin: string, target: PageUnderT
   const page = await context.newPage();
   await page.addInitScript({ content: watchFirstScreen(target.selector) });
   await page.goto(`${origin}${target.path}`, { waitUntil: "commit" });
-  await page.waitForFunction(() => (window as unknown as { firstScreen?: number }).firstScreen !== undefined);
+  await new Promise((resolve) => setTimeout(resolve, HANDS_OFF_MS));
+  // The time itself is taken in the page, so a slower start still measures right, only read later.
+  await page.waitForFunction(
+    () => (window as unknown as { firstScreen?: number }).firstScreen !== undefined,
+    undefined,
+    { polling: 100 },
+  );
   const result = await page.evaluate((prefix) => {
     const steps = performance
       .getEntriesByType("measure")

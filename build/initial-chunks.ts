@@ -37,6 +37,7 @@ export function initialChunkGroups(earlyEntrySource: string) {
         }
         return id !== earlyEntry && modules.has(id) ? "early-shared" : null;
       },
+      debugName: "early-shared",
       priority: 3,
     },
     {

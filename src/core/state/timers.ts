@@ -12,3 +12,24 @@ export const systemTimers: Timers = {
   setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
   clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
+
+/** Delayed actions of one screen, cancelled together when it closes. */
+export class DelayedActions {
+  private readonly handles = new Set<unknown>();
+
+  constructor(private readonly timers: Pick<Timers, "setTimeout" | "clearTimeout">) {}
+
+  /** Runs `action` after `ms`, unless `cancelAll` comes first. */
+  later(ms: number, action: () => void): void {
+    const handle = this.timers.setTimeout(() => {
+      this.handles.delete(handle);
+      action();
+    }, ms);
+    this.handles.add(handle);
+  }
+
+  cancelAll(): void {
+    for (const handle of this.handles) this.timers.clearTimeout(handle);
+    this.handles.clear();
+  }
+}

@@ -2,7 +2,7 @@ import { ApiException, type ApiResult, type BaseResponseData } from "#core/netwo
 import type { ConfigByTitleResponse } from "#core/services/shared/config-by-title";
 import { ConfigByTitleServices } from "#core/services/shared/config-by-title-services";
 import { MainController } from "#core/session/main-controller";
-import { Controller, registry } from "#core/state";
+import { Controller, DelayedActions, registry } from "#core/state";
 import {
   type TransactionData,
   type TransactionDataResponse,
@@ -258,12 +258,12 @@ export class CardManagementController extends Controller {
   private readonly views: CardManagementViews;
   private readonly services: CardManagementServices;
   private readonly timers: Timers;
+  private readonly delayed: DelayedActions;
   private readonly newUuid: () => string;
   private readonly newClientRef: () => string;
   private readonly initialCard: CustomerCard | undefined;
   private listSequence = 0;
   private inquirySequence = 0;
-  private pendingTimers = new Set<unknown>();
 
   constructor(options: CardManagementOptions) {
     super();
@@ -274,6 +274,7 @@ export class CardManagementController extends Controller {
     this.views = options.views;
     this.services = options.services ?? defaultCardManagementServices;
     this.timers = options.timers ?? globalTimers;
+    this.delayed = new DelayedActions(this.timers);
     this.newUuid = options.newUuid ?? (() => crypto.randomUUID());
     this.newClientRef = options.newClientRef ?? (() => AppUtil.getClientRef());
     this.mainController =
@@ -294,8 +295,7 @@ export class CardManagementController extends Controller {
   }
 
   override onClose(): void {
-    for (const handle of this.pendingTimers) this.timers.clearTimeout(handle);
-    this.pendingTimers.clear();
+    this.delayed.cancelAll();
     this.cardPageController.dispose();
     const overlay = this.mainController?.overlaySnackbarContext;
     if (overlay) globalTimers.setTimeout(() => overlay.remove(), 200);
@@ -303,11 +303,7 @@ export class CardManagementController extends Controller {
   }
 
   private later(ms: number, action: () => void): void {
-    const handle = this.timers.setTimeout(() => {
-      this.pendingTimers.delete(handle);
-      action();
-    }, ms);
-    this.pendingTimers.add(handle);
+    this.delayed.later(ms, action);
   }
 
   /** The cards after the wallet page, in page order. */

@@ -5,7 +5,7 @@ import { base64ToBytes } from "#core/security/base64";
 import type { SignDocumentData } from "#core/security/pdf";
 import { type ReportExtra, type ReportLevel, reportMessage } from "#core/services/error-report";
 import { MainController } from "#core/session/main-controller";
-import { Controller, registry, systemTimers, type Timers } from "#core/state";
+import { Controller, DelayedActions, registry, systemTimers, type Timers } from "#core/state";
 import {
   type CollateralPromissoryPublishResultData,
   type CollateralPromissoryRequestData,
@@ -115,8 +115,8 @@ export class AzkiLoanController extends Controller {
   contract: GetAzkiLoanContractResponse | undefined;
   signedContract: string | undefined;
   submitContractResponse: SubmitAzkiLoanContractResponseModel | undefined;
-  private readonly pending = new Set<unknown>();
   private readonly deps: AzkiLoanDeps;
+  private readonly delayed: DelayedActions;
 
   constructor(
     /** Closes the flow's screen. */
@@ -125,19 +125,17 @@ export class AzkiLoanController extends Controller {
   ) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
+    this.delayed = new DelayedActions(this.deps.timers);
   }
 
   override onClose(): void {
-    for (const handle of this.pending) this.deps.timers.clearTimeout(handle);
-    this.pending.clear();
+    this.delayed.cancelAll();
   }
 
   private later(ms: number, action: () => void): void {
-    const handle = this.deps.timers.setTimeout(() => {
-      this.pending.delete(handle);
+    this.delayed.later(ms, () => {
       if (!this.isClosed) action();
-    }, ms);
-    this.pending.add(handle);
+    });
   }
 
   private showFailure(exception: ApiException): void {

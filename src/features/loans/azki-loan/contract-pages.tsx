@@ -1,7 +1,6 @@
 import { ContinueButtonWidget } from "#kit/buttons";
-import { ContractWidget, SignedContractWidget } from "#kit/contract";
-import { AppIcon, SvgIcons } from "#kit/icons";
 import shared from "../micro-lending/micro-lending.module.css";
+import { LoanResultPage, LoanSignContractPage } from "../widgets/contract-steps";
 import styles from "./azki-loan.module.css";
 import { AzkiLoanTexts as T } from "./azki-loan-controller";
 import { useAzkiLoan } from "./use-azki-loan";
@@ -34,25 +33,17 @@ export function AzkiLoanPromissoryPage() {
 /** Page 3: the contract to read before signing. */
 export function AzkiLoanSignContractPage() {
   const controller = useAzkiLoan();
-  const bytes = controller.contractBytes;
   return (
-    <div className={shared.page} data-page="AzkiLoanSignContractPage">
-      <h2 className={shared.heading}>{T.contractAcceptance}</h2>
-      {bytes && (
-        <ContractWidget
-          pdfBytes={bytes}
-          onView={() => controller.showPreviewScreen()}
-          showShare
-          onShare={() => controller.sharePdf()}
-        />
-      )}
-      <span className={shared.fill} />
-      <ContinueButtonWidget
-        title={T.continue}
-        isLoading={controller.isLoading}
-        onPressed={() => controller.showConfirmationBottomSheet()}
-      />
-    </div>
+    <LoanSignContractPage
+      page="AzkiLoanSignContractPage"
+      heading={T.contractAcceptance}
+      continueTitle={T.continue}
+      pdfBytes={controller.contractBytes}
+      isLoading={controller.isLoading}
+      onView={() => controller.showPreviewScreen()}
+      onShare={() => controller.sharePdf()}
+      onContinue={() => controller.showConfirmationBottomSheet()}
+    />
   );
 }
 
@@ -61,23 +52,16 @@ export function AzkiLoanResultPage({ onBack }: { onBack: () => void }) {
   const controller = useAzkiLoan();
   const answer = controller.submitContractResponse;
   return (
-    <div className={shared.page} data-page="AzkiLoanResultPage">
-      <div className={shared.result}>
-        <AppIcon icon={SvgIcons.success} size={64} />
-        <h2 className={shared.success}>{T.success}</h2>
-      </div>
-      <section className={shared.card}>
-        <p className={shared.justified}>{answer?.message ?? ""}</p>
-      </section>
-      {answer?.data?.loan?.contract && (
-        <SignedContractWidget
-          title={T.signedContract}
-          onView={() => controller.showMultiSignedContractPreviewScreen()}
-          onShare={() => controller.shareMultiSignedContractPdf()}
-        />
-      )}
-      <span className={shared.fill} />
-      <ContinueButtonWidget title={T.backToServices} onPressed={onBack} />
-    </div>
+    <LoanResultPage
+      page="AzkiLoanResultPage"
+      success={T.success}
+      message={answer?.message}
+      signedContractTitle={T.signedContract}
+      hasSignedContract={Boolean(answer?.data?.loan?.contract)}
+      onViewSigned={() => controller.showMultiSignedContractPreviewScreen()}
+      onShareSigned={() => controller.shareMultiSignedContractPdf()}
+      backTitle={T.backToServices}
+      onBack={onBack}
+    />
   );
 }

@@ -1,9 +1,8 @@
 import { ContinueButtonWidget, PreviousButtonWidget } from "#kit/buttons";
 import { useCloseSheet } from "#kit/common-sheets";
-import { ContractWidget, SignedContractWidget } from "#kit/contract";
-import { AppIcon, SvgIcons } from "#kit/icons";
 import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
+import { LoanResultPage, LoanSignContractPage } from "../widgets/contract-steps";
 import styles from "./micro-lending.module.css";
 import { useMicroLending } from "./use-micro-lending";
 
@@ -13,25 +12,17 @@ const rials = (amount: number | undefined) =>
 /** Page 10: the contract to read before signing. */
 export function MicroLendingLoanSignContractPage() {
   const controller = useMicroLending();
-  const bytes = controller.unsignedContractBytes;
   return (
-    <div className={styles.page} data-page="MicroLendingLoanSignContractPage">
-      <h2 className={styles.heading}>پذیرش قرارداد</h2>
-      {bytes && (
-        <ContractWidget
-          pdfBytes={bytes}
-          onView={() => controller.showPreviewScreen()}
-          showShare
-          onShare={() => controller.sharePdf()}
-        />
-      )}
-      <span className={styles.fill} />
-      <ContinueButtonWidget
-        title="ادامه"
-        isLoading={controller.isLoading}
-        onPressed={() => controller.showConfirmationBottomSheet()}
-      />
-    </div>
+    <LoanSignContractPage
+      page="MicroLendingLoanSignContractPage"
+      heading="پذیرش قرارداد"
+      continueTitle="ادامه"
+      pdfBytes={controller.unsignedContractBytes}
+      isLoading={controller.isLoading}
+      onView={() => controller.showPreviewScreen()}
+      onShare={() => controller.sharePdf()}
+      onContinue={() => controller.showConfirmationBottomSheet()}
+    />
   );
 }
 
@@ -78,27 +69,17 @@ export function MicroLendingLoanResultPage({ onBack }: { onBack: () => void }) {
   const controller = useMicroLending();
   const answer = controller.contractSubmitResponse;
   return (
-    <div className={styles.page} data-page="MicroLendingLoanResultPage">
-      <div className={styles.result}>
-        <AppIcon icon={SvgIcons.success} size={64} />
-        <h2 className={styles.success}>درخواست موفق</h2>
-      </div>
-      <section className={styles.card}>
-        <p className={styles.justified}>{answer?.message ?? ""}</p>
-      </section>
-      {answer?.data.multi_signed_contract && (
-        <SignedContractWidget
-          title="قرارداد زفرو وام"
-          onView={() => controller.showMultiSignedContractPreviewScreen()}
-          onShare={() => controller.shareMultiSignedContractPdf()}
-        />
-      )}
-      <span className={styles.fill} />
-      <ContinueButtonWidget
-        title="بازگشت به لیست تسهیلات"
-        isLoading={controller.isLoading}
-        onPressed={onBack}
-      />
-    </div>
+    <LoanResultPage
+      page="MicroLendingLoanResultPage"
+      success="درخواست موفق"
+      message={answer?.message}
+      signedContractTitle="قرارداد زفرو وام"
+      hasSignedContract={Boolean(answer?.data.multi_signed_contract)}
+      onViewSigned={() => controller.showMultiSignedContractPreviewScreen()}
+      onShareSigned={() => controller.shareMultiSignedContractPdf()}
+      backTitle="بازگشت به لیست تسهیلات"
+      isLoading={controller.isLoading}
+      onBack={onBack}
+    />
   );
 }

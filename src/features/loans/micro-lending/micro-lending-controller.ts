@@ -9,7 +9,7 @@ import type { OtherItemData } from "#core/services/shared";
 import { OtherServices } from "#core/services/shared/other-services";
 import type { AuthInfoData } from "#core/session/auth-info-data";
 import { MainController } from "#core/session/main-controller";
-import { Controller, registry, systemTimers, type Timers } from "#core/state";
+import { Controller, DelayedActions, registry, systemTimers, type Timers } from "#core/state";
 import {
   type TransactionData,
   type TransactionDataResponse,
@@ -173,7 +173,6 @@ export class MicroLendingLoanController extends Controller {
   cbsStatusText = "";
   remainingSeconds = 30;
   private timer: unknown;
-  private pending = new Set<unknown>();
   depositList: Deposit[] = [];
   selectedDeposit: Deposit | undefined;
   selectedAmount: number | undefined;
@@ -193,6 +192,7 @@ export class MicroLendingLoanController extends Controller {
   contractSubmitResponse: MicroLendingSubmitContractResponse | undefined;
   private started = false;
   private readonly deps: MicroLendingDeps;
+  private readonly delayed: DelayedActions;
 
   constructor(
     /** Closes the wizard's screen. */
@@ -201,6 +201,7 @@ export class MicroLendingLoanController extends Controller {
   ) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
+    this.delayed = new DelayedActions(this.deps.timers);
   }
 
   /** The first request; from the screen's effect, so a discarded render sends nothing. */
@@ -214,16 +215,13 @@ export class MicroLendingLoanController extends Controller {
   override onClose(): void {
     if (this.timer !== undefined) this.deps.timers.clearInterval(this.timer);
     this.timer = undefined;
-    for (const handle of this.pending) this.deps.timers.clearTimeout(handle);
-    this.pending.clear();
+    this.delayed.cancelAll();
   }
 
   private later(ms: number, action: () => void): void {
-    const handle = this.deps.timers.setTimeout(() => {
-      this.pending.delete(handle);
+    this.delayed.later(ms, () => {
       if (!this.isClosed) action();
-    }, ms);
-    this.pending.add(handle);
+    });
   }
 
   private showFailure(exception: ApiException): void {

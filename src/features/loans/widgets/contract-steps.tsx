@@ -1,0 +1,66 @@
+import { ContinueButtonWidget } from "#kit/buttons";
+import { ContractWidget, SignedContractWidget } from "#kit/contract";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import styles from "../micro-lending/micro-lending.module.css";
+
+/** The contract to read, preview and share before signing. */
+export function LoanSignContractPage(props: {
+  page: string;
+  heading: string;
+  continueTitle: string;
+  pdfBytes: Uint8Array | undefined;
+  isLoading: boolean;
+  onView: () => void;
+  onShare: () => void;
+  onContinue: () => void;
+}) {
+  return (
+    <div className={styles.page} data-page={props.page}>
+      <h2 className={styles.heading}>{props.heading}</h2>
+      {props.pdfBytes && (
+        <ContractWidget pdfBytes={props.pdfBytes} onView={props.onView} showShare onShare={props.onShare} />
+      )}
+      <span className={styles.fill} />
+      <ContinueButtonWidget
+        title={props.continueTitle}
+        isLoading={props.isLoading}
+        onPressed={props.onContinue}
+      />
+    </div>
+  );
+}
+
+/** The bank's answer and, when it sends one, the contract every party signed. */
+export function LoanResultPage(props: {
+  page: string;
+  success: string;
+  message: string | undefined;
+  signedContractTitle: string;
+  hasSignedContract: boolean;
+  onViewSigned: () => void;
+  onShareSigned: () => void;
+  backTitle: string;
+  isLoading?: boolean;
+  onBack: () => void;
+}) {
+  return (
+    <div className={styles.page} data-page={props.page}>
+      <div className={styles.result}>
+        <AppIcon icon={SvgIcons.success} size={64} />
+        <h2 className={styles.success}>{props.success}</h2>
+      </div>
+      <section className={styles.card}>
+        <p className={styles.justified}>{props.message ?? ""}</p>
+      </section>
+      {props.hasSignedContract && (
+        <SignedContractWidget
+          title={props.signedContractTitle}
+          onView={props.onViewSigned}
+          onShare={props.onShareSigned}
+        />
+      )}
+      <span className={styles.fill} />
+      <ContinueButtonWidget title={props.backTitle} isLoading={props.isLoading} onPressed={props.onBack} />
+    </div>
+  );
+}

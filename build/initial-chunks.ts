@@ -2,6 +2,7 @@
 // parsed by one background thread while the main thread waits; three files
 // are fetched and parsed side by side: what the early entry needs (so it runs
 // without waiting for the rest), the framework, and the app's own modules.
+// React DOM is started from a file of its own (src/app/react-root.ts).
 import { resolve } from "node:path";
 
 interface ModuleGraph {
@@ -38,13 +39,20 @@ export function initialChunkGroups(earlyEntrySource: string) {
         return id !== earlyEntry && modules.has(id) ? "early-shared" : null;
       },
       debugName: "early-shared",
-      priority: 3,
+      priority: 4,
+    },
+    {
+      // Below the framework, so this file holds the one call that starts React DOM and nothing else.
+      name: "react-root",
+      test: /src[\\/]app[\\/]react-root\.ts$/,
+      tags: ["$initial" as const],
+      priority: 2,
     },
     {
       name: "framework",
       test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/,
       tags: ["$initial" as const],
-      priority: 2,
+      priority: 3,
     },
     { name: "app", test: (id: string) => id !== earlyEntry, tags: ["$initial" as const], priority: 1 },
   ];

@@ -1,12 +1,23 @@
 // Each start-up step appears in the browser's performance timeline as
 // "start-up:<name>", so a trace or the bench can tell where the start goes.
+// The times are taken as the steps run; the entries are written once the first
+// screen is drawn, so the timeline's own work never delays it.
 const PREFIX = "start-up:";
 
+const taken: { name: string; start: number; end: number }[] = [];
+
 function measure(name: string, start: number): void {
-  try {
-    performance.measure(`${PREFIX}${name}`, { start, end: performance.now() });
-  } catch {
-    // A timeline that refuses an entry must never stop the start.
+  taken.push({ name, start, end: performance.now() });
+}
+
+/** Writes the steps taken so far to the timeline. */
+export function recordSteps(): void {
+  for (const { name, start, end } of taken.splice(0)) {
+    try {
+      performance.measure(`${PREFIX}${name}`, { start, end });
+    } catch {
+      // A timeline that refuses an entry must never stop the start.
+    }
   }
 }
 

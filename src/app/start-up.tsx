@@ -1,5 +1,4 @@
 import type { ErrorInfo } from "react";
-import { createRoot, type Root } from "react-dom/client";
 import { navigator } from "#core/navigation";
 import { ApiLogService } from "#core/network/modern/api-log-service";
 import { ApplicationInfoUtil } from "#core/platform/app-info";
@@ -11,7 +10,7 @@ import { reportError } from "#core/services/error-report";
 import { OtpHandlerController } from "#core/services/otp-handler-controller";
 import { authInfoMigrationOptions } from "#core/session";
 import { MainController } from "#core/session/main-controller";
-import { registry } from "#core/state";
+import { holdUntilFirstScreen, registry, releaseFirstScreen } from "#core/state";
 import { SharedPreferencesUtil, StorageUtil } from "#core/storage";
 import { DashboardController } from "#features/dashboard";
 import { ThemeUtil } from "#kit/theme";
@@ -22,8 +21,9 @@ import { loadCheckLoginSheet, wireFeatures, wireLateFeatures } from "./feature-w
 import { configureInjection } from "./injection";
 import { preloadLauncher } from "./launcher/lazy-launcher-screen";
 import { wireRequestPipeline } from "./pipeline-wiring";
+import { createRoot, type Root } from "./react-root";
 import { getInitialScreen, isLauncherFirst, RootView } from "./root-view";
-import { afterFirstDraw, measureUntilDrawn, step } from "./start-up-steps";
+import { afterFirstDraw, measureUntilDrawn, recordSteps, step } from "./start-up-steps";
 import { appUpdateNotice } from "./update/app-update-notice";
 
 const SCOPE_DELAY_MS = 300;
@@ -100,6 +100,7 @@ export async function main(element: HTMLElement): Promise<void> {
   if (worker && (await step("waiting version", takeWaitingVersion))) return;
   console.debug = () => undefined;
   installGuardedZone();
+  holdUntilFirstScreen();
   try {
     // A device that has run the app before most likely opens at the launcher: fetch it now, alongside
     // the steps. A first start shows the intro and fetches it once the intro is drawn.
@@ -125,6 +126,8 @@ export async function main(element: HTMLElement): Promise<void> {
       shown = true;
       measureUntilDrawn("first render", rendering);
       afterFirstDraw(() => {
+        recordSteps();
+        releaseFirstScreen();
         void loadErrorReporting();
         void preloadLauncher().catch(reportError);
         void loadCheckLoginSheet().catch(reportError);
@@ -138,6 +141,8 @@ export async function main(element: HTMLElement): Promise<void> {
   } catch (error) {
     reportError(error, { stack: error instanceof Error ? error.stack : undefined, step: "start-up" });
     mount(element).render(<ErrorPage error={error} />);
+    recordSteps();
+    releaseFirstScreen();
     void loadErrorReporting();
   }
 }

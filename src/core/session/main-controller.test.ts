@@ -7,6 +7,7 @@ import {
   type MemoryErrorReportSink,
   setErrorReportSink,
 } from "#core/services/error-report";
+import { holdUntilFirstScreen, releaseFirstScreen } from "#core/state";
 import { StorageUtil } from "#core/storage";
 import { type AuthInfoData, loadAuthInfo, saveAuthInfo } from "#features/sign-up";
 import { MenuDataModel } from "#kit/menu";
@@ -52,6 +53,19 @@ describe("MainController.init", () => {
     expect(controller.isIntroSeen).toBeUndefined();
     expect(reports.messages).toEqual([]);
     expect((await started()).deviceUuid).toBe(controller.deviceUuid);
+  });
+
+  it("on a first start stores the new device identifier only once the first screen is drawn", async () => {
+    holdUntilFirstScreen();
+    try {
+      const controller = await started();
+      expect(controller.deviceUuid).not.toBe("");
+      expect(await StorageUtil.getDeviceUuid()).toBeNull();
+      releaseFirstScreen();
+      await vi.waitFor(async () => expect(await StorageUtil.getDeviceUuid()).toBe(controller.deviceUuid));
+    } finally {
+      releaseFirstScreen();
+    }
   });
 
   it("reports a signed-in customer without a cached menu once", async () => {

@@ -6,7 +6,7 @@ import { isProduction } from "#core/platform/app-info/application-info-util";
 import { SecurePlugin } from "#core/platform/plugins/secure-plugin/secure-plugin";
 import { ZoomId } from "#core/platform/plugins/zoom-id/zoom-id";
 import { reportError, reportMessage } from "#core/services/error-report";
-import { Controller } from "#core/state";
+import { afterFirstScreen, Controller } from "#core/state";
 import { type KeyAliasModel, StorageUtil } from "#core/storage";
 import type { AuthInfoData } from "./auth-info-data";
 import { loadAuthInfo, saveAuthInfo } from "./auth-info-storage";
@@ -101,9 +101,9 @@ export class MainController extends Controller {
     let uuid = await StorageUtil.getDeviceUuid();
     if (!uuid) {
       uuid = crypto.randomUUID();
-      // Stored alongside the first screen, not before it: on a first start this write also makes
-      // the store's key, and nothing before the first screen reads the identifier back.
-      void StorageUtil.setDeviceUuid(uuid).catch(reportError);
+      // Stored once the first screen is drawn: on a first start this write also makes the store's
+      // key, and nothing before the first screen reads the identifier back.
+      afterFirstScreen(() => void StorageUtil.setDeviceUuid(uuid).catch(reportError));
     }
     this.deviceUuid = uuid;
   }

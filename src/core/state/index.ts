@@ -3,6 +3,7 @@ export { Bloc, type BlocObserver, type Emit, useBloc } from "./bloc";
 export { Container, ContainerError, type ServiceKey, Token } from "./container";
 export { Controller, useControllerUpdates } from "./controller";
 export { type Either, Left, left, Right, right } from "./either";
+export { afterFirstScreen, holdUntilFirstScreen, releaseFirstScreen } from "./first-screen";
 export { ControllerRegistry, RegistryError, registry, type TypeKey } from "./registry";
 export { Rx, useRx } from "./rx";
 export { DelayedActions, systemTimers, type Timers } from "./timers";

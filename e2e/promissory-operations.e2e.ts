@@ -3,6 +3,7 @@ import { expectAccessible } from "./support/accessibility";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { seedReturningCustomer } from "./support/seed";
 import { enterWithPassword } from "./support/sign-up";
+import { tapOn } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
 
@@ -35,7 +36,8 @@ async function openService(page: Page, promissoryId: string, service: string, { 
   }
   const note = page.getByRole("article", { name: new RegExp(promissoryId) });
   await note.getByRole("button", { name: "خدمات سفته" }).tap();
-  await page.getByRole("button", { name: service }).tap();
+  // The services sheet slides up: a tap while it moves can land on the next service.
+  await tapOn(page, page.getByRole("button", { name: service }));
 }
 
 async function confirmDialog(page: Page, question: string) {

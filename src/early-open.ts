@@ -16,3 +16,11 @@ openSecureStoreEarly([
   Keys.authenticateCertificateModel,
   Keys.keyAliasModel,
 ]);
+
+// The preferences and the box live in localStorage, which the browser loads on its first use: used
+// now, it loads while the main bundle is still on its way rather than in start-up's first steps.
+try {
+  void localStorage.length;
+} catch {
+  // A refused storage is met, and handled, by start-up itself.
+}

@@ -1,6 +1,6 @@
 // The secure store's database, which start-up may begin opening before the
 // app's own bundle has arrived (src/early-open.ts, a build entry of its own).
-import { type IDBPDatabase, openDB } from "idb";
+import { type IDBPDatabase, wrap } from "idb";
 
 export const SECURE_STORE_DB = "halvix-secure-store";
 export const VALUES = "values";
@@ -13,23 +13,38 @@ const firstOpen = new Promise<boolean>((resolve) => {
   firstOpened = resolve;
 });
 
-/** `onCreated` runs when this open made the database: nothing is stored in it yet. */
-export function openSecureStoreDb(name: string, onCreated?: () => void): Promise<IDBPDatabase> {
-  let created = false;
-  const connection = openDB(name, 1, {
-    upgrade(db) {
-      created = true;
-      db.createObjectStore(VALUES);
-      db.createObjectStore(META);
-      onCreated?.();
-    },
+/** The answer of one request of the database's own interface. */
+function answer<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
   });
+}
+
+/**
+ * `onCreated` runs when this open made the database: nothing is stored in it yet. Opened through the
+ * database's own interface, so start-up pays for no wrapper; the store wraps the connection it takes.
+ */
+function openRawDb(name: string, onCreated?: () => void): Promise<IDBDatabase> {
+  let created = false;
+  const request = indexedDB.open(name, 1);
+  request.onupgradeneeded = () => {
+    created = true;
+    request.result.createObjectStore(VALUES);
+    request.result.createObjectStore(META);
+    onCreated?.();
+  };
+  const connection = answer(request);
   if (name === SECURE_STORE_DB)
     connection.then(
       () => firstOpened(created),
       () => undefined,
     );
   return connection;
+}
+
+export function openSecureStoreDb(name: string, onCreated?: () => void): Promise<IDBPDatabase> {
+  return openRawDb(name, onCreated).then((db) => wrap(db));
 }
 
 /**
@@ -46,7 +61,7 @@ type EarlyValues = Map<string, unknown>;
 let early:
   | {
       name: string;
-      connection: Promise<IDBPDatabase> | undefined;
+      connection: Promise<IDBDatabase> | undefined;
       values: Promise<EarlyValues | undefined> | undefined;
     }
   | undefined;
@@ -57,7 +72,7 @@ const entry = (store: string, key: string) => `${store}/${key}`;
 
 /** One read-only transaction for all the entries; a failure only means they are read one by one later. */
 async function readEarly(
-  connection: Promise<IDBPDatabase>,
+  connection: Promise<IDBDatabase>,
   entries: readonly (readonly [string, string])[],
   made: () => boolean,
 ): Promise<EarlyValues | undefined> {
@@ -67,8 +82,7 @@ async function readEarly(
     if (made()) return undefined;
     const tx = db.transaction([VALUES, META], "readonly");
     // Each answer is final once it comes; the transaction's end is not waited for.
-    tx.done.catch(() => undefined);
-    const found = await Promise.all(entries.map(([store, key]) => tx.objectStore(store).get(key)));
+    const found = await Promise.all(entries.map(([store, key]) => answer(tx.objectStore(store).get(key))));
     return new Map(entries.map(([store, key], index) => [entry(store, key), found[index]]));
   } catch {
     return undefined;
@@ -89,7 +103,7 @@ export function openSecureStoreEarly(keys: readonly string[] = []): void {
   const empty = new Promise<EarlyValues>((resolve) => {
     created = resolve;
   });
-  const connection = openSecureStoreDb(SECURE_STORE_DB, () => {
+  const connection = openRawDb(SECURE_STORE_DB, () => {
     made = true;
     created(new Map(entries.map(([store, key]) => [entry(store, key), undefined])));
   });
@@ -108,7 +122,10 @@ export function takeEarlyConnection(name: string): Promise<IDBPDatabase> | undef
   if (!early?.connection || early.name !== name) return undefined;
   const { connection } = early;
   early.connection = undefined;
-  return connection.catch(() => openSecureStoreDb(name));
+  return connection.then(
+    (db) => wrap(db),
+    () => openSecureStoreDb(name),
+  );
 }
 
 /**

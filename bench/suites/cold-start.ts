@@ -6,8 +6,9 @@ import { serveStaticAssets } from "../../sandbox/static-assets";
 import { BARE_REACT_PREFIX, bareReactBuild } from "../builds";
 import { type Figure, median, type Suite } from "../figure";
 
-// Enough rounds that one busy moment of the machine moves the median little.
-const RUNS = 15;
+// Enough rounds that one busy moment of the machine moves the median little: a shared machine's
+// speed drifts within one run by more than the margins these figures are judged by.
+const RUNS = 25;
 /** The app's start-up steps are measured as `performance.measure` entries with this prefix. */
 const STEP_PREFIX = "start-up:";
 /**

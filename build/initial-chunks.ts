@@ -1,9 +1,7 @@
 // How the code of the first screen is cut into files. One file of it all is
-// parsed by one background thread while the main thread waits; these files
+// parsed by one background thread while the main thread waits; three files
 // are fetched and parsed side by side: what the early entry needs (so it runs
-// without waiting for the rest), the framework, the app's lower layers with
-// their libraries, and the rest of the app. Each of the last two parses in
-// about the framework's time, so neither is the one the first screen waits on.
+// without waiting for the rest), the framework, and the app's own modules.
 // React DOM is started from a file of its own (src/app/react-root.ts).
 import { resolve } from "node:path";
 
@@ -55,13 +53,6 @@ export function initialChunkGroups(earlyEntrySource: string) {
       test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/,
       tags: ["$initial" as const],
       priority: 3,
-    },
-    {
-      // The lower layers never import the upper ones, so this file imports nothing of the next.
-      name: "app-core",
-      test: /src[\\/](core|util)[\\/]|node_modules[\\/]/,
-      tags: ["$initial" as const],
-      priority: 2,
     },
     { name: "app", test: (id: string) => id !== earlyEntry, tags: ["$initial" as const], priority: 1 },
   ];

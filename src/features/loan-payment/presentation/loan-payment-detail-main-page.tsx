@@ -156,16 +156,18 @@ export function LoanPaymentDetailHistorySectionWidget({ loan }: { loan: LoanDeta
           </button>
         ))}
       </div>
-      <ul className={styles.history} role="tabpanel" data-testid={`history-${tab}`}>
-        {shown.items.map((item, index) => (
-          <HistoryRow
-            key={`${item.installmentNumber}-${index}`}
-            item={item}
-            marked={shown.marked}
-            paid={tab === "paid"}
-          />
-        ))}
-      </ul>
+      <div role="tabpanel">
+        <ul className={styles.history} data-testid={`history-${tab}`}>
+          {shown.items.map((item, index) => (
+            <HistoryRow
+              key={`${item.installmentNumber}-${index}`}
+              item={item}
+              marked={shown.marked}
+              paid={tab === "paid"}
+            />
+          ))}
+        </ul>
+      </div>
     </section>
   );
 }

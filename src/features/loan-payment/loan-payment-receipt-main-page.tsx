@@ -60,7 +60,7 @@ function ReceiptDetail({ receiptData }: { receiptData: ReceiptData }) {
       data-failed={kind === "loan" && receiptData.receiptType === ReceiptType.fail}
     >
       {rows.map((row, index) => (
-        <div key={row.label} data-testid="receipt-row">
+        <div key={row.label} data-testid="receipt-row" data-label={row.label}>
           {index > 0 && <DottedSeparatorWidget />}
           <KeyValueWidget title={row.label} value={row.value} />
         </div>

@@ -48,9 +48,8 @@ describe("another person's loan search", () => {
     const { asked, pending } = fakeDetails();
     render(<LoanPaymentOthersMainPage />);
     const next = screen.getByRole("button", { name: "ادامه" });
-    ["12", "345", "6789", "1"].forEach((text, index) =>
-      fireEvent.change(screen.getByLabelText(`بخش ${index + 1} شماره تسهیلات`), { target: { value: text } }),
-    );
+    for (const [index, text] of ["12", "345", "6789", "1"].entries())
+      fireEvent.change(screen.getByLabelText(`بخش ${index + 1} شماره تسهیلات`), { target: { value: text } });
     expect(next.getAttribute("aria-disabled")).toBe("true");
     fireEvent.change(screen.getByLabelText("کدملی دارنده تسهیلات"), { target: { value: "0076229645" } });
     fireEvent.click(next);

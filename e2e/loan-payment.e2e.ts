@@ -2,23 +2,11 @@ import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { dashboard, enterDashboard, FULL_ACCESS } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { recordShares, sharedTexts } from "./support/share-sheet";
 
 const PASSWORD = "Kestrana1";
 const RICH = "0101.8100.1234567.1";
 const OWN_FILE = "1401-775-12";
-
-/** The phone's share sheet records what it is given. */
-async function recordShares(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shared: unknown[] = [];
-    Object.assign(window, { __shared: shared });
-    Object.defineProperty(navigator, "share", { value: async (data: unknown) => void shared.push(data) });
-    Object.defineProperty(navigator, "canShare", { value: () => true });
-  });
-}
-
-const shared = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __shared: { text?: string; title?: string }[] }).__shared);
 
 const sentBodies = (page: Page, path: string) => {
   const bodies: unknown[] = [];
@@ -115,8 +103,8 @@ test("an own loan's next instalment is paid from its detail page and the receipt
     .getByRole("button", { name: /اشتراک/ })
     .tap();
   await page.getByRole("button", { name: "متن" }).tap();
-  await expect.poll(() => shared(page)).toHaveLength(1);
-  const [text] = await shared(page);
+  await expect.poll(() => sharedTexts(page)).toHaveLength(1);
+  const [text] = await sharedTexts(page);
   expect(text.title).toBe("رسید تراکنش");
   expect(text.text?.split("\n").map((line) => line.split(":")[0])).toEqual([
     "مبلغ",

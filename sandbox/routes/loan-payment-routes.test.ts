@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createSandbox, type Sandbox } from "../server";
 import { loadFixture } from "../state";
+import { plainMemberCall } from "../test-support/member-call";
 
 const demo = loadFixture<Record<string, { token: string }>>("sessions.json").demo;
 const RICH = "0101.8100.1234567.1";
@@ -15,30 +16,16 @@ afterEach(async () => {
   await sandbox.close();
 });
 
-async function post(path: string, body: unknown) {
-  const reply = await sandbox.app.inject({
-    method: "POST",
-    url: `/api/${path}`,
-    headers: {
-      "content-type": "application/json",
-      "request-type": "Secure",
-      "response-type": "Secure",
-      authorization: `ZORP ${demo.token}`,
-    },
-    payload: JSON.stringify(body),
-  });
-  return {
-    status: reply.statusCode,
-    answer: JSON.parse(reply.payload) as { data: Record<string, unknown>[] },
-  };
-}
+const post = plainMemberCall(() => sandbox, demo.token);
 
-const detail = async () => (await post("v2/loan/installment/detail", OWN)).answer.data[0];
+const detail = async () =>
+  (await post("v2/loan/installment/detail", OWN)).answer.data?.[0] as Record<string, unknown>;
 
 describe("the loan instalment members", () => {
   it("answer the day count as text only on the test switch", async () => {
     const list = async () =>
-      (await post("v2/loan/installment/list", { ...OWN, national_code: "", file_number: "" })).answer.data;
+      (await post("v2/loan/installment/list", { ...OWN, national_code: "", file_number: "" })).answer
+        .data as Record<string, unknown>[];
     expect((await list())[0].next_pay_date).toBe(12);
     await sandbox.app.inject({
       method: "POST",

@@ -4,7 +4,7 @@ import { LoanPaymentType, PaymentListType } from "#features/payment";
 import { MainButton } from "#kit/buttons";
 import { DialogHandler } from "#kit/dialogs";
 import { MainTextField, TextController } from "#kit/fields";
-import { CustomAppBar, DottedSeparatorWidget, KeyValueWidget } from "#kit/views";
+import { CustomAppBar, DottedSeparatorWidget, FadingCircle, KeyValueWidget } from "#kit/views";
 import { LOAN_SETTLED, type LoanDetailsEntity } from "../domain/entities";
 import styles from "../loan-payment.module.css";
 import { InstallmentDetailsBloc } from "./installment-blocs";

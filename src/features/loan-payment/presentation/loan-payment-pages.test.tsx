@@ -53,7 +53,7 @@ describe("another person's loan search", () => {
     expect(next.getAttribute("aria-disabled")).toBe("true");
     fireEvent.change(screen.getByLabelText("کدملی دارنده تسهیلات"), { target: { value: "0076229645" } });
     fireEvent.click(next);
-    fireEvent.click(screen.getByRole("button", { name: /ادامه|در حال جستجو/ }));
+    fireEvent.click(next);
     expect(asked).toEqual([
       { installmentType: "others", nationalCode: "0076229645", fileNumber: "12-345-6789-1" },
     ]);

@@ -216,7 +216,7 @@ describe("the deposit task", () => {
 });
 
 describe("the Sana task", () => {
-  const rules = async () => ok({ data: { content: "متن\tتعهد" }, success: true });
+  const rules = async () => ok({ data: { data: { content: "متن\tتعهد" }, success: true } });
   const open = async (overrides: Parameters<typeof fakeServices>[0] = {}) => {
     const services = fakeServices(overrides);
     const screen = screenRecorder();
@@ -284,6 +284,6 @@ describe("the Sana task", () => {
     load.mockImplementation(rules as never);
     await controller.getTamselLoanCommitmentRulesRequest();
     expect(controller.hasError).toBe(false);
-    expect(controller.rules?.data.content).toBe("متن\tتعهد");
+    expect(controller.rules?.data.data.content).toBe("متن\tتعهد");
   });
 });

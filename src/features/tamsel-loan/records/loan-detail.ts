@@ -2,6 +2,7 @@
 import * as v from "valibot";
 import { bool, envelope, int, list, opt, real, text } from "#core/json";
 import { SignLocation } from "#core/security/pdf";
+import { loanDetailFields } from "#features/loans";
 
 /** An absent or null list reads as empty; each element must be an object of the list's record. */
 export const listOrEmpty = <T extends v.GenericSchema>(item: T) => v.nullish(list(item), () => []);
@@ -79,18 +80,7 @@ export function plansOf(
 
 export const LoanDetail = v.object({
   id: opt(int()),
-  loan_type: opt(text()),
-  step: opt(text()),
-  requested_price: opt(int()),
-  signed_at: opt(text()),
-  expired_at: opt(text()),
-  deposit: opt(text()),
-  months: opt(int()),
-  unsigned_contract: opt(text()),
-  multi_signed_contract: opt(text()),
-  is_payed: opt(bool()),
-  is_active: opt(bool()),
-  is_rejected: opt(bool()),
+  ...loanDetailFields,
   extra: opt(Extra),
   cbs_risk_score: opt(text()),
 });

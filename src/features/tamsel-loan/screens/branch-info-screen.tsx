@@ -2,7 +2,7 @@ import { navigator } from "#core/navigation";
 import { useController } from "#core/state";
 import type { TamselTaskScreenProps } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
-import { ModalSheet, SheetHandle } from "#kit/common-sheets";
+import { ModalSheet, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { PagedList } from "#kit/paged-list";
@@ -69,37 +69,39 @@ export function TamselLoanSelectBranchBottomSheet() {
   const controller = useController(TamselLoanBranchInfoController);
   useText(controller.searchText);
   return (
-    <div dir="rtl" data-sheet="TamselLoanSelectBranchBottomSheet">
+    <div data-sheet="TamselLoanSelectBranchBottomSheet">
       <SheetHandle />
-      <FormTextField
-        controller={controller.searchText}
-        hint="جستجو بر اساس نام شعبه، کد شعبه، اسم شهر"
-        enterKeyHint="search"
-        clearable
-        name="branch-search"
-        prefix={<AppIcon icon={SvgIcons.search} size={20} />}
-        onChanged={() => controller.searchBankBranch()}
-        onSubmit={() => controller.searchBankBranch()}
-      />
-      <h2 className={styles.label}>{BRANCH_LABEL}</h2>
-      <PagedList
-        className={styles.branches}
-        label={BRANCH_LABEL}
-        items={controller.shownBranches}
-        estimateSize={BRANCH_ROW_PX}
-        isLoading={false}
-        isLastPage
-        itemKey={(branch, index) => branch.id ?? index}
-        renderItem={(branch) => (
-          <button
-            type="button"
-            className={styles.branch}
-            onClick={() => controller.setSelectedBankBranch(branch)}
-          >
-            {branchTitle(branch)}
-          </button>
-        )}
-      />
+      <SheetContent>
+        <FormTextField
+          controller={controller.searchText}
+          hint="جستجو بر اساس نام شعبه، کد شعبه، اسم شهر"
+          enterKeyHint="search"
+          clearable
+          name="branch-search"
+          prefix={<AppIcon icon={SvgIcons.search} size={20} />}
+          onChanged={() => controller.searchBankBranch()}
+          onSubmit={() => controller.searchBankBranch()}
+        />
+        <SheetTitle>{BRANCH_LABEL}</SheetTitle>
+        <PagedList
+          className={styles.branches}
+          label={BRANCH_LABEL}
+          items={controller.shownBranches}
+          estimateSize={BRANCH_ROW_PX}
+          isLoading={false}
+          isLastPage
+          itemKey={(branch, index) => branch.id ?? index}
+          renderItem={(branch) => (
+            <button
+              type="button"
+              className={styles.branch}
+              onClick={() => controller.setSelectedBankBranch(branch)}
+            >
+              {branchTitle(branch)}
+            </button>
+          )}
+        />
+      </SheetContent>
     </div>
   );
 }

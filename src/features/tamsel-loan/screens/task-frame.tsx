@@ -3,9 +3,8 @@ import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { type TypeKey, useScreenController } from "#core/state";
 import { DialogUtil } from "#kit/dialogs";
 import { PageView } from "#kit/page-view";
-import { VirtualBranchLoadingPage } from "#kit/pages";
-import { CustomSafeArea } from "#kit/theme";
-import { CustomAppBar, EdgeInsets } from "#kit/views";
+import { CustomScreen, VirtualBranchLoadingPage } from "#kit/pages";
+import { EdgeInsets } from "#kit/views";
 import {
   type TamselTaskController,
   type TamselTaskDependencies,
@@ -51,20 +50,16 @@ export interface TamselFrameProps {
 
 /** A screen of the loan: the app bar, whose arrow always leaves, over pages only the controller moves. */
 export function TamselFrame({ name, controller, children }: TamselFrameProps) {
-  const route = useRoute();
   useWillPop(() => {
     controller.onBackPress(false);
     return false;
   });
   return (
-    <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen={name}>
-        <CustomAppBar title={TamselTexts.title} customBackFunction={() => navigator.remove(route)} />
-        <PageView controller={controller.pageController} className={styles.pages}>
-          {children}
-        </PageView>
-      </div>
-    </CustomSafeArea>
+    <CustomScreen title={TamselTexts.title} name={name}>
+      <PageView controller={controller.pageController} className={styles.pages}>
+        {children}
+      </PageView>
+    </CustomScreen>
   );
 }
 

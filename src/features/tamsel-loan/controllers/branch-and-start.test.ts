@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SnackBarUtil } from "#kit/snack-bar";
+import { describe, expect, it, vi } from "vitest";
 import type { BranchData } from "../records";
 import {
   badRequest,
@@ -9,20 +8,13 @@ import {
   offline,
   ok,
   screenRecorder,
+  useSnackBarSpies,
 } from "../test-support/fake-services";
 import { CHOOSE_BRANCH_TEXT, TamselLoanBranchInfoController } from "./branch-info-controller";
 import { branchSearchText } from "./branch-search";
 import { NO_NATIONAL_CODE_TEXT, TamselLoanController } from "./tamsel-loan-controller";
 
-let bars: ReturnType<typeof vi.spyOn>;
-let infos: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  bars = vi.spyOn(SnackBarUtil, "showSnackBar").mockImplementation(() => {});
-  infos = vi.spyOn(SnackBarUtil, "showInfoSnackBar").mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const snacks = useSnackBarSpies();
 
 const branch = (
   id: number,
@@ -128,7 +120,7 @@ describe("the branch task", () => {
   it("a choice closes the sheet it was made in, registers the branch and completes with its code and name", async () => {
     const { services, screen, controller, back } = await openBranch({}, undefined);
     await controller.validateSelectBranchPage();
-    expect(infos).toHaveBeenCalledWith(CHOOSE_BRANCH_TEXT);
+    expect(snacks.infos).toHaveBeenCalledWith(CHOOSE_BRANCH_TEXT);
     const sheet = controller.openSelectBranchBottomSheet();
     controller.setSelectedBankBranch(BRANCHES[1]);
     await sheet;
@@ -159,7 +151,7 @@ describe("the branch task", () => {
     });
     controller.setSelectedBankBranch(BRANCHES[0]);
     await controller.validateSelectBranchPage();
-    expect(bars).toHaveBeenCalledWith("تکمیل نشد", "خطا - 3400");
+    expect(snacks.bars).toHaveBeenCalledWith("تکمیل نشد", "خطا - 3400");
     expect(screen.notices).toEqual([]);
     complete.mockImplementation(async () => nextTask("LoanRequestedInfo") as never);
     await controller.validateSelectBranchPage();
@@ -231,14 +223,14 @@ describe("the loan's start", () => {
     controller.validateFirstPage();
     await vi.waitFor(() => expect(controller.isLoading).toBe(false));
     expect(routed).toEqual([]);
-    expect(bars).not.toHaveBeenCalled();
+    expect(snacks.bars).not.toHaveBeenCalled();
   });
 
   it("offline says so with 2004 and the page is usable again", async () => {
     const { controller } = open({ tamselLendingStartProcessRequest: async () => offline() });
     controller.validateFirstPage();
     await vi.waitFor(() =>
-      expect(bars).toHaveBeenCalledWith("اتصال اینترنت خود را بررسی نمایید", "خطا - 2004"),
+      expect(snacks.bars).toHaveBeenCalledWith("اتصال اینترنت خود را بررسی نمایید", "خطا - 2004"),
     );
     expect(controller.isLoading).toBe(false);
   });
@@ -246,7 +238,7 @@ describe("the loan's start", () => {
   it("without a national code in the session says so and sends nothing", () => {
     const { services, controller } = open({}, "");
     controller.validateFirstPage();
-    expect(bars).toHaveBeenCalledWith(NO_NATIONAL_CODE_TEXT, "خطا - 2010");
+    expect(snacks.bars).toHaveBeenCalledWith(NO_NATIONAL_CODE_TEXT, "خطا - 2010");
     expect(services.tamselLendingStartProcessRequest).not.toHaveBeenCalled();
   });
 });

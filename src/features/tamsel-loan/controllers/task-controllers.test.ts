@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { Deposit } from "#features/deposits";
-import { SnackBarUtil } from "#kit/snack-bar";
 import {
   badRequest,
   fakeServices,
@@ -9,21 +8,13 @@ import {
   offline,
   ok,
   screenRecorder,
+  useSnackBarSpies,
 } from "../test-support/fake-services";
 import { TamselLoanAccessController } from "./access-controller";
 import { INQUIRY_RESULT_NAMES, InquiryTexts, TamselLoanInquiryController } from "./inquiry-controller";
 import { CHOOSE_DEPOSIT_TEXT, TamselLoanSelectDepositController } from "./select-deposit-controller";
 
-let bars: ReturnType<typeof vi.spyOn>;
-let infos: ReturnType<typeof vi.spyOn>;
-
-beforeEach(() => {
-  bars = vi.spyOn(SnackBarUtil, "showSnackBar").mockImplementation(() => {});
-  infos = vi.spyOn(SnackBarUtil, "showInfoSnackBar").mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const snacks = useSnackBarSpies();
 
 /** Runs what the screen's first frame starts and lets every answer arrive. */
 async function started<T extends { start(): void }>(controller: T): Promise<T> {
@@ -67,7 +58,7 @@ describe("the access task", () => {
     const controller = await started(new TamselLoanAccessController("TRK-1", { ...screen.deps, services }));
     expect(screen.notices).toEqual([message]);
     expect(services.tamselLendingState1CompleteTaskRequest).not.toHaveBeenCalled();
-    expect(bars).not.toHaveBeenCalled();
+    expect(snacks.bars).not.toHaveBeenCalled();
     // Closing the dialog otherwise leaves the failure view with its retry.
     expect(controller).toMatchObject({ hasError: true, errorMessage: message });
     expect(screen.closed()).toBe(0);
@@ -90,7 +81,7 @@ describe("the access task", () => {
     const services = fakeServices({ checkAccessRequest: check });
     const screen = screenRecorder();
     const controller = await started(new TamselLoanAccessController("TRK-1", { ...screen.deps, services }));
-    expect(bars).toHaveBeenCalledWith("اتصال اینترنت خود را بررسی نمایید", "خطا - 2004");
+    expect(snacks.bars).toHaveBeenCalledWith("اتصال اینترنت خود را بررسی نمایید", "خطا - 2004");
     expect(controller).toMatchObject({ hasError: true, errorMessage: "اتصال اینترنت خود را بررسی نمایید" });
     check.mockImplementation(async () => ok({ data: { access: true } }) as never);
     await controller.checkLoanAccessRequest();
@@ -104,7 +95,7 @@ describe("the access task", () => {
     const screen = screenRecorder();
     const controller = await started(new TamselLoanAccessController("TRK-1", { ...screen.deps, services }));
     expect(screen.notices).toEqual([]);
-    expect(bars).toHaveBeenCalledWith("تکمیل نشد", "خطا - 3400");
+    expect(snacks.bars).toHaveBeenCalledWith("تکمیل نشد", "خطا - 3400");
     expect(controller).toMatchObject({ hasError: true, errorMessage: "تکمیل نشد" });
     complete.mockImplementation(async () => nextTask("CustomerLoanAccountNumber") as never);
     await controller.checkLoanAccessRequest();
@@ -123,7 +114,7 @@ describe("the access task", () => {
     answer.resolve(nextTask("CustomerLoanAccountNumber"));
     await run;
     expect(screen.routed).toEqual([]);
-    expect(bars).not.toHaveBeenCalled();
+    expect(snacks.bars).not.toHaveBeenCalled();
   });
 
   it("ignores the system back while a request is out, and leaves after it", async () => {
@@ -162,7 +153,7 @@ describe("the deposit task", () => {
   it("asks for a choice first, then checks the deposit and completes with its number", async () => {
     const { services, screen, controller } = await open();
     await controller.validateSelectDepositPage();
-    expect(infos).toHaveBeenCalledWith(CHOOSE_DEPOSIT_TEXT);
+    expect(snacks.infos).toHaveBeenCalledWith(CHOOSE_DEPOSIT_TEXT);
     expect(services.checkDepositRequest).not.toHaveBeenCalled();
     controller.setSelectedDeposit(deposits[0]);
     controller.setSelectedDeposit(deposits[1]);
@@ -191,7 +182,7 @@ describe("the deposit task", () => {
     expect(screen.closed()).toBe(0);
     check.mockImplementation(async () => offline() as never);
     await controller.validateSelectDepositPage();
-    expect(bars).toHaveBeenCalledWith("اتصال اینترنت خود را بررسی نمایید", "خطا - 2004");
+    expect(snacks.bars).toHaveBeenCalledWith("اتصال اینترنت خود را بررسی نمایید", "خطا - 2004");
     expect(services.tamselLendingState2CompleteTaskRequest).not.toHaveBeenCalled();
   });
 
@@ -229,7 +220,7 @@ describe("the Sana task", () => {
   it("asks for the tick, then checks Sana and completes with the five results all true", async () => {
     const { services, screen, controller } = await open();
     await controller.validateCustomerCommitment();
-    expect(infos).toHaveBeenCalledWith(InquiryTexts.acceptFirst);
+    expect(snacks.infos).toHaveBeenCalledWith(InquiryTexts.acceptFirst);
     controller.setCustomerCommittalChecked(true);
     await controller.validateCustomerCommitment();
     expect(JSON.parse(body(services.tamselLendingState3CompleteTaskRequest)).task_data).toEqual(
@@ -262,7 +253,7 @@ describe("the Sana task", () => {
     const { services, screen, controller } = await open({ tamselLendingState3CompleteTaskRequest: complete });
     controller.setCustomerCommittalChecked(true);
     await controller.validateCustomerCommitment();
-    expect(bars).toHaveBeenCalledWith("اتصال اینترنت خود را بررسی نمایید", "خطا - 2004");
+    expect(snacks.bars).toHaveBeenCalledWith("اتصال اینترنت خود را بررسی نمایید", "خطا - 2004");
     complete.mockImplementation(async () => nextTask("LoanBranchInfo") as never);
     await controller.validateCustomerCommitment();
     expect(services.checkSanaRequest).toHaveBeenCalledTimes(1);

@@ -1,8 +1,7 @@
 // The loan's record at the bank: its deposit, offered and approved plans, amounts, contract and settings.
 import * as v from "valibot";
 import { bool, envelope, int, list, opt, real, text } from "#core/json";
-import { SignLocation } from "#core/security/pdf";
-import { loanDetailFields } from "#features/loans";
+import { loanDetailFields, MicroLendingConfig, MicroLendingDurationOption } from "#features/loans";
 
 /** An absent or null list reads as empty; each element must be an object of the list's record. */
 export const listOrEmpty = <T extends v.GenericSchema>(item: T) => v.nullish(list(item), () => []);
@@ -31,13 +30,6 @@ export const ApproveLoan = v.object({
 });
 export type ApproveLoan = v.InferOutput<typeof ApproveLoan>;
 
-/** Read and checked inside "options" only; nothing of it is kept. */
-export const MicroLendingDurationOption = v.object({
-  fa_title: opt(text()),
-  is_active: opt(bool()),
-  month_number: opt(int()),
-});
-
 /** The averaging periods of the plan lists, in months. */
 export const AVERAGE_MONTHS = [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12] as const;
 export type AverageMonth = (typeof AVERAGE_MONTHS)[number];
@@ -61,6 +53,7 @@ export const Extra = v.pipe(
     cbs_risk_score: opt(text()),
     total_amount_loan_received: opt(int()),
     ...planLists,
+    // Read and checked only; nothing of it is kept.
     options: listOrEmpty(MicroLendingDurationOption),
     approve_loan: listOrEmpty(ApproveLoan),
     shown_price: opt(int()),
@@ -86,14 +79,8 @@ export const LoanDetail = v.object({
 });
 export type LoanDetail = v.InferOutput<typeof LoanDetail>;
 
-export const TamselLendingConfig = v.object({
-  price: opt(int()),
-  expiration_duration: opt(int()),
-  inquiry_reason_text: opt(text()),
-  // Any finite number: once parsed, 23 cannot be told from 23.0.
-  loan_rate: opt(real()),
-  sign_location: listOrEmpty(SignLocation),
-});
+/** The loan's settings: the same record as the micro-lending loan's (where the signatures go). */
+export const TamselLendingConfig = MicroLendingConfig;
 export type TamselLendingConfig = v.InferOutput<typeof TamselLendingConfig>;
 
 export const TamselLendingGetLoanDetailResponseData = envelope(

@@ -1,6 +1,7 @@
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import { ApiException, type ApiResult, Failure, Success } from "#core/network/legacy";
 import type { TaskList } from "#kit/app-util";
+import { SnackBarUtil } from "#kit/snack-bar";
 import type { TamselTaskDependencies } from "../controllers/tamsel-task-controller";
 import type { TamselLoanServices } from "../services";
 
@@ -71,4 +72,20 @@ export function later<T>() {
     resolve = done;
   });
   return { promise, resolve };
+}
+
+/** The titled bars and the information bars a test shows, caught instead of drawn. */
+export function useSnackBarSpies() {
+  const spies = {} as {
+    bars: ReturnType<typeof vi.spyOn>;
+    infos: ReturnType<typeof vi.spyOn>;
+  };
+  beforeEach(() => {
+    spies.bars = vi.spyOn(SnackBarUtil, "showSnackBar").mockImplementation(() => {});
+    spies.infos = vi.spyOn(SnackBarUtil, "showInfoSnackBar").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  return spies;
 }

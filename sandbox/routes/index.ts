@@ -15,6 +15,7 @@ import { ekyc } from "./ekyc";
 import { errorReports } from "./error-reports";
 import { finance } from "./finance";
 import { handoff } from "./handoff";
+import { instalmentCredit } from "./instalment-credit";
 import { loans } from "./loans";
 import { mapTiles } from "./map-tiles";
 import { modernBanking } from "./modern-banking";
@@ -58,6 +59,7 @@ export const modules: SandboxModule[] = [
   signUp,
   address,
   handoff,
+  instalmentCredit,
   loans,
   banners,
   registration,

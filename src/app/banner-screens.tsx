@@ -34,6 +34,9 @@ function InstallmentDetailMainPage({ installmentType }: { installmentType: strin
     </Suspense>
   );
 }
+// Route names are component names, which the production build shortens.
+FacilityScreen.displayName = "FacilityScreen";
+InstallmentDetailMainPage.displayName = "InstallmentDetailMainPage";
 const MicroLendingLoanScreen = lazy(() =>
   loans().then((feature) => ({ default: feature.MicroLendingLoanScreen })),
 );

@@ -17,7 +17,7 @@ import {
   SendAmountPageDataUseCase,
   SendInstallmentDetailPageDataUseCase,
 } from "./domain/installment-builder-repository";
-import { InstallmentBuilderBloc } from "./installment-builder-bloc";
+import { INSTALLMENT_DETAIL_ROUTE, InstallmentBuilderBloc } from "./installment-builder-bloc";
 import { InstallmentBuilderPages } from "./installment-builder-pages";
 
 /** The steps whose screens are still to come, each a placeholder naming itself. */
@@ -87,3 +87,5 @@ export function InstallmentDetailMainPage({ installmentType }: { installmentType
   registerInstallmentBuilderDependencies(serviceLocator);
   return <InstallmentDetailMainPageView installmentType={installmentType} />;
 }
+// Later steps are pushed above the route of this name; the production build shortens component names.
+InstallmentDetailMainPage.displayName = INSTALLMENT_DETAIL_ROUTE;

@@ -43,6 +43,7 @@ function GiftCardScreen({ controller }: { controller: GiftCardController }) {
 function InstallmentDetailMainPage() {
   return standIn("InstallmentDetailMainPage", "تسهیلات");
 }
+InstallmentDetailMainPage.displayName = "InstallmentDetailMainPage";
 
 /** Stands in for the wizard's run: its pages in order above the detail page. */
 let wizardPages: readonly (() => ReactElement)[] = [];

@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  IDENTITY_BASE,
+  setUpPipeline,
+  tearDownPipeline,
+} from "#core/network/legacy/test-support/pipeline-test-kit";
+import {
+  AppFailureFactory,
+  type JsonMap,
+  type NetworkManager,
+  REFUSED_URL_SCHEME,
+  UrlAddressesImpl,
+} from "#core/network/modern";
+import { right } from "#core/state";
+import { detailConfigJson } from "../test-support/detail-answer";
+import { InstallmentBuilderRemoteDataSourceImpl } from "./installment-builder-remote-data-source";
+import { InstallmentBuilderRepositoryImpl } from "./installment-builder-repository-impl";
+
+const LOANS = `${IDENTITY_BASE}digitalbanking/loans/v1.0/`;
+
+/** A request manager that records what it was asked and answers `answer`. */
+function recordingNetwork(answer: JsonMap) {
+  const sent: { method: string; url: string; body?: unknown }[] = [];
+  const reply = async () => right(answer);
+  const network = {
+    getRequest: vi.fn((url: string) => {
+      sent.push({ method: "GET", url });
+      return reply();
+    }),
+    postRequest: vi.fn((body: JsonMap, url: string) => {
+      sent.push({ method: "POST", url, body });
+      return reply();
+    }),
+    deleteRequest: vi.fn((url: string) => {
+      sent.push({ method: "DELETE", url });
+      return reply();
+    }),
+  } as unknown as NetworkManager;
+  return { network, sent };
+}
+
+function rig(answer: JsonMap) {
+  const { network, sent } = recordingNetwork(answer);
+  const reports: { text: string; extra?: Record<string, unknown> }[] = [];
+  const factory = new AppFailureFactory(
+    () =>
+      ({
+        captureMessage: (text: string, _level: string, extra?: Record<string, unknown>) =>
+          reports.push({ text, extra }),
+        captureException: () => {},
+      }) as never,
+  );
+  const repository = new InstallmentBuilderRepositoryImpl(
+    new InstallmentBuilderRemoteDataSourceImpl(new UrlAddressesImpl(), network),
+    factory,
+  );
+  return { repository, sent, reports };
+}
+
+beforeEach(async () => {
+  await setUpPipeline();
+});
+afterEach(() => tearDownPipeline());
+
+describe("the wizard's requests", () => {
+  it.each([
+    ["installment", `${LOANS}status/installment`],
+    ["", `${LOANS}status/`],
+    ["kala mobile", `${LOANS}status/kala%20mobile`],
+  ])("reads the status of %j at %s, with no body", async (installmentType, url) => {
+    const { repository, sent } = rig({ data: { config: detailConfigJson() }, success: true });
+    await repository.getInstallmentDetailPageData({ installmentType });
+    expect(sent).toEqual([{ method: "GET", url }]);
+  });
+
+  it.each(["a/b", "../submit", "x?y", "#"])(
+    "never sends a product type %j that would change the path",
+    async (installmentType) => {
+      const { repository, sent } = rig({ data: {}, success: true });
+      await repository.getInstallmentDetailPageData({ installmentType });
+      expect(sent[0].url.startsWith(REFUSED_URL_SCHEME)).toBe(true);
+    },
+  );
+
+  it("sends the amount as texts of digits in their order, the trace in the path", async () => {
+    const { repository, sent } = rig({ data: { traceId: "t-1" }, success: true });
+    const result = await repository.sendAmountPageData({
+      loanAmount: "995000000",
+      installmentAmount: "90454545",
+      repaymentMonth: "12",
+      totalRepayable: "1174100000",
+      traceId: "t-1",
+    });
+    expect(result.isRight && result.value.data).toEqual({ traceId: "t-1" });
+    expect(sent).toHaveLength(1);
+    expect(sent[0].url).toBe(`${LOANS}t-1/amount`);
+    expect(JSON.stringify(sent[0].body)).toBe(
+      '{"loanAmount":"995000000","installmentAmount":"90454545","repaymentMonth":"12","totalRepayable":"1174100000"}',
+    );
+  });
+
+  it("cancels with DELETE and no body; submits the customer and the product", async () => {
+    const { repository, sent } = rig({ data: { traceId: "t-2" }, success: true });
+    await repository.cancelInstallment({ traceId: "t-2" });
+    await repository.sendInstallmentDetailPageData({ nationalId: "0012345679", loanType: "" });
+    expect(sent).toEqual([
+      { method: "DELETE", url: `${LOANS}t-2/request` },
+      { method: "POST", url: `${LOANS}submit`, body: { nationalId: "0012345679", loanType: "" } },
+    ]);
+  });
+
+  it("takes an answer whose envelope says no as an answer", async () => {
+    const { repository } = rig({ data: { traceId: "t-3" }, success: false, message: "رد شد" });
+    const result = await repository.sendInstallmentDetailPageData({ nationalId: "1", loanType: "x" });
+    expect(result.isRight && result.value).toEqual({
+      data: { traceId: "t-3" },
+      success: false,
+      message: "رد شد",
+    });
+  });
+
+  it("reports an unreadable answer as a mapping failure without the customer's national code", async () => {
+    const { repository, reports } = rig({ data: { traceId: 7 }, success: true });
+    const result = await repository.sendInstallmentDetailPageData({
+      nationalId: "0012345679",
+      loanType: "x",
+    });
+    expect(result.isLeft && result.value.displayCode).toBe(2005);
+    expect(reports).toHaveLength(1);
+    expect(reports[0].text).toContain("Failed to map inner entity (InstallmentDetailPageSendDataEntity)");
+    expect(JSON.stringify(reports)).not.toContain("0012345679");
+    expect(JSON.stringify(reports)).toContain("**********");
+  });
+
+  it("fails on an envelope without its outcome", async () => {
+    const { repository } = rig({ data: { traceId: "t" } });
+    const result = await repository.cancelInstallment({ traceId: "t" });
+    expect(result.isLeft && result.value.displayCode).toBe(2005);
+  });
+
+  it("reads the request-detail answer's keys as the request itself", async () => {
+    const { repository, sent } = rig({ data: { id: "t-4", pageStatus: "AMOUNT" }, success: true });
+    const result = await repository.getReceiptPageData({ traceId: "t-4" });
+    expect(sent[0]).toEqual({ method: "GET", url: `${LOANS}detail/t-4` });
+    expect(result.isRight && result.value.data.service.pageStatus).toBe("AMOUNT");
+  });
+});

@@ -105,7 +105,8 @@ test("an open request resumes at its amount step without a submit, and leaves fo
   sandboxUrl,
   consoleLines,
 }) => {
-  const session = await openWizard(page, sandboxUrl, { request: "amount" });
+  // An expired access token is renewed on the way and the read repeated.
+  const session = await openWizard(page, sandboxUrl, { request: "amount", unauthorisedOnce: true });
   await acceptAndContinue(page);
   const amount = amountPage(page);
   await expect(amount.locator('[data-value="amount"]')).toHaveText(zwnjFree("995 میلیون ریال"));
@@ -159,7 +160,24 @@ test("a refused submit says why and keeps the customer on the first screen", asy
   consoleLines,
 }) => {
   const refusal = "سابقه چک برگشتی دارید";
-  const session = await openWizard(page, sandboxUrl, { refuseSubmit: refusal });
+  const session = await enterDashboard(page, sandboxUrl, {
+    password: PASSWORD,
+    registered: true,
+    certificate: true,
+    virtualBranchStatus: 2,
+  });
+  const controls = (data: Record<string, unknown>) =>
+    page.request.post(`${sandboxUrl}/__sandbox/instalment-credit`, { data: { customer: "demo", ...data } });
+  // An answer the app cannot read says so, with its code, and the retry reads it again.
+  await controls({ unreadable: true, refuseSubmit: refusal });
+  await page.locator('[data-widget="HalvixServicesWidget"]').getByRole("button", { name: "انواع تسهیلات" }).tap();
+  await page.locator('[data-screen="FacilityScreen"]').getByRole("button", { name: "اقساطی ساز" }).tap();
+  await expect(detail(page)).toContainText("خطا در دریافت اطلاعات");
+  await expect(detail(page)).toContainText("2005");
+  await expect(detail(page).getByRole("heading", { name: "تسهیلات", exact: true })).toBeVisible();
+  await controls({ unreadable: false });
+  await detail(page).getByRole("button", { name: "تلاش مجدد" }).tap();
+  await expect(detail(page).getByRole("heading", { name: "تسهیلات اقساطی ساز" })).toBeVisible();
   await acceptAndContinue(page);
   const dialog = page.getByRole("dialog");
   await expect(dialog.getByText(/^توجه/)).toBeVisible();

@@ -170,7 +170,10 @@ test("a refused submit says why and keeps the customer on the first screen", asy
     page.request.post(`${sandboxUrl}/__sandbox/instalment-credit`, { data: { customer: "demo", ...data } });
   // An answer the app cannot read says so, with its code, and the retry reads it again.
   await controls({ unreadable: true, refuseSubmit: refusal });
-  await page.locator('[data-widget="HalvixServicesWidget"]').getByRole("button", { name: "انواع تسهیلات" }).tap();
+  await page
+    .locator('[data-widget="HalvixServicesWidget"]')
+    .getByRole("button", { name: "انواع تسهیلات" })
+    .tap();
   await page.locator('[data-screen="FacilityScreen"]').getByRole("button", { name: "اقساطی ساز" }).tap();
   await expect(detail(page)).toContainText("خطا در دریافت اطلاعات");
   await expect(detail(page)).toContainText("2005");

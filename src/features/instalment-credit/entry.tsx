@@ -11,11 +11,18 @@ import { registerInstallmentBuilderRepository } from "./data/installment-builder
 import { InstallmentDetailMainPageView } from "./detail-page/installment-detail-main-page";
 import {
   CancelInstallmentUseCase,
+  GetContractPageDataUseCase,
   GetInstallmentDetailPageDataUseCase,
   GetReceiptPageDataUseCase,
   registerInstallmentBuilderUseCases,
   SendAmountPageDataUseCase,
+  SendCheckStatusPageDataUseCase,
+  SendConfirmationPageDataUseCase,
+  SendDepositPageDataUseCase,
   SendInstallmentDetailPageDataUseCase,
+  SendReceiveCardMethodPageDataUseCase,
+  SendReceiveDepositPageDataUseCase,
+  SendValidationPageDataUseCase,
 } from "./domain/installment-builder-repository";
 import { INSTALLMENT_DETAIL_ROUTE, InstallmentBuilderBloc } from "./installment-builder-bloc";
 import { InstallmentBuilderPages } from "./installment-builder-pages";
@@ -72,6 +79,13 @@ export function registerInstallmentBuilderDependencies(container: Container): vo
           sendAmountPageData: container.get(SendAmountPageDataUseCase),
           cancelInstallment: container.get(CancelInstallmentUseCase),
           getReceiptPageData: container.get(GetReceiptPageDataUseCase),
+          sendDepositPageData: container.get(SendDepositPageDataUseCase),
+          sendReceiveDepositPageData: container.get(SendReceiveDepositPageDataUseCase),
+          sendValidationPageData: container.get(SendValidationPageDataUseCase),
+          sendCheckStatusPageData: container.get(SendCheckStatusPageDataUseCase),
+          sendConfirmationPageData: container.get(SendConfirmationPageDataUseCase),
+          getContractPageData: container.get(GetContractPageDataUseCase),
+          sendReceiveCardMethodPageData: container.get(SendReceiveCardMethodPageDataUseCase),
         },
         getPage,
       ),

@@ -44,6 +44,8 @@ function pendingUseCases() {
     sendAmountPageData: call("amount"),
     cancelInstallment: call("cancel"),
     getReceiptPageData: call("detail"),
+    sendValidationPageData: call("inquiry"),
+    getContractPageData: call("file"),
   } as unknown as InstallmentBuilderUseCases;
   return { useCases, calls, pending };
 }
@@ -225,6 +227,40 @@ describe("the handlers", () => {
     expect(bloc.pages).toEqual([P.installmentDetailPage, P.amountPage]);
     expect(bloc.detailPageData).toBe(later);
     expect(bloc.state.conditionPageGetDataState).toEqual({ kind: "success", data: later });
+  });
+
+  it("let the credit inquiry be asked again while one is out", () => {
+    const { useCases, calls } = pendingUseCases();
+    const bloc = new InstallmentBuilderBloc(useCases, () => <Step page={P.noPage} />);
+    void bloc.add({ type: "sendValidationPageData", params: { nationalId: "1", traceId: "t" } });
+    void bloc.add({ type: "sendValidationPageData", params: { nationalId: "1", traceId: "t" } });
+    expect(calls).toEqual(["inquiry", "inquiry"]);
+  });
+
+  it("read the contract after the status, and end in a failure when the request names no file", async () => {
+    const { useCases, calls, pending } = pendingUseCases();
+    const bloc = new InstallmentBuilderBloc(useCases, () => <Step page={P.noPage} />);
+    bloc.installmentType = "installment";
+    const withContract = bloc.add({ type: "getContractPageData", params: { contractId: "ignored" } });
+    pending[0](answer(detailAnswer(undefined, { contractId: "f-7" })));
+    await vi.waitFor(() => expect(calls).toEqual(["status", "file"]));
+    expect(useCases.getContractPageData.call).toHaveBeenCalledWith({ contractId: "f-7" });
+    const file = {
+      fileId: "f-7",
+      fileName: "c",
+      contentType: "application/pdf",
+      base64: "JVBE",
+      timeStamp: "1",
+      traceId: "t",
+    };
+    pending[1](answer(file));
+    await withContract;
+    expect(bloc.state.contractPageGetDataState).toEqual({ kind: "success", data: file });
+
+    const without = bloc.add({ type: "getContractPageData", params: { contractId: "" } });
+    pending[2](answer(detailAnswer()));
+    await without;
+    expect(bloc.state.contractPageGetDataState.kind).toBe("failure");
   });
 
   it("publish nothing when a state equals the current one, and nothing once closed", async () => {

@@ -11,10 +11,17 @@ import { Logger } from "#core/services/logger";
 import { Bloc, type Either } from "#core/state";
 import type {
   CancelInstallmentUseCase,
+  GetContractPageDataUseCase,
   GetInstallmentDetailPageDataUseCase,
   GetReceiptPageDataUseCase,
   SendAmountPageDataUseCase,
+  SendCheckStatusPageDataUseCase,
+  SendConfirmationPageDataUseCase,
+  SendDepositPageDataUseCase,
   SendInstallmentDetailPageDataUseCase,
+  SendReceiveCardMethodPageDataUseCase,
+  SendReceiveDepositPageDataUseCase,
+  SendValidationPageDataUseCase,
 } from "./domain/installment-builder-repository";
 import { getTypeFromString, InstallmentBuilderPages } from "./installment-builder-pages";
 import {
@@ -28,7 +35,11 @@ import {
   type SubStateField,
   success,
 } from "./installment-builder-state";
-import type { InstallmentDetailPageGetDataEntity, InstallmentDetailPageGetDataParams } from "./records";
+import type {
+  ContractPageGetDataEntity,
+  InstallmentDetailPageGetDataEntity,
+  InstallmentDetailPageGetDataParams,
+} from "./records";
 
 /** The route names of the wizard's first screen and of the loans menu: their components' names. */
 export const INSTALLMENT_DETAIL_ROUTE = "InstallmentDetailMainPage";
@@ -40,6 +51,13 @@ export interface InstallmentBuilderUseCases {
   sendAmountPageData: SendAmountPageDataUseCase;
   cancelInstallment: CancelInstallmentUseCase;
   getReceiptPageData: GetReceiptPageDataUseCase;
+  sendDepositPageData: SendDepositPageDataUseCase;
+  sendReceiveDepositPageData: SendReceiveDepositPageDataUseCase;
+  sendValidationPageData: SendValidationPageDataUseCase;
+  sendCheckStatusPageData: SendCheckStatusPageDataUseCase;
+  sendConfirmationPageData: SendConfirmationPageDataUseCase;
+  getContractPageData: GetContractPageDataUseCase;
+  sendReceiveCardMethodPageData: SendReceiveCardMethodPageDataUseCase;
 }
 
 /** The screen each step kind shows; given by the feature's registration, which knows the screens. */
@@ -117,6 +135,52 @@ export class InstallmentBuilderBloc
         return status("confirmationPageGetDataState", event.params);
       case "getReceiveCardMethodPageData":
         return status("receiveCardMethodPageGetDataState", event.params);
+      case "sendDepositPageData":
+        return this.handle("depositPageSendDataState", () =>
+          this.useCases.sendDepositPageData.call(event.params),
+        );
+      case "sendReceiveDepositPageData":
+        return this.handle("receiveDepositPageSendDataState", () =>
+          this.useCases.sendReceiveDepositPageData.call(event.params),
+        );
+      case "sendValidationPageData":
+        // The credit inquiry may be asked again while one is out.
+        return this.handle(
+          "validationPageSendDataState",
+          () => this.useCases.sendValidationPageData.call(event.params),
+          undefined,
+          { always: true },
+        );
+      case "sendCheckStatusPageData":
+        return this.handle("checkStatusPageSendDataState", () =>
+          this.useCases.sendCheckStatusPageData.call(event.params),
+        );
+      case "sendConfirmationPageData":
+        return this.handle("confirmationPageSendDataState", () =>
+          this.useCases.sendConfirmationPageData.call(event.params),
+        );
+      case "sendReceiveCardMethodPageData":
+        return this.handle("receiveCardMethodPageSendDataState", () =>
+          this.useCases.sendReceiveCardMethodPageData.call(event.params),
+        );
+      case "getContractPageData":
+        return this.readFile("contractPageGetDataState", async () => {
+          // The status first, with the run's own type (the event's own parameters are not used).
+          const answer = await this.useCases.getInstallmentDetailPageData.call({
+            installmentType: this.installmentType,
+          });
+          if (answer.isLeft) this.publish("contractPageGetDataState", failure(answer.value));
+          else this.detailPageData = answer.value.data;
+          return this.detailPageData?.service?.contractId;
+        });
+      case "getReceiptPageData":
+        return this.readFile("receiptPageGetDataState", async () => {
+          const answer = await this.useCases.getReceiptPageData.call(event.params);
+          const config = this.detailPageData?.config;
+          if (answer.isLeft) this.publish("receiptPageGetDataState", failure(answer.value));
+          else if (config) this.detailPageData = { config, service: answer.value.data.service };
+          return this.detailPageData?.service?.signedContractId;
+        });
       case "getWagePageData":
       case "getValidationPageData": {
         const field =
@@ -145,8 +209,9 @@ export class InstallmentBuilderBloc
     field: F,
     call: () => Promise<Result<T>>,
     extra?: (data: T) => DataOf<F> | undefined,
+    options: { always?: boolean } = {},
   ): Promise<void> {
-    if (this.state[field].kind === "loading") return;
+    if (!options.always && this.state[field].kind === "loading") return;
     this.publish(field, loading);
     const result = await call();
     if (result.isLeft) {
@@ -160,6 +225,27 @@ export class InstallmentBuilderBloc
         ? failure(AppFailure.modelMapFailure("no configuration read before the detail"))
         : success(data),
     );
+  }
+
+  /**
+   * A first request (whose failure it publishes itself), then, in either case, the read of the stored
+   * file it names; without a file identifier the step ends in a failure rather than loading for ever.
+   */
+  private async readFile(
+    field: "contractPageGetDataState" | "receiptPageGetDataState",
+    first: () => Promise<string | undefined>,
+  ): Promise<void> {
+    if (this.state[field].kind === "loading") return;
+    this.publish(field, loading);
+    const contractId = await first();
+    if (!contractId) {
+      this.publish(field, failure(AppFailure.modelMapFailure("no file identifier in the request record")));
+      return;
+    }
+    const file: Result<ContractPageGetDataEntity> = await this.useCases.getContractPageData.call({
+      contractId,
+    });
+    this.publish(field, file.isLeft ? failure(file.value) : success(file.value.data));
   }
 
   private publish(field: SubStateField, next: InstallmentBuilderState[SubStateField]): void {

@@ -5,11 +5,21 @@ import type {
   AmountPageSendDataParams,
   CancelInstallmentEntity,
   CancelInstallmentParams,
+  CheckStatusPageSendDataParams,
+  ConfirmationPageSendDataParams,
+  ContractPageGetDataEntity,
+  ContractPageGetDataParams,
+  DepositPageSendDataParams,
   InstallmentDetailPageGetDataEntity,
   InstallmentDetailPageGetDataParams,
   InstallmentDetailPageSendDataEntity,
   InstallmentDetailPageSendDataParams,
   ReceiptPageGetDataParams,
+  ReceiveCardMethodPageSendDataParams,
+  ReceiveDepositPageSendDataParams,
+  TraceIdEntity,
+  ValidationPageSendDataEntity,
+  ValidationPageSendDataParams,
 } from "./records";
 
 /** One operation's progress: nothing yet, under way, its failure, or the `data` of its answer. */
@@ -68,6 +78,14 @@ interface SuccessData {
   checkStatusPageGetDataState: InstallmentDetailPageGetDataEntity;
   confirmationPageGetDataState: InstallmentDetailPageGetDataEntity;
   receiveCardMethodPageGetDataState: InstallmentDetailPageGetDataEntity;
+  depositPageSendDataState: TraceIdEntity;
+  receiveDepositPageSendDataState: TraceIdEntity;
+  validationPageSendDataState: ValidationPageSendDataEntity;
+  checkStatusPageSendDataState: TraceIdEntity;
+  confirmationPageSendDataState: TraceIdEntity;
+  contractPageGetDataState: ContractPageGetDataEntity;
+  receiptPageGetDataState: ContractPageGetDataEntity;
+  receiveCardMethodPageSendDataState: TraceIdEntity;
 }
 
 export type DataOf<F extends SubStateField> = F extends keyof SuccessData ? SuccessData[F] : unknown;
@@ -130,4 +148,12 @@ export type InstallmentBuilderEvent =
   | { readonly type: "getConfirmationPageData"; readonly params: InstallmentDetailPageGetDataParams }
   | { readonly type: "getReceiveCardMethodPageData"; readonly params: InstallmentDetailPageGetDataParams }
   | { readonly type: "getWagePageData"; readonly params: ReceiptPageGetDataParams }
-  | { readonly type: "getValidationPageData"; readonly params: ReceiptPageGetDataParams };
+  | { readonly type: "getValidationPageData"; readonly params: ReceiptPageGetDataParams }
+  | { readonly type: "sendDepositPageData"; readonly params: DepositPageSendDataParams }
+  | { readonly type: "sendReceiveDepositPageData"; readonly params: ReceiveDepositPageSendDataParams }
+  | { readonly type: "sendValidationPageData"; readonly params: ValidationPageSendDataParams }
+  | { readonly type: "sendCheckStatusPageData"; readonly params: CheckStatusPageSendDataParams }
+  | { readonly type: "sendConfirmationPageData"; readonly params: ConfirmationPageSendDataParams }
+  | { readonly type: "getContractPageData"; readonly params: ContractPageGetDataParams }
+  | { readonly type: "getReceiptPageData"; readonly params: ReceiptPageGetDataParams }
+  | { readonly type: "sendReceiveCardMethodPageData"; readonly params: ReceiveCardMethodPageSendDataParams };

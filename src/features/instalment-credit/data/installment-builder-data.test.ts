@@ -39,6 +39,8 @@ function recordingNetwork(answer: JsonMap) {
   return { network, sent };
 }
 
+type Repo = InstallmentBuilderRepositoryImpl;
+
 function rig(answer: JsonMap) {
   const { network, sent } = recordingNetwork(answer);
   const reports: { text: string; extra?: Record<string, unknown> }[] = [];
@@ -136,6 +138,108 @@ describe("the wizard's requests", () => {
     const { repository } = rig({ data: { traceId: "t" } });
     const result = await repository.cancelInstallment({ traceId: "t" });
     expect(result.isLeft && result.value.displayCode).toBe(2005);
+  });
+
+  it.each([
+    [
+      "the instalment deposit",
+      (r: Repo) => r.sendDepositPageData({ deposit: "0201", traceId: "t" }),
+      "POST",
+      `${LOANS}t/account`,
+      { deposit: "0201" },
+    ],
+    [
+      "the payout deposit",
+      (r: Repo) => r.sendReceiveDepositPageData({ deposit: "0202", traceId: "t" }),
+      "POST",
+      `${LOANS}t/payout/account`,
+      { deposit: "0202" },
+    ],
+    [
+      "the credit inquiry",
+      (r: Repo) => r.sendValidationPageData({ nationalId: "0012345679", traceId: "t" }),
+      "POST",
+      `${LOANS}t/reriza`,
+      { nationalId: "0012345679" },
+    ],
+    [
+      "the status sync",
+      (r: Repo) => r.sendCheckStatusPageData({ nationalId: "0012345679", traceId: "t" }),
+      "POST",
+      `${LOANS}status/t/sync`,
+      { nationalId: "0012345679" },
+    ],
+    [
+      "the confirmation",
+      (r: Repo) => r.sendConfirmationPageData({ traceId: "t" }),
+      "POST",
+      `${LOANS}t/finalize`,
+      { traceId: "t" },
+    ],
+    [
+      "the file read",
+      (r: Repo) => r.getContractPageData({ contractId: "f-1" }),
+      "GET",
+      `${IDENTITY_BASE}digitalbanking/file/v1.0/base64/f-1`,
+      undefined,
+    ],
+    [
+      "the upload",
+      (r: Repo) =>
+        r.sendContractPagePdfData({ fileName: "c.pdf", contentType: "application/pdf", base64: "JVBE" }),
+      "POST",
+      `${IDENTITY_BASE}digitalbanking/files/v1.0/base64/contracts`,
+      { fileName: "c.pdf", contentType: "application/pdf", base64: "JVBE" },
+    ],
+    [
+      "the sign report",
+      (r: Repo) => r.sendContractPageData({ fileId: "f-2", traceId: "t" }),
+      "POST",
+      `${LOANS}t/sign`,
+      { fileId: "f-2" },
+    ],
+  ])("sends %s", async (_, send, method, url, body) => {
+    const { repository, sent } = rig({ data: { traceId: "t", fileId: "f-2" }, success: true });
+    await send(repository);
+    expect(sent).toEqual([body === undefined ? { method, url } : { method, url, body }]);
+  });
+
+  it("sends the card's delivery as nine texts in their order", async () => {
+    const { repository, sent } = rig({ data: { traceId: "t" }, success: true });
+    await repository.sendReceiveCardMethodPageData({
+      transportType: "IN_PERSON",
+      postalCode: "",
+      province: "",
+      city: "",
+      county: "",
+      mainStreet: "",
+      sideStreet: "",
+      plaque: "",
+      unit: "",
+      traceId: "t",
+    });
+    expect(sent[0].url).toBe(`${LOANS}t/delivery`);
+    expect(Object.keys(sent[0].body as object)).toEqual([
+      "transportType",
+      "postalCode",
+      "province",
+      "city",
+      "county",
+      "mainStreet",
+      "sideStreet",
+      "plaque",
+      "unit",
+    ]);
+  });
+
+  it("reports a failed upload without the signed contract's content", async () => {
+    const { repository, reports } = rig({ data: {}, success: true });
+    await repository.sendContractPagePdfData({
+      fileName: "c.pdf",
+      contentType: "application/pdf",
+      base64: "SECRETPDF",
+    });
+    expect(JSON.stringify(reports)).not.toContain("SECRETPDF");
   });
 
   it("reads the request-detail answer's keys as the request itself", async () => {

@@ -5,10 +5,23 @@ import {
   type AmountPageSendDataParams,
   amountPageSendDataParamsToJson,
   type CancelInstallmentParams,
+  type CheckStatusPageSendDataParams,
+  type ConfirmationPageSendDataParams,
+  type ContractPageGetDataParams,
+  type ContractPageSendDataParams,
+  type ContractPageSendPdfDataParams,
+  contractPageSendPdfDataParamsToJson,
+  type DepositPageSendDataParams,
+  depositPageSendDataParamsToJson,
   type InstallmentDetailPageGetDataParams,
   type InstallmentDetailPageSendDataParams,
   installmentDetailPageSendDataParamsToJson,
+  nationalIdToJson,
   type ReceiptPageGetDataParams,
+  type ReceiveCardMethodPageSendDataParams,
+  type ReceiveDepositPageSendDataParams,
+  receiveCardMethodPageSendDataParamsToJson,
+  type ValidationPageSendDataParams,
 } from "../records";
 
 export interface InstallmentBuilderRemoteDataSource {
@@ -17,6 +30,15 @@ export interface InstallmentBuilderRemoteDataSource {
   sendAmountPageData(params: AmountPageSendDataParams): Promise<NetworkResult>;
   cancelInstallment(params: CancelInstallmentParams): Promise<NetworkResult>;
   getReceiptPageData(params: ReceiptPageGetDataParams): Promise<NetworkResult>;
+  sendDepositPageData(params: DepositPageSendDataParams): Promise<NetworkResult>;
+  sendReceiveDepositPageData(params: ReceiveDepositPageSendDataParams): Promise<NetworkResult>;
+  sendValidationPageData(params: ValidationPageSendDataParams): Promise<NetworkResult>;
+  sendCheckStatusPageData(params: CheckStatusPageSendDataParams): Promise<NetworkResult>;
+  sendConfirmationPageData(params: ConfirmationPageSendDataParams): Promise<NetworkResult>;
+  getContractPageData(params: ContractPageGetDataParams): Promise<NetworkResult>;
+  sendContractPagePdfData(params: ContractPageSendPdfDataParams): Promise<NetworkResult>;
+  sendContractPageData(params: ContractPageSendDataParams): Promise<NetworkResult>;
+  sendReceiveCardMethodPageData(params: ReceiveCardMethodPageSendDataParams): Promise<NetworkResult>;
 }
 
 export const InstallmentBuilderRemoteDataSource = new Token<InstallmentBuilderRemoteDataSource>(
@@ -53,6 +75,57 @@ export class InstallmentBuilderRemoteDataSourceImpl implements InstallmentBuilde
   }
   getReceiptPageData(params: ReceiptPageGetDataParams) {
     return this.network.getRequest(this.urls.getInstallmentReceiptPageGetDataUrl(params.traceId));
+  }
+  sendDepositPageData(params: DepositPageSendDataParams) {
+    return this.network.postRequest(
+      depositPageSendDataParamsToJson(params),
+      this.urls.getInstallmentDepositPageSendDataUrl(params.traceId),
+    );
+  }
+  sendReceiveDepositPageData(params: ReceiveDepositPageSendDataParams) {
+    return this.network.postRequest(
+      depositPageSendDataParamsToJson(params),
+      this.urls.getInstallmentReceiveDepositPageSendDataUrl(params.traceId),
+    );
+  }
+  sendValidationPageData(params: ValidationPageSendDataParams) {
+    return this.network.postRequest(
+      nationalIdToJson(params),
+      this.urls.getInstallmentValidationPageSendDataUrl(params.traceId),
+    );
+  }
+  sendCheckStatusPageData(params: CheckStatusPageSendDataParams) {
+    return this.network.postRequest(
+      nationalIdToJson(params),
+      this.urls.getInstallmentCheckStatusPageSendDataUrl(params.traceId),
+    );
+  }
+  sendConfirmationPageData(params: ConfirmationPageSendDataParams) {
+    return this.network.postRequest(
+      { traceId: params.traceId },
+      this.urls.getInstallmentConfirmationPageSendDataUrl(params.traceId),
+    );
+  }
+  getContractPageData(params: ContractPageGetDataParams) {
+    return this.network.getRequest(this.urls.getInstallmentContractPageGetDataUrl(params.contractId));
+  }
+  sendContractPagePdfData(params: ContractPageSendPdfDataParams) {
+    return this.network.postRequest(
+      contractPageSendPdfDataParamsToJson(params),
+      this.urls.installmentContractPageGetPdfDataUrl,
+    );
+  }
+  sendContractPageData(params: ContractPageSendDataParams) {
+    return this.network.postRequest(
+      { fileId: params.fileId },
+      this.urls.getInstallmentContractPageSendDataUrl(params.traceId),
+    );
+  }
+  sendReceiveCardMethodPageData(params: ReceiveCardMethodPageSendDataParams) {
+    return this.network.postRequest(
+      receiveCardMethodPageSendDataParamsToJson(params),
+      this.urls.getInstallmentReceiveCardMethodPageSendDataUrl(params.traceId),
+    );
   }
 }
 

@@ -16,15 +16,29 @@ import {
   amountPageSendDataParamsText,
   CancelInstallmentEntity,
   type CancelInstallmentParams,
+  type CheckStatusPageSendDataParams,
+  type ConfirmationPageSendDataParams,
+  ContractPageGetDataEntity,
+  type ContractPageGetDataParams,
+  type ContractPageSendDataParams,
+  ContractPageSendPdfDataEntity,
+  type ContractPageSendPdfDataParams,
   cancelInstallmentParamsText,
+  type DepositPageSendDataParams,
   InstallmentDetailPageGetDataEntity,
   type InstallmentDetailPageGetDataParams,
   InstallmentDetailPageSendDataEntity,
   type InstallmentDetailPageSendDataParams,
   installmentDetailPageGetDataParamsText,
   installmentDetailPageSendDataParamsText,
+  maskNationalId,
   ReceiptPageGetDataEntity,
   type ReceiptPageGetDataParams,
+  type ReceiveCardMethodPageSendDataParams,
+  type ReceiveDepositPageSendDataParams,
+  TraceIdEntity,
+  ValidationPageSendDataEntity,
+  type ValidationPageSendDataParams,
 } from "../records";
 import { InstallmentBuilderRemoteDataSource } from "./installment-builder-remote-data-source";
 
@@ -81,6 +95,81 @@ export class InstallmentBuilderRepositoryImpl implements InstallmentBuilderRepos
       `ReceiptPageGetDataParams\ntraceId: ${params.traceId}`,
       objectOf(ReceiptPageGetDataEntity),
       "ReceiptPageGetDataEntity",
+    );
+  }
+
+  sendDepositPageData(params: DepositPageSendDataParams) {
+    return this.map(
+      this.dataSource.sendDepositPageData(params),
+      `DepositPageSendDataParams\ndeposit: ${params.deposit}\ntraceId: ${params.traceId}`,
+      objectOf(TraceIdEntity),
+      "DepositPageSendDataEntity",
+    );
+  }
+  sendReceiveDepositPageData(params: ReceiveDepositPageSendDataParams) {
+    return this.map(
+      this.dataSource.sendReceiveDepositPageData(params),
+      `ReceiveDepositPageSendDataParams\ndeposit: ${params.deposit}\ntraceId: ${params.traceId}`,
+      objectOf(TraceIdEntity),
+      "ReceiveDepositPageSendDataEntity",
+    );
+  }
+  sendValidationPageData(params: ValidationPageSendDataParams) {
+    return this.map(
+      this.dataSource.sendValidationPageData(params),
+      `ValidationPageSendDataParams\nnationalId: ${maskNationalId(params.nationalId)}\ntraceId: ${params.traceId}`,
+      objectOf(ValidationPageSendDataEntity),
+      "ValidationPageSendDataEntity",
+    );
+  }
+  sendCheckStatusPageData(params: CheckStatusPageSendDataParams) {
+    return this.map(
+      this.dataSource.sendCheckStatusPageData(params),
+      `CheckStatusPageSendDataParams\nnationalId: ${maskNationalId(params.nationalId)}\ntraceId: ${params.traceId}`,
+      objectOf(TraceIdEntity),
+      "CheckStatusPageSendDataEntity",
+    );
+  }
+  sendConfirmationPageData(params: ConfirmationPageSendDataParams) {
+    return this.map(
+      this.dataSource.sendConfirmationPageData(params),
+      `ConfirmationPageSendDataParams\ntraceId: ${params.traceId}`,
+      objectOf(TraceIdEntity),
+      "ConfirmationPageSendDataEntity",
+    );
+  }
+  getContractPageData(params: ContractPageGetDataParams) {
+    return this.map(
+      this.dataSource.getContractPageData(params),
+      `ContractPageGetDataParams\ncontractId: ${params.contractId}`,
+      objectOf(ContractPageGetDataEntity),
+      "ContractPageGetDataEntity",
+    );
+  }
+  /** The report names the file, never its content: the signed contract carries the customer's signature. */
+  sendContractPagePdfData(params: ContractPageSendPdfDataParams) {
+    return this.map(
+      this.dataSource.sendContractPagePdfData(params),
+      `ContractPageSendPdfDataParams\nfileName: ${params.fileName}\ncontentType: ${params.contentType}\nbase64: (${params.base64.length} characters)`,
+      objectOf(ContractPageSendPdfDataEntity),
+      "ContractPageSendPdfDataEntity",
+    );
+  }
+  sendContractPageData(params: ContractPageSendDataParams) {
+    return this.map(
+      this.dataSource.sendContractPageData(params),
+      `ContractPageSendDataParams\nfileId: ${params.fileId}\ntraceId: ${params.traceId}`,
+      objectOf(TraceIdEntity),
+      "ContractPageSendDataEntity",
+    );
+  }
+  /** The report names the step and the trace only: the body holds the customer's address. */
+  sendReceiveCardMethodPageData(params: ReceiveCardMethodPageSendDataParams) {
+    return this.map(
+      this.dataSource.sendReceiveCardMethodPageData(params),
+      `ReceiveCardMethodPageSendDataParams\ntransportType: ${params.transportType}\ntraceId: ${params.traceId}`,
+      objectOf(TraceIdEntity),
+      "ReceiveCardMethodPageSendDataEntity",
     );
   }
 

@@ -6,12 +6,25 @@ import type {
   AmountPageSendDataParams,
   CancelInstallmentEntity,
   CancelInstallmentParams,
+  CheckStatusPageSendDataParams,
+  ConfirmationPageSendDataParams,
+  ContractPageGetDataEntity,
+  ContractPageGetDataParams,
+  ContractPageSendDataParams,
+  ContractPageSendPdfDataEntity,
+  ContractPageSendPdfDataParams,
+  DepositPageSendDataParams,
   InstallmentDetailPageGetDataEntity,
   InstallmentDetailPageGetDataParams,
   InstallmentDetailPageSendDataEntity,
   InstallmentDetailPageSendDataParams,
   ReceiptPageGetDataEntity,
   ReceiptPageGetDataParams,
+  ReceiveCardMethodPageSendDataParams,
+  ReceiveDepositPageSendDataParams,
+  TraceIdEntity,
+  ValidationPageSendDataEntity,
+  ValidationPageSendDataParams,
 } from "../records";
 
 export type WizardResult<T> = Either<AppFailure, BaseResponseEntity<T>>;
@@ -26,6 +39,21 @@ export interface InstallmentBuilderRepository {
   sendAmountPageData(params: AmountPageSendDataParams): Promise<WizardResult<AmountPageSendDataEntity>>;
   cancelInstallment(params: CancelInstallmentParams): Promise<WizardResult<CancelInstallmentEntity>>;
   getReceiptPageData(params: ReceiptPageGetDataParams): Promise<WizardResult<ReceiptPageGetDataEntity>>;
+  sendDepositPageData(params: DepositPageSendDataParams): Promise<WizardResult<TraceIdEntity>>;
+  sendReceiveDepositPageData(params: ReceiveDepositPageSendDataParams): Promise<WizardResult<TraceIdEntity>>;
+  sendValidationPageData(
+    params: ValidationPageSendDataParams,
+  ): Promise<WizardResult<ValidationPageSendDataEntity>>;
+  sendCheckStatusPageData(params: CheckStatusPageSendDataParams): Promise<WizardResult<TraceIdEntity>>;
+  sendConfirmationPageData(params: ConfirmationPageSendDataParams): Promise<WizardResult<TraceIdEntity>>;
+  getContractPageData(params: ContractPageGetDataParams): Promise<WizardResult<ContractPageGetDataEntity>>;
+  sendContractPagePdfData(
+    params: ContractPageSendPdfDataParams,
+  ): Promise<WizardResult<ContractPageSendPdfDataEntity>>;
+  sendContractPageData(params: ContractPageSendDataParams): Promise<WizardResult<TraceIdEntity>>;
+  sendReceiveCardMethodPageData(
+    params: ReceiveCardMethodPageSendDataParams,
+  ): Promise<WizardResult<TraceIdEntity>>;
 }
 
 export const InstallmentBuilderRepository = new Token<InstallmentBuilderRepository>(
@@ -59,12 +87,50 @@ export class GetReceiptPageDataUseCase extends useCase((r, p: ReceiptPageGetData
   r.getReceiptPageData(p),
 ) {}
 
+export class SendDepositPageDataUseCase extends useCase((r, p: DepositPageSendDataParams) =>
+  r.sendDepositPageData(p),
+) {}
+export class SendReceiveDepositPageDataUseCase extends useCase((r, p: ReceiveDepositPageSendDataParams) =>
+  r.sendReceiveDepositPageData(p),
+) {}
+export class SendValidationPageDataUseCase extends useCase((r, p: ValidationPageSendDataParams) =>
+  r.sendValidationPageData(p),
+) {}
+export class SendCheckStatusPageDataUseCase extends useCase((r, p: CheckStatusPageSendDataParams) =>
+  r.sendCheckStatusPageData(p),
+) {}
+export class SendConfirmationPageDataUseCase extends useCase((r, p: ConfirmationPageSendDataParams) =>
+  r.sendConfirmationPageData(p),
+) {}
+/** The read of a stored file as Base64 (the contract to sign, the signed contract). */
+export class GetContractPageDataUseCase extends useCase((r, p: ContractPageGetDataParams) =>
+  r.getContractPageData(p),
+) {}
+export class SendContractPagePdfDataUseCase extends useCase((r, p: ContractPageSendPdfDataParams) =>
+  r.sendContractPagePdfData(p),
+) {}
+export class SendContractPageDataUseCase extends useCase((r, p: ContractPageSendDataParams) =>
+  r.sendContractPageData(p),
+) {}
+export class SendReceiveCardMethodPageDataUseCase extends useCase(
+  (r, p: ReceiveCardMethodPageSendDataParams) => r.sendReceiveCardMethodPageData(p),
+) {}
+
 export const USE_CASES = [
   GetInstallmentDetailPageDataUseCase,
   SendInstallmentDetailPageDataUseCase,
   SendAmountPageDataUseCase,
   CancelInstallmentUseCase,
   GetReceiptPageDataUseCase,
+  SendDepositPageDataUseCase,
+  SendReceiveDepositPageDataUseCase,
+  SendValidationPageDataUseCase,
+  SendCheckStatusPageDataUseCase,
+  SendConfirmationPageDataUseCase,
+  GetContractPageDataUseCase,
+  SendContractPagePdfDataUseCase,
+  SendContractPageDataUseCase,
+  SendReceiveCardMethodPageDataUseCase,
 ] as const;
 
 export function registerInstallmentBuilderUseCases(container: Container): void {

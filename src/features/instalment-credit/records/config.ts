@@ -172,39 +172,42 @@ export function pickInquiryResult(value: unknown): InquiryResultEntity | undefin
   return isObject(value) ? decode(InquiryResultEntity, value) : undefined;
 }
 
+/** The request record's members, every one optional; "inquiryResults" as it came. */
+const SERVICE_MEMBERS = {
+  id: opt(text()),
+  customerId: opt(text()),
+  status: opt(text()),
+  workflowStatus: opt(text()),
+  pageStatus: opt(text()),
+  interestRate: opt(real()),
+  maxLoanAmount: opt(int()),
+  inquiryResults: anything(),
+  loanAmount: opt(int()),
+  repaymentMonth: opt(int()),
+  totalRepayable: opt(int()),
+  installmentAmount: opt(int()),
+  isSignedContract: opt(bool()),
+  requestDate: opt(text()),
+  approvalDate: opt(text()),
+  grantDate: opt(text()),
+  contractId: opt(text()),
+  cvv2: opt(text()),
+  pan: opt(text()),
+  expireDate: opt(text()),
+  signedContractId: opt(text()),
+  installmentDeposit: opt(text()),
+  paidType: opt(text()),
+  paidDeposit: opt(text()),
+  paidAmount: opt(int()),
+  paidReferenceId: opt(text()),
+  guarantors: opt(list(v.unknown())),
+  address: opt(AddressEntity),
+  uploadedDocuments: opt(list(v.unknown())),
+};
+
 /** Every key optional; "inquiryResults" is reduced to one result by `pickInquiryResult`. */
 export const ServiceEntity = v.pipe(
-  v.object({
-    id: opt(text()),
-    customerId: opt(text()),
-    status: opt(text()),
-    workflowStatus: opt(text()),
-    pageStatus: opt(text()),
-    interestRate: opt(real()),
-    maxLoanAmount: opt(int()),
-    inquiryResults: anything(),
-    loanAmount: opt(int()),
-    repaymentMonth: opt(int()),
-    totalRepayable: opt(int()),
-    installmentAmount: opt(int()),
-    isSignedContract: opt(bool()),
-    requestDate: opt(text()),
-    approvalDate: opt(text()),
-    grantDate: opt(text()),
-    contractId: opt(text()),
-    cvv2: opt(text()),
-    pan: opt(text()),
-    expireDate: opt(text()),
-    signedContractId: opt(text()),
-    installmentDeposit: opt(text()),
-    paidType: opt(text()),
-    paidDeposit: opt(text()),
-    paidAmount: opt(int()),
-    paidReferenceId: opt(text()),
-    guarantors: opt(list(v.unknown())),
-    address: opt(AddressEntity),
-    uploadedDocuments: opt(list(v.unknown())),
-  }),
+  v.object(SERVICE_MEMBERS),
   v.transform((wire) => ({ ...wire, inquiryResults: pickInquiryResult(wire.inquiryResults) })),
 );
 export type ServiceEntity = v.InferOutput<typeof ServiceEntity>;
@@ -215,6 +218,16 @@ export const InstallmentDetailPageGetDataEntity = v.object({
   config: ConfigEntity,
 });
 export type InstallmentDetailPageGetDataEntity = v.InferOutput<typeof InstallmentDetailPageGetDataEntity>;
+
+/** The credit inquiry's answer: the request record less its contract and card code, with the fees' total. */
+export const ValidationPageSendDataEntity = v.pipe(
+  v.object({
+    ...(({ contractId: _contract, cvv2: _cvv2, ...rest }) => rest)(SERVICE_MEMBERS),
+    totalWageAmount: opt(int()),
+  }),
+  v.transform((wire) => ({ ...wire, inquiryResults: pickInquiryResult(wire.inquiryResults) })),
+);
+export type ValidationPageSendDataEntity = v.InferOutput<typeof ValidationPageSendDataEntity>;
 
 /** The request-detail read: the request record's keys stand directly in "data". */
 export const ReceiptPageGetDataEntity = v.pipe(

@@ -12,8 +12,10 @@ import { Bloc, type Either } from "#core/state";
 import type {
   CancelInstallmentUseCase,
   GetContractPageDataUseCase,
+  GetDepositPageDataUseCase,
   GetInstallmentDetailPageDataUseCase,
   GetReceiptPageDataUseCase,
+  GetReceiveDepositPageDataUseCase,
   SendAmountPageDataUseCase,
   SendCheckStatusPageDataUseCase,
   SendConfirmationPageDataUseCase,
@@ -51,6 +53,8 @@ export interface InstallmentBuilderUseCases {
   sendAmountPageData: SendAmountPageDataUseCase;
   cancelInstallment: CancelInstallmentUseCase;
   getReceiptPageData: GetReceiptPageDataUseCase;
+  getDepositPageData: GetDepositPageDataUseCase;
+  getReceiveDepositPageData: GetReceiveDepositPageDataUseCase;
   sendDepositPageData: SendDepositPageDataUseCase;
   sendReceiveDepositPageData: SendReceiveDepositPageDataUseCase;
   sendValidationPageData: SendValidationPageDataUseCase;
@@ -135,6 +139,14 @@ export class InstallmentBuilderBloc
         return status("confirmationPageGetDataState", event.params);
       case "getReceiveCardMethodPageData":
         return status("receiveCardMethodPageGetDataState", event.params);
+      case "getDepositPageData":
+        return this.handle("depositPageGetDataState", () =>
+          this.useCases.getDepositPageData.call(event.params),
+        );
+      case "getReceiveDepositPageData":
+        return this.handle("receiveDepositPageGetDataState", () =>
+          this.useCases.getReceiveDepositPageData.call(event.params),
+        );
       case "sendDepositPageData":
         return this.handle("depositPageSendDataState", () =>
           this.useCases.sendDepositPageData.call(event.params),

@@ -9,6 +9,8 @@ import type {
   ConfirmationPageSendDataParams,
   ContractPageGetDataEntity,
   ContractPageGetDataParams,
+  DepositPageGetDataEntity,
+  DepositPageGetDataParams,
   DepositPageSendDataParams,
   InstallmentDetailPageGetDataEntity,
   InstallmentDetailPageGetDataParams,
@@ -78,6 +80,8 @@ interface SuccessData {
   checkStatusPageGetDataState: InstallmentDetailPageGetDataEntity;
   confirmationPageGetDataState: InstallmentDetailPageGetDataEntity;
   receiveCardMethodPageGetDataState: InstallmentDetailPageGetDataEntity;
+  depositPageGetDataState: DepositPageGetDataEntity[];
+  receiveDepositPageGetDataState: DepositPageGetDataEntity[];
   depositPageSendDataState: TraceIdEntity;
   receiveDepositPageSendDataState: TraceIdEntity;
   validationPageSendDataState: ValidationPageSendDataEntity;
@@ -149,6 +153,8 @@ export type InstallmentBuilderEvent =
   | { readonly type: "getReceiveCardMethodPageData"; readonly params: InstallmentDetailPageGetDataParams }
   | { readonly type: "getWagePageData"; readonly params: ReceiptPageGetDataParams }
   | { readonly type: "getValidationPageData"; readonly params: ReceiptPageGetDataParams }
+  | { readonly type: "getDepositPageData"; readonly params: DepositPageGetDataParams }
+  | { readonly type: "getReceiveDepositPageData"; readonly params: DepositPageGetDataParams }
   | { readonly type: "sendDepositPageData"; readonly params: DepositPageSendDataParams }
   | { readonly type: "sendReceiveDepositPageData"; readonly params: ReceiveDepositPageSendDataParams }
   | { readonly type: "sendValidationPageData"; readonly params: ValidationPageSendDataParams }

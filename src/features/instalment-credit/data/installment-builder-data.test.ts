@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  APP_BASE,
   IDENTITY_BASE,
   setUpPipeline,
   tearDownPipeline,
@@ -230,6 +231,59 @@ describe("the wizard's requests", () => {
       "plaque",
       "unit",
     ]);
+  });
+
+  const deposit = {
+    depositNumber: "0201-55",
+    depositIban: "IR00",
+    currentAmount: "1000",
+    currentWithdrawAmount: "900",
+    errorMessage: "",
+    withdrawRight: "full",
+    depositState: "OPEN",
+    depositTitle: "کوتاه مدت",
+    depositTypeNumber: "2",
+    depositTypeTitle: "کوتاه مدت",
+    customerRelationWithDepositPersian: "صاحب حساب",
+    customerRelationWithDepositEnglish: "OWNER",
+    portion: "100",
+    isSpecial: "false",
+    MainCustomerNumber: "1000234567",
+    CurrencySwiftCode: "IRR",
+    FullName: "سارا کاوه",
+    IndividualOrSharedDeposit: "INDIVIDUAL",
+    SignerInfo: [{ fullName: "سارا کاوه", portion: null }],
+  };
+
+  it("posts both deposit lists to the app's base with the trimmed customer and product, and reads each deposit", async () => {
+    const { repository, sent } = rig({ data: [deposit], success: true });
+    const mine = await repository.getDepositPageData({
+      customerNumber: " 1000234567 ",
+      loanType: "VESK_CREDIT_CARD ",
+    });
+    await repository.getReceiveDepositPageData({ customerNumber: "", loanType: "x" });
+    expect(sent.map(({ url }) => url)).toEqual([
+      `${APP_BASE}v2/openbanking/account/info`,
+      `${APP_BASE}v2/openbanking/account/info`,
+    ]);
+    expect(JSON.stringify(sent[0].body)).toBe(
+      '{"customer_number":"1000234567","loan_type":"VESK_CREDIT_CARD"}',
+    );
+    expect(mine.isRight && mine.value.data[0]).toMatchObject({
+      mainCustomerNumber: "1000234567",
+      fullName: "سارا کاوه",
+      cards: [],
+    });
+  });
+
+  it.each([
+    ["an object where the list stands", { data: deposit, success: true }],
+    ["a deposit without its number", { data: [{ ...deposit, depositNumber: null }], success: true }],
+  ])("refuses %s with a mapping failure naming the list", async (_, answer) => {
+    const { repository, reports } = rig(answer);
+    const result = await repository.getDepositPageData({ customerNumber: "1", loanType: "x" });
+    expect(result.isLeft && result.value.displayCode).toBe(2005);
+    expect(reports[0].text).toContain("Failed to map inner entity (List<DepositPageGetDataEntity>): ");
   });
 
   it("reports a failed upload without the signed contract's content", async () => {

@@ -11,7 +11,9 @@ import {
   type ContractPageSendDataParams,
   type ContractPageSendPdfDataParams,
   contractPageSendPdfDataParamsToJson,
+  type DepositPageGetDataParams,
   type DepositPageSendDataParams,
+  depositPageGetDataParamsToJson,
   depositPageSendDataParamsToJson,
   type InstallmentDetailPageGetDataParams,
   type InstallmentDetailPageSendDataParams,
@@ -30,6 +32,8 @@ export interface InstallmentBuilderRemoteDataSource {
   sendAmountPageData(params: AmountPageSendDataParams): Promise<NetworkResult>;
   cancelInstallment(params: CancelInstallmentParams): Promise<NetworkResult>;
   getReceiptPageData(params: ReceiptPageGetDataParams): Promise<NetworkResult>;
+  getDepositPageData(params: DepositPageGetDataParams): Promise<NetworkResult>;
+  getReceiveDepositPageData(params: DepositPageGetDataParams): Promise<NetworkResult>;
   sendDepositPageData(params: DepositPageSendDataParams): Promise<NetworkResult>;
   sendReceiveDepositPageData(params: ReceiveDepositPageSendDataParams): Promise<NetworkResult>;
   sendValidationPageData(params: ValidationPageSendDataParams): Promise<NetworkResult>;
@@ -75,6 +79,13 @@ export class InstallmentBuilderRemoteDataSourceImpl implements InstallmentBuilde
   }
   getReceiptPageData(params: ReceiptPageGetDataParams) {
     return this.network.getRequest(this.urls.getInstallmentReceiptPageGetDataUrl(params.traceId));
+  }
+  /** Both deposit lists post to the app's own base, not the identity one. */
+  getDepositPageData(params: DepositPageGetDataParams) {
+    return this.network.postRequest(depositPageGetDataParamsToJson(params), this.urls.getDepositsList);
+  }
+  getReceiveDepositPageData(params: DepositPageGetDataParams) {
+    return this.network.postRequest(depositPageGetDataParamsToJson(params), this.urls.getDepositsList);
   }
   sendDepositPageData(params: DepositPageSendDataParams) {
     return this.network.postRequest(

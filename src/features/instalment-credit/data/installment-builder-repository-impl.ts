@@ -24,6 +24,8 @@ import {
   ContractPageSendPdfDataEntity,
   type ContractPageSendPdfDataParams,
   cancelInstallmentParamsText,
+  DepositPageGetDataEntity,
+  type DepositPageGetDataParams,
   type DepositPageSendDataParams,
   InstallmentDetailPageGetDataEntity,
   type InstallmentDetailPageGetDataParams,
@@ -50,6 +52,17 @@ const objectOf =
       throw new Error("data is not an object");
     return decode(schema, data as JsonMap);
   };
+
+/** "data" must be a list of objects, each read as the record, in order. */
+const listOf =
+  <S extends v.GenericSchema>(schema: S): EntityReader<v.InferOutput<S>[]> =>
+  (data) => {
+    if (!Array.isArray(data)) throw new Error("data is not a list");
+    return data.map((item) => objectOf(schema)(item));
+  };
+
+/** The deposit list's report names the request's type only: its body holds the customer number. */
+const DEPOSITS_REQUEST = "DepositPageGetDataParams";
 
 export class InstallmentBuilderRepositoryImpl implements InstallmentBuilderRepository {
   constructor(
@@ -98,6 +111,22 @@ export class InstallmentBuilderRepositoryImpl implements InstallmentBuilderRepos
     );
   }
 
+  getDepositPageData(params: DepositPageGetDataParams) {
+    return this.map(
+      this.dataSource.getDepositPageData(params),
+      DEPOSITS_REQUEST,
+      listOf(DepositPageGetDataEntity),
+      "List<DepositPageGetDataEntity>",
+    );
+  }
+  getReceiveDepositPageData(params: DepositPageGetDataParams) {
+    return this.map(
+      this.dataSource.getReceiveDepositPageData(params),
+      "ReceiveDepositPageGetDataParams",
+      listOf(DepositPageGetDataEntity),
+      "List<ReceiveDepositPageGetDataEntity>",
+    );
+  }
   sendDepositPageData(params: DepositPageSendDataParams) {
     return this.map(
       this.dataSource.sendDepositPageData(params),

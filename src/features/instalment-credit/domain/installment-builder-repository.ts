@@ -13,6 +13,8 @@ import type {
   ContractPageSendDataParams,
   ContractPageSendPdfDataEntity,
   ContractPageSendPdfDataParams,
+  DepositPageGetDataEntity,
+  DepositPageGetDataParams,
   DepositPageSendDataParams,
   InstallmentDetailPageGetDataEntity,
   InstallmentDetailPageGetDataParams,
@@ -39,6 +41,10 @@ export interface InstallmentBuilderRepository {
   sendAmountPageData(params: AmountPageSendDataParams): Promise<WizardResult<AmountPageSendDataEntity>>;
   cancelInstallment(params: CancelInstallmentParams): Promise<WizardResult<CancelInstallmentEntity>>;
   getReceiptPageData(params: ReceiptPageGetDataParams): Promise<WizardResult<ReceiptPageGetDataEntity>>;
+  getDepositPageData(params: DepositPageGetDataParams): Promise<WizardResult<DepositPageGetDataEntity[]>>;
+  getReceiveDepositPageData(
+    params: DepositPageGetDataParams,
+  ): Promise<WizardResult<DepositPageGetDataEntity[]>>;
   sendDepositPageData(params: DepositPageSendDataParams): Promise<WizardResult<TraceIdEntity>>;
   sendReceiveDepositPageData(params: ReceiveDepositPageSendDataParams): Promise<WizardResult<TraceIdEntity>>;
   sendValidationPageData(
@@ -87,6 +93,12 @@ export class GetReceiptPageDataUseCase extends useCase((r, p: ReceiptPageGetData
   r.getReceiptPageData(p),
 ) {}
 
+export class GetDepositPageDataUseCase extends useCase((r, p: DepositPageGetDataParams) =>
+  r.getDepositPageData(p),
+) {}
+export class GetReceiveDepositPageDataUseCase extends useCase((r, p: DepositPageGetDataParams) =>
+  r.getReceiveDepositPageData(p),
+) {}
 export class SendDepositPageDataUseCase extends useCase((r, p: DepositPageSendDataParams) =>
   r.sendDepositPageData(p),
 ) {}
@@ -122,6 +134,8 @@ export const USE_CASES = [
   SendAmountPageDataUseCase,
   CancelInstallmentUseCase,
   GetReceiptPageDataUseCase,
+  GetDepositPageDataUseCase,
+  GetReceiveDepositPageDataUseCase,
   SendDepositPageDataUseCase,
   SendReceiveDepositPageDataUseCase,
   SendValidationPageDataUseCase,

@@ -29,6 +29,7 @@ import { registration } from "./registration";
 import { sessionsModule } from "./sessions";
 import { shaparakHub } from "./shaparak-hub";
 import { signUp } from "./signup";
+import { tamselLoan } from "./tamsel-loan";
 import { transactions } from "./transactions";
 import { wallet } from "./wallet";
 
@@ -61,6 +62,7 @@ export const modules: SandboxModule[] = [
   handoff,
   instalmentCredit,
   loans,
+  tamselLoan,
   banners,
   registration,
   directOtp,

@@ -15,6 +15,7 @@ import { ekyc } from "./ekyc";
 import { errorReports } from "./error-reports";
 import { finance } from "./finance";
 import { handoff } from "./handoff";
+import { instalmentCredit } from "./instalment-credit";
 import { loanPayment } from "./loan-payment";
 import { loans } from "./loans";
 import { mapTiles } from "./map-tiles";
@@ -60,6 +61,7 @@ export const modules: SandboxModule[] = [
   signUp,
   address,
   handoff,
+  instalmentCredit,
   loans,
   tamselLoan,
   banners,

@@ -1,11 +1,16 @@
 // Trial builds only: the payment sheet with a payment of the kinds whose openers are not built, over stand-ins of their screens.
 import { type ReactElement, useEffect } from "react";
 import { serviceLocator } from "#core/config";
-import { navigator } from "#core/navigation";
+import {
+  type AppNavigator,
+  InstallmentPageSequence,
+  navigator,
+  type PageSequence,
+  routeNamed,
+} from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import { registry } from "#core/state";
 import { emptyGiftCardOrder, GiftCardController } from "#features/gift-cards";
-import { InstallmentBuilderBloc, registerInstallmentBuilderDependencies } from "#features/instalment-credit";
 import { ChargeAndPackageTagType, ChargeAndPackageType, OperatorType } from "#features/top-up";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
@@ -37,6 +42,20 @@ function GiftCardScreen({ controller }: { controller: GiftCardController }) {
 function InstallmentDetailMainPage() {
   return standIn("InstallmentDetailMainPage", "تسهیلات");
 }
+InstallmentDetailMainPage.displayName = "InstallmentDetailMainPage";
+
+/** Stands in for the wizard's run: its pages in order above the detail page. */
+let wizardPages: readonly (() => ReactElement)[] = [];
+let wizardIndex = 0;
+const standInWizard: PageSequence = {
+  nextPage(context: AppNavigator) {
+    const next = wizardPages[wizardIndex + 1];
+    if (!next) return;
+    wizardIndex++;
+    context.popUntil(routeNamed("InstallmentDetailMainPage"));
+    void context.push(next());
+  },
+};
 
 function chargePlan(
   kind: ChargeAndPackageType,
@@ -154,15 +173,14 @@ const CASES: HarnessCase[] = [
   {
     label: "کارمزد تسهیلات",
     open: () => {
-      registerInstallmentBuilderDependencies(serviceLocator);
-      const wizard = serviceLocator.get(InstallmentBuilderBloc);
-      wizard.setPages(
-        [
-          () => standIn("WageBeforeAmountMainPage", "کارمزد"),
-          () => standIn("InstallmentAmountMainPage", "مبلغ تسهیلات"),
-        ],
-        "InstallmentDetailMainPage",
-      );
+      if (!serviceLocator.isRegistered(InstallmentPageSequence)) {
+        serviceLocator.registerSingleton(InstallmentPageSequence, standInWizard);
+      }
+      wizardPages = [
+        () => standIn("WageBeforeAmountMainPage", "کارمزد"),
+        () => standIn("InstallmentAmountMainPage", "مبلغ تسهیلات"),
+      ];
+      wizardIndex = 0;
       void navigator.push(<InstallmentDetailMainPage />);
       void navigator.push(standIn("WageBeforeAmountMainPage", "کارمزد"));
       showSelectPaymentList({

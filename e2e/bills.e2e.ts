@@ -31,7 +31,7 @@ async function openRowMenu(target: Locator, entry: string) {
 async function pay(page: Page) {
   await sheet(page, "InvoiceSelectPaymentBottomSheet").getByRole("button", { name: "پرداخت" }).tap();
   await expect(page.getByText("از پرداخت قبض مطمئن هستید؟")).toBeVisible();
-  await page.getByRole("dialog").getByRole("button", { name: "تایید" }).tap();
+  await page.getByRole("dialog").getByRole("button", { name: "تایید", exact: true }).tap();
 }
 
 test("saved bills are filtered by kind, renamed once the bank keeps the name, and deleted", async ({
@@ -136,7 +136,9 @@ test("a bill given by its payment id is paid through the gateway and checked on 
   await page.clock.install();
   const token = await openBills(page, sandboxUrl);
   await page.getByRole("button", { name: "افزودن قبض جدید" }).tap();
-  await sheet(page, "SelectBillTypeBottomSheet").getByRole("button", { name: "پرداخت قبض با شناسه پرداخت" }).tap();
+  await sheet(page, "SelectBillTypeBottomSheet")
+    .getByRole("button", { name: "پرداخت قبض با شناسه پرداخت" })
+    .tap();
   const byId = sheet(page, "InvoiceBarcodeBottomSheet");
   await expect(byId.getByRole("button", { name: "اسکن بارکد قبض" })).toBeVisible();
   await byId.getByLabel("شناسه قبض").fill("9876543210124");
@@ -170,7 +172,9 @@ test("a bill given by its payment id is paid through the gateway and checked on 
   await expect(dashboard(page)).toBeVisible();
   await openServiceItem(page, "قبض");
   await page.getByRole("button", { name: "افزودن قبض جدید" }).tap();
-  await sheet(page, "SelectBillTypeBottomSheet").getByRole("button", { name: "پرداخت قبض با شناسه پرداخت" }).tap();
+  await sheet(page, "SelectBillTypeBottomSheet")
+    .getByRole("button", { name: "پرداخت قبض با شناسه پرداخت" })
+    .tap();
   await byId.getByLabel("شناسه قبض").fill("9876543210124");
   await byId.getByLabel("شناسه پرداخت").fill("0000025000021");
   await byId.getByRole("button", { name: "استعلام قبض" }).tap();

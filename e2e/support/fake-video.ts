@@ -53,7 +53,9 @@ export function code128Video(digits: string): string {
   const values = digits.match(/\d\d/g)!.map(Number);
   const check = values.reduce((sum, value, index) => sum + value * (index + 1), CODE_C_START) % 103;
   const patterns = code128Patterns();
-  const widths = [CODE_C_START, ...values, check, CODE_STOP].flatMap((symbol) => Array.from(patterns[symbol]));
+  const widths = [CODE_C_START, ...values, check, CODE_STOP].flatMap((symbol) =>
+    Array.from(patterns[symbol]),
+  );
   const modules = widths.reduce((sum, width) => sum + width, 0) + 2 * QUIET_MODULES;
   const luma = Buffer.alloc(WIDTH * HEIGHT, 235);
   const left = Math.floor((WIDTH - modules * MODULE_PX) / 2) + QUIET_MODULES * MODULE_PX;

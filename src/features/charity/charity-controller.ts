@@ -8,6 +8,8 @@ import {
 } from "#features/card-transfer";
 import { PaymentType, type WalletBalanceResponseData, WalletServices } from "#features/payment";
 import { AppUtil } from "#kit/app-util";
+import { SheetStack } from "#kit/common-sheets";
+import type { ConfirmDialogRequest } from "#kit/dialogs";
 import { TextController } from "#kit/fields";
 import { type AnimationClock, PageController } from "#kit/page-view";
 import { globalTimers, SnackBarUtil, type Timers } from "#kit/snack-bar";
@@ -40,19 +42,10 @@ export const CharityPage = Object.freeze({ loading: 0, list: 1, browser: 2, rece
 const AMOUNT_NOTICE_DELAY_MS = 100;
 const OVERLAY_DISMISS_DELAY_MS = 200;
 
-export interface CharityDialogRequest {
-  title: string;
-  message: string;
-  cancelLabel: string;
-  confirmLabel: string;
-  /** Runs after the dialog has closed. */
-  onConfirm: () => void;
-}
-
 export interface CharityViews {
   showAmountSheet(): Promise<unknown>;
   showPaymentSheet(): Promise<unknown>;
-  showDialog(request: CharityDialogRequest): void;
+  showDialog(request: ConfirmDialogRequest): void;
   /** The notice that stays until its action is tapped or the screen closes. */
   showOverlayNotice(message: string, actionText: string, action: () => void): void;
   /** Closes the sheet on top. */
@@ -114,13 +107,17 @@ export class CharityController extends Controller {
   paymentType: PaymentType = PaymentType.wallet;
   errorMessage = "";
   hasError = false;
-  openSheetCount = 0;
+  readonly sheets: SheetStack;
 
   constructor(dependencies: Partial<CharityDependencies> & { views: CharityViews }) {
     super();
     this.deps = { ...defaults(), ...dependencies };
     this.delayed = new DelayedActions(this.deps.timers);
     this.pageController = new PageController({ initialPage: 0, clock: this.deps.pageClock });
+    this.sheets = new SheetStack(
+      () => this.deps.views.back(),
+      () => this.isClosed,
+    );
   }
 
   override onInit(): void {
@@ -167,20 +164,24 @@ export class CharityController extends Controller {
 
   // Sheets.
 
-  private async openSheet(open: () => Promise<unknown>): Promise<void> {
-    if (this.isClosed) return;
-    this.openSheetCount++;
-    try {
-      await open();
-    } finally {
-      this.openSheetCount--;
-      this.update();
-    }
+  private openSheet(open: () => Promise<unknown>): Promise<void> {
+    return this.sheets.open(open, () => this.update());
   }
 
   private closeBottomSheets(): void {
-    const count = this.openSheetCount;
-    for (let i = 0; i < count; i++) this.deps.views.back();
+    this.sheets.closeAll();
+  }
+
+  /** Runs one request with `isLoading` up; undefined when another runs or the screen closed meanwhile. */
+  private async whileLoading<T>(request: () => Promise<T>): Promise<T | undefined> {
+    if (this.isLoading) return undefined;
+    this.isLoading = true;
+    this.update();
+    const result = await request();
+    if (this.isClosed) return undefined;
+    this.isLoading = false;
+    this.update();
+    return result;
   }
 
   setSelectedCharityData(charity: CharityData): void {
@@ -216,13 +217,8 @@ export class CharityController extends Controller {
   }
 
   private async getWalletDetailRequest(): Promise<void> {
-    if (this.isLoading) return;
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.getWalletBalance();
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
+    const result = await this.whileLoading(() => this.deps.getWalletBalance());
+    if (!result) return;
     if (!result.isSuccess) {
       SnackBarUtil.showApiFailure(result.exception);
       return;
@@ -285,13 +281,8 @@ export class CharityController extends Controller {
   }
 
   private async charityWalletPaymentRequest(body: CharityPaymentRequestData): Promise<void> {
-    if (this.isLoading) return;
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.donateFromWallet(body);
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
+    const result = await this.whileLoading(() => this.deps.donateFromWallet(body));
+    if (!result) return;
     if (result.isSuccess) {
       if (!result.model.data) {
         SnackBarUtil.showApiFailure(ApiException.responseDecoding(result.statusCode));
@@ -332,13 +323,8 @@ export class CharityController extends Controller {
   }
 
   private async charityInternetPaymentRequest(body: CharityPaymentRequestData): Promise<void> {
-    if (this.isLoading) return;
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.donateThroughGateway(body);
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
+    const result = await this.whileLoading(() => this.deps.donateThroughGateway(body));
+    if (!result) return;
     if (!result.isSuccess) {
       SnackBarUtil.showApiFailure(result.exception);
       return;
@@ -358,12 +344,8 @@ export class CharityController extends Controller {
   private async transactionDetailByIdRequest(): Promise<void> {
     const id = this.internetPayData?.data.transaction_id;
     if (id === undefined || this.isLoading) return;
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.getTransactionById(id);
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
+    const result = await this.whileLoading(() => this.deps.getTransactionById(id));
+    if (!result) return;
     const record = result.isSuccess ? result.model.data : undefined;
     if (!record) {
       SnackBarUtil.showApiFailure(

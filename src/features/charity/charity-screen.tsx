@@ -3,11 +3,11 @@ import type { MenuItemData } from "#core/menu";
 import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { useController, useControllerUpdates, useScreenController } from "#core/state";
 import { TransactionDetailPage } from "#features/card-transfer";
-import { PayInBrowserWidget, PaymentMethodWidget } from "#features/payment";
+import { PayableAmountRow, PayInBrowserWidget, WalletOrGatewayChoice } from "#features/payment";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
-import { Gap, ModalSheet, SheetContent, SheetHandle } from "#kit/common-sheets";
-import { DialogUtil } from "#kit/dialogs";
+import { closeTopSheet, Gap, SheetContent, SheetHandle, showFlowSheet } from "#kit/common-sheets";
+import { showConfirmDialog } from "#kit/dialogs";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { PageView } from "#kit/page-view";
@@ -21,7 +21,6 @@ import type { CharityData } from "./records";
 
 type Props = { controller: CharityController };
 
-const SHEET_HEIGHT = "83.333dvh";
 const money = (amount: number | undefined) => AppUtil.formatMoney(amount ?? 0);
 
 function CharityItemWidget({
@@ -135,20 +134,12 @@ export function CharitySelectPaymentBottomSheet({ controller }: Props) {
           <CampaignHeading charity={controller.selectedCharity} />
         </div>
         <Gap size={16} />
-        <div className={styles.labelRow}>
-          <strong>مبلغ قابل پرداخت</strong>
-          <strong dir="ltr">{`${money(controller.amount)} ریال`}</strong>
-        </div>
+        <PayableAmountRow amount={controller.amount} />
         <Gap size={16} />
-        <p className={styles.heading}>روش پرداخت</p>
-        <Gap size={12} />
-        <PaymentMethodWidget
+        <WalletOrGatewayChoice
           selectedType={controller.paymentType}
           onSelect={(type) => controller.setPaymentType(type)}
           walletBalance={controller.walletBalance}
-          showWallet
-          showGateway
-          showDeposit={false}
         />
         <Gap size={24} />
         <ContinueButtonWidget
@@ -162,33 +153,14 @@ export function CharitySelectPaymentBottomSheet({ controller }: Props) {
 }
 
 function screenViews(controller: () => CharityController, leave: () => void): CharityViews {
-  const sheet = (content: React.ReactElement) =>
-    navigator.showBottomSheet(<ModalSheet maxHeight={SHEET_HEIGHT}>{content}</ModalSheet>);
-  const closeDialog = () => {
-    if (navigator.top?.kind === "dialog") navigator.pop();
-  };
   return {
-    showAmountSheet: () => sheet(<CharityAmountBottomSheetWidget controller={controller()} />),
-    showPaymentSheet: () => sheet(<CharitySelectPaymentBottomSheet controller={controller()} />),
-    showDialog: (request) =>
-      DialogUtil.showDialogMessage(
-        navigator,
-        request.message,
-        request.title,
-        closeDialog,
-        request.cancelLabel,
-        () => {
-          closeDialog();
-          request.onConfirm();
-        },
-        request.confirmLabel,
-      ),
+    showAmountSheet: () => showFlowSheet(<CharityAmountBottomSheetWidget controller={controller()} />),
+    showPaymentSheet: () => showFlowSheet(<CharitySelectPaymentBottomSheet controller={controller()} />),
+    showDialog: showConfirmDialog,
     showOverlayNotice: (message, actionText, action) => {
       AppUtil.showOverlaySnackbar(actionText, action, message);
     },
-    back: () => {
-      if (navigator.top?.kind === "sheet") navigator.pop();
-    },
+    back: closeTopSheet,
     leave,
   };
 }

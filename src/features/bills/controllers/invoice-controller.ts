@@ -11,6 +11,8 @@ import {
 import { type CustomerClubDiscountEffectResponse, CustomerClubServices } from "#features/customer-info";
 import { PaymentType } from "#features/payment";
 import { AppUtil } from "#kit/app-util";
+import { SheetStack } from "#kit/common-sheets";
+import type { ConfirmDialogRequest } from "#kit/dialogs";
 import { TextController } from "#kit/fields";
 import { type BillTypeData, DataConstants } from "#kit/menu";
 import { type AnimationClock, PageController } from "#kit/page-view";
@@ -53,15 +55,6 @@ const RELOAD_DELAY_MS = 500;
 const PAID_NOTICE_DELAY_MS = 500;
 const AMOUNT_NOTICE_DELAY_MS = 100;
 
-export interface InvoiceDialogRequest {
-  title: string;
-  message: string;
-  cancelLabel: string;
-  confirmLabel: string;
-  /** Runs after the dialog has closed. */
-  onConfirm: () => void;
-}
-
 /** What the screen opens for the controller; each sheet's promise settles when it closes, however. */
 export interface InvoiceViews {
   showBillTypeSelector(): Promise<unknown>;
@@ -70,7 +63,7 @@ export interface InvoiceViews {
   showBarcodeSheet(): Promise<unknown>;
   showPaymentSheet(record: InvoiceData): Promise<unknown>;
   showEditSheet(): Promise<unknown>;
-  showDialog(request: InvoiceDialogRequest): void;
+  showDialog(request: ConfirmDialogRequest): void;
   openScanner(onResult: (code: string) => void): Promise<unknown>;
   /** Closes the sheet on top. */
   back(): void;
@@ -169,7 +162,7 @@ export class InvoiceController extends Controller {
   isStoreBill = false;
   continueLabel: string = BillTexts.inquire;
   mobileTermType: MobileTermType = MobileTermType.finalTerm;
-  openSheetCount = 0;
+  readonly sheets: SheetStack;
   private listSequence = 0;
 
   constructor(dependencies: Partial<InvoiceDependencies> & { views: InvoiceViews }) {
@@ -177,6 +170,10 @@ export class InvoiceController extends Controller {
     this.deps = { ...defaults(), ...dependencies };
     this.delayed = new DelayedActions(this.deps.timers);
     this.pageController = new PageController({ initialPage: 0, clock: this.deps.pageClock });
+    this.sheets = new SheetStack(
+      () => this.deps.views.back(),
+      () => this.isClosed,
+    );
   }
 
   override onInit(): void {
@@ -195,24 +192,32 @@ export class InvoiceController extends Controller {
 
   // Sheets.
 
-  private async openSheet(open: () => Promise<unknown>, onClosed?: () => void): Promise<void> {
-    if (this.isClosed) return;
-    this.openSheetCount++;
-    try {
-      await open();
-    } finally {
-      this.openSheetCount--;
-      if (!this.isClosed) {
-        onClosed?.();
-        this.update();
-      }
-    }
+  private openSheet(open: () => Promise<unknown>, onClosed?: () => void): Promise<void> {
+    return this.sheets.open(open, () => {
+      onClosed?.();
+      this.update();
+    });
+  }
+
+  get openSheetCount(): number {
+    return this.sheets.count;
   }
 
   /** Closes exactly the sheets this controller has open, the kind picker under the others included. */
   closeAllSheets(): void {
-    const count = this.openSheetCount;
-    for (let i = 0; i < count; i++) this.deps.views.back();
+    this.sheets.closeAll();
+  }
+
+  /** Runs one request with the busy flag up; undefined when another runs or the screen closed meanwhile. */
+  private async whileBusy<T>(request: () => Promise<T>): Promise<T | undefined> {
+    if (this.isLoading) return undefined;
+    this.isLoading = true;
+    this.update();
+    const result = await request();
+    if (this.isClosed) return undefined;
+    this.isLoading = false;
+    this.update();
+    return result;
   }
 
   private resetNewBillForm(field: TextController, setValid: () => void): void {
@@ -400,27 +405,19 @@ export class InvoiceController extends Controller {
   }
 
   private async billDetailDataRequest(request: BillDataRequest): Promise<void> {
-    if (this.isLoading) return;
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.services.getBillDetailDataRequest(request);
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
+    const result = await this.whileBusy(() => this.deps.services.getBillDetailDataRequest(request));
+    if (!result) return;
     const saved = this.handleInquiry(result);
     if (saved && request.is_store === true) this.reloadSoon();
   }
 
   /** A saved bill's row: it inquires unless something is already running. */
   async inquiryBillRequest(bill: BillData): Promise<void> {
-    if (this.isLoading || bill.id === undefined) return;
+    const id = bill.id;
+    if (this.isLoading || id === undefined) return;
     this.selectedBill = bill;
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.services.inquiryBillRequest(bill.id);
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
+    const result = await this.whileBusy(() => this.deps.services.inquiryBillRequest(id));
+    if (!result) return;
     this.handleInquiry(result);
   }
 
@@ -465,13 +462,8 @@ export class InvoiceController extends Controller {
   }
 
   private async getBillDataByPayAndBillRequest(request: GetBillDetailByPayIdBillIdRequest): Promise<void> {
-    if (this.isLoading) return;
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.services.getBillDetailWithPayIdBillId(request);
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
+    const result = await this.whileBusy(() => this.deps.services.getBillDetailWithPayIdBillId(request));
+    if (!result) return;
     if (!result.isSuccess) {
       SnackBarUtil.showApiFailure(result.exception);
       return;
@@ -525,12 +517,8 @@ export class InvoiceController extends Controller {
     const record = this.invoiceData;
     if (!record) return;
     this.hasError = false;
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.getDiscountEffect(record.amount);
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
+    const result = await this.whileBusy(() => this.deps.getDiscountEffect(record.amount));
+    if (!result) return;
     if (!result.isSuccess) {
       this.hasError = true;
       this.errorMessage = result.exception.message;
@@ -612,12 +600,10 @@ export class InvoiceController extends Controller {
   }
 
   private async payBillWalletRequest(record: InvoiceData): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.services.payBillWalletRequest({ ...record, token: undefined });
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
+    const result = await this.whileBusy(() =>
+      this.deps.services.payBillWalletRequest({ ...record, token: undefined }),
+    );
+    if (!result) return;
     const paid = result.isSuccess ? result.model.data : undefined;
     if (!paid) {
       SnackBarUtil.showApiFailure(failureOf(result));
@@ -631,22 +617,19 @@ export class InvoiceController extends Controller {
   }
 
   private async payBillInternetRequest(record: InvoiceData): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    let result: ApiResult<PayBillData>;
-    try {
-      const token = await this.generateToken();
-      result = await this.deps.services.payBillInternetRequest({ ...record, token });
-    } catch {
-      if (this.isClosed) return;
-      this.isLoading = false;
-      this.update();
+    const result = await this.whileBusy(async () => {
+      try {
+        const token = await this.generateToken();
+        return await this.deps.services.payBillInternetRequest({ ...record, token });
+      } catch {
+        return "notStarted" as const;
+      }
+    });
+    if (!result) return;
+    if (result === "notStarted") {
       SnackBarUtil.showSnackBar(BillTexts.paymentFailed, BillTexts.errorTitle);
       return;
     }
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
     if (!result.isSuccess) {
       SnackBarUtil.showApiFailure(result.exception);
       return;
@@ -675,12 +658,8 @@ export class InvoiceController extends Controller {
   private async transactionDetailByIdRequest(): Promise<void> {
     const id = this.payBillData?.data.transaction_id;
     if (id === undefined || this.isLoading) return;
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.getTransactionById(id);
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
+    const result = await this.whileBusy(() => this.deps.getTransactionById(id));
+    if (!result) return;
     const paid = result.isSuccess ? result.model.data : undefined;
     if (!paid) {
       SnackBarUtil.showApiFailure(failureOf(result));
@@ -699,13 +678,12 @@ export class InvoiceController extends Controller {
     AppUtil.hideKeyboard();
     const bill = this.selectedBill;
     const title = this.nameController.text;
-    if (!bill || bill.id === undefined || title === "" || this.isLoading) return;
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.services.updateBillRequest(renameRequest(bill, title), bill.id);
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
+    const id = bill?.id;
+    if (!bill || id === undefined || title === "" || this.isLoading) return;
+    const result = await this.whileBusy(() =>
+      this.deps.services.updateBillRequest(renameRequest(bill, title), id),
+    );
+    if (!result) return;
     if (!result.isSuccess) {
       SnackBarUtil.showApiFailure(result.exception);
       return;
@@ -732,12 +710,8 @@ export class InvoiceController extends Controller {
   private async deleteBillDataRequest(): Promise<void> {
     const id = this.selectedBill?.id;
     if (id === undefined || this.isLoading) return;
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.services.deleteBillRequest(id);
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
+    const result = await this.whileBusy(() => this.deps.services.deleteBillRequest(id));
+    if (!result) return;
     if (!result.isSuccess) {
       SnackBarUtil.showApiFailure(result.exception);
       return;

@@ -1,5 +1,5 @@
 import { useControllerUpdates } from "#core/state";
-import { PaymentMethodWidget } from "#features/payment";
+import { PayableAmountRow, WalletOrGatewayChoice } from "#features/payment";
 import { AppUtil } from "#kit/app-util";
 import { ButtonWithIcon, ContinueButtonWidget } from "#kit/buttons";
 import { Gap, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
@@ -303,10 +303,7 @@ export function InvoiceSelectPaymentBottomSheet({ controller }: Props) {
           <span className={styles.heading}>{kind?.title ?? ""}</span>
         </div>
         <Gap size={16} />
-        <div className={styles.payable}>
-          <span>مبلغ قابل پرداخت</span>
-          <span dir="ltr" data-testid="bill-payable">{`${money(controller.payableAmount)} ریال`}</span>
-        </div>
+        <PayableAmountRow amount={controller.payableAmount} testId="bill-payable" />
         {controller.useDiscount && (
           <>
             <Gap size={12} />
@@ -319,15 +316,10 @@ export function InvoiceSelectPaymentBottomSheet({ controller }: Props) {
           </>
         )}
         <Gap size={16} />
-        <p className={styles.heading}>روش پرداخت</p>
-        <Gap size={12} />
-        <PaymentMethodWidget
+        <WalletOrGatewayChoice
           selectedType={controller.paymentType}
           onSelect={(type) => controller.setPaymentType(type)}
           walletBalance={controller.walletBalance}
-          showWallet
-          showGateway
-          showDeposit={false}
         />
         <Gap size={16} />
         <div className={styles.switchRow} data-enabled={enabled}>

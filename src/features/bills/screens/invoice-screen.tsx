@@ -4,8 +4,8 @@ import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import { TransactionDetailPage } from "#features/card-transfer";
 import { PayInBrowserWidget } from "#features/payment";
-import { ModalSheet } from "#kit/common-sheets";
-import { DialogUtil } from "#kit/dialogs";
+import { closeTopSheet, showFlowSheet } from "#kit/common-sheets";
+import { showConfirmDialog } from "#kit/dialogs";
 import { PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
 import { openQrScanner } from "#kit/scanners";
@@ -24,38 +24,17 @@ import {
 import styles from "./bills.module.css";
 import { ListBillPage } from "./list-bill-page";
 
-const SHEET_HEIGHT = "83.333dvh";
-
 function screenViews(controller: () => InvoiceController, leave: () => void): InvoiceViews {
-  const sheet = (content: React.ReactElement) =>
-    navigator.showBottomSheet(<ModalSheet maxHeight={SHEET_HEIGHT}>{content}</ModalSheet>);
-  const closeDialog = () => {
-    if (navigator.top?.kind === "dialog") navigator.pop();
-  };
   return {
-    showBillTypeSelector: () => sheet(<SelectBillTypeBottomSheet controller={controller()} />),
-    showInquirySheet: (kind) => sheet(<InquiryBottomSheet controller={controller()} sheet={kind} />),
-    showMidtermSheet: () => sheet(<PhoneMidtermBottomSheet controller={controller()} />),
-    showBarcodeSheet: () => sheet(<InvoiceBarcodeBottomSheet controller={controller()} />),
-    showPaymentSheet: () => sheet(<InvoiceSelectPaymentBottomSheet controller={controller()} />),
-    showEditSheet: () => sheet(<EditBillWidgetBottomSheet controller={controller()} />),
-    showDialog: (request) =>
-      DialogUtil.showDialogMessage(
-        navigator,
-        request.message,
-        request.title,
-        closeDialog,
-        request.cancelLabel,
-        () => {
-          closeDialog();
-          request.onConfirm();
-        },
-        request.confirmLabel,
-      ),
+    showBillTypeSelector: () => showFlowSheet(<SelectBillTypeBottomSheet controller={controller()} />),
+    showInquirySheet: (kind) => showFlowSheet(<InquiryBottomSheet controller={controller()} sheet={kind} />),
+    showMidtermSheet: () => showFlowSheet(<PhoneMidtermBottomSheet controller={controller()} />),
+    showBarcodeSheet: () => showFlowSheet(<InvoiceBarcodeBottomSheet controller={controller()} />),
+    showPaymentSheet: () => showFlowSheet(<InvoiceSelectPaymentBottomSheet controller={controller()} />),
+    showEditSheet: () => showFlowSheet(<EditBillWidgetBottomSheet controller={controller()} />),
+    showDialog: showConfirmDialog,
     openScanner: (onResult) => openQrScanner(onResult),
-    back: () => {
-      if (navigator.top?.kind === "sheet") navigator.pop();
-    },
+    back: closeTopSheet,
     leave,
   };
 }

@@ -101,7 +101,8 @@ export function CharityAmountBottomSheetWidget({ controller }: Props) {
           controller={controller.amountController}
           ariaLabel="مبلغ را به ریال وارد کنید"
           hint="مبلغ را به ریال وارد کنید"
-          maxLength={14}
+          digitsOnly
+          maxLength={11}
           isValid={controller.isAmountValid}
           errorText={CharityTexts.invalidAmount}
           clearable={text !== ""}

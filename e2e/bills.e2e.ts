@@ -34,7 +34,7 @@ async function pay(page: Page) {
   await page.getByRole("dialog").getByRole("button", { name: "تایید", exact: true }).tap();
 }
 
-test("saved bills are filtered by kind, renamed once the bank keeps the name, and deleted", async ({
+test("saved bills are filtered by kind, renamed once the bank keeps the name, deleted and inquired on a tap", async ({
   page,
   sandboxUrl,
   consoleLines,
@@ -75,6 +75,17 @@ test("saved bills are filtered by kind, renamed once the bank keeps the name, an
   await chip(page, "قبض تلفن").tap();
   await expect(page.getByText("شما هنوز قبضی ثبت نکرده‌اید")).toBeVisible();
   await expectAccessible(page, "empty bill filter");
+
+  // A tap on a saved bill inquires it: a due one opens the payment sheet, a paid one only says so.
+  await chip(page, "همه قبوض").tap();
+  await row(page, "برق خانه").getByRole("button").first().tap();
+  const payment = sheet(page, "InvoiceSelectPaymentBottomSheet");
+  await expect(payment.getByTestId("bill-payable")).toHaveText("320,000 ریال");
+  await backGesture(page);
+  await expect(payment).toHaveCount(0);
+  await row(page, "گاز خانه").getByRole("button").first().tap();
+  await expect(page.getByText("قبض مورد نظر پرداخت شده است")).toBeVisible();
+  await expect(page.locator("[data-sheet]")).toHaveCount(0);
 
   await backGesture(page);
   await expect(dashboard(page)).toBeVisible();
@@ -142,6 +153,8 @@ test("a bill given by its payment id is paid through the gateway and checked on 
   const byId = sheet(page, "InvoiceBarcodeBottomSheet");
   await expect(byId.getByRole("button", { name: "اسکن بارکد قبض" })).toBeVisible();
   await byId.getByLabel("شناسه قبض").fill("9876543210124");
+  await byId.getByLabel("شناسه قبض").press("Enter");
+  await expect(byId.getByLabel("شناسه پرداخت")).toBeFocused();
   await expect(byId.getByRole("button", { name: "استعلام قبض" })).toBeVisible();
   await expect(byId.getByRole("button", { name: "اسکن بارکد قبض" })).toHaveCount(0);
   await byId.getByRole("button", { name: "استعلام قبض" }).tap();

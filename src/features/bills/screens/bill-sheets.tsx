@@ -1,9 +1,10 @@
+import { useState } from "react";
 import { useControllerUpdates } from "#core/state";
 import { PayableAmountRow, WalletOrGatewayChoice } from "#features/payment";
 import { AppUtil } from "#kit/app-util";
 import { ButtonWithIcon, ContinueButtonWidget } from "#kit/buttons";
 import { Gap, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
-import { FormTextField, SwitchControl, type TextController, useText } from "#kit/fields";
+import { FocusNode, FormTextField, SwitchControl, type TextController, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { type BillTypeData, DataConstants } from "#kit/menu";
 import { useDarkMode } from "#kit/theme";
@@ -117,6 +118,7 @@ function DigitsField({
   maxLength,
   enterKeyHint,
   onSubmit,
+  focusNode,
 }: {
   controller: TextController;
   label: string;
@@ -126,6 +128,7 @@ function DigitsField({
   maxLength?: number;
   enterKeyHint: "next" | "done";
   onSubmit?: () => void;
+  focusNode?: FocusNode;
 }) {
   const text = useText(controller);
   return (
@@ -143,6 +146,7 @@ function DigitsField({
         clearable={text !== ""}
         enterKeyHint={enterKeyHint}
         onSubmit={onSubmit}
+        focusNode={focusNode}
       />
     </>
   );
@@ -243,6 +247,7 @@ export function InvoiceBarcodeBottomSheet({ controller }: Props) {
   useControllerUpdates(controller);
   const billId = useText(controller.barcodeBillIdController);
   const payId = useText(controller.barcodePayIdController);
+  const [payIdFocus] = useState(() => new FocusNode());
   return (
     <SheetContent>
       <div data-sheet="InvoiceBarcodeBottomSheet">
@@ -256,6 +261,7 @@ export function InvoiceBarcodeBottomSheet({ controller }: Props) {
           error="شناسه قبض معتبر وارد نمایید"
           isValid={controller.isBarcodeBillIdValid}
           enterKeyHint="next"
+          onSubmit={() => payIdFocus.requestFocus()}
         />
         <Gap size={16} />
         <DigitsField
@@ -264,6 +270,7 @@ export function InvoiceBarcodeBottomSheet({ controller }: Props) {
           hint="شناسه پرداخت را وارد کنید"
           error="شناسه پرداخت معتبر وارد نمایید"
           isValid={controller.isBarcodePayIdValid}
+          focusNode={payIdFocus}
           enterKeyHint="done"
           onSubmit={() => AppUtil.hideKeyboard()}
         />

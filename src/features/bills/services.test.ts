@@ -110,3 +110,28 @@ describe("the bill operations", () => {
     expect(sentJson(request.body)).toMatchObject(body);
   });
 });
+
+describe("an answer that says success is false", () => {
+  it.each([
+    [
+      "an inquiry",
+      () => InvoiceServices.inquiryBillRequest(1),
+      { data: { amount: 5 }, success: false, message: "قبض یافت نشد" },
+    ],
+    [
+      "a rename",
+      () => InvoiceServices.updateBillRequest(renameRequest({}, "نو"), 1),
+      { data: {}, success: false, message: "قبض یافت نشد" },
+    ],
+    [
+      "the discount effect",
+      () => CustomerClubServices.getDiscountEffectRest(10),
+      { success: false, message: "قبض یافت نشد" },
+    ],
+  ])("is the bank's refusal with its message: %s", async (_name, run, answer) => {
+    rig.transport.respond(() => ({ status: 200, body: scrambled(answer) }));
+    const result = await run();
+    expect(result.isSuccess).toBe(false);
+    if (!result.isSuccess) expect(result.exception.message).toBe("قبض یافت نشد");
+  });
+});

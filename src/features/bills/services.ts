@@ -1,5 +1,11 @@
 import { decode } from "#core/json";
-import { ApiClient, ApiProviderEnum, type ApiResult, requestBody } from "#core/network/legacy";
+import {
+  ApiClient,
+  ApiProviderEnum,
+  type ApiResult,
+  refusalAsFailure,
+  requestBody,
+} from "#core/network/legacy";
 import { TransactionDataResponse } from "#features/card-transfer";
 import {
   BillDataRequest,
@@ -18,7 +24,9 @@ import {
 /** The bill operations of the older pipeline; the bills controller shows their failures. */
 export class InvoiceServices {
   static getBillListRequest(): Promise<ApiResult<ListBillData>> {
-    return ApiClient.requestJson(ApiProviderEnum.getUserBills, (json) => decode(ListBillData, json));
+    return ApiClient.requestJson(ApiProviderEnum.getUserBills, (json) => decode(ListBillData, json)).then(
+      refusalAsFailure,
+    );
   }
 
   /** A saved bill's inquiry: its id goes into the query, not the path. */
@@ -27,7 +35,7 @@ export class InvoiceServices {
       ApiProviderEnum.inquiryBillRequest,
       (json) => decode(BillInquiryDataResponse, json),
       { queryParameters: { id } },
-    );
+    ).then(refusalAsFailure);
   }
 
   static getBillDetailDataRequest(request: BillDataRequest): Promise<ApiResult<BillInquiryDataResponse>> {
@@ -35,7 +43,7 @@ export class InvoiceServices {
       ApiProviderEnum.getBillDetail,
       (json) => decode(BillInquiryDataResponse, json),
       { data: requestBody(BillDataRequest, request) },
-    );
+    ).then(refusalAsFailure);
   }
 
   static getBillDetailWithPayIdBillId(
@@ -45,7 +53,7 @@ export class InvoiceServices {
       ApiProviderEnum.getBillDetailWithPayIdBillId,
       (json) => decode(BillDetailData, json),
       { data: requestBody(GetBillDetailByPayIdBillIdRequest, request) },
-    );
+    ).then(refusalAsFailure);
   }
 
   static updateBillRequest(request: BillDataRequest, id: number): Promise<ApiResult<BillDataResponse>> {
@@ -56,7 +64,7 @@ export class InvoiceServices {
         data: requestBody(BillDataRequest, request),
         slug: String(id),
       },
-    );
+    ).then(refusalAsFailure);
   }
 
   static deleteBillRequest(id: number): Promise<ApiResult<BillDeleteResponse>> {
@@ -64,20 +72,20 @@ export class InvoiceServices {
       ApiProviderEnum.deleteBillRequest,
       (json) => decode(BillDeleteResponse, json),
       { slug: String(id) },
-    );
+    ).then(refusalAsFailure);
   }
 
   /** Through the gateway: answered with the page to open and the transaction to check. */
   static payBillInternetRequest(record: InvoiceData): Promise<ApiResult<PayBillData>> {
     return ApiClient.requestJson(ApiProviderEnum.payBill, (json) => decode(PayBillData, json), {
       data: requestBody(InvoiceDataBody, invoiceBody(record)),
-    });
+    }).then(refusalAsFailure);
   }
 
   /** From the wallet: answered with the finished transaction. */
   static payBillWalletRequest(record: InvoiceData): Promise<ApiResult<TransactionDataResponse>> {
     return ApiClient.requestJson(ApiProviderEnum.payBill, (json) => decode(TransactionDataResponse, json), {
       data: requestBody(InvoiceDataBody, invoiceBody(record)),
-    });
+    }).then(refusalAsFailure);
   }
 }

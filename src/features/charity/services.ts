@@ -1,5 +1,11 @@
 import { decode } from "#core/json";
-import { ApiClient, ApiProviderEnum, type ApiResult, requestBody } from "#core/network/legacy";
+import {
+  ApiClient,
+  ApiProviderEnum,
+  type ApiResult,
+  refusalAsFailure,
+  requestBody,
+} from "#core/network/legacy";
 import { TransactionDataResponse } from "#features/card-transfer";
 import {
   CharityInternetPayData,
@@ -12,7 +18,9 @@ import {
 /** The charity operations of the older pipeline. */
 export class CharityServices {
   static getCharitiesRequest(): Promise<ApiResult<ListCharityData>> {
-    return ApiClient.requestJson(ApiProviderEnum.getCharities, (json) => decode(ListCharityData, json));
+    return ApiClient.requestJson(ApiProviderEnum.getCharities, (json) => decode(ListCharityData, json)).then(
+      refusalAsFailure,
+    );
   }
 
   /** Through the gateway: the page to open and the transaction to check afterwards. */
@@ -23,7 +31,7 @@ export class CharityServices {
       ApiProviderEnum.donateCharities,
       (json) => decode(CharityInternetPayData, json),
       { data: requestBody(CharityPaymentBody, charityPaymentBody(request)), slug: String(request.charityId) },
-    );
+    ).then(refusalAsFailure);
   }
 
   /** From the wallet: the finished transaction. */
@@ -34,6 +42,6 @@ export class CharityServices {
       ApiProviderEnum.donateCharities,
       (json) => decode(TransactionDataResponse, json),
       { data: requestBody(CharityPaymentBody, charityPaymentBody(request)), slug: String(request.charityId) },
-    );
+    ).then(refusalAsFailure);
   }
 }

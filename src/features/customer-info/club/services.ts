@@ -1,5 +1,5 @@
 import { decode } from "#core/json";
-import { ApiClient, ApiProviderEnum, type ApiResult } from "#core/network/legacy";
+import { ApiClient, ApiProviderEnum, type ApiResult, refusalAsFailure } from "#core/network/legacy";
 import { CustomerClubDiscountEffectResponse } from "./records";
 
 /** The customer club's back-end operations. */
@@ -10,6 +10,6 @@ export class CustomerClubServices {
       ApiProviderEnum.getDiscountEffect,
       (json) => decode(CustomerClubDiscountEffectResponse, json),
       { queryParameters: { amount } },
-    );
+    ).then(refusalAsFailure);
   }
 }

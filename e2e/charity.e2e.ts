@@ -96,6 +96,16 @@ test("a gateway donation goes on in the browser and shows its receipt on return"
   await expectNoSecretsLeaked(page, consoleLines, [token]);
 });
 
+/** A wallet donation of 30,000 rials whose answer the bank holds back until the app's time-out. */
+async function loseDonation(page: Page) {
+  await chooseAmount(page, "مهر تحصیل", "30000");
+  const asked = page.waitForRequest((request) => request.url().includes("/charities/donate/"));
+  await confirmDonation(page);
+  await asked;
+  // The transport's time-out, on the page's clock.
+  await page.clock.runFor(60_000);
+}
+
 test("a wallet donation whose answer is lost is found by its client reference, without paying twice", async ({
   page,
   sandbox,
@@ -105,12 +115,7 @@ test("a wallet donation whose answer is lost is found by its client reference, w
   await page.clock.install();
   const token = await openCharity(page, sandboxUrl);
   await page.request.post(`${sandboxUrl}/__sandbox/fault`, { data: { member: DONATE, kind: "hold" } });
-  await chooseAmount(page, "مهر تحصیل", "30000");
-  const asked = page.waitForRequest((request) => request.url().includes("/charities/donate/"));
-  await confirmDonation(page);
-  await asked;
-  // The transport's time-out, on the page's clock.
-  await page.clock.runFor(60_000);
+  await loseDonation(page);
   await expect(page.getByTestId("receipt-outcome")).toHaveText("پرداخت موفق");
   expect(sandbox.state.calls.get(DONATE)).toBe(1);
   await expectAccessible(page, "donation found by reference");
@@ -129,11 +134,7 @@ test("a lost donation the bank does not know yet is checked again from the notic
   await page.request.post(`${sandboxUrl}/__sandbox/fault`, {
     data: { member: LOOK_UP, kind: "status", status: 404, times: 1, body: { message: "تراکنش یافت نشد" } },
   });
-  await chooseAmount(page, "مهر تحصیل", "30000");
-  const asked = page.waitForRequest((request) => request.url().includes("/charities/donate/"));
-  await confirmDonation(page);
-  await asked;
-  await page.clock.runFor(60_000);
+  await loseDonation(page);
   await expect(page.getByText("وضعیت تراکنش نامعلوم است")).toBeVisible();
   await expectAccessible(page, "unknown donation notice");
   await page.getByText("بررسی مجدد").tap();

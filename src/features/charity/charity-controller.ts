@@ -1,6 +1,6 @@
 import { ApiException, type ApiResult } from "#core/network/legacy";
 import { MainController } from "#core/session/main-controller";
-import { Controller, DelayedActions, registry } from "#core/state";
+import { Controller, DelayedActions, registry, whileLoading } from "#core/state";
 import {
   type TransactionData,
   type TransactionDataResponse,
@@ -172,16 +172,9 @@ export class CharityController extends Controller {
     this.sheets.closeAll();
   }
 
-  /** Runs one request with `isLoading` up; undefined when another runs or the screen closed meanwhile. */
-  private async whileLoading<T>(request: () => Promise<T>): Promise<T | undefined> {
-    if (this.isLoading) return undefined;
-    this.isLoading = true;
-    this.update();
-    const result = await request();
-    if (this.isClosed) return undefined;
-    this.isLoading = false;
-    this.update();
-    return result;
+  /** One request with the busy flag up; undefined when another runs or the screen closed meanwhile. */
+  private whileLoading<T>(request: () => Promise<T>): Promise<T | undefined> {
+    return whileLoading(this, request);
   }
 
   setSelectedCharityData(charity: CharityData): void {

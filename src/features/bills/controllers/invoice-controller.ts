@@ -2,7 +2,7 @@ import { ApiException, type ApiResult } from "#core/network/legacy";
 import { PermissionHandler } from "#core/platform/permissions";
 import { TokenUtil } from "#core/services/deep-link";
 import { MainController } from "#core/session/main-controller";
-import { Controller, DelayedActions, registry } from "#core/state";
+import { Controller, DelayedActions, registry, whileLoading } from "#core/state";
 import {
   type TransactionData,
   type TransactionDataResponse,
@@ -208,16 +208,9 @@ export class InvoiceController extends Controller {
     this.sheets.closeAll();
   }
 
-  /** Runs one request with the busy flag up; undefined when another runs or the screen closed meanwhile. */
-  private async whileBusy<T>(request: () => Promise<T>): Promise<T | undefined> {
-    if (this.isLoading) return undefined;
-    this.isLoading = true;
-    this.update();
-    const result = await request();
-    if (this.isClosed) return undefined;
-    this.isLoading = false;
-    this.update();
-    return result;
+  /** One request with the busy flag up; undefined when another runs or the screen closed meanwhile. */
+  private whileBusy<T>(request: () => Promise<T>): Promise<T | undefined> {
+    return whileLoading(this, request);
   }
 
   private resetNewBillForm(field: TextController, setValid: () => void): void {
@@ -357,35 +350,35 @@ export class InvoiceController extends Controller {
     return this.isNameValid;
   }
 
-  validateInvoiceOnlyBillId(): void {
+  /** Marks the identifier and the name; true when both may go on. */
+  private checkNewBill(identifierValid: boolean): boolean {
     AppUtil.hideKeyboard();
-    this.isBillIdValid = isFilled(this.billIdController.text);
     const nameValid = this.checkName();
     this.update();
-    if (!this.isBillIdValid || !nameValid) return;
+    return identifierValid && nameValid;
+  }
+
+  validateInvoiceOnlyBillId(): void {
+    this.isBillIdValid = isFilled(this.billIdController.text);
+    if (!this.checkNewBill(this.isBillIdValid)) return;
+    const { billIdController, nameController } = this;
     void this.billDetailDataRequest(
-      billIdInquiryRequest(this.billIdController.text, this.nameController.text, this.isStoreBill),
+      billIdInquiryRequest(billIdController.text, nameController.text, this.isStoreBill),
     );
   }
 
   validateCustomerIdInquiry(): void {
-    AppUtil.hideKeyboard();
     this.isCustomerIdValid = isFilled(this.customerIdController.text);
-    const nameValid = this.checkName();
-    this.update();
-    if (!this.isCustomerIdValid || !nameValid) return;
+    if (!this.checkNewBill(this.isCustomerIdValid)) return;
+    const { customerIdController, nameController } = this;
     void this.billDetailDataRequest(
-      customerIdInquiryRequest(this.customerIdController.text, this.nameController.text, this.isStoreBill),
+      customerIdInquiryRequest(customerIdController.text, nameController.text, this.isStoreBill),
     );
   }
 
   validatePhoneInquiry(): void {
-    AppUtil.hideKeyboard();
     this.isPhoneValid = isPhoneNumberValid(this.phoneController.text);
-    const nameValid = this.checkName();
-    this.update();
-    if (!this.isPhoneValid || !nameValid) return;
-    void this.showSelectMidtermBottomSheet();
+    if (this.checkNewBill(this.isPhoneValid)) void this.showSelectMidtermBottomSheet();
   }
 
   setMobileTermType(term: MobileTermType): void {

@@ -165,11 +165,15 @@ test("a bill given by its payment id is paid through the gateway and checked on 
 
   const payment = sheet(page, "InvoiceSelectPaymentBottomSheet");
   await expect(payment.getByTestId("bill-payable")).toHaveText("250,000 ریال");
+  await payment.getByRole("switch", { name: "استفاده از تخفیف باشگاه" }).tap();
+  await expect(payment.getByTestId("bill-payable")).toHaveText("225,000 ریال");
   await payment.getByRole("button", { name: /درگاه بانکی/ }).tap();
   const gatewayTab = page.context().waitForEvent("page");
   await pay(page);
 
   await expect(page.getByText("پرداخت را در مرورگر و توسط درگاه بانکی تحت وب ادامه دهید")).toBeVisible();
+  // The discounted amount, as the bank charges it.
+  await expect(page.locator('[data-screen="PayInBrowserWidget"]').getByText("225,000 ریال")).toBeVisible();
   await expect(page.locator("[data-sheet]")).toHaveCount(0);
   await expectAccessible(page, "bill in the browser");
   const gateway = await gatewayTab;

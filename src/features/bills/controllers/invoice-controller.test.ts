@@ -309,7 +309,8 @@ describe("paying", () => {
   });
 
   it("through the gateway: a fresh token, the browser page, then the receipt on the check", async () => {
-    const { controller, services, dialogs } = await onPaymentSheet();
+    const { controller, services, dialogs, main } = await onPaymentSheet();
+    controller.setUseDiscount(true);
     controller.setPaymentType(PaymentType.gateway);
     controller.validatePayment();
     confirmLast(dialogs);
@@ -318,8 +319,12 @@ describe("paying", () => {
       wallet: false,
       token: "T".repeat(32),
     });
+    // The closed payment sheet turned the switch off; the page still shows what is charged.
+    expect(controller.useDiscount).toBe(false);
+    expect(controller.paidAmount).toBe(135_000);
     controller.validateInternetPayment();
     await vi.waitFor(() => expect(controller.transaction?.id).toBe(7));
+    expect(main.updateWallet).toHaveBeenCalled();
   });
 
   it("back does nothing while the payment runs, and leaves the screen afterwards", async () => {

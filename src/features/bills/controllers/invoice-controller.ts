@@ -529,6 +529,14 @@ export class InvoiceController extends Controller {
     return payableAmount(this.useDiscount, this.discountEffect, this.invoiceData);
   }
 
+  /**
+   * What the started payment charges: the payment sheet turns the discount switch off as it closes,
+   * so the browser page reads the choice kept on the payment record.
+   */
+  get paidAmount(): number {
+    return payableAmount(this.invoiceData?.discount === true, this.discountEffect, this.invoiceData);
+  }
+
   setValidPaymentType(): void {
     this.paymentType = preselectedMethod(this.walletBalance, this.payableAmount);
     this.update();
@@ -659,7 +667,7 @@ export class InvoiceController extends Controller {
       return;
     }
     this.transaction = paid;
-    if (this.useDiscount) this.deps.mainController()?.updateWallet();
+    if (this.invoiceData?.discount) this.deps.mainController()?.updateWallet();
     this.update();
     AppUtil.nextPageController(this.pageController, this.isClosed);
   }

@@ -79,7 +79,7 @@ export function InvoiceScreen({ menuItem }: InvoiceScreenProps) {
               key={controller.gatewayAttempt}
               onCheckPayment={controller.validateInternetPayment}
               paymentUrl={controller.payBillData.data.url}
-              amount={controller.payableAmount}
+              amount={controller.paidAmount}
               isLoading={controller.isLoading}
             />
           ) : (

@@ -31,6 +31,7 @@ import { registration } from "./registration";
 import { sessionsModule } from "./sessions";
 import { shaparakHub } from "./shaparak-hub";
 import { signUp } from "./signup";
+import { tamselLoan } from "./tamsel-loan";
 import { transactions } from "./transactions";
 import { wallet } from "./wallet";
 
@@ -62,6 +63,7 @@ export const modules: SandboxModule[] = [
   address,
   handoff,
   loans,
+  tamselLoan,
   banners,
   registration,
   directOtp,

@@ -3,9 +3,12 @@ import { address } from "./address";
 import { appConfig } from "./app-config";
 import { authorization } from "./authorization";
 import { banners } from "./banners";
+import { bills } from "./bills";
 import { cardToCard } from "./card-to-card";
 import { cards } from "./cards";
+import { charity } from "./charity";
 import { cheque } from "./cheque";
+import { customerClub } from "./customer-club";
 import { customerData } from "./customer-data";
 import { customerInfo } from "./customer-info";
 import { deposits } from "./deposits";
@@ -81,4 +84,7 @@ export const modules: SandboxModule[] = [
   promissory,
   finance,
   modernBanking,
+  customerClub,
+  bills,
+  charity,
 ];

@@ -42,6 +42,14 @@ const MicroLendingLoanScreen = lazy(() =>
   loans().then((feature) => ({ default: feature.MicroLendingLoanScreen })),
 );
 
+// Bills and charity load when their screen first opens.
+const InvoiceScreen = lazy(() =>
+  import("#features/bills").then((feature) => ({ default: feature.InvoiceScreen })),
+);
+const CharityScreen = lazy(() =>
+  import("#features/charity").then((feature) => ({ default: feature.CharityScreen })),
+);
+
 const placeholder = (name: string, title: string, detail?: string): ReactElement => (
   <PlaceholderScreen name={name} title={title} detail={detail} />
 );
@@ -60,8 +68,16 @@ export const bannerScreens: BannerScreens = {
   cardBalance: () => <CardBalanceScreen />,
   simList: simListMainPage,
   giftCard: () => placeholder("GiftCardMainScreen", "کارت هدیه"),
-  charity: () => placeholder("CharityScreen", "نیکوکاری"),
-  invoice: () => placeholder("InvoiceScreen", "پرداخت قبض"),
+  charity: (menuItem) => (
+    <Suspense fallback={null}>
+      <CharityScreen menuItem={menuItem} />
+    </Suspense>
+  ),
+  invoice: (menuItem) => (
+    <Suspense fallback={null}>
+      <InvoiceScreen menuItem={menuItem} />
+    </Suspense>
+  ),
   installmentDetail: (product) => <InstallmentDetailMainPage installmentType={product} />,
   acceptor: () => <partnerScreens.acceptor />,
   pichak: () => <PichakScreen />,

@@ -16,3 +16,4 @@ export { ControllerRegistry, RegistryError, registry, type TypeKey } from "./reg
 export { Rx, useRx } from "./rx";
 export { DelayedActions, systemTimers, type Timers } from "./timers";
 export { useController, useScreenController, useSharedController } from "./use-controller";
+export { whileLoading } from "./while-loading";

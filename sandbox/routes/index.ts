@@ -14,6 +14,7 @@ import { documents } from "./documents";
 import { ekyc } from "./ekyc";
 import { errorReports } from "./error-reports";
 import { finance } from "./finance";
+import { giftCards } from "./gift-cards";
 import { handoff } from "./handoff";
 import { loans } from "./loans";
 import { mapTiles } from "./map-tiles";
@@ -66,6 +67,7 @@ export const modules: SandboxModule[] = [
   ekyc,
   deposits,
   wallet,
+  giftCards,
   paymentSheet,
   partners,
   cards,

@@ -17,6 +17,11 @@ const MicroLendingLoanScreen = lazy(() =>
   loans().then((feature) => ({ default: feature.MicroLendingLoanScreen })),
 );
 
+// The gift cards load with their first screen.
+const GiftCardMainScreen = lazy(() =>
+  import("#features/gift-cards").then((feature) => ({ default: feature.GiftCardMainScreen })),
+);
+
 const placeholder = (name: string, title: string, detail?: string): ReactElement => (
   <PlaceholderScreen name={name} title={title} detail={detail} />
 );
@@ -34,7 +39,11 @@ export const bannerScreens: BannerScreens = {
   cardToCard: () => <CardToCardScreen />,
   cardBalance: () => <CardBalanceScreen />,
   simList: simListMainPage,
-  giftCard: () => placeholder("GiftCardMainScreen", "کارت هدیه"),
+  giftCard: (menuItem) => (
+    <Suspense fallback={null}>
+      <GiftCardMainScreen menuItem={menuItem} />
+    </Suspense>
+  ),
   charity: () => placeholder("CharityScreen", "نیکوکاری"),
   invoice: () => placeholder("InvoiceScreen", "پرداخت قبض"),
   installmentDetail: (product) => placeholder("InstallmentDetailMainPage", "تسهیلات", product || undefined),

@@ -61,6 +61,12 @@ export function wireLateFeatures(): Promise<void> {
           createElement(loanPayment.LoanPaymentReceiptMainPage, { receiptData }),
         ),
     ),
+    // A gift-card order is paid on the payment sheet, which reads the order.
+    Promise.all([import("#features/payment"), import("#features/gift-cards")]).then(([payment, giftCards]) =>
+      giftCards.setGiftCardPaymentSheet((order) =>
+        payment.showSelectPaymentList({ paymentListType: payment.PaymentListType.giftCard, ...order }),
+      ),
+    ),
     // A card's own balance and card-to-card tiles open those flows, which live with the card operations.
     import("#features/cards").then((cards) => {
       cards.setCardBalanceScreen((props) => createElement(CardBalanceScreen, props));

@@ -136,8 +136,7 @@ export function checkGiftCardOrder(state: SandboxState, customer: string, body: 
     throw new MemberError(400, "سقف خرید روزانه کارت هدیه پر شده است");
   const event = EVENTS.find((item) => item.id === body.event);
   const design = event?.plans.find((item) => item.id === body.design);
-  if (!event || !design)
-    throw new MemberError(400, "طرح کارت معتبر نیست");
+  if (!event || !design) throw new MemberError(400, "طرح کارت معتبر نیست");
   const texts = MESSAGES[event.id] ?? [];
   if (!texts.some((item) => item.description === body.alternative_title))
     throw new MemberError(400, "متن جایگزین معتبر نیست");

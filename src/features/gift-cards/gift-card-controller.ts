@@ -558,7 +558,7 @@ export class GiftCardController extends SheetCountingController {
   /** The system back: ignored while busy; steps back from pages 2 to 4, else closes. */
   onBackPress(didPop: boolean): void {
     if (didPop || this.isLoading) return;
-    const page = Math.round(this.pageController.page);
+    const page = this.pageController.targetPage;
     if (page <= GiftCardPage.cards) this.deps.closeScreen();
     else AppUtil.previousPageController(this.pageController, this.isClosed);
   }

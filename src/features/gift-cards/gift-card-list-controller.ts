@@ -170,7 +170,7 @@ export class GiftCardListController extends SheetCountingController {
 
   onBackPress(didPop: boolean): void {
     if (didPop || this.isLoading) return;
-    const page = Math.round(this.pageController.page);
+    const page = this.pageController.targetPage;
     if (page <= 1) this.deps.closeScreen();
     else AppUtil.previousPageController(this.pageController, this.isClosed);
   }

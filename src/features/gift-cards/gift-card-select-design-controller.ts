@@ -220,7 +220,7 @@ export class GiftCardSelectDesignController extends SheetCountingController {
 
   onBackPress(didPop: boolean): void {
     if (didPop || this.isLoading) return;
-    const page = Math.round(this.pageController.page);
+    const page = this.pageController.targetPage;
     if (page <= 1) this.deps.closeScreen();
     else AppUtil.previousPageController(this.pageController, this.isClosed);
   }

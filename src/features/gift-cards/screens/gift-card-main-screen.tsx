@@ -188,13 +188,14 @@ export function GiftCardConfirmRuleBottomSheet() {
         )}
       </p>
       <div className={styles.checkRow}>
-        <input
-          type="checkbox"
-          id="gift-card-rules"
-          aria-label={`${T.rulesLink}${T.rulesAccept}`}
-          checked={controller.confirmRules}
-          onChange={(event) => controller.setConfirmRules(event.target.checked)}
-        />
+        <label className={styles.checkBox}>
+          <input
+            type="checkbox"
+            aria-label={`${T.rulesLink}${T.rulesAccept}`}
+            checked={controller.confirmRules}
+            onChange={(event) => controller.setConfirmRules(event.target.checked)}
+          />
+        </label>
         <span>
           <button type="button" className={styles.link} onClick={() => controller.showRulesScreen()}>
             {T.rulesLink}
@@ -220,7 +221,7 @@ export function GiftCardPreviewBottomSheet({ card }: { card: PhysicalGiftCardDat
       <SheetHandle />
       {card.image && (
         <>
-          <h3 className={styles.title}>{T.ownDesign}</h3>
+          <h2 className={styles.title}>{T.ownDesign}</h2>
           <div className={styles.cardFace} data-testid="preview-own">
             <LogosRow />
             <DesignImage path={card.image} height={120} />
@@ -231,7 +232,7 @@ export function GiftCardPreviewBottomSheet({ card }: { card: PhysicalGiftCardDat
       )}
       {card.alternative_image && (
         <>
-          <h3 className={styles.title}>{T.chosenDesign}</h3>
+          <h2 className={styles.title}>{T.chosenDesign}</h2>
           <div className={`${styles.cardFace} ${styles.faceOverlay}`} data-testid="preview-fallback">
             <DesignImage path={card.alternative_image} height={200} />
             <div className={styles.faceCaption}>

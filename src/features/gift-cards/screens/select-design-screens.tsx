@@ -151,10 +151,10 @@ function MessageList() {
   const controller = useDesign();
   return (
     <>
-      <h3 className={styles.title}>
+      <h2 className={styles.title}>
         {T.fallbackMessageHeading}
         <span className={styles.required}>*</span>
-      </h3>
+      </h2>
       {controller.messageList.map((message, index) => (
         <GiftCardItemLabelWidget
           key={message.id ?? index}
@@ -257,7 +257,7 @@ function PhysicalGiftCardSelectorPage() {
           )}
         </button>
         <MySeparator height={1} color="var(--kit-dotted)" />
-        <h3 className={styles.title}>{T.cardText}</h3>
+        <h2 className={styles.title}>{T.cardText}</h2>
         <OwnTextField minRows={3} done />
       </div>
       <ContinueButtonWidget

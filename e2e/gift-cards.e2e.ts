@@ -38,7 +38,7 @@ async function startOrder(page: Page): Promise<void> {
 }
 
 /** The receiver's own name and number, a postal code and an address. */
-async function fillReceiver(page: Page, receiver: Locator): Promise<void> {
+async function fillReceiver(receiver: Locator): Promise<void> {
   await receiver.getByRole("switch", { name: "گیرنده خودم هستم" }).tap();
   await receiver.getByLabel("کد پستی گیرنده").fill("1234567890");
   await receiver.getByLabel("آدرس پستی گیرنده").fill("خیابان آزادی، پلاک ۱۲");
@@ -124,7 +124,7 @@ test("a ready design in the slot city, paid from the wallet; the list then shows
   await receiver.getByRole("button", { name: "ادامه" }).tap();
   await expect(receiver.getByText(text("مقدار کد پستی را وارد کنید"))).toBeVisible();
   await expect(receiver.getByText(text("مقدار نام و نام‌خانوادگی را وارد نمایید"))).toBeVisible();
-  await fillReceiver(page, receiver);
+  await fillReceiver(receiver);
   await expect(receiver.getByLabel(text("نام و نام‌خانوادگی"))).toHaveValue(/\S+ \S+/);
   await receiver.getByRole("button", { name: "ادامه" }).tap();
 
@@ -256,7 +256,7 @@ test("an own photo outside the slot city goes without a delivery slot", async ({
   await receiver.getByRole("button", { name: "استان: تهران" }).tap();
   await receiver.getByRole("button", { name: "فارس" }).tap();
   await expect(receiver.getByRole("button", { name: "شهر: شیراز" })).toBeVisible();
-  await fillReceiver(page, receiver);
+  await fillReceiver(receiver);
   await receiver.getByRole("button", { name: "ادامه" }).tap();
   const confirm = shown(page, "GiftCardConfirmPage");
   await expect(confirm.getByText("شیراز")).toBeVisible();

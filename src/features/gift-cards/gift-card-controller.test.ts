@@ -9,7 +9,7 @@ import type { CostsData, DeliveryDate, GiftCardSelectedDesignData } from "./reco
 const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
 const ok = <T>(model: T): Promise<ApiResult<T>> => Promise.resolve(new Success(model, 200));
 const failure = (code: number, message = "در سرور مشکلی رخ داده دوباره تلاش کنید") =>
-  Promise.resolve(new Failure(new ApiException({ type: ApiExceptionType.badResponse, code, message })));
+  Promise.resolve(new Failure(new ApiException({ type: ApiExceptionType.badRequest, code, message })));
 
 const COSTS: CostsData = {
   data: {
@@ -58,7 +58,7 @@ const DESIGN: GiftCardSelectedDesignData = {
 };
 
 let deps: GiftCardOrderDeps;
-let info: ReturnType<typeof vi.spyOn>;
+let info: { mock: { calls: unknown[][] } };
 let snack: ReturnType<typeof vi.spyOn>;
 
 function order(costs: CostsData = COSTS, extra: Partial<GiftCardOrderDeps> = {}): GiftCardController {

@@ -18,7 +18,7 @@ const ok = <T>(model: T): Promise<ApiResult<T>> => Promise.resolve(new Success(m
 const failure = (code: number) =>
   Promise.resolve(
     new Failure(
-      new ApiException({ type: ApiExceptionType.badResponse, code, message: "در سرور مشکلی رخ داده" }),
+      new ApiException({ type: ApiExceptionType.badRequest, code, message: "در سرور مشکلی رخ داده" }),
     ),
   );
 
@@ -36,7 +36,7 @@ const costs = (orderQuantity: number): CostsData => ({
 });
 
 let deps: GiftCardListDeps;
-let info: ReturnType<typeof vi.spyOn>;
+let info: { mock: { calls: unknown[][] } };
 let closeOrder: () => void;
 
 function list(extra: Partial<GiftCardListDeps> = {}) {

@@ -23,7 +23,7 @@ const texts = (event: number, ...ids: number[]): ListMessageGiftCardData => ({
 const photo = (size: number, name = "IMG-cropped.JPG") => new File([new Uint8Array(size)], name);
 
 let deps: SelectDesignDeps;
-let info: ReturnType<typeof vi.spyOn>;
+let info: { mock: { calls: unknown[][] } };
 
 function screen(custom: boolean, extra: Partial<SelectDesignDeps> = {}) {
   deps = {

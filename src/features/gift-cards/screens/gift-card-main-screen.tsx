@@ -9,7 +9,7 @@ import { AppIcon, SvgIcons } from "#kit/icons";
 import { PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
 import { CustomSafeArea, useDarkMode } from "#kit/theme";
-import { CustomAppBar, KeyValueWidget } from "#kit/views";
+import { CustomAppBar, FadingCircle, KeyValueWidget } from "#kit/views";
 import { l10n } from "#l10n";
 import {
   deliveryDateText,
@@ -112,9 +112,7 @@ function GiftCardListPage() {
       >
         {visible &&
           (controller.isLoading ? (
-            <span role="progressbar" aria-label="در حال بارگذاری">
-              …
-            </span>
+            <FadingCircle size={24} color="currentColor" />
           ) : (
             <>
               <AppIcon icon={SvgIcons.add} size={20} color="currentColor" />

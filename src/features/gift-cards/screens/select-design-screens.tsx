@@ -7,7 +7,7 @@ import { AppIcon, SvgIcons } from "#kit/icons";
 import { PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
 import { CustomSafeArea, useDarkMode } from "#kit/theme";
-import { CustomAppBar, MySeparator } from "#kit/views";
+import { CustomAppBar, FadingCircle, MySeparator } from "#kit/views";
 import { GiftCardSelectDesignController } from "../gift-card-select-design-controller";
 import type { Event, MessageData, Plan } from "../records";
 import { GiftCardTexts as T } from "../texts";
@@ -91,8 +91,8 @@ export function GiftCardPlanItem({
         <DesignImage path={plan.image} height={120} />
       </div>
       {isLoading && selected ? (
-        <span className={styles.caption} role="progressbar" aria-label="در حال بارگذاری">
-          …
+        <span className={styles.caption}>
+          <FadingCircle size={24} color="var(--kit-icon)" />
         </span>
       ) : (
         <label className={styles.caption}>

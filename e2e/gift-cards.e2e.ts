@@ -11,6 +11,14 @@ const text = (words: string) => new RegExp(words.replaceAll("\u200c", "").replac
 const mainScreen = (page: Page) => page.locator('[data-screen="GiftCardMainScreen"]');
 const orderScreen = (page: Page) => page.locator('[data-screen="GiftCardScreen"]');
 const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not([inert])`);
+/** The page once its move has ended, so nothing of the page before is still drawn. */
+async function settled(page: Page, name: string): Promise<Locator> {
+  const located = shown(page, name);
+  await expect(located).toBeVisible();
+  // At rest the pager draws one page; during a move, two.
+  await expect(located.locator("xpath=../..").locator(":scope > :not([data-offscreen])")).toHaveCount(1);
+  return located;
+}
 const sheetOf = (page: Page, heading: string | RegExp) =>
   page.locator('[role="dialog"]').filter({ has: page.getByRole("heading", { name: heading }) });
 
@@ -34,7 +42,7 @@ async function startOrder(page: Page): Promise<void> {
   await rules.getByRole("checkbox").tap();
   await expect(next).toHaveAttribute("aria-disabled", "false");
   await next.tap();
-  await expect(shown(page, "GiftCardSelectCardPage")).toBeVisible();
+  await settled(page, "GiftCardSelectCardPage");
 }
 
 /** The receiver's own name and number, a postal code and an address. */
@@ -95,13 +103,13 @@ test("a ready design in the slot city, paid from the wallet; the list then shows
   await design.getByRole("button", { name: "انتخاب متن و تصویر" }).tap();
 
   // The occasion, its design, its preset text and an own text.
-  const designs = page.locator('[data-screen="GiftCardSelectDesignScreen"]');
+  const designs = await settled(page, "GiftCardSelectDesignPage");
   await designs.getByRole("button", { name: "تولد" }).tap();
   const plans = sheetOf(page, "لطفا طرح کارت هدیه را انتخاب کنید");
   await expect(plans.getByTestId("gift-card-plan")).toHaveCount(2);
   await expectAccessible(page, "design sheet");
   await plans.getByRole("radio", { name: "بادکنک" }).tap();
-  const messages = shown(page, "GiftCardMessagePage");
+  const messages = await settled(page, "GiftCardMessagePage");
   await expect(messages.getByRole("radio", { name: "تولدت مبارک" })).toBeVisible();
   await expect(plans).toHaveCount(0);
   const next = messages.getByRole("button", { name: "ادامه" });
@@ -118,7 +126,7 @@ test("a ready design in the slot city, paid from the wallet; the list then shows
   await design.getByRole("button", { name: "تایید و ذخیره" }).tap();
 
   // Tehran is chosen already: the delivery days follow.
-  const receiver = shown(page, "GiftCardSReceiverInfoPage");
+  const receiver = await settled(page, "GiftCardSReceiverInfoPage");
   await expect(receiver.getByRole("button", { name: "استان: تهران" })).toBeVisible();
   await expectAccessible(page, "receiver page");
   await receiver.getByRole("button", { name: "ادامه" }).tap();
@@ -139,7 +147,7 @@ test("a ready design in the slot city, paid from the wallet; the list then shows
   await expectAccessible(page, "delivery slot sheet");
   await slot.getByRole("button", { name: "تایید" }).tap();
 
-  const confirm = shown(page, "GiftCardConfirmPage");
+  const confirm = await settled(page, "GiftCardConfirmPage");
   await expect(confirm.getByText("ساعت تحویل")).toBeVisible();
   await expect(confirm.getByText("9 - 13")).toBeVisible();
   await expect(confirm.getByText("تولد", { exact: true })).toBeVisible();
@@ -172,11 +180,13 @@ test("a ready design in the slot city, paid from the wallet; the list then shows
   await backGesture(page);
   await expect(page.locator('[data-screen="DashboardScreen"]')).toBeVisible();
   await openServiceItem(page, "کارت هدیه");
+  await settled(page, "GiftCardListPage");
   const order = mainScreen(page).getByTestId("gift-card-order");
   await expect(order).toHaveCount(1);
   await expect(order).toContainText("ثبت شده");
+  await expectAccessible(page, "order list");
   await order.tap();
-  const detail = shown(page, "GiftCardDetailViewWidget");
+  const detail = await settled(page, "GiftCardDetailViewWidget");
   await expect(detail.getByText("مبلغ کل")).toBeVisible();
   await expect(detail.getByText("2,060,000 ریال")).toBeVisible();
   await expect(detail.getByText("ساعت تحویل")).toBeVisible();
@@ -217,7 +227,7 @@ test("an own photo outside the slot city goes without a delivery slot", async ({
     .tap();
 
   // The own photo, cropped at 3:1, and the own text.
-  const photoPage = shown(page, "PhysicalGiftCardSelectorPage");
+  const photoPage = await settled(page, "PhysicalGiftCardSelectorPage");
   await photoPage.getByRole("button", { name: "ادامه" }).tap();
   await expect(page.getByText("لطفا تصویر روی کارت را انتخاب کنید")).toBeVisible();
   const chooser = page.waitForEvent("filechooser");
@@ -246,7 +256,7 @@ test("an own photo outside the slot city goes without a delivery slot", async ({
   await fallback.getByRole("radio", { name: "نوروزتان پیروز" }).tap();
   await fallback.getByRole("button", { name: "ادامه" }).tap();
 
-  const design = shown(page, "GiftCardCustomDesignSelectorPage");
+  const design = await settled(page, "GiftCardCustomDesignSelectorPage");
   await expect(design.getByTestId("own-design").getByText("نوروز مبارک")).toBeVisible();
   await expectAccessible(page, "own design page");
   await design.getByRole("button", { name: "تایید و ادامه" }).tap();
@@ -289,6 +299,7 @@ test("after five cards today a new order is refused and the rules sheet stays", 
   const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
   await page.request.post(`${sandboxUrl}/__sandbox/gift-cards`, { data: { orderQuantity: 5 } });
   await openServiceItem(page, "کارت هدیه");
+  await settled(page, "GiftCardListPage");
   await mainScreen(page).getByRole("button", { name: "خرید کارت هدیه" }).tap();
   const rules = sheetOf(page, "خرید کارت هدیه");
   await rules.getByRole("checkbox").tap();

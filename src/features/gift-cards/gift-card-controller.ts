@@ -3,10 +3,10 @@ import type { ApiResult } from "#core/network/legacy";
 import type { GeoPoint } from "#core/platform/location";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
-import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { l10n } from "#l10n";
 import { DateConverterUtil } from "#util";
+import { GiftCardScreenController } from "./gift-card-screen-controller";
 import { type GiftCardPayment, openGiftCardPayment } from "./payment-opener";
 import {
   type CardInfo,
@@ -24,7 +24,6 @@ import {
   type PhysicalGiftCardDataRequest,
 } from "./records";
 import { GiftCardServices } from "./services";
-import { SheetCountingController } from "./sheet-counting-controller";
 import { GiftCardTexts as T } from "./texts";
 
 /** The wizard's pages. */
@@ -89,8 +88,7 @@ const inRange = (index: number | undefined, list: readonly unknown[]): index is 
 export const roundCoordinate = (value: number) => Number(value.toFixed(5));
 
 /** One gift-card order while its screen is open: lines, design, receiver, slot and totals. */
-export class GiftCardController extends SheetCountingController {
-  readonly pageController = new PageController({ initialPage: 0 });
+export class GiftCardController extends GiftCardScreenController {
   orderRequest: PhysicalGiftCardDataRequest = emptyGiftCardOrder();
   /** The bank's "delivery_cost", once per order, in rials. */
   deliveryCost: number;
@@ -98,10 +96,7 @@ export class GiftCardController extends SheetCountingController {
   chargeAmount: number;
   amountList: PhysicalGiftCardAmount[] = [];
   cardCount = 0;
-  isLoading = false;
   isError = false;
-  errorMessage = "";
-  errorCode: number | undefined;
   isCustomDesign = false;
   selectedDesignData: GiftCardSelectedDesignData | undefined;
   provinceList: CityProvinceDataModel[] = [];
@@ -144,10 +139,6 @@ export class GiftCardController extends SheetCountingController {
     void this.listOfGiftCardAmountRequest();
   }
 
-  override onClose(): void {
-    this.pageController.dispose();
-  }
-
   private async run<M>(request: () => Promise<ApiResult<M>>): Promise<M | undefined> {
     this.isLoading = true;
     this.update();
@@ -179,10 +170,7 @@ export class GiftCardController extends SheetCountingController {
     this.update();
     if (!result.isSuccess) {
       this.isError = true;
-      this.errorMessage = result.exception.message;
-      this.errorCode = result.exception.code;
-      this.update();
-      this.showFailure(result.exception);
+      this.showPageFailure(result.exception);
       return;
     }
     this.amountList = result.model.data;

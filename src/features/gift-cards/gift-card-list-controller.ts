@@ -1,13 +1,12 @@
 import { DelayedActions, systemTimers, type Timers } from "#core/state";
 import { AppUtil } from "#kit/app-util";
-import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { PersianDate } from "#util";
 import type { Color } from "#util/app-util/color";
 import { SLOT_CITY_ID, SLOT_PROVINCE_ID } from "./gift-card-controller";
+import { GiftCardScreenController } from "./gift-card-screen-controller";
 import type { CostsData, PhysicalGiftCardData } from "./records";
 import { GiftCardServices } from "./services";
-import { SheetCountingController } from "./sheet-counting-controller";
 import { GiftCardTexts as T } from "./texts";
 
 /** Cards bought today above which no order starts. */
@@ -40,13 +39,9 @@ const defaultDeps = (): GiftCardListDeps => ({
 });
 
 /** The paid orders, one order's details and the start of a new order. */
-export class GiftCardListController extends SheetCountingController {
-  readonly pageController = new PageController({ initialPage: 0 });
-  isLoading = false;
+export class GiftCardListController extends GiftCardScreenController {
   isLoaded = false;
   hasError = false;
-  errorMessage = "";
-  errorCode: number | undefined;
   giftCardList: PhysicalGiftCardData[] = [];
   selectedGiftCard: PhysicalGiftCardData | undefined;
   costsData: CostsData | undefined;
@@ -69,7 +64,7 @@ export class GiftCardListController extends SheetCountingController {
 
   override onClose(): void {
     this.delayed.cancelAll();
-    this.pageController.dispose();
+    super.onClose();
   }
 
   async getGiftCardListRequest(): Promise<void> {
@@ -83,10 +78,7 @@ export class GiftCardListController extends SheetCountingController {
     this.update();
     if (!result.isSuccess) {
       this.hasError = true;
-      this.errorMessage = result.exception.message;
-      this.errorCode = result.exception.code;
-      this.update();
-      this.showFailure(result.exception);
+      this.showPageFailure(result.exception);
       return;
     }
     this.giftCardList = result.model.data.results;

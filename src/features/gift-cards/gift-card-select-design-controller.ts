@@ -1,8 +1,8 @@
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { ImagePickerService, ImageSource } from "#kit/image-picking";
-import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { GiftCardScreenController } from "./gift-card-screen-controller";
 import {
   dataUriOf,
   type Event,
@@ -12,7 +12,6 @@ import {
   type Plan,
 } from "./records";
 import { GiftCardServices } from "./services";
-import { SheetCountingController } from "./sheet-counting-controller";
 import { GiftCardTexts as T } from "./texts";
 
 const MIN_TEXT = 3;
@@ -58,12 +57,8 @@ const defaultDeps = (): SelectDesignDeps => ({
 });
 
 /** One design screen: the ready one (`custom` false) or the own-photo one. */
-export class GiftCardSelectDesignController extends SheetCountingController {
-  readonly pageController = new PageController({ initialPage: 0 });
-  isLoading = false;
+export class GiftCardSelectDesignController extends GiftCardScreenController {
   hasError = false;
-  errorMessage = "";
-  errorCode: number | undefined;
   eventList: Event[] = [];
   selectedEvent: Event | undefined;
   selectedPlan: Plan | undefined;
@@ -89,10 +84,6 @@ export class GiftCardSelectDesignController extends SheetCountingController {
     void this.getEventPlansRequest();
   }
 
-  override onClose(): void {
-    this.pageController.dispose();
-  }
-
   async getEventPlansRequest(): Promise<void> {
     this.hasError = false;
     this.isLoading = true;
@@ -103,10 +94,7 @@ export class GiftCardSelectDesignController extends SheetCountingController {
     this.update();
     if (!result.isSuccess) {
       this.hasError = true;
-      this.errorMessage = result.exception.message;
-      this.errorCode = result.exception.code;
-      this.update();
-      this.showFailure(result.exception);
+      this.showPageFailure(result.exception);
       return;
     }
     this.eventList = result.model.data;

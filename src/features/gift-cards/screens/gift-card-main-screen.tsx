@@ -7,7 +7,6 @@ import { ContinueButtonWidget, PreviousButtonWidget } from "#kit/buttons";
 import { Gap, SheetContent, SheetHandle, SheetTitle, useCloseSheet } from "#kit/common-sheets";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { PageView } from "#kit/page-view";
-import { LoadingPage } from "#kit/pages";
 import { CustomSafeArea, useDarkMode } from "#kit/theme";
 import { CustomAppBar, FadingCircle, KeyValueWidget } from "#kit/views";
 import { l10n } from "#l10n";
@@ -25,7 +24,7 @@ import { DesignImage, LogosRow, SampleNumber } from "./card-face";
 import { rials } from "./card-lines";
 import { GiftCardScreen } from "./gift-card-screen";
 import styles from "./gift-cards.module.css";
-import { showSheet } from "./show-sheet";
+import { ScreenLoadingPage, showSheet } from "./screen-parts";
 
 const useList = () => useController(GiftCardListController);
 
@@ -53,7 +52,12 @@ export function GiftCardItemWidget({
       <span className={styles.row}>
         <span
           className={styles.badge}
-          style={{ color: colour, background: `color-mix(in srgb, ${colour} 15%, transparent)` }}
+          style={{
+            // The bank's colour for the border and tint; the text leans to the theme's own, readable in both.
+            color: `color-mix(in srgb, ${colour} 55%, var(--kit-text-primary))`,
+            borderColor: colour,
+            background: `color-mix(in srgb, ${colour} 15%, transparent)`,
+          }}
         >
           {card.status_fa ?? "-"}
         </span>
@@ -249,11 +253,9 @@ export function GiftCardPreviewBottomSheet({ card }: { card: PhysicalGiftCardDat
 function ListLoadingPage() {
   const controller = useList();
   return (
-    <LoadingPage
-      isLoading={controller.isLoading}
+    <ScreenLoadingPage
+      controller={controller}
       isError={controller.hasError}
-      errorMessage={controller.errorMessage}
-      errorCode={controller.errorCode}
       onRetry={() => void controller.getGiftCardListRequest()}
     />
   );

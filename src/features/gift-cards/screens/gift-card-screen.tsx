@@ -3,7 +3,6 @@ import { useScreenController } from "#core/state";
 import { HELP_TITLE, HelpBottomSheet } from "#kit/common-sheets";
 import { openLocationPicker } from "#kit/location-picker";
 import { PageView } from "#kit/page-view";
-import { LoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
 import { GiftCardController } from "../gift-card-controller";
@@ -19,17 +18,15 @@ import {
 } from "./design-step";
 import styles from "./gift-cards.module.css";
 import { GiftCardSReceiverInfoPage } from "./receiver-page";
+import { ScreenLoadingPage, showSheet } from "./screen-parts";
 import { GiftCardSelectCustomDesignScreen, GiftCardSelectDesignScreen } from "./select-design-screens";
-import { showSheet } from "./show-sheet";
 
 function OrderLoadingPage() {
   const controller = useGiftCard();
   return (
-    <LoadingPage
-      isLoading={controller.isLoading}
+    <ScreenLoadingPage
+      controller={controller}
       isError={controller.isError}
-      errorMessage={controller.errorMessage}
-      errorCode={controller.errorCode}
       onRetry={() => void controller.listOfGiftCardAmountRequest()}
     />
   );

@@ -5,7 +5,6 @@ import { HELP_TITLE, HelpBottomSheet, SheetContent, SheetHandle, SheetTitle } fr
 import { FormTextField } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { PageView } from "#kit/page-view";
-import { LoadingPage } from "#kit/pages";
 import { CustomSafeArea, useDarkMode } from "#kit/theme";
 import { CustomAppBar, FadingCircle, MySeparator } from "#kit/views";
 import { GiftCardSelectDesignController } from "../gift-card-select-design-controller";
@@ -13,7 +12,7 @@ import type { Event, MessageData, Plan } from "../records";
 import { GiftCardTexts as T } from "../texts";
 import { DesignImage, FilePhoto, LogosRow } from "./card-face";
 import styles from "./gift-cards.module.css";
-import { showSheet } from "./show-sheet";
+import { ScreenLoadingPage, showSheet } from "./screen-parts";
 
 const useDesign = () => useController(GiftCardSelectDesignController);
 
@@ -295,11 +294,9 @@ function FallbackMessagePage() {
 function DesignLoadingPage() {
   const controller = useDesign();
   return (
-    <LoadingPage
-      isLoading={controller.isLoading}
+    <ScreenLoadingPage
+      controller={controller}
       isError={controller.hasError}
-      errorMessage={controller.errorMessage}
-      errorCode={controller.errorCode}
       onRetry={() => void controller.getEventPlansRequest()}
     />
   );

@@ -16,6 +16,7 @@ import { errorReports } from "./error-reports";
 import { finance } from "./finance";
 import { giftCards } from "./gift-cards";
 import { handoff } from "./handoff";
+import { loanPayment } from "./loan-payment";
 import { loans } from "./loans";
 import { mapTiles } from "./map-tiles";
 import { modernBanking } from "./modern-banking";
@@ -71,6 +72,7 @@ export const modules: SandboxModule[] = [
   wallet,
   giftCards,
   paymentSheet,
+  loanPayment,
   partners,
   cards,
   cardToCard,

@@ -17,6 +17,7 @@ import { documents } from "./documents";
 import { ekyc } from "./ekyc";
 import { errorReports } from "./error-reports";
 import { finance } from "./finance";
+import { giftCards } from "./gift-cards";
 import { handoff } from "./handoff";
 import { instalmentCredit } from "./instalment-credit";
 import { loanPayment } from "./loan-payment";
@@ -74,6 +75,7 @@ export const modules: SandboxModule[] = [
   ekyc,
   deposits,
   wallet,
+  giftCards,
   paymentSheet,
   loanPayment,
   partners,

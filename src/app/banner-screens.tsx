@@ -49,6 +49,10 @@ const InvoiceScreen = lazy(() =>
 const CharityScreen = lazy(() =>
   import("#features/charity").then((feature) => ({ default: feature.CharityScreen })),
 );
+// The gift cards load with their first screen.
+const GiftCardMainScreen = lazy(() =>
+  import("#features/gift-cards").then((feature) => ({ default: feature.GiftCardMainScreen })),
+);
 
 const placeholder = (name: string, title: string, detail?: string): ReactElement => (
   <PlaceholderScreen name={name} title={title} detail={detail} />
@@ -67,7 +71,11 @@ export const bannerScreens: BannerScreens = {
   cardToCard: () => <CardToCardScreen />,
   cardBalance: () => <CardBalanceScreen />,
   simList: simListMainPage,
-  giftCard: () => placeholder("GiftCardMainScreen", "کارت هدیه"),
+  giftCard: (menuItem) => (
+    <Suspense fallback={null}>
+      <GiftCardMainScreen menuItem={menuItem} />
+    </Suspense>
+  ),
   charity: (menuItem) => (
     <Suspense fallback={null}>
       <CharityScreen menuItem={menuItem} />

@@ -9,7 +9,8 @@ export interface BannerScreens {
   cardToCard(): ReactElement;
   cardBalance(): ReactElement;
   simList(kind: ChargeAndPackageKind): ReactElement;
-  giftCard(): ReactElement;
+  /** `menuItem`: the service tile that opened it, whose title the screen shows; a banner gives none. */
+  giftCard(menuItem?: MenuItemData): ReactElement;
   /** `menuItem`: the services menu's item, whose title the screen shows. */
   charity(menuItem?: MenuItemData): ReactElement;
   invoice(menuItem?: MenuItemData): ReactElement;

@@ -47,6 +47,11 @@ export function refusedVersionAnswer(
   return versionCode(appVersion) < versionCode(minimum) ? (slice(state).versions[APP_SLUG] ?? null) : null;
 }
 
+/** One value of the app's configuration answer as the bank now sends it. */
+export function appSetting(state: SandboxState, key: string): unknown {
+  return slice(state).versions[APP_SLUG]?.data?.[key];
+}
+
 interface ConfigChange {
   app?: Record<string, unknown>;
   landingpage?: Record<string, unknown>;

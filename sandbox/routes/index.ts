@@ -6,6 +6,7 @@ import { banners } from "./banners";
 import { cardToCard } from "./card-to-card";
 import { cards } from "./cards";
 import { cheque } from "./cheque";
+import { creditReport } from "./credit-report";
 import { customerData } from "./customer-data";
 import { customerInfo } from "./customer-info";
 import { deposits } from "./deposits";
@@ -75,4 +76,5 @@ export const modules: SandboxModule[] = [
   promissory,
   finance,
   modernBanking,
+  creditReport,
 ];

@@ -63,6 +63,27 @@ function seedHistory(now: number): Row[] {
   ];
   for (let id = 11; id <= 25; id++)
     rows.push(base(id, id % 2 === 0 ? 1 : 20, id % 2 === 0 ? "شارژ کیف پول" : "خرید کارت هدیه"));
+  // Older credit report fees, past two pages of their own list: the customer's and other people's.
+  for (let id = 26; id <= 70; id++) {
+    const own = id % 3 !== 0;
+    rows.push(
+      base(id, id % 2 === 0 ? 89 : 102, "اعتبارسنجی", {
+        inquiry_is_own: own,
+        extra_field: {
+          national_code: own ? "0012345679" : "0499370899",
+          openbanking_response: {
+            status: 200,
+            order_id: `seed-${id}`,
+            fullname: own ? "سارا کاوه" : `متقاضی ${id}`,
+            reference_code: `CR-S${id}`,
+            success: true,
+            message: null,
+            pdf_file: null,
+          },
+        },
+      }),
+    );
+  }
   return rows;
 }
 
@@ -83,6 +104,7 @@ function matches(row: Row, query: Record<string, string>): boolean {
     return false;
   }
   if (query.is_credit && String(row.is_credit) !== String(query.is_credit === "1")) return false;
+  if (query.inquiry_is_own && row.inquiry_is_own !== (query.inquiry_is_own === "true")) return false;
   const day = String(row.tr_date).slice(0, 10);
   if (query.date_from && day < query.date_from) return false;
   if (query.date_to && day > query.date_to) return false;

@@ -198,12 +198,13 @@ describe("the preview", () => {
     return { controller, saver };
   }
 
-  it.each([
-    ["granted already", { isStorageGranted: async () => true, askStorage: vi.fn(async () => false) }, 1],
+  const cases: [string, Partial<CBSPreviewDeps>, number][] = [
+    ["granted already", { isStorageGranted: async () => true, askStorage: async () => false }, 1],
     ["asked and given", {}, 1],
     ["the question cancelled", { askStorage: async () => false }, 0],
     ["refused", { requestStorage: async () => false }, 0],
-  ])("storage %s saves %i file", async (_name, extra, count) => {
+  ];
+  it.each(cases)("storage %s saves %i file", async (_name, extra, count) => {
     const { controller, saver } = preview(extra);
     await controller.storePdf();
     expect(saver.saved).toHaveLength(count);

@@ -171,6 +171,7 @@ test("the reports tab: chips, a stale answer dropped, pull to refresh, the next 
   sandboxUrl,
   consoleLines,
 }) => {
+  await page.request.post(`${sandboxUrl}/__sandbox/transactions/credit-reports`, { data: {} });
   const session = await openCreditReport(page, sandboxUrl);
   await passIntroduction(page);
   const cbs = screenOf(page, "CBSScreen");

@@ -86,6 +86,7 @@ describe("credit report", () => {
     ["true", true],
     ["false", false],
   ])("the history's own-report flag %s lists only those reports, past two pages", async (flag, own) => {
+    await sandbox.app.inject({ method: "POST", url: "/__sandbox/transactions/credit-reports", payload: {} });
     const list = (page: number) =>
       call(
         "GET",

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bytesToBase64 } from "./base64";
+import { base64ToBytes, bytesToBase64 } from "./base64";
 import {
   type Base64DecodeReply,
   type Base64DecodeRequest,
@@ -69,5 +69,21 @@ describe("Base64Decoder", () => {
     expect(bytesToBase64(await decoder.decode(large))).toBe(large);
     expect(bytesToBase64(await decoder.decode(large))).toBe(large);
     expect(started).toBe(1);
+  });
+});
+
+describe("strict Base64", () => {
+  it.each(["A===", "AB=C", "====", "AAA", "AA=A", "AAAA\n"])("refuses %j", (text) => {
+    expect(() => base64ToBytes(text)).toThrow(FormatError);
+  });
+
+  it.each(["", "AA==", "AAA=", "AAAA"])("reads %j", (text) => {
+    expect(bytesToBase64(base64ToBytes(text))).toBe(text);
+  });
+
+  it("reads a report of megabytes (a repeated pattern once overflowed the stack)", () => {
+    const text = bytesToBase64(new Uint8Array(4.5 * 1024 * 1024).fill(7));
+    const bytes = base64ToBytes(text);
+    expect([bytes.length, bytes[0], bytes.at(-1)]).toEqual([4.5 * 1024 * 1024, 7, 7]);
   });
 });

@@ -27,8 +27,6 @@ export const CBSTexts = Object.freeze({
   paymentMethod: "روش پرداخت",
   pay: "پرداخت",
   confirmPayment: "از پرداخت هزینه استعلام مطمئن هستید؟",
-  cancel: "لغو",
-  confirm: "تایید",
   paymentFailed: "خطا در پرداخت",
   tryAgain: "مجدد تلاش کنید",
   inQueue: "درخواست شما ثبت شده و در صف دریافت گزارش می\u200cباشید",

@@ -195,22 +195,8 @@ export function CBSPreviewScreen({
     CBSPreviewController,
     () =>
       new CBSPreviewController(pdfBytes, nationalCode, {
-        askStorage: async () => {
-          let confirmed = false;
-          await DialogUtil.showDialogMessageUntilClosed(
-            navigator,
-            CBSTexts.storageMessage,
-            CBSTexts.storageTitle,
-            () => void navigator.pop(),
-            CBSTexts.cancel,
-            () => {
-              confirmed = true;
-              navigator.pop();
-            },
-            CBSTexts.confirm,
-          );
-          return confirmed;
-        },
+        askStorage: () =>
+          DialogUtil.askDialogMessage(navigator, CBSTexts.storageMessage, CBSTexts.storageTitle),
       }),
   );
   return (

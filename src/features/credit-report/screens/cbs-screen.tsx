@@ -90,23 +90,6 @@ export function CBSScreen() {
 
 const useServices = () => useController(CBSServicesController);
 
-async function confirm(message: string): Promise<boolean> {
-  let confirmed = false;
-  await DialogUtil.showDialogMessageUntilClosed(
-    navigator,
-    "",
-    message,
-    () => void navigator.pop(),
-    CBSTexts.cancel,
-    () => {
-      confirmed = true;
-      navigator.pop();
-    },
-    CBSTexts.confirm,
-  );
-  return confirmed;
-}
-
 function nextScreen(next: "detail" | "waiting", transaction: TransactionData): ReactElement {
   return next === "detail" ? (
     <CBSTransactionDetailScreen transaction={transaction} fromPurchase />
@@ -129,7 +112,7 @@ export function CBSServiceScreen() {
             </ModalSheet>,
           ),
         depositSheet: (deposits, onSelect) => showSelectDepositPaymentBottomSheet(deposits, onSelect),
-        confirm,
+        confirm: (message) => DialogUtil.askDialogMessage(navigator, "", message),
         pickContact: (onPick) =>
           navigator.push(
             <ContactScreen

@@ -153,13 +153,6 @@ export function dateText(transaction: TransactionData): string {
   }
 }
 
-export type PaymentOutcome = "success" | "error" | "pending";
-
-export function paymentOutcome(transaction: TransactionData): PaymentOutcome {
-  const status = transaction.tr_status;
-  return status === "success" ? "success" : status === "error" ? "error" : "pending";
-}
-
 export interface CBSTransactionDetailDeps {
   fetchDocument(id: number): Promise<ApiResult<CBSFetchDocumentResponse>>;
   decodePdf(base64: string): Promise<Uint8Array>;

@@ -10,13 +10,18 @@ import { PageView } from "#kit/page-view";
 import { LoadingPage, VirtualBranchLoadingPage } from "#kit/pages";
 import { PdfView } from "#kit/pdf-view";
 import { CustomSafeArea, useDarkMode } from "#kit/theme";
-import { CustomAppBar, EdgeInsets, KeyValueWidget, MySeparator } from "#kit/views";
+import {
+  CustomAppBar,
+  EdgeInsets,
+  KeyValueWidget,
+  MySeparator,
+  PaymentOutcomeHeader,
+  paymentOutcome,
+} from "#kit/views";
 import {
   CBSPreviewController,
   CBSTransactionDetailController,
   CBSWaitingController,
-  type PaymentOutcome,
-  paymentOutcome,
 } from "../controllers/cbs-report-controllers";
 import { CBSTexts } from "../texts";
 import styles from "./credit-report.module.css";
@@ -116,16 +121,9 @@ export function CBSTransactionDetailScreen({
   );
 }
 
-const OUTCOMES: Record<PaymentOutcome, { icon: SvgIcons; title: string; className: string }> = {
-  success: { icon: SvgIcons.transactionSuccess, title: CBSTexts.paidSuccess, className: styles.success },
-  error: { icon: SvgIcons.transactionFailed, title: CBSTexts.paidFailed, className: styles.failed },
-  pending: { icon: SvgIcons.transactionPending, title: CBSTexts.paidUnknown, className: styles.pending },
-};
-
 export function CBSTransactionDetailPage({ controller }: { controller: CBSTransactionDetailController }) {
   const transaction = controller.transaction;
   const data = controller.document?.data;
-  const outcome = OUTCOMES[paymentOutcome(transaction)];
   const dark = useDarkMode();
   const rows: [string, string | undefined, boolean][] = [
     [CBSTexts.paidAmount, controller.amountText, false],
@@ -137,11 +135,10 @@ export function CBSTransactionDetailPage({ controller }: { controller: CBSTransa
     <div className={styles.page} data-page="CBSTransactionDetailPage">
       {controller.fromPurchase ? (
         <>
-          <div className={styles.status}>
-            <AppIcon icon={outcome.icon} size={64} />
-            <h2 className={`${styles.statusTitle} ${outcome.className}`}>{outcome.title}</h2>
-            {transaction.message ? <p className={styles.note}>{transaction.message}</p> : null}
-          </div>
+          <PaymentOutcomeHeader
+            outcome={paymentOutcome(transaction.tr_status)}
+            message={transaction.message}
+          />
           <div className={styles.card}>
             {rows.map(([title, value, ltr], index) => (
               <Fragment key={title}>

@@ -2,6 +2,7 @@ import type { ApiException, ApiResult } from "#core/network/legacy";
 import { Controller } from "#core/state";
 import { StorageUtil } from "#core/storage";
 import {
+  historyPage,
   type ListTransactionData,
   type TransactionData,
   TransactionFilterData,
@@ -108,16 +109,7 @@ export class CBSReportsController extends Controller {
   }
 
   private async getTransactionsRequest(page: number): Promise<PageAnswer<TransactionData, ApiException>> {
-    const result = await this.deps.getPage(reportsQuery(this.selectedFilter, page));
-    if (!result.isSuccess) {
-      const failure = result.exception;
-      // A page the bank does not have ends the list quietly.
-      if (failure.type === "unhandledStatusCode" && failure.statusCode === 404)
-        return { rows: [], isLast: true };
-      return { failure };
-    }
-    const data = result.model.data;
-    return { rows: data.items, isLast: data.next === undefined };
+    return historyPage(await this.deps.getPage(reportsQuery(this.selectedFilter, page)), (record) => record);
   }
 
   /** Once a report was opened here, the menu opens the credit report without its introduction. */

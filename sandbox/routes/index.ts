@@ -29,6 +29,7 @@ import { registration } from "./registration";
 import { sessionsModule } from "./sessions";
 import { shaparakHub } from "./shaparak-hub";
 import { signUp } from "./signup";
+import { tamselLoan } from "./tamsel-loan";
 import { transactions } from "./transactions";
 import { wallet } from "./wallet";
 
@@ -60,6 +61,7 @@ export const modules: SandboxModule[] = [
   address,
   handoff,
   loans,
+  tamselLoan,
   banners,
   registration,
   directOtp,

@@ -199,15 +199,39 @@ describe("paying", () => {
     expect(deps.openNext).toHaveBeenCalledWith(next, paid(status));
   });
 
-  it("a refused wallet payment keeps the sheet and says why", async () => {
-    const controller = await ownSheet(
-      {},
-      { creditInquiryPaymentRequest: () => ok({ data: paid(200, false) }) },
-    );
+  it.each([
+    ["an unsuccessful transaction", { data: paid(200, false) }, "ناموفق"],
+    ["an answer whose success is false", { data: paid(200), success: false }, CBSTexts.tryAgain],
+  ])("%s keeps the sheet and says why", async (_name, answer, message) => {
+    const controller = await ownSheet({}, { creditInquiryPaymentRequest: () => ok(answer) });
     controller.validatePayment();
     await vi.advanceTimersByTimeAsync(0);
-    expect(snack).toHaveBeenCalledWith("ناموفق", CBSTexts.paymentFailed);
+    expect(snack).toHaveBeenCalledWith(message, CBSTexts.paymentFailed);
     expect(deps.closeScreen).not.toHaveBeenCalled();
+    expect(deps.openNext).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      "refused",
+      { success: false, data: { url: "https://pay.example/71", transaction_id: 71 } },
+      CBSTexts.tryAgain,
+    ],
+    [
+      "without its page",
+      { success: true, data: { transaction_id: 71 } },
+      "در سرور مشکلی رخ داده دوباره تلاش کنید",
+    ],
+  ])("a gateway answer %s opens no gateway", async (_name, answer, message) => {
+    const controller = await ownSheet(
+      { walletBalance: () => ok({ data: { amount: 0 } }) },
+      { creditInquiryInternetRequest: () => ok(answer) },
+    );
+    controller.validatePayment();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(controller.pageController.currentPage).toBe(CBSServicesPage.phone);
+    expect(controller.internetPayData).toBeUndefined();
+    expect(snack).toHaveBeenCalledWith(message, expect.any(String));
   });
 
   it("choosing the wallet when it is short warns after 100 ms and sends nothing", async () => {

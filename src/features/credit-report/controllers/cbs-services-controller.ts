@@ -383,7 +383,9 @@ export class CBSServicesController extends Controller {
     if (!transaction) return this.showFailure(ApiException.responseDecoding());
     this.transaction = transaction;
     this.update();
-    if (transaction.is_success !== true) return this.showPaymentFailure(transaction);
+    // An answer whose "success" is false is a refusal, whatever its record says.
+    if (result.model.success === false || transaction.is_success !== true)
+      return this.showPaymentFailure(transaction);
     this.showCBSPaymentScreen();
   }
 
@@ -394,6 +396,8 @@ export class CBSServicesController extends Controller {
     if (!result.isSuccess) return this.showFailure(result.exception);
     // A gateway answer without its page or its transaction could never be checked.
     const data = result.model.data;
+    // A refused answer opens no gateway.
+    if (result.model.success === false) return this.showPaymentFailure(undefined);
     if (!data?.url || data.transaction_id === undefined)
       return this.showFailure(ApiException.responseDecoding());
     this.internetPayData = result.model;

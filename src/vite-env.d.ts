@@ -40,6 +40,7 @@ interface ImportMetaEnv {
   readonly VITE_DOWNLOAD_HOSTS?: string;
   readonly VITE_BANK_WEB_HOST?: string;
   readonly VITE_MICRO_LENDING_CONDITIONS_PATH?: string;
+  readonly VITE_EXAMPLE_PHONE_NUMBER?: string;
   readonly VITE_PACKAGE_NAME?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_CREDIT_CARD_PREFIX?: string;

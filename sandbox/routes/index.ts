@@ -8,6 +8,7 @@ import { cardToCard } from "./card-to-card";
 import { cards } from "./cards";
 import { charity } from "./charity";
 import { cheque } from "./cheque";
+import { creditReport } from "./credit-report";
 import { customerClub } from "./customer-club";
 import { customerData } from "./customer-data";
 import { customerInfo } from "./customer-info";
@@ -86,6 +87,7 @@ export const modules: SandboxModule[] = [
   promissory,
   finance,
   modernBanking,
+  creditReport,
   customerClub,
   bills,
   charity,

@@ -167,6 +167,8 @@ const settingsOf = (env: BuildEnv, environment: string) => ({
     env.VITE_MICRO_LENDING_CONDITIONS_PATH,
     "/app/micro-lending-loan-conditions",
   ),
+  /** The example mobile number in the credit report's mobile field hint. */
+  examplePhoneNumber: setting(env.VITE_EXAMPLE_PHONE_NUMBER, "09121234567"),
   /** Raster map tiles, "{z}/{x}/{y}" filled in (the deployment puts the street-map tile service here). */
   mapTileUrl: setting(env.VITE_MAP_TILE_URL, "/tiles/{z}/{x}/{y}.png"),
   /** Installed package name and version name, as the package information would give them. */

@@ -9,3 +9,4 @@ export {
   type ContactMatchScreenProps,
   type CustomMatchContact,
 } from "./screens/contact-match-screen";
+export { ContactScreen, type ContactScreenProps, type CustomContact } from "./screens/contact-screen";

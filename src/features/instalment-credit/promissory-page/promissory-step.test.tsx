@@ -16,7 +16,11 @@ import { InstallmentBuilderBloc, type InstallmentBuilderUseCases } from "../inst
 import { detailAnswer, detailConfigJson } from "../test-support/detail-answer";
 import { PromissoryDetailMainPageScaffoldWidget } from "./promissory-detail-main-page";
 import { collateralRequestOf, promissoryPageValues, promissoryResponseOf } from "./promissory-terms";
-import { PREPARE_MS, VureruriraLoanPromissoryController } from "./vurerurira-loan-promissory-controller";
+import {
+  PREPARE_MS,
+  VureruriraLoanPromissoryController,
+  type VureruriraLoanPromissoryDeps,
+} from "./vurerurira-loan-promissory-controller";
 import { VureruriraLoanServices } from "./vurerurira-loan-services";
 
 const promissory = (overrides: Record<string, unknown> = {}) => ({
@@ -102,7 +106,7 @@ describe("the note's step", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  function step(submit: ReturnType<typeof vi.fn>) {
+  function step(submit: VureruriraLoanPromissoryDeps["submit"]) {
     const bloc = new InstallmentBuilderBloc({} as InstallmentBuilderUseCases, () => <p>next</p>);
     bloc.traceId = "t-7";
     bloc.detailPageData = withNote();
@@ -123,7 +127,7 @@ describe("the note's step", () => {
   }
 
   it("prepares the terms after a second, and hints at the guarantee 300 ms after a choice", () => {
-    const { controller, deps } = step(vi.fn());
+    const { controller, deps } = step(vi.fn<VureruriraLoanPromissoryDeps["submit"]>());
     vi.advanceTimersByTime(PREPARE_MS - 1);
     expect(controller.isLoading).toBe(true);
     vi.advanceTimersByTime(1);
@@ -142,7 +146,9 @@ describe("the note's step", () => {
   });
 
   it("registers the note once, then only moves on", async () => {
-    const submit = vi.fn(() => ok({ success: true, message: "", data: [] }));
+    const submit = vi.fn<VureruriraLoanPromissoryDeps["submit"]>(() =>
+      ok({ success: true, message: "", data: [] }),
+    );
     const { controller, nextPage } = step(submit);
     vi.advanceTimersByTime(PREPARE_MS);
     controller.validateCollateralPromissory();
@@ -162,7 +168,7 @@ describe("the note's step", () => {
   });
 
   it("shows a refusal with its code and lets the customer try again", async () => {
-    const submit = vi.fn(refused);
+    const submit = vi.fn<VureruriraLoanPromissoryDeps["submit"]>(refused);
     const { controller, deps, nextPage } = step(submit);
     vi.advanceTimersByTime(PREPARE_MS);
     controller.selectedPromissory = note;
@@ -176,7 +182,7 @@ describe("the note's step", () => {
   });
 
   it("starts nothing once closed", () => {
-    const { controller, deps } = step(vi.fn());
+    const { controller, deps } = step(vi.fn<VureruriraLoanPromissoryDeps["submit"]>());
     controller.markClosed();
     controller.onClose();
     vi.advanceTimersByTime(PREPARE_MS);

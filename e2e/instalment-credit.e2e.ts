@@ -88,7 +88,7 @@ test("a new request through the grant conditions and the amount to the next step
   await expectAccessible(page, "instalment credit amount");
   await amount.getByRole("button", { name: "ادامه" }).tap();
 
-  await expect(page.locator('[data-placeholder="DepositMainPage"]')).toBeVisible();
+  await expect(page.locator('[data-screen="DepositMainPage"]')).toBeVisible();
   const [request] = await requests(page, sandboxUrl);
   expect(request).toMatchObject({
     loanAmount: 985_000_000,

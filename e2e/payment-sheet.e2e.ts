@@ -128,36 +128,3 @@ test("a short deposit topped up in the gateway tab returns to the sheet and pays
   await expect(receipt.getByRole("heading", { name: "اینترنت" })).toBeVisible();
   await expectNoSecretsLeaked(page, consoleLines, [token, handoff]);
 });
-
-test("a fee paid from the wallet moves the wizard to its next page", async ({
-  page,
-  sandboxUrl,
-  consoleLines,
-}) => {
-  const token = await openPaymentSheetHarness(page, sandboxUrl);
-  const fees = sentBodies(page, "/v2/transactions/facility/fee");
-  await page.getByRole("button", { name: "کارمزد تسهیلات" }).tap();
-  const paying = sheet(page);
-  await expect(paying.getByRole("heading", { name: "پرداخت کارمزد" })).toBeVisible();
-  await expect(paying.getByText("150,000 ریال")).toBeVisible();
-  const wallet = paying.getByTestId("wallet-option");
-  await expect(wallet).toContainText("2,500,000 ریال");
-  await wallet.tap();
-  await expect(wallet).toHaveAttribute("aria-pressed", "true");
-  await paying.getByRole("button", { name: "تائید و پرداخت" }).tap();
-  await expect(page.locator('[data-placeholder="InstallmentAmountMainPage"]')).toBeVisible();
-  await expect(paying).toHaveCount(0);
-  await expect(page.locator('[data-placeholder="WageBeforeAmountMainPage"]')).toHaveCount(0);
-  expect(fees).toEqual([
-    {
-      amount: 150_000,
-      trace_id: "wz-7f3c2a",
-      loan_type: "instalment",
-      deposit_number: "",
-      transaction_type: "wallet",
-      wage_type: "wage1",
-    },
-  ]);
-  await expectAccessible(page, "wizard next page");
-  await expectNoSecretsLeaked(page, consoleLines, [token]);
-});

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
-import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { expect, expectNoSecretsLeaked, sentBodies, test } from "./support/fixtures";
 import { seedReturningCustomer } from "./support/seed";
 import { enterWithPassword } from "./support/sign-up";
 
@@ -23,13 +23,6 @@ async function openPaymentSheetHarness(page: Page, sandboxUrl: string): Promise<
 }
 
 const sheet = (page: Page) => page.locator('[data-screen="SelectPaymentListMainPage"]');
-const sentBodies = (page: Page, path: string) => {
-  const bodies: unknown[] = [];
-  page.on("request", (request) => {
-    if (request.url().endsWith(path)) bodies.push(request.postDataJSON());
-  });
-  return bodies;
-};
 
 test("a charge paid from a deposit ends on the receipt", async ({ page, sandboxUrl, consoleLines }) => {
   const token = await openPaymentSheetHarness(page, sandboxUrl);

@@ -46,7 +46,7 @@ export function ValidationBottomSheet({ score, description }: { score: string; d
 }
 
 export function ValidationMainPageScaffoldWidget({ timers = systemTimers }: { timers?: Timers }) {
-  const [state, bloc] = useWizard("validationPageSendDataState");
+  const [state, bloc] = useWizard("validationPageGetDataState", "validationPageSendDataState");
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [waiter] = useState(
     () =>
@@ -87,7 +87,11 @@ export function ValidationMainPageScaffoldWidget({ timers = systemTimers }: { ti
   );
   const sending = state.validationPageSendDataState.kind === "loading";
   return (
-    <div className={styles.body}>
+    <div
+      className={styles.body}
+      data-reads={waiter.attempts}
+      data-read={state.validationPageGetDataState.kind}
+    >
       <p className={styles.paid}>
         <SvgIcon icon={SvgIcons.greenCheck} size={24} />
         {PAID}

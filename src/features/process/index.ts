@@ -2,9 +2,11 @@ export { instanceStateText } from "./controllers/process-detail-texts";
 export {
   type CompletionDependencies,
   type CompletionHost,
+  type CompletionOptions,
   type CompletionOutcome,
   closeRoute,
   completeTaskStep,
+  completionDefaults,
   REFUSAL_FALLBACK_TEXT,
 } from "./controllers/task-completion";
 export {
@@ -52,6 +54,7 @@ export type { ProcessDetailScreenProps } from "./screens/process-detail-screen";
 export { BPMSServices, CREDIT_CHECK_REFUSAL } from "./services";
 export { TaskListController, type TaskListRefresh, TaskListTags } from "./tasks/task-list-controller";
 export { TaskItemWidget, TaskListPage, type TaskListPageProps } from "./tasks/task-list-page";
+export { type HandedTaskScreen, setTaskScreens, type TaskScreen } from "./tasks/task-routes";
 export {
   BPMSDepositWithBalanceItemWidget,
   type BPMSDepositWithBalanceItemWidgetProps,

@@ -8,6 +8,14 @@ export const REFUSAL_FALLBACK_TEXT = "در سرور مشکلی رخ داده د�
 const REFUSAL_TITLE = "خطا";
 const SUCCESS_DELAY_MS = 200;
 const DONE = 200;
+const CONFLICT = 409;
+
+export interface CompletionOptions {
+  /** The screen's own rule takes the engine's 409 as done, whatever its body. */
+  conflictIsSuccess?: boolean;
+  /** Runs once the task is done, before the screen closes. */
+  onDone?: () => void;
+}
 
 /** The task screen's controller as the step needs it. */
 export interface CompletionHost {
@@ -34,13 +42,15 @@ export type CompletionOutcome = "done" | "refused" | "failed" | "closed";
  * Completes a task screen's task: busy while the request is out; only a 200
  * whose "success" is not false closes the screen with whatever lies over it
  * and, 200 ms later, shows `successText`. The engine's refusal (409, or
- * "success": false) and a failure keep the screen and what was entered on it.
+ * "success": false) and a failure keep the screen and what was entered on it;
+ * a screen whose rule says so takes a 409 as done.
  */
 export async function completeTaskStep(
   host: CompletionHost,
   request: CompleteTaskRequest,
   successText: string,
   dependencies: CompletionDependencies = completionDefaults(),
+  options: CompletionOptions = {},
 ): Promise<CompletionOutcome> {
   host.busy = true;
   host.update();
@@ -53,10 +63,12 @@ export async function completeTaskStep(
     SnackBarUtil.showApiFailure(answer.exception);
     return "failed";
   }
-  if (answer.statusCode !== DONE || answer.model.success === false) {
+  const conflictDone = options.conflictIsSuccess === true && answer.statusCode === CONFLICT;
+  if (!conflictDone && (answer.statusCode !== DONE || answer.model.success === false)) {
     showRefusal(answer.model);
     return "refused";
   }
+  options.onDone?.();
   closeRoute(host.route);
   await dependencies.wait(SUCCESS_DELAY_MS);
   SnackBarUtil.showSuccessSnackBar(successText);

@@ -32,9 +32,7 @@ const guaranteeDelete: TaskScreen = (task, formFields) => (
 );
 
 /** One table row may serve several task keys. */
-function table(
-  rows: [keys: string | readonly string[], screen: TaskScreen][],
-): ReadonlyMap<string, TaskScreen> {
+function table(rows: [keys: string | readonly string[], screen: TaskScreen][]): Map<string, TaskScreen> {
   const map = new Map<string, TaskScreen>();
   for (const [keys, screen] of rows)
     for (const key of typeof keys === "string" ? [keys] : keys) map.set(key, screen);
@@ -163,16 +161,13 @@ export interface ProcessTaskTable {
   readonly refreshFlag: boolean;
 }
 
-const entry = (screens: ReadonlyMap<string, TaskScreen>, refreshFlag = false): ProcessTaskTable => ({
-  screens,
-  refreshFlag,
-});
+const entry = (screens: Map<string, TaskScreen>, refreshFlag = false) => ({ screens, refreshFlag });
 
 /**
  * The task screens of each process key; the two account-creation processes
  * and any other key have none.
  */
-export const PROCESS_TASK_TABLES: ReadonlyMap<string, ProcessTaskTable> = new Map([
+const tables = new Map<string, { screens: Map<string, TaskScreen>; refreshFlag: boolean }>([
   [ProcessKeys.creditCardReception, entry(creditCard)],
   [ProcessKeys.korvinCardRequest, entry(korvinCard)],
   [ProcessKeys.marriageLoan, entry(marriageLoan)],
@@ -184,3 +179,16 @@ export const PROCESS_TASK_TABLES: ReadonlyMap<string, ProcessTaskTable> = new Ma
   [ProcessKeys.militaryLG, entry(militaryLG)],
   [ProcessKeys.retailLoan, entry(retailLoan)],
 ]);
+
+export const PROCESS_TASK_TABLES: ReadonlyMap<string, ProcessTaskTable> = tables;
+
+/** A task screen that a feature above this one owns; the app hands each in once, replacing its placeholder. */
+export interface HandedTaskScreen {
+  processKey: string;
+  taskKey: string;
+  screen: TaskScreen;
+}
+
+export function setTaskScreens(rows: readonly HandedTaskScreen[]): void {
+  for (const { processKey, taskKey, screen } of rows) tables.get(processKey)?.screens.set(taskKey, screen);
+}

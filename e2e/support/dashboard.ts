@@ -2,6 +2,7 @@ import { expect, type Page } from "@playwright/test";
 import { type SeedOptions, seedReturningCustomer } from "./seed";
 import type { SeedSession } from "./seed/seed-page";
 import { enterWithPassword } from "./sign-up";
+import { centreOf, swipe } from "./touch";
 
 /** The dashboard's tabs, by the names the unlabelled bar gives assistive technology. */
 export const DashboardTabs = Object.freeze({
@@ -82,4 +83,15 @@ export async function openCardboardWithFullAccess(
   });
   await openCardboard(page, password, "deposits");
   return session;
+}
+
+/** Swipes the deposits pager one card on, at a finger's pace (a fling would swallow the next tap). */
+export async function nextDepositCard(page: Page): Promise<void> {
+  const centre = await centreOf(page, '[data-testid="deposit-pager"]');
+  await swipe(
+    page,
+    { x: centre.x - 140, y: centre.y },
+    { x: centre.x + 140, y: centre.y },
+    { duration: 700, steps: 20 },
+  );
 }

@@ -26,7 +26,7 @@ const COLOURS: readonly [string, string][] = [
 ];
 
 /** Deposits with no design (the bank's default card) and with exactly four. */
-const NO_DESIGNS = new Set(["0205.8101.1112223.1"]);
+const NO_DESIGNS = new Set(["0101.8100.5556667.1"]);
 const FOUR_DESIGNS = new Set(["0101.9298.7654321.1"]);
 
 function designsOf(depositNumber: string) {

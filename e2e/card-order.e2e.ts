@@ -18,7 +18,10 @@ test("a card ordered from a pilgrim deposit: address by postal code, design, con
   const issue = page.getByRole("button", { name: "صدور کارت" });
   // The browser may take the first touch after a swipe as the swipe's end: tap again until it lands.
   await expect(async () => {
-    await tapOn(page, page.getByRole("region", { name: "0101.9298.7654321.1" }).getByRole("button", { name: "بیشتر" }));
+    await tapOn(
+      page,
+      page.getByRole("region", { name: "0101.9298.7654321.1" }).getByRole("button", { name: "بیشتر" }),
+    );
     await expect(issue).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 10_000 });
   await issue.tap();
@@ -49,7 +52,11 @@ test("a card ordered from a pilgrim deposit: address by postal code, design, con
   await expect(page.getByText(/این آدرس را برای دریافت کارت تائید/)).toHaveText(
     /^این آدرس را برای دریافت کارت تائید می\u200cکنید؟$/,
   );
-  await expect(page.getByText("استان اصفهان، شهر اصفهان، شهرستان اصفهان، خیابان اصلی خیابان چهارباغ عباسی، خیابان فرعی کوچه گلستان، پلاک 8، واحد 2")).toBeVisible();
+  await expect(
+    page.getByText(
+      "استان اصفهان، شهر اصفهان، شهرستان اصفهان، خیابان اصلی خیابان چهارباغ عباسی، خیابان فرعی کوچه گلستان، پلاک 8، واحد 2",
+    ),
+  ).toBeVisible();
   await page.getByRole("button", { name: "تائید آدرس" }).tap();
 
   // Four designs sit in one row; the second is chosen.

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { navigator } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
-import type { ApiResult } from "#core/network/legacy";
+import { ApiException, type ApiResult } from "#core/network/legacy";
 import { Controller } from "#core/state";
 import {
   type CustomerDepositsRequest,
@@ -183,6 +183,10 @@ export class CloseDepositController extends Controller {
       SnackBarUtil.showApiFailure(result.exception);
       return;
     }
+    if (!result.model.data?.deposits) {
+      SnackBarUtil.showApiFailure(ApiException.responseDecoding(result.statusCode));
+      return;
+    }
     this._handleResponse(result.model);
     void AppUtil.nextPageController(this.pageController, this.isClosed);
   }
@@ -290,6 +294,8 @@ export class CloseDepositController extends Controller {
       SnackBarUtil.showSnackBar(this.errorMessage, REFUSAL_TITLE);
       return;
     }
-    this.deps.openLongTermClosing(task, result.model.data?.formFields ?? []);
+    const formFields = result.model.data?.formFields;
+    if (!formFields) return this.failPage(ApiException.responseDecoding(result.statusCode));
+    this.deps.openLongTermClosing(task, formFields);
   }
 }

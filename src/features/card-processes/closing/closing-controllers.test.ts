@@ -185,6 +185,28 @@ describe("the closing start", () => {
     expect(deps.openLongTermClosing).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["a deposit list without its deposits", "list"],
+    ["task data without its fields", "task"],
+  ])("%s is unreadable (2005)", async (_name, which) => {
+    const empty = async () => new Success(decode(GetTaskDataResponse, { data: {} }), 200);
+    const controller = new CloseDepositController(SOURCE, {
+      ...deps,
+      getCustomerDeposits: async () => new Success(decode(CustomerDepositsResponse, { data: {} }), 200),
+      getTaskData: empty,
+    });
+    if (which === "list") {
+      controller.setChecked(true);
+      await controller._getDepositListRequest();
+      expect(SnackBarUtil.showApiFailure).toHaveBeenCalledWith(expect.objectContaining({ code: 2005 }));
+    } else {
+      controller._task = { id: "t-1" };
+      await controller.getTaskDataRequest();
+      expect(controller.isError).toBe(true);
+      expect(deps.openLongTermClosing).not.toHaveBeenCalled();
+    }
+  });
+
   it("a failed task-data request shows its message for a retry", async () => {
     const controller = new CloseDepositController(SOURCE, {
       ...deps,

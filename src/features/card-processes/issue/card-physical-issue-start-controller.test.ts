@@ -148,6 +148,28 @@ describe("the key check", () => {
   });
 });
 
+describe("answers without what the next step reads", () => {
+  it("a design answer without data is unreadable (2005) on the state page", async () => {
+    const controller = new CardPhysicalIssueStartController(
+      "0101.8100.7778889.1",
+      withDeps({ templates: async () => new Success(decode(CardIssuanceTemplateResponse, {}), 200) }),
+    );
+    await controller.getMorvanePublicKeyRequest();
+    expect(controller.hasError).toBe(true);
+    expect(failures).toHaveBeenCalledWith(expect.objectContaining({ code: 2005 }));
+  });
+
+  it("an order answer without data still shows the placed order", async () => {
+    const controller = new CardPhysicalIssueStartController(
+      "0101.8100.7778889.1",
+      withDeps({ cardIssuance: async () => new Success(decode(CardIssuanceResponse, { success: true }), 200) }),
+    );
+    await onAddressPage(controller);
+    await controller._cardIssuanceRequest();
+    expect(controller.issuanceResponse).toEqual({ success: true, data: undefined, message: undefined });
+  });
+});
+
 describe("the order", () => {
   it("writes its body in the bank's key order, with nulls for no design and no point", async () => {
     const controller = new CardPhysicalIssueStartController(

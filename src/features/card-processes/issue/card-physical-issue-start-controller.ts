@@ -1,6 +1,6 @@
 import { navigator } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
-import type { ApiResult } from "#core/network/legacy";
+import { ApiException, type ApiResult } from "#core/network/legacy";
 import { decryptRSAData } from "#core/security";
 import { Controller } from "#core/state";
 import {
@@ -135,7 +135,14 @@ export class CardPhysicalIssueStartController extends Controller {
       SnackBarUtil.showApiFailure(result.exception);
       return;
     }
-    this.design._handleCardTemplates(result.model.data?.cardTemplates);
+    // Without its "data" the answer says nothing of the designs: it cannot be read.
+    if (!result.model.data) {
+      const unreadable = ApiException.responseDecoding(result.statusCode);
+      this.fail(unreadable.message);
+      SnackBarUtil.showApiFailure(unreadable);
+      return;
+    }
+    this.design._handleCardTemplates(result.model.data.cardTemplates);
     this.update();
     void AppUtil.nextPageController(this.pageController, this.isClosed);
   }

@@ -114,7 +114,8 @@ function ResultPage() {
   const controller = useController(CardPhysicalIssueStartController);
   const close = useCloseCurrentRoute();
   const data = controller.issuanceResponse?.data;
-  const unreadable = controller.unreadableSecrets;
+  // An order placed without its details still says so; what is missing reads "-".
+  const unreadable = controller.unreadableSecrets || data === undefined;
   return (
     <section className={styles.page} data-page="CardPhysicalIssueStartResultPage">
       <div className={`${styles.grow} ${styles.result}`}>
@@ -124,7 +125,10 @@ function ResultPage() {
         <div className={styles.card}>
           <DetailItemWidget label="شماره مشتری" value={controller.customerNumber} />
           <div className={styles.line} />
-          <DetailItemWidget label="شماره کارت" value={AppUtil.splitCardNumber(data?.pan ?? "", " - ")} />
+          <DetailItemWidget
+            label="شماره کارت"
+            value={data ? AppUtil.splitCardNumber(data.pan ?? "", " - ") : MISSING}
+          />
           <div className={styles.line} />
           {unreadable ? (
             <DetailItemWidget label="CVV2" value={MISSING} />

@@ -1,5 +1,5 @@
 import { findMainController } from "#core/network/headers";
-import type { ApiResult } from "#core/network/legacy";
+import { ApiException, type ApiResult } from "#core/network/legacy";
 import { Controller } from "#core/state";
 import type { CustomerCard } from "#features/cards";
 import {
@@ -88,7 +88,13 @@ export class CardReissueStartController extends Controller {
     AppUtil.hideKeyboard();
     const holds = this.address.validate();
     this.update();
-    if (holds) void this._getCardTemplatesRequest();
+    if (!holds) return;
+    // A card without its number or deposit cannot be reissued.
+    if (!this.card?.card_number || this.depositNumber === "") {
+      SnackBarUtil.showApiFailure(ApiException.responseDecoding());
+      return;
+    }
+    void this._getCardTemplatesRequest();
   }
 
   async _getCardTemplatesRequest(): Promise<void> {
@@ -106,7 +112,11 @@ export class CardReissueStartController extends Controller {
       SnackBarUtil.showApiFailure(result.exception);
       return;
     }
-    this.design._handleCardTemplates(result.model.data?.cardTemplates);
+    if (!result.model.data) {
+      SnackBarUtil.showApiFailure(ApiException.responseDecoding(result.statusCode));
+      return;
+    }
+    this.design._handleCardTemplates(result.model.data.cardTemplates);
     this.update();
     void AppUtil.nextPageController(this.pageController, this.isClosed);
   }

@@ -28,6 +28,7 @@ import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { REFUSAL_TITLE, refusalText } from "../refusals";
+import { failLoadingPage, loadBalance } from "./balance-step";
 
 export const ClosePages = Object.freeze({ balance: 0, confirm: 1, selector: 2, result: 3, taskData: 4 });
 
@@ -130,29 +131,17 @@ export class CloseDepositController extends Controller {
   }
 
   private failPage(exception: { message: string; code: number }): void {
-    this.isError = true;
-    this.errorMessage = exception.message;
-    this.update();
-    SnackBarUtil.showApiFailure(exception);
+    failLoadingPage(this, exception);
   }
 
-  async getDepositBalanceRequest(): Promise<void> {
-    if (this.isLoading) return;
-    this.isError = false;
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.getDepositBalance({
-      trackingNumber: this.deps.newUuid(),
-      depositNumber: this.sourceNumber,
-      customerNumber: this.customerNumber,
-    });
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
-    if (!result.isSuccess) return this.failPage(result.exception);
-    this.balanceResponse = result.model;
-    this.update();
-    void AppUtil.nextPageController(this.pageController, this.isClosed);
+  getDepositBalanceRequest(): Promise<void> {
+    return loadBalance(this, () =>
+      this.deps.getDepositBalance({
+        trackingNumber: this.deps.newUuid(),
+        depositNumber: this.sourceNumber,
+        customerNumber: this.customerNumber,
+      }),
+    );
   }
 
   setChecked(value: boolean): void {

@@ -23,6 +23,7 @@ import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { l10n } from "#l10n";
 import { REFUSAL_TITLE, refusalText } from "../refusals";
+import { loadBalance } from "./balance-step";
 
 export const LongTermPages = Object.freeze({ balance: 0, selector: 1, result: 2 });
 
@@ -154,29 +155,14 @@ export class CloseLongTermDepositController extends Controller {
     void this.getDepositBalanceRequest();
   }
 
-  async getDepositBalanceRequest(): Promise<void> {
-    if (this.isLoading) return;
-    this.isError = false;
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.getDepositBalance({
-      trackingNumber: this.deps.newUuid(),
-      depositNumber: this.sourceDeposit ?? "",
-      customerNumber: this.session?.customer_number ?? "",
-    });
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
-    if (!result.isSuccess) {
-      this.isError = true;
-      this.errorMessage = result.exception.message;
-      this.update();
-      SnackBarUtil.showApiFailure(result.exception);
-      return;
-    }
-    this.balanceResponse = result.model;
-    this.update();
-    void AppUtil.nextPageController(this.pageController, this.isClosed);
+  getDepositBalanceRequest(): Promise<void> {
+    return loadBalance(this, () =>
+      this.deps.getDepositBalance({
+        trackingNumber: this.deps.newUuid(),
+        depositNumber: this.sourceDeposit ?? "",
+        customerNumber: this.session?.customer_number ?? "",
+      }),
+    );
   }
 
   setSelectedDeposit(type: CloseDepositTypeItemData): void {

@@ -6,7 +6,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { PageView } from "#kit/page-view";
-import { VirtualBranchLoadingPage } from "#kit/pages";
+import { resultPageStyles, VirtualBranchLoadingPage } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, EdgeInsets, useCloseCurrentRoute } from "#kit/views";
@@ -33,7 +33,7 @@ const rials = (amount: number) => `${AppUtil.formatMoney(amount)} ریال`;
 
 function DepositCard({ number, balance }: { number: string; balance: number }) {
   return (
-    <div className={styles.card}>
+    <div className={resultPageStyles.card}>
       <div className={styles.row}>
         <span>شماره سپرده:</span>
         <span dir="ltr">{number}</span>
@@ -50,9 +50,9 @@ function ResultPage({ onBack }: { onBack: () => void }) {
   return (
     <section className={styles.page} data-page="CloseDepositResultPage">
       <div className={styles.grow}>
-        <div className={`${styles.card} ${styles.result}`}>
+        <div className={`${resultPageStyles.card} ${resultPageStyles.result}`}>
           <AppIcon icon={SvgIcons.transactionSuccess} size={72} />
-          <p className={styles.success}>{RESULT_TITLE}</p>
+          <p className={resultPageStyles.success}>{RESULT_TITLE}</p>
           <p className={styles.center}>{RESULT_LINE}</p>
         </div>
       </div>
@@ -72,8 +72,14 @@ function Radio({ selected }: { selected: boolean }) {
 
 // Deposit closing start.
 
-function CloseDepositBalancePage({ retry }: { retry: "balance" | "task" }) {
-  const controller = useController(CloseDepositController);
+/** A closing screen's loading page: spinner, or the failure with "تلاش مجدد" and "بازگشت". */
+function LoadingPage({
+  controller,
+  onRetry,
+}: {
+  controller: { isLoading: boolean; isError: boolean; errorMessage: string };
+  onRetry: () => void;
+}) {
   const close = useCloseCurrentRoute();
   return (
     <VirtualBranchLoadingPage
@@ -81,10 +87,20 @@ function CloseDepositBalancePage({ retry }: { retry: "balance" | "task" }) {
       isLoading={controller.isLoading}
       isError={controller.isError}
       errorMessage={controller.errorMessage}
+      onRetry={onRetry}
+      onBack={close}
+    />
+  );
+}
+
+function CloseDepositBalancePage({ retry }: { retry: "balance" | "task" }) {
+  const controller = useController(CloseDepositController);
+  return (
+    <LoadingPage
+      controller={controller}
       onRetry={() =>
         void (retry === "balance" ? controller.getDepositBalanceRequest() : controller.getTaskDataRequest())
       }
-      onBack={close}
     />
   );
 }
@@ -206,17 +222,7 @@ export function CloseDepositScreen({ deposit, dependencies }: CloseDepositScreen
 
 function LongTermBalancePage() {
   const controller = useController(CloseLongTermDepositController);
-  const close = useCloseCurrentRoute();
-  return (
-    <VirtualBranchLoadingPage
-      padding={EdgeInsets.symmetric({ horizontal: 16 })}
-      isLoading={controller.isLoading}
-      isError={controller.isError}
-      errorMessage={controller.errorMessage}
-      onRetry={() => void controller.getDepositBalanceRequest()}
-      onBack={close}
-    />
-  );
+  return <LoadingPage controller={controller} onRetry={() => void controller.getDepositBalanceRequest()} />;
 }
 
 function AmountChooser() {

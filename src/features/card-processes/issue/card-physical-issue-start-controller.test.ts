@@ -162,7 +162,9 @@ describe("answers without what the next step reads", () => {
   it("an order answer without data still shows the placed order", async () => {
     const controller = new CardPhysicalIssueStartController(
       "0101.8100.7778889.1",
-      withDeps({ cardIssuance: async () => new Success(decode(CardIssuanceResponse, { success: true }), 200) }),
+      withDeps({
+        cardIssuance: async () => new Success(decode(CardIssuanceResponse, { success: true }), 200),
+      }),
     );
     await onAddressPage(controller);
     await controller._cardIssuanceRequest();

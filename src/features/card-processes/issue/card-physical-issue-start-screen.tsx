@@ -6,7 +6,7 @@ import { Gap, ModalSheet, SheetContent, SheetHandle, useCloseSheet } from "#kit/
 import { DialogButton, DialogButtonRow } from "#kit/dialogs";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { PageView } from "#kit/page-view";
-import { VirtualBranchLoadingPage } from "#kit/pages";
+import { resultPageStyles, VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, DetailItemWidget, EdgeInsets, useCloseCurrentRoute } from "#kit/views";
 import { AddressFields, PostalCodeRow } from "../address/delivery-address-fields";
@@ -118,18 +118,18 @@ function ResultPage() {
   const unreadable = controller.unreadableSecrets || data === undefined;
   return (
     <section className={styles.page} data-page="CardPhysicalIssueStartResultPage">
-      <div className={`${styles.grow} ${styles.result}`}>
+      <div className={`${styles.grow} ${resultPageStyles.result}`}>
         <AppIcon icon={SvgIcons.transactionSuccess} size={72} />
-        <p className={styles.success}>درخواست موفق</p>
+        <p className={resultPageStyles.success}>درخواست موفق</p>
         <p className={styles.center}>درخواست صدور کارت شما ثبت شد!</p>
-        <div className={styles.card}>
+        <div className={resultPageStyles.card}>
           <DetailItemWidget label="شماره مشتری" value={controller.customerNumber} />
-          <div className={styles.line} />
+          <div className={resultPageStyles.line} />
           <DetailItemWidget
             label="شماره کارت"
             value={data ? AppUtil.splitCardNumber(data.pan ?? "", " - ") : MISSING}
           />
-          <div className={styles.line} />
+          <div className={resultPageStyles.line} />
           {unreadable ? (
             <DetailItemWidget label="CVV2" value={MISSING} />
           ) : (
@@ -141,7 +141,7 @@ function ResultPage() {
               onToggle={() => controller.toggleShowCVV2()}
             />
           )}
-          <div className={styles.line} />
+          <div className={resultPageStyles.line} />
           {unreadable ? (
             <DetailItemWidget label="رمز دوم" value={MISSING} />
           ) : (
@@ -153,7 +153,7 @@ function ResultPage() {
               onToggle={() => controller.toggleShowPassword()}
             />
           )}
-          <div className={styles.line} />
+          <div className={resultPageStyles.line} />
           <DetailItemWidget label="تاریخ انقضا" value={data?.expireDate || MISSING} />
         </div>
       </div>

@@ -4,6 +4,7 @@ import type { AddressInquiryResponseData } from "#features/settings";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { PageView } from "#kit/page-view";
+import { resultPageStyles } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, useCloseCurrentRoute } from "#kit/views";
 import { AddressFields } from "../address/delivery-address-fields";
@@ -50,9 +51,9 @@ function CardReissueStartResultPage() {
   const trackingNumber = typeof tracking === "string" && tracking !== "" ? tracking : "-";
   return (
     <section className={styles.page} data-page="CardReissueStartResultPage">
-      <div className={`${styles.grow} ${styles.result}`}>
+      <div className={`${styles.grow} ${resultPageStyles.result}`}>
         <AppIcon icon={SvgIcons.transactionSuccess} size={72} />
-        <p className={styles.success}>درخواست شما با موفقیت ثبت شد!</p>
+        <p className={resultPageStyles.success}>درخواست شما با موفقیت ثبت شد!</p>
         <p className={styles.center}>
           کد رهگیری: <span dir="ltr">{trackingNumber}</span>
         </p>

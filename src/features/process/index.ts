@@ -1,10 +1,12 @@
 export { instanceStateText } from "./controllers/process-detail-texts";
 export {
+  type CompletionAction,
   type CompletionDependencies,
   type CompletionHost,
   type CompletionOptions,
   type CompletionOutcome,
   closeRoute,
+  completeTask,
   completeTaskStep,
   completionDefaults,
   REFUSAL_FALLBACK_TEXT,
@@ -26,6 +28,8 @@ export {
   type BPMSDepositItemWidgetProps,
   BPMSDepositPage,
   type BPMSDepositPageProps,
+  type BPMSDepositPageTexts,
+  BPMSTickNote,
 } from "./screens/bpms-deposit-page";
 export {
   BPMSConditionPage,

@@ -255,4 +255,4 @@ export class CardPhysicalIssueStartController extends Controller {
 }
 
 export const UNREADABLE_SECRETS_TEXT =
-  "کارت شما صادر شد، اما CVV2 و رمز دوم روی این دستگاه خوانا نیست. برای دریافت آنها از خدمات رمز کارت استفاده کنید";
+  "کارت شما صادر شد، اما CVV2 و رمز دوم روی این دستگاه خوانا نیست. برای دریافت آن‌ها از خدمات رمز کارت استفاده کنید";

@@ -262,6 +262,27 @@ describe("the order", () => {
   });
 });
 
+describe("one order, one identifier", () => {
+  it("a retry of the same order sends its tracking number again; another colour gets a new one", async () => {
+    let calls = 0;
+    const cardIssuance = vi.fn(async (request: CardIssuanceRequest) => {
+      orders.push(request);
+      calls++;
+      return calls < 3
+        ? new Failure(ApiException.noConnection())
+        : new Success(decode(CardIssuanceResponse, { data: {}, success: true }), 200);
+    });
+    const controller = new CardPhysicalIssueStartController("0101.8100.7778889.1", withDeps({ cardIssuance }));
+    await onAddressPage(controller);
+    await controller._cardIssuanceRequest();
+    await controller._cardIssuanceRequest();
+    controller.setSelectedCardColorData(1, controller.design.cardColors[1]);
+    await controller._cardIssuanceRequest();
+    expect(orders[0].trackingNumber).toBe(orders[1].trackingNumber);
+    expect(orders[2].trackingNumber).not.toBe(orders[1].trackingNumber);
+  });
+});
+
 describe("the postal code", () => {
   it("an answer for a code the field no longer holds is dropped", async () => {
     let answer: (value: Success<typeof ADDRESS>) => void = () => {};

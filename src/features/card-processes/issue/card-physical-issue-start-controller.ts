@@ -74,6 +74,8 @@ export class CardPhysicalIssueStartController extends Controller {
   unreadableSecrets = false;
   isPasswordVisible = false;
   isCvv2Visible = false;
+  /** One identifier per order as confirmed: a retry of the same order sends it again. */
+  private orderTrackingNumber: string | undefined;
   private readonly deps: CardPhysicalIssueDependencies;
 
   constructor(
@@ -149,6 +151,7 @@ export class CardPhysicalIssueStartController extends Controller {
 
   setSelectedCardColorData: CardDesignChoice["setSelectedCardColorData"] = (index, color) => {
     this.design.setSelectedCardColorData(index, color);
+    this.orderTrackingNumber = undefined;
     this.update();
   };
 
@@ -168,6 +171,7 @@ export class CardPhysicalIssueStartController extends Controller {
   validateRequestCard(): void {
     AppUtil.hideKeyboard();
     const holds = this.address.validate();
+    this.orderTrackingNumber = undefined;
     this.update();
     if (holds) void AppUtil.nextPageController(this.pageController, this.isClosed);
   }
@@ -190,8 +194,9 @@ export class CardPhysicalIssueStartController extends Controller {
   /** The order's body, in the bank's key order; texts as typed. */
   issuanceRequest(): CardIssuanceRequest {
     const point = this.address.selectedLocation;
+    this.orderTrackingNumber ??= this.deps.newUuid();
     return {
-      trackingNumber: this.deps.newUuid(),
+      trackingNumber: this.orderTrackingNumber,
       customerNumber: this.customerNumber,
       templateId: this.design.templateId(),
       depositNumber: this.depositNumber,

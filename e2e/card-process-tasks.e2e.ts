@@ -6,7 +6,11 @@ import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 
 const PASSWORD = "Kestrana1";
 
-test.use({ launchOptions: fakeCameraLaunch(), permissions: ["camera"] });
+test.use({
+  launchOptions: fakeCameraLaunch(),
+  permissions: ["camera", "geolocation"],
+  geolocation: { latitude: 32.65246, longitude: 51.67462 },
+});
 
 test("a card's delivery-address task is answered from the card board; the engine's 409 closes it like a 200", async ({
   page,
@@ -38,6 +42,15 @@ test("a card's delivery-address task is answered from the card board; the engine
   await page.getByRole("button", { name: "ثبت" }).tap();
   await expect(page.getByText("لطفا مقدار شهرستان را وارد نمایید")).toBeVisible();
   await page.getByLabel("شهرستان", { exact: true }).fill("تهران");
+
+  // The optional point: the map opens on the device's position; its card can be deleted.
+  const mapRow = page.getByRole("button", { name: "انتخاب آدرس روی نقشه (اختیاری)" });
+  await mapRow.tap();
+  await expect(page.locator(".leaflet-tile-loaded").first()).toBeVisible();
+  await page.getByRole("button", { name: "انتخاب موقعیت" }).tap();
+  await expect(screen.getByText(/^32\.\d{4}° N,51\.\d{4}° E$/)).toBeVisible();
+  await page.getByRole("button", { name: "حذف موقعیت" }).tap();
+  await expect(mapRow).toBeVisible();
 
   await page.request.post(`${sandboxUrl}/__sandbox/process/refusal`, {
     data: { message: "این مرحله قبلا انجام شده است", status: 409 },

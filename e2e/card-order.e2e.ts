@@ -89,10 +89,14 @@ test("a card ordered from a pilgrim deposit: address by postal code, design, con
   expect(cvv2Digits).not.toBe("");
   // Only its own row shows in clear.
   await expect(result.getByRole("button", { name: "نمایش" })).toHaveCount(1);
+  expect(await result.textContent()).toMatch(/رمز دوم\*{6}/);
+  await result.getByRole("button", { name: "نمایش" }).tap();
+  const pin2 = /رمز دوم(\d{6})/.exec((await result.textContent()) ?? "")?.[1] ?? "";
+  expect(pin2).not.toBe("");
   await expectAccessible(page, "card order result");
 
   await letSnackBarsGo(page);
   await page.getByRole("button", { name: "بازگشت به خدمات سپرده" }).tap();
   await expect(screen).toHaveCount(0);
-  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD, cvv2Digits]);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD, cvv2Digits, pin2]);
 });

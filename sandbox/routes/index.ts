@@ -15,6 +15,7 @@ import { ekyc } from "./ekyc";
 import { errorReports } from "./error-reports";
 import { finance } from "./finance";
 import { handoff } from "./handoff";
+import { loanPayment } from "./loan-payment";
 import { loans } from "./loans";
 import { mapTiles } from "./map-tiles";
 import { modernBanking } from "./modern-banking";
@@ -69,6 +70,7 @@ export const modules: SandboxModule[] = [
   deposits,
   wallet,
   paymentSheet,
+  loanPayment,
   partners,
   cards,
   cardToCard,

@@ -45,6 +45,8 @@ export {
   TransferWalletData,
   WalletBalanceResponseData,
 } from "./records";
+// The newer machines' shape: other newer features' machines are made the same way.
+export { PaymentBloc, type PaymentState } from "./select-payment/blocs";
 export { setReceiptPage } from "./select-payment/receipt-page";
 export {
   type ChargeAndPackagePaymentPlanParams,

@@ -1,4 +1,4 @@
-// Trial builds only: the payment sheet with a payment of each kind, over stand-ins of its openers' screens.
+// Trial builds only: the payment sheet with a payment of the kinds whose openers are not built, over stand-ins of their screens.
 import { type ReactElement, useEffect } from "react";
 import { serviceLocator } from "#core/config";
 import { navigator } from "#core/navigation";
@@ -12,12 +12,11 @@ import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
 import { CustomAppBar } from "#kit/views";
 import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
-import { type PaymentData, PaymentListType, PaymentType } from "./records";
+import { type PaymentData, PaymentListType } from "./records";
 import styles from "./select-payment.module.css";
 import { showSelectPaymentList } from "./select-payment-list-main-page";
 
 const MOBILE = "09121234567";
-const FILE_NUMBER = "1401-775-12";
 const hasGateway = () => findMainController()?.hasGateway ?? false;
 const money = (amount: number) => l10n.amount_format(formatMoney(amount));
 
@@ -66,7 +65,7 @@ interface HarnessCase {
   open(): void;
 }
 
-/** The three screens a charge, package or loan payment is opened over; four routes close after it. */
+/** The three screens a charge or package is opened over; four routes close after it. */
 function openOver(names: [string, string][], data: PaymentData): void {
   for (const [name, title] of names) void navigator.push(standIn(name, title));
   showSelectPaymentList(data);
@@ -114,72 +113,6 @@ const CASES: HarnessCase[] = [
             ChargeAndPackageTagType.NORMAL,
             OperatorType.MTN,
           ),
-        },
-      ),
-  },
-  {
-    label: "قسط وام",
-    open: () =>
-      openOver(
-        [
-          ["LoanPaymentMainPage", "پرداخت اقساط"],
-          ["LoanPaymentListPage", "وام‌ها"],
-          ["LoanPaymentDetailMainPage", "جزئیات وام"],
-        ],
-        {
-          paymentListType: PaymentListType.myselfLoan,
-          hasGateway: hasGateway(),
-          title: "قسط 4",
-          params: {
-            fileNumber: FILE_NUMBER,
-            paymentType: PaymentType.installmentPayment,
-            amount: 850_000,
-            depositNumber: "",
-          },
-        },
-      ),
-  },
-  {
-    label: "تسویه وام",
-    open: () =>
-      openOver(
-        [
-          ["LoanPaymentMainPage", "پرداخت اقساط"],
-          ["LoanPaymentListPage", "وام‌ها"],
-          ["LoanPaymentDetailMainPage", "جزئیات وام"],
-        ],
-        {
-          paymentListType: PaymentListType.myselfLoan,
-          hasGateway: hasGateway(),
-          title: "تسویه وام",
-          params: {
-            fileNumber: FILE_NUMBER,
-            paymentType: PaymentType.loanSettlement,
-            amount: 5_000_000,
-            depositNumber: "",
-          },
-        },
-      ),
-  },
-  {
-    label: "قسط وام دیگران",
-    open: () =>
-      openOver(
-        [
-          ["LoanPaymentMainPage", "پرداخت اقساط"],
-          ["LoanPaymentOthersMainPage", "پرداخت اقساط دیگران"],
-          ["LoanPaymentOthersDetailMainPage", "جزئیات وام"],
-        ],
-        {
-          paymentListType: PaymentListType.othersLoan,
-          hasGateway: hasGateway(),
-          title: "",
-          params: {
-            fileNumber: "1399-310-07",
-            paymentType: PaymentType.desiredAmount,
-            amount: 300_000,
-            depositNumber: "",
-          },
         },
       ),
   },

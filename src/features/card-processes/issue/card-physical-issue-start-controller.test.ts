@@ -272,7 +272,10 @@ describe("one order, one identifier", () => {
         ? new Failure(ApiException.noConnection())
         : new Success(decode(CardIssuanceResponse, { data: {}, success: true }), 200);
     });
-    const controller = new CardPhysicalIssueStartController("0101.8100.7778889.1", withDeps({ cardIssuance }));
+    const controller = new CardPhysicalIssueStartController(
+      "0101.8100.7778889.1",
+      withDeps({ cardIssuance }),
+    );
     await onAddressPage(controller);
     await controller._cardIssuanceRequest();
     await controller._cardIssuanceRequest();

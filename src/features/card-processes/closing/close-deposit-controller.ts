@@ -100,6 +100,8 @@ export class CloseDepositController extends Controller {
   isError = false;
   errorMessage = "";
   _task: Task | undefined;
+  /** One start per confirmed closing: a retry after a lost answer sends the same tracking number. */
+  private startRequest: StartProcessRequest | undefined;
   private readonly deps: CloseDepositDependencies;
 
   constructor(
@@ -190,6 +192,7 @@ export class CloseDepositController extends Controller {
 
   setSelectedDeposit(deposit: Deposit): void {
     this.selectedDeposit = deposit;
+    this.startRequest = undefined;
     this.update();
   }
 
@@ -229,9 +232,8 @@ export class CloseDepositController extends Controller {
     if (this.isLoading) return;
     this.isLoading = true;
     this.update();
-    const result = await this.deps.startProcess(
-      startProcessRequest(ProcessKeys.depositClosing, this.startVariables()),
-    );
+    this.startRequest ??= startProcessRequest(ProcessKeys.depositClosing, this.startVariables());
+    const result = await this.deps.startProcess(this.startRequest);
     if (this.isClosed) return;
     this.isLoading = false;
     this.update();

@@ -175,6 +175,26 @@ describe("the closing start", () => {
     },
   );
 
+  it("a retry after a failure sends the same start; another destination is a new one", async () => {
+    let calls = 0;
+    const controller = await onSelector(5_000_000, {
+      startProcess: async (request) => {
+        starts.push(request);
+        return ++calls < 3
+          ? new Failure(ApiException.noConnection())
+          : new Success(decode(StartProcessResponse, { data: {} }), 200);
+      },
+    });
+    controller.setSelectedDeposit(controller.deposits[0]);
+    await controller._closeDepositRequest();
+    await controller._closeDepositRequest();
+    controller.setSelectedDeposit(controller.deposits[1]);
+    await controller._closeDepositRequest();
+    expect(starts[1].trackingNumber).toBe(starts[0].trackingNumber);
+    expect(starts[2].trackingNumber).not.toBe(starts[1].trackingNumber);
+    expect(starts[2].variables.destinationDeposit).toBe("0101.8400.9990001.1");
+  });
+
   it("a 200 that says it failed is a refusal; the page stays", async () => {
     const controller = await onSelector(0, {
       startProcess: async () =>

@@ -47,7 +47,9 @@ export interface CardDesignPageProps {
   buttonTitle: string;
   isLoading: boolean;
   onContinue: () => void;
-  /** The owner refreshes after a choice or a flip. */
+  /** A swatch's tap: the owner chooses the colour (its order changes with it) and refreshes. */
+  onSelect: (index: number, color: CardColorData) => void;
+  /** The owner refreshes after a flip. */
   onChanged: () => void;
 }
 
@@ -57,6 +59,7 @@ export function CardDesignPage({
   buttonTitle,
   isLoading,
   onContinue,
+  onSelect,
   onChanged,
 }: CardDesignPageProps) {
   return (
@@ -74,7 +77,7 @@ export function CardDesignPage({
                 </div>
               ))}
             </PageView>
-            <SwatchStrip choice={choice} onChanged={onChanged} />
+            <SwatchStrip choice={choice} onSelect={onSelect} />
           </>
         )}
       </div>
@@ -89,7 +92,13 @@ export function CardDesignPage({
   );
 }
 
-function SwatchStrip({ choice, onChanged }: { choice: CardDesignChoice; onChanged: () => void }) {
+function SwatchStrip({
+  choice,
+  onSelect,
+}: {
+  choice: CardDesignChoice;
+  onSelect: CardDesignPageProps["onSelect"];
+}) {
   const row = useRef<HTMLDivElement>(null);
   const centreOn = useRef<number | undefined>(undefined);
   const scrolls = choice.cardColors.length > FIXED_SWATCHES;
@@ -113,9 +122,8 @@ function SwatchStrip({ choice, onChanged }: { choice: CardDesignChoice; onChange
   };
 
   const tap = (index: number, color: CardColorData) => {
-    choice.setSelectedCardColorData(index, color);
     if (scrolls) centreOn.current = index;
-    onChanged();
+    onSelect(index, color);
   };
 
   const swatches = choice.cardColors.map((color, index) => (

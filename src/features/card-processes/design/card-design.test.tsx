@@ -56,6 +56,7 @@ describe("the design page", () => {
         buttonTitle="ادامه"
         isLoading={false}
         onContinue={() => {}}
+        onSelect={() => {}}
         onChanged={() => {}}
       />,
     );
@@ -66,20 +67,23 @@ describe("the design page", () => {
   it("a swatch chooses its design and shows its page; without designs the default card is said", () => {
     const choice = new CardDesignChoice();
     choice._handleCardTemplates(designs(3));
-    const changed = vi.fn();
+    const select = vi.fn((index: number, color: (typeof choice.cardColors)[number]) =>
+      choice.setSelectedCardColorData(index, color),
+    );
     const { unmount } = render(
       <CardDesignPage
         choice={choice}
         buttonTitle="ادامه"
         isLoading={false}
         onContinue={() => {}}
-        onChanged={changed}
+        onSelect={select}
+        onChanged={() => {}}
       />,
     );
     fireEvent.click(screen.getByRole("button", { name: "رنگ 2" }));
     expect(choice.templateId()).toBe(12);
     expect(choice.carouselController.targetPage).toBe(2);
-    expect(changed).toHaveBeenCalled();
+    expect(select).toHaveBeenCalledWith(2, choice.cardColors[2]);
     unmount();
     const empty = new CardDesignChoice();
     empty._handleCardTemplates(undefined);
@@ -90,6 +94,7 @@ describe("the design page", () => {
         buttonTitle="ادامه"
         isLoading={false}
         onContinue={() => {}}
+        onSelect={() => {}}
         onChanged={() => {}}
       />,
     );

@@ -105,6 +105,7 @@ function DesignPage() {
       buttonTitle="انتخاب و ادامه"
       isLoading={controller.isLoading}
       onContinue={() => controller.checkZaerCard()}
+      onSelect={controller.setSelectedCardColorData}
       onChanged={() => controller.update()}
     />
   );

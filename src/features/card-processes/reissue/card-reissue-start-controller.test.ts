@@ -135,6 +135,24 @@ describe("the reissue", () => {
     expect(titled).toHaveBeenCalledWith(message, "خطا");
   });
 
+  it("a retry after a failure sends the same tracking number; another colour starts afresh", async () => {
+    let calls = 0;
+    const startProcess = vi.fn(async (request: StartProcessRequest) => {
+      starts.push(request);
+      return ++calls < 3
+        ? new Failure(ApiException.noConnection())
+        : new Success(decode(StartProcessResponse, {}), 200);
+    });
+    const controller = filledController({ startProcess });
+    await controller._getCardTemplatesRequest();
+    await controller._cardReIssuanceRequest();
+    await controller._cardReIssuanceRequest();
+    controller.setSelectedCardColorData(0, controller.design.cardColors[0]);
+    await controller._cardReIssuanceRequest();
+    expect(starts[1].trackingNumber).toBe(starts[0].trackingNumber);
+    expect(starts[2].trackingNumber).not.toBe(starts[1].trackingNumber);
+  });
+
   it("a failed start keeps the page; a second press while one runs sends nothing", async () => {
     let answer: (value: Failure) => void = () => {};
     const startProcess = vi.fn(() => new Promise<Failure>((resolve) => (answer = resolve)));

@@ -53,6 +53,8 @@ export class CardReissueStartController extends Controller {
   readonly design = new CardDesignChoice();
   isLoading = false;
   startAnswer: StartProcessResponse | undefined;
+  /** One start per confirmed design: a retry after a lost answer sends the same tracking number. */
+  private startRequest: StartProcessRequest | undefined;
   private readonly deps: CardReissueDependencies;
 
   constructor(
@@ -87,6 +89,7 @@ export class CardReissueStartController extends Controller {
     if (this.isLoading) return;
     AppUtil.hideKeyboard();
     const holds = this.address.validate();
+    this.startRequest = undefined;
     this.update();
     if (!holds) return;
     // A card without its number or deposit cannot be reissued.
@@ -123,6 +126,7 @@ export class CardReissueStartController extends Controller {
 
   setSelectedCardColorData: CardDesignChoice["setSelectedCardColorData"] = (index, color) => {
     this.design.setSelectedCardColorData(index, color);
+    this.startRequest = undefined;
     this.update();
   };
 
@@ -141,9 +145,8 @@ export class CardReissueStartController extends Controller {
     if (this.isLoading) return;
     this.isLoading = true;
     this.update();
-    const result = await this.deps.startProcess(
-      startProcessRequest(ProcessKeys.cardReissuanceRequest, this.startVariables()),
-    );
+    this.startRequest ??= startProcessRequest(ProcessKeys.cardReissuanceRequest, this.startVariables());
+    const result = await this.deps.startProcess(this.startRequest);
     if (this.isClosed) return;
     this.isLoading = false;
     this.update();

@@ -39,6 +39,7 @@ function CardReissueStartCardTemplatePage() {
       buttonTitle={CONTINUE_TEXT}
       isLoading={controller.isLoading}
       onContinue={() => void controller._cardReIssuanceRequest()}
+      onSelect={controller.setSelectedCardColorData}
       onChanged={() => controller.update()}
     />
   );

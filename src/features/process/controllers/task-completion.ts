@@ -21,6 +21,8 @@ export interface CompletionHost {
 export interface CompletionDependencies {
   completeTask: (request: CompleteTaskRequest) => ReturnType<typeof BPMSServices.completeTask>;
   wait: (ms: number) => Promise<void>;
+  /** A step with a loading page keeps the failure's message for that page's error view. */
+  keepFailureMessage?: (message: string) => void;
 }
 
 export const completionDefaults = (): CompletionDependencies => ({
@@ -50,10 +52,12 @@ export async function completeTaskStep(
   host.busy = false;
   host.update();
   if (!answer.isSuccess) {
+    dependencies.keepFailureMessage?.(answer.exception.message);
     SnackBarUtil.showApiFailure(answer.exception);
     return "failed";
   }
   if (answer.statusCode !== DONE || answer.model.success === false) {
+    dependencies.keepFailureMessage?.(answer.model.message || REFUSAL_FALLBACK_TEXT);
     showRefusal(answer.model);
     return "refused";
   }

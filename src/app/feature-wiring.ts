@@ -61,6 +61,10 @@ export function wireLateFeatures(): Promise<void> {
           createElement(loanPayment.LoanPaymentReceiptMainPage, { receiptData }),
         ),
     ),
+    // The card and retail flows' task screens replace the dispatcher's placeholders of their keys.
+    Promise.all([import("#features/process"), import("#features/loans")]).then(([process, loans]) => {
+      for (const [key, rows] of loans.facilityTaskScreens) process.setProcessTaskScreens(key, rows);
+    }),
     // A card's own balance and card-to-card tiles open those flows, which live with the card operations.
     import("#features/cards").then((cards) => {
       cards.setCardBalanceScreen((props) => createElement(CardBalanceScreen, props));

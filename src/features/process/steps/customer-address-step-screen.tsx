@@ -75,13 +75,9 @@ export function CustomerAddressStepScreen({
           <>
             <div className={styles.box}>
               <p className={styles.label}>استان</p>
-              <p className={styles.readOnly} aria-label="استان">
-                {controller.getCustomerProvince()}
-              </p>
+              <p className={styles.readOnly}>{controller.getCustomerProvince()}</p>
               <p className={styles.label}>شهر</p>
-              <p className={styles.readOnly} aria-label="شهر">
-                {controller.getCustomerCity()}
-              </p>
+              <p className={styles.readOnly}>{controller.getCustomerCity()}</p>
               <FormTextField
                 controller={controller.address}
                 label="آدرس محل سکونت متقاضی"

@@ -52,6 +52,7 @@ export {
   DOCUMENTS_REGISTERED_TEXT,
   ProcessStartController,
   type ProcessStartDependencies,
+  processStartDefaults,
   TASK_LIST_DELAY_MS,
 } from "./process-start-controller";
 export { ProcessStepController, readEarlierValues, SAVED_TEXT } from "./process-step-controller";

@@ -2,8 +2,8 @@ import type { ApiResult } from "#core/network/legacy";
 import {
   type AddressInquiryRequestData,
   type AddressInquiryResponseData,
-  UpdateAddressServices,
-} from "#features/settings";
+  AddressInquiryServices,
+} from "#core/services/address";
 import { SnackBarUtil } from "#kit/snack-bar";
 
 export const POSTAL_CODE_LENGTH = 10;
@@ -13,7 +13,7 @@ export type AddressInquiry = (
 ) => Promise<ApiResult<AddressInquiryResponseData>>;
 
 export const defaultAddressInquiry: AddressInquiry = (request) =>
-  UpdateAddressServices.addressInquiryRequest(request);
+  AddressInquiryServices.addressInquiryRequest(request);
 
 /** What came of one inquiry. */
 export type InquiryOutcome = "answered" | "failed" | "dropped";

@@ -332,8 +332,8 @@ describe("the process engine", () => {
       trackingNumber: "t",
     });
     expect(form.answer.data.formFields[0].enumValues).toEqual({
-      "50000000": "پنجاه میلیون ریال",
-      "100000000": "صد میلیون ریال",
+      "50000000": "50000000",
+      "100000000": "100000000",
     });
     const person = await post("/api/v1.0/morvane/ekyc/smart-check-person-info", {
       trackingNumber: "t",

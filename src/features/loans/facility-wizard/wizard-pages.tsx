@@ -99,5 +99,5 @@ export function WizardRulesPage({ controller }: { controller: FacilityStartContr
 }
 
 export function WizardTaskListPage({ controller }: { controller: FacilityStartController }) {
-  return <TaskListPage tag={controller.tag} />;
+  return <TaskListPage tag={controller.tag} headingLevel={2} />;
 }

@@ -25,7 +25,13 @@ async function uploadInto(page: Page, box: ReturnType<Page["locator"]>, picture:
 }
 
 /** Completes the open task named `name` once its screen's form is done by `work`. */
-async function completeTask(page: Page, name: string, screen: string, work: () => Promise<void>) {
+async function completeTask(
+  page: Page,
+  name: string,
+  screen: string,
+  work: () => Promise<void>,
+  last = false,
+) {
   await letSnackBarsGo(page);
   await page.locator("section").filter({ hasText: name }).getByRole("button", { name: "تکمیل" }).tap();
   const step = page.locator(`[data-screen="${screen}"]`);
@@ -34,8 +40,10 @@ async function completeTask(page: Page, name: string, screen: string, work: () =
   await step.getByRole("button", { name: "ثبت", exact: true }).tap();
   await expect(step).toHaveCount(0);
   await page.clock.runFor(200);
-  await expect(page.getByText("با موفقیت ثبت شد.", { exact: true })).toBeVisible();
+  // After the last task the wizard's own closing message takes the place of this one.
+  if (!last) await expect(page.getByText("با موفقیت ثبت شد.", { exact: true })).toBeVisible();
   await page.clock.runFor(200);
+  await page.clock.runFor(500);
 }
 
 test("the credit-card facility: a refused access, a deposit check and its amounts, the start, and its three tasks to the end", async ({
@@ -148,14 +156,20 @@ test("the credit-card facility: a refused access, a deposit check and its amount
       await uploadInto(page, step.locator(`[data-document-index="${index}"]`), picture);
     }
   });
-  await completeTask(page, "بارگذاری مدارک اضافی", "CreditCardCustomerAdditionalDocumentScreen", async () => {
-    const step = page.locator('[data-screen="CreditCardCustomerAdditionalDocumentScreen"]');
-    const boxes = step.locator("[data-document-index]");
-    await expect(boxes).toHaveCount(2);
-    await expect(boxes.nth(0)).toContainText("فیش حقوقی");
-    await expect(boxes.nth(1)).toContainText("پرینت حساب");
-    for (const index of [0, 1]) await uploadInto(page, boxes.nth(index), picture);
-  });
+  await completeTask(
+    page,
+    "بارگذاری مدارک اضافی",
+    "CreditCardCustomerAdditionalDocumentScreen",
+    async () => {
+      const step = page.locator('[data-screen="CreditCardCustomerAdditionalDocumentScreen"]');
+      const boxes = step.locator("[data-document-index]");
+      await expect(boxes).toHaveCount(2);
+      await expect(boxes.nth(0)).toContainText("فیش حقوقی");
+      await expect(boxes.nth(1)).toContainText("پرینت حساب");
+      for (const index of [0, 1]) await uploadInto(page, boxes.nth(index), picture);
+    },
+    true,
+  );
 
   // No task is left: the wizard closes with the documents' message.
   await expect(wizard(page)).toHaveCount(0);

@@ -239,7 +239,7 @@ export abstract class FacilityStartController extends ProcessStartController {
       return;
     }
     this.startProcessResponse = result.model;
-    this.nextPage();
+    this.advanceFromTarget();
     this.update();
     this.later(TASK_LIST_DELAY_MS, () => void this.getApplicantTaskListRequest());
   }

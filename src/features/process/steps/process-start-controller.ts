@@ -108,6 +108,14 @@ export abstract class ProcessStartController extends Controller {
     AppUtil.nextPageController(this.pageController, this.isClosed);
   }
 
+  /**
+   * One page on from where the page view is going: an answer that comes while
+   * the last move still runs must not land on the page that move is leaving.
+   */
+  protected advanceFromTarget(): void {
+    AppUtil.changePageController(this.isClosed, this.pageController.targetPage + 1, this.pageController);
+  }
+
   protected previousPage(): void {
     AppUtil.previousPageController(this.pageController, this.isClosed);
   }
@@ -136,8 +144,8 @@ export abstract class ProcessStartController extends Controller {
     }
     this.dispatcher?.setTaskList(tasks);
     this.update();
-    if (this.taskListMoveDelayMs > 0) this.later(this.taskListMoveDelayMs, () => this.nextPage());
-    else this.nextPage();
+    if (this.taskListMoveDelayMs > 0) this.later(this.taskListMoveDelayMs, () => this.advanceFromTarget());
+    else this.advanceFromTarget();
   }
 
   /** After a task screen closed, however: back one page and, 200 ms later, the list again. */

@@ -169,7 +169,7 @@ describe("system back per wizard page", () => {
       close.mockClear();
       controller.onBackPress(false);
       vi.advanceTimersByTime(600);
-      if (backOne.includes(page)) {
+      if ((backOne as readonly number[]).includes(page)) {
         expect(close, `page ${page}`).not.toHaveBeenCalled();
         expect(controller.pageController.currentPage).toBe(page - 1);
       } else {

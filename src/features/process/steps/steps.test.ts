@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decode } from "#core/json";
-import { ApiException, Failure, Success } from "#core/network/legacy";
+import { ApiException, type ApiResult, Failure, Success } from "#core/network/legacy";
 import { AddressInquiryResponseData } from "#core/services/address";
 import { UploadDocumentResponseData } from "#core/services/documents";
 import { MainController } from "#core/session";
@@ -122,11 +122,11 @@ describe("document slots", () => {
     expect(slots.uploading).toBe(false);
   });
 
-  it("drops an upload whose slot was emptied, or whose screen closed, while it was out", async () => {
+  it("drops an upload whose slot was emptied while it was out", async () => {
     let answer: () => void = () => {};
     deps.upload = vi.fn(
       () =>
-        new Promise((resolve) => {
+        new Promise<ApiResult<UploadDocumentResponseData>>((resolve) => {
           answer = () =>
             resolve(new Success(decode(UploadDocumentResponseData, { data: { documentId: "late" } }), 200));
         }),

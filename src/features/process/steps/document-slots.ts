@@ -1,5 +1,6 @@
 import { findMainController } from "#core/network/headers";
 import { ApiException, type ApiResult } from "#core/network/legacy";
+import { FileUtil, TEMP_DIRECTORY, type TempFileStore } from "#core/platform/files";
 import { bytesToBase64 } from "#core/security/base64";
 import {
   DocumentServices,
@@ -56,8 +57,26 @@ export interface DocumentSlotDependencies {
   upload: (request: UploadDocumentRequestData) => Promise<ApiResult<UploadDocumentResponseData>>;
 }
 
+/** Identity pictures stay in memory: the image service's compressed copy is written nowhere. */
+const keepsNothing: TempFileStore = {
+  directory: async () => TEMP_DIRECTORY,
+  write: async () => {},
+  read: async () => null,
+  delete: async () => {},
+};
+let documentPicker: Promise<ImagePickerService> | undefined;
+
+function documentImagePicker(): Promise<ImagePickerService> {
+  documentPicker ??= (async () => {
+    const files = new FileUtil({ store: keepsNothing });
+    await files.init();
+    return new ImagePickerService({ fileUtil: () => files });
+  })();
+  return documentPicker;
+}
+
 export const documentSlotDefaults = (): DocumentSlotDependencies => ({
-  processImage: (config, source) => ImagePickerService.instance.selectAndProcessImage(config, source),
+  processImage: async (config, source) => (await documentImagePicker()).selectAndProcessImage(config, source),
   takePhoto: openCameraCapture,
   pickImage: async () => (await FilePickerHelper.pickImage())?.file ?? null,
   crop: createScreenCropper(),

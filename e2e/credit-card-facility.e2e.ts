@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
-import { enterDashboard, FULL_ACCESS } from "./support/dashboard";
+import { enterDashboard, FULL_ACCESS, openLoan } from "./support/dashboard";
 import { documentPicture } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { letSnackBarsGo } from "./support/snack-bars";
@@ -62,11 +62,7 @@ test("the credit-card facility: a refused access, a deposit check and its amount
 
   // The bank refuses with a 400: its message under "توجه", and the wizard closes.
   await facility({ access: "refused" });
-  await page
-    .locator('[data-widget="HalvixServicesWidget"]')
-    .getByRole("button", { name: "انواع تسهیلات" })
-    .tap();
-  await openWizard(page);
+  await openLoan(page, "تسهیلات کارت اعتباری");
   await expect(page.getByRole("dialog")).toContainText("شما مجاز به درخواست تسهیلات کارت اعتباری نیستید");
   await page.getByRole("button", { name: "متوجه شدم" }).tap();
   // The notice and its wizard close, and only they.

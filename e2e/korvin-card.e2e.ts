@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
-import { enterDashboard, FULL_ACCESS } from "./support/dashboard";
+import { enterDashboard, FULL_ACCESS, openLoan } from "./support/dashboard";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 
 const PASSWORD = "Kestrana1";
@@ -17,14 +17,7 @@ test("the Korvin card facility: back from the amount to the rules, a 409 start t
     ...FULL_ACCESS,
     virtualBranchStatus: 2,
   });
-  await page
-    .locator('[data-widget="HalvixServicesWidget"]')
-    .getByRole("button", { name: "انواع تسهیلات" })
-    .tap();
-  await page
-    .locator('[data-screen="FacilityScreen"]')
-    .getByRole("button", { name: "تسهیلات کوروین کارت" })
-    .tap();
+  await openLoan(page, "تسهیلات کوروین کارت");
   const wizard = page.locator('[data-screen="KorvinCardScreen"]');
   await expect(wizard.getByRole("heading", { name: "تسهیلات کوروین کارت" })).toBeVisible();
 

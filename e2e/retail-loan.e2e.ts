@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
-import { enterDashboard, FULL_ACCESS } from "./support/dashboard";
+import { enterDashboard, FULL_ACCESS, openLoan } from "./support/dashboard";
 import { documentPicture } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { letSnackBarsGo, snackBars } from "./support/snack-bars";
@@ -37,11 +37,7 @@ test("the retail loan: a refused then a confirmed deposit, refusals at the start
       data: { customer: "demo", deposit: added },
     });
   }
-  await page
-    .locator('[data-widget="HalvixServicesWidget"]')
-    .getByRole("button", { name: "انواع تسهیلات" })
-    .tap();
-  await page.locator('[data-screen="FacilityScreen"]').getByRole("button", { name: "تسهیلات خرد" }).tap();
+  await openLoan(page, "تسهیلات خرد");
   const wizard = page.locator('[data-screen="RetailLoanScreen"]');
   await expect(wizard.getByRole("heading", { name: "تسهیلات خرد" })).toBeVisible();
 

@@ -9,6 +9,7 @@ import {
   pipelineA,
   pipelineB,
   type TaskScreen,
+  type TaskScreenRow,
   writeFacilityCustomerDocumentsTaskData,
 } from "#features/process";
 
@@ -70,3 +71,56 @@ export const additionalDocumentsScreen =
   (task, formFields) => (
     <AdditionalDocumentsStepScreen name={name} row={row} task={task} formFields={formFields} />
   );
+
+/** The texts in which one flow's copies of the applicant steps differ. */
+export interface ApplicantStepTexts {
+  missingPages: string;
+  postalCodeMessage: string;
+  missingDocument: string;
+  descriptionHint: string;
+  descriptionError: string;
+}
+
+/**
+ * One flow's applicant task screens, named from its prefix ("CreditCard" gives
+ * "CreditCardCustomerAddressScreen"); the additional documents only where the
+ * process has that task.
+ */
+export function applicantTaskScreens(
+  prefix: string,
+  title: string,
+  pipeline: DocumentPipeline,
+  texts: ApplicantStepTexts,
+  withAdditionalDocuments: boolean,
+): TaskScreenRow[] {
+  const rows: TaskScreenRow[] = [
+    [
+      "GetCustomerDocuments",
+      documentsScreen(
+        `${prefix}CustomerDocumentScreen`,
+        customerDocumentsRow(title, pipeline, texts.missingPages),
+      ),
+    ],
+    [
+      "GetCustomerLocation",
+      addressScreen(`${prefix}CustomerAddressScreen`, {
+        title,
+        pipeline,
+        texts: {
+          postalCodeMessage: texts.postalCodeMessage,
+          missingDocument: texts.missingDocument,
+          descriptionHint: texts.descriptionHint,
+          descriptionError: texts.descriptionError,
+          documentTitle: RESIDENCE_DOCUMENT_TITLE,
+        },
+      }),
+    ],
+  ];
+  if (withAdditionalDocuments) {
+    rows.push([
+      "GetCustomerAdditionalDocuments",
+      additionalDocumentsScreen(`${prefix}CustomerAdditionalDocumentScreen`, { title, pipeline }),
+    ]);
+  }
+  return rows;
+}

@@ -1,15 +1,8 @@
 import { useRoute } from "#core/navigation";
 import { useScreenController } from "#core/state";
-import { CustomerCheckPage } from "../facility-wizard/customer-check-page";
+import { LoanFlowScreen } from "../facility-wizard/loan-flow-screen";
 import type { WizardScreenProps } from "../facility-wizard/startable-process";
-import {
-  WizardConditionsPage,
-  WizardFrame,
-  WizardLoadingPage,
-  WizardRulesPage,
-  WizardTaskListPage,
-  wizardCloser,
-} from "../facility-wizard/wizard-pages";
+import { wizardCloser } from "../facility-wizard/wizard-pages";
 import { KorvinCardController } from "./korvin-card-controller";
 
 /** "تسهیلات کوروین کارت": the Korvin card facility's start wizard. */
@@ -20,20 +13,10 @@ export function KorvinCardScreen({ definitions }: WizardScreenProps) {
     () => new KorvinCardController(wizardCloser(route), { definitions: () => definitions }),
   );
   return (
-    <WizardFrame controller={controller} name="KorvinCardScreen">
-      <WizardLoadingPage controller={controller} onRetry={() => void controller.getRulesRequest()} />
-      <WizardConditionsPage controller={controller} />
-      <WizardRulesPage controller={controller} />
-      <CustomerCheckPage
-        controller={controller}
-        name="KorvinCardCustomerCheckPage"
-        onContinue={() => controller.validateCustomerCheckPage()}
-      />
-      <WizardLoadingPage
-        controller={controller}
-        onRetry={() => void controller.getApplicantTaskListRequest()}
-      />
-      <WizardTaskListPage controller={controller} />
-    </WizardFrame>
+    <LoanFlowScreen
+      controller={controller}
+      name="KorvinCardScreen"
+      checkPageName="KorvinCardCustomerCheckPage"
+    />
   );
 }

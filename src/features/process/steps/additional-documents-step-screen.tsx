@@ -1,7 +1,6 @@
 import { useRoute } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
-import { DocumentPickerWidget } from "#kit/documents";
 import { showErrorTitle } from "#kit/snack-bar";
 import { CustomAppBar } from "#kit/views";
 import type { Task, TaskDataFormField } from "../models";
@@ -10,6 +9,7 @@ import {
   type AdditionalDocumentsRow,
   AdditionalDocumentsStepController,
 } from "./additional-documents-step";
+import { DocumentSlotPicker } from "./document-slot-picker";
 import styles from "./steps.module.css";
 
 export interface AdditionalDocumentsStepScreenProps {
@@ -51,18 +51,11 @@ export function AdditionalDocumentsStepScreen({
         ) : (
           <>
             {controller.toUpload.map((entry, index) => (
-              <DocumentPickerWidget
+              <DocumentSlotPicker
                 key={entry.position}
-                title={entry.document.title ?? ""}
-                hint=""
+                slots={documents}
                 index={index}
-                uploading={documents.uploading}
-                uploadingIndex={documents.uploadingIndex}
-                uploaded={documents.isFilled(index)}
-                file={documents.file(index)}
-                onCamera={(at) => void documents.selectDocumentImage(at, "camera")}
-                onGallery={(at) => void documents.selectDocumentImage(at, "gallery")}
-                onDelete={(at) => documents.deleteDocument(at)}
+                title={entry.document.title ?? ""}
               />
             ))}
             <span className={styles.gap40} />

@@ -1,7 +1,6 @@
 import { useRoute } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
-import { DocumentPickerWidget } from "#kit/documents";
 import { DropdownField, FormTextField } from "#kit/fields";
 import { CustomAppBar } from "#kit/views";
 import type { Task, TaskDataFormField } from "../models";
@@ -11,6 +10,7 @@ import {
   CustomerAddressStepController,
   CustomerAddressText,
 } from "./customer-address-step";
+import { DocumentSlotPicker } from "./document-slot-picker";
 import styles from "./steps.module.css";
 
 export interface CustomerAddressStepScreenProps {
@@ -123,18 +123,7 @@ export function CustomerAddressStepScreen({
                   onChanged={() => controller.update()}
                 />
               )}
-              <DocumentPickerWidget
-                title={row.texts.documentTitle}
-                hint=""
-                index={slot}
-                uploading={controller.documents.uploading}
-                uploadingIndex={controller.documents.uploadingIndex}
-                uploaded={controller.documents.isFilled(slot)}
-                file={controller.documents.file(slot)}
-                onCamera={(at) => void controller.documents.selectDocumentImage(at, "camera")}
-                onGallery={(at) => void controller.documents.selectDocumentImage(at, "gallery")}
-                onDelete={(at) => controller.documents.deleteDocument(at)}
-              />
+              <DocumentSlotPicker slots={controller.documents} index={slot} title={row.texts.documentTitle} />
             </div>
             <span className={styles.gap40} />
             <ContinueButtonWidget

@@ -2,7 +2,6 @@ import { Fragment } from "react";
 import { useRoute } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
-import { DocumentPickerWidget } from "#kit/documents";
 import { CustomAppBar } from "#kit/views";
 import type { Task, TaskDataFormField } from "../models";
 import {
@@ -10,6 +9,7 @@ import {
   type DocumentsStepDependencies,
   type DocumentsStepRow,
 } from "./customer-documents-step";
+import { DocumentSlotPicker } from "./document-slot-picker";
 import styles from "./steps.module.css";
 
 export interface DocumentsStepScreenProps {
@@ -38,21 +38,7 @@ export function DocumentsStepScreen({ row, task, formFields, dependencies, name 
             <p className={styles.note}>{section.note}</p>
             {section.slots.map((slot) => {
               const index = controller.slotNumber(slot);
-              return (
-                <DocumentPickerWidget
-                  key={slot.key}
-                  title={slot.title}
-                  hint=""
-                  index={index}
-                  uploading={documents.uploading}
-                  uploadingIndex={documents.uploadingIndex}
-                  uploaded={documents.isFilled(index)}
-                  file={documents.file(index)}
-                  onCamera={(at) => void documents.selectDocumentImage(at, "camera")}
-                  onGallery={(at) => void documents.selectDocumentImage(at, "gallery")}
-                  onDelete={(at) => documents.deleteDocument(at)}
-                />
-              );
+              return <DocumentSlotPicker key={slot.key} slots={documents} index={index} title={slot.title} />;
             })}
           </Fragment>
         ))}

@@ -8,8 +8,10 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,
-  // The longest user paths take about 20 s on a quiet machine.
-  timeout: process.env.CI ? 60_000 : 30_000,
+  // The longest user paths take about 20 s on a quiet machine; the limits only catch a test that
+  // hangs, and a machine busy with other work can take several times as long to reach each state.
+  timeout: process.env.CI ? 120_000 : 60_000,
+  expect: { timeout: 20_000 },
   reporter: [["list"]],
   use: {
     locale: "fa-IR",

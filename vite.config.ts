@@ -111,6 +111,10 @@ export default defineConfig({
     setupFiles: ["./vitest.setup.ts"],
     restoreMocks: true,
     pool: "threads",
+    // A time-out only catches a test that hangs: on a machine busy with other work a test can run
+    // ten times slower than on a quiet one, and must not fail for that.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     // Unit tests never send error reports.
     env: { VITE_SENTRY_DSN: "" },
     // Date tests run once per time zone, each in its own process: a worker

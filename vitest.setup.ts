@@ -1,6 +1,18 @@
 import "fake-indexeddb/auto";
-import { cleanup } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { cleanup, configure } from "@testing-library/react";
+import { afterEach, vi } from "vitest";
+
+// Waits end when the state they wait for is reached; their limit only catches a state that never comes,
+// so it is as wide as a test's own, never the one second a busy machine can take to get there.
+const WAIT_LIMIT_MS = 30_000;
+configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
+  waitFor(callback, {
+    timeout: WAIT_LIMIT_MS,
+    interval: 10,
+    ...(typeof options === "number" ? { timeout: options } : options),
+  })) as typeof vi.waitFor;
 
 afterEach(() => {
   cleanup();

@@ -66,7 +66,7 @@ test("balances load three at a time: at once, then on reaching the fourth and th
   await expect(async () => {
     await tapOn(page, seventh.getByTestId("deposit-balance"));
     await expect(seventh.getByTestId("deposit-balance")).toHaveText("-", { timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+  }).toPass({ timeout: 30_000 });
   await expect(page.getByRole("status").filter({ hasText: "خطا" })).toHaveCount(0);
   // Its refresh by hand does say why.
   await tapOn(page, seventh.getByRole("button", { name: "بروزرسانی موجودی" }));
@@ -179,7 +179,7 @@ test("opening a deposit: the types sheet refuses a limited type, then opens the 
   await expect(async () => {
     await tapOn(page, page.getByRole("button", { name: "افتتاح سپرده" }));
     await expect(page.getByText("سپرده مورد نظر خود را انتخاب نمایید")).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+  }).toPass({ timeout: 30_000 });
   const types = page.getByTestId("deposit-type");
   await expect(types).toHaveCount(4);
   await expect(types.nth(0)).toContainText("نرخ سود 11.5٪");

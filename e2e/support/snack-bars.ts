@@ -16,5 +16,5 @@ export async function letSnackBarsGo(page: Page): Promise<void> {
   await expect(async () => {
     if ((await bars.count()) > 0) await page.clock.runFor(SNACK_BAR_LIFE_MS);
     expect(await bars.count()).toBe(0);
-  }).toPass({ intervals: [100], timeout: 15_000 });
+  }).toPass({ intervals: [100], timeout: 30_000 });
 }

@@ -28,6 +28,7 @@ import { registration } from "./registration";
 import { sessionsModule } from "./sessions";
 import { shaparakHub } from "./shaparak-hub";
 import { signUp } from "./signup";
+import { tamselLoan } from "./tamsel-loan";
 import { transactions } from "./transactions";
 import { wallet } from "./wallet";
 
@@ -59,6 +60,7 @@ export const modules: SandboxModule[] = [
   address,
   handoff,
   loans,
+  tamselLoan,
   banners,
   registration,
   directOtp,

@@ -246,6 +246,7 @@ const CONDITIONS_PAGES: Record<string, string> = {
   "card-facility-conditions": "شرایط تسهیلات کارت اعتباری",
   "korvin-card-facility-conditions": "شرایط تسهیلات کوروین کارت",
   "micro-lending-loan-conditions": "شرایط زفرو وام",
+  "halvix-tamsel-loan-conditions": "شرایط تسهیلات تامسل",
 };
 
 function conditionsPage(title: string): string {
@@ -601,16 +602,19 @@ export const processModule: SandboxModule = {
     });
 
     // The bank site's conditions pages, which the loan flows show in a frame.
+    // Some pages are addressed with a closing "/", as a folder of the site.
     api.raw((app) => {
-      app.get("/app/:page", async (request, reply) => {
-        const page = (request.params as { page: string }).page;
-        const title = CONDITIONS_PAGES[page];
-        if (!title) return reply.code(404).type("text/plain").send("not found");
-        return reply
-          .type("text/html; charset=utf-8")
-          .header("content-security-policy", "default-src 'none'; style-src 'unsafe-inline'")
-          .send(conditionsPage(title));
-      });
+      for (const path of ["/app/:page", "/app/:page/"]) {
+        app.get(path, async (request, reply) => {
+          const page = (request.params as { page: string }).page;
+          const title = CONDITIONS_PAGES[page];
+          if (!title) return reply.code(404).type("text/plain").send("not found");
+          return reply
+            .type("text/html; charset=utf-8")
+            .header("content-security-policy", "default-src 'none'; style-src 'unsafe-inline'")
+            .send(conditionsPage(title));
+        });
+      }
     });
 
     if (!options.testMode) return;

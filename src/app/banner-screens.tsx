@@ -4,6 +4,7 @@ import { lazy, type ReactElement, Suspense } from "react";
 import { CardBalanceScreen, CardToCardScreen } from "#features/card-to-card";
 import { PichakScreen } from "#features/cheque";
 import { CustomerClubHeaderWidget } from "#features/dashboard";
+import { TamselLoanScreen } from "#features/tamsel-loan";
 import type { BannerScreens, ChargeAndPackageKind } from "#kit/app-util/banner-screens";
 import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
 import { LazyHalvixServicesScreen } from "./lazy-status-screens";
@@ -46,7 +47,7 @@ export const bannerScreens: BannerScreens = {
     </Suspense>
   ),
   educatorsLoan: () => placeholder("VureruriraLoanMainPage", "تسهیلات فرهنگیان"),
-  tamselLoan: () => placeholder("TamselLoanScreen", "تسهیلات تامسل"),
+  tamselLoan: () => <TamselLoanScreen />,
   megaGasht: () => <partnerScreens.megaGasht />,
   customerClub: () => (
     <div>

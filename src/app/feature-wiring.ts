@@ -16,7 +16,9 @@ import {
   showHomePage,
 } from "#features/dashboard";
 import { ShahkarCheckScreen } from "#features/shahkar-check";
+import { tamselTaskScreens } from "#features/tamsel-loan";
 import { setBannerScreens } from "#kit/app-util/banner-screens";
+import { setTamselTaskScreens } from "#kit/app-util/tamsel-task-router";
 import { bannerScreens, simListMainPage } from "./banner-screens";
 import { openPaymentSheetHarnessIfAsked } from "./harness/payment-sheet-harness";
 import { LazyMigrateEkycScreen, LazyOnlyRegisterScreen, LazyRegisterScreen } from "./lazy-status-screens";
@@ -88,6 +90,8 @@ export function wireFeatures(): void {
     return result.isSuccess ? result.model : undefined;
   };
   setBannerScreens(bannerScreens);
+  // The Tamsel loan hands the task router the screens it has built.
+  setTamselTaskScreens(tamselTaskScreens);
   setPartnerServiceScreens({
     acceptor: (menuItem) => createElement(partnerScreens.acceptor, { menuItem }),
     travel: (menuItem) => createElement(partnerScreens.travelServices, { menuItem }),

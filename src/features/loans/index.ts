@@ -11,5 +11,6 @@ export {
   transferAmountText,
 } from "./feature-dialogs";
 export { MicroLendingLoanScreen } from "./micro-lending/lazy-micro-lending-screen";
-export { LoanData } from "./records";
+export { MicroLendingConfig, MicroLendingDurationOption } from "./micro-lending/records";
+export { LoanData, loanDetailFields } from "./records";
 export { CreditCardLoanItemWidget } from "./widgets/credit-card-loan-item-widget";

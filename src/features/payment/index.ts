@@ -62,6 +62,7 @@ export {
   type PromissoryPaymentParams,
   type ReceiptData,
   ReceiptType,
+  SignerInfo,
 } from "./select-payment/records";
 export { WalletServices } from "./services";
 export {

@@ -1,9 +1,11 @@
 export { instanceStateText } from "./controllers/process-detail-texts";
 export {
+  type CompletionAction,
   type CompletionDependencies,
   type CompletionHost,
   type CompletionOutcome,
   closeRoute,
+  completeTask,
   completeTaskStep,
   REFUSAL_FALLBACK_TEXT,
 } from "./controllers/task-completion";
@@ -24,6 +26,8 @@ export {
   type BPMSDepositItemWidgetProps,
   BPMSDepositPage,
   type BPMSDepositPageProps,
+  type BPMSDepositPageTexts,
+  BPMSTickNote,
 } from "./screens/bpms-deposit-page";
 export {
   BPMSConditionPage,

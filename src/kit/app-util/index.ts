@@ -195,5 +195,11 @@ export class AppUtil {
 export { BANNER_EVENT_CODES, isInAppAddressAllowed } from "./banner-click";
 export { type BannerScreens, type ChargeAndPackageKind, setBannerScreens } from "./banner-screens";
 export { PAGE_MOVE } from "./screen";
-export { TAMSEL_TASK_KEYS, type TamselTaskScreenProps, type TaskList } from "./tamsel-task-router";
+export {
+  setTamselTaskScreens,
+  TAMSEL_TASK_KEYS,
+  type TamselTaskScreenProps,
+  type TamselTaskScreens,
+  type TaskList,
+} from "./tamsel-task-router";
 export { onThemeChanged } from "./theme-switch";

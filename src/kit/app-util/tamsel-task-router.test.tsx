@@ -2,7 +2,12 @@ import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { navigator } from "#core/navigation";
 import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
-import { handleTamselTask, TAMSEL_TASK_KEYS } from "./tamsel-task-router";
+import {
+  handleTamselTask,
+  setTamselTaskScreens,
+  TAMSEL_TASK_KEYS,
+  type TamselTaskScreenProps,
+} from "./tamsel-task-router";
 
 describe("handleTamselTask", () => {
   beforeEach(() => {
@@ -11,6 +16,7 @@ describe("handleTamselTask", () => {
     void navigator.push(<PlaceholderScreen name="LoanStartScreen" title="loan start" />);
   });
   afterEach(() => {
+    setTamselTaskScreens({});
     act(() => navigator.reset());
   });
 
@@ -58,6 +64,27 @@ describe("handleTamselTask", () => {
 
   it("leaves the screen as it is for a task without a key", () => {
     handleTamselTask([{}], "TRK-5");
+    expect(navigator.length).toBe(2);
+  });
+
+  it("opens a screen the loan handed in, and keeps the placeholder of keys it did not", () => {
+    const AccessScreen = ({ trackingNumber }: TamselTaskScreenProps) => <p>{trackingNumber}</p>;
+    AccessScreen.displayName = "TamselLoanAccessScreen";
+    setTamselTaskScreens({ CustomerActiveAccountInquiry: AccessScreen, unknownTask: AccessScreen });
+    handleTamselTask([{ key: "CustomerActiveAccountInquiry" }], "TRK-6");
+    expect(navigator.top?.element.type).toBe(AccessScreen);
+    handleTamselTask([{ key: "CustomerScore" }], "TRK-6");
+    expect(names().at(-1)).toBe("TamselLoanGetCustomerScoreScreen");
+    expect(navigator.top?.element.type).not.toBe(AccessScreen);
+    handleTamselTask([{ key: "unknownTask" }], "TRK-6");
+    expect(names().at(-1)).toBe("TamselLoanGetCustomerScoreScreen");
+  });
+
+  it("leaves the screen on top with its state when the task's screen is the same kind", () => {
+    handleTamselTask([{ key: "LoanBranchInfo" }], "TRK-7");
+    const top = navigator.top;
+    handleTamselTask([{ key: "LoanBranchInfo" }], "TRK-7");
+    expect(navigator.top).toBe(top);
     expect(navigator.length).toBe(2);
   });
 });

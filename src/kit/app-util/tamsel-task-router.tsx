@@ -47,10 +47,27 @@ const TASK_SCREENS: ReadonlyMap<string, ComponentType<TamselTaskScreenProps>> = 
 /** The task keys the router knows, matched exactly and case-sensitively. */
 export const TAMSEL_TASK_KEYS: readonly string[] = [...TASK_SCREENS.keys()];
 
+export type TamselTaskScreens = Readonly<Partial<Record<string, ComponentType<TamselTaskScreenProps>>>>;
+
+// The kit knows no feature: the loan hands in the screens it has built; the others stay placeholders.
+let handedIn: TamselTaskScreens = {};
+
+/** Connected once by the shell; keys outside the router's table are ignored. */
+export function setTamselTaskScreens(screens: TamselTaskScreens): void {
+  handedIn = screens;
+}
+
+function screenOf(key: string): ComponentType<TamselTaskScreenProps> | undefined {
+  const placeholderScreen = TASK_SCREENS.get(key);
+  if (!placeholderScreen) return undefined;
+  return handedIn[key] ?? placeholderScreen;
+}
+
 /**
  * Replaces the current screen with the screen of the first open task, handing
  * it the tracking number; with no task left it closes the current screen. An
- * unknown key leaves the screen as it is. Later tasks wait for the next answer.
+ * unknown key, or a task whose screen is the kind already on top, leaves the
+ * screen as it is. Later tasks wait for the next answer.
  */
 export function handleTamselTask(taskList: readonly TaskList[], trackingNumber: string): void {
   if (taskList.length === 0) {
@@ -58,7 +75,7 @@ export function handleTamselTask(taskList: readonly TaskList[], trackingNumber: 
     return;
   }
   const key = taskList[0].key;
-  const Screen = typeof key === "string" ? TASK_SCREENS.get(key) : undefined;
-  if (!Screen) return;
+  const Screen = typeof key === "string" ? screenOf(key) : undefined;
+  if (!Screen || navigator.top?.element.type === Screen) return;
   void navigator.pushReplacement(<Screen trackingNumber={trackingNumber} />);
 }

@@ -31,13 +31,15 @@ export interface FormTextFieldProps {
   /** Up to this many lines (1 for a single line). */
   maxLines?: number;
   autoComplete?: string;
-  enterKeyHint?: "next" | "done";
+  enterKeyHint?: "next" | "done" | "search";
   /** The keyboard's action key. */
   onSubmit?: () => void;
   /** A tap anywhere on a read-only field. */
   onTap?: () => void;
   onChanged?: (text: string) => void;
   focusNode?: FocusNode;
+  /** Drawn at the field's start (a search icon). */
+  prefix?: ReactNode;
   suffix?: ReactNode;
   /** Large, widely spaced, centred digits (one-time codes). */
   code?: boolean;
@@ -80,6 +82,7 @@ export function FormTextField({
   onTap,
   onChanged,
   focusNode,
+  prefix,
   suffix,
   code = false,
   centred = false,
@@ -137,6 +140,7 @@ export function FormTextField({
         data-disabled={disabled || undefined}
         onClick={onTap}
       >
+        {prefix}
         {maxLines > 1 ? (
           <textarea {...common} ref={focusNode?.attach} rows={1} data-max-lines={maxLines} />
         ) : (

@@ -2,6 +2,7 @@ import * as v from "valibot";
 import { bool, envelope, int, list, opt, real, text } from "#core/json";
 import { SignLocation } from "#core/security/pdf";
 import { Deposit } from "#features/deposits";
+import { loanDetailFields } from "../records";
 
 const listOrEmpty = <T extends v.GenericSchema>(item: T) => v.nullish(list(item), () => []);
 
@@ -43,21 +44,7 @@ export const Extra = v.object({
 export type Extra = v.InferOutput<typeof Extra>;
 
 /** The loan record most micro-lending answers carry. */
-export const LoanDetail = v.object({
-  loan_type: opt(text()),
-  step: opt(text()),
-  requested_price: opt(int()),
-  signed_at: opt(text()),
-  expired_at: opt(text()),
-  deposit: opt(text()),
-  months: opt(int()),
-  unsigned_contract: opt(text()),
-  multi_signed_contract: opt(text()),
-  is_payed: opt(bool()),
-  is_active: opt(bool()),
-  is_rejected: opt(bool()),
-  extra: opt(Extra),
-});
+export const LoanDetail = v.object({ ...loanDetailFields, extra: opt(Extra) });
 export type LoanDetail = v.InferOutput<typeof LoanDetail>;
 
 export const MicroLendingGetCurrentStepResponse = envelope(

@@ -1,4 +1,5 @@
 import { navigator, type Route } from "#core/navigation";
+import type { ApiException, ApiResult } from "#core/network/legacy";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { CompleteTaskRequest, CompleteTaskResponse } from "../models";
 import { BPMSServices } from "../services";
@@ -32,43 +33,78 @@ export const completionDefaults = (): CompletionDependencies => ({
 
 export type CompletionOutcome = "done" | "refused" | "failed" | "closed";
 
+/** What one task completion sends and what a delivered answer does. */
+export interface CompletionAction<A> {
+  send(): Promise<ApiResult<A>>;
+  /** The refusal's message when the delivered answer refuses; absent where the answer is never read so. */
+  refusal?(answer: A, statusCode: number): string | undefined;
+  /** The answer completed the task: close the screen, or open the next one. */
+  done(answer: A): void | Promise<void>;
+  /** After the failure's bar: what the screen keeps of it. */
+  failed?(exception: ApiException): void;
+}
+
 /**
- * Completes a task screen's task: busy while the request is out; only a 200
- * whose "success" is not false closes the screen with whatever lies over it
- * and, 200 ms later, shows `successText`. The engine's refusal (409, or
- * "success": false) and a failure keep the screen and what was entered on it.
+ * The one completion cycle of a task screen: busy while the request is out,
+ * nothing once the screen has closed, a failure's bar or the refusal's message
+ * keeping the screen and what was entered on it, else `done`.
  */
-export async function completeTaskStep(
+export async function completeTask<A>(
   host: CompletionHost,
-  request: CompleteTaskRequest,
-  successText: string,
-  dependencies: CompletionDependencies = completionDefaults(),
+  action: CompletionAction<A>,
 ): Promise<CompletionOutcome> {
   host.busy = true;
   host.update();
-  const answer = await dependencies.completeTask(request);
+  const answer = await action.send();
   // An answer after the screen closed changes nothing.
   if (host.isClosed) return "closed";
   host.busy = false;
   host.update();
   if (!answer.isSuccess) {
-    dependencies.keepFailureMessage?.(answer.exception.message);
     SnackBarUtil.showApiFailure(answer.exception);
+    action.failed?.(answer.exception);
     return "failed";
   }
-  if (answer.statusCode !== DONE || answer.model.success === false) {
-    dependencies.keepFailureMessage?.(answer.model.message || REFUSAL_FALLBACK_TEXT);
-    showRefusal(answer.model);
+  const refusal = action.refusal?.(answer.model, answer.statusCode);
+  if (refusal !== undefined) {
+    SnackBarUtil.showSnackBar(refusal, REFUSAL_TITLE);
     return "refused";
   }
-  closeRoute(host.route);
-  await dependencies.wait(SUCCESS_DELAY_MS);
-  SnackBarUtil.showSuccessSnackBar(successText);
+  await action.done(answer.model);
   return "done";
 }
 
-function showRefusal(model: CompleteTaskResponse): void {
-  SnackBarUtil.showSnackBar(model.message || REFUSAL_FALLBACK_TEXT, REFUSAL_TITLE);
+/**
+ * Completes a task screen's task: only a 200 whose "success" is not false
+ * closes the screen with whatever lies over it and, 200 ms later, shows
+ * `successText`. The engine's refusal (409, or "success": false) and a failure
+ * keep the screen and what was entered on it.
+ */
+export function completeTaskStep(
+  host: CompletionHost,
+  request: CompleteTaskRequest,
+  successText: string,
+  dependencies: CompletionDependencies = completionDefaults(),
+): Promise<CompletionOutcome> {
+  return completeTask(host, {
+    send: () => dependencies.completeTask(request),
+    refusal: (model, statusCode) => {
+      const message = refusalOf(model, statusCode);
+      if (message !== undefined) dependencies.keepFailureMessage?.(message);
+      return message;
+    },
+    failed: (exception) => dependencies.keepFailureMessage?.(exception.message),
+    done: async () => {
+      closeRoute(host.route);
+      await dependencies.wait(SUCCESS_DELAY_MS);
+      SnackBarUtil.showSuccessSnackBar(successText);
+    },
+  });
+}
+
+function refusalOf(model: CompleteTaskResponse, statusCode: number): string | undefined {
+  if (statusCode === DONE && model.success !== false) return undefined;
+  return model.message || REFUSAL_FALLBACK_TEXT;
 }
 
 /** Closes the screen together with any dialog, sheet or snack bar over it. */

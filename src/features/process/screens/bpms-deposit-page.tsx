@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { type Deposit, DepositChoiceCard } from "#features/deposits";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
@@ -38,32 +39,72 @@ export interface BPMSDepositPageProps {
   deposits: readonly Deposit[];
   selectedDeposit?: Deposit;
   busy: boolean;
+  /** A loan's own wording; the average-balance inquiry's by default. */
+  texts?: BPMSDepositPageTexts;
+  /** The page's name on the screen, for a loan that shows its own. */
+  pageName?: string;
 }
 
-/** The deposit whose six-month minimum average balance is inquired for a loan. */
-export function BPMSDepositPage({
-  onInquiry,
-  onSelect,
-  deposits,
-  selectedDeposit,
-  busy,
-}: BPMSDepositPageProps) {
-  return (
-    <div className={styles.page} data-page="BPMSDepositPage">
-      <h2 className={styles.heading}>انتخاب شماره سپرده بابت استعلام میانگین حداقل موجودی</h2>
+export interface BPMSDepositPageTexts {
+  heading: string;
+  /** The lines under the heading. */
+  notes: ReactNode;
+  /** Two lines, shown when no deposit qualifies. */
+  empty: readonly [string, string];
+  action: string;
+}
+
+const AVERAGE_INQUIRY_TEXTS: BPMSDepositPageTexts = {
+  heading: "انتخاب شماره سپرده بابت استعلام میانگین حداقل موجودی",
+  notes: (
+    <>
       <p className={styles.bullet}>
         ⬤ دریافت تسهیلات تنها از طریق سپرده‌های کوتاه مدت و قرض‌الحسنه پس‌انداز هالویکسی امکان‌پذیر است.
       </p>
       <p className={styles.bullet}>
         ⬤ برای دریافت این تسهیلات، حداقل میانگین موجودی 6 ماه باید ده میلیون ریال یا بیشتر باشد.
       </p>
+    </>
+  ),
+  empty: [
+    "سپرده‌ی هالویکسی جهت استفاده در این تسهیلات یافت نشد.",
+    " از طریق منوی شعبه شخصی اقدام به افتتاح سپرده کنید.",
+  ],
+  action: "استعلام",
+};
+
+/** A note under a deposit page's heading, behind a tick. */
+export function BPMSTickNote({ children }: { children: ReactNode }) {
+  return (
+    <p className={styles.notice}>
+      <AppIcon icon={SvgIcons.success} size={20} />
+      <span>{children}</span>
+    </p>
+  );
+}
+
+/** A loan's deposit to choose; by default the one whose six-month minimum average balance is inquired. */
+export function BPMSDepositPage({
+  onInquiry,
+  onSelect,
+  deposits,
+  selectedDeposit,
+  busy,
+  texts = AVERAGE_INQUIRY_TEXTS,
+  pageName = "BPMSDepositPage",
+}: BPMSDepositPageProps) {
+  return (
+    <div className={styles.page} data-page={pageName}>
+      <h2 className={styles.heading}>{texts.heading}</h2>
+      {texts.notes}
       <div className={styles.deposits}>
         {deposits.length === 0 ? (
           <div className={styles.empty}>
             <AppIcon icon={SvgIcons.loanListNoItem} size={120} color="var(--kit-icon)" />
             <p className={styles.emptyText}>
-              سپرده‌ی هالویکسی جهت استفاده در این تسهیلات یافت نشد.
-              <br /> از طریق منوی شعبه شخصی اقدام به افتتاح سپرده کنید.
+              {texts.empty[0]}
+              <br />
+              {texts.empty[1]}
             </p>
           </div>
         ) : (
@@ -77,7 +118,7 @@ export function BPMSDepositPage({
           ))
         )}
       </div>
-      <ContinueButtonWidget title="استعلام" isLoading={busy} onPressed={onInquiry} />
+      <ContinueButtonWidget title={texts.action} isLoading={busy} onPressed={onInquiry} />
     </div>
   );
 }

@@ -45,14 +45,17 @@ export function BPMSRulePage({
         </div>
       </section>
       <div className={`${styles.accept} ${accepted ? styles.accepted : ""}`}>
-        {/* Only the box toggles: the sentence names it but is not a label that takes taps. */}
-        <input
-          type="checkbox"
-          className={styles.check}
-          checked={accepted}
-          aria-labelledby={sentenceId}
-          onChange={(event) => onAccept(event.target.checked)}
-        />
+        {/* Only the box toggles: the sentence names it but is not a label that takes taps. The box's
+            own label is a fingertip wide around it. */}
+        <label className={styles.checkArea}>
+          <input
+            type="checkbox"
+            className={styles.check}
+            checked={accepted}
+            aria-labelledby={sentenceId}
+            onChange={(event) => onAccept(event.target.checked)}
+          />
+        </label>
         <span id={sentenceId} className={styles.acceptText}>
           {acceptText}
         </span>

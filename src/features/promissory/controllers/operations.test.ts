@@ -33,6 +33,7 @@ import {
   type SettlementView,
   settlementConfirmRows,
 } from "./settlement-controller";
+import { amountInWords } from "./steps/terms-step";
 
 const strip = (text: string) => text.replaceAll("\u200c", "");
 const coordination = {
@@ -284,6 +285,26 @@ describe("settlement amounts", () => {
     expect(controller.getAmountDetail()).toBe(words);
     expect(words).not.toContain("  ");
   });
+
+  it.each([
+    ["1", 1, "", ""],
+    ["1,234", 1234, "123 تومان", "۱۲۳ تومان"],
+    [
+      "1,234,567,890,123",
+      1_234_567_890_123,
+      "123میلیارد و 456میلیون و 789هزار و 12 تومان",
+      "۱۲۳میلیارد و ۴۵۶میلیون و ۷۸۹هزار و ۱۲ تومان",
+    ],
+  ])(
+    "the settlement reads %j as %j, where the issuance terms turn its digits Persian",
+    (text, amount, words, terms) => {
+      const { controller } = settlement("full");
+      controller.amountField.text = text;
+      controller.amount = amount;
+      expect(controller.getAmountDetail()).toBe(words);
+      expect(amountInWords(text, amount)).toBe(terms);
+    },
+  );
 
   it("the whole remainder fills the field; with no remainder it fills 0 and a gradual amount is refused", async () => {
     const full = (remainingAmount: number | undefined) =>

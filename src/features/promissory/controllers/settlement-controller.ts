@@ -14,7 +14,7 @@ import { promissoryAssets } from "./promissory-assets";
 import { previewSignedNote, shareSignedNote } from "./steps/final-step";
 import { type FlowView, PromissoryFlowController } from "./steps/flow";
 import { confirmThenSign, isSignableReply, type SigningServices, signOperation } from "./steps/signing-step";
-import { amountFieldText, amountInWords } from "./steps/terms-step";
+import { amountFieldText, amountWords } from "./steps/terms-step";
 
 export const SettlementPage = Object.freeze({ confirm: 0, sign: 1, final: 2 } as const);
 
@@ -120,7 +120,8 @@ abstract class SettlementFlowController extends PromissoryFlowController {
   }
 
   getAmountDetail(): string {
-    return amountInWords(this.amountField.text, this.amount);
+    // Unlike the issuance terms, the settlement keeps the words' digits as they are.
+    return amountWords(this.amountField.text, this.amount);
   }
 
   validateAmountValue(text: string): void {

@@ -1173,8 +1173,12 @@ export class AuthenticationRegisterController extends Controller {
       return undefined;
     }
     try {
-      if (!(await new FileSizeValidationRule().validate(photo, { maxSize: PERSONAL_PHOTO_MAX_BYTES }))) {
-        SnackBarUtil.showInfoSnackBar(PersonalStepTexts.photoTooLarge);
+      const result = await this.deps.imageValidation.validateImage(photo, {
+        maxSize: PERSONAL_PHOTO_MAX_BYTES,
+      });
+      if (!result.isValid) {
+        // The service's own reason; ours only when it gives none.
+        SnackBarUtil.showInfoSnackBar(result.errorMessage ?? PersonalStepTexts.photoTooLarge);
         return undefined;
       }
     } catch {

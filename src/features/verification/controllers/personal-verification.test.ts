@@ -122,8 +122,28 @@ describe("page 5 confirm", () => {
     controller.personalVideoFile = file(PERSONAL_PHOTO_MAX_BYTES * 3, "REC-1.webm");
     await controller.validatePersonalPicture();
     expect(services.verifyPersonImage).toHaveBeenCalledTimes(sent);
-    if (!sent) expect(info).toHaveBeenCalledWith(PersonalStepTexts.photoTooLarge);
+    // The validation service's own reason.
+    if (!sent) expect(info).toHaveBeenCalledWith("File size exceeds maximum allowed size");
     expect(controller.isLoading).toBe(false);
+  });
+
+  it.each([
+    ["its own reason", "حجم فایل زیاد است", "حجم فایل زیاد است"],
+    ["no reason", null, PersonalStepTexts.photoTooLarge],
+  ])("an over-size photo whose service gives %s shows it and sends nothing", async (_, reason, shown) => {
+    const validateImage = vi.fn(async () => ({ isValid: false, errorMessage: reason, data: null }));
+    const controller = onPage5(
+      { tracking: "1234567890" },
+      {
+        imageValidation: { validateImage } as unknown as WizardDeps["imageValidation"],
+      },
+    );
+    await controller.validatePersonalPicture();
+    expect(validateImage).toHaveBeenCalledWith(controller.personalPhotoFile, {
+      maxSize: PERSONAL_PHOTO_MAX_BYTES,
+    });
+    expect(info).toHaveBeenCalledWith(shown);
+    expect(services.verifyPersonImage).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -43,11 +43,15 @@ export function amountFieldText(text: string): { text: string; amount: number } 
   return { text: shown, amount: digits === "" ? 0 : Number.parseInt(digits, 10) };
 }
 
-/** The amount in tomans, in words, from the field's second character on. */
-export function amountInWords(fieldText: string, amount: number): string {
+/** The amount in tomans, in words, from the field's second character on; its digits as the words give them. */
+export function amountWords(fieldText: string, amount: number): string {
   if (fieldText.length < 2) return "";
-  const words = DigitToWord.toWord(String(Math.floor(amount / 10)));
-  return AppUtil.getPersianNumbers(words.replaceAll("  ", " "));
+  return DigitToWord.toWord(String(Math.floor(amount / 10))).replaceAll("  ", " ");
+}
+
+/** The issuance terms' reading of the amount: the same words with Persian digits. */
+export function amountInWords(fieldText: string, amount: number): string {
+  return AppUtil.getPersianNumbers(amountWords(fieldText, amount));
 }
 
 const gregorianDay = (date: Date) =>

@@ -1,0 +1,141 @@
+import type { Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility";
+import { enterDashboard, FULL_ACCESS } from "./support/dashboard";
+import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+
+const PASSWORD = "Kestrana1";
+
+const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
+const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
+const loansMenu = (page: Page) => screenOf(page, "FacilityScreen");
+
+/** The loan's conditions page from the loans menu, for a customer the bank answers as `application` says. */
+async function openLoan(page: Page, sandboxUrl: string, application: Record<string, unknown> = {}) {
+  const session = await enterDashboard(page, sandboxUrl, {
+    password: PASSWORD,
+    ...FULL_ACCESS,
+    virtualBranchStatus: 2,
+  });
+  await page.request.post(`${sandboxUrl}/__sandbox/tamsel-loan`, {
+    data: { customer: "demo", ...application },
+  });
+  await page
+    .locator('[data-widget="HalvixServicesWidget"]')
+    .getByRole("button", { name: "انواع تسهیلات" })
+    .tap();
+  await loansMenu(page).getByRole("button", { name: "تسهیلات تامسل" }).tap();
+  const entry = screenOf(page, "TamselLoanScreen");
+  await expect(entry.getByRole("heading", { name: "تسهیلات تامسل" })).toBeVisible();
+  await expect(pageOf(page, "BPMSConditionPage")).toBeVisible();
+  return { session, entry };
+}
+
+test("the loan from the loans menu through its access, deposit, Sana and branch tasks back to the menu", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const { session, entry } = await openLoan(page, sandboxUrl);
+  await expect(
+    page.frameLocator("iframe").getByRole("heading", { name: "شرایط تسهیلات تامسل" }),
+  ).toBeVisible();
+  await expectAccessible(page, "Tamsel conditions");
+  await entry.getByRole("button", { name: "مرحله بعد" }).tap();
+
+  // The access check completes itself; the deposit task takes the screen's place.
+  const deposits = pageOf(page, "TamselLoanSelectDepositPage");
+  await expect(
+    deposits.getByRole("heading", { name: "محاسبه میانگین موجودی و زمان افتتاح سپرده" }),
+  ).toBeVisible();
+  await expect(entry).toHaveCount(0);
+  await deposits.getByRole("button", { name: "ادامه" }).tap();
+  await expect(page.getByText("لطفا سپرده را انتخاب کنید")).toBeVisible();
+  await deposits.getByText("قرض الحسنه پس انداز").tap();
+  await expectAccessible(page, "Tamsel deposit choice");
+  await deposits.getByRole("button", { name: "ادامه" }).tap();
+
+  const rules = pageOf(page, "BPMSRulePage");
+  await expect(rules.getByRole("heading", { name: "فرم تعهدات مشتری در سامانه هالویکس" })).toBeVisible();
+  await expect(rules.getByRole("button", { name: "مرحله بعد" })).toBeDisabled();
+  await rules.getByRole("checkbox").tap();
+  await expectAccessible(page, "Tamsel commitment form");
+  await rules.getByRole("button", { name: "مرحله بعد" }).tap();
+
+  const branchPage = pageOf(page, "TamselLoanSelectBranchPage");
+  await expect(branchPage.getByText("شعبه عامل", { exact: true })).toBeVisible();
+  const field = branchPage.getByRole("textbox", { name: "شعبه عامل" });
+  await expect(field).toHaveValue("");
+  await field.tap();
+  const sheet = page.locator('[data-sheet="TamselLoanSelectBranchBottomSheet"]');
+  const search = sheet.getByRole("textbox", { name: "جستجو بر اساس نام شعبه، کد شعبه، اسم شهر" });
+  const rows = sheet.getByRole("list", { name: "شعبه عامل" }).getByRole("listitem");
+  await expect(rows.first()).toBeVisible();
+  await search.fill("ونک");
+  await expect(rows).toHaveCount(1);
+  await expectAccessible(page, "Tamsel branch sheet");
+  await sheet.getByRole("button", { name: "شعبه ونک - 214" }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(field).toHaveValue("شعبه ونک - 214");
+  await expectAccessible(page, "Tamsel branch choice");
+  await branchPage.getByRole("button", { name: "ادامه" }).tap();
+
+  // No task is left: the loan returns to the screen that opened it.
+  await expect(screenOf(page, "TamselLoanBranchInfoScreen")).toHaveCount(0);
+  await expect(loansMenu(page)).toBeVisible();
+  const sent = await (
+    await page.request.post(`${sandboxUrl}/__sandbox/tamsel-loan`, { data: { customer: "demo" } })
+  ).json();
+  expect(sent.completed.LoanBranchInfo).toEqual([
+    { name: "loanBranchCode", value: 214 },
+    { name: "loanBranchName", value: "شعبه ونک" },
+  ]);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token]);
+});
+
+for (const [refusal, access] of [
+  ["with 400", "refuse"],
+  ['as "access": false', "denied"],
+] as const) {
+  test(`an access refused ${refusal} says why in "توجه" and returns to the loans menu`, async ({
+    page,
+    sandboxUrl,
+    consoleLines,
+  }) => {
+    const { session, entry } = await openLoan(page, sandboxUrl, { access });
+    await entry.getByRole("button", { name: "مرحله بعد" }).tap();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByText("توجه", { exact: true })).toBeVisible();
+    await expect(dialog.getByText("شما مجاز به دریافت تسهیلات تامسل نیستید")).toBeVisible();
+    await expectAccessible(page, `Tamsel access refused ${refusal}`);
+    await dialog.getByRole("button", { name: "متوجه شدم" }).tap();
+    await expect(screenOf(page, "TamselLoanAccessScreen")).toHaveCount(0);
+    await expect(loansMenu(page)).toBeVisible();
+    const sent = await (
+      await page.request.post(`${sandboxUrl}/__sandbox/tamsel-loan`, { data: { customer: "demo" } })
+    ).json();
+    expect(sent.open).toEqual([
+      "CustomerActiveAccountInquiry",
+      "CustomerLoanAccountNumber",
+      "CustomerLoanInquiry",
+      "LoanBranchInfo",
+    ]);
+    await expectNoSecretsLeaked(page, consoleLines, [session.token]);
+  });
+}
+
+test('offline, "مرحله بعد" says so with 2004 and the conditions page stays usable', async ({
+  page,
+  context,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const { session, entry } = await openLoan(page, sandboxUrl);
+  await context.setOffline(true);
+  await entry.getByRole("button", { name: "مرحله بعد" }).tap();
+  await expect(page.getByText("خطا - 2004")).toBeVisible();
+  await expect(page.getByText("اتصال اینترنت خود را بررسی نمایید")).toBeVisible();
+  await context.setOffline(false);
+  await entry.getByRole("button", { name: "مرحله بعد" }).tap();
+  await expect(pageOf(page, "TamselLoanSelectDepositPage")).toBeVisible();
+  await expectNoSecretsLeaked(page, consoleLines, [session.token]);
+});

@@ -1,0 +1,353 @@
+import { randomUUID } from "node:crypto";
+import { MemberError, type MemberRequest } from "../http";
+import { loadFixture } from "../state";
+import type { SandboxModule } from "./index";
+import { sessionCustomer } from "./sessions";
+
+type Row = Record<string, unknown>;
+
+interface Fixture {
+  tasks: Record<string, { id: number; name: string }>;
+  deposits: Row[];
+  depositInfo: Row;
+  branches: Row[];
+  cities: string[];
+  detail: Row;
+}
+
+/** The task keys the bank hands out by default, in order; after the last the list is empty. */
+const DEFAULT_TASKS = [
+  "CustomerActiveAccountInquiry",
+  "CustomerLoanAccountNumber",
+  "CustomerLoanInquiry",
+  "LoanBranchInfo",
+];
+
+/** How many numbered branches stand after the fixture's named ones: the bank has hundreds. */
+const NUMBERED_BRANCHES = 300;
+
+/** How the bank answers one customer's application; "refuse" answers 400, "denied" a 200 with the flag false. */
+interface Application {
+  tasks: string[];
+  access: "ok" | "refuse" | "denied";
+  deposit: "ok" | "refuse";
+  sana: "ok" | "refuse" | "denied";
+  /** The branch the bank fixes ("branch_selected_code"); null leaves the choice open. */
+  branchSelected: number | null;
+  trackingNumber: string | null;
+  /** The open tasks of the running process, the first one to be completed next. */
+  open: string[];
+  checkedDeposit: string | null;
+  loanDeposit: string | null;
+  chosenBranch: number | null;
+  /** The task data of each completion, by task key. */
+  completed: Record<string, unknown>;
+}
+
+interface TamselState {
+  applications: Record<string, Application>;
+}
+
+const NAME = "tamsel-loan";
+
+const Messages = Object.freeze({
+  noAccess: "شما مجاز به دریافت تسهیلات تامسل نیستید",
+  badStart: "درخواست شروع فرآیند معتبر نیست",
+  noProcess: "فرآیندی با این شماره پیگیری یافت نشد",
+  notOpen: "این مرحله در انتظار تکمیل نیست",
+  badTaskData: "اطلاعات این مرحله کامل نیست",
+  badDeposit: "میانگین موجودی این سپرده برای دریافت تسهیلات کافی نیست",
+  unknownDeposit: "سپرده انتخاب شده معتبر نیست",
+  sanaRefused: "ثبت نام شما در سامانه ثنا انجام نشده است",
+  sanaDenied: "برای ثبت تسهیلات لازم است در سامانه ثنا ثبت نام کنید.",
+  unknownBranch: "شعبه انتخاب شده معتبر نیست",
+});
+
+const fresh = (): Application => ({
+  tasks: [...DEFAULT_TASKS],
+  access: "ok",
+  deposit: "ok",
+  sana: "ok",
+  branchSelected: null,
+  trackingNumber: null,
+  open: [],
+  checkedDeposit: null,
+  loanDeposit: null,
+  chosenBranch: null,
+  completed: {},
+});
+
+const fixture = () => loadFixture<Fixture>("tamsel-loan.json");
+
+function branches(): Row[] {
+  const { branches: named, cities } = fixture();
+  const numbered = Array.from({ length: NUMBERED_BRANCHES }, (_, index) => {
+    const code = 1000 + index;
+    return {
+      id: 100 + index,
+      title: `Branch ${code}`,
+      fa_title: `شعبه ${cities[index % cities.length]} ${index + 1}`,
+      code,
+      city_name: cities[index % cities.length],
+    };
+  });
+  return [...named, ...numbered];
+}
+
+const envelope = (data: unknown, message: string | null = null) => ({
+  body: { data, message, success: true },
+});
+
+/** What each task's completion must carry, by task key. */
+function checkTaskData(key: string, items: Row[], application: Application): void {
+  const value = (name: string) => items.find((item) => item.name === name)?.value;
+  const fail = () => {
+    throw new MemberError(400, Messages.badTaskData);
+  };
+  switch (key) {
+    case "CustomerActiveAccountInquiry":
+      if (value("hasActiveAccountResult") !== true) fail();
+      return;
+    case "CustomerLoanAccountNumber": {
+      const deposit = value("loanAccountNumber");
+      if (typeof deposit !== "string" || deposit !== application.checkedDeposit) fail();
+      application.loanDeposit = deposit as string;
+      return;
+    }
+    case "CustomerLoanInquiry":
+      for (const name of [
+        "customerLoanBlackListInquiryResult",
+        "customerLoanCheckInquiryResult",
+        "customerLoanSanaInquiryResult",
+        "customerLoanSamatInquiryResult",
+        "customerSamatInquiryResult",
+      ]) {
+        if (value(name) !== true) fail();
+      }
+      return;
+    case "LoanBranchInfo": {
+      const branch = branches().find((candidate) => candidate.code === value("loanBranchCode"));
+      if (!branch || branch.code !== application.chosenBranch || branch.fa_title !== value("loanBranchName"))
+        fail();
+      return;
+    }
+  }
+}
+
+/** The Tamsel loan: its process (start and task completion) and the checks of its first tasks. */
+export const tamselLoan: SandboxModule = {
+  name: NAME,
+  register(api, options) {
+    api.state.define<TamselState>(NAME, () => ({ applications: {} }));
+    const applicationOf = (customer: string): Application => {
+      const applications = api.state.slice<TamselState>(NAME).applications;
+      applications[customer] ??= fresh();
+      return applications[customer];
+    };
+    const own = (request: MemberRequest) => applicationOf(sessionCustomer(request));
+    const taskList = (application: Application) => {
+      const key = application.open[0];
+      if (key === undefined) return [];
+      const task = fixture().tasks[key] ?? { id: 599, name: key };
+      return [
+        {
+          id: task.id,
+          name: task.name,
+          key,
+          description: null,
+          processId: 1,
+          processKey: "TamselLending",
+          processName: "تسهیلات تامسل",
+          type: 1,
+          typeName: "userTask",
+          metaData: [],
+          extraData: null,
+          dueDate: null,
+          createdAt: new Date(api.state.now()).toISOString(),
+        },
+      ];
+    };
+
+    // `tamselLendingStartProcess`: a new tracking number and the scenario's tasks.
+    api.member({
+      method: "POST",
+      path: "v2/loan/tamsel-lending/bpms/start-process",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const application = applicationOf(customer);
+        const json = (request.body ?? {}) as Row;
+        const extra = (json.extra_data ?? {}) as Row;
+        const person = loadFixture<Record<string, { nationalCode: string }>>("customers.json")[customer];
+        if (json.process_id !== 1 || !person || extra.nationalCode !== person.nationalCode) {
+          throw new MemberError(400, Messages.badStart);
+        }
+        application.trackingNumber = randomUUID();
+        application.open = [...application.tasks];
+        application.checkedDeposit = null;
+        application.loanDeposit = null;
+        application.chosenBranch = null;
+        application.completed = {};
+        return envelope({
+          trackingNumber: application.trackingNumber,
+          taskList: taskList(application),
+          extraData: null,
+        });
+      },
+    });
+
+    // `tamselLendingCompleteTask`: only the open task of this process, then the next one.
+    api.member({
+      method: "POST",
+      path: "v2/loan/tamsel-lending/bpms/task-complete",
+      handler: (request) => {
+        const application = own(request);
+        const json = (request.body ?? {}) as Row;
+        if (
+          json.process_id !== 1 ||
+          application.trackingNumber === null ||
+          json.tracking_number !== application.trackingNumber
+        ) {
+          throw new MemberError(400, Messages.noProcess);
+        }
+        const key = json.task_key;
+        if (typeof key !== "string" || key !== application.open[0])
+          throw new MemberError(400, Messages.notOpen);
+        const items = Array.isArray(json.task_data) ? (json.task_data as Row[]) : [];
+        checkTaskData(key, items, application);
+        application.completed[key] = items;
+        application.open.shift();
+        const next = json.return_next_tasks === true ? taskList(application) : [];
+        return envelope({
+          trackingNumber: application.trackingNumber,
+          transactionId: null,
+          registrationDate: api.state.now(),
+          status: "ACTIVE",
+          message: null,
+          errors: null,
+          extraData: null,
+          taskList: next,
+        });
+      },
+    });
+
+    // `tamselLendingCheckAccess`
+    api.member({
+      method: "GET",
+      path: "v2/loan/tamsel-lending/access",
+      handler: (request) => {
+        const { access } = own(request);
+        if (access === "refuse") throw new MemberError(400, Messages.noAccess);
+        return envelope({ access: access === "ok" }, access === "ok" ? null : Messages.noAccess);
+      },
+    });
+
+    // `tamselLendingDepositList`
+    api.member({
+      method: "GET",
+      path: "v2/loan/tamsel-lending/deposit/list",
+      handler: () => envelope({ deposit_list: fixture().deposits }),
+    });
+
+    // `tamselLendingCheckDeposit`
+    api.member({
+      method: "POST",
+      path: "v2/loan/tamsel-lending/check/deposit",
+      handler: (request) => {
+        const application = own(request);
+        const number = ((request.body ?? {}) as Row).deposit_number;
+        const deposit = fixture().deposits.find((candidate) => candidate.DepositNumber === number);
+        if (!deposit) throw new MemberError(400, Messages.unknownDeposit);
+        if (application.deposit === "refuse") throw new MemberError(400, Messages.badDeposit);
+        application.checkedDeposit = number as string;
+        return envelope({
+          loan_detail: { ...fixture().detail, deposit: number },
+          deposit_info: {
+            depositNumber: number,
+            depositTitle: deposit.DepositTitle,
+            depositIban: deposit.DepositIban,
+            ...fixture().depositInfo,
+          },
+        });
+      },
+    });
+
+    // `tamselLendingCheckSana`
+    api.member({
+      method: "GET",
+      path: "v2/loan/tamsel-lending/check/sana",
+      handler: (request) => {
+        const application = own(request);
+        if (application.sana === "refuse") throw new MemberError(400, Messages.sanaRefused);
+        const registered = application.sana === "ok";
+        return envelope(
+          { loan_detail: { loan_type: "tamsel", sana: registered, deposit: application.loanDeposit } },
+          registered ? null : Messages.sanaDenied,
+        );
+      },
+    });
+
+    // `tamselLendingGetLoanDetail`
+    api.member({
+      method: "GET",
+      path: "v2/loan/tamsel-lending/detail",
+      handler: (request) => {
+        const application = own(request);
+        const detail = fixture().detail;
+        return envelope({
+          loan_detail: { ...detail, deposit: application.loanDeposit ?? detail.deposit },
+          config: null,
+        });
+      },
+    });
+
+    // `tamselLendingBranchList`
+    api.member({
+      method: "GET",
+      path: "v2/loan/tamsel-lending/branch",
+      handler: (request) => {
+        const application = own(request);
+        return {
+          body: {
+            data: branches(),
+            branch_selected_code: application.branchSelected,
+            message: null,
+            success: true,
+          },
+        };
+      },
+    });
+
+    // `tamselLendingChooseBranch`
+    api.member({
+      method: "POST",
+      path: "v2/loan/tamsel-lending/branch",
+      handler: (request) => {
+        const application = own(request);
+        const code = ((request.body ?? {}) as Row).branch_code;
+        if (!branches().some((branch) => branch.code === code))
+          throw new MemberError(400, Messages.unknownBranch);
+        application.chosenBranch = code as number;
+        return { body: { message: null, success: true } };
+      },
+    });
+
+    if (!options.testMode) return;
+    // Test-only: how the bank answers this customer's application from now on, and what it was sent.
+    api.raw((app) => {
+      app.post("/__sandbox/tamsel-loan", async (request, reply) => {
+        const body = (request.body ?? {}) as Partial<Application> & { customer?: string };
+        const application = applicationOf(String(body.customer ?? "demo"));
+        if (body.tasks !== undefined) {
+          if (!Array.isArray(body.tasks) || body.tasks.some((key) => typeof key !== "string")) {
+            return reply.code(400).send({ message: "tasks must be a list of task keys" });
+          }
+          application.tasks = [...body.tasks];
+        }
+        for (const key of ["access", "deposit", "sana", "branchSelected"] as const) {
+          if (body[key] !== undefined) (application as unknown as Row)[key] = body[key];
+        }
+        return { ...application };
+      });
+    });
+  },
+};

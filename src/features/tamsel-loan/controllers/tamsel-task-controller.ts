@@ -1,0 +1,134 @@
+import { navigator } from "#core/navigation";
+import { type ApiException, ApiExceptionType, type ApiResult } from "#core/network/legacy";
+import { Controller } from "#core/state";
+import { type CompletionHost, completeTask } from "#features/process";
+import { AppUtil, type TaskList } from "#kit/app-util";
+import { PageController } from "#kit/page-view";
+import { SnackBarUtil } from "#kit/snack-bar";
+import type { TaskCompleteResponseData } from "../records";
+import { TamselLoanServices } from "../services";
+
+export const TamselTexts = Object.freeze({
+  title: "تسهیلات تامسل",
+  gotIt: "متوجه شدم",
+  /** The bank's refusal without a message of its own. */
+  refused: "خطا در درخواست شما. دقایقی دیگر تلاش کنید",
+});
+
+/** What a task screen's controller reaches outside itself; tests hand in their own. */
+export interface TamselTaskDependencies {
+  services: typeof TamselLoanServices;
+  /** Opens the next task's screen in this one's place (an empty list closes it). */
+  route(taskList: readonly TaskList[], trackingNumber: string): void;
+  /** The attention dialog "توجه" with "متوجه شدم"; its button closes it, then runs `confirm`. */
+  notice(message: string, confirm: () => void): void;
+  /** Closes this screen, if it still stands. */
+  closeScreen(): void;
+}
+
+export const tamselTaskDefaults = (): TamselTaskDependencies => ({
+  services: TamselLoanServices,
+  route: (taskList, trackingNumber) => AppUtil.handleTamselTask(taskList, trackingNumber),
+  notice: () => undefined,
+  closeScreen: () => navigator.pop(),
+});
+
+export const isBadRequest = (exception: ApiException) => exception.type === ApiExceptionType.badRequest;
+
+/**
+ * The common part of the loan's task screens: one loading flag, the loading
+ * page's failure, the page view, and the completion that routes to the next task.
+ */
+export abstract class TamselTaskController extends Controller implements CompletionHost {
+  readonly pageController = new PageController({ initialPage: 0 });
+  isLoading = true;
+  hasError = false;
+  errorMessage = "";
+  /** The router replaces the screen; the completion closes nothing itself. */
+  readonly route = undefined;
+  protected readonly deps: TamselTaskDependencies;
+  private started = false;
+
+  constructor(
+    readonly trackingNumber: string,
+    deps: Partial<TamselTaskDependencies> = {},
+  ) {
+    super();
+    this.deps = { ...tamselTaskDefaults(), ...deps };
+  }
+
+  get busy(): boolean {
+    return this.isLoading;
+  }
+
+  set busy(value: boolean) {
+    this.isLoading = value;
+  }
+
+  /** The first request; from the screen's effect, so a discarded render sends nothing. */
+  start(): void {
+    if (this.started || this.isClosed) return;
+    this.started = true;
+    this.onStart();
+  }
+
+  protected abstract onStart(): void;
+
+  /** Busy while `request` runs; undefined once the screen has closed, so a late answer does nothing. */
+  protected async run<T>(
+    request: () => Promise<ApiResult<T>>,
+    clearError = true,
+  ): Promise<ApiResult<T> | undefined> {
+    if (clearError) this.hasError = false;
+    this.isLoading = true;
+    this.update();
+    const result = await request();
+    if (this.isClosed) return undefined;
+    this.isLoading = false;
+    this.update();
+    return result;
+  }
+
+  /** Keeps the failure for the loading page and shows its bar. */
+  protected fail(exception: ApiException): void {
+    this.keepFailure(exception);
+    SnackBarUtil.showApiFailure(exception);
+  }
+
+  protected keepFailure(exception: ApiException): void {
+    this.hasError = true;
+    this.errorMessage = exception.message;
+    this.update();
+  }
+
+  /** A 400 to the task's own check shows the bank's reason in "توجه"; any other failure its bar. */
+  protected showCheckFailure(exception: ApiException, confirm: () => void = () => undefined): void {
+    if (isBadRequest(exception)) this.deps.notice(exception.message, confirm);
+    else SnackBarUtil.showApiFailure(exception);
+  }
+
+  protected advance(): void {
+    void AppUtil.nextPageController(this.pageController, this.isClosed);
+  }
+
+  /** Sends the task's completion and hands the open tasks to the router; an answer without "data" stays. */
+  protected completeWith(
+    send: () => Promise<ApiResult<TaskCompleteResponseData>>,
+    failed?: (exception: ApiException) => void,
+  ) {
+    this.hasError = false;
+    return completeTask(this, {
+      send,
+      done: (answer) => {
+        if (answer.data) this.deps.route(answer.data.taskList, this.trackingNumber);
+      },
+      failed,
+    });
+  }
+
+  /** The system back: nothing while a request is out. */
+  onBackPress(didPop: boolean): void {
+    if (didPop || this.isLoading) return;
+    this.deps.closeScreen();
+  }
+}

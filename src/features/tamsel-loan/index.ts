@@ -1,0 +1,1 @@
+export { TamselLoanScreen, tamselTaskScreens } from "./lazy-screens";

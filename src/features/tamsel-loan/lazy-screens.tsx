@@ -1,0 +1,37 @@
+import { type ComponentType, lazy, Suspense } from "react";
+import type { TamselTaskScreenProps, TamselTaskScreens } from "#kit/app-util";
+
+type Screens = typeof import("./screens");
+
+const load = () => import("./screens");
+
+// Each keeps its screen's name, which the router compares with the screen on top.
+function lazyScreen<K extends keyof Screens, P extends object>(name: K): ComponentType<P> {
+  const Screen = lazy(() => load().then((module) => ({ default: module[name] as ComponentType<P> })));
+  const Loaded = (props: P) => (
+    <Suspense fallback={null}>
+      <Screen {...props} />
+    </Suspense>
+  );
+  Loaded.displayName = name;
+  return Loaded;
+}
+
+/** The loan's entry, loaded when first opened. */
+export const TamselLoanScreen = lazyScreen<"TamselLoanScreen", object>("TamselLoanScreen");
+
+/** The task screens this feature has built, by task key, for the task router. */
+export const tamselTaskScreens: TamselTaskScreens = {
+  CustomerActiveAccountInquiry: lazyScreen<"TamselLoanAccessScreen", TamselTaskScreenProps>(
+    "TamselLoanAccessScreen",
+  ),
+  CustomerLoanAccountNumber: lazyScreen<"TamselLoanSelectDepositScreen", TamselTaskScreenProps>(
+    "TamselLoanSelectDepositScreen",
+  ),
+  CustomerLoanInquiry: lazyScreen<"TamselLoanInquiryScreen", TamselTaskScreenProps>(
+    "TamselLoanInquiryScreen",
+  ),
+  LoanBranchInfo: lazyScreen<"TamselLoanBranchInfoScreen", TamselTaskScreenProps>(
+    "TamselLoanBranchInfoScreen",
+  ),
+};

@@ -1,0 +1,3 @@
+export * from "./loan-detail";
+export * from "./process";
+export * from "./tasks";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decode } from "#core/json";
-import { type ApiResult, Success } from "#core/network/legacy";
+import { ApiException, type ApiResult, Failure, Success } from "#core/network/legacy";
 import { AddressInquiryResponseData } from "#core/services/address";
 import { UploadDocumentResponseData } from "#core/services/documents";
 import { MainController } from "#core/session";
@@ -250,6 +250,33 @@ describe("the additional-documents step", () => {
       }),
     );
   });
+
+  it.each([
+    ["a failure", async () => new Failure(ApiException.noConnection()), ApiException.noConnection().message],
+    [
+      "the engine's refusal",
+      async () => new Success({ success: false, message: "کار قبلا انجام شده" } as CompleteTaskResponse, 409),
+      "کار قبلا انجام شده",
+    ],
+  ])(
+    "keeps the message of %s for a loading page's error view, and sends again on the next tap",
+    async (_case, answer, message) => {
+      vi.spyOn(SnackBarUtil, "showApiFailure").mockImplementation(() => {});
+      const steps = deps();
+      steps.completeTask.mockImplementationOnce(answer as never);
+      const controller = new AdditionalDocumentsStepController(
+        { id: "task-6" },
+        fields([{ id: "a-1", status: 2, title: "A" }]),
+        { title: "t", pipeline: pipelineB(400_000) },
+        steps,
+      );
+      await controller.validateCustomerBirthCertificate();
+      expect(controller.errorMessage).toBe(message);
+      expect(controller.busy).toBe(false);
+      await controller.validateCustomerBirthCertificate();
+      expect(steps.completeTask).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it("completes at once when every document is kept", async () => {
     const controller = new AdditionalDocumentsStepController(

@@ -3,9 +3,12 @@ import { address } from "./address";
 import { appConfig } from "./app-config";
 import { authorization } from "./authorization";
 import { banners } from "./banners";
+import { bills } from "./bills";
 import { cardToCard } from "./card-to-card";
 import { cards } from "./cards";
+import { charity } from "./charity";
 import { cheque } from "./cheque";
+import { customerClub } from "./customer-club";
 import { customerData } from "./customer-data";
 import { customerInfo } from "./customer-info";
 import { deposits } from "./deposits";
@@ -15,6 +18,8 @@ import { ekyc } from "./ekyc";
 import { errorReports } from "./error-reports";
 import { finance } from "./finance";
 import { handoff } from "./handoff";
+import { instalmentCredit } from "./instalment-credit";
+import { loanPayment } from "./loan-payment";
 import { loans } from "./loans";
 import { mapTiles } from "./map-tiles";
 import { modernBanking } from "./modern-banking";
@@ -59,6 +64,7 @@ export const modules: SandboxModule[] = [
   signUp,
   address,
   handoff,
+  instalmentCredit,
   loans,
   tamselLoan,
   banners,
@@ -69,6 +75,7 @@ export const modules: SandboxModule[] = [
   deposits,
   wallet,
   paymentSheet,
+  loanPayment,
   partners,
   cards,
   cardToCard,
@@ -77,4 +84,7 @@ export const modules: SandboxModule[] = [
   promissory,
   finance,
   modernBanking,
+  customerClub,
+  bills,
+  charity,
 ];

@@ -3,6 +3,7 @@ import type { SandboxState } from "../state";
 import { customerNumberOf, walletOf } from "./customer-data";
 import { depositOf, depositsOfCustomer } from "./deposits";
 import type { SandboxModule } from "./index";
+import { recordLoanPayment } from "./loan-payment";
 import { header, sessionCustomer } from "./sessions";
 import { addTransaction } from "./transactions";
 
@@ -157,14 +158,18 @@ export const paymentSheet: SandboxModule = {
           if (typeof json.file_number !== "string" || json.file_number === "")
             throw new MemberError(400, "شماره پرونده وام معتبر نیست");
           const success = outcomesOf(request.state).transactionSuccess;
-          if (success) debit(request, customer, false, json.deposit_number, amount);
+          if (success) {
+            debit(request, customer, false, json.deposit_number, amount);
+            recordLoanPayment(request.state, customer, json.file_number, amount, settlement);
+          }
           return answer({
             amount,
             deposit_number: json.deposit_number,
             file_number: json.file_number,
             reference_number: 70_000_000 + (request.state.now() % 1_000_000),
             transaction_success: success,
-            ...(settlement ? { is_settlement: success } : {}),
+            // An instalment never settles the loan; a settlement does when it succeeds.
+            is_settlement: settlement && success,
           });
         },
       });

@@ -1,3 +1,8 @@
+export {
+  CustomerClubDiscountEffectData,
+  CustomerClubDiscountEffectResponse,
+} from "./club/records";
+export { CustomerClubServices } from "./club/services";
 export { BankInfoScreen } from "./screens/bank-info-screen";
 export {
   ContactMatchScreen,

@@ -34,13 +34,20 @@ const placeholder = (name: string, title: string, detail?: string): ReactElement
   <PlaceholderScreen name={name} title={title} detail={detail} />
 );
 
+// The instalment payment's sheet is the loan payment feature's; the shell hands it in.
+let loanPaymentSheet: () => ReactElement = () => placeholder("LoanPaymentBottomSheet", "پرداخت اقساط");
+
+export function setLoanPaymentSheet(view: () => ReactElement): void {
+  loanPaymentSheet = view;
+}
+
 // The loans of later features stand as placeholders here (or the shell's, where it has one).
 const ROUTES: Record<string, FacilityRoute> = {
   [FacilityId.loanPayment]: {
     key: "loan_payment",
     needsCertificate: false,
     inMainSheet: true,
-    open: () => placeholder("LoanPaymentBottomSheet", "پرداخت اقساط"),
+    open: () => loanPaymentSheet(),
   },
   [FacilityId.educatorsLoan]: {
     key: "vurerurira_loan",

@@ -71,6 +71,10 @@ export function wireLateFeatures(): Promise<void> {
         payment.showSelectPaymentList({ paymentListType: payment.PaymentListType.giftCard, ...order }),
       ),
     ),
+    // The card and retail flows' task screens replace the dispatcher's placeholders of their keys.
+    Promise.all([import("#features/process"), import("#features/loans")]).then(([process, loans]) => {
+      for (const [key, rows] of loans.facilityTaskScreens) process.setProcessTaskScreens(key, rows);
+    }),
     // The loans menu's instalment payment opens the loan payment feature's sheet.
     import("#features/loans").then(({ setLoanPaymentSheet }) =>
       setLoanPaymentSheet(() => createElement(LazyLoanPaymentBottomSheet)),

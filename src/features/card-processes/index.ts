@@ -17,7 +17,7 @@ export {
   PostalCodeRow,
   type PostalCodeRowProps,
 } from "./address/delivery-address-fields";
-export { type AddressInquiry, type InquiryHost, PostalCodeInquiry } from "./address/postal-code-inquiry";
+export { DeliveryAddressInquiry, type InquiryHost } from "./address/postal-code-inquiry";
 export { CardDesignChoice, centreOffset } from "./design/card-design";
 export {
   CardColorItemWidget,

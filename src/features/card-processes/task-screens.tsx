@@ -1,5 +1,4 @@
-import type { ReactElement } from "react";
-import { ProcessKeys, type Task, type TaskDataFormField } from "#features/process";
+import { ProcessKeys, type TaskScreen, type TaskScreenRow } from "#features/process";
 import {
   CloseLongTermDepositScreen,
   DeliveryAddressTaskScreen,
@@ -7,29 +6,36 @@ import {
 } from "./lazy-screens";
 import { DELIVERY_ADDRESS_TASKS } from "./tasks/delivery-address-task-controller";
 
-type TaskScreen = (task: Task, formFields: readonly TaskDataFormField[]) => ReactElement;
+const addressRows = (processKey: string): TaskScreenRow[] =>
+  DELIVERY_ADDRESS_TASKS.filter((row) => row.processKey === processKey).map((row) => {
+    const screen: TaskScreen = (task, formFields) => (
+      <DeliveryAddressTaskScreen task={task} formFields={formFields} row={row} />
+    );
+    return [row.taskKey, screen];
+  });
 
-/** This feature's task screens by process key and task key, for the task dispatcher. */
-export function cardProcessTaskScreens(): { processKey: string; taskKey: string; screen: TaskScreen }[] {
-  return [
-    ...DELIVERY_ADDRESS_TASKS.map((row) => ({
-      processKey: row.processKey,
-      taskKey: row.taskKey,
-      screen: ((task, formFields) => (
-        <DeliveryAddressTaskScreen task={task} formFields={formFields} row={row} />
-      )) as TaskScreen,
-    })),
-    {
-      processKey: ProcessKeys.depositClosing,
-      taskKey: "GetClosingType",
-      screen: (task, formFields) => <CloseLongTermDepositScreen task={task} formFields={formFields} />,
-    },
-    {
-      processKey: ProcessKeys.documentsCompletion,
-      taskKey: "GetCustomerDocuments",
-      screen: (task, formFields) => (
-        <DocumentCompletionGetCustomerDocumentsScreen task={task} formFields={formFields} />
-      ),
-    },
-  ];
-}
+/** This feature's task screens by process key, for the task dispatcher. */
+export const cardProcessTaskScreens: ReadonlyMap<string, readonly TaskScreenRow[]> = new Map([
+  [ProcessKeys.cardIssuanceRequest, addressRows(ProcessKeys.cardIssuanceRequest)],
+  [ProcessKeys.cardReissuanceRequest, addressRows(ProcessKeys.cardReissuanceRequest)],
+  [
+    ProcessKeys.depositClosing,
+    [
+      [
+        "GetClosingType",
+        (task, formFields) => <CloseLongTermDepositScreen task={task} formFields={formFields} />,
+      ] satisfies TaskScreenRow,
+    ],
+  ],
+  [
+    ProcessKeys.documentsCompletion,
+    [
+      [
+        "GetCustomerDocuments",
+        (task, formFields) => (
+          <DocumentCompletionGetCustomerDocumentsScreen task={task} formFields={formFields} />
+        ),
+      ] satisfies TaskScreenRow,
+    ],
+  ],
+]);

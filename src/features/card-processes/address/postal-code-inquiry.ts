@@ -1,77 +1,66 @@
-import type { ApiResult } from "#core/network/legacy";
-import {
-  type AddressInquiryRequestData,
-  type AddressInquiryResponseData,
-  UpdateAddressServices,
-} from "#features/settings";
+import { type AddressInquiry, PostalCodeInquiry } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { REFUSAL_TITLE } from "../refusals";
 import { type DeliveryAddressForm, NO_ADDRESS_TEXT } from "./delivery-address";
 
-export type AddressInquiry = (
-  request: AddressInquiryRequestData,
-) => Promise<ApiResult<AddressInquiryResponseData>>;
-
-export const defaultAddressInquiry: AddressInquiry = (request) =>
-  UpdateAddressServices.addressInquiryRequest(request);
+export type { AddressInquiry };
 
 /** The controller that owns a form with a postal-code row. */
 export interface InquiryHost {
   readonly isClosed: boolean;
-  isInquiryLoading: boolean;
   update(): void;
 }
 
 /**
- * The postal-code row's inquiry: ten characters, then the lookup. An answer
- * for a code the field no longer holds, or after the screen closed, is dropped.
+ * The postal-code row of a card flow over the process steps' one inquiry:
+ * ten characters, then the lookup; its answer fills the form, and one for a
+ * code the field no longer holds, or after the screen closed, is dropped.
  */
-export class PostalCodeInquiry {
-  private sequence = 0;
+export class DeliveryAddressInquiry {
+  private readonly inquiry: PostalCodeInquiry;
 
   constructor(
     private readonly form: DeliveryAddressForm,
     private readonly host: InquiryHost,
-    private readonly inquire: AddressInquiry = defaultAddressInquiry,
-  ) {}
+    inquire?: AddressInquiry,
+  ) {
+    this.inquiry = new PostalCodeInquiry(host, () => form.postalCode.text, inquire);
+  }
 
-  /** Any edit of the postal code hides the address and makes a running answer stale. */
+  get isLoading(): boolean {
+    return this.inquiry.running;
+  }
+
+  /** Any edit of the postal code hides the address until the next inquiry fills it. */
   changed(): void {
-    this.sequence++;
-    this.host.isInquiryLoading = false;
     this.form.postalCodeChanged();
     this.host.update();
   }
 
   async validateCustomerAddressInquiry(): Promise<void> {
-    if (this.host.isInquiryLoading) return;
+    if (this.inquiry.running) return;
     AppUtil.hideKeyboard();
     const holds = this.form.checkPostalCode();
     this.host.update();
     if (!holds) return;
-    const sequence = ++this.sequence;
-    const postalCode = this.form.postalCode.text;
-    this.host.isInquiryLoading = true;
     this.form.isAddressVisible = false;
-    this.host.update();
-    const result = await this.inquire({ PostalCode: postalCode, isProviderRequired: false });
-    if (this.host.isClosed || sequence !== this.sequence) return;
-    this.host.isInquiryLoading = false;
-    if (!result.isSuccess) {
+    const outcome = await this.inquiry.send(this.form.postalCode.text);
+    if (outcome === "dropped") return;
+    const answer = this.inquiry.answer;
+    if (outcome === "failed" || !answer) {
       this.form.inquiryResult = undefined;
       this.host.update();
-      SnackBarUtil.showApiFailure(result.exception);
       return;
     }
-    if (result.model.success === false) {
+    if (answer.success === false) {
       this.form.inquiryResult = undefined;
       this.host.update();
-      SnackBarUtil.showSnackBar(result.model.message || NO_ADDRESS_TEXT, REFUSAL_TITLE);
+      SnackBarUtil.showSnackBar(answer.message || NO_ADDRESS_TEXT, REFUSAL_TITLE);
       return;
     }
-    if (!this.form.fill(result.model)) {
-      this.form.inquiryResult = result.model;
+    if (!this.form.fill(answer)) {
+      this.form.inquiryResult = answer;
       this.host.update();
       SnackBarUtil.showInfoSnackBar(NO_ADDRESS_TEXT);
       return;

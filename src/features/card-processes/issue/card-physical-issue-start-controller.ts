@@ -17,11 +17,7 @@ import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { CARD_ISSUE_ADDRESS, DeliveryAddressForm } from "../address/delivery-address";
-import {
-  type AddressInquiry,
-  defaultAddressInquiry,
-  PostalCodeInquiry,
-} from "../address/postal-code-inquiry";
+import { type AddressInquiry, DeliveryAddressInquiry } from "../address/postal-code-inquiry";
 import { CardDesignChoice, defaultTemplatesRequest, type TemplatesRequest } from "../design/card-design";
 import { REFUSAL_TITLE, refusalText } from "../refusals";
 
@@ -37,7 +33,8 @@ export const IssuePages = Object.freeze({ state: 0, address: 1, design: 2, resul
 
 export interface CardPhysicalIssueDependencies extends PublicKeyCheckDependencies {
   templates: TemplatesRequest;
-  inquire: AddressInquiry;
+  /** The postal-code lookup; the bank's by default. */
+  inquire?: AddressInquiry;
   cardIssuance: (request: CardIssuanceRequest) => Promise<ApiResult<CardIssuanceResponse>>;
   decrypt: (text: string) => Promise<string>;
   /** The pilgrim-card consent; `confirm` runs when the customer agrees. */
@@ -48,7 +45,6 @@ export interface CardPhysicalIssueDependencies extends PublicKeyCheckDependencie
 const defaults = (): CardPhysicalIssueDependencies => ({
   ...defaultCardChangePasswordDependencies,
   templates: defaultTemplatesRequest,
-  inquire: defaultAddressInquiry,
   cardIssuance: (request) => CardServices.cardIssuance(request),
   decrypt: decryptRSAData,
   showPilgrimConsent: (back, confirm) => FeatureDialogs.showZaerCardWarningDialog(navigator, back, confirm),
@@ -64,11 +60,13 @@ export class CardPhysicalIssueStartController extends Controller {
   readonly pageController = new PageController({ initialPage: IssuePages.state });
   readonly address = new DeliveryAddressForm(CARD_ISSUE_ADDRESS);
   readonly design = new CardDesignChoice();
-  readonly inquiry: PostalCodeInquiry;
+  readonly inquiry: DeliveryAddressInquiry;
   isLoading = false;
   hasError = false;
   errorMessage = "";
-  isInquiryLoading = false;
+  get isInquiryLoading(): boolean {
+    return this.inquiry.isLoading;
+  }
   issuanceResponse: CardIssuanceResponse | undefined;
   /** A secret that did not decrypt; the result page shows "-" in its place. */
   unreadableSecrets = false;
@@ -84,7 +82,7 @@ export class CardPhysicalIssueStartController extends Controller {
   ) {
     super();
     this.deps = { ...defaults(), ...dependencies };
-    this.inquiry = new PostalCodeInquiry(this.address, this, this.deps.inquire);
+    this.inquiry = new DeliveryAddressInquiry(this.address, this, this.deps.inquire);
   }
 
   get customerNumber(): string {

@@ -12,11 +12,7 @@ import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { type DeliveryAddressFlow, DeliveryAddressForm, taskAddressFlow } from "../address/delivery-address";
-import {
-  type AddressInquiry,
-  defaultAddressInquiry,
-  PostalCodeInquiry,
-} from "../address/postal-code-inquiry";
+import { type AddressInquiry, DeliveryAddressInquiry } from "../address/postal-code-inquiry";
 
 export const SAVED_TEXT = "با موفقیت ثبت شد.";
 const NO_TASK_TEXT = "شناسه کار نامشخص است";
@@ -86,7 +82,8 @@ export const DELIVERY_ADDRESS_TASKS: readonly DeliveryAddressTaskRow[] = [
 ];
 
 export interface DeliveryAddressTaskDependencies extends CompletionDependencies {
-  inquire: AddressInquiry;
+  /** The postal-code lookup; the bank's by default. */
+  inquire?: AddressInquiry;
 }
 
 /** The task answer of both task keys: {"customerAddress": {"value": {...}}}. */
@@ -102,9 +99,11 @@ export type CompleteGetNewAddressFromApplicantTaskData = CompleteEditAddressTask
  */
 export class DeliveryAddressTaskController extends Controller {
   readonly address: DeliveryAddressForm;
-  readonly inquiry: PostalCodeInquiry;
+  readonly inquiry: DeliveryAddressInquiry;
   readonly pageController = new PageController({ initialPage: 0 });
-  isInquiryLoading = false;
+  get isInquiryLoading(): boolean {
+    return this.inquiry.isLoading;
+  }
   isSubmitLoading = false;
   /** The screen's own route, closed on success. */
   route: Route | undefined;
@@ -116,9 +115,9 @@ export class DeliveryAddressTaskController extends Controller {
     dependencies: Partial<DeliveryAddressTaskDependencies> = {},
   ) {
     super();
-    this.deps = { ...completionDefaults(), inquire: defaultAddressInquiry, ...dependencies };
+    this.deps = { ...completionDefaults(), ...dependencies };
     this.address = new DeliveryAddressForm(row.flow);
-    this.inquiry = new PostalCodeInquiry(this.address, this, this.deps.inquire);
+    this.inquiry = new DeliveryAddressInquiry(this.address, this, this.deps.inquire);
   }
 
   /** The completion step's busy flag is the submit button's spinner. */

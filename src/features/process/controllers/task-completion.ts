@@ -30,6 +30,8 @@ export interface CompletionHost {
 export interface CompletionDependencies {
   completeTask: (request: CompleteTaskRequest) => ReturnType<typeof BPMSServices.completeTask>;
   wait: (ms: number) => Promise<void>;
+  /** A step with a loading page keeps the failure's message for that page's error view. */
+  keepFailureMessage?: (message: string) => void;
 }
 
 export const completionDefaults = (): CompletionDependencies => ({
@@ -96,10 +98,13 @@ export function completeTaskStep(
 ): Promise<CompletionOutcome> {
   return completeTask(host, {
     send: () => dependencies.completeTask(request),
-    refusal: (model, statusCode) =>
-      options.conflictIsSuccess === true && statusCode === CONFLICT
-        ? undefined
-        : refusalOf(model, statusCode),
+    refusal: (model, statusCode) => {
+      if (options.conflictIsSuccess === true && statusCode === CONFLICT) return undefined;
+      const message = refusalOf(model, statusCode);
+      if (message !== undefined) dependencies.keepFailureMessage?.(message);
+      return message;
+    },
+    failed: (exception) => dependencies.keepFailureMessage?.(exception.message),
     done: async () => {
       options.onDone?.();
       closeRoute(host.route);

@@ -31,11 +31,18 @@ const guaranteeDelete: TaskScreen = (task, formFields) => (
   <GuaranteeDeleteScreen task={task} formFields={formFields} />
 );
 
-/** One table row may serve several task keys. */
-function table(rows: [keys: string | readonly string[], screen: TaskScreen][]): Map<string, TaskScreen> {
-  const map = new Map<string, TaskScreen>();
+/** Task keys (one or several) and the screen they open. */
+export type TaskScreenRow = [keys: string | readonly string[], screen: TaskScreen];
+
+function addRows(map: Map<string, TaskScreen>, rows: readonly TaskScreenRow[]): void {
   for (const [keys, screen] of rows)
     for (const key of typeof keys === "string" ? [keys] : keys) map.set(key, screen);
+}
+
+/** One table row may serve several task keys. */
+function table(rows: TaskScreenRow[]): Map<string, TaskScreen> {
+  const map = new Map<string, TaskScreen>();
+  addRows(map, rows);
   return map;
 }
 
@@ -157,17 +164,20 @@ const cardReissuance = table([
 
 /** A process's task screens and the flag its owner's refresh gets after one closes. */
 export interface ProcessTaskTable {
-  readonly screens: ReadonlyMap<string, TaskScreen>;
+  readonly screens: Map<string, TaskScreen>;
   readonly refreshFlag: boolean;
 }
 
-const entry = (screens: Map<string, TaskScreen>, refreshFlag = false) => ({ screens, refreshFlag });
+const entry = (screens: Map<string, TaskScreen>, refreshFlag = false): ProcessTaskTable => ({
+  screens,
+  refreshFlag,
+});
 
 /**
  * The task screens of each process key; the two account-creation processes
  * and any other key have none.
  */
-const tables = new Map<string, { screens: Map<string, TaskScreen>; refreshFlag: boolean }>([
+export const PROCESS_TASK_TABLES: ReadonlyMap<string, ProcessTaskTable> = new Map([
   [ProcessKeys.creditCardReception, entry(creditCard)],
   [ProcessKeys.korvinCardRequest, entry(korvinCard)],
   [ProcessKeys.marriageLoan, entry(marriageLoan)],
@@ -180,15 +190,15 @@ const tables = new Map<string, { screens: Map<string, TaskScreen>; refreshFlag: 
   [ProcessKeys.retailLoan, entry(retailLoan)],
 ]);
 
-export const PROCESS_TASK_TABLES: ReadonlyMap<string, ProcessTaskTable> = tables;
-
-/** A task screen that a feature above this one owns; the app hands each in once, replacing its placeholder. */
-export interface HandedTaskScreen {
-  processKey: string;
-  taskKey: string;
-  screen: TaskScreen;
-}
-
-export function setTaskScreens(rows: readonly HandedTaskScreen[]): void {
-  for (const { processKey, taskKey, screen } of rows) tables.get(processKey)?.screens.set(taskKey, screen);
+/**
+ * A feature hands in the screens of its process's tasks, each replacing the
+ * placeholder of its key; the rows are those of the process's own table.
+ */
+export function setProcessTaskScreens(processKey: string, rows: readonly TaskScreenRow[]): void {
+  const screens = PROCESS_TASK_TABLES.get(processKey)?.screens;
+  if (!screens) return;
+  // Only keys the process lists: any other opens nothing.
+  for (const [keys, screen] of rows)
+    for (const key of typeof keys === "string" ? [keys] : keys)
+      if (screens.has(key)) screens.set(key, screen);
 }

@@ -1,8 +1,7 @@
 import { expectAccessible } from "./support/accessibility";
-import { enterDashboard, FULL_ACCESS, nextDepositCard } from "./support/dashboard";
+import { enterDashboard, FULL_ACCESS, openDepositService } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { letSnackBarsGo } from "./support/snack-bars";
-import { tapOn } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
 
@@ -13,18 +12,7 @@ test("a card ordered from a pilgrim deposit: address by postal code, design, con
 }) => {
   await page.clock.install();
   const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
-  await expect(page.getByTestId("deposit-card").first()).toBeVisible();
-  await nextDepositCard(page);
-  const issue = page.getByRole("button", { name: "صدور کارت" });
-  // The browser may take the first touch after a swipe as the swipe's end: tap again until it lands.
-  await expect(async () => {
-    await tapOn(
-      page,
-      page.getByRole("region", { name: "0101.9298.7654321.1" }).getByRole("button", { name: "بیشتر" }),
-    );
-    await expect(issue).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
-  await issue.tap();
+  await openDepositService(page, 1, "0101.9298.7654321.1", "صدور کارت");
 
   const screen = page.locator('[data-screen="CardPhysicalIssueStartScreen"]');
   await expect(screen.getByRole("heading", { name: "آدرس دریافت کارت بانکی" })).toBeVisible();

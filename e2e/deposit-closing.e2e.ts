@@ -1,8 +1,7 @@
 import { expectAccessible } from "./support/accessibility";
-import { enterDashboard, FULL_ACCESS, nextDepositCard } from "./support/dashboard";
+import { enterDashboard, FULL_ACCESS, openDepositService } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { letSnackBarsGo } from "./support/snack-bars";
-import { tapOn } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
 const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
@@ -14,18 +13,7 @@ test("a long-term deposit's closing goes to a destination deposit and on to its 
 }) => {
   await page.clock.install();
   const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
-  await expect(page.getByTestId("deposit-card").first()).toBeVisible();
-  for (let card = 0; card < 3; card++) await nextDepositCard(page);
-  const close = page.getByRole("button", { name: "بستن سپرده" });
-  // The browser may take the first touch after a swipe as the swipe's end: tap again until it lands.
-  await expect(async () => {
-    await tapOn(
-      page,
-      page.getByRole("region", { name: "0101.8300.3334445.1" }).getByRole("button", { name: "بیشتر" }),
-    );
-    await expect(close).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
-  await close.tap();
+  await openDepositService(page, 3, "0101.8300.3334445.1", "بستن سپرده");
 
   const screen = page.locator('[data-screen="CloseDepositScreen"]');
   await expect(

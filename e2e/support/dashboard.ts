@@ -2,7 +2,7 @@ import { expect, type Page } from "@playwright/test";
 import { type SeedOptions, seedReturningCustomer } from "./seed";
 import type { SeedSession } from "./seed/seed-page";
 import { enterWithPassword } from "./sign-up";
-import { centreOf, swipe } from "./touch";
+import { centreOf, swipe, tapOn } from "./touch";
 
 /** The dashboard's tabs, by the names the unlabelled bar gives assistive technology. */
 export const DashboardTabs = Object.freeze({
@@ -94,6 +94,29 @@ export async function nextDepositCard(page: Page): Promise<void> {
     { x: centre.x + 140, y: centre.y },
     { duration: 700, steps: 20 },
   );
+}
+
+/**
+ * Swipes the deposits pager `swipes` cards on and taps one service of that deposit's "بیشتر" sheet.
+ * The browser may take the first touch after a swipe as the swipe's end: the tap is repeated until it lands.
+ */
+export async function openDepositService(
+  page: Page,
+  swipes: number,
+  depositNumber: string,
+  service: string,
+): Promise<void> {
+  await expect(page.getByTestId("deposit-card").first()).toBeVisible();
+  for (let card = 0; card < swipes; card++) await nextDepositCard(page);
+  const item = page.getByRole("button", { name: service });
+  await expect(async () => {
+    await tapOn(
+      page,
+      page.getByRole("region", { name: depositNumber }).getByRole("button", { name: "بیشتر" }),
+    );
+    await expect(item).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  await item.tap();
 }
 
 /** Opens the loans menu from the home tab's services widget and taps one loan's tile. */

@@ -19,7 +19,7 @@ export function collateralTerms(
 ): { request: CollateralPromissoryRequestData; loanId: number } | undefined {
   const data = answer.data;
   const loanId = data?.loan_detail?.id;
-  const dueDate = data?.due_date;
+  const dueDate = data?.due_date ?? undefined;
   if (!data || loanId === undefined) return undefined;
   if (dueDate !== undefined && typeof dueDate !== "string") return undefined;
   const { amount, transferable, recipient_national_number, recipient_cell_phone } = data;

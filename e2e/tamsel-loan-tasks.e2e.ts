@@ -42,7 +42,7 @@ test("a ready eligible score completes the task and the loan returns to the loan
   await acceptScoreTerms(page);
   const dialog = page.getByRole("dialog");
   await expect(dialog.getByText("توجه", { exact: true })).toBeVisible();
-  await expect(dialog.getByText("رتبه اعتباری شما")).toBeVisible();
+  await expect(dialog.getByText("رتبه اعتباری شما", { exact: true })).toBeVisible();
   await expect(dialog.getByText("B1", { exact: true })).toBeVisible();
   await expect(
     dialog.getByText(zwnjFree("اعطای تسهیلات طرح تامسل به صورت غیر حضوری به شما امکانپذیر")),
@@ -97,7 +97,7 @@ test("a plan of an averaging period, narrowed by the fee filter, is registered a
   await expect(plans.getByText(zwnjFree("دوره میانگینگیری"))).toBeVisible();
   await plans.getByRole("button", { name: zwnjFree("دوره میانگینگیری") }).tap();
   const periods = page.locator('[data-sheet="TamselLoanSelectMonthBottomSheet"]');
-  await expect(periods.getByRole("button")).toHaveText(["3", "6"]);
+  await expect(periods.getByRole("listitem")).toHaveText(["3", "6"]);
   await expectAccessible(page, "Tamsel averaging periods");
   await periods.getByRole("button", { name: "3", exact: true }).tap();
   await expect(periods).toHaveCount(0);

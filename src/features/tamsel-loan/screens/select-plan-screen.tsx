@@ -171,6 +171,8 @@ export function TamselLoanSelectMonthBottomSheet() {
     <div data-sheet="TamselLoanSelectMonthBottomSheet">
       <SheetHandle />
       <SheetContent>
+        {/* Names the sheet for assistive technology; the list is all it shows. */}
+        <h2 className={styles.unseen}>{PERIOD_LABEL}</h2>
         {periods.length === 0 ? (
           <TamselEmptyList text="دوره میانگین گیری یافت نشد" />
         ) : (

@@ -1,6 +1,6 @@
 import { expectAccessible } from "./support/accessibility";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { current } from "./support/promissory-steps";
+import { pickIssuedCollateralNote } from "./support/promissory-steps";
 import { loansMenu, openLoan, pageOf, screenOf, sentToBank, zwnjFree } from "./support/tamsel-loan";
 
 /** The access task completes itself; the task under test takes the screen's place. */
@@ -192,11 +192,7 @@ test("an amount chosen from the sheet, then a collateral note picked and registe
   await expect(notePage.getByRole("button", { name: "ثبت ضمانت" })).toHaveAttribute("aria-disabled", "true");
   await expectAccessible(page, "Tamsel collateral note");
   await notePage.getByRole("button", { name: "تکمیل" }).tap();
-  const chooser = page.locator('[data-screen="SelectCollateralPromissoryBottomSheet"]');
-  await chooser.getByRole("button", { name: /انتخاب از سفته.های صادر شده/ }).tap();
-  const notes = await current(page, "CollateralPromissorySelectFinalizedPublishPage");
-  await notes.getByRole("radio").first().tap();
-  await notes.getByRole("button", { name: "انتخاب سفته" }).tap();
+  await pickIssuedCollateralNote(page);
 
   await expect(notePage.getByRole("button", { name: "نمایش سفته" })).toBeVisible();
   await expect(page.getByText("جهت ادامه فرآیند سفته خود را جهت ضمانت ثبت کنید.")).toBeVisible();

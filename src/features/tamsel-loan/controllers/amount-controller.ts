@@ -54,7 +54,6 @@ export class TamselLoanAmountController extends TamselTaskController {
   repaymentAmount: number | undefined;
   tempSelectedAmount: number | undefined;
   selectedBar: number = AmountBar.details;
-  openSheetCount = 0;
   private terms: Plan | undefined;
   private readonly sheet: () => Promise<unknown>;
   private readonly back: () => void;
@@ -131,18 +130,12 @@ export class TamselLoanAmountController extends TamselTaskController {
   async showSelectAmountBottomSheet(): Promise<void> {
     if (this.isClosed) return;
     this.tempSelectedAmount = this.selectedAmount;
-    this.openSheetCount += 1;
-    this.update();
-    try {
-      await this.sheet();
-    } finally {
-      this.openSheetCount -= 1;
-    }
+    await this.withSheet(this.sheet);
   }
 
   confirmSelectAmountBottomSheet(): void {
     if (this.tempSelectedAmount !== undefined) this.setSelectedAmountData(this.tempSelectedAmount);
-    for (let open = this.openSheetCount; open > 0; open--) this.back();
+    this.closeSheets(this.back);
   }
 
   setSelectedBar(index: number): void {

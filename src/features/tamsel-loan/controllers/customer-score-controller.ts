@@ -6,7 +6,7 @@ import { SvgIcons } from "#kit/icons";
 import { creditReportQueueText } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { type TamselLoanCheckSamatCbsResponseData, TamselTaskKeys, taskCompleteRequest } from "../records";
-import { TamselTaskController, type TamselTaskDependencies } from "./tamsel-task-controller";
+import { TamselRulesTaskController, type TamselTaskDependencies } from "./tamsel-task-controller";
 
 export const CustomerScoreTexts = Object.freeze({
   heading: "ضوابط و تعهدنامه استعلام رتبه اعتبارسنجی",
@@ -51,19 +51,15 @@ export interface CustomerScoreDependencies extends TamselTaskDependencies {
 }
 
 /** "CustomerScore": the inquiry's terms, the Samat and credit-bureau check, the wait for a queued score. */
-export class TamselLoanGetCustomerScoreController extends TamselTaskController {
-  rules: OtherItemData | undefined;
-  isChecked = false;
+export class TamselLoanGetCustomerScoreController extends TamselRulesTaskController {
   score: string | undefined;
   orderId: string | undefined;
   statusMessage = "";
   private readonly countdown: Countdown;
-  private readonly loadRules: () => Promise<ApiResult<OtherItemData>>;
   private readonly scoreDialog: CustomerScoreDependencies["scoreDialog"];
 
   constructor(trackingNumber: string, deps: Partial<CustomerScoreDependencies> = {}) {
-    super(trackingNumber, deps);
-    this.loadRules = deps.loadRules ?? (() => OtherServices.getTamselLoanCreditRuleRequest());
+    super(trackingNumber, deps, deps.loadRules ?? (() => OtherServices.getTamselLoanCreditRuleRequest()));
     this.countdown = new Countdown(deps.timers ?? systemTimers, SCORE_WAIT_SECONDS);
     this.scoreDialog = deps.scoreDialog ?? (() => undefined);
   }
@@ -77,27 +73,16 @@ export class TamselLoanGetCustomerScoreController extends TamselTaskController {
     this.countdown.cancel();
   }
 
-  async getTamselLoanCreditRulesRequest(): Promise<void> {
-    const result = await this.run(() => this.loadRules());
-    if (!result) return;
-    if (!result.isSuccess) return this.fail(result.exception);
-    this.rules = result.model;
-    this.update();
-    this.advance();
+  getTamselLoanCreditRulesRequest(): Promise<void> {
+    return this.fetchRules();
   }
 
   setInquiryChecked(checked: boolean): void {
-    this.isChecked = checked;
-    this.update();
+    this.setChecked(checked);
   }
 
   async validateInquiryRules(): Promise<void> {
-    if (this.isLoading) return;
-    if (!this.isChecked) {
-      SnackBarUtil.showInfoSnackBar(CustomerScoreTexts.acceptFirst);
-      return;
-    }
-    await this.checkSamatCbs();
+    if (this.accepted(CustomerScoreTexts.acceptFirst)) await this.checkSamatCbs();
   }
 
   private async checkSamatCbs(): Promise<void> {

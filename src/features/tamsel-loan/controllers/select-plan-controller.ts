@@ -80,7 +80,6 @@ export class TamselLoanSelectPlanController extends TamselTaskController {
   pendingRepaymentMonths: number | undefined;
   appliedWageCost: number | undefined;
   appliedRepaymentMonths: number | undefined;
-  openSheetCount = 0;
   private readonly sheets: Pick<SelectPlanDependencies, "monthSheet" | "filterSheet" | "back">;
 
   constructor(trackingNumber: string, deps: Partial<SelectPlanDependencies> = {}) {
@@ -196,16 +195,6 @@ export class TamselLoanSelectPlanController extends TamselTaskController {
     );
   }
 
-  private async withSheet(open: () => Promise<unknown>): Promise<void> {
-    this.openSheetCount += 1;
-    this.update();
-    try {
-      await open();
-    } finally {
-      this.openSheetCount -= 1;
-    }
-  }
-
   private filterPlans(): void {
     this.showPlans(filterPlans(this.allPlans, this.appliedWageCost, this.appliedRepaymentMonths));
     this.closeBottomSheets();
@@ -220,6 +209,6 @@ export class TamselLoanSelectPlanController extends TamselTaskController {
   }
 
   private closeBottomSheets(): void {
-    for (let open = this.openSheetCount; open > 0; open--) this.sheets.back();
+    this.closeSheets(this.sheets.back);
   }
 }

@@ -83,7 +83,6 @@ export function TamselLoanSelectPlanPage() {
             <div className={styles.plans} role="radiogroup" aria-label="طرح‌های تسهیلات">
               {plans.map((plan, position) => (
                 <TamselLoanPlanItemWidget
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the bank's plans have no identity but their place
                   key={position}
                   plan={plan}
                   marked={position === controller.selectedPosition}

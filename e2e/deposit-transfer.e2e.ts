@@ -2,18 +2,9 @@ import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, FULL_ACCESS } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { recordShares } from "./support/share-sheet";
 
 const IBAN_BODY = "640170000000112233445566";
-
-/** The share sheet records what it is given. */
-async function recordShares(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shared: unknown[] = [];
-    Object.assign(window, { __shared: shared });
-    Object.defineProperty(navigator, "share", { value: async (data: unknown) => void shared.push(data) });
-    Object.defineProperty(navigator, "canShare", { value: () => true });
-  });
-}
 
 /** The deposits tab's transfer action on the first deposit, for a customer with full access; the session's token. */
 async function openTransfer(page: Page, sandboxUrl: string): Promise<string> {

@@ -6,9 +6,11 @@ import { enterWithPassword } from "./support/sign-up";
 
 const PASSWORD = "Kestrana1";
 const list = (page: import("@playwright/test").Page) =>
-  page.locator('[data-placeholder="LoanPaymentListMainPage"]');
+  page.locator('[data-screen="LoanPaymentListMainPage"]');
+const detail = (page: import("@playwright/test").Page) =>
+  page.locator('[data-screen="LoanPaymentDetailMainPage"]');
 
-test("a digipay link opens the instalment list, whether it opened the app or arrives while it runs", async ({
+test("a digipay link opens the instalment list and its loan, whether it opened the app or arrives while it runs", async ({
   page,
   sandboxUrl,
   consoleLines,
@@ -19,11 +21,14 @@ test("a digipay link opens the instalment list, whether it opened the app or arr
     registered: true,
   });
   // The link opens the app; it waits behind the password gate for the home tab.
-  await page.goto("/digipay/INST-42");
+  // The list opens, then the loan of the link's file number.
+  await page.goto("/digipay/1399-310-07");
   await enterWithPassword(page, PASSWORD);
-  await expect(list(page)).toBeVisible();
-  await expect(list(page).getByText("INST-42")).toBeVisible();
-  await expectAccessible(page, "instalment list from a link");
+  await expect(detail(page).getByRole("heading", { name: "وام خرید کالا" })).toBeVisible();
+  await expect(detail(page).getByTestId("pay-section")).toContainText("قسط پایانی");
+  await expectAccessible(page, "loan from a link");
+  await backGesture(page);
+  await expect(list(page).getByTestId("loan-item")).toHaveCount(2);
   await backGesture(page);
   await expect(dashboard(page)).toBeVisible();
   await expect(list(page)).toHaveCount(0);
@@ -40,7 +45,8 @@ test("a digipay link opens the instalment list, whether it opened the app or arr
     );
   await relay("/loans/INST-1");
   await relay("/digipay");
-  await expect(list(page)).toBeVisible();
-  await expect(list(page).getByText("این صفحه هنوز ساخته نشده است.")).toBeVisible();
+  // No file number: the list stays, no loan opens.
+  await expect(list(page).getByTestId("loan-item")).toHaveCount(2);
+  await expect(detail(page)).toHaveCount(0);
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });

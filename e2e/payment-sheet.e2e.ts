@@ -52,8 +52,10 @@ test("a charge paid from a deposit ends on the receipt", async ({ page, sandboxU
   const receipt = page.locator('[data-screen="LoanPaymentReceiptMainPage"]');
   await expect(receipt.getByTestId("receipt-outcome")).toHaveText("پرداخت موفق");
   await expect(receipt.getByRole("heading", { name: "شارژ" })).toBeVisible();
-  await expect(receipt.getByTestId("receipt-منبع")).toHaveText("حساب");
-  await expect(receipt.getByTestId("receipt-مبلغ")).toHaveText("109,000 ریال");
+  const rows = receipt.getByTestId("receipt-row");
+  await expect(rows.filter({ hasText: "پرداخت از طریق" })).toContainText("حساب");
+  await expect(rows.filter({ hasText: "مبلغ" })).toContainText("109,000 ریال");
+  await expect(rows.filter({ hasText: "خرید شارژ" })).toContainText("09121234567");
   await expectAccessible(page, "payment receipt");
   expect(charges).toEqual([
     {

@@ -7,6 +7,7 @@ import { faceVerificationBody } from "./face-verification-body";
 import { format } from "./format";
 import { largeAnswer } from "./large-answer";
 import { promissoryList } from "./promissory-list";
+import { receiptCapture } from "./receipt-capture";
 import { records } from "./records";
 import { scramble } from "./scramble";
 import { transactionHistory } from "./transaction-history";
@@ -23,4 +24,5 @@ export const suites: Suite[] = [
   cardsScroll,
   faceVerificationBody,
   transactionHistory,
+  receiptCapture,
 ];

@@ -2,14 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createSandbox, type Sandbox } from "../server";
 import { loadFixture } from "../state";
+import { plainMemberCall } from "../test-support/member-call";
 
 const demo = loadFixture<Record<string, { token: string }>>("sessions.json").demo;
-const HEADERS = {
-  "content-type": "application/json",
-  "request-type": "Secure",
-  "response-type": "Secure",
-  authorization: `ZORP ${demo.token}`,
-};
 const TOKEN = "aB3dE5fG7hJ9kL1mN3pQ5rS7tU9vW1xY";
 const SHORT = "0101.9298.7654321.1";
 
@@ -21,19 +16,7 @@ afterEach(async () => {
   await sandbox.close();
 });
 
-/** A plain JSON call of the newer pipeline. */
-async function post(path: string, body: unknown) {
-  const reply = await sandbox.app.inject({
-    method: "POST",
-    url: `/api/${path}`,
-    headers: HEADERS,
-    payload: JSON.stringify(body),
-  });
-  return {
-    status: reply.statusCode,
-    answer: JSON.parse(reply.payload) as { data?: Record<string, unknown> & unknown[]; message?: string },
-  };
-}
+const post = plainMemberCall(() => sandbox, demo.token);
 
 const withdrawableOf = async (depositNumber: string) => {
   const { answer } = await post("v2/openbanking/account/info", { customer_number: "1000234567" });

@@ -16,3 +16,24 @@ export function memberCall(sandbox: () => Sandbox, token: string) {
     return { status: reply.statusCode, answer };
   };
 }
+
+/** A POST of the newer pipeline on "/api/" (plain JSON, with the session), its answer read as it came. */
+export function plainMemberCall(sandbox: () => Sandbox, token: string) {
+  return async (path: string, body: unknown) => {
+    const reply = await sandbox().app.inject({
+      method: "POST",
+      url: `/api/${path}`,
+      headers: {
+        "content-type": "application/json",
+        "request-type": "Secure",
+        "response-type": "Secure",
+        authorization: `ZORP ${token}`,
+      },
+      payload: JSON.stringify(body),
+    });
+    return {
+      status: reply.statusCode,
+      answer: JSON.parse(reply.payload) as { data?: Record<string, unknown> & unknown[]; message?: string },
+    };
+  };
+}

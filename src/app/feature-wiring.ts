@@ -10,6 +10,7 @@ import {
   setCheckLoginSheet,
   setDashboardStartHandler,
   setFinanceScreens,
+  setLoanPaymentListScreen,
   setPartnerServiceScreens,
   setShahkarCheckOpener,
   setStatusScreens,
@@ -21,6 +22,7 @@ import { setBannerScreens } from "#kit/app-util/banner-screens";
 import { setTamselTaskScreens } from "#kit/app-util/tamsel-task-router";
 import { bannerScreens, simListMainPage } from "./banner-screens";
 import { openPaymentSheetHarnessIfAsked } from "./harness/payment-sheet-harness";
+import { LazyLoanPaymentBottomSheet, LazyLoanPaymentListMainPage } from "./lazy-loan-payment";
 import { LazyMigrateEkycScreen, LazyOnlyRegisterScreen, LazyRegisterScreen } from "./lazy-status-screens";
 import { partnerScreens } from "./partner-screens";
 import { HalvixQuickActions, quickActionFlags } from "./quick-actions/halvix-quick-actions";
@@ -63,6 +65,20 @@ export function wireLateFeatures(): Promise<void> {
           createElement(loanPayment.LoanPaymentReceiptMainPage, { receiptData }),
         ),
     ),
+    // A gift-card order is paid on the payment sheet, which reads the order.
+    Promise.all([import("#features/payment"), import("#features/gift-cards")]).then(([payment, giftCards]) =>
+      giftCards.setGiftCardPaymentSheet((order) =>
+        payment.showSelectPaymentList({ paymentListType: payment.PaymentListType.giftCard, ...order }),
+      ),
+    ),
+    // The card and retail flows' task screens replace the dispatcher's placeholders of their keys.
+    Promise.all([import("#features/process"), import("#features/loans")]).then(([process, loans]) => {
+      for (const [key, rows] of loans.facilityTaskScreens) process.setProcessTaskScreens(key, rows);
+    }),
+    // The loans menu's instalment payment opens the loan payment feature's sheet.
+    import("#features/loans").then(({ setLoanPaymentSheet }) =>
+      setLoanPaymentSheet(() => createElement(LazyLoanPaymentBottomSheet)),
+    ),
     // A card's own balance and card-to-card tiles open those flows, which live with the card operations.
     import("#features/cards").then((cards) => {
       cards.setCardBalanceScreen((props) => createElement(CardBalanceScreen, props));
@@ -100,6 +116,8 @@ export function wireFeatures(): void {
   });
   setCheckLoginSheet(() => loadCheckLoginSheet().then((module) => module.showCheckLoginBottomSheet()));
   setShahkarCheckOpener(() => void navigator.push(createElement(ShahkarCheckScreen)));
+  // A "digipay" link opens the customer's instalment list, then the loan of its file number.
+  setLoanPaymentListScreen((fileNumber) => createElement(LazyLoanPaymentListMainPage, { fileNumber }));
   setStatusScreens({
     register: () => createElement(LazyRegisterScreen),
     onlyRegister: () => createElement(LazyOnlyRegisterScreen),

@@ -1,5 +1,13 @@
 export { AppError, AppLoaded, AppLoading, type AppState } from "./app-state";
-export { Bloc, type BlocObserver, type Emit, useBloc } from "./bloc";
+export {
+  Bloc,
+  type BlocCondition,
+  type BlocObserver,
+  type BlocOptions,
+  type Emit,
+  useBloc,
+  useBlocListener,
+} from "./bloc";
 export { Container, ContainerError, type ServiceKey, Token } from "./container";
 export { Controller, useControllerUpdates } from "./controller";
 export { type Either, Left, left, Right, right } from "./either";
@@ -8,3 +16,4 @@ export { ControllerRegistry, RegistryError, registry, type TypeKey } from "./reg
 export { Rx, useRx } from "./rx";
 export { Countdown, DelayedActions, systemTimers, type Timers } from "./timers";
 export { useController, useScreenController, useSharedController } from "./use-controller";
+export { whileLoading } from "./while-loading";

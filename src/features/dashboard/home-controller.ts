@@ -25,7 +25,7 @@ import { supportScreen } from "#kit/views";
 import { type AuthenticationStatusItemData, authenticationStatusItem } from "./authentication-status";
 import { showCustomerClub } from "./customer-club";
 import { DashboardController, DashboardTab } from "./dashboard-controller";
-import { HomeSubPage, setHomePageShower, statusScreens } from "./shell-hooks";
+import { HomeSubPage, loanPaymentListScreen, setHomePageShower, statusScreens } from "./shell-hooks";
 
 export {
   dashboardStarted,
@@ -110,14 +110,7 @@ const homeDefaults: HomeDependencies = {
   links: appLinks,
   registerUser: registerIdentityManagementUser,
   storedIdentityToken: () => StorageUtil.getIdentityManagementAccessToken(),
-  openLoanPaymentList: (parameter) =>
-    void navigator.push(
-      createElement(PlaceholderScreen, {
-        name: "LoanPaymentListMainPage",
-        title: "اقساط تسهیلات",
-        detail: parameter === "" ? undefined : parameter,
-      }),
-    ),
+  openLoanPaymentList: (parameter) => void navigator.push(loanPaymentListScreen(parameter)),
   bankHost: () => buildSettings.bankWebHost,
   ownOrigin: () => (buildSettings.environment === "production" ? undefined : globalThis.location?.origin),
 };

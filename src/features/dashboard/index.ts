@@ -8,6 +8,7 @@ export {
   type PartnerServiceScreens,
   setDashboardStartHandler,
   setFinanceScreens,
+  setLoanPaymentListScreen,
   setPartnerServiceScreens,
   setShahkarCheckOpener,
   setStatusScreens,

@@ -44,6 +44,17 @@ export function dashboardStarted(): void {
     .catch(() => undefined);
 }
 
+/** The instalment list a "digipay" link opens, given the file number of the loan to open; the loan payment feature's. */
+export type LoanPaymentListScreen = (fileNumber: string) => ReactElement;
+
+let loanPaymentList: LoanPaymentListScreen = () => placeholder("LoanPaymentListMainPage", "پرداخت اقساط خود");
+
+export function setLoanPaymentListScreen(screen: LoanPaymentListScreen): void {
+  loanPaymentList = screen;
+}
+
+export const loanPaymentListScreen = (fileNumber: string): ReactElement => loanPaymentList(fileNumber);
+
 /** Opens the mobile-number ownership check; the shell's screen once it exists. */
 export type OpenShahkarCheck = () => void;
 

@@ -1,65 +1,129 @@
-import {
-  type ChargeAndPackagePaymentPlanParams,
-  DestinationType,
-  PaymentListType,
-  type ReceiptData,
-  ReceiptType,
-} from "#features/payment";
-import { ChargeAndPackageType } from "#features/top-up";
-import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
-import { l10n } from "#l10n";
-import { formatMoney } from "#util/app-util/money";
+import { useRef } from "react";
+import { navigator } from "#core/navigation";
+import { ImageShareUtil } from "#core/platform/files/image-share-util";
+import { WebShareService } from "#core/platform/share";
+import { ReceiptFooter, showShareTransactionBottomSheet } from "#features/card-transfer";
+import { type ReceiptData, ReceiptType } from "#features/payment";
+import { ButtonWithIcon } from "#kit/buttons";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import type { MenuData } from "#kit/menu";
+import { CustomSafeArea } from "#kit/theme";
+import { CustomAppBar, DottedSeparatorWidget, KeyValueWidget } from "#kit/views";
 import styles from "./loan-payment.module.css";
+import {
+  RECEIPT_IMAGE_NAME,
+  RECEIPT_SUBJECT,
+  ReceiptTypeString,
+  receiptCardKind,
+  receiptRows,
+  receiptSentence,
+  receiptText,
+  receiptTitle,
+  unknownNotice,
+} from "./presentation/receipt-model";
 
-const OUTCOMES: Record<ReceiptType, string> = {
-  [ReceiptType.success]: "پرداخت موفق",
-  [ReceiptType.fail]: "پرداخت ناموفق",
-  [ReceiptType.unknown]: "خطای نامشخص",
-};
+const STATUS_ICONS = {
+  [ReceiptType.success]: SvgIcons.transactionSuccess,
+  [ReceiptType.fail]: SvgIcons.transactionFailed,
+  [ReceiptType.unknown]: SvgIcons.transactionPending,
+} as const;
 
-function titleOf({ paymentData }: ReceiptData): string {
-  switch (paymentData.paymentListType) {
-    case PaymentListType.giftCard:
-      return "کارت هدیه";
-    case PaymentListType.myselfLoan:
-    case PaymentListType.othersLoan:
-      return "پرداخت اقساط";
-    default:
-      return (paymentData.params as ChargeAndPackagePaymentPlanParams | undefined)?.chargeType ===
-        ChargeAndPackageType.INTERNET
-        ? "اینترنت"
-        : "شارژ";
-  }
+/** The receipt's picture: the whole card under `card`, six times over, shared as a PNG file. */
+export function captureAndShareTransactionImage(card: Element | null): Promise<void> {
+  // A failed capture or share leaves the page as it was.
+  return ImageShareUtil.captureAndShareWidget(RECEIPT_IMAGE_NAME, card, RECEIPT_SUBJECT).catch(
+    () => undefined,
+  );
 }
 
-/**
- * The receipt of the newer payments. Until the loan payment feature builds it, it names itself and shows
- * the record it was given.
- */
-export function LoanPaymentReceiptMainPage({ receiptData }: { receiptData: ReceiptData }) {
-  const rows: [string, string][] = [
-    ["منبع", receiptData.destinationType === DestinationType.wallet ? "کیف پول" : "حساب"],
-    ["شماره سپرده", receiptData.depositNumber],
-    ["شماره پیگیری", receiptData.referenceNumber],
-    ["مبلغ", l10n.amount_format(formatMoney(receiptData.amount))],
-  ];
-  if (receiptData.isSettlement !== undefined)
-    rows.push(["تسویه وام", receiptData.isSettlement ? "بله" : "خیر"]);
+export function shareReceiptText(receiptData: ReceiptData): Promise<void> {
+  return new WebShareService()
+    .shareText(receiptText(receiptData, new Date()), RECEIPT_SUBJECT)
+    .catch(() => undefined);
+}
+
+function ReceiptDetail({ receiptData }: { receiptData: ReceiptData }) {
+  const kind = receiptCardKind(receiptData);
+  if (kind === "unknown")
+    return (
+      <div className={styles.detailCard} data-testid="receipt-detail" data-kind={kind}>
+        <p className={styles.notice}>{unknownNotice(receiptData)}</p>
+      </div>
+    );
+  // The date is the device's at each drawing of the page.
+  const rows = receiptRows(receiptData, new Date());
   return (
-    <div data-screen="LoanPaymentReceiptMainPage">
-      <PlaceholderScreen name="LoanPaymentReceiptMainPage" title={titleOf(receiptData)}>
-        <p className={styles.outcome} data-testid="receipt-outcome" data-receipt={receiptData.receiptType}>
-          {OUTCOMES[receiptData.receiptType]}
-        </p>
-        <dl className={styles.rows}>
-          {rows.map(([label, value]) => (
-            <div key={label} className={styles.row}>
-              <dt>{label}</dt>
-              <dd data-testid={`receipt-${label}`}>{value}</dd>
+    <div
+      className={styles.detailCard}
+      data-testid="receipt-detail"
+      data-kind={kind}
+      data-failed={kind === "loan" && receiptData.receiptType === ReceiptType.fail}
+    >
+      {rows.map((row, index) => (
+        <div key={row.label} data-testid="receipt-row" data-label={row.label}>
+          {index > 0 && <DottedSeparatorWidget />}
+          <KeyValueWidget title={row.label} value={row.value} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The receipt every newer payment ends on: outcome, what was paid, and sharing as a picture or text. */
+export function LoanPaymentReceiptMainPage({ receiptData }: { receiptData: ReceiptData }) {
+  const card = useRef<HTMLDivElement>(null);
+  const openSheets = useRef(0);
+  const type = receiptData.receiptType;
+  const kind = receiptData.paymentData.paymentListType;
+  const loan = kind === "myselfLoan" || kind === "othersLoan";
+
+  const handleShareTransactionServices = (target: MenuData) => {
+    if (target.id === 1) void captureAndShareTransactionImage(card.current);
+    else if (target.id === 2) void shareReceiptText(receiptData);
+    for (let sheet = openSheets.current; sheet > 0; sheet--) navigator.pop();
+  };
+  const showShareSheet = async () => {
+    openSheets.current = 1;
+    await showShareTransactionBottomSheet(handleShareTransactionServices);
+    openSheets.current = Math.max(0, openSheets.current - 1);
+  };
+
+  return (
+    <div className={styles.screen} dir="rtl" data-screen="LoanPaymentReceiptMainPage">
+      <CustomAppBar title={receiptTitle(receiptData)} />
+      <CustomSafeArea>
+        <div className={styles.receiptScroll}>
+          <div ref={card} className={styles.receiptCard} data-testid="receipt-card">
+            <div className={styles.status}>
+              <AppIcon icon={STATUS_ICONS[type]} size={56} />
+              <p
+                className={styles.statusTitle}
+                style={{ color: ReceiptTypeString.getColor(type) }}
+                data-testid="receipt-outcome"
+                data-receipt={type}
+              >
+                {ReceiptTypeString.getString(type)}
+              </p>
+              {loan && (
+                <p className={styles.sentence} data-testid="receipt-sentence">
+                  {receiptSentence(receiptData)}
+                </p>
+              )}
             </div>
-          ))}
-        </dl>
-      </PlaceholderScreen>
+            <ReceiptDetail receiptData={receiptData} />
+            <div className={styles.footerGap} />
+            <ReceiptFooter />
+          </div>
+        </div>
+        <div className={styles.buttons}>
+          <ButtonWithIcon title="اشتراک‌گذاری" icon={SvgIcons.share} onPressed={() => void showShareSheet()} />
+          <ButtonWithIcon
+            title="ذخیره در گالری"
+            icon={SvgIcons.download}
+            onPressed={() => void captureAndShareTransactionImage(card.current)}
+          />
+        </div>
+      </CustomSafeArea>
     </div>
   );
 }

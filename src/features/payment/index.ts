@@ -13,7 +13,12 @@ export {
   type PayInBrowserWidgetProps,
   VirtualBranchPayInBrowserWidget,
 } from "./browser/pay-in-browser-widget";
-export { PaymentMethodWidget, type PaymentMethodWidgetProps } from "./browser/payment-method-widget";
+export {
+  PayableAmountRow,
+  PaymentMethodWidget,
+  type PaymentMethodWidgetProps,
+  WalletOrGatewayChoice,
+} from "./browser/payment-method-widget";
 export { PaymentType } from "./browser/payment-type";
 export type { SelectDepositPaymentBottomSheetProps } from "./browser/select-deposit-payment-bottom-sheet";
 export {
@@ -45,6 +50,8 @@ export {
   TransferWalletData,
   WalletBalanceResponseData,
 } from "./records";
+// The newer machines' shape: other newer features' machines are made the same way.
+export { PaymentBloc, type PaymentState } from "./select-payment/blocs";
 export { setReceiptPage } from "./select-payment/receipt-page";
 export {
   type ChargeAndPackagePaymentPlanParams,

@@ -93,6 +93,9 @@ export class DomViewCapture implements ViewCapture {
     context.scale(pixelRatio, pixelRatio);
     context.drawImage(image, 0, 0, width, height);
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/png"));
+    // At six times over, a long view's canvas holds a lot of memory: give it back now, not at collection.
+    canvas.width = 0;
+    canvas.height = 0;
     return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
   }
 }

@@ -2,6 +2,8 @@ import type { ReactElement } from "react";
 import type { MenuItemData } from "#core/menu";
 import { bannerScreens } from "#kit/app-util/banner-screens";
 import { PlaceholderScreen } from "#kit/pages";
+import { CreditCardScreen, KorvinCardScreen, RetailLoanScreen } from "../facility-wizard/lazy-wizard-screens";
+import type { StartableProcess } from "../facility-wizard/startable-process";
 import { MicroLendingLoanScreen } from "../micro-lending/lazy-micro-lending-screen";
 
 /** The fixed identifiers of the loans the menu opens. */
@@ -24,12 +26,20 @@ export interface FacilityRoute {
   needsCertificate: boolean;
   /** Opened in the shared main sheet rather than pushed. */
   inMainSheet?: boolean;
-  open(item: MenuItemData): ReactElement;
+  /** Built with the item and the startable processes the menu fetched. */
+  open(item: MenuItemData, definitions: readonly StartableProcess[]): ReactElement;
 }
 
 const placeholder = (name: string, title: string, detail?: string): ReactElement => (
   <PlaceholderScreen name={name} title={title} detail={detail} />
 );
+
+// The instalment payment's sheet is the loan payment feature's; the shell hands it in.
+let loanPaymentSheet: () => ReactElement = () => placeholder("LoanPaymentBottomSheet", "پرداخت اقساط");
+
+export function setLoanPaymentSheet(view: () => ReactElement): void {
+  loanPaymentSheet = view;
+}
 
 // The loans of later features stand as placeholders here (or the shell's, where it has one).
 const ROUTES: Record<string, FacilityRoute> = {
@@ -37,7 +47,7 @@ const ROUTES: Record<string, FacilityRoute> = {
     key: "loan_payment",
     needsCertificate: false,
     inMainSheet: true,
-    open: () => placeholder("LoanPaymentBottomSheet", "پرداخت اقساط"),
+    open: () => loanPaymentSheet(),
   },
   [FacilityId.educatorsLoan]: {
     key: "vurerurira_loan",
@@ -59,12 +69,12 @@ const ROUTES: Record<string, FacilityRoute> = {
   [FacilityId.creditCard]: {
     key: "credit_card",
     needsCertificate: false,
-    open: () => placeholder("CreditCardScreen", "تسهیلات کارت اعتباری"),
+    open: (_item, definitions) => <CreditCardScreen definitions={definitions} />,
   },
   [FacilityId.korvinCard]: {
     key: "korvin_card",
     needsCertificate: true,
-    open: () => placeholder("KorvinCardScreen", "تسهیلات کوروین کارت"),
+    open: (_item, definitions) => <KorvinCardScreen definitions={definitions} />,
   },
   [FacilityId.childrenLoan]: {
     key: "children_loan",
@@ -74,7 +84,7 @@ const ROUTES: Record<string, FacilityRoute> = {
   [FacilityId.retailLoan]: {
     key: "retail_loan",
     needsCertificate: true,
-    open: () => placeholder("RetailLoanScreen", "تسهیلات خرد"),
+    open: (_item, definitions) => <RetailLoanScreen definitions={definitions} />,
   },
   [FacilityId.microLendingLoan]: {
     key: "micro_lending_loan",

@@ -1,0 +1,233 @@
+import type { Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility";
+import { dashboard, enterDashboard, FULL_ACCESS } from "./support/dashboard";
+import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { recordShares, sharedTexts } from "./support/share-sheet";
+
+const PASSWORD = "Kestrana1";
+const RICH = "0101.8100.1234567.1";
+const OWN_FILE = "1401-775-12";
+
+const sentBodies = (page: Page, path: string) => {
+  const bodies: unknown[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith(path)) bodies.push(request.postDataJSON());
+  });
+  return bodies;
+};
+
+/** The loans menu's instalment payment, then one of the entry sheet's two rows. */
+async function openEntry(page: Page, row: "پرداخت اقساط خود" | "پرداخت اقساط دیگران"): Promise<void> {
+  await page
+    .locator('[data-widget="HalvixServicesWidget"]')
+    .getByRole("button", { name: "انواع تسهیلات" })
+    .tap();
+  const menu = page.locator('[data-screen="FacilityScreen"]');
+  await menu.getByRole("button", { name: "پرداخت اقساط" }).tap();
+  const sheet = page.locator('[data-screen="LoanPaymentBottomSheet"]');
+  await expect(sheet.getByRole("heading", { name: "پرداخت اقساط" })).toBeVisible();
+  await sheet.getByRole("button", { name: row }).tap();
+  await expect(sheet).toHaveCount(0);
+}
+
+const paySheet = (page: Page) => page.locator('[data-screen="SelectPaymentListMainPage"]');
+const receipt = (page: Page) => page.locator('[data-screen="LoanPaymentReceiptMainPage"]');
+
+async function payFromRich(page: Page): Promise<void> {
+  const deposit = paySheet(page).locator(`[data-deposit="${RICH}"]`);
+  await deposit.tap();
+  await expect(deposit).toHaveAttribute("aria-pressed", "true");
+  await paySheet(page).getByRole("button", { name: "تائید و پرداخت" }).tap();
+}
+
+test("an own loan's next instalment is paid from its detail page and the receipt is shared as text", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  await recordShares(page);
+  const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
+  const payments = sentBodies(page, "/v2/loan/installment/payment");
+  await openEntry(page, "پرداخت اقساط خود");
+
+  const list = page.locator('[data-screen="LoanPaymentListMainPage"]');
+  const items = list.getByTestId("loan-item");
+  await expect(items).toHaveCount(2);
+  const own = items.filter({ hasText: "قرض‌الحسنه ازدواج" });
+  await expect(own).toContainText("پرداخت بعدی: 12 روز بعد");
+  await expect(own).toContainText("تا پایان روز 05 شهریور 1403");
+  await expect(items.filter({ hasText: "خرید کالا" })).toContainText("شما 2 قسط پرداخت نشده دارید");
+  await expectAccessible(page, "own loans");
+
+  await own.getByRole("button", { name: "مشاهده جزئیات" }).tap();
+  const detail = page.locator('[data-screen="LoanPaymentDetailMainPage"]');
+  await expect(detail.getByRole("heading", { name: "وام قرض‌الحسنه ازدواج" })).toBeVisible();
+  await expect(detail.getByTestId("loan-ring")).toHaveAttribute("aria-valuenow", "42");
+  await expect(detail.getByTestId("paid-range")).toHaveText("5 از 12 قسط پرداخت شده");
+  await expect(detail.getByTestId("history-unpaid").getByTestId("history-row")).toHaveCount(7);
+  await expect(detail.getByTestId("history-unpaid")).toContainText("بعد از سررسید");
+  await expect(detail.getByTestId("history-unpaid")).toContainText("معوق");
+  await detail.getByRole("tab", { name: "پرداخت شده" }).tap();
+  await expect(detail.getByTestId("history-paid").getByTestId("history-row")).toHaveCount(5);
+  await expectAccessible(page, "loan detail");
+
+  // More options, then the loan's details.
+  await detail.getByRole("button", { name: "بیشتر" }).tap();
+  await page
+    .locator('[data-screen="LoanPaymentMoreBottomSheet"]')
+    .getByRole("button", { name: "جزئیات وام" })
+    .tap();
+  const details = page.locator('[data-screen="LoanPaymentMoreDetailBottomSheet"]');
+  await expect(details).toContainText("1403/05/04");
+  await expect(details).toContainText(OWN_FILE);
+  await expectAccessible(page, "loan details sheet");
+  await page.keyboard.press("Escape");
+  await page.mouse.click(5, 5);
+  await expect(details).toHaveCount(0);
+
+  const pay = detail.getByTestId("pay-section");
+  await expect(pay).toContainText("قسط 6");
+  await expect(pay.getByTestId("pay-amount")).toHaveText("875,000 ریال");
+  await pay.getByRole("button", { name: "پرداخت", exact: true }).tap();
+  await expect(paySheet(page).getByText("قسط 6")).toBeVisible();
+  await payFromRich(page);
+
+  await expect(receipt(page).getByTestId("receipt-outcome")).toHaveText("پرداخت موفق");
+  await expect(receipt(page).getByRole("heading", { name: "پرداخت اقساط" })).toBeVisible();
+  await expect(receipt(page).getByTestId("receipt-sentence")).toHaveText("قسط با موفقیت پرداخت گردید");
+  await expect(receipt(page).getByTestId("receipt-detail")).toContainText(OWN_FILE);
+  await expectAccessible(page, "loan receipt");
+  expect(payments).toEqual([{ file_number: OWN_FILE, amount: 875_000, deposit_number: RICH }]);
+
+  await receipt(page)
+    .getByRole("button", { name: /اشتراک/ })
+    .tap();
+  await page.getByRole("button", { name: "متن" }).tap();
+  await expect.poll(() => sharedTexts(page)).toHaveLength(1);
+  const [text] = await sharedTexts(page);
+  expect(text.title).toBe("رسید تراکنش");
+  expect(text.text?.split("\n").map((line) => line.split(":")[0])).toEqual([
+    "مبلغ",
+    "شماره تسهیلات",
+    "زمان تراکنش",
+    "پرداخت از طریق",
+    "مبدا",
+    "شماره پیگیری",
+  ]);
+  expect(text.text).toContain(`شماره تسهیلات:${OWN_FILE}\n`);
+  expect(text.text?.endsWith("\n")).toBe(false);
+
+  // The sheet and the three screens of the flow closed: back leads to the dashboard.
+  await page.goBack();
+  await expect(dashboard(page)).toBeVisible();
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
+});
+
+test("another person's loan is found by file number and national code and an amount of it is paid", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
+  const lookups = sentBodies(page, "/v2/loan/installment/detail");
+  const payments = sentBodies(page, "/v2/loan/installment/payment");
+  await openEntry(page, "پرداخت اقساط دیگران");
+  const search = page.locator('[data-screen="LoanPaymentOthersMainPage"]');
+  const next = search.getByRole("button", { name: "ادامه" });
+  const part = (index: number) => search.getByRole("textbox", { name: `بخش ${index} شماره تسهیلات` });
+  const code = search.getByRole("textbox", { name: "کدملی دارنده تسهیلات" });
+  await expect(next).toHaveAttribute("aria-disabled", "true");
+  await expectAccessible(page, "others' loan search");
+
+  // A settled loan is refused.
+  for (const [index, text] of ["98", "100", "2000", "3"].entries()) await part(index + 1).fill(text);
+  await code.fill(" 0076229645");
+  await next.tap();
+  await expect(page.getByText("تسهیلات مورد نظر تسویه گردیده است")).toBeVisible();
+  await page.getByRole("button", { name: "تایید" }).tap();
+
+  // A file number nobody has finds nothing.
+  await part(4).fill("4");
+  await next.tap();
+  await expect(page.getByText("اطلاعات مورد نظر یافت نشد")).toBeVisible();
+  await page.getByRole("button", { name: "تایید" }).tap();
+
+  for (const [index, text] of ["12", "345", "6789", "1"].entries()) await part(index + 1).fill(text);
+  await next.tap();
+  const payPage = page.locator('[data-screen="LoanPaymentOthersDetailMainPage"]');
+  await expect(payPage).toContainText("مریم احمدی");
+  await expect(payPage).toContainText("مسکن");
+  expect(lookups.at(-1)).toEqual({
+    installment_type: "others",
+    national_code: "0076229645",
+    file_number: "12-345-6789-1",
+  });
+
+  const amount = payPage.getByRole("textbox", { name: "مبلغ دلخواه" });
+  const payButton = payPage.getByRole("button", { name: "پرداخت", exact: true });
+  await amount.fill("35500001");
+  await expect(payPage.getByTestId("subtitle")).toHaveText(/مبلغ وارد شده بیش از سقف تسهیلات می\u200c?باشد/);
+  await expect(payButton).toHaveAttribute("aria-disabled", "true");
+  await amount.fill("0");
+  await expect(payButton).toHaveAttribute("aria-disabled", "true");
+  await amount.fill("300000");
+  await expect(payButton).toHaveAttribute("aria-disabled", "false");
+  await expectAccessible(page, "others' loan payment");
+  await payButton.tap();
+  await payFromRich(page);
+
+  await expect(receipt(page).getByTestId("receipt-outcome")).toHaveText("پرداخت موفق");
+  await expect(receipt(page).getByTestId("receipt-detail")).toContainText("12-345-6789-1");
+  await expect(receipt(page).getByTestId("receipt-detail")).toContainText("300,000 ریال");
+  expect(payments).toEqual([{ file_number: "12-345-6789-1", amount: 300_000, deposit_number: RICH }]);
+  // Another person's loan is never written to the device.
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(stored).not.toContain("مریم احمدی");
+  expect(consoleLines.join("\n")).not.toContain("0076229645");
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
+});
+
+test("a count of instalments on the seek bar pays their dues, and a failed list is tried again", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
+  const payments = sentBodies(page, "/v2/loan/installment/payment");
+  const setTextDays = (nextPayDateAsText: boolean) =>
+    page.request.post(`${sandboxUrl}/__sandbox/loan-payment`, { data: { nextPayDateAsText } });
+
+  await setTextDays(true);
+  await openEntry(page, "پرداخت اقساط خود");
+  const list = page.locator('[data-screen="LoanPaymentListMainPage"]');
+  await expect(list.getByText("در سرور مشکلی رخ داده است")).toBeVisible();
+  await expectAccessible(page, "failed loan list");
+  await setTextDays(false);
+  await list.getByRole("button", { name: "تلاش مجدد" }).tap();
+  await list
+    .getByTestId("loan-item")
+    .filter({ hasText: "قرض‌الحسنه ازدواج" })
+    .getByRole("button", { name: "مشاهده جزئیات" })
+    .tap();
+
+  const pay = page.locator('[data-screen="LoanPaymentDetailMainPage"]').getByTestId("pay-section");
+  await pay.getByRole("button", { name: "مقدار دلخواه" }).tap();
+  const payButton = pay.getByRole("button", { name: "پرداخت", exact: true });
+  await expect(payButton).toHaveAttribute("aria-disabled", "true");
+  await pay.getByRole("button", { name: "تغییر به تعداد قسط" }).tap();
+  await expect(pay.getByTestId("pay-count")).toHaveText("0");
+  const bar = pay.getByRole("slider", { name: "تعداد قسط" });
+  await expect(bar).toHaveAttribute("aria-valuemax", "7");
+  await bar.focus();
+  await page.keyboard.press("ArrowRight");
+  await page.keyboard.press("ArrowRight");
+  await expect(pay.getByTestId("pay-count")).toHaveText("2");
+  // The next two: 850,000 with a 25,000 penalty, then 850,000.
+  await expect(pay.getByTestId("pay-amount")).toHaveText("1,725,000 ریال");
+  await expectAccessible(page, "count mode");
+  await payButton.tap();
+  await payFromRich(page);
+  await expect(receipt(page).getByTestId("receipt-outcome")).toHaveText("پرداخت موفق");
+  expect(payments).toEqual([{ file_number: OWN_FILE, amount: 1_725_000, deposit_number: RICH }]);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
+});

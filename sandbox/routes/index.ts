@@ -25,6 +25,7 @@ import { processModule } from "./process";
 import { profile } from "./profile";
 import { promissory } from "./promissory";
 import { registration } from "./registration";
+import { safeBox } from "./safe-box";
 import { sessionsModule } from "./sessions";
 import { shaparakHub } from "./shaparak-hub";
 import { signUp } from "./signup";
@@ -66,6 +67,7 @@ export const modules: SandboxModule[] = [
   ekyc,
   deposits,
   wallet,
+  safeBox,
   paymentSheet,
   partners,
   cards,

@@ -332,7 +332,11 @@ describe("back", () => {
     controller.pageController.jumpToPage(page);
     controller.onBackPress(false);
     if (expected === "close") expect(deps.close).toHaveBeenCalledTimes(1);
-    else expect([controller.pageController.targetPage, deps.close.mock.calls.length]).toEqual([expected, 0]);
+    else
+      expect([controller.pageController.targetPage, vi.mocked(deps.close).mock.calls.length]).toEqual([
+        expected,
+        0,
+      ]);
   });
 
   it("does nothing while a request runs", () => {
@@ -340,7 +344,7 @@ describe("back", () => {
     controller.pageController.jumpToPage(AddSafeBoxPage.boxes);
     controller.isLoading = true;
     controller.onBackPress(false);
-    expect([controller.pageController.targetPage, deps.close.mock.calls.length]).toEqual([
+    expect([controller.pageController.targetPage, vi.mocked(deps.close).mock.calls.length]).toEqual([
       AddSafeBoxPage.boxes,
       0,
     ]);

@@ -203,7 +203,7 @@ export function AddSafeBoxBranchListPage() {
         onChanged={(text) => controller.searchBranch(text)}
         suffix={<AppIcon icon={SvgIcons.search} size={20} color="var(--color-text-secondary)" />}
       />
-      <div className={styles.chips} role="group" aria-label="شهر">
+      <fieldset className={styles.chips} aria-label="شهر">
         {controller.cities.map((city, index) => (
           <CityItemWidget
             key={city.id ?? `city-${index}`}
@@ -212,7 +212,7 @@ export function AddSafeBoxBranchListPage() {
             onTap={(chosen) => controller.setSelectedSafeBoxCityData(chosen)}
           />
         ))}
-      </div>
+      </fieldset>
       <ul className={styles.list}>
         {controller.shownBranches.map((branch, index) => (
           <li key={branch.id ?? `branch-${index}`}>

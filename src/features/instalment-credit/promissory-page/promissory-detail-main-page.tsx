@@ -4,7 +4,7 @@ import { navigator, useRoute } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import { systemTimers, type Timers, useController, useScreenController } from "#core/state";
 import {
-  CollateralPromissoryChoicePage,
+  CollateralPromissoryStep,
   PromissoryPreviewScreen,
   showSelectCollateralPromissoryBottomSheet,
 } from "#features/promissory";
@@ -111,8 +111,8 @@ const defaultDeps = (): VureruriraLoanPromissoryDeps => ({
 export function VureruriraLoanPromissoryPage() {
   const controller = useController(VureruriraLoanPromissoryController);
   return (
-    <CollateralPromissoryChoicePage
-      page="VureruriraLoanPromissoryPage"
+    <CollateralPromissoryStep
+      name="VureruriraLoanPromissoryPage"
       chosen={controller.selectedPromissory !== undefined}
       isLoading={controller.isLoading}
       onBoxTap={() => controller.onPromissoryBoxTap()}

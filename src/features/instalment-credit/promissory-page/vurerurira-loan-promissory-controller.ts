@@ -5,7 +5,7 @@ import { base64ToBytes } from "#core/security/base64";
 import { Controller, DelayedActions, type Timers } from "#core/state";
 import type { VureruriraLoanGetPromissoryResponseData } from "#features/educators-loan";
 import {
-  CollateralChoiceTexts,
+  CollateralStepTexts,
   type CollateralPromissoryPublishResultData,
   type CollateralPromissoryRequestData,
   type CollateralResultCallback,
@@ -89,7 +89,7 @@ export class VureruriraLoanPromissoryController extends Controller {
       if (this.isClosed) return;
       this.selectedPromissory = note;
       this.update();
-      this.delayed.later(REGISTER_NOTE_DELAY_MS, () => this.deps.info(CollateralChoiceTexts.registerNote));
+      this.delayed.later(REGISTER_NOTE_DELAY_MS, () => this.deps.info(CollateralStepTexts.registerNote));
     });
   }
 

@@ -7,10 +7,10 @@ import { type ReportExtra, type ReportLevel, reportMessage } from "#core/service
 import { MainController } from "#core/session/main-controller";
 import { Controller, DelayedActions, registry, systemTimers, type Timers } from "#core/state";
 import {
-  CollateralChoiceTexts,
   type CollateralPromissoryPublishResultData,
   type CollateralPromissoryRequestData,
   type CollateralResultCallback,
+  CollateralStepTexts,
   REGISTER_NOTE_DELAY_MS,
   showSelectCollateralPromissoryBottomSheet,
 } from "#features/promissory";
@@ -44,7 +44,7 @@ export const AzkiLoanTexts = Object.freeze({
   ready: "مشتری گرامی، تسهیلات درخواستی شما آماده پرداخت است.",
   sign: "امضای دیجیتال و نهایی سازی",
   notNow: "الان نه",
-  registerNote: CollateralChoiceTexts.registerNote,
+  registerNote: CollateralStepTexts.registerNote,
   chooseNote: "سفته الکترونیک را انتخاب کنید.",
   contractAcceptance: "پذیرش قرارداد",
   success: "درخواست موفق",

@@ -1,4 +1,4 @@
-import { CollateralPromissoryChoicePage } from "#features/promissory";
+import { CollateralPromissoryStep } from "#features/promissory";
 import { LoanResultPage, LoanSignContractPage } from "../widgets/contract-steps";
 import { AzkiLoanTexts as T } from "./azki-loan-controller";
 import { useAzkiLoan } from "./use-azki-loan";
@@ -7,8 +7,8 @@ import { useAzkiLoan } from "./use-azki-loan";
 export function AzkiLoanPromissoryPage() {
   const controller = useAzkiLoan();
   return (
-    <CollateralPromissoryChoicePage
-      page="AzkiLoanPromissoryPage"
+    <CollateralPromissoryStep
+      name="AzkiLoanPromissoryPage"
       chosen={controller.selectedPromissory !== undefined}
       isLoading={controller.isLoading}
       onBoxTap={() => controller.onPromissoryBoxTap()}

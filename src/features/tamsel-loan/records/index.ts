@@ -1,3 +1,4 @@
+export * from "./choices";
 export * from "./loan-detail";
 export * from "./process";
 export * from "./promissory";

@@ -5,10 +5,10 @@ import { base64ToBytes } from "#core/security/base64";
 import { Controller, DelayedActions, type Timers } from "#core/state";
 import type { VureruriraLoanGetPromissoryResponseData } from "#features/educators-loan";
 import {
-  CollateralStepTexts,
   type CollateralPromissoryPublishResultData,
   type CollateralPromissoryRequestData,
   type CollateralResultCallback,
+  CollateralStepTexts,
   REGISTER_NOTE_DELAY_MS,
 } from "#features/promissory";
 import type { TamselLoanSubmitPromissoryResponseData } from "#features/tamsel-loan";

@@ -36,6 +36,7 @@ import { sessionsModule } from "./sessions";
 import { shaparakHub } from "./shaparak-hub";
 import { signUp } from "./signup";
 import { tamselLoan } from "./tamsel-loan";
+import { topUp } from "./top-up";
 import { transactions } from "./transactions";
 import { wallet } from "./wallet";
 
@@ -78,6 +79,7 @@ export const modules: SandboxModule[] = [
   wallet,
   giftCards,
   paymentSheet,
+  topUp,
   loanPayment,
   partners,
   cards,

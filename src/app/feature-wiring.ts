@@ -71,6 +71,15 @@ export function wireLateFeatures(): Promise<void> {
         payment.showSelectPaymentList({ paymentListType: payment.PaymentListType.giftCard, ...order }),
       ),
     ),
+    // A top-up's charge or package is paid on the payment sheet, which reads the top-up's records.
+    Promise.all([import("#features/payment"), import("#features/top-up")]).then(([payment, topUp]) =>
+      topUp.setTopUpPaymentSheet(({ kind, ...handoff }) =>
+        payment.showSelectPaymentList({
+          ...handoff,
+          paymentListType: kind === "package" ? payment.PaymentListType.package : payment.PaymentListType.charge,
+        }),
+      ),
+    ),
     // The loans menu's instalment payment opens the loan payment feature's sheet.
     import("#features/loans").then(({ setLoanPaymentSheet }) =>
       setLoanPaymentSheet(() => createElement(LazyLoanPaymentBottomSheet)),

@@ -19,7 +19,10 @@ interface Fixture {
   /** Numbers that answer apart: no products, an unreadable answer, no SIM-type result, a ported number. */
   special: Record<string, "none" | "unreadable" | "noSimType" | "ported">;
   bounds: { minimum_amount: number; maximum_amount: number; tax_percent: number };
-  charges: Record<Operator, { code: string; tags: string[]; amounts: [number | null, number | null, string][] }[]>;
+  charges: Record<
+    Operator,
+    { code: string; tags: string[]; amounts: [number | null, number | null, string][] }[]
+  >;
   packages: Record<Operator, { name: string; code: string; type?: string | null; price: number }[]>;
 }
 
@@ -106,7 +109,11 @@ export const topUp: SandboxModule = {
         if (special === "none") return answer({ findAllResponse: { content: [] }, ...data.bounds });
         if (special === "unreadable") return answer({ findAllResponse: { content: [{ code: "X" }] } });
         const known =
-          special === "noSimType" ? "MCI" : special === "ported" ? undefined : data.prefixes[mobile.slice(0, 4)];
+          special === "noSimType"
+            ? "MCI"
+            : special === "ported"
+              ? undefined
+              : data.prefixes[mobile.slice(0, 4)];
         const found = (operator as Operator | null) ?? known;
         // A number the bank cannot place needs its operator and SIM type first.
         if (!found || (special === "ported" && (simType === null || operator === null)))
@@ -114,7 +121,9 @@ export const topUp: SandboxModule = {
         return answer({
           findAllResponse: { state: "OK", content: products(data, found, service), totalElements: null },
           simTypesResponse:
-            special === "noSimType" ? { state: "OK" } : { state: "OK", result: { simType: simType ?? "PREPAID", operator: found } },
+            special === "noSimType"
+              ? { state: "OK" }
+              : { state: "OK", result: { simType: simType ?? "PREPAID", operator: found } },
           hamrahiResponse: { state: "OK" },
           provider: 1,
           ...data.bounds,

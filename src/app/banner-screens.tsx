@@ -60,7 +60,9 @@ const placeholder = (name: string, title: string, detail?: string): ReactElement
 );
 
 export function simListMainPage(kind: ChargeAndPackageKind): ReactElement {
-  return <SimListMainPage kind={kind === "CHARGE" ? ChargeAndPackageType.CHARGE : ChargeAndPackageType.INTERNET} />;
+  return (
+    <SimListMainPage kind={kind === "CHARGE" ? ChargeAndPackageType.CHARGE : ChargeAndPackageType.INTERNET} />
+  );
 }
 
 export const bannerScreens: BannerScreens = {

@@ -76,7 +76,8 @@ export function wireLateFeatures(): Promise<void> {
       topUp.setTopUpPaymentSheet(({ kind, ...handoff }) =>
         payment.showSelectPaymentList({
           ...handoff,
-          paymentListType: kind === "package" ? payment.PaymentListType.package : payment.PaymentListType.charge,
+          paymentListType:
+            kind === "package" ? payment.PaymentListType.package : payment.PaymentListType.charge,
         }),
       ),
     ),

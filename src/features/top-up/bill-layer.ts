@@ -87,7 +87,13 @@ export class BillRepositoryImpl implements BillRepository {
   async getBillList() {
     const answer = await this.dataSource.getBillList();
     if (answer.isLeft) return answer;
-    return mapResponseToEntity(answer.value, "getBillList", readBillList, this.failures, "List<BillListEntity>");
+    return mapResponseToEntity(
+      answer.value,
+      "getBillList",
+      readBillList,
+      this.failures,
+      "List<BillListEntity>",
+    );
   }
 }
 

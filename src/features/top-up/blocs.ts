@@ -1,8 +1,8 @@
 // The top-up's machines: every event runs at once, emits loading, then its own result when it comes.
-import type { AppFailure } from "#core/network/modern";
 import { failureDiagnostic } from "#core/network/modern/failure-diagnostic";
 import { Logger } from "#core/services/logger";
 import { Bloc, type Container, type Emit } from "#core/state";
+import { registerBillLayer } from "./bill-layer";
 import {
   EditSimUseCase,
   GetChargeAndPackageListUseCase,
@@ -12,7 +12,6 @@ import {
   type TopUpResult,
   type TopUpState,
 } from "./data";
-import { registerBillLayer } from "./bill-layer";
 import {
   type ChargeAndPackageListDataEntity,
   type ChargeAndPackageListParams,
@@ -21,7 +20,6 @@ import {
   type SimListEntity,
   simListEntityText,
 } from "./records";
-
 
 const sameItems = (a: unknown, b: unknown) =>
   Array.isArray(a) && Array.isArray(b)

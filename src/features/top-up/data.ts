@@ -143,7 +143,8 @@ export function registerTopUpDataDependencies(container: Container): void {
   lazyOnce(
     container,
     ChargeAndPackageRemoteDataSourceKey,
-    () => new ChargeAndPackageRemoteDataSourceImpl(container.get(NetworkManager), container.get(UrlAddresses)),
+    () =>
+      new ChargeAndPackageRemoteDataSourceImpl(container.get(NetworkManager), container.get(UrlAddresses)),
   );
   lazyOnce(
     container,

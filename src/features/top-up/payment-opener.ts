@@ -17,6 +17,9 @@ export function setTopUpPaymentSheet(next: Opener | undefined): void {
   opener = next;
 }
 
-export function openTopUpPayment(kind: TopUpPayment["kind"], params: ChargeAndPackagePaymentPlanParams): void {
+export function openTopUpPayment(
+  kind: TopUpPayment["kind"],
+  params: ChargeAndPackagePaymentPlanParams,
+): void {
   opener?.({ kind, hasGateway: findMainController()?.hasGateway ?? false, title: params.mobile, params });
 }

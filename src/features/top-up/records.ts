@@ -62,7 +62,11 @@ const period = () =>
     v.pipe(
       text(),
       v.transform((word) =>
-        word === "" ? undefined : PackageTypeString.isExist(word) ? (word as PackageType) : PackageType.OTHERS,
+        word === ""
+          ? undefined
+          : PackageTypeString.isExist(word)
+            ? (word as PackageType)
+            : PackageType.OTHERS,
       ),
     ),
   );
@@ -126,9 +130,7 @@ export type FindAllResponse = v.InferOutput<typeof FindAllResponse>;
 export const HamrahiResponse = v.pipe(
   v.object({
     ...stateFields,
-    result: opt(
-      v.object({ traceId: opt(text()), count: opt(int()), packageList: opt(list(ChargeContent)) }),
-    ),
+    result: opt(v.object({ traceId: opt(text()), count: opt(int()), packageList: opt(list(ChargeContent)) })),
   }),
   v.transform(({ result, ...rest }) => ({
     ...rest,

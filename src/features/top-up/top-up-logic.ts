@@ -148,7 +148,11 @@ export function packagePlan(
 export const isBuyable = (product: ChargeContent) =>
   product.amounts?.[0]?.amountWithTax !== undefined && (product.code ?? "") !== "";
 
-const FIXED_PERIODS = new Set<PackageType | undefined>([PackageType.DAILY, PackageType.WEEKLY, PackageType.MONTHLY]);
+const FIXED_PERIODS = new Set<PackageType | undefined>([
+  PackageType.DAILY,
+  PackageType.WEEKLY,
+  PackageType.MONTHLY,
+]);
 
 /** The packages of one tab, in the answer's order; "سایر" keeps those of no other tab. */
 export function filterPackages(products: readonly ChargeContent[], period: PackageType): ChargeContent[] {
@@ -165,9 +169,14 @@ export type LookupRoute =
   | { readonly to: "message"; readonly title: string; readonly text: string }
   | { readonly to: "nothing" };
 
-export function routeOfSuccess(kind: ChargeAndPackageType, answer: ChargeAndPackageListDataEntity): LookupRoute {
+export function routeOfSuccess(
+  kind: ChargeAndPackageType,
+  answer: ChargeAndPackageListDataEntity,
+): LookupRoute {
   if (kind === ChargeAndPackageType.INTERNET) return { to: "packages" };
-  return productsOf(answer).length > 0 ? { to: "amount" } : { to: "message", title: "خطا", text: NO_CHARGE_TEXT };
+  return productsOf(answer).length > 0
+    ? { to: "amount" }
+    : { to: "message", title: "خطا", text: NO_CHARGE_TEXT };
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -183,7 +192,11 @@ export function routeOfFailure(failure: AppFailure): LookupRoute {
   const data = body?.data;
   if (isObject(data) && data.status === UNKNOWN_OPERATOR_STATUS) return { to: "operator" };
   const message = body?.message;
-  return { to: "message", title: "خطا", text: typeof message === "string" && message !== "" ? message : NO_CHARGE_TEXT };
+  return {
+    to: "message",
+    title: "خطا",
+    text: typeof message === "string" && message !== "" ? message : NO_CHARGE_TEXT,
+  };
 }
 
 /**

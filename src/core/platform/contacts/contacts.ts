@@ -17,7 +17,10 @@ export interface ContactsService {
 
 interface ContactPickerNavigator {
   contacts?: {
-    select(properties: string[], options?: { multiple?: boolean }): Promise<{ name?: string[]; tel?: string[] }[]>;
+    select(
+      properties: string[],
+      options?: { multiple?: boolean },
+    ): Promise<{ name?: string[]; tel?: string[] }[]>;
   };
 }
 

@@ -74,7 +74,6 @@ export interface InstallmentPaymentPlanParams {
   readonly depositNumber: string;
 }
 
-
 /** The wizard's fee: the amount, its request identifier, loan type and "wage1" or "wage2". */
 export const FeePaymentData = v.object({
   amount: int(),

@@ -112,7 +112,12 @@ export function AddSimMainPage({ kind }: { kind: ChargeAndPackageType }) {
             errorText={error}
             suffixIcon={
               contacts().isAvailable ? (
-                <button type="button" className={styles.iconButton} aria-label="انتخاب از مخاطبین" onClick={() => void pick()}>
+                <button
+                  type="button"
+                  className={styles.iconButton}
+                  aria-label="انتخاب از مخاطبین"
+                  onClick={() => void pick()}
+                >
                   <AppIcon icon={SvgIcons.icPickContact} size={24} />
                 </button>
               ) : undefined

@@ -30,7 +30,8 @@ function follow(route: LookupRoute, place: LookupPlace, answer?: ChargeAndPackag
       if (answer) openPackageList(answer, place.mobile);
       return;
     case "amount":
-      if (answer) showMainBottomSheet(<GetAmountBottomSheet answer={answer} mobile={place.mobile} />, navigator);
+      if (answer)
+        showMainBottomSheet(<GetAmountBottomSheet answer={answer} mobile={place.mobile} />, navigator);
       return;
     case "operator":
       place.beforeLeaving?.();

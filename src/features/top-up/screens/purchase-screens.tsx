@@ -64,7 +64,12 @@ export function PackageListPage({ answer, mobile }: LookupProps) {
         ) : (
           <ul className={styles.list}>
             {shown.map((product, index) => (
-              <PackageRow key={`${product.code}-${index}`} product={product} answer={answer} mobile={mobile} />
+              <PackageRow
+                key={`${product.code}-${index}`}
+                product={product}
+                answer={answer}
+                mobile={mobile}
+              />
             ))}
           </ul>
         )}
@@ -143,7 +148,8 @@ export function GetAmountBottomSheet({ answer, mobile }: LookupProps) {
     const preset = presets[chosen];
     const plan = typed
       ? chargePlan(answer, offer, mobile, { typed: text })
-      : preset && chargePlan(answer, offer, mobile, { preset, productType: presetProductType(offer, switched) });
+      : preset &&
+        chargePlan(answer, offer, mobile, { preset, productType: presetProductType(offer, switched) });
     if (!plan) return;
     close();
     openTopUpPayment("charge", plan);
@@ -193,11 +199,7 @@ export function GetAmountBottomSheet({ answer, mobile }: LookupProps) {
           </div>
         )}
         <Gap size={24} />
-        <MainButton
-          title="تایید و ادامه"
-          isDisabled={!canConfirm(typed, text, chosen)}
-          onTap={confirm}
-        />
+        <MainButton title="تایید و ادامه" isDisabled={!canConfirm(typed, text, chosen)} onTap={confirm} />
       </div>
     </SheetContent>
   );

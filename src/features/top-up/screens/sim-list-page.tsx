@@ -12,7 +12,13 @@ import { CustomError, CustomLoading } from "#kit/pages";
 import { showMainBottomSheet } from "#kit/sheets";
 import { CustomSafeArea, useDarkMode } from "#kit/theme";
 import { CustomAppBar, FadingCircle, useCloseCurrentRoute } from "#kit/views";
-import { ChargeAndPackageListBloc, EditSimBloc, GetSimListBloc, NoParams, registerTopUpDependencies } from "../blocs";
+import {
+  ChargeAndPackageListBloc,
+  EditSimBloc,
+  GetSimListBloc,
+  NoParams,
+  registerTopUpDependencies,
+} from "../blocs";
 import { ChargeAndPackageType, OperatorTypeString } from "../charge-and-package-types";
 import { ChargeAndPackageTypeString, type SimListEntity } from "../records";
 import { AddSimMainPage } from "./add-sim-page";

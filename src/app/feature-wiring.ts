@@ -18,6 +18,7 @@ import {
 } from "#features/dashboard";
 import { ShahkarCheckScreen } from "#features/shahkar-check";
 import { tamselTaskScreens } from "#features/tamsel-loan";
+import { setTopUpPaymentSheet } from "#features/top-up";
 import { setBannerScreens } from "#kit/app-util/banner-screens";
 import { setTamselTaskScreens } from "#kit/app-util/tamsel-task-router";
 import { bannerScreens, simListMainPage } from "./banner-screens";
@@ -72,8 +73,8 @@ export function wireLateFeatures(): Promise<void> {
       ),
     ),
     // A top-up's charge or package is paid on the payment sheet, which reads the top-up's records.
-    Promise.all([import("#features/payment"), import("#features/top-up")]).then(([payment, topUp]) =>
-      topUp.setTopUpPaymentSheet(({ kind, ...handoff }) =>
+    import("#features/payment").then((payment) =>
+      setTopUpPaymentSheet(({ kind, ...handoff }) =>
         payment.showSelectPaymentList({
           ...handoff,
           paymentListType:

@@ -13,4 +13,9 @@ export {
 export { MicroLendingLoanScreen } from "./micro-lending/lazy-micro-lending-screen";
 export { MicroLendingConfig, MicroLendingDurationOption } from "./micro-lending/records";
 export { LoanData, loanDetailFields } from "./records";
+export {
+  LoanConfirmationBottomSheet,
+  LoanResultPage,
+  LoanSignContractPage,
+} from "./widgets/contract-steps";
 export { CreditCardLoanItemWidget } from "./widgets/credit-card-loan-item-widget";

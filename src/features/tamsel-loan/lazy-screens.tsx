@@ -34,4 +34,14 @@ export const tamselTaskScreens: TamselTaskScreens = {
   LoanBranchInfo: lazyScreen<"TamselLoanBranchInfoScreen", TamselTaskScreenProps>(
     "TamselLoanBranchInfoScreen",
   ),
+  CustomerCertificateDocument: lazyScreen<"TamselLoanCustomerDocumentScreen", TamselTaskScreenProps>(
+    "TamselLoanCustomerDocumentScreen",
+  ),
+  CustomerAddressInfo: lazyScreen<"TamselLoanCustomerAddressScreen", TamselTaskScreenProps>(
+    "TamselLoanCustomerAddressScreen",
+  ),
+  CustomerJobType: lazyScreen<"TamselLoanEmploymentTypeScreen", TamselTaskScreenProps>(
+    "TamselLoanEmploymentTypeScreen",
+  ),
+  signContract: lazyScreen<"TamselLoanContractScreen", TamselTaskScreenProps>("TamselLoanContractScreen"),
 };

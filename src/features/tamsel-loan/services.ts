@@ -15,11 +15,15 @@ import {
   ChooseBranchRequestData,
   ChooseBranchResponseData,
   DepositListResponseData,
+  OccupationListResponseData,
+  ResidencyTypeListResponseData,
   TamselLendingGetLoanDetailResponseData,
   TamselLendingStartProcessRequestData,
   TamselLendingStartProcessResponseData,
   TamselLendingUploadDocumentResponseData,
   TamselLoanCheckSanaResponseData,
+  TamselLoanSubmitContractRequestData,
+  TamselLoanSubmitContractResponseData,
   type TaskCompleteRequest,
   TaskCompleteResponseData,
   TaskCompleteStateRequestData,
@@ -85,4 +89,13 @@ export const TamselLoanServices = Object.freeze({
     }),
   getLoanDetailRequest: () =>
     call(ApiProviderEnum.tamselLendingGetLoanDetail, TamselLendingGetLoanDetailResponseData),
+  getResidencyTypeListRequest: () =>
+    call(ApiProviderEnum.tamselLendingResidencyList, ResidencyTypeListResponseData),
+  getOccupationListRequest: () =>
+    call(ApiProviderEnum.tamselLendingOccupationList, OccupationListResponseData),
+  submitTamselLoanSignedContractRequest: (request: TamselLoanSubmitContractRequestData) =>
+    call(ApiProviderEnum.tamselLendingSubmitContract, TamselLoanSubmitContractResponseData, {
+      schema: TamselLoanSubmitContractRequestData,
+      value: request,
+    }),
 });

@@ -1,3 +1,4 @@
+export * from "./documents";
 export * from "./loan-detail";
 export * from "./process";
 export * from "./tasks";

@@ -1,5 +1,9 @@
 export { TamselLoanAccessScreen } from "./access-screen";
 export { TamselLoanBranchInfoScreen } from "./branch-info-screen";
+export { TamselLoanContractScreen } from "./contract-screen";
+export { TamselLoanCustomerAddressScreen } from "./customer-address-screen";
+export { TamselLoanCustomerDocumentScreen } from "./customer-document-screen";
+export { TamselLoanEmploymentTypeScreen } from "./employment-type-screen";
 export { TamselLoanInquiryScreen } from "./inquiry-screen";
 export { TamselLoanSelectDepositScreen } from "./select-deposit-screen";
 export { TamselLoanScreen } from "./tamsel-loan-screen";

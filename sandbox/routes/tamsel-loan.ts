@@ -2,7 +2,9 @@ import { randomUUID } from "node:crypto";
 import { MemberError, type MemberRequest } from "../http";
 import { loadFixture } from "../state";
 import type { SandboxModule } from "./index";
+import { documentPdf } from "./promissory";
 import { sessionCustomer } from "./sessions";
+import { base64Body } from "./signature";
 
 type Row = Record<string, unknown>;
 
@@ -13,6 +15,10 @@ interface Fixture {
   branches: Row[];
   cities: string[];
   detail: Row;
+  documentTasks: Record<string, { id: number; name: string }>;
+  residency: Row[];
+  occupations: Row[];
+  contract: { extra: Row; sign_location: Row[] };
 }
 
 /** The task keys the bank hands out by default, in order; after the last the list is empty. */
@@ -42,6 +48,17 @@ interface Application {
   chosenBranch: number | null;
   /** The task data of each completion, by task key. */
   completed: Record<string, unknown>;
+  /** "noData" answers an upload without "data". */
+  upload: "ok" | "noData";
+  /** The document ids handed out so far. */
+  uploads: string[];
+  residency: "ok" | "refuse";
+  /** The submission answer carries the contract every party signed. */
+  withContract: boolean;
+  /** A task key whose next completion fails once. */
+  failOnce: string | null;
+  /** The signed contract the bank holds; a second one is refused. */
+  signedContract: string | null;
 }
 
 interface TamselState {
@@ -61,7 +78,21 @@ const Messages = Object.freeze({
   sanaRefused: "ثبت نام شما در سامانه ثنا انجام نشده است",
   sanaDenied: "برای ثبت تسهیلات لازم است در سامانه ثنا ثبت نام کنید.",
   unknownBranch: "شعبه انتخاب شده معتبر نیست",
+  noResidency: "فهرست انواع مالکیت در دسترس نیست",
+  badDocument: "تصویر مدرک معتبر نیست",
+  notSigned: "قرارداد امضا نشده است",
+  alreadySigned: "قرارداد پیش از این ثبت شده است",
+  contractDone: "قرارداد تسهیلات تامسل شما ثبت شد و پس از بررسی، مبلغ تسهیلات به سپرده شما واریز می‌شود.",
+  unavailable: "سامانه موقتا در دسترس نیست",
 });
+
+const CONTRACT_TITLE = "Tamsel loan contract";
+
+/** A PDF that carries a digital signature's byte range. */
+function isSignedPdf(base64: string): boolean {
+  const text = Buffer.from(base64, "base64").toString("latin1");
+  return text.startsWith("%PDF") && text.includes("/ByteRange");
+}
 
 const fresh = (): Application => ({
   tasks: [...DEFAULT_TASKS],
@@ -75,6 +106,12 @@ const fresh = (): Application => ({
   loanDeposit: null,
   chosenBranch: null,
   completed: {},
+  upload: "ok",
+  uploads: [],
+  residency: "ok",
+  withContract: true,
+  failOnce: null,
+  signedContract: null,
 });
 
 const fixture = () => loadFixture<Fixture>("tamsel-loan.json");
@@ -131,6 +168,32 @@ function checkTaskData(key: string, items: Row[], application: Application): voi
         fail();
       return;
     }
+    case "CustomerCertificateDocument":
+      for (const name of [
+        "firstPageCertificateDocumentId",
+        "secondPageCertificateDocumentId",
+        "descriptionPageCertificateDocumentId",
+      ]) {
+        if (!application.uploads.includes(value(name) as string)) fail();
+      }
+      return;
+    case "CustomerAddressInfo": {
+      const types = fixture().residency.map((type) => type.type);
+      if (
+        !/^\d{10}$/.test(String(value("postalCode"))) ||
+        !application.uploads.includes(value("addressDocument") as string) ||
+        !types.includes(value("residencyType"))
+      )
+        fail();
+      return;
+    }
+    case "CustomerJobType":
+      if (!fixture().occupations.some((occupation) => occupation.job_type === value("jobType"))) fail();
+      return;
+    case "signContract":
+      if (application.signedContract === null || value("signedContract") !== application.signedContract)
+        fail();
+      return;
   }
 }
 
@@ -148,7 +211,7 @@ export const tamselLoan: SandboxModule = {
     const taskList = (application: Application) => {
       const key = application.open[0];
       if (key === undefined) return [];
-      const task = fixture().tasks[key] ?? { id: 599, name: key };
+      const task = fixture().tasks[key] ?? fixture().documentTasks[key] ?? { id: 599, name: key };
       return [
         {
           id: task.id,
@@ -187,6 +250,8 @@ export const tamselLoan: SandboxModule = {
         application.loanDeposit = null;
         application.chosenBranch = null;
         application.completed = {};
+        application.uploads = [];
+        application.signedContract = null;
         return envelope({
           trackingNumber: application.trackingNumber,
           taskList: taskList(application),
@@ -212,6 +277,10 @@ export const tamselLoan: SandboxModule = {
         const key = json.task_key;
         if (typeof key !== "string" || key !== application.open[0])
           throw new MemberError(400, Messages.notOpen);
+        if (application.failOnce === key) {
+          application.failOnce = null;
+          throw new MemberError(503, Messages.unavailable);
+        }
         const items = Array.isArray(json.task_data) ? (json.task_data as Row[]) : [];
         checkTaskData(key, items, application);
         application.completed[key] = items;
@@ -290,13 +359,84 @@ export const tamselLoan: SandboxModule = {
     api.member({
       method: "GET",
       path: "v2/loan/tamsel-lending/detail",
+      handler: async (request) => {
+        const application = own(request);
+        const { detail, contract } = fixture();
+        return envelope({
+          loan_detail: {
+            ...detail,
+            deposit: application.loanDeposit ?? detail.deposit,
+            extra: contract.extra,
+            unsigned_contract: await documentPdf(CONTRACT_TITLE),
+          },
+          config: { sign_location: contract.sign_location },
+        });
+      },
+    });
+
+    // `tamselLendingUploadDocument`: an id for each picture, or an answer without "data".
+    api.member({
+      method: "POST",
+      path: "v2/loan/tamsel-lending/document/upload",
       handler: (request) => {
         const application = own(request);
-        const detail = fixture().detail;
-        return envelope({
-          loan_detail: { ...detail, deposit: application.loanDeposit ?? detail.deposit },
-          config: null,
-        });
+        const document = ((request.body ?? {}) as Row).document;
+        if (typeof document !== "string" || !/^[A-Za-z0-9+/]+={0,2}$/.test(document)) {
+          throw new MemberError(400, Messages.badDocument);
+        }
+        if (application.upload === "noData") return { body: { message: null, success: true } };
+        const id = randomUUID();
+        application.uploads.push(id);
+        return envelope({ id });
+      },
+    });
+
+    // `tamselLendingResidencyList`: the only member of the loan under "users/" and "v1.0/".
+    api.member({
+      method: "GET",
+      path: "v1.0/users/tamsel-lending/residency",
+      handler: (request) => {
+        if (own(request).residency === "refuse") throw new MemberError(400, Messages.noResidency);
+        return envelope(fixture().residency);
+      },
+    });
+
+    // `tamselLendingOccupationList`
+    api.member({
+      method: "GET",
+      path: "v2/loan/tamsel-lending/occupation",
+      handler: () => envelope(fixture().occupations),
+    });
+
+    // `tamselLendingSubmitContract`: the body arrives Base64-wrapped; the PDF must carry the customer's signature.
+    api.member({
+      method: "POST",
+      path: "v2/loan/tamsel-lending/contract/submit",
+      handler: async (request) => {
+        const application = own(request);
+        if (application.signedContract !== null) throw new MemberError(400, Messages.alreadySigned);
+        const signed = base64Body(request.body).json.signed_contract;
+        const unsigned = await documentPdf(CONTRACT_TITLE);
+        if (
+          typeof signed !== "string" ||
+          !/^[A-Za-z0-9+/]+={0,2}$/.test(signed) ||
+          signed === unsigned ||
+          !isSignedPdf(signed)
+        ) {
+          throw new MemberError(400, Messages.notSigned);
+        }
+        application.signedContract = signed;
+        const { detail } = fixture();
+        return envelope(
+          {
+            loan_detail: {
+              ...detail,
+              deposit: application.loanDeposit ?? detail.deposit,
+              multi_signed_contract: application.withContract ? signed : null,
+            },
+          },
+          Messages.contractDone,
+        );
       },
     });
 
@@ -343,7 +483,16 @@ export const tamselLoan: SandboxModule = {
           }
           application.tasks = [...body.tasks];
         }
-        for (const key of ["access", "deposit", "sana", "branchSelected"] as const) {
+        for (const key of [
+          "access",
+          "deposit",
+          "sana",
+          "branchSelected",
+          "upload",
+          "residency",
+          "withContract",
+          "failOnce",
+        ] as const) {
           if (body[key] !== undefined) (application as unknown as Row)[key] = body[key];
         }
         return { ...application };

@@ -1,4 +1,5 @@
 export { AzkiLoanScreen } from "./azki-loan/lazy-azki-loan-screen";
+export { signedContractOf } from "./contract-signing";
 export { setLoanPaymentSheet } from "./facility/facility-routes";
 export { FacilityScreen } from "./facility/lazy-facility-screen";
 export { ServiceItemWidget } from "./facility/service-item-widget";

@@ -1,8 +1,9 @@
 import { FileUtil } from "#core/platform/files";
-import { type SecureResponseData, succeeded } from "#core/platform/plugins";
+import type { SecureResponseData } from "#core/platform/plugins";
 import { base64ToBytes } from "#core/security/base64";
 import type { SignDocumentData } from "#core/security/pdf";
 import { type ReportExtra, type ReportLevel, reportMessage } from "#core/services/error-report";
+import { signedContractOf } from "#features/loans";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
 import {
@@ -17,7 +18,6 @@ import { TamselTaskController, type TamselTaskDependencies } from "./tamsel-task
 export const CONTRACT_NAME = "Tamsel";
 export const SHARED_CONTRACT_NAME = "Tamsel Loan";
 export const DOCUMENT_TYPE = "Tamsel Loan Request";
-export const SIGN_FAILED_TEXT = "خطا در امضا";
 
 export interface ContractTaskDependencies extends TamselTaskDependencies {
   signPdf(data: SignDocumentData): Promise<SecureResponseData>;
@@ -121,18 +121,15 @@ export class TamselLoanContractController extends TamselTaskController {
       signLocations: this.config?.sign_location ?? [],
     });
     if (this.isClosed) return;
-    if (!succeeded(signed) || !signed.data) {
+    const signedContract = signedContractOf(signed, this.contract.report);
+    if (signedContract === undefined) {
       this.isLoading = false;
       this.update();
-      SnackBarUtil.showSnackBar(signed.message || SIGN_FAILED_TEXT, "خطا");
-      this.contract.report("sign pdf error", "warning", {
-        parameters: [{ "status code": signed.statusCode ?? null }, { message: signed.message ?? null }],
-      });
       return;
     }
-    this.signedContract = signed.data;
+    this.signedContract = signedContract;
     this.update();
-    await this.submitTamselLoanContractRequest(signed.data);
+    await this.submitTamselLoanContractRequest(signedContract);
   }
 
   private async submitTamselLoanContractRequest(signedContract: string): Promise<void> {

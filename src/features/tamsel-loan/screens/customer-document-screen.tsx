@@ -6,7 +6,7 @@ import {
   CERTIFICATE_PAGES,
   TamselLoanCustomerDocumentController,
 } from "../controllers/customer-document-controller";
-import { TamselDocumentPicker } from "./documents";
+import { TamselDocumentPickers } from "./documents";
 import styles from "./tamsel-loan.module.css";
 import { TamselFrame, useTaskController } from "./task-frame";
 
@@ -70,16 +70,12 @@ export function TamselLoanUploadDocumentPage() {
         کاربر گرامی، لطفا تصویر صفحات شناسنامه درخواست شده را بارگذاری نمایید. توجه کنید تصاویر می‌بایست از اصل
         شناسنامه متقاضی باشد
       </p>
-      {CERTIFICATE_PAGES.map(({ slot, title }) => (
-        <TamselDocumentPicker
-          key={slot}
-          slots={controller.slots}
-          slot={slot}
-          title={title}
-          onSelect={(at, source) => void controller.selectDocumentImage(at, source)}
-          onDelete={(at) => controller.deleteDocument(at)}
-        />
-      ))}
+      <TamselDocumentPickers
+        slots={controller.slots}
+        documents={CERTIFICATE_PAGES}
+        onSelect={(at, source) => void controller.selectDocumentImage(at, source)}
+        onDelete={(at) => controller.deleteDocument(at)}
+      />
       <ContinueButtonWidget
         title="ثبت"
         isLoading={controller.isLoading}

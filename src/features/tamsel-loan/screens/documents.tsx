@@ -30,3 +30,27 @@ export function TamselDocumentPicker({
     />
   );
 }
+
+/** The pickers of a task's slots, in the order given. */
+export function TamselDocumentPickers({
+  slots,
+  documents,
+  onSelect,
+  onDelete,
+}: {
+  slots: TamselDocumentSlots;
+  documents: readonly { slot: number; title: string }[];
+  onSelect: (slot: number, source: ImageSource) => void;
+  onDelete: (slot: number) => void;
+}) {
+  return documents.map(({ slot, title }) => (
+    <TamselDocumentPicker
+      key={slot}
+      slots={slots}
+      slot={slot}
+      title={title}
+      onSelect={onSelect}
+      onDelete={onDelete}
+    />
+  ));
+}

@@ -9,7 +9,7 @@ import {
   EMPLOYMENT_DOCUMENTS,
   TamselLoanEmploymentTypeController,
 } from "../controllers/employment-type-controller";
-import { TamselDocumentPicker } from "./documents";
+import { TamselDocumentPickers } from "./documents";
 import { PostalAddressCard } from "./postal-address-card";
 import styles from "./tamsel-loan.module.css";
 import { TamselFrame, TamselLoadingPage, useTaskController } from "./task-frame";
@@ -68,16 +68,12 @@ export function TamselLoanEmploymentTypePage() {
         <>
           <h3 className={styles.label}>مدارک شغلی متقاضی</h3>
           {workplace && <p className={styles.text}>ارائه یکی از مدارک ذیل الزامی است.</p>}
-          {documents.map(({ slot, title }) => (
-            <TamselDocumentPicker
-              key={slot}
-              slots={controller.slots}
-              slot={slot}
-              title={title}
-              onSelect={(at, source) => void controller.selectDocumentImage(at, source)}
-              onDelete={(at) => controller.deleteDocument(at)}
-            />
-          ))}
+          <TamselDocumentPickers
+            slots={controller.slots}
+            documents={documents}
+            onSelect={(at, source) => void controller.selectDocumentImage(at, source)}
+            onDelete={(at) => controller.deleteDocument(at)}
+          />
           {workplace && <p className={styles.accent}>{controller.certificateSalaryDeductionAmount}</p>}
         </>
       )}

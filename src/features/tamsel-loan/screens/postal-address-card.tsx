@@ -64,24 +64,23 @@ export function PostalAddressCard({ block, texts }: { block: PostalAddressBlock;
           onPressed={() => void block.validateCustomerAddressInquiry()}
         />
       </div>
-      <FormTextField
-        controller={block.province}
-        label="استان"
-        hint={texts.placeHint}
-        disabled
-        maxLines={3}
-        isValid={block.isProvinceValid}
-        errorText={texts.placeHint}
-      />
-      <FormTextField
-        controller={block.city}
-        label="شهر"
-        hint={texts.placeHint}
-        disabled
-        maxLines={3}
-        isValid={block.isCityValid}
-        errorText={texts.placeHint}
-      />
+      {(
+        [
+          ["استان", block.province, block.isProvinceValid],
+          ["شهر", block.city, block.isCityValid],
+        ] as const
+      ).map(([label, field, valid]) => (
+        <FormTextField
+          key={label}
+          controller={field}
+          label={label}
+          hint={texts.placeHint}
+          disabled
+          maxLines={3}
+          isValid={valid}
+          errorText={texts.placeHint}
+        />
+      ))}
       <FormTextField
         controller={block.address}
         label={texts.address}

@@ -1,29 +1,11 @@
-import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { dashboard, openTab } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { drawnPhoto } from "./support/images";
 import { seedReturningCustomer } from "./support/seed";
 import { enterWithPassword } from "./support/sign-up";
 
 const PASSWORD = "Kestrana1";
-
-/** A real landscape PNG, drawn by the page itself. */
-async function photo(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 900;
-    canvas.height = 600;
-    const context = canvas.getContext("2d")!;
-    context.fillStyle = "#00baba";
-    context.fillRect(0, 0, 900, 600);
-    context.fillStyle = "#d61f2c";
-    context.beginPath();
-    context.arc(450, 300, 200, 0, Math.PI * 2);
-    context.fill();
-    return canvas.toDataURL("image/png");
-  });
-  return Buffer.from(dataUrl.split(",")[1], "base64");
-}
 
 test("an offered avatar and a cropped gallery picture each become the profile picture at once", async ({
   page,
@@ -78,7 +60,11 @@ test("an offered avatar and a cropped gallery picture each become the profile pi
   // A real photo goes through the square crop and is sent; the new picture shows under a new address.
   chooser = page.waitForEvent("filechooser");
   await sheet.getByRole("button", { name: "انتخاب از گالری" }).tap();
-  await (await chooser).setFiles({ name: "holiday.png", mimeType: "image/png", buffer: await photo(page) });
+  await (await chooser).setFiles({
+    name: "holiday.png",
+    mimeType: "image/png",
+    buffer: await drawnPhoto(page),
+  });
   await expect(page.getByRole("heading", { name: "برش عکس" })).toBeVisible();
   const frame = page.getByTestId("crop-frame");
   await expect(frame).toBeVisible();

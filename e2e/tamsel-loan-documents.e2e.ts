@@ -99,7 +99,7 @@ test("the loan's documents, address, employment and contract, from the loans men
   await expectAccessible(page, "Tamsel occupation sheet");
   await sheet.getByRole("button", { name: "کارمند" }).tap();
   await expect(sheet).toHaveCount(0);
-  await expect(employment.getByText("مبلغ گواهی کسر از حقوق 150,000,000 ریال")).toBeVisible();
+  await expect(employment.getByText("مبلغ گواهی کسر از حقوق 60,500,000 ریال")).toBeVisible();
   await employment.getByRole("textbox", { name: "کد پستی محل کار کارمند" }).fill("1587654321");
   await employment.getByRole("button", { name: "استعلام" }).tap();
   await expect(employment.getByRole("textbox", { name: "شهر" })).toHaveValue("تهران");
@@ -117,7 +117,7 @@ test("the loan's documents, address, employment and contract, from the loans men
   await expectAccessible(page, "Tamsel contract");
   await contract.getByRole("button", { name: "ادامه" }).tap();
   const confirmation = page.locator('[data-sheet="TamselLoanConfirmationBottomSheet"]');
-  await expect(confirmation).toContainText("150,000,000 ریال");
+  await expect(confirmation).toContainText("60,500,000 ریال");
   await expectAccessible(page, "Tamsel confirmation");
   await confirmation.getByRole("button", { name: "الان نه" }).tap();
   await expect(confirmation).toHaveCount(0);

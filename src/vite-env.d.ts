@@ -40,9 +40,11 @@ interface ImportMetaEnv {
   readonly VITE_DOWNLOAD_HOSTS?: string;
   readonly VITE_BANK_WEB_HOST?: string;
   readonly VITE_MICRO_LENDING_CONDITIONS_PATH?: string;
+  readonly VITE_EXAMPLE_PHONE_NUMBER?: string;
   readonly VITE_PACKAGE_NAME?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_CREDIT_CARD_PREFIX?: string;
+  readonly VITE_GIFT_CARD_SAMPLE_PREFIX?: string;
   readonly VITE_CARD_TO_CARD_EMAIL?: string;
   readonly VITE_OWN_CARD_PREFIX?: string;
   readonly VITE_PIN_ENCRYPTION_PUBLIC_KEY?: string;

@@ -17,6 +17,7 @@ const PAGE_HTML = `<!doctype html><html><body><script type="module">
 import { JsonDecoder } from "/src/core/network/legacy/json-decoder.ts";
 import { ApiTransformer } from "/src/core/network/legacy/api-transformer.ts";
 import { genEncodedPlainText } from "/src/core/network/scramble.ts";
+import { Base64Decoder } from "/src/core/security/base64-decoder.ts";
 
 function answerText() {
   const rows = [];
@@ -59,8 +60,17 @@ function pipelineDecoder(decoder, scrambled) {
   };
 }
 
+/** A credit report's PDF as the bank sends it: about 6 MB of Base64. */
+function reportText() {
+  const bytes = new Uint8Array(4.5 * 1024 * 1024);
+  for (let i = 0; i < bytes.length; i++) bytes[i] = (i * 31 + (i >> 7)) & 0xff;
+  let binary = "";
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
 /** Watches the main thread with a message-loop heartbeat while one answer is decoded. */
-async function measure(decode, text) {
+async function measure(decode, text, check = (value) => Array.isArray(value.data) && value.data.length >= 1000) {
   let last = performance.now();
   let longest = 0;
   let blocked = 0;
@@ -79,7 +89,7 @@ async function measure(decode, text) {
   longest = 0;
   blocked = 0;
   const value = await decode(text);
-  if (!Array.isArray(value.data) || value.data.length < 1000) throw new Error("decoded the wrong thing");
+  if (!check(value)) throw new Error("decoded the wrong thing");
   beating = false;
   await new Promise((resolve) => setTimeout(resolve, 5));
   channel.port1.close();
@@ -104,6 +114,20 @@ window.runBench = async (runs, kind) => {
   worker.dispose();
   return out;
 };
+window.runReportBench = async (runs) => {
+  const text = reportText();
+  const worker = new Base64Decoder();
+  const inline = new Base64Decoder({ createWorker: null });
+  const check = (bytes) => bytes.length === 4.5 * 1024 * 1024;
+  await worker.decode(text);
+  const out = { length: text.length, worker: [], inline: [] };
+  for (let i = 0; i < runs; i++) {
+    out.worker.push(await measure((t) => worker.decode(t), text, check));
+    out.inline.push(await measure((t) => inline.decode(t), text, check));
+  }
+  worker.dispose();
+  return out;
+};
 window.benchReady = true;
 </script></body></html>`;
 
@@ -112,7 +136,10 @@ interface Sample {
   blocked: number;
 }
 
-/** Main-thread blocking while a 2 MB answer is decoded: in the worker, next to decoding on the main thread. */
+/**
+ * Main-thread blocking while a 2 MB answer, and a large credit report's Base64, are decoded: in the
+ * worker, next to decoding on the main thread.
+ */
 export const largeAnswer: Suite = {
   name: "large answer",
   async run(): Promise<Figure[]> {
@@ -171,6 +198,17 @@ export const largeAnswer: Suite = {
           },
         );
       }
+      const report = await page.evaluate(
+        (runs) =>
+          (window as unknown as { runReportBench(runs: number): Promise<Result> }).runReportBench(runs),
+        RUNS,
+      );
+      figures.push({
+        name: "6 MB Base64 credit report: longest main-thread stall, decoded in the worker",
+        value: pick(report.worker, "longest"),
+        unit: "ms",
+        baseline: { name: "decoded on the main thread", value: pick(report.inline, "longest") },
+      });
       return figures;
     } finally {
       await browser.close();

@@ -83,3 +83,12 @@ export async function openCardboardWithFullAccess(
   await openCardboard(page, password, "deposits");
   return session;
 }
+
+/** Opens the loans menu from the home tab's services widget and taps one loan's tile. */
+export async function openLoan(page: Page, title: string): Promise<void> {
+  await page
+    .locator('[data-widget="HalvixServicesWidget"]')
+    .getByRole("button", { name: "انواع تسهیلات" })
+    .tap();
+  await page.locator('[data-screen="FacilityScreen"]').getByRole("button", { name: title }).tap();
+}

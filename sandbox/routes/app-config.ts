@@ -47,7 +47,14 @@ export function refusedVersionAnswer(
   return versionCode(appVersion) < versionCode(minimum) ? (slice(state).versions[APP_SLUG] ?? null) : null;
 }
 
+/** One value of the app's configuration answer as the bank now sends it. */
+export function appSetting(state: SandboxState, key: string): unknown {
+  return slice(state).versions[APP_SLUG]?.data?.[key];
+}
+
 interface ConfigChange {
+  /** Top-level values of the answer's data (the fees and payment switches). */
+  data?: Record<string, unknown>;
   app?: Record<string, unknown>;
   landingpage?: Record<string, unknown>;
   lastest_menu_update?: string | null;
@@ -100,6 +107,7 @@ export const appConfig: SandboxModule = {
         const config = slice(api.state);
         const answer = config.versions[APP_SLUG];
         if (!answer?.data) return reply.code(500).send({ message: "no version answer" });
+        if (change.data) Object.assign(answer.data, change.data);
         if (change.app) answer.data.app = { ...answer.data.app, ...change.app };
         if (change.landingpage)
           answer.data.landingpage = { ...answer.data.landingpage, ...change.landingpage };

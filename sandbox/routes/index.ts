@@ -3,9 +3,13 @@ import { address } from "./address";
 import { appConfig } from "./app-config";
 import { authorization } from "./authorization";
 import { banners } from "./banners";
+import { bills } from "./bills";
 import { cardToCard } from "./card-to-card";
 import { cards } from "./cards";
+import { charity } from "./charity";
 import { cheque } from "./cheque";
+import { creditReport } from "./credit-report";
+import { customerClub } from "./customer-club";
 import { customerData } from "./customer-data";
 import { customerInfo } from "./customer-info";
 import { deposits } from "./deposits";
@@ -14,7 +18,9 @@ import { documents } from "./documents";
 import { ekyc } from "./ekyc";
 import { errorReports } from "./error-reports";
 import { finance } from "./finance";
+import { giftCards } from "./gift-cards";
 import { handoff } from "./handoff";
+import { instalmentCredit } from "./instalment-credit";
 import { loanPayment } from "./loan-payment";
 import { loans } from "./loans";
 import { mapTiles } from "./map-tiles";
@@ -60,6 +66,7 @@ export const modules: SandboxModule[] = [
   signUp,
   address,
   handoff,
+  instalmentCredit,
   loans,
   tamselLoan,
   banners,
@@ -69,6 +76,7 @@ export const modules: SandboxModule[] = [
   ekyc,
   deposits,
   wallet,
+  giftCards,
   paymentSheet,
   loanPayment,
   partners,
@@ -79,4 +87,8 @@ export const modules: SandboxModule[] = [
   promissory,
   finance,
   modernBanking,
+  creditReport,
+  customerClub,
+  bills,
+  charity,
 ];

@@ -2,6 +2,7 @@ import { MemberError, type MemberRequest } from "../http";
 import type { SandboxState } from "../state";
 import { customerNumberOf, walletOf } from "./customer-data";
 import { depositOf, depositsOfCustomer } from "./deposits";
+import { checkGiftCardOrder, giftCardOrderCost, recordGiftCardOrder } from "./gift-cards";
 import type { SandboxModule } from "./index";
 import { recordLoanPayment } from "./loan-payment";
 import { header, sessionCustomer } from "./sessions";
@@ -12,9 +13,6 @@ const NAME = "payment-sheet";
 const DEPOSIT_TOP_UP = 92;
 const TOKEN_LENGTH = 32;
 const SERVICES = ["installment", "charge", "internet", "promissory", "giftcard", "feePayment"];
-/** What the bank charges per gift-card order and per card, in rials. */
-const GIFT_CARD_DELIVERY = 50_000;
-const GIFT_CARD_ISSUE_FEE = 10_000;
 
 type Row = Record<string, unknown>;
 
@@ -201,13 +199,13 @@ export const paymentSheet: SandboxModule = {
           throw new MemberError(400, "کارتی انتخاب نشده است");
         if (json.transaction_type !== "wallet" && json.transaction_type !== "deposit")
           throw new MemberError(400, "نوع پرداخت معتبر نیست");
-        const cost = (json.cards as Row[]).reduce(
-          (sum, card) => sum + Number(card.quantity) * (Number(card.balance) + GIFT_CARD_ISSUE_FEE),
-          GIFT_CARD_DELIVERY,
-        );
+        const cost = giftCardOrderCost(json.cards as Row[]);
         const status = outcomesOf(request.state).giftCardStatus;
-        if (status === "success")
+        if (status === "success") {
+          checkGiftCardOrder(request.state, customer, json);
           debit(request, customer, json.transaction_type === "wallet", json.deposit_number, cost);
+          recordGiftCardOrder(request.state, customer, json);
+        }
         const row = addTransaction(request.state, customer, {
           service_id: 40,
           service: "کارت هدیه",

@@ -32,8 +32,15 @@ interface Instance {
 interface ProcessState {
   tasks: Record<string, OpenTask>;
   instances: Record<string, Instance>;
-  /** Refusals waiting for the next starts and completions, set by a test: a 409, or a 200 whose "success" is false. */
-  refusals: { message: string; status: 200 | 409 }[];
+  /**
+   * Refusals waiting for the next starts and completions, set by a test: a 409, or a 200 whose "success" is
+   * false; a start's 409 may still carry the instance it started.
+   */
+  refusals: { message: string; status: 200 | 409; withInstance: boolean }[];
+  /** How the credit-card facility answers its access check. */
+  facilityAccess: "granted" | "flagFalse" | "refused";
+  /** Person checks the bank refuses next (400, with the message). */
+  personRefusals: string[];
   /** Signed contracts returned by customers, by document id. */
   contracts: Record<string, { customer: string; contractId: string }>;
 }
@@ -45,6 +52,10 @@ interface Fixtures {
   /** The minimum a process asks, in rials. */
   processMinimums: Record<string, number>;
   contract: { sign_location: unknown; ID: string; base64Data: string };
+  /** The tasks a start of each process opens, in order; each completion takes one away. */
+  startTasks: Record<string, { taskDefinitionKey: string; name: string; formFields: FormField[] }[]>;
+  /** The credit-card facility's deposits and the answer of each one's check. */
+  facility: { deposits: Record<string, unknown>[]; checks: Record<string, unknown> };
 }
 
 const NAME = "process";
@@ -139,6 +150,64 @@ function checkGuarantorDeletion(answer: Record<string, unknown>): void {
   if (typeof reason !== "string" || reason.length < 3) throw new MemberError(400, "دلیل حذف ضامن کوتاه است");
 }
 
+/** The processes whose applicant steps answer flat document identifiers. */
+const APPLICANT_STEP_PROCESSES = new Set(["CreditCardReception", "KorvinCardRequest", "RetailLoan"]);
+const DOCUMENT_KEYS = [
+  "applicantBirthCertificateMarriageDocumentId",
+  "applicantBirthCertificateChildrenDocumentId",
+  "applicantBirthCertificateDeathInfoDocumentId",
+  "applicantEmploymentDocumentId",
+];
+const LOCATION_KEYS = [
+  "applicantProvince",
+  "applicantCity",
+  "applicantAddress",
+  "applicantResidencyType",
+  "applicantResidencyDescription",
+  "applicantResidencyTrackingCode",
+  "applicantResidencyDocumentId",
+  "applicantPostalCode",
+];
+
+/** What the engine checks of the card and retail applicant steps: their keys, and pictures this customer gave. */
+function checkApplicantStep(
+  task: OpenTask,
+  answer: Record<string, unknown>,
+  uploaded: (id: string) => boolean,
+) {
+  const given = (id: unknown) => typeof id === "string" && uploaded(id);
+  switch (task.task.taskDefinitionKey) {
+    case "GetCustomerDocuments":
+      for (const key of DOCUMENT_KEYS)
+        if (!given(answer[key])) throw new MemberError(400, `مدرک ${key} بارگذاری نشده است`);
+      return;
+    case "GetCustomerLocation":
+      if (JSON.stringify(Object.keys(answer)) !== JSON.stringify(LOCATION_KEYS))
+        throw new MemberError(400, "اطلاعات آدرس کامل نیست");
+      if (!/^\d{10}$/.test(String(answer.applicantPostalCode)))
+        throw new MemberError(400, "کد پستی معتبر نیست");
+      if (!given(answer.applicantResidencyDocumentId))
+        throw new MemberError(400, "تصویر سند بارگذاری نشده است");
+      return;
+    case "GetCustomerAdditionalDocuments": {
+      const asked =
+        (task.formFields[0]?.value?.value as { documents?: { id?: unknown; status?: unknown }[] })
+          ?.documents ?? [];
+      const sent = (answer.applicantAdditionalDocuments as { value?: { documents?: { id?: unknown }[] } })
+        ?.value?.documents;
+      if (!Array.isArray(sent) || sent.length !== asked.length)
+        throw new MemberError(400, "فهرست مدارک اضافی کامل نیست");
+      asked.forEach((document, index) => {
+        const kept = document.status === 2 || (document.status == null && document.id != null);
+        const id = sent[index]?.id;
+        if (kept ? id !== document.id : !given(id))
+          throw new MemberError(400, "مدرک اضافی بارگذاری نشده است");
+      });
+      return;
+    }
+  }
+}
+
 /** The session's own customer number (and national code where the engine asks for it), else a 400. */
 function checkCustomer(
   state: SandboxState,
@@ -174,6 +243,8 @@ const CONDITIONS_PAGES: Record<string, string> = {
   "retail-loan-conditions": "شرایط تسهیلات خرد",
   "credit-card-conditions": "شرایط کارت اعتباری",
   "korvin-card-conditions": "شرایط کارت کروین",
+  "card-facility-conditions": "شرایط تسهیلات کارت اعتباری",
+  "korvin-card-facility-conditions": "شرایط تسهیلات کوروین کارت",
   "micro-lending-loan-conditions": "شرایط زفرو وام",
   "halvix-tamsel-loan-conditions": "شرایط تسهیلات تامسل",
 };
@@ -182,7 +253,8 @@ function conditionsPage(title: string): string {
   return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><title>${title}</title>
 <style>body{font-family:sans-serif;line-height:1.9;padding:16px}</style></head>
 <body><h1>${title}</h1><p>متقاضی باید دارای سپرده کوتاه مدت یا قرض‌الحسنه پس‌انداز در بانک کسترانا باشد.</p>
-<p>بازپرداخت تسهیلات در اقساط ماهانه انجام می‌شود.</p></body></html>`;
+<p>بازپرداخت تسهیلات در اقساط ماهانه انجام می‌شود.</p>
+<p><a href="https://www.kestrana.example/app/branches" target="_top">فهرست شعب</a></p></body></html>`;
 }
 
 /** The process engine: starts, task lists, task data and completion, instances and their detail, contracts. */
@@ -194,6 +266,8 @@ export const processModule: SandboxModule = {
       tasks: loadFixture("process-tasks.json"),
       instances: loadFixture("process-instances.json"),
       refusals: [],
+      facilityAccess: "granted",
+      personRefusals: [],
       contracts: {},
     }));
     const state = () => api.state.slice<ProcessState>(NAME);
@@ -260,6 +334,8 @@ export const processModule: SandboxModule = {
         const nationalCode = text(json, "nationalCode");
         if (!/^\d{10}$/.test(nationalCode)) throw new MemberError(400, "کد ملی نامعتبر است");
         if (typeof json.birthDate !== "number") throw new MemberError(400, "تاریخ تولد ارسال نشده است");
+        const refused = state().personRefusals.shift();
+        if (refused !== undefined) throw new MemberError(400, refused);
         const self = customerDataOf(api.state, customer);
         const isSelf = self?.nationalCode === nationalCode;
         return ok({
@@ -296,7 +372,7 @@ export const processModule: SandboxModule = {
           throw new MemberError(400, "متغیرهای فرآیند ارسال نشده است");
         }
         const refusal = state().refusals.shift();
-        if (refusal !== undefined) {
+        if (refusal !== undefined && !refusal.withInstance) {
           return { status: refusal.status, body: { message: refusal.message, success: false } };
         }
         const processInstanceId = `proc-${randomUUID()}`;
@@ -316,12 +392,32 @@ export const processModule: SandboxModule = {
           },
           tasks: [],
         };
-        return ok({
+        (fixtures.startTasks[key] ?? []).forEach((opened, index) => {
+          const id = `${processInstanceId}-task-${index + 1}`;
+          state().tasks[id] = {
+            customer,
+            task: {
+              id,
+              assignee: customerNumberOf(api.state, customer),
+              name: opened.name,
+              description: null,
+              createTime: now(request),
+              processInstanceId,
+              processDefinitionId: `${key}:1:${processInstanceId}`,
+              taskDefinitionKey: opened.taskDefinitionKey,
+            },
+            formFields: structuredClone(opened.formFields),
+          };
+        });
+        const data = {
           ...common(json.trackingNumber, now(request)),
           processInstanceId,
           businessKey: "1234567890",
           taskList: [],
-        });
+        };
+        if (refusal !== undefined)
+          return { status: refusal.status, body: { data, message: refusal.message, success: false } };
+        return ok(data);
       },
     });
 
@@ -356,12 +452,51 @@ export const processModule: SandboxModule = {
           checkCorrection(task, given, uploaded);
         }
         if (task.task.taskDefinitionKey === "DeleteGuarantor") checkGuarantorDeletion(given);
+        if (APPLICANT_STEP_PROCESSES.has(processKeyOf(task))) checkApplicantStep(task, given, uploaded);
         task.completedWith = given;
         return ok({
           ...common(json.trackingNumber, now(request)),
           processInstanceId: task.task.processInstanceId,
           businessKey: "1234567890",
         });
+      },
+    });
+
+    // `creditCardFacilityAccess`: 200 (also with "success": false) grants; the bank refuses with a 400.
+    api.member({
+      method: "GET",
+      path: "v1.0/morvane/credit-card-facility/access",
+      handler: (request) => {
+        sessionCustomer(request);
+        const access = state().facilityAccess;
+        if (access === "refused")
+          throw new MemberError(400, "شما مجاز به درخواست تسهیلات کارت اعتباری نیستید");
+        return {
+          body: { success: access === "granted", message: access === "granted" ? null : "در حال بررسی" },
+        };
+      },
+    });
+
+    // `creditCardFacilityDepositList`
+    api.member({
+      method: "GET",
+      path: "v1.0/morvane/credit-card-facility/list/deposit",
+      handler: (request) => {
+        sessionCustomer(request);
+        return ok({ deposit_list: fixtures.facility.deposits });
+      },
+    });
+
+    // `creditCardFacilityCheckDeposit`: the average and the amount each repayment length allows.
+    api.member({
+      method: "POST",
+      path: "v1.0/morvane/credit-card-facility/check/deposit",
+      handler: (request) => {
+        sessionCustomer(request);
+        const json = (request.body ?? {}) as Record<string, unknown>;
+        const answer = fixtures.facility.checks[text(json, "deposit_number")];
+        if (!answer) throw new MemberError(400, "سپرده مورد نظر یافت نشد");
+        return { body: answer };
       },
     });
 
@@ -487,12 +622,28 @@ export const processModule: SandboxModule = {
       // The engine refuses the next start or completion with this message: 409, or with "status": 200
       // a 200 whose "success" is false.
       app.post("/__sandbox/process/refusal", async (request, reply) => {
-        const body = (request.body ?? {}) as { message?: unknown; status?: unknown };
+        const body = (request.body ?? {}) as { message?: unknown; status?: unknown; withInstance?: unknown };
         if (typeof body.message !== "string") return reply.code(400).send({ message: "message is required" });
         if (body.status !== undefined && body.status !== 200 && body.status !== 409) {
           return reply.code(400).send({ message: "status is 200 or 409" });
         }
-        state().refusals.push({ message: body.message, status: body.status === 200 ? 200 : 409 });
+        state().refusals.push({
+          message: body.message,
+          status: body.status === 200 ? 200 : 409,
+          withInstance: body.withInstance === true,
+        });
+        return { ok: true };
+      });
+      // How the credit-card facility answers its access check, and the next person check refused.
+      app.post("/__sandbox/process/facility", async (request, reply) => {
+        const body = (request.body ?? {}) as { access?: unknown; refusePerson?: unknown };
+        if (body.access !== undefined) {
+          if (body.access !== "granted" && body.access !== "flagFalse" && body.access !== "refused") {
+            return reply.code(400).send({ message: "access is granted, flagFalse or refused" });
+          }
+          state().facilityAccess = body.access;
+        }
+        if (typeof body.refusePerson === "string") state().personRefusals.push(body.refusePerson);
         return { ok: true };
       });
       // What a task was completed with, for tests to compare.

@@ -66,6 +66,41 @@ function seedHistory(now: number): Row[] {
   return rows;
 }
 
+/** Older credit report fees, past two pages of their own list: the customer's and other people's. */
+function creditReportHistory(now: number): Row[] {
+  const day = 86_400_000;
+  return Array.from({ length: 45 }, (_, index) => {
+    const id = 1001 + index;
+    const own = index % 3 !== 0;
+    return {
+      id,
+      hash_id: `HX${100000 + id}`,
+      service_id: index % 2 === 0 ? 89 : 102,
+      service: "اعتبارسنجی",
+      tr_amount: 250_000,
+      tr_date: `${new Date(now - (30 + index) * day).toISOString().slice(0, 19)}+03:30`,
+      tr_type_fa: "کیف پول",
+      tr_status: "success",
+      is_success: true,
+      is_credit: false,
+      message: null,
+      inquiry_is_own: own,
+      extra_field: {
+        national_code: own ? "0012345679" : "0499370899",
+        openbanking_response: {
+          status: 200,
+          order_id: `seed-${id}`,
+          fullname: own ? "سارا کاوه" : `متقاضی ${id}`,
+          reference_code: `CR-S${id}`,
+          success: true,
+          message: null,
+          pdf_file: null,
+        },
+      },
+    };
+  });
+}
+
 interface TransactionsState {
   byCustomer: Record<string, Row[]>;
 }
@@ -83,6 +118,7 @@ function matches(row: Row, query: Record<string, string>): boolean {
     return false;
   }
   if (query.is_credit && String(row.is_credit) !== String(query.is_credit === "1")) return false;
+  if (query.inquiry_is_own && row.inquiry_is_own !== (query.inquiry_is_own === "true")) return false;
   const day = String(row.tr_date).slice(0, 10);
   if (query.date_from && day < query.date_from) return false;
   if (query.date_to && day > query.date_to) return false;
@@ -208,6 +244,13 @@ export const transactions: SandboxModule = {
 
     if (options.testMode) {
       api.raw((app) => {
+        // Bought credit reports behind the customer's history, for the reports' list.
+        app.post("/__sandbox/transactions/credit-reports", async (request) => {
+          const body = (request.body ?? {}) as { customer?: unknown };
+          const customer = typeof body.customer === "string" ? body.customer : "demo";
+          historyIn(api.state, customer).push(...creditReportHistory(api.state.now()));
+          return { ok: true };
+        });
         // A long history for the bench: `count` wallet charges, newest first.
         app.post("/__sandbox/transactions/history", async (request, reply) => {
           const body = (request.body ?? {}) as { customer?: unknown; count?: unknown };

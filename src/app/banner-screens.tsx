@@ -13,9 +13,45 @@ import { partnerScreens } from "./partner-screens";
 // The loans feature's index carries its dialogs and the app utilities with them: it loads with the
 // first loan screen, never with the first bundle.
 const loans = () => import("#features/loans");
-const FacilityScreen = lazy(() => loans().then((feature) => ({ default: feature.FacilityScreen })));
+const LazyFacilityScreen = lazy(() => loans().then((feature) => ({ default: feature.FacilityScreen })));
+const LazyInstallmentDetailMainPage = lazy(() =>
+  import("#features/instalment-credit").then((feature) => ({ default: feature.InstallmentDetailMainPage })),
+);
+
+/** The loans menu under its own name: the instalment wizard leaves for the route of this name. */
+function FacilityScreen() {
+  return (
+    <Suspense fallback={null}>
+      <LazyFacilityScreen />
+    </Suspense>
+  );
+}
+
+/** The instalment wizard's first screen under its own name: later steps are pushed above this route. */
+function InstallmentDetailMainPage({ installmentType }: { installmentType: string }) {
+  return (
+    <Suspense fallback={null}>
+      <LazyInstallmentDetailMainPage installmentType={installmentType} />
+    </Suspense>
+  );
+}
+// Route names are component names, which the production build shortens.
+FacilityScreen.displayName = "FacilityScreen";
+InstallmentDetailMainPage.displayName = "InstallmentDetailMainPage";
 const MicroLendingLoanScreen = lazy(() =>
   loans().then((feature) => ({ default: feature.MicroLendingLoanScreen })),
+);
+
+// Bills and charity load when their screen first opens.
+const InvoiceScreen = lazy(() =>
+  import("#features/bills").then((feature) => ({ default: feature.InvoiceScreen })),
+);
+const CharityScreen = lazy(() =>
+  import("#features/charity").then((feature) => ({ default: feature.CharityScreen })),
+);
+// The gift cards load with their first screen.
+const GiftCardMainScreen = lazy(() =>
+  import("#features/gift-cards").then((feature) => ({ default: feature.GiftCardMainScreen })),
 );
 
 const placeholder = (name: string, title: string, detail?: string): ReactElement => (
@@ -35,10 +71,22 @@ export const bannerScreens: BannerScreens = {
   cardToCard: () => <CardToCardScreen />,
   cardBalance: () => <CardBalanceScreen />,
   simList: simListMainPage,
-  giftCard: () => placeholder("GiftCardMainScreen", "کارت هدیه"),
-  charity: () => placeholder("CharityScreen", "نیکوکاری"),
-  invoice: () => placeholder("InvoiceScreen", "پرداخت قبض"),
-  installmentDetail: (product) => placeholder("InstallmentDetailMainPage", "تسهیلات", product || undefined),
+  giftCard: (menuItem) => (
+    <Suspense fallback={null}>
+      <GiftCardMainScreen menuItem={menuItem} />
+    </Suspense>
+  ),
+  charity: (menuItem) => (
+    <Suspense fallback={null}>
+      <CharityScreen menuItem={menuItem} />
+    </Suspense>
+  ),
+  invoice: (menuItem) => (
+    <Suspense fallback={null}>
+      <InvoiceScreen menuItem={menuItem} />
+    </Suspense>
+  ),
+  installmentDetail: (product) => <InstallmentDetailMainPage installmentType={product} />,
   acceptor: () => <partnerScreens.acceptor />,
   pichak: () => <PichakScreen />,
   microLendingLoan: ({ withFacilityController }) => (
@@ -55,10 +103,6 @@ export const bannerScreens: BannerScreens = {
       {placeholder("CustomerClubScreen", "باشگاه مشتریان")}
     </div>
   ),
-  facility: () => (
-    <Suspense fallback={null}>
-      <FacilityScreen />
-    </Suspense>
-  ),
+  facility: () => <FacilityScreen />,
   halvixServices: () => <LazyHalvixServicesScreen />,
 };

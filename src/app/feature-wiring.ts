@@ -65,6 +65,16 @@ export function wireLateFeatures(): Promise<void> {
           createElement(loanPayment.LoanPaymentReceiptMainPage, { receiptData }),
         ),
     ),
+    // A gift-card order is paid on the payment sheet, which reads the order.
+    Promise.all([import("#features/payment"), import("#features/gift-cards")]).then(([payment, giftCards]) =>
+      giftCards.setGiftCardPaymentSheet((order) =>
+        payment.showSelectPaymentList({ paymentListType: payment.PaymentListType.giftCard, ...order }),
+      ),
+    ),
+    // The card and retail flows' task screens replace the dispatcher's placeholders of their keys.
+    Promise.all([import("#features/process"), import("#features/loans")]).then(([process, loans]) => {
+      for (const [key, rows] of loans.facilityTaskScreens) process.setProcessTaskScreens(key, rows);
+    }),
     // The loans menu's instalment payment opens the loan payment feature's sheet.
     import("#features/loans").then(({ setLoanPaymentSheet }) =>
       setLoanPaymentSheet(() => createElement(LazyLoanPaymentBottomSheet)),

@@ -152,6 +152,8 @@ const settingsOf = (env: BuildEnv, environment: string) => ({
     env.VITE_PIN_ENCRYPTION_PUBLIC_KEY,
     "LS0tLS1CRUdJTiBQVUJMSUMgS0VZLS0tLS0KTUlJQklqQU5CZ2txaGtpRzl3MEJBUUVGQUFPQ0FROEFNSUlCQ2dLQ0FRRUF1L3picFBzdUJqZW1SSHNmYnZ2RQpBZDgyOXI2cDE0dWR2azNENUxLZXVkSEtMQ1YrYWhKb0Q0TWRUWk1JQUlLdzkxY242K1dsUmttRXBkaHRhdmJnCkFWK1lwSWRLbFJNK1RNZWpLa0hMcm1QcnpRS25YUVdqNWg1NXBJUzYvY0FmRW5UbGc0QkViUktmOCtPSlBvVjYKWGVBQVVSY3FoYWFyM3RsQ3k5M2J6UHhVYzFSa0g1UDNjT0VPYmoyVHByMjNjS0Flc3hrOTlWUVpmR0RKOGFMZgpwRXFVQ3dJR3k1cVpkd1FacjBGZy95dTU1MCtVMS9KLzJ4bUxSbnh6dXNud0hoMG9DU1NIdnNjY0JJQ2czVmwvCk53S29yR3I2aUlEUHZYcnFNd3M0bzFjVmFRWkEwazVxUkZTY25uODJZNjl0UWpLSFN1VUZOMlNQNHJoaDFzNWUKOFFJREFRQUIKLS0tLS1FTkQgUFVCTElDIEtFWS0tLS0t",
   ),
+  /** The eight-digit prefix of the sample number drawn on gift-card previews. */
+  giftCardSamplePrefix: setting(env.VITE_GIFT_CARD_SAMPLE_PREFIX, "99990160"),
   /** The bank's own six-digit card prefix: its cards transfer over the bank, never the hub. */
   ownCardPrefix: setting(env.VITE_OWN_CARD_PREFIX, "999901"),
   /** Sent as the user agent where the browser gives none. */
@@ -165,6 +167,8 @@ const settingsOf = (env: BuildEnv, environment: string) => ({
     env.VITE_MICRO_LENDING_CONDITIONS_PATH,
     "/app/micro-lending-loan-conditions",
   ),
+  /** The example mobile number in the credit report's mobile field hint. */
+  examplePhoneNumber: setting(env.VITE_EXAMPLE_PHONE_NUMBER, "09121234567"),
   /** Raster map tiles, "{z}/{x}/{y}" filled in (the deployment puts the street-map tile service here). */
   mapTileUrl: setting(env.VITE_MAP_TILE_URL, "/tiles/{z}/{x}/{y}.png"),
   /** Installed package name and version name, as the package information would give them. */

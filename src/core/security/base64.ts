@@ -1,6 +1,16 @@
 import { FormatError } from "./errors";
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const ALPHABET = /^[A-Za-z0-9+/]*$/;
+
+/**
+ * Whole groups of four, "=" only as one or two padding signs at the end. Checked
+ * without a repeated group, which overflows the regex stack on a text of megabytes.
+ */
+function isStrictBase64(text: string): boolean {
+  if (text.length % 4 !== 0) return false;
+  const padding = text.endsWith("==") ? 2 : text.endsWith("=") ? 1 : 0;
+  return ALPHABET.test(text.slice(0, text.length - padding));
+}
 
 /** Standard Base64 with "=" padding. */
 export function bytesToBase64(bytes: Uint8Array): string {
@@ -14,7 +24,7 @@ export function bytesToBase64(bytes: Uint8Array): string {
 
 /** Strict standard Base64: anything else is a format error. */
 export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
-  if (!BASE64.test(text)) throw new FormatError("not a Base64 text");
+  if (!isStrictBase64(text)) throw new FormatError("not a Base64 text");
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let index = 0; index < binary.length; index++) bytes[index] = binary.charCodeAt(index);

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { Bloc, type Emit, useBloc } from "./bloc";
+import { Bloc, type Emit, useBloc, useBlocListener } from "./bloc";
 import { Container } from "./container";
 import { type Either, left, right } from "./either";
 
@@ -75,6 +75,70 @@ describe("Bloc", () => {
   });
 });
 
+/** Two slots, each filled by its own slow event. */
+type SlotEvent = { slot: "a" | "b"; done: Promise<string> };
+type Slots = { a: string; b: string };
+
+class SlotsBloc extends Bloc<SlotEvent, Slots> {
+  constructor() {
+    super({ a: "", b: "" }, { concurrent: true, equals: (x, y) => x.a === y.a && x.b === y.b });
+  }
+  protected async onEvent(event: SlotEvent) {
+    this.emitChange((current) => ({ ...current, [event.slot]: "loading" }));
+    const value = await event.done;
+    this.emitChange((current) => ({ ...current, [event.slot]: value }));
+  }
+}
+
+describe("Bloc, concurrent", () => {
+  it("starts each event at once; overlapping handlers keep each other's slots", async () => {
+    const bloc = new SlotsBloc();
+    let finishA!: (value: string) => void;
+    let finishB!: (value: string) => void;
+    const a = bloc.add({ slot: "a", done: new Promise((resolve) => (finishA = resolve)) });
+    const b = bloc.add({ slot: "b", done: new Promise((resolve) => (finishB = resolve)) });
+    expect(bloc.state).toEqual({ a: "loading", b: "loading" });
+    finishB("second");
+    await b;
+    finishA("first");
+    await a;
+    expect(bloc.state).toEqual({ a: "first", b: "second" });
+  });
+
+  it("publishes no state equal to the current one", async () => {
+    const bloc = new SlotsBloc();
+    const seen: Slots[] = [];
+    bloc.subscribe(() => seen.push(bloc.state));
+    await bloc.add({ slot: "a", done: Promise.resolve("loading") });
+    expect(seen).toEqual([{ a: "loading", b: "" }]);
+  });
+});
+
+describe("useBloc and useBlocListener conditions", () => {
+  it("redraw for the changes the build condition accepts and tell the listener only of its own", async () => {
+    const bloc = new SlotsBloc();
+    const heard: string[] = [];
+    function Screen() {
+      const [state] = useBloc(() => bloc, {
+        closeOnUnmount: false,
+        buildWhen: (before, after) => before.a !== after.a,
+      });
+      useBlocListener(
+        bloc,
+        (next) => heard.push(next.b),
+        (before, after) => before.b !== after.b,
+      );
+      return <p>{`${state.a}|${state.b}`}</p>;
+    }
+    render(<Screen />);
+    await act(() => bloc.add({ slot: "b", done: Promise.resolve("b1") }));
+    expect(screen.getByText("|")).toBeTruthy();
+    await act(() => bloc.add({ slot: "a", done: Promise.resolve("a1") }));
+    expect(screen.getByText("a1|b1")).toBeTruthy();
+    expect(heard).toEqual(["loading", "b1"]);
+  });
+});
+
 describe("Either", () => {
   it("folds to the side it holds", () => {
     const results: Either<string, number>[] = [left("no"), right(2)];
@@ -121,6 +185,20 @@ describe("Container", () => {
     expect(made).toBe(0);
     expect(container.get(NetworkManager)).toBe(container.get(NetworkManager));
     expect(made).toBe(1);
+  });
+
+  it("builds a reset lazy object anew at the next request; an eager one cannot be reset", () => {
+    const container = new Container();
+    container.registerLazySingleton(NetworkManager, () => new NetworkManager());
+    const first = container.get(NetworkManager);
+    container.resetLazySingleton(NetworkManager);
+    const second = container.get(NetworkManager);
+    expect(second).not.toBe(first);
+    expect(container.get(NetworkManager)).toBe(second);
+    container.registerSingleton(AppConfigService, new AppConfigService());
+    expect(() => container.resetLazySingleton(AppConfigService)).toThrow(
+      "AppConfigService is not a lazy singleton",
+    );
   });
 
   it("names the type registered twice or never", async () => {

@@ -59,6 +59,18 @@ export class Container {
     }
   }
 
+  /**
+   * Drops a lazy singleton's instance so that the next lookup builds a new one; the registration
+   * stays. Anything else is refused: an eager instance cannot be made again.
+   */
+  resetLazySingleton(key: ServiceKey<unknown>): void {
+    const registration = this.registrations.get(key);
+    if (!registration) throw new ContainerError(`${key.name} is not registered`);
+    if (registration.kind !== "lazy") throw new ContainerError(`${key.name} is not a lazy singleton`);
+    registration.instance = undefined;
+    registration.made = false;
+  }
+
   /** What is registered, in registration order, with each lifetime. */
   describe(): { name: string; lifetime: Lifetime }[] {
     return [...this.registrations].map(([key, registration]) => ({

@@ -1,10 +1,19 @@
 export { AppError, AppLoaded, AppLoading, type AppState } from "./app-state";
-export { Bloc, type BlocObserver, type Emit, useBloc } from "./bloc";
+export {
+  Bloc,
+  type BlocCondition,
+  type BlocObserver,
+  type BlocOptions,
+  type Emit,
+  useBloc,
+  useBlocListener,
+} from "./bloc";
 export { Container, ContainerError, type ServiceKey, Token } from "./container";
 export { Controller, useControllerUpdates } from "./controller";
 export { type Either, Left, left, Right, right } from "./either";
 export { afterFirstScreen, holdUntilFirstScreen, releaseFirstScreen } from "./first-screen";
 export { ControllerRegistry, RegistryError, registry, type TypeKey } from "./registry";
 export { Rx, useRx } from "./rx";
-export { DelayedActions, systemTimers, type Timers } from "./timers";
+export { Countdown, DelayedActions, systemTimers, type Timers } from "./timers";
 export { useController, useScreenController, useSharedController } from "./use-controller";
+export { whileLoading } from "./while-loading";

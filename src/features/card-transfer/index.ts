@@ -36,5 +36,6 @@ export {
 } from "./screens/share-transaction-bottom-sheet";
 export { CardBalanceServices } from "./services/card-balance-services";
 export { CardToCardServices } from "./services/card-to-card-services";
+export { historyPage } from "./services/history-page";
 export { ShaparakHubServices } from "./services/shaparak-hub-services";
 export { TransactionServices } from "./services/transaction-services";

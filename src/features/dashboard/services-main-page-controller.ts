@@ -67,9 +67,9 @@ function serviceScreen(id: string, item: MenuItemData): (() => ReactElement) | u
     [ServiceId.charge]: () => shell?.simList("CHARGE") ?? placeholder("SimListMainPage", "شارژ"),
     [ServiceId.internetPackage]: () =>
       shell?.simList("INTERNET") ?? placeholder("SimListMainPage", "بسته اینترنت"),
-    [ServiceId.giftCard]: () => shell?.giftCard() ?? placeholder("GiftCardMainScreen", "کارت هدیه"),
-    [ServiceId.charity]: () => shell?.charity() ?? placeholder("CharityScreen", "نیکوکاری"),
-    [ServiceId.invoice]: () => shell?.invoice() ?? placeholder("InvoiceScreen", "قبض"),
+    [ServiceId.giftCard]: () => shell?.giftCard(item) ?? placeholder("GiftCardMainScreen", "کارت هدیه"),
+    [ServiceId.charity]: () => shell?.charity(item) ?? placeholder("CharityScreen", "نیکوکاری"),
+    [ServiceId.invoice]: () => shell?.invoice(item) ?? placeholder("InvoiceScreen", "قبض"),
     [ServiceId.acceptor]: () =>
       partners?.acceptor(item) ?? shell?.acceptor() ?? placeholder("AcceptorScreen", "پذیرندگی"),
     [ServiceId.pichak]: () => createElement(PichakScreen, { menuItem: item }),

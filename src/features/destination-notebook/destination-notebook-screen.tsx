@@ -1,4 +1,4 @@
-import { type UIEvent, useEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
 import { navigator } from "#core/navigation";
 import { useController, useScreenController } from "#core/state";
 import type { CustomerCard } from "#features/cards";
@@ -11,10 +11,11 @@ import { staticAddress } from "#kit/cards/static-address";
 import { ModalSheet } from "#kit/common-sheets";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { ExtendedAddButton, ItemMenu, useScrollDirection } from "#kit/list-items";
 import { PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
 import { openCardScanner } from "#kit/scanners";
-import { CustomSafeArea, useDarkMode } from "#kit/theme";
+import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, FadingCircle, SelectorItemWidget } from "#kit/views";
 import { CardNotebookController, type CardNotebookViews, OperationType } from "./card-notebook-controller";
 import {
@@ -127,7 +128,7 @@ function EmptyList({ children }: { children?: React.ReactNode }) {
 
 export function CardListPage() {
   const controller = useController(CardNotebookController);
-  const lastTop = useRef(0);
+  const onScroll = useScrollDirection((towardsStart) => controller.setAddButtonExpanded(towardsStart));
   if (controller.cards.length === 0)
     return (
       <section className={styles.page}>
@@ -144,12 +145,7 @@ export function CardListPage() {
         </div>
       </section>
     );
-  // Scrolling towards the end folds the add button away; back towards the start brings it back.
-  const onScroll = (event: UIEvent<HTMLElement>) => {
-    const top = event.currentTarget.scrollTop;
-    if (top !== lastTop.current) controller.setAddButtonExpanded(top < lastTop.current);
-    lastTop.current = top;
-  };
+
   return (
     <section className={styles.page}>
       <ul className={styles.list} onScroll={onScroll}>
@@ -159,16 +155,11 @@ export function CardListPage() {
           </li>
         ))}
       </ul>
-      <button
-        type="button"
-        className={styles.fab}
-        data-expanded={controller.isAddButtonExpanded}
-        tabIndex={controller.isAddButtonExpanded ? 0 : -1}
-        aria-hidden={!controller.isAddButtonExpanded}
-        onClick={() => void controller.showInsertPage()}
-      >
-        <AppIcon icon={SvgIcons.addPlus} size={20} /> افزودن کارت مقصد
-      </button>
+      <ExtendedAddButton
+        label="افزودن کارت مقصد"
+        expanded={controller.isAddButtonExpanded}
+        onPressed={() => void controller.showInsertPage()}
+      />
     </section>
   );
 }
@@ -186,37 +177,6 @@ function BankMark({ symbol }: { symbol: string | undefined }) {
         />
       ) : null}
     </span>
-  );
-}
-
-function ItemMenu({
-  label,
-  onEdit,
-  onDelete,
-  editText,
-  deleteText,
-}: {
-  label: string;
-  onEdit: () => void;
-  onDelete: () => void;
-  editText: string;
-  deleteText: string;
-}) {
-  const dark = useDarkMode();
-  return (
-    <details className={styles.menu}>
-      <summary className={styles.more} aria-label={label}>
-        <AppIcon icon={SvgIcons.moreOptions} size={22} />
-      </summary>
-      <div className={styles.menuItems} role="menu">
-        <button type="button" role="menuitem" onClick={onEdit}>
-          <AppIcon icon={dark ? SvgIcons.editDark : SvgIcons.edit} size={18} /> {editText}
-        </button>
-        <button type="button" role="menuitem" onClick={onDelete}>
-          <AppIcon icon={dark ? SvgIcons.deleteDark : SvgIcons.delete} size={18} /> {deleteText}
-        </button>
-      </div>
-    </details>
   );
 }
 

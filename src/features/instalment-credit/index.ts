@@ -1,4 +1,2 @@
-export {
-  InstallmentBuilderBloc,
-  registerInstallmentBuilderDependencies,
-} from "./installment-builder-bloc";
+export { InstallmentDetailMainPage, registerInstallmentBuilderDependencies } from "./entry";
+export { InstallmentBuilderBloc } from "./installment-builder-bloc";

@@ -1,33 +1,280 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigator } from "#core/navigation";
-import { InstallmentBuilderBloc } from "./installment-builder-bloc";
+import { AppFailure } from "#core/network/modern";
+import { Logger } from "#core/services/logger";
+import { left, right } from "#core/state";
+import {
+  FACILITY_ROUTE,
+  InstallmentBuilderBloc,
+  type InstallmentBuilderUseCases,
+} from "./installment-builder-bloc";
+import { InstallmentBuilderPages as P } from "./installment-builder-pages";
+import type { InstallmentDetailPageGetDataEntity } from "./records";
+import { detailAnswer } from "./test-support/detail-answer";
 
-function Detail() {
-  return <p>detail</p>;
+function Step(_: { page: P }) {
+  return null;
 }
-function Fee() {
-  return <p>fee</p>;
+function InstallmentDetailMainPage() {
+  return null;
 }
-function Amount() {
-  return <p>amount</p>;
+function FacilityScreen() {
+  return null;
+}
+function Dashboard() {
+  return null;
 }
 
-afterEach(() => navigator.reset());
+/** Use cases that answer when the test says so. */
+function pendingUseCases() {
+  const calls: string[] = [];
+  const pending: ((value: unknown) => void)[] = [];
+  const call = (name: string) => ({
+    call: vi.fn(
+      () =>
+        new Promise((resolve) => {
+          calls.push(name);
+          pending.push(resolve);
+        }),
+    ),
+  });
+  const useCases = {
+    getInstallmentDetailPageData: call("status"),
+    sendInstallmentDetailPageData: call("submit"),
+    sendAmountPageData: call("amount"),
+    cancelInstallment: call("cancel"),
+    getReceiptPageData: call("detail"),
+    sendValidationPageData: call("inquiry"),
+    getContractPageData: call("file"),
+  } as unknown as InstallmentBuilderUseCases;
+  return { useCases, calls, pending };
+}
 
-describe("InstallmentBuilderBloc.nextPage", () => {
-  it("pops back to the detail page and pushes the next page; after the last one nothing moves", () => {
-    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
-    const wizard = new InstallmentBuilderBloc();
-    wizard.setPages([() => <Fee />, () => <Amount />], "Detail");
-    navigator.replaceAll(<p>home</p>);
-    void navigator.push(<Detail />);
-    void navigator.push(<Fee />);
-    wizard.nextPage(navigator);
-    expect(navigator.routes.map((route) => route.name)).toEqual(["p", "Detail", "Amount"]);
-    expect(wizard.currentPageIndex).toBe(1);
-    wizard.nextPage(navigator);
-    expect(navigator.routes.map((route) => route.name)).toEqual(["p", "Detail", "Amount"]);
-    expect(debug).toHaveBeenCalledWith("No more pages");
-    debug.mockRestore();
+const wizard = (pages: P[] = []) => {
+  const { useCases } = pendingUseCases();
+  const bloc = new InstallmentBuilderBloc(useCases, (page) => <Step page={page} />);
+  bloc.pages.push(...pages);
+  return bloc;
+};
+
+const shown = () =>
+  navigator.routes.map((route) =>
+    route.name === "Step" ? (route.element.props as { page: P }).page : route.name,
+  );
+
+function openFromMenu() {
+  navigator.replaceAll(<Dashboard />);
+  void navigator.push(<FacilityScreen />);
+  void navigator.push(<InstallmentDetailMainPage />);
+}
+
+let log: { mock: { calls: unknown[][] }; mockClear(): void };
+beforeEach(() => {
+  log = vi.spyOn(Logger, "infoLog").mockImplementation(() => {});
+});
+afterEach(() => {
+  navigator.reset();
+  vi.restoreAllMocks();
+});
+
+describe("the page sequence", () => {
+  it.each([
+    [
+      ["LOAN_DETAIL", "AMOUNT", "UNKNOWN", "CONTRACT", "AMOUNT"],
+      [P.installmentDetailPage, P.amountPage, P.contractPage, P.amountPage],
+    ],
+    [[], []],
+    [["amount", "GRANT_TYPE"], [P.conditionPage]],
+    // A first screen named later would end the run when it closes: it is dropped there.
+    [
+      ["LOAN_DETAIL", "GRANT_TYPE", "LOAN_DETAIL", "RECEIPT"],
+      [P.installmentDetailPage, P.conditionPage, P.receiptPage],
+    ],
+    [["AMOUNT", "LOAN_DETAIL"], [P.amountPage]],
+  ])("%j gives %j", (names, pages) => {
+    const bloc = wizard([P.receiptPage]);
+    bloc._setPages(names);
+    expect(bloc.pages).toEqual(pages);
+  });
+
+  it.each([
+    ["CONTRACT", [P.installmentDetailPage, P.contractPage, P.receiptPage], P.contractPage],
+    [
+      "AMOUNT",
+      [P.installmentDetailPage, P.amountPage, P.depositPage, P.contractPage, P.receiptPage],
+      P.amountPage,
+    ],
+    [
+      "NOT_A_STEP",
+      [P.installmentDetailPage, P.amountPage, P.depositPage, P.contractPage, P.receiptPage],
+      P.amountPage,
+    ],
+    [
+      "LOAN_DETAIL",
+      [P.installmentDetailPage, P.amountPage, P.depositPage, P.contractPage, P.receiptPage],
+      P.amountPage,
+    ],
+  ])("resuming at %s leaves %j and shows %s", (pageStatus, pages, first) => {
+    openFromMenu();
+    const bloc = wizard([
+      P.installmentDetailPage,
+      P.amountPage,
+      P.depositPage,
+      P.contractPage,
+      P.receiptPage,
+    ]);
+    bloc.goToPage(navigator, pageStatus);
+    expect(bloc.pages).toEqual(pages);
+    expect(bloc.currentPageIndex).toBe(1);
+    expect(shown()).toEqual(["Dashboard", FACILITY_ROUTE, "InstallmentDetailMainPage", first]);
+  });
+
+  it("moves on above the first screen, and past the last step only notes it", () => {
+    openFromMenu();
+    const bloc = wizard([P.installmentDetailPage, P.conditionPage, P.amountPage]);
+    bloc.nextPage(navigator);
+    void navigator.push(<Dashboard />); // something the step opened itself
+    bloc.nextPage(navigator);
+    expect(shown()).toEqual(["Dashboard", FACILITY_ROUTE, "InstallmentDetailMainPage", P.amountPage]);
+    log.mockClear();
+    bloc.nextPage(navigator);
+    expect(shown()).toEqual(["Dashboard", FACILITY_ROUTE, "InstallmentDetailMainPage", P.amountPage]);
+    expect(bloc.currentPageIndex).toBe(2);
+    expect(log.mock.calls.map(([text]) => text)).toEqual(["2", "3", "No more pages"]);
+  });
+
+  it("with no steps nothing is shown", () => {
+    log.mockClear();
+    openFromMenu();
+    wizard().nextPage(navigator);
+    expect(shown()).toEqual(["Dashboard", FACILITY_ROUTE, "InstallmentDetailMainPage"]);
+    expect(log.mock.calls.map(([text]) => text)).toEqual(["0", "0", "No more pages"]);
+  });
+
+  it("leaves for the loans menu, or from a banner for the screen under the first", () => {
+    const bloc = wizard([P.installmentDetailPage, P.amountPage]);
+    openFromMenu();
+    bloc.nextPage(navigator);
+    bloc.previousPage();
+    expect(shown()).toEqual(["Dashboard", FACILITY_ROUTE]);
+
+    navigator.replaceAll(<Dashboard />);
+    void navigator.push(<InstallmentDetailMainPage />);
+    const fromBanner = wizard([P.installmentDetailPage, P.amountPage]);
+    fromBanner.nextPage(navigator);
+    fromBanner.previousPage();
+    expect(shown()).toEqual(["Dashboard"]);
+  });
+});
+
+describe("the handlers", () => {
+  const answer = <T,>(data: T, success = true) => right({ data, success, message: "No message" });
+
+  it("drop a second event while their own operation is loading, and publish its answer even if the envelope says no", async () => {
+    const { useCases, calls, pending } = pendingUseCases();
+    const bloc = new InstallmentBuilderBloc(useCases, () => <Step page={P.noPage} />);
+    const params = {
+      loanAmount: "1",
+      installmentAmount: "1",
+      repaymentMonth: "12",
+      totalRepayable: "1",
+      traceId: "t",
+    };
+    const first = bloc.add({ type: "sendAmountPageData", params });
+    void bloc.add({ type: "sendAmountPageData", params });
+    expect(calls).toEqual(["amount"]);
+    expect(bloc.state.amountPageSendDataState.kind).toBe("loading");
+    pending[0](answer({ traceId: "t" }, false));
+    await first;
+    expect(bloc.state.amountPageSendDataState).toEqual({ kind: "success", data: { traceId: "t" } });
+  });
+
+  it("run side by side, each keeping the other's sub-state", async () => {
+    const { useCases, pending } = pendingUseCases();
+    const bloc = new InstallmentBuilderBloc(useCases, () => <Step page={P.noPage} />);
+    const submit = bloc.add({
+      type: "sendInstallmentDetailPageData",
+      params: { nationalId: "1", loanType: "x" },
+    });
+    const cancel = bloc.add({ type: "cancelInstallment", params: { traceId: "t" } });
+    const refused = AppFailure.unexpectedFailure(new Error("no"));
+    pending[1](left(refused));
+    await cancel;
+    expect(bloc.state.installmentDetailPageSendDataState.kind).toBe("loading");
+    pending[0](answer({ traceId: "new" }));
+    await submit;
+    expect(bloc.state.cancelInstallmentState).toEqual({ kind: "failure", error: refused });
+    expect(bloc.state.installmentDetailPageSendDataState).toEqual({
+      kind: "success",
+      data: { traceId: "new" },
+    });
+  });
+
+  it("set the steps from the first answer only; a later status read replaces the stored answer alone", async () => {
+    const { useCases, pending } = pendingUseCases();
+    const bloc = new InstallmentBuilderBloc(useCases, () => <Step page={P.noPage} />);
+    const first = detailAnswer(["LOAN_DETAIL", "AMOUNT"]);
+    const loaded = bloc.add({ type: "getInstallmentDetailPageData", params: { installmentType: "x" } });
+    pending[0](answer(first));
+    await loaded;
+    expect(bloc.pages).toEqual([P.installmentDetailPage, P.amountPage]);
+    expect(bloc.detailPageData).toBe(first);
+
+    const later: InstallmentDetailPageGetDataEntity = detailAnswer(["LOAN_DETAIL", "CONTRACT", "RECEIPT"]);
+    const again = bloc.add({ type: "getConditionPageData", params: { installmentType: "x" } });
+    pending[1](answer(later));
+    await again;
+    expect(bloc.pages).toEqual([P.installmentDetailPage, P.amountPage]);
+    expect(bloc.detailPageData).toBe(later);
+    expect(bloc.state.conditionPageGetDataState).toEqual({ kind: "success", data: later });
+  });
+
+  it("let the credit inquiry be asked again while one is out", () => {
+    const { useCases, calls } = pendingUseCases();
+    const bloc = new InstallmentBuilderBloc(useCases, () => <Step page={P.noPage} />);
+    void bloc.add({ type: "sendValidationPageData", params: { nationalId: "1", traceId: "t" } });
+    void bloc.add({ type: "sendValidationPageData", params: { nationalId: "1", traceId: "t" } });
+    expect(calls).toEqual(["inquiry", "inquiry"]);
+  });
+
+  it("read the contract after the status, and end in a failure when the request names no file", async () => {
+    const { useCases, calls, pending } = pendingUseCases();
+    const bloc = new InstallmentBuilderBloc(useCases, () => <Step page={P.noPage} />);
+    bloc.installmentType = "installment";
+    const withContract = bloc.add({ type: "getContractPageData", params: { contractId: "ignored" } });
+    pending[0](answer(detailAnswer(undefined, { contractId: "f-7" })));
+    await vi.waitFor(() => expect(calls).toEqual(["status", "file"]));
+    expect(useCases.getContractPageData.call).toHaveBeenCalledWith({ contractId: "f-7" });
+    const file = {
+      fileId: "f-7",
+      fileName: "c",
+      contentType: "application/pdf",
+      base64: "JVBE",
+      timeStamp: "1",
+      traceId: "t",
+    };
+    pending[1](answer(file));
+    await withContract;
+    expect(bloc.state.contractPageGetDataState).toEqual({ kind: "success", data: file });
+
+    const without = bloc.add({ type: "getContractPageData", params: { contractId: "" } });
+    pending[2](answer(detailAnswer()));
+    await without;
+    expect(bloc.state.contractPageGetDataState.kind).toBe("failure");
+  });
+
+  it("publish nothing when a state equals the current one, and nothing once closed", async () => {
+    const { useCases, pending } = pendingUseCases();
+    const bloc = new InstallmentBuilderBloc(useCases, () => <Step page={P.noPage} />);
+    const seen: unknown[] = [];
+    bloc.subscribe(() => seen.push(bloc.state));
+    const failure = AppFailure.unexpectedFailure(new Error("down"));
+    const once = bloc.add({ type: "cancelInstallment", params: { traceId: "t" } });
+    pending[0](left(failure));
+    await once;
+    expect(seen).toHaveLength(2);
+    bloc.close();
+    await bloc.add({ type: "cancelInstallment", params: { traceId: "t" } });
+    expect(pending).toHaveLength(1);
   });
 });

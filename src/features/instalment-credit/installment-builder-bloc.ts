@@ -1,40 +1,314 @@
+// The one state machine behind every screen of a wizard run: its values, its sub-states, its page order.
 import type { ReactElement } from "react";
-import { type AppNavigator, routeNamed } from "#core/navigation";
-import { isProduction } from "#core/platform/app-info/application-info-util";
-import type { Container } from "#core/state";
+import {
+  type AppNavigator,
+  navigator as appNavigator,
+  type PageSequence,
+  routeNamed,
+} from "#core/navigation";
+import { AppFailure, type BaseResponseEntity } from "#core/network/modern";
+import { Logger } from "#core/services/logger";
+import { Bloc, type Either } from "#core/state";
+import type {
+  CancelInstallmentUseCase,
+  GetContractPageDataUseCase,
+  GetDepositPageDataUseCase,
+  GetInstallmentDetailPageDataUseCase,
+  GetReceiptPageDataUseCase,
+  GetReceiveDepositPageDataUseCase,
+  SendAmountPageDataUseCase,
+  SendCheckStatusPageDataUseCase,
+  SendConfirmationPageDataUseCase,
+  SendDepositPageDataUseCase,
+  SendInstallmentDetailPageDataUseCase,
+  SendReceiveCardMethodPageDataUseCase,
+  SendReceiveDepositPageDataUseCase,
+  SendValidationPageDataUseCase,
+} from "./domain/installment-builder-repository";
+import { getTypeFromString, InstallmentBuilderPages } from "./installment-builder-pages";
+import {
+  type DataOf,
+  failure,
+  type InstallmentBuilderEvent,
+  type InstallmentBuilderState,
+  initialInstallmentBuilderState,
+  installmentBuilderStateEquals,
+  loading,
+  type SubStateField,
+  success,
+} from "./installment-builder-state";
+import type {
+  ContractPageGetDataEntity,
+  InstallmentDetailPageGetDataEntity,
+  InstallmentDetailPageGetDataParams,
+} from "./records";
 
-/**
- * The wizard's page order, shared through the container. Only the step to the next page is built so far:
- * the wizard that fills the pages comes with the instalment credit feature.
- */
-export class InstallmentBuilderBloc {
-  currentPageIndex = 0;
-  private pages: readonly (() => ReactElement)[] = [];
-  /** The wizard's detail page, the route every page is pushed above. */
-  private detailRouteName = "";
+/** The route names of the wizard's first screen and of the loans menu: their components' names. */
+export const INSTALLMENT_DETAIL_ROUTE = "InstallmentDetailMainPage";
+export const FACILITY_ROUTE = "FacilityScreen";
 
-  /** The wizard's pages in order, pushed above the route named `detailRouteName`. */
-  setPages(pages: readonly (() => ReactElement)[], detailRouteName: string, currentPageIndex = 0): void {
-    this.pages = pages;
-    this.detailRouteName = detailRouteName;
-    this.currentPageIndex = currentPageIndex;
-  }
-
-  /** Past the last page nothing happens but a note in trial builds. */
-  nextPage(context: AppNavigator): void {
-    const next = this.pages[this.currentPageIndex + 1];
-    if (!next) {
-      if (!isProduction()) console.debug("No more pages");
-      return;
-    }
-    this.currentPageIndex++;
-    context.popUntil(routeNamed(this.detailRouteName));
-    void context.push(next());
-  }
+export interface InstallmentBuilderUseCases {
+  getInstallmentDetailPageData: GetInstallmentDetailPageDataUseCase;
+  sendInstallmentDetailPageData: SendInstallmentDetailPageDataUseCase;
+  sendAmountPageData: SendAmountPageDataUseCase;
+  cancelInstallment: CancelInstallmentUseCase;
+  getReceiptPageData: GetReceiptPageDataUseCase;
+  getDepositPageData: GetDepositPageDataUseCase;
+  getReceiveDepositPageData: GetReceiveDepositPageDataUseCase;
+  sendDepositPageData: SendDepositPageDataUseCase;
+  sendReceiveDepositPageData: SendReceiveDepositPageDataUseCase;
+  sendValidationPageData: SendValidationPageDataUseCase;
+  sendCheckStatusPageData: SendCheckStatusPageDataUseCase;
+  sendConfirmationPageData: SendConfirmationPageDataUseCase;
+  getContractPageData: GetContractPageDataUseCase;
+  sendReceiveCardMethodPageData: SendReceiveCardMethodPageDataUseCase;
 }
 
-/** One wizard for the whole process, made at first use. */
-export function registerInstallmentBuilderDependencies(container: Container): void {
-  if (container.isRegistered(InstallmentBuilderBloc)) return;
-  container.registerLazySingleton(InstallmentBuilderBloc, () => new InstallmentBuilderBloc());
+/** The screen each step kind shows; given by the feature's registration, which knows the screens. */
+export type PageScreens = (page: InstallmentBuilderPages) => ReactElement;
+
+type Result<T> = Either<AppFailure, BaseResponseEntity<T>>;
+
+/**
+ * Every event's handler starts as it arrives and none waits for another; each publication starts from
+ * the state current at that moment and replaces only its own sub-state, and an equal state is not
+ * published. An event whose sub-state is loading is dropped.
+ */
+export class InstallmentBuilderBloc
+  extends Bloc<InstallmentBuilderEvent, InstallmentBuilderState>
+  implements PageSequence
+{
+  currentPageIndex = 0;
+  traceId = "";
+  nationalId = "";
+  installmentType = "";
+  signedPdfBase64 = "";
+  detailPageData: InstallmentDetailPageGetDataEntity | undefined;
+  readonly pages: InstallmentBuilderPages[] = [];
+
+  constructor(
+    private readonly useCases: InstallmentBuilderUseCases,
+    private readonly screens: PageScreens,
+    private readonly navigator: AppNavigator = appNavigator,
+  ) {
+    super(initialInstallmentBuilderState, { concurrent: true, equals: installmentBuilderStateEquals });
+  }
+
+  protected async onEvent(event: InstallmentBuilderEvent): Promise<void> {
+    const status = (field: SubStateField, params: InstallmentDetailPageGetDataParams) =>
+      this.handle(
+        field,
+        () => this.useCases.getInstallmentDetailPageData.call(params),
+        (data) => {
+          this.detailPageData = data;
+          return data;
+        },
+      );
+    switch (event.type) {
+      case "getInstallmentDetailPageData":
+        return this.handle(
+          "installmentDetailPageGetDataState",
+          () => this.useCases.getInstallmentDetailPageData.call(event.params),
+          (data) => {
+            this._setPages(data.config.metaData.pages);
+            this.detailPageData = data;
+            return data;
+          },
+        );
+      case "sendInstallmentDetailPageData":
+        return this.handle("installmentDetailPageSendDataState", () =>
+          this.useCases.sendInstallmentDetailPageData.call(event.params),
+        );
+      case "getAmountPageData":
+        return status("amountPageGetDataState", event.params);
+      case "sendAmountPageData":
+        return this.handle("amountPageSendDataState", () =>
+          this.useCases.sendAmountPageData.call(event.params),
+        );
+      case "cancelInstallment":
+        return this.handle("cancelInstallmentState", () =>
+          this.useCases.cancelInstallment.call(event.params),
+        );
+      case "getConditionPageData":
+        return status("conditionPageGetDataState", event.params);
+      case "getPromissoryDetailPageData":
+        return status("promissoryDetailPageGetDataState", event.params);
+      case "getCheckStatusPageData":
+        return status("checkStatusPageGetDataState", event.params);
+      case "getConfirmationPageData":
+        return status("confirmationPageGetDataState", event.params);
+      case "getReceiveCardMethodPageData":
+        return status("receiveCardMethodPageGetDataState", event.params);
+      case "getDepositPageData":
+        return this.handle("depositPageGetDataState", () =>
+          this.useCases.getDepositPageData.call(event.params),
+        );
+      case "getReceiveDepositPageData":
+        return this.handle("receiveDepositPageGetDataState", () =>
+          this.useCases.getReceiveDepositPageData.call(event.params),
+        );
+      case "sendDepositPageData":
+        return this.handle("depositPageSendDataState", () =>
+          this.useCases.sendDepositPageData.call(event.params),
+        );
+      case "sendReceiveDepositPageData":
+        return this.handle("receiveDepositPageSendDataState", () =>
+          this.useCases.sendReceiveDepositPageData.call(event.params),
+        );
+      case "sendValidationPageData":
+        // The credit inquiry may be asked again while one is out.
+        return this.handle(
+          "validationPageSendDataState",
+          () => this.useCases.sendValidationPageData.call(event.params),
+          undefined,
+          { always: true },
+        );
+      case "sendCheckStatusPageData":
+        return this.handle("checkStatusPageSendDataState", () =>
+          this.useCases.sendCheckStatusPageData.call(event.params),
+        );
+      case "sendConfirmationPageData":
+        return this.handle("confirmationPageSendDataState", () =>
+          this.useCases.sendConfirmationPageData.call(event.params),
+        );
+      case "sendReceiveCardMethodPageData":
+        return this.handle("receiveCardMethodPageSendDataState", () =>
+          this.useCases.sendReceiveCardMethodPageData.call(event.params),
+        );
+      case "getContractPageData":
+        return this.readFile("contractPageGetDataState", async () => {
+          // The status first, with the run's own type (the event's own parameters are not used).
+          const answer = await this.useCases.getInstallmentDetailPageData.call({
+            installmentType: this.installmentType,
+          });
+          if (answer.isLeft) this.publish("contractPageGetDataState", failure(answer.value));
+          else this.detailPageData = answer.value.data;
+          return this.detailPageData?.service?.contractId;
+        });
+      case "getReceiptPageData":
+        return this.readFile("receiptPageGetDataState", async () => {
+          const answer = await this.useCases.getReceiptPageData.call(event.params);
+          const config = this.detailPageData?.config;
+          if (answer.isLeft) this.publish("receiptPageGetDataState", failure(answer.value));
+          else if (config) this.detailPageData = { config, service: answer.value.data.service };
+          return this.detailPageData?.service?.signedContractId;
+        });
+      case "getWagePageData":
+      case "getValidationPageData": {
+        const field =
+          event.type === "getWagePageData" ? "wagePageGetDataState" : "validationPageGetDataState";
+        return this.handle(
+          field,
+          () => this.useCases.getReceiptPageData.call(event.params),
+          (data) => {
+            // The fresh request record beside the configuration already read.
+            const config = this.detailPageData?.config;
+            if (!config) return undefined;
+            this.detailPageData = { config, service: data.service };
+            return this.detailPageData;
+          },
+        );
+      }
+    }
+  }
+
+  /**
+   * The generic handler: dropped while loading; `loading`, then the failure or the answer's `data`
+   * (whatever the envelope's `success` says). `extra` runs on an answer before it is published and
+   * gives what `success` holds; without a value it is a failure to read the stored answer.
+   */
+  private async handle<F extends SubStateField, T>(
+    field: F,
+    call: () => Promise<Result<T>>,
+    extra?: (data: T) => DataOf<F> | undefined,
+    options: { always?: boolean } = {},
+  ): Promise<void> {
+    if (!options.always && this.state[field].kind === "loading") return;
+    this.publish(field, loading);
+    const result = await call();
+    if (result.isLeft) {
+      this.publish(field, failure(result.value));
+      return;
+    }
+    const data = extra ? extra(result.value.data) : (result.value.data as unknown as DataOf<F>);
+    this.publish(
+      field,
+      data === undefined
+        ? failure(AppFailure.modelMapFailure("no configuration read before the detail"))
+        : success(data),
+    );
+  }
+
+  /**
+   * A first request (whose failure it publishes itself), then, in either case, the read of the stored
+   * file it names; without a file identifier the step ends in a failure rather than loading for ever.
+   */
+  private async readFile(
+    field: "contractPageGetDataState" | "receiptPageGetDataState",
+    first: () => Promise<string | undefined>,
+  ): Promise<void> {
+    if (this.state[field].kind === "loading") return;
+    this.publish(field, loading);
+    const contractId = await first();
+    if (!contractId) {
+      this.publish(field, failure(AppFailure.modelMapFailure("no file identifier in the request record")));
+      return;
+    }
+    const file: Result<ContractPageGetDataEntity> = await this.useCases.getContractPageData.call({
+      contractId,
+    });
+    this.publish(field, file.isLeft ? failure(file.value) : success(file.value.data));
+  }
+
+  private publish(field: SubStateField, next: InstallmentBuilderState[SubStateField]): void {
+    this.emitChange((current) => ({ ...current, [field]: next }));
+  }
+
+  /** The server's step names as step kinds, in order; unknown names are dropped, and so is a later first screen. */
+  _setPages(names: readonly string[]): void {
+    this.pages.length = 0;
+    for (const name of names) {
+      const page = getTypeFromString(name);
+      if (page === InstallmentBuilderPages.noPage) continue;
+      // A second first screen would end the run when it closes: it is only ever entry 0.
+      if (page === InstallmentBuilderPages.installmentDetailPage && this.pages.length > 0) continue;
+      this.pages.push(page);
+    }
+  }
+
+  /** Shows the step after the current one above the first screen; past the last step nothing moves. */
+  nextPage(context: AppNavigator): void {
+    Logger.infoLog(String(this.currentPageIndex));
+    Logger.infoLog(String(this.pages.length));
+    if (this.currentPageIndex + 1 >= this.pages.length) {
+      Logger.infoLog("No more pages");
+      return;
+    }
+    this.currentPageIndex += 1;
+    context.popUntil(routeNamed(INSTALLMENT_DETAIL_ROUTE));
+    void context.push(this.screens(this.pages[this.currentPageIndex]));
+  }
+
+  /**
+   * Leaves the wizard for the loans menu; opened from a banner there is none below it, and the
+   * screen under the first one comes back instead.
+   */
+  previousPage(): void {
+    const routes = this.navigator.routes;
+    if (routes.some((route) => route.name === FACILITY_ROUTE)) {
+      this.navigator.popUntil(routeNamed(FACILITY_ROUTE));
+      return;
+    }
+    const first = routes.findIndex((route) => route.name === INSTALLMENT_DETAIL_ROUTE);
+    if (first <= 0) return;
+    this.navigator.popUntil((_route, index) => index === first - 1);
+  }
+
+  /** Resumes an open request at `pageStatus`: the steps before it go, and it is shown next. */
+  goToPage(context: AppNavigator, pageStatus: string): void {
+    const target = getTypeFromString(pageStatus);
+    const k = Math.max(this.pages.indexOf(target), 0);
+    for (let j = k - 1; j >= 1; j--) this.pages.splice(j, 1);
+    this.nextPage(context);
+  }
 }

@@ -3,6 +3,7 @@ export { signedContractOf } from "./contract-signing";
 export { setLoanPaymentSheet } from "./facility/facility-routes";
 export { FacilityScreen } from "./facility/lazy-facility-screen";
 export { ServiceItemWidget } from "./facility/service-item-widget";
+export { facilityTaskScreens } from "./facility-wizard/task-screens";
 export {
   averageBalanceText,
   cardNumberText,

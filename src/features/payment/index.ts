@@ -13,7 +13,12 @@ export {
   type PayInBrowserWidgetProps,
   VirtualBranchPayInBrowserWidget,
 } from "./browser/pay-in-browser-widget";
-export { PaymentMethodWidget, type PaymentMethodWidgetProps } from "./browser/payment-method-widget";
+export {
+  PayableAmountRow,
+  PaymentMethodWidget,
+  type PaymentMethodWidgetProps,
+  WalletOrGatewayChoice,
+} from "./browser/payment-method-widget";
 export { PaymentType } from "./browser/payment-type";
 export type { SelectDepositPaymentBottomSheetProps } from "./browser/select-deposit-payment-bottom-sheet";
 export {

@@ -54,8 +54,10 @@ export {
 } from "./screens/lazy-screens";
 export type { ProcessDetailScreenProps } from "./screens/process-detail-screen";
 export { BPMSServices, CREDIT_CHECK_REFUSAL } from "./services";
+export * from "./steps";
 export { TaskListController, type TaskListRefresh, TaskListTags } from "./tasks/task-list-controller";
 export { TaskItemWidget, TaskListPage, type TaskListPageProps } from "./tasks/task-list-page";
+export { setProcessTaskScreens, type TaskScreen, type TaskScreenRow } from "./tasks/task-routes";
 export {
   BPMSDepositWithBalanceItemWidget,
   type BPMSDepositWithBalanceItemWidgetProps,

@@ -44,4 +44,14 @@ export const tamselTaskScreens: TamselTaskScreens = {
     "TamselLoanEmploymentTypeScreen",
   ),
   signContract: lazyScreen<"TamselLoanContractScreen", TamselTaskScreenProps>("TamselLoanContractScreen"),
+  LoanRequestedInfo: lazyScreen<"TamselLoanSelectPlanScreen", TamselTaskScreenProps>(
+    "TamselLoanSelectPlanScreen",
+  ),
+  CustomerScore: lazyScreen<"TamselLoanGetCustomerScoreScreen", TamselTaskScreenProps>(
+    "TamselLoanGetCustomerScoreScreen",
+  ),
+  LoanRequestedAmount: lazyScreen<"TamselLoanAmountScreen", TamselTaskScreenProps>("TamselLoanAmountScreen"),
+  PromissoryAssurance: lazyScreen<"TamselLoanPromissoryScreen", TamselTaskScreenProps>(
+    "TamselLoanPromissoryScreen",
+  ),
 };

@@ -21,9 +21,18 @@ import {
   TamselLendingStartProcessRequestData,
   TamselLendingStartProcessResponseData,
   TamselLendingUploadDocumentResponseData,
+  TamselLoanCheckSamatCbsResponseData,
   TamselLoanCheckSanaResponseData,
+  TamselLoanGetPromissoryResponseData,
+  TamselLoanInquiryCbsRequestData,
   TamselLoanSubmitContractRequestData,
   TamselLoanSubmitContractResponseData,
+  TamselLoanSubmitPlanRequestData,
+  TamselLoanSubmitPlanResponseData,
+  TamselLoanSubmitPriceRequestData,
+  TamselLoanSubmitPriceResponseData,
+  TamselLoanSubmitPromissoryRequestData,
+  TamselLoanSubmitPromissoryResponseData,
   type TaskCompleteRequest,
   TaskCompleteResponseData,
   TaskCompleteStateRequestData,
@@ -87,6 +96,13 @@ export const TamselLoanServices = Object.freeze({
       schema: ChooseBranchRequestData,
       value: request,
     }),
+  inquiryTamselLoanCbs: (request: TamselLoanInquiryCbsRequestData) =>
+    call(ApiProviderEnum.tamselLendingInquiryCbs, TamselLoanCheckSamatCbsResponseData, {
+      schema: TamselLoanInquiryCbsRequestData,
+      value: request,
+    }),
+  checkTamselLoanSamatCbs: () =>
+    call(ApiProviderEnum.tamselLendingCheckSamatCbs, TamselLoanCheckSamatCbsResponseData),
   getLoanDetailRequest: () =>
     call(ApiProviderEnum.tamselLendingGetLoanDetail, TamselLendingGetLoanDetailResponseData),
   getResidencyTypeListRequest: () =>
@@ -96,6 +112,23 @@ export const TamselLoanServices = Object.freeze({
   submitTamselLoanSignedContractRequest: (request: TamselLoanSubmitContractRequestData) =>
     call(ApiProviderEnum.tamselLendingSubmitContract, TamselLoanSubmitContractResponseData, {
       schema: TamselLoanSubmitContractRequestData,
+      value: request,
+    }),
+  submitTamselLoanPlanRequest: (request: TamselLoanSubmitPlanRequestData) =>
+    call(ApiProviderEnum.tamselLendingSubmitPlan, TamselLoanSubmitPlanResponseData, {
+      schema: TamselLoanSubmitPlanRequestData,
+      value: request,
+    }),
+  getTamselLoanPromissoryRequest: () =>
+    call(ApiProviderEnum.tamselLendingGetPromissory, TamselLoanGetPromissoryResponseData),
+  submitTamselLoanPromissoryRequest: (request: TamselLoanSubmitPromissoryRequestData) =>
+    call(ApiProviderEnum.tamselLendingSubmitPromissory, TamselLoanSubmitPromissoryResponseData, {
+      schema: TamselLoanSubmitPromissoryRequestData,
+      value: request,
+    }),
+  submitTamselLoanPriceRequest: (request: TamselLoanSubmitPriceRequestData) =>
+    call(ApiProviderEnum.tamselLendingSubmitPrice, TamselLoanSubmitPriceResponseData, {
+      schema: TamselLoanSubmitPriceRequestData,
       value: request,
     }),
 });

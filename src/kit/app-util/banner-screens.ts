@@ -1,5 +1,6 @@
 // Which screens a banner opens; kept apart from the dispatcher so the shell can connect them at start cheaply.
 import type { ReactElement } from "react";
+import type { MenuItemData } from "#core/menu";
 
 export type ChargeAndPackageKind = "CHARGE" | "INTERNET";
 
@@ -8,9 +9,11 @@ export interface BannerScreens {
   cardToCard(): ReactElement;
   cardBalance(): ReactElement;
   simList(kind: ChargeAndPackageKind): ReactElement;
-  giftCard(): ReactElement;
-  charity(): ReactElement;
-  invoice(): ReactElement;
+  /** `menuItem`: the service tile that opened it, whose title the screen shows; a banner gives none. */
+  giftCard(menuItem?: MenuItemData): ReactElement;
+  /** `menuItem`: the services menu's item, whose title the screen shows. */
+  charity(menuItem?: MenuItemData): ReactElement;
+  invoice(menuItem?: MenuItemData): ReactElement;
   /** `product`: the banner's address text, empty when it has none. */
   installmentDetail(product: string): ReactElement;
   acceptor(): ReactElement;

@@ -10,6 +10,7 @@ import { showCardExpireSelectSheet } from "./card-expire-select-widget";
 import { CardTemplate } from "./card-template";
 import { CardTemplateItem } from "./card-template-item";
 import { ExpireData } from "./expire-data";
+import { NetworkImage, RELOAD_IMAGE_LABEL } from "./network-image";
 
 vi.mock("./static-address", () => ({ staticAddress: (path: string) => `/static${path}` }));
 
@@ -157,5 +158,29 @@ describe("CardWalletWidget", () => {
     expect(inner?.style.opacity).toBe(content);
     fireEvent.click(screen.getByTestId("card-wallet"));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("NetworkImage", () => {
+  it("a retryable picture that failed loads again on a tap of its error drawing, and only that", () => {
+    const parent = vi.fn();
+    const { container } = render(
+      <div onClick={parent}>
+        <NetworkImage src="/x.png" retryable errorText="تصویر یافت نشد" />
+      </div>,
+    );
+    fireEvent.error(container.querySelector("img")!);
+    expect(container.querySelector("[data-load]")?.getAttribute("data-load")).toBe("failed");
+    expect(screen.getByText("تصویر یافت نشد")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: RELOAD_IMAGE_LABEL }));
+    expect(container.querySelector("[data-load]")?.getAttribute("data-load")).toBe("loading");
+    expect(container.querySelector("img")).not.toBeNull();
+    expect(parent).not.toHaveBeenCalled();
+  });
+
+  it("a plain picture's error drawing is no button", () => {
+    const { container } = render(<NetworkImage src="/x.png" />);
+    fireEvent.error(container.querySelector("img")!);
+    expect(screen.queryByRole("button")).toBeNull();
   });
 });

@@ -17,7 +17,13 @@ export interface NetworkImageProps {
   /** Size of the image-error drawing shown when loading fails. */
   errorSize?: number;
   objectFit?: CSSProperties["objectFit"];
+  /** A tap on the error drawing loads the picture again. */
+  retryable?: boolean;
+  /** Shown under the error drawing. */
+  errorText?: string;
 }
+
+export const RELOAD_IMAGE_LABEL = "بارگذاری دوباره تصویر";
 
 /** A picture from the network with a loading state and an error drawing. */
 export function NetworkImage({
@@ -29,8 +35,11 @@ export function NetworkImage({
   placeholder,
   errorSize = 32,
   objectFit,
+  retryable = false,
+  errorText,
 }: NetworkImageProps) {
   const [state, setState] = useState<{ src: string; load: LoadState }>({ src, load: "loading" });
+  const [attempt, setAttempt] = useState(0);
   const load = state.src === src ? state.load : "loading";
   useEffect(() => {
     setState((current) => (current.src === src ? current : { src, load: "loading" }));
@@ -44,7 +53,7 @@ export function NetworkImage({
     >
       {load !== "failed" && (
         <img
-          key={src}
+          key={`${src}#${attempt}`}
           className={styles.image}
           src={src}
           alt={alt}
@@ -59,9 +68,28 @@ export function NetworkImage({
           {placeholder ?? <span className={styles.spinner} role="progressbar" aria-label="در حال بارگذاری" />}
         </div>
       )}
-      {load === "failed" && (
+      {load === "failed" && !retryable && (
         <div className={styles.cover}>
           <AppIcon icon={SvgIcons.imageLoadError} size={errorSize} />
+          {errorText && <span className={styles.errorText}>{errorText}</span>}
+        </div>
+      )}
+      {load === "failed" && retryable && (
+        <div className={styles.cover}>
+          <button
+            type="button"
+            className={styles.retry}
+            aria-label={RELOAD_IMAGE_LABEL}
+            onClick={(event) => {
+              // The picture may sit in a tappable tile: the tap is the retry's alone.
+              event.stopPropagation();
+              setAttempt((count) => count + 1);
+              setState({ src, load: "loading" });
+            }}
+          >
+            <AppIcon icon={SvgIcons.imageLoadError} size={errorSize} />
+          </button>
+          {errorText && <span className={styles.errorText}>{errorText}</span>}
         </div>
       )}
     </div>

@@ -29,3 +29,4 @@ export {
   SheetTitle,
   useCloseSheet,
 } from "./modal-sheet";
+export { closeTopSheet, FLOW_SHEET_HEIGHT, SheetStack, showFlowSheet } from "./sheet-stack";

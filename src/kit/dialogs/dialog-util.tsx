@@ -151,6 +151,30 @@ export class DialogUtil {
     );
   }
 
+  /** The two-button question: true once its positive button closed it, false for the other ways. */
+  static async askDialogMessage(
+    context: ViewContext,
+    message: string,
+    title: string,
+    negativeLabel = "لغو",
+    positiveLabel = "تایید",
+  ): Promise<boolean> {
+    let confirmed = false;
+    await DialogUtil.showDialogMessageUntilClosed(
+      context,
+      message,
+      title,
+      () => void context.pop(),
+      negativeLabel,
+      () => {
+        confirmed = true;
+        context.pop();
+      },
+      positiveLabel,
+    );
+    return confirmed;
+  }
+
   /** A notice titled "توجه" with the one button "متوجه شدم". */
   static showPositiveDialogMessage(context: ViewContext, message: string, confirm: Action): void {
     void context.showDialog(

@@ -25,6 +25,30 @@ beforeEach(() => {
 const dialog = () => screen.getByRole("dialog");
 const open = (show: () => void) => act(show);
 
+describe("DialogUtil.askDialogMessage", () => {
+  it.each([
+    [
+      "its positive button",
+      () => fireEvent.click(within(dialog()).getByRole("button", { name: "تایید" })),
+      true,
+    ],
+    [
+      "its negative button",
+      () => fireEvent.click(within(dialog()).getByRole("button", { name: "لغو" })),
+      false,
+    ],
+    ["a tap outside", () => fireEvent.click(screen.getByTestId("barrier")), false],
+  ])("closed by %s answers %s", async (_name, close, answer) => {
+    let asked: Promise<boolean> | undefined;
+    await open(() => {
+      asked = DialogUtil.askDialogMessage(nav, "", "مطمئن هستید؟");
+    });
+    await act(async () => close());
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await expect(asked).resolves.toBe(answer);
+  });
+});
+
 describe("DialogUtil.showDialogMessage", () => {
   const negative = vi.fn();
   const positive = vi.fn();

@@ -1,3 +1,4 @@
+export { type ConfirmDialogRequest, showConfirmDialog } from "./confirm-dialog";
 export { DialogHandler, type DialogHandlerOptions } from "./dialog-handler";
 export {
   DialogButton,

@@ -24,6 +24,16 @@ describe("FormTextField", () => {
     expect(controller.text).toBe(text);
   });
 
+  it.each([
+    ["a grouped amount within fourteen characters keeps its digits", "12,345,678,901", "12345678901"],
+    ["the fifteenth character is cut before the separators go", "123,456,789,0123", "12345678901"],
+  ])("with the limit counted first, %s", (_case, typed, text) => {
+    const controller = new TextController();
+    render(<FormTextField controller={controller} hint="مبلغ" digitsOnly maxLength={14} limitFirst />);
+    fireEvent.change(screen.getByPlaceholderText("مبلغ"), { target: { value: typed } });
+    expect(controller.text).toBe(text);
+  });
+
   it("shows the clear icon only while it holds text, and the error line while invalid", () => {
     const controller = new TextController("abc");
     const { rerender } = render(

@@ -20,6 +20,8 @@ export interface FormTextFieldProps {
   phone?: boolean;
   /** Counted after cleaning, so a pasted formatted number keeps its digits. */
   maxLength?: number;
+  /** Counts `maxLength` on the text as edited, separators included, before cleaning. */
+  limitFirst?: boolean;
   /** The field's error line shows while this is false. */
   isValid?: boolean;
   errorText?: string;
@@ -54,9 +56,10 @@ export function cleanFieldText(
   text: string,
   kind: "text" | "digits" | "phone",
   maxLength: number | undefined,
+  limitFirst = false,
 ): string {
   const clean = kind === "phone" ? phoneDigits : kind === "digits" ? digitsOf : normaliseDigits;
-  return limitLength(clean(text), maxLength);
+  return limitFirst ? clean(limitLength(text, maxLength)) : limitLength(clean(text), maxLength);
 }
 
 /** The older screens' outlined field: label, clear icon and an error line under it. */
@@ -68,6 +71,7 @@ export function FormTextField({
   digitsOnly: digitsProp = false,
   phone = false,
   maxLength,
+  limitFirst = false,
   isValid = true,
   errorText,
   markError = false,
@@ -96,6 +100,7 @@ export function FormTextField({
       event.target.value,
       phone ? "phone" : digitsOnly ? "digits" : "text",
       maxLength,
+      limitFirst,
     );
     if (next === text) return;
     controller.text = next;

@@ -1,1 +1,8 @@
 export { creditCardAmountText, loanTermText, rialsToTomans } from "./amount-texts";
+export {
+  ExtendedAddButton,
+  type ExtendedAddButtonProps,
+  ItemMenu,
+  type ItemMenuProps,
+  useScrollDirection,
+} from "./item-menu";

@@ -1,3 +1,9 @@
+export {
+  CreditReportWaitPage,
+  type CreditReportWaitPageProps,
+  CreditReportWaitTexts,
+  creditReportQueueText,
+} from "./credit-report-wait-page";
 export { CustomError, type CustomErrorProps } from "./custom-error";
 export { CustomLoading, CustomLoadingNew } from "./custom-loading";
 export { CustomScreen, type CustomScreenProps } from "./custom-screen";

@@ -6,6 +6,12 @@ export { FadingCircle } from "./fading-circle";
 export { KeyValueWidget, type KeyValueWidgetProps } from "./key-value-widget";
 export { MainHeaderWidget, type MainHeaderWidgetProps } from "./main-header-widget";
 export { MessageNotification, type MessageNotificationProps } from "./message-notification";
+export {
+  type PaymentOutcome,
+  PaymentOutcomeHeader,
+  type PaymentOutcomeHeaderProps,
+  paymentOutcome,
+} from "./payment-outcome-header";
 export { SelectorItemWidget, type SelectorItemWidgetProps } from "./selector-item-widget";
 export { DottedSeparatorWidget, dashCount, MySeparator, type MySeparatorProps } from "./separators";
 export { setSupportScreen, supportScreen } from "./support-screen";

@@ -42,6 +42,7 @@ export {
   isVpnConnected,
   preCheck,
 } from "./pre-checks";
+export { refusalAsFailure } from "./refusal";
 export { getClientRef, saveShaparakHubPublicKey } from "./request-helpers";
 export {
   ApiErrorResponseModel,

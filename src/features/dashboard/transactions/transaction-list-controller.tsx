@@ -2,6 +2,7 @@ import { navigator } from "#core/navigation";
 import type { ApiException, ApiResult } from "#core/network/legacy";
 import { Controller } from "#core/state";
 import {
+  historyPage,
   type ListTransactionData,
   type TransactionData,
   TransactionFilterData,
@@ -122,16 +123,7 @@ export class TransactionListController extends Controller {
 
   private async getTransactionsRequest(page: number): Promise<PageAnswer<TransactionRow, ApiException>> {
     this.filter.page = page;
-    const result = await this.deps.getPage(this.filter);
-    if (!result.isSuccess) {
-      const failure = result.exception;
-      // A page the bank does not have ends the list quietly.
-      if (failure.type === "unhandledStatusCode" && failure.statusCode === 404)
-        return { rows: [], isLast: true };
-      return { failure };
-    }
-    const data = result.model.data;
-    return { rows: data.items.map(toRow), isLast: data.next === undefined };
+    return historyPage(await this.deps.getPage(this.filter), toRow);
   }
 
   filterAll(): Promise<void> {

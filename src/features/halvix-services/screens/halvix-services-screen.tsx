@@ -2,6 +2,7 @@ import type { ReactElement } from "react";
 import type { MenuItemData } from "#core/menu";
 import { navigator } from "#core/navigation";
 import { AppLoading, useController, useScreenController } from "#core/state";
+import { CBSIntroductionScreen, CBSScreen } from "#features/credit-report";
 import { AzkiLoanScreen, FeatureDialogs } from "#features/loans";
 import { AcceptorScreen } from "#features/payment";
 import { PromissoryRequestsHistoryScreen, PromissoryScreen } from "#features/promissory";
@@ -49,8 +50,8 @@ export const halvixServiceScreens: HalvixServiceScreens = {
   acceptor: (item: MenuItemData) => <AcceptorScreen menuItem={item} />,
   safeBox: () => placeholder("SafeBoxScreen", "صندوق امانات"),
   openPromissory: () => <PromissoryRequestsHistoryScreen />,
-  cbs: () => placeholder("CBSScreen", "اعتبارسنجی"),
-  cbsIntroduction: () => placeholder("CBSIntroductionScreen", "اعتبارسنجی"),
+  cbs: () => <CBSScreen />,
+  cbsIntroduction: () => <CBSIntroductionScreen />,
   promissory: () => <PromissoryScreen />,
   militaryGuarantee: () => placeholder("MilitaryGuaranteeStartScreen", "ضمانت\u200cنامه نظام وظیفه"),
   azkiLoan: (onContractSubmitted) => <AzkiLoanScreen onContractSubmitted={onContractSubmitted} />,

@@ -79,22 +79,7 @@ export function MicroLendingLoanScreen() {
       feeSheet: () => sheet(<MicroLendingCreditGradeInquiryBottomSheet />, false),
       paymentSheet: () => sheet(<MicroLendingLoanCreditGradeInquirySelectPaymentBottomSheet />),
       depositSheet: (deposits, onSelect) => showSelectDepositPaymentBottomSheet(deposits, onSelect),
-      confirm: async (message) => {
-        let confirmed = false;
-        await DialogUtil.showDialogMessageUntilClosed(
-          navigator,
-          message,
-          "",
-          () => void navigator.pop(),
-          "لغو",
-          () => {
-            confirmed = true;
-            navigator.pop();
-          },
-          "تایید",
-        );
-        return confirmed;
-      },
+      confirm: (message) => DialogUtil.askDialogMessage(navigator, message, ""),
       preview: (bytes, name) =>
         void navigator.push(<ContractPreviewScreen showActions pdfBytes={bytes} contractName={name} />),
     });

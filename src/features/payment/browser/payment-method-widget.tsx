@@ -52,3 +52,34 @@ export function PaymentMethodWidget({
     </div>
   );
 }
+
+/** The sheets' "مبلغ قابل پرداخت" line: the amount in rials, grouped. */
+export function PayableAmountRow({ amount, testId }: { amount: number; testId?: string }) {
+  return (
+    <div className={styles.payableRow}>
+      <span>مبلغ قابل پرداخت</span>
+      <span dir="ltr" data-testid={testId}>{`${AppUtil.formatMoney(amount)} ریال`}</span>
+    </div>
+  );
+}
+
+/** "روش پرداخت" over the choice of the wallet, with its balance, or the gateway. */
+export function WalletOrGatewayChoice({
+  selectedType,
+  onSelect,
+  walletBalance,
+}: Pick<PaymentMethodWidgetProps, "selectedType" | "onSelect" | "walletBalance">) {
+  return (
+    <div className={styles.methodChoice}>
+      <p className={styles.methodHeading}>روش پرداخت</p>
+      <PaymentMethodWidget
+        selectedType={selectedType}
+        onSelect={onSelect}
+        walletBalance={walletBalance}
+        showWallet
+        showGateway
+        showDeposit={false}
+      />
+    </div>
+  );
+}

@@ -76,17 +76,7 @@ export abstract class PaymentBloc<P, T> extends Bloc<P, PaymentState<T>> {
   protected readonly logsFailures: boolean = false;
 
   constructor(private readonly useCase: UseCase<P, T> | undefined) {
-    super(INITIAL);
-  }
-
-  override add(params: P): Promise<void> {
-    if (this.isClosed) return Promise.resolve();
-    return Promise.resolve(this.onEvent(params, (next) => this.emit(next)));
-  }
-
-  protected override emit(next: PaymentState<T>): void {
-    if (valueEquals(this.state, next)) return;
-    super.emit(next);
+    super(INITIAL, { concurrent: true, equals: valueEquals });
   }
 
   protected async onEvent(params: P, emit: Emit<PaymentState<T>>): Promise<void> {

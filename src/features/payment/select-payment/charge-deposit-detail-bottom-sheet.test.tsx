@@ -190,7 +190,10 @@ describe("the outcome", () => {
     "a paid top-up of %s closes the stale payment sheet before the new one",
     async (_case, data, openers) => {
       // The open order costs its delivery alone here.
-      const order = registry.put(GiftCardController, new GiftCardController());
+      // Its amounts stay loading: the order screen is not what this test drives.
+      const loading = () => new Promise<never>(() => undefined);
+      const services = { getPhysicalGiftCardsAmountRequest: loading, getListDeliveryDateData: loading };
+      const order = registry.put(GiftCardController, new GiftCardController(undefined, { services }));
       order.deliveryCost = 1_200_001;
       await pressAndOpenGateway(data, openers);
       await act(async () => links.emit(RETURN));

@@ -1,11 +1,14 @@
 // Trial builds only: the payment sheet with a payment of the kinds whose openers are not built, over stand-ins of their screens.
-import { type ReactElement, useEffect } from "react";
+import type { ReactElement } from "react";
 import { serviceLocator } from "#core/config";
-import { navigator } from "#core/navigation";
+import {
+  type AppNavigator,
+  InstallmentPageSequence,
+  navigator,
+  type PageSequence,
+  routeNamed,
+} from "#core/navigation";
 import { findMainController } from "#core/network/headers";
-import { registry } from "#core/state";
-import { emptyGiftCardOrder, GiftCardController } from "#features/gift-cards";
-import { InstallmentBuilderBloc, registerInstallmentBuilderDependencies } from "#features/instalment-credit";
 import { ChargeAndPackageTagType, ChargeAndPackageType, OperatorType } from "#features/top-up";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
@@ -24,19 +27,24 @@ const standIn = (name: string, title: string): ReactElement => (
   <PlaceholderScreen name={name} title={title} detail="صفحه آزمایشی بازکننده پرداخت" />
 );
 
-/** The open order screen keeps its controller registered, as the gift-card wizard will. */
-function GiftCardScreen({ controller }: { controller: GiftCardController }) {
-  useEffect(() => {
-    registry.put(GiftCardController, controller);
-    return () => void registry.delete(GiftCardController, { instance: controller });
-  }, [controller]);
-  return standIn("GiftCardScreen", "کارت هدیه");
-}
-
 /** The wizard's detail page, the route its pages are pushed above. */
 function InstallmentDetailMainPage() {
   return standIn("InstallmentDetailMainPage", "تسهیلات");
 }
+InstallmentDetailMainPage.displayName = "InstallmentDetailMainPage";
+
+/** Stands in for the wizard's run: its pages in order above the detail page. */
+let wizardPages: readonly (() => ReactElement)[] = [];
+let wizardIndex = 0;
+const standInWizard: PageSequence = {
+  nextPage(context: AppNavigator) {
+    const next = wizardPages[wizardIndex + 1];
+    if (!next) return;
+    wizardIndex++;
+    context.popUntil(routeNamed("InstallmentDetailMainPage"));
+    void context.push(next());
+  },
+};
 
 function chargePlan(
   kind: ChargeAndPackageType,
@@ -117,52 +125,16 @@ const CASES: HarnessCase[] = [
       ),
   },
   {
-    label: "کارت هدیه",
-    open: () => {
-      const controller = new GiftCardController();
-      controller.deliveryCost = 50_000;
-      controller.chargeAmount = 10_000;
-      controller.orderRequest = {
-        ...emptyGiftCardOrder(),
-        cards: [
-          { quantity: 2, balance: 1_000_000 },
-          { quantity: 1, balance: 500_000 },
-        ],
-        receiver_fullname: "مریم احمدی",
-        receiver_mobile: "09351234567",
-        receiver_postcode: "1234567890",
-        receiver_address: "تهران، خیابان آزادی",
-        receiver_latitude: 35.7,
-        receiver_longitude: 51.4,
-        delivery_date: 3,
-        delivery_time: 2,
-        event: 1,
-        design: 5,
-        city: 1,
-        province: 8,
-      };
-      void navigator.push(standIn("GiftCardMainScreen", "کارت‌های هدیه"));
-      void navigator.push(<GiftCardScreen controller={controller} />);
-      showSelectPaymentList({
-        paymentListType: PaymentListType.giftCard,
-        hasGateway: hasGateway(),
-        title: money(controller.getAllCost()),
-        params: controller.orderRequest,
-      });
-    },
-  },
-  {
     label: "کارمزد تسهیلات",
     open: () => {
-      registerInstallmentBuilderDependencies(serviceLocator);
-      const wizard = serviceLocator.get(InstallmentBuilderBloc);
-      wizard.setPages(
-        [
-          () => standIn("WageBeforeAmountMainPage", "کارمزد"),
-          () => standIn("InstallmentAmountMainPage", "مبلغ تسهیلات"),
-        ],
-        "InstallmentDetailMainPage",
-      );
+      if (!serviceLocator.isRegistered(InstallmentPageSequence)) {
+        serviceLocator.registerSingleton(InstallmentPageSequence, standInWizard);
+      }
+      wizardPages = [
+        () => standIn("WageBeforeAmountMainPage", "کارمزد"),
+        () => standIn("InstallmentAmountMainPage", "مبلغ تسهیلات"),
+      ];
+      wizardIndex = 0;
       void navigator.push(<InstallmentDetailMainPage />);
       void navigator.push(standIn("WageBeforeAmountMainPage", "کارمزد"));
       showSelectPaymentList({

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { serviceLocator } from "#core/config";
-import { navigator, type Route, useRoute } from "#core/navigation";
+import { InstallmentPageSequence, navigator, type Route, useRoute } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import { isRefusedBeforeSending } from "#core/network/modern";
 import { registry } from "#core/state";
 import { GiftCardController } from "#features/gift-cards";
-import { InstallmentBuilderBloc, registerInstallmentBuilderDependencies } from "#features/instalment-credit";
 import { OperatorTypeString } from "#features/top-up";
 import { MainButton } from "#kit/buttons";
 import { DialogHandler } from "#kit/dialogs";
@@ -230,8 +229,10 @@ export function SelectPaymentListMainPageScaffoldWidget({ paymentData }: { payme
           return;
         }
         closeRoutes(closes);
-        registerInstallmentBuilderDependencies(serviceLocator);
-        serviceLocator.get(InstallmentBuilderBloc).nextPage(navigator);
+        // A fee is paid only inside a wizard run, which registers the wizard.
+        if (serviceLocator.isRegistered(InstallmentPageSequence)) {
+          serviceLocator.get(InstallmentPageSequence).nextPage(navigator);
+        }
         return;
       }
       case PaymentListType.charge:

@@ -22,6 +22,8 @@ export interface CompletionHost {
 export interface CompletionDependencies {
   completeTask: (request: CompleteTaskRequest) => ReturnType<typeof BPMSServices.completeTask>;
   wait: (ms: number) => Promise<void>;
+  /** A step with a loading page keeps the failure's message for that page's error view. */
+  keepFailureMessage?: (message: string) => void;
 }
 
 export const completionDefaults = (): CompletionDependencies => ({
@@ -86,7 +88,12 @@ export function completeTaskStep(
 ): Promise<CompletionOutcome> {
   return completeTask(host, {
     send: () => dependencies.completeTask(request),
-    refusal: refusalOf,
+    refusal: (model, statusCode) => {
+      const message = refusalOf(model, statusCode);
+      if (message !== undefined) dependencies.keepFailureMessage?.(message);
+      return message;
+    },
+    failed: (exception) => dependencies.keepFailureMessage?.(exception.message),
     done: async () => {
       closeRoute(host.route);
       await dependencies.wait(SUCCESS_DELAY_MS);

@@ -2,14 +2,13 @@ import { FileUtil } from "#core/platform/files";
 import { Controller } from "#core/state";
 import type { TransactionData } from "#features/card-transfer";
 import { AppUtil } from "#kit/app-util";
+import { type PaymentOutcome, paymentOutcome } from "#kit/views";
 import { l10n } from "#l10n";
 import { PersianDate } from "#util";
 import { sharedNoteName } from "./preview-controller";
 import { readSignedNote } from "./steps/final-step";
 
 export const SHARE_RESULT_TEXT = "فایل قرارداد";
-
-export type PaymentOutcome = "success" | "error" | "pending";
 
 /** The fee payment's outcome and the finished note, on the last page of an issue. */
 export class PromissoryTransactionDetailPageController extends Controller {
@@ -38,8 +37,7 @@ export class PromissoryTransactionDetailPageController extends Controller {
   }
 
   get outcome(): PaymentOutcome {
-    const status = this.transactionData.tr_status;
-    return status === "success" ? "success" : status === "error" ? "error" : "pending";
+    return paymentOutcome(this.transactionData.tr_status);
   }
 
   async sharePdf(): Promise<void> {

@@ -2,12 +2,8 @@ import { Fragment } from "react";
 import { navigator } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import type { TransactionData } from "#features/card-transfer";
-import { AppIcon, SvgIcons } from "#kit/icons";
-import { KeyValueWidget, MySeparator } from "#kit/views";
-import {
-  type PaymentOutcome,
-  PromissoryTransactionDetailPageController,
-} from "../controllers/transaction-detail-page-controller";
+import { KeyValueWidget, MySeparator, PaymentOutcomeHeader } from "#kit/views";
+import { PromissoryTransactionDetailPageController } from "../controllers/transaction-detail-page-controller";
 import { PromissoryPreviewScreen } from "./preview-screen";
 import styles from "./promissory.module.css";
 import { SignedNoteBox } from "./steps/step-pages";
@@ -17,12 +13,6 @@ export interface PromissoryTransactionDetailPageProps {
   /** The multi-signed PDF in the temporary directory. */
   filePath?: string;
 }
-
-const OUTCOMES: Record<PaymentOutcome, { icon: SvgIcons; title: string; className: string }> = {
-  success: { icon: SvgIcons.transactionSuccess, title: "پرداخت موفق", className: styles.success },
-  error: { icon: SvgIcons.transactionFailed, title: "پرداخت ناموفق", className: styles.failed },
-  pending: { icon: SvgIcons.transactionPending, title: "پرداخت نامشخص", className: styles.pending },
-};
 
 const openPreview = (bytes: Uint8Array) => void navigator.push(<PromissoryPreviewScreen pdfBytes={bytes} />);
 
@@ -36,8 +26,7 @@ export function PromissoryTransactionDetailPage({
     () => new PromissoryTransactionDetailPageController(openPreview),
   );
   controller.setValues(transactionData, filePath);
-  const outcome = OUTCOMES[controller.outcome];
-  const message = transactionData.message;
+
   const rows: [string, string][] = [
     ["مبلغ پرداختی", controller.amountText],
     ["نوع تراکنش", transactionData.service ?? ""],
@@ -48,11 +37,7 @@ export function PromissoryTransactionDetailPage({
   return (
     <section className={styles.page} data-page="PromissoryTransactionDetailPage">
       <div className={styles.scroll}>
-        <div className={styles.status}>
-          <AppIcon icon={outcome.icon} size={64} />
-          <h2 className={`${styles.statusTitle} ${outcome.className}`}>{outcome.title}</h2>
-          {message ? <p className={styles.note}>{message}</p> : null}
-        </div>
+        <PaymentOutcomeHeader outcome={controller.outcome} message={transactionData.message} />
         <div className={styles.card}>
           {rows.map(([title, value], index) => (
             <Fragment key={title}>

@@ -43,7 +43,7 @@ export function TamselLoanRequiredDocumentListPage() {
     <div className={styles.page} data-page="TamselLoanRequiredDocumentListPage">
       <h2 className={styles.heading}>مدارک مورد نیاز</h2>
       {REQUIRED_DOCUMENTS.map((card) => (
-        <section key={card.header} className={styles.card}>
+        <section key={card.header} className={styles.boxed}>
           <h3 className={styles.label}>{card.header}</h3>
           <ul className={styles.ticks}>
             {card.lines.map((line) => (

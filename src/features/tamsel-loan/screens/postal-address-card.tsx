@@ -18,7 +18,7 @@ export function FoldingCard({
   children: ReactNode;
 }) {
   return (
-    <section className={styles.card}>
+    <section className={styles.boxed}>
       <button type="button" className={styles.cardHeader} aria-expanded={open} onClick={onToggle}>
         <span>{title}</span>
         <span className={open ? styles.turned : undefined}>

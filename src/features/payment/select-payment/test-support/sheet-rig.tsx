@@ -3,12 +3,11 @@ import { act, cleanup, render } from "@testing-library/react";
 import { vi } from "vitest";
 import { serviceLocator } from "#core/config";
 import { decode } from "#core/json";
-import { NavigatorView, navigator, overlay } from "#core/navigation";
+import { InstallmentPageSequence, NavigatorView, navigator, overlay } from "#core/navigation";
 import { Success } from "#core/network/legacy";
 import type { AppFailure, BaseResponseEntity } from "#core/network/modern";
 import { MainController, VirtualBranchStatus } from "#core/session";
 import { type Either, left, registry, right } from "#core/state";
-import { InstallmentBuilderBloc } from "#features/instalment-credit";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { WalletBalanceResponseData } from "../../records";
 import { WalletServices } from "../../services";
@@ -104,7 +103,7 @@ export function setUpSheets(walletAmount = 200_000): SheetRig {
     repository as unknown as SelectPaymentRepository,
   );
   const nextPage = vi.fn();
-  serviceLocator.registerSingleton(InstallmentBuilderBloc, { nextPage } as unknown as InstallmentBuilderBloc);
+  serviceLocator.registerSingleton(InstallmentPageSequence, { nextPage });
   vi.spyOn(WalletServices, "getWalletBalance").mockResolvedValue(
     new Success(decode(WalletBalanceResponseData, { data: { amount: walletAmount }, success: true }), 200),
   );

@@ -11,7 +11,7 @@ import { type PageController, PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { DateSelectorBottomSheet } from "#kit/pickers";
 import { CustomSafeArea } from "#kit/theme";
-import { CustomAppBar, EdgeInsets, KeyValueWidget, MySeparator } from "#kit/views";
+import { CustomAppBar, EdgeInsets, KeyValueWidget, MySeparator, PaymentOutcomeHeader } from "#kit/views";
 import { FinalTexts } from "../../controllers/steps/final-step";
 import { DepositTexts, rulesText } from "../../controllers/steps/issuer-steps";
 import type { PromissoryPartyFlowController } from "../../controllers/steps/party-flow";
@@ -498,11 +498,7 @@ export function OperationFinalPage({
 }) {
   return (
     <StepPage name={name}>
-      <div className={shared.status}>
-        <AppIcon icon={SvgIcons.transactionSuccess} size={64} />
-        <h2 className={`${shared.statusTitle} ${shared.success}`}>{FinalTexts.success}</h2>
-        <p className={shared.note}>{message}</p>
-      </div>
+      <PaymentOutcomeHeader outcome="success" title={FinalTexts.success} message={message} />
       {rows.length > 0 && (
         <div className={shared.card}>
           {rows.map(([title, value], index) => (

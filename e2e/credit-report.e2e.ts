@@ -1,0 +1,232 @@
+import type { Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility";
+import { enterDashboard, FULL_ACCESS } from "./support/dashboard";
+import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { centreOf, swipe } from "./support/touch";
+
+const PASSWORD = "Kestrana1";
+const OWN = "09121234567";
+const OTHER = { mobile: "09351112233", nationalCode: "0499370899" };
+const LIST = "GET /api/v1.0/users/transactions/";
+const zwnjFree = (text: string) => new RegExp(text.replaceAll("\u200c", "").split("").join("\u200c?"));
+
+const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
+const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
+const sheetOf = (page: Page, name: string) => page.locator(`[data-sheet="${name}"]`);
+
+/** From the dashboard's "سایر خدمات" to the credit report's tile, through the introduction when it shows. */
+async function openCreditReport(page: Page, sandboxUrl: string, bank: Record<string, unknown> = {}) {
+  await page.request.post(`${sandboxUrl}/__sandbox/credit-report`, { data: bank });
+  await page.clock.install();
+  const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
+  await page.getByRole("button", { name: /سایر خدمات/ }).tap();
+  await expect(pageOf(page, "ListHalvixServicesPage")).toBeInViewport();
+  await pageOf(page, "ListHalvixServicesPage")
+    .getByRole("button", { name: /اعتبارسنجی/ })
+    .tap();
+  return session;
+}
+
+async function passIntroduction(page: Page, check = false) {
+  const introduction = screenOf(page, "CBSIntroductionScreen");
+  await expect(introduction.getByText(zwnjFree("حد اعتباری متقاضی تعیین میگردد"))).toBeVisible();
+  await expect(introduction.getByRole("checkbox")).not.toBeChecked();
+  if (check) await expectAccessible(page, "credit report introduction");
+  await introduction.getByRole("button", { name: "ادامه" }).tap();
+  await expect(screenOf(page, "CBSScreen")).toBeVisible();
+}
+
+/** The sheet's "پرداخت" and the confirmation's "تایید". */
+async function pay(page: Page) {
+  await sheetOf(page, "CBSSelectPaymentBottomSheet").getByRole("button", { name: "پرداخت" }).tap();
+  await expect(page.getByText("از پرداخت هزینه استعلام مطمئن هستید؟")).toBeVisible();
+  await page.getByRole("button", { name: "تایید", exact: true }).tap();
+}
+
+test("one's own report paid from the wallet opens at once, with its preview and share", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const session = await openCreditReport(page, sandboxUrl);
+  await passIntroduction(page, true);
+  const phone = pageOf(page, "CbsServicesPhonePage");
+  await expect(phone.getByRole("button", { name: "ادامه" })).toBeDisabled();
+  await phone.getByRole("button", { name: "شماره من" }).tap();
+  await expect(phone.locator('input[name="mobile"]')).toHaveValue(OWN);
+  await expect(phone.locator('input[name="national-code"]')).toHaveCount(0);
+  await expectAccessible(page, "credit report phone page");
+  await phone.getByRole("button", { name: "ادامه" }).tap();
+
+  const sheet = sheetOf(page, "CBSSelectPaymentBottomSheet");
+  await expect(sheet).toContainText("250,000");
+  await expect(sheet.locator('[data-method="wallet"]')).toHaveAttribute("aria-pressed", "true");
+  await expect(sheet.locator('[data-method="gateway"]')).toHaveCount(0);
+  await expectAccessible(page, "credit report payment sheet");
+  await pay(page);
+
+  const detail = screenOf(page, "CBSTransactionDetailScreen");
+  await expect(detail.getByRole("heading", { name: "پرداخت موفق" })).toBeVisible();
+  await expect(detail).toContainText("250,000 ریال");
+  await expect(detail).toContainText("سارا کاوه");
+  await expect(
+    detail.getByText(zwnjFree("گزارش اعتبارسنجی شما در بخش گزارشها نیز قابل مشاهده است")),
+  ).toBeVisible();
+  await expectAccessible(page, "credit report detail");
+  await detail.getByRole("button", { name: "نمایش گزارش" }).tap();
+
+  const preview = screenOf(page, "CBSPreviewScreen");
+  await expect(preview.getByRole("heading", { name: "نمایش اعتبارسنجی" })).toBeVisible();
+  await expect(preview.locator("[data-pdf-state=shown] canvas")).not.toHaveCount(0);
+  await expectAccessible(page, "credit report preview");
+  const download = page.waitForEvent("download");
+  await preview.getByRole("button", { name: zwnjFree("اشتراکگذاری") }).tap();
+  expect((await download).suggestedFilename()).toBe("0012345679-CBS.pdf");
+
+  // The report took the services page's place: back from it leaves the feature.
+  await backGesture(page);
+  await expect(detail).toBeVisible();
+  await backGesture(page);
+  await expect(screenOf(page, "DashboardScreen")).toBeVisible();
+  await expect(screenOf(page, "HalvixServicesScreen")).toHaveCount(0);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
+});
+
+test("another person's report: the code sent to them, its resend after 02:00, and the wait to the report", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const session = await openCreditReport(page, sandboxUrl, { feeStatus: 102, orderStatus: 200 });
+  await passIntroduction(page);
+  const phone = pageOf(page, "CbsServicesPhonePage");
+  await phone.locator('input[name="mobile"]').fill(OTHER.mobile);
+  await phone.locator('input[name="national-code"]').fill(OTHER.nationalCode);
+  await phone.getByRole("button", { name: "ادامه" }).tap();
+
+  const verify = pageOf(page, "CBSServicesVerifyCodePage");
+  await expect(verify.locator('input[name="verified-mobile"]')).toHaveValue(OTHER.mobile);
+  await expect(verify.getByRole("button", { name: "02:00" })).toBeDisabled();
+  await expectAccessible(page, "credit report code page");
+  await page.clock.runFor(120_000);
+  const resend = verify.getByRole("button", { name: "ارسال مجدد" });
+  await expect(resend).toBeEnabled();
+  const sends = page.waitForResponse((response) => response.url().includes("third-person/send-otp"));
+  await resend.tap();
+  await sends;
+  await expect(verify.getByRole("button", { name: "02:00" })).toBeVisible();
+
+  const sent = await page.request.get(`${sandboxUrl}/__sandbox/code?mobile=${OTHER.mobile}`);
+  const code = ((await sent.json()) as { code: string }).code;
+  await verify.locator('input[name="verify-code"]').fill(code);
+  await verify.getByRole("button", { name: "ادامه" }).tap();
+  await pay(page);
+
+  const waiting = screenOf(page, "CBSWaitingScreen");
+  await expect(waiting.getByRole("timer")).toHaveText("00:30");
+  await expect(waiting.getByText(zwnjFree("درخواست شما ثبت شده و در صف دریافت گزارش میباشید"))).toBeVisible();
+  await expectAccessible(page, "credit report waiting");
+  await page.clock.runFor(31_000);
+  const detail = screenOf(page, "CBSTransactionDetailScreen");
+  await expect(detail.getByRole("heading", { name: "پرداخت موفق" })).toBeVisible();
+  await expect(detail).toContainText("شخص ثالث");
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD, code]);
+});
+
+test("a wallet short of the fee pays through the gateway and opens the report on return", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  await page.request.post(`${sandboxUrl}/__sandbox/app-config`, {
+    data: { data: { credit_inquiry_price: 3_000_000 } },
+  });
+  const session = await openCreditReport(page, sandboxUrl);
+  await passIntroduction(page);
+  const phone = pageOf(page, "CbsServicesPhonePage");
+  await phone.getByRole("button", { name: "شماره من" }).tap();
+  await phone.getByRole("button", { name: "ادامه" }).tap();
+  const sheet = sheetOf(page, "CBSSelectPaymentBottomSheet");
+  await expect(sheet).toContainText("3,000,000");
+  await expect(sheet.locator('[data-method="wallet"]')).toHaveAttribute("aria-pressed", "false");
+  const gatewayOpened = page.context().waitForEvent("page");
+  await pay(page);
+  const browser = page.locator('[data-screen="VirtualBranchPayInBrowserWidget"]');
+  await expect(browser.getByText("3,000,000")).toBeVisible();
+  await expectAccessible(page, "credit report pay in browser");
+  const gateway = await gatewayOpened;
+  await gateway.getByRole("link", { name: "پرداخت", exact: true }).tap();
+  // The return page relays the link to the app, which checks the payment half a second later.
+  const paid = screenOf(page, "CBSTransactionDetailScreen").getByRole("heading", { name: "پرداخت موفق" });
+  await expect(async () => {
+    await page.clock.runFor(600);
+    await expect(paid).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await gateway.close();
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
+});
+
+test("the reports tab: chips, a stale answer dropped, pull to refresh, the next page and a report", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  await page.request.post(`${sandboxUrl}/__sandbox/transactions/credit-reports`, { data: {} });
+  const session = await openCreditReport(page, sandboxUrl);
+  await passIntroduction(page);
+  const cbs = screenOf(page, "CBSScreen");
+  await cbs.getByRole("tab", { name: zwnjFree("گزارشها") }).tap();
+  const reports = pageOf(page, "CBSReportsScreen");
+  const rows = reports.getByTestId("cbs-report");
+  await expect(rows.first()).toBeVisible();
+  await expect(reports.getByRole("button", { name: "همه", pressed: true })).toBeVisible();
+  await expectAccessible(page, "credit reports");
+
+  // "دیگران" is held back while "خودم" answers: the older answer must not land in the fresh list.
+  await page.request.post(`${sandboxUrl}/__sandbox/fault`, {
+    data: { member: LIST, kind: "delay", delayMs: 1500, times: 1 },
+  });
+  const others = page.waitForResponse((response) => response.url().includes("inquiry_is_own=false"));
+  await reports.getByRole("button", { name: "دیگران" }).tap();
+  await reports.getByRole("button", { name: "خودم" }).tap();
+  await expect(rows.first()).toContainText("سارا کاوه");
+  await others;
+  // A pull restarts the chosen list; once it has answered, the held answer has long been handled.
+  const refreshed = page.waitForResponse(
+    (response) => response.url().includes("inquiry_is_own=true") && response.url().includes("page=1"),
+  );
+  const centre = await centreOf(page, '[data-page="CBSReportsScreen"] [data-testid="paged-list"]');
+  await swipe(
+    page,
+    { x: centre.x, y: centre.y - 150 },
+    { x: centre.x, y: centre.y + 150 },
+    { duration: 300 },
+  );
+  await refreshed;
+  await expect(rows.first()).toContainText("سارا کاوه");
+  await expect(rows.filter({ hasText: /متقاضی \d+/ })).toHaveCount(0);
+
+  let askedSecond = false;
+  const second = page
+    .waitForRequest((request) => request.url().includes("page=2"))
+    .then((request) => {
+      askedSecond = true;
+      return request;
+    });
+  for (let attempt = 0; attempt < 15 && !askedSecond; attempt++) {
+    await swipe(
+      page,
+      { x: centre.x, y: centre.y + 200 },
+      { x: centre.x, y: centre.y - 200 },
+      { duration: 200 },
+    );
+  }
+  expect(new URL((await second).url()).searchParams.get("inquiry_is_own")).toBe("true");
+
+  await rows.first().getByRole("button", { name: "مشاهده" }).tap();
+  const detail = screenOf(page, "CBSTransactionDetailScreen");
+  await expect(detail.getByText("مشاهده گزارش اعتبارسنجی")).toBeVisible();
+  await expect(detail.getByRole("heading", { name: "پرداخت موفق" })).toHaveCount(0);
+  await expectAccessible(page, "credit report from the list");
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
+});

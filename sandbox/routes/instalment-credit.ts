@@ -1,0 +1,231 @@
+import { randomBytes } from "node:crypto";
+import { MemberError, type MemberRequest } from "../http";
+import { loadFixture } from "../state";
+import type { SandboxModule } from "./index";
+import { identityCustomer } from "./sessions";
+
+type Row = Record<string, unknown>;
+
+interface Fixture {
+  products: Record<
+    string,
+    Row & { minLoanAmount: number; repaymentMonths: number[]; metaData: Row & { pages: string[] } }
+  >;
+  maxLoanAmount: number;
+  inquiryResults: Row[];
+}
+
+/** One customer's instalment request at the bank. */
+interface InstalmentRequest {
+  id: string;
+  loanType: string;
+  pageStatus: string;
+  loanAmount?: number;
+  repaymentMonth?: number;
+  installmentAmount?: number;
+  totalRepayable?: number;
+}
+
+/** How the bank answers a customer from now on, set by a test. */
+interface Controls {
+  /** "none": no open request; "amount": one waiting at the amount step. */
+  request: "none" | "amount";
+  /** The next submit is refused with 400 and this message. */
+  refuseSubmit: string | null;
+  /** The status read answers a configuration the app cannot read. */
+  unreadable: boolean;
+  /** The next status read answers 401 (an expired access token). */
+  unauthorisedOnce: boolean;
+}
+
+interface CustomerState {
+  controls: Controls;
+  /** Open requests by trace identifier. */
+  requests: Record<string, InstalmentRequest>;
+}
+
+const NAME = "instalment-credit";
+const LOANS = "digitalbanking/loans/v1.0/";
+
+const Messages = Object.freeze({
+  noProduct: "این نوع تسهیلات ارائه نمیشود",
+  wrongCustomer: "کد ملی با مشتری این نشست یکسان نیست",
+  openRequest: "برای این تسهیلات درخواست باز دارید",
+  noRequest: "درخواستی با این شناسه یافت نشد",
+  notAtAmount: "درخواست شما در مرحله انتخاب مبلغ نیست",
+  badAmount: "مبلغ یا مدت بازپرداخت معتبر نیست",
+});
+
+const fresh = (): CustomerState => ({
+  controls: { request: "none", refuseSubmit: null, unreadable: false, unauthorisedOnce: false },
+  requests: {},
+});
+
+const DIGITS = /^\d+$/;
+
+/** The step after `page` in the product's order; the last one stays. */
+const stepAfter = (pages: readonly string[], page: string) => pages[pages.indexOf(page) + 1] ?? page;
+
+/**
+ * The instalment credit wizard on the identity base: the product's configuration with the customer's
+ * open request, the submit, the amount and the cancel. Each request keeps the step it stands at.
+ */
+export const instalmentCredit: SandboxModule = {
+  name: NAME,
+  register(api, options) {
+    api.state.define<Record<string, CustomerState>>(NAME, () => ({}));
+    const fixture = () => loadFixture<Fixture>("instalment-credit.json");
+    const customerOf = (customer: string) => {
+      const all = api.state.slice<Record<string, CustomerState>>(NAME);
+      all[customer] ??= fresh();
+      return all[customer];
+    };
+    const product = (type: string) => {
+      const config = fixture().products[type];
+      if (!config) throw new MemberError(400, Messages.noProduct);
+      return config;
+    };
+    const ownRequest = (request: MemberRequest) => {
+      const own = customerOf(identityCustomer(request));
+      const found = own.requests[request.params.traceId ?? ""];
+      if (!found) throw new MemberError(400, Messages.noRequest);
+      return { own, found };
+    };
+    const newTraceId = () => `ic-${randomBytes(6).toString("hex")}`;
+    const envelope = (data: unknown) => ({ body: { data, message: null, success: true } });
+
+    const serviceOf = (open: InstalmentRequest) => ({
+      id: open.id,
+      customerId: "cust-1",
+      status: "IN_PROGRESS",
+      workflowStatus: "ACTIVE",
+      pageStatus: open.pageStatus,
+      interestRate: 18,
+      maxLoanAmount: fixture().maxLoanAmount,
+      inquiryResults: fixture().inquiryResults,
+      loanAmount: open.loanAmount ?? null,
+      repaymentMonth: open.repaymentMonth ?? null,
+      installmentAmount: open.installmentAmount ?? null,
+      totalRepayable: open.totalRepayable ?? null,
+      guarantors: [],
+      uploadedDocuments: [],
+    });
+
+    const status = (request: MemberRequest) => {
+      const customer = identityCustomer(request);
+      const own = customerOf(customer);
+      if (own.controls.unauthorisedOnce) {
+        own.controls.unauthorisedOnce = false;
+        throw new MemberError(401, "Token has expired");
+      }
+      const type = request.params.type ?? "";
+      const config = product(type);
+      if (own.controls.unreadable) return envelope({ config: { ...config, grantType: "online_loan" } });
+      if (
+        own.controls.request === "amount" &&
+        !Object.values(own.requests).some((r) => r.loanType === type)
+      ) {
+        const id = newTraceId();
+        own.requests[id] = { id, loanType: type, pageStatus: "AMOUNT" };
+      }
+      const open = Object.values(own.requests).find((r) => r.loanType === type);
+      return envelope(open ? { config, service: serviceOf(open) } : { config });
+    };
+    // `getInstallmentDetailPageGetDataUrl`: the product's configuration and the open request, if any.
+    api.member({ method: "GET", base: "idm", path: `${LOANS}status/:type`, handler: status });
+    api.member({ method: "GET", base: "idm", path: `${LOANS}status/`, handler: status });
+
+    // `installmentDetailPageSendDataUrl`: a new request for the product, at the step after the first.
+    api.member({
+      method: "POST",
+      base: "idm",
+      path: `${LOANS}submit`,
+      handler: (request) => {
+        const customer = identityCustomer(request);
+        const own = customerOf(customer);
+        const body = (request.body ?? {}) as Row;
+        if (own.controls.refuseSubmit !== null) {
+          const message = own.controls.refuseSubmit;
+          own.controls.refuseSubmit = null;
+          return { status: 400, body: { success: false, message } };
+        }
+        const person = loadFixture<Record<string, { nationalCode: string }>>("customers.json")[customer];
+        if (typeof body.nationalId !== "string" || body.nationalId !== person?.nationalCode) {
+          throw new MemberError(400, Messages.wrongCustomer);
+        }
+        const loanType = typeof body.loanType === "string" ? body.loanType : "";
+        const config = product(loanType);
+        if (Object.values(own.requests).some((r) => r.loanType === loanType)) {
+          throw new MemberError(400, Messages.openRequest);
+        }
+        const id = newTraceId();
+        own.requests[id] = { id, loanType, pageStatus: stepAfter(config.metaData.pages, "LOAN_DETAIL") };
+        return envelope({ traceId: id });
+      },
+    });
+
+    // `getInstallmentAmountPageSendDataUrl`: the amount, the period and the two results, as digit texts.
+    api.member({
+      method: "POST",
+      base: "idm",
+      path: `${LOANS}:traceId/amount`,
+      handler: (request) => {
+        const { found } = ownRequest(request);
+        const config = product(found.loanType);
+        const body = (request.body ?? {}) as Row;
+        const keys = ["loanAmount", "installmentAmount", "repaymentMonth", "totalRepayable"];
+        if (!keys.every((key) => typeof body[key] === "string" && DIGITS.test(body[key] as string))) {
+          throw new MemberError(400, Messages.badAmount);
+        }
+        const [amount, instalment, months, total] = keys.map((key) => Number(body[key]));
+        const pages = config.metaData.pages;
+        if (pages.indexOf(found.pageStatus) > pages.indexOf("AMOUNT"))
+          throw new MemberError(400, Messages.notAtAmount);
+        if (
+          amount < config.minLoanAmount ||
+          amount > fixture().maxLoanAmount ||
+          !config.repaymentMonths.includes(months)
+        ) {
+          throw new MemberError(400, Messages.badAmount);
+        }
+        Object.assign(found, {
+          loanAmount: amount,
+          installmentAmount: instalment,
+          repaymentMonth: months,
+          totalRepayable: total,
+          pageStatus: stepAfter(pages, "AMOUNT"),
+        });
+        return envelope({ traceId: found.id });
+      },
+    });
+
+    // `getCancelInstallment`: the request is withdrawn.
+    api.member({
+      method: "DELETE",
+      base: "idm",
+      path: `${LOANS}:traceId/request`,
+      handler: (request) => {
+        const { own, found } = ownRequest(request);
+        delete own.requests[found.id];
+        return envelope({ traceId: found.id });
+      },
+    });
+
+    if (!options.testMode) return;
+    // Test-only: how the bank answers this customer's instalment requests from now on, and what it holds.
+    api.raw((app) => {
+      app.post("/__sandbox/instalment-credit", async (request) => {
+        const body = (request.body ?? {}) as Partial<Controls> & { customer?: string };
+        const own = customerOf(String(body.customer ?? "demo"));
+        for (const key of ["request", "refuseSubmit", "unreadable", "unauthorisedOnce"] as const) {
+          if (body[key] !== undefined) (own.controls as unknown as Row)[key] = body[key];
+        }
+        return { ok: true, controls: own.controls };
+      });
+      app.get("/__sandbox/instalment-credit", async (request) => {
+        const customer = String((request.query as Row).customer ?? "demo");
+        return { requests: Object.values(customerOf(customer).requests) };
+      });
+    });
+  },
+};

@@ -1,0 +1,91 @@
+import { decode } from "#core/json";
+import {
+  ApiClient,
+  ApiProviderEnum,
+  type ApiResult,
+  refusalAsFailure,
+  requestBody,
+} from "#core/network/legacy";
+import { TransactionDataResponse } from "#features/card-transfer";
+import {
+  BillDataRequest,
+  BillDataResponse,
+  BillDeleteResponse,
+  BillDetailData,
+  BillInquiryDataResponse,
+  GetBillDetailByPayIdBillIdRequest,
+  type InvoiceData,
+  InvoiceDataBody,
+  invoiceBody,
+  ListBillData,
+  PayBillData,
+} from "./records";
+
+/** The bill operations of the older pipeline; the bills controller shows their failures. */
+export class InvoiceServices {
+  static getBillListRequest(): Promise<ApiResult<ListBillData>> {
+    return ApiClient.requestJson(ApiProviderEnum.getUserBills, (json) => decode(ListBillData, json)).then(
+      refusalAsFailure,
+    );
+  }
+
+  /** A saved bill's inquiry: its id goes into the query, not the path. */
+  static inquiryBillRequest(id: number): Promise<ApiResult<BillInquiryDataResponse>> {
+    return ApiClient.requestJson(
+      ApiProviderEnum.inquiryBillRequest,
+      (json) => decode(BillInquiryDataResponse, json),
+      { queryParameters: { id } },
+    ).then(refusalAsFailure);
+  }
+
+  static getBillDetailDataRequest(request: BillDataRequest): Promise<ApiResult<BillInquiryDataResponse>> {
+    return ApiClient.requestJson(
+      ApiProviderEnum.getBillDetail,
+      (json) => decode(BillInquiryDataResponse, json),
+      { data: requestBody(BillDataRequest, request) },
+    ).then(refusalAsFailure);
+  }
+
+  static getBillDetailWithPayIdBillId(
+    request: GetBillDetailByPayIdBillIdRequest,
+  ): Promise<ApiResult<BillDetailData>> {
+    return ApiClient.requestJson(
+      ApiProviderEnum.getBillDetailWithPayIdBillId,
+      (json) => decode(BillDetailData, json),
+      { data: requestBody(GetBillDetailByPayIdBillIdRequest, request) },
+    ).then(refusalAsFailure);
+  }
+
+  static updateBillRequest(request: BillDataRequest, id: number): Promise<ApiResult<BillDataResponse>> {
+    return ApiClient.requestJson(
+      ApiProviderEnum.updateBillRequest,
+      (json) => decode(BillDataResponse, json),
+      {
+        data: requestBody(BillDataRequest, request),
+        slug: String(id),
+      },
+    ).then(refusalAsFailure);
+  }
+
+  static deleteBillRequest(id: number): Promise<ApiResult<BillDeleteResponse>> {
+    return ApiClient.requestJson(
+      ApiProviderEnum.deleteBillRequest,
+      (json) => decode(BillDeleteResponse, json),
+      { slug: String(id) },
+    ).then(refusalAsFailure);
+  }
+
+  /** Through the gateway: answered with the page to open and the transaction to check. */
+  static payBillInternetRequest(record: InvoiceData): Promise<ApiResult<PayBillData>> {
+    return ApiClient.requestJson(ApiProviderEnum.payBill, (json) => decode(PayBillData, json), {
+      data: requestBody(InvoiceDataBody, invoiceBody(record)),
+    }).then(refusalAsFailure);
+  }
+
+  /** From the wallet: answered with the finished transaction. */
+  static payBillWalletRequest(record: InvoiceData): Promise<ApiResult<TransactionDataResponse>> {
+    return ApiClient.requestJson(ApiProviderEnum.payBill, (json) => decode(TransactionDataResponse, json), {
+      data: requestBody(InvoiceDataBody, invoiceBody(record)),
+    }).then(refusalAsFailure);
+  }
+}

@@ -1,0 +1,1 @@
+export { CharityScreen, type CharityScreenProps } from "./charity-screen";

@@ -1,0 +1,1 @@
+export { CBSIntroductionScreen, CBSScreen } from "./screens/lazy-screens";

@@ -1,0 +1,25 @@
+import * as v from "valibot";
+import { bool, int, opt, text } from "#core/json";
+
+/** What a club discount would do to a payment: the discount, the points it uses and the amount left to pay. */
+export const CustomerClubDiscountEffectData = v.object({
+  discount: opt(text()),
+  // Spelled so by the bank.
+  discount_prsentage: opt(text()),
+  last_amount: opt(int()),
+  last_point: opt(text()),
+  new_amount: opt(int()),
+  /** "0" when no discount applies. */
+  points_lost: opt(text()),
+  remaining_points: opt(text()),
+  /** The wallet balance, rials. */
+  wallet: opt(int()),
+});
+export type CustomerClubDiscountEffectData = v.InferOutput<typeof CustomerClubDiscountEffectData>;
+
+export const CustomerClubDiscountEffectResponse = v.object({
+  data: opt(CustomerClubDiscountEffectData),
+  message: opt(text()),
+  success: opt(bool()),
+});
+export type CustomerClubDiscountEffectResponse = v.InferOutput<typeof CustomerClubDiscountEffectResponse>;

@@ -1,0 +1,109 @@
+// The wizard's entry: its registrations, the screen of each step kind, and the first screen that starts a run.
+import type { ReactElement } from "react";
+import { serviceLocator } from "#core/config";
+import { InstallmentPageSequence } from "#core/navigation";
+import type { Container } from "#core/state";
+import { PageErrorWidget, PlaceholderScreen } from "#kit/pages";
+import { AmountMainPage } from "./amount-page/amount-main-page";
+import { ConditionMainPage } from "./condition-page/condition-main-page";
+import { registerInstallmentBuilderRemoteDataSource } from "./data/installment-builder-remote-data-source";
+import { registerInstallmentBuilderRepository } from "./data/installment-builder-repository-impl";
+import { InstallmentDetailMainPageView } from "./detail-page/installment-detail-main-page";
+import {
+  CancelInstallmentUseCase,
+  GetContractPageDataUseCase,
+  GetDepositPageDataUseCase,
+  GetInstallmentDetailPageDataUseCase,
+  GetReceiptPageDataUseCase,
+  GetReceiveDepositPageDataUseCase,
+  registerInstallmentBuilderUseCases,
+  SendAmountPageDataUseCase,
+  SendCheckStatusPageDataUseCase,
+  SendConfirmationPageDataUseCase,
+  SendDepositPageDataUseCase,
+  SendInstallmentDetailPageDataUseCase,
+  SendReceiveCardMethodPageDataUseCase,
+  SendReceiveDepositPageDataUseCase,
+  SendValidationPageDataUseCase,
+} from "./domain/installment-builder-repository";
+import { INSTALLMENT_DETAIL_ROUTE, InstallmentBuilderBloc } from "./installment-builder-bloc";
+import { InstallmentBuilderPages } from "./installment-builder-pages";
+
+/** The steps whose screens are still to come, each a placeholder naming itself. */
+const PLACEHOLDERS: Partial<Record<InstallmentBuilderPages, [name: string, title: string]>> = {
+  [InstallmentBuilderPages.wageBeforeAmount]: ["WageBeforeAmountMainPage", "کارمزد"],
+  [InstallmentBuilderPages.wageAfterAmount]: ["WageAfterAmountMainPage", "کارمزد"],
+  [InstallmentBuilderPages.checkStatusPage]: ["CheckStatusMainPage", "بررسی وضعیت"],
+  [InstallmentBuilderPages.confirmationPage]: ["ConfirmationMainPage", "تایید نهایی"],
+  [InstallmentBuilderPages.contractPage]: ["ContractMainPage", "قرارداد"],
+  [InstallmentBuilderPages.depositPage]: ["DepositMainPage", "سپرده بازپرداخت اقساط"],
+  [InstallmentBuilderPages.receiveDepositPage]: ["ReceiveDepositMainPage", "سپرده واریز تسهیلات"],
+  [InstallmentBuilderPages.promissoryDetailPage]: ["PromissoryDetailMainPage", "سفته الکترونیک"],
+  [InstallmentBuilderPages.receiptPage]: ["ReceiptMainPage", "رسید"],
+  [InstallmentBuilderPages.receiveCardMethodPage]: ["ReceiveCardMethodMainPage", "نحوه دریافت کارت"],
+  [InstallmentBuilderPages.validationPage]: ["ValidationMainPage", "نتیجه اعتبارسنجی"],
+};
+
+/** The screen a step kind shows. */
+export function getPage(page: InstallmentBuilderPages): ReactElement {
+  switch (page) {
+    case InstallmentBuilderPages.amountPage:
+      return <AmountMainPage />;
+    case InstallmentBuilderPages.conditionPage:
+      return <ConditionMainPage />;
+    case InstallmentBuilderPages.installmentDetailPage:
+      return <InstallmentDetailMainPage installmentType="" />;
+    case InstallmentBuilderPages.noPage:
+      return <PageErrorWidget message="no step found" />;
+    default: {
+      const [name, title] = PLACEHOLDERS[page] ?? ["InstallmentBuilderPage", "تسهیلات"];
+      return <PlaceholderScreen name={name} title={title} />;
+    }
+  }
+}
+
+/**
+ * The wizard's layers for the whole process, and its state machine for one run: the first screen
+ * resets the machine's registration when it goes, so the next lookup builds a fresh one.
+ */
+export function registerInstallmentBuilderDependencies(container: Container): void {
+  if (container.isRegistered(InstallmentBuilderBloc)) return;
+  registerInstallmentBuilderRemoteDataSource(container);
+  registerInstallmentBuilderRepository(container);
+  registerInstallmentBuilderUseCases(container);
+  container.registerLazySingleton(
+    InstallmentBuilderBloc,
+    () =>
+      new InstallmentBuilderBloc(
+        {
+          getInstallmentDetailPageData: container.get(GetInstallmentDetailPageDataUseCase),
+          sendInstallmentDetailPageData: container.get(SendInstallmentDetailPageDataUseCase),
+          sendAmountPageData: container.get(SendAmountPageDataUseCase),
+          cancelInstallment: container.get(CancelInstallmentUseCase),
+          getReceiptPageData: container.get(GetReceiptPageDataUseCase),
+          getDepositPageData: container.get(GetDepositPageDataUseCase),
+          getReceiveDepositPageData: container.get(GetReceiveDepositPageDataUseCase),
+          sendDepositPageData: container.get(SendDepositPageDataUseCase),
+          sendReceiveDepositPageData: container.get(SendReceiveDepositPageDataUseCase),
+          sendValidationPageData: container.get(SendValidationPageDataUseCase),
+          sendCheckStatusPageData: container.get(SendCheckStatusPageDataUseCase),
+          sendConfirmationPageData: container.get(SendConfirmationPageDataUseCase),
+          getContractPageData: container.get(GetContractPageDataUseCase),
+          sendReceiveCardMethodPageData: container.get(SendReceiveCardMethodPageDataUseCase),
+        },
+        getPage,
+      ),
+  );
+  // Looked up anew each time: every run has a machine of its own.
+  if (!container.isRegistered(InstallmentPageSequence)) {
+    container.registerFactory(InstallmentPageSequence, () => container.get(InstallmentBuilderBloc));
+  }
+}
+
+/** The wizard's first screen, opened with the product type (the menu item's type or the banner's address). */
+export function InstallmentDetailMainPage({ installmentType }: { installmentType: string }) {
+  registerInstallmentBuilderDependencies(serviceLocator);
+  return <InstallmentDetailMainPageView installmentType={installmentType} />;
+}
+// Later steps are pushed above the route of this name; the production build shortens component names.
+InstallmentDetailMainPage.displayName = INSTALLMENT_DETAIL_ROUTE;

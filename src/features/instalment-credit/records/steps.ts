@@ -1,0 +1,164 @@
+// The bodies and answers of the later steps' requests, as far as the requests themselves need them.
+import * as v from "valibot";
+import { int, list, opt, text } from "#core/json";
+
+/** The answer most steps give: the request's trace identifier. */
+export const TraceIdEntity = v.object({ traceId: text() });
+export type TraceIdEntity = v.InferOutput<typeof TraceIdEntity>;
+
+/** The instalment deposit, and likewise the payout deposit: {"deposit"}; the trace goes into the path. */
+export interface DepositPageSendDataParams {
+  readonly deposit: string;
+  readonly traceId: string;
+}
+export type ReceiveDepositPageSendDataParams = DepositPageSendDataParams;
+export const depositPageSendDataParamsToJson = (params: DepositPageSendDataParams) => ({
+  deposit: params.deposit,
+});
+
+/** The credit inquiry and the status synchronisation send the customer's national code alone. */
+export interface ValidationPageSendDataParams {
+  readonly nationalId: string;
+  readonly traceId: string;
+}
+export type CheckStatusPageSendDataParams = ValidationPageSendDataParams;
+export const nationalIdToJson = (params: ValidationPageSendDataParams) => ({ nationalId: params.nationalId });
+
+/** The final confirmation: {"traceId"}, the trace in the path as well. */
+export interface ConfirmationPageSendDataParams {
+  readonly traceId: string;
+}
+
+/** A stored file read by its identifier (no body). */
+export interface ContractPageGetDataParams {
+  readonly contractId: string;
+}
+
+export const ContractPageGetDataEntity = v.object({
+  fileId: text(),
+  fileName: text(),
+  contentType: text(),
+  base64: text(),
+  timeStamp: text(),
+  traceId: text(),
+});
+export type ContractPageGetDataEntity = v.InferOutput<typeof ContractPageGetDataEntity>;
+
+/** The signed contract's upload. */
+export interface ContractPageSendPdfDataParams {
+  readonly fileName: string;
+  readonly contentType: string;
+  readonly base64: string;
+}
+export const contractPageSendPdfDataParamsToJson = (params: ContractPageSendPdfDataParams) => ({
+  fileName: params.fileName,
+  contentType: params.contentType,
+  base64: params.base64,
+});
+
+export const ContractPageSendPdfDataEntity = v.object({ fileId: text() });
+export type ContractPageSendPdfDataEntity = v.InferOutput<typeof ContractPageSendPdfDataEntity>;
+
+/** The sign report: {"fileId"} of the uploaded copy; the trace goes into the path. */
+export interface ContractPageSendDataParams {
+  readonly fileId: string;
+  readonly traceId: string;
+}
+
+/** The card's delivery: nine texts in this order; the trace goes into the path. */
+export interface ReceiveCardMethodPageSendDataParams {
+  readonly transportType: string;
+  readonly postalCode: string;
+  readonly province: string;
+  readonly city: string;
+  readonly county: string;
+  readonly mainStreet: string;
+  readonly sideStreet: string;
+  readonly plaque: string;
+  readonly unit: string;
+  readonly traceId: string;
+}
+export const receiveCardMethodPageSendDataParamsToJson = (params: ReceiveCardMethodPageSendDataParams) => ({
+  transportType: params.transportType,
+  postalCode: params.postalCode,
+  province: params.province,
+  city: params.city,
+  county: params.county,
+  mainStreet: params.mainStreet,
+  sideStreet: params.sideStreet,
+  plaque: params.plaque,
+  unit: params.unit,
+});
+
+/** The deposit list's body: the customer and the product, each trimmed, in this order. */
+export interface DepositPageGetDataParams {
+  readonly customerNumber: string;
+  readonly loanType: string;
+}
+export type ReceiveDepositPageGetDataParams = DepositPageGetDataParams;
+export const depositPageGetDataParamsToJson = (params: DepositPageGetDataParams) => ({
+  customer_number: params.customerNumber.trim(),
+  loan_type: params.loanType.trim(),
+});
+
+/** One signer of a deposit; every value may be absent. */
+export const SignerInfo = v.object({
+  customerNumber: opt(text()),
+  portion: opt(text()),
+  customerRelationWithDepositPersian: opt(text()),
+  customerRelationWithDepositEnglish: opt(text()),
+  fullName: opt(text()),
+});
+export type SignerInfo = v.InferOutput<typeof SignerInfo>;
+
+/** One card linked to a deposit. */
+export const CardInfo = v.object({ number: text(), state: int() });
+export type CardInfo = v.InferOutput<typeof CardInfo>;
+
+/** One deposit of the customer's list; amounts and flags stay text. Five keys start with a capital. */
+export const DepositPageGetDataEntity = v.pipe(
+  v.object({
+    depositNumber: text(),
+    depositIban: text(),
+    currentAmount: text(),
+    currentWithdrawAmount: text(),
+    errorMessage: text(),
+    withdrawRight: text(),
+    depositState: text(),
+    depositTitle: text(),
+    depositTypeNumber: text(),
+    depositTypeTitle: text(),
+    customerRelationWithDepositPersian: text(),
+    customerRelationWithDepositEnglish: text(),
+    portion: text(),
+    isSpecial: text(),
+    MainCustomerNumber: text(),
+    CurrencySwiftCode: text(),
+    FullName: text(),
+    IndividualOrSharedDeposit: text(),
+    SignerInfo: list(SignerInfo),
+    cards: opt(list(CardInfo)),
+  }),
+  v.transform(
+    ({
+      MainCustomerNumber,
+      CurrencySwiftCode,
+      FullName,
+      IndividualOrSharedDeposit,
+      SignerInfo,
+      cards,
+      ...rest
+    }) => ({
+      ...rest,
+      mainCustomerNumber: MainCustomerNumber,
+      currencySwiftCode: CurrencySwiftCode,
+      fullName: FullName,
+      individualOrSharedDeposit: IndividualOrSharedDeposit,
+      signerInfo: SignerInfo,
+      cards: cards ?? [],
+    }),
+  ),
+);
+export type DepositPageGetDataEntity = v.InferOutput<typeof DepositPageGetDataEntity>;
+export const ReceiveDepositPageGetDataEntity = DepositPageGetDataEntity;
+export type ReceiveDepositPageGetDataEntity = DepositPageGetDataEntity;

@@ -1,0 +1,97 @@
+// The frame every wizard screen shares: the bar titled with the product's name, its back leaving the wizard.
+import type { ReactNode } from "react";
+import { serviceLocator } from "#core/config";
+import { useWillPop } from "#core/navigation";
+import type { AppFailure } from "#core/network/modern";
+import { type BlocCondition, useBloc } from "#core/state";
+import { SvgIcon, SvgIcons } from "#kit/icons";
+import { CustomLoading, PageErrorWidget } from "#kit/pages";
+import { CustomSafeArea } from "#kit/theme";
+import { CustomAppBar } from "#kit/views";
+import { l10n } from "#l10n";
+import { InstallmentBuilderBloc } from "../installment-builder-bloc";
+import type { InstallmentBuilderState, SubState, SubStateField } from "../installment-builder-state";
+import styles from "../instalment-credit.module.css";
+
+export const WIZARD_TITLE = "تسهیلات";
+export const SERVER_TROUBLE = "در سرور مشکلی رخ داده است";
+
+/** The failure's message for the customer with its display code. */
+export const failureText = (error: AppFailure) =>
+  `${error.displayMessage}\n${l10n.show_error(error.displayCode)}`;
+
+/** The wizard's shared machine and its state, redrawn only when `field` changes. */
+export function useWizard(field: SubStateField): [InstallmentBuilderState, InstallmentBuilderBloc] {
+  const changed: BlocCondition<InstallmentBuilderState> = (previous, next) => previous[field] !== next[field];
+  return useBloc(() => serviceLocator.get(InstallmentBuilderBloc), {
+    closeOnUnmount: false,
+    buildWhen: changed,
+  });
+}
+
+export function WizardFrame({
+  bloc,
+  screen,
+  firstScreen = false,
+  children,
+}: {
+  bloc: InstallmentBuilderBloc;
+  /** The screen's component name, for tests. */
+  screen: string;
+  /** Only the first screen lets the system back pop it. */
+  firstScreen?: boolean;
+  children: ReactNode;
+}) {
+  useWillPop(() => firstScreen);
+  const title = bloc.detailPageData?.config.metaData.pageName ?? WIZARD_TITLE;
+  return (
+    <CustomSafeArea>
+      <div className={styles.screen} dir="rtl" data-screen={screen}>
+        <CustomAppBar title={title} customBackFunction={() => bloc.previousPage()} />
+        {children}
+      </div>
+    </CustomSafeArea>
+  );
+}
+
+/** A read's body: the spinner, its failure with a retry, or the content once it answered. */
+export function ReadBody<T>({
+  state,
+  onRetry,
+  children,
+}: {
+  state: SubState<T>;
+  onRetry: () => void;
+  children: (data: T) => ReactNode;
+}) {
+  switch (state.kind) {
+    case "loading":
+      return (
+        <div className={styles.centred}>
+          <CustomLoading />
+        </div>
+      );
+    case "failure":
+      return <PageErrorWidget message={failureText(state.error)} onRetry={onRetry} />;
+    case "success":
+      return <>{children(state.data)}</>;
+    default:
+      return <PageErrorWidget message={SERVER_TROUBLE} onRetry={onRetry} />;
+  }
+}
+
+const SAFE_ICON_NAME = /^[A-Za-z0-9_-]+$/;
+
+/**
+ * A server's icon name drawn from the app's own icon set: only a plain name (".svg" optional) that
+ * names a member is used, never a path or an address; anything else gives the info icon.
+ */
+export function iconByName(name: string): SvgIcons {
+  const bare = name.endsWith(".svg") ? name.slice(0, -".svg".length) : name;
+  if (!SAFE_ICON_NAME.test(bare)) return SvgIcons.info;
+  return SvgIcons.values.find((member) => member.fileName === bare) ?? SvgIcons.info;
+}
+
+export function ServerIcon({ name, color }: { name: string; color?: string }) {
+  return <SvgIcon icon={iconByName(name)} size={24} color={color ?? "var(--color-text-primary)"} />;
+}

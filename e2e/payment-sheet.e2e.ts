@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
-import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { expect, expectNoSecretsLeaked, sentBodies, test } from "./support/fixtures";
 import { seedReturningCustomer } from "./support/seed";
 import { enterWithPassword } from "./support/sign-up";
 
@@ -23,13 +23,6 @@ async function openPaymentSheetHarness(page: Page, sandboxUrl: string): Promise<
 }
 
 const sheet = (page: Page) => page.locator('[data-screen="SelectPaymentListMainPage"]');
-const sentBodies = (page: Page, path: string) => {
-  const bodies: unknown[] = [];
-  page.on("request", (request) => {
-    if (request.url().endsWith(path)) bodies.push(request.postDataJSON());
-  });
-  return bodies;
-};
 
 test("a charge paid from a deposit ends on the receipt", async ({ page, sandboxUrl, consoleLines }) => {
   const token = await openPaymentSheetHarness(page, sandboxUrl);
@@ -127,37 +120,4 @@ test("a short deposit topped up in the gateway tab returns to the sheet and pays
   await expect(receipt.getByTestId("receipt-outcome")).toHaveText("پرداخت موفق");
   await expect(receipt.getByRole("heading", { name: "اینترنت" })).toBeVisible();
   await expectNoSecretsLeaked(page, consoleLines, [token, handoff]);
-});
-
-test("a fee paid from the wallet moves the wizard to its next page", async ({
-  page,
-  sandboxUrl,
-  consoleLines,
-}) => {
-  const token = await openPaymentSheetHarness(page, sandboxUrl);
-  const fees = sentBodies(page, "/v2/transactions/facility/fee");
-  await page.getByRole("button", { name: "کارمزد تسهیلات" }).tap();
-  const paying = sheet(page);
-  await expect(paying.getByRole("heading", { name: "پرداخت کارمزد" })).toBeVisible();
-  await expect(paying.getByText("150,000 ریال")).toBeVisible();
-  const wallet = paying.getByTestId("wallet-option");
-  await expect(wallet).toContainText("2,500,000 ریال");
-  await wallet.tap();
-  await expect(wallet).toHaveAttribute("aria-pressed", "true");
-  await paying.getByRole("button", { name: "تائید و پرداخت" }).tap();
-  await expect(page.locator('[data-placeholder="InstallmentAmountMainPage"]')).toBeVisible();
-  await expect(paying).toHaveCount(0);
-  await expect(page.locator('[data-placeholder="WageBeforeAmountMainPage"]')).toHaveCount(0);
-  expect(fees).toEqual([
-    {
-      amount: 150_000,
-      trace_id: "wz-7f3c2a",
-      loan_type: "instalment",
-      deposit_number: "",
-      transaction_type: "wallet",
-      wage_type: "wage1",
-    },
-  ]);
-  await expectAccessible(page, "wizard next page");
-  await expectNoSecretsLeaked(page, consoleLines, [token]);
 });

@@ -58,6 +58,7 @@ export {
   type ChargeDepositData,
   ChargeServiceType,
   chargeServiceOf,
+  DepositsListEntity,
   DestinationType,
   FeePaymentData,
   type InstallmentPaymentPlanParams,

@@ -18,3 +18,4 @@ export {
 } from "./loading-pages";
 export { PageErrorWidget, type PageErrorWidgetProps } from "./page-error-widget";
 export { PlaceholderScreen } from "./placeholder-screen";
+export { default as resultPageStyles } from "./result-page.module.css";

@@ -4,6 +4,7 @@ import { lazy, type ReactElement, Suspense } from "react";
 import { CardBalanceScreen, CardToCardScreen } from "#features/card-to-card";
 import { PichakScreen } from "#features/cheque";
 import { CustomerClubHeaderWidget } from "#features/dashboard";
+import { VureruriraLoanMainPage } from "#features/educators-loan";
 import { TamselLoanScreen } from "#features/tamsel-loan";
 import type { BannerScreens, ChargeAndPackageKind } from "#kit/app-util/banner-screens";
 import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
@@ -94,7 +95,7 @@ export const bannerScreens: BannerScreens = {
       <MicroLendingLoanScreen withFacilityController={withFacilityController} />
     </Suspense>
   ),
-  educatorsLoan: () => placeholder("VureruriraLoanMainPage", "تسهیلات فرهنگیان"),
+  educatorsLoan: () => <VureruriraLoanMainPage />,
   tamselLoan: () => <TamselLoanScreen />,
   megaGasht: () => <partnerScreens.megaGasht />,
   customerClub: () => (

@@ -1,0 +1,9 @@
+export { VureruriraLoanMainPage } from "./lazy-entry";
+export {
+  convertToSignLocation,
+  LoanDetailPromissoryEntity,
+  PromissoryData,
+  SignLocationEntity,
+  VureruriraLoanGetPromissoryResponseData,
+  VureruriraLoanSubmitPromissoryRequestData,
+} from "./records";

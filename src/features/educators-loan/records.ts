@@ -52,16 +52,26 @@ export const LOAN_STEPS: readonly LoanStep[] = Object.values(LoanStep);
 export const loanStepIndex = (step: LoanStep) => LOAN_STEPS.indexOf(step);
 export const loanStepText = (step: LoanStep) => `LoanStep.${step}`;
 
-/** Matched by its exact name; absent or null reads as AWAITING_PAYMENT. */
+/** Matched by its exact name; any other text makes the record unreadable. */
 const loanStep = () =>
-  v.pipe(
-    opt(
-      v.custom<LoanStep>(
-        (input) => typeof input === "string" && (LOAN_STEPS as readonly string[]).includes(input),
-        "a loan step",
-      ),
+  opt(
+    v.custom<LoanStep>(
+      (input) => typeof input === "string" && (LOAN_STEPS as readonly string[]).includes(input),
+      "a loan step",
     ),
-    v.transform((step): LoanStep => step ?? LoanStep.AWAITING_PAYMENT),
+  );
+
+/** Fills what a record reads in place of an absent key; members absent from the answer skip their own checks. */
+const withDefaults = <
+  S extends v.GenericSchema<unknown, Record<string, unknown>>,
+  D extends Record<string, unknown>,
+>(
+  schema: S,
+  defaults: (read: v.InferOutput<S>) => D,
+) =>
+  v.pipe(
+    schema,
+    v.transform((read: v.InferOutput<S>) => ({ ...read, ...defaults(read) })),
   );
 
 // --- Signature places ---
@@ -168,13 +178,17 @@ export const VerifiedLoanDetailEntity = v.object({
 });
 export type VerifiedLoanDetailEntity = v.InferOutput<typeof VerifiedLoanDetailEntity>;
 
-export const VureruriraDetailEntity = v.object({
-  step: loanStep(),
-  loan_detail: opt(LoanDetailEntity),
-  verified_loan_detail: opt(VerifiedLoanDetailEntity),
-  multi_signed_contract: anything(),
-  config: opt(ConfigEntity),
-});
+/** Without a step the application awaits payment. */
+export const VureruriraDetailEntity = withDefaults(
+  v.object({
+    step: loanStep(),
+    loan_detail: opt(LoanDetailEntity),
+    verified_loan_detail: opt(VerifiedLoanDetailEntity),
+    multi_signed_contract: anything(),
+    config: opt(ConfigEntity),
+  }),
+  (read) => ({ step: read.step ?? LoanStep.AWAITING_PAYMENT }),
+);
 /** "step" always holds a step after reading: absent reads as AWAITING_PAYMENT. */
 export type VureruriraDetailEntity = Omit<v.InferOutput<typeof VureruriraDetailEntity>, "step"> & {
   readonly step: LoanStep;
@@ -207,38 +221,37 @@ export const CardInfoEntity = v.object({
   depositNumber: opt(text()),
 });
 
-/** true only for the text "true": the bank sends this flag as text, and a JSON true is not it. */
-const flagFromText = () =>
-  v.pipe(
-    anything(),
-    v.transform((input) => input === "true"),
-  );
+/** "WithdrawRight" is true only for the text "true": the bank sends it as text, and a JSON true is not it. */
+export const DepositEntity = withDefaults(
+  v.object({
+    DepositNumber: opt(text()),
+    MainCustomerNumber: opt(text()),
+    DepositTitle: opt(text()),
+    DepositTypeNumber: opt(text()),
+    DepositTypeTitle: opt(text()),
+    CustomerRelationWithDepositPersian: opt(text()),
+    CustomerRelationWithDepositEnglish: opt(text()),
+    DepositState: opt(text()),
+    CurrencyName: opt(text()),
+    CurrencySwiftCode: opt(text()),
+    WithdrawRight: anything(),
+    BranchCode: opt(text()),
+    DepositIban: opt(text()),
+    shared: opt(bool()),
+    cardInfo: opt(CardInfoEntity),
+  }),
+  (read) => ({ WithdrawRight: read.WithdrawRight === "true" }),
+);
+export type DepositEntity = Omit<v.InferOutput<typeof DepositEntity>, "WithdrawRight"> & {
+  readonly WithdrawRight: boolean;
+};
 
-export const DepositEntity = v.object({
-  DepositNumber: opt(text()),
-  MainCustomerNumber: opt(text()),
-  DepositTitle: opt(text()),
-  DepositTypeNumber: opt(text()),
-  DepositTypeTitle: opt(text()),
-  CustomerRelationWithDepositPersian: opt(text()),
-  CustomerRelationWithDepositEnglish: opt(text()),
-  DepositState: opt(text()),
-  CurrencyName: opt(text()),
-  CurrencySwiftCode: opt(text()),
-  WithdrawRight: flagFromText(),
-  BranchCode: opt(text()),
-  DepositIban: opt(text()),
-  shared: opt(bool()),
-  cardInfo: opt(CardInfoEntity),
-});
-export type DepositEntity = v.InferOutput<typeof DepositEntity>;
-
-export const VureruriraDepositListEntity = v.object({
-  deposit_list: v.pipe(
-    opt(list(DepositEntity)),
-    v.transform((deposits) => deposits ?? []),
-  ),
-});
+export const VureruriraDepositListEntity = withDefaults(
+  v.object({ deposit_list: opt(list(DepositEntity)) }),
+  (read) => ({
+    deposit_list: read.deposit_list ?? [],
+  }),
+);
 /** Always a list after reading. */
 export type VureruriraDepositListEntity = { readonly deposit_list: DepositEntity[] };
 
@@ -347,10 +360,7 @@ export type VureruriraLoanSubmitPromissoryRequestData = v.InferOutput<
 
 /** The registration's answer; nothing of it is used. */
 export const VureruriraLoanSubmitPromissoryResponseData = v.object({
-  data: v.pipe(
-    opt(v.array(v.unknown())),
-    v.transform((items) => items ?? []),
-  ),
+  data: opt(v.array(v.unknown())),
   success: opt(bool()),
   message: opt(text()),
 });

@@ -1,4 +1,4 @@
-export { VureruriraLoanMainPage } from "./lazy-entry";
+export { VureruriraLoanMainPage } from "./entry";
 export {
   convertToSignLocation,
   LoanDetailPromissoryEntity,

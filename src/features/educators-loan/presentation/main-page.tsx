@@ -6,6 +6,7 @@ import { useBlocListener } from "#core/state";
 import { openDepositOpening } from "#features/dashboard";
 import { MainButton } from "#kit/buttons";
 import { DialogUtil } from "#kit/dialogs";
+import { SvgIcon, SvgIcons } from "#kit/icons";
 import { CustomLoading } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { l10n } from "#l10n";
@@ -114,7 +115,9 @@ function VureruriraLoanDescription() {
   return (
     <div className={styles.body}>
       <div className={styles.grow}>
-        <span className={styles.logo}>Kestrana</span>
+        <span className={styles.logo}>
+          <SvgIcon icon={SvgIcons.kestranaTextLogo} size={96} color="#d61f2c" />
+        </span>
         <div className={styles.box} data-widget="VureruriraLoanDescription">
           <h2 className={styles.title}>شرایط تسهیلات</h2>
           {verified?.username !== undefined && (

@@ -52,7 +52,7 @@ function ocrAssets(): Plugin {
 
 /** Time zones the date tests run under: the bank's own and one west of UTC with summer time. */
 const testZones = ["Asia/Tehran", "America/New_York"];
-const zonedTests = ["src/util/date/**/*.test.ts"];
+const zonedTests = ["src/util/date/**/*.test.ts", "src/**/*.zoned.test.ts"];
 
 /** Runs ahead of the main bundle: it starts opening the secure store. */
 const EARLY_ENTRY = "src/early-open.ts";

@@ -56,9 +56,11 @@ test("the loans menu refreshes the customer, runs its gates and opens a loan", a
   await expect(page.getByText(/این سرویس به\u200c?زودی در دسترس خواهد بود/)).toBeVisible();
 
   await tile("تسهیلات کارت اعتباری").tap();
-  await expect(page.locator('[data-placeholder="CreditCardScreen"]')).toBeVisible();
+  const creditCard = page.locator('[data-screen="CreditCardScreen"]');
+  await expect(creditCard.getByRole("heading", { name: "تسهیلات کارت اعتباری" })).toBeVisible();
+  await expect(page.locator('[data-page="CreditCardDepositSelectorPage"]')).toBeInViewport();
   await backGesture(page);
-  await expect(page.locator('[data-placeholder="CreditCardScreen"]')).toHaveCount(0);
+  await expect(creditCard).toHaveCount(0);
 
   // With the signing certificate stored, the micro-lending loan opens.
   await tile("زفرو وام").tap();

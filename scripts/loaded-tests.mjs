@@ -4,7 +4,9 @@
 // at its first try. Needs a build (`npm run build`) for the browser tests.
 //   node scripts/loaded-tests.mjs [rounds=5]
 import { spawn, spawnSync } from "node:child_process";
-import { availableParallelism } from "node:os";
+import { writeFileSync } from "node:fs";
+import { availableParallelism, tmpdir } from "node:os";
+import { join } from "node:path";
 
 const rounds = Number(process.argv[2] ?? 5);
 const burnerCount = Number(process.env.BURNERS ?? availableParallelism());
@@ -16,8 +18,10 @@ const stopBurners = () => {
 };
 process.on("exit", stopBurners);
 process.on("SIGINT", () => process.exit(130));
+process.on("SIGTERM", () => process.exit(143));
 
 const failures = new Map();
+let runs = 0;
 function run(label, command, args, failedLine) {
   const result = spawnSync(command, args, {
     encoding: "utf8",
@@ -25,10 +29,14 @@ function run(label, command, args, failedLine) {
     env: { ...process.env, CI: "1", NO_COLOR: "1", FORCE_COLOR: "0" },
   });
   const output = `${result.stdout}\n${result.stderr}`;
+  // Each run's whole output is kept for reading a failure afterwards.
+  const log = join(tmpdir(), `loaded-tests-${label}-${++runs}.log`);
+  writeFileSync(log, output);
   const failed = output.split("\n").filter((line) => failedLine.test(line));
   for (const line of failed) {
     const key = `${label}: ${line.trim()}`;
     failures.set(key, (failures.get(key) ?? 0) + 1);
+    console.log(`  failed: ${key} (${log})`);
   }
   return { status: result.status, failed: failed.length };
 }

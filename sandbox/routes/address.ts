@@ -33,17 +33,21 @@ const NUMBER_FIELDS = ["plaque", "floor", "floorSide"] as const;
 /** The postal-code inquiry and the device-signed address change. */
 export const address: SandboxModule = {
   name: NAME,
-  register(api) {
+  register(api, options) {
     api.state.define<Record<string, InquiredAddress>>(NAME, () => loadFixture("addresses.json"));
+    // Inquiries a test holds back until it lets them answer, so a later one can overtake them.
+    const held: (() => void)[] = [];
+    let holding = false;
 
     // `inquiryAddress`
     api.member({
       method: "POST",
       path: "v1.0/morvane/customer/address-inquiry",
-      handler: (request) => {
+      handler: async (request) => {
         sessionCustomer(request);
         const { json } = base64Body(request.body);
         const postalCode = typeof json.PostalCode === "string" ? json.PostalCode : "";
+        if (holding) await new Promise<void>((resolve) => held.push(resolve));
         if (!/^\d{10}$/.test(postalCode)) throw new MemberError(400, Messages.badPostalCode);
         const found = api.state.slice<Record<string, InquiredAddress>>(NAME)[postalCode];
         if (!found) throw new MemberError(400, Messages.notFound);
@@ -102,6 +106,15 @@ export const address: SandboxModule = {
           },
         };
       },
+    });
+    if (!options.testMode) return;
+    api.raw((app) => {
+      // {"hold": true} keeps the next inquiries waiting; {"hold": false} answers every waiting one.
+      app.post("/__sandbox/address/hold", async (request) => {
+        holding = (request.body as { hold?: unknown } | undefined)?.hold === true;
+        if (!holding) for (const release of held.splice(0)) release();
+        return { ok: true, waiting: held.length };
+      });
     });
   },
 };

@@ -1,4 +1,5 @@
 import { MemberError } from "../http";
+import { loadFixture } from "../state";
 import { customerDataOf } from "./customer-data";
 import type { SandboxModule } from "./index";
 import { sessionCustomer } from "./sessions";
@@ -34,6 +35,8 @@ const RECORD_KEYS = [
 export const customerInfo: SandboxModule = {
   name: "customer-info",
   register(api, options) {
+    // The processes a customer may start, as the engine lists them.
+    const definitions = loadFixture<{ definitions: unknown[] }>("process-engine.json").definitions;
     // `customerInfo`
     api.member({
       method: "POST",
@@ -54,7 +57,7 @@ export const customerInfo: SandboxModule = {
             success: true,
             message: null,
             hasDeposit: record.hasDeposit ?? false,
-            processDefinitions: json.getCustomerStartableProcesses === true ? [] : null,
+            processDefinitions: json.getCustomerStartableProcesses === true ? definitions : null,
           },
         };
       },

@@ -561,6 +561,18 @@ export const deposits: SandboxModule = {
           deposit.cardInfo = { ...((deposit.cardInfo as Row | null) ?? {}), pan: body.pan, status: 1 };
           return { ok: true };
         });
+        // One more deposit of the customer, as the core bank would list it.
+        app.post("/__sandbox/deposits/add", async (request, reply) => {
+          const body = (request.body ?? {}) as { customer?: unknown; deposit?: unknown };
+          const customer = typeof body.customer === "string" ? body.customer : "demo";
+          const deposit = body.deposit as DepositRow | undefined;
+          if (!deposit || typeof deposit !== "object" || typeof deposit.DepositNumber !== "string") {
+            return reply.code(400).send({ message: "needs a deposit with its DepositNumber" });
+          }
+          const customers = slice().fixture.customers;
+          customers[customer] = [...(customers[customer] ?? []), deposit];
+          return { ok: true };
+        });
         // How many statement rows a deposit has (a long statement for the bench).
         app.post("/__sandbox/deposits/turnovers", async (request, reply) => {
           const body = (request.body ?? {}) as {

@@ -332,8 +332,8 @@ describe("the process engine", () => {
       trackingNumber: "t",
     });
     expect(form.answer.data.formFields[0].enumValues).toEqual({
-      "50000000": "پنجاه میلیون ریال",
-      "100000000": "صد میلیون ریال",
+      "50000000": "50000000",
+      "100000000": "100000000",
     });
     const person = await post("/api/v1.0/morvane/ekyc/smart-check-person-info", {
       trackingNumber: "t",
@@ -356,5 +356,59 @@ describe("the bank site's conditions pages", () => {
     const reply = await sandbox.app.inject({ method: "GET", url });
     expect(reply.statusCode).toBe(status);
     if (status === 200) expect(reply.payload).toContain("شرایط تسهیلات فرزندآوری");
+  });
+});
+
+describe("the card and retail processes", () => {
+  async function get(url: string) {
+    const reply = await sandbox.app.inject({ method: "GET", url, headers: ZORP });
+    return { status: reply.statusCode, answer: JSON.parse(unscramble(JSON.parse(reply.payload).data)) };
+  }
+
+  it.each([
+    ["granted", 200, true],
+    ["flagFalse", 200, false],
+    ["refused", 400, false],
+  ])("answers the facility access %s with %i", async (access, status, success) => {
+    await sandbox.app.inject({ method: "POST", url: "/__sandbox/process/facility", payload: { access } });
+    const reply = await get("/api/v1.0/morvane/credit-card-facility/access");
+    expect(reply.status).toBe(status);
+    expect(reply.answer.success).toBe(success);
+  });
+
+  it("opens a shrinking queue of tasks with a start, and checks the applicant's answers", async () => {
+    const started = await post(
+      "/api/v1.0/morvane/process/start",
+      {
+        customerNumber: "1000234567",
+        returnNextTasks: false,
+        processDefinitionKey: "KorvinCardRequest",
+        businessKey: "1234567890",
+        trackingNumber: "t",
+        variables: { branchCode: "110", requestAmount: "100000000", customerNumber: "1000234567" },
+      },
+      true,
+    );
+    const processInstanceId = started.answer.data.processInstanceId;
+    const list = () =>
+      post("/api/v1.0/morvane/task/user-task-list", { ...who, processInstanceId, trackingNumber: "t" });
+    const [task] = (await list()).answer.data.taskList;
+    expect(task.taskDefinitionKey).toBe("GetCustomerDocuments");
+    const finish = (taskData: Record<string, unknown>) =>
+      post(
+        "/api/v1.0/morvane/task/complete",
+        { ...who, taskId: task.id, trackingNumber: "t", taskData },
+        true,
+      );
+    const id = await uploadDocument();
+    const answer = {
+      applicantBirthCertificateMarriageDocumentId: id,
+      applicantBirthCertificateChildrenDocumentId: id,
+      applicantBirthCertificateDeathInfoDocumentId: id,
+      applicantEmploymentDocumentId: "never-uploaded",
+    };
+    expect((await finish(answer)).status).toBe(400);
+    expect((await finish({ ...answer, applicantEmploymentDocumentId: id })).status).toBe(200);
+    expect((await list()).answer.data.taskList).toEqual([]);
   });
 });

@@ -1,7 +1,9 @@
 import { randomUUID } from "node:crypto";
 import { MemberError, type MemberRequest } from "../http";
 import { loadFixture, type SandboxState } from "../state";
+import { customerCards } from "./cards";
 import { customerDataOf, customerNumberOf } from "./customer-data";
+import { depositOf } from "./deposits";
 import { isStoredDocumentOf } from "./documents";
 import type { SandboxModule } from "./index";
 import { sessionCustomer } from "./sessions";
@@ -32,8 +34,15 @@ interface Instance {
 interface ProcessState {
   tasks: Record<string, OpenTask>;
   instances: Record<string, Instance>;
-  /** Refusals waiting for the next starts and completions, set by a test: a 409, or a 200 whose "success" is false. */
-  refusals: { message: string; status: 200 | 409 }[];
+  /**
+   * Refusals waiting for the next starts and completions, set by a test: a 409, or a 200 whose "success" is
+   * false; a start's 409 may still carry the instance it started.
+   */
+  refusals: { message: string; status: 200 | 409; withInstance: boolean }[];
+  /** How the credit-card facility answers its access check. */
+  facilityAccess: "granted" | "flagFalse" | "refused";
+  /** Person checks the bank refuses next (400, with the message). */
+  personRefusals: string[];
   /** Signed contracts returned by customers, by document id. */
   contracts: Record<string, { customer: string; contractId: string }>;
 }
@@ -45,6 +54,10 @@ interface Fixtures {
   /** The minimum a process asks, in rials. */
   processMinimums: Record<string, number>;
   contract: { sign_location: unknown; ID: string; base64Data: string };
+  /** The tasks a start of each process opens, in order; each completion takes one away. */
+  startTasks: Record<string, { taskDefinitionKey: string; name: string; formFields: FormField[] }[]>;
+  /** The credit-card facility's deposits and the answer of each one's check. */
+  facility: { deposits: Record<string, unknown>[]; checks: Record<string, unknown> };
 }
 
 const NAME = "process";
@@ -139,6 +152,152 @@ function checkGuarantorDeletion(answer: Record<string, unknown>): void {
   if (typeof reason !== "string" || reason.length < 3) throw new MemberError(400, "دلیل حذف ضامن کوتاه است");
 }
 
+/** Deposit kinds the engine closes through its long-term task. */
+const LONG_TERM_KIND = 3;
+/** The step in rials a partial closing must be a multiple of. */
+const CLOSING_STEP = 1_000_000;
+
+/** What the engine checks of a process address: the keys it files, numbers where it prints them. */
+function checkProcessAddress(address: unknown): void {
+  const value = (address as { value?: Record<string, unknown> } | null | undefined)?.value;
+  if (!value || typeof value !== "object") throw new MemberError(400, "آدرس ارسال نشده است");
+  for (const key of ["province", "township", "city", "lastStreet", "secondLastStreet"]) {
+    if (typeof value[key] !== "string" || value[key] === "")
+      throw new MemberError(400, `مقدار ${key} ارسال نشده است`);
+  }
+  if (!Number.isInteger(value.postalCode)) throw new MemberError(400, "کد پستی معتبر نیست");
+  for (const key of ["plaque", "unit"]) {
+    if (value[key] !== null && !Number.isInteger(value[key]))
+      throw new MemberError(400, `مقدار ${key} معتبر نیست`);
+  }
+  for (const key of ["latitude", "longitude"]) {
+    if (value[key] !== null && typeof value[key] !== "number")
+      throw new MemberError(400, "موقعیت معتبر نیست");
+  }
+}
+
+/** The reissue's variables: one of the customer's cards, its deposit, an address and a design or none. */
+function checkReissue(state: SandboxState, customer: string, variables: Record<string, unknown>): void {
+  const card = customerCards(state, customer).find((row) => row.card_number === variables.pan);
+  if (!card?.kestrana_card_data) throw new MemberError(400, "کارت مورد نظر یافت نشد");
+  if (variables.customerDepositNumber !== card.kestrana_card_data.deposit_number)
+    throw new MemberError(400, "سپرده کارت با کارت مطابقت ندارد");
+  if (variables.cardTemplateId !== null && typeof variables.cardTemplateId !== "string")
+    throw new MemberError(400, "طرح کارت معتبر نیست");
+  checkProcessAddress(variables.customerAddress);
+}
+
+/** The closing's variables: an own deposit, and an own other deposit for any money left. */
+function checkClosing(state: SandboxState, customer: string, variables: Record<string, unknown>) {
+  const source = depositOf(state, customer, variables.sourceDeposit);
+  if (!source) throw new MemberError(400, "سپرده مبدا یافت نشد");
+  const destination = variables.destinationDeposit;
+  if (destination === null) {
+    if (source.balance !== 0) throw new MemberError(400, "سپرده مقصد انتخاب نشده است");
+  } else if (destination === source.DepositNumber || !depositOf(state, customer, destination)) {
+    throw new MemberError(400, "سپرده مقصد معتبر نیست");
+  }
+  return source;
+}
+
+/** What the engine checks of a closing-type answer: the type, and a partial amount it can pay. */
+function checkClosingType(task: OpenTask, answer: Record<string, unknown>, balance: number): void {
+  const type = answer.depositClosingType;
+  if (type === "COMPLETE_CLOSING") {
+    if (answer.depositPartAmount !== null) throw new MemberError(400, "مبلغ برای بستن کلی ارسال نمی‌شود");
+    return;
+  }
+  if (type !== "PARTIAL_CLOSING") throw new MemberError(400, "نوع بستن سپرده معتبر نیست");
+  const text = answer.depositPartAmount;
+  const step = Number(task.formFields.find((field) => field.id === "depositPart")?.value?.value);
+  if (typeof text !== "string" || !/^\d+$/.test(text)) throw new MemberError(400, "مبلغ درخواستی معتبر نیست");
+  const amount = Number(text);
+  if (amount === 0 || amount > balance || amount % step !== 0)
+    throw new MemberError(400, "مبلغ درخواستی معتبر نیست");
+}
+
+/** What the engine checks of a documents answer: every document in order, kept ones unchanged, new ones uploaded. */
+function checkCustomerDocuments(
+  task: OpenTask,
+  answer: Record<string, unknown>,
+  uploaded: (id: string) => boolean,
+): void {
+  const required = (task.formFields[0]?.value?.value ?? []) as {
+    id?: string | null;
+    status?: number | null;
+    type?: number;
+  }[];
+  const given = (answer.requiredCustomerDocuments as { value?: { customerDocuments?: unknown } } | undefined)
+    ?.value?.customerDocuments;
+  if (!Array.isArray(given) || given.length !== required.length)
+    throw new MemberError(400, "فهرست مدارک کامل نیست");
+  required.forEach((document, index) => {
+    const sent = given[index] as { id?: unknown; type?: unknown } | null;
+    if (!sent || sent.type !== (document.type ?? null)) throw new MemberError(400, "ترتیب مدارک درست نیست");
+    const kept = document.status === 2 || (document.status === null && document.id);
+    if (kept ? sent.id !== document.id : typeof sent.id !== "string" || !uploaded(sent.id))
+      throw new MemberError(400, `مدرک ${index + 1} بارگذاری نشده است`);
+  });
+}
+
+/** The processes whose applicant steps answer flat document identifiers. */
+const APPLICANT_STEP_PROCESSES = new Set(["CreditCardReception", "KorvinCardRequest", "RetailLoan"]);
+const DOCUMENT_KEYS = [
+  "applicantBirthCertificateMarriageDocumentId",
+  "applicantBirthCertificateChildrenDocumentId",
+  "applicantBirthCertificateDeathInfoDocumentId",
+  "applicantEmploymentDocumentId",
+];
+const LOCATION_KEYS = [
+  "applicantProvince",
+  "applicantCity",
+  "applicantAddress",
+  "applicantResidencyType",
+  "applicantResidencyDescription",
+  "applicantResidencyTrackingCode",
+  "applicantResidencyDocumentId",
+  "applicantPostalCode",
+];
+
+/** What the engine checks of the card and retail applicant steps: their keys, and pictures this customer gave. */
+function checkApplicantStep(
+  task: OpenTask,
+  answer: Record<string, unknown>,
+  uploaded: (id: string) => boolean,
+) {
+  const given = (id: unknown) => typeof id === "string" && uploaded(id);
+  switch (task.task.taskDefinitionKey) {
+    case "GetCustomerDocuments":
+      for (const key of DOCUMENT_KEYS)
+        if (!given(answer[key])) throw new MemberError(400, `مدرک ${key} بارگذاری نشده است`);
+      return;
+    case "GetCustomerLocation":
+      if (JSON.stringify(Object.keys(answer)) !== JSON.stringify(LOCATION_KEYS))
+        throw new MemberError(400, "اطلاعات آدرس کامل نیست");
+      if (!/^\d{10}$/.test(String(answer.applicantPostalCode)))
+        throw new MemberError(400, "کد پستی معتبر نیست");
+      if (!given(answer.applicantResidencyDocumentId))
+        throw new MemberError(400, "تصویر سند بارگذاری نشده است");
+      return;
+    case "GetCustomerAdditionalDocuments": {
+      const asked =
+        (task.formFields[0]?.value?.value as { documents?: { id?: unknown; status?: unknown }[] })
+          ?.documents ?? [];
+      const sent = (answer.applicantAdditionalDocuments as { value?: { documents?: { id?: unknown }[] } })
+        ?.value?.documents;
+      if (!Array.isArray(sent) || sent.length !== asked.length)
+        throw new MemberError(400, "فهرست مدارک اضافی کامل نیست");
+      asked.forEach((document, index) => {
+        const kept = document.status === 2 || (document.status == null && document.id != null);
+        const id = sent[index]?.id;
+        if (kept ? id !== document.id : !given(id))
+          throw new MemberError(400, "مدرک اضافی بارگذاری نشده است");
+      });
+      return;
+    }
+  }
+}
+
 /** The session's own customer number (and national code where the engine asks for it), else a 400. */
 function checkCustomer(
   state: SandboxState,
@@ -174,6 +333,8 @@ const CONDITIONS_PAGES: Record<string, string> = {
   "retail-loan-conditions": "شرایط تسهیلات خرد",
   "credit-card-conditions": "شرایط کارت اعتباری",
   "korvin-card-conditions": "شرایط کارت کروین",
+  "card-facility-conditions": "شرایط تسهیلات کارت اعتباری",
+  "korvin-card-facility-conditions": "شرایط تسهیلات کوروین کارت",
   "micro-lending-loan-conditions": "شرایط زفرو وام",
   "halvix-tamsel-loan-conditions": "شرایط تسهیلات تامسل",
 };
@@ -182,7 +343,8 @@ function conditionsPage(title: string): string {
   return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><title>${title}</title>
 <style>body{font-family:sans-serif;line-height:1.9;padding:16px}</style></head>
 <body><h1>${title}</h1><p>متقاضی باید دارای سپرده کوتاه مدت یا قرض‌الحسنه پس‌انداز در بانک کسترانا باشد.</p>
-<p>بازپرداخت تسهیلات در اقساط ماهانه انجام می‌شود.</p></body></html>`;
+<p>بازپرداخت تسهیلات در اقساط ماهانه انجام می‌شود.</p>
+<p><a href="https://www.kestrana.example/app/branches" target="_top">فهرست شعب</a></p></body></html>`;
 }
 
 /** The process engine: starts, task lists, task data and completion, instances and their detail, contracts. */
@@ -194,6 +356,8 @@ export const processModule: SandboxModule = {
       tasks: loadFixture("process-tasks.json"),
       instances: loadFixture("process-instances.json"),
       refusals: [],
+      facilityAccess: "granted",
+      personRefusals: [],
       contracts: {},
     }));
     const state = () => api.state.slice<ProcessState>(NAME);
@@ -260,6 +424,8 @@ export const processModule: SandboxModule = {
         const nationalCode = text(json, "nationalCode");
         if (!/^\d{10}$/.test(nationalCode)) throw new MemberError(400, "کد ملی نامعتبر است");
         if (typeof json.birthDate !== "number") throw new MemberError(400, "تاریخ تولد ارسال نشده است");
+        const refused = state().personRefusals.shift();
+        if (refused !== undefined) throw new MemberError(400, refused);
         const self = customerDataOf(api.state, customer);
         const isSelf = self?.nationalCode === nationalCode;
         return ok({
@@ -295,8 +461,11 @@ export const processModule: SandboxModule = {
         if (!variables || typeof variables !== "object" || Array.isArray(variables)) {
           throw new MemberError(400, "متغیرهای فرآیند ارسال نشده است");
         }
+        const given = variables as Record<string, unknown>;
+        if (key === "CardReissuanceRequest") checkReissue(api.state, customer, given);
+        const closing = key === "DepositClosing" ? checkClosing(api.state, customer, given) : undefined;
         const refusal = state().refusals.shift();
-        if (refusal !== undefined) {
+        if (refusal !== undefined && !refusal.withInstance) {
           return { status: refusal.status, body: { message: refusal.message, success: false } };
         }
         const processInstanceId = `proc-${randomUUID()}`;
@@ -316,12 +485,68 @@ export const processModule: SandboxModule = {
           },
           tasks: [],
         };
-        return ok({
+        (fixtures.startTasks[key] ?? []).forEach((opened, index) => {
+          const id = `${processInstanceId}-task-${index + 1}`;
+          state().tasks[id] = {
+            customer,
+            task: {
+              id,
+              assignee: customerNumberOf(api.state, customer),
+              name: opened.name,
+              description: null,
+              createTime: now(request),
+              processInstanceId,
+              processDefinitionId: `${key}:1:${processInstanceId}`,
+              taskDefinitionKey: opened.taskDefinitionKey,
+            },
+            formFields: structuredClone(opened.formFields),
+          };
+        });
+        // A long-term deposit's closing asks how much to close, in the start's answer when asked for.
+        const taskList: Record<string, unknown>[] = [];
+        if (closing && closing.deposite_kind === LONG_TERM_KIND) {
+          const id = `closing-type-${processInstanceId}`;
+          const task = {
+            id,
+            assignee: customerNumberOf(api.state, customer),
+            name: "تعیین نوع بستن سپرده",
+            description: null,
+            createTime: now(request),
+            dueDate: null,
+            followUpDate: null,
+            executionId: `exec-${id}`,
+            processInstanceId,
+            processDefinitionId: `DepositClosing:1:${processInstanceId}`,
+            taskDefinitionKey: "GetClosingType",
+            isDeleted: false,
+            deleteReason: null,
+            formKey: null,
+            variables: null,
+          };
+          state().tasks[id] = {
+            customer,
+            task,
+            formFields: [
+              {
+                id: "sourceDeposit",
+                label: "سپرده",
+                type: "string",
+                value: { value: closing.DepositNumber },
+              },
+              { id: "depositPart", label: "گام مبلغ", type: "long", value: { value: CLOSING_STEP } },
+            ],
+          };
+          if (json.returnNextTasks === true) taskList.push(task);
+        }
+        const data = {
           ...common(json.trackingNumber, now(request)),
           processInstanceId,
           businessKey: "1234567890",
-          taskList: [],
-        });
+          taskList,
+        };
+        if (refusal !== undefined)
+          return { status: refusal.status, body: { data, message: refusal.message, success: false } };
+        return ok(data);
       },
     });
 
@@ -356,12 +581,59 @@ export const processModule: SandboxModule = {
           checkCorrection(task, given, uploaded);
         }
         if (task.task.taskDefinitionKey === "DeleteGuarantor") checkGuarantorDeletion(given);
+        if (key === "EditAddress" || key === "GetNewAddressFromApplicant")
+          checkProcessAddress(given.customerAddress);
+        if (key === "GetCustomerDocuments" && processKeyOf(task) === "DocumentsCompletion")
+          checkCustomerDocuments(task, given, uploaded);
+        if (key === "GetClosingType") {
+          const source = task.formFields.find((field) => field.id === "sourceDeposit")?.value?.value;
+          checkClosingType(task, given, depositOf(api.state, customer, source)?.balance ?? 0);
+        }
+        if (APPLICANT_STEP_PROCESSES.has(processKeyOf(task))) checkApplicantStep(task, given, uploaded);
         task.completedWith = given;
         return ok({
           ...common(json.trackingNumber, now(request)),
           processInstanceId: task.task.processInstanceId,
           businessKey: "1234567890",
         });
+      },
+    });
+
+    // `creditCardFacilityAccess`: 200 (also with "success": false) grants; the bank refuses with a 400.
+    api.member({
+      method: "GET",
+      path: "v1.0/morvane/credit-card-facility/access",
+      handler: (request) => {
+        sessionCustomer(request);
+        const access = state().facilityAccess;
+        if (access === "refused")
+          throw new MemberError(400, "شما مجاز به درخواست تسهیلات کارت اعتباری نیستید");
+        return {
+          body: { success: access === "granted", message: access === "granted" ? null : "در حال بررسی" },
+        };
+      },
+    });
+
+    // `creditCardFacilityDepositList`
+    api.member({
+      method: "GET",
+      path: "v1.0/morvane/credit-card-facility/list/deposit",
+      handler: (request) => {
+        sessionCustomer(request);
+        return ok({ deposit_list: fixtures.facility.deposits });
+      },
+    });
+
+    // `creditCardFacilityCheckDeposit`: the average and the amount each repayment length allows.
+    api.member({
+      method: "POST",
+      path: "v1.0/morvane/credit-card-facility/check/deposit",
+      handler: (request) => {
+        sessionCustomer(request);
+        const json = (request.body ?? {}) as Record<string, unknown>;
+        const answer = fixtures.facility.checks[text(json, "deposit_number")];
+        if (!answer) throw new MemberError(400, "سپرده مورد نظر یافت نشد");
+        return { body: answer };
       },
     });
 
@@ -487,12 +759,28 @@ export const processModule: SandboxModule = {
       // The engine refuses the next start or completion with this message: 409, or with "status": 200
       // a 200 whose "success" is false.
       app.post("/__sandbox/process/refusal", async (request, reply) => {
-        const body = (request.body ?? {}) as { message?: unknown; status?: unknown };
+        const body = (request.body ?? {}) as { message?: unknown; status?: unknown; withInstance?: unknown };
         if (typeof body.message !== "string") return reply.code(400).send({ message: "message is required" });
         if (body.status !== undefined && body.status !== 200 && body.status !== 409) {
           return reply.code(400).send({ message: "status is 200 or 409" });
         }
-        state().refusals.push({ message: body.message, status: body.status === 200 ? 200 : 409 });
+        state().refusals.push({
+          message: body.message,
+          status: body.status === 200 ? 200 : 409,
+          withInstance: body.withInstance === true,
+        });
+        return { ok: true };
+      });
+      // How the credit-card facility answers its access check, and the next person check refused.
+      app.post("/__sandbox/process/facility", async (request, reply) => {
+        const body = (request.body ?? {}) as { access?: unknown; refusePerson?: unknown };
+        if (body.access !== undefined) {
+          if (body.access !== "granted" && body.access !== "flagFalse" && body.access !== "refused") {
+            return reply.code(400).send({ message: "access is granted, flagFalse or refused" });
+          }
+          state().facilityAccess = body.access;
+        }
+        if (typeof body.refusePerson === "string") state().personRefusals.push(body.refusePerson);
         return { ok: true };
       });
       // What a task was completed with, for tests to compare.

@@ -71,6 +71,10 @@ export function wireLateFeatures(): Promise<void> {
         payment.showSelectPaymentList({ paymentListType: payment.PaymentListType.giftCard, ...order }),
       ),
     ),
+    // The card and retail flows' task screens replace the dispatcher's placeholders of their keys.
+    Promise.all([import("#features/process"), import("#features/loans")]).then(([process, loans]) => {
+      for (const [key, rows] of loans.facilityTaskScreens) process.setProcessTaskScreens(key, rows);
+    }),
     // The loans menu's instalment payment opens the loan payment feature's sheet.
     import("#features/loans").then(({ setLoanPaymentSheet }) =>
       setLoanPaymentSheet(() => createElement(LazyLoanPaymentBottomSheet)),
@@ -79,6 +83,16 @@ export function wireLateFeatures(): Promise<void> {
     import("#features/cards").then((cards) => {
       cards.setCardBalanceScreen((props) => createElement(CardBalanceScreen, props));
       cards.setCardToCardScreen((props) => createElement(CardToCardScreen, props));
+    }),
+    // The card processes read the cards and the process engine; their screens are handed to both.
+    Promise.all([
+      import("#features/cards"),
+      import("#features/process"),
+      import("#features/card-processes"),
+    ]).then(([cards, process, cardProcesses]) => {
+      cards.setCardReissueStartScreen((props) => createElement(cardProcesses.CardReissueStartScreen, props));
+      for (const [key, rows] of cardProcesses.cardProcessTaskScreens)
+        process.setProcessTaskScreens(key, rows);
     }),
   ]).then(() => undefined);
 }

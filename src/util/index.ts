@@ -9,3 +9,4 @@ export {
 } from "./digit-to-word";
 export { FormatError, parseInteger, tryParseInteger } from "./format-error";
 export { hasForbiddenCharacters } from "./free-text";
+export { RegexValue } from "./regex-value";

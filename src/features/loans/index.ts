@@ -2,6 +2,7 @@ export { AzkiLoanScreen } from "./azki-loan/lazy-azki-loan-screen";
 export { setLoanPaymentSheet } from "./facility/facility-routes";
 export { FacilityScreen } from "./facility/lazy-facility-screen";
 export { ServiceItemWidget } from "./facility/service-item-widget";
+export { facilityTaskScreens } from "./facility-wizard/task-screens";
 export {
   averageBalanceText,
   cardNumberText,

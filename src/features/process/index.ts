@@ -3,10 +3,12 @@ export {
   type CompletionAction,
   type CompletionDependencies,
   type CompletionHost,
+  type CompletionOptions,
   type CompletionOutcome,
   closeRoute,
   completeTask,
   completeTaskStep,
+  completionDefaults,
   REFUSAL_FALLBACK_TEXT,
 } from "./controllers/task-completion";
 export {
@@ -54,8 +56,10 @@ export {
 } from "./screens/lazy-screens";
 export type { ProcessDetailScreenProps } from "./screens/process-detail-screen";
 export { BPMSServices, CREDIT_CHECK_REFUSAL } from "./services";
+export * from "./steps";
 export { TaskListController, type TaskListRefresh, TaskListTags } from "./tasks/task-list-controller";
 export { TaskItemWidget, TaskListPage, type TaskListPageProps } from "./tasks/task-list-page";
+export { setProcessTaskScreens, type TaskScreen, type TaskScreenRow } from "./tasks/task-routes";
 export {
   BPMSDepositWithBalanceItemWidget,
   type BPMSDepositWithBalanceItemWidgetProps,

@@ -2,6 +2,7 @@ export {
   CardTextFieldClearSymbolIconWidget,
   type CardTextFieldClearSymbolIconWidgetProps,
 } from "./card-text-field-clear-symbol-icon-widget";
+export { DropdownField, type DropdownFieldProps } from "./dropdown-field";
 export { FocusNode } from "./focus-node";
 export { FormTextField, type FormTextFieldProps } from "./form-text-field";
 export { MainTextField, type MainTextFieldProps, subtitleText } from "./main-text-field";

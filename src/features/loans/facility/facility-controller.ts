@@ -159,7 +159,7 @@ export class FacilityController extends Controller {
       }
     }
     main?.analyticsService.setUserProperties({ value: route.key });
-    const screen = route.open(item);
+    const screen = route.open(item, this.processDefinitions);
     if (route.inMainSheet) this.deps.showInMainSheet(screen);
     else this.deps.push(screen);
   }

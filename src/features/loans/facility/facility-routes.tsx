@@ -2,6 +2,8 @@ import type { ReactElement } from "react";
 import type { MenuItemData } from "#core/menu";
 import { bannerScreens } from "#kit/app-util/banner-screens";
 import { PlaceholderScreen } from "#kit/pages";
+import { CreditCardScreen, KorvinCardScreen, RetailLoanScreen } from "../facility-wizard/lazy-wizard-screens";
+import type { StartableProcess } from "../facility-wizard/startable-process";
 import { MicroLendingLoanScreen } from "../micro-lending/lazy-micro-lending-screen";
 
 /** The fixed identifiers of the loans the menu opens. */
@@ -24,7 +26,8 @@ export interface FacilityRoute {
   needsCertificate: boolean;
   /** Opened in the shared main sheet rather than pushed. */
   inMainSheet?: boolean;
-  open(item: MenuItemData): ReactElement;
+  /** Built with the item and the startable processes the menu fetched. */
+  open(item: MenuItemData, definitions: readonly StartableProcess[]): ReactElement;
 }
 
 const placeholder = (name: string, title: string, detail?: string): ReactElement => (
@@ -66,12 +69,12 @@ const ROUTES: Record<string, FacilityRoute> = {
   [FacilityId.creditCard]: {
     key: "credit_card",
     needsCertificate: false,
-    open: () => placeholder("CreditCardScreen", "تسهیلات کارت اعتباری"),
+    open: (_item, definitions) => <CreditCardScreen definitions={definitions} />,
   },
   [FacilityId.korvinCard]: {
     key: "korvin_card",
     needsCertificate: true,
-    open: () => placeholder("KorvinCardScreen", "تسهیلات کوروین کارت"),
+    open: (_item, definitions) => <KorvinCardScreen definitions={definitions} />,
   },
   [FacilityId.childrenLoan]: {
     key: "children_loan",
@@ -81,7 +84,7 @@ const ROUTES: Record<string, FacilityRoute> = {
   [FacilityId.retailLoan]: {
     key: "retail_loan",
     needsCertificate: true,
-    open: () => placeholder("RetailLoanScreen", "تسهیلات خرد"),
+    open: (_item, definitions) => <RetailLoanScreen definitions={definitions} />,
   },
   [FacilityId.microLendingLoan]: {
     key: "micro_lending_loan",

@@ -201,7 +201,7 @@ function CreditCardLoanAmountDialog(props: {
   return (
     <FeatureDialog>
       <div className={styles.offers}>
-        <div className={styles.offersHeader}>{averageBalanceText(props.averageBalance)}</div>
+        <h2 className={styles.offersHeader}>{averageBalanceText(props.averageBalance)}</h2>
         {props.loans.map((loan, index) => (
           <div key={index} className={styles.offerRow}>
             <CreditCardLoanItemWidget loanData={loan} />

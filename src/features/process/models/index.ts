@@ -1,3 +1,4 @@
+export * from "./additional-documents";
 export * from "./common";
 export * from "./edit-documents";
 export * from "./loan-task-answers";

@@ -64,7 +64,11 @@ export interface LocationAnswer {
 }
 
 /** A description goes only with "OTHERS" and a rental tracking code only with "RENTAL". */
-function residency({ ownership, description, trackingCode }: LocationAnswer) {
+function residency({
+  ownership,
+  description,
+  trackingCode,
+}: Pick<LocationAnswer, "ownership" | "description" | "trackingCode">) {
   return {
     type: ownership.key,
     description: ownership.key === RESIDENCY_OTHERS ? (description ?? null) : null,
@@ -139,3 +143,62 @@ export const writeDeleteGuarantorTaskData = (reason: string) =>
     deleteGuarantor: true,
     deleteGuarantorReasonDescription: reason,
   });
+
+/** The card and retail flows' residence answer: flat texts, the deed by its identifier. */
+export const CompleteFacilityCustomerLocationTaskData = v.object({
+  applicantProvince: v.nullable(text()),
+  applicantCity: v.nullable(text()),
+  applicantAddress: v.nullable(text()),
+  applicantResidencyType: v.nullable(text()),
+  applicantResidencyDescription: v.nullable(text()),
+  applicantResidencyTrackingCode: v.nullable(text()),
+  applicantResidencyDocumentId: v.nullable(text()),
+  applicantPostalCode: v.nullable(text()),
+});
+export type CompleteFacilityCustomerLocationTaskData = v.InferOutput<
+  typeof CompleteFacilityCustomerLocationTaskData
+>;
+
+/** What the residence form gathers, before the ownership rules pick what is sent. */
+export interface FacilityLocationAnswer {
+  province: string;
+  city: string;
+  address: string;
+  ownership: BPMSOwnershipData;
+  description?: string;
+  trackingCode?: string;
+  documentId: string;
+  postalCode: string;
+}
+
+export function writeFacilityCustomerLocationTaskData(answer: FacilityLocationAnswer) {
+  const chosen = residency({
+    ownership: answer.ownership,
+    description: answer.description,
+    trackingCode: answer.trackingCode,
+  });
+  return encode(CompleteFacilityCustomerLocationTaskData, {
+    applicantProvince: answer.province,
+    applicantCity: answer.city,
+    applicantAddress: answer.address,
+    applicantResidencyType: chosen.type,
+    applicantResidencyDescription: chosen.description,
+    applicantResidencyTrackingCode: chosen.trackingCode,
+    applicantResidencyDocumentId: answer.documentId,
+    applicantPostalCode: answer.postalCode,
+  });
+}
+
+/** The card and retail flows' documents answer: the four upload identifiers as plain texts. */
+export const CompleteFacilityCustomerDocumentsTaskData = v.object({
+  applicantBirthCertificateMarriageDocumentId: text(),
+  applicantBirthCertificateChildrenDocumentId: text(),
+  applicantBirthCertificateDeathInfoDocumentId: text(),
+  applicantEmploymentDocumentId: text(),
+});
+export type CompleteFacilityCustomerDocumentsTaskData = v.InferOutput<
+  typeof CompleteFacilityCustomerDocumentsTaskData
+>;
+
+export const writeFacilityCustomerDocumentsTaskData = (answer: CompleteFacilityCustomerDocumentsTaskData) =>
+  encode(CompleteFacilityCustomerDocumentsTaskData, answer);

@@ -13,10 +13,12 @@ export interface TaskListPageProps {
   tag: string;
   /** Drawn in a bottom sheet: a grip bar on top. */
   isSheet?: boolean;
+  /** The tasks' heading level: 2 where nothing on the page heads them. */
+  headingLevel?: 2 | 3;
 }
 
 /** The open tasks an owner handed its dispatcher; a tap loads one and opens its screen. */
-export function TaskListPage({ tag, isSheet = false }: TaskListPageProps) {
+export function TaskListPage({ tag, isSheet = false, headingLevel = 3 }: TaskListPageProps) {
   const controller = useController(TaskListController, tag);
   return (
     <div className={styles.page} dir="rtl" data-page="TaskListPage">
@@ -32,6 +34,7 @@ export function TaskListPage({ tag, isSheet = false }: TaskListPageProps) {
             <li key={task.id ?? index}>
               <TaskItemWidget
                 task={task}
+                headingLevel={headingLevel}
                 selectedTask={controller.selectedTask}
                 isLoading={controller.loading}
                 onTap={() => {
@@ -48,17 +51,25 @@ export function TaskListPage({ tag, isSheet = false }: TaskListPageProps) {
 
 export interface TaskItemWidgetProps {
   task: Task;
+  headingLevel?: 2 | 3;
   selectedTask: Task | undefined;
   isLoading: boolean;
   onTap: () => void;
 }
 
 /** One open task: its name, "awaiting completion", and "تکمیل" or the spinner while it loads. */
-export function TaskItemWidget({ task, selectedTask, isLoading, onTap }: TaskItemWidgetProps) {
+export function TaskItemWidget({
+  task,
+  headingLevel = 3,
+  selectedTask,
+  isLoading,
+  onTap,
+}: TaskItemWidgetProps) {
+  const Heading = headingLevel === 2 ? "h2" : "h3";
   const busy = isLoading && selectedTask !== undefined && selectedTask.id === task.id;
   return (
     <section className={styles.item} data-task-id={task.id}>
-      <h3 className={styles.name}>{task.name ?? ""}</h3>
+      <Heading className={styles.name}>{task.name ?? ""}</Heading>
       <div className={styles.row}>
         <span className={styles.chip}>⬤ در انتظار تکمیل</span>
         {busy ? (

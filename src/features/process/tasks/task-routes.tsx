@@ -31,13 +31,18 @@ const guaranteeDelete: TaskScreen = (task, formFields) => (
   <GuaranteeDeleteScreen task={task} formFields={formFields} />
 );
 
-/** One table row may serve several task keys. */
-function table(
-  rows: [keys: string | readonly string[], screen: TaskScreen][],
-): ReadonlyMap<string, TaskScreen> {
-  const map = new Map<string, TaskScreen>();
+/** Task keys (one or several) and the screen they open. */
+export type TaskScreenRow = [keys: string | readonly string[], screen: TaskScreen];
+
+function addRows(map: Map<string, TaskScreen>, rows: readonly TaskScreenRow[]): void {
   for (const [keys, screen] of rows)
     for (const key of typeof keys === "string" ? [keys] : keys) map.set(key, screen);
+}
+
+/** One table row may serve several task keys. */
+function table(rows: TaskScreenRow[]): Map<string, TaskScreen> {
+  const map = new Map<string, TaskScreen>();
+  addRows(map, rows);
   return map;
 }
 
@@ -159,11 +164,11 @@ const cardReissuance = table([
 
 /** A process's task screens and the flag its owner's refresh gets after one closes. */
 export interface ProcessTaskTable {
-  readonly screens: ReadonlyMap<string, TaskScreen>;
+  readonly screens: Map<string, TaskScreen>;
   readonly refreshFlag: boolean;
 }
 
-const entry = (screens: ReadonlyMap<string, TaskScreen>, refreshFlag = false): ProcessTaskTable => ({
+const entry = (screens: Map<string, TaskScreen>, refreshFlag = false): ProcessTaskTable => ({
   screens,
   refreshFlag,
 });
@@ -184,3 +189,16 @@ export const PROCESS_TASK_TABLES: ReadonlyMap<string, ProcessTaskTable> = new Ma
   [ProcessKeys.militaryLG, entry(militaryLG)],
   [ProcessKeys.retailLoan, entry(retailLoan)],
 ]);
+
+/**
+ * A feature hands in the screens of its process's tasks, each replacing the
+ * placeholder of its key; the rows are those of the process's own table.
+ */
+export function setProcessTaskScreens(processKey: string, rows: readonly TaskScreenRow[]): void {
+  const screens = PROCESS_TASK_TABLES.get(processKey)?.screens;
+  if (!screens) return;
+  // Only keys the process lists: any other opens nothing.
+  for (const [keys, screen] of rows)
+    for (const key of typeof keys === "string" ? [keys] : keys)
+      if (screens.has(key)) screens.set(key, screen);
+}

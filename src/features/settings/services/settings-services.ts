@@ -1,8 +1,9 @@
 import { decode } from "#core/json";
 import { ApiClient, ApiProviderEnum, type ApiResult, requestBody } from "#core/network/legacy";
+import { AddressInquiryServices } from "#core/services/address";
 import {
-  AddressInquiryRequestData,
-  AddressInquiryResponseData,
+  type AddressInquiryRequestData,
+  type AddressInquiryResponseData,
   DeleteAccountOtpResponseData,
   DeleteAccountRequestData,
   DeleteAccountResponseData,
@@ -32,13 +33,7 @@ export const DeleteAccountServices = {
 export const UpdateAddressServices = {
   /** The address registered under a postal code; every flow that asks for an address starts here. */
   addressInquiryRequest(request: AddressInquiryRequestData): Promise<ApiResult<AddressInquiryResponseData>> {
-    return ApiClient.requestJson(
-      ApiProviderEnum.inquiryAddress,
-      (json) => decode(AddressInquiryResponseData, json),
-      {
-        data: requestBody(AddressInquiryRequestData, request),
-      },
-    );
+    return AddressInquiryServices.addressInquiryRequest(request);
   },
 
   /** The change of the customer's address, signed with the device key by the pipeline. */

@@ -1,0 +1,84 @@
+import type { EnumValue } from "#features/process";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { DropdownField, FormTextField, TextController } from "#kit/fields";
+import { KeyValueWidget } from "#kit/views";
+import { l10n } from "#l10n";
+import { formatMoney } from "#util/app-util/money";
+import type { FacilityStartController } from "./facility-start-controller";
+import styles from "./facility-wizard.module.css";
+
+/** The credit card's second drop-down: the repayment period. */
+export interface PeriodChoice {
+  options: readonly EnumValue[];
+  chosen: EnumValue | undefined;
+  onChosen: (option: EnumValue) => void;
+  isValid: boolean;
+}
+
+export interface CustomerCheckPageProps {
+  controller: FacilityStartController;
+  onContinue: () => void;
+  /** The amount's error line (the credit card only). */
+  amountValid?: boolean;
+  amountError?: string;
+  period?: PeriodChoice;
+  periodError?: string;
+  name: string;
+}
+
+const branchField = new TextController();
+
+/** An amount option's label as money in rials; a label that is not a number stands as it is. */
+export function amountLabel(option: EnumValue): string {
+  const money = formatMoney(option.label);
+  return money === "" ? option.label : l10n.amount_format(money);
+}
+
+/** "اطلاعات شما", the branch, the amount (and period) offered by the start form, then "ادامه". */
+export function CustomerCheckPage({
+  controller,
+  onContinue,
+  amountValid = true,
+  amountError,
+  period,
+  periodError,
+  name,
+}: CustomerCheckPageProps) {
+  branchField.text = controller.branchText;
+  const flow = controller.flow;
+  return (
+    <div className={styles.page} data-page={name}>
+      <section className={styles.card}>
+        <h2 className={styles.heading}>اطلاعات شما</h2>
+        <KeyValueWidget title="نام و نام‌خانوادگی" value={controller.customerName} />
+        <hr className={styles.divider} />
+        <KeyValueWidget title="کد ملی" value={controller.nationalCode} />
+      </section>
+      <FormTextField controller={branchField} label="شعبه عامل" readOnly disabled />
+      <DropdownField
+        label={flow.amountHeading}
+        hint={flow.amountHint}
+        items={controller.amountOptions}
+        itemLabel={amountLabel}
+        selected={controller.chosenAmount}
+        onChanged={(option) => controller.setSelectedAmount(option)}
+        isValid={amountValid}
+        errorText={amountError}
+      />
+      {period && (
+        <DropdownField
+          label="دوره بازپرداخت"
+          hint="دوره بازپرداخت را انتخاب کنید"
+          items={period.options}
+          itemLabel={(option) => option.label}
+          selected={period.chosen}
+          onChanged={period.onChosen}
+          isValid={period.isValid}
+          errorText={periodError}
+        />
+      )}
+      <span className={styles.fill} />
+      <ContinueButtonWidget title="ادامه" isLoading={controller.busy} onPressed={onContinue} />
+    </div>
+  );
+}

@@ -1,0 +1,259 @@
+import { type ApiException, type ApiResult, ApiException as Failure } from "#core/network/legacy";
+import type { OtherItemData } from "#core/services/shared";
+import type { AuthInfoData } from "#core/session/auth-info-data";
+import { MainController } from "#core/session/main-controller";
+import { registry } from "#core/state";
+import {
+  BPMSServices,
+  type CheckPersonalInfoRequestData,
+  type CheckPersonalInfoResponseData,
+  type EnumValue,
+  ProcessStartController,
+  type ProcessStartDependencies,
+  type ProcessStartFormDataRequest,
+  type ProcessStartFormDataResponse,
+  processStartDefaults,
+  type StartProcessRequest,
+  type StartProcessResponse,
+  startProcessRequest,
+  TASK_LIST_DELAY_MS,
+} from "#features/process";
+import { SnackBarUtil } from "#kit/snack-bar";
+import { DateConverterUtil } from "#util";
+import type { StartableProcess } from "./startable-process";
+
+export const BRANCH_TEXT = "تهران - شعبه مرکزی";
+export const BRANCH_CODE = "110";
+export const NO_PROCESS_TEXT = "پردازش یافت نشد.";
+export const RULES_NOT_ACCEPTED_TEXT = "لطفا قوانین و مقررات را مطالعه و تایید نمایید";
+const ERROR_TITLE = "خطا";
+const BAD_BIRTH_DATE_TEXT = "تاریخ تولد ثبت‌شده شما نامعتبر است";
+const STARTED_WITHOUT_INSTANCE_TEXT = "فرآیند آغاز نشد؛ دوباره تلاش کنید";
+
+/** What one flow's wizard names and fetches. */
+export interface FacilityFlow {
+  title: string;
+  processKey: string;
+  tag: string;
+  rulesTitle: string;
+  rulesAccept: string;
+  conditionsPath: string;
+  amountHeading: string;
+  amountHint: string;
+}
+
+export interface FacilityStartDependencies extends ProcessStartDependencies {
+  rules: () => Promise<ApiResult<OtherItemData>>;
+  startForm: (request: ProcessStartFormDataRequest) => Promise<ApiResult<ProcessStartFormDataResponse>>;
+  checkPersonalInfo: (
+    request: CheckPersonalInfoRequestData,
+  ) => Promise<ApiResult<CheckPersonalInfoResponseData>>;
+  startProcess: (request: StartProcessRequest) => Promise<ApiResult<StartProcessResponse>>;
+  session: () => AuthInfoData | undefined;
+  /** The startable processes the loans menu fetched. */
+  definitions: () => readonly StartableProcess[];
+}
+
+export const facilityStartDefaults = (): Omit<
+  FacilityStartDependencies,
+  "rules" | keyof ProcessStartDependencies
+> => ({
+  startForm: (request) => BPMSServices.getProcessStartFormData(request),
+  checkPersonalInfo: (request) => BPMSServices.checkPersonalInfo(request),
+  startProcess: (request) => BPMSServices.startProcess(request),
+  session: () =>
+    registry.isRegistered(MainController) ? registry.find(MainController).authInfoData : undefined,
+  definitions: () => [],
+});
+
+/**
+ * The amount options as the start form gives them, sorted by their keys as
+ * numbers when every key is an integer (else kept in the received order).
+ */
+export function sortAmountOptions(options: readonly EnumValue[]): EnumValue[] {
+  const numeric = options.length > 0 && options.every((option) => /^-?\d+$/.test(option.key));
+  if (!numeric) return [...options];
+  return [...options].sort((a, b) => Number(a.key) - Number(b.key));
+}
+
+/** The options of one start-form field, in the received order; a later field of the id wins. */
+export function startFormOptions(answer: ProcessStartFormDataResponse, id: string): EnumValue[] | undefined {
+  let options: EnumValue[] | undefined;
+  for (const field of answer.data?.formFields ?? [])
+    if (field.id === id) options = [...(field.enumValues ?? [])];
+  return options;
+}
+
+/**
+ * What the card and loan start wizards share after their own first pages:
+ * the rules and conditions, the start form's amount, the person check, the
+ * start and (from the frame) the open tasks.
+ */
+export abstract class FacilityStartController extends ProcessStartController {
+  readonly branchText = BRANCH_TEXT;
+  progress = 0;
+  rules: OtherItemData | undefined;
+  rulesAccepted = false;
+  chosenAmount: EnumValue | undefined;
+  startForm: ProcessStartFormDataResponse | undefined;
+  amountOptions: EnumValue[] = [];
+  protected readonly deps: FacilityStartDependencies;
+  private started = false;
+
+  constructor(
+    readonly flow: FacilityFlow,
+    closeScreen: () => void,
+    dependencies: Partial<FacilityStartDependencies> & Pick<FacilityStartDependencies, "rules">,
+  ) {
+    super(flow.tag, closeScreen, dependencies);
+    this.deps = { ...processStartDefaults(), ...facilityStartDefaults(), ...dependencies };
+  }
+
+  /** The first request; from the screen's effect, so a discarded render sends nothing. */
+  start(): void {
+    if (this.started || this.isClosed) return;
+    this.started = true;
+    void this.firstRequest();
+  }
+
+  protected abstract firstRequest(): Promise<void>;
+
+  /** The session's name and national code for the check page. */
+  get customerName(): string {
+    const session = this.deps.session();
+    if (!session?.first_name || !session.last_name) return "";
+    return `${session.first_name} ${session.last_name}`;
+  }
+
+  get nationalCode(): string {
+    return this.deps.session()?.national_code ?? "";
+  }
+
+  /** The "توجه" notice; "back twice" closes it and the wizard, "back once" only the notice. */
+  protected abstract notice(message: string, closesWizard: boolean): void;
+
+  async getRulesRequest(): Promise<void> {
+    const result = await this.run(() => this.deps.rules(), true);
+    if (!result) return;
+    if (!result.isSuccess) return this.failLoading(result.exception);
+    this.rules = result.model;
+    this.update();
+    this.nextPage();
+  }
+
+  setProgress(progress: number): void {
+    this.progress = progress;
+    this.update();
+  }
+
+  validateFirstPage(): void {
+    this.nextPage();
+  }
+
+  setChecked(checked: boolean): void {
+    this.rulesAccepted = checked;
+    this.update();
+  }
+
+  validateRules(): void {
+    if (this.busy) return;
+    if (!this.rulesAccepted) {
+      SnackBarUtil.showInfoSnackBar(RULES_NOT_ACCEPTED_TEXT);
+      return;
+    }
+    void this.afterRules();
+  }
+
+  /** What follows the accepted rules. */
+  protected abstract afterRules(): Promise<void>;
+
+  async getStartFormData(): Promise<void> {
+    const definition = this.deps.definitions().find((entry) => entry.key === this.flow.processKey);
+    if (!definition?.key || definition.version === undefined) {
+      SnackBarUtil.showSnackBar(NO_PROCESS_TEXT, ERROR_TITLE);
+      return;
+    }
+    const { key, version } = definition;
+    const result = await this.run(() =>
+      this.deps.startForm({
+        processDefinitionKey: key,
+        processDefinitionVersion: version,
+        trackingNumber: crypto.randomUUID(),
+      }),
+    );
+    if (!result) return;
+    if (!result.isSuccess) return this.showFailure(result.exception);
+    this.startForm = result.model;
+    this.handleStartFormDataResponse(result.model);
+    this.update();
+    this.nextPage();
+  }
+
+  protected handleStartFormDataResponse(answer: ProcessStartFormDataResponse): void {
+    this.chosenAmount = undefined;
+    this.amountOptions = sortAmountOptions(startFormOptions(answer, "requestAmount") ?? []);
+  }
+
+  setSelectedAmount(option: EnumValue): void {
+    this.chosenAmount = option;
+    this.update();
+  }
+
+  /** The flow's start variables, written in their key order. */
+  protected abstract startVariables(): Record<string, unknown>;
+
+  protected async checkCustomerCreditRequest(): Promise<void> {
+    const session = this.deps.session();
+    let birthDate: number;
+    try {
+      birthDate = DateConverterUtil.getTimestampFromJalali(session?.birthday_date ?? "");
+      if (!Number.isFinite(birthDate)) throw new Error("birth date");
+    } catch {
+      SnackBarUtil.showSnackBar(BAD_BIRTH_DATE_TEXT, ERROR_TITLE);
+      return;
+    }
+    const result = await this.run(() =>
+      this.deps.checkPersonalInfo({
+        trackingNumber: crypto.randomUUID(),
+        nationalCode: session?.national_code ?? "",
+        birthDate,
+        nationalIdTrackingNumber: null,
+        checkIdentificationData: false,
+        checkBadCredit: true,
+        checkBankCIF: false,
+      }),
+    );
+    if (!result) return;
+    if (!result.isSuccess) return this.showFailure(result.exception);
+    await this.startProcess();
+  }
+
+  private async startProcess(): Promise<void> {
+    const request = startProcessRequest(this.flow.processKey, this.startVariables());
+    const result = await this.run(() => this.deps.startProcess(request));
+    if (!result) return;
+    if (!result.isSuccess) return this.showFailure(result.exception);
+    // A 409 goes on like a 200; without an instance there is no task to ask for.
+    if (!result.model.data?.processInstanceId) {
+      SnackBarUtil.showSnackBar(result.model.message || STARTED_WITHOUT_INSTANCE_TEXT, ERROR_TITLE);
+      return;
+    }
+    this.startProcessResponse = result.model;
+    this.advanceFromTarget();
+    this.update();
+    this.later(TASK_LIST_DELAY_MS, () => void this.getApplicantTaskListRequest());
+  }
+
+  /** The system back: nothing once popped or while busy; else the flow's rule for its page. */
+  onBackPress(didPop: boolean): void {
+    if (didPop || this.busy) return;
+    if (this.backClosesOn(this.pageController.currentPage)) this.closeScreen();
+    else this.previousPage();
+  }
+
+  protected abstract backClosesOn(page: number): boolean;
+
+  protected malformed(statusCode?: number): ApiException {
+    return Failure.responseDecoding(statusCode);
+  }
+}

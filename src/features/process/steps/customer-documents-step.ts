@@ -1,0 +1,69 @@
+import { SnackBarUtil } from "#kit/snack-bar";
+import type { CompletionDependencies } from "../controllers/task-completion";
+import type { CompleteTaskRequestData, Task, TaskDataFormField } from "../models";
+import { type DocumentPipeline, type DocumentSlotDependencies, DocumentSlots } from "./document-slots";
+import { ProcessStepController } from "./process-step-controller";
+
+/** One required picture: its title and the answer key its identifier goes under. */
+export interface DocumentSlotRow {
+  title: string;
+  key: string;
+}
+
+/** A heading, its note and the slots under it. */
+export interface DocumentSection {
+  heading: string;
+  note: string;
+  slots: readonly DocumentSlotRow[];
+}
+
+/** One process's copy of a documents step. */
+export interface DocumentsStepRow {
+  title: string;
+  pipeline: DocumentPipeline;
+  sections: readonly DocumentSection[];
+  /** Shown when a slot is empty at "ثبت". */
+  missingText: string;
+  buttonText: string;
+  /** The task answer from the identifiers, by slot key. */
+  answer: (ids: Readonly<Record<string, string>>) => CompleteTaskRequestData;
+}
+
+export type DocumentsStepDependencies = CompletionDependencies & DocumentSlotDependencies;
+
+/** A documents task: every slot is required; the answer carries the identifiers the uploads gave. */
+export class DocumentsStepController extends ProcessStepController {
+  readonly documents: DocumentSlots;
+  /** The slots in order, numbered from 1. */
+  readonly slots: readonly DocumentSlotRow[];
+
+  constructor(
+    task: Task,
+    formFields: readonly TaskDataFormField[],
+    readonly row: DocumentsStepRow,
+    dependencies: Partial<DocumentsStepDependencies> = {},
+  ) {
+    super(task, formFields, row.title, dependencies);
+    this.documents = new DocumentSlots(this, row.pipeline, dependencies);
+    this.slots = row.sections.flatMap((section) => section.slots);
+  }
+
+  /** The number of a section's slot, counted from 1 over the whole step. */
+  slotNumber(slot: DocumentSlotRow): number {
+    return this.slots.indexOf(slot) + 1;
+  }
+
+  async validateCustomerBirthCertificate(): Promise<void> {
+    if (this.busy) return;
+    const ids: Record<string, string> = {};
+    for (const [index, slot] of this.slots.entries()) {
+      const id = this.documents.id(index + 1);
+      if (!id) {
+        SnackBarUtil.showInfoSnackBar(this.row.missingText);
+        return;
+      }
+      ids[slot.key] = id;
+    }
+    await this.complete(this.row.answer(ids));
+  }
+}

@@ -1,0 +1,58 @@
+export {
+  ADDITIONAL_DOCUMENTS_KEY,
+  type AdditionalDocumentsDependencies,
+  type AdditionalDocumentsRow,
+  AdditionalDocumentsStepController,
+  ALL_PAGES_UPLOADED_TEXT,
+  type PositionedDocument,
+  readAdditionalDocuments,
+  sortAdditionalDocuments,
+} from "./additional-documents-step";
+export type { AdditionalDocumentsStepScreenProps } from "./additional-documents-step-screen";
+export {
+  type CustomerAddressDependencies,
+  type CustomerAddressRow,
+  CustomerAddressStepController,
+  CustomerAddressText,
+  type CustomerAddressTexts,
+  inquiredAddressLine,
+} from "./customer-address-step";
+export type { CustomerAddressStepScreenProps } from "./customer-address-step-screen";
+export {
+  type DocumentSection,
+  type DocumentSlotRow,
+  DocumentsStepController,
+  type DocumentsStepDependencies,
+  type DocumentsStepRow,
+} from "./customer-documents-step";
+export type { DocumentsStepScreenProps } from "./customer-documents-step-screen";
+export {
+  type DocumentPipeline,
+  type DocumentSlotDependencies,
+  DocumentSlots,
+  type DocumentSlotsHost,
+  type DocumentSource,
+  PIPELINE_A_CONFIG,
+  pipelineA,
+  pipelineB,
+  TOO_LARGE_TEXT,
+} from "./document-slots";
+export {
+  AdditionalDocumentsStepScreen,
+  CustomerAddressStepScreen,
+  DocumentsStepScreen,
+} from "./lazy-step-screens";
+export {
+  type AddressInquiry,
+  type InquiryOutcome,
+  POSTAL_CODE_LENGTH,
+  PostalCodeInquiry,
+} from "./postal-code-inquiry";
+export {
+  DOCUMENTS_REGISTERED_TEXT,
+  ProcessStartController,
+  type ProcessStartDependencies,
+  processStartDefaults,
+  TASK_LIST_DELAY_MS,
+} from "./process-start-controller";
+export { ProcessStepController, readEarlierValues, SAVED_TEXT } from "./process-step-controller";

@@ -1,0 +1,157 @@
+import { type ApiException, type ApiResult, ApiException as Failure } from "#core/network/legacy";
+import { Controller, DelayedActions, registry, systemTimers, type Timers } from "#core/state";
+import { AppUtil } from "#kit/app-util";
+import { PageController } from "#kit/page-view";
+import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
+import {
+  type ApplicantTaskListRequest,
+  type ApplicantTaskListResponse,
+  applicantTaskListRequest,
+  type StartProcessResponse,
+} from "../models";
+import { BPMSServices } from "../services";
+import { TaskListController } from "../tasks/task-list-controller";
+
+/** Shown on the screen below once a started process has no open task left. */
+export const DOCUMENTS_REGISTERED_TEXT = "مدارک با موفقیت ثبت شد. نتیجه به اطلاع شما خواهد رسید.";
+/** Between a page move and the request that follows it. */
+export const TASK_LIST_DELAY_MS = 200;
+
+export interface ProcessStartDependencies {
+  getApplicantTaskList: (request: ApplicantTaskListRequest) => Promise<ApiResult<ApplicantTaskListResponse>>;
+  timers: Timers;
+}
+
+export const processStartDefaults = (): ProcessStartDependencies => ({
+  getApplicantTaskList: (request) => BPMSServices.getApplicantTaskList(request),
+  timers: systemTimers,
+});
+
+/**
+ * What every process start wizard shares: the busy and error state of its
+ * loading pages, the page view, the dispatcher registered under the flow's
+ * tag, and the open-task request with its refresh after a task screen closes.
+ */
+export abstract class ProcessStartController extends Controller {
+  readonly pageController = new PageController({ initialPage: 0 });
+  busy = false;
+  hasError = false;
+  errorMessage = "";
+  startProcessResponse: StartProcessResponse | undefined;
+  taskListResponse: ApplicantTaskListResponse | undefined;
+  /** The military flow reaches its list this long after the list is handed over; the others at once. */
+  protected readonly taskListMoveDelayMs: number = 0;
+  protected readonly delayed: DelayedActions;
+  private readonly startDeps: ProcessStartDependencies;
+  private dispatcher: TaskListController | undefined;
+
+  constructor(
+    /** The tag the flow's dispatcher is registered under. */
+    readonly tag: string,
+    /** Closes the wizard's screen together with whatever lies over it. */
+    protected readonly closeScreen: () => void,
+    dependencies: Partial<ProcessStartDependencies> = {},
+  ) {
+    super();
+    this.startDeps = { ...processStartDefaults(), ...dependencies };
+    this.delayed = new DelayedActions(this.startDeps.timers);
+  }
+
+  override onInit(): void {
+    this.dispatcher = registry.put(TaskListController, new TaskListController(() => this.refreshTaskList()), {
+      tag: this.tag,
+    });
+  }
+
+  override onClose(): void {
+    registry.delete(TaskListController, { tag: this.tag, instance: this.dispatcher });
+    this.delayed.cancelAll();
+    this.pageController.dispose();
+  }
+
+  /** Runs `action` after `ms` unless the screen has closed meanwhile. */
+  protected later(ms: number, action: () => void): void {
+    this.delayed.later(ms, () => {
+      if (!this.isClosed) action();
+    });
+  }
+
+  /** The wizard's request shape: busy while it runs; nothing once the screen has closed. */
+  protected async run<T>(
+    request: () => Promise<ApiResult<T>>,
+    clearsError = false,
+  ): Promise<ApiResult<T> | undefined> {
+    if (clearsError) this.hasError = false;
+    this.busy = true;
+    this.update();
+    const result = await request();
+    if (this.isClosed) return undefined;
+    this.busy = false;
+    this.update();
+    return result;
+  }
+
+  /** The failure's Persian message under "خطا - " and its display code. */
+  protected showFailure(exception: ApiException): void {
+    SnackBarUtil.showSnackBar(exception.message, showErrorTitle(exception.code));
+  }
+
+  /** A loading page's failure: its error view and the failure bar. */
+  protected failLoading(exception: ApiException): void {
+    this.hasError = true;
+    this.errorMessage = exception.message;
+    this.update();
+    this.showFailure(exception);
+  }
+
+  protected nextPage(): void {
+    AppUtil.nextPageController(this.pageController, this.isClosed);
+  }
+
+  /**
+   * One page on from where the page view is going: an answer that comes while
+   * the last move still runs must not land on the page that move is leaving.
+   */
+  protected advanceFromTarget(): void {
+    AppUtil.changePageController(this.isClosed, this.pageController.targetPage + 1, this.pageController);
+  }
+
+  protected previousPage(): void {
+    AppUtil.previousPageController(this.pageController, this.isClosed);
+  }
+
+  /** The started process's open tasks: the list page, or the wizard closed when none is left. */
+  async getApplicantTaskListRequest(): Promise<void> {
+    const processInstanceId = this.startProcessResponse?.data?.processInstanceId ?? null;
+    const result = await this.run(
+      () => this.startDeps.getApplicantTaskList(applicantTaskListRequest(processInstanceId)),
+      true,
+    );
+    if (!result) return;
+    if (!result.isSuccess) return this.failLoading(result.exception);
+    const tasks = result.model.data?.taskList;
+    // An answer without its list says nothing about the tasks: not "all done".
+    if (!tasks) return this.failLoading(Failure.responseDecoding(result.statusCode));
+    this.taskListResponse = result.model;
+    if (tasks.length === 0) {
+      this.update();
+      this.closeScreen();
+      this.startDeps.timers.setTimeout(
+        () => SnackBarUtil.showSuccessSnackBar(DOCUMENTS_REGISTERED_TEXT),
+        TASK_LIST_DELAY_MS,
+      );
+      return;
+    }
+    this.dispatcher?.setTaskList(tasks);
+    this.update();
+    if (this.taskListMoveDelayMs > 0) this.later(this.taskListMoveDelayMs, () => this.advanceFromTarget());
+    else this.advanceFromTarget();
+  }
+
+  /** After a task screen closed, however: back one page and, 200 ms later, the list again. */
+  refreshTaskList(): void {
+    if (this.isClosed) return;
+    this.previousPage();
+    this.later(TASK_LIST_DELAY_MS, () => void this.getApplicantTaskListRequest());
+  }
+}

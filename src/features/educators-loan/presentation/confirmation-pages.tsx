@@ -113,14 +113,14 @@ function VureruriraLoanReceiptPageScaffoldWidget({
   if (!success)
     return (
       <div className={styles.centred} style={{ padding: 16 }} data-widget="receipt-failed">
-        <LoanIcon name="ic_transaction_failed" size={72} color="var(--color-error-text, #a31313)" />
+        <LoanIcon name="ic_transaction_failed" size={72} color="var(--color-error-border)" />
         <h2 className={`${styles.title} ${styles.failed}`}>خطا در پرداخت تسهیلات</h2>
         <p className={styles.messageFailed}>{message}</p>
       </div>
     );
   return (
     <div className={styles.centred} style={{ padding: 16 }} data-widget="receipt-success">
-      <LoanIcon name="ic_transaction_success" size={72} color="var(--color-success-text, #0a6b3a)" />
+      <LoanIcon name="ic_transaction_success" size={72} color="var(--color-success)" />
       <h2 className={`${styles.title} ${styles.success}`}>تکمیل مدارک با موفقیت انجام شد</h2>
       <p className={styles.message}>{message}</p>
       <div className={`${styles.box} ${styles.row}`} style={{ flexDirection: "row", alignSelf: "stretch" }}>

@@ -38,6 +38,7 @@ import { sessionsModule } from "./sessions";
 import { shaparakHub } from "./shaparak-hub";
 import { signUp } from "./signup";
 import { tamselLoan } from "./tamsel-loan";
+import { topUp } from "./top-up";
 import { transactions } from "./transactions";
 import { wallet } from "./wallet";
 
@@ -82,6 +83,7 @@ export const modules: SandboxModule[] = [
   giftCards,
   safeBox,
   paymentSheet,
+  topUp,
   loanPayment,
   partners,
   cards,

@@ -1,6 +1,7 @@
 export { VureruriraLoanMainPage } from "./entry";
 export {
   convertToSignLocation,
+  LoanDetailPromissory,
   LoanDetailPromissoryEntity,
   PromissoryData,
   SignLocationEntity,

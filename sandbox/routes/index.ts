@@ -15,6 +15,7 @@ import { customerInfo } from "./customer-info";
 import { deposits } from "./deposits";
 import { directOtp } from "./direct-otp";
 import { documents } from "./documents";
+import { educatorsLoan } from "./educators-loan";
 import { ekyc } from "./ekyc";
 import { errorReports } from "./error-reports";
 import { finance } from "./finance";
@@ -69,6 +70,7 @@ export const modules: SandboxModule[] = [
   address,
   handoff,
   instalmentCredit,
+  educatorsLoan,
   loans,
   tamselLoan,
   banners,

@@ -28,6 +28,20 @@ function FacilityScreen() {
   );
 }
 
+const LazyVureruriraLoanMainPage = lazy(() =>
+  import("#features/educators-loan").then((feature) => ({ default: feature.VureruriraLoanMainPage })),
+);
+
+/** The educators' loan's first screen under its own name: its step pages leave by popping past it. */
+function VureruriraLoanMainPage() {
+  return (
+    <Suspense fallback={null}>
+      <LazyVureruriraLoanMainPage />
+    </Suspense>
+  );
+}
+VureruriraLoanMainPage.displayName = "VureruriraLoanMainPage";
+
 /** The instalment wizard's first screen under its own name: later steps are pushed above this route. */
 function InstallmentDetailMainPage({ installmentType }: { installmentType: string }) {
   return (
@@ -92,7 +106,7 @@ export const bannerScreens: BannerScreens = {
       <MicroLendingLoanScreen withFacilityController={withFacilityController} />
     </Suspense>
   ),
-  educatorsLoan: () => placeholder("VureruriraLoanMainPage", "تسهیلات فرهنگیان"),
+  educatorsLoan: () => <VureruriraLoanMainPage />,
   tamselLoan: () => <TamselLoanScreen />,
   megaGasht: () => <partnerScreens.megaGasht />,
   customerClub: () => (

@@ -1,1 +1,10 @@
-export { LoanDetailPromissory, PromissoryData, VureruriraLoanGetPromissoryResponseData } from "./records";
+export { VureruriraLoanMainPage } from "./entry";
+export {
+  convertToSignLocation,
+  LoanDetailPromissory,
+  LoanDetailPromissoryEntity,
+  PromissoryData,
+  SignLocationEntity,
+  VureruriraLoanGetPromissoryResponseData,
+  VureruriraLoanSubmitPromissoryRequestData,
+} from "./records";

@@ -55,6 +55,11 @@ export {
   IncreaseDepositBalance,
   IncreaseDepositBalanceRequestData,
   IncreaseDepositBalanceResponseData,
+  LongTermDepositRequestData,
+  LongTermDepositResponseData,
+  OpenDepositRequest,
+  OpenDepositResponse,
+  OpenedDeposit,
   TurnOver,
 } from "./records";
 export { DepositServices } from "./services";

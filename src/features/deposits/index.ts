@@ -30,6 +30,8 @@ export {
   UpdateDepositRequest,
 } from "./notebook/notebook-records";
 export { DepositNotebookServices } from "./notebook/notebook-services";
+export { OpenDepositScreen, OpenLongTermDepositScreen } from "./opening/lazy-opening-screens";
+export type { CardRequestSlotProps } from "./opening/open-deposit-screen";
 export {
   activeCardOf,
   BALANCE_HIDDEN_TEXT,

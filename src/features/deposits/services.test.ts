@@ -206,7 +206,12 @@ describe("the other deposit records", () => {
 });
 
 describe("DepositServices opening operations", () => {
-  const short = { trackingNumber: "t-1", depositTypeCode: "12", customerNumber: "1000234567", branchCode: "101" };
+  const short = {
+    trackingNumber: "t-1",
+    depositTypeCode: "12",
+    customerNumber: "1000234567",
+    branchCode: "101",
+  };
   const long = {
     trackingNumber: "t-2",
     depositTypeCode: "31",
@@ -229,19 +234,22 @@ describe("DepositServices opening operations", () => {
       "morvane/open/long-deposit",
       '{"trackingNumber":"t-2","depositTypeCode":"31","customerNumber":"1000234567","amount":10000000,"sourceDepositNumber":"0101.8100.1.1","interestDepositNumber":"0101.8100.2.1","branchCode":"101"}',
     ],
-  ])("%s posts its keys in order, signed, amount a number and branch code a string", async (_name, call, path, body) => {
-    await rig.enrolDeviceKey();
-    rig.transport.respond(() => ({
-      status: 200,
-      body: scrambled({ data: { depositId: "0101.8200.9.1", currentBalance: 10_000_000 }, success: true }),
-    }));
-    const result = await call();
-    expect(result).toMatchObject({ isSuccess: true, model: { data: { depositId: "0101.8200.9.1" } } });
-    const [sent] = rig.transport.requests;
-    expect(sent.url).toBe(`${APP}${path}`);
-    expect("digital-signature" in sent.headers).toBe(true);
-    expect(JSON.stringify(sentJson(sent.body, { base64: true }))).toBe(body);
-  });
+  ])(
+    "%s posts its keys in order, signed, amount a number and branch code a string",
+    async (_name, call, path, body) => {
+      await rig.enrolDeviceKey();
+      rig.transport.respond(() => ({
+        status: 200,
+        body: scrambled({ data: { depositId: "0101.8200.9.1", currentBalance: 10_000_000 }, success: true }),
+      }));
+      const result = await call();
+      expect(result).toMatchObject({ isSuccess: true, model: { data: { depositId: "0101.8200.9.1" } } });
+      const [sent] = rig.transport.requests;
+      expect(sent.url).toBe(`${APP}${path}`);
+      expect("digital-signature" in sent.headers).toBe(true);
+      expect(JSON.stringify(sentJson(sent.body, { base64: true }))).toBe(body);
+    },
+  );
 
   it("reads an answer without data as one with no deposit, and keeps untyped message and errors", async () => {
     await rig.enrolDeviceKey();

@@ -31,6 +31,7 @@ export {
 } from "./notebook/notebook-records";
 export { DepositNotebookServices } from "./notebook/notebook-services";
 export { OpenDepositScreen, OpenLongTermDepositScreen } from "./opening/lazy-opening-screens";
+export { readAmount } from "./opening/long-term-amount";
 export type { CardRequestSlotProps } from "./opening/open-deposit-screen";
 export {
   activeCardOf,

@@ -54,6 +54,20 @@ export async function enterDashboard(page: Page, sandboxUrl: string, options: Se
   return session;
 }
 
+/** From the deposits sub-page's "سایر خدمات" to the virtual-branch services grid; the seeded session. */
+export async function openHalvixServices(
+  page: Page,
+  sandboxUrl: string,
+  password: string,
+): Promise<SeedSession> {
+  const session = await enterDashboard(page, sandboxUrl, { password, ...FULL_ACCESS });
+  await page.getByRole("button", { name: /سایر خدمات/ }).tap();
+  const screen = page.locator('[data-screen="HalvixServicesScreen"]');
+  await expect(screen.getByRole("heading", { name: "خدمات ویژه هالویکس" })).toBeVisible();
+  await expect(screen.locator('[data-page="ListHalvixServicesPage"]')).toBeInViewport();
+  return session;
+}
+
 /**
  * Enters the app as the seeded customer, waits until the home tab's first page shows the customer's
  * record (`firstPage`, so their number and status are known), and opens the reports tab's card board.

@@ -32,10 +32,12 @@ import { processModule } from "./process";
 import { profile } from "./profile";
 import { promissory } from "./promissory";
 import { registration } from "./registration";
+import { safeBox } from "./safe-box";
 import { sessionsModule } from "./sessions";
 import { shaparakHub } from "./shaparak-hub";
 import { signUp } from "./signup";
 import { tamselLoan } from "./tamsel-loan";
+import { topUp } from "./top-up";
 import { transactions } from "./transactions";
 import { wallet } from "./wallet";
 
@@ -77,7 +79,9 @@ export const modules: SandboxModule[] = [
   deposits,
   wallet,
   giftCards,
+  safeBox,
   paymentSheet,
+  topUp,
   loanPayment,
   partners,
   cards,

@@ -126,7 +126,7 @@ describe("the short-term opening", () => {
     expect(controller.depositId).toBe("");
     controller.validateDepositResultPage();
     expect(controller.isCardRequestShown).toBe(false);
-    expect((failure.mock.calls[0]?.[0] as ApiException).code).toBe(2005);
+    expect(failure).toHaveBeenCalledWith(expect.objectContaining({ code: 2005 }));
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { DropdownField, FormTextField } from "#kit/fields";
 import { CustomAppBar } from "#kit/views";
 import type { Task, TaskDataFormField } from "../models";
 import { DocumentSlotPicker } from "./document-slot-picker";
+import { PostalCodeRow } from "./postal-code-row";
 import {
   type ProcessAddressDependencies,
   type ProcessAddressRow,
@@ -45,28 +46,13 @@ export function ProcessAddressStepScreen({
         <h2 className={styles.heading}>{texts.heading}</h2>
         <p className={styles.note}>{texts.intro}</p>
         <p className={styles.label}>{texts.postalCodeLabel}</p>
-        <div className={styles.postalRow}>
-          <FormTextField
-            controller={controller.postalCode}
-            ariaLabel={texts.postalCodeLabel}
-            hint={texts.postalCodeHint}
-            digitsOnly
-            maxLength={10}
-            clearable
-            isValid={controller.postalCodeValid}
-            errorText={controller.postalCodeError}
-            onChanged={(text) => {
-              if (text === "") controller.clearPostalCode();
-              else controller.onPostalCodeChanged();
-            }}
-          />
-          <ContinueButtonWidget
-            title="استعلام"
-            width={120}
-            isLoading={controller.inquiry.running}
-            onPressed={() => void controller.validateCustomerAddressInquiry()}
-          />
-        </div>
+        <PostalCodeRow
+          controller={controller}
+          label={texts.postalCodeLabel}
+          hint={texts.postalCodeHint}
+          onChanged={() => controller.onPostalCodeChanged()}
+          onCleared={() => controller.clearPostalCodeTextField()}
+        />
         {controller.formShown && (
           <>
             <div className={styles.box}>

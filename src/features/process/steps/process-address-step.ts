@@ -3,7 +3,6 @@ import { AppUtil } from "#kit/app-util";
 import { normaliseDigits, TextController } from "#kit/fields";
 import type { BPMSOwnershipData } from "#kit/menu";
 import { SnackBarUtil } from "#kit/snack-bar";
-import type { CompletionDependencies } from "../controllers/task-completion";
 import {
   type BPMSAddress,
   type CompleteTaskRequestData,
@@ -12,9 +11,9 @@ import {
   type Task,
   type TaskDataFormField,
 } from "../models";
-import { type DocumentPipeline, type DocumentSlotDependencies, DocumentSlots } from "./document-slots";
-import { type AddressInquiry, PostalCodeInquiry } from "./postal-code-inquiry";
-import { ProcessStepController } from "./process-step-controller";
+import type { DocumentPipeline } from "./document-slots";
+import { PostalCodeInquiry } from "./postal-code-inquiry";
+import { ResidenceStepController, type ResidenceStepDependencies } from "./residence-step-controller";
 
 /** The texts of the applicant's copy; a guarantor's copy names its own subject. */
 export const APPLICANT_ADDRESS_TEXTS = Object.freeze({
@@ -53,11 +52,8 @@ export interface ProcessAddressRow {
   answer: (values: LocationAnswer) => CompleteTaskRequestData;
 }
 
-export interface ProcessAddressDependencies extends CompletionDependencies, DocumentSlotDependencies {
-  inquire: AddressInquiry;
-}
+export type ProcessAddressDependencies = ResidenceStepDependencies;
 
-const DOCUMENT_SLOT = 1;
 const MIN_STREET_LENGTH = 4;
 const RENTAL = 1;
 const OTHERS = 2;
@@ -160,22 +156,16 @@ export function processAddress(values: AddressFormValues, detail: AddressDetail 
  * fills seven fields, the customer says how the residence is held and gives
  * the deed's or lease's photo; submit checks every rule at once.
  */
-export class ProcessAddressStepController extends ProcessStepController {
-  readonly postalCode = new TextController();
-  postalCodeValid = true;
-  postalCodeError = "";
+export class ProcessAddressStepController extends ResidenceStepController {
   formShown = false;
   readonly fields: Readonly<Record<AddressFieldName, TextController>>;
   readonly valid: Record<AddressFieldName, boolean>;
-  ownershipList: BPMSOwnershipData[] = [];
   ownership: BPMSOwnershipData | undefined;
   ownershipValid = true;
   readonly description = new TextController();
   descriptionValid = true;
   readonly trackingCode = new TextController();
   trackingCodeValid = true;
-  readonly inquiry: PostalCodeInquiry;
-  readonly documents: DocumentSlots;
 
   constructor(
     task: Task,
@@ -183,7 +173,7 @@ export class ProcessAddressStepController extends ProcessStepController {
     readonly row: ProcessAddressRow,
     dependencies: Partial<ProcessAddressDependencies> = {},
   ) {
-    super(task, formFields, row.title, dependencies);
+    super(task, formFields, row.title, row.pipeline, dependencies);
     this.fields = Object.fromEntries(ADDRESS_FIELDS.map((name) => [name, new TextController()])) as Record<
       AddressFieldName,
       TextController
@@ -192,29 +182,13 @@ export class ProcessAddressStepController extends ProcessStepController {
       AddressFieldName,
       boolean
     >;
-    this.inquiry = new PostalCodeInquiry(this, () => this.postalCode.text, dependencies.inquire);
-    this.documents = new DocumentSlots(this, row.pipeline, dependencies);
   }
 
-  override onInit(): void {
-    this.ownershipList = AppUtil.getOwnershipList();
+  protected get postalCodeMessage(): string {
+    return this.row.texts.postalCodeError;
   }
 
-  get documentSlot(): number {
-    return DOCUMENT_SLOT;
-  }
-
-  async validateCustomerAddressInquiry(): Promise<void> {
-    AppUtil.hideKeyboard();
-    if (this.inquiry.running) return;
-    const code = this.postalCode.text;
-    this.postalCodeValid = PostalCodeInquiry.hasValidLength(code);
-    if (!this.postalCodeValid) this.postalCodeError = this.row.texts.postalCodeError;
-    this.update();
-    if (this.postalCodeValid) await this.customerAddressInquiryRequest(code);
-  }
-
-  private async customerAddressInquiryRequest(code: string): Promise<void> {
+  protected async customerAddressInquiryRequest(code: string): Promise<void> {
     this.formShown = false;
     const outcome = await this.inquiry.send(code);
     if (outcome !== "answered") return;
@@ -242,7 +216,7 @@ export class ProcessAddressStepController extends ProcessStepController {
     this.update();
   }
 
-  clearPostalCode(): void {
+  clearPostalCodeTextField(): void {
     this.postalCode.clear();
     this.onPostalCodeChanged();
   }
@@ -278,7 +252,7 @@ export class ProcessAddressStepController extends ProcessStepController {
     this.ownershipValid = rules.ownership;
     this.descriptionValid = rules.description;
     this.trackingCodeValid = rules.trackingCode;
-    const documentId = this.documents.id(DOCUMENT_SLOT);
+    const documentId = this.documents.id(this.documentSlot);
     if (!documentId) SnackBarUtil.showInfoSnackBar(this.row.texts.missingDocument);
     this.update();
     const passed = Object.values(rules).every(Boolean);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, FULL_ACCESS, openLoan } from "./support/dashboard";
-import { documentPicture } from "./support/documents";
+import { documentPicture, uploadInto } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { letSnackBarsGo } from "./support/snack-bars";
 
@@ -9,16 +9,6 @@ const PASSWORD = "Kestrana1";
 const zwnjFree = (text: string) => new RegExp(text.replaceAll("\u200c", "").split("").join("\u200c?"));
 const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const wizard = (page: Page) => page.locator('[data-screen="ChildrenLoanProcedureScreen"]');
-
-/** Picks a gallery picture for one document box and crops it as it is. */
-async function uploadInto(page: Page, box: Locator, picture: Buffer) {
-  const chooser = page.waitForEvent("filechooser");
-  await box.getByRole("button", { name: "گالری" }).tap();
-  await (await chooser).setFiles({ name: "document.png", mimeType: "image/png", buffer: picture });
-  await expect(page.getByRole("heading", { name: "برش عکس" })).toBeVisible();
-  await page.getByRole("button", { name: "تایید" }).tap();
-  await expect(box.getByText("⬤ بارگذاری موفق")).toBeVisible();
-}
 
 /** Opens the task named `name`, lets `work` do its screen, and waits for the list again. */
 async function doTask(page: Page, name: string, screen: string, work: (step: Locator) => Promise<void>) {

@@ -37,6 +37,7 @@ import { sessionsModule } from "./sessions";
 import { shaparakHub } from "./shaparak-hub";
 import { signUp } from "./signup";
 import { tamselLoan } from "./tamsel-loan";
+import { topUp } from "./top-up";
 import { transactions } from "./transactions";
 import { wallet } from "./wallet";
 
@@ -80,6 +81,7 @@ export const modules: SandboxModule[] = [
   giftCards,
   safeBox,
   paymentSheet,
+  topUp,
   loanPayment,
   partners,
   cards,

@@ -5,6 +5,7 @@ import { CardBalanceScreen, CardToCardScreen } from "#features/card-to-card";
 import { PichakScreen } from "#features/cheque";
 import { CustomerClubHeaderWidget } from "#features/dashboard";
 import { TamselLoanScreen } from "#features/tamsel-loan";
+import { ChargeAndPackageType, SimListMainPage } from "#features/top-up";
 import type { BannerScreens, ChargeAndPackageKind } from "#kit/app-util/banner-screens";
 import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
 import { LazyHalvixServicesScreen } from "./lazy-status-screens";
@@ -58,13 +59,10 @@ const placeholder = (name: string, title: string, detail?: string): ReactElement
   <PlaceholderScreen name={name} title={title} detail={detail} />
 );
 
-const SIM_LIST_TITLES: Record<ChargeAndPackageKind, string> = {
-  CHARGE: "خرید شارژ",
-  INTERNET: "خرید بسته اینترنت",
-};
-
 export function simListMainPage(kind: ChargeAndPackageKind): ReactElement {
-  return placeholder("SimListMainPage", SIM_LIST_TITLES[kind], kind);
+  return (
+    <SimListMainPage kind={kind === "CHARGE" ? ChargeAndPackageType.CHARGE : ChargeAndPackageType.INTERNET} />
+  );
 }
 
 export const bannerScreens: BannerScreens = {

@@ -1,0 +1,1 @@
+export { LoanDetailPromissory, PromissoryData, VureruriraLoanGetPromissoryResponseData } from "./records";

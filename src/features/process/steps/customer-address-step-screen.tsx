@@ -11,6 +11,7 @@ import {
   CustomerAddressText,
 } from "./customer-address-step";
 import { DocumentSlotPicker } from "./document-slot-picker";
+import { PostalCodeRow } from "./postal-code-row";
 import styles from "./steps.module.css";
 
 export interface CustomerAddressStepScreenProps {
@@ -48,29 +49,13 @@ export function CustomerAddressStepScreen({
           بارگذاری نمایید.
         </p>
         <p className={styles.label}>کد پستی محل سکونت متقاضی</p>
-        <div className={styles.postalRow} data-error={!controller.postalCodeValid || undefined}>
-          <FormTextField
-            controller={controller.postalCode}
-            ariaLabel="کد پستی محل سکونت متقاضی"
-            hint="کد پستی محل سکونت را وارد کنید"
-            digitsOnly
-            maxLength={10}
-            clearable
-            enterKeyHint="next"
-            isValid={controller.postalCodeValid}
-            errorText={controller.postalCodeError}
-            onChanged={(text) => {
-              if (text === "") controller.clearPostalCodeTextField();
-              else controller.onPostalCodeChanged();
-            }}
-          />
-          <ContinueButtonWidget
-            title="استعلام"
-            width={120}
-            isLoading={controller.inquiry.running}
-            onPressed={() => void controller.validateCustomerAddressInquiry()}
-          />
-        </div>
+        <PostalCodeRow
+          controller={controller}
+          label="کد پستی محل سکونت متقاضی"
+          hint="کد پستی محل سکونت را وارد کنید"
+          onChanged={() => controller.onPostalCodeChanged()}
+          onCleared={() => controller.clearPostalCodeTextField()}
+        />
         {controller.addressFormShown && (
           <>
             <div className={styles.box}>

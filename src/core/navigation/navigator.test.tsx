@@ -117,6 +117,26 @@ describe("history and the back gesture", () => {
   });
 });
 
+describe("what lies over the routes", () => {
+  it("closes on the back gesture before any route, which keeps its history entry", async () => {
+    render(<NavigatorView nav={nav} layer={new OverlayLayer()} />);
+    nav.push(<Detail />);
+    await flush();
+    let closed = 0;
+    const release = nav.closeOnBackFirst(() => {
+      closed++;
+      release();
+    });
+    history.userBack();
+    await flush();
+    expect([closed, screen.getByText("detail") !== null, history.index]).toEqual([1, true, 1]);
+    // Once closed, the next back is the screen's again.
+    history.userBack();
+    await flush();
+    expect([closed, nav.routes.map((r) => r.name)]).toEqual([1, ["Home"]]);
+  });
+});
+
 describe("inner pages of a screen", () => {
   const next = () => fireEvent.click(screen.getByRole("button", { name: "next" }));
 

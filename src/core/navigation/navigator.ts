@@ -57,6 +57,7 @@ export class AppNavigator {
   private historyDepth = 0;
   private historyQueue: Promise<void> = Promise.resolve();
   private snapshot: readonly Route[] = [];
+  private readonly backTakers = new Set<() => void>();
 
   /** Connects the browser history; called once by the root view. */
   attachHistory(history: HistoryAdapter = new BrowserHistory()): void {
@@ -114,6 +115,17 @@ export class AppNavigator {
     options: { isDismissible?: boolean } = {},
   ): Promise<T | undefined> {
     return this.add(element, "sheet", options.isDismissible ?? true);
+  }
+
+  /**
+   * Something drawn over the routes without a route of its own (a notice bar)
+   * that the phone's back closes before any route. Returns the unregistering call.
+   */
+  closeOnBackFirst(close: () => void): () => void {
+    this.backTakers.add(close);
+    return () => {
+      this.backTakers.delete(close);
+    };
   }
 
   /** Pops the top route with `value`. The first route is never popped. */
@@ -231,6 +243,12 @@ export class AppNavigator {
   private async onUserBack(depth: number): Promise<void> {
     await this.historyQueue;
     this.historyDepth = depth;
+    if (this.depthOfTop() > depth && this.backTakers.size > 0) {
+      // The back closes what lies over the screen; the screen keeps its entry.
+      for (const close of [...this.backTakers]) close();
+      this.syncHistory();
+      return;
+    }
     while (this.depthOfTop() > depth) {
       const top = this.entries.at(-1)!.route;
       const inner = top.innerDepth ?? 0;

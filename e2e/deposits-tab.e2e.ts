@@ -98,7 +98,10 @@ test("the latest ten reach the statement screen, signed, after the sheet's check
   // Nothing chosen yet: the button waits for a choice.
   await expect(page.getByRole("button", { name: "تایید و ادامه" })).toHaveAttribute("aria-disabled", "true");
   await page.getByText("۱۰ گردش آخر").tap();
-  await expect(page.getByRole("button", { name: "تایید و ادامه" })).not.toHaveAttribute("aria-disabled", "true");
+  await expect(page.getByRole("button", { name: "تایید و ادامه" })).not.toHaveAttribute(
+    "aria-disabled",
+    "true",
+  );
   await expectAccessible(page, "statement sheet");
   await page.getByRole("button", { name: "تایید و ادامه" }).tap();
   expect("digital-signature" in (await statement).headers()).toBe(true);

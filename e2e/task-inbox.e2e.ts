@@ -67,7 +67,8 @@ test("a marriage-loan edit task continued from the card board re-uploads its doc
     "spouseNationalCardDocument",
   ]);
 
-  // With no process chosen, back is the dashboard's: the first tab.
+  // With no process chosen and the notice gone, back is the dashboard's: the first tab.
+  await expect(page.getByText("با موفقیت ثبت شد.")).toHaveCount(0);
   await backGesture(page);
   await expect(dashboard(page)).toHaveAttribute("data-tab", "0");
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
@@ -141,7 +142,11 @@ test("leaving a document-completion step by back closes the sheet and reloads af
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });
 
-test("the details of each loan in the card board open its process", async ({ page, sandboxUrl, consoleLines }) => {
+test("the details of each loan in the card board open its process", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
   const session = await openCardboardWithFullAccess(page, sandboxUrl, PASSWORD);
   for (const [kind, step] of [
     ["تسهیلات خرد", "ویرایش مدارک"],

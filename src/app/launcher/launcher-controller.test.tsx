@@ -237,8 +237,23 @@ describe("LauncherController entry", () => {
     expect(overlay.current).toHaveLength(0);
   });
 
+  it.each([
+    ["a session", true, LauncherState.login, false],
+    ["no session", false, LauncherState.loading, true],
+  ])(
+    "without a connection, a version request with %s goes on as if checked",
+    async (_, session, state, signUp) => {
+      const h = harness(session ? await signedIn() : undefined, {
+        getAppVersion: async () => new Failure(ApiException.fromClientFailure("connectionError")),
+      });
+      h.controller.onInit();
+      await vi.waitFor(() => expect(h.controller.state).toBe(state));
+      await vi.waitFor(() => expect(h.screens().includes("SignUpScreen")).toBe(signUp));
+      expect(h.controller.isError).toBe(false);
+    },
+  );
+
   it.each<[string, ApiExceptionType, number]>([
-    ["no connection", ApiExceptionType.noConnection, 2003],
     ["a refused status", ApiExceptionType.unhandledStatusCode, 3500],
     ["an unreadable answer", ApiExceptionType.responseDecryping, 2006],
   ])("a version request failing with %s keeps its display code for the page", async (_, type, code) => {

@@ -188,6 +188,12 @@ export class LauncherController extends Controller {
     const result = await this.deps.getAppVersion();
     this.isLoading = false;
     this.update();
+    if (!result.isSuccess && result.exception.type === ApiExceptionType.noConnection) {
+      // Offline the version cannot be checked, and the password and sign-up pages need no bank:
+      // go on, and let the first request that needs the bank say that there is no connection.
+      await this.checkToken();
+      return;
+    }
     if (!result.isSuccess) {
       this.isError = true;
       this.errorMessage = result.exception.message;

@@ -164,7 +164,9 @@ describe("PasswordTextField", () => {
     ["Arabic-Indic", "Kestrana١٢٣"],
   ])("reads %s digits of a text password as ASCII digits", (_script, typed) => {
     const controller = new TextController();
-    render(<PasswordTextField controller={controller} screen={Screen.newScreen} autoComplete="new-password" />);
+    render(
+      <PasswordTextField controller={controller} screen={Screen.newScreen} autoComplete="new-password" />,
+    );
     fireEvent.change(document.querySelector("input")!, { target: { value: typed } });
     expect(controller.text).toBe("Kestrana123");
   });

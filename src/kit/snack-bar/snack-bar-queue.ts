@@ -1,5 +1,11 @@
 import type { ReactElement } from "react";
-import { type AppNavigator, navigator, type OverlayHandle, type OverlayLayer, overlay } from "#core/navigation";
+import {
+  type AppNavigator,
+  navigator,
+  type OverlayHandle,
+  type OverlayLayer,
+  overlay,
+} from "#core/navigation";
 import { Rx } from "#core/state";
 
 /** The clock the queue waits on; tests drive it with fake timers. */

@@ -252,13 +252,20 @@ export const signUp: SandboxModule = {
             }
             return;
           }
-          if (entries.some(([, c]) => c.mobileNumber === mobile)) throw new MemberError(400, Messages.notOwner);
+          if (entries.some(([, c]) => c.mobileNumber === mobile))
+            throw new MemberError(400, Messages.notOwner);
           const deletedAt = state.deletedAt[nationalCode];
           if (deletedAt !== undefined && request.state.now() - deletedAt < REREGISTRATION_WAIT_MS) {
             throw new MemberError(400, Messages.deletedRecently);
           }
         };
-        takeCode(request.state, state.loginCodes, mobile, (sent) => sent === text(body, "password"), ownership);
+        takeCode(
+          request.state,
+          state.loginCodes,
+          mobile,
+          (sent) => sent === text(body, "password"),
+          ownership,
+        );
 
         if (!customer || !key) {
           key = `customer-${nationalCode}`;

@@ -432,7 +432,7 @@ describe("LauncherController menu and customer data", () => {
     expect(JSON.parse((await StorageUtil.getMainMenuSecureStorage())!).payment_services[0].uuid).toBe("p");
   });
 
-  it("logs out on a 401 of the customer data", async () => {
+  it("logs out on a 401 of the customer data and says that the session ended", async () => {
     const unauthorized = new ApiException({
       type: ApiExceptionType.unhandledStatusCode,
       statusCode: 401,
@@ -443,6 +443,12 @@ describe("LauncherController menu and customer data", () => {
     await started(h);
     await enter(h, PASSWORD);
     await vi.waitFor(() => expect(h.deps.logout).toHaveBeenCalledOnce());
+    await vi.waitFor(() =>
+      expect(SnackBarUtil.showSnackBar).toHaveBeenCalledWith(
+        "نشست شما به پایان رسیده است؛ دوباره وارد شوید",
+        "خطا - 3401",
+      ),
+    );
   });
 
   it("shows another failure under its code and stays, and a new password entry tries again", async () => {

@@ -42,6 +42,8 @@ export enum LauncherState {
   login = "login",
 }
 
+export const SESSION_ENDED_MESSAGE = "نشست شما به پایان رسیده است؛ دوباره وارد شوید";
+
 export const FINGERPRINT_REASON = "سنسور اثر انگشت دستگاه را لمس نمایید";
 export const FINGERPRINT_TITLE = "هالویکس";
 export const FORGOT_PASSWORD_TITLE =
@@ -461,6 +463,8 @@ export class LauncherController extends Controller {
   private async handleFailure(exception: ApiException): Promise<void> {
     if (exception.type === ApiExceptionType.unhandledStatusCode && exception.statusCode === 401) {
       await this.deps.logout();
+      // Sign-up opens next; the customer is told why they have to sign in again.
+      SnackBarUtil.showSnackBar(SESSION_ENDED_MESSAGE, showErrorTitle(exception.code));
       return;
     }
     SnackBarUtil.showSnackBar(exception.message, showErrorTitle(exception.code));

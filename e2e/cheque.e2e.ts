@@ -1,5 +1,13 @@
 import { expectAccessible } from "./support/accessibility";
-import { CVV2, enrolHubCard, HUB_CARD, openChequeHome, payForChequeToken, tiles } from "./support/cheque";
+import {
+  CVV2,
+  confirmAtHub,
+  enrolHubCard,
+  HUB_CARD,
+  openChequeHome,
+  payForChequeToken,
+  tiles,
+} from "./support/cheque";
 import { enterDashboard, FULL_ACCESS, openServiceItem } from "./support/dashboard";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { sentCode } from "./support/sign-up";
@@ -133,16 +141,8 @@ test("the demo's enrolled hub card is reactivated on this device and its service
   await home.getByRole("button", { name: "ثبت کارت در شاپرک" }).tap();
   const screen = page.locator('[data-screen="ShaparakHubSubmitPichakScreen"]');
   await expect(screen.getByLabel("کارت بانکی")).toHaveCount(0);
-  const popup = page.waitForEvent("popup");
-  await screen.getByRole("button", { name: "ثبت کارت" }).tap();
-  const hubPage = await popup;
-  await hubPage.getByRole("link", { name: "تایید و بازگشت به برنامه" }).click();
-  await expect(screen).toHaveCount(0);
-  await expect(page.getByText("کارت با موفقیت ثبت شد")).toBeVisible();
-  await hubPage.close();
   // No second tap and no reopening: the services are there as soon as the enrolment came back.
-  await expect(tiles(home)).toHaveCount(7);
-  await letSnackBarsGo(page);
+  await confirmAtHub(page, home, screen);
   await home.getByRole("button", { name: /استعلام اعتبار صادرکننده چک/ }).tap();
   const inquiry = page.locator('[data-screen="OwnerCreditInquiryScreen"]');
   await inquiry.getByRole("textbox", { name: "شناسه صیاد" }).fill("1234567890123456");

@@ -87,9 +87,6 @@ test("saved bills are filtered by kind, renamed once the bank keeps the name, de
   await expect(page.getByText("قبض مورد نظر پرداخت شده است")).toBeVisible();
   await expect(page.locator("[data-sheet]")).toHaveCount(0);
 
-  // The first back closes the notice, the next one leaves the screen.
-  await backGesture(page);
-  await expect(page.getByText("قبض مورد نظر پرداخت شده است")).toHaveCount(0);
   await backGesture(page);
   await expect(dashboard(page)).toBeVisible();
   await expectNoSecretsLeaked(page, consoleLines, [token]);

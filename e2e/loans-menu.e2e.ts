@@ -3,7 +3,6 @@ import { dashboard } from "./support/dashboard";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { seedReturningCustomer } from "./support/seed";
 import { enterWithPassword } from "./support/sign-up";
-import { letSnackBarsGo } from "./support/snack-bars";
 
 const PASSWORD = "Kestrana1";
 
@@ -60,8 +59,6 @@ test("the loans menu refreshes the customer, runs its gates and opens a loan", a
   const creditCard = page.locator('[data-screen="CreditCardScreen"]');
   await expect(creditCard.getByRole("heading", { name: "تسهیلات کارت اعتباری" })).toBeVisible();
   await expect(page.locator('[data-page="CreditCardDepositSelectorPage"]')).toBeInViewport();
-  // A notice on screen would take the back first.
-  await letSnackBarsGo(page);
   await backGesture(page);
   await expect(creditCard).toHaveCount(0);
 

@@ -32,7 +32,7 @@ test("a notice still waiting when the customer opens another screen never shows 
   await expectNoSecretsLeaked(page, consoleLines, [session.token]);
 });
 
-test("the phone's back closes a notice before it leaves the screen under it", async ({
+test("the phone's back takes a notice with it, so the exit question never opens under one", async ({
   page,
   sandboxUrl,
   consoleLines,
@@ -47,16 +47,14 @@ test("the phone's back closes a notice before it leaves the screen under it", as
 
   await backGesture(page);
   await expect(notice).toHaveCount(0);
-  await expect(services).toBeVisible();
-
-  // With nothing over it, back leaves the screen, then asks to leave the app.
-  await backGesture(page);
   await expect(services).toHaveCount(0);
   await expect(dashboard(page)).toBeVisible();
+
+  // With nothing over the dashboard, back asks to leave the app.
   await backGesture(page);
   await expect(page.getByText(EXIT_QUESTION)).toBeVisible();
+  await expect(page.getByRole("status")).toHaveCount(0);
   await backGesture(page);
   await expect(page.getByText(EXIT_QUESTION)).toHaveCount(0);
-  await expect(dashboard(page)).toBeVisible();
   await expectNoSecretsLeaked(page, consoleLines, [session.token]);
 });

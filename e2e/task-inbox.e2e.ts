@@ -67,8 +67,7 @@ test("a marriage-loan edit task continued from the card board re-uploads its doc
     "spouseNationalCardDocument",
   ]);
 
-  // With no process chosen and the notice gone, back is the dashboard's: the first tab.
-  await expect(page.getByText("با موفقیت ثبت شد.")).toHaveCount(0);
+  // With no process chosen, back is the dashboard's: the first tab.
   await backGesture(page);
   await expect(dashboard(page)).toHaveAttribute("data-tab", "0");
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);

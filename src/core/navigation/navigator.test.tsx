@@ -118,19 +118,19 @@ describe("history and the back gesture", () => {
 });
 
 describe("what lies over the routes", () => {
-  it("closes on the back gesture before any route, which keeps its history entry", async () => {
+  it("goes with the back gesture, which still pops the top route, and is asked no more once released", async () => {
     render(<NavigatorView nav={nav} layer={new OverlayLayer()} />);
     nav.push(<Detail />);
+    nav.push(<Detail label="second" />);
     await flush();
     let closed = 0;
-    const release = nav.closeOnBackFirst(() => {
+    const release = nav.closeOnBack(() => {
       closed++;
       release();
     });
     history.userBack();
     await flush();
-    expect([closed, screen.getByText("detail") !== null, history.index]).toEqual([1, true, 1]);
-    // Once closed, the next back is the screen's again.
+    expect([closed, nav.routes.map((r) => r.name)]).toEqual([1, ["Home", "Detail"]]);
     history.userBack();
     await flush();
     expect([closed, nav.routes.map((r) => r.name)]).toEqual([1, ["Home"]]);

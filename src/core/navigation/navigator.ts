@@ -119,9 +119,9 @@ export class AppNavigator {
 
   /**
    * Something drawn over the routes without a route of its own (a notice bar)
-   * that the phone's back closes before any route. Returns the unregistering call.
+   * that the phone's back closes as it acts. Returns the unregistering call.
    */
-  closeOnBackFirst(close: () => void): () => void {
+  closeOnBack(close: () => void): () => void {
     this.backTakers.add(close);
     return () => {
       this.backTakers.delete(close);
@@ -243,12 +243,8 @@ export class AppNavigator {
   private async onUserBack(depth: number): Promise<void> {
     await this.historyQueue;
     this.historyDepth = depth;
-    if (this.depthOfTop() > depth && this.backTakers.size > 0) {
-      // The back closes what lies over the screen; the screen keeps its entry.
-      for (const close of [...this.backTakers]) close();
-      this.syncHistory();
-      return;
-    }
+    // What lies over the screens goes with the back, so nothing the back opens appears under it.
+    if (this.depthOfTop() > depth) for (const close of [...this.backTakers]) close();
     while (this.depthOfTop() > depth) {
       const top = this.entries.at(-1)!.route;
       const inner = top.innerDepth ?? 0;

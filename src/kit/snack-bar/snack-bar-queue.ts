@@ -48,7 +48,7 @@ export class SnackBarQueue {
   constructor(
     private readonly layer: OverlayLayer = overlay,
     private readonly timers: Timers = globalTimers,
-    private readonly screens: Pick<AppNavigator, "closeOnBackFirst" | "routes"> = navigator,
+    private readonly screens: Pick<AppNavigator, "closeOnBack" | "routes"> = navigator,
   ) {}
 
   show(build: (slot: SnackBarSlot) => ReactElement): void {
@@ -82,8 +82,8 @@ export class SnackBarQueue {
       },
     };
     const handle = this.layer.insert(build(slot));
-    // The phone's back closes the notices before it leaves the screen under them.
-    const releaseBack = this.screens.closeOnBackFirst(() => this.clear());
+    // The phone's back takes the notices with it: none stays over what the back opens.
+    const releaseBack = this.screens.closeOnBack(() => this.clear());
     const visible: Visible = { handle, slot, timer: undefined, releaseBack };
     this.visible = visible;
     const after = (ms: number, then: () => void) => {

@@ -43,7 +43,7 @@ describe("the snack-bar queue", () => {
     expect(bars()).toEqual(["چهار"]);
   });
 
-  it("closes the bar on screen and those waiting on the phone's back, then leaves the back alone", async () => {
+  it("takes the bar on screen and those waiting away with the phone's back, which still leaves the screen", async () => {
     const history = new MemoryHistory();
     nav.attachHistory(history);
     act(() => void nav.push(<p>detail</p>));
@@ -54,10 +54,9 @@ describe("the snack-bar queue", () => {
     });
     history.userBack();
     await act(async () => vi.advanceTimersByTimeAsync(0));
-    expect([bars(), nav.routes.length]).toEqual([[], 2]);
-    history.userBack();
-    await act(async () => vi.advanceTimersByTimeAsync(0));
-    expect(nav.routes.length).toBe(1);
+    expect([bars(), nav.routes.length]).toEqual([[], 1]);
+    advance(LIFE);
+    expect(bars()).toEqual([]);
   });
 
   it("shows bars one at a time, in order, each for its 3 seconds", () => {

@@ -1,15 +1,32 @@
+/** The longest name kept, in characters, extension included. */
+export const MAX_FILE_NAME_LENGTH = 120;
+
+// Control characters, the direction overrides that can disguise an extension, and what file systems reserve.
+const UNSAFE_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069<>:"|?*]/g;
+
 /**
- * A name that stays inside the temporary directory: every "/", "\" and ".."
- * is removed (repeatedly, so "..." pieces cannot rebuild one).
+ * A name that stays inside the temporary directory and that any file system takes: every "/", "\"
+ * and ".." is removed (repeatedly, so "..." pieces cannot rebuild one), and so are control and
+ * reserved characters; a long name is cut, keeping its extension.
  */
 export function safeFileName(name: string): string {
-  let safe = name.replaceAll("\u0000", "");
+  let safe = name.replace(UNSAFE_CHARACTERS, "");
   let previous: string;
   do {
     previous = safe;
     safe = safe.replace(/[/\\]/g, "").replace(/\.\./g, "");
   } while (safe !== previous);
+  safe = limitLength(safe.trim());
   return safe === "" || safe === "." ? "file" : safe;
+}
+
+function limitLength(name: string): string {
+  const characters = [...name];
+  if (characters.length <= MAX_FILE_NAME_LENGTH) return name;
+  const dot = name.lastIndexOf(".");
+  const extension = dot > 0 && name.length - dot <= 10 ? name.slice(dot) : "";
+  const stem = [...name.slice(0, name.length - extension.length)];
+  return stem.slice(0, MAX_FILE_NAME_LENGTH - [...extension].length).join("").trimEnd() + extension;
 }
 
 /** The content type shared with a file, from its extension. */

@@ -34,6 +34,7 @@ export function WizardFrame({
   bloc,
   screen,
   firstScreen = false,
+  title: ownTitle,
   children,
 }: {
   bloc: InstallmentBuilderBloc;
@@ -41,10 +42,12 @@ export function WizardFrame({
   screen: string;
   /** Only the first screen lets the system back pop it. */
   firstScreen?: boolean;
+  /** In place of the product's name, once a record is held. */
+  title?: string;
   children: ReactNode;
 }) {
   useWillPop(() => firstScreen);
-  const title = bloc.detailPageData?.config.metaData.pageName ?? WIZARD_TITLE;
+  const title = ownTitle ?? bloc.detailPageData?.config.metaData.pageName ?? WIZARD_TITLE;
   return (
     <CustomSafeArea>
       <div className={styles.screen} dir="rtl" data-screen={screen}>

@@ -1,8 +1,19 @@
 /** The longest name kept, in characters, extension included. */
 export const MAX_FILE_NAME_LENGTH = 120;
 
-// Control characters, the direction overrides that can disguise an extension, and what file systems reserve.
-const UNSAFE_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069<>:"|?*]/g;
+const RESERVED = new Set(["<", ">", ":", '"', "|", "?", "*"]);
+
+/** Control characters, the direction overrides that can disguise an extension, and what file systems reserve. */
+function isUnsafe(character: string): boolean {
+  const code = character.codePointAt(0) ?? 0;
+  return (
+    code <= 0x1f ||
+    (code >= 0x7f && code <= 0x9f) ||
+    (code >= 0x202a && code <= 0x202e) ||
+    (code >= 0x2066 && code <= 0x2069) ||
+    RESERVED.has(character)
+  );
+}
 
 /**
  * A name that stays inside the temporary directory and that any file system takes: every "/", "\"
@@ -10,7 +21,7 @@ const UNSAFE_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069
  * reserved characters; a long name is cut, keeping its extension.
  */
 export function safeFileName(name: string): string {
-  let safe = name.replace(UNSAFE_CHARACTERS, "");
+  let safe = [...name].filter((character) => !isUnsafe(character)).join("");
   let previous: string;
   do {
     previous = safe;
@@ -26,7 +37,12 @@ function limitLength(name: string): string {
   const dot = name.lastIndexOf(".");
   const extension = dot > 0 && name.length - dot <= 10 ? name.slice(dot) : "";
   const stem = [...name.slice(0, name.length - extension.length)];
-  return stem.slice(0, MAX_FILE_NAME_LENGTH - [...extension].length).join("").trimEnd() + extension;
+  return (
+    stem
+      .slice(0, MAX_FILE_NAME_LENGTH - [...extension].length)
+      .join("")
+      .trimEnd() + extension
+  );
 }
 
 /** The content type shared with a file, from its extension. */

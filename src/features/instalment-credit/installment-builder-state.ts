@@ -25,6 +25,7 @@ import type {
   ValidationPageSendDataEntity,
   ValidationPageSendDataParams,
 } from "./records";
+import { CARD_SECRET_KEYS } from "./records";
 
 /** One operation's progress: nothing yet, under way, its failure, or the `data` of its answer. */
 export type SubState<T> =
@@ -141,8 +142,6 @@ export function installmentBuilderStateEquals(
   return SUB_STATE_FIELDS.every((field) => subStateEquals(a[field], b[field]));
 }
 
-/** The issued card's number, code and expiry never reach a text form. */
-export const CARD_SECRET_KEYS: readonly string[] = ["cvv2", "pan", "expireDate"];
 const withoutCardSecrets = (key: string, value: unknown) =>
   CARD_SECRET_KEYS.includes(key) ? undefined : value;
 

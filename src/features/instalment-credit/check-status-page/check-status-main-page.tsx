@@ -11,13 +11,20 @@ import { l10n } from "#l10n";
 import type { InstallmentBuilderBloc } from "../installment-builder-bloc";
 import styles from "../instalment-credit.module.css";
 import { InstallmentBuilderGrantType } from "../records";
-import { failureText, ReadBody, useWizard, WIZARD_TITLE, WizardFrame } from "../widgets/wizard-frame";
+import {
+  failureText,
+  ReadBody,
+  useWizard,
+  useWizardState,
+  WIZARD_TITLE,
+  WizardFrame,
+} from "../widgets/wizard-frame";
 
 export const checkStatusLabel = (grantType: InstallmentBuilderGrantType | undefined) =>
   grantType === InstallmentBuilderGrantType.ONLINE_CREDIT_CARD ? "استعلام صدور کارت" : "استعلام تسهیلات";
 
 export function CheckStatusMainPageScaffoldWidget({ bloc }: { bloc: InstallmentBuilderBloc }) {
-  const [state] = useWizard("checkStatusPageSendDataState");
+  const state = useWizardState(bloc, "checkStatusPageSendDataState");
   const dark = useDarkMode();
   // Fixed at the first display: a later record does not change it.
   const [requestTypeTitle] = useState(() => bloc.detailPageData?.config.metaData.pageName ?? WIZARD_TITLE);

@@ -10,7 +10,7 @@ import type { InstallmentBuilderBloc } from "../installment-builder-bloc";
 import styles from "../instalment-credit.module.css";
 import { InstallmentBuilderGrantType, type InstallmentDetailPageGetDataEntity } from "../records";
 import { LabelRow, moneyText } from "../widgets/label-row";
-import { failureText, useWizard, WIZARD_TITLE, WizardFrame } from "../widgets/wizard-frame";
+import { failureText, useWizard, useWizardState, WIZARD_TITLE, WizardFrame } from "../widgets/wizard-frame";
 
 export const CARD_PAGE_NAME = "وسک کارت";
 const LOAN_NOTICE =
@@ -77,7 +77,7 @@ export function ConfirmationMainPageScaffoldWidget({
   bloc: InstallmentBuilderBloc;
   data: InstallmentDetailPageGetDataEntity;
 }) {
-  const [state] = useWizard("confirmationPageSendDataState");
+  const state = useWizardState(bloc, "confirmationPageSendDataState");
   useBlocListener(
     bloc,
     (next) => {

@@ -12,7 +12,7 @@ import { SnackBarUtil } from "#kit/snack-bar";
 import type { InstallmentBuilderBloc } from "../installment-builder-bloc";
 import styles from "../instalment-credit.module.css";
 import type { ContractPageGetDataEntity } from "../records";
-import { failureText, ReadBody, useWizard, WizardFrame } from "../widgets/wizard-frame";
+import { failureText, ReadBody, useWizard, useWizardState, WizardFrame } from "../widgets/wizard-frame";
 
 export const SIGN_FAILED = "خطا در امضا";
 export const ERROR_TITLE = "خطا";
@@ -36,7 +36,7 @@ export function ContractMainPageScaffoldWidget({
   bloc: InstallmentBuilderBloc;
   file: ContractPageGetDataEntity;
 }) {
-  const [state] = useWizard("contractPageSendDataState");
+  const state = useWizardState(bloc, "contractPageSendDataState");
   const bytes = useMemo(() => fileBytes(file), [file]);
   useBlocListener(
     bloc,

@@ -9,7 +9,7 @@ import { CustomLoadingNew } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { InstallmentBuilderBloc } from "../installment-builder-bloc";
 import styles from "../instalment-credit.module.css";
-import { failureText, ReadBody, useWizard, WizardFrame } from "../widgets/wizard-frame";
+import { failureText, ReadBody, useWizard, useWizardState, WizardFrame } from "../widgets/wizard-frame";
 import { AddressConfirmBottomSheet } from "./address-confirm-bottom-sheet";
 import {
   BAD_POSTAL_CODE,
@@ -82,7 +82,7 @@ function InfoBoxWidget({ method, children }: { method: string; children: ReactNo
 }
 
 export function ReceiveCardMethodMainPageScaffoldWidget({ bloc }: { bloc: InstallmentBuilderBloc }) {
-  const [state] = useWizard("receiveCardMethodPageSendDataState", "addressInquiryState");
+  const state = useWizardState(bloc, "receiveCardMethodPageSendDataState", "addressInquiryState");
   const { controllers, addressShown, setAddressShown, form, redraw } = useDeliveryForm();
   const available = getAvailableReceiveTypes(bloc.detailPageData);
   const [chosen, setChosen] = useState(() => firstEnabledMethod(available));

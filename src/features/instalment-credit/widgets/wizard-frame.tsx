@@ -20,14 +20,25 @@ export const SERVER_TROUBLE = "در سرور مشکلی رخ داده است";
 export const failureText = (error: AppFailure) =>
   `${error.displayMessage}\n${l10n.show_error(error.displayCode)}`;
 
+const changedIn =
+  (fields: SubStateField[]): BlocCondition<InstallmentBuilderState> =>
+  (previous, next) =>
+    fields.some((field) => previous[field] !== next[field]);
+
 /** The wizard's shared machine and its state, redrawn only when one of `fields` changes. */
 export function useWizard(...fields: SubStateField[]): [InstallmentBuilderState, InstallmentBuilderBloc] {
-  const changed: BlocCondition<InstallmentBuilderState> = (previous, next) =>
-    fields.some((field) => previous[field] !== next[field]);
   return useBloc(() => serviceLocator.get(InstallmentBuilderBloc), {
     closeOnUnmount: false,
-    buildWhen: changed,
+    buildWhen: changedIn(fields),
   });
+}
+
+/** A content view's state of the machine its screen handed it, redrawn when one of `fields` changes. */
+export function useWizardState(
+  bloc: InstallmentBuilderBloc,
+  ...fields: SubStateField[]
+): InstallmentBuilderState {
+  return useBloc(() => bloc, { closeOnUnmount: false, buildWhen: changedIn(fields) })[0];
 }
 
 export function WizardFrame({

@@ -1,19 +1,16 @@
 // The check status step: the request is under review; the customer may ask the bank to look again.
 import { useEffect, useState } from "react";
-import { navigator } from "#core/navigation";
-import { useBlocListener } from "#core/state";
 import { MainButton } from "#kit/buttons";
 import { SvgIcon, SvgIcons } from "#kit/icons";
 import { CustomLoadingNew } from "#kit/pages";
-import { SnackBarUtil } from "#kit/snack-bar";
 import { useDarkMode } from "#kit/theme";
 import { l10n } from "#l10n";
 import type { InstallmentBuilderBloc } from "../installment-builder-bloc";
 import styles from "../instalment-credit.module.css";
 import { InstallmentBuilderGrantType } from "../records";
 import {
-  failureText,
   ReadBody,
+  useSendOutcome,
   useWizard,
   useWizardState,
   WIZARD_TITLE,
@@ -28,15 +25,7 @@ export function CheckStatusMainPageScaffoldWidget({ bloc }: { bloc: InstallmentB
   const dark = useDarkMode();
   // Fixed at the first display: a later record does not change it.
   const [requestTypeTitle] = useState(() => bloc.detailPageData?.config.metaData.pageName ?? WIZARD_TITLE);
-  useBlocListener(
-    bloc,
-    (next) => {
-      const sent = next.checkStatusPageSendDataState;
-      if (sent.kind === "failure") SnackBarUtil.showInfoSnackBar(failureText(sent.error));
-      if (sent.kind === "success") bloc.nextPage(navigator);
-    },
-    (previous, next) => previous.checkStatusPageSendDataState !== next.checkStatusPageSendDataState,
-  );
+  useSendOutcome(bloc, "checkStatusPageSendDataState");
   const sending = state.checkStatusPageSendDataState.kind === "loading";
   return (
     <>

@@ -1,16 +1,20 @@
 // The confirmation step: the granted amount and terms once more, and the final confirmation.
 import { useEffect } from "react";
-import { navigator } from "#core/navigation";
-import { useBlocListener } from "#core/state";
 import { MainButton } from "#kit/buttons";
 import { CustomLoading, CustomLoadingNew, PageErrorWidget } from "#kit/pages";
-import { SnackBarUtil } from "#kit/snack-bar";
 import { l10n } from "#l10n";
 import type { InstallmentBuilderBloc } from "../installment-builder-bloc";
 import styles from "../instalment-credit.module.css";
 import { InstallmentBuilderGrantType, type InstallmentDetailPageGetDataEntity } from "../records";
 import { LabelRow, moneyText } from "../widgets/label-row";
-import { failureText, useWizard, useWizardState, WIZARD_TITLE, WizardFrame } from "../widgets/wizard-frame";
+import {
+  failureText,
+  useSendOutcome,
+  useWizard,
+  useWizardState,
+  WIZARD_TITLE,
+  WizardFrame,
+} from "../widgets/wizard-frame";
 
 export const CARD_PAGE_NAME = "وسک کارت";
 const LOAN_NOTICE =
@@ -78,15 +82,7 @@ export function ConfirmationMainPageScaffoldWidget({
   data: InstallmentDetailPageGetDataEntity;
 }) {
   const state = useWizardState(bloc, "confirmationPageSendDataState");
-  useBlocListener(
-    bloc,
-    (next) => {
-      const sent = next.confirmationPageSendDataState;
-      if (sent.kind === "failure") SnackBarUtil.showInfoSnackBar(failureText(sent.error));
-      if (sent.kind === "success") bloc.nextPage(navigator);
-    },
-    (previous, next) => previous.confirmationPageSendDataState !== next.confirmationPageSendDataState,
-  );
+  useSendOutcome(bloc, "confirmationPageSendDataState");
   const sending = state.confirmationPageSendDataState.kind === "loading";
   const pageName = bloc.detailPageData?.config.metaData.pageName ?? WIZARD_TITLE;
   return (

@@ -1,15 +1,13 @@
 // The card delivery step: in person at the branch, or by post to an address looked up by postal code.
 import { type ReactNode, useEffect, useState } from "react";
-import { navigator } from "#core/navigation";
 import { useBlocListener } from "#core/state";
 import { MainButton } from "#kit/buttons";
 import { MainTextField, TextController, TextFieldClearIconWidget } from "#kit/fields";
 import { SvgIcon, SvgIcons } from "#kit/icons";
 import { CustomLoadingNew } from "#kit/pages";
-import { SnackBarUtil } from "#kit/snack-bar";
 import type { InstallmentBuilderBloc } from "../installment-builder-bloc";
 import styles from "../instalment-credit.module.css";
-import { failureText, ReadBody, useWizard, useWizardState, WizardFrame } from "../widgets/wizard-frame";
+import { ReadBody, useSendOutcome, useWizard, useWizardState, WizardFrame } from "../widgets/wizard-frame";
 import { AddressConfirmBottomSheet } from "./address-confirm-bottom-sheet";
 import {
   BAD_POSTAL_CODE,
@@ -106,16 +104,7 @@ export function ReceiveCardMethodMainPageScaffoldWidget({ bloc }: { bloc: Instal
     },
     (previous, next) => previous.addressInquiryState !== next.addressInquiryState,
   );
-  useBlocListener(
-    bloc,
-    (next) => {
-      const sent = next.receiveCardMethodPageSendDataState;
-      if (sent.kind === "failure") SnackBarUtil.showInfoSnackBar(failureText(sent.error));
-      if (sent.kind === "success") bloc.nextPage(navigator);
-    },
-    (previous, next) =>
-      previous.receiveCardMethodPageSendDataState !== next.receiveCardMethodPageSendDataState,
-  );
+  useSendOutcome(bloc, "receiveCardMethodPageSendDataState");
 
   const inquiring = state.addressInquiryState.kind === "loading";
   const sending = state.receiveCardMethodPageSendDataState.kind === "loading";

@@ -1,11 +1,12 @@
 // The frame every wizard screen shares: the bar titled with the product's name, its back leaving the wizard.
 import type { ReactNode } from "react";
 import { serviceLocator } from "#core/config";
-import { useWillPop } from "#core/navigation";
+import { navigator, useWillPop } from "#core/navigation";
 import type { AppFailure } from "#core/network/modern";
-import { type BlocCondition, useBloc } from "#core/state";
+import { type BlocCondition, useBloc, useBlocListener } from "#core/state";
 import { SvgIcon, SvgIcons } from "#kit/icons";
 import { CustomLoading, PageErrorWidget } from "#kit/pages";
+import { SnackBarUtil } from "#kit/snack-bar";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
 import { l10n } from "#l10n";
@@ -39,6 +40,25 @@ export function useWizardState(
   ...fields: SubStateField[]
 ): InstallmentBuilderState {
   return useBloc(() => bloc, { closeOnUnmount: false, buildWhen: changedIn(fields) })[0];
+}
+
+/** A send's outcome on a step: its failure in the message bar, its success the next step. */
+export function useSendOutcome(
+  bloc: InstallmentBuilderBloc,
+  field:
+    | "confirmationPageSendDataState"
+    | "checkStatusPageSendDataState"
+    | "receiveCardMethodPageSendDataState",
+): void {
+  useBlocListener(
+    bloc,
+    (next) => {
+      const sent = next[field];
+      if (sent.kind === "failure") SnackBarUtil.showInfoSnackBar(failureText(sent.error));
+      if (sent.kind === "success") bloc.nextPage(navigator);
+    },
+    (previous, next) => previous[field] !== next[field],
+  );
 }
 
 export function WizardFrame({

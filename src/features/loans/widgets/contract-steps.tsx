@@ -9,6 +9,8 @@ export function LoanSignContractPage(props: {
   heading: string;
   continueTitle: string;
   pdfBytes: Uint8Array | undefined;
+  /** The reviewer's note on a returned contract. */
+  comment?: string;
   isLoading: boolean;
   onView: () => void;
   onShare: () => void;
@@ -18,7 +20,13 @@ export function LoanSignContractPage(props: {
     <div className={styles.page} data-page={props.page}>
       <h2 className={styles.heading}>{props.heading}</h2>
       {props.pdfBytes && (
-        <ContractWidget pdfBytes={props.pdfBytes} onView={props.onView} showShare onShare={props.onShare} />
+        <ContractWidget
+          comment={props.comment}
+          pdfBytes={props.pdfBytes}
+          onView={props.onView}
+          showShare
+          onShare={props.onShare}
+        />
       )}
       <span className={styles.fill} />
       <ContinueButtonWidget

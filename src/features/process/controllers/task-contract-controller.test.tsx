@@ -63,6 +63,7 @@ beforeEach(() => {
       return new Success({ success: true }, 200);
     }),
     wait: vi.fn(async () => {}),
+    report: vi.fn(),
   };
   titled = vi.spyOn(SnackBarUtil, "showSnackBar").mockImplementation(() => {});
   vi.spyOn(SnackBarUtil, "showSuccessSnackBar").mockImplementation(() => {});

@@ -4,7 +4,13 @@ import type { BPMSOwnershipData } from "#kit/menu";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { RegexValue } from "#util";
 import type { CompletionDependencies } from "../controllers/task-completion";
-import { type Task, type TaskDataFormField, writeFacilityCustomerLocationTaskData } from "../models";
+import {
+  type CompleteTaskRequestData,
+  type FacilityLocationAnswer,
+  type Task,
+  type TaskDataFormField,
+  writeFacilityCustomerLocationTaskData,
+} from "../models";
 import { type DocumentPipeline, type DocumentSlotDependencies, DocumentSlots } from "./document-slots";
 import { type AddressInquiry, PostalCodeInquiry } from "./postal-code-inquiry";
 import { ProcessStepController } from "./process-step-controller";
@@ -19,11 +25,32 @@ export interface CustomerAddressTexts {
   documentTitle: string;
 }
 
+/** The screen's own words: the applicant's by default, a guarantor's copy gives its own. */
+export interface CustomerAddressScreenTexts {
+  heading: string;
+  paragraph: string;
+  postalCodeLabel: string;
+  addressLabel: string;
+}
+
+export const APPLICANT_ADDRESS_TEXTS: CustomerAddressScreenTexts = Object.freeze({
+  heading: "اطلاعات آدرس متقاضی",
+  paragraph:
+    "کاربر گرامی، لطفا اطلاعات محل سکونت خود را وارد و تصویر اصل سند یا اجاره نامه محل سکونت خود را بارگذاری نمایید.",
+  postalCodeLabel: "کد پستی محل سکونت متقاضی",
+  addressLabel: "آدرس محل سکونت متقاضی",
+});
+
 /** One process's copy of the residence step. */
 export interface CustomerAddressRow {
   title: string;
   pipeline: DocumentPipeline;
   texts: CustomerAddressTexts;
+  screenTexts?: CustomerAddressScreenTexts;
+  /** A postal-code change only hides the form; what was entered waits for the next inquiry. */
+  keepEntriesOnPostalChange?: boolean;
+  /** The task answer; the applicant's residence keys by default. */
+  answer?: (answer: FacilityLocationAnswer) => CompleteTaskRequestData;
 }
 
 export const CustomerAddressText = Object.freeze({
@@ -143,10 +170,11 @@ export class CustomerAddressStepController extends ProcessStepController {
     return this.inquiry.answer && this.city != null ? this.city : CustomerAddressText.inquireFirst;
   }
 
-  /** Any change of the postal code: the form goes until a new inquiry, and what it held is emptied. */
+  /** Any change of the postal code: the form goes until a new inquiry, and what it held is emptied unless the row keeps it. */
   onPostalCodeChanged(): void {
     this.addressFormShown = false;
-    this.resetCustomerAddressInputs();
+    if (this.row.keepEntriesOnPostalChange) this.update();
+    else this.resetCustomerAddressInputs();
   }
 
   clearPostalCodeTextField(): void {
@@ -218,8 +246,9 @@ export class CustomerAddressStepController extends ProcessStepController {
     documentId: string,
     ownership: BPMSOwnershipData,
   ): Promise<void> {
+    const write = this.row.answer ?? writeFacilityCustomerLocationTaskData;
     await this.complete(
-      writeFacilityCustomerLocationTaskData({
+      write({
         province: this.getCustomerProvince(),
         city: this.getCustomerCity(),
         address: this.address.text,

@@ -10,8 +10,10 @@ export {
 } from "./additional-documents-step";
 export type { AdditionalDocumentsStepScreenProps } from "./additional-documents-step-screen";
 export {
+  APPLICANT_ADDRESS_TEXTS,
   type CustomerAddressDependencies,
   type CustomerAddressRow,
+  type CustomerAddressScreenTexts,
   CustomerAddressStepController,
   CustomerAddressText,
   type CustomerAddressTexts,

@@ -103,7 +103,7 @@ test("the applicant names a guarantor, who accepts, uploads and gives the addres
     registered: true,
     certificate: true,
   });
-  await openCardboard(phone, PASSWORD, "deposits");
+  await openCardboard(phone, PASSWORD, "disabledDeposits");
   const card = phone.locator(`[data-process-instance="${processInstanceId}"]`);
   await expect(card).toBeVisible();
   await card.getByRole("button", { name: "ادامه فرآیند" }).tap();

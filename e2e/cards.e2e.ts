@@ -213,7 +213,7 @@ test("the bank's own card shows its balance, offers its deposit for sharing and 
   await expectNoSecretsLeaked(page, consoleLines, [token]);
 });
 
-test("a blocked card's reissue reads the fee, checks the postal code and opens the reissue screen", async ({
+test("a blocked card's reissue reads the fee, checks the postal code, is refused once and then gives its tracking code", async ({
   page,
   sandboxUrl,
   consoleLines,
@@ -236,8 +236,41 @@ test("a blocked card's reissue reads the fee, checks the postal code and opens t
   await letSnackBarsGo(page);
   await postalCode.fill("3715811111");
   await page.getByRole("button", { name: "استعلام" }).tap();
-  await expect(page.locator('[data-placeholder="CardReissueStartScreen"]')).toContainText("3715811111");
-  await backGesture(page);
+
+  // The address has a province and a locality only: the rest is typed.
+  const reissue = page.locator('[data-screen="CardReissueStartScreen"]');
+  await expect(reissue.getByRole("heading", { name: "صدور کارت المثنی" })).toBeVisible();
+  await expect(page.getByLabel("شهر/شهرستان")).toHaveValue("قم/قم");
+  await expect(page.getByLabel("شهر/شهرستان")).toBeDisabled();
+  const next = page.getByRole("button", { name: "تایید و ادامه" });
+  await next.tap();
+  await expect(page.getByText("مقدار شهرستان را وارد نمایید", { exact: true })).toBeVisible();
+  await expect(page.getByText("لطفا مقدار پلاک را وارد نمایید")).toBeVisible();
+  await expectAccessible(page, "reissue address");
+  await page.getByLabel("شهرستان", { exact: true }).fill("قم");
+  await page.getByLabel("خیابان اصلی").fill("خیابان صفائیه");
+  await page.getByLabel("خیابان فرعی").fill("کوچه ممتاز");
+  await page.getByLabel("پلاک").fill("14");
+  await page.getByLabel("واحد").fill("3");
+  await next.tap();
+  await expect(page.locator("[data-swatch]")).toHaveCount(4);
+
+  // The engine's refusal keeps the design page with its message.
+  await page.request.post(`${sandboxUrl}/__sandbox/process/refusal`, {
+    data: { message: "برای این کارت درخواست المثنی باز وجود دارد", status: 409 },
+  });
+  await page.locator("[data-swatch]").nth(2).tap();
+  await next.tap();
+  await expect(page.getByText("برای این کارت درخواست المثنی باز وجود دارد")).toBeVisible();
+  await expect(page.locator("[data-swatch]").nth(2)).toHaveAttribute("aria-pressed", "true");
+  await letSnackBarsGo(page);
+  await next.tap();
+  await expect(page.getByText("درخواست شما با موفقیت ثبت شد!")).toBeVisible();
+  await expect(page.locator('[data-page="CardReissueStartResultPage"]')).toContainText(
+    /کد رهگیری: [0-9a-f-]{36}/,
+  );
+  await expectAccessible(page, "reissue result");
+  await page.getByRole("button", { name: "بازگشت به لیست خدمات کارت" }).tap();
   await expect(page.locator('[data-screen="CardManagementScreen"]')).toBeVisible();
   await expect(page.getByRole("heading", { name: "در صورت درخواست صدور کارت المثنی" })).toHaveCount(0);
   await expectNoSecretsLeaked(page, consoleLines, [token]);

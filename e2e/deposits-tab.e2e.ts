@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
-import { enterDashboard } from "./support/dashboard";
+import { enterDashboard, nextDepositCard } from "./support/dashboard";
 import { calls, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { centreOf, swipe, tapOn } from "./support/touch";
+import { tapOn } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
 const BALANCE = "POST /api/v1.0/morvane/deposit/balance";
@@ -22,16 +22,7 @@ async function openDeposits(page: Page, sandboxUrl: string) {
 
 const card = (page: Page, number: string) => page.getByRole("region", { name: number });
 
-/** Swipes the pager one card on, at a finger's pace (a fling would swallow the next tap). */
-async function nextCard(page: Page): Promise<void> {
-  const centre = await centreOf(page, '[data-testid="deposit-pager"]');
-  await swipe(
-    page,
-    { x: centre.x - 140, y: centre.y },
-    { x: centre.x + 140, y: centre.y },
-    { duration: 700, steps: 20 },
-  );
-}
+const nextCard = nextDepositCard;
 
 test("balances load three at a time: at once, then on reaching the fourth and the seventh card", async ({
   page,

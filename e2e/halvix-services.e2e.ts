@@ -1,29 +1,14 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
+import { openHalvixServices } from "./support/dashboard";
 import { demoSession, openHarness } from "./support/diagnostics";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { seedReturningCustomer } from "./support/seed";
-import { enterWithPassword } from "./support/sign-up";
 
 const PASSWORD = "Kestrana1";
 const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
 
-/** From the deposits sub-page's "سایر خدمات" to the page's grid; the session's token. */
-async function openServices(page: Page, base: string): Promise<string> {
-  const session = await seedReturningCustomer(page, base, {
-    password: PASSWORD,
-    certificate: true,
-    registered: true,
-  });
-  await page.goto("/");
-  await enterWithPassword(page, PASSWORD);
-  await expect(page.locator('[data-screen="DashboardScreen"]')).toBeVisible();
-  await page.getByRole("button", { name: /سایر خدمات/ }).tap();
-  const screen = page.locator('[data-screen="HalvixServicesScreen"]');
-  await expect(screen.getByRole("heading", { name: "خدمات ویژه هالویکس" })).toBeVisible();
-  await expect(screen.locator('[data-page="ListHalvixServicesPage"]')).toBeInViewport();
-  return session.token;
-}
+const openServices = async (page: Page, base: string) =>
+  (await openHalvixServices(page, base, PASSWORD)).token;
 
 const tile = (page: Page, title: string) =>
   page.locator('[data-page="ListHalvixServicesPage"]').getByRole("button", { name: new RegExp(title) });

@@ -2,11 +2,11 @@ import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { dashboard } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { zwnjFree } from "./support/persian-text";
 import { seedReturningCustomer } from "./support/seed";
 import { enterWithPassword } from "./support/sign-up";
 
 const PASSWORD = "Kestrana1";
-const zwnjFree = (text: string) => new RegExp(text.replaceAll("\u200c", "").split("").join("\u200c?"));
 
 /** The wizard from the loans menu, for a customer whose application the bank answers as `application` says. */
 async function openWizard(page: Page, sandboxUrl: string, application: Record<string, unknown> = {}) {

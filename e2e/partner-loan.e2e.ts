@@ -9,7 +9,7 @@ import {
   partnerLoanTile,
   servicesList,
 } from "./support/partner-loan";
-import { current } from "./support/promissory-steps";
+import { current, pickIssuedCollateralNote } from "./support/promissory-steps";
 
 /** The signing page to the result, then back to the services list without the item. */
 async function signToResult(page: Page) {
@@ -65,11 +65,7 @@ test("a referred customer hands over a collateral note, signs the contract and t
   );
   await expectAccessible(page, "partner loan promissory note");
   await promissory.getByRole("button", { name: "تکمیل" }).tap();
-  const chooser = page.locator('[data-screen="SelectCollateralPromissoryBottomSheet"]');
-  await chooser.getByRole("button", { name: /انتخاب از سفته.های صادر شده/ }).tap();
-  const notes = await current(page, "CollateralPromissorySelectFinalizedPublishPage");
-  await notes.getByRole("radio").first().tap();
-  await notes.getByRole("button", { name: "انتخاب سفته" }).tap();
+  await pickIssuedCollateralNote(page);
 
   await expect(promissory.getByRole("button", { name: "نمایش سفته" })).toBeVisible();
   await expect(page.getByText("جهت ادامه فرآیند سفته خود را جهت ضمانت ثبت کنید.")).toBeVisible();

@@ -1,34 +1,6 @@
-import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
-import { enterDashboard, FULL_ACCESS } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-
-const PASSWORD = "Kestrana1";
-
-const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
-const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
-const loansMenu = (page: Page) => screenOf(page, "FacilityScreen");
-
-/** The loan's conditions page from the loans menu, for a customer the bank answers as `application` says. */
-async function openLoan(page: Page, sandboxUrl: string, application: Record<string, unknown> = {}) {
-  const session = await enterDashboard(page, sandboxUrl, {
-    password: PASSWORD,
-    ...FULL_ACCESS,
-    virtualBranchStatus: 2,
-  });
-  await page.request.post(`${sandboxUrl}/__sandbox/tamsel-loan`, {
-    data: { customer: "demo", ...application },
-  });
-  await page
-    .locator('[data-widget="HalvixServicesWidget"]')
-    .getByRole("button", { name: "انواع تسهیلات" })
-    .tap();
-  await loansMenu(page).getByRole("button", { name: "تسهیلات تامسل" }).tap();
-  const entry = screenOf(page, "TamselLoanScreen");
-  await expect(entry.getByRole("heading", { name: "تسهیلات تامسل" })).toBeVisible();
-  await expect(pageOf(page, "BPMSConditionPage")).toBeVisible();
-  return { session, entry };
-}
+import { loansMenu, openLoan, pageOf, screenOf, sentToBank } from "./support/tamsel-loan";
 
 test("the loan from the loans menu through its access, deposit, Sana and branch tasks back to the menu", async ({
   page,
@@ -82,9 +54,7 @@ test("the loan from the loans menu through its access, deposit, Sana and branch 
   // No task is left: the loan returns to the screen that opened it.
   await expect(screenOf(page, "TamselLoanBranchInfoScreen")).toHaveCount(0);
   await expect(loansMenu(page)).toBeVisible();
-  const sent = await (
-    await page.request.post(`${sandboxUrl}/__sandbox/tamsel-loan`, { data: { customer: "demo" } })
-  ).json();
+  const sent = await sentToBank(page, sandboxUrl);
   expect(sent.completed.LoanBranchInfo).toEqual([
     { name: "loanBranchCode", value: 214 },
     { name: "loanBranchName", value: "شعبه ونک" },
@@ -110,9 +80,7 @@ for (const [refusal, access] of [
     await dialog.getByRole("button", { name: "متوجه شدم" }).tap();
     await expect(screenOf(page, "TamselLoanAccessScreen")).toHaveCount(0);
     await expect(loansMenu(page)).toBeVisible();
-    const sent = await (
-      await page.request.post(`${sandboxUrl}/__sandbox/tamsel-loan`, { data: { customer: "demo" } })
-    ).json();
+    const sent = await sentToBank(page, sandboxUrl);
     expect(sent.open).toEqual([
       "CustomerActiveAccountInquiry",
       "CustomerLoanAccountNumber",

@@ -127,9 +127,8 @@ test("leaving a document-completion step by back closes the sheet and reloads af
   const completion = page.locator("section").filter({ hasText: "نوع درخواست: ویرایش مدارک هویتی" });
   await completion.getByRole("button", { name: "ادامه فرآیند" }).tap();
   await page.locator('[data-page="TaskListPage"]').getByRole("button", { name: "تکمیل" }).tap();
-  const step = page.locator('[data-placeholder="DocumentCompletionGetCustomerDocumentsScreen"]');
-  await expect(step).toBeVisible();
-  await expect(page.locator('[data-task-key="GetCustomerDocuments"]')).toBeVisible();
+  const step = page.locator('[data-screen="DocumentCompletionGetCustomerDocumentsScreen"]');
+  await expect(step.getByRole("heading", { name: "بارگذاری مدارک" })).toBeVisible();
   const reads = await calls(page, sandboxUrl, CUSTOMER_INFO);
 
   await backGesture(page);

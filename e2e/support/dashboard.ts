@@ -2,6 +2,7 @@ import { expect, type Page } from "@playwright/test";
 import { type SeedOptions, seedReturningCustomer } from "./seed";
 import type { SeedSession } from "./seed/seed-page";
 import { enterWithPassword } from "./sign-up";
+import { centreOf, swipe, tapOn } from "./touch";
 
 /** The dashboard's tabs, by the names the unlabelled bar gives assistive technology. */
 export const DashboardTabs = Object.freeze({
@@ -53,6 +54,20 @@ export async function enterDashboard(page: Page, sandboxUrl: string, options: Se
   return session;
 }
 
+/** From the deposits sub-page's "سایر خدمات" to the virtual-branch services grid; the seeded session. */
+export async function openHalvixServices(
+  page: Page,
+  sandboxUrl: string,
+  password: string,
+): Promise<SeedSession> {
+  const session = await enterDashboard(page, sandboxUrl, { password, ...FULL_ACCESS });
+  await page.getByRole("button", { name: /سایر خدمات/ }).tap();
+  const screen = page.locator('[data-screen="HalvixServicesScreen"]');
+  await expect(screen.getByRole("heading", { name: "خدمات ویژه هالویکس" })).toBeVisible();
+  await expect(screen.locator('[data-page="ListHalvixServicesPage"]')).toBeInViewport();
+  return session;
+}
+
 /**
  * Enters the app as the seeded customer, waits until the home tab's first page shows the customer's
  * record (`firstPage`, so their number and status are known), and opens the reports tab's card board.
@@ -82,6 +97,40 @@ export async function openCardboardWithFullAccess(
   });
   await openCardboard(page, password, "deposits");
   return session;
+}
+
+/** Swipes the deposits pager one card on, at a finger's pace (a fling would swallow the next tap). */
+export async function nextDepositCard(page: Page): Promise<void> {
+  const centre = await centreOf(page, '[data-testid="deposit-pager"]');
+  await swipe(
+    page,
+    { x: centre.x - 140, y: centre.y },
+    { x: centre.x + 140, y: centre.y },
+    { duration: 700, steps: 20 },
+  );
+}
+
+/**
+ * Swipes the deposits pager `swipes` cards on and taps one service of that deposit's "بیشتر" sheet.
+ * The browser may take the first touch after a swipe as the swipe's end: the tap is repeated until it lands.
+ */
+export async function openDepositService(
+  page: Page,
+  swipes: number,
+  depositNumber: string,
+  service: string,
+): Promise<void> {
+  await expect(page.getByTestId("deposit-card").first()).toBeVisible();
+  for (let card = 0; card < swipes; card++) await nextDepositCard(page);
+  const item = page.getByRole("button", { name: service });
+  await expect(async () => {
+    await tapOn(
+      page,
+      page.getByRole("region", { name: depositNumber }).getByRole("button", { name: "بیشتر" }),
+    );
+    await expect(item).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  await item.tap();
 }
 
 /** Opens the loans menu from the home tab's services widget and taps one loan's tile. */

@@ -1,5 +1,6 @@
 import { expect, type Page } from "@playwright/test";
 import { enterDashboard } from "./dashboard";
+import { zwnjFree } from "./persian-text";
 import { current } from "./promissory-steps";
 import type { SeedSession } from "./seed/seed-page";
 
@@ -12,7 +13,6 @@ export const PARTNER_NOTE_TERMS = Object.freeze({
   recipientCellphone: "02188776655",
 });
 
-const zwnjFree = (text: string) => new RegExp(text.replaceAll("\u200c", "").split("").join("\u200c?"));
 export const servicesList = (page: Page) => page.locator('[data-page="ListHalvixServicesPage"]');
 export const partnerLoanTile = (page: Page) => servicesList(page).getByRole("button", { name: /ازکی وام/ });
 

@@ -8,6 +8,15 @@ export async function current(page: Page, name: string) {
   return pageOf(page, name);
 }
 
+/** In the collateral chooser: the first issued note on the loan's terms, picked. */
+export async function pickIssuedCollateralNote(page: Page) {
+  const chooser = page.locator('[data-screen="SelectCollateralPromissoryBottomSheet"]');
+  await chooser.getByRole("button", { name: /انتخاب از سفته.های صادر شده/ }).tap();
+  const notes = await current(page, "CollateralPromissorySelectFinalizedPublishPage");
+  await notes.getByRole("radio").first().tap();
+  await notes.getByRole("button", { name: "انتخاب سفته" }).tap();
+}
+
 /** Answers "تایید" to the dialog that shows `text`. */
 export async function confirmDialog(page: Page, text: string) {
   const dialog = page.getByRole("dialog");

@@ -59,6 +59,17 @@ interface ConfigChange {
   landingpage?: Record<string, unknown>;
   lastest_menu_update?: string | null;
   minimumVersion?: string | null;
+  /** One menu item's flags, found by its uuid anywhere in the menu. */
+  menuItem?: { uuid: string; is_disable?: boolean; is_hidden?: boolean; message?: string | null };
+}
+
+/** Every object of the menu whose "uuid" is the given one. */
+function menuItemsOf(node: unknown, uuid: string): Record<string, unknown>[] {
+  if (Array.isArray(node)) return node.flatMap((child) => menuItemsOf(child, uuid));
+  if (!node || typeof node !== "object") return [];
+  const object = node as Record<string, unknown>;
+  const own = object.uuid === uuid ? [object] : [];
+  return [...own, ...Object.values(object).flatMap((child) => menuItemsOf(child, uuid))];
 }
 
 /** The version and configuration answer and the home menu. */
@@ -100,7 +111,7 @@ export const appConfig: SandboxModule = {
     });
 
     if (!options.testMode) return;
-    // Test-only: the update flags, the landing page, the menu stamp and the minimum accepted version.
+    // Test-only: the update flags, the landing page, the menu stamp, the minimum accepted version and one menu item's flags.
     api.raw((app) => {
       app.post("/__sandbox/app-config", async (request, reply) => {
         const change = (request.body ?? {}) as ConfigChange;
@@ -114,6 +125,12 @@ export const appConfig: SandboxModule = {
         if (change.lastest_menu_update !== undefined)
           answer.data.lastest_menu_update = change.lastest_menu_update;
         if (change.minimumVersion !== undefined) config.minimumVersion = change.minimumVersion;
+        if (change.menuItem) {
+          const { uuid, ...flags } = change.menuItem;
+          const items = menuItemsOf(config.menu, uuid);
+          if (items.length === 0) return reply.code(404).send({ message: "no such menu item" });
+          for (const item of items) Object.assign(item, flags);
+        }
         return { ok: true, answer };
       });
     });

@@ -40,7 +40,7 @@ export function decryptUnderPinKey(base64: string): string {
 }
 
 /** Encrypts an issued PIN to the customer's uploaded key (Base64 SubjectPublicKeyInfo). */
-function encryptToCustomer(pin: string, publicKey: string): string {
+export function encryptToCustomer(pin: string, publicKey: string): string {
   const key = createPublicKey({ key: Buffer.from(publicKey, "base64"), format: "der", type: "spki" });
   return publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(pin, "utf8")).toString(
     "base64",

@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { MemberError } from "../http";
 import { loadFixture } from "../state";
+import { registerCardIssuance } from "./card-issuance";
 import { registerCardPins } from "./card-pins";
 import { customerNumberOf } from "./customer-data";
 import type { SandboxModule } from "./index";
@@ -277,6 +278,7 @@ export const cards: SandboxModule = {
         ),
       options.testMode,
     );
+    registerCardIssuance(api);
 
     // `getConfigByTitle` for the reissue fee.
     api.member({

@@ -32,6 +32,7 @@ import { processModule } from "./process";
 import { profile } from "./profile";
 import { promissory } from "./promissory";
 import { registration } from "./registration";
+import { safeBox } from "./safe-box";
 import { sessionsModule } from "./sessions";
 import { shaparakHub } from "./shaparak-hub";
 import { signUp } from "./signup";
@@ -77,6 +78,7 @@ export const modules: SandboxModule[] = [
   deposits,
   wallet,
   giftCards,
+  safeBox,
   paymentSheet,
   loanPayment,
   partners,

@@ -1,7 +1,9 @@
 import { randomUUID } from "node:crypto";
 import { MemberError, type MemberRequest } from "../http";
 import { loadFixture, type SandboxState } from "../state";
+import { customerCards } from "./cards";
 import { customerByNationalCode, customerDataOf, customerNumberOf } from "./customer-data";
+import { depositOf } from "./deposits";
 import { isStoredDocumentOf, setUploadPartyLookup } from "./documents";
 import type { SandboxModule } from "./index";
 import { sessionCustomer } from "./sessions";
@@ -152,6 +154,94 @@ function checkGuarantorDeletion(answer: Record<string, unknown>): void {
   if (answer.deleteGuarantor !== true) throw new MemberError(400, "درخواست حذف ضامن نامعتبر است");
   const reason = answer.deleteGuarantorReasonDescription;
   if (typeof reason !== "string" || reason.length < 3) throw new MemberError(400, "دلیل حذف ضامن کوتاه است");
+}
+
+/** Deposit kinds the engine closes through its long-term task. */
+const LONG_TERM_KIND = 3;
+/** The step in rials a partial closing must be a multiple of. */
+const CLOSING_STEP = 1_000_000;
+
+/** What the engine checks of a process address: the keys it files, numbers where it prints them. */
+function checkProcessAddress(address: unknown): void {
+  const value = (address as { value?: Record<string, unknown> } | null | undefined)?.value;
+  if (!value || typeof value !== "object") throw new MemberError(400, "آدرس ارسال نشده است");
+  for (const key of ["province", "township", "city", "lastStreet", "secondLastStreet"]) {
+    if (typeof value[key] !== "string" || value[key] === "")
+      throw new MemberError(400, `مقدار ${key} ارسال نشده است`);
+  }
+  if (!Number.isInteger(value.postalCode)) throw new MemberError(400, "کد پستی معتبر نیست");
+  for (const key of ["plaque", "unit"]) {
+    if (value[key] !== null && !Number.isInteger(value[key]))
+      throw new MemberError(400, `مقدار ${key} معتبر نیست`);
+  }
+  for (const key of ["latitude", "longitude"]) {
+    if (value[key] !== null && typeof value[key] !== "number")
+      throw new MemberError(400, "موقعیت معتبر نیست");
+  }
+}
+
+/** The reissue's variables: one of the customer's cards, its deposit, an address and a design or none. */
+function checkReissue(state: SandboxState, customer: string, variables: Record<string, unknown>): void {
+  const card = customerCards(state, customer).find((row) => row.card_number === variables.pan);
+  if (!card?.kestrana_card_data) throw new MemberError(400, "کارت مورد نظر یافت نشد");
+  if (variables.customerDepositNumber !== card.kestrana_card_data.deposit_number)
+    throw new MemberError(400, "سپرده کارت با کارت مطابقت ندارد");
+  if (variables.cardTemplateId !== null && typeof variables.cardTemplateId !== "string")
+    throw new MemberError(400, "طرح کارت معتبر نیست");
+  checkProcessAddress(variables.customerAddress);
+}
+
+/** The closing's variables: an own deposit, and an own other deposit for any money left. */
+function checkClosing(state: SandboxState, customer: string, variables: Record<string, unknown>) {
+  const source = depositOf(state, customer, variables.sourceDeposit);
+  if (!source) throw new MemberError(400, "سپرده مبدا یافت نشد");
+  const destination = variables.destinationDeposit;
+  if (destination === null) {
+    if (source.balance !== 0) throw new MemberError(400, "سپرده مقصد انتخاب نشده است");
+  } else if (destination === source.DepositNumber || !depositOf(state, customer, destination)) {
+    throw new MemberError(400, "سپرده مقصد معتبر نیست");
+  }
+  return source;
+}
+
+/** What the engine checks of a closing-type answer: the type, and a partial amount it can pay. */
+function checkClosingType(task: OpenTask, answer: Record<string, unknown>, balance: number): void {
+  const type = answer.depositClosingType;
+  if (type === "COMPLETE_CLOSING") {
+    if (answer.depositPartAmount !== null) throw new MemberError(400, "مبلغ برای بستن کلی ارسال نمی‌شود");
+    return;
+  }
+  if (type !== "PARTIAL_CLOSING") throw new MemberError(400, "نوع بستن سپرده معتبر نیست");
+  const text = answer.depositPartAmount;
+  const step = Number(task.formFields.find((field) => field.id === "depositPart")?.value?.value);
+  if (typeof text !== "string" || !/^\d+$/.test(text)) throw new MemberError(400, "مبلغ درخواستی معتبر نیست");
+  const amount = Number(text);
+  if (amount === 0 || amount > balance || amount % step !== 0)
+    throw new MemberError(400, "مبلغ درخواستی معتبر نیست");
+}
+
+/** What the engine checks of a documents answer: every document in order, kept ones unchanged, new ones uploaded. */
+function checkCustomerDocuments(
+  task: OpenTask,
+  answer: Record<string, unknown>,
+  uploaded: (id: string) => boolean,
+): void {
+  const required = (task.formFields[0]?.value?.value ?? []) as {
+    id?: string | null;
+    status?: number | null;
+    type?: number;
+  }[];
+  const given = (answer.requiredCustomerDocuments as { value?: { customerDocuments?: unknown } } | undefined)
+    ?.value?.customerDocuments;
+  if (!Array.isArray(given) || given.length !== required.length)
+    throw new MemberError(400, "فهرست مدارک کامل نیست");
+  required.forEach((document, index) => {
+    const sent = given[index] as { id?: unknown; type?: unknown } | null;
+    if (!sent || sent.type !== (document.type ?? null)) throw new MemberError(400, "ترتیب مدارک درست نیست");
+    const kept = document.status === 2 || (document.status === null && document.id);
+    if (kept ? sent.id !== document.id : typeof sent.id !== "string" || !uploaded(sent.id))
+      throw new MemberError(400, `مدرک ${index + 1} بارگذاری نشده است`);
+  });
 }
 
 /** The processes whose applicant steps answer flat document identifiers. */
@@ -507,6 +597,9 @@ export const processModule: SandboxModule = {
         if (!variables || typeof variables !== "object" || Array.isArray(variables)) {
           throw new MemberError(400, "متغیرهای فرآیند ارسال نشده است");
         }
+        const given = variables as Record<string, unknown>;
+        if (key === "CardReissuanceRequest") checkReissue(api.state, customer, given);
+        const closing = key === "DepositClosing" ? checkClosing(api.state, customer, given) : undefined;
         const refusal = state().refusals.shift();
         if (refusal !== undefined && !refusal.withInstance) {
           return { status: refusal.status, body: { message: refusal.message, success: false } };
@@ -545,11 +638,47 @@ export const processModule: SandboxModule = {
             formFields: structuredClone(opened.formFields),
           };
         });
+        // A long-term deposit's closing asks how much to close, in the start's answer when asked for.
+        const taskList: Record<string, unknown>[] = [];
+        if (closing && closing.deposite_kind === LONG_TERM_KIND) {
+          const id = `closing-type-${processInstanceId}`;
+          const task = {
+            id,
+            assignee: customerNumberOf(api.state, customer),
+            name: "تعیین نوع بستن سپرده",
+            description: null,
+            createTime: now(request),
+            dueDate: null,
+            followUpDate: null,
+            executionId: `exec-${id}`,
+            processInstanceId,
+            processDefinitionId: `DepositClosing:1:${processInstanceId}`,
+            taskDefinitionKey: "GetClosingType",
+            isDeleted: false,
+            deleteReason: null,
+            formKey: null,
+            variables: null,
+          };
+          state().tasks[id] = {
+            customer,
+            task,
+            formFields: [
+              {
+                id: "sourceDeposit",
+                label: "سپرده",
+                type: "string",
+                value: { value: closing.DepositNumber },
+              },
+              { id: "depositPart", label: "گام مبلغ", type: "long", value: { value: CLOSING_STEP } },
+            ],
+          };
+          if (json.returnNextTasks === true) taskList.push(task);
+        }
         const data = {
           ...common(json.trackingNumber, now(request)),
           processInstanceId,
           businessKey: "1234567890",
-          taskList: [],
+          taskList,
         };
         if (refusal !== undefined)
           return { status: refusal.status, body: { data, message: refusal.message, success: false } };
@@ -588,6 +717,14 @@ export const processModule: SandboxModule = {
           checkCorrection(task, given, uploaded);
         }
         if (task.task.taskDefinitionKey === "DeleteGuarantor") checkGuarantorDeletion(given);
+        if (key === "EditAddress" || key === "GetNewAddressFromApplicant")
+          checkProcessAddress(given.customerAddress);
+        if (key === "GetCustomerDocuments" && processKeyOf(task) === "DocumentsCompletion")
+          checkCustomerDocuments(task, given, uploaded);
+        if (key === "GetClosingType") {
+          const source = task.formFields.find((field) => field.id === "sourceDeposit")?.value?.value;
+          checkClosingType(task, given, depositOf(api.state, customer, source)?.balance ?? 0);
+        }
         if (APPLICANT_STEP_PROCESSES.has(processKeyOf(task))) {
           checkApplicantStep(task, given, uploaded);
           checkLaterStep(task, given, uploaded, (id) => state().contracts[id]?.customer === customer);

@@ -12,7 +12,8 @@ interface Fixture {
   depositInfo: Row;
   branches: Row[];
   cities: string[];
-  detail: Row;
+  detail: Row & { extra: Row };
+  promissory: Row & { loan_detail: Row };
 }
 
 /** The task keys the bank hands out by default, in order; after the last the list is empty. */
@@ -42,6 +43,23 @@ interface Application {
   chosenBranch: number | null;
   /** The task data of each completion, by task key. */
   completed: Record<string, unknown>;
+  /** The customer's credit score at the bureau; null has none. */
+  score: string | null;
+  /** The Samat and bureau check: the score at once, or queued (102) or waiting for the queue (101). */
+  cbs: "ready" | "queued" | "waiting";
+  /** The later inquiry: the score, or still not ready. */
+  inquiry: "ready" | "pending";
+  /** The largest amount offered ("max_price"); null leaves it out. */
+  maxPrice: number | null;
+  /** Whether the detail carries its approved plan. */
+  approved: boolean;
+  orderId: string | null;
+  /** What the bank has told or been told on the way. */
+  scoreGiven: string | null;
+  plan: Row | null;
+  price: number | null;
+  assurance: number | null;
+  note: string | null;
 }
 
 interface TamselState {
@@ -61,6 +79,10 @@ const Messages = Object.freeze({
   sanaRefused: "ثبت نام شما در سامانه ثنا انجام نشده است",
   sanaDenied: "برای ثبت تسهیلات لازم است در سامانه ثنا ثبت نام کنید.",
   unknownBranch: "شعبه انتخاب شده معتبر نیست",
+  unknownOrder: "درخواست استعلام یافت نشد",
+  unknownPlan: "طرح انتخاب شده معتبر نیست",
+  badPrice: "مبلغ درخواستی معتبر نیست",
+  badNote: "سفته انتخاب شده معتبر نیست",
 });
 
 const fresh = (): Application => ({
@@ -75,6 +97,17 @@ const fresh = (): Application => ({
   loanDeposit: null,
   chosenBranch: null,
   completed: {},
+  score: "B1",
+  cbs: "ready",
+  inquiry: "ready",
+  maxPrice: 60_500_000,
+  approved: true,
+  orderId: null,
+  scoreGiven: null,
+  plan: null,
+  price: null,
+  assurance: null,
+  note: null,
 });
 
 const fixture = () => loadFixture<Fixture>("tamsel-loan.json");
@@ -94,6 +127,51 @@ function branches(): Row[] {
   return [...named, ...numbered];
 }
 
+const MIN_PRICE = 10_000_000;
+
+/** The bank's own reading of a score: a capital A, B or C anywhere. */
+const eligible = (score: unknown) => typeof score === "string" && /[ABC]/.test(score);
+
+/** A fee fraction as the percentage the bank records: four decimals, no binary noise. */
+const percentOf = (rate: number) => Math.round(rate * 1_000_000) / 10_000;
+
+const halfAway = (value: number) => Math.sign(value) * Math.round(Math.abs(value));
+
+/** The note that backs `price` over the approved plan: the total with 30% margin, up to a whole million. */
+function assuranceOf(price: number, approved: Row): number {
+  const months = Number(approved.payback_period);
+  const rate = Number(approved.rate);
+  const years = halfAway(months / 12);
+  let fee = 0;
+  for (let i = 0; i < years; i++) fee += ((years - i) / years) * price * rate;
+  const withMargin = halfAway(halfAway(price + fee) * 1.3);
+  return Math.ceil(withMargin / 1_000_000) * 1_000_000;
+}
+
+/** The loan's detail as this customer's application stands. */
+function detailOf(application: Application): Row & { extra: Row } {
+  const { detail } = fixture();
+  const extra: Row = { ...detail.extra, max_price: application.maxPrice };
+  if (!application.approved) extra.approve_loan = [];
+  return { ...detail, deposit: application.loanDeposit ?? detail.deposit, extra };
+}
+
+/** Every plan of every averaging period, with its period. */
+function plansOf(application: Application): { months: number; plan: Row }[] {
+  const extra = detailOf(application).extra;
+  return Array.from({ length: 11 }, (_, index) => index + 2).flatMap((months) =>
+    ((extra[`deposit_average_amount_${months}_months`] as Row[] | undefined) ?? []).map((plan) => ({
+      months,
+      plan,
+    })),
+  );
+}
+
+const samePlan = (plan: Row, body: Row) =>
+  plan.max_price === body.max_price &&
+  (plan.month_info as Row | undefined)?.month_number === body.month &&
+  (plan.rate_info as Row | undefined)?.percent_number === body.rate;
+
 const envelope = (data: unknown, message: string | null = null) => ({
   body: { data, message, success: true },
 });
@@ -101,7 +179,7 @@ const envelope = (data: unknown, message: string | null = null) => ({
 /** What each task's completion must carry, by task key. */
 function checkTaskData(key: string, items: Row[], application: Application): void {
   const value = (name: string) => items.find((item) => item.name === name)?.value;
-  const fail = () => {
+  const fail: () => never = () => {
     throw new MemberError(400, Messages.badTaskData);
   };
   switch (key) {
@@ -131,6 +209,42 @@ function checkTaskData(key: string, items: Row[], application: Application): voi
         fail();
       return;
     }
+    case "CustomerScore": {
+      const score = value("scoreResult");
+      if (application.scoreGiven === null || score !== application.scoreGiven || !eligible(score)) fail();
+      return;
+    }
+    case "LoanRequestedInfo": {
+      const plan = application.plan;
+      if (!plan) fail();
+      const months = value("averageMonth");
+      const offered = plansOf(application).some(
+        (candidate) => candidate.months === months && samePlan(candidate.plan, plan),
+      );
+      const given = detailOf(application).extra.total_amount_loan_received ?? null;
+      if (
+        !offered ||
+        value("loanAmount") !== plan.max_price ||
+        value("repaymentMonth") !== plan.month ||
+        value("loanInterest") !== percentOf(Number(plan.rate)) ||
+        value("givenLoan") !== given
+      )
+        fail();
+      return;
+    }
+    case "LoanRequestedAmount": {
+      const approved = (detailOf(application).extra.approve_loan as Row[])[0];
+      const price = application.price;
+      if (price === null || !approved) fail();
+      const assurance = assuranceOf(price, approved);
+      if (value("loanRequestedAmount") !== String(price)) fail();
+      if (value("loanRequestedAssuranceAmount") !== String(assurance)) fail();
+      application.assurance = assurance;
+      return;
+    }
+    case "PromissoryAssurance":
+      if (application.note === null || value("promissoryAssuranceID") !== application.note) fail();
+      return;
   }
 }
 
@@ -187,6 +301,12 @@ export const tamselLoan: SandboxModule = {
         application.loanDeposit = null;
         application.chosenBranch = null;
         application.completed = {};
+        application.orderId = null;
+        application.scoreGiven = null;
+        application.plan = null;
+        application.price = null;
+        application.assurance = null;
+        application.note = null;
         return envelope({
           trackingNumber: application.trackingNumber,
           taskList: taskList(application),
@@ -290,13 +410,112 @@ export const tamselLoan: SandboxModule = {
     api.member({
       method: "GET",
       path: "v2/loan/tamsel-lending/detail",
+      handler: (request) => envelope({ loan_detail: detailOf(own(request)), config: null }),
+    });
+
+    /** The score as the check and the inquiry carry it, remembered as told. */
+    const scoreAnswer = (application: Application) => {
+      application.scoreGiven = application.score;
+      return envelope({
+        step: "CHECK_CBS",
+        loan_detail: { ...detailOf(application), cbs_risk_score: application.score },
+        order_id: application.orderId,
+        cbs_status_code: null,
+      });
+    };
+
+    // `tamselLendingCheckSamatCbs`: the score, or an order to ask about later.
+    api.member({
+      method: "GET",
+      path: "v2/loan/tamsel-lending/check/samat-cbs",
       handler: (request) => {
         const application = own(request);
-        const detail = fixture().detail;
+        if (application.cbs === "ready") return scoreAnswer(application);
+        application.orderId = randomUUID();
         return envelope({
-          loan_detail: { ...detail, deposit: application.loanDeposit ?? detail.deposit },
-          config: null,
+          step: "CHECK_CBS",
+          loan_detail: null,
+          order_id: application.orderId,
+          cbs_status_code: application.cbs === "queued" ? 102 : 101,
         });
+      },
+    });
+
+    // `tamselLendingInquiryCbs`: only the order this customer was given.
+    api.member({
+      method: "POST",
+      path: "v2/loan/tamsel-lending/inquiry/cbs",
+      handler: (request) => {
+        const application = own(request);
+        const order = ((request.body ?? {}) as Row).order_id;
+        if (application.orderId === null || order !== application.orderId)
+          throw new MemberError(400, Messages.unknownOrder);
+        if (application.inquiry === "ready") return scoreAnswer(application);
+        return envelope({ step: "CHECK_CBS", loan_detail: null, order_id: order, cbs_status_code: 102 });
+      },
+    });
+
+    // `tamselLendingSubmitPlan`: a plan the bank offered, exactly as offered.
+    api.member({
+      method: "POST",
+      path: "v2/loan/tamsel-lending/plan/submit",
+      handler: (request) => {
+        const application = own(request);
+        const body = (request.body ?? {}) as Row;
+        if (!plansOf(application).some(({ plan }) => samePlan(plan, body)))
+          throw new MemberError(400, Messages.unknownPlan);
+        application.plan = { max_price: body.max_price, month: body.month, rate: body.rate };
+        return { body: { data: null, success: true, message: null } };
+      },
+    });
+
+    // `tamselLendingSubmitPrice`: a whole amount between the minimum and the maximum offered.
+    api.member({
+      method: "POST",
+      path: "v2/loan/tamsel-lending/price/submit",
+      handler: (request) => {
+        const application = own(request);
+        const price = ((request.body ?? {}) as Row).price;
+        const max = application.maxPrice;
+        if (
+          !Number.isInteger(price) ||
+          max === null ||
+          (price as number) < MIN_PRICE ||
+          (price as number) > max
+        )
+          throw new MemberError(400, Messages.badPrice);
+        application.price = price as number;
+        return { body: { data: null, success: true, message: null } };
+      },
+    });
+
+    // `tamselLendingGetPromissory`: the note the loan needs, for the amount the customer chose.
+    api.member({
+      method: "GET",
+      path: "v2/loan/tamsel-lending/promissory",
+      handler: (request) => {
+        const application = own(request);
+        const terms = fixture().promissory;
+        return envelope({ ...terms, amount: application.assurance ?? terms.amount });
+      },
+    });
+
+    // `tamselLendingSubmitPromissory`: a treasury note id, for this loan.
+    api.member({
+      method: "POST",
+      path: "v2/loan/tamsel-lending/promissory-submit",
+      handler: (request) => {
+        const application = own(request);
+        const body = (request.body ?? {}) as Row;
+        const id = body.promissory_id;
+        if (
+          typeof id !== "string" ||
+          !/^\d{13}$/.test(id) ||
+          body.loan_id !== fixture().promissory.loan_detail.id
+        )
+          throw new MemberError(400, Messages.badNote);
+        application.note = id;
+        return { body: { data: [], success: true, message: null } };
       },
     });
 
@@ -343,7 +562,17 @@ export const tamselLoan: SandboxModule = {
           }
           application.tasks = [...body.tasks];
         }
-        for (const key of ["access", "deposit", "sana", "branchSelected"] as const) {
+        for (const key of [
+          "access",
+          "deposit",
+          "sana",
+          "branchSelected",
+          "score",
+          "cbs",
+          "inquiry",
+          "maxPrice",
+          "approved",
+        ] as const) {
           if (body[key] !== undefined) (application as unknown as Row)[key] = body[key];
         }
         return { ...application };

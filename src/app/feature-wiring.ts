@@ -84,6 +84,16 @@ export function wireLateFeatures(): Promise<void> {
       cards.setCardBalanceScreen((props) => createElement(CardBalanceScreen, props));
       cards.setCardToCardScreen((props) => createElement(CardToCardScreen, props));
     }),
+    // The card processes read the cards and the process engine; their screens are handed to both.
+    Promise.all([
+      import("#features/cards"),
+      import("#features/process"),
+      import("#features/card-processes"),
+    ]).then(([cards, process, cardProcesses]) => {
+      cards.setCardReissueStartScreen((props) => createElement(cardProcesses.CardReissueStartScreen, props));
+      for (const [key, rows] of cardProcesses.cardProcessTaskScreens)
+        process.setProcessTaskScreens(key, rows);
+    }),
   ]).then(() => undefined);
 }
 

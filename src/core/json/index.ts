@@ -4,6 +4,7 @@ export {
   anything,
   bool,
   dataEnvelope,
+  dateTime,
   decode,
   type Encoded,
   encode,

@@ -21,6 +21,14 @@ export const int = () =>
 
 export const bool = () => v.boolean();
 
+/** A date-time written as ISO-8601 text: read into a Date, written back as ISO-8601 text; other text is refused. */
+export const dateTime = () =>
+  v.pipe(
+    v.string(),
+    v.check((value) => !Number.isNaN(Date.parse(value)), "a date-time text"),
+    v.transform((value) => new Date(value)),
+  );
+
 /**
  * A member carried as it came, never checked (a form definition, a map of server variables);
  * absent and null read as undefined. `v.unknown()` alone makes a missing key a decoding failure.

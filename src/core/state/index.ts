@@ -14,6 +14,6 @@ export { type Either, Left, left, Right, right } from "./either";
 export { afterFirstScreen, holdUntilFirstScreen, releaseFirstScreen } from "./first-screen";
 export { ControllerRegistry, RegistryError, registry, type TypeKey } from "./registry";
 export { Rx, useRx } from "./rx";
-export { DelayedActions, systemTimers, type Timers } from "./timers";
+export { Countdown, DelayedActions, systemTimers, type Timers } from "./timers";
 export { useController, useScreenController, useSharedController } from "./use-controller";
 export { whileLoading } from "./while-loading";

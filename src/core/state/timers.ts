@@ -33,3 +33,49 @@ export class DelayedActions {
     this.handles.clear();
   }
 }
+
+/**
+ * A countdown by whole seconds that runs once: each tick takes a second off,
+ * and the tick after it reads zero stops it and runs `done`.
+ */
+export class Countdown {
+  remainingSeconds: number;
+  private handle: unknown;
+
+  constructor(
+    private readonly timers: Pick<Timers, "setInterval" | "clearInterval">,
+    seconds: number,
+  ) {
+    this.remainingSeconds = seconds;
+  }
+
+  get isRunning(): boolean {
+    return this.handle !== undefined;
+  }
+
+  /** Starts it, stopping one already running; `tick` runs after every second, `done` once at the end. */
+  start(tick: () => void, done: () => void): void {
+    this.cancel();
+    this.handle = this.timers.setInterval(() => {
+      if (this.remainingSeconds >= 1) {
+        this.remainingSeconds -= 1;
+      } else {
+        this.cancel();
+        done();
+      }
+      tick();
+    }, 1000);
+  }
+
+  cancel(): void {
+    if (this.handle !== undefined) this.timers.clearInterval(this.handle);
+    this.handle = undefined;
+  }
+
+  /** The time left as "mm:ss". */
+  get text(): string {
+    const two = (value: number) => String(value).padStart(2, "0");
+    const seconds = this.remainingSeconds % 3600;
+    return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
+  }
+}

@@ -2,10 +2,25 @@
 export { CardWalletController, type CardWalletDependencies } from "#features/payment";
 export { bankOf, orderCardList, shownCards, walletEntry } from "./card-list";
 export { CardMainPageController, reloadCardMainPage } from "./controllers/card-main-page-controller";
+export {
+  _handlePublicKey,
+  _uploadKeyRequest,
+  checkDevicePublicKey,
+  defaultCardChangePasswordDependencies,
+  type KeyCheckOutcome,
+  normalisePublicKey,
+  type PublicKeyCheckDependencies,
+  type PublicKeyCheckHost,
+} from "./pin/card-change-password-controller";
 export * from "./records";
 export { CardReissuePostalCodeBottomSheet } from "./reissue/card-reissue-postal-code-bottom-sheet";
 export { AddCardScreen } from "./screens/add-card-screen";
 export { CardMainPage } from "./screens/card-main-page";
-export { setCardBalanceScreen, setCardToCardScreen } from "./screens/placeholder-screens";
+export {
+  type CardReissueStartOpener,
+  setCardBalanceScreen,
+  setCardReissueStartScreen,
+  setCardToCardScreen,
+} from "./screens/placeholder-screens";
 export { CardServices } from "./services";
 export { CardWalletWidget, type CardWalletWidgetProps } from "./widgets/card-wallet-widget";

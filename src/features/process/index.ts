@@ -3,10 +3,12 @@ export {
   type CompletionAction,
   type CompletionDependencies,
   type CompletionHost,
+  type CompletionOptions,
   type CompletionOutcome,
   closeRoute,
   completeTask,
   completeTaskStep,
+  completionDefaults,
   REFUSAL_FALLBACK_TEXT,
 } from "./controllers/task-completion";
 export {

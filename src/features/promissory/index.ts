@@ -7,6 +7,12 @@ export { promissoryAssets } from "./controllers/promissory-assets";
 export * from "./records/bodies";
 export * from "./records/codes";
 export * from "./records/notes";
+export {
+  CollateralPromissoryStep,
+  type CollateralPromissoryStepProps,
+  CollateralStepTexts,
+  REGISTER_NOTE_DELAY_MS,
+} from "./screens/collateral/collateral-step";
 export { showSelectCollateralPromissoryBottomSheet } from "./screens/collateral/lazy-collateral";
 export { PromissoryPreviewScreen, PromissoryScreen } from "./screens/lazy-screens";
 export type { PromissoryPreviewScreenProps } from "./screens/preview-screen";

@@ -34,4 +34,14 @@ export const tamselTaskScreens: TamselTaskScreens = {
   LoanBranchInfo: lazyScreen<"TamselLoanBranchInfoScreen", TamselTaskScreenProps>(
     "TamselLoanBranchInfoScreen",
   ),
+  LoanRequestedInfo: lazyScreen<"TamselLoanSelectPlanScreen", TamselTaskScreenProps>(
+    "TamselLoanSelectPlanScreen",
+  ),
+  CustomerScore: lazyScreen<"TamselLoanGetCustomerScoreScreen", TamselTaskScreenProps>(
+    "TamselLoanGetCustomerScoreScreen",
+  ),
+  LoanRequestedAmount: lazyScreen<"TamselLoanAmountScreen", TamselTaskScreenProps>("TamselLoanAmountScreen"),
+  PromissoryAssurance: lazyScreen<"TamselLoanPromissoryScreen", TamselTaskScreenProps>(
+    "TamselLoanPromissoryScreen",
+  ),
 };

@@ -136,3 +136,100 @@ describe("TamselLoanServices against the sandbox bank", () => {
     expect(branches.isSuccess && branches.model.branch_selected_code).toBe(318);
   });
 });
+
+describe("the score, plan, amount and note tasks against the sandbox bank", () => {
+  const LATER_TASKS = ["CustomerScore", "LoanRequestedInfo", "LoanRequestedAmount", "PromissoryAssurance"];
+
+  async function startLater(control: Record<string, unknown> = {}) {
+    await bank.control("tamsel-loan", { customer: "demo", tasks: LATER_TASKS, ...control });
+    const started = await start();
+    return started.isSuccess ? (started.model.data?.trackingNumber ?? "") : "";
+  }
+
+  it("runs the queued score, a plan, an amount and a note to no task left", async () => {
+    const tracking = await startLater({ cbs: "queued" });
+    const check = await S.checkTamselLoanSamatCbs();
+    expect(check).toMatchObject({ isSuccess: true, model: { data: { cbs_status_code: 102 } } });
+    const order = check.isSuccess ? (check.model.data?.order_id ?? "") : "";
+    const inquiry = await S.inquiryTamselLoanCbs({ order_id: order });
+    const score = inquiry.isSuccess ? inquiry.model.data?.loan_detail?.cbs_risk_score : undefined;
+    expect(score).toBe("B1");
+    const scoreDone = await S.tamselLendingState6CompleteTaskRequest(
+      taskCompleteRequest<6>("CustomerScore", tracking, [{ name: "scoreResult", value: score }]),
+    );
+    expect(keysOf(scoreDone)).toEqual(["LoanRequestedInfo"]);
+
+    const detail = await S.getLoanDetailRequest();
+    const extra = detail.isSuccess ? detail.model.data.loan_detail.extra : undefined;
+    const plan = extra?.deposit_average_amount_3_months[3];
+    expect(plan?.rate_info?.percent_number).toBe(0.29);
+    expect(
+      (await S.submitTamselLoanPlanRequest({ max_price: 100_000_000, month: 12, rate: 0.29 })).isSuccess,
+    ).toBe(true);
+    const planItems = (interest: number) => [
+      { name: "loanAmount", value: 100_000_000 },
+      { name: "averageMonth", value: 3 },
+      { name: "repaymentMonth", value: 12 },
+      { name: "loanInterest", value: interest },
+      { name: "givenLoan", value: extra?.total_amount_loan_received },
+    ];
+    // The fraction times 100 in doubles is refused; the rounded percentage is the bank's.
+    const noisy = await S.tamselLendingState5CompleteTaskRequest(
+      taskCompleteRequest<5>("LoanRequestedInfo", tracking, planItems(0.29 * 100)),
+    );
+    expect(keysOf(noisy)).toBe("اطلاعات این مرحله کامل نیست");
+    const planDone = await S.tamselLendingState5CompleteTaskRequest(
+      taskCompleteRequest<5>("LoanRequestedInfo", tracking, planItems(29)),
+    );
+    expect(keysOf(planDone)).toEqual(["LoanRequestedAmount"]);
+
+    expect((await S.submitTamselLoanPriceRequest({ price: 60_500_000 })).isSuccess).toBe(true);
+    const amountDone = await S.tamselLendingState11CompleteTaskRequest(
+      taskCompleteRequest<11>("LoanRequestedAmount", tracking, [
+        { name: "loanRequestedAmount", value: "60500000" },
+        { name: "loanRequestedAssuranceAmount", value: "97000000" },
+      ]),
+    );
+    expect(keysOf(amountDone)).toEqual(["PromissoryAssurance"]);
+
+    const terms = await S.getTamselLoanPromissoryRequest();
+    expect(terms).toMatchObject({
+      isSuccess: true,
+      model: { data: { amount: 97_000_000, loan_detail: { id: 7001 } } },
+    });
+    const registered = await S.submitTamselLoanPromissoryRequest({
+      promissory_id: "1405777000001",
+      loan_id: 7001,
+    });
+    expect(registered).toMatchObject({ isSuccess: true, model: { data: [] } });
+    const noteDone = await S.tamselLendingState10CompleteTaskRequest(
+      taskCompleteRequest<10>("PromissoryAssurance", tracking, [
+        { name: "promissoryAssuranceID", value: "1405777000001" },
+      ]),
+    );
+    expect(keysOf(noteDone)).toEqual([]);
+  });
+
+  it.each([
+    ["a score the bank did not give", [{ name: "scoreResult", value: "A1" }]],
+    ["no score", []],
+  ])("refuses %s", async (_case, items) => {
+    const tracking = await startLater();
+    await S.checkTamselLoanSamatCbs();
+    const done = await S.tamselLendingState6CompleteTaskRequest(
+      taskCompleteRequest<6>("CustomerScore", tracking, items),
+    );
+    expect(keysOf(done)).toBe("اطلاعات این مرحله کامل نیست");
+  });
+
+  it("refuses a plan it did not offer, a price over the maximum and an order it did not give", async () => {
+    await startLater();
+    for (const result of [
+      await S.submitTamselLoanPlanRequest({ max_price: 100_000_000, month: 12, rate: 0.3 }),
+      await S.submitTamselLoanPriceRequest({ price: 61_000_000 }),
+      await S.inquiryTamselLoanCbs({ order_id: "nobody's" }),
+    ]) {
+      expect(result.isSuccess ? 200 : result.exception.code).toBe(3400);
+    }
+  });
+});

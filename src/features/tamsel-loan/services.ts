@@ -19,7 +19,16 @@ import {
   TamselLendingStartProcessRequestData,
   TamselLendingStartProcessResponseData,
   TamselLendingUploadDocumentResponseData,
+  TamselLoanCheckSamatCbsResponseData,
   TamselLoanCheckSanaResponseData,
+  TamselLoanGetPromissoryResponseData,
+  TamselLoanInquiryCbsRequestData,
+  TamselLoanSubmitPlanRequestData,
+  TamselLoanSubmitPlanResponseData,
+  TamselLoanSubmitPriceRequestData,
+  TamselLoanSubmitPriceResponseData,
+  TamselLoanSubmitPromissoryRequestData,
+  TamselLoanSubmitPromissoryResponseData,
   type TaskCompleteRequest,
   TaskCompleteResponseData,
   TaskCompleteStateRequestData,
@@ -83,6 +92,30 @@ export const TamselLoanServices = Object.freeze({
       schema: ChooseBranchRequestData,
       value: request,
     }),
+  inquiryTamselLoanCbs: (request: TamselLoanInquiryCbsRequestData) =>
+    call(ApiProviderEnum.tamselLendingInquiryCbs, TamselLoanCheckSamatCbsResponseData, {
+      schema: TamselLoanInquiryCbsRequestData,
+      value: request,
+    }),
+  checkTamselLoanSamatCbs: () =>
+    call(ApiProviderEnum.tamselLendingCheckSamatCbs, TamselLoanCheckSamatCbsResponseData),
   getLoanDetailRequest: () =>
     call(ApiProviderEnum.tamselLendingGetLoanDetail, TamselLendingGetLoanDetailResponseData),
+  submitTamselLoanPlanRequest: (request: TamselLoanSubmitPlanRequestData) =>
+    call(ApiProviderEnum.tamselLendingSubmitPlan, TamselLoanSubmitPlanResponseData, {
+      schema: TamselLoanSubmitPlanRequestData,
+      value: request,
+    }),
+  getTamselLoanPromissoryRequest: () =>
+    call(ApiProviderEnum.tamselLendingGetPromissory, TamselLoanGetPromissoryResponseData),
+  submitTamselLoanPromissoryRequest: (request: TamselLoanSubmitPromissoryRequestData) =>
+    call(ApiProviderEnum.tamselLendingSubmitPromissory, TamselLoanSubmitPromissoryResponseData, {
+      schema: TamselLoanSubmitPromissoryRequestData,
+      value: request,
+    }),
+  submitTamselLoanPriceRequest: (request: TamselLoanSubmitPriceRequestData) =>
+    call(ApiProviderEnum.tamselLendingSubmitPrice, TamselLoanSubmitPriceResponseData, {
+      schema: TamselLoanSubmitPriceRequestData,
+      value: request,
+    }),
 });

@@ -1,3 +1,9 @@
+export {
+  CreditReportWaitPage,
+  type CreditReportWaitPageProps,
+  CreditReportWaitTexts,
+  creditReportQueueText,
+} from "./credit-report-wait-page";
 export { CustomError, type CustomErrorProps } from "./custom-error";
 export { CustomLoading, CustomLoadingNew } from "./custom-loading";
 export { CustomScreen, type CustomScreenProps } from "./custom-screen";
@@ -12,3 +18,4 @@ export {
 } from "./loading-pages";
 export { PageErrorWidget, type PageErrorWidgetProps } from "./page-error-widget";
 export { PlaceholderScreen } from "./placeholder-screen";
+export { default as resultPageStyles } from "./result-page.module.css";

@@ -66,3 +66,8 @@ export function amountFieldWords(fieldText: string, amount: number): string {
   if (fieldText.length < 2) return "";
   return DigitToWord.toWord(String(Math.floor(amount / 10))).replaceAll("  ", " ");
 }
+
+/** Rounds to a whole number, halves away from zero. */
+export function roundHalfAway(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}

@@ -1,6 +1,6 @@
 // The one transaction record every payment and transfer comes back as, with its extras and envelopes.
 import * as v from "valibot";
-import { anything, bool, decode, encode, int, list, opt, text } from "#core/json";
+import { anything, bool, dateTime, decode, encode, int, list, opt, text } from "#core/json";
 
 /** A wallet party: its "mobile" is what receipts show. */
 export const UserData = v.object({
@@ -150,12 +150,6 @@ export const StandardPlateNumber = texts([
   "city_code",
 ] as const);
 
-const dateTimeText = v.pipe(
-  v.string(),
-  v.check((value) => !Number.isNaN(Date.parse(value)), "a date-time text"),
-  v.transform((value) => new Date(value)),
-);
-
 export const ItolItem = v.object({
   id: opt(text()),
   type: opt(text()),
@@ -171,7 +165,7 @@ export const ItolItem = v.object({
   license: opt(text()),
   billId: opt(text()),
   paymentId: opt(text()),
-  normalizedDate: opt(dateTimeText),
+  normalizedDate: opt(dateTime()),
   isPayable: opt(bool()),
   policemanCode: anything(),
   hasImage: opt(bool()),

@@ -100,6 +100,95 @@ export const defaultCardChangePasswordDependencies: CardChangePasswordDependenci
   movePage: (controller, isClosed) => void AppUtil.nextPageController(controller, isClosed),
 };
 
+/** What the device-key check needs; the card order reuses it. */
+export type PublicKeyCheckDependencies = Pick<
+  CardChangePasswordDependencies,
+  "getPublicKey" | "uploadPublicKey" | "readKeyPair" | "storeKeyPair" | "generateKeyPair" | "newUuid"
+>;
+
+/** The screen running the check: its loading flag, and whether it has closed meanwhile. */
+export interface PublicKeyCheckHost {
+  isClosed(): boolean;
+  setLoading(loading: boolean): void;
+}
+
+/** "ready": the bank holds this device's key; "closed": the screen went meanwhile. */
+export type KeyCheckOutcome =
+  { kind: "ready" } | { kind: "failed"; exception: ApiException } | { kind: "closed" };
+
+const CLOSED: KeyCheckOutcome = { kind: "closed" };
+const READY: KeyCheckOutcome = { kind: "ready" };
+
+async function storedPublicKey(dependencies: PublicKeyCheckDependencies): Promise<string | undefined> {
+  const json = await dependencies.readKeyPair();
+  if (json === null) return undefined;
+  try {
+    return normalisePublicKey(encryptionKeyPairFromJsonText(json).public_key);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Asks the bank which key it holds for the customer, then compares or renews it. */
+export async function checkDevicePublicKey(
+  dependencies: PublicKeyCheckDependencies,
+  customerNumber: string,
+  host: PublicKeyCheckHost,
+): Promise<KeyCheckOutcome> {
+  host.setLoading(true);
+  const result = await dependencies.getPublicKey({
+    trackingNumber: dependencies.newUuid(),
+    customerNumber,
+  });
+  if (host.isClosed()) return CLOSED;
+  host.setLoading(false);
+  if (!result.isSuccess) return { kind: "failed", exception: result.exception };
+  return _handlePublicKey(result.model, dependencies, customerNumber, host);
+}
+
+/** Equal keys (armour, line feeds and blanks aside) go on; no stored pair, no key or another key renews it. */
+export async function _handlePublicKey(
+  answer: GetPublicKeyResponseData,
+  dependencies: PublicKeyCheckDependencies,
+  customerNumber: string,
+  host: PublicKeyCheckHost,
+): Promise<KeyCheckOutcome> {
+  const stored = await storedPublicKey(dependencies);
+  if (host.isClosed()) return CLOSED;
+  const banks = normalisePublicKey(answer.data?.customerPublicKey ?? "");
+  if (stored !== undefined && stored !== "" && stored === banks) return READY;
+  return _uploadKeyRequest(dependencies, customerNumber, host);
+}
+
+/** A new pair is stored before its upload, so a lost answer cannot leave the two copies apart. */
+export async function _uploadKeyRequest(
+  dependencies: PublicKeyCheckDependencies,
+  customerNumber: string,
+  host: PublicKeyCheckHost,
+): Promise<KeyCheckOutcome> {
+  host.setLoading(true);
+  let publicKey: string;
+  try {
+    const pair = await dependencies.generateKeyPair();
+    await dependencies.storeKeyPair(JSON.stringify(encode(EncryptionKeyPair, pair)));
+    publicKey = normalisePublicKey(pair.public_key);
+  } catch {
+    if (host.isClosed()) return CLOSED;
+    host.setLoading(false);
+    return { kind: "failed", exception: ApiException.unexpected() };
+  }
+  if (host.isClosed()) return CLOSED;
+  const result = await dependencies.uploadPublicKey({
+    trackingNumber: dependencies.newUuid(),
+    customerNumber,
+    customerPublicKey: publicKey,
+  });
+  if (host.isClosed()) return CLOSED;
+  host.setLoading(false);
+  if (!result.isSuccess) return { kind: "failed", exception: result.exception };
+  return READY;
+}
+
 /** Shown as a failure bar: the pair is missing or the PIN does not decrypt under it; never shown as a PIN. */
 const unreadablePin = () => ApiException.responseDecoding();
 
@@ -164,70 +253,31 @@ export class CardChangePasswordController extends Controller {
     this.update();
   }
 
+  private readonly keyHost = {
+    isClosed: () => this.isClosed,
+    setLoading: (loading: boolean) => {
+      this.isLoading = loading;
+      if (loading) this.isError = false;
+      this.update();
+    },
+  };
+
+  private afterKeyCheck(outcome: KeyCheckOutcome): void {
+    if (outcome.kind === "failed") this.failPage(outcome.exception);
+    else if (outcome.kind === "ready") this.dependencies.movePage(this.pageController, this.isClosed);
+  }
+
   /** Page 0: the bank must hold this device's public key before any PIN request. */
   async getMorvanePublicKeyRequest(): Promise<void> {
-    this.isError = false;
-    this.isLoading = true;
-    this.update();
-    const result = await this.dependencies.getPublicKey({
-      trackingNumber: this.dependencies.newUuid(),
-      customerNumber: this.customerNumber,
-    });
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
-    if (!result.isSuccess) return this.failPage(result.exception);
-    await this._handlePublicKey(result.model);
+    this.afterKeyCheck(await checkDevicePublicKey(this.dependencies, this.customerNumber, this.keyHost));
   }
 
   async _handlePublicKey(answer: GetPublicKeyResponseData): Promise<void> {
-    const stored = await this.storedPublicKey();
-    if (this.isClosed) return;
-    const banks = normalisePublicKey(answer.data?.customerPublicKey ?? "");
-    // No stored pair, or one the bank does not hold: renew it.
-    if (stored !== undefined && stored !== "" && stored === banks) {
-      this.dependencies.movePage(this.pageController, this.isClosed);
-      return;
-    }
-    await this._uploadKeyRequest();
+    this.afterKeyCheck(await _handlePublicKey(answer, this.dependencies, this.customerNumber, this.keyHost));
   }
 
-  private async storedPublicKey(): Promise<string | undefined> {
-    const json = await this.dependencies.readKeyPair();
-    if (json === null) return undefined;
-    try {
-      return normalisePublicKey(encryptionKeyPairFromJsonText(json).public_key);
-    } catch {
-      return undefined;
-    }
-  }
-
-  /** A new pair is stored before its upload, so a lost answer cannot leave the two copies apart. */
   async _uploadKeyRequest(): Promise<void> {
-    this.isError = false;
-    this.isLoading = true;
-    this.update();
-    let publicKey: string;
-    try {
-      const pair = await this.dependencies.generateKeyPair();
-      await this.dependencies.storeKeyPair(JSON.stringify(encode(EncryptionKeyPair, pair)));
-      publicKey = normalisePublicKey(pair.public_key);
-    } catch {
-      if (this.isClosed) return;
-      this.isLoading = false;
-      return this.failPage(ApiException.unexpected());
-    }
-    if (this.isClosed) return;
-    const result = await this.dependencies.uploadPublicKey({
-      trackingNumber: this.dependencies.newUuid(),
-      customerNumber: this.customerNumber,
-      customerPublicKey: publicKey,
-    });
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
-    if (!result.isSuccess) return this.failPage(result.exception);
-    this.dependencies.movePage(this.pageController, this.isClosed);
+    this.afterKeyCheck(await _uploadKeyRequest(this.dependencies, this.customerNumber, this.keyHost));
   }
 
   /** The issued PIN: the bank answers with it encrypted to this device's key. */

@@ -5,7 +5,7 @@ import { PasswordTextField, Screen } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import type { PinTypeData } from "#kit/menu";
 import { PageView } from "#kit/page-view";
-import { VirtualBranchLoadingPage } from "#kit/pages";
+import { resultPageStyles, VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, DetailItemWidget, EdgeInsets, useCloseCurrentRoute } from "#kit/views";
 import type { CustomerCard } from "../records";
@@ -46,13 +46,13 @@ function ResultPage({ line, pinLabel, pin }: { line: string; pinLabel: string; p
   const close = useCloseCurrentRoute();
   return (
     <section className={styles.page} data-testid="pin-result">
-      <div className={`${styles.result} ${styles.grow}`}>
+      <div className={`${resultPageStyles.result} ${styles.grow}`}>
         <AppIcon icon={SvgIcons.transactionSuccess} size={72} />
-        <p className={styles.success}>درخواست موفق</p>
-        <p className={styles.resultLine}>{line}</p>
-        <div className={styles.card}>
+        <p className={resultPageStyles.success}>درخواست موفق</p>
+        <p className={resultPageStyles.resultLine}>{line}</p>
+        <div className={resultPageStyles.card}>
           <DetailItemWidget label="شماره کارت" value={grouped(controller.card)} />
-          <div className={styles.dashed} />
+          <div className={resultPageStyles.dashed} />
           <DetailItemWidget
             label={pinLabel}
             value={pin}

@@ -43,21 +43,32 @@ export function CardToCardScreen(props: { card: CustomerCard }) {
   );
 }
 
-/** Stands in for the card reissue process until it is built; it already receives the card and address. */
-export function CardReissueStartScreen({
-  postalCode,
-}: {
+export type CardReissueStartOpener = (props: {
+  card: CustomerCard | undefined;
+  postalCode: string;
+  addressInquiryResponse: AddressInquiryResponseData | undefined;
+}) => ReactElement;
+let cardReissueStartScreen: CardReissueStartOpener | undefined;
+
+/** The app hands in the reissue process, whose feature reads the cards. */
+export function setCardReissueStartScreen(screen: CardReissueStartOpener): void {
+  cardReissueStartScreen = screen;
+}
+
+/** The card reissue process; a self-naming stand-in where the app has not wired it (tests). */
+export function CardReissueStartScreen(props: {
   card: CustomerCard | undefined;
   postalCode: string;
   addressInquiryResponse: AddressInquiryResponseData | undefined;
 }) {
+  if (cardReissueStartScreen) return cardReissueStartScreen(props);
   return (
     <CustomSafeArea>
       <CustomAppBar title="صدور کارت المثنی" />
       <PlaceholderScreen
         name="CardReissueStartScreen"
         title="صدور کارت المثنی"
-        detail={`کد پستی: ${postalCode}`}
+        detail={`کد پستی: ${props.postalCode}`}
       />
     </CustomSafeArea>
   );

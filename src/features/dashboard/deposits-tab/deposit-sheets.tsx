@@ -1,6 +1,7 @@
 import type { ChangeEvent } from "react";
 import { navigator } from "#core/navigation";
 import { useControllerUpdates } from "#core/state";
+import { CardPhysicalIssueStartScreen, CloseDepositScreen } from "#features/card-processes";
 import { DepositAmountScreen } from "#features/deposit-transfer";
 import { type Deposit, DepositTransactionFilterType, type DepositType } from "#features/deposits";
 import { ContinueButtonWidget } from "#kit/buttons";
@@ -38,8 +39,9 @@ export function depositMainPageViews(controller: DepositMainPageController): Dep
     showDepositTypeSheet: () => sheet(<SelectDepositTypeBottomSheet controller={controller} />),
     openTransferAmount: (deposit) =>
       navigator.push(<DepositAmountScreen deposit={deposit} ownDeposits={controller.deposits} />),
-    openCardIssue: () => screen("CardPhysicalIssueStartScreen", "صدور کارت"),
-    openCloseDeposit: () => screen("CloseDepositScreen", "بستن سپرده"),
+    openCardIssue: (depositNumber) =>
+      navigator.push(<CardPhysicalIssueStartScreen depositNumber={depositNumber} />),
+    openCloseDeposit: (deposit) => navigator.push(<CloseDepositScreen deposit={deposit} />),
     openDeposit: () => screen("OpenDepositScreen", "افتتاح سپرده"),
     openLongTermDeposit: () => screen("OpenLongTermDepositScreen", "افتتاح سپرده بلندمدت"),
     pickDateRange: (range) => pickJalaliDateRange(range),

@@ -1,13 +1,6 @@
 import * as v from "valibot";
-import { anything, bool, envelope, int, list, opt, text } from "#core/json";
+import { anything, bool, dateTime, envelope, int, list, opt, text } from "#core/json";
 import { CardInfoEntity } from "../records";
-
-/** A date-time written as ISO-8601 text; read into a Date and written back the same way. */
-const dateTimeText = v.pipe(
-  v.string(),
-  v.check((value) => !Number.isNaN(Date.parse(value)), "a date-time text"),
-  v.transform((value) => new Date(value)),
-);
 
 /** The bank of a saved destination; only "symbol" is read. */
 export const NotebookBankInfo = v.object({
@@ -34,7 +27,7 @@ export const DepositDataModel = v.object({
   is_mine: opt(bool()),
   iban: opt(text()),
   account_number: opt(text()),
-  created_at: opt(dateTimeText),
+  created_at: opt(dateTime()),
   bank_info: opt(NotebookBankInfo),
 });
 export type DepositDataModel = v.InferOutput<typeof DepositDataModel>;

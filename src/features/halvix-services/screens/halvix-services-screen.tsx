@@ -6,6 +6,7 @@ import { CBSIntroductionScreen, CBSScreen } from "#features/credit-report";
 import { AzkiLoanScreen, FeatureDialogs } from "#features/loans";
 import { AcceptorScreen } from "#features/payment";
 import { PromissoryRequestsHistoryScreen, PromissoryScreen } from "#features/promissory";
+import { SafeBoxScreen } from "#features/safe-box";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { ModalSheet, SheetHandle } from "#kit/common-sheets";
@@ -48,7 +49,7 @@ const placeholder = (name: string, title: string): ReactElement => (
 /** The items' screens; those of features not built yet name themselves. */
 export const halvixServiceScreens: HalvixServiceScreens = {
   acceptor: (item: MenuItemData) => <AcceptorScreen menuItem={item} />,
-  safeBox: () => placeholder("SafeBoxScreen", "صندوق امانات"),
+  safeBox: () => <SafeBoxScreen />,
   openPromissory: () => <PromissoryRequestsHistoryScreen />,
   cbs: () => <CBSScreen />,
   cbsIntroduction: () => <CBSIntroductionScreen />,

@@ -10,6 +10,8 @@ import {
   type CollateralPromissoryPublishResultData,
   type CollateralPromissoryRequestData,
   type CollateralResultCallback,
+  CollateralStepTexts,
+  REGISTER_NOTE_DELAY_MS,
   showSelectCollateralPromissoryBottomSheet,
 } from "#features/promissory";
 import { AppUtil } from "#kit/app-util";
@@ -42,11 +44,7 @@ export const AzkiLoanTexts = Object.freeze({
   ready: "مشتری گرامی، تسهیلات درخواستی شما آماده پرداخت است.",
   sign: "امضای دیجیتال و نهایی سازی",
   notNow: "الان نه",
-  chooseNoteHeading: "انتخاب سفته الکترونیک",
-  complete: "تکمیل",
-  showNote: "نمایش سفته",
-  registerGuarantee: "ثبت ضمانت",
-  registerNote: "جهت ادامه فرآیند سفته خود را جهت ضمانت ثبت کنید.",
+  registerNote: CollateralStepTexts.registerNote,
   chooseNote: "سفته الکترونیک را انتخاب کنید.",
   contractAcceptance: "پذیرش قرارداد",
   success: "درخواست موفق",
@@ -65,7 +63,6 @@ const CONTRACT_STEP = "contract";
 export const SHARE_NAME = "Azki Loan";
 export const PREVIEW_NAME = "Azki";
 const DOCUMENT_TYPE = "Azki Loan Request";
-const REGISTER_NOTE_DELAY_MS = 300;
 
 export interface AzkiLoanDeps {
   services: typeof AzkiLoanServices;

@@ -1,32 +1,19 @@
-import { ContinueButtonWidget } from "#kit/buttons";
-import shared from "../micro-lending/micro-lending.module.css";
+import { CollateralPromissoryStep } from "#features/promissory";
 import { LoanResultPage, LoanSignContractPage } from "../widgets/contract-steps";
-import styles from "./azki-loan.module.css";
 import { AzkiLoanTexts as T } from "./azki-loan-controller";
 import { useAzkiLoan } from "./use-azki-loan";
 
 /** Page 2: the collateral note, chosen in the promissory sheet, then handed over. */
 export function AzkiLoanPromissoryPage() {
   const controller = useAzkiLoan();
-  const chosen = controller.selectedPromissory !== undefined;
   return (
-    <div className={shared.page} data-page="AzkiLoanPromissoryPage">
-      <section className={styles.box}>
-        <h2 className={shared.heading}>{T.chooseNoteHeading}</h2>
-        <hr className={shared.divider} />
-        <ContinueButtonWidget
-          title={chosen ? T.showNote : T.complete}
-          onPressed={() => controller.onPromissoryBoxTap()}
-        />
-      </section>
-      <span className={shared.fill} />
-      <ContinueButtonWidget
-        title={T.registerGuarantee}
-        isEnabled={chosen}
-        isLoading={controller.isLoading}
-        onPressed={() => controller.validateCollateralPromissory()}
-      />
-    </div>
+    <CollateralPromissoryStep
+      name="AzkiLoanPromissoryPage"
+      chosen={controller.selectedPromissory !== undefined}
+      isLoading={controller.isLoading}
+      onBoxTap={() => controller.onPromissoryBoxTap()}
+      onRegister={() => controller.validateCollateralPromissory()}
+    />
   );
 }
 

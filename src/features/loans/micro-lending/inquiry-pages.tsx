@@ -1,7 +1,6 @@
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { VirtualBranchLoadingPage } from "#kit/pages";
-import { EdgeInsets, FadingCircle } from "#kit/views";
+import { CreditReportWaitPage } from "#kit/pages";
 import styles from "./micro-lending.module.css";
 import { useMicroLending } from "./use-micro-lending";
 
@@ -34,27 +33,16 @@ export function MicroLendingLoanCreditGradeInquiryPage() {
 /** Page 8: the wait for a queued credit report. */
 export function MicroLendingLoanCbsLoadingPage({ onBack }: { onBack: () => void }) {
   const controller = useMicroLending();
-  if (controller.isLoading || controller.hasError) {
-    return (
-      <VirtualBranchLoadingPage
-        padding={EdgeInsets.symmetric({ horizontal: 12 })}
-        errorMessage={controller.errorMessage}
-        isError={controller.hasError}
-        isLoading={controller.isLoading}
-        onRetry={() => void controller.inquiryCbs()}
-        onBack={onBack}
-      />
-    );
-  }
   return (
-    <div className={styles.page} data-page="MicroLendingLoanCbsLoadingPage">
-      <div className={styles.countdown}>
-        <FadingCircle size={200} color="var(--color-secondary)" />
-        <span className={styles.countdownText} role="timer">
-          {controller.getTimer()}
-        </span>
-      </div>
-      <p className={styles.statusText}>{controller.cbsStatusText}</p>
-    </div>
+    <CreditReportWaitPage
+      name="MicroLendingLoanCbsLoadingPage"
+      isLoading={controller.isLoading}
+      isError={controller.hasError}
+      errorMessage={controller.errorMessage}
+      onRetry={() => void controller.inquiryCbs()}
+      onBack={onBack}
+      timerText={controller.getTimer()}
+      statusText={controller.cbsStatusText}
+    />
   );
 }

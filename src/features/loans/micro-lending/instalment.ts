@@ -1,8 +1,8 @@
 // The amount page's arithmetic: whole rials, double precision, halves away from zero.
 
-export function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
+import { roundHalfAway } from "#util/app-util/money";
+
+export { roundHalfAway };
 
 const FIVE_MILLION = 5_000_000;
 

@@ -9,7 +9,7 @@ import type { OtherItemData } from "#core/services/shared";
 import { OtherServices } from "#core/services/shared/other-services";
 import type { AuthInfoData } from "#core/session/auth-info-data";
 import { MainController } from "#core/session/main-controller";
-import { Controller, DelayedActions, registry, systemTimers, type Timers } from "#core/state";
+import { Controller, Countdown, DelayedActions, registry, systemTimers, type Timers } from "#core/state";
 import {
   type TransactionData,
   type TransactionDataResponse,
@@ -24,6 +24,7 @@ import {
 import { PaymentType, type WalletBalanceResponseData, WalletServices } from "#features/payment";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
+import { CreditReportWaitTexts, creditReportQueueText } from "#kit/pages";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { amountChoices, annuityTotal, roundHalfAway } from "./instalment";
 import type {
@@ -42,8 +43,8 @@ export const MicroLendingTexts = Object.freeze({
   rulesAccept: "قوانین و مقررات زفرو وام را قبول دارم",
   disabled: "در حال حاضر، سرویس مورد نظر غیرفعال است",
   gotIt: "متوجه شدم",
-  inQueue: "درخواست شما ثبت شده و در صف دریافت گزارش می\u200cباشید",
-  waitingForQueue: "درخواست شما ثبت شده و در انتظار ورود به صف دریافت گزارش می\u200cباشید",
+  inQueue: CreditReportWaitTexts.inQueue,
+  waitingForQueue: CreditReportWaitTexts.waitingForQueue,
   comeBackLater: "جهت دریافت گزارش اعتبارسنجی خود ۳۰ دقیقه دیگر به این بخش مراجعه نمایید",
   gradeTitle: "رتبه اعتباری شما",
   gradeMessage:
@@ -79,6 +80,9 @@ const STEP_PAGES: Record<string, number> = {
   SUBMIT_PRICE: MicroLendingPage.amount,
   SUBMIT_CONTRACT: MicroLendingPage.contract,
 };
+
+/** Seconds before a queued credit report is asked for. */
+const CREDIT_REPORT_WAIT_SECONDS = 30;
 
 /** The amount step of the plus and minus controls and of the slider, in rials. */
 export const AMOUNT_STEP = 5_000_000;
@@ -171,8 +175,7 @@ export class MicroLendingLoanController extends Controller {
   creditRiskScore: string | undefined;
   orderId: string | undefined;
   cbsStatusText = "";
-  remainingSeconds = 30;
-  private timer: unknown;
+  private readonly countdown: Countdown;
   depositList: Deposit[] = [];
   selectedDeposit: Deposit | undefined;
   selectedAmount: number | undefined;
@@ -202,6 +205,7 @@ export class MicroLendingLoanController extends Controller {
     super();
     this.deps = { ...defaultDeps(), ...deps };
     this.delayed = new DelayedActions(this.deps.timers);
+    this.countdown = new Countdown(this.deps.timers, CREDIT_REPORT_WAIT_SECONDS);
   }
 
   /** The first request; from the screen's effect, so a discarded render sends nothing. */
@@ -213,8 +217,7 @@ export class MicroLendingLoanController extends Controller {
 
   // Closing the screen stops the countdown and every delayed step.
   override onClose(): void {
-    if (this.timer !== undefined) this.deps.timers.clearInterval(this.timer);
-    this.timer = undefined;
+    this.countdown.cancel();
     this.delayed.cancelAll();
   }
 
@@ -441,8 +444,7 @@ export class MicroLendingLoanController extends Controller {
   private handleCheckSamatCbsResponse(answer: MicroLoanCheckSamatCbsResponseData): void {
     const data = answer.data;
     if (data?.cbs_status_code !== undefined) {
-      this.cbsStatusText =
-        data.cbs_status_code === 102 ? MicroLendingTexts.inQueue : MicroLendingTexts.waitingForQueue;
+      this.cbsStatusText = creditReportQueueText(data.cbs_status_code);
       this.orderId = data.order_id;
       this.startTimer();
       this.advance();
@@ -453,25 +455,15 @@ export class MicroLendingLoanController extends Controller {
   }
 
   private startTimer(): void {
-    if (this.timer !== undefined) this.deps.timers.clearInterval(this.timer);
-    this.timer = this.deps.timers.setInterval(() => {
-      if (this.isClosed) return;
-      if (this.remainingSeconds >= 1) {
-        this.remainingSeconds -= 1;
-      } else {
-        this.deps.timers.clearInterval(this.timer);
-        this.timer = undefined;
-        void this.inquiryCbs();
-      }
-      this.update();
-    }, 1000);
+    this.countdown.start(
+      () => this.update(),
+      () => void this.inquiryCbs(),
+    );
   }
 
   /** The countdown as "mm:ss". */
   getTimer(): string {
-    const two = (value: number) => String(value).padStart(2, "0");
-    const seconds = this.remainingSeconds % 3600;
-    return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
+    return this.countdown.text;
   }
 
   async inquiryCbs(): Promise<void> {

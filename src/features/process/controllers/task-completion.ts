@@ -9,6 +9,14 @@ export const REFUSAL_FALLBACK_TEXT = "در سرور مشکلی رخ داده د�
 const REFUSAL_TITLE = "خطا";
 const SUCCESS_DELAY_MS = 200;
 const DONE = 200;
+const CONFLICT = 409;
+
+export interface CompletionOptions {
+  /** The screen's own rule takes the engine's 409 as done, whatever its body. */
+  conflictIsSuccess?: boolean;
+  /** Runs once the task is done, before the screen closes. */
+  onDone?: () => void;
+}
 
 /** The task screen's controller as the step needs it. */
 export interface CompletionHost {
@@ -78,23 +86,27 @@ export async function completeTask<A>(
  * Completes a task screen's task: only a 200 whose "success" is not false
  * closes the screen with whatever lies over it and, 200 ms later, shows
  * `successText`. The engine's refusal (409, or "success": false) and a failure
- * keep the screen and what was entered on it.
+ * keep the screen and what was entered on it; a screen whose rule says so
+ * takes a 409 as done.
  */
 export function completeTaskStep(
   host: CompletionHost,
   request: CompleteTaskRequest,
   successText: string,
   dependencies: CompletionDependencies = completionDefaults(),
+  options: CompletionOptions = {},
 ): Promise<CompletionOutcome> {
   return completeTask(host, {
     send: () => dependencies.completeTask(request),
     refusal: (model, statusCode) => {
+      if (options.conflictIsSuccess === true && statusCode === CONFLICT) return undefined;
       const message = refusalOf(model, statusCode);
       if (message !== undefined) dependencies.keepFailureMessage?.(message);
       return message;
     },
     failed: (exception) => dependencies.keepFailureMessage?.(exception.message),
     done: async () => {
+      options.onDone?.();
       closeRoute(host.route);
       await dependencies.wait(SUCCESS_DELAY_MS);
       SnackBarUtil.showSuccessSnackBar(successText);

@@ -33,7 +33,6 @@ export class TamselLoanBranchInfoController extends TamselTaskController {
   allBranches: readonly BranchData[] = [];
   shownBranches: readonly BranchData[] = [];
   selectedBranch: BranchData | undefined;
-  openSheetCount = 0;
   /** The lower-case search text of each branch of `allBranches`, built once per list. */
   private searchTexts: readonly string[] = [];
   private readonly sheet: () => Promise<unknown>;
@@ -84,10 +83,7 @@ export class TamselLoanBranchInfoController extends TamselTaskController {
 
   async openSelectBranchBottomSheet(): Promise<void> {
     if (this.branchLocked || this.isClosed) return;
-    this.openSheetCount += 1;
-    this.update();
-    await this.sheet();
-    this.openSheetCount -= 1;
+    await this.withSheet(this.sheet);
   }
 
   searchBankBranch(): void {
@@ -106,7 +102,7 @@ export class TamselLoanBranchInfoController extends TamselTaskController {
     this.selectedBranch = branch;
     this.branchText.text = branchTitle(branch);
     this.update();
-    for (let open = this.openSheetCount; open > 0; open--) this.back();
+    this.closeSheets(this.back);
   }
 
   async validateSelectBranchPage(): Promise<void> {

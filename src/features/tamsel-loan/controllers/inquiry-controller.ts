@@ -1,9 +1,8 @@
 import type { ApiResult } from "#core/network/legacy";
 import type { OtherItemData } from "#core/services/shared";
 import { OtherServices } from "#core/services/shared/other-services";
-import { SnackBarUtil } from "#kit/snack-bar";
 import { TamselTaskKeys, taskCompleteRequest } from "../records";
-import { TamselTaskController, type TamselTaskDependencies } from "./tamsel-task-controller";
+import { TamselRulesTaskController, type TamselTaskDependencies } from "./tamsel-task-controller";
 
 export const InquiryTexts = Object.freeze({
   heading: "فرم تعهدات مشتری در سامانه هالویکس",
@@ -28,42 +27,28 @@ export interface InquiryDependencies extends TamselTaskDependencies {
 }
 
 /** "CustomerLoanInquiry": the commitment form, then the Sana check, then the completion. */
-export class TamselLoanInquiryController extends TamselTaskController {
-  rules: OtherItemData | undefined;
-  isChecked = false;
+export class TamselLoanInquiryController extends TamselRulesTaskController {
   /** A Sana check on this screen passed: a failed completion is retried alone. */
   sanaPassed = false;
-  private readonly loadRules: () => Promise<ApiResult<OtherItemData>>;
 
   constructor(trackingNumber: string, deps: Partial<InquiryDependencies> = {}) {
-    super(trackingNumber, deps);
-    this.loadRules = deps.loadRules ?? (() => OtherServices.getTamselLoanRuleRequest());
+    super(trackingNumber, deps, deps.loadRules ?? (() => OtherServices.getTamselLoanRuleRequest()));
   }
 
   protected onStart(): void {
     void this.getTamselLoanCommitmentRulesRequest();
   }
 
-  async getTamselLoanCommitmentRulesRequest(): Promise<void> {
-    const result = await this.run(() => this.loadRules());
-    if (!result) return;
-    if (!result.isSuccess) return this.fail(result.exception);
-    this.rules = result.model;
-    this.update();
-    this.advance();
+  getTamselLoanCommitmentRulesRequest(): Promise<void> {
+    return this.fetchRules();
   }
 
   setCustomerCommittalChecked(checked: boolean): void {
-    this.isChecked = checked;
-    this.update();
+    this.setChecked(checked);
   }
 
   async validateCustomerCommitment(): Promise<void> {
-    if (this.isLoading) return;
-    if (!this.isChecked) {
-      SnackBarUtil.showInfoSnackBar(InquiryTexts.acceptFirst);
-      return;
-    }
+    if (!this.accepted(InquiryTexts.acceptFirst)) return;
     if (this.sanaPassed) {
       await this.taskComplete();
       return;

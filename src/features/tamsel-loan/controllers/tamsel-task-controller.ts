@@ -1,5 +1,6 @@
 import { navigator } from "#core/navigation";
 import { type ApiException, ApiExceptionType, type ApiResult } from "#core/network/legacy";
+import type { OtherItemData } from "#core/services/shared";
 import { Controller } from "#core/state";
 import { type CompletionHost, completeTask } from "#features/process";
 import { AppUtil, type TaskList } from "#kit/app-util";
@@ -130,5 +131,59 @@ export abstract class TamselTaskController extends Controller implements Complet
   onBackPress(didPop: boolean): void {
     if (didPop || this.isLoading) return;
     this.deps.closeScreen();
+  }
+
+  /** Sheets this screen has open; each resolves when it closes, however it closes. */
+  openSheetCount = 0;
+
+  protected async withSheet(open: () => Promise<unknown>): Promise<void> {
+    this.openSheetCount += 1;
+    this.update();
+    try {
+      await open();
+    } finally {
+      this.openSheetCount -= 1;
+    }
+  }
+
+  /** Closes every sheet this screen has open, with `back` closing the route on top. */
+  protected closeSheets(back: () => void): void {
+    for (let open = this.openSheetCount; open > 0; open--) back();
+  }
+}
+
+/** A task screen that opens on terms to accept: the content page, its box, then the task's own step. */
+export abstract class TamselRulesTaskController extends TamselTaskController {
+  rules: OtherItemData | undefined;
+  isChecked = false;
+
+  constructor(
+    trackingNumber: string,
+    deps: Partial<TamselTaskDependencies>,
+    private readonly loadRules: () => Promise<ApiResult<OtherItemData>>,
+  ) {
+    super(trackingNumber, deps);
+  }
+
+  /** Fetches the terms; also the loading page's retry. */
+  protected async fetchRules(): Promise<void> {
+    const result = await this.run(() => this.loadRules());
+    if (!result) return;
+    if (!result.isSuccess) return this.fail(result.exception);
+    this.rules = result.model;
+    this.update();
+    this.advance();
+  }
+
+  protected setChecked(checked: boolean): void {
+    this.isChecked = checked;
+    this.update();
+  }
+
+  /** Whether the box is ticked and nothing is out; an unticked box says `acceptFirst`. */
+  protected accepted(acceptFirst: string): boolean {
+    if (this.isLoading) return false;
+    if (!this.isChecked) SnackBarUtil.showInfoSnackBar(acceptFirst);
+    return this.isChecked;
   }
 }

@@ -1,3 +1,5 @@
+export * from "./choices";
 export * from "./loan-detail";
 export * from "./process";
+export * from "./promissory";
 export * from "./tasks";

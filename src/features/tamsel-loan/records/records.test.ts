@@ -6,6 +6,11 @@ import {
   plansOf,
   TamselLendingGetLoanDetailResponseData,
   TamselLendingStartProcessRequestData,
+  TamselLoanCheckSamatCbsResponseData,
+  TamselLoanGetPromissoryResponseData,
+  TamselLoanSubmitPlanRequestData,
+  TamselLoanSubmitPromissoryRequestData,
+  TamselLoanSubmitPromissoryResponseData,
   TaskCompleteResponseData,
   TaskCompleteStateRequestData,
   type TaskState,
@@ -146,5 +151,51 @@ describe("the loan detail", () => {
       fee_value: null,
       installment_value: null,
     });
+  });
+});
+
+describe("the score, plan, amount and note records", () => {
+  it("reads a queued score and a ready one with the same reader", () => {
+    expect(
+      decode(TamselLoanCheckSamatCbsResponseData, { data: { order_id: "O-1", cbs_status_code: 102 } }).data,
+    ).toEqual({ order_id: "O-1", cbs_status_code: 102 });
+    expect(
+      decode(TamselLoanCheckSamatCbsResponseData, { data: { loan_detail: { cbs_risk_score: "B1" } } }).data
+        ?.loan_detail?.cbs_risk_score,
+    ).toBe("B1");
+    expect(() => decode(TamselLoanCheckSamatCbsResponseData, { data: { cbs_status_code: "102" } })).toThrow();
+  });
+
+  it("writes the plan with its rate as received and the note registration in key order", () => {
+    expect(
+      JSON.stringify(encode(TamselLoanSubmitPlanRequestData, { max_price: 5, month: 12, rate: 0.04 })),
+    ).toBe('{"max_price":5,"month":12,"rate":0.04}');
+    expect(
+      JSON.stringify(encode(TamselLoanSubmitPromissoryRequestData, { promissory_id: "1", loan_id: 7 })),
+    ).toBe('{"promissory_id":"1","loan_id":7}');
+  });
+
+  it("reads the note terms: a due date as it came, the loan's expiry as a date-time written back in ISO form", () => {
+    const answer = decode(TamselLoanGetPromissoryResponseData, {
+      data: {
+        amount: 97000000,
+        due_date: 14050101,
+        loan_detail: { id: 7001, expired_at: "2027-06-30T12:00:00Z", requested_price: "60500000" },
+      },
+    });
+    expect(answer.data?.due_date).toBe(14050101);
+    expect(answer.data?.loan_detail?.requested_price).toBe("60500000");
+    expect(JSON.stringify(answer.data?.loan_detail?.expired_at)).toBe('"2027-06-30T12:00:00.000Z"');
+    expect(() =>
+      decode(TamselLoanGetPromissoryResponseData, { data: { loan_detail: { expired_at: "tomorrow" } } }),
+    ).toThrow();
+  });
+
+  it.each([
+    ["absent", {}, []],
+    ["null", { data: null }, []],
+    ["a list", { data: [1, "a"] }, [1, "a"]],
+  ])("reads a note registration answer with its data %s", (_case, json, data) => {
+    expect(decode(TamselLoanSubmitPromissoryResponseData, json).data).toEqual(data);
   });
 });

@@ -1,5 +1,9 @@
 export { TamselLoanAccessScreen } from "./access-screen";
+export { TamselLoanAmountScreen } from "./amount-screen";
 export { TamselLoanBranchInfoScreen } from "./branch-info-screen";
+export { TamselLoanGetCustomerScoreScreen } from "./customer-score-screen";
 export { TamselLoanInquiryScreen } from "./inquiry-screen";
+export { TamselLoanPromissoryScreen } from "./promissory-screen";
 export { TamselLoanSelectDepositScreen } from "./select-deposit-screen";
+export { TamselLoanSelectPlanScreen } from "./select-plan-screen";
 export { TamselLoanScreen } from "./tamsel-loan-screen";

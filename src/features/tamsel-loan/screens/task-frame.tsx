@@ -2,6 +2,7 @@ import { type ReactNode, useEffect } from "react";
 import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { type TypeKey, useScreenController } from "#core/state";
 import { DialogUtil } from "#kit/dialogs";
+import { AppIcon, SvgIcons } from "#kit/icons";
 import { PageView } from "#kit/page-view";
 import { CustomScreen, VirtualBranchLoadingPage } from "#kit/pages";
 import { EdgeInsets } from "#kit/views";
@@ -81,5 +82,15 @@ export function TamselLoadingPage({
       errorMessage={controller.errorMessage}
       onRetry={onRetry}
     />
+  );
+}
+
+/** The empty-list picture over its text. */
+export function TamselEmptyList({ text }: { text: string }) {
+  return (
+    <div className={styles.empty}>
+      <AppIcon icon={SvgIcons.loanListNoItem} size={120} color="var(--kit-icon)" />
+      <span>{text}</span>
+    </div>
   );
 }

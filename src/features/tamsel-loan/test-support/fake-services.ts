@@ -31,6 +31,16 @@ export function fakeServices(overrides: Partial<Record<keyof Services, () => Pro
     tamselLendingState2CompleteTaskRequest: done,
     tamselLendingState3CompleteTaskRequest: done,
     tamselLendingState4CompleteTaskRequest: done,
+    tamselLendingState5CompleteTaskRequest: done,
+    tamselLendingState6CompleteTaskRequest: done,
+    tamselLendingState10CompleteTaskRequest: done,
+    tamselLendingState11CompleteTaskRequest: done,
+    checkTamselLoanSamatCbs: async () => ok({ data: { loan_detail: { cbs_risk_score: "A1" } } }),
+    inquiryTamselLoanCbs: async () => ok({ data: { loan_detail: { cbs_risk_score: "A1" } } }),
+    submitTamselLoanPlanRequest: async () => ok({}),
+    submitTamselLoanPriceRequest: async () => ok({}),
+    getTamselLoanPromissoryRequest: async () => ok({ data: undefined }),
+    submitTamselLoanPromissoryRequest: async () => ok({ data: [] }),
     ...overrides,
   };
   const services = Object.fromEntries(

@@ -1,0 +1,75 @@
+import { expectAccessible } from "./support/accessibility";
+import { enterDashboard, FULL_ACCESS, openDepositService } from "./support/dashboard";
+import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { letSnackBarsGo } from "./support/snack-bars";
+
+const PASSWORD = "Kestrana1";
+const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
+
+test("a long-term deposit's closing goes to a destination deposit and on to its closing task, partly", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  await page.clock.install();
+  const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
+  await openDepositService(page, 3, "0101.8300.3334445.1", "بستن سپرده");
+
+  const screen = page.locator('[data-screen="CloseDepositScreen"]');
+  await expect(
+    screen.getByRole("heading", { name: "تعهد مشتری نسبت به عدم اتصال سپرده درخواستی" }),
+  ).toBeVisible();
+  await page.getByRole("button", { name: "مرحله بعد" }).tap();
+  await expect(page.getByText("لطفا شرایط بستن سپرده را مطالعه و تایید نمایید")).toBeVisible();
+  await expectAccessible(page, "closing conditions");
+  await page.getByRole("checkbox").check();
+  await letSnackBarsGo(page);
+  await page.getByRole("button", { name: "مرحله بعد" }).tap();
+
+  const selector = page.locator('[data-page="CloseDepositSelectorPage"]');
+  await expect(selector).toContainText("500,000,000 ریال");
+  // Every other deposit of the customer is a destination; the one being closed is not.
+  const destinations = selector.getByRole("button", { name: /شماره شبا/ });
+  await expect(destinations).toHaveCount(6);
+  await expect(selector.getByRole("button", { name: /0101\.8300\.3334445\.1/ })).toHaveCount(0);
+  await page.getByRole("button", { name: "تایید و بستن سپرده" }).tap();
+  const choose = page.getByText(/لطفا یکی از سپرده/);
+  await expect(choose).toBeVisible();
+  expect(withoutZwnj((await choose.textContent()) ?? "")).toBe("لطفا یکی از سپردهها را انتخاب نمایید");
+  await letSnackBarsGo(page);
+  await destinations.first().tap();
+  await expect(destinations.first()).toHaveAttribute("aria-pressed", "true");
+  await expectAccessible(page, "closing destination");
+  await page.getByRole("button", { name: "تایید و بستن سپرده" }).tap();
+  await expect(page.getByText(/شما درخواست بستن سپرده زیر را دارید/)).toBeVisible();
+  await page.getByRole("dialog").getByRole("button", { name: "بستن سپرده" }).tap();
+
+  // The engine returns the long-term task, whose screen takes the closing's place.
+  const task = page.locator('[data-screen="CloseLongTermDepositScreen"]');
+  await expect(task.getByRole("heading", { name: "نوع بستن سپرده را انتخاب کنید" })).toBeVisible();
+  await expect(screen).toHaveCount(0);
+  await page.getByRole("button", { name: "تایید درخواست بستن سپرده" }).tap();
+  await expect(page.getByText("لطفا نوع بستن سپرده را انتخاب نمایید")).toBeVisible();
+  await letSnackBarsGo(page);
+  await page.getByRole("button", { name: "بستن قسمتی از سپرده" }).tap();
+  await expect(page.getByText("مبلغ درخواستی باید مضربی از 1,000,000 ریال باشد")).toBeVisible();
+  await page.getByRole("button", { name: "مبلغ درخواستی را انتخاب کنید" }).tap();
+  // The suggestions are the balance's quarters.
+  await expect(page.getByRole("button", { name: "125,000,000 ریال" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "500,000,000 ریال" })).toBeVisible();
+  const amount = page.getByLabel("مبلغ درخواستی");
+  await amount.pressSequentially("2500000");
+  await expect(amount).toHaveValue("2,500,000");
+  await expectAccessible(page, "partial closing");
+  await page.getByRole("button", { name: "تایید درخواست بستن سپرده" }).tap();
+  await expect(page.getByText("مبلغ درخواستی باید مضربی از 1000000 ریال باشد")).toBeVisible();
+  await letSnackBarsGo(page);
+  await page.getByRole("button", { name: "250,000,000 ریال" }).tap();
+  await page.getByRole("button", { name: "تایید درخواست بستن سپرده" }).tap();
+  await page.getByRole("dialog").getByRole("button", { name: "بستن سپرده" }).tap();
+
+  await expect(task.getByText("درخواست شما با موفقیت ثبت شد!")).toBeVisible();
+  await page.getByRole("button", { name: "بازگشت" }).last().tap();
+  await expect(task).toHaveCount(0);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
+});

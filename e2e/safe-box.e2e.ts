@@ -1,0 +1,168 @@
+import type { Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility";
+import { openHalvixServices } from "./support/dashboard";
+import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { letSnackBarsGo } from "./support/snack-bars";
+
+const PASSWORD = "Kestrana1";
+const SAFE_BOX = "273dfc4b-977a-4ddc-a493-346887113590";
+const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
+
+const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
+const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
+const sheetOf = (page: Page, name: string) => page.locator(`[data-sheet="${name}"]`);
+
+/** The box list, the safe-box tile enabled at the bank before the app reads its menu. */
+async function openSafeBoxes(page: Page, sandboxUrl: string) {
+  await page.clock.install();
+  await page.request.post(`${sandboxUrl}/__sandbox/app-config`, {
+    data: { menuItem: { uuid: SAFE_BOX, is_disable: false, message: null } },
+  });
+  const session = await openHalvixServices(page, sandboxUrl, PASSWORD);
+  await page
+    .locator('[data-page="ListHalvixServicesPage"]')
+    .getByRole("button", { name: /صندوق امانات/ })
+    .tap();
+  const list = pageOf(page, "SafeBoxPage");
+  await expect(list).toBeInViewport();
+  return { session, list };
+}
+
+/** From the list's rent button through rules, branch and kind to the date sheet. */
+async function rentUpToTheSlot(page: Page, list: ReturnType<typeof pageOf>, kind: string) {
+  await list.getByRole("button", { name: "اجاره صندوق" }).tap();
+  const rules = pageOf(page, "AddSafeBoxRulePage");
+  await expect(rules.getByRole("heading", { name: "شرایط و مقررات صندوق امانات" })).toBeVisible();
+  await expect(rules.getByRole("button", { name: "ادامه" })).toBeDisabled();
+  await rules.getByRole("checkbox").tap();
+  await rules.getByRole("button", { name: "ادامه" }).tap();
+
+  const branches = pageOf(page, "AddSafeBoxBranchListPage");
+  await expect(branches).toBeInViewport();
+  await branches.getByRole("textbox").fill("۱۲");
+  await expect(branches.locator("[data-branch]")).toHaveCount(1);
+  await branches.locator('[data-branch="11"]').tap();
+  await branches.getByRole("button", { name: "ادامه" }).tap();
+
+  const kinds = pageOf(page, "AddSafeBoxListPage");
+  await expect(kinds.getByRole("heading")).toContainText("تهران - شعبه مرکزی 1203");
+  await expect(kinds.locator('[data-fund="103"]')).toContainText("ظرفیت تکمیل");
+  await kinds.getByText(kind, { exact: true }).tap();
+  await kinds.getByRole("button", { name: "ادامه" }).tap();
+
+  const slot = sheetOf(page, "AddSafeBoxSelectDateBottomSheet");
+  await expect(slot.getByText("تاریخی انتخاب نشده است")).toBeVisible();
+  await slot.getByRole("button").nth(1).tap();
+  await expect(slot.getByText("برای این تاریخ زمانی در دسترس نیست")).toBeVisible();
+  await slot.getByRole("button").first().tap();
+  await slot.getByRole("button", { name: "9 - 12" }).tap();
+  await expectAccessible(page, "safe-box slot sheet");
+  await slot.getByRole("button", { name: "تایید و ادامه" }).tap();
+  const confirm = sheetOf(page, "AddSafeBoxConfirmBottomSheet");
+  await expect(confirm.getByText("تهران - شعبه مرکزی")).toBeVisible();
+  await confirm.getByRole("button", { name: "تایید و ادامه" }).tap();
+  return sheetOf(page, "SelectPaymentBottomSheet");
+}
+
+test("a box rented from the wallet ends on its receipt; the list then holds the waiting request and refuses another", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const { session, list } = await openSafeBoxes(page, sandboxUrl);
+  await expect(list.locator("[data-box]")).toHaveCount(3);
+  await expectAccessible(page, "safe-box list");
+  // The confirmed box offers its visits; the canceled one has no date row.
+  await expect(list.getByRole("button", { name: "درخواست بازدید" })).toHaveCount(1);
+
+  const payment = await rentUpToTheSlot(page, list, "کوچک");
+  await expect(payment.locator('[data-method="wallet"]')).toHaveAttribute("aria-pressed", "true");
+  await expect(payment).toContainText("1,700,000");
+  await expectAccessible(page, "safe-box payment sheet");
+  await payment.getByRole("button", { name: "پرداخت" }).tap();
+  await expect(page.getByText("از پرداخت خود مطمئن هستید؟")).toBeVisible();
+  await page.getByRole("button", { name: "تایید", exact: true }).tap();
+
+  const receipt = screenOf(page, "AddSafeBoxScreen").locator('[data-screen="TransactionDetailPage"]');
+  await expect(receipt).toBeInViewport();
+  await expect(receipt).toContainText("1,700,000");
+  await expect(sheetOf(page, "SelectPaymentBottomSheet")).toHaveCount(0);
+  await expectAccessible(page, "safe-box receipt");
+
+  // Closing the rental reads the list again: the new request waits and blocks a second one.
+  await screenOf(page, "AddSafeBoxScreen").getByRole("button", { name: "بازگشت" }).first().tap();
+  await expect(list.locator("[data-box]")).toHaveCount(4);
+  await expect(list.locator("[data-box]").first()).toContainText("در انتظار تایید");
+  await letSnackBarsGo(page);
+  await list.getByRole("button", { name: "اجاره صندوق" }).tap();
+  await expect
+    .poll(async () => withoutZwnj((await page.getByRole("status").allTextContents()).join(" ")))
+    .toContain("شما در حال حاضر یک درخواست در انتظار تایید دارید");
+  await expect(screenOf(page, "AddSafeBoxScreen")).toHaveCount(0);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token]);
+});
+
+test("a box rented through the gateway shows its receipt once the browser returns", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const { session, list } = await openSafeBoxes(page, sandboxUrl);
+  // Its price is above the wallet's balance: the gateway is preset.
+  const payment = await rentUpToTheSlot(page, list, "متوسط");
+  await expect(payment.locator('[data-method="gateway"]')).toHaveAttribute("aria-pressed", "true");
+  await payment.getByRole("button", { name: "پرداخت" }).tap();
+  const gatewayOpened = page.context().waitForEvent("page");
+  await page.getByRole("button", { name: "تایید", exact: true }).tap();
+  const browser = screenOf(page, "PayInBrowserWidget");
+  await expect(browser.getByText("2,800,000 ریال")).toBeVisible();
+  await expect(sheetOf(page, "SelectPaymentBottomSheet")).toHaveCount(0);
+  await expectAccessible(page, "safe-box pay in browser");
+  const gateway = await gatewayOpened;
+  await gateway.getByRole("link", { name: "پرداخت", exact: true }).tap();
+  // The return page relays the link to the app, which checks the payment half a second later.
+  const receipt = screenOf(page, "AddSafeBoxScreen").locator('[data-screen="TransactionDetailPage"]');
+  await expect(async () => {
+    await page.clock.runFor(600);
+    await expect(receipt).toBeInViewport({ timeout: 500 });
+  }).toPass();
+  await expect(receipt).toContainText("2,800,000");
+  await gateway.close();
+  await screenOf(page, "AddSafeBoxScreen").getByRole("button", { name: "بازگشت" }).first().tap();
+  await expect(list.locator("[data-box]")).toHaveCount(4);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token]);
+});
+
+test("a visit is booked for the confirmed box and shows in its visit list", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const { session, list } = await openSafeBoxes(page, sandboxUrl);
+  await list.getByRole("button", { name: "لیست بازدیدها" }).tap();
+  const visits = pageOf(page, "ListVisitPage");
+  await expect(visits.getByText("موردی هنوز ثبت نشده است")).toBeVisible();
+  await screenOf(page, "ListVisitScreen").getByRole("button", { name: "بازگشت" }).first().tap();
+
+  await list.getByRole("button", { name: "درخواست بازدید" }).tap();
+  const choice = pageOf(page, "RequestVisitSelectDatePage");
+  await expect(choice.getByText("تاریخی انتخاب نشده است")).toBeVisible();
+  await choice.getByRole("button", { name: "تایید نهایی" }).tap();
+  await expect(page.getByText("لطفا تاریخ و زمان بازدید را انتخاب کنید")).toBeVisible();
+  await choice.getByRole("button").first().tap();
+  await choice.getByRole("button", { name: "13 - 15" }).tap();
+  await expectAccessible(page, "safe-box visit booking");
+  await choice.getByRole("button", { name: "تایید نهایی" }).tap();
+  const done = pageOf(page, "RequestVisitSafeBoxFinalPage");
+  await expect(done.getByText("درخواست بازدید از صندوق با موفقیت ثبت شد!")).toBeVisible();
+  await expect(done).toContainText("13 تا 15");
+  await expect(done).toContainText("تهران، میدان ونک");
+  await expectAccessible(page, "safe-box visit booked");
+  await screenOf(page, "RequestVisitSafeBoxScreen").getByRole("button", { name: "بازگشت" }).first().tap();
+
+  await list.getByRole("button", { name: "لیست بازدیدها" }).tap();
+  await expect(visits.locator("article")).toHaveCount(1);
+  await expect(visits).toContainText("13 تا 15");
+  await expectAccessible(page, "safe-box visits");
+  await expectNoSecretsLeaked(page, consoleLines, [session.token]);
+});

@@ -1,0 +1,292 @@
+import type { ReactElement } from "react";
+import { navigator } from "#core/navigation";
+import { findMainController } from "#core/network/headers";
+import { ApiException, type ApiResult } from "#core/network/legacy";
+import { Controller } from "#core/state";
+import {
+  type CustomerDepositsRequest,
+  type CustomerDepositsResponse,
+  type Deposit,
+  type DepositBalanceRequestData,
+  type DepositBalanceResponseData,
+  DepositServices,
+} from "#features/deposits";
+import { FeatureDialogs } from "#features/loans";
+import {
+  BPMSServices,
+  type GetTaskDataRequest,
+  type GetTaskDataResponse,
+  getTaskDataRequest,
+  ProcessKeys,
+  type StartProcessRequest,
+  type StartProcessResponse,
+  startProcessRequest,
+  type Task,
+  type TaskDataFormField,
+} from "#features/process";
+import { AppUtil } from "#kit/app-util";
+import { PageController } from "#kit/page-view";
+import { SnackBarUtil } from "#kit/snack-bar";
+import { REFUSAL_TITLE, refusalText } from "../refusals";
+import { failLoadingPage, loadBalance } from "./balance-step";
+
+export const ClosePages = Object.freeze({ balance: 0, confirm: 1, selector: 2, result: 3, taskData: 4 });
+
+export const CloseDepositTexts = Object.freeze({
+  acceptConditions: "لطفا شرایط بستن سپرده را مطالعه و تایید نمایید",
+  noOtherDeposit: "بستن سپرده زمانی امکان‌پذیر است که سپرده دیگری در بانک کسترانا داشته باشید",
+  chooseDeposit: "لطفا یکی از سپرده‌ها را انتخاب نمایید",
+  noTask: "مرحله بعدی درخواست از بانک دریافت نشد. دوباره تلاش کنید",
+});
+
+/** The start variables of "DepositClosing", in the engine's key order. */
+export interface CloseDepositStartProcessVariables extends Record<string, unknown> {
+  customerNumber: string;
+  sourceDeposit: string;
+  destinationDeposit: string | null;
+}
+
+export interface CloseDepositDependencies {
+  getDepositBalance: (request: DepositBalanceRequestData) => Promise<ApiResult<DepositBalanceResponseData>>;
+  getCustomerDeposits: (request: CustomerDepositsRequest) => Promise<ApiResult<CustomerDepositsResponse>>;
+  startProcess: (request: StartProcessRequest) => Promise<ApiResult<StartProcessResponse>>;
+  getTaskData: (request: GetTaskDataRequest) => Promise<ApiResult<GetTaskDataResponse>>;
+  /** "بستن سپرده" of the dialog runs `confirm`. */
+  showConfirm: (depositNumber: string, confirm: () => void) => void;
+  /** Replaces the closing screen with the long-term closing task. */
+  openLongTermClosing: (task: Task, formFields: readonly TaskDataFormField[]) => void;
+  newUuid: () => string;
+}
+
+/** The long-term closing task's screen; the screen module hands it in, so the two do not import each other. */
+let longTermScreen: ((task: Task, formFields: readonly TaskDataFormField[]) => ReactElement) | undefined;
+
+export function setLongTermClosingScreen(
+  screen: (task: Task, formFields: readonly TaskDataFormField[]) => ReactElement,
+): void {
+  longTermScreen = screen;
+}
+
+const defaults = (): CloseDepositDependencies => ({
+  getDepositBalance: (request) => DepositServices.getDepositBalanceRequest(request),
+  getCustomerDeposits: (request) => DepositServices.getCustomerDeposits(request),
+  startProcess: (request) => BPMSServices.startProcess(request),
+  getTaskData: (request) => BPMSServices.getTaskData(request),
+  showConfirm: (depositNumber, confirm) =>
+    FeatureDialogs.showConfirmCloseDeposit(navigator, depositNumber, () => navigator.pop(), confirm),
+  openLongTermClosing: (task, formFields) => {
+    if (longTermScreen) void navigator.pushReplacement(longTermScreen(task, formFields));
+  },
+  newUuid: () => crypto.randomUUID(),
+});
+
+/** Whether a balance must go somewhere: present and not zero. */
+export function needsDestination(balance: number | undefined): boolean {
+  return balance !== undefined && balance !== 0;
+}
+
+/**
+ * The closing of one deposit: its balance, the conditions, a destination
+ * for the money left, the confirmation and the process start; a returned
+ * task goes on to the long-term closing screen.
+ */
+export class CloseDepositController extends Controller {
+  readonly pageController = new PageController({ initialPage: ClosePages.balance });
+  balanceResponse: DepositBalanceResponseData | undefined;
+  isChecked = false;
+  deposits: Deposit[] = [];
+  selectedDeposit: Deposit | undefined;
+  isLoading = false;
+  isError = false;
+  errorMessage = "";
+  _task: Task | undefined;
+  /** One start per confirmed closing: a retry after a lost answer sends the same tracking number. */
+  private startRequest: StartProcessRequest | undefined;
+  private readonly deps: CloseDepositDependencies;
+
+  constructor(
+    readonly deposit: Deposit,
+    dependencies: Partial<CloseDepositDependencies> = {},
+  ) {
+    super();
+    this.deps = { ...defaults(), ...dependencies };
+  }
+
+  private get customerNumber(): string {
+    return findMainController()?.authInfoData?.customer_number ?? "";
+  }
+
+  get sourceNumber(): string {
+    return this.deposit.DepositNumber ?? "";
+  }
+
+  get balance(): number | undefined {
+    return this.balanceResponse?.data?.balance;
+  }
+
+  get showsDestinations(): boolean {
+    return this.deposits.length > 0 && needsDestination(this.balance);
+  }
+
+  override onInit(): void {
+    void this.getDepositBalanceRequest();
+  }
+
+  private failPage(exception: { message: string; code: number }): void {
+    failLoadingPage(this, exception);
+  }
+
+  getDepositBalanceRequest(): Promise<void> {
+    return loadBalance(this, () =>
+      this.deps.getDepositBalance({
+        trackingNumber: this.deps.newUuid(),
+        depositNumber: this.sourceNumber,
+        customerNumber: this.customerNumber,
+      }),
+    );
+  }
+
+  setChecked(value: boolean): void {
+    this.isChecked = value;
+    this.update();
+  }
+
+  validateConfirmPage(): void {
+    if (this.isLoading) return;
+    if (!this.isChecked) {
+      SnackBarUtil.showInfoSnackBar(CloseDepositTexts.acceptConditions);
+      return;
+    }
+    void this._getDepositListRequest();
+  }
+
+  async _getDepositListRequest(): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    const result = await this.deps.getCustomerDeposits({
+      trackingNumber: this.deps.newUuid(),
+      customerNumber: this.customerNumber,
+    });
+    if (this.isClosed) return;
+    this.isLoading = false;
+    this.update();
+    if (!result.isSuccess) {
+      SnackBarUtil.showApiFailure(result.exception);
+      return;
+    }
+    if (!result.model.data?.deposits) {
+      SnackBarUtil.showApiFailure(ApiException.responseDecoding(result.statusCode));
+      return;
+    }
+    this._handleResponse(result.model);
+    void AppUtil.nextPageController(this.pageController, this.isClosed);
+  }
+
+  /** Every other deposit of the customer, in the answer's order; only the source itself is left out. */
+  _handleResponse(answer: CustomerDepositsResponse): void {
+    this.deposits = (answer.data?.deposits ?? []).filter(
+      (deposit) => deposit.DepositNumber !== this.sourceNumber,
+    );
+    this.update();
+  }
+
+  setSelectedDeposit(deposit: Deposit): void {
+    this.selectedDeposit = deposit;
+    this.startRequest = undefined;
+    this.update();
+  }
+
+  validateSelectorPage(): void {
+    if (this.isLoading) return;
+    if (needsDestination(this.balance)) {
+      if (this.deposits.length === 0) {
+        SnackBarUtil.showInfoSnackBar(CloseDepositTexts.noOtherDeposit);
+        return;
+      }
+      if (!this.selectedDeposit) {
+        SnackBarUtil.showInfoSnackBar(CloseDepositTexts.chooseDeposit);
+        return;
+      }
+    }
+    this._showConfirmDialog();
+  }
+
+  _showConfirmDialog(): void {
+    this.deps.showConfirm(this.sourceNumber, () => {
+      void this._closeDepositRequest();
+      navigator.pop();
+    });
+  }
+
+  startVariables(): CloseDepositStartProcessVariables {
+    // A zero balance goes nowhere, whatever was chosen before.
+    const destination = needsDestination(this.balance) ? this.selectedDeposit?.DepositNumber : undefined;
+    return {
+      customerNumber: this.customerNumber,
+      sourceDeposit: this.sourceNumber,
+      destinationDeposit: destination ?? null,
+    };
+  }
+
+  async _closeDepositRequest(): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.update();
+    this.startRequest ??= startProcessRequest(ProcessKeys.depositClosing, this.startVariables());
+    const result = await this.deps.startProcess(this.startRequest);
+    if (this.isClosed) return;
+    this.isLoading = false;
+    this.update();
+    if (!result.isSuccess) {
+      SnackBarUtil.showApiFailure(result.exception);
+      return;
+    }
+    // The engine's 409 takes the success path; a 200 that says it failed is a refusal.
+    if (result.statusCode !== 409 && result.model.success === false) {
+      SnackBarUtil.showSnackBar(refusalText(result.model.message), REFUSAL_TITLE);
+      return;
+    }
+    const tasks = result.model.data?.taskList ?? [];
+    if (tasks.length === 0) {
+      void AppUtil.nextPageController(this.pageController, this.isClosed);
+      return;
+    }
+    AppUtil.gotoPageController(this.isClosed, ClosePages.taskData, this.pageController);
+    this._handleTask(tasks);
+  }
+
+  /** The first returned task goes on, whatever its key. */
+  _handleTask(tasks: readonly Task[]): void {
+    this._task = tasks[0];
+    void this.getTaskDataRequest();
+  }
+
+  async getTaskDataRequest(): Promise<void> {
+    if (this.isLoading) return;
+    const task = this._task;
+    if (!task?.id) {
+      this.isError = true;
+      this.errorMessage = CloseDepositTexts.noTask;
+      this.update();
+      return;
+    }
+    this.isError = false;
+    this.isLoading = true;
+    this.update();
+    const result = await this.deps.getTaskData(getTaskDataRequest(task.id));
+    if (this.isClosed) return;
+    this.isLoading = false;
+    this.update();
+    if (!result.isSuccess) return this.failPage(result.exception);
+    if (result.model.success === false) {
+      this.isError = true;
+      this.errorMessage = refusalText(result.model.message);
+      this.update();
+      SnackBarUtil.showSnackBar(this.errorMessage, REFUSAL_TITLE);
+      return;
+    }
+    const formFields = result.model.data?.formFields;
+    if (!formFields) return this.failPage(ApiException.responseDecoding(result.statusCode));
+    this.deps.openLongTermClosing(task, formFields);
+  }
+}

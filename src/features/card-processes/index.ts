@@ -1,0 +1,36 @@
+export {
+  type AddressField,
+  buildLinearAddress,
+  CARD_ISSUE_ADDRESS,
+  CARD_REISSUE_ADDRESS,
+  type DeliveryAddressFlow,
+  DeliveryAddressForm,
+  inquiryCity,
+  MAP_ROW_TEXT,
+  parseWhole,
+  pointText,
+  taskAddressFlow,
+} from "./address/delivery-address";
+export {
+  AddressFields,
+  type AddressFieldsProps,
+  PostalCodeRow,
+  type PostalCodeRowProps,
+} from "./address/delivery-address-fields";
+export { DeliveryAddressInquiry, type InquiryHost } from "./address/postal-code-inquiry";
+export { CardDesignChoice, centreOffset } from "./design/card-design";
+export {
+  CardColorItemWidget,
+  type CardColorItemWidgetProps,
+  CardDesignPage,
+  type CardDesignPageProps,
+  DEFAULT_CARD_TEXT,
+} from "./design/card-design-page";
+export {
+  CardPhysicalIssueStartScreen,
+  CardReissueStartScreen,
+  CloseDepositScreen,
+  CloseLongTermDepositScreen,
+  DocumentCompletionGetCustomerDocumentsScreen,
+} from "./lazy-screens";
+export { cardProcessTaskScreens } from "./task-screens";

@@ -1,0 +1,261 @@
+import { navigator } from "#core/navigation";
+import { findMainController } from "#core/network/headers";
+import { ApiException, type ApiResult } from "#core/network/legacy";
+import { decryptRSAData } from "#core/security";
+import { Controller } from "#core/state";
+import {
+  type CardIssuanceRequest,
+  type CardIssuanceResponse,
+  CardServices,
+  checkDevicePublicKey,
+  defaultCardChangePasswordDependencies,
+  type KeyCheckOutcome,
+  type PublicKeyCheckDependencies,
+} from "#features/cards";
+import { FeatureDialogs } from "#features/loans";
+import { AppUtil } from "#kit/app-util";
+import { PageController } from "#kit/page-view";
+import { SnackBarUtil } from "#kit/snack-bar";
+import { CARD_ISSUE_ADDRESS, DeliveryAddressForm } from "../address/delivery-address";
+import { type AddressInquiry, DeliveryAddressInquiry } from "../address/postal-code-inquiry";
+import { CardDesignChoice, defaultTemplatesRequest, type TemplatesRequest } from "../design/card-design";
+import { REFUSAL_TITLE, refusalText } from "../refusals";
+
+/** The deposit type whose cards carry the pilgrimage committee's QR code. */
+const PILGRIM_GROUP = "9298";
+
+/** A pilgrim deposit's second dotted group is "9298"; a number of fewer groups is not one. */
+export function isPilgrimDeposit(depositNumber: string): boolean {
+  return depositNumber.split(".")[1] === PILGRIM_GROUP;
+}
+
+export const IssuePages = Object.freeze({ state: 0, address: 1, design: 2, result: 3 });
+
+export interface CardPhysicalIssueDependencies extends PublicKeyCheckDependencies {
+  templates: TemplatesRequest;
+  /** The postal-code lookup; the bank's by default. */
+  inquire?: AddressInquiry;
+  cardIssuance: (request: CardIssuanceRequest) => Promise<ApiResult<CardIssuanceResponse>>;
+  decrypt: (text: string) => Promise<string>;
+  /** The pilgrim-card consent; `confirm` runs when the customer agrees. */
+  showPilgrimConsent: (back: () => void, confirm: () => void) => void;
+  closeOverlays: () => void;
+}
+
+const defaults = (): CardPhysicalIssueDependencies => ({
+  ...defaultCardChangePasswordDependencies,
+  templates: defaultTemplatesRequest,
+  cardIssuance: (request) => CardServices.cardIssuance(request),
+  decrypt: decryptRSAData,
+  showPilgrimConsent: (back, confirm) => FeatureDialogs.showZaerCardWarningDialog(navigator, back, confirm),
+  closeOverlays: () => navigator.popUntil((route) => route.kind === "screen"),
+});
+
+/**
+ * The order of a physical card for one deposit: the device key the bank
+ * encrypts the card's secrets to, the designs, the delivery address, the
+ * pilgrim consent and the order. The secrets live here and go with the screen.
+ */
+export class CardPhysicalIssueStartController extends Controller {
+  readonly pageController = new PageController({ initialPage: IssuePages.state });
+  readonly address = new DeliveryAddressForm(CARD_ISSUE_ADDRESS);
+  readonly design = new CardDesignChoice();
+  readonly inquiry: DeliveryAddressInquiry;
+  isLoading = false;
+  hasError = false;
+  errorMessage = "";
+  get isInquiryLoading(): boolean {
+    return this.inquiry.isLoading;
+  }
+  issuanceResponse: CardIssuanceResponse | undefined;
+  /** A secret that did not decrypt; the result page shows "-" in its place. */
+  unreadableSecrets = false;
+  isPasswordVisible = false;
+  isCvv2Visible = false;
+  /** One identifier per order as confirmed: a retry of the same order sends it again. */
+  private orderTrackingNumber: string | undefined;
+  private readonly deps: CardPhysicalIssueDependencies;
+
+  constructor(
+    readonly depositNumber: string,
+    dependencies: Partial<CardPhysicalIssueDependencies> = {},
+  ) {
+    super();
+    this.deps = { ...defaults(), ...dependencies };
+    this.inquiry = new DeliveryAddressInquiry(this.address, this, this.deps.inquire);
+  }
+
+  get customerNumber(): string {
+    return findMainController()?.authInfoData?.customer_number ?? "";
+  }
+
+  override onInit(): void {
+    void this.getMorvanePublicKeyRequest();
+  }
+
+  override onClose(): void {
+    this.issuanceResponse = undefined;
+  }
+
+  private readonly keyHost = {
+    isClosed: () => this.isClosed,
+    setLoading: (loading: boolean) => {
+      this.isLoading = loading;
+      if (loading) this.hasError = false;
+      this.update();
+    },
+  };
+
+  private fail(message: string): void {
+    this.hasError = true;
+    this.errorMessage = message;
+    this.update();
+  }
+
+  async getMorvanePublicKeyRequest(): Promise<void> {
+    if (this.isLoading) return;
+    const outcome: KeyCheckOutcome = await checkDevicePublicKey(this.deps, this.customerNumber, this.keyHost);
+    if (outcome.kind === "failed") return this.fail(outcome.exception.message);
+    if (outcome.kind === "ready") await this._getCardTemplatesRequest();
+  }
+
+  async _getCardTemplatesRequest(): Promise<void> {
+    this.isLoading = true;
+    this.hasError = false;
+    this.update();
+    const result = await this.deps.templates({
+      trackingNumber: this.deps.newUuid(),
+      customerNumber: this.customerNumber,
+      depositNumber: this.depositNumber,
+    });
+    if (this.isClosed) return;
+    this.isLoading = false;
+    if (!result.isSuccess) {
+      this.fail(result.exception.message);
+      SnackBarUtil.showApiFailure(result.exception);
+      return;
+    }
+    // Without its "data" the answer says nothing of the designs: it cannot be read.
+    if (!result.model.data) {
+      const unreadable = ApiException.responseDecoding(result.statusCode);
+      this.fail(unreadable.message);
+      SnackBarUtil.showApiFailure(unreadable);
+      return;
+    }
+    this.design._handleCardTemplates(result.model.data.cardTemplates);
+    this.update();
+    void AppUtil.nextPageController(this.pageController, this.isClosed);
+  }
+
+  setSelectedCardColorData: CardDesignChoice["setSelectedCardColorData"] = (index, color) => {
+    this.design.setSelectedCardColorData(index, color);
+    this.orderTrackingNumber = undefined;
+    this.update();
+  };
+
+  postalCodeChanged(): void {
+    this.inquiry.changed();
+  }
+
+  validateCustomerAddressInquiry(): Promise<void> {
+    return this.inquiry.validateCustomerAddressInquiry();
+  }
+
+  get canEnableContinueButton(): boolean {
+    return this.address.canContinue();
+  }
+
+  /** The confirm sheet's "تائید آدرس": every flag from its rule, then the design page. */
+  validateRequestCard(): void {
+    AppUtil.hideKeyboard();
+    const holds = this.address.validate();
+    this.orderTrackingNumber = undefined;
+    this.update();
+    if (holds) void AppUtil.nextPageController(this.pageController, this.isClosed);
+  }
+
+  checkZaerCard(): void {
+    if (this.isLoading) return;
+    if (!isPilgrimDeposit(this.depositNumber)) {
+      void this._cardIssuanceRequest();
+      return;
+    }
+    this.deps.showPilgrimConsent(
+      () => navigator.pop(),
+      () => {
+        this.deps.closeOverlays();
+        void this._cardIssuanceRequest();
+      },
+    );
+  }
+
+  /** The order's body, in the bank's key order; texts as typed. */
+  issuanceRequest(): CardIssuanceRequest {
+    const point = this.address.selectedLocation;
+    this.orderTrackingNumber ??= this.deps.newUuid();
+    return {
+      trackingNumber: this.orderTrackingNumber,
+      customerNumber: this.customerNumber,
+      templateId: this.design.templateId(),
+      depositNumber: this.depositNumber,
+      postalCode: this.address.postalCodeNumber(),
+      addressInfo: this.address.addressInfo(),
+      longitude: point?.longitude,
+      latitude: point?.latitude,
+    };
+  }
+
+  async _cardIssuanceRequest(): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.update();
+    const result = await this.deps.cardIssuance(this.issuanceRequest());
+    if (this.isClosed) return;
+    if (!result.isSuccess) {
+      this.isLoading = false;
+      this.update();
+      SnackBarUtil.showApiFailure(result.exception);
+      return;
+    }
+    const reply = result.model;
+    if (reply.success === false) {
+      this.isLoading = false;
+      this.update();
+      SnackBarUtil.showSnackBar(refusalText(reply.message), REFUSAL_TITLE);
+      return;
+    }
+    // The order is placed: secrets that cannot be read still lead to the result, shown as "-".
+    const data = reply.data;
+    let cvv2 = data?.cvv2;
+    let pin2 = data?.pin2;
+    let unreadable = false;
+    try {
+      if (cvv2) cvv2 = await this.deps.decrypt(cvv2);
+      if (pin2) pin2 = await this.deps.decrypt(pin2);
+    } catch {
+      cvv2 = undefined;
+      pin2 = undefined;
+      unreadable = true;
+    }
+    if (this.isClosed) return;
+    this.isLoading = false;
+    this.issuanceResponse = { ...reply, data: data ? { ...data, cvv2, pin2 } : undefined };
+    this.unreadableSecrets = unreadable;
+    this.update();
+    if (unreadable) SnackBarUtil.showInfoSnackBar(UNREADABLE_SECRETS_TEXT);
+    void AppUtil.nextPageController(this.pageController, this.isClosed);
+  }
+
+  toggleShowPassword(): void {
+    this.isPasswordVisible = !this.isPasswordVisible;
+    this.update();
+  }
+
+  toggleShowCVV2(): void {
+    this.isCvv2Visible = !this.isCvv2Visible;
+    this.update();
+  }
+}
+
+export const UNREADABLE_SECRETS_TEXT =
+  "کارت شما صادر شد، اما CVV2 و رمز دوم روی این دستگاه خوانا نیست. برای دریافت آن‌ها از خدمات رمز کارت استفاده کنید";

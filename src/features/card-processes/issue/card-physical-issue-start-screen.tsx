@@ -1,0 +1,195 @@
+import { navigator } from "#core/navigation";
+import { useController, useControllerUpdates, useScreenController } from "#core/state";
+import { AppUtil } from "#kit/app-util";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { Gap, ModalSheet, SheetContent, SheetHandle, useCloseSheet } from "#kit/common-sheets";
+import { DialogButton, DialogButtonRow } from "#kit/dialogs";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { PageView } from "#kit/page-view";
+import { resultPageStyles, VirtualBranchLoadingPage } from "#kit/pages";
+import { CustomSafeArea } from "#kit/theme";
+import { CustomAppBar, DetailItemWidget, EdgeInsets, useCloseCurrentRoute } from "#kit/views";
+import { AddressFields, PostalCodeRow } from "../address/delivery-address-fields";
+import styles from "../card-processes.module.css";
+import { CardDesignPage } from "../design/card-design-page";
+import {
+  type CardPhysicalIssueDependencies,
+  CardPhysicalIssueStartController,
+} from "./card-physical-issue-start-controller";
+
+export const CARD_ISSUE_TITLE = "آدرس دریافت کارت بانکی";
+const CONFIRM_QUESTION = "این آدرس را برای دریافت کارت تائید می‌کنید؟";
+/** A value the answer lacks, or a secret this device cannot read. */
+const MISSING = "-";
+
+function StatePage() {
+  const controller = useController(CardPhysicalIssueStartController);
+  const close = useCloseCurrentRoute();
+  return (
+    <VirtualBranchLoadingPage
+      padding={EdgeInsets.symmetric({ horizontal: 16 })}
+      isLoading={controller.isLoading}
+      isError={controller.hasError}
+      errorMessage={controller.errorMessage}
+      onRetry={() => void controller.getMorvanePublicKeyRequest()}
+      onBack={close}
+    />
+  );
+}
+
+function ConfirmAddressSheet({ controller }: { controller: CardPhysicalIssueStartController }) {
+  const close = useCloseSheet();
+  return (
+    <SheetContent>
+      <SheetHandle />
+      <Gap size={16} />
+      <p className={styles.center}>{CONFIRM_QUESTION}</p>
+      <Gap size={12} />
+      <p className={styles.center}>{controller.address.linearAddress()}</p>
+      <Gap size={24} />
+      <DialogButtonRow>
+        <DialogButton kind="outlined" label="اصلاح آدرس" onPressed={() => close()} />
+        <DialogButton
+          kind="filled"
+          label="تائید آدرس"
+          onPressed={() => {
+            close();
+            controller.validateRequestCard();
+          }}
+        />
+      </DialogButtonRow>
+    </SheetContent>
+  );
+}
+
+function AddressPage() {
+  const controller = useController(CardPhysicalIssueStartController);
+  const form = controller.address;
+  return (
+    <section className={styles.page} data-page="CardPhysicalIssueStartAddressPage">
+      <PostalCodeRow
+        form={form}
+        label="کد پستی محل سکونت"
+        isLoading={controller.isInquiryLoading}
+        onChanged={() => controller.postalCodeChanged()}
+        onInquire={() => void controller.validateCustomerAddressInquiry()}
+      />
+      {form.isAddressVisible && (
+        <>
+          <AddressFields form={form} onChanged={() => controller.update()} />
+          <ContinueButtonWidget
+            title="ادامه"
+            isLoading={controller.isLoading}
+            isEnabled={controller.canEnableContinueButton}
+            onPressed={() => {
+              if (!controller.canEnableContinueButton) return;
+              AppUtil.hideKeyboard();
+              void navigator.showBottomSheet(
+                <ModalSheet>
+                  <ConfirmAddressSheet controller={controller} />
+                </ModalSheet>,
+              );
+            }}
+          />
+        </>
+      )}
+    </section>
+  );
+}
+
+function DesignPage() {
+  const controller = useController(CardPhysicalIssueStartController);
+  return (
+    <CardDesignPage
+      choice={controller.design}
+      buttonTitle="انتخاب و ادامه"
+      isLoading={controller.isLoading}
+      onContinue={() => controller.checkZaerCard()}
+      onSelect={controller.setSelectedCardColorData}
+      onChanged={() => controller.update()}
+    />
+  );
+}
+
+function ResultPage() {
+  const controller = useController(CardPhysicalIssueStartController);
+  const close = useCloseCurrentRoute();
+  const data = controller.issuanceResponse?.data;
+  // An order placed without its details still says so; what is missing reads "-".
+  const unreadable = controller.unreadableSecrets || data === undefined;
+  return (
+    <section className={styles.page} data-page="CardPhysicalIssueStartResultPage">
+      <div className={`${styles.grow} ${resultPageStyles.result}`}>
+        <AppIcon icon={SvgIcons.transactionSuccess} size={72} />
+        <p className={resultPageStyles.success}>درخواست موفق</p>
+        <p className={styles.center}>درخواست صدور کارت شما ثبت شد!</p>
+        <div className={resultPageStyles.card}>
+          <DetailItemWidget label="شماره مشتری" value={controller.customerNumber} />
+          <div className={resultPageStyles.line} />
+          <DetailItemWidget
+            label="شماره کارت"
+            value={data ? AppUtil.splitCardNumber(data.pan ?? "", " - ") : MISSING}
+          />
+          <div className={resultPageStyles.line} />
+          {unreadable ? (
+            <DetailItemWidget label="CVV2" value={MISSING} />
+          ) : (
+            <DetailItemWidget
+              label="CVV2"
+              value={data?.cvv2 ?? ""}
+              showToggle
+              isVisible={controller.isCvv2Visible}
+              onToggle={() => controller.toggleShowCVV2()}
+            />
+          )}
+          <div className={resultPageStyles.line} />
+          {unreadable ? (
+            <DetailItemWidget label="رمز دوم" value={MISSING} />
+          ) : (
+            <DetailItemWidget
+              label="رمز دوم"
+              value={data?.pin2 ?? ""}
+              showToggle
+              isVisible={controller.isPasswordVisible}
+              onToggle={() => controller.toggleShowPassword()}
+            />
+          )}
+          <div className={resultPageStyles.line} />
+          <DetailItemWidget label="تاریخ انقضا" value={data?.expireDate || MISSING} />
+        </div>
+      </div>
+      <ContinueButtonWidget title="بازگشت به خدمات سپرده" onPressed={close} />
+    </section>
+  );
+}
+
+export interface CardPhysicalIssueStartScreenProps {
+  depositNumber: string;
+  /** Tests replace the requests and the device key. */
+  dependencies?: Partial<CardPhysicalIssueDependencies>;
+}
+
+/** The order of a physical card for a deposit: key check, address, design, result. */
+export function CardPhysicalIssueStartScreen({
+  depositNumber,
+  dependencies,
+}: CardPhysicalIssueStartScreenProps) {
+  const controller = useScreenController(
+    CardPhysicalIssueStartController,
+    () => new CardPhysicalIssueStartController(depositNumber, dependencies),
+  );
+  useControllerUpdates(controller);
+  return (
+    <CustomSafeArea>
+      <div className={styles.screen} dir="rtl" data-screen="CardPhysicalIssueStartScreen">
+        <CustomAppBar title={CARD_ISSUE_TITLE} />
+        <PageView controller={controller.pageController} className={styles.pages}>
+          <StatePage />
+          <AddressPage />
+          <DesignPage />
+          <ResultPage />
+        </PageView>
+      </div>
+    </CustomSafeArea>
+  );
+}

@@ -1,0 +1,166 @@
+import { findMainController } from "#core/network/headers";
+import { ApiException, type ApiResult } from "#core/network/legacy";
+import { Controller } from "#core/state";
+import type { CustomerCard } from "#features/cards";
+import {
+  BPMSServices,
+  ProcessKeys,
+  type StartProcessRequest,
+  type StartProcessResponse,
+  startProcessRequest,
+} from "#features/process";
+import type { AddressInquiryResponseData } from "#features/settings";
+import { AppUtil } from "#kit/app-util";
+import { PageController } from "#kit/page-view";
+import { SnackBarUtil } from "#kit/snack-bar";
+import { CARD_REISSUE_ADDRESS, DeliveryAddressForm } from "../address/delivery-address";
+import { CardDesignChoice, defaultTemplatesRequest, type TemplatesRequest } from "../design/card-design";
+import { REFUSAL_TITLE, refusalText } from "../refusals";
+
+export const ReissuePages = Object.freeze({ confirm: 0, design: 1, result: 2 });
+
+/** Only a 200 starts the reissue; the engine's 409 is its refusal. */
+const STARTED = 200;
+
+export interface CardReissueDependencies {
+  templates: TemplatesRequest;
+  startProcess: (request: StartProcessRequest) => Promise<ApiResult<StartProcessResponse>>;
+  newUuid: () => string;
+}
+
+const defaults = (): CardReissueDependencies => ({
+  templates: defaultTemplatesRequest,
+  startProcess: (request) => BPMSServices.startProcess(request),
+  newUuid: () => crypto.randomUUID(),
+});
+
+/** The start variables of "CardReissuanceRequest", in the engine's key order. */
+export interface ReIssueCardStartProcessVariables extends Record<string, unknown> {
+  customerNumber: string;
+  customerDepositNumber: string;
+  pan: string;
+  customerAddress: { value: Record<string, unknown> };
+  cardTemplateId: string | null;
+}
+
+/**
+ * A duplicate of one of the customer's cards: the address card management
+ * looked up, the design, then the bank process that issues it.
+ */
+export class CardReissueStartController extends Controller {
+  readonly pageController = new PageController({ initialPage: ReissuePages.confirm });
+  readonly address = new DeliveryAddressForm(CARD_REISSUE_ADDRESS);
+  readonly design = new CardDesignChoice();
+  isLoading = false;
+  startAnswer: StartProcessResponse | undefined;
+  /** One start per confirmed design: a retry after a lost answer sends the same tracking number. */
+  private startRequest: StartProcessRequest | undefined;
+  private readonly deps: CardReissueDependencies;
+
+  constructor(
+    readonly card: CustomerCard | undefined,
+    readonly postalCode: string,
+    readonly inquiryResult: AddressInquiryResponseData | undefined,
+    dependencies: Partial<CardReissueDependencies> = {},
+  ) {
+    super();
+    this.deps = { ...defaults(), ...dependencies };
+  }
+
+  private get customerNumber(): string {
+    return findMainController()?.authInfoData?.customer_number ?? "";
+  }
+
+  get depositNumber(): string {
+    return this.card?.kestrana_card_data?.deposit_number ?? "";
+  }
+
+  override onInit(): void {
+    this.setCustomerTextControllers();
+  }
+
+  setCustomerTextControllers(): void {
+    this.address.fill(this.inquiryResult);
+    this.update();
+  }
+
+  /** The confirm page's button: every flag from its rule, then the designs. */
+  validateConfirmPage(): void {
+    if (this.isLoading) return;
+    AppUtil.hideKeyboard();
+    const holds = this.address.validate();
+    this.startRequest = undefined;
+    this.update();
+    if (!holds) return;
+    // A card without its number or deposit cannot be reissued.
+    if (!this.card?.card_number || this.depositNumber === "") {
+      SnackBarUtil.showApiFailure(ApiException.responseDecoding());
+      return;
+    }
+    void this._getCardTemplatesRequest();
+  }
+
+  async _getCardTemplatesRequest(): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    const result = await this.deps.templates({
+      trackingNumber: this.deps.newUuid(),
+      customerNumber: this.customerNumber,
+      depositNumber: this.depositNumber,
+    });
+    if (this.isClosed) return;
+    this.isLoading = false;
+    this.update();
+    if (!result.isSuccess) {
+      SnackBarUtil.showApiFailure(result.exception);
+      return;
+    }
+    if (!result.model.data) {
+      SnackBarUtil.showApiFailure(ApiException.responseDecoding(result.statusCode));
+      return;
+    }
+    this.design._handleCardTemplates(result.model.data.cardTemplates);
+    this.update();
+    void AppUtil.nextPageController(this.pageController, this.isClosed);
+  }
+
+  setSelectedCardColorData: CardDesignChoice["setSelectedCardColorData"] = (index, color) => {
+    this.design.setSelectedCardColorData(index, color);
+    this.startRequest = undefined;
+    this.update();
+  };
+
+  startVariables(): ReIssueCardStartProcessVariables {
+    const templateId = this.design.templateId();
+    return {
+      customerNumber: this.customerNumber,
+      customerDepositNumber: this.depositNumber,
+      pan: this.card?.card_number ?? "",
+      customerAddress: this.address.bpmsAddress(this.postalCode),
+      cardTemplateId: templateId === null ? null : String(templateId),
+    };
+  }
+
+  async _cardReIssuanceRequest(): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.update();
+    this.startRequest ??= startProcessRequest(ProcessKeys.cardReissuanceRequest, this.startVariables());
+    const result = await this.deps.startProcess(this.startRequest);
+    if (this.isClosed) return;
+    this.isLoading = false;
+    this.update();
+    if (!result.isSuccess) {
+      SnackBarUtil.showApiFailure(result.exception);
+      return;
+    }
+    // The engine's refusal keeps the design page and the choice on it.
+    if (result.statusCode !== STARTED || result.model.success === false) {
+      SnackBarUtil.showSnackBar(refusalText(result.model.message), REFUSAL_TITLE);
+      return;
+    }
+    this.startAnswer = result.model;
+    this.update();
+    void AppUtil.nextPageController(this.pageController, this.isClosed);
+  }
+}

@@ -1,0 +1,182 @@
+import type { Route } from "#core/navigation";
+import { Controller } from "#core/state";
+import {
+  type CompletionDependencies,
+  completeTaskRequest,
+  completeTaskStep,
+  completionDefaults,
+  ProcessKeys,
+  type Task,
+} from "#features/process";
+import { AppUtil } from "#kit/app-util";
+import { PageController } from "#kit/page-view";
+import { SnackBarUtil } from "#kit/snack-bar";
+import { type DeliveryAddressFlow, DeliveryAddressForm, taskAddressFlow } from "../address/delivery-address";
+import { type AddressInquiry, DeliveryAddressInquiry } from "../address/postal-code-inquiry";
+
+export const SAVED_TEXT = "با موفقیت ثبت شد.";
+const NO_TASK_TEXT = "شناسه کار نامشخص است";
+
+/** How one delivery-address task page differs from the other three. */
+export interface DeliveryAddressTaskRow {
+  readonly screenName: string;
+  readonly processKey: string;
+  readonly taskKey: "EditAddress" | "GetNewAddressFromApplicant";
+  readonly title: string;
+  readonly intro: string;
+  readonly postalCodeLabel: string;
+  readonly flow: DeliveryAddressFlow;
+  /** The point card's delete icon in the primary colour. */
+  readonly tintedDelete: boolean;
+}
+
+const ISSUE_TITLE = "صدور کارت فیزیکی";
+const REISSUE_TITLE = "صدور کارت المثنی";
+const INTRO = "کاربر گرامی، لطفا اطلاعات محل سکونت خود را وارد نمایید.";
+const POSTAL_CODE_LABEL = "کد پستی محل سکونت متقاضی";
+const ISSUE_FLOW = taskAddressFlow("لطفا مقدار شهرستان را وارد نمایید");
+const REISSUE_FLOW = taskAddressFlow("مقدار شهرستان را وارد نمایید");
+
+export const DELIVERY_ADDRESS_TASKS: readonly DeliveryAddressTaskRow[] = [
+  {
+    screenName: "CardPhysicalIssueEditAddressScreen",
+    processKey: ProcessKeys.cardIssuanceRequest,
+    taskKey: "EditAddress",
+    title: ISSUE_TITLE,
+    intro: INTRO,
+    postalCodeLabel: POSTAL_CODE_LABEL,
+    flow: ISSUE_FLOW,
+    tintedDelete: false,
+  },
+  {
+    screenName: "CardPhysicalIssueNewAddressApplicantScreen",
+    processKey: ProcessKeys.cardIssuanceRequest,
+    taskKey: "GetNewAddressFromApplicant",
+    title: ISSUE_TITLE,
+    intro: INTRO,
+    postalCodeLabel: POSTAL_CODE_LABEL,
+    flow: ISSUE_FLOW,
+    tintedDelete: false,
+  },
+  {
+    screenName: "CardReissueEditAddressScreen",
+    processKey: ProcessKeys.cardReissuanceRequest,
+    taskKey: "EditAddress",
+    title: REISSUE_TITLE,
+    intro: INTRO,
+    postalCodeLabel: "اطلاعات آدرس متقاضی",
+    flow: REISSUE_FLOW,
+    tintedDelete: false,
+  },
+  {
+    screenName: "CardReissueNewAddressApplicantScreen",
+    processKey: ProcessKeys.cardReissuanceRequest,
+    taskKey: "GetNewAddressFromApplicant",
+    title: REISSUE_TITLE,
+    intro:
+      "کاربر گرامی، لطفا اطلاعات محل سکونت خود را وارد و تصویر اصل سند یا اجاره نامه محل سکونت خود را بارگذاری نمایید.",
+    postalCodeLabel: POSTAL_CODE_LABEL,
+    flow: REISSUE_FLOW,
+    tintedDelete: true,
+  },
+];
+
+export interface DeliveryAddressTaskDependencies extends CompletionDependencies {
+  /** The postal-code lookup; the bank's by default. */
+  inquire?: AddressInquiry;
+}
+
+/** The task answer of both task keys: {"customerAddress": {"value": {...}}}. */
+export interface CompleteEditAddressTaskData extends Record<string, unknown> {
+  customerAddress: { value: Record<string, unknown> };
+}
+export type CompleteGetNewAddressFromApplicantTaskData = CompleteEditAddressTaskData;
+
+/**
+ * One delivery-address task: the postal code, the address it gives, an
+ * optional map point, and the completion. The four task screens differ
+ * only in their texts.
+ */
+export class DeliveryAddressTaskController extends Controller {
+  readonly address: DeliveryAddressForm;
+  readonly inquiry: DeliveryAddressInquiry;
+  readonly pageController = new PageController({ initialPage: 0 });
+  get isInquiryLoading(): boolean {
+    return this.inquiry.isLoading;
+  }
+  isSubmitLoading = false;
+  /** The screen's own route, closed on success. */
+  route: Route | undefined;
+  private readonly deps: DeliveryAddressTaskDependencies;
+
+  constructor(
+    readonly task: Task,
+    readonly row: DeliveryAddressTaskRow,
+    dependencies: Partial<DeliveryAddressTaskDependencies> = {},
+  ) {
+    super();
+    this.deps = { ...completionDefaults(), ...dependencies };
+    this.address = new DeliveryAddressForm(row.flow);
+    this.inquiry = new DeliveryAddressInquiry(this.address, this, this.deps.inquire);
+  }
+
+  /** The completion step's busy flag is the submit button's spinner. */
+  get busy(): boolean {
+    return this.isSubmitLoading;
+  }
+
+  set busy(value: boolean) {
+    this.isSubmitLoading = value;
+  }
+
+  postalCodeChanged(): void {
+    this.inquiry.changed();
+  }
+
+  validateCustomerAddressInquiry(): Promise<void> {
+    return this.inquiry.validateCustomerAddressInquiry();
+  }
+
+  taskData(): CompleteEditAddressTaskData {
+    return { customerAddress: this.address.bpmsAddress(this.address.postalCode.text) };
+  }
+
+  /** Every rule sets its flag; when all hold the task is answered, a 409 counting as done. */
+  async validateCustomerAddress(): Promise<void> {
+    if (this.isSubmitLoading) return;
+    AppUtil.hideKeyboard();
+    const holds = this.address.validate();
+    this.update();
+    if (!holds) return;
+    const taskId = this.task.id;
+    if (!taskId) {
+      SnackBarUtil.showErrorSnackBar(NO_TASK_TEXT);
+      return;
+    }
+    await completeTaskStep(this, completeTaskRequest(taskId, this.taskData()), SAVED_TEXT, this.deps, {
+      conflictIsSuccess: true,
+    });
+  }
+}
+
+export class CardPhysicalIssueEditAddressController extends DeliveryAddressTaskController {}
+export class CardPhysicalIssueNewAddressApplicantController extends DeliveryAddressTaskController {}
+export class CardReissueEditAddressController extends DeliveryAddressTaskController {}
+export class CardReissueNewAddressApplicantController extends DeliveryAddressTaskController {}
+
+/** Each task screen's controller, by screen name. */
+export const DELIVERY_ADDRESS_CONTROLLERS: Readonly<
+  Record<
+    string,
+    new (
+      task: Task,
+      row: DeliveryAddressTaskRow,
+      dependencies?: Partial<DeliveryAddressTaskDependencies>,
+    ) => DeliveryAddressTaskController
+  >
+> = {
+  CardPhysicalIssueEditAddressScreen: CardPhysicalIssueEditAddressController,
+  CardPhysicalIssueNewAddressApplicantScreen: CardPhysicalIssueNewAddressApplicantController,
+  CardReissueEditAddressScreen: CardReissueEditAddressController,
+  CardReissueNewAddressApplicantScreen: CardReissueNewAddressApplicantController,
+};

@@ -1,0 +1,62 @@
+import { useRoute } from "#core/navigation";
+import { useScreenController } from "#core/state";
+import type { Task, TaskDataFormField } from "#features/process";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { CustomSafeArea } from "#kit/theme";
+import { CustomAppBar } from "#kit/views";
+import { AddressFields, PostalCodeRow } from "../address/delivery-address-fields";
+import styles from "../card-processes.module.css";
+import {
+  DELIVERY_ADDRESS_CONTROLLERS,
+  type DeliveryAddressTaskDependencies,
+  type DeliveryAddressTaskRow,
+} from "./delivery-address-task-controller";
+
+export interface DeliveryAddressTaskScreenProps {
+  task: Task;
+  /** The inbox hands them in; this task reads none of them. */
+  formFields: readonly TaskDataFormField[];
+  row: DeliveryAddressTaskRow;
+  dependencies?: Partial<DeliveryAddressTaskDependencies>;
+}
+
+/** One of the four delivery-address task screens of the card processes. */
+export function DeliveryAddressTaskScreen({ task, row, dependencies }: DeliveryAddressTaskScreenProps) {
+  const type = DELIVERY_ADDRESS_CONTROLLERS[row.screenName];
+  const controller = useScreenController(type, () => new type(task, row, dependencies));
+  controller.route = useRoute();
+  const form = controller.address;
+  return (
+    <CustomSafeArea>
+      <div className={styles.screen} dir="rtl" data-screen={row.screenName}>
+        <CustomAppBar title={row.title} />
+        <section className={styles.page} data-page={row.screenName.replace(/Screen$/, "Page")}>
+          <h2 className={styles.title}>اطلاعات آدرس متقاضی</h2>
+          <p className={styles.intro}>{row.intro}</p>
+          <PostalCodeRow
+            form={form}
+            label={row.postalCodeLabel}
+            isLoading={controller.isInquiryLoading}
+            onChanged={() => controller.postalCodeChanged()}
+            onInquire={() => void controller.validateCustomerAddressInquiry()}
+          />
+          {form.isAddressVisible && (
+            <>
+              <AddressFields
+                form={form}
+                onChanged={() => controller.update()}
+                tintedDelete={row.tintedDelete}
+                boxed
+              />
+              <ContinueButtonWidget
+                title="ثبت"
+                isLoading={controller.isSubmitLoading}
+                onPressed={() => void controller.validateCustomerAddress()}
+              />
+            </>
+          )}
+        </section>
+      </div>
+    </CustomSafeArea>
+  );
+}

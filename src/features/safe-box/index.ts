@@ -1,0 +1,1 @@
+export { SafeBoxScreen } from "./lazy-screens";

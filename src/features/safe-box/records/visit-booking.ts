@@ -1,0 +1,58 @@
+// The records of booking a visit: the offered days, the booking body and its answer.
+import * as v from "valibot";
+import { anything, bool, dateTime, int, list, opt, text } from "#core/json";
+
+/** One offered hour range; its "id" is what a booking sends. */
+export const Time = v.object({
+  id: opt(int()),
+  date: opt(text()),
+  is_active: opt(bool()),
+  from_hour: opt(int()),
+  to_hour: opt(int()),
+  created_at: opt(dateTime()),
+});
+export type Time = v.InferOutput<typeof Time>;
+
+/** One offered day; every day and hour of the answer is offered. */
+export const VisitDateTime = v.object({
+  id: opt(int()),
+  date: opt(text()),
+  times: opt(list(Time)),
+  is_active: opt(bool()),
+  created_at: opt(dateTime()),
+});
+export type VisitDateTime = v.InferOutput<typeof VisitDateTime>;
+
+export const Data = v.object({
+  count: opt(int()),
+  next: anything(),
+  previous: anything(),
+  results: opt(list(VisitDateTime)),
+});
+export type Data = v.InferOutput<typeof Data>;
+
+export const VisitDateTimeListResponseData = v.object({
+  success: opt(bool()),
+  data: opt(Data),
+  message: opt(text()),
+});
+export type VisitDateTimeListResponseData = v.InferOutput<typeof VisitDateTimeListResponseData>;
+
+export const SubmitVisitSafeBoxRequestData = v.object({ visit_time_id: int(), user_fund_id: int() });
+export type SubmitVisitSafeBoxRequestData = v.InferOutput<typeof SubmitVisitSafeBoxRequestData>;
+
+export const SubmitVisitData = v.object({
+  id: opt(int()),
+  created_at: opt(dateTime()),
+  user_fund: opt(int()),
+  visit_time: opt(int()),
+});
+export type SubmitVisitData = v.InferOutput<typeof SubmitVisitData>;
+
+/** Nothing of it is shown: a successful call is the whole outcome. */
+export const SubmitVisitSafeBoxResponseData = v.object({
+  data: opt(SubmitVisitData),
+  message: opt(text()),
+  success: opt(bool()),
+});
+export type SubmitVisitSafeBoxResponseData = v.InferOutput<typeof SubmitVisitSafeBoxResponseData>;

@@ -1,0 +1,150 @@
+import { useController, useScreenController } from "#core/state";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { PageView } from "#kit/page-view";
+import { VirtualBranchLoadingPage } from "#kit/pages";
+import { CustomSafeArea } from "#kit/theme";
+import { CustomAppBar, EdgeInsets, KeyValueWidget, useCloseCurrentRoute } from "#kit/views";
+import { RequestVisitSafeBoxController } from "../controllers/request-visit-controller";
+import type { SafeBoxData } from "../records/boxes";
+import type { Time, VisitDateTime } from "../records/visit-booking";
+import { dayWithName, hourTile, SafeBoxTexts } from "../texts";
+import styles from "./safe-box.module.css";
+
+const useBooking = () => useController(RequestVisitSafeBoxController);
+
+/** "درخواست بازدید": a day and an hour for a visit to a confirmed box. */
+export function RequestVisitSafeBoxScreen({ boxData }: { boxData: SafeBoxData }) {
+  const controller = useScreenController(
+    RequestVisitSafeBoxController,
+    () => new RequestVisitSafeBoxController(boxData),
+  );
+  const close = useCloseCurrentRoute();
+  return (
+    <CustomSafeArea>
+      <div className={styles.screen} dir="rtl" data-screen="RequestVisitSafeBoxScreen">
+        <CustomAppBar title={SafeBoxTexts.visitTitle} />
+        <PageView controller={controller.pageController} className={styles.pages}>
+          <VirtualBranchLoadingPage
+            padding={EdgeInsets.symmetric({ horizontal: 16 })}
+            errorMessage={controller.errorMessage}
+            isError={controller.isError}
+            isLoading={controller.isLoading && controller.visitDateTimeResponse === undefined}
+            onRetry={() => void controller.getListOfReferDateTimeRequest()}
+            onBack={close}
+          />
+          <RequestVisitSelectDatePage />
+          <RequestVisitSafeBoxFinalPage />
+        </PageView>
+      </div>
+    </CustomSafeArea>
+  );
+}
+
+export function VisitDateItemWidget({
+  day,
+  position,
+  selected,
+  onTap,
+}: {
+  day: VisitDateTime;
+  position: number;
+  selected: number | undefined;
+  onTap: (position: number) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${styles.slot} ${styles.day}`}
+      aria-pressed={position === selected}
+      onClick={() => onTap(position)}
+    >
+      <span dir="ltr">{dayWithName(day.date)}</span>
+    </button>
+  );
+}
+
+export function VisitTimeItemWidget({
+  time,
+  selected,
+  onTap,
+}: {
+  time: Time;
+  selected: number | undefined;
+  onTap: (id: number | undefined) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.slot}
+      aria-pressed={time.id !== undefined && time.id === selected}
+      onClick={() => onTap(time.id)}
+    >
+      <span dir="ltr">{hourTile(time.from_hour, time.to_hour)}</span>
+    </button>
+  );
+}
+
+/** Page 1: the offered days, the chosen day's hours and "تایید نهایی". */
+export function RequestVisitSelectDatePage() {
+  const controller = useBooking();
+  const noDay = controller.selectedDateIndex === undefined;
+  return (
+    <div className={styles.page} data-page="RequestVisitSelectDatePage">
+      <div className={styles.list}>
+        <h2 className={styles.heading}>{SafeBoxTexts.visitHeading}</h2>
+        <h3 className={styles.sectionTitle}>{SafeBoxTexts.visitDay}</h3>
+        <div className={styles.days}>
+          {controller.days.map((day, position) => (
+            <VisitDateItemWidget
+              key={day.id ?? `day-${position}`}
+              day={day}
+              position={position}
+              selected={controller.selectedDateIndex}
+              onTap={(chosen) => controller.selectDate(chosen)}
+            />
+          ))}
+        </div>
+        <h3 className={styles.sectionTitle}>{SafeBoxTexts.visitHours}</h3>
+        {controller.timeList.length === 0 ? (
+          <p className={styles.centred}>{noDay ? SafeBoxTexts.noDate : SafeBoxTexts.noTime}</p>
+        ) : (
+          <div className={styles.slots}>
+            {controller.timeList.map((time, index) => (
+              <VisitTimeItemWidget
+                key={time.id ?? `time-${index}`}
+                time={time}
+                selected={controller.selectedTimeId}
+                onTap={(id) => controller.selectTIme(id)}
+              />
+            ))}
+          </div>
+        )}
+      </div>
+      <ContinueButtonWidget
+        title={SafeBoxTexts.finalConfirm}
+        isLoading={controller.isLoading}
+        onPressed={() => controller.validateRequestVisitSelectedDate()}
+      />
+    </div>
+  );
+}
+
+/** Page 2: the booked day, hour and the branch's address. */
+export function RequestVisitSafeBoxFinalPage() {
+  const controller = useBooking();
+  return (
+    <div className={styles.page} data-page="RequestVisitSafeBoxFinalPage">
+      <div className={styles.done}>
+        <AppIcon icon={SvgIcons.successNew} size={72} />
+        <h2 className={styles.heading}>{SafeBoxTexts.visitBooked}</h2>
+      </div>
+      <section className={styles.card}>
+        <KeyValueWidget title={SafeBoxTexts.attendDate} value={controller.getSelectedDate()} />
+        <KeyValueWidget title={SafeBoxTexts.chosenRange} value={controller.getSelectedRange()} />
+        <h3 className={styles.sectionTitle}>{SafeBoxTexts.branchAddress}</h3>
+        <p className={styles.address}>{controller.branchAddress}</p>
+      </section>
+    </div>
+  );
+}

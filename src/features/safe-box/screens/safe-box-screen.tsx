@@ -1,0 +1,126 @@
+import { navigator } from "#core/navigation";
+import { useController, useScreenController } from "#core/state";
+import { ButtonWithIcon } from "#kit/buttons";
+import { SvgIcons } from "#kit/icons";
+import { PageView } from "#kit/page-view";
+import { VirtualBranchLoadingPage } from "#kit/pages";
+import { CustomSafeArea } from "#kit/theme";
+import { CustomAppBar, EdgeInsets, KeyValueWidget, useCloseCurrentRoute } from "#kit/views";
+import { getConfirmDate, getDate, SafeBoxController, statusRule } from "../controllers/safe-box-controller";
+import type { SafeBoxData } from "../records/boxes";
+import { SafeBoxTexts } from "../texts";
+import { AddSafeBoxScreen } from "./add-safe-box-screen";
+import { EmptyListView } from "./empty-view";
+import { ListVisitScreen } from "./list-visit-screen";
+import { RequestVisitSafeBoxScreen } from "./request-visit-screen";
+import styles from "./safe-box.module.css";
+
+/** "صندوق امانات": the customer's boxes and the rental of a new one. */
+export function SafeBoxScreen() {
+  const controller = useScreenController(
+    SafeBoxController,
+    () =>
+      new SafeBoxController({
+        openRental: () => navigator.push(<AddSafeBoxScreen />),
+        openVisitBooking: (box) => void navigator.push(<RequestVisitSafeBoxScreen boxData={box} />),
+        openVisitList: (box) => void navigator.push(<ListVisitScreen boxData={box} />),
+      }),
+  );
+  const close = useCloseCurrentRoute();
+  return (
+    <CustomSafeArea>
+      <div className={styles.screen} dir="rtl" data-screen="SafeBoxScreen">
+        <CustomAppBar title={SafeBoxTexts.title} />
+        <PageView controller={controller.pageController} className={styles.pages}>
+          <VirtualBranchLoadingPage
+            padding={EdgeInsets.symmetric({ horizontal: 16 })}
+            errorMessage={controller.errorMessage}
+            isError={controller.isError}
+            isLoading={controller.isLoading}
+            onRetry={() => void controller.getSafeBoxListRequest()}
+            onBack={close}
+          />
+          <SafeBoxPage />
+        </PageView>
+      </div>
+    </CustomSafeArea>
+  );
+}
+
+/** Page 1: the boxes, or the empty state, and the rent button. */
+export function SafeBoxPage() {
+  const controller = useController(SafeBoxController);
+  const boxes = controller.safeBoxList;
+  return (
+    <div className={styles.page} data-page="SafeBoxPage">
+      {boxes.length === 0 ? (
+        <EmptyListView text={SafeBoxTexts.empty} />
+      ) : (
+        <ul className={styles.list}>
+          {boxes.map((box, index) => (
+            <li key={box.id ?? `box-${index}`}>
+              <SafeBoxItemWidget
+                box={box}
+                onRequestVisit={(chosen) => controller.showRequestVisitScreen(chosen)}
+                onVisitList={(chosen) => controller.showVisitListScreen(chosen)}
+              />
+            </li>
+          ))}
+        </ul>
+      )}
+      <ButtonWithIcon
+        title={SafeBoxTexts.rent}
+        icon={SvgIcons.add}
+        onPressed={() => void controller.showAddSafeBoxScreen()}
+      />
+    </div>
+  );
+}
+
+export interface SafeBoxItemWidgetProps {
+  box: SafeBoxData;
+  onRequestVisit: (box: SafeBoxData) => void;
+  onVisitList: (box: SafeBoxData) => void;
+}
+
+/** One box: its title, branch, kind, status, the date its status calls for, its tracking code. */
+export function SafeBoxItemWidget({ box, onRequestVisit, onVisitList }: SafeBoxItemWidgetProps) {
+  const rule = statusRule(box.status);
+  const fund = box.fund;
+  const branch = fund?.branch;
+  return (
+    <article className={`${styles.card} ${styles.boxCard}`} data-box={box.id}>
+      <div className={styles.boxBody}>
+        <h2
+          className={styles.cardTitle}
+        >{`${fund?.title ?? ""} - ${SafeBoxTexts.code} ${fund?.code ?? ""}`}</h2>
+        <KeyValueWidget
+          title={SafeBoxTexts.branch}
+          value={`${branch?.title ?? ""} - ${branch?.code ?? ""}`}
+        />
+        <KeyValueWidget title={SafeBoxTexts.kind} value={fund?.type?.title_fa ?? ""} />
+        <KeyValueWidget title={SafeBoxTexts.status} value={box.status_fa ?? ""} />
+        {rule.dateRow === "confirmation" && (
+          <KeyValueWidget title={SafeBoxTexts.confirmDate} value={getConfirmDate(box)} />
+        )}
+        {rule.dateRow === "firstVisit" && (
+          <KeyValueWidget title={SafeBoxTexts.firstVisit} value={getDate(box)} />
+        )}
+        <KeyValueWidget
+          title={SafeBoxTexts.trackingCode}
+          value={box.tracking_code === undefined ? "" : String(box.tracking_code)}
+        />
+      </div>
+      {rule.visits && (
+        <div className={styles.actions}>
+          <button type="button" className={styles.action} onClick={() => onRequestVisit(box)}>
+            {SafeBoxTexts.requestVisit}
+          </button>
+          <button type="button" className={styles.action} onClick={() => onVisitList(box)}>
+            {SafeBoxTexts.visitList}
+          </button>
+        </div>
+      )}
+    </article>
+  );
+}

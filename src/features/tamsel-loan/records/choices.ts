@@ -1,0 +1,40 @@
+// The answers and bodies of the credit score, plan and amount tasks.
+import * as v from "valibot";
+import { anything, bool, int, opt, real, text } from "#core/json";
+import { LoanDetail } from "./loan-detail";
+
+/** The Samat and credit-bureau check and the later inquiry: a score, or "cbs_status_code" while it is not ready. */
+export const TamselLoanCheckSamatCbsResponseData = v.object({
+  message: opt(text()),
+  success: opt(bool()),
+  data: opt(
+    v.object({
+      step: opt(text()),
+      loan_detail: opt(LoanDetail),
+      order_id: opt(text()),
+      cbs_status_code: opt(int()),
+    }),
+  ),
+});
+export type TamselLoanCheckSamatCbsResponseData = v.InferOutput<typeof TamselLoanCheckSamatCbsResponseData>;
+
+export const TamselLoanInquiryCbsRequestData = v.object({ order_id: text() });
+export type TamselLoanInquiryCbsRequestData = v.InferOutput<typeof TamselLoanInquiryCbsRequestData>;
+
+/** "rate" is the plan's fraction as received, not a percentage. */
+export const TamselLoanSubmitPlanRequestData = v.object({ max_price: int(), month: int(), rate: real() });
+export type TamselLoanSubmitPlanRequestData = v.InferOutput<typeof TamselLoanSubmitPlanRequestData>;
+
+/** Nothing of it is read: a delivered answer registers the plan. */
+export const TamselLoanSubmitPlanResponseData = v.object({
+  data: anything(),
+  success: opt(bool()),
+  message: opt(text()),
+});
+export type TamselLoanSubmitPlanResponseData = v.InferOutput<typeof TamselLoanSubmitPlanResponseData>;
+
+export const TamselLoanSubmitPriceRequestData = v.object({ price: int() });
+export type TamselLoanSubmitPriceRequestData = v.InferOutput<typeof TamselLoanSubmitPriceRequestData>;
+
+export const TamselLoanSubmitPriceResponseData = TamselLoanSubmitPlanResponseData;
+export type TamselLoanSubmitPriceResponseData = v.InferOutput<typeof TamselLoanSubmitPriceResponseData>;

@@ -1,13 +1,13 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { openCardboard, openCardboardWithFullAccess } from "./support/dashboard";
-import { documentPicture } from "./support/documents";
+import { documentPicture, uploadInto } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { seedReturningCustomer } from "./support/seed";
 import { letSnackBarsGo } from "./support/snack-bars";
 
 const PASSWORD = "Kestrana1";
-const GUARANTOR_CODE = "0081120001";
+const GUARANTOR_CODE = "0081130007";
 const zwnjFree = (text: string) => new RegExp(text.replaceAll("\u200c", "").split("").join("\u200c?"));
 
 async function openTask(
@@ -30,15 +30,6 @@ async function continueTask(page: Page, instance: string) {
     .getByRole("button", { name: "ادامه فرآیند" })
     .tap();
   await page.locator('[data-page="TaskListPage"]').getByRole("button", { name: "تکمیل" }).first().tap();
-}
-
-async function uploadInto(page: Page, box: ReturnType<Page["locator"]>, picture: Buffer) {
-  const chooser = page.waitForEvent("filechooser");
-  await box.getByRole("button", { name: "گالری" }).tap();
-  await (await chooser).setFiles({ name: "document.png", mimeType: "image/png", buffer: picture });
-  await expect(page.getByRole("heading", { name: "برش عکس" })).toBeVisible();
-  await page.getByRole("button", { name: "تایید" }).tap();
-  await expect(box.getByText("⬤ بارگذاری موفق")).toBeVisible();
 }
 
 async function completedWith(page: Page, sandboxUrl: string, taskId: string) {
@@ -98,12 +89,12 @@ test("the applicant names a guarantor, who accepts, uploads and gives the addres
   const context = await browser.newContext({ hasTouch: true, isMobile: true, locale: "fa-IR" });
   const phone = await context.newPage();
   const guarantorSession = await seedReturningCustomer(phone, sandboxUrl, {
-    customer: "processes-allowed",
+    customer: "guarantor",
     password: PASSWORD,
     registered: true,
     certificate: true,
   });
-  await openCardboard(phone, PASSWORD, "disabledDeposits");
+  await openCardboard(phone, PASSWORD, "deposits");
   const card = phone.locator(`[data-process-instance="${processInstanceId}"]`);
   await expect(card).toBeVisible();
   await card.getByRole("button", { name: "ادامه فرآیند" }).tap();

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, FULL_ACCESS, openLoan } from "./support/dashboard";
-import { documentPicture } from "./support/documents";
+import { documentPicture, uploadInto } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { letSnackBarsGo } from "./support/snack-bars";
 
@@ -13,16 +13,6 @@ const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]
 
 const menu = (page: Page) => page.locator('[data-screen="FacilityScreen"]');
 const openWizard = (page: Page) => menu(page).getByRole("button", { name: "تسهیلات کارت اعتباری" }).tap();
-
-/** Picks a gallery picture for one document box and crops it as it is. */
-async function uploadInto(page: Page, box: ReturnType<Page["locator"]>, picture: Buffer) {
-  const chooser = page.waitForEvent("filechooser");
-  await box.getByRole("button", { name: "گالری" }).tap();
-  await (await chooser).setFiles({ name: "document.png", mimeType: "image/png", buffer: picture });
-  await expect(page.getByRole("heading", { name: "برش عکس" })).toBeVisible();
-  await page.getByRole("button", { name: "تایید" }).tap();
-  await expect(box.getByText("⬤ بارگذاری موفق")).toBeVisible();
-}
 
 /** Completes the open task named `name` once its screen's form is done by `work`. */
 async function completeTask(

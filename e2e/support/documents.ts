@@ -1,4 +1,14 @@
-import type { Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
+
+/** Picks a gallery picture for one document box and crops it as it is. */
+export async function uploadInto(page: Page, box: Locator, picture: Buffer): Promise<void> {
+  const chooser = page.waitForEvent("filechooser");
+  await box.getByRole("button", { name: "گالری" }).tap();
+  await (await chooser).setFiles({ name: "document.png", mimeType: "image/png", buffer: picture });
+  await expect(page.getByRole("heading", { name: "برش عکس" })).toBeVisible();
+  await page.getByRole("button", { name: "تایید" }).tap();
+  await expect(box.getByText("⬤ بارگذاری موفق")).toBeVisible();
+}
 
 /** A real PNG of a paper document, drawn by the page itself. */
 export async function documentPicture(page: Page): Promise<Buffer> {

@@ -433,7 +433,7 @@ describe("the card facility's guarantor and collateral tasks", () => {
     expect(list.answer.data.taskList.map((task: { id: string }) => task.id)).toContain(taskId);
     const answer = {
       guarantorBirthDate: 1,
-      guarantorNationalId: "0081120001",
+      guarantorNationalId: "0081130007",
       guarantorMobile: "09127654321",
       personalityType: "0",
     };
@@ -451,7 +451,7 @@ describe("the card facility's guarantor and collateral tasks", () => {
     );
     expect(
       queued
-        .filter((open) => open.customer === "processes-allowed")
+        .filter((open) => open.customer === "guarantor")
         .map((open) => open.task.taskDefinitionKey),
     ).toEqual(["GuarantorAcceptance", "GetGuarantorDocuments", "GetGuarantorLocation"]);
   });

@@ -478,8 +478,8 @@ export const processModule: SandboxModule = {
       key: string,
       opened: { taskDefinitionKey: string; name: string; formFields: FormField[] },
       at: number,
+      id = `${instance}-task-${randomUUID().slice(0, 8)}`,
     ): string => {
-      const id = `${instance}-task-${randomUUID().slice(0, 8)}`;
       state().tasks[id] = {
         customer,
         task: {
@@ -622,21 +622,14 @@ export const processModule: SandboxModule = {
           tasks: [],
         };
         (fixtures.startTasks[key] ?? []).forEach((opened, index) => {
-          const id = `${processInstanceId}-task-${index + 1}`;
-          state().tasks[id] = {
+          openTask(
             customer,
-            task: {
-              id,
-              assignee: customerNumberOf(api.state, customer),
-              name: opened.name,
-              description: null,
-              createTime: now(request),
-              processInstanceId,
-              processDefinitionId: `${key}:1:${processInstanceId}`,
-              taskDefinitionKey: opened.taskDefinitionKey,
-            },
-            formFields: structuredClone(opened.formFields),
-          };
+            processInstanceId,
+            key,
+            opened,
+            now(request),
+            `${processInstanceId}-task-${index + 1}`,
+          );
         });
         // A long-term deposit's closing asks how much to close, in the start's answer when asked for.
         const taskList: Record<string, unknown>[] = [];

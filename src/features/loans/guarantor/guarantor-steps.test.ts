@@ -26,7 +26,7 @@ const completeTask = vi.fn(async (request: CompleteTaskRequest) => {
 
 beforeEach(() => {
   const main = registry.put(MainController, new MainController(), { permanent: true });
-  main.authInfoData = { customer_number: "2000456789", national_code: "0081120001" };
+  main.authInfoData = { customer_number: "2000456789", national_code: "0081130007" };
   sent = [];
   vi.spyOn(SnackBarUtil, "showSnackBar").mockImplementation(() => {});
   vi.spyOn(SnackBarUtil, "showApiFailure").mockImplementation(() => {});

@@ -975,6 +975,9 @@ export const processModule: SandboxModule = {
           tasks: [],
         };
         const taskId = openTask(customer, instance, processKey, { taskDefinitionKey, name, formFields }, at);
+        // First in the lists, so the card board shows it without scrolling.
+        const { [taskId]: opened, ...others } = state().tasks;
+        state().tasks = { [taskId]: opened, ...others };
         return { processInstanceId: instance, taskId };
       });
       // What a task was completed with, for tests to compare.

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
-import { enterDashboard, nextDepositCard } from "./support/dashboard";
+import { enterDashboard, nextDepositCard, openDepositsTab } from "./support/dashboard";
 import { calls, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { tapOn } from "./support/touch";
 
@@ -8,21 +8,9 @@ const PASSWORD = "Kestrana1";
 const BALANCE = "POST /api/v1.0/morvane/deposit/balance";
 const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
 
-/** A customer with full access on the deposits sub-page. */
-async function openDeposits(page: Page, sandboxUrl: string) {
-  const session = await enterDashboard(page, sandboxUrl, {
-    password: PASSWORD,
-    certificate: true,
-    registered: true,
-  });
-  await expect(page.locator("[data-first-page]")).toHaveAttribute("data-first-page", "deposits");
-  await expect(page.getByTestId("deposit-card").first()).toBeVisible();
-  return session;
-}
+const openDeposits = (page: Page, sandboxUrl: string) => openDepositsTab(page, sandboxUrl, PASSWORD);
 
 const card = (page: Page, number: string) => page.getByRole("region", { name: number });
-
-const nextCard = nextDepositCard;
 
 test("balances load three at a time: at once, then on reaching the fourth and the seventh card", async ({
   page,
@@ -38,16 +26,16 @@ test("balances load three at a time: at once, then on reaching the fourth and th
   await expect(first.getByTestId("deposit-balance")).toHaveText("25,000,000");
 
   const dots = page.locator("[data-page-dots]");
-  await nextCard(page);
+  await nextDepositCard(page);
   await expect(dots).toHaveAttribute("data-page-dots", "1");
-  await nextCard(page);
+  await nextDepositCard(page);
   await expect(dots).toHaveAttribute("data-page-dots", "2");
   expect(await calls(page, sandboxUrl, BALANCE)).toBe(3);
-  await nextCard(page);
+  await nextDepositCard(page);
   await expect(dots).toHaveAttribute("data-page-dots", "3");
   await expect.poll(() => calls(page, sandboxUrl, BALANCE)).toBe(6);
   for (let page_ = 4; page_ <= 6; page_++) {
-    await nextCard(page);
+    await nextDepositCard(page);
     await expect(dots).toHaveAttribute("data-page-dots", String(page_));
   }
   await expect.poll(() => calls(page, sandboxUrl, BALANCE)).toBe(7);
@@ -64,7 +52,7 @@ test("balances load three at a time: at once, then on reaching the fourth and th
   await expect(page.getByRole("status").filter({ hasText: "خطا - 3500" })).toBeVisible();
   expect(await calls(page, sandboxUrl, BALANCE)).toBe(8);
   // The create-deposit card comes last.
-  await nextCard(page);
+  await nextDepositCard(page);
   await expect(page.getByRole("region", { name: "افتتاح سپرده" })).toBeVisible();
   expect(await calls(page, sandboxUrl, BALANCE)).toBe(8);
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
@@ -164,7 +152,7 @@ test("opening a deposit: the types sheet refuses a limited type, then opens the 
   await page.clock.install();
   const session = await openDeposits(page, sandboxUrl);
   for (let index = 1; index <= 7; index++) {
-    await nextCard(page);
+    await nextDepositCard(page);
     await expect(page.locator("[data-page-dots]")).toHaveAttribute("data-page-dots", String(index));
   }
   await expect(async () => {
@@ -185,7 +173,7 @@ test("opening a deposit: the types sheet refuses a limited type, then opens the 
   await page.clock.runFor(4000);
   await expect(refusal).toHaveCount(0);
   await tapOn(page, types.nth(3));
-  await expect(page.locator('[data-placeholder="OpenLongTermDepositScreen"]')).toBeVisible();
+  await expect(page.locator('[data-screen="OpenLongTermDepositScreen"]')).toBeVisible();
   await expect(page.getByText("سپرده مورد نظر خود را انتخاب نمایید")).toHaveCount(0);
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard } from "./support/dashboard";
-import { backGesture, calls, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { backGesture, calls, expect, expectNoSecretsLeaked, sentBodies, test } from "./support/fixtures";
 
 const PASSWORD = "Kestrana1";
 const SUBMIT = "POST /idm/api/digitalbanking/loans/v1.0/submit";
@@ -88,7 +88,7 @@ test("a new request through the grant conditions and the amount to the next step
   await expectAccessible(page, "instalment credit amount");
   await amount.getByRole("button", { name: "ادامه" }).tap();
 
-  await expect(page.locator('[data-placeholder="DepositMainPage"]')).toBeVisible();
+  await expect(page.locator('[data-screen="DepositMainPage"]')).toBeVisible();
   const [request] = await requests(page, sandboxUrl);
   expect(request).toMatchObject({
     loanAmount: 985_000_000,
@@ -192,5 +192,193 @@ test("a refused submit says why and keeps the customer on the first screen", asy
   await expect(detail(page).getByRole("switch")).toHaveAttribute("aria-checked", "true");
   await expect(detail(page).getByRole("button", { name: "ادامه" })).toBeEnabled();
   expect(await requests(page, sandboxUrl)).toEqual([]);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token]);
+});
+
+const LATER_STEPS = [
+  "LOAN_DETAIL",
+  "WAGE_BEFORE_AMOUNT",
+  "AMOUNT",
+  "CREDIT_RESULT",
+  "INSTALLMENT_DEPOSIT",
+  "DEPOSIT",
+  "PROMISSORY_DETAIL",
+  "CONTRACT",
+];
+const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
+
+/** The credit result's automatic reads, each let go 10 s after the page took in the last answer. */
+async function waitOutTheReads(page: Page) {
+  const result = screenOf(page, "ValidationMainPage");
+  await expect(result.getByText("کاربر گرامی پرداخت شما با موفقیت انجام شد.")).toBeVisible();
+  await expect(result.getByText("دریافت رتبه اعتباری زمان بر است لطفا منتظر بمانید")).toBeVisible();
+  for (let read = 1; read < 4; read++) {
+    await expect(result.locator(`[data-reads="${read}"][data-read="success"]`)).toHaveCount(1);
+    await expect(result.getByRole("button", { name: "استعلام نتیجه" })).toHaveCount(0);
+    await page.clock.runFor(10_000);
+  }
+  await expect(result.locator('[data-reads="4"][data-read="success"]')).toHaveCount(1);
+  await expect(page.getByText(zwnjFree("هنوز نتیجه ی استعلام دریافت نشده است."))).toBeVisible();
+  return result;
+}
+
+test("fees, the credit result, both deposits and the collateral note, from the loans menu", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  test.slow();
+  const session = await openWizard(page, sandboxUrl, { pages: LATER_STEPS, inquiryFromRead: 0 });
+  await page.request.post(`${sandboxUrl}/__sandbox/payment-sheet`, { data: { loanDeposits: "all" } });
+  await page.clock.install();
+  const fees = sentBodies(page, "/v2/transactions/facility/fee");
+  await acceptAndContinue(page);
+
+  // The fees before the amount: a PERCENT item counts its value as rials here.
+  const wage = screenOf(page, "WageBeforeAmountMainPage");
+  await expect(
+    wage.getByText(zwnjFree("کارمزد بررسی پرونده پیش از انتخاب مبلغ دریافت میشود.")),
+  ).toBeVisible();
+  await expect(wage.getByText("50,000 ریال", { exact: true })).toBeVisible();
+  await expect(wage.getByText("150,000 ریال")).toBeVisible();
+  await expect(wage.getByText(/مجموع کارمزدها/)).toBeVisible();
+  await expectAccessible(page, "instalment credit fees");
+  await wage.getByRole("button", { name: "پرداخت" }).tap();
+  const paying = page.locator('[data-screen="SelectPaymentListMainPage"]');
+  await expect(paying.getByText("150,000 ریال").first()).toBeVisible();
+  await paying.getByTestId("wallet-option").tap();
+  await paying.getByRole("button", { name: "تائید و پرداخت" }).tap();
+  await expect(paying).toHaveCount(0);
+
+  const amount = amountPage(page);
+  await expect(amount.locator('[data-value="amount"]')).toHaveText(zwnjFree("995 میلیون ریال"));
+  await amount.getByRole("button", { name: "ادامه" }).tap();
+  const [request] = await requests(page, sandboxUrl);
+  expect(fees).toEqual([
+    {
+      amount: 150_000,
+      trace_id: request.id,
+      loan_type: "installment",
+      deposit_number: "",
+      transaction_type: "wallet",
+      wage_type: "wage1",
+    },
+  ]);
+
+  // No result on four reads: the customer asks for it.
+  const result = await waitOutTheReads(page);
+  await expectAccessible(page, "instalment credit result");
+  await result.getByRole("button", { name: "استعلام نتیجه" }).tap();
+
+  for (const [name, heading, suffix] of [
+    ["DepositMainPage", "حساب خود را جهت پرداخت اقساط انتخاب نمایید", "/account"],
+    ["ReceiveDepositMainPage", "حساب خود را جهت واریز تسهیلات انتخاب نمایید", "/payout/account"],
+  ] as const) {
+    const step = screenOf(page, name);
+    await expect(step.getByRole("heading", { name: heading })).toBeVisible();
+    const sent = sentBodies(page, `${request.id}${suffix}`);
+    const choices = step.getByRole("radio");
+    await expect(choices.first()).toBeAttached();
+    await expect(step.getByRole("button", { name: "ادامه" })).toHaveAttribute("aria-disabled", "true");
+    await step.locator("label").nth(1).tap();
+    await expect(choices.nth(1)).toBeChecked();
+    await expectAccessible(page, `instalment credit ${name}`);
+    await step.getByRole("button", { name: "ادامه" }).tap();
+    await expect(step).toHaveCount(0);
+    expect(sent).toHaveLength(1);
+    expect(Object.keys(sent[0] as object)).toEqual(["deposit"]);
+  }
+
+  // The note: the share of the total to repay, cut to whole rials, on the page and on the note.
+  const total = Number((await requests(page, sandboxUrl))[0].totalRepayable);
+  const noteAmount = Math.trunc(120 * 0.01 * total);
+  await page.request.post(`${sandboxUrl}/__sandbox/promissory/collateral`, {
+    data: {
+      case: "eligible",
+      terms: {
+        amount: noteAmount,
+        description: "بابت تضمین تسهیلات خرید اقساطی",
+        recipientNN: "10100000000",
+        recipientCellphone: "09120000000",
+        dueDate: "عندالمطالبه",
+      },
+    },
+  });
+  const terms = screenOf(page, "PromissoryDetailMainPage");
+  await expect(terms.getByText(`${noteAmount.toLocaleString("en-US")} ریال`)).toBeVisible();
+  await expect(terms.getByText("عندالمطالبه")).toBeVisible();
+  await expectAccessible(page, "instalment credit note terms");
+  await terms.getByRole("button", { name: "ادامه" }).tap();
+  const stepScreen = screenOf(page, "VureruriraLoanPromissoryScreen");
+  await expect(stepScreen).toBeVisible();
+  await page.clock.runFor(1_000);
+  const choice = stepScreen.locator('[data-page="VureruriraLoanPromissoryPage"]');
+  await expect(choice.getByRole("heading", { name: "انتخاب سفته الکترونیک" })).toBeVisible();
+  await choice.getByRole("button", { name: "تکمیل" }).tap();
+  const chooser = page.locator('[data-screen="SelectCollateralPromissoryBottomSheet"]');
+  await chooser.getByRole("button", { name: /انتخاب از سفته.های صادر شده/ }).tap();
+  const notes = page.locator('[data-page="CollateralPromissorySelectFinalizedPublishPage"]');
+  await notes.getByRole("radio").first().tap();
+  await notes.getByRole("button", { name: "انتخاب سفته" }).tap();
+  await expect(choice.getByRole("button", { name: "نمایش سفته" })).toBeVisible();
+  await page.clock.runFor(300);
+  await expect(page.getByText("جهت ادامه فرآیند سفته خود را جهت ضمانت ثبت کنید.")).toBeVisible();
+  await expectAccessible(page, "instalment credit note step");
+  await choice.getByRole("button", { name: "ثبت ضمانت" }).tap();
+  await expect(page.locator('[data-placeholder="ContractMainPage"]')).toBeVisible();
+  const [done] = await requests(page, sandboxUrl);
+  expect(done.guarantees).toEqual(["1405777000001"]);
+  expect(done).toMatchObject({ installmentDeposit: expect.any(String), paidDeposit: expect.any(String) });
+  await expectNoSecretsLeaked(page, consoleLines, [session.token]);
+});
+
+test("a refused credit grade shows the score and leaves for the loans menu", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const session = await openWizard(page, sandboxUrl, {
+    pages: ["LOAN_DETAIL", "CREDIT_RESULT", "CONTRACT"],
+    inquiryFromRead: 0,
+    reriza: "invalid",
+  });
+  await page.clock.install();
+  await acceptAndContinue(page);
+  const result = await waitOutTheReads(page);
+  await result.getByRole("button", { name: "استعلام نتیجه" }).tap();
+  const verdict = page.locator('[data-sheet="ValidationBottomSheet"]');
+  await expect(verdict.getByRole("heading", { name: "استعلام اعتبار سنجی" })).toBeVisible();
+  await expect(verdict.getByText("D2")).toBeVisible();
+  await expect(verdict.getByText("رتبه اعتباری شما برای این تسهیلات کافی نیست.")).toBeVisible();
+  await expectAccessible(page, "instalment credit refused grade");
+  await verdict.getByRole("button", { name: "خروج" }).tap();
+  await expect(page.locator('[data-screen="FacilityScreen"]')).toBeVisible();
+  await expect(result).toHaveCount(0);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token]);
+});
+
+test("a lone deposit is shown compact and a loan's unreadable list can be retried", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const session = await openWizard(page, sandboxUrl, {
+    pages: ["LOAN_DETAIL", "INSTALLMENT_DEPOSIT", "CONTRACT"],
+  });
+  await page.request.post(`${sandboxUrl}/__sandbox/payment-sheet`, { data: { loanDeposits: "nullRight" } });
+  await acceptAndContinue(page);
+  const step = screenOf(page, "DepositMainPage");
+  await expect(step.getByText(/خطا - 2005/)).toBeVisible();
+  await page.request.post(`${sandboxUrl}/__sandbox/payment-sheet`, { data: { loanDeposits: "one" } });
+  await step.getByRole("button", { name: "تلاش مجدد" }).tap();
+  const lone = step.locator("label");
+  await expect(lone).toHaveCount(1);
+  await expect(step.getByText("شماره سپرده")).toHaveCount(0);
+  await expect(step.getByRole("button", { name: "ادامه" })).toHaveAttribute("aria-disabled", "true");
+  await lone.tap();
+  await expectAccessible(page, "instalment credit lone deposit");
+  await step.getByRole("button", { name: "ادامه" }).tap();
+  await expect(page.locator('[data-placeholder="ContractMainPage"]')).toBeVisible();
+  await page.request.post(`${sandboxUrl}/__sandbox/payment-sheet`, { data: { loanDeposits: "all" } });
   await expectNoSecretsLeaked(page, consoleLines, [session.token]);
 });

@@ -1,40 +1,29 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
-import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { seedReturningCustomer } from "./support/seed";
-import { enterWithPassword } from "./support/sign-up";
+import { dashboard, enterDashboard, FULL_ACCESS, openServiceItem } from "./support/dashboard";
+import { expect, expectNoSecretsLeaked, sentBodies, test } from "./support/fixtures";
 
 const PASSWORD = "Kestrana1";
 const RICH = "0101.8100.1234567.1";
 /** Its withdrawable balance is 1,200,000 rials: one rial short of the package. */
 const SHORT = "0101.9298.7654321.1";
 
-/** A customer with full access, signed in, on the payment sheet's harness over the dashboard. */
-async function openPaymentSheetHarness(page: Page, sandboxUrl: string): Promise<string> {
-  const session = await seedReturningCustomer(page, sandboxUrl, {
-    password: PASSWORD,
-    certificate: true,
-    registered: true,
-  });
-  await page.goto("/?payment-sheet");
-  await enterWithPassword(page, PASSWORD);
-  await expect(page.locator('[data-screen="PaymentSheetHarness"]')).toBeVisible();
+/** The customer's saved number of that title, in the top-up list the services item opens. */
+async function openTopUpFor(page: Page, sandboxUrl: string, item: string, title: string): Promise<string> {
+  const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
+  await openServiceItem(page, item);
+  await page.getByTestId("sim-item").filter({ hasText: title }).tap();
   return session.token;
 }
 
 const sheet = (page: Page) => page.locator('[data-screen="SelectPaymentListMainPage"]');
-const sentBodies = (page: Page, path: string) => {
-  const bodies: unknown[] = [];
-  page.on("request", (request) => {
-    if (request.url().endsWith(path)) bodies.push(request.postDataJSON());
-  });
-  return bodies;
-};
 
 test("a charge paid from a deposit ends on the receipt", async ({ page, sandboxUrl, consoleLines }) => {
-  const token = await openPaymentSheetHarness(page, sandboxUrl);
   const charges = sentBodies(page, "/v2/openbanking/telecom/charging");
-  await page.getByRole("button", { name: "شارژ دلخواه همراه اول" }).tap();
+  const token = await openTopUpFor(page, sandboxUrl, "شارژ", "سیم شخصی");
+  const amount = page.locator('[data-sheet="GetAmountBottomSheet"]');
+  await amount.getByLabel("مبلغ دلخواه").fill("100000");
+  await amount.getByRole("button", { name: "تایید و ادامه" }).tap();
   const paying = sheet(page);
   await expect(paying.getByText("همراه اول")).toBeAttached();
   // An optional charge pays its tax: 100,000 rials and 9%.
@@ -70,9 +59,9 @@ test("a charge paid from a deposit ends on the receipt", async ({ page, sandboxU
       operator_type: "MCI",
     },
   ]);
-  // The sheet and the three opener screens beneath it closed: back leads to the harness.
+  // The sheet and the top-up screens beneath it closed: back leads to the dashboard.
   await page.goBack();
-  await expect(page.locator('[data-screen="PaymentSheetHarness"]')).toBeVisible();
+  await expect(dashboard(page)).toBeVisible();
   await expectNoSecretsLeaked(page, consoleLines, [token]);
 });
 
@@ -81,9 +70,11 @@ test("a short deposit topped up in the gateway tab returns to the sheet and pays
   sandboxUrl,
   consoleLines,
 }) => {
-  const token = await openPaymentSheetHarness(page, sandboxUrl);
   const topUps = sentBodies(page, "/v2/transactions/increase/deposit/balance");
-  await page.getByRole("button", { name: "بسته اینترنت ایرانسل" }).tap();
+  const token = await openTopUpFor(page, sandboxUrl, "بسته اینترنت", "سیم کار");
+  const packages = page.locator('[data-screen="PackageListPage"]');
+  await packages.getByRole("tab", { name: "ماهانه" }).tap();
+  await packages.getByTestId("package-row").filter({ hasText: "بسته ماهانه ۱۰ گیگابایت" }).tap();
   const short = sheet(page).locator(`[data-deposit="${SHORT}"]`);
   await short.tap();
   await expect(short).toContainText("موجودی ناکافی");
@@ -127,37 +118,4 @@ test("a short deposit topped up in the gateway tab returns to the sheet and pays
   await expect(receipt.getByTestId("receipt-outcome")).toHaveText("پرداخت موفق");
   await expect(receipt.getByRole("heading", { name: "اینترنت" })).toBeVisible();
   await expectNoSecretsLeaked(page, consoleLines, [token, handoff]);
-});
-
-test("a fee paid from the wallet moves the wizard to its next page", async ({
-  page,
-  sandboxUrl,
-  consoleLines,
-}) => {
-  const token = await openPaymentSheetHarness(page, sandboxUrl);
-  const fees = sentBodies(page, "/v2/transactions/facility/fee");
-  await page.getByRole("button", { name: "کارمزد تسهیلات" }).tap();
-  const paying = sheet(page);
-  await expect(paying.getByRole("heading", { name: "پرداخت کارمزد" })).toBeVisible();
-  await expect(paying.getByText("150,000 ریال")).toBeVisible();
-  const wallet = paying.getByTestId("wallet-option");
-  await expect(wallet).toContainText("2,500,000 ریال");
-  await wallet.tap();
-  await expect(wallet).toHaveAttribute("aria-pressed", "true");
-  await paying.getByRole("button", { name: "تائید و پرداخت" }).tap();
-  await expect(page.locator('[data-placeholder="InstallmentAmountMainPage"]')).toBeVisible();
-  await expect(paying).toHaveCount(0);
-  await expect(page.locator('[data-placeholder="WageBeforeAmountMainPage"]')).toHaveCount(0);
-  expect(fees).toEqual([
-    {
-      amount: 150_000,
-      trace_id: "wz-7f3c2a",
-      loan_type: "instalment",
-      deposit_number: "",
-      transaction_type: "wallet",
-      wage_type: "wage1",
-    },
-  ]);
-  await expectAccessible(page, "wizard next page");
-  await expectNoSecretsLeaked(page, consoleLines, [token]);
 });

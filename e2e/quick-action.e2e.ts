@@ -14,9 +14,10 @@ test("the top-up shortcut opens the services sub-page and the SIM list in top-up
   const session = await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD });
   await page.goto("/?shortcut=charge");
   await enterWithPassword(page, PASSWORD);
-  const simList = page.locator('[data-placeholder="SimListMainPage"]');
-  await expect(simList).toBeVisible();
-  await expect(simList.getByText("CHARGE")).toBeVisible();
+  const simList = page.locator('[data-screen="SimListMainPage"]');
+  await expect(simList).toHaveAttribute("data-kind", "CHARGE");
+  await expect(simList.getByRole("heading", { name: "شارژ", exact: true })).toBeVisible();
+  await expect(simList.getByTestId("sim-item")).toHaveCount(2);
   await expectAccessible(page, "top-up shortcut");
   await simList.getByRole("button", { name: "بازگشت" }).tap();
   await expect(dashboard(page)).toBeVisible();

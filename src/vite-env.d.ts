@@ -32,6 +32,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_URL?: string;
   readonly VITE_APP_DOWNLOAD_URL?: string;
   readonly VITE_IRAN_CONCERT_URL?: string;
+  readonly VITE_CENTRAL_BANK_FACILITY_URL?: string;
   readonly VITE_SENTRY_DSN?: string;
   readonly VITE_SENTRY_TUNNEL?: string;
   readonly VITE_LEGACY_AES_KEY?: string;

@@ -141,3 +141,24 @@ export async function openLoan(page: Page, title: string): Promise<void> {
     .tap();
   await page.locator('[data-screen="FacilityScreen"]').getByRole("button", { name: title }).tap();
 }
+
+/** A customer with full access on the deposits sub-page. */
+export async function openDepositsTab(page: Page, sandboxUrl: string, password: string) {
+  const session = await enterDashboard(page, sandboxUrl, { password, ...FULL_ACCESS });
+  await expect(page.locator("[data-first-page]")).toHaveAttribute("data-first-page", "deposits");
+  await expect(page.getByTestId("deposit-card").first()).toBeVisible();
+  return session;
+}
+
+/** From the deposits sub-page: the last card's "افتتاح سپرده" and its types sheet. */
+export async function openDepositTypes(page: Page): Promise<void> {
+  const cards = await page.getByTestId("deposit-card").count();
+  for (let index = 1; index <= cards; index++) {
+    await nextDepositCard(page);
+    await expect(page.locator("[data-page-dots]")).toHaveAttribute("data-page-dots", String(index));
+  }
+  await expect(async () => {
+    await tapOn(page, page.getByRole("button", { name: "افتتاح سپرده" }));
+    await expect(page.getByText("سپرده مورد نظر خود را انتخاب نمایید")).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
+}

@@ -1,14 +1,5 @@
-import { expect, type Locator, type Page } from "@playwright/test";
-
-/** Picks a gallery picture for one document box and crops it as it is. */
-export async function uploadInto(page: Page, box: Locator, picture: Buffer): Promise<void> {
-  const chooser = page.waitForEvent("filechooser");
-  await box.getByRole("button", { name: "گالری" }).tap();
-  await (await chooser).setFiles({ name: "document.png", mimeType: "image/png", buffer: picture });
-  await expect(page.getByRole("heading", { name: "برش عکس" })).toBeVisible();
-  await page.getByRole("button", { name: "تایید" }).tap();
-  await expect(box.getByText("⬤ بارگذاری موفق")).toBeVisible();
-}
+import type { Locator, Page } from "@playwright/test";
+import { expect } from "./fixtures";
 
 /** A real PNG of a paper document, drawn by the page itself. */
 export async function documentPicture(page: Page): Promise<Buffer> {
@@ -24,4 +15,14 @@ export async function documentPicture(page: Page): Promise<Buffer> {
     return canvas.toDataURL("image/png");
   });
   return Buffer.from(dataUrl.split(",")[1], "base64");
+}
+
+/** Picks a gallery picture for one document box, crops it as it is, and waits for the upload. */
+export async function uploadInto(page: Page, box: Locator, picture: Buffer): Promise<void> {
+  const chooser = page.waitForEvent("filechooser");
+  await box.getByRole("button", { name: "گالری" }).tap();
+  await (await chooser).setFiles({ name: "document.png", mimeType: "image/png", buffer: picture });
+  await expect(page.getByRole("heading", { name: "برش عکس" })).toBeVisible();
+  await page.getByRole("button", { name: "تایید" }).tap();
+  await expect(box.getByText("⬤ بارگذاری موفق")).toBeVisible();
 }

@@ -116,3 +116,12 @@ export async function addPlatformAuthenticator(page: Page) {
   });
   return { cdp, authenticatorId };
 }
+
+/** The JSON bodies the page sends to an address ending in `path`, collected from now on. */
+export function sentBodies(page: Page, path: string): unknown[] {
+  const bodies: unknown[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith(path)) bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}

@@ -70,11 +70,15 @@ function checkPoint(json: Record<string, unknown>): void {
     throw new MemberError(400, Messages.badPoint);
 }
 
+const ISSUANCE = "card-issuance";
+
 /** A new card number of the bank: its prefix, then random digits. */
 const newPan = () => `603799${String(randomInt(0, 10_000_000_000)).padStart(10, "0")}`;
 
 /** The card designs of a deposit and the signed order of a physical card, its secrets under the device key. */
-export function registerCardIssuance(api: SandboxApi): void {
+export function registerCardIssuance(api: SandboxApi, testMode = false): void {
+  api.state.define<{ unreadableNextCvv2: boolean }>(ISSUANCE, () => ({ unreadableNextCvv2: false }));
+  const controls = () => api.state.slice<{ unreadableNextCvv2: boolean }>(ISSUANCE);
   // `getCardIssuanceTemplates`
   api.member({
     method: "POST",
@@ -125,6 +129,9 @@ export function registerCardIssuance(api: SandboxApi): void {
       if (!key) throw new MemberError(400, "کلید عمومی مشتری ثبت نشده است");
       const cvv2 = String(randomInt(100, 10_000));
       const pin2 = String(randomInt(100_000, 1_000_000));
+      // Once, after the test asks: a CVV2 that is no ciphertext of the customer's key.
+      const unreadable = controls().unreadableNextCvv2;
+      controls().unreadableNextCvv2 = false;
       return {
         body: {
           data: {
@@ -135,7 +142,7 @@ export function registerCardIssuance(api: SandboxApi): void {
             message: null,
             errors: null,
             pan: newPan(),
-            cvv2: encryptToCustomer(cvv2, key),
+            cvv2: unreadable ? "A".repeat(344) : encryptToCustomer(cvv2, key),
             pin2: encryptToCustomer(pin2, key),
             issueDate: request.state.now(),
             expireDate: "1409/08",
@@ -147,6 +154,15 @@ export function registerCardIssuance(api: SandboxApi): void {
       };
     },
   });
+
+  if (testMode) {
+    api.raw((app) => {
+      app.post("/__sandbox/cards/unreadable-next-cvv2", async () => {
+        controls().unreadableNextCvv2 = true;
+        return { ok: true };
+      });
+    });
+  }
 
   // The designs' pictures: a card face in the design's colour.
   api.raw((app) => {

@@ -278,7 +278,7 @@ export const cards: SandboxModule = {
         ),
       options.testMode,
     );
-    registerCardIssuance(api);
+    registerCardIssuance(api, options.testMode);
 
     // `getConfigByTitle` for the reissue fee.
     api.member({

@@ -45,6 +45,10 @@ interface DepositsState {
   history: Row[];
   /** Transfers made in this run, newest first, by customer. */
   transfers: Record<string, Row[]>;
+  /** Deposits opened in this run, for the next number. */
+  opened: number;
+  /** The next opened deposit's second group is the pilgrim type's "9298". */
+  pilgrimNext: boolean;
 }
 
 const bookkeeping = (request: MemberRequest, trackingNumber: unknown) => ({
@@ -184,6 +188,8 @@ export const deposits: SandboxModule = {
       notebook: loadFixture<NotebookFixture>("deposit-notebook.json"),
       history: seedHistory(api.state.now()),
       transfers: {},
+      opened: 0,
+      pilgrimNext: false,
     }));
     const slice = () => api.state.slice<DepositsState>(NAME);
     const depositsOf = (customer: string) => slice().fixture.customers[customer] ?? [];
@@ -212,6 +218,94 @@ export const deposits: SandboxModule = {
           },
         };
       },
+    });
+
+    /** Checks an opening body and takes one instance of its type; the new deposit joins the list. */
+    const openDepositOf = (request: MemberRequest, long: boolean) => {
+      const customer = sessionCustomer(request);
+      const { text, json } = base64Body(request.body);
+      verifyDeviceSignature(request, customer, text);
+      requireText(json, "trackingNumber", "depositTypeCode", "customerNumber", "branchCode");
+      if (!/^\d+$/.test(json.branchCode as string)) throw new MemberError(400, "کد شعبه معتبر نیست");
+      const type = slice().fixture.depositTypes.find((row) => row.typeCode === json.depositTypeCode);
+      if (!type || (type.generalType === 3) !== long) throw new MemberError(400, "نوع سپرده معتبر نیست");
+      if (typeof type.remainingInstances === "number" && type.remainingInstances <= 0) {
+        throw new MemberError(400, "قبلا از این نوع سپرده برای شما ایجاد شده است");
+      }
+      let balance = 0;
+      if (long) {
+        requireText(json, "sourceDepositNumber", "interestDepositNumber");
+        const amount = json.amount;
+        const source = ownDeposit(customer, json.sourceDepositNumber);
+        const interest = ownDeposit(customer, json.interestDepositNumber);
+        if ([source, interest].some((row) => row.deposite_kind === 3 || row.deposite_kind === 4)) {
+          throw new MemberError(400, "این سپرده برای افتتاح سپرده مدت دار قابل انتخاب نیست");
+        }
+        if (
+          typeof amount !== "number" ||
+          !Number.isInteger(amount) ||
+          amount < 10_000_000 ||
+          amount % 50 !== 0
+        ) {
+          throw new MemberError(400, "مبلغ افتتاح سپرده معتبر نیست");
+        }
+        if (amount > source.withdrawableBalance) throw new MemberError(400, "موجودی سپرده کافی نیست");
+        source.balance -= amount;
+        source.withdrawableBalance -= amount;
+        balance = amount;
+      }
+      const state = slice();
+      state.opened += 1;
+      const group = state.pilgrimNext ? "9298" : `${type.typeCode as string}0`;
+      state.pilgrimNext = false;
+      const depositNumber = `0101.${group}.${String(8_000_000 + state.opened)}.1`;
+      if (typeof type.remainingInstances === "number") type.remainingInstances -= 1;
+      const customers = state.fixture.customers;
+      customers[customer] = [
+        ...(customers[customer] ?? []),
+        {
+          BranchCode: json.branchCode,
+          CurrencyName: "ریال",
+          DepositIban: `IR0105700101${group}${String(8_000_000 + state.opened)}01`,
+          DepositNumber: depositNumber,
+          DepositState: "depositOpenState",
+          DepositTitle: `سپرده ${type.localName as string}`,
+          DepositTypeNumber: type.typeCode,
+          cardInfo: null,
+          deposite_kind: long ? 3 : type.generalType === 1 ? 2 : 1,
+          balance,
+          withdrawableBalance: long ? 0 : balance,
+          turnOverCount: 0,
+        } as DepositRow,
+      ];
+      return {
+        body: {
+          data: {
+            ...bookkeeping(request, json.trackingNumber),
+            errors: null,
+            transactionDate: request.state.now(),
+            depositId: depositNumber,
+            currentBalance: balance,
+            currentWithdrawableBalance: long ? 0 : balance,
+          },
+          message: null,
+          success: true,
+        },
+      };
+    };
+
+    // `openDeposit`: short-term and interest-free types, device-signed.
+    api.member({
+      method: "POST",
+      path: "v1.0/morvane/open/deposit",
+      handler: (request) => openDepositOf(request, false),
+    });
+
+    // `openLongTermDeposit`: funded from one of the customer's deposits, device-signed.
+    api.member({
+      method: "POST",
+      path: "v1.0/morvane/open/long-deposit",
+      handler: (request) => openDepositOf(request, true),
     });
 
     // `getDepositTypes`
@@ -559,6 +653,11 @@ export const deposits: SandboxModule = {
               .send({ message: "needs one of the customer's deposits and a 16-digit pan" });
           }
           deposit.cardInfo = { ...((deposit.cardInfo as Row | null) ?? {}), pan: body.pan, status: 1 };
+          return { ok: true };
+        });
+        // The next opened deposit's number carries the pilgrim group "9298".
+        app.post("/__sandbox/deposits/pilgrim-next", async () => {
+          slice().pilgrimNext = true;
           return { ok: true };
         });
         // One more deposit of the customer, as the core bank would list it.

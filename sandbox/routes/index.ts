@@ -15,6 +15,7 @@ import { customerInfo } from "./customer-info";
 import { deposits } from "./deposits";
 import { directOtp } from "./direct-otp";
 import { documents } from "./documents";
+import { educatorsLoan } from "./educators-loan";
 import { ekyc } from "./ekyc";
 import { errorReports } from "./error-reports";
 import { finance } from "./finance";
@@ -37,6 +38,7 @@ import { sessionsModule } from "./sessions";
 import { shaparakHub } from "./shaparak-hub";
 import { signUp } from "./signup";
 import { tamselLoan } from "./tamsel-loan";
+import { topUp } from "./top-up";
 import { transactions } from "./transactions";
 import { wallet } from "./wallet";
 
@@ -68,6 +70,7 @@ export const modules: SandboxModule[] = [
   address,
   handoff,
   instalmentCredit,
+  educatorsLoan,
   loans,
   tamselLoan,
   banners,
@@ -80,6 +83,7 @@ export const modules: SandboxModule[] = [
   giftCards,
   safeBox,
   paymentSheet,
+  topUp,
   loanPayment,
   partners,
   cards,

@@ -20,6 +20,10 @@ type Link = readonly [text: string, href: string];
 
 /** Each partner's pages by path below its root; "" is the start page. */
 const SITES: Record<string, Record<string, { title: string; links: Link[] }>> = {
+  // The Central Bank's facility registration site, which gives the children loan's tracking code.
+  "central-bank": {
+    "": { title: "سامانه ثبت درخواست تسهیلات بانک مرکزی", links: [] },
+  },
   megagasht: {
     "": {
       title: "مگاگشت",

@@ -22,6 +22,8 @@ interface Outcomes {
   transactionSuccess: boolean;
   feeStatus: string;
   giftCardStatus: string;
+  /** The deposits a loan's list ("loan_type" given) offers: all, only the first, or the first with a null right. */
+  loanDeposits: "all" | "one" | "nullRight";
 }
 
 const paid: Outcomes = {
@@ -29,6 +31,7 @@ const paid: Outcomes = {
   transactionSuccess: true,
   feeStatus: "success",
   giftCardStatus: "success",
+  loanDeposits: "all",
 };
 
 function jsonOf(body: unknown): Row {
@@ -111,7 +114,20 @@ export const paymentSheet: SandboxModule = {
         const json = jsonOf(request.body);
         if (json.customer_number !== customerNumberOf(request.state, customer))
           throw new MemberError(400, "شماره مشتری با نشست همخوانی ندارد");
-        return answer(depositsOfCustomer(request.state, customer).map(wireDeposit));
+        const deposits = depositsOfCustomer(request.state, customer).map(wireDeposit);
+        if (json.loan_type === undefined) return answer(deposits);
+        // A loan's list: the product decides which deposits are offered.
+        if (
+          typeof json.loan_type !== "string" ||
+          json.loan_type === "" ||
+          json.loan_type !== json.loan_type.trim()
+        )
+          throw new MemberError(400, "نوع تسهیلات معتبر نیست");
+        const offered = outcomesOf(request.state).loanDeposits;
+        if (offered === "one") return answer(deposits.slice(0, 1));
+        if (offered === "nullRight")
+          return answer(deposits.map((row, i) => (i === 0 ? { ...row, withdrawRight: null } : row)));
+        return answer(deposits);
       },
     });
 
@@ -250,7 +266,8 @@ export const paymentSheet: SandboxModule = {
     });
 
     if (!options.testMode) return;
-    // Test-only: the next payments' outcomes ({chargeSuccess, transactionSuccess, feeStatus, giftCardStatus}).
+    // Test-only: the next payments' outcomes ({chargeSuccess, transactionSuccess, feeStatus, giftCardStatus,
+    // loanDeposits}).
     api.raw((app) => {
       app.post("/__sandbox/payment-sheet", async (request) => {
         const body = (request.body ?? {}) as Partial<Outcomes>;

@@ -450,9 +450,7 @@ describe("the card facility's guarantor and collateral tasks", () => {
       (open) => open.task.processInstanceId === processInstanceId,
     );
     expect(
-      queued
-        .filter((open) => open.customer === "guarantor")
-        .map((open) => open.task.taskDefinitionKey),
+      queued.filter((open) => open.customer === "guarantor").map((open) => open.task.taskDefinitionKey),
     ).toEqual(["GuarantorAcceptance", "GetGuarantorDocuments", "GetGuarantorLocation"]);
   });
 

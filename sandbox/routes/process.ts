@@ -38,7 +38,7 @@ interface ProcessState {
    * Refusals waiting for the next starts and completions, set by a test: a 409, or a 200 whose "success" is
    * false; a start's 409 may still carry the instance it started.
    */
-  refusals: { message: string; status: 200 | 409; withInstance: boolean }[];
+  refusals: { message?: string; status: 200 | 409; withInstance: boolean }[];
   /** How the credit-card facility answers its access check. */
   facilityAccess: "granted" | "flagFalse" | "refused";
   /** Person checks the bank refuses next (400, with the message). */
@@ -395,6 +395,99 @@ function checkLaterStep(
   }
 }
 
+const ADDRESS_VALUE_KEYS = [
+  "province",
+  "township",
+  "city",
+  "village",
+  "localityName",
+  "lastStreet",
+  "secondLastStreet",
+  "alley",
+  "plaque",
+  "unit",
+  "postalCode",
+  "longitude",
+  "latitude",
+  "description",
+];
+
+/** The id inside a {"value": {"id": …}} document reference, when all four inner keys are written. */
+function documentId(reference: unknown): unknown {
+  const value = (reference as { value?: Record<string, unknown> } | undefined)?.value;
+  if (!value || !["id", "status", "title", "description"].every((key) => key in value)) return undefined;
+  return value.id;
+}
+
+/** What the engine checks of a children-loan start: the tracking code and a child and amount it offers. */
+function checkChildrenLoanStart(variables: Record<string, unknown>, form: FormField[] | undefined) {
+  const options = (id: string) =>
+    Object.keys(
+      (form?.find((field) => field.id === id) as { enumValues?: object } | undefined)?.enumValues ?? {},
+    );
+  if (!/^\d{10}$/.test(String(variables.cbiTrackingNumber)))
+    throw new MemberError(400, "کد رهگیری بانک مرکزی معتبر نیست");
+  if (!options("childrenCount").includes(String(variables.childrenCount)))
+    throw new MemberError(400, "فرزند انتخاب شده معتبر نیست");
+  if (!options("requestAmount").includes(String(variables.requestAmount)))
+    throw new MemberError(400, "مبلغ تسهیلات معتبر نیست");
+}
+
+/** What the engine checks of the children loan's applicant steps: their keys and this customer's pictures. */
+function checkChildrenLoanStep(
+  task: OpenTask,
+  answer: Record<string, unknown>,
+  uploaded: (id: string) => boolean,
+) {
+  const given = (reference: unknown) => {
+    const id = documentId(reference);
+    return typeof id === "string" && uploaded(id);
+  };
+  const pages = (prefix: string) =>
+    ["First", "Second", "Third"].forEach((page) => {
+      if (!given(answer[`${prefix}BirthCertificate${page}Document`]))
+        throw new MemberError(400, "صفحات شناسنامه بارگذاری نشده است");
+    });
+  switch (task.task.taskDefinitionKey) {
+    case "GetCustomerDocuments": {
+      pages("applicant");
+      const father = answer.applicantIsFathersChild;
+      if (typeof father !== "boolean") throw new MemberError(400, "نسبت متقاضی با فرزند ارسال نشده است");
+      const deed = "applicantGuardianshipDocument" in answer;
+      if (father && deed) throw new MemberError(400, "سند قیومیت برای پدر ارسال نمی‌شود");
+      if (!father && !given(answer.applicantGuardianshipDocument))
+        throw new MemberError(400, "سند قیومیت بارگذاری نشده است");
+      return;
+    }
+    case "GetCustomerLocation": {
+      const value = (answer.applicantAddress as { value?: Record<string, unknown> } | undefined)?.value ?? {};
+      if (JSON.stringify(Object.keys(value)) !== JSON.stringify(ADDRESS_VALUE_KEYS))
+        throw new MemberError(400, "اطلاعات آدرس کامل نیست");
+      if (!Number.isInteger(value.postalCode) || String(value.postalCode).length !== 10)
+        throw new MemberError(400, "کد پستی معتبر نیست");
+      if (!Number.isInteger(value.plaque) || !Number.isInteger(value.unit))
+        throw new MemberError(400, "پلاک یا واحد معتبر نیست");
+      const type = answer.applicantResidencyType;
+      if (type !== "OWNER" && type !== "RENTAL" && type !== "OTHERS")
+        throw new MemberError(400, "نوع مالکیت معتبر نیست");
+      if ((type === "RENTAL") !== (typeof answer.applicantResidencyTrackingCode === "string"))
+        throw new MemberError(400, "کد رهگیری اجاره‌نامه نامعتبر است");
+      if ((type === "OTHERS") !== (typeof answer.applicantResidencyDescription === "string"))
+        throw new MemberError(400, "توضیح نوع مالکیت نامعتبر است");
+      if (!given(answer.applicantResidencyDocument))
+        throw new MemberError(400, "تصویر سند بارگذاری نشده است");
+      return;
+    }
+    case "GetChildInfo":
+      if (!/^\d{10}$/.test(String(answer.childNationalId)))
+        throw new MemberError(400, "کد ملی فرزند معتبر نیست");
+      if (!Number.isInteger(answer.childBirthDate))
+        throw new MemberError(400, "تاریخ تولد فرزند ارسال نشده است");
+      pages("child");
+      return;
+  }
+}
+
 /** The session's own customer number (and national code where the engine asks for it), else a 400. */
 function checkCustomer(
   state: SandboxState,
@@ -599,6 +692,7 @@ export const processModule: SandboxModule = {
         }
         const given = variables as Record<string, unknown>;
         if (key === "CardReissuanceRequest") checkReissue(api.state, customer, given);
+        if (key === "ChildrenLoan") checkChildrenLoanStart(given, fixtures.startForms[key]);
         const closing = key === "DepositClosing" ? checkClosing(api.state, customer, given) : undefined;
         const refusal = state().refusals.shift();
         if (refusal !== undefined && !refusal.withInstance) {
@@ -722,6 +816,7 @@ export const processModule: SandboxModule = {
           checkApplicantStep(task, given, uploaded);
           checkLaterStep(task, given, uploaded, (id) => state().contracts[id]?.customer === customer);
         }
+        if (processKeyOf(task) === "ChildrenLoan") checkChildrenLoanStep(task, given, uploaded);
         task.completedWith = given;
         if (key === "GetGuarantorInfo") {
           // The named guarantor answers on their own device; a code the bank does not know gets nothing.
@@ -914,12 +1009,14 @@ export const processModule: SandboxModule = {
       // a 200 whose "success" is false.
       app.post("/__sandbox/process/refusal", async (request, reply) => {
         const body = (request.body ?? {}) as { message?: unknown; status?: unknown; withInstance?: unknown };
-        if (typeof body.message !== "string") return reply.code(400).send({ message: "message is required" });
+        // Without "message" the refusal carries none.
+        if (body.message !== undefined && typeof body.message !== "string")
+          return reply.code(400).send({ message: "message is a text" });
         if (body.status !== undefined && body.status !== 200 && body.status !== 409) {
           return reply.code(400).send({ message: "status is 200 or 409" });
         }
         state().refusals.push({
-          message: body.message,
+          message: body.message as string | undefined,
           status: body.status === 200 ? 200 : 409,
           withInstance: body.withInstance === true,
         });

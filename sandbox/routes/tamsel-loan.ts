@@ -2,7 +2,9 @@ import { randomUUID } from "node:crypto";
 import { MemberError, type MemberRequest } from "../http";
 import { loadFixture } from "../state";
 import type { SandboxModule } from "./index";
+import { documentPdf } from "./promissory";
 import { sessionCustomer } from "./sessions";
+import { base64Body } from "./signature";
 
 type Row = Record<string, unknown>;
 
@@ -14,6 +16,9 @@ interface Fixture {
   cities: string[];
   detail: Row & { extra: Row };
   promissory: Row & { loan_detail: Row };
+  residency: Row[];
+  occupations: Row[];
+  contract: { sign_location: Row[] };
 }
 
 /** The task keys the bank hands out by default, in order; after the last the list is empty. */
@@ -43,6 +48,17 @@ interface Application {
   chosenBranch: number | null;
   /** The task data of each completion, by task key. */
   completed: Record<string, unknown>;
+  /** "noData" answers an upload without "data". */
+  upload: "ok" | "noData";
+  /** The document ids handed out so far. */
+  uploads: string[];
+  residency: "ok" | "refuse";
+  /** The submission answer carries the contract every party signed. */
+  withContract: boolean;
+  /** A task key whose next completion fails once. */
+  failOnce: string | null;
+  /** The signed contract the bank holds; a second one is refused. */
+  signedContract: string | null;
   /** The customer's credit score at the bureau; null has none. */
   score: string | null;
   /** The Samat and bureau check: the score at once, or queued (102) or waiting for the queue (101). */
@@ -79,11 +95,25 @@ const Messages = Object.freeze({
   sanaRefused: "ثبت نام شما در سامانه ثنا انجام نشده است",
   sanaDenied: "برای ثبت تسهیلات لازم است در سامانه ثنا ثبت نام کنید.",
   unknownBranch: "شعبه انتخاب شده معتبر نیست",
+  noResidency: "فهرست انواع مالکیت در دسترس نیست",
+  badDocument: "تصویر مدرک معتبر نیست",
+  notSigned: "قرارداد امضا نشده است",
+  alreadySigned: "قرارداد پیش از این ثبت شده است",
+  contractDone: "قرارداد تسهیلات تامسل شما ثبت شد و پس از بررسی، مبلغ تسهیلات به سپرده شما واریز می‌شود.",
+  unavailable: "سامانه موقتا در دسترس نیست",
   unknownOrder: "درخواست استعلام یافت نشد",
   unknownPlan: "طرح انتخاب شده معتبر نیست",
   badPrice: "مبلغ درخواستی معتبر نیست",
   badNote: "سفته انتخاب شده معتبر نیست",
 });
+
+const CONTRACT_TITLE = "Tamsel loan contract";
+
+/** A PDF that carries a digital signature's byte range. */
+function isSignedPdf(base64: string): boolean {
+  const text = Buffer.from(base64, "base64").toString("latin1");
+  return text.startsWith("%PDF") && text.includes("/ByteRange");
+}
 
 const fresh = (): Application => ({
   tasks: [...DEFAULT_TASKS],
@@ -97,6 +127,12 @@ const fresh = (): Application => ({
   loanDeposit: null,
   chosenBranch: null,
   completed: {},
+  upload: "ok",
+  uploads: [],
+  residency: "ok",
+  withContract: true,
+  failOnce: null,
+  signedContract: null,
   score: "B1",
   cbs: "ready",
   inquiry: "ready",
@@ -245,6 +281,32 @@ function checkTaskData(key: string, items: Row[], application: Application): voi
     case "PromissoryAssurance":
       if (application.note === null || value("promissoryAssuranceID") !== application.note) fail();
       return;
+    case "CustomerCertificateDocument":
+      for (const name of [
+        "firstPageCertificateDocumentId",
+        "secondPageCertificateDocumentId",
+        "descriptionPageCertificateDocumentId",
+      ]) {
+        if (!application.uploads.includes(value(name) as string)) fail();
+      }
+      return;
+    case "CustomerAddressInfo": {
+      const types = fixture().residency.map((type) => type.type);
+      if (
+        !/^\d{10}$/.test(String(value("postalCode"))) ||
+        !application.uploads.includes(value("addressDocument") as string) ||
+        !types.includes(value("residencyType"))
+      )
+        fail();
+      return;
+    }
+    case "CustomerJobType":
+      if (!fixture().occupations.some((occupation) => occupation.job_type === value("jobType"))) fail();
+      return;
+    case "signContract":
+      if (application.signedContract === null || value("signedContract") !== application.signedContract)
+        fail();
+      return;
   }
 }
 
@@ -301,6 +363,8 @@ export const tamselLoan: SandboxModule = {
         application.loanDeposit = null;
         application.chosenBranch = null;
         application.completed = {};
+        application.uploads = [];
+        application.signedContract = null;
         application.orderId = null;
         application.scoreGiven = null;
         application.plan = null;
@@ -332,6 +396,10 @@ export const tamselLoan: SandboxModule = {
         const key = json.task_key;
         if (typeof key !== "string" || key !== application.open[0])
           throw new MemberError(400, Messages.notOpen);
+        if (application.failOnce === key) {
+          application.failOnce = null;
+          throw new MemberError(503, Messages.unavailable);
+        }
         const items = Array.isArray(json.task_data) ? (json.task_data as Row[]) : [];
         checkTaskData(key, items, application);
         application.completed[key] = items;
@@ -410,7 +478,74 @@ export const tamselLoan: SandboxModule = {
     api.member({
       method: "GET",
       path: "v2/loan/tamsel-lending/detail",
-      handler: (request) => envelope({ loan_detail: detailOf(own(request)), config: null }),
+      handler: async (request) =>
+        envelope({
+          loan_detail: { ...detailOf(own(request)), unsigned_contract: await documentPdf(CONTRACT_TITLE) },
+          config: { sign_location: fixture().contract.sign_location },
+        }),
+    });
+
+    // `tamselLendingUploadDocument`: an id for each picture, or an answer without "data".
+    api.member({
+      method: "POST",
+      path: "v2/loan/tamsel-lending/document/upload",
+      handler: (request) => {
+        const application = own(request);
+        const document = ((request.body ?? {}) as Row).document;
+        if (typeof document !== "string" || !/^[A-Za-z0-9+/]+={0,2}$/.test(document)) {
+          throw new MemberError(400, Messages.badDocument);
+        }
+        if (application.upload === "noData") return { body: { message: null, success: true } };
+        const id = randomUUID();
+        application.uploads.push(id);
+        return envelope({ id });
+      },
+    });
+
+    // `tamselLendingResidencyList`: the only member of the loan under "users/" and "v1.0/".
+    api.member({
+      method: "GET",
+      path: "v1.0/users/tamsel-lending/residency",
+      handler: (request) => {
+        if (own(request).residency === "refuse") throw new MemberError(400, Messages.noResidency);
+        return envelope(fixture().residency);
+      },
+    });
+
+    // `tamselLendingOccupationList`
+    api.member({
+      method: "GET",
+      path: "v2/loan/tamsel-lending/occupation",
+      handler: () => envelope(fixture().occupations),
+    });
+
+    // `tamselLendingSubmitContract`: the body arrives Base64-wrapped; the PDF must carry the customer's signature.
+    api.member({
+      method: "POST",
+      path: "v2/loan/tamsel-lending/contract/submit",
+      handler: async (request) => {
+        const application = own(request);
+        if (application.signedContract !== null) throw new MemberError(400, Messages.alreadySigned);
+        const signed = base64Body(request.body).json.signed_contract;
+        if (
+          typeof signed !== "string" ||
+          !/^[A-Za-z0-9+/]+={0,2}$/.test(signed) ||
+          signed === (await documentPdf(CONTRACT_TITLE)) ||
+          !isSignedPdf(signed)
+        ) {
+          throw new MemberError(400, Messages.notSigned);
+        }
+        application.signedContract = signed;
+        return envelope(
+          {
+            loan_detail: {
+              ...detailOf(application),
+              multi_signed_contract: application.withContract ? signed : null,
+            },
+          },
+          Messages.contractDone,
+        );
+      },
     });
 
     /** The score as the check and the inquiry carry it, remembered as told. */
@@ -572,6 +707,10 @@ export const tamselLoan: SandboxModule = {
           "inquiry",
           "maxPrice",
           "approved",
+          "upload",
+          "residency",
+          "withContract",
+          "failOnce",
         ] as const) {
           if (body[key] !== undefined) (application as unknown as Row)[key] = body[key];
         }

@@ -5,6 +5,7 @@ import { CardBalanceScreen, CardToCardScreen } from "#features/card-to-card";
 import { PichakScreen } from "#features/cheque";
 import { CustomerClubHeaderWidget } from "#features/dashboard";
 import { TamselLoanScreen } from "#features/tamsel-loan";
+import { ChargeAndPackageType, SimListMainPage } from "#features/top-up";
 import type { BannerScreens, ChargeAndPackageKind } from "#kit/app-util/banner-screens";
 import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
 import { LazyHalvixServicesScreen } from "./lazy-status-screens";
@@ -26,6 +27,20 @@ function FacilityScreen() {
     </Suspense>
   );
 }
+
+const LazyVureruriraLoanMainPage = lazy(() =>
+  import("#features/educators-loan").then((feature) => ({ default: feature.VureruriraLoanMainPage })),
+);
+
+/** The educators' loan's first screen under its own name: its step pages leave by popping past it. */
+function VureruriraLoanMainPage() {
+  return (
+    <Suspense fallback={null}>
+      <LazyVureruriraLoanMainPage />
+    </Suspense>
+  );
+}
+VureruriraLoanMainPage.displayName = "VureruriraLoanMainPage";
 
 /** The instalment wizard's first screen under its own name: later steps are pushed above this route. */
 function InstallmentDetailMainPage({ installmentType }: { installmentType: string }) {
@@ -58,13 +73,10 @@ const placeholder = (name: string, title: string, detail?: string): ReactElement
   <PlaceholderScreen name={name} title={title} detail={detail} />
 );
 
-const SIM_LIST_TITLES: Record<ChargeAndPackageKind, string> = {
-  CHARGE: "خرید شارژ",
-  INTERNET: "خرید بسته اینترنت",
-};
-
 export function simListMainPage(kind: ChargeAndPackageKind): ReactElement {
-  return placeholder("SimListMainPage", SIM_LIST_TITLES[kind], kind);
+  return (
+    <SimListMainPage kind={kind === "CHARGE" ? ChargeAndPackageType.CHARGE : ChargeAndPackageType.INTERNET} />
+  );
 }
 
 export const bannerScreens: BannerScreens = {
@@ -94,7 +106,7 @@ export const bannerScreens: BannerScreens = {
       <MicroLendingLoanScreen withFacilityController={withFacilityController} />
     </Suspense>
   ),
-  educatorsLoan: () => placeholder("VureruriraLoanMainPage", "تسهیلات فرهنگیان"),
+  educatorsLoan: () => <VureruriraLoanMainPage />,
   tamselLoan: () => <TamselLoanScreen />,
   megaGasht: () => <partnerScreens.megaGasht />,
   customerClub: () => (

@@ -18,10 +18,10 @@ import {
 } from "#features/dashboard";
 import { ShahkarCheckScreen } from "#features/shahkar-check";
 import { tamselTaskScreens } from "#features/tamsel-loan";
+import { setTopUpPaymentSheet } from "#features/top-up";
 import { setBannerScreens } from "#kit/app-util/banner-screens";
 import { setTamselTaskScreens } from "#kit/app-util/tamsel-task-router";
 import { bannerScreens, simListMainPage } from "./banner-screens";
-import { openPaymentSheetHarnessIfAsked } from "./harness/payment-sheet-harness";
 import { LazyLoanPaymentBottomSheet, LazyLoanPaymentListMainPage } from "./lazy-loan-payment";
 import { LazyMigrateEkycScreen, LazyOnlyRegisterScreen, LazyRegisterScreen } from "./lazy-status-screens";
 import { partnerScreens } from "./partner-screens";
@@ -69,6 +69,16 @@ export function wireLateFeatures(): Promise<void> {
     Promise.all([import("#features/payment"), import("#features/gift-cards")]).then(([payment, giftCards]) =>
       giftCards.setGiftCardPaymentSheet((order) =>
         payment.showSelectPaymentList({ paymentListType: payment.PaymentListType.giftCard, ...order }),
+      ),
+    ),
+    // A top-up's charge or package is paid on the payment sheet, which reads the top-up's records.
+    import("#features/payment").then((payment) =>
+      setTopUpPaymentSheet(({ kind, ...handoff }) =>
+        payment.showSelectPaymentList({
+          ...handoff,
+          paymentListType:
+            kind === "package" ? payment.PaymentListType.package : payment.PaymentListType.charge,
+        }),
       ),
     ),
     // The card and retail flows' task screens replace the dispatcher's placeholders of their keys.
@@ -136,7 +146,6 @@ export function wireFeatures(): void {
   });
   // Each time the dashboard starts: the shortcut handler, then the shortcuts the menu enables.
   setDashboardStartHandler(async () => {
-    openPaymentSheetHarnessIfAsked();
     await halvixQuickActions.initial();
     const flags = quickActionFlags(findMainController()?.menuDataModel.payment_services ?? []);
     await halvixQuickActions.setActions(flags.cardToCard, flags.charge, flags.internetPackage);

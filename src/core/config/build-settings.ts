@@ -129,6 +129,11 @@ const settingsOf = (env: BuildEnv, environment: string) => ({
   appDownloadUrl: setting(env.VITE_APP_DOWNLOAD_URL, "https://halvix.kestrana.invalid/download"),
   /** The ticket partner's page the services menu opens in the browser. */
   iranConcertUrl: setting(env.VITE_IRAN_CONCERT_URL, "https://www.iranconcert.invalid/"),
+  /**
+   * The Central Bank's facility registration site, where a children-loan applicant gets a tracking code.
+   * A path is on the app's own origin, where a trial build shows the sandbox's stand-in.
+   */
+  centralBankFacilityUrl: setting(env.VITE_CENTRAL_BANK_FACILITY_URL, "/__partners/central-bank/"),
   /** Error-report DSN; set it empty to turn reporting off. */
   sentryDsn: env.VITE_SENTRY_DSN ?? "https://5c0e2a9b7d41f36e8a02b9c4d7e1f0a3@errors.kestrana.invalid/2",
   /** Same-origin path the reports are posted to (the sandbox takes them); empty sends them to the DSN's host. */

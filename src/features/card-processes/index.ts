@@ -7,6 +7,7 @@ export {
   DeliveryAddressForm,
   inquiryCity,
   MAP_ROW_TEXT,
+  OPENING_CARD_ADDRESS,
   parseWhole,
   pointText,
   taskAddressFlow,
@@ -32,5 +33,6 @@ export {
   CloseDepositScreen,
   CloseLongTermDepositScreen,
   DocumentCompletionGetCustomerDocumentsScreen,
+  OpeningCardRequest,
 } from "./lazy-screens";
 export { cardProcessTaskScreens } from "./task-screens";

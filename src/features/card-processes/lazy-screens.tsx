@@ -1,7 +1,10 @@
 import { type ComponentType, lazy, Suspense } from "react";
 import type { CloseDepositScreenProps, CloseLongTermDepositScreenProps } from "./closing/closing-screens";
 import type { DocumentCompletionGetCustomerDocumentsScreenProps } from "./documents/document-completion-screen";
-import type { CardPhysicalIssueStartScreenProps } from "./issue/card-physical-issue-start-screen";
+import type {
+  CardPhysicalIssueStartScreenProps,
+  OpeningCardRequestProps,
+} from "./issue/card-physical-issue-start-screen";
 import type { CardReissueStartScreenProps } from "./reissue/card-reissue-start-screen";
 import type { DeliveryAddressTaskScreenProps } from "./tasks/delivery-address-task-screen";
 
@@ -18,6 +21,11 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
 /** "آدرس دریافت کارت بانکی": the card order of a deposit. */
 export const CardPhysicalIssueStartScreen = lazyScreen<CardPhysicalIssueStartScreenProps>(() =>
   import("./issue/card-physical-issue-start-screen").then((module) => module.CardPhysicalIssueStartScreen),
+);
+
+/** The card order on a newly opened deposit's pages. */
+export const OpeningCardRequest = lazyScreen<OpeningCardRequestProps>(() =>
+  import("./issue/card-physical-issue-start-screen").then((module) => module.OpeningCardRequest),
 );
 
 /** "صدور کارت المثنی": the reissue process of a card. */

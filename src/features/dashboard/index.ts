@@ -1,4 +1,5 @@
 export { DashboardController, DashboardTab, setCheckLoginSheet } from "./dashboard-controller";
+export { openDepositOpening } from "./deposits-tab/open-deposit-opening";
 export type { HomeController } from "./home-controller";
 export { CustomerClubHeaderWidget } from "./screens/customer-club-header";
 export { DashboardScreen } from "./screens/lazy-dashboard-screen";

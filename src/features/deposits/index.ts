@@ -30,6 +30,9 @@ export {
   UpdateDepositRequest,
 } from "./notebook/notebook-records";
 export { DepositNotebookServices } from "./notebook/notebook-services";
+export { OpenDepositScreen, OpenLongTermDepositScreen } from "./opening/lazy-opening-screens";
+export { readAmount } from "./opening/long-term-amount";
+export type { CardRequestSlotProps } from "./opening/open-deposit-screen";
 export {
   activeCardOf,
   BALANCE_HIDDEN_TEXT,
@@ -55,6 +58,11 @@ export {
   IncreaseDepositBalance,
   IncreaseDepositBalanceRequestData,
   IncreaseDepositBalanceResponseData,
+  LongTermDepositRequestData,
+  LongTermDepositResponseData,
+  OpenDepositRequest,
+  OpenDepositResponse,
+  OpenedDeposit,
   TurnOver,
 } from "./records";
 export { DepositServices } from "./services";

@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { bool, dataEnvelope, envelope, int, list, opt, real, text } from "#core/json";
+import { anything, bool, dataEnvelope, envelope, int, list, opt, real, text } from "#core/json";
 
 /** The bank card attached to a deposit; "status" 1 is an active card. */
 export const CardInfo = v.object({
@@ -224,3 +224,48 @@ export type IncreaseDepositBalance = v.InferOutput<typeof IncreaseDepositBalance
 
 export const IncreaseDepositBalanceResponseData = dataEnvelope(IncreaseDepositBalance);
 export type IncreaseDepositBalanceResponseData = v.InferOutput<typeof IncreaseDepositBalanceResponseData>;
+
+/** The opening of a short-term or interest-free deposit; keys in the bank's order. */
+export const OpenDepositRequest = v.object({
+  trackingNumber: text(),
+  depositTypeCode: text(),
+  customerNumber: text(),
+  /** The deposit-types answer's integer branch code, as decimal text. */
+  branchCode: text(),
+});
+export type OpenDepositRequest = v.InferOutput<typeof OpenDepositRequest>;
+
+/** The opening of a long-term deposit funded from another of the customer's deposits. */
+export const LongTermDepositRequestData = v.object({
+  trackingNumber: text(),
+  depositTypeCode: text(),
+  customerNumber: text(),
+  /** Rials, a JSON number. */
+  amount: int(),
+  sourceDepositNumber: text(),
+  interestDepositNumber: text(),
+  branchCode: text(),
+});
+export type LongTermDepositRequestData = v.InferOutput<typeof LongTermDepositRequestData>;
+
+/** What the bank returns for an opened deposit. */
+export const OpenedDeposit = v.object({
+  trackingNumber: opt(text()),
+  transactionId: opt(text()),
+  registrationDate: opt(int()),
+  status: opt(int()),
+  message: anything(),
+  errors: anything(),
+  transactionDate: opt(int()),
+  /** The new deposit's number, groups separated by ".". */
+  depositId: opt(text()),
+  currentBalance: opt(int()),
+  currentWithdrawableBalance: opt(int()),
+});
+export type OpenedDeposit = v.InferOutput<typeof OpenedDeposit>;
+
+const openingAnswer = v.object({ data: opt(OpenedDeposit), message: opt(text()), success: opt(bool()) });
+export const OpenDepositResponse = openingAnswer;
+export type OpenDepositResponse = v.InferOutput<typeof OpenDepositResponse>;
+export const LongTermDepositResponseData = openingAnswer;
+export type LongTermDepositResponseData = v.InferOutput<typeof LongTermDepositResponseData>;

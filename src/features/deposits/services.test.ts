@@ -204,3 +204,64 @@ describe("the other deposit records", () => {
     ).toBeUndefined();
   });
 });
+
+describe("DepositServices opening operations", () => {
+  const short = {
+    trackingNumber: "t-1",
+    depositTypeCode: "12",
+    customerNumber: "1000234567",
+    branchCode: "101",
+  };
+  const long = {
+    trackingNumber: "t-2",
+    depositTypeCode: "31",
+    customerNumber: "1000234567",
+    amount: 10_000_000,
+    sourceDepositNumber: "0101.8100.1.1",
+    interestDepositNumber: "0101.8100.2.1",
+    branchCode: "101",
+  };
+  it.each([
+    [
+      "openDeposit",
+      () => DepositServices.openDeposit(short),
+      "morvane/open/deposit",
+      '{"trackingNumber":"t-1","depositTypeCode":"12","customerNumber":"1000234567","branchCode":"101"}',
+    ],
+    [
+      "openLongTermDeposit",
+      () => DepositServices.openLongTermDeposit(long),
+      "morvane/open/long-deposit",
+      '{"trackingNumber":"t-2","depositTypeCode":"31","customerNumber":"1000234567","amount":10000000,"sourceDepositNumber":"0101.8100.1.1","interestDepositNumber":"0101.8100.2.1","branchCode":"101"}',
+    ],
+  ])(
+    "%s posts its keys in order, signed, amount a number and branch code a string",
+    async (_name, call, path, body) => {
+      await rig.enrolDeviceKey();
+      rig.transport.respond(() => ({
+        status: 200,
+        body: scrambled({ data: { depositId: "0101.8200.9.1", currentBalance: 10_000_000 }, success: true }),
+      }));
+      const result = await call();
+      expect(result).toMatchObject({ isSuccess: true, model: { data: { depositId: "0101.8200.9.1" } } });
+      const [sent] = rig.transport.requests;
+      expect(sent.url).toBe(`${APP}${path}`);
+      expect("digital-signature" in sent.headers).toBe(true);
+      expect(JSON.stringify(sentJson(sent.body, { base64: true }))).toBe(body);
+    },
+  );
+
+  it("reads an answer without data as one with no deposit, and keeps untyped message and errors", async () => {
+    await rig.enrolDeviceKey();
+    rig.transport.respond(() => ({ status: 200, body: scrambled({ success: true, message: "ok" }) }));
+    const empty = await DepositServices.openDeposit(short);
+    expect(empty).toMatchObject({ isSuccess: true, model: { message: "ok" } });
+    expect(empty.isSuccess && empty.model.data).toBeUndefined();
+    rig.transport.respond(() => ({
+      status: 200,
+      body: scrambled({ data: { depositId: "1.2", message: { a: 1 }, errors: [1] } }),
+    }));
+    const typed = await DepositServices.openLongTermDeposit(long);
+    expect(typed).toMatchObject({ model: { data: { depositId: "1.2", message: { a: 1 }, errors: [1] } } });
+  });
+});

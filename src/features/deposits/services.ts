@@ -11,6 +11,10 @@ import {
   DepositTypeResponseData,
   IncreaseDepositBalanceRequestData,
   IncreaseDepositBalanceResponseData,
+  LongTermDepositRequestData,
+  LongTermDepositResponseData,
+  OpenDepositRequest,
+  OpenDepositResponse,
 } from "./records";
 
 /**
@@ -70,6 +74,24 @@ export class DepositServices {
       ApiProviderEnum.increaseDepositBalance,
       (json) => decode(IncreaseDepositBalanceResponseData, json),
       { data: requestBody(IncreaseDepositBalanceRequestData, request) },
+    );
+  }
+
+  /** Opens a short-term or interest-free deposit; device-signed. */
+  static openDeposit(request: OpenDepositRequest): Promise<ApiResult<OpenDepositResponse>> {
+    return ApiClient.requestJson(ApiProviderEnum.openDeposit, (json) => decode(OpenDepositResponse, json), {
+      data: requestBody(OpenDepositRequest, request),
+    });
+  }
+
+  /** Opens a long-term deposit from one of the customer's deposits; device-signed. */
+  static openLongTermDeposit(
+    request: LongTermDepositRequestData,
+  ): Promise<ApiResult<LongTermDepositResponseData>> {
+    return ApiClient.requestJson(
+      ApiProviderEnum.openLongTermDeposit,
+      (json) => decode(LongTermDepositResponseData, json),
+      { data: requestBody(LongTermDepositRequestData, request) },
     );
   }
 }

@@ -8,6 +8,7 @@ import { AmountMainPage } from "./amount-page/amount-main-page";
 import { ConditionMainPage } from "./condition-page/condition-main-page";
 import { registerInstallmentBuilderRemoteDataSource } from "./data/installment-builder-remote-data-source";
 import { registerInstallmentBuilderRepository } from "./data/installment-builder-repository-impl";
+import { DepositMainPage, ReceiveDepositMainPage } from "./deposit-page/deposit-main-page";
 import { InstallmentDetailMainPageView } from "./detail-page/installment-detail-main-page";
 import {
   CancelInstallmentUseCase,
@@ -28,20 +29,17 @@ import {
 } from "./domain/installment-builder-repository";
 import { INSTALLMENT_DETAIL_ROUTE, InstallmentBuilderBloc } from "./installment-builder-bloc";
 import { InstallmentBuilderPages } from "./installment-builder-pages";
+import { PromissoryDetailMainPage } from "./promissory-page/promissory-detail-main-page";
+import { ValidationMainPage } from "./validation-page/validation-main-page";
+import { WageAfterAmountMainPage, WageBeforeAmountMainPage } from "./wage-page/wage-main-page";
 
 /** The steps whose screens are still to come, each a placeholder naming itself. */
 const PLACEHOLDERS: Partial<Record<InstallmentBuilderPages, [name: string, title: string]>> = {
-  [InstallmentBuilderPages.wageBeforeAmount]: ["WageBeforeAmountMainPage", "کارمزد"],
-  [InstallmentBuilderPages.wageAfterAmount]: ["WageAfterAmountMainPage", "کارمزد"],
   [InstallmentBuilderPages.checkStatusPage]: ["CheckStatusMainPage", "بررسی وضعیت"],
   [InstallmentBuilderPages.confirmationPage]: ["ConfirmationMainPage", "تایید نهایی"],
   [InstallmentBuilderPages.contractPage]: ["ContractMainPage", "قرارداد"],
-  [InstallmentBuilderPages.depositPage]: ["DepositMainPage", "سپرده بازپرداخت اقساط"],
-  [InstallmentBuilderPages.receiveDepositPage]: ["ReceiveDepositMainPage", "سپرده واریز تسهیلات"],
-  [InstallmentBuilderPages.promissoryDetailPage]: ["PromissoryDetailMainPage", "سفته الکترونیک"],
   [InstallmentBuilderPages.receiptPage]: ["ReceiptMainPage", "رسید"],
   [InstallmentBuilderPages.receiveCardMethodPage]: ["ReceiveCardMethodMainPage", "نحوه دریافت کارت"],
-  [InstallmentBuilderPages.validationPage]: ["ValidationMainPage", "نتیجه اعتبارسنجی"],
 };
 
 /** The screen a step kind shows. */
@@ -53,6 +51,18 @@ export function getPage(page: InstallmentBuilderPages): ReactElement {
       return <ConditionMainPage />;
     case InstallmentBuilderPages.installmentDetailPage:
       return <InstallmentDetailMainPage installmentType="" />;
+    case InstallmentBuilderPages.wageBeforeAmount:
+      return <WageBeforeAmountMainPage />;
+    case InstallmentBuilderPages.wageAfterAmount:
+      return <WageAfterAmountMainPage />;
+    case InstallmentBuilderPages.validationPage:
+      return <ValidationMainPage />;
+    case InstallmentBuilderPages.depositPage:
+      return <DepositMainPage />;
+    case InstallmentBuilderPages.receiveDepositPage:
+      return <ReceiveDepositMainPage />;
+    case InstallmentBuilderPages.promissoryDetailPage:
+      return <PromissoryDetailMainPage />;
     case InstallmentBuilderPages.noPage:
       return <PageErrorWidget message="no step found" />;
     default: {

@@ -192,7 +192,9 @@ describe("LoanPaymentReceiptMainPage", () => {
     await waitFor(() => expect(share.shares).toHaveLength(1));
     expect(share.shares[0].files[0]).toMatchObject({ name: "رسید_تراکنش.png", type: "image/png" });
     expect(share.shares[0].text).toBe("رسید تراکنش");
-    expect(capture.calls[0]).toMatchObject({ element: screen.getByTestId("receipt-card"), pixelRatio: 6 });
+    // By identity: a deep comparison of two elements walks the whole document.
+    expect(capture.calls[0].element).toBe(screen.getByTestId("receipt-card"));
+    expect(capture.calls[0].pixelRatio).toBe(6);
 
     capture.result = null;
     fireEvent.click(screen.getByRole("button", { name: "ذخیره در گالری" }));

@@ -1,4 +1,5 @@
 export { AzkiLoanScreen } from "./azki-loan/lazy-azki-loan-screen";
+export { signedContractOf } from "./contract-signing";
 export { setLoanPaymentSheet } from "./facility/facility-routes";
 export { FacilityScreen } from "./facility/lazy-facility-screen";
 export { ServiceItemWidget } from "./facility/service-item-widget";
@@ -14,4 +15,9 @@ export {
 export { MicroLendingLoanScreen } from "./micro-lending/lazy-micro-lending-screen";
 export { MicroLendingConfig, MicroLendingDurationOption } from "./micro-lending/records";
 export { LoanData, loanDetailFields } from "./records";
+export {
+  LoanConfirmationBottomSheet,
+  LoanResultPage,
+  LoanSignContractPage,
+} from "./widgets/contract-steps";
 export { CreditCardLoanItemWidget } from "./widgets/credit-card-loan-item-widget";

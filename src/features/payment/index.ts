@@ -25,7 +25,6 @@ export {
   SelectDepositPaymentController,
   type SelectDepositPaymentDependencies,
 } from "./browser/select-deposit-payment-controller";
-export { openPaymentSheetHarness } from "./harness-entry";
 export {
   AcceptorScreen,
   BrelinScreen,
@@ -58,6 +57,7 @@ export {
   type ChargeDepositData,
   ChargeServiceType,
   chargeServiceOf,
+  DepositsListEntity,
   DestinationType,
   FeePaymentData,
   type InstallmentPaymentPlanParams,

@@ -1,1 +1,2 @@
 export { TamselLoanScreen, tamselTaskScreens } from "./lazy-screens";
+export { TamselLoanSubmitPromissoryResponseData } from "./records/promissory";

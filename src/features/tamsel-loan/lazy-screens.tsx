@@ -34,6 +34,16 @@ export const tamselTaskScreens: TamselTaskScreens = {
   LoanBranchInfo: lazyScreen<"TamselLoanBranchInfoScreen", TamselTaskScreenProps>(
     "TamselLoanBranchInfoScreen",
   ),
+  CustomerCertificateDocument: lazyScreen<"TamselLoanCustomerDocumentScreen", TamselTaskScreenProps>(
+    "TamselLoanCustomerDocumentScreen",
+  ),
+  CustomerAddressInfo: lazyScreen<"TamselLoanCustomerAddressScreen", TamselTaskScreenProps>(
+    "TamselLoanCustomerAddressScreen",
+  ),
+  CustomerJobType: lazyScreen<"TamselLoanEmploymentTypeScreen", TamselTaskScreenProps>(
+    "TamselLoanEmploymentTypeScreen",
+  ),
+  signContract: lazyScreen<"TamselLoanContractScreen", TamselTaskScreenProps>("TamselLoanContractScreen"),
   LoanRequestedInfo: lazyScreen<"TamselLoanSelectPlanScreen", TamselTaskScreenProps>(
     "TamselLoanSelectPlanScreen",
   ),

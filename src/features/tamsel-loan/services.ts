@@ -15,6 +15,8 @@ import {
   ChooseBranchRequestData,
   ChooseBranchResponseData,
   DepositListResponseData,
+  OccupationListResponseData,
+  ResidencyTypeListResponseData,
   TamselLendingGetLoanDetailResponseData,
   TamselLendingStartProcessRequestData,
   TamselLendingStartProcessResponseData,
@@ -23,6 +25,8 @@ import {
   TamselLoanCheckSanaResponseData,
   TamselLoanGetPromissoryResponseData,
   TamselLoanInquiryCbsRequestData,
+  TamselLoanSubmitContractRequestData,
+  TamselLoanSubmitContractResponseData,
   TamselLoanSubmitPlanRequestData,
   TamselLoanSubmitPlanResponseData,
   TamselLoanSubmitPriceRequestData,
@@ -101,6 +105,15 @@ export const TamselLoanServices = Object.freeze({
     call(ApiProviderEnum.tamselLendingCheckSamatCbs, TamselLoanCheckSamatCbsResponseData),
   getLoanDetailRequest: () =>
     call(ApiProviderEnum.tamselLendingGetLoanDetail, TamselLendingGetLoanDetailResponseData),
+  getResidencyTypeListRequest: () =>
+    call(ApiProviderEnum.tamselLendingResidencyList, ResidencyTypeListResponseData),
+  getOccupationListRequest: () =>
+    call(ApiProviderEnum.tamselLendingOccupationList, OccupationListResponseData),
+  submitTamselLoanSignedContractRequest: (request: TamselLoanSubmitContractRequestData) =>
+    call(ApiProviderEnum.tamselLendingSubmitContract, TamselLoanSubmitContractResponseData, {
+      schema: TamselLoanSubmitContractRequestData,
+      value: request,
+    }),
   submitTamselLoanPlanRequest: (request: TamselLoanSubmitPlanRequestData) =>
     call(ApiProviderEnum.tamselLendingSubmitPlan, TamselLoanSubmitPlanResponseData, {
       schema: TamselLoanSubmitPlanRequestData,

@@ -6,14 +6,18 @@ export enum ChargeAndPackageType {
   INTERNET = "INTERNET",
 }
 
-/** The product list's tag of a charge product. */
+/** A product's tag; NEW_COSTUMERS and OPTIONARY are spelt so on the wire, OTHER stands for any other word. */
 export enum ChargeAndPackageTagType {
-  AMAZING = "AMAZING",
   NORMAL = "NORMAL",
+  AMAZING = "AMAZING",
+  WOW = "WOW",
+  SNS = "SNS",
+  YOUTH = "YOUTH",
+  WOMEN = "WOMEN",
+  GENERAL = "GENERAL",
+  NEW_COSTUMERS = "NEW_COSTUMERS",
   OPTIONARY = "OPTIONARY",
   OTHER = "OTHER",
-  SNS = "SNS",
-  WOW = "WOW",
 }
 
 /** The mobile operators. */

@@ -4,3 +4,6 @@ export {
   OperatorType,
   OperatorTypeString,
 } from "./charge-and-package-types";
+export { SimListMainPage } from "./lazy-sim-list";
+export { setTopUpPaymentSheet, type TopUpPayment } from "./payment-opener";
+export type { ChargeAndPackagePaymentPlanParams } from "./records";

@@ -155,21 +155,21 @@ function DigitsField({
 /** The three new-bill sheets: the identifier, the name and whether to save the bill. */
 export function InquiryBottomSheet({ controller, sheet }: Props & { sheet: InquirySheet }) {
   useControllerUpdates(controller);
-  const spec = INQUIRY_SHEETS[sheet];
+  const entry = INQUIRY_SHEETS[sheet];
   const name = useText(controller.nameController);
   return (
     <SheetContent>
-      <div data-sheet={spec.name}>
+      <div data-sheet={entry.name}>
         <SheetHandle />
-        <SheetTitle>{spec.title}</SheetTitle>
+        <SheetTitle>{entry.title}</SheetTitle>
         <Gap size={16} />
         <DigitsField
-          controller={spec.field(controller)}
-          label={spec.label}
-          hint={spec.hint}
-          error={spec.error}
-          isValid={spec.isValid(controller)}
-          maxLength={spec.maxLength}
+          controller={entry.field(controller)}
+          label={entry.label}
+          hint={entry.hint}
+          error={entry.error}
+          isValid={entry.isValid(controller)}
+          maxLength={entry.maxLength}
           enterKeyHint="done"
           onSubmit={() => AppUtil.hideKeyboard()}
         />
@@ -197,7 +197,7 @@ export function InquiryBottomSheet({ controller, sheet }: Props & { sheet: Inqui
         <ContinueButtonWidget
           title={controller.continueLabel}
           isLoading={controller.isLoading}
-          onPressed={() => spec.submit(controller)}
+          onPressed={() => entry.submit(controller)}
         />
       </div>
     </SheetContent>

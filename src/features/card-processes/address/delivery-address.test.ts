@@ -7,6 +7,7 @@ import {
   CARD_REISSUE_ADDRESS,
   type DeliveryAddressFlow,
   DeliveryAddressForm,
+  OPENING_CARD_ADDRESS,
   parseWhole,
   pointText,
   taskAddressFlow,
@@ -174,6 +175,18 @@ describe("the rules", () => {
 });
 
 describe("the bodies", () => {
+  it("a new deposit's card order fills and sends as the order does, with its own side-street message", () => {
+    const { form } = filled(OPENING_CARD_ADDRESS, FULL);
+    form.plate.text = "۱۲";
+    form.unit.text = "٣";
+    expect(form.addressInfo()).toMatchObject({ alley: "کوچه سرو", plaque: 12, unit: 3 });
+    form.sideStreet.text = "ab";
+    expect(form.canContinue()).toBe(false);
+    expect(OPENING_CARD_ADDRESS.errors.sideStreet).toBe("لطفا مقدار خیابان فرعی را وارد نمایید");
+    form.unit.text = "x";
+    expect(form.addressInfo()).toMatchObject({ plaque: 12, unit: 0 });
+  });
+
   it("the order's address in its key order: plate 1 and unit 0 when unreadable, Persian digits read", () => {
     const { form } = filled(CARD_ISSUE_ADDRESS, FULL);
     form.plate.text = "پلاک";

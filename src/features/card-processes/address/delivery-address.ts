@@ -78,6 +78,12 @@ export const CARD_ISSUE_ADDRESS: DeliveryAddressFlow = Object.freeze({
   alleyFromInquiry: true,
 });
 
+/** The card ordered for a newly opened deposit: the order's row, with the side street's own message. */
+export const OPENING_CARD_ADDRESS: DeliveryAddressFlow = Object.freeze({
+  ...CARD_ISSUE_ADDRESS,
+  errors: { ...CARD_ISSUE_ADDRESS.errors, sideStreet: "لطفا مقدار خیابان فرعی را وارد نمایید" },
+});
+
 /** The reissue: the postal code was asked in card management; province and city in one field. */
 export const CARD_REISSUE_ADDRESS: DeliveryAddressFlow = Object.freeze<DeliveryAddressFlow>({
   fields: ["province", "county", "mainStreet", "sideStreet", "plate", "unit"],

@@ -6,6 +6,7 @@ import {
   type DepositBalanceRequestData,
   type DepositBalanceResponseData,
   DepositServices,
+  readAmount,
 } from "#features/deposits";
 import { FeatureDialogs } from "#features/loans";
 import {
@@ -183,10 +184,9 @@ export class CloseLongTermDepositController extends Controller {
 
   /** The field's digits grouped with commas once longer than three; the chosen amount follows them. */
   validateAmountValue(text: string): void {
-    const digits = AppUtil.getEnglishNumbers(text).replace(/\D/g, "");
-    const shown = digits.length > 3 ? AppUtil.formatMoney(digits) : digits;
+    const { shown, amount } = readAmount(text);
     if (shown !== this.amountController.text) this.amountController.text = shown;
-    this.selectedAmount = digits === "" ? 0 : Number(digits);
+    this.selectedAmount = amount;
     this.update();
   }
 

@@ -16,7 +16,11 @@ import { FeatureDialogs } from "#features/loans";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { CARD_ISSUE_ADDRESS, DeliveryAddressForm } from "../address/delivery-address";
+import {
+  CARD_ISSUE_ADDRESS,
+  type DeliveryAddressFlow,
+  DeliveryAddressForm,
+} from "../address/delivery-address";
 import { type AddressInquiry, DeliveryAddressInquiry } from "../address/postal-code-inquiry";
 import { CardDesignChoice, defaultTemplatesRequest, type TemplatesRequest } from "../design/card-design";
 import { REFUSAL_TITLE, refusalText } from "../refusals";
@@ -40,6 +44,8 @@ export interface CardPhysicalIssueDependencies extends PublicKeyCheckDependencie
   /** The pilgrim-card consent; `confirm` runs when the customer agrees. */
   showPilgrimConsent: (back: () => void, confirm: () => void) => void;
   closeOverlays: () => void;
+  /** The address row of the flow that orders the card. */
+  addressFlow?: DeliveryAddressFlow;
 }
 
 const defaults = (): CardPhysicalIssueDependencies => ({
@@ -58,7 +64,7 @@ const defaults = (): CardPhysicalIssueDependencies => ({
  */
 export class CardPhysicalIssueStartController extends Controller {
   readonly pageController = new PageController({ initialPage: IssuePages.state });
-  readonly address = new DeliveryAddressForm(CARD_ISSUE_ADDRESS);
+  readonly address: DeliveryAddressForm;
   readonly design = new CardDesignChoice();
   readonly inquiry: DeliveryAddressInquiry;
   isLoading = false;
@@ -82,6 +88,7 @@ export class CardPhysicalIssueStartController extends Controller {
   ) {
     super();
     this.deps = { ...defaults(), ...dependencies };
+    this.address = new DeliveryAddressForm(this.deps.addressFlow ?? CARD_ISSUE_ADDRESS);
     this.inquiry = new DeliveryAddressInquiry(this.address, this, this.deps.inquire);
   }
 
@@ -244,6 +251,14 @@ export class CardPhysicalIssueStartController extends Controller {
     this.update();
     if (unreadable) SnackBarUtil.showInfoSnackBar(UNREADABLE_SECRETS_TEXT);
     void AppUtil.nextPageController(this.pageController, this.isClosed);
+  }
+
+  /** Back on the card pages of a deposit opening: the result returns to the design page; elsewhere false (close). */
+  onBackPress(): boolean {
+    if (this.isLoading) return true;
+    if (this.pageController.page !== IssuePages.result) return false;
+    void AppUtil.previousPageController(this.pageController, this.isClosed);
+    return true;
   }
 
   toggleShowPassword(): void {

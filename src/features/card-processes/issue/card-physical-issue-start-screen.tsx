@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import { navigator } from "#core/navigation";
 import { useController, useControllerUpdates, useScreenController } from "#core/state";
 import { AppUtil } from "#kit/app-util";
@@ -9,6 +10,7 @@ import { PageView } from "#kit/page-view";
 import { resultPageStyles, VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, DetailItemWidget, EdgeInsets, useCloseCurrentRoute } from "#kit/views";
+import { OPENING_CARD_ADDRESS } from "../address/delivery-address";
 import { AddressFields, PostalCodeRow } from "../address/delivery-address-fields";
 import styles from "../card-processes.module.css";
 import { CardDesignPage } from "../design/card-design-page";
@@ -97,12 +99,31 @@ function AddressPage() {
   );
 }
 
-function DesignPage() {
+/** The texts that differ where the same order is placed from a new deposit's result. */
+interface IssueTexts {
+  designButton: string;
+  resultText: string;
+  resultButton: string;
+}
+
+const ISSUE_TEXTS: IssueTexts = {
+  designButton: "انتخاب و ادامه",
+  resultText: "درخواست صدور کارت شما ثبت شد!",
+  resultButton: "بازگشت به خدمات سپرده",
+};
+
+const OPENING_TEXTS: IssueTexts = {
+  designButton: "درخواست آنی صدور کارت",
+  resultText: "درخواست صدور کارت ثبت شد!",
+  resultButton: "بازگشت به خدمات",
+};
+
+function DesignPage({ texts }: { texts: IssueTexts }) {
   const controller = useController(CardPhysicalIssueStartController);
   return (
     <CardDesignPage
       choice={controller.design}
-      buttonTitle="انتخاب و ادامه"
+      buttonTitle={texts.designButton}
       isLoading={controller.isLoading}
       onContinue={() => controller.checkZaerCard()}
       onSelect={controller.setSelectedCardColorData}
@@ -111,7 +132,7 @@ function DesignPage() {
   );
 }
 
-function ResultPage() {
+function ResultPage({ texts, onClose }: { texts: IssueTexts; onClose?: () => void }) {
   const controller = useController(CardPhysicalIssueStartController);
   const close = useCloseCurrentRoute();
   const data = controller.issuanceResponse?.data;
@@ -122,7 +143,7 @@ function ResultPage() {
       <div className={`${styles.grow} ${resultPageStyles.result}`}>
         <AppIcon icon={SvgIcons.transactionSuccess} size={72} />
         <p className={resultPageStyles.success}>درخواست موفق</p>
-        <p className={styles.center}>درخواست صدور کارت شما ثبت شد!</p>
+        <p className={styles.center}>{texts.resultText}</p>
         <div className={resultPageStyles.card}>
           <DetailItemWidget label="شماره مشتری" value={controller.customerNumber} />
           <div className={resultPageStyles.line} />
@@ -158,7 +179,7 @@ function ResultPage() {
           <DetailItemWidget label="تاریخ انقضا" value={data?.expireDate || MISSING} />
         </div>
       </div>
-      <ContinueButtonWidget title="بازگشت به خدمات سپرده" onPressed={close} />
+      <ContinueButtonWidget title={texts.resultButton} onPressed={onClose ?? close} />
     </section>
   );
 }
@@ -186,10 +207,42 @@ export function CardPhysicalIssueStartScreen({
         <PageView controller={controller.pageController} className={styles.pages}>
           <StatePage />
           <AddressPage />
-          <DesignPage />
-          <ResultPage />
+          <DesignPage texts={ISSUE_TEXTS} />
+          <ResultPage texts={ISSUE_TEXTS} />
         </PageView>
       </div>
     </CustomSafeArea>
+  );
+}
+
+export interface OpeningCardRequestProps {
+  depositNumber: string;
+  /** Hands the card pages' back rule to the opening screen (true when handled). */
+  registerBack: (back: (() => boolean) | undefined) => void;
+  dependencies?: Partial<CardPhysicalIssueDependencies>;
+}
+
+/** The card order inside a deposit opening: the same pages under the opening's own bar. */
+export function OpeningCardRequest({ depositNumber, registerBack, dependencies }: OpeningCardRequestProps) {
+  const controller = useScreenController(
+    CardPhysicalIssueStartController,
+    () =>
+      new CardPhysicalIssueStartController(depositNumber, {
+        addressFlow: OPENING_CARD_ADDRESS,
+        ...dependencies,
+      }),
+  );
+  useControllerUpdates(controller);
+  useEffect(() => {
+    registerBack(() => controller.onBackPress());
+    return () => registerBack(undefined);
+  }, [controller, registerBack]);
+  return (
+    <PageView controller={controller.pageController} className={styles.pages}>
+      <StatePage />
+      <AddressPage />
+      <DesignPage texts={OPENING_TEXTS} />
+      <ResultPage texts={OPENING_TEXTS} />
+    </PageView>
   );
 }

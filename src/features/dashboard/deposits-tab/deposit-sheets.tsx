@@ -1,13 +1,22 @@
 import type { ChangeEvent } from "react";
 import { navigator } from "#core/navigation";
 import { useControllerUpdates } from "#core/state";
-import { CardPhysicalIssueStartScreen, CloseDepositScreen } from "#features/card-processes";
+import {
+  CardPhysicalIssueStartScreen,
+  CloseDepositScreen,
+  OpeningCardRequest,
+} from "#features/card-processes";
 import { DepositAmountScreen } from "#features/deposit-transfer";
-import { type Deposit, DepositTransactionFilterType, type DepositType } from "#features/deposits";
+import {
+  type Deposit,
+  DepositTransactionFilterType,
+  type DepositType,
+  OpenDepositScreen,
+  OpenLongTermDepositScreen,
+} from "#features/deposits";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { Gap, ModalSheet, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
 import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
-import { PlaceholderScreen } from "#kit/pages";
 import { pickJalaliDateRange } from "#kit/pickers";
 import { useDarkMode } from "#kit/theme";
 import type { DepositMainPageController, DepositMainPageViews } from "./deposit-main-page-controller";
@@ -23,10 +32,8 @@ import {
 import styles from "./deposits-tab.module.css";
 
 const sheet = (content: React.ReactElement) => navigator.showBottomSheet(<ModalSheet>{content}</ModalSheet>);
-const screen = (name: string, title: string) =>
-  navigator.push(<PlaceholderScreen name={name} title={title} />);
 
-/** The tab's sheets over the app's navigator; the screens of features not built yet name themselves. */
+/** The tab's sheets and screens over the app's navigator. */
 export function depositMainPageViews(controller: DepositMainPageController): DepositMainPageViews {
   return {
     showAddAmountSheet: (deposit) =>
@@ -42,8 +49,16 @@ export function depositMainPageViews(controller: DepositMainPageController): Dep
     openCardIssue: (depositNumber) =>
       navigator.push(<CardPhysicalIssueStartScreen depositNumber={depositNumber} />),
     openCloseDeposit: (deposit) => navigator.push(<CloseDepositScreen deposit={deposit} />),
-    openDeposit: () => screen("OpenDepositScreen", "افتتاح سپرده"),
-    openLongTermDeposit: () => screen("OpenLongTermDepositScreen", "افتتاح سپرده بلندمدت"),
+    openDeposit: (type, branchCode) =>
+      navigator.push(
+        <OpenDepositScreen
+          depositType={type}
+          branchCode={branchCode}
+          cardRequest={(props) => <OpeningCardRequest {...props} />}
+        />,
+      ),
+    openLongTermDeposit: (type, branchCode) =>
+      navigator.push(<OpenLongTermDepositScreen depositType={type} branchCode={branchCode} />),
     pickDateRange: (range) => pickJalaliDateRange(range),
     back: () => void navigator.pop(),
   };

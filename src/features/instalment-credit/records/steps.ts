@@ -1,6 +1,7 @@
 // The bodies and answers of the later steps' requests, as far as the requests themselves need them.
 import * as v from "valibot";
-import { int, list, opt, text } from "#core/json";
+import { text } from "#core/json";
+import { DepositsListEntity } from "#features/payment";
 
 /** The answer most steps give: the request's trace identifier. */
 export const TraceIdEntity = v.object({ traceId: text() });
@@ -101,64 +102,8 @@ export const depositPageGetDataParamsToJson = (params: DepositPageGetDataParams)
   loan_type: params.loanType.trim(),
 });
 
-/** One signer of a deposit; every value may be absent. */
-export const SignerInfo = v.object({
-  customerNumber: opt(text()),
-  portion: opt(text()),
-  customerRelationWithDepositPersian: opt(text()),
-  customerRelationWithDepositEnglish: opt(text()),
-  fullName: opt(text()),
-});
-export type SignerInfo = v.InferOutput<typeof SignerInfo>;
-
-/** One card linked to a deposit. */
-export const CardInfo = v.object({ number: text(), state: int() });
-export type CardInfo = v.InferOutput<typeof CardInfo>;
-
-/** One deposit of the customer's list; amounts and flags stay text. Five keys start with a capital. */
-export const DepositPageGetDataEntity = v.pipe(
-  v.object({
-    depositNumber: text(),
-    depositIban: text(),
-    currentAmount: text(),
-    currentWithdrawAmount: text(),
-    errorMessage: text(),
-    withdrawRight: text(),
-    depositState: text(),
-    depositTitle: text(),
-    depositTypeNumber: text(),
-    depositTypeTitle: text(),
-    customerRelationWithDepositPersian: text(),
-    customerRelationWithDepositEnglish: text(),
-    portion: text(),
-    isSpecial: text(),
-    MainCustomerNumber: text(),
-    CurrencySwiftCode: text(),
-    FullName: text(),
-    IndividualOrSharedDeposit: text(),
-    SignerInfo: list(SignerInfo),
-    cards: opt(list(CardInfo)),
-  }),
-  v.transform(
-    ({
-      MainCustomerNumber,
-      CurrencySwiftCode,
-      FullName,
-      IndividualOrSharedDeposit,
-      SignerInfo,
-      cards,
-      ...rest
-    }) => ({
-      ...rest,
-      mainCustomerNumber: MainCustomerNumber,
-      currencySwiftCode: CurrencySwiftCode,
-      fullName: FullName,
-      individualOrSharedDeposit: IndividualOrSharedDeposit,
-      signerInfo: SignerInfo,
-      cards: cards ?? [],
-    }),
-  ),
-);
-export type DepositPageGetDataEntity = v.InferOutput<typeof DepositPageGetDataEntity>;
-export const ReceiveDepositPageGetDataEntity = DepositPageGetDataEntity;
-export type ReceiveDepositPageGetDataEntity = DepositPageGetDataEntity;
+/** One deposit of the customer's list: the payment sheet's deposit record, the same keys and rules. */
+export const DepositPageGetDataEntity = DepositsListEntity;
+export type DepositPageGetDataEntity = DepositsListEntity;
+export const ReceiveDepositPageGetDataEntity = DepositsListEntity;
+export type ReceiveDepositPageGetDataEntity = DepositsListEntity;

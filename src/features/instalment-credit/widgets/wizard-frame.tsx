@@ -20,9 +20,10 @@ export const SERVER_TROUBLE = "در سرور مشکلی رخ داده است";
 export const failureText = (error: AppFailure) =>
   `${error.displayMessage}\n${l10n.show_error(error.displayCode)}`;
 
-/** The wizard's shared machine and its state, redrawn only when `field` changes. */
-export function useWizard(field: SubStateField): [InstallmentBuilderState, InstallmentBuilderBloc] {
-  const changed: BlocCondition<InstallmentBuilderState> = (previous, next) => previous[field] !== next[field];
+/** The wizard's shared machine and its state, redrawn only when one of `fields` changes. */
+export function useWizard(...fields: SubStateField[]): [InstallmentBuilderState, InstallmentBuilderBloc] {
+  const changed: BlocCondition<InstallmentBuilderState> = (previous, next) =>
+    fields.some((field) => previous[field] !== next[field]);
   return useBloc(() => serviceLocator.get(InstallmentBuilderBloc), {
     closeOnUnmount: false,
     buildWhen: changed,

@@ -1,6 +1,6 @@
 import type { ApiException, ApiResult } from "#core/network/legacy";
 import { FileUtil } from "#core/platform/files";
-import { type SecureResponseData, succeeded } from "#core/platform/plugins";
+import type { SecureResponseData } from "#core/platform/plugins";
 import { base64ToBytes } from "#core/security/base64";
 import type { SignDocumentData } from "#core/security/pdf";
 import { type ReportExtra, type ReportLevel, reportMessage } from "#core/services/error-report";
@@ -17,6 +17,7 @@ import {
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
+import { signedContractOf } from "../contract-signing";
 import type {
   GetAzkiLoanContractResponse,
   GetAzkiLoanCurrentStepResponse,
@@ -297,18 +298,20 @@ export class AzkiLoanController extends Controller {
       signLocations: contract.sign_location,
     });
     if (this.isClosed) return;
-    if (!succeeded(signed) || !signed.data) {
+    const signedContract = signedContractOf(
+      signed,
+      this.deps.report,
+      AzkiLoanTexts.warning,
+      AzkiLoanTexts.signFailed,
+    );
+    if (signedContract === undefined) {
       this.isLoading = false;
       this.update();
-      SnackBarUtil.showSnackBar(signed.message || AzkiLoanTexts.signFailed, AzkiLoanTexts.warning);
-      this.deps.report("sign pdf error", "warning", {
-        parameters: [{ "status code": signed.statusCode ?? null }, { message: signed.message ?? null }],
-      });
       return;
     }
-    this.signedContract = signed.data;
+    this.signedContract = signedContract;
     this.update();
-    await this.submitAzkiLoanContractRequest(contract.id, signed.data);
+    await this.submitAzkiLoanContractRequest(contract.id, signedContract);
   }
 
   private async submitAzkiLoanContractRequest(contractId: number, signedContract: string): Promise<void> {

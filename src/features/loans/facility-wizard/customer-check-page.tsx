@@ -34,6 +34,22 @@ export function amountLabel(option: EnumValue): string {
   return money === "" ? option.label : l10n.amount_format(money);
 }
 
+/** "اطلاعات شما" and the branch, at the head of every check page. */
+export function CustomerInfoCard({ controller }: { controller: FacilityStartController }) {
+  branchField.text = controller.branchText;
+  return (
+    <>
+      <section className={styles.card}>
+        <h2 className={styles.heading}>اطلاعات شما</h2>
+        <KeyValueWidget title="نام و نام‌خانوادگی" value={controller.customerName} />
+        <hr className={styles.divider} />
+        <KeyValueWidget title="کد ملی" value={controller.nationalCode} />
+      </section>
+      <FormTextField controller={branchField} label="شعبه عامل" readOnly disabled />
+    </>
+  );
+}
+
 /** "اطلاعات شما", the branch, the amount (and period) offered by the start form, then "ادامه". */
 export function CustomerCheckPage({
   controller,
@@ -44,17 +60,10 @@ export function CustomerCheckPage({
   periodError,
   name,
 }: CustomerCheckPageProps) {
-  branchField.text = controller.branchText;
   const flow = controller.flow;
   return (
     <div className={styles.page} data-page={name}>
-      <section className={styles.card}>
-        <h2 className={styles.heading}>اطلاعات شما</h2>
-        <KeyValueWidget title="نام و نام‌خانوادگی" value={controller.customerName} />
-        <hr className={styles.divider} />
-        <KeyValueWidget title="کد ملی" value={controller.nationalCode} />
-      </section>
-      <FormTextField controller={branchField} label="شعبه عامل" readOnly disabled />
+      <CustomerInfoCard controller={controller} />
       <DropdownField
         label={flow.amountHeading}
         hint={flow.amountHint}

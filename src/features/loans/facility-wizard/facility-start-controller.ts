@@ -233,6 +233,7 @@ export abstract class FacilityStartController extends ProcessStartController {
     const result = await this.run(() => this.deps.startProcess(request));
     if (!result) return;
     if (!result.isSuccess) return this.showFailure(result.exception);
+    if (this.refusedStart(result.statusCode, result.model)) return;
     // A 409 goes on like a 200; without an instance there is no task to ask for.
     if (!result.model.data?.processInstanceId) {
       SnackBarUtil.showSnackBar(result.model.message || STARTED_WITHOUT_INSTANCE_TEXT, ERROR_TITLE);
@@ -242,6 +243,11 @@ export abstract class FacilityStartController extends ProcessStartController {
     this.advanceFromTarget();
     this.update();
     this.later(TASK_LIST_DELAY_MS, () => void this.getApplicantTaskListRequest());
+  }
+
+  /** A flow whose start can be refused shows the refusal and returns true; the others go on. */
+  protected refusedStart(_statusCode: number, _answer: StartProcessResponse): boolean {
+    return false;
   }
 
   /** The system back: nothing once popped or while busy; else the flow's rule for its page. */

@@ -7,6 +7,11 @@ const CreditCard = lazy(() =>
 const KorvinCard = lazy(() =>
   import("../korvin-card/korvin-card-screen").then((module) => ({ default: module.KorvinCardScreen })),
 );
+const ChildrenLoan = lazy(() =>
+  import("../children-loan/children-loan-screen").then((module) => ({
+    default: module.ChildrenLoanProcedureScreen,
+  })),
+);
 const RetailLoan = lazy(() =>
   import("../retail-loan/retail-loan-screen").then((module) => ({ default: module.RetailLoanScreen })),
 );
@@ -34,6 +39,15 @@ export function RetailLoanScreen(props: WizardScreenProps) {
   return (
     <Suspense fallback={null}>
       <RetailLoan {...props} />
+    </Suspense>
+  );
+}
+
+/** "تسهیلات فرزندآوری", loaded when first opened. */
+export function ChildrenLoanProcedureScreen(props: WizardScreenProps) {
+  return (
+    <Suspense fallback={null}>
+      <ChildrenLoan {...props} />
     </Suspense>
   );
 }

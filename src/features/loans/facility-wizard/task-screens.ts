@@ -1,4 +1,5 @@
 import { ProcessKeys, type TaskScreenRow } from "#features/process";
+import { childrenLoanTaskScreens } from "../children-loan/children-loan-steps";
 import { creditCardTaskScreens } from "../credit-card/credit-card-steps";
 import { korvinCardTaskScreens } from "../korvin-card/korvin-card-steps";
 import { retailLoanTaskScreens } from "../retail-loan/retail-loan-steps";
@@ -8,4 +9,5 @@ export const facilityTaskScreens: readonly [processKey: string, rows: readonly T
   [ProcessKeys.creditCardReception, creditCardTaskScreens],
   [ProcessKeys.korvinCardRequest, korvinCardTaskScreens],
   [ProcessKeys.retailLoan, retailLoanTaskScreens],
+  [ProcessKeys.childrenLoan, childrenLoanTaskScreens],
 ];

@@ -2,7 +2,12 @@ import type { ReactElement } from "react";
 import type { MenuItemData } from "#core/menu";
 import { bannerScreens } from "#kit/app-util/banner-screens";
 import { PlaceholderScreen } from "#kit/pages";
-import { CreditCardScreen, KorvinCardScreen, RetailLoanScreen } from "../facility-wizard/lazy-wizard-screens";
+import {
+  ChildrenLoanProcedureScreen,
+  CreditCardScreen,
+  KorvinCardScreen,
+  RetailLoanScreen,
+} from "../facility-wizard/lazy-wizard-screens";
 import type { StartableProcess } from "../facility-wizard/startable-process";
 import { MicroLendingLoanScreen } from "../micro-lending/lazy-micro-lending-screen";
 
@@ -79,7 +84,7 @@ const ROUTES: Record<string, FacilityRoute> = {
   [FacilityId.childrenLoan]: {
     key: "children_loan",
     needsCertificate: false,
-    open: () => placeholder("ChildrenLoanProcedureScreen", "تسهیلات فرزندآوری"),
+    open: (_item, definitions) => <ChildrenLoanProcedureScreen definitions={definitions} />,
   },
   [FacilityId.retailLoan]: {
     key: "retail_loan",

@@ -1,9 +1,6 @@
-import { ContinueButtonWidget, PreviousButtonWidget } from "#kit/buttons";
-import { useCloseSheet } from "#kit/common-sheets";
 import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
-import { LoanResultPage, LoanSignContractPage } from "../widgets/contract-steps";
-import styles from "./micro-lending.module.css";
+import { LoanConfirmationBottomSheet, LoanResultPage, LoanSignContractPage } from "../widgets/contract-steps";
 import { useMicroLending } from "./use-micro-lending";
 
 const rials = (amount: number | undefined) =>
@@ -29,38 +26,18 @@ export function MicroLendingLoanSignContractPage() {
 /** The accepted loan, before the contract is signed. */
 export function MicroLendingConfirmationBottomSheet() {
   const controller = useMicroLending();
-  const close = useCloseSheet();
   const detail = controller.loanDetail;
   return (
-    <div className={styles.sheet} data-sheet="MicroLendingConfirmationBottomSheet">
-      <span className={styles.handle} />
-      <h2 className={styles.heading}>دریافت تسهیلات</h2>
-      <p className={styles.hint}>مشتری گرامی، تسهیلات درخواستی شما آماده پرداخت است.</p>
-      <section className={styles.card}>
-        <strong>جزئیات تسهیلات</strong>
-        <div className={styles.row}>
-          <span>مبلغ تایید شده</span>
-          <strong>{rials(detail?.requested_price)}</strong>
-        </div>
-        <div className={styles.row}>
-          <span>مبلغ قسط</span>
-          <strong>{rials(controller.installmentAmount)}</strong>
-        </div>
-        <div className={styles.row}>
-          <span>مدت بازپرداخت</span>
-          <strong>{detail?.months === undefined ? "-" : `${detail.months} ماهانه`}</strong>
-        </div>
-      </section>
-      <ContinueButtonWidget
-        title="امضای دیجیتال و نهایی سازی"
-        isLoading={controller.isLoading}
-        onPressed={() => {
-          close();
-          void controller.signDocument();
-        }}
-      />
-      <PreviousButtonWidget title="الان نه" onTap={() => close()} />
-    </div>
+    <LoanConfirmationBottomSheet
+      sheet="MicroLendingConfirmationBottomSheet"
+      rows={[
+        { label: "مبلغ تایید شده", value: rials(detail?.requested_price) },
+        { label: "مبلغ قسط", value: rials(controller.installmentAmount) },
+        { label: "مدت بازپرداخت", value: detail?.months === undefined ? "-" : `${detail.months} ماهانه` },
+      ]}
+      isLoading={controller.isLoading}
+      onSign={() => void controller.signDocument()}
+    />
   );
 }
 

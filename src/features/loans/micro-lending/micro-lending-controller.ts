@@ -1,7 +1,7 @@
 import { navigator } from "#core/navigation";
 import { type ApiException, ApiExceptionType, type ApiResult } from "#core/network/legacy";
 import { FileUtil } from "#core/platform/files";
-import { type SecureResponseData, succeeded } from "#core/platform/plugins";
+import type { SecureResponseData } from "#core/platform/plugins";
 import { base64ToBytes } from "#core/security/base64";
 import type { SignDocumentData } from "#core/security/pdf";
 import { type ReportExtra, type ReportLevel, reportMessage } from "#core/services/error-report";
@@ -26,6 +26,7 @@ import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { CreditReportWaitTexts, creditReportQueueText } from "#kit/pages";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
+import { signedContractOf } from "../contract-signing";
 import { amountChoices, annuityTotal, roundHalfAway } from "./instalment";
 import type {
   LoanDetail,
@@ -157,7 +158,8 @@ function mainController(): MainController | undefined {
 /** The contract's name in previews and shared files. */
 export const CONTRACT_NAME = "Micro lending loan";
 const DOCUMENT_TYPE = "Micro lending loan Request";
-export const SIGN_FAILED_TEXT = "خطا در امضا";
+
+export { SIGN_FAILED_TEXT } from "../contract-signing";
 
 /** The micro-lending wizard: the back end's step decides where it starts. */
 export class MicroLendingLoanController extends Controller {
@@ -645,18 +647,15 @@ export class MicroLendingLoanController extends Controller {
       signLocations: this.loanConfig?.sign_location ?? [],
     });
     if (this.isClosed) return;
-    if (!succeeded(signed) || !signed.data) {
+    const contract = signedContractOf(signed, this.deps.report);
+    if (contract === undefined) {
       this.isLoading = false;
       this.update();
-      SnackBarUtil.showSnackBar(signed.message || SIGN_FAILED_TEXT, "خطا");
-      this.deps.report("sign pdf error", "warning", {
-        parameters: [{ "status code": signed.statusCode ?? null }, { message: signed.message ?? null }],
-      });
       return;
     }
-    this.signedContract = signed.data;
+    this.signedContract = contract;
     this.update();
-    await this.submitMicroLendingContractRequest(signed.data);
+    await this.submitMicroLendingContractRequest(contract);
   }
 
   private async submitMicroLendingContractRequest(signedContract: string): Promise<void> {

@@ -1,4 +1,5 @@
-import { ContinueButtonWidget } from "#kit/buttons";
+import { ContinueButtonWidget, PreviousButtonWidget } from "#kit/buttons";
+import { useCloseSheet } from "#kit/common-sheets";
 import { ContractWidget, SignedContractWidget } from "#kit/contract";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import styles from "../micro-lending/micro-lending.module.css";
@@ -13,7 +14,8 @@ export function LoanSignContractPage(props: {
   comment?: string;
   isLoading: boolean;
   onView: () => void;
-  onShare: () => void;
+  /** The card's share button, where the loan offers one. */
+  onShare?: () => void;
   onContinue: () => void;
 }) {
   return (
@@ -24,8 +26,8 @@ export function LoanSignContractPage(props: {
           comment={props.comment}
           pdfBytes={props.pdfBytes}
           onView={props.onView}
-          showShare
-          onShare={props.onShare}
+          showShare={props.onShare !== undefined}
+          onShare={props.onShare ?? (() => undefined)}
         />
       )}
       <span className={styles.fill} />
@@ -69,6 +71,41 @@ export function LoanResultPage(props: {
       )}
       <span className={styles.fill} />
       <ContinueButtonWidget title={props.backTitle} isLoading={props.isLoading} onPressed={props.onBack} />
+    </div>
+  );
+}
+
+/** "دریافت تسهیلات": the accepted loan's rows, then signing or "الان نه". */
+export function LoanConfirmationBottomSheet(props: {
+  sheet: string;
+  rows: readonly { label: string; value: string }[];
+  isLoading: boolean;
+  onSign: () => void;
+}) {
+  const close = useCloseSheet();
+  return (
+    <div className={styles.sheet} data-sheet={props.sheet}>
+      <span className={styles.handle} />
+      <h2 className={styles.heading}>دریافت تسهیلات</h2>
+      <p className={styles.hint}>مشتری گرامی، تسهیلات درخواستی شما آماده پرداخت است.</p>
+      <section className={styles.card}>
+        <strong>جزئیات تسهیلات</strong>
+        {props.rows.map((row) => (
+          <div key={row.label} className={styles.row}>
+            <span>{row.label}</span>
+            <strong>{row.value}</strong>
+          </div>
+        ))}
+      </section>
+      <ContinueButtonWidget
+        title="امضای دیجیتال و نهایی سازی"
+        isLoading={props.isLoading}
+        onPressed={() => {
+          close();
+          props.onSign();
+        }}
+      />
+      <PreviousButtonWidget title="الان نه" onTap={() => close()} />
     </div>
   );
 }

@@ -3,7 +3,9 @@ import * as v from "valibot";
 import { bool, decode, int, list, opt, text } from "#core/json";
 import type { JsonMap } from "#core/network/modern";
 import type { PhysicalGiftCardDataRequest } from "#features/gift-cards";
-import type { ChargeAndPackageTagType, ChargeAndPackageType, OperatorType } from "#features/top-up";
+import type { ChargeAndPackagePaymentPlanParams } from "#features/top-up";
+
+export type { ChargeAndPackagePaymentPlanParams };
 
 /** The kinds of newer payment, in their fixed order. */
 export enum PaymentListType {
@@ -70,21 +72,6 @@ export interface InstallmentPaymentPlanParams {
   readonly paymentType: PaymentType;
   readonly amount: number;
   readonly depositNumber: string;
-}
-
-export interface ChargeAndPackagePaymentPlanParams {
-  readonly amount: number;
-  readonly maximumAmount: number;
-  readonly minimumAmount: number;
-  readonly taxPercent: number;
-  readonly depositNumber: string;
-  readonly mobile: string;
-  readonly serviceType: ChargeAndPackageType;
-  readonly productType: ChargeAndPackageTagType;
-  readonly productCode: string;
-  readonly wallet: boolean;
-  readonly chargeType: ChargeAndPackageType;
-  readonly operatorType: OperatorType;
 }
 
 /** The wizard's fee: the amount, its request identifier, loan type and "wage1" or "wage2". */

@@ -5,13 +5,14 @@ import { DropdownField, FormTextField } from "#kit/fields";
 import { CustomAppBar } from "#kit/views";
 import type { Task, TaskDataFormField } from "../models";
 import {
-  APPLICANT_ADDRESS_TEXTS,
+  APPLICANT_ADDRESS_SCREEN_TEXTS,
   type CustomerAddressDependencies,
   type CustomerAddressRow,
   CustomerAddressStepController,
   CustomerAddressText,
 } from "./customer-address-step";
 import { DocumentSlotPicker } from "./document-slot-picker";
+import { PostalCodeRow } from "./postal-code-row";
 import styles from "./steps.module.css";
 
 export interface CustomerAddressStepScreenProps {
@@ -39,7 +40,7 @@ export function CustomerAddressStepScreen({
   controller.route = useRoute();
   const slot = controller.documentSlot;
   const ownershipKey = controller.ownership?.key;
-  const words = row.screenTexts ?? APPLICANT_ADDRESS_TEXTS;
+  const words = row.screenTexts ?? APPLICANT_ADDRESS_SCREEN_TEXTS;
   return (
     <div className={styles.screen} dir="rtl" data-screen={name}>
       <CustomAppBar title={controller.title} />
@@ -47,29 +48,13 @@ export function CustomerAddressStepScreen({
         <h2 className={styles.heading}>{words.heading}</h2>
         <p className={styles.note}>{words.paragraph}</p>
         <p className={styles.label}>{words.postalCodeLabel}</p>
-        <div className={styles.postalRow} data-error={!controller.postalCodeValid || undefined}>
-          <FormTextField
-            controller={controller.postalCode}
-            ariaLabel={words.postalCodeLabel}
-            hint="کد پستی محل سکونت را وارد کنید"
-            digitsOnly
-            maxLength={10}
-            clearable
-            enterKeyHint="next"
-            isValid={controller.postalCodeValid}
-            errorText={controller.postalCodeError}
-            onChanged={(text) => {
-              if (text === "") controller.clearPostalCodeTextField();
-              else controller.onPostalCodeChanged();
-            }}
-          />
-          <ContinueButtonWidget
-            title="استعلام"
-            width={120}
-            isLoading={controller.inquiry.running}
-            onPressed={() => void controller.validateCustomerAddressInquiry()}
-          />
-        </div>
+        <PostalCodeRow
+          controller={controller}
+          label={words.postalCodeLabel}
+          hint="کد پستی محل سکونت را وارد کنید"
+          onChanged={() => controller.onPostalCodeChanged()}
+          onCleared={() => controller.clearPostalCodeTextField()}
+        />
         {controller.addressFormShown && (
           <>
             <div className={styles.box}>

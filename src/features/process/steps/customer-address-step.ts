@@ -3,7 +3,6 @@ import { TextController } from "#kit/fields";
 import type { BPMSOwnershipData } from "#kit/menu";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { RegexValue } from "#util";
-import type { CompletionDependencies } from "../controllers/task-completion";
 import {
   type CompleteTaskRequestData,
   type FacilityLocationAnswer,
@@ -11,9 +10,9 @@ import {
   type TaskDataFormField,
   writeFacilityCustomerLocationTaskData,
 } from "../models";
-import { type DocumentPipeline, type DocumentSlotDependencies, DocumentSlots } from "./document-slots";
-import { type AddressInquiry, PostalCodeInquiry } from "./postal-code-inquiry";
-import { ProcessStepController } from "./process-step-controller";
+import type { DocumentPipeline } from "./document-slots";
+import { PostalCodeInquiry } from "./postal-code-inquiry";
+import { ResidenceStepController, type ResidenceStepDependencies } from "./residence-step-controller";
 
 /** The texts in which the copies of the residence step differ. */
 export interface CustomerAddressTexts {
@@ -33,7 +32,7 @@ export interface CustomerAddressScreenTexts {
   addressLabel: string;
 }
 
-export const APPLICANT_ADDRESS_TEXTS: CustomerAddressScreenTexts = Object.freeze({
+export const APPLICANT_ADDRESS_SCREEN_TEXTS: CustomerAddressScreenTexts = Object.freeze({
   heading: "اطلاعات آدرس متقاضی",
   paragraph:
     "کاربر گرامی، لطفا اطلاعات محل سکونت خود را وارد و تصویر اصل سند یا اجاره نامه محل سکونت خود را بارگذاری نمایید.",
@@ -67,9 +66,7 @@ const OWNER_RENTAL = "RENTAL";
 const OWNER_OTHERS = "OTHERS";
 const MIN_ADDRESS_LENGTH = 3;
 
-export interface CustomerAddressDependencies extends CompletionDependencies, DocumentSlotDependencies {
-  inquire: AddressInquiry;
-}
+export type CustomerAddressDependencies = ResidenceStepDependencies;
 
 /** The address line the inquiry gives when all five parts are known (two spaces before "پلاک"). */
 export function inquiredAddressLine(detail: {
@@ -87,13 +84,10 @@ export function inquiredAddressLine(detail: {
 }
 
 /** The residence task: postal code and its inquiry, the address line, ownership and the deed's picture. */
-export class CustomerAddressStepController extends ProcessStepController {
-  readonly postalCode = new TextController();
+export class CustomerAddressStepController extends ResidenceStepController {
   readonly address = new TextController();
   readonly description = new TextController();
   readonly trackingCode = new TextController();
-  postalCodeValid = true;
-  postalCodeError = "";
   city: string | undefined;
   addressFormShown = false;
   addressValid = true;
@@ -101,9 +95,6 @@ export class CustomerAddressStepController extends ProcessStepController {
   ownershipChosen = true;
   descriptionValid = true;
   trackingCodeValid = true;
-  ownershipList: BPMSOwnershipData[] = [];
-  readonly inquiry: PostalCodeInquiry;
-  readonly documents: DocumentSlots;
 
   constructor(
     task: Task,
@@ -111,35 +102,14 @@ export class CustomerAddressStepController extends ProcessStepController {
     readonly row: CustomerAddressRow,
     dependencies: Partial<CustomerAddressDependencies> = {},
   ) {
-    super(task, formFields, row.title, dependencies);
-    this.inquiry = new PostalCodeInquiry(this, () => this.postalCode.text, dependencies.inquire);
-    this.documents = new DocumentSlots(this, row.pipeline, dependencies);
+    super(task, formFields, row.title, row.pipeline, dependencies);
   }
 
-  override onInit(): void {
-    this.ownershipList = AppUtil.getOwnershipList();
+  protected get postalCodeMessage(): string {
+    return this.row.texts.postalCodeMessage;
   }
 
-  get documentSlot(): number {
-    return DOCUMENT_SLOT;
-  }
-
-  async validateCustomerAddressInquiry(): Promise<void> {
-    AppUtil.hideKeyboard();
-    if (this.inquiry.running) return;
-    const code = this.postalCode.text;
-    if (PostalCodeInquiry.hasValidLength(code)) {
-      this.postalCodeValid = true;
-      this.update();
-      await this.customerAddressInquiryRequest(code);
-      return;
-    }
-    this.postalCodeValid = false;
-    this.postalCodeError = this.row.texts.postalCodeMessage;
-    this.update();
-  }
-
-  private async customerAddressInquiryRequest(code: string): Promise<void> {
+  protected async customerAddressInquiryRequest(code: string): Promise<void> {
     this.addressFormShown = false;
     const outcome = await this.inquiry.send(code);
     if (outcome !== "answered") return;

@@ -5,6 +5,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { CustomAppBar } from "#kit/views";
 import type { Task, TaskDataFormField } from "../models";
 import {
+  type DocumentsRelation,
   DocumentsStepController,
   type DocumentsStepDependencies,
   type DocumentsStepRow,
@@ -20,6 +21,37 @@ export interface DocumentsStepScreenProps {
   name: string;
 }
 
+function RelationChoice({
+  controller,
+  relation,
+}: {
+  controller: DocumentsStepController;
+  relation: DocumentsRelation;
+}) {
+  const choices: [string, boolean][] = [
+    [relation.first, true],
+    [relation.second, false],
+  ];
+  return (
+    <fieldset className={styles.relation}>
+      <legend className={styles.label}>{relation.label}</legend>
+      <div className={styles.relationChoices}>
+        {choices.map(([label, first]) => (
+          <label key={label} className={styles.relationBox} data-selected={controller.firstChosen === first}>
+            <input
+              type="radio"
+              name="documents-relation"
+              checked={controller.firstChosen === first}
+              onChange={() => controller.setRelation(first)}
+            />
+            {label}
+          </label>
+        ))}
+      </div>
+    </fieldset>
+  );
+}
+
 /** One process's documents task: the sections of required pictures, then "ثبت". */
 export function DocumentsStepScreen({ row, task, formFields, dependencies, name }: DocumentsStepScreenProps) {
   const controller = useScreenController(
@@ -32,16 +64,29 @@ export function DocumentsStepScreen({ row, task, formFields, dependencies, name 
     <div className={styles.screen} dir="rtl" data-screen={name}>
       <CustomAppBar title={controller.title} />
       <div className={styles.body}>
-        {row.sections.map((section) => (
+        {row.sections.map((section, sectionIndex) => (
           <Fragment key={section.heading}>
             <h2 className={styles.heading}>{section.heading}</h2>
             <p className={styles.note}>{section.note}</p>
+            {sectionIndex === 0 && row.relation && (
+              <RelationChoice controller={controller} relation={row.relation} />
+            )}
             {section.slots.map((slot) => {
               const index = controller.slotNumber(slot);
               return <DocumentSlotPicker key={slot.key} slots={documents} index={index} title={slot.title} />;
             })}
           </Fragment>
         ))}
+        {row.relation &&
+          !controller.firstChosen &&
+          row.relation.secondSlots.map((slot) => (
+            <DocumentSlotPicker
+              key={slot.key}
+              slots={documents}
+              index={controller.slotNumber(slot)}
+              title={slot.title}
+            />
+          ))}
         <span className={styles.gap40} />
         <ContinueButtonWidget
           title={row.buttonText}

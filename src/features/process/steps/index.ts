@@ -10,7 +10,6 @@ export {
 } from "./additional-documents-step";
 export type { AdditionalDocumentsStepScreenProps } from "./additional-documents-step-screen";
 export {
-  APPLICANT_ADDRESS_TEXTS,
   type CustomerAddressDependencies,
   type CustomerAddressRow,
   type CustomerAddressScreenTexts,
@@ -23,11 +22,13 @@ export type { CustomerAddressStepScreenProps } from "./customer-address-step-scr
 export {
   type DocumentSection,
   type DocumentSlotRow,
+  type DocumentsRelation,
   DocumentsStepController,
   type DocumentsStepDependencies,
   type DocumentsStepRow,
 } from "./customer-documents-step";
 export type { DocumentsStepScreenProps } from "./customer-documents-step-screen";
+export { DocumentSlotPicker } from "./document-slot-picker";
 export {
   type DocumentPipeline,
   type DocumentSlotDependencies,
@@ -43,6 +44,7 @@ export {
   AdditionalDocumentsStepScreen,
   CustomerAddressStepScreen,
   DocumentsStepScreen,
+  ProcessAddressStepScreen,
 } from "./lazy-step-screens";
 export {
   type AddressInquiry,
@@ -50,6 +52,21 @@ export {
   POSTAL_CODE_LENGTH,
   PostalCodeInquiry,
 } from "./postal-code-inquiry";
+export {
+  ADDRESS_FIELDS,
+  type AddressFieldName,
+  type AddressFormValues,
+  APPLICANT_ADDRESS_TEXTS,
+  addressFormRules,
+  fillFromDetail,
+  type ProcessAddressDependencies,
+  type ProcessAddressRow,
+  ProcessAddressStepController,
+  ProcessAddressText,
+  type ProcessAddressTexts,
+  processAddress,
+} from "./process-address-step";
+export type { ProcessAddressStepScreenProps } from "./process-address-step-screen";
 export {
   DOCUMENTS_REGISTERED_TEXT,
   ProcessStartController,

@@ -265,7 +265,7 @@ export function SafeBoxItemWidget({
         <span className={`${styles.iconCard} ${faded ?? ""}`}>
           <AppIcon icon={dark ? SvgIcons.safeBoxDark : SvgIcons.safeBox} size={28} />
         </span>
-        <span className={`${styles.boxNames} ${faded ?? ""}`}>
+        <span className={styles.boxNames}>
           <strong id={nameId}>{fund.type?.title_fa ?? ""}</strong>
           <span className={styles.capacity}>{l10n.empty_capacity_funds(String(fund.count ?? ""))}</span>
         </span>
@@ -283,7 +283,7 @@ export function SafeBoxItemWidget({
         )}
       </div>
       <hr className={styles.divider} />
-      <div className={faded}>
+      <div>
         <KeyValueWidget title={SafeBoxTexts.volume} value={fund.volume ?? ""} />
         <KeyValueWidget title={SafeBoxTexts.rentRow} value={rials(fund.rent)} />
         <KeyValueWidget title={SafeBoxTexts.trust} value={rials(fund.trust)} />

@@ -1,4 +1,5 @@
 export * from "./choices";
+export * from "./documents";
 export * from "./loan-detail";
 export * from "./process";
 export * from "./promissory";

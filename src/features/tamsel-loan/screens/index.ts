@@ -1,7 +1,11 @@
 export { TamselLoanAccessScreen } from "./access-screen";
 export { TamselLoanAmountScreen } from "./amount-screen";
 export { TamselLoanBranchInfoScreen } from "./branch-info-screen";
+export { TamselLoanContractScreen } from "./contract-screen";
+export { TamselLoanCustomerAddressScreen } from "./customer-address-screen";
+export { TamselLoanCustomerDocumentScreen } from "./customer-document-screen";
 export { TamselLoanGetCustomerScoreScreen } from "./customer-score-screen";
+export { TamselLoanEmploymentTypeScreen } from "./employment-type-screen";
 export { TamselLoanInquiryScreen } from "./inquiry-screen";
 export { TamselLoanPromissoryScreen } from "./promissory-screen";
 export { TamselLoanSelectDepositScreen } from "./select-deposit-screen";

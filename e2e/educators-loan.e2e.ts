@@ -1,0 +1,113 @@
+import type { Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility";
+import { dashboard } from "./support/dashboard";
+import { calls, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { seedReturningCustomer } from "./support/seed";
+import { enterWithPassword } from "./support/sign-up";
+
+const PASSWORD = "Kestrana1";
+const GRANTING = "GET /api/v2/loan/granting";
+const zwnjFree = (text: string) => new RegExp(text.replaceAll("\u200c", "").split("").join("\u200c?"));
+
+/** A customer offered the educators' loan, whose loan the bank answers as `loan` says, on the dashboard. */
+async function enter(page: Page, sandboxUrl: string, loan: Record<string, unknown> = {}) {
+  const session = await seedReturningCustomer(page, sandboxUrl, {
+    password: PASSWORD,
+    registered: true,
+    certificate: true,
+    virtualBranchStatus: 2,
+  });
+  await page.request.post(`${sandboxUrl}/__sandbox/customer-record`, {
+    data: { customer: "demo", changes: { educator_loan_menu: true, hasDeposit: true } },
+  });
+  await setLoan(page, sandboxUrl, loan);
+  await page.goto("/");
+  await enterWithPassword(page, PASSWORD);
+  await expect(dashboard(page)).toBeVisible();
+  return session;
+}
+
+const setLoan = (page: Page, sandboxUrl: string, loan: Record<string, unknown>) =>
+  page.request.post(`${sandboxUrl}/__sandbox/educators-loan`, { data: { customer: "demo", ...loan } });
+
+const mainPage = (page: Page) => page.locator('[data-screen="VureruriraLoanMainPage"]');
+
+async function openLoan(page: Page) {
+  await page
+    .locator('[data-widget="HalvixServicesWidget"]')
+    .getByRole("button", { name: "انواع تسهیلات" })
+    .tap();
+  await page
+    .locator('[data-screen="FacilityScreen"]')
+    .getByRole("button", { name: "تسهیلات فرهنگیان" })
+    .tap();
+  await expect(mainPage(page).getByRole("heading", { name: "شرایط تسهیلات" })).toBeVisible();
+}
+
+test("eligibility failing on the deposit offers opening one from the dashboard", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const session = await enter(page, sandboxUrl, { failing: ["valid_deposit", "samat"] });
+  await openLoan(page);
+  const main = mainPage(page);
+  await expect(main.getByText("مریم احمدی")).toBeVisible();
+  await expect(main.getByText(zwnjFree("200 میلیون ریال"))).toBeVisible();
+  await expect(main.getByText("23 درصد")).toBeVisible();
+  await expect(main.getByText("36 ماهه")).toBeVisible();
+  await expectAccessible(page, "educators' loan conditions");
+
+  await main.getByRole("button", { name: "ادامه" }).tap();
+  await expect(page.getByText(zwnjFree("نیاز به حساب کوتاه مدت فرهنگیان دارید"))).toBeVisible();
+  await expect(page.getByText("دارا بودن بدهی بانکی")).toHaveCount(0);
+  await expectAccessible(page, "educators' loan eligibility dialog");
+  await page.getByRole("button", { name: "افتتاح سپرده" }).tap();
+  await expect(main).toHaveCount(0);
+  await expect(page.locator('[data-screen="FacilityScreen"]')).toHaveCount(0);
+  await expect(dashboard(page)).toBeVisible();
+  await expectNoSecretsLeaked(page, consoleLines, [session.token]);
+});
+
+test("a loan at the granting step is paid, and another is refused as blocked", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const session = await enter(page, sandboxUrl, {
+    step: "COMPLETED_QUOTA",
+    requestedPrice: 150_000_000,
+    deposit: "110-810-1234567-1",
+  });
+  await openLoan(page);
+  await mainPage(page).getByRole("button", { name: "ادامه" }).tap();
+  const confirmation = page.locator('[data-screen="VureruriraLoanConfirmationPage"]');
+  await expect(confirmation.getByText(zwnjFree("150 میلیون ریال"))).toBeVisible();
+  await expect(confirmation.getByText("110-810-1234567-1")).toBeVisible();
+  await expectAccessible(page, "educators' loan confirmation");
+  await confirmation.getByRole("button", { name: "تایید نهایی" }).tap();
+  const receipt = page.locator('[data-screen="VureruriraLoanReceiptPage"]');
+  await expect(receipt.getByRole("heading", { name: "تکمیل مدارک با موفقیت انجام شد" })).toBeVisible();
+  await expect(receipt.getByText("مبلغ تسهیلات به سپرده شما واریز شد.")).toBeVisible();
+  await expectAccessible(page, "educators' loan receipt");
+  expect(await calls(page, sandboxUrl, GRANTING)).toBe(1);
+
+  // The back arrow leaves the whole loan, the main page included.
+  await receipt.getByRole("button", { name: "بازگشت" }).tap();
+  await expect(page.locator('[data-screen="FacilityScreen"]')).toBeVisible();
+  await expect(mainPage(page)).toHaveCount(0);
+
+  // A refusal by the Samat inquiry is no payment: the failure form with the bank's message.
+  await setLoan(page, sandboxUrl, { step: "COMPLETED_QUOTA", granting: "blocked" });
+  await page
+    .locator('[data-screen="FacilityScreen"]')
+    .getByRole("button", { name: "تسهیلات فرهنگیان" })
+    .tap();
+  await mainPage(page).getByRole("button", { name: "ادامه" }).tap();
+  await confirmation.getByRole("button", { name: "تایید نهایی" }).tap();
+  await expect(receipt.getByRole("heading", { name: "خطا در پرداخت تسهیلات" })).toBeVisible();
+  await expect(receipt.getByText(zwnjFree("به دلیل بدهی بانکی در سامانه سمات"))).toBeVisible();
+  await expect(receipt.getByText("تکمیل مدارک با موفقیت انجام شد")).toHaveCount(0);
+  await expectAccessible(page, "educators' loan refused receipt");
+  await expectNoSecretsLeaked(page, consoleLines, [session.token]);
+});

@@ -1,0 +1,92 @@
+/** The phone's contacts, as far as the app picks a number from them. */
+export type ContactsPermission = "granted" | "permanentlyDenied" | "other";
+
+export interface PickedContact {
+  readonly name?: string;
+  readonly phones: readonly string[];
+}
+
+export interface ContactsService {
+  /** Whether this phone can pick a contact at all; without it the pick is not offered. */
+  readonly isAvailable: boolean;
+  status(): Promise<ContactsPermission>;
+  request(): Promise<ContactsPermission>;
+  /** One contact, or none when the person backs out. */
+  pick(): Promise<PickedContact | undefined>;
+}
+
+interface ContactPickerNavigator {
+  contacts?: {
+    select(
+      properties: string[],
+      options?: { multiple?: boolean },
+    ): Promise<{ name?: string[]; tel?: string[] }[]>;
+  };
+}
+
+const picker = () => (globalThis.navigator as ContactPickerNavigator | undefined)?.contacts;
+
+/**
+ * The browser's contact picker. It asks the person on every pick, so the pick itself is the consent:
+ * where the picker exists the permission counts as granted.
+ */
+export class WebContactsService implements ContactsService {
+  get isAvailable(): boolean {
+    return typeof picker()?.select === "function";
+  }
+
+  async status(): Promise<ContactsPermission> {
+    return this.isAvailable ? "granted" : "other";
+  }
+
+  request(): Promise<ContactsPermission> {
+    return this.status();
+  }
+
+  async pick(): Promise<PickedContact | undefined> {
+    const contacts = picker();
+    if (!contacts) return undefined;
+    try {
+      const [first] = await contacts.select(["tel"], { multiple: false });
+      if (!first) return undefined;
+      return { name: first.name?.[0], phones: first.tel ?? [] };
+    } catch {
+      // A closed or refused picker picks nothing.
+      return undefined;
+    }
+  }
+}
+
+/** Answers as scripted, and keeps what was asked, for tests. */
+export class FakeContactsService implements ContactsService {
+  isAvailable = true;
+  statusAnswer: ContactsPermission = "granted";
+  requestAnswer: ContactsPermission = "granted";
+  picked: PickedContact | undefined;
+  readonly asked: ("status" | "request" | "pick")[] = [];
+
+  async status(): Promise<ContactsPermission> {
+    this.asked.push("status");
+    return this.statusAnswer;
+  }
+
+  async request(): Promise<ContactsPermission> {
+    this.asked.push("request");
+    return this.requestAnswer;
+  }
+
+  async pick(): Promise<PickedContact | undefined> {
+    this.asked.push("pick");
+    return this.picked;
+  }
+}
+
+let service: ContactsService = new WebContactsService();
+
+export function contacts(): ContactsService {
+  return service;
+}
+
+export function setContacts(next: ContactsService): void {
+  service = next;
+}

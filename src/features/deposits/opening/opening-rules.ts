@@ -1,0 +1,38 @@
+import type { ApiResult } from "#core/network/legacy";
+import { type OtherItemData, OtherServices } from "#core/services/shared";
+import { AppUtil } from "#kit/app-util";
+import type { DepositType } from "../records";
+
+/** General type 1 is interest-free savings, 2 short-term, 3 long-term. */
+export const GeneralTypes = Object.freeze({ interestFree: 1, shortTerm: 2, longTerm: 3 });
+
+/** The rules page of a general type (3's is read by the long-term screen). */
+export function rulesRequestOf(generalType: number | undefined): () => Promise<ApiResult<OtherItemData>> {
+  switch (generalType) {
+    case GeneralTypes.interestFree:
+      return OtherServices.getOrvelleDepositGharzolhasaneRules;
+    case GeneralTypes.shortTerm:
+      return OtherServices.getOrvelleDepositShortTermRules;
+    case GeneralTypes.longTerm:
+      return OtherServices.getOrvelleDepositLongTermRules;
+    default:
+      return OtherServices.getOrvelleRules;
+  }
+}
+
+/** The rules text with its tabs as blanks. */
+export function rulesText(page: OtherItemData | undefined): string {
+  return AppUtil.getContents(page?.data?.data?.content ?? "");
+}
+
+/** The branch code goes out as the decimal text of the deposit-types answer's integer. */
+export function branchCodeText(branchCode: number | undefined): string {
+  return branchCode === undefined ? "" : String(branchCode);
+}
+
+export const RULES_REMINDER = "لطفا قوانین و مقررات را مطالعه و تایید نمایید";
+
+export interface OpeningInput {
+  depositType: DepositType;
+  branchCode: number | undefined;
+}

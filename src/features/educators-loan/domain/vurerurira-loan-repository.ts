@@ -1,0 +1,73 @@
+// What the loan's use cases ask of the back end, and one use case per operation.
+import type { AppFailure, BaseResponseEntity } from "#core/network/modern";
+import { type Container, type Either, Token } from "#core/state";
+import type {
+  VureruriraDepositListEntity,
+  VureruriraDetailEntity,
+  VureruriraGrantingEntity,
+  VureruriraProcessDetailEntity,
+  VureruriraPromissoryEntity,
+  VureruriraRuleEntity,
+  VureruriraSubmitContractParams,
+  VureruriraSubmitPlanEntity,
+  VureruriraSubmitPlanParams,
+} from "../records";
+
+/** The empty parameter of the operations that take none. */
+export const NoParams = Object.freeze({ toString: () => "NoParams" });
+export type NoParams = typeof NoParams;
+
+export type LoanResult<T> = Either<AppFailure, BaseResponseEntity<T>>;
+
+export interface VureruriraLoanRepository {
+  getDetail(params: NoParams): Promise<LoanResult<VureruriraDetailEntity>>;
+  getProcessDetail(params: NoParams): Promise<LoanResult<VureruriraProcessDetailEntity>>;
+  getDepositsList(params: NoParams): Promise<LoanResult<VureruriraDepositListEntity>>;
+  getLoanRule(params: NoParams): Promise<LoanResult<VureruriraRuleEntity>>;
+  submitPlan(params: VureruriraSubmitPlanParams): Promise<LoanResult<VureruriraSubmitPlanEntity>>;
+  getPromissory(params: NoParams): Promise<LoanResult<VureruriraPromissoryEntity>>;
+  submitContract(params: VureruriraSubmitContractParams): Promise<LoanResult<VureruriraDetailEntity>>;
+  getGranting(params: NoParams): Promise<LoanResult<VureruriraGrantingEntity>>;
+}
+
+export const VureruriraLoanRepository = new Token<VureruriraLoanRepository>("VureruriraLoanRepository");
+
+/** Awaits the repository's operation and hands its result on unchanged. */
+const useCase = <P, T>(operation: (repository: VureruriraLoanRepository, params: P) => Promise<T>) =>
+  class {
+    constructor(readonly repository: VureruriraLoanRepository) {}
+    call(params: P): Promise<T> {
+      return operation(this.repository, params);
+    }
+  };
+
+export class GetDetailUseCase extends useCase((r, p: NoParams) => r.getDetail(p)) {}
+export class GetProcessDetailUseCase extends useCase((r, p: NoParams) => r.getProcessDetail(p)) {}
+/** This loan's own deposit list; not the payment feature's namesake. */
+export class GetDepositsListUseCase extends useCase((r, p: NoParams) => r.getDepositsList(p)) {}
+export class GetLoanRuleUseCase extends useCase((r, p: NoParams) => r.getLoanRule(p)) {}
+export class SubmitPlanUseCase extends useCase((r, p: VureruriraSubmitPlanParams) => r.submitPlan(p)) {}
+export class GetPromissoryUseCase extends useCase((r, p: NoParams) => r.getPromissory(p)) {}
+export class SubmitContractUseCase extends useCase((r, p: VureruriraSubmitContractParams) =>
+  r.submitContract(p),
+) {}
+export class GetGrantingUseCase extends useCase((r, p: NoParams) => r.getGranting(p)) {}
+
+export const USE_CASES = {
+  getDetail: GetDetailUseCase,
+  getProcessDetail: GetProcessDetailUseCase,
+  getDepositsList: GetDepositsListUseCase,
+  getLoanRule: GetLoanRuleUseCase,
+  submitPlan: SubmitPlanUseCase,
+  getPromissory: GetPromissoryUseCase,
+  submitContract: SubmitContractUseCase,
+  getGranting: GetGrantingUseCase,
+} as const;
+
+export type VureruriraLoanUseCases = { [K in keyof typeof USE_CASES]: InstanceType<(typeof USE_CASES)[K]> };
+
+export function registerVureruriraLoanUseCases(container: Container): void {
+  for (const UseCase of Object.values(USE_CASES)) {
+    container.registerLazySingleton(UseCase, () => new UseCase(container.get(VureruriraLoanRepository)));
+  }
+}

@@ -1,0 +1,10 @@
+export { VureruriraLoanMainPage } from "./entry";
+export {
+  convertToSignLocation,
+  LoanDetailPromissory,
+  LoanDetailPromissoryEntity,
+  PromissoryData,
+  SignLocationEntity,
+  VureruriraLoanGetPromissoryResponseData,
+  VureruriraLoanSubmitPromissoryRequestData,
+} from "./records";

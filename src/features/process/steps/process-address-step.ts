@@ -1,0 +1,270 @@
+import type { AddressDetail } from "#core/services/address";
+import { AppUtil } from "#kit/app-util";
+import { normaliseDigits, TextController } from "#kit/fields";
+import type { BPMSOwnershipData } from "#kit/menu";
+import { SnackBarUtil } from "#kit/snack-bar";
+import {
+  type BPMSAddress,
+  type CompleteTaskRequestData,
+  documentFile,
+  type LocationAnswer,
+  type Task,
+  type TaskDataFormField,
+} from "../models";
+import type { DocumentPipeline } from "./document-slots";
+import { PostalCodeInquiry } from "./postal-code-inquiry";
+import { ResidenceStepController, type ResidenceStepDependencies } from "./residence-step-controller";
+
+/** The texts of the applicant's copy; a guarantor's copy names its own subject. */
+export const APPLICANT_ADDRESS_TEXTS = Object.freeze({
+  heading: "اطلاعات آدرس متقاضی",
+  intro:
+    "کاربر گرامی، لطفا اطلاعات محل سکونت خود را وارد و تصویر اصل سند یا اجاره نامه محل سکونت خود را بارگذاری نمایید.",
+  postalCodeLabel: "کد پستی محل سکونت متقاضی",
+  postalCodeHint: "کد پستی محل سکونت را وارد کنید",
+  postalCodeError: "مقدار معتبری برای کد پستی وارد نمایید",
+  provinceHint: "لطفا کدپستی متقاضی را استعلام نمایید",
+  provinceError: "لطفا کدپستی متقاضی را استعلام کنید",
+  cityHint: "لطفا کدپستی متقاضی را استعلام نمایید",
+  documentTitle: "تصویر سند یا اجاره نامه محل سکونت",
+  missingDocument: "لطفا تصویر اجاره نامه یا سند را ارسال نمایید",
+});
+export type ProcessAddressTexts = { readonly [K in keyof typeof APPLICANT_ADDRESS_TEXTS]: string };
+
+export const ProcessAddressText = Object.freeze({
+  notFound: "آدرسی برای این کد پستی یافت نشد",
+  townshipError: "لطفا مقدار شهرستان را وارد نمایید",
+  mainStreetError: "لطفا مقدار خیابان اصلی را وارد نمایید",
+  sideStreetError: "لطفا مقدار خیابان فرعی را وارد نمایید",
+  plaqueError: "لطفا مقدار پلاک را وارد نمایید",
+  unitError: "لطفا مقدار واحد را وارد نمایید",
+  ownershipError: "لطفا نوع مالکیت را انتخاب نمایید",
+  descriptionError: "مقدار معتبری برای توضیحات ذکر کنید",
+  trackingCodeError: "مقدار کد رهگیری معتبری وارد نمایید",
+});
+
+/** One step's copy of the address form. */
+export interface ProcessAddressRow {
+  title: string;
+  pipeline: DocumentPipeline;
+  texts: ProcessAddressTexts;
+  /** The step's task answer from the address and residency values. */
+  answer: (values: LocationAnswer) => CompleteTaskRequestData;
+}
+
+export type ProcessAddressDependencies = ResidenceStepDependencies;
+
+const MIN_STREET_LENGTH = 4;
+const RENTAL = 1;
+const OTHERS = 2;
+const WHOLE_NUMBER = /^\d+$/;
+
+/** The seven address fields, by name. */
+export type AddressFieldName =
+  "province" | "city" | "township" | "mainStreet" | "sideStreet" | "plaque" | "unit";
+export const ADDRESS_FIELDS: readonly AddressFieldName[] = [
+  "province",
+  "city",
+  "township",
+  "mainStreet",
+  "sideStreet",
+  "plaque",
+  "unit",
+];
+
+/**
+ * What an inquiry's detail fills: each field's new text, and whether that
+ * field becomes valid (a field emptied for want of its parts keeps its flag).
+ * Undefined when the detail names no usable address.
+ */
+export function fillFromDetail(
+  detail: AddressDetail | undefined,
+): Record<AddressFieldName, { text: string; valid: boolean }> | undefined {
+  const city = detail?.TownShip ?? detail?.LocalityName;
+  if (!detail || city == null || detail.Province == null) return undefined;
+  const { SubLocality, Street, Street2, SideFloor, HouseNumber } = detail;
+  const streets = SubLocality != null && Street != null && Street2 != null;
+  const unitKnown = SideFloor != null && WHOLE_NUMBER.test(SideFloor);
+  return {
+    province: { text: detail.Province, valid: true },
+    city: { text: city, valid: true },
+    township: { text: detail.TownShip ?? "", valid: true },
+    mainStreet: { text: streets ? `${SubLocality} ${Street}` : "", valid: streets },
+    sideStreet: { text: streets ? Street2 : "", valid: streets },
+    plaque: { text: String(HouseNumber ?? 0), valid: true },
+    unit: { text: unitKnown ? SideFloor : "", valid: unitKnown },
+  };
+}
+
+/** The texts the submit check reads. */
+export interface AddressFormValues extends Record<AddressFieldName, string> {
+  postalCode: string;
+  ownership: BPMSOwnershipData | undefined;
+  description: string;
+  trackingCode: string;
+}
+
+/** The ten submit rules but the photo's, each field's flag; all are evaluated. */
+export function addressFormRules(values: AddressFormValues) {
+  const filled = (text: string) => text.trim() !== "";
+  const street = (text: string) => text.trim().length >= MIN_STREET_LENGTH;
+  const code = values.ownership?.code;
+  return {
+    postalCode: PostalCodeInquiry.hasValidLength(values.postalCode),
+    mainStreet: street(values.mainStreet),
+    sideStreet: street(values.sideStreet),
+    plaque: filled(values.plaque),
+    unit: filled(values.unit),
+    city: filled(values.city),
+    township: filled(values.township),
+    province: filled(values.province),
+    ownership: values.ownership !== undefined,
+    description: code !== OTHERS || values.description !== "",
+    trackingCode: code !== RENTAL || values.trackingCode !== "",
+  };
+}
+
+function wholeNumber(text: string, fallback: number): number {
+  const digits = normaliseDigits(text);
+  return WHOLE_NUMBER.test(digits) ? Number(digits) : fallback;
+}
+
+/** The process address from the fields as they stand and the last inquiry's detail. */
+export function processAddress(values: AddressFormValues, detail: AddressDetail | undefined): BPMSAddress {
+  return {
+    value: {
+      province: values.province,
+      township: values.township,
+      city: values.city,
+      village: detail?.Village ?? "",
+      localityName: detail?.LocalityName ?? "",
+      lastStreet: values.mainStreet,
+      secondLastStreet: values.sideStreet,
+      alley: "",
+      plaque: wholeNumber(values.plaque, 1),
+      unit: wholeNumber(values.unit, 0),
+      postalCode: Number(normaliseDigits(values.postalCode)),
+      longitude: undefined,
+      latitude: undefined,
+      description: detail?.Description ?? "",
+    },
+  };
+}
+
+/**
+ * The address form of the loan and guarantee steps: the postal-code inquiry
+ * fills seven fields, the customer says how the residence is held and gives
+ * the deed's or lease's photo; submit checks every rule at once.
+ */
+export class ProcessAddressStepController extends ResidenceStepController {
+  formShown = false;
+  readonly fields: Readonly<Record<AddressFieldName, TextController>>;
+  readonly valid: Record<AddressFieldName, boolean>;
+  ownership: BPMSOwnershipData | undefined;
+  ownershipValid = true;
+  readonly description = new TextController();
+  descriptionValid = true;
+  readonly trackingCode = new TextController();
+  trackingCodeValid = true;
+
+  constructor(
+    task: Task,
+    formFields: readonly TaskDataFormField[],
+    readonly row: ProcessAddressRow,
+    dependencies: Partial<ProcessAddressDependencies> = {},
+  ) {
+    super(task, formFields, row.title, row.pipeline, dependencies);
+    this.fields = Object.fromEntries(ADDRESS_FIELDS.map((name) => [name, new TextController()])) as Record<
+      AddressFieldName,
+      TextController
+    >;
+    this.valid = Object.fromEntries(ADDRESS_FIELDS.map((name) => [name, true])) as Record<
+      AddressFieldName,
+      boolean
+    >;
+  }
+
+  protected get postalCodeMessage(): string {
+    return this.row.texts.postalCodeError;
+  }
+
+  protected async customerAddressInquiryRequest(code: string): Promise<void> {
+    this.formShown = false;
+    const outcome = await this.inquiry.send(code);
+    if (outcome !== "answered") return;
+    this.setCustomerTextControllers();
+    this.update();
+  }
+
+  /** Fills the address fields from the last answer; the ownership, texts and photo stay. */
+  setCustomerTextControllers(): void {
+    const fill = fillFromDetail(this.inquiry.answer?.data?.Detail);
+    if (!fill) {
+      SnackBarUtil.showInfoSnackBar(ProcessAddressText.notFound);
+      return;
+    }
+    this.formShown = true;
+    for (const name of ADDRESS_FIELDS) {
+      this.fields[name].text = fill[name].text;
+      if (fill[name].valid) this.valid[name] = true;
+    }
+  }
+
+  /** Typing in or clearing the postal code hides the form; what it holds stays. */
+  onPostalCodeChanged(): void {
+    this.formShown = false;
+    this.update();
+  }
+
+  clearPostalCodeTextField(): void {
+    this.postalCode.clear();
+    this.onPostalCodeChanged();
+  }
+
+  setCustomerOwnershipData(ownership: BPMSOwnershipData): void {
+    this.ownership = ownership;
+    this.update();
+  }
+
+  private values(): AddressFormValues {
+    const text = Object.fromEntries(ADDRESS_FIELDS.map((name) => [name, this.fields[name].text])) as Record<
+      AddressFieldName,
+      string
+    >;
+    return {
+      ...text,
+      postalCode: this.postalCode.text,
+      ownership: this.ownership,
+      description: this.description.text,
+      trackingCode: this.trackingCode.text,
+    };
+  }
+
+  /** Every rule is evaluated, so all failing fields show at once; only a clean form completes. */
+  async validateCustomerAddress(): Promise<void> {
+    if (this.busy) return;
+    AppUtil.hideKeyboard();
+    const values = this.values();
+    const rules = addressFormRules(values);
+    this.postalCodeValid = rules.postalCode;
+    if (!rules.postalCode) this.postalCodeError = this.row.texts.postalCodeError;
+    for (const name of ADDRESS_FIELDS) this.valid[name] = rules[name];
+    this.ownershipValid = rules.ownership;
+    this.descriptionValid = rules.description;
+    this.trackingCodeValid = rules.trackingCode;
+    const documentId = this.documents.id(this.documentSlot);
+    if (!documentId) SnackBarUtil.showInfoSnackBar(this.row.texts.missingDocument);
+    this.update();
+    const passed = Object.values(rules).every(Boolean);
+    if (!passed || !documentId || !values.ownership) return;
+    await this.complete(
+      this.row.answer({
+        address: processAddress(values, this.inquiry.answer?.data?.Detail),
+        ownership: values.ownership,
+        description: values.description,
+        trackingCode: values.trackingCode,
+        document: documentFile(documentId),
+      }),
+    );
+  }
+}

@@ -1,0 +1,165 @@
+import type { ApiResult } from "#core/network/legacy";
+import type {
+  AddressDetail,
+  AddressInquiryRequestData,
+  AddressInquiryResponseData,
+} from "#features/settings";
+import { AppUtil } from "#kit/app-util";
+import { TextController } from "#kit/fields";
+import { SnackBarUtil } from "#kit/snack-bar";
+import { RegexValue } from "#util";
+
+export const PostalAddressTexts = Object.freeze({
+  badPostalCode: "مقدار معتبری برای کد پستی وارد کنید",
+  notInquired: "کد پستی را استعلام نمایید",
+  noAddress: "برای کد پستی وارد شده آدرسی یافت نشد",
+  badAddress: "مقدار صحیح آدرس پستی را به فارسی وارد نمایید",
+  addressHint: "محله، خیابان، کوچه، شماره پلاک",
+});
+
+const POSTAL_CODE_LENGTH = 10;
+const MIN_ADDRESS_LENGTH = 3;
+
+/** At least three characters, the first one of the address set. */
+export const isValidAddress = (address: string) =>
+  address.length >= MIN_ADDRESS_LENGTH && RegexValue.virtualBranchAddressRegex.test(address);
+
+/** The street address of a complete detail; undefined when any of its five parts is missing. */
+export function joinedAddress(detail: AddressDetail): string | undefined {
+  const { SubLocality, Street, Street2, HouseNumber, Floor } = detail;
+  if (
+    SubLocality === undefined ||
+    Street === undefined ||
+    Street2 === undefined ||
+    HouseNumber === undefined ||
+    Floor === undefined
+  ) {
+    return undefined;
+  }
+  return `${SubLocality}، ${Street}، ${Street2}،  پلاک ${HouseNumber}، طبقه ${Floor}`;
+}
+
+export type AddressInquiry = (
+  request: AddressInquiryRequestData,
+) => Promise<ApiResult<AddressInquiryResponseData>>;
+
+export interface PostalAddressHost {
+  readonly isClosed: boolean;
+  update(): void;
+}
+
+/**
+ * A postal-address card: the postal code and its inquiry filling province,
+ * city and, from a complete detail, the street address. `onReset` runs with
+ * every change of the postal code, for what else depends on it.
+ */
+export class PostalAddressBlock {
+  readonly postalCode = new TextController();
+  readonly province = new TextController();
+  readonly city = new TextController();
+  readonly address = new TextController();
+  isPostalCodeValid = true;
+  postalCodeError = "";
+  isProvinceValid = true;
+  isCityValid = true;
+  isAddressValid = true;
+  isInquiring = false;
+  isOpen = true;
+  inquiryAnswer: AddressInquiryResponseData | undefined;
+
+  constructor(
+    private readonly host: PostalAddressHost,
+    private readonly inquiry: AddressInquiry,
+    private readonly onReset: () => void = () => undefined,
+  ) {}
+
+  toggleIsShowAddress(): void {
+    this.isOpen = !this.isOpen;
+    this.host.update();
+  }
+
+  /** The field's every change; also after the clear icon. */
+  setPostalCode(text: string): void {
+    this.postalCode.text = text;
+    this.resetCustomerAddressInputs();
+  }
+
+  clearPostalCodeTextField(): void {
+    this.setPostalCode("");
+  }
+
+  resetCustomerAddressInputs(): void {
+    this.address.clear();
+    this.province.clear();
+    this.city.clear();
+    this.isAddressValid = true;
+    this.isProvinceValid = true;
+    this.isCityValid = true;
+    this.onReset();
+    this.host.update();
+  }
+
+  private checkPostalCodeLength(): boolean {
+    this.isPostalCodeValid = this.postalCode.text.length === POSTAL_CODE_LENGTH;
+    if (!this.isPostalCodeValid) this.postalCodeError = PostalAddressTexts.badPostalCode;
+    return this.isPostalCodeValid;
+  }
+
+  async validateCustomerAddressInquiry(): Promise<void> {
+    AppUtil.hideKeyboard();
+    if (this.isInquiring) return;
+    const valid = this.checkPostalCodeLength();
+    this.host.update();
+    if (valid) await this.customerAddressInquiryRequest();
+  }
+
+  private async customerAddressInquiryRequest(): Promise<void> {
+    const code = this.postalCode.text;
+    this.isInquiring = true;
+    this.host.update();
+    const result = await this.inquiry({ PostalCode: code, isProviderRequired: false });
+    if (this.host.isClosed) return;
+    this.isInquiring = false;
+    this.host.update();
+    // Asked for another postal code than the field now holds: the answer belongs to nothing here.
+    if (code !== this.postalCode.text) return;
+    if (!result.isSuccess) {
+      this.inquiryAnswer = undefined;
+      this.host.update();
+      SnackBarUtil.showApiFailure(result.exception);
+      return;
+    }
+    this.inquiryAnswer = result.model;
+    this.setCustomerTextControllers(result.model);
+  }
+
+  setCustomerTextControllers(answer: AddressInquiryResponseData): void {
+    const detail = answer.data?.Detail;
+    const city = detail?.TownShip ?? detail?.LocalityName;
+    if (!detail || city === undefined || detail.Province === undefined) {
+      this.inquiryAnswer = undefined;
+      this.host.update();
+      SnackBarUtil.showInfoSnackBar(PostalAddressTexts.noAddress);
+      return;
+    }
+    this.city.text = city;
+    this.province.text = detail.Province;
+    this.isCityValid = true;
+    this.isProvinceValid = true;
+    const joined = joinedAddress(detail);
+    if (joined !== undefined) this.address.text = joined;
+    this.host.update();
+  }
+
+  /** Every rule of the card, each setting its flag; true when all passed. */
+  validate(): boolean {
+    if (this.checkPostalCodeLength() && !this.inquiryAnswer) {
+      this.isPostalCodeValid = false;
+      this.postalCodeError = PostalAddressTexts.notInquired;
+    }
+    this.isCityValid = this.city.text.trim() !== "";
+    this.isProvinceValid = this.province.text.trim() !== "";
+    this.isAddressValid = isValidAddress(this.address.text);
+    return this.isPostalCodeValid && this.isCityValid && this.isProvinceValid && this.isAddressValid;
+  }
+}

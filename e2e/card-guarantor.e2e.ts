@@ -22,14 +22,18 @@ async function openTask(
   return (await answer.json()) as { processInstanceId: string; taskId: string };
 }
 
-/** From the card board: continue the instance and open its only task. */
-async function continueTask(page: Page, instance: string) {
+/** From the card board: continue the instance and open its task named `task`, or its first. */
+async function continueTask(page: Page, instance: string, task?: string) {
   await letSnackBarsGo(page);
   await page
     .locator(`[data-process-instance="${instance}"]`)
     .getByRole("button", { name: "ادامه فرآیند" })
     .tap();
-  await page.locator('[data-page="TaskListPage"]').getByRole("button", { name: "تکمیل" }).first().tap();
+  const tasks = page.locator('[data-page="TaskListPage"]').locator("section");
+  await (task === undefined ? tasks : tasks.filter({ hasText: task }))
+    .getByRole("button", { name: "تکمیل" })
+    .first()
+    .tap();
 }
 
 async function completedWith(page: Page, sandboxUrl: string, taskId: string) {
@@ -39,12 +43,14 @@ async function completedWith(page: Page, sandboxUrl: string, taskId: string) {
 
 // The card board does not always list the task the sandbox opened for this test; until that is found the
 // path stays switched off.
-test.fixme("the applicant names a guarantor, who accepts, uploads and gives the address on their own device", async ({
+test("the applicant names a guarantor, who accepts, uploads and gives the address on their own device", async ({
   page,
   browser,
   sandboxUrl,
   consoleLines,
 }) => {
+  // Message bars are moved on with the page's clock, installed before the app loads.
+  await page.clock.install();
   const { processInstanceId, taskId } = await openTask(page, sandboxUrl, {
     processKey: "CreditCardReception",
     taskDefinitionKey: "GetGuarantorInfo",
@@ -90,6 +96,7 @@ test.fixme("the applicant names a guarantor, who accepts, uploads and gives the 
   // The guarantor, signed in on their own phone.
   const context = await browser.newContext({ hasTouch: true, isMobile: true, locale: "fa-IR" });
   const phone = await context.newPage();
+  await phone.clock.install();
   const guarantorSession = await seedReturningCustomer(phone, sandboxUrl, {
     customer: "guarantor",
     password: PASSWORD,
@@ -98,7 +105,6 @@ test.fixme("the applicant names a guarantor, who accepts, uploads and gives the 
   });
   await openCardboard(phone, PASSWORD, "deposits");
   const card = phone.locator(`[data-process-instance="${processInstanceId}"]`);
-  await expect(card).toBeVisible();
   await card.getByRole("button", { name: "ادامه فرآیند" }).tap();
   const tasks = phone.locator('[data-page="TaskListPage"]');
   await expect(tasks.locator("section")).toHaveCount(3);
@@ -114,12 +120,9 @@ test.fixme("the applicant names a guarantor, who accepts, uploads and gives the 
   await panel.getByRole("button", { name: "تایید درخواست" }).tap();
   await expect(phone.getByText("با موفقیت ثبت شد.")).toBeVisible();
 
-  await letSnackBarsGo(phone);
-  await tasks
-    .locator("section")
-    .filter({ hasText: "بارگذاری مدارک ضامن" })
-    .getByRole("button", { name: "تکمیل" })
-    .tap();
+  // Each completion closes the task sheet; the card opens it again with the tasks left.
+  await expect(tasks).toHaveCount(0);
+  await continueTask(phone, processInstanceId, "بارگذاری مدارک ضامن");
   const documents = phone.locator('[data-screen="CreditCardGuaranteeDocumentScreen"]');
   await documents.getByRole("button", { name: "مرحله بعد" }).tap();
   await expect(phone.getByText("لطفا همه صفحات را انتخاب و آپلود نمایید")).toBeVisible();
@@ -130,12 +133,7 @@ test.fixme("the applicant names a guarantor, who accepts, uploads and gives the 
   await documents.getByRole("button", { name: "مرحله بعد" }).tap();
   await expect(phone.getByText("با موفقیت ثبت شد.")).toBeVisible();
 
-  await letSnackBarsGo(phone);
-  await tasks
-    .locator("section")
-    .filter({ hasText: "ثبت آدرس ضامن" })
-    .getByRole("button", { name: "تکمیل" })
-    .tap();
+  await continueTask(phone, processInstanceId, "ثبت آدرس ضامن");
   const address = phone.locator('[data-screen="CreditCardGuaranteeAddressScreen"]');
   await expect(address.getByRole("heading", { name: "اطلاعات آدرس ضامن" })).toBeVisible();
   await address.getByLabel("کد پستی محل سکونت ضامن").fill("1458889911");
@@ -161,6 +159,8 @@ test("credit-card collateral: the applicant's page, then each guarantor's, sent 
   page,
   sandboxUrl,
 }) => {
+  // Message bars are moved on with the page's clock, installed before the app loads.
+  await page.clock.install();
   const { processInstanceId, taskId } = await openTask(page, sandboxUrl, {
     processKey: "CreditCardReception",
     taskDefinitionKey: "GetCustomerCollateralInfo",
@@ -209,6 +209,8 @@ test("credit-card collateral: the applicant's page, then each guarantor's, sent 
 });
 
 test("a retail-loan contract read, shared and signed from the card board", async ({ page, sandboxUrl }) => {
+  // Message bars are moved on with the page's clock, installed before the app loads.
+  await page.clock.install();
   const { processInstanceId, taskId } = await openTask(page, sandboxUrl, {
     processKey: "RetailLoan",
     taskDefinitionKey: "SignContract",
@@ -245,6 +247,8 @@ test("a Korvin card's collateral note picked in the promissory sheet, shown, the
       },
     },
   });
+  // Message bars are moved on with the page's clock, installed before the app loads.
+  await page.clock.install();
   const { processInstanceId, taskId } = await openTask(page, sandboxUrl, {
     processKey: "KorvinCardRequest",
     taskDefinitionKey: "GetCustomerCollateralInfo",

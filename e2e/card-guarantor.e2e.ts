@@ -36,6 +36,20 @@ async function continueTask(page: Page, instance: string, task?: string) {
     .tap();
 }
 
+/** The demo customer's card board, opened on a task the sandbox opens for the test. */
+async function openOnCardboard(
+  page: Page,
+  sandboxUrl: string,
+  data: { processKey: string; taskDefinitionKey: string; name: string; form?: string },
+) {
+  // Message bars are moved on with the page's clock, installed before the app loads.
+  await page.clock.install();
+  const opened = await openTask(page, sandboxUrl, data);
+  const session = await openCardboardWithFullAccess(page, sandboxUrl, PASSWORD);
+  await continueTask(page, opened.processInstanceId);
+  return { ...opened, session };
+}
+
 async function completedWith(page: Page, sandboxUrl: string, taskId: string) {
   const answer = await page.request.get(`${sandboxUrl}/__sandbox/process/task?id=${taskId}`);
   return ((await answer.json()) as { completedWith: Record<string, unknown> | null }).completedWith;
@@ -49,15 +63,11 @@ test("the applicant names a guarantor, who accepts, uploads and gives the addres
   sandboxUrl,
   consoleLines,
 }) => {
-  // Message bars are moved on with the page's clock, installed before the app loads.
-  await page.clock.install();
-  const { processInstanceId, taskId } = await openTask(page, sandboxUrl, {
+  const { processInstanceId, taskId, session } = await openOnCardboard(page, sandboxUrl, {
     processKey: "CreditCardReception",
     taskDefinitionKey: "GetGuarantorInfo",
     name: "معرفی ضامن",
   });
-  const session = await openCardboardWithFullAccess(page, sandboxUrl, PASSWORD);
-  await continueTask(page, processInstanceId);
   const step = page.locator('[data-screen="CreditCardAddGuaranteeScreen"]');
   await expect(step.getByRole("heading", { name: "اطلاعات هویتی ضامن" })).toBeVisible();
   await step.getByRole("button", { name: "ثبت", exact: true }).tap();
@@ -159,16 +169,12 @@ test("credit-card collateral: the applicant's page, then each guarantor's, sent 
   page,
   sandboxUrl,
 }) => {
-  // Message bars are moved on with the page's clock, installed before the app loads.
-  await page.clock.install();
-  const { processInstanceId, taskId } = await openTask(page, sandboxUrl, {
+  const { taskId } = await openOnCardboard(page, sandboxUrl, {
     processKey: "CreditCardReception",
     taskDefinitionKey: "GetCustomerCollateralInfo",
     name: "ثبت وثیقه",
     form: "cardCollateral",
   });
-  await openCardboardWithFullAccess(page, sandboxUrl, PASSWORD);
-  await continueTask(page, processInstanceId);
   const pages = page.locator('[data-page="CreditCardWarrantyPage"]');
   const first = pages.nth(0);
   await expect(first.getByRole("heading", { name: "مشخصات وثیقه متقاضی" })).toBeVisible();
@@ -209,16 +215,12 @@ test("credit-card collateral: the applicant's page, then each guarantor's, sent 
 });
 
 test("a retail-loan contract read, shared and signed from the card board", async ({ page, sandboxUrl }) => {
-  // Message bars are moved on with the page's clock, installed before the app loads.
-  await page.clock.install();
-  const { processInstanceId, taskId } = await openTask(page, sandboxUrl, {
+  const { taskId } = await openOnCardboard(page, sandboxUrl, {
     processKey: "RetailLoan",
     taskDefinitionKey: "SignContract",
     name: "امضای قرارداد",
     form: "contract",
   });
-  await openCardboardWithFullAccess(page, sandboxUrl, PASSWORD);
-  await continueTask(page, processInstanceId);
   const signing = page.locator('[data-page="RetailLoanSignContractPage"]');
   await expect(signing.getByRole("heading", { name: "پذیرش قرارداد" })).toBeVisible();
   await expect(signing).toContainText("امضای قرارداد ناخوانا بود؛ دوباره امضا کنید");
@@ -247,16 +249,12 @@ test("a Korvin card's collateral note picked in the promissory sheet, shown, the
       },
     },
   });
-  // Message bars are moved on with the page's clock, installed before the app loads.
-  await page.clock.install();
-  const { processInstanceId, taskId } = await openTask(page, sandboxUrl, {
+  const { taskId } = await openOnCardboard(page, sandboxUrl, {
     processKey: "KorvinCardRequest",
     taskDefinitionKey: "GetCustomerCollateralInfo",
     name: "ثبت سفته",
     form: "noteOnDemand",
   });
-  await openCardboardWithFullAccess(page, sandboxUrl, PASSWORD);
-  await continueTask(page, processInstanceId);
   const step = page.locator('[data-screen="KorvinCardAddWarrantyScreen"]');
   await expect(step).toContainText("150,000,000 ریال");
   await expect(step).toContainText("عندالمطالبه");

@@ -165,6 +165,8 @@ const settingsOf = (env: BuildEnv, environment: string) => ({
   fallbackUserAgent: setting(env.VITE_FALLBACK_USER_AGENT, "Halvix/Android"),
   /** The bank's own web host, the only one whose links the home tab acts on. */
   bankWebHost: setting(env.VITE_BANK_WEB_HOST, "www.kestrana.example").toLowerCase(),
+  /** Hosts the marriage loan's amounts page may move to (each with its subdomains): the bank's web host. */
+  marriageLoanAmountHosts: hostList(setting(env.VITE_MARRIAGE_LOAN_AMOUNT_HOSTS, "www.kestrana.example")),
   /** The bank's web address, printed under every receipt. */
   bankWebAddress: setting(env.VITE_BANK_WEB_ADDRESS, "www.kestrana.example"),
   /** The micro-lending conditions page on the bank's site (the sandbox's own copy in trial builds). */

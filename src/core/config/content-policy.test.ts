@@ -127,6 +127,21 @@ describe("the content policy", () => {
     ]);
   });
 
+  it("frames the loan amounts page's hosts with their subdomains, and no other", () => {
+    const policy = directives(
+      contentSecurityPolicy({
+        ...sameOrigin,
+        inAppWebHosts: [],
+        marriageLoanAmountHosts: ["www.bank.example"],
+      }),
+    );
+    expect(policy.get("frame-src")).toEqual([
+      "'self'",
+      "https://www.bank.example",
+      "https://*.www.bank.example",
+    ]);
+  });
+
   it("frames the verification help site, and nothing more for help pages on the app's own origin", () => {
     const framed = (helpPagesBaseUrl: string) =>
       directives(contentSecurityPolicy({ ...sameOrigin, inAppWebHosts: [], helpPagesBaseUrl })).get(

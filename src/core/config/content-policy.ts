@@ -26,6 +26,8 @@ export interface PolicySettings {
   megaGashtUrl?: string;
   iranTicUrl?: string;
   honarTicketUrl?: string;
+  /** Hosts, with their subdomains, of the bank's pages a loan wizard shows. */
+  marriageLoanAmountHosts?: readonly string[];
 }
 
 /** Where the partner web views may load: each host, each portal domain with its subdomains, each start page. */
@@ -34,11 +36,16 @@ function partnerFrameSources(settings: PolicySettings): string[] {
   const pages = [settings.acceptorUrl, settings.megaGashtUrl, settings.iranTicUrl, settings.honarTicketUrl];
   return [
     ...(settings.handoffHosts ?? []).map(framedHost),
-    ...domains.flatMap((domain) => [framedHost(domain), `https://*.${new URL(framedHost(domain)).host}`]),
+    ...withSubdomains(domains),
     ...pages
       .filter((page): page is string => page !== undefined)
       .map((page) => sourceOf("partner page", page)),
   ];
+}
+
+/** Each domain's https origin and those of its subdomains. */
+function withSubdomains(domains: readonly string[]): string[] {
+  return domains.flatMap((domain) => [framedHost(domain), `https://*.${new URL(framedHost(domain)).host}`]);
 }
 
 /** The source expression of a configured address: 'self' on the app's own origin, else its origin. */
@@ -111,6 +118,7 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
       ...settings.inAppWebHosts.map(framedHost),
       ...(settings.helpPagesBaseUrl ? [sourceOf("helpPagesBaseUrl", settings.helpPagesBaseUrl)] : []),
       ...partnerFrameSources(settings),
+      ...withSubdomains(settings.marriageLoanAmountHosts ?? []),
     ])}`,
     "worker-src 'self'",
     "manifest-src 'self'",

@@ -5,7 +5,11 @@ import { KeyValueWidget } from "#kit/views";
 import { amountLabel, CustomerInfoCard } from "../facility-wizard/customer-check-page";
 import wizard from "../facility-wizard/facility-wizard.module.css";
 import styles from "./children-loan.module.css";
-import { type ChildrenLoanProcedureController, TRACKING_CODE_MAX_LENGTH } from "./children-loan-controller";
+import {
+  type CentralBankLoanController,
+  type ChildrenLoanProcedureController,
+  TRACKING_CODE_MAX_LENGTH,
+} from "./children-loan-controller";
 
 /** "اطلاعات شما", the branch, the Central Bank tracking code, the child and the amount it fixes. */
 export function ChildrenLoanProcedureCustomerCheckPage({
@@ -16,29 +20,7 @@ export function ChildrenLoanProcedureCustomerCheckPage({
   const amount = controller.chosenAmount;
   return (
     <div className={wizard.page} data-page="ChildrenLoanProcedureCustomerCheckPage">
-      <CustomerInfoCard controller={controller} />
-      <p className={styles.labelRow}>
-        <span id="children-loan-tracking-code">کد رهگیری بانک مرکزی</span>
-        <button
-          type="button"
-          className={styles.infoButton}
-          aria-label="طریقه دریافت کد رهگیری بانک مرکزی"
-          onClick={() => controller.showTrackingCodeHelperBottomSheet()}
-        >
-          <AppIcon icon={SvgIcons.info} size={22} />
-        </button>
-      </p>
-      <FormTextField
-        controller={controller.trackingCodeController}
-        ariaLabel="کد رهگیری بانک مرکزی"
-        hint="کد رهگیری بانک مرکزی متقاضی را وارد نمایید"
-        digitsOnly
-        maxLength={TRACKING_CODE_MAX_LENGTH}
-        clearable
-        isValid={controller.isTrackingCodeValid}
-        errorText="مقدار کد رهگیری معتبری وارد نمایید"
-        onChanged={() => controller.onTrackingCodeChanged()}
-      />
+      <TrackingCodeSection controller={controller} />
       <DropdownField
         label="فرزند"
         hint="فرزند واجد شرایط تسهیلات را انتخاب کنید"
@@ -59,5 +41,53 @@ export function ChildrenLoanProcedureCustomerCheckPage({
         onPressed={() => controller.validateCustomerCheckPage()}
       />
     </div>
+  );
+}
+
+/** "اطلاعات شما", then the Central Bank tracking code with the way to get one. */
+export function TrackingCodeSection({ controller }: { controller: CentralBankLoanController }) {
+  return (
+    <>
+      <CustomerInfoCard controller={controller} />
+      <InfoHeading
+        id="children-loan-tracking-code"
+        title="کد رهگیری بانک مرکزی"
+        label="طریقه دریافت کد رهگیری بانک مرکزی"
+        onPressed={() => controller.showTrackingCodeHelperBottomSheet()}
+      />
+      <FormTextField
+        controller={controller.trackingCodeController}
+        ariaLabel="کد رهگیری بانک مرکزی"
+        hint="کد رهگیری بانک مرکزی متقاضی را وارد نمایید"
+        digitsOnly
+        maxLength={TRACKING_CODE_MAX_LENGTH}
+        clearable
+        isValid={controller.isTrackingCodeValid}
+        errorText="مقدار کد رهگیری معتبری وارد نمایید"
+        onChanged={() => controller.onTrackingCodeChanged()}
+      />
+    </>
+  );
+}
+
+/** A heading with an information button beside it. */
+export function InfoHeading({
+  id,
+  title,
+  label,
+  onPressed,
+}: {
+  id: string;
+  title: string;
+  label: string;
+  onPressed: () => void;
+}) {
+  return (
+    <p className={styles.labelRow}>
+      <span id={id}>{title}</span>
+      <button type="button" className={styles.infoButton} aria-label={label} onClick={onPressed}>
+        <AppIcon icon={SvgIcons.info} size={22} />
+      </button>
+    </p>
   );
 }

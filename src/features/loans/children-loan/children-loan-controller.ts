@@ -80,21 +80,24 @@ export const ChildrenLoanPage = Object.freeze({
 
 const BACK_ONE_PAGE = new Set<number>([ChildrenLoanPage.rules, ChildrenLoanPage.customerCheck]);
 
-/** "تسهیلات فرزندآوری": rules, conditions, the tracking code and the child, the checks and the start. */
-export class ChildrenLoanProcedureController extends LoanFlowController {
+/**
+ * The wizards of the loans the Central Bank registers: rules, conditions, the
+ * tracking code and the amount, the checks and the credit-scored start.
+ */
+export abstract class CentralBankLoanController extends LoanFlowController {
   readonly trackingCodeController = new TextController();
   isTrackingCodeValid = true;
-  childrenCountDataList: EnumValue[] = [];
-  selectedChildrenCount: EnumValue | undefined;
   private readonly sheets: Pick<ChildrenLoanDependencies, "showRefusal" | "showHelp" | "openSite">;
 
   constructor(
+    flow: LoanFlow,
+    rules: FacilityStartDependencies["rules"],
     closeScreen: () => void,
     dependencies: Partial<ChildrenLoanDependencies> &
       Pick<ChildrenLoanDependencies, "showRefusal" | "showHelp">,
   ) {
-    super(CHILDREN_LOAN_FLOW, closeScreen, {
-      rules: () => OtherServices.getChildrenLoanRuleRequest(),
+    super(flow, closeScreen, {
+      rules,
       // The start is checked against the credit score; its 409 is a refusal.
       startProcess: (request) =>
         BPMSServices.startProcessWithCBSCheck(request) as ReturnType<
@@ -118,18 +121,6 @@ export class ChildrenLoanProcedureController extends LoanFlowController {
     return !BACK_ONE_PAGE.has(page);
   }
 
-  protected override handleStartFormDataResponse(answer: ProcessStartFormDataResponse): void {
-    super.handleStartFormDataResponse(answer);
-    this.selectedChildrenCount = undefined;
-    this.childrenCountDataList = startFormOptions(answer, "childrenCount") ?? [];
-  }
-
-  setSelectedChildrenCount(option: EnumValue): void {
-    this.selectedChildrenCount = option;
-    this.chosenAmount = amountForChild(option, this.amountOptions, this.chosenAmount);
-    this.update();
-  }
-
   onTrackingCodeChanged(): void {
     this.update();
   }
@@ -144,7 +135,7 @@ export class ChildrenLoanProcedureController extends LoanFlowController {
   }
 
   /** Opens the Central Bank site outside the app; a refusal goes to the error report only. */
-  showUrl(): void {
+  showUrl(_closeSheet?: () => void): void {
     this.sheets.openSite(this.centralBankSite).catch((error: unknown) => reportError(error));
   }
 
@@ -165,13 +156,46 @@ export class ChildrenLoanProcedureController extends LoanFlowController {
     return true;
   }
 
+  /** The variable that follows the tracking code. */
+  protected abstract lastVariable(): Record<string, unknown>;
+
   protected override startVariables(): Record<string, unknown> {
     return {
       branchCode: BRANCH_CODE,
       requestAmount: this.chosenAmount?.key ?? "",
       customerNumber: this.deps.session()?.customer_number ?? "",
       cbiTrackingNumber: this.trackingCodeController.text,
-      childrenCount: this.selectedChildrenCount?.key ?? "",
+      ...this.lastVariable(),
     };
+  }
+}
+
+/** "تسهیلات فرزندآوری": the child fixes the amount. */
+export class ChildrenLoanProcedureController extends CentralBankLoanController {
+  childrenCountDataList: EnumValue[] = [];
+  selectedChildrenCount: EnumValue | undefined;
+
+  constructor(
+    closeScreen: () => void,
+    dependencies: Partial<ChildrenLoanDependencies> &
+      Pick<ChildrenLoanDependencies, "showRefusal" | "showHelp">,
+  ) {
+    super(CHILDREN_LOAN_FLOW, () => OtherServices.getChildrenLoanRuleRequest(), closeScreen, dependencies);
+  }
+
+  protected override handleStartFormDataResponse(answer: ProcessStartFormDataResponse): void {
+    super.handleStartFormDataResponse(answer);
+    this.selectedChildrenCount = undefined;
+    this.childrenCountDataList = startFormOptions(answer, "childrenCount") ?? [];
+  }
+
+  setSelectedChildrenCount(option: EnumValue): void {
+    this.selectedChildrenCount = option;
+    this.chosenAmount = amountForChild(option, this.amountOptions, this.chosenAmount);
+    this.update();
+  }
+
+  protected lastVariable(): Record<string, unknown> {
+    return { childrenCount: this.selectedChildrenCount?.key ?? "" };
   }
 }

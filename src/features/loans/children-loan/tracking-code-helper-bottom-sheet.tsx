@@ -11,7 +11,8 @@ export function TrackingCodeHelperBottomSheet({
   busy,
 }: {
   site: string;
-  onOpenSite: () => void;
+  /** Handed what closes this sheet, for a flow whose link leaves no sheet behind. */
+  onOpenSite: (closeSheet: () => void) => void;
   busy: boolean;
 }) {
   const close = useCloseSheet();
@@ -29,7 +30,7 @@ export function TrackingCodeHelperBottomSheet({
         <Gap size={16} />
         <div className={styles.siteRow}>
           <span>سامانه بانک مرکزی</span>
-          <button type="button" className={styles.siteLink} onClick={onOpenSite}>
+          <button type="button" className={styles.siteLink} onClick={() => onOpenSite(() => close())}>
             <AppIcon icon={SvgIcons.website} size={18} />
             <span dir="ltr">{site}</span>
           </button>
@@ -42,7 +43,7 @@ export function TrackingCodeHelperBottomSheet({
 }
 
 export function showTrackingCodeHelperBottomSheet(
-  props: { site: string; onOpenSite: () => void; busy: boolean },
+  props: { site: string; onOpenSite: (closeSheet: () => void) => void; busy: boolean },
   context: AppNavigator = appNavigator,
 ): Promise<unknown> {
   return context.showBottomSheet(

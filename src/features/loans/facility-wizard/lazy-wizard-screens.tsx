@@ -12,6 +12,11 @@ const ChildrenLoan = lazy(() =>
     default: module.ChildrenLoanProcedureScreen,
   })),
 );
+const MarriageLoan = lazy(() =>
+  import("../marriage-loan/marriage-loan-screen").then((module) => ({
+    default: module.MarriageLoanProcedureScreen,
+  })),
+);
 const RetailLoan = lazy(() =>
   import("../retail-loan/retail-loan-screen").then((module) => ({ default: module.RetailLoanScreen })),
 );
@@ -48,6 +53,15 @@ export function ChildrenLoanProcedureScreen(props: WizardScreenProps) {
   return (
     <Suspense fallback={null}>
       <ChildrenLoan {...props} />
+    </Suspense>
+  );
+}
+
+/** "تسهیلات ازدواج", loaded when first opened. */
+export function MarriageLoanProcedureScreen(props: WizardScreenProps) {
+  return (
+    <Suspense fallback={null}>
+      <MarriageLoan {...props} />
     </Suspense>
   );
 }

@@ -6,6 +6,7 @@ import {
   ChildrenLoanProcedureScreen,
   CreditCardScreen,
   KorvinCardScreen,
+  MarriageLoanProcedureScreen,
   RetailLoanScreen,
 } from "../facility-wizard/lazy-wizard-screens";
 import type { StartableProcess } from "../facility-wizard/startable-process";
@@ -69,7 +70,7 @@ const ROUTES: Record<string, FacilityRoute> = {
   [FacilityId.marriageLoan]: {
     key: "marriage_loan",
     needsCertificate: false,
-    open: () => placeholder("MarriageLoanProcedureScreen", "تسهیلات ازدواج"),
+    open: (_item, definitions) => <MarriageLoanProcedureScreen definitions={definitions} />,
   },
   [FacilityId.creditCard]: {
     key: "credit_card",

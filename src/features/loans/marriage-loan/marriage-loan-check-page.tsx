@@ -1,0 +1,47 @@
+import { ContinueButtonWidget } from "#kit/buttons";
+import { DropdownField } from "#kit/fields";
+import styles from "../children-loan/children-loan.module.css";
+import { InfoHeading, TrackingCodeSection } from "../children-loan/children-loan-check-page";
+import { amountLabel } from "../facility-wizard/customer-check-page";
+import wizard from "../facility-wizard/facility-wizard.module.css";
+import type { MarriageLoanProcedureController } from "./marriage-loan-controller";
+
+/** "اطلاعات شما", the tracking code, the amount itself with its explanation, and the veteran box. */
+export function MarriageLoanProcedureCustomerCheckPage({
+  controller,
+}: {
+  controller: MarriageLoanProcedureController;
+}) {
+  return (
+    <div className={wizard.page} data-page="MarriageLoanProcedureCustomerCheckPage">
+      <TrackingCodeSection controller={controller} />
+      <InfoHeading
+        id="marriage-loan-amount"
+        title={controller.flow.amountHeading}
+        label="مبالغ تسهیلات ازدواج"
+        onPressed={() => controller.showRequestAmountDetailScreen()}
+      />
+      <DropdownField
+        hint={controller.flow.amountHint}
+        items={controller.marriageLoanAmountDataList}
+        itemLabel={amountLabel}
+        selected={controller.selectedMarriageLoanAmountData}
+        onChanged={(option) => controller.setSelectedMarriageLoanAmountData(option)}
+      />
+      <label className={styles.checkRow}>
+        <input
+          type="checkbox"
+          checked={controller.isVIP}
+          onChange={(event) => controller.setIsVIP(event.target.checked)}
+        />
+        <span>ایثارگر هستم</span>
+      </label>
+      <span className={wizard.fill} />
+      <ContinueButtonWidget
+        title="ادامه"
+        isLoading={controller.busy}
+        onPressed={() => controller.validateCustomerCheckPage()}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,97 @@
+import { buildSettings, trialOwnOrigin } from "#core/config";
+import { OtherServices } from "#core/services/shared/other-services";
+import { type EnumValue, ProcessKeys, TaskListTags } from "#features/process";
+import type { NavigationDecision } from "#kit/web-view";
+import {
+  CentralBankLoanController,
+  type ChildrenLoanDependencies,
+} from "../children-loan/children-loan-controller";
+import type { LoanFlow } from "../facility-wizard/loan-flow-controller";
+
+export const MARRIAGE_LOAN_FLOW: LoanFlow = Object.freeze({
+  title: "تسهیلات ازدواج",
+  processKey: ProcessKeys.marriageLoan,
+  tag: TaskListTags.marriageLoan,
+  rulesTitle: "شرایط و مقررات درخواست تسهیلات ازدواج",
+  rulesAccept: "قوانین و مقررات تسهیلات ازدواج را قبول دارم",
+  conditionsPath: "/app/marriage-loan-conditions",
+  amountHeading: "مبلغ تسهیلات درخواستی",
+  amountHint: "مبلغ درخواستی شما در سامانه بانک مرکزی",
+  noAmountMessage: "لطفا یکی از انواع تسهیلات را انتخاب نمایید",
+});
+
+export const AMOUNT_PAGE_PATH = "/app/marriage-loan-amount-conditions";
+
+export interface MarriageLoanDependencies extends ChildrenLoanDependencies {
+  showAmounts: () => void;
+}
+
+/**
+ * Where the amounts page may go: over https to a listed host or one of its
+ * subdomains (a look-alike such as "evil" + host or host + ".evil" is no
+ * subdomain); a trial build's own origin counts too.
+ */
+export function amountPageDecision(
+  address: string,
+  hosts: readonly string[] = buildSettings.marriageLoanAmountHosts,
+  ownOrigin: string | undefined = trialOwnOrigin(),
+): NavigationDecision {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return "cancel";
+  }
+  if (ownOrigin !== undefined && url.origin === ownOrigin) return "allow";
+  if (url.protocol !== "https:" || url.username !== "" || url.password !== "") return "cancel";
+  const host = url.hostname.toLowerCase();
+  const listed = hosts.some((entry) => entry !== "" && (host === entry || host.endsWith(`.${entry}`)));
+  return listed ? "allow" : "cancel";
+}
+
+/** "تسهیلات ازدواج": the amount is chosen itself, with the veteran box. */
+export class MarriageLoanProcedureController extends CentralBankLoanController {
+  isVIP = false;
+  private readonly showAmounts: () => void;
+
+  constructor(
+    closeScreen: () => void,
+    dependencies: Partial<MarriageLoanDependencies> &
+      Pick<MarriageLoanDependencies, "showRefusal" | "showHelp" | "showAmounts">,
+  ) {
+    super(MARRIAGE_LOAN_FLOW, () => OtherServices.getMarriageLoanRuleRequest(), closeScreen, dependencies);
+    this.showAmounts = dependencies.showAmounts;
+  }
+
+  get marriageLoanAmountDataList(): readonly EnumValue[] {
+    return this.amountOptions;
+  }
+
+  get selectedMarriageLoanAmountData(): EnumValue | undefined {
+    return this.chosenAmount;
+  }
+
+  setSelectedMarriageLoanAmountData(option: EnumValue): void {
+    this.setSelectedAmount(option);
+  }
+
+  setIsVIP(value: boolean): void {
+    this.isVIP = value;
+    this.update();
+  }
+
+  showRequestAmountDetailScreen(): void {
+    if (this.isClosed) return;
+    this.showAmounts();
+  }
+
+  /** The help sheet's link leaves no sheet behind the browser. */
+  override showUrl(closeSheet?: () => void): void {
+    closeSheet?.();
+    super.showUrl();
+  }
+
+  protected lastVariable(): Record<string, unknown> {
+    return { veteran: this.isVIP };
+  }
+}

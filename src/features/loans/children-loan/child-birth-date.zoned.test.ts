@@ -3,7 +3,8 @@ import { decode } from "#core/json";
 import { Success } from "#core/network/legacy";
 import { type CheckPersonalInfoRequestData, CheckPersonalInfoResponseData } from "#features/process";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { ChildrenLoanProcedureChildController } from "./child-step-controller";
+import { CHILD_STEP_ROW } from "./child-step-controller";
+import { PersonStepController } from "./person-step-controller";
 
 const zone = process.env.TZ as "Asia/Tehran" | "America/New_York";
 /** 02:00 local time of 1 Farvardin 1390 (21 March 2011), written as UTC per zone. */
@@ -24,7 +25,7 @@ afterEach(() => {
 describe("the child's birth date", () => {
   it(`is sent as two hours after the Jalali day's local midnight (${zone})`, async () => {
     const sent: CheckPersonalInfoRequestData[] = [];
-    const controller = new ChildrenLoanProcedureChildController({ id: "t" }, [], {
+    const controller = new PersonStepController(CHILD_STEP_ROW, { id: "t" }, [], {
       checkPersonalInfo: async (request) => {
         sent.push(request);
         return new Success(decode(CheckPersonalInfoResponseData, {}), 200);
@@ -34,7 +35,7 @@ describe("the child's birth date", () => {
     });
     controller.nationalCode.text = "0012345679";
     await controller.showSelectDateDialog();
-    await controller.validateChildCheck();
+    await controller.validateCheck();
     expect(sent[0].birthDate).toBe(expected);
   });
 });

@@ -3,39 +3,46 @@ import { useScreenController } from "#core/state";
 import { closeRoute, DocumentSlotPicker, type Task, type TaskDataFormField } from "#features/process";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { DialogUtil } from "#kit/dialogs";
-import { FormTextField } from "#kit/fields";
+import { FormTextField, SwitchControl } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { PageView } from "#kit/page-view";
 import { pickJalaliDate } from "#kit/pickers";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
 import wizard from "../facility-wizard/facility-wizard.module.css";
+import styles from "./children-loan.module.css";
+import { CHILD_STEP_ROW } from "./child-step-controller";
 import {
-  CHILD_SLOTS,
-  ChildrenLoanProcedureChildController,
-  type ChildStepDependencies,
-  ChildStepText,
-} from "./child-step-controller";
+  type PersonStepDependencies,
+  PersonStepController,
+  type PersonStepRow,
+} from "./person-step-controller";
 
-export interface ChildrenLoanProcedureChildScreenProps {
+export interface PersonStepScreenProps {
   task: Task;
   formFields: readonly TaskDataFormField[];
-  dependencies?: Partial<ChildStepDependencies>;
+  dependencies?: Partial<PersonStepDependencies>;
 }
 
-/** "GetChildInfo": the check page, then the document page, which only a passed check opens. */
-export function ChildrenLoanProcedureChildScreen({
+/** "GetChildInfo": the child's row of the person step. */
+export function ChildrenLoanProcedureChildScreen(props: PersonStepScreenProps) {
+  return <PersonStepScreen row={CHILD_STEP_ROW} {...props} />;
+}
+
+/** The check page, then the document page, which only a passed check opens. */
+export function PersonStepScreen({
+  row,
   task,
   formFields,
   dependencies,
-}: ChildrenLoanProcedureChildScreenProps) {
+}: PersonStepScreenProps & { row: PersonStepRow }) {
   const route = useRoute();
   const controller = useScreenController(
-    ChildrenLoanProcedureChildController,
+    PersonStepController,
     () =>
-      new ChildrenLoanProcedureChildController(task, formFields, {
+      new PersonStepController(row, task, formFields, {
         pickDate: (initialDate) =>
-          pickJalaliDate({ title: ChildStepText.dateSheetTitle, initialDate }, navigator),
+          pickJalaliDate({ title: row.texts.dateSheetTitle, initialDate }, navigator),
         notice: (message) => DialogUtil.showPositiveDialogMessage(navigator, message, () => navigator.pop()),
         ...dependencies,
       }),
@@ -47,69 +54,93 @@ export function ChildrenLoanProcedureChildScreen({
   });
   return (
     <CustomSafeArea>
-      <div className={wizard.screen} dir="rtl" data-screen="ChildrenLoanProcedureChildScreen">
-        <CustomAppBar title={ChildStepText.title} customBackFunction={() => navigator.remove(route)} />
+      <div className={wizard.screen} dir="rtl" data-screen={row.name}>
+        <CustomAppBar title={row.texts.title} customBackFunction={() => navigator.remove(route)} />
         <PageView controller={controller.pageController} className={wizard.pages}>
-          <ChildCheckPage controller={controller} />
-          <ChildDocumentPage controller={controller} />
+          <PersonCheckPage controller={controller} />
+          <PersonDocumentPage controller={controller} />
         </PageView>
       </div>
     </CustomSafeArea>
   );
 }
 
-function ChildCheckPage({ controller }: { controller: ChildrenLoanProcedureChildController }) {
+function PersonCheckPage({ controller }: { controller: PersonStepController }) {
+  const texts = controller.row.texts;
   return (
-    <div className={wizard.page} data-page="ChildrenLoanProcedureChildCheckPage">
-      <h2 className={wizard.heading}>اطلاعات هویتی فرزند</h2>
+    <div className={wizard.page} data-page={controller.row.name.replace(/Screen$/, "CheckPage")}>
+      <h2 className={wizard.heading}>{texts.checkHeading}</h2>
       <FormTextField
         controller={controller.nationalCode}
-        label="کد ملی فرزند"
-        hint="کد ملی فرزند را وارد کنید"
+        label={texts.nationalCodeLabel}
+        hint={texts.nationalCodeHint}
         digitsOnly
         maxLength={10}
         clearable
         enterKeyHint="done"
         isValid={controller.isNationalCodeValid}
-        errorText={ChildStepText.nationalCodeError}
+        errorText={texts.nationalCodeError}
         onChanged={() => controller.update()}
       />
       <FormTextField
         controller={controller.birthDate}
-        label="تاریخ تولد فرزند"
-        hint="تاریخ تولد فرزند خود را انتخاب کنید"
+        label={texts.birthDateLabel}
+        hint={texts.birthDateHint}
         readOnly
         onTap={() => void controller.showSelectDateDialog()}
         suffix={<AppIcon icon={SvgIcons.calendar} size={20} />}
         isValid={controller.isBirthDateValid}
-        errorText={ChildStepText.birthDateError}
+        errorText={texts.birthDateError}
       />
       <span className={wizard.fill} />
       <ContinueButtonWidget
         title="مرحله بعد"
         isLoading={controller.busy}
-        onPressed={() => void controller.validateChildCheck()}
+        onPressed={() => void controller.validateCheck()}
       />
     </div>
   );
 }
 
-function ChildDocumentPage({ controller }: { controller: ChildrenLoanProcedureChildController }) {
+function PersonDocumentPage({ controller }: { controller: PersonStepController }) {
+  const { texts, receipt } = controller.row;
   return (
-    <div className={wizard.page} data-page="ChildrenLoanProcedureChildDocumentPage">
-      <h2 className={wizard.heading}>بارگذاری مدارک هویتی فرزند</h2>
-      <p className={wizard.intro}>
-        کاربر گرامی، لطفا تصویر تمامی صفحات شناسنامه فرزند خود را بارگذاری نمایید. توجه کنید تصاویر می‌بایست از
-        اصل مدارک فرزند باشد
-      </p>
-      {CHILD_SLOTS.map(({ slot, title }) => (
+    <div className={wizard.page} data-page={controller.row.name.replace(/Screen$/, "DocumentPage")}>
+      <h2 className={wizard.heading}>{texts.documentsHeading}</h2>
+      <p className={wizard.intro}>{texts.documentsNote}</p>
+      {receipt && (
+        <>
+          <div className={styles.switchRow}>
+            <span>{receipt.switchTitle}</span>
+            <SwitchControl
+              label={receipt.switchTitle}
+              checked={controller.noSmartCard}
+              onChange={(value) => controller.setNoSmartCard(value)}
+            />
+          </div>
+          {controller.noSmartCard && (
+            <FormTextField
+              controller={controller.trackingCode}
+              label={receipt.label}
+              hint={receipt.hint}
+              digitsOnly
+              clearable
+              enterKeyHint="done"
+              isValid={controller.isTrackingCodeValid}
+              errorText={receipt.error}
+              onChanged={() => controller.update()}
+            />
+          )}
+        </>
+      )}
+      {controller.shownSlots.map(({ slot, title }) => (
         <DocumentSlotPicker key={slot} slots={controller.documents} index={slot} title={title} />
       ))}
       <span className={wizard.fill} />
       <ContinueButtonWidget
         title="ثبت"
         isLoading={controller.busy}
-        onPressed={() => void controller.validateChildBirthCertificate()}
+        onPressed={() => void controller.validateDocuments()}
       />
     </div>
   );

@@ -12,12 +12,9 @@ import {
   DocumentsStepController,
 } from "#features/process";
 import { SnackBarUtil } from "#kit/snack-bar";
-import {
-  ChildrenLoanProcedureChildController,
-  type ChildStepDependencies,
-  ChildStepText,
-} from "./child-step-controller";
+import { CHILD_STEP_ROW, ChildStepText } from "./child-step-controller";
 import { childrenCustomerDocumentsRow } from "./children-loan-steps";
+import { type PersonStepDependencies, PersonStepController } from "./person-step-controller";
 
 let sent: CompleteTaskRequest[];
 let uploads: number;
@@ -112,8 +109,8 @@ describe("the child step", () => {
     check = async () => new Success(decode(CheckPersonalInfoResponseData, {}), 200);
   });
 
-  function step(extra: Partial<ChildStepDependencies> = {}) {
-    const controller = new ChildrenLoanProcedureChildController({ id: "task-9" }, [], {
+  function step(extra: Partial<PersonStepDependencies> = {}) {
+    const controller = new PersonStepController(CHILD_STEP_ROW, { id: "task-9" }, [], {
       ...slotDeps(),
       checkPersonalInfo: (request) => {
         checks.push(request);
@@ -132,7 +129,7 @@ describe("the child step", () => {
     const controller = step();
     controller.nationalCode.text = "0012345679";
     await controller.showSelectDateDialog();
-    await controller.validateChildCheck();
+    await controller.validateCheck();
     await vi.advanceTimersByTimeAsync(600);
     return controller;
   }
@@ -160,7 +157,7 @@ describe("the child step", () => {
 
   it("shows both errors at once and sends nothing", async () => {
     const controller = step();
-    await controller.validateChildCheck();
+    await controller.validateCheck();
     expect([controller.isNationalCodeValid, controller.isBirthDateValid]).toEqual([false, false]);
     expect(checks).toEqual([]);
   });
@@ -172,7 +169,7 @@ describe("the child step", () => {
   ])("a national code of %s", async (_case, code, valid) => {
     const controller = step();
     controller.nationalCode.text = code;
-    await controller.validateChildCheck();
+    await controller.validateCheck();
     expect(controller.isNationalCodeValid).toBe(valid);
   });
 
@@ -201,7 +198,7 @@ describe("the child step", () => {
     const controller = step();
     controller.nationalCode.text = "0012345679";
     await controller.showSelectDateDialog();
-    await controller.validateChildCheck();
+    await controller.validateCheck();
     await vi.advanceTimersByTimeAsync(600);
     expect(controller.pageController.currentPage).toBe(0);
     expect(notices.length).toBe(asNotice ? 1 : 0);
@@ -212,11 +209,11 @@ describe("the child step", () => {
     const controller = await onDocuments();
     await controller.documents.selectDocumentImage(1, "camera");
     await controller.documents.selectDocumentImage(2, "camera");
-    await controller.validateChildBirthCertificate();
+    await controller.validateDocuments();
     expect(info).toHaveBeenCalledWith(ChildStepText.missingPages);
     expect(sent).toEqual([]);
     await controller.documents.selectDocumentImage(3, "gallery");
-    await controller.validateChildBirthCertificate();
+    await controller.validateDocuments();
     expect(sent[0]).toMatchObject({
       customerNumber: "1000234567",
       nationalId: "0012345679",
@@ -244,7 +241,7 @@ describe("the child step", () => {
     for (const slot of [1, 2, 3]) await controller.documents.selectDocumentImage(slot, "camera");
     const route = vi.fn();
     controller.route = route as never;
-    await controller.validateChildBirthCertificate();
+    await controller.validateDocuments();
     await vi.advanceTimersByTimeAsync(600);
     expect(titled.mock.calls.some(([text]: unknown[]) => text === "درخواست شما قبلا ثبت شده است")).toBe(true);
     expect(controller.isClosed).toBe(false);

@@ -57,6 +57,8 @@ export interface DocumentSlotDependencies {
   upload: (request: UploadDocumentRequestData) => Promise<ApiResult<UploadDocumentResponseData>>;
   /** Whose picture a slot holds; the signed-in customer's unless a step says otherwise. */
   customerNumber?: (index: number) => string;
+  /** Pipeline A's settings for a source, where a step's differ from the common ones. */
+  processConfig?: (source: DocumentSource) => ImageProcessConfig;
 }
 
 /** Identity pictures stay in memory: the image service's compressed copy is written nowhere. */
@@ -142,7 +144,7 @@ export class DocumentSlots {
     const pipeline = this.pipeline;
     if (pipeline.kind === "A") {
       return this.deps.processImage(
-        PIPELINE_A_CONFIG,
+        this.deps.processConfig?.(source) ?? PIPELINE_A_CONFIG,
         source === "camera" ? ImageSource.camera : ImageSource.gallery,
       );
     }

@@ -144,6 +144,32 @@ export const writeDeleteGuarantorTaskData = (reason: string) =>
     deleteGuarantorReasonDescription: reason,
   });
 
+/**
+ * One party's collateral in the marriage and children loans. Only the kind,
+ * the cheque's Sayad id and the picture are the step's; the rest goes back as received.
+ */
+export const CollateralInfoElement = v.object({
+  customerNumber: opt(text()),
+  guarantorType: opt(text()),
+  collateralType: opt(text()),
+  chequeNumber: opt(text()),
+  collateralDocumentId: opt(text()),
+  collateralDocumentStatus: opt(text()),
+  collateralDocumentDescription: opt(text()),
+});
+export type CollateralInfoElement = v.InferOutput<typeof CollateralInfoElement>;
+
+export const CompleteCustomerCollateralInfoTaskData = v.object({
+  collateralInfo: v.array(CollateralInfoElement),
+});
+export type CompleteCustomerCollateralInfoTaskData = v.InferOutput<
+  typeof CompleteCustomerCollateralInfoTaskData
+>;
+
+/** Every element with all seven keys, null where absent, in the order received. */
+export const writeCustomerCollateralInfoTaskData = (elements: readonly CollateralInfoElement[]) =>
+  encode(CompleteCustomerCollateralInfoTaskData, { collateralInfo: [...elements] });
+
 /** The card and retail flows' residence answer: flat texts, the deed by its identifier. */
 export const CompleteFacilityCustomerLocationTaskData = v.object({
   applicantProvince: v.nullable(text()),

@@ -3,13 +3,18 @@ import {
   APPLICANT_ADDRESS_TEXTS,
   type DocumentsStepRow,
   documentFile,
+  GUARANTOR_ADDRESS_TEXTS,
+  type ProcessAddressRow,
   ProcessAddressStepScreen,
   pipelineA,
+  type TaskScreen,
   type TaskScreenRow,
   writeChildrenCustomerDocumentsTaskData,
   writeCustomerLocationTaskData,
+  writeGuarantorDocumentsTaskData,
+  writeGuarantorLocationTaskData,
 } from "#features/process";
-import { documentsScreen } from "../facility-wizard/task-rows";
+import { additionalDocumentsScreen, documentsScreen } from "../facility-wizard/task-rows";
 import { CHILDREN_LOAN_FLOW } from "./children-loan-controller";
 
 const ChildScreen = lazy(() =>
@@ -54,7 +59,49 @@ export const childrenCustomerDocumentsRow: DocumentsStepRow = {
     }),
 };
 
-/** The children loan's applicant tasks. */
+/** The guarantor's own tasks carry this title. */
+const GUARANTEE_REQUEST_TITLE = "درخواست ضمانت";
+
+/** "GetGuarantorDocuments": the guarantor's three birth-certificate pages and an employment document. */
+export const childrenGuarantorDocumentsRow: DocumentsStepRow = {
+  title: GUARANTEE_REQUEST_TITLE,
+  pipeline: pipelineA,
+  missingText: "لطفا همه صفحات را انتخاب و آپلود نمایید",
+  buttonText: "ثبت",
+  sections: [
+    {
+      heading: "بارگذاری مدارک هویتی ضامن",
+      note: "کاربر گرامی، لطفا تصویر تمامی صفحات شناسنامه خود را بارگذاری نمایید. توجه کنید تصاویر می\u200cبایست از اصل مدارک ضامن باشد",
+      slots: [
+        { title: "صفحه ازدواج شناسنامه ضامن", key: "guarantorBirthCertificateFirstDocument" },
+        { title: "صفحه فرزندان شناسنامه ضامن", key: "guarantorBirthCertificateSecondDocument" },
+        { title: "صفحه حیات شناسنامه ضامن", key: "guarantorBirthCertificateThirdDocument" },
+      ],
+    },
+    {
+      heading: "بارگذاری سند شغلی",
+      note: "سند شغلی شامل گواهی اشتغال، جواز کسب، قرارداد کاری و فیش حقوقی می\u200cباشد",
+      slots: [{ title: "تصویر سند شغلی", key: "guarantorEmploymentDocument" }],
+    },
+  ],
+  answer: (ids) =>
+    writeGuarantorDocumentsTaskData({
+      guarantorBirthCertificateFirstDocument: documentFile(ids.guarantorBirthCertificateFirstDocument ?? ""),
+      guarantorBirthCertificateSecondDocument: documentFile(
+        ids.guarantorBirthCertificateSecondDocument ?? "",
+      ),
+      guarantorBirthCertificateThirdDocument: documentFile(ids.guarantorBirthCertificateThirdDocument ?? ""),
+      guarantorEmploymentDocument: documentFile(ids.guarantorEmploymentDocument ?? ""),
+    }),
+};
+
+const addressScreen =
+  (name: string, row: ProcessAddressRow): TaskScreen =>
+  (task, formFields) => (
+    <ProcessAddressStepScreen name={name} row={row} task={task} formFields={formFields} />
+  );
+
+/** The children loan's tasks: the applicant's, and the guarantor's on the guarantor's own device. */
 export const childrenLoanTaskScreens: readonly TaskScreenRow[] = [
   [
     "GetCustomerDocuments",
@@ -62,19 +109,12 @@ export const childrenLoanTaskScreens: readonly TaskScreenRow[] = [
   ],
   [
     "GetCustomerLocation",
-    (task, formFields) => (
-      <ProcessAddressStepScreen
-        name="ChildrenLoanProcedureCustomerAddressScreen"
-        row={{
-          title: CHILDREN_LOAN_FLOW.title,
-          pipeline: pipelineA,
-          texts: APPLICANT_ADDRESS_TEXTS,
-          answer: writeCustomerLocationTaskData,
-        }}
-        task={task}
-        formFields={formFields}
-      />
-    ),
+    addressScreen("ChildrenLoanProcedureCustomerAddressScreen", {
+      title: CHILDREN_LOAN_FLOW.title,
+      pipeline: pipelineA,
+      texts: APPLICANT_ADDRESS_TEXTS,
+      answer: writeCustomerLocationTaskData,
+    }),
   ],
   [
     "GetChildInfo",
@@ -83,5 +123,25 @@ export const childrenLoanTaskScreens: readonly TaskScreenRow[] = [
         <ChildScreen task={task} formFields={formFields} />
       </Suspense>
     ),
+  ],
+  [
+    "GetGuarantorDocuments",
+    documentsScreen("ChildrenLoanProcedureGuaranteeDocumentScreen", childrenGuarantorDocumentsRow),
+  ],
+  [
+    "GetGuarantorLocation",
+    addressScreen("ChildrenLoanProcedureGuaranteeAddressScreen", {
+      title: GUARANTEE_REQUEST_TITLE,
+      pipeline: pipelineA,
+      texts: GUARANTOR_ADDRESS_TEXTS,
+      answer: writeGuarantorLocationTaskData,
+    }),
+  ],
+  [
+    "GetCustomerAdditionalDocuments",
+    additionalDocumentsScreen("ChildrenLoanProcedureCustomerAdditionalDocumentScreen", {
+      title: CHILDREN_LOAN_FLOW.title,
+      pipeline: pipelineA,
+    }),
   ],
 ];

@@ -45,6 +45,8 @@ interface ProcessState {
   personRefusals: string[];
   /** Signed contracts returned by customers, by document id. */
   contracts: Record<string, { customer: string; contractId: string }>;
+  /** The named set of start tasks the next start of a process opens, set by a test. */
+  nextStartTasks: Record<string, string>;
 }
 
 interface Fixtures {
@@ -246,6 +248,8 @@ function checkCustomerDocuments(
 
 /** The processes whose applicant steps answer flat document identifiers. */
 const APPLICANT_STEP_PROCESSES = new Set(["CreditCardReception", "KorvinCardRequest", "RetailLoan"]);
+/** Processes whose collateral step has a page per party, each party's picture under its own number. */
+const COLLATERAL_PAGE_PROCESSES = new Set(["CreditCardReception", "ChildrenLoan"]);
 const DOCUMENT_KEYS = [
   "applicantBirthCertificateMarriageDocumentId",
   "applicantBirthCertificateChildrenDocumentId",
@@ -322,16 +326,9 @@ const NOTE_KEYS = ["customerNationalCode", "promissoryAmount", "promissoryId", "
 const sameKeys = (answer: Record<string, unknown>, keys: readonly string[]) =>
   JSON.stringify(Object.keys(answer)) === JSON.stringify(keys);
 
-/** The parties of a credit-card collateral task, from its first field's JSON text. */
+/** The parties of a collateral task, from its first field's JSON text. */
 function collateralParties(task: OpenTask): string[] {
-  try {
-    const list = JSON.parse(String(task.formFields[0]?.value?.value ?? "[]")) as {
-      customerNumber?: unknown;
-    }[];
-    return list.map((entry) => String(entry.customerNumber));
-  } catch {
-    return [];
-  }
+  return collateralListOf(task).map((entry) => String(entry.customerNumber));
 }
 
 /** What the engine checks of the guarantor, collateral and contract steps of the card and retail flows. */
@@ -619,6 +616,11 @@ function checkAdditionalDocuments(
   });
 }
 
+/** A fixture's value with "$customerNumber" standing for the customer's own number. */
+function withCustomerNumber<T>(value: T, number: string): T {
+  return JSON.parse(JSON.stringify(value).replaceAll("$customerNumber", number)) as T;
+}
+
 /** The session's own customer number (and national code where the engine asks for it), else a 400. */
 function checkCustomer(
   state: SandboxState,
@@ -680,6 +682,7 @@ export const processModule: SandboxModule = {
       facilityAccess: "granted",
       personRefusals: [],
       contracts: {},
+      nextStartTasks: {},
     }));
     const state = () => api.state.slice<ProcessState>(NAME);
     const now = (request: MemberRequest) => request.state.now();
@@ -690,7 +693,7 @@ export const processModule: SandboxModule = {
             open.customer === customer &&
             !open.completedWith &&
             open.task.taskDefinitionKey === "GetCustomerCollateralInfo" &&
-            processKeyOf(open) === "CreditCardReception",
+            COLLATERAL_PAGE_PROCESSES.has(processKeyOf(open)),
         )
         .flatMap(collateralParties),
     );
@@ -846,12 +849,16 @@ export const processModule: SandboxModule = {
           },
           tasks: [],
         };
-        (fixtures.startTasks[key] ?? []).forEach((opened, index) => {
+        // A test may ask for another set of tasks for the next start of a process.
+        const set = state().nextStartTasks[key] ?? key;
+        delete state().nextStartTasks[key];
+        const number = customerNumberOf(api.state, customer);
+        (fixtures.startTasks[set] ?? []).forEach((opened, index) => {
           openTask(
             customer,
             processInstanceId,
             key,
-            opened,
+            withCustomerNumber(opened, number),
             now(request),
             `${processInstanceId}-task-${index + 1}`,
           );
@@ -1165,6 +1172,14 @@ export const processModule: SandboxModule = {
         if (typeof body.refusePerson === "string") state().personRefusals.push(body.refusePerson);
         return { ok: true };
       });
+      // The next start of a process opens the named set of tasks of the fixture instead of its own.
+      app.post("/__sandbox/process/start-tasks", async (request, reply) => {
+        const { processKey, set } = (request.body ?? {}) as Record<string, unknown>;
+        if (typeof processKey !== "string" || typeof set !== "string" || !fixtures.startTasks[set])
+          return reply.code(400).send({ message: "processKey and a known set are required" });
+        state().nextStartTasks[processKey] = set;
+        return { ok: true };
+      });
       // Opens one task of a new instance for a customer, with a named form of the fixture.
       app.post("/__sandbox/process/open-task", async (request, reply) => {
         const body = (request.body ?? {}) as Record<string, unknown>;
@@ -1180,9 +1195,7 @@ export const processModule: SandboxModule = {
         const fields = form === undefined ? [] : fixtures.taskForms[String(form)];
         if (!fields) return reply.code(400).send({ message: `no form ${String(form)}` });
         const number = customerNumberOf(api.state, customer);
-        const formFields = JSON.parse(
-          JSON.stringify(fields).replaceAll("$customerNumber", number),
-        ) as FormField[];
+        const formFields = withCustomerNumber(fields, number);
         const at = Date.now();
         const instance = `proc-${randomUUID()}`;
         const variables = (body.variables ?? {}) as Record<string, unknown>;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decode } from "#core/json";
-import { type ApiResult, Success } from "#core/network/legacy";
+import { ApiException, type ApiResult, Failure, Success } from "#core/network/legacy";
 import { AddressInquiryResponseData } from "#core/services/address";
 import { UploadDocumentResponseData } from "#core/services/documents";
 import { MainController } from "#core/session";
@@ -9,15 +9,29 @@ import {
   AdditionalDocumentsStepController,
   type CompleteTaskRequest,
   type CompleteTaskResponse,
+  type CompletionDependencies,
   DocumentsStepController,
   GUARANTOR_ADDRESS_TEXTS,
-  pipelineA,
   ProcessAddressStepController,
+  type ProcessDetailResponse,
+  pipelineA,
   writeGuarantorLocationTaskData,
 } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { childrenGuarantorDocumentsRow } from "./children-loan-steps";
+import {
+  CollateralStepController,
+  collateralKinds,
+  collateralPageTitle,
+} from "../collateral/collateral-step";
+import { GuarantorAcceptanceStepController } from "../guarantor/guarantor-acceptance-step";
+import { GuarantorInfoStepController } from "../guarantor/guarantor-info-step";
+import {
+  childrenCollateralRow,
+  childrenGuarantorAcceptanceRow,
+  childrenGuarantorDocumentsRow,
+  childrenGuarantorInfoRow,
+} from "./children-loan-steps";
 
 /** The guarantor, signed in on their own device. */
 const GUARANTOR = { customer_number: "1000998877", national_code: "0081130007" };
@@ -207,6 +221,278 @@ describe("the children loan's additional documents", () => {
     expect(controller.readFailure?.code).toBe(2005);
     expect(report).toHaveBeenCalledWith("additional documents unreadable", "warning", { taskId: "task-y" });
     await controller.validateCustomerBirthCertificate();
+    expect(sent).toEqual([]);
+  });
+});
+
+describe("naming the children loan's guarantor", () => {
+  const APPLICANT = { customer_number: "1000234567", national_code: "0012345679" };
+
+  function named(answer: () => Promise<ApiResult<CompleteTaskResponse>>) {
+    registry.find(MainController)!.authInfoData = APPLICANT;
+    const plain = vi.fn(steps().completeTask);
+    const checked = vi.fn(async (request: CompleteTaskRequest) => {
+      sent.push(request);
+      return answer();
+    });
+    const refusals: string[] = [];
+    const waits: number[] = [];
+    let register = () => {};
+    const controller = new GuarantorInfoStepController({ id: "task-n" }, [], childrenGuarantorInfoRow, {
+      completeTask: plain,
+      completeTaskWithCreditCheck: checked,
+      wait: async (ms) => void waits.push(ms),
+      checkPersonalInfo: async () => new Success({}, 200),
+      pickDate: async () => "1370/01/01",
+      showGuaranteeDialog: (actions) => {
+        register = actions.register;
+      },
+      showNotice: () => {},
+      showRefusal: (message) => refusals.push(message),
+    });
+    controller.mobile.text = "09121234567";
+    controller.nationalCode.text = "0013542419";
+    const submit = async () => {
+      await controller.showSelectDateDialog();
+      controller.validateGuaranteeCheck();
+      register();
+      await vi.waitFor(() => expect(controller.busy).toBe(false));
+      await vi.waitFor(() => expect(checked).toHaveBeenCalled());
+      await vi.waitFor(() => expect(controller.busy).toBe(false));
+    };
+    return { controller, plain, checked, refusals, waits, submit };
+  }
+
+  it("shows its own text for a wrong national code", () => {
+    const { controller } = named(async () => new Success({ success: true }, 200));
+    controller.nationalCode.text = "0013542418";
+    controller.validateGuaranteeCheck();
+    expect(controller.nationalCodeValid).toBe(false);
+    expect(childrenGuarantorInfoRow.nationalCodeError).toBe("کد ملی معتبر وارد نمایید");
+  });
+
+  it('completes through the credit check: the text "0" in the answer, the number 0 in the envelope, the bar 200 ms later', async () => {
+    const success = vi.mocked(SnackBarUtil.showSuccessSnackBar);
+    const { plain, checked, refusals, waits, submit } = named(
+      async () => new Success({ success: true }, 200),
+    );
+    await submit();
+    expect(plain).not.toHaveBeenCalled();
+    expect(checked).toHaveBeenCalledTimes(1);
+    expect(sent[0]).toMatchObject({
+      customerNumber: "1000234567",
+      nationalId: "0012345679",
+      personalityType: 0,
+    });
+    expect((sent[0].taskData as Record<string, unknown>).personalityType).toBe("0");
+    expect(refusals).toEqual([]);
+    await vi.waitFor(() => expect(success).toHaveBeenCalledWith("با موفقیت ثبت شد."));
+    expect(waits).toEqual([200]);
+  });
+
+  it.each([
+    [
+      "with the bank's message",
+      { message: "امتیاز اعتباری ضامن کافی نیست", success: false },
+      "امتیاز اعتباری ضامن کافی نیست",
+    ],
+    ["without a message", { success: false }, ""],
+  ])("a 409 %s opens the refusal sheet and keeps the entries", async (_case, body, message) => {
+    const { controller, refusals, submit } = named(async () => new Success(body, 409));
+    await submit();
+    expect(refusals).toEqual([message]);
+    expect(SnackBarUtil.showSuccessSnackBar).not.toHaveBeenCalled();
+    expect([controller.mobile.text, controller.nationalCode.text, controller.birthDate.text]).toEqual([
+      "09121234567",
+      "0013542419",
+      "1370/01/01",
+    ]);
+  });
+
+  it("a failure shows the bar and keeps the entries; a second press checks and sends again", async () => {
+    let answer: ApiResult<CompleteTaskResponse> = new Failure(ApiException.noConnection());
+    const { controller, checked, refusals, submit } = named(async () => answer);
+    await submit();
+    expect(SnackBarUtil.showApiFailure).toHaveBeenCalled();
+    expect(refusals).toEqual([]);
+    answer = new Success({ success: true }, 200);
+    await submit();
+    await vi.waitFor(() => expect(checked).toHaveBeenCalledTimes(2));
+    expect(sent[0].trackingNumber).not.toBe(sent[1].trackingNumber);
+    expect(controller.mobile.text).toBe("09121234567");
+  });
+});
+
+describe("the children loan's guarantee request", () => {
+  const detail = {
+    data: { process: { startTime: 0, variables: { initiator: "1000234567", requestAmount: "1500000000" } } },
+  };
+
+  function panel(complete: CompletionDependencies["completeTask"]) {
+    return new GuarantorAcceptanceStepController(
+      { id: "task-p", processInstanceId: "proc-children-1" },
+      [],
+      childrenGuarantorAcceptanceRow,
+      {
+        completeTask: complete,
+        wait: async () => {},
+        getProcessDetail: async () => new Success(detail as unknown as ProcessDetailResponse, 200),
+        report: vi.fn(),
+      },
+    );
+  }
+
+  it("shows the amount with commas and refuses with false, the guarantor's number in envelope and answer", async () => {
+    const controller = panel(steps().completeTask);
+    await controller.getProcessDetailRequest();
+    expect(controller.rows).toMatchObject({ initiator: "1000234567", amount: "1,500,000,000" });
+    expect(childrenGuarantorAcceptanceRow.kindText).toBe("تسهیلات فرزندآوری");
+    await controller.validateConfirmPage(false);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ customerNumber: "1000998877", nationalId: "0081130007" });
+    expect(sent[0].taskData).toEqual({
+      guarantorAcceptedGuarantee: false,
+      guarantorCustomerNumber: "1000998877",
+    });
+  });
+
+  it("sends nothing more while an answer is out, whichever button is tapped", async () => {
+    let release: () => void = () => {};
+    const controller = panel(
+      (request) =>
+        new Promise((resolve) => {
+          sent.push(request);
+          release = () => resolve(new Success({ success: true } as CompleteTaskResponse, 200));
+        }),
+    );
+    const first = controller.validateConfirmPage(true);
+    await controller.validateConfirmPage(false);
+    await controller.validateConfirmPage(true);
+    release();
+    await first;
+    expect(sent).toHaveLength(1);
+    expect((sent[0].taskData as Record<string, unknown>).guarantorAcceptedGuarantee).toBe(true);
+  });
+});
+
+describe("the children loan's collateral", () => {
+  const RECORDS = [
+    { customerNumber: "1000234567", guarantorType: null },
+    { customerNumber: "1000998877", guarantorType: "1", chequeNumber: "555" },
+    {
+      customerNumber: "1000554433",
+      guarantorType: "2",
+      collateralDocumentId: "kept-7",
+      collateralDocumentStatus: "1",
+      collateralDocumentDescription: "تصویر خوانا نیست",
+    },
+  ];
+  const field = (value: unknown) => [{ id: "collateralInfo", value: { value } }];
+
+  function walk(value: unknown = JSON.stringify(RECORDS)) {
+    registry.find(MainController)!.authInfoData = {
+      customer_number: "1000234567",
+      national_code: "0012345679",
+    };
+    const uploaded: string[] = [];
+    const report = vi.fn();
+    const controller = new CollateralStepController({ id: "task-c" }, field(value), childrenCollateralRow, {
+      ...steps(),
+      report,
+      upload: async (request) => {
+        uploaded.push(request.customerNumber);
+        return new Success(
+          decode(UploadDocumentResponseData, { data: { documentId: `doc-${uploaded.length}` } }),
+          200,
+        );
+      },
+    });
+    return { controller, uploaded, report };
+  }
+
+  it("titles each guarantor by number in Persian digits with a single space, and offers each page its kinds", () => {
+    expect(collateralPageTitle(0, "1000234567", childrenCollateralRow.titleGap)).toBe("مشخصات وثیقه متقاضی");
+    expect(collateralPageTitle(2, "1000554433", childrenCollateralRow.titleGap)).toBe(
+      "مشخصات وثیقه ضامن با شماره مشتری ۱۰۰۰۵۵۴۴۳۳",
+    );
+    expect(collateralKinds(0).map((kind) => kind.title)).toEqual([
+      "چک متقاضی",
+      "سفته متقاضی",
+      "گواهی کسر از حقوق متقاضی",
+    ]);
+    expect(collateralKinds(1).map((kind) => kind.title)).toEqual(["چک ضامن", "گواهی کسر از حقوق ضامن"]);
+  });
+
+  it.each([
+    ["applicant cheque", 0, 0, ["لطفا چک را انتخاب نمایید"], false],
+    ["applicant note", 0, 1, [], true],
+    ["applicant certificate", 0, 2, ["لطفا گواهی کسر از حقوق متقاضی را انتخاب نمایید"], true],
+  ])("an empty %s page: bars %j, the Sayad field valid %s", async (_case, page, kind, bars, sayadValid) => {
+    const { controller } = walk();
+    controller.setWarrantyData(collateralKinds(page)[kind]);
+    await controller.validateWarrantyPage(page);
+    expect(info.mock.calls.map((call: unknown[]) => call[0])).toEqual(bars);
+    expect(controller.sayadValid).toBe(sayadValid);
+  });
+
+  it("sends all seven keys of every record, the process's values as received, each picture under its party", async () => {
+    const { controller, uploaded } = walk();
+    controller.setWarrantyData(collateralKinds(0)[1]);
+    await controller.validateWarrantyPage(0);
+    // A guarantor's cheque: the picture under that guarantor's number, the Sayad id as typed.
+    controller.setWarrantyData(collateralKinds(1)[0]);
+    await controller.selectDocumentImage(1, "gallery");
+    controller.sayadId.text = "0012";
+    await controller.validateWarrantyPage(1);
+    // The third arrived with its picture: the certificate passes without an upload.
+    controller.setWarrantyData(collateralKinds(2)[1]);
+    await controller.validateWarrantyPage(2);
+    expect(uploaded).toEqual(["1000998877"]);
+    expect(JSON.stringify(sent[0].taskData)).toBe(
+      JSON.stringify({
+        collateralInfo: [
+          {
+            customerNumber: "1000234567",
+            guarantorType: null,
+            collateralType: "promissoryNote",
+            chequeNumber: null,
+            collateralDocumentId: null,
+            collateralDocumentStatus: null,
+            collateralDocumentDescription: null,
+          },
+          {
+            customerNumber: "1000998877",
+            guarantorType: "1",
+            collateralType: "cheque",
+            chequeNumber: "0012",
+            collateralDocumentId: "doc-1",
+            collateralDocumentStatus: null,
+            collateralDocumentDescription: null,
+          },
+          {
+            customerNumber: "1000554433",
+            guarantorType: "2",
+            collateralType: "salaryDeductionCertificate",
+            chequeNumber: null,
+            collateralDocumentId: "kept-7",
+            collateralDocumentStatus: "1",
+            collateralDocumentDescription: "تصویر خوانا نیست",
+          },
+        ],
+      }),
+    );
+  });
+
+  it.each([
+    ["a number where a text belongs", JSON.stringify([{ customerNumber: "1", collateralDocumentStatus: 2 }])],
+    ["a guarantor without a customer number", JSON.stringify([RECORDS[0], { guarantorType: "1" }])],
+    ["a list of texts", JSON.stringify(["1000234567"])],
+    ["no text at all", null],
+  ])("%s: no pages, a report, nothing sent", async (_case, value) => {
+    const { controller, report } = walk(value);
+    expect(controller.elements).toBeUndefined();
+    expect(report).toHaveBeenCalledWith("collateral list unreadable", "warning", { taskId: "task-c" });
+    await controller.validateWarrantyPage(0);
     expect(sent).toEqual([]);
   });
 });

@@ -10,11 +10,23 @@ import {
   type TaskScreen,
   type TaskScreenRow,
   writeChildrenCustomerDocumentsTaskData,
+  writeCustomerCollateralInfoTaskData,
   writeCustomerLocationTaskData,
   writeGuarantorDocumentsTaskData,
   writeGuarantorLocationTaskData,
 } from "#features/process";
+import type { CollateralRow } from "../collateral/collateral-step";
+import { collateralScreen } from "../collateral/collateral-task-rows";
 import { additionalDocumentsScreen, documentsScreen } from "../facility-wizard/task-rows";
+import type { GuarantorAcceptanceRow } from "../guarantor/guarantor-acceptance-step";
+import type { GuarantorInfoRow } from "../guarantor/guarantor-info-step";
+import {
+  GUARANTEE_REQUEST_TITLE,
+  guarantorAcceptanceScreen,
+  guarantorDocumentSections,
+  guarantorInfoScreen,
+  MISSING_PAGES,
+} from "../guarantor/guarantor-task-rows";
 import { CHILDREN_LOAN_FLOW } from "./children-loan-controller";
 
 const ChildScreen = lazy(() =>
@@ -27,7 +39,7 @@ const GUARDIANSHIP_KEY = "applicantGuardianshipDocument";
 export const childrenCustomerDocumentsRow: DocumentsStepRow = {
   title: CHILDREN_LOAN_FLOW.title,
   pipeline: pipelineA,
-  missingText: "لطفا همه صفحات را انتخاب و آپلود نمایید",
+  missingText: MISSING_PAGES,
   buttonText: "ثبت",
   sections: [
     {
@@ -59,31 +71,46 @@ export const childrenCustomerDocumentsRow: DocumentsStepRow = {
     }),
 };
 
-/** The guarantor's own tasks carry this title. */
-const GUARANTEE_REQUEST_TITLE = "درخواست ضمانت";
+/** "GetGuarantorInfo": the completion is checked against the guarantor's credit score. */
+export const childrenGuarantorInfoRow: GuarantorInfoRow = {
+  screen: "ChildrenLoanProcedureAddGuaranteeScreen",
+  title: CHILDREN_LOAN_FLOW.title,
+  nationalCodeError: "کد ملی معتبر وارد نمایید",
+  creditCheck: true,
+};
+
+export const childrenGuarantorAcceptanceRow: GuarantorAcceptanceRow = {
+  screen: "ChildrenLoanProcedureGuaranteePanelScreen",
+  page: "ChildrenLoanProcedureGuaranteeConfirmPage",
+  title: GUARANTEE_REQUEST_TITLE,
+  kindText: CHILDREN_LOAN_FLOW.title,
+};
+
+/** "GetCustomerCollateralInfo": all seven keys go back, and a value that is not text makes the list unreadable. */
+export const childrenCollateralRow: CollateralRow = {
+  screen: "ChildrenLoanProcedureAddWarrantyScreen",
+  page: "ChildrenLoanWarrantyPage",
+  title: CHILDREN_LOAN_FLOW.title,
+  titleGap: " ",
+  strict: true,
+  answer: writeCustomerCollateralInfoTaskData,
+};
 
 /** "GetGuarantorDocuments": the guarantor's three birth-certificate pages and an employment document. */
 export const childrenGuarantorDocumentsRow: DocumentsStepRow = {
   title: GUARANTEE_REQUEST_TITLE,
   pipeline: pipelineA,
-  missingText: "لطفا همه صفحات را انتخاب و آپلود نمایید",
+  missingText: MISSING_PAGES,
   buttonText: "ثبت",
-  sections: [
-    {
-      heading: "بارگذاری مدارک هویتی ضامن",
-      note: "کاربر گرامی، لطفا تصویر تمامی صفحات شناسنامه خود را بارگذاری نمایید. توجه کنید تصاویر می\u200cبایست از اصل مدارک ضامن باشد",
-      slots: [
-        { title: "صفحه ازدواج شناسنامه ضامن", key: "guarantorBirthCertificateFirstDocument" },
-        { title: "صفحه فرزندان شناسنامه ضامن", key: "guarantorBirthCertificateSecondDocument" },
-        { title: "صفحه حیات شناسنامه ضامن", key: "guarantorBirthCertificateThirdDocument" },
-      ],
-    },
-    {
-      heading: "بارگذاری سند شغلی",
-      note: "سند شغلی شامل گواهی اشتغال، جواز کسب، قرارداد کاری و فیش حقوقی می\u200cباشد",
-      slots: [{ title: "تصویر سند شغلی", key: "guarantorEmploymentDocument" }],
-    },
-  ],
+  sections: guarantorDocumentSections(
+    "کاربر گرامی، لطفا تصویر تمامی صفحات شناسنامه خود را بارگذاری نمایید. توجه کنید تصاویر می\u200cبایست از اصل مدارک ضامن باشد",
+    [
+      "guarantorBirthCertificateFirstDocument",
+      "guarantorBirthCertificateSecondDocument",
+      "guarantorBirthCertificateThirdDocument",
+      "guarantorEmploymentDocument",
+    ],
+  ),
   answer: (ids) =>
     writeGuarantorDocumentsTaskData({
       guarantorBirthCertificateFirstDocument: documentFile(ids.guarantorBirthCertificateFirstDocument ?? ""),
@@ -124,6 +151,8 @@ export const childrenLoanTaskScreens: readonly TaskScreenRow[] = [
       </Suspense>
     ),
   ],
+  ["GetGuarantorInfo", guarantorInfoScreen(childrenGuarantorInfoRow)],
+  ["GuarantorAcceptance", guarantorAcceptanceScreen(childrenGuarantorAcceptanceRow)],
   [
     "GetGuarantorDocuments",
     documentsScreen("ChildrenLoanProcedureGuaranteeDocumentScreen", childrenGuarantorDocumentsRow),
@@ -137,6 +166,7 @@ export const childrenLoanTaskScreens: readonly TaskScreenRow[] = [
       answer: writeGuarantorLocationTaskData,
     }),
   ],
+  ["GetCustomerCollateralInfo", collateralScreen(childrenCollateralRow)],
   [
     "GetCustomerAdditionalDocuments",
     additionalDocumentsScreen("ChildrenLoanProcedureCustomerAdditionalDocumentScreen", {

@@ -166,9 +166,14 @@ export type CompleteCustomerCollateralInfoTaskData = v.InferOutput<
   typeof CompleteCustomerCollateralInfoTaskData
 >;
 
-/** Every element with all seven keys, null where absent, in the order received. */
-export const writeCustomerCollateralInfoTaskData = (elements: readonly CollateralInfoElement[]) =>
-  encode(CompleteCustomerCollateralInfoTaskData, { collateralInfo: [...elements] });
+/** Every element with all seven keys, null where absent (or null), in the order received. */
+export const writeCustomerCollateralInfoTaskData = (
+  elements: readonly { readonly [K in keyof CollateralInfoElement]-?: string | null | undefined }[],
+) =>
+  encode(CompleteCustomerCollateralInfoTaskData, {
+    // The writer puts null for an absent member and for a null alike.
+    collateralInfo: elements as CollateralInfoElement[],
+  });
 
 /** The card and retail flows' residence answer: flat texts, the deed by its identifier. */
 export const CompleteFacilityCustomerLocationTaskData = v.object({

@@ -1,7 +1,8 @@
 import { navigator, useRoute } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import type { Task, TaskDataFormField } from "#features/process";
-import { ContinueButtonWidget, PreviousButtonWidget } from "#kit/buttons";
+import { CollateralPromissoryStep } from "#features/promissory";
+import { PreviousButtonWidget } from "#kit/buttons";
 import { CustomAppBar, DetailItemWidget, DottedSeparatorWidget } from "#kit/views";
 import { l10n } from "#l10n";
 import styles from "../facility-wizard/facility-wizard.module.css";
@@ -34,33 +35,24 @@ export function NoteCollateralScreen({
   );
   const route = useRoute();
   controller.route = route;
-  const chosen = controller.note !== undefined;
   return (
     <div className={styles.screen} dir="rtl" data-screen={name}>
       <CustomAppBar title={controller.title} />
       {controller.terms ? (
-        <div className={styles.page}>
+        <CollateralPromissoryStep
+          name={`${name}Page`}
+          chosen={controller.note !== undefined}
+          isLoading={controller.busy}
+          onBoxTap={() => controller.onNoteBoxTap()}
+          onRegister={() => void controller.validateCollateralPromissory()}
+        >
           <section className={styles.card}>
             <h2 className={styles.heading}>اطلاعات سفته</h2>
             <DetailItemWidget label="مبلغ سفته" value={l10n.amount_format(controller.amountText)} />
             <DottedSeparatorWidget />
             <DetailItemWidget label="تاریخ سررسید" value={controller.dueDateText} />
           </section>
-          <section className={own.noteBox}>
-            <h2 className={styles.heading}>انتخاب سفته الکترونیک</h2>
-            <PreviousButtonWidget
-              title={chosen ? "نمایش سفته" : "تکمیل"}
-              onTap={() => controller.onNoteBoxTap()}
-            />
-          </section>
-          <span className={styles.fill} />
-          <ContinueButtonWidget
-            title="ثبت ضمانت"
-            isEnabled={chosen}
-            isLoading={controller.busy}
-            onPressed={() => void controller.validateCollateralPromissory()}
-          />
-        </div>
+        </CollateralPromissoryStep>
       ) : (
         <div className={styles.page} role="alert">
           <p className={own.note}>{NoteCollateralText.unreadable}</p>

@@ -15,7 +15,9 @@ import {
   type CollateralPromissoryPublishResultData,
   type CollateralPromissoryRequestData,
   type CollateralResultCallback,
+  CollateralStepTexts,
   PromissoryPreviewScreen,
+  REGISTER_NOTE_DELAY_MS,
   showSelectCollateralPromissoryBottomSheet,
 } from "#features/promissory";
 import { AppUtil } from "#kit/app-util";
@@ -24,11 +26,9 @@ import { DateConverterUtil } from "#util";
 
 export const NoteCollateralText = Object.freeze({
   onDemand: "عندالمطالبه",
-  registerHint: "جهت ادامه فرآیند سفته خود را جهت ضمانت ثبت کنید.",
   unreadable: "شرایط سفته خوانده نشد",
 });
 
-const HINT_DELAY_MS = 300;
 const FIELDS = [
   "promissoryAmount",
   "promissoryDueDate",
@@ -137,8 +137,8 @@ export class NoteCollateralStepController extends ProcessStepController {
       if (this.isClosed || this.note) return;
       this.note = note;
       this.update();
-      this.deps.later(HINT_DELAY_MS, () => {
-        if (!this.isClosed) SnackBarUtil.showInfoSnackBar(NoteCollateralText.registerHint);
+      this.deps.later(REGISTER_NOTE_DELAY_MS, () => {
+        if (!this.isClosed) SnackBarUtil.showInfoSnackBar(CollateralStepTexts.registerNote);
       });
     });
   }

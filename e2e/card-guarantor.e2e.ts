@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
+import { giveThreePartyCollateral } from "./support/collateral";
 import { openCardboard, openCardboardWithFullAccess } from "./support/dashboard";
 import { documentPicture, uploadInto } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
@@ -175,33 +176,10 @@ test("credit-card collateral: the applicant's page, then each guarantor's, sent 
     name: "ثبت وثیقه",
     form: "cardCollateral",
   });
-  const pages = page.locator('[data-page="CreditCardWarrantyPage"]');
-  const first = pages.nth(0);
-  await expect(first.getByRole("heading", { name: "مشخصات وثیقه متقاضی" })).toBeVisible();
-  await first.getByRole("button", { name: "ادامه" }).tap();
-  await expect(page.getByText("لطفا نوع ضمانت ضامن را انتخاب نمایید")).toBeVisible();
-  await first.getByRole("button", { name: "نوع وثیقه را انتخاب نمایید" }).tap();
-  await first.getByRole("button", { name: "سفته متقاضی" }).tap();
-  await expectAccessible(page, "applicant collateral");
-  await first.getByRole("button", { name: "ادامه" }).tap();
-
-  const second = pages.nth(1);
-  await expect(
-    second.getByRole("heading", { name: "مشخصات وثیقه ضامن با شماره مشتری ۲۰۰۰۴۵۶۷۸۹" }),
-  ).toBeVisible();
-  await second.getByRole("button", { name: "چک ضامن" }).tap();
-  await second.getByRole("button", { name: "ادامه" }).tap();
-  await expect(second.getByText("شناسه صیاد معتبر وارد نمایید")).toBeVisible();
-  await expect(page.getByText("لطفا چک ضامن را انتخاب نمایید")).toBeVisible();
-  await second.getByLabel("کد صیادی").fill("1234567890123456");
-  await uploadInto(page, second.locator("[data-document-index]"), await documentPicture(page));
-  await expectAccessible(page, "guarantor collateral");
-  await second.getByRole("button", { name: "ادامه" }).tap();
-
-  const third = pages.nth(2);
-  await third.getByRole("button", { name: "گواهی کسر از حقوق ضامن" }).tap();
-  await expect(third.locator("[data-document-index]").getByText("⬤ بارگذاری موفق")).toBeVisible();
-  await third.getByRole("button", { name: "ادامه" }).tap();
+  await giveThreePartyCollateral(page, "CreditCardWarrantyPage", [
+    "مشخصات وثیقه ضامن با شماره مشتری ۲۰۰۰۴۵۶۷۸۹",
+    "مشخصات وثیقه ضامن با شماره مشتری ۲۰۰۰۵۶۷۸۹۰",
+  ]);
   await expect(page.getByText("با موفقیت ثبت شد.")).toBeVisible();
   const answer = (await completedWith(page, sandboxUrl, taskId)) as {
     collateralInfo: Record<string, unknown>[];

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
+import { giveThreePartyCollateral } from "./support/collateral";
 import { enterDashboard, FULL_ACCESS, openCardboard, openLoan } from "./support/dashboard";
 import { documentPicture, uploadInto } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
@@ -170,37 +171,10 @@ test("the children loan's guarantor: named after a credit refusal, accepts, uplo
   // Back on the applicant's phone: collateral, a page per party.
   const picture = await documentPicture(page);
   await doTask(page, "ثبت وثیقه", "ChildrenLoanProcedureAddWarrantyScreen", async () => {
-    const pages = pageOf(page, "ChildrenLoanWarrantyPage");
-    const first = pages.nth(0);
-    await expect(first.getByRole("heading", { name: "مشخصات وثیقه متقاضی" })).toBeVisible();
-    await first.getByRole("button", { name: "ادامه" }).tap();
-    await expect(page.getByText("لطفا نوع ضمانت ضامن را انتخاب نمایید")).toBeVisible();
-    await first.getByRole("button", { name: "نوع وثیقه را انتخاب نمایید" }).tap();
-    await first.getByRole("button", { name: "سفته متقاضی" }).tap();
-    await expectAccessible(page, "children applicant collateral");
-    await first.getByRole("button", { name: "ادامه" }).tap();
-
-    const second = pages.nth(1);
-    await expect(
-      second.getByRole("heading", { name: "مشخصات وثیقه ضامن با شماره مشتری ۱۰۰۰۹۹۸۸۷۷" }),
-    ).toBeVisible();
-    await second.getByRole("button", { name: "چک ضامن" }).tap();
-    await second.getByRole("button", { name: "ادامه" }).tap();
-    await expect(second.getByText("شناسه صیاد معتبر وارد نمایید")).toBeVisible();
-    await expect(page.getByText("لطفا چک ضامن را انتخاب نمایید")).toBeVisible();
-    await second.getByLabel("کد صیادی").fill("1234567890123456");
-    await uploadInto(page, second.locator("[data-document-index]"), picture);
-    await expectAccessible(page, "children guarantor collateral");
-    await second.getByRole("button", { name: "ادامه" }).tap();
-
-    const third = pages.nth(2);
-    await expect(
-      third.getByRole("heading", { name: "مشخصات وثیقه ضامن با شماره مشتری ۱۰۰۰۵۵۴۴۳۳" }),
-    ).toBeVisible();
-    await third.getByRole("button", { name: "گواهی کسر از حقوق ضامن" }).tap();
-    // The record arrived with its picture: the slot counts as uploaded.
-    await expect(third.locator("[data-document-index]").getByText("⬤ بارگذاری موفق")).toBeVisible();
-    await third.getByRole("button", { name: "ادامه" }).tap();
+    await giveThreePartyCollateral(page, "ChildrenLoanWarrantyPage", [
+      "مشخصات وثیقه ضامن با شماره مشتری ۱۰۰۰۹۹۸۸۷۷",
+      "مشخصات وثیقه ضامن با شماره مشتری ۱۰۰۰۵۵۴۴۳۳",
+    ]);
   });
 
   await doTask(

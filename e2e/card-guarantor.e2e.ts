@@ -4,6 +4,7 @@ import { giveThreePartyCollateral } from "./support/collateral";
 import { openCardboard, openCardboardWithFullAccess } from "./support/dashboard";
 import { documentPicture, uploadInto } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { fillGuarantorForm } from "./support/guarantor";
 import { seedReturningCustomer } from "./support/seed";
 import { letSnackBarsGo } from "./support/snack-bars";
 
@@ -70,20 +71,7 @@ test("the applicant names a guarantor, who accepts, uploads and gives the addres
     name: "معرفی ضامن",
   });
   const step = page.locator('[data-screen="CreditCardAddGuaranteeScreen"]');
-  await expect(step.getByRole("heading", { name: "اطلاعات هویتی ضامن" })).toBeVisible();
-  await step.getByRole("button", { name: "ثبت", exact: true }).tap();
-  for (const error of [
-    "مقدار تلفن همراه ضامن وارد کنید",
-    "لطفا تاریخ تولد ضامن را انتخاب نمایید",
-    "کد ملی معتبر نیست",
-  ])
-    await expect(step.getByText(error)).toBeVisible();
-  await step.getByLabel("شماره همراه ضامن").fill("09127654321");
-  await step.getByLabel("تاریخ تولد ضامن").tap();
-  await page.getByRole("button", { name: "تایید" }).tap();
-  await expect(step.getByLabel("تاریخ تولد ضامن")).not.toHaveValue("");
-  await step.getByLabel("کد ملی ضامن").fill("0013542419");
-  await expectAccessible(page, "guarantor form");
+  await fillGuarantorForm(page, step, "کد ملی معتبر نیست", "0013542419");
   await step.getByRole("button", { name: "ثبت", exact: true }).tap();
   const dialog = page.getByRole("dialog");
   await dialog.getByRole("button", { name: "کپی کردن" }).tap();

@@ -4,6 +4,7 @@ import { giveThreePartyCollateral } from "./support/collateral";
 import { enterDashboard, FULL_ACCESS, openCardboard, openLoan } from "./support/dashboard";
 import { documentPicture, uploadInto } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { fillGuarantorForm } from "./support/guarantor";
 import { seedReturningCustomer } from "./support/seed";
 import { snackBars } from "./support/snack-bars";
 import { doTask } from "./support/task-list";
@@ -63,21 +64,8 @@ test("the children loan's guarantor: named after a credit refusal, accepts, uplo
   await page.clock.runFor(500);
 
   await doTask(page, "معرفی ضامن", "ChildrenLoanProcedureAddGuaranteeScreen", async (step) => {
-    await expect(step.getByRole("heading", { name: "اطلاعات هویتی ضامن" })).toBeVisible();
-    await step.getByRole("button", { name: "ثبت", exact: true }).tap();
-    for (const error of [
-      "مقدار تلفن همراه ضامن وارد کنید",
-      "لطفا تاریخ تولد ضامن را انتخاب نمایید",
-      "کد ملی معتبر وارد نمایید",
-    ])
-      await expect(step.getByText(error)).toBeVisible();
-    await step.getByLabel("شماره همراه ضامن").fill("09127654321");
-    await step.getByLabel("تاریخ تولد ضامن").tap();
-    await page.getByRole("button", { name: "تایید" }).tap();
-    await expect(step.getByLabel("تاریخ تولد ضامن")).not.toHaveValue("");
+    await fillGuarantorForm(page, step, "کد ملی معتبر وارد نمایید", GUARANTOR_CODE);
     const birthDate = await step.getByLabel("تاریخ تولد ضامن").inputValue();
-    await step.getByLabel("کد ملی ضامن").fill(GUARANTOR_CODE);
-    await expectAccessible(page, "children guarantor form");
 
     // The credit score refuses the guarantor: the bank's message in its sheet, the entries kept.
     await page.request.post(`${sandboxUrl}/__sandbox/process/refusal`, {

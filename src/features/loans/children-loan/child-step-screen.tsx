@@ -10,11 +10,11 @@ import { pickJalaliDate } from "#kit/pickers";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
 import wizard from "../facility-wizard/facility-wizard.module.css";
-import styles from "./children-loan.module.css";
 import { CHILD_STEP_ROW } from "./child-step-controller";
+import styles from "./children-loan.module.css";
 import {
-  type PersonStepDependencies,
   PersonStepController,
+  type PersonStepDependencies,
   type PersonStepRow,
 } from "./person-step-controller";
 

@@ -14,7 +14,7 @@ import {
 import { SnackBarUtil } from "#kit/snack-bar";
 import { CHILD_STEP_ROW, ChildStepText } from "./child-step-controller";
 import { childrenCustomerDocumentsRow } from "./children-loan-steps";
-import { type PersonStepDependencies, PersonStepController } from "./person-step-controller";
+import { PersonStepController, type PersonStepDependencies } from "./person-step-controller";
 
 let sent: CompleteTaskRequest[];
 let uploads: number;

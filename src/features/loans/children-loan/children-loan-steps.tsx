@@ -35,23 +35,44 @@ const ChildScreen = lazy(() =>
 
 const GUARDIANSHIP_KEY = "applicantGuardianshipDocument";
 
+/** The applicant's three birth-certificate pages. */
+export const APPLICANT_PAGES_SECTION = Object.freeze({
+  heading: "بارگذاری اطلاعات هویتی متقاضی",
+  note: "کاربر گرامی، لطفا تصویر صفحات شناسنامه درخواست شده را بارگذاری نمایید. توجه کنید تصاویر می\u200cبایست از اصل شناسنامه متقاضی باشد",
+  slots: [
+    { title: "صفحه اول و دوم شناسنامه", key: "applicantBirthCertificateFirstDocument" },
+    { title: "صفحه سوم و چهارم شناسنامه", key: "applicantBirthCertificateSecondDocument" },
+    { title: "صفحه پنجم و ششم شناسنامه", key: "applicantBirthCertificateThirdDocument" },
+  ],
+});
+
+/** The note over the guarantor's pages, in both loans. */
+export const GUARANTOR_PAGES_NOTE =
+  "کاربر گرامی، لطفا تصویر تمامی صفحات شناسنامه خود را بارگذاری نمایید. توجه کنید تصاویر می\u200cبایست از اصل مدارک ضامن باشد";
+
+export const GUARANTOR_DOCUMENT_KEYS = [
+  "guarantorBirthCertificateFirstDocument",
+  "guarantorBirthCertificateSecondDocument",
+  "guarantorBirthCertificateThirdDocument",
+  "guarantorEmploymentDocument",
+] as const;
+
+/** The guarantor's four documents, under the four keys both loans send. */
+export const writeGuarantorDocumentAnswer = (ids: Readonly<Record<string, string | undefined>>) =>
+  writeGuarantorDocumentsTaskData({
+    guarantorBirthCertificateFirstDocument: documentFile(ids.guarantorBirthCertificateFirstDocument ?? ""),
+    guarantorBirthCertificateSecondDocument: documentFile(ids.guarantorBirthCertificateSecondDocument ?? ""),
+    guarantorBirthCertificateThirdDocument: documentFile(ids.guarantorBirthCertificateThirdDocument ?? ""),
+    guarantorEmploymentDocument: documentFile(ids.guarantorEmploymentDocument ?? ""),
+  });
+
 /** "GetCustomerDocuments": the applicant's three birth-certificate pages and the relation to the child. */
 export const childrenCustomerDocumentsRow: DocumentsStepRow = {
   title: CHILDREN_LOAN_FLOW.title,
   pipeline: pipelineA,
   missingText: MISSING_PAGES,
   buttonText: "ثبت",
-  sections: [
-    {
-      heading: "بارگذاری اطلاعات هویتی متقاضی",
-      note: "کاربر گرامی، لطفا تصویر صفحات شناسنامه درخواست شده را بارگذاری نمایید. توجه کنید تصاویر می\u200cبایست از اصل شناسنامه متقاضی باشد",
-      slots: [
-        { title: "صفحه اول و دوم شناسنامه", key: "applicantBirthCertificateFirstDocument" },
-        { title: "صفحه سوم و چهارم شناسنامه", key: "applicantBirthCertificateSecondDocument" },
-        { title: "صفحه پنجم و ششم شناسنامه", key: "applicantBirthCertificateThirdDocument" },
-      ],
-    },
-  ],
+  sections: [APPLICANT_PAGES_SECTION],
   relation: {
     label: "نسبت متقاضی با فرزند:",
     first: "پدر",
@@ -102,27 +123,11 @@ export const childrenGuarantorDocumentsRow: DocumentsStepRow = {
   pipeline: pipelineA,
   missingText: MISSING_PAGES,
   buttonText: "ثبت",
-  sections: guarantorDocumentSections(
-    "کاربر گرامی، لطفا تصویر تمامی صفحات شناسنامه خود را بارگذاری نمایید. توجه کنید تصاویر می\u200cبایست از اصل مدارک ضامن باشد",
-    [
-      "guarantorBirthCertificateFirstDocument",
-      "guarantorBirthCertificateSecondDocument",
-      "guarantorBirthCertificateThirdDocument",
-      "guarantorEmploymentDocument",
-    ],
-  ),
-  answer: (ids) =>
-    writeGuarantorDocumentsTaskData({
-      guarantorBirthCertificateFirstDocument: documentFile(ids.guarantorBirthCertificateFirstDocument ?? ""),
-      guarantorBirthCertificateSecondDocument: documentFile(
-        ids.guarantorBirthCertificateSecondDocument ?? "",
-      ),
-      guarantorBirthCertificateThirdDocument: documentFile(ids.guarantorBirthCertificateThirdDocument ?? ""),
-      guarantorEmploymentDocument: documentFile(ids.guarantorEmploymentDocument ?? ""),
-    }),
+  sections: guarantorDocumentSections(GUARANTOR_PAGES_NOTE, GUARANTOR_DOCUMENT_KEYS),
+  answer: writeGuarantorDocumentAnswer,
 };
 
-const addressScreen =
+export const addressScreen =
   (name: string, row: ProcessAddressRow): TaskScreen =>
   (task, formFields) => (
     <ProcessAddressStepScreen name={name} row={row} task={task} formFields={formFields} />

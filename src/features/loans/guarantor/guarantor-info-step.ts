@@ -63,6 +63,8 @@ export interface GuarantorInfoRow {
   nationalCodeError: string;
   /** The completion is checked against the guarantor's credit score; its 409 opens the refusal sheet. */
   creditCheck: boolean;
+  /** The Jalali date the date sheet opens on; today where absent. */
+  initialDate?: () => string;
 }
 
 export interface GuarantorInfoDependencies extends CompletionDependencies {
@@ -72,7 +74,7 @@ export interface GuarantorInfoDependencies extends CompletionDependencies {
   checkPersonalInfo: (
     request: CheckPersonalInfoRequestData,
   ) => Promise<ApiResult<CheckPersonalInfoResponseData>>;
-  pickDate: () => Promise<string | undefined>;
+  pickDate: (initialDate: string) => Promise<string | undefined>;
   share: ShareService;
   /** Opens the guarantee dialog with its four actions. */
   showGuaranteeDialog: (actions: GuaranteeDialogActions) => void;
@@ -90,7 +92,7 @@ const defaults = (): Omit<GuarantorInfoDependencies, keyof CompletionDependencie
   checkPersonalInfo: (request) => BPMSServices.checkPersonalInfo(request),
   completeTaskWithCreditCheck: (request) => BPMSServices.completeTaskWithCBSCheck(request),
   showRefusal: (message) => void showCBSLowRateAlertBottomSheet(message, navigator),
-  pickDate: () => pickJalaliDate({ initialDate: "", title: GuarantorInfoText.sheetTitle }),
+  pickDate: (initialDate) => pickJalaliDate({ initialDate, title: GuarantorInfoText.sheetTitle }),
   share: new WebShareService(),
   showGuaranteeDialog: ({ copy, share, close, register }) => {
     let dialog: Route | undefined;
@@ -139,7 +141,8 @@ export class GuarantorInfoStepController extends ProcessStepController {
   async showSelectDateDialog(): Promise<void> {
     AppUtil.hideKeyboard();
     if (this.isClosed) return;
-    const date = await this.deps.pickDate();
+    // The sheet opens on the row's date every time, never on the date chosen before.
+    const date = await this.deps.pickDate(this.row.initialDate?.() ?? "");
     if (this.isClosed || date === undefined) return;
     this.birthDate.text = date;
     this.update();

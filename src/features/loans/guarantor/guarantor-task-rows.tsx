@@ -19,18 +19,25 @@ export const GUARANTEE_REQUEST_TITLE = "درخواست ضمانت";
 export const MISSING_PAGES = "لطفا همه صفحات را انتخاب و آپلود نمایید";
 
 /** The guarantor's three birth-certificate pages and employment document, under the process's answer keys. */
+const GUARANTOR_PAGE_TITLES = [
+  "صفحه ازدواج شناسنامه ضامن",
+  "صفحه فرزندان شناسنامه ضامن",
+  "صفحه حیات شناسنامه ضامن",
+] as const;
+
 export function guarantorDocumentSections(
   note: string,
   keys: readonly [first: string, second: string, third: string, employment: string],
+  pageTitles: readonly [string, string, string] = GUARANTOR_PAGE_TITLES,
 ): DocumentSection[] {
   return [
     {
       heading: "بارگذاری مدارک هویتی ضامن",
       note,
       slots: [
-        { title: "صفحه ازدواج شناسنامه ضامن", key: keys[0] },
-        { title: "صفحه فرزندان شناسنامه ضامن", key: keys[1] },
-        { title: "صفحه حیات شناسنامه ضامن", key: keys[2] },
+        { title: pageTitles[0], key: keys[0] },
+        { title: pageTitles[1], key: keys[1] },
+        { title: pageTitles[2], key: keys[2] },
       ],
     },
     {

@@ -48,7 +48,11 @@ export function MarriageLoanProcedureMarriageLicenseScreen({
           </p>
           <div className={styles.choices} role="radiogroup" aria-labelledby="marriage-license-type">
             {choices.map(({ value, text, choose }) => (
-              <label key={text} className={styles.choice} data-chosen={controller.isSinglePage === value || undefined}>
+              <label
+                key={text}
+                className={styles.choice}
+                data-chosen={controller.isSinglePage === value || undefined}
+              >
                 <input
                   type="radio"
                   name="marriage-license-type"

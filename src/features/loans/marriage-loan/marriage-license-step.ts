@@ -35,7 +35,8 @@ export const BOOKLET_SLOTS = Object.freeze([
  * never with the picture.
  */
 export function licenseImageConfig(source: DocumentSource): ImageProcessConfig {
-  const frame = source === "gallery" ? { cropRatioX: 5, cropRatioY: 3 } : { cropRatioX: 210, cropRatioY: 297 };
+  const frame =
+    source === "gallery" ? { cropRatioX: 5, cropRatioY: 3 } : { cropRatioX: 210, cropRatioY: 297 };
   return {
     ...PIPELINE_A_CONFIG,
     ...frame,
@@ -54,7 +55,10 @@ export class MarriageLoanProcedureMarriageLicenseController extends ProcessStepC
     dependencies: Partial<CompletionDependencies & DocumentSlotDependencies> = {},
   ) {
     super(task, formFields, MARRIAGE_LOAN_FLOW.title, dependencies);
-    this.documents = new DocumentSlots(this, pipelineA, { processConfig: licenseImageConfig, ...dependencies });
+    this.documents = new DocumentSlots(this, pipelineA, {
+      processConfig: licenseImageConfig,
+      ...dependencies,
+    });
   }
 
   get shownSlots() {

@@ -77,7 +77,7 @@ export function ProcessAddressStepScreen({
               <FormTextField
                 controller={fields.township}
                 label="شهرستان"
-                hint="مقدار شهرستان را وارد نمایید"
+                hint={texts.townshipHint}
                 maxLines={3}
                 isValid={valid.township}
                 errorText={ProcessAddressText.townshipError}
@@ -96,17 +96,17 @@ export function ProcessAddressStepScreen({
               <FormTextField
                 controller={fields.sideStreet}
                 label="خیابان فرعی"
-                hint="خیابان فرعی خود را وارد نمایید"
+                hint={texts.sideStreetHint}
                 maxLines={3}
                 clearable
                 isValid={valid.sideStreet}
-                errorText={ProcessAddressText.sideStreetError}
+                errorText={texts.sideStreetError}
                 onChanged={refresh}
               />
               <FormTextField
                 controller={fields.plaque}
                 label="پلاک"
-                hint="پلاک خود را وارد نمایید"
+                hint={texts.plaqueHint}
                 digitsOnly
                 clearable
                 isValid={valid.plaque}

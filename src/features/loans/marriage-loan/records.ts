@@ -17,13 +17,13 @@ export const CompleteSpouseInfoTaskData = v.object({
 export type CompleteSpouseInfoTaskData = v.InferOutput<typeof CompleteSpouseInfoTaskData>;
 
 /** Keys whose document is not part of the answer are left out, not written as null. */
-function withoutAbsent<T extends Record<string, unknown>>(json: T): T {
-  for (const key of Object.keys(json)) if (json[key] === undefined) delete json[key];
+function withoutAbsent<T extends Record<string, unknown>>(json: T, answer: Record<string, unknown>): T {
+  for (const key of Object.keys(json)) if (answer[key] === undefined) delete json[key];
   return json;
 }
 
 export const writeSpouseInfoTaskData = (answer: CompleteSpouseInfoTaskData) =>
-  withoutAbsent(encode(CompleteSpouseInfoTaskData, answer));
+  withoutAbsent(encode(CompleteSpouseInfoTaskData, answer), answer);
 
 export const MarriageLicenseType = Object.freeze({ singleSheet: "0", booklet: "1" });
 
@@ -39,4 +39,4 @@ export const CompleteMarriageLicenseTaskData = v.object({
 export type CompleteMarriageLicenseTaskData = v.InferOutput<typeof CompleteMarriageLicenseTaskData>;
 
 export const writeMarriageLicenseTaskData = (answer: CompleteMarriageLicenseTaskData) =>
-  withoutAbsent(encode(CompleteMarriageLicenseTaskData, answer));
+  withoutAbsent(encode(CompleteMarriageLicenseTaskData, answer), answer);

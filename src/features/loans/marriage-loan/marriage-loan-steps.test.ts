@@ -1,0 +1,294 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { decode } from "#core/json";
+import { type ApiResult, Success } from "#core/network/legacy";
+import { UploadDocumentResponseData } from "#core/services/documents";
+import { MainController } from "#core/session";
+import { registry } from "#core/state";
+import {
+  APPLICANT_ADDRESS_TEXTS,
+  type CompleteTaskRequest,
+  type CompleteTaskResponse,
+  DocumentsStepController,
+  GUARANTOR_ADDRESS_TEXTS,
+} from "#features/process";
+import { AppUtil } from "#kit/app-util";
+import { ImageSource } from "#kit/image-picking";
+import { SnackBarUtil } from "#kit/snack-bar";
+import { AppLocalizationsFa } from "#l10n";
+import {
+  childrenCollateralRow,
+  childrenGuarantorAcceptanceRow,
+  childrenGuarantorDocumentsRow,
+  childrenGuarantorInfoRow,
+} from "../children-loan/children-loan-steps";
+import { PersonStepController } from "../children-loan/person-step-controller";
+import { collateralPageTitle } from "../collateral/collateral-step";
+import { MarriageLoanProcedureMarriageLicenseController } from "./marriage-license-step";
+import {
+  MARRIAGE_APPLICANT_ADDRESS_TEXTS,
+  MARRIAGE_GUARANTOR_ADDRESS_TEXTS,
+  marriageCollateralRow,
+  marriageCustomerDocumentsRow,
+  marriageGuarantorAcceptanceRow,
+  marriageGuarantorDocumentsRow,
+  marriageGuarantorInfoRow,
+} from "./marriage-loan-steps";
+import { SPOUSE_STEP_ROW } from "./spouse-step";
+
+let sent: CompleteTaskRequest[];
+let uploads: number;
+let info: ReturnType<typeof vi.spyOn>;
+let success: ReturnType<typeof vi.spyOn>;
+let configs: { cropRatioX: number; cropRatioY: number; source: ImageSource }[];
+let completion: () => Promise<ApiResult<CompleteTaskResponse>>;
+
+const doc = (id: string) => ({ value: { id, status: null, title: null, description: null } });
+
+const slotDeps = () => ({
+  processImage: async (config: { cropRatioX: number; cropRatioY: number }, source: ImageSource) => {
+    configs.push({ cropRatioX: config.cropRatioX, cropRatioY: config.cropRatioY, source });
+    return new File(["x"], "x.jpg");
+  },
+  upload: async () =>
+    new Success(decode(UploadDocumentResponseData, { data: { documentId: `doc-${++uploads}` } }), 200),
+  completeTask: (request: CompleteTaskRequest) => {
+    sent.push(request);
+    return completion();
+  },
+  wait: async () => {},
+});
+
+beforeEach(() => {
+  sent = [];
+  uploads = 0;
+  configs = [];
+  completion = async () => new Success({ success: true } as CompleteTaskResponse, 200);
+  const main = registry.put(MainController, new MainController(), { permanent: true });
+  main.authInfoData = { customer_number: "1000234567", national_code: "0012345679" };
+  info = vi.spyOn(SnackBarUtil, "showInfoSnackBar").mockImplementation(() => {});
+  success = vi.spyOn(SnackBarUtil, "showSuccessSnackBar").mockImplementation(() => {});
+  vi.spyOn(SnackBarUtil, "showSnackBar").mockImplementation(() => {});
+  vi.spyOn(SnackBarUtil, "showApiFailure").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  registry.reset();
+  registry.delete(MainController, { force: true });
+});
+
+const answer = () => sent.at(-1)?.taskData as Record<string, unknown>;
+
+describe("the spouse step", () => {
+  function spouse() {
+    const controller = new PersonStepController(SPOUSE_STEP_ROW, { id: "task-s" }, [], {
+      ...slotDeps(),
+      pickDate: async () => "1372/05/10",
+      notice: () => {},
+    });
+    controller.nationalCode.text = "0012345679";
+    controller.birthDate.text = "1372/05/10";
+    return controller;
+  }
+  const fill = async (controller: PersonStepController, ...slots: number[]) => {
+    for (const slot of slots) await controller.documents.selectDocumentImage(slot, "camera");
+  };
+
+  it.each([
+    ["a missing page before a bad receipt code: only the bar", [1, 3], true, "1234567", false, true],
+    ["switch on, 7 digits: the field's error", [1, 2, 3], true, "1234567", false, false],
+    ["switch on, 11 digits: the field's error", [1, 2, 3], true, "12345678901", false, false],
+    ["switch on, 8 digits", [1, 2, 3], true, "12345678", true, false],
+    ["switch on, 10 digits with spaces around", [1, 2, 3], true, " 1234567890 ", true, false],
+    ["switch off, no card sides: the bar", [1, 2, 3], false, "", false, true],
+    ["switch off, both sides", [1, 2, 3, 4, 5], false, "", true, false],
+  ])("%s", async (_case, slots, noCard, code, completes, bar) => {
+    const controller = spouse();
+    await fill(controller, ...slots);
+    controller.setNoSmartCard(noCard);
+    controller.trackingCode.text = code;
+    await controller.validateDocuments();
+    expect(sent.length).toBe(completes ? 1 : 0);
+    expect(info.mock.calls).toEqual(bar ? [["لطفا همه صفحات را آپلود نمایید"]] : []);
+    // The code is tested only when the pages are there and the switch is on.
+    const tested = !bar && noCard;
+    expect(controller.isTrackingCodeValid).toBe(tested ? completes : true);
+  });
+
+  it("sends the card's sides or the receipt code by the switch, keeping both while it turns", async () => {
+    const controller = spouse();
+    await fill(controller, 1, 2, 3, 4, 5);
+    controller.trackingCode.text = "123456789";
+    controller.setNoSmartCard(true);
+    await controller.validateDocuments();
+    expect(Object.entries(answer())).toEqual([
+      ["spouseNationalId", "0012345679"],
+      ["spouseBirthDate", expect.any(Number)],
+      ["spouseNationalIdTrackingNumber", "123456789"],
+      ["spouseHasSmartNationalIdCard", false],
+      ["spouseBirthCertificateFirstDocument", doc("doc-1")],
+      ["spouseBirthCertificateSecondDocument", doc("doc-2")],
+      ["spouseBirthCertificateThirdDocument", doc("doc-3")],
+    ]);
+    controller.setNoSmartCard(false);
+    await controller.validateDocuments();
+    expect(Object.entries(answer()).slice(2)).toEqual([
+      ["spouseNationalIdTrackingNumber", null],
+      ["spouseHasSmartNationalIdCard", true],
+      ["spouseBirthCertificateFirstDocument", doc("doc-1")],
+      ["spouseBirthCertificateSecondDocument", doc("doc-2")],
+      ["spouseBirthCertificateThirdDocument", doc("doc-3")],
+      ["spouseNationalIdFrontDocument", doc("doc-4")],
+      ["spouseNationalIdBackDocument", doc("doc-5")],
+    ]);
+  });
+});
+
+describe("the marriage licence step", () => {
+  const licence = () =>
+    registry.put(
+      MarriageLoanProcedureMarriageLicenseController,
+      new MarriageLoanProcedureMarriageLicenseController({ id: "task-l" }, [], slotDeps()),
+    );
+
+  it("sends the chosen type's keys only; the other type's uploads wait", async () => {
+    const controller = licence();
+    expect(controller.shownSlots.map(({ slot }) => slot)).toEqual([1, 2]);
+    await controller.documents.selectDocumentImage(1, "camera");
+    await controller.validateMarriageLicense();
+    expect(info).toHaveBeenCalledWith("لطفا همه صفحات را آپلود نمایید");
+    await controller.documents.selectDocumentImage(2, "camera");
+    controller.setLicenseIsMultiPage();
+    for (const slot of [3, 4, 5]) await controller.documents.selectDocumentImage(slot, "gallery");
+    await controller.validateMarriageLicense();
+    expect(answer()).toEqual({
+      marriageLicenseType: "1",
+      marriageLicenseFirstDocument: doc("doc-3"),
+      marriageLicenseSecondDocument: doc("doc-4"),
+      marriageLicenseThirdDocument: doc("doc-5"),
+    });
+    controller.radioOnChanged(true);
+    await controller.validateMarriageLicense();
+    expect(answer()).toEqual({
+      marriageLicenseType: "0",
+      marriageNewLicenseFrontDocument: doc("doc-1"),
+      marriageNewLicenseBackDocument: doc("doc-2"),
+    });
+  });
+
+  it("crops a gallery image 5 wide by 3 high and a camera photo 210 by 297", async () => {
+    const controller = licence();
+    await controller.documents.selectDocumentImage(1, "gallery");
+    await controller.documents.selectDocumentImage(2, "camera");
+    expect(configs).toEqual([
+      { cropRatioX: 5, cropRatioY: 3, source: ImageSource.gallery },
+      { cropRatioX: 210, cropRatioY: 297, source: ImageSource.camera },
+    ]);
+  });
+
+  it("a completion answered after back pops nothing and shows nothing", async () => {
+    let answerNow: (result: ApiResult<CompleteTaskResponse>) => void = () => {};
+    completion = () => new Promise((resolve) => (answerNow = resolve));
+    const controller = licence();
+    for (const slot of [1, 2]) await controller.documents.selectDocumentImage(slot, "camera");
+    const completing = controller.validateMarriageLicense();
+    registry.delete(MarriageLoanProcedureMarriageLicenseController);
+    answerNow(new Success({ success: true } as CompleteTaskResponse, 200));
+    await completing;
+    expect(sent.length).toBe(1);
+    expect(success).not.toHaveBeenCalled();
+  });
+});
+
+describe("the marriage rows of the shared steps", () => {
+  const slotTitles = (row: typeof marriageGuarantorDocumentsRow) =>
+    row.sections.flatMap((section) => section.slots.map(({ title, key }) => [title, key]));
+  it.each([
+    ["naming: the national-code error", marriageGuarantorInfoRow.nationalCodeError, "کد ملی معتبر نیست"],
+    ["naming: checked against the credit score", marriageGuarantorInfoRow.creditCheck, true],
+    ["naming: the title", marriageGuarantorInfoRow.title, "تسهیلات ازدواج"],
+    ["acceptance: the kind", marriageGuarantorAcceptanceRow.kindText, "تسهیلات ازدواج"],
+    [
+      "acceptance: the screen",
+      marriageGuarantorAcceptanceRow.screen,
+      "MarriageLoanProcedureGuaranteePanelScreen",
+    ],
+    [
+      "guarantor documents: page pairs under the children loan's keys",
+      slotTitles(marriageGuarantorDocumentsRow),
+      [
+        ["صفحه اول و دوم شناسنامه", "guarantorBirthCertificateFirstDocument"],
+        ["صفحه سوم و چهارم شناسنامه", "guarantorBirthCertificateSecondDocument"],
+        ["صفحه پنجم و ششم شناسنامه", "guarantorBirthCertificateThirdDocument"],
+        ["تصویر سند شغلی", "guarantorEmploymentDocument"],
+      ],
+    ],
+    [
+      "applicant address: five texts differ from the children loan's",
+      Object.entries(MARRIAGE_APPLICANT_ADDRESS_TEXTS).filter(
+        ([key, value]) => APPLICANT_ADDRESS_TEXTS[key as keyof typeof APPLICANT_ADDRESS_TEXTS] !== value,
+      ),
+      [
+        ["mainStreetHint", "خیابان اصلی متقاضی را وارد نمایید"],
+        ["sideStreetHint", "خیابان فرعی متقاضی را وارد کنید"],
+        ["sideStreetError", "لطفا مقدار خیابان فرعی را وارد کنید"],
+        ["plaqueHint", "پلاک متقاضی را وارد نمایید"],
+        ["unitHint", "واحد متقاضی را وارد کنید"],
+      ],
+    ],
+    [
+      "guarantor address: five texts differ from the children loan's",
+      Object.entries(MARRIAGE_GUARANTOR_ADDRESS_TEXTS).filter(
+        ([key, value]) => GUARANTOR_ADDRESS_TEXTS[key as keyof typeof GUARANTOR_ADDRESS_TEXTS] !== value,
+      ),
+      [
+        ["provinceError", "لطفا کدپستی ضامن را استعلام کنید"],
+        ["townshipHint", "لطفا مقدار شهرستان را وارد نمایید"],
+        ["sideStreetHint", "خیابان فرعی ضامن را وارد کنید"],
+        ["sideStreetError", "لطفا مقدار خیابان فرعی را وارد کنید"],
+        ["plaqueHint", "پلاک ضامن را وارد نمایید"],
+      ],
+    ],
+    [
+      "collateral: a guarantor's page by the app's own text",
+      collateralPageTitle(1, "2000456789", marriageCollateralRow.titleGap),
+      `مشخصات وثیقه ${new AppLocalizationsFa().guarantor_with_customer_number(AppUtil.getPersianNumbers("2000456789"))}`,
+    ],
+    ["collateral: the title", marriageCollateralRow.title, "تسهیلات ازدواج"],
+    [
+      "children rows keep their own: naming",
+      childrenGuarantorInfoRow.nationalCodeError,
+      "کد ملی معتبر وارد نمایید",
+    ],
+    ["children rows keep their own: kind", childrenGuarantorAcceptanceRow.kindText, "تسهیلات فرزندآوری"],
+    [
+      "children rows keep their own: first guarantor page",
+      childrenGuarantorDocumentsRow.sections[0].slots[0].title,
+      "صفحه ازدواج شناسنامه ضامن",
+    ],
+    ["children rows keep their own: collateral", childrenCollateralRow.title, "تسهیلات فرزندآوری"],
+  ])("%s", (_case, actual, expected) => {
+    expect(actual).toEqual(expected);
+  });
+
+  it("the date sheet of the naming starts on the first day of the year twenty years back", () => {
+    vi.spyOn(AppUtil, "twentyYearsBeforeNow").mockReturnValue("1385/01/01");
+    expect(marriageGuarantorInfoRow.initialDate?.()).toBe("1385/01/01");
+    expect(childrenGuarantorInfoRow.initialDate).toBeUndefined();
+  });
+
+  it("the applicant's documents send exactly the three page keys", async () => {
+    const controller = new DocumentsStepController(
+      { id: "task-d" },
+      [],
+      marriageCustomerDocumentsRow,
+      slotDeps(),
+    );
+    for (const slot of [1, 2, 3]) await controller.documents.selectDocumentImage(slot, "camera");
+    await controller.validateCustomerBirthCertificate();
+    expect(answer()).toEqual({
+      applicantBirthCertificateFirstDocument: doc("doc-1"),
+      applicantBirthCertificateSecondDocument: doc("doc-2"),
+      applicantBirthCertificateThirdDocument: doc("doc-3"),
+    });
+  });
+});

@@ -4,37 +4,14 @@ import { giveThreePartyCollateral } from "./support/collateral";
 import { enterDashboard, FULL_ACCESS, openCardboard, openLoan } from "./support/dashboard";
 import { documentPicture, uploadInto } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { fillGuarantorForm } from "./support/guarantor";
+import { fillGuarantorForm, openGuarantorTask, savedOn } from "./support/guarantor";
 import { seedReturningCustomer } from "./support/seed";
-import { snackBars } from "./support/snack-bars";
 import { doTask } from "./support/task-list";
 
 const PASSWORD = "Kestrana1";
 const GUARANTOR_CODE = "0081130007";
 const zwnjFree = (text: string) => new RegExp(text.replaceAll("\u200c", "").split("").join("\u200c?"));
 const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
-
-/** From the guarantor's card board: continues the children loan and opens one of its tasks. */
-async function openGuarantorTask(phone: Page, name: string, screen: string, left: number) {
-  // The phone keeps real time: the bar over the board goes by itself.
-  await expect(snackBars(phone)).toHaveCount(0, { timeout: 20_000 });
-  await phone
-    .locator("[data-process-instance]")
-    .filter({ hasText: "تسهیلات فرزندآوری" })
-    .getByRole("button", { name: "ادامه فرآیند" })
-    .tap();
-  const tasks = pageOf(phone, "TaskListPage").locator("section");
-  await expect(tasks).toHaveCount(left);
-  await tasks.filter({ hasText: name }).getByRole("button", { name: "تکمیل" }).tap();
-  const step = phone.locator(`[data-screen="${screen}"]`);
-  await expect(step).toBeVisible();
-  return step;
-}
-
-async function savedOn(phone: Page, step: ReturnType<Page["locator"]>) {
-  await expect(step).toHaveCount(0);
-  await expect(phone.getByText("با موفقیت ثبت شد.")).toBeVisible();
-}
 
 test("the children loan's guarantor: named after a credit refusal, accepts, uploads and gives the address on their phone; then collateral and additional documents", async ({
   page,
@@ -102,6 +79,7 @@ test("the children loan's guarantor: named after a credit refusal, accepts, uplo
 
   const panel = await openGuarantorTask(
     phone,
+    "تسهیلات فرزندآوری",
     "درخواست ضمانت",
     "ChildrenLoanProcedureGuaranteePanelScreen",
     3,
@@ -116,6 +94,7 @@ test("the children loan's guarantor: named after a credit refusal, accepts, uplo
 
   const documents = await openGuarantorTask(
     phone,
+    "تسهیلات فرزندآوری",
     "بارگذاری مدارک ضامن",
     "ChildrenLoanProcedureGuaranteeDocumentScreen",
     2,
@@ -132,6 +111,7 @@ test("the children loan's guarantor: named after a credit refusal, accepts, uplo
 
   const address = await openGuarantorTask(
     phone,
+    "تسهیلات فرزندآوری",
     "ثبت آدرس ضامن",
     "ChildrenLoanProcedureGuaranteeAddressScreen",
     1,

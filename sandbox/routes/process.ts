@@ -249,7 +249,7 @@ function checkCustomerDocuments(
 /** The processes whose applicant steps answer flat document identifiers. */
 const APPLICANT_STEP_PROCESSES = new Set(["CreditCardReception", "KorvinCardRequest", "RetailLoan"]);
 /** Processes whose collateral step has a page per party, each party's picture under its own number. */
-const COLLATERAL_PAGE_PROCESSES = new Set(["CreditCardReception", "ChildrenLoan"]);
+const COLLATERAL_PAGE_PROCESSES = new Set(["CreditCardReception", "ChildrenLoan", "MarriageLoan"]);
 const DOCUMENT_KEYS = [
   "applicantBirthCertificateMarriageDocumentId",
   "applicantBirthCertificateChildrenDocumentId",
@@ -428,6 +428,88 @@ function checkChildrenLoanStart(variables: Record<string, unknown>, form: FormFi
     throw new MemberError(400, "فرزند انتخاب شده معتبر نیست");
   if (!options("requestAmount").includes(String(variables.requestAmount)))
     throw new MemberError(400, "مبلغ تسهیلات معتبر نیست");
+}
+
+/** What the engine checks of a marriage-loan start: the tracking code, an amount it offers, "veteran" a boolean. */
+function checkMarriageLoanStart(variables: Record<string, unknown>, form: FormField[] | undefined) {
+  const amounts = Object.keys(
+    (form?.find((field) => field.id === "requestAmount") as { enumValues?: object } | undefined)
+      ?.enumValues ?? {},
+  );
+  if (
+    JSON.stringify(Object.keys(variables)) !==
+    JSON.stringify(["branchCode", "requestAmount", "customerNumber", "cbiTrackingNumber", "veteran"])
+  )
+    throw new MemberError(400, "متغیرهای فرآیند کامل نیست");
+  if (!/^\d{10}$/.test(String(variables.cbiTrackingNumber)))
+    throw new MemberError(400, "کد رهگیری بانک مرکزی معتبر نیست");
+  if (!amounts.includes(String(variables.requestAmount)))
+    throw new MemberError(400, "مبلغ تسهیلات معتبر نیست");
+  if (typeof variables.veteran !== "boolean") throw new MemberError(400, "وضعیت ایثارگری نامعتبر است");
+}
+
+const SPOUSE_KEYS = [
+  "spouseNationalId",
+  "spouseBirthDate",
+  "spouseNationalIdTrackingNumber",
+  "spouseHasSmartNationalIdCard",
+  "spouseBirthCertificateFirstDocument",
+  "spouseBirthCertificateSecondDocument",
+  "spouseBirthCertificateThirdDocument",
+];
+const SPOUSE_CARD_KEYS = ["spouseNationalIdFrontDocument", "spouseNationalIdBackDocument"];
+const LICENSE_KEYS: Record<string, string[]> = {
+  "0": ["marriageLicenseType", "marriageNewLicenseFrontDocument", "marriageNewLicenseBackDocument"],
+  "1": [
+    "marriageLicenseType",
+    "marriageLicenseFirstDocument",
+    "marriageLicenseSecondDocument",
+    "marriageLicenseThirdDocument",
+  ],
+};
+
+/** The marriage loan's own steps; the rest are checked as the children loan's. */
+function checkMarriageLoanStep(
+  task: OpenTask,
+  answer: Record<string, unknown>,
+  uploaded: (id: string) => boolean,
+) {
+  const given = (reference: unknown) => {
+    const id = documentId(reference);
+    return typeof id === "string" && uploaded(id);
+  };
+  const allGiven = (keys: readonly string[]) => {
+    for (const key of keys.filter((key) => key.endsWith("Document")))
+      if (!given(answer[key])) throw new MemberError(400, "مدارک بارگذاری نشده است");
+  };
+  switch (task.task.taskDefinitionKey) {
+    case "GetCustomerDocuments": {
+      const keys = ["First", "Second", "Third"].map((page) => `applicantBirthCertificate${page}Document`);
+      if (JSON.stringify(Object.keys(answer)) !== JSON.stringify(keys))
+        throw new MemberError(400, "مدارک هویتی متقاضی کامل نیست");
+      return allGiven(keys);
+    }
+    case "GetSpouseInfo": {
+      const smart = answer.spouseHasSmartNationalIdCard;
+      const keys = smart === true ? [...SPOUSE_KEYS, ...SPOUSE_CARD_KEYS] : SPOUSE_KEYS;
+      if (typeof smart !== "boolean" || JSON.stringify(Object.keys(answer)) !== JSON.stringify(keys))
+        throw new MemberError(400, "اطلاعات همسر کامل نیست");
+      if (!/^\d{10}$/.test(String(answer.spouseNationalId)) || !Number.isInteger(answer.spouseBirthDate))
+        throw new MemberError(400, "اطلاعات هویتی همسر نامعتبر است");
+      const receipt = answer.spouseNationalIdTrackingNumber;
+      if (smart ? receipt !== null : !/^\d{8,10}$/.test(String(receipt)))
+        throw new MemberError(400, "کد رهگیری کارت ملی نامعتبر است");
+      return allGiven(keys);
+    }
+    case "GetMarriageLicense": {
+      const keys = LICENSE_KEYS[String(answer.marriageLicenseType)];
+      if (!keys || JSON.stringify(Object.keys(answer)) !== JSON.stringify(keys))
+        throw new MemberError(400, "مدارک عقدنامه کامل نیست");
+      return allGiven(keys);
+    }
+    default:
+      return checkChildrenLoanStep(task, answer, uploaded);
+  }
 }
 
 /** What the engine checks of the children loan's applicant steps: their keys and this customer's pictures. */
@@ -662,6 +744,17 @@ const CONDITIONS_PAGES: Record<string, string> = {
   "halvix-tamsel-loan-conditions": "شرایط تسهیلات تامسل",
 };
 
+/**
+ * The marriage loan's amounts page: a link within the page and one to another
+ * host, both announced to the app rather than followed, as the bank's pages do.
+ */
+const AMOUNTS_PAGE = `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><title>مبالغ تسهیلات ازدواج</title>
+<script src="/__partners/announce.js" defer></script>
+<style>body{font-family:sans-serif;line-height:1.9;padding:16px;background:#fff;color:#1f1f1f}a{color:#0b57d0}</style></head>
+<body><h1>مبالغ تسهیلات ازدواج</h1><p>سقف تسهیلات هر یک از زوجین بر اساس سن در زمان عقد تعیین می‌شود.</p>
+<ul><li><a href="/app/marriage-loan-amount-conditions?table=1">جدول مبالغ</a></li>
+<li><a href="https://www.kestrana.example.evil.invalid/">سایت دیگر</a></li></ul></body></html>`;
+
 function conditionsPage(title: string): string {
   return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><title>${title}</title>
 <style>body{font-family:sans-serif;line-height:1.9;padding:16px}</style></head>
@@ -827,6 +920,7 @@ export const processModule: SandboxModule = {
         const given = variables as Record<string, unknown>;
         if (key === "CardReissuanceRequest") checkReissue(api.state, customer, given);
         if (key === "ChildrenLoan") checkChildrenLoanStart(given, fixtures.startForms[key]);
+        if (key === "MarriageLoan") checkMarriageLoanStart(given, fixtures.startForms[key]);
         const closing = key === "DepositClosing" ? checkClosing(api.state, customer, given) : undefined;
         const refusal = state().refusals.shift();
         if (refusal !== undefined && !refusal.withInstance) {
@@ -955,6 +1049,7 @@ export const processModule: SandboxModule = {
           checkLaterStep(task, given, uploaded, (id) => state().contracts[id]?.customer === customer);
         }
         if (processKeyOf(task) === "ChildrenLoan") checkChildrenLoanStep(task, given, uploaded);
+        if (processKeyOf(task) === "MarriageLoan") checkMarriageLoanStep(task, given, uploaded);
         task.completedWith = given;
         if (key === "GetGuarantorInfo") {
           // The named guarantor answers on their own device; a code the bank does not know gets nothing.
@@ -1131,6 +1226,14 @@ export const processModule: SandboxModule = {
       for (const path of ["/app/:page", "/app/:page/"]) {
         app.get(path, async (request, reply) => {
           const page = (request.params as { page: string }).page;
+          if (page === "marriage-loan-amount-conditions")
+            return reply
+              .type("text/html; charset=utf-8")
+              .header(
+                "content-security-policy",
+                "default-src 'none'; script-src 'self'; style-src 'unsafe-inline'",
+              )
+              .send(AMOUNTS_PAGE);
           const title = CONDITIONS_PAGES[page];
           if (!title) return reply.code(404).type("text/plain").send("not found");
           return reply

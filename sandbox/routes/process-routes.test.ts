@@ -626,3 +626,88 @@ describe("the children loan's guarantor, collateral and additional documents", (
     expect((await send(back)).status).toBe(200);
   });
 });
+
+describe("the marriage loan", () => {
+  const start = (variables: Record<string, unknown>) =>
+    post(
+      "/api/v1.0/morvane/process/start",
+      {
+        customerNumber: "1000234567",
+        returnNextTasks: false,
+        processDefinitionKey: "MarriageLoan",
+        businessKey: "1234567890",
+        trackingNumber: "t",
+        variables,
+      },
+      true,
+    );
+  const variables = {
+    branchCode: "110",
+    requestAmount: "3000000000",
+    customerNumber: "1000234567",
+    cbiTrackingNumber: "1234567890",
+    veteran: false,
+  };
+  const doc = (id: string) => ({ value: { id, status: null, title: null, description: null } });
+
+  it.each([
+    ["veteran as text", { ...variables, veteran: "false" }, 400],
+    ["an amount the form does not offer", { ...variables, requestAmount: "1" }, 400],
+    ["no veteran key", { ...variables, veteran: undefined }, 400],
+    ["the five keys", variables, 200],
+  ])("starts with %s: %s", async (_case, given, status) => {
+    expect((await start(JSON.parse(JSON.stringify(given)))).status).toBe(status);
+  });
+
+  it("takes the spouse's and the licence's answers with the keys of the chosen case only", async () => {
+    const started = await start(variables);
+    const processInstanceId = started.answer.data.processInstanceId as string;
+    const tasks = (
+      await post("/api/v1.0/morvane/task/user-task-list", { ...who, processInstanceId, trackingNumber: "t" })
+    ).answer.data.taskList as { id: string; taskDefinitionKey: string }[];
+    expect(tasks.map((open) => open.taskDefinitionKey)).toEqual([
+      "GetSpouseInfo",
+      "GetMarriageLicense",
+      "GetCustomerDocuments",
+      "GetCustomerLocation",
+    ]);
+    const finish = (key: string, taskData: unknown) =>
+      post(
+        "/api/v1.0/morvane/task/complete",
+        {
+          ...who,
+          taskId: tasks.find((open) => open.taskDefinitionKey === key)?.id,
+          trackingNumber: "t",
+          taskData,
+        },
+        true,
+      );
+    const ids = [];
+    for (let index = 0; index < 5; index++) ids.push(await uploadDocument());
+    const spouse = {
+      spouseNationalId: "0012345679",
+      spouseBirthDate: 700000000000,
+      spouseNationalIdTrackingNumber: "12345678",
+      spouseHasSmartNationalIdCard: false,
+      spouseBirthCertificateFirstDocument: doc(ids[0]),
+      spouseBirthCertificateSecondDocument: doc(ids[1]),
+      spouseBirthCertificateThirdDocument: doc(ids[2]),
+    };
+    const cards = { spouseNationalIdFrontDocument: doc(ids[3]), spouseNationalIdBackDocument: doc(ids[4]) };
+    expect((await finish("GetSpouseInfo", { ...spouse, ...cards })).status).toBe(400);
+    expect(
+      (await finish("GetSpouseInfo", { ...spouse, spouseNationalIdTrackingNumber: "1234567" })).status,
+    ).toBe(400);
+    expect((await finish("GetSpouseInfo", spouse)).status).toBe(200);
+    const booklet = {
+      marriageLicenseType: "1",
+      marriageLicenseFirstDocument: doc(ids[0]),
+      marriageLicenseSecondDocument: doc(ids[1]),
+      marriageLicenseThirdDocument: doc(ids[2]),
+    };
+    expect(
+      (await finish("GetMarriageLicense", { ...booklet, marriageNewLicenseFrontDocument: null })).status,
+    ).toBe(400);
+    expect((await finish("GetMarriageLicense", booklet)).status).toBe(200);
+  });
+});

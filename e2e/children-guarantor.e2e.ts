@@ -5,6 +5,7 @@ import { enterDashboard, FULL_ACCESS, openCardboard, openLoan } from "./support/
 import { documentPicture, uploadInto } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { fillGuarantorForm, openGuarantorTask, savedOn } from "./support/guarantor";
+import { fillRentedResidence, inquirePostalCode } from "./support/residence";
 import { seedReturningCustomer } from "./support/seed";
 import { doTask } from "./support/task-list";
 
@@ -117,19 +118,12 @@ test("the children loan's guarantor: named after a credit refusal, accepts, uplo
     1,
   );
   await expect(address.getByRole("heading", { name: "اطلاعات آدرس ضامن" })).toBeVisible();
-  await address.getByLabel("کد پستی محل سکونت ضامن").fill("1458889933");
-  await address.getByRole("button", { name: "استعلام" }).tap();
-  await expect(address.getByLabel("استان")).toHaveValue("تهران");
+  await inquirePostalCode(address, "کد پستی محل سکونت ضامن");
   await expect(address.getByLabel("خیابان اصلی")).toHaveAttribute(
     "placeholder",
     "خیابان اصلی ضامن را وارد نمایید",
   );
-  await address.getByLabel("خیابان اصلی").fill("خیابان دربند");
-  await address.getByLabel("خیابان فرعی").fill("کوچه نسترن");
-  await address.getByLabel("واحد").fill("2");
-  await address.getByLabel("نوع مالکیت").selectOption({ label: "استیجاری" });
-  await address.getByLabel(zwnjFree("کد رهگیری اجارهنامه")).fill("98765");
-  await uploadInto(phone, address.locator("[data-document-index]"), phonePicture);
+  await fillRentedResidence(phone, address, phonePicture);
   await expectAccessible(phone, "children guarantor address");
   await address.getByRole("button", { name: "ثبت", exact: true }).tap();
   await savedOn(phone, address);

@@ -5,6 +5,7 @@ import { enterDashboard, FULL_ACCESS, openCardboard, openLoan } from "./support/
 import { documentPicture, uploadInto } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { fillGuarantorForm, openGuarantorTask, savedOn } from "./support/guarantor";
+import { fillRentedResidence, inquirePostalCode } from "./support/residence";
 import { seedReturningCustomer } from "./support/seed";
 import { letSnackBarsGo } from "./support/snack-bars";
 import { doTask } from "./support/task-list";
@@ -170,21 +171,14 @@ test("the marriage loan: amount, veteran box and amounts page, a refused then a 
   );
 
   await doTask(page, "ثبت آدرس محل سکونت", "MarriageLoanProcedureCustomerAddressScreen", async (step) => {
-    await step.getByLabel("کد پستی محل سکونت متقاضی").fill("1458889933");
-    await step.getByRole("button", { name: "استعلام" }).tap();
-    await expect(step.getByLabel("استان")).toHaveValue("تهران");
+    await inquirePostalCode(step, "کد پستی محل سکونت متقاضی");
     await expect(step.getByLabel("خیابان فرعی")).toHaveAttribute(
       "placeholder",
       "خیابان فرعی متقاضی را وارد کنید",
     );
     await step.getByRole("button", { name: "ثبت", exact: true }).tap();
     await expect(step.getByText("لطفا مقدار خیابان فرعی را وارد کنید")).toBeVisible();
-    await step.getByLabel("خیابان اصلی").fill("خیابان دربند");
-    await step.getByLabel("خیابان فرعی").fill("کوچه نسترن");
-    await step.getByLabel("واحد").fill("2");
-    await step.getByLabel("نوع مالکیت").selectOption({ label: "استیجاری" });
-    await step.getByLabel(zwnjFree("کد رهگیری اجارهنامه")).fill("98765");
-    await uploadInto(page, step.locator("[data-document-index]"), picture);
+    await fillRentedResidence(page, step, picture);
     await expectAccessible(page, "marriage-loan address");
     await step.getByRole("button", { name: "ثبت", exact: true }).tap();
   });
@@ -268,16 +262,9 @@ test("the marriage loan's guarantor: named, accepts, uploads and gives the addre
     "MarriageLoanProcedureGuaranteeAddressScreen",
     1,
   );
-  await address.getByLabel("کد پستی محل سکونت ضامن").fill("1458889933");
-  await address.getByRole("button", { name: "استعلام" }).tap();
-  await expect(address.getByLabel("استان")).toHaveValue("تهران");
+  await inquirePostalCode(address, "کد پستی محل سکونت ضامن");
   await expect(address.getByLabel("پلاک")).toHaveAttribute("placeholder", "پلاک ضامن را وارد نمایید");
-  await address.getByLabel("خیابان اصلی").fill("خیابان دربند");
-  await address.getByLabel("خیابان فرعی").fill("کوچه نسترن");
-  await address.getByLabel("واحد").fill("2");
-  await address.getByLabel("نوع مالکیت").selectOption({ label: "استیجاری" });
-  await address.getByLabel(zwnjFree("کد رهگیری اجارهنامه")).fill("98765");
-  await uploadInto(phone, address.locator("[data-document-index]"), phonePicture);
+  await fillRentedResidence(phone, address, phonePicture);
   await expectAccessible(phone, "marriage guarantor address");
   await address.getByRole("button", { name: "ثبت", exact: true }).tap();
   await savedOn(phone, address);

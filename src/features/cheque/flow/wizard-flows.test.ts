@@ -197,8 +197,10 @@ describe("transfer against return", () => {
     controller.setSelectedReasonType(REASON);
     controller.validate();
     await settle();
-    await controller.transferCheckRequest();
+    // Busy until the result page has slid in.
+    const sent = controller.transferCheckRequest();
     await settle();
+    await sent;
     expect(wire(TransferRequest, send.mock.calls[0][0])).toStrictEqual({
       chequeId: SAYAD_ID,
       chequeInquiryRequestId: "REQ",

@@ -124,7 +124,7 @@ export function CheckTransferConfirmPage() {
     <FlowPage
       button={{
         title: controller.isReversal ? TransferTexts.reversal : TransferTexts.finalTransfer,
-        isLoading: controller.isLoading,
+        isLoading: controller.isTransferring,
         onPressed: () => void controller.transferCheckRequest(),
       }}
     >

@@ -17,6 +17,7 @@ import {
   TransferServices,
   transferRequestData,
 } from "#features/deposits";
+import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import type { PurposeData, TransferMethodData } from "#kit/menu";
@@ -50,6 +51,7 @@ export const DepositTransferTexts = Object.freeze({
   failure: "عملیات ناموفق بود",
   // Names a re-check button the result page does not have; the bank's wording is kept as it stands.
   pending: "برای مشخص شدن وضعیت تراکنش، دکمه بررسی مجدد را کلیک کنید",
+  howToCheck: "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، نتیجه را در گردش حساب سپرده مبدا بررسی کنید.",
 });
 
 export interface DepositTransferViews {
@@ -78,6 +80,8 @@ export class DepositTransferController extends Controller {
   errorMessage = "";
   errorCode: number | undefined;
   isLoading = false;
+  /** The transfer itself: one send per confirmation, its tracking number kept for a resend. */
+  readonly transferStep = new ActingStep(this);
   readonly depositNumberController = new TextController();
   isDestinationValid = true;
   readonly ibanController = new TextController();
@@ -335,6 +339,7 @@ export class DepositTransferController extends Controller {
   validateTransferTypeSelection(): void {
     AppUtil.hideKeyboard();
     if (!this.selectedTransferMethod) return;
+    this.transferStep.renew();
     this.views.closeSheet();
     void AppUtil.nextPageController(this.pageController, this.isClosed);
   }
@@ -357,23 +362,37 @@ export class DepositTransferController extends Controller {
   async _transferRequest(): Promise<void> {
     const inquiry = this.ibanInquiryResponse?.data;
     const method = this.selectedTransferMethod;
-    if (this.isLoading || !inquiry || !method || !this.selectedPurpose) return;
-    // An inquiry without either name sends empty names; the bank decides.
-    const request = transferRequestData({
-      sourceDepositNumber: this.sourceDeposit.DepositNumber,
-      inquiry,
-      amount: this.amount,
-      paymentId: this.referenceNumberController.text,
-      transferType: method.code,
-      description: this.descriptionController.text,
-      purpose: this.selectedPurpose.code,
-      customerNumber: this.auth?.customer_number ?? "",
+    const purpose = this.selectedPurpose;
+    if (this.isLoading || !inquiry || !method || !purpose) return;
+    await this.transferStep.act({
+      // An inquiry without either name sends empty names; the bank decides.
+      send: (trackingNumber) =>
+        this.deps.transfers.transferRequest(
+          transferRequestData({
+            sourceDepositNumber: this.sourceDeposit.DepositNumber,
+            inquiry,
+            amount: this.amount,
+            paymentId: this.referenceNumberController.text,
+            transferType: method.code,
+            description: this.descriptionController.text,
+            purpose: purpose.code,
+            customerNumber: this.auth?.customer_number ?? "",
+            trackingNumber,
+          }),
+        ),
+      hasRecord: (answer) => answer.data !== undefined,
+      howToCheck: DepositTransferTexts.howToCheck,
+      done: async (answer) => {
+        this.transferResponse = answer;
+        this.update();
+        await AppUtil.nextPageController(this.pageController, this.isClosed);
+      },
     });
-    const answer = await this.send(() => this.deps.transfers.transferRequest(request));
-    if (!answer) return;
-    this.transferResponse = answer;
-    this.update();
-    await AppUtil.nextPageController(this.pageController, this.isClosed);
+  }
+
+  /** The confirmation's button: busy from the tap until the result page shows. */
+  get isTransferring(): boolean {
+    return this.isLoading || this.transferStep.busy;
   }
 
   get outcome(): Outcome {
@@ -458,7 +477,7 @@ export class DepositTransferController extends Controller {
 
   /** The back key; the screen never closes by itself. */
   onBackPress(popped = false): void {
-    if (popped || this.isLoading) return;
+    if (popped || this.isTransferring) return;
     const page = Math.round(this.pageController.page);
     if (page === DepositTransferPage.amount) {
       this.onDestinationStep(false);

@@ -331,7 +331,7 @@ export function DepositTransferConfirmPage() {
       <div className={styles.footer}>
         <ContinueButtonWidget
           title="انتقال وجه"
-          isLoading={controller.isLoading}
+          isLoading={controller.isTransferring}
           onPressed={() => void controller.validateDepositConfirmPage()}
         />
       </div>

@@ -61,7 +61,9 @@ export interface ActingRequest<T> {
   /** Sends the request with the confirmation page's identifier. */
   send(identifier: string): Promise<ApiResult<T>>;
   /** The refusal's message when a delivered answer refuses; by default "success": false or no answer. */
-  refusal?(model: T): string | undefined;
+  refusal?(model: T, statusCode: number): string | undefined;
+  /** The refusal bar's title; by default the refusal's display code. */
+  refusalTitle?: string;
   /** Whether the answer carries the record the next page shows; a missing one is a refusal. */
   hasRecord?(model: T): boolean;
   /** Moves on (the next page, the result screen); the step stays busy until it resolves. */
@@ -150,7 +152,7 @@ export class ActingStep {
     this.host.update();
     const result = await request.send(identifier);
     if (this.host.isClosed) return { kind: "ignored" };
-    if (result.isSuccess) return this.delivered(request, result.model);
+    if (result.isSuccess) return this.delivered(request, result.model, result.statusCode);
     if (!isUnknownOutcome(result.exception)) {
       return this.settle(request, { kind: "failed", exception: result.exception }, () =>
         SnackBarUtil.showApiFailure(result.exception),
@@ -159,7 +161,7 @@ export class ActingStep {
     if (request.lookUp) {
       const found = await request.lookUp(identifier).catch(() => undefined);
       if (this.host.isClosed) return { kind: "ignored" };
-      if (found !== undefined) return this.delivered(request, found);
+      if (found !== undefined) return this.delivered(request, found, 200);
     }
     this.outcomeUnknown = true;
     return this.settle(
@@ -172,15 +174,15 @@ export class ActingStep {
     );
   }
 
-  private async delivered<T>(request: ActingRequest<T>, model: T): Promise<ActingOutcome<T>> {
-    let message = (request.refusal ?? refusalOfAnswer)(model);
+  private async delivered<T>(request: ActingRequest<T>, model: T, statusCode: number): Promise<ActingOutcome<T>> {
+    let message = request.refusal ? request.refusal(model, statusCode) : refusalOfAnswer(model);
     if (message === undefined && request.hasRecord?.(model) === false) {
       message = messageOf(model) ?? ApiMessages.badRequest;
     }
     if (message !== undefined) {
       const refused = message;
       return this.settle(request, { kind: "refused", message: refused }, () =>
-        SnackBarUtil.showSnackBar(refused, showErrorTitle(ApiDisplayCode.badRequest)),
+        SnackBarUtil.showSnackBar(refused, request.refusalTitle ?? showErrorTitle(ApiDisplayCode.badRequest)),
       );
     }
     try {

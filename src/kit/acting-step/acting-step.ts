@@ -174,7 +174,11 @@ export class ActingStep {
     );
   }
 
-  private async delivered<T>(request: ActingRequest<T>, model: T, statusCode: number): Promise<ActingOutcome<T>> {
+  private async delivered<T>(
+    request: ActingRequest<T>,
+    model: T,
+    statusCode: number,
+  ): Promise<ActingOutcome<T>> {
     let message = request.refusal ? request.refusal(model, statusCode) : refusalOfAnswer(model);
     if (message === undefined && request.hasRecord?.(model) === false) {
       message = messageOf(model) ?? ApiMessages.badRequest;

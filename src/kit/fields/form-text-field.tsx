@@ -1,8 +1,14 @@
-import { type ChangeEvent, type KeyboardEvent, type ReactNode, useId } from "react";
+import { type ChangeEvent, type KeyboardEvent, type ReactNode, useId, useState } from "react";
 import { AppUtil } from "#kit/app-util";
 import type { FocusNode } from "./focus-node";
 import styles from "./form-text-field.module.css";
-import { digitsOnly as digitsOf, limitLength, normaliseDigits, phoneDigits } from "./input-rules";
+import {
+  digitsOnly as digitsOf,
+  editRefusal,
+  limitLength,
+  normaliseDigits,
+  phoneDigits,
+} from "./input-rules";
 import type { TextController } from "./text-controller";
 import { TextFieldClearIconWidget } from "./text-field-clear-icon-widget";
 import { errorLineRef, TextFieldErrorWidget } from "./text-field-error-widget";
@@ -95,13 +101,16 @@ export function FormTextField({
   const text = useText(controller);
   const id = useId();
   const digitsOnly = digitsProp || phone;
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
   const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const next = cleanFieldText(
-      event.target.value,
-      phone ? "phone" : digitsOnly ? "digits" : "text",
-      maxLength,
-      limitFirst,
-    );
+    const kind = phone ? "phone" : digitsOnly ? "digits" : "text";
+    // A paste that is not the field's kind, or longer than it takes, is refused with a word, never cut.
+    const refused =
+      editRefusal(event.target.value, { kind, maxLength: limitFirst ? undefined : maxLength }) ??
+      (limitFirst ? editRefusal(event.target.value, { kind: "text", maxLength }) : undefined);
+    setRefusal(refused);
+    if (refused !== undefined) return;
+    const next = cleanFieldText(event.target.value, kind, maxLength, limitFirst);
     if (next === text) return;
     controller.text = next;
     onChanged?.(next);
@@ -122,10 +131,10 @@ export function FormTextField({
     disabled,
     autoComplete,
     enterKeyHint,
-    "aria-invalid": !isValid || markError,
+    "aria-invalid": !isValid || markError || refusal !== undefined,
     // No label drawn: the field is named by the given name, else by its hint.
     "aria-label": label === undefined ? (ariaLabel ?? (hint || undefined)) : undefined,
-    "aria-describedby": errorLineRef(`${id}-error`, isValid, errorText),
+    "aria-describedby": errorLineRef(`${id}-error`, isValid && refusal === undefined, refusal ?? errorText),
     dir: digitsOnly ? ("ltr" as const) : undefined,
     "data-code": code || undefined,
     "data-centred": centred || undefined,
@@ -160,6 +169,7 @@ export function FormTextField({
           <TextFieldClearIconWidget
             visible={text !== "" && !disabled}
             onClear={() => {
+              setRefusal(undefined);
               controller.clear();
               onChanged?.("");
             }}
@@ -167,7 +177,11 @@ export function FormTextField({
         )}
         {suffix}
       </div>
-      <TextFieldErrorWidget isValid={isValid} errorText={errorText ?? ""} id={`${id}-error`} />
+      <TextFieldErrorWidget
+        isValid={isValid && refusal === undefined}
+        errorText={refusal ?? errorText ?? ""}
+        id={`${id}-error`}
+      />
     </div>
   );
 }

@@ -273,7 +273,8 @@ describe("amount and owner", () => {
   it.each([
     ["1", "1", 1, ""],
     ["1234", "1,234", 1234, "123 تومان"],
-    ["123456789012", "12,345,678,901", 12_345_678_901, undefined],
+    ["12345678901", "12,345,678,901", 12_345_678_901, undefined],
+    ["50000.5", "", 0, undefined],
   ])("typing %s shows %s", async (typed, shown, amount, words) => {
     const { controller } = await started();
     controller.validateAmountValue(typed);

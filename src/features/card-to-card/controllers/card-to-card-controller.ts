@@ -33,7 +33,7 @@ import { ExpireData } from "#kit/cards/expire-data";
 import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
-import { amountFieldEdit, amountFieldWords } from "#util/app-util/money";
+import { amountFieldChange, amountFieldWords } from "#util/app-util/money";
 import { type BankDataItem, bankListLoader } from "#util/bank";
 import { DateConverterUtil } from "#util/date/date-converter-util";
 import { type CountdownTimers, getMinutesAndSecond, PIN_SECONDS } from "./card-balance-controller";
@@ -150,6 +150,8 @@ export class CardToCardController extends Controller {
   isSourceValid = true;
   isDestinationValid = true;
   isAmountValid = true;
+  /** Why the last amount edit was refused, shown under the field. */
+  amountRefusal: string | undefined;
   isPinValid = true;
   isCvv2Valid = true;
   isExpiryValid = true;
@@ -499,13 +501,15 @@ export class CardToCardController extends Controller {
   }
 
   validateAmountValue(value: string): void {
-    const edit = amountFieldEdit(value);
-    this.amountController.text = edit.text;
+    const edit = amountFieldChange(value, this.amount);
+    if (edit.text !== this.amountController.text) this.amountController.text = edit.text;
     this.amount = edit.amount;
+    this.amountRefusal = edit.refusal;
     this.update();
   }
 
   clearAmountTextField(): void {
+    this.amountRefusal = undefined;
     this.amountController.clear();
     this.amount = 0;
     this.update();

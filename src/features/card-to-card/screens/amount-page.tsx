@@ -54,8 +54,8 @@ export function CardAmountPage({
           ariaLabel="مبلغ"
           hint={look.amountHint}
           maxLength={14}
-          isValid={controller.isAmountValid}
-          errorText={look.amountError}
+          isValid={controller.isAmountValid && controller.amountRefusal === undefined}
+          errorText={controller.amountRefusal ?? look.amountError}
           clearable
           enterKeyHint={look.enterKeyHint}
           name="amount"

@@ -23,7 +23,7 @@ import { TextController } from "#kit/fields";
 import type { PurposeData, TransferMethodData } from "#kit/menu";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { amountFieldEdit, amountFieldWords } from "#util/app-util/money";
+import { amountFieldChange, amountFieldWords } from "#util/app-util/money";
 import { DateConverterUtil } from "#util/date";
 
 /** The destination kind of a transfer tab. */
@@ -90,6 +90,8 @@ export class DepositTransferController extends Controller {
   readonly pageController = new PageController({ initialPage: 0 });
   readonly amountController = new TextController();
   isAmountValid = true;
+  /** Why the last amount edit was refused, shown under the field. */
+  amountRefusal: string | undefined;
   amount = 0;
   selectedTransferMethod: TransferMethodData | undefined;
   ibanInquiryResponse: IbanInquiryResponseData | undefined;
@@ -228,13 +230,15 @@ export class DepositTransferController extends Controller {
   }
 
   validateAmountValue(text: string): void {
-    const edit = amountFieldEdit(text);
-    this.amountController.text = edit.text;
+    const edit = amountFieldChange(text, this.amount);
+    if (edit.text !== this.amountController.text) this.amountController.text = edit.text;
     this.amount = edit.amount;
+    this.amountRefusal = edit.refusal;
     this.update();
   }
 
   clearAmountTextField(): void {
+    this.amountRefusal = undefined;
     this.amountController.clear();
     this.amount = 0;
     this.update();

@@ -123,8 +123,8 @@ export function DepositTransferAmountPage() {
           ariaLabel="مبلغ"
           hint="مبلغ انتقال را به ریال وارد کنید"
           maxLength={14}
-          isValid={controller.isAmountValid}
-          errorText="مبلغ معتبر وارد نمایید"
+          isValid={controller.isAmountValid && controller.amountRefusal === undefined}
+          errorText={controller.amountRefusal ?? "مبلغ معتبر وارد نمایید"}
           clearable
           enterKeyHint="done"
           name="amount"

@@ -93,8 +93,10 @@ describe("ProcessDetailScreen", () => {
     expect(tasks[1].textContent).not.toContain("پنهان");
   });
 
-  it("sends its first read once, and reads \"success\": false as a refusal with its message and code", async () => {
-    answers = [new Success(decode(ProcessDetailResponse, { success: false, message: "فرآیند یافت نشد" }), 200)];
+  it('sends its first read once, and reads "success": false as a refusal with its message and code', async () => {
+    answers = [
+      new Success(decode(ProcessDetailResponse, { success: false, message: "فرآیند یافت نشد" }), 200),
+    ];
     await open();
     expect(requests).toHaveLength(1);
     expect(SnackBarUtil.showSnackBar).toHaveBeenCalledWith("فرآیند یافت نشد", "خطا - 3400");

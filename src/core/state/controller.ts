@@ -11,7 +11,7 @@ export abstract class Controller {
   private readonly listeners = new Set<Listener>();
   private revision = 0;
   private closed = false;
-  private started = false;
+  private initialised = false;
 
   /** Runs once, when the controller is registered. */
   onInit(): void {}
@@ -24,14 +24,14 @@ export abstract class Controller {
   }
 
   /** Whether `onInit` has run. */
-  get isStarted(): boolean {
-    return this.started;
+  get isInitialised(): boolean {
+    return this.initialised;
   }
 
   /** @internal runs `onInit` once, never on a closed controller */
-  start(): void {
-    if (this.started || this.closed) return;
-    this.started = true;
+  initOnce(): void {
+    if (this.initialised || this.closed) return;
+    this.initialised = true;
     this.onInit();
   }
 

@@ -36,7 +36,7 @@ export class ControllerRegistry {
     if (existing) this.dispose(existing);
     slot.set(tag, { instance, permanent: options.permanent ?? false });
     // A screen starts its controller once it is on screen: a render React discards starts nothing.
-    if (instance instanceof Controller && options.deferStart !== true) instance.start();
+    if (instance instanceof Controller && options.deferStart !== true) instance.initOnce();
     return instance;
   }
 
@@ -60,7 +60,7 @@ export class ControllerRegistry {
     if (!entry.instance && entry.factory) {
       entry.instance = entry.factory();
       entry.factory = undefined;
-      if (entry.instance instanceof Controller) entry.instance.start();
+      if (entry.instance instanceof Controller) entry.instance.initOnce();
     }
     return entry.instance as T;
   }
@@ -94,7 +94,7 @@ export class ControllerRegistry {
   private dispose(entry: Entry): void {
     const instance = entry.instance;
     if (instance instanceof Controller && !instance.isClosed) {
-      if (instance.isStarted) instance.onClose();
+      if (instance.isInitialised) instance.onClose();
       instance.markClosed();
     }
   }

@@ -24,7 +24,7 @@ export function useScreenController<T extends Controller>(
     // Re-register after a remount of the same instance (strict mode runs effects twice).
     if (!controller.isClosed) {
       registry.put(type, controller, { tag, deferStart: true });
-      controller.start();
+      controller.initOnce();
     }
     return () => {
       registry.delete(type, { tag, instance: controller });

@@ -4,7 +4,7 @@ import { enterDashboard, FULL_ACCESS } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { recordShares } from "./support/share-sheet";
 
-const IBAN_BODY = "640170000000112233445566";
+const IBAN_BODY = "460170000000112233445566";
 
 /** The deposits tab's transfer action on the first deposit, for a customer with full access; the session's token. */
 async function openTransfer(page: Page, sandboxUrl: string): Promise<string> {

@@ -103,7 +103,7 @@ test("a saved IBAN is renamed and deleted", async ({ page, sandboxUrl, consoleLi
   await expectAccessible(page, "IBAN notebook");
 
   const rent = entries.filter({ hasText: "اجاره خانه" });
-  await expect(rent).toContainText("IR640170000000112233445566");
+  await expect(rent).toContainText("IR460170000000112233445566");
   await rent.locator("summary").tap();
   await rent.getByRole("menuitem", { name: "ویرایش" }).tap();
   const sheet = page.getByRole("heading", { name: "ویرایش", exact: true }).locator("..");

@@ -26,6 +26,8 @@ export interface FormTextFieldProps {
   phone?: boolean;
   /** Counted after cleaning, so a pasted formatted number keeps its digits. */
   maxLength?: number;
+  /** A prefix the field drops from what is typed or pasted (the "IR" of an IBAN beside its fixed prefix). */
+  dropLeading?: string;
   /** Counts `maxLength` on the text as edited, separators included, before cleaning. */
   limitFirst?: boolean;
   /** The field's error line shows while this is false. */
@@ -78,6 +80,7 @@ export function FormTextField({
   phone = false,
   maxLength,
   limitFirst = false,
+  dropLeading,
   isValid = true,
   errorText,
   markError = false,
@@ -104,13 +107,18 @@ export function FormTextField({
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
   const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const kind = phone ? "phone" : digitsOnly ? "digits" : "text";
+    const typed = event.target.value.trimStart();
+    const value =
+      dropLeading !== undefined && typed.toUpperCase().startsWith(dropLeading)
+        ? typed.slice(dropLeading.length)
+        : event.target.value;
     // A paste that is not the field's kind, or longer than it takes, is refused with a word, never cut.
     const refused =
-      editRefusal(event.target.value, { kind, maxLength: limitFirst ? undefined : maxLength }) ??
-      (limitFirst ? editRefusal(event.target.value, { kind: "text", maxLength }) : undefined);
+      editRefusal(value, { kind, maxLength: limitFirst ? undefined : maxLength }) ??
+      (limitFirst ? editRefusal(value, { kind: "text", maxLength }) : undefined);
     setRefusal(refused);
     if (refused !== undefined) return;
-    const next = cleanFieldText(event.target.value, kind, maxLength, limitFirst);
+    const next = cleanFieldText(value, kind, maxLength, limitFirst);
     if (next === text) return;
     controller.text = next;
     onChanged?.(next);

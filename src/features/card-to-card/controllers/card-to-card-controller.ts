@@ -34,6 +34,7 @@ import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { amountFieldChange, amountFieldWords } from "#util/app-util/money";
+import { isCardNumberValid } from "#util/app-util/validation";
 import { type BankDataItem, bankListLoader } from "#util/bank";
 import { DateConverterUtil } from "#util/date/date-converter-util";
 import { type CountdownTimers, getMinutesAndSecond, PIN_SECONDS } from "./card-balance-controller";
@@ -332,6 +333,9 @@ export class CardToCardController extends Controller {
     this.destinationController.text = maskDestination(text);
     this.destinationFromSaved = false;
     this.destinationName = "";
+    // A whole number that fails its check digit says so at once: the button stays off for it.
+    const digits = this.destinationDigits;
+    this.isDestinationValid = digits.length !== 16 || isCardNumberValid(digits);
     this.detectDestinationBank(this.destinationController.text);
   }
 
@@ -379,7 +383,7 @@ export class CardToCardController extends Controller {
   }
 
   get canContinueCards(): boolean {
-    return this.destinationDigits.length === 16;
+    return isCardNumberValid(this.destinationDigits);
   }
 
   async validateSelectCardsPage(): Promise<void> {
@@ -479,7 +483,7 @@ export class CardToCardController extends Controller {
   async validateDestinationCard(): Promise<void> {
     AppUtil.hideKeyboard();
     const digits = this.destinationDigits;
-    if (digits.length === 16) {
+    if (isCardNumberValid(digits)) {
       if (digits === this.sourceCard?.card_number) SnackBarUtil.showInfoSnackBar(CardToCardTexts.sameCards);
       else await AppUtil.nextPageController(this.pageController, this.isClosed);
       this.isDestinationValid = true;

@@ -24,6 +24,7 @@ import type { PurposeData, TransferMethodData } from "#kit/menu";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { amountFieldChange, amountFieldWords } from "#util/app-util/money";
+import { isIbanValid } from "#util/app-util/validation";
 import { DateConverterUtil } from "#util/date";
 
 /** The destination kind of a transfer tab. */
@@ -46,6 +47,7 @@ export const OWN_DEPOSIT_PURPOSE = 9;
 
 export const DepositTransferTexts = Object.freeze({
   ibanLength: "طول شماره شبا وارد شده صحیح نیست",
+  ibanChecksum: "شماره شبا وارد شده معتبر نیست",
   typeRefused: "امکان انتخاب این روش وجود ندارد",
   success: "انتقال وجه با موفقیت انجام شد!",
   failure: "عملیات ناموفق بود",
@@ -217,11 +219,23 @@ export class DepositTransferController extends Controller {
     return this.ibanController.text.length === 24;
   }
 
+  /** A whole IBAN that fails its mod-97 check says so under the field as it is typed. */
+  onIbanTyped(): void {
+    const text = this.ibanController.text;
+    const wrong = text.length === 24 && !isIbanValid(text);
+    this.ibanErrorText = wrong ? DepositTransferTexts.ibanChecksum : "";
+    this.isDestinationValid = !wrong;
+    this.update();
+  }
+
   async validateIbanSelector(): Promise<void> {
     AppUtil.hideKeyboard();
     this.isDepositDestination = false;
-    this.isDestinationValid = this.ibanController.text.length === 24;
-    if (!this.isDestinationValid) this.ibanErrorText = DepositTransferTexts.ibanLength;
+    const text = this.ibanController.text;
+    this.isDestinationValid = text.length === 24 && isIbanValid(text);
+    if (!this.isDestinationValid)
+      this.ibanErrorText =
+        text.length === 24 ? DepositTransferTexts.ibanChecksum : DepositTransferTexts.ibanLength;
     this.update();
     if (!this.isDestinationValid) return;
     this.destinationNumber = `IR${this.ibanController.text}`;

@@ -29,7 +29,8 @@ test("an IBAN transfer: saved IBAN, amount and purpose, the offered types, signe
   await expectAccessible(page, "IBAN destination page");
   const next = ibanPage.getByRole("button", { name: "ادامه" });
   await ibanPage.getByLabel("شماره شبا").fill(IBAN_BODY.slice(0, 23));
-  await expect(next).toBeDisabled();
+  await next.tap();
+  await expect(ibanPage.getByText("طول شماره شبا وارد شده صحیح نیست")).toBeVisible();
   await ibanPage.getByText("اجاره خانه").tap();
   await expect(ibanPage.getByLabel("شماره شبا")).toHaveValue(IBAN_BODY);
   await next.tap();

@@ -158,6 +158,7 @@ describe("the destination", () => {
     const { controller, steps } = rig();
     controller.ibanController.text = body;
     controller.onIbanTyped();
+    expect(controller.isIbanContinueButtonEnabled).toBe(true);
     // A whole body that fails its check says so at once; a short one waits for "ادامه".
     expect(controller.ibanErrorText).toBe(error === DepositTransferTexts.ibanChecksum ? error : "");
     await controller.validateIbanSelector();

@@ -215,8 +215,9 @@ export class DepositTransferController extends Controller {
     await AppUtil.nextPageController(this.pageController, this.isClosed);
   }
 
+  /** On as soon as something is typed: "ادامه" then says what is wrong with it under the field. */
   get isIbanContinueButtonEnabled(): boolean {
-    return this.ibanController.text.length === 24;
+    return this.ibanController.text !== "";
   }
 
   /** A whole IBAN that fails its mod-97 check says so under the field as it is typed. */

@@ -7,7 +7,6 @@ import { DateConverterUtil } from "#util/date/date-converter-util";
 import type { ReasonType, ReceiverInquiryResponse } from "../records/flow-records";
 import { RegistrationRequest, TransferRequest } from "../records/flow-records";
 import {
-  amountFieldText,
   amountInWords,
   CheckSubmitController,
   type CheckSubmitDeps,
@@ -306,14 +305,20 @@ describe("the reason rule, worked out at each press", () => {
 
 describe("the amount", () => {
   it.each([
-    ["123", "123", 123],
-    ["1234", "1,234", 1234],
-    ["1,2345", "12,345", 12345],
-    ["12a34", "1,234", 1234],
-    // 14 characters at most, commas included, before the digits are kept.
-    ["99,999,999,9999", "99,999,999,999", 99_999_999_999],
-  ])("%s shows %s", (typed, shown, amount) => {
-    expect(amountFieldText(typed)).toEqual({ text: shown, amount });
+    ["1234", "1,234", 1234, undefined],
+    ["1,2345", "12,345", 12345, undefined],
+    ["5e4", "12", 12, "مبلغ را فقط با رقم وارد کنید"],
+    ["12a34", "12", 12, "مبلغ را فقط با رقم وارد کنید"],
+    ["99,999,999,9999", "12", 12, "مقدار وارد شده بیش از حد مجاز است"],
+  ])("%s after 12 shows %s", (typed, shown, amount, refusal) => {
+    const { controller } = submit();
+    controller.validateAmountValue("12");
+    controller.validateAmountValue(typed);
+    expect([controller.amountController.text, controller.enteredAmount, controller.amountRefusal]).toEqual([
+      shown,
+      amount,
+      refusal,
+    ]);
   });
 
   it.each([

@@ -93,6 +93,8 @@ export function RequestPromissoryDataPage() {
           hint={TermsTexts.amountHint}
           maxLength={14}
           clearable
+          isValid={controller.amountRefusal === undefined}
+          errorText={controller.amountRefusal}
           onChanged={(text) => controller.validateAmountValue(text)}
           name="promissory-amount"
         />

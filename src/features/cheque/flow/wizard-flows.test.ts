@@ -31,7 +31,7 @@ const RECEIVER = (nationalId: string): ReceiverInquiryResponse => ({
   fullName: "رضا نوری",
   personType: 0,
   nationalId,
-  shahabId: "1000023456781",
+  shahabId: "1000023456787",
 });
 
 function receiverViews() {
@@ -82,7 +82,7 @@ async function fillSubmit(
   await settle();
   await controller.getReasonTypes();
   await settle();
-  controller.receiverIdController.text = " 0023456781 ";
+  controller.receiverIdController.text = " 0023456787 ";
   await controller.addReceiver();
   controller.validateAmountValue(amount);
   await controller.showSelectDateDialog();
@@ -130,7 +130,7 @@ describe("the issue's registration", () => {
       branchCode: "0101",
       toIban: null,
       chequeReceivers: [
-        { fullName: "رضا نوری", personType: 0, nationalId: "0023456781", shahabId: "1000023456781" },
+        { fullName: "رضا نوری", personType: 0, nationalId: "0023456787", shahabId: "1000023456787" },
       ],
       chequeType: "1",
       chequeId: SAYAD_ID,
@@ -163,14 +163,14 @@ describe("the issue's registration", () => {
     const { controller, views } = submit({ receiverInquiry: inquiry });
     await controller.validate();
     await settle();
-    controller.receiverIdController.text = "0023456781";
+    controller.receiverIdController.text = "0023456787";
     await controller.addReceiver();
     expect(SnackBarUtil.showApiFailure).toHaveBeenCalled();
     expect(controller.receivers).toEqual([]);
-    expect(controller.receiverIdController.text).toBe("0023456781");
+    expect(controller.receiverIdController.text).toBe("0023456787");
     expect(views.popSheets).not.toHaveBeenCalled();
     expect(inquiry.mock.calls[0][0]).toEqual({
-      nationalId: "0023456781",
+      nationalId: "0023456787",
       chequeId: SAYAD_ID,
       chequeInquiryRequestId: "REQ",
       personType: 0,
@@ -180,7 +180,7 @@ describe("the issue's registration", () => {
 
 describe("transfer against return", () => {
   it.each([
-    [false, [RECEIVER("0034567892")], "اجاره"],
+    [false, [RECEIVER("0034567895")], "اجاره"],
     [true, null, "مبلغ اشتباه بود"],
   ])("return %s", async (isReversal, receivers, description) => {
     await storePaymentTime("M", NOW);
@@ -190,7 +190,7 @@ describe("transfer against return", () => {
     expect(await count()).toBe(0);
     if (isReversal) controller.descriptionController.text = "مبلغ اشتباه بود";
     else {
-      controller.receiverIdController.text = "0034567892";
+      controller.receiverIdController.text = "0034567895";
       await controller.addReceiver();
     }
     controller.setSelectedReasonType(REASON);
@@ -219,7 +219,7 @@ describe("transfer against return", () => {
     const { controller, send } = transfer(false, { transfer: vi.fn<CheckTransferDeps["transfer"]>(failed) });
     await controller.validateCheckId();
     await settle();
-    controller.receiverIdController.text = "0034567892";
+    controller.receiverIdController.text = "0034567895";
     await controller.addReceiver();
     controller.setSelectedReasonType(REASON);
     controller.validate();

@@ -73,3 +73,25 @@ describe("FormTextField", () => {
     expect(tapped).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("a free-text field", () => {
+  it.each([
+    ["a control character", "اجاره\u0000", "کاراکتر غیرمجاز استفاده کرده اید"],
+    ["a right-to-left override", "\u202eاجاره", "کاراکتر غیرمجاز استفاده کرده اید"],
+    ["5,000 characters", "ا".repeat(5000), "مقدار وارد شده بیش از حد مجاز است"],
+  ])("refuses %s with a word, keeping what it held", (_case, pasted, said) => {
+    const controller = new TextController("اجاره");
+    render(<FormTextField controller={controller} hint="توضیحات" freeText maxLength={100} />);
+    fireEvent.change(screen.getByPlaceholderText("توضیحات"), { target: { value: pasted } });
+    expect(controller.text).toBe("اجاره");
+    expect(screen.getByRole("alert").textContent).toBe(said);
+  });
+
+  it("takes Persian with its zero-width non-joiner, and markup as plain text", () => {
+    const controller = new TextController();
+    render(<FormTextField controller={controller} hint="توضیحات" freeText maxLength={100} />);
+    fireEvent.change(screen.getByPlaceholderText("توضیحات"), { target: { value: "می\u200cروم <b>" } });
+    expect(controller.text).toBe("می\u200cروم <b>");
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+});

@@ -1,5 +1,6 @@
 import { type ChangeEvent, type KeyboardEvent, type ReactNode, useId, useState } from "react";
 import { AppUtil } from "#kit/app-util";
+import { FREE_TEXT_BAD_CHARACTER, hasForbiddenCharacters } from "#util";
 import type { FocusNode } from "./focus-node";
 import styles from "./form-text-field.module.css";
 import {
@@ -26,6 +27,11 @@ export interface FormTextFieldProps {
   phone?: boolean;
   /** Counted after cleaning, so a pasted formatted number keeps its digits. */
   maxLength?: number;
+  /**
+   * Text the bank receives as typed (descriptions, reasons, names): control and
+   * direction-control characters are refused with a word; give `maxLength` too.
+   */
+  freeText?: boolean;
   /** A prefix the field drops from what is typed or pasted (the "IR" of an IBAN beside its fixed prefix). */
   dropLeading?: string;
   /** Counts `maxLength` on the text as edited, separators included, before cleaning. */
@@ -81,6 +87,7 @@ export function FormTextField({
   maxLength,
   limitFirst = false,
   dropLeading,
+  freeText = false,
   isValid = true,
   errorText,
   markError = false,
@@ -114,6 +121,7 @@ export function FormTextField({
         : event.target.value;
     // A paste that is not the field's kind, or longer than it takes, is refused with a word, never cut.
     const refused =
+      (freeText && hasForbiddenCharacters(value) ? FREE_TEXT_BAD_CHARACTER : undefined) ??
       editRefusal(value, { kind, maxLength: limitFirst ? undefined : maxLength }) ??
       (limitFirst ? editRefusal(value, { kind: "text", maxLength }) : undefined);
     setRefusal(refused);

@@ -55,9 +55,9 @@ describe("getVersionCode", () => {
 
 describe("numbers with a check", () => {
   it.each([
-    ["a valid card", "6037991234123412", true],
+    ["a valid card", "6037991234123416", true],
     ["another valid card", "4111111111111111", true],
-    ["one digit changed", "6037991234123413", false],
+    ["one digit changed", "6037991234123412", false],
     ["all zeros", "0000000000000000", false],
     ["fifteen digits", "603799123412341", false],
     ["seventeen digits", "60379912341234120", false],

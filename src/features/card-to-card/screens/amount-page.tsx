@@ -67,6 +67,8 @@ export function CardAmountPage({
         <span className={styles.label}>توضیحات</span>
         <FormTextField
           controller={controller.commentController}
+          freeText
+          maxLength={100}
           ariaLabel="توضیحات"
           hint={look.commentHint}
           maxLines={look.commentLines}

@@ -187,6 +187,8 @@ export function CheckSubmitReceiverPage() {
       <span className={styles.label}>شرح چک</span>
       <FormTextField
         controller={controller.descriptionController}
+        freeText
+        maxLength={200}
         ariaLabel="شرح چک"
         hint="توضیحات چک را وارد کنید"
         maxLines={3}

@@ -100,6 +100,8 @@ export function CheckTransferReceiverPage() {
       {controller.isReversal ? (
         <FormTextField
           controller={controller.descriptionController}
+          freeText
+          maxLength={200}
           ariaLabel="شرح چک"
           hint="توضیحات چک را وارد کنید"
           maxLines={3}

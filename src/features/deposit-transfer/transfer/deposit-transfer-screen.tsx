@@ -167,6 +167,8 @@ export function DepositTransferAmountPage() {
         <span className={styles.label}>توضیحات</span>
         <FormTextField
           controller={controller.descriptionController}
+          freeText
+          maxLength={200}
           ariaLabel="توضیحات"
           hint="توضیحات تراکنش (اختیاری)"
           maxLines={4}

@@ -135,6 +135,7 @@ export function RequestPromissoryDataPage() {
         </div>
         <FormTextField
           controller={controller.paymentPlace}
+          freeText
           label={TermsTexts.paymentPlace}
           hint={TermsTexts.paymentPlaceHint}
           maxLength={200}
@@ -148,6 +149,8 @@ export function RequestPromissoryDataPage() {
         />
         <FormTextField
           controller={controller.description}
+          freeText
+          maxLength={200}
           label={TermsTexts.description}
           hint={TermsTexts.descriptionHint}
           maxLines={4}

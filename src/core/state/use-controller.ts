@@ -24,7 +24,11 @@ export function useScreenController<T extends Controller>(
     // Re-register after a remount of the same instance (strict mode runs effects twice).
     if (!controller.isClosed) {
       registry.put(type, controller, { tag, deferStart: true });
-      controller.initOnce();
+      if (!controller.isInitialised) {
+        controller.initOnce();
+        // What the first start set (fields filled from its arguments) is drawn at once.
+        controller.update();
+      }
     }
     return () => {
       registry.delete(type, { tag, instance: controller });

@@ -81,6 +81,8 @@ export interface ActingRequest<T> {
 
 export interface ActingStepOptions {
   newIdentifier?: () => string;
+  /** Mirrors the busy state into the host's own flag (the one its buttons read). */
+  onBusyChange?: (busy: boolean) => void;
   /** Shows the unknown-outcome notice; resolves true when the customer chose to send again. */
   askResend?: (howToCheck: string) => Promise<boolean>;
 }
@@ -103,12 +105,22 @@ function askResendDialog(howToCheck: string): Promise<boolean> {
  * again only when the customer explicitly asks, with the same identifier.
  */
 export class ActingStep {
-  busy = false;
+  private isBusy = false;
   /** The last send's answer was lost; the next tap asks before it sends again. */
   outcomeUnknown = false;
   private current: string | undefined;
   private readonly newIdentifier: () => string;
   private readonly askResend: (howToCheck: string) => Promise<boolean>;
+  private readonly onBusyChange: ((busy: boolean) => void) | undefined;
+
+  get busy(): boolean {
+    return this.isBusy;
+  }
+
+  private set busy(busy: boolean) {
+    this.isBusy = busy;
+    this.onBusyChange?.(busy);
+  }
 
   constructor(
     private readonly host: ActingHost,
@@ -116,6 +128,7 @@ export class ActingStep {
   ) {
     this.newIdentifier = options.newIdentifier ?? (() => crypto.randomUUID());
     this.askResend = options.askResend ?? askResendDialog;
+    this.onBusyChange = options.onBusyChange;
   }
 
   /** The confirmation page's identifier, made at its first use. */

@@ -61,17 +61,12 @@ const steps = new WeakMap<CompletionHost, ActingStep>();
 function stepOf(host: CompletionHost): ActingStep {
   let step = steps.get(host);
   if (!step) {
-    const made = new ActingStep({
-      get isClosed() {
-        return host.isClosed;
-      },
-      update: () => {
-        host.busy = made.busy;
-        host.update();
+    step = new ActingStep(host, {
+      onBusyChange: (busy) => {
+        host.busy = busy;
       },
     });
-    steps.set(host, made);
-    step = made;
+    steps.set(host, step);
   }
   return step;
 }

@@ -375,7 +375,7 @@ describe("modern banking", () => {
     expect(snack).toHaveBeenCalledWith(HalvixServicesTexts.successText, HalvixServicesTexts.successTitle);
   });
 
-  it("an explicit \"success\": false is a refusal with the bank's message, not the success text", async () => {
+  it('an explicit "success": false is a refusal with the bank\'s message, not the success text', async () => {
     const { controller, deps } = page({
       startProcess: vi.fn(async () => ok({ success: false, message: "درخواست فعال دیگری دارید" })),
     });

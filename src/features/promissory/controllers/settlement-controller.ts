@@ -151,15 +151,16 @@ abstract class SettlementFlowController extends PromissoryFlowController {
   }
 
   async _promissorySettlementRequest(): Promise<void> {
-    await this.send(
-      () => this.services.request(this.settlementRequest()),
-      (reply) => {
+    await this.act({
+      send: () => this.services.request(this.settlementRequest()),
+      refusal: () => undefined,
+      done: (reply) => {
         if (!isSignableReply(reply)) return;
         this.settlementReply = reply;
         this.update();
         this.moveTo(P.sign);
       },
-    );
+    });
   }
 
   showConfirmDialog(): Promise<void> {

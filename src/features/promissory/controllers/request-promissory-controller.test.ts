@@ -207,7 +207,7 @@ describe("RequestPromissoryController: fee", () => {
     expect(controller.pageController.page).toBe(P.sign);
   });
 
-  it("a refused fee (\"success\": false, no transaction) is not counted as paid", async () => {
+  it('a refused fee ("success": false, no transaction) is not counted as paid', async () => {
     const { controller, view } = await atFee(
       { promissoryPaymentRequest: scripted(ok({ success: false, message: "موجودی کیف پول کافی نیست" })) },
       1000,

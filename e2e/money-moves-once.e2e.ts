@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import type { Sandbox } from "../sandbox/server";
 import { expectAccessible } from "./support/accessibility";
-import { enterDashboard, FULL_ACCESS, openServiceItem } from "./support/dashboard";
+import { enterDashboard, FULL_ACCESS, openCardsPage, openServiceItem } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { sentCode } from "./support/sign-up";
 import { letSnackBarsGo, snackBars } from "./support/snack-bars";
@@ -180,4 +180,38 @@ test("a card-to-card transfer: a refusal keeps the payment page, a lost answer i
   await expect(screen.getByText("6219 - **** - **** - 1111").first()).toBeVisible();
   expect(sandbox.state.calls.get(member)).toBe(3);
   await expectNoSecretsLeaked(page, consoleLines, [session.token, pin]);
+});
+
+test("a wallet top-up from a deposit: a refusal keeps the payment sheet, a lost answer is unknown, one send for two taps", async ({
+  page,
+  sandbox,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  await page.clock.install();
+  const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
+  await openCardsPage(page);
+  await page.getByTestId("card-wallet").tap();
+  await expect(page.locator('[data-screen="CardManagementScreen"]')).toBeVisible();
+  await page.getByTestId("card-services").getByRole("button", { name: "افزایش موجودی", exact: true }).tap();
+  const sheet = page.locator('[data-sheet="WalletChargeBottomSheet"]');
+  await sheet.getByRole("button", { name: "200,000 ریال" }).tap();
+  await sheet.getByRole("button", { name: "ادامه" }).tap();
+  const payment = page.locator('[data-sheet="WalletChargeSelectPaymentBottomSheet"]');
+  await payment.getByRole("button", { name: /سپرده/ }).tap();
+  const pay = payment.getByRole("button", { name: "پرداخت" });
+  const act = async (twice: boolean) => {
+    await pay.tap();
+    const deposits = page.locator('[data-screen="SelectDepositPaymentBottomSheet"]');
+    await deposits.getByText("سپرده کوتاه مدت عادی").tap();
+    await deposits.getByRole("button", { name: "پرداخت" }).tap();
+    const confirm = page.getByRole("dialog").getByRole("button", { name: "تایید" });
+    if (twice) await doubleTap(page, confirm);
+    else await confirm.tap();
+  };
+  const member = "POST /api/v2/wallets/charge/payment";
+  await refusedThenLostThenResent(page, sandbox, sandboxUrl, member, act, pay, "wallet top-up");
+  await expect(page.getByTestId("receipt-outcome")).toHaveText("پرداخت موفق");
+  expect(sandbox.state.calls.get(member)).toBe(3);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token]);
 });

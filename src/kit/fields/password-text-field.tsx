@@ -4,7 +4,7 @@ import { AppIcon, SvgIcons } from "#kit/icons";
 import "#kit/views/kit-tokens.css";
 import styles from "./fields.module.css";
 import { FocusNode } from "./focus-node";
-import { digitsOnly, editRefusal } from "./input-rules";
+import { digitsOnly, editRefusal, normaliseDigits } from "./input-rules";
 import type { TextController } from "./text-controller";
 import { errorLineRef, TextFieldErrorWidget } from "./text-field-error-widget";
 import { useText } from "./use-text";
@@ -63,7 +63,8 @@ export function PasswordTextField({
     const refused = digits ? editRefusal(event.target.value, { kind: "digits" }) : undefined;
     setRefusal(refused);
     if (refused !== undefined) return;
-    const next = digits ? digitsOnly(event.target.value) : event.target.value;
+    // Persian and Arabic digits are read as the ASCII ones, as every other field reads them.
+    const next = digits ? digitsOnly(event.target.value) : normaliseDigits(event.target.value);
     if (next === text) return;
     controller.text = next;
     onChanged?.(next);

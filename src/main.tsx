@@ -10,7 +10,7 @@ import { main } from "./app/start-up";
 ThemeUtil.apply("system");
 const root = document.getElementById("root")!;
 // Inside another page's frame the app never starts: nothing of it can be laid under a stranger's buttons.
-const started = isFramed(window) ? (refuseFramedDrawing(root), Promise.resolve()) : main(root);
+const started = isFramed(window) ? refuseFramedDrawing(root) : main(root);
 // Developer widget gallery: `npm run dev`, then open /?gallery. Never part of a production build.
 if (import.meta.env.DEV && new URLSearchParams(window.location.search).has("gallery")) {
   void started

@@ -20,10 +20,10 @@ describe("the framing guard", () => {
     expect(isFramed(view() as Pick<Window, "self" | "top">)).toBe(framed);
   });
 
-  it("puts a notice where the app would draw", () => {
+  it("puts a notice where the app would draw", async () => {
     const root = document.createElement("div");
     root.innerHTML = "<span>app</span>";
-    refuseFramedDrawing(root);
+    await refuseFramedDrawing(root);
     expect(root.textContent).toBe(FRAMED_TEXT);
   });
 });

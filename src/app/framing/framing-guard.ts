@@ -14,7 +14,7 @@ export function isFramed(view: Pick<Window, "self" | "top">): boolean {
 export const FRAMED_TEXT = "این برنامه را فقط مستقیم در مرورگر باز کنید.";
 
 /** Draws only a plain notice in place of the app. */
-export function refuseFramedDrawing(root: HTMLElement): void {
+export async function refuseFramedDrawing(root: HTMLElement): Promise<void> {
   const notice = root.ownerDocument.createElement("p");
   notice.dir = "rtl";
   notice.textContent = FRAMED_TEXT;

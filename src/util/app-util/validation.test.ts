@@ -5,7 +5,6 @@ import {
   isCardNumberValid,
   isIbanValid,
   isNationalCodeValid,
-  isSayadIdValid,
   validateNationalCode,
 } from "./validation";
 
@@ -88,13 +87,5 @@ describe("numbers with a check", () => {
     ["eleven digits", "00123456790", false],
   ])("national code: %s", (_case, code, valid) => {
     expect(isNationalCodeValid(code)).toBe(valid);
-  });
-
-  it.each([
-    ["sixteen digits", "1234567890123456", true],
-    ["fifteen", "123456789012345", false],
-    ["markup", "<b>123456789012</b>", false],
-  ])("Sayad id: %s", (_case, id, valid) => {
-    expect(isSayadIdValid(id)).toBe(valid);
   });
 });

@@ -70,8 +70,3 @@ export function isNationalCodeValid(code: string): boolean {
     code.length === 10 && ASCII_DIGITS.test(code) && !/^(\d)\1{9}$/.test(code) && validateNationalCode(code)
   );
 }
-
-/** A Sayad cheque id: sixteen ASCII digits. */
-export function isSayadIdValid(id: string): boolean {
-  return id.length === 16 && ASCII_DIGITS.test(id);
-}

@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
@@ -104,6 +104,41 @@ test("offline, the first request shows the connection failure and a reload opens
   await context.setOffline(false);
   await page.getByRole("button", { name: "تلاش مجدد" }).tap();
   await expect(page.getByRole("heading", { name: "اعتبار سنجی" })).toBeVisible();
+  await expectNoSecretsLeaked(page, consoleLines);
+});
+
+/** Paths held in the caches whose names match. */
+async function pathsIn(page: Page, cache: RegExp): Promise<string[]> {
+  const urls = await page.evaluate(async (source) => {
+    const out: string[] = [];
+    for (const name of await caches.keys()) {
+      if (!new RegExp(source).test(name)) continue;
+      for (const request of await (await caches.open(name)).keys()) out.push(request.url);
+    }
+    return out;
+  }, cache.source);
+  return urls.map((url) => new URL(url).pathname);
+}
+
+test("the worker installs only what the offline pages load, and keeps the rest of the app once fetched", async ({
+  page,
+  consoleLines,
+}) => {
+  await page.goto("/");
+  await expect(page.getByRole("heading", INTRO_HEADING)).toBeVisible();
+  await controlledByWorker(page);
+  await expect.poll(async () => (await pathsIn(page, /precache/)).length).toBeGreaterThan(0);
+  const installed = await pathsIn(page, /precache/);
+  // A feature the offline pages never open is not installed ahead.
+  const feature = readdirSync(join(defaultStaticDir, "assets")).find((name) =>
+    /^promissory-[\w-]{8}\.js$/.test(name),
+  );
+  expect(feature).toBeDefined();
+  expect(installed).not.toContain(`/assets/${feature}`);
+
+  // Once fetched it is kept, so it opens offline after its first use.
+  await page.evaluate((path) => fetch(path).then((answer) => answer.text()), `/assets/${feature}`);
+  await expect.poll(() => pathsIn(page, /^app-files$/)).toContain(`/assets/${feature}`);
   await expectNoSecretsLeaked(page, consoleLines);
 });
 

@@ -18,15 +18,16 @@ async function controlledByWorker(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
-/** Every URL held in Cache Storage, by path. */
-async function cachedPaths(page: Page): Promise<string[]> {
-  const urls = await page.evaluate(async () => {
+/** Every URL held in Cache Storage (in the caches whose names match), by path. */
+async function cachedPaths(page: Page, cache = /./): Promise<string[]> {
+  const urls = await page.evaluate(async (source) => {
     const out: string[] = [];
     for (const name of await caches.keys()) {
+      if (!new RegExp(source).test(name)) continue;
       for (const request of await (await caches.open(name)).keys()) out.push(request.url);
     }
     return out;
-  });
+  }, cache.source);
   return urls.map((url) => new URL(url).pathname);
 }
 
@@ -107,19 +108,6 @@ test("offline, the first request shows the connection failure and a reload opens
   await expectNoSecretsLeaked(page, consoleLines);
 });
 
-/** Paths held in the caches whose names match. */
-async function pathsIn(page: Page, cache: RegExp): Promise<string[]> {
-  const urls = await page.evaluate(async (source) => {
-    const out: string[] = [];
-    for (const name of await caches.keys()) {
-      if (!new RegExp(source).test(name)) continue;
-      for (const request of await (await caches.open(name)).keys()) out.push(request.url);
-    }
-    return out;
-  }, cache.source);
-  return urls.map((url) => new URL(url).pathname);
-}
-
 test("the worker installs only what the offline pages load, and keeps the rest of the app once fetched", async ({
   page,
   consoleLines,
@@ -127,8 +115,8 @@ test("the worker installs only what the offline pages load, and keeps the rest o
   await page.goto("/");
   await expect(page.getByRole("heading", INTRO_HEADING)).toBeVisible();
   await controlledByWorker(page);
-  await expect.poll(async () => (await pathsIn(page, /precache/)).length).toBeGreaterThan(0);
-  const installed = await pathsIn(page, /precache/);
+  await expect.poll(async () => (await cachedPaths(page, /precache/)).length).toBeGreaterThan(0);
+  const installed = await cachedPaths(page, /precache/);
   // A feature the offline pages never open is not installed ahead.
   const feature = readdirSync(join(defaultStaticDir, "assets")).find((name) =>
     /^promissory-[\w-]{8}\.js$/.test(name),
@@ -138,7 +126,7 @@ test("the worker installs only what the offline pages load, and keeps the rest o
 
   // Once fetched it is kept, so it opens offline after its first use.
   await page.evaluate((path) => fetch(path).then((answer) => answer.text()), `/assets/${feature}`);
-  await expect.poll(() => pathsIn(page, /^app-files$/)).toContain(`/assets/${feature}`);
+  await expect.poll(() => cachedPaths(page, /^app-files$/)).toContain(`/assets/${feature}`);
   await expectNoSecretsLeaked(page, consoleLines);
 });
 

@@ -8,9 +8,12 @@ const OUT = fileURLToPath(new URL("./out/", import.meta.url));
 export const BARE_REACT_PREFIX = "/__bench/react/";
 export const bareReactDir = `${OUT}bare-react/`;
 export const appWithMapsDir = `${OUT}app-with-maps/`;
+export const LARGE_ANSWER_PREFIX = "/__bench/large-answer/";
+export const largeAnswerDir = `${OUT}large-answer/`;
 
 let bare: Promise<string> | undefined;
 let maps: Promise<string> | undefined;
+let large: Promise<string> | undefined;
 
 /** The bare React page, with the app's own Vite settings, served under its prefix. */
 export function bareReactBuild(): Promise<string> {
@@ -34,4 +37,17 @@ export function appWithMapsBuild(): Promise<string> {
     build: { outDir: appWithMapsDir, emptyOutDir: true, sourcemap: "hidden" },
   }).then(() => appWithMapsDir);
   return maps;
+}
+
+/** The large-answer page: the app's exchange and decoders, built with the app's settings. */
+export function largeAnswerBuild(): Promise<string> {
+  large ??= build({
+    configFile: `${ROOT}vite.config.ts`,
+    root: `${ROOT}bench/large-answer`,
+    base: LARGE_ANSWER_PREFIX,
+    publicDir: false,
+    logLevel: "warn",
+    build: { outDir: largeAnswerDir, emptyOutDir: true },
+  }).then(() => largeAnswerDir);
+  return large;
 }

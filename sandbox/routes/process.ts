@@ -5,7 +5,7 @@ import { customerCards } from "./cards";
 import { customerDataOf, customerNumberOf } from "./customer-data";
 import { depositOf } from "./deposits";
 import { isStoredDocumentOf } from "./documents";
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 import { sessionCustomer } from "./sessions";
 import { base64Body, verifyDeviceSignature } from "./signature";
 

@@ -6,7 +6,6 @@ import { findMainController } from "#core/network/headers";
 import { reportError } from "#core/services/error-report";
 import { MainController } from "#core/session/main-controller";
 import { whenFeatureLoads } from "#core/state";
-import { CardBalanceScreen, CardToCardScreen } from "#features/card-to-card";
 import {
   DashboardScreen,
   setCheckLoginSheet,
@@ -19,11 +18,11 @@ import {
   showHomePage,
 } from "#features/dashboard";
 import { ShahkarCheckScreen } from "#features/shahkar-check";
-import { tamselTaskScreens } from "#features/tamsel-loan";
 import { setTopUpPaymentSheet } from "#features/top-up";
 import { setBannerScreens } from "#kit/app-util/banner-screens";
 import { setTamselTaskScreens } from "#kit/app-util/tamsel-task-router";
 import { bannerScreens, simListMainPage } from "./banner-screens";
+import { CardBalanceScreen, CardToCardScreen } from "./lazy-card-to-card";
 import {
   LazyLoanPaymentBottomSheet,
   LazyLoanPaymentListMainPage,
@@ -114,6 +113,12 @@ function wireLateFeatures(): void {
     () => import("#features/loans"),
     ({ setLoanPaymentSheet }) => setLoanPaymentSheet(() => createElement(LazyLoanPaymentBottomSheet)),
   );
+  // The Tamsel loan hands the task router the screens it has built; only its own screens route tasks.
+  onLoad(
+    "tamsel-loan",
+    () => import("#features/tamsel-loan"),
+    ({ tamselTaskScreens }) => setTamselTaskScreens(tamselTaskScreens),
+  );
   // A card's own balance and card-to-card tiles open those flows, which live with the card operations.
   onLoad(
     "cards",
@@ -161,8 +166,6 @@ export function wireFeatures(): void {
     return result.isSuccess ? result.model : undefined;
   };
   setBannerScreens(bannerScreens);
-  // The Tamsel loan hands the task router the screens it has built.
-  setTamselTaskScreens(tamselTaskScreens);
   setPartnerServiceScreens({
     acceptor: (menuItem) => createElement(partnerScreens.acceptor, { menuItem }),
     travel: (menuItem) => createElement(partnerScreens.travelServices, { menuItem }),

@@ -28,11 +28,7 @@ const bar = (page: Page, name: string) =>
 const barTap = (name: string): Tap => ({
   name: `bottom bar "${name}"`,
   target: (page) => bar(page, name),
-  done: (page) =>
-    page.waitForFunction((tab) => {
-      const buttons = [...document.querySelectorAll('nav button[aria-current="page"]')];
-      return buttons.some((button) => button.textContent?.includes(tab));
-    }, name),
+  done: (page) => bar(page, name).and(page.locator('[aria-current="page"]')).waitFor(),
 });
 
 const taps: Tap[] = [

@@ -14,6 +14,8 @@ const OFFLINE_MODULES = [
   "src/app/password-gate/check-login-bottom-sheet.tsx",
   "src/features/sign-up/index.ts",
   "src/features/sign-up/screens/sign-up-screen.tsx",
+  // What the launcher loads past the password, so that offline it can say why it cannot go on.
+  "src/features/payment/index.ts",
   // Any of those pages may draw any of the kit's icons.
   "src/kit/icons/icon-drawings.ts",
 ];

@@ -3,6 +3,7 @@
 import { lazy, type ReactElement, Suspense } from "react";
 import { PichakScreen } from "#features/cheque";
 import { CustomerClubHeaderWidget } from "#features/dashboard";
+import { VureruriraLoanMainPage } from "#features/educators-loan";
 import { ChargeAndPackageType, SimListMainPage } from "#features/top-up";
 import type { BannerScreens, ChargeAndPackageKind } from "#kit/app-util/banner-screens";
 import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
@@ -42,20 +43,6 @@ function FacilityScreen() {
   );
 }
 
-const LazyVureruriraLoanMainPage = lazy(() =>
-  import("#features/educators-loan").then((feature) => ({ default: feature.VureruriraLoanMainPage })),
-);
-
-/** The educators' loan's first screen under its own name: its step pages leave by popping past it. */
-function VureruriraLoanMainPage() {
-  return (
-    <Suspense fallback={null}>
-      <LazyVureruriraLoanMainPage />
-    </Suspense>
-  );
-}
-VureruriraLoanMainPage.displayName = "VureruriraLoanMainPage";
-
 /** The instalment wizard's first screen under its own name: later steps are pushed above this route. */
 function InstallmentDetailMainPage({ installmentType }: { installmentType: string }) {
   return (
@@ -66,6 +53,7 @@ function InstallmentDetailMainPage({ installmentType }: { installmentType: strin
 }
 // Route names are component names, which the production build shortens.
 FacilityScreen.displayName = "FacilityScreen";
+TamselLoanScreen.displayName = "TamselLoanScreen";
 InstallmentDetailMainPage.displayName = "InstallmentDetailMainPage";
 const MicroLendingLoanScreen = lazy(() =>
   loans().then((feature) => ({ default: feature.MicroLendingLoanScreen })),

@@ -23,3 +23,7 @@ export function CardBalanceScreen(props: CardBalanceScreenProps) {
     </Suspense>
   );
 }
+
+// Route names are component names, which the production build shortens.
+CardToCardScreen.displayName = "CardToCardScreen";
+CardBalanceScreen.displayName = "CardBalanceScreen";

@@ -55,9 +55,7 @@ export abstract class ProcessStartController extends Controller {
     super();
     this.startDeps = { ...processStartDefaults(), ...dependencies };
     this.delayed = new DelayedActions(this.startDeps.timers);
-  }
-
-  override onInit(): void {
+    // At once, not at the start: the wizard's task list page finds it in the screen's first render.
     this.dispatcher = registry.put(TaskListController, new TaskListController(() => this.refreshTaskList()), {
       tag: this.tag,
     });

@@ -1,10 +1,14 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
-import { giveThreePartyCollateral } from "./support/collateral";
 import { enterDashboard, FULL_ACCESS, openCardboard, openLoan } from "./support/dashboard";
 import { documentPicture, uploadInto } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { fillGuarantorForm, openGuarantorTask, savedOn } from "./support/guarantor";
+import {
+  fillGuarantorForm,
+  finishCollateralAndDocuments,
+  openGuarantorTask,
+  savedOn,
+} from "./support/guarantor";
 import { fillRentedResidence, inquirePostalCode } from "./support/residence";
 import { seedReturningCustomer } from "./support/seed";
 import { doTask } from "./support/task-list";
@@ -130,37 +134,6 @@ test("the children loan's guarantor: named after a credit refusal, accepts, uplo
   await expectNoSecretsLeaked(phone, [], [guarantorSession.token, PASSWORD]);
   await context.close();
 
-  // Back on the applicant's phone: collateral, a page per party.
-  const picture = await documentPicture(page);
-  await doTask(page, "ثبت وثیقه", "ChildrenLoanProcedureAddWarrantyScreen", async () => {
-    await giveThreePartyCollateral(page, "ChildrenLoanWarrantyPage", [
-      "مشخصات وثیقه ضامن با شماره مشتری ۱۰۰۰۹۹۸۸۷۷",
-      "مشخصات وثیقه ضامن با شماره مشتری ۱۰۰۰۵۵۴۴۳۳",
-    ]);
-  });
-
-  await doTask(
-    page,
-    "بارگذاری مدارک اضافی",
-    "ChildrenLoanProcedureCustomerAdditionalDocumentScreen",
-    async (step) => {
-      const cards = step.locator("[data-document-index]");
-      await expect(cards).toHaveCount(3);
-      await expect(cards.nth(0)).toContainText("پرینت حساب");
-      await expect(cards.nth(1)).toContainText("فیش حقوقی");
-      await expect(cards.nth(2)).toContainText("قرارداد کاری");
-      await step.getByRole("button", { name: "ثبت", exact: true }).tap();
-      await expect(page.getByText("لطفا همه صفحات را انتخاب و آپلود نمایید")).toBeVisible();
-      for (const index of [0, 1, 2]) await uploadInto(page, cards.nth(index), picture);
-      await expectAccessible(page, "children additional documents");
-      await step.getByRole("button", { name: "ثبت", exact: true }).tap();
-    },
-  );
-
-  // No task is left: the wizard closes with the documents' message.
-  await expect(page.locator('[data-screen="ChildrenLoanProcedureScreen"]')).toHaveCount(0);
-  await expect(
-    page.getByText(zwnjFree("مدارک با موفقیت ثبت شد. نتیجه به اطلاع شما خواهد رسید.")),
-  ).toBeVisible();
+  await finishCollateralAndDocuments(page, "ChildrenLoan");
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });

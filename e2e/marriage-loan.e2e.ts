@@ -1,10 +1,14 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
-import { giveThreePartyCollateral } from "./support/collateral";
 import { enterDashboard, FULL_ACCESS, openCardboard, openLoan } from "./support/dashboard";
 import { documentPicture, uploadInto } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { fillGuarantorForm, openGuarantorTask, savedOn } from "./support/guarantor";
+import {
+  fillGuarantorForm,
+  finishCollateralAndDocuments,
+  openGuarantorTask,
+  savedOn,
+} from "./support/guarantor";
 import { fillRentedResidence, inquirePostalCode } from "./support/residence";
 import { seedReturningCustomer } from "./support/seed";
 import { letSnackBarsGo } from "./support/snack-bars";
@@ -271,30 +275,6 @@ test("the marriage loan's guarantor: named, accepts, uploads and gives the addre
   await expectNoSecretsLeaked(phone, [], [guarantorSession.token, PASSWORD]);
   await context.close();
 
-  const picture = await documentPicture(page);
-  await doTask(page, "ثبت وثیقه", "MarriageLoanProcedureAddWarrantyScreen", async () => {
-    await giveThreePartyCollateral(page, "MarriageLoanWarrantyPage", [
-      "مشخصات وثیقه ضامن با شماره مشتری ۱۰۰۰۹۹۸۸۷۷",
-      "مشخصات وثیقه ضامن با شماره مشتری ۱۰۰۰۵۵۴۴۳۳",
-    ]);
-  });
-
-  await doTask(
-    page,
-    "بارگذاری مدارک اضافی",
-    "MarriageLoanProcedureCustomerAdditionalDocumentScreen",
-    async (step) => {
-      const cards = step.locator("[data-document-index]");
-      await expect(cards).toHaveCount(3);
-      for (const index of [0, 1, 2]) await uploadInto(page, cards.nth(index), picture);
-      await expectAccessible(page, "marriage additional documents");
-      await step.getByRole("button", { name: "ثبت", exact: true }).tap();
-    },
-  );
-
-  await expect(wizard(page)).toHaveCount(0);
-  await expect(
-    page.getByText(zwnjFree("مدارک با موفقیت ثبت شد. نتیجه به اطلاع شما خواهد رسید.")),
-  ).toBeVisible();
+  await finishCollateralAndDocuments(page, "MarriageLoan");
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });

@@ -1,7 +1,10 @@
 import type { Locator, Page } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
+import { giveThreePartyCollateral } from "./collateral";
+import { documentPicture, uploadInto } from "./documents";
 import { expect } from "./fixtures";
 import { snackBars } from "./snack-bars";
+import { doTask } from "./task-list";
 
 const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
@@ -58,4 +61,39 @@ export async function openGuarantorTask(
 export async function savedOn(phone: Page, step: Locator) {
   await expect(step).toHaveCount(0);
   await expect(phone.getByText("با موفقیت ثبت شد.")).toBeVisible();
+}
+
+/**
+ * Back on the applicant's phone, after the guarantor's tasks: the three-party collateral and the three
+ * additional documents of the sandbox's guarantor set, until the wizard closes with its message.
+ * `loan` is the screens' prefix ("ChildrenLoan", "MarriageLoan").
+ */
+export async function finishCollateralAndDocuments(page: Page, loan: string): Promise<void> {
+  const picture = await documentPicture(page);
+  await doTask(page, "ثبت وثیقه", `${loan}ProcedureAddWarrantyScreen`, async () => {
+    await giveThreePartyCollateral(page, `${loan}WarrantyPage`, [
+      "مشخصات وثیقه ضامن با شماره مشتری ۱۰۰۰۹۹۸۸۷۷",
+      "مشخصات وثیقه ضامن با شماره مشتری ۱۰۰۰۵۵۴۴۳۳",
+    ]);
+  });
+  await doTask(
+    page,
+    "بارگذاری مدارک اضافی",
+    `${loan}ProcedureCustomerAdditionalDocumentScreen`,
+    async (step) => {
+      const cards = step.locator("[data-document-index]");
+      await expect(cards).toHaveCount(3);
+      await expect(cards.nth(0)).toContainText("پرینت حساب");
+      await expect(cards.nth(1)).toContainText("فیش حقوقی");
+      await expect(cards.nth(2)).toContainText("قرارداد کاری");
+      await step.getByRole("button", { name: "ثبت", exact: true }).tap();
+      await expect(page.getByText("لطفا همه صفحات را انتخاب و آپلود نمایید")).toBeVisible();
+      for (const index of [0, 1, 2]) await uploadInto(page, cards.nth(index), picture);
+      await expectAccessible(page, `${loan} additional documents`);
+      await step.getByRole("button", { name: "ثبت", exact: true }).tap();
+    },
+  );
+  // No task is left: the wizard closes with the documents' message.
+  await expect(page.locator(`[data-screen="${loan}ProcedureScreen"]`)).toHaveCount(0);
+  await expect(page.getByText(/مدارک با موفقیت ثبت شد\. نتیجه به اطلاع شما خواهد رسید\./)).toBeVisible();
 }

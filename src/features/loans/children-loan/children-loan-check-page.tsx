@@ -50,7 +50,7 @@ export function TrackingCodeSection({ controller }: { controller: CentralBankLoa
     <>
       <CustomerInfoCard controller={controller} />
       <InfoHeading
-        id="children-loan-tracking-code"
+        id="tracking-code-heading"
         title="کد رهگیری بانک مرکزی"
         label="طریقه دریافت کد رهگیری بانک مرکزی"
         onPressed={() => controller.showTrackingCodeHelperBottomSheet()}

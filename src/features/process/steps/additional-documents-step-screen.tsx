@@ -1,6 +1,7 @@
 import { useRoute } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
+import { PageView } from "#kit/page-view";
 import { showErrorTitle } from "#kit/snack-bar";
 import { CustomAppBar } from "#kit/views";
 import type { Task, TaskDataFormField } from "../models";
@@ -35,38 +36,47 @@ export function AdditionalDocumentsStepScreen({
   controller.route = useRoute();
   const documents = controller.documents;
   const failure = controller.readFailure;
+  const content = (
+    <div className={styles.body}>
+      <h2 className={styles.heading}>بارگذاری مدارک اضافی متقاضی</h2>
+      <p className={styles.note}>
+        کاربر گرامی، لطفا تصویر صفحات درخواست شده را بارگذاری نمایید. توجه کنید تصاویر می‌بایست از اصل مدارک
+        باشد
+      </p>
+      {failure ? (
+        <p className={styles.note} role="alert">
+          {showErrorTitle(failure.code)}: {failure.message}
+        </p>
+      ) : (
+        <>
+          {controller.toUpload.map((entry, index) => (
+            <DocumentSlotPicker
+              key={entry.position}
+              slots={documents}
+              index={index}
+              title={entry.document.title ?? ""}
+            />
+          ))}
+          <span className={styles.gap40} />
+          <ContinueButtonWidget
+            title="ثبت"
+            isLoading={controller.busy}
+            onPressed={() => void controller.validateCustomerBirthCertificate()}
+          />
+        </>
+      )}
+    </div>
+  );
   return (
     <div className={styles.screen} dir="rtl" data-screen={name}>
       <CustomAppBar title={controller.title} />
-      <div className={styles.body}>
-        <h2 className={styles.heading}>بارگذاری مدارک اضافی متقاضی</h2>
-        <p className={styles.note}>
-          کاربر گرامی، لطفا تصویر صفحات درخواست شده را بارگذاری نمایید. توجه کنید تصاویر می‌بایست از اصل مدارک
-          باشد
-        </p>
-        {failure ? (
-          <p className={styles.note} role="alert">
-            {showErrorTitle(failure.code)}: {failure.message}
-          </p>
-        ) : (
-          <>
-            {controller.toUpload.map((entry, index) => (
-              <DocumentSlotPicker
-                key={entry.position}
-                slots={documents}
-                index={index}
-                title={entry.document.title ?? ""}
-              />
-            ))}
-            <span className={styles.gap40} />
-            <ContinueButtonWidget
-              title="ثبت"
-              isLoading={controller.busy}
-              onPressed={() => void controller.validateCustomerBirthCertificate()}
-            />
-          </>
-        )}
-      </div>
+      {controller.pageController ? (
+        <PageView controller={controller.pageController} className={styles.pages}>
+          <div data-page={row.pageName}>{content}</div>
+        </PageView>
+      ) : (
+        content
+      )}
     </div>
   );
 }

@@ -27,6 +27,8 @@ export {
   type DocumentsStepRow,
 } from "./customer-documents-step";
 export type { DocumentsStepScreenProps } from "./customer-documents-step-screen";
+export { AddressFields } from "./address-fields";
+export { AddressForm } from "./address-form";
 export { DocumentSlotPicker } from "./document-slot-picker";
 export {
   type DocumentPipeline,
@@ -51,12 +53,15 @@ export {
   POSTAL_CODE_LENGTH,
   PostalCodeInquiry,
 } from "./postal-code-inquiry";
+export { type PostalCodeHost, PostalCodeRow } from "./postal-code-row";
 export {
   ADDRESS_FIELDS,
   type AddressFieldName,
+  type AddressFieldTexts,
   type AddressFormValues,
   APPLICANT_ADDRESS_TEXTS,
   addressFormRules,
+  type EarlierResidency,
   fillFromDetail,
   type ProcessAddressDependencies,
   type ProcessAddressRow,

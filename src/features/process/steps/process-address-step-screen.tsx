@@ -4,6 +4,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { DropdownField, FormTextField } from "#kit/fields";
 import { CustomAppBar } from "#kit/views";
 import type { Task, TaskDataFormField } from "../models";
+import { AddressFields } from "./address-fields";
 import { DocumentSlotPicker } from "./document-slot-picker";
 import { PostalCodeRow } from "./postal-code-row";
 import {
@@ -56,72 +57,7 @@ export function ProcessAddressStepScreen({
         {controller.formShown && (
           <>
             <div className={styles.box}>
-              <FormTextField
-                controller={fields.province}
-                label="استان"
-                hint={texts.provinceHint}
-                readOnly
-                maxLines={3}
-                isValid={valid.province}
-                errorText={texts.provinceError}
-              />
-              <FormTextField
-                controller={fields.city}
-                label="شهر"
-                hint={texts.cityHint}
-                readOnly
-                maxLines={3}
-                isValid={valid.city}
-                errorText={texts.cityHint}
-              />
-              <FormTextField
-                controller={fields.township}
-                label="شهرستان"
-                hint="مقدار شهرستان را وارد نمایید"
-                maxLines={3}
-                isValid={valid.township}
-                errorText={ProcessAddressText.townshipError}
-                onChanged={refresh}
-              />
-              <FormTextField
-                controller={fields.mainStreet}
-                label="خیابان اصلی"
-                hint="خیابان اصلی خود را وارد نمایید"
-                maxLines={3}
-                clearable
-                isValid={valid.mainStreet}
-                errorText={ProcessAddressText.mainStreetError}
-                onChanged={refresh}
-              />
-              <FormTextField
-                controller={fields.sideStreet}
-                label="خیابان فرعی"
-                hint="خیابان فرعی خود را وارد نمایید"
-                maxLines={3}
-                clearable
-                isValid={valid.sideStreet}
-                errorText={ProcessAddressText.sideStreetError}
-                onChanged={refresh}
-              />
-              <FormTextField
-                controller={fields.plaque}
-                label="پلاک"
-                hint="پلاک خود را وارد نمایید"
-                digitsOnly
-                clearable
-                isValid={valid.plaque}
-                errorText={ProcessAddressText.plaqueError}
-                onChanged={refresh}
-              />
-              <FormTextField
-                controller={fields.unit}
-                label="واحد"
-                hint="واحد خود را وارد نمایید"
-                digitsOnly
-                isValid={valid.unit}
-                errorText={ProcessAddressText.unitError}
-                onChanged={refresh}
-              />
+              <AddressFields fields={fields} valid={valid} texts={texts} onChanged={refresh} />
               <DropdownField
                 label="نوع مالکیت"
                 hint="نوع مالکیت را انتخاب نمایید"
@@ -159,6 +95,7 @@ export function ProcessAddressStepScreen({
                 slots={controller.documents}
                 index={controller.documentSlot}
                 title={texts.documentTitle}
+                comment={controller.expertComment}
               />
             </div>
             <span className={styles.gap40} />

@@ -29,7 +29,31 @@ export const APPLICANT_ADDRESS_TEXTS = Object.freeze({
   documentTitle: "تصویر سند یا اجاره نامه محل سکونت",
   missingDocument: "لطفا تصویر اجاره نامه یا سند را ارسال نمایید",
 });
-export type ProcessAddressTexts = { readonly [K in keyof typeof APPLICANT_ADDRESS_TEXTS]: string };
+/** The hints and errors in which one copy of the seven address fields differs. */
+export interface AddressFieldTexts {
+  provinceHint: string;
+  provinceError: string;
+  cityHint: string;
+  cityError?: string;
+  townshipHint?: string;
+  mainStreetHint?: string;
+  sideStreetHint?: string;
+  sideStreetError?: string;
+  plaqueHint?: string;
+  unitHint?: string;
+}
+
+export type ProcessAddressTexts = { readonly [K in keyof typeof APPLICANT_ADDRESS_TEXTS]: string } & Readonly<
+  Partial<AddressFieldTexts>
+>;
+
+/** What an earlier answer left for a correction task: the residence values and the reviewer's note. */
+export interface EarlierResidency {
+  ownershipKey?: string;
+  description?: string;
+  trackingCode?: string;
+  comment?: string;
+}
 
 export const ProcessAddressText = Object.freeze({
   notFound: "آدرسی برای این کد پستی یافت نشد",
@@ -50,6 +74,8 @@ export interface ProcessAddressRow {
   texts: ProcessAddressTexts;
   /** The step's task answer from the address and residency values. */
   answer: (values: LocationAnswer) => CompleteTaskRequestData;
+  /** A correction task's earlier values, which the form starts from. */
+  earlier?: (formFields: readonly TaskDataFormField[]) => EarlierResidency;
 }
 
 export type ProcessAddressDependencies = ResidenceStepDependencies;
@@ -166,6 +192,8 @@ export class ProcessAddressStepController extends ResidenceStepController {
   descriptionValid = true;
   readonly trackingCode = new TextController();
   trackingCodeValid = true;
+  /** The reviewer's note on the former document, shown on its card. */
+  expertComment: string | undefined;
 
   constructor(
     task: Task,
@@ -182,6 +210,17 @@ export class ProcessAddressStepController extends ResidenceStepController {
       AddressFieldName,
       boolean
     >;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const earlier = this.row.earlier?.(this.formFields);
+    if (!earlier) return;
+    // The first option of that key, or none when no option has it.
+    this.ownership = this.ownershipList.find((option) => option.key === earlier.ownershipKey);
+    this.description.text = earlier.description ?? "";
+    this.trackingCode.text = earlier.trackingCode ?? "";
+    this.expertComment = earlier.comment;
   }
 
   protected get postalCodeMessage(): string {

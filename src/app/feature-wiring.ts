@@ -85,6 +85,11 @@ export function wireLateFeatures(): Promise<void> {
     Promise.all([import("#features/process"), import("#features/loans")]).then(([process, loans]) => {
       for (const [key, rows] of loans.facilityTaskScreens) process.setProcessTaskScreens(key, rows);
     }),
+    // The military guarantee's task screens replace the dispatcher's placeholders of their keys.
+    Promise.all([import("#features/process"), import("#features/military-guarantee")]).then(
+      ([process, military]) =>
+        process.setProcessTaskScreens(process.ProcessKeys.militaryLG, military.militaryGuaranteeTaskScreens),
+    ),
     // The loans menu's instalment payment opens the loan payment feature's sheet.
     import("#features/loans").then(({ setLoanPaymentSheet }) =>
       setLoanPaymentSheet(() => createElement(LazyLoanPaymentBottomSheet)),

@@ -127,7 +127,9 @@ export const writeEmploymentEmployeeTaskData = (employmentId: string, deductionI
     applicantDeductionSalaryDocument: titled(deductionId, "DeductionSalaryDocument"),
   });
 
-export const CompleteEmploymentSelfEmployedTaskData = v.object({ applicantBusinessLicenseDocument: DocumentFile });
+export const CompleteEmploymentSelfEmployedTaskData = v.object({
+  applicantBusinessLicenseDocument: DocumentFile,
+});
 export const writeEmploymentSelfEmployedTaskData = (documentId: string) =>
   encode(CompleteEmploymentSelfEmployedTaskData, {
     applicantBusinessLicenseDocument: titled(documentId, "LicenseDocument"),
@@ -153,7 +155,10 @@ export function decimalText(value: number): string {
  * The blocked amount: the whole guarantee amount times the kind's share;
  * undefined for a kind with no share, which cannot be answered.
  */
-export function collateralAmount(lgAmount: number, kind: MilitaryGuaranteeDepositTypeData): string | undefined {
+export function collateralAmount(
+  lgAmount: number,
+  kind: MilitaryGuaranteeDepositTypeData,
+): string | undefined {
   const percent = BLOCKED_PERCENT[kind.code];
   if (percent === undefined || !Number.isFinite(lgAmount)) return undefined;
   return decimalText((Math.trunc(lgAmount) * percent) / 100);
@@ -183,7 +188,10 @@ export const writeSendLGLocationTaskData = (
   });
 
 /** "SignContract": the two signed documents, the collateral first. */
-export const CompleteSignContractTaskData = v.object({ collateralFile: DocumentFile, contractFile: DocumentFile });
+export const CompleteSignContractTaskData = v.object({
+  collateralFile: DocumentFile,
+  contractFile: DocumentFile,
+});
 export const writeSignContractTaskData = (collateralId: string, contractId: string) =>
   encode(CompleteSignContractTaskData, {
     collateralFile: titled(collateralId, "collateralFile"),

@@ -5,8 +5,8 @@ import type { AuthInfoData } from "#core/session/auth-info-data";
 import { MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
 import {
-  type AddressInquiry,
   AddressForm,
+  type AddressInquiry,
   BPMSServices,
   type CheckPersonalInfoRequestData,
   type CheckPersonalInfoResponseData,

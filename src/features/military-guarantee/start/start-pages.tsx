@@ -1,9 +1,4 @@
-import {
-  AddressFields,
-  type AddressFieldTexts,
-  type AddressForm,
-  PostalCodeRow,
-} from "#features/process";
+import { AddressFields, type AddressFieldTexts, type AddressForm, PostalCodeRow } from "#features/process";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, SwitchControl } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";

@@ -30,7 +30,10 @@ export interface MilitaryGuaranteeStartScreenProps {
 const padding = EdgeInsets.symmetric({ horizontal: 12 });
 
 /** "ضمانت‌نامه نظام وظیفه": the start wizard and the started process's open tasks. */
-export function MilitaryGuaranteeStartScreen({ definitions, dependencies }: MilitaryGuaranteeStartScreenProps) {
+export function MilitaryGuaranteeStartScreen({
+  definitions,
+  dependencies,
+}: MilitaryGuaranteeStartScreenProps) {
   const route = useRoute();
   const controller = useScreenController(
     MilitaryGuaranteeStartController,

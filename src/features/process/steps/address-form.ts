@@ -91,7 +91,12 @@ export class AddressForm {
   /** Every rule is evaluated, so all failing fields show at once. */
   validate(): boolean {
     AppUtil.hideKeyboard();
-    const rules = addressFormRules({ ...this.texts(), ownership: undefined, description: "", trackingCode: "" });
+    const rules = addressFormRules({
+      ...this.texts(),
+      ownership: undefined,
+      description: "",
+      trackingCode: "",
+    });
     this.postalCodeValid = rules.postalCode;
     if (!rules.postalCode) this.postalCodeError = this.postalCodeMessage;
     for (const name of ADDRESS_FIELDS) this.valid[name] = rules[name];

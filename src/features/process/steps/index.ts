@@ -9,6 +9,8 @@ export {
   sortAdditionalDocuments,
 } from "./additional-documents-step";
 export type { AdditionalDocumentsStepScreenProps } from "./additional-documents-step-screen";
+export { AddressFields } from "./address-fields";
+export { AddressForm } from "./address-form";
 export {
   type CustomerAddressDependencies,
   type CustomerAddressRow,
@@ -28,8 +30,6 @@ export {
   type DocumentsStepRow,
 } from "./customer-documents-step";
 export type { DocumentsStepScreenProps } from "./customer-documents-step-screen";
-export { AddressFields } from "./address-fields";
-export { AddressForm } from "./address-form";
 export { DocumentSlotPicker } from "./document-slot-picker";
 export {
   type DocumentPipeline,

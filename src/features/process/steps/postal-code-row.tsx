@@ -1,6 +1,6 @@
 import { ContinueButtonWidget } from "#kit/buttons";
-import { FormTextField } from "#kit/fields";
 import type { TextController } from "#kit/fields";
+import { FormTextField } from "#kit/fields";
 import styles from "./steps.module.css";
 
 /** What the row reads and runs: a residence step, or one address form of a screen. */

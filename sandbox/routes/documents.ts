@@ -32,6 +32,23 @@ export function isStoredDocumentOf(state: SandboxState, customer: string, docume
   return state.slice<Record<string, StoredDocument>>(NAME)[documentId]?.customer === customer;
 }
 
+/** Files a document the bank prepared for a customer (an unsigned contract); its identifier. */
+export function storeDocumentFor(
+  state: SandboxState,
+  customer: string,
+  documentData: string,
+  at: number,
+): string {
+  const documentId = randomUUID();
+  state.slice<Record<string, StoredDocument>>(NAME)[documentId] = {
+    customer,
+    documentData,
+    trackingNumber: randomUUID(),
+    registrationDate: at,
+  };
+  return documentId;
+}
+
 /** The customer numbers, beyond their own, under which a customer may upload: the parties of their open collateral task. */
 type PartyLookup = (state: SandboxState, customer: string) => readonly string[];
 let partiesOf: PartyLookup = () => [];

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decode } from "#core/json";
 import type { AppNavigator } from "#core/navigation";
 import { ApiException, type ApiResult, Failure, Success } from "#core/network/legacy";
+import type { SecureResponseData } from "#core/platform/plugins";
 import type { SignDocumentData } from "#core/security/pdf";
 import {
   type DigitalDocumentRequestData,
@@ -131,7 +132,7 @@ describe("the military guarantee's signing step", () => {
     const controller = await opened(FIELDS, {
       signPdf: vi.fn(
         (data: SignDocumentData) =>
-          new Promise((resolve) => {
+          new Promise<SecureResponseData>((resolve) => {
             release = () => resolve({ isSuccess: true, data: btoa(data.document), statusCode: 200 });
           }),
       ),

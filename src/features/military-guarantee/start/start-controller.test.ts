@@ -8,6 +8,7 @@ import {
   ApplicantTaskListResponse,
   type CheckPersonalInfoRequestData,
   CheckPersonalInfoResponseData,
+  NO_PROCESS_TEXT,
   ProcessStartFormDataResponse,
   type StartProcessRequest,
   StartProcessResponse,
@@ -19,7 +20,6 @@ import {
   MilitaryGuaranteeStartController,
   type MilitaryGuaranteeStartDependencies,
   MilitaryPage,
-  NO_PROCESS_TEXT,
   personInfoRules,
 } from "./start-controller";
 

@@ -1,25 +1,19 @@
 import { type ApiResult, ApiException as Failure } from "#core/network/legacy";
 import type { OtherItemData } from "#core/services/shared";
 import { OtherServices } from "#core/services/shared/other-services";
-import type { AuthInfoData } from "#core/session/auth-info-data";
-import { MainController } from "#core/session/main-controller";
-import { registry } from "#core/state";
 import {
   AddressForm,
   type AddressInquiry,
-  BPMSServices,
-  type CheckPersonalInfoRequestData,
   type CheckPersonalInfoResponseData,
   ProcessKeys,
   ProcessStartController,
   type ProcessStartDependencies,
-  type ProcessStartFormDataRequest,
-  type ProcessStartFormDataResponse,
   processStartDefaults,
   REFUSAL_FALLBACK_TEXT,
-  type StartProcessRequest,
-  type StartProcessResponse,
+  RULES_NOT_ACCEPTED_TEXT,
+  type StartWizardDependencies,
   startProcessRequest,
+  startWizardDefaults,
   TASK_LIST_DELAY_MS,
   TaskListTags,
 } from "#features/process";
@@ -32,8 +26,6 @@ import { DateConverterUtil } from "#util";
 import { type MilitaryGuaranteeConscriptVariables, writeStartVariables } from "../records";
 
 export const MILITARY_GUARANTEE_TITLE = "ضمانت\u200cنامه نظام وظیفه";
-export const NO_PROCESS_TEXT = "پردازش یافت نشد.";
-export const RULES_NOT_ACCEPTED_TEXT = "لطفا قوانین و مقررات را مطالعه و تایید نمایید";
 export const BIRTH_DATE_SHEET_TITLE = "تاریخ تولد مشمول را انتخاب کنید";
 const WARNING_TITLE = "هشدار";
 const ERROR_TITLE = "خطا";
@@ -66,16 +58,10 @@ const BACK_CLOSES = new Set<number>([
 /** The texts in which the two address pages differ; the postal-code error is common to both. */
 export const POSTAL_CODE_ERROR = "مقدار معتبری برای کد پستی وارد نمایید";
 
-export interface MilitaryGuaranteeStartDependencies extends ProcessStartDependencies {
+export interface MilitaryGuaranteeStartDependencies
+  extends ProcessStartDependencies,
+    StartWizardDependencies {
   rules: () => Promise<ApiResult<OtherItemData>>;
-  startForm: (request: ProcessStartFormDataRequest) => Promise<ApiResult<ProcessStartFormDataResponse>>;
-  checkPersonalInfo: (
-    request: CheckPersonalInfoRequestData,
-  ) => Promise<ApiResult<CheckPersonalInfoResponseData>>;
-  startProcess: (request: StartProcessRequest) => Promise<ApiResult<StartProcessResponse>>;
-  session: () => AuthInfoData | undefined;
-  /** The startable processes the services page keeps. */
-  definitions: () => readonly { key?: string; version?: number }[];
   /** The birth-date sheet: the date confirmed, or undefined when closed otherwise. */
   pickDate: (title: string, initialDate: string) => Promise<string | undefined>;
   inquire?: AddressInquiry;
@@ -83,13 +69,8 @@ export interface MilitaryGuaranteeStartDependencies extends ProcessStartDependen
 
 const defaults = (): Omit<MilitaryGuaranteeStartDependencies, "inquire"> => ({
   ...processStartDefaults(),
+  ...startWizardDefaults(),
   rules: () => OtherServices.getMilitaryGuaranteeRuleRequest(),
-  startForm: (request) => BPMSServices.getProcessStartFormData(request),
-  checkPersonalInfo: (request) => BPMSServices.checkPersonalInfo(request),
-  startProcess: (request) => BPMSServices.startProcess(request),
-  session: () =>
-    registry.isRegistered(MainController) ? registry.find(MainController).authInfoData : undefined,
-  definitions: () => [],
   pickDate: (title, initialDate) => pickJalaliDate({ title, initialDate }),
 });
 
@@ -184,22 +165,8 @@ export class MilitaryGuaranteeStartController extends ProcessStartController {
   }
 
   private async getStartFormData(): Promise<void> {
-    const definition = this.deps.definitions().find((entry) => entry.key === ProcessKeys.militaryLG);
-    if (!definition?.key || definition.version === undefined) {
-      SnackBarUtil.showSnackBar(NO_PROCESS_TEXT, ERROR_TITLE);
-      return;
-    }
-    const { key, version } = definition;
-    const result = await this.run(() =>
-      this.deps.startForm({
-        processDefinitionKey: key,
-        processDefinitionVersion: version,
-        trackingNumber: crypto.randomUUID(),
-      }),
-    );
-    if (!result) return;
-    if (!result.isSuccess) return this.showFailure(result.exception);
-    this.nextPage();
+    // The form's content is not used: its answer says the process can start.
+    if (await this.requestStartForm(this.deps, ProcessKeys.militaryLG)) this.nextPage();
   }
 
   handleServiceItemClick(item: MilitaryGuaranteePersonTypeItemData): void {

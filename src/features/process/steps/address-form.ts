@@ -1,14 +1,12 @@
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
-import { SnackBarUtil } from "#kit/snack-bar";
 import type { BPMSAddress } from "../models";
 import { type AddressInquiry, PostalCodeInquiry } from "./postal-code-inquiry";
 import {
   ADDRESS_FIELDS,
   type AddressFieldName,
   addressFormRules,
-  fillFromDetail,
-  ProcessAddressText,
+  fillFields,
   processAddress,
 } from "./process-address-step";
 
@@ -60,16 +58,8 @@ export class AddressForm {
     this.host.update();
     if (!this.postalCodeValid) return;
     if ((await this.inquiry.send(code)) !== "answered") return;
-    const fill = fillFromDetail(this.inquiry.answer?.data?.Detail);
-    if (!fill) {
-      SnackBarUtil.showInfoSnackBar(ProcessAddressText.notFound);
-      return;
-    }
+    if (!fillFields(this.fields, this.valid, this.inquiry.answer?.data?.Detail)) return;
     this.formShown = true;
-    for (const name of ADDRESS_FIELDS) {
-      this.fields[name].text = fill[name].text;
-      if (fill[name].valid) this.valid[name] = true;
-    }
     this.host.update();
   }
 

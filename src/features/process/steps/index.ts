@@ -74,9 +74,13 @@ export {
 export type { ProcessAddressStepScreenProps } from "./process-address-step-screen";
 export {
   DOCUMENTS_REGISTERED_TEXT,
+  NO_PROCESS_TEXT,
   ProcessStartController,
   type ProcessStartDependencies,
   processStartDefaults,
+  RULES_NOT_ACCEPTED_TEXT,
+  type StartWizardDependencies,
+  startWizardDefaults,
   TASK_LIST_DELAY_MS,
 } from "./process-start-controller";
 export { ProcessStepController, readEarlierValues, SAVED_TEXT } from "./process-step-controller";

@@ -122,6 +122,27 @@ export function fillFromDetail(
   };
 }
 
+/**
+ * Fills the seven fields from an inquiry's detail and says whether it could;
+ * a detail with no usable address says so to the customer and fills nothing.
+ */
+export function fillFields(
+  fields: Readonly<Record<AddressFieldName, TextController>>,
+  valid: Record<AddressFieldName, boolean>,
+  detail: AddressDetail | undefined,
+): boolean {
+  const fill = fillFromDetail(detail);
+  if (!fill) {
+    SnackBarUtil.showInfoSnackBar(ProcessAddressText.notFound);
+    return false;
+  }
+  for (const name of ADDRESS_FIELDS) {
+    fields[name].text = fill[name].text;
+    if (fill[name].valid) valid[name] = true;
+  }
+  return true;
+}
+
 /** The texts the submit check reads. */
 export interface AddressFormValues extends Record<AddressFieldName, string> {
   postalCode: string;
@@ -237,16 +258,7 @@ export class ProcessAddressStepController extends ResidenceStepController {
 
   /** Fills the address fields from the last answer; the ownership, texts and photo stay. */
   setCustomerTextControllers(): void {
-    const fill = fillFromDetail(this.inquiry.answer?.data?.Detail);
-    if (!fill) {
-      SnackBarUtil.showInfoSnackBar(ProcessAddressText.notFound);
-      return;
-    }
-    this.formShown = true;
-    for (const name of ADDRESS_FIELDS) {
-      this.fields[name].text = fill[name].text;
-      if (fill[name].valid) this.valid[name] = true;
-    }
+    if (fillFields(this.fields, this.valid, this.inquiry.answer?.data?.Detail)) this.formShown = true;
   }
 
   /** Typing in or clearing the postal code hides the form; what it holds stays. */

@@ -357,3 +357,55 @@ describe("the system back", () => {
     expect(close).not.toHaveBeenCalled();
   });
 });
+
+describe("the two address pages", () => {
+  it("share one inquiry at a time; an answer for a page left meanwhile still fills it", async () => {
+    let answer: (detail: AddressDetail) => void = () => {};
+    const asked: string[] = [];
+    const controller = wizard({
+      inquire: (request) =>
+        new Promise((resolve) => {
+          asked.push(request.PostalCode);
+          answer = (detail) =>
+            resolve(new Success(decode(AddressInquiryResponseData, { data: { Detail: detail } }), 200));
+        }),
+    });
+    controller.customerAddress.postalCode.text = "1458889911";
+    const first = controller.customerAddress.validateCustomerAddressInquiry();
+    controller.personAddress.postalCode.text = "1458889933";
+    await controller.personAddress.validateCustomerAddressInquiry();
+    expect(controller.inquiryRunning).toBe(true);
+    expect(asked).toEqual(["1458889911"]);
+    answer(DETAILS["1458889911"]);
+    await first;
+    expect(controller.inquiryRunning).toBe(false);
+    expect(controller.customerAddress.formShown).toBe(true);
+    expect(controller.personAddress.formShown).toBe(false);
+  });
+
+  it("typing in the postal code hides the form and empties what the next inquiry refills", async () => {
+    const controller = wizard();
+    await inquire(controller, "personAddress", "1458889911");
+    const form = controller.personAddress;
+    form.valid.unit = false;
+    form.postalCode.text = "145888991";
+    form.onPostalCodeChanged();
+    expect(form.formShown).toBe(false);
+    expect(ADDRESS_TEXTS(form)).toEqual({
+      province: "تهران",
+      city: "تهران",
+      township: "",
+      mainStreet: "",
+      sideStreet: "",
+      plaque: "",
+      unit: "",
+    });
+    expect(form.valid.unit).toBe(true);
+    // A code of another length is refused before any request.
+    await form.validateCustomerAddressInquiry();
+    expect(form.postalCodeValid).toBe(false);
+  });
+});
+
+const ADDRESS_TEXTS = (form: MilitaryGuaranteeStartController["personAddress"]) =>
+  Object.fromEntries(Object.entries(form.fields).map(([name, field]) => [name, field.text]));

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard } from "./support/dashboard";
 import { backGesture, calls, expect, expectNoSecretsLeaked, sentBodies, test } from "./support/fixtures";
+import { pickIssuedCollateralNote } from "./support/promissory-steps";
 
 const PASSWORD = "Kestrana1";
 const SUBMIT = "POST /idm/api/digitalbanking/loans/v1.0/submit";
@@ -315,11 +316,7 @@ test("fees, the credit result, both deposits and the collateral note, from the l
   const choice = stepScreen.locator('[data-page="VureruriraLoanPromissoryPage"]');
   await expect(choice.getByRole("heading", { name: "انتخاب سفته الکترونیک" })).toBeVisible();
   await choice.getByRole("button", { name: "تکمیل" }).tap();
-  const chooser = page.locator('[data-screen="SelectCollateralPromissoryBottomSheet"]');
-  await chooser.getByRole("button", { name: /انتخاب از سفته.های صادر شده/ }).tap();
-  const notes = page.locator('[data-page="CollateralPromissorySelectFinalizedPublishPage"]');
-  await notes.getByRole("radio").first().tap();
-  await notes.getByRole("button", { name: "انتخاب سفته" }).tap();
+  await pickIssuedCollateralNote(page);
   await expect(choice.getByRole("button", { name: "نمایش سفته" })).toBeVisible();
   await page.clock.runFor(300);
   await expect(page.getByText("جهت ادامه فرآیند سفته خود را جهت ضمانت ثبت کنید.")).toBeVisible();

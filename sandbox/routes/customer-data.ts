@@ -2,7 +2,7 @@ import { issueCertificate } from "../certificate-issuer";
 import { MemberError } from "../http";
 import { loadFixture, type SandboxState } from "../state";
 import { refusedVersionAnswer } from "./app-config";
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 import { header, sessionCustomer, sessions } from "./sessions";
 import { base64Body } from "./signature";
 

@@ -7,7 +7,7 @@ import { issueCertificate } from "../certificate-issuer";
 import { type MemberAnswer, MemberError, type MemberRequest } from "../http";
 import { loadFixture, type SandboxState } from "../state";
 import { activeCertificate, customerDataOf, setActiveCertificate } from "./customer-data";
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 import { header, sessionCustomer, sessions } from "./sessions";
 import { base64Body, verifyDeviceSignature } from "./signature";
 

@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { MemberError, type MemberRequest } from "../http";
 import { loadFixture } from "../state";
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 import { identityCustomer } from "./sessions";
 
 type Row = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import type { FastifyReply } from "fastify";
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 
 /**
  * Stand-ins of the partner sites the app shows in its web views. Their links

@@ -5,7 +5,7 @@ import { customerCards } from "./cards";
 import { customerByNationalCode, customerDataOf, customerNumberOf } from "./customer-data";
 import { depositOf } from "./deposits";
 import { isStoredDocumentOf, setUploadPartyLookup, storeDocumentFor } from "./documents";
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 import { sessionCustomer } from "./sessions";
 import { base64Body, verifyDeviceSignature } from "./signature";
 

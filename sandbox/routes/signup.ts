@@ -3,8 +3,8 @@ import { MemberError } from "../http";
 import { loadFixture, type SandboxState } from "../state";
 import { refusedVersionAnswer } from "./app-config";
 import { addCustomerData, customerDataOf, deleteCustomerData } from "./customer-data";
-import type { ModuleOptions, SandboxModule } from "./index";
 import { gregorianOf } from "./jalali";
+import type { ModuleOptions, SandboxModule } from "./module";
 import { header, newToken, sessionCustomer, sessions } from "./sessions";
 import { base64Body } from "./signature";
 

@@ -70,6 +70,7 @@ export const correctionRow: ProcessAddressRow = {
       documentId: values.document.value.id ?? "",
     }),
   earlier: readEarlierResidency,
+  pageName: "MillitaryGuaranteeCustomerAddressPage",
 };
 
 /** The military guarantee's task screens this feature has built. */

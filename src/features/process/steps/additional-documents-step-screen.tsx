@@ -1,7 +1,6 @@
 import { useRoute } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
-import { PageView } from "#kit/page-view";
 import { showErrorTitle } from "#kit/snack-bar";
 import { CustomAppBar } from "#kit/views";
 import type { Task, TaskDataFormField } from "../models";
@@ -11,6 +10,7 @@ import {
   AdditionalDocumentsStepController,
 } from "./additional-documents-step";
 import { DocumentSlotPicker } from "./document-slot-picker";
+import { SinglePage } from "./single-page";
 import styles from "./steps.module.css";
 
 export interface AdditionalDocumentsStepScreenProps {
@@ -70,13 +70,9 @@ export function AdditionalDocumentsStepScreen({
   return (
     <div className={styles.screen} dir="rtl" data-screen={name}>
       <CustomAppBar title={controller.title} />
-      {controller.pageController ? (
-        <PageView controller={controller.pageController} className={styles.pages}>
-          <div data-page={row.pageName}>{content}</div>
-        </PageView>
-      ) : (
-        content
-      )}
+      <SinglePage pages={controller.pageController} name={row.pageName}>
+        {content}
+      </SinglePage>
     </div>
   );
 }

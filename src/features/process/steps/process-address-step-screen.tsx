@@ -13,6 +13,7 @@ import {
   ProcessAddressStepController,
   ProcessAddressText,
 } from "./process-address-step";
+import { SinglePage } from "./single-page";
 import styles from "./steps.module.css";
 
 export interface ProcessAddressStepScreenProps {
@@ -40,73 +41,78 @@ export function ProcessAddressStepScreen({
   const { fields, valid } = controller;
   const refresh = () => controller.update();
   const code = controller.ownership?.code;
+  const content = (
+    <div className={styles.body}>
+      <h2 className={styles.heading}>{texts.heading}</h2>
+      <p className={styles.note}>{texts.intro}</p>
+      <p className={styles.label}>{texts.postalCodeLabel}</p>
+      <PostalCodeRow
+        controller={controller}
+        label={texts.postalCodeLabel}
+        hint={texts.postalCodeHint}
+        onChanged={() => controller.onPostalCodeChanged()}
+        onCleared={() => controller.clearPostalCodeTextField()}
+      />
+      {controller.formShown && (
+        <>
+          <div className={styles.box}>
+            <AddressFields fields={fields} valid={valid} texts={texts} onChanged={refresh} />
+            <DropdownField
+              label="نوع مالکیت"
+              hint="نوع مالکیت را انتخاب نمایید"
+              items={controller.ownershipList}
+              itemLabel={(item) => item.title}
+              selected={controller.ownership}
+              onChanged={(item) => controller.setCustomerOwnershipData(item)}
+              isValid={controller.ownershipValid}
+              errorText={ProcessAddressText.ownershipError}
+            />
+            {code === 2 && (
+              <FormTextField
+                controller={controller.description}
+                label="توضیح نوع مالکیت"
+                hint="لطفا توضیحات مربوط به نوع مالکیت را وارد کنید"
+                maxLines={4}
+                isValid={controller.descriptionValid}
+                errorText={ProcessAddressText.descriptionError}
+                onChanged={refresh}
+              />
+            )}
+            {code === 1 && (
+              <FormTextField
+                controller={controller.trackingCode}
+                label="کد رهگیری اجاره‌نامه"
+                hint="کد رهگیری"
+                digitsOnly
+                maxLength={20}
+                isValid={controller.trackingCodeValid}
+                errorText={ProcessAddressText.trackingCodeError}
+                onChanged={refresh}
+              />
+            )}
+            <DocumentSlotPicker
+              slots={controller.documents}
+              index={controller.documentSlot}
+              title={texts.documentTitle}
+              comment={controller.expertComment}
+            />
+          </div>
+          <span className={styles.gap40} />
+          <ContinueButtonWidget
+            title="ثبت"
+            isLoading={controller.busy}
+            onPressed={() => void controller.validateCustomerAddress()}
+          />
+        </>
+      )}
+    </div>
+  );
   return (
     <div className={styles.screen} dir="rtl" data-screen={name}>
       <CustomAppBar title={controller.title} />
-      <div className={styles.body}>
-        <h2 className={styles.heading}>{texts.heading}</h2>
-        <p className={styles.note}>{texts.intro}</p>
-        <p className={styles.label}>{texts.postalCodeLabel}</p>
-        <PostalCodeRow
-          controller={controller}
-          label={texts.postalCodeLabel}
-          hint={texts.postalCodeHint}
-          onChanged={() => controller.onPostalCodeChanged()}
-          onCleared={() => controller.clearPostalCodeTextField()}
-        />
-        {controller.formShown && (
-          <>
-            <div className={styles.box}>
-              <AddressFields fields={fields} valid={valid} texts={texts} onChanged={refresh} />
-              <DropdownField
-                label="نوع مالکیت"
-                hint="نوع مالکیت را انتخاب نمایید"
-                items={controller.ownershipList}
-                itemLabel={(item) => item.title}
-                selected={controller.ownership}
-                onChanged={(item) => controller.setCustomerOwnershipData(item)}
-                isValid={controller.ownershipValid}
-                errorText={ProcessAddressText.ownershipError}
-              />
-              {code === 2 && (
-                <FormTextField
-                  controller={controller.description}
-                  label="توضیح نوع مالکیت"
-                  hint="لطفا توضیحات مربوط به نوع مالکیت را وارد کنید"
-                  maxLines={4}
-                  isValid={controller.descriptionValid}
-                  errorText={ProcessAddressText.descriptionError}
-                  onChanged={refresh}
-                />
-              )}
-              {code === 1 && (
-                <FormTextField
-                  controller={controller.trackingCode}
-                  label="کد رهگیری اجاره‌نامه"
-                  hint="کد رهگیری"
-                  digitsOnly
-                  maxLength={20}
-                  isValid={controller.trackingCodeValid}
-                  errorText={ProcessAddressText.trackingCodeError}
-                  onChanged={refresh}
-                />
-              )}
-              <DocumentSlotPicker
-                slots={controller.documents}
-                index={controller.documentSlot}
-                title={texts.documentTitle}
-                comment={controller.expertComment}
-              />
-            </div>
-            <span className={styles.gap40} />
-            <ContinueButtonWidget
-              title="ثبت"
-              isLoading={controller.busy}
-              onPressed={() => void controller.validateCustomerAddress()}
-            />
-          </>
-        )}
-      </div>
+      <SinglePage pages={controller.pageController} name={row.pageName}>
+        {content}
+      </SinglePage>
     </div>
   );
 }

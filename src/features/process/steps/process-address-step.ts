@@ -2,6 +2,7 @@ import type { AddressDetail } from "#core/services/address";
 import { AppUtil } from "#kit/app-util";
 import { normaliseDigits, TextController } from "#kit/fields";
 import type { BPMSOwnershipData } from "#kit/menu";
+import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import {
   type BPMSAddress,
@@ -76,6 +77,8 @@ export interface ProcessAddressRow {
   answer: (values: LocationAnswer) => CompleteTaskRequestData;
   /** A correction task's earlier values, which the form starts from. */
   earlier?: (formFields: readonly TaskDataFormField[]) => EarlierResidency;
+  /** The form as the single page of an unswipeable page view, under this name. */
+  pageName?: string;
 }
 
 export type ProcessAddressDependencies = ResidenceStepDependencies;
@@ -215,6 +218,8 @@ export class ProcessAddressStepController extends ResidenceStepController {
   trackingCodeValid = true;
   /** The reviewer's note on the former document, shown on its card. */
   expertComment: string | undefined;
+  /** The single page's view, for a row that shows its form as a page. */
+  readonly pageController: PageController | undefined;
 
   constructor(
     task: Task,
@@ -231,6 +236,12 @@ export class ProcessAddressStepController extends ResidenceStepController {
       AddressFieldName,
       boolean
     >;
+    this.pageController = row.pageName ? new PageController({ initialPage: 0 }) : undefined;
+  }
+
+  override onClose(): void {
+    this.pageController?.dispose();
+    super.onClose();
   }
 
   override onInit(): void {

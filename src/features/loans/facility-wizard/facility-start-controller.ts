@@ -74,8 +74,6 @@ export function startFormOptions(answer: ProcessStartFormDataResponse, id: strin
 export abstract class FacilityStartController extends ProcessStartController {
   readonly branchText = BRANCH_TEXT;
   progress = 0;
-  rules: OtherItemData | undefined;
-  rulesAccepted = false;
   chosenAmount: EnumValue | undefined;
   startForm: ProcessStartFormDataResponse | undefined;
   amountOptions: EnumValue[] = [];
@@ -114,13 +112,8 @@ export abstract class FacilityStartController extends ProcessStartController {
   /** The "توجه" notice; "back twice" closes it and the wizard, "back once" only the notice. */
   protected abstract notice(message: string, closesWizard: boolean): void;
 
-  async getRulesRequest(): Promise<void> {
-    const result = await this.run(() => this.deps.rules(), true);
-    if (!result) return;
-    if (!result.isSuccess) return this.failLoading(result.exception);
-    this.rules = result.model;
-    this.update();
-    this.nextPage();
+  getRulesRequest(): Promise<void> {
+    return this.loadRules(() => this.deps.rules());
   }
 
   setProgress(progress: number): void {
@@ -130,11 +123,6 @@ export abstract class FacilityStartController extends ProcessStartController {
 
   validateFirstPage(): void {
     this.nextPage();
-  }
-
-  setChecked(checked: boolean): void {
-    this.rulesAccepted = checked;
-    this.update();
   }
 
   validateRules(): void {

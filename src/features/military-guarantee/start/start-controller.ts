@@ -98,8 +98,6 @@ export function personInfoRules(input: {
  */
 export class MilitaryGuaranteeStartController extends ProcessStartController {
   protected override readonly taskListMoveDelayMs = TASK_LIST_DELAY_MS;
-  rules: OtherItemData | undefined;
-  rulesAccepted = false;
   isSamePerson = false;
   noSmartCard = false;
   readonly nationalCode = new TextController();
@@ -141,18 +139,8 @@ export class MilitaryGuaranteeStartController extends ProcessStartController {
     return this.personAddress.inquiry.running || this.customerAddress.inquiry.running;
   }
 
-  async getMilitaryGuaranteeStartRulesRequest(): Promise<void> {
-    const result = await this.run(() => this.deps.rules(), true);
-    if (!result) return;
-    if (!result.isSuccess) return this.failLoading(result.exception);
-    this.rules = result.model;
-    this.update();
-    this.nextPage();
-  }
-
-  setChecked(checked: boolean): void {
-    this.rulesAccepted = checked;
-    this.update();
+  getMilitaryGuaranteeStartRulesRequest(): Promise<void> {
+    return this.loadRules(() => this.deps.rules());
   }
 
   validateRules(): void {

@@ -1,5 +1,6 @@
 import { findMainController } from "#core/network/headers";
 import { type ApiException, type ApiResult, ApiException as Failure } from "#core/network/legacy";
+import type { OtherItemData } from "#core/services/shared";
 import type { AuthInfoData } from "#core/session/auth-info-data";
 import { Controller, DelayedActions, registry, systemTimers, type Timers } from "#core/state";
 import { AppUtil } from "#kit/app-util";
@@ -70,6 +71,9 @@ export abstract class ProcessStartController extends Controller {
   errorMessage = "";
   startProcessResponse: StartProcessResponse | undefined;
   taskListResponse: ApplicantTaskListResponse | undefined;
+  /** The rules page's text; the page stays empty until it has come. */
+  rules: OtherItemData | undefined;
+  rulesAccepted = false;
   /** The military flow reaches its list this long after the list is handed over; the others at once. */
   protected readonly taskListMoveDelayMs: number = 0;
   protected readonly delayed: DelayedActions;
@@ -149,6 +153,22 @@ export abstract class ProcessStartController extends Controller {
 
   protected previousPage(): void {
     AppUtil.previousPageController(this.pageController, this.isClosed);
+  }
+
+  /** The rules (the loading page's request): on success the rules page. */
+  protected async loadRules(request: () => Promise<ApiResult<OtherItemData>>): Promise<void> {
+    const result = await this.run(request, true);
+    if (!result) return;
+    if (!result.isSuccess) return this.failLoading(result.exception);
+    this.rules = result.model;
+    this.update();
+    this.nextPage();
+  }
+
+  /** The rules page's tick box. */
+  setChecked(checked: boolean): void {
+    this.rulesAccepted = checked;
+    this.update();
   }
 
   /**

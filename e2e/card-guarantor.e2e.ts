@@ -22,14 +22,32 @@ async function openTask(
   return (await answer.json()) as { processInstanceId: string; taskId: string };
 }
 
-/** From the card board: continue the instance and open its only task. */
-async function continueTask(page: Page, instance: string) {
+/** From the card board: continue the instance and open its task named `task`, or its first. */
+async function continueTask(page: Page, instance: string, task?: string) {
   await letSnackBarsGo(page);
   await page
     .locator(`[data-process-instance="${instance}"]`)
     .getByRole("button", { name: "ادامه فرآیند" })
     .tap();
-  await page.locator('[data-page="TaskListPage"]').getByRole("button", { name: "تکمیل" }).first().tap();
+  const tasks = page.locator('[data-page="TaskListPage"]').locator("section");
+  await (task === undefined ? tasks : tasks.filter({ hasText: task }))
+    .getByRole("button", { name: "تکمیل" })
+    .first()
+    .tap();
+}
+
+/** The demo customer's card board, opened on a task the sandbox opens for the test. */
+async function openOnCardboard(
+  page: Page,
+  sandboxUrl: string,
+  data: { processKey: string; taskDefinitionKey: string; name: string; form?: string },
+) {
+  // Message bars are moved on with the page's clock, installed before the app loads.
+  await page.clock.install();
+  const opened = await openTask(page, sandboxUrl, data);
+  const session = await openCardboardWithFullAccess(page, sandboxUrl, PASSWORD);
+  await continueTask(page, opened.processInstanceId);
+  return { ...opened, session };
 }
 
 async function completedWith(page: Page, sandboxUrl: string, taskId: string) {
@@ -39,19 +57,17 @@ async function completedWith(page: Page, sandboxUrl: string, taskId: string) {
 
 // The card board does not always list the task the sandbox opened for this test; until that is found the
 // path stays switched off.
-test.fixme("the applicant names a guarantor, who accepts, uploads and gives the address on their own device", async ({
+test("the applicant names a guarantor, who accepts, uploads and gives the address on their own device", async ({
   page,
   browser,
   sandboxUrl,
   consoleLines,
 }) => {
-  const { processInstanceId, taskId } = await openTask(page, sandboxUrl, {
+  const { processInstanceId, taskId, session } = await openOnCardboard(page, sandboxUrl, {
     processKey: "CreditCardReception",
     taskDefinitionKey: "GetGuarantorInfo",
     name: "معرفی ضامن",
   });
-  const session = await openCardboardWithFullAccess(page, sandboxUrl, PASSWORD);
-  await continueTask(page, processInstanceId);
   const step = page.locator('[data-screen="CreditCardAddGuaranteeScreen"]');
   await expect(step.getByRole("heading", { name: "اطلاعات هویتی ضامن" })).toBeVisible();
   await step.getByRole("button", { name: "ثبت", exact: true }).tap();
@@ -90,6 +106,7 @@ test.fixme("the applicant names a guarantor, who accepts, uploads and gives the 
   // The guarantor, signed in on their own phone.
   const context = await browser.newContext({ hasTouch: true, isMobile: true, locale: "fa-IR" });
   const phone = await context.newPage();
+  await phone.clock.install();
   const guarantorSession = await seedReturningCustomer(phone, sandboxUrl, {
     customer: "guarantor",
     password: PASSWORD,
@@ -98,7 +115,6 @@ test.fixme("the applicant names a guarantor, who accepts, uploads and gives the 
   });
   await openCardboard(phone, PASSWORD, "deposits");
   const card = phone.locator(`[data-process-instance="${processInstanceId}"]`);
-  await expect(card).toBeVisible();
   await card.getByRole("button", { name: "ادامه فرآیند" }).tap();
   const tasks = phone.locator('[data-page="TaskListPage"]');
   await expect(tasks.locator("section")).toHaveCount(3);
@@ -114,12 +130,9 @@ test.fixme("the applicant names a guarantor, who accepts, uploads and gives the 
   await panel.getByRole("button", { name: "تایید درخواست" }).tap();
   await expect(phone.getByText("با موفقیت ثبت شد.")).toBeVisible();
 
-  await letSnackBarsGo(phone);
-  await tasks
-    .locator("section")
-    .filter({ hasText: "بارگذاری مدارک ضامن" })
-    .getByRole("button", { name: "تکمیل" })
-    .tap();
+  // Each completion closes the task sheet; the card opens it again with the tasks left.
+  await expect(tasks).toHaveCount(0);
+  await continueTask(phone, processInstanceId, "بارگذاری مدارک ضامن");
   const documents = phone.locator('[data-screen="CreditCardGuaranteeDocumentScreen"]');
   await documents.getByRole("button", { name: "مرحله بعد" }).tap();
   await expect(phone.getByText("لطفا همه صفحات را انتخاب و آپلود نمایید")).toBeVisible();
@@ -130,12 +143,7 @@ test.fixme("the applicant names a guarantor, who accepts, uploads and gives the 
   await documents.getByRole("button", { name: "مرحله بعد" }).tap();
   await expect(phone.getByText("با موفقیت ثبت شد.")).toBeVisible();
 
-  await letSnackBarsGo(phone);
-  await tasks
-    .locator("section")
-    .filter({ hasText: "ثبت آدرس ضامن" })
-    .getByRole("button", { name: "تکمیل" })
-    .tap();
+  await continueTask(phone, processInstanceId, "ثبت آدرس ضامن");
   const address = phone.locator('[data-screen="CreditCardGuaranteeAddressScreen"]');
   await expect(address.getByRole("heading", { name: "اطلاعات آدرس ضامن" })).toBeVisible();
   await address.getByLabel("کد پستی محل سکونت ضامن").fill("1458889911");
@@ -161,14 +169,12 @@ test("credit-card collateral: the applicant's page, then each guarantor's, sent 
   page,
   sandboxUrl,
 }) => {
-  const { processInstanceId, taskId } = await openTask(page, sandboxUrl, {
+  const { taskId } = await openOnCardboard(page, sandboxUrl, {
     processKey: "CreditCardReception",
     taskDefinitionKey: "GetCustomerCollateralInfo",
     name: "ثبت وثیقه",
     form: "cardCollateral",
   });
-  await openCardboardWithFullAccess(page, sandboxUrl, PASSWORD);
-  await continueTask(page, processInstanceId);
   const pages = page.locator('[data-page="CreditCardWarrantyPage"]');
   const first = pages.nth(0);
   await expect(first.getByRole("heading", { name: "مشخصات وثیقه متقاضی" })).toBeVisible();
@@ -209,14 +215,12 @@ test("credit-card collateral: the applicant's page, then each guarantor's, sent 
 });
 
 test("a retail-loan contract read, shared and signed from the card board", async ({ page, sandboxUrl }) => {
-  const { processInstanceId, taskId } = await openTask(page, sandboxUrl, {
+  const { taskId } = await openOnCardboard(page, sandboxUrl, {
     processKey: "RetailLoan",
     taskDefinitionKey: "SignContract",
     name: "امضای قرارداد",
     form: "contract",
   });
-  await openCardboardWithFullAccess(page, sandboxUrl, PASSWORD);
-  await continueTask(page, processInstanceId);
   const signing = page.locator('[data-page="RetailLoanSignContractPage"]');
   await expect(signing.getByRole("heading", { name: "پذیرش قرارداد" })).toBeVisible();
   await expect(signing).toContainText("امضای قرارداد ناخوانا بود؛ دوباره امضا کنید");
@@ -245,14 +249,12 @@ test("a Korvin card's collateral note picked in the promissory sheet, shown, the
       },
     },
   });
-  const { processInstanceId, taskId } = await openTask(page, sandboxUrl, {
+  const { taskId } = await openOnCardboard(page, sandboxUrl, {
     processKey: "KorvinCardRequest",
     taskDefinitionKey: "GetCustomerCollateralInfo",
     name: "ثبت سفته",
     form: "noteOnDemand",
   });
-  await openCardboardWithFullAccess(page, sandboxUrl, PASSWORD);
-  await continueTask(page, processInstanceId);
   const step = page.locator('[data-screen="KorvinCardAddWarrantyScreen"]');
   await expect(step).toContainText("150,000,000 ریال");
   await expect(step).toContainText("عندالمطالبه");

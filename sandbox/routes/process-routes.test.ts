@@ -57,6 +57,29 @@ const complete = (taskData: Record<string, unknown>, signed = true, extra = {}) 
 
 const approved = { nationalCardDocumentId: "doc-card-1", payslipDocumentId: "730021" };
 
+describe("the task inbox and the instances", () => {
+  it("show the detail of the process of every open task of the inbox", async () => {
+    const inbox = await post("/api/v1.0/morvane/task/user-task-list", {
+      ...who,
+      processInstanceId: null,
+      trackingNumber: "t",
+    });
+    const ids: string[] = inbox.answer.data.taskList.map(
+      (task: { processInstanceId: string }) => task.processInstanceId,
+    );
+    expect(ids).toContain("proc-5521");
+    expect(ids).toContain("proc-marriage-2");
+    for (const processInstanceId of ids) {
+      const detail = await post("/api/v1.0/morvane/process/detail", { ...who, processInstanceId });
+      expect([processInstanceId, detail.status, detail.answer.data.process.processInstanceId]).toEqual([
+        processInstanceId,
+        200,
+        processInstanceId,
+      ]);
+    }
+  });
+});
+
 describe("the correction task", () => {
   it("gives its form fields to its customer", async () => {
     const reply = await post("/api/v1.0/morvane/task/get-data", {

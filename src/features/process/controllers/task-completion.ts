@@ -16,6 +16,8 @@ export interface CompletionOptions {
   conflictIsSuccess?: boolean;
   /** Runs once the task is done, before the screen closes. */
   onDone?: () => void;
+  /** The completion checked against the credit score: its 409 opens this with the answer's message, not the bar. */
+  creditRefusal?: (message: string) => void;
 }
 
 /** The task screen's controller as the step needs it. */
@@ -46,6 +48,8 @@ export interface CompletionAction<A> {
   send(): Promise<ApiResult<A>>;
   /** The refusal's message when the delivered answer refuses; absent where the answer is never read so. */
   refusal?(answer: A, statusCode: number): string | undefined;
+  /** True when the step showed this refusal itself (a sheet); the screen and its entries stay. */
+  ownRefusal?(answer: A, statusCode: number): boolean;
   /** The answer completed the task: close the screen, or open the next one. */
   done(answer: A): void | Promise<void>;
   /** After the failure's bar: what the screen keeps of it. */
@@ -73,6 +77,7 @@ export async function completeTask<A>(
     action.failed?.(answer.exception);
     return "failed";
   }
+  if (action.ownRefusal?.(answer.model, answer.statusCode)) return "refused";
   const refusal = action.refusal?.(answer.model, answer.statusCode);
   if (refusal !== undefined) {
     SnackBarUtil.showSnackBar(refusal, REFUSAL_TITLE);
@@ -98,6 +103,11 @@ export function completeTaskStep(
 ): Promise<CompletionOutcome> {
   return completeTask(host, {
     send: () => dependencies.completeTask(request),
+    ownRefusal: (model, statusCode) => {
+      if (!options.creditRefusal || statusCode !== CONFLICT) return false;
+      options.creditRefusal(model.message ?? "");
+      return true;
+    },
     refusal: (model, statusCode) => {
       if (options.conflictIsSuccess === true && statusCode === CONFLICT) return undefined;
       const message = refusalOf(model, statusCode);

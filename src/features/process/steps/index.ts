@@ -1,5 +1,4 @@
 export {
-  ADDITIONAL_DOCUMENTS_KEY,
   type AdditionalDocumentsDependencies,
   type AdditionalDocumentsRow,
   AdditionalDocumentsStepController,
@@ -64,6 +63,7 @@ export {
   addressFormRules,
   type EarlierResidency,
   fillFromDetail,
+  GUARANTOR_ADDRESS_TEXTS,
   type ProcessAddressDependencies,
   type ProcessAddressRow,
   ProcessAddressStepController,

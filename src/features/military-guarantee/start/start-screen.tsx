@@ -94,7 +94,8 @@ export function MilitaryGuaranteeStartScreen({
             onSubmit={() => controller.validateCustomerAddressPage()}
           />
           {loading(() => void controller.getApplicantTaskListRequest())}
-          <TaskListPage tag={controller.tag} headingLevel={2} />
+          {/* The dispatcher is registered when the wizard starts, after its first drawing. */}
+          {controller.isInitialised ? <TaskListPage tag={controller.tag} headingLevel={2} /> : <div />}
         </PageView>
       </div>
     </CustomSafeArea>

@@ -92,7 +92,7 @@ function wireLateFeatures(): void {
       ),
   );
   // The card and retail flows' task screens replace the dispatcher's placeholders of their keys;
-  // so do the card processes', whose screens the cards feature opens too.
+  // so do the card processes', whose screens the cards feature opens too, and the military guarantee's.
   onLoad(
     "process",
     () =>
@@ -100,11 +100,13 @@ function wireLateFeatures(): void {
         import("#features/process"),
         import("#features/loans"),
         import("#features/card-processes"),
+        import("#features/military-guarantee"),
       ]),
-    ([process, loans, cardProcesses]) => {
+    ([process, loans, cardProcesses, military]) => {
       for (const [key, rows] of loans.facilityTaskScreens) process.setProcessTaskScreens(key, rows);
       for (const [key, rows] of cardProcesses.cardProcessTaskScreens)
         process.setProcessTaskScreens(key, rows);
+      process.setProcessTaskScreens(process.ProcessKeys.militaryLG, military.militaryGuaranteeTaskScreens);
     },
   );
   // The loans menu's instalment payment opens the loan payment feature's sheet.

@@ -3,10 +3,14 @@ export {
   CustomerClubDiscountEffectResponse,
 } from "./club/records";
 export { CustomerClubServices } from "./club/services";
-export { BankInfoScreen } from "./screens/bank-info-screen";
+export type { CustomContact, CustomMatchContact } from "./contacts/contact-rules";
+export type { ContactMatchScreenProps, ContactScreenProps } from "./contacts/contact-screens";
 export {
+  AboutUsScreen,
+  BankInfoScreen,
   ContactMatchScreen,
-  type ContactMatchScreenProps,
-  type CustomMatchContact,
-} from "./screens/contact-match-screen";
-export { ContactScreen, type ContactScreenProps, type CustomContact } from "./screens/contact-screen";
+  ContactScreen,
+  ContactUsScreen,
+  InviteCustomerScreen,
+  NotificationScreen,
+} from "./lazy-screens";

@@ -18,6 +18,7 @@ import {
 import { MainController } from "#core/session/main-controller";
 import { Controller, registry } from "#core/state";
 import { StorageUtil } from "#core/storage";
+import { NotificationScreen } from "#features/customer-info";
 import { registerIdentityManagementUser } from "#features/sign-up";
 import { PlaceholderScreen } from "#kit/pages";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
@@ -324,7 +325,7 @@ export class HomeController extends Controller {
 
   /** The bell's mark may change there, so the tab redraws once it closes. */
   async showNotificationScreen(): Promise<void> {
-    await navigator.push(createElement(PlaceholderScreen, { name: "NotificationScreen", title: "اعلان‌ها" }));
+    await navigator.push(createElement(NotificationScreen));
     this.update();
   }
 }

@@ -8,6 +8,7 @@ export type { ContactMatchScreenProps, ContactScreenProps } from "./contacts/con
 export {
   AboutUsScreen,
   BankInfoScreen,
+  BranchMapScreen,
   ContactMatchScreen,
   ContactScreen,
   ContactUsScreen,

@@ -43,3 +43,8 @@ export const InviteCustomerScreen = lazyScreen(
 export const ContactUsScreen = lazyScreen(() => screens().then((m) => m.ContactUsScreen), "ContactUsScreen");
 /** "درباره ما". */
 export const AboutUsScreen = lazyScreen(() => screens().then((m) => m.AboutUsScreen), "AboutUsScreen");
+/** The branches on the map; the map loads with it alone. */
+export const BranchMapScreen = lazyScreen(
+  () => import("./branch-map/branch-map-screens").then((m) => m.BranchMapScreen),
+  "BranchMapScreen",
+);

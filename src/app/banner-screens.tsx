@@ -1,13 +1,12 @@
-// The screens banners and shortcuts open. Those whose feature is not built yet are a
-// placeholder that names itself, replaced by the real screen when its feature lands.
+// The screens banners and shortcuts open.
 import { lazy, type ReactElement, Suspense } from "react";
 import { CardBalanceScreen, CardToCardScreen } from "#features/card-to-card";
 import { PichakScreen } from "#features/cheque";
+import { CustomerClubScreen } from "#features/customer-info";
 import { CustomerClubHeaderWidget } from "#features/dashboard";
 import { TamselLoanScreen } from "#features/tamsel-loan";
 import { ChargeAndPackageType, SimListMainPage } from "#features/top-up";
 import type { BannerScreens, ChargeAndPackageKind } from "#kit/app-util/banner-screens";
-import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
 import { LazyHalvixServicesScreen } from "./lazy-status-screens";
 import { partnerScreens } from "./partner-screens";
 
@@ -69,10 +68,6 @@ const GiftCardMainScreen = lazy(() =>
   import("#features/gift-cards").then((feature) => ({ default: feature.GiftCardMainScreen })),
 );
 
-const placeholder = (name: string, title: string, detail?: string): ReactElement => (
-  <PlaceholderScreen name={name} title={title} detail={detail} />
-);
-
 export function simListMainPage(kind: ChargeAndPackageKind): ReactElement {
   return (
     <SimListMainPage kind={kind === "CHARGE" ? ChargeAndPackageType.CHARGE : ChargeAndPackageType.INTERNET} />
@@ -109,12 +104,7 @@ export const bannerScreens: BannerScreens = {
   educatorsLoan: () => <VureruriraLoanMainPage />,
   tamselLoan: () => <TamselLoanScreen />,
   megaGasht: () => <partnerScreens.megaGasht />,
-  customerClub: () => (
-    <div>
-      <CustomerClubHeaderWidget />
-      {placeholder("CustomerClubScreen", "باشگاه مشتریان")}
-    </div>
-  ),
+  customerClub: () => <CustomerClubScreen header={<CustomerClubHeaderWidget />} />,
   facility: () => <FacilityScreen />,
   halvixServices: () => <LazyHalvixServicesScreen />,
 };

@@ -5,6 +5,7 @@ import { navigator, registerShellRoutes } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import { MainController } from "#core/session/main-controller";
 import { CardBalanceScreen, CardToCardScreen } from "#features/card-to-card";
+import { SupportScreen } from "#features/customer-info";
 import {
   DashboardScreen,
   setCheckLoginSheet,
@@ -21,6 +22,7 @@ import { tamselTaskScreens } from "#features/tamsel-loan";
 import { setTopUpPaymentSheet } from "#features/top-up";
 import { setBannerScreens } from "#kit/app-util/banner-screens";
 import { setTamselTaskScreens } from "#kit/app-util/tamsel-task-router";
+import { setSupportScreen } from "#kit/views";
 import { bannerScreens, simListMainPage } from "./banner-screens";
 import { LazyLoanPaymentBottomSheet, LazyLoanPaymentListMainPage } from "./lazy-loan-payment";
 import { LazyMigrateEkycScreen, LazyOnlyRegisterScreen, LazyRegisterScreen } from "./lazy-status-screens";
@@ -138,6 +140,8 @@ export function wireFeatures(): void {
   setShahkarCheckOpener(() => void navigator.push(createElement(ShahkarCheckScreen)));
   // A "digipay" link opens the customer's instalment list, then the loan of its file number.
   setLoanPaymentListScreen((fileNumber) => createElement(LazyLoanPaymentListMainPage, { fileNumber }));
+  // The top bar's and the home tab's support icons open the live chat.
+  setSupportScreen(() => createElement(SupportScreen));
   setStatusScreens({
     register: () => createElement(LazyRegisterScreen),
     onlyRegister: () => createElement(LazyOnlyRegisterScreen),

@@ -1,3 +1,4 @@
+export type { CustomerClubScreenProps } from "./club/club-screen";
 export {
   CustomerClubDiscountEffectData,
   CustomerClubDiscountEffectResponse,
@@ -12,6 +13,8 @@ export {
   ContactMatchScreen,
   ContactScreen,
   ContactUsScreen,
+  CustomerClubScreen,
   InviteCustomerScreen,
   NotificationScreen,
+  SupportScreen,
 } from "./lazy-screens";

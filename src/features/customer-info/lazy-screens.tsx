@@ -1,5 +1,6 @@
 // What other features open of this one; each screen loads when first shown.
 import { type ComponentType, lazy, Suspense } from "react";
+import type { CustomerClubScreenProps } from "./club/club-screen";
 import type { ContactMatchScreenProps, ContactScreenProps } from "./contacts/contact-screens";
 
 const screens = () => import("./screens");
@@ -47,4 +48,14 @@ export const AboutUsScreen = lazyScreen(() => screens().then((m) => m.AboutUsScr
 export const BranchMapScreen = lazyScreen(
   () => import("./branch-map/branch-map-screens").then((m) => m.BranchMapScreen),
   "BranchMapScreen",
+);
+/** "باشگاه مشتریان هالویکس", under the header its opener draws. */
+export const CustomerClubScreen = lazyScreen<CustomerClubScreenProps>(
+  () => import("./club/club-screen").then((m) => m.CustomerClubScreen),
+  "CustomerClubScreen",
+);
+/** "پشتیبانی": the live chat. */
+export const SupportScreen = lazyScreen(
+  () => import("./support/support-screen").then((m) => m.SupportScreen),
+  "SupportScreen",
 );

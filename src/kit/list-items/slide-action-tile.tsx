@@ -27,6 +27,7 @@ export function SlideActionTile({
 }: SlideActionTileProps) {
   const [open, setOpen] = useState(false);
   const drag = useRef<{ x: number; moved: boolean } | undefined>(undefined);
+  const moved = useRef(false);
   const close = useRef(() => setOpen(false));
 
   useEffect(
@@ -74,18 +75,19 @@ export function SlideActionTile({
           show(dx > 0);
         }}
         onPointerUp={() => {
-          const start = drag.current;
+          moved.current = drag.current?.moved ?? false;
           drag.current = undefined;
-          if (start?.moved) return;
-          if (open) show(false);
-          else onTap();
         }}
         onPointerCancel={() => {
           drag.current = undefined;
         }}
-        onClick={(event) => {
-          // A keyboard's activation: a pointer's tap was handled on its release.
-          if (event.detail === 0) onTap();
+        // The tap acts on the click that follows it, so a sheet it opens is not hit by that click.
+        onClick={() => {
+          const slid = moved.current;
+          moved.current = false;
+          if (slid) return;
+          if (open) show(false);
+          else onTap();
         }}
         onKeyDown={(event) => {
           if (event.key === "Delete") show(true);

@@ -9,6 +9,11 @@ export interface PickedContact {
 export interface ContactsService {
   /** Whether this phone can pick a contact at all; without it the pick is not offered. */
   readonly isAvailable: boolean;
+  /**
+   * The browser's picker opens only from the person's tap and asks on every pick: a screen that
+   * reads contacts on its own asks first, and picks from that answer's tap.
+   */
+  readonly asksOnEveryPick: boolean;
   status(): Promise<ContactsPermission>;
   request(): Promise<ContactsPermission>;
   /** One contact, or none when the person backs out. */
@@ -35,6 +40,8 @@ const picker = () => (globalThis.navigator as ContactPickerNavigator | undefined
  * where the picker exists the permission counts as granted.
  */
 export class WebContactsService implements ContactsService {
+  readonly asksOnEveryPick = true;
+
   get isAvailable(): boolean {
     return typeof picker()?.select === "function";
   }
@@ -79,6 +86,7 @@ export class WebContactsService implements ContactsService {
 /** Answers as scripted, and keeps what was asked, for tests. */
 export class FakeContactsService implements ContactsService {
   isAvailable = true;
+  asksOnEveryPick = false;
   statusAnswer: ContactsPermission = "granted";
   requestAnswer: ContactsPermission = "granted";
   picked: PickedContact | undefined;

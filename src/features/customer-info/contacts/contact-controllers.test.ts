@@ -93,6 +93,15 @@ describe("the contact list", () => {
     expect(controller.contacts?.map((contact) => contact.displayName)).toEqual(["zahra"]);
   });
 
+  it("asks first where the phone's picker asks on every pick, even with access granted", async () => {
+    const device = new FakeContactsService();
+    device.asksOnEveryPick = true;
+    const screen = views();
+    await new ContactController(screen, undefined, device)._showConfirm();
+    expect(screen.askAccess).toHaveBeenCalled();
+    expect(device.asked).not.toContain("pickAll");
+  });
+
   it("closes when access is refused, and a pick without an action only closes", async () => {
     const device = new FakeContactsService();
     device.statusAnswer = "other";

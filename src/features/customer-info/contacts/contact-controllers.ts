@@ -57,7 +57,7 @@ abstract class ContactPickerController extends Controller {
 
   async _showConfirm(): Promise<void> {
     if (this.isClosed) return;
-    if ((await this.device.status()) === "granted") {
+    if ((await this.device.status()) === "granted" && !this.device.asksOnEveryPick) {
       await this._refreshContacts();
       return;
     }

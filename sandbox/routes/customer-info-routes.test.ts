@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { unscramble, wrapRequest } from "../scramble";
 import { createSandbox, type Sandbox } from "../server";
 import { loadFixture } from "../state";
+import { scrambledCall } from "../test-support/member-call";
 
 const demo = loadFixture<Record<string, { token: string }>>("sessions.json").demo;
-const ZORP = { authorization: `ZORP ${demo.token}` };
 
 let sandbox: Sandbox;
 beforeEach(async () => {
@@ -15,21 +14,7 @@ afterEach(async () => {
   await sandbox.close();
 });
 
-async function call(method: "GET" | "POST" | "PUT" | "DELETE", url: string, body?: unknown, base64 = false) {
-  const json = JSON.stringify(body ?? {});
-  const reply = await sandbox.app.inject({
-    method,
-    url,
-    headers: { "content-type": "application/json", ...ZORP },
-    payload:
-      body === undefined
-        ? undefined
-        : wrapRequest(base64 ? JSON.stringify({ data: Buffer.from(json).toString("base64") }) : json),
-  });
-  const parsed = JSON.parse(reply.payload) as { data?: unknown };
-  const answer = typeof parsed.data === "string" ? JSON.parse(unscramble(parsed.data)) : parsed;
-  return { status: reply.statusCode, answer };
-}
+const call = scrambledCall(() => sandbox, demo.token);
 
 const unread = async () =>
   (await call("GET", "/api/v1.0/wallets/balance")).answer.data.unread_message_count as number;

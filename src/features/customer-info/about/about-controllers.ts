@@ -5,7 +5,7 @@ import type { OtherItemData } from "#core/services/shared/content-page";
 import { Controller } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
-import { SnackBarUtil } from "#kit/snack-bar";
+import { failLoading, startLoading } from "../load-state";
 import { ContactSettings } from "./contact-settings";
 
 export const AboutTexts = Object.freeze({
@@ -93,19 +93,13 @@ export class AboutUsController extends Controller {
   }
 
   async getAboutUsRequest(): Promise<void> {
-    this.isError = false;
-    this.isLoading = true;
-    this.update();
+    startLoading(this);
     const result = await this.getAbout();
     if (this.isClosed) return;
     this.isLoading = false;
     this.update();
     if (!result.isSuccess) {
-      this.isError = true;
-      this.errorMessage = result.exception.message;
-      this.errorCode = result.exception.code;
-      this.update();
-      SnackBarUtil.showApiFailure(result.exception);
+      failLoading(this, result.exception);
       return;
     }
     this.aboutPage = result.model;

@@ -7,8 +7,8 @@ import { MainController } from "#core/session";
 import { Controller, registry } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
-import { SnackBarUtil } from "#kit/snack-bar";
 import type { NavigationDecision, WebViewControl } from "#kit/web-view";
+import { failLoading, startLoading } from "../load-state";
 import type { CustomerClubWebViewResponseData } from "./records";
 import { CustomerClubServices } from "./services";
 
@@ -114,13 +114,11 @@ export class CustomerClubController extends Controller {
   }
 
   async getShcc(): Promise<void> {
-    this.isError = false;
-    this.isLoading = true;
-    this.update();
+    startLoading(this);
     const result = await this.deps.getShcc();
     if (this.isClosed) return;
     if (!result.isSuccess) {
-      this.fail(result.exception);
+      failLoading(this, result.exception);
       return;
     }
     this.clubPage = result.model;
@@ -128,13 +126,11 @@ export class CustomerClubController extends Controller {
   }
 
   async _getCustomerClubWebviewLinkRequest(): Promise<void> {
-    this.isError = false;
-    this.isLoading = true;
-    this.update();
+    startLoading(this);
     const result = await this.deps.getLink();
     if (this.isClosed) return;
     if (!result.isSuccess) {
-      this.fail(result.exception);
+      failLoading(this, result.exception);
       return;
     }
     this.isLoading = false;
@@ -146,15 +142,6 @@ export class CustomerClubController extends Controller {
     }
     this.update();
     AppUtil.changePageController(this.isClosed, 1, this.pageController);
-  }
-
-  private fail(exception: { message: string; code: number }): void {
-    this.isLoading = false;
-    this.isError = true;
-    this.errorMessage = exception.message;
-    this.errorCode = exception.code;
-    this.update();
-    SnackBarUtil.showApiFailure(exception);
   }
 
   setProgress(progress: number): void {

@@ -4,7 +4,7 @@ import { Controller } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
-import { SnackBarUtil } from "#kit/snack-bar";
+import { failLoading, startLoading } from "../load-state";
 import type { ContactMatchData, ListContactMatchResponseData } from "../records";
 import { ContactServices } from "../services";
 import {
@@ -165,19 +165,13 @@ export class ContactMatchController extends ContactPickerController {
 
   async getMatchContactsRequest(): Promise<void> {
     const request = { contacts: this.contacts.map((contact) => contact.phone) };
-    this.isError = false;
-    this.isLoading = true;
-    this.update();
+    startLoading(this);
     const result = await this.client.matchContactsRequest(request);
     if (this.isClosed) return;
     this.isLoading = false;
     this.update();
     if (!result.isSuccess) {
-      this.isError = true;
-      this.errorMessage = result.exception.message;
-      this.errorCode = result.exception.code;
-      this.update();
-      SnackBarUtil.showApiFailure(result.exception);
+      failLoading(this, result.exception);
       return;
     }
     this.matched = [...result.model.data.match];

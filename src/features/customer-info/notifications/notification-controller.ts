@@ -5,6 +5,7 @@ import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { PersianDate } from "#util/date";
+import { failLoading, startLoading } from "../load-state";
 import {
   type ListNotificationData,
   type NotificationData,
@@ -115,9 +116,7 @@ export class NotificationController extends Controller {
 
   async getNotificationsRequest(): Promise<void> {
     const type = this.selectedType;
-    this.isError = false;
-    this.isLoading = true;
-    this.update();
+    startLoading(this);
     const result = await this.services.getNotificationRequest(type);
     if (this.isClosed) return;
     this.isLoading = false;
@@ -129,11 +128,7 @@ export class NotificationController extends Controller {
       this._nextPage(type, 1);
       return;
     }
-    this.isError = true;
-    this.errorMessage = result.exception.message;
-    this.errorCode = result.exception.code;
-    this.update();
-    SnackBarUtil.showApiFailure(result.exception);
+    failLoading(this, result.exception);
   }
 
   showNotificationDataBottomSheet(notice: NotificationData): Promise<unknown> | undefined {

@@ -8,6 +8,7 @@ import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { l10n } from "#l10n";
 import { DateConverterUtil } from "#util/date";
+import { failLoading, startLoading } from "../load-state";
 import type { CustomerReferralsRequest, CustomerReferralsResponse, Referral } from "../records";
 import { CustomerReferralsServices } from "../services";
 
@@ -170,19 +171,13 @@ export class CustomerReferralsController extends Controller {
       this.update();
       return;
     }
-    this.isError = false;
-    this.isLoading = true;
-    this.update();
+    startLoading(this);
     const result = await this.request({ trackingNumber: crypto.randomUUID(), customerNumber });
     if (this.isClosed) return;
     this.isLoading = false;
     this.update();
     if (!result.isSuccess) {
-      this.isError = true;
-      this.errorMessage = result.exception.message;
-      this.errorCode = result.exception.code;
-      this.update();
-      SnackBarUtil.showApiFailure(result.exception);
+      failLoading(this, result.exception);
       return;
     }
     this.referralsResponse = result.model;

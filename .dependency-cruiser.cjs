@@ -69,9 +69,9 @@ module.exports = {
     },
     {
       name: "no-circular",
-      comment: "no import cycle, type-only imports included",
+      comment: "no import cycle, type-only imports included, in the app and the simulated bank alike",
       severity: "error",
-      from: { path: "^src/" },
+      from: { path: "^(src|sandbox)/" },
       to: { circular: true },
     },
     {

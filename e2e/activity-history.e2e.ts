@@ -14,19 +14,21 @@ test("the activity history lists every process and its chips keep the open or th
   await openTab(page, "reports");
   await page.getByRole("button", { name: "تاریخچه فعالیت‌ها" }).tap();
   const rows = page.getByTestId("process-instance");
-  await expect(rows).toHaveCount(8);
-  await expect(rows.filter({ hasText: "تسهیلات خرد" })).toContainText("وضعیت درخواست: معلق");
+  await expect(rows).toHaveCount(13);
+  await expect(
+    rows.filter({ hasText: "تسهیلات خرد" }).filter({ hasText: "وضعیت درخواست: معلق" }),
+  ).toHaveCount(1);
   await expectAccessible(page, "activity history");
 
   await page.getByRole("button", { name: "درخواست‌های باز" }).tap();
-  await expect(rows).toHaveCount(3);
+  await expect(rows).toHaveCount(8);
   for (const row of await rows.all()) await expect(row).toContainText("وضعیت درخواست: باز");
   await page.getByRole("button", { name: "درخواست‌های بسته" }).tap();
   await expect(rows).toHaveCount(4);
   for (const row of await rows.all()) await expect(row).toContainText("وضعیت درخواست: بسته");
   await expect(rows.filter({ hasText: "تسهیلات خرد" })).toHaveCount(0);
   await page.getByRole("button", { name: "همه" }).tap();
-  await expect(rows).toHaveCount(8);
+  await expect(rows).toHaveCount(13);
   await expect(rows.first()).toContainText("ضمانت‌نامه نظام وظیفه");
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });

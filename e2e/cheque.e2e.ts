@@ -1,5 +1,14 @@
 import { expectAccessible } from "./support/accessibility";
-import { CVV2, enrolHubCard, HUB_CARD, openChequeHome, tiles } from "./support/cheque";
+import {
+  CVV2,
+  confirmAtHub,
+  enrolHubCard,
+  HUB_CARD,
+  openChequeHome,
+  payForChequeToken,
+  tiles,
+} from "./support/cheque";
+import { enterDashboard, FULL_ACCESS, openServiceItem } from "./support/dashboard";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { sentCode } from "./support/sign-up";
 import { letSnackBarsGo } from "./support/snack-bars";
@@ -115,4 +124,31 @@ test("an expired hub card is renewed from the enrolment tile", async ({ page, sa
   await home.getByRole("button", { name: "ثبت کارت در شاپرک" }).tap();
   await expect(tiles(home)).toHaveCount(7);
   await expect(page.locator('[data-screen="ShaparakHubSubmitPichakScreen"]')).toHaveCount(0);
+});
+
+test("the demo's enrolled hub card is reactivated on this device and its services answer an inquiry", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  test.slow();
+  await page.clock.install();
+  // The card list as a fresh sandbox seeds it: the card is enrolled at the hub, this device holds no key.
+  const session = await enterDashboard(page, sandboxUrl, { password: "Kestrana1", ...FULL_ACCESS });
+  await openServiceItem(page, "چک صیادی");
+  const home = page.locator('[data-screen="PichakScreen"]');
+  await expect(tiles(home)).toHaveCount(1);
+  await home.getByRole("button", { name: "ثبت کارت در شاپرک" }).tap();
+  const screen = page.locator('[data-screen="ShaparakHubSubmitPichakScreen"]');
+  await expect(screen.getByLabel("کارت بانکی")).toHaveCount(0);
+  // No second tap and no reopening: the services are there as soon as the enrolment came back.
+  await confirmAtHub(page, home, screen);
+  await home.getByRole("button", { name: /استعلام اعتبار صادرکننده چک/ }).tap();
+  const inquiry = page.locator('[data-screen="OwnerCreditInquiryScreen"]');
+  await inquiry.getByRole("textbox", { name: "شناسه صیاد" }).fill("1234567890123456");
+  await inquiry.getByRole("button", { name: "استعلام" }).tap();
+  const pin = await payForChequeToken(page, session);
+  await expect(inquiry.getByRole("heading", { name: "جزئیات استعلام" })).toBeVisible();
+  await expectAccessible(page, "credit inquiry after reactivation");
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, pin]);
 });

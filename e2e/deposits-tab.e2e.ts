@@ -6,7 +6,6 @@ import { tapOn } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
 const BALANCE = "POST /api/v1.0/morvane/deposit/balance";
-const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
 
 const openDeposits = (page: Page, sandboxUrl: string) => openDepositsTab(page, sandboxUrl, PASSWORD);
 
@@ -96,9 +95,13 @@ test("the latest ten reach the statement screen, signed, after the sheet's check
   const session = await openDeposits(page, sandboxUrl);
   const statement = page.waitForRequest((request) => request.url().endsWith("/morvane/deposit/statement"));
   await card(page, "0101.8100.1234567.1").getByRole("button", { name: "گردش سپرده" }).tap();
-  await page.getByRole("button", { name: "تایید و ادامه" }).tap();
-  await expect(page.getByRole("status").filter({ hasText: withoutZwnj("لطفا یکی از گزینه") })).toBeVisible();
+  // Nothing chosen yet: the button waits for a choice.
+  await expect(page.getByRole("button", { name: "تایید و ادامه" })).toHaveAttribute("aria-disabled", "true");
   await page.getByText("۱۰ گردش آخر").tap();
+  await expect(page.getByRole("button", { name: "تایید و ادامه" })).not.toHaveAttribute(
+    "aria-disabled",
+    "true",
+  );
   await expectAccessible(page, "statement sheet");
   await page.getByRole("button", { name: "تایید و ادامه" }).tap();
   expect("digital-signature" in (await statement).headers()).toBe(true);

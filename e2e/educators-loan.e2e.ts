@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { dashboard } from "./support/dashboard";
 import { calls, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { pickIssuedCollateralNote } from "./support/promissory-steps";
 import { seedReturningCustomer } from "./support/seed";
 import { enterWithPassword } from "./support/sign-up";
 
@@ -110,4 +111,80 @@ test("a loan at the granting step is paid, and another is refused as blocked", a
   await expect(receipt.getByText("تکمیل مدارک با موفقیت انجام شد")).toHaveCount(0);
   await expectAccessible(page, "educators' loan refused receipt");
   await expectNoSecretsLeaked(page, consoleLines, [session.token]);
+});
+
+test("a new application goes from the amount to the receipt through a collateral note and the signed contract", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const session = await enter(page, sandboxUrl);
+  await openLoan(page);
+  await mainPage(page).getByRole("button", { name: "ادامه" }).tap();
+
+  // 200 million receivable, one step down: 150 million.
+  const amount = page.locator('[data-screen="VureruriraLoanSelectAmountPage"]');
+  await expect(amount.locator('[data-widget="amount"]')).toHaveText(zwnjFree("200 میلیون ریال"));
+  await amount.getByRole("button", { name: "کاهش مبلغ" }).tap();
+  await expect(amount.locator('[data-widget="amount"]')).toHaveText(zwnjFree("150 میلیون ریال"));
+  await expectAccessible(page, "educators' loan amount");
+  await amount.getByRole("button", { name: "ادامه" }).tap();
+
+  const deposit = page.locator('[data-screen="VureruriraLoanSelectDepositPage"]');
+  await deposit.getByText("110-810-1234567-1").tap();
+  await expectAccessible(page, "educators' loan deposit");
+  await deposit.getByRole("button", { name: "ادامه" }).tap();
+
+  const rules = page.locator('[data-screen="VureruriraLoanRulesPage"]');
+  await expect(rules.getByRole("heading", { name: "قوانین تسهیلات فرهنگیان" })).toBeVisible();
+  await expect(rules.getByRole("button", { name: "ادامه" })).toBeDisabled();
+  await rules.getByText("قوانین و مقررات را قبول دارم").tap();
+  await expectAccessible(page, "educators' loan rules");
+  await rules.getByRole("button", { name: "ادامه" }).tap();
+
+  // The note's terms: 120 percent of the amount, on demand, paid at the bank's branch.
+  const terms = page.locator('[data-screen="VureruriraLoanPromissoryDetailPage"]');
+  await expect(terms.getByText("180,000,000 ریال")).toBeVisible();
+  await expect(terms.getByText("عندالمطالبه")).toBeVisible();
+  await expectAccessible(page, "educators' loan note terms");
+  await page.request.post(`${sandboxUrl}/__sandbox/promissory/collateral`, {
+    data: {
+      case: "eligible",
+      terms: {
+        amount: 180_000_000,
+        description: "ضمانت تسهیلات فرهنگیان",
+        recipientNN: "10100000000",
+        recipientCellphone: "02100000000",
+        dueDate: "عندالمطالبه",
+      },
+    },
+  });
+  await terms.getByRole("button", { name: "ادامه" }).tap();
+  const choice = page.locator('[data-screen="VureruriraLoanPromissoryScreen"]');
+  await choice.getByRole("button", { name: "تکمیل" }).tap();
+  await pickIssuedCollateralNote(page);
+  await expect(choice.getByRole("button", { name: "نمایش سفته" })).toBeVisible();
+  await expectAccessible(page, "educators' loan note chosen");
+  await choice.getByRole("button", { name: "ثبت ضمانت" }).tap();
+
+  // The contract, signed on the device and sent once.
+  const contract = page.locator('[data-screen="VureruriraLoanContractPage"]');
+  await expect(contract.getByRole("button", { name: "مشاهده" })).toBeVisible();
+  await expectAccessible(page, "educators' loan contract");
+  await contract.getByRole("button", { name: "ادامه" }).tap();
+  const sheet = page.locator('[data-widget="SignBottomSheet"]');
+  await expect(sheet.getByText("150,000,000")).toBeVisible();
+  await expectAccessible(page, "educators' loan signing sheet");
+  await sheet.getByRole("button", { name: "ثبت امضا" }).tap();
+
+  const confirmation = page.locator('[data-screen="VureruriraLoanConfirmationPage"]');
+  await expect(confirmation.getByText(zwnjFree("150 میلیون ریال"))).toBeVisible();
+  await confirmation.getByRole("button", { name: "تایید نهایی" }).tap();
+  const receipt = page.locator('[data-screen="VureruriraLoanReceiptPage"]');
+  await expect(receipt.getByRole("heading", { name: "تکمیل مدارک با موفقیت انجام شد" })).toBeVisible();
+  expect(await calls(page, sandboxUrl, "POST /api/v2/loan/educator-lending/contract/submit")).toBe(1);
+  expect(await calls(page, sandboxUrl, "POST /api/v2/loan/educator-lending/promissory-submit")).toBe(1);
+  const state = await (await setLoan(page, sandboxUrl, {})).json();
+  expect(state).toMatchObject({ step: "DONE", requestedPrice: 150_000_000, promissoryId: "1405777000001" });
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });

@@ -5,11 +5,13 @@ import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { createSandbox, defaultStaticDir } from "../sandbox/server";
 import { expectAccessible } from "./support/accessibility";
+import { dashboard, enterDashboard } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { fillLoginPage, NEW_CUSTOMER, openSignUp } from "./support/sign-up";
+import { enterWithPassword, fillLoginPage, NEW_CUSTOMER, openSignUp } from "./support/sign-up";
 
 const INTRO_HEADING = { name: "صدور و مدیریت انواع کارت" };
 const NO_INTERNET = "اتصال اینترنت خود را بررسی نمایید";
+const PASSWORD = "Kestrana1";
 const UPDATE_READY = "نسخه جدید برنامه آماده است";
 /** Paths whose answers belong to the bank (or to the sandbox's test pages) and are never cached. */
 const NEVER_CACHED = ["/api/", "/idm/", "/sentry/", "/__"];
@@ -76,7 +78,7 @@ test("the worker holds the shell and no bank answer; offline, a reload still ope
   await expectNoSecretsLeaked(page, consoleLines);
 });
 
-test("offline, the first request shows the connection failure and a reload opens the launcher", async ({
+test("offline, the first request shows the connection failure and a reload opens the sign-up form", async ({
   page,
   context,
   consoleLines,
@@ -92,19 +94,44 @@ test("offline, the first request shows the connection failure and a reload opens
   await expect(page.getByText(NO_INTERNET)).toBeVisible();
   await expectAccessible(page, "login page offline");
 
-  // Any address of the app opens the cached shell; the launcher says why it cannot go on.
+  // Any address of the app opens the cached shell, and the launcher goes on to the form.
   for (const address of ["/", "/some/deep/link?x=1"]) {
     await page.goto(address);
-    await expect(page.getByText(NO_INTERNET)).toBeVisible();
-    await expect(page.getByRole("button", { name: "تلاش مجدد" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "اعتبار سنجی" })).toBeVisible();
   }
-  await expectAccessible(page, "launcher offline");
 
-  // Back online, trying again carries on to sign-up.
+  // Back online, the form reaches the bank.
   await context.setOffline(false);
-  await page.getByRole("button", { name: "تلاش مجدد" }).tap();
-  await expect(page.getByRole("heading", { name: "اعتبار سنجی" })).toBeVisible();
+  await fillLoginPage(page, NEW_CUSTOMER);
+  await page.getByRole("button", { name: "دریافت کد تایید" }).tap();
+  await expect(page.getByRole("heading", { name: "دریافت کد تایید" })).toBeInViewport();
   await expectNoSecretsLeaked(page, consoleLines);
+});
+
+test("after a first visit, offline the password page opens and back online it reaches the dashboard", async ({
+  page,
+  context,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD });
+  await controlledByWorker(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "رمز عبور" })).toBeVisible();
+  await expect(page.getByText(NO_INTERNET)).toHaveCount(0);
+  await expectAccessible(page, "password page offline");
+  // The first request that needs the bank says why it cannot go on.
+  await enterWithPassword(page, PASSWORD);
+  await expect(page.getByText(NO_INTERNET)).toBeVisible();
+  await expect(dashboard(page)).toHaveCount(0);
+
+  await context.setOffline(false);
+  await page.reload();
+  await enterWithPassword(page, PASSWORD);
+  await expect(dashboard(page)).toBeVisible();
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });
 
 test("Chromium finds the app installable", async ({ playwright, launchOptions, sandboxUrl }) => {

@@ -2,33 +2,40 @@ import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard } from "./support/dashboard";
 import { backGesture, calls, expect, expectNoSecretsLeaked, sentBodies, test } from "./support/fixtures";
+import { pickIssuedCollateralNote } from "./support/promissory-steps";
 
 const PASSWORD = "Kestrana1";
 const SUBMIT = "POST /idm/api/digitalbanking/loans/v1.0/submit";
 const zwnjFree = (text: string) => new RegExp(text.replaceAll("\u200c", "").split("").join("\u200c?"));
 
 /** The wizard from the loans menu's tile, for a customer the bank answers as `controls` say. */
-async function openWizard(page: Page, sandboxUrl: string, controls: Record<string, unknown> = {}) {
+async function openWizard(
+  page: Page,
+  sandboxUrl: string,
+  controls: Record<string, unknown> = {},
+  { title, ...seed }: { signatureImage?: boolean; title?: string } = {},
+) {
   const session = await enterDashboard(page, sandboxUrl, {
     password: PASSWORD,
     registered: true,
     certificate: true,
     virtualBranchStatus: 2,
+    ...seed,
   });
   await page.request.post(`${sandboxUrl}/__sandbox/instalment-credit`, {
     data: { customer: "demo", ...controls },
   });
-  await openFromMenu(page);
+  await openFromMenu(page, title);
   return session;
 }
 
-async function openFromMenu(page: Page) {
+async function openFromMenu(page: Page, title = "تسهیلات اقساطی ساز") {
   await page
     .locator('[data-widget="HalvixServicesWidget"]')
     .getByRole("button", { name: "انواع تسهیلات" })
     .tap();
   await page.locator('[data-screen="FacilityScreen"]').getByRole("button", { name: "اقساطی ساز" }).tap();
-  await expect(detail(page).getByRole("heading", { name: "تسهیلات اقساطی ساز" })).toBeVisible();
+  await expect(detail(page).getByRole("heading", { name: title })).toBeVisible();
 }
 
 const detail = (page: Page) => page.locator('[data-screen="InstallmentDetailMainPage"]');
@@ -315,17 +322,15 @@ test("fees, the credit result, both deposits and the collateral note, from the l
   const choice = stepScreen.locator('[data-page="VureruriraLoanPromissoryPage"]');
   await expect(choice.getByRole("heading", { name: "انتخاب سفته الکترونیک" })).toBeVisible();
   await choice.getByRole("button", { name: "تکمیل" }).tap();
-  const chooser = page.locator('[data-screen="SelectCollateralPromissoryBottomSheet"]');
-  await chooser.getByRole("button", { name: /انتخاب از سفته.های صادر شده/ }).tap();
-  const notes = page.locator('[data-page="CollateralPromissorySelectFinalizedPublishPage"]');
-  await notes.getByRole("radio").first().tap();
-  await notes.getByRole("button", { name: "انتخاب سفته" }).tap();
+  await pickIssuedCollateralNote(page);
   await expect(choice.getByRole("button", { name: "نمایش سفته" })).toBeVisible();
   await page.clock.runFor(300);
   await expect(page.getByText("جهت ادامه فرآیند سفته خود را جهت ضمانت ثبت کنید.")).toBeVisible();
   await expectAccessible(page, "instalment credit note step");
   await choice.getByRole("button", { name: "ثبت ضمانت" }).tap();
-  await expect(page.locator('[data-placeholder="ContractMainPage"]')).toBeVisible();
+  await expect(
+    page.locator('[data-screen="ContractMainPage"]').getByRole("heading", { name: "امضای قرارداد" }),
+  ).toBeVisible();
   const [done] = await requests(page, sandboxUrl);
   expect(done.guarantees).toEqual(["1405777000001"]);
   expect(done).toMatchObject({ installmentDeposit: expect.any(String), paidDeposit: expect.any(String) });
@@ -378,7 +383,184 @@ test("a lone deposit is shown compact and a loan's unreadable list can be retrie
   await lone.tap();
   await expectAccessible(page, "instalment credit lone deposit");
   await step.getByRole("button", { name: "ادامه" }).tap();
-  await expect(page.locator('[data-placeholder="ContractMainPage"]')).toBeVisible();
+  await expect(
+    page.locator('[data-screen="ContractMainPage"]').getByRole("heading", { name: "امضای قرارداد" }),
+  ).toBeVisible();
   await page.request.post(`${sandboxUrl}/__sandbox/payment-sheet`, { data: { loanDeposits: "all" } });
+  await expectNoSecretsLeaked(page, consoleLines, [session.token]);
+});
+
+const CARD_STEPS = [
+  "LOAN_DETAIL",
+  "CONTRACT",
+  "RECEIVE_CARD_METHOD",
+  "CONFIRMATION",
+  "CHECK_STATUS",
+  "RECEIPT",
+];
+const screenNamed = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
+
+async function uploads(page: Page, sandboxUrl: string) {
+  return (
+    await (await page.request.get(`${sandboxUrl}/__sandbox/instalment-credit/uploads?customer=demo`)).json()
+  ).uploads as { fileId: string; traceId: string; stampedPages: number[] }[];
+}
+
+/** The contract shown, viewed whole, and signed; the bank keeps the copy stamped on the place's page. */
+async function signContract(page: Page, sandboxUrl: string) {
+  const contract = screenNamed(page, "ContractMainPage");
+  await expect(contract.getByRole("heading", { name: "امضای قرارداد" })).toBeVisible();
+  await expect(contract.locator("[data-pdf-state=shown] canvas")).not.toHaveCount(0);
+  await expectAccessible(page, "instalment credit contract");
+  await contract.getByRole("button", { name: "مشاهده" }).tap();
+  const viewer = screenNamed(page, "ContractPreviewScreen");
+  await expect(viewer.getByRole("heading", { name: "نمایش قرارداد" })).toBeVisible();
+  await expect(viewer.getByRole("button", { name: "ذخیره قرارداد" })).toBeVisible();
+  await viewer.getByRole("button", { name: "بازگشت" }).first().tap();
+  await expect(viewer).toHaveCount(0);
+  await contract.getByRole("button", { name: "ثبت امضا" }).tap();
+  await expect(contract).toHaveCount(0);
+  const [request] = await requests(page, sandboxUrl);
+  const [copy] = await uploads(page, sandboxUrl);
+  expect(copy).toMatchObject({ traceId: request.id, stampedPages: [1] });
+  expect(request.signedContractId).toBe(copy.fileId);
+}
+
+test("a card by post: contract signed, address looked up and confirmed, final confirmation, status and receipt", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  test.slow();
+  const session = await openWizard(
+    page,
+    sandboxUrl,
+    { product: "VESK_CREDIT_CARD", pages: CARD_STEPS },
+    { signatureImage: true, title: "وسک کارت" },
+  );
+  await acceptAndContinue(page);
+  await signContract(page, sandboxUrl);
+
+  const delivery = screenNamed(page, "ReceiveCardMethodMainPage");
+  await expect(delivery.getByRole("heading", { name: "دریافت وسک کارت" })).toBeVisible();
+  await expect(delivery.getByRole("radio", { name: "دریافت حضوری" })).toBeChecked();
+  await expect(delivery.getByText("شعبه مرکزی بانک کسترانا", { exact: false })).toBeVisible();
+  await delivery.getByText("ارسال پستی").tap();
+  await expect(delivery.getByRole("radio", { name: "ارسال پستی" })).toBeChecked();
+  const postalCode = delivery.getByRole("textbox", { name: "کد پستی" });
+  await postalCode.tap();
+  await postalCode.fill("1458889911");
+  await delivery.getByRole("button", { name: "استعلام" }).tap();
+  await expect(delivery.getByRole("textbox", { name: "شهرستان" })).toHaveValue("تهران");
+  await expect(delivery.getByRole("textbox", { name: "خیابان اصلی" })).toHaveValue("آزادی خیابان آزادی");
+  const proceed = delivery.getByRole("button", { name: "ادامه" });
+  await expect(proceed).toHaveAttribute("aria-disabled", "true");
+  await delivery.getByRole("textbox", { name: "پلاک" }).fill("12");
+  await delivery.getByRole("textbox", { name: "واحد" }).fill("2");
+  await expect(proceed).toHaveAttribute("aria-disabled", "false");
+  await expectAccessible(page, "instalment credit card delivery");
+
+  const sent = sentBodies(page, "/delivery");
+  await proceed.tap();
+  const sheet = page.locator('[data-sheet="AddressConfirmBottomSheet"]');
+  await expect(
+    sheet.getByRole("heading", { name: zwnjFree("این آدرس را برای دریافت وسک کارت را تائید میکنید؟") }),
+  ).toBeVisible();
+  await expect(sheet).toContainText("تهران، تهران، تهران، آزادی خیابان آزادی، کوچه یاس، پلاک 12، واحد 2");
+  await expectAccessible(page, "instalment credit address sheet");
+  await sheet.getByRole("button", { name: "اصلاح آدرس" }).tap();
+  await expect(sheet).toHaveCount(0);
+  expect(sent).toEqual([]);
+  await proceed.tap();
+  await sheet.getByRole("button", { name: "تایید آدرس" }).tap();
+
+  const confirmation = screenNamed(page, "ConfirmationMainPage");
+  await expect(confirmation.getByText("کارت اعتباری شما صادر خواهد شد", { exact: false })).toBeVisible();
+  expect(sent).toEqual([
+    {
+      transportType: "POST",
+      postalCode: "1458889911",
+      province: "تهران",
+      city: "تهران",
+      county: "تهران",
+      mainStreet: "آزادی خیابان آزادی",
+      sideStreet: "کوچه یاس",
+      plaque: "12",
+      unit: "2",
+    },
+  ]);
+  await expect(confirmation.locator('[data-value="delivery"]')).toHaveText("ارسال پستی");
+  await expect(confirmation.locator('[data-value="address"]')).toContainText("کوچه یاس");
+  await expectAccessible(page, "instalment credit confirmation");
+  await confirmation.getByRole("button", { name: "تائید نهایی" }).tap();
+
+  const status = screenNamed(page, "CheckStatusMainPage");
+  await expect(status.getByText("درخواست وسک کارت شما دریافت شده", { exact: false })).toBeVisible();
+  await expectAccessible(page, "instalment credit status check");
+  const synced = sentBodies(page, "/sync");
+  await status.getByRole("button", { name: "استعلام صدور کارت" }).tap();
+
+  const receipt = screenNamed(page, "ReceiptMainPage");
+  await expect(receipt.getByRole("heading", { name: "وسک کارت شما با موفقیت صادر گردید" })).toBeVisible();
+  expect(synced).toEqual([{ nationalId: session.nationalCode }]);
+  const cvv2 = receipt.locator('[data-value="cvv2"]');
+  await expect(cvv2).toHaveText("⬤⬤⬤⬤");
+  await expect(receipt.locator('[data-value="trackingCode"]')).toHaveText(/^PT[0-9A-F]{8}$/);
+  await expectAccessible(page, "instalment credit receipt");
+  await receipt.getByRole("button", { name: "نمایش CVV2" }).tap();
+  await expect(cvv2).toHaveText("4821");
+  await receipt.getByRole("button", { name: "پنهان کردن CVV2" }).tap();
+  await expect(cvv2).toHaveText("⬤⬤⬤⬤");
+  const download = page.waitForEvent("download");
+  await receipt.getByRole("button", { name: zwnjFree("اشتراکگذاری") }).tap();
+  expect((await download).suggestedFilename()).toMatch(/^installment Contract - \d+\.pdf$/);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, "4821", "6037991234567890"]);
+});
+
+test("a card collected in person and a rejected request: the receipt leaves the wizard", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const session = await openWizard(
+    page,
+    sandboxUrl,
+    { product: "VESK_CREDIT_CARD", pages: CARD_STEPS, reject: true },
+    { signatureImage: true, title: "وسک کارت" },
+  );
+  await acceptAndContinue(page);
+  await signContract(page, sandboxUrl);
+  const delivery = screenNamed(page, "ReceiveCardMethodMainPage");
+  const sent = sentBodies(page, "/delivery");
+  await delivery.getByRole("button", { name: "ادامه" }).tap();
+
+  const confirmation = screenNamed(page, "ConfirmationMainPage");
+  await expect(confirmation.locator('[data-value="delivery"]')).toHaveText("دریافت حضوری");
+  await expect(confirmation.locator('[data-value="address"]')).toContainText("شعبه مرکزی بانک کسترانا");
+  expect(sent).toEqual([
+    {
+      transportType: "IN_PERSON",
+      postalCode: "",
+      province: "",
+      city: "",
+      county: "",
+      mainStreet: "",
+      sideStreet: "",
+      plaque: "",
+      unit: "",
+    },
+  ]);
+  await confirmation.getByRole("button", { name: "تائید نهایی" }).tap();
+  await screenNamed(page, "CheckStatusMainPage").getByRole("button", { name: "استعلام صدور کارت" }).tap();
+
+  const receipt = screenNamed(page, "ReceiptMainPage");
+  await expect(receipt.getByRole("heading", { name: "خطا در صدور وسک کارت" })).toBeVisible();
+  await expect(receipt.getByText("در صدور وسک کارت شما خطایی رخ داده است", { exact: false })).toBeVisible();
+  await expect(receipt.locator('[data-value="cvv2"]')).toHaveCount(0);
+  await expectAccessible(page, "instalment credit rejected receipt");
+  await receipt.getByRole("button", { name: "بازگشت به خانه" }).tap();
+  await expect(page.locator('[data-screen="FacilityScreen"]')).toBeVisible();
+  await expect(receipt).toHaveCount(0);
+  await expect(detail(page)).toHaveCount(0);
   await expectNoSecretsLeaked(page, consoleLines, [session.token]);
 });

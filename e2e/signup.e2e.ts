@@ -35,6 +35,10 @@ test("a new customer signs up through the sandbox to the dashboard, and after a 
   const rule = page.getByText("شامل عدد");
   await page.getByPlaceholder("رمز عبور", { exact: true }).fill("abc");
   await expect(rule.locator("..")).toHaveAttribute("data-state", "unmet");
+  // A Persian digit is a digit.
+  await page.getByPlaceholder("رمز عبور", { exact: true }).fill("abc۱");
+  await expect(rule.locator("..")).toHaveAttribute("data-state", "met");
+  await expect(page.getByPlaceholder("رمز عبور", { exact: true })).toHaveValue("abc1");
   await expect(page.getByRole("button", { name: "تایید", exact: true })).toHaveAttribute(
     "aria-disabled",
     "true",

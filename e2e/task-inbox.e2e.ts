@@ -140,3 +140,24 @@ test("leaving a document-completion step by back closes the sheet and reloads af
   await expect(completion).toBeVisible();
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });
+
+test("the details of each loan in the card board open its process", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const session = await openCardboardWithFullAccess(page, sandboxUrl, PASSWORD);
+  for (const [kind, step] of [
+    ["تسهیلات خرد", "ویرایش مدارک"],
+    ["تسهیلات قرض الحسنه ازدواج", "ویرایش مدارک متقاضی"],
+  ]) {
+    const card = page.locator("section").filter({ hasText: `نوع درخواست: ${kind}` });
+    await card.getByRole("button", { name: "جزئیات" }).tap();
+    const detail = page.locator('[data-screen="ProcessDetailScreen"]');
+    await expect(detail.getByTestId("process-task").filter({ hasText: step })).toBeVisible();
+    await expect(page.getByText("فرآیند مورد نظر یافت نشد")).toHaveCount(0);
+    await backGesture(page);
+    await expect(detail).toHaveCount(0);
+  }
+  await expectNoSecretsLeaked(page, consoleLines, [session.token]);
+});

@@ -3,6 +3,11 @@ import { fileURLToPath } from "node:url";
 
 const fixturesDir = fileURLToPath(new URL("./fixtures/", import.meta.url));
 
+/** A fixture that is not JSON (a sample clip), as bytes. */
+export function loadFixtureBytes(name: string): Buffer {
+  return readFileSync(`${fixturesDir}${name}`);
+}
+
 /** Reads a fixture file fresh each time, so every reset starts from the same seed. */
 export function loadFixture<T>(name: string): T {
   return JSON.parse(readFileSync(`${fixturesDir}${name}`, "utf8")) as T;

@@ -41,6 +41,11 @@ export async function enrolHubCard(page: Page, home: Locator, check = false) {
   await selector.locator(`[data-card="${HUB_CARD}"]`).tap();
   await page.getByRole("button", { name: "خیر" }).tap();
   await expect(screen.getByLabel("کارت بانکی")).toHaveValue("6037-9912-3412-3412");
+  await confirmAtHub(page, home, screen);
+}
+
+/** The enrolment screen's "ثبت کارت", the hub's page and its return link: the home then shows the seven services. */
+export async function confirmAtHub(page: Page, home: Locator, screen: Locator) {
   const popup = page.waitForEvent("popup");
   await screen.getByRole("button", { name: "ثبت کارت" }).tap();
   const hubPage = await popup;

@@ -26,7 +26,13 @@ export interface SeedOptions {
    * customer has already answered it, so it never covers a test's next tap.
    */
   appReview?: boolean;
+  /** The handwritten signature image verification leaves, which contracts are stamped with. */
+  signatureImage?: boolean;
 }
+
+/** A small PNG, as the signature pad would store it. */
+export const SIGNATURE_IMAGE =
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==";
 
 /**
  * Leaves the app's stores as sign-up (and, when asked, verification and
@@ -77,6 +83,12 @@ export async function seedReturningCustomer(
       menu,
       options.menuStamp,
     ] as const);
+  }
+  if (options.signatureImage) {
+    await page.evaluate(
+      (image) => (window as unknown as SeedWindow).halvixSeed.signatureImage(image),
+      SIGNATURE_IMAGE,
+    );
   }
   if (options.biometric) await page.evaluate(() => (window as unknown as SeedWindow).halvixSeed.biometric());
   return session;

@@ -33,7 +33,8 @@ export async function swipe(
   { steps = 12, duration = 300, hold = 0 }: { steps?: number; duration?: number; hold?: number } = {},
 ): Promise<void> {
   const cdp = await session(page);
-  const start = Date.now() / 1000;
+  const after = lastTouch.get(page);
+  const start = Math.max(Date.now() / 1000, after === undefined ? 0 : after + 0.016);
   const at = (step: number) => ({
     x: from.x + ((to.x - from.x) * step) / steps,
     y: from.y + ((to.y - from.y) * step) / steps,
@@ -60,6 +61,31 @@ export async function swipe(
     });
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [], timestamp: end });
   lastTouch.set(page, end);
+  await scrollSettled(page);
+}
+
+/**
+ * Resolves once nothing on the page has scrolled for a few frames: a fling a swipe started has
+ * run out. A tap during a fling only stops it, as on a phone, and its click is lost.
+ */
+export async function scrollSettled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let quiet = 0;
+        const onScroll = () => {
+          quiet = 0;
+        };
+        document.addEventListener("scroll", onScroll, { capture: true, passive: true });
+        const frame = () => {
+          quiet += 1;
+          if (quiet < 3) return void requestAnimationFrame(frame);
+          document.removeEventListener("scroll", onScroll, { capture: true });
+          resolve();
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
 }
 
 /**

@@ -2,7 +2,7 @@ import { randomUUID } from "node:crypto";
 import { MemberError } from "../http";
 import { loadFixture } from "../state";
 import { customerDataOf } from "./customer-data";
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 import { sessionCustomer } from "./sessions";
 import { base64Body, verifyDeviceSignature } from "./signature";
 

@@ -1,6 +1,6 @@
 import { MemberError } from "../http";
 import { loadFixture, type SandboxState } from "../state";
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 import { header, sessionCustomer } from "./sessions";
 
 export const APP_SLUG = "redesign-android";

@@ -1,4 +1,4 @@
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 
 /** Banner pictures under the static base; a name missing here answers 404, as one menu banner's does. */
 const PICTURES: Record<string, { from: string; to: string; label: string }> = {

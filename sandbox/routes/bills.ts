@@ -2,7 +2,7 @@ import { MemberError, type MemberRequest } from "../http";
 import { loadFixture, type SandboxState } from "../state";
 import { discountEffect, spendPoints } from "./customer-club";
 import { walletOf } from "./customer-data";
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 import { header, sessionCustomer } from "./sessions";
 import { addTransaction, findTransaction } from "./transactions";
 

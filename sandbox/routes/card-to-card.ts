@@ -2,7 +2,7 @@ import { randomInt, randomUUID } from "node:crypto";
 import { MemberError, type MemberRequest } from "../http";
 import { loadFixture, type SandboxState } from "../state";
 import { customerCards } from "./cards";
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 import { sessionCustomer } from "./sessions";
 
 const NAME = "card-to-card";

@@ -4,7 +4,7 @@ import { loadFixture } from "../state";
 import { registerCardIssuance } from "./card-issuance";
 import { registerCardPins } from "./card-pins";
 import { customerNumberOf } from "./customer-data";
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 import { sessionCustomer } from "./sessions";
 import { base64Body, verifyDeviceSignature } from "./signature";
 

@@ -5,7 +5,7 @@ import { loadFixture, type SandboxState } from "../state";
 import { manaTokenOf } from "./card-to-card";
 import { type CardRow, customerCards } from "./cards";
 import { customerDataOf } from "./customer-data";
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 import { sessionCustomer } from "./sessions";
 import { hubPrivateKeyPem } from "./shaparak-hub";
 

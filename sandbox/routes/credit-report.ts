@@ -4,7 +4,7 @@ import { MemberError, type MemberRequest } from "../http";
 import { loadFixture } from "../state";
 import { appSetting } from "./app-config";
 import { feePaymentAnswer } from "./fee-payment";
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 import { sessionCustomer } from "./sessions";
 import { findTransaction } from "./transactions";
 

@@ -1,7 +1,7 @@
 import { MemberError } from "../http";
 import type { SandboxState } from "../state";
 import { customerDataOf, walletOf } from "./customer-data";
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 import { header, sessionCustomer } from "./sessions";
 
 const NAME = "customer-club";

@@ -2,7 +2,7 @@ import { issueCertificate } from "../certificate-issuer";
 import { MemberError } from "../http";
 import { loadFixture, type SandboxState } from "../state";
 import { refusedVersionAnswer } from "./app-config";
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 import { header, sessionCustomer, sessions } from "./sessions";
 import { base64Body } from "./signature";
 
@@ -166,4 +166,10 @@ export function walletOf(state: SandboxState, customer: string): { amount: numbe
   if (typeof wallet.amount !== "number") wallet.amount = 0;
   if (typeof wallet.max_amount !== "number") wallet.max_amount = 0;
   return wallet as { amount: number; max_amount: number };
+}
+
+/** The customer whose data carries this national code; undefined when none does. */
+export function customerByNationalCode(state: SandboxState, nationalCode: string): string | undefined {
+  const all = state.slice<Record<string, CustomerData>>(NAME);
+  return Object.keys(all).find((customer) => all[customer]?.nationalCode === nationalCode);
 }

@@ -1,7 +1,7 @@
 import { MemberError, type MemberRequest } from "../http";
 import { loadFixture, type SandboxState } from "../state";
-import type { SandboxModule } from "./index";
 import { jalaliOf } from "./jalali";
+import type { SandboxModule } from "./module";
 import { sessionCustomer } from "./sessions";
 import { base64Body, verifyDeviceSignature } from "./signature";
 import { addTransaction } from "./transactions";

@@ -1,7 +1,7 @@
 import { constants, createPublicKey, publicEncrypt, randomInt, randomUUID, verify } from "node:crypto";
 import { MemberError, type MemberRequest } from "../http";
 import { recordTransferPin } from "./card-to-card";
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 import { header } from "./sessions";
 
 interface DirectOtpState {

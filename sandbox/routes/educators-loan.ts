@@ -1,6 +1,6 @@
 import { MemberError, type MemberRequest } from "../http";
 import { loadFixture } from "../state";
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 import { documentPdf } from "./promissory";
 import { sessionCustomer } from "./sessions";
 import { base64Body } from "./signature";

@@ -5,9 +5,9 @@ import { Pkcs10CertificateRequest } from "@peculiar/x509";
 import * as asn1js from "asn1js";
 import { issueCertificate } from "../certificate-issuer";
 import { type MemberAnswer, MemberError, type MemberRequest } from "../http";
-import { loadFixture, type SandboxState } from "../state";
+import { loadFixture, loadFixtureBytes, type SandboxState } from "../state";
 import { activeCertificate, customerDataOf, setActiveCertificate } from "./customer-data";
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 import { header, sessionCustomer, sessions } from "./sessions";
 import { base64Body, verifyDeviceSignature } from "./signature";
 
@@ -51,7 +51,7 @@ interface EkycState {
   foreign: Record<string, string>;
   /** Test control: sample files whose next download fails. */
   failingMedia: string[];
-  /** Test control: the sample face clip (WebM, Base64); absent until a test hands one in. */
+  /** Test control: the sample face clip (WebM, Base64); the fixtures' sample until a test hands one in. */
   sampleVideo?: string;
   /** Every renewal and provider move the bank accepted, with its body. */
   renewals: { customer: string; move: boolean; body: Record<string, unknown> }[];
@@ -523,12 +523,13 @@ export const ekyc: SandboxModule = {
           failing.splice(failing.indexOf(name), 1);
           return reply.code(503).send();
         }
-        const clip = slice().sampleVideo;
-        if (name === "face_movement_video.mp4" && clip) {
+        if (name === "face_movement_video.mp4") {
+          // A test's own clip, else the sample a person trying the app sees.
+          const clip = slice().sampleVideo;
           return reply
             .type("video/webm")
             .header("cache-control", "no-store")
-            .send(Buffer.from(clip, "base64"));
+            .send(clip ? Buffer.from(clip, "base64") : loadFixtureBytes("face-movement.webm"));
         }
         if (SAMPLE_PICTURES.has(name))
           return reply.type("image/png").header("cache-control", "no-store").send(samplePng());

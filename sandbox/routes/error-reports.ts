@@ -1,4 +1,4 @@
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 
 export interface ReportedEnvelope {
   header: unknown;

@@ -1,4 +1,4 @@
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 import { header, sessionCustomer } from "./sessions";
 
 const BRELIN_PAGE = `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8">

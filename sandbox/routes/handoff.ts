@@ -1,4 +1,4 @@
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 import { header, identityCustomer } from "./sessions";
 
 /** Where the app reached the bank: the partners' stand-in pages lie on the same origin. */

@@ -1,4 +1,3 @@
-import type { SandboxApi } from "../http";
 import { address } from "./address";
 import { appConfig } from "./app-config";
 import { authorization } from "./authorization";
@@ -26,6 +25,7 @@ import { loanPayment } from "./loan-payment";
 import { loans } from "./loans";
 import { mapTiles } from "./map-tiles";
 import { modernBanking } from "./modern-banking";
+import type { SandboxModule } from "./module";
 import { pages } from "./pages";
 import { partners } from "./partners";
 import { paymentSheet } from "./payment-sheet";
@@ -42,18 +42,7 @@ import { topUp } from "./top-up";
 import { transactions } from "./transactions";
 import { wallet } from "./wallet";
 
-export interface ModuleOptions {
-  demoMode: boolean;
-  /** Adds the module's test-only control routes under /__sandbox/. */
-  testMode: boolean;
-}
-
-/** One module per feature; each registers its own members and state slice. */
-export interface SandboxModule {
-  name: string;
-  register(api: SandboxApi, options: ModuleOptions): void;
-}
-
+/** Every feature's module, in the order they register. */
 export const modules: SandboxModule[] = [
   errorReports,
   sessionsModule,

@@ -1,7 +1,8 @@
 import { randomBytes } from "node:crypto";
+import { PDFDict, PDFDocument, PDFName, StandardFonts } from "pdf-lib";
 import { MemberError, type MemberRequest } from "../http";
 import { loadFixture } from "../state";
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 import { identityCustomer } from "./sessions";
 
 type Row = Record<string, unknown>;
@@ -30,6 +31,22 @@ interface InstalmentRequest {
   paidDeposit?: string;
   /** Note identifiers registered as the guarantee, in order. */
   guarantees: string[];
+  /** The bank's contract to sign, in the file store. */
+  contractId: string;
+  /** The signed copy reported by the customer. */
+  signedContractId?: string;
+  address?: Row;
+  status: string;
+}
+
+/** A file of the bank's store. */
+interface StoredFile {
+  fileId: string;
+  fileName: string;
+  contentType: string;
+  base64: string;
+  timeStamp: string;
+  traceId: string;
 }
 
 /** How the bank answers a customer from now on, set by a test. */
@@ -50,12 +67,20 @@ interface Controls {
   reriza: "valid" | "invalid";
   /** The next guarantee is refused with 400 and this message. */
   refuseGuarantee: string | null;
+  /** The product whose configuration the status read answers, in place of the one asked for. */
+  product: string | null;
+  /** The status synchronisation rejects the request. */
+  reject: boolean;
+  /** The next sign report is refused with 400 and this message. */
+  refuseSign: string | null;
 }
 
 interface CustomerState {
   controls: Controls;
   /** Open requests by trace identifier. */
   requests: Record<string, InstalmentRequest>;
+  /** Signed copies uploaded by the customer, by file identifier. */
+  uploads: Record<string, StoredFile>;
 }
 
 const NAME = "instalment-credit";
@@ -71,6 +96,10 @@ const Messages = Object.freeze({
   noDeposit: "سپرده انتخاب نشده است",
   badGuarantee: "اطلاعات ضمانت معتبر نیست",
   guaranteed: "ضمانت سفته ثبت شد",
+  noFile: "فایلی با این شناسه یافت نشد",
+  notPdf: "فایل ارسالی قرارداد معتبر نیست",
+  noUpload: "قرارداد امضاشده ارسال نشده است",
+  badDelivery: "نحوه دریافت یا نشانی کارت کامل نیست",
 });
 
 const fresh = (): CustomerState => ({
@@ -83,9 +112,52 @@ const fresh = (): CustomerState => ({
     inquiryFromRead: 1,
     reriza: "valid",
     refuseGuarantee: null,
+    product: null,
+    reject: false,
+    refuseSign: null,
   },
   requests: {},
+  uploads: {},
 });
+
+/** The bank's contract: two pages, the signature places on the second. */
+let contractPdf: Promise<string> | undefined;
+function contractBase64(): Promise<string> {
+  contractPdf ??= (async () => {
+    const document = await PDFDocument.create();
+    const font = await document.embedFont(StandardFonts.Helvetica);
+    for (const line of ["Kestrana Bank - instalment credit contract", "Signatures"]) {
+      const page = document.addPage([420, 595]);
+      page.drawText(line, { x: 32, y: 540, size: 14, font });
+    }
+    return Buffer.from(await document.save({ useObjectStreams: false })).toString("base64");
+  })();
+  return contractPdf;
+}
+
+/** The pages (from 0) of a PDF that carry an image: where a signature was stamped. */
+export async function stampedPages(base64: string): Promise<number[]> {
+  const document = await PDFDocument.load(Buffer.from(base64, "base64"));
+  return document.getPages().flatMap((page, index) => {
+    const objects = page.node.Resources()?.lookupMaybe(PDFName.of("XObject"), PDFDict);
+    return objects && objects.keys().length > 0 ? [index] : [];
+  });
+}
+
+const DELIVERY_KEYS = [
+  "transportType",
+  "postalCode",
+  "province",
+  "city",
+  "county",
+  "mainStreet",
+  "sideStreet",
+  "plaque",
+  "unit",
+] as const;
+
+/** The card's number, code and expiry: issued only once the request has passed its last step. */
+const ISSUED_CARD = { pan: "6037991234567890", cvv2: "4821", expireDate: "1408/10" };
 
 const DIGITS = /^\d+$/;
 
@@ -107,7 +179,8 @@ export const instalmentCredit: SandboxModule = {
       return all[customer];
     };
     const product = (type: string, customer?: string) => {
-      const config = fixture().products[type];
+      const served = customer === undefined ? null : customerOf(customer).controls.product;
+      const config = fixture().products[served ?? type];
       if (!config) throw new MemberError(400, Messages.noProduct);
       const pages = customer === undefined ? null : customerOf(customer).controls.pages;
       return pages ? { ...config, metaData: { ...config.metaData, pages } } : config;
@@ -124,7 +197,7 @@ export const instalmentCredit: SandboxModule = {
     const serviceOf = (open: InstalmentRequest, inquiryResults: unknown = fixture().inquiryResults) => ({
       id: open.id,
       customerId: "cust-1",
-      status: "IN_PROGRESS",
+      status: open.status,
       workflowStatus: "ACTIVE",
       pageStatus: open.pageStatus,
       interestRate: 18,
@@ -136,9 +209,25 @@ export const instalmentCredit: SandboxModule = {
       totalRepayable: open.totalRepayable ?? null,
       installmentDeposit: open.installmentDeposit ?? null,
       paidDeposit: open.paidDeposit ?? null,
+      contractId: open.contractId,
+      signedContractId: open.signedContractId ?? null,
+      isSignedContract: open.signedContractId !== undefined,
+      address: open.address ?? null,
       guarantors: [],
       uploadedDocuments: [],
     });
+    const newRequest = (loanType: string, pageStatus: string): InstalmentRequest => {
+      const id = newTraceId();
+      return {
+        id,
+        loanType,
+        pageStatus,
+        reads: 0,
+        guarantees: [],
+        contractId: `contract-${id}`,
+        status: "IN_PROGRESS",
+      };
+    };
 
     const status = (request: MemberRequest) => {
       const customer = identityCustomer(request);
@@ -154,8 +243,8 @@ export const instalmentCredit: SandboxModule = {
         own.controls.request === "amount" &&
         !Object.values(own.requests).some((r) => r.loanType === type)
       ) {
-        const id = newTraceId();
-        own.requests[id] = { id, loanType: type, pageStatus: "AMOUNT", reads: 0, guarantees: [] };
+        const created = newRequest(type, "AMOUNT");
+        own.requests[created.id] = created;
       }
       const open = Object.values(own.requests).find((r) => r.loanType === type);
       return envelope(open ? { config, service: serviceOf(open) } : { config });
@@ -187,15 +276,9 @@ export const instalmentCredit: SandboxModule = {
         if (Object.values(own.requests).some((r) => r.loanType === loanType)) {
           throw new MemberError(400, Messages.openRequest);
         }
-        const id = newTraceId();
-        own.requests[id] = {
-          id,
-          loanType,
-          pageStatus: stepAfter(config.metaData.pages, "LOAN_DETAIL"),
-          reads: 0,
-          guarantees: [],
-        };
-        return envelope({ traceId: id });
+        const created = newRequest(loanType, stepAfter(config.metaData.pages, "LOAN_DETAIL"));
+        own.requests[created.id] = created;
+        return envelope({ traceId: created.id });
       },
     });
 
@@ -262,7 +345,10 @@ export const instalmentCredit: SandboxModule = {
         found.reads += 1;
         const from = own.controls.inquiryFromRead;
         const ready = from > 0 && found.reads >= from;
-        return envelope(serviceOf(found, ready ? fixture().inquiryResults : []));
+        const service = serviceOf(found, ready ? fixture().inquiryResults : []);
+        const card = product(found.loanType, identityCustomer(request)).grantType === "ONLINE_CREDIT_CARD";
+        const issued = card && found.status === "APPROVED";
+        return envelope(issued ? { ...service, ...ISSUED_CARD } : service);
       },
     });
 
@@ -343,6 +429,145 @@ export const instalmentCredit: SandboxModule = {
       },
     });
 
+    // `getInstallmentContractPageGetDataUrl`: a file of the store, the bank's contract or a signed copy.
+    api.member({
+      method: "GET",
+      base: "idm",
+      path: "digitalbanking/file/v1.0/base64/:id",
+      handler: async (request) => {
+        const own = customerOf(identityCustomer(request));
+        const id = request.params.id ?? "";
+        const upload = own.uploads[id];
+        if (upload) return envelope(upload);
+        const open = Object.values(own.requests).find((r) => r.contractId === id);
+        if (!open) throw new MemberError(400, Messages.noFile);
+        return envelope({
+          fileId: id,
+          fileName: `contract-${open.id}.pdf`,
+          contentType: "application/pdf",
+          base64: await contractBase64(),
+          timeStamp: String(request.state.now()),
+          traceId: open.id,
+        } satisfies StoredFile);
+      },
+    });
+
+    // `installmentContractPageGetPdfDataUrl`: the signed copy, kept under a new identifier.
+    api.member({
+      method: "POST",
+      base: "idm",
+      path: "digitalbanking/files/v1.0/base64/contracts",
+      handler: async (request) => {
+        const own = customerOf(identityCustomer(request));
+        const body = (request.body ?? {}) as Row;
+        const base64 = typeof body.base64 === "string" ? body.base64 : "";
+        if (typeof body.fileName !== "string" || typeof body.contentType !== "string")
+          throw new MemberError(400, Messages.notPdf);
+        try {
+          await PDFDocument.load(Buffer.from(base64, "base64"));
+        } catch {
+          throw new MemberError(400, Messages.notPdf);
+        }
+        const fileId = `signed-${randomBytes(6).toString("hex")}`;
+        own.uploads[fileId] = {
+          fileId,
+          fileName: body.fileName,
+          contentType: body.contentType,
+          base64,
+          timeStamp: String(request.state.now()),
+          traceId: "",
+        };
+        return envelope({ fileId });
+      },
+    });
+
+    // `getInstallmentContractPageSendDataUrl`: the signed copy's identifier reported to the request.
+    api.member({
+      method: "POST",
+      base: "idm",
+      path: `${LOANS}:traceId/sign`,
+      handler: (request) => {
+        const { own, found } = ownRequest(request);
+        const body = (request.body ?? {}) as Row;
+        if (own.controls.refuseSign !== null) {
+          const message = own.controls.refuseSign;
+          own.controls.refuseSign = null;
+          throw new MemberError(400, message);
+        }
+        if (typeof body.fileId !== "string" || !own.uploads[body.fileId])
+          throw new MemberError(400, Messages.noUpload);
+        found.signedContractId = body.fileId;
+        own.uploads[body.fileId].traceId = found.id;
+        passed(request, found, "CONTRACT");
+        return envelope({ traceId: found.id });
+      },
+    });
+
+    // `getInstallmentReceiveCardMethodPageSendDataUrl`: in person, or by post to a whole address.
+    api.member({
+      method: "POST",
+      base: "idm",
+      path: `${LOANS}:traceId/delivery`,
+      handler: (request) => {
+        const { found } = ownRequest(request);
+        const body = (request.body ?? {}) as Row;
+        if (!DELIVERY_KEYS.every((key) => typeof body[key] === "string"))
+          throw new MemberError(400, Messages.badDelivery);
+        const texts = body as Record<(typeof DELIVERY_KEYS)[number], string>;
+        const post = texts.transportType === "POST";
+        if (!post && texts.transportType !== "IN_PERSON") throw new MemberError(400, Messages.badDelivery);
+        if (
+          post &&
+          (!/^\d{10}$/.test(texts.postalCode) || DELIVERY_KEYS.some((key) => texts[key].trim() === ""))
+        )
+          throw new MemberError(400, Messages.badDelivery);
+        const { transportType, ...parts } = texts;
+        found.address = {
+          id: `addr-${found.id}`,
+          type: transportType,
+          ...parts,
+          totalAddress: post
+            ? `${parts.province}، ${parts.city}، ${parts.mainStreet}، ${parts.sideStreet}، پلاک ${parts.plaque}، واحد ${parts.unit}`
+            : "",
+          trackingCode: post ? `PT${randomBytes(4).toString("hex").toUpperCase()}` : null,
+        };
+        passed(request, found, "RECEIVE_CARD_METHOD");
+        return envelope({ traceId: found.id });
+      },
+    });
+
+    // `getInstallmentConfirmationPageSendDataUrl`: the customer's final confirmation.
+    api.member({
+      method: "POST",
+      base: "idm",
+      path: `${LOANS}:traceId/finalize`,
+      handler: (request) => {
+        const { found } = ownRequest(request);
+        if ((request.body as Row | undefined)?.traceId !== found.id)
+          throw new MemberError(400, Messages.noRequest);
+        passed(request, found, "CONFIRMATION");
+        return envelope({ traceId: found.id });
+      },
+    });
+
+    // `getInstallmentCheckStatusPageSendDataUrl`: the request's status looked at again; it is decided now.
+    api.member({
+      method: "POST",
+      base: "idm",
+      path: `${LOANS}status/:traceId/sync`,
+      handler: (request) => {
+        const { own, found } = ownRequest(request);
+        const body = (request.body ?? {}) as Row;
+        const person =
+          loadFixture<Record<string, { nationalCode: string }>>("customers.json")[identityCustomer(request)];
+        if (Object.keys(body).length !== 1 || body.nationalId !== person?.nationalCode)
+          throw new MemberError(400, Messages.wrongCustomer);
+        found.status = own.controls.reject ? "REJECTED" : "APPROVED";
+        passed(request, found, "CHECK_STATUS");
+        return envelope({ traceId: found.id });
+      },
+    });
+
     if (!options.testMode) return;
     // Test-only: how the bank answers this customer's instalment requests from now on, and what it holds.
     api.raw((app) => {
@@ -358,6 +583,9 @@ export const instalmentCredit: SandboxModule = {
           "inquiryFromRead",
           "reriza",
           "refuseGuarantee",
+          "product",
+          "reject",
+          "refuseSign",
         ] as const;
         for (const key of keys) {
           if (body[key] !== undefined) (own.controls as unknown as Row)[key] = body[key];
@@ -367,6 +595,21 @@ export const instalmentCredit: SandboxModule = {
       app.get("/__sandbox/instalment-credit", async (request) => {
         const customer = String((request.query as Row).customer ?? "demo");
         return { requests: Object.values(customerOf(customer).requests) };
+      });
+      // The signed copies this customer uploaded, with the pages that carry a stamp.
+      app.get("/__sandbox/instalment-credit/uploads", async (request) => {
+        const customer = String((request.query as Row).customer ?? "demo");
+        const uploads = Object.values(customerOf(customer).uploads);
+        return {
+          uploads: await Promise.all(
+            uploads.map(async (file) => ({
+              fileId: file.fileId,
+              fileName: file.fileName,
+              traceId: file.traceId,
+              stampedPages: await stampedPages(file.base64),
+            })),
+          ),
+        };
       });
     });
   },

@@ -1,7 +1,7 @@
 import { MemberError } from "../http";
 import { loadFixture, type SandboxState } from "../state";
 import { customerDataOf } from "./customer-data";
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 import { sessionCustomer } from "./sessions";
 
 const NAME = "loan-payment";

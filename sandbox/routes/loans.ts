@@ -2,7 +2,7 @@ import { MemberError, type MemberRequest } from "../http";
 import { loadFixture } from "../state";
 import { walletOf } from "./customer-data";
 import { feePaymentAnswer } from "./fee-payment";
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 import { documentPdf } from "./promissory";
 import { sessionCustomer } from "./sessions";
 import { base64Body } from "./signature";

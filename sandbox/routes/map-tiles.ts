@@ -1,5 +1,5 @@
 import { deflateSync } from "node:zlib";
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 
 const SIZE = 256;
 const GREY = 0xc8;

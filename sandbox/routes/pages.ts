@@ -1,6 +1,6 @@
 import { MemberError } from "../http";
 import { loadFixture } from "../state";
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 import { optionalSessionCustomer } from "./sessions";
 
 interface Page {

@@ -1,5 +1,5 @@
 import type { FastifyReply } from "fastify";
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 
 /**
  * Stand-ins of the partner sites the app shows in its web views. Their links
@@ -111,7 +111,7 @@ function page(title: string, links: Link[]): string {
     .join("");
   return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="UTF-8"><title>${escapeHtml(title)}</title>
 <script src="/__partners/announce.js" defer></script>
-<style>body{font-family:sans-serif;margin:16px;line-height:2}a{color:#0b57d0}</style></head>
+<style>:root{color-scheme:light}body{font-family:sans-serif;margin:0;padding:16px;min-height:100vh;box-sizing:border-box;line-height:2;background:#fff;color:#1f1f1f}a{color:#0b57d0}</style></head>
 <body><h1>${escapeHtml(title)}</h1><ul>${items}</ul></body></html>`;
 }
 

@@ -3,8 +3,8 @@ import type { SandboxState } from "../state";
 import { customerNumberOf, walletOf } from "./customer-data";
 import { depositOf, depositsOfCustomer } from "./deposits";
 import { checkGiftCardOrder, giftCardOrderCost, recordGiftCardOrder } from "./gift-cards";
-import type { SandboxModule } from "./index";
 import { recordLoanPayment } from "./loan-payment";
+import type { SandboxModule } from "./module";
 import { header, sessionCustomer } from "./sessions";
 import { addTransaction } from "./transactions";
 

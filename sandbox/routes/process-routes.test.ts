@@ -57,6 +57,29 @@ const complete = (taskData: Record<string, unknown>, signed = true, extra = {}) 
 
 const approved = { nationalCardDocumentId: "doc-card-1", payslipDocumentId: "730021" };
 
+describe("the task inbox and the instances", () => {
+  it("show the detail of the process of every open task of the inbox", async () => {
+    const inbox = await post("/api/v1.0/morvane/task/user-task-list", {
+      ...who,
+      processInstanceId: null,
+      trackingNumber: "t",
+    });
+    const ids: string[] = inbox.answer.data.taskList.map(
+      (task: { processInstanceId: string }) => task.processInstanceId,
+    );
+    expect(ids).toContain("proc-5521");
+    expect(ids).toContain("proc-marriage-2");
+    for (const processInstanceId of ids) {
+      const detail = await post("/api/v1.0/morvane/process/detail", { ...who, processInstanceId });
+      expect([processInstanceId, detail.status, detail.answer.data.process.processInstanceId]).toEqual([
+        processInstanceId,
+        200,
+        processInstanceId,
+      ]);
+    }
+  });
+});
+
 describe("the correction task", () => {
   it("gives its form fields to its customer", async () => {
     const reply = await post("/api/v1.0/morvane/task/get-data", {
@@ -220,7 +243,10 @@ describe("the process engine", () => {
     );
     expect(listed).toMatchObject({ processDefinitionKey: "RetailLoan", state: "ACTIVE", variables: null });
     const detail = await post("/api/v1.0/morvane/process/detail", { ...customer, processInstanceId: id });
-    expect(detail.answer.data.process.variables).toEqual({ requestAmount: "50000000" });
+    expect(detail.answer.data.process.variables).toEqual({
+      initiator: "1000234567",
+      requestAmount: "50000000",
+    });
 
     await sandbox.app.inject({
       method: "POST",
@@ -249,7 +275,7 @@ describe("the process engine", () => {
       () =>
         post("/api/v1.0/morvane/task/user-task-list", {
           ...who,
-          nationalId: "0067749828",
+          nationalId: "0081120001",
           processInstanceId: null,
           trackingNumber: "t",
         }),
@@ -410,5 +436,66 @@ describe("the card and retail processes", () => {
     expect((await finish(answer)).status).toBe(400);
     expect((await finish({ ...answer, applicantEmploymentDocumentId: id })).status).toBe(200);
     expect((await list()).answer.data.taskList).toEqual([]);
+  });
+});
+
+describe("the card facility's guarantor and collateral tasks", () => {
+  async function opened(taskDefinitionKey: string, form?: string) {
+    const reply = await sandbox.app.inject({
+      method: "POST",
+      url: "/__sandbox/process/open-task",
+      payload: { customer: "demo", processKey: "CreditCardReception", taskDefinitionKey, name: "کار", form },
+    });
+    expect(reply.statusCode).toBe(200);
+    return JSON.parse(reply.payload) as { processInstanceId: string; taskId: string };
+  }
+
+  it("lists an opened task, and naming a known customer queues their three tasks", async () => {
+    const { processInstanceId, taskId } = await opened("GetGuarantorInfo");
+    const list = await post("/api/v1.0/morvane/task/user-task-list", { ...who, processInstanceId: null });
+    expect(list.answer.data.taskList.map((task: { id: string }) => task.id)).toContain(taskId);
+    const answer = {
+      guarantorBirthDate: 1,
+      guarantorNationalId: "0081130007",
+      guarantorMobile: "09127654321",
+      personalityType: "0",
+    };
+    const done = await post(
+      "/api/v1.0/morvane/task/complete",
+      { ...who, taskId, trackingNumber: "t", taskData: answer },
+      true,
+    );
+    expect(done.status).toBe(200);
+    const state = sandbox.state.slice<{
+      tasks: Record<string, { customer: string; task: Record<string, unknown> }>;
+    }>("process");
+    const queued = Object.values(state.tasks).filter(
+      (open) => open.task.processInstanceId === processInstanceId,
+    );
+    expect(
+      queued.filter((open) => open.customer === "guarantor").map((open) => open.task.taskDefinitionKey),
+    ).toEqual(["GuarantorAcceptance", "GetGuarantorDocuments", "GetGuarantorLocation"]);
+  });
+
+  it("refuses a listed guarantor's person check", async () => {
+    const check = await post("/api/v1.0/morvane/ekyc/smart-check-person-info", {
+      trackingNumber: "t",
+      nationalCode: "0013542419",
+      birthDate: 1,
+    });
+    expect(check.status).toBe(400);
+  });
+
+  it("takes uploads under the parties of the uploader's open collateral task only", async () => {
+    const upload = (customerNumber: string) =>
+      post("/api/v1.0/morvane/upload/document", {
+        trackingNumber: "t",
+        customerNumber,
+        documentData: "QUJD",
+      });
+    expect((await upload("2000456789")).status).toBe(400);
+    await opened("GetCustomerCollateralInfo", "cardCollateral");
+    expect((await upload("2000456789")).status).toBe(200);
+    expect((await upload("2999999999")).status).toBe(400);
   });
 });

@@ -2,10 +2,10 @@ import { randomUUID } from "node:crypto";
 import { MemberError, type MemberRequest } from "../http";
 import { loadFixture, type SandboxState } from "../state";
 import { customerCards } from "./cards";
-import { customerDataOf, customerNumberOf } from "./customer-data";
+import { customerByNationalCode, customerDataOf, customerNumberOf } from "./customer-data";
 import { depositOf } from "./deposits";
-import { isStoredDocumentOf } from "./documents";
-import type { SandboxModule } from "./index";
+import { isStoredDocumentOf, setUploadPartyLookup } from "./documents";
+import type { SandboxModule } from "./module";
 import { sessionCustomer } from "./sessions";
 import { base64Body, verifyDeviceSignature } from "./signature";
 
@@ -58,6 +58,10 @@ interface Fixtures {
   startTasks: Record<string, { taskDefinitionKey: string; name: string; formFields: FormField[] }[]>;
   /** The credit-card facility's deposits and the answer of each one's check. */
   facility: { deposits: Record<string, unknown>[]; checks: Record<string, unknown> };
+  /** National codes the bank refuses as guarantors, with its message. */
+  refusedGuarantors: Record<string, string>;
+  /** Form fields of tasks a test opens by name; "$customerNumber" stands for the customer's own number. */
+  taskForms: Record<string, FormField[]>;
 }
 
 const NAME = "process";
@@ -298,6 +302,99 @@ function checkApplicantStep(
   }
 }
 
+/** The tasks the named guarantor answers on their own device, in order. */
+const GUARANTOR_TASKS = [
+  ["GuarantorAcceptance", "درخواست ضمانت"],
+  ["GetGuarantorDocuments", "بارگذاری مدارک ضامن"],
+  ["GetGuarantorLocation", "ثبت آدرس ضامن"],
+] as const;
+const GUARANTOR_DOCUMENT_KEYS = DOCUMENT_KEYS.map((key) => key.replace("applicant", "guarantor"));
+const GUARANTOR_LOCATION_KEYS = LOCATION_KEYS.map((key) => key.replace("applicant", "guarantor"));
+const COLLATERAL_KEYS = [
+  "customerNumber",
+  "guarantorType",
+  "collateralType",
+  "chequeNumber",
+  "collateralDocumentId",
+];
+const NOTE_KEYS = ["customerNationalCode", "promissoryAmount", "promissoryId", "promissoryDueDate"];
+
+const sameKeys = (answer: Record<string, unknown>, keys: readonly string[]) =>
+  JSON.stringify(Object.keys(answer)) === JSON.stringify(keys);
+
+/** The parties of a credit-card collateral task, from its first field's JSON text. */
+function collateralParties(task: OpenTask): string[] {
+  try {
+    const list = JSON.parse(String(task.formFields[0]?.value?.value ?? "[]")) as {
+      customerNumber?: unknown;
+    }[];
+    return list.map((entry) => String(entry.customerNumber));
+  } catch {
+    return [];
+  }
+}
+
+/** What the engine checks of the guarantor, collateral and contract steps of the card and retail flows. */
+function checkLaterStep(
+  task: OpenTask,
+  answer: Record<string, unknown>,
+  uploaded: (id: string) => boolean,
+  signed: (id: string) => boolean,
+) {
+  const given = (id: unknown) => typeof id === "string" && uploaded(id);
+  switch (task.task.taskDefinitionKey) {
+    case "GetGuarantorInfo":
+      if (
+        !sameKeys(answer, ["guarantorBirthDate", "guarantorNationalId", "guarantorMobile", "personalityType"])
+      )
+        throw new MemberError(400, "اطلاعات ضامن کامل نیست");
+      if (answer.personalityType !== "0" || typeof answer.guarantorBirthDate !== "number")
+        throw new MemberError(400, "اطلاعات ضامن نامعتبر است");
+      return;
+    case "GuarantorAcceptance":
+      if (!sameKeys(answer, ["guarantorAcceptedGuarantee", "guarantorCustomerNumber"]))
+        throw new MemberError(400, "پاسخ ضامن کامل نیست");
+      if (
+        typeof answer.guarantorAcceptedGuarantee !== "boolean" ||
+        answer.guarantorCustomerNumber !== task.task.assignee
+      )
+        throw new MemberError(400, "پاسخ ضامن نامعتبر است");
+      return;
+    case "GetGuarantorDocuments":
+      if (!sameKeys(answer, GUARANTOR_DOCUMENT_KEYS)) throw new MemberError(400, "مدارک ضامن کامل نیست");
+      for (const key of GUARANTOR_DOCUMENT_KEYS)
+        if (!given(answer[key])) throw new MemberError(400, `مدرک ${key} بارگذاری نشده است`);
+      return;
+    case "GetGuarantorLocation":
+      if (!sameKeys(answer, GUARANTOR_LOCATION_KEYS))
+        throw new MemberError(400, "اطلاعات آدرس ضامن کامل نیست");
+      if (!given(answer.guarantorResidencyDocumentId))
+        throw new MemberError(400, "تصویر سند بارگذاری نشده است");
+      return;
+    case "GetCustomerCollateralInfo": {
+      if (processKeyOf(task) !== "CreditCardReception") {
+        if (!sameKeys(answer, NOTE_KEYS) || typeof answer.promissoryId !== "string")
+          throw new MemberError(400, "اطلاعات سفته کامل نیست");
+        return;
+      }
+      const list = answer.collateralInfo;
+      const parties = collateralParties(task);
+      if (!Array.isArray(list) || list.length !== parties.length)
+        throw new MemberError(400, "فهرست وثیقه‌ها کامل نیست");
+      list.forEach((element: Record<string, unknown>, index) => {
+        if (!sameKeys(element, COLLATERAL_KEYS) || element.customerNumber !== parties[index])
+          throw new MemberError(400, "وثیقه نامعتبر است");
+      });
+      return;
+    }
+    case "SignContract": {
+      const id = (answer.contractFile as { value?: { id?: unknown } } | undefined)?.value?.id;
+      if (typeof id !== "string" || !signed(id)) throw new MemberError(400, "قرارداد امضا شده یافت نشد");
+      return;
+    }
+  }
+}
+
 const ADDRESS_VALUE_KEYS = [
   "province",
   "township",
@@ -455,6 +552,43 @@ export const processModule: SandboxModule = {
     }));
     const state = () => api.state.slice<ProcessState>(NAME);
     const now = (request: MemberRequest) => request.state.now();
+    setUploadPartyLookup((sandbox, customer) =>
+      Object.values(sandbox.slice<ProcessState>(NAME).tasks)
+        .filter(
+          (open) =>
+            open.customer === customer &&
+            !open.completedWith &&
+            open.task.taskDefinitionKey === "GetCustomerCollateralInfo" &&
+            processKeyOf(open) === "CreditCardReception",
+        )
+        .flatMap(collateralParties),
+    );
+
+    /** Opens a task of an instance for a customer. */
+    const openTask = (
+      customer: string,
+      instance: string,
+      key: string,
+      opened: { taskDefinitionKey: string; name: string; formFields: FormField[] },
+      at: number,
+      id = `${instance}-task-${randomUUID().slice(0, 8)}`,
+    ): string => {
+      state().tasks[id] = {
+        customer,
+        task: {
+          id,
+          assignee: customerNumberOf(api.state, customer),
+          name: opened.name,
+          description: null,
+          createTime: at,
+          processInstanceId: instance,
+          processDefinitionId: `${key}:1:${instance}`,
+          taskDefinitionKey: opened.taskDefinitionKey,
+        },
+        formFields: structuredClone(opened.formFields),
+      };
+      return id;
+    };
 
     const ownTask = (customer: string, json: Record<string, unknown>): OpenTask => {
       checkCustomer(api.state, customer, json, true);
@@ -517,6 +651,8 @@ export const processModule: SandboxModule = {
         const nationalCode = text(json, "nationalCode");
         if (!/^\d{10}$/.test(nationalCode)) throw new MemberError(400, "کد ملی نامعتبر است");
         if (typeof json.birthDate !== "number") throw new MemberError(400, "تاریخ تولد ارسال نشده است");
+        const listed = fixtures.refusedGuarantors[nationalCode];
+        if (listed !== undefined) throw new MemberError(400, listed);
         const refused = state().personRefusals.shift();
         if (refused !== undefined) throw new MemberError(400, refused);
         const self = customerDataOf(api.state, customer);
@@ -575,26 +711,19 @@ export const processModule: SandboxModule = {
             processDefinitionName: key,
             businessKey: "1234567890",
             state: "ACTIVE",
-            variables,
+            variables: { initiator: customerNumberOf(api.state, customer), ...variables },
           },
           tasks: [],
         };
         (fixtures.startTasks[key] ?? []).forEach((opened, index) => {
-          const id = `${processInstanceId}-task-${index + 1}`;
-          state().tasks[id] = {
+          openTask(
             customer,
-            task: {
-              id,
-              assignee: customerNumberOf(api.state, customer),
-              name: opened.name,
-              description: null,
-              createTime: now(request),
-              processInstanceId,
-              processDefinitionId: `${key}:1:${processInstanceId}`,
-              taskDefinitionKey: opened.taskDefinitionKey,
-            },
-            formFields: structuredClone(opened.formFields),
-          };
+            processInstanceId,
+            key,
+            opened,
+            now(request),
+            `${processInstanceId}-task-${index + 1}`,
+          );
         });
         // A long-term deposit's closing asks how much to close, in the start's answer when asked for.
         const taskList: Record<string, unknown>[] = [];
@@ -683,9 +812,29 @@ export const processModule: SandboxModule = {
           const source = task.formFields.find((field) => field.id === "sourceDeposit")?.value?.value;
           checkClosingType(task, given, depositOf(api.state, customer, source)?.balance ?? 0);
         }
-        if (APPLICANT_STEP_PROCESSES.has(processKeyOf(task))) checkApplicantStep(task, given, uploaded);
+        if (APPLICANT_STEP_PROCESSES.has(processKeyOf(task))) {
+          checkApplicantStep(task, given, uploaded);
+          checkLaterStep(task, given, uploaded, (id) => state().contracts[id]?.customer === customer);
+        }
         if (processKeyOf(task) === "ChildrenLoan") checkChildrenLoanStep(task, given, uploaded);
         task.completedWith = given;
+        if (key === "GetGuarantorInfo") {
+          // The named guarantor answers on their own device; a code the bank does not know gets nothing.
+          const guarantor = customerByNationalCode(api.state, String(given.guarantorNationalId));
+          if (guarantor)
+            for (const [taskDefinitionKey, name] of GUARANTOR_TASKS)
+              openTask(
+                guarantor,
+                task.task.processInstanceId,
+                processKeyOf(task),
+                {
+                  taskDefinitionKey,
+                  name,
+                  formFields: [],
+                },
+                now(request),
+              );
+        }
         return ok({
           ...common(json.trackingNumber, now(request)),
           processInstanceId: task.task.processInstanceId,
@@ -755,8 +904,13 @@ export const processModule: SandboxModule = {
         const customer = sessionCustomer(request);
         const { json } = base64Body(request.body);
         checkCustomer(api.state, customer, json, false);
-        const instance = state().instances[text(json, "processInstanceId")];
-        if (!instance || instance.customer !== customer)
+        const instanceId = text(json, "processInstanceId");
+        const instance = state().instances[instanceId];
+        // The applicant, or a guarantor who holds one of the instance's tasks.
+        const party = Object.values(state().tasks).some(
+          (open) => open.customer === customer && open.task.processInstanceId === instanceId,
+        );
+        if (!instance || (instance.customer !== customer && !party))
           throw new MemberError(400, "فرآیند مورد نظر یافت نشد");
         return ok({
           ...common(json.trackingNumber, now(request)),
@@ -879,6 +1033,49 @@ export const processModule: SandboxModule = {
         }
         if (typeof body.refusePerson === "string") state().personRefusals.push(body.refusePerson);
         return { ok: true };
+      });
+      // Opens one task of a new instance for a customer, with a named form of the fixture.
+      app.post("/__sandbox/process/open-task", async (request, reply) => {
+        const body = (request.body ?? {}) as Record<string, unknown>;
+        const { customer, processKey, taskDefinitionKey, name, form } = body;
+        if (typeof customer !== "string" || !customerDataOf(api.state, customer))
+          return reply.code(400).send({ message: "customer is required" });
+        if (
+          typeof processKey !== "string" ||
+          typeof taskDefinitionKey !== "string" ||
+          typeof name !== "string"
+        )
+          return reply.code(400).send({ message: "processKey, taskDefinitionKey and name are required" });
+        const fields = form === undefined ? [] : fixtures.taskForms[String(form)];
+        if (!fields) return reply.code(400).send({ message: `no form ${String(form)}` });
+        const number = customerNumberOf(api.state, customer);
+        const formFields = JSON.parse(
+          JSON.stringify(fields).replaceAll("$customerNumber", number),
+        ) as FormField[];
+        const at = Date.now();
+        const instance = `proc-${randomUUID()}`;
+        const variables = (body.variables ?? {}) as Record<string, unknown>;
+        state().instances[instance] = {
+          customer,
+          process: {
+            id: instance,
+            startTime: at,
+            processInstanceId: instance,
+            processDefinitionId: `${processKey}:1:${instance}`,
+            processDefinitionKey: processKey,
+            processDefinitionVersion: 1,
+            processDefinitionName: processKey,
+            businessKey: "1234567890",
+            state: "ACTIVE",
+            variables: { initiator: number, ...variables },
+          },
+          tasks: [],
+        };
+        const taskId = openTask(customer, instance, processKey, { taskDefinitionKey, name, formFields }, at);
+        // First in the lists, so the card board shows it without scrolling.
+        const { [taskId]: opened, ...others } = state().tasks;
+        state().tasks = { [taskId]: opened, ...others };
+        return { processInstanceId: instance, taskId };
       });
       // What a task was completed with, for tests to compare.
       app.get("/__sandbox/process/task", async (request, reply) => {

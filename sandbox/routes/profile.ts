@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { MemberError } from "../http";
 import { customerNumberOf } from "./customer-data";
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 import { header, issueIdentityTokens, sessionCustomer, sessions } from "./sessions";
 import { signUpState } from "./signup";
 

@@ -2,7 +2,7 @@ import { createPublicKey, randomInt, randomUUID } from "node:crypto";
 import { MemberError, type MemberRequest } from "../http";
 import { loadFixture } from "../state";
 import { customerDataOf } from "./customer-data";
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 import { header, sessionCustomer } from "./sessions";
 import { base64Body, verifyDeviceSignature } from "./signature";
 

@@ -336,3 +336,23 @@ describe("finance and the ownership re-check", () => {
     }
   });
 });
+
+describe("the code and the mobile-ownership check", () => {
+  const mobile = "09121234567";
+  const verify = async (birthDate: string, password: string) =>
+    call({
+      method: "POST",
+      url: "/api/v2/users/login-shahkar",
+      body: { mobile, national_code: "0012345679", birth_date: birthDate, password },
+    });
+
+  it("keeps the code when the ownership check refuses, and spends it once the details match", async () => {
+    await call({ method: "POST", url: "/api/v1.0/users/password/otp", body: { mobile } });
+    const sent = await sandbox.app.inject({ method: "GET", url: `/__sandbox/code?mobile=${mobile}` });
+    const { code } = JSON.parse(sent.payload) as { code: string };
+    const refused = await verify("1371-01-01", code);
+    expect([refused.status, refused.answer.message]).toEqual([400, "تاریخ تولد با کد ملی مطابقت ندارد"]);
+    expect((await verify("1370-01-01", code)).status).toBe(200);
+    expect((await verify("1370-01-01", code)).status).toBe(400);
+  });
+});

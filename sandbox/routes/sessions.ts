@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { MemberError, type MemberRequest } from "../http";
 import { loadFixture, type SandboxState } from "../state";
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 
 interface SessionFixture {
   token: string;

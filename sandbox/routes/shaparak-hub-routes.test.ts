@@ -161,6 +161,19 @@ describe("hub transfer", () => {
     if (status === 200) expect(answer.answer.data.status).toBe(0);
   });
 
+  it("seeds the demo's enrolled card with a reference expiry in milliseconds, still ahead", async () => {
+    type Row = { hub_card_data: { hub_ref_exp_date: string } | null };
+    const { cards } = loadFixture<{ cards: Record<string, Row[]> }>("cards.json");
+    const expiries = Object.values(cards)
+      .flat()
+      .flatMap((card) => (card.hub_card_data ? [card.hub_card_data.hub_ref_exp_date] : []));
+    expect(expiries).not.toEqual([]);
+    for (const expiry of expiries) {
+      expect(expiry).toMatch(/^\d+$/);
+      expect(Number(expiry)).toBeGreaterThan(Date.now());
+    }
+  });
+
   it("renews an expired hub id", async () => {
     await plain("/__sandbox/shaparak-hub", { card: HUB_CARD, hub: "expired" });
     const renewed = await call("pichak/tsm/renew-cardid", {

@@ -5,7 +5,7 @@ import type { SandboxState } from "../state";
 import { cardTransferRecord, holderOf, takeTransferPin } from "./card-to-card";
 import { type CardRow, customerCards } from "./cards";
 import { walletOf } from "./customer-data";
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 import { header, sessionCustomer } from "./sessions";
 
 const NAME = "shaparak-hub";

@@ -3,8 +3,8 @@ import { MemberError } from "../http";
 import { loadFixture, type SandboxState } from "../state";
 import { refusedVersionAnswer } from "./app-config";
 import { addCustomerData, customerDataOf, deleteCustomerData } from "./customer-data";
-import type { ModuleOptions, SandboxModule } from "./index";
 import { gregorianOf } from "./jalali";
+import type { ModuleOptions, SandboxModule } from "./module";
 import { header, newToken, sessionCustomer, sessions } from "./sessions";
 import { base64Body } from "./signature";
 
@@ -117,6 +117,7 @@ function takeCode(
   codes: Record<string, PendingCode>,
   key: string,
   matches: (sent: string) => boolean,
+  checksFirst: () => void = () => undefined,
 ): void {
   const sent = codes[key];
   if (!sent) throw new MemberError(400, Messages.noCode);
@@ -125,6 +126,8 @@ function takeCode(
     throw new MemberError(400, Messages.expiredCode);
   }
   if (!matches(sent.code)) throw new MemberError(400, Messages.wrongCode);
+  // A refusal of the checks keeps the code: the customer corrects the details and sends it again.
+  checksFirst();
   delete codes[key];
 }
 
@@ -239,22 +242,32 @@ export const signUp: SandboxModule = {
         if (!isNationalCode(nationalCode)) throw new MemberError(400, Messages.badNationalCode);
         if (!gregorianOf(birthDate)) throw new MemberError(400, Messages.badBirthDate);
         const state = slice();
-        takeCode(request.state, state.loginCodes, mobile, (sent) => sent === text(body, "password"));
-
         const entries = Object.entries(state.customers);
         let [key, customer] = entries.find(([, c]) => c.nationalCode === nationalCode) ?? [];
-        if (customer && key) {
-          if (customer.mobileNumber !== mobile) throw new MemberError(400, Messages.notOwner);
-          if (customer.birthDate !== birthDate.replaceAll("-", "/")) {
-            throw new MemberError(400, Messages.birthDateMismatch);
+        const ownership = () => {
+          if (customer) {
+            if (customer.mobileNumber !== mobile) throw new MemberError(400, Messages.notOwner);
+            if (customer.birthDate !== birthDate.replaceAll("-", "/")) {
+              throw new MemberError(400, Messages.birthDateMismatch);
+            }
+            return;
           }
-        } else {
           if (entries.some(([, c]) => c.mobileNumber === mobile))
             throw new MemberError(400, Messages.notOwner);
           const deletedAt = state.deletedAt[nationalCode];
           if (deletedAt !== undefined && request.state.now() - deletedAt < REREGISTRATION_WAIT_MS) {
             throw new MemberError(400, Messages.deletedRecently);
           }
+        };
+        takeCode(
+          request.state,
+          state.loginCodes,
+          mobile,
+          (sent) => sent === text(body, "password"),
+          ownership,
+        );
+
+        if (!customer || !key) {
           key = `customer-${nationalCode}`;
           customer = { mobileNumber: mobile, nationalCode, birthDate: birthDate.replaceAll("-", "/") };
           state.customers[key] = customer;

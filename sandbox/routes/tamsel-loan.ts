@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { MemberError, type MemberRequest } from "../http";
 import { loadFixture } from "../state";
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 import { documentPdf } from "./promissory";
 import { sessionCustomer } from "./sessions";
 import { base64Body } from "./signature";

@@ -1,6 +1,6 @@
 import { MemberError } from "../http";
 import { loadFixture, type SandboxState } from "../state";
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 import { sessionCustomer } from "./sessions";
 
 const NAME = "top-up";

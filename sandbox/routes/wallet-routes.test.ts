@@ -116,6 +116,8 @@ describe("partner pages", () => {
     );
     expect(start.payload).toContain('<script src="/__partners/announce.js" defer></script>');
     expect(start.payload).toContain('href="Client_Final_Oneway.bc"');
+    // Framed over the app's dark theme too, a page keeps its own light colours.
+    expect(start.payload).toMatch(/color-scheme:light.*background:#fff;color:#1f1f1f/);
     const script = await sandbox.app.inject({ method: "GET", url: "/__partners/announce.js" });
     expect(script.payload).toContain('type: "halvix:navigate"');
     const invoice = await sandbox.app.inject({ method: "GET", url: "/__partners/megagasht/InvoicePdf/1001" });

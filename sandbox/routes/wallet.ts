@@ -2,7 +2,7 @@ import { MemberError, type MemberRequest } from "../http";
 import type { SandboxState } from "../state";
 import { walletOf } from "./customer-data";
 import { depositOf } from "./deposits";
-import type { SandboxModule } from "./index";
+import type { SandboxModule } from "./module";
 import { header, sessionCustomer } from "./sessions";
 import { addTransaction, findTransaction } from "./transactions";
 

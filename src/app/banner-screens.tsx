@@ -4,6 +4,7 @@ import { CardBalanceScreen, CardToCardScreen } from "#features/card-to-card";
 import { PichakScreen } from "#features/cheque";
 import { CustomerClubScreen } from "#features/customer-info";
 import { CustomerClubHeaderWidget } from "#features/dashboard";
+import { VureruriraLoanMainPage } from "#features/educators-loan";
 import { TamselLoanScreen } from "#features/tamsel-loan";
 import { ChargeAndPackageType, SimListMainPage } from "#features/top-up";
 import type { BannerScreens, ChargeAndPackageKind } from "#kit/app-util/banner-screens";
@@ -26,20 +27,6 @@ function FacilityScreen() {
     </Suspense>
   );
 }
-
-const LazyVureruriraLoanMainPage = lazy(() =>
-  import("#features/educators-loan").then((feature) => ({ default: feature.VureruriraLoanMainPage })),
-);
-
-/** The educators' loan's first screen under its own name: its step pages leave by popping past it. */
-function VureruriraLoanMainPage() {
-  return (
-    <Suspense fallback={null}>
-      <LazyVureruriraLoanMainPage />
-    </Suspense>
-  );
-}
-VureruriraLoanMainPage.displayName = "VureruriraLoanMainPage";
 
 /** The instalment wizard's first screen under its own name: later steps are pushed above this route. */
 function InstallmentDetailMainPage({ installmentType }: { installmentType: string }) {

@@ -9,7 +9,9 @@ import {
   tearDownPipeline,
 } from "#core/network/legacy/test-support/pipeline-test-kit";
 import { logoutFromApp } from "#core/services/logout";
+import { registry } from "#core/state";
 import { StorageUtil } from "#core/storage";
+import { DashboardController, DashboardTab } from "#features/dashboard";
 import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
 import { wireRequestPipeline } from "./pipeline-wiring";
 
@@ -50,5 +52,14 @@ describe("the wired pipeline", () => {
     ]);
     expect(navigator.length).toBe(1);
     expect(navigator.canPop()).toBe(false);
+  });
+
+  it("opens the next customer's dashboard on the home tab", async () => {
+    const dashboard = registry.put(DashboardController, new DashboardController());
+    dashboard.setCurrentIndex(DashboardTab.account);
+    rig.transport.respond(() => ({ status: 200, body: scrambled({ success: true }) }));
+    await logoutFromApp();
+    expect(dashboard.selectedTabIndex).toBe(DashboardTab.home);
+    registry.delete(DashboardController);
   });
 });

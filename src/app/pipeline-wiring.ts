@@ -2,6 +2,8 @@
 import { Failure, Success } from "#core/network/legacy/api-result";
 import { setAccessTokenRenewal } from "#core/network/legacy/token-renewal";
 import { setLogoutHooks } from "#core/services/logout";
+import { registry } from "#core/state";
+import { DashboardController, DashboardTab } from "#features/dashboard";
 import { openLauncher } from "./open-launcher";
 
 /** Sign-up's services load with the first renewal or logout, not with the first screen. */
@@ -25,6 +27,11 @@ export function wireRequestPipeline(): void {
       // A refused or failed call rejects, so logout tries it once more.
       if (!result.isSuccess) throw result.exception;
     },
-    openLauncher,
+    openLauncher: () => {
+      // The dashboard's controller outlives the session: the next customer starts on the home tab.
+      if (registry.isRegistered(DashboardController))
+        registry.find(DashboardController).setCurrentIndex(DashboardTab.home);
+      openLauncher();
+    },
   });
 }

@@ -64,6 +64,11 @@ const seed = {
     await StorageUtil.setAuthenticateCertificateModel(token);
   },
 
+  /** The handwritten signature image, as verification stores it. */
+  async signatureImage(base64: string): Promise<void> {
+    await StorageUtil.setBase64UserSignatureImage(base64);
+  },
+
   /** A downloaded home menu and its stamp. */
   async menu(menuJson: string, stamp: string): Promise<void> {
     await StorageUtil.setMainMenuSecureStorage(menuJson);

@@ -237,8 +237,23 @@ describe("LauncherController entry", () => {
     expect(overlay.current).toHaveLength(0);
   });
 
+  it.each([
+    ["a session", true, LauncherState.login, false],
+    ["no session", false, LauncherState.loading, true],
+  ])(
+    "without a connection, a version request with %s goes on as if checked",
+    async (_, session, state, signUp) => {
+      const h = harness(session ? await signedIn() : undefined, {
+        getAppVersion: async () => new Failure(ApiException.fromClientFailure("connectionError")),
+      });
+      h.controller.onInit();
+      await vi.waitFor(() => expect(h.controller.state).toBe(state));
+      await vi.waitFor(() => expect(h.screens().includes("SignUpScreen")).toBe(signUp));
+      expect(h.controller.isError).toBe(false);
+    },
+  );
+
   it.each<[string, ApiExceptionType, number]>([
-    ["no connection", ApiExceptionType.noConnection, 2003],
     ["a refused status", ApiExceptionType.unhandledStatusCode, 3500],
     ["an unreadable answer", ApiExceptionType.responseDecryping, 2006],
   ])("a version request failing with %s keeps its display code for the page", async (_, type, code) => {
@@ -417,7 +432,7 @@ describe("LauncherController menu and customer data", () => {
     expect(JSON.parse((await StorageUtil.getMainMenuSecureStorage())!).payment_services[0].uuid).toBe("p");
   });
 
-  it("logs out on a 401 of the customer data", async () => {
+  it("logs out on a 401 of the customer data and says that the session ended", async () => {
     const unauthorized = new ApiException({
       type: ApiExceptionType.unhandledStatusCode,
       statusCode: 401,
@@ -428,6 +443,12 @@ describe("LauncherController menu and customer data", () => {
     await started(h);
     await enter(h, PASSWORD);
     await vi.waitFor(() => expect(h.deps.logout).toHaveBeenCalledOnce());
+    await vi.waitFor(() =>
+      expect(SnackBarUtil.showSnackBar).toHaveBeenCalledWith(
+        "نشست شما به پایان رسیده است؛ دوباره وارد شوید",
+        "خطا - 3401",
+      ),
+    );
   });
 
   it("shows another failure under its code and stays, and a new password entry tries again", async () => {

@@ -42,6 +42,8 @@ export enum LauncherState {
   login = "login",
 }
 
+export const SESSION_ENDED_MESSAGE = "نشست شما به پایان رسیده است؛ دوباره وارد شوید";
+
 export const FINGERPRINT_REASON = "سنسور اثر انگشت دستگاه را لمس نمایید";
 export const FINGERPRINT_TITLE = "هالویکس";
 export const FORGOT_PASSWORD_TITLE =
@@ -188,6 +190,12 @@ export class LauncherController extends Controller {
     const result = await this.deps.getAppVersion();
     this.isLoading = false;
     this.update();
+    if (!result.isSuccess && result.exception.type === ApiExceptionType.noConnection) {
+      // Offline the version cannot be checked, and the password and sign-up pages need no bank:
+      // go on, and let the first request that needs the bank say that there is no connection.
+      await this.checkToken();
+      return;
+    }
     if (!result.isSuccess) {
       this.isError = true;
       this.errorMessage = result.exception.message;
@@ -455,6 +463,8 @@ export class LauncherController extends Controller {
   private async handleFailure(exception: ApiException): Promise<void> {
     if (exception.type === ApiExceptionType.unhandledStatusCode && exception.statusCode === 401) {
       await this.deps.logout();
+      // Sign-up opens next; the customer is told why they have to sign in again.
+      SnackBarUtil.showSnackBar(SESSION_ENDED_MESSAGE, showErrorTitle(exception.code));
       return;
     }
     SnackBarUtil.showSnackBar(exception.message, showErrorTitle(exception.code));

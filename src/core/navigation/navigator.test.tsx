@@ -117,6 +117,26 @@ describe("history and the back gesture", () => {
   });
 });
 
+describe("what lies over the routes", () => {
+  it("goes with the back gesture, which still pops the top route, and is asked no more once released", async () => {
+    render(<NavigatorView nav={nav} layer={new OverlayLayer()} />);
+    nav.push(<Detail />);
+    nav.push(<Detail label="second" />);
+    await flush();
+    let closed = 0;
+    const release = nav.closeOnBack(() => {
+      closed++;
+      release();
+    });
+    history.userBack();
+    await flush();
+    expect([closed, nav.routes.map((r) => r.name)]).toEqual([1, ["Home", "Detail"]]);
+    history.userBack();
+    await flush();
+    expect([closed, nav.routes.map((r) => r.name)]).toEqual([1, ["Home"]]);
+  });
+});
+
 describe("inner pages of a screen", () => {
   const next = () => fireEvent.click(screen.getByRole("button", { name: "next" }));
 

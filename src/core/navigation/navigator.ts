@@ -57,6 +57,7 @@ export class AppNavigator {
   private historyDepth = 0;
   private historyQueue: Promise<void> = Promise.resolve();
   private snapshot: readonly Route[] = [];
+  private readonly backTakers = new Set<() => void>();
 
   /** Connects the browser history; called once by the root view. */
   attachHistory(history: HistoryAdapter = new BrowserHistory()): void {
@@ -114,6 +115,17 @@ export class AppNavigator {
     options: { isDismissible?: boolean } = {},
   ): Promise<T | undefined> {
     return this.add(element, "sheet", options.isDismissible ?? true);
+  }
+
+  /**
+   * Something drawn over the routes without a route of its own (a notice bar)
+   * that the phone's back closes as it acts. Returns the unregistering call.
+   */
+  closeOnBack(close: () => void): () => void {
+    this.backTakers.add(close);
+    return () => {
+      this.backTakers.delete(close);
+    };
   }
 
   /** Pops the top route with `value`. The first route is never popped. */
@@ -231,6 +243,8 @@ export class AppNavigator {
   private async onUserBack(depth: number): Promise<void> {
     await this.historyQueue;
     this.historyDepth = depth;
+    // What lies over the screens goes with the back, so nothing the back opens appears under it.
+    if (this.depthOfTop() > depth) for (const close of [...this.backTakers]) close();
     while (this.depthOfTop() > depth) {
       const top = this.entries.at(-1)!.route;
       const inner = top.innerDepth ?? 0;

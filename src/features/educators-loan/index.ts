@@ -1,4 +1,4 @@
-export { VureruriraLoanMainPage } from "./entry";
+export { VureruriraLoanMainPage } from "./lazy-entry";
 export {
   convertToSignLocation,
   LoanDetailPromissory,

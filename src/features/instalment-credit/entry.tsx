@@ -3,9 +3,12 @@ import type { ReactElement } from "react";
 import { serviceLocator } from "#core/config";
 import { InstallmentPageSequence } from "#core/navigation";
 import type { Container } from "#core/state";
-import { PageErrorWidget, PlaceholderScreen } from "#kit/pages";
+import { PageErrorWidget } from "#kit/pages";
 import { AmountMainPage } from "./amount-page/amount-main-page";
+import { CheckStatusMainPage } from "./check-status-page/check-status-main-page";
 import { ConditionMainPage } from "./condition-page/condition-main-page";
+import { ConfirmationMainPage } from "./confirmation-page/confirmation-main-page";
+import { ContractMainPage } from "./contract-page/contract-main-page";
 import { registerInstallmentBuilderRemoteDataSource } from "./data/installment-builder-remote-data-source";
 import { registerInstallmentBuilderRepository } from "./data/installment-builder-repository-impl";
 import { DepositMainPage, ReceiveDepositMainPage } from "./deposit-page/deposit-main-page";
@@ -21,6 +24,8 @@ import {
   SendAmountPageDataUseCase,
   SendCheckStatusPageDataUseCase,
   SendConfirmationPageDataUseCase,
+  SendContractPageDataUseCase,
+  SendContractPagePdfDataUseCase,
   SendDepositPageDataUseCase,
   SendInstallmentDetailPageDataUseCase,
   SendReceiveCardMethodPageDataUseCase,
@@ -30,17 +35,10 @@ import {
 import { INSTALLMENT_DETAIL_ROUTE, InstallmentBuilderBloc } from "./installment-builder-bloc";
 import { InstallmentBuilderPages } from "./installment-builder-pages";
 import { PromissoryDetailMainPage } from "./promissory-page/promissory-detail-main-page";
+import { ReceiptMainPage } from "./receipt-page/receipt-main-page";
+import { ReceiveCardMethodMainPage } from "./receive-card-method-page/receive-card-method-main-page";
 import { ValidationMainPage } from "./validation-page/validation-main-page";
 import { WageAfterAmountMainPage, WageBeforeAmountMainPage } from "./wage-page/wage-main-page";
-
-/** The steps whose screens are still to come, each a placeholder naming itself. */
-const PLACEHOLDERS: Partial<Record<InstallmentBuilderPages, [name: string, title: string]>> = {
-  [InstallmentBuilderPages.checkStatusPage]: ["CheckStatusMainPage", "بررسی وضعیت"],
-  [InstallmentBuilderPages.confirmationPage]: ["ConfirmationMainPage", "تایید نهایی"],
-  [InstallmentBuilderPages.contractPage]: ["ContractMainPage", "قرارداد"],
-  [InstallmentBuilderPages.receiptPage]: ["ReceiptMainPage", "رسید"],
-  [InstallmentBuilderPages.receiveCardMethodPage]: ["ReceiveCardMethodMainPage", "نحوه دریافت کارت"],
-};
 
 /** The screen a step kind shows. */
 export function getPage(page: InstallmentBuilderPages): ReactElement {
@@ -63,12 +61,18 @@ export function getPage(page: InstallmentBuilderPages): ReactElement {
       return <ReceiveDepositMainPage />;
     case InstallmentBuilderPages.promissoryDetailPage:
       return <PromissoryDetailMainPage />;
+    case InstallmentBuilderPages.contractPage:
+      return <ContractMainPage />;
+    case InstallmentBuilderPages.receiveCardMethodPage:
+      return <ReceiveCardMethodMainPage />;
+    case InstallmentBuilderPages.confirmationPage:
+      return <ConfirmationMainPage />;
+    case InstallmentBuilderPages.checkStatusPage:
+      return <CheckStatusMainPage />;
+    case InstallmentBuilderPages.receiptPage:
+      return <ReceiptMainPage />;
     case InstallmentBuilderPages.noPage:
       return <PageErrorWidget message="no step found" />;
-    default: {
-      const [name, title] = PLACEHOLDERS[page] ?? ["InstallmentBuilderPage", "تسهیلات"];
-      return <PlaceholderScreen name={name} title={title} />;
-    }
   }
 }
 
@@ -100,6 +104,8 @@ export function registerInstallmentBuilderDependencies(container: Container): vo
           sendConfirmationPageData: container.get(SendConfirmationPageDataUseCase),
           getContractPageData: container.get(GetContractPageDataUseCase),
           sendReceiveCardMethodPageData: container.get(SendReceiveCardMethodPageDataUseCase),
+          sendContractPagePdfData: container.get(SendContractPagePdfDataUseCase),
+          sendContractPageData: container.get(SendContractPageDataUseCase),
         },
         getPage,
       ),

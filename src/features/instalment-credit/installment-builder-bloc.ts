@@ -6,9 +6,21 @@ import {
   type PageSequence,
   routeNamed,
 } from "#core/navigation";
+import type { ApiResult } from "#core/network/legacy";
 import { AppFailure, type BaseResponseEntity } from "#core/network/modern";
 import { Logger } from "#core/services/logger";
 import { Bloc, type Either } from "#core/state";
+import {
+  type AddressInquiryRequestData,
+  type AddressInquiryResponseData,
+  UpdateAddressServices,
+} from "#features/settings";
+import {
+  type ContractSigner,
+  deviceSigner,
+  signDocument,
+  signLocationsOf,
+} from "./contract-page/contract-signing";
 import type {
   CancelInstallmentUseCase,
   GetContractPageDataUseCase,
@@ -19,6 +31,8 @@ import type {
   SendAmountPageDataUseCase,
   SendCheckStatusPageDataUseCase,
   SendConfirmationPageDataUseCase,
+  SendContractPageDataUseCase,
+  SendContractPagePdfDataUseCase,
   SendDepositPageDataUseCase,
   SendInstallmentDetailPageDataUseCase,
   SendReceiveCardMethodPageDataUseCase,
@@ -27,6 +41,7 @@ import type {
 } from "./domain/installment-builder-repository";
 import { getTypeFromString, InstallmentBuilderPages } from "./installment-builder-pages";
 import {
+  contractPdfFailure,
   type DataOf,
   failure,
   type InstallmentBuilderEvent,
@@ -37,8 +52,10 @@ import {
   type SubStateField,
   success,
 } from "./installment-builder-state";
+import { convertApiExceptionToAppFailure } from "./receive-card-method-page/address-inquiry-helpers";
 import type {
   ContractPageGetDataEntity,
+  ContractPageNeedDataParams,
   InstallmentDetailPageGetDataEntity,
   InstallmentDetailPageGetDataParams,
 } from "./records";
@@ -62,7 +79,20 @@ export interface InstallmentBuilderUseCases {
   sendConfirmationPageData: SendConfirmationPageDataUseCase;
   getContractPageData: GetContractPageDataUseCase;
   sendReceiveCardMethodPageData: SendReceiveCardMethodPageDataUseCase;
+  sendContractPagePdfData: SendContractPagePdfDataUseCase;
+  sendContractPageData: SendContractPageDataUseCase;
 }
+
+/** What the wizard reaches outside its own back end: the older pipeline's address inquiry, the signing. */
+export interface InstallmentBuilderServices {
+  addressInquiry: (request: AddressInquiryRequestData) => Promise<ApiResult<AddressInquiryResponseData>>;
+  signer: ContractSigner;
+}
+
+const defaultServices: InstallmentBuilderServices = {
+  addressInquiry: (request) => UpdateAddressServices.addressInquiryRequest(request),
+  signer: deviceSigner,
+};
 
 /** The screen each step kind shows; given by the feature's registration, which knows the screens. */
 export type PageScreens = (page: InstallmentBuilderPages) => ReactElement;
@@ -85,13 +115,18 @@ export class InstallmentBuilderBloc
   signedPdfBase64 = "";
   detailPageData: InstallmentDetailPageGetDataEntity | undefined;
   readonly pages: InstallmentBuilderPages[] = [];
+  /** Only the newest address inquiry may answer. */
+  private addressInquirySequence = 0;
+  private readonly services: InstallmentBuilderServices;
 
   constructor(
     private readonly useCases: InstallmentBuilderUseCases,
     private readonly screens: PageScreens,
     private readonly navigator: AppNavigator = appNavigator,
+    services: Partial<InstallmentBuilderServices> = {},
   ) {
     super(initialInstallmentBuilderState, { concurrent: true, equals: installmentBuilderStateEquals });
+    this.services = { ...defaultServices, ...services };
   }
 
   protected async onEvent(event: InstallmentBuilderEvent): Promise<void> {
@@ -193,6 +228,10 @@ export class InstallmentBuilderBloc
           else if (config) this.detailPageData = { config, service: answer.value.data.service };
           return this.detailPageData?.service?.signedContractId;
         });
+      case "sendContractPageData":
+        return this._sendContractPageData(event.params);
+      case "addressInquiry":
+        return this._addressInquiry(event.postalCode);
       case "getWagePageData":
       case "getValidationPageData": {
         const field =
@@ -235,7 +274,7 @@ export class InstallmentBuilderBloc
       field,
       data === undefined
         ? failure(AppFailure.modelMapFailure("no configuration read before the detail"))
-        : success(data),
+        : (success(data) as InstallmentBuilderState[SubStateField]),
     );
   }
 
@@ -258,6 +297,55 @@ export class InstallmentBuilderBloc
       contractId,
     });
     this.publish(field, file.isLeft ? failure(file.value) : success(file.value.data));
+  }
+
+  /** Signs the fetched contract again on every press, uploads the copy and reports its identifier. */
+  private async _sendContractPageData(params: ContractPageNeedDataParams): Promise<void> {
+    const field = "contractPageSendDataState";
+    if (this.state[field].kind === "loading") return;
+    this.publish(field, loading);
+    if (!(await this._signingPdf(params.pdf))) {
+      this.publish(field, contractPdfFailure);
+      return;
+    }
+    const upload = await this.useCases.sendContractPagePdfData.call({
+      fileName: params.fileName,
+      contentType: params.contentType,
+      base64: this.signedPdfBase64,
+    });
+    if (upload.isLeft) {
+      this.publish(field, failure(upload.value));
+      return;
+    }
+    const report = await this.useCases.sendContractPageData.call({
+      fileId: upload.value.data.fileId,
+      traceId: params.traceId,
+    });
+    this.publish(field, report.isLeft ? failure(report.value) : success(report.value.data));
+  }
+
+  /** True when a signed copy of `pdf` was left in `signedPdfBase64`. */
+  async _signingPdf(pdf: string): Promise<boolean> {
+    const locations = signLocationsOf(this.detailPageData?.config.metaData.contractSignLocation);
+    if (locations.length === 0) return false;
+    const signed = await signDocument(this.installmentType, locations, pdf, this.services.signer);
+    if (signed === undefined) return false;
+    this.signedPdfBase64 = signed;
+    return true;
+  }
+
+  /** The older pipeline's inquiry; an answer overtaken by a newer inquiry is dropped. */
+  private async _addressInquiry(postalCode: string): Promise<void> {
+    const mine = ++this.addressInquirySequence;
+    this.publish("addressInquiryState", loading);
+    const result = await this.services.addressInquiry({ PostalCode: postalCode, isProviderRequired: false });
+    if (mine !== this.addressInquirySequence) return;
+    this.publish(
+      "addressInquiryState",
+      result.isSuccess
+        ? success({ postalCode, response: result.model })
+        : failure(convertApiExceptionToAppFailure(result.exception)),
+    );
   }
 
   private publish(field: SubStateField, next: InstallmentBuilderState[SubStateField]): void {

@@ -1,5 +1,6 @@
 // The wizard's state: one sub-state per back-end operation, and the events that drive them.
 import type { AppFailure } from "#core/network/modern";
+import type { AddressInquiryResponseData } from "#features/settings";
 import type {
   AmountPageSendDataEntity,
   AmountPageSendDataParams,
@@ -9,6 +10,7 @@ import type {
   ConfirmationPageSendDataParams,
   ContractPageGetDataEntity,
   ContractPageGetDataParams,
+  ContractPageNeedDataParams,
   DepositPageGetDataEntity,
   DepositPageGetDataParams,
   DepositPageSendDataParams,
@@ -23,6 +25,7 @@ import type {
   ValidationPageSendDataEntity,
   ValidationPageSendDataParams,
 } from "./records";
+import { CARD_SECRET_KEYS } from "./records";
 
 /** One operation's progress: nothing yet, under way, its failure, or the `data` of its answer. */
 export type SubState<T> =
@@ -35,6 +38,15 @@ export const initial = Object.freeze({ kind: "initial" }) as SubState<never>;
 export const loading = Object.freeze({ kind: "loading" }) as SubState<never>;
 export const failure = (error: AppFailure): SubState<never> => Object.freeze({ kind: "failure", error });
 export const success = <T>(data: T): SubState<T> => Object.freeze({ kind: "success", data });
+/** Signing the contract on the device failed: nothing was uploaded. */
+export const contractPdfFailure = Object.freeze({ kind: "contractPdfFailure" }) as ContractPdfFailure;
+export type ContractPdfFailure = { readonly kind: "contractPdfFailure" };
+
+/** An inquiry's answer with the postal code it was asked for, so a page can tell a stale one. */
+export interface AddressInquiryResult {
+  readonly postalCode: string;
+  readonly response: AddressInquiryResponseData;
+}
 
 /** The sub-states in their fixed order (that of the text form and of equality). */
 export const SUB_STATE_FIELDS = [
@@ -90,11 +102,18 @@ interface SuccessData {
   contractPageGetDataState: ContractPageGetDataEntity;
   receiptPageGetDataState: ContractPageGetDataEntity;
   receiveCardMethodPageSendDataState: TraceIdEntity;
+  contractPageSendDataState: TraceIdEntity;
+  addressInquiryState: AddressInquiryResult;
 }
 
 export type DataOf<F extends SubStateField> = F extends keyof SuccessData ? SuccessData[F] : unknown;
 
-export type InstallmentBuilderState = { readonly [F in SubStateField]: SubState<DataOf<F>> };
+/** The contract's send has a fifth variant: the signing on the device failed. */
+export type StateOf<F extends SubStateField> = F extends "contractPageSendDataState"
+  ? SubState<DataOf<F>> | ContractPdfFailure
+  : SubState<DataOf<F>>;
+
+export type InstallmentBuilderState = { readonly [F in SubStateField]: StateOf<F> };
 
 export const initialInstallmentBuilderState: InstallmentBuilderState = Object.freeze(
   Object.fromEntries(SUB_STATE_FIELDS.map((field) => [field, initial])) as InstallmentBuilderState,
@@ -105,7 +124,10 @@ function failureEquals(a: AppFailure, b: AppFailure): boolean {
 }
 
 /** Field by field: failures by value, answers by identity (each answer is a record of its own). */
-export function subStateEquals(a: SubState<unknown>, b: SubState<unknown>): boolean {
+export function subStateEquals(
+  a: SubState<unknown> | ContractPdfFailure,
+  b: SubState<unknown> | ContractPdfFailure,
+): boolean {
   if (a === b) return true;
   if (a.kind !== b.kind) return false;
   if (a.kind === "failure") return failureEquals(a.error, (b as typeof a).error);
@@ -120,15 +142,18 @@ export function installmentBuilderStateEquals(
   return SUB_STATE_FIELDS.every((field) => subStateEquals(a[field], b[field]));
 }
 
+const withoutCardSecrets = (key: string, value: unknown) =>
+  CARD_SECRET_KEYS.includes(key) ? undefined : value;
+
 const typeName = (field: SubStateField) => field.charAt(0).toUpperCase() + field.slice(1);
 
 /** "AmountPageGetDataState.initial()", "AmountPageSendDataState.failure(error: …)". */
-export function subStateText(field: SubStateField, state: SubState<unknown>): string {
+export function subStateText(field: SubStateField, state: SubState<unknown> | ContractPdfFailure): string {
   switch (state.kind) {
     case "failure":
       return `${typeName(field)}.failure(error: ${String(state.error)})`;
     case "success":
-      return `${typeName(field)}.success(data: ${JSON.stringify(state.data)})`;
+      return `${typeName(field)}.success(data: ${JSON.stringify(state.data, withoutCardSecrets)})`;
     default:
       return `${typeName(field)}.${state.kind}()`;
   }
@@ -162,4 +187,6 @@ export type InstallmentBuilderEvent =
   | { readonly type: "sendConfirmationPageData"; readonly params: ConfirmationPageSendDataParams }
   | { readonly type: "getContractPageData"; readonly params: ContractPageGetDataParams }
   | { readonly type: "getReceiptPageData"; readonly params: ReceiptPageGetDataParams }
-  | { readonly type: "sendReceiveCardMethodPageData"; readonly params: ReceiveCardMethodPageSendDataParams };
+  | { readonly type: "sendReceiveCardMethodPageData"; readonly params: ReceiveCardMethodPageSendDataParams }
+  | { readonly type: "sendContractPageData"; readonly params: ContractPageNeedDataParams }
+  | { readonly type: "addressInquiry"; readonly postalCode: string };

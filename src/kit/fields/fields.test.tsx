@@ -160,6 +160,18 @@ describe("PasswordTextField", () => {
   });
 
   it.each([
+    ["Persian", "Kestrana۱۲۳"],
+    ["Arabic-Indic", "Kestrana١٢٣"],
+  ])("reads %s digits of a text password as ASCII digits", (_script, typed) => {
+    const controller = new TextController();
+    render(
+      <PasswordTextField controller={controller} screen={Screen.newScreen} autoComplete="new-password" />,
+    );
+    fireEvent.change(document.querySelector("input")!, { target: { value: typed } });
+    expect(controller.text).toBe("Kestrana123");
+  });
+
+  it.each([
     [Screen.enter, "enter"],
     [Screen.settings, "settings"],
   ])("draws the border by its screen (%s)", (kind, attribute) => {

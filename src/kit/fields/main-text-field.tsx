@@ -43,6 +43,10 @@ export interface MainTextFieldProps {
   showCounter?: boolean;
   textAlign?: CSSProperties["textAlign"];
   textDirection?: "ltr" | "rtl";
+  /** The keyboard to offer; numeric for digits by default, text otherwise. */
+  inputMode?: "numeric" | "text";
+  /** Shown and read, filled by the screen only. */
+  readOnly?: boolean;
 }
 
 /** The line under the field: the error, else the amount in tomans spelt out. */
@@ -73,6 +77,8 @@ export function MainTextField({
   showCounter,
   textAlign = "center",
   textDirection = "ltr",
+  inputMode,
+  readOnly,
 }: MainTextFieldProps) {
   const text = useText(controller);
   const input = useRef<HTMLInputElement | null>(null);
@@ -146,7 +152,8 @@ export function MainTextField({
           }}
           className={styles.input}
           type="text"
-          inputMode={digits ? "numeric" : "text"}
+          inputMode={inputMode ?? (digits ? "numeric" : "text")}
+          readOnly={readOnly}
           dir={textDirection}
           style={{ textAlign }}
           value={text}

@@ -4,7 +4,7 @@ import { AppIcon, SvgIcons } from "#kit/icons";
 import "#kit/views/kit-tokens.css";
 import styles from "./fields.module.css";
 import { FocusNode } from "./focus-node";
-import { digitsOnly } from "./input-rules";
+import { digitsOnly, normaliseDigits } from "./input-rules";
 import type { TextController } from "./text-controller";
 import { errorLineRef, TextFieldErrorWidget } from "./text-field-error-widget";
 import { useText } from "./use-text";
@@ -58,7 +58,8 @@ export function PasswordTextField({
   const errorId = `${useId()}-error`;
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const next = digits ? digitsOnly(event.target.value) : event.target.value;
+    // Persian and Arabic digits are read as the ASCII ones, as every other field reads them.
+    const next = digits ? digitsOnly(event.target.value) : normaliseDigits(event.target.value);
     if (next === text) return;
     controller.text = next;
     onChanged?.(next);

@@ -1,5 +1,11 @@
 import type { ReactElement } from "react";
-import { type OverlayHandle, type OverlayLayer, overlay } from "#core/navigation";
+import {
+  type AppNavigator,
+  navigator,
+  type OverlayHandle,
+  type OverlayLayer,
+  overlay,
+} from "#core/navigation";
 import { Rx } from "#core/state";
 
 /** The clock the queue waits on; tests drive it with fake timers. */
@@ -28,23 +34,25 @@ interface Visible {
   handle: OverlayHandle;
   slot: SnackBarSlot;
   timer: unknown;
+  releaseBack: () => void;
 }
 
 /**
  * Snack bars shown one at a time: each slides in, stays 3 s, slides out, and
- * only then does the next one in line appear.
+ * only then does the next one in line appear, if its screen is still the one shown.
  */
 export class SnackBarQueue {
-  private readonly waiting: Array<(slot: SnackBarSlot) => ReactElement> = [];
+  private readonly waiting: Array<{ build: (slot: SnackBarSlot) => ReactElement; screen: unknown }> = [];
   private visible: Visible | undefined;
 
   constructor(
     private readonly layer: OverlayLayer = overlay,
     private readonly timers: Timers = globalTimers,
+    private readonly screens: Pick<AppNavigator, "closeOnBack" | "routes"> = navigator,
   ) {}
 
   show(build: (slot: SnackBarSlot) => ReactElement): void {
-    this.waiting.push(build);
+    this.waiting.push({ build, screen: this.topScreen() });
     if (!this.visible) this.next();
   }
 
@@ -59,8 +67,11 @@ export class SnackBarQueue {
   }
 
   private next(): void {
-    const build = this.waiting.shift();
-    if (!build) return;
+    // A bar still waiting when the customer has moved to another screen speaks of a screen that is gone.
+    let first = this.waiting.shift();
+    while (first && first.screen !== this.topScreen()) first = this.waiting.shift();
+    if (!first) return;
+    const build = first.build;
     const phase = new Rx<SnackBarPhase>("entering");
     const slot: SnackBarSlot = {
       phase,
@@ -71,7 +82,9 @@ export class SnackBarQueue {
       },
     };
     const handle = this.layer.insert(build(slot));
-    const visible: Visible = { handle, slot, timer: undefined };
+    // The phone's back takes the notices with it: none stays over what the back opens.
+    const releaseBack = this.screens.closeOnBack(() => this.clear());
+    const visible: Visible = { handle, slot, timer: undefined, releaseBack };
     this.visible = visible;
     const after = (ms: number, then: () => void) => {
       visible.timer = this.timers.setTimeout(() => {
@@ -90,11 +103,19 @@ export class SnackBarQueue {
     });
   }
 
+  /** The screen shown: dialogs and sheets over it do not count. */
+  private topScreen(): unknown {
+    const routes = this.screens.routes;
+    for (let i = routes.length - 1; i >= 0; i--) if (routes[i]?.kind === "screen") return routes[i];
+    return undefined;
+  }
+
   private removeVisible(): void {
     const visible = this.visible;
     if (!visible) return;
     this.visible = undefined;
     this.timers.clearTimeout(visible.timer);
+    visible.releaseBack();
     visible.handle.remove();
   }
 }

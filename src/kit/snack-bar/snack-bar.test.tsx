@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppNavigator, NavigatorView, OverlayLayer } from "#core/navigation";
+import { AppNavigator, MemoryHistory, NavigatorView, OverlayLayer } from "#core/navigation";
 import { ApiException } from "#core/network/legacy";
 import { SNACK_BAR_SHOWN_MS, SNACK_BAR_SLIDE_MS, SnackBarQueue } from "./snack-bar-queue";
 import { SnackBarUtil } from "./snack-bar-util";
@@ -9,11 +9,12 @@ const LIFE = SNACK_BAR_SLIDE_MS + SNACK_BAR_SHOWN_MS + SNACK_BAR_SLIDE_MS;
 const bars = () => screen.queryAllByRole("status").map((bar) => bar.textContent);
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
+let nav: AppNavigator;
 beforeEach(() => {
   vi.useFakeTimers();
   const layer = new OverlayLayer();
-  SnackBarUtil.useQueue(new SnackBarQueue(layer));
-  const nav = new AppNavigator();
+  nav = new AppNavigator();
+  SnackBarUtil.useQueue(new SnackBarQueue(layer, undefined, nav));
   nav.replaceAll(<p>home</p>);
   render(<NavigatorView nav={nav} layer={layer} />);
 });
@@ -24,6 +25,40 @@ afterEach(() => {
 });
 
 describe("the snack-bar queue", () => {
+  it("drops a waiting bar once its screen is no longer the one shown, and keeps it over a sheet", () => {
+    act(() => {
+      SnackBarUtil.showInfoSnackBar("یک");
+      SnackBarUtil.showInfoSnackBar("دو");
+      void nav.showBottomSheet(<p>sheet</p>);
+    });
+    advance(LIFE);
+    expect(bars()).toEqual(["دو"]);
+    act(() => {
+      SnackBarUtil.showInfoSnackBar("سه");
+      void nav.push(<p>next screen</p>);
+    });
+    advance(LIFE);
+    expect(bars()).toEqual([]);
+    act(() => SnackBarUtil.showInfoSnackBar("چهار"));
+    expect(bars()).toEqual(["چهار"]);
+  });
+
+  it("takes the bar on screen and those waiting away with the phone's back, which still leaves the screen", async () => {
+    const history = new MemoryHistory();
+    nav.attachHistory(history);
+    act(() => void nav.push(<p>detail</p>));
+    await act(async () => vi.runAllTimersAsync());
+    act(() => {
+      SnackBarUtil.showInfoSnackBar("یک");
+      SnackBarUtil.showInfoSnackBar("دو");
+    });
+    history.userBack();
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect([bars(), nav.routes.length]).toEqual([[], 1]);
+    advance(LIFE);
+    expect(bars()).toEqual([]);
+  });
+
   it("shows bars one at a time, in order, each for its 3 seconds", () => {
     act(() => {
       SnackBarUtil.showInfoSnackBar("یک");

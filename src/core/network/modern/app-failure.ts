@@ -210,7 +210,7 @@ export class UnexpectedFailure extends AppFailureBase<"unexpectedFailure"> {
   readonly kind = "unexpectedFailure" as const;
   constructor(
     readonly error: unknown,
-    readonly displayMessage = AppFailureText.unexpected,
+    readonly displayMessage: string = AppFailureText.unexpected,
     readonly displayCode = 2010,
   ) {
     super();

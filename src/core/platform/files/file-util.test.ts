@@ -34,6 +34,13 @@ describe("file names", () => {
     ["....//x", "x"],
     ["..", "file"],
     ["رسید انتقال.png", "رسید انتقال.png"],
+    ["وام\u200cها Contract - 1.pdf", "وام\u200cها Contract - 1.pdf"],
+    ["a\u0000b\u001fc\u007f.pdf", "abc.pdf"],
+    ['<x>:"y"|z?*.pdf', "xyz.pdf"],
+    ["invoice\u202efdp.exe", "invoicefdp.exe"],
+    [" \n ", "file"],
+    [`${"ب".repeat(200)}.pdf`, `${"ب".repeat(116)}.pdf`],
+    ["x".repeat(130), "x".repeat(120)],
   ])("keeps %j inside the directory as %j", (name, safe) => {
     expect(safeFileName(name)).toBe(safe);
   });

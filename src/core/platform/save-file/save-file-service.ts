@@ -1,3 +1,5 @@
+import { safeFileName } from "../files/file-name";
+
 export interface SaveFileRequest {
   /** Without the extension. */
   readonly fileName: string;
@@ -21,7 +23,7 @@ interface SavePickerWindow {
 /** The file-system save dialog where the browser has one, else a download under the same name. */
 export class WebSaveFileService implements SaveFileService {
   async save(request: SaveFileRequest): Promise<boolean> {
-    const name = `${request.fileName}.${request.extension}`;
+    const name = safeFileName(`${request.fileName}.${request.extension}`);
     const blob = new Blob([new Uint8Array(request.bytes)], { type: request.mimeType });
     const picker = (globalThis as SavePickerWindow).showSaveFilePicker;
     if (picker) {

@@ -278,6 +278,7 @@ export function DepositTransactionBottomSheet({
       <Gap size={24} />
       <ContinueButtonWidget
         title="تایید و ادامه"
+        isEnabled={chosen !== undefined}
         isLoading={controller.isStatementLoading}
         onPressed={() => void controller.getDepositTransaction(deposit)}
       />

@@ -104,7 +104,7 @@ function VureruriraLoanPromissoryPage({ controller }: { controller: VureruriraLo
   return (
     <div className={styles.body}>
       <div className={styles.box}>
-        <h3 className={styles.title}>انتخاب سفته الکترونیک</h3>
+        <h2 className={styles.title}>انتخاب سفته الکترونیک</h2>
         <hr />
         <ContinueButtonWidget
           title={chosen ? "نمایش سفته" : "تکمیل"}

@@ -296,6 +296,21 @@ describe("the wizard's requests", () => {
     expect(JSON.stringify(reports)).not.toContain("SECRETPDF");
   });
 
+  it.each([
+    ["the status read", (r: Repo) => r.getInstallmentDetailPageData({ installmentType: "x" }), true],
+    ["the detail read", (r: Repo) => r.getReceiptPageData({ traceId: "t-4" }), false],
+  ])("reports an unreadable answer of %s without the card's secrets", async (_, read, nested) => {
+    const card = { pan: "6037991234567890", cvv2: 4821, expireDate: "1408/10" };
+    const data = nested ? { config: detailConfigJson(), service: card } : card;
+    const { repository, reports } = rig({ data, success: true });
+    const result = await read(repository);
+    expect(result.isLeft && result.value.displayCode).toBe(2005);
+    expect(reports).not.toEqual([]);
+    for (const secret of ["6037991234567890", "4821", "1408/10"]) {
+      expect(JSON.stringify(reports)).not.toContain(secret);
+    }
+  });
+
   it("reads the request-detail answer's keys as the request itself", async () => {
     const { repository, sent } = rig({ data: { id: "t-4", pageStatus: "AMOUNT" }, success: true });
     const result = await repository.getReceiptPageData({ traceId: "t-4" });

@@ -14,6 +14,7 @@ import {
   AmountPageSendDataEntity,
   type AmountPageSendDataParams,
   amountPageSendDataParamsText,
+  CARD_SECRET_KEYS,
   CancelInstallmentEntity,
   type CancelInstallmentParams,
   type CheckStatusPageSendDataParams,
@@ -44,13 +45,32 @@ import {
 } from "../records";
 import { InstallmentBuilderRemoteDataSource } from "./installment-builder-remote-data-source";
 
-/** "data" must be one object, read as the record. */
+/** The texts of the card's number, code and expiry wherever they stand in an answer. */
+function cardSecretsIn(value: unknown, found: string[] = []): string[] {
+  if (typeof value !== "object" || value === null) return found;
+  for (const [key, member] of Object.entries(value)) {
+    if (CARD_SECRET_KEYS.includes(key) && member !== null && typeof member !== "object")
+      found.push(String(member));
+    else cardSecretsIn(member, found);
+  }
+  return found;
+}
+
+/** "data" must be one object, read as the record; a reading error never quotes the card's secrets. */
 const objectOf =
   <S extends v.GenericSchema>(schema: S): EntityReader<v.InferOutput<S>> =>
   (data) => {
     if (typeof data !== "object" || data === null || Array.isArray(data))
       throw new Error("data is not an object");
-    return decode(schema, data as JsonMap);
+    try {
+      return decode(schema, data as JsonMap);
+    } catch (error) {
+      const secrets = cardSecretsIn(data).filter((secret) => secret !== "");
+      if (secrets.length === 0) throw error;
+      let text = String(error instanceof Error ? error.message : error);
+      for (const secret of secrets) text = text.replaceAll(secret, "***");
+      throw new Error(text);
+    }
   };
 
 /** "data" must be a list of objects, each read as the record, in order. */

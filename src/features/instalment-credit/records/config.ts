@@ -172,6 +172,9 @@ export function pickInquiryResult(value: unknown): InquiryResultEntity | undefin
   return isObject(value) ? decode(InquiryResultEntity, value) : undefined;
 }
 
+/** The issued card's number, code and expiry: secrets, never in a text form, a log or a report. */
+export const CARD_SECRET_KEYS: readonly string[] = ["cvv2", "pan", "expireDate"];
+
 /** The request record's members, every one optional; "inquiryResults" as it came. */
 const SERVICE_MEMBERS = {
   id: opt(text()),

@@ -45,6 +45,14 @@ export const ContractPageGetDataEntity = v.object({
 });
 export type ContractPageGetDataEntity = v.InferOutput<typeof ContractPageGetDataEntity>;
 
+/** What the contract step signs: the fetched file and the request it belongs to; never sent as it is. */
+export interface ContractPageNeedDataParams {
+  readonly pdf: string;
+  readonly fileName: string;
+  readonly contentType: string;
+  readonly traceId: string;
+}
+
 /** The signed contract's upload. */
 export interface ContractPageSendPdfDataParams {
   readonly fileName: string;

@@ -1,11 +1,12 @@
 // The frame every wizard screen shares: the bar titled with the product's name, its back leaving the wizard.
 import type { ReactNode } from "react";
 import { serviceLocator } from "#core/config";
-import { useWillPop } from "#core/navigation";
+import { navigator, useWillPop } from "#core/navigation";
 import type { AppFailure } from "#core/network/modern";
-import { type BlocCondition, useBloc } from "#core/state";
+import { type BlocCondition, useBloc, useBlocListener } from "#core/state";
 import { SvgIcon, SvgIcons } from "#kit/icons";
 import { CustomLoading, PageErrorWidget } from "#kit/pages";
+import { SnackBarUtil } from "#kit/snack-bar";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
 import { l10n } from "#l10n";
@@ -20,20 +21,51 @@ export const SERVER_TROUBLE = "در سرور مشکلی رخ داده است";
 export const failureText = (error: AppFailure) =>
   `${error.displayMessage}\n${l10n.show_error(error.displayCode)}`;
 
+const changedIn =
+  (fields: SubStateField[]): BlocCondition<InstallmentBuilderState> =>
+  (previous, next) =>
+    fields.some((field) => previous[field] !== next[field]);
+
 /** The wizard's shared machine and its state, redrawn only when one of `fields` changes. */
 export function useWizard(...fields: SubStateField[]): [InstallmentBuilderState, InstallmentBuilderBloc] {
-  const changed: BlocCondition<InstallmentBuilderState> = (previous, next) =>
-    fields.some((field) => previous[field] !== next[field]);
   return useBloc(() => serviceLocator.get(InstallmentBuilderBloc), {
     closeOnUnmount: false,
-    buildWhen: changed,
+    buildWhen: changedIn(fields),
   });
+}
+
+/** A content view's state of the machine its screen handed it, redrawn when one of `fields` changes. */
+export function useWizardState(
+  bloc: InstallmentBuilderBloc,
+  ...fields: SubStateField[]
+): InstallmentBuilderState {
+  return useBloc(() => bloc, { closeOnUnmount: false, buildWhen: changedIn(fields) })[0];
+}
+
+/** A send's outcome on a step: its failure in the message bar, its success the next step. */
+export function useSendOutcome(
+  bloc: InstallmentBuilderBloc,
+  field:
+    | "confirmationPageSendDataState"
+    | "checkStatusPageSendDataState"
+    | "receiveCardMethodPageSendDataState",
+): void {
+  useBlocListener(
+    bloc,
+    (next) => {
+      const sent = next[field];
+      if (sent.kind === "failure") SnackBarUtil.showInfoSnackBar(failureText(sent.error));
+      if (sent.kind === "success") bloc.nextPage(navigator);
+    },
+    (previous, next) => previous[field] !== next[field],
+  );
 }
 
 export function WizardFrame({
   bloc,
   screen,
   firstScreen = false,
+  title: ownTitle,
   children,
 }: {
   bloc: InstallmentBuilderBloc;
@@ -41,10 +73,12 @@ export function WizardFrame({
   screen: string;
   /** Only the first screen lets the system back pop it. */
   firstScreen?: boolean;
+  /** In place of the product's name, once a record is held. */
+  title?: string;
   children: ReactNode;
 }) {
   useWillPop(() => firstScreen);
-  const title = bloc.detailPageData?.config.metaData.pageName ?? WIZARD_TITLE;
+  const title = ownTitle ?? bloc.detailPageData?.config.metaData.pageName ?? WIZARD_TITLE;
   return (
     <CustomSafeArea>
       <div className={styles.screen} dir="rtl" data-screen={screen}>

@@ -12,6 +12,7 @@ export type { AdditionalDocumentsStepScreenProps } from "./additional-documents-
 export {
   type CustomerAddressDependencies,
   type CustomerAddressRow,
+  type CustomerAddressScreenTexts,
   CustomerAddressStepController,
   CustomerAddressText,
   type CustomerAddressTexts,

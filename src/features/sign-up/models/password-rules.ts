@@ -13,8 +13,9 @@ export function hasLetters(password: string): boolean {
   return /[a-z]/.test(password) && /[A-Z]/.test(password);
 }
 
+/** A digit of any of the three scripts: the fields read them all as ASCII digits. */
 export function hasDigits(password: string): boolean {
-  return /[0-9]/.test(password);
+  return /[0-9\u06F0-\u06F9\u0660-\u0669]/.test(password);
 }
 
 /** Counted on the text as typed: it is stored as typed. */

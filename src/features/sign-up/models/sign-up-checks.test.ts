@@ -43,6 +43,8 @@ describe("password rules", () => {
     ["Abcdef\\1", true, true, true, false],
     ["Abcdefgی1", true, true, true, false],
     ["Ab!@#$%^&*()_+{}|:<>?~`1", true, true, true, true],
+    ["Abcdefg۱", true, true, true, false],
+    ["Abcdefg١", true, true, true, false],
   ])("%j: letters %s, digits %s, length %s, characters %s", (password, letters, digits, length, chars) => {
     expect(hasLetters(password)).toBe(letters);
     expect(hasDigits(password)).toBe(digits);

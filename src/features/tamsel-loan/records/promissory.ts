@@ -1,35 +1,10 @@
 // The collateral note the loan requires, and its registration.
 import * as v from "valibot";
-import { anything, bool, int, list, opt, text } from "#core/json";
-import { IsoDateTime } from "#core/services/shared";
+import { bool, int, list, opt, text } from "#core/json";
+// The note's terms are one record across the loans that ask for a note.
+import { PromissoryData } from "#features/educators-loan";
 
-export const LoanDetailPromissory = v.object({
-  id: opt(int()),
-  loan_type: opt(text()),
-  step: opt(text()),
-  requested_price: anything(),
-  expired_at: opt(v.pipe(text(), v.transform(IsoDateTime.parse))),
-  deposit: opt(text()),
-  months: anything(),
-  is_active: opt(bool()),
-});
-export type LoanDetailPromissory = v.InferOutput<typeof LoanDetailPromissory>;
-
-/** The note's terms as the bank sets them; "due_date" is carried as it came. */
-export const PromissoryData = v.object({
-  recipient_national_number: opt(text()),
-  recipient_cell_phone: opt(text()),
-  recipient_type: opt(text()),
-  percent: opt(int()),
-  recipient_full_name: opt(text()),
-  amount: opt(int()),
-  due_date: anything(),
-  description: opt(text()),
-  transferable: opt(bool()),
-  loan_detail: opt(LoanDetailPromissory),
-  user_loan_id: opt(int()),
-});
-export type PromissoryData = v.InferOutput<typeof PromissoryData>;
+export { LoanDetailPromissory, PromissoryData } from "#features/educators-loan";
 
 export const TamselLoanGetPromissoryResponseData = v.object({
   data: opt(PromissoryData),

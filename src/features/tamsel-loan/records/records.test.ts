@@ -175,7 +175,7 @@ describe("the score, plan, amount and note records", () => {
     ).toBe('{"promissory_id":"1","loan_id":7}');
   });
 
-  it("reads the note terms: a due date as it came, the loan's expiry as a date-time written back in ISO form", () => {
+  it("reads the note terms: a due date as it came, the loan's expiry as it came, a text that is no date refused", () => {
     const answer = decode(TamselLoanGetPromissoryResponseData, {
       data: {
         amount: 97000000,
@@ -185,7 +185,7 @@ describe("the score, plan, amount and note records", () => {
     });
     expect(answer.data?.due_date).toBe(14050101);
     expect(answer.data?.loan_detail?.requested_price).toBe("60500000");
-    expect(JSON.stringify(answer.data?.loan_detail?.expired_at)).toBe('"2027-06-30T12:00:00.000Z"');
+    expect(answer.data?.loan_detail?.expired_at).toBe("2027-06-30T12:00:00Z");
     expect(() =>
       decode(TamselLoanGetPromissoryResponseData, { data: { loan_detail: { expired_at: "tomorrow" } } }),
     ).toThrow();

@@ -28,6 +28,10 @@ export interface PolicySettings {
   honarTicketUrl?: string;
   /** Hosts, with their subdomains, of the bank's pages a loan wizard shows. */
   marriageLoanAmountHosts?: readonly string[];
+  /** The live chat's page and its service's host, and the customer club's hosts, shown in frames. */
+  chatUrl?: string;
+  chatHost?: string;
+  clubHosts?: readonly string[];
 }
 
 /** Where the partner web views may load: each host, each portal domain with its subdomains, each start page. */
@@ -119,6 +123,9 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
       ...(settings.helpPagesBaseUrl ? [sourceOf("helpPagesBaseUrl", settings.helpPagesBaseUrl)] : []),
       ...partnerFrameSources(settings),
       ...withSubdomains(settings.marriageLoanAmountHosts ?? []),
+      ...(settings.chatUrl ? [sourceOf("chatUrl", settings.chatUrl)] : []),
+      ...(settings.chatHost ? [framedHost(settings.chatHost)] : []),
+      ...(settings.clubHosts ?? []).map(framedHost),
     ])}`,
     "worker-src 'self'",
     "manifest-src 'self'",

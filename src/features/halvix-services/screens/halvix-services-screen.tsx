@@ -4,6 +4,7 @@ import { navigator } from "#core/navigation";
 import { AppLoading, useController, useScreenController } from "#core/state";
 import { CBSIntroductionScreen, CBSScreen } from "#features/credit-report";
 import { AzkiLoanScreen, FeatureDialogs } from "#features/loans";
+import { MilitaryGuaranteeStartScreen } from "#features/military-guarantee";
 import { AcceptorScreen } from "#features/payment";
 import { PromissoryRequestsHistoryScreen, PromissoryScreen } from "#features/promissory";
 import { SafeBoxScreen } from "#features/safe-box";
@@ -42,10 +43,6 @@ export const ModernBankingTexts = Object.freeze({
   activate: "فعالسازی",
 });
 
-const placeholder = (name: string, title: string): ReactElement => (
-  <PlaceholderScreen name={name} title={title} />
-);
-
 /** The items' screens; those of features not built yet name themselves. */
 export const halvixServiceScreens: HalvixServiceScreens = {
   acceptor: (item: MenuItemData) => <AcceptorScreen menuItem={item} />,
@@ -54,7 +51,7 @@ export const halvixServiceScreens: HalvixServiceScreens = {
   cbs: () => <CBSScreen />,
   cbsIntroduction: () => <CBSIntroductionScreen />,
   promissory: () => <PromissoryScreen />,
-  militaryGuarantee: () => placeholder("MilitaryGuaranteeStartScreen", "ضمانت\u200cنامه نظام وظیفه"),
+  militaryGuarantee: (definitions) => <MilitaryGuaranteeStartScreen definitions={definitions} />,
   azkiLoan: (onContractSubmitted) => <AzkiLoanScreen onContractSubmitted={onContractSubmitted} />,
 };
 

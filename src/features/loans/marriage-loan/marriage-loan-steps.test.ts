@@ -199,6 +199,12 @@ describe("the marriage licence step", () => {
   });
 });
 
+/** The texts of `row` that differ from `base`'s, whatever their order. */
+const differing = (
+  row: Readonly<Record<string, string | undefined>>,
+  base: Readonly<Record<string, string | undefined>>,
+) => Object.fromEntries(Object.entries(row).filter(([key, value]) => base[key] !== value));
+
 describe("the marriage rows of the shared steps", () => {
   const slotTitles = (row: typeof marriageGuarantorDocumentsRow) =>
     row.sections.flatMap((section) => section.slots.map(({ title, key }) => [title, key]));
@@ -224,29 +230,25 @@ describe("the marriage rows of the shared steps", () => {
     ],
     [
       "applicant address: five texts differ from the children loan's",
-      Object.entries(MARRIAGE_APPLICANT_ADDRESS_TEXTS).filter(
-        ([key, value]) => APPLICANT_ADDRESS_TEXTS[key as keyof typeof APPLICANT_ADDRESS_TEXTS] !== value,
-      ),
-      [
-        ["mainStreetHint", "خیابان اصلی متقاضی را وارد نمایید"],
-        ["sideStreetHint", "خیابان فرعی متقاضی را وارد کنید"],
-        ["sideStreetError", "لطفا مقدار خیابان فرعی را وارد کنید"],
-        ["plaqueHint", "پلاک متقاضی را وارد نمایید"],
-        ["unitHint", "واحد متقاضی را وارد کنید"],
-      ],
+      differing(MARRIAGE_APPLICANT_ADDRESS_TEXTS, APPLICANT_ADDRESS_TEXTS),
+      {
+        mainStreetHint: "خیابان اصلی متقاضی را وارد نمایید",
+        sideStreetHint: "خیابان فرعی متقاضی را وارد کنید",
+        sideStreetError: "لطفا مقدار خیابان فرعی را وارد کنید",
+        plaqueHint: "پلاک متقاضی را وارد نمایید",
+        unitHint: "واحد متقاضی را وارد کنید",
+      },
     ],
     [
       "guarantor address: five texts differ from the children loan's",
-      Object.entries(MARRIAGE_GUARANTOR_ADDRESS_TEXTS).filter(
-        ([key, value]) => GUARANTOR_ADDRESS_TEXTS[key as keyof typeof GUARANTOR_ADDRESS_TEXTS] !== value,
-      ),
-      [
-        ["provinceError", "لطفا کدپستی ضامن را استعلام کنید"],
-        ["townshipHint", "لطفا مقدار شهرستان را وارد نمایید"],
-        ["sideStreetHint", "خیابان فرعی ضامن را وارد کنید"],
-        ["sideStreetError", "لطفا مقدار خیابان فرعی را وارد کنید"],
-        ["plaqueHint", "پلاک ضامن را وارد نمایید"],
-      ],
+      differing(MARRIAGE_GUARANTOR_ADDRESS_TEXTS, GUARANTOR_ADDRESS_TEXTS),
+      {
+        provinceError: "لطفا کدپستی ضامن را استعلام کنید",
+        townshipHint: "لطفا مقدار شهرستان را وارد نمایید",
+        sideStreetHint: "خیابان فرعی ضامن را وارد کنید",
+        sideStreetError: "لطفا مقدار خیابان فرعی را وارد کنید",
+        plaqueHint: "پلاک ضامن را وارد نمایید",
+      },
     ],
     [
       "collateral: a guarantor's page by the app's own text",

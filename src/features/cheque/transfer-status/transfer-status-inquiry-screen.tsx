@@ -1,4 +1,5 @@
 import { useController, useScreenController } from "#core/state";
+import { layout } from "#kit/layout";
 import styles from "../cheque.module.css";
 import {
   bankAndBranchText,
@@ -72,7 +73,7 @@ export function TransferStatusInquiryResultPage() {
 
 export function OwnerItemWidget({ holder }: { holder: ChequeHolder }) {
   return (
-    <div className={styles.card} data-holder={holder.fullName ?? ""}>
+    <div className={layout.card} data-holder={holder.fullName ?? ""}>
       <span className={styles.itemTitle}>{holder.fullName ?? ""}</span>
       <Separator />
       <Rows

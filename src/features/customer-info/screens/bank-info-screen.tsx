@@ -4,6 +4,7 @@ import { UpdateAddressScreen, UpdateAddressServices } from "#features/settings";
 import { NormalizedAddress } from "#kit/address";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, TextController } from "#kit/fields";
+import { layout } from "#kit/layout";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
@@ -57,7 +58,7 @@ export function BankInfoScreen() {
   return (
     <CustomSafeArea>
       <CustomAppBar title={BankInfoTexts.title} />
-      <div className={styles.page} data-placeholder="BankInfoScreen" dir="rtl">
+      <div className={layout.section} data-placeholder="BankInfoScreen" dir="rtl">
         <p className={styles.detail}>{BankInfoTexts.detail}</p>
         <FormTextField
           controller={postalCode}

@@ -12,6 +12,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { ModalSheet, SheetHandle } from "#kit/common-sheets";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { DataConstants, type MenuData } from "#kit/menu";
 import { PageView } from "#kit/page-view";
 import { CustomScreen, CustomStatePage, PlaceholderScreen } from "#kit/pages";
@@ -121,7 +122,7 @@ export function ModernBankServicesBottomSheet({ type }: { type: ModernBankingAct
       data-sheet={mobile ? "MobileBankServicesBottomSheet" : "InternetBankServicesBottomSheet"}
     >
       <SheetHandle />
-      <h2 className={styles.sheetTitle}>
+      <h2 className={layout.cardTitle}>
         {mobile ? ModernBankingTexts.mobileServices : ModernBankingTexts.internetServices}
       </h2>
       {entries.map((entry) => (
@@ -147,7 +148,7 @@ export function ModernBankPasswordBottomSheet({ type }: { type: ModernBankingAct
       data-sheet={mobile ? "MobileBankPasswordBottomSheet" : "InternetBankPasswordBottomSheet"}
     >
       <SheetHandle />
-      <h2 className={styles.sheetTitle}>
+      <h2 className={layout.cardTitle}>
         {mobile ? ModernBankingTexts.mobileServices : ModernBankingTexts.internetRecovery}
       </h2>
       <div className={styles.userName}>

@@ -5,6 +5,7 @@ import { ContinueButtonWidget, PreviousButtonWidget } from "#kit/buttons";
 import { DocumentPickerWidget } from "#kit/documents";
 import { FormTextField } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomAppBar } from "#kit/views";
 import styles from "../facility-wizard/facility-wizard.module.css";
@@ -57,7 +58,7 @@ function CollateralPage({ controller, page }: { controller: CardCollateralStepCo
   const slot = controller.slotOf(page);
   const documents = controller.documents;
   return (
-    <div className={styles.page} data-page="CreditCardWarrantyPage">
+    <div className={layout.scrollPage} data-page="CreditCardWarrantyPage">
       <h2 className={styles.heading}>{collateralPageTitle(page, element.customerNumber)}</h2>
       <button
         type="button"
@@ -84,7 +85,7 @@ function CollateralPage({ controller, page }: { controller: CardCollateralStepCo
           ))}
         </ul>
       )}
-      {view && <p className={own.note}>{view.note}</p>}
+      {view && <p className={layout.hint}>{view.note}</p>}
       {takesCheque(kind?.code) && (
         <FormTextField
           controller={controller.sayadId}
@@ -112,7 +113,7 @@ function CollateralPage({ controller, page }: { controller: CardCollateralStepCo
           onDelete={() => controller.deleteDocument(page)}
         />
       )}
-      <span className={styles.fill} />
+      <span className={layout.grow} />
       <ContinueButtonWidget
         title="ادامه"
         isLoading={controller.busy}
@@ -139,15 +140,15 @@ export function CardCollateralScreen({ task, formFields, title, dependencies }: 
     <div className={styles.screen} dir="rtl" data-screen="CreditCardAddWarrantyScreen">
       <CustomAppBar title={controller.title} />
       {elements ? (
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           {elements.map((element, page) => (
             <CollateralPage key={`${page}-${element.customerNumber}`} controller={controller} page={page} />
           ))}
         </PageView>
       ) : (
-        <div className={styles.page} role="alert">
-          <p className={own.note}>{CollateralText.unreadable}</p>
-          <span className={styles.fill} />
+        <div className={layout.scrollPage} role="alert">
+          <p className={layout.hint}>{CollateralText.unreadable}</p>
+          <span className={layout.grow} />
           <PreviousButtonWidget title="بازگشت" onTap={() => navigator.remove(route)} />
         </div>
       )}

@@ -1,0 +1,1 @@
+export { default as layout } from "./layout.module.css";

@@ -3,7 +3,7 @@ import { navigator, useRoute } from "#core/navigation";
 import { useController, useScreenController } from "#core/state";
 import { CustomExpansionTile } from "#kit/expansion-tile";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, ServiceTile } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
 import { CustomSafeArea, ThemeUtil } from "#kit/theme";
@@ -91,14 +91,12 @@ export function PichakItemWidget({
 }) {
   const icon = SvgIcons[ThemeUtil.isDarkMode ? item.darkIcon : item.icon];
   return (
-    <button type="button" className={layout.tile} onClick={() => onTap(item)} data-tile={item.id}>
-      <span className={layout.tileBadge}>
-        <AppIcon icon={icon} size={24} />
-      </span>
-      <span className={layout.stack4}>
-        <span className={styles.itemTitle}>{item.title}</span>
-        {item.subtitle !== "" && <span className={styles.itemSubtitle}>{item.subtitle}</span>}
-      </span>
-    </button>
+    <ServiceTile
+      icon={<AppIcon icon={icon} size={24} />}
+      title={item.title}
+      subtitle={item.subtitle}
+      onTap={() => onTap(item)}
+      data-tile={item.id}
+    />
   );
 }

@@ -3,7 +3,7 @@ import { navigator, useWillPop } from "#core/navigation";
 import { useController, useScreenController } from "#core/state";
 import { ModalSheet, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, ServiceTile } from "#kit/layout";
 import { PagedList } from "#kit/paged-list";
 import { CustomSafeArea, ThemeUtil } from "#kit/theme";
 import { CustomAppBar, KeyValueWidget } from "#kit/views";
@@ -215,12 +215,12 @@ export function PromissoryFinalizedServiceItemWidget({
   onTap: (id: number) => void;
 }) {
   return (
-    <button type="button" className={layout.tile} onClick={() => onTap(item.id)}>
-      <span className={layout.tileBadge}>
-        <AppIcon icon={SvgIcons[ThemeUtil.isDarkMode ? item.darkIcon : item.icon]} size={24} />
-      </span>
-      <span className={styles.itemTitle}>{item.title}</span>
-    </button>
+    <ServiceTile
+      compact
+      icon={<AppIcon icon={SvgIcons[ThemeUtil.isDarkMode ? item.darkIcon : item.icon]} size={24} />}
+      title={item.title}
+      onTap={() => onTap(item.id)}
+    />
   );
 }
 

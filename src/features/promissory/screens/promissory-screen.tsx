@@ -3,7 +3,7 @@ import { navigator, useRoute } from "#core/navigation";
 import { useController, useScreenController } from "#core/state";
 import { CustomExpansionTile } from "#kit/expansion-tile";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, ServiceTile } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea, ThemeUtil } from "#kit/theme";
@@ -87,15 +87,13 @@ export function PromissoryItemWidget({
 }) {
   const icon = SvgIcons[ThemeUtil.isDarkMode ? item.darkIcon : item.icon];
   return (
-    <button type="button" className={layout.tile} onClick={() => onTap(item)}>
-      <span className={layout.tileBadge}>
-        <AppIcon icon={icon} size={24} />
-      </span>
-      <span className={layout.stack4}>
-        <span className={styles.itemTitle}>{item.title}</span>
-        {item.subtitle !== "" && <span className={layout.caption}>{item.subtitle}</span>}
-      </span>
-    </button>
+    <ServiceTile
+      compact
+      icon={<AppIcon icon={icon} size={24} />}
+      title={item.title}
+      subtitle={item.subtitle}
+      onTap={() => onTap(item)}
+    />
   );
 }
 

@@ -116,7 +116,7 @@ export function returnedChequeCountText(value: unknown): string {
 export function OwnerItemWidget({ owner }: { owner: AccountOwner }) {
   return (
     <div className={layout.card} data-owner={owner.fullName ?? ""}>
-      <span className={styles.itemTitle}>{owner.fullName ?? ""}</span>
+      <span className={layout.tileTitle}>{owner.fullName ?? ""}</span>
       <MySeparator height={1} color="var(--kit-dotted)" />
       <div className={layout.spreadWide}>
         <span>وضعیت</span>
@@ -149,7 +149,7 @@ export function CheckStatusBottomSheet() {
         <div key={row.title} className={layout.card}>
           <span className={layout.inline}>
             <AppIcon icon={SvgIcons.status} size={32} color={cssColor(row.color)} />
-            <span className={styles.itemTitle}>{row.title}</span>
+            <span className={layout.tileTitle}>{row.title}</span>
           </span>
           <MySeparator height={1} color="var(--kit-dotted)" />
           <p className={styles.text}>{row.description}</p>

@@ -151,7 +151,7 @@ export function Card({
 export function StaticReceiverItemWidget({ receiver }: { receiver: ChequeReceiver }) {
   return (
     <div className={layout.stack4} data-person={receiver.nationalId ?? ""}>
-      <span className={styles.itemTitle}>{receiver.fullName ?? ""}</span>
+      <span className={layout.tileTitle}>{receiver.fullName ?? ""}</span>
       <KeyValueWidget title="کد ملی" value={receiver.nationalId ?? ""} />
     </div>
   );

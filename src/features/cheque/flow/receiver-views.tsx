@@ -41,7 +41,7 @@ export function ReceiverItemWidget({
   return (
     <div className={`${layout.card} ${layout.spreadWide}`} data-receiver={receiver.nationalId ?? ""}>
       <span className={layout.stack4}>
-        <span className={styles.itemTitle}>{receiver.fullName ?? ""}</span>
+        <span className={layout.tileTitle}>{receiver.fullName ?? ""}</span>
         <span className={layout.caption}>{receiver.nationalId ?? ""}</span>
       </span>
       <button

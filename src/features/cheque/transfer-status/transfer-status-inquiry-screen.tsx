@@ -74,7 +74,7 @@ export function TransferStatusInquiryResultPage() {
 export function OwnerItemWidget({ holder }: { holder: ChequeHolder }) {
   return (
     <div className={layout.card} data-holder={holder.fullName ?? ""}>
-      <span className={styles.itemTitle}>{holder.fullName ?? ""}</span>
+      <span className={layout.tileTitle}>{holder.fullName ?? ""}</span>
       <Separator />
       <Rows
         rows={[

@@ -260,7 +260,7 @@ export function TransferMethodItemWidget({
         />
       </span>
       <span className={styles.rowText}>
-        <span className={styles.tileTitle}>{method.title}</span>
+        <span className={layout.tileTitle}>{method.title}</span>
         <span className={styles.tileText}>{description}</span>
       </span>
     </button>

@@ -1,8 +1,10 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
+import { giveThreePartyCollateral } from "./support/collateral";
 import { openCardboard, openCardboardWithFullAccess } from "./support/dashboard";
 import { documentPicture, uploadInto } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { fillGuarantorForm } from "./support/guarantor";
 import { seedReturningCustomer } from "./support/seed";
 import { letSnackBarsGo } from "./support/snack-bars";
 
@@ -69,20 +71,7 @@ test("the applicant names a guarantor, who accepts, uploads and gives the addres
     name: "معرفی ضامن",
   });
   const step = page.locator('[data-screen="CreditCardAddGuaranteeScreen"]');
-  await expect(step.getByRole("heading", { name: "اطلاعات هویتی ضامن" })).toBeVisible();
-  await step.getByRole("button", { name: "ثبت", exact: true }).tap();
-  for (const error of [
-    "مقدار تلفن همراه ضامن وارد کنید",
-    "لطفا تاریخ تولد ضامن را انتخاب نمایید",
-    "کد ملی معتبر نیست",
-  ])
-    await expect(step.getByText(error)).toBeVisible();
-  await step.getByLabel("شماره همراه ضامن").fill("09127654321");
-  await step.getByLabel("تاریخ تولد ضامن").tap();
-  await page.getByRole("button", { name: "تایید" }).tap();
-  await expect(step.getByLabel("تاریخ تولد ضامن")).not.toHaveValue("");
-  await step.getByLabel("کد ملی ضامن").fill("0013542419");
-  await expectAccessible(page, "guarantor form");
+  await fillGuarantorForm(page, step, "کد ملی معتبر نیست", "0013542419");
   await step.getByRole("button", { name: "ثبت", exact: true }).tap();
   const dialog = page.getByRole("dialog");
   await dialog.getByRole("button", { name: "کپی کردن" }).tap();
@@ -175,33 +164,10 @@ test("credit-card collateral: the applicant's page, then each guarantor's, sent 
     name: "ثبت وثیقه",
     form: "cardCollateral",
   });
-  const pages = page.locator('[data-page="CreditCardWarrantyPage"]');
-  const first = pages.nth(0);
-  await expect(first.getByRole("heading", { name: "مشخصات وثیقه متقاضی" })).toBeVisible();
-  await first.getByRole("button", { name: "ادامه" }).tap();
-  await expect(page.getByText("لطفا نوع ضمانت ضامن را انتخاب نمایید")).toBeVisible();
-  await first.getByRole("button", { name: "نوع وثیقه را انتخاب نمایید" }).tap();
-  await first.getByRole("button", { name: "سفته متقاضی" }).tap();
-  await expectAccessible(page, "applicant collateral");
-  await first.getByRole("button", { name: "ادامه" }).tap();
-
-  const second = pages.nth(1);
-  await expect(
-    second.getByRole("heading", { name: "مشخصات وثیقه ضامن با شماره مشتری ۲۰۰۰۴۵۶۷۸۹" }),
-  ).toBeVisible();
-  await second.getByRole("button", { name: "چک ضامن" }).tap();
-  await second.getByRole("button", { name: "ادامه" }).tap();
-  await expect(second.getByText("شناسه صیاد معتبر وارد نمایید")).toBeVisible();
-  await expect(page.getByText("لطفا چک ضامن را انتخاب نمایید")).toBeVisible();
-  await second.getByLabel("کد صیادی").fill("1234567890123456");
-  await uploadInto(page, second.locator("[data-document-index]"), await documentPicture(page));
-  await expectAccessible(page, "guarantor collateral");
-  await second.getByRole("button", { name: "ادامه" }).tap();
-
-  const third = pages.nth(2);
-  await third.getByRole("button", { name: "گواهی کسر از حقوق ضامن" }).tap();
-  await expect(third.locator("[data-document-index]").getByText("⬤ بارگذاری موفق")).toBeVisible();
-  await third.getByRole("button", { name: "ادامه" }).tap();
+  await giveThreePartyCollateral(page, "CreditCardWarrantyPage", [
+    "مشخصات وثیقه ضامن با شماره مشتری ۲۰۰۰۴۵۶۷۸۹",
+    "مشخصات وثیقه ضامن با شماره مشتری ۲۰۰۰۵۶۷۸۹۰",
+  ]);
   await expect(page.getByText("با موفقیت ثبت شد.")).toBeVisible();
   const answer = (await completedWith(page, sandboxUrl, taskId)) as {
     collateralInfo: Record<string, unknown>[];

@@ -499,3 +499,130 @@ describe("the card facility's guarantor and collateral tasks", () => {
     expect((await upload("2999999999")).status).toBe(400);
   });
 });
+
+describe("the children loan's guarantor, collateral and additional documents", () => {
+  async function started() {
+    await sandbox.app.inject({
+      method: "POST",
+      url: "/__sandbox/process/start-tasks",
+      payload: { processKey: "ChildrenLoan", set: "ChildrenLoan.guarantor" },
+    });
+    const reply = await post(
+      "/api/v1.0/morvane/process/start",
+      {
+        customerNumber: "1000234567",
+        returnNextTasks: false,
+        processDefinitionKey: "ChildrenLoan",
+        businessKey: "1234567890",
+        trackingNumber: "t",
+        variables: {
+          cbiTrackingNumber: "1234567890",
+          childrenCount: "3RD_CHILD",
+          requestAmount: "3000000000",
+        },
+      },
+      true,
+    );
+    const processInstanceId = reply.answer.data.processInstanceId as string;
+    const tasks = (
+      await post("/api/v1.0/morvane/task/user-task-list", { ...who, processInstanceId, trackingNumber: "t" })
+    ).answer.data.taskList as { id: string; taskDefinitionKey: string }[];
+    const task = (key: string) => tasks.find((open) => open.taskDefinitionKey === key)!.id;
+    const finish = (key: string, taskData: unknown) =>
+      post(
+        "/api/v1.0/morvane/task/complete",
+        { ...who, taskId: task(key), trackingNumber: "t", taskData },
+        true,
+      );
+    const formOf = async (key: string) =>
+      (await post("/api/v1.0/morvane/task/get-data", { ...who, taskId: task(key), trackingNumber: "t" }))
+        .answer.data.formFields[0].value.value;
+    return { processInstanceId, tasks, finish, formOf };
+  }
+  const upload = async (customerNumber: string) =>
+    post("/api/v1.0/morvane/upload/document", { trackingNumber: "t", customerNumber, documentData: "QUJD" });
+
+  it("opens the named set of tasks, and naming a known guarantor queues their three tasks", async () => {
+    const { processInstanceId, tasks, finish } = await started();
+    expect(tasks.map((open) => open.taskDefinitionKey)).toEqual([
+      "GetGuarantorInfo",
+      "GetCustomerCollateralInfo",
+      "GetCustomerAdditionalDocuments",
+    ]);
+    const named = {
+      guarantorBirthDate: 1,
+      guarantorNationalId: "0081130007",
+      guarantorMobile: "09127654321",
+      personalityType: "0",
+    };
+    expect((await finish("GetGuarantorInfo", { ...named, personalityType: 0 })).status).toBe(400);
+    expect((await finish("GetGuarantorInfo", named)).status).toBe(200);
+    const state = sandbox.state.slice<{
+      tasks: Record<string, { customer: string; task: Record<string, unknown> }>;
+    }>("process");
+    expect(
+      Object.values(state.tasks)
+        .filter((open) => open.task.processInstanceId === processInstanceId && open.customer === "guarantor")
+        .map((open) => open.task.taskDefinitionKey),
+    ).toEqual(["GuarantorAcceptance", "GetGuarantorDocuments", "GetGuarantorLocation"]);
+  });
+
+  it("takes uploads under the collateral's parties only, and the seven keys with the process's values unchanged", async () => {
+    expect((await upload("1000554433")).status).toBe(400);
+    const { finish, formOf } = await started();
+    expect((await upload("2999999999")).status).toBe(400);
+    const guarantorPicture = (await upload("1000998877")).answer.data.documentId;
+    const records = JSON.parse(await formOf("GetCustomerCollateralInfo")) as Record<string, unknown>[];
+    const seven = (record: Record<string, unknown>) => ({
+      customerNumber: record.customerNumber,
+      guarantorType: record.guarantorType ?? null,
+      collateralType: null as string | null,
+      chequeNumber: (record.chequeNumber as string | undefined) ?? null,
+      collateralDocumentId: (record.collateralDocumentId as string | undefined) ?? null,
+      collateralDocumentStatus: record.collateralDocumentStatus ?? null,
+      collateralDocumentDescription: record.collateralDocumentDescription ?? null,
+    });
+    const answer = [
+      { ...seven(records[0]), collateralType: "promissoryNote" },
+      {
+        ...seven(records[1]),
+        collateralType: "cheque",
+        chequeNumber: "12",
+        collateralDocumentId: guarantorPicture,
+      },
+      { ...seven(records[2]), collateralType: "salaryDeductionCertificate" },
+    ];
+    const {
+      collateralDocumentStatus: _status,
+      collateralDocumentDescription: _description,
+      ...five
+    } = answer[2];
+    expect(
+      (await finish("GetCustomerCollateralInfo", { collateralInfo: [answer[0], answer[1], five] })).status,
+    ).toBe(400);
+    const altered = { ...answer[2], collateralDocumentDescription: "دیگر" };
+    expect(
+      (await finish("GetCustomerCollateralInfo", { collateralInfo: [answer[0], answer[1], altered] })).status,
+    ).toBe(400);
+    expect((await finish("GetCustomerCollateralInfo", { collateralInfo: answer })).status).toBe(200);
+  });
+
+  it("takes the additional documents back in order, each asked again with a new picture", async () => {
+    const { finish, formOf } = await started();
+    const asked = (await formOf("GetCustomerAdditionalDocuments")).documents as Record<string, unknown>[];
+    const picture = (await upload("1000234567")).answer.data.documentId;
+    const kept = (document: Record<string, unknown>) =>
+      document.status === 2 || (document.status == null && document.id != null);
+    const back = asked.map((document) => ({
+      description: document.description ?? null,
+      id: kept(document) ? document.id : picture,
+      status: document.status ?? null,
+      title: document.title,
+    }));
+    const send = (documents: unknown[]) =>
+      finish("GetCustomerAdditionalDocuments", { applicantAdditionalDocuments: { value: { documents } } });
+    expect((await send([...back].reverse())).status).toBe(400);
+    expect((await send(back.map((document) => ({ ...document, description: null })))).status).toBe(400);
+    expect((await send(back)).status).toBe(200);
+  });
+});

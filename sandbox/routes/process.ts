@@ -45,6 +45,8 @@ interface ProcessState {
   personRefusals: string[];
   /** Signed contracts returned by customers, by document id. */
   contracts: Record<string, { customer: string; contractId: string }>;
+  /** The named set of start tasks the next start of a process opens, set by a test. */
+  nextStartTasks: Record<string, string>;
 }
 
 interface Fixtures {
@@ -246,6 +248,8 @@ function checkCustomerDocuments(
 
 /** The processes whose applicant steps answer flat document identifiers. */
 const APPLICANT_STEP_PROCESSES = new Set(["CreditCardReception", "KorvinCardRequest", "RetailLoan"]);
+/** Processes whose collateral step has a page per party, each party's picture under its own number. */
+const COLLATERAL_PAGE_PROCESSES = new Set(["CreditCardReception", "ChildrenLoan"]);
 const DOCUMENT_KEYS = [
   "applicantBirthCertificateMarriageDocumentId",
   "applicantBirthCertificateChildrenDocumentId",
@@ -322,16 +326,9 @@ const NOTE_KEYS = ["customerNationalCode", "promissoryAmount", "promissoryId", "
 const sameKeys = (answer: Record<string, unknown>, keys: readonly string[]) =>
   JSON.stringify(Object.keys(answer)) === JSON.stringify(keys);
 
-/** The parties of a credit-card collateral task, from its first field's JSON text. */
+/** The parties of a collateral task, from its first field's JSON text. */
 function collateralParties(task: OpenTask): string[] {
-  try {
-    const list = JSON.parse(String(task.formFields[0]?.value?.value ?? "[]")) as {
-      customerNumber?: unknown;
-    }[];
-    return list.map((entry) => String(entry.customerNumber));
-  } catch {
-    return [];
-  }
+  return collateralListOf(task).map((entry) => String(entry.customerNumber));
 }
 
 /** What the engine checks of the guarantor, collateral and contract steps of the card and retail flows. */
@@ -459,25 +456,44 @@ function checkChildrenLoanStep(
         throw new MemberError(400, "سند قیومیت بارگذاری نشده است");
       return;
     }
-    case "GetCustomerLocation": {
-      const value = (answer.applicantAddress as { value?: Record<string, unknown> } | undefined)?.value ?? {};
-      if (JSON.stringify(Object.keys(value)) !== JSON.stringify(ADDRESS_VALUE_KEYS))
-        throw new MemberError(400, "اطلاعات آدرس کامل نیست");
-      if (!Number.isInteger(value.postalCode) || String(value.postalCode).length !== 10)
-        throw new MemberError(400, "کد پستی معتبر نیست");
-      if (!Number.isInteger(value.plaque) || !Number.isInteger(value.unit))
-        throw new MemberError(400, "پلاک یا واحد معتبر نیست");
-      const type = answer.applicantResidencyType;
-      if (type !== "OWNER" && type !== "RENTAL" && type !== "OTHERS")
-        throw new MemberError(400, "نوع مالکیت معتبر نیست");
-      if ((type === "RENTAL") !== (typeof answer.applicantResidencyTrackingCode === "string"))
-        throw new MemberError(400, "کد رهگیری اجاره‌نامه نامعتبر است");
-      if ((type === "OTHERS") !== (typeof answer.applicantResidencyDescription === "string"))
-        throw new MemberError(400, "توضیح نوع مالکیت نامعتبر است");
-      if (!given(answer.applicantResidencyDocument))
-        throw new MemberError(400, "تصویر سند بارگذاری نشده است");
+    case "GetCustomerLocation":
+      return checkChildrenLocation(answer, "applicant", given);
+    case "GetGuarantorLocation":
+      return checkChildrenLocation(answer, "guarantor", given);
+    case "GetGuarantorInfo":
+      if (
+        JSON.stringify(Object.keys(answer)) !==
+        JSON.stringify(["guarantorBirthDate", "guarantorNationalId", "guarantorMobile", "personalityType"])
+      )
+        throw new MemberError(400, "اطلاعات ضامن کامل نیست");
+      if (
+        answer.personalityType !== "0" ||
+        !Number.isInteger(answer.guarantorBirthDate) ||
+        !/^09\d{9}$/.test(String(answer.guarantorMobile)) ||
+        !/^\d{10}$/.test(String(answer.guarantorNationalId))
+      )
+        throw new MemberError(400, "اطلاعات ضامن نامعتبر است");
       return;
-    }
+    case "GuarantorAcceptance":
+      if (
+        JSON.stringify(Object.keys(answer)) !==
+          JSON.stringify(["guarantorAcceptedGuarantee", "guarantorCustomerNumber"]) ||
+        typeof answer.guarantorAcceptedGuarantee !== "boolean" ||
+        answer.guarantorCustomerNumber !== task.task.assignee
+      )
+        throw new MemberError(400, "پاسخ ضامن نامعتبر است");
+      return;
+    case "GetGuarantorDocuments":
+      if (Object.keys(answer).some((key) => !key.startsWith("guarantor")))
+        throw new MemberError(400, "مدارک ضامن نامعتبر است");
+      pages("guarantor");
+      if (!given(answer.guarantorEmploymentDocument))
+        throw new MemberError(400, "سند شغلی بارگذاری نشده است");
+      return;
+    case "GetCustomerCollateralInfo":
+      return checkChildrenCollateral(task, answer, uploaded);
+    case "GetCustomerAdditionalDocuments":
+      return checkAdditionalDocuments(task, answer, uploaded);
     case "GetChildInfo":
       if (!/^\d{10}$/.test(String(answer.childNationalId)))
         throw new MemberError(400, "کد ملی فرزند معتبر نیست");
@@ -486,6 +502,123 @@ function checkChildrenLoanStep(
       pages("child");
       return;
   }
+}
+
+/** A children-loan residence answer, the applicant's or the guarantor's: only that party's keys. */
+function checkChildrenLocation(
+  answer: Record<string, unknown>,
+  party: "applicant" | "guarantor",
+  given: (reference: unknown) => boolean,
+) {
+  if (Object.keys(answer).some((key) => !key.startsWith(party)))
+    throw new MemberError(400, "اطلاعات آدرس نامعتبر است");
+  const value = (answer[`${party}Address`] as { value?: Record<string, unknown> } | undefined)?.value ?? {};
+  if (JSON.stringify(Object.keys(value)) !== JSON.stringify(ADDRESS_VALUE_KEYS))
+    throw new MemberError(400, "اطلاعات آدرس کامل نیست");
+  if (!Number.isInteger(value.postalCode) || String(value.postalCode).length !== 10)
+    throw new MemberError(400, "کد پستی معتبر نیست");
+  if (!Number.isInteger(value.plaque) || !Number.isInteger(value.unit))
+    throw new MemberError(400, "پلاک یا واحد معتبر نیست");
+  const type = answer[`${party}ResidencyType`];
+  if (type !== "OWNER" && type !== "RENTAL" && type !== "OTHERS")
+    throw new MemberError(400, "نوع مالکیت معتبر نیست");
+  if ((type === "RENTAL") !== (typeof answer[`${party}ResidencyTrackingCode`] === "string"))
+    throw new MemberError(400, "کد رهگیری اجاره‌نامه نامعتبر است");
+  if ((type === "OTHERS") !== (typeof answer[`${party}ResidencyDescription`] === "string"))
+    throw new MemberError(400, "توضیح نوع مالکیت نامعتبر است");
+  if (!given(answer[`${party}ResidencyDocument`])) throw new MemberError(400, "تصویر سند بارگذاری نشده است");
+}
+const COLLATERAL_INFO_KEYS = [
+  "customerNumber",
+  "guarantorType",
+  "collateralType",
+  "chequeNumber",
+  "collateralDocumentId",
+  "collateralDocumentStatus",
+  "collateralDocumentDescription",
+];
+/** What the process set and the step sends back as received. */
+const COLLATERAL_KEPT_KEYS = [
+  "customerNumber",
+  "guarantorType",
+  "collateralDocumentStatus",
+  "collateralDocumentDescription",
+];
+
+/** The collateral list a task holds, from its first field's JSON text; an unreadable one gives no list. */
+function collateralListOf(task: OpenTask): Record<string, unknown>[] {
+  try {
+    const list: unknown = JSON.parse(String(task.formFields[0]?.value?.value ?? "[]"));
+    return Array.isArray(list) ? (list as Record<string, unknown>[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** A children-loan collateral answer: every record, seven keys each, the process's values unchanged. */
+function checkChildrenCollateral(
+  task: OpenTask,
+  answer: Record<string, unknown>,
+  uploaded: (id: string) => boolean,
+) {
+  const received = collateralListOf(task);
+  const list = answer.collateralInfo;
+  if (!Array.isArray(list) || list.length !== received.length)
+    throw new MemberError(400, "فهرست وثیقه‌ها کامل نیست");
+  list.forEach((element: Record<string, unknown>, index) => {
+    const before = received[index] ?? {};
+    if (JSON.stringify(Object.keys(element)) !== JSON.stringify(COLLATERAL_INFO_KEYS))
+      throw new MemberError(400, "وثیقه نامعتبر است");
+    for (const key of COLLATERAL_KEPT_KEYS)
+      if (element[key] !== (before[key] ?? null)) throw new MemberError(400, "وثیقه نامعتبر است");
+    const kind = element.collateralType;
+    const guarantor = index > 0;
+    const allowed = guarantor
+      ? ["cheque", "salaryDeductionCertificate"]
+      : ["cheque", "promissoryNote", "salaryDeductionCertificate"];
+    if (typeof kind !== "string" || !allowed.includes(kind))
+      throw new MemberError(400, "نوع وثیقه نامعتبر است");
+    if (kind === "promissoryNote") return;
+    const id = element.collateralDocumentId;
+    const known = typeof id === "string" && (id === before.collateralDocumentId || uploaded(id));
+    if (!known) throw new MemberError(400, "تصویر وثیقه بارگذاری نشده است");
+    if (kind === "cheque" && !/^\d+$/.test(String(element.chequeNumber)))
+      throw new MemberError(400, "شناسه صیاد معتبر نیست");
+  });
+}
+
+/** An additional-documents answer: the task's list in its order, each still wanted with a new picture. */
+function checkAdditionalDocuments(
+  task: OpenTask,
+  answer: Record<string, unknown>,
+  uploaded: (id: string) => boolean,
+) {
+  const asked =
+    (task.formFields[0]?.value?.value as { documents?: Record<string, unknown>[] } | undefined)?.documents ??
+    [];
+  const sent = (answer.applicantAdditionalDocuments as { value?: { documents?: unknown } } | undefined)?.value
+    ?.documents;
+  if (!Array.isArray(sent) || sent.length !== asked.length)
+    throw new MemberError(400, "فهرست مدارک کامل نیست");
+  sent.forEach((document: Record<string, unknown>, index) => {
+    const before = asked[index];
+    if (
+      JSON.stringify(Object.keys(document)) !== JSON.stringify(["description", "id", "status", "title"]) ||
+      document.title !== (before.title ?? null) ||
+      document.status !== (before.status ?? null) ||
+      JSON.stringify(document.description) !== JSON.stringify(before.description ?? null)
+    )
+      throw new MemberError(400, "مدرک نامعتبر است");
+    const kept = before.status === 2 || (before.status == null && before.id != null);
+    const id = document.id;
+    if (kept ? id !== before.id : typeof id !== "string" || !uploaded(id))
+      throw new MemberError(400, `مدرک ${String(before.title)} بارگذاری نشده است`);
+  });
+}
+
+/** A fixture's value with "$customerNumber" standing for the customer's own number. */
+function withCustomerNumber<T>(value: T, number: string): T {
+  return JSON.parse(JSON.stringify(value).replaceAll("$customerNumber", number)) as T;
 }
 
 /** The session's own customer number (and national code where the engine asks for it), else a 400. */
@@ -549,6 +682,7 @@ export const processModule: SandboxModule = {
       facilityAccess: "granted",
       personRefusals: [],
       contracts: {},
+      nextStartTasks: {},
     }));
     const state = () => api.state.slice<ProcessState>(NAME);
     const now = (request: MemberRequest) => request.state.now();
@@ -559,7 +693,7 @@ export const processModule: SandboxModule = {
             open.customer === customer &&
             !open.completedWith &&
             open.task.taskDefinitionKey === "GetCustomerCollateralInfo" &&
-            processKeyOf(open) === "CreditCardReception",
+            COLLATERAL_PAGE_PROCESSES.has(processKeyOf(open)),
         )
         .flatMap(collateralParties),
     );
@@ -715,12 +849,16 @@ export const processModule: SandboxModule = {
           },
           tasks: [],
         };
-        (fixtures.startTasks[key] ?? []).forEach((opened, index) => {
+        // A test may ask for another set of tasks for the next start of a process.
+        const set = state().nextStartTasks[key] ?? key;
+        delete state().nextStartTasks[key];
+        const number = customerNumberOf(api.state, customer);
+        (fixtures.startTasks[set] ?? []).forEach((opened, index) => {
           openTask(
             customer,
             processInstanceId,
             key,
-            opened,
+            withCustomerNumber(opened, number),
             now(request),
             `${processInstanceId}-task-${index + 1}`,
           );
@@ -1034,6 +1172,14 @@ export const processModule: SandboxModule = {
         if (typeof body.refusePerson === "string") state().personRefusals.push(body.refusePerson);
         return { ok: true };
       });
+      // The next start of a process opens the named set of tasks of the fixture instead of its own.
+      app.post("/__sandbox/process/start-tasks", async (request, reply) => {
+        const { processKey, set } = (request.body ?? {}) as Record<string, unknown>;
+        if (typeof processKey !== "string" || typeof set !== "string" || !fixtures.startTasks[set])
+          return reply.code(400).send({ message: "processKey and a known set are required" });
+        state().nextStartTasks[processKey] = set;
+        return { ok: true };
+      });
       // Opens one task of a new instance for a customer, with a named form of the fixture.
       app.post("/__sandbox/process/open-task", async (request, reply) => {
         const body = (request.body ?? {}) as Record<string, unknown>;
@@ -1049,9 +1195,7 @@ export const processModule: SandboxModule = {
         const fields = form === undefined ? [] : fixtures.taskForms[String(form)];
         if (!fields) return reply.code(400).send({ message: `no form ${String(form)}` });
         const number = customerNumberOf(api.state, customer);
-        const formFields = JSON.parse(
-          JSON.stringify(fields).replaceAll("$customerNumber", number),
-        ) as FormField[];
+        const formFields = withCustomerNumber(fields, number);
         const at = Date.now();
         const instance = `proc-${randomUUID()}`;
         const variables = (body.variables ?? {}) as Record<string, unknown>;

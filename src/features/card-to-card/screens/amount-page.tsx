@@ -55,8 +55,8 @@ export function CardAmountPage({
           ariaLabel="مبلغ"
           hint={look.amountHint}
           maxLength={14}
-          isValid={controller.isAmountValid}
-          errorText={look.amountError}
+          isValid={controller.isAmountValid && controller.amountRefusal === undefined}
+          errorText={controller.amountRefusal ?? look.amountError}
           clearable
           enterKeyHint={look.enterKeyHint}
           name="amount"
@@ -68,6 +68,8 @@ export function CardAmountPage({
         <span className={layout.label}>توضیحات</span>
         <FormTextField
           controller={controller.commentController}
+          freeText
+          maxLength={100}
           ariaLabel="توضیحات"
           hint={look.commentHint}
           maxLines={look.commentLines}

@@ -6,11 +6,12 @@ import { registry } from "#core/state";
 import type { CompleteTaskRequest, TaskDataFormField } from "#features/process";
 import { SnackBarUtil } from "#kit/snack-bar";
 import {
-  CardCollateralStepController,
+  CollateralStepController,
   collateralKinds,
   collateralPageTitle,
   readCollateralList,
-} from "./card-collateral-step";
+} from "./collateral-step";
+import { cardCollateral } from "./collateral-task-rows";
 import { NoteCollateralStepController, readNoteTerms } from "./note-collateral-step";
 
 const LIST = JSON.stringify([
@@ -51,22 +52,22 @@ describe("the credit-card collateral list", () => {
     ["no field value", undefined, undefined],
     ["an empty list", "[]", 0],
   ])("reads %s", (_name, value, length) => {
-    expect(readCollateralList(listField(value))?.length).toBe(length);
+    expect(readCollateralList(listField(value), false)?.length).toBe(length);
   });
 
   it("titles the applicant, then each guarantor in Persian digits, with their own kinds", () => {
-    expect(collateralPageTitle(0, "1000234567")).toBe("مشخصات وثیقه متقاضی");
-    expect(collateralPageTitle(1, "2000456789")).toBe("مشخصات وثیقه ضامن با شماره مشتری  ۲۰۰۰۴۵۶۷۸۹");
+    expect(collateralPageTitle(0, "1000234567", "  ")).toBe("مشخصات وثیقه متقاضی");
+    expect(collateralPageTitle(1, "2000456789", "  ")).toBe("مشخصات وثیقه ضامن با شماره مشتری  ۲۰۰۰۴۵۶۷۸۹");
     expect(collateralKinds(0).map((kind) => kind.code)).toEqual([0, 1, 2]);
     expect(collateralKinds(2).map((kind) => kind.code)).toEqual([3, 4]);
   });
 
   function walk() {
     const uploads: UploadDocumentRequestData[] = [];
-    const controller = new CardCollateralStepController(
+    const controller = new CollateralStepController(
       { id: "task-3" },
       listField(LIST),
-      "تسهیلات کارت اعتباری",
+      cardCollateral("تسهیلات کارت اعتباری"),
       {
         completeTask,
         wait: async () => {},

@@ -77,22 +77,32 @@ describe("the guarantor's birth date", () => {
     const checked: CheckPersonalInfoRequestData[] = [];
     const answers: CompleteTaskRequest[] = [];
     let register = () => {};
-    const controller = new GuarantorInfoStepController({ id: "t" }, [], "تسهیلات کارت اعتباری", {
-      pickDate: async () => "1370/01/01",
-      showGuaranteeDialog: (actions) => {
-        register = actions.register;
+    const controller = new GuarantorInfoStepController(
+      { id: "t" },
+      [],
+      {
+        screen: "s",
+        title: "تسهیلات کارت اعتباری",
+        nationalCodeError: "کد ملی معتبر نیست",
+        creditCheck: false,
       },
-      showNotice: () => undefined,
-      checkPersonalInfo: (request) => {
-        checked.push(request);
-        return ok(decode(CheckPersonalInfoResponseData, {}));
+      {
+        pickDate: async () => "1370/01/01",
+        showGuaranteeDialog: (actions) => {
+          register = actions.register;
+        },
+        showNotice: () => undefined,
+        checkPersonalInfo: (request) => {
+          checked.push(request);
+          return ok(decode(CheckPersonalInfoResponseData, {}));
+        },
+        completeTask: (request) => {
+          answers.push(request);
+          return ok({ success: true });
+        },
+        wait: async () => undefined,
       },
-      completeTask: (request) => {
-        answers.push(request);
-        return ok({ success: true });
-      },
-      wait: async () => undefined,
-    });
+    );
     controller.mobile.text = "09121234567";
     controller.nationalCode.text = "0013542419";
     await controller.showSelectDateDialog();

@@ -8,15 +8,15 @@ import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomAppBar, DetailItemWidget, DottedSeparatorWidget, EdgeInsets } from "#kit/views";
 import styles from "../facility-wizard/facility-wizard.module.css";
 import {
-  FACILITY_KIND_TEXT,
   type GuarantorAcceptanceDependencies,
+  type GuarantorAcceptanceRow,
   GuarantorAcceptanceStepController,
 } from "./guarantor-acceptance-step";
 
 export interface GuarantorAcceptanceScreenProps {
   task: Task;
   formFields: readonly TaskDataFormField[];
-  title: string;
+  row: GuarantorAcceptanceRow;
   dependencies?: Partial<GuarantorAcceptanceDependencies>;
 }
 
@@ -26,18 +26,18 @@ const padding = EdgeInsets.symmetric({ horizontal: 12 });
 export function GuarantorAcceptanceScreen({
   task,
   formFields,
-  title,
+  row,
   dependencies,
 }: GuarantorAcceptanceScreenProps) {
   const controller = useScreenController(
     GuarantorAcceptanceStepController,
-    () => new GuarantorAcceptanceStepController(task, formFields, title, dependencies),
+    () => new GuarantorAcceptanceStepController(task, formFields, row, dependencies),
   );
   const route = useRoute();
   controller.route = route;
   const rows = controller.rows;
   return (
-    <div className={styles.screen} dir="rtl" data-screen="CreditCardGuaranteePanelScreen">
+    <div className={styles.screen} dir="rtl" data-screen={row.screen}>
       <CustomAppBar title={controller.title} />
       <PageView controller={controller.pageController} className={layout.pages}>
         <VirtualBranchLoadingPage
@@ -48,13 +48,13 @@ export function GuarantorAcceptanceScreen({
           onRetry={() => void controller.getProcessDetailRequest()}
           onBack={() => navigator.remove(route)}
         />
-        <div className={layout.scrollPage} data-page="CreditCardGuaranteeConfirmPage">
+        <div className={layout.scrollPage} data-page={row.page}>
           <h2 className={styles.heading}>یک درخواست ضامن با مشخصات زیر ثبت گردیده‌است</h2>
           {rows && (
             <section className={styles.card}>
               <DetailItemWidget label="شماره مشتری متقاضی" value={rows.initiator} />
               <DottedSeparatorWidget />
-              <DetailItemWidget label="نوع تسهیلات" value={FACILITY_KIND_TEXT} />
+              <DetailItemWidget label="نوع تسهیلات" value={row.kindText} />
               <DottedSeparatorWidget />
               <DetailItemWidget label="مبلغ تسهیلات" value={rows.amount} valueDirection="rtl" />
               <DottedSeparatorWidget />

@@ -16,7 +16,14 @@ import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { DateConverterUtil } from "#util";
 
-export const FACILITY_KIND_TEXT = "کارت اعتباری";
+/** One process's copy of the guarantor's acceptance step. */
+export interface GuarantorAcceptanceRow {
+  screen: string;
+  page: string;
+  title: string;
+  /** What the "نوع تسهیلات" row says. */
+  kindText: string;
+}
 
 /** The four rows the guarantor sees, or undefined when the detail lacks one of them. */
 export interface GuaranteeRequestRows {
@@ -55,10 +62,10 @@ export class GuarantorAcceptanceStepController extends ProcessStepController {
   constructor(
     task: Task,
     formFields: readonly TaskDataFormField[],
-    title: string,
+    readonly row: GuarantorAcceptanceRow,
     dependencies: Partial<GuarantorAcceptanceDependencies> = {},
   ) {
-    super(task, formFields, title, dependencies);
+    super(task, formFields, row.title, dependencies);
     this.deps = {
       getProcessDetail: (request) => BPMSServices.getProcessDetail(request),
       report: reportMessage,

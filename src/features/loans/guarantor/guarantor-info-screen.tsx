@@ -9,6 +9,7 @@ import { CustomAppBar } from "#kit/views";
 import styles from "../facility-wizard/facility-wizard.module.css";
 import {
   type GuarantorInfoDependencies,
+  type GuarantorInfoRow,
   GuarantorInfoStepController,
   GuarantorInfoText,
 } from "./guarantor-info-step";
@@ -16,19 +17,19 @@ import {
 export interface GuarantorInfoScreenProps {
   task: Task;
   formFields: readonly TaskDataFormField[];
-  title: string;
+  row: GuarantorInfoRow;
   dependencies?: Partial<GuarantorInfoDependencies>;
 }
 
 /** "اطلاعات هویتی ضامن": mobile, birth date from the sheet and national code of the guarantor. */
-export function GuarantorInfoScreen({ task, formFields, title, dependencies }: GuarantorInfoScreenProps) {
+export function GuarantorInfoScreen({ task, formFields, row, dependencies }: GuarantorInfoScreenProps) {
   const controller = useScreenController(
     GuarantorInfoStepController,
-    () => new GuarantorInfoStepController(task, formFields, title, dependencies),
+    () => new GuarantorInfoStepController(task, formFields, row, dependencies),
   );
   controller.route = useRoute();
   return (
-    <div className={styles.screen} dir="rtl" data-screen="CreditCardAddGuaranteeScreen">
+    <div className={styles.screen} dir="rtl" data-screen={row.screen}>
       <CustomAppBar title={controller.title} />
       <div className={layout.scrollPage}>
         <h2 className={styles.heading}>اطلاعات هویتی ضامن</h2>
@@ -63,7 +64,7 @@ export function GuarantorInfoScreen({ task, formFields, title, dependencies }: G
           clearable
           enterKeyHint="done"
           isValid={controller.nationalCodeValid}
-          errorText={GuarantorInfoText.nationalCodeError}
+          errorText={row.nationalCodeError}
           onChanged={() => controller.update()}
         />
         <span className={layout.grow} />

@@ -8,6 +8,7 @@ import {
   type CheckPersonalInfoResponseData,
   type CompletionDependencies,
   ProcessStepController,
+  showCBSLowRateAlertBottomSheet,
   type Task,
   type TaskDataFormField,
   writeGuarantorInfoTaskData,
@@ -23,7 +24,6 @@ import { FeatureDialogs, GUARANTOR_SHARE_SUBJECT, guarantorInvitationText } from
 export const GuarantorInfoText = Object.freeze({
   mobileError: "مقدار تلفن همراه ضامن وارد کنید",
   birthDateError: "لطفا تاریخ تولد ضامن را انتخاب نمایید",
-  nationalCodeError: "کد ملی معتبر نیست",
   copied: "کپی شد",
   sheetTitle: "تاریخ تولد خود را انتخاب نمایید",
 });
@@ -55,7 +55,20 @@ export function guarantorCheckRequest(nationalCode: string, birthDate: number): 
   };
 }
 
+/** One process's copy of the guarantor naming step. */
+export interface GuarantorInfoRow {
+  /** The screen's name. */
+  screen: string;
+  title: string;
+  nationalCodeError: string;
+  /** The completion is checked against the guarantor's credit score; its 409 opens the refusal sheet. */
+  creditCheck: boolean;
+}
+
 export interface GuarantorInfoDependencies extends CompletionDependencies {
+  completeTaskWithCreditCheck: CompletionDependencies["completeTask"];
+  /** The credit-score refusal sheet, with the bank's message. */
+  showRefusal: (message: string) => void;
   checkPersonalInfo: (
     request: CheckPersonalInfoRequestData,
   ) => Promise<ApiResult<CheckPersonalInfoResponseData>>;
@@ -75,6 +88,8 @@ export interface GuaranteeDialogActions {
 
 const defaults = (): Omit<GuarantorInfoDependencies, keyof CompletionDependencies> => ({
   checkPersonalInfo: (request) => BPMSServices.checkPersonalInfo(request),
+  completeTaskWithCreditCheck: (request) => BPMSServices.completeTaskWithCBSCheck(request),
+  showRefusal: (message) => void showCBSLowRateAlertBottomSheet(message, navigator),
   pickDate: () => pickJalaliDate({ initialDate: "", title: GuarantorInfoText.sheetTitle }),
   share: new WebShareService(),
   showGuaranteeDialog: ({ copy, share, close, register }) => {
@@ -114,10 +129,10 @@ export class GuarantorInfoStepController extends ProcessStepController {
   constructor(
     task: Task,
     formFields: readonly TaskDataFormField[],
-    title: string,
+    readonly row: GuarantorInfoRow,
     dependencies: Partial<GuarantorInfoDependencies> = {},
   ) {
-    super(task, formFields, title, dependencies);
+    super(task, formFields, row.title, dependencies);
     this.deps = { ...defaults(), ...this.completion, ...dependencies };
   }
 
@@ -192,12 +207,21 @@ export class GuarantorInfoStepController extends ProcessStepController {
   private async completeGuaranteeInfo(): Promise<void> {
     const birthDate = this.birthDateMillis();
     if (birthDate === undefined) return;
+    const answer = writeGuarantorInfoTaskData({
+      guarantorBirthDate: birthDate,
+      guarantorNationalId: this.nationalCode.text,
+      guarantorMobile: this.mobile.text,
+    });
     await this.complete(
-      writeGuarantorInfoTaskData({
-        guarantorBirthDate: birthDate,
-        guarantorNationalId: this.nationalCode.text,
-        guarantorMobile: this.mobile.text,
-      }),
+      answer,
+      this.row.creditCheck
+        ? {
+            send: this.deps.completeTaskWithCreditCheck,
+            creditRefusal: (message) => {
+              if (!this.isClosed) this.deps.showRefusal(message);
+            },
+          }
+        : {},
     );
   }
 }

@@ -16,6 +16,19 @@ import {
   guarantorFieldChecks,
 } from "./guarantor-info-step";
 
+const CARD_INFO_ROW = {
+  screen: "CreditCardAddGuaranteeScreen",
+  title: "تسهیلات کارت اعتباری",
+  nationalCodeError: "کد ملی معتبر نیست",
+  creditCheck: false,
+};
+const CARD_ACCEPTANCE_ROW = {
+  screen: "CreditCardGuaranteePanelScreen",
+  page: "CreditCardGuaranteeConfirmPage",
+  title: "درخواست ضمانت",
+  kindText: "کارت اعتباری",
+};
+
 const VALID = { mobile: "09121234567", birthDate: "1370/01/01", nationalCode: "0013542419" };
 
 let sent: CompleteTaskRequest[];
@@ -96,7 +109,7 @@ describe("the guarantor form", () => {
     const dialogs: { register: () => void; close: () => void }[] = [];
     const checkPersonalInfo = vi.fn(async (_request: CheckPersonalInfoRequestData) => new Success({}, 200));
     const notices: string[] = [];
-    const controller = new GuarantorInfoStepController({ id: "task-1" }, [], "تسهیلات کارت اعتباری", {
+    const controller = new GuarantorInfoStepController({ id: "task-1" }, [], CARD_INFO_ROW, {
       completeTask,
       wait: async () => {},
       checkPersonalInfo,
@@ -182,7 +195,7 @@ describe("the guarantor's acceptance", () => {
     const controller = new GuarantorAcceptanceStepController(
       { id: "task-9", processInstanceId: "proc-1" },
       [],
-      "درخواست ضمانت",
+      CARD_ACCEPTANCE_ROW,
       { completeTask: complete, wait: async () => {}, getProcessDetail, report: vi.fn() },
     );
     return { controller, getProcessDetail };

@@ -1,40 +1,60 @@
 import {
   type CustomerAddressRow,
+  type DocumentSection,
   type DocumentsStepRow,
+  type TaskScreen,
   type TaskScreenRow,
   writeFacilityGuarantorDocumentsTaskData,
   writeFacilityGuarantorLocationTaskData,
 } from "#features/process";
 import { addressScreen, CARD_PIPELINE, documentsScreen } from "../facility-wizard/task-rows";
 import { GuarantorAcceptanceScreen } from "./guarantor-acceptance-screen";
+import type { GuarantorAcceptanceRow } from "./guarantor-acceptance-step";
 import { GuarantorInfoScreen } from "./guarantor-info-screen";
+import type { GuarantorInfoRow } from "./guarantor-info-step";
 
 /** The guarantor's own tasks carry this title, whichever facility asked. */
 export const GUARANTEE_REQUEST_TITLE = "درخواست ضمانت";
 
-const MISSING_PAGES = "لطفا همه صفحات را انتخاب و آپلود نمایید";
+export const MISSING_PAGES = "لطفا همه صفحات را انتخاب و آپلود نمایید";
+
+/** The guarantor's three birth-certificate pages and employment document, under the process's answer keys. */
+export function guarantorDocumentSections(
+  note: string,
+  keys: readonly [first: string, second: string, third: string, employment: string],
+): DocumentSection[] {
+  return [
+    {
+      heading: "بارگذاری مدارک هویتی ضامن",
+      note,
+      slots: [
+        { title: "صفحه ازدواج شناسنامه ضامن", key: keys[0] },
+        { title: "صفحه فرزندان شناسنامه ضامن", key: keys[1] },
+        { title: "صفحه حیات شناسنامه ضامن", key: keys[2] },
+      ],
+    },
+    {
+      heading: "بارگذاری سند شغلی",
+      note: "سند شغلی شامل گواهی اشتغال، جواز کسب، قرارداد کاری و فیش حقوقی می\u200cباشد",
+      slots: [{ title: "تصویر سند شغلی", key: keys[3] }],
+    },
+  ];
+}
 
 export const guarantorDocumentsRow: DocumentsStepRow = {
   title: GUARANTEE_REQUEST_TITLE,
   pipeline: CARD_PIPELINE,
   missingText: MISSING_PAGES,
   buttonText: "مرحله بعد",
-  sections: [
-    {
-      heading: "بارگذاری مدارک هویتی ضامن",
-      note: "کاربر گرامی، لطفا تصویر تمامی صفحات شناسنامه سند شغلی خود را بارگذاری نمایید. توجه کنید تصاویر می\u200cبایست از اصل مدارک ضامن باشد",
-      slots: [
-        { title: "صفحه ازدواج شناسنامه ضامن", key: "guarantorBirthCertificateMarriageDocumentId" },
-        { title: "صفحه فرزندان شناسنامه ضامن", key: "guarantorBirthCertificateChildrenDocumentId" },
-        { title: "صفحه حیات شناسنامه ضامن", key: "guarantorBirthCertificateDeathInfoDocumentId" },
-      ],
-    },
-    {
-      heading: "بارگذاری سند شغلی",
-      note: "سند شغلی شامل گواهی اشتغال، جواز کسب، قرارداد کاری و فیش حقوقی می\u200cباشد",
-      slots: [{ title: "تصویر سند شغلی", key: "guarantorEmploymentDocumentId" }],
-    },
-  ],
+  sections: guarantorDocumentSections(
+    "کاربر گرامی، لطفا تصویر تمامی صفحات شناسنامه سند شغلی خود را بارگذاری نمایید. توجه کنید تصاویر می\u200cبایست از اصل مدارک ضامن باشد",
+    [
+      "guarantorBirthCertificateMarriageDocumentId",
+      "guarantorBirthCertificateChildrenDocumentId",
+      "guarantorBirthCertificateDeathInfoDocumentId",
+      "guarantorEmploymentDocumentId",
+    ],
+  ),
   answer: (ids) =>
     writeFacilityGuarantorDocumentsTaskData({
       guarantorBirthCertificateMarriageDocumentId: ids.guarantorBirthCertificateMarriageDocumentId ?? "",
@@ -65,18 +85,34 @@ export const guarantorAddressRow: CustomerAddressRow = {
   answer: writeFacilityGuarantorLocationTaskData,
 };
 
+export const guarantorInfoScreen =
+  (row: GuarantorInfoRow): TaskScreen =>
+  (task, formFields) => <GuarantorInfoScreen task={task} formFields={formFields} row={row} />;
+
+export const guarantorAcceptanceScreen =
+  (row: GuarantorAcceptanceRow): TaskScreen =>
+  (task, formFields) => <GuarantorAcceptanceScreen task={task} formFields={formFields} row={row} />;
+
 /** The credit-card facility's guarantor tasks: the applicant names one, the guarantor answers three. */
 export function creditCardGuarantorScreens(title: string): TaskScreenRow[] {
   return [
     [
       "GetGuarantorInfo",
-      (task, formFields) => <GuarantorInfoScreen task={task} formFields={formFields} title={title} />,
+      guarantorInfoScreen({
+        screen: "CreditCardAddGuaranteeScreen",
+        title,
+        nationalCodeError: "کد ملی معتبر نیست",
+        creditCheck: false,
+      }),
     ],
     [
       "GuarantorAcceptance",
-      (task, formFields) => (
-        <GuarantorAcceptanceScreen task={task} formFields={formFields} title={GUARANTEE_REQUEST_TITLE} />
-      ),
+      guarantorAcceptanceScreen({
+        screen: "CreditCardGuaranteePanelScreen",
+        page: "CreditCardGuaranteeConfirmPage",
+        title: GUARANTEE_REQUEST_TITLE,
+        kindText: "کارت اعتباری",
+      }),
     ],
     ["GetGuarantorDocuments", documentsScreen("CreditCardGuaranteeDocumentScreen", guarantorDocumentsRow)],
     ["GetGuarantorLocation", addressScreen("CreditCardGuaranteeAddressScreen", guarantorAddressRow)],

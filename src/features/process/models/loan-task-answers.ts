@@ -144,6 +144,37 @@ export const writeDeleteGuarantorTaskData = (reason: string) =>
     deleteGuarantorReasonDescription: reason,
   });
 
+/**
+ * One party's collateral in the marriage and children loans. Only the kind,
+ * the cheque's Sayad id and the picture are the step's; the rest goes back as received.
+ */
+export const CollateralInfoElement = v.object({
+  customerNumber: opt(text()),
+  guarantorType: opt(text()),
+  collateralType: opt(text()),
+  chequeNumber: opt(text()),
+  collateralDocumentId: opt(text()),
+  collateralDocumentStatus: opt(text()),
+  collateralDocumentDescription: opt(text()),
+});
+export type CollateralInfoElement = v.InferOutput<typeof CollateralInfoElement>;
+
+export const CompleteCustomerCollateralInfoTaskData = v.object({
+  collateralInfo: v.array(CollateralInfoElement),
+});
+export type CompleteCustomerCollateralInfoTaskData = v.InferOutput<
+  typeof CompleteCustomerCollateralInfoTaskData
+>;
+
+/** Every element with all seven keys, null where absent (or null), in the order received. */
+export const writeCustomerCollateralInfoTaskData = (
+  elements: readonly { readonly [K in keyof CollateralInfoElement]-?: string | null | undefined }[],
+) =>
+  encode(CompleteCustomerCollateralInfoTaskData, {
+    // The writer puts null for an absent member and for a null alike.
+    collateralInfo: elements as CollateralInfoElement[],
+  });
+
 /** The card and retail flows' residence answer: flat texts, the deed by its identifier. */
 export const CompleteFacilityCustomerLocationTaskData = v.object({
   applicantProvince: v.nullable(text()),

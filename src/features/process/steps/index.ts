@@ -1,5 +1,4 @@
 export {
-  ADDITIONAL_DOCUMENTS_KEY,
   type AdditionalDocumentsDependencies,
   type AdditionalDocumentsRow,
   AdditionalDocumentsStepController,
@@ -59,6 +58,7 @@ export {
   APPLICANT_ADDRESS_TEXTS,
   addressFormRules,
   fillFromDetail,
+  GUARANTOR_ADDRESS_TEXTS,
   type ProcessAddressDependencies,
   type ProcessAddressRow,
   ProcessAddressStepController,

@@ -9,15 +9,16 @@ import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomAppBar } from "#kit/views";
 import styles from "../facility-wizard/facility-wizard.module.css";
+import own from "./collateral.module.css";
 import {
-  type CardCollateralDependencies,
-  CardCollateralStepController,
+  type CollateralDependencies,
+  type CollateralRow,
+  CollateralStepController,
   CollateralText,
   collateralKinds,
   collateralPageTitle,
   takesCheque,
-} from "./card-collateral-step";
-import own from "./collateral.module.css";
+} from "./collateral-step";
 
 /** Each kind's note and the title of its picture slot, by code; a promissory note needs no picture. */
 const KIND_VIEWS: Readonly<Record<number, { note: string; slotTitle?: string }>> = {
@@ -42,14 +43,14 @@ const KIND_VIEWS: Readonly<Record<number, { note: string; slotTitle?: string }>>
   },
 };
 
-export interface CardCollateralScreenProps {
+export interface CollateralScreenProps {
   task: Task;
   formFields: readonly TaskDataFormField[];
-  title: string;
-  dependencies?: Partial<CardCollateralDependencies>;
+  row: CollateralRow;
+  dependencies?: Partial<CollateralDependencies>;
 }
 
-function CollateralPage({ controller, page }: { controller: CardCollateralStepController; page: number }) {
+function CollateralPage({ controller, page }: { controller: CollateralStepController; page: number }) {
   const element = controller.elements?.[page];
   if (!element) return null;
   const current = page === controller.page;
@@ -58,8 +59,10 @@ function CollateralPage({ controller, page }: { controller: CardCollateralStepCo
   const slot = controller.slotOf(page);
   const documents = controller.documents;
   return (
-    <div className={layout.scrollPage} data-page="CreditCardWarrantyPage">
-      <h2 className={styles.heading}>{collateralPageTitle(page, element.customerNumber)}</h2>
+    <div className={layout.scrollPage} data-page={controller.row.page}>
+      <h2 className={styles.heading}>
+        {collateralPageTitle(page, element.customerNumber, controller.row.titleGap)}
+      </h2>
       <button
         type="button"
         className={own.choice}
@@ -123,11 +126,11 @@ function CollateralPage({ controller, page }: { controller: CardCollateralStepCo
   );
 }
 
-/** The credit-card facility's collateral: a page per person, the applicant first. */
-export function CardCollateralScreen({ task, formFields, title, dependencies }: CardCollateralScreenProps) {
+/** The collateral: a page per party, the applicant first. */
+export function CollateralScreen({ task, formFields, row, dependencies }: CollateralScreenProps) {
   const controller = useScreenController(
-    CardCollateralStepController,
-    () => new CardCollateralStepController(task, formFields, title, dependencies),
+    CollateralStepController,
+    () => new CollateralStepController(task, formFields, row, dependencies),
   );
   const route = useRoute();
   controller.route = route;
@@ -137,7 +140,7 @@ export function CardCollateralScreen({ task, formFields, title, dependencies }: 
   });
   const elements = controller.elements;
   return (
-    <div className={styles.screen} dir="rtl" data-screen="CreditCardAddWarrantyScreen">
+    <div className={styles.screen} dir="rtl" data-screen={row.screen}>
       <CustomAppBar title={controller.title} />
       {elements ? (
         <PageView controller={controller.pageController} className={layout.pages}>

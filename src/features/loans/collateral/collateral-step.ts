@@ -1,16 +1,15 @@
 import { ApiException } from "#core/network/legacy";
 import { reportMessage } from "#core/services/error-report";
 import {
+  type CompleteTaskRequestData,
   type CompletionDependencies,
   type DocumentSlotDependencies,
   DocumentSlots,
   type DocumentSource,
-  type FacilityCollateralInfoElement,
   ProcessStepController,
   pipelineA,
   type Task,
   type TaskDataFormField,
-  writeFacilityCollateralInfoTaskData,
 } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
@@ -38,25 +37,57 @@ export const takesCheque = (code: number | undefined): boolean =>
   code !== undefined && (KIND_CHECKS[code]?.sayad ?? false);
 
 /** The page's title: the applicant first, then each guarantor by customer number in Persian digits. */
-export function collateralPageTitle(index: number, customerNumber: string): string {
+export function collateralPageTitle(index: number, customerNumber: string, gap: string): string {
   return index === 0
     ? "مشخصات وثیقه متقاضی"
-    : `مشخصات وثیقه ضامن با شماره مشتری  ${AppUtil.getPersianNumbers(customerNumber)}`;
+    : `مشخصات وثیقه ضامن با شماره مشتری${gap}${AppUtil.getPersianNumbers(customerNumber)}`;
 }
 
 /** The kinds offered on a page: the applicant's on the first, a guarantor's on the rest. */
 export const collateralKinds = (index: number): BPMSWarrantyData[] =>
   index === 0 ? AppUtil.getApplicantWarrantyList() : AppUtil.getGuaranteeWarrantyList();
 
-const optionalText = (value: unknown): string | null => (typeof value === "string" ? value : null);
+/** A received record with its seven keys, null where absent; the step sets only kind, cheque and picture. */
+export interface CollateralRecord {
+  customerNumber: string;
+  guarantorType: string | null;
+  collateralType: string | null;
+  chequeNumber: string | null;
+  collateralDocumentId: string | null;
+  collateralDocumentStatus: string | null;
+  collateralDocumentDescription: string | null;
+}
+
+const RECORD_KEYS = [
+  "guarantorType",
+  "collateralType",
+  "chequeNumber",
+  "collateralDocumentId",
+  "collateralDocumentStatus",
+  "collateralDocumentDescription",
+] as const;
+
+/** One process's copy of the collateral step. */
+export interface CollateralRow {
+  screen: string;
+  page: string;
+  title: string;
+  /** What stands between "ضامن با شماره مشتری" and a guarantor's number. */
+  titleGap: string;
+  /** A value of another kind than text makes the list unreadable; else it is read as absent. */
+  strict: boolean;
+  answer: (records: readonly CollateralRecord[]) => CompleteTaskRequestData;
+}
 
 /**
  * The collateral list the task's first field holds as a JSON text; undefined
- * when it is missing, not JSON, not a list, or an entry lacks a text customer number.
+ * when it is missing, not JSON, not a list, an entry lacks a text customer
+ * number or, for a strict row, holds a value that is not text.
  */
 export function readCollateralList(
   formFields: readonly TaskDataFormField[],
-): FacilityCollateralInfoElement[] | undefined {
+  strict: boolean,
+): CollateralRecord[] | undefined {
   const raw = formFields[0]?.value?.value;
   if (typeof raw !== "string") return undefined;
   let parsed: unknown;
@@ -66,31 +97,39 @@ export function readCollateralList(
     return undefined;
   }
   if (!Array.isArray(parsed)) return undefined;
-  const elements: FacilityCollateralInfoElement[] = [];
+  const records: CollateralRecord[] = [];
   for (const entry of parsed) {
-    if (typeof entry !== "object" || entry === null) return undefined;
-    const record = entry as Record<string, unknown>;
-    if (typeof record.customerNumber !== "string") return undefined;
-    elements.push({
-      customerNumber: record.customerNumber,
-      guarantorType: optionalText(record.guarantorType),
-      collateralType: optionalText(record.collateralType),
-      chequeNumber: optionalText(record.chequeNumber),
-      collateralDocumentId: optionalText(record.collateralDocumentId),
-    });
+    if (typeof entry !== "object" || entry === null || Array.isArray(entry)) return undefined;
+    const source = entry as Record<string, unknown>;
+    if (typeof source.customerNumber !== "string") return undefined;
+    const record: CollateralRecord = {
+      customerNumber: source.customerNumber,
+      guarantorType: null,
+      collateralType: null,
+      chequeNumber: null,
+      collateralDocumentId: null,
+      collateralDocumentStatus: null,
+      collateralDocumentDescription: null,
+    };
+    for (const key of RECORD_KEYS) {
+      const value = source[key];
+      if (typeof value === "string") record[key] = value;
+      else if (strict && value !== undefined && value !== null) return undefined;
+    }
+    records.push(record);
   }
-  return elements;
+  return records;
 }
 
-export interface CardCollateralDependencies extends CompletionDependencies, DocumentSlotDependencies {
+export interface CollateralDependencies extends CompletionDependencies, DocumentSlotDependencies {
   report: typeof reportMessage;
 }
 
-/** "GetCustomerCollateralInfo" of the credit-card facility: one page per person, the list sent after the last. */
-export class CardCollateralStepController extends ProcessStepController {
+/** "GetCustomerCollateralInfo": one page per party, the applicant first, the whole list sent after the last. */
+export class CollateralStepController extends ProcessStepController {
   readonly pageController = new PageController({ initialPage: 0 });
   /** Undefined when the task's list could not be read. */
-  readonly elements: FacilityCollateralInfoElement[] | undefined;
+  readonly elements: CollateralRecord[] | undefined;
   readonly documents: DocumentSlots;
   readonly sayadId = new TextController();
   sayadValid = true;
@@ -102,11 +141,11 @@ export class CardCollateralStepController extends ProcessStepController {
   constructor(
     task: Task,
     formFields: readonly TaskDataFormField[],
-    title: string,
-    dependencies: Partial<CardCollateralDependencies> = {},
+    readonly row: CollateralRow,
+    dependencies: Partial<CollateralDependencies> = {},
   ) {
-    super(task, formFields, title, dependencies);
-    this.elements = readCollateralList(formFields);
+    super(task, formFields, row.title, dependencies);
+    this.elements = readCollateralList(formFields, row.strict);
     // Slots are numbered from 1, one per page: a guarantor's picture goes up under their own number.
     this.documents = new DocumentSlots(this, pipelineA, {
       ...dependencies,
@@ -184,7 +223,7 @@ export class CardCollateralStepController extends ProcessStepController {
     element.collateralType = kind.key;
     element.collateralDocumentId = this.documents.id(this.slotOf(page)) ?? null;
     if (page === elements.length - 1) {
-      await this.complete(writeFacilityCollateralInfoTaskData(elements));
+      await this.complete(this.row.answer(elements));
       return;
     }
     this.sayadId.clear();

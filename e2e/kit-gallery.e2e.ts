@@ -97,7 +97,7 @@ test("the kit gallery shows every widget in both themes", async ({ page }) => {
   await expect(layouts.locator("output")).toHaveText("ثبت چک");
   await layouts.getByRole("button", { name: "ادامه (0)" }).tap();
   await expect(layouts.getByRole("button", { name: "ادامه (1)" })).toBeVisible();
-  await expect(layouts.getByText("1,500,000 ریال")).toBeVisible();
+  await expect(layouts.getByText("2,500,000 ریال")).toBeVisible();
   // The date wheels have reported their opening date, moved into the end bound.
   await expect(page.getByText("1402/06/31")).toBeVisible();
   await page.evaluate(() => document.fonts.ready);

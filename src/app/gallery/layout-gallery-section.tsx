@@ -36,7 +36,7 @@ export function LayoutGallerySection() {
       <div className={styles.frame}>
         <StepPage continueTitle={`ادامه (${steps})`} onContinue={() => setSteps((n) => n + 1)}>
           <SectionTitle level={3}>گام اول</SectionTitle>
-          <AmountLine label="مبلغ" amount={1_500_000} />
+          <AmountLine label="مبلغ" amount={2_500_000} />
         </StepPage>
       </div>
       <ServiceTile

@@ -35,7 +35,10 @@ function VureruriraLoanSelectAmountPageScaffoldWidget() {
     <div className={styles.body}>
       <p className={styles.text}>مبلغ تسهیلات قابل دریافت را وارد نمایید</p>
       <div className={styles.box}>
-        <div className={`${styles.box} ${layout.spread}`} style={{ flexDirection: "row" }}>
+        <div
+          className={`${styles.box} ${layout.spread}`}
+          style={{ flexDirection: "row", gap: "var(--space-8)" }}
+        >
           <button
             type="button"
             className={styles.plain}

@@ -126,7 +126,7 @@ function VureruriraLoanReceiptPageScaffoldWidget({
       <p className={styles.message}>{message}</p>
       <div
         className={`${styles.box} ${layout.inline}`}
-        style={{ flexDirection: "row", alignSelf: "stretch" }}
+        style={{ flexDirection: "row", alignSelf: "stretch", gap: "var(--space-8)" }}
       >
         <LoanIcon name="ic_pdf_file" />
         <span style={{ flex: 1 }}>قرارداد تسهیلات فرهنگیان</span>

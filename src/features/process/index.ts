@@ -1,3 +1,13 @@
+export {
+  COMPLETE_DELAY_MS,
+  type ContractSigningDependencies,
+  completeSignedTask,
+  contractSigningDefaults,
+  previewContract,
+  SIGN_FAILED_TEXT,
+  type SigningHost,
+  signAndUpload,
+} from "./controllers/contract-signing";
 export { instanceStateText } from "./controllers/process-detail-texts";
 export {
   type CompletionAction,
@@ -64,3 +74,8 @@ export {
   BPMSDepositWithBalanceItemWidget,
   type BPMSDepositWithBalanceItemWidgetProps,
 } from "./widgets/bpms-deposit-with-balance-item-widget";
+
+import { featureLoaded } from "#core/state";
+
+// The app connects this feature to others once it runs.
+featureLoaded("process");

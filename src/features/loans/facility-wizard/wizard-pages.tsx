@@ -100,5 +100,6 @@ export function WizardRulesPage({ controller }: { controller: FacilityStartContr
 }
 
 export function WizardTaskListPage({ controller }: { controller: FacilityStartController }) {
-  return <TaskListPage tag={controller.tag} headingLevel={2} />;
+  // The dispatcher is registered when the wizard starts, after its first drawing.
+  return controller.isInitialised ? <TaskListPage tag={controller.tag} headingLevel={2} /> : <div />;
 }

@@ -115,14 +115,7 @@ export function CBSServiceScreen() {
         depositSheet: (deposits, onSelect) => showSelectDepositPaymentBottomSheet(deposits, onSelect),
         confirm: (message) => DialogUtil.askDialogMessage(navigator, "", message),
         pickContact: (onPick) =>
-          navigator.push(
-            <ContactScreen
-              onPick={(contact) => {
-                onPick(contact.phones);
-                navigator.pop();
-              }}
-            />,
-          ),
+          navigator.push(<ContactScreen onPick={(contact) => onPick(contact.phones)} />),
         closeScreen: () => void navigator.remove(route),
         openNext: (next, transaction) => void navigator.pushReplacement(nextScreen(next, transaction)),
       }),

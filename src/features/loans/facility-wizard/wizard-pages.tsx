@@ -100,6 +100,5 @@ export function WizardRulesPage({ controller }: { controller: FacilityStartContr
 }
 
 export function WizardTaskListPage({ controller }: { controller: FacilityStartController }) {
-  // The dispatcher is registered when the wizard starts, after its first drawing.
-  return controller.isInitialised ? <TaskListPage tag={controller.tag} headingLevel={2} /> : <div />;
+  return <TaskListPage tag={controller.tag} headingLevel={2} />;
 }

@@ -95,8 +95,7 @@ export function MilitaryGuaranteeStartScreen({
             onSubmit={() => controller.validateCustomerAddressPage()}
           />
           {loading(() => void controller.getApplicantTaskListRequest())}
-          {/* The dispatcher is registered when the wizard starts, after its first drawing. */}
-          {controller.isInitialised ? <TaskListPage tag={controller.tag} headingLevel={2} /> : <div />}
+          <TaskListPage tag={controller.tag} headingLevel={2} />
         </PageView>
       </div>
     </CustomSafeArea>

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { navigator } from "#core/navigation";
 import { useController, useScreenController } from "#core/state";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
 import { CustomSafeArea, useDarkMode } from "#kit/theme";
@@ -27,22 +28,22 @@ export function ContactUsScreen() {
   const controller = useScreenController(ContactUsController, () => new ContactUsController());
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="ContactUsScreen">
+      <div className={layout.screenPlain} dir="rtl" data-screen="ContactUsScreen">
         <CustomAppBar title={AboutTexts.contactUs} />
         <div className={styles.column}>
           <Card>
-            <span className={styles.label}>{AboutTexts.address}</span>
+            <span className={layout.caption}>{AboutTexts.address}</span>
             <p className={styles.body}>{ContactSettings.headOfficeAddress}</p>
           </Card>
           <Card>
-            <div className={styles.row}>
-              <span className={styles.label}>{AboutTexts.postalCode}</span>
+            <div className={layout.spreadWide}>
+              <span className={layout.caption}>{AboutTexts.postalCode}</span>
               <span className={`${styles.value} ${styles.ltr}`}>{ContactSettings.headOfficePostalCode}</span>
             </div>
           </Card>
           <Card>
-            <div className={styles.row}>
-              <span className={styles.label}>{AboutTexts.branchSupport}</span>
+            <div className={layout.spreadWide}>
+              <span className={layout.caption}>{AboutTexts.branchSupport}</span>
               <button
                 type="button"
                 className={`${styles.link} ${styles.ltr}`}
@@ -55,8 +56,8 @@ export function ContactUsScreen() {
             </div>
           </Card>
           <Card>
-            <div className={styles.row}>
-              <span className={styles.label}>{AboutTexts.instagram}</span>
+            <div className={layout.spreadWide}>
+              <span className={layout.caption}>{AboutTexts.instagram}</span>
               <button
                 type="button"
                 className={`${styles.link} ${styles.ltr}`}
@@ -100,9 +101,9 @@ export function AboutUsScreen() {
   const controller = useScreenController(AboutUsController, () => new AboutUsController());
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="AboutUsScreen">
+      <div className={layout.screenPlain} dir="rtl" data-screen="AboutUsScreen">
         <CustomAppBar title={AboutTexts.aboutUs} />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.grow}>
           <LoadingPage
             isLoading={controller.isLoading}
             isError={controller.isError}

@@ -5,6 +5,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { ModalSheet, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
 import { FormTextField } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, DottedSeparatorWidget } from "#kit/views";
 import styles from "../customer-info.module.css";
@@ -35,11 +36,11 @@ export function BankInfoScreen() {
   const controller = useScreenController(BankInfoController, () => new BankInfoController(views));
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="BankInfoScreen">
+      <div className={layout.screenPlain} dir="rtl" data-screen="BankInfoScreen">
         <CustomAppBar title={BankInfoTexts.title} />
         <div className={styles.column}>
           <div className={`${styles.tile} ${styles.cardRow}`}>
-            <span className={styles.label}>{BankInfoTexts.customerNumber}</span>
+            <span className={layout.caption}>{BankInfoTexts.customerNumber}</span>
             <span className={`${styles.value} ${styles.ltr}`} data-field="customer-number">
               {controller.customerNumber}
             </span>
@@ -68,13 +69,13 @@ export function CustomerAddressBottomSheet() {
         <SheetHandle />
         <SheetTitle>{BankInfoTexts.registeredAddress}</SheetTitle>
         <div className={styles.tile}>
-          <span className={styles.label}>{BankInfoTexts.address}</span>
+          <span className={layout.caption}>{BankInfoTexts.address}</span>
           <p className={`${styles.body} ${styles.clamp}`} data-field="address">
             {controller.address}
           </p>
           <DottedSeparatorWidget />
-          <div className={styles.row}>
-            <span className={styles.label}>{BankInfoTexts.postalCode}</span>
+          <div className={layout.spreadWide}>
+            <span className={layout.caption}>{BankInfoTexts.postalCode}</span>
             <span className={`${styles.value} ${styles.ltr}`} data-field="postal-code">
               {controller.postalCode}
             </span>

@@ -6,6 +6,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { ModalSheet, SheetContent, SheetHandle } from "#kit/common-sheets";
 import { FormTextField } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, MySeparator, useCloseCurrentRoute } from "#kit/views";
 import styles from "../customer-info.module.css";
@@ -145,7 +146,7 @@ export function MapSearchScreen({ branches }: { branches: readonly BankBranchLis
   );
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="MapSearchScreen">
+      <div className={layout.screenPlain} dir="rtl" data-screen="MapSearchScreen">
         <CustomAppBar title={BranchMapTexts.searchTitle} customBackFunction={close} />
         <div className={styles.search}>
           <FormTextField

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { useWillPop } from "#core/navigation";
 import { useController, useScreenController } from "#core/state";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
@@ -26,9 +27,9 @@ export function CustomerClubScreen({ header }: CustomerClubScreenProps) {
   });
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="CustomerClubScreen">
+      <div className={layout.screenPlain} dir="rtl" data-screen="CustomerClubScreen">
         <div {...pull.handlers}>{header}</div>
-        <PageView controller={controller.pageController} className={`${styles.pages} ${styles.web}`}>
+        <PageView controller={controller.pageController} className={`${layout.grow} ${styles.web}`}>
           <LoadingPage
             isLoading={controller.isLoading}
             isError={controller.isError}

@@ -3,6 +3,7 @@ import { useController, useScreenController } from "#core/state";
 import { DialogUtil } from "#kit/dialogs";
 import { FormTextField, type TextController, TextFieldClearIconWidget, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomLoading, LoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
@@ -86,7 +87,7 @@ export function ContactScreen({ onPick }: ContactScreenProps) {
   const controller = useScreenController(ContactController, () => new ContactController(views, onPick));
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="ContactScreen">
+      <div className={layout.screenPlain} dir="rtl" data-screen="ContactScreen">
         <CustomAppBar title={ContactTexts.contacts} />
         <SearchField controller={controller.searchController} onSearch={() => controller.searchContacts()} />
         {controller.contacts === undefined ? (
@@ -124,10 +125,10 @@ export function ContactMatchScreen({ onSelected }: ContactMatchScreenProps) {
   );
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="ContactMatchScreen">
+      <div className={layout.screenPlain} dir="rtl" data-screen="ContactMatchScreen">
         <CustomAppBar title={ContactTexts.matched} />
         <SearchField controller={controller.searchController} onSearch={() => controller.searchContacts()} />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.grow}>
           <LoadingPage
             isLoading={controller.isLoading}
             isError={controller.isError}

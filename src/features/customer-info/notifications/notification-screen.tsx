@@ -4,6 +4,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { ModalSheet, SheetContent, SheetHandle } from "#kit/common-sheets";
 import { DialogUtil } from "#kit/dialogs";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { SlideActionTile } from "#kit/list-items";
 import { PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
@@ -45,7 +46,7 @@ export function NotificationScreen() {
   const type = controller.selectedType;
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="NotificationScreen">
+      <div className={layout.screenPlain} dir="rtl" data-screen="NotificationScreen">
         <CustomAppBar title={NotificationTexts.title} />
         <div className={styles.tabs} role="tablist">
           <SelectorItemWidget
@@ -60,7 +61,7 @@ export function NotificationScreen() {
             onTap={() => controller.setNotificationType(NotificationType.update)}
           />
         </div>
-        <PageView controller={controller.pageControllerMain} className={styles.pages}>
+        <PageView controller={controller.pageControllerMain} className={layout.grow}>
           <NotificationTabPage type={NotificationType.normal} />
           <NotificationTabPage type={NotificationType.update} />
         </PageView>
@@ -74,7 +75,7 @@ function NotificationTabPage({ type }: { type: NotificationType }) {
   const pages =
     type === NotificationType.normal ? controller.pageControllerNormal : controller.pageControllerUpdate;
   return (
-    <PageView controller={pages} className={styles.pages}>
+    <PageView controller={pages} className={layout.grow}>
       <LoadingPage
         isLoading={controller.isLoading}
         isError={controller.isError}

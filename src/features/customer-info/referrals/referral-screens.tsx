@@ -2,6 +2,7 @@ import { navigator } from "#core/navigation";
 import { useController, useScreenController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { LoadingPage, VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
@@ -22,9 +23,9 @@ export function InviteCustomerScreen() {
   );
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="InviteCustomerScreen">
+      <div className={layout.screenPlain} dir="rtl" data-screen="InviteCustomerScreen">
         <CustomAppBar title={ReferralTexts.invite} />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.grow}>
           <LoadingPage isLoading={controller.isLoading} isError={false} errorMessage="" onRetry={() => {}} />
           <InviteCustomerPage />
         </PageView>
@@ -81,9 +82,9 @@ export function CustomerReferralsScreen() {
   );
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="CustomerReferralsScreen">
+      <div className={layout.screenPlain} dir="rtl" data-screen="CustomerReferralsScreen">
         <CustomAppBar title={ReferralTexts.invitees} />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.grow}>
           <VirtualBranchLoadingPage
             isLoading={controller.isLoading}
             isError={controller.isError}
@@ -111,12 +112,12 @@ export function CustomerReferralsPage() {
         return (
           <li key={`${index}-${referral.customerNumber ?? ""}`} className={styles.tile}>
             <p className={styles.tileTitle}>{rows.name}</p>
-            <div className={styles.row}>
-              <span className={styles.label}>{ReferralTexts.invitationDate}</span>
+            <div className={layout.spreadWide}>
+              <span className={layout.caption}>{ReferralTexts.invitationDate}</span>
               <span className={styles.value}>{rows.date}</span>
             </div>
-            <div className={styles.row}>
-              <span className={styles.label}>{ReferralTexts.reward}</span>
+            <div className={layout.spreadWide}>
+              <span className={layout.caption}>{ReferralTexts.reward}</span>
               <span className={styles.value}>{rows.reward}</span>
             </div>
           </li>

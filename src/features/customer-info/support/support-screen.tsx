@@ -1,4 +1,5 @@
 import { useScreenController } from "#core/state";
+import { layout } from "#kit/layout";
 import { CustomLoading } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
@@ -13,7 +14,7 @@ export function SupportScreen() {
   const script = controller.userScript;
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="SupportScreen">
+      <div className={layout.screenPlain} dir="rtl" data-screen="SupportScreen">
         <CustomAppBar title="پشتیبانی" hideSupport />
         {script === undefined ? (
           <div className={styles.center}>

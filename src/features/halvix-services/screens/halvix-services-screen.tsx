@@ -13,9 +13,10 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { ModalSheet, SheetHandle } from "#kit/common-sheets";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { DataConstants, type MenuData } from "#kit/menu";
 import { PageView } from "#kit/page-view";
-import { CustomScreen, CustomStatePage, PlaceholderScreen } from "#kit/pages";
+import { CustomScreen, CustomStatePage } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
 import {
   type HalvixServiceScreens,
@@ -118,7 +119,7 @@ export function ModernBankServicesBottomSheet({ type }: { type: ModernBankingAct
       data-sheet={mobile ? "MobileBankServicesBottomSheet" : "InternetBankServicesBottomSheet"}
     >
       <SheetHandle />
-      <h2 className={styles.sheetTitle}>
+      <h2 className={layout.cardTitle}>
         {mobile ? ModernBankingTexts.mobileServices : ModernBankingTexts.internetServices}
       </h2>
       {entries.map((entry) => (
@@ -144,7 +145,7 @@ export function ModernBankPasswordBottomSheet({ type }: { type: ModernBankingAct
       data-sheet={mobile ? "MobileBankPasswordBottomSheet" : "InternetBankPasswordBottomSheet"}
     >
       <SheetHandle />
-      <h2 className={styles.sheetTitle}>
+      <h2 className={layout.cardTitle}>
         {mobile ? ModernBankingTexts.mobileServices : ModernBankingTexts.internetRecovery}
       </h2>
       <div className={styles.userName}>

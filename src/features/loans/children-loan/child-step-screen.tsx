@@ -5,6 +5,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { DialogUtil } from "#kit/dialogs";
 import { FormTextField, SwitchControl } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { pickJalaliDate } from "#kit/pickers";
 import { CustomSafeArea } from "#kit/theme";
@@ -56,7 +57,7 @@ export function PersonStepScreen({
     <CustomSafeArea>
       <div className={wizard.screen} dir="rtl" data-screen={row.name}>
         <CustomAppBar title={row.texts.title} customBackFunction={() => navigator.remove(route)} />
-        <PageView controller={controller.pageController} className={wizard.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           <PersonCheckPage controller={controller} />
           <PersonDocumentPage controller={controller} />
         </PageView>
@@ -68,7 +69,7 @@ export function PersonStepScreen({
 function PersonCheckPage({ controller }: { controller: PersonStepController }) {
   const texts = controller.row.texts;
   return (
-    <div className={wizard.page} data-page={controller.row.name.replace(/Screen$/, "CheckPage")}>
+    <div className={layout.scrollPage} data-page={controller.row.name.replace(/Screen$/, "CheckPage")}>
       <h2 className={wizard.heading}>{texts.checkHeading}</h2>
       <FormTextField
         controller={controller.nationalCode}
@@ -92,7 +93,7 @@ function PersonCheckPage({ controller }: { controller: PersonStepController }) {
         isValid={controller.isBirthDateValid}
         errorText={texts.birthDateError}
       />
-      <span className={wizard.fill} />
+      <span className={layout.grow} />
       <ContinueButtonWidget
         title="مرحله بعد"
         isLoading={controller.busy}
@@ -105,7 +106,7 @@ function PersonCheckPage({ controller }: { controller: PersonStepController }) {
 function PersonDocumentPage({ controller }: { controller: PersonStepController }) {
   const { texts, receipt } = controller.row;
   return (
-    <div className={wizard.page} data-page={controller.row.name.replace(/Screen$/, "DocumentPage")}>
+    <div className={layout.scrollPage} data-page={controller.row.name.replace(/Screen$/, "DocumentPage")}>
       <h2 className={wizard.heading}>{texts.documentsHeading}</h2>
       <p className={wizard.intro}>{texts.documentsNote}</p>
       {receipt && (
@@ -136,7 +137,7 @@ function PersonDocumentPage({ controller }: { controller: PersonStepController }
       {controller.shownSlots.map(({ slot, title }) => (
         <DocumentSlotPicker key={slot} slots={controller.documents} index={slot} title={title} />
       ))}
-      <span className={wizard.fill} />
+      <span className={layout.grow} />
       <ContinueButtonWidget
         title="ثبت"
         isLoading={controller.busy}

@@ -1,19 +1,12 @@
 import { type ApiException, type ApiResult, ApiException as Failure } from "#core/network/legacy";
 import type { OtherItemData } from "#core/services/shared";
-import type { AuthInfoData } from "#core/session/auth-info-data";
 import {
-  BPMSServices,
-  type CheckPersonalInfoRequestData,
-  type CheckPersonalInfoResponseData,
   type EnumValue,
-  NO_PROCESS_TEXT,
   ProcessStartController,
   type ProcessStartDependencies,
-  type ProcessStartFormDataRequest,
   type ProcessStartFormDataResponse,
   processStartDefaults,
   RULES_NOT_ACCEPTED_TEXT,
-  type StartProcessRequest,
   type StartProcessResponse,
   type StartWizardDependencies,
   startProcessRequest,

@@ -8,6 +8,7 @@ import {
   type TaskDataFormField,
 } from "#features/process";
 import { ContinueButtonWidget } from "#kit/buttons";
+import { layout } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
 import wizard from "../facility-wizard/facility-wizard.module.css";
@@ -40,7 +41,7 @@ export function MarriageLoanProcedureMarriageLicenseScreen({
     <CustomSafeArea>
       <div className={wizard.screen} dir="rtl" data-screen="MarriageLoanProcedureMarriageLicenseScreen">
         <CustomAppBar title={TITLE} customBackFunction={() => navigator.remove(route)} />
-        <div className={wizard.page}>
+        <div className={layout.scrollPage}>
           <h2 className={wizard.heading}>{TITLE}</h2>
           <p className={wizard.intro}>کاربر گرامی، لطفا تصویر اصل اسناد ازدواج را بارگذاری کنید.</p>
           <p className={styles.typeLabel} id="marriage-license-type">
@@ -66,7 +67,7 @@ export function MarriageLoanProcedureMarriageLicenseScreen({
           {controller.shownSlots.map(({ slot, title }) => (
             <DocumentSlotPicker key={slot} slots={controller.documents} index={slot} title={title} />
           ))}
-          <span className={wizard.fill} />
+          <span className={layout.grow} />
           <ContinueButtonWidget
             title="ثبت"
             isLoading={controller.busy}

@@ -1,9 +1,9 @@
 import { ContinueButtonWidget } from "#kit/buttons";
 import { DropdownField } from "#kit/fields";
+import { layout } from "#kit/layout";
 import styles from "../children-loan/children-loan.module.css";
 import { InfoHeading, TrackingCodeSection } from "../children-loan/children-loan-check-page";
 import { amountLabel } from "../facility-wizard/customer-check-page";
-import wizard from "../facility-wizard/facility-wizard.module.css";
 import type { MarriageLoanProcedureController } from "./marriage-loan-controller";
 
 /** "اطلاعات شما", the tracking code, the amount itself with its explanation, and the veteran box. */
@@ -13,7 +13,7 @@ export function MarriageLoanProcedureCustomerCheckPage({
   controller: MarriageLoanProcedureController;
 }) {
   return (
-    <div className={wizard.page} data-page="MarriageLoanProcedureCustomerCheckPage">
+    <div className={layout.scrollPage} data-page="MarriageLoanProcedureCustomerCheckPage">
       <TrackingCodeSection controller={controller} />
       <InfoHeading
         id="marriage-loan-amount"
@@ -36,7 +36,7 @@ export function MarriageLoanProcedureCustomerCheckPage({
         />
         <span>ایثارگر هستم</span>
       </label>
-      <span className={wizard.fill} />
+      <span className={layout.grow} />
       <ContinueButtonWidget
         title="ادامه"
         isLoading={controller.busy}

@@ -3,6 +3,7 @@ import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import { LoanSignContractPage } from "#features/loans";
 import type { Task, TaskDataFormField } from "#features/process";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomAppBar, EdgeInsets } from "#kit/views";
@@ -42,7 +43,7 @@ export function MillitaryGuaranteeSignContractScreen({
   return (
     <div className={styles.screen} dir="rtl" data-screen="MillitaryGuaranteeSignContractScreen">
       <CustomAppBar title={MILITARY_GUARANTEE_TITLE} customBackFunction={close} />
-      <PageView controller={controller.pageController} className={styles.pages}>
+      <PageView controller={controller.pageController} className={layout.pages}>
         <VirtualBranchLoadingPage
           padding={padding}
           isLoading={controller.busy}

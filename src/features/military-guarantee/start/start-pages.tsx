@@ -2,6 +2,7 @@ import { AddressFields, type AddressFieldTexts, type AddressForm, PostalCodeRow 
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, SwitchControl } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { DataConstants } from "#kit/menu";
 import { KeyValueWidget } from "#kit/views";
 import styles from "../military-guarantee.module.css";
@@ -48,7 +49,7 @@ export function MilitaryGuaranteePersonInfoPage({ controller }: Props) {
   const serial = controller.noSmartCard ? RECEIPT : SERIAL;
   return (
     <div className={styles.page} data-page="MilitaryGuaranteePersonInfoPage">
-      <h2 className={styles.heading}>اطلاعات هویتی مشمول</h2>
+      <h2 className={layout.headingStrong}>اطلاعات هویتی مشمول</h2>
       <div className={styles.switchRow}>
         <span>کارت ملی هوشمند ندارم</span>
         <SwitchControl
@@ -101,7 +102,7 @@ export function MilitaryGuaranteePersonInfoPage({ controller }: Props) {
         errorText="مقدار موبایل همراه را وارد کنید"
         onChanged={refresh}
       />
-      <span className={styles.fill} />
+      <span className={layout.grow} />
       <ContinueButtonWidget
         title="استعلام"
         isLoading={controller.busy}
@@ -116,13 +117,13 @@ export function MilitaryGuaranteePersonInfoConfirmPage({ controller }: Props) {
   return (
     <div className={styles.page} data-page="MilitaryGuaranteePersonInfoConfirmPage">
       <section className={styles.card}>
-        <h2 className={styles.heading}>اطلاعات مشمول</h2>
+        <h2 className={layout.headingStrong}>اطلاعات مشمول</h2>
         <KeyValueWidget title={`نام و نام\u200cخانوادگی`} value={controller.personName()} />
         <KeyValueWidget title="کد ملی" value={controller.nationalCode.text} />
         <KeyValueWidget title="تاریخ تولد" value={controller.birthDate.text} />
         <KeyValueWidget title="شماره موبایل" value={controller.mobile.text} />
       </section>
-      <span className={styles.fill} />
+      <span className={layout.grow} />
       <ContinueButtonWidget
         title="تایید و ادامه"
         isLoading={controller.busy}
@@ -180,7 +181,7 @@ export function MilitaryGuaranteeAddressPage({
 }: Props & { form: AddressForm; texts: AddressPageTexts; name: string; onSubmit: () => void }) {
   return (
     <div className={styles.page} data-page={name}>
-      <h2 className={styles.heading}>{texts.heading}</h2>
+      <h2 className={layout.headingStrong}>{texts.heading}</h2>
       <p className={styles.label}>{texts.postalCodeLabel}</p>
       <PostalCodeRow
         controller={form}
@@ -199,7 +200,7 @@ export function MilitaryGuaranteeAddressPage({
             allClearable
             onChanged={() => controller.update()}
           />
-          <span className={styles.fill} />
+          <span className={layout.grow} />
           <ContinueButtonWidget title="ثبت درخواست" isLoading={controller.busy} onPressed={onSubmit} />
         </>
       )}

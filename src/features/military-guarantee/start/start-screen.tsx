@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react";
 import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import { BPMSRulePage, closeRoute, TaskListPage } from "#features/process";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
@@ -64,7 +65,7 @@ export function MilitaryGuaranteeStartScreen({
     <CustomSafeArea>
       <div className={styles.screen} dir="rtl" data-screen="MilitaryGuaranteeStartScreen">
         <CustomAppBar title={MILITARY_GUARANTEE_TITLE} customBackFunction={close} />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           {loading(() => void controller.getMilitaryGuaranteeStartRulesRequest())}
           <BPMSRulePage
             onNext={() => controller.validateRules()}

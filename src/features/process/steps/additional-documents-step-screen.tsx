@@ -1,6 +1,7 @@
 import { navigator, useRoute } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import { ContinueButtonWidget, PreviousButtonWidget } from "#kit/buttons";
+import { layout } from "#kit/layout";
 import { showErrorTitle } from "#kit/snack-bar";
 import { CustomAppBar } from "#kit/views";
 import type { Task, TaskDataFormField } from "../models";
@@ -38,15 +39,15 @@ export function AdditionalDocumentsStepScreen({
   const documents = controller.documents;
   const failure = controller.readFailure;
   const content = (
-    <div className={styles.body}>
-      <h2 className={styles.heading}>بارگذاری مدارک اضافی متقاضی</h2>
-      <p className={styles.note}>
+    <div className={layout.scroll}>
+      <h2 className={layout.headingStrong}>بارگذاری مدارک اضافی متقاضی</h2>
+      <p className={layout.hint}>
         کاربر گرامی، لطفا تصویر صفحات درخواست شده را بارگذاری نمایید. توجه کنید تصاویر می‌بایست از اصل مدارک
         باشد
       </p>
       {failure ? (
         <>
-          <p className={styles.note} role="alert">
+          <p className={layout.hint} role="alert">
             {showErrorTitle(failure.code)}: {failure.message}
           </p>
           <span className={styles.gap40} />

@@ -2,6 +2,7 @@ import { useRoute } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { DropdownField, FormTextField } from "#kit/fields";
+import { layout } from "#kit/layout";
 import { CustomAppBar } from "#kit/views";
 import type { Task, TaskDataFormField } from "../models";
 import { AddressFields } from "./address-fields";
@@ -42,9 +43,9 @@ export function ProcessAddressStepScreen({
   const refresh = () => controller.update();
   const code = controller.ownership?.code;
   const content = (
-    <div className={styles.body}>
-      <h2 className={styles.heading}>{texts.heading}</h2>
-      <p className={styles.note}>{texts.intro}</p>
+    <div className={layout.scroll}>
+      <h2 className={layout.headingStrong}>{texts.heading}</h2>
+      <p className={layout.hint}>{texts.intro}</p>
       <p className={styles.label}>{texts.postalCodeLabel}</p>
       <PostalCodeRow
         controller={controller}

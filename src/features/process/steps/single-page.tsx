@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
+import { layout } from "#kit/layout";
 import { type PageController, PageView } from "#kit/page-view";
-import styles from "./steps.module.css";
 
 /** A step's content, or, for a row that names a page, the single page of an unswipeable page view. */
 export function SinglePage({
@@ -14,7 +14,7 @@ export function SinglePage({
 }) {
   if (!pages) return children;
   return (
-    <PageView controller={pages} className={styles.pages}>
+    <PageView controller={pages} className={layout.pages}>
       <div data-page={name}>{children}</div>
     </PageView>
   );

@@ -4,6 +4,7 @@ import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import rows from "#kit/list-items/list-items.module.css";
+import { CodeText } from "#kit/views";
 import styles from "../facility-wizard/facility-wizard.module.css";
 import type { CreditCardController } from "./credit-card-controller";
 
@@ -56,7 +57,9 @@ export function CreditCardDepositItemWidget({
       )}
       <p className={rows.line}>
         <span className={rows.label}>شماره شبا: </span>
-        <span className={rows.value}>{deposit.DepositIban ?? ""}</span>
+        <span className={rows.value}>
+          <CodeText text={deposit.DepositIban ?? ""} />
+        </span>
       </p>
     </div>
   );

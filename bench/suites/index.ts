@@ -4,6 +4,7 @@ import { cardsScroll } from "./cards-scroll";
 import { coldStart } from "./cold-start";
 import { depositStatement } from "./deposit-statement";
 import { faceVerificationBody } from "./face-verification-body";
+import { firstSteps } from "./first-steps";
 import { format } from "./format";
 import { largeAnswer } from "./large-answer";
 import { promissoryList } from "./promissory-list";
@@ -25,4 +26,5 @@ export const suites: Suite[] = [
   faceVerificationBody,
   transactionHistory,
   receiptCapture,
+  firstSteps,
 ];

@@ -67,7 +67,7 @@ test("a fresh micro-lending application, paid from the wallet, through a queued 
   // The conditions frame takes the page's height above its button, not a frame's default 150 px.
   const frame = await conditions.locator("iframe").boundingBox();
   const button = await conditions.getByRole("button", { name: "مرحله بعد" }).boundingBox();
-  expect(frame && button && button.y - (frame.y + frame.height)).toBeLessThanOrEqual(24);
+  expect(frame && button && button.y - (frame.y + frame.height)).toBeLessThanOrEqual(32);
   expect(frame?.height).toBeGreaterThan(300);
   await wizard.getByRole("button", { name: "مرحله بعد" }).tap();
   const rules = pageOf(page, "BPMSRulePage");

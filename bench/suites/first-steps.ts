@@ -131,6 +131,8 @@ export const firstSteps: Suite = {
         const { code } = (await answer.json()) as { code: string };
         await page.locator('input[autocomplete="one-time-code"]').fill(code);
         await page.getByRole("button", { name: "ادامه" }).first().tap();
+        // A customer new to the bank is offered the invitation page first.
+        await page.getByRole("button", { name: "کد دعوت ندارم" }).tap();
         await page.getByPlaceholder("رمز عبور", { exact: true }).fill(PASSWORD);
         await page.getByPlaceholder("تکرار رمز عبور").fill(PASSWORD);
         await record(steps[2]);

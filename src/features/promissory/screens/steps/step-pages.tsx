@@ -88,7 +88,10 @@ export function StepPage({
 }) {
   return (
     <section className={shared.page} data-page={name}>
-      <div className={shared.scroll}>{children}</div>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a page of plain rows that scrolls on a small phone takes keyboard focus so it can be scrolled */}
+      <div className={shared.scroll} tabIndex={0}>
+        {children}
+      </div>
       {footer && <div className={shared.footer}>{footer}</div>}
     </section>
   );

@@ -1,4 +1,4 @@
-// Builds the bench needs besides dist/: the bare React page, and the app again with source maps.
+// Builds the bench needs besides dist/: its own pages, and the app again with source maps.
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 
@@ -6,24 +6,35 @@ const ROOT = fileURLToPath(new URL("../", import.meta.url));
 const OUT = fileURLToPath(new URL("./out/", import.meta.url));
 
 export const BARE_REACT_PREFIX = "/__bench/react/";
-export const bareReactDir = `${OUT}bare-react/`;
+export const LARGE_ANSWER_PREFIX = "/__bench/large-answer/";
 export const appWithMapsDir = `${OUT}app-with-maps/`;
 
-let bare: Promise<string> | undefined;
+const pages = new Map<string, Promise<string>>();
 let maps: Promise<string> | undefined;
 
-/** The bare React page, with the app's own Vite settings, served under its prefix. */
-export function bareReactBuild(): Promise<string> {
-  bare ??= build({
-    configFile: `${ROOT}vite.config.ts`,
-    root: `${ROOT}bench/bare-react`,
-    base: BARE_REACT_PREFIX,
-    publicDir: false,
-    logLevel: "warn",
-    build: { outDir: bareReactDir, emptyOutDir: true },
-  }).then(() => bareReactDir);
-  return bare;
+/** One page of bench/<name>, with the app's own Vite settings, served under its prefix; built once a run. */
+function pageBuild(name: string, prefix: string): Promise<string> {
+  const outDir = `${OUT}${name}/`;
+  let made = pages.get(name);
+  if (!made) {
+    made = build({
+      configFile: `${ROOT}vite.config.ts`,
+      root: `${ROOT}bench/${name}`,
+      base: prefix,
+      publicDir: false,
+      logLevel: "warn",
+      build: { outDir, emptyOutDir: true },
+    }).then(() => outDir);
+    pages.set(name, made);
+  }
+  return made;
 }
+
+/** The bare React page, the anchor of the start-up figures. */
+export const bareReactBuild = () => pageBuild("bare-react", BARE_REACT_PREFIX);
+
+/** The large-answer page: the app's exchange and decoders. */
+export const largeAnswerBuild = () => pageBuild("large-answer", LARGE_ANSWER_PREFIX);
 
 /** The app as `npm run build` makes it, plus source maps that the scripts do not point to. */
 export function appWithMapsBuild(): Promise<string> {

@@ -23,3 +23,29 @@ export function formatFigure(figure: Figure): string {
   const ratio = figure.baseline.value === 0 ? "∞" : (figure.value / figure.baseline.value).toFixed(2);
   return `${figure.name}: ${value} (×${ratio} of ${figure.baseline.name}: ${figure.baseline.value.toFixed(figure.baseline.value < 10 ? 2 : 0)} ${figure.unit})`;
 }
+
+/** The value below which `share` of the values lie (nearest rank). */
+export function percentile(values: number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1))];
+}
+
+/** Median, p95 and max of one measurement, each against the same statistic of its anchor. */
+export function spread(
+  name: string,
+  unit: string,
+  values: number[],
+  anchor: { name: string; values: number[] },
+): Figure[] {
+  const statistics: [string, (of: number[]) => number][] = [
+    ["median", median],
+    ["p95", (of) => percentile(of, 0.95)],
+    ["max", (of) => Math.max(...of)],
+  ];
+  return statistics.map(([label, statistic]) => ({
+    name: `${label === "median" ? "" : "  "}${name} (${label})`,
+    value: statistic(values),
+    unit,
+    baseline: { name: anchor.name, value: statistic(anchor.values) },
+  }));
+}

@@ -1,5 +1,7 @@
-// The service worker's build: the shell is precached, the bank's answers never are.
+// The service worker's build: the offline pages are installed ahead, the rest of the app is cached
+// when first fetched, the bank's answers never are.
 import { VitePWA } from "vite-plugin-pwa";
+import { offlineShell } from "./offline-shell.js";
 
 /**
  * Paths the worker leaves to the network: the bank's two APIs (static files and uploads sit below
@@ -20,7 +22,8 @@ export const networkOnlyPaths = [
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&");
 
 export function serviceWorker() {
-  return VitePWA({
+  const offline = offlineShell();
+  const worker = VitePWA({
     // A new version waits until the next start or until the customer accepts the notice.
     registerType: "prompt",
     // Start-up registers the worker itself; no inline script goes into the page.
@@ -39,11 +42,34 @@ export function serviceWorker() {
       skipWaiting: false,
       navigateFallback: "index.html",
       navigateFallbackDenylist: networkOnlyPaths.map((path) => new RegExp(`^${escapeRegExp(path)}`)),
-      // Nothing is cached at run time: every request the shell does not hold goes to the network.
-      runtimeCaching: [],
+      manifestTransforms: [offline.manifestTransform],
+      // The rest of the app's own files are kept once fetched: the build's hashed files never change,
+      // so the kept copy serves; a file under a fixed name is served kept and refreshed behind.
+      runtimeCaching: [
+        {
+          urlPattern: ({ url, sameOrigin }) =>
+            sameOrigin && /^\/assets\/[^/]+-[\w-]{8}\.\w+$/.test(url.pathname),
+          handler: "CacheFirst",
+          options: {
+            cacheName: "app-files",
+            expiration: { maxEntries: 1000, purgeOnQuotaError: true },
+            cacheableResponse: { statuses: [200] },
+          },
+        },
+        {
+          urlPattern: ({ url, request, sameOrigin }) =>
+            sameOrigin &&
+            request.destination !== "document" &&
+            /^\/(?:assets|icons)\//.test(url.pathname) &&
+            !/^\/assets\/[^/]+-[\w-]{8}\.\w+$/.test(url.pathname),
+          handler: "StaleWhileRevalidate",
+          options: { cacheName: "app-public-files", cacheableResponse: { statuses: [200] } },
+        },
+      ],
       // Only names Vite hashed skip the revision; files copied from public/ keep their names, so they get one.
       dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     },
   });
+  return [offline.plugin, ...worker];
 }

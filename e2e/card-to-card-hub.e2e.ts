@@ -29,7 +29,7 @@ test("a hub bank's card is enrolled through the hub's page in a browser tab, the
   await expect(source).toHaveValue("6037-9912-3412-3412");
   const destination = screen.getByLabel("شماره کارت مقصد");
   await destination.tap();
-  await destination.pressSequentially("6219861111111111");
+  await destination.pressSequentially("6219861111171111");
   await screen.getByRole("button", { name: "ادامه" }).tap();
 
   const hubScreen = page.locator('[data-screen="ShaparakHubSubmitScreen"]');
@@ -46,7 +46,7 @@ test("a hub bank's card is enrolled through the hub's page in a browser tab, the
 
   // Back on the first page with the same card, now carrying its hub data.
   await expect(source).toHaveValue("6037-9912-3412-3412");
-  await expect(destination).toHaveValue("6219-8611-1111-1111");
+  await expect(destination).toHaveValue("6219-8611-1117-1111");
   await screen.getByRole("button", { name: "ادامه" }).tap();
   const amount = screen.getByLabel("مبلغ", { exact: true });
   await expect(amount).toBeInViewport({ ratio: 1 });

@@ -23,8 +23,8 @@ test("a bank card-to-card from the services menu: default source, typed destinat
   const destination = screen.getByLabel("شماره کارت مقصد");
   const next = screen.getByRole("button", { name: "ادامه" });
   await destination.tap();
-  await destination.pressSequentially("621986111111111");
-  await expect(destination).toHaveValue("6219-8611-1111-111");
+  await destination.pressSequentially("621986111117111");
+  await expect(destination).toHaveValue("6219-8611-1117-111");
   await expect(next).toBeDisabled();
   await destination.pressSequentially("1");
   await expectAccessible(page, "card to card cards");
@@ -76,13 +76,13 @@ test("the phone's back walks the card-to-card pages back one at a time before it
   const amount = screen.getByLabel("مبلغ", { exact: true });
   const cvv2 = screen.getByLabel("CVV2");
   await destination.tap();
-  await destination.pressSequentially("6219861111111111");
+  await destination.pressSequentially("6219861111171111");
   await screen.getByRole("button", { name: "ادامه" }).tap();
   await expect(amount).toBeInViewport();
 
   await backGesture(page);
   await expect(destination).toBeInViewport();
-  await expect(destination).toHaveValue("6219-8611-1111-1111");
+  await expect(destination).toHaveValue("6219-8611-1117-1111");
   await screen.getByRole("button", { name: "ادامه" }).tap();
   await expect(amount).toBeInViewport({ ratio: 1 });
   await amount.tap();
@@ -115,7 +115,7 @@ test("the choice sheet enrols the automatic PIN, and the next transfer's PIN arr
   const screen = page.locator('[data-screen="CardToCardScreen"]');
   const destination = screen.getByLabel("شماره کارت مقصد");
   await destination.tap();
-  await destination.pressSequentially("6219861111111111");
+  await destination.pressSequentially("6219861111171111");
   await screen.getByRole("button", { name: "ادامه" }).tap();
   const amount = screen.getByLabel("مبلغ", { exact: true });
   await expect(amount).toBeInViewport({ ratio: 1 });

@@ -139,7 +139,7 @@ test("a cheque of the customer's book is issued to two receivers", async ({ page
   await screen.getByRole("textbox", { name: "شرح چک" }).fill("تسویه قرارداد");
   await screen.getByRole("button", { name: "ادامه" }).tap();
   await expect(page.getByText("حداقل یک گیرنده چک ثبت نمایید")).toBeVisible();
-  await addReceiver(page, screen, "افزودن گیرنده چک", "حقیقی داخلی", "0023456781");
+  await addReceiver(page, screen, "افزودن گیرنده چک", "حقیقی داخلی", "0023456787");
   await addReceiver(page, screen, "افزودن گیرنده چک", "حقوقی داخلی", "10101234567");
   await expectAccessible(page, "cheque issue terms");
   await screen.getByRole("button", { name: "ادامه" }).tap();
@@ -154,7 +154,7 @@ test("a cheque of the customer's book is issued to two receivers", async ({ page
   ).json();
   expect(cheque).toMatchObject({ amount: 2_500_000, chequeStatus: 7, reason: "2", chequeType: 2 });
   expect(cheque.chequeReceivers.map((person: { nationalId: string }) => person.nationalId)).toEqual([
-    "0023456781",
+    "0023456787",
     "10101234567",
   ]);
   await backGesture(page);
@@ -169,7 +169,7 @@ test("a held cheque is transferred to a new receiver", async ({ page, sandboxUrl
   await expect(shownPage(screen).getByText("1,200,000,000 ریال")).toBeVisible();
   await screen.getByRole("button", { name: "ادامه" }).tap();
   await expect(page.getByText("حداقل یک گیرنده چک ثبت نمایید")).toBeVisible();
-  await addReceiver(page, screen, "افزودن گیرنده جدید چک", "حقیقی داخلی", "0034567892");
+  await addReceiver(page, screen, "افزودن گیرنده جدید چک", "حقیقی داخلی", "0034567895");
   // Above one billion rials a reason is required.
   await screen.getByRole("button", { name: "ادامه" }).tap();
   await expect(screen.getByText("بابت را انتخاب کنید").last()).toBeVisible();
@@ -184,7 +184,7 @@ test("a held cheque is transferred to a new receiver", async ({ page, sandboxUrl
     await page.request.get(`${sandboxUrl}/__sandbox/cheque/cheques/3333444455556666`)
   ).json();
   expect(cheque.chequeReceivers).toEqual([
-    { fullName: "مهدی صالحی", personType: 0, nationalId: "0034567892" },
+    { fullName: "مهدی صالحی", personType: 0, nationalId: "0034567895" },
   ]);
   expect(cheque.reason).toBe("3");
 });
@@ -211,7 +211,7 @@ test("a held cheque is returned with a description", async ({ page, sandboxUrl }
     await page.request.get(`${sandboxUrl}/__sandbox/cheque/cheques/3333444455556666`)
   ).json();
   expect(cheque.chequeReceivers.map((person: { nationalId: string }) => person.nationalId)).toEqual([
-    "0023456781",
+    "0023456787",
   ]);
   expect(cheque.description).toBe("مبلغ اشتباه بود");
 });

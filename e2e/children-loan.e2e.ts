@@ -1,27 +1,15 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, FULL_ACCESS, openLoan } from "./support/dashboard";
 import { documentPicture, uploadInto } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { letSnackBarsGo } from "./support/snack-bars";
+import { doTask } from "./support/task-list";
 
 const PASSWORD = "Kestrana1";
 const zwnjFree = (text: string) => new RegExp(text.replaceAll("\u200c", "").split("").join("\u200c?"));
 const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const wizard = (page: Page) => page.locator('[data-screen="ChildrenLoanProcedureScreen"]');
-
-/** Opens the task named `name`, lets `work` do its screen, and waits for the list again. */
-async function doTask(page: Page, name: string, screen: string, work: (step: Locator) => Promise<void>) {
-  await letSnackBarsGo(page);
-  await page.locator("section").filter({ hasText: name }).getByRole("button", { name: "تکمیل" }).tap();
-  const step = page.locator(`[data-screen="${screen}"]`);
-  await expect(step).toBeVisible();
-  await work(step);
-  await expect(step).toHaveCount(0);
-  await page.clock.runFor(200);
-  await page.clock.runFor(200);
-  await page.clock.runFor(500);
-}
 
 test("the children loan: rules, tracking code and child, a refused then a passed start, and the applicant's three tasks to the end", async ({
   page,

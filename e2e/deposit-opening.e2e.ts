@@ -65,6 +65,8 @@ test("a short-term deposit opens, then its pilgrim card is ordered; an unreadabl
   sandboxUrl,
   consoleLines,
 }) => {
+  // Message bars are moved on with the page's clock, installed before the app loads.
+  await page.clock.install();
   const session = await openDepositsTab(page, sandboxUrl, PASSWORD);
   await page.request.post(`${sandboxUrl}/__sandbox/deposits/pilgrim-next`);
   await openDepositTypes(page);

@@ -4,7 +4,7 @@ import { enterDashboard, FULL_ACCESS } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { recordShares } from "./support/share-sheet";
 
-const IBAN_BODY = "640170000000112233445566";
+const IBAN_BODY = "460170000000112233445566";
 
 /** The deposits tab's transfer action on the first deposit, for a customer with full access; the session's token. */
 async function openTransfer(page: Page, sandboxUrl: string): Promise<string> {
@@ -29,7 +29,8 @@ test("an IBAN transfer: saved IBAN, amount and purpose, the offered types, signe
   await expectAccessible(page, "IBAN destination page");
   const next = ibanPage.getByRole("button", { name: "ادامه" });
   await ibanPage.getByLabel("شماره شبا").fill(IBAN_BODY.slice(0, 23));
-  await expect(next).toBeDisabled();
+  await next.tap();
+  await expect(ibanPage.getByText("طول شماره شبا وارد شده صحیح نیست")).toBeVisible();
   await ibanPage.getByText("اجاره خانه").tap();
   await expect(ibanPage.getByLabel("شماره شبا")).toHaveValue(IBAN_BODY);
   await next.tap();

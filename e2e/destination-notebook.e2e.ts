@@ -38,7 +38,7 @@ test("a saved card is added, edited, copied and deleted", async ({ page, sandbox
   const cards = screen.getByTestId("notebook-card");
   await expect(cards).toHaveCount(1);
   await expect(cards.first()).toContainText("کارت برادرم");
-  await expect(cards.first()).toContainText("6219 - 8611 - 1111 - 1111");
+  await expect(cards.first()).toContainText("6219 - 8611 - 1117 - 1111");
   await expectAccessible(page, "card notebook");
 
   // Add: a short number and an empty title both show their errors; then it is saved and listed.
@@ -103,7 +103,7 @@ test("a saved IBAN is renamed and deleted", async ({ page, sandboxUrl, consoleLi
   await expectAccessible(page, "IBAN notebook");
 
   const rent = entries.filter({ hasText: "اجاره خانه" });
-  await expect(rent).toContainText("IR640170000000112233445566");
+  await expect(rent).toContainText("IR460170000000112233445566");
   await rent.locator("summary").tap();
   await rent.getByRole("menuitem", { name: "ویرایش" }).tap();
   const sheet = page.getByRole("heading", { name: "ویرایش", exact: true }).locator("..");

@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
@@ -20,15 +20,16 @@ async function controlledByWorker(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
-/** Every URL held in Cache Storage, by path. */
-async function cachedPaths(page: Page): Promise<string[]> {
-  const urls = await page.evaluate(async () => {
+/** Every URL held in Cache Storage (in the caches whose names match), by path. */
+async function cachedPaths(page: Page, cache = /./): Promise<string[]> {
+  const urls = await page.evaluate(async (source) => {
     const out: string[] = [];
     for (const name of await caches.keys()) {
+      if (!new RegExp(source).test(name)) continue;
       for (const request of await (await caches.open(name)).keys()) out.push(request.url);
     }
     return out;
-  });
+  }, cache.source);
   return urls.map((url) => new URL(url).pathname);
 }
 
@@ -105,6 +106,28 @@ test("offline, the first request shows the connection failure and a reload opens
   await fillLoginPage(page, NEW_CUSTOMER);
   await page.getByRole("button", { name: "دریافت کد تایید" }).tap();
   await expect(page.getByRole("heading", { name: "دریافت کد تایید" })).toBeInViewport();
+  await expectNoSecretsLeaked(page, consoleLines);
+});
+
+test("the worker installs only what the offline pages load, and keeps the rest of the app once fetched", async ({
+  page,
+  consoleLines,
+}) => {
+  await page.goto("/");
+  await expect(page.getByRole("heading", INTRO_HEADING)).toBeVisible();
+  await controlledByWorker(page);
+  await expect.poll(async () => (await cachedPaths(page, /precache/)).length).toBeGreaterThan(0);
+  const installed = await cachedPaths(page, /precache/);
+  // A feature the offline pages never open is not installed ahead.
+  const feature = readdirSync(join(defaultStaticDir, "assets")).find((name) =>
+    /^promissory-[\w-]{8}\.js$/.test(name),
+  );
+  expect(feature).toBeDefined();
+  expect(installed).not.toContain(`/assets/${feature}`);
+
+  // Once fetched it is kept, so it opens offline after its first use.
+  await page.evaluate((path) => fetch(path).then((answer) => answer.text()), `/assets/${feature}`);
+  await expect.poll(() => cachedPaths(page, /^app-files$/)).toContain(`/assets/${feature}`);
   await expectNoSecretsLeaked(page, consoleLines);
 });
 

@@ -3,11 +3,14 @@ import "#kit/theme/tokens.css";
 import "./app/global.css";
 import { navigator } from "#core/navigation";
 import { ThemeUtil } from "#kit/theme";
+import { isFramed, refuseFramedDrawing } from "./app/framing/framing-guard";
 import { main } from "./app/start-up";
 
 // Until the stores are open, follow the system so the first paint is not a flash of the wrong theme.
 ThemeUtil.apply("system");
-const started = main(document.getElementById("root")!);
+const root = document.getElementById("root")!;
+// Inside another page's frame the app never starts: nothing of it can be laid under a stranger's buttons.
+const started = isFramed(window) ? refuseFramedDrawing(root) : main(root);
 // Developer widget gallery: `npm run dev`, then open /?gallery. Never part of a production build.
 if (import.meta.env.DEV && new URLSearchParams(window.location.search).has("gallery")) {
   void started

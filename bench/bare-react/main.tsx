@@ -1,9 +1,11 @@
-// The cold-start anchor: React 19 drawing one element, nothing else.
+// The cold-start anchor: React 19 drawing one control, nothing else.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 
 createRoot(document.getElementById("root")!).render(
   <StrictMode>
-    <p id="ready">ready</p>
+    <button id="ready" type="button">
+      ready
+    </button>
   </StrictMode>,
 );

@@ -1,14 +1,21 @@
+import { readFileSync } from "node:fs";
 import type { Socket } from "node:net";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
 import { type Browser, type BrowserContext, chromium } from "@playwright/test";
 import { chromiumPath } from "../../e2e/support/chromium";
 import { createSandbox, defaultStaticDir } from "../../sandbox/server";
 import { serveStaticAssets } from "../../sandbox/static-assets";
 import { BARE_REACT_PREFIX, bareReactBuild } from "../builds";
-import { type Figure, median, type Suite } from "../figure";
+import { type Figure, median, type Suite, spread } from "../figure";
 
-// Enough rounds that one busy moment of the machine moves the median little: a shared machine's
-// speed drifts within one run by more than the margins these figures are judged by.
-const RUNS = 25;
+/**
+ * Rounds per CPU speed. Enough that one busy moment of the machine moves the median little: a
+ * shared machine's speed drifts within one run by more than the margins these figures are judged by.
+ */
+const RUNS: Record<number, number> = { 1: 15, 4: 9 };
+/** Chrome's CPU slowdown, the usual stand-in for a mid-range Android phone, beside full speed. */
+const RATES = [1, 4];
 /** The app's start-up steps are measured as `performance.measure` entries with this prefix. */
 const STEP_PREFIX = "start-up:";
 /**
@@ -16,6 +23,10 @@ const STEP_PREFIX = "start-up:";
  * page, would take the main thread from the start being measured. Longer than any first screen.
  */
 const HANDS_OFF_MS = 600;
+/** Total blocking time counts the long tasks of this first stretch. */
+const BLOCKING_WINDOW_MS = 5000;
+/** Scripts fetched this soon after the first screen compete with the customer's first tap. */
+const AFTER_FIRST_SCREEN_MS = 1000;
 /** Network quiet for this long ends a visit. */
 const QUIET_MS = 500;
 
@@ -24,59 +35,134 @@ interface PageUnderTest {
   path: string;
   /** What stands on the page once its first screen is there. */
   selector: string;
+  /** The first control a person can use. */
+  control: string;
+  /** The files it is served from, to read the size of what it fetched. */
+  dir: () => Promise<string>;
+  prefix: string;
 }
 
 const pages: PageUnderTest[] = [
-  { name: "plain HTML page", path: "/__sandbox/bare", selector: "#ready" },
-  { name: "bare React 19 page", path: BARE_REACT_PREFIX, selector: "#ready" },
-  { name: "app", path: "/", selector: "[data-route]" },
+  {
+    name: "plain HTML page",
+    path: "/__sandbox/bare",
+    selector: "#ready",
+    control: "#ready",
+    dir: async () => defaultStaticDir,
+    prefix: "/",
+  },
+  {
+    name: "bare React 19 page",
+    path: BARE_REACT_PREFIX,
+    selector: "#ready",
+    control: "#ready",
+    dir: bareReactBuild,
+    prefix: BARE_REACT_PREFIX,
+  },
+  {
+    name: "app",
+    path: "/",
+    selector: "[data-route]",
+    control: "[data-route] button:not([disabled])",
+    dir: async () => defaultStaticDir,
+    prefix: "/",
+  },
 ];
+
+interface Script {
+  path: string;
+  start: number;
+}
 
 interface Visit {
   /** Milliseconds from navigation start to the frame that draws the first screen. */
   drawn: number;
+  /** … and to the frame in which its first control stands. */
+  control: number;
+  /** Sum of every long task's time over 50 ms in the first five seconds. */
+  blocking: number;
+  longest: number;
+  scripts: Script[];
   steps: { name: string; start: number; duration: number }[];
 }
 
 /**
- * Runs in the page before its own scripts: notes the frame in which the
- * selector first stands. A string, so that no helper of the bench's own
+ * Runs in the page before its own scripts: notes the frames in which the first screen and its
+ * first control stand, and every long task. A string, so that no helper of the bench's own
  * compiler ends up in the page.
  */
-function watchFirstScreen(selector: string): string {
+function watchFirstScreen(selector: string, control: string): string {
   return `(() => {
-    const selector = ${JSON.stringify(selector)};
-    const observer = new MutationObserver(() => {
-      if (!document.querySelector(selector)) return;
-      observer.disconnect();
-      requestAnimationFrame(() => { window.firstScreen = performance.now(); });
-    });
-    observer.observe(document, { childList: true, subtree: true });
+    window.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: "longtask", buffered: true });
+    const watch = (css, name) => {
+      const seen = () => {
+        if (!document.querySelector(css)) return false;
+        requestAnimationFrame(() => { window[name] = performance.now(); });
+        return true;
+      };
+      const observer = new MutationObserver(() => { if (seen()) observer.disconnect(); });
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
+    };
+    watch(${JSON.stringify(selector)}, "firstScreen");
+    watch(${JSON.stringify(control)}, "firstControl");
   })();`;
 }
 
-async function visit(context: BrowserContext, origin: string, target: PageUnderTest): Promise<Visit> {
+type Marks = { firstScreen?: number; firstControl?: number };
+
+async function visit(
+  context: BrowserContext,
+  origin: string,
+  target: PageUnderTest,
+  rate: number,
+): Promise<Visit> {
   const page = await context.newPage();
-  await page.addInitScript({ content: watchFirstScreen(target.selector) });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  await page.addInitScript({ content: watchFirstScreen(target.selector, target.control) });
   await page.goto(`${origin}${target.path}`, { waitUntil: "commit" });
   await new Promise((resolve) => setTimeout(resolve, HANDS_OFF_MS));
-  // The time itself is taken in the page, so a slower start still measures right, only read later.
+  // The times are taken in the page, so a slower start still measures right, only read later.
   await page.waitForFunction(
-    () => (window as unknown as { firstScreen?: number }).firstScreen !== undefined,
+    () => {
+      const marks = window as unknown as Marks;
+      return marks.firstScreen !== undefined && marks.firstControl !== undefined;
+    },
     undefined,
     { polling: 100 },
   );
-  const result = await page.evaluate((prefix) => {
-    const steps = performance
-      .getEntriesByType("measure")
-      .filter((entry) => entry.name.startsWith(prefix))
-      .map((entry) => ({
-        name: entry.name.slice(prefix.length),
-        start: entry.startTime,
-        duration: entry.duration,
-      }));
-    return { drawn: (window as unknown as { firstScreen: number }).firstScreen, steps };
-  }, STEP_PREFIX);
+  // Long tasks are counted over the whole first stretch, so wait for its end in page time.
+  await page.waitForFunction((window) => performance.now() > window, BLOCKING_WINDOW_MS, { polling: 250 });
+  const result = await page.evaluate(
+    ([prefix, windowMs]) => {
+      const marks = window as unknown as Marks & { longTasks: [number, number][] };
+      const tasks = marks.longTasks.filter(([start]) => start < windowMs);
+      const steps = performance
+        .getEntriesByType("measure")
+        .filter((entry) => entry.name.startsWith(prefix))
+        .map((entry) => ({
+          name: entry.name.slice(prefix.length),
+          start: entry.startTime,
+          duration: entry.duration,
+        }));
+      const scripts = performance
+        .getEntriesByType("resource")
+        .filter((entry) => /\.m?js(?:\?|$)/.test(entry.name))
+        .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime }));
+      return {
+        drawn: marks.firstScreen!,
+        control: marks.firstControl!,
+        blocking: tasks.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
+        longest: tasks.reduce((most, [, duration]) => Math.max(most, duration), 0),
+        scripts,
+        steps,
+      };
+    },
+    [STEP_PREFIX, BLOCKING_WINDOW_MS] as const,
+  );
   await page.close();
   return result;
 }
@@ -138,11 +224,57 @@ function stepFigures(visits: Visit[]): Figure[] {
   });
 }
 
+/** Gzip size of the scripts a visit fetched, read from the files they are served from. */
+async function scriptKb(target: PageUnderTest, scripts: Script[]): Promise<number> {
+  const dir = await target.dir();
+  const paths = [...new Set(scripts.map((script) => script.path))];
+  return paths.reduce(
+    (sum, path) =>
+      sum + gzipSync(readFileSync(join(dir, path.slice(target.prefix.length))), { level: 9 }).length / 1024,
+    0,
+  );
+}
+
+/** The scripts fetched before the first screen, and those right after it, from the median visit. */
+async function scriptFigures(
+  app: PageUnderTest,
+  bare: PageUnderTest,
+  appVisits: Visit[],
+  bareVisits: Visit[],
+) {
+  const before = (visit: Visit) => visit.scripts.filter((script) => script.start < visit.drawn);
+  const after = (visit: Visit) =>
+    visit.scripts.filter(
+      (script) => script.start >= visit.drawn && script.start < visit.drawn + AFTER_FIRST_SCREEN_MS,
+    );
+  const sizes = async (target: PageUnderTest, visits: Visit[], pick: (visit: Visit) => Script[]) =>
+    median(await Promise.all(visits.map((visit) => scriptKb(target, pick(visit)))));
+  const later = appVisits.map(after);
+  return [
+    {
+      name: "every script fetched before the first screen (gzip)",
+      value: await sizes(app, appVisits, before),
+      unit: "KiB",
+      baseline: { name: "bare React 19 page", value: await sizes(bare, bareVisits, before) },
+    },
+    {
+      name: `scripts fetched in the ${AFTER_FIRST_SCREEN_MS} ms after the first screen (gzip)`,
+      value: await sizes(app, appVisits, after),
+      unit: "KiB",
+    },
+    {
+      name: `  of them, files`,
+      value: median(later.map((scripts) => scripts.length)),
+      unit: "files",
+    },
+  ];
+}
+
 /**
- * Cold start to the first drawn screen of the plain HTML page (the floor), a
- * bare React page (the anchor) and the app, all from the sandbox in the same
- * run, each in a fresh browser context; then the app's start-up steps and the
- * bytes on the wire for a first and a second visit.
+ * Cold start of the plain HTML page (the floor), a bare React page (the anchor) and the app, all
+ * from the sandbox in the same run, each in a fresh browser context, at full speed and at 4× CPU
+ * slowdown: first screen, first control and total blocking time with median, p95 and max; then
+ * the scripts fetched, the app's start-up steps and the bytes on the wire for a first and a second visit.
  */
 export const coldStart: Suite = {
   name: "cold start",
@@ -162,38 +294,57 @@ export const coldStart: Suite = {
       ],
     });
     try {
-      const visits = new Map<PageUnderTest, Visit[]>(pages.map((target) => [target, []]));
-      // Rounds take the pages in turn, so a busy moment of the machine falls on all of them alike.
-      for (let i = 0; i < RUNS; i++) {
-        for (const target of pages) {
-          const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-          visits.get(target)!.push(await visit(context, origin, target));
-          await context.close();
+      const figures: Figure[] = [];
+      const [plainPage, barePage, appPage] = pages;
+      const fullSpeed = new Map<PageUnderTest, Visit[]>();
+      for (const rate of RATES) {
+        const visits = new Map<PageUnderTest, Visit[]>(pages.map((target) => [target, []]));
+        // Rounds take the pages in turn, so a busy moment of the machine falls on all of them alike.
+        for (let i = 0; i < RUNS[rate]; i++) {
+          for (const target of pages) {
+            const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+            visits.get(target)!.push(await visit(context, origin, target, rate));
+            await context.close();
+          }
         }
+        if (rate === 1) for (const [target, of] of visits) fullSpeed.set(target, of);
+        const at = `${rate}× CPU`;
+        const of = (target: PageUnderTest, key: "drawn" | "control" | "blocking" | "longest") =>
+          visits.get(target)!.map((v) => v[key]);
+        figures.push(
+          ...spread(`cold start to first screen, ${at}`, "ms", of(appPage, "drawn"), {
+            name: "bare React 19 page",
+            values: of(barePage, "drawn"),
+          }),
+          ...spread(`cold start to first control, ${at}`, "ms", of(appPage, "control"), {
+            name: "bare React 19 page",
+            values: of(barePage, "control"),
+          }),
+          ...spread(`total blocking time, first 5 s, ${at}`, "ms", of(appPage, "blocking"), {
+            name: "bare React 19 page",
+            values: of(barePage, "blocking"),
+          }),
+          {
+            name: `  longest task, first 5 s, ${at} (median)`,
+            value: median(of(appPage, "longest")),
+            unit: "ms",
+            baseline: { name: "bare React 19 page", value: median(of(barePage, "longest")) },
+          },
+          {
+            name: `bare React 19 page to first screen, ${at}`,
+            value: median(of(barePage, "drawn")),
+            unit: "ms",
+            baseline: { name: "plain HTML page", value: median(of(plainPage, "drawn")) },
+          },
+        );
       }
-      const [plain, bare, app] = pages.map((target) => median(visits.get(target)!.map((v) => v.drawn)));
-      const bareBytes = await firstAndSecondVisit(browser, origin, pages[1], written);
-      const appBytes = await firstAndSecondVisit(browser, origin, pages[2], written);
-      return [
-        {
-          name: "cold start to first screen",
-          value: app,
-          unit: "ms",
-          baseline: { name: "bare React 19 page", value: bare },
-        },
-        {
-          name: "cold start to first screen",
-          value: app,
-          unit: "ms",
-          baseline: { name: "plain HTML page", value: plain },
-        },
-        {
-          name: "bare React 19 page cold start",
-          value: bare,
-          unit: "ms",
-          baseline: { name: "plain HTML page", value: plain },
-        },
-        ...stepFigures(visits.get(pages[2])!),
+      figures.push(
+        ...(await scriptFigures(appPage, barePage, fullSpeed.get(appPage)!, fullSpeed.get(barePage)!)),
+        ...stepFigures(fullSpeed.get(appPage)!),
+      );
+      const bareBytes = await firstAndSecondVisit(browser, origin, barePage, written);
+      const appBytes = await firstAndSecondVisit(browser, origin, appPage, written);
+      figures.push(
         {
           name: "bytes on the wire, first visit",
           value: appBytes.first,
@@ -206,7 +357,8 @@ export const coldStart: Suite = {
           unit: "KiB",
           baseline: { name: "bare React 19 page", value: bareBytes.second },
         },
-      ];
+      );
+      return figures;
     } finally {
       await browser.close();
       await sandbox.close();

@@ -2,6 +2,7 @@ import type { Suite } from "../figure";
 import { bundleSize } from "./bundle-size";
 import { cardsScroll } from "./cards-scroll";
 import { coldStart } from "./cold-start";
+import { dashboardTaps } from "./dashboard-taps";
 import { depositStatement } from "./deposit-statement";
 import { faceVerificationBody } from "./face-verification-body";
 import { firstSteps } from "./first-steps";
@@ -26,5 +27,6 @@ export const suites: Suite[] = [
   faceVerificationBody,
   transactionHistory,
   receiptCapture,
+  dashboardTaps,
   firstSteps,
 ];

@@ -2,7 +2,9 @@ import type { Page } from "@playwright/test";
 import type { Figure, Suite } from "../figure";
 import { type BenchApp, startBenchApp } from "../support/signed-in-app";
 
-const NOTES = 500;
+const NOTES = 10_000;
+/** Pages whose time is compared at the start and at the end of the list. */
+const SAMPLE_PAGES = 20;
 const FIRST_PAGE = 10;
 
 /** A returning customer opens the finalized notes from the dashboard's services. */
@@ -23,25 +25,44 @@ async function openNotes(app: BenchApp): Promise<Page> {
 const SCROLL_THROUGH = `async (expected) => {
   const list = document.querySelector('[data-testid="paged-list"]');
   if (!list) throw new Error("no list");
+  performance.setResourceTimingBufferSize(100000);
   const start = performance.now();
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-  for (let rounds = 0; rounds < 5000; rounds++) {
+  for (let rounds = 0; rounds < 200000; rounds++) {
     list.scrollTop = list.scrollHeight;
     await frame();
     const busy = list.querySelector('[aria-busy="true"]') !== null;
     const last = [...list.querySelectorAll("[data-index]")].some((row) => Number(row.dataset.index) === expected - 1);
     if (!busy && last) break;
   }
-  return { ms: performance.now() - start, drawn: list.querySelectorAll("article").length };
+  const pages = performance
+    .getEntriesByType("resource")
+    .filter((entry) => entry.name.includes("my/promissory") && entry.startTime >= start)
+    .map((entry) => entry.responseEnd);
+  return { ms: performance.now() - start, drawn: list.querySelectorAll("article").length, pages };
 }`;
 
-async function scrollThrough(page: Page, count: number): Promise<{ ms: number; drawn: number }> {
+interface Through {
+  ms: number;
+  drawn: number;
+  /** When each page's answer came in. */
+  pages: number[];
+}
+
+/** Milliseconds per page over `count` pages from the start or the end of the paging. */
+function perPage(pages: number[], count: number, from: "start" | "end"): number {
+  const of = from === "start" ? pages.slice(0, count + 1) : pages.slice(-count - 1);
+  return of.length < 2 ? 0 : (of[of.length - 1] - of[0]) / (of.length - 1);
+}
+
+async function scrollThrough(page: Page, count: number): Promise<Through> {
   return page.evaluate(`(${SCROLL_THROUGH})(${count})`);
 }
 
 /**
- * The finalized notes list with 500 notes, paged by ten from the sandbox: the time to scroll to the
- * last one and the rows it keeps drawn, against the same list holding one page.
+ * The finalized notes list with 10,000 notes, paged by ten from the sandbox: the time per page at the
+ * start and at the end of the paging, the time to scroll to the last note and the rows it keeps
+ * drawn, against the same list holding one page.
  */
 export const promissoryList: Suite = {
   name: "promissory notes list",
@@ -58,6 +79,15 @@ export const promissoryList: Suite = {
       const one = await measure(FIRST_PAGE);
       const all = await measure(NOTES);
       return [
+        {
+          name: `time per page over the last ${SAMPLE_PAGES} of ${NOTES / FIRST_PAGE} pages`,
+          value: perPage(all.pages, SAMPLE_PAGES, "end"),
+          unit: "ms",
+          baseline: {
+            name: `over the first ${SAMPLE_PAGES}`,
+            value: perPage(all.pages, SAMPLE_PAGES, "start"),
+          },
+        },
         {
           name: `scroll to the last of ${NOTES} notes, ten a page`,
           value: all.ms,

@@ -10,8 +10,13 @@ export const snackBars = (page: Page): Locator => page.locator('[role="status"][
 /**
  * Runs the page's installed Playwright clock until every bar on screen and queued has gone, so a
  * test neither waits out their seconds in real time nor taps through one that covers its target.
+ * The clock must be installed before the app loads: run on a page without one, Playwright would put
+ * one in mid-run, and the app's dates would jump back to 1970 and its frame times restart from zero,
+ * but only on the runs where a bar happened to be on screen.
  */
 export async function letSnackBarsGo(page: Page): Promise<void> {
+  const installed = await page.evaluate(() => (Date as unknown as { isFake?: boolean }).isFake === true);
+  expect(installed, "page.clock.install() before the app loads").toBe(true);
   const bars = snackBars(page);
   await expect(async () => {
     if ((await bars.count()) > 0) await page.clock.runFor(SNACK_BAR_LIFE_MS);

@@ -7,7 +7,7 @@ import { memberCall } from "../test-support/member-call";
 const demo = loadFixture<Record<string, { token: string }>>("sessions.json").demo;
 const mobile = loadFixture<Record<string, { mobileNumber: string }>>("customers.json").demo.mobileNumber;
 const OWN = "9999011234567890";
-const DST = "6219861111111111";
+const DST = "6219861111171111";
 
 let sandbox: Sandbox;
 beforeEach(async () => {

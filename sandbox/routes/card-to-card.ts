@@ -22,7 +22,7 @@ const Messages = Object.freeze({
 
 /** Whose name each destination card carries; an unknown card has no holder. */
 const HOLDERS: Record<string, string> = {
-  "6219861111111111": "مریم رضایی#6219",
+  "6219861111171111": "مریم رضایی#6219",
   "6037997777888899": "علی محمدی#6037",
   "5022291234567890": "زهرا کریمی#5022",
 };
@@ -39,6 +39,8 @@ interface CardToCardState {
   /** Dynamic PINs sent, by what they were asked for ("balance:<card>" or "transfer:<src>:<dst>:<amount>"). */
   pins: Record<string, { code: string; sentAt: number }>;
   inquiries: Inquiry[];
+  /** A transfer's answer by its inquiry's transaction id: a repeat is answered again, never carried out twice. */
+  answered: Record<string, unknown>;
   /** Card balances in rials; a card not listed has the default. */
   balances: Record<string, string>;
   /** Mana ids given for a balance with the Mana flag: whose, and when. */
@@ -140,6 +142,7 @@ export const cardToCard: SandboxModule = {
     api.state.define<CardToCardState>(NAME, () => ({
       pins: {},
       inquiries: [],
+      answered: {},
       balances: {},
       manaTokens: {},
     }));
@@ -316,20 +319,22 @@ export const cardToCard: SandboxModule = {
         inquiry.amount !== body.amount
       )
         throw new MemberError(400, Messages.badInquiry);
+      const earlier = slice().answered[inquiry.transactionId];
+      if (earlier !== undefined) return { body: earlier };
       takePin(request.state, `transfer:${body.src_card}:${body.dst_card}:${body.amount}`, body.password);
-      return {
-        body: {
-          data: cardTransferRecord(request.state.now(), {
-            amount: body.amount as number,
-            source: String(body.src_card),
-            destination: String(body.dst_card),
-            holder: String(body.dst_card_name ?? ""),
-            comment: body.src_comment,
-            extra: { is_shaparak_hub: false },
-          }),
-          success: true,
-        },
+      const answer = {
+        data: cardTransferRecord(request.state.now(), {
+          amount: body.amount as number,
+          source: String(body.src_card),
+          destination: String(body.dst_card),
+          holder: String(body.dst_card_name ?? ""),
+          comment: body.src_comment,
+          extra: { is_shaparak_hub: false },
+        }),
+        success: true,
       };
+      slice().answered[inquiry.transactionId] = answer;
+      return { body: answer };
     };
     api.member({ method: "POST", path: "v1.0/banks/card_to_card", handler: transfer });
     api.member({ method: "POST", path: "v1.0/banks/kestrana/card_to_card", handler: transfer });

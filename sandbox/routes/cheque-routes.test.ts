@@ -134,7 +134,7 @@ describe("the cheque flows in their envelopes", () => {
     const receiver = await call(
       "pichak/receiver-inquiry",
       envelope(
-        { nationalId: "0034567892", chequeId: id, chequeInquiryRequestId: await inquiry(), personType: 0 },
+        { nationalId: "0034567895", chequeId: id, chequeInquiryRequestId: await inquiry(), personType: 0 },
         mana,
       ),
     );
@@ -142,8 +142,8 @@ describe("the cheque flows in their envelopes", () => {
     expect(person).toEqual({
       fullName: "مهدی صالحی",
       personType: 0,
-      nationalId: "0034567892",
-      shahabId: "1000034567892",
+      nationalId: "0034567895",
+      shahabId: "1000034567895",
     });
     const transfer = (body: Record<string, unknown>, requestId: string) =>
       call(
@@ -169,7 +169,7 @@ describe("the cheque flows in their envelopes", () => {
 
     const moved = await transfer({ chequeReceivers: [person], transferReversal: false }, await inquiry());
     expect(opened(moved.answer).data.status).toBe(1);
-    expect(await holderOf(id)).toEqual(["0034567892"]);
+    expect(await holderOf(id)).toEqual(["0034567895"]);
     // No longer the holder: refused.
     expect((await transfer({ chequeReceivers: null, transferReversal: true }, await inquiry())).status).toBe(
       400,
@@ -201,6 +201,6 @@ describe("the cheque flows in their envelopes", () => {
       envelope({ ...body, chequeId: id, chequeReceivers: null, transferReversal: true }, mana),
     );
     expect(opened(back.answer).data.status).toBe(1);
-    expect(await holderOf(id)).toEqual(["0023456781"]);
+    expect(await holderOf(id)).toEqual(["0023456787"]);
   });
 });

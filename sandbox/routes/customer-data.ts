@@ -167,3 +167,9 @@ export function walletOf(state: SandboxState, customer: string): { amount: numbe
   if (typeof wallet.max_amount !== "number") wallet.max_amount = 0;
   return wallet as { amount: number; max_amount: number };
 }
+
+/** The customer whose data carries this national code; undefined when none does. */
+export function customerByNationalCode(state: SandboxState, nationalCode: string): string | undefined {
+  const all = state.slice<Record<string, CustomerData>>(NAME);
+  return Object.keys(all).find((customer) => all[customer]?.nationalCode === nationalCode);
+}

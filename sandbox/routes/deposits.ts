@@ -45,6 +45,8 @@ interface DepositsState {
   history: Row[];
   /** Transfers made in this run, newest first, by customer. */
   transfers: Record<string, Row[]>;
+  /** A transfer's answer by its tracking number: a repeat is answered again, never carried out twice. */
+  answered: Record<string, unknown>;
   /** Deposits opened in this run, for the next number. */
   opened: number;
   /** The next opened deposit's second group is the pilgrim type's "9298". */
@@ -188,6 +190,7 @@ export const deposits: SandboxModule = {
       notebook: loadFixture<NotebookFixture>("deposit-notebook.json"),
       history: seedHistory(api.state.now()),
       transfers: {},
+      answered: {},
       opened: 0,
       pilgrimNext: false,
     }));
@@ -540,6 +543,9 @@ export const deposits: SandboxModule = {
         if (![0, 1, 2, 4].includes(json.preferredTransferType as number)) {
           throw new MemberError(400, "نوع انتقال معتبر نیست");
         }
+        const repeat = `${customer}:${json.trackingNumber}`;
+        const earlier = slice().answered[repeat];
+        if (earlier !== undefined) return { body: earlier };
         const now = request.state.now();
         const id = `TR-${now}`;
         const outcome = slice().notebook.outcomes[String(json.amount)] ?? 1;
@@ -567,26 +573,26 @@ export const deposits: SandboxModule = {
           transfer_message: null,
           externalTransactionId: external,
         });
-        return {
-          body: {
-            data: {
-              trackingNumber: json.trackingNumber,
-              transactionId: id,
-              registrationDate: now,
-              status: 1,
-              message: "",
-              errors: [],
-              financialTransactionId: `F-${now}`,
-              externalTransactionId: external,
-              externalTransactionDate: external ? now : null,
-              financialTransactionDate: now,
-              transfer_status: outcome,
-              transfer_message: outcome === 1 ? "انتقال وجه با موفقیت انجام شد" : null,
-            },
-            success: true,
-            message: null,
+        const body = {
+          data: {
+            trackingNumber: json.trackingNumber,
+            transactionId: id,
+            registrationDate: now,
+            status: 1,
+            message: "",
+            errors: [],
+            financialTransactionId: `F-${now}`,
+            externalTransactionId: external,
+            externalTransactionDate: external ? now : null,
+            financialTransactionDate: now,
+            transfer_status: outcome,
+            transfer_message: outcome === 1 ? "انتقال وجه با موفقیت انجام شد" : null,
           },
+          success: true,
+          message: null,
         };
+        slice().answered[repeat] = body;
+        return { body };
       },
     });
 

@@ -7,7 +7,10 @@ import { sessionCustomer } from "./sessions";
 import { base64Body } from "./signature";
 
 interface StoredDocument {
+  /** Who uploaded it. */
   customer: string;
+  /** Whose picture it is, when the uploader gave it for another party (a guarantor's collateral). */
+  party?: string;
   documentData: string;
   trackingNumber: string;
   registrationDate: number;
@@ -27,6 +30,14 @@ function text(json: Record<string, unknown>, key: string): string {
 /** Whether the customer uploaded a document under this identifier. */
 export function isStoredDocumentOf(state: SandboxState, customer: string, documentId: string): boolean {
   return state.slice<Record<string, StoredDocument>>(NAME)[documentId]?.customer === customer;
+}
+
+/** The customer numbers, beyond their own, under which a customer may upload: the parties of their open collateral task. */
+type PartyLookup = (state: SandboxState, customer: string) => readonly string[];
+let partiesOf: PartyLookup = () => [];
+
+export function setUploadPartyLookup(lookup: PartyLookup): void {
+  partiesOf = lookup;
 }
 
 /** The document store: Base64 in, identifier out; identifier in, Base64 out. */
@@ -49,7 +60,10 @@ export const documents: SandboxModule = {
       handler: (request) => {
         const customer = sessionCustomer(request);
         const { json } = base64Body(request.body);
-        ownCustomer(customer, json);
+        const number = text(json, "customerNumber");
+        const party = number === customerNumberOf(api.state, customer) ? undefined : number;
+        if (party !== undefined && !partiesOf(api.state, customer).includes(party))
+          ownCustomer(customer, json);
         const trackingNumber = text(json, "trackingNumber");
         const documentData = text(json, "documentData");
         if (!BASE64.test(documentData)) throw new MemberError(400, "فایل سند خوانا نیست");
@@ -58,7 +72,7 @@ export const documents: SandboxModule = {
         }
         const documentId = randomUUID();
         const registrationDate = request.state.now();
-        store()[documentId] = { customer, documentData, trackingNumber, registrationDate };
+        store()[documentId] = { customer, party, documentData, trackingNumber, registrationDate };
         return {
           body: {
             data: { documentId, registrationDate, status: 0, trackingNumber, transactionId: randomUUID() },

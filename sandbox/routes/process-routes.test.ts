@@ -243,7 +243,10 @@ describe("the process engine", () => {
     );
     expect(listed).toMatchObject({ processDefinitionKey: "RetailLoan", state: "ACTIVE", variables: null });
     const detail = await post("/api/v1.0/morvane/process/detail", { ...customer, processInstanceId: id });
-    expect(detail.answer.data.process.variables).toEqual({ requestAmount: "50000000" });
+    expect(detail.answer.data.process.variables).toEqual({
+      initiator: "1000234567",
+      requestAmount: "50000000",
+    });
 
     await sandbox.app.inject({
       method: "POST",
@@ -272,7 +275,7 @@ describe("the process engine", () => {
       () =>
         post("/api/v1.0/morvane/task/user-task-list", {
           ...who,
-          nationalId: "0067749828",
+          nationalId: "0081120001",
           processInstanceId: null,
           trackingNumber: "t",
         }),
@@ -433,5 +436,193 @@ describe("the card and retail processes", () => {
     expect((await finish(answer)).status).toBe(400);
     expect((await finish({ ...answer, applicantEmploymentDocumentId: id })).status).toBe(200);
     expect((await list()).answer.data.taskList).toEqual([]);
+  });
+});
+
+describe("the card facility's guarantor and collateral tasks", () => {
+  async function opened(taskDefinitionKey: string, form?: string) {
+    const reply = await sandbox.app.inject({
+      method: "POST",
+      url: "/__sandbox/process/open-task",
+      payload: { customer: "demo", processKey: "CreditCardReception", taskDefinitionKey, name: "کار", form },
+    });
+    expect(reply.statusCode).toBe(200);
+    return JSON.parse(reply.payload) as { processInstanceId: string; taskId: string };
+  }
+
+  it("lists an opened task, and naming a known customer queues their three tasks", async () => {
+    const { processInstanceId, taskId } = await opened("GetGuarantorInfo");
+    const list = await post("/api/v1.0/morvane/task/user-task-list", { ...who, processInstanceId: null });
+    expect(list.answer.data.taskList.map((task: { id: string }) => task.id)).toContain(taskId);
+    const answer = {
+      guarantorBirthDate: 1,
+      guarantorNationalId: "0081130007",
+      guarantorMobile: "09127654321",
+      personalityType: "0",
+    };
+    const done = await post(
+      "/api/v1.0/morvane/task/complete",
+      { ...who, taskId, trackingNumber: "t", taskData: answer },
+      true,
+    );
+    expect(done.status).toBe(200);
+    const state = sandbox.state.slice<{
+      tasks: Record<string, { customer: string; task: Record<string, unknown> }>;
+    }>("process");
+    const queued = Object.values(state.tasks).filter(
+      (open) => open.task.processInstanceId === processInstanceId,
+    );
+    expect(
+      queued.filter((open) => open.customer === "guarantor").map((open) => open.task.taskDefinitionKey),
+    ).toEqual(["GuarantorAcceptance", "GetGuarantorDocuments", "GetGuarantorLocation"]);
+  });
+
+  it("refuses a listed guarantor's person check", async () => {
+    const check = await post("/api/v1.0/morvane/ekyc/smart-check-person-info", {
+      trackingNumber: "t",
+      nationalCode: "0013542419",
+      birthDate: 1,
+    });
+    expect(check.status).toBe(400);
+  });
+
+  it("takes uploads under the parties of the uploader's open collateral task only", async () => {
+    const upload = (customerNumber: string) =>
+      post("/api/v1.0/morvane/upload/document", {
+        trackingNumber: "t",
+        customerNumber,
+        documentData: "QUJD",
+      });
+    expect((await upload("2000456789")).status).toBe(400);
+    await opened("GetCustomerCollateralInfo", "cardCollateral");
+    expect((await upload("2000456789")).status).toBe(200);
+    expect((await upload("2999999999")).status).toBe(400);
+  });
+});
+
+describe("the children loan's guarantor, collateral and additional documents", () => {
+  async function started() {
+    await sandbox.app.inject({
+      method: "POST",
+      url: "/__sandbox/process/start-tasks",
+      payload: { processKey: "ChildrenLoan", set: "ChildrenLoan.guarantor" },
+    });
+    const reply = await post(
+      "/api/v1.0/morvane/process/start",
+      {
+        customerNumber: "1000234567",
+        returnNextTasks: false,
+        processDefinitionKey: "ChildrenLoan",
+        businessKey: "1234567890",
+        trackingNumber: "t",
+        variables: {
+          cbiTrackingNumber: "1234567890",
+          childrenCount: "3RD_CHILD",
+          requestAmount: "3000000000",
+        },
+      },
+      true,
+    );
+    const processInstanceId = reply.answer.data.processInstanceId as string;
+    const tasks = (
+      await post("/api/v1.0/morvane/task/user-task-list", { ...who, processInstanceId, trackingNumber: "t" })
+    ).answer.data.taskList as { id: string; taskDefinitionKey: string }[];
+    const task = (key: string) => tasks.find((open) => open.taskDefinitionKey === key)!.id;
+    const finish = (key: string, taskData: unknown) =>
+      post(
+        "/api/v1.0/morvane/task/complete",
+        { ...who, taskId: task(key), trackingNumber: "t", taskData },
+        true,
+      );
+    const formOf = async (key: string) =>
+      (await post("/api/v1.0/morvane/task/get-data", { ...who, taskId: task(key), trackingNumber: "t" }))
+        .answer.data.formFields[0].value.value;
+    return { processInstanceId, tasks, finish, formOf };
+  }
+  const upload = async (customerNumber: string) =>
+    post("/api/v1.0/morvane/upload/document", { trackingNumber: "t", customerNumber, documentData: "QUJD" });
+
+  it("opens the named set of tasks, and naming a known guarantor queues their three tasks", async () => {
+    const { processInstanceId, tasks, finish } = await started();
+    expect(tasks.map((open) => open.taskDefinitionKey)).toEqual([
+      "GetGuarantorInfo",
+      "GetCustomerCollateralInfo",
+      "GetCustomerAdditionalDocuments",
+    ]);
+    const named = {
+      guarantorBirthDate: 1,
+      guarantorNationalId: "0081130007",
+      guarantorMobile: "09127654321",
+      personalityType: "0",
+    };
+    expect((await finish("GetGuarantorInfo", { ...named, personalityType: 0 })).status).toBe(400);
+    expect((await finish("GetGuarantorInfo", named)).status).toBe(200);
+    const state = sandbox.state.slice<{
+      tasks: Record<string, { customer: string; task: Record<string, unknown> }>;
+    }>("process");
+    expect(
+      Object.values(state.tasks)
+        .filter((open) => open.task.processInstanceId === processInstanceId && open.customer === "guarantor")
+        .map((open) => open.task.taskDefinitionKey),
+    ).toEqual(["GuarantorAcceptance", "GetGuarantorDocuments", "GetGuarantorLocation"]);
+  });
+
+  it("takes uploads under the collateral's parties only, and the seven keys with the process's values unchanged", async () => {
+    expect((await upload("1000554433")).status).toBe(400);
+    const { finish, formOf } = await started();
+    expect((await upload("2999999999")).status).toBe(400);
+    const guarantorPicture = (await upload("1000998877")).answer.data.documentId;
+    const records = JSON.parse(await formOf("GetCustomerCollateralInfo")) as Record<string, unknown>[];
+    const seven = (record: Record<string, unknown>) => ({
+      customerNumber: record.customerNumber,
+      guarantorType: record.guarantorType ?? null,
+      collateralType: null as string | null,
+      chequeNumber: (record.chequeNumber as string | undefined) ?? null,
+      collateralDocumentId: (record.collateralDocumentId as string | undefined) ?? null,
+      collateralDocumentStatus: record.collateralDocumentStatus ?? null,
+      collateralDocumentDescription: record.collateralDocumentDescription ?? null,
+    });
+    const answer = [
+      { ...seven(records[0]), collateralType: "promissoryNote" },
+      {
+        ...seven(records[1]),
+        collateralType: "cheque",
+        chequeNumber: "12",
+        collateralDocumentId: guarantorPicture,
+      },
+      { ...seven(records[2]), collateralType: "salaryDeductionCertificate" },
+    ];
+    const {
+      collateralDocumentStatus: _status,
+      collateralDocumentDescription: _description,
+      ...five
+    } = answer[2];
+    expect(
+      (await finish("GetCustomerCollateralInfo", { collateralInfo: [answer[0], answer[1], five] })).status,
+    ).toBe(400);
+    const altered = { ...answer[2], collateralDocumentDescription: "دیگر" };
+    expect(
+      (await finish("GetCustomerCollateralInfo", { collateralInfo: [answer[0], answer[1], altered] })).status,
+    ).toBe(400);
+    expect((await finish("GetCustomerCollateralInfo", { collateralInfo: answer })).status).toBe(200);
+  });
+
+  it("takes the additional documents back in order, each asked again with a new picture", async () => {
+    const { finish, formOf } = await started();
+    const asked = (await formOf("GetCustomerAdditionalDocuments")).documents as Record<string, unknown>[];
+    const picture = (await upload("1000234567")).answer.data.documentId;
+    const kept = (document: Record<string, unknown>) =>
+      document.status === 2 || (document.status == null && document.id != null);
+    const back = asked.map((document) => ({
+      description: document.description ?? null,
+      id: kept(document) ? document.id : picture,
+      status: document.status ?? null,
+      title: document.title,
+    }));
+    const send = (documents: unknown[]) =>
+      finish("GetCustomerAdditionalDocuments", { applicantAdditionalDocuments: { value: { documents } } });
+    expect((await send([...back].reverse())).status).toBe(400);
+    expect((await send(back.map((document) => ({ ...document, description: null })))).status).toBe(400);
+    expect((await send(back)).status).toBe(200);
   });
 });

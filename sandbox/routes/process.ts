@@ -2,9 +2,9 @@ import { randomUUID } from "node:crypto";
 import { MemberError, type MemberRequest } from "../http";
 import { loadFixture, type SandboxState } from "../state";
 import { customerCards } from "./cards";
-import { customerDataOf, customerNumberOf } from "./customer-data";
+import { customerByNationalCode, customerDataOf, customerNumberOf } from "./customer-data";
 import { depositOf } from "./deposits";
-import { isStoredDocumentOf } from "./documents";
+import { isStoredDocumentOf, setUploadPartyLookup } from "./documents";
 import type { SandboxModule } from "./module";
 import { sessionCustomer } from "./sessions";
 import { base64Body, verifyDeviceSignature } from "./signature";
@@ -45,6 +45,8 @@ interface ProcessState {
   personRefusals: string[];
   /** Signed contracts returned by customers, by document id. */
   contracts: Record<string, { customer: string; contractId: string }>;
+  /** The named set of start tasks the next start of a process opens, set by a test. */
+  nextStartTasks: Record<string, string>;
 }
 
 interface Fixtures {
@@ -58,6 +60,10 @@ interface Fixtures {
   startTasks: Record<string, { taskDefinitionKey: string; name: string; formFields: FormField[] }[]>;
   /** The credit-card facility's deposits and the answer of each one's check. */
   facility: { deposits: Record<string, unknown>[]; checks: Record<string, unknown> };
+  /** National codes the bank refuses as guarantors, with its message. */
+  refusedGuarantors: Record<string, string>;
+  /** Form fields of tasks a test opens by name; "$customerNumber" stands for the customer's own number. */
+  taskForms: Record<string, FormField[]>;
 }
 
 const NAME = "process";
@@ -242,6 +248,8 @@ function checkCustomerDocuments(
 
 /** The processes whose applicant steps answer flat document identifiers. */
 const APPLICANT_STEP_PROCESSES = new Set(["CreditCardReception", "KorvinCardRequest", "RetailLoan"]);
+/** Processes whose collateral step has a page per party, each party's picture under its own number. */
+const COLLATERAL_PAGE_PROCESSES = new Set(["CreditCardReception", "ChildrenLoan"]);
 const DOCUMENT_KEYS = [
   "applicantBirthCertificateMarriageDocumentId",
   "applicantBirthCertificateChildrenDocumentId",
@@ -293,6 +301,92 @@ function checkApplicantStep(
         if (kept ? id !== document.id : !given(id))
           throw new MemberError(400, "مدرک اضافی بارگذاری نشده است");
       });
+      return;
+    }
+  }
+}
+
+/** The tasks the named guarantor answers on their own device, in order. */
+const GUARANTOR_TASKS = [
+  ["GuarantorAcceptance", "درخواست ضمانت"],
+  ["GetGuarantorDocuments", "بارگذاری مدارک ضامن"],
+  ["GetGuarantorLocation", "ثبت آدرس ضامن"],
+] as const;
+const GUARANTOR_DOCUMENT_KEYS = DOCUMENT_KEYS.map((key) => key.replace("applicant", "guarantor"));
+const GUARANTOR_LOCATION_KEYS = LOCATION_KEYS.map((key) => key.replace("applicant", "guarantor"));
+const COLLATERAL_KEYS = [
+  "customerNumber",
+  "guarantorType",
+  "collateralType",
+  "chequeNumber",
+  "collateralDocumentId",
+];
+const NOTE_KEYS = ["customerNationalCode", "promissoryAmount", "promissoryId", "promissoryDueDate"];
+
+const sameKeys = (answer: Record<string, unknown>, keys: readonly string[]) =>
+  JSON.stringify(Object.keys(answer)) === JSON.stringify(keys);
+
+/** The parties of a collateral task, from its first field's JSON text. */
+function collateralParties(task: OpenTask): string[] {
+  return collateralListOf(task).map((entry) => String(entry.customerNumber));
+}
+
+/** What the engine checks of the guarantor, collateral and contract steps of the card and retail flows. */
+function checkLaterStep(
+  task: OpenTask,
+  answer: Record<string, unknown>,
+  uploaded: (id: string) => boolean,
+  signed: (id: string) => boolean,
+) {
+  const given = (id: unknown) => typeof id === "string" && uploaded(id);
+  switch (task.task.taskDefinitionKey) {
+    case "GetGuarantorInfo":
+      if (
+        !sameKeys(answer, ["guarantorBirthDate", "guarantorNationalId", "guarantorMobile", "personalityType"])
+      )
+        throw new MemberError(400, "اطلاعات ضامن کامل نیست");
+      if (answer.personalityType !== "0" || typeof answer.guarantorBirthDate !== "number")
+        throw new MemberError(400, "اطلاعات ضامن نامعتبر است");
+      return;
+    case "GuarantorAcceptance":
+      if (!sameKeys(answer, ["guarantorAcceptedGuarantee", "guarantorCustomerNumber"]))
+        throw new MemberError(400, "پاسخ ضامن کامل نیست");
+      if (
+        typeof answer.guarantorAcceptedGuarantee !== "boolean" ||
+        answer.guarantorCustomerNumber !== task.task.assignee
+      )
+        throw new MemberError(400, "پاسخ ضامن نامعتبر است");
+      return;
+    case "GetGuarantorDocuments":
+      if (!sameKeys(answer, GUARANTOR_DOCUMENT_KEYS)) throw new MemberError(400, "مدارک ضامن کامل نیست");
+      for (const key of GUARANTOR_DOCUMENT_KEYS)
+        if (!given(answer[key])) throw new MemberError(400, `مدرک ${key} بارگذاری نشده است`);
+      return;
+    case "GetGuarantorLocation":
+      if (!sameKeys(answer, GUARANTOR_LOCATION_KEYS))
+        throw new MemberError(400, "اطلاعات آدرس ضامن کامل نیست");
+      if (!given(answer.guarantorResidencyDocumentId))
+        throw new MemberError(400, "تصویر سند بارگذاری نشده است");
+      return;
+    case "GetCustomerCollateralInfo": {
+      if (processKeyOf(task) !== "CreditCardReception") {
+        if (!sameKeys(answer, NOTE_KEYS) || typeof answer.promissoryId !== "string")
+          throw new MemberError(400, "اطلاعات سفته کامل نیست");
+        return;
+      }
+      const list = answer.collateralInfo;
+      const parties = collateralParties(task);
+      if (!Array.isArray(list) || list.length !== parties.length)
+        throw new MemberError(400, "فهرست وثیقه‌ها کامل نیست");
+      list.forEach((element: Record<string, unknown>, index) => {
+        if (!sameKeys(element, COLLATERAL_KEYS) || element.customerNumber !== parties[index])
+          throw new MemberError(400, "وثیقه نامعتبر است");
+      });
+      return;
+    }
+    case "SignContract": {
+      const id = (answer.contractFile as { value?: { id?: unknown } } | undefined)?.value?.id;
+      if (typeof id !== "string" || !signed(id)) throw new MemberError(400, "قرارداد امضا شده یافت نشد");
       return;
     }
   }
@@ -362,25 +456,44 @@ function checkChildrenLoanStep(
         throw new MemberError(400, "سند قیومیت بارگذاری نشده است");
       return;
     }
-    case "GetCustomerLocation": {
-      const value = (answer.applicantAddress as { value?: Record<string, unknown> } | undefined)?.value ?? {};
-      if (JSON.stringify(Object.keys(value)) !== JSON.stringify(ADDRESS_VALUE_KEYS))
-        throw new MemberError(400, "اطلاعات آدرس کامل نیست");
-      if (!Number.isInteger(value.postalCode) || String(value.postalCode).length !== 10)
-        throw new MemberError(400, "کد پستی معتبر نیست");
-      if (!Number.isInteger(value.plaque) || !Number.isInteger(value.unit))
-        throw new MemberError(400, "پلاک یا واحد معتبر نیست");
-      const type = answer.applicantResidencyType;
-      if (type !== "OWNER" && type !== "RENTAL" && type !== "OTHERS")
-        throw new MemberError(400, "نوع مالکیت معتبر نیست");
-      if ((type === "RENTAL") !== (typeof answer.applicantResidencyTrackingCode === "string"))
-        throw new MemberError(400, "کد رهگیری اجاره‌نامه نامعتبر است");
-      if ((type === "OTHERS") !== (typeof answer.applicantResidencyDescription === "string"))
-        throw new MemberError(400, "توضیح نوع مالکیت نامعتبر است");
-      if (!given(answer.applicantResidencyDocument))
-        throw new MemberError(400, "تصویر سند بارگذاری نشده است");
+    case "GetCustomerLocation":
+      return checkChildrenLocation(answer, "applicant", given);
+    case "GetGuarantorLocation":
+      return checkChildrenLocation(answer, "guarantor", given);
+    case "GetGuarantorInfo":
+      if (
+        JSON.stringify(Object.keys(answer)) !==
+        JSON.stringify(["guarantorBirthDate", "guarantorNationalId", "guarantorMobile", "personalityType"])
+      )
+        throw new MemberError(400, "اطلاعات ضامن کامل نیست");
+      if (
+        answer.personalityType !== "0" ||
+        !Number.isInteger(answer.guarantorBirthDate) ||
+        !/^09\d{9}$/.test(String(answer.guarantorMobile)) ||
+        !/^\d{10}$/.test(String(answer.guarantorNationalId))
+      )
+        throw new MemberError(400, "اطلاعات ضامن نامعتبر است");
       return;
-    }
+    case "GuarantorAcceptance":
+      if (
+        JSON.stringify(Object.keys(answer)) !==
+          JSON.stringify(["guarantorAcceptedGuarantee", "guarantorCustomerNumber"]) ||
+        typeof answer.guarantorAcceptedGuarantee !== "boolean" ||
+        answer.guarantorCustomerNumber !== task.task.assignee
+      )
+        throw new MemberError(400, "پاسخ ضامن نامعتبر است");
+      return;
+    case "GetGuarantorDocuments":
+      if (Object.keys(answer).some((key) => !key.startsWith("guarantor")))
+        throw new MemberError(400, "مدارک ضامن نامعتبر است");
+      pages("guarantor");
+      if (!given(answer.guarantorEmploymentDocument))
+        throw new MemberError(400, "سند شغلی بارگذاری نشده است");
+      return;
+    case "GetCustomerCollateralInfo":
+      return checkChildrenCollateral(task, answer, uploaded);
+    case "GetCustomerAdditionalDocuments":
+      return checkAdditionalDocuments(task, answer, uploaded);
     case "GetChildInfo":
       if (!/^\d{10}$/.test(String(answer.childNationalId)))
         throw new MemberError(400, "کد ملی فرزند معتبر نیست");
@@ -389,6 +502,123 @@ function checkChildrenLoanStep(
       pages("child");
       return;
   }
+}
+
+/** A children-loan residence answer, the applicant's or the guarantor's: only that party's keys. */
+function checkChildrenLocation(
+  answer: Record<string, unknown>,
+  party: "applicant" | "guarantor",
+  given: (reference: unknown) => boolean,
+) {
+  if (Object.keys(answer).some((key) => !key.startsWith(party)))
+    throw new MemberError(400, "اطلاعات آدرس نامعتبر است");
+  const value = (answer[`${party}Address`] as { value?: Record<string, unknown> } | undefined)?.value ?? {};
+  if (JSON.stringify(Object.keys(value)) !== JSON.stringify(ADDRESS_VALUE_KEYS))
+    throw new MemberError(400, "اطلاعات آدرس کامل نیست");
+  if (!Number.isInteger(value.postalCode) || String(value.postalCode).length !== 10)
+    throw new MemberError(400, "کد پستی معتبر نیست");
+  if (!Number.isInteger(value.plaque) || !Number.isInteger(value.unit))
+    throw new MemberError(400, "پلاک یا واحد معتبر نیست");
+  const type = answer[`${party}ResidencyType`];
+  if (type !== "OWNER" && type !== "RENTAL" && type !== "OTHERS")
+    throw new MemberError(400, "نوع مالکیت معتبر نیست");
+  if ((type === "RENTAL") !== (typeof answer[`${party}ResidencyTrackingCode`] === "string"))
+    throw new MemberError(400, "کد رهگیری اجاره‌نامه نامعتبر است");
+  if ((type === "OTHERS") !== (typeof answer[`${party}ResidencyDescription`] === "string"))
+    throw new MemberError(400, "توضیح نوع مالکیت نامعتبر است");
+  if (!given(answer[`${party}ResidencyDocument`])) throw new MemberError(400, "تصویر سند بارگذاری نشده است");
+}
+const COLLATERAL_INFO_KEYS = [
+  "customerNumber",
+  "guarantorType",
+  "collateralType",
+  "chequeNumber",
+  "collateralDocumentId",
+  "collateralDocumentStatus",
+  "collateralDocumentDescription",
+];
+/** What the process set and the step sends back as received. */
+const COLLATERAL_KEPT_KEYS = [
+  "customerNumber",
+  "guarantorType",
+  "collateralDocumentStatus",
+  "collateralDocumentDescription",
+];
+
+/** The collateral list a task holds, from its first field's JSON text; an unreadable one gives no list. */
+function collateralListOf(task: OpenTask): Record<string, unknown>[] {
+  try {
+    const list: unknown = JSON.parse(String(task.formFields[0]?.value?.value ?? "[]"));
+    return Array.isArray(list) ? (list as Record<string, unknown>[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** A children-loan collateral answer: every record, seven keys each, the process's values unchanged. */
+function checkChildrenCollateral(
+  task: OpenTask,
+  answer: Record<string, unknown>,
+  uploaded: (id: string) => boolean,
+) {
+  const received = collateralListOf(task);
+  const list = answer.collateralInfo;
+  if (!Array.isArray(list) || list.length !== received.length)
+    throw new MemberError(400, "فهرست وثیقه‌ها کامل نیست");
+  list.forEach((element: Record<string, unknown>, index) => {
+    const before = received[index] ?? {};
+    if (JSON.stringify(Object.keys(element)) !== JSON.stringify(COLLATERAL_INFO_KEYS))
+      throw new MemberError(400, "وثیقه نامعتبر است");
+    for (const key of COLLATERAL_KEPT_KEYS)
+      if (element[key] !== (before[key] ?? null)) throw new MemberError(400, "وثیقه نامعتبر است");
+    const kind = element.collateralType;
+    const guarantor = index > 0;
+    const allowed = guarantor
+      ? ["cheque", "salaryDeductionCertificate"]
+      : ["cheque", "promissoryNote", "salaryDeductionCertificate"];
+    if (typeof kind !== "string" || !allowed.includes(kind))
+      throw new MemberError(400, "نوع وثیقه نامعتبر است");
+    if (kind === "promissoryNote") return;
+    const id = element.collateralDocumentId;
+    const known = typeof id === "string" && (id === before.collateralDocumentId || uploaded(id));
+    if (!known) throw new MemberError(400, "تصویر وثیقه بارگذاری نشده است");
+    if (kind === "cheque" && !/^\d+$/.test(String(element.chequeNumber)))
+      throw new MemberError(400, "شناسه صیاد معتبر نیست");
+  });
+}
+
+/** An additional-documents answer: the task's list in its order, each still wanted with a new picture. */
+function checkAdditionalDocuments(
+  task: OpenTask,
+  answer: Record<string, unknown>,
+  uploaded: (id: string) => boolean,
+) {
+  const asked =
+    (task.formFields[0]?.value?.value as { documents?: Record<string, unknown>[] } | undefined)?.documents ??
+    [];
+  const sent = (answer.applicantAdditionalDocuments as { value?: { documents?: unknown } } | undefined)?.value
+    ?.documents;
+  if (!Array.isArray(sent) || sent.length !== asked.length)
+    throw new MemberError(400, "فهرست مدارک کامل نیست");
+  sent.forEach((document: Record<string, unknown>, index) => {
+    const before = asked[index];
+    if (
+      JSON.stringify(Object.keys(document)) !== JSON.stringify(["description", "id", "status", "title"]) ||
+      document.title !== (before.title ?? null) ||
+      document.status !== (before.status ?? null) ||
+      JSON.stringify(document.description) !== JSON.stringify(before.description ?? null)
+    )
+      throw new MemberError(400, "مدرک نامعتبر است");
+    const kept = before.status === 2 || (before.status == null && before.id != null);
+    const id = document.id;
+    if (kept ? id !== before.id : typeof id !== "string" || !uploaded(id))
+      throw new MemberError(400, `مدرک ${String(before.title)} بارگذاری نشده است`);
+  });
+}
+
+/** A fixture's value with "$customerNumber" standing for the customer's own number. */
+function withCustomerNumber<T>(value: T, number: string): T {
+  return JSON.parse(JSON.stringify(value).replaceAll("$customerNumber", number)) as T;
 }
 
 /** The session's own customer number (and national code where the engine asks for it), else a 400. */
@@ -452,9 +682,47 @@ export const processModule: SandboxModule = {
       facilityAccess: "granted",
       personRefusals: [],
       contracts: {},
+      nextStartTasks: {},
     }));
     const state = () => api.state.slice<ProcessState>(NAME);
     const now = (request: MemberRequest) => request.state.now();
+    setUploadPartyLookup((sandbox, customer) =>
+      Object.values(sandbox.slice<ProcessState>(NAME).tasks)
+        .filter(
+          (open) =>
+            open.customer === customer &&
+            !open.completedWith &&
+            open.task.taskDefinitionKey === "GetCustomerCollateralInfo" &&
+            COLLATERAL_PAGE_PROCESSES.has(processKeyOf(open)),
+        )
+        .flatMap(collateralParties),
+    );
+
+    /** Opens a task of an instance for a customer. */
+    const openTask = (
+      customer: string,
+      instance: string,
+      key: string,
+      opened: { taskDefinitionKey: string; name: string; formFields: FormField[] },
+      at: number,
+      id = `${instance}-task-${randomUUID().slice(0, 8)}`,
+    ): string => {
+      state().tasks[id] = {
+        customer,
+        task: {
+          id,
+          assignee: customerNumberOf(api.state, customer),
+          name: opened.name,
+          description: null,
+          createTime: at,
+          processInstanceId: instance,
+          processDefinitionId: `${key}:1:${instance}`,
+          taskDefinitionKey: opened.taskDefinitionKey,
+        },
+        formFields: structuredClone(opened.formFields),
+      };
+      return id;
+    };
 
     const ownTask = (customer: string, json: Record<string, unknown>): OpenTask => {
       checkCustomer(api.state, customer, json, true);
@@ -517,6 +785,8 @@ export const processModule: SandboxModule = {
         const nationalCode = text(json, "nationalCode");
         if (!/^\d{10}$/.test(nationalCode)) throw new MemberError(400, "کد ملی نامعتبر است");
         if (typeof json.birthDate !== "number") throw new MemberError(400, "تاریخ تولد ارسال نشده است");
+        const listed = fixtures.refusedGuarantors[nationalCode];
+        if (listed !== undefined) throw new MemberError(400, listed);
         const refused = state().personRefusals.shift();
         if (refused !== undefined) throw new MemberError(400, refused);
         const self = customerDataOf(api.state, customer);
@@ -575,26 +845,23 @@ export const processModule: SandboxModule = {
             processDefinitionName: key,
             businessKey: "1234567890",
             state: "ACTIVE",
-            variables,
+            variables: { initiator: customerNumberOf(api.state, customer), ...variables },
           },
           tasks: [],
         };
-        (fixtures.startTasks[key] ?? []).forEach((opened, index) => {
-          const id = `${processInstanceId}-task-${index + 1}`;
-          state().tasks[id] = {
+        // A test may ask for another set of tasks for the next start of a process.
+        const set = state().nextStartTasks[key] ?? key;
+        delete state().nextStartTasks[key];
+        const number = customerNumberOf(api.state, customer);
+        (fixtures.startTasks[set] ?? []).forEach((opened, index) => {
+          openTask(
             customer,
-            task: {
-              id,
-              assignee: customerNumberOf(api.state, customer),
-              name: opened.name,
-              description: null,
-              createTime: now(request),
-              processInstanceId,
-              processDefinitionId: `${key}:1:${processInstanceId}`,
-              taskDefinitionKey: opened.taskDefinitionKey,
-            },
-            formFields: structuredClone(opened.formFields),
-          };
+            processInstanceId,
+            key,
+            withCustomerNumber(opened, number),
+            now(request),
+            `${processInstanceId}-task-${index + 1}`,
+          );
         });
         // A long-term deposit's closing asks how much to close, in the start's answer when asked for.
         const taskList: Record<string, unknown>[] = [];
@@ -683,9 +950,29 @@ export const processModule: SandboxModule = {
           const source = task.formFields.find((field) => field.id === "sourceDeposit")?.value?.value;
           checkClosingType(task, given, depositOf(api.state, customer, source)?.balance ?? 0);
         }
-        if (APPLICANT_STEP_PROCESSES.has(processKeyOf(task))) checkApplicantStep(task, given, uploaded);
+        if (APPLICANT_STEP_PROCESSES.has(processKeyOf(task))) {
+          checkApplicantStep(task, given, uploaded);
+          checkLaterStep(task, given, uploaded, (id) => state().contracts[id]?.customer === customer);
+        }
         if (processKeyOf(task) === "ChildrenLoan") checkChildrenLoanStep(task, given, uploaded);
         task.completedWith = given;
+        if (key === "GetGuarantorInfo") {
+          // The named guarantor answers on their own device; a code the bank does not know gets nothing.
+          const guarantor = customerByNationalCode(api.state, String(given.guarantorNationalId));
+          if (guarantor)
+            for (const [taskDefinitionKey, name] of GUARANTOR_TASKS)
+              openTask(
+                guarantor,
+                task.task.processInstanceId,
+                processKeyOf(task),
+                {
+                  taskDefinitionKey,
+                  name,
+                  formFields: [],
+                },
+                now(request),
+              );
+        }
         return ok({
           ...common(json.trackingNumber, now(request)),
           processInstanceId: task.task.processInstanceId,
@@ -755,8 +1042,13 @@ export const processModule: SandboxModule = {
         const customer = sessionCustomer(request);
         const { json } = base64Body(request.body);
         checkCustomer(api.state, customer, json, false);
-        const instance = state().instances[text(json, "processInstanceId")];
-        if (!instance || instance.customer !== customer)
+        const instanceId = text(json, "processInstanceId");
+        const instance = state().instances[instanceId];
+        // The applicant, or a guarantor who holds one of the instance's tasks.
+        const party = Object.values(state().tasks).some(
+          (open) => open.customer === customer && open.task.processInstanceId === instanceId,
+        );
+        if (!instance || (instance.customer !== customer && !party))
           throw new MemberError(400, "فرآیند مورد نظر یافت نشد");
         return ok({
           ...common(json.trackingNumber, now(request)),
@@ -879,6 +1171,55 @@ export const processModule: SandboxModule = {
         }
         if (typeof body.refusePerson === "string") state().personRefusals.push(body.refusePerson);
         return { ok: true };
+      });
+      // The next start of a process opens the named set of tasks of the fixture instead of its own.
+      app.post("/__sandbox/process/start-tasks", async (request, reply) => {
+        const { processKey, set } = (request.body ?? {}) as Record<string, unknown>;
+        if (typeof processKey !== "string" || typeof set !== "string" || !fixtures.startTasks[set])
+          return reply.code(400).send({ message: "processKey and a known set are required" });
+        state().nextStartTasks[processKey] = set;
+        return { ok: true };
+      });
+      // Opens one task of a new instance for a customer, with a named form of the fixture.
+      app.post("/__sandbox/process/open-task", async (request, reply) => {
+        const body = (request.body ?? {}) as Record<string, unknown>;
+        const { customer, processKey, taskDefinitionKey, name, form } = body;
+        if (typeof customer !== "string" || !customerDataOf(api.state, customer))
+          return reply.code(400).send({ message: "customer is required" });
+        if (
+          typeof processKey !== "string" ||
+          typeof taskDefinitionKey !== "string" ||
+          typeof name !== "string"
+        )
+          return reply.code(400).send({ message: "processKey, taskDefinitionKey and name are required" });
+        const fields = form === undefined ? [] : fixtures.taskForms[String(form)];
+        if (!fields) return reply.code(400).send({ message: `no form ${String(form)}` });
+        const number = customerNumberOf(api.state, customer);
+        const formFields = withCustomerNumber(fields, number);
+        const at = Date.now();
+        const instance = `proc-${randomUUID()}`;
+        const variables = (body.variables ?? {}) as Record<string, unknown>;
+        state().instances[instance] = {
+          customer,
+          process: {
+            id: instance,
+            startTime: at,
+            processInstanceId: instance,
+            processDefinitionId: `${processKey}:1:${instance}`,
+            processDefinitionKey: processKey,
+            processDefinitionVersion: 1,
+            processDefinitionName: processKey,
+            businessKey: "1234567890",
+            state: "ACTIVE",
+            variables: { initiator: number, ...variables },
+          },
+          tasks: [],
+        };
+        const taskId = openTask(customer, instance, processKey, { taskDefinitionKey, name, formFields }, at);
+        // First in the lists, so the card board shows it without scrolling.
+        const { [taskId]: opened, ...others } = state().tasks;
+        state().tasks = { [taskId]: opened, ...others };
+        return { processInstanceId: instance, taskId };
       });
       // What a task was completed with, for tests to compare.
       app.get("/__sandbox/process/task", async (request, reply) => {

@@ -9,7 +9,7 @@ import { memberCall } from "../test-support/member-call";
 const demo = loadFixture<Record<string, { token: string }>>("sessions.json").demo;
 const mobile = loadFixture<Record<string, { mobileNumber: string }>>("customers.json").demo.mobileNumber;
 const HUB_CARD = "6037991234123412";
-const DST = "6219861111111111";
+const DST = "6219861111171111";
 
 let sandbox: Sandbox;
 beforeEach(async () => {
@@ -133,10 +133,10 @@ describe("hub transfer", () => {
   });
 
   it.each([
-    ["a wrong PIN", () => "917|00000|50000|6219861111111111|", {}],
-    ["a block without its closing bar", (pin: string) => `917|${pin}|50000|6219861111111111`, {}],
-    ["another amount in the block", (pin: string) => `917|${pin}|60000|6219861111111111|`, {}],
-    ["a boolean save flag", (pin: string) => `917|${pin}|50000|6219861111111111|`, { save_dst_card: true }],
+    ["a wrong PIN", () => "917|00000|50000|6219861111171111|", {}],
+    ["a block without its closing bar", (pin: string) => `917|${pin}|50000|6219861111171111`, {}],
+    ["another amount in the block", (pin: string) => `917|${pin}|60000|6219861111171111|`, {}],
+    ["a boolean save flag", (pin: string) => `917|${pin}|50000|6219861111171111|`, { save_dst_card: true }],
   ])("refuses %s", async (_case, block, changes) => {
     const pin = await sentPin();
     expect((await transfer(block(pin), changes)).status).toBe(400);

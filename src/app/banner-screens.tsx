@@ -1,14 +1,13 @@
 // The screens banners and shortcuts open. Those whose feature is not built yet are a
 // placeholder that names itself, replaced by the real screen when its feature lands.
 import { lazy, type ReactElement, Suspense } from "react";
-import { CardBalanceScreen, CardToCardScreen } from "#features/card-to-card";
 import { PichakScreen } from "#features/cheque";
 import { CustomerClubHeaderWidget } from "#features/dashboard";
 import { VureruriraLoanMainPage } from "#features/educators-loan";
-import { TamselLoanScreen } from "#features/tamsel-loan";
 import { ChargeAndPackageType, SimListMainPage } from "#features/top-up";
 import type { BannerScreens, ChargeAndPackageKind } from "#kit/app-util/banner-screens";
 import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
+import { CardBalanceScreen, CardToCardScreen } from "./lazy-card-to-card";
 import { LazyHalvixServicesScreen } from "./lazy-status-screens";
 import { partnerScreens } from "./partner-screens";
 
@@ -19,6 +18,21 @@ const LazyFacilityScreen = lazy(() => loans().then((feature) => ({ default: feat
 const LazyInstallmentDetailMainPage = lazy(() =>
   import("#features/instalment-credit").then((feature) => ({ default: feature.InstallmentDetailMainPage })),
 );
+
+// The Tamsel loan's index carries its records, and the records of the loans they share: it loads
+// with the loan's first screen.
+const LazyTamselLoanScreen = lazy(() =>
+  import("#features/tamsel-loan").then((feature) => ({ default: feature.TamselLoanScreen })),
+);
+
+/** The Tamsel loan under its own name, which its task router compares with the screen on top. */
+function TamselLoanScreen() {
+  return (
+    <Suspense fallback={null}>
+      <LazyTamselLoanScreen />
+    </Suspense>
+  );
+}
 
 /** The loans menu under its own name: the instalment wizard leaves for the route of this name. */
 function FacilityScreen() {
@@ -39,6 +53,7 @@ function InstallmentDetailMainPage({ installmentType }: { installmentType: strin
 }
 // Route names are component names, which the production build shortens.
 FacilityScreen.displayName = "FacilityScreen";
+TamselLoanScreen.displayName = "TamselLoanScreen";
 InstallmentDetailMainPage.displayName = "InstallmentDetailMainPage";
 const MicroLendingLoanScreen = lazy(() =>
   loans().then((feature) => ({ default: feature.MicroLendingLoanScreen })),

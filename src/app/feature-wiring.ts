@@ -1,10 +1,11 @@
 // Connects what the shell calls to the features that answer it, and the shell's own screens to the features that open them.
-import { createElement, lazy, Suspense } from "react";
+import { type ComponentType, createElement, lazy, Suspense } from "react";
 import { serviceLocator } from "#core/config";
 import { navigator, registerShellRoutes } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
+import { reportError } from "#core/services/error-report";
 import { MainController } from "#core/session/main-controller";
-import { CardBalanceScreen, CardToCardScreen } from "#features/card-to-card";
+import { whenFeatureLoads } from "#core/state";
 import {
   DashboardScreen,
   setCheckLoginSheet,
@@ -17,12 +18,16 @@ import {
   showHomePage,
 } from "#features/dashboard";
 import { ShahkarCheckScreen } from "#features/shahkar-check";
-import { tamselTaskScreens } from "#features/tamsel-loan";
 import { setTopUpPaymentSheet } from "#features/top-up";
 import { setBannerScreens } from "#kit/app-util/banner-screens";
 import { setTamselTaskScreens } from "#kit/app-util/tamsel-task-router";
 import { bannerScreens, simListMainPage } from "./banner-screens";
-import { LazyLoanPaymentBottomSheet, LazyLoanPaymentListMainPage } from "./lazy-loan-payment";
+import { CardBalanceScreen, CardToCardScreen } from "./lazy-card-to-card";
+import {
+  LazyLoanPaymentBottomSheet,
+  LazyLoanPaymentListMainPage,
+  LazyLoanPaymentReceiptMainPage,
+} from "./lazy-loan-payment";
 import { LazyMigrateEkycScreen, LazyOnlyRegisterScreen, LazyRegisterScreen } from "./lazy-status-screens";
 import { partnerScreens } from "./partner-screens";
 import { HalvixQuickActions, quickActionFlags } from "./quick-actions/halvix-quick-actions";
@@ -42,72 +47,111 @@ export const loadCheckLoginSheet = () => import("./password-gate/check-login-bot
 const PayInBrowser = lazy(() =>
   import("#features/payment").then((feature) => ({ default: feature.PayInBrowserWidget })),
 );
+const suspended =
+  <P extends object>(Component: ComponentType<P>) =>
+  (props: P) =>
+    createElement(Suspense, { fallback: null }, createElement(Component, props));
 
-/**
- * Connections to features that are not in the first bundle; start-up runs it once the first
- * screen is drawn, so fetching them never delays it. The deposit top-up needs sign-in first.
- */
-export function wireLateFeatures(): Promise<void> {
-  return Promise.all([
-    import("#features/deposits").then(({ setPayInBrowserView }) =>
-      setPayInBrowserView((props) =>
-        createElement(Suspense, { fallback: null }, createElement(PayInBrowser, props)),
-      ),
-    ),
-    // The layered card balance is registered for the layered features' card pickers.
-    import("#features/card-transfer").then(({ registerCardBalanceDependencies }) =>
-      registerCardBalanceDependencies(serviceLocator),
-    ),
-    // Every newer payment ends on the loan payment feature's receipt, which reads the payment records.
-    Promise.all([import("#features/payment"), import("#features/loan-payment")]).then(
-      ([payment, loanPayment]) =>
-        payment.setReceiptPage((receiptData) =>
-          createElement(loanPayment.LoanPaymentReceiptMainPage, { receiptData }),
-        ),
-    ),
-    // A gift-card order is paid on the payment sheet, which reads the order.
-    Promise.all([import("#features/payment"), import("#features/gift-cards")]).then(([payment, giftCards]) =>
-      giftCards.setGiftCardPaymentSheet((order) =>
-        payment.showSelectPaymentList({ paymentListType: payment.PaymentListType.giftCard, ...order }),
-      ),
-    ),
-    // A top-up's charge or package is paid on the payment sheet, which reads the top-up's records.
-    import("#features/payment").then((payment) =>
-      setTopUpPaymentSheet(({ kind, ...handoff }) =>
-        payment.showSelectPaymentList({
-          ...handoff,
-          paymentListType:
-            kind === "package" ? payment.PaymentListType.package : payment.PaymentListType.charge,
-        }),
-      ),
-    ),
-    // The card and retail flows' task screens replace the dispatcher's placeholders of their keys.
-    Promise.all([import("#features/process"), import("#features/loans")]).then(([process, loans]) => {
-      for (const [key, rows] of loans.facilityTaskScreens) process.setProcessTaskScreens(key, rows);
-    }),
-    // The loans menu's instalment payment opens the loan payment feature's sheet.
-    import("#features/loans").then(({ setLoanPaymentSheet }) =>
-      setLoanPaymentSheet(() => createElement(LazyLoanPaymentBottomSheet)),
-    ),
-    // A card's own balance and card-to-card tiles open those flows, which live with the card operations.
-    import("#features/cards").then((cards) => {
-      cards.setCardBalanceScreen((props) => createElement(CardBalanceScreen, props));
-      cards.setCardToCardScreen((props) => createElement(CardToCardScreen, props));
-    }),
-    // The card processes read the cards and the process engine; their screens are handed to both.
-    Promise.all([
-      import("#features/cards"),
-      import("#features/process"),
-      import("#features/card-processes"),
-    ]).then(([cards, process, cardProcesses]) => {
-      cards.setCardReissueStartScreen((props) => createElement(cardProcesses.CardReissueStartScreen, props));
-      for (const [key, rows] of cardProcesses.cardProcessTaskScreens)
-        process.setProcessTaskScreens(key, rows);
-    }),
-  ]).then(() => undefined);
+/** Wires `name` once its module runs, reading it (and what the wiring needs besides) by import. */
+function onLoad<T>(name: string, load: () => Promise<T>, wire: (loaded: T) => void): void {
+  whenFeatureLoads(name, () => void load().then(wire).catch(reportError));
 }
 
+/**
+ * Connections to features that are not in the first bundle, each made when its feature first
+ * loads, so that start-up fetches none of them. The deposit top-up needs sign-in first.
+ */
+function wireLateFeatures(): void {
+  onLoad(
+    "deposits",
+    () => import("#features/deposits"),
+    ({ setPayInBrowserView }) => setPayInBrowserView(suspended(PayInBrowser)),
+  );
+  // The layered card balance is registered for the layered features' card pickers.
+  onLoad(
+    "card-transfer",
+    () => import("#features/card-transfer"),
+    ({ registerCardBalanceDependencies }) => registerCardBalanceDependencies(serviceLocator),
+  );
+  // Every newer payment ends on the loan payment feature's receipt, which reads the payment records.
+  onLoad(
+    "payment",
+    () => import("#features/payment"),
+    (payment) =>
+      payment.setReceiptPage((receiptData) => createElement(LazyLoanPaymentReceiptMainPage, { receiptData })),
+  );
+  // A gift-card order is paid on the payment sheet, which reads the order.
+  onLoad(
+    "gift-cards",
+    () => import("#features/gift-cards"),
+    (giftCards) =>
+      giftCards.setGiftCardPaymentSheet((order) =>
+        withPayment((payment) =>
+          payment.showSelectPaymentList({ paymentListType: payment.PaymentListType.giftCard, ...order }),
+        ),
+      ),
+  );
+  // The card and retail flows' task screens replace the dispatcher's placeholders of their keys;
+  // so do the card processes', whose screens the cards feature opens too.
+  onLoad(
+    "process",
+    () =>
+      Promise.all([
+        import("#features/process"),
+        import("#features/loans"),
+        import("#features/card-processes"),
+      ]),
+    ([process, loans, cardProcesses]) => {
+      for (const [key, rows] of loans.facilityTaskScreens) process.setProcessTaskScreens(key, rows);
+      for (const [key, rows] of cardProcesses.cardProcessTaskScreens)
+        process.setProcessTaskScreens(key, rows);
+    },
+  );
+  // The loans menu's instalment payment opens the loan payment feature's sheet.
+  onLoad(
+    "loans",
+    () => import("#features/loans"),
+    ({ setLoanPaymentSheet }) => setLoanPaymentSheet(() => createElement(LazyLoanPaymentBottomSheet)),
+  );
+  // The Tamsel loan hands the task router the screens it has built; only its own screens route tasks.
+  onLoad(
+    "tamsel-loan",
+    () => import("#features/tamsel-loan"),
+    ({ tamselTaskScreens }) => setTamselTaskScreens(tamselTaskScreens),
+  );
+  // A card's own balance and card-to-card tiles open those flows, which live with the card operations.
+  onLoad(
+    "cards",
+    () => import("#features/cards"),
+    (cards) => {
+      cards.setCardBalanceScreen((props) => createElement(CardBalanceScreen, props));
+      cards.setCardToCardScreen((props) => createElement(CardToCardScreen, props));
+      cards.setCardReissueStartScreen(suspended(CardReissueStart));
+    },
+  );
+}
+
+// The payment sheet loads with the first payment that opens it.
+function withPayment(open: (payment: typeof import("#features/payment")) => void): void {
+  void import("#features/payment").then(open).catch(reportError);
+}
+
+const CardReissueStart = lazy(() =>
+  import("#features/card-processes").then((feature) => ({ default: feature.CardReissueStartScreen })),
+);
+
 export function wireFeatures(): void {
+  wireLateFeatures();
+  // A top-up's charge or package is paid on the payment sheet, which reads the top-up's records.
+  setTopUpPaymentSheet(({ kind, ...handoff }) =>
+    withPayment((payment) =>
+      payment.showSelectPaymentList({
+        ...handoff,
+        paymentListType:
+          kind === "package" ? payment.PaymentListType.package : payment.PaymentListType.charge,
+      }),
+    ),
+  );
   registerShellRoutes({
     homeScreen: () => createElement(DashboardScreen),
     rulesScreen: (props) => createElement(LazyRulesScreen, props),
@@ -122,8 +166,6 @@ export function wireFeatures(): void {
     return result.isSuccess ? result.model : undefined;
   };
   setBannerScreens(bannerScreens);
-  // The Tamsel loan hands the task router the screens it has built.
-  setTamselTaskScreens(tamselTaskScreens);
   setPartnerServiceScreens({
     acceptor: (menuItem) => createElement(partnerScreens.acceptor, { menuItem }),
     travel: (menuItem) => createElement(partnerScreens.travelServices, { menuItem }),

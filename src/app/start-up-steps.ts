@@ -40,3 +40,13 @@ export function measureUntilDrawn(name: string, start: number): void {
 export function afterFirstDraw(then: () => void): void {
   requestAnimationFrame(() => setTimeout(then, 0));
 }
+
+/** Longest wait for an idle moment: a screen that keeps the main thread busy still gets reports. */
+const IDLE_TIMEOUT_MS = 3000;
+
+/** Runs `then` when the main thread is next idle (at the latest after a few seconds). */
+export function whenIdle(then: () => void): void {
+  if (typeof requestIdleCallback === "function")
+    requestIdleCallback(() => then(), { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(then, 0);
+}

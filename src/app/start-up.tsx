@@ -17,13 +17,13 @@ import { ThemeUtil } from "#kit/theme";
 import { openDiagnosticsIfAsked } from "./diagnostics/open-diagnostics";
 import { ErrorPage } from "./error-page";
 import { loadErrorReporting, setReportUserWhenReady } from "./error-reporting/load";
-import { loadCheckLoginSheet, wireFeatures, wireLateFeatures } from "./feature-wiring";
+import { loadCheckLoginSheet, wireFeatures } from "./feature-wiring";
 import { configureInjection } from "./injection";
 import { preloadLauncher } from "./launcher/lazy-launcher-screen";
 import { wireRequestPipeline } from "./pipeline-wiring";
 import { createRoot, type Root } from "./react-root";
 import { getInitialScreen, isLauncherFirst, RootView } from "./root-view";
-import { afterFirstDraw, measureUntilDrawn, recordSteps, step } from "./start-up-steps";
+import { afterFirstDraw, measureUntilDrawn, recordSteps, step, whenIdle } from "./start-up-steps";
 import { appUpdateNotice } from "./update/app-update-notice";
 
 const SCOPE_DELAY_MS = 300;
@@ -128,12 +128,14 @@ export async function main(element: HTMLElement): Promise<void> {
       afterFirstDraw(() => {
         recordSteps();
         releaseFirstScreen();
-        void loadErrorReporting();
         void preloadLauncher().catch(reportError);
         void loadCheckLoginSheet().catch(reportError);
-        void wireLateFeatures().catch(reportError);
-        if (worker)
-          void loadServiceWorkerUpdates().then((updates) => appUpdateNotice.watch(updates), reportError);
+        // Reporting and updates wait until the first screen leaves the main thread idle.
+        whenIdle(() => {
+          void loadErrorReporting();
+          if (worker)
+            void loadServiceWorkerUpdates().then((updates) => appUpdateNotice.watch(updates), reportError);
+        });
       });
     };
     mount(element).render(<RootView onShown={onShown} />);

@@ -17,6 +17,8 @@ function isForbidden(code: number): boolean {
   );
 }
 
+export const FREE_TEXT_BAD_CHARACTER = "کاراکتر غیرمجاز استفاده کرده اید";
+
 /** Whether a free text holds a control or bidi-control character. */
 export function hasForbiddenCharacters(text: string): boolean {
   for (let i = 0; i < text.length; i++) if (isForbidden(text.charCodeAt(i))) return true;

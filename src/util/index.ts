@@ -8,5 +8,5 @@ export {
   DigitToWord,
 } from "./digit-to-word";
 export { FormatError, parseInteger, tryParseInteger } from "./format-error";
-export { hasForbiddenCharacters } from "./free-text";
+export { FREE_TEXT_BAD_CHARACTER, hasForbiddenCharacters } from "./free-text";
 export { RegexValue } from "./regex-value";

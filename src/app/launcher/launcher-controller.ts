@@ -17,13 +17,11 @@ import {
 import { EKycProvider, MainController } from "#core/session/main-controller";
 import { Controller, registry } from "#core/state";
 import { StorageUtil } from "#core/storage";
-import {
-  type CustomerInfoWalletDetailRequestData,
-  type CustomerInfoWalletDetailResponseData,
-  customerInfoWalletDetailRequest,
-  WalletServices,
+import type {
+  CustomerInfoWalletDetailRequestData,
+  CustomerInfoWalletDetailResponseData,
 } from "#features/payment";
-import { type AuthInfoData, saveAuthInfo, VirtualBranchStatus } from "#features/sign-up";
+import type { AuthInfoData } from "#features/sign-up";
 import { AppUtil } from "#kit/app-util";
 import { DialogUtil } from "#kit/dialogs";
 import { TextController } from "#kit/fields";
@@ -83,7 +81,8 @@ export function defaultLauncherDependencies(screens: LauncherScreens): LauncherD
   return {
     getAppVersion: () => AppVersionServices.getAppVersion(),
     getMenu: () => AppVersionServices.getMenu(),
-    getCustomerInfo: (request) => WalletServices.getCustomerInfoWalletDetailRequest(request),
+    getCustomerInfo: async (request) =>
+      (await paymentFeature()).WalletServices.getCustomerInfoWalletDetailRequest(request),
     logout: () => logoutFromApp(),
     deleteUserData: () => deleteUserData(),
     passwordSkipped: () => passwordSkippedByHandoffToken(),
@@ -93,6 +92,10 @@ export function defaultLauncherDependencies(screens: LauncherScreens): LauncherD
     screens,
   };
 }
+
+// The session's features load when the launcher goes past the gate, not with its first page.
+const paymentFeature = () => import("#features/payment");
+const signUpFeature = () => import("#features/sign-up");
 
 /** The customer data the launcher cannot go on without. */
 class UnusableAnswerError extends Error {
@@ -444,6 +447,7 @@ export class LauncherController extends Controller {
 
   private async getCustomerInfoWalletDetailRequest(): Promise<boolean> {
     const main = await this.mainController();
+    const { customerInfoWalletDetailRequest } = await paymentFeature();
     const request = customerInfoWalletDetailRequest({
       nationalCode: main.authInfoData?.national_code ?? "",
       forceCacheUpdate: false,
@@ -485,6 +489,7 @@ export class LauncherController extends Controller {
     const main = await this.mainController();
     const auth = main.authInfoData;
     if (!auth) return false;
+    const { saveAuthInfo } = await signUpFeature();
     let birthday: string;
     try {
       birthday = this.requiredBirthday(answer);
@@ -530,7 +535,7 @@ export class LauncherController extends Controller {
     const certificate = data.activeCertificateResponse;
     if (certificate) await this.checkCertificate(main, auth, certificate.token);
 
-    this.convertVirtualBranchStatus(main, auth);
+    await this.convertVirtualBranchStatus(main, auth);
     await saveAuthInfo(auth);
     main.update();
     this.startDashBoardScreen();
@@ -567,11 +572,12 @@ export class LauncherController extends Controller {
     if (alias)
       await SecurePlugin.removeKey(alias).catch((error) => reportError(error, { step: "remove key" }));
     auth.ekyc_device_id = undefined;
-    await saveAuthInfo(auth);
+    await (await signUpFeature()).saveAuthInfo(auth);
     await main.getAppEkycProvider();
   }
 
-  private convertVirtualBranchStatus(main: MainController, auth: AuthInfoData): void {
+  private async convertVirtualBranchStatus(main: MainController, auth: AuthInfoData): Promise<void> {
+    const { VirtualBranchStatus } = await signUpFeature();
     if (auth.virtual_branch_status === undefined) {
       if (auth.orvelle_registered === true) auth.virtual_branch_status = VirtualBranchStatus.registered;
       else if (auth.orvelle_registered === false) auth.virtual_branch_status = VirtualBranchStatus.enrolled;

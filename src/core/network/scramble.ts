@@ -241,6 +241,11 @@ export class AnswerTransformError extends Error {
   }
 }
 
+/** An answer the decoding worker has already unscrambled and parsed: the answer step hands on its value. */
+export class UnscrambledAnswer {
+  constructor(readonly value: unknown) {}
+}
+
 export interface AnswerInput {
   /** The answer as the HTTP client decoded it (JSON value, or the text when it is not JSON). */
   data: unknown;
@@ -266,6 +271,7 @@ export function transformAnswer(answer: AnswerInput, reporter: ErrorReporter = e
   };
   const contentType = Array.isArray(answer.contentType) ? answer.contentType[0] : answer.contentType;
   if (typeof contentType === "string" && contentType.includes("application/json")) {
+    if (answer.data instanceof UnscrambledAnswer) return answer.data.value;
     if (!answer.requireDecrypt) return answer.data;
     const scrambled = scrambledMember(answer.data);
     try {

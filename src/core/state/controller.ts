@@ -11,6 +11,7 @@ export abstract class Controller {
   private readonly listeners = new Set<Listener>();
   private revision = 0;
   private closed = false;
+  private initialised = false;
 
   /** Runs once, when the controller is registered. */
   onInit(): void {}
@@ -20,6 +21,18 @@ export abstract class Controller {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /** Whether `onInit` has run. */
+  get isInitialised(): boolean {
+    return this.initialised;
+  }
+
+  /** @internal runs `onInit` once, never on a closed controller */
+  initOnce(): void {
+    if (this.initialised || this.closed) return;
+    this.initialised = true;
+    this.onInit();
   }
 
   update(): void {

@@ -11,6 +11,7 @@ export {
 export { Container, ContainerError, type ServiceKey, Token } from "./container";
 export { Controller, useControllerUpdates } from "./controller";
 export { type Either, Left, left, Right, right } from "./either";
+export { featureLoaded, whenFeatureLoads } from "./feature-loads";
 export { afterFirstScreen, holdUntilFirstScreen, releaseFirstScreen } from "./first-screen";
 export { ControllerRegistry, RegistryError, registry, type TypeKey } from "./registry";
 export { Rx, useRx } from "./rx";

@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { Suspense } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Controller } from "./controller";
 import { registry } from "./registry";
@@ -94,6 +95,37 @@ describe("screen-bound controllers", () => {
     view.unmount();
     expect(registry.isRegistered(CounterController)).toBe(false);
     expect(controller.events).toEqual(["init", "close"]);
+  });
+
+  it("start once per screen shown, not once per render React throws away", async () => {
+    const made: CounterController[] = [];
+    let ready = false;
+    const loading = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
+      ready = true;
+    });
+    function Slow() {
+      if (!ready) throw loading;
+      return <span>ready</span>;
+    }
+    function SuspendingScreen() {
+      useScreenController(CounterController, () => {
+        const controller = new CounterController();
+        made.push(controller);
+        return controller;
+      });
+      return <Slow />;
+    }
+    await act(async () => {
+      render(
+        <Suspense fallback={<span>wait</span>}>
+          <SuspendingScreen />
+        </Suspense>,
+      );
+    });
+    await act(() => loading);
+    expect(await screen.findByText("ready")).toBeTruthy();
+    const started = made.filter((controller) => controller.events.includes("init"));
+    expect(started).toEqual([registry.find(CounterController)]);
   });
 });
 

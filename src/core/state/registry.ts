@@ -27,7 +27,7 @@ export class ControllerRegistry {
   put<T extends object>(
     type: TypeKey<T>,
     instance: T,
-    options: { permanent?: boolean; tag?: string } = {},
+    options: { permanent?: boolean; tag?: string; deferStart?: boolean } = {},
   ): T {
     const slot = this.slot(type, true);
     const tag = options.tag ?? "";
@@ -35,7 +35,8 @@ export class ControllerRegistry {
     if (existing?.instance === instance) return instance;
     if (existing) this.dispose(existing);
     slot.set(tag, { instance, permanent: options.permanent ?? false });
-    if (instance instanceof Controller) instance.onInit();
+    // A screen starts its controller once it is on screen: a render React discards starts nothing.
+    if (instance instanceof Controller && options.deferStart !== true) instance.initOnce();
     return instance;
   }
 
@@ -59,7 +60,7 @@ export class ControllerRegistry {
     if (!entry.instance && entry.factory) {
       entry.instance = entry.factory();
       entry.factory = undefined;
-      if (entry.instance instanceof Controller) entry.instance.onInit();
+      if (entry.instance instanceof Controller) entry.instance.initOnce();
     }
     return entry.instance as T;
   }
@@ -93,7 +94,7 @@ export class ControllerRegistry {
   private dispose(entry: Entry): void {
     const instance = entry.instance;
     if (instance instanceof Controller && !instance.isClosed) {
-      instance.onClose();
+      if (instance.isInitialised) instance.onClose();
       instance.markClosed();
     }
   }

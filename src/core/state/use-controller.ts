@@ -18,10 +18,18 @@ export function useScreenController<T extends Controller>(
   create: () => T,
   tag?: string,
 ): T {
-  const [controller] = useState(() => registry.put(type, create(), { tag }));
+  // Registered at once, so that the screen's own children find it; started only once it is shown.
+  const [controller] = useState(() => registry.put(type, create(), { tag, deferStart: true }));
   useEffect(() => {
     // Re-register after a remount of the same instance (strict mode runs effects twice).
-    if (!controller.isClosed) registry.put(type, controller, { tag });
+    if (!controller.isClosed) {
+      registry.put(type, controller, { tag, deferStart: true });
+      if (!controller.isInitialised) {
+        controller.initOnce();
+        // What the first start set (fields filled from its arguments) is drawn at once.
+        controller.update();
+      }
+    }
     return () => {
       registry.delete(type, { tag, instance: controller });
     };

@@ -39,3 +39,8 @@ export { CardToCardServices } from "./services/card-to-card-services";
 export { historyPage } from "./services/history-page";
 export { ShaparakHubServices } from "./services/shaparak-hub-services";
 export { TransactionServices } from "./services/transaction-services";
+
+import { featureLoaded } from "#core/state";
+
+// The app connects this feature to others once it runs.
+featureLoaded("card-transfer");

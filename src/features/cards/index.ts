@@ -24,3 +24,8 @@ export {
 } from "./screens/placeholder-screens";
 export { CardServices } from "./services";
 export { CardWalletWidget, type CardWalletWidgetProps } from "./widgets/card-wallet-widget";
+
+import { featureLoaded } from "#core/state";
+
+// The app connects this feature to others once it runs.
+featureLoaded("cards");

@@ -72,9 +72,9 @@ describe("CardServices bodies and paths", () => {
   });
 
   it("edits a notebook card and deletes a card by id, without a body", async () => {
-    await CardServices.updateNotebookCardRequest({ id: 7, title: "برادر", card_number: "6219861111111111" });
+    await CardServices.updateNotebookCardRequest({ id: 7, title: "برادر", card_number: "6219861111171111" });
     expect(last().url).toMatch(/\/v1\.0\/cards\/7$/);
-    expect(sentJson(last().body)).toEqual({ title: "برادر", card_number: "6219861111111111" });
+    expect(sentJson(last().body)).toEqual({ title: "برادر", card_number: "6219861111171111" });
     await CardServices.deleteUserCardRequest(12);
     expect(last()).toMatchObject({
       method: "DELETE",

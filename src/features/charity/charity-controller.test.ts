@@ -101,7 +101,8 @@ describe("the amount", () => {
     expect(controller.amountController.text).toBe("123");
     expect(controller.amount).toBe(123);
     controller.validateAmountValue("123456789012");
-    expect(controller.amountController.text).toBe("12,345,678,901");
+    expect([controller.amountController.text, controller.amount]).toEqual(["123", 123]);
+    expect(controller.amountRefusal).toBe("مقدار وارد شده بیش از حد مجاز است");
   });
 
   it("is spelt out in tomans from the second character", () => {

@@ -13,7 +13,7 @@ import type { ConfirmDialogRequest } from "#kit/dialogs";
 import { TextController } from "#kit/fields";
 import { type AnimationClock, PageController } from "#kit/page-view";
 import { globalTimers, SnackBarUtil, type Timers } from "#kit/snack-bar";
-import { amountFieldEdit, amountFieldWords } from "#util/app-util/money";
+import { amountFieldChange, amountFieldWords } from "#util/app-util/money";
 import type {
   CharityData,
   CharityInternetPayData,
@@ -103,6 +103,8 @@ export class CharityController extends Controller {
   walletBalance = 0;
   amount = 0;
   isAmountValid = true;
+  /** Why the last amount edit was refused, shown under the field. */
+  amountRefusal: string | undefined;
   readonly amountController = new TextController();
   paymentType: PaymentType = PaymentType.wallet;
   errorMessage = "";
@@ -186,13 +188,15 @@ export class CharityController extends Controller {
   // The amount.
 
   validateAmountValue(text: string): void {
-    const edit = amountFieldEdit(text);
+    const edit = amountFieldChange(text, this.amount);
     if (edit.text !== this.amountController.text) this.amountController.text = edit.text;
     this.amount = edit.amount;
+    this.amountRefusal = edit.refusal;
     this.update();
   }
 
   clearAmountTextField(): void {
+    this.amountRefusal = undefined;
     this.amountController.clear();
     this.amount = 0;
     this.update();

@@ -103,8 +103,8 @@ export function CharityAmountBottomSheetWidget({ controller }: Props) {
           hint="مبلغ را به ریال وارد کنید"
           digitsOnly
           maxLength={11}
-          isValid={controller.isAmountValid}
-          errorText={CharityTexts.invalidAmount}
+          isValid={controller.isAmountValid && controller.amountRefusal === undefined}
+          errorText={controller.amountRefusal ?? CharityTexts.invalidAmount}
           clearable={text !== ""}
           onChanged={(value) =>
             value === "" ? controller.clearAmountTextField() : controller.validateAmountValue(value)

@@ -97,3 +97,8 @@ export {
   PromissoryDepositItemWidget,
   type PromissoryDepositItemWidgetProps,
 } from "./widgets/promissory-deposit-item-widget";
+
+import { featureLoaded } from "#core/state";
+
+// The app connects this feature to others once it runs.
+featureLoaded("deposits");

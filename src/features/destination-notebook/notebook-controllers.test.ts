@@ -13,7 +13,7 @@ const CARDS = decode(CustomerCardResponseData, {
   data: {
     cards: [
       { id: 1, is_mine: true, card_number: "9999011234567890" },
-      { id: 2, is_mine: false, card_number: "6219861111111111", bank_id: 25, title: "برادرم" },
+      { id: 2, is_mine: false, card_number: "6219861111171111", bank_id: 25, title: "برادرم" },
       { id: 3, card_number: "6037997777888899" },
     ],
     bank_info: [{ id: 25, symbol: "/saman.svg" }],
@@ -59,8 +59,8 @@ describe("the card tab", () => {
   });
 
   it.each([
-    ["18 characters and a title", "6219-8611-1111-111", "x", [false, true]],
-    ["no title", "6219-8611-1111-1111", "", [true, false]],
+    ["18 characters and a title", "6219-8611-1117-111", "x", [false, true]],
+    ["no title", "6219-8611-1117-1111", "", [true, false]],
     ["a short number and no title", "6219", "", [false, false]],
   ])("refuses %s", async (_name, number, title, flags) => {
     const { controller, cards } = cardRig();
@@ -87,12 +87,12 @@ describe("the card tab", () => {
     expect(views.closeSheet).toHaveBeenCalledTimes(1);
     expect(SnackBarUtil.showSuccessSnackBar).toHaveBeenCalledWith(CardNotebookTexts.added);
     await controller.showEditCardPage(controller.cards[0]);
-    expect(controller.cardNumberController.text).toBe("6219-8611-1111-1111");
+    expect(controller.cardNumberController.text).toBe("6219-8611-1117-1111");
     await controller.validate();
     expect(cards.updateNotebookCardRequest).toHaveBeenCalledWith({
       id: 2,
       title: "برادرم",
-      card_number: "6219861111111111",
+      card_number: "6219861111171111",
     });
   });
 
@@ -111,7 +111,7 @@ describe("the card tab", () => {
   });
 
   it.each([
-    [{ isSuccess: true, cardNumber: "6219861111111111" }, "6219-8611-1111-1111"],
+    [{ isSuccess: true, cardNumber: "6219861111171111" }, "6219-8611-1117-1111"],
     [{ isSuccess: true, cardNumber: "1234561111111111" }, ""],
   ])("a scan of %j", async (data, filled) => {
     const { controller, views } = cardRig();
@@ -136,7 +136,7 @@ describe("the card tab", () => {
     );
     expect(cards.deleteUserCardRequest).toHaveBeenCalledWith(2);
     await controller.copyToClipboard(controller.cards[0]);
-    expect(clipboard.written).toEqual(["6219861111111111"]);
+    expect(clipboard.written).toEqual(["6219861111171111"]);
     expect(SnackBarUtil.showInfoSnackBar).toHaveBeenCalledWith(CardNotebookTexts.copied);
   });
 });

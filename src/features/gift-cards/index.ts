@@ -7,3 +7,8 @@ export {
   PhysicalGiftCardDataRequest,
   physicalGiftCardDataRequestToJson,
 } from "./records";
+
+import { featureLoaded } from "#core/state";
+
+// The app connects this feature to others once it runs.
+featureLoaded("gift-cards");

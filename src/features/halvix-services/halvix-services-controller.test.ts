@@ -375,6 +375,18 @@ describe("modern banking", () => {
     expect(snack).toHaveBeenCalledWith(HalvixServicesTexts.successText, HalvixServicesTexts.successTitle);
   });
 
+  it('an explicit "success": false is a refusal with the bank\'s message, not the success text', async () => {
+    const { controller, deps } = page({
+      startProcess: vi.fn(async () => ok({ success: false, message: "درخواست فعال دیگری دارید" })),
+    });
+    await loaded(controller);
+    await controller.activeModernBanking(ModernBankingActivationType.internet);
+    expect(snack).toHaveBeenCalledWith("درخواست فعال دیگری دارید", "خطا - 3400");
+    expect(snack).not.toHaveBeenCalledWith(HalvixServicesTexts.successText, HalvixServicesTexts.successTitle);
+    expect(controller.modernBankingState).toBeInstanceOf(AppError);
+    expect(deps.back).not.toHaveBeenCalled();
+  });
+
   it("without a customer number the activation and the recovery refuse and send nothing", async () => {
     delete main.authInfoData!.customer_number;
     const { controller, deps } = page({ getCustomerInfo: vi.fn(async () => ok({ data: {} })) });

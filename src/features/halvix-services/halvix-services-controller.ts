@@ -21,6 +21,7 @@ import {
   type StartProcessResponse,
   startProcessRequest,
 } from "#features/process";
+import { ActingStep, refusalOfAnswer, UNKNOWN_OUTCOME_TITLE } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import type { MenuData } from "#kit/menu";
@@ -55,6 +56,8 @@ export const HalvixServicesTexts = Object.freeze({
   title: "خدمات ویژه هالویکس",
   notice: "اطلاعیه",
   needsSignature: "ابتدا باید امضا دیجیتال خود را ثبت کنید",
+  activationHowToCheck:
+    "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، پیامک بانک یا فهرست فرآیندهای خود را بررسی کنید.",
   disabled: "در حال حاضر، سرویس مورد نظر غیرفعال است",
   soon: "این سرویس به\u200cزودی در دسترس خواهد بود",
   noNationalCode: "کد ملی شما در اطلاعات نشست یافت نشد. لطفا دوباره وارد شوید.",
@@ -370,23 +373,41 @@ export class HalvixServicesController extends Controller {
       this.refuseWithoutCustomerNumber("activation");
       return;
     }
-    this.modernBankingState = new AppLoading();
-    this.update();
-    const result = await this.deps.startProcess(
-      startProcessRequest<ModernBankingStartProcessVariables>(MODERN_BANKING_PROCESS_KEYS[type], {
+    const request = startProcessRequest<ModernBankingStartProcessVariables>(
+      MODERN_BANKING_PROCESS_KEYS[type],
+      {
         customerNumber: this.main.authInfoData.customer_number,
-      }),
+      },
     );
-    if (result.isSuccess) {
-      this.modernBankingState = new AppLoaded();
-      this.update();
-      this._showSuccessMessage();
-      return;
-    }
-    this.modernBankingState = new AppError(result.exception.message);
-    this.update();
-    SnackBarUtil.showApiFailure(result.exception);
+    await this.activationStep.act({
+      send: () => this.deps.startProcess(request),
+      // The engine's 409 says the request is already filed: success, as for a new one.
+      refusal: (answer, statusCode) => (statusCode === 409 ? undefined : refusalOfAnswer(answer)),
+      howToCheck: HalvixServicesTexts.activationHowToCheck,
+      done: () => {
+        this.modernBankingState = new AppLoaded();
+        this.update();
+        this._showSuccessMessage();
+      },
+      settled: (outcome) => {
+        const message =
+          outcome.kind === "refused"
+            ? outcome.message
+            : outcome.kind === "failed"
+              ? outcome.exception.message
+              : UNKNOWN_OUTCOME_TITLE;
+        this.modernBankingState = new AppError(message);
+        this.update();
+      },
+    });
   }
+
+  /** The activation: one start per tap, a lost answer said as unknown. */
+  private readonly activationStep = new ActingStep(this, {
+    onBusyChange: (busy) => {
+      if (busy) this.modernBankingState = new AppLoading();
+    },
+  });
 
   private refuseWithoutCustomerNumber(kind: "password" | "activation"): void {
     const failure = new AppError(HalvixServicesTexts.noCustomerNumber);

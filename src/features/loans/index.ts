@@ -21,3 +21,8 @@ export {
   LoanSignContractPage,
 } from "./widgets/contract-steps";
 export { CreditCardLoanItemWidget } from "./widgets/credit-card-loan-item-widget";
+
+import { featureLoaded } from "#core/state";
+
+// The app connects this feature to others once it runs.
+featureLoaded("loans");

@@ -78,3 +78,8 @@ export {
 } from "./wallet/card-wallet-controller";
 export { WalletChargeScreen, type WalletChargeScreenProps } from "./wallet/wallet-charge-screen";
 export { WalletWidget, type WalletWidgetProps } from "./wallet/wallet-widget";
+
+import { featureLoaded } from "#core/state";
+
+// The app connects this feature to others once it runs.
+featureLoaded("payment");

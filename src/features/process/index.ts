@@ -64,3 +64,8 @@ export {
   BPMSDepositWithBalanceItemWidget,
   type BPMSDepositWithBalanceItemWidgetProps,
 } from "./widgets/bpms-deposit-with-balance-item-widget";
+
+import { featureLoaded } from "#core/state";
+
+// The app connects this feature to others once it runs.
+featureLoaded("process");

@@ -26,14 +26,12 @@ const subtitle = () => screen.queryByTestId("subtitle")?.textContent;
 describe("MainTextField input rules", () => {
   it.each<[string, FieldOptions, string, string]>([
     ["groups money in threes", { isMoney: true }, "1234567", "1.234.567"],
-    ["regroups an edited amount", { isMoney: true }, "1.234.5670", "12.345.670"],
-    ["keeps digits only by default", {}, "12a-3", "123"],
+    ["drops the blanks and dashes of a written number", {}, "12 -3", "123"],
     ["reads Persian digits as digits", {}, "۱۲۳", "123"],
     ["reads Arabic-Indic digits as digits", {}, "١٢٣", "123"],
     ["reads full-width digits as digits", {}, "１２３", "123"],
     ["makes the digits of free text ASCII", { isNumber: false }, "کوچه ٣", "کوچه 3"],
     ["keeps any text when isNumber is false", { isNumber: false }, "علی 2", "علی 2"],
-    ["stops at maxLength", { maxLength: 4 }, "123456", "1234"],
   ])("%s", (_name, options, typed, shown) => {
     const { controller, input, type } = mainField(options);
     type(typed);
@@ -57,6 +55,36 @@ describe("MainTextField input rules", () => {
     expect(input.value).toBe(before);
     expect(onChanged).not.toHaveBeenCalled();
   });
+
+  it("regroups an amount edited in its middle", () => {
+    const { controller, type } = mainField({ isMoney: true }, "1.234.567");
+    type("1.234.5670");
+    expect(controller.text).toBe("12.345.670");
+  });
+
+  it.each<[string, FieldOptions, string, string, string]>([
+    ["a letter in a digit field", {}, "12", "12a", "در این فیلد فقط رقم وارد کنید"],
+    ["pasted markup in a digit field", {}, "", "<img src=x>50000", "در این فیلد فقط رقم وارد کنید"],
+    ["a pasted fraction in an amount", { isMoney: true }, "", "50000.5", "در این فیلد فقط رقم وارد کنید"],
+    ["a paste longer than the field", { maxLength: 4 }, "", "123456", "مقدار وارد شده بیش از حد مجاز است"],
+    [
+      "an amount longer than the field",
+      { isMoney: true, maxLength: 5 },
+      "",
+      "123456",
+      "مقدار وارد شده بیش از حد مجاز است",
+    ],
+  ])(
+    "refuses %s with a word under the field, keeping what it held",
+    (_name, options, before, typed, said) => {
+      const { controller, type } = mainField(options, before);
+      type(typed);
+      expect(controller.text).toBe(before);
+      expect(subtitle()).toBe(said);
+      type(`${before}1`);
+      expect(subtitle()).toBeUndefined();
+    },
+  );
 
   it("tells the caller of every accepted edit", () => {
     const { onChanged, type } = mainField({});
@@ -153,10 +181,14 @@ describe("PasswordTextField", () => {
     expect(input.type).toBe("password");
   });
 
-  it("keeps digits only when isNumber", () => {
+  it("refuses a letter in a numeric PIN with a word, never a shorter PIN", () => {
     const { input, controller } = passwordField();
-    fireEvent.change(input, { target: { value: "12ab" } });
-    expect(controller.text).toBe("12");
+    fireEvent.change(input, { target: { value: "91736" } });
+    fireEvent.change(input, { target: { value: "91736a" } });
+    expect(controller.text).toBe("91736");
+    expect(screen.getByRole("alert").textContent).toBe("در این فیلد فقط رقم وارد کنید");
+    fireEvent.change(input, { target: { value: "۹۱۷۳۶۴" } });
+    expect(controller.text).toBe("917364");
   });
 
   it.each([

@@ -4,13 +4,30 @@ import { FormTextField } from "./form-text-field";
 import { TextController } from "./text-controller";
 
 describe("FormTextField", () => {
-  it("keeps only ASCII digits, up to the limit, and reports each change", () => {
-    const controller = new TextController();
+  it.each([
+    ["a letter", "۱۲a۳۴", "در این فیلد فقط رقم وارد کنید"],
+    ["markup", "<b>1</b>2345", "در این فیلد فقط رقم وارد کنید"],
+    ["a paste longer than the field", "۱۲۳۴۵۶", "مقدار وارد شده بیش از حد مجاز است"],
+  ])("refuses %s in a digit field with a word, keeping what it held", (_case, pasted, said) => {
+    const controller = new TextController("12");
     const changed = vi.fn();
     render(<FormTextField controller={controller} hint="کد" digitsOnly maxLength={5} onChanged={changed} />);
-    fireEvent.change(screen.getByPlaceholderText("کد"), { target: { value: "۱۲a۳۴۵۶" } });
-    expect(controller.text).toBe("12345");
-    expect(changed).toHaveBeenCalledWith("12345");
+    fireEvent.change(screen.getByPlaceholderText("کد"), { target: { value: pasted } });
+    expect(controller.text).toBe("12");
+    expect(changed).not.toHaveBeenCalled();
+    expect(screen.getByRole("alert").textContent).toBe(said);
+    fireEvent.change(screen.getByPlaceholderText("کد"), { target: { value: "۱۲۳" } });
+    expect(controller.text).toBe("123");
+    expect(changed).toHaveBeenCalledWith("123");
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("refuses a street paste longer than the field instead of cutting it", () => {
+    const controller = new TextController();
+    render(<FormTextField controller={controller} hint="خیابان" maxLength={10} />);
+    fireEvent.change(screen.getByPlaceholderText("خیابان"), { target: { value: "خیابان آزادی شرقی" } });
+    expect(controller.text).toBe("");
+    expect(screen.getByRole("alert").textContent).toBe("مقدار وارد شده بیش از حد مجاز است");
   });
 
   it.each<[string, { digitsOnly?: boolean; phone?: boolean }, string, string]>([
@@ -26,7 +43,7 @@ describe("FormTextField", () => {
 
   it.each([
     ["a grouped amount within fourteen characters keeps its digits", "12,345,678,901", "12345678901"],
-    ["the fifteenth character is cut before the separators go", "123,456,789,0123", "12345678901"],
+    ["a twelfth digit is refused, not cut", "123,456,789,0123", ""],
   ])("with the limit counted first, %s", (_case, typed, text) => {
     const controller = new TextController();
     render(<FormTextField controller={controller} hint="مبلغ" digitsOnly maxLength={14} limitFirst />);
@@ -54,5 +71,27 @@ describe("FormTextField", () => {
     expect(input.readOnly).toBe(true);
     fireEvent.click(input);
     expect(tapped).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a free-text field", () => {
+  it.each([
+    ["a control character", "اجاره\u0000", "کاراکتر غیرمجاز استفاده کرده اید"],
+    ["a right-to-left override", "\u202eاجاره", "کاراکتر غیرمجاز استفاده کرده اید"],
+    ["5,000 characters", "ا".repeat(5000), "مقدار وارد شده بیش از حد مجاز است"],
+  ])("refuses %s with a word, keeping what it held", (_case, pasted, said) => {
+    const controller = new TextController("اجاره");
+    render(<FormTextField controller={controller} hint="توضیحات" freeText maxLength={100} />);
+    fireEvent.change(screen.getByPlaceholderText("توضیحات"), { target: { value: pasted } });
+    expect(controller.text).toBe("اجاره");
+    expect(screen.getByRole("alert").textContent).toBe(said);
+  });
+
+  it("takes Persian with its zero-width non-joiner, and markup as plain text", () => {
+    const controller = new TextController();
+    render(<FormTextField controller={controller} hint="توضیحات" freeText maxLength={100} />);
+    fireEvent.change(screen.getByPlaceholderText("توضیحات"), { target: { value: "می\u200cروم <b>" } });
+    expect(controller.text).toBe("می\u200cروم <b>");
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 });

@@ -1,8 +1,15 @@
-import { type ChangeEvent, type KeyboardEvent, type ReactNode, useId } from "react";
+import { type ChangeEvent, type KeyboardEvent, type ReactNode, useId, useState } from "react";
 import { AppUtil } from "#kit/app-util";
+import { FREE_TEXT_BAD_CHARACTER, hasForbiddenCharacters } from "#util";
 import type { FocusNode } from "./focus-node";
 import styles from "./form-text-field.module.css";
-import { digitsOnly as digitsOf, limitLength, normaliseDigits, phoneDigits } from "./input-rules";
+import {
+  digitsOnly as digitsOf,
+  editRefusal,
+  limitLength,
+  normaliseDigits,
+  phoneDigits,
+} from "./input-rules";
 import type { TextController } from "./text-controller";
 import { TextFieldClearIconWidget } from "./text-field-clear-icon-widget";
 import { errorLineRef, TextFieldErrorWidget } from "./text-field-error-widget";
@@ -20,6 +27,13 @@ export interface FormTextFieldProps {
   phone?: boolean;
   /** Counted after cleaning, so a pasted formatted number keeps its digits. */
   maxLength?: number;
+  /**
+   * Text the bank receives as typed (descriptions, reasons, names): control and
+   * direction-control characters are refused with a word; give `maxLength` too.
+   */
+  freeText?: boolean;
+  /** A prefix the field drops from what is typed or pasted (the "IR" of an IBAN beside its fixed prefix). */
+  dropLeading?: string;
   /** Counts `maxLength` on the text as edited, separators included, before cleaning. */
   limitFirst?: boolean;
   /** The field's error line shows while this is false. */
@@ -72,6 +86,8 @@ export function FormTextField({
   phone = false,
   maxLength,
   limitFirst = false,
+  dropLeading,
+  freeText = false,
   isValid = true,
   errorText,
   markError = false,
@@ -95,13 +111,22 @@ export function FormTextField({
   const text = useText(controller);
   const id = useId();
   const digitsOnly = digitsProp || phone;
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
   const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const next = cleanFieldText(
-      event.target.value,
-      phone ? "phone" : digitsOnly ? "digits" : "text",
-      maxLength,
-      limitFirst,
-    );
+    const kind = phone ? "phone" : digitsOnly ? "digits" : "text";
+    const typed = event.target.value.trimStart();
+    const value =
+      dropLeading !== undefined && typed.toUpperCase().startsWith(dropLeading)
+        ? typed.slice(dropLeading.length)
+        : event.target.value;
+    // A paste that is not the field's kind, or longer than it takes, is refused with a word, never cut.
+    const refused =
+      (freeText && hasForbiddenCharacters(value) ? FREE_TEXT_BAD_CHARACTER : undefined) ??
+      editRefusal(value, { kind, maxLength: limitFirst ? undefined : maxLength }) ??
+      (limitFirst ? editRefusal(value, { kind: "text", maxLength }) : undefined);
+    setRefusal(refused);
+    if (refused !== undefined) return;
+    const next = cleanFieldText(value, kind, maxLength, limitFirst);
     if (next === text) return;
     controller.text = next;
     onChanged?.(next);
@@ -122,10 +147,10 @@ export function FormTextField({
     disabled,
     autoComplete,
     enterKeyHint,
-    "aria-invalid": !isValid || markError,
+    "aria-invalid": !isValid || markError || refusal !== undefined,
     // No label drawn: the field is named by the given name, else by its hint.
     "aria-label": label === undefined ? (ariaLabel ?? (hint || undefined)) : undefined,
-    "aria-describedby": errorLineRef(`${id}-error`, isValid, errorText),
+    "aria-describedby": errorLineRef(`${id}-error`, isValid && refusal === undefined, refusal ?? errorText),
     dir: digitsOnly ? ("ltr" as const) : undefined,
     "data-code": code || undefined,
     "data-centred": centred || undefined,
@@ -160,6 +185,7 @@ export function FormTextField({
           <TextFieldClearIconWidget
             visible={text !== "" && !disabled}
             onClear={() => {
+              setRefusal(undefined);
               controller.clear();
               onChanged?.("");
             }}
@@ -167,7 +193,11 @@ export function FormTextField({
         )}
         {suffix}
       </div>
-      <TextFieldErrorWidget isValid={isValid} errorText={errorText ?? ""} id={`${id}-error`} />
+      <TextFieldErrorWidget
+        isValid={isValid && refusal === undefined}
+        errorText={refusal ?? errorText ?? ""}
+        id={`${id}-error`}
+      />
     </div>
   );
 }

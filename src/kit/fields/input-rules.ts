@@ -1,4 +1,5 @@
 import { type TextEditingValue, ThousandSeparatorInputFormatter } from "#util";
+import { TOO_LONG_TEXT } from "#util/app-util/money";
 
 const moneyFormatter = new ThousandSeparatorInputFormatter();
 
@@ -77,4 +78,72 @@ export function applyEdit(old: TextEditingValue, edit: TextEditingValue, rules: 
     next = { text: cut, selectionStart: at, selectionEnd: at };
   }
   return next;
+}
+
+export const NOT_DIGITS_TEXT = "در این فیلد فقط رقم وارد کنید";
+export { TOO_LONG_TEXT };
+
+// What a digit field takes besides digits and drops without a word: blanks, the dashes and
+// brackets of a written number, and the invisible direction marks a copied text brings.
+const DIGIT_NOISE = /[\s\-_()\u200c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+// An amount's grouping separators: the field's own ".", and the Latin, Arabic and Persian ones.
+const GROUPING = /[.,\u060c\u066b\u066c]/g;
+// A pasted amount with separators groups its digits by three, so "50000.5" is not read as 500,005.
+const GROUPED = /^\d{1,3}(?:[.,\u060c\u066b\u066c]\d{3})+$/;
+
+export interface RefusalRules {
+  kind: "digits" | "phone" | "money" | "text";
+  maxLength?: number;
+  /** The text before the edit; an amount's paste is told from typing by it. */
+  previous?: string;
+}
+
+function isMisgroupedPaste(text: string, previous: string | undefined): boolean {
+  if (previous === undefined || [...text].length - [...previous].length <= 1) return false;
+  const compact = normaliseDigits(text).replace(DIGIT_NOISE, "");
+  if (!/[.,\u060c\u066b\u066c]/.test(compact)) return false;
+  // Only the pasted part is judged: what was there may be mid-edit.
+  const start = commonPrefixLength(previous, text);
+  const end = text.length - commonSuffixLength(previous.slice(start), text.slice(start));
+  const pasted = normaliseDigits(text.slice(start, end)).replace(DIGIT_NOISE, "");
+  return /[.,\u060c\u066b\u066c]/.test(pasted) && !GROUPED.test(pasted);
+}
+
+function commonPrefixLength(a: string, b: string): number {
+  let i = 0;
+  while (i < a.length && i < b.length && a[i] === b[i]) i++;
+  return i;
+}
+
+function commonSuffixLength(a: string, b: string): number {
+  let i = 0;
+  while (i < a.length && i < b.length && a[a.length - 1 - i] === b[b.length - 1 - i]) i++;
+  return i;
+}
+
+/**
+ * Why an edit is refused, or undefined when it is taken: a digit field takes
+ * only digits (of any system) and the noise above, a phone field its "+" too,
+ * an amount its grouping separators; a text longer than the field allows is
+ * refused rather than cut, so that nothing typed turns into another value.
+ */
+export function editRefusal(text: string, rules: RefusalRules): string | undefined {
+  if (rules.kind !== "text") {
+    let rest = normaliseDigits(text).replace(DIGIT_NOISE, "");
+    if (rules.kind === "money") {
+      if (isMisgroupedPaste(text, rules.previous)) return NOT_DIGITS_TEXT;
+      rest = rest.replace(GROUPING, "");
+    }
+    if (rules.kind === "phone") rest = rest.replace(/^\+/, "");
+    // A number written with thousands separators is still that number.
+    if (rules.kind === "digits") rest = rest.replace(/[,\u060c\u066c]/g, "");
+    if (/[^0-9]/.test(rest)) return NOT_DIGITS_TEXT;
+    const digits = rules.kind === "phone" ? phoneDigits(text).length : rest.length;
+    // An amount's limit counts the separators it is shown with.
+    const shown = rules.kind === "money" ? digits + Math.max(0, Math.floor((digits - 1) / 3)) : digits;
+    if (rules.maxLength !== undefined && shown > rules.maxLength) return TOO_LONG_TEXT;
+    return undefined;
+  }
+  if (rules.maxLength !== undefined && [...text].length > rules.maxLength) return TOO_LONG_TEXT;
+  return undefined;
 }

@@ -6,13 +6,14 @@ import {
   useId,
   useLayoutEffect,
   useRef,
+  useState,
 } from "react";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import "#kit/views/kit-tokens.css";
 import { DigitToWord } from "#util";
 import styles from "./fields.module.css";
 import type { FocusNode } from "./focus-node";
-import { applyEdit } from "./input-rules";
+import { applyEdit, editRefusal } from "./input-rules";
 import type { TextController } from "./text-controller";
 import { useText } from "./use-text";
 
@@ -85,7 +86,9 @@ export function MainTextField({
   const box = useRef<HTMLDivElement>(null);
   const caret = useRef<number | undefined>(undefined);
   const digits = isNumber !== false;
-  const error = hasError === true;
+  // Why the last edit was refused, shown under the field until the next one is taken.
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
+  const error = hasError === true || refusal !== undefined;
   const lineId = `${useId()}-line`;
 
   useLayoutEffect(() => {
@@ -113,11 +116,20 @@ export function MainTextField({
     const target = event.target;
     const at = target.selectionStart ?? target.value.length;
     const old = { text, selectionStart: at, selectionEnd: at };
-    const next = applyEdit(
-      old,
-      { text: target.value, selectionStart: at, selectionEnd: at },
-      { digits, money: isMoney === true, maxLength },
-    );
+    const refused = editRefusal(target.value, {
+      kind: isMoney === true ? "money" : digits ? "digits" : "text",
+      maxLength,
+      previous: text,
+    });
+    setRefusal(refused);
+    const next =
+      refused !== undefined
+        ? old
+        : applyEdit(
+            old,
+            { text: target.value, selectionStart: at, selectionEnd: at },
+            { digits, money: isMoney === true, maxLength },
+          );
     if (next.text === text) {
       // Refused: React puts the old text back; keep the caret where the user was.
       const back = Math.max(0, at - (target.value.length - text.length));
@@ -175,7 +187,7 @@ export function MainTextField({
         <div className={styles.subtitle} data-error={error}>
           {error && <AppIcon icon={SvgIcons.loanListItemAlert} size={12} color="var(--kit-field-error)" />}
           <p className={styles.subtitleText} data-testid="subtitle" id={lineId}>
-            {subtitleText(text, error, errorText)}
+            {subtitleText(text, error, refusal ?? errorText)}
           </p>
         </div>
       )}

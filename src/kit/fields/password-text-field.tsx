@@ -4,7 +4,7 @@ import { AppIcon, SvgIcons } from "#kit/icons";
 import "#kit/views/kit-tokens.css";
 import styles from "./fields.module.css";
 import { FocusNode } from "./focus-node";
-import { digitsOnly, normaliseDigits } from "./input-rules";
+import { digitsOnly, editRefusal, normaliseDigits } from "./input-rules";
 import type { TextController } from "./text-controller";
 import { errorLineRef, TextFieldErrorWidget } from "./text-field-error-widget";
 import { useText } from "./use-text";
@@ -57,7 +57,12 @@ export function PasswordTextField({
   const digits = isNumber === true;
   const errorId = `${useId()}-error`;
 
+  // A masked PIN that silently lost a letter would be another PIN: the edit is refused with a word.
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const refused = digits ? editRefusal(event.target.value, { kind: "digits" }) : undefined;
+    setRefusal(refused);
+    if (refused !== undefined) return;
     // Persian and Arabic digits are read as the ASCII ones, as every other field reads them.
     const next = digits ? digitsOnly(event.target.value) : normaliseDigits(event.target.value);
     if (next === text) return;
@@ -90,8 +95,12 @@ export function PasswordTextField({
           value={text}
           placeholder={hintText}
           aria-label={hintText || undefined}
-          aria-invalid={isValid !== true}
-          aria-describedby={errorLineRef(errorId, isValid === true, errorText)}
+          aria-invalid={isValid !== true || refusal !== undefined}
+          aria-describedby={errorLineRef(
+            errorId,
+            isValid === true && refusal === undefined,
+            refusal ?? errorText,
+          )}
           onChange={onChange}
           onKeyDown={onKeyDown}
         />
@@ -115,7 +124,11 @@ export function PasswordTextField({
           </button>
         )}
       </div>
-      <TextFieldErrorWidget isValid={isValid === true} errorText={errorText ?? ""} id={errorId} />
+      <TextFieldErrorWidget
+        isValid={isValid === true && refusal === undefined}
+        errorText={refusal ?? errorText ?? ""}
+        id={errorId}
+      />
     </div>
   );
 }

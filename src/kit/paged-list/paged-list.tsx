@@ -54,18 +54,30 @@ export function PagedList<T>({
   const scrollRef = useRef<HTMLDivElement>(null);
   const pullRef = useRef<HTMLDivElement>(null);
   const showRows = placeholder === undefined;
+  // The row keys change only with the rows: a new key reader makes the list lay out every row again.
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  const getItemKey = useCallback(
+    (index: number): Key => {
+      const read = keyOf.current;
+      return read ? read(items[index], index) : index;
+    },
+    [items],
+  );
   const virtualizer = useVirtualizer({
     count: showRows ? items.length : 0,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateSize,
-    getItemKey: itemKey ? (index) => itemKey(items[index], index) : undefined,
+    getItemKey,
     gap,
     overscan: 4,
     initialRect: UNLAID_RECT,
     // A box with no layout (hidden, or a test's document) draws a phone screen's rows, not none.
     observeElementRect: (instance, report) =>
       observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : UNLAID_RECT)),
-    measureElement: (element) => element.getBoundingClientRect().height || estimateSize,
+    // A drawn row's size comes from its resize observation; only a row just put in is read.
+    measureElement: (element, entry) =>
+      (entry?.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height) || estimateSize,
   });
 
   // What the handlers read, without re-subscribing on every render.
@@ -106,20 +118,16 @@ export function PagedList<T>({
             aria-label={label}
             aria-busy={isLoading}
             className={styles.rows}
-            ref={(node) => {
-              if (node) node.style.blockSize = `${virtualizer.getTotalSize()}px`;
-            }}
+            style={{ blockSize: `${virtualizer.getTotalSize()}px` }}
           >
             {virtualizer.getVirtualItems().map((row) => (
               <li
                 key={row.key}
                 data-index={row.index}
                 className={styles.row}
-                ref={(node) => {
-                  if (!node) return;
-                  node.style.transform = `translateY(${row.start}px)`;
-                  virtualizer.measureElement(node);
-                }}
+                // One measuring callback for every row, so a row is measured when it is put in, not on every render.
+                ref={virtualizer.measureElement}
+                style={{ transform: `translateY(${row.start}px)` }}
               >
                 {renderItem(items[row.index], row.index)}
               </li>

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { formatMillions, formatMoney, groupDigits } from "./money";
+import {
+  AMOUNT_NOT_DIGITS_TEXT,
+  amountFieldChange,
+  amountFieldEdit,
+  formatMillions,
+  formatMoney,
+  groupDigits,
+  TOO_LONG_TEXT,
+} from "./money";
 import { ThousandSeparatorInputFormatter } from "./thousand-separator-input-formatter";
 
 describe("formatMoney", () => {
@@ -94,5 +102,32 @@ describe("ThousandSeparatorInputFormatter", () => {
     expect(formatter.formatEditUpdate(old, value("1234567890123456789")).text).toBe(
       "1.234.567.890.123.456.789",
     );
+  });
+});
+
+describe("an amount field's edit", () => {
+  it.each([
+    ["Latin digits", "50000", "50,000", 50_000],
+    ["Persian digits", "۵۰۰۰۰", "50,000", 50_000],
+    ["Arabic-Indic digits", "٥٠٠٠٠", "50,000", 50_000],
+    ["grouped with commas and blanks", "50,000 000", "50,000,000", 50_000_000],
+    ["Persian separators", "۵۰٬۰۰۰", "50,000", 50_000],
+    ["eleven digits", "12345678901", "12,345,678,901", 12_345_678_901],
+    ["nothing", "", "", 0],
+  ])("takes %s", (_case, typed, text, amount) => {
+    expect(amountFieldEdit(typed)).toEqual({ text, amount });
+  });
+
+  it.each([
+    ["a decimal point", "50000.5", AMOUNT_NOT_DIGITS_TEXT],
+    ["an exponent", "5e4", AMOUNT_NOT_DIGITS_TEXT],
+    ["markup", "<img src=x>50000", AMOUNT_NOT_DIGITS_TEXT],
+    ["a minus sign", "-5000", AMOUNT_NOT_DIGITS_TEXT],
+    ["twelve digits", "123456789012", TOO_LONG_TEXT],
+    ["a 5,000-digit paste", "9".repeat(5000), TOO_LONG_TEXT],
+  ])("refuses %s, never turning it into another amount", (_case, typed, refusal) => {
+    expect(amountFieldEdit(typed)).toEqual({ refusal });
+    expect(amountFieldChange(typed, 20_000)).toEqual({ text: "20,000", amount: 20_000, refusal });
+    expect(amountFieldChange(typed, 0)).toEqual({ text: "", amount: 0, refusal });
   });
 });

@@ -1,5 +1,5 @@
 import { DigitToWord } from "../digit-to-word";
-import { getEnglishNumbers } from "./digits";
+import { arabicToEnglishNumbers, getEnglishNumbers } from "./digits";
 
 // Amounts are read and written in every list row and amount field, so nothing here is built per call.
 
@@ -49,16 +49,43 @@ export function formatMillions(amount: number): string {
   return `${Math.trunc(amount / MILLION) + 0} ${MILLION_WORD}`;
 }
 
+export const AMOUNT_NOT_DIGITS_TEXT = "مبلغ را فقط با رقم وارد کنید";
+export const TOO_LONG_TEXT = "مقدار وارد شده بیش از حد مجاز است";
+const AMOUNT_DIGITS = 11;
+// Blanks, direction marks and the Latin, Arabic and Persian thousands separators; nothing else.
+const AMOUNT_NOISE = /[\s,\u060c\u066c\u200c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+export type AmountEdit = { text: string; amount: number; refusal?: undefined } | { refusal: string };
+
 /**
- * An amount field's edit: ASCII digits only, at most eleven (fourteen characters with their
- * separators), grouped once it passes three digits; the amount is the digits as rials.
+ * An amount field's edit: digits of any system, at most eleven, grouped once
+ * it passes three digits; the amount is the digits as rials. Anything else (a
+ * decimal point, an exponent, a letter, markup) is refused rather than
+ * stripped, and so is a longer number rather than cut: either would turn what
+ * was typed into another amount.
  */
-export function amountFieldEdit(value: string): { text: string; amount: number } {
-  const digits = getEnglishNumbers(value).replace(/\D/g, "").slice(0, 11);
+export function amountFieldEdit(value: string): AmountEdit {
+  const compact = arabicToEnglishNumbers(getEnglishNumbers(value)).replace(AMOUNT_NOISE, "");
+  if (/[^0-9]/.test(compact)) return { refusal: AMOUNT_NOT_DIGITS_TEXT };
+  if (compact.length > AMOUNT_DIGITS) return { refusal: TOO_LONG_TEXT };
   return {
-    text: digits.length > 3 ? formatMoney(digits) : digits,
-    amount: digits === "" ? 0 : Number.parseInt(digits, 10),
+    text: compact.length > 3 ? formatMoney(compact) : compact,
+    amount: compact === "" ? 0 : Number.parseInt(compact, 10),
   };
+}
+
+/**
+ * An amount field's change from the amount it held: the new text and amount,
+ * or, for a refused edit, the text of the amount it held and the refusal.
+ */
+export function amountFieldChange(
+  typed: string,
+  held: number,
+): { text: string; amount: number; refusal?: string } {
+  const edit = amountFieldEdit(typed);
+  if (edit.refusal === undefined) return edit;
+  const text = held === 0 ? "" : (amountFieldEdit(String(held)) as { text: string }).text;
+  return { text, amount: held, refusal: edit.refusal };
 }
 
 /** The amount in tomans, in words, under an amount field; nothing while it holds one character. */

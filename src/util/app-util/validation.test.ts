@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { FormatError } from "#util/format-error";
-import { getVersionCode, validateNationalCode } from "./validation";
+import {
+  getVersionCode,
+  isCardNumberValid,
+  isIbanValid,
+  isNationalCodeValid,
+  validateNationalCode,
+} from "./validation";
 
 describe("validateNationalCode", () => {
   it.each([
@@ -43,5 +49,43 @@ describe("getVersionCode", () => {
 
   it.each(["1.2", "1.x.3", ""])("refuses %j", (version) => {
     expect(() => getVersionCode(version)).toThrow(FormatError);
+  });
+});
+
+describe("numbers with a check", () => {
+  it.each([
+    ["a valid card", "6037991234123416", true],
+    ["another valid card", "4111111111111111", true],
+    ["one digit changed", "6037991234123412", false],
+    ["all zeros", "0000000000000000", false],
+    ["fifteen digits", "603799123412341", false],
+    ["seventeen digits", "60379912341234120", false],
+    ["a letter", "603799123412341a", false],
+  ])("card: %s", (_case, digits, valid) => {
+    expect(isCardNumberValid(digits)).toBe(valid);
+  });
+
+  it.each([
+    ["a valid IBAN", "IR062960000000100324200001", true],
+    ["its digits alone", "062960000000100324200001", true],
+    ["lower-case letters", "ir062960000000100324200001", true],
+    ["one digit changed", "IR062960000000100324200002", false],
+    ["check digits changed", "IR072960000000100324200001", false],
+    ["all zeros", "IR000000000000000000000000", false],
+    ["23 digits", "IR06296000000010032420000", false],
+    ["25 digits", "IR0629600000001003242000011", false],
+    ["a letter", "IR06296000000010032420000A", false],
+  ])("IBAN: %s", (_case, iban, valid) => {
+    expect(isIbanValid(iban)).toBe(valid);
+  });
+
+  it.each([
+    ["a valid code", "0012345679", true],
+    ["one digit changed", "0012345678", false],
+    ["all the same", "1111111111", false],
+    ["nine digits", "001234567", false],
+    ["eleven digits", "00123456790", false],
+  ])("national code: %s", (_case, code, valid) => {
+    expect(isNationalCodeValid(code)).toBe(valid);
   });
 });

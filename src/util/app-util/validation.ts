@@ -26,3 +26,47 @@ export function getVersionCode(version: string): number {
   if (parts.length < 3) throw new FormatError("Invalid version", version);
   return parseInteger(parts[0]) * 10_000 + parseInteger(parts[1]) * 100 + parseInteger(parts[2]);
 }
+
+const ASCII_DIGITS = /^[0-9]+$/;
+
+/** The Luhn check of a card number of ASCII digits; all zeros is no card. */
+export function isLuhnValid(digits: string): boolean {
+  if (!ASCII_DIGITS.test(digits) || /^0+$/.test(digits)) return false;
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let digit = digits.charCodeAt(digits.length - 1 - i) - 0x30;
+    if (i % 2 === 1) {
+      digit *= 2;
+      if (digit > 9) digit -= 9;
+    }
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
+
+/** A card number: sixteen ASCII digits that pass the Luhn check. */
+export function isCardNumberValid(digits: string): boolean {
+  return digits.length === 16 && isLuhnValid(digits);
+}
+
+/**
+ * An Iranian IBAN ("IR" and 24 digits, or the 24 digits alone): the ISO 7064
+ * mod-97 check over the account part, the country letters and the check digits.
+ */
+export function isIbanValid(iban: string): boolean {
+  const digits = iban.toUpperCase().startsWith("IR") ? iban.slice(2) : iban;
+  if (digits.length !== 24 || !ASCII_DIGITS.test(digits) || /^0+$/.test(digits.slice(2))) return false;
+  // "I" is 18 and "R" is 27 when letters become numbers.
+  const rearranged = `${digits.slice(2)}1827${digits.slice(0, 2)}`;
+  let remainder = 0;
+  for (let i = 0; i < rearranged.length; i++)
+    remainder = (remainder * 10 + rearranged.charCodeAt(i) - 0x30) % 97;
+  return remainder === 1;
+}
+
+/** A national code: ten ASCII digits, not all the same, with its check digit. */
+export function isNationalCodeValid(code: string): boolean {
+  return (
+    code.length === 10 && ASCII_DIGITS.test(code) && !/^(\d)\1{9}$/.test(code) && validateNationalCode(code)
+  );
+}

@@ -65,20 +65,25 @@ export class ApiTransformer {
 
   /** Wraps the transport so that a JSON answer text is decoded (large ones in a worker) on every status. */
   decodingAdapter(inner: AxiosAdapter): AxiosAdapter {
-    return jsonDecodingAdapter(inner, this.decoder);
+    return jsonDecodingAdapter(inner, this.decoder, this.options.requireDecrypt);
   }
 }
 
 /**
  * The transport with JSON decoding of answer texts whose content type is JSON,
- * on accepted and refused statuses alike; both pipelines use it.
+ * on accepted and refused statuses alike; both pipelines use it. A scrambled answer is unscrambled
+ * with the decoding when that runs in the worker.
  */
-export function jsonDecodingAdapter(inner: AxiosAdapter, decoder: JsonDecoder): AxiosAdapter {
+export function jsonDecodingAdapter(
+  inner: AxiosAdapter,
+  decoder: JsonDecoder,
+  unscramble = false,
+): AxiosAdapter {
   const decode = async (response: AxiosResponse): Promise<unknown> => {
     const data: unknown = response.data;
     const contentType = contentTypeOf(response.headers);
     if (typeof data !== "string" || data === "" || !contentType?.includes("application/json")) return data;
-    return decoder.decode(data);
+    return decoder.decode(data, { unscramble });
   };
   return async (config: InternalAxiosRequestConfig) => {
     try {

@@ -1,12 +1,10 @@
+import { UnscrambledAnswer } from "../scramble";
+import { type DecodeReply, type DecodeRequest, listAt } from "./answer-decoding";
+
+export type { DecodeReply, DecodeRequest } from "./answer-decoding";
+
 /** Answers of this many characters or more are parsed in a worker, shorter ones on the main thread. */
 export const LARGE_ANSWER_CHARACTERS = 51_200;
-
-export interface DecodeRequest {
-  id: number;
-  text: string;
-}
-
-export type DecodeReply = { id: number; ok: true; value: unknown } | { id: number; ok: false };
 
 /** What the decoder needs of a worker (the real `Worker`, or a test double). */
 export interface DecodeWorker {
@@ -51,10 +49,20 @@ function parseHere(text: string): unknown {
   }
 }
 
+export interface DecodeOptions {
+  /**
+   * The answer is scrambled: a large one is unscrambled in the worker as well, and comes back as
+   * an `UnscrambledAnswer`; a small one, or one the worker cannot read, comes back as its envelope.
+   */
+  unscramble?: boolean;
+}
+
 interface Pending {
   resolve(value: unknown): void;
   reject(error: unknown): void;
   text: string;
+  /** A value whose list still waits for this many slices. */
+  partial?: { value: unknown; list: unknown[]; slices: number; unscrambled: boolean };
 }
 
 /**
@@ -82,7 +90,7 @@ export class JsonDecoder {
     return length >= this.threshold && this.createWorker && !this.broken ? "worker" : "main";
   }
 
-  decode(text: string): Promise<unknown> {
+  decode(text: string, options: DecodeOptions = {}): Promise<unknown> {
     const path = this.pathFor(text.length);
     this.onDecode?.(path, text.length);
     if (path === "main") {
@@ -100,7 +108,7 @@ export class JsonDecoder {
       }
       const id = this.nextId++;
       this.pending.set(id, { resolve, reject, text });
-      worker.postMessage({ id, text });
+      worker.postMessage({ id, text, unscramble: options.unscramble === true });
     });
   }
 
@@ -129,9 +137,30 @@ export class JsonDecoder {
   private onReply(reply: DecodeReply): void {
     const entry = this.pending.get(reply.id);
     if (!entry) return;
-    this.pending.delete(reply.id);
-    if (reply.ok) entry.resolve(reply.value);
-    else entry.reject(new AnswerJsonSyntaxError());
+    if ("slice" in reply) {
+      const partial = entry.partial;
+      if (!partial) return;
+      for (const item of reply.slice) partial.list.push(item);
+      if (--partial.slices === 0) this.settle(reply.id, entry, partial.value, partial.unscrambled);
+      return;
+    }
+    if (!reply.ok) {
+      this.pending.delete(reply.id);
+      entry.reject(new AnswerJsonSyntaxError());
+      return;
+    }
+    const unscrambled = reply.unscrambled === true;
+    if (reply.slices && reply.at) {
+      const list = listAt(reply.value, reply.at);
+      entry.partial = { value: reply.value, list, slices: reply.slices, unscrambled };
+      return;
+    }
+    this.settle(reply.id, entry, reply.value, unscrambled);
+  }
+
+  private settle(id: number, entry: Pending, value: unknown, unscrambled: boolean): void {
+    this.pending.delete(id);
+    entry.resolve(unscrambled ? new UnscrambledAnswer(value) : value);
   }
 
   private onWorkerError(): void {

@@ -43,7 +43,7 @@ export class NetworkTransformer {
           { data, contentType: contentTypeOf(headers), status, requireDecrypt: flags.requireDecrypt, path },
           this.reporter(),
         ),
-      adapter: (inner) => jsonDecodingAdapter(inner, this.decoder),
+      adapter: (inner) => jsonDecodingAdapter(inner, this.decoder, flags.requireDecrypt),
     };
   }
 }

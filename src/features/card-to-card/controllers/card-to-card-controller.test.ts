@@ -26,7 +26,7 @@ const CARDS = [
   },
   { id: 2, is_mine: true, bank_id: 1, card_number: "9999015012345678", is_default: true },
   { id: 3, is_mine: true, bank_id: 2, card_number: "6037991234123412", is_default: true },
-  { id: 4, is_mine: false, bank_id: 25, card_number: "6219861111111111", is_default: true },
+  { id: 4, is_mine: false, bank_id: 25, card_number: "6219861111171111", is_default: true },
   { id: 5, is_mine: true, bank_id: 9, card_number: "1111221111111111" },
 ];
 const BANKS = [
@@ -214,7 +214,7 @@ describe("the source card", () => {
     controller._setSourceCustomerCard(
       controller.bankRecords.length ? (CARDS[4] as never) : (CARDS[4] as never),
     );
-    controller.onDestinationChanged("6219861111111111");
+    controller.onDestinationChanged("6219861111171111");
     await controller.validateSelectCardsPage();
     expect(SnackBarUtil.showInfoSnackBar).toHaveBeenCalledWith(CardToCardTexts.notTransferable);
     expect(AppUtil.nextPageController).toHaveBeenCalledTimes(1);
@@ -223,8 +223,8 @@ describe("the source card", () => {
 
 describe("the destination", () => {
   it.each([
-    ["6219-8611-1111-1111 x", "6219861111111111", true],
-    ["کارت ۶۲۱۹۸۶۱۱۱۱۱۱۱۱۱۱", "6219861111111111", true],
+    ["6219-8611-1117-1111 x", "6219861111171111", true],
+    ["کارت ۶۲۱۹۸۶۱۱۱۱۱۷۱۱۱۱", "6219861111171111", true],
     ["1234567812345678", "", false],
     ["62198611", "", false],
   ])("clipboard %j pastes %j", async (clip, expected, stops) => {
@@ -239,7 +239,7 @@ describe("the destination", () => {
   it("never pastes over a typed destination", async () => {
     const { controller, readClipboard } = await started();
     controller.onDestinationChanged("6037");
-    readClipboard.mockResolvedValue("6219861111111111");
+    readClipboard.mockResolvedValue("6219861111171111");
     await controller._setDestinationCardNumberFromClipboard();
     expect(controller.destinationController.text).toBe("6037");
   });
@@ -273,7 +273,8 @@ describe("amount and owner", () => {
   it.each([
     ["1", "1", 1, ""],
     ["1234", "1,234", 1234, "123 تومان"],
-    ["123456789012", "12,345,678,901", 12_345_678_901, undefined],
+    ["12345678901", "12,345,678,901", 12_345_678_901, undefined],
+    ["50000.5", "", 0, undefined],
   ])("typing %s shows %s", async (typed, shown, amount, words) => {
     const { controller } = await started();
     controller.validateAmountValue(typed);
@@ -286,7 +287,7 @@ describe("amount and owner", () => {
     [10_000, 1],
   ])("an amount of %i sends %i inquiries", async (amount, sent) => {
     const { controller, services } = await started({ initial: { card_number: "9999011234567890" } });
-    controller.onDestinationChanged("6219861111111111");
+    controller.onDestinationChanged("6219861111171111");
     controller.validateAmountValue(String(amount));
     await controller.validateAmountPage();
     expect(services.getCardOwnerRequest).toHaveBeenCalledTimes(sent);
@@ -303,7 +304,7 @@ describe("amount and owner", () => {
   ])("%s stays on the amount page", async (_name, body, bar) => {
     const { controller, services } = await started({ initial: { card_number: "9999011234567890" } });
     services.getCardOwnerRequest.mockResolvedValueOnce(owner(body));
-    controller.onDestinationChanged("6219861111111111");
+    controller.onDestinationChanged("6219861111171111");
     controller.validateAmountValue("20000");
     await controller.validateAmountPage();
     expect(SnackBarUtil.showInfoSnackBar).toHaveBeenCalledWith(bar);
@@ -312,7 +313,7 @@ describe("amount and owner", () => {
 
   it("the transfer carries the inquiry's references and the typed secrets; a failure keeps them", async () => {
     const { controller, services } = await started({ initial: { card_number: "9999011234567890" } });
-    controller.onDestinationChanged("6219861111111111");
+    controller.onDestinationChanged("6219861111171111");
     controller.validateAmountValue("20000");
     await controller.validateAmountPage();
     expect(controller.getCardOwnerName()).toBe("مریم رضایی");
@@ -327,7 +328,7 @@ describe("amount and owner", () => {
     expect(services.cardToCardRequest).toHaveBeenLastCalledWith(
       expect.objectContaining({
         src_card: "9999011234567890",
-        dst_card: "6219861111111111",
+        dst_card: "6219861111171111",
         dst_card_name: "مریم رضایی",
         transaction_id: "t-1",
         ref_number: 44,
@@ -390,7 +391,7 @@ describe("the back key", () => {
   });
 });
 
-const DST = "6219861111111111";
+const DST = "6219861111171111";
 const FUTURE = String(Date.UTC(2030, 5, 15));
 const hubCard = (hub?: object) => ({
   id: 3,

@@ -27,17 +27,21 @@ import {
   type CustomerCard,
   type CustomerCardResponseData,
 } from "#features/cards";
+import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { ExpireData } from "#kit/cards/expire-data";
 import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
-import { amountFieldEdit, amountFieldWords } from "#util/app-util/money";
+import { amountFieldChange, amountFieldWords } from "#util/app-util/money";
+import { isCardNumberValid } from "#util/app-util/validation";
 import { type BankDataItem, bankListLoader } from "#util/bank";
 import { DateConverterUtil } from "#util/date/date-converter-util";
 import { type CountdownTimers, getMinutesAndSecond, PIN_SECONDS } from "./card-balance-controller";
 
 export const CardToCardTexts = Object.freeze({
+  howToCheck:
+    "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، نتیجه را در تاریخچه تراکنش‌های کارت مبدا بررسی کنید.",
   title: "کارت به کارت",
   notTransferable: "امکان کارت به کارت برای کارت انتخاب شده وجود ندارد",
   sameCards: "شماره کارت مبدا و مقصد نمی‌توانند یکسان باشند",
@@ -147,6 +151,8 @@ export class CardToCardController extends Controller {
   isSourceValid = true;
   isDestinationValid = true;
   isAmountValid = true;
+  /** Why the last amount edit was refused, shown under the field. */
+  amountRefusal: string | undefined;
   isPinValid = true;
   isCvv2Valid = true;
   isExpiryValid = true;
@@ -154,7 +160,17 @@ export class CardToCardController extends Controller {
   isCardsFailed = false;
   loadMessage = "";
   loadCode: number | undefined;
-  isRequesting = false;
+  private requestRunning = false;
+  /** The transfer itself: one send per confirmation, busy until the receipt page shows. */
+  readonly transferStep = new ActingStep(this);
+
+  get isRequesting(): boolean {
+    return this.requestRunning || this.transferStep.busy;
+  }
+
+  set isRequesting(running: boolean) {
+    this.requestRunning = running;
+  }
 
   isPinLoading = false;
   countdown = 0;
@@ -317,6 +333,9 @@ export class CardToCardController extends Controller {
     this.destinationController.text = maskDestination(text);
     this.destinationFromSaved = false;
     this.destinationName = "";
+    // A whole number that fails its check digit says so at once: the button stays off for it.
+    const digits = this.destinationDigits;
+    this.isDestinationValid = digits.length !== 16 || isCardNumberValid(digits);
     this.detectDestinationBank(this.destinationController.text);
   }
 
@@ -364,7 +383,7 @@ export class CardToCardController extends Controller {
   }
 
   get canContinueCards(): boolean {
-    return this.destinationDigits.length === 16;
+    return isCardNumberValid(this.destinationDigits);
   }
 
   async validateSelectCardsPage(): Promise<void> {
@@ -464,7 +483,7 @@ export class CardToCardController extends Controller {
   async validateDestinationCard(): Promise<void> {
     AppUtil.hideKeyboard();
     const digits = this.destinationDigits;
-    if (digits.length === 16) {
+    if (isCardNumberValid(digits)) {
       if (digits === this.sourceCard?.card_number) SnackBarUtil.showInfoSnackBar(CardToCardTexts.sameCards);
       else await AppUtil.nextPageController(this.pageController, this.isClosed);
       this.isDestinationValid = true;
@@ -486,13 +505,15 @@ export class CardToCardController extends Controller {
   }
 
   validateAmountValue(value: string): void {
-    const edit = amountFieldEdit(value);
-    this.amountController.text = edit.text;
+    const edit = amountFieldChange(value, this.amount);
+    if (edit.text !== this.amountController.text) this.amountController.text = edit.text;
     this.amount = edit.amount;
+    this.amountRefusal = edit.refusal;
     this.update();
   }
 
   clearAmountTextField(): void {
+    this.amountRefusal = undefined;
     this.amountController.clear();
     this.amount = 0;
     this.update();
@@ -555,6 +576,7 @@ export class CardToCardController extends Controller {
     }
     if (result.model.data.is_success === true) {
       this.ownerAnswer = result.model;
+      this.transferStep.renew();
       this.update();
       await AppUtil.nextPageController(this.pageController, this.isClosed);
       return;
@@ -600,6 +622,7 @@ export class CardToCardController extends Controller {
       return;
     }
     this.hubInquiry = data;
+    this.transferStep.renew();
     const main = this.deps.mainController;
     if (main) {
       main.cardInquiryTryCount = 0;
@@ -659,10 +682,7 @@ export class CardToCardController extends Controller {
       save_dst_card: this.saveDestination ? ("1" as const) : ("0" as const),
       category: "tsm" as const,
     };
-    this.isRequesting = true;
-    this.update();
-    const result = await this.deps.hub.transfer(request);
-    await this.handleTransferAnswer(result);
+    await this.handleTransferAnswer(() => this.deps.hub.transfer(request));
   }
 
   /** The hub's key (Base64 of its SubjectPublicKeyInfo) encrypts the text, PKCS #1 v1.5, Base64 out. */
@@ -715,22 +735,21 @@ export class CardToCardController extends Controller {
       save_dst_card: this.saveDestination,
       category: "zorp",
     };
-    this.isRequesting = true;
-    this.update();
-    await this.handleTransferAnswer(await this.sendTransfer(request));
+    await this.handleTransferAnswer(() => this.sendTransfer(request));
   }
 
-  private async handleTransferAnswer(result: ApiResult<TransactionDataResponse>): Promise<void> {
-    this.isRequesting = false;
-    this.update();
-    if (this.isClosed) return;
-    if (!result.isSuccess) {
-      SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));
-      return;
-    }
-    this.transaction = result.model.data;
-    this.update();
-    await AppUtil.nextPageController(this.pageController, this.isClosed);
+  /** The inquiry's transaction id is the transfer's identifier: every resend of it carries the same one. */
+  private async handleTransferAnswer(send: () => Promise<ApiResult<TransactionDataResponse>>): Promise<void> {
+    await this.transferStep.act({
+      send,
+      hasRecord: (answer) => answer.data !== undefined && answer.data !== null,
+      howToCheck: CardToCardTexts.howToCheck,
+      done: async (answer) => {
+        this.transaction = answer.data;
+        this.update();
+        await AppUtil.nextPageController(this.pageController, this.isClosed);
+      },
+    });
   }
 
   /** The bank's card-to-card operation this flow sends to. */

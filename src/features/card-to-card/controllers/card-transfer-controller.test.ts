@@ -23,7 +23,7 @@ const own = (id: number, status: number | undefined) => ({
   kestrana_card_data: status === undefined ? undefined : { status },
 });
 const OTHERS = [
-  { id: 6, is_mine: false, bank_id: 25, card_number: "6219861111111111", title: "برادرم" },
+  { id: 6, is_mine: false, bank_id: 25, card_number: "6219861111171111", title: "برادرم" },
   { id: 7, bank_id: 25, card_number: "6219862222333344", title: "همکار" },
 ];
 const BANKS = [
@@ -137,10 +137,10 @@ describe("the destination", () => {
       controller.destinationController.text,
       controller.destinationName,
       controller.destinationFromSaved,
-    ]).toEqual(["6219-8611-1111-1111", "برادرم", true]);
+    ]).toEqual(["6219-8611-1117-1111", "برادرم", true]);
     expect(controller.destinationBankSymbol).toBe("/saman.svg");
     expect(steps).toEqual([true]);
-    controller.onDestinationChanged("62198611111111112");
+    controller.onDestinationChanged("62198611111711112");
     expect([controller.destinationName, controller.destinationFromSaved]).toEqual(["", false]);
   });
 
@@ -153,9 +153,9 @@ describe("the destination", () => {
   });
 
   it.each([
-    [{ isSuccess: true, cardNumber: "6219861111111111" }, "6219-8611-1111-1111"],
+    [{ isSuccess: true, cardNumber: "6219861111171111" }, "6219-8611-1117-1111"],
     [{ isSuccess: true, cardNumber: "1234561111111111" }, ""],
-    [{ isSuccess: false, cardNumber: "6219861111111111" }, ""],
+    [{ isSuccess: false, cardNumber: "6219861111171111" }, ""],
   ])("a scan of %j", async (data, filled) => {
     const { controller, views } = await started([own(1, 1)]);
     views.openScanner.mockImplementation(async (onResult) => onResult(data as CardScannerData));
@@ -166,9 +166,9 @@ describe("the destination", () => {
   });
 
   it("the clipboard fills only an empty field", async () => {
-    const { controller } = await started([own(1, 1)], { clipboard: "کارت ۶۲۱۹-۸۶۱۱-۱۱۱۱-۱۱۱۱" });
-    await vi.waitFor(() => expect(controller.destinationController.text).toBe("6219-8611-1111-1111"));
-    const typed = await started([own(1, 1)], { clipboard: "6219861111111111" });
+    const { controller } = await started([own(1, 1)], { clipboard: "کارت ۶۲۱۹-۸۶۱۱-۱۱۱۷-۱۱۱۱" });
+    await vi.waitFor(() => expect(controller.destinationController.text).toBe("6219-8611-1117-1111"));
+    const typed = await started([own(1, 1)], { clipboard: "6219861111171111" });
     typed.controller.onDestinationChanged("9999");
     await typed.controller._setDestinationCardNumberFromClipboard();
     expect(typed.controller.destinationController.text).toBe("9999");
@@ -178,7 +178,7 @@ describe("the destination", () => {
 describe("the transfer and the back key", () => {
   it("goes to the bank's own card-to-card operation with the save flag", async () => {
     const { controller, services } = await started([own(1, 1)]);
-    controller.onDestinationChanged("6219861111111111");
+    controller.onDestinationChanged("6219861111171111");
     controller.setStoreDestinationCard(true);
     controller.cvv2Controller.text = "123";
     controller.dynamicPinController.text = "99887766";
@@ -187,7 +187,7 @@ describe("the transfer and the back key", () => {
     expect(services.cardToCardRequest).not.toHaveBeenCalled();
     expect(services.cardToCardKestranaRequest.mock.calls[0][0]).toMatchObject({
       src_card: PAN,
-      dst_card: "6219861111111111",
+      dst_card: "6219861111171111",
       expire_year: "07",
       expire_month: "01",
       save_dst_card: true,

@@ -5,6 +5,7 @@ import type { Deposit } from "#features/deposits";
 import { AppUtil } from "#kit/app-util";
 import type { CardScannerData } from "#kit/scanners";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { isCardNumberValid } from "#util/app-util/validation";
 import {
   CardToCardController,
   type CardToCardDeps,
@@ -118,7 +119,7 @@ export class CardTransferController extends CardToCardController {
   override async validateDestinationCard(): Promise<void> {
     AppUtil.hideKeyboard();
     const digits = this.destinationDigits;
-    if (digits.length !== 16) {
+    if (!isCardNumberValid(digits)) {
       SnackBarUtil.showInfoSnackBar(CardTransferTexts.badDestination);
       return;
     }

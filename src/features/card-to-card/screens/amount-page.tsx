@@ -54,8 +54,8 @@ export function CardAmountPage({
           ariaLabel="مبلغ"
           hint={look.amountHint}
           maxLength={14}
-          isValid={controller.isAmountValid}
-          errorText={look.amountError}
+          isValid={controller.isAmountValid && controller.amountRefusal === undefined}
+          errorText={controller.amountRefusal ?? look.amountError}
           clearable
           enterKeyHint={look.enterKeyHint}
           name="amount"
@@ -67,6 +67,8 @@ export function CardAmountPage({
         <span className={styles.label}>توضیحات</span>
         <FormTextField
           controller={controller.commentController}
+          freeText
+          maxLength={100}
           ariaLabel="توضیحات"
           hint={look.commentHint}
           maxLines={look.commentLines}

@@ -294,7 +294,11 @@ export function encodeTransactionData(record: TransactionData): Record<string, u
 export const readTransactionData = (json: unknown): TransactionData => decode(TransactionData, json);
 
 /** One record: {"data", "success"}; no data leaves the record empty. */
-export const TransactionDataResponse = v.object({ data: opt(TransactionData), success: opt(bool()) });
+export const TransactionDataResponse = v.object({
+  data: opt(TransactionData),
+  success: opt(bool()),
+  message: opt(text()),
+});
 export type TransactionDataResponse = v.InferOutput<typeof TransactionDataResponse>;
 
 export const TransactionPage = v.object({

@@ -24,7 +24,7 @@ const transfer: CardToCardRequestData = {
   src_card: "9999011234567890",
   expire_month: "05",
   expire_year: "07",
-  dst_card: "6219861111111111",
+  dst_card: "6219861111171111",
   amount: 150_000,
   src_comment: "اجاره",
   password: "88123",
@@ -50,7 +50,7 @@ describe("card-to-card bodies, in the bank's key order", () => {
         ["src_card", "9999011234567890"],
         ["expire_month", "05"],
         ["expire_year", "07"],
-        ["dst_card", "6219861111111111"],
+        ["dst_card", "6219861111171111"],
         ["src_comment", "اجاره"],
         ["dst_comment", ""],
         ["save_dst_card", "1"],
@@ -74,7 +74,7 @@ describe("card-to-card bodies, in the bank's key order", () => {
         ["src_card", "9999011234567890"],
         ["expire_month", "05"],
         ["expire_year", "07"],
-        ["dst_card", "6219861111111111"],
+        ["dst_card", "6219861111171111"],
         ["src_comment", "اجاره"],
         ["dst_comment", ""],
         ["save_dst_card", "0"],
@@ -105,7 +105,7 @@ describe("card-to-card bodies, in the bank's key order", () => {
       () =>
         CardToCardServices.getCardOwnerRequest({
           src_card: "9999011234567890",
-          dst_card: "6219861111111111",
+          dst_card: "6219861111171111",
           amount: 20_000,
           user_agent: "UA",
           device_id: "",
@@ -114,7 +114,7 @@ describe("card-to-card bodies, in the bank's key order", () => {
       /\/v1\.0\/banks\/cards$/,
       [
         ["src_card", "9999011234567890"],
-        ["dst_card", "6219861111111111"],
+        ["dst_card", "6219861111171111"],
         ["amount", 20_000],
         ["email", EMAIL],
         ["user_agent", "UA"],
@@ -127,13 +127,13 @@ describe("card-to-card bodies, in the bank's key order", () => {
       () =>
         CardToCardServices.getDynamicPassword({
           sourcePAN: "9999011234567890",
-          destinationPAN: "6219861111111111",
+          destinationPAN: "6219861111171111",
           amount: 20_000,
         }),
       /\/v1\.0\/banks\/otp$/,
       [
         ["sourcePAN", "9999011234567890"],
-        ["destinationPAN", "6219861111111111"],
+        ["destinationPAN", "6219861111171111"],
         ["amount", 20_000],
       ],
     ],

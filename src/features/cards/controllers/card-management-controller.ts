@@ -30,6 +30,7 @@ import {
   type AddressInquiryResponseData,
   UpdateAddressServices,
 } from "#features/settings";
+import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { type CardBlockReasonData, DataConstants, type PinTypeData, type ServiceItemData } from "#kit/menu";
@@ -216,6 +217,7 @@ export class CardManagementController extends Controller {
   cardWidgetRevision = 0;
   cardPageController: PageController = new PageController();
   isLoading = false;
+  readonly chargeStep = new ActingStep(this);
   isBalanceLoading = false;
   isDefaultCardLoading = false;
   isEditCardSucceeded = false;
@@ -965,7 +967,7 @@ export class CardManagementController extends Controller {
 
   /** One payment at a time: a second confirm while one runs pays nothing. */
   async _paymentMethod(): Promise<void> {
-    if (this.isLoading) return;
+    if (this.isLoading || this.chargeStep.busy) return;
     if (this.currentPaymentType === PaymentType.gateway) await this._chargeWalletInternetRequest();
     else if (this.currentPaymentType === PaymentType.deposit) await this._chargeWalletPaymentRequest();
   }
@@ -990,26 +992,21 @@ export class CardManagementController extends Controller {
     await this._showChargeWalletScreen(result.model, undefined);
   }
 
+  /** The top-up from a deposit: one send per confirmation, a lost answer said as unknown. */
   async _chargeWalletPaymentRequest(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    const result = await this.services.chargeWallet(
-      chargeRequestData(this.enteredAmount, PaymentType.deposit, this.selectedDeposit?.DepositNumber),
-    );
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
-    if (!result.isSuccess) {
-      SnackBarUtil.showApiFailure(result.exception);
-      return;
-    }
-    // A refusal, or a success without the transaction, has no receipt to show.
-    if (result.model.success === false || !result.model.data) {
-      SnackBarUtil.showApiFailure(ApiException.responseDecoding());
-      if (result.model.success !== false) this.reloadWalletBalance();
-      return;
-    }
-    await this._showChargeWalletScreen(undefined, result.model);
+    await this.chargeStep.act({
+      send: () =>
+        this.services.chargeWallet(
+          chargeRequestData(this.enteredAmount, PaymentType.deposit, this.selectedDeposit?.DepositNumber),
+        ),
+      // A refusal, or a success without the transaction, has no receipt to show.
+      hasRecord: (answer) => answer.data !== undefined && answer.data !== null,
+      howToCheck: WalletTexts.chargeHowToCheck,
+      done: (answer) => this._showChargeWalletScreen(undefined, answer),
+      settled: (outcome) => {
+        if (outcome.kind !== "failed") this.reloadWalletBalance();
+      },
+    });
   }
 
   async _showChargeWalletScreen(

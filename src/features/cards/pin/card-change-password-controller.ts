@@ -13,6 +13,7 @@ import {
   UploadCustomerPublicKeyRequest,
   UploadCustomerPublicKeyResponse,
 } from "#features/sign-up";
+import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { FocusNode, TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
@@ -34,6 +35,8 @@ export const PinTexts = Object.freeze({
   mismatch: "رمزهای جدید وارد شده با هم مطابقت ندارند",
   copied: "رمز کپی شد",
   error: "خطا",
+  howToCheck:
+    "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، با رمز جدید یک استعلام موجودی بگیرید تا ببینید رمز تغییر کرده است یا نه.",
 });
 
 /** Whether a typed PIN (as typed, not trimmed) has the length its kind needs. */
@@ -74,7 +77,8 @@ export interface CardChangePasswordDependencies {
   pinKey(): string;
   copy(text: string): Promise<void>;
   newUuid(): string;
-  movePage(controller: PageController, isClosed: boolean): void;
+  /** Moves to the next page; resolves once it is on screen. */
+  movePage(controller: PageController, isClosed: boolean): void | Promise<void>;
 }
 
 export const defaultCardChangePasswordDependencies: CardChangePasswordDependencies = {
@@ -97,7 +101,7 @@ export const defaultCardChangePasswordDependencies: CardChangePasswordDependenci
   pinKey: () => buildSettings.pinEncryptionPublicKey,
   copy: (text) => clipboard().writeText(text),
   newUuid: () => crypto.randomUUID(),
-  movePage: (controller, isClosed) => void AppUtil.nextPageController(controller, isClosed),
+  movePage: (controller, isClosed) => AppUtil.nextPageController(controller, isClosed),
 };
 
 /** What the device-key check needs; the card order reuses it. */
@@ -280,50 +284,49 @@ export class CardChangePasswordController extends Controller {
     this.afterKeyCheck(await _uploadKeyRequest(this.dependencies, this.customerNumber, this.keyHost));
   }
 
+  /**
+   * Both PIN requests: busy from the tap until the next page shows, one
+   * tracking number per confirmation, a lost answer said as unknown.
+   */
+  private readonly pinStep = new ActingStep(this, {
+    newIdentifier: () => this.dependencies.newUuid(),
+    onBusyChange: (busy) => {
+      this.isLoading = busy;
+    },
+  });
+
   /** The issued PIN: the bank answers with it encrypted to this device's key. */
   async _changePinRequest(pinType: PinType): Promise<void> {
     if (this.isLoading) return;
-    this.isLoading = true;
-    this.update();
-    const result = await this.dependencies.changeCardPin({
-      trackingNumber: this.dependencies.newUuid(),
-      pan: this.pan,
-      pinType,
-      customerNumber: this.customerNumber,
+    await this.pinStep.act({
+      send: (trackingNumber) =>
+        this.dependencies.changeCardPin({
+          trackingNumber,
+          pan: this.pan,
+          pinType,
+          customerNumber: this.customerNumber,
+        }),
+      refusalTitle: PinTexts.error,
+      refusal: (reply) => (reply.success === false ? reply.message || unreadablePin().message : undefined),
+      howToCheck: PinTexts.howToCheck,
+      done: async (reply) => {
+        let data = reply.data;
+        try {
+          if (data) {
+            const pin1 = data.pin1 ? await this.dependencies.decrypt(data.pin1) : data.pin1;
+            const pin2 = data.pin2 ? await this.dependencies.decrypt(data.pin2) : data.pin2;
+            data = { ...data, pin1, pin2 };
+          }
+        } catch {
+          if (!this.isClosed) SnackBarUtil.showApiFailure(unreadablePin());
+          return;
+        }
+        if (this.isClosed) return;
+        this.changeCardPinResponse = { ...reply, data };
+        this.update();
+        await this.dependencies.movePage(this.pageController, this.isClosed);
+      },
     });
-    if (this.isClosed) return;
-    if (!result.isSuccess) {
-      this.isLoading = false;
-      this.update();
-      SnackBarUtil.showApiFailure(result.exception);
-      return;
-    }
-    const reply = result.model;
-    if (reply.success === false) {
-      this.isLoading = false;
-      this.update();
-      SnackBarUtil.showSnackBar(reply.message || unreadablePin().message, PinTexts.error);
-      return;
-    }
-    let data = reply.data;
-    try {
-      if (data) {
-        const pin1 = data.pin1 ? await this.dependencies.decrypt(data.pin1) : data.pin1;
-        const pin2 = data.pin2 ? await this.dependencies.decrypt(data.pin2) : data.pin2;
-        data = { ...data, pin1, pin2 };
-      }
-    } catch {
-      if (this.isClosed) return;
-      this.isLoading = false;
-      this.update();
-      SnackBarUtil.showApiFailure(unreadablePin());
-      return;
-    }
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.changeCardPinResponse = { ...reply, data };
-    this.update();
-    this.dependencies.movePage(this.pageController, this.isClosed);
   }
 
   /** The chosen PIN: lengths first (every field marked), then the repetition, then the request. */
@@ -358,21 +361,14 @@ export class CardChangePasswordController extends Controller {
       SnackBarUtil.showApiFailure(ApiException.unexpected());
       return;
     }
-    this.isLoading = true;
-    this.update();
-    const result = await this.dependencies.changeCardPinArbitrary(request);
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
-    if (!result.isSuccess) {
-      SnackBarUtil.showApiFailure(result.exception);
-      return;
-    }
-    if (result.model.success === false) {
-      SnackBarUtil.showSnackBar(result.model.message || PinTexts.error, PinTexts.error);
-      return;
-    }
-    this.dependencies.movePage(this.pageController, this.isClosed);
+    const body = request;
+    await this.pinStep.act({
+      send: (trackingNumber) => this.dependencies.changeCardPinArbitrary({ ...body, trackingNumber }),
+      refusalTitle: PinTexts.error,
+      refusal: (reply) => (reply.success === false ? reply.message || PinTexts.error : undefined),
+      howToCheck: PinTexts.howToCheck,
+      done: () => this.dependencies.movePage(this.pageController, this.isClosed),
+    });
   }
 
   toggleShowPassword(): void {

@@ -275,17 +275,24 @@ describe("paying a top-up", () => {
     ]);
   });
 
-  it("a deposit top-up answered without its transaction shows a bar, not an empty receipt, and rereads the balance", async () => {
-    const { controller, views, services, wallet } = await setUp();
-    const reload = vi.spyOn(wallet, "getWalletDetailRequest").mockResolvedValue();
-    services.chargeWallet.mockResolvedValueOnce(ok(decode(TransactionDataResponse, { success: true })));
-    controller.setSelectedAmount(20_000);
-    controller.setCurrentPaymentType(PaymentType.deposit);
-    await controller._paymentMethod();
-    expect(SnackBarUtil.showApiFailure).toHaveBeenCalledWith(expect.objectContaining({ code: 2005 }));
-    expect(views.pushWalletChargeScreen).not.toHaveBeenCalled();
-    expect(reload).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ["without its transaction", { success: true }, "خطا در درخواست شما. دقایقی دیگر تلاش کنید"],
+    ["refused", { success: false, message: "موجودی سپرده کافی نیست" }, "موجودی سپرده کافی نیست"],
+  ])(
+    "a deposit top-up answered %s shows the refusal, not an empty receipt, and rereads the balance",
+    async (_case, answer, message) => {
+      const { controller, views, services, wallet } = await setUp();
+      const bar = vi.spyOn(SnackBarUtil, "showSnackBar").mockImplementation(() => {});
+      const reload = vi.spyOn(wallet, "getWalletDetailRequest").mockResolvedValue();
+      services.chargeWallet.mockResolvedValueOnce(ok(decode(TransactionDataResponse, answer)));
+      controller.setSelectedAmount(20_000);
+      controller.setCurrentPaymentType(PaymentType.deposit);
+      await controller._paymentMethod();
+      expect(bar).toHaveBeenCalledWith(message, "خطا - 3400");
+      expect(views.pushWalletChargeScreen).not.toHaveBeenCalled();
+      expect(reload).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it("the payment type chosen is kept when the top-up opens again", async () => {
     const { controller } = await setUp();

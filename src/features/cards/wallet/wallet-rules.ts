@@ -20,6 +20,8 @@ export const WalletTexts = Object.freeze({
   cancelTransfer: "انصراف",
   unknownResult: "وضعیت تراکنش نامعلوم است",
   checkAgain: "بررسی مجدد",
+  chargeHowToCheck:
+    "پاسخ بانک به دستگاه نرسید. پیش از پرداخت دوباره، موجودی کیف پول و گردش حساب سپرده را بررسی کنید.",
 });
 
 /** What the amount field shows for a typed text, and the amount it stands for. */

@@ -198,6 +198,8 @@ export function WalletTransferBottomSheet({ controller }: Props) {
         <Gap size={8} />
         <FormTextField
           controller={controller.descriptionController}
+          freeText
+          maxLength={100}
           ariaLabel="توضیحات"
           hint="توضیحات انتقال وجه را وارد کنید"
           clearable={description !== ""}

@@ -27,11 +27,11 @@ import {
 } from "../services/pichak-services";
 
 type Schema = v.GenericSchema<unknown, unknown>;
-type Operation = <T>(request: Sendable, read: Reader<T>) => Promise<PichakResult<T>>;
+type Operation = <T>(request: Sendable, read: Reader<T>, trackingNumber?: string) => Promise<PichakResult<T>>;
 
 function typed<Q extends Schema, R extends Schema>(operation: Operation, request: Q, reply: R) {
-  return (value: v.InferOutput<Q>) =>
-    operation(recordOf(request, value), (json) => decode(reply, json)) as Promise<
+  return (value: v.InferOutput<Q>, trackingNumber?: string) =>
+    operation(recordOf(request, value), (json) => decode(reply, json), trackingNumber) as Promise<
       PichakResult<v.InferOutput<R>>
     >;
 }

@@ -6,6 +6,7 @@ import { registry } from "#core/state";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { CheckReceiveController, type CheckReceiveDeps } from "../receive/check-receive-controller";
 import { ConfirmationRequest, TrackingInquiryRequest } from "../records/flow-records";
+import { DataConstants } from "../tables/cheque-tables";
 import { getStoreShaparakPayment, storePaymentTime } from "../token/shaparak-payment-token";
 import { TrackingCreditController } from "../tracking/tracking-credit-controller";
 import { TransferStatusController } from "../transfer-status/transfer-status-controller";
@@ -16,6 +17,7 @@ import {
   reasonTitleOf,
   transferActionText,
 } from "./cheque-display";
+import { receiverIdRefusal } from "./receiver-flow";
 import { flowViews, leaveFlowWorld, NOW, resetFlowWorld, SAYAD_ID } from "./test-support/flow-kit";
 
 beforeEach(resetFlowWorld);
@@ -170,5 +172,20 @@ describe("how codes show", () => {
     ["an unlisted code", "9", "-"],
   ])("the reason title of %s", (_, code, title) => {
     expect(reasonTitleOf(REASONS.data, code)).toBe(title);
+  });
+});
+
+describe("a receiver's id", () => {
+  const [person, legal, foreign] = DataConstants.getCustomerTypeDataList();
+  it.each([
+    ["a national code", person, "0023456787", undefined],
+    ["a national code with a wrong check digit", person, "0023456781", "کد ملی وارد شده معتبر نیست"],
+    ["ten equal digits", person, "1111111111", "کد ملی وارد شده معتبر نیست"],
+    ["a short national code", person, "002345678", "کد ملی وارد شده معتبر نیست"],
+    ["a legal person's id", legal, "10101234567", undefined],
+    ["a legal person's id of ten digits", legal, "1010123456", "شناسه ملی وارد شده معتبر نیست"],
+    ["a foreigner's code", foreign, "123456789012", undefined],
+  ])("%s", (_case, type, id, refusal) => {
+    expect(receiverIdRefusal(type, id)).toBe(refusal);
   });
 });

@@ -1,6 +1,8 @@
 // What issue and transfer share: receivers found by a receiver inquiry, and the reason of the cheque.
+
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
+import { isNationalCodeValid } from "#util/app-util/validation";
 import type {
   PichakReasonTypeListResponse,
   ReasonType,
@@ -20,6 +22,20 @@ export function receiverFieldTexts(type: CustomerTypeData): { label: string; hin
 
 export const NO_RECEIVER_TEXT = "حداقل یک گیرنده چک ثبت نمایید";
 
+/** The longest id each receiver kind has: a national code, a legal person's national id, a foreigner's code. */
+export function receiverIdLength(type: CustomerTypeData): number {
+  return type.code === 0 ? 10 : type.code === 1 ? 11 : 20;
+}
+
+/** Why a receiver's id cannot be asked about, or undefined: a national code passes its check digit. */
+export function receiverIdRefusal(type: CustomerTypeData, id: string): string | undefined {
+  const { label } = receiverFieldTexts(type);
+  const wrong = `${label} وارد شده معتبر نیست`;
+  if (type.code === 0) return isNationalCodeValid(id) ? undefined : wrong;
+  if (type.code === 1) return /^[0-9]{11}$/.test(id) ? undefined : wrong;
+  return /^[0-9]{1,20}$/.test(id) ? undefined : wrong;
+}
+
 export interface ReceiverFlowViews extends ChequePagesViews {
   /** Opens the add-receiver sheet; resolves once it closed. */
   showReceiverSheet(): Promise<unknown>;
@@ -34,6 +50,8 @@ export type ReceiverInquiry = (
 /** A flow that names receivers of a cheque and its reason. */
 export abstract class ReceiverFlowController extends ChequePagesController {
   readonly receiverIdController = new TextController();
+  /** Why the typed id was refused, under its field. */
+  receiverIdError: string | undefined;
   selectedCustomerType: CustomerTypeData = DataConstants.getCustomerTypeDataList()[0];
   receiverInquiryRequest: ReceiverInquiryRequest | undefined;
   reasonTypes: ReasonType[] = [];
@@ -97,6 +115,9 @@ export abstract class ReceiverFlowController extends ChequePagesController {
     AppUtil.hideKeyboard();
     const nationalId = this.receiverIdController.text.trim();
     if (nationalId === "" || this.isLoading) return;
+    this.receiverIdError = receiverIdRefusal(this.selectedCustomerType, nationalId);
+    this.update();
+    if (this.receiverIdError !== undefined) return;
     const request: ReceiverInquiryRequest = {
       nationalId,
       ...this.receiverTarget(),

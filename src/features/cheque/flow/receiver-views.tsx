@@ -10,7 +10,12 @@ import type { ReceiverInquiryResponse } from "../records/flow-records";
 import { SHEET_MAX_HEIGHT } from "../sayad-id/sayad-id-section";
 import { DataConstants } from "../tables/cheque-tables";
 import local from "./flows.module.css";
-import { type ReceiverFlowController, type ReceiverFlowViews, receiverFieldTexts } from "./receiver-flow";
+import {
+  type ReceiverFlowController,
+  type ReceiverFlowViews,
+  receiverFieldTexts,
+  receiverIdLength,
+} from "./receiver-flow";
 
 /** The sheet and the back steps of a receiver flow, on the app's navigator. */
 export function receiverSheetViews(
@@ -86,10 +91,17 @@ export function CheckReceiverBottomSheetWidget({ controller }: { controller: Rec
         controller={controller.receiverIdController}
         ariaLabel={texts.label}
         hint={texts.hint}
+        digitsOnly
+        maxLength={receiverIdLength(controller.selectedCustomerType)}
+        isValid={controller.receiverIdError === undefined}
+        errorText={controller.receiverIdError}
         clearable
         enterKeyHint="done"
         name="receiver-id"
-        onChanged={() => controller.update()}
+        onChanged={() => {
+          controller.receiverIdError = undefined;
+          controller.update();
+        }}
       />
       <ContinueButtonWidget
         title="افزودن گیرنده"

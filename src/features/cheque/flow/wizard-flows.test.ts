@@ -7,7 +7,6 @@ import { DateConverterUtil } from "#util/date/date-converter-util";
 import type { ReasonType, ReceiverInquiryResponse } from "../records/flow-records";
 import { RegistrationRequest, TransferRequest } from "../records/flow-records";
 import {
-  amountFieldText,
   amountInWords,
   CheckSubmitController,
   type CheckSubmitDeps,
@@ -32,7 +31,7 @@ const RECEIVER = (nationalId: string): ReceiverInquiryResponse => ({
   fullName: "رضا نوری",
   personType: 0,
   nationalId,
-  shahabId: "1000023456781",
+  shahabId: "1000023456787",
 });
 
 function receiverViews() {
@@ -83,7 +82,7 @@ async function fillSubmit(
   await settle();
   await controller.getReasonTypes();
   await settle();
-  controller.receiverIdController.text = " 0023456781 ";
+  controller.receiverIdController.text = " 0023456787 ";
   await controller.addReceiver();
   controller.validateAmountValue(amount);
   await controller.showSelectDateDialog();
@@ -131,7 +130,7 @@ describe("the issue's registration", () => {
       branchCode: "0101",
       toIban: null,
       chequeReceivers: [
-        { fullName: "رضا نوری", personType: 0, nationalId: "0023456781", shahabId: "1000023456781" },
+        { fullName: "رضا نوری", personType: 0, nationalId: "0023456787", shahabId: "1000023456787" },
       ],
       chequeType: "1",
       chequeId: SAYAD_ID,
@@ -164,14 +163,14 @@ describe("the issue's registration", () => {
     const { controller, views } = submit({ receiverInquiry: inquiry });
     await controller.validate();
     await settle();
-    controller.receiverIdController.text = "0023456781";
+    controller.receiverIdController.text = "0023456787";
     await controller.addReceiver();
     expect(SnackBarUtil.showApiFailure).toHaveBeenCalled();
     expect(controller.receivers).toEqual([]);
-    expect(controller.receiverIdController.text).toBe("0023456781");
+    expect(controller.receiverIdController.text).toBe("0023456787");
     expect(views.popSheets).not.toHaveBeenCalled();
     expect(inquiry.mock.calls[0][0]).toEqual({
-      nationalId: "0023456781",
+      nationalId: "0023456787",
       chequeId: SAYAD_ID,
       chequeInquiryRequestId: "REQ",
       personType: 0,
@@ -181,7 +180,7 @@ describe("the issue's registration", () => {
 
 describe("transfer against return", () => {
   it.each([
-    [false, [RECEIVER("0034567892")], "اجاره"],
+    [false, [RECEIVER("0034567895")], "اجاره"],
     [true, null, "مبلغ اشتباه بود"],
   ])("return %s", async (isReversal, receivers, description) => {
     await storePaymentTime("M", NOW);
@@ -191,14 +190,16 @@ describe("transfer against return", () => {
     expect(await count()).toBe(0);
     if (isReversal) controller.descriptionController.text = "مبلغ اشتباه بود";
     else {
-      controller.receiverIdController.text = "0034567892";
+      controller.receiverIdController.text = "0034567895";
       await controller.addReceiver();
     }
     controller.setSelectedReasonType(REASON);
     controller.validate();
     await settle();
-    await controller.transferCheckRequest();
+    // Busy until the result page has slid in.
+    const sent = controller.transferCheckRequest();
     await settle();
+    await sent;
     expect(wire(TransferRequest, send.mock.calls[0][0])).toStrictEqual({
       chequeId: SAYAD_ID,
       chequeInquiryRequestId: "REQ",
@@ -218,7 +219,7 @@ describe("transfer against return", () => {
     const { controller, send } = transfer(false, { transfer: vi.fn<CheckTransferDeps["transfer"]>(failed) });
     await controller.validateCheckId();
     await settle();
-    controller.receiverIdController.text = "0034567892";
+    controller.receiverIdController.text = "0034567895";
     await controller.addReceiver();
     controller.setSelectedReasonType(REASON);
     controller.validate();
@@ -304,14 +305,20 @@ describe("the reason rule, worked out at each press", () => {
 
 describe("the amount", () => {
   it.each([
-    ["123", "123", 123],
-    ["1234", "1,234", 1234],
-    ["1,2345", "12,345", 12345],
-    ["12a34", "1,234", 1234],
-    // 14 characters at most, commas included, before the digits are kept.
-    ["99,999,999,9999", "99,999,999,999", 99_999_999_999],
-  ])("%s shows %s", (typed, shown, amount) => {
-    expect(amountFieldText(typed)).toEqual({ text: shown, amount });
+    ["1234", "1,234", 1234, undefined],
+    ["1,2345", "12,345", 12345, undefined],
+    ["5e4", "12", 12, "مبلغ را فقط با رقم وارد کنید"],
+    ["12a34", "12", 12, "مبلغ را فقط با رقم وارد کنید"],
+    ["99,999,999,9999", "12", 12, "مقدار وارد شده بیش از حد مجاز است"],
+  ])("%s after 12 shows %s", (typed, shown, amount, refusal) => {
+    const { controller } = submit();
+    controller.validateAmountValue("12");
+    controller.validateAmountValue(typed);
+    expect([controller.amountController.text, controller.enteredAmount, controller.amountRefusal]).toEqual([
+      shown,
+      amount,
+      refusal,
+    ]);
   });
 
   it.each([

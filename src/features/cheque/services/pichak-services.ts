@@ -125,8 +125,18 @@ export class PichakServices {
     return PichakServices.envelopeOperation(ApiProviderEnum.chequeReceiverInquiry, request, read);
   }
 
-  static registration<T>(request: Sendable, read: Reader<T>): Promise<PichakResult<T>> {
-    return PichakServices.envelopeOperation(ApiProviderEnum.chequeRegistration, request, read);
+  /** `trackingNumber` is the confirmation's own, the same on every send of it. */
+  static registration<T>(
+    request: Sendable,
+    read: Reader<T>,
+    trackingNumber?: string,
+  ): Promise<PichakResult<T>> {
+    return PichakServices.envelopeOperation(
+      ApiProviderEnum.chequeRegistration,
+      request,
+      read,
+      trackingNumber,
+    );
   }
 
   static dynamicInfoInquiry<T>(request: Sendable, read: Reader<T>): Promise<PichakResult<T>> {
@@ -141,8 +151,9 @@ export class PichakServices {
     return PichakServices.envelopeOperation(ApiProviderEnum.chequeTrackingInquiry, request, read);
   }
 
-  static transfer<T>(request: Sendable, read: Reader<T>): Promise<PichakResult<T>> {
-    return PichakServices.envelopeOperation(ApiProviderEnum.chequeTransfer, request, read);
+  /** `trackingNumber` is the confirmation's own, the same on every send of it. */
+  static transfer<T>(request: Sendable, read: Reader<T>, trackingNumber?: string): Promise<PichakResult<T>> {
+    return PichakServices.envelopeOperation(ApiProviderEnum.chequeTransfer, request, read, trackingNumber);
   }
 
   static transferStatusInquiry<T>(request: Sendable, read: Reader<T>): Promise<PichakResult<T>> {
@@ -164,8 +175,9 @@ export class PichakServices {
     member: ApiProvider,
     record: Sendable,
     read: Reader<T>,
+    trackingNumber?: string,
   ): Promise<PichakResult<T>> {
-    const result = await PichakServices._pichakRequest(member, record);
+    const result = await PichakServices._pichakRequest(member, record, trackingNumber);
     if (!result.isSuccess) return result;
     try {
       return new Success(read(result.model), 200);
@@ -179,12 +191,18 @@ export class PichakServices {
   static async _pichakRequest(
     member: ApiProvider,
     record: Sendable,
+    trackingNumber?: string,
   ): Promise<PichakResult<Record<string, unknown>>> {
     const keyText = getRandomString(16);
     const ivText = getRandomString(16);
     let body: MainPichakRequest;
     try {
-      body = await PichakServices._createMainRequestPichak(ivText, keyText, JSON.stringify(record.toJson()));
+      body = await PichakServices._createMainRequestPichak(
+        ivText,
+        keyText,
+        JSON.stringify(record.toJson()),
+        trackingNumber,
+      );
     } catch (error) {
       const exception = ApiException.unexpected();
       report(error, member, exception.code);
@@ -210,6 +228,7 @@ export class PichakServices {
     ivText: string,
     keyText: string,
     json: string,
+    trackingNumber?: string,
   ): Promise<MainPichakRequest> {
     const publicKey = await environment.hubPublicKey();
     if (!publicKey) throw new EnvelopeError("no stored hub key");
@@ -222,7 +241,7 @@ export class PichakServices {
     const encryptedData = await aesCbcEncryptText(json, keyText, iv);
     return {
       manaId: await environment.manaId(),
-      trackingNumber: String(environment.now()),
+      trackingNumber: trackingNumber ?? String(environment.now()),
       cardId,
       expiryDate: DateConverterUtil.getExpireDateFromTimestamp(expiry),
       authenticationMethod: 1,

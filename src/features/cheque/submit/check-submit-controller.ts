@@ -1,6 +1,7 @@
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { amountFieldChange } from "#util/app-util/money";
 import { DateConverterUtil } from "#util/date/date-converter-util";
 import { DigitToWord } from "#util/digit-to-word";
 import { isReasonValid } from "../flow/cheque-display";
@@ -54,15 +55,6 @@ export interface CheckSubmitDeps {
   now(): number;
 }
 
-/** The amount field after a change: limited, digits only, grouped from the fourth digit. */
-export function amountFieldText(text: string): { text: string; amount: number } {
-  const digits = text.slice(0, AMOUNT_FIELD_LENGTH).replace(/[^0-9]/g, "");
-  return {
-    text: digits.length > 3 ? AppUtil.formatMoney(digits) : digits,
-    amount: digits === "" ? 0 : Number.parseInt(digits, 10),
-  };
-}
-
 /** The amount in tomans, in words, once the field holds two characters. */
 export function amountInWords(fieldText: string, amount: number): string {
   if (fieldText.length < 2) return "";
@@ -88,6 +80,8 @@ export class CheckSubmitController extends ReceiverFlowController {
   pendingDate = "";
   readonly dueDateController = new TextController();
   readonly amountController = new TextController();
+  /** Why the last amount edit was refused, shown under the field. */
+  amountRefusal: string | undefined;
   readonly descriptionController = new TextController();
   enteredAmount = 0;
   isDueDateValid = true;
@@ -168,9 +162,10 @@ export class CheckSubmitController extends ReceiverFlowController {
   }
 
   validateAmountValue(text: string): void {
-    const { text: shown, amount } = amountFieldText(text);
-    this.amountController.text = shown;
-    this.enteredAmount = amount;
+    const edit = amountFieldChange(text, this.enteredAmount);
+    this.amountController.text = edit.text;
+    this.enteredAmount = edit.amount;
+    this.amountRefusal = edit.refusal;
     this.update();
   }
 

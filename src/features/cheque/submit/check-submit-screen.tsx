@@ -162,8 +162,8 @@ export function CheckSubmitReceiverPage() {
         maxLength={AMOUNT_FIELD_LENGTH}
         enterKeyHint="next"
         clearable
-        isValid={controller.isAmountValid}
-        errorText="مبلغ معتبر وارد نمایید"
+        isValid={controller.isAmountValid && controller.amountRefusal === undefined}
+        errorText={controller.amountRefusal ?? "مبلغ معتبر وارد نمایید"}
         name="amount"
         onChanged={(text) => controller.validateAmountValue(text)}
       />
@@ -187,6 +187,8 @@ export function CheckSubmitReceiverPage() {
       <span className={styles.label}>شرح چک</span>
       <FormTextField
         controller={controller.descriptionController}
+        freeText
+        maxLength={200}
         ariaLabel="شرح چک"
         hint="توضیحات چک را وارد کنید"
         maxLines={3}

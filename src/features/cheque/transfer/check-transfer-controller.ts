@@ -1,3 +1,4 @@
+import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -21,13 +22,15 @@ export const TransferTexts = Object.freeze({
   transferred: "چک با موفقیت منتقل شد",
   reversalNote: "با تایید و عودت چک به نفر قبلی پس داده می\u200cشود.",
   finalTransfer: "انتقال نهایی چک",
+  howToCheck:
+    "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، وضعیت چک را با «استعلام وضعیت انتقال چک» بررسی کنید.",
 });
 
 export interface CheckTransferDeps {
   dynamicInfoInquiry(request: DynamicInfoInquiryRequest): Promise<PichakResult<DynamicInfoInquiryResponse>>;
   getPichakReasonTypeList(): Promise<PichakResult<PichakReasonTypeListResponse>>;
   receiverInquiry(request: ReceiverInquiryRequest): Promise<PichakResult<ReceiverInquiryResponse>>;
-  transfer(request: TransferRequest): Promise<PichakResult<ConfirmationResponse>>;
+  transfer(request: TransferRequest, trackingNumber: string): Promise<PichakResult<ConfirmationResponse>>;
   now(): number;
 }
 
@@ -50,12 +53,21 @@ export class CheckTransferController extends ReceiverFlowController {
       dynamicInfoInquiry: (request) => ChequeFlowServices.dynamicInfoInquiry(request),
       getPichakReasonTypeList: () => ChequeFlowServices.getPichakReasonTypeList(),
       receiverInquiry: (request) => ChequeFlowServices.receiverInquiry(request),
-      transfer: (request) => ChequeFlowServices.transfer(request),
+      transfer: (request, trackingNumber) => ChequeFlowServices.transfer(request, trackingNumber),
       now: Date.now,
       ...deps,
     };
     super(views, full.receiverInquiry, full.now, false);
     this.deps = full;
+    this.transferStep = new ActingStep(this, { newIdentifier: () => String(full.now()) });
+  }
+
+  /** The transfer itself: its envelope's tracking number is the same on every send of one confirmation. */
+  readonly transferStep: ActingStep;
+
+  /** The confirmation's button: busy from the tap until the result page shows. */
+  get isTransferring(): boolean {
+    return this.isLoading || this.transferStep.busy;
   }
 
   get chequeReceivers(): ReceiverInquiryResponse[] {
@@ -70,6 +82,7 @@ export class CheckTransferController extends ReceiverFlowController {
   }
 
   onBackPress(): void {
+    if (this.transferStep.busy) return;
     this.wizardBack(3);
   }
 
@@ -106,6 +119,7 @@ export class CheckTransferController extends ReceiverFlowController {
     this.isReasonValid = isReasonValid(this.dynamicInfoInquiryResponse?.amount, this.selectedReasonType);
     this.update();
     if (!this.isReasonValid) return;
+    this.transferStep.renew();
     this.nextPage();
   }
 
@@ -131,11 +145,16 @@ export class CheckTransferController extends ReceiverFlowController {
   async transferCheckRequest(): Promise<void> {
     if (this.isLoading) return;
     const body = this.transferRequest();
-    const reply = await this.request(() => this.deps.transfer(body));
-    if (!reply) return;
-    void this.storeShaparakPaymentCount();
-    this.confirmationResponse = reply;
-    this.update();
-    this.nextPage();
+    await this.transferStep.act({
+      send: (trackingNumber) => this.deps.transfer(body, trackingNumber),
+      hasRecord: (reply) => reply.data !== undefined,
+      howToCheck: TransferTexts.howToCheck,
+      done: async (reply) => {
+        void this.storeShaparakPaymentCount();
+        this.confirmationResponse = reply;
+        this.update();
+        await AppUtil.nextPageController(this.pageController, this.isClosed);
+      },
+    });
   }
 }

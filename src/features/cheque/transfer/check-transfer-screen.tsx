@@ -100,6 +100,8 @@ export function CheckTransferReceiverPage() {
       {controller.isReversal ? (
         <FormTextField
           controller={controller.descriptionController}
+          freeText
+          maxLength={200}
           ariaLabel="شرح چک"
           hint="توضیحات چک را وارد کنید"
           maxLines={3}
@@ -124,7 +126,7 @@ export function CheckTransferConfirmPage() {
     <FlowPage
       button={{
         title: controller.isReversal ? TransferTexts.reversal : TransferTexts.finalTransfer,
-        isLoading: controller.isLoading,
+        isLoading: controller.isTransferring,
         onPressed: () => void controller.transferCheckRequest(),
       }}
     >

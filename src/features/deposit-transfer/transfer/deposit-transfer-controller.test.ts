@@ -25,7 +25,7 @@ const NOTEBOOK = decode(DepositListDataResponse, {
   data: [
     { id: 1, account_number: "0101.1111.1", iban: "", is_mine: false },
     { id: 2, account_number: "0101.2222.2" },
-    { id: 3, iban: "IR640170000000112233445566", title: "اجاره" },
+    { id: 3, iban: "IR460170000000112233445566", title: "اجاره" },
   ],
 });
 const inquiry = (data: object) => new Success(decode(IbanInquiryResponseData, { data }), 200);
@@ -148,18 +148,24 @@ describe("the destination", () => {
     }
   });
 
+  const VALID_BODY = "460170000000112233445566";
   it.each([
-    [23, false],
-    [24, true],
-    [25, false],
-  ])("an IBAN body of %i characters continues: %s", async (length, ok) => {
+    ["23 digits", VALID_BODY.slice(0, 23), DepositTransferTexts.ibanLength],
+    ["a valid body", VALID_BODY, ""],
+    ["one digit changed", "460170000000112233445567", DepositTransferTexts.ibanChecksum],
+    ["all zeros", "0".repeat(24), DepositTransferTexts.ibanChecksum],
+  ])("an IBAN body of %s: %j", async (_case, body, error) => {
     const { controller, steps } = rig();
-    controller.ibanController.text = "1".repeat(length);
-    expect(controller.isIbanContinueButtonEnabled).toBe(ok);
+    controller.ibanController.text = body;
+    controller.onIbanTyped();
+    expect(controller.isIbanContinueButtonEnabled).toBe(true);
+    // A whole body that fails its check says so at once; a short one waits for "ادامه".
+    expect(controller.ibanErrorText).toBe(error === DepositTransferTexts.ibanChecksum ? error : "");
     await controller.validateIbanSelector();
+    const ok = error === "";
     expect(controller.isDestinationValid).toBe(ok);
-    expect(controller.ibanErrorText).toBe(ok ? "" : DepositTransferTexts.ibanLength);
-    expect(controller.destinationNumber).toBe(ok ? `IR${"1".repeat(24)}` : "");
+    expect(controller.ibanErrorText).toBe(error);
+    expect(controller.destinationNumber).toBe(ok ? `IR${body}` : "");
     expect(steps).toEqual(ok ? [true] : []);
   });
 
@@ -167,7 +173,7 @@ describe("the destination", () => {
     const { controller } = rig();
     await controller.getDepositNotebookRequest();
     controller.setSelectedDepositData(controller.savedIbans[0]);
-    expect(controller.ibanController.text).toBe("640170000000112233445566");
+    expect(controller.ibanController.text).toBe("460170000000112233445566");
   });
 });
 

@@ -17,12 +17,14 @@ import {
   TransferServices,
   transferRequestData,
 } from "#features/deposits";
+import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import type { PurposeData, TransferMethodData } from "#kit/menu";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { amountFieldEdit, amountFieldWords } from "#util/app-util/money";
+import { amountFieldChange, amountFieldWords } from "#util/app-util/money";
+import { isIbanValid } from "#util/app-util/validation";
 import { DateConverterUtil } from "#util/date";
 
 /** The destination kind of a transfer tab. */
@@ -45,11 +47,13 @@ export const OWN_DEPOSIT_PURPOSE = 9;
 
 export const DepositTransferTexts = Object.freeze({
   ibanLength: "طول شماره شبا وارد شده صحیح نیست",
+  ibanChecksum: "شماره شبا وارد شده معتبر نیست",
   typeRefused: "امکان انتخاب این روش وجود ندارد",
   success: "انتقال وجه با موفقیت انجام شد!",
   failure: "عملیات ناموفق بود",
   // Names a re-check button the result page does not have; the bank's wording is kept as it stands.
   pending: "برای مشخص شدن وضعیت تراکنش، دکمه بررسی مجدد را کلیک کنید",
+  howToCheck: "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، نتیجه را در گردش حساب سپرده مبدا بررسی کنید.",
 });
 
 export interface DepositTransferViews {
@@ -78,6 +82,8 @@ export class DepositTransferController extends Controller {
   errorMessage = "";
   errorCode: number | undefined;
   isLoading = false;
+  /** The transfer itself: one send per confirmation, its tracking number kept for a resend. */
+  readonly transferStep = new ActingStep(this);
   readonly depositNumberController = new TextController();
   isDestinationValid = true;
   readonly ibanController = new TextController();
@@ -86,6 +92,8 @@ export class DepositTransferController extends Controller {
   readonly pageController = new PageController({ initialPage: 0 });
   readonly amountController = new TextController();
   isAmountValid = true;
+  /** Why the last amount edit was refused, shown under the field. */
+  amountRefusal: string | undefined;
   amount = 0;
   selectedTransferMethod: TransferMethodData | undefined;
   ibanInquiryResponse: IbanInquiryResponseData | undefined;
@@ -207,15 +215,28 @@ export class DepositTransferController extends Controller {
     await AppUtil.nextPageController(this.pageController, this.isClosed);
   }
 
+  /** On as soon as something is typed: "ادامه" then says what is wrong with it under the field. */
   get isIbanContinueButtonEnabled(): boolean {
-    return this.ibanController.text.length === 24;
+    return this.ibanController.text !== "";
+  }
+
+  /** A whole IBAN that fails its mod-97 check says so under the field as it is typed. */
+  onIbanTyped(): void {
+    const text = this.ibanController.text;
+    const wrong = text.length === 24 && !isIbanValid(text);
+    this.ibanErrorText = wrong ? DepositTransferTexts.ibanChecksum : "";
+    this.isDestinationValid = !wrong;
+    this.update();
   }
 
   async validateIbanSelector(): Promise<void> {
     AppUtil.hideKeyboard();
     this.isDepositDestination = false;
-    this.isDestinationValid = this.ibanController.text.length === 24;
-    if (!this.isDestinationValid) this.ibanErrorText = DepositTransferTexts.ibanLength;
+    const text = this.ibanController.text;
+    this.isDestinationValid = text.length === 24 && isIbanValid(text);
+    if (!this.isDestinationValid)
+      this.ibanErrorText =
+        text.length === 24 ? DepositTransferTexts.ibanChecksum : DepositTransferTexts.ibanLength;
     this.update();
     if (!this.isDestinationValid) return;
     this.destinationNumber = `IR${this.ibanController.text}`;
@@ -224,13 +245,15 @@ export class DepositTransferController extends Controller {
   }
 
   validateAmountValue(text: string): void {
-    const edit = amountFieldEdit(text);
-    this.amountController.text = edit.text;
+    const edit = amountFieldChange(text, this.amount);
+    if (edit.text !== this.amountController.text) this.amountController.text = edit.text;
     this.amount = edit.amount;
+    this.amountRefusal = edit.refusal;
     this.update();
   }
 
   clearAmountTextField(): void {
+    this.amountRefusal = undefined;
     this.amountController.clear();
     this.amount = 0;
     this.update();
@@ -335,6 +358,7 @@ export class DepositTransferController extends Controller {
   validateTransferTypeSelection(): void {
     AppUtil.hideKeyboard();
     if (!this.selectedTransferMethod) return;
+    this.transferStep.renew();
     this.views.closeSheet();
     void AppUtil.nextPageController(this.pageController, this.isClosed);
   }
@@ -357,23 +381,37 @@ export class DepositTransferController extends Controller {
   async _transferRequest(): Promise<void> {
     const inquiry = this.ibanInquiryResponse?.data;
     const method = this.selectedTransferMethod;
-    if (this.isLoading || !inquiry || !method || !this.selectedPurpose) return;
-    // An inquiry without either name sends empty names; the bank decides.
-    const request = transferRequestData({
-      sourceDepositNumber: this.sourceDeposit.DepositNumber,
-      inquiry,
-      amount: this.amount,
-      paymentId: this.referenceNumberController.text,
-      transferType: method.code,
-      description: this.descriptionController.text,
-      purpose: this.selectedPurpose.code,
-      customerNumber: this.auth?.customer_number ?? "",
+    const purpose = this.selectedPurpose;
+    if (this.isLoading || !inquiry || !method || !purpose) return;
+    await this.transferStep.act({
+      // An inquiry without either name sends empty names; the bank decides.
+      send: (trackingNumber) =>
+        this.deps.transfers.transferRequest(
+          transferRequestData({
+            sourceDepositNumber: this.sourceDeposit.DepositNumber,
+            inquiry,
+            amount: this.amount,
+            paymentId: this.referenceNumberController.text,
+            transferType: method.code,
+            description: this.descriptionController.text,
+            purpose: purpose.code,
+            customerNumber: this.auth?.customer_number ?? "",
+            trackingNumber,
+          }),
+        ),
+      hasRecord: (answer) => answer.data !== undefined,
+      howToCheck: DepositTransferTexts.howToCheck,
+      done: async (answer) => {
+        this.transferResponse = answer;
+        this.update();
+        await AppUtil.nextPageController(this.pageController, this.isClosed);
+      },
     });
-    const answer = await this.send(() => this.deps.transfers.transferRequest(request));
-    if (!answer) return;
-    this.transferResponse = answer;
-    this.update();
-    await AppUtil.nextPageController(this.pageController, this.isClosed);
+  }
+
+  /** The confirmation's button: busy from the tap until the result page shows. */
+  get isTransferring(): boolean {
+    return this.isLoading || this.transferStep.busy;
   }
 
   get outcome(): Outcome {
@@ -458,7 +496,7 @@ export class DepositTransferController extends Controller {
 
   /** The back key; the screen never closes by itself. */
   onBackPress(popped = false): void {
-    if (popped || this.isLoading) return;
+    if (popped || this.isTransferring) return;
     const page = Math.round(this.pageController.page);
     if (page === DepositTransferPage.amount) {
       this.onDestinationStep(false);

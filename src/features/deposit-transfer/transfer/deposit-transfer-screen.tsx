@@ -123,8 +123,8 @@ export function DepositTransferAmountPage() {
           ariaLabel="مبلغ"
           hint="مبلغ انتقال را به ریال وارد کنید"
           maxLength={14}
-          isValid={controller.isAmountValid}
-          errorText="مبلغ معتبر وارد نمایید"
+          isValid={controller.isAmountValid && controller.amountRefusal === undefined}
+          errorText={controller.amountRefusal ?? "مبلغ معتبر وارد نمایید"}
           clearable
           enterKeyHint="done"
           name="amount"
@@ -167,6 +167,8 @@ export function DepositTransferAmountPage() {
         <span className={styles.label}>توضیحات</span>
         <FormTextField
           controller={controller.descriptionController}
+          freeText
+          maxLength={200}
           ariaLabel="توضیحات"
           hint="توضیحات تراکنش (اختیاری)"
           maxLines={4}
@@ -331,7 +333,7 @@ export function DepositTransferConfirmPage() {
       <div className={styles.footer}>
         <ContinueButtonWidget
           title="انتقال وجه"
-          isLoading={controller.isLoading}
+          isLoading={controller.isTransferring}
           onPressed={() => void controller.validateDepositConfirmPage()}
         />
       </div>

@@ -152,14 +152,15 @@ export function DestinationIbanSelectorPage() {
             ariaLabel="شماره شبا"
             hint="شماره شبا را وارد کنید"
             digitsOnly
-            maxLength={26}
+            dropLeading="IR"
+            maxLength={24}
             isValid={controller.isDestinationValid}
             errorText={controller.ibanErrorText}
             clearable
             enterKeyHint="done"
             code
             name="iban"
-            onChanged={() => controller.update()}
+            onChanged={() => controller.onIbanTyped()}
           />
         </div>
         {controller.savedIbans.length === 0 ? (

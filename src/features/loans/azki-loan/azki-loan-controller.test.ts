@@ -257,8 +257,10 @@ describe("signing and submitting the contract", () => {
     const controller = await atContract();
     controller.showConfirmationBottomSheet();
     expect(deps.confirmationSheet).toHaveBeenCalledTimes(1);
-    await controller.signDocument();
+    // Busy until the result page has slid in.
+    const signing = controller.signDocument();
     await settle();
+    await signing;
     expect(deps.signPdf).toHaveBeenCalledWith({
       document: PDF,
       documentType: "Azki Loan Request",
@@ -277,8 +279,24 @@ describe("signing and submitting the contract", () => {
     const order: string[] = [];
     main.subscribe(() => order.push(`main:${main.azkiMenu}`));
     const controller = await atContract({}, { onContractSubmitted: () => order.push("refill") });
-    await controller.signDocument();
+    const signing = controller.signDocument();
+    await settle();
+    await signing;
     expect(order).toEqual(["main:false", "refill"]);
+  });
+
+  it("a refused contract keeps the contract page and the loan in the services list", async () => {
+    const controller = await atContract({
+      submitSignedAzkiLoanContractRequest: vi.fn(async () =>
+        ok({ success: false, message: "قرارداد پذیرفته نشد" } as never),
+      ),
+    } as never);
+    await controller.signDocument();
+    await settle();
+    expect(snack).toHaveBeenCalledWith("قرارداد پذیرفته نشد", "خطا - 3400");
+    expect(main.azkiMenu).not.toBe(false);
+    expect(deps.onContractSubmitted).not.toHaveBeenCalled();
+    expect(controller.pageController.currentPage).toBe(AzkiLoanPage.contract);
   });
 
   it.each([
@@ -343,7 +361,11 @@ describe("signing and submitting the contract", () => {
     ],
   ])("%s the contract previews as Azki and shares as Azki Loan", async (_name, sign, open) => {
     const controller = await atContract();
-    if (sign) await controller.signDocument();
+    if (sign) {
+      const signing = controller.signDocument();
+      await settle();
+      await signing;
+    }
     open(controller);
     expect(deps.preview).toHaveBeenCalledWith(expect.any(Uint8Array), "Azki");
     expect(deps.share).toHaveBeenCalledWith(expect.any(Uint8Array), "Azki Loan");

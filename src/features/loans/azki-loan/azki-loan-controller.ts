@@ -14,6 +14,7 @@ import {
   REGISTER_NOTE_DELAY_MS,
   showSelectCollateralPromissoryBottomSheet,
 } from "#features/promissory";
+import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
@@ -28,6 +29,7 @@ import { AzkiLoanServices } from "./services";
 
 export const AzkiLoanTexts = Object.freeze({
   title: "دریافت تسهیلات",
+  howToCheck: "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، وضعیت تسهیلات را در فهرست خدمات بررسی کنید.",
   introduction: "شما برای دریافت تسهیلات از سوی ازکی وام به هالویکس معرفی شده\u200cاید",
   stepsHeading: "مراحل دریافت تسهیلات",
   steps: ["خرید و دریافت سفته", "مشاهده و امضای قرارداد دیجیتال", "دریافت تسهیلات"],
@@ -238,10 +240,13 @@ export class AzkiLoanController extends Controller {
     const loanId = this.loanDetail?.data.azki_loan.id;
     if (loanId === undefined) return;
     const body = { promissory_id: note.promissoryId, azki_loan_id: loanId };
-    // The answer's own outcome is the request layer's to judge: a delivered answer goes on to the contract.
-    const answer = await this.run(() => this.deps.services.submitCollateralPromissoryData(body));
-    if (!answer) return;
-    await this.getAzkiLoanContractRequest();
+    await this.actingStep.act({
+      send: () => this.deps.services.submitCollateralPromissoryData(body),
+      // The answer's own outcome is the request layer's to judge: a delivered answer goes on to the contract.
+      refusal: () => undefined,
+      howToCheck: AzkiLoanTexts.howToCheck,
+      done: () => this.getAzkiLoanContractRequest(),
+    });
   }
 
   private async getAzkiLoanContractRequest(): Promise<void> {
@@ -315,18 +320,31 @@ export class AzkiLoanController extends Controller {
   }
 
   private async submitAzkiLoanContractRequest(contractId: number, signedContract: string): Promise<void> {
-    const answer = await this.run(() =>
-      this.deps.services.submitSignedAzkiLoanContractRequest(contractId, { signed_contract: signedContract }),
-    );
-    if (!answer) return;
-    const main = this.deps.mainController();
-    if (main) {
-      main.azkiMenu = false;
-      main.update();
-    }
-    this.deps.onContractSubmitted();
-    this.submitContractResponse = answer;
-    this.update();
-    void AppUtil.nextPageController(this.pageController, this.isClosed);
+    // A refused contract keeps the page and the loan in the services list, so it can be signed again.
+    await this.actingStep.act({
+      send: () =>
+        this.deps.services.submitSignedAzkiLoanContractRequest(contractId, {
+          signed_contract: signedContract,
+        }),
+      howToCheck: AzkiLoanTexts.howToCheck,
+      done: async (answer) => {
+        const main = this.deps.mainController();
+        if (main) {
+          main.azkiMenu = false;
+          main.update();
+        }
+        this.deps.onContractSubmitted();
+        this.submitContractResponse = answer;
+        this.update();
+        await AppUtil.nextPageController(this.pageController, this.isClosed);
+      },
+    });
   }
+
+  /** The note's submission and the signed contract: each sent once per tap, a lost answer said as unknown. */
+  private readonly actingStep = new ActingStep(this, {
+    onBusyChange: (busy) => {
+      this.isLoading = busy;
+    },
+  });
 }

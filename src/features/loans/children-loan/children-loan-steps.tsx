@@ -3,13 +3,30 @@ import {
   APPLICANT_ADDRESS_TEXTS,
   type DocumentsStepRow,
   documentFile,
+  GUARANTOR_ADDRESS_TEXTS,
+  type ProcessAddressRow,
   ProcessAddressStepScreen,
   pipelineA,
+  type TaskScreen,
   type TaskScreenRow,
   writeChildrenCustomerDocumentsTaskData,
+  writeCustomerCollateralInfoTaskData,
   writeCustomerLocationTaskData,
+  writeGuarantorDocumentsTaskData,
+  writeGuarantorLocationTaskData,
 } from "#features/process";
-import { documentsScreen } from "../facility-wizard/task-rows";
+import type { CollateralRow } from "../collateral/collateral-step";
+import { collateralScreen } from "../collateral/collateral-task-rows";
+import { additionalDocumentsScreen, documentsScreen } from "../facility-wizard/task-rows";
+import type { GuarantorAcceptanceRow } from "../guarantor/guarantor-acceptance-step";
+import type { GuarantorInfoRow } from "../guarantor/guarantor-info-step";
+import {
+  GUARANTEE_REQUEST_TITLE,
+  guarantorAcceptanceScreen,
+  guarantorDocumentSections,
+  guarantorInfoScreen,
+  MISSING_PAGES,
+} from "../guarantor/guarantor-task-rows";
 import { CHILDREN_LOAN_FLOW } from "./children-loan-controller";
 
 const ChildScreen = lazy(() =>
@@ -22,7 +39,7 @@ const GUARDIANSHIP_KEY = "applicantGuardianshipDocument";
 export const childrenCustomerDocumentsRow: DocumentsStepRow = {
   title: CHILDREN_LOAN_FLOW.title,
   pipeline: pipelineA,
-  missingText: "لطفا همه صفحات را انتخاب و آپلود نمایید",
+  missingText: MISSING_PAGES,
   buttonText: "ثبت",
   sections: [
     {
@@ -54,7 +71,64 @@ export const childrenCustomerDocumentsRow: DocumentsStepRow = {
     }),
 };
 
-/** The children loan's applicant tasks. */
+/** "GetGuarantorInfo": the completion is checked against the guarantor's credit score. */
+export const childrenGuarantorInfoRow: GuarantorInfoRow = {
+  screen: "ChildrenLoanProcedureAddGuaranteeScreen",
+  title: CHILDREN_LOAN_FLOW.title,
+  nationalCodeError: "کد ملی معتبر وارد نمایید",
+  creditCheck: true,
+};
+
+export const childrenGuarantorAcceptanceRow: GuarantorAcceptanceRow = {
+  screen: "ChildrenLoanProcedureGuaranteePanelScreen",
+  page: "ChildrenLoanProcedureGuaranteeConfirmPage",
+  title: GUARANTEE_REQUEST_TITLE,
+  kindText: CHILDREN_LOAN_FLOW.title,
+};
+
+/** "GetCustomerCollateralInfo": all seven keys go back, and a value that is not text makes the list unreadable. */
+export const childrenCollateralRow: CollateralRow = {
+  screen: "ChildrenLoanProcedureAddWarrantyScreen",
+  page: "ChildrenLoanWarrantyPage",
+  title: CHILDREN_LOAN_FLOW.title,
+  titleGap: " ",
+  strict: true,
+  answer: writeCustomerCollateralInfoTaskData,
+};
+
+/** "GetGuarantorDocuments": the guarantor's three birth-certificate pages and an employment document. */
+export const childrenGuarantorDocumentsRow: DocumentsStepRow = {
+  title: GUARANTEE_REQUEST_TITLE,
+  pipeline: pipelineA,
+  missingText: MISSING_PAGES,
+  buttonText: "ثبت",
+  sections: guarantorDocumentSections(
+    "کاربر گرامی، لطفا تصویر تمامی صفحات شناسنامه خود را بارگذاری نمایید. توجه کنید تصاویر می\u200cبایست از اصل مدارک ضامن باشد",
+    [
+      "guarantorBirthCertificateFirstDocument",
+      "guarantorBirthCertificateSecondDocument",
+      "guarantorBirthCertificateThirdDocument",
+      "guarantorEmploymentDocument",
+    ],
+  ),
+  answer: (ids) =>
+    writeGuarantorDocumentsTaskData({
+      guarantorBirthCertificateFirstDocument: documentFile(ids.guarantorBirthCertificateFirstDocument ?? ""),
+      guarantorBirthCertificateSecondDocument: documentFile(
+        ids.guarantorBirthCertificateSecondDocument ?? "",
+      ),
+      guarantorBirthCertificateThirdDocument: documentFile(ids.guarantorBirthCertificateThirdDocument ?? ""),
+      guarantorEmploymentDocument: documentFile(ids.guarantorEmploymentDocument ?? ""),
+    }),
+};
+
+const addressScreen =
+  (name: string, row: ProcessAddressRow): TaskScreen =>
+  (task, formFields) => (
+    <ProcessAddressStepScreen name={name} row={row} task={task} formFields={formFields} />
+  );
+
+/** The children loan's tasks: the applicant's, and the guarantor's on the guarantor's own device. */
 export const childrenLoanTaskScreens: readonly TaskScreenRow[] = [
   [
     "GetCustomerDocuments",
@@ -62,19 +136,12 @@ export const childrenLoanTaskScreens: readonly TaskScreenRow[] = [
   ],
   [
     "GetCustomerLocation",
-    (task, formFields) => (
-      <ProcessAddressStepScreen
-        name="ChildrenLoanProcedureCustomerAddressScreen"
-        row={{
-          title: CHILDREN_LOAN_FLOW.title,
-          pipeline: pipelineA,
-          texts: APPLICANT_ADDRESS_TEXTS,
-          answer: writeCustomerLocationTaskData,
-        }}
-        task={task}
-        formFields={formFields}
-      />
-    ),
+    addressScreen("ChildrenLoanProcedureCustomerAddressScreen", {
+      title: CHILDREN_LOAN_FLOW.title,
+      pipeline: pipelineA,
+      texts: APPLICANT_ADDRESS_TEXTS,
+      answer: writeCustomerLocationTaskData,
+    }),
   ],
   [
     "GetChildInfo",
@@ -83,5 +150,28 @@ export const childrenLoanTaskScreens: readonly TaskScreenRow[] = [
         <ChildScreen task={task} formFields={formFields} />
       </Suspense>
     ),
+  ],
+  ["GetGuarantorInfo", guarantorInfoScreen(childrenGuarantorInfoRow)],
+  ["GuarantorAcceptance", guarantorAcceptanceScreen(childrenGuarantorAcceptanceRow)],
+  [
+    "GetGuarantorDocuments",
+    documentsScreen("ChildrenLoanProcedureGuaranteeDocumentScreen", childrenGuarantorDocumentsRow),
+  ],
+  [
+    "GetGuarantorLocation",
+    addressScreen("ChildrenLoanProcedureGuaranteeAddressScreen", {
+      title: GUARANTEE_REQUEST_TITLE,
+      pipeline: pipelineA,
+      texts: GUARANTOR_ADDRESS_TEXTS,
+      answer: writeGuarantorLocationTaskData,
+    }),
+  ],
+  ["GetCustomerCollateralInfo", collateralScreen(childrenCollateralRow)],
+  [
+    "GetCustomerAdditionalDocuments",
+    additionalDocumentsScreen("ChildrenLoanProcedureCustomerAdditionalDocumentScreen", {
+      title: CHILDREN_LOAN_FLOW.title,
+      pipeline: pipelineA,
+    }),
   ],
 ];

@@ -1,15 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decode } from "#core/json";
 import { type ApiResult, Success } from "#core/network/legacy";
+import { MainController } from "#core/session";
 import { registry } from "#core/state";
 import {
   ApplicantTaskListResponse,
   type CheckPersonalInfoRequestData,
   CheckPersonalInfoResponseData,
+  type CompleteTaskRequest,
   ProcessStartFormDataResponse,
   StartProcessResponse,
 } from "#features/process";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { GuarantorInfoStepController } from "../guarantor/guarantor-info-step";
 import { KorvinCardController } from "../korvin-card/korvin-card-controller";
 
 const ok = <T>(model: T): Promise<ApiResult<T>> => Promise.resolve(new Success(model, 200));
@@ -62,5 +65,51 @@ describe("the person check's birth date", () => {
     controller.validateCustomerCheckPage();
     await vi.advanceTimersByTimeAsync(600);
     expect(sent[0].birthDate).toBe(expected);
+  });
+});
+
+describe("the guarantor's birth date", () => {
+  it(`is checked and sent as two hours after the chosen day's local midnight (${zone})`, async () => {
+    registry.put(MainController, new MainController(), { permanent: true }).authInfoData = {
+      customer_number: "1000234567",
+      national_code: "0012345679",
+    };
+    const checked: CheckPersonalInfoRequestData[] = [];
+    const answers: CompleteTaskRequest[] = [];
+    let register = () => {};
+    const controller = new GuarantorInfoStepController(
+      { id: "t" },
+      [],
+      {
+        screen: "s",
+        title: "تسهیلات کارت اعتباری",
+        nationalCodeError: "کد ملی معتبر نیست",
+        creditCheck: false,
+      },
+      {
+        pickDate: async () => "1370/01/01",
+        showGuaranteeDialog: (actions) => {
+          register = actions.register;
+        },
+        showNotice: () => undefined,
+        checkPersonalInfo: (request) => {
+          checked.push(request);
+          return ok(decode(CheckPersonalInfoResponseData, {}));
+        },
+        completeTask: (request) => {
+          answers.push(request);
+          return ok({ success: true });
+        },
+        wait: async () => undefined,
+      },
+    );
+    controller.mobile.text = "09121234567";
+    controller.nationalCode.text = "0013542419";
+    await controller.showSelectDateDialog();
+    controller.validateGuaranteeCheck();
+    register();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    expect(checked[0].birthDate).toBe(expected);
+    expect(answers[0].taskData).toMatchObject({ guarantorBirthDate: expected });
   });
 });

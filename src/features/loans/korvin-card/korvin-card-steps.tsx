@@ -1,18 +1,22 @@
-import type { TaskScreenRow } from "#features/process";
+import { ContractFamilies, type TaskScreenRow } from "#features/process";
+import { noteAndContractRows } from "../collateral/collateral-task-rows";
 import { applicantTaskScreens, LOAN_PIPELINE } from "../facility-wizard/task-rows";
 import { KORVIN_CARD_FLOW } from "./korvin-card-controller";
 
 /** The Korvin card facility's applicant tasks. */
-export const korvinCardTaskScreens: readonly TaskScreenRow[] = applicantTaskScreens(
-  "KorvinCard",
-  KORVIN_CARD_FLOW.title,
-  LOAN_PIPELINE,
-  {
-    missingPages: "لطفا همه صفحات را انتخاب و آپلود نمایید",
-    postalCodeMessage: "مقدار معتبری برای کد پستی وارد نمایید",
-    missingDocument: "لطفا تصویر اجاره نامه یا سند را ارسال نمایید",
-    descriptionHint: "لطفا توضیحات مربوط به نوع مالکیت را وارد کنید",
-    descriptionError: "مقدار معتبری برای توضیحات ذکر نمایید.",
-  },
-  true,
-);
+export const korvinCardTaskScreens: readonly TaskScreenRow[] = [
+  ...applicantTaskScreens(
+    "KorvinCard",
+    KORVIN_CARD_FLOW.title,
+    LOAN_PIPELINE,
+    {
+      missingPages: "لطفا همه صفحات را انتخاب و آپلود نمایید",
+      postalCodeMessage: "مقدار معتبری برای کد پستی وارد نمایید",
+      missingDocument: "لطفا تصویر اجاره نامه یا سند را ارسال نمایید",
+      descriptionHint: "لطفا توضیحات مربوط به نوع مالکیت را وارد کنید",
+      descriptionError: "مقدار معتبری برای توضیحات ذکر نمایید.",
+    },
+    true,
+  ),
+  ...noteAndContractRows("KorvinCard", KORVIN_CARD_FLOW.title, ContractFamilies.korvin),
+];

@@ -10,6 +10,8 @@ export function LoanSignContractPage(props: {
   heading: string;
   continueTitle: string;
   pdfBytes: Uint8Array | undefined;
+  /** The reviewer's note on a returned contract. */
+  comment?: string;
   isLoading: boolean;
   onView: () => void;
   /** The card's share button, where the loan offers one. */
@@ -21,6 +23,7 @@ export function LoanSignContractPage(props: {
       <h2 className={styles.heading}>{props.heading}</h2>
       {props.pdfBytes && (
         <ContractWidget
+          comment={props.comment}
           pdfBytes={props.pdfBytes}
           onView={props.onView}
           showShare={props.onShare !== undefined}

@@ -93,6 +93,17 @@ describe("ProcessDetailScreen", () => {
     expect(tasks[1].textContent).not.toContain("پنهان");
   });
 
+  it('sends its first read once, and reads "success": false as a refusal with its message and code', async () => {
+    answers = [
+      new Success(decode(ProcessDetailResponse, { success: false, message: "فرآیند یافت نشد" }), 200),
+    ];
+    await open();
+    expect(requests).toHaveLength(1);
+    expect(SnackBarUtil.showSnackBar).toHaveBeenCalledWith("فرآیند یافت نشد", "خطا - 3400");
+    expect(screen.getByText("فرآیند یافت نشد")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "تلاش مجدد" })).toBeTruthy();
+  });
+
   it("applies only the newest answer when a retry overtakes a request", async () => {
     let release: (value: ApiResult<ProcessDetailResponse>) => void = () => {};
     const slow = new Promise<ApiResult<ProcessDetailResponse>>((resolve) => {

@@ -1,4 +1,4 @@
-import type { ApiResult } from "#core/network/legacy";
+import { type ApiResult, refusalAsFailure } from "#core/network/legacy";
 import { Controller } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
@@ -38,11 +38,14 @@ export class ProcessDetailController extends Controller {
     this.failure = false;
     this.loading = true;
     this.update();
-    const result = await this.getProcessDetail({
-      customerNumber: processCustomer().customerNumber,
-      processInstanceId: this.processInstanceId,
-      trackingNumber: crypto.randomUUID(),
-    });
+    // "success": false is the bank's refusal: its message on the status page, never an empty detail.
+    const result = refusalAsFailure(
+      await this.getProcessDetail({
+        customerNumber: processCustomer().customerNumber,
+        processInstanceId: this.processInstanceId,
+        trackingNumber: crypto.randomUUID(),
+      }),
+    );
     if (this.isClosed || sequence !== this.sequence) return;
     this.loading = false;
     if (result.isSuccess) {

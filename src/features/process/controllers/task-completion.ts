@@ -1,5 +1,6 @@
 import { navigator, type Route } from "#core/navigation";
 import type { ApiException, ApiResult } from "#core/network/legacy";
+import { ActingStep } from "#kit/acting-step";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { CompleteTaskRequest, CompleteTaskResponse } from "../models";
 import { BPMSServices } from "../services";
@@ -7,6 +8,8 @@ import { BPMSServices } from "../services";
 /** What the engine's refusal shows when it gives no message. */
 export const REFUSAL_FALLBACK_TEXT = "در سرور مشکلی رخ داده دوباره تلاش کنید";
 const REFUSAL_TITLE = "خطا";
+const TASK_HOW_TO_CHECK =
+  "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، وضعیت فرآیند را در کارتابل بررسی کنید.";
 const SUCCESS_DELAY_MS = 200;
 const DONE = 200;
 const CONFLICT = 409;
@@ -16,6 +19,8 @@ export interface CompletionOptions {
   conflictIsSuccess?: boolean;
   /** Runs once the task is done, before the screen closes. */
   onDone?: () => void;
+  /** The completion checked against the credit score: its 409 opens this with the answer's message, not the bar. */
+  creditRefusal?: (message: string) => void;
 }
 
 /** The task screen's controller as the step needs it. */
@@ -46,40 +51,62 @@ export interface CompletionAction<A> {
   send(): Promise<ApiResult<A>>;
   /** The refusal's message when the delivered answer refuses; absent where the answer is never read so. */
   refusal?(answer: A, statusCode: number): string | undefined;
+  /** True when the step showed this refusal itself (a sheet); the screen and its entries stay. */
+  ownRefusal?(answer: A, statusCode: number): boolean;
   /** The answer completed the task: close the screen, or open the next one. */
   done(answer: A): void | Promise<void>;
   /** After the failure's bar: what the screen keeps of it. */
   failed?(exception: ApiException): void;
 }
 
+const steps = new WeakMap<CompletionHost, ActingStep>();
+
+/** The host's acting step: one per task screen, so a lost answer stays known as lost. */
+function stepOf(host: CompletionHost): ActingStep {
+  let step = steps.get(host);
+  if (!step) {
+    step = new ActingStep(host, {
+      onBusyChange: (busy) => {
+        host.busy = busy;
+      },
+    });
+    steps.set(host, step);
+  }
+  return step;
+}
+
 /**
- * The one completion cycle of a task screen: busy while the request is out,
- * nothing once the screen has closed, a failure's bar or the refusal's message
- * keeping the screen and what was entered on it, else `done`.
+ * The one completion cycle of a task screen: busy from the tap until what
+ * comes next is on screen, nothing once the screen has closed, a failure's bar
+ * or the refusal's message keeping the screen and what was entered on it, a
+ * lost answer said as unknown and sent again only when the customer asks,
+ * else `done`.
  */
 export async function completeTask<A>(
   host: CompletionHost,
   action: CompletionAction<A>,
 ): Promise<CompletionOutcome> {
-  host.busy = true;
-  host.update();
-  const answer = await action.send();
-  // An answer after the screen closed changes nothing.
-  if (host.isClosed) return "closed";
-  host.busy = false;
-  host.update();
-  if (!answer.isSuccess) {
-    SnackBarUtil.showApiFailure(answer.exception);
-    action.failed?.(answer.exception);
-    return "failed";
+  const outcome = await stepOf(host).act<A>({
+    send: () => action.send(),
+    ownRefusal: (model, statusCode) => action.ownRefusal?.(model, statusCode) ?? false,
+    refusal: (model, statusCode) => action.refusal?.(model, statusCode),
+    refusalTitle: REFUSAL_TITLE,
+    done: (model) => action.done(model),
+    howToCheck: TASK_HOW_TO_CHECK,
+    settled: (settled) => {
+      if (settled.kind === "failed") action.failed?.(settled.exception);
+    },
+  });
+  switch (outcome.kind) {
+    case "done":
+      return "done";
+    case "refused":
+      return "refused";
+    case "ignored":
+      return "closed";
+    default:
+      return "failed";
   }
-  const refusal = action.refusal?.(answer.model, answer.statusCode);
-  if (refusal !== undefined) {
-    SnackBarUtil.showSnackBar(refusal, REFUSAL_TITLE);
-    return "refused";
-  }
-  await action.done(answer.model);
-  return "done";
 }
 
 /**
@@ -98,6 +125,11 @@ export function completeTaskStep(
 ): Promise<CompletionOutcome> {
   return completeTask(host, {
     send: () => dependencies.completeTask(request),
+    ownRefusal: (model, statusCode) => {
+      if (!options.creditRefusal || statusCode !== CONFLICT) return false;
+      options.creditRefusal(model.message ?? "");
+      return true;
+    },
     refusal: (model, statusCode) => {
       if (options.conflictIsSuccess === true && statusCode === CONFLICT) return undefined;
       const message = refusalOf(model, statusCode);

@@ -63,6 +63,7 @@ beforeEach(() => {
       return new Success({ success: true }, 200);
     }),
     wait: vi.fn(async () => {}),
+    report: vi.fn(),
   };
   titled = vi.spyOn(SnackBarUtil, "showSnackBar").mockImplementation(() => {});
   vi.spyOn(SnackBarUtil, "showSuccessSnackBar").mockImplementation(() => {});
@@ -137,13 +138,24 @@ describe("the contract task", () => {
   });
 
   it.each([
-    ["a refused signing with its message", { isSuccess: false, message: "امضا لغو شد" }, "امضا لغو شد"],
-    ["a refused signing without one", { isSuccess: false }, "خطا در امضا"],
-  ])("%s stops before the upload", async (_, answer, shown) => {
+    [
+      "a refused signing with its message",
+      { isSuccess: false, message: "امضا لغو شد", statusCode: 401 },
+      "امضا لغو شد",
+      [{ "status code": 401 }, { message: "امضا لغو شد" }],
+    ],
+    [
+      "a refused signing without one",
+      { isSuccess: false },
+      "خطا در امضا",
+      [{ "status code": null }, { message: null }],
+    ],
+  ])("%s stops before the upload and is reported", async (_, answer, shown, parameters) => {
     deps.signPdf = vi.fn(async () => answer);
     const controller = await opened();
     await controller.signContract();
     expect(titled).toHaveBeenCalledWith(shown, "خطا");
+    expect(deps.report).toHaveBeenCalledWith("sign pdf error", "warning", { parameters });
     expect(deps.uploadContract).not.toHaveBeenCalled();
     expect(controller.busy).toBe(false);
   });
@@ -167,6 +179,29 @@ describe("the contract task", () => {
     expect(titled).toHaveBeenCalledWith(...shown);
     expect(sent).toEqual([]);
     expect(controller.busy).toBe(false);
+  });
+
+  it("a failed completion is retried with the same signed contract, without signing again", async () => {
+    deps.completeTask = vi
+      .fn<TaskContractDependencies["completeTask"]>()
+      .mockImplementationOnce(
+        async () =>
+          new Failure(
+            new ApiException({ type: ApiExceptionType.noConnection, code: 2004, message: "اتصال" }),
+          ),
+      )
+      .mockImplementation(async (request) => {
+        sent.push(request);
+        return new Success({ success: true }, 200);
+      });
+    const controller = await opened();
+    await controller.signContract();
+    expect(controller).toMatchObject({ failed: true, errorMessage: "اتصال", uploadedId: "signed-1" });
+    await controller.completeSignContractRequest();
+    expect(deps.signPdf).toHaveBeenCalledTimes(1);
+    expect(deps.uploadContract).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(sent[0].taskData)).toContain('"id":"signed-1"');
+    expect(controller.failed).toBe(false);
   });
 
   it("the engine's refusal of the completion is not success", async () => {

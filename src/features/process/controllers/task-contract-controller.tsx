@@ -6,8 +6,10 @@ import { FileUtil } from "#core/platform/files";
 import { type SecureResponseData, succeeded } from "#core/platform/plugins";
 import { base64ToBytes } from "#core/security/base64";
 import type { SignDocumentData, SignLocation } from "#core/security/pdf";
+import { reportMessage } from "#core/services/error-report";
 import { Controller } from "#core/state";
 import { AppUtil } from "#kit/app-util";
+import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import {
   type CompleteTaskRequestData,
@@ -81,6 +83,7 @@ export interface TaskContractDependencies extends CompletionDependencies {
   navigator: AppNavigator;
   /** The flow's own task answer; the signed contract under "contractFile" by default. */
   answer: (documentId: string) => CompleteTaskRequestData;
+  report: typeof reportMessage;
 }
 
 const defaults = (): TaskContractDependencies => ({
@@ -91,7 +94,11 @@ const defaults = (): TaskContractDependencies => ({
   share: (bytes, name) => FileUtil.instance.shareContractPDF(bytes, name),
   navigator: appNavigator,
   answer: signedContractAnswer,
+  report: reportMessage,
 });
+
+/** The report of a signing that failed or was cancelled: status code first, absent values as null. */
+export const SIGN_ERROR_REPORT = "sign pdf error";
 
 /** The reviewer's note on a returned contract: the "contractFile" field's description when its status is 1. */
 export function contractReviewerNote(formFields: readonly TaskDataFormField[]): string | undefined {
@@ -106,6 +113,10 @@ export function contractReviewerNote(formFields: readonly TaskDataFormField[]): 
  * share, sign, return the signed file and complete the task.
  */
 export class TaskContractController extends Controller {
+  /** Fetch (0), read and sign (1), complete (2); only the controller moves it. */
+  readonly pageController = new PageController({ initialPage: 0 });
+  /** The signed contract's identifier at the bank, kept so a failed completion retries without signing again. */
+  uploadedId: string | undefined;
   loading = false;
   failed = false;
   errorMessage = "";
@@ -128,6 +139,11 @@ export class TaskContractController extends Controller {
     super();
     this.deps = { ...defaults(), ...dependencies };
     this.reviewerNote = contractReviewerNote(formFields);
+  }
+
+  override onClose(): void {
+    this.pageController.dispose();
+    super.onClose();
   }
 
   private fail(exception: Pick<ApiException, "message" | "code">): void {
@@ -166,6 +182,7 @@ export class TaskContractController extends Controller {
     this.contract = { base64: data.base64Data, id: data.ID, location: data.sign_location };
     this.pdfBytes = bytes;
     this.update();
+    void AppUtil.nextPageController(this.pageController, this.isClosed);
   }
 
   showPreview(): Promise<unknown> | undefined {
@@ -196,6 +213,9 @@ export class TaskContractController extends Controller {
       this.busy = false;
       this.update();
       SnackBarUtil.showSnackBar(signed.message || SIGN_FAILED_TEXT, ERROR_TITLE);
+      this.deps.report(SIGN_ERROR_REPORT, "warning", {
+        parameters: [{ "status code": signed.statusCode ?? null }, { message: signed.message ?? null }],
+      });
       return;
     }
     const uploaded = await this.deps.uploadContract({
@@ -214,13 +234,31 @@ export class TaskContractController extends Controller {
       );
       return;
     }
+    this.uploadedId = documentId;
+    this.update();
+    void AppUtil.nextPageController(this.pageController, this.isClosed);
     await this.deps.wait(COMPLETE_DELAY_MS);
     if (this.isClosed) return;
-    await completeTaskStep(
-      this,
-      completeTaskRequest(taskId, this.deps.answer(documentId)),
-      SAVED_TEXT,
-      this.deps,
-    );
+    await this.runCompletion(taskId, documentId);
+  }
+
+  /** The completion page's retry: the same signed contract, a new tracking number. */
+  async completeSignContractRequest(): Promise<void> {
+    const taskId = this.task.id;
+    const documentId = this.uploadedId;
+    if (this.busy || !taskId || !documentId) return;
+    await this.runCompletion(taskId, documentId);
+  }
+
+  private async runCompletion(taskId: string, documentId: string): Promise<void> {
+    this.failed = false;
+    await completeTaskStep(this, completeTaskRequest(taskId, this.deps.answer(documentId)), SAVED_TEXT, {
+      ...this.deps,
+      keepFailureMessage: (message) => {
+        this.failed = true;
+        this.errorMessage = message;
+        this.update();
+      },
+    });
   }
 }

@@ -18,5 +18,15 @@ export type SubValueDictionary = v.InferOutput<typeof SubValueDictionary>;
 export const ApplicantAdditionalDocumentsValue = v.object({ value: SubValueDictionary });
 export type ApplicantAdditionalDocumentsValue = v.InferOutput<typeof ApplicantAdditionalDocumentsValue>;
 
-export const writeApplicantAdditionalDocumentsValue = (value: ApplicantAdditionalDocumentsValue) =>
-  encode(ApplicantAdditionalDocumentsValue, value);
+/** The answer of every additional-documents task: {"applicantAdditionalDocuments": {"value": {"documents": [...]}}}. */
+export const CompleteApplicantAdditionalDocumentsTaskData = v.object({
+  applicantAdditionalDocuments: ApplicantAdditionalDocumentsValue,
+});
+export type CompleteApplicantAdditionalDocumentsTaskData = v.InferOutput<
+  typeof CompleteApplicantAdditionalDocumentsTaskData
+>;
+
+export const writeApplicantAdditionalDocumentsTaskData = (documents: readonly AdditionalDocument[]) =>
+  encode(CompleteApplicantAdditionalDocumentsTaskData, {
+    applicantAdditionalDocuments: { value: { documents: [...documents] } },
+  });

@@ -144,6 +144,37 @@ export const writeDeleteGuarantorTaskData = (reason: string) =>
     deleteGuarantorReasonDescription: reason,
   });
 
+/**
+ * One party's collateral in the marriage and children loans. Only the kind,
+ * the cheque's Sayad id and the picture are the step's; the rest goes back as received.
+ */
+export const CollateralInfoElement = v.object({
+  customerNumber: opt(text()),
+  guarantorType: opt(text()),
+  collateralType: opt(text()),
+  chequeNumber: opt(text()),
+  collateralDocumentId: opt(text()),
+  collateralDocumentStatus: opt(text()),
+  collateralDocumentDescription: opt(text()),
+});
+export type CollateralInfoElement = v.InferOutput<typeof CollateralInfoElement>;
+
+export const CompleteCustomerCollateralInfoTaskData = v.object({
+  collateralInfo: v.array(CollateralInfoElement),
+});
+export type CompleteCustomerCollateralInfoTaskData = v.InferOutput<
+  typeof CompleteCustomerCollateralInfoTaskData
+>;
+
+/** Every element with all seven keys, null where absent (or null), in the order received. */
+export const writeCustomerCollateralInfoTaskData = (
+  elements: readonly { readonly [K in keyof CollateralInfoElement]-?: string | null | undefined }[],
+) =>
+  encode(CompleteCustomerCollateralInfoTaskData, {
+    // The writer puts null for an absent member and for a null alike.
+    collateralInfo: elements as CollateralInfoElement[],
+  });
+
 /** The card and retail flows' residence answer: flat texts, the deed by its identifier. */
 export const CompleteFacilityCustomerLocationTaskData = v.object({
   applicantProvince: v.nullable(text()),
@@ -202,3 +233,79 @@ export type CompleteFacilityCustomerDocumentsTaskData = v.InferOutput<
 
 export const writeFacilityCustomerDocumentsTaskData = (answer: CompleteFacilityCustomerDocumentsTaskData) =>
   encode(CompleteFacilityCustomerDocumentsTaskData, answer);
+
+/** The credit-card guarantor's residence answer: the applicant's eight keys, under "guarantor…". */
+export const CompleteFacilityGuarantorLocationTaskData = v.object({
+  guarantorProvince: v.nullable(text()),
+  guarantorCity: v.nullable(text()),
+  guarantorAddress: v.nullable(text()),
+  guarantorResidencyType: v.nullable(text()),
+  guarantorResidencyDescription: v.nullable(text()),
+  guarantorResidencyTrackingCode: v.nullable(text()),
+  guarantorResidencyDocumentId: v.nullable(text()),
+  guarantorPostalCode: v.nullable(text()),
+});
+export type CompleteFacilityGuarantorLocationTaskData = v.InferOutput<
+  typeof CompleteFacilityGuarantorLocationTaskData
+>;
+
+export function writeFacilityGuarantorLocationTaskData(answer: FacilityLocationAnswer) {
+  const chosen = residency(answer);
+  return encode(CompleteFacilityGuarantorLocationTaskData, {
+    guarantorProvince: answer.province,
+    guarantorCity: answer.city,
+    guarantorAddress: answer.address,
+    guarantorResidencyType: chosen.type,
+    guarantorResidencyDescription: chosen.description,
+    guarantorResidencyTrackingCode: chosen.trackingCode,
+    guarantorResidencyDocumentId: answer.documentId,
+    guarantorPostalCode: answer.postalCode,
+  });
+}
+
+/** The credit-card guarantor's documents answer: four upload identifiers as plain texts. */
+export const CompleteFacilityGuarantorDocumentsTaskData = v.object({
+  guarantorBirthCertificateMarriageDocumentId: text(),
+  guarantorBirthCertificateChildrenDocumentId: text(),
+  guarantorBirthCertificateDeathInfoDocumentId: text(),
+  guarantorEmploymentDocumentId: text(),
+});
+export type CompleteFacilityGuarantorDocumentsTaskData = v.InferOutput<
+  typeof CompleteFacilityGuarantorDocumentsTaskData
+>;
+
+export const writeFacilityGuarantorDocumentsTaskData = (answer: CompleteFacilityGuarantorDocumentsTaskData) =>
+  encode(CompleteFacilityGuarantorDocumentsTaskData, answer);
+
+/** One person's collateral in the credit-card facility: who gives it, its kind, the cheque and the picture. */
+export const FacilityCollateralInfoElement = v.object({
+  customerNumber: text(),
+  guarantorType: v.nullable(text()),
+  collateralType: v.nullable(text()),
+  chequeNumber: v.nullable(text()),
+  collateralDocumentId: v.nullable(text()),
+});
+export type FacilityCollateralInfoElement = v.InferOutput<typeof FacilityCollateralInfoElement>;
+
+export const CompleteFacilityCollateralInfoTaskData = v.object({
+  collateralInfo: v.array(FacilityCollateralInfoElement),
+});
+export type CompleteFacilityCollateralInfoTaskData = v.InferOutput<
+  typeof CompleteFacilityCollateralInfoTaskData
+>;
+
+/** Every element with all five keys, null where unset, in page order. */
+export const writeFacilityCollateralInfoTaskData = (elements: readonly FacilityCollateralInfoElement[]) =>
+  encode(CompleteFacilityCollateralInfoTaskData, { collateralInfo: [...elements] });
+
+/** The promissory-note collateral of the Korvin card and the retail loan. */
+export const CompleteNoteCollateralTaskData = v.object({
+  customerNationalCode: text(),
+  promissoryAmount: int(),
+  promissoryId: text(),
+  promissoryDueDate: v.nullable(int()),
+});
+export type CompleteNoteCollateralTaskData = v.InferOutput<typeof CompleteNoteCollateralTaskData>;
+
+export const writeNoteCollateralTaskData = (answer: CompleteNoteCollateralTaskData) =>
+  encode(CompleteNoteCollateralTaskData, answer);

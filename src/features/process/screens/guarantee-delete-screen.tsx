@@ -37,6 +37,8 @@ export function GuaranteeDeleteScreen({ task, formFields, dependencies }: Guaran
         <span className={styles.gap24} />
         <FormTextField
           controller={controller.reason}
+          freeText
+          maxLength={200}
           label="دلیل حذف ضامن"
           hint={REASON_HINT_TEXT}
           isValid={controller.reasonValid}

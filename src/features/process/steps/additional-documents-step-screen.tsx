@@ -1,6 +1,6 @@
-import { useRoute } from "#core/navigation";
+import { navigator, useRoute } from "#core/navigation";
 import { useScreenController } from "#core/state";
-import { ContinueButtonWidget } from "#kit/buttons";
+import { ContinueButtonWidget, PreviousButtonWidget } from "#kit/buttons";
 import { showErrorTitle } from "#kit/snack-bar";
 import { CustomAppBar } from "#kit/views";
 import type { Task, TaskDataFormField } from "../models";
@@ -32,7 +32,8 @@ export function AdditionalDocumentsStepScreen({
     AdditionalDocumentsStepController,
     () => new AdditionalDocumentsStepController(task, formFields, row, dependencies),
   );
-  controller.route = useRoute();
+  const route = useRoute();
+  controller.route = route;
   const documents = controller.documents;
   const failure = controller.readFailure;
   return (
@@ -45,9 +46,13 @@ export function AdditionalDocumentsStepScreen({
           باشد
         </p>
         {failure ? (
-          <p className={styles.note} role="alert">
-            {showErrorTitle(failure.code)}: {failure.message}
-          </p>
+          <>
+            <p className={styles.note} role="alert">
+              {showErrorTitle(failure.code)}: {failure.message}
+            </p>
+            <span className={styles.gap40} />
+            <PreviousButtonWidget title="بازگشت" onTap={() => navigator.remove(route)} />
+          </>
         ) : (
           <>
             {controller.toUpload.map((entry, index) => (

@@ -1,5 +1,6 @@
 import { decode } from "#core/json";
 import { ApiException } from "#core/network/legacy";
+import { reportMessage } from "#core/services/error-report";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { CompletionDependencies } from "../controllers/task-completion";
 import {
@@ -7,14 +8,12 @@ import {
   SubValueDictionary,
   type Task,
   type TaskDataFormField,
-  writeApplicantAdditionalDocumentsValue,
+  writeApplicantAdditionalDocumentsTaskData,
 } from "../models";
 import { type DocumentPipeline, type DocumentSlotDependencies, DocumentSlots } from "./document-slots";
 import { ProcessStepController } from "./process-step-controller";
 
 export const ALL_PAGES_UPLOADED_TEXT = "لطفا همه صفحات را انتخاب و آپلود نمایید";
-/** The answer key of every additional-documents task. */
-export const ADDITIONAL_DOCUMENTS_KEY = "applicantAdditionalDocuments";
 
 /** One process's copy of the additional-documents step. */
 export interface AdditionalDocumentsRow {
@@ -61,7 +60,8 @@ export function readAdditionalDocuments(formFields: readonly TaskDataFormField[]
   return documents;
 }
 
-export type AdditionalDocumentsDependencies = CompletionDependencies & DocumentSlotDependencies;
+export type AdditionalDocumentsDependencies = CompletionDependencies &
+  DocumentSlotDependencies & { report: typeof reportMessage };
 
 /** The bank's further documents: a picture for each still wanted, then the whole list back in received order. */
 export class AdditionalDocumentsStepController extends ProcessStepController {
@@ -85,6 +85,9 @@ export class AdditionalDocumentsStepController extends ProcessStepController {
       this.unchanged = sorted.unchanged;
     } catch {
       this.readFailure = ApiException.responseDecoding();
+      (dependencies.report ?? reportMessage)("additional documents unreadable", "warning", {
+        taskId: task.id ?? null,
+      });
     }
   }
 
@@ -98,11 +101,7 @@ export class AdditionalDocumentsStepController extends ProcessStepController {
       SnackBarUtil.showInfoSnackBar(ALL_PAGES_UPLOADED_TEXT);
       return;
     }
-    await this.complete({
-      [ADDITIONAL_DOCUMENTS_KEY]: writeApplicantAdditionalDocumentsValue({
-        value: { documents: this.handleTempDocuments() },
-      }),
-    });
+    await this.complete(writeApplicantAdditionalDocumentsTaskData(this.handleTempDocuments()));
   }
 
   /** Both groups in received order, each uploaded document with the identifier its upload gave. */

@@ -5,6 +5,7 @@ import { DropdownField, FormTextField } from "#kit/fields";
 import { CustomAppBar } from "#kit/views";
 import type { Task, TaskDataFormField } from "../models";
 import {
+  APPLICANT_ADDRESS_SCREEN_TEXTS,
   type CustomerAddressDependencies,
   type CustomerAddressRow,
   CustomerAddressStepController,
@@ -39,19 +40,17 @@ export function CustomerAddressStepScreen({
   controller.route = useRoute();
   const slot = controller.documentSlot;
   const ownershipKey = controller.ownership?.key;
+  const words = row.screenTexts ?? APPLICANT_ADDRESS_SCREEN_TEXTS;
   return (
     <div className={styles.screen} dir="rtl" data-screen={name}>
       <CustomAppBar title={controller.title} />
       <div className={styles.body}>
-        <h2 className={styles.heading}>اطلاعات آدرس متقاضی</h2>
-        <p className={styles.note}>
-          کاربر گرامی، لطفا اطلاعات محل سکونت خود را وارد و تصویر اصل سند یا اجاره نامه محل سکونت خود را
-          بارگذاری نمایید.
-        </p>
-        <p className={styles.label}>کد پستی محل سکونت متقاضی</p>
+        <h2 className={styles.heading}>{words.heading}</h2>
+        <p className={styles.note}>{words.paragraph}</p>
+        <p className={styles.label}>{words.postalCodeLabel}</p>
         <PostalCodeRow
           controller={controller}
-          label="کد پستی محل سکونت متقاضی"
+          label={words.postalCodeLabel}
           hint="کد پستی محل سکونت را وارد کنید"
           onChanged={() => controller.onPostalCodeChanged()}
           onCleared={() => controller.clearPostalCodeTextField()}
@@ -65,7 +64,7 @@ export function CustomerAddressStepScreen({
               <p className={styles.readOnly}>{controller.getCustomerCity()}</p>
               <FormTextField
                 controller={controller.address}
-                label="آدرس محل سکونت متقاضی"
+                label={words.addressLabel}
                 hint="محله، خیابان، کوچه، شماره پلاک"
                 maxLines={3}
                 clearable

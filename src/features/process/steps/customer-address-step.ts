@@ -3,7 +3,13 @@ import { TextController } from "#kit/fields";
 import type { BPMSOwnershipData } from "#kit/menu";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { RegexValue } from "#util";
-import { type Task, type TaskDataFormField, writeFacilityCustomerLocationTaskData } from "../models";
+import {
+  type CompleteTaskRequestData,
+  type FacilityLocationAnswer,
+  type Task,
+  type TaskDataFormField,
+  writeFacilityCustomerLocationTaskData,
+} from "../models";
 import type { DocumentPipeline } from "./document-slots";
 import { PostalCodeInquiry } from "./postal-code-inquiry";
 import { ResidenceStepController, type ResidenceStepDependencies } from "./residence-step-controller";
@@ -18,11 +24,32 @@ export interface CustomerAddressTexts {
   documentTitle: string;
 }
 
+/** The screen's own words: the applicant's by default, a guarantor's copy gives its own. */
+export interface CustomerAddressScreenTexts {
+  heading: string;
+  paragraph: string;
+  postalCodeLabel: string;
+  addressLabel: string;
+}
+
+export const APPLICANT_ADDRESS_SCREEN_TEXTS: CustomerAddressScreenTexts = Object.freeze({
+  heading: "اطلاعات آدرس متقاضی",
+  paragraph:
+    "کاربر گرامی، لطفا اطلاعات محل سکونت خود را وارد و تصویر اصل سند یا اجاره نامه محل سکونت خود را بارگذاری نمایید.",
+  postalCodeLabel: "کد پستی محل سکونت متقاضی",
+  addressLabel: "آدرس محل سکونت متقاضی",
+});
+
 /** One process's copy of the residence step. */
 export interface CustomerAddressRow {
   title: string;
   pipeline: DocumentPipeline;
   texts: CustomerAddressTexts;
+  screenTexts?: CustomerAddressScreenTexts;
+  /** A postal-code change only hides the form; what was entered waits for the next inquiry. */
+  keepEntriesOnPostalChange?: boolean;
+  /** The task answer; the applicant's residence keys by default. */
+  answer?: (answer: FacilityLocationAnswer) => CompleteTaskRequestData;
 }
 
 export const CustomerAddressText = Object.freeze({
@@ -113,10 +140,11 @@ export class CustomerAddressStepController extends ResidenceStepController {
     return this.inquiry.answer && this.city != null ? this.city : CustomerAddressText.inquireFirst;
   }
 
-  /** Any change of the postal code: the form goes until a new inquiry, and what it held is emptied. */
+  /** Any change of the postal code: the form goes until a new inquiry, and what it held is emptied unless the row keeps it. */
   onPostalCodeChanged(): void {
     this.addressFormShown = false;
-    this.resetCustomerAddressInputs();
+    if (this.row.keepEntriesOnPostalChange) this.update();
+    else this.resetCustomerAddressInputs();
   }
 
   clearPostalCodeTextField(): void {
@@ -188,8 +216,9 @@ export class CustomerAddressStepController extends ResidenceStepController {
     documentId: string,
     ownership: BPMSOwnershipData,
   ): Promise<void> {
+    const write = this.row.answer ?? writeFacilityCustomerLocationTaskData;
     await this.complete(
-      writeFacilityCustomerLocationTaskData({
+      write({
         province: this.getCustomerProvince(),
         city: this.getCustomerCity(),
         address: this.address.text,

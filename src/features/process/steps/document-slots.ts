@@ -55,6 +55,8 @@ export interface DocumentSlotDependencies {
   pickImage: () => Promise<File | null>;
   crop: ImageCropper;
   upload: (request: UploadDocumentRequestData) => Promise<ApiResult<UploadDocumentResponseData>>;
+  /** Whose picture a slot holds; the signed-in customer's unless a step says otherwise. */
+  customerNumber?: (index: number) => string;
 }
 
 /** Identity pictures stay in memory: the image service's compressed copy is written nowhere. */
@@ -164,7 +166,8 @@ export class DocumentSlots {
   private async uploadDocumentRequest(file: File, index: number): Promise<void> {
     const request: UploadDocumentRequestData = {
       trackingNumber: crypto.randomUUID(),
-      customerNumber: findMainController()?.authInfoData?.customer_number ?? "",
+      customerNumber:
+        this.deps.customerNumber?.(index) ?? findMainController()?.authInfoData?.customer_number ?? "",
       documentData: bytesToBase64(new Uint8Array(await file.arrayBuffer())),
     };
     if (this.host.isClosed) return;
@@ -196,6 +199,11 @@ export class DocumentSlots {
   private setUploadedDocument(index: number, id: string, file: File): void {
     this.slots.set(index, { id, file });
     this.host.update();
+  }
+
+  /** A picture the bank already holds: filled, with no thumbnail. */
+  preset(index: number, id: string): void {
+    this.slots.set(index, { id });
   }
 
   deleteDocument(index: number): void {

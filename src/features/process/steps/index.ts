@@ -1,5 +1,4 @@
 export {
-  ADDITIONAL_DOCUMENTS_KEY,
   type AdditionalDocumentsDependencies,
   type AdditionalDocumentsRow,
   AdditionalDocumentsStepController,
@@ -12,6 +11,7 @@ export type { AdditionalDocumentsStepScreenProps } from "./additional-documents-
 export {
   type CustomerAddressDependencies,
   type CustomerAddressRow,
+  type CustomerAddressScreenTexts,
   CustomerAddressStepController,
   CustomerAddressText,
   type CustomerAddressTexts,
@@ -58,6 +58,7 @@ export {
   APPLICANT_ADDRESS_TEXTS,
   addressFormRules,
   fillFromDetail,
+  GUARANTOR_ADDRESS_TEXTS,
   type ProcessAddressDependencies,
   type ProcessAddressRow,
   ProcessAddressStepController,

@@ -86,7 +86,7 @@ export function ProcessAddressStepScreen({
               <FormTextField
                 controller={fields.mainStreet}
                 label="خیابان اصلی"
-                hint="خیابان اصلی خود را وارد نمایید"
+                hint={texts.mainStreetHint}
                 maxLines={3}
                 clearable
                 isValid={valid.mainStreet}
@@ -116,7 +116,7 @@ export function ProcessAddressStepScreen({
               <FormTextField
                 controller={fields.unit}
                 label="واحد"
-                hint="واحد خود را وارد نمایید"
+                hint={texts.unitHint}
                 digitsOnly
                 isValid={valid.unit}
                 errorText={ProcessAddressText.unitError}

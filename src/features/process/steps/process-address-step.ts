@@ -26,10 +26,24 @@ export const APPLICANT_ADDRESS_TEXTS = Object.freeze({
   provinceHint: "لطفا کدپستی متقاضی را استعلام نمایید",
   provinceError: "لطفا کدپستی متقاضی را استعلام کنید",
   cityHint: "لطفا کدپستی متقاضی را استعلام نمایید",
+  mainStreetHint: "خیابان اصلی خود را وارد نمایید",
+  unitHint: "واحد خود را وارد نمایید",
   documentTitle: "تصویر سند یا اجاره نامه محل سکونت",
   missingDocument: "لطفا تصویر اجاره نامه یا سند را ارسال نمایید",
 });
 export type ProcessAddressTexts = { readonly [K in keyof typeof APPLICANT_ADDRESS_TEXTS]: string };
+
+/** The guarantor's copy: its own subject where the form names one, the applicant's wording elsewhere. */
+export const GUARANTOR_ADDRESS_TEXTS: ProcessAddressTexts = Object.freeze({
+  ...APPLICANT_ADDRESS_TEXTS,
+  heading: "اطلاعات آدرس ضامن",
+  postalCodeLabel: "کد پستی محل سکونت ضامن",
+  provinceHint: "لطفا کدپستی ضامن را استعلام نمایید",
+  provinceError: "لطفا کدپستی ضامن را استعلام نمایید",
+  cityHint: "لطفا کدپستی ضامن را استعلام نمایید",
+  mainStreetHint: "خیابان اصلی ضامن را وارد نمایید",
+  unitHint: "واحد ضامن را وارد کنید",
+});
 
 export const ProcessAddressText = Object.freeze({
   notFound: "آدرسی برای این کد پستی یافت نشد",

@@ -5,6 +5,7 @@ import type { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import {
   type CompletionDependencies,
+  type CompletionOptions,
   type CompletionOutcome,
   completeTaskStep,
   completionDefaults,
@@ -62,19 +63,33 @@ export abstract class ProcessStepController extends Controller {
     this.completion = { ...completionDefaults(), ...completion };
   }
 
-  /** Completes the task with the step's answer; the screen closes only on the engine's plain success. */
-  protected async complete(taskData: CompleteTaskRequestData): Promise<CompletionOutcome | undefined> {
+  /**
+   * Completes the task with the step's answer; the screen closes only on the
+   * engine's plain success. `send` replaces the plain completion call.
+   */
+  protected async complete(
+    taskData: CompleteTaskRequestData,
+    options: CompletionOptions & { send?: CompletionDependencies["completeTask"] } = {},
+  ): Promise<CompletionOutcome | undefined> {
     const taskId = this.task.id;
     if (!taskId) {
       SnackBarUtil.showErrorSnackBar(NO_TASK_TEXT);
       return undefined;
     }
-    return completeTaskStep(this, completeTaskRequest(taskId, taskData), SAVED_TEXT, {
-      ...this.completion,
-      keepFailureMessage: (message) => {
-        this.errorMessage = message;
+    const { send, ...rest } = options;
+    return completeTaskStep(
+      this,
+      completeTaskRequest(taskId, taskData),
+      SAVED_TEXT,
+      {
+        ...this.completion,
+        ...(send && { completeTask: send }),
+        keepFailureMessage: (message) => {
+          this.errorMessage = message;
+        },
       },
-    });
+      rest,
+    );
   }
 
   /**

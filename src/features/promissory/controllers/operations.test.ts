@@ -268,7 +268,10 @@ describe("settlement amounts", () => {
     ["12", "12", 12],
     ["1234", "1,234", 1234],
     ["1,23", "123", 123],
-    ["12,345,678,9012", "12,345,678,901", 12_345_678_901],
+    ["12,345,678,901", "12,345,678,901", 12_345_678_901],
+    // Refused, not cut or stripped: nothing held, nothing taken.
+    ["12,345,678,9012", "", 0],
+    ["25000000.5", "", 0],
   ])("typing %j shows %j", (typed, shown, amount) => {
     const { controller } = settlement("full");
     controller.validateAmountValue(typed);

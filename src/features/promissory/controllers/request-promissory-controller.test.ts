@@ -207,6 +207,19 @@ describe("RequestPromissoryController: fee", () => {
     expect(controller.pageController.page).toBe(P.sign);
   });
 
+  it('a refused fee ("success": false, no transaction) is not counted as paid', async () => {
+    const { controller, view } = await atFee(
+      { promissoryPaymentRequest: scripted(ok({ success: false, message: "موجودی کیف پول کافی نیست" })) },
+      1000,
+    );
+    controller.fee.validatePaymentPage();
+    await flush();
+    await flush();
+    expect(snack).toHaveBeenCalledWith("موجودی کیف پول کافی نیست", "خطا - 3400");
+    expect(view.popTop).not.toHaveBeenCalled();
+    expect(controller.pageController.page).not.toBe(P.sign);
+  });
+
   it("a failed gateway transaction reopens the sheet", async () => {
     const { controller, view } = await atFee(
       {

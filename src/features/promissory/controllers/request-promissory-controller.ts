@@ -2,6 +2,7 @@ import type { MainController } from "#core/session";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { amountFieldChange } from "#util/app-util/money";
 import type { PromissoryPublishFinalizeResponse, PromissoryPublishResponseData } from "../records/bodies";
 import type { PromissoryServices } from "../services";
 import { promissoryAssets } from "./promissory-assets";
@@ -13,7 +14,6 @@ import {
 } from "./steps/party-flow";
 import { confirmThenSign, type SigningServices, SignTexts, signAndFinalize } from "./steps/signing-step";
 import {
-  amountFieldText,
   amountInWords,
   dueDateBounds,
   type NoteTerms,
@@ -72,6 +72,8 @@ export class RequestPromissoryController extends PromissoryPartyFlowController {
 
   // Terms.
   readonly amountField = new TextController();
+  /** Why the last amount edit was refused, shown under the field. */
+  amountRefusal: string | undefined;
   readonly dueDate = new TextController();
   readonly description = new TextController();
   amount = 0;
@@ -126,9 +128,10 @@ export class RequestPromissoryController extends PromissoryPartyFlowController {
   // Terms and confirmation.
 
   validateAmountValue(text: string): void {
-    const next = amountFieldText(text);
+    const next = amountFieldChange(text, this.amount);
     this.amountField.text = next.text;
     this.amount = next.amount;
+    this.amountRefusal = next.refusal;
     this.update();
   }
 

@@ -3,6 +3,7 @@ import type { MainController } from "#core/session";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { l10n } from "#l10n";
+import { amountFieldChange } from "#util/app-util/money";
 import type {
   PromissoryFinalizeRequestData,
   PromissoryMultiSignedResponse,
@@ -14,7 +15,7 @@ import { promissoryAssets } from "./promissory-assets";
 import { previewSignedNote, shareSignedNote } from "./steps/final-step";
 import { type FlowView, PromissoryFlowController } from "./steps/flow";
 import { confirmThenSign, isSignableReply, type SigningServices, signOperation } from "./steps/signing-step";
-import { amountFieldText, amountWords } from "./steps/terms-step";
+import { amountWords } from "./steps/terms-step";
 
 export const SettlementPage = Object.freeze({ confirm: 0, sign: 1, final: 2 } as const);
 
@@ -105,6 +106,8 @@ abstract class SettlementFlowController extends PromissoryFlowController {
 
   isAmountValid = true;
   readonly amountField = new TextController();
+  /** Why the last amount edit was refused, shown under the field. */
+  amountRefusal: string | undefined;
   amount = 0;
   settlementReply: PromissorySettlementResponse | undefined;
   finalizeReply: PromissoryMultiSignedResponse | undefined;
@@ -125,9 +128,10 @@ abstract class SettlementFlowController extends PromissoryFlowController {
   }
 
   validateAmountValue(text: string): void {
-    const next = amountFieldText(text);
+    const next = amountFieldChange(text, this.amount);
     this.amountField.text = next.text;
     this.amount = next.amount;
+    this.amountRefusal = next.refusal;
     this.update();
   }
 
@@ -147,15 +151,16 @@ abstract class SettlementFlowController extends PromissoryFlowController {
   }
 
   async _promissorySettlementRequest(): Promise<void> {
-    await this.send(
-      () => this.services.request(this.settlementRequest()),
-      (reply) => {
+    await this.act({
+      send: () => this.services.request(this.settlementRequest()),
+      refusal: () => undefined,
+      done: (reply) => {
         if (!isSignableReply(reply)) return;
         this.settlementReply = reply;
         this.update();
         this.moveTo(P.sign);
       },
-    );
+    });
   }
 
   showConfirmDialog(): Promise<void> {

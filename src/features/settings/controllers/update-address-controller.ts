@@ -5,12 +5,12 @@ import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
-import { hasForbiddenCharacters } from "#util";
+import { FREE_TEXT_BAD_CHARACTER, hasForbiddenCharacters } from "#util";
 import type { UpdateAddressRequestData } from "../records";
 import type { UpdateAddressPort } from "../services/settings-ports";
 
 export const ADDRESS_UPDATED = "آدرس با موفقیت ویرایش شد";
-export const ADDRESS_BAD_CHARACTER = "کاراکتر غیرمجاز استفاده کرده اید";
+export const ADDRESS_BAD_CHARACTER = FREE_TEXT_BAD_CHARACTER;
 export const ADDRESS_TOO_LONG = "مقدار وارد شده بیش از حد مجاز است";
 
 /**

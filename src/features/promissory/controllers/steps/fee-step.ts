@@ -235,10 +235,12 @@ export class FeePayment {
 
   async _promissoryPayment(): Promise<void> {
     const body = feePaymentBody(this.paymentType, this.moves.requestId(), this.paymentDeposit);
-    await this.flow.send(
-      () => this.services.promissoryPaymentRequest(body),
-      (reply) => {
-        this.feeTransaction = reply.data;
+    // A refused fee ("success": false, or no transaction) is never counted as paid.
+    await this.flow.act({
+      send: () => this.services.promissoryPaymentRequest(body),
+      hasRecord: (reply) => reply.data !== undefined && reply.data !== null,
+      done: (reply) => {
+        this.feeTransaction = reply.data ?? undefined;
         this.flow.update();
         if (isFailedPayment(this.feeTransaction)) {
           this.showFailedPayment();
@@ -248,7 +250,7 @@ export class FeePayment {
         this.flow.closeSheets();
         this.moves.paid(false);
       },
-    );
+    });
   }
 
   async _promissoryInternetPayment(): Promise<void> {

@@ -1,8 +1,12 @@
 import type { ApiErrorResponseModel, ApiException, ApiResult } from "#core/network/legacy";
 import { Controller } from "#core/state";
+import { type ActingOutcome, type ActingRequest, ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
+
+const PROMISSORY_HOW_TO_CHECK =
+  "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، وضعیت درخواست را در «درخواست‌های سفته» بررسی کنید.";
 
 /** Sheets and routes the flow drives; the screen supplies them, tests script them. */
 export interface FlowView {
@@ -72,6 +76,22 @@ export abstract class PromissoryFlowController extends Controller {
     }
     if (onFailure) onFailure(result.exception);
     else SnackBarUtil.showApiFailure(result.exception);
+  }
+
+  /** The wizard's steps that ask the bank to act: the fee, the note itself, its settlement. */
+  private readonly actingStep = new ActingStep(this, {
+    onBusyChange: (busy) => {
+      this.isLoading = busy;
+    },
+  });
+
+  /**
+   * A request that makes the bank act: busy from the tap until `done` has moved
+   * on, a refusal inside a 200 said with its code, a lost answer said as unknown.
+   */
+  async act<T>(request: ActingRequest<T>): Promise<ActingOutcome<T>> {
+    if (this.isLoading && !this.actingStep.busy) return { kind: "ignored" };
+    return this.actingStep.act({ howToCheck: PROMISSORY_HOW_TO_CHECK, ...request });
   }
 
   /** Counts a sheet while it is open, however it closes. Nothing opens once closed. */

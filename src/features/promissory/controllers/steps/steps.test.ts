@@ -10,7 +10,6 @@ import { isResidenceUsable, rulesText, sanaRefusal } from "./issuer-steps";
 import { BANK_RECEIVER_NAME, ReceiverForm, receiverFlags } from "./receiver-step";
 import { signDocumentFromAssets, signErrorParameters } from "./signing-step";
 import {
-  amountFieldText,
   amountInWords,
   dueDateBounds,
   lastDayOfJalaliYear,
@@ -64,16 +63,6 @@ describe("receiver checks", () => {
 });
 
 describe("terms", () => {
-  it.each([
-    ["123", "123", 123],
-    ["1234", "1,234", 1234],
-    ["12,3456", "123,456", 123456],
-    ["12,345,678,9012", "12,345,678,901", 12345678901],
-    ["", "", 0],
-  ])("the amount field %j shows %j", (typed, shown, amount) => {
-    expect(amountFieldText(typed)).toEqual({ text: shown, amount });
-  });
-
   it("words start at the second character and name the tomans", () => {
     expect(amountInWords("5", 5)).toBe("");
     expect(strip(amountInWords("12,345", 12345))).toBe(strip(amountInWords("1,234", 12340)));

@@ -36,13 +36,6 @@ export const TermsTexts = Object.freeze({
   descriptionHint: "توضیحات صدور سفته را وارد کنید",
 });
 
-/** The amount field's text after a change: grouped from the fourth character on. */
-export function amountFieldText(text: string): { text: string; amount: number } {
-  const digits = text.slice(0, AMOUNT_FIELD_LENGTH).replace(/[^0-9]/g, "");
-  const shown = digits.length > 3 ? AppUtil.formatMoney(digits) : digits;
-  return { text: shown, amount: digits === "" ? 0 : Number.parseInt(digits, 10) };
-}
-
 /** The amount in tomans, in words, from the field's second character on; its digits as the words give them. */
 export function amountWords(fieldText: string, amount: number): string {
   if (fieldText.length < 2) return "";

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { ContinueButtonWidget } from "#kit/buttons";
 import styles from "./collateral-step.module.css";
 
@@ -23,6 +24,8 @@ export interface CollateralPromissoryStepProps {
   onBoxTap: () => void;
   /** "ثبت ضمانت", offered once a note is chosen. */
   onRegister: () => void;
+  /** What the flow shows above the box, such as the note's fixed terms. */
+  children?: ReactNode;
 }
 
 /** A loan's collateral-note step: the box that opens the collateral sheet or the note, then "ثبت ضمانت". */
@@ -32,9 +35,11 @@ export function CollateralPromissoryStep({
   isLoading,
   onBoxTap,
   onRegister,
+  children,
 }: CollateralPromissoryStepProps) {
   return (
     <div className={styles.page} data-page={name}>
+      {children}
       <section className={styles.box}>
         <h2 className={styles.heading}>{CollateralStepTexts.heading}</h2>
         <hr className={styles.divider} />

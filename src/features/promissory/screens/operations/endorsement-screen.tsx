@@ -90,6 +90,7 @@ export function PromissoryEndorsementConfirmPage() {
       />
       <FormTextField
         controller={controller.paymentPlace}
+        freeText
         label={T.paymentPlace}
         hint={T.paymentPlaceHint}
         maxLength={200}
@@ -103,6 +104,8 @@ export function PromissoryEndorsementConfirmPage() {
       />
       <FormTextField
         controller={controller.description}
+        freeText
+        maxLength={200}
         label={T.description}
         hint={T.descriptionHint}
         maxLines={4}

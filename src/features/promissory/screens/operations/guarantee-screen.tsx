@@ -139,6 +139,7 @@ export function PromissoryGuaranteeConfirmPage() {
       <StepCard title={"اطلاعات دریافت\u200cکننده"} rows={recipientRows(note)} />
       <FormTextField
         controller={controller.paymentPlace}
+        freeText
         label={T.paymentPlace}
         hint={T.paymentPlaceHint}
         maxLength={200}
@@ -153,6 +154,7 @@ export function PromissoryGuaranteeConfirmPage() {
       />
       <FormTextField
         controller={controller.description}
+        freeText
         label={T.description}
         hint={T.descriptionHint}
         maxLength={200}

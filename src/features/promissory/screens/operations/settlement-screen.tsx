@@ -67,8 +67,8 @@ function ConfirmPage({ controller, name }: { controller: AnySettlementController
         ariaLabel={T.amount}
         hint={T.amountHint}
         maxLength={14}
-        isValid={controller.isAmountValid}
-        errorText={T.amountError}
+        isValid={controller.isAmountValid && controller.amountRefusal === undefined}
+        errorText={controller.amountRefusal ?? T.amountError}
         onChanged={(text) => controller.validateAmountValue(text)}
         suffix={
           full && (

@@ -93,6 +93,8 @@ export function RequestPromissoryDataPage() {
           hint={TermsTexts.amountHint}
           maxLength={14}
           clearable
+          isValid={controller.amountRefusal === undefined}
+          errorText={controller.amountRefusal}
           onChanged={(text) => controller.validateAmountValue(text)}
           name="promissory-amount"
         />
@@ -133,6 +135,7 @@ export function RequestPromissoryDataPage() {
         </div>
         <FormTextField
           controller={controller.paymentPlace}
+          freeText
           label={TermsTexts.paymentPlace}
           hint={TermsTexts.paymentPlaceHint}
           maxLength={200}
@@ -146,6 +149,8 @@ export function RequestPromissoryDataPage() {
         />
         <FormTextField
           controller={controller.description}
+          freeText
+          maxLength={200}
           label={TermsTexts.description}
           hint={TermsTexts.descriptionHint}
           maxLines={4}

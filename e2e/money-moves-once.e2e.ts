@@ -1,0 +1,217 @@
+import type { Locator, Page } from "@playwright/test";
+import type { Sandbox } from "../sandbox/server";
+import { expectAccessible } from "./support/accessibility";
+import { enterDashboard, FULL_ACCESS, openCardsPage, openServiceItem } from "./support/dashboard";
+import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { sentCode } from "./support/sign-up";
+import { letSnackBarsGo, snackBars } from "./support/snack-bars";
+
+const PASSWORD = "Kestrana1";
+const RETRY_TEXT = "دوباره تلاش کنید";
+const UNKNOWN = "وضعیت تراکنش نامعلوم است";
+const REFUSAL = "سقف انتقال روزانه شما پر شده است";
+
+async function fault(page: Page, sandboxUrl: string, data: object): Promise<void> {
+  const reply = await page.request.post(`${sandboxUrl}/__sandbox/fault`, { data });
+  expect(reply.ok()).toBe(true);
+}
+
+/** Two taps of a finger in the same place, the second while the first is out. */
+async function doubleTap(page: Page, button: Locator): Promise<void> {
+  const box = (await button.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+}
+
+/**
+ * The acting button of a confirmation, through the bank's three answers that
+ * matter: a refusal inside a 200 keeps the page and says why; a lost answer
+ * (the bank acts, nothing comes back) is said as unknown, never as "try
+ * again", after one call for two taps; and the customer's explicit resend.
+ */
+async function refusedThenLostThenResent(
+  page: Page,
+  sandbox: Sandbox,
+  sandboxUrl: string,
+  member: string,
+  /** Taps the acting button (and a confirming dialog), twice over when asked. */
+  act: (twice: boolean) => Promise<void>,
+  kept: Locator,
+  name: string,
+): Promise<void> {
+  await fault(page, sandboxUrl, {
+    member,
+    kind: "status",
+    status: 200,
+    times: 1,
+    body: { success: false, message: REFUSAL },
+  });
+  await act(false);
+  await expect(snackBars(page).filter({ hasText: REFUSAL })).toContainText("3400");
+  await expect(kept).toBeVisible();
+  expect(sandbox.state.calls.get(member)).toBe(1);
+  await letSnackBarsGo(page);
+
+  await fault(page, sandboxUrl, { member, kind: "hold", times: 1 });
+  const asked = page.waitForRequest(
+    (request) => request.method() === "POST" && member.endsWith(new URL(request.url()).pathname),
+  );
+  await act(true);
+  await asked;
+  // The transport's time-out, on the page's clock.
+  await page.clock.runFor(60_000);
+  const notice = page.getByRole("dialog").filter({ hasText: UNKNOWN });
+  await expect(notice).toBeVisible();
+  await expect(page.getByText(RETRY_TEXT)).toHaveCount(0);
+  expect(sandbox.state.calls.get(member)).toBe(2);
+  await expectAccessible(page, `${name}: unknown outcome`);
+
+  // Declined: the same button asks again before anything goes out.
+  await notice.getByRole("button", { name: "بررسی می‌کنم" }).tap();
+  await expect(notice).toHaveCount(0);
+  await act(false);
+  await expect(notice).toBeVisible();
+  expect(sandbox.state.calls.get(member)).toBe(2);
+  await notice.getByRole("button", { name: "ارسال دوباره" }).tap();
+}
+
+test("a deposit transfer: a refusal keeps the confirmation, a lost answer is unknown, and the resend is recognised as the same transfer", async ({
+  page,
+  sandbox,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  await page.clock.install();
+  const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
+  const deposit = page.getByRole("region", { name: "0101.8100.1234567.1" });
+  await deposit.getByRole("button", { name: "انتقال وجه" }).tap();
+  const screen = page.locator('[data-screen="DepositAmountScreen"]');
+  const ibanPage = screen.locator('[data-page="DestinationIbanSelectorPage"]');
+  const iban = ibanPage.getByLabel("شماره شبا");
+  // A whole IBAN that fails its check says so; a paste of another kind is refused, not turned into digits.
+  await iban.fill("460170000000112233445567");
+  await expect(ibanPage.getByText("شماره شبا وارد شده معتبر نیست")).toBeVisible();
+  await ibanPage.getByRole("button", { name: "ادامه" }).tap();
+  await expect(ibanPage.getByText("شماره شبا وارد شده معتبر نیست")).toBeVisible();
+  await expectAccessible(page, "IBAN failing its check");
+  await iban.fill("");
+  await iban.fill("<b>4601</b>");
+  await expect(ibanPage.getByText("در این فیلد فقط رقم وارد کنید")).toBeVisible();
+  await expect(iban).toHaveValue("");
+  await ibanPage.getByText("اجاره خانه").tap();
+  await ibanPage.getByRole("button", { name: "ادامه" }).tap();
+
+  const amountPage = screen.locator('[data-page="DepositTransferAmountPage"]');
+  const amount = amountPage.getByLabel("مبلغ");
+  await amount.tap();
+  await amount.pressSequentially("2500000");
+  // A fraction pasted over it is refused with a word, and the amount stays.
+  await amount.fill("50000.5");
+  await expect(amountPage.getByText("مبلغ را فقط با رقم وارد کنید")).toBeVisible();
+  await expect(amount).toHaveValue("2,500,000");
+  await expectAccessible(page, "refused amount");
+  await amountPage.getByLabel("بابت").tap();
+  await page.getByRole("button", { name: "امور درمانی" }).tap();
+  await amountPage.getByRole("button", { name: "ادامه" }).tap();
+  await page.getByRole("button", { name: /^پایا/ }).tap();
+
+  const confirm = screen.locator('[data-page="DepositTransferConfirmPage"]');
+  const button = confirm.getByRole("button", { name: "انتقال وجه" });
+  await expect(button).toBeVisible();
+  const member = "POST /api/v1.0/morvane/financial/transfer";
+  const act = (twice: boolean) => (twice ? doubleTap(page, button) : button.tap());
+  await refusedThenLostThenResent(page, sandbox, sandboxUrl, member, act, button, "deposit transfer");
+
+  const result = screen.locator('[data-page="DepositTransferResultPage"]');
+  await expect(result.getByTestId("transfer-headline")).toHaveText("انتقال وجه با موفقیت انجام شد");
+  expect(sandbox.state.calls.get(member)).toBe(3);
+  // The held send and the resend carried one tracking number: the bank made one transfer.
+  const made = sandbox.state.slice<{ transfers: Record<string, unknown[]> }>("deposits").transfers;
+  expect(Object.values(made).flat()).toHaveLength(1);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token]);
+});
+
+test("a card-to-card transfer: a refusal keeps the payment page, a lost answer is unknown, one send for two taps", async ({
+  page,
+  sandbox,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  await page.clock.install();
+  const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
+  await openServiceItem(page, "کارت به کارت");
+  const screen = page.locator('[data-screen="CardToCardScreen"]');
+  await expect(screen.getByLabel("شماره کارت مبدا")).toHaveValue("9999-0112-3456-7890");
+  const destination = screen.getByLabel("شماره کارت مقصد");
+  const next = screen.getByRole("button", { name: "ادامه" });
+  // Sixteen digits that fail their check digit: said under the field, the button stays off.
+  await destination.tap();
+  await destination.pressSequentially("6219861111111111");
+  await expect(screen.getByText("مقدار صحیحی برای کارت مقصد وارد نمایید")).toBeVisible();
+  await expect(next).toBeDisabled();
+  await expectAccessible(page, "card failing its check digit");
+  await destination.fill("");
+  await destination.pressSequentially("6219861111171111");
+  await next.tap();
+
+  const amount = screen.getByLabel("مبلغ", { exact: true });
+  await expect(amount).toBeInViewport({ ratio: 1 });
+  await amount.tap();
+  await amount.pressSequentially("250000");
+  await screen.getByRole("button", { name: "ادامه" }).tap();
+  await expect(screen.getByTestId("destination-name").last()).toHaveText("مریم رضایی");
+  await screen.getByLabel("CVV2").fill("917");
+  await screen.getByRole("button", { name: "رمز پویا" }).tap();
+  await expect(page.getByText("رمز پویا برای شما پیامک شد")).toBeVisible();
+  await letSnackBarsGo(page);
+  const pin = await sentCode(page, session.mobile);
+  await screen.getByLabel("رمز پویا", { exact: true }).fill(pin);
+
+  const transfer = screen.getByRole("button", { name: "انتقال" });
+  const act = async (twice: boolean) => {
+    await transfer.tap();
+    const confirm = page.getByRole("dialog").getByRole("button", { name: "تایید" });
+    if (twice) await doubleTap(page, confirm);
+    else await confirm.tap();
+  };
+  const member = "POST /api/v1.0/banks/card_to_card";
+  await refusedThenLostThenResent(page, sandbox, sandboxUrl, member, act, transfer, "card to card");
+  await expect(screen.getByText("6219 - **** - **** - 1111").first()).toBeVisible();
+  expect(sandbox.state.calls.get(member)).toBe(3);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, pin]);
+});
+
+test("a wallet top-up from a deposit: a refusal keeps the payment sheet, a lost answer is unknown, one send for two taps", async ({
+  page,
+  sandbox,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  await page.clock.install();
+  const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
+  await openCardsPage(page);
+  await page.getByTestId("card-wallet").tap();
+  await expect(page.locator('[data-screen="CardManagementScreen"]')).toBeVisible();
+  await page.getByTestId("card-services").getByRole("button", { name: "افزایش موجودی", exact: true }).tap();
+  const sheet = page.locator('[data-sheet="WalletChargeBottomSheet"]');
+  await sheet.getByRole("button", { name: "200,000 ریال" }).tap();
+  await sheet.getByRole("button", { name: "ادامه" }).tap();
+  const payment = page.locator('[data-sheet="WalletChargeSelectPaymentBottomSheet"]');
+  await payment.getByRole("button", { name: /سپرده/ }).tap();
+  const pay = payment.getByRole("button", { name: "پرداخت" });
+  const act = async (twice: boolean) => {
+    await pay.tap();
+    const deposits = page.locator('[data-screen="SelectDepositPaymentBottomSheet"]');
+    await deposits.getByText("سپرده کوتاه مدت عادی").tap();
+    await deposits.getByRole("button", { name: "پرداخت" }).tap();
+    const confirm = page.getByRole("dialog").getByRole("button", { name: "تایید" });
+    if (twice) await doubleTap(page, confirm);
+    else await confirm.tap();
+  };
+  const member = "POST /api/v2/wallets/charge/payment";
+  await refusedThenLostThenResent(page, sandbox, sandboxUrl, member, act, pay, "wallet top-up");
+  await expect(page.getByTestId("receipt-outcome")).toHaveText("پرداخت موفق");
+  expect(sandbox.state.calls.get(member)).toBe(3);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token]);
+});

@@ -1,0 +1,24 @@
+import type { Locator, Page } from "@playwright/test";
+import { expect } from "./fixtures";
+import { letSnackBarsGo } from "./snack-bars";
+
+/**
+ * From a task list: opens the task named `name`, lets `work` do its screen, then runs the page's clock
+ * past the success bar's delay and the list's refresh.
+ */
+export async function doTask(
+  page: Page,
+  name: string,
+  screen: string,
+  work: (step: Locator) => Promise<void>,
+): Promise<void> {
+  await letSnackBarsGo(page);
+  await page.locator("section").filter({ hasText: name }).getByRole("button", { name: "تکمیل" }).tap();
+  const step = page.locator(`[data-screen="${screen}"]`);
+  await expect(step).toBeVisible();
+  await work(step);
+  await expect(step).toHaveCount(0);
+  await page.clock.runFor(200);
+  await page.clock.runFor(200);
+  await page.clock.runFor(500);
+}

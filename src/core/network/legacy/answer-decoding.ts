@@ -1,0 +1,114 @@
+// What the decoding worker does with one answer text, kept apart from the worker itself so that
+// tests and the main-thread fallback run the same steps.
+import { base64Decoding } from "../scramble";
+
+export interface DecodeRequest {
+  id: number;
+  text: string;
+  /** The answer is scrambled under "data": unscramble and parse that too, here. */
+  unscramble?: boolean;
+}
+
+/** A key path from the decoded value to the list whose items follow in slices. */
+export type SlicedAt = readonly (string | number)[];
+
+export type DecodeReply =
+  | {
+      id: number;
+      ok: true;
+      value: unknown;
+      /** The value is the unscrambled answer rather than its envelope. */
+      unscrambled?: boolean;
+      /** The list at `at` is empty in `value`; its items follow in this many slice messages. */
+      slices?: number;
+      at?: SlicedAt;
+    }
+  | { id: number; ok: false }
+  | { id: number; slice: unknown[] };
+
+/**
+ * About this many characters of answer per message back: receiving a structured clone costs the
+ * main thread more than parsing the same text would, so a large answer crosses in pieces small
+ * enough to fit in a frame each.
+ */
+export const SLICE_CHARACTERS = 96 * 1024;
+/** How deep the largest list of an answer is looked for. */
+const SEARCH_DEPTH = 5;
+
+interface Found {
+  at: (string | number)[];
+  list: unknown[];
+}
+
+/** The longest list within a few levels of the value. */
+function largestList(value: unknown, at: (string | number)[] = [], depth = 0): Found | null {
+  if (typeof value !== "object" || value === null || depth > SEARCH_DEPTH) return null;
+  let best: Found | null = Array.isArray(value) ? { at, list: value } : null;
+  const entries: [string | number, unknown][] = Array.isArray(value)
+    ? // The items of a long list are its rows; a list inside a row is never the bulk.
+      value.length > 64
+      ? []
+      : value.map((item, index) => [index, item])
+    : Object.entries(value);
+  for (const [key, child] of entries) {
+    const found = largestList(child, [...at, key], depth + 1);
+    if (found && (!best || found.list.length > best.list.length)) best = found;
+  }
+  return best;
+}
+
+function unscrambled(envelope: unknown): { value: unknown } | null {
+  const member =
+    typeof envelope === "object" && envelope !== null && !Array.isArray(envelope)
+      ? (envelope as Record<string, unknown>).data
+      : undefined;
+  if (typeof member !== "string") return null;
+  try {
+    return { value: JSON.parse(base64Decoding(member)) };
+  } catch {
+    // The main thread reads the envelope again and fails it with the usual report.
+    return null;
+  }
+}
+
+/** Decodes one request and posts the replies for it: the value, then its slices if it has any. */
+export function decodeAnswer(request: DecodeRequest, post: (reply: DecodeReply) => void): void {
+  const { id, text } = request;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    // The parser's message quotes the text; say only that it failed.
+    post({ id, ok: false });
+    return;
+  }
+  const inner = request.unscramble ? unscrambled(value) : null;
+  if (inner) value = inner.value;
+  const count = Math.ceil(text.length / SLICE_CHARACTERS);
+  const found = count > 1 ? largestList(value) : null;
+  if (!found || found.list.length < 2) {
+    post({ id, ok: true, value, unscrambled: inner !== null });
+    return;
+  }
+  const { list, at } = found;
+  const slices = Math.min(count, list.length);
+  const size = Math.ceil(list.length / slices);
+  const skeleton = at.length === 0 ? [] : value;
+  if (at.length > 0) setAt(value, at, []);
+  post({ id, ok: true, value: skeleton, unscrambled: inner !== null, slices, at });
+  for (let start = 0; start < list.length; start += size)
+    post({ id, slice: list.slice(start, start + size) });
+}
+
+function setAt(root: unknown, at: SlicedAt, list: unknown[]): void {
+  let node = root as Record<string | number, unknown>;
+  for (let i = 0; i < at.length - 1; i++) node = node[at[i]] as Record<string | number, unknown>;
+  node[at[at.length - 1]] = list;
+}
+
+/** The list at `at` in a value that came back from the worker. */
+export function listAt(root: unknown, at: SlicedAt): unknown[] {
+  let node = root as Record<string | number, unknown>;
+  for (const key of at) node = node[key] as Record<string | number, unknown>;
+  return node as unknown as unknown[];
+}

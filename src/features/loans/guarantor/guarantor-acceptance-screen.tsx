@@ -1,0 +1,78 @@
+import { navigator, useRoute } from "#core/navigation";
+import { useScreenController } from "#core/state";
+import type { Task, TaskDataFormField } from "#features/process";
+import { ContinueButtonWidget, PreviousButtonWidget } from "#kit/buttons";
+import { PageView } from "#kit/page-view";
+import { VirtualBranchLoadingPage } from "#kit/pages";
+import { CustomAppBar, DetailItemWidget, DottedSeparatorWidget, EdgeInsets } from "#kit/views";
+import styles from "../facility-wizard/facility-wizard.module.css";
+import {
+  type GuarantorAcceptanceDependencies,
+  type GuarantorAcceptanceRow,
+  GuarantorAcceptanceStepController,
+} from "./guarantor-acceptance-step";
+
+export interface GuarantorAcceptanceScreenProps {
+  task: Task;
+  formFields: readonly TaskDataFormField[];
+  row: GuarantorAcceptanceRow;
+  dependencies?: Partial<GuarantorAcceptanceDependencies>;
+}
+
+const padding = EdgeInsets.symmetric({ horizontal: 12 });
+
+/** "درخواست ضمانت": who asked, for what and how much; the guarantor accepts or refuses. */
+export function GuarantorAcceptanceScreen({
+  task,
+  formFields,
+  row,
+  dependencies,
+}: GuarantorAcceptanceScreenProps) {
+  const controller = useScreenController(
+    GuarantorAcceptanceStepController,
+    () => new GuarantorAcceptanceStepController(task, formFields, row, dependencies),
+  );
+  const route = useRoute();
+  controller.route = route;
+  const rows = controller.rows;
+  return (
+    <div className={styles.screen} dir="rtl" data-screen={row.screen}>
+      <CustomAppBar title={controller.title} />
+      <PageView controller={controller.pageController} className={styles.pages}>
+        <VirtualBranchLoadingPage
+          padding={padding}
+          isLoading={controller.busy && !rows}
+          isError={controller.hasError}
+          errorMessage={controller.errorMessage}
+          onRetry={() => void controller.getProcessDetailRequest()}
+          onBack={() => navigator.remove(route)}
+        />
+        <div className={styles.page} data-page={row.page}>
+          <h2 className={styles.heading}>یک درخواست ضامن با مشخصات زیر ثبت گردیده‌است</h2>
+          {rows && (
+            <section className={styles.card}>
+              <DetailItemWidget label="شماره مشتری متقاضی" value={rows.initiator} />
+              <DottedSeparatorWidget />
+              <DetailItemWidget label="نوع تسهیلات" value={row.kindText} />
+              <DottedSeparatorWidget />
+              <DetailItemWidget label="مبلغ تسهیلات" value={rows.amount} valueDirection="rtl" />
+              <DottedSeparatorWidget />
+              <DetailItemWidget label="تاریخ درخواست" value={rows.date} valueDirection="rtl" />
+            </section>
+          )}
+          <span className={styles.fill} />
+          <ContinueButtonWidget
+            title="تایید درخواست"
+            isLoading={controller.busy}
+            onPressed={() => void controller.validateConfirmPage(true)}
+          />
+          <PreviousButtonWidget
+            title="رد درخواست"
+            isDisabled={controller.busy}
+            onTap={() => void controller.validateConfirmPage(false)}
+          />
+        </div>
+      </PageView>
+    </div>
+  );
+}

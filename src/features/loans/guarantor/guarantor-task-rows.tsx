@@ -1,0 +1,120 @@
+import {
+  type CustomerAddressRow,
+  type DocumentSection,
+  type DocumentsStepRow,
+  type TaskScreen,
+  type TaskScreenRow,
+  writeFacilityGuarantorDocumentsTaskData,
+  writeFacilityGuarantorLocationTaskData,
+} from "#features/process";
+import { addressScreen, CARD_PIPELINE, documentsScreen } from "../facility-wizard/task-rows";
+import { GuarantorAcceptanceScreen } from "./guarantor-acceptance-screen";
+import type { GuarantorAcceptanceRow } from "./guarantor-acceptance-step";
+import { GuarantorInfoScreen } from "./guarantor-info-screen";
+import type { GuarantorInfoRow } from "./guarantor-info-step";
+
+/** The guarantor's own tasks carry this title, whichever facility asked. */
+export const GUARANTEE_REQUEST_TITLE = "درخواست ضمانت";
+
+export const MISSING_PAGES = "لطفا همه صفحات را انتخاب و آپلود نمایید";
+
+/** The guarantor's three birth-certificate pages and employment document, under the process's answer keys. */
+export function guarantorDocumentSections(
+  note: string,
+  keys: readonly [first: string, second: string, third: string, employment: string],
+): DocumentSection[] {
+  return [
+    {
+      heading: "بارگذاری مدارک هویتی ضامن",
+      note,
+      slots: [
+        { title: "صفحه ازدواج شناسنامه ضامن", key: keys[0] },
+        { title: "صفحه فرزندان شناسنامه ضامن", key: keys[1] },
+        { title: "صفحه حیات شناسنامه ضامن", key: keys[2] },
+      ],
+    },
+    {
+      heading: "بارگذاری سند شغلی",
+      note: "سند شغلی شامل گواهی اشتغال، جواز کسب، قرارداد کاری و فیش حقوقی می\u200cباشد",
+      slots: [{ title: "تصویر سند شغلی", key: keys[3] }],
+    },
+  ];
+}
+
+export const guarantorDocumentsRow: DocumentsStepRow = {
+  title: GUARANTEE_REQUEST_TITLE,
+  pipeline: CARD_PIPELINE,
+  missingText: MISSING_PAGES,
+  buttonText: "مرحله بعد",
+  sections: guarantorDocumentSections(
+    "کاربر گرامی، لطفا تصویر تمامی صفحات شناسنامه سند شغلی خود را بارگذاری نمایید. توجه کنید تصاویر می\u200cبایست از اصل مدارک ضامن باشد",
+    [
+      "guarantorBirthCertificateMarriageDocumentId",
+      "guarantorBirthCertificateChildrenDocumentId",
+      "guarantorBirthCertificateDeathInfoDocumentId",
+      "guarantorEmploymentDocumentId",
+    ],
+  ),
+  answer: (ids) =>
+    writeFacilityGuarantorDocumentsTaskData({
+      guarantorBirthCertificateMarriageDocumentId: ids.guarantorBirthCertificateMarriageDocumentId ?? "",
+      guarantorBirthCertificateChildrenDocumentId: ids.guarantorBirthCertificateChildrenDocumentId ?? "",
+      guarantorBirthCertificateDeathInfoDocumentId: ids.guarantorBirthCertificateDeathInfoDocumentId ?? "",
+      guarantorEmploymentDocumentId: ids.guarantorEmploymentDocumentId ?? "",
+    }),
+};
+
+export const guarantorAddressRow: CustomerAddressRow = {
+  title: GUARANTEE_REQUEST_TITLE,
+  pipeline: CARD_PIPELINE,
+  texts: {
+    postalCodeMessage: "مقدار معتبری برای کد پستی وارد نمایید",
+    missingDocument: "لطفا تصویر اجاره نامه یا سند را ارسال نمایید",
+    descriptionHint: "لطفا توضیحات مربوط به نوع مالکیت را وارد نمایید.",
+    descriptionError: "مقدار معتبری برای توضیحات ذکر نمایید.",
+    documentTitle: "تصویر سند یا اجاره نامه محل سکونت ضامن",
+  },
+  screenTexts: {
+    heading: "اطلاعات آدرس ضامن",
+    paragraph:
+      "کاربر گرامی، لطفا اطلاعات محل سکونت ضامن را وارد و تصویر اصل سند یا اجاره نامه محل سکونت ضامن را بارگذاری نمایید.",
+    postalCodeLabel: "کد پستی محل سکونت ضامن",
+    addressLabel: "آدرس محل سکونت ضامن",
+  },
+  keepEntriesOnPostalChange: true,
+  answer: writeFacilityGuarantorLocationTaskData,
+};
+
+export const guarantorInfoScreen =
+  (row: GuarantorInfoRow): TaskScreen =>
+  (task, formFields) => <GuarantorInfoScreen task={task} formFields={formFields} row={row} />;
+
+export const guarantorAcceptanceScreen =
+  (row: GuarantorAcceptanceRow): TaskScreen =>
+  (task, formFields) => <GuarantorAcceptanceScreen task={task} formFields={formFields} row={row} />;
+
+/** The credit-card facility's guarantor tasks: the applicant names one, the guarantor answers three. */
+export function creditCardGuarantorScreens(title: string): TaskScreenRow[] {
+  return [
+    [
+      "GetGuarantorInfo",
+      guarantorInfoScreen({
+        screen: "CreditCardAddGuaranteeScreen",
+        title,
+        nationalCodeError: "کد ملی معتبر نیست",
+        creditCheck: false,
+      }),
+    ],
+    [
+      "GuarantorAcceptance",
+      guarantorAcceptanceScreen({
+        screen: "CreditCardGuaranteePanelScreen",
+        page: "CreditCardGuaranteeConfirmPage",
+        title: GUARANTEE_REQUEST_TITLE,
+        kindText: "کارت اعتباری",
+      }),
+    ],
+    ["GetGuarantorDocuments", documentsScreen("CreditCardGuaranteeDocumentScreen", guarantorDocumentsRow)],
+    ["GetGuarantorLocation", addressScreen("CreditCardGuaranteeAddressScreen", guarantorAddressRow)],
+  ];
+}

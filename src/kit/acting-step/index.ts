@@ -1,0 +1,13 @@
+export {
+  type ActingHost,
+  type ActingOutcome,
+  type ActingRequest,
+  ActingStep,
+  type ActingStepOptions,
+  CHECK_LATER_LABEL,
+  DEFAULT_HOW_TO_CHECK,
+  isUnknownOutcome,
+  RESEND_LABEL,
+  refusalOfAnswer,
+  UNKNOWN_OUTCOME_TITLE,
+} from "./acting-step";

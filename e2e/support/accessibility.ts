@@ -65,15 +65,13 @@ export async function accessibilityProblems(page: Page, { coloursOnly = false } 
 /** The narrowest phone the app is laid out for; what scrolls or wraps there is checked at this size. */
 const NARROW_PHONE = { width: 360, height: 740 };
 
-/** Resizes the page and waits until it has been drawn at the new size. */
+/**
+ * Resizes the page and lays it out at the new size. The layout is forced rather than waited for
+ * with animation frames: a page behind another one (a second person's phone) draws no frames.
+ */
 async function resize(page: Page, size: { width: number; height: number }): Promise<void> {
   await page.setViewportSize(size);
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
-      }),
-  );
+  await page.evaluate(() => document.documentElement.getBoundingClientRect().width);
 }
 
 async function showTheme(page: Page, theme: Theme): Promise<void> {

@@ -1,4 +1,4 @@
-import { openTab } from "./support/dashboard";
+import { FULL_ACCESS, openAddressChange } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { seedReturningCustomer } from "./support/seed";
 import { enterWithPassword } from "./support/sign-up";
@@ -11,14 +11,10 @@ test("the address form refuses hidden control characters by name and sends nothi
   sandboxUrl,
   consoleLines,
 }) => {
-  await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD });
+  await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
   await page.goto("/");
   await enterWithPassword(page, PASSWORD);
-  await openTab(page, "account");
-  await page.getByRole("button", { name: "اطلاعات بانکی" }).click();
-  await page.getByPlaceholder("کد پستی محل سکونت خود را وارد کنید").fill("1458889911");
-  await page.getByRole("button", { name: "استعلام و ویرایش آدرس" }).click();
-  await expect(page.getByRole("heading", { name: "ویرایش آدرس" })).toBeVisible();
+  await openAddressChange(page, "1458889911");
 
   // A right-to-left override would make the street read otherwise than it is stored.
   await page.getByPlaceholder("خیابان اصلی خود را وارد نمایید").fill("خیابان آزادی \u202e21");

@@ -84,12 +84,20 @@ test("the kit gallery shows every widget in both themes", async ({ page }) => {
     "Expansion tile",
     "Card views",
     "List item views",
+    "Screen layouts",
     "Feature dialogs",
     "Common bottom sheets",
     "Dynamic PIN type sheet",
   ]) {
     await expect(page.getByRole("region", { name: section })).toBeAttached();
   }
+  // The shared layouts answer a finger: a tile is one button, a step page's continue moves on.
+  const layouts = page.getByRole("region", { name: "Screen layouts" });
+  await layouts.getByRole("button", { name: /ثبت چک/ }).tap();
+  await expect(layouts.locator("output")).toHaveText("ثبت چک");
+  await layouts.getByRole("button", { name: "ادامه (0)" }).tap();
+  await expect(layouts.getByRole("button", { name: "ادامه (1)" })).toBeVisible();
+  await expect(layouts.getByText("2,500,000 ریال")).toBeVisible();
   // The date wheels have reported their opening date, moved into the end bound.
   await expect(page.getByText("1402/06/31")).toBeVisible();
   await page.evaluate(() => document.fonts.ready);

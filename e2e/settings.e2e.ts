@@ -148,30 +148,21 @@ test("account deletion takes the texted code and logs out two seconds later to s
   await expectNoSecretsLeaked(page, consoleLines, [PASSWORD, code, loginCode, ...tokens]);
 });
 
-test("an address change on a device without a signing certificate offers the way to get one", async ({
+test("without full access the bank information keeps its address and says how to get it", async ({
   page,
   consoleLines,
 }) => {
+  // Signed up on this device, without a signing certificate: the address can be read, not changed.
   const code = await signedInDemo(page);
   await openTab(page, "account");
   await page.getByRole("button", { name: "اطلاعات بانکی" }).click();
-  await page.getByLabel("کد پستی").fill("1458889911");
-  await expectAccessible(page, "bank information");
-  await page.getByRole("button", { name: "استعلام و ویرایش آدرس" }).click();
-  await expect(page.getByRole("heading", { name: "ویرایش آدرس" })).toBeVisible();
-  await expectAccessible(page, "address change");
-  await page.getByPlaceholder("شماره تلفن ثابت خود با کد شهر را وارد کنید").fill("02112345678");
-  await page.getByRole("button", { name: "ویرایش", exact: true }).click();
-
-  // Nothing was asked of the customer, so nothing says the signature was refused.
-  const offer = page.getByRole("dialog", { name: "هشدار" });
-  await expect(
-    offer.getByText("جهت استفاده از خدمات می‌بایست اطلاعات احراز هویت را بروزرسانی کنید"),
-  ).toBeVisible();
-  await expect(page.getByText("امضای دیجیتال را تایید نکردید")).toHaveCount(0);
-  await expectAccessible(page, "certificate offer");
-  await offer.getByRole("button", { name: "احراز هویت" }).click();
-  // The registration opens on its rules page.
-  await expect(page.getByRole("heading", { name: "مراحل احراز هویت هالویکسی" })).toBeVisible();
+  await page.getByRole("button", { name: /آدرس ثبت\u200c?شده در بانک/ }).click();
+  const address = page.locator('[data-sheet="CustomerAddressBottomSheet"]');
+  await expect(address.getByText("تهران، خیابان آزادی، پلاک ۱۲")).toBeVisible();
+  await address.getByRole("button", { name: "ویرایش" }).click();
+  await expect(page.getByText(/لطفا از بخش سپرده\u200c?ها، احراز هویت خود را کامل کنید/)).toBeVisible();
+  await expect(address).toBeVisible();
+  await expect(page.locator('[data-sheet="PostalCodeBottomSheet"]')).toHaveCount(0);
+  await expectAccessible(page, "registered address");
   await expectNoSecretsLeaked(page, consoleLines, [PASSWORD, code]);
 });

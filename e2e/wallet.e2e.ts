@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, FULL_ACCESS, openCardsPage } from "./support/dashboard";
+import { fakeDeviceContacts } from "./support/device-contacts";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 
 const PASSWORD = "Kestrana1";
@@ -125,6 +126,10 @@ test("a wallet transfer is checked, reviewed, confirmed and shown as its receipt
   sandboxUrl,
   consoleLines,
 }) => {
+  await fakeDeviceContacts(page, [
+    { name: "علی", tel: ["+98 912 765 4321"] },
+    { name: "مریم", tel: ["09000000000"] },
+  ]);
   const token = await openWallet(page, sandboxUrl);
   await tile(page, "انتقال وجه").tap();
   const sheet = page.locator('[data-sheet="WalletTransferBottomSheet"]');
@@ -134,10 +139,16 @@ test("a wallet transfer is checked, reviewed, confirmed and shown as its receipt
   await expect(sheet.getByText("یک شماره معتبر وارد نمایید")).toBeVisible();
   await expect(sheet.getByText("مبلغ معتبر وارد نمایید")).toBeVisible();
   await expectAccessible(page, "wallet transfer");
-  // The contacts picker is not built yet: it names itself.
+  // Only the device contacts who use the app are offered, after the customer allows the matching.
   await sheet.getByRole("button", { name: "انتخاب از مخاطبین" }).tap();
-  await expect(page.locator('[data-placeholder="ContactMatchScreen"]')).toBeVisible();
-  await backGesture(page);
+  const access = page.getByRole("dialog", { name: "دسترسی به لیست مخاطبین دستگاه" });
+  await expect(access.getByText("لیست مخاطبین شما در هیچ", { exact: false })).toBeVisible();
+  await access.getByRole("button", { name: "تایید" }).tap();
+  const picker = page.locator('[data-screen="ContactMatchScreen"]');
+  await expect(picker.getByRole("listitem")).toHaveCount(1);
+  await expectAccessible(page, "matched contacts");
+  await picker.getByRole("button", { name: /علی/ }).tap();
+  await expect(sheet.getByLabel("شماره موبایل")).toHaveValue("09127654321");
 
   await sheet.getByLabel("شماره موبایل").fill("09351234567");
   await sheet.getByLabel("مبلغ را به ریال وارد کنید").fill("120000");

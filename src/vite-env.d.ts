@@ -20,6 +20,10 @@ interface ImportMetaEnv {
   readonly VITE_TICKET_PAYMENT_HOST?: string;
   readonly VITE_BANK_WEB_ADDRESS?: string;
   readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_MAPS_WEB_URL?: string;
+  readonly VITE_CHAT_URL?: string;
+  readonly VITE_CHAT_HOST?: string;
+  readonly VITE_CLUB_HOSTS?: string;
   readonly VITE_ENVIRONMENT?: string;
   readonly VITE_APP_BASE_URL?: string;
   readonly VITE_IDM_BASE_URL?: string;

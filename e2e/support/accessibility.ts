@@ -1,5 +1,7 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
 import AxeBuilder from "@axe-core/playwright";
-import type { Page } from "@playwright/test";
+import { type Page, test } from "@playwright/test";
 import { expect } from "./fixtures";
 
 type Theme = "light" | "dark";
@@ -79,6 +81,20 @@ async function showTheme(page: Page, theme: Theme): Promise<void> {
   await expect(page.locator("html")).toHaveAttribute("data-theme", theme);
 }
 
+/** Where screenshots of each checked screen go when a before/after comparison is being made. */
+const SHOTS_DIR = process.env.HALVIX_SCREENSHOTS;
+
+/** Saves the screen as drawn, named after the test, the screen and the theme, for the comparison script. */
+async function saveShot(page: Page, screen: string, theme: Theme): Promise<void> {
+  if (!SHOTS_DIR) return;
+  const name = `${test.info().titlePath.slice(1).join(" - ")} - ${screen} - ${theme}`.replace(
+    /[^\p{L}\p{N} ._-]+/gu,
+    "_",
+  );
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  await page.screenshot({ path: join(SHOTS_DIR, `${name}.png`), animations: "disabled", caret: "hide" });
+}
+
 /**
  * Checks the screen as it stands now with axe, in the light and the dark theme
  * (the second theme changes only colours, so only their rules run again), and
@@ -98,6 +114,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     await showTheme(page, theme);
     const problems = await accessibilityProblems(page, { coloursOnly: index > 0 });
     if (narrow && size) await resize(page, size);
+    await saveShot(page, screen, theme);
     const where = narrow ? `${theme} at ${NARROW_PHONE.width} px` : theme;
     found.push(...problems.map((line) => `${where}: ${line}`));
   }

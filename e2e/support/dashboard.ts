@@ -162,3 +162,18 @@ export async function openDepositTypes(page: Page): Promise<void> {
     await expect(page.getByText("سپرده مورد نظر خود را انتخاب نمایید")).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 30_000 });
 }
+
+/** From the account tab's bank information, through the address sheets and the postal-code inquiry, to the address change. */
+export async function openAddressChange(page: Page, postalCode: string): Promise<void> {
+  await openTab(page, "account");
+  await page.getByRole("button", { name: "اطلاعات بانکی" }).click();
+  await page.getByRole("button", { name: /آدرس ثبت\u200c?شده در بانک/ }).click();
+  await page
+    .locator('[data-sheet="CustomerAddressBottomSheet"]')
+    .getByRole("button", { name: "ویرایش" })
+    .click();
+  const postal = page.locator('[data-sheet="PostalCodeBottomSheet"]');
+  await postal.getByLabel("کد پستی").fill(postalCode);
+  await postal.getByRole("button", { name: "استعلام" }).click();
+  await expect(page.getByRole("heading", { name: "ویرایش آدرس" })).toBeVisible();
+}

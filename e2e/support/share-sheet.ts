@@ -22,3 +22,18 @@ export const sharedTexts = (page: Page): Promise<{ text?: string; title?: string
   page.evaluate(() =>
     (window as unknown as { __shared: SharedItem[] }).__shared.map(({ text, title }) => ({ text, title })),
   );
+
+/** From the next page load on, the clipboard records what is copied. */
+export async function recordClipboard(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const copied: string[] = [];
+    Object.assign(window, { __copied: copied });
+    Object.defineProperty(navigator, "clipboard", {
+      value: { writeText: async (text: string) => void copied.push(text) },
+    });
+  });
+}
+
+/** The texts copied so far. */
+export const copiedTexts = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __copied: string[] }).__copied);

@@ -22,13 +22,15 @@ async function session(page: Page): Promise<CDPSession> {
  * A finger on the screen, through the browser's own touch input (as a phone
  * delivers it, with touch-action, scrolling and gestures), not synthetic DOM
  * events. `duration` spreads the moves' time stamps, so a quick flick and a
- * slow drag differ as they do for a person.
+ * slow drag differ as they do for a person. `hold` keeps the finger still at the
+ * end for that many milliseconds before it lifts, so the gesture ends without a fling
+ * (after a fling the browser swallows the next tap).
  */
 export async function swipe(
   page: Page,
   from: Point,
   to: Point,
-  { steps = 12, duration = 300 }: { steps?: number; duration?: number } = {},
+  { steps = 12, duration = 300, hold = 0 }: { steps?: number; duration?: number; hold?: number } = {},
 ): Promise<void> {
   const cdp = await session(page);
   const after = lastTouch.get(page);
@@ -50,8 +52,15 @@ export async function swipe(
       timestamp: time(step),
     });
   }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [], timestamp: time(steps) });
-  lastTouch.set(page, time(steps));
+  const end = time(steps) + hold / 1000;
+  if (hold > 0)
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [at(steps)],
+      timestamp: end,
+    });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [], timestamp: end });
+  lastTouch.set(page, end);
   await scrollSettled(page);
 }
 

@@ -2,7 +2,7 @@ import { MemberError } from "../http";
 import type { SandboxState } from "../state";
 import { customerDataOf, walletOf } from "./customer-data";
 import type { SandboxModule } from "./module";
-import { sessionCustomer } from "./sessions";
+import { header, sessionCustomer } from "./sessions";
 
 const NAME = "customer-club";
 /** Rials a club point is worth, and the share of an amount the club pays at most. */
@@ -39,10 +39,28 @@ export function spendPoints(state: SandboxState, customer: string, points: numbe
   club.point = String(Math.max(0, (Number(club.point ?? 0) || 0) - points));
 }
 
-/** The club's discount effect on an amount. */
+/** The club's pages for the customer, and its discount effect on an amount. */
 export const customerClub: SandboxModule = {
   name: NAME,
   register(api) {
+    // `getCustomerClubWebViewLink`: the club's stand-in pages on the sandbox's own host.
+    api.member({
+      method: "GET",
+      path: "v1.0/customer_club/link",
+      handler: (request) => {
+        sessionCustomer(request);
+        const given = header(request, "host") ?? "";
+        const host = /^[\w.:[\]-]+$/.test(given) ? given : "127.0.0.1";
+        return {
+          body: {
+            data: { link: `http://${host}/__partners/club/` },
+            message: null,
+            success: true,
+          },
+        };
+      },
+    });
+
     api.member({
       method: "GET",
       path: "v1.0/customer_club/discount/effect",

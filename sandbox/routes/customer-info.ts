@@ -1,5 +1,5 @@
 import { MemberError } from "../http";
-import { loadFixture } from "../state";
+import { loadFixture, type SandboxState } from "../state";
 import { customerDataOf } from "./customer-data";
 import type { SandboxModule } from "./module";
 import { sessionCustomer } from "./sessions";
@@ -25,6 +25,92 @@ const RECORD_KEYS = [
   "address",
   "postalCode",
 ] as const;
+
+type Notice = Record<string, unknown> & { id: number; is_read?: boolean };
+type Notices = Record<string, Notice[]>;
+
+const NOTICES = "notifications";
+const CATEGORIES = ["notify", "app-update"];
+
+/** Each customer's notices, the fixture's until they read or delete one. */
+function noticesOf(state: SandboxState, customer: string): Notices {
+  const all = state.slice<Record<string, Notices>>(NOTICES);
+  all[customer] ??= loadFixture<Notices>("notifications.json");
+  return all[customer];
+}
+
+/** The wallet's unread count drops with each unread notice read or deleted. */
+function lowerUnread(state: SandboxState, customer: string): void {
+  const wallet = customerDataOf(state, customer)?.wallet_info;
+  if (wallet && typeof wallet.unread_message_count === "number")
+    wallet.unread_message_count = Math.max(0, wallet.unread_message_count - 1);
+}
+
+function noticeOf(state: SandboxState, customer: string, id: string): { list: Notice[]; index: number } {
+  const number = Number(id);
+  for (const list of Object.values(noticesOf(state, customer))) {
+    const index = list.findIndex((notice) => notice.id === number);
+    if (index >= 0) return { list, index };
+  }
+  throw new MemberError(404, "اعلان یافت نشد");
+}
+
+const mobiles = () =>
+  new Set(
+    Object.values(loadFixture<Record<string, { mobileNumber?: string }>>("customers.json")).map(
+      (person) => person.mobileNumber,
+    ),
+  );
+
+/** The live chat's stand-in: the chat service's script interface, and links announced to the app. */
+const CHAT_SCRIPT = `const root = document.documentElement;
+let ready = false;
+window.Goftino = {
+  setUser(user) {
+    root.dataset.visitor = user.name;
+    root.dataset.about = user.about;
+    document.getElementById("visitor").textContent = user.name;
+  },
+  setUserId(id, done) {
+    root.dataset.linked = id;
+    Promise.resolve().then(done);
+  },
+  getUserId() {
+    return Promise.resolve("gf-new-visitor");
+  },
+};
+addEventListener("message", (event) => {
+  if (event.source !== parent || !event.data || event.data.type !== "halvix:user-script") return;
+  new Function(event.data.source)();
+  if (ready) return;
+  ready = true;
+  dispatchEvent(new Event("goftino_ready"));
+});
+document.addEventListener("click", (event) => {
+  const link = event.target instanceof Element ? event.target.closest("a[href]") : null;
+  if (!link) return;
+  event.preventDefault();
+  parent.postMessage({ type: "halvix:navigate", url: link.href }, "*");
+});
+root.dataset.loaded = "";
+`;
+
+const CHAT_PAGES: Record<string, string> = {
+  "": "گفتگو با پشتیبانی",
+  faq: "پرسش‌های پرتکرار",
+};
+
+function chatPage(title: string): string {
+  return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="UTF-8"><title>${title}</title>
+<script src="/__pages/chat/chat.js" defer></script>
+<style>body{font-family:sans-serif;margin:16px;line-height:2}a{color:#0b57d0}</style></head>
+<body><h1>${title}</h1><p>کاربر: <span id="visitor">-</span></p><ul>
+<li><a href="faq">پرسش‌های پرتکرار</a></li>
+<li><a href="tel:02142916000">تماس تلفنی</a></li>
+<li><a href="https://www.kestrana.example/help">راهنمای بانک</a></li>
+<li><a href="javascript:alert(1)">پیوند ناامن</a></li>
+</ul></body></html>`;
+}
 
 /**
  * The customer-information refresh. It reads the same customer record as
@@ -61,6 +147,121 @@ export const customerInfo: SandboxModule = {
           },
         };
       },
+    });
+
+    api.state.define<Record<string, Notices>>(NOTICES, () => ({}));
+
+    // `getNotifications`: one page of a category, as the bank orders it.
+    api.member({
+      method: "GET",
+      path: "v1.0/fcm/messages",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const query = request.query as Record<string, string | undefined>;
+        const category = query.category ?? "";
+        if (!CATEGORIES.includes(category)) throw new MemberError(400, "دسته اعلان معتبر نیست");
+        const perPage = Number(query.per_page ?? 20);
+        const list = noticesOf(request.state, customer)[category] ?? [];
+        return { body: { data: list.slice(0, perPage > 0 ? perPage : 20), success: true } };
+      },
+    });
+
+    // `setNotificationRead`
+    api.member({
+      method: "PUT",
+      path: "v1.0/fcm/message/:id",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const body = (request.body ?? {}) as { is_read?: unknown };
+        if (body.is_read !== true) throw new MemberError(400, "بدنه درخواست در قالب مورد انتظار نیست");
+        const { list, index } = noticeOf(request.state, customer, request.params.id);
+        if (list[index].is_read !== true) lowerUnread(request.state, customer);
+        list[index].is_read = true;
+        return { body: { data: [], message: null, success: true } };
+      },
+    });
+
+    // `deleteNotification`
+    api.member({
+      method: "DELETE",
+      path: "v1.0/fcm/message/:id",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const { list, index } = noticeOf(request.state, customer, request.params.id);
+        const [removed] = list.splice(index, 1);
+        if (removed.is_read !== true) lowerUnread(request.state, customer);
+        return { body: { message: "اعلان حذف شد", success: true } };
+      },
+    });
+
+    // `matchContacts`: the numbers that belong to the bank's users, as sent.
+    api.member({
+      method: "POST",
+      path: "v1.0/users/mobiles/match",
+      handler: (request) => {
+        sessionCustomer(request);
+        const contacts = (request.body as { contacts?: unknown } | undefined)?.contacts;
+        if (!Array.isArray(contacts) || contacts.some((number) => typeof number !== "string")) {
+          throw new MemberError(400, "فهرست شماره‌ها معتبر نیست");
+        }
+        const users = mobiles();
+        return {
+          body: {
+            data: { match: contacts.filter((number) => users.has(number)) },
+            message: null,
+            success: true,
+          },
+        };
+      },
+    });
+
+    // `getCustomerReferrers`: the people this customer invited.
+    api.member({
+      method: "POST",
+      path: "v1.0/morvane/customer-referrers",
+      handler: (request) => {
+        const customer = sessionCustomer(request);
+        const { json } = base64Body(request.body);
+        const record = customerDataOf(request.state, customer);
+        if (!record || json.customerNumber !== record.customerNumber) {
+          throw new MemberError(400, "شماره مشتری با اطلاعات مشتری مطابقت ندارد");
+        }
+        return {
+          body: {
+            data: {
+              trackingNumber: json.trackingNumber ?? null,
+              transactionId: null,
+              registrationDate: request.state.now(),
+              status: 200,
+              message: null,
+              errors: null,
+              referrals: loadFixture("referrals.json"),
+            },
+            message: null,
+            success: true,
+          },
+        };
+      },
+    });
+
+    api.raw((app) => {
+      app.get("/__pages/chat/chat.js", async (_request, reply) =>
+        reply.type("text/javascript; charset=utf-8").send(CHAT_SCRIPT),
+      );
+      app.get<{ Params: { "*": string } }>("/__pages/chat/*", async (request, reply) => {
+        const title = CHAT_PAGES[request.params["*"] ?? ""];
+        if (!title) return reply.code(404).type("text/plain; charset=utf-8").send("صفحه یافت نشد");
+        return (
+          reply
+            .type("text/html; charset=utf-8")
+            // The chat service runs the app's page script, which it is handed as text.
+            .header(
+              "content-security-policy",
+              "default-src 'none'; script-src 'self' 'unsafe-eval'; style-src 'unsafe-inline'",
+            )
+            .send(chatPage(title))
+        );
+      });
     });
 
     if (!options.testMode) return;

@@ -14,6 +14,8 @@ interface StoredDocument {
   documentData: string;
   trackingNumber: string;
   registrationDate: number;
+  /** Filed by the bank for the customer to read (an unsigned contract), not uploaded by them. */
+  prepared?: true;
 }
 
 const NAME = "documents";
@@ -29,7 +31,26 @@ function text(json: Record<string, unknown>, key: string): string {
 
 /** Whether the customer uploaded a document under this identifier. */
 export function isStoredDocumentOf(state: SandboxState, customer: string, documentId: string): boolean {
-  return state.slice<Record<string, StoredDocument>>(NAME)[documentId]?.customer === customer;
+  const stored = state.slice<Record<string, StoredDocument>>(NAME)[documentId];
+  return stored?.customer === customer && !stored.prepared;
+}
+
+/** Files a document the bank prepared for a customer (an unsigned contract); its identifier. */
+export function storeDocumentFor(
+  state: SandboxState,
+  customer: string,
+  documentData: string,
+  at: number,
+): string {
+  const documentId = randomUUID();
+  state.slice<Record<string, StoredDocument>>(NAME)[documentId] = {
+    customer,
+    documentData,
+    trackingNumber: randomUUID(),
+    registrationDate: at,
+    prepared: true,
+  };
+  return documentId;
 }
 
 /** The customer numbers, beyond their own, under which a customer may upload: the parties of their open collateral task. */

@@ -81,6 +81,18 @@ const SITES: Record<string, Record<string, { title: string; links: Link[] }>> = 
     "": { title: "سکوی سرمایه‌گذاری", links: [["سبد من", "portfolio"]] },
     portfolio: { title: "سبد من", links: [["صفحه اصلی", "./"]] },
   },
+  // The customer club's pages, which the club's web view walks back through.
+  club: {
+    "": {
+      title: "باشگاه مشتریان",
+      links: [
+        ["پیشنهادهای ویژه", "offers"],
+        ["سایت فروشگاه همکار", "https://shop.example.invalid/"],
+      ],
+    },
+    offers: { title: "پیشنهادهای ویژه", links: [["امتیازهای من", "points"]] },
+    points: { title: "امتیازهای من", links: [["صفحه اصلی باشگاه", "./"]] },
+  },
   safarkook: {
     "": { title: "سفرکوک", links: [["سفرهای من", "trips"]] },
     trips: { title: "سفرهای من", links: [["صفحه اصلی", "./"]] },

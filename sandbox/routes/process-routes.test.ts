@@ -626,3 +626,98 @@ describe("the children loan's guarantor, collateral and additional documents", (
     expect((await send(back)).status).toBe(200);
   });
 });
+
+describe("the military guarantee", () => {
+  const address = {
+    value: {
+      province: "تهران",
+      township: "تهران",
+      city: "تهران",
+      village: "",
+      localityName: "تهران",
+      lastStreet: "آزادی",
+      secondLastStreet: "کوچه یاس",
+      alley: "",
+      plaque: 12,
+      unit: 2,
+      postalCode: 1458889911,
+      longitude: null,
+      latitude: null,
+      description: "",
+    },
+  };
+  const start = (variables: Record<string, unknown>) =>
+    post(
+      "/api/v1.0/morvane/process/start",
+      {
+        customerNumber: "1000234567",
+        returnNextTasks: false,
+        processDefinitionKey: "MilitaryLG",
+        businessKey: "1234567890",
+        trackingNumber: "t-3",
+        variables,
+      },
+      true,
+    );
+
+  it.each([
+    ["three keys for the applicant as conscript", { isApplicantSameGuarantee: true }, 200],
+    ["a conscript's keys missing", { isApplicantSameGuarantee: false }, 400],
+  ])("starts with %s", async (_name, variables, status) => {
+    const reply = await start({ customerNumber: "1000234567", ...variables, applicantAddress: address });
+    expect(reply.status).toBe(status);
+  });
+
+  it("files the two unsigned contracts as the customer's own, and takes back only documents they uploaded", async () => {
+    const started = await start({
+      customerNumber: "1000234567",
+      isApplicantSameGuarantee: true,
+      applicantAddress: address,
+    });
+    const instance = started.answer.data.processInstanceId;
+    const list = await post("/api/v1.0/morvane/task/user-task-list", {
+      ...who,
+      processInstanceId: instance,
+      trackingNumber: "t",
+    });
+    const sign = list.answer.data.taskList.find(
+      (task: { taskDefinitionKey: string }) => task.taskDefinitionKey === "SignContract",
+    );
+    const data = await post("/api/v1.0/morvane/task/get-data", {
+      ...who,
+      taskId: sign.id,
+      trackingNumber: "t",
+    });
+    const field = data.answer.data.formFields.find(
+      (entry: { id: string }) => entry.id === "unsignedContractFile",
+    );
+    const fetched = await post("/api/v1.0/morvane/get/digital/document/", {
+      trackingNumber: "t",
+      customerNumber: "1000234567",
+      documentId: field.value.value.id,
+    });
+    expect(Buffer.from(fetched.answer.data.documentData, "base64").toString()).toContain("/Count 3");
+    const reference = (id: string, title: string) => ({
+      value: { id, status: null, title, description: null },
+    });
+    const send = (collateral: string, contract = field.value.value.id) =>
+      post(
+        "/api/v1.0/morvane/task/complete",
+        {
+          ...who,
+          taskId: sign.id,
+          trackingNumber: "t-4",
+          taskData: {
+            collateralFile: reference(collateral, "collateralFile"),
+            contractFile: reference(contract, "contractFile"),
+          },
+        },
+        true,
+      );
+    const signed = await uploadDocument();
+    // The unsigned contract is the bank's, not an upload of the customer's.
+    expect((await send(signed)).status).toBe(400);
+    expect((await send("not-uploaded", signed)).status).toBe(400);
+    expect((await send(signed, await uploadDocument())).status).toBe(200);
+  });
+});

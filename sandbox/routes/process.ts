@@ -4,7 +4,7 @@ import { loadFixture, type SandboxState } from "../state";
 import { customerCards } from "./cards";
 import { customerByNationalCode, customerDataOf, customerNumberOf } from "./customer-data";
 import { depositOf } from "./deposits";
-import { isStoredDocumentOf, setUploadPartyLookup } from "./documents";
+import { isStoredDocumentOf, setUploadPartyLookup, storeDocumentFor } from "./documents";
 import type { SandboxModule } from "./module";
 import { sessionCustomer } from "./sessions";
 import { base64Body, verifyDeviceSignature } from "./signature";
@@ -45,6 +45,8 @@ interface ProcessState {
   personRefusals: string[];
   /** Signed contracts returned by customers, by document id. */
   contracts: Record<string, { customer: string; contractId: string }>;
+  /** Every person check, in order: the code and the card serial or receipt code given. */
+  personChecks: { nationalCode: string; nationalIdTrackingNumber: unknown }[];
   /** The named set of start tasks the next start of a process opens, set by a test. */
   nextStartTasks: Record<string, string>;
 }
@@ -64,6 +66,8 @@ interface Fixtures {
   refusedGuarantors: Record<string, string>;
   /** Form fields of tasks a test opens by name; "$customerNumber" stands for the customer's own number. */
   taskForms: Record<string, FormField[]>;
+  /** PDFs the bank prepares for a task; "$document:<name>" in a form stands for a fresh copy's id. */
+  preparedDocuments: Record<string, string>;
 }
 
 const NAME = "process";
@@ -504,6 +508,87 @@ function checkChildrenLoanStep(
   }
 }
 
+const MILITARY_START_KEYS = ["customerNumber", "isApplicantSameGuarantee", "applicantAddress"];
+const MILITARY_CONSCRIPT_KEYS = [
+  "guaranteeNationalCode",
+  "guaranteeBirthDate",
+  "guaranteeMobile",
+  "guaranteeFirstName",
+  "guaranteeLastName",
+  "guaranteeFatherName",
+  "guaranteeBookNumber",
+  "guaranteeOfficeName",
+  "guaranteeAddress",
+];
+const EDIT_LOCATION_KEYS = [
+  "applicantResidencyType",
+  "applicantResidencyDescription",
+  "applicantResidencyTrackingCode",
+  "applicantAddress",
+  "applicantResidencyDocument",
+];
+
+/** The military guarantee's start: three keys for the applicant as conscript, twelve for another. */
+function checkMilitaryStart(variables: Record<string, unknown>, customerNumber: string): void {
+  const same = variables.isApplicantSameGuarantee;
+  if (typeof same !== "boolean") throw new MemberError(400, "نوع مشمول ارسال نشده است");
+  const keys = same ? MILITARY_START_KEYS : [...MILITARY_START_KEYS, ...MILITARY_CONSCRIPT_KEYS];
+  if (!sameKeys(variables, keys)) throw new MemberError(400, "اطلاعات درخواست ضمانت‌نامه کامل نیست");
+  if (variables.customerNumber !== customerNumber) throw new MemberError(400, "شماره مشتری نامعتبر است");
+  checkProcessAddress(variables.applicantAddress);
+  if (same) return;
+  checkProcessAddress(variables.guaranteeAddress);
+  if (
+    !/^\d{10}$/.test(String(variables.guaranteeNationalCode)) ||
+    !Number.isInteger(variables.guaranteeBirthDate)
+  )
+    throw new MemberError(400, "اطلاعات مشمول نامعتبر است");
+}
+
+/** A document reference this customer uploaded, with the title and status the step gives it. */
+function checkReference(
+  reference: unknown,
+  title: string,
+  status: number | null,
+  uploaded: (id: string) => boolean,
+): void {
+  const value = (reference as { value?: Record<string, unknown> } | undefined)?.value;
+  if (
+    !value ||
+    !sameKeys(value, ["id", "status", "title", "description"]) ||
+    typeof value.id !== "string" ||
+    !uploaded(value.id) ||
+    value.title !== title ||
+    value.status !== status ||
+    value.description !== null
+  )
+    throw new MemberError(400, `مدرک ${title} نامعتبر است`);
+}
+
+/** What the engine checks of the military guarantee's signing, correction and documents steps. */
+function checkMilitaryStep(
+  task: OpenTask,
+  answer: Record<string, unknown>,
+  uploaded: (id: string) => boolean,
+) {
+  switch (task.task.taskDefinitionKey) {
+    case "SignContract":
+      if (!sameKeys(answer, ["collateralFile", "contractFile"]))
+        throw new MemberError(400, "قراردادهای امضا شده کامل نیست");
+      checkReference(answer.collateralFile, "collateralFile", null, uploaded);
+      checkReference(answer.contractFile, "contractFile", null, uploaded);
+      return;
+    case "EditCustomerLocation":
+      if (!sameKeys(answer, EDIT_LOCATION_KEYS)) throw new MemberError(400, "اطلاعات آدرس کامل نیست");
+      checkProcessAddress(answer.applicantAddress);
+      checkReference(answer.applicantResidencyDocument, "residencyDocument", 0, uploaded);
+      return;
+    case "GetCustomerAdditionalDocuments":
+      checkApplicantStep(task, answer, uploaded);
+      return;
+  }
+}
+
 /** A children-loan residence answer, the applicant's or the guarantor's: only that party's keys. */
 function checkChildrenLocation(
   answer: Record<string, unknown>,
@@ -682,6 +767,7 @@ export const processModule: SandboxModule = {
       facilityAccess: "granted",
       personRefusals: [],
       contracts: {},
+      personChecks: [],
       nextStartTasks: {},
     }));
     const state = () => api.state.slice<ProcessState>(NAME);
@@ -697,6 +783,16 @@ export const processModule: SandboxModule = {
         )
         .flatMap(collateralParties),
     );
+
+    /** The form with each "$document:<name>" replaced by the id of a fresh copy filed as the customer's. */
+    const preparedFor = (customer: string, fields: FormField[], at: number): FormField[] =>
+      JSON.parse(
+        JSON.stringify(fields).replace(/\$document:(\w+)/g, (_match, name: string) => {
+          const pdf = fixtures.preparedDocuments[name];
+          if (!pdf) throw new Error(`no prepared document ${name}`);
+          return storeDocumentFor(api.state, customer, pdf, at);
+        }),
+      ) as FormField[];
 
     /** Opens a task of an instance for a customer. */
     const openTask = (
@@ -719,7 +815,7 @@ export const processModule: SandboxModule = {
           processDefinitionId: `${key}:1:${instance}`,
           taskDefinitionKey: opened.taskDefinitionKey,
         },
-        formFields: structuredClone(opened.formFields),
+        formFields: preparedFor(customer, opened.formFields, at),
       };
       return id;
     };
@@ -785,6 +881,7 @@ export const processModule: SandboxModule = {
         const nationalCode = text(json, "nationalCode");
         if (!/^\d{10}$/.test(nationalCode)) throw new MemberError(400, "کد ملی نامعتبر است");
         if (typeof json.birthDate !== "number") throw new MemberError(400, "تاریخ تولد ارسال نشده است");
+        state().personChecks.push({ nationalCode, nationalIdTrackingNumber: json.nationalIdTrackingNumber });
         const listed = fixtures.refusedGuarantors[nationalCode];
         if (listed !== undefined) throw new MemberError(400, listed);
         const refused = state().personRefusals.shift();
@@ -827,6 +924,7 @@ export const processModule: SandboxModule = {
         const given = variables as Record<string, unknown>;
         if (key === "CardReissuanceRequest") checkReissue(api.state, customer, given);
         if (key === "ChildrenLoan") checkChildrenLoanStart(given, fixtures.startForms[key]);
+        if (key === "MilitaryLG") checkMilitaryStart(given, customerNumberOf(api.state, customer));
         const closing = key === "DepositClosing" ? checkClosing(api.state, customer, given) : undefined;
         const refusal = state().refusals.shift();
         if (refusal !== undefined && !refusal.withInstance) {
@@ -955,6 +1053,7 @@ export const processModule: SandboxModule = {
           checkLaterStep(task, given, uploaded, (id) => state().contracts[id]?.customer === customer);
         }
         if (processKeyOf(task) === "ChildrenLoan") checkChildrenLoanStep(task, given, uploaded);
+        if (processKeyOf(task) === "MilitaryLG") checkMilitaryStep(task, given, uploaded);
         task.completedWith = given;
         if (key === "GetGuarantorInfo") {
           // The named guarantor answers on their own device; a code the bank does not know gets nothing.
@@ -1221,6 +1320,8 @@ export const processModule: SandboxModule = {
         state().tasks = { [taskId]: opened, ...others };
         return { processInstanceId: instance, taskId };
       });
+      // The person checks so far, for tests to compare what was sent.
+      app.get("/__sandbox/process/person-checks", async () => ({ checks: state().personChecks }));
       // What a task was completed with, for tests to compare.
       app.get("/__sandbox/process/task", async (request, reply) => {
         const id = String((request.query as Record<string, unknown>).id ?? "");

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { unscramble, wrapRequest } from "../scramble";
 import { createSandbox, type Sandbox } from "../server";
 import { loadFixture } from "../state";
+import { scrambledCall } from "../test-support/member-call";
 
 const demo = loadFixture<Record<string, { token: string }>>("sessions.json").demo;
 const ZORP = { authorization: `ZORP ${demo.token}` };
@@ -16,21 +16,7 @@ afterEach(async () => {
 });
 
 /** A scrambled call of the older pipeline; `base64` wraps the body first. */
-async function call(method: "GET" | "POST", url: string, body?: unknown, base64 = false) {
-  const json = JSON.stringify(body ?? {});
-  const reply = await sandbox.app.inject({
-    method,
-    url,
-    headers: { "content-type": "application/json", ...ZORP },
-    payload:
-      body === undefined
-        ? undefined
-        : wrapRequest(base64 ? JSON.stringify({ data: Buffer.from(json).toString("base64") }) : json),
-  });
-  const parsed = JSON.parse(reply.payload) as { data?: unknown };
-  const answer = typeof parsed.data === "string" ? JSON.parse(unscramble(parsed.data)) : parsed;
-  return { status: reply.statusCode, answer };
-}
+const call = scrambledCall(() => sandbox, demo.token);
 
 describe("deposit balance", () => {
   const balanceOf = (depositNumber: string) =>

@@ -37,3 +37,23 @@ export function plainMemberCall(sandbox: () => Sandbox, token: string) {
     };
   };
 }
+
+/** Any method of the older pipeline on "/api/" (scrambled, with the session); `base64` wraps the body first. */
+export function scrambledCall(sandbox: () => Sandbox, token: string) {
+  return async (method: "GET" | "POST" | "PUT" | "DELETE", url: string, body?: unknown, base64 = false) => {
+    const json = JSON.stringify(body ?? {});
+    const reply = await sandbox().app.inject({
+      method,
+      url,
+      headers: { "content-type": "application/json", authorization: `ZORP ${token}` },
+      payload:
+        body === undefined
+          ? undefined
+          : wrapRequest(base64 ? JSON.stringify({ data: Buffer.from(json).toString("base64") }) : json),
+    });
+    const parsed = JSON.parse(reply.payload) as { data?: unknown };
+    // biome-ignore lint/suspicious/noExplicitAny: tests read whatever the member answered
+    const answer: any = typeof parsed.data === "string" ? JSON.parse(unscramble(parsed.data)) : parsed;
+    return { status: reply.statusCode, answer };
+  };
+}

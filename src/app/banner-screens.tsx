@@ -1,12 +1,11 @@
-// The screens banners and shortcuts open. Those whose feature is not built yet are a
-// placeholder that names itself, replaced by the real screen when its feature lands.
+// The screens banners and shortcuts open.
 import { lazy, type ReactElement, Suspense } from "react";
 import { PichakScreen } from "#features/cheque";
+import { CustomerClubScreen } from "#features/customer-info";
 import { CustomerClubHeaderWidget } from "#features/dashboard";
 import { VureruriraLoanMainPage } from "#features/educators-loan";
 import { ChargeAndPackageType, SimListMainPage } from "#features/top-up";
 import type { BannerScreens, ChargeAndPackageKind } from "#kit/app-util/banner-screens";
-import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
 import { CardBalanceScreen, CardToCardScreen } from "./lazy-card-to-card";
 import { LazyHalvixServicesScreen } from "./lazy-status-screens";
 import { partnerScreens } from "./partner-screens";
@@ -71,10 +70,6 @@ const GiftCardMainScreen = lazy(() =>
   import("#features/gift-cards").then((feature) => ({ default: feature.GiftCardMainScreen })),
 );
 
-const placeholder = (name: string, title: string, detail?: string): ReactElement => (
-  <PlaceholderScreen name={name} title={title} detail={detail} />
-);
-
 export function simListMainPage(kind: ChargeAndPackageKind): ReactElement {
   return (
     <SimListMainPage kind={kind === "CHARGE" ? ChargeAndPackageType.CHARGE : ChargeAndPackageType.INTERNET} />
@@ -111,12 +106,7 @@ export const bannerScreens: BannerScreens = {
   educatorsLoan: () => <VureruriraLoanMainPage />,
   tamselLoan: () => <TamselLoanScreen />,
   megaGasht: () => <partnerScreens.megaGasht />,
-  customerClub: () => (
-    <div>
-      <CustomerClubHeaderWidget />
-      {placeholder("CustomerClubScreen", "باشگاه مشتریان")}
-    </div>
-  ),
+  customerClub: () => <CustomerClubScreen header={<CustomerClubHeaderWidget />} />,
   facility: () => <FacilityScreen />,
   halvixServices: () => <LazyHalvixServicesScreen />,
 };

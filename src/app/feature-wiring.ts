@@ -6,6 +6,7 @@ import { findMainController } from "#core/network/headers";
 import { reportError } from "#core/services/error-report";
 import { MainController } from "#core/session/main-controller";
 import { whenFeatureLoads } from "#core/state";
+import { SupportScreen } from "#features/customer-info";
 import {
   DashboardScreen,
   setCheckLoginSheet,
@@ -21,6 +22,7 @@ import { ShahkarCheckScreen } from "#features/shahkar-check";
 import { setTopUpPaymentSheet } from "#features/top-up";
 import { setBannerScreens } from "#kit/app-util/banner-screens";
 import { setTamselTaskScreens } from "#kit/app-util/tamsel-task-router";
+import { setSupportScreen } from "#kit/views";
 import { bannerScreens, simListMainPage } from "./banner-screens";
 import { CardBalanceScreen, CardToCardScreen } from "./lazy-card-to-card";
 import {
@@ -92,7 +94,7 @@ function wireLateFeatures(): void {
       ),
   );
   // The card and retail flows' task screens replace the dispatcher's placeholders of their keys;
-  // so do the card processes', whose screens the cards feature opens too.
+  // so do the card processes', whose screens the cards feature opens too, and the military guarantee's.
   onLoad(
     "process",
     () =>
@@ -100,11 +102,13 @@ function wireLateFeatures(): void {
         import("#features/process"),
         import("#features/loans"),
         import("#features/card-processes"),
+        import("#features/military-guarantee"),
       ]),
-    ([process, loans, cardProcesses]) => {
+    ([process, loans, cardProcesses, military]) => {
       for (const [key, rows] of loans.facilityTaskScreens) process.setProcessTaskScreens(key, rows);
       for (const [key, rows] of cardProcesses.cardProcessTaskScreens)
         process.setProcessTaskScreens(key, rows);
+      process.setProcessTaskScreens(process.ProcessKeys.militaryLG, military.militaryGuaranteeTaskScreens);
     },
   );
   // The loans menu's instalment payment opens the loan payment feature's sheet.
@@ -180,6 +184,8 @@ export function wireFeatures(): void {
   setShahkarCheckOpener(() => void navigator.push(createElement(ShahkarCheckScreen)));
   // A "digipay" link opens the customer's instalment list, then the loan of its file number.
   setLoanPaymentListScreen((fileNumber) => createElement(LazyLoanPaymentListMainPage, { fileNumber }));
+  // The top bar's and the home tab's support icons open the live chat.
+  setSupportScreen(() => createElement(SupportScreen));
   setStatusScreens({
     register: () => createElement(LazyRegisterScreen),
     onlyRegister: () => createElement(LazyOnlyRegisterScreen),

@@ -21,6 +21,7 @@ import {
   SnackBarsSection,
   SpinnersSection,
 } from "./kit-sections";
+import { LayoutGallerySection } from "./layout-gallery-section";
 import { ListItemsGallerySection } from "./list-items-gallery-section";
 import { PickersGallerySection } from "./pickers-gallery-section";
 import { SeekBarGallerySection } from "./seek-bar-gallery-section";
@@ -52,6 +53,7 @@ export const gallerySections: GallerySection[] = [
   { title: "Expansion tile", Section: ExpansionTileGallerySection },
   { title: "Card views", Section: CardsGallerySection },
   { title: "List item views", Section: ListItemsGallerySection },
+  { title: "Screen layouts", Section: LayoutGallerySection },
   { title: "Feature dialogs", Section: FeatureDialogsGallerySection },
   { title: "Common bottom sheets", Section: CommonSheetsGallerySection },
   { title: "Dynamic PIN type sheet", Section: DynamicPinGallerySection },

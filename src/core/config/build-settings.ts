@@ -176,6 +176,16 @@ const settingsOf = (env: BuildEnv, environment: string) => ({
   examplePhoneNumber: setting(env.VITE_EXAMPLE_PHONE_NUMBER, "09121234567"),
   /** Raster map tiles, "{z}/{x}/{y}" filled in (the deployment puts the street-map tile service here). */
   mapTileUrl: setting(env.VITE_MAP_TILE_URL, "/tiles/{z}/{x}/{y}.png"),
+  /** The web maps site whose "maps/dir/" page gives directions where no navigation app opens. */
+  mapsWebUrl: setting(env.VITE_MAPS_WEB_URL, "https://www.google.com/"),
+  /**
+   * The bank's chat page at the live-chat service, and that service's host: only its https pages stay
+   * in the chat view. A path is on the app's own origin, where a trial build serves a stand-in.
+   */
+  chatUrl: setting(env.VITE_CHAT_URL, "/__pages/chat/"),
+  chatHost: setting(env.VITE_CHAT_HOST, "widget.goftino.invalid").toLowerCase(),
+  /** Hosts the customer club's pages may be on (a trial build also shows its own origin's). */
+  clubHosts: hostList(setting(env.VITE_CLUB_HOSTS, "club.kestrana.invalid")),
   /** Installed package name and version name, as the package information would give them. */
   packageName: setting(env.VITE_PACKAGE_NAME, "ir.kestrana.halvix.sandbox"),
   versionName: setting(env.VITE_APP_VERSION, "1.12.10"),

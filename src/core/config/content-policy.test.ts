@@ -127,6 +127,30 @@ describe("the content policy", () => {
     ]);
   });
 
+  it("frames the chat service's host and the club's hosts, and nothing more for a chat page of the app's origin", () => {
+    const framed = (chatUrl: string) =>
+      directives(
+        contentSecurityPolicy({
+          ...sameOrigin,
+          inAppWebHosts: [],
+          chatUrl,
+          chatHost: "widget.chat.example",
+          clubHosts: ["club.bank.example"],
+        }),
+      ).get("frame-src");
+    expect(framed("/__pages/chat/")).toEqual([
+      "'self'",
+      "https://widget.chat.example",
+      "https://club.bank.example",
+    ]);
+    expect(framed("https://www.bank.example/chat")).toEqual([
+      "'self'",
+      "https://www.bank.example",
+      "https://widget.chat.example",
+      "https://club.bank.example",
+    ]);
+  });
+
   it("frames the verification help site, and nothing more for help pages on the app's own origin", () => {
     const framed = (helpPagesBaseUrl: string) =>
       directives(contentSecurityPolicy({ ...sameOrigin, inAppWebHosts: [], helpPagesBaseUrl })).get(

@@ -26,6 +26,10 @@ export interface PolicySettings {
   megaGashtUrl?: string;
   iranTicUrl?: string;
   honarTicketUrl?: string;
+  /** The live chat's page and its service's host, and the customer club's hosts, shown in frames. */
+  chatUrl?: string;
+  chatHost?: string;
+  clubHosts?: readonly string[];
 }
 
 /** Where the partner web views may load: each host, each portal domain with its subdomains, each start page. */
@@ -111,6 +115,9 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
       ...settings.inAppWebHosts.map(framedHost),
       ...(settings.helpPagesBaseUrl ? [sourceOf("helpPagesBaseUrl", settings.helpPagesBaseUrl)] : []),
       ...partnerFrameSources(settings),
+      ...(settings.chatUrl ? [sourceOf("chatUrl", settings.chatUrl)] : []),
+      ...(settings.chatHost ? [framedHost(settings.chatHost)] : []),
+      ...(settings.clubHosts ?? []).map(framedHost),
     ])}`,
     "worker-src 'self'",
     "manifest-src 'self'",

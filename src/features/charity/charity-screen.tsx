@@ -10,6 +10,7 @@ import { closeTopSheet, Gap, SheetContent, SheetHandle, showFlowSheet } from "#k
 import { showConfirmDialog } from "#kit/dialogs";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
@@ -81,7 +82,7 @@ export function CharityAmountBottomSheetWidget({ controller }: Props) {
     <SheetContent>
       <div data-sheet="CharityAmountBottomSheetWidget">
         <SheetHandle />
-        <div className={styles.card}>
+        <div className={layout.frameSmall}>
           <CampaignHeading charity={charity} />
           <MySeparator height={1} color="var(--kit-dotted)" />
           <KeyValueWidget title="مبلغ جمع‌آوری شده" value={l10n.amount_format(money(charity?.paid_amount))} />
@@ -190,7 +191,7 @@ export function CharityScreen({ menuItem }: CharityScreenProps) {
           title={menuItem?.title || CharityTexts.title}
           customBackFunction={() => controller.onBackPress(false)}
         />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           <LoadingPage
             isLoading={controller.isLoading && controller.charityList.length === 0}
             isError={controller.hasError}

@@ -1,12 +1,20 @@
+export type { CustomerClubScreenProps } from "./club/club-screen";
 export {
   CustomerClubDiscountEffectData,
   CustomerClubDiscountEffectResponse,
 } from "./club/records";
 export { CustomerClubServices } from "./club/services";
-export { BankInfoScreen } from "./screens/bank-info-screen";
+export type { CustomContact, CustomMatchContact } from "./contacts/contact-rules";
+export type { ContactMatchScreenProps, ContactScreenProps } from "./contacts/contact-screens";
 export {
+  AboutUsScreen,
+  BankInfoScreen,
+  BranchMapScreen,
   ContactMatchScreen,
-  type ContactMatchScreenProps,
-  type CustomMatchContact,
-} from "./screens/contact-match-screen";
-export { ContactScreen, type ContactScreenProps, type CustomContact } from "./screens/contact-screen";
+  ContactScreen,
+  ContactUsScreen,
+  CustomerClubScreen,
+  InviteCustomerScreen,
+  NotificationScreen,
+  SupportScreen,
+} from "./lazy-screens";

@@ -105,7 +105,9 @@ describe("the account entries", () => {
     const pushed: ReactElement[] = [];
     rig({ push: (element) => pushed.push(element) }).handleSelectedItem({ id });
     const nameOf = (element: ReactElement) =>
-      (element.props as { name?: string }).name ?? (element.type as { name?: string }).name;
+      (element.props as { name?: string }).name ??
+      (element.type as { displayName?: string; name?: string }).displayName ??
+      (element.type as { name?: string }).name;
     expect(pushed.map(nameOf)).toEqual(screen === undefined ? [] : [screen]);
   });
 });

@@ -7,7 +7,12 @@ import { bytesToBase64 } from "#core/security/base64";
 import type { AuthInfoData } from "#core/session";
 import { MainController } from "#core/session/main-controller";
 import { Controller, registry } from "#core/state";
-import { BankInfoScreen } from "#features/customer-info";
+import {
+  AboutUsScreen,
+  BankInfoScreen,
+  ContactUsScreen,
+  InviteCustomerScreen,
+} from "#features/customer-info";
 import { DestinationNotebookScreen } from "#features/destination-notebook";
 import { SettingsScreen } from "#features/settings";
 import {
@@ -20,7 +25,6 @@ import {
 import { createScreenCropper } from "#kit/image-crop";
 import { ImagePickerService, ImageSource } from "#kit/image-picking";
 import type { SettingsItemData } from "#kit/menu/tables/records";
-import { PlaceholderScreen } from "#kit/pages";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 
 export const AccountTexts = Object.freeze({
@@ -82,19 +86,16 @@ export function versionedPicturePath(path: string | undefined, version: string):
   return absolute ? address.href : `${address.pathname}${address.search}${address.hash}`;
 }
 
-const placeholder = (name: string, title: string): ReactElement =>
-  createElement(PlaceholderScreen, { name, title });
-
 /** The screen each account entry opens, by its id. */
 const ENTRY_SCREENS: Record<number, () => ReactElement> = {
   1: () => createElement(BankInfoScreen),
-  2: () => placeholder("InviteCustomerScreen", "دعوت از دوستان"),
+  2: () => createElement(InviteCustomerScreen),
   3: () => createElement(DestinationNotebookScreen),
   4: () => createElement(SettingsScreen),
   // After sign-in the rules screen shows its support control.
   5: () => shellRoutes().rulesScreen({ isFirstVisit: false }),
-  6: () => placeholder("AboutUsScreen", "درباره ما"),
-  7: () => placeholder("ContactUsScreen", "تماس با ما"),
+  6: () => createElement(AboutUsScreen),
+  7: () => createElement(ContactUsScreen),
 };
 
 /** A gallery picture, cropped to a square; a file that is not a picture is refused before the crop. */

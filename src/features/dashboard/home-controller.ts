@@ -18,8 +18,8 @@ import {
 import { MainController } from "#core/session/main-controller";
 import { Controller, registry } from "#core/state";
 import { StorageUtil } from "#core/storage";
+import { BranchMapScreen, NotificationScreen } from "#features/customer-info";
 import { registerIdentityManagementUser } from "#features/sign-up";
-import { PlaceholderScreen } from "#kit/pages";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { supportScreen } from "#kit/views";
 import { type AuthenticationStatusItemData, authenticationStatusItem } from "./authentication-status";
@@ -200,7 +200,7 @@ export class HomeController extends Controller {
   }
 
   showBranchMapScreen(): void {
-    void navigator.push(createElement(PlaceholderScreen, { name: "BranchMapScreen", title: "شعب روی نقشه" }));
+    void navigator.push(createElement(BranchMapScreen));
   }
 
   /** Refreshes the customer's record; true on success. Without a national code nothing happens. */
@@ -324,7 +324,7 @@ export class HomeController extends Controller {
 
   /** The bell's mark may change there, so the tab redraws once it closes. */
   async showNotificationScreen(): Promise<void> {
-    await navigator.push(createElement(PlaceholderScreen, { name: "NotificationScreen", title: "اعلان‌ها" }));
+    await navigator.push(createElement(NotificationScreen));
     this.update();
   }
 }

@@ -3,6 +3,7 @@ import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import { CardTransferScreen } from "#features/card-to-card";
 import type { Deposit } from "#features/deposits";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, SelectorItemWidget } from "#kit/views";
@@ -51,7 +52,7 @@ export function DepositAmountScreen({ deposit, ownDeposits }: DepositAmountScree
   const onCard = kind === TransferTypeEnum.card;
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="DepositAmountScreen">
+      <div className={layout.screenPlain} dir="rtl" data-screen="DepositAmountScreen">
         <CustomAppBar
           title="انتقال وجه"
           customBackFunction={() => (flow.current ? flow.current.onBackPress() : close())}
@@ -70,7 +71,7 @@ export function DepositAmountScreen({ deposit, ownDeposits }: DepositAmountScree
             ))}
           </div>
         )}
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.grow}>
           {onCard ? (
             <span />
           ) : (

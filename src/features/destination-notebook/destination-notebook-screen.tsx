@@ -11,6 +11,7 @@ import { staticAddress } from "#kit/cards/static-address";
 import { ModalSheet } from "#kit/common-sheets";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { ExtendedAddButton, ItemMenu, useScrollDirection } from "#kit/list-items";
 import { PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
@@ -40,7 +41,7 @@ export function DestinationNotebookScreen() {
   const tab = controller.selectedTab;
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="DestinationNotebookScreen">
+      <div className={layout.screenPlain} dir="rtl" data-screen="DestinationNotebookScreen">
         <CustomAppBar title="مخاطبین" />
         <div className={styles.selector} role="tablist">
           <SelectorItemWidget
@@ -62,7 +63,7 @@ export function DestinationNotebookScreen() {
           />
         </div>
         {/* Only the tab on screen is built, so each visit loads its list again. */}
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.grow}>
           {tab === DestinationType.card ? <CardNotebookPage /> : <span />}
           {tab === DestinationType.deposit ? <DepositNotebookPage /> : <span />}
           {tab === DestinationType.iban ? <IbanNotebookPage /> : <span />}
@@ -166,7 +167,7 @@ export function CardListPage() {
 
 function BankMark({ symbol }: { symbol: string | undefined }) {
   return (
-    <span className={styles.badge}>
+    <span className={layout.ringBadge}>
       {symbol ? (
         <NetworkImage
           src={staticAddress(symbol)}
@@ -227,10 +228,10 @@ export function AddCardNotebookBottomSheet() {
   const title = useText(controller.titleController);
   const insert = controller.operation === OperationType.insert;
   return (
-    <div className={styles.sheet} dir="rtl">
-      <span className={styles.handle} />
-      <div className={styles.sheetHead}>
-        <h2 className={styles.sheetTitle}>{insert ? "افزودن کارت جدید" : "ویرایش کارت"}</h2>
+    <div className={layout.sheetBody} dir="rtl">
+      <span className={layout.handle} />
+      <div className={layout.spreadWide}>
+        <h2 className={layout.subheading}>{insert ? "افزودن کارت جدید" : "ویرایش کارت"}</h2>
         <button
           type="button"
           className={styles.outlined}
@@ -239,7 +240,7 @@ export function AddCardNotebookBottomSheet() {
           <AppIcon icon={SvgIcons.scanner} size={18} /> اسکن کارت
         </button>
       </div>
-      <span className={styles.label}>شماره کارت</span>
+      <span className={layout.label}>شماره کارت</span>
       <FormTextField
         controller={controller.cardNumberController}
         ariaLabel="شماره کارت"
@@ -256,7 +257,7 @@ export function AddCardNotebookBottomSheet() {
           controller.update();
         }}
       />
-      <span className={styles.label}>عنوان کارت</span>
+      <span className={layout.label}>عنوان کارت</span>
       <FormTextField
         controller={controller.titleController}
         ariaLabel="عنوان کارت"
@@ -382,7 +383,7 @@ export function DepositNotebookItem({
   return (
     <div className={styles.item} data-testid="notebook-entry">
       {bank && entry.kind === DestinationType.deposit ? (
-        <span className={styles.badge}>
+        <span className={layout.ringBadge}>
           <AppIcon icon={SvgIcons.halvixLogo} size={20} />
         </span>
       ) : (
@@ -415,10 +416,10 @@ function UpdateSheet({ controller }: { controller: DepositNotebookController }) 
   useText(controller.titleController);
   const word = controller.word;
   return (
-    <div className={styles.sheet} dir="rtl">
-      <span className={styles.handle} />
-      <h2 className={styles.sheetTitle}>ویرایش</h2>
-      <span className={styles.label}>عنوان</span>
+    <div className={layout.sheetBody} dir="rtl">
+      <span className={layout.handle} />
+      <h2 className={layout.subheading}>ویرایش</h2>
+      <span className={layout.label}>عنوان</span>
       <FormTextField
         controller={controller.titleController}
         ariaLabel="عنوان"
@@ -426,7 +427,7 @@ function UpdateSheet({ controller }: { controller: DepositNotebookController }) 
         name="notebook-title"
         onChanged={() => controller.update()}
       />
-      <span className={styles.label}>{`شماره ${word}`}</span>
+      <span className={layout.label}>{`شماره ${word}`}</span>
       <FormTextField
         controller={controller.numberController}
         ariaLabel={`شماره ${word}`}

@@ -1,3 +1,13 @@
+export {
+  COMPLETE_DELAY_MS,
+  type ContractSigningDependencies,
+  completeSignedTask,
+  contractSigningDefaults,
+  previewContract,
+  SIGN_FAILED_TEXT,
+  type SigningHost,
+  signAndUpload,
+} from "./controllers/contract-signing";
 export { instanceStateText } from "./controllers/process-detail-texts";
 export {
   type CompletionAction,

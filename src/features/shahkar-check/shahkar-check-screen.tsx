@@ -5,6 +5,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { ModalSheet } from "#kit/common-sheets";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
 import { DateSelectorBottomSheet } from "#kit/pickers";
@@ -85,9 +86,9 @@ export function ShahkarCheckScreen({ deps }: { deps?: Partial<ShahkarCheckDeps> 
   useEffect(() => controller.start(), [controller]);
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="ShahkarCheckScreen">
+      <div className={layout.screen} dir="rtl" data-screen="ShahkarCheckScreen">
         <CustomAppBar title={ShahkarTexts.title} />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           <LoadingPage
             padding={EdgeInsets.symmetric({ horizontal: 24 })}
             isLoading={controller.isLoading && controller.profile === undefined}

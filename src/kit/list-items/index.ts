@@ -6,3 +6,4 @@ export {
   type ItemMenuProps,
   useScrollDirection,
 } from "./item-menu";
+export { SlideActionTile, type SlideActionTileProps } from "./slide-action-tile";

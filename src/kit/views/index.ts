@@ -3,6 +3,7 @@ export { CodeText } from "./code-text";
 export { CustomAppBar, type CustomAppBarProps } from "./custom-app-bar";
 export { DetailItemWidget, type DetailItemWidgetProps } from "./detail-item-widget";
 export { EdgeInsets, edgeInsetsStyle } from "./edge-insets";
+export { EmptyListView } from "./empty-list-view";
 export { FadingCircle } from "./fading-circle";
 export { KeyValueWidget, type KeyValueWidgetProps } from "./key-value-widget";
 export { MainHeaderWidget, type MainHeaderWidgetProps } from "./main-header-widget";

@@ -10,9 +10,12 @@ export {
 } from "./internal-web-view-screen";
 export { PULL_TO_REFRESH_PX, usePullToRefresh } from "./pull-to-refresh";
 export {
+  HANDLER_MESSAGE,
   NAVIGATE_MESSAGE,
   type NavigationDecision,
   RuledWebView,
   type RuledWebViewProps,
+  USER_SCRIPT_MESSAGE,
   type WebViewControl,
+  type WebViewHandler,
 } from "./ruled-web-view";

@@ -5,6 +5,13 @@ export type NavigationDecision = "allow" | "cancel";
 
 /** The message a partner page of the allow-list posts to its parent to ask for a navigation. */
 export const NAVIGATE_MESSAGE = "halvix:navigate";
+/** The message a page posts to call one of the screen's named handlers, with its arguments. */
+export const HANDLER_MESSAGE = "halvix:handler";
+/** The message the app posts to the page after each load, for each of its user scripts. */
+export const USER_SCRIPT_MESSAGE = "halvix:user-script";
+
+/** A named handler the page may call; it receives the call's arguments as they came. */
+export type WebViewHandler = (args: readonly unknown[]) => void;
 
 /** What a screen needs of the frame once it exists. */
 export interface WebViewControl {
@@ -15,6 +22,8 @@ export interface WebViewControl {
   reload(): void;
   /** The addresses loaded so far and where the frame stands among them. */
   getHistory(): { entries: readonly string[]; currentIndex: number };
+  /** Replaces every user script; they reach the page at its next load. */
+  setUserScripts(scripts: readonly string[]): void;
 }
 
 export interface RuledWebViewProps {
@@ -27,6 +36,10 @@ export interface RuledWebViewProps {
   /** 0 when a load starts, 100 when it ends. */
   onProgress?: (progress: number) => void;
   onVisited?: (url: string) => void;
+  /** Scripts handed to each page once it has loaded (the page runs them in its own context). */
+  userScripts?: readonly string[];
+  /** The handlers a page of the current address may call by name. */
+  handlers?: Readonly<Record<string, WebViewHandler>>;
   className?: string;
 }
 
@@ -43,6 +56,12 @@ function messageOriginOf(address: string, appOrigin: string): string {
   return origin === appOrigin ? "null" : origin;
 }
 
+/** Where a message to the page may go: its origin, or any for the app's own pages, which run opaque. */
+function postTargetOf(address: string, appOrigin: string): string {
+  const origin = messageOriginOf(address, appOrigin);
+  return origin === "null" ? "*" : origin;
+}
+
 /**
  * An embedded page whose navigations go through the screen's rule: its own
  * loads, and those its pages announce by `postMessage`. A cross-origin frame
@@ -56,12 +75,15 @@ export function RuledWebView({
   onCreated,
   onProgress,
   onVisited,
+  userScripts,
+  handlers,
   className,
 }: RuledWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [history, setHistory] = useState<FrameHistory>({ entries: [], index: -1, load: 0 });
-  const latest = useRef({ history, intercept, decide, onProgress, onVisited });
-  latest.current = { history, intercept, decide, onProgress, onVisited };
+  const scripts = useRef<readonly string[]>(userScripts ?? []);
+  const latest = useRef({ history, intercept, decide, onProgress, onVisited, handlers });
+  latest.current = { history, intercept, decide, onProgress, onVisited, handlers };
 
   const [control] = useState<WebViewControl>(() => {
     const show = (next: FrameHistory, visited: string) => {
@@ -95,6 +117,9 @@ export function RuledWebView({
         entries: latest.current.history.entries,
         currentIndex: latest.current.history.index,
       }),
+      setUserScripts: (next) => {
+        scripts.current = [...next];
+      },
     };
   });
 
@@ -110,7 +135,13 @@ export function RuledWebView({
       const current = latest.current.history.entries[latest.current.history.index];
       if (!current || !frame.current || event.source !== frame.current.contentWindow) return;
       if (event.origin !== messageOriginOf(current, location.origin)) return;
-      const data = event.data as { type?: unknown; url?: unknown } | null;
+      const data = event.data as { type?: unknown; url?: unknown; name?: unknown; args?: unknown } | null;
+      if (data?.type === HANDLER_MESSAGE && typeof data.name === "string") {
+        const handler = latest.current.handlers?.[data.name];
+        if (handler && Object.hasOwn(latest.current.handlers ?? {}, data.name))
+          handler(Array.isArray(data.args) ? data.args : []);
+        return;
+      }
       if (!data || data.type !== NAVIGATE_MESSAGE || typeof data.url !== "string") return;
       let target: string;
       try {
@@ -137,7 +168,13 @@ export function RuledWebView({
       allow="autoplay; fullscreen"
       allowFullScreen
       referrerPolicy="no-referrer"
-      onLoad={() => latest.current.onProgress?.(100)}
+      onLoad={(event) => {
+        const target = event.currentTarget.contentWindow;
+        const origin = postTargetOf(current, location.origin);
+        for (const source of scripts.current)
+          target?.postMessage({ type: USER_SCRIPT_MESSAGE, source }, origin);
+        latest.current.onProgress?.(100);
+      }}
     />
   );
 }

@@ -2,6 +2,7 @@ import { navigator, useRoute } from "#core/navigation";
 import { useController, useScreenController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, useText } from "#kit/fields";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, FadingCircle } from "#kit/views";
@@ -29,9 +30,9 @@ export function AutomaticDynamicPinActiveScreen({ deps }: { deps?: Partial<Autom
   );
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl">
+      <div className={layout.screen} dir="rtl">
         <CustomAppBar title={AutomaticDynamicPinTexts.title} />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           <AutomaticDynamicPinActivePhonePage />
           <AutomaticDynamicPinActiveVerifyPage />
         </PageView>
@@ -43,7 +44,7 @@ export function AutomaticDynamicPinActiveScreen({ deps }: { deps?: Partial<Autom
 export function AutomaticDynamicPinActivePhonePage() {
   const controller = useController(AutomaticDynamicPinActiveController);
   return (
-    <section className={styles.page} aria-labelledby="dynamic-pin-mobile">
+    <section className={layout.page} aria-labelledby="dynamic-pin-mobile">
       <div className={styles.body}>
         <h2 id="dynamic-pin-mobile" className={styles.title}>
           {AutomaticDynamicPinTexts.mobileTitle}
@@ -58,7 +59,7 @@ export function AutomaticDynamicPinActivePhonePage() {
           name="mobile"
         />
       </div>
-      <div className={styles.footer}>
+      <div className={layout.footer}>
         <ContinueButtonWidget
           title={AutomaticDynamicPinTexts.request}
           isLoading={controller.isLoading}
@@ -74,7 +75,7 @@ export function AutomaticDynamicPinActiveVerifyPage() {
   useText(controller.codeController);
   const counting = controller.secondsLeft > 0;
   return (
-    <section className={styles.page} aria-labelledby="dynamic-pin-code">
+    <section className={layout.page} aria-labelledby="dynamic-pin-code">
       <div className={styles.body}>
         <h2 id="dynamic-pin-code" className={styles.title}>
           {AutomaticDynamicPinTexts.codeTitle}
@@ -106,7 +107,7 @@ export function AutomaticDynamicPinActiveVerifyPage() {
           )}
         </button>
       </div>
-      <div className={styles.footer}>
+      <div className={layout.footer}>
         <ContinueButtonWidget
           title={AutomaticDynamicPinTexts.title}
           isLoading={controller.isLoading}

@@ -6,6 +6,7 @@ import { ButtonWithIcon, ContinueButtonWidget } from "#kit/buttons";
 import { Gap, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
 import { FocusNode, FormTextField, SwitchControl, type TextController, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { type BillTypeData, DataConstants } from "#kit/menu";
 import { useDarkMode } from "#kit/theme";
 import { KeyValueWidget, MySeparator } from "#kit/views";
@@ -218,7 +219,7 @@ export function PhoneMidtermBottomSheet({ controller }: Props) {
         <SheetHandle />
         <SheetTitle>نوع قبض</SheetTitle>
         <Gap size={16} />
-        <div className={styles.terms} role="radiogroup" aria-label="نوع قبض">
+        <div className={layout.stack12} role="radiogroup" aria-label="نوع قبض">
           {TERMS.map(({ term, title }) => (
             <label key={term} className={styles.term}>
               <input
@@ -305,7 +306,7 @@ export function InvoiceSelectPaymentBottomSheet({ controller }: Props) {
     <SheetContent>
       <div data-sheet="InvoiceSelectPaymentBottomSheet">
         <SheetHandle />
-        <div className={styles.centre}>
+        <div className={layout.centreStack}>
           <KindIcon kind={kind} size={32} />
           <span className={styles.heading}>{kind?.title ?? ""}</span>
         </div>
@@ -314,7 +315,7 @@ export function InvoiceSelectPaymentBottomSheet({ controller }: Props) {
         {controller.useDiscount && (
           <>
             <Gap size={12} />
-            <div className={styles.card} data-testid="bill-discount">
+            <div className={layout.frameSmall} data-testid="bill-discount">
               <KeyValueWidget title="امتیاز کل شما" value={`${effect?.last_point ?? ""} امتیاز`} />
               <KeyValueWidget title="امتیاز مصرفی" value={`${effect?.points_lost ?? ""} امتیاز`} />
               <MySeparator height={1} color="var(--kit-dotted)" />

@@ -6,6 +6,7 @@ import { TransactionDetailPage } from "#features/card-transfer";
 import { PayInBrowserWidget } from "#features/payment";
 import { closeTopSheet, showFlowSheet } from "#kit/common-sheets";
 import { showConfirmDialog } from "#kit/dialogs";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
 import { openQrScanner } from "#kit/scanners";
@@ -64,7 +65,7 @@ export function InvoiceScreen({ menuItem }: InvoiceScreenProps) {
           title={menuItem?.title || BillTexts.screenTitle}
           customBackFunction={() => controller.onBackPress(false)}
         />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           <LoadingPage
             isLoading={controller.isListLoading}
             isError={controller.hasError}

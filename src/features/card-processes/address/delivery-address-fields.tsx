@@ -2,6 +2,7 @@ import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { openLocationPicker } from "#kit/location-picker";
 import { useDarkMode } from "#kit/theme";
 import styles from "../card-processes.module.css";
@@ -21,7 +22,7 @@ export interface PostalCodeRowProps {
 /** The postal code with its inquiry button; an edit hides the address below. */
 export function PostalCodeRow({ form, label, isLoading, onChanged, onInquire }: PostalCodeRowProps) {
   return (
-    <div className={styles.postalRow}>
+    <div className={layout.top8}>
       <div className={styles.grow}>
         <FormTextField
           controller={form.postalCode}
@@ -68,8 +69,8 @@ export interface AddressFieldsProps {
 export function AddressFields({ form, onChanged, tintedDelete = false, boxed = false }: AddressFieldsProps) {
   const flow = form.flow;
   return (
-    <div className={styles.fields}>
-      <div className={boxed ? styles.box : styles.fields}>
+    <div className={layout.stack12}>
+      <div className={boxed ? layout.frame : layout.stack12}>
         {flow.fields.map((field) => {
           if (field === "postalCode") return null;
           const texts = FIELD_TEXTS[field];

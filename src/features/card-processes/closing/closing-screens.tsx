@@ -5,6 +5,7 @@ import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { resultPageStyles, VirtualBranchLoadingPage } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -34,11 +35,11 @@ const rials = (amount: number) => `${AppUtil.formatMoney(amount)} ریال`;
 function DepositCard({ number, balance }: { number: string; balance: number }) {
   return (
     <div className={resultPageStyles.card}>
-      <div className={styles.row}>
+      <div className={layout.spreadWide}>
         <span>شماره سپرده:</span>
         <span dir="ltr">{number}</span>
       </div>
-      <div className={styles.row}>
+      <div className={layout.spreadWide}>
         <span>موجودی سپرده:</span>
         <span>{rials(balance)}</span>
       </div>
@@ -48,7 +49,7 @@ function DepositCard({ number, balance }: { number: string; balance: number }) {
 
 function ResultPage({ onBack }: { onBack: () => void }) {
   return (
-    <section className={styles.page} data-page="CloseDepositResultPage">
+    <section className={layout.scrollPage} data-page="CloseDepositResultPage">
       <div className={styles.grow}>
         <div className={`${resultPageStyles.card} ${resultPageStyles.result}`}>
           <AppIcon icon={SvgIcons.transactionSuccess} size={72} />
@@ -108,13 +109,13 @@ function CloseDepositBalancePage({ retry }: { retry: "balance" | "task" }) {
 function CloseDepositConfirmPage() {
   const controller = useController(CloseDepositController);
   return (
-    <section className={styles.page} data-page="CloseDepositConfirmPage">
-      <div className={`${styles.grow} ${styles.box}`}>
+    <section className={layout.scrollPage} data-page="CloseDepositConfirmPage">
+      <div className={`${styles.grow} ${layout.frame}`}>
         <AppIcon icon={SvgIcons.warning} size={32} />
-        <h2 className={styles.title}>تعهد مشتری نسبت به عدم اتصال سپرده درخواستی</h2>
+        <h2 className={layout.headingStrong}>تعهد مشتری نسبت به عدم اتصال سپرده درخواستی</h2>
         <p className={styles.intro}>{DISCLAIMER}</p>
       </div>
-      <label className={`${styles.box} ${styles.row}`}>
+      <label className={`${layout.frame} ${layout.spreadWide}`}>
         <input
           type="checkbox"
           checked={controller.isChecked}
@@ -141,16 +142,16 @@ function CloseDepositItemWidget({ deposit }: { deposit: Deposit }) {
       aria-pressed={selected}
       onClick={() => controller.setSelectedDeposit(deposit)}
     >
-      <span className={`${styles.grow} ${styles.fields}`}>
-        <span className={styles.row}>
-          <span className={styles.title}>{deposit.DepositTitle ?? ""}</span>
+      <span className={`${styles.grow} ${layout.stack12}`}>
+        <span className={layout.spreadWide}>
+          <span className={layout.headingStrong}>{deposit.DepositTitle ?? ""}</span>
           <Radio selected={selected} />
         </span>
-        <span className={styles.row}>
+        <span className={layout.spreadWide}>
           <span>شماره سپرده:</span>
           <span dir="ltr">{deposit.DepositNumber ?? ""}</span>
         </span>
-        <span className={styles.row}>
+        <span className={layout.spreadWide}>
           <span>شماره شبا:</span>
           <span dir="ltr">
             <CodeText text={deposit.DepositIban ?? ""} />
@@ -164,7 +165,7 @@ function CloseDepositItemWidget({ deposit }: { deposit: Deposit }) {
 function CloseDepositSelectorPage() {
   const controller = useController(CloseDepositController);
   return (
-    <section className={styles.page} data-page="CloseDepositSelectorPage">
+    <section className={layout.scrollPage} data-page="CloseDepositSelectorPage">
       <div className={`${styles.grow} ${styles.list}`}>
         <DepositCard number={controller.sourceNumber} balance={controller.balance ?? 0} />
         {controller.showsDestinations && (
@@ -206,9 +207,9 @@ export function CloseDepositScreen({ deposit, dependencies }: CloseDepositScreen
   };
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="CloseDepositScreen">
+      <div className={layout.page} dir="rtl" data-screen="CloseDepositScreen">
         <CustomAppBar title={CLOSE_DEPOSIT_TITLE} />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           <CloseDepositBalancePage retry="balance" />
           <CloseDepositConfirmPage />
           <CloseDepositSelectorPage />
@@ -231,8 +232,8 @@ function AmountChooser() {
   const controller = useController(CloseLongTermDepositController);
   const amount = controller.selectedAmount;
   return (
-    <div className={styles.fields}>
-      <h3 className={styles.title}>مبلغ برداشت از سپرده</h3>
+    <div className={layout.stack12}>
+      <h3 className={layout.headingStrong}>مبلغ برداشت از سپرده</h3>
       <button
         type="button"
         className={styles.choice}
@@ -284,10 +285,10 @@ function AmountChooser() {
 function CloseLongTermDepositSelectorPage() {
   const controller = useController(CloseLongTermDepositController);
   return (
-    <section className={styles.page} data-page="CloseLongTermDepositSelectorPage">
+    <section className={layout.scrollPage} data-page="CloseLongTermDepositSelectorPage">
       <div className={`${styles.grow} ${styles.list}`}>
         <DepositCard number={controller.sourceDeposit ?? ""} balance={controller.balance} />
-        <h2 className={styles.title}>نوع بستن سپرده را انتخاب کنید</h2>
+        <h2 className={layout.headingStrong}>نوع بستن سپرده را انتخاب کنید</h2>
         {AppUtil.getCloseTypeItems().map((type) => {
           const selected = controller.selectedType?.code === type.code;
           return (
@@ -334,9 +335,9 @@ export function CloseLongTermDepositScreen({
   const close = useCloseCurrentRoute();
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="CloseLongTermDepositScreen">
+      <div className={layout.page} dir="rtl" data-screen="CloseLongTermDepositScreen">
         <CustomAppBar title={CLOSE_DEPOSIT_TITLE} />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           <LongTermBalancePage />
           <CloseLongTermDepositSelectorPage />
           <ResultPage onBack={close} />

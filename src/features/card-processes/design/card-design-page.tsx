@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { CardTemplateItem } from "#kit/cards";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import type { CardColorData } from "#util";
 import { colorHexConvert } from "#util/app-util/color";
@@ -63,13 +64,13 @@ export function CardDesignPage({
   onChanged,
 }: CardDesignPageProps) {
   return (
-    <section className={styles.page} data-page="CardTemplatePage">
-      <div className={`${styles.grow} ${styles.fields}`}>
+    <section className={layout.scrollPage} data-page="CardTemplatePage">
+      <div className={`${styles.grow} ${layout.stack12}`}>
         {choice.cardTemplates.length === 0 ? (
           <p className={styles.center}>{DEFAULT_CARD_TEXT}</p>
         ) : (
           <>
-            <h2 className={styles.title}>{CHOOSE_COLOUR_TEXT}</h2>
+            <h2 className={layout.headingStrong}>{CHOOSE_COLOUR_TEXT}</h2>
             <PageView controller={choice.carouselController}>
               {choice.cardTemplates.map((template, index) => (
                 <div key={`${template.templateId ?? index}`} className={styles.carousel}>

@@ -3,6 +3,7 @@ import { useScreenController } from "#core/state";
 import type { Task, TaskDataFormField } from "#features/process";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { DocumentPickerWidget } from "#kit/documents";
+import { layout } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
 import styles from "../card-processes.module.css";
@@ -30,10 +31,10 @@ export function DocumentCompletionGetCustomerDocumentsScreen({
   controller.route = useRoute();
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="DocumentCompletionGetCustomerDocumentsScreen">
+      <div className={layout.page} dir="rtl" data-screen="DocumentCompletionGetCustomerDocumentsScreen">
         <CustomAppBar title="ویرایش مدارک" />
-        <section className={styles.page}>
-          <h2 className={styles.title}>بارگذاری مدارک</h2>
+        <section className={layout.scrollPage}>
+          <h2 className={layout.headingStrong}>بارگذاری مدارک</h2>
           <p className={styles.intro}>
             کاربر گرامی، لطفا تصویر صفحات درخواست شده را بارگذاری نمایید. توجه کنید تصاویر می‌بایست از اصل
             مدارک باشد

@@ -6,6 +6,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { Gap, ModalSheet, SheetContent, SheetHandle, useCloseSheet } from "#kit/common-sheets";
 import { DialogButton, DialogButtonRow } from "#kit/dialogs";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { resultPageStyles, VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
@@ -68,7 +69,7 @@ function AddressPage() {
   const controller = useController(CardPhysicalIssueStartController);
   const form = controller.address;
   return (
-    <section className={styles.page} data-page="CardPhysicalIssueStartAddressPage">
+    <section className={layout.scrollPage} data-page="CardPhysicalIssueStartAddressPage">
       <PostalCodeRow
         form={form}
         label="کد پستی محل سکونت"
@@ -139,7 +140,7 @@ function ResultPage({ texts, onClose }: { texts: IssueTexts; onClose?: () => voi
   // An order placed without its details still says so; what is missing reads "-".
   const unreadable = controller.unreadableSecrets || data === undefined;
   return (
-    <section className={styles.page} data-page="CardPhysicalIssueStartResultPage">
+    <section className={layout.scrollPage} data-page="CardPhysicalIssueStartResultPage">
       <div className={`${styles.grow} ${resultPageStyles.result}`}>
         <AppIcon icon={SvgIcons.transactionSuccess} size={72} />
         <p className={resultPageStyles.success}>درخواست موفق</p>
@@ -202,9 +203,9 @@ export function CardPhysicalIssueStartScreen({
   useControllerUpdates(controller);
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="CardPhysicalIssueStartScreen">
+      <div className={layout.page} dir="rtl" data-screen="CardPhysicalIssueStartScreen">
         <CustomAppBar title={CARD_ISSUE_TITLE} />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           <StatePage />
           <AddressPage />
           <DesignPage texts={ISSUE_TEXTS} />
@@ -238,7 +239,7 @@ export function OpeningCardRequest({ depositNumber, registerBack, dependencies }
     return () => registerBack(undefined);
   }, [controller, registerBack]);
   return (
-    <PageView controller={controller.pageController} className={styles.pages}>
+    <PageView controller={controller.pageController} className={layout.pages}>
       <StatePage />
       <AddressPage />
       <DesignPage texts={OPENING_TEXTS} />

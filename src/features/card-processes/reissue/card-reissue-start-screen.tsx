@@ -3,6 +3,7 @@ import type { CustomerCard } from "#features/cards";
 import type { AddressInquiryResponseData } from "#features/settings";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { resultPageStyles } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
@@ -18,7 +19,7 @@ const CONTINUE_TEXT = "تایید و ادامه";
 function CardReissueStartConfirmPage() {
   const controller = useController(CardReissueStartController);
   return (
-    <section className={styles.page} data-page="CardReissueStartConfirmPage">
+    <section className={layout.scrollPage} data-page="CardReissueStartConfirmPage">
       <div className={styles.grow}>
         <AddressFields form={controller.address} onChanged={() => controller.update()} />
       </div>
@@ -51,7 +52,7 @@ function CardReissueStartResultPage() {
   const tracking = controller.startAnswer?.data?.trackingNumber;
   const trackingNumber = typeof tracking === "string" && tracking !== "" ? tracking : "-";
   return (
-    <section className={styles.page} data-page="CardReissueStartResultPage">
+    <section className={layout.scrollPage} data-page="CardReissueStartResultPage">
       <div className={`${styles.grow} ${resultPageStyles.result}`}>
         <AppIcon icon={SvgIcons.transactionSuccess} size={72} />
         <p className={resultPageStyles.success}>درخواست شما با موفقیت ثبت شد!</p>
@@ -86,9 +87,9 @@ export function CardReissueStartScreen({
   useControllerUpdates(controller);
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="CardReissueStartScreen">
+      <div className={layout.page} dir="rtl" data-screen="CardReissueStartScreen">
         <CustomAppBar title={CARD_REISSUE_TITLE} />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           <CardReissueStartConfirmPage />
           <CardReissueStartCardTemplatePage />
           <CardReissueStartResultPage />

@@ -2,6 +2,7 @@ import { useRoute } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import type { Task, TaskDataFormField } from "#features/process";
 import { ContinueButtonWidget } from "#kit/buttons";
+import { layout } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
 import { AddressFields, PostalCodeRow } from "../address/delivery-address-fields";
@@ -28,10 +29,10 @@ export function DeliveryAddressTaskScreen({ task, row, dependencies }: DeliveryA
   const form = controller.address;
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen={row.screenName}>
+      <div className={layout.page} dir="rtl" data-screen={row.screenName}>
         <CustomAppBar title={row.title} />
-        <section className={styles.page} data-page={row.screenName.replace(/Screen$/, "Page")}>
-          <h2 className={styles.title}>اطلاعات آدرس متقاضی</h2>
+        <section className={layout.scrollPage} data-page={row.screenName.replace(/Screen$/, "Page")}>
+          <h2 className={layout.headingStrong}>اطلاعات آدرس متقاضی</h2>
           <p className={styles.intro}>{row.intro}</p>
           <PostalCodeRow
             form={form}

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, SwitchControl, useText } from "#kit/fields";
+import { layout } from "#kit/layout";
 import type { CardToCardController } from "../controllers/card-to-card-controller";
 import styles from "./card-to-card.module.css";
 
@@ -39,13 +40,13 @@ export function CardAmountPage({
   const SaveLabel = look.boldSaveLabel ? "strong" : "span";
   return (
     <section className={styles.page} data-page={pageName}>
-      <div className={styles.body}>
+      <div className={layout.scrollWide}>
         {summary}
         {look.wordsUnderField ? (
-          <span className={styles.label}>مبلغ</span>
+          <span className={layout.label}>مبلغ</span>
         ) : (
-          <div className={styles.amountRow}>
-            <span className={styles.label}>مبلغ</span>
+          <div className={layout.spreadWide}>
+            <span className={layout.label}>مبلغ</span>
             {words}
           </div>
         )}
@@ -64,7 +65,7 @@ export function CardAmountPage({
           }
         />
         {look.wordsUnderField ? words : null}
-        <span className={styles.label}>توضیحات</span>
+        <span className={layout.label}>توضیحات</span>
         <FormTextField
           controller={controller.commentController}
           freeText
@@ -77,7 +78,7 @@ export function CardAmountPage({
           onChanged={() => controller.update()}
         />
         {controller.destinationFromSaved ? null : (
-          <div className={styles.amountRow}>
+          <div className={layout.spreadWide}>
             <SaveLabel>ذخیره کارت مقصد</SaveLabel>
             <SwitchControl
               checked={controller.saveDestination}

@@ -11,6 +11,7 @@ import { Cvv2Field } from "#kit/cards/cvv2-field";
 import { DynamicPinField } from "#kit/cards/dynamic-pin-field";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, DottedSeparatorWidget, KeyValueWidget } from "#kit/views";
@@ -50,9 +51,9 @@ export function CardBalanceScreen({ card, bank, menuItem }: CardBalanceScreenPro
   useWillPop(() => controller.onBackPress());
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="CardBalanceScreen">
+      <div className={layout.screenPlain} dir="rtl" data-screen="CardBalanceScreen">
         <CustomAppBar title={menuItem?.title || CardBalanceTexts.title} />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.grow}>
           <CardBalanceInfoPage />
           <CardBalanceResultPage receipt={receipt} />
         </PageView>
@@ -69,8 +70,8 @@ export function CardBalanceInfoPage() {
   const symbol = controller.bankLogoSymbol;
   return (
     <section className={styles.page}>
-      <div className={styles.body}>
-        <span className={styles.label}>شماره کارت</span>
+      <div className={layout.scrollWide}>
+        <span className={layout.label}>شماره کارت</span>
         <FormTextField
           controller={controller.cardNumberController}
           ariaLabel="شماره کارت"
@@ -91,7 +92,7 @@ export function CardBalanceInfoPage() {
             )
           }
         />
-        <span className={styles.label}>تاریخ انقضا</span>
+        <span className={layout.label}>تاریخ انقضا</span>
         <FormTextField
           controller={controller.expireDateController}
           ariaLabel="تاریخ انقضا"
@@ -100,14 +101,14 @@ export function CardBalanceInfoPage() {
           onTap={() => void controller.showExpireDateBottomSheet()}
           name="card-expiry"
         />
-        <span className={styles.label}>CVV2</span>
+        <span className={layout.label}>CVV2</span>
         <Cvv2Field
           controller={controller.cvv2Controller}
           isValid={controller.isCvv2Valid}
           hint="CVV2 را وارد نمایید"
           onChanged={() => controller.update()}
         />
-        <span className={styles.label}>رمز پویا</span>
+        <span className={layout.label}>رمز پویا</span>
         <DynamicPinField
           controller={controller.dynamicPinController}
           isValid={controller.isPinValid}
@@ -136,7 +137,7 @@ export function CardBalanceResultPage({ receipt }: { receipt: React.RefObject<HT
   const controller = useController(CardBalanceController);
   return (
     <section className={styles.page}>
-      <div className={styles.body}>
+      <div className={layout.scrollWide}>
         <div className={styles.logo}>
           <AppIcon icon={SvgIcons.halvixLogo} size={32} />
         </div>

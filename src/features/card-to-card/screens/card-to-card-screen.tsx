@@ -10,6 +10,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { ModalSheet } from "#kit/common-sheets";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
@@ -83,12 +84,12 @@ export function CardToCardScreen({ card, menuItem }: CardToCardScreenProps) {
   useWillPop(() => !controller.isRequesting);
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="CardToCardScreen">
+      <div className={layout.screenPlain} dir="rtl" data-screen="CardToCardScreen">
         <CustomAppBar
           title={menuItem?.title || CardToCardTexts.title}
           customBackFunction={() => void navigator.remove(route)}
         />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.grow}>
           <LoadingPage
             isLoading={controller.isCardsLoading}
             isError={controller.isCardsFailed}
@@ -124,8 +125,8 @@ export function CardToCardSelectCardsPage() {
   useText(controller.destinationController);
   return (
     <section className={styles.page}>
-      <div className={styles.body}>
-        <span className={styles.label}>شماره کارت مبدا</span>
+      <div className={layout.scrollWide}>
+        <span className={layout.label}>شماره کارت مبدا</span>
         <FormTextField
           controller={controller.sourceController}
           ariaLabel="شماره کارت مبدا"
@@ -145,7 +146,7 @@ export function CardToCardSelectCardsPage() {
             </span>
           }
         />
-        <span className={styles.label}>شماره کارت مقصد</span>
+        <span className={layout.label}>شماره کارت مقصد</span>
         <FormTextField
           controller={controller.destinationController}
           ariaLabel="شماره کارت مقصد"
@@ -192,7 +193,7 @@ function Summary({ withOwner, withAmount }: { withOwner: boolean; withAmount: bo
   return (
     <div className={styles.receipt}>
       <div className={styles.cardBox}>
-        <span className={styles.rowText}>
+        <span className={layout.stack4}>
           <span className={styles.subtle}>از مبدا</span>
           <span>{controller.getCustomerName()}</span>
           <span className={styles.number}>
@@ -205,7 +206,7 @@ function Summary({ withOwner, withAmount }: { withOwner: boolean; withAmount: bo
         />
       </div>
       <div className={styles.cardBox}>
-        <span className={styles.rowText}>
+        <span className={layout.stack4}>
           <span className={styles.subtle}>به مقصد</span>
           {destinationName ? <span data-testid="destination-name">{destinationName}</span> : null}
           <span className={styles.number}>{AppUtil.splitCardNumber(controller.destinationDigits, "  ")}</span>

@@ -7,6 +7,7 @@ import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
 import { openCardScanner } from "#kit/scanners";
@@ -58,7 +59,7 @@ export function CardTransferScreen({
     if (controller instanceof CardTransferController) onController?.(controller);
   }, [controller, onController]);
   return (
-    <PageView controller={controller.pageController} className={styles.pages}>
+    <PageView controller={controller.pageController} className={layout.grow}>
       <LoadingPage
         isLoading={controller.isCardsLoading}
         isError={controller.isCardsFailed}
@@ -100,11 +101,11 @@ export function CardItemWidget({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className={styles.row} onClick={onTap} data-card={card.id}>
+    <button type="button" className={layout.choiceRow} onClick={onTap} data-card={card.id}>
       <span className={styles.iconCircle}>
         <BankSymbol bank={banks.find((bank) => bank.id === card.bank_id)} size={24} />
       </span>
-      <span className={styles.rowText}>
+      <span className={layout.stack4}>
         <span className={styles.number}>{AppUtil.splitCardNumber(card.card_number ?? "", "  ")}</span>
         <span>{card.title ?? ""}</span>
       </span>
@@ -118,8 +119,8 @@ export function CardTransferSelectDestinationPage() {
   const dark = useDarkMode();
   return (
     <section className={styles.page} data-page="CardTransferSelectDestinationPage">
-      <div className={styles.body}>
-        <span className={styles.label}>شماره کارت مقصد</span>
+      <div className={layout.scrollWide}>
+        <span className={layout.label}>شماره کارت مقصد</span>
         <FormTextField
           controller={controller.destinationController}
           ariaLabel="شماره کارت مقصد"
@@ -145,7 +146,7 @@ export function CardTransferSelectDestinationPage() {
             <span>شماره‌ای ذخیره نشده است</span>
           </div>
         ) : (
-          <ul className={styles.rows}>
+          <ul className={layout.list12}>
             {controller.shownCards.map((card, index) => (
               <li key={`${card.id ?? index}`}>
                 <CardItemWidget
@@ -162,7 +163,7 @@ export function CardTransferSelectDestinationPage() {
         {text === "" ? (
           <button
             type="button"
-            className={styles.secondary}
+            className={layout.outlineButton}
             onClick={() => void controller.showScannerScreen()}
           >
             <AppIcon icon={dark ? SvgIcons.scannerDark : SvgIcons.scanner} size={22} /> اسکن کارت
@@ -197,7 +198,7 @@ function Summary({ payment }: { payment: boolean }) {
       <div className={styles.cardBox}>
         <span className={styles.subtle}>مبدا</span>
         <BankSymbol bank={source ? { symbol: source } : undefined} size={24} />
-        <span className={styles.rowText}>
+        <span className={layout.stack4}>
           <span>{controller.getCustomerName()}</span>
           <span className={styles.number}>
             {AppUtil.splitCardNumber(controller.sourceCard?.card_number ?? "", "  ")}
@@ -207,7 +208,7 @@ function Summary({ payment }: { payment: boolean }) {
       <div className={styles.cardBox}>
         <span className={styles.subtle}>مقصد</span>
         <BankSymbol bank={destination ? { symbol: destination } : undefined} size={24} />
-        <span className={styles.rowText}>
+        <span className={layout.stack4}>
           {name ? <span data-testid="destination-name">{name}</span> : null}
           <span className={styles.number}>{AppUtil.splitCardNumber(controller.destinationDigits, "  ")}</span>
         </span>

@@ -2,6 +2,7 @@ import { navigator, useRoute } from "#core/navigation";
 import { useController, useScreenController } from "#core/state";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
 import { openCardScanner } from "#kit/scanners";
@@ -27,9 +28,9 @@ export function DestinationCardSelectorScreen({
   );
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="DestinationCardSelectorScreen">
+      <div className={layout.screenPlain} dir="rtl" data-screen="DestinationCardSelectorScreen">
         <CustomAppBar title="انتخاب کارت مقصد" />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.grow}>
           <LoadingPage
             isLoading={controller.isLoading}
             isError={controller.hasError}
@@ -51,7 +52,7 @@ export function DestinationCardSelectorPage() {
   const dark = useDarkMode();
   return (
     <section className={styles.page}>
-      <div className={styles.body}>
+      <div className={layout.scrollWide}>
         <h2 className={styles.heading}>جستجو کارت مقصد</h2>
         <FormTextField
           controller={controller.searchController}
@@ -67,7 +68,7 @@ export function DestinationCardSelectorPage() {
             <span>کارت بانکی یافت نشد</span>
           </div>
         ) : (
-          <ul className={styles.rows}>
+          <ul className={layout.list12}>
             {controller.cards.map((card, index) => (
               <li key={`${card.id ?? index}`}>
                 <SourceCardItemWidget
@@ -84,7 +85,7 @@ export function DestinationCardSelectorPage() {
         <div className={styles.footer}>
           <button
             type="button"
-            className={styles.secondary}
+            className={layout.outlineButton}
             onClick={() => void controller.showScannerScreen()}
           >
             <AppIcon icon={dark ? SvgIcons.scannerDark : SvgIcons.scanner} size={22} /> اسکن کارت

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { useController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, type TextController, useText } from "#kit/fields";
+import { layout } from "#kit/layout";
 import { FadingCircle } from "#kit/views";
 import { CardToCardController } from "../controllers/card-to-card-controller";
 import styles from "./card-to-card.module.css";
@@ -34,9 +35,9 @@ export function CardToCardPaymentPage({
   useText(controller.expireDateController);
   return (
     <section className={styles.page}>
-      <div className={styles.body}>
+      <div className={layout.scrollWide}>
         {summary}
-        <span className={styles.label}>تاریخ انقضا</span>
+        <span className={layout.label}>تاریخ انقضا</span>
         <FormTextField
           controller={controller.expireDateController}
           ariaLabel="تاریخ انقضا"
@@ -94,7 +95,7 @@ function SecretFields({
   useText(pin);
   return (
     <>
-      <span className={styles.label}>CVV2</span>
+      <span className={layout.label}>CVV2</span>
       <FormTextField
         controller={cvv2}
         ariaLabel="CVV2"
@@ -108,8 +109,8 @@ function SecretFields({
         name="cvv2"
         onChanged={() => controller.update()}
       />
-      <span className={styles.label}>رمز پویا</span>
-      <div className={styles.pinRow}>
+      <span className={layout.label}>رمز پویا</span>
+      <div className={layout.top12}>
         <div className={styles.pinField}>
           <FormTextField
             controller={pin}
@@ -149,7 +150,7 @@ export function CardToCardHubPaymentPage({ summary }: { summary: ReactNode }) {
   const controller = useController(CardToCardController);
   return (
     <section className={styles.page} data-page="CardToCardHubPaymentPage">
-      <div className={styles.body}>
+      <div className={layout.scrollWide}>
         {summary}
         <SecretFields
           cvv2={controller.hubCvv2Controller}

@@ -8,6 +8,7 @@ import { staticAddress } from "#kit/cards/static-address";
 import { ModalSheet } from "#kit/common-sheets";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
@@ -59,9 +60,9 @@ export function SourceCardSelectorScreen(args: SourceCardSelectorArgs) {
   });
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="SourceCardSelectorScreen">
+      <div className={layout.screenPlain} dir="rtl" data-screen="SourceCardSelectorScreen">
         <CustomAppBar title={args.title} />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.grow}>
           <LoadingPage
             isLoading={controller.isLoading}
             isError={controller.hasError}
@@ -82,7 +83,7 @@ export function SourceCardSelectorPage() {
   useText(controller.searchController);
   return (
     <section className={styles.page}>
-      <div className={styles.body}>
+      <div className={layout.scrollWide}>
         <h2 className={styles.heading}>جستجو کارت مبدا</h2>
         <FormTextField
           controller={controller.searchController}
@@ -100,7 +101,7 @@ export function SourceCardSelectorPage() {
             <span>کارت بانکی یافت نشد</span>
           </div>
         ) : (
-          <ul className={styles.rows}>
+          <ul className={layout.list12}>
             {controller.cards.map((card, index) => (
               <li key={`${card.id ?? index}`}>
                 <SourceCardItemWidget
@@ -146,9 +147,9 @@ export function SourceCardItemWidget({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className={styles.row} onClick={onTap} data-card={card.card_number}>
+    <button type="button" className={layout.choiceRow} onClick={onTap} data-card={card.card_number}>
       <BankSymbol bank={bank} size={24} />
-      <span className={styles.rowText}>
+      <span className={layout.stack4}>
         <span className={styles.number}>{AppUtil.splitCardNumber(card.card_number ?? "", "  ")}</span>
         <span className={styles.subtle}>{card.title ?? ""}</span>
       </span>
@@ -159,7 +160,7 @@ export function SourceCardItemWidget({
 function CardBox({ card, bank }: { card: CustomerCard; bank: BankInfo }) {
   return (
     <div className={styles.cardBox}>
-      <span className={styles.rowText}>
+      <span className={layout.stack4}>
         <span>{card.title ?? ""}</span>
         <span className={styles.number}>{AppUtil.splitCardNumber(card.card_number ?? "", " - ")}</span>
       </span>
@@ -180,7 +181,7 @@ export function SourceCardDefaultCardBottomSheetWidget({ controller, card, bank 
       <div className={styles.buttons}>
         <button
           type="button"
-          className={styles.secondary}
+          className={layout.outlineButton}
           onClick={() => controller.returnSelectedCard(card, bank)}
         >
           خیر
@@ -220,7 +221,7 @@ export function ConfirmShaparakSubmitBottomSheetWidget({ controller, card, bank 
         >
           بله
         </button>
-        <button type="button" className={styles.secondary} onClick={() => navigator.pop()}>
+        <button type="button" className={layout.outlineButton} onClick={() => navigator.pop()}>
           خیر
         </button>
       </div>

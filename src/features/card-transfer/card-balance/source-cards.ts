@@ -1,6 +1,6 @@
 // The layered features' own reading of the customer's cards.
 import * as v from "valibot";
-import { anything, bool, decode, int, list, opt, text } from "#core/json";
+import { bool, decode, int, list, opt, text } from "#core/json";
 import {
   type AppFailure,
   AppFailureFactory,

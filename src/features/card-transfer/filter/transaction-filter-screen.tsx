@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { useScreenController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { CustomAppBar } from "#kit/views";
 import type { TransactionFilterData } from "../records/transaction-records";
 import styles from "./transaction-filter.module.css";
@@ -70,7 +71,7 @@ export function TransactionFilterScreen({
   return (
     <div className={styles.screen} data-screen="TransactionFilterScreen" dir="rtl">
       <CustomAppBar title="فیلتر تراکنش‌ها" />
-      <div className={styles.body}>
+      <div className={layout.scroll}>
         {controller.showsDirection ? (
           <div className={styles.pair}>
             <Chip
@@ -128,7 +129,7 @@ export function TransactionFilterScreen({
           />
         </div>
       </div>
-      <div className={styles.apply}>
+      <div className={layout.footer}>
         <ContinueButtonWidget
           title="فیلتر نتایج"
           isEnabled

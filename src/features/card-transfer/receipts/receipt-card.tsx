@@ -1,6 +1,7 @@
 import type { Ref } from "react";
 import { buildSettings } from "#core/config";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { DottedSeparatorWidget, KeyValueWidget } from "#kit/views";
 import type { TransactionData } from "../records/transaction-records";
 import { outcomeTitles, type ReceiptVariant, receiptOutcome, receiptRows } from "./receipt-model";
@@ -24,7 +25,7 @@ export function ReceiptCard({ record, variant, captureRef }: ReceiptCardProps) {
   const outcome = receiptOutcome(record);
   const rows = receiptRows(record, variant);
   return (
-    <div ref={captureRef} className={styles.card} data-testid="receipt-card">
+    <div ref={captureRef} className={layout.receipt} data-testid="receipt-card">
       <AppIcon icon={outcomeIcons[outcome]} size={56} />
       <strong className={styles[outcome]} data-testid="receipt-outcome">
         {outcomeTitles[outcome]}

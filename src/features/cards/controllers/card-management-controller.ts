@@ -1037,7 +1037,7 @@ export class CardManagementController extends Controller {
   }
 
   setSelectedPhoneNumber(contact: CustomMatchContact): void {
-    this.mobileController.text = contactPhoneNumber(contact.phoneNumber ?? "");
+    this.mobileController.text = contactPhoneNumber(contact.phone);
     this.update();
   }
 

@@ -3,6 +3,7 @@ import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { PasswordTextField, Screen } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import type { PinTypeData } from "#kit/menu";
 import { PageView } from "#kit/page-view";
 import { resultPageStyles, VirtualBranchLoadingPage } from "#kit/pages";
@@ -46,7 +47,7 @@ function ResultPage({ line, pinLabel, pin }: { line: string; pinLabel: string; p
   const close = useCloseCurrentRoute();
   return (
     <section className={styles.page} data-testid="pin-result">
-      <div className={`${resultPageStyles.result} ${styles.grow}`}>
+      <div className={`${resultPageStyles.result} ${layout.grow}`}>
         <AppIcon icon={SvgIcons.transactionSuccess} size={72} />
         <p className={resultPageStyles.success}>درخواست موفق</p>
         <p className={resultPageStyles.resultLine}>{line}</p>
@@ -73,7 +74,7 @@ function ConfirmPage({ twin }: { twin: PinTwin }) {
   const controller = useController(CardChangePasswordController);
   return (
     <section className={styles.page} data-testid="pin-confirm">
-      <div className={styles.grow}>
+      <div className={layout.grow}>
         <CardNumberRow label={twin.confirmCardLabel} card={controller.card} />
       </div>
       <ContinueButtonWidget
@@ -129,9 +130,9 @@ function ChangePage({ twin }: { twin: PinTwin }) {
   ];
   return (
     <section className={styles.page}>
-      <div className={styles.grow}>
+      <div className={layout.grow}>
         <p className={styles.heading}>رعایت این موارد الزامیست...</p>
-        <ul className={styles.rules}>
+        <ul className={layout.list8}>
           {twin.ruleLines.map((line) => (
             <li key={line} className={styles.rule}>
               <AppIcon icon={SvgIcons.tickCircleGreen} size={20} />
@@ -139,9 +140,9 @@ function ChangePage({ twin }: { twin: PinTwin }) {
             </li>
           ))}
         </ul>
-        <div className={styles.fields}>
+        <div className={layout.stack12}>
           {fields.map((field) => (
-            <div key={field.label} className={styles.fields}>
+            <div key={field.label} className={layout.stack12}>
               <span className={styles.label}>{field.label}</span>
               <PasswordTextField
                 screen={Screen.settings}
@@ -193,9 +194,9 @@ function CardPasswordScreen({ card, service, twin }: CardPasswordScreenProps & {
   const issued = service.id === ISSUED_PIN_SERVICE;
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen={twin.screenName}>
+      <div className={layout.page} dir="rtl" data-screen={twin.screenName}>
         <CustomAppBar title={service.title} />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           <KeyCheckPage />
           {issued ? <ConfirmPage twin={twin} /> : <ChangePage twin={twin} />}
           {issued ? <IssuedResultPage twin={twin} /> : <ChangeResultPage twin={twin} />}

@@ -1,10 +1,10 @@
 import { useControllerUpdates } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { Gap, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
+import { layout } from "#kit/layout";
 import type { CardManagementController } from "../controllers/card-management-controller";
 import { ServiceItemWidget } from "../widgets/card-service-items";
 import { PinType } from "./card-change-password-controller";
-import styles from "./pin.module.css";
 import { type PinTwin, PRIMARY_PIN, SECONDARY_PIN } from "./pin-twins";
 
 function PasswordSelectServiceBottomSheet({
@@ -24,7 +24,7 @@ function PasswordSelectServiceBottomSheet({
         <Gap size={24} />
         <SheetTitle>خدمات مورد نظر خود را انتخاب نمایید</SheetTitle>
         <Gap size={16} />
-        <div className={styles.choices}>
+        <div className={layout.stack12}>
           {twin.services().map((service) => (
             <ServiceItemWidget
               key={service.id}

@@ -4,6 +4,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { Gap, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
 import { FormTextField } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { l10n } from "#l10n";
 import type { CardManagementController } from "../controllers/card-management-controller";
 import styles from "./card-reissue-postal-code-bottom-sheet.module.css";
@@ -41,7 +42,7 @@ export function CardReissuePostalCodeBottomSheet({ controller }: { controller: C
       <Gap size={24} />
       <SheetTitle>{ReissueSheetTexts.title}</SheetTitle>
       <Gap size={16} />
-      <ul className={styles.notes}>
+      <ul className={layout.list12}>
         <Note text={ReissueSheetTexts.changes} />
         <Note text={ReissueSheetTexts.feeFromDeposit} />
         <Note text={l10n.reissue_fee_amount_message(feeText(controller.reissueFee))} />

@@ -6,6 +6,7 @@ import { NetworkImage } from "#kit/cards/network-image";
 import { staticAddress } from "#kit/cards/static-address";
 import { FormTextField } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
 import { openCardScanner } from "#kit/scanners";
@@ -53,9 +54,9 @@ function AddCardPage({ controller }: { controller: AddCardController }) {
         clearable
         onChanged={(text) => controller.onCardNumberChanged(text)}
       />
-      <div className={styles.expiry}>
+      <div className={layout.stack8}>
         <span className={styles.label}>تاریخ انقضا کارت</span>
-        <div className={styles.pair}>
+        <div className={layout.twoColumns}>
           <FormTextField
             controller={controller.monthController}
             ariaLabel="ماه انقضا"
@@ -107,9 +108,9 @@ export function AddCardScreen() {
   const controller = useScreenController(AddCardController, () => new AddCardController(views));
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="AddCardScreen">
+      <div className={layout.screenPlain} dir="rtl" data-screen="AddCardScreen">
         <CustomAppBar title={AddCardTexts.title} />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.grow}>
           <LoadingPage
             isLoading={controller.isBankListLoading}
             isError={controller.isError}

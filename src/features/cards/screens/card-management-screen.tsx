@@ -11,6 +11,7 @@ import { showSelectDepositPaymentBottomSheet, WalletChargeScreen, WalletWidget }
 import { AppUtil } from "#kit/app-util";
 import { ModalSheet } from "#kit/common-sheets";
 import { DialogUtil } from "#kit/dialogs";
+import { layout } from "#kit/layout";
 import { PageDots, PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
@@ -209,7 +210,7 @@ export function CardManagementScreen({ cardList, bankInfoList, customerCard }: C
   return (
     <CustomSafeArea>
       <div
-        className={styles.screen}
+        className={layout.screenPlain}
         dir="rtl"
         data-screen="CardManagementScreen"
         data-page={controller.currentCardIndex}

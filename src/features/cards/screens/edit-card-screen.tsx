@@ -7,6 +7,7 @@ import { showCardExpireSelectSheet } from "#kit/cards/card-expire-select-widget"
 import { NetworkImage } from "#kit/cards/network-image";
 import { staticAddress } from "#kit/cards/static-address";
 import { FormTextField } from "#kit/fields";
+import { layout } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, FadingCircle } from "#kit/views";
 import { EditCardController, EditCardTexts, type EditCardViews } from "../controllers/edit-card-controller";
@@ -25,7 +26,7 @@ export function EditCardScreen({ card, bank }: { card: CustomerCard; bank: BankI
   const controller = useScreenController(EditCardController, () => new EditCardController({ card, views }));
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="EditCardScreen">
+      <div className={layout.screenPlain} dir="rtl" data-screen="EditCardScreen">
         <CustomAppBar title={EditCardTexts.title} />
         <div className={styles.form}>
           <div className={styles.numberCard}>

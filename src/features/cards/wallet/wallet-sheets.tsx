@@ -5,6 +5,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { Gap, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { useDarkMode } from "#kit/theme";
 import type { CardManagementController } from "../controllers/card-management-controller";
 import { MIN_WALLET_AMOUNT } from "./wallet-rules";
@@ -74,7 +75,7 @@ export function WalletChargeBottomSheet({ controller }: Props) {
           {`حداقل مبلغ شارژ ${AppUtil.formatMoney(MIN_WALLET_AMOUNT)} ریال و سقف موجودی ${AppUtil.formatMoney(controller.walletCeiling ?? 0)} ریال`}
         </p>
         <Gap size={16} />
-        <div className={styles.presets}>
+        <div className={layout.twoColumns}>
           {controller.chargeAmountList.map((amount) => (
             <button
               key={amount}
@@ -99,7 +100,7 @@ export function WalletChargeBottomSheet({ controller }: Props) {
 
 function WalletHeader({ title }: { title?: string }) {
   return (
-    <div className={styles.centre}>
+    <div className={layout.centreStack}>
       <span className={styles.walletIcon}>
         <AppIcon icon={SvgIcons.wallet} size={32} />
       </span>
@@ -162,8 +163,8 @@ export function WalletTransferBottomSheet({ controller }: Props) {
         <Gap size={16} />
         <span className={styles.label}>شماره موبایل</span>
         <Gap size={8} />
-        <div className={styles.mobileRow}>
-          <div className={styles.mobileField}>
+        <div className={layout.top8}>
+          <div className={layout.grow}>
             <FormTextField
               controller={controller.mobileController}
               ariaLabel="شماره موبایل"
@@ -237,7 +238,7 @@ export function ConfirmPaymentBottomSheet({ controller }: Props) {
           >{`${AppUtil.formatMoney(transfer?.amount ?? 0)} ریال`}</span>
         </div>
         <Gap size={16} />
-        <div className={styles.review}>
+        <div className={layout.frame}>
           <div className={styles.reviewRow}>
             <span>کیف پول مقصد</span>
             <span className={styles.value} dir="ltr">

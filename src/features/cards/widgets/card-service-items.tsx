@@ -1,4 +1,5 @@
 import { AppIcon } from "#kit/icons";
+import { layout } from "#kit/layout";
 import type { ServiceItemData } from "#kit/menu";
 import { useDarkMode } from "#kit/theme";
 import { FadingCircle } from "#kit/views";
@@ -111,7 +112,7 @@ export function ServiceItemWidget({
       <span className={styles.choiceIcon}>
         <AppIcon icon={dark ? item.darkIcon : item.icon} size={24} />
       </span>
-      <span className={styles.choiceTitle}>{item.title}</span>
+      <span className={layout.tileTitle}>{item.title}</span>
     </button>
   );
 }

@@ -2,6 +2,7 @@ import { AppUtil } from "#kit/app-util";
 import { NetworkImage } from "#kit/cards/network-image";
 import { staticAddress } from "#kit/cards/static-address";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { FadingCircle } from "#kit/views";
 import {
   expiryText,
@@ -94,7 +95,7 @@ export function CardWidget({ card, bank, isBalanceLoading, onMenu, onShare, onBa
           <span className={styles.number} dir="ltr">
             {groupedCardNumber(card)}
           </span>
-          <span className={styles.state}>{stateText(card)}</span>
+          <span className={layout.tileTitle}>{stateText(card)}</span>
           <span className={styles.lock} aria-hidden="true">
             <AppIcon icon={SvgIcons.NewLock} size={28} color="#fff" />
           </span>

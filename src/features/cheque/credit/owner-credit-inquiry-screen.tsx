@@ -3,6 +3,7 @@ import { useController, useScreenController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { ModalSheet } from "#kit/common-sheets";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, KeyValueWidget } from "#kit/views";
@@ -38,9 +39,9 @@ export function OwnerCreditInquiryScreen() {
   );
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="OwnerCreditInquiryScreen">
+      <div className={layout.screenFixedThemed} dir="rtl" data-screen="OwnerCreditInquiryScreen">
         <CustomAppBar title={OWNER_CREDIT_TITLE} />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           <OwnerCreditInquiryChequeInfoPage />
           <OwnerCreditInquiryResultPage />
         </PageView>
@@ -52,11 +53,11 @@ export function OwnerCreditInquiryScreen() {
 export function OwnerCreditInquiryChequeInfoPage() {
   const controller = useController(OwnerCreditController);
   return (
-    <section className={styles.page}>
-      <div className={styles.scroll}>
+    <section className={layout.pageClipped}>
+      <div className={layout.scrollTight}>
         <SayadIdSection input={controller.sayadId} onChanged={() => controller.update()} />
       </div>
-      <div className={styles.footer}>
+      <div className={layout.footer}>
         <ContinueButtonWidget
           title="استعلام"
           isLoading={controller.isLoading}
@@ -70,11 +71,11 @@ export function OwnerCreditInquiryChequeInfoPage() {
 export function OwnerCreditInquiryResultPage() {
   const controller = useController(OwnerCreditController);
   const response = controller.creditInquiryResponse;
-  if (!response) return <section className={styles.page} />;
+  if (!response) return <section className={layout.pageClipped} />;
   return (
-    <section className={styles.page}>
-      <div className={styles.scroll}>
-        <div className={styles.card}>
+    <section className={layout.pageClipped}>
+      <div className={layout.scrollTight}>
+        <div className={layout.card}>
           <h2 className={styles.cardTitle}>جزئیات استعلام</h2>
           <KeyValueWidget title="شماره شبا" value={response.iban} isLtr />
           <MySeparator height={1} color="var(--kit-dotted)" />
@@ -87,7 +88,7 @@ export function OwnerCreditInquiryResultPage() {
           <MySeparator height={1} color="var(--kit-dotted)" />
           <KeyValueWidget title="کد شعبه" value={response.branchCode} />
         </div>
-        <div className={styles.row}>
+        <div className={layout.spreadWide}>
           <h2 className={styles.heading}>صاحب(صاحبان) چک</h2>
           <button
             type="button"
@@ -114,12 +115,12 @@ export function returnedChequeCountText(value: unknown): string {
 
 export function OwnerItemWidget({ owner }: { owner: AccountOwner }) {
   return (
-    <div className={styles.card} data-owner={owner.fullName ?? ""}>
-      <span className={styles.itemTitle}>{owner.fullName ?? ""}</span>
+    <div className={layout.card} data-owner={owner.fullName ?? ""}>
+      <span className={layout.tileTitle}>{owner.fullName ?? ""}</span>
       <MySeparator height={1} color="var(--kit-dotted)" />
-      <div className={styles.row}>
+      <div className={layout.spreadWide}>
         <span>وضعیت</span>
-        <span className={styles.statusRow}>
+        <span className={layout.inline}>
           <span className={styles.statusIcon} data-status-color={ownerStatusColor(owner.Status)}>
             <AppIcon icon={SvgIcons.status} size={32} color={cssColor(ownerStatusColor(owner.Status))} />
           </span>
@@ -142,13 +143,13 @@ export function OwnerItemWidget({ owner }: { owner: AccountOwner }) {
 /** The five credit colours and what each means. */
 export function CheckStatusBottomSheet() {
   return (
-    <div className={styles.sheet} dir="rtl" data-sheet="CheckStatusBottomSheet">
-      <span className={styles.handle} aria-hidden="true" />
+    <div className={layout.sheetBody} dir="rtl" data-sheet="CheckStatusBottomSheet">
+      <span className={layout.handle} aria-hidden="true" />
       {DataConstants.getCheckOwnerStatusList().map((row) => (
-        <div key={row.title} className={styles.card}>
-          <span className={styles.statusRow}>
+        <div key={row.title} className={layout.card}>
+          <span className={layout.inline}>
             <AppIcon icon={SvgIcons.status} size={32} color={cssColor(row.color)} />
-            <span className={styles.itemTitle}>{row.title}</span>
+            <span className={layout.tileTitle}>{row.title}</span>
           </span>
           <MySeparator height={1} color="var(--kit-dotted)" />
           <p className={styles.text}>{row.description}</p>

@@ -10,6 +10,7 @@ import type { CustomerCard } from "#features/cards";
 import { hubPageOptions, isHubPageAddress, isHubReturnLink } from "#features/shaparak-hub";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, useText } from "#kit/fields";
+import { layout } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
 import { reserveBrowserWindow } from "#util/app-util/launch-in-browser";
@@ -73,7 +74,7 @@ export function ShaparakHubSubmitPichakScreen({
   );
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="ShaparakHubSubmitPichakScreen">
+      <div className={layout.screenFixedThemed} dir="rtl" data-screen="ShaparakHubSubmitPichakScreen">
         <CustomAppBar title={HubSubmitTexts.title} />
         <ShaparakHubSubmitPichakPage controller={controller} />
       </div>
@@ -89,8 +90,8 @@ function ShaparakHubSubmitPichakPage({
   const controller = useController(ShaparakHubSubmitPichakController);
   useText(created.cardController);
   return (
-    <section className={styles.page}>
-      <div className={styles.scroll}>
+    <section className={layout.pageClipped}>
+      <div className={layout.scrollTight}>
         <h2 className={styles.heading}>توجه</h2>
         <p className={styles.text}>
           با توجه به قانون جدید بانک مرکزی، به منظور حفظ امنیت بیشتر اطلاعات کارت شما، لازم است ابتدا کارت خود
@@ -99,7 +100,7 @@ function ShaparakHubSubmitPichakPage({
         <p className={styles.text}>بعد از ثبت می‌توانید به برنامه برگردید و تراکنش را ادامه دهید.</p>
         {!controller.isReactivation && (
           <>
-            <span className={styles.label}>کارت بانکی</span>
+            <span className={layout.label}>کارت بانکی</span>
             <FormTextField
               controller={controller.cardController}
               ariaLabel="کارت بانکی"
@@ -113,7 +114,7 @@ function ShaparakHubSubmitPichakPage({
           </>
         )}
       </div>
-      <div className={styles.footer}>
+      <div className={layout.footer}>
         <ContinueButtonWidget
           title={controller.buttonTitle}
           isLoading={controller.isLoading}

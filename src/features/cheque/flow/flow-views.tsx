@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, KeyValueWidget } from "#kit/views";
@@ -28,7 +29,7 @@ export function Rows({ rows }: { rows: readonly Row[] }) {
   return (
     <>
       {rows.map(([title, value, ltr], index) => (
-        <div key={title} className={styles.itemText}>
+        <div key={title} className={layout.stack4}>
           {index > 0 && <Separator />}
           <KeyValueWidget title={title} value={value ?? ""} isLtr={ltr} />
         </div>
@@ -58,9 +59,9 @@ export function ChequeFlowScreen({
   });
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen={name}>
+      <div className={layout.screenFixedThemed} dir="rtl" data-screen={name}>
         <CustomAppBar title={title} />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           {children}
         </PageView>
       </div>
@@ -83,12 +84,12 @@ export function SayadIdPage({
   children?: ReactNode;
 }) {
   return (
-    <section className={styles.page}>
-      <div className={styles.scroll}>
+    <section className={layout.pageClipped}>
+      <div className={layout.scrollTight}>
         <SayadIdSection input={controller.sayadId} onChanged={() => controller.update()} hint={hint} />
         {children}
       </div>
-      <div className={styles.footer}>
+      <div className={layout.footer}>
         <ContinueButtonWidget title={buttonTitle} isLoading={controller.isLoading} onPressed={onPressed} />
       </div>
     </section>
@@ -113,13 +114,13 @@ export function FlowPage({
 }) {
   if (button) footer = <ContinueButtonWidget {...button} />;
   return (
-    <section className={styles.page}>
+    <section className={layout.pageClipped}>
       {/* Focusable so a long page scrolls from the keyboard even without a control on it. */}
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take focus */}
-      <div className={styles.scroll} tabIndex={0}>
+      <div className={layout.scrollTight} tabIndex={0}>
         {children}
       </div>
-      {footer && <div className={styles.footer}>{footer}</div>}
+      {footer && <div className={layout.footer}>{footer}</div>}
     </section>
   );
 }
@@ -134,9 +135,9 @@ export function Card({
   children: ReactNode;
 }) {
   return (
-    <div className={styles.card}>
+    <div className={layout.card}>
       {(title || action) && (
-        <div className={styles.row}>
+        <div className={layout.spreadWide}>
           {title && <h2 className={styles.cardTitle}>{title}</h2>}
           {action}
         </div>
@@ -149,8 +150,8 @@ export function Card({
 /** A person of the cheque: the name, then the national code. */
 export function StaticReceiverItemWidget({ receiver }: { receiver: ChequeReceiver }) {
   return (
-    <div className={local.person} data-person={receiver.nationalId ?? ""}>
-      <span className={styles.itemTitle}>{receiver.fullName ?? ""}</span>
+    <div className={layout.stack4} data-person={receiver.nationalId ?? ""}>
+      <span className={layout.tileTitle}>{receiver.fullName ?? ""}</span>
       <KeyValueWidget title="کد ملی" value={receiver.nationalId ?? ""} />
     </div>
   );
@@ -172,7 +173,7 @@ export function ChequeResultPage({
     <FlowPage>
       <div className={local.result} data-outcome={success ? "success" : "failure"}>
         <AppIcon icon={success ? SvgIcons.transactionSuccess : SvgIcons.transactionFailed} size={72} />
-        <h2 className={local.resultTitle}>{success ? successTitle : failureTitle}</h2>
+        <h2 className={layout.resultTitle}>{success ? successTitle : failureTitle}</h2>
       </div>
       <Card>
         <Rows
@@ -204,8 +205,8 @@ export function ReasonDropDown({
 }) {
   const index = selected ? types.indexOf(selected) : -1;
   return (
-    <label className={local.person}>
-      <span className={styles.label}>{label}</span>
+    <label className={layout.stack4}>
+      <span className={layout.label}>{label}</span>
       <select
         className={local.select}
         aria-label="بابت"

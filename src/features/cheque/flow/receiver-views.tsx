@@ -5,6 +5,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { ModalSheet } from "#kit/common-sheets";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import styles from "../cheque.module.css";
 import type { ReceiverInquiryResponse } from "../records/flow-records";
 import { SHEET_MAX_HEIGHT } from "../sayad-id/sayad-id-section";
@@ -43,10 +44,10 @@ export function ReceiverItemWidget({
   onDelete: (receiver: ReceiverInquiryResponse) => void;
 }) {
   return (
-    <div className={`${styles.card} ${styles.row}`} data-receiver={receiver.nationalId ?? ""}>
-      <span className={local.person}>
-        <span className={styles.itemTitle}>{receiver.fullName ?? ""}</span>
-        <span className={local.muted}>{receiver.nationalId ?? ""}</span>
+    <div className={`${layout.card} ${layout.spreadWide}`} data-receiver={receiver.nationalId ?? ""}>
+      <span className={layout.stack4}>
+        <span className={layout.tileTitle}>{receiver.fullName ?? ""}</span>
+        <span className={layout.caption}>{receiver.nationalId ?? ""}</span>
       </span>
       <button
         type="button"
@@ -67,9 +68,9 @@ export function CheckReceiverBottomSheetWidget({ controller }: { controller: Rec
   useText(controller.receiverIdController);
   const texts = receiverFieldTexts(controller.selectedCustomerType);
   return (
-    <div className={styles.sheet} dir="rtl" data-sheet="CheckReceiverBottomSheetWidget">
-      <span className={styles.handle} aria-hidden="true" />
-      <h2 className={styles.sheetTitle}>نوع گیرنده</h2>
+    <div className={layout.sheetBody} dir="rtl" data-sheet="CheckReceiverBottomSheetWidget">
+      <span className={layout.handle} aria-hidden="true" />
+      <h2 className={layout.sheetTitle}>نوع گیرنده</h2>
       <div className={local.choices} role="radiogroup" aria-label="نوع گیرنده">
         {DataConstants.getCustomerTypeDataList().map((type) => {
           const chosen = type.equals(controller.selectedCustomerType);
@@ -86,7 +87,7 @@ export function CheckReceiverBottomSheetWidget({ controller }: { controller: Rec
           );
         })}
       </div>
-      <span className={styles.label}>{texts.label}</span>
+      <span className={layout.label}>{texts.label}</span>
       <FormTextField
         controller={controller.receiverIdController}
         ariaLabel={texts.label}

@@ -3,6 +3,7 @@ import { navigator, useRoute } from "#core/navigation";
 import { useController, useScreenController } from "#core/state";
 import { CustomExpansionTile } from "#kit/expansion-tile";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout, ServiceTile } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
 import { CustomSafeArea, ThemeUtil } from "#kit/theme";
@@ -32,9 +33,9 @@ export function PichakScreen({ menuItem }: { menuItem?: MenuItemData }) {
   );
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="PichakScreen">
+      <div className={layout.screenFixedThemed} dir="rtl" data-screen="PichakScreen">
         <CustomAppBar title={menuItem?.title || PichakTexts.title} />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           <LoadingPage
             isLoading={controller.isLoading}
             isError={controller.hasError}
@@ -53,14 +54,14 @@ export function PichakScreen({ menuItem }: { menuItem?: MenuItemData }) {
 export function PichakListServicePage() {
   const controller = useController(PichakController);
   return (
-    <section className={styles.page} aria-label="خدمات چک صیادی">
-      <div className={styles.scroll}>
+    <section className={layout.pageClipped} aria-label="خدمات چک صیادی">
+      <div className={layout.scrollTight}>
         <CustomExpansionTile
           title="ابلاغیه بانک مرکزی"
           trailing={<AppIcon icon={SvgIcons.cardDown} size={20} />}
           storageKey="pichak-notice"
         >
-          <p className={styles.notice}>{CENTRAL_BANK_NOTICE}</p>
+          <p className={layout.notice}>{CENTRAL_BANK_NOTICE}</p>
         </CustomExpansionTile>
         {controller.isLoading && (
           <span className={styles.labelRow} aria-busy="true">
@@ -69,7 +70,7 @@ export function PichakListServicePage() {
         )}
         {controller.hasValidHubCard && <h2 className={styles.heading}>خدمات صادرکننده چک</h2>}
         {controller.serviceItems.map((item, index) => (
-          <div key={item.id} className={styles.itemText}>
+          <div key={item.id} className={layout.stack4}>
             {controller.hasValidHubCard && index === 2 && (
               <h2 className={styles.heading}>خدمات دریافت‌کننده چک</h2>
             )}
@@ -90,14 +91,12 @@ export function PichakItemWidget({
 }) {
   const icon = SvgIcons[ThemeUtil.isDarkMode ? item.darkIcon : item.icon];
   return (
-    <button type="button" className={styles.item} onClick={() => onTap(item)} data-tile={item.id}>
-      <span className={styles.badge}>
-        <AppIcon icon={icon} size={24} />
-      </span>
-      <span className={styles.itemText}>
-        <span className={styles.itemTitle}>{item.title}</span>
-        {item.subtitle !== "" && <span className={styles.itemSubtitle}>{item.subtitle}</span>}
-      </span>
-    </button>
+    <ServiceTile
+      icon={<AppIcon icon={icon} size={24} />}
+      title={item.title}
+      subtitle={item.subtitle}
+      onTap={() => onTap(item)}
+      data-tile={item.id}
+    />
   );
 }

@@ -7,6 +7,7 @@ import { Cvv2Field } from "#kit/cards/cvv2-field";
 import { DynamicPinField } from "#kit/cards/dynamic-pin-field";
 import { ExpireData } from "#kit/cards/expire-data";
 import { FormTextField, useText } from "#kit/fields";
+import { layout } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
 import styles from "../cheque.module.css";
@@ -48,7 +49,7 @@ export function ShaparakPaymentScreen({ onResult }: ShaparakPaymentScreenProps) 
   );
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="ShaparakPaymentScreen">
+      <div className={layout.screenFixedThemed} dir="rtl" data-screen="ShaparakPaymentScreen">
         <CustomAppBar title={ShaparakPaymentTexts.title} />
         <ShaparakPaymentCardInfoPage />
       </div>
@@ -61,9 +62,9 @@ export function ShaparakPaymentCardInfoPage() {
   useText(controller.cvv2Controller);
   useText(controller.dynamicPinController);
   return (
-    <section className={styles.page}>
-      <div className={styles.scroll}>
-        <span className={styles.label}>کارت بانکی</span>
+    <section className={layout.pageClipped}>
+      <div className={layout.scrollTight}>
+        <span className={layout.label}>کارت بانکی</span>
         <FormTextField
           controller={controller.cardNumberController}
           ariaLabel="کارت بانکی"
@@ -73,7 +74,7 @@ export function ShaparakPaymentCardInfoPage() {
           onTap={() => void controller.showSelectCardScreen()}
           name="hub-card"
         />
-        <span className={styles.label}>تاریخ انقضا</span>
+        <span className={layout.label}>تاریخ انقضا</span>
         <div className={styles.pair}>
           <FormTextField
             controller={controller.monthController}
@@ -98,14 +99,14 @@ export function ShaparakPaymentCardInfoPage() {
             name="expiry-year"
           />
         </div>
-        <span className={styles.label}>CVV2</span>
+        <span className={layout.label}>CVV2</span>
         <Cvv2Field
           controller={controller.cvv2Controller}
           isValid={controller.isCvv2Valid}
           hint="رمز CVV2 را وارد کنید"
           onChanged={() => controller.update()}
         />
-        <span className={styles.label}>رمز پویا</span>
+        <span className={layout.label}>رمز پویا</span>
         <DynamicPinField
           controller={controller.dynamicPinController}
           isValid={controller.isPinValid}
@@ -117,7 +118,7 @@ export function ShaparakPaymentCardInfoPage() {
           centred
         />
       </div>
-      <div className={styles.footer}>
+      <div className={layout.footer}>
         <ContinueButtonWidget
           title="پرداخت و ادامه"
           isLoading={controller.isLoading}

@@ -5,6 +5,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { ModalSheet, useCloseSheet } from "#kit/common-sheets";
 import { DialogUtil } from "#kit/dialogs";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { FadingCircle } from "#kit/views";
 import styles from "../cheque.module.css";
@@ -134,7 +135,7 @@ export function CheckReceiveChequeDetailPage() {
       >
         {controller.showReceivers &&
           (cheque.chequeReceivers ?? []).map((receiver, index) => (
-            <div key={`${receiver.nationalId ?? ""}-${index}`} className={styles.itemText}>
+            <div key={`${receiver.nationalId ?? ""}-${index}`} className={layout.stack4}>
               <Separator />
               <StaticReceiverItemWidget receiver={receiver} />
             </div>
@@ -161,9 +162,9 @@ export function CheckReceiveDenyBottomSheet({ onReject }: { onReject: (codes: nu
     close();
   };
   return (
-    <div className={styles.sheet} dir="rtl" data-sheet="CheckReceiveDenyBottomSheet">
-      <span className={styles.handle} aria-hidden="true" />
-      <h2 className={styles.sheetTitle}>{ReceiveTexts.reject}</h2>
+    <div className={layout.sheetBody} dir="rtl" data-sheet="CheckReceiveDenyBottomSheet">
+      <span className={layout.handle} aria-hidden="true" />
+      <h2 className={layout.sheetTitle}>{ReceiveTexts.reject}</h2>
       <p className={styles.text}>{ReceiveTexts.rejectText}</p>
       {DataConstants.getRejectReasonList().map((reason) => (
         <label key={reason.code} className={local.choice}>

@@ -6,6 +6,7 @@ import { ChequeHelperBottomSheet, ModalSheet } from "#kit/common-sheets";
 import { DialogUtil } from "#kit/dialogs";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { QrScannerScreen } from "#kit/scanners";
 import { ThemeUtil } from "#kit/theme";
 import styles from "../cheque.module.css";
@@ -61,7 +62,7 @@ export function SayadIdSection({
   return (
     <>
       <div className={styles.labelRow}>
-        <span className={styles.label}>{SayadIdTexts.title}</span>
+        <span className={layout.label}>{SayadIdTexts.title}</span>
         <button
           type="button"
           className={styles.iconButton}
@@ -71,7 +72,7 @@ export function SayadIdSection({
           <AppIcon icon={SvgIcons.info} size={20} />
         </button>
       </div>
-      <div className={styles.pinRow}>
+      <div className={layout.top12}>
         <div className={styles.grow}>
           <FormTextField
             controller={input.chequeIdController}

@@ -3,6 +3,7 @@ import { useController, useScreenController } from "#core/state";
 import { ModalSheet } from "#kit/common-sheets";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { DateSelectorBottomSheet } from "#kit/pickers";
 import styles from "../cheque.module.css";
 import { bankCodeText, moneyText } from "../flow/cheque-display";
@@ -70,9 +71,9 @@ export function CheckSubmitChequeInfoPage() {
       buttonTitle="استعلام چک"
       onPressed={() => void controller.validate()}
     >
-      <span className={styles.label}>نوع فیزیک چک</span>
+      <span className={layout.label}>نوع فیزیک چک</span>
       <div className={local.choice}>کاغذی</div>
-      <span className={styles.label}>نوع چک</span>
+      <span className={layout.label}>نوع چک</span>
       <div className={local.choices} role="radiogroup" aria-label="نوع چک">
         {DataConstants.getCheckTypeDataList().map((type) => {
           const chosen = type.equals(controller.selectedCheckType);
@@ -149,9 +150,9 @@ export function CheckSubmitReceiverPage() {
         onPressed: () => controller.validateFourthPage(),
       }}
     >
-      <div className={styles.row}>
-        <span className={styles.label}>مبلغ</span>
-        <span className={local.muted} data-amount-words="">
+      <div className={layout.spreadWide}>
+        <span className={layout.label}>مبلغ</span>
+        <span className={layout.caption} data-amount-words="">
           {controller.getAmountDetail()}
         </span>
       </div>
@@ -167,7 +168,7 @@ export function CheckSubmitReceiverPage() {
         name="amount"
         onChanged={(text) => controller.validateAmountValue(text)}
       />
-      <span className={styles.label}>تاریخ سررسید</span>
+      <span className={layout.label}>تاریخ سررسید</span>
       <FormTextField
         controller={controller.dueDateController}
         ariaLabel="تاریخ سررسید"
@@ -184,7 +185,7 @@ export function CheckSubmitReceiverPage() {
         isValid={controller.isReasonValid}
         onChanged={(type) => controller.setSelectedReasonType(type)}
       />
-      <span className={styles.label}>شرح چک</span>
+      <span className={layout.label}>شرح چک</span>
       <FormTextField
         controller={controller.descriptionController}
         freeText
@@ -247,7 +248,7 @@ export function CheckSubmitConfirmPage() {
         />
         <h3 className={styles.heading}>گیرندگان چک</h3>
         {controller.receivers.map((receiver, index) => (
-          <div key={`${receiver.nationalId ?? ""}-${index}`} className={styles.itemText}>
+          <div key={`${receiver.nationalId ?? ""}-${index}`} className={layout.stack4}>
             {index > 0 && <Separator />}
             <StaticReceiverItemWidget receiver={receiver} />
           </div>

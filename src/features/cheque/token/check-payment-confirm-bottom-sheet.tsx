@@ -1,4 +1,5 @@
 import { ContinueButtonWidget } from "#kit/buttons";
+import { layout } from "#kit/layout";
 import styles from "../cheque.module.css";
 
 export const PAYMENT_CONFIRM_TEXTS = Object.freeze({
@@ -18,9 +19,9 @@ export function CheckPaymentConfirmBottomSheet({
   onCancel: () => void;
 }) {
   return (
-    <div className={styles.sheet} dir="rtl" data-sheet="CheckPaymentConfirmBottomSheet">
-      <span className={styles.handle} aria-hidden="true" />
-      <h2 className={styles.sheetTitle}>{PAYMENT_CONFIRM_TEXTS.title}</h2>
+    <div className={layout.sheetBody} dir="rtl" data-sheet="CheckPaymentConfirmBottomSheet">
+      <span className={layout.handle} aria-hidden="true" />
+      <h2 className={layout.sheetTitle}>{PAYMENT_CONFIRM_TEXTS.title}</h2>
       <p className={styles.text}>{PAYMENT_CONFIRM_TEXTS.first}</p>
       <p className={styles.text}>{PAYMENT_CONFIRM_TEXTS.second}</p>
       <div className={styles.buttons}>

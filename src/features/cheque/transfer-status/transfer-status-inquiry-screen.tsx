@@ -1,4 +1,5 @@
 import { useController, useScreenController } from "#core/state";
+import { layout } from "#kit/layout";
 import styles from "../cheque.module.css";
 import {
   bankAndBranchText,
@@ -72,8 +73,8 @@ export function TransferStatusInquiryResultPage() {
 
 export function OwnerItemWidget({ holder }: { holder: ChequeHolder }) {
   return (
-    <div className={styles.card} data-holder={holder.fullName ?? ""}>
-      <span className={styles.itemTitle}>{holder.fullName ?? ""}</span>
+    <div className={layout.card} data-holder={holder.fullName ?? ""}>
+      <span className={layout.tileTitle}>{holder.fullName ?? ""}</span>
       <Separator />
       <Rows
         rows={[

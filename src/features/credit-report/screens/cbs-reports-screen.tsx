@@ -3,6 +3,7 @@ import { navigator } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import type { TransactionData } from "#features/card-transfer";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PagedList } from "#kit/paged-list";
 import { useDarkMode } from "#kit/theme";
 import { KeyValueWidget, MySeparator } from "#kit/views";
@@ -98,7 +99,7 @@ export function CBSReportsScreen() {
     </div>
   ) : undefined;
   return (
-    <div className={styles.reports} data-page="CBSReportsScreen">
+    <div className={layout.pageClipped} data-page="CBSReportsScreen">
       <div className={styles.chips}>
         {CHIPS.map(({ chip, label, run }) => (
           <CBSReportTypeWidget

@@ -6,6 +6,7 @@ import type { TransactionData } from "#features/card-transfer";
 import { ButtonWithIcon } from "#kit/buttons";
 import { DialogUtil } from "#kit/dialogs";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { LoadingPage, VirtualBranchLoadingPage } from "#kit/pages";
 import { PdfView } from "#kit/pdf-view";
@@ -75,7 +76,7 @@ export function CBSLoadingPage({
     );
   }
   return (
-    <div className={styles.page} data-page="CBSLoadingPage">
+    <div className={layout.scrollPageTight} data-page="CBSLoadingPage">
       <div className={styles.countdown} role="timer">
         {controller.getTimer()}
       </div>
@@ -105,7 +106,7 @@ export function CBSTransactionDetailScreen({
     <CustomSafeArea>
       <div className={styles.screen} dir="rtl" data-screen="CBSTransactionDetailScreen">
         <CustomAppBar title={CBSTexts.title} />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           <VirtualBranchLoadingPage
             padding={EdgeInsets.symmetric({ horizontal: 12 })}
             errorMessage={controller.errorMessage}
@@ -132,7 +133,7 @@ export function CBSTransactionDetailPage({ controller }: { controller: CBSTransa
     [CBSTexts.applicant, data?.fullname, false],
   ];
   return (
-    <div className={styles.page} data-page="CBSTransactionDetailPage">
+    <div className={layout.scrollPageTight} data-page="CBSTransactionDetailPage">
       {controller.fromPurchase ? (
         <>
           <PaymentOutcomeHeader
@@ -150,7 +151,7 @@ export function CBSTransactionDetailPage({ controller }: { controller: CBSTransa
         </>
       ) : null}
       <div className={styles.card}>
-        <div className={styles.reportBox}>
+        <div className={layout.spread}>
           <span className={styles.cardHead}>
             <AppIcon icon={dark ? SvgIcons.cbsDark : SvgIcons.cbs} size={24} />
             {CBSTexts.report}

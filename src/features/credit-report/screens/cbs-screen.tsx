@@ -13,6 +13,7 @@ import { ModalSheet, SheetHandle } from "#kit/common-sheets";
 import { DialogUtil } from "#kit/dialogs";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomSafeArea, useDarkMode } from "#kit/theme";
 import { CustomAppBar, SelectorItemWidget } from "#kit/views";
@@ -37,10 +38,10 @@ export function CBSIntroductionScreen() {
     <CustomSafeArea>
       <div className={styles.screen} dir="rtl" data-screen="CBSIntroductionScreen">
         <CustomAppBar title={CBSTexts.title} />
-        <div className={styles.page}>
+        <div className={layout.scrollPageTight}>
           <AppIcon icon={dark ? SvgIcons.cbsDark : SvgIcons.cbs} size={160} />
           <p className={styles.center}>{CBSTexts.introduction}</p>
-          <span className={styles.fill} />
+          <span className={layout.grow} />
           <label className={styles.checkRow}>
             <input
               type="checkbox"
@@ -79,7 +80,7 @@ export function CBSScreen() {
             </span>
           ))}
         </div>
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           <CBSServiceScreen />
           <CBSReportsScreen />
         </PageView>
@@ -114,21 +115,14 @@ export function CBSServiceScreen() {
         depositSheet: (deposits, onSelect) => showSelectDepositPaymentBottomSheet(deposits, onSelect),
         confirm: (message) => DialogUtil.askDialogMessage(navigator, "", message),
         pickContact: (onPick) =>
-          navigator.push(
-            <ContactScreen
-              onPick={(contact) => {
-                onPick(contact.phones);
-                navigator.pop();
-              }}
-            />,
-          ),
+          navigator.push(<ContactScreen onPick={(contact) => onPick(contact.phones)} />),
         closeScreen: () => void navigator.remove(route),
         openNext: (next, transaction) => void navigator.pushReplacement(nextScreen(next, transaction)),
       }),
   );
   return (
-    <div className={styles.pages} data-page="CBSServiceScreen">
-      <PageView controller={controller.pageController} className={styles.pages}>
+    <div className={layout.pages} data-page="CBSServiceScreen">
+      <PageView controller={controller.pageController} className={layout.pages}>
         <CbsServicesPhonePage />
         <CBSServicesVerifyCodePage />
         {controller.internetPayData ? (
@@ -153,7 +147,7 @@ export function CbsServicesPhonePage() {
   useText(controller.phoneController);
   useText(controller.nationalCodeController);
   return (
-    <div className={styles.page} data-page="CbsServicesPhonePage">
+    <div className={layout.scrollPageTight} data-page="CbsServicesPhonePage">
       <div className={styles.phoneRow}>
         <FormTextField
           controller={controller.phoneController}
@@ -203,7 +197,7 @@ export function CbsServicesPhonePage() {
           onSubmit={() => controller.validatePhonePage()}
         />
       ) : null}
-      <span className={styles.fill} />
+      <span className={layout.grow} />
       <ContinueButtonWidget
         title={CBSTexts.continue}
         isLoading={controller.isLoading || controller.isOtpSending}
@@ -220,7 +214,7 @@ export function CBSServicesVerifyCodePage() {
   useText(controller.codeController);
   const canResend = controller.resendSeconds === 0 && !controller.isLoading;
   return (
-    <div className={styles.page} data-page="CBSServicesVerifyCodePage">
+    <div className={layout.scrollPageTight} data-page="CBSServicesVerifyCodePage">
       <div className={styles.phoneRow}>
         <FormTextField
           controller={controller.phoneController}
@@ -261,7 +255,7 @@ export function CBSServicesVerifyCodePage() {
           onPressed={() => controller.resend()}
         />
       </div>
-      <span className={styles.fill} />
+      <span className={layout.grow} />
       <ContinueButtonWidget
         title={CBSTexts.continue}
         isLoading={controller.isLoading}
@@ -279,7 +273,7 @@ export function CBSSelectPaymentBottomSheet() {
   return (
     <div className={styles.sheet} dir="rtl" data-sheet="CBSSelectPaymentBottomSheet">
       <SheetHandle />
-      <div className={styles.sheetHead}>
+      <div className={layout.centreStack}>
         <AppIcon icon={dark ? SvgIcons.cbsDark : SvgIcons.cbs} size={48} />
         <h2 className={styles.label}>{CBSTexts.title}</h2>
       </div>

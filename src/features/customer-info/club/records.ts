@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { bool, int, opt, text } from "#core/json";
+import { bool, envelope, int, opt, text } from "#core/json";
 
 /** What a club discount would do to a payment: the discount, the points it uses and the amount left to pay. */
 export const CustomerClubDiscountEffectData = v.object({
@@ -23,3 +23,7 @@ export const CustomerClubDiscountEffectResponse = v.object({
   success: opt(bool()),
 });
 export type CustomerClubDiscountEffectResponse = v.InferOutput<typeof CustomerClubDiscountEffectResponse>;
+
+/** The address the club's web view opens, issued for the signed-in customer. */
+export const CustomerClubWebViewResponseData = envelope(opt(v.object({ link: opt(text()) })));
+export type CustomerClubWebViewResponseData = v.InferOutput<typeof CustomerClubWebViewResponseData>;

@@ -6,6 +6,7 @@ import { BALANCE_HIDDEN_TEXT, type Deposit } from "#features/deposits";
 import { AppUtil } from "#kit/app-util";
 import { BannerView } from "#kit/banner-view";
 import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageDots, PageView } from "#kit/page-view";
 import { MinifyLoadingPage } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
@@ -94,7 +95,7 @@ function BalanceLine({ controller, deposit }: { controller: DepositMainPageContr
   const hidden = deposit.isBalanceHidden !== false;
   const loading = controller.isBalanceLoading(deposit);
   return (
-    <div className={styles.balanceLine}>
+    <div className={layout.inline}>
       <button
         type="button"
         className={styles.balance}
@@ -145,7 +146,7 @@ export function DepositItemWidget({
       data-testid="deposit-card"
     >
       <BalanceLine controller={controller} deposit={deposit} />
-      <div className={styles.numberRow}>
+      <div className={layout.spreadFlush}>
         <span dir="ltr" className={styles.number}>
           {deposit.DepositNumber ?? ""}
         </span>
@@ -175,11 +176,11 @@ export function DepositItemWidget({
 export function CreateDepositWidget({ controller }: { controller: DepositMainPageController }) {
   return (
     <section className={styles.createCard} aria-label="افتتاح سپرده" data-widget="CreateDepositWidget">
-      <div className={styles.createLine}>
+      <div className={layout.inline}>
         <AppIcon icon={SvgIcons.kestrana} size={32} />
         <strong>افتتاح سپرده بانک کسترانا</strong>
       </div>
-      <div className={styles.createLine}>
+      <div className={layout.inline}>
         <AppIcon icon={SvgIcons.tickCircleGreen} size={22} />
         <span>کوتاه مدت، قرض‌الحسنه پس‌انداز، بلندمدت و ...</span>
       </div>

@@ -17,6 +17,7 @@ import {
 import { ContinueButtonWidget } from "#kit/buttons";
 import { Gap, ModalSheet, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
 import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { pickJalaliDateRange } from "#kit/pickers";
 import { useDarkMode } from "#kit/theme";
 import type { DepositMainPageController, DepositMainPageViews } from "./deposit-main-page-controller";
@@ -240,7 +241,7 @@ export function DepositTransactionBottomSheet({
       </div>
       <Gap size={16} />
       <p className={styles.heading}>بر اساس</p>
-      <div className={styles.choiceRow} role="radiogroup" aria-label="بر اساس">
+      <div className={layout.actions} role="radiogroup" aria-label="بر اساس">
         {STATEMENT_CHOICES.map(({ choice, label }) => (
           <label key={choice} className={`${styles.choice} ${chosen === choice ? styles.choiceOn : ""}`}>
             <input

@@ -1,5 +1,6 @@
 import { registry } from "#core/state";
 import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { useDarkMode } from "#kit/theme";
 import { DashboardController } from "../dashboard-controller";
 import styles from "./halvix-services-widget.module.css";
@@ -46,7 +47,7 @@ export function HalvixServicesWidget({ disabled = false }: HalvixServicesWidgetP
   const dark = useDarkMode();
   return (
     <section
-      className={styles.block}
+      className={layout.stack12}
       data-widget="HalvixServicesWidget"
       aria-disabled={disabled || undefined}
     >

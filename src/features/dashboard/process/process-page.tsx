@@ -1,6 +1,7 @@
 import { registry, useController, useScreenController } from "#core/state";
 import { instanceStateText, type ProcessInstance } from "#features/process";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { EdgeInsets } from "#kit/views";
@@ -25,7 +26,7 @@ export function ProcessPage() {
   const controller = useScreenController(ProcessController, () => new ProcessController());
   return (
     <div className={styles.page} data-page="ProcessPage">
-      <PageView controller={controller.pageController} className={styles.pages}>
+      <PageView controller={controller.pageController} className={layout.grow}>
         <VirtualBranchLoadingPage
           padding={EdgeInsets.symmetric({ horizontal: 16 })}
           errorMessage={controller.message}

@@ -5,6 +5,7 @@ import { MainController } from "#core/session/main-controller";
 import { useController, useScreenController } from "#core/state";
 import { ModalSheet } from "#kit/common-sheets";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { DataConstants } from "#kit/menu";
 import type { SettingsItemData } from "#kit/menu/tables/records";
 import { l10n } from "#l10n";
@@ -31,7 +32,7 @@ export function AccountItemWidget({
   return (
     <button type="button" className={styles.row} onClick={() => onTap(item)}>
       <AppIcon icon={item.icon} size={24} color="var(--color-text-theme)" />
-      <span className={styles.rowTitle}>{item.title}</span>
+      <span className={layout.grow}>{item.title}</span>
       <AppIcon icon={SvgIcons.arrowLeft} size={20} color="var(--color-text-theme)" />
     </button>
   );
@@ -84,7 +85,7 @@ export function AccountPage({ deps }: { deps?: Partial<AccountDeps> } = {}) {
   const session = main.authInfoData;
   const address = pictureAddress(picturePathOf(session));
   return (
-    <div className={styles.page} data-page="AccountPage">
+    <div className={layout.pageClipped} data-page="AccountPage">
       <div className={styles.top}>
         <h1 className={styles.title}>{AccountTexts.title}</h1>
         <button

@@ -1,6 +1,7 @@
 import { MainController } from "#core/session/main-controller";
 import { useController, useScreenController } from "#core/state";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { FadingCircle } from "#kit/views";
 import {
   type FinanceDeps,
@@ -47,7 +48,7 @@ export function FinanceMainPage({ deps }: { deps?: Partial<FinanceDeps> } = {}) 
         <h2 className={styles.title}>{item.title || FinanceTexts.defaultTitle}</h2>
         <ul className={styles.points}>
           {[FinanceTexts.taxFree, FinanceTexts.licensed].map((line) => (
-            <li key={line} className={styles.point}>
+            <li key={line} className={layout.inline}>
               <AppIcon icon={SvgIcons.check} size={20} color="var(--color-success)" />
               {line}
             </li>

@@ -4,6 +4,7 @@ import { MainController } from "#core/session/main-controller";
 import { registry, useController, useScreenController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { MinifyLoadingPage } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
 import { DepositMainPage } from "../deposits-tab/deposit-main-page";
@@ -50,7 +51,7 @@ function HomeHeaderWidget({ home }: { home: HomeController }) {
       >
         <AppIcon icon={SvgIcons.halvixRed} size={32} />
       </button>
-      <span className={styles.spacer} />
+      <span className={layout.grow} />
       <button
         type="button"
         className={styles.iconButton}
@@ -131,7 +132,7 @@ function AuthenticationStatusWidget({ home }: { home: HomeController }) {
         {button}
       </div>
       <h2 className={styles.statusHeading}>خدمات ویژه هالویکس</h2>
-      <div className={styles.specialRow}>
+      <div className={layout.actions}>
         <div className={styles.specialCard}>
           <strong>انواع تسهیلات</strong>
           <span>ازدواج، کارت اعتباری ...</span>

@@ -1,6 +1,7 @@
 import { useCallback, useState } from "react";
 import { registry, useScreenController } from "#core/state";
 import { CardboardPage } from "#features/process";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { DashboardController } from "../dashboard-controller";
 import { ProcessPage } from "../process/process-page";
@@ -27,7 +28,7 @@ export function ReportMainPage() {
     { kind: ReportPageType.process, title: "تاریخچه فعالیت‌ها", select: () => controller.selectProcess() },
   ];
   return (
-    <div className={styles.reports} data-report-page={controller.kind}>
+    <div className={layout.page} data-report-page={controller.kind}>
       <div className={styles.selector}>
         {entries.map((entry) => (
           <button
@@ -41,7 +42,7 @@ export function ReportMainPage() {
           </button>
         ))}
       </div>
-      <PageView controller={controller.pageController} className={styles.reportPages}>
+      <PageView controller={controller.pageController} className={layout.pages}>
         <CardboardPage
           onBackPressed={() => void dashboard?.onBackPressed(false)}
           onBackHandler={onCardboardBack}

@@ -5,6 +5,7 @@ import type { AvatarData } from "#features/sign-up";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { SheetHandle, SheetTitle, useCloseSheet } from "#kit/common-sheets";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { MinifyLoadingPage } from "#kit/pages";
 import { FadingCircle } from "#kit/views";
 import { AccountController, AccountTexts } from "../account-controller";
@@ -72,7 +73,7 @@ export function SelectProfileImageBottomSheet() {
   const close = useCloseSheet();
   const showState = controller.isAvatarLoading || controller.isAvatarError;
   return (
-    <div className={styles.sheet} data-sheet="SelectProfileImageBottomSheet">
+    <div className={layout.section} data-sheet="SelectProfileImageBottomSheet">
       <SheetHandle />
       <SheetTitle>{AccountTexts.sheetTitle}</SheetTitle>
       <p className={styles.subtitle}>{AccountTexts.defaults}</p>
@@ -97,13 +98,13 @@ export function SelectProfileImageBottomSheet() {
           ))}
         </div>
       )}
-      <div className={styles.buttons}>
+      <div className={layout.twoColumns}>
         <ContinueButtonWidget
           title={AccountTexts.gallery}
           width="100%"
           onPressed={() => void controller.selectProfileImage()}
         />
-        <button type="button" className={styles.outlined} onClick={() => close()}>
+        <button type="button" className={layout.outlineButton} onClick={() => close()}>
           {AccountTexts.cancel}
         </button>
       </div>

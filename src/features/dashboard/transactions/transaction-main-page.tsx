@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { useScreenController } from "#core/state";
 import { DepositTransferList } from "#features/deposits";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { PagedList } from "#kit/paged-list";
 import { useDarkMode } from "#kit/theme";
@@ -33,7 +34,7 @@ export function TransactionMainPage() {
           </span>
         ))}
       </div>
-      <PageView controller={controller.pageController} className={styles.pages}>
+      <PageView controller={controller.pageController} className={layout.pages}>
         <TransactionListPage />
         <div className={styles.transfers} data-page="DepositTransferListPage">
           {controller.isDepositPageBuilt ? <DepositTransferList /> : null}

@@ -10,6 +10,7 @@ import { staticAddress } from "#kit/cards/static-address";
 import { ModalSheet } from "#kit/common-sheets";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import type { TransferMethodData } from "#kit/menu";
 import { PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
@@ -78,7 +79,7 @@ export function DepositTransferScreen({
     controller.start();
   }, [controller, onController]);
   return (
-    <PageView controller={controller.pageController} className={styles.pages}>
+    <PageView controller={controller.pageController} className={layout.grow}>
       <LoadingPage
         isLoading={controller.isLoading}
         isError={controller.hasError}
@@ -116,8 +117,8 @@ export function DepositTransferAmountPage() {
   const description = useText(controller.descriptionController);
   return (
     <section className={styles.page} data-page="DepositTransferAmountPage">
-      <div className={styles.body}>
-        <span className={styles.label}>مبلغ</span>
+      <div className={layout.scrollWide}>
+        <span className={layout.label}>مبلغ</span>
         <FormTextField
           controller={controller.amountController}
           ariaLabel="مبلغ"
@@ -135,7 +136,7 @@ export function DepositTransferAmountPage() {
         <span className={styles.subtle} data-testid="amount-words">
           {controller.getAmountDetail()}
         </span>
-        <span className={styles.label}>بابت</span>
+        <span className={layout.label}>بابت</span>
         <div className={isPurposeLocked ? styles.locked : undefined}>
           <FormTextField
             controller={controller.purposeController}
@@ -153,7 +154,7 @@ export function DepositTransferAmountPage() {
         {!isPurposeLocked && purpose !== "" && controller.selectedPurpose?.code === 9 ? (
           <span className={styles.warning}>مالک حساب مبدا و مقصد باید یکی باشند</span>
         ) : null}
-        <span className={styles.label}>شناسه پرداخت</span>
+        <span className={layout.label}>شناسه پرداخت</span>
         <FormTextField
           controller={controller.referenceNumberController}
           ariaLabel="شناسه پرداخت"
@@ -164,7 +165,7 @@ export function DepositTransferAmountPage() {
           name="payment-id"
           onChanged={() => controller.update()}
         />
-        <span className={styles.label}>توضیحات</span>
+        <span className={layout.label}>توضیحات</span>
         <FormTextField
           controller={controller.descriptionController}
           freeText
@@ -192,9 +193,9 @@ export function DepositTransferAmountPage() {
 export function TransactionPurposeBottomSheet() {
   const controller = useController(DepositTransferController);
   return (
-    <div className={styles.sheet} dir="rtl">
-      <span className={styles.handle} />
-      <h2 className={styles.sheetTitle}>انتقال بابت:</h2>
+    <div className={layout.sheetBody} dir="rtl">
+      <span className={layout.handle} />
+      <h2 className={layout.subheading}>انتقال بابت:</h2>
       <ul className={styles.purposes}>
         {AppUtil.getPurposeList().map((purpose) => (
           <li key={purpose.code}>
@@ -217,9 +218,9 @@ export function DepositTransferTypeBottomSheet() {
   const supported = controller.supportedTransferTypes;
   const entries = controller.ibanInquiryResponse?.data?.transfer_types ?? [];
   return (
-    <div className={styles.sheet} dir="rtl">
-      <span className={styles.handle} />
-      <h2 className={styles.sheetTitle}>روش انتقال خود را انتخاب کنید</h2>
+    <div className={layout.sheetBody} dir="rtl">
+      <span className={layout.handle} />
+      <h2 className={layout.subheading}>روش انتقال خود را انتخاب کنید</h2>
       {AppUtil.getTransferMethodDataList([...OFFERED_TRANSFER_TYPES]).map((method) => (
         <TransferMethodItemWidget
           key={method.code}
@@ -253,7 +254,7 @@ export function TransferMethodItemWidget({
       data-offered={on}
       onClick={onTap}
     >
-      <span className={styles.badge}>
+      <span className={layout.ringBadge}>
         <AppIcon
           icon={on && dark ? method.darkIcon : method.icon}
           size={24}
@@ -261,7 +262,7 @@ export function TransferMethodItemWidget({
         />
       </span>
       <span className={styles.rowText}>
-        <span className={styles.tileTitle}>{method.title}</span>
+        <span className={layout.tileTitle}>{method.title}</span>
         <span className={styles.tileText}>{description}</span>
       </span>
     </button>
@@ -270,7 +271,7 @@ export function TransferMethodItemWidget({
 
 function BankLogo({ symbol, size = 24 }: { symbol: string | undefined; size?: number }) {
   return (
-    <span className={styles.badge}>
+    <span className={layout.ringBadge}>
       {symbol ? (
         <NetworkImage
           src={staticAddress(symbol)}
@@ -290,11 +291,11 @@ export function DepositTransferConfirmPage() {
   const ownLogo = <AppIcon icon={SvgIcons.halvixLogo} size={24} />;
   return (
     <section className={styles.page} data-page="DepositTransferConfirmPage">
-      <div className={styles.body}>
+      <div className={layout.scrollWide}>
         <div className={styles.card}>
-          <div className={styles.spread}>
+          <div className={layout.spreadWide}>
             <span>
-              <span className={styles.label}>مبلغ انتقال</span>{" "}
+              <span className={layout.label}>مبلغ انتقال</span>{" "}
               <span>{controller.selectedTransferMethod?.title}</span>
             </span>
             <span dir="ltr">{l10n.amount_format(AppUtil.formatMoney(String(controller.amount)))}</span>
@@ -302,7 +303,7 @@ export function DepositTransferConfirmPage() {
           <span className={styles.divider} />
           <span className={styles.subtle}>مبدا</span>
           <div className={styles.cardRow}>
-            <span className={styles.badge}>{ownLogo}</span>
+            <span className={layout.ringBadge}>{ownLogo}</span>
             <span className={styles.rowText}>
               <span>{controller.getCustomerName()}</span>
               <span className={styles.number}>{controller.sourceDeposit.DepositNumber ?? ""}</span>
@@ -312,7 +313,7 @@ export function DepositTransferConfirmPage() {
           <span className={styles.subtle}>مقصد</span>
           <div className={styles.cardRow}>
             {controller.currentTransferType === TransferTypeEnum.deposit ? (
-              <span className={styles.badge}>{ownLogo}</span>
+              <span className={layout.ringBadge}>{ownLogo}</span>
             ) : (
               <BankLogo symbol={controller.ibanInquiryResponse?.data?.bank_info?.symbol} />
             )}
@@ -349,7 +350,7 @@ export function DepositTransferResultPage() {
   if (!data) return <section className={styles.page} />;
   return (
     <section className={styles.page} data-page="DepositTransferResultPage">
-      <div className={styles.body}>
+      <div className={layout.scrollWide}>
         <TransferReceiptCard
           outcome={controller.outcome}
           headline={controller.statusText}

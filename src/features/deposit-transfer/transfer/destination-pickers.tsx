@@ -11,6 +11,7 @@ import { NetworkImage } from "#kit/cards/network-image";
 import { staticAddress } from "#kit/cards/static-address";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { FadingCircle } from "#kit/views";
 import styles from "../deposit-transfer.module.css";
 import { DepositTransferController } from "./deposit-transfer-controller";
@@ -52,8 +53,8 @@ export function DestinationDepositSelectorPage() {
       : othersDeposits(saved).map((entry) => ({ entry, blocked: false }));
   return (
     <section className={styles.page} data-page="DestinationDepositSelectorPage">
-      <div className={styles.body}>
-        <span className={styles.label}>شماره حساب</span>
+      <div className={layout.scrollWide}>
+        <span className={layout.label}>شماره حساب</span>
         <FormTextField
           controller={controller.depositNumberController}
           ariaLabel="شماره حساب"
@@ -91,7 +92,7 @@ export function DestinationDepositSelectorPage() {
         {saved.length === 0 || items.length === 0 ? (
           <EmptyDestinations />
         ) : (
-          <ul className={styles.rows}>
+          <ul className={layout.list12}>
             {items.map(({ entry, blocked }, index) => (
               <li key={`${entry.account_number ?? ""}-${index}`}>
                 <NewDestinationDepositItemWidget
@@ -143,8 +144,8 @@ export function DestinationIbanSelectorPage() {
   useText(controller.ibanController);
   return (
     <section className={styles.page} data-page="DestinationIbanSelectorPage">
-      <div className={styles.body}>
-        <span className={styles.label}>شماره شبا</span>
+      <div className={layout.scrollWide}>
+        <span className={layout.label}>شماره شبا</span>
         <div className={styles.ibanRow}>
           <span className={styles.ibanPrefix}>IR</span>
           <FormTextField
@@ -166,7 +167,7 @@ export function DestinationIbanSelectorPage() {
         {controller.savedIbans.length === 0 ? (
           <EmptyDestinations />
         ) : (
-          <ul className={styles.rows}>
+          <ul className={layout.list12}>
             {controller.savedIbans.map((entry, index) => (
               <li key={`${entry.id ?? index}`}>
                 <DestinationDepositItemWidget
@@ -200,7 +201,7 @@ export function DestinationDepositItemWidget({
   const symbol = entry.bank_info?.symbol;
   return (
     <button type="button" className={styles.row} onClick={onTap}>
-      <span className={styles.badge}>
+      <span className={layout.ringBadge}>
         {symbol ? (
           <NetworkImage
             src={staticAddress(symbol)}

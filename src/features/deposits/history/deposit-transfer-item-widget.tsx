@@ -1,4 +1,5 @@
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { useDarkMode } from "#kit/theme";
 import styles from "../deposit-views.module.css";
 import type { Transaction } from "../transfer-records";
@@ -59,7 +60,7 @@ export function DepositTransferItemWidget({ transaction, onTap }: DepositTransfe
       <span className={styles.end}>
         <span className={styles.amount}>{texts.amount}</span>
         {/* The icon alone tells the outcome on screen; assistive technology reads the word. */}
-        <span className={styles.hiddenWord}>{OUTCOME_WORDS[outcome]}</span>
+        <span className={layout.visuallyHidden}>{OUTCOME_WORDS[outcome]}</span>
       </span>
     </button>
   );

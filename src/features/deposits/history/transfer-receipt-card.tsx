@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { ReceiptFooter } from "#features/card-transfer";
 import { AppIcon } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { DottedSeparatorWidget, KeyValueWidget } from "#kit/views";
 import styles from "../deposit-views.module.css";
 import { OUTCOME_ICONS } from "./outcome-icons";
@@ -25,7 +26,7 @@ export function TransferReceiptCard({
   capture,
 }: TransferReceiptCardProps) {
   return (
-    <div className={styles.receipt} ref={capture} data-testid="transfer-receipt">
+    <div className={layout.receipt} ref={capture} data-testid="transfer-receipt">
       <AppIcon icon={OUTCOME_ICONS[outcome]} size={56} />
       <strong className={styles[outcome]} data-testid="transfer-headline">
         {headline}

@@ -3,6 +3,7 @@ import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { useController, useControllerUpdates, useScreenController } from "#core/state";
 import { ContinueButtonWidget, PreviousButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { resultPageStyles, VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
@@ -45,7 +46,7 @@ function RulesStatePage({ onBack }: { onBack: () => void }) {
 function OpenDepositRulePage() {
   const controller = useController(OpenDepositController);
   return (
-    <section className={styles.page} data-page="OpenDepositRulePage">
+    <section className={layout.scrollPage} data-page="OpenDepositRulePage">
       <RulesCard
         heading={`قوانین و مقررات افتتاح سپرده غیرحضوری ${controller.localName}`}
         content={rulesText(controller.otherItemData)}
@@ -66,8 +67,8 @@ function OpenDepositRulePage() {
 function OpenDepositResultPage({ onClose }: { onClose: () => void }) {
   const controller = useController(OpenDepositController);
   return (
-    <section className={styles.page} data-page="OpenDepositResultPage">
-      <div className={`${styles.grow} ${resultPageStyles.result}`}>
+    <section className={layout.scrollPage} data-page="OpenDepositResultPage">
+      <div className={`${layout.grow} ${resultPageStyles.result}`}>
         <AppIcon icon={SvgIcons.transactionSuccess} size={55} />
         <p className={resultPageStyles.success}>درخواست موفق</p>
         <p className={styles.center}>{`${controller.localName} با موفقیت افتتاح شد`}</p>
@@ -126,13 +127,13 @@ export function OpenDepositScreen({
   );
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="OpenDepositScreen">
+      <div className={layout.page} dir="rtl" data-screen="OpenDepositScreen">
         <CustomAppBar title="افتتاح سپرده" customBackFunction={() => controller.onBackPress(false)} />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           <RulesStatePage onBack={close} />
           <OpenDepositRulePage />
           <OpenDepositResultPage onClose={close} />
-          <div className={styles.screen}>
+          <div className={layout.page}>
             {controller.isCardRequestShown &&
               cardRequest({ depositNumber: controller.depositId, registerBack })}
           </div>

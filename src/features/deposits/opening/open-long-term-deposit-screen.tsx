@@ -6,6 +6,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { closeTopSheet, SheetHandle, showFlowSheet } from "#kit/common-sheets";
 import { FormTextField } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { resultPageStyles } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
@@ -32,8 +33,8 @@ export interface OpenLongTermDepositScreenProps {
 function DescriptionPage() {
   const controller = useController(OpenLongTermDepositController);
   return (
-    <section className={styles.page} data-page="OpenLongTermDepositDescriptionPage">
-      <div className={styles.grow}>
+    <section className={layout.scrollPage} data-page="OpenLongTermDepositDescriptionPage">
+      <div className={layout.grow}>
         <p className={styles.text}>
           جهت افتتاح سپرده مدت دار، نیازمند انتخاب سپرده‌ای از بانک کسترانا جهت واریز وجه می‌باشید. در پایان
           سپرده مقصد خود را جهت واریز سود انتخاب نمایید و سپرده مدت دار خود را افتتاح کنید.
@@ -55,7 +56,7 @@ function DescriptionPage() {
 function RulePage() {
   const controller = useController(OpenLongTermDepositController);
   return (
-    <section className={styles.page} data-page="OpenLongTermDepositRulePage">
+    <section className={layout.scrollPage} data-page="OpenLongTermDepositRulePage">
       <RulesCard
         heading="شرایط و مقررات عمومی افتتاح سپرده مدت دار"
         content={rulesText(controller.otherItemData)}
@@ -102,9 +103,9 @@ function OpenLongTermDepositItemWidget({
 function SourceSelectorPage() {
   const controller = useController(OpenLongTermDepositController);
   return (
-    <section className={styles.page} data-page="OpenLongTermDepositSourceSelectorPage">
-      <div className={`${styles.grow} ${styles.list}`}>
-        <h2 className={styles.heading}>انتخاب سپرده</h2>
+    <section className={layout.scrollPage} data-page="OpenLongTermDepositSourceSelectorPage">
+      <div className={`${layout.grow} ${layout.stack12}`}>
+        <h2 className={layout.headingStrong}>انتخاب سپرده</h2>
         <p className={styles.info}>
           <AppIcon icon={SvgIcons.info} size={20} />
           کاربر گرامی، سپرده‌ای که می‌خواهید از آن برداشت وجه جهت واریز و افتتاح سپرده مدت دار انجام دهید را
@@ -136,12 +137,12 @@ function SourceSelectorPage() {
 function AmountSheet({ controller }: { controller: OpenLongTermDepositController }) {
   useControllerUpdates(controller);
   return (
-    <div className={styles.page} dir="rtl" data-sheet="LongTermDepositAmountBottomSheet">
+    <div className={layout.scrollPage} dir="rtl" data-sheet="LongTermDepositAmountBottomSheet">
       <SheetHandle />
-      <h2 className={styles.heading}>مبلغ افتتاح سپرده</h2>
-      <div className={styles.labelRow}>
+      <h2 className={layout.headingStrong}>مبلغ افتتاح سپرده</h2>
+      <div className={layout.spreadFlush}>
         <span className={styles.text}>مبلغ</span>
-        <span className={styles.small}>{controller.getAmountDetail()}</span>
+        <span className={layout.caption}>{controller.getAmountDetail()}</span>
       </div>
       <FormTextField
         controller={controller.amountController}
@@ -171,14 +172,14 @@ function AmountSheet({ controller }: { controller: OpenLongTermDepositController
 function InterestSheet({ controller }: { controller: OpenLongTermDepositController }) {
   useControllerUpdates(controller);
   return (
-    <div className={styles.page} dir="rtl" data-sheet="LongTermDepositDestinationSelectorBottomSheet">
+    <div className={layout.scrollPage} dir="rtl" data-sheet="LongTermDepositDestinationSelectorBottomSheet">
       <SheetHandle />
-      <h2 className={styles.heading}>انتخاب سپرده مقصد سود</h2>
+      <h2 className={layout.headingStrong}>انتخاب سپرده مقصد سود</h2>
       <p className={styles.info}>
         <AppIcon icon={SvgIcons.success} size={20} />
         کاربر گرامی، سپرده‌ای که می‌خواهید سود سپرده مدت دار شما به آن واریز گردد را انتخاب نمایید.
       </p>
-      <div className={styles.list}>
+      <div className={layout.stack12}>
         {controller.deposits.map((deposit, index) => (
           <OpenLongTermDepositItemWidget
             key={`${index}-${deposit.DepositNumber}`}
@@ -200,9 +201,9 @@ function InterestSheet({ controller }: { controller: OpenLongTermDepositControll
 function ConfirmSheet({ controller }: { controller: OpenLongTermDepositController }) {
   useControllerUpdates(controller);
   return (
-    <div className={styles.page} dir="rtl" data-sheet="LongTermDepositConfirmBottomSheet">
+    <div className={layout.scrollPage} dir="rtl" data-sheet="LongTermDepositConfirmBottomSheet">
       <SheetHandle />
-      <h2 className={styles.heading}>انتخاب سپرده مقصد سود</h2>
+      <h2 className={layout.headingStrong}>انتخاب سپرده مقصد سود</h2>
       <div className={resultPageStyles.card}>
         <DetailItemWidget label="نوع سپرده" value={controller.localName} valueDirection="rtl" />
         <DetailItemWidget
@@ -229,8 +230,8 @@ function ResultPage() {
   const data = controller.longTermDepositResponse?.data;
   const session = controller.session;
   return (
-    <section className={styles.page} data-page="OpenLongTermDepositResultPage">
-      <div className={`${styles.grow} ${resultPageStyles.result}`}>
+    <section className={layout.scrollPage} data-page="OpenLongTermDepositResultPage">
+      <div className={`${layout.grow} ${resultPageStyles.result}`}>
         <AppIcon icon={SvgIcons.transactionSuccess} size={55} />
         <p className={resultPageStyles.success}>درخواست موفق</p>
         <p className={styles.center}>{`افتتاح ${controller.localName} با موفقیت انجام شد!`}</p>
@@ -279,9 +280,9 @@ export function OpenLongTermDepositScreen({
   });
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="OpenLongTermDepositScreen">
+      <div className={layout.page} dir="rtl" data-screen="OpenLongTermDepositScreen">
         <CustomAppBar title="افتتاح سپرده مدت دار" customBackFunction={() => controller.onBackPress(false)} />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           <DescriptionPage />
           <RulePage />
           <SourceSelectorPage />

@@ -1,3 +1,4 @@
+import { layout } from "#kit/layout";
 import styles from "./opening.module.css";
 
 /** The rules card with its checkbox row, shared by both openings. */
@@ -17,7 +18,7 @@ export function RulesCard({
   return (
     <>
       <div className={styles.rules}>
-        <h2 className={styles.heading}>{heading}</h2>
+        <h2 className={layout.headingStrong}>{heading}</h2>
         <hr className={styles.divider} />
         <p className={styles.rulesText}>{content}</p>
       </div>

@@ -3,6 +3,7 @@ import { useEffect, useReducer } from "react";
 import { navigator } from "#core/navigation";
 import { AppUtil } from "#kit/app-util";
 import { MainButton } from "#kit/buttons";
+import { layout } from "#kit/layout";
 import { CustomSeekBar } from "#kit/seek-bar";
 import { DottedSeparatorWidget } from "#kit/views";
 import { l10n } from "#l10n";
@@ -34,7 +35,10 @@ function VureruriraLoanSelectAmountPageScaffoldWidget() {
     <div className={styles.body}>
       <p className={styles.text}>مبلغ تسهیلات قابل دریافت را وارد نمایید</p>
       <div className={styles.box}>
-        <div className={`${styles.box} ${styles.between}`} style={{ flexDirection: "row" }}>
+        <div
+          className={`${styles.box} ${layout.spread}`}
+          style={{ flexDirection: "row", gap: "var(--space-8)" }}
+        >
           <button
             type="button"
             className={styles.plain}
@@ -70,13 +74,13 @@ function VureruriraLoanSelectAmountPageScaffoldWidget() {
           </div>
         )}
         <DottedSeparatorWidget />
-        <div className={styles.between}>
+        <div className={layout.spread}>
           <span>مبلغ هر قسط</span>
           <span data-widget="each">
             {l10n.amount_format(AppUtil.formatMoney(Math.trunc(bloc.getInstallmentEachAmount())))}
           </span>
         </div>
-        <div className={styles.between}>
+        <div className={layout.spread}>
           <span>مجموع بازپرداخت</span>
           <span data-widget="total">
             {l10n.amount_format(AppUtil.formatMoney(bloc.getInstallmentAmount()))}

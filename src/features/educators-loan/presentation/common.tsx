@@ -7,6 +7,7 @@ import { base64ToBytes } from "#core/security/base64";
 import { type BlocCondition, useBloc } from "#core/state";
 import { ContractPreviewScreen } from "#features/process";
 import { SvgIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { CustomSafeArea, ThemeUtil } from "#kit/theme";
 import { CustomAppBar, FadingCircle } from "#kit/views";
@@ -92,7 +93,7 @@ export function LoanIcon({ name, size = 24, color }: { name: string; size?: numb
 /** A label, a dotted leader and the value. */
 export function LeaderRow({ label, value }: { label: string; value: ReactNode }) {
   return (
-    <div className={styles.row}>
+    <div className={layout.inline}>
       <span className={styles.secondary}>{label}</span>
       <span className={styles.leader} />
       <span>{value}</span>

@@ -5,6 +5,7 @@ import type { BaseResponseEntity } from "#core/network/modern";
 import { FileUtil } from "#core/platform/files";
 import { useBlocListener } from "#core/state";
 import { MainButton } from "#kit/buttons";
+import { layout } from "#kit/layout";
 import { NoParams } from "../domain/vurerurira-loan-repository";
 import { type VureruriraGrantingEntity, wholeNumber } from "../records";
 import {
@@ -123,7 +124,10 @@ function VureruriraLoanReceiptPageScaffoldWidget({
       <LoanIcon name="ic_transaction_success" size={72} color="var(--color-success)" />
       <h2 className={`${styles.title} ${styles.success}`}>تکمیل مدارک با موفقیت انجام شد</h2>
       <p className={styles.message}>{message}</p>
-      <div className={`${styles.box} ${styles.row}`} style={{ flexDirection: "row", alignSelf: "stretch" }}>
+      <div
+        className={`${styles.box} ${layout.inline}`}
+        style={{ flexDirection: "row", alignSelf: "stretch", gap: "var(--space-8)" }}
+      >
         <LoanIcon name="ic_pdf_file" />
         <span style={{ flex: 1 }}>قرارداد تسهیلات فرهنگیان</span>
         <button

@@ -4,6 +4,7 @@ import { navigator } from "#core/navigation";
 import { useBlocListener } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { MainButton } from "#kit/buttons";
+import { layout } from "#kit/layout";
 import { CustomLoading, FailRequestWidget } from "#kit/pages";
 import { PdfView } from "#kit/pdf-view";
 import { showMainBottomSheet } from "#kit/sheets";
@@ -58,7 +59,7 @@ export function SignBottomSheet() {
 
   return (
     <div className={styles.body} dir="rtl" data-widget="SignBottomSheet">
-      <span className={styles.handle} />
+      <span className={layout.handle} />
       <h2 className={styles.title}>اطلاعات تسهیلات</h2>
       <p className={styles.text}>لطفاً پس از بررسی اطلاعات تسهیلات، قرارداد را امضا نمایید.</p>
       <div className={styles.box}>
@@ -95,7 +96,7 @@ function ContractBox() {
       )}
       <button
         type="button"
-        className={`${styles.plain} ${styles.row}`}
+        className={`${styles.plain} ${layout.inline}`}
         style={{ justifyContent: "center" }}
         onClick={() => viewContract(contract)}
       >

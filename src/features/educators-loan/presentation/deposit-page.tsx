@@ -4,6 +4,7 @@ import { navigator } from "#core/navigation";
 import { useBlocListener } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget, MainButton } from "#kit/buttons";
+import { layout } from "#kit/layout";
 import { CustomLoading } from "#kit/pages";
 import { NoParams } from "../domain/vurerurira-loan-repository";
 import type { DepositEntity } from "../records";
@@ -27,19 +28,19 @@ function SelectDepositItem({
       data-widget="SelectDepositItem"
     >
       <input type="radio" name="deposit" className={styles.hidden} checked={selected} onChange={onTap} />
-      <span className={styles.between}>
+      <span className={layout.spread}>
         <span>{deposit.DepositTitle ?? ""}</span>
         <span className={`${styles.mark} ${selected ? styles.markOn : ""}`} aria-hidden />
       </span>
       <hr style={{ inlineSize: "100%" }} />
       {deposit.DepositNumber !== undefined && (
-        <span className={styles.between}>
+        <span className={layout.spread}>
           <span className={styles.secondary}>شماره سپرده</span>
           <span className={styles.ltr}>{deposit.DepositNumber}</span>
         </span>
       )}
       {pan !== undefined && (
-        <span className={styles.between}>
+        <span className={layout.spread}>
           <span className={styles.secondary}>شماره کارت</span>
           <span className={styles.ltr}>{AppUtil.splitCardNumber(pan, " - ")}</span>
         </span>
@@ -94,7 +95,7 @@ function VureruriraLoanSelectDepositPageScaffoldWidget() {
       deposits.length === 0 ? (
         error("حساب فعالی ندارید")
       ) : (
-        <div className={styles.column} style={{ gap: 12 }}>
+        <div className={layout.stack4} style={{ gap: 12 }}>
           {deposits.map((deposit, index) => (
             <SelectDepositItem
               key={`${deposit.DepositNumber ?? ""}-${index}`}

@@ -7,6 +7,7 @@ import { openDepositOpening } from "#features/dashboard";
 import { MainButton } from "#kit/buttons";
 import { DialogUtil } from "#kit/dialogs";
 import { SvgIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { CustomLoading } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { l10n } from "#l10n";
@@ -42,11 +43,11 @@ function VureruriraLoanDescriptionItem({
   icon: string;
 }) {
   return (
-    <div className={styles.row}>
+    <div className={layout.inline}>
       <span className={styles.iconSquare}>
         <LoanIcon name={icon} />
       </span>
-      <div className={styles.column}>
+      <div className={layout.stack4}>
         <span className={styles.secondary}>{title}</span>
         <span>{value}</span>
       </div>

@@ -4,6 +4,7 @@ import { navigator } from "#core/navigation";
 import { useBlocListener, useControllerUpdates, useScreenController } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget, MainButton } from "#kit/buttons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomLoading, VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
@@ -34,7 +35,7 @@ export function PromissoryTermsCard({ terms }: { terms: VureruriraPromissoryEnti
       <LeaderRow label={due.label} value={due.value} />
       {terms.description !== undefined && <LeaderRow label="توضیحات" value={terms.description} />}
       {terms.payment_place !== undefined && (
-        <div className={styles.column}>
+        <div className={layout.stack4}>
           <span className={styles.secondary}>محل پرداخت</span>
           <span>{terms.payment_place}</span>
         </div>

@@ -3,6 +3,7 @@ import { buildSettings } from "#core/config";
 import { AppUtil } from "#kit/app-util";
 import { NetworkImage, staticAddress } from "#kit/cards";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { MySeparator } from "#kit/views";
 import { GiftCardTexts as T } from "../texts";
 import styles from "./gift-cards.module.css";
@@ -23,7 +24,7 @@ export function SampleNumber() {
 /** The bank's text logo and the card network's logo across the top of a card. */
 export function LogosRow() {
   return (
-    <div className={styles.row}>
+    <div className={layout.spreadWide}>
       <AppIcon icon={SvgIcons.kestranaTextLogo} size={32} />
       <AppIcon icon={SvgIcons.shetab} size={32} />
     </div>

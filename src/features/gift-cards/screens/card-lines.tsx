@@ -4,6 +4,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { SheetContent, SheetHandle, SheetTitle, useCloseSheet } from "#kit/common-sheets";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { useDarkMode } from "#kit/theme";
 import { l10n } from "#l10n";
 import { GiftCardController } from "../gift-card-controller";
@@ -33,9 +34,9 @@ export function GiftCardItemSelectWidget({
         <span className={styles.strong}>{rials(card.balance)}</span>
         <AppIcon icon={SvgIcons.arrowCircleDown} size={20} color="var(--kit-icon)" />
       </button>
-      <div className={styles.row}>
+      <div className={layout.spreadWide}>
         <span className={styles.muted}>{T.cardCount}</span>
-        <span className={styles.row}>
+        <span className={layout.spreadWide}>
           <button
             type="button"
             className={styles.iconButton}
@@ -66,7 +67,7 @@ export function GiftCardSelectCardPage() {
   const controller = useGiftCard();
   const cards = controller.orderRequest.cards;
   return (
-    <div className={styles.page} data-page="GiftCardSelectCardPage">
+    <div className={layout.scrollPage} data-page="GiftCardSelectCardPage">
       <div className={styles.scroll}>
         <h2 className={styles.title}>
           {T.amountTitle}
@@ -89,7 +90,7 @@ export function GiftCardSelectCardPage() {
           />
         ))}
         <button type="button" className={styles.tappable} onClick={() => controller.addDefaultCardToList()}>
-          <span className={styles.row}>
+          <span className={layout.spreadWide}>
             <AppIcon icon={SvgIcons.addGiftCard} size={24} color="var(--color-primary)" />
             {T.addCardLine}
           </span>
@@ -179,7 +180,7 @@ export function GiftCardSelectAmountBottomSheet({ card, index }: { card: CardInf
         />
         <span>{controller.boundsNotice()}</span>
       </p>
-      <div className={styles.grid}>
+      <div className={layout.twoColumns}>
         {controller.amountList.map((amount, position) => (
           <GiftCardAmountItemWidget
             key={amount.id ?? position}

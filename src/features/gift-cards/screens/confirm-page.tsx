@@ -1,5 +1,6 @@
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
+import { layout } from "#kit/layout";
 import { KeyValueWidget } from "#kit/views";
 import { GiftCardTexts as T } from "../texts";
 import { rials, useGiftCard } from "./card-lines";
@@ -11,10 +12,10 @@ export function GiftCardConfirmPage() {
   const order = controller.orderRequest;
   const costs = controller.costsData.data;
   return (
-    <div className={styles.page} data-page="GiftCardConfirmPage">
+    <div className={layout.scrollPage} data-page="GiftCardConfirmPage">
       <div className={styles.box}>
         {order.cards.map((card, index) => (
-          <div key={`${index}-${card.balance}`} className={styles.row} data-testid="confirm-line">
+          <div key={`${index}-${card.balance}`} className={layout.spreadWide} data-testid="confirm-line">
             <span>
               <span className={styles.muted}>{T.title}</span>
               <br />

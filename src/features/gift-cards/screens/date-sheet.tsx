@@ -1,5 +1,6 @@
 import { ContinueButtonWidget } from "#kit/buttons";
 import { SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
+import { layout } from "#kit/layout";
 import { deliveryDayText, hoursText } from "../gift-card-controller";
 import type { DeliveryDate, DeliveryTime } from "../records";
 import { GiftCardTexts as T } from "../texts";
@@ -66,7 +67,7 @@ export function GiftCardSelectDateBottomSheet() {
       <SheetHandle />
       <SheetTitle>{T.dateSheetTitle}</SheetTitle>
       <h3 className={styles.title}>{T.deliveryDateHeading}</h3>
-      <div className={styles.grid}>
+      <div className={layout.twoColumns}>
         {controller.deliveryDateList.map((date, index) => (
           <GiftCardItemDateWidget
             key={date.id ?? index}
@@ -79,7 +80,7 @@ export function GiftCardSelectDateBottomSheet() {
       </div>
       <h3 className={styles.title}>{T.deliveryHourHeading}</h3>
       {times.length > 0 ? (
-        <div className={styles.hours}>
+        <div className={layout.wrap}>
           {times.map((time, index) => (
             <GiftCardItemHourWidget
               key={time.id ?? index}

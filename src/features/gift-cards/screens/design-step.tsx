@@ -1,6 +1,7 @@
 import { ContinueButtonWidget } from "#kit/buttons";
 import { SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { useDarkMode } from "#kit/theme";
 import { MySeparator } from "#kit/views";
 import { GiftCardTexts as T } from "../texts";
@@ -18,7 +19,7 @@ export function SelectDesignTypeBottomSheet() {
       <SheetHandle />
       <SheetTitle>{T.designTypeTitle}</SheetTitle>
       <button type="button" className={styles.tappable} onClick={() => controller.setDesignType(false)}>
-        <span className={styles.row}>
+        <span className={layout.spreadWide}>
           <AppIcon icon={dark ? SvgIcons.giftCardPreparedDark : SvgIcons.giftCardPrepared} size={28} />
           {T.readyDesigns}
         </span>
@@ -31,7 +32,7 @@ export function SelectDesignTypeBottomSheet() {
           if (custom) controller.setDesignType(true);
         }}
       >
-        <span className={`${styles.row} ${custom ? "" : styles.dimmed}`}>
+        <span className={`${layout.spreadWide} ${custom ? "" : styles.dimmed}`}>
           <AppIcon icon={dark ? SvgIcons.giftCardCustomDark : SvgIcons.giftCardCustom} size={28} />
           {T.customDesign}
         </span>
@@ -49,7 +50,7 @@ function ChooseTile() {
       className={styles.tappable}
       onClick={() => void controller.showGiftCardSelectScreen()}
     >
-      <span className={styles.row}>
+      <span className={layout.spreadWide}>
         <AppIcon icon={dark ? SvgIcons.textDark : SvgIcons.imageText} size={28} />
         {T.chooseTextAndImage}
       </span>
@@ -67,7 +68,7 @@ export function GiftCardDesignSelectorPage() {
   const controller = useGiftCard();
   const design = controller.selectedDesignData;
   return (
-    <div className={styles.page} data-page="GiftCardDesignSelectorPage">
+    <div className={layout.scrollPage} data-page="GiftCardDesignSelectorPage">
       <div className={styles.scroll}>
         <Heading />
         {design ? (
@@ -93,7 +94,7 @@ export function GiftCardCustomDesignSelectorPage() {
   const controller = useGiftCard();
   const design = controller.selectedDesignData;
   return (
-    <div className={styles.page} data-page="GiftCardCustomDesignSelectorPage">
+    <div className={layout.scrollPage} data-page="GiftCardCustomDesignSelectorPage">
       <div className={styles.scroll}>
         <Heading />
         {design && (

@@ -6,6 +6,7 @@ import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget, PreviousButtonWidget } from "#kit/buttons";
 import { Gap, SheetContent, SheetHandle, SheetTitle, useCloseSheet } from "#kit/common-sheets";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomSafeArea, useDarkMode } from "#kit/theme";
 import { CustomAppBar, FadingCircle, KeyValueWidget } from "#kit/views";
@@ -49,7 +50,7 @@ export function GiftCardItemWidget({
         <br />
         <span className={styles.muted}>{orderTimeText(card.created_at)}</span>
       </span>
-      <span className={styles.row}>
+      <span className={layout.spreadWide}>
         <span
           className={styles.badge}
           style={{
@@ -77,7 +78,7 @@ function GiftCardListPage() {
   return (
     <div className={styles.listPage} data-page="GiftCardListPage">
       <div
-        className={styles.page}
+        className={layout.scrollPage}
         onScroll={(event) => {
           const top = event.currentTarget.scrollTop;
           if (top > lastTop.current) controller.setAddButtonVisible(false);
@@ -133,7 +134,7 @@ function GiftCardDetailViewWidget() {
   const controller = useList();
   const card = controller.selectedGiftCard;
   return (
-    <div className={styles.page} data-page="GiftCardDetailViewWidget">
+    <div className={layout.scrollPage} data-page="GiftCardDetailViewWidget">
       {card && (
         <div className={styles.box}>
           <KeyValueWidget title={T.trackingCode} value={card.id === undefined ? "" : String(card.id)} />
@@ -189,7 +190,7 @@ export function GiftCardConfirmRuleBottomSheet() {
           AppUtil.formatMoney(costs?.charge_amount),
         )}
       </p>
-      <div className={styles.checkRow}>
+      <div className={layout.inline}>
         <label className={styles.checkBox}>
           <input
             type="checkbox"
@@ -289,7 +290,7 @@ export function GiftCardMainScreen({ menuItem }: GiftCardMainScreenProps) {
     <CustomSafeArea>
       <div className={styles.screen} dir="rtl" data-screen="GiftCardMainScreen">
         <CustomAppBar title={menuItem?.title ?? T.title} customBackFunction={() => navigator.remove(route)} />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           <ListLoadingPage />
           <GiftCardListPage />
           <GiftCardDetailViewWidget />

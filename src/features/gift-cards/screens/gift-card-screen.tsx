@@ -1,6 +1,7 @@
 import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import { HELP_TITLE, HelpBottomSheet } from "#kit/common-sheets";
+import { layout } from "#kit/layout";
 import { openLocationPicker } from "#kit/location-picker";
 import { PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
@@ -67,7 +68,7 @@ export function GiftCardScreen({ costsData }: { costsData: CostsData }) {
     <CustomSafeArea>
       <div className={styles.screen} dir="rtl" data-screen="GiftCardScreen">
         <CustomAppBar title={T.title} customBackFunction={close} />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           <OrderLoadingPage />
           <GiftCardSelectCardPage />
           <DesignPage />

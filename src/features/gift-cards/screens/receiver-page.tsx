@@ -1,6 +1,7 @@
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, SwitchControl } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import type { City, CityProvinceDataModel } from "../records";
 import { GiftCardTexts as T } from "../texts";
 import { useGiftCard } from "./card-lines";
@@ -76,8 +77,8 @@ export function GiftCardSReceiverInfoPage() {
   const refresh = () => controller.update();
   const point = controller.selectedLocation;
   return (
-    <div className={styles.page} data-page="GiftCardSReceiverInfoPage">
-      <div className={styles.row}>
+    <div className={layout.scrollPage} data-page="GiftCardSReceiverInfoPage">
+      <div className={layout.spreadWide}>
         <span>{T.owner}</span>
         <SwitchControl
           checked={controller.isOwner}
@@ -184,7 +185,7 @@ export function GiftCardSReceiverInfoPage() {
           className={styles.tappable}
           onClick={() => controller.showSelectLocationScreen()}
         >
-          <span className={styles.row}>
+          <span className={layout.spreadWide}>
             <AppIcon icon={SvgIcons.location} size={20} color="var(--kit-icon)" />
             {T.mapPoint}
           </span>

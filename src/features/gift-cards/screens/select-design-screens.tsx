@@ -4,6 +4,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { HELP_TITLE, HelpBottomSheet, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
 import { FormTextField } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomSafeArea, useDarkMode } from "#kit/theme";
 import { CustomAppBar, FadingCircle, MySeparator } from "#kit/views";
@@ -199,7 +200,7 @@ function MessageContinue() {
 /** Ready flow, page 1: the occasions. */
 function CategoryPage() {
   return (
-    <div className={styles.page} data-page="GiftCardSelectDesignPage">
+    <div className={layout.scrollPage} data-page="GiftCardSelectDesignPage">
       <h2 className={styles.title}>{T.categoryTitle}</h2>
       <EventGrid />
     </div>
@@ -211,7 +212,7 @@ function ReadyMessagePage() {
   const controller = useDesign();
   const dark = useDarkMode();
   return (
-    <div className={styles.page} data-page="GiftCardMessagePage">
+    <div className={layout.scrollPage} data-page="GiftCardMessagePage">
       <div className={styles.scroll}>
         <h2 className={styles.title}>
           {T.title}
@@ -237,7 +238,7 @@ function PhysicalGiftCardSelectorPage() {
   const controller = useDesign();
   const file = controller.imageFile;
   return (
-    <div className={styles.page} data-page="PhysicalGiftCardSelectorPage">
+    <div className={layout.scrollPage} data-page="PhysicalGiftCardSelectorPage">
       <div className={styles.scroll}>
         <p className={styles.notice}>{T.photoNotice}</p>
         <button
@@ -271,7 +272,7 @@ function PhysicalGiftCardSelectorPage() {
 /** Custom flow, page 2: the fallback design. */
 function FallbackDesignPage() {
   return (
-    <div className={styles.page} data-page="GiftCardSelectDesignPage">
+    <div className={layout.scrollPage} data-page="GiftCardSelectDesignPage">
       <p className={styles.notice}>{T.fallbackDesignNotice}</p>
       <EventGrid />
     </div>
@@ -281,7 +282,7 @@ function FallbackDesignPage() {
 /** Custom flow, page 3: the fallback text. */
 function FallbackMessagePage() {
   return (
-    <div className={styles.page} data-page="GiftCardMessagePage">
+    <div className={layout.scrollPage} data-page="GiftCardMessagePage">
       <div className={styles.scroll}>
         <p className={styles.notice}>{T.fallbackMessageNotice}</p>
         <MessageList />
@@ -326,7 +327,7 @@ function DesignScreen({ custom }: { custom: boolean }) {
         data-screen={custom ? "GiftCardSelectCustomDesignScreen" : "GiftCardSelectDesignScreen"}
       >
         <CustomAppBar title={T.title} customBackFunction={() => navigator.remove(route)} />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           <DesignLoadingPage />
           {custom ? <PhysicalGiftCardSelectorPage /> : <CategoryPage />}
           {custom ? <FallbackDesignPage /> : <ReadyMessagePage />}

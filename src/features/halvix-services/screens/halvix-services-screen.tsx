@@ -4,6 +4,7 @@ import { navigator } from "#core/navigation";
 import { AppLoading, useController, useScreenController } from "#core/state";
 import { CBSIntroductionScreen, CBSScreen } from "#features/credit-report";
 import { AzkiLoanScreen, FeatureDialogs } from "#features/loans";
+import { MilitaryGuaranteeStartScreen } from "#features/military-guarantee";
 import { AcceptorScreen } from "#features/payment";
 import { PromissoryRequestsHistoryScreen, PromissoryScreen } from "#features/promissory";
 import { SafeBoxScreen } from "#features/safe-box";
@@ -12,9 +13,10 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { ModalSheet, SheetHandle } from "#kit/common-sheets";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { DataConstants, type MenuData } from "#kit/menu";
 import { PageView } from "#kit/page-view";
-import { CustomScreen, CustomStatePage, PlaceholderScreen } from "#kit/pages";
+import { CustomScreen, CustomStatePage } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
 import {
   type HalvixServiceScreens,
@@ -42,10 +44,6 @@ export const ModernBankingTexts = Object.freeze({
   activate: "فعالسازی",
 });
 
-const placeholder = (name: string, title: string): ReactElement => (
-  <PlaceholderScreen name={name} title={title} />
-);
-
 /** The items' screens; those of features not built yet name themselves. */
 export const halvixServiceScreens: HalvixServiceScreens = {
   acceptor: (item: MenuItemData) => <AcceptorScreen menuItem={item} />,
@@ -54,7 +52,7 @@ export const halvixServiceScreens: HalvixServiceScreens = {
   cbs: () => <CBSScreen />,
   cbsIntroduction: () => <CBSIntroductionScreen />,
   promissory: () => <PromissoryScreen />,
-  militaryGuarantee: () => placeholder("MilitaryGuaranteeStartScreen", "ضمانت\u200cنامه نظام وظیفه"),
+  militaryGuarantee: (definitions) => <MilitaryGuaranteeStartScreen definitions={definitions} />,
   azkiLoan: (onContractSubmitted) => <AzkiLoanScreen onContractSubmitted={onContractSubmitted} />,
 };
 
@@ -121,7 +119,7 @@ export function ModernBankServicesBottomSheet({ type }: { type: ModernBankingAct
       data-sheet={mobile ? "MobileBankServicesBottomSheet" : "InternetBankServicesBottomSheet"}
     >
       <SheetHandle />
-      <h2 className={styles.sheetTitle}>
+      <h2 className={layout.cardTitle}>
         {mobile ? ModernBankingTexts.mobileServices : ModernBankingTexts.internetServices}
       </h2>
       {entries.map((entry) => (
@@ -147,7 +145,7 @@ export function ModernBankPasswordBottomSheet({ type }: { type: ModernBankingAct
       data-sheet={mobile ? "MobileBankPasswordBottomSheet" : "InternetBankPasswordBottomSheet"}
     >
       <SheetHandle />
-      <h2 className={styles.sheetTitle}>
+      <h2 className={layout.cardTitle}>
         {mobile ? ModernBankingTexts.mobileServices : ModernBankingTexts.internetRecovery}
       </h2>
       <div className={styles.userName}>

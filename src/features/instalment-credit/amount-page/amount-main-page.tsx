@@ -5,6 +5,7 @@ import { useBlocListener } from "#core/state";
 import { MainButton } from "#kit/buttons";
 import { ModalSheet, SheetHandle, useCloseSheet } from "#kit/common-sheets";
 import { SvgIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { CustomLoadingNew, PageErrorWidget } from "#kit/pages";
 import { CustomSeekBar } from "#kit/seek-bar";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -74,8 +75,8 @@ export function AmountPageValidationSectionWidget({
 }) {
   return (
     <section className={`${styles.grade} ${styles[gradeTone(score)]}`} data-grade={gradeTone(score)}>
-      <div className={styles.gradeRow}>
-        <span className={styles.gradeLabel}>
+      <div className={layout.spread}>
+        <span className={layout.inline}>
           <SvgIcon icon={iconByName("ranking")} size={24} color="var(--color-text-primary)" />
           رتبه اعتباری شما
         </span>
@@ -101,9 +102,9 @@ function CancelSheet({ bloc }: { bloc: InstallmentBuilderBloc }) {
   );
   return (
     <ModalSheet>
-      <div className={styles.sheet} data-sheet="CancelInstallmentSheet">
+      <div className={layout.sectionTight} data-sheet="CancelInstallmentSheet">
         <SheetHandle />
-        <h2 className={styles.sheetTitle}>{CANCEL_TITLE}</h2>
+        <h2 className={layout.sheetTitle}>{CANCEL_TITLE}</h2>
         <p className={styles.centredText}>{CANCEL_MESSAGE}</p>
         <div className={styles.buttons}>
           <button
@@ -167,7 +168,7 @@ export function AmountMainPageScaffoldWidget({
 
   return (
     <>
-      <div className={styles.body}>
+      <div className={layout.scroll}>
         {score ? (
           <AmountPageValidationSectionWidget score={score.score} description={score.description} />
         ) : (
@@ -189,7 +190,7 @@ export function AmountMainPageScaffoldWidget({
           </div>
         )}
         <section className={styles.box}>
-          <div className={styles.amountRow}>
+          <div className={layout.spreadFlush}>
             <button
               type="button"
               className={styles.stepButton}

@@ -2,6 +2,7 @@
 import { useEffect, useState } from "react";
 import { MainButton } from "#kit/buttons";
 import { SvgIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { CustomLoadingNew } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
 import { l10n } from "#l10n";
@@ -29,7 +30,7 @@ export function CheckStatusMainPageScaffoldWidget({ bloc }: { bloc: InstallmentB
   const sending = state.checkStatusPageSendDataState.kind === "loading";
   return (
     <>
-      <div className={styles.body}>
+      <div className={layout.scroll}>
         <p className={styles.note}>{l10n.request_received_under_review(requestTypeTitle)}</p>
         <div className={styles.illustration}>
           <SvgIcon icon={dark ? SvgIcons.CardStatusDark : SvgIcons.CardStatus} size={160} />

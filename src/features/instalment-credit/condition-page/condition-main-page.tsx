@@ -2,6 +2,7 @@
 import { useEffect } from "react";
 import { navigator } from "#core/navigation";
 import { MainButton } from "#kit/buttons";
+import { layout } from "#kit/layout";
 import type { InstallmentBuilderBloc } from "../installment-builder-bloc";
 import styles from "../instalment-credit.module.css";
 import type { InstallmentDetailPageGetDataEntity } from "../records";
@@ -47,7 +48,7 @@ export const sortedConditions = (conditions: readonly Condition[]) =>
 function ConditionCard({ condition }: { condition: Condition }) {
   return (
     <section className={styles.box} aria-label={condition.title}>
-      <div className={styles.cardHead}>
+      <div className={layout.spreadWide}>
         <h2 className={styles.boxTitle}>{condition.title}</h2>
         <ServerIcon name={condition.icon} />
       </div>
@@ -72,7 +73,7 @@ export function ConditionMainPageScaffoldWidget({
   const view = conditionData(data);
   return (
     <>
-      <div className={styles.body}>
+      <div className={layout.scroll}>
         {view.description !== "" && <p className={styles.description}>{view.description}</p>}
         {sortedConditions(view.conditions).map((condition, index) => (
           <ConditionCard key={`${condition.order}-${index}`} condition={condition} />

@@ -1,6 +1,7 @@
 // The confirmation step: the granted amount and terms once more, and the final confirmation.
 import { useEffect } from "react";
 import { MainButton } from "#kit/buttons";
+import { layout } from "#kit/layout";
 import { CustomLoading, CustomLoadingNew, PageErrorWidget } from "#kit/pages";
 import { l10n } from "#l10n";
 import type { InstallmentBuilderBloc } from "../installment-builder-bloc";
@@ -87,7 +88,7 @@ export function ConfirmationMainPageScaffoldWidget({
   const pageName = bloc.detailPageData?.config.metaData.pageName ?? WIZARD_TITLE;
   return (
     <>
-      <div className={styles.body}>
+      <div className={layout.scroll}>
         <p className={styles.note}>{confirmationNotice(pageName)}</p>
         <section className={styles.box}>
           <RowList rows={confirmationRows(data)} />

@@ -7,6 +7,7 @@ import { useBlocListener } from "#core/state";
 import { ContractPreviewScreen } from "#features/process";
 import { MainButton } from "#kit/buttons";
 import { ContractWidget } from "#kit/contract";
+import { layout } from "#kit/layout";
 import { CustomLoadingNew, PageErrorWidget } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { InstallmentBuilderBloc } from "../installment-builder-bloc";
@@ -70,7 +71,7 @@ export function ContractMainPageScaffoldWidget({
     );
   return (
     <>
-      <div className={styles.body}>
+      <div className={layout.scroll}>
         <h2 className={styles.boxTitle}>امضای قرارداد</h2>
         <ContractWidget pdfBytes={bytes} onView={view} showShare={false} onShare={() => {}} />
       </div>

@@ -6,6 +6,7 @@ import { useBlocListener } from "#core/state";
 import { NoListItem } from "#features/loan-payment";
 import { MainButton } from "#kit/buttons";
 import { SvgIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { CustomError, CustomLoading, CustomLoadingNew } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
 import styles from "../instalment-credit.module.css";
@@ -69,12 +70,12 @@ export function SelectDepositItemWidget({
           <span className={styles.badge}>
             <SvgIcon icon={SvgIcons.loanPaymentSingleCardIcon} size={24} color="var(--color-text-primary)" />
           </span>
-          <span className={styles.depositTitle}>{singleTitle(deposit.depositTitle)}</span>
+          <span className={layout.grow}>{singleTitle(deposit.depositTitle)}</span>
         </span>
       ) : (
         <>
           <span className={styles.depositHead}>
-            <span className={styles.depositTitle}>{deposit.depositTitle}</span>
+            <span className={layout.grow}>{deposit.depositTitle}</span>
             <span className={styles.radio} aria-hidden="true" />
           </span>
           <span className={styles.depositLine}>
@@ -166,7 +167,7 @@ export function DepositMainPageScaffoldWidget({ kind }: { kind: DepositKind }) {
   const sending = state[kind.sendState].kind === "loading";
   return (
     <>
-      <div className={styles.body}>
+      <div className={layout.scroll}>
         <h2 className={styles.boxTitle}>{kind.heading}</h2>
         {fullAccess && (
           <div className={styles.listArea}>

@@ -10,6 +10,7 @@ import { ModalSheet, SheetHandle, useCloseSheet } from "#kit/common-sheets";
 import { DialogHandler } from "#kit/dialogs";
 import { SwitchControl } from "#kit/fields";
 import { SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { CustomLoadingNew } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { useDarkMode } from "#kit/theme";
@@ -39,9 +40,9 @@ export function InstallmentDetailDescriptionItem({
       <span className={styles.factIcon}>
         <ServerIcon name={dark ? `${info.icon.replace(/\.svg$/, "")}_dark` : info.icon} />
       </span>
-      <span className={styles.factText}>
+      <span className={layout.stack4}>
         <span>{info.title}</span>
-        <span className={styles.factValue}>{info.value}</span>
+        <span className={layout.caption}>{info.value}</span>
       </span>
     </div>
   );
@@ -51,9 +52,9 @@ function RulesSheet({ text }: { text: string }) {
   const close = useCloseSheet();
   return (
     <ModalSheet maxHeight="66.667dvh">
-      <div className={styles.sheet} data-sheet="InstallmentRulesSheet">
+      <div className={layout.sectionTight} data-sheet="InstallmentRulesSheet">
         <SheetHandle />
-        <h2 className={styles.sheetTitle}>{RULES_TITLE}</h2>
+        <h2 className={layout.sheetTitle}>{RULES_TITLE}</h2>
         <hr className={styles.divider} />
         <p className={styles.sheetText}>{text}</p>
         <button type="button" className={styles.outlined} onClick={() => close()}>
@@ -124,7 +125,7 @@ export function InstallmentDetailMainPageScaffoldWidget({
 
   return (
     <>
-      <div className={styles.body}>
+      <div className={layout.scroll}>
         {meta.hyperDetail && (
           <div className={styles.note}>
             <p className={styles.centredText}>{meta.hyperDetail.description}</p>
@@ -140,7 +141,7 @@ export function InstallmentDetailMainPageScaffoldWidget({
         <section className={styles.box} aria-label="شرایط تسهیلات">
           <h2 className={styles.boxTitle}>شرایط تسهیلات</h2>
           {meta.loanProductInfos.map((info, index) => (
-            <div key={`${info.title}-${index}`} className={styles.factText}>
+            <div key={`${info.title}-${index}`} className={layout.stack4}>
               {index > 0 && <hr className={styles.divider} />}
               <InstallmentDetailDescriptionItem info={info} dark={dark} />
             </div>

@@ -10,6 +10,7 @@ import {
 } from "#features/promissory";
 import { AppUtil } from "#kit/app-util";
 import { MainButton } from "#kit/buttons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -53,7 +54,7 @@ export function PromissoryDetailMainPageScaffoldWidget({ bloc }: { bloc: Install
   };
   return (
     <>
-      <div className={styles.body}>
+      <div className={layout.scroll}>
         <h2 className={styles.boxTitle}>{PROMISSORY_TITLE}</h2>
         <p>{PROMISSORY_TEXT}</p>
         <section className={styles.box} aria-label="اطلاعات سفته">
@@ -139,7 +140,7 @@ export function VureruriraLoanPromissoryScreen({
     <CustomSafeArea>
       <div className={styles.screen} dir="rtl" data-screen="VureruriraLoanPromissoryScreen">
         <CustomAppBar title={title} customBackFunction={() => navigator.remove(route)} />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           <VirtualBranchLoadingPage
             padding={EdgeInsets.all(16)}
             isLoading={controller.isLoading}

@@ -7,6 +7,7 @@ import { ContractPreviewScreen } from "#features/process";
 import { MainButton } from "#kit/buttons";
 import { SignedContractWidget } from "#kit/contract";
 import { SvgIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageErrorWidget } from "#kit/pages";
 import { l10n } from "#l10n";
 import { fileBytes, UNREADABLE_FILE } from "../contract-page/contract-main-page";
@@ -105,9 +106,9 @@ export function ReceiptMainPageScaffoldWidget({
   if (view.rejected) {
     return (
       <>
-        <div className={`${styles.body} ${styles.receipt}`}>
+        <div className={`${layout.scroll} ${styles.receipt}`}>
           <SvgIcon icon={SvgIcons.transactionFailed} size={64} />
-          <h2 className={`${styles.receiptTitle} ${styles.failedTitle}`}>{view.title}</h2>
+          <h2 className={`${layout.sheetTitle} ${styles.failedTitle}`}>{view.title}</h2>
           <p className={styles.note}>{view.notice}</p>
         </div>
         <div className={`${styles.buttons} ${styles.single}`}>
@@ -119,9 +120,9 @@ export function ReceiptMainPageScaffoldWidget({
   if (!bytes) return <PageErrorWidget message={UNREADABLE_FILE} />;
   const address = service?.address;
   return (
-    <div className={`${styles.body} ${styles.receipt}`}>
+    <div className={`${layout.scroll} ${styles.receipt}`}>
       <SvgIcon icon={SvgIcons.transactionSuccess} size={64} />
-      <h2 className={`${styles.receiptTitle} ${styles.successTitle}`}>{view.title}</h2>
+      <h2 className={`${layout.sheetTitle} ${styles.successTitle}`}>{view.title}</h2>
       {view.notice !== undefined && <p className={styles.note}>{view.notice}</p>}
       <section className={styles.box}>
         <LabelRow

@@ -2,6 +2,7 @@
 import { navigator } from "#core/navigation";
 import { MainButton } from "#kit/buttons";
 import { ModalSheet, SheetHandle, useCloseSheet } from "#kit/common-sheets";
+import { layout } from "#kit/layout";
 import { l10n } from "#l10n";
 import type { InstallmentBuilderBloc } from "../installment-builder-bloc";
 import styles from "../instalment-credit.module.css";
@@ -10,9 +11,9 @@ function AddressConfirmSheet({ address, pageName }: { address: string; pageName:
   const close = useCloseSheet();
   return (
     <ModalSheet>
-      <div className={styles.sheet} data-sheet="AddressConfirmBottomSheet">
+      <div className={layout.sectionTight} data-sheet="AddressConfirmBottomSheet">
         <SheetHandle />
-        <h2 className={styles.sheetTitle}>{l10n.confirm_card_address(pageName)}</h2>
+        <h2 className={layout.sheetTitle}>{l10n.confirm_card_address(pageName)}</h2>
         <p className={styles.centredText}>{address}</p>
         <div className={styles.buttons}>
           <button type="button" className={styles.outlined} onClick={() => close(false)}>

@@ -4,6 +4,7 @@ import { useBlocListener } from "#core/state";
 import { MainButton } from "#kit/buttons";
 import { MainTextField, TextController, TextFieldClearIconWidget } from "#kit/fields";
 import { SvgIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { CustomLoadingNew } from "#kit/pages";
 import type { InstallmentBuilderBloc } from "../installment-builder-bloc";
 import styles from "../instalment-credit.module.css";
@@ -145,10 +146,10 @@ export function ReceiveCardMethodMainPageScaffoldWidget({ bloc }: { bloc: Instal
 
   return (
     <>
-      <div className={styles.body}>
+      <div className={layout.scroll}>
         <fieldset className={styles.box}>
           <legend className={styles.boxTitle}>نحوه دریافت کارت اعتباری</legend>
-          <div className={styles.methods}>
+          <div className={layout.twoColumns}>
             {METHODS.map(({ method: option, label }) => (
               <label
                 key={option}
@@ -185,7 +186,7 @@ export function ReceiveCardMethodMainPageScaffoldWidget({ bloc }: { bloc: Instal
           </InfoBoxWidget>
         )}
         {method === POST && (
-          <section className={styles.addressForm} aria-label="نشانی ارسال کارت">
+          <section className={layout.stack8} aria-label="نشانی ارسال کارت">
             <span className={styles.fieldLabel}>کد پستی</span>
             <div className={styles.postalRow}>
               <MainTextField
@@ -214,7 +215,7 @@ export function ReceiveCardMethodMainPageScaffoldWidget({ bloc }: { bloc: Instal
             </div>
             {addressShown &&
               ADDRESS_FIELDS.map((field) => (
-                <div key={field.key} className={styles.addressField}>
+                <div key={field.key} className={layout.stack8}>
                   <span className={styles.fieldLabel}>{field.label}</span>
                   <MainTextField
                     controller={controllers[field.key]}

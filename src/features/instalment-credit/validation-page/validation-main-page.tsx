@@ -6,6 +6,7 @@ import { systemTimers, type Timers, useBlocListener } from "#core/state";
 import { MainButton } from "#kit/buttons";
 import { SheetHandle } from "#kit/common-sheets";
 import { SvgIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { LottiePlayer } from "#kit/lottie";
 import { CustomLoadingNew } from "#kit/pages";
 import { showMainBottomSheet } from "#kit/sheets";
@@ -29,9 +30,9 @@ export const VALIDATION_ANIMATION = "assets/lottie/validation.json";
 /** The refused grade, with the only way on: leaving the wizard. */
 export function ValidationBottomSheet({ score, description }: { score: string; description?: string }) {
   return (
-    <div className={styles.sheet} dir="rtl" data-sheet="ValidationBottomSheet">
+    <div className={layout.sectionTight} dir="rtl" data-sheet="ValidationBottomSheet">
       <SheetHandle />
-      <h2 className={styles.sheetTitle}>{SHEET_TITLE}</h2>
+      <h2 className={layout.sheetTitle}>{SHEET_TITLE}</h2>
       <div className={styles.scoreBox}>
         <span className={styles.depositHead}>
           <SvgIcon icon={SvgIcons.info} size={24} color="var(--color-text-primary)" />
@@ -88,7 +89,7 @@ export function ValidationMainPageScaffoldWidget({ timers = systemTimers }: { ti
   const sending = state.validationPageSendDataState.kind === "loading";
   return (
     <div
-      className={styles.body}
+      className={layout.scroll}
       data-reads={waiter.attempts}
       data-read={state.validationPageGetDataState.kind}
     >

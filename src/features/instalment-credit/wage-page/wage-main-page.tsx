@@ -4,6 +4,7 @@ import { findMainController } from "#core/network/headers";
 import { useBlocListener } from "#core/state";
 import { type PaymentData, PaymentListType, showSelectPaymentList } from "#features/payment";
 import { MainButton } from "#kit/buttons";
+import { layout } from "#kit/layout";
 import { CustomLoadingNew, PageErrorWidget } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { DottedSeparatorWidget } from "#kit/views";
@@ -44,7 +45,7 @@ export function wagePaymentData(
 
 function FeeRow({ title, amount }: { title: string; amount: string }) {
   return (
-    <div className={styles.feeRow}>
+    <div className={layout.spreadWide}>
       <span className={styles.feeTitle}>{`•  ${title}`}</span>
       <span className={styles.feeAmount}>{amount}</span>
     </div>
@@ -70,7 +71,7 @@ export function WageMainPageScaffoldWidget({
   };
   return (
     <>
-      <div className={styles.body}>
+      <div className={layout.scroll}>
         {section && <p className={styles.description}>{section.description}</p>}
         <section className={styles.box} aria-label="کارمزدها">
           {rows.map((item, index) => (

@@ -3,6 +3,7 @@ import { navigator } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import { Gap, SheetContent, SheetHandle, SheetTitle, useCloseSheet } from "#kit/common-sheets";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { CustomError, CustomLoading } from "#kit/pages";
 import { showMainBottomSheet } from "#kit/sheets";
 import { CustomAppBar, KeyValueWidget } from "#kit/views";
@@ -74,7 +75,7 @@ export function LoanPaymentDetailInformationSectionWidget({ loan }: { loan: Loan
   return (
     <section className={styles.card} aria-label="اطلاعات وام">
       <ProgressRing fraction={paidFraction(loan)} />
-      <p className={styles.bigAmount} data-testid="approved-amount">
+      <p className={layout.resultTitle} data-testid="approved-amount">
         {money(loan.approvedAmount)}
       </p>
       <p className={styles.centered} data-testid="paid-range">
@@ -279,7 +280,7 @@ export function LoanPaymentDetailMainPage({
             : undefined
         }
       />
-      <div className={styles.body}>{body}</div>
+      <div className={layout.scroll}>{body}</div>
     </div>
   );
 }

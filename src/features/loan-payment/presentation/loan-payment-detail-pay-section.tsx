@@ -3,6 +3,7 @@ import { findMainController } from "#core/network/headers";
 import { LoanPaymentType, PaymentListType, showSelectPaymentList } from "#features/payment";
 import { MainButton } from "#kit/buttons";
 import { MainTextField, TextController } from "#kit/fields";
+import { layout } from "#kit/layout";
 import { CustomSeekBar } from "#kit/seek-bar";
 import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
@@ -137,7 +138,7 @@ export function LoanPaymentDetailPaySectionWidget({
   return (
     <section className={styles.card} aria-label="نوع پرداخت" data-testid="pay-section">
       <h2 className={styles.label}>نوع پرداخت</h2>
-      <div className={styles.chips}>
+      <div className={layout.wrap}>
         {CHIPS.map((kind) => (
           <button
             key={kind}

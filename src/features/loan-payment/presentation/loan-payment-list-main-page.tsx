@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { navigator } from "#core/navigation";
 import { MainButton } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { CustomError, CustomLoading } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
@@ -92,7 +93,7 @@ export function LoanPaymentListMainPage({ fileNumber }: { fileNumber?: string })
   return (
     <div className={styles.screen} dir="rtl" data-screen="LoanPaymentListMainPage">
       <CustomAppBar title="پرداخت اقساط خود" />
-      <div className={styles.body}>{body}</div>
+      <div className={layout.scroll}>{body}</div>
     </div>
   );
 }

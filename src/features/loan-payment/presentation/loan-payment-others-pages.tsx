@@ -4,7 +4,8 @@ import { LoanPaymentType, PaymentListType } from "#features/payment";
 import { MainButton } from "#kit/buttons";
 import { DialogHandler } from "#kit/dialogs";
 import { MainTextField, TextController } from "#kit/fields";
-import { CustomAppBar, DottedSeparatorWidget, FadingCircle, KeyValueWidget } from "#kit/views";
+import { layout } from "#kit/layout";
+import { CustomAppBar, DottedSeparatorWidget, KeyValueWidget } from "#kit/views";
 import { LOAN_SETTLED, type LoanDetailsEntity } from "../domain/entities";
 import styles from "../loan-payment.module.css";
 import { InstallmentDetailsBloc } from "./installment-blocs";
@@ -73,7 +74,7 @@ export function LoanPaymentOthersMainPage() {
   return (
     <div className={styles.screen} dir="rtl" data-screen="LoanPaymentOthersMainPage">
       <CustomAppBar title="پرداخت اقساط دیگران" />
-      <div className={styles.body}>
+      <div className={layout.scroll}>
         <div className={styles.card}>
           <fieldset className={styles.fieldset}>
             <legend className={styles.label}>شماره تسهیلات</legend>
@@ -135,7 +136,7 @@ export function LoanPaymentOthersDetailMainPage({ loan }: { loan: OthersLoan; na
   return (
     <div className={styles.screen} dir="rtl" data-screen="LoanPaymentOthersDetailMainPage">
       <CustomAppBar title="پرداخت اقساط دیگران" />
-      <div className={styles.body}>
+      <div className={layout.scroll}>
         <div className={`${styles.card} ${styles.filled}`}>
           {rows.map(([title, value], index) => (
             <div key={title}>

@@ -1,6 +1,7 @@
 import { ContinueButtonWidget, PreviousButtonWidget } from "#kit/buttons";
 import { SheetHandle, useCloseSheet } from "#kit/common-sheets";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { useDarkMode } from "#kit/theme";
 import { KeyValueWidget } from "#kit/views";
 import { l10n } from "#l10n";
@@ -24,7 +25,7 @@ export function AzkiLoanInfoPage() {
   const controller = useAzkiLoan();
   const dark = useDarkMode();
   return (
-    <div className={shared.page} data-page="AzkiLoanInfoPage">
+    <div className={layout.scrollPageTight} data-page="AzkiLoanInfoPage">
       <img
         className={styles.header}
         src={dark ? "assets/images/azki_loan_header_dark.svg" : "assets/images/azki_loan_header.svg"}
@@ -32,7 +33,7 @@ export function AzkiLoanInfoPage() {
       />
       <p className={styles.introduction}>{T.introduction}</p>
       <h2 className={shared.heading}>{T.stepsHeading}</h2>
-      <ol className={styles.steps}>
+      <ol className={layout.list}>
         {T.steps.map((step, index) => (
           <li key={step}>
             {index > 0 && <span className={styles.joint} aria-hidden="true" />}
@@ -43,7 +44,7 @@ export function AzkiLoanInfoPage() {
           </li>
         ))}
       </ol>
-      <span className={shared.fill} />
+      <span className={layout.grow} />
       <ContinueButtonWidget
         title={T.continue}
         isLoading={controller.isLoading}
@@ -68,7 +69,7 @@ export function AzkiLoanSummeryPage() {
   const controller = useAzkiLoan();
   const data = controller.loanDetail?.data;
   return (
-    <div className={shared.page} data-page="AzkiLoanSummeryPage">
+    <div className={layout.scrollPageTight} data-page="AzkiLoanSummeryPage">
       <LoanDetailsCard loan={data?.azki_loan} amount={plainRials(data?.azki_loan.amount)} />
       <section className={shared.card}>
         <strong>{T.noteInformation}</strong>
@@ -84,7 +85,7 @@ export function AzkiLoanSummeryPage() {
           </ul>
         )}
       </section>
-      <span className={shared.fill} />
+      <span className={layout.grow} />
       <ContinueButtonWidget
         title={T.continue}
         isLoading={controller.isLoading}

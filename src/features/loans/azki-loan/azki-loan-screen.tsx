@@ -3,6 +3,7 @@ import { useScreenController } from "#core/state";
 import { ContractPreviewScreen } from "#features/process";
 import { PromissoryPreviewScreen } from "#features/promissory";
 import { ModalSheet } from "#kit/common-sheets";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
@@ -45,7 +46,7 @@ export function AzkiLoanScreen({ onContractSubmitted }: AzkiLoanScreenProps) {
     <CustomSafeArea>
       <div className={shared.screen} dir="rtl" data-screen="AzkiLoanScreen">
         <CustomAppBar title={AzkiLoanTexts.title} customBackFunction={close} />
-        <PageView controller={controller.pageController} className={shared.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           <AzkiLoanInfoPage />
           <AzkiLoanSummeryPage />
           <AzkiLoanPromissoryPage />

@@ -5,6 +5,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { DialogUtil } from "#kit/dialogs";
 import { FormTextField } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { pickJalaliDate } from "#kit/pickers";
 import { CustomSafeArea } from "#kit/theme";
@@ -49,7 +50,7 @@ export function ChildrenLoanProcedureChildScreen({
     <CustomSafeArea>
       <div className={wizard.screen} dir="rtl" data-screen="ChildrenLoanProcedureChildScreen">
         <CustomAppBar title={ChildStepText.title} customBackFunction={() => navigator.remove(route)} />
-        <PageView controller={controller.pageController} className={wizard.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           <ChildCheckPage controller={controller} />
           <ChildDocumentPage controller={controller} />
         </PageView>
@@ -60,7 +61,7 @@ export function ChildrenLoanProcedureChildScreen({
 
 function ChildCheckPage({ controller }: { controller: ChildrenLoanProcedureChildController }) {
   return (
-    <div className={wizard.page} data-page="ChildrenLoanProcedureChildCheckPage">
+    <div className={layout.scrollPage} data-page="ChildrenLoanProcedureChildCheckPage">
       <h2 className={wizard.heading}>اطلاعات هویتی فرزند</h2>
       <FormTextField
         controller={controller.nationalCode}
@@ -84,7 +85,7 @@ function ChildCheckPage({ controller }: { controller: ChildrenLoanProcedureChild
         isValid={controller.isBirthDateValid}
         errorText={ChildStepText.birthDateError}
       />
-      <span className={wizard.fill} />
+      <span className={layout.grow} />
       <ContinueButtonWidget
         title="مرحله بعد"
         isLoading={controller.busy}
@@ -96,7 +97,7 @@ function ChildCheckPage({ controller }: { controller: ChildrenLoanProcedureChild
 
 function ChildDocumentPage({ controller }: { controller: ChildrenLoanProcedureChildController }) {
   return (
-    <div className={wizard.page} data-page="ChildrenLoanProcedureChildDocumentPage">
+    <div className={layout.scrollPage} data-page="ChildrenLoanProcedureChildDocumentPage">
       <h2 className={wizard.heading}>بارگذاری مدارک هویتی فرزند</h2>
       <p className={wizard.intro}>
         کاربر گرامی، لطفا تصویر تمامی صفحات شناسنامه فرزند خود را بارگذاری نمایید. توجه کنید تصاویر می‌بایست از
@@ -105,7 +106,7 @@ function ChildDocumentPage({ controller }: { controller: ChildrenLoanProcedureCh
       {CHILD_SLOTS.map(({ slot, title }) => (
         <DocumentSlotPicker key={slot} slots={controller.documents} index={slot} title={title} />
       ))}
-      <span className={wizard.fill} />
+      <span className={layout.grow} />
       <ContinueButtonWidget
         title="ثبت"
         isLoading={controller.busy}

@@ -1,6 +1,7 @@
 import { ContinueButtonWidget } from "#kit/buttons";
 import { DropdownField, FormTextField } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { KeyValueWidget } from "#kit/views";
 import { amountLabel, CustomerInfoCard } from "../facility-wizard/customer-check-page";
 import wizard from "../facility-wizard/facility-wizard.module.css";
@@ -15,7 +16,7 @@ export function ChildrenLoanProcedureCustomerCheckPage({
 }) {
   const amount = controller.chosenAmount;
   return (
-    <div className={wizard.page} data-page="ChildrenLoanProcedureCustomerCheckPage">
+    <div className={layout.scrollPage} data-page="ChildrenLoanProcedureCustomerCheckPage">
       <CustomerInfoCard controller={controller} />
       <p className={styles.labelRow}>
         <span id="children-loan-tracking-code">کد رهگیری بانک مرکزی</span>
@@ -52,7 +53,7 @@ export function ChildrenLoanProcedureCustomerCheckPage({
           <KeyValueWidget title="مبلغ تسهیلات" value={amountLabel(amount)} />
         </section>
       )}
-      <span className={wizard.fill} />
+      <span className={layout.grow} />
       <ContinueButtonWidget
         title="ادامه"
         isLoading={controller.busy}

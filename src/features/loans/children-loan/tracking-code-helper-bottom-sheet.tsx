@@ -2,6 +2,7 @@ import { type AppNavigator, navigator as appNavigator } from "#core/navigation";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { Gap, ModalSheet, SheetContent, SheetHandle, SheetTitle, useCloseSheet } from "#kit/common-sheets";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import styles from "./children-loan.module.css";
 
 /** "طریقه دریافت کد رهگیری بانک مرکزی": where the tracking code comes from, and a link there. */
@@ -22,7 +23,7 @@ export function TrackingCodeHelperBottomSheet({
         <Gap size={24} />
         <SheetTitle>طریقه دریافت کد رهگیری بانک مرکزی</SheetTitle>
         <Gap size={16} />
-        <p className={styles.sheetText}>
+        <p className={layout.hint}>
           کاربر گرامی، در صورتی که کد رهگیری دریافت نکرده‌اید با مراجعه به سامانه بانک مرکزی آن را دریافت
           نمایید
         </p>

@@ -5,6 +5,7 @@ import { ContinueButtonWidget, PreviousButtonWidget } from "#kit/buttons";
 import { DocumentPickerWidget } from "#kit/documents";
 import { FormTextField } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomAppBar } from "#kit/views";
 import styles from "../facility-wizard/facility-wizard.module.css";
@@ -58,7 +59,7 @@ function CollateralPage({ controller, page }: { controller: CollateralStepContro
   const slot = controller.slotOf(page);
   const documents = controller.documents;
   return (
-    <div className={styles.page} data-page={controller.row.page}>
+    <div className={layout.scrollPage} data-page={controller.row.page}>
       <h2 className={styles.heading}>
         {collateralPageTitle(page, element.customerNumber, controller.row.titleGap)}
       </h2>
@@ -87,7 +88,7 @@ function CollateralPage({ controller, page }: { controller: CollateralStepContro
           ))}
         </ul>
       )}
-      {view && <p className={own.note}>{view.note}</p>}
+      {view && <p className={layout.hint}>{view.note}</p>}
       {takesCheque(kind?.code) && (
         <FormTextField
           controller={controller.sayadId}
@@ -115,7 +116,7 @@ function CollateralPage({ controller, page }: { controller: CollateralStepContro
           onDelete={() => controller.deleteDocument(page)}
         />
       )}
-      <span className={styles.fill} />
+      <span className={layout.grow} />
       <ContinueButtonWidget
         title="ادامه"
         isLoading={controller.busy}
@@ -142,15 +143,15 @@ export function CollateralScreen({ task, formFields, row, dependencies }: Collat
     <div className={styles.screen} dir="rtl" data-screen={row.screen}>
       <CustomAppBar title={controller.title} />
       {elements ? (
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           {elements.map((element, page) => (
             <CollateralPage key={`${page}-${element.customerNumber}`} controller={controller} page={page} />
           ))}
         </PageView>
       ) : (
-        <div className={styles.page} role="alert">
-          <p className={own.note}>{CollateralText.unreadable}</p>
-          <span className={styles.fill} />
+        <div className={layout.scrollPage} role="alert">
+          <p className={layout.hint}>{CollateralText.unreadable}</p>
+          <span className={layout.grow} />
           <PreviousButtonWidget title="بازگشت" onTap={() => navigator.remove(route)} />
         </div>
       )}

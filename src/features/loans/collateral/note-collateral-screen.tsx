@@ -3,10 +3,10 @@ import { useScreenController } from "#core/state";
 import type { Task, TaskDataFormField } from "#features/process";
 import { CollateralPromissoryStep } from "#features/promissory";
 import { PreviousButtonWidget } from "#kit/buttons";
+import { layout } from "#kit/layout";
 import { CustomAppBar, DetailItemWidget, DottedSeparatorWidget } from "#kit/views";
 import { l10n } from "#l10n";
 import styles from "../facility-wizard/facility-wizard.module.css";
-import own from "./collateral.module.css";
 import {
   type NoteCollateralDependencies,
   NoteCollateralStepController,
@@ -54,9 +54,9 @@ export function NoteCollateralScreen({
           </section>
         </CollateralPromissoryStep>
       ) : (
-        <div className={styles.page} role="alert">
-          <p className={own.note}>{NoteCollateralText.unreadable}</p>
-          <span className={styles.fill} />
+        <div className={layout.scrollPage} role="alert">
+          <p className={layout.hint}>{NoteCollateralText.unreadable}</p>
+          <span className={layout.grow} />
           <PreviousButtonWidget title="بازگشت" onTap={() => navigator.remove(route)} />
         </div>
       )}

@@ -8,6 +8,7 @@ import {
   type TaskContractDependencies,
   type TaskDataFormField,
 } from "#features/process";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomAppBar, EdgeInsets } from "#kit/views";
@@ -48,7 +49,7 @@ export function TaskContractScreen({
   return (
     <div className={styles.screen} dir="rtl" data-screen={name}>
       <CustomAppBar title={title} />
-      <PageView controller={controller.pageController} className={styles.pages}>
+      <PageView controller={controller.pageController} className={layout.pages}>
         <VirtualBranchLoadingPage
           padding={padding}
           isLoading={controller.loading}

@@ -3,6 +3,7 @@ import type { DepositList } from "#features/deposits";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import rows from "#kit/list-items/list-items.module.css";
 import { CodeText } from "#kit/views";
 import styles from "../facility-wizard/facility-wizard.module.css";
@@ -68,7 +69,7 @@ export function CreditCardDepositItemWidget({
 /** The deposit whose average balance decides the card amounts. */
 export function CreditCardDepositSelectorPage({ controller }: { controller: CreditCardController }) {
   return (
-    <div className={styles.page} data-page="CreditCardDepositSelectorPage">
+    <div className={layout.scrollPage} data-page="CreditCardDepositSelectorPage">
       <p className={styles.intro}>
         <AppIcon icon={SvgIcons.success} size={20} color="var(--color-text-secondary)" />
         کاربر گرامی، سپرده خود را جهت محاسبه میانگین معدل حساب انتخاب نمایید.
@@ -85,7 +86,7 @@ export function CreditCardDepositSelectorPage({ controller }: { controller: Cred
           />
         ))
       )}
-      <span className={styles.fill} />
+      <span className={layout.grow} />
       <ContinueButtonWidget
         title="ادامه"
         isLoading={controller.busy}

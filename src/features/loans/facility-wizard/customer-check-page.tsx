@@ -1,6 +1,7 @@
 import type { EnumValue } from "#features/process";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { DropdownField, FormTextField, TextController } from "#kit/fields";
+import { layout } from "#kit/layout";
 import { KeyValueWidget } from "#kit/views";
 import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
@@ -62,7 +63,7 @@ export function CustomerCheckPage({
 }: CustomerCheckPageProps) {
   const flow = controller.flow;
   return (
-    <div className={styles.page} data-page={name}>
+    <div className={layout.scrollPage} data-page={name}>
       <CustomerInfoCard controller={controller} />
       <DropdownField
         label={flow.amountHeading}
@@ -86,7 +87,7 @@ export function CustomerCheckPage({
           errorText={periodError}
         />
       )}
-      <span className={styles.fill} />
+      <span className={layout.grow} />
       <ContinueButtonWidget title="ادامه" isLoading={controller.busy} onPressed={onContinue} />
     </div>
   );

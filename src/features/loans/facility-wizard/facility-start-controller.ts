@@ -1,21 +1,16 @@
 import { type ApiException, type ApiResult, ApiException as Failure } from "#core/network/legacy";
 import type { OtherItemData } from "#core/services/shared";
-import type { AuthInfoData } from "#core/session/auth-info-data";
-import { MainController } from "#core/session/main-controller";
-import { registry } from "#core/state";
 import {
-  BPMSServices,
-  type CheckPersonalInfoRequestData,
-  type CheckPersonalInfoResponseData,
   type EnumValue,
   ProcessStartController,
   type ProcessStartDependencies,
-  type ProcessStartFormDataRequest,
   type ProcessStartFormDataResponse,
   processStartDefaults,
-  type StartProcessRequest,
+  RULES_NOT_ACCEPTED_TEXT,
   type StartProcessResponse,
+  type StartWizardDependencies,
   startProcessRequest,
+  startWizardDefaults,
   TASK_LIST_DELAY_MS,
 } from "#features/process";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -24,8 +19,6 @@ import type { StartableProcess } from "./startable-process";
 
 export const BRANCH_TEXT = "تهران - شعبه مرکزی";
 export const BRANCH_CODE = "110";
-export const NO_PROCESS_TEXT = "پردازش یافت نشد.";
-export const RULES_NOT_ACCEPTED_TEXT = "لطفا قوانین و مقررات را مطالعه و تایید نمایید";
 const ERROR_TITLE = "خطا";
 const BAD_BIRTH_DATE_TEXT = "تاریخ تولد ثبت‌شده شما نامعتبر است";
 const STARTED_WITHOUT_INSTANCE_TEXT = "فرآیند آغاز نشد؛ دوباره تلاش کنید";
@@ -42,29 +35,11 @@ export interface FacilityFlow {
   amountHint: string;
 }
 
-export interface FacilityStartDependencies extends ProcessStartDependencies {
+export interface FacilityStartDependencies extends ProcessStartDependencies, StartWizardDependencies {
   rules: () => Promise<ApiResult<OtherItemData>>;
-  startForm: (request: ProcessStartFormDataRequest) => Promise<ApiResult<ProcessStartFormDataResponse>>;
-  checkPersonalInfo: (
-    request: CheckPersonalInfoRequestData,
-  ) => Promise<ApiResult<CheckPersonalInfoResponseData>>;
-  startProcess: (request: StartProcessRequest) => Promise<ApiResult<StartProcessResponse>>;
-  session: () => AuthInfoData | undefined;
   /** The startable processes the loans menu fetched. */
   definitions: () => readonly StartableProcess[];
 }
-
-export const facilityStartDefaults = (): Omit<
-  FacilityStartDependencies,
-  "rules" | keyof ProcessStartDependencies
-> => ({
-  startForm: (request) => BPMSServices.getProcessStartFormData(request),
-  checkPersonalInfo: (request) => BPMSServices.checkPersonalInfo(request),
-  startProcess: (request) => BPMSServices.startProcess(request),
-  session: () =>
-    registry.isRegistered(MainController) ? registry.find(MainController).authInfoData : undefined,
-  definitions: () => [],
-});
 
 /**
  * The amount options as the start form gives them, sorted by their keys as
@@ -92,8 +67,6 @@ export function startFormOptions(answer: ProcessStartFormDataResponse, id: strin
 export abstract class FacilityStartController extends ProcessStartController {
   readonly branchText = BRANCH_TEXT;
   progress = 0;
-  rules: OtherItemData | undefined;
-  rulesAccepted = false;
   chosenAmount: EnumValue | undefined;
   startForm: ProcessStartFormDataResponse | undefined;
   amountOptions: EnumValue[] = [];
@@ -106,7 +79,7 @@ export abstract class FacilityStartController extends ProcessStartController {
     dependencies: Partial<FacilityStartDependencies> & Pick<FacilityStartDependencies, "rules">,
   ) {
     super(flow.tag, closeScreen, dependencies);
-    this.deps = { ...processStartDefaults(), ...facilityStartDefaults(), ...dependencies };
+    this.deps = { ...processStartDefaults(), ...startWizardDefaults(), ...dependencies };
   }
 
   /** The first request; from the screen's effect, so a discarded render sends nothing. */
@@ -132,13 +105,8 @@ export abstract class FacilityStartController extends ProcessStartController {
   /** The "توجه" notice; "back twice" closes it and the wizard, "back once" only the notice. */
   protected abstract notice(message: string, closesWizard: boolean): void;
 
-  async getRulesRequest(): Promise<void> {
-    const result = await this.run(() => this.deps.rules(), true);
-    if (!result) return;
-    if (!result.isSuccess) return this.failLoading(result.exception);
-    this.rules = result.model;
-    this.update();
-    this.nextPage();
+  getRulesRequest(): Promise<void> {
+    return this.loadRules(() => this.deps.rules());
   }
 
   setProgress(progress: number): void {
@@ -148,11 +116,6 @@ export abstract class FacilityStartController extends ProcessStartController {
 
   validateFirstPage(): void {
     this.nextPage();
-  }
-
-  setChecked(checked: boolean): void {
-    this.rulesAccepted = checked;
-    this.update();
   }
 
   validateRules(): void {
@@ -168,23 +131,10 @@ export abstract class FacilityStartController extends ProcessStartController {
   protected abstract afterRules(): Promise<void>;
 
   async getStartFormData(): Promise<void> {
-    const definition = this.deps.definitions().find((entry) => entry.key === this.flow.processKey);
-    if (!definition?.key || definition.version === undefined) {
-      SnackBarUtil.showSnackBar(NO_PROCESS_TEXT, ERROR_TITLE);
-      return;
-    }
-    const { key, version } = definition;
-    const result = await this.run(() =>
-      this.deps.startForm({
-        processDefinitionKey: key,
-        processDefinitionVersion: version,
-        trackingNumber: crypto.randomUUID(),
-      }),
-    );
-    if (!result) return;
-    if (!result.isSuccess) return this.showFailure(result.exception);
-    this.startForm = result.model;
-    this.handleStartFormDataResponse(result.model);
+    const answer = await this.requestStartForm(this.deps, this.flow.processKey);
+    if (!answer) return;
+    this.startForm = answer;
+    this.handleStartFormDataResponse(answer);
     this.update();
     this.nextPage();
   }

@@ -7,6 +7,7 @@ import {
   conditionsPageAddress,
   TaskListPage,
 } from "#features/process";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
@@ -41,7 +42,7 @@ export function WizardFrame({
     <CustomSafeArea>
       <div className={styles.screen} dir="rtl" data-screen={name}>
         <CustomAppBar title={controller.flow.title} customBackFunction={() => navigator.remove(route)} />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           {children}
         </PageView>
       </div>

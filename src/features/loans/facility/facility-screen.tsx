@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { useController, useScreenController } from "#core/state";
 import { AppUtil } from "#kit/app-util";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomScreen, CustomStatePage } from "#kit/pages";
 import styles from "./facility.module.css";
@@ -18,9 +19,9 @@ export function FacilityScreen() {
   const controller = useScreenController(FacilityController, () => new FacilityController());
   useEffect(() => controller.start(), [controller]);
   return (
-    <div className={styles.screen} data-screen="FacilityScreen">
+    <div className={layout.page} data-screen="FacilityScreen">
       <CustomScreen title={FacilityTexts.title}>
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           {controller.state ? (
             <CustomStatePage
               state={controller.state}

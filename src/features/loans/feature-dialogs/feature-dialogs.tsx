@@ -5,6 +5,7 @@ import { staticAddress } from "#kit/cards/static-address";
 import { ChequeHelperBottomSheet, ModalSheet } from "#kit/common-sheets";
 import { DialogButton, DialogButtonRow, DialogPanel, dialogStyles, type ViewContext } from "#kit/dialogs";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { FadingCircle, MySeparator } from "#kit/views";
 import type { LoanData } from "../records";
 import { CreditCardLoanItemWidget } from "../widgets/credit-card-loan-item-widget";
@@ -258,7 +259,7 @@ function ShahkarDialog({ context, matchAction }: { context: ViewContext; matchAc
         <Gap size={16} />
         <MySeparator height={1} color="var(--kit-icon)" />
         <Gap size={16} />
-        <div className={styles.shahkarButtons}>
+        <div className={layout.actions}>
           <button type="button" className={`${styles.boxButton} ${styles.boxFilled}`} onClick={matchAction}>
             تطابق اطلاعات
           </button>

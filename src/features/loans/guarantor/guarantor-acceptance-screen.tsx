@@ -2,6 +2,7 @@ import { navigator, useRoute } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import type { Task, TaskDataFormField } from "#features/process";
 import { ContinueButtonWidget, PreviousButtonWidget } from "#kit/buttons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomAppBar, DetailItemWidget, DottedSeparatorWidget, EdgeInsets } from "#kit/views";
@@ -38,7 +39,7 @@ export function GuarantorAcceptanceScreen({
   return (
     <div className={styles.screen} dir="rtl" data-screen={row.screen}>
       <CustomAppBar title={controller.title} />
-      <PageView controller={controller.pageController} className={styles.pages}>
+      <PageView controller={controller.pageController} className={layout.pages}>
         <VirtualBranchLoadingPage
           padding={padding}
           isLoading={controller.busy && !rows}
@@ -47,7 +48,7 @@ export function GuarantorAcceptanceScreen({
           onRetry={() => void controller.getProcessDetailRequest()}
           onBack={() => navigator.remove(route)}
         />
-        <div className={styles.page} data-page={row.page}>
+        <div className={layout.scrollPage} data-page={row.page}>
           <h2 className={styles.heading}>یک درخواست ضامن با مشخصات زیر ثبت گردیده‌است</h2>
           {rows && (
             <section className={styles.card}>
@@ -60,7 +61,7 @@ export function GuarantorAcceptanceScreen({
               <DetailItemWidget label="تاریخ درخواست" value={rows.date} valueDirection="rtl" />
             </section>
           )}
-          <span className={styles.fill} />
+          <span className={layout.grow} />
           <ContinueButtonWidget
             title="تایید درخواست"
             isLoading={controller.busy}

@@ -4,6 +4,7 @@ import type { Task, TaskDataFormField } from "#features/process";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { CustomAppBar } from "#kit/views";
 import styles from "../facility-wizard/facility-wizard.module.css";
 import {
@@ -30,7 +31,7 @@ export function GuarantorInfoScreen({ task, formFields, row, dependencies }: Gua
   return (
     <div className={styles.screen} dir="rtl" data-screen={row.screen}>
       <CustomAppBar title={controller.title} />
-      <div className={styles.page}>
+      <div className={layout.scrollPage}>
         <h2 className={styles.heading}>اطلاعات هویتی ضامن</h2>
         <FormTextField
           controller={controller.mobile}
@@ -66,7 +67,7 @@ export function GuarantorInfoScreen({ task, formFields, row, dependencies }: Gua
           errorText={row.nationalCodeError}
           onChanged={() => controller.update()}
         />
-        <span className={styles.fill} />
+        <span className={layout.grow} />
         <ContinueButtonWidget
           title="ثبت"
           isLoading={controller.busy}

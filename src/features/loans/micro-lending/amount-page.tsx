@@ -1,4 +1,5 @@
 import { ContinueButtonWidget } from "#kit/buttons";
+import { layout } from "#kit/layout";
 import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
 import styles from "./micro-lending.module.css";
@@ -39,7 +40,7 @@ export function MicroLendingLoanAmountPage() {
   const ranged = min !== max;
   const options = controller.repaymentDurationOptions;
   return (
-    <div className={styles.page} data-page="MicroLendingLoanAmountPage">
+    <div className={layout.scrollPageTight} data-page="MicroLendingLoanAmountPage">
       <h2 className={styles.heading}>مبلغ درخواستی و مدت زمان بازپرداخت را مشخص کنید</h2>
       <section className={styles.card}>
         <div className={styles.row}>
@@ -48,7 +49,7 @@ export function MicroLendingLoanAmountPage() {
         </div>
         <hr className={styles.divider} />
         <span className={styles.label}>مبلغ قابل پرداخت:</span>
-        <div className={styles.amountRow}>
+        <div className={layout.spread}>
           {ranged && (
             <button
               type="button"
@@ -119,7 +120,7 @@ export function MicroLendingLoanAmountPage() {
           <strong data-value="total">{rials(controller.totalRepaymentAmount)}</strong>
         </div>
       </section>
-      <span className={styles.fill} />
+      <span className={layout.grow} />
       <ContinueButtonWidget
         title="ادامه"
         isLoading={controller.isLoading}
@@ -134,7 +135,7 @@ export function MicroLendingLoanSelectAmountBottomSheet() {
   const controller = useMicroLending();
   return (
     <div className={styles.sheet} data-sheet="MicroLendingLoanSelectAmountBottomSheet">
-      <span className={styles.handle} />
+      <span className={layout.handle} />
       <h2 className={styles.heading}>مبلغ را انتخاب نمایید</h2>
       <div className={styles.amountGrid}>
         {controller.selectingAmountList.map((choice, index) => {

@@ -1,6 +1,7 @@
 import { BPMSDepositItemWidget } from "#features/process";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
 import styles from "./micro-lending.module.css";
@@ -12,7 +13,7 @@ const rials = (amount: number | undefined) => l10n.amount_format(formatMoney(amo
 export function MicroLendingSelectDepositPage() {
   const controller = useMicroLending();
   return (
-    <div className={styles.page} data-page="MicroLendingSelectDepositPage">
+    <div className={layout.scrollPageTight} data-page="MicroLendingSelectDepositPage">
       <h2 className={styles.heading}>محاسبه میانگین موجودی و زمان افتتاح سپرده</h2>
       <p className={styles.notice}>
         <AppIcon icon={SvgIcons.success} size={20} />
@@ -29,7 +30,7 @@ export function MicroLendingSelectDepositPage() {
           </p>
         </div>
       ) : (
-        <div className={styles.deposits}>
+        <div className={layout.stack8}>
           {controller.depositList.map((deposit, index) => (
             <BPMSDepositItemWidget
               key={deposit.DepositNumber ?? index}
@@ -40,7 +41,7 @@ export function MicroLendingSelectDepositPage() {
           ))}
         </div>
       )}
-      <span className={styles.fill} />
+      <span className={layout.grow} />
       <ContinueButtonWidget
         title="استعلام"
         isLoading={controller.isLoading}
@@ -56,7 +57,7 @@ export function MicroLendingLoanAverageAmountBottomSheet() {
   const extra = controller.loanDetail?.extra;
   return (
     <div className={styles.sheet} data-sheet="MicroLendingLoanAverageAmountBottomSheet">
-      <span className={styles.handle} />
+      <span className={layout.handle} />
       <h2 className={styles.heading}>بررسی شرایط تسهیلات بر اساس میانگین موجودی</h2>
       <p className={styles.hint}>
         کاربر گرامی، با توجه به میانگین موجودی فعلی شما، واجد شرایط دریافت تسهیلات هستید. سقف تسهیلات قابل

@@ -3,6 +3,7 @@ import { PaymentMethodWidget } from "#features/payment";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
 import styles from "./micro-lending.module.css";
@@ -15,11 +16,12 @@ export function MicroLendingLoanCreditGradeInquiryRulePage() {
   const controller = useMicroLending();
   const sentenceId = useId();
   const rules = controller.creditRules;
-  if (!rules) return <div className={styles.page} data-page="MicroLendingLoanCreditGradeInquiryRulePage" />;
+  if (!rules)
+    return <div className={layout.scrollPageTight} data-page="MicroLendingLoanCreditGradeInquiryRulePage" />;
   const content = AppUtil.getContents(rules.data.data?.content ?? "");
   return (
-    <div className={styles.page} data-page="MicroLendingLoanCreditGradeInquiryRulePage">
-      <section className={`${styles.card} ${styles.rulesCard}`}>
+    <div className={layout.scrollPageTight} data-page="MicroLendingLoanCreditGradeInquiryRulePage">
+      <section className={`${styles.card} ${layout.pages}`}>
         <h2 className={styles.heading}>ضوابط و تعهدنامه استعلام رتبه اعتبارسنجی</h2>
         <hr className={styles.divider} />
         {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling text takes keyboard focus so it can be scrolled */}
@@ -27,7 +29,7 @@ export function MicroLendingLoanCreditGradeInquiryRulePage() {
           {content}
         </div>
       </section>
-      <div className={`${styles.accept} ${controller.isInquiryChecked ? styles.accepted : ""}`}>
+      <div className={`${layout.frameSmall} ${controller.isInquiryChecked ? styles.accepted : ""}`}>
         <p className={styles.hint}>
           {`فرآیند اخذ تسهیلات شامل اعتبارسنجی‌ها و پرداخت‌های کارمزد، ${controller.loanConfig?.expiration_duration ?? ""} ساعت معتبر خواهد بود و بعد از گذشت این زمان از شروع فرآیند، مجددا باید فرآیند را طی کنید.`}
         </p>
@@ -57,7 +59,7 @@ export function MicroLendingCreditGradeInquiryBottomSheet() {
   const controller = useMicroLending();
   return (
     <div className={styles.sheet} data-sheet="MicroLendingCreditGradeInquiryBottomSheet">
-      <span className={styles.handle} />
+      <span className={layout.handle} />
       <h2 className={styles.heading}>استعلام رتبه اعتبارسنجی</h2>
       <p className={styles.hint}>مشتری گرامی، هزینه‌های بررسی رتبه اعتباری شما شامل موارد زیر می‌باشد</p>
       <section className={styles.card}>
@@ -83,7 +85,7 @@ export function MicroLendingLoanCreditGradeInquirySelectPaymentBottomSheet() {
   const controller = useMicroLending();
   return (
     <div className={styles.sheet} data-sheet="MicroLendingLoanCreditGradeInquirySelectPaymentBottomSheet">
-      <span className={styles.handle} />
+      <span className={layout.handle} />
       <span className={styles.iconCircle}>
         <AppIcon icon={SvgIcons.gateway} size={32} />
       </span>

@@ -1,5 +1,6 @@
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { CreditReportWaitPage } from "#kit/pages";
 import styles from "./micro-lending.module.css";
 import { useMicroLending } from "./use-micro-lending";
@@ -10,9 +11,9 @@ const SERVICES = ["سامانه اعتبارسنجی", "چک برگشتی", "ل�
 export function MicroLendingLoanCreditGradeInquiryPage() {
   const controller = useMicroLending();
   return (
-    <div className={styles.page} data-page="MicroLendingLoanCreditGradeInquiryPage">
+    <div className={layout.scrollPageTight} data-page="MicroLendingLoanCreditGradeInquiryPage">
       <h2 className={styles.heading}>لیست سرویس‌های استعلامی</h2>
-      <ul className={styles.serviceList}>
+      <ul className={layout.list12}>
         {SERVICES.map((service) => (
           <li key={service} className={styles.serviceRow}>
             <AppIcon icon={SvgIcons.success} size={24} />
@@ -20,7 +21,7 @@ export function MicroLendingLoanCreditGradeInquiryPage() {
           </li>
         ))}
       </ul>
-      <span className={styles.fill} />
+      <span className={layout.grow} />
       <ContinueButtonWidget
         title="استعلام"
         isLoading={controller.isLoading}

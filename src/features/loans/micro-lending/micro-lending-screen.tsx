@@ -12,6 +12,7 @@ import {
 import { ModalSheet } from "#kit/common-sheets";
 import { DialogUtil } from "#kit/dialogs";
 import { SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
@@ -94,7 +95,7 @@ export function MicroLendingLoanScreen() {
     <CustomSafeArea>
       <div className={styles.screen} dir="rtl" data-screen="MicroLendingLoanScreen">
         <CustomAppBar title={MicroLendingTexts.title} customBackFunction={close} />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           <VirtualBranchLoadingPage
             padding={padding}
             errorMessage={controller.errorMessage}

@@ -2,6 +2,7 @@ import { ContinueButtonWidget, PreviousButtonWidget } from "#kit/buttons";
 import { useCloseSheet } from "#kit/common-sheets";
 import { ContractWidget, SignedContractWidget } from "#kit/contract";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import styles from "../micro-lending/micro-lending.module.css";
 
 /** The contract to read, preview and share before signing. */
@@ -19,7 +20,7 @@ export function LoanSignContractPage(props: {
   onContinue: () => void;
 }) {
   return (
-    <div className={styles.page} data-page={props.page}>
+    <div className={layout.scrollPageTight} data-page={props.page}>
       <h2 className={styles.heading}>{props.heading}</h2>
       {props.pdfBytes && (
         <ContractWidget
@@ -30,7 +31,7 @@ export function LoanSignContractPage(props: {
           onShare={props.onShare ?? (() => undefined)}
         />
       )}
-      <span className={styles.fill} />
+      <span className={layout.grow} />
       <ContinueButtonWidget
         title={props.continueTitle}
         isLoading={props.isLoading}
@@ -54,7 +55,7 @@ export function LoanResultPage(props: {
   onBack: () => void;
 }) {
   return (
-    <div className={styles.page} data-page={props.page}>
+    <div className={layout.scrollPageTight} data-page={props.page}>
       <div className={styles.result}>
         <AppIcon icon={SvgIcons.success} size={64} />
         <h2 className={styles.success}>{props.success}</h2>
@@ -69,7 +70,7 @@ export function LoanResultPage(props: {
           onShare={props.onShareSigned}
         />
       )}
-      <span className={styles.fill} />
+      <span className={layout.grow} />
       <ContinueButtonWidget title={props.backTitle} isLoading={props.isLoading} onPressed={props.onBack} />
     </div>
   );
@@ -85,7 +86,7 @@ export function LoanConfirmationBottomSheet(props: {
   const close = useCloseSheet();
   return (
     <div className={styles.sheet} data-sheet={props.sheet}>
-      <span className={styles.handle} />
+      <span className={layout.handle} />
       <h2 className={styles.heading}>دریافت تسهیلات</h2>
       <p className={styles.hint}>مشتری گرامی، تسهیلات درخواستی شما آماده پرداخت است.</p>
       <section className={styles.card}>

@@ -2,6 +2,7 @@ import { useSharedController } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { KeyValueWidget } from "#kit/views";
 import { l10n } from "#l10n";
 import { PayBrowserController, type PayBrowserDependencies } from "./pay-browser-controller";
@@ -62,7 +63,7 @@ export function PayInBrowserWidget(props: PayInBrowserWidgetProps) {
         <span className={styles.label}>مبلغ قابل پرداخت</span>
         <span className={styles.amount}>{amountText(props.amount)}</span>
       </div>
-      <span className={styles.spacer} />
+      <span className={layout.grow} />
       <CheckButton controller={controller} props={props} />
     </div>
   );
@@ -75,7 +76,7 @@ export function VirtualBranchPayInBrowserWidget(props: PayInBrowserWidgetProps) 
     <div className={styles.page} data-screen="VirtualBranchPayInBrowserWidget">
       <KeyValueWidget title="مبلغ قابل پرداخت" value={amountText(props.amount)} />
       <p className={`${styles.hint} ${styles.centred}`}>{PAY_IN_BROWSER_HINT}</p>
-      <span className={styles.spacer} />
+      <span className={layout.grow} />
       <CheckButton controller={controller} props={props} />
     </div>
   );

@@ -1,5 +1,6 @@
 import { AppUtil } from "#kit/app-util";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { useDarkMode } from "#kit/theme";
 import styles from "./payment.module.css";
 import { PaymentType } from "./payment-type";
@@ -34,7 +35,7 @@ export function PaymentMethodWidget({
       data-method={type}
     >
       <AppIcon icon={icon} size={24} />
-      <span className={styles.methodLabel}>{label}</span>
+      <span className={layout.grow}>{label}</span>
       {balance !== undefined && (
         <>
           <span className={styles.methodBalance}>{AppUtil.formatMoney(balance)}</span>
@@ -44,7 +45,7 @@ export function PaymentMethodWidget({
     </button>
   );
   return (
-    <div className={styles.methods}>
+    <div className={layout.stack12}>
       {showWallet &&
         row(PaymentType.wallet, "کیف پول", dark ? SvgIcons.walletDark : SvgIcons.wallet, walletBalance)}
       {showGateway && row(PaymentType.gateway, "درگاه بانکی", gatewayIcon)}
@@ -70,7 +71,7 @@ export function WalletOrGatewayChoice({
   walletBalance,
 }: Pick<PaymentMethodWidgetProps, "selectedType" | "onSelect" | "walletBalance">) {
   return (
-    <div className={styles.methodChoice}>
+    <div className={layout.stack12}>
       <p className={styles.methodHeading}>روش پرداخت</p>
       <PaymentMethodWidget
         selectedType={selectedType}

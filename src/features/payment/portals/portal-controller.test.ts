@@ -34,6 +34,7 @@ function webView(entries: string[], index = entries.length - 1) {
     loadUrl: (url) => asked.push(`load ${url}`),
     reload: () => asked.push("reload"),
     getHistory: () => ({ entries, currentIndex: index }),
+    setUserScripts: () => asked.push("scripts"),
   };
   return { control, asked };
 }

@@ -9,6 +9,7 @@ import { OperatorTypeString } from "#features/top-up";
 import { MainButton } from "#kit/buttons";
 import { DialogHandler } from "#kit/dialogs";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { CustomError, CustomLoading, CustomLoadingNew } from "#kit/pages";
 import { showMainBottomSheet } from "#kit/sheets";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -142,7 +143,7 @@ export function SelectPaymentListMainPage({ paymentData }: { paymentData: Paymen
       {isCharge ? (
         <h2 className={styles.logo}>
           <AppIcon icon={OperatorTypeString.getIcon(paymentData.params.operatorType)} size={32} />
-          <span className={styles.visuallyHidden}>
+          <span className={layout.visuallyHidden}>
             {OperatorTypeString.getName(paymentData.params.operatorType)}
           </span>
         </h2>
@@ -340,7 +341,7 @@ export function SelectPaymentListMainPageScaffoldWidget({ paymentData }: { payme
   const amount = getCurrentAmount();
 
   return (
-    <div className={styles.content}>
+    <div className={layout.stack12}>
       {paymentData.title !== "" && <p className={styles.title}>{paymentData.title}</p>}
       {kind === PaymentListType.myselfLoan && (
         <p className={styles.title}>{rials(paymentData.params.amount)}</p>
@@ -420,7 +421,7 @@ export function SelectPaymentListWidget({
   onSelect,
 }: SelectPaymentListWidgetProps) {
   return (
-    <ul className={styles.deposits}>
+    <ul className={layout.list12}>
       {deposits.map((deposit, index) => (
         <li key={`${deposit.depositNumber}-${index}`}>
           <SelectPaymentItemWidget
@@ -555,7 +556,7 @@ export function WalletPaymentWidget({
         <AppIcon icon={SvgIcons.chargeWalletIcon} size={24} />
       </span>
       <span className={styles.depositTitle}>کیف پول</span>
-      <span className={styles.spacer} />
+      <span className={layout.grow} />
       <span data-part="wallet-balance">{rials(balance)}</span>
     </button>
   );

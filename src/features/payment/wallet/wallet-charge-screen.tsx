@@ -1,11 +1,11 @@
 import { useState } from "react";
 import { useScreenController } from "#core/state";
 import { type TransactionDataResponse, TransactionDetailPage } from "#features/card-transfer";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomAppBar } from "#kit/views";
 import { PayInBrowserWidget } from "../browser/pay-in-browser-widget";
 import type { ChargeWalletInternetResponseData } from "../records";
-import styles from "./wallet.module.css";
 import { WalletChargeController } from "./wallet-charge-controller";
 
 export interface WalletChargeScreenProps {
@@ -26,9 +26,9 @@ export function WalletChargeScreen({ gatewayReply, depositReply, amount }: Walle
   );
   const [url] = useState(() => gatewayReply?.data.url ?? "");
   return (
-    <div className={styles.chargeScreen} dir="rtl" data-screen="WalletChargeScreen">
+    <div className={layout.screenFixed} dir="rtl" data-screen="WalletChargeScreen">
       <CustomAppBar title="کیف پول" />
-      <PageView controller={controller.pageController} className={styles.chargePages}>
+      <PageView controller={controller.pageController} className={layout.pages}>
         <PayInBrowserWidget
           paymentUrl={url}
           amount={amount}

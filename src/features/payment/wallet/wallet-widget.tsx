@@ -1,6 +1,7 @@
 import { useSharedController } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { FadingCircle } from "#kit/views";
 import { CardWalletController } from "./card-wallet-controller";
 import styles from "./wallet.module.css";
@@ -18,7 +19,7 @@ export function WalletWidget({ createController }: WalletWidgetProps) {
   );
   return (
     <div className={styles.walletCard} data-testid="wallet-widget">
-      <div className={styles.walletTop} dir="ltr">
+      <div className={layout.inline} dir="ltr">
         <AppIcon icon={SvgIcons.halvixLogo} size={32} color="#fff" />
         <p className={styles.walletTitle}>کیف پول هالویکس</p>
       </div>

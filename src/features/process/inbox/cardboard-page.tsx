@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { useController, useScreenController } from "#core/state";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { PagedList } from "#kit/paged-list";
 import { VirtualBranchLoadingPage } from "#kit/pages";
@@ -57,7 +58,7 @@ export function CardboardPage({ onBackPressed, onBackHandler, dependencies }: Ca
   }, [controller, onBackHandler]);
   return (
     <div className={styles.page} data-page="CardboardPage">
-      <PageView controller={controller.pageController} className={styles.pages}>
+      <PageView controller={controller.pageController} className={layout.pages}>
         <VirtualBranchLoadingPage
           padding={EdgeInsets.symmetric({ horizontal: 16 })}
           errorMessage={controller.statusText}

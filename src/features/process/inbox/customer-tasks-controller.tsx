@@ -129,9 +129,7 @@ export class CustomerTasksController extends Controller {
     super();
     this.deps = { ...defaults(), ...dependencies };
     this.pageController = this.deps.pageController;
-  }
-
-  override onInit(): void {
+    // At once, not at the start: the inbox's task list finds it in the screen's first render.
     this.taskList = registry.put(
       TaskListController,
       new TaskListController((reloadCustomer) => void this.refreshTaskList(reloadCustomer)),

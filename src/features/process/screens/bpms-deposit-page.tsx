@@ -3,6 +3,7 @@ import { type Deposit, DepositChoiceCard } from "#features/deposits";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import rows from "#kit/list-items/list-items.module.css";
 import styles from "./bpms-deposit.module.css";
 
@@ -58,10 +59,10 @@ const AVERAGE_INQUIRY_TEXTS: BPMSDepositPageTexts = {
   heading: "انتخاب شماره سپرده بابت استعلام میانگین حداقل موجودی",
   notes: (
     <>
-      <p className={styles.bullet}>
+      <p className={layout.hint}>
         ⬤ دریافت تسهیلات تنها از طریق سپرده‌های کوتاه مدت و قرض‌الحسنه پس‌انداز هالویکسی امکان‌پذیر است.
       </p>
-      <p className={styles.bullet}>
+      <p className={layout.hint}>
         ⬤ برای دریافت این تسهیلات، حداقل میانگین موجودی 6 ماه باید ده میلیون ریال یا بیشتر باشد.
       </p>
     </>

@@ -3,6 +3,7 @@ import { buildSettings } from "#core/config";
 import type { OtherItemData } from "#core/services/shared";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
+import { layout } from "#kit/layout";
 import { CustomLoading } from "#kit/pages";
 import { sandboxFor } from "#kit/web-view";
 import styles from "./bpms-pages.module.css";
@@ -102,7 +103,7 @@ export function BPMSConditionPage({ onNext, progress, onProgress, address, busy 
           onLoad={() => onProgress(LOADED)}
         />
         {progress < LOADED && (
-          <div className={styles.progress} data-testid="conditions-progress">
+          <div className={layout.overlay} data-testid="conditions-progress">
             <CustomLoading />
           </div>
         )}

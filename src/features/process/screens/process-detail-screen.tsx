@@ -1,4 +1,5 @@
 import { useController, useScreenController } from "#core/state";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
@@ -29,9 +30,9 @@ export function ProcessDetailScreen({ processInstanceId, getProcessDetail }: Pro
   const close = useCloseCurrentRoute();
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="ProcessDetailScreen">
+      <div className={layout.screenFixed} dir="rtl" data-screen="ProcessDetailScreen">
         <CustomAppBar title="جزئیات فرآیند" />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           <VirtualBranchLoadingPage
             padding={EdgeInsets.symmetric({ horizontal: 16 })}
             errorMessage={controller.statusText}
@@ -50,8 +51,8 @@ export function ProcessDetailScreen({ processInstanceId, getProcessDetail }: Pro
 function Row({ row }: { row: DetailRow }) {
   if (!row.below) return <KeyValueWidget title={row.title} value={row.value} />;
   return (
-    <div className={styles.below}>
-      <span className={styles.label}>{row.title}</span>
+    <div className={layout.stack4}>
+      <span className={layout.caption}>{row.title}</span>
       <p className={styles.belowValue}>{row.value}</p>
     </div>
   );
@@ -88,7 +89,7 @@ export function ProcessDetailItem({ task }: { task: ProcessTask }) {
   const description = task.variables?.description;
   return (
     <div className={styles.item} data-testid="process-task">
-      <div className={styles.itemHead}>
+      <div className={layout.spread}>
         <span className={styles.taskName}>{task.name ?? ""}</span>
         <span className={`${styles.chip} ${completed ? styles.done : styles.waiting}`}>
           {getTaskStatus(task)}

@@ -1,6 +1,7 @@
 import { navigator, useRoute } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import { ContinueButtonWidget, PreviousButtonWidget } from "#kit/buttons";
+import { layout } from "#kit/layout";
 import { showErrorTitle } from "#kit/snack-bar";
 import { CustomAppBar } from "#kit/views";
 import type { Task, TaskDataFormField } from "../models";
@@ -10,6 +11,7 @@ import {
   AdditionalDocumentsStepController,
 } from "./additional-documents-step";
 import { DocumentSlotPicker } from "./document-slot-picker";
+import { SinglePage } from "./single-page";
 import styles from "./steps.module.css";
 
 export interface AdditionalDocumentsStepScreenProps {
@@ -36,42 +38,47 @@ export function AdditionalDocumentsStepScreen({
   controller.route = route;
   const documents = controller.documents;
   const failure = controller.readFailure;
+  const content = (
+    <div className={layout.scroll}>
+      <h2 className={layout.headingStrong}>بارگذاری مدارک اضافی متقاضی</h2>
+      <p className={layout.hint}>
+        کاربر گرامی، لطفا تصویر صفحات درخواست شده را بارگذاری نمایید. توجه کنید تصاویر می‌بایست از اصل مدارک
+        باشد
+      </p>
+      {failure ? (
+        <>
+          <p className={layout.hint} role="alert">
+            {showErrorTitle(failure.code)}: {failure.message}
+          </p>
+          <span className={styles.gap40} />
+          <PreviousButtonWidget title="بازگشت" onTap={() => navigator.remove(route)} />
+        </>
+      ) : (
+        <>
+          {controller.toUpload.map((entry, index) => (
+            <DocumentSlotPicker
+              key={entry.position}
+              slots={documents}
+              index={index}
+              title={entry.document.title ?? ""}
+            />
+          ))}
+          <span className={styles.gap40} />
+          <ContinueButtonWidget
+            title="ثبت"
+            isLoading={controller.busy}
+            onPressed={() => void controller.validateCustomerBirthCertificate()}
+          />
+        </>
+      )}
+    </div>
+  );
   return (
     <div className={styles.screen} dir="rtl" data-screen={name}>
       <CustomAppBar title={controller.title} />
-      <div className={styles.body}>
-        <h2 className={styles.heading}>بارگذاری مدارک اضافی متقاضی</h2>
-        <p className={styles.note}>
-          کاربر گرامی، لطفا تصویر صفحات درخواست شده را بارگذاری نمایید. توجه کنید تصاویر می‌بایست از اصل مدارک
-          باشد
-        </p>
-        {failure ? (
-          <>
-            <p className={styles.note} role="alert">
-              {showErrorTitle(failure.code)}: {failure.message}
-            </p>
-            <span className={styles.gap40} />
-            <PreviousButtonWidget title="بازگشت" onTap={() => navigator.remove(route)} />
-          </>
-        ) : (
-          <>
-            {controller.toUpload.map((entry, index) => (
-              <DocumentSlotPicker
-                key={entry.position}
-                slots={documents}
-                index={index}
-                title={entry.document.title ?? ""}
-              />
-            ))}
-            <span className={styles.gap40} />
-            <ContinueButtonWidget
-              title="ثبت"
-              isLoading={controller.busy}
-              onPressed={() => void controller.validateCustomerBirthCertificate()}
-            />
-          </>
-        )}
-      </div>
+      <SinglePage pages={controller.pageController} name={row.pageName}>
+        {content}
+      </SinglePage>
     </div>
   );
 }

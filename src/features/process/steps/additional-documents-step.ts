@@ -1,6 +1,7 @@
 import { decode } from "#core/json";
 import { ApiException } from "#core/network/legacy";
 import { reportMessage } from "#core/services/error-report";
+import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { CompletionDependencies } from "../controllers/task-completion";
 import {
@@ -19,6 +20,10 @@ export const ALL_PAGES_UPLOADED_TEXT = "لطفا همه صفحات را انتخ
 export interface AdditionalDocumentsRow {
   title: string;
   pipeline: DocumentPipeline;
+  /** When a wanted document has no picture; "لطفا همه صفحات را انتخاب و آپلود نمایید" unless given. */
+  missingText?: string;
+  /** The content as the single page of an unswipeable page view, under this name. */
+  pageName?: string;
 }
 
 /** A received document and its place in the received list. */
@@ -70,6 +75,8 @@ export class AdditionalDocumentsStepController extends ProcessStepController {
   readonly unchanged: PositionedDocument[] = [];
   /** The task's data could not be read: nothing can be sent. */
   readonly readFailure: ApiException | undefined;
+  /** The single page's view, for a row that shows its content as a page. */
+  readonly pageController: PageController | undefined;
 
   constructor(
     task: Task,
@@ -79,6 +86,7 @@ export class AdditionalDocumentsStepController extends ProcessStepController {
   ) {
     super(task, formFields, row.title, dependencies);
     this.documents = new DocumentSlots(this, row.pipeline, dependencies);
+    this.pageController = row.pageName ? new PageController({ initialPage: 0 }) : undefined;
     try {
       const sorted = sortAdditionalDocuments(readAdditionalDocuments(formFields));
       this.toUpload = sorted.toUpload;
@@ -91,6 +99,11 @@ export class AdditionalDocumentsStepController extends ProcessStepController {
     }
   }
 
+  override onClose(): void {
+    this.pageController?.dispose();
+    super.onClose();
+  }
+
   async validateCustomerBirthCertificate(): Promise<void> {
     if (this.busy) return;
     if (this.readFailure) {
@@ -98,7 +111,7 @@ export class AdditionalDocumentsStepController extends ProcessStepController {
       return;
     }
     if (this.toUpload.some((_, index) => !this.documents.id(index))) {
-      SnackBarUtil.showInfoSnackBar(ALL_PAGES_UPLOADED_TEXT);
+      SnackBarUtil.showInfoSnackBar(this.row.missingText ?? ALL_PAGES_UPLOADED_TEXT);
       return;
     }
     await this.complete(writeApplicantAdditionalDocumentsTaskData(this.handleTempDocuments()));

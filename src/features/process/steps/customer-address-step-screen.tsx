@@ -2,6 +2,7 @@ import { useRoute } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { DropdownField, FormTextField } from "#kit/fields";
+import { layout } from "#kit/layout";
 import { CustomAppBar } from "#kit/views";
 import type { Task, TaskDataFormField } from "../models";
 import {
@@ -44,9 +45,9 @@ export function CustomerAddressStepScreen({
   return (
     <div className={styles.screen} dir="rtl" data-screen={name}>
       <CustomAppBar title={controller.title} />
-      <div className={styles.body}>
-        <h2 className={styles.heading}>{words.heading}</h2>
-        <p className={styles.note}>{words.paragraph}</p>
+      <div className={layout.scroll}>
+        <h2 className={layout.headingStrong}>{words.heading}</h2>
+        <p className={layout.hint}>{words.paragraph}</p>
         <p className={styles.label}>{words.postalCodeLabel}</p>
         <PostalCodeRow
           controller={controller}

@@ -2,6 +2,7 @@ import { Fragment } from "react";
 import { useRoute } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
+import { layout } from "#kit/layout";
 import { CustomAppBar } from "#kit/views";
 import type { Task, TaskDataFormField } from "../models";
 import {
@@ -63,11 +64,11 @@ export function DocumentsStepScreen({ row, task, formFields, dependencies, name 
   return (
     <div className={styles.screen} dir="rtl" data-screen={name}>
       <CustomAppBar title={controller.title} />
-      <div className={styles.body}>
+      <div className={layout.scroll}>
         {row.sections.map((section, sectionIndex) => (
           <Fragment key={section.heading}>
-            <h2 className={styles.heading}>{section.heading}</h2>
-            <p className={styles.note}>{section.note}</p>
+            <h2 className={layout.headingStrong}>{section.heading}</h2>
+            <p className={layout.hint}>{section.note}</p>
             {sectionIndex === 0 && row.relation && (
               <RelationChoice controller={controller} relation={row.relation} />
             )}

@@ -6,15 +6,19 @@ export function DocumentSlotPicker({
   slots,
   index,
   title,
+  comment,
 }: {
   slots: DocumentSlots;
   index: number;
   title: string;
+  /** The reviewer's note on the former document. */
+  comment?: string;
 }) {
   return (
     <DocumentPickerWidget
       title={title}
       hint=""
+      comment={comment}
       index={index}
       uploading={slots.uploading}
       uploadingIndex={slots.uploadingIndex}

@@ -8,6 +8,8 @@ export {
   sortAdditionalDocuments,
 } from "./additional-documents-step";
 export type { AdditionalDocumentsStepScreenProps } from "./additional-documents-step-screen";
+export { AddressFields } from "./address-fields";
+export { AddressForm } from "./address-form";
 export {
   type CustomerAddressDependencies,
   type CustomerAddressRow,
@@ -51,12 +53,15 @@ export {
   POSTAL_CODE_LENGTH,
   PostalCodeInquiry,
 } from "./postal-code-inquiry";
+export { type PostalCodeHost, PostalCodeRow } from "./postal-code-row";
 export {
   ADDRESS_FIELDS,
   type AddressFieldName,
+  type AddressFieldTexts,
   type AddressFormValues,
   APPLICANT_ADDRESS_TEXTS,
   addressFormRules,
+  type EarlierResidency,
   fillFromDetail,
   GUARANTOR_ADDRESS_TEXTS,
   type ProcessAddressDependencies,
@@ -69,9 +74,13 @@ export {
 export type { ProcessAddressStepScreenProps } from "./process-address-step-screen";
 export {
   DOCUMENTS_REGISTERED_TEXT,
+  NO_PROCESS_TEXT,
   ProcessStartController,
   type ProcessStartDependencies,
   processStartDefaults,
+  RULES_NOT_ACCEPTED_TEXT,
+  type StartWizardDependencies,
+  startWizardDefaults,
   TASK_LIST_DELAY_MS,
 } from "./process-start-controller";
 export { ProcessStepController, readEarlierValues, SAVED_TEXT } from "./process-step-controller";

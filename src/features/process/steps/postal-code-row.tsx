@@ -1,7 +1,16 @@
 import { ContinueButtonWidget } from "#kit/buttons";
+import type { TextController } from "#kit/fields";
 import { FormTextField } from "#kit/fields";
-import type { ResidenceStepController } from "./residence-step-controller";
 import styles from "./steps.module.css";
+
+/** What the row reads and runs: a residence step, or one address form of a screen. */
+export interface PostalCodeHost {
+  readonly postalCode: TextController;
+  readonly postalCodeValid: boolean;
+  readonly postalCodeError: string;
+  readonly inquiry: { readonly running: boolean };
+  validateCustomerAddressInquiry(): Promise<void>;
+}
 
 /** The postal-code field and "استعلام" of a residence step; typing hides the form, clearing too. */
 export function PostalCodeRow({
@@ -10,12 +19,15 @@ export function PostalCodeRow({
   hint,
   onChanged,
   onCleared,
+  running = controller.inquiry.running,
 }: {
-  controller: ResidenceStepController;
+  controller: PostalCodeHost;
   label: string;
   hint: string;
   onChanged: () => void;
   onCleared: () => void;
+  /** Where several forms share one inquiry at a time: whether any runs. */
+  running?: boolean;
 }) {
   return (
     <div className={styles.postalRow} data-error={!controller.postalCodeValid || undefined}>
@@ -34,7 +46,7 @@ export function PostalCodeRow({
       <ContinueButtonWidget
         title="استعلام"
         width={120}
-        isLoading={controller.inquiry.running}
+        isLoading={running}
         onPressed={() => void controller.validateCustomerAddressInquiry()}
       />
     </div>

@@ -2,6 +2,7 @@ import type { AddressDetail } from "#core/services/address";
 import { AppUtil } from "#kit/app-util";
 import { normaliseDigits, TextController } from "#kit/fields";
 import type { BPMSOwnershipData } from "#kit/menu";
+import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import {
   type BPMSAddress,
@@ -31,7 +32,31 @@ export const APPLICANT_ADDRESS_TEXTS = Object.freeze({
   documentTitle: "تصویر سند یا اجاره نامه محل سکونت",
   missingDocument: "لطفا تصویر اجاره نامه یا سند را ارسال نمایید",
 });
-export type ProcessAddressTexts = { readonly [K in keyof typeof APPLICANT_ADDRESS_TEXTS]: string };
+/** The hints and errors in which one copy of the seven address fields differs. */
+export interface AddressFieldTexts {
+  provinceHint: string;
+  provinceError: string;
+  cityHint: string;
+  cityError?: string;
+  townshipHint?: string;
+  mainStreetHint?: string;
+  sideStreetHint?: string;
+  sideStreetError?: string;
+  plaqueHint?: string;
+  unitHint?: string;
+}
+
+export type ProcessAddressTexts = { readonly [K in keyof typeof APPLICANT_ADDRESS_TEXTS]: string } & Readonly<
+  Partial<AddressFieldTexts>
+>;
+
+/** What an earlier answer left for a correction task: the residence values and the reviewer's note. */
+export interface EarlierResidency {
+  ownershipKey?: string;
+  description?: string;
+  trackingCode?: string;
+  comment?: string;
+}
 
 /** The guarantor's copy: its own subject where the form names one, the applicant's wording elsewhere. */
 export const GUARANTOR_ADDRESS_TEXTS: ProcessAddressTexts = Object.freeze({
@@ -64,6 +89,10 @@ export interface ProcessAddressRow {
   texts: ProcessAddressTexts;
   /** The step's task answer from the address and residency values. */
   answer: (values: LocationAnswer) => CompleteTaskRequestData;
+  /** A correction task's earlier values, which the form starts from. */
+  earlier?: (formFields: readonly TaskDataFormField[]) => EarlierResidency;
+  /** The form as the single page of an unswipeable page view, under this name. */
+  pageName?: string;
 }
 
 export type ProcessAddressDependencies = ResidenceStepDependencies;
@@ -108,6 +137,27 @@ export function fillFromDetail(
     plaque: { text: String(HouseNumber ?? 0), valid: true },
     unit: { text: unitKnown ? SideFloor : "", valid: unitKnown },
   };
+}
+
+/**
+ * Fills the seven fields from an inquiry's detail and says whether it could;
+ * a detail with no usable address says so to the customer and fills nothing.
+ */
+export function fillFields(
+  fields: Readonly<Record<AddressFieldName, TextController>>,
+  valid: Record<AddressFieldName, boolean>,
+  detail: AddressDetail | undefined,
+): boolean {
+  const fill = fillFromDetail(detail);
+  if (!fill) {
+    SnackBarUtil.showInfoSnackBar(ProcessAddressText.notFound);
+    return false;
+  }
+  for (const name of ADDRESS_FIELDS) {
+    fields[name].text = fill[name].text;
+    if (fill[name].valid) valid[name] = true;
+  }
+  return true;
 }
 
 /** The texts the submit check reads. */
@@ -180,6 +230,10 @@ export class ProcessAddressStepController extends ResidenceStepController {
   descriptionValid = true;
   readonly trackingCode = new TextController();
   trackingCodeValid = true;
+  /** The reviewer's note on the former document, shown on its card. */
+  expertComment: string | undefined;
+  /** The single page's view, for a row that shows its form as a page. */
+  readonly pageController: PageController | undefined;
 
   constructor(
     task: Task,
@@ -196,6 +250,23 @@ export class ProcessAddressStepController extends ResidenceStepController {
       AddressFieldName,
       boolean
     >;
+    this.pageController = row.pageName ? new PageController({ initialPage: 0 }) : undefined;
+  }
+
+  override onClose(): void {
+    this.pageController?.dispose();
+    super.onClose();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const earlier = this.row.earlier?.(this.formFields);
+    if (!earlier) return;
+    // The first option of that key, or none when no option has it.
+    this.ownership = this.ownershipList.find((option) => option.key === earlier.ownershipKey);
+    this.description.text = earlier.description ?? "";
+    this.trackingCode.text = earlier.trackingCode ?? "";
+    this.expertComment = earlier.comment;
   }
 
   protected get postalCodeMessage(): string {
@@ -212,16 +283,7 @@ export class ProcessAddressStepController extends ResidenceStepController {
 
   /** Fills the address fields from the last answer; the ownership, texts and photo stay. */
   setCustomerTextControllers(): void {
-    const fill = fillFromDetail(this.inquiry.answer?.data?.Detail);
-    if (!fill) {
-      SnackBarUtil.showInfoSnackBar(ProcessAddressText.notFound);
-      return;
-    }
-    this.formShown = true;
-    for (const name of ADDRESS_FIELDS) {
-      this.fields[name].text = fill[name].text;
-      if (fill[name].valid) this.valid[name] = true;
-    }
+    if (fillFields(this.fields, this.valid, this.inquiry.answer?.data?.Detail)) this.formShown = true;
   }
 
   /** Typing in or clearing the postal code hides the form; what it holds stays. */

@@ -1,4 +1,7 @@
+import { findMainController } from "#core/network/headers";
 import { type ApiException, type ApiResult, ApiException as Failure } from "#core/network/legacy";
+import type { OtherItemData } from "#core/services/shared";
+import type { AuthInfoData } from "#core/session/auth-info-data";
 import { Controller, DelayedActions, registry, systemTimers, type Timers } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
@@ -7,6 +10,11 @@ import {
   type ApplicantTaskListRequest,
   type ApplicantTaskListResponse,
   applicantTaskListRequest,
+  type CheckPersonalInfoRequestData,
+  type CheckPersonalInfoResponseData,
+  type ProcessStartFormDataRequest,
+  type ProcessStartFormDataResponse,
+  type StartProcessRequest,
   type StartProcessResponse,
 } from "../models";
 import { BPMSServices } from "../services";
@@ -16,6 +24,30 @@ import { TaskListController } from "../tasks/task-list-controller";
 export const DOCUMENTS_REGISTERED_TEXT = "مدارک با موفقیت ثبت شد. نتیجه به اطلاع شما خواهد رسید.";
 /** Between a page move and the request that follows it. */
 export const TASK_LIST_DELAY_MS = 200;
+
+export const NO_PROCESS_TEXT = "پردازش یافت نشد.";
+export const RULES_NOT_ACCEPTED_TEXT = "لطفا قوانین و مقررات را مطالعه و تایید نمایید";
+const ERROR_TITLE = "خطا";
+
+/** The engine calls a start wizard makes before its tasks, and what they read. */
+export interface StartWizardDependencies {
+  startForm: (request: ProcessStartFormDataRequest) => Promise<ApiResult<ProcessStartFormDataResponse>>;
+  checkPersonalInfo: (
+    request: CheckPersonalInfoRequestData,
+  ) => Promise<ApiResult<CheckPersonalInfoResponseData>>;
+  startProcess: (request: StartProcessRequest) => Promise<ApiResult<StartProcessResponse>>;
+  session: () => AuthInfoData | undefined;
+  /** The startable processes (key and version) the screen below fetched. */
+  definitions: () => readonly { readonly key?: string; readonly version?: number }[];
+}
+
+export const startWizardDefaults = (): StartWizardDependencies => ({
+  startForm: (request) => BPMSServices.getProcessStartFormData(request),
+  checkPersonalInfo: (request) => BPMSServices.checkPersonalInfo(request),
+  startProcess: (request) => BPMSServices.startProcess(request),
+  session: () => findMainController()?.authInfoData,
+  definitions: () => [],
+});
 
 export interface ProcessStartDependencies {
   getApplicantTaskList: (request: ApplicantTaskListRequest) => Promise<ApiResult<ApplicantTaskListResponse>>;
@@ -39,6 +71,9 @@ export abstract class ProcessStartController extends Controller {
   errorMessage = "";
   startProcessResponse: StartProcessResponse | undefined;
   taskListResponse: ApplicantTaskListResponse | undefined;
+  /** The rules page's text; the page stays empty until it has come. */
+  rules: OtherItemData | undefined;
+  rulesAccepted = false;
   /** The military flow reaches its list this long after the list is handed over; the others at once. */
   protected readonly taskListMoveDelayMs: number = 0;
   protected readonly delayed: DelayedActions;
@@ -55,9 +90,7 @@ export abstract class ProcessStartController extends Controller {
     super();
     this.startDeps = { ...processStartDefaults(), ...dependencies };
     this.delayed = new DelayedActions(this.startDeps.timers);
-  }
-
-  override onInit(): void {
+    // At once, not at the start: the wizard's task list page finds it in the screen's first render.
     this.dispatcher = registry.put(TaskListController, new TaskListController(() => this.refreshTaskList()), {
       tag: this.tag,
     });
@@ -118,6 +151,52 @@ export abstract class ProcessStartController extends Controller {
 
   protected previousPage(): void {
     AppUtil.previousPageController(this.pageController, this.isClosed);
+  }
+
+  /** The rules (the loading page's request): on success the rules page. */
+  protected async loadRules(request: () => Promise<ApiResult<OtherItemData>>): Promise<void> {
+    const result = await this.run(request, true);
+    if (!result) return;
+    if (!result.isSuccess) return this.failLoading(result.exception);
+    this.rules = result.model;
+    this.update();
+    this.nextPage();
+  }
+
+  /** The rules page's tick box. */
+  setChecked(checked: boolean): void {
+    this.rulesAccepted = checked;
+    this.update();
+  }
+
+  /**
+   * The start form of the customer's startable definition of `key`, busy
+   * while it is out; without such a definition "پردازش یافت نشد.", and a
+   * failure its bar: undefined both.
+   */
+  protected async requestStartForm(
+    deps: Pick<StartWizardDependencies, "startForm" | "definitions">,
+    key: string,
+  ): Promise<ProcessStartFormDataResponse | undefined> {
+    const definition = deps.definitions().find((entry) => entry.key === key);
+    if (!definition?.key || definition.version === undefined) {
+      SnackBarUtil.showSnackBar(NO_PROCESS_TEXT, ERROR_TITLE);
+      return undefined;
+    }
+    const { key: processDefinitionKey, version } = definition;
+    const result = await this.run(() =>
+      deps.startForm({
+        processDefinitionKey,
+        processDefinitionVersion: version,
+        trackingNumber: crypto.randomUUID(),
+      }),
+    );
+    if (!result) return undefined;
+    if (!result.isSuccess) {
+      this.showFailure(result.exception);
+      return undefined;
+    }
+    return result.model;
   }
 
   /** The started process's open tasks: the list page, or the wizard closed when none is left. */

@@ -1,6 +1,7 @@
 import { useController } from "#core/state";
 import { SheetHandle } from "#kit/common-sheets";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { FadingCircle } from "#kit/views";
 import type { Task } from "../models";
 import { TaskListController } from "./task-list-controller";
@@ -70,7 +71,7 @@ export function TaskItemWidget({
   return (
     <section className={styles.item} data-task-id={task.id}>
       <Heading className={styles.name}>{task.name ?? ""}</Heading>
-      <div className={styles.row}>
+      <div className={layout.spread}>
         <span className={styles.chip}>⬤ در انتظار تکمیل</span>
         {busy ? (
           <span className={styles.spinner} role="status" aria-label="در حال بارگذاری">

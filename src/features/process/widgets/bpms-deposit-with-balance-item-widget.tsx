@@ -1,6 +1,7 @@
 import { type Deposit, DepositChoiceCard } from "#features/deposits";
 import { AppUtil } from "#kit/app-util";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import styles from "#kit/list-items/list-items.module.css";
 import { FadingCircle } from "#kit/views";
 import own from "./deposit-item.module.css";
@@ -37,7 +38,7 @@ export function BPMSDepositWithBalanceItemWidget({
         </p>
       )}
       <hr className={styles.divider} />
-      <div className={own.balance}>
+      <div className={layout.inline}>
         <span className={styles.label}>موجودی: </span>
         <span className={own.balanceValue} data-part="balance">
           {deposit.balance === undefined ? "-" : AppUtil.formatMoney(deposit.balance)}

@@ -3,6 +3,7 @@ import { navigator, useRoute } from "#core/navigation";
 import { reportError } from "#core/services/error-report";
 import { useController, useScreenController } from "#core/state";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
@@ -60,7 +61,7 @@ export function PromissoryDetailScreen({
   };
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="PromissoryDetailScreen">
+      <div className={layout.screenFixedThemed} dir="rtl" data-screen="PromissoryDetailScreen">
         <CustomAppBar title="جزئیات سفته" />
         <div className={styles.tabs} role="tablist">
           {DETAIL_TABS.map((tab, index) => (
@@ -74,7 +75,7 @@ export function PromissoryDetailScreen({
             </Fragment>
           ))}
         </div>
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           <VirtualBranchLoadingPage
             padding={EdgeInsets.symmetric({ horizontal: 12 })}
             errorMessage={controller.errorMessage}
@@ -120,13 +121,13 @@ const individual = PromissoryCustomerType.members.individual;
 export function PromissoryDetailPage() {
   const controller = useController(PromissoryDetailController);
   const note = controller.promissoryInfo;
-  if (!note) return <section className={styles.page} />;
+  if (!note) return <section className={layout.pageClipped} />;
   const isIndividual = note.recipientType === individual;
   return (
-    <section className={styles.page} aria-label="جزئیات">
-      <div className={styles.scroll}>
-        <div className={styles.card}>
-          <div className={styles.headerRow}>
+    <section className={layout.pageClipped} aria-label="جزئیات">
+      <div className={layout.scrollTight}>
+        <div className={layout.card}>
+          <div className={layout.spread}>
             <span>فایل سفته صادرشده</span>
             <ViewButton
               title="مشاهده"
@@ -134,8 +135,8 @@ export function PromissoryDetailPage() {
               onTap={() => void controller.fetchPublishPdfDocument()}
             />
           </div>
-          <div className={styles.card}>
-            <h2 className={styles.cardTitle}>اطلاعات سفته</h2>
+          <div className={layout.card}>
+            <h2 className={layout.cardTitle}>اطلاعات سفته</h2>
             <div className={styles.rule} />
             <div className={styles.copyRow}>
               <span className={styles.label}>شناسه یکتا</span>
@@ -167,14 +168,14 @@ export function PromissoryDetailPage() {
             <Block label="توضیحات" value={note.description || "-"} />
             <Block label="محل پرداخت" value={note.paymentPlace ?? ""} />
             <MySeparator height={1} color="var(--kit-divider)" />
-            <h2 className={styles.cardTitle}>اطلاعات صادر‌کننده</h2>
+            <h2 className={layout.cardTitle}>اطلاعات صادر‌کننده</h2>
             <KeyValueWidget title="کد ملی" value={note.issuerNN} />
             <KeyValueWidget title="شماره موبایل صادر‌کننده" value={mobileText(note.issuerCellphone)} isLtr />
             <KeyValueWidget title="نام و نام‌خانوادگی" value={note.issuerFullName} />
             <KeyValueWidget title="سپرده" value={note.issuerAccountNumber || "-"} />
             <Block label="آدرس محل اقامت" value={note.issuerAddress ?? ""} />
             <MySeparator height={1} color="var(--kit-divider)" />
-            <h2 className={styles.cardTitle}>اطلاعات دریافت‌کننده</h2>
+            <h2 className={layout.cardTitle}>اطلاعات دریافت‌کننده</h2>
             <KeyValueWidget title={isIndividual ? "کد ملی" : "شناسه ملی"} value={note.recipientNN} />
             {isIndividual ? (
               <KeyValueWidget title="شماره موبایل" value={mobileText(note.recipientCellphone)} isLtr />
@@ -204,9 +205,9 @@ function ItemCard({
   children: ReactNode;
 }) {
   return (
-    <div className={styles.card}>
-      <div className={styles.headerRow}>
-        <h2 className={styles.cardTitle}>{title}</h2>
+    <div className={layout.card}>
+      <div className={layout.spread}>
+        <h2 className={layout.cardTitle}>{title}</h2>
         <ViewButton title="مشاهده سفته" loading={loading} onTap={onView} />
       </div>
       <div className={styles.rule} />
@@ -227,8 +228,8 @@ function ListPage<T>({
   render: (item: T, index: number) => ReactNode;
 }) {
   return (
-    <section className={styles.page} aria-label={label}>
-      <div className={styles.scroll}>
+    <section className={layout.pageClipped} aria-label={label}>
+      <div className={layout.scrollTight}>
         {items === undefined || items.length === 0 ? <EmptyListView text={emptyText} /> : items.map(render)}
       </div>
     </section>

@@ -1,12 +1,7 @@
 import { AppIcon, SvgIcons } from "#kit/icons";
-import styles from "./promissory.module.css";
+import { EmptyState } from "#kit/layout";
 
 /** The empty-list picture over its text. */
 export function EmptyListView({ text }: { text: string }) {
-  return (
-    <div className={styles.empty}>
-      <AppIcon icon={SvgIcons.loanListNoItem} size={96} />
-      <span>{text}</span>
-    </div>
-  );
+  return <EmptyState picture={<AppIcon icon={SvgIcons.loanListNoItem} size={96} />} text={text} />;
 }

@@ -3,6 +3,7 @@ import { navigator, useWillPop } from "#core/navigation";
 import { useController, useScreenController } from "#core/state";
 import { ModalSheet, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout, ServiceTile } from "#kit/layout";
 import { PagedList } from "#kit/paged-list";
 import { CustomSafeArea, ThemeUtil } from "#kit/theme";
 import { CustomAppBar, KeyValueWidget } from "#kit/views";
@@ -86,10 +87,10 @@ export function PromissoryFinalizedHistoryScreen({ deps }: { deps?: Partial<Fina
     );
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="PromissoryFinalizedHistoryScreen">
+      <div className={layout.screenFixedThemed} dir="rtl" data-screen="PromissoryFinalizedHistoryScreen">
         <CustomAppBar title={FinalizedTexts.title} />
-        <div className={`${styles.headerRow} ${styles.footer}`}>
-          <h2 className={styles.cardTitle}>{FinalizedTexts.header}</h2>
+        <div className={`${layout.spread} ${layout.footer}`}>
+          <h2 className={layout.cardTitle}>{FinalizedTexts.header}</h2>
           <button
             type="button"
             className={styles.linkButton}
@@ -132,7 +133,7 @@ export function PromissoryFinalizedHistoryItemWidget({
   const role = roleTitle(note.role);
   return (
     <article className={styles.noteCard} aria-label={`${role} ${note.promissoryId ?? ""}`}>
-      <h3 className={styles.cardTitle}>{role}</h3>
+      <h3 className={layout.cardTitle}>{role}</h3>
       <KeyValueWidget title="نام صادرکننده" value={note.issuerFullName} />
       <KeyValueWidget title="نام دریافت‌کننده" value={note.recipientFullName} />
       <KeyValueWidget title="مبلغ تعهد" value={amountText(note.amount)} />
@@ -185,14 +186,14 @@ export function PromissoryFilterBottomSheet() {
   return (
     <SheetContent>
       <SheetHandle />
-      <div className={styles.headerRow}>
+      <div className={layout.spread}>
         <SheetTitle>{FinalizedTexts.filters}</SheetTitle>
         <button type="button" className={styles.linkButton} onClick={() => controller.deleteFilters()}>
           {FinalizedTexts.deleteFilters}
         </button>
       </div>
       <span className={styles.label}>{FinalizedTexts.myActions}</span>
-      <div className={styles.chips}>
+      <div className={layout.wrap}>
         {roleFilterList.map((item) => (
           <PromissoryRoleTypeFilterWidget
             key={item.role}
@@ -214,12 +215,12 @@ export function PromissoryFinalizedServiceItemWidget({
   onTap: (id: number) => void;
 }) {
   return (
-    <button type="button" className={styles.item} onClick={() => onTap(item.id)}>
-      <span className={styles.badge}>
-        <AppIcon icon={SvgIcons[ThemeUtil.isDarkMode ? item.darkIcon : item.icon]} size={24} />
-      </span>
-      <span className={styles.itemTitle}>{item.title}</span>
-    </button>
+    <ServiceTile
+      compact
+      icon={<AppIcon icon={SvgIcons[ThemeUtil.isDarkMode ? item.darkIcon : item.icon]} size={24} />}
+      title={item.title}
+      onTap={() => onTap(item.id)}
+    />
   );
 }
 
@@ -234,7 +235,7 @@ export function PromissoryFinalizedServicesBottomSheet({
     <SheetContent>
       <SheetHandle />
       <SheetTitle>{FinalizedTexts.chooseService}</SheetTitle>
-      <div className={styles.scroll}>
+      <div className={layout.scrollTight}>
         {getPromissoryFinalizedServicesList(note.transferable, note.role, note.state).map((item) => (
           <PromissoryFinalizedServiceItemWidget key={item.id} item={item} onTap={onSelect} />
         ))}

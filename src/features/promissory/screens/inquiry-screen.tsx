@@ -3,11 +3,11 @@ import { navigator } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FocusNode, FormTextField } from "#kit/fields";
+import { layout } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
 import { PromissoryInquiryController, type PromissoryInquiryDeps } from "../controllers/inquiry-controller";
 import { PromissoryDetailScreen } from "./detail-screen";
-import styles from "./promissory.module.css";
 
 export const InquiryTexts = Object.freeze({
   title: "استعلام سفته",
@@ -39,9 +39,9 @@ export function PromissoryInquiryScreen({ deps }: { deps?: Partial<PromissoryInq
   const rebuild = () => controller.update();
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="PromissoryInquiryScreen">
+      <div className={layout.screenFixedThemed} dir="rtl" data-screen="PromissoryInquiryScreen">
         <CustomAppBar title={InquiryTexts.title} />
-        <div className={styles.scroll}>
+        <div className={layout.scrollTight}>
           <FormTextField
             controller={controller.promissoryIdController}
             label={InquiryTexts.idLabel}
@@ -68,7 +68,7 @@ export function PromissoryInquiryScreen({ deps }: { deps?: Partial<PromissoryInq
             onChanged={rebuild}
           />
         </div>
-        <div className={styles.footer}>
+        <div className={layout.footer}>
           <ContinueButtonWidget
             title={InquiryTexts.submit}
             isLoading={controller.isLoading}

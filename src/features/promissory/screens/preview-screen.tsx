@@ -1,6 +1,7 @@
 import { reportError } from "#core/services/error-report";
 import { useScreenController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
+import { layout } from "#kit/layout";
 import { PdfView } from "#kit/pdf-view";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
@@ -23,9 +24,9 @@ export function PromissoryPreviewScreen({ pdfBytes, identifier }: PromissoryPrev
     void action().catch((error: unknown) => reportError(error, { context: what }));
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="PromissoryPreviewScreen">
+      <div className={layout.screenFixedThemed} dir="rtl" data-screen="PromissoryPreviewScreen">
         <CustomAppBar title="نمایش سفته" />
-        <div className={styles.scroll}>
+        <div className={layout.scrollTight}>
           <div className={styles.viewer}>
             <PdfView bytes={pdfBytes} mode="full" />
           </div>

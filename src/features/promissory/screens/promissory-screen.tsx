@@ -3,6 +3,7 @@ import { navigator, useRoute } from "#core/navigation";
 import { useController, useScreenController } from "#core/state";
 import { CustomExpansionTile } from "#kit/expansion-tile";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout, ServiceTile } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea, ThemeUtil } from "#kit/theme";
@@ -40,7 +41,7 @@ export function PromissoryScreen({ routes = homeRoutes }: { routes?: PromissoryH
   const waiting = controller.isLoading || controller.hasError;
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="PromissoryScreen">
+      <div className={layout.screenFixedThemed} dir="rtl" data-screen="PromissoryScreen">
         <CustomAppBar title="سفته آنلاین" />
         {waiting ? (
           <VirtualBranchLoadingPage
@@ -66,7 +67,7 @@ export function PromissoryScreen({ routes = homeRoutes }: { routes?: PromissoryH
                 onTap={() => controller.showMyPromissory()}
               />
             </div>
-            <PageView controller={controller.pageController} className={styles.pages}>
+            <PageView controller={controller.pageController} className={layout.pages}>
               <PromissoryServicePage />
               <MyPromissoryPage />
             </PageView>
@@ -86,29 +87,27 @@ export function PromissoryItemWidget({
 }) {
   const icon = SvgIcons[ThemeUtil.isDarkMode ? item.darkIcon : item.icon];
   return (
-    <button type="button" className={styles.item} onClick={() => onTap(item)}>
-      <span className={styles.badge}>
-        <AppIcon icon={icon} size={24} />
-      </span>
-      <span className={styles.itemText}>
-        <span className={styles.itemTitle}>{item.title}</span>
-        {item.subtitle !== "" && <span className={styles.itemSubtitle}>{item.subtitle}</span>}
-      </span>
-    </button>
+    <ServiceTile
+      compact
+      icon={<AppIcon icon={icon} size={24} />}
+      title={item.title}
+      subtitle={item.subtitle}
+      onTap={() => onTap(item)}
+    />
   );
 }
 
 export function PromissoryServicePage() {
   const controller = useController(PromissoryController);
   return (
-    <section className={styles.page} aria-label="خدمات سفته">
-      <div className={styles.scroll}>
+    <section className={layout.pageClipped} aria-label="خدمات سفته">
+      <div className={layout.scrollTight}>
         <CustomExpansionTile
           title="سفته الکترونیک"
           trailing={<AppIcon icon={SvgIcons.cardDown} size={20} />}
           storageKey="promissory-about"
         >
-          <p className={styles.about}>{ABOUT_TEXT}</p>
+          <p className={layout.notice}>{ABOUT_TEXT}</p>
         </CustomExpansionTile>
         {DataConstants.getPromissoryServiceItemList().map((item) => (
           <PromissoryItemWidget
@@ -125,8 +124,8 @@ export function PromissoryServicePage() {
 export function MyPromissoryPage() {
   const controller = useController(PromissoryController);
   return (
-    <section className={styles.page} aria-label="سفته‌های من">
-      <div className={styles.scroll}>
+    <section className={layout.pageClipped} aria-label="سفته‌های من">
+      <div className={layout.scrollTight}>
         {DataConstants.getMyPromissoryItemList().map((item) => (
           <PromissoryItemWidget
             key={item.id}

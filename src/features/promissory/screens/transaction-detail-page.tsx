@@ -2,10 +2,10 @@ import { Fragment } from "react";
 import { navigator } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import type { TransactionData } from "#features/card-transfer";
+import { layout } from "#kit/layout";
 import { KeyValueWidget, MySeparator, PaymentOutcomeHeader } from "#kit/views";
 import { PromissoryTransactionDetailPageController } from "../controllers/transaction-detail-page-controller";
 import { PromissoryPreviewScreen } from "./preview-screen";
-import styles from "./promissory.module.css";
 import { SignedNoteBox } from "./steps/step-pages";
 
 export interface PromissoryTransactionDetailPageProps {
@@ -35,10 +35,10 @@ export function PromissoryTransactionDetailPage({
     ["شماره پیگیری", controller.trackingNumber ?? "-"],
   ];
   return (
-    <section className={styles.page} data-page="PromissoryTransactionDetailPage">
-      <div className={styles.scroll}>
+    <section className={layout.pageClipped} data-page="PromissoryTransactionDetailPage">
+      <div className={layout.scrollTight}>
         <PaymentOutcomeHeader outcome={controller.outcome} message={transactionData.message} />
-        <div className={styles.card}>
+        <div className={layout.card}>
           {rows.map(([title, value], index) => (
             <Fragment key={title}>
               {index > 0 && <MySeparator height={1} color="var(--kit-divider)" />}

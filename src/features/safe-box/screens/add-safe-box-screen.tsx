@@ -8,6 +8,7 @@ import { ModalSheet } from "#kit/common-sheets";
 import { DialogUtil } from "#kit/dialogs";
 import { FormTextField } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea, useDarkMode } from "#kit/theme";
@@ -74,7 +75,7 @@ export function AddSafeBoxScreen() {
     <CustomSafeArea>
       <div className={styles.screen} dir="rtl" data-screen="AddSafeBoxScreen">
         <CustomAppBar title={SafeBoxTexts.rentTitle} customBackFunction={close} />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           <VirtualBranchLoadingPage
             padding={EdgeInsets.symmetric({ horizontal: 16 })}
             errorMessage={controller.errorMessage}
@@ -114,7 +115,7 @@ export function AddSafeBoxRulePage() {
   const sentenceId = useId();
   return (
     <div className={styles.page} data-page="AddSafeBoxRulePage">
-      <section className={`${styles.card} ${styles.rulesCard}`}>
+      <section className={`${styles.card} ${layout.pages}`}>
         <h2 className={styles.heading}>{SafeBoxTexts.rulesHeading}</h2>
         <hr className={styles.divider} />
         {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling text takes keyboard focus so it can be scrolled */}
@@ -267,7 +268,7 @@ export function SafeBoxItemWidget({
         </span>
         <span className={styles.boxNames}>
           <strong id={nameId}>{fund.type?.title_fa ?? ""}</strong>
-          <span className={styles.capacity}>{l10n.empty_capacity_funds(String(fund.count ?? ""))}</span>
+          <span className={layout.caption}>{l10n.empty_capacity_funds(String(fund.count ?? ""))}</span>
         </span>
         {available ? (
           <input

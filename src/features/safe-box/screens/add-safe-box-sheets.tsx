@@ -3,6 +3,7 @@ import { PaymentMethodWidget } from "#features/payment";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { SheetHandle } from "#kit/common-sheets";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { useDarkMode } from "#kit/theme";
 import { KeyValueWidget } from "#kit/views";
 import { formatMoney } from "#util/app-util/money";
@@ -67,7 +68,7 @@ export function AddSafeBoxSelectDateBottomSheet() {
       <SheetHandle />
       <h2 className={styles.heading}>{SafeBoxTexts.dateHeading}</h2>
       <h3 className={styles.sectionTitle}>{SafeBoxTexts.visitDate}</h3>
-      <div className={styles.days}>
+      <div className={layout.twoColumns}>
         {days.map((day, position) => (
           <ReferDateItemWidget
             key={day.id ?? `day-${position}`}
@@ -144,7 +145,7 @@ export function SelectPaymentBottomSheet() {
   return (
     <div className={styles.sheet} data-sheet="SelectPaymentBottomSheet">
       <SheetHandle />
-      <div className={styles.payTitle}>
+      <div className={layout.centreStack}>
         <span className={styles.iconCard}>
           <AppIcon icon={dark ? SvgIcons.safeBoxDark : SvgIcons.safeBox} size={28} />
         </span>

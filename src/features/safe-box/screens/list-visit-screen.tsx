@@ -1,4 +1,5 @@
 import { useController, useScreenController } from "#core/state";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
@@ -18,7 +19,7 @@ export function ListVisitScreen({ boxData }: { boxData: SafeBoxData }) {
     <CustomSafeArea>
       <div className={styles.screen} dir="rtl" data-screen="ListVisitScreen">
         <CustomAppBar title={SafeBoxTexts.visitsTitle} />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           <VirtualBranchLoadingPage
             padding={EdgeInsets.symmetric({ horizontal: 16 })}
             errorMessage={controller.errorMessage}

@@ -1,6 +1,7 @@
 import { useController, useScreenController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
@@ -24,7 +25,7 @@ export function RequestVisitSafeBoxScreen({ boxData }: { boxData: SafeBoxData })
     <CustomSafeArea>
       <div className={styles.screen} dir="rtl" data-screen="RequestVisitSafeBoxScreen">
         <CustomAppBar title={SafeBoxTexts.visitTitle} />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           <VirtualBranchLoadingPage
             padding={EdgeInsets.symmetric({ horizontal: 16 })}
             errorMessage={controller.errorMessage}
@@ -94,7 +95,7 @@ export function RequestVisitSelectDatePage() {
       <div className={styles.list}>
         <h2 className={styles.heading}>{SafeBoxTexts.visitHeading}</h2>
         <h3 className={styles.sectionTitle}>{SafeBoxTexts.visitDay}</h3>
-        <div className={styles.days}>
+        <div className={layout.twoColumns}>
           {controller.days.map((day, position) => (
             <VisitDateItemWidget
               key={day.id ?? `day-${position}`}

@@ -2,6 +2,7 @@ import { navigator } from "#core/navigation";
 import { useController, useScreenController } from "#core/state";
 import { ButtonWithIcon } from "#kit/buttons";
 import { SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
@@ -31,7 +32,7 @@ export function SafeBoxScreen() {
     <CustomSafeArea>
       <div className={styles.screen} dir="rtl" data-screen="SafeBoxScreen">
         <CustomAppBar title={SafeBoxTexts.title} />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           <VirtualBranchLoadingPage
             padding={EdgeInsets.symmetric({ horizontal: 16 })}
             errorMessage={controller.errorMessage}
@@ -90,7 +91,7 @@ export function SafeBoxItemWidget({ box, onRequestVisit, onVisitList }: SafeBoxI
   const branch = fund?.branch;
   return (
     <article className={`${styles.card} ${styles.boxCard}`} data-box={box.id}>
-      <div className={styles.boxBody}>
+      <div className={layout.sectionTight}>
         <h2
           className={styles.cardTitle}
         >{`${fund?.title ?? ""} - ${SafeBoxTexts.code} ${fund?.code ?? ""}`}</h2>

@@ -4,6 +4,7 @@ import { PASSWORD_RULE_LINES } from "#features/sign-up";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { PasswordTextField, RuleLines, Screen, useText } from "#kit/fields";
 import { SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
 import { ChangePasswordController, type ChangePasswordDeps } from "../controllers/change-password-controller";
@@ -31,7 +32,7 @@ export function ChangePasswordScreen({ deps }: { deps?: Partial<ChangePasswordDe
   const next = useText(controller.newController);
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl">
+      <div className={layout.screenPlain} dir="rtl">
         <CustomAppBar title={ChangePasswordTexts.title} />
         <div className={`${styles.scroll} ${styles.page}`}>
           <div className={styles.fieldLabel}>
@@ -76,7 +77,7 @@ export function ChangePasswordScreen({ deps }: { deps?: Partial<ChangePasswordDe
             />
           </div>
         </div>
-        <div className={styles.footer}>
+        <div className={layout.footer}>
           <ContinueButtonWidget
             title={ChangePasswordTexts.save}
             isEnabled={controller.isButtonEnabled}

@@ -1,6 +1,7 @@
 import { useScreenController } from "#core/state";
 import { SwitchControl } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { DataConstants } from "#kit/menu";
 import type { SettingsItemData } from "#kit/menu/tables/records";
 import { CustomSafeArea, useDarkMode } from "#kit/theme";
@@ -43,7 +44,7 @@ export function SettingsScreen({ deps }: { deps?: Partial<SettingsDeps> } = {}) 
   return (
     <CustomSafeArea>
       <CustomAppBar title={SettingsTexts.title} />
-      <div className={styles.list} dir="rtl">
+      <div className={layout.sectionTight} dir="rtl">
         {controller.showsBiometricRow ? (
           <div className={styles.row} data-static="">
             <AppIcon

@@ -2,6 +2,7 @@ import { navigator } from "#core/navigation";
 import { useController, useScreenController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField } from "#kit/fields";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
@@ -158,7 +159,7 @@ export function UpdateAddressScreen({
   );
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl">
+      <div className={layout.screenPlain} dir="rtl">
         <CustomAppBar title={AddressTexts.title} />
         <PageView controller={controller.pageController} className={styles.scroll}>
           <UpdateAddressInfoPage />

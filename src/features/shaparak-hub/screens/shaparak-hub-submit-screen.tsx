@@ -2,6 +2,7 @@ import { navigator, useRoute } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
+import { layout } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
 import {
@@ -22,10 +23,10 @@ export function ShaparakHubSubmitScreen(props: ShaparakHubSubmitScreenProps) {
   );
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="ShaparakHubSubmitScreen">
+      <div className={layout.screenPlain} dir="rtl" data-screen="ShaparakHubSubmitScreen">
         <CustomAppBar title={HubSubmitTexts.title} />
         <div className={styles.body}>
-          <h2 className={styles.heading}>{HubSubmitTexts.notice}</h2>
+          <h2 className={layout.subheading}>{HubSubmitTexts.notice}</h2>
           <p className={styles.text}>
             {HubSubmitTexts.body}
             <br />

@@ -3,6 +3,7 @@ import { useScreenController } from "#core/state";
 import { ReInquiryBtmsheet } from "#features/verification";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
 import { OnlyRegisterController, type OnlyRegisterDeps } from "../controllers/only-register-controller";
 import styles from "./registration.module.css";
@@ -29,7 +30,7 @@ export function OnlyRegisterScreen({ deps }: { deps?: Partial<OnlyRegisterDeps> 
   });
   return (
     <CustomSafeArea>
-      <div className={`${styles.screen} ${styles.onlyRegister}`} dir="rtl">
+      <div className={`${layout.screen} ${styles.onlyRegister}`} dir="rtl">
         <div className={styles.logo}>
           <AppIcon icon={SvgIcons.kestranaTextLogo} size={60} />
         </div>

@@ -5,6 +5,7 @@ import { AuthenticationRegisterScreen } from "#features/verification";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { ModalSheet } from "#kit/common-sheets";
 import { SwitchControl } from "#kit/fields";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
@@ -57,12 +58,12 @@ export function RegisterScreen({ deps }: { deps?: Partial<RegisterDeps> } = {}) 
   });
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl">
+      <div className={layout.screen} dir="rtl">
         <CustomAppBar
           title={AuthorizationTexts.title}
           customBackFunction={() => controller.onBackPress(false)}
         />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           <VirtualBranchLoadingPage
             padding={EdgeInsets.symmetric({ horizontal: 12 })}
             errorMessage={controller.errorMessage}
@@ -89,11 +90,11 @@ export function AuthorizationPage() {
       </ModalSheet>,
     );
   return (
-    <section className={styles.page} aria-label={AuthorizationTexts.stepsTitle}>
-      <div className={styles.scroll}>
-        <div className={styles.card}>
-          <h2 className={styles.cardTitle}>{AuthorizationTexts.stepsTitle}</h2>
-          <ol className={styles.steps}>
+    <section className={layout.page} aria-label={AuthorizationTexts.stepsTitle}>
+      <div className={layout.scroll}>
+        <div className={layout.card}>
+          <h2 className={layout.cardTitle}>{AuthorizationTexts.stepsTitle}</h2>
+          <ol className={layout.list8}>
             {AuthorizationTexts.steps.map((step) => (
               <li key={step} className={styles.step}>
                 <span className={styles.dot} aria-hidden="true" />
@@ -102,7 +103,7 @@ export function AuthorizationPage() {
             ))}
           </ol>
         </div>
-        <div className={`${styles.card} ${styles.terms}`}>
+        <div className={`${layout.card} ${styles.terms}`}>
           {/* biome-ignore lint/a11y/noLabelWithoutControl: the kit's switch is a button, which the label holds; it gives the switch a fingertip's area */}
           <label className={styles.switchArea}>
             <SwitchControl
@@ -120,7 +121,7 @@ export function AuthorizationPage() {
           </span>
         </div>
       </div>
-      <div className={styles.footer}>
+      <div className={layout.footer}>
         <ContinueButtonWidget
           title={RegistrationPageTexts.continue}
           isLoading={controller.isAuthorizationBusy}

@@ -6,6 +6,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { ModalSheet, SheetHandle, useCloseSheet } from "#kit/common-sheets";
 import { FormTextField, TextController, TextFieldErrorWidget, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { FadingCircle } from "#kit/views";
 import type { RegistrationPageController } from "../controllers/registration-page-controller";
 import { filterJobs } from "../controllers/registration-steps";
@@ -119,7 +120,7 @@ export function SelectJobBottomSheet({
   return (
     <div className={styles.sheet} dir="rtl">
       <SheetHandle />
-      <h2 className={styles.sheetTitle}>{RegistrationPageTexts.jobPrompt}</h2>
+      <h2 className={layout.resultTitle}>{RegistrationPageTexts.jobPrompt}</h2>
       <FormTextField
         controller={search}
         ariaLabel={RegistrationPageTexts.search}
@@ -166,7 +167,7 @@ export function RulesSheet({ text }: { text: string }) {
   return (
     <div className={styles.sheet} dir="rtl">
       <SheetHandle />
-      <h2 className={styles.sheetTitle}>{RegistrationPageTexts.rules}</h2>
+      <h2 className={layout.resultTitle}>{RegistrationPageTexts.rules}</h2>
       <hr className={styles.divider} />
       <p className={styles.rulesText}>{text}</p>
       <button type="button" className={styles.outlined} onClick={() => close()}>
@@ -196,9 +197,9 @@ export function RegistrationForm({
 }) {
   const job = controller.selectedJob;
   return (
-    <section className={styles.page} aria-label={RegistrationPageTexts.jobTitle}>
-      <div className={styles.scroll}>
-        <div className={styles.card}>
+    <section className={layout.page} aria-label={RegistrationPageTexts.jobTitle}>
+      <div className={layout.scroll}>
+        <div className={layout.card}>
           <p className={styles.message}>{registrationMessage(session)}</p>
           {note && <p className={styles.message}>{note}</p>}
         </div>
@@ -217,7 +218,7 @@ export function RegistrationForm({
         )}
         {children}
       </div>
-      <div className={styles.footer}>
+      <div className={layout.footer}>
         <ContinueButtonWidget
           title={RegistrationPageTexts.continue}
           isLoading={controller.isRegistering}

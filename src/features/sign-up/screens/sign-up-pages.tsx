@@ -2,6 +2,7 @@ import { useController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, PasswordTextField, RuleLines, Screen, SwitchControl, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { FadingCircle } from "#kit/views";
 import { l10n } from "#l10n";
 import { SignUpController } from "../controllers/sign-up-controller";
@@ -123,7 +124,7 @@ export function VerifyCodePageWidget() {
           {CodeTexts.edit}
         </button>
       </div>
-      <div className={styles.codeRow}>
+      <div className={layout.top12}>
         <div className={styles.codeField}>
           <FormTextField
             controller={controller.codeController}

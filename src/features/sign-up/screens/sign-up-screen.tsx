@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from "react";
 import { useInnerHistory, useWillPop } from "#core/navigation";
 import { useScreenController } from "#core/state";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
 import { SignUpController, type SignUpDeps, SignUpPage } from "../controllers/sign-up-controller";
@@ -27,7 +28,7 @@ export function SignUpScreen({ deps }: { deps?: Partial<SignUpDeps> } = {}) {
       <div className={styles.screen} dir="rtl">
         <PageView
           controller={controller.pageController}
-          className={styles.pages}
+          className={layout.pages}
           onPageChanged={(next) => controller.onPageChanged(next)}
         >
           <LoginPageWidget />

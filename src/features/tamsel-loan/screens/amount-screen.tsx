@@ -4,6 +4,7 @@ import type { TamselTaskScreenProps } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { ModalSheet, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { CustomSeekBar } from "#kit/seek-bar";
 import { useDarkMode } from "#kit/theme";
 import { SelectorItemWidget } from "#kit/views";
@@ -47,16 +48,16 @@ export function TamselLoanAmountPage() {
   const max = controller.maximumAmount;
   const details = controller.selectedBar === AmountBar.details;
   return (
-    <div className={styles.page} data-page="TamselLoanAmountPage">
-      <h2 className={styles.heading}>مبلغ درخواستی را مشخص کنید</h2>
+    <div className={layout.scrollPageTight} data-page="TamselLoanAmountPage">
+      <h2 className={layout.heading}>مبلغ درخواستی را مشخص کنید</h2>
       <section className={styles.card}>
-        <div className={styles.spread}>
+        <div className={layout.spread}>
           <span>رتبه اعتبارسنجی</span>
           <strong>{controller.loanDetail?.extra?.cbs_risk_score ?? ""}</strong>
         </div>
         <hr className={styles.divider} />
-        <span className={styles.label}>مبلغ قابل پرداخت:</span>
-        <div className={styles.amountRow}>
+        <span className={layout.label}>مبلغ قابل پرداخت:</span>
+        <div className={layout.spreadFlush}>
           <button
             type="button"
             className={`${styles.stepButton} ${amount === MIN_AMOUNT ? styles.atLimit : ""}`}
@@ -118,24 +119,24 @@ export function TamselLoanAmountPage() {
         </div>
         {details ? (
           <>
-            <div className={styles.spread}>
+            <div className={layout.spread}>
               <span>مبلغ هر قسط</span>
               <strong data-value="installment">{rials(controller.installmentAmount)}</strong>
             </div>
             <hr className={styles.divider} />
-            <div className={styles.spread}>
+            <div className={layout.spread}>
               <span>مجموع بازپرداخت</span>
               <strong data-value="total">{rials(controller.repaymentAmount)}</strong>
             </div>
           </>
         ) : (
-          <div className={styles.spread}>
+          <div className={layout.spread}>
             <span>سفته الکترونیک به مبلغ</span>
             <strong data-value="warranty">{rials(controller.getWarrantyAmount())}</strong>
           </div>
         )}
       </section>
-      <span className={styles.fill} />
+      <span className={layout.grow} />
       <ContinueButtonWidget
         title="ادامه"
         isLoading={controller.isLoading}

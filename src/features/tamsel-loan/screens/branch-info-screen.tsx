@@ -5,6 +5,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { ModalSheet, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PagedList } from "#kit/paged-list";
 import { TamselLoanBranchInfoController } from "../controllers/branch-info-controller";
 import { branchTitle } from "../controllers/branch-search";
@@ -41,9 +42,9 @@ export function TamselLoanSelectBranchPage() {
   const controller = useController(TamselLoanBranchInfoController);
   const locked = controller.branchLocked;
   return (
-    <div className={styles.page} data-page="TamselLoanSelectBranchPage">
+    <div className={layout.scrollPageTight} data-page="TamselLoanSelectBranchPage">
       <p className={styles.text}>لطفا جهت بررسی پرونده خود یکی از شعب بانک کسترانا را انتخاب نمائید.</p>
-      <span className={styles.label}>{BRANCH_LABEL}</span>
+      <span className={layout.label}>{BRANCH_LABEL}</span>
       <FormTextField
         controller={controller.branchText}
         ariaLabel={BRANCH_LABEL}
@@ -54,7 +55,7 @@ export function TamselLoanSelectBranchPage() {
         onTap={locked ? undefined : () => void controller.openSelectBranchBottomSheet()}
         suffix={locked ? undefined : <AppIcon icon={SvgIcons.arrowCircleDown} size={20} />}
       />
-      <span className={styles.fill} />
+      <span className={layout.grow} />
       <ContinueButtonWidget
         title="ادامه"
         isLoading={controller.isLoading}

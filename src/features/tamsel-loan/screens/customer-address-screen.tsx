@@ -2,6 +2,7 @@ import { useController } from "#core/state";
 import type { TamselTaskScreenProps } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, TextFieldErrorWidget } from "#kit/fields";
+import { layout } from "#kit/layout";
 import {
   AddressTaskTexts,
   DEED_SLOT,
@@ -47,8 +48,8 @@ export function TamselLoanAddressPage() {
   const type = controller.residencyType?.type;
   const chosen = controller.residencyType ? controller.residencyTypes.indexOf(controller.residencyType) : -1;
   return (
-    <div className={styles.page} data-page="TamselLoanAddressPage">
-      <h2 className={styles.heading}>اطلاعات آدرس متقاضی</h2>
+    <div className={layout.scrollPageTight} data-page="TamselLoanAddressPage">
+      <h2 className={layout.heading}>اطلاعات آدرس متقاضی</h2>
       <p className={styles.text}>
         کاربر گرامی، لطفا اطلاعات محل سکونت خود را وارد و تصویر اصل سند یا اجاره نامه محل سکونت خود را
         بارگذاری نمایید.
@@ -59,7 +60,7 @@ export function TamselLoanAddressPage() {
         open={controller.isOwnershipOpen}
         onToggle={() => controller.toggleIsShowOwnership()}
       >
-        <label className={styles.label} htmlFor="residency-type">
+        <label className={layout.label} htmlFor="residency-type">
           {OWNERSHIP_LABEL}
         </label>
         <select

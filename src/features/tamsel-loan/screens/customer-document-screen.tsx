@@ -2,6 +2,7 @@ import { useController } from "#core/state";
 import type { TamselTaskScreenProps } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import {
   CERTIFICATE_PAGES,
   TamselLoanCustomerDocumentController,
@@ -40,11 +41,11 @@ export function TamselLoanCustomerDocumentScreen({ trackingNumber }: TamselTaskS
 export function TamselLoanRequiredDocumentListPage() {
   const controller = useController(TamselLoanCustomerDocumentController);
   return (
-    <div className={styles.page} data-page="TamselLoanRequiredDocumentListPage">
-      <h2 className={styles.heading}>مدارک مورد نیاز</h2>
+    <div className={layout.scrollPageTight} data-page="TamselLoanRequiredDocumentListPage">
+      <h2 className={layout.heading}>مدارک مورد نیاز</h2>
       {REQUIRED_DOCUMENTS.map((card) => (
         <section key={card.header} className={styles.boxed}>
-          <h3 className={styles.label}>{card.header}</h3>
+          <h3 className={layout.label}>{card.header}</h3>
           <ul className={styles.ticks}>
             {card.lines.map((line) => (
               <li key={line}>
@@ -55,7 +56,7 @@ export function TamselLoanRequiredDocumentListPage() {
           </ul>
         </section>
       ))}
-      <span className={styles.fill} />
+      <span className={layout.grow} />
       <ContinueButtonWidget title="ادامه" onPressed={() => controller.showUploadPage()} />
     </div>
   );
@@ -64,8 +65,8 @@ export function TamselLoanRequiredDocumentListPage() {
 export function TamselLoanUploadDocumentPage() {
   const controller = useController(TamselLoanCustomerDocumentController);
   return (
-    <div className={styles.page} data-page="TamselLoanUploadDocumentPage">
-      <h2 className={styles.heading}>بارگذاری مدارک هویتی</h2>
+    <div className={layout.scrollPageTight} data-page="TamselLoanUploadDocumentPage">
+      <h2 className={layout.heading}>بارگذاری مدارک هویتی</h2>
       <p className={styles.text}>
         کاربر گرامی، لطفا تصویر صفحات شناسنامه درخواست شده را بارگذاری نمایید. توجه کنید تصاویر می‌بایست از اصل
         شناسنامه متقاضی باشد

@@ -5,6 +5,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { ModalSheet, SheetContent, SheetHandle, SheetTitle, useCloseSheet } from "#kit/common-sheets";
 import { FormTextField } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import {
   EMPLOYMENT_DOCUMENTS,
   TamselLoanEmploymentTypeController,
@@ -52,8 +53,8 @@ export function TamselLoanEmploymentTypePage() {
   const { workplace, slots } = controller.requirements;
   const documents = EMPLOYMENT_DOCUMENTS.filter(({ slot }) => slots.includes(slot));
   return (
-    <div className={styles.page} data-page="TamselLoanEmploymentTypePage">
-      <h2 className={styles.heading}>انتخاب نوع شغل متقاضی</h2>
+    <div className={layout.scrollPageTight} data-page="TamselLoanEmploymentTypePage">
+      <h2 className={layout.heading}>انتخاب نوع شغل متقاضی</h2>
       <FormTextField
         controller={controller.occupationText}
         label={OCCUPATION_LABEL}
@@ -66,7 +67,7 @@ export function TamselLoanEmploymentTypePage() {
       {workplace && <PostalAddressCard block={controller.workplace} texts={WORKPLACE_TEXTS} />}
       {documents.length > 0 && (
         <>
-          <h3 className={styles.label}>مدارک شغلی متقاضی</h3>
+          <h3 className={layout.label}>مدارک شغلی متقاضی</h3>
           {workplace && <p className={styles.text}>ارائه یکی از مدارک ذیل الزامی است.</p>}
           <TamselDocumentPickers
             slots={controller.slots}
@@ -77,7 +78,7 @@ export function TamselLoanEmploymentTypePage() {
           {workplace && <p className={styles.accent}>{controller.certificateSalaryDeductionAmount}</p>}
         </>
       )}
-      <span className={styles.fill} />
+      <span className={layout.grow} />
       <ContinueButtonWidget
         title="ادامه"
         isEnabled={controller.occupation !== undefined}

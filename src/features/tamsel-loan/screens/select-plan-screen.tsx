@@ -4,6 +4,7 @@ import type { TamselTaskScreenProps } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { ModalSheet, SheetContent, SheetHandle } from "#kit/common-sheets";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { DataConstants } from "#kit/menu";
 import { useDarkMode } from "#kit/theme";
 import { l10n } from "#l10n";
@@ -50,9 +51,9 @@ export function TamselLoanSelectPlanPage() {
   const controller = useController(TamselLoanSelectPlanController);
   const plans = controller.shownPlans;
   return (
-    <div className={styles.page} data-page="TamselLoanSelectPlanPage">
-      <div className={styles.spread}>
-        <span className={styles.label} id="tamsel-period-label">
+    <div className={layout.scrollPageTight} data-page="TamselLoanSelectPlanPage">
+      <div className={layout.spread}>
+        <span className={layout.label} id="tamsel-period-label">
           {PERIOD_LABEL}
         </span>
         <button
@@ -79,8 +80,8 @@ export function TamselLoanSelectPlanPage() {
       {controller.chosenPeriod &&
         (plans.length > 0 ? (
           <>
-            <h2 className={styles.heading}>طرح‌های تسهیلات تامسل براساس میانگین موجودی شما</h2>
-            <div className={styles.plans} role="radiogroup" aria-label="طرح‌های تسهیلات">
+            <h2 className={layout.heading}>طرح‌های تسهیلات تامسل براساس میانگین موجودی شما</h2>
+            <div className={layout.stack12} role="radiogroup" aria-label="طرح‌های تسهیلات">
               {plans.map((plan, position) => (
                 <TamselLoanPlanItemWidget
                   key={position}
@@ -124,7 +125,7 @@ export function TamselLoanPlanItemWidget({
     <label className={`${styles.planCard} ${marked ? styles.planCardMarked : ""}`}>
       <span className={styles.planTop}>
         <span className={styles.planAmount}>
-          <span className={styles.caption}>مبلغ تسهیلات</span>
+          <span className={layout.caption}>مبلغ تسهیلات</span>
           <strong className={styles.title}>{rials(plan.max_price)}</strong>
           <span className={styles.chips}>
             <span className={styles.chip}>{percent === undefined ? "" : l10n.service_fee_text(percent)}</span>
@@ -145,16 +146,16 @@ export function TamselLoanPlanItemWidget({
         <span className={styles.planValue}>
           <AppIcon icon={dark ? SvgIcons.MoneyDark : SvgIcons.Money} size={20} />
           <span>
-            <span className={styles.caption}>مبلغ هر قسط</span>
-            <span className={styles.value}>{rials(plan.installment_value)}</span>
+            <span className={layout.caption}>مبلغ هر قسط</span>
+            <span className={layout.label}>{rials(plan.installment_value)}</span>
           </span>
         </span>
         <span className={styles.verticalSeparator} />
         <span className={styles.planValue}>
           <AppIcon icon={dark ? SvgIcons.PercentCircleDark : SvgIcons.PercentCircle} size={20} />
           <span>
-            <span className={styles.caption}>کارمزد تسهیلات</span>
-            <span className={styles.value}>{rials(plan.profit_value)}</span>
+            <span className={layout.caption}>کارمزد تسهیلات</span>
+            <span className={layout.label}>{rials(plan.profit_value)}</span>
           </span>
         </span>
       </span>
@@ -171,7 +172,7 @@ export function TamselLoanSelectMonthBottomSheet() {
       <SheetHandle />
       <SheetContent>
         {/* Names the sheet for assistive technology; the list is all it shows. */}
-        <h2 className={styles.unseen}>{PERIOD_LABEL}</h2>
+        <h2 className={layout.visuallyHidden}>{PERIOD_LABEL}</h2>
         {periods.length === 0 ? (
           <TamselEmptyList text="دوره میانگین گیری یافت نشد" />
         ) : (
@@ -201,8 +202,8 @@ export function TamselLoanFilterPlanBottomSheet() {
     <div data-sheet="TamselLoanFilterPlanBottomSheet">
       <SheetHandle />
       <SheetContent>
-        <div className={styles.spread}>
-          <h2 className={styles.heading}>فیلترها</h2>
+        <div className={layout.spread}>
+          <h2 className={layout.heading}>فیلترها</h2>
           <button type="button" className={styles.link} onClick={() => controller.removePlanFilters()}>
             حذف فیلترها
           </button>
@@ -239,7 +240,7 @@ function FilterGroup(props: {
 }) {
   return (
     <fieldset className={styles.group}>
-      <legend className={styles.label}>{props.title}</legend>
+      <legend className={layout.label}>{props.title}</legend>
       <div className={styles.grid}>
         {props.numbers.map((number) => (
           <FilterWageRepaymentItemWidget

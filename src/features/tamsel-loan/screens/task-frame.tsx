@@ -3,6 +3,7 @@ import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { type TypeKey, useScreenController } from "#core/state";
 import { DialogUtil } from "#kit/dialogs";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomScreen, VirtualBranchLoadingPage } from "#kit/pages";
 import { EdgeInsets } from "#kit/views";
@@ -57,7 +58,7 @@ export function TamselFrame({ name, controller, children }: TamselFrameProps) {
   });
   return (
     <CustomScreen title={TamselTexts.title} name={name}>
-      <PageView controller={controller.pageController} className={styles.pages}>
+      <PageView controller={controller.pageController} className={layout.pages}>
         {children}
       </PageView>
     </CustomScreen>

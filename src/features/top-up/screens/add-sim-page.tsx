@@ -8,6 +8,7 @@ import { MainButton } from "#kit/buttons";
 import { DialogHandler } from "#kit/dialogs";
 import { MainTextField, TextController, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, FadingCircle } from "#kit/views";
@@ -123,7 +124,7 @@ export function AddSimMainPage({ kind }: { kind: ChargeAndPackageType }) {
               ) : undefined
             }
           />
-          <span className={styles.grow} />
+          <span className={layout.grow} />
           <MainButton
             title="ادامه"
             isDisabled={text.length !== 11}

@@ -5,6 +5,7 @@ import { MainButton } from "#kit/buttons";
 import { Gap, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
 import { MainTextField, SwitchControl, TextController, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, useCloseCurrentRoute } from "#kit/views";
 import { l10n } from "#l10n";
@@ -62,7 +63,7 @@ export function PackageListPage({ answer, mobile }: LookupProps) {
             <p>بسته ای یافت نشد</p>
           </div>
         ) : (
-          <ul className={styles.list}>
+          <ul className={layout.list8}>
             {shown.map((product, index) => (
               <PackageRow
                 key={`${product.code}-${index}`}

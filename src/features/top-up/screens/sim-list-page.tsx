@@ -8,6 +8,7 @@ import { Gap, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
 import { DialogHandler } from "#kit/dialogs";
 import { MainTextField, TextController, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { CustomError, CustomLoading } from "#kit/pages";
 import { showMainBottomSheet } from "#kit/sheets";
 import { CustomSafeArea, useDarkMode } from "#kit/theme";
@@ -100,7 +101,7 @@ function SimListPage({ kind }: { kind: ChargeAndPackageType }) {
         simList.length === 0 ? (
           <NoListItem kind={kind} />
         ) : (
-          <ul className={styles.list} data-testid="sim-list">
+          <ul className={layout.list8} data-testid="sim-list">
             {simList.map((sim, index) => (
               <SimsItem
                 key={`${sim.simcard}-${index}`}
@@ -120,7 +121,7 @@ function SimListPage({ kind }: { kind: ChargeAndPackageType }) {
 
   return (
     <div className={styles.body}>
-      <h1 className={styles.heading}>سیمکارت‌ها</h1>
+      <h1 className={layout.heading}>سیمکارت‌ها</h1>
       <div className={styles.listArea}>{body}</div>
       <MainButton
         onTap={() => void navigator.push(<AddSimMainPage kind={kind} />)}
@@ -267,7 +268,7 @@ function EditSimBottomSheet({ sim, onRenamed }: { sim: SimListEntity; onRenamed:
     <SheetContent>
       <div data-sheet="EditSimBottomSheet">
         <SheetHandle />
-        <div className={styles.centred}>
+        <div className={layout.centreStack}>
           <OperatorLogo sim={sim} />
           <p>{sim.simcard}</p>
         </div>

@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react";
 import { navigator, useRoute } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import type { CaptureCallbacks } from "../controllers/authentication-register-controller";
 import {
   CapturePersonalPictureController,
@@ -148,12 +149,12 @@ export function CapturePersonalPictureScreen({
   return (
     <div className={styles.screen} dir="rtl" data-screen="CapturePersonalPictureScreen">
       {!controller.isFutureDone ? (
-        <div className={styles.fill}>
+        <div className={layout.overlay}>
           <Spinner />
         </div>
       ) : (
         <div className={styles.stack}>
-          <div className={styles.fill}>
+          <div className={layout.overlay}>
             <SafeCameraPreview
               stream={controller.isInitialized ? controller.cameraController?.stream : null}
             />
@@ -237,14 +238,14 @@ export function CapturePersonalVideoScreen({
       {!controller.isReady ? (
         // A camera that cannot open keeps the spinner; the close button still leaves.
         <div className={styles.stack}>
-          <div className={styles.fill}>
+          <div className={layout.overlay}>
             <Spinner />
           </div>
           <TopBar onClose={close} instruction="" end={null} />
         </div>
       ) : (
         <div className={styles.stack}>
-          <div className={styles.fill}>
+          <div className={layout.overlay}>
             <SafeCameraPreview stream={controller.cameraController?.stream} />
           </div>
           <FaceWindow>
@@ -303,7 +304,7 @@ export function FallbackCaptureVideo() {
   return (
     <div className={styles.screen} dir="rtl" data-screen="FallbackCaptureVideo">
       <div className={styles.stack}>
-        <div className={styles.fill}>
+        <div className={layout.overlay}>
           {controller.state === "preparing" && !controller.camera?.stream ? (
             <Spinner />
           ) : (

@@ -4,6 +4,7 @@ import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { useController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { ImageSource } from "#kit/image-picking";
+import { layout } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, MainHeaderWidget } from "#kit/views";
 import { AuthenticationRegisterController } from "../controllers/authentication-register-controller";
@@ -41,11 +42,11 @@ function NationalCardPage({ side }: { side: "front" | "back" }) {
       : controller.selectNationalCardBackImage(source));
   return (
     <section
-      className={wizard.page}
+      className={layout.page}
       aria-label={title}
       data-page={front ? "NationalCardFrontPage" : "NationalCardBackPage"}
     >
-      <div className={wizard.scroll}>
+      <div className={layout.scroll}>
         <FilePickerWidget
           title={title}
           picker={front ? 1 : 2}
@@ -73,7 +74,7 @@ function NationalCardPage({ side }: { side: "front" | "back" }) {
           ))}
         </ul>
       </div>
-      <div className={wizard.footer}>
+      <div className={layout.footer}>
         {front && (
           <button
             type="button"
@@ -126,12 +127,12 @@ function BirthCertificatePage({ page }: { page: "first" | "second" }) {
       : controller.selectBirthCertificateSecondImage(source));
   return (
     <section
-      className={wizard.page}
+      className={layout.page}
       aria-label={title}
       data-page={first ? "BirthCertificateFirstPage" : "BirthCertificateSecondPage"}
     >
-      <div className={wizard.scroll}>
-        <div className={wizard.header}>
+      <div className={layout.scroll}>
+        <div className={layout.spreadWide}>
           <h2 className={wizard.title}>{BirthCertificateTexts.title}</h2>
           <HelpButtonWidget
             onTap={() =>
@@ -163,7 +164,7 @@ function BirthCertificatePage({ page }: { page: "first" | "second" }) {
           }
         />
       </div>
-      <div className={wizard.footer}>
+      <div className={layout.footer}>
         <ContinueButtonWidget
           title={BirthCertificateTexts.next}
           isLoading={controller.isLoading}
@@ -246,7 +247,7 @@ function useSampleController({ file, onResult }: SampleScreenProps) {
 
 function SampleButtons({ controller }: { controller: BirthCertificateSampleController }) {
   return (
-    <div className={`${styles.buttons} ${wizard.footer}`}>
+    <div className={`${styles.buttons} ${layout.footer}`}>
       <button type="button" className={styles.filled} onClick={() => controller.submitFile()}>
         {SampleTexts.submit}
       </button>
@@ -300,14 +301,14 @@ function SampleScreen({ which, ...props }: SampleScreenProps & { which: keyof ty
   );
   return (
     <CustomSafeArea>
-      <div className={styles.sampleScreen} dir="rtl" data-screen={screen}>
+      <div className={layout.screen} dir="rtl" data-screen={screen}>
         {which === "first" ? (
           // The arrow leaves without a result: the page keeps what it held.
           <CustomAppBar title={SampleTexts.title} customBackFunction={() => navigator.remove(route)} />
         ) : (
           <MainHeaderWidget title={SampleTexts.title} onBack={() => controller.onBackPress(false)} />
         )}
-        <div className={wizard.scroll}>
+        <div className={layout.scroll}>
           {which === "first" && <p className={wizard.text}>{SampleTexts.instruction}</p>}
           <SampleBox title={SampleTexts.yours} height={height}>
             <FileImage file={controller.file} className={styles.fileImage} alt={SampleTexts.yours} />

@@ -3,6 +3,7 @@ import { imageCache } from "#core/platform/image-cache";
 import { SheetHandle, useCloseSheet } from "#kit/common-sheets";
 import { useObjectUrl } from "#kit/documents";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { useDarkMode } from "#kit/theme";
 import styles from "./documents.module.css";
 
@@ -85,7 +86,7 @@ export const ConfirmTexts = Object.freeze({
 export function ConfirmImageBottomSheet({ file }: { file: File }) {
   const close = useCloseSheet();
   return (
-    <div className={styles.sheet} dir="rtl">
+    <div className={layout.section} dir="rtl">
       <SheetHandle />
       <p className={styles.question}>{ConfirmTexts.question}</p>
       <FileImage file={file} className={styles.confirmImage} alt={ConfirmTexts.question} />

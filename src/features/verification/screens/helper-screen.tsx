@@ -4,6 +4,7 @@ import { navigator } from "#core/navigation";
 import { isProduction } from "#core/platform/app-info/application-info-util";
 import { Controller, useScreenController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
+import { layout } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
 import { FadingCircle } from "#kit/views";
 import { sandboxFor } from "#kit/web-view";
@@ -76,7 +77,7 @@ export function HelperScreen({ type }: { type: HelperType }) {
   };
   return (
     <CustomSafeArea>
-      <div className={styles.helper} dir="rtl" data-screen="HelperScreen">
+      <div className={layout.screen} dir="rtl" data-screen="HelperScreen">
         <h1 className={styles.helperTitle} onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
           {controller.getHelperTitle()}
         </h1>
@@ -104,7 +105,7 @@ export function HelperScreen({ type }: { type: HelperType }) {
             </>
           )}
         </div>
-        <div className={styles.footer}>
+        <div className={layout.footer}>
           <ContinueButtonWidget title={HelperTexts.understood} onPressed={() => navigator.pop()} />
         </div>
       </div>

@@ -2,12 +2,12 @@ import { navigator, useRoute } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, useText } from "#kit/fields";
+import { layout } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
 import { MigrateEkycController } from "../controllers/migrate-ekyc-controller";
 import { EnglishNameFields, HolderField } from "./holder-fields";
 import { ReInquiryBtmsheet } from "./re-inquiry";
-import styles from "./wizard.module.css";
 
 export const MigrateEkycTexts = Object.freeze({
   title: "بروزرسانی احراز هویت",
@@ -43,10 +43,10 @@ export function MigrateEkycScreen() {
   const rebuild = () => controller.update();
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="MigrateEkycScreen">
+      <div className={layout.screen} dir="rtl" data-screen="MigrateEkycScreen">
         <CustomAppBar title={MigrateEkycTexts.title} />
-        <section className={styles.page} aria-label={MigrateEkycTexts.title}>
-          <div className={styles.scroll}>
+        <section className={layout.page} aria-label={MigrateEkycTexts.title}>
+          <div className={layout.scroll}>
             <EnglishNameFields
               first={controller.firstNameController}
               last={controller.lastNameController}
@@ -76,7 +76,7 @@ export function MigrateEkycScreen() {
               onChanged={rebuild}
             />
           </div>
-          <div className={styles.footer}>
+          <div className={layout.footer}>
             <ContinueButtonWidget
               title={MigrateEkycTexts.title}
               isLoading={controller.isLoading}

@@ -7,6 +7,7 @@ import { SheetHandle, useCloseSheet } from "#kit/common-sheets";
 import { useObjectUrl } from "#kit/documents";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { useDarkMode } from "#kit/theme";
 import {
   AuthenticationRegisterController,
@@ -159,7 +160,7 @@ function TipsSheet({
 }) {
   const close = useCloseSheet();
   return (
-    <div className={styles.sheet} dir="rtl">
+    <div className={layout.section} dir="rtl">
       <SheetHandle />
       <div className={styles.sheetHeading}>
         <h2 className={styles.question}>{title}</h2>
@@ -276,7 +277,7 @@ export function PersonalPhotoBottomSheet({
   onBack: () => void;
 }) {
   return (
-    <div className={styles.sheet} dir="rtl">
+    <div className={layout.section} dir="rtl">
       <SheetHandle />
       <p className={styles.question}>{PersonalCaptureTexts.photoQuestion}</p>
       <FileImage file={file} className={styles.review} alt={PersonalCaptureTexts.photoQuestion} />
@@ -304,7 +305,7 @@ export function PersonalVideoBottomSheet({
   const url = useObjectUrl(file);
   const [ready, setReady] = useState(false);
   return (
-    <div className={styles.sheet} dir="rtl">
+    <div className={layout.section} dir="rtl">
       <SheetHandle />
       <p className={styles.question}>{PersonalCaptureTexts.videoQuestion}</p>
       <div
@@ -361,7 +362,7 @@ function SerialOrTrackingCode() {
   }
   return (
     <>
-      <div className={wizard.header}>
+      <div className={layout.spreadWide}>
         <p className={wizard.text}>{PersonalCaptureTexts.receiptText}</p>
         <HelpButtonWidget
           onTap={() =>
@@ -398,11 +399,11 @@ export function TakePersonalPhotoVideoPage() {
   const controller = useWizard();
   return (
     <section
-      className={wizard.page}
+      className={layout.page}
       aria-label={PersonalCaptureTexts.photoTitle}
       data-page="TakePersonalPhotoVideoPage"
     >
-      <div className={wizard.scroll}>
+      <div className={layout.scroll}>
         <SerialOrTrackingCode />
         <PersonalPhotoCaptureWidget
           title={PersonalCaptureTexts.photoTitle}
@@ -425,7 +426,7 @@ export function TakePersonalPhotoVideoPage() {
           onDelete={() => controller.deletePersonalVideo()}
         />
       </div>
-      <div className={wizard.footer}>
+      <div className={layout.footer}>
         <ContinueButtonWidget
           title={PersonalCaptureTexts.confirm}
           isLoading={controller.isLoading}

@@ -2,6 +2,7 @@ import { useController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { LoadingPage as KitLoadingPage } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
 import { EdgeInsets, FadingCircle } from "#kit/views";
@@ -42,8 +43,8 @@ export const PreRegisterTexts = Object.freeze({
 export function PreRegisterPage() {
   const controller = useWizard();
   return (
-    <section className={styles.page} aria-label={PreRegisterTexts.mobile}>
-      <div className={styles.scroll}>
+    <section className={layout.page} aria-label={PreRegisterTexts.mobile}>
+      <div className={layout.scroll}>
         <p className={styles.text}>{PreRegisterTexts.text}</p>
         <FormTextField
           controller={controller.mobileController}
@@ -55,7 +56,7 @@ export function PreRegisterPage() {
           name="mobile"
         />
       </div>
-      <div className={styles.footer}>
+      <div className={layout.footer}>
         <ContinueButtonWidget
           title={PreRegisterTexts.button}
           isLoading={controller.isLoading}
@@ -83,13 +84,13 @@ export function VerifyOtpPage() {
     if (controller.isConfirmOtpButtonEnabled) void controller.verifyOtp();
   };
   return (
-    <section className={styles.page} aria-labelledby="ekyc-otp-title">
-      <div className={styles.scroll}>
+    <section className={layout.page} aria-labelledby="ekyc-otp-title">
+      <div className={layout.scroll}>
         <h2 id="ekyc-otp-title" className={styles.title}>
           {VerifyOtpTexts.title}
         </h2>
         <p className={styles.text}>{l10n.otp_to_phone_number(controller.mobileController.text)}</p>
-        <div className={styles.row}>
+        <div className={layout.top12}>
           <div className={styles.grow}>
             <FormTextField
               controller={controller.otpController}
@@ -130,7 +131,7 @@ export function VerifyOtpPage() {
           </button>
         </div>
       </div>
-      <div className={styles.footer}>
+      <div className={layout.footer}>
         <ContinueButtonWidget
           title={VerifyOtpTexts.button}
           isLoading={controller.isLoading}
@@ -161,10 +162,10 @@ export function AddressPage() {
   useText(controller.postalCodeController);
   const address = useText(controller.addressController);
   return (
-    <section className={styles.page} aria-label={AddressTexts.address}>
-      <div className={styles.scroll}>
+    <section className={layout.page} aria-label={AddressTexts.address}>
+      <div className={layout.scroll}>
         <p className={styles.text}>{AddressTexts.text}</p>
-        <div className={styles.row}>
+        <div className={layout.top12}>
           <div className={styles.grow}>
             <FormTextField
               controller={controller.postalCodeController}
@@ -209,7 +210,7 @@ export function AddressPage() {
         )}
       </div>
       {controller.isAddressVisible && (
-        <div className={styles.footer}>
+        <div className={layout.footer}>
           <ContinueButtonWidget
             title={AddressTexts.button}
             isLoading={controller.isLoading}
@@ -235,9 +236,9 @@ export function SignaturePage() {
   const controller = useWizard();
   const dark = useDarkMode();
   return (
-    <section className={styles.page} aria-labelledby="ekyc-signature-title">
-      <div className={styles.scroll}>
-        <div className={styles.header}>
+    <section className={layout.page} aria-labelledby="ekyc-signature-title">
+      <div className={layout.scroll}>
+        <div className={layout.spreadWide}>
           <h2 id="ekyc-signature-title" className={styles.title}>
             {SignatureTexts.title}
           </h2>
@@ -260,7 +261,7 @@ export function SignaturePage() {
           {SignatureTexts.clear}
         </button>
       </div>
-      <div className={styles.footer}>
+      <div className={layout.footer}>
         <ContinueButtonWidget
           title={SignatureTexts.button}
           isLoading={controller.isLoading}
@@ -300,8 +301,8 @@ export function CertificateGeneratorPage() {
   const filled = controller.isAllFieldsFilled;
   const rebuild = () => controller.update();
   return (
-    <section className={styles.page} aria-label={CertificateTexts.text}>
-      <div className={styles.scroll}>
+    <section className={layout.page} aria-label={CertificateTexts.text}>
+      <div className={layout.scroll}>
         <p className={styles.text}>{CertificateTexts.text}</p>
         <EnglishNameFields
           first={controller.englishFirstNameController}
@@ -333,7 +334,7 @@ export function CertificateGeneratorPage() {
           onChanged={rebuild}
         />
       </div>
-      <div className={styles.footer}>
+      <div className={layout.footer}>
         <button
           type="button"
           className={styles.issue}
@@ -364,12 +365,12 @@ export const FinalTexts = Object.freeze({
 export function FinalPage() {
   const controller = useWizard();
   return (
-    <section className={styles.page} aria-label={FinalTexts.success}>
+    <section className={layout.page} aria-label={FinalTexts.success}>
       <div className={styles.final}>
         <AppIcon icon={SvgIcons.successNew} size={200} />
-        <p className={styles.finalText}>{FinalTexts.success}</p>
+        <p className={layout.subheading}>{FinalTexts.success}</p>
       </div>
-      <div className={styles.footer}>
+      <div className={layout.footer}>
         <ContinueButtonWidget
           title={FinalTexts.button}
           isLoading={controller.isLoading}

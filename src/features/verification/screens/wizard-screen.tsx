@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import { ModalSheet } from "#kit/common-sheets";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
@@ -34,7 +35,6 @@ import {
 } from "./personal-capture-page";
 import { ReInquiryBtmsheet } from "./re-inquiry";
 import { TutorialBottomSheet } from "./tutorial-bottom-sheet";
-import styles from "./wizard.module.css";
 import {
   AddressPage,
   CertificateGeneratorPage,
@@ -127,9 +127,9 @@ export function AuthenticationRegisterScreen({ deps }: { deps?: Partial<WizardDe
   const leave = () => navigator.remove(route);
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="AuthenticationRegisterScreen">
+      <div className={layout.screen} dir="rtl" data-screen="AuthenticationRegisterScreen">
         <CustomAppBar title={WIZARD_TITLE} customBackFunction={() => controller.onBackPressed(false)} />
-        <PageView controller={controller.pageController} className={styles.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           <WizardLoadingPage onRetry={() => controller.getEkycStatusRequest()} onBack={leave} />
           <PreRegisterPage />
           <VerifyOtpPage />

@@ -8,6 +8,7 @@ import { showSelectDepositPaymentBottomSheet } from "#features/payment";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { SheetHandle } from "#kit/common-sheets";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
@@ -31,7 +32,6 @@ import {
 import { DepositTexts, RulesTexts } from "../../controllers/steps/issuer-steps";
 import type { PromissoryListInfoDetail, PublishRequest } from "../../records/notes";
 import { PromissoryServices } from "../../services";
-import shared from "../promissory.module.css";
 import { RequestPromissoryPayInBrowserWidget } from "../request/request-pay-in-browser";
 import {
   continuePages,
@@ -87,7 +87,7 @@ export function SelectCollateralPromissoryBottomSheet({
   return (
     <div className={styles.chooser} dir="rtl" data-screen="SelectCollateralPromissoryBottomSheet">
       <SheetHandle />
-      <PageView controller={controller.pageController} className={shared.pages}>
+      <PageView controller={controller.pageController} className={layout.pages}>
         <VirtualBranchLoadingPage
           padding={padding}
           errorMessage={controller.errorMessage}
@@ -96,8 +96,8 @@ export function SelectCollateralPromissoryBottomSheet({
           onRetry={() => void controller.getMyFullDetailedPromissoryRequest()}
           onBack={() => void navigator.pop()}
         />
-        <section className={styles.sheet} data-page="SelectCollateralPromissoryPage">
-          <h2 className={shared.cardTitle}>{T.chooserTitle}</h2>
+        <section className={layout.sectionTight} data-page="SelectCollateralPromissoryPage">
+          <h2 className={layout.cardTitle}>{T.chooserTitle}</h2>
           {controller.options.map((option) => (
             <button
               key={option.kind}
@@ -144,9 +144,13 @@ export function CollateralPromissoryFinalizedPublishScreen({
   useControllerUpdates(controller);
   return (
     <CustomSafeArea>
-      <div className={shared.screen} dir="rtl" data-screen="CollateralPromissoryFinalizedPublishScreen">
+      <div
+        className={layout.screenFixedThemed}
+        dir="rtl"
+        data-screen="CollateralPromissoryFinalizedPublishScreen"
+      >
         <CustomAppBar title={T.pickTitle} />
-        <PageView controller={controller.pageController} className={shared.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           <StepPage
             name="CollateralPromissorySelectFinalizedPublishPage"
             footer={
@@ -194,7 +198,7 @@ function SelectFinalizedPublishedPromissoryItemWidget({
   return (
     <label className={`${styles.radioRow} ${selected ? styles.radioRowSelected : ""}`}>
       <input type="radio" name="collateral-note" checked={selected} onChange={onSelect} />
-      <span className={shared.grow}>
+      <span className={layout.grow}>
         <span className={styles.line}>
           {T.treasuryId} {note.promissoryId ?? "-"}
         </span>
@@ -250,9 +254,13 @@ export function CollateralPromissoryContinuePublishScreen({
   useControllerUpdates(controller);
   return (
     <CustomSafeArea>
-      <div className={shared.screen} dir="rtl" data-screen="CollateralPromissoryContinuePublishScreen">
+      <div
+        className={layout.screenFixedThemed}
+        dir="rtl"
+        data-screen="CollateralPromissoryContinuePublishScreen"
+      >
         <CustomAppBar title={controller.title} />
-        <PageView controller={controller.pageController} className={shared.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           {continuePages(controller, "CollateralPromissoryContinuePublish", close)}
         </PageView>
       </div>
@@ -374,9 +382,9 @@ export function CollateralPromissoryPublishScreen({
   );
   return (
     <CustomSafeArea>
-      <div className={shared.screen} dir="rtl" data-screen="CollateralPromissoryPublishScreen">
+      <div className={layout.screenFixedThemed} dir="rtl" data-screen="CollateralPromissoryPublishScreen">
         <CustomAppBar title={T.publishTitle} />
-        <PageView controller={controller.pageController} className={shared.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           {state(() => void controller.getRules(), "rules-state")}
           <PartyRulePage
             controller={controller}

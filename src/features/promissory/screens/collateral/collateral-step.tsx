@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { ContinueButtonWidget } from "#kit/buttons";
+import { layout } from "#kit/layout";
 import styles from "./collateral-step.module.css";
 
 export const CollateralStepTexts = Object.freeze({
@@ -38,16 +39,16 @@ export function CollateralPromissoryStep({
   children,
 }: CollateralPromissoryStepProps) {
   return (
-    <div className={styles.page} data-page={name}>
+    <div className={layout.scrollPageTight} data-page={name}>
       {children}
-      <section className={styles.box}>
-        <h2 className={styles.heading}>{CollateralStepTexts.heading}</h2>
+      <section className={layout.frame}>
+        <h2 className={layout.sheetTitle}>{CollateralStepTexts.heading}</h2>
         <hr className={styles.divider} />
         <button type="button" className={styles.outlined} onClick={onBoxTap}>
           {chosen ? CollateralStepTexts.showNote : CollateralStepTexts.complete}
         </button>
       </section>
-      <span className={styles.fill} />
+      <span className={layout.grow} />
       <ContinueButtonWidget
         title={CollateralStepTexts.register}
         isEnabled={chosen}

@@ -3,11 +3,11 @@ import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, SwitchControl, TextFieldErrorWidget, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { l10n } from "#l10n";
 import { RequestPromissoryController } from "../../controllers/request-promissory-controller";
 import { RulesTexts } from "../../controllers/steps/issuer-steps";
 import { TermsTexts } from "../../controllers/steps/terms-step";
-import shared from "../promissory.module.css";
 import {
   FULL_NAME,
   PartyIssuerPage,
@@ -80,7 +80,7 @@ export function RequestPromissoryDataPage() {
     >
       <StepCard title={"اطلاعات دریافت\u200cکننده"} rows={receiverRows} />
       <div className={styles.box}>
-        <h2 className={shared.cardTitle}>{TermsTexts.box}</h2>
+        <h2 className={layout.cardTitle}>{TermsTexts.box}</h2>
         <div className={styles.switchRow}>
           <span>{TermsTexts.amount}</span>
           <span className={styles.words} data-testid="amount-words">
@@ -104,7 +104,7 @@ export function RequestPromissoryDataPage() {
           <TextFieldErrorWidget isValid={false} errorText={TermsTexts.amountError} />
         )}
         <div className={styles.switchRow}>
-          <span className={shared.grow}>{TermsTexts.dueDate}</span>
+          <span className={layout.grow}>{TermsTexts.dueDate}</span>
           <span>{TermsTexts.onDemand}</span>
           <SwitchControl
             checked={controller.isOnDemand}
@@ -126,7 +126,7 @@ export function RequestPromissoryDataPage() {
           />
         )}
         <div className={styles.switchRow}>
-          <span className={shared.grow}>{TermsTexts.transferable}</span>
+          <span className={layout.grow}>{TermsTexts.transferable}</span>
           <SwitchControl
             checked={controller.isTransferable}
             onChange={(on) => controller.setIsTransferable(on)}

@@ -2,10 +2,10 @@ import { useScreenController } from "#core/state";
 import { PayBrowserController, type PayBrowserDependencies } from "#features/payment";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
+import { layout } from "#kit/layout";
 import { KeyValueWidget } from "#kit/views";
 import { l10n } from "#l10n";
 import { FeeTexts } from "../../controllers/steps/fee-step";
-import shared from "../promissory.module.css";
 import styles from "../steps/steps.module.css";
 
 export interface RequestPromissoryPayInBrowserWidgetProps {
@@ -26,8 +26,8 @@ export function RequestPromissoryPayInBrowserWidget(props: RequestPromissoryPayI
     () => new PayBrowserController(props.onCheckPayment, props.paymentUrl, props.dependencies),
   );
   return (
-    <section className={shared.page} data-page="RequestPromissoryPayInBrowserWidget">
-      <div className={shared.scroll}>
+    <section className={layout.pageClipped} data-page="RequestPromissoryPayInBrowserWidget">
+      <div className={layout.scrollTight}>
         {props.heading && <h2 className={styles.heading}>{props.heading}</h2>}
         <KeyValueWidget
           title={FeeTexts.amount}
@@ -35,7 +35,7 @@ export function RequestPromissoryPayInBrowserWidget(props: RequestPromissoryPayI
         />
         <p className={styles.emptyText}>{FeeTexts.browserHint}</p>
       </div>
-      <div className={shared.footer}>
+      <div className={layout.footer}>
         <ContinueButtonWidget
           title={FeeTexts.check}
           isLoading={props.isLoading}

@@ -3,6 +3,7 @@ import { type AppNavigator, navigator, useRoute, useWillPop } from "#core/naviga
 import { MainController } from "#core/session";
 import { registry, useController, useScreenController } from "#core/state";
 import { showSelectDepositPaymentBottomSheet } from "#features/payment";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
@@ -14,7 +15,6 @@ import {
 } from "../../controllers/requests/continue-request-controller";
 import type { OpenRequest } from "../../controllers/requests/open-requests";
 import { PromissoryServices } from "../../services";
-import shared from "../promissory.module.css";
 import { RequestPromissoryPayInBrowserWidget } from "../request/request-pay-in-browser";
 import { FeePaymentPanel } from "../steps/fee-views";
 import { SignPage } from "../steps/step-pages";
@@ -131,9 +131,9 @@ export function ContinueRequestPromissoryScreen({
   });
   return (
     <CustomSafeArea>
-      <div className={shared.screen} dir="rtl" data-screen="ContinueRequestPromissoryScreen">
+      <div className={layout.screenFixedThemed} dir="rtl" data-screen="ContinueRequestPromissoryScreen">
         <CustomAppBar title={controller.title} />
-        <PageView controller={controller.pageController} className={shared.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           {continuePages(controller, "ContinueRequestPromissory", close)}
           {controller.signedPdfPath ? (
             <PromissoryTransactionDetailPage

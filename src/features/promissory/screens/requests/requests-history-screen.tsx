@@ -4,6 +4,7 @@ import { useControllerUpdates, useScreenController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { DialogUtil } from "#kit/dialogs";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
@@ -20,7 +21,6 @@ import {
 } from "../../controllers/requests/requests-history-controller";
 import { PromissoryServices } from "../../services";
 import { EmptyListView } from "../empty-list-view";
-import shared from "../promissory.module.css";
 import { StepCard, StepPage } from "../steps/step-pages";
 import styles from "../steps/steps.module.css";
 import { ContinueRequestPromissoryScreen } from "./continue-request-screen";
@@ -36,7 +36,7 @@ function PromissoryRequestsHistoryItemWidget({
 }) {
   return (
     <article
-      className={shared.fileBox}
+      className={layout.frameSmall}
       data-request={`${open.request.docType ?? ""}-${open.request.id ?? ""}`}
     >
       <StepCard
@@ -107,9 +107,9 @@ export function PromissoryRequestsHistoryScreen() {
   });
   return (
     <CustomSafeArea>
-      <div className={shared.screen} dir="rtl" data-screen="PromissoryRequestsHistoryScreen">
+      <div className={layout.screenFixedThemed} dir="rtl" data-screen="PromissoryRequestsHistoryScreen">
         <CustomAppBar title={T.title} />
-        <PageView controller={controller.pageController} className={shared.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           <LoadingPage
             errorMessage={controller.errorMessage}
             isError={controller.hasError}
@@ -157,7 +157,7 @@ export function PromissoryCancelRequestScreen({ open }: { open: OpenRequest }) {
   );
   return (
     <CustomSafeArea>
-      <div className={shared.screen} dir="rtl" data-screen="PromissoryCancelRequestScreen">
+      <div className={layout.screenFixedThemed} dir="rtl" data-screen="PromissoryCancelRequestScreen">
         <CustomAppBar title={T.cancel} />
         <StepPage
           name="PromissoryCancelRequestPage"

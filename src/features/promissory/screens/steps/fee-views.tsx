@@ -5,10 +5,10 @@ import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { SheetHandle } from "#kit/common-sheets";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { KeyValueWidget } from "#kit/views";
 import { l10n } from "#l10n";
 import { type FeePayment, FeeTexts, feeRows } from "../../controllers/steps/fee-step";
-import shared from "../promissory.module.css";
 import styles from "./steps.module.css";
 
 /** The fee card, the payment method and "پرداخت": as a sheet (with its handle) or as a page. */
@@ -26,22 +26,22 @@ export function FeePaymentPanel({
   useControllerUpdates(flow);
   return (
     <div
-      className={asSheet ? styles.sheet : shared.page}
+      className={asSheet ? layout.sectionTight : layout.pageClipped}
       dir="rtl"
       data-screen={asSheet ? name : undefined}
       data-page={asSheet ? undefined : name}
     >
       {asSheet && <SheetHandle />}
-      <div className={asSheet ? undefined : shared.scroll}>
-        <div className={shared.headerRow}>
+      <div className={asSheet ? undefined : layout.scrollTight}>
+        <div className={layout.spread}>
           <AppIcon icon={SvgIcons.promissoryRequest} size={32} />
-          <h2 className={shared.cardTitle}>{FeeTexts.title}</h2>
+          <h2 className={layout.cardTitle}>{FeeTexts.title}</h2>
         </div>
         <div className={styles.total}>
           <span>{FeeTexts.payable}</span>
           <span>{AppUtil.formatMoney(fee.totalAmount)} ریال</span>
         </div>
-        <div className={shared.card}>
+        <div className={layout.card}>
           {feeRows(fee.priceReply?.data).map(([title, amount]) => (
             <KeyValueWidget
               key={title}
@@ -50,7 +50,7 @@ export function FeePaymentPanel({
             />
           ))}
         </div>
-        <h3 className={shared.cardTitle}>{FeeTexts.method}</h3>
+        <h3 className={layout.cardTitle}>{FeeTexts.method}</h3>
         <PaymentMethodWidget
           selectedType={fee.paymentType}
           walletBalance={fee.walletBalance}
@@ -60,7 +60,7 @@ export function FeePaymentPanel({
           onSelect={(type) => fee.setCurrentPaymentType(type)}
         />
       </div>
-      <div className={asSheet ? undefined : shared.footer}>
+      <div className={asSheet ? undefined : layout.footer}>
         <ContinueButtonWidget
           title={FeeTexts.pay}
           isLoading={flow.isLoading}

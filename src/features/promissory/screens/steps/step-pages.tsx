@@ -7,6 +7,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { SheetHandle } from "#kit/common-sheets";
 import { FormTextField, SwitchControl, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { type PageController, PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { DateSelectorBottomSheet } from "#kit/pickers";
@@ -42,9 +43,9 @@ export function FlowScreen({
   });
   return (
     <CustomSafeArea>
-      <div className={shared.screen} dir="rtl" data-screen={name}>
+      <div className={layout.screenFixedThemed} dir="rtl" data-screen={name}>
         <CustomAppBar title={title} />
-        <PageView controller={controller.pageController} className={shared.pages}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           {children}
         </PageView>
       </div>
@@ -87,12 +88,12 @@ export function StepPage({
   footer?: ReactNode;
 }) {
   return (
-    <section className={shared.page} data-page={name}>
+    <section className={layout.pageClipped} data-page={name}>
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a page of plain rows that scrolls on a small phone takes keyboard focus so it can be scrolled */}
-      <div className={shared.scroll} tabIndex={0}>
+      <div className={layout.scrollTight} tabIndex={0}>
         {children}
       </div>
-      {footer && <div className={shared.footer}>{footer}</div>}
+      {footer && <div className={layout.footer}>{footer}</div>}
     </section>
   );
 }
@@ -100,8 +101,8 @@ export function StepPage({
 /** A titled card of label and value rows. */
 export function StepCard({ title, rows }: { title?: string; rows: [string, string][] }) {
   return (
-    <div className={shared.card}>
-      {title && <h2 className={shared.cardTitle}>{title}</h2>}
+    <div className={layout.card}>
+      {title && <h2 className={layout.cardTitle}>{title}</h2>}
       {rows.map(([label, value], index) => (
         <Fragment key={`${label}-${index}`}>
           {index > 0 && <MySeparator height={1} color="var(--kit-divider)" />}
@@ -136,8 +137,8 @@ export function PartyRulePage({
         />
       }
     >
-      <div className={shared.card}>
-        <h2 className={shared.cardTitle}>{title}</h2>
+      <div className={layout.card}>
+        <h2 className={layout.cardTitle}>{title}</h2>
         <MySeparator height={1} color="var(--kit-divider)" />
         {/* Server text goes in as text only, never as markup. */}
         <div className={styles.rules}>{rulesText(controller.rulesReply)}</div>
@@ -243,8 +244,8 @@ export function PartyReceiverPage({
         />
       }
     >
-      <h2 className={shared.cardTitle}>{ReceiverTexts.title}</h2>
-      <div className={styles.types}>
+      <h2 className={layout.cardTitle}>{ReceiverTexts.title}</h2>
+      <div className={layout.actions}>
         <ReceiverTypeItemWidget
           title={ReceiverTexts.individual}
           selectedType={receiver.type}
@@ -300,7 +301,7 @@ export function PartyReceiverPage({
         <>
           <div className={styles.switchRow}>
             <AppIcon icon={SvgIcons.bankAccount} size={32} />
-            <span className={shared.grow}>{ReceiverTexts.bankSwitch}</span>
+            <span className={layout.grow}>{ReceiverTexts.bankSwitch}</span>
             <SwitchControl
               checked={receiver.isBank}
               onChange={(on) => controller.setKestranaBankLegal(on)}
@@ -377,9 +378,9 @@ export function DepositChoiceSheet({
   onContinue: () => void;
 }) {
   return (
-    <div className={styles.sheet} dir="rtl" data-screen={name}>
+    <div className={layout.sectionTight} dir="rtl" data-screen={name}>
       <SheetHandle />
-      <h2 className={shared.cardTitle}>{title}</h2>
+      <h2 className={layout.cardTitle}>{title}</h2>
       <div className={styles.sheetList}>
         {deposits.length === 0 ? (
           <EmptyListView text={DepositTexts.empty} />
@@ -458,10 +459,10 @@ export function SignedNoteBox({
   const run = (action: () => Promise<void>, what: string) => () =>
     void action().catch((error: unknown) => reportError(error, { context: what }));
   return (
-    <div className={shared.fileBox}>
+    <div className={layout.frameSmall}>
       <div className={shared.fileRow}>
         <AppIcon icon={SvgIcons.pdfFile} size={24} />
-        <span className={shared.grow}>{FinalTexts.note}</span>
+        <span className={layout.grow}>{FinalTexts.note}</span>
         <button
           type="button"
           className={shared.iconButton}
@@ -503,7 +504,7 @@ export function OperationFinalPage({
     <StepPage name={name}>
       <PaymentOutcomeHeader outcome="success" title={FinalTexts.success} message={message} />
       {rows.length > 0 && (
-        <div className={shared.card}>
+        <div className={layout.card}>
           {rows.map(([title, value], index) => (
             <Fragment key={`${title}-${index}`}>
               {index > 0 && <MySeparator height={1} color="var(--kit-divider)" />}

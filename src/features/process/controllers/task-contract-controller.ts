@@ -1,19 +1,15 @@
 import * as v from "valibot";
 import { encode } from "#core/json";
-import { type AppNavigator, navigator as appNavigator, type Route } from "#core/navigation";
+import type { Route } from "#core/navigation";
 import { ApiException, type ApiResult } from "#core/network/legacy";
-import { FileUtil } from "#core/platform/files";
-import { type SecureResponseData, succeeded } from "#core/platform/plugins";
 import { base64ToBytes } from "#core/security/base64";
-import type { SignDocumentData, SignLocation } from "#core/security/pdf";
-import { reportMessage } from "#core/services/error-report";
+import type { SignLocation } from "#core/security/pdf";
 import { Controller } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import {
   type CompleteTaskRequestData,
-  completeTaskRequest,
   DocumentFile,
   DocumentFileValue,
   documentFile,
@@ -25,9 +21,15 @@ import {
   type UploadTaskContractDocumentRequestData,
   type UploadTaskContractDocumentResponse,
 } from "../models";
-import { ContractPreviewScreen } from "../screens/lazy-screens";
 import { BPMSServices } from "../services";
-import { type CompletionDependencies, completeTaskStep, completionDefaults } from "./task-completion";
+import {
+  COMPLETE_DELAY_MS,
+  type ContractSigningDependencies,
+  completeSignedTask,
+  contractSigningDefaults,
+  previewContract,
+  signAndUpload,
+} from "./contract-signing";
 
 /** What differs between the two contract families. */
 export interface ContractFamily {
@@ -56,13 +58,9 @@ export const ContractFamilies = Object.freeze({
   },
 } satisfies Record<string, ContractFamily>);
 
-export const SIGN_FAILED_TEXT = "خطا در امضا";
-export const SAVED_TEXT = "با موفقیت ثبت شد.";
-const ERROR_TITLE = "خطا";
 const NO_TASK_TEXT = "شناسه کار نامشخص است";
 /** The reviewer sent the earlier contract back. */
 const RETURNED = 1;
-const COMPLETE_DELAY_MS = 300;
 export const CONTRACT_TITLE = "contractTitle";
 
 /** The default answer of a contract task: the signed contract under "contractFile". */
@@ -70,7 +68,7 @@ export function signedContractAnswer(documentId: string): CompleteTaskRequestDat
   return { contractFile: encode(DocumentFile, documentFile(documentId, CONTRACT_TITLE)) };
 }
 
-export interface TaskContractDependencies extends CompletionDependencies {
+export interface TaskContractDependencies extends ContractSigningDependencies {
   getContract: (
     request: GetTaskContractDocumentRequest,
     slug: string,
@@ -78,27 +76,16 @@ export interface TaskContractDependencies extends CompletionDependencies {
   uploadContract: (
     request: UploadTaskContractDocumentRequestData,
   ) => Promise<ApiResult<UploadTaskContractDocumentResponse>>;
-  signPdf: (data: SignDocumentData) => Promise<SecureResponseData>;
-  share: (bytes: Uint8Array, name: string) => Promise<void>;
-  navigator: AppNavigator;
   /** The flow's own task answer; the signed contract under "contractFile" by default. */
   answer: (documentId: string) => CompleteTaskRequestData;
-  report: typeof reportMessage;
 }
 
 const defaults = (): TaskContractDependencies => ({
-  ...completionDefaults(),
+  ...contractSigningDefaults(),
   getContract: (request, slug) => BPMSServices.getTaskContractDocument(request, slug),
   uploadContract: (request) => BPMSServices.uploadTaskContractDocument(request),
-  signPdf: (data) => AppUtil.signPdf(data),
-  share: (bytes, name) => FileUtil.instance.shareContractPDF(bytes, name),
-  navigator: appNavigator,
   answer: signedContractAnswer,
-  report: reportMessage,
 });
-
-/** The report of a signing that failed or was cancelled: status code first, absent values as null. */
-export const SIGN_ERROR_REPORT = "sign pdf error";
 
 /** The reviewer's note on a returned contract: the "contractFile" field's description when its status is 1. */
 export function contractReviewerNote(formFields: readonly TaskDataFormField[]): string | undefined {
@@ -187,9 +174,7 @@ export class TaskContractController extends Controller {
 
   showPreview(): Promise<unknown> | undefined {
     if (!this.pdfBytes) return undefined;
-    return this.deps.navigator.push(
-      <ContractPreviewScreen showActions pdfBytes={this.pdfBytes} contractName={this.family.previewName} />,
-    );
+    return previewContract(this.deps.navigator, this.pdfBytes, this.family.previewName);
   }
 
   async share(): Promise<void> {
@@ -201,45 +186,29 @@ export class TaskContractController extends Controller {
     const contract = this.contract;
     const taskId = this.task.id;
     if (this.busy || !contract || !taskId) return;
-    this.busy = true;
-    this.update();
-    const signed = await this.deps.signPdf({
-      document: contract.base64,
-      documentType: this.family.documentType,
-      signLocations: [contract.location],
-    });
-    if (this.isClosed) return;
-    if (!succeeded(signed) || !signed.data) {
-      this.busy = false;
-      this.update();
-      SnackBarUtil.showSnackBar(signed.message || SIGN_FAILED_TEXT, ERROR_TITLE);
-      this.deps.report(SIGN_ERROR_REPORT, "warning", {
-        parameters: [{ "status code": signed.statusCode ?? null }, { message: signed.message ?? null }],
-      });
-      return;
-    }
-    const uploaded = await this.deps.uploadContract({
-      trackingNumber: crypto.randomUUID(),
-      customerNumber: processCustomer().customerNumber,
-      documentData: signed.data,
-      documentId: contract.id,
-    });
-    if (this.isClosed) return;
-    const documentId = uploaded.isSuccess ? uploaded.model.data?.documentId : undefined;
-    if (!documentId) {
-      this.busy = false;
-      this.update();
-      SnackBarUtil.showApiFailure(
-        uploaded.isSuccess ? ApiException.responseDecoding(uploaded.statusCode) : uploaded.exception,
-      );
-      return;
-    }
+    const documentId = await signAndUpload(
+      this,
+      this.deps,
+      {
+        document: contract.base64,
+        documentType: this.family.documentType,
+        signLocations: [contract.location],
+      },
+      (signed) =>
+        this.deps.uploadContract({
+          trackingNumber: crypto.randomUUID(),
+          customerNumber: processCustomer().customerNumber,
+          documentData: signed,
+          documentId: contract.id,
+        }),
+    );
+    if (!documentId) return;
     this.uploadedId = documentId;
     this.update();
     void AppUtil.nextPageController(this.pageController, this.isClosed);
     await this.deps.wait(COMPLETE_DELAY_MS);
     if (this.isClosed) return;
-    await this.runCompletion(taskId, documentId);
+    await completeSignedTask(this, this.deps, taskId, this.deps.answer(documentId));
   }
 
   /** The completion page's retry: the same signed contract, a new tracking number. */
@@ -247,18 +216,6 @@ export class TaskContractController extends Controller {
     const taskId = this.task.id;
     const documentId = this.uploadedId;
     if (this.busy || !taskId || !documentId) return;
-    await this.runCompletion(taskId, documentId);
-  }
-
-  private async runCompletion(taskId: string, documentId: string): Promise<void> {
-    this.failed = false;
-    await completeTaskStep(this, completeTaskRequest(taskId, this.deps.answer(documentId)), SAVED_TEXT, {
-      ...this.deps,
-      keepFailureMessage: (message) => {
-        this.failed = true;
-        this.errorMessage = message;
-        this.update();
-      },
-    });
+    await completeSignedTask(this, this.deps, taskId, this.deps.answer(documentId));
   }
 }

@@ -1,0 +1,86 @@
+import { useState } from "react";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import {
+  AmountLine,
+  EmptyState,
+  layout,
+  NoticeBox,
+  PageFrame,
+  SectionTitle,
+  ServiceTile,
+  StepPage,
+} from "#kit/layout";
+import { resultPageStyles } from "#kit/pages";
+import { KeyValueWidget } from "#kit/views";
+import styles from "./gallery.module.css";
+
+/** Developer gallery: the page frame, step page, tiles, rows, notices and empty states screens share. */
+export function LayoutGallerySection() {
+  const [tapped, setTapped] = useState("");
+  const [steps, setSteps] = useState(0);
+  return (
+    <div className={styles.stack}>
+      <div className={`${styles.frame} ${styles.framedScreen}`}>
+        <PageFrame
+          aria-label="نمونه صفحه"
+          header={<SectionTitle level={3}>سرصفحه</SectionTitle>}
+          action={
+            <button type="button" className={layout.outlineButton}>
+              اقدام پایین صفحه
+            </button>
+          }
+        >
+          <p className={layout.hint}>متن صفحه در این بخش جابه‌جا می‌شود.</p>
+        </PageFrame>
+      </div>
+      <div className={styles.frame}>
+        <StepPage continueTitle={`ادامه (${steps})`} onContinue={() => setSteps((n) => n + 1)}>
+          <SectionTitle level={3}>گام اول</SectionTitle>
+          <AmountLine label="مبلغ" amount={2_500_000} />
+        </StepPage>
+      </div>
+      <ServiceTile
+        icon={<AppIcon icon={SvgIcons.checkSubmit} size={24} />}
+        title="ثبت چک"
+        subtitle="ثبت چک صیادی در سامانه"
+        onTap={() => setTapped("ثبت چک")}
+      />
+      <ServiceTile
+        compact
+        icon={<AppIcon icon={SvgIcons.checkInquiryStatus} size={24} />}
+        title="استعلام وضعیت"
+        subtitle="آخرین وضعیت چک"
+        onTap={() => setTapped("استعلام وضعیت")}
+      />
+      <output>{tapped}</output>
+      <div className={layout.card}>
+        <SectionTitle level={3}>جزئیات</SectionTitle>
+        <KeyValueWidget title="شماره سپرده" value="0101.8100.1234567.1" isLtr />
+        <div className={layout.spread}>
+          <span className={layout.label}>وضعیت</span>
+          <span className={layout.caption}>فعال</span>
+        </div>
+        <AmountLine label="کارمزد" amount={12_000} />
+      </div>
+      <NoticeBox>پس از تأیید، نتیجه در فهرست درخواست‌ها دیده می‌شود.</NoticeBox>
+      <EmptyState picture={<AppIcon icon={SvgIcons.loanListNoItem} size={96} />} text="موردی یافت نشد" />
+      <div className={resultPageStyles.result}>
+        <p className={resultPageStyles.success}>درخواست شما با موفقیت ثبت شد!</p>
+        <div className={resultPageStyles.card}>
+          <KeyValueWidget title="کد پیگیری" value="123456" isLtr />
+        </div>
+      </div>
+      <button type="button" className={layout.choiceRow}>
+        <span className={layout.ringBadge}>
+          <AppIcon icon={SvgIcons.cardDown} size={20} />
+        </span>
+        <span className={layout.stack4}>ردیف انتخاب</span>
+      </button>
+      <div className={layout.actions}>
+        <button type="button" className={layout.linkButton}>
+          پیوند
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,175 @@
+import { decode } from "#core/json";
+import { type ApiResult, requestBody } from "#core/network/legacy";
+import { reportError } from "#core/services/error-report";
+import { AuthorizationServices } from "#core/services/shared/authorization-services";
+import {
+  CustomerInfoRequest,
+  CustomerInfoResponse,
+  customerInfoRequest,
+  MainController,
+} from "#core/session";
+import { Controller, registry } from "#core/state";
+import type { AddressInquiryRequestData, AddressInquiryResponseData } from "#features/settings";
+import { UpdateAddressServices } from "#features/settings";
+import { NormalizedAddress } from "#kit/address";
+import { AppUtil } from "#kit/app-util";
+import { TextController } from "#kit/fields";
+import { SnackBarUtil } from "#kit/snack-bar";
+
+export const BankInfoTexts = Object.freeze({
+  title: "اطلاعات بانکی",
+  customerNumber: "شماره مشتری",
+  registeredAddress: "آدرس ثبت\u200cشده در بانک",
+  address: "آدرس",
+  postalCode: "کد پستی",
+  edit: "ویرایش",
+  editTitle: "ویرایش آدرس ثبت\u200cشده در بانک",
+  postalCodeHint: "کد پستی محل سکونت را وارد کنید",
+  postalCodeError: "مقدار صحیح کد پستی را وارد کنید",
+  inquire: "استعلام",
+  noFullAccess: "لطفا از بخش سپرده\u200cها، احراز هویت خود را کامل کنید",
+  noAddress: "آدرسی برای این کد پستی یافت نشد",
+});
+
+export interface BankInfoViews {
+  showAddressSheet(): Promise<unknown>;
+  showPostalCodeSheet(): Promise<unknown>;
+  popSheet(): void;
+  /** The address change; resolves with its result (true once the address was changed). */
+  showUpdateAddress(postalCode: string, address: NormalizedAddress): Promise<unknown>;
+}
+
+export interface BankInfoDeps {
+  main?: MainController;
+  getCustomerInfo?: (request: CustomerInfoRequest) => Promise<ApiResult<CustomerInfoResponse>>;
+  addressInquiry?: (request: AddressInquiryRequestData) => Promise<ApiResult<AddressInquiryResponseData>>;
+}
+
+const getCustomerInfo = (request: CustomerInfoRequest) =>
+  AuthorizationServices.getCustomerInfo(requestBody(CustomerInfoRequest, request), (json) =>
+    decode(CustomerInfoResponse, json),
+  );
+
+/** The customer number, the registered address and its replacement by a postal-code inquiry. */
+export class BankInfoController extends Controller {
+  readonly mainController: MainController;
+  isLoading = false;
+  customerInfo: CustomerInfoResponse | undefined;
+  readonly postalCodeController = new TextController();
+  isPostalCodeValid = true;
+  addressInquiry: AddressInquiryResponseData | undefined;
+  openSheetCount = 0;
+  private readonly getInfo: NonNullable<BankInfoDeps["getCustomerInfo"]>;
+  private readonly inquiry: NonNullable<BankInfoDeps["addressInquiry"]>;
+
+  constructor(
+    private readonly views: BankInfoViews,
+    deps: BankInfoDeps = {},
+  ) {
+    super();
+    this.mainController = deps.main ?? registry.find(MainController);
+    this.getInfo = deps.getCustomerInfo ?? getCustomerInfo;
+    this.inquiry = deps.addressInquiry ?? ((request) => UpdateAddressServices.addressInquiryRequest(request));
+  }
+
+  override onInit(): void {
+    void this.getCustomerInfoRequest();
+  }
+
+  get customerNumber(): string {
+    return this.mainController.authInfoData?.customer_number || "-";
+  }
+
+  get address(): string {
+    return this.customerInfo?.data?.address || "-";
+  }
+
+  get postalCode(): string {
+    return this.customerInfo?.data?.postalCode || "-";
+  }
+
+  async getCustomerInfoRequest(): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    const request = customerInfoRequest({
+      nationalCode: this.mainController.authInfoData?.national_code ?? "",
+      forceInquireAddressInfo: true,
+    });
+    const result = await this.getInfo(request);
+    this.isLoading = false;
+    this.update();
+    if (!result.isSuccess) {
+      SnackBarUtil.showApiFailure(result.exception);
+      return;
+    }
+    this.customerInfo = result.model;
+    this.update();
+  }
+
+  private async openSheet(show: () => Promise<unknown>): Promise<void> {
+    if (this.isClosed) return;
+    this.openSheetCount++;
+    await show();
+    this.openSheetCount = Math.max(0, this.openSheetCount - 1);
+  }
+
+  handleCustomerAddress(): Promise<void> {
+    return this.openSheet(() => this.views.showAddressSheet());
+  }
+
+  async showUpdateAddressScreen(): Promise<void> {
+    if (this.isLoading) return;
+    if (!this.mainController.isCustomerHasFullAccess()) {
+      SnackBarUtil.showInfoSnackBar(BankInfoTexts.noFullAccess);
+      return;
+    }
+    this._closeBottomSheets();
+    await this.openSheet(() => this.views.showPostalCodeSheet());
+  }
+
+  _closeBottomSheets(): void {
+    for (let sheet = 0; sheet < this.openSheetCount; sheet++) this.views.popSheet();
+  }
+
+  validatePostalCode(): void {
+    if (this.isLoading) return;
+    AppUtil.hideKeyboard();
+    this.isPostalCodeValid = this.postalCodeController.text.trim().length === 10;
+    this.update();
+    if (this.isPostalCodeValid) void this._addressInquiryRequest();
+  }
+
+  async _addressInquiryRequest(): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    const result = await this.inquiry({
+      PostalCode: this.postalCodeController.text,
+      isProviderRequired: false,
+    });
+    this.isLoading = false;
+    this.update();
+    if (this.isClosed) return;
+    if (!result.isSuccess) {
+      SnackBarUtil.showApiFailure(result.exception);
+      return;
+    }
+    this.addressInquiry = result.model;
+    this._closeBottomSheets();
+    await this._showUpdateAddressScreen();
+  }
+
+  async _showUpdateAddressScreen(): Promise<void> {
+    let address: NormalizedAddress;
+    try {
+      const detail = this.addressInquiry?.data?.Detail;
+      if (!detail) throw new Error("the inquiry answer holds no address detail");
+      address = NormalizedAddress.fromAddressInquiry(detail);
+    } catch (error) {
+      reportError(error);
+      SnackBarUtil.showInfoSnackBar(BankInfoTexts.noAddress);
+      return;
+    }
+    const changed = await this.views.showUpdateAddress(this.postalCodeController.text.trim(), address);
+    if (changed === true) await this.getCustomerInfoRequest();
+  }
+}

@@ -1,0 +1,209 @@
+import { AddressFields, type AddressFieldTexts, type AddressForm, PostalCodeRow } from "#features/process";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { FormTextField, SwitchControl } from "#kit/fields";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
+import { DataConstants } from "#kit/menu";
+import { KeyValueWidget } from "#kit/views";
+import styles from "../military-guarantee.module.css";
+import type { MilitaryGuaranteeStartController } from "./start-controller";
+
+type Props = { controller: MilitaryGuaranteeStartController };
+
+/** Page 2: who the conscript is. */
+export function MilitaryGuaranteePersonPage({ controller }: Props) {
+  return (
+    <div className={styles.page} data-page="MilitaryGuaranteePersonPage">
+      <div className={styles.types}>
+        {DataConstants.getMilitaryGuaranteePersonTypeList().map((item) => (
+          <button
+            key={item.code}
+            type="button"
+            className={styles.type}
+            data-person-type={item.code}
+            onClick={() => controller.handleServiceItemClick(item)}
+          >
+            <span className={styles.typeIcon}>
+              <AppIcon icon={item.icon} size={28} />
+            </span>
+            {item.title}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const SERIAL = {
+  label: "سریال پشت کارت ملی هوشمند",
+  hint: "سریال پشت کارت ملی مشمول را وارد نمایید",
+};
+const RECEIPT = {
+  label: "کد رهگیری رسید کاغذی کارت ملی هوشمند",
+  hint: "کد رهگیری رسید مشمول را وارد نمایید",
+};
+
+/** Page 3: another conscript's identity. */
+export function MilitaryGuaranteePersonInfoPage({ controller }: Props) {
+  const refresh = () => controller.update();
+  const serial = controller.noSmartCard ? RECEIPT : SERIAL;
+  return (
+    <div className={styles.page} data-page="MilitaryGuaranteePersonInfoPage">
+      <h2 className={layout.headingStrong}>اطلاعات هویتی مشمول</h2>
+      <div className={styles.switchRow}>
+        <span>کارت ملی هوشمند ندارم</span>
+        <SwitchControl
+          label="کارت ملی هوشمند ندارم"
+          checked={controller.noSmartCard}
+          onChange={(on) => controller.setNoSmartCard(on)}
+        />
+      </div>
+      <FormTextField
+        controller={controller.nationalCode}
+        label="کد ملی"
+        hint="کد ملی مشمول را وارد کنید"
+        digitsOnly
+        maxLength={10}
+        clearable
+        isValid={controller.valid.nationalCode}
+        errorText="لطفا کد ملی معتبر وارد نمایید"
+        onChanged={refresh}
+      />
+      <FormTextField
+        key={controller.noSmartCard ? "receipt" : "serial"}
+        controller={controller.serial}
+        label={serial.label}
+        hint={serial.hint}
+        digitsOnly={controller.noSmartCard}
+        maxLength={10}
+        clearable
+        isValid={controller.valid.serial}
+        errorText={serial.hint}
+        onChanged={refresh}
+      />
+      <FormTextField
+        controller={controller.birthDate}
+        label="تاریخ تولد"
+        hint="تاریخ تولد مشمول را انتخاب کنید"
+        readOnly
+        onTap={() => void controller.showSelectBirthDateDialog()}
+        suffix={<AppIcon icon={SvgIcons.calendar} size={20} />}
+        isValid={controller.valid.birthDate}
+        errorText="تاریخ تولد را وارد کنید"
+      />
+      <FormTextField
+        controller={controller.mobile}
+        label="شماره موبایل"
+        hint="شماره موبایل مشمول را وارد نمایید"
+        digitsOnly
+        maxLength={11}
+        clearable
+        isValid={controller.valid.mobile}
+        errorText="مقدار موبایل همراه را وارد کنید"
+        onChanged={refresh}
+      />
+      <span className={layout.grow} />
+      <ContinueButtonWidget
+        title="استعلام"
+        isLoading={controller.busy}
+        onPressed={() => controller.validatePersonInfoPage()}
+      />
+    </div>
+  );
+}
+
+/** Page 4: the bank's names for the conscript, to confirm. */
+export function MilitaryGuaranteePersonInfoConfirmPage({ controller }: Props) {
+  return (
+    <div className={styles.page} data-page="MilitaryGuaranteePersonInfoConfirmPage">
+      <section className={styles.card}>
+        <h2 className={layout.headingStrong}>اطلاعات مشمول</h2>
+        <KeyValueWidget title={`نام و نام\u200cخانوادگی`} value={controller.personName()} />
+        <KeyValueWidget title="کد ملی" value={controller.nationalCode.text} />
+        <KeyValueWidget title="تاریخ تولد" value={controller.birthDate.text} />
+        <KeyValueWidget title="شماره موبایل" value={controller.mobile.text} />
+      </section>
+      <span className={layout.grow} />
+      <ContinueButtonWidget
+        title="تایید و ادامه"
+        isLoading={controller.busy}
+        onPressed={() => controller.validatePersonInfoConfirmPage()}
+      />
+    </div>
+  );
+}
+
+/** The texts of one address page. */
+export interface AddressPageTexts {
+  heading: string;
+  postalCodeLabel: string;
+  postalCodeHint: string;
+  fields: AddressFieldTexts;
+}
+
+export const PERSON_ADDRESS_TEXTS: AddressPageTexts = {
+  heading: "اطلاعات محل سکونت مشمول",
+  postalCodeLabel: "کد پستی محل سکونت مشمول",
+  postalCodeHint: "کد پستی را وارد کنید",
+  fields: {
+    provinceHint: "لطفا کدپستی مشمول را استعلام نمایید",
+    provinceError: "لطفا کدپستی مشمول را استعلام نمایید",
+    cityHint: "لطفا کدپستی مشمول را استعلام نمایید",
+    mainStreetHint: "خیابان اصلی مشمول را وارد نمایید",
+    sideStreetHint: "خیابان فرعی مشمول را وارد نمایید",
+    plaqueHint: "پلاک مشمول را وارد نمایید",
+    unitHint: "واحد مشمول را وارد نمایید",
+  },
+};
+
+export const CUSTOMER_ADDRESS_TEXTS: AddressPageTexts = {
+  heading: "اطلاعات محل سکونت متقاضی",
+  postalCodeLabel: "کد پستی محل سکونت متقاضی",
+  postalCodeHint: "مقدار صحیح کد پستی را وارد کنید",
+  fields: {
+    provinceHint: "لطفا کدپستی متقاضی را استعلام نمایید",
+    provinceError: "لطفا کدپستی متقاضی را استعلام نمایید",
+    cityHint: "لطفا کدپستی متقاضی را استعلام نمایید",
+    mainStreetHint: "خیابان اصلی متقاضی را وارد نمایید",
+    sideStreetHint: "خیابان فرعی خود را وارد نمایید",
+    plaqueHint: "پلاک خود را وارد نمایید",
+    unitHint: "واحد متقاضی را وارد کنید",
+  },
+};
+
+/** Pages 5 and 6: one address form each, without ownership and photo. */
+export function MilitaryGuaranteeAddressPage({
+  controller,
+  form,
+  texts,
+  name,
+  onSubmit,
+}: Props & { form: AddressForm; texts: AddressPageTexts; name: string; onSubmit: () => void }) {
+  return (
+    <div className={styles.page} data-page={name}>
+      <h2 className={layout.headingStrong}>{texts.heading}</h2>
+      <p className={styles.label}>{texts.postalCodeLabel}</p>
+      <PostalCodeRow
+        controller={form}
+        label={texts.postalCodeLabel}
+        hint={texts.postalCodeHint}
+        running={controller.inquiryRunning}
+        onChanged={() => form.onPostalCodeChanged()}
+        onCleared={() => form.clearPostalCodeTextField()}
+      />
+      {form.formShown && (
+        <>
+          <AddressFields
+            fields={form.fields}
+            valid={form.valid}
+            texts={texts.fields}
+            allClearable
+            onChanged={() => controller.update()}
+          />
+          <span className={layout.grow} />
+          <ContinueButtonWidget title="ثبت درخواست" isLoading={controller.busy} onPressed={onSubmit} />
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+import { lazy, Suspense } from "react";
+import {
+  AdditionalDocumentsStepScreen,
+  APPLICANT_ADDRESS_TEXTS,
+  type EarlierResidency,
+  type ProcessAddressRow,
+  ProcessAddressStepScreen,
+  pipelineB,
+  readEarlierValues,
+  type TaskDataFormField,
+  type TaskScreenRow,
+} from "#features/process";
+import { writeEditCustomerLocationTaskData } from "./records";
+import { MILITARY_GUARANTEE_TITLE } from "./start/start-controller";
+
+const SignContractScreen = lazy(() =>
+  import("./sign-contract/sign-contracts-screen").then((module) => ({
+    default: module.MillitaryGuaranteeSignContractScreen,
+  })),
+);
+
+/** The process's pictures: camera or gallery, a free crop, at most 400,000 bytes. */
+export const MILITARY_PIPELINE = pipelineB(400_000);
+
+const RESIDENCY_KEYS = [
+  "applicantResidencyType",
+  "applicantResidencyDescription",
+  "applicantResidencyTrackingCode",
+  "applicantResidencyDocument",
+] as const;
+
+/** What a correction task brings back: the residence values and the reviewer's note on the former document. */
+export function readEarlierResidency(formFields: readonly TaskDataFormField[]): EarlierResidency {
+  const values = readEarlierValues(formFields, RESIDENCY_KEYS);
+  const textOf = (key: string) => {
+    const value = values.get(key);
+    return typeof value === "string" ? value : undefined;
+  };
+  const document = values.get("applicantResidencyDocument");
+  const comment =
+    typeof document === "object" && document !== null
+      ? (document as { description?: unknown }).description
+      : undefined;
+  return {
+    ownershipKey: textOf("applicantResidencyType"),
+    description: textOf("applicantResidencyDescription"),
+    trackingCode: textOf("applicantResidencyTrackingCode"),
+    comment: typeof comment === "string" && comment !== "" ? comment : undefined,
+  };
+}
+
+/** "EditCustomerLocation": the address form again, from the task's residence values. */
+export const correctionRow: ProcessAddressRow = {
+  title: MILITARY_GUARANTEE_TITLE,
+  pipeline: MILITARY_PIPELINE,
+  texts: {
+    ...APPLICANT_ADDRESS_TEXTS,
+    mainStreetHint: "خیابان اصلی متقاضی را وارد نمایید",
+    sideStreetHint: "خیابان فرعی متقاضی را وارد کنید",
+    sideStreetError: "لطفا مقدار خیابان فرعی را وارد کنید",
+    plaqueHint: "پلاک متقاضی را وارد نمایید",
+    unitHint: "واحد متقاضی را وارد کنید",
+  },
+  answer: (values) =>
+    writeEditCustomerLocationTaskData({
+      ownership: values.ownership,
+      description: values.description,
+      trackingCode: values.trackingCode,
+      address: values.address,
+      documentId: values.document.value.id ?? "",
+    }),
+  earlier: readEarlierResidency,
+  pageName: "MillitaryGuaranteeCustomerAddressPage",
+};
+
+/** The military guarantee's task screens this feature has built. */
+export const militaryGuaranteeTaskScreens: readonly TaskScreenRow[] = [
+  [
+    "SignContract",
+    (task, formFields) => (
+      <Suspense fallback={null}>
+        <SignContractScreen task={task} formFields={formFields} />
+      </Suspense>
+    ),
+  ],
+  [
+    "EditCustomerLocation",
+    (task, formFields) => (
+      <ProcessAddressStepScreen
+        name="MillitaryGuaranteeCustomerAddressScreen"
+        row={correctionRow}
+        task={task}
+        formFields={formFields}
+      />
+    ),
+  ],
+  [
+    "GetCustomerAdditionalDocuments",
+    (task, formFields) => (
+      <AdditionalDocumentsStepScreen
+        name="MillitaryGuaranteeCustomerAdditionalDocumentScreen"
+        row={{
+          title: MILITARY_GUARANTEE_TITLE,
+          pipeline: MILITARY_PIPELINE,
+          missingText: "لطفا همه صفحات را انتخاب و آپلود کنید",
+          pageName: "MillitaryGuaranteeCustomerAdditionalDocumentPage",
+        }}
+        task={task}
+        formFields={formFields}
+      />
+    ),
+  ],
+];

@@ -1,0 +1,14 @@
+export { default as layout } from "./layout.module.css";
+export {
+  AmountLine,
+  EmptyState,
+  type EmptyStateProps,
+  NoticeBox,
+  PageFrame,
+  type PageFrameProps,
+  SectionTitle,
+  ServiceTile,
+  type ServiceTileProps,
+  StepPage,
+  type StepPageProps,
+} from "./layout-pieces";

@@ -1,0 +1,50 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { AmountLine, ServiceTile, StepPage } from "./layout-pieces";
+
+describe("StepPage", () => {
+  it.each([
+    { busy: false, canContinue: undefined, presses: 1 },
+    { busy: true, canContinue: undefined, presses: 0 },
+    { busy: false, canContinue: false, presses: 0 },
+  ])(
+    "busy $busy, canContinue $canContinue: continue runs $presses times",
+    ({ busy, canContinue, presses }) => {
+      const onContinue = vi.fn();
+      render(
+        <StepPage onContinue={onContinue} continueTitle="ادامه" busy={busy} canContinue={canContinue}>
+          <p>content</p>
+        </StepPage>,
+      );
+      fireEvent.click(screen.getByRole("button"));
+      expect(onContinue).toHaveBeenCalledTimes(presses);
+    },
+  );
+});
+
+describe("ServiceTile", () => {
+  it.each([
+    ["", ["ثبت چک"]],
+    [undefined, ["ثبت چک"]],
+    ["در سامانه", ["ثبت چک", "در سامانه"]],
+  ])("subtitle %j: the button reads %j", (subtitle, texts) => {
+    const onTap = vi.fn();
+    render(
+      <ServiceTile icon={<svg aria-hidden="true" />} title="ثبت چک" subtitle={subtitle} onTap={onTap} />,
+    );
+    const button = screen.getByRole("button");
+    expect([...button.querySelectorAll("span span")].map((span) => span.textContent)).toEqual(texts);
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});
+
+describe("AmountLine", () => {
+  it.each([
+    [0, "0 ریال"],
+    [1_500_000, "1,500,000 ریال"],
+  ])("%d rials read %s", (amount, text) => {
+    render(<AmountLine label="مبلغ" amount={amount} />);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});

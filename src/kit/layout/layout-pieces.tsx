@@ -1,0 +1,117 @@
+import type { ReactNode } from "react";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { l10n } from "#l10n";
+import { formatMoney } from "#util/app-util/money";
+import styles from "./layout.module.css";
+
+export interface PageFrameProps {
+  /** The app bar or title row above the body. */
+  header?: ReactNode;
+  children: ReactNode;
+  /** The bottom action, kept below the scrolling body. */
+  action?: ReactNode;
+  /** Exactly the window's height, the body scrolling inside it. */
+  fixed?: boolean;
+  "aria-label"?: string;
+}
+
+/** A screen: its header, a body that scrolls, and the action at the bottom. */
+export function PageFrame({ header, children, action, fixed, "aria-label": label }: PageFrameProps) {
+  return (
+    <section className={fixed ? styles.screenFixedThemed : styles.screen} aria-label={label}>
+      {header}
+      <div className={styles.scroll}>{children}</div>
+      {action !== undefined && <div className={styles.footer}>{action}</div>}
+    </section>
+  );
+}
+
+export interface StepPageProps {
+  children: ReactNode;
+  onContinue: () => void;
+  continueTitle?: string;
+  /** Busy while the step's request is out: the button shows it and takes no second press. */
+  busy?: boolean;
+  canContinue?: boolean;
+}
+
+/** One page of a step-by-step flow: its content, and the continue button under it. */
+export function StepPage({ children, onContinue, continueTitle, busy, canContinue }: StepPageProps) {
+  return (
+    <div className={styles.page}>
+      <div className={styles.scroll}>{children}</div>
+      <div className={styles.footer}>
+        <ContinueButtonWidget
+          title={continueTitle}
+          isLoading={busy}
+          isEnabled={canContinue !== false && busy !== true}
+          onPressed={onContinue}
+          width="100%"
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The title of a section or a card. */
+export function SectionTitle({ children, level = 2 }: { children: ReactNode; level?: 2 | 3 }) {
+  const Heading = level === 2 ? "h2" : "h3";
+  return <Heading className={styles.cardTitle}>{children}</Heading>;
+}
+
+export interface ServiceTileProps {
+  icon: ReactNode;
+  title: string;
+  subtitle?: string;
+  onTap: () => void;
+  /** The smaller bold title and the caption-sized subtitle of the denser menus. */
+  compact?: boolean;
+  "data-tile"?: string | number;
+}
+
+/** A service in a menu: an icon badge, its title and subtitle; the whole row is one button. */
+export function ServiceTile({ icon, title, subtitle, onTap, compact, "data-tile": tile }: ServiceTileProps) {
+  return (
+    <button type="button" className={styles.tile} onClick={onTap} data-tile={tile}>
+      <span className={styles.tileBadge}>{icon}</span>
+      <span className={styles.stack4}>
+        <span className={compact ? styles.tileTitleCompact : styles.tileTitle}>{title}</span>
+        {subtitle !== undefined && subtitle !== "" && (
+          <span className={compact ? styles.caption : styles.tileSubtitle}>{subtitle}</span>
+        )}
+      </span>
+    </button>
+  );
+}
+
+/** A label and an amount in rials, grouped by thousands, at the row's end. */
+export function AmountLine({ label, amount }: { label: string; amount: number }) {
+  return (
+    <div className={styles.amountLine}>
+      <span>{label}</span>
+      <span className={styles.amountValue}>{l10n.amount_format(formatMoney(amount))}</span>
+    </div>
+  );
+}
+
+/** A framed note on a page: a rule, a hint or what happens next. */
+export function NoticeBox({ children }: { children: ReactNode }) {
+  return <div className={styles.notice}>{children}</div>;
+}
+
+export interface EmptyStateProps {
+  picture: ReactNode;
+  text: string;
+  /** Takes the rest of the page, as a list's only content. */
+  fill?: boolean;
+}
+
+/** What a list shows when it has nothing: a picture over its line. */
+export function EmptyState({ picture, text, fill }: EmptyStateProps) {
+  return (
+    <div className={fill ? `${styles.empty} ${styles.emptyFill}` : styles.empty}>
+      {picture}
+      <span>{text}</span>
+    </div>
+  );
+}

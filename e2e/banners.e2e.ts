@@ -7,6 +7,11 @@ const TURN_MS = 10_000;
 
 async function reachDashboard(page: Page, sandboxUrl: string) {
   await page.clock.install();
+  // The second banner's picture answers 404, so the drawing of a failed picture is seen.
+  const withheld = await page.request.post(`${sandboxUrl}/__sandbox/banners/withhold`, {
+    data: { name: "campaign.svg" },
+  });
+  expect(withheld.ok()).toBe(true);
   const session = await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD });
   await page.goto("/");
   await page.getByPlaceholder("رمز عبور خود را وارد نمایید").fill(PASSWORD);
@@ -29,7 +34,7 @@ test("a returning customer's banners turn; the in-app banner opens its page, a l
   await expect(shownBanner(page)).toHaveAttribute("data-banner", "0");
   await page.clock.runFor(TURN_MS + 500);
   await expect(shownBanner(page)).toHaveAttribute("data-banner", "1");
-  // The second banner's picture is missing: the error drawing stands in.
+  // The second banner's picture is withheld: the error drawing stands in.
   await expect(shownBanner(page).locator('[data-load="failed"]')).toHaveCount(1);
   // Round the five to the first again.
   await page.clock.runFor(4 * TURN_MS);

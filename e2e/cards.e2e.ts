@@ -104,8 +104,10 @@ test("a typed card is added with its expiry and shows on the cards tab", async (
   await expect(number).toHaveValue("6037-9911-1122-2233");
   // The sixteenth digit opens the expiry sheet.
   await expect(page.getByRole("heading", { name: "تاریخ انقضای کارت را انتخاب نمایید" })).toBeVisible();
-  await page.getByRole("list", { name: "ماه" }).getByRole("button", { name: "04" }).tap();
-  await page.getByRole("list", { name: "سال" }).getByRole("button").nth(2).tap();
+  const months = page.getByRole("group", { name: "ماه" });
+  await months.getByRole("radio", { name: "04" }).tap();
+  await expect(months.getByRole("radio", { name: "04" })).toBeChecked();
+  await page.getByRole("group", { name: "سال" }).getByRole("radio").nth(2).tap();
   await page.getByRole("button", { name: "تایید" }).tap();
   await expect(page.getByLabel("ماه انقضا")).toHaveValue("04");
   await page.getByLabel("عنوان کارت").fill("کارت سفر");

@@ -232,7 +232,7 @@ test("biometric unlock with a platform authenticator", async ({ page, sandboxUrl
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });
 
-test("a refused biometric check leaves the password page with the fingerprint button", async ({
+test("a refused biometric check says so, and the fingerprint button asks again", async ({
   page,
   sandboxUrl,
 }) => {
@@ -241,9 +241,17 @@ test("a refused biometric check leaves the password page with the fingerprint bu
   await seedReturningCustomer(page, base, { password: PASSWORD, biometric: true });
   // The person is no longer recognised: the authenticator refuses user verification.
   await cdp.send("WebAuthn.setUserVerified", { authenticatorId, isUserVerified: false });
+  // A notice stays five seconds: the clock moves it on.
+  await page.clock.install();
   await page.goto(`${base}/`);
-  await expect(page.getByRole("button", { name: "ورود با اثر انگشت" })).toBeVisible();
+  const refused = page.getByText(/اثر انگشت مطابقت داده نشد/);
+  await expect(refused).toBeVisible();
   await expect(dashboard(page)).toHaveCount(0);
+  await page.clock.runFor(6000);
+  await expect(refused).toBeHidden();
+  await page.getByRole("button", { name: "ورود با اثر انگشت" }).tap();
+  await expect(refused).toBeVisible();
+  await expectAccessible(page, "refused fingerprint");
   await enterPassword(page, PASSWORD);
   await expect(dashboard(page)).toBeVisible();
 });

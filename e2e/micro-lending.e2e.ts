@@ -62,7 +62,13 @@ test("a fresh micro-lending application, paid from the wallet, through a queued 
 }) => {
   const { session, wizard } = await openWizard(page, sandboxUrl, { report: "queued", rate: 23 });
 
-  await expect(pageOf(page, "BPMSConditionPage")).toBeVisible();
+  const conditions = pageOf(page, "BPMSConditionPage");
+  await expect(conditions).toBeVisible();
+  // The conditions frame takes the page's height above its button, not a frame's default 150 px.
+  const frame = await conditions.locator("iframe").boundingBox();
+  const button = await conditions.getByRole("button", { name: "مرحله بعد" }).boundingBox();
+  expect(frame && button && button.y - (frame.y + frame.height)).toBeLessThanOrEqual(32);
+  expect(frame?.height).toBeGreaterThan(300);
   await wizard.getByRole("button", { name: "مرحله بعد" }).tap();
   const rules = pageOf(page, "BPMSRulePage");
   await expect(rules.getByRole("heading", { name: "قوانین و مقررات زفرو وام" })).toBeVisible();

@@ -5,6 +5,7 @@ import { coldStart } from "./cold-start";
 import { dashboardTaps } from "./dashboard-taps";
 import { depositStatement } from "./deposit-statement";
 import { faceVerificationBody } from "./face-verification-body";
+import { firstSteps } from "./first-steps";
 import { format } from "./format";
 import { largeAnswer } from "./large-answer";
 import { promissoryList } from "./promissory-list";
@@ -27,4 +28,5 @@ export const suites: Suite[] = [
   transactionHistory,
   receiptCapture,
   dashboardTaps,
+  firstSteps,
 ];

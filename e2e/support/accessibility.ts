@@ -64,6 +64,18 @@ export async function accessibilityProblems(page: Page, { coloursOnly = false } 
   return [...describe(result.violations), ...(coloursOnly ? [] : await smallTapTargets(page))];
 }
 
+/** The narrowest phone the app is laid out for; what scrolls or wraps there is checked at this size. */
+const NARROW_PHONE = { width: 360, height: 740 };
+
+/**
+ * Resizes the page and lays it out at the new size. The layout is forced rather than waited for
+ * with animation frames: a page behind another one (a second person's phone) draws no frames.
+ */
+async function resize(page: Page, size: { width: number; height: number }): Promise<void> {
+  await page.setViewportSize(size);
+  await page.evaluate(() => document.documentElement.getBoundingClientRect().width);
+}
+
 async function showTheme(page: Page, theme: Theme): Promise<void> {
   await page.emulateMedia({ colorScheme: theme });
   await expect(page.locator("html")).toHaveAttribute("data-theme", theme);
@@ -86,18 +98,25 @@ async function saveShot(page: Page, screen: string, theme: Theme): Promise<void>
 /**
  * Checks the screen as it stands now with axe, in the light and the dark theme
  * (the second theme changes only colours, so only their rules run again), and
- * leaves the page in the theme it had. Animations are finished first, so
+ * leaves the page in the theme it had. The full check runs on the narrowest
+ * phone, where regions start to scroll and targets shrink; the colours are
+ * checked again at the test's own size. Animations are finished first, so
  * colours are read at rest.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const before = ((await page.locator("html").getAttribute("data-theme")) ?? "light") as Theme;
   const order: Theme[] = before === "dark" ? ["dark", "light"] : ["light", "dark"];
+  const size = page.viewportSize();
   const found: string[] = [];
   for (const [index, theme] of order.entries()) {
+    const narrow = index === 0 && size !== null && size.width > NARROW_PHONE.width;
+    if (narrow) await resize(page, NARROW_PHONE);
     await showTheme(page, theme);
     const problems = await accessibilityProblems(page, { coloursOnly: index > 0 });
+    if (narrow && size) await resize(page, size);
     await saveShot(page, screen, theme);
-    found.push(...problems.map((line) => `${theme}: ${line}`));
+    const where = narrow ? `${theme} at ${NARROW_PHONE.width} px` : theme;
+    found.push(...problems.map((line) => `${where}: ${line}`));
   }
   await showTheme(page, before);
   expect(found, `accessibility of ${screen}`).toEqual([]);

@@ -1,7 +1,8 @@
 import type { SandboxModule } from "./module";
 
-/** Banner pictures under the static base; a name missing here answers 404, as one menu banner's does. */
+/** Banner pictures under the static base; a name missing here, or withheld by a test, answers 404. */
 const PICTURES: Record<string, { from: string; to: string; label: string }> = {
+  "campaign.svg": { from: "#ef6c00", to: "#ffb74d", label: "جشنواره هالویکس" },
   "offer.svg": { from: "#1565c0", to: "#42a5f5", label: "طرح ویژه" },
   "ended.svg": { from: "#6d4c41", to: "#a1887f", label: "طرح پایان یافته" },
   "cards.svg": { from: "#00695c", to: "#4db6ac", label: "کارت به کارت" },
@@ -43,12 +44,23 @@ function page({ title, body, link, linkText }: (typeof PAGES)[string]): string {
 }
 
 /** The banner pictures and the pages the in-app banner opens. */
+const NAME = "banners";
+
+interface BannersState {
+  /** Pictures a test has asked to answer 404, to show the app's drawing of a failed picture. */
+  withheld: string[];
+}
+
 export const banners: SandboxModule = {
-  name: "banners",
-  register(api) {
+  name: NAME,
+  register(api, options) {
+    api.state.define<BannersState>(NAME, () => ({ withheld: [] }));
+    const state = () => api.state.slice<BannersState>(NAME);
     api.raw((app) => {
       app.get<{ Params: { name: string } }>("/api/v1.0/banners/:name", async (request, reply) => {
-        const found = PICTURES[request.params.name];
+        const { name } = request.params;
+        const found =
+          Object.hasOwn(PICTURES, name) && !state().withheld.includes(name) ? PICTURES[name] : undefined;
         if (!found) return reply.code(404).type("application/json").send({ message: "تصویر یافت نشد" });
         return reply.type("image/svg+xml").header("cache-control", "max-age=3600").send(picture(found));
       });
@@ -59,6 +71,15 @@ export const banners: SandboxModule = {
           .type("text/html; charset=utf-8")
           .header("content-security-policy", "default-src 'none'; style-src 'unsafe-inline'")
           .send(page(found));
+      });
+      if (!options.testMode) return;
+      // Test-only: a banner picture that answers 404 from now on.
+      app.post("/__sandbox/banners/withhold", async (request, reply) => {
+        const { name } = (request.body ?? {}) as { name?: unknown };
+        if (typeof name !== "string" || name === "")
+          return reply.code(400).send({ message: "name is a picture's file name" });
+        state().withheld.push(name);
+        return { withheld: state().withheld };
       });
     });
   },

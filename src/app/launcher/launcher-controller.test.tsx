@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decode, encode } from "#core/json";
 import { AppNavigator, overlay } from "#core/navigation";
 import { ApiException, ApiExceptionType, Failure, Success } from "#core/network/legacy";
-import { FakeBiometricAuthenticator } from "#core/platform/biometric";
+import { BiometricPlatformError, FakeBiometricAuthenticator } from "#core/platform/biometric";
 import { MemoryBox } from "#core/platform/box/memory-box";
 import { MemoryDeviceKeyStore, SecurePlugin, WebSecurePluginHandler } from "#core/platform/plugins";
 import { MemoryPreferences } from "#core/platform/preferences/memory-preferences";
@@ -23,7 +23,12 @@ import {
 import { type AuthInfoData, loadAuthInfo, VirtualBranchStatus } from "#features/sign-up";
 import { MenuDataModel, type MenuResponseModel } from "#kit/menu";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { LauncherController, type LauncherDependencies, LauncherState } from "./launcher-controller";
+import {
+  FINGERPRINT_REFUSED,
+  LauncherController,
+  type LauncherDependencies,
+  LauncherState,
+} from "./launcher-controller";
 
 const PASSWORD = "Secret1";
 
@@ -380,14 +385,31 @@ describe("LauncherController password gate", () => {
     expect(device.requests[0].localizedReason).toBe("سنسور اثر انگشت دستگاه را لمس نمایید");
   });
 
-  it("a cancelled prompt leaves the password page with the fingerprint button", async () => {
+  it.each([
+    ["a finger that does not match", false],
+    ["a cancelled prompt", new BiometricPlatformError("NotAllowedError")],
+  ])("%s leaves the password page, says so, and the button asks again", async (_label, answer) => {
     Object.assign(device, { biometricHardware: true, deviceSupported: true, enrolled: true });
+    device.answers.push(answer, answer);
     await SharedPreferencesUtil.setBool("finger-print", true);
     const h = harness(await signedIn());
     await started(h);
-    await vi.waitFor(() => expect(device.requests).toHaveLength(1));
+    await vi.waitFor(() => expect(SnackBarUtil.showInfoSnackBar).toHaveBeenCalledWith(FINGERPRINT_REFUSED));
     expect(h.controller.showsFingerprint).toBe(true);
+    await h.controller.authenticate();
+    expect(device.requests).toHaveLength(2);
+    expect(SnackBarUtil.showInfoSnackBar).toHaveBeenCalledTimes(2);
     expect(h.screens()).toEqual(["root"]);
+  });
+
+  it("a tap while the prompt is open opens no second one", async () => {
+    Object.assign(device, { biometricHardware: true, deviceSupported: true, enrolled: true });
+    device.answers.push(true);
+    const h = harness(await signedIn());
+    await started(h);
+    await Promise.all([h.controller.authenticate(), h.controller.authenticate()]);
+    expect(device.requests).toHaveLength(1);
+    await vi.waitFor(() => expect(h.screens()).toEqual(["DashboardScreen"]));
   });
 
   it("the forgotten-password dialog logs out and starts again", async () => {

@@ -44,6 +44,8 @@ export const SESSION_ENDED_MESSAGE = "نشست شما به پایان رسیده
 
 export const FINGERPRINT_REASON = "سنسور اثر انگشت دستگاه را لمس نمایید";
 export const FINGERPRINT_TITLE = "هالویکس";
+/** Said after a prompt that did not prove the fingerprint: the browser's own prompt closes without a word. */
+export const FINGERPRINT_REFUSED = "اثر انگشت مطابقت داده نشد؛ دوباره تلاش کنید یا رمز عبور را وارد نمایید";
 export const FORGOT_PASSWORD_TITLE =
   "به جهت ایجاد رمز عبور جدید، ابتدا می‌بایست از حساب‌کاربری خارج شده و مجددا به برنامه وارد شوید";
 export const FORGOT_PASSWORD_MESSAGE =
@@ -119,6 +121,8 @@ export class LauncherController extends Controller {
   isBiometricEnabled = false;
   canAuthenticate = false;
   hasFingerprint = false;
+  /** A biometric prompt is open; another tap waits for its answer. */
+  private prompting = false;
   hasFaceDetect = false;
   incorrectPasswordCount = 0;
   isPasswordValid = true;
@@ -342,14 +346,19 @@ export class LauncherController extends Controller {
 
   /** The biometric prompt; a match goes on like a correct password, anything else leaves the page as it is. */
   async authenticate(): Promise<void> {
-    if (this.isLoading || this.proceeding) return;
+    if (this.isLoading || this.proceeding || this.prompting) return;
+    this.prompting = true;
     let recognised = false;
     try {
       recognised = await BiometricService.authenticate(FINGERPRINT_REASON, FINGERPRINT_TITLE);
     } catch {
       recognised = false;
+    } finally {
+      this.prompting = false;
     }
-    if (recognised && !this.isClosed) await this.checkForMenuData();
+    if (this.isClosed) return;
+    if (recognised) await this.checkForMenuData();
+    else SnackBarUtil.showInfoSnackBar(FINGERPRINT_REFUSED);
   }
 
   /** "فراموشی رمز عبور": explain, then log out and start again. */

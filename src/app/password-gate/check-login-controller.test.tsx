@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator } from "#core/navigation";
-import { FakeBiometricAuthenticator } from "#core/platform/biometric";
+import { BiometricPlatformError, FakeBiometricAuthenticator } from "#core/platform/biometric";
 import { MemoryPreferences } from "#core/platform/preferences/memory-preferences";
 import { MemorySecureStore } from "#core/platform/secure-store";
 import { CertificateCheckType } from "#core/security/certificate";
@@ -10,6 +10,7 @@ import { PasswordGate, PasswordLock, PasswordTexts } from "#core/services/passwo
 import { MainController } from "#core/session/main-controller";
 import { SharedPreferencesUtil, StorageUtil } from "#core/storage";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { FINGERPRINT_REFUSED } from "../launcher/launcher-controller";
 import { CheckLoginController } from "./check-login-controller";
 
 const PASSWORD = "Secret1";
@@ -85,6 +86,21 @@ describe("CheckLoginController", () => {
     const { controller, deps } = sheet({ session: false });
     await controller.checkToken();
     expect(deps.logout).not.toHaveBeenCalled();
+  });
+
+  it("a refused finger keeps the sheet, says so, and the button asks again", async () => {
+    device.enrolled = true;
+    device.answers.push(false, new BiometricPlatformError("NotAllowedError"), true);
+    const { controller, deps, nav } = sheet();
+    await controller.authenticate();
+    await controller.authenticate();
+    expect(SnackBarUtil.showInfoSnackBar).toHaveBeenCalledTimes(2);
+    expect(SnackBarUtil.showInfoSnackBar).toHaveBeenCalledWith(FINGERPRINT_REFUSED);
+    expect(nav.length).toBe(2);
+    await Promise.all([controller.authenticate(), controller.authenticate()]);
+    expect(device.requests).toHaveLength(3);
+    expect(nav.length).toBe(1);
+    expect(deps.checkCertificateExpire).toHaveBeenCalledOnce();
   });
 
   it.each([

@@ -15,7 +15,7 @@ import { PreferenceKeys, SharedPreferencesUtil, StorageUtil } from "#core/storag
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { FINGERPRINT_REASON } from "../launcher/launcher-controller";
+import { FINGERPRINT_REASON, FINGERPRINT_REFUSED } from "../launcher/launcher-controller";
 
 /** The re-login sheet's own prompt texts. */
 export const CHECK_LOGIN_MESSAGES: AuthMessages = Object.freeze({
@@ -64,6 +64,8 @@ export class CheckLoginController extends Controller {
   hasFingerprint = false;
   hasFaceDetect = false;
   private done = false;
+  /** A biometric prompt is open; another tap waits for its answer. */
+  private prompting = false;
   private readonly deps: CheckLoginDependencies;
 
   constructor(deps: Partial<CheckLoginDependencies> = {}) {
@@ -106,16 +108,21 @@ export class CheckLoginController extends Controller {
   }
 
   async authenticate(): Promise<void> {
-    if (this.done) return;
+    if (this.done || this.prompting) return;
+    this.prompting = true;
+    let recognised = false;
     try {
-      const recognised = await this.deps.authenticator.authenticate({
+      recognised = await this.deps.authenticator.authenticate({
         localizedReason: FINGERPRINT_REASON,
         messages: CHECK_LOGIN_MESSAGES,
       });
-      if (recognised) await this.succeed();
     } catch {
-      // A failed or cancelled prompt leaves the sheet as it is.
+      // A failed or cancelled prompt leaves the sheet as it is, and says so.
+    } finally {
+      this.prompting = false;
     }
+    if (recognised) await this.succeed();
+    else if (!this.done) SnackBarUtil.showInfoSnackBar(FINGERPRINT_REFUSED);
   }
 
   validatePassword(): void {

@@ -15,11 +15,13 @@ export interface TamselTaskScreenProps {
 // placeholder that names its screen and task, so the router is complete.
 function placeholder(name: string, taskKey: string): ComponentType<TamselTaskScreenProps> {
   const Screen = ({ trackingNumber }: TamselTaskScreenProps) => (
-    <PlaceholderScreen
-      name={name}
-      title="مرحله درخواست تسهیلات تمسل"
-      detail={`این مرحله به‌زودی ساخته می‌شود. ${taskKey} · ${trackingNumber}`}
-    />
+    <div data-task-key={taskKey}>
+      <PlaceholderScreen
+        name={name}
+        title="مرحله درخواست تسهیلات تمسل"
+        detail={`این مرحله به‌زودی ساخته می‌شود. کد پیگیری: ${trackingNumber}`}
+      />
+    </div>
   );
   Screen.displayName = name;
   return Screen;

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useId, useState } from "react";
 import { type AppNavigator, navigator as appNavigator } from "#core/navigation";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
@@ -33,21 +33,24 @@ function TileGrid({
   selected: string | undefined;
   onSelect: (value: string) => void;
 }) {
+  // One choice of several: radios, so the tile chosen is read out as the group's value.
+  const group = useId();
   return (
-    <ul className={styles.grid} aria-label={label}>
+    <fieldset className={styles.grid} aria-label={label}>
       {values.map((value) => (
-        <li key={value}>
-          <button
-            type="button"
-            className={`${styles.tile} ${value === selected ? styles.selected : ""}`}
-            aria-pressed={value === selected}
-            onClick={() => onSelect(value)}
-          >
-            {value}
-          </button>
-        </li>
+        <label key={value} className={`${styles.tile} ${value === selected ? styles.selected : ""}`}>
+          <input
+            type="radio"
+            className={styles.radio}
+            name={group}
+            value={value}
+            checked={value === selected}
+            onChange={() => onSelect(value)}
+          />
+          {value}
+        </label>
       ))}
-    </ul>
+    </fieldset>
   );
 }
 

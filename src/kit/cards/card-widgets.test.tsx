@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decode } from "#core/json";
 import { AppNavigator, NavigatorView, OverlayLayer } from "#core/navigation";
@@ -25,9 +25,7 @@ describe("CardExpireSelectWidget", () => {
   });
   const confirm = () => screen.getByRole("button", { name: "تایید" });
   const tile = (grid: string, value: string) =>
-    [...screen.getByRole("list", { name: grid }).querySelectorAll("button")].find(
-      (b) => b.textContent === value,
-    )!;
+    within(screen.getByRole("group", { name: grid })).getByRole("radio", { name: value });
 
   it("opened with 12 and 99 preselects 1399 even though it is not a tile, and returns 12 and 99", () => {
     const onChosen = vi.fn();
@@ -38,7 +36,7 @@ describe("CardExpireSelectWidget", () => {
           nav,
         ),
     );
-    expect(tile("ماه", "12").getAttribute("aria-pressed")).toBe("true");
+    expect((tile("ماه", "12") as HTMLInputElement).checked).toBe(true);
     expect(confirm().getAttribute("aria-disabled")).toBe("false");
     act(() => fireEvent.click(confirm()));
     expect(onChosen).toHaveBeenCalledExactlyOnceWith(new ExpireData("12", "99"));
@@ -56,7 +54,7 @@ describe("CardExpireSelectWidget", () => {
     expect(confirm().getAttribute("aria-disabled")).toBe("true");
     act(() => fireEvent.click(tile("سال", "1405")));
     act(() => fireEvent.click(tile("ماه", "04")));
-    expect(tile("ماه", "03").getAttribute("aria-pressed")).toBe("false");
+    expect((tile("ماه", "03") as HTMLInputElement).checked).toBe(false);
     act(() => fireEvent.click(confirm()));
     expect(onChosen).toHaveBeenCalledExactlyOnceWith(new ExpireData("04", "05"));
   });
@@ -64,7 +62,7 @@ describe("CardExpireSelectWidget", () => {
   it("lists the months 01 to 12 and the eleven years from the current one", () => {
     act(() => void showCardExpireSelectSheet({ onChosen: () => {}, years: YEARS }, nav));
     const labels = (grid: string) =>
-      [...screen.getByRole("list", { name: grid }).querySelectorAll("button")].map((b) => b.textContent);
+      [...screen.getByRole("group", { name: grid }).querySelectorAll("label")].map((b) => b.textContent);
     expect(labels("ماه")).toEqual(["01", "02", "03", "04", "05", "06", "07", "08", "09", "10", "11", "12"]);
     expect(labels("سال")).toEqual(YEARS);
   });

@@ -1,4 +1,5 @@
 export { useCloseCurrentRoute } from "./close-current-screen";
+export { CodeText } from "./code-text";
 export { CustomAppBar, type CustomAppBarProps } from "./custom-app-bar";
 export { DetailItemWidget, type DetailItemWidgetProps } from "./detail-item-widget";
 export { EdgeInsets, edgeInsetsStyle } from "./edge-insets";

@@ -1,4 +1,5 @@
 import "./kit-tokens.css";
+import { CodeText } from "./code-text";
 import styles from "./views.module.css";
 
 export interface KeyValueWidgetProps {
@@ -19,7 +20,7 @@ export function KeyValueWidget({ title, value, isLtr }: KeyValueWidgetProps) {
         dir={ltr ? "ltr" : "rtl"}
         style={{ textAlign: ltr ? "start" : "end" }}
       >
-        {value ?? ""}
+        <CodeText text={value ?? ""} />
       </span>
     </div>
   );

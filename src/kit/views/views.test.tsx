@@ -87,6 +87,24 @@ describe("KeyValueWidget", () => {
   });
 });
 
+describe("KeyValueWidget with a long code", () => {
+  it.each([
+    ["an IBAN breaks only in its middle", "IR620170000000101810012345671", 2],
+    ["a short code stays whole", "0101810012", 1],
+    ["a text with spaces wraps at its spaces", "خیابان آزادی، کوچه دوم، پلاک ۱۲", 1],
+  ])("%s", (_label, value, pieces) => {
+    render(<KeyValueWidget title="شبا" value={value} />);
+    const shown = screen.getByText("شبا").nextElementSibling as HTMLElement;
+    expect(shown.textContent).toBe(value);
+    const breaks = shown.querySelectorAll("wbr");
+    expect(breaks).toHaveLength(pieces - 1);
+    if (breaks.length === 1) {
+      const before = breaks[0].previousSibling?.textContent ?? "";
+      expect(Math.abs(before.length * 2 - value.length)).toBeLessThanOrEqual(1);
+    }
+  });
+});
+
 describe("dashCount", () => {
   it.each([
     [300, 40],

@@ -10,7 +10,7 @@ import { PageView } from "#kit/page-view";
 import { resultPageStyles, VirtualBranchLoadingPage } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { CustomSafeArea } from "#kit/theme";
-import { CustomAppBar, EdgeInsets, useCloseCurrentRoute } from "#kit/views";
+import { CodeText, CustomAppBar, EdgeInsets, useCloseCurrentRoute } from "#kit/views";
 import { l10n } from "#l10n";
 import styles from "../card-processes.module.css";
 import {
@@ -153,7 +153,9 @@ function CloseDepositItemWidget({ deposit }: { deposit: Deposit }) {
         </span>
         <span className={layout.spreadWide}>
           <span>شماره شبا:</span>
-          <span dir="ltr">{deposit.DepositIban ?? ""}</span>
+          <span dir="ltr">
+            <CodeText text={deposit.DepositIban ?? ""} />
+          </span>
         </span>
       </span>
     </button>

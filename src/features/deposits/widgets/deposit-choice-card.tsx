@@ -1,5 +1,6 @@
 import { type ReactNode, useId } from "react";
 import styles from "#kit/list-items/list-items.module.css";
+import { CodeText } from "#kit/views";
 import type { Deposit } from "../records";
 
 export interface DepositChoiceCardProps {
@@ -50,7 +51,9 @@ export function DepositChoiceCard({
       </p>
       <p className={styles.line}>
         <span className={styles.label}>شماره شبا: </span>
-        <span className={styles.value}>{deposit.DepositIban ?? ""}</span>
+        <span className={styles.value}>
+          <CodeText text={deposit.DepositIban ?? ""} />
+        </span>
       </p>
       {children}
     </div>

@@ -5,6 +5,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import rows from "#kit/list-items/list-items.module.css";
+import { CodeText } from "#kit/views";
 import styles from "../facility-wizard/facility-wizard.module.css";
 import type { CreditCardController } from "./credit-card-controller";
 
@@ -57,7 +58,9 @@ export function CreditCardDepositItemWidget({
       )}
       <p className={rows.line}>
         <span className={rows.label}>شماره شبا: </span>
-        <span className={rows.value}>{deposit.DepositIban ?? ""}</span>
+        <span className={rows.value}>
+          <CodeText text={deposit.DepositIban ?? ""} />
+        </span>
       </p>
     </div>
   );

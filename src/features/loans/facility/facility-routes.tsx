@@ -65,7 +65,7 @@ const ROUTES: Record<string, FacilityRoute> = {
     needsCertificate: false,
     open: (item) =>
       bannerScreens()?.installmentDetail(item.type ?? "") ??
-      placeholder("InstallmentDetailMainPage", "تسهیلات", item.type || undefined),
+      placeholder("InstallmentDetailMainPage", "تسهیلات"),
   },
   [FacilityId.marriageLoan]: {
     key: "marriage_loan",

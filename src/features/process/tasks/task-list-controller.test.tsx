@@ -284,7 +284,7 @@ describe("TaskListController fetching", () => {
     await act(async () => {
       done = controller.getTaskDataRequestRequest(task("ChildrenLoan:1:2", "GetChildInfo"));
     });
-    expect(screen.getByText(/GetChildInfo/)).toBeTruthy();
+    expect(document.querySelector('[data-task-key="GetChildInfo"]')).not.toBeNull();
     expect(refresh).not.toHaveBeenCalled();
     await act(async () => {
       navigator.pop();

@@ -9,11 +9,11 @@ export interface TaskPlaceholderScreenProps {
   title: string;
 }
 
-/** A process flow's task screen that is not built yet: its name and the task key it serves. */
+/** A process flow's task screen that is not built yet: its name, and (for tests, not the person) the task key it serves. */
 export function TaskPlaceholderScreen({ name, taskKey, title }: TaskPlaceholderScreenProps) {
   return (
     <div data-task-key={taskKey}>
-      <PlaceholderScreen name={name} title={title} detail={`این مرحله (${taskKey}) هنوز ساخته نشده است.`} />
+      <PlaceholderScreen name={name} title={title} detail="این مرحله هنوز ساخته نشده است." />
     </div>
   );
 }

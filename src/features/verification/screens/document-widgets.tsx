@@ -90,12 +90,13 @@ export function ConfirmImageBottomSheet({ file }: { file: File }) {
       <SheetHandle />
       <p className={styles.question}>{ConfirmTexts.question}</p>
       <FileImage file={file} className={styles.confirmImage} alt={ConfirmTexts.question} />
+      {/* The same order as the face's review: "تایید" first, where the eye starts reading. */}
       <div className={styles.buttons}>
-        <button type="button" className={styles.outlined} onClick={() => close(null)}>
-          {ConfirmTexts.back}
-        </button>
         <button type="button" className={styles.filled} onClick={() => close(file)}>
           {ConfirmTexts.confirm}
+        </button>
+        <button type="button" className={styles.outlined} onClick={() => close(null)}>
+          {ConfirmTexts.back}
         </button>
       </div>
     </div>

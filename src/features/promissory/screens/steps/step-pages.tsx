@@ -89,7 +89,10 @@ export function StepPage({
 }) {
   return (
     <section className={layout.pageClipped} data-page={name}>
-      <div className={layout.scrollTight}>{children}</div>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a page of plain rows that scrolls on a small phone takes keyboard focus so it can be scrolled */}
+      <div className={layout.scrollTight} tabIndex={0}>
+        {children}
+      </div>
       {footer && <div className={layout.footer}>{footer}</div>}
     </section>
   );

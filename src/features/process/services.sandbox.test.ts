@@ -41,7 +41,7 @@ describe("BPMSServices against the sandbox engine", () => {
     const start = {
       customerNumber: "1000234567",
       returnNextTasks: false,
-      processDefinitionKey: "MarriageLoan",
+      processDefinitionKey: "RetailLoan",
       businessKey: "1234567890",
       trackingNumber: crypto.randomUUID(),
       variables: {},

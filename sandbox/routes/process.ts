@@ -5,6 +5,11 @@ import { customerCards } from "./cards";
 import { customerByNationalCode, customerDataOf, customerNumberOf } from "./customer-data";
 import { depositOf } from "./deposits";
 import { isStoredDocumentOf, setUploadPartyLookup, storeDocumentFor } from "./documents";
+import {
+  checkMilitaryLetterStep,
+  MILITARY_LETTER_DOCUMENTS,
+  MILITARY_LETTER_TASKS,
+} from "./military-letter-tasks";
 import type { SandboxModule } from "./module";
 import { sessionCustomer } from "./sessions";
 import { base64Body, verifyDeviceSignature } from "./signature";
@@ -668,6 +673,8 @@ function checkMilitaryStep(
     case "GetCustomerAdditionalDocuments":
       checkApplicantStep(task, answer, uploaded);
       return;
+    default:
+      checkMilitaryLetterStep(task, answer, uploaded, checkProcessAddress);
   }
 }
 
@@ -852,7 +859,12 @@ function conditionsPage(title: string): string {
 export const processModule: SandboxModule = {
   name: NAME,
   register(api, options) {
-    const fixtures = loadFixture<Fixtures>("process-engine.json");
+    const loaded = loadFixture<Fixtures>("process-engine.json");
+    const fixtures: Fixtures = {
+      ...loaded,
+      startTasks: { ...loaded.startTasks, ...MILITARY_LETTER_TASKS },
+      preparedDocuments: { ...loaded.preparedDocuments, ...MILITARY_LETTER_DOCUMENTS },
+    };
     api.state.define<ProcessState>(NAME, () => ({
       tasks: loadFixture("process-tasks.json"),
       instances: loadFixture("process-instances.json"),
@@ -1134,7 +1146,11 @@ export const processModule: SandboxModule = {
           checkCorrection(task, given, uploaded);
         }
         if (task.task.taskDefinitionKey === "DeleteGuarantor") checkGuarantorDeletion(given);
-        if (key === "EditAddress" || key === "GetNewAddressFromApplicant")
+        // The military guarantee's "EditAddress" is where its letter goes, checked with its steps.
+        if (
+          (key === "EditAddress" && processKeyOf(task) !== "MilitaryLG") ||
+          key === "GetNewAddressFromApplicant"
+        )
           checkProcessAddress(given.customerAddress);
         if (key === "GetCustomerDocuments" && processKeyOf(task) === "DocumentsCompletion")
           checkCustomerDocuments(task, given, uploaded);

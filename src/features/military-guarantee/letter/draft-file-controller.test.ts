@@ -20,7 +20,7 @@ const fetched = (pdf: string | undefined): Promise<ApiResult<DigitalDocumentResp
 let asked: DigitalDocumentRequestData[];
 let sent: CompleteTaskRequest[];
 let answers: ApiResult<{ success: boolean }>[];
-let report: ReturnType<typeof vi.fn>;
+let report: ReturnType<typeof vi.fn<DraftFileDependencies["report"]>>;
 
 beforeEach(() => {
   const main = registry.put(MainController, new MainController(), { permanent: true });
@@ -28,7 +28,7 @@ beforeEach(() => {
   asked = [];
   sent = [];
   answers = [];
-  report = vi.fn();
+  report = vi.fn<DraftFileDependencies["report"]>();
   vi.spyOn(SnackBarUtil, "showApiFailure").mockImplementation(() => {});
   vi.spyOn(SnackBarUtil, "showSuccessSnackBar").mockImplementation(() => {});
 });

@@ -1442,8 +1442,13 @@ export const processModule: SandboxModule = {
       // The person checks so far, for tests to compare what was sent.
       app.get("/__sandbox/process/person-checks", async () => ({ checks: state().personChecks }));
       // What a task was completed with, for tests to compare.
+      // By id, or by task key: the last task of that key completed.
       app.get("/__sandbox/process/task", async (request, reply) => {
-        const id = String((request.query as Record<string, unknown>).id ?? "");
+        const query = request.query as Record<string, unknown>;
+        const completed = Object.entries(state().tasks).filter(
+          ([, open]) => open.task.taskDefinitionKey === query.key && open.completedWith,
+        );
+        const id = typeof query.key === "string" ? (completed.at(-1)?.[0] ?? "") : String(query.id ?? "");
         const task = state().tasks[id];
         if (!task) return reply.code(404).send({ message: `no task ${id}` });
         return { completedWith: task.completedWith ?? null };

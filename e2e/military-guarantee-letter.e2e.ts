@@ -1,6 +1,6 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
-import { documentPicture, uploadInto } from "./support/documents";
+import { documentPicture, refuseTooLarge, uploadInto } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { inquire, openTask, PASSWORD, pageOf, settle, startAsConscript } from "./support/military-guarantee";
 import { zwnjFree } from "./support/persian-text";
@@ -20,32 +20,6 @@ async function startWithLetterTasks(page: Page, sandboxUrl: string) {
 async function answerOf(page: Page, sandboxUrl: string, key: string) {
   const answer = await page.request.get(`${sandboxUrl}/__sandbox/process/task?key=${key}`);
   return ((await answer.json()) as { completedWith: Record<string, unknown> }).completedWith;
-}
-
-/** Noise does not compress: after the crop the picture is far above any of the limits. */
-async function uploadNoise(page: Page, box: Locator) {
-  const noise = await page.evaluate(() => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 1000;
-    canvas.height = 1000;
-    const context = canvas.getContext("2d")!;
-    const image = context.createImageData(1000, 1000);
-    for (let index = 0; index < image.data.length; index++)
-      image.data[index] = index % 4 === 3 ? 255 : Math.floor(Math.random() * 256);
-    context.putImageData(image, 0, 0);
-    return canvas.toDataURL("image/png").split(",")[1];
-  });
-  const chooser = page.waitForEvent("filechooser");
-  await box.getByRole("button", { name: "گالری" }).tap();
-  await (await chooser).setFiles({
-    name: "noise.png",
-    mimeType: "image/png",
-    buffer: Buffer.from(noise, "base64"),
-  });
-  await page.getByRole("button", { name: "تایید" }).tap();
-  await expect(page.getByText("حجم فایل انتخابی زیاد است!")).toBeVisible();
-  await expect(box.getByText("⬤ بارگذاری موفق")).toHaveCount(0);
-  await letSnackBarsGo(page);
 }
 
 test("letter details: the amount in words, a date from its own sheet, the beneficiary and its address", async ({
@@ -159,7 +133,8 @@ test("the corrected letter and the residence: a picture too large refused, fitti
   await expect(page.getByText("لطفا تصویر نامه را انتخاب و آپلود کنید")).toBeVisible();
   await letSnackBarsGo(page);
   const letterBox = letter.locator("[data-document-index]");
-  await uploadNoise(page, letterBox);
+  await refuseTooLarge(page, letterBox);
+  await letSnackBarsGo(page);
   await uploadInto(page, letterBox, await documentPicture(page));
   await expectAccessible(page, "military letter");
   await letter.getByRole("button", { name: "تایید و ثبت" }).tap();

@@ -1,5 +1,5 @@
 import { expectAccessible } from "./support/accessibility";
-import { documentPicture, uploadInto } from "./support/documents";
+import { documentPicture, refuseTooLarge, uploadInto } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import {
   inquire,
@@ -193,29 +193,8 @@ test("additional documents: a picture too large refused, a fitting one uploaded 
   await expect(pageOf(page, "MillitaryGuaranteeCustomerAdditionalDocumentPage")).toBeVisible();
   await step.getByRole("button", { name: "ثبت", exact: true }).tap();
   await expect(page.getByText("لطفا همه صفحات را انتخاب و آپلود کنید")).toBeVisible();
-  // Noise does not compress: the cropped picture is far above 400,000 bytes.
-  const noise = await page.evaluate(() => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 1000;
-    canvas.height = 1000;
-    const context = canvas.getContext("2d")!;
-    const image = context.createImageData(1000, 1000);
-    for (let index = 0; index < image.data.length; index++)
-      image.data[index] = index % 4 === 3 ? 255 : Math.floor(Math.random() * 256);
-    context.putImageData(image, 0, 0);
-    return canvas.toDataURL("image/png").split(",")[1];
-  });
   const box = step.locator("[data-document-index]");
-  const chooser = page.waitForEvent("filechooser");
-  await box.getByRole("button", { name: "گالری" }).tap();
-  await (await chooser).setFiles({
-    name: "noise.png",
-    mimeType: "image/png",
-    buffer: Buffer.from(noise, "base64"),
-  });
-  await page.getByRole("button", { name: "تایید" }).tap();
-  await expect(page.getByText("حجم فایل انتخابی زیاد است!")).toBeVisible();
-  await expect(box.getByText("⬤ بارگذاری موفق")).toHaveCount(0);
+  await refuseTooLarge(page, box);
   await letSnackBarsGo(page);
   await uploadInto(page, box, await documentPicture(page));
   await expectAccessible(page, "military additional documents");

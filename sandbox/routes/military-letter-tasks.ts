@@ -20,22 +20,6 @@ const field = (id: string, label: string, type: string, value: unknown): FormFie
 /** 1403/01/15 02:00 in Tehran, as an earlier answer left it. */
 const EARLIER_LETTER_DATE = 1_712_097_000_000;
 
-const ADDRESS_KEYS = [
-  "province",
-  "township",
-  "city",
-  "village",
-  "localityName",
-  "lastStreet",
-  "secondLastStreet",
-  "alley",
-  "plaque",
-  "unit",
-  "postalCode",
-  "longitude",
-  "latitude",
-  "description",
-];
 const LG_INFO_KEYS = [
   "lGAmount",
   "letterNumber",
@@ -129,12 +113,11 @@ const sameKeys = (value: Record<string, unknown>, keys: readonly string[]) =>
 
 const innerOf = (reference: unknown) => (reference as { value?: Record<string, unknown> } | undefined)?.value;
 
-/** A process address of the fourteen keys; a point is both coordinates or neither. */
+/** A process address of the fourteen keys, "alley" empty; a point is both coordinates or neither. */
 function checkAddress(address: unknown, checkProcessAddress: (address: unknown) => void): void {
   checkProcessAddress(address);
   const value = innerOf(address) ?? {};
-  if (!sameKeys(value, ADDRESS_KEYS) || value.alley !== "")
-    throw new MemberError(400, "اطلاعات آدرس کامل نیست");
+  if (value.alley !== "") throw new MemberError(400, "اطلاعات آدرس کامل نیست");
   if ((value.latitude === null) !== (value.longitude === null))
     throw new MemberError(400, "موقعیت معتبر نیست");
 }
@@ -159,6 +142,7 @@ export function checkMilitaryLetterStep(
   task: { task: Record<string, unknown>; formFields: FormField[] },
   answer: Record<string, unknown>,
   uploaded: (id: string) => boolean,
+  /** The engine's check of a process address, its fourteen keys included. */
   checkProcessAddress: (address: unknown) => void,
 ): void {
   switch (task.task.taskDefinitionKey) {

@@ -674,7 +674,12 @@ function checkMilitaryStep(
       checkApplicantStep(task, answer, uploaded);
       return;
     default:
-      checkMilitaryLetterStep(task, answer, uploaded, checkProcessAddress);
+      checkMilitaryLetterStep(task, answer, uploaded, (address) => {
+        checkProcessAddress(address);
+        const value = (address as { value: Record<string, unknown> }).value;
+        if (JSON.stringify(Object.keys(value)) !== JSON.stringify(ADDRESS_VALUE_KEYS))
+          throw new MemberError(400, "اطلاعات آدرس کامل نیست");
+      });
   }
 }
 

@@ -13,7 +13,7 @@ import { PageController } from "#kit/page-view";
 import { pickJalaliDate } from "#kit/pickers";
 import { DateConverterUtil, DigitToWord } from "#util";
 import { type LetterDateRange, letterDateRange } from "../letter-dates";
-import { lgAmountOf, writeLGInfoTaskData } from "../records";
+import { CompleteLGInfoTaskData, lgAmountOf, writeLGInfoTaskData } from "../records";
 import { MILITARY_GUARANTEE_TITLE } from "../start/start-controller";
 
 export const LGInfoText = Object.freeze({
@@ -116,16 +116,7 @@ export class MilitaryGuaranteeLGInfoController extends ProcessStepController {
 
   /** Earlier values: the amount's whole part, the texts, both dates and only the beneficiary's postal code. */
   private getDataFromTaskData(): void {
-    const values = readEarlierValues(this.formFields, [
-      "lGAmount",
-      "letterNumber",
-      "letterDate",
-      "lGDueDate",
-      "beneficiaryName",
-      "beneficiaryNationalCode",
-      "beneficiaryPhone",
-      "beneficiaryAddress",
-    ]);
+    const values = readEarlierValues(this.formFields, Object.keys(CompleteLGInfoTaskData.entries));
     const amount = values.get("lGAmount");
     if (typeof amount === "number" && Number.isFinite(amount) && amount >= 0) {
       this.amount = Math.trunc(amount);

@@ -1,12 +1,13 @@
 import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { useScreenController } from "#core/state";
-import { AddressFields, PostalCodeRow, type Task, type TaskDataFormField } from "#features/process";
+import type { Task, TaskDataFormField } from "#features/process";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomAppBar } from "#kit/views";
+import { type AddressPageTexts, MilitaryGuaranteeAddressPage } from "../address-page";
 import styles from "../military-guarantee.module.css";
 import { type LGInfoDependencies, LGInfoText, MilitaryGuaranteeLGInfoController } from "./lg-info-controller";
 
@@ -18,15 +19,20 @@ export interface MilitaryGuaranteeLGInfoScreenProps {
 
 type Props = { controller: MilitaryGuaranteeLGInfoController };
 
-const BENEFICIARY_FIELDS = Object.freeze({
-  provinceHint: "لطفا کدپستی ذینفع را استعلام نمایید",
-  provinceError: "لطفا کدپستی ذینفع را استعلام نمایید",
-  cityHint: "لطفا کدپستی ذینفع را استعلام نمایید",
-  cityError: "لطفا کدپستی ذینفع را استعلام نمایید",
-  mainStreetHint: "خیابان اصلی ذینفع را وارد نمایید",
-  sideStreetHint: "خیابان فرعی ذینفع را وارد نمایید",
-  plaqueHint: "پلاک ذینفع را وارد نمایید",
-  unitHint: "واحد ذینفع را وارد نمایید",
+const BENEFICIARY_ADDRESS_TEXTS: AddressPageTexts = Object.freeze({
+  heading: "اطلاعات پستی ذینفع",
+  postalCodeLabel: "کد پستی ذینفع",
+  postalCodeHint: "کد پستی را وارد کنید",
+  fields: Object.freeze({
+    provinceHint: "لطفا کدپستی ذینفع را استعلام نمایید",
+    provinceError: "لطفا کدپستی ذینفع را استعلام نمایید",
+    cityHint: "لطفا کدپستی ذینفع را استعلام نمایید",
+    cityError: "لطفا کدپستی ذینفع را استعلام نمایید",
+    mainStreetHint: "خیابان اصلی ذینفع را وارد نمایید",
+    sideStreetHint: "خیابان فرعی ذینفع را وارد نمایید",
+    plaqueHint: "پلاک ذینفع را وارد نمایید",
+    unitHint: "واحد ذینفع را وارد نمایید",
+  }),
 });
 
 const calendar = <AppIcon icon={SvgIcons.calendar} size={20} color="var(--kit-icon)" />;
@@ -147,41 +153,6 @@ function BeneficiaryPage({ controller }: Props) {
   );
 }
 
-/** Page 3: the beneficiary's address by its postal code. */
-function BeneficiaryAddressPage({ controller }: Props) {
-  const form = controller.address;
-  return (
-    <div className={styles.page} data-page="MilitaryGuaranteeBeneficiaryAddressPage">
-      <h2 className={layout.headingStrong}>اطلاعات پستی ذینفع</h2>
-      <p className={styles.label}>کد پستی ذینفع</p>
-      <PostalCodeRow
-        controller={form}
-        label="کد پستی ذینفع"
-        hint="کد پستی را وارد کنید"
-        onChanged={() => form.onPostalCodeChanged()}
-        onCleared={() => form.clearPostalCodeTextField()}
-      />
-      {form.formShown && (
-        <>
-          <AddressFields
-            fields={form.fields}
-            valid={form.valid}
-            texts={BENEFICIARY_FIELDS}
-            allClearable
-            onChanged={() => controller.update()}
-          />
-          <span className={layout.grow} />
-          <ContinueButtonWidget
-            title="ثبت درخواست"
-            isLoading={controller.busy}
-            onPressed={() => void controller.validateBeneficiaryAddressPage()}
-          />
-        </>
-      )}
-    </div>
-  );
-}
-
 /** "GetLGInfo": three pages moved only by their buttons; back from the address returns to the beneficiary. */
 export function MilitaryGuaranteeLGInfoScreen({
   task,
@@ -205,7 +176,13 @@ export function MilitaryGuaranteeLGInfoScreen({
       <PageView controller={controller.pageController} className={layout.pages}>
         <LGInfoPage controller={controller} />
         <BeneficiaryPage controller={controller} />
-        <BeneficiaryAddressPage controller={controller} />
+        <MilitaryGuaranteeAddressPage
+          host={controller}
+          form={controller.address}
+          texts={BENEFICIARY_ADDRESS_TEXTS}
+          name="MilitaryGuaranteeBeneficiaryAddressPage"
+          onSubmit={() => void controller.validateBeneficiaryAddressPage()}
+        />
       </PageView>
     </div>
   );

@@ -2,7 +2,8 @@ import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { documentPicture, refuseTooLarge, uploadInto } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { inquire, openTask, PASSWORD, pageOf, settle, startAsConscript } from "./support/military-guarantee";
+import { pageOf } from "./support/locators";
+import { inquire, openTask, PASSWORD, settle, startAsConscript } from "./support/military-guarantee";
 import { zwnjFree } from "./support/persian-text";
 import { letSnackBarsGo } from "./support/snack-bars";
 

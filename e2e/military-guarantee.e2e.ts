@@ -1,12 +1,12 @@
 import { expectAccessible } from "./support/accessibility";
 import { documentPicture, refuseTooLarge, uploadInto } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { pageOf } from "./support/locators";
 import {
   inquire,
   openTask,
   openWizard,
   PASSWORD,
-  pageOf,
   settle,
   startAsConscript,
 } from "./support/military-guarantee";

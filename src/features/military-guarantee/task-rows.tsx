@@ -5,11 +5,12 @@ import {
   type EarlierResidency,
   type ProcessAddressRow,
   ProcessAddressStepScreen,
-  pipelineB,
   readEarlierValues,
   type TaskDataFormField,
   type TaskScreenRow,
 } from "#features/process";
+import { employmentAndCollateralTaskScreens } from "./employment-collateral-rows";
+import { MILITARY_PIPELINE } from "./pipeline";
 import { writeEditCustomerLocationTaskData } from "./records";
 import { MILITARY_GUARANTEE_TITLE } from "./start/start-controller";
 
@@ -18,9 +19,6 @@ const SignContractScreen = lazy(() =>
     default: module.MillitaryGuaranteeSignContractScreen,
   })),
 );
-
-/** The process's pictures: camera or gallery, a free crop, at most 400,000 bytes. */
-export const MILITARY_PIPELINE = pipelineB(400_000);
 
 const RESIDENCY_KEYS = [
   "applicantResidencyType",
@@ -75,6 +73,7 @@ export const correctionRow: ProcessAddressRow = {
 
 /** The military guarantee's task screens this feature has built. */
 export const militaryGuaranteeTaskScreens: readonly TaskScreenRow[] = [
+  ...employmentAndCollateralTaskScreens,
   [
     "SignContract",
     (task, formFields) => (

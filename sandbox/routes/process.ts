@@ -5,6 +5,7 @@ import { customerCards } from "./cards";
 import { customerByNationalCode, customerDataOf, customerNumberOf } from "./customer-data";
 import { depositOf } from "./deposits";
 import { isStoredDocumentOf, setUploadPartyLookup, storeDocumentFor } from "./documents";
+import { checkMilitaryCollateralStep, militaryCollateralTaskSets } from "./military-collateral-tasks";
 import type { SandboxModule } from "./module";
 import { sessionCustomer } from "./sessions";
 import { base64Body, verifyDeviceSignature } from "./signature";
@@ -853,6 +854,7 @@ export const processModule: SandboxModule = {
   name: NAME,
   register(api, options) {
     const fixtures = loadFixture<Fixtures>("process-engine.json");
+    Object.assign(fixtures.startTasks, militaryCollateralTaskSets);
     api.state.define<ProcessState>(NAME, () => ({
       tasks: loadFixture("process-tasks.json"),
       instances: loadFixture("process-instances.json"),
@@ -1149,6 +1151,11 @@ export const processModule: SandboxModule = {
         if (processKeyOf(task) === "ChildrenLoan") checkChildrenLoanStep(task, given, uploaded);
         if (processKeyOf(task) === "MarriageLoan") checkMarriageLoanStep(task, given, uploaded);
         if (processKeyOf(task) === "MilitaryLG") checkMilitaryStep(task, given, uploaded);
+        if (processKeyOf(task) === "MilitaryLG")
+          checkMilitaryCollateralStep(task, given, {
+            reference: (reference, title, status) => checkReference(reference, title, status, uploaded),
+            deposit: (number) => depositOf(api.state, customer, number),
+          });
         task.completedWith = given;
         if (key === "GetGuarantorInfo") {
           // The named guarantor answers on their own device; a code the bank does not know gets nothing.

@@ -8,7 +8,7 @@ import {
   type DepositBalanceRequestData,
   DepositBalanceResponseData,
 } from "#features/deposits";
-import type { CompleteTaskRequest, TaskDataFormField } from "#features/process";
+import type { CompleteTaskRequest, CompleteTaskResponse, TaskDataFormField } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { MISSING_TASK_DATA_REPORT } from "../task-values";
@@ -41,7 +41,7 @@ const depositAnswer = (deposits: unknown) =>
 let sent: CompleteTaskRequest[];
 let info: ReturnType<typeof vi.spyOn>;
 let failures: ReturnType<typeof vi.spyOn>;
-let report: ReturnType<typeof vi.fn>;
+let report: ReturnType<typeof vi.fn<(text: string) => void>>;
 
 const completion = () => ({
   completeTask: vi.fn(async (request: CompleteTaskRequest) => {
@@ -55,7 +55,7 @@ beforeEach(() => {
   const main = registry.put(MainController, new MainController(), { permanent: true });
   main.authInfoData = { customer_number: "1000234567", national_code: "0012345679" };
   sent = [];
-  report = vi.fn();
+  report = vi.fn<(text: string) => void>();
   info = vi.spyOn(SnackBarUtil, "showInfoSnackBar").mockImplementation(() => {});
   failures = vi.spyOn(SnackBarUtil, "showApiFailure").mockImplementation(() => {});
   vi.spyOn(SnackBarUtil, "showSnackBar").mockImplementation(() => {});
@@ -178,7 +178,11 @@ describe("the collateral type step", () => {
   });
 
   it("shows a failed list with its code, and the retry asks again", async () => {
-    const failure = new ApiException({ type: "badResponse", message: "سرویس در دسترس نیست", code: 3500 });
+    const failure = new ApiException({
+      type: "unhandledStatusCode",
+      message: "سرویس در دسترس نیست",
+      code: 3500,
+    });
     const { controller, getCustomerDeposits } = await collateralStep(undefined, new Failure(failure));
     expect(controller.failure).toBe(failure);
     expect(failures).toHaveBeenCalledWith(failure);
@@ -264,7 +268,7 @@ describe("the deposit charge step", () => {
   });
 
   it("stays on the empty page after a failed cash balance: no collateral request, no error view to retry", async () => {
-    const failure = new ApiException({ type: "badResponse", message: "خطای سرور", code: 3500 });
+    const failure = new ApiException({ type: "unhandledStatusCode", message: "خطای سرور", code: 3500 });
     const { controller, asked } = chargeStep({ "cash-1": new Failure(failure) });
     await controller.load();
     expect(asked).toEqual(["cash-1"]);
@@ -298,12 +302,12 @@ describe("the receipt confirmation step", () => {
     [true, '{"confirmReceipt":true}'],
     [false, '{"confirmReceipt":false}'],
   ])("answers %s as %s, once for two taps, and back waits for it", async (received, written) => {
-    let release: (value: ApiResult<{ success: boolean }>) => void = () => {};
+    let release: (value: ApiResult<CompleteTaskResponse>) => void = () => {};
     const controller = new MilitaryGuaranteeConfirmReceiptLGController({ id: "task-3" }, [], {
       ...completion(),
       completeTask: vi.fn((request: CompleteTaskRequest) => {
         sent.push(request);
-        return new Promise((resolve) => {
+        return new Promise<ApiResult<CompleteTaskResponse>>((resolve) => {
           release = resolve;
         });
       }),

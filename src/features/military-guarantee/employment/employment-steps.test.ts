@@ -4,11 +4,17 @@ import { type ApiResult, Success } from "#core/network/legacy";
 import { UploadDocumentResponseData } from "#core/services/documents";
 import { MainController } from "#core/session";
 import { registry } from "#core/state";
-import { type CompleteTaskRequest, type TaskDataFormField, TOO_LARGE_TEXT } from "#features/process";
+import {
+  type CompleteTaskRequest,
+  type CompleteTaskResponse,
+  type TaskDataFormField,
+  TOO_LARGE_TEXT,
+} from "#features/process";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { MISSING_TASK_DATA_REPORT } from "../task-values";
 import {
   EMPLOYMENT_DETAIL_ROWS,
+  type EmploymentDetailRow,
   MilitaryGuaranteeEmploymentDetailController,
   readExpertComments,
 } from "./employment-detail-step";
@@ -104,12 +110,12 @@ describe("the employment documents step", () => {
     [true, '{"confirmCompleteEmployment":true}'],
     [false, '{"confirmCompleteEmployment":false}'],
   ])("answers %s as %s, one answer for two taps", async (wanted, written) => {
-    let release: (value: ApiResult<{ success: boolean }>) => void = () => {};
+    let release: (value: ApiResult<CompleteTaskResponse>) => void = () => {};
     const controller = new MilitaryGuaranteeCompleteEmploymentDocumentsController({ id: "t-2" }, [], {
       ...completion(),
       completeTask: vi.fn((request: CompleteTaskRequest) => {
         sent.push(request);
-        return new Promise((resolve) => {
+        return new Promise<ApiResult<CompleteTaskResponse>>((resolve) => {
           release = resolve;
         });
       }),
@@ -126,7 +132,11 @@ describe("the employment documents step", () => {
   });
 });
 
-function detailStep(row = EMPLOYMENT_DETAIL_ROWS.employee, fields: TaskDataFormField[] = [], bytes = 10) {
+function detailStep(
+  row: EmploymentDetailRow = EMPLOYMENT_DETAIL_ROWS.employee,
+  fields: TaskDataFormField[] = [],
+  bytes = 10,
+) {
   let uploads = 0;
   return new MilitaryGuaranteeEmploymentDetailController(row, { id: "t-3" }, fields, {
     ...completion(),
@@ -188,7 +198,7 @@ describe("the employment detail steps", () => {
     const controller = detailStep(EMPLOYMENT_DETAIL_ROWS.selfEmployed, [], bytes);
     await controller.documents.selectDocumentImage(1, "gallery");
     expect(controller.documents.isFilled(1)).toBe(taken);
-    expect(info.mock.calls.some(([text]) => text === TOO_LARGE_TEXT)).toBe(!taken);
+    expect(info.mock.calls.some(([text]: unknown[]) => text === TOO_LARGE_TEXT)).toBe(!taken);
   });
 
   it("shows the expert's comment of an Edit task, and starts every slot empty", () => {

@@ -627,52 +627,57 @@ describe("the children loan's guarantor, collateral and additional documents", (
   });
 });
 
-describe("the military guarantee", () => {
-  const address = {
-    value: {
-      province: "تهران",
-      township: "تهران",
-      city: "تهران",
-      village: "",
-      localityName: "تهران",
-      lastStreet: "آزادی",
-      secondLastStreet: "کوچه یاس",
-      alley: "",
-      plaque: 12,
-      unit: 2,
-      postalCode: 1458889911,
-      longitude: null,
-      latitude: null,
-      description: "",
+const MILITARY_ADDRESS = {
+  value: {
+    province: "تهران",
+    township: "تهران",
+    city: "تهران",
+    village: "",
+    localityName: "تهران",
+    lastStreet: "آزادی",
+    secondLastStreet: "کوچه یاس",
+    alley: "",
+    plaque: 12,
+    unit: 2,
+    postalCode: 1458889911,
+    longitude: null,
+    latitude: null,
+    description: "",
+  },
+};
+/** Starts a military guarantee with the applicant as conscript unless the variables say otherwise. */
+const startMilitary = (variables: Record<string, unknown>) =>
+  post(
+    "/api/v1.0/morvane/process/start",
+    {
+      customerNumber: "1000234567",
+      returnNextTasks: false,
+      processDefinitionKey: "MilitaryLG",
+      businessKey: "1234567890",
+      trackingNumber: "t-3",
+      variables,
     },
-  };
-  const start = (variables: Record<string, unknown>) =>
-    post(
-      "/api/v1.0/morvane/process/start",
-      {
-        customerNumber: "1000234567",
-        returnNextTasks: false,
-        processDefinitionKey: "MilitaryLG",
-        businessKey: "1234567890",
-        trackingNumber: "t-3",
-        variables,
-      },
-      true,
-    );
+    true,
+  );
 
+describe("the military guarantee", () => {
   it.each([
     ["three keys for the applicant as conscript", { isApplicantSameGuarantee: true }, 200],
     ["a conscript's keys missing", { isApplicantSameGuarantee: false }, 400],
   ])("starts with %s", async (_name, variables, status) => {
-    const reply = await start({ customerNumber: "1000234567", ...variables, applicantAddress: address });
+    const reply = await startMilitary({
+      customerNumber: "1000234567",
+      ...variables,
+      applicantAddress: MILITARY_ADDRESS,
+    });
     expect(reply.status).toBe(status);
   });
 
   it("files the two unsigned contracts as the customer's own, and takes back only documents they uploaded", async () => {
-    const started = await start({
+    const started = await startMilitary({
       customerNumber: "1000234567",
       isApplicantSameGuarantee: true,
-      applicantAddress: address,
+      applicantAddress: MILITARY_ADDRESS,
     });
     const instance = started.answer.data.processInstanceId;
     const list = await post("/api/v1.0/morvane/task/user-task-list", {
@@ -815,39 +820,11 @@ describe("the military guarantee's employment and collateral tasks", () => {
       url: "/__sandbox/process/start-tasks",
       payload: { processKey: "MilitaryLG", set },
     });
-    const reply = await post(
-      "/api/v1.0/morvane/process/start",
-      {
-        customerNumber: "1000234567",
-        returnNextTasks: false,
-        processDefinitionKey: "MilitaryLG",
-        businessKey: "1234567890",
-        trackingNumber: "t-5",
-        variables: {
-          customerNumber: "1000234567",
-          isApplicantSameGuarantee: true,
-          applicantAddress: {
-            value: {
-              province: "تهران",
-              township: "تهران",
-              city: "تهران",
-              village: "",
-              localityName: "تهران",
-              lastStreet: "آزادی",
-              secondLastStreet: "کوچه یاس",
-              alley: "",
-              plaque: 12,
-              unit: 2,
-              postalCode: 1458889911,
-              longitude: null,
-              latitude: null,
-              description: "",
-            },
-          },
-        },
-      },
-      true,
-    );
+    const reply = await startMilitary({
+      customerNumber: "1000234567",
+      isApplicantSameGuarantee: true,
+      applicantAddress: MILITARY_ADDRESS,
+    });
     const list = await post("/api/v1.0/morvane/task/user-task-list", {
       ...who,
       processInstanceId: reply.answer.data.processInstanceId,

@@ -4,31 +4,19 @@ import {
   type DepositBalanceResponseData,
   DepositServices,
 } from "#features/deposits";
-import {
-  type CompletionDependencies,
-  processCustomer,
-  type Task,
-  type TaskDataFormField,
-} from "#features/process";
+import { processCustomer, type Task, type TaskDataFormField } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { MilitaryStepController } from "../military-step";
+import { MilitaryStepController, type MilitaryStepDependencies } from "../military-step";
 import { writeChargeDepositTaskData } from "../records";
-import {
-  decimalValue,
-  type MissingReport,
-  missingData,
-  missingReportDefault,
-  textValue,
-} from "../task-values";
+import { decimalValue, missingData, textValue } from "../task-values";
 
 export const ChargeDepositPages = Object.freeze({ cash: 0, collateral: 1, charge: 2 });
 /** Between the cash balance's answer and the collateral balance's request. */
 export const COLLATERAL_BALANCE_DELAY_MS = 200;
 
-export interface ChargeDepositDependencies extends CompletionDependencies {
+export interface ChargeDepositDependencies extends MilitaryStepDependencies {
   getDepositBalance: (request: DepositBalanceRequestData) => Promise<ApiResult<DepositBalanceResponseData>>;
-  report: MissingReport;
 }
 
 /** What the task tells of the two deposits; the amounts in rials, as the engine computed them. */
@@ -86,7 +74,7 @@ export class MilitaryGuaranteeChargeDepositController extends MilitaryStepContro
   collateralBalance: number | undefined;
   readonly values: ChargeValues | undefined;
   private readonly missing: string[];
-  private readonly deps: Pick<ChargeDepositDependencies, "getDepositBalance" | "report" | "wait">;
+  private readonly getDepositBalance: ChargeDepositDependencies["getDepositBalance"];
 
   constructor(
     task: Task,
@@ -94,12 +82,8 @@ export class MilitaryGuaranteeChargeDepositController extends MilitaryStepContro
     dependencies: Partial<ChargeDepositDependencies> = {},
   ) {
     super(task, formFields, dependencies);
-    this.deps = {
-      getDepositBalance: (request) => DepositServices.getDepositBalanceRequest(request),
-      report: missingReportDefault,
-      ...dependencies,
-      wait: this.completion.wait,
-    };
+    this.getDepositBalance =
+      dependencies.getDepositBalance ?? ((request) => DepositServices.getDepositBalanceRequest(request));
     const read = readChargeValues(formFields);
     this.values = read.values;
     this.missing = read.missing ?? [];
@@ -112,7 +96,7 @@ export class MilitaryGuaranteeChargeDepositController extends MilitaryStepContro
   /** Both balances from the start; also the error view's retry. */
   async load(): Promise<void> {
     if (this.missing.length > 0) {
-      this.failure = missingData(this.deps.report, this.missing);
+      this.failure = missingData(this.report, this.missing);
       this.update();
       return;
     }
@@ -128,7 +112,7 @@ export class MilitaryGuaranteeChargeDepositController extends MilitaryStepContro
     this.cashBalance = balance;
     this.update();
     AppUtil.changePageController(this.isClosed, ChargeDepositPages.collateral, this.pageController);
-    await this.deps.wait(COLLATERAL_BALANCE_DELAY_MS);
+    await this.completion.wait(COLLATERAL_BALANCE_DELAY_MS);
     if (this.isClosed) return;
     await this.getCollateralDepositBalanceRequest();
   }
@@ -150,7 +134,7 @@ export class MilitaryGuaranteeChargeDepositController extends MilitaryStepContro
     if (this.loading || this.isClosed) return undefined;
     this.loading = true;
     this.update();
-    const answer = await this.deps.getDepositBalance({
+    const answer = await this.getDepositBalance({
       trackingNumber: crypto.randomUUID(),
       depositNumber,
       customerNumber: processCustomer().customerNumber,
@@ -164,7 +148,7 @@ export class MilitaryGuaranteeChargeDepositController extends MilitaryStepContro
     }
     const balance = answer.model.data?.withdrawableBalance;
     if (balance === undefined) {
-      this.failure = missingData(this.deps.report, ["withdrawableBalance"], answer.statusCode);
+      this.failure = missingData(this.report, ["withdrawableBalance"], answer.statusCode);
       this.update();
     }
     return balance;

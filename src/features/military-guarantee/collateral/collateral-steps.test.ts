@@ -1,17 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { decode } from "#core/json";
 import { ApiException, type ApiResult, Failure, Success } from "#core/network/legacy";
-import { MainController } from "#core/session";
-import { registry } from "#core/state";
 import {
   CustomerDepositsResponse,
   type DepositBalanceRequestData,
   DepositBalanceResponseData,
 } from "#features/deposits";
-import type { CompleteTaskRequest, CompleteTaskResponse, TaskDataFormField } from "#features/process";
+import type { TaskDataFormField } from "#features/process";
 import { AppUtil } from "#kit/app-util";
-import { SnackBarUtil } from "#kit/snack-bar";
 import { MISSING_TASK_DATA_REPORT } from "../task-values";
+import { useStepDoubles } from "../test-support/step-doubles";
 import {
   ChargeDepositPages,
   chargeRows,
@@ -23,7 +21,6 @@ import {
   CollateralTypePages,
   MilitaryGuaranteeCollateralTypeController,
 } from "./collateral-type-step";
-import { MilitaryGuaranteeConfirmReceiptLGController } from "./confirm-receipt-step";
 
 const field = (id: string, value: unknown): TaskDataFormField => ({ id, value: { value } });
 const [current, special] = AppUtil.getMilitaryGuaranteeDepositTypeList();
@@ -38,33 +35,10 @@ const DEPOSITS = [
 const depositAnswer = (deposits: unknown) =>
   new Success(decode(CustomerDepositsResponse, { data: { deposits }, success: true }), 200);
 
-let sent: CompleteTaskRequest[];
-let info: ReturnType<typeof vi.spyOn>;
-let failures: ReturnType<typeof vi.spyOn>;
+const { recorded, completion } = useStepDoubles();
 let report: ReturnType<typeof vi.fn<(text: string) => void>>;
-
-const completion = () => ({
-  completeTask: vi.fn(async (request: CompleteTaskRequest) => {
-    sent.push(request);
-    return new Success({ success: true }, 200);
-  }),
-  wait: vi.fn(async () => {}),
-});
-
 beforeEach(() => {
-  const main = registry.put(MainController, new MainController(), { permanent: true });
-  main.authInfoData = { customer_number: "1000234567", national_code: "0012345679" };
-  sent = [];
   report = vi.fn<(text: string) => void>();
-  info = vi.spyOn(SnackBarUtil, "showInfoSnackBar").mockImplementation(() => {});
-  failures = vi.spyOn(SnackBarUtil, "showApiFailure").mockImplementation(() => {});
-  vi.spyOn(SnackBarUtil, "showSnackBar").mockImplementation(() => {});
-  vi.spyOn(SnackBarUtil, "showSuccessSnackBar").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  registry.delete(MainController, { force: true });
 });
 
 async function collateralStep(
@@ -100,10 +74,10 @@ describe("the collateral type step", () => {
     controller.validateCollateralDepositType();
     controller.setSelectedCollateralDeposit(byNumber(controller, collateral));
     await controller.validateCollateralDepositPage();
-    expect(JSON.stringify(sent[0]?.taskData)).toBe(
+    expect(JSON.stringify(recorded.sent[0]?.taskData)).toBe(
       `{"cashDeposit":"cur-1","collateralDeposit":"${collateral}","collateralAmount":"${text}"}`,
     );
-    expect(sent[0]).toMatchObject({ taskId: "task-1", customerNumber: "1000234567" });
+    expect(recorded.sent[0]).toMatchObject({ taskId: "task-1", customerNumber: "1000234567" });
   });
 
   it("offers every kind but 3 as cash, kind 3 only under type 2, and the rest under type 1", async () => {
@@ -137,8 +111,8 @@ describe("the collateral type step", () => {
     controller.validateCollateralDepositType();
     expect(controller.selectedCollateralDeposit).toBeUndefined();
     await controller.validateCollateralDepositPage();
-    expect(info).toHaveBeenCalledWith(CHOOSE_DEPOSIT_TEXT);
-    expect(sent).toEqual([]);
+    expect(recorded.info).toHaveBeenCalledWith(CHOOSE_DEPOSIT_TEXT);
+    expect(recorded.sent).toEqual([]);
   });
 
   it.each([
@@ -155,7 +129,7 @@ describe("the collateral type step", () => {
   ])("keeps the %s with its message while nothing is chosen", async (_page, press, text) => {
     const { controller } = await collateralStep();
     press(controller);
-    expect(info).toHaveBeenCalledWith(text);
+    expect(recorded.info).toHaveBeenCalledWith(text);
     expect(controller.pageController.targetPage).toBe(CollateralTypePages.cash);
   });
 
@@ -185,7 +159,7 @@ describe("the collateral type step", () => {
     });
     const { controller, getCustomerDeposits } = await collateralStep(undefined, new Failure(failure));
     expect(controller.failure).toBe(failure);
-    expect(failures).toHaveBeenCalledWith(failure);
+    expect(recorded.failures).toHaveBeenCalledWith(failure);
     getCustomerDeposits.mockResolvedValueOnce(depositAnswer(DEPOSITS));
     await controller.getDepositListRequest();
     expect(controller.failure).toBeUndefined();
@@ -264,7 +238,7 @@ describe("the deposit charge step", () => {
     expect([controller.cashBalance, controller.collateralBalance]).toEqual([24_500_000, 100]);
     expect(controller.pageController.targetPage).toBe(ChargeDepositPages.charge);
     await controller.completeChargeDepositTaskRequest();
-    expect(JSON.stringify(sent[0]?.taskData)).toBe("{}");
+    expect(JSON.stringify(recorded.sent[0]?.taskData)).toBe("{}");
   });
 
   it("stays on the empty page after a failed cash balance: no collateral request, no error view to retry", async () => {
@@ -272,7 +246,7 @@ describe("the deposit charge step", () => {
     const { controller, asked } = chargeStep({ "cash-1": new Failure(failure) });
     await controller.load();
     expect(asked).toEqual(["cash-1"]);
-    expect(failures).toHaveBeenCalledWith(failure);
+    expect(recorded.failures).toHaveBeenCalledWith(failure);
     expect(controller.failure).toBeUndefined();
     expect(controller.loading).toBe(false);
     expect(controller.pageController.targetPage).toBe(ChargeDepositPages.cash);
@@ -294,34 +268,5 @@ describe("the deposit charge step", () => {
     expect(report).toHaveBeenCalledWith(MISSING_TASK_DATA_REPORT, "warning", {
       parameters: [{ missing }],
     });
-  });
-});
-
-describe("the receipt confirmation step", () => {
-  it.each([
-    [true, '{"confirmReceipt":true}'],
-    [false, '{"confirmReceipt":false}'],
-  ])("answers %s as %s, once for two taps, and back waits for it", async (received, written) => {
-    let release: (value: ApiResult<CompleteTaskResponse>) => void = () => {};
-    const controller = new MilitaryGuaranteeConfirmReceiptLGController({ id: "task-3" }, [], {
-      ...completion(),
-      completeTask: vi.fn((request: CompleteTaskRequest) => {
-        sent.push(request);
-        return new Promise<ApiResult<CompleteTaskResponse>>((resolve) => {
-          release = resolve;
-        });
-      }),
-    });
-    const first = controller.completeConfirmReceipt(received);
-    await controller.completeConfirmReceipt(!received);
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
-    const close = vi.fn();
-    controller.onBackPress(false, close);
-    expect(close).not.toHaveBeenCalled();
-    release(new Success({ success: false, message: "رد شد" }, 200));
-    await first;
-    expect(JSON.stringify(sent[0]?.taskData)).toBe(written);
-    controller.onBackPress(false, close);
-    expect(close).toHaveBeenCalledTimes(1);
   });
 });

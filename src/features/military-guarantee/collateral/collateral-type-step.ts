@@ -5,18 +5,13 @@ import {
   type Deposit,
   DepositServices,
 } from "#features/deposits";
-import {
-  type CompletionDependencies,
-  processCustomer,
-  type Task,
-  type TaskDataFormField,
-} from "#features/process";
+import { processCustomer, type Task, type TaskDataFormField } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import type { MilitaryGuaranteeDepositTypeData } from "#kit/menu";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { MilitaryStepController } from "../military-step";
+import { MilitaryStepController, type MilitaryStepDependencies } from "../military-step";
 import { collateralAmount, sameDepositKind, writeCollateralTypeTaskData } from "../records";
-import { type MissingReport, missingData, missingReportDefault, wholeValue } from "../task-values";
+import { missingData, wholeValue } from "../task-values";
 
 export const CHOOSE_DEPOSIT_TEXT = "لطفا سپرده را انتخاب کنید";
 export const CHOOSE_DEPOSIT_TYPE_TEXT = "لطفا نوع سپرده وثیقه را انتخاب کنید";
@@ -26,9 +21,8 @@ const SPECIAL_KIND = 3;
 
 export const CollateralTypePages = Object.freeze({ loading: 0, cash: 1, type: 2, collateral: 3 });
 
-export interface CollateralTypeDependencies extends CompletionDependencies {
+export interface CollateralTypeDependencies extends MilitaryStepDependencies {
   getCustomerDeposits: (request: CustomerDepositsRequest) => Promise<ApiResult<CustomerDepositsResponse>>;
-  report: MissingReport;
 }
 
 /** Whether a deposit may be blocked under a deposit type: kind 3 only under type 2, every other kind under type 1. */
@@ -55,7 +49,7 @@ export class MilitaryGuaranteeCollateralTypeController extends MilitaryStepContr
   selectedCollateralDeposit: Deposit | undefined;
   readonly feeAmount: number | undefined;
   readonly lgAmount: number | undefined;
-  private readonly deps: Pick<CollateralTypeDependencies, "getCustomerDeposits" | "report">;
+  private readonly getCustomerDeposits: CollateralTypeDependencies["getCustomerDeposits"];
 
   constructor(
     task: Task,
@@ -63,11 +57,8 @@ export class MilitaryGuaranteeCollateralTypeController extends MilitaryStepContr
     dependencies: Partial<CollateralTypeDependencies> = {},
   ) {
     super(task, formFields, dependencies);
-    this.deps = {
-      getCustomerDeposits: (request) => DepositServices.getCustomerDeposits(request),
-      report: missingReportDefault,
-      ...dependencies,
-    };
+    this.getCustomerDeposits =
+      dependencies.getCustomerDeposits ?? ((request) => DepositServices.getCustomerDeposits(request));
     this.feeAmount = wholeValue(formFields, "feeAmount");
     this.lgAmount = wholeValue(formFields, "lGAmount");
   }
@@ -85,14 +76,14 @@ export class MilitaryGuaranteeCollateralTypeController extends MilitaryStepContr
     ];
     // Without the amounts the page cannot explain the fee nor the step compute what it blocks.
     if (missing.length > 0) {
-      this.failure = missingData(this.deps.report, missing);
+      this.failure = missingData(this.report, missing);
       this.update();
       return;
     }
     this.failure = undefined;
     this.loading = true;
     this.update();
-    const answer = await this.deps.getCustomerDeposits({
+    const answer = await this.getCustomerDeposits({
       trackingNumber: crypto.randomUUID(),
       customerNumber: processCustomer().customerNumber,
     });
@@ -106,7 +97,7 @@ export class MilitaryGuaranteeCollateralTypeController extends MilitaryStepContr
     }
     const deposits = answer.model.data?.deposits;
     if (!deposits) {
-      this.failure = missingData(this.deps.report, ["deposits"], answer.statusCode);
+      this.failure = missingData(this.report, ["deposits"], answer.statusCode);
       this.update();
       return;
     }

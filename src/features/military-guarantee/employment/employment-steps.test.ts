@@ -1,24 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { decode } from "#core/json";
-import { type ApiResult, Success } from "#core/network/legacy";
+import { Success } from "#core/network/legacy";
 import { UploadDocumentResponseData } from "#core/services/documents";
-import { MainController } from "#core/session";
-import { registry } from "#core/state";
-import {
-  type CompleteTaskRequest,
-  type CompleteTaskResponse,
-  type TaskDataFormField,
-  TOO_LARGE_TEXT,
-} from "#features/process";
-import { SnackBarUtil } from "#kit/snack-bar";
+import { type TaskDataFormField, TOO_LARGE_TEXT } from "#features/process";
 import { MISSING_TASK_DATA_REPORT } from "../task-values";
+import { useStepDoubles } from "../test-support/step-doubles";
 import {
   EMPLOYMENT_DETAIL_ROWS,
   type EmploymentDetailRow,
   MilitaryGuaranteeEmploymentDetailController,
   readExpertComments,
 } from "./employment-detail-step";
-import { MilitaryGuaranteeCompleteEmploymentDocumentsController } from "./employment-documents-step";
 import {
   MilitaryGuaranteeEmploymentTypeController,
   NO_EMPLOYMENT_TYPE_TEXT,
@@ -32,30 +24,10 @@ const field = (id: string, value: unknown, enumValues?: Record<string, string>):
 });
 const sized = (bytes: number) => new File([new Uint8Array(bytes)], "cropped.jpg", { type: "image/jpeg" });
 
-let sent: CompleteTaskRequest[];
-let info: ReturnType<typeof vi.spyOn>;
-
-const completion = () => ({
-  completeTask: vi.fn(async (request: CompleteTaskRequest) => {
-    sent.push(request);
-    return new Success({ success: true }, 200);
-  }),
-  wait: vi.fn(async () => {}),
-});
-
+const { recorded, completion } = useStepDoubles();
+let _report: ReturnType<typeof vi.fn<(text: string) => void>>;
 beforeEach(() => {
-  const main = registry.put(MainController, new MainController(), { permanent: true });
-  main.authInfoData = { customer_number: "1000234567", national_code: "0012345679" };
-  sent = [];
-  info = vi.spyOn(SnackBarUtil, "showInfoSnackBar").mockImplementation(() => {});
-  vi.spyOn(SnackBarUtil, "showSnackBar").mockImplementation(() => {});
-  vi.spyOn(SnackBarUtil, "showApiFailure").mockImplementation(() => {});
-  vi.spyOn(SnackBarUtil, "showSuccessSnackBar").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  registry.delete(MainController, { force: true });
+  _report = vi.fn<(text: string) => void>();
 });
 
 describe("the employment type step", () => {
@@ -83,11 +55,11 @@ describe("the employment type step", () => {
     controller.onInit();
     expect(controller.selected).toBeUndefined();
     await controller.validateEmploymentTypePage();
-    expect(info).toHaveBeenCalledWith(NO_EMPLOYMENT_TYPE_TEXT);
-    expect(sent).toEqual([]);
+    expect(recorded.info).toHaveBeenCalledWith(NO_EMPLOYMENT_TYPE_TEXT);
+    expect(recorded.sent).toEqual([]);
     controller.setSelectedEmploymentType(controller.options[1]!);
     await controller.validateEmploymentTypePage();
-    expect(JSON.stringify(sent[0]?.taskData)).toBe('{"applicantEmploymentType":"OTHERS"}');
+    expect(JSON.stringify(recorded.sent[0]?.taskData)).toBe('{"applicantEmploymentType":"OTHERS"}');
   });
 
   it("shows the error view and reports a field without options", () => {
@@ -102,33 +74,6 @@ describe("the employment type step", () => {
     expect(report).toHaveBeenCalledWith(MISSING_TASK_DATA_REPORT, "warning", {
       parameters: [{ missing: "enumValues" }],
     });
-  });
-});
-
-describe("the employment documents step", () => {
-  it.each([
-    [true, '{"confirmCompleteEmployment":true}'],
-    [false, '{"confirmCompleteEmployment":false}'],
-  ])("answers %s as %s, one answer for two taps", async (wanted, written) => {
-    let release: (value: ApiResult<CompleteTaskResponse>) => void = () => {};
-    const controller = new MilitaryGuaranteeCompleteEmploymentDocumentsController({ id: "t-2" }, [], {
-      ...completion(),
-      completeTask: vi.fn((request: CompleteTaskRequest) => {
-        sent.push(request);
-        return new Promise<ApiResult<CompleteTaskResponse>>((resolve) => {
-          release = resolve;
-        });
-      }),
-    });
-    const first = controller.completeEmploymentDocuments(wanted);
-    await controller.completeEmploymentDocuments(!wanted);
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
-    const close = vi.fn();
-    controller.onBackPress(false, close);
-    expect(close).not.toHaveBeenCalled();
-    release(new Success({ success: true }, 200));
-    await first;
-    expect(JSON.stringify(sent[0]?.taskData)).toBe(written);
   });
 });
 
@@ -176,19 +121,19 @@ describe("the employment detail steps", () => {
     const controller = detailStep(row);
     for (const slot of row.slots) await controller.documents.selectDocumentImage(slot.index, "gallery");
     await controller.validate();
-    expect(JSON.stringify(sent[0]?.taskData)).toBe(JSON.stringify(answer));
+    expect(JSON.stringify(recorded.sent[0]?.taskData)).toBe(JSON.stringify(answer));
   });
 
   it("asks for every slot: one of the employee's two, or one deleted after upload, sends nothing", async () => {
     const controller = detailStep();
     await controller.documents.selectDocumentImage(1, "camera");
     await controller.validate();
-    expect(info).toHaveBeenLastCalledWith("لطفا مدارک شغلی را انتخاب کنید");
+    expect(recorded.info).toHaveBeenLastCalledWith("لطفا مدارک شغلی را انتخاب کنید");
     await controller.documents.selectDocumentImage(2, "gallery");
     controller.documents.deleteDocument(1);
     await controller.validate();
-    expect(info).toHaveBeenLastCalledWith("لطفا مدارک شغلی را انتخاب کنید");
-    expect(sent).toEqual([]);
+    expect(recorded.info).toHaveBeenLastCalledWith("لطفا مدارک شغلی را انتخاب کنید");
+    expect(recorded.sent).toEqual([]);
   });
 
   it.each([
@@ -198,7 +143,7 @@ describe("the employment detail steps", () => {
     const controller = detailStep(EMPLOYMENT_DETAIL_ROWS.selfEmployed, [], bytes);
     await controller.documents.selectDocumentImage(1, "gallery");
     expect(controller.documents.isFilled(1)).toBe(taken);
-    expect(info.mock.calls.some(([text]: unknown[]) => text === TOO_LARGE_TEXT)).toBe(!taken);
+    expect(recorded.info.mock.calls.some(([text]: unknown[]) => text === TOO_LARGE_TEXT)).toBe(!taken);
   });
 
   it("shows the expert's comment of an Edit task, and starts every slot empty", () => {

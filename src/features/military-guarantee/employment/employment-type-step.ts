@@ -1,17 +1,15 @@
 import type { ApiException } from "#core/network/legacy";
-import type { CompletionDependencies, EnumValue, Task, TaskDataFormField } from "#features/process";
+import type { EnumValue, Task, TaskDataFormField } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { MilitaryStepController } from "../military-step";
+import { MilitaryStepController, type MilitaryStepDependencies } from "../military-step";
 import { writeEmploymentTypeTaskData } from "../records";
-import { type MissingReport, missingData, missingReportDefault } from "../task-values";
+import { missingData } from "../task-values";
 
 export const EMPLOYMENT_TYPE_FIELD = "applicantEmploymentType";
 export const NO_EMPLOYMENT_TYPE_TEXT = "لطفا نوع شغل متقاضی را انتخاب کنید";
 
-export interface EmploymentTypeDependencies extends CompletionDependencies {
-  report: MissingReport;
-}
+export type EmploymentTypeDependencies = MilitaryStepDependencies;
 
 /**
  * The options of the task's "applicantEmploymentType" field, in the order
@@ -31,7 +29,6 @@ export class MilitaryGuaranteeEmploymentTypeController extends MilitaryStepContr
   /** Set when the task's field came without options: the page shows the error view. */
   failure: ApiException | undefined;
   private readonly optionsMissing: boolean;
-  private readonly report: MissingReport;
 
   constructor(
     task: Task,
@@ -39,7 +36,6 @@ export class MilitaryGuaranteeEmploymentTypeController extends MilitaryStepContr
     dependencies: Partial<EmploymentTypeDependencies> = {},
   ) {
     super(task, formFields, dependencies);
-    this.report = dependencies.report ?? missingReportDefault;
     const options = readEmploymentOptions(formFields);
     this.optionsMissing = options === undefined;
     this.options = options ?? [];

@@ -1,13 +1,8 @@
 import { expectAccessible } from "./support/accessibility";
 import { documentPicture, noisePicture, uploadInto } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import {
-  MILITARY_PASSWORD,
-  militaryWizard,
-  pageOf,
-  settle,
-  startAsConscript,
-} from "./support/military-guarantee";
+import { pageOf } from "./support/locators";
+import { MILITARY_PASSWORD, militaryWizard, settle, startAsConscript } from "./support/military-guarantee";
 import { zwnjFree } from "./support/persian-text";
 import { letSnackBarsGo } from "./support/snack-bars";
 import { doTask } from "./support/task-list";

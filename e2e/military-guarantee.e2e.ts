@@ -1,12 +1,12 @@
 import { expectAccessible } from "./support/accessibility";
 import { documentPicture, noisePicture, uploadInto } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { pageOf } from "./support/locators";
 import {
   inquire,
   MILITARY_PASSWORD,
   openMilitaryTask,
   openMilitaryWizard,
-  pageOf,
   settle,
   startAsConscript,
 } from "./support/military-guarantee";

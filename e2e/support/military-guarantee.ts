@@ -1,12 +1,12 @@
 import type { Locator, Page } from "@playwright/test";
 import { openHalvixServices } from "./dashboard";
 import { expect } from "./fixtures";
+import { pageOf } from "./locators";
 import { servicesList } from "./partner-loan";
 import { zwnjFree } from "./persian-text";
 import { letSnackBarsGo } from "./snack-bars";
 
 export const MILITARY_PASSWORD = "Kestrana1";
-export const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 export const militaryWizard = (page: Page) => page.locator('[data-screen="MilitaryGuaranteeStartScreen"]');
 
 /** Lets the page moves and the 200 ms waits of the wizard run on the installed clock. */

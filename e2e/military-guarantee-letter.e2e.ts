@@ -3,7 +3,13 @@ import { expectAccessible } from "./support/accessibility";
 import { documentPicture, refuseTooLarge, uploadInto } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { pageOf } from "./support/locators";
-import { inquire, openTask, PASSWORD, settle, startAsConscript } from "./support/military-guarantee";
+import {
+  inquire,
+  MILITARY_PASSWORD,
+  openMilitaryTask,
+  settle,
+  startAsConscript,
+} from "./support/military-guarantee";
 import { zwnjFree } from "./support/persian-text";
 import { letSnackBarsGo } from "./support/snack-bars";
 
@@ -11,10 +17,7 @@ const SAVED = "با موفقیت ثبت شد.";
 
 /** The wizard started as conscript, with the letter, draft, residence and delivery tasks open. */
 async function startWithLetterTasks(page: Page, sandboxUrl: string) {
-  await page.request.post(`${sandboxUrl}/__sandbox/process/start-tasks`, {
-    data: { processKey: "MilitaryLG", set: "MilitaryLGLetter" },
-  });
-  return startAsConscript(page, sandboxUrl, 6);
+  return startAsConscript(page, sandboxUrl, { set: "MilitaryLGLetter", count: 6 });
 }
 
 /** What the last task of this key was completed with. */
@@ -29,7 +32,12 @@ test("letter details: the amount in words, a date from its own sheet, the benefi
   consoleLines,
 }) => {
   const { session, tasks } = await startWithLetterTasks(page, sandboxUrl);
-  const step = await openTask(page, tasks, "اطلاعات ضمانت\u200cنامه", "MilitaryGuaranteeLGInfoScreen");
+  const step = await openMilitaryTask(
+    page,
+    tasks,
+    "اطلاعات ضمانت\u200cنامه",
+    "MilitaryGuaranteeLGInfoScreen",
+  );
   const letter = pageOf(page, "MilitaryGuaranteeLGInfoPage");
   const amount = letter.getByLabel(zwnjFree("مبلغ ضمانت‌نامه"));
   // The task's earlier amount, its whole part, and the earlier letter date.
@@ -83,7 +91,7 @@ test("letter details: the amount in words, a date from its own sheet, the benefi
       value: { postalCode: 1458889911, plaque: 12, unit: 2, secondLastStreet: "کوچه یاس", latitude: null },
     },
   });
-  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, MILITARY_PASSWORD]);
 });
 
 test("the draft: viewed without share, a correction the engine refuses, then the confirmation", async ({
@@ -91,7 +99,7 @@ test("the draft: viewed without share, a correction the engine refuses, then the
   sandboxUrl,
 }) => {
   const { tasks } = await startWithLetterTasks(page, sandboxUrl);
-  const step = await openTask(page, tasks, "پیش‌نویس ضمانت‌نامه", "MilitaryGuaranteeDraftFileScreen");
+  const step = await openMilitaryTask(page, tasks, "پیش‌نویس ضمانت‌نامه", "MilitaryGuaranteeDraftFileScreen");
   await settle(page);
   const draft = pageOf(page, "MilitaryGuaranteeDraftFilePage");
   await expect(
@@ -128,7 +136,12 @@ test("the corrected letter and the residence: a picture too large refused, fitti
   sandboxUrl,
 }) => {
   const { tasks } = await startWithLetterTasks(page, sandboxUrl);
-  const letter = await openTask(page, tasks, "اصلاح نامه نظام وظیفه", "MilitaryGuaranteeLetterScreen");
+  const letter = await openMilitaryTask(
+    page,
+    tasks,
+    "اصلاح نامه نظام وظیفه",
+    "MilitaryGuaranteeLetterScreen",
+  );
   await expect(letter.getByText("مهر نامه خوانا نیست")).toBeVisible();
   await letter.getByRole("button", { name: "تایید و ثبت" }).tap();
   await expect(page.getByText("لطفا تصویر نامه را انتخاب و آپلود کنید")).toBeVisible();
@@ -144,7 +157,7 @@ test("the corrected letter and the residence: a picture too large refused, fitti
   await settle(page);
 
   const tasksNow = pageOf(page, "TaskListPage");
-  const residence = await openTask(
+  const residence = await openMilitaryTask(
     page,
     tasksNow,
     "مالکیت محل سکونت",
@@ -176,7 +189,12 @@ test("the delivery address: streets typed where the inquiry has none, a point on
   sandboxUrl,
 }) => {
   const { tasks } = await startWithLetterTasks(page, sandboxUrl);
-  const step = await openTask(page, tasks, "آدرس ارسال ضمانت‌نامه", "MilitaryGuaranteeSendLGLocationScreen");
+  const step = await openMilitaryTask(
+    page,
+    tasks,
+    "آدرس ارسال ضمانت‌نامه",
+    "MilitaryGuaranteeSendLGLocationScreen",
+  );
   const form = pageOf(page, "MilitaryGuaranteeSendLGLocationPage");
   const postalCode = form.getByLabel(zwnjFree("کد پستی محل ارسال ضمانت‌نامه"));
   await postalCode.fill("159173456");

@@ -4,9 +4,9 @@ import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { pageOf } from "./support/locators";
 import {
   inquire,
-  openTask,
-  openWizard,
-  PASSWORD,
+  MILITARY_PASSWORD,
+  openMilitaryTask,
+  openMilitaryWizard,
   settle,
   startAsConscript,
 } from "./support/military-guarantee";
@@ -19,7 +19,7 @@ test("the applicant as conscript: rules, straight to the address, back to the ch
   sandboxUrl,
   consoleLines,
 }) => {
-  const session = await openWizard(page, sandboxUrl);
+  const session = await openMilitaryWizard(page, sandboxUrl);
   const person = pageOf(page, "MilitaryGuaranteePersonPage");
   await expectAccessible(page, "military person type");
   await person.getByRole("button", { name: "خودم مشمول هستم" }).tap();
@@ -41,7 +41,7 @@ test("the applicant as conscript: rules, straight to the address, back to the ch
   const tasks = pageOf(page, "TaskListPage");
   await expect(tasks.locator("section")).toHaveCount(3);
   await expectAccessible(page, "military tasks");
-  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, MILITARY_PASSWORD]);
 });
 
 test("another conscript: identity checked by the bank, both addresses, a refused start, then the open tasks", async ({
@@ -49,7 +49,7 @@ test("another conscript: identity checked by the bank, both addresses, a refused
   sandboxUrl,
   consoleLines,
 }) => {
-  const session = await openWizard(page, sandboxUrl);
+  const session = await openMilitaryWizard(page, sandboxUrl);
   await pageOf(page, "MilitaryGuaranteePersonPage")
     .getByRole("button", { name: "فرد دیگری مشمول است" })
     .tap();
@@ -124,7 +124,7 @@ test("another conscript: identity checked by the bank, both addresses, a refused
   await applicant.getByRole("button", { name: "ثبت درخواست" }).tap();
   await settle(page);
   await expect(pageOf(page, "TaskListPage").locator("section")).toHaveCount(3);
-  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, MILITARY_PASSWORD]);
 });
 
 test("both contracts read, shared and signed, the collateral first, and the task completed", async ({
@@ -134,7 +134,7 @@ test("both contracts read, shared and signed, the collateral first, and the task
 }) => {
   await recordShares(page);
   const { session, tasks } = await startAsConscript(page, sandboxUrl);
-  const step = await openTask(page, tasks, "امضای قراردادها", "MillitaryGuaranteeSignContractScreen");
+  const step = await openMilitaryTask(page, tasks, "امضای قراردادها", "MillitaryGuaranteeSignContractScreen");
   await settle(page);
   const collateral = pageOf(page, "MillitaryGuaranteeSignCollateralPage");
   await expect(collateral.getByRole("heading", { name: "پذیرش قرارداد توثیق" })).toBeInViewport();
@@ -154,7 +154,7 @@ test("both contracts read, shared and signed, the collateral first, and the task
   await expect(page.getByText("با موفقیت ثبت شد.")).toBeVisible();
   await settle(page);
   await expect(tasks.locator("section")).toHaveCount(2);
-  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, MILITARY_PASSWORD]);
 });
 
 test("the residence corrected: the task's lease and the reviewer's note, a new inquiry and photo", async ({
@@ -162,7 +162,12 @@ test("the residence corrected: the task's lease and the reviewer's note, a new i
   sandboxUrl,
 }) => {
   const { tasks } = await startAsConscript(page, sandboxUrl);
-  const step = await openTask(page, tasks, "اصلاح آدرس متقاضی", "MillitaryGuaranteeCustomerAddressScreen");
+  const step = await openMilitaryTask(
+    page,
+    tasks,
+    "اصلاح آدرس متقاضی",
+    "MillitaryGuaranteeCustomerAddressScreen",
+  );
   await step.getByLabel("کد پستی محل سکونت متقاضی").fill("1458889911");
   await step.getByRole("button", { name: "استعلام" }).tap();
   await expect(step.getByLabel("نوع مالکیت")).toHaveValue(/.+/);
@@ -184,7 +189,7 @@ test("additional documents: a picture too large refused, a fitting one uploaded 
   sandboxUrl,
 }) => {
   const { tasks } = await startAsConscript(page, sandboxUrl);
-  const step = await openTask(
+  const step = await openMilitaryTask(
     page,
     tasks,
     "بارگذاری مدارک اضافی",

@@ -27,11 +27,8 @@ export async function uploadInto(page: Page, box: Locator, picture: Buffer): Pro
   await expect(box.getByText("⬤ بارگذاری موفق")).toBeVisible();
 }
 
-/**
- * Picks a picture of noise for a document box and crops it as it is: noise does not compress, so it is
- * far above any of the limits, and is refused without an upload.
- */
-export async function refuseTooLarge(page: Page, box: Locator): Promise<void> {
+/** A picture of noise, which does not compress: cropped, it stays far above any of the limits. */
+export async function noisePicture(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
   const noise = await page.evaluate(() => {
     const canvas = document.createElement("canvas");
     canvas.width = 1000;
@@ -43,13 +40,14 @@ export async function refuseTooLarge(page: Page, box: Locator): Promise<void> {
     context.putImageData(image, 0, 0);
     return canvas.toDataURL("image/png").split(",")[1];
   });
+  return { name: "noise.png", mimeType: "image/png", buffer: Buffer.from(noise, "base64") };
+}
+
+/** Picks the noise picture for a document box and crops it as it is: it is refused without an upload. */
+export async function refuseTooLarge(page: Page, box: Locator): Promise<void> {
   const chooser = page.waitForEvent("filechooser");
   await box.getByRole("button", { name: "گالری" }).tap();
-  await (await chooser).setFiles({
-    name: "noise.png",
-    mimeType: "image/png",
-    buffer: Buffer.from(noise, "base64"),
-  });
+  await (await chooser).setFiles(await noisePicture(page));
   await page.getByRole("button", { name: "تایید" }).tap();
   await expect(page.getByText("حجم فایل انتخابی زیاد است!")).toBeVisible();
   await expect(box.getByText("⬤ بارگذاری موفق")).toHaveCount(0);

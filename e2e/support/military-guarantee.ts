@@ -6,8 +6,8 @@ import { servicesList } from "./partner-loan";
 import { zwnjFree } from "./persian-text";
 import { letSnackBarsGo } from "./snack-bars";
 
-export const PASSWORD = "Kestrana1";
-const wizard = (page: Page) => page.locator('[data-screen="MilitaryGuaranteeStartScreen"]');
+export const MILITARY_PASSWORD = "Kestrana1";
+export const militaryWizard = (page: Page) => page.locator('[data-screen="MilitaryGuaranteeStartScreen"]');
 
 /** Lets the page moves and the 200 ms waits of the wizard run on the installed clock. */
 export async function settle(page: Page) {
@@ -15,13 +15,15 @@ export async function settle(page: Page) {
 }
 
 /** From the dashboard's "سایر خدمات" into the wizard, over the rules to the person-type page. */
-export async function openWizard(page: Page, sandboxUrl: string) {
+export async function openMilitaryWizard(page: Page, sandboxUrl: string) {
   await page.clock.install();
-  const session = await openHalvixServices(page, sandboxUrl, PASSWORD);
+  const session = await openHalvixServices(page, sandboxUrl, MILITARY_PASSWORD);
   await servicesList(page)
     .getByRole("button", { name: zwnjFree("ضمانت‌نامه نظام وظیفه") })
     .tap();
-  await expect(wizard(page).getByRole("heading", { name: zwnjFree("ضمانت‌نامه نظام وظیفه") })).toBeVisible();
+  await expect(
+    militaryWizard(page).getByRole("heading", { name: zwnjFree("ضمانت‌نامه نظام وظیفه") }),
+  ).toBeVisible();
   const rules = pageOf(page, "BPMSRulePage");
   await expect(rules.getByRole("heading", { name: zwnjFree("شرایط و مقررات صدور ضمانت‌نامه") })).toBeVisible();
   await expect(rules.getByRole("button", { name: "مرحله بعد" })).toBeDisabled();
@@ -39,9 +41,19 @@ export async function inquire(addressPage: Locator, label: string, code: string)
   await expect(addressPage.getByLabel("استان")).toHaveValue("تهران");
 }
 
-/** The applicant as conscript, from the dashboard to the started process's open tasks. */
-export async function startAsConscript(page: Page, sandboxUrl: string, taskCount = 3) {
-  const session = await openWizard(page, sandboxUrl);
+/**
+ * The applicant as conscript, from the dashboard to the started process's open tasks: the start's own
+ * three, or the named set of the sandbox's tasks.
+ */
+export async function startAsConscript(
+  page: Page,
+  sandboxUrl: string,
+  tasksOpened: { set: string; count: number } = { set: "MilitaryLG", count: 3 },
+) {
+  await page.request.post(`${sandboxUrl}/__sandbox/process/start-tasks`, {
+    data: { processKey: "MilitaryLG", set: tasksOpened.set },
+  });
+  const session = await openMilitaryWizard(page, sandboxUrl);
   await pageOf(page, "MilitaryGuaranteePersonPage").getByRole("button", { name: "خودم مشمول هستم" }).tap();
   const address = pageOf(page, "MilitaryGuaranteePersonAddressPage");
   await expect(address).toBeInViewport();
@@ -49,11 +61,12 @@ export async function startAsConscript(page: Page, sandboxUrl: string, taskCount
   await address.getByRole("button", { name: "ثبت درخواست" }).tap();
   await settle(page);
   const tasks = pageOf(page, "TaskListPage");
-  await expect(tasks.locator("section")).toHaveCount(taskCount);
+  await expect(tasks.locator("section")).toHaveCount(tasksOpened.count);
   return { session, tasks };
 }
 
-export async function openTask(page: Page, tasks: Locator, name: string, screen: string) {
+/** Opens the task named `name` from the wizard's list and waits for its screen. */
+export async function openMilitaryTask(page: Page, tasks: Locator, name: string, screen: string) {
   await letSnackBarsGo(page);
   await tasks.locator("section").filter({ hasText: name }).getByRole("button", { name: "تکمیل" }).tap();
   const step = page.locator(`[data-screen="${screen}"]`);

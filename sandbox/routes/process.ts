@@ -5,6 +5,7 @@ import { customerCards } from "./cards";
 import { customerByNationalCode, customerDataOf, customerNumberOf } from "./customer-data";
 import { depositOf } from "./deposits";
 import { isStoredDocumentOf, setUploadPartyLookup, storeDocumentFor } from "./documents";
+import { checkMilitaryCollateralStep, militaryCollateralTaskSets } from "./military-collateral-tasks";
 import {
   checkMilitaryLetterStep,
   MILITARY_LETTER_DOCUMENTS,
@@ -867,7 +868,7 @@ export const processModule: SandboxModule = {
     const loaded = loadFixture<Fixtures>("process-engine.json");
     const fixtures: Fixtures = {
       ...loaded,
-      startTasks: { ...loaded.startTasks, ...MILITARY_LETTER_TASKS },
+      startTasks: { ...loaded.startTasks, ...MILITARY_LETTER_TASKS, ...militaryCollateralTaskSets },
       preparedDocuments: { ...loaded.preparedDocuments, ...MILITARY_LETTER_DOCUMENTS },
     };
     api.state.define<ProcessState>(NAME, () => ({
@@ -1170,6 +1171,11 @@ export const processModule: SandboxModule = {
         if (processKeyOf(task) === "ChildrenLoan") checkChildrenLoanStep(task, given, uploaded);
         if (processKeyOf(task) === "MarriageLoan") checkMarriageLoanStep(task, given, uploaded);
         if (processKeyOf(task) === "MilitaryLG") checkMilitaryStep(task, given, uploaded);
+        if (processKeyOf(task) === "MilitaryLG")
+          checkMilitaryCollateralStep(task, given, {
+            reference: (reference, title, status) => checkReference(reference, title, status, uploaded),
+            deposit: (number) => depositOf(api.state, customer, number),
+          });
         task.completedWith = given;
         if (key === "GetGuarantorInfo") {
           // The named guarantor answers on their own device; a code the bank does not know gets nothing.

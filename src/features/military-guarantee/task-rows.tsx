@@ -9,6 +9,7 @@ import {
   type TaskDataFormField,
   type TaskScreenRow,
 } from "#features/process";
+import { employmentAndCollateralTaskScreens } from "./employment-collateral-rows";
 import { MILITARY_PIPELINE } from "./military-pipeline";
 import { writeEditCustomerLocationTaskData } from "./records";
 import { MILITARY_GUARANTEE_TITLE } from "./start/start-controller";
@@ -42,8 +43,6 @@ const SendLGLocationScreen = lazy(() =>
     default: module.MilitaryGuaranteeSendLGLocationScreen,
   })),
 );
-
-export { MILITARY_PIPELINE } from "./military-pipeline";
 
 const RESIDENCY_KEYS = [
   "applicantResidencyType",
@@ -98,6 +97,7 @@ export const correctionRow: ProcessAddressRow = {
 
 /** The military guarantee's task screens this feature has built. */
 export const militaryGuaranteeTaskScreens: readonly TaskScreenRow[] = [
+  ...employmentAndCollateralTaskScreens,
   [
     "SignContract",
     (task, formFields) => (

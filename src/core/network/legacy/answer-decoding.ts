@@ -9,6 +9,17 @@ export interface DecodeRequest {
   unscramble?: boolean;
 }
 
+/** An answer body straight from the transport: the worker reads the text as well. */
+export interface BytesDecodeRequest {
+  id: number;
+  bytes: ArrayBuffer;
+  /** The charset the content type names; UTF-8 when absent. */
+  charset?: string;
+  unscramble?: boolean;
+}
+
+export type WorkerRequest = DecodeRequest | BytesDecodeRequest;
+
 /** A key path from the decoded value to the list whose items follow in slices. */
 export type SlicedAt = readonly (string | number)[];
 
@@ -71,9 +82,27 @@ function unscrambled(envelope: unknown): { value: unknown } | null {
   }
 }
 
+/** The charset a content type names, if any. */
+export function charsetOf(contentType: string | undefined): string | undefined {
+  return /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? "")?.[1];
+}
+
+/** An answer body as text, read as the browser reads a response: UTF-8 unless told otherwise. */
+export function answerText(bytes: ArrayBuffer | Uint8Array, charset?: string): string {
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset ?? "utf-8");
+  } catch {
+    // A charset the browser does not know is read as UTF-8, as a response's text would be.
+    decoder = new TextDecoder("utf-8");
+  }
+  return decoder.decode(bytes);
+}
+
 /** Decodes one request and posts the replies for it: the value, then its slices if it has any. */
-export function decodeAnswer(request: DecodeRequest, post: (reply: DecodeReply) => void): void {
-  const { id, text } = request;
+export function decodeAnswer(request: WorkerRequest, post: (reply: DecodeReply) => void): void {
+  const { id } = request;
+  const text = "text" in request ? request.text : answerText(request.bytes, request.charset);
   let value: unknown;
   try {
     value = JSON.parse(text);

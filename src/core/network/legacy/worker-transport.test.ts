@@ -217,6 +217,7 @@ describe("the worker making the request", () => {
       false,
       { status: 400, body: JSON.stringify({ ...LARGE, success: false }) },
     ],
+    ["a server error with a JSON body", false, { status: 500, body: '{"success":false}' }],
     ["a server error", true, { status: 502, body: "<html>bad gateway</html>", contentType: "text/html" }],
     ["an empty answer", false, { status: 200, body: "" }],
     ["a dropped connection", true, "drop"],

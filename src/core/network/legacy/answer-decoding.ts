@@ -39,10 +39,12 @@ export type DecodeReply =
 
 /**
  * About this many characters of answer per message back: receiving a structured clone costs the
- * main thread more than parsing the same text would, so a large answer crosses in pieces small
- * enough to fit in a frame each.
+ * main thread more than parsing the same text would, so a large answer crosses in pieces that fit
+ * in a frame each. Each piece is still large enough that the browser places what it receives
+ * straight among long-lived objects (it does so for messages of more than about 100 KB), rather
+ * than copying every row in a young-generation collection of a frame's length or more.
  */
-export const SLICE_CHARACTERS = 96 * 1024;
+export const SLICE_CHARACTERS = 256 * 1024;
 /** How deep the largest list of an answer is looked for. */
 const SEARCH_DEPTH = 5;
 

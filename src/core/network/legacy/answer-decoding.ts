@@ -18,6 +18,12 @@ export interface BytesDecodeRequest {
   unscramble?: boolean;
 }
 
+/** The main thread took a slice in; the worker may send the next one. */
+export interface NextSliceRequest {
+  id: number;
+  next: true;
+}
+
 export type WorkerRequest = DecodeRequest | BytesDecodeRequest;
 
 /** A key path from the decoded value to the list whose items follow in slices. */
@@ -33,6 +39,8 @@ export type DecodeReply =
       /** The list at `at` is empty in `value`; its items follow in this many slice messages. */
       slices?: number;
       at?: SlicedAt;
+      /** Each slice after the first waits for a `NextSliceRequest`. */
+      paced?: boolean;
     }
   | { id: number; ok: false }
   | { id: number; slice: unknown[] };
@@ -142,4 +150,46 @@ export function listAt(root: unknown, at: SlicedAt): unknown[] {
   let node = root as Record<string | number, unknown>;
   for (const key of at) node = node[key] as Record<string | number, unknown>;
   return node as unknown as unknown[];
+}
+
+/**
+ * The worker's replies, with the slices of an answer sent one at a time: each after the first waits
+ * until the main thread has taken the one before in. Sent all at once they would queue there back
+ * to back, with nothing drawn in between.
+ */
+export class PacedReplies<R extends { id: number }> {
+  private readonly waiting = new Map<number, { queue: (R | DecodeReply)[]; started: boolean }>();
+
+  constructor(private readonly post: (reply: R | DecodeReply, transfer: Transferable[]) => void) {}
+
+  send = (reply: R | DecodeReply, transfer: Transferable[] = []): void => {
+    if ("slice" in reply) {
+      const entry = this.waiting.get(reply.id);
+      if (entry?.started) entry.queue.push(reply);
+      else {
+        if (entry) entry.started = true;
+        this.post(reply, []);
+      }
+      return;
+    }
+    if ("ok" in reply && reply.ok && reply.slices) {
+      this.waiting.set(reply.id, { queue: [], started: false });
+      this.post({ ...reply, paced: true }, []);
+      return;
+    }
+    this.post(reply, transfer);
+  };
+
+  next(id: number): void {
+    const entry = this.waiting.get(id);
+    const reply = entry?.queue.shift();
+    if (!entry || !reply) return;
+    if (entry.queue.length === 0) this.waiting.delete(id);
+    this.post(reply, []);
+  }
+
+  /** The main thread gave the answer up: drop what is left of it. */
+  forget(id: number): void {
+    this.waiting.delete(id);
+  }
 }

@@ -1,5 +1,12 @@
 import { UnscrambledAnswer } from "../scramble";
-import { answerText, charsetOf, type DecodeReply, listAt, type WorkerRequest } from "./answer-decoding";
+import {
+  answerText,
+  charsetOf,
+  type DecodeReply,
+  listAt,
+  type NextSliceRequest,
+  type WorkerRequest,
+} from "./answer-decoding";
 import type { AbortFetchRequest, AnswerHead, FetchReply, FetchRequest } from "./answer-fetching";
 
 export type { BytesDecodeRequest, DecodeReply, DecodeRequest, WorkerRequest } from "./answer-decoding";
@@ -12,7 +19,10 @@ export const LARGE_ANSWER_CHARACTERS = 51_200;
 
 /** What the decoder needs of a worker (the real `Worker`, or a test double). */
 export interface DecodeWorker {
-  postMessage(message: WorkerRequest | FetchRequest | AbortFetchRequest, transfer?: Transferable[]): void;
+  postMessage(
+    message: WorkerRequest | FetchRequest | AbortFetchRequest | NextSliceRequest,
+    transfer?: Transferable[],
+  ): void;
   addEventListener(type: "message", listener: (event: MessageEvent<DecodeReply | FetchReply>) => void): void;
   addEventListener(type: "error", listener: (event: Event) => void): void;
   terminate(): void;
@@ -108,7 +118,7 @@ interface Pending {
   /** The text, read again here if the worker dies. */
   text: () => string;
   /** A value whose list still waits for this many slices. */
-  partial?: { value: unknown; list: unknown[]; slices: number; unscrambled: boolean };
+  partial?: { value: unknown; list: unknown[]; slices: number; unscrambled: boolean; paced: boolean };
 }
 
 /**
@@ -270,6 +280,7 @@ export class JsonDecoder {
       if (!partial) return;
       for (const item of reply.slice) partial.list.push(item);
       if (--partial.slices === 0) this.settle(reply.id, entry, partial.value, partial.unscrambled);
+      else if (partial.paced) this.worker?.postMessage({ id: reply.id, next: true });
       return;
     }
     if (!reply.ok) {
@@ -280,7 +291,13 @@ export class JsonDecoder {
     const unscrambled = reply.unscrambled === true;
     if (reply.slices && reply.at) {
       const list = listAt(reply.value, reply.at);
-      entry.partial = { value: reply.value, list, slices: reply.slices, unscrambled };
+      entry.partial = {
+        value: reply.value,
+        list,
+        slices: reply.slices,
+        unscrambled,
+        paced: reply.paced === true,
+      };
       return;
     }
     this.settle(reply.id, entry, reply.value, unscrambled);

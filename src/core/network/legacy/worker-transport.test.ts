@@ -286,6 +286,35 @@ describe("the worker making the request", () => {
     expect(worker.requests.at(-1)).toEqual({ id: expect.any(Number), abort: true });
   });
 
+  it("fails at the client's own time-out, or when cancelled, as axios's transport does, and stops the worker's request", async () => {
+    vi.useFakeTimers();
+    const { workerTransport } = await import("./worker-transport");
+    const worker = new FetchingWorker(bank("hang").respond);
+    const transport = workerTransport(inWorker(worker), false, vi.fn());
+    const config = (extra: Partial<InternalAxiosRequestConfig>) =>
+      ({
+        url: "https://bank.test/x",
+        method: "get",
+        headers: new AxiosHeaders(),
+        ...extra,
+      }) as InternalAxiosRequestConfig;
+    const failure = (request: Promise<unknown>) =>
+      request.then(
+        () => null,
+        (error: AxiosError) => ({ code: error.code, message: error.message }),
+      );
+
+    const late = failure(transport(config({ timeout: 90_000, transitional: { clarifyTimeoutError: true } })));
+    await vi.advanceTimersByTimeAsync(90_000);
+    expect(await late).toEqual({ code: "ETIMEDOUT", message: "timeout of 90000ms exceeded" });
+
+    const abort = new AbortController();
+    const cancelled = failure(transport(config({ signal: abort.signal })));
+    abort.abort();
+    expect(await cancelled).toEqual({ code: "ERR_CANCELED", message: "canceled" });
+    expect(worker.requests.filter((request) => "abort" in request)).toHaveLength(2);
+  });
+
   it("leaves to axios's own transport a body that is not text", async () => {
     const worker = new FetchingWorker(bank({ status: 200, body: "{}" }).respond);
     const decoder = inWorker(worker);

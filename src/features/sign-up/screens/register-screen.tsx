@@ -4,7 +4,7 @@ import { useController, useScreenController } from "#core/state";
 import { AuthenticationRegisterScreen } from "#features/verification";
 import { ModalSheet } from "#kit/common-sheets";
 import { SwitchControl } from "#kit/fields";
-import { layout, StepPage } from "#kit/layout";
+import { layout, SectionTitle, StepPage } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
@@ -97,7 +97,7 @@ export function AuthorizationPage() {
       onContinue={() => void controller.validateRulesnNew()}
     >
       <div className={layout.card}>
-        <h2 className={layout.cardTitle}>{AuthorizationTexts.stepsTitle}</h2>
+        <SectionTitle>{AuthorizationTexts.stepsTitle}</SectionTitle>
         <ol className={layout.list8}>
           {AuthorizationTexts.steps.map((step) => (
             <li key={step} className={styles.step}>

@@ -138,7 +138,7 @@ export function PromissoryDetailPage() {
           <div className={layout.card}>
             <SectionTitle>اطلاعات سفته</SectionTitle>
             <div className={styles.rule} />
-            <div className={styles.copyRow}>
+            <div className={`${layout.spread} ${styles.copyRow}`}>
               <span className={styles.label}>شناسه یکتا</span>
               <span className={styles.copyValue}>
                 <button

@@ -79,7 +79,7 @@ export function RequestPromissoryDataPage() {
       }
     >
       <StepCard title={"اطلاعات دریافت\u200cکننده"} rows={receiverRows} />
-      <div className={styles.box}>
+      <div className={layout.frameSmall}>
         <SectionTitle>{TermsTexts.box}</SectionTitle>
         <div className={styles.switchRow}>
           <span>{TermsTexts.amount}</span>

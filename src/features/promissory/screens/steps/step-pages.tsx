@@ -460,7 +460,7 @@ export function SignedNoteBox({
     void action().catch((error: unknown) => reportError(error, { context: what }));
   return (
     <div className={layout.frameSmall}>
-      <div className={shared.fileRow}>
+      <div className={`${layout.inline} ${shared.fileRow}`}>
         <AppIcon icon={SvgIcons.pdfFile} size={24} />
         <span className={layout.grow}>{FinalTexts.note}</span>
         <button

@@ -1,5 +1,6 @@
 import { useScreenController } from "#core/state";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PagedList } from "#kit/paged-list";
 import type { JalaliDateRange } from "#kit/pickers";
 import { CustomAppBar } from "#kit/views";
@@ -50,7 +51,7 @@ export function DepositTransactionScreen({
       </div>
     );
   return (
-    <div className={styles.page} dir="rtl" data-screen="DepositTransactionScreen">
+    <div className={layout.screenFixedThemed} dir="rtl" data-screen="DepositTransactionScreen">
       <CustomAppBar title={title} />
       <div className={styles.number}>
         <span>شماره سپرده</span>

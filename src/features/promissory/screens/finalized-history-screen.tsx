@@ -3,7 +3,7 @@ import { navigator, useWillPop } from "#core/navigation";
 import { useController, useScreenController } from "#core/state";
 import { ModalSheet, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout, ServiceTile } from "#kit/layout";
+import { layout, SectionTitle, ServiceTile } from "#kit/layout";
 import { PagedList } from "#kit/paged-list";
 import { CustomSafeArea, ThemeUtil } from "#kit/theme";
 import { CustomAppBar, KeyValueWidget } from "#kit/views";
@@ -90,7 +90,7 @@ export function PromissoryFinalizedHistoryScreen({ deps }: { deps?: Partial<Fina
       <div className={layout.screenFixedThemed} dir="rtl" data-screen="PromissoryFinalizedHistoryScreen">
         <CustomAppBar title={FinalizedTexts.title} />
         <div className={`${layout.spread} ${layout.footer}`}>
-          <h2 className={layout.cardTitle}>{FinalizedTexts.header}</h2>
+          <SectionTitle>{FinalizedTexts.header}</SectionTitle>
           <button
             type="button"
             className={styles.linkButton}
@@ -133,7 +133,7 @@ export function PromissoryFinalizedHistoryItemWidget({
   const role = roleTitle(note.role);
   return (
     <article className={styles.noteCard} aria-label={`${role} ${note.promissoryId ?? ""}`}>
-      <h3 className={layout.cardTitle}>{role}</h3>
+      <SectionTitle level={3}>{role}</SectionTitle>
       <KeyValueWidget title="نام صادرکننده" value={note.issuerFullName} />
       <KeyValueWidget title="نام دریافت‌کننده" value={note.recipientFullName} />
       <KeyValueWidget title="مبلغ تعهد" value={amountText(note.amount)} />

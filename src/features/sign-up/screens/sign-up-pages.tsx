@@ -230,7 +230,7 @@ export function NewPasswordPageWidget() {
       <h1 id="sign-up-password-title" className={styles.title}>
         {PasswordTexts.title}
       </h1>
-      <div className={styles.label}>
+      <div className={layout.fieldLabel}>
         {PasswordTexts.password}
         <PasswordTextField
           controller={controller.passwordController}
@@ -244,7 +244,7 @@ export function NewPasswordPageWidget() {
         />
       </div>
       <RuleLines value={password} rules={PASSWORD_RULE_LINES} />
-      <div className={styles.label}>
+      <div className={layout.fieldLabel}>
         {PasswordTexts.repeat}
         <PasswordTextField
           controller={controller.repeatPasswordController}

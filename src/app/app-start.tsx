@@ -70,7 +70,7 @@ async function initMainController(): Promise<MainController> {
  * Opens the stores, wires the features and makes the process's controllers. `show` gets the screen
  * the app opens at, once what that screen needs has arrived; absent, a screen is already shown.
  */
-export async function startApp(show?: (screen: ReactElement) => void): Promise<void> {
+export async function startApp(show?: (screen: ReactElement) => void): Promise<MainController> {
   // A device that has run the app before most likely opens at the launcher: fetch it now, alongside
   // the steps.
   if (show) void preloadLauncher().catch(reportError);
@@ -95,12 +95,26 @@ export async function startApp(show?: (screen: ReactElement) => void): Promise<v
   }
   openDiagnosticsIfAsked();
   setTimeout(() => void mainController.setErrorReportScope().catch(reportError), SCOPE_DELAY_MS);
+  return mainController;
 }
 
-/** Once the first screen is drawn: what its next steps need, then reporting and updates at idle. */
-export function afterFirstScreenDrawn(worker: boolean): void {
+// The launcher's first request is the version check; the exchange is fetched before it is asked.
+const loadExchange = () => import("#core/network/legacy/api-exchange");
+const loadSignUp = () => import("#features/sign-up");
+
+/**
+ * Once the first screen is drawn: what its next steps need, fetched side by side while it is read
+ * rather than one after another on the first tap; then reporting and updates at idle.
+ */
+export function afterFirstScreenDrawn(worker: boolean, mainController: MainController): void {
   void preloadLauncher().catch(reportError);
   void loadCheckLoginSheet().catch(reportError);
+  void loadExchange().catch(reportError);
+  // With no session the launcher goes on to sign-up.
+  if (!mainController.authInfoData)
+    void loadSignUp()
+      .then((signUp) => signUp.preloadSignUpScreen())
+      .catch(reportError);
   whenIdle(() => {
     void loadErrorReporting();
     if (worker)

@@ -96,16 +96,16 @@ export async function main(element: HTMLElement): Promise<void> {
       // The intro's taps wait for the start that follows it (see `appStarted`).
       show(element, <IntroScreen />, () => {
         void loadApp()
-          .then(async (app) => {
-            await app.startApp();
-            app.afterFirstScreenDrawn(worker);
-          })
+          .then(async (app) => app.afterFirstScreenDrawn(worker, await app.startApp()))
           .catch((error: unknown) => failed(element, error));
       });
       return;
     }
     const app = await loadApp();
-    await app.startApp((screen) => show(element, screen, () => app.afterFirstScreenDrawn(worker)));
+    const started = app.startApp((screen) =>
+      show(element, screen, () => void started.then((main) => app.afterFirstScreenDrawn(worker, main))),
+    );
+    await started;
   } catch (error) {
     failed(element, error);
   }

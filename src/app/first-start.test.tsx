@@ -7,7 +7,7 @@ import { setErrorReportSink } from "#core/services/error-report";
 // The rest of the app's start, held by each case until it lets it go.
 const start = vi.hoisted(() => ({
   calls: 0,
-  finish: (_outcome: Error | undefined) => undefined as void,
+  finish: (_outcome: Error | undefined): void => undefined,
 }));
 vi.mock("./app-start", () => ({
   startApp: vi.fn(() => {

@@ -35,7 +35,7 @@ export {
   PASSWORD_RULES_MESSAGE,
 } from "./models/password-rules";
 export { OnlyRegisterScreen, RegisterScreen } from "./screens/lazy-register-screens";
-export { SignUpScreen } from "./screens/lazy-sign-up-screen";
+export { preloadSignUpScreen, SignUpScreen } from "./screens/lazy-sign-up-screen";
 export * from "./services";
 export {
   biometricPort,

@@ -125,8 +125,8 @@ function wireDeposit({
 }
 
 /**
- * 23 past transfers (pages of 10, 10 and 3): every type, every outcome (an
- * unsettled one without a status too), with and without the optional fields.
+ * `count` past transfers (23 unless the bench asks for more: pages of 10, 10 and 3): every type,
+ * every outcome (an unsettled one without a status too), with and without the optional fields.
  */
 function seedHistory(now: number, count = 23): Row[] {
   const types = [0, 1, 2, 4];

@@ -1,68 +1,18 @@
-import type { Locator, Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
-import { openHalvixServices } from "./support/dashboard";
-import { documentPicture, uploadInto } from "./support/documents";
+import { documentPicture, refuseTooLarge, uploadInto } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { pageOf } from "./support/locators";
-import { servicesList } from "./support/partner-loan";
+import {
+  inquire,
+  openTask,
+  openWizard,
+  PASSWORD,
+  settle,
+  startAsConscript,
+} from "./support/military-guarantee";
 import { zwnjFree } from "./support/persian-text";
 import { recordShares, sharedTexts } from "./support/share-sheet";
 import { letSnackBarsGo } from "./support/snack-bars";
-
-const PASSWORD = "Kestrana1";
-const wizard = (page: Page) => page.locator('[data-screen="MilitaryGuaranteeStartScreen"]');
-
-/** Lets the page moves and the 200 ms waits of the wizard run on the installed clock. */
-async function settle(page: Page) {
-  for (let step = 0; step < 4; step++) await page.clock.runFor(500);
-}
-
-/** From the dashboard's "سایر خدمات" into the wizard, over the rules to the person-type page. */
-async function openWizard(page: Page, sandboxUrl: string) {
-  await page.clock.install();
-  const session = await openHalvixServices(page, sandboxUrl, PASSWORD);
-  await servicesList(page)
-    .getByRole("button", { name: zwnjFree("ضمانت‌نامه نظام وظیفه") })
-    .tap();
-  await expect(wizard(page).getByRole("heading", { name: zwnjFree("ضمانت‌نامه نظام وظیفه") })).toBeVisible();
-  const rules = pageOf(page, "BPMSRulePage");
-  await expect(rules.getByRole("heading", { name: zwnjFree("شرایط و مقررات صدور ضمانت‌نامه") })).toBeVisible();
-  await expect(rules.getByRole("button", { name: "مرحله بعد" })).toBeDisabled();
-  await rules.getByRole("checkbox").tap();
-  await rules.getByRole("button", { name: "مرحله بعد" }).tap();
-  await settle(page);
-  await expect(pageOf(page, "MilitaryGuaranteePersonPage")).toBeInViewport();
-  return session;
-}
-
-/** Inquires a postal code on an address page. */
-async function inquire(addressPage: Locator, label: string, code: string) {
-  await addressPage.getByLabel(label).fill(code);
-  await addressPage.getByRole("button", { name: "استعلام" }).tap();
-  await expect(addressPage.getByLabel("استان")).toHaveValue("تهران");
-}
-
-/** The applicant as conscript, from the dashboard to the started process's open tasks. */
-async function startAsConscript(page: Page, sandboxUrl: string) {
-  const session = await openWizard(page, sandboxUrl);
-  await pageOf(page, "MilitaryGuaranteePersonPage").getByRole("button", { name: "خودم مشمول هستم" }).tap();
-  const address = pageOf(page, "MilitaryGuaranteePersonAddressPage");
-  await expect(address).toBeInViewport();
-  await inquire(address, "کد پستی محل سکونت مشمول", "1458889911");
-  await address.getByRole("button", { name: "ثبت درخواست" }).tap();
-  await settle(page);
-  const tasks = pageOf(page, "TaskListPage");
-  await expect(tasks.locator("section")).toHaveCount(3);
-  return { session, tasks };
-}
-
-async function openTask(page: Page, tasks: Locator, name: string, screen: string) {
-  await letSnackBarsGo(page);
-  await tasks.locator("section").filter({ hasText: name }).getByRole("button", { name: "تکمیل" }).tap();
-  const step = page.locator(`[data-screen="${screen}"]`);
-  await expect(step).toBeVisible();
-  return step;
-}
 
 test("the applicant as conscript: rules, straight to the address, back to the choice, and the open tasks", async ({
   page,
@@ -243,29 +193,8 @@ test("additional documents: a picture too large refused, a fitting one uploaded 
   await expect(pageOf(page, "MillitaryGuaranteeCustomerAdditionalDocumentPage")).toBeVisible();
   await step.getByRole("button", { name: "ثبت", exact: true }).tap();
   await expect(page.getByText("لطفا همه صفحات را انتخاب و آپلود کنید")).toBeVisible();
-  // Noise does not compress: the cropped picture is far above 400,000 bytes.
-  const noise = await page.evaluate(() => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 1000;
-    canvas.height = 1000;
-    const context = canvas.getContext("2d")!;
-    const image = context.createImageData(1000, 1000);
-    for (let index = 0; index < image.data.length; index++)
-      image.data[index] = index % 4 === 3 ? 255 : Math.floor(Math.random() * 256);
-    context.putImageData(image, 0, 0);
-    return canvas.toDataURL("image/png").split(",")[1];
-  });
   const box = step.locator("[data-document-index]");
-  const chooser = page.waitForEvent("filechooser");
-  await box.getByRole("button", { name: "گالری" }).tap();
-  await (await chooser).setFiles({
-    name: "noise.png",
-    mimeType: "image/png",
-    buffer: Buffer.from(noise, "base64"),
-  });
-  await page.getByRole("button", { name: "تایید" }).tap();
-  await expect(page.getByText("حجم فایل انتخابی زیاد است!")).toBeVisible();
-  await expect(box.getByText("⬤ بارگذاری موفق")).toHaveCount(0);
+  await refuseTooLarge(page, box);
   await letSnackBarsGo(page);
   await uploadInto(page, box, await documentPicture(page));
   await expectAccessible(page, "military additional documents");

@@ -806,3 +806,95 @@ describe("the marriage loan", () => {
     expect((await finish("GetMarriageLicense", booklet)).status).toBe(200);
   });
 });
+
+describe("the military guarantee's letter tasks", () => {
+  async function opened(key: string) {
+    await sandbox.app.inject({
+      method: "POST",
+      url: "/__sandbox/process/start-tasks",
+      payload: { processKey: "MilitaryLG", set: "MilitaryLGLetter" },
+    });
+    const started = await post(
+      "/api/v1.0/morvane/process/start",
+      {
+        customerNumber: "1000234567",
+        returnNextTasks: false,
+        processDefinitionKey: "MilitaryLG",
+        businessKey: "1234567890",
+        trackingNumber: "t-5",
+        variables: {
+          customerNumber: "1000234567",
+          isApplicantSameGuarantee: true,
+          applicantAddress: { value: { ...LETTER_ADDRESS, latitude: null, longitude: null } },
+        },
+      },
+      true,
+    );
+    const list = await post("/api/v1.0/morvane/task/user-task-list", {
+      ...who,
+      processInstanceId: started.answer.data.processInstanceId,
+      trackingNumber: "t",
+    });
+    const task = list.answer.data.taskList.find(
+      (entry: { taskDefinitionKey: string }) => entry.taskDefinitionKey === key,
+    );
+    const data = await post("/api/v1.0/morvane/task/get-data", {
+      ...who,
+      taskId: task.id,
+      trackingNumber: "t",
+    });
+    const send = (taskData: Record<string, unknown>) =>
+      post(
+        "/api/v1.0/morvane/task/complete",
+        { ...who, taskId: task.id, trackingNumber: "t-6", taskData },
+        true,
+      );
+    return { formFields: data.answer.data.formFields as { id: string; value: { value: never } }[], send };
+  }
+
+  it("files the draft as the customer's and takes back only status 1 or 2 with the rest unchanged", async () => {
+    const { formFields, send } = await opened("GetDraftFile");
+    const draft = formFields.find((entry) => entry.id === "draftFile")?.value.value as unknown as Record<
+      string,
+      unknown
+    >;
+    const fetched = await post("/api/v1.0/morvane/get/digital/document/", {
+      trackingNumber: "t",
+      customerNumber: "1000234567",
+      documentId: draft.id,
+    });
+    expect(Buffer.from(fetched.answer.data.documentData, "base64").toString()).toContain("%PDF-1.4");
+    expect((await send({ draftFile: { value: draft } })).status).toBe(400);
+    expect((await send({ draftFile: { value: { ...draft, description: null, status: 2 } } })).status).toBe(
+      400,
+    );
+    expect((await send({ draftFile: { value: { ...draft, status: 2 } } })).status).toBe(200);
+  });
+
+  it.each([
+    ["half a point", { latitude: 32.1, longitude: null }, 400],
+    ["no point", { latitude: null, longitude: null }, 200],
+    ["a point", { latitude: 32.1, longitude: 51.6 }, 200],
+  ])("takes a delivery address with %s", async (_name, point, status) => {
+    const { send } = await opened("GetSendLGLocation");
+    const reply = await send({ sendLGAddress: { value: { ...LETTER_ADDRESS, ...point } } });
+    expect(reply.status).toBe(status);
+  });
+});
+
+const LETTER_ADDRESS = {
+  province: "اصفهان",
+  township: "اصفهان",
+  city: "اصفهان",
+  village: "",
+  localityName: "اصفهان",
+  lastStreet: "چهارباغ عباسی",
+  secondLastStreet: "کوچه گل",
+  alley: "",
+  plaque: 8,
+  unit: 1,
+  postalCode: 1591734567,
+  longitude: null,
+  latitude: null,
+  description: "",
+};

@@ -1,3 +1,4 @@
+import { useCallback } from "react";
 import { useScreenController } from "#core/state";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
@@ -38,6 +39,7 @@ export function DepositTransactionScreen({
     DepositTransactionController,
     () => new DepositTransactionController(deposit, turnOvers, dateRange, filterType, dependencies),
   );
+  const toggle = useCallback((turnOver: TurnOver) => controller.toggle(turnOver), [controller]);
   const title = filterType === DepositTransactionFilterType.byTime ? "گردش سپرده" : "۱۰ گردش آخر";
   const showRows = controller.turnOvers.length > 0 || controller.pageNumber !== 1 || controller.isLoading;
   // A failed first page leaves the area blank; the notice offers the retry.
@@ -68,7 +70,7 @@ export function DepositTransactionScreen({
         onRefresh={() => void controller.onRefresh()}
         placeholder={placeholder}
         renderItem={(row) => (
-          <DepositTransactionItemWidget turnOver={row} onToggle={(turnOver) => controller.toggle(turnOver)} />
+          <DepositTransactionItemWidget turnOver={row} onToggle={toggle} expanded={row.isExpanded === true} />
         )}
       />
     </div>

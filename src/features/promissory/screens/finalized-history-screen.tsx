@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { memo, useCallback, useEffect } from "react";
 import { navigator, useWillPop } from "#core/navigation";
 import { useController, useScreenController } from "#core/state";
 import { ModalSheet, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
@@ -74,6 +74,10 @@ export function PromissoryFinalizedHistoryScreen({ deps }: { deps?: Partial<Fina
     return created;
   });
   useEffect(() => controller.start(), [controller]);
+  const showServices = useCallback(
+    (tapped: PromissoryListInfo) => void controller.showPromissoryServicesBottomSheet(tapped),
+    [controller],
+  );
   useWillPop(() => {
     controller.onBackPress();
     return false;
@@ -112,10 +116,7 @@ export function PromissoryFinalizedHistoryScreen({ deps }: { deps?: Partial<Fina
           onRefresh={() => void controller.onRefresh()}
           placeholder={placeholder}
           renderItem={(note) => (
-            <PromissoryFinalizedHistoryItemWidget
-              note={note}
-              onServices={(tapped) => void controller.showPromissoryServicesBottomSheet(tapped)}
-            />
+            <PromissoryFinalizedHistoryItemWidget note={note} onServices={showServices} />
           )}
         />
       </div>
@@ -123,7 +124,8 @@ export function PromissoryFinalizedHistoryScreen({ deps }: { deps?: Partial<Fina
   );
 }
 
-export function PromissoryFinalizedHistoryItemWidget({
+/** One finalized note; drawn again only when the note or its services opener changes. */
+export const PromissoryFinalizedHistoryItemWidget = memo(function PromissoryFinalizedHistoryItemWidget({
   note,
   onServices,
 }: {
@@ -157,7 +159,7 @@ export function PromissoryFinalizedHistoryItemWidget({
       </button>
     </article>
   );
-}
+});
 
 export function PromissoryRoleTypeFilterWidget({
   item,

@@ -128,8 +128,9 @@ test("a short-term deposit opens, then its pilgrim card is ordered; an unreadabl
   await page.request.post(`${sandboxUrl}/__sandbox/cards/unreadable-next-cvv2`);
   await order.tap();
   await page.getByRole("button", { name: "تایید" }).tap();
-  await expect(card).toContainText("6037 - 99");
+  // The first order's page also reads "6037 - 99": only the missing "نمایش" says the second answer is drawn.
   await expect(card.getByRole("button", { name: "نمایش" })).toHaveCount(0);
+  await expect(card).toContainText("6037 - 99");
   expect(await calls(page, sandboxUrl, ISSUANCE)).toBe(2);
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD, cvv2, pin2]);
 });

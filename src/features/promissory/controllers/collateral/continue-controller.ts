@@ -54,19 +54,24 @@ export class CollateralPromissoryContinuePublishController extends ContinueReque
   }
 
   override async _signPdf(): Promise<void> {
-    const signed = await signAndFinalize(this, this.services, {
-      ...this.signJob(),
-      finalize: (body) => this.assetServices.promissoryPublishFinalizeRequest(body),
-      store: false,
-    });
-    if (!signed) return;
-    const promissoryId = signed.reply.data?.promissoryId;
-    const pdf = signed.reply.data?.multiSignedPdf;
-    if (!promissoryId || !pdf) {
-      SnackBarUtil.showApiFailure(missingInReply());
-      return;
-    }
-    this.deliver({ isSuccess: true, promissoryId, multiSignedPdf: pdf });
-    this.view.close();
+    await signAndFinalize(
+      this,
+      this.services,
+      {
+        ...this.signJob(),
+        finalize: (body) => this.assetServices.promissoryPublishFinalizeRequest(body),
+        store: false,
+      },
+      (signed) => {
+        const promissoryId = signed.reply.data?.promissoryId;
+        const pdf = signed.reply.data?.multiSignedPdf;
+        if (!promissoryId || !pdf) {
+          SnackBarUtil.showApiFailure(missingInReply());
+          return;
+        }
+        this.deliver({ isSuccess: true, promissoryId, multiSignedPdf: pdf });
+        this.view.close();
+      },
+    );
   }
 }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { encode } from "#core/json";
+import { ApiException, Failure } from "#core/network/legacy";
 import { FileUtil, MemoryFileStore } from "#core/platform/files";
 import { FakeShareService } from "#core/platform/share";
 import { MainController } from "#core/session/main-controller";
-import { ApiException, Failure } from "#core/network/legacy";
 import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
 import {
@@ -470,7 +470,9 @@ describe("requests that make the bank act", () => {
     },
     "the endorsement's finalize": {
       async open(answer) {
-        const { controller, services } = endorsement({ promissoryEndorsementFinalizeRequest: answer as never });
+        const { controller, services } = endorsement({
+          promissoryEndorsementFinalizeRequest: answer as never,
+        });
         controller.endorsementReply = { data: { id: 5, unSignedPdf: "JVBERg==" } };
         return { controller, member: vi.mocked(services.promissoryEndorsementFinalizeRequest) };
       },
@@ -517,15 +519,18 @@ describe("requests that make the bank act", () => {
     expect(controller.isLoading).toBe(false);
   });
 
-  it.each(names)("%s: a 200 with \"success\": false is a refusal under its code, nothing kept", async (name) => {
-    const step = cases[name];
-    const { controller } = await step.open(scripted(ok({ success: false, message: "درخواست رد شد" })));
-    await step.tap(controller as never);
-    await flush();
-    expect(SnackBarUtil.showSnackBar).toHaveBeenCalledWith("درخواست رد شد", "خطا - 3400");
-    expect(step.kept(controller as never)).toBeUndefined();
-    expect(controller.isLoading).toBe(false);
-  });
+  it.each(names)(
+    '%s: a 200 with "success": false is a refusal under its code, nothing kept',
+    async (name) => {
+      const step = cases[name];
+      const { controller } = await step.open(scripted(ok({ success: false, message: "درخواست رد شد" })));
+      await step.tap(controller as never);
+      await flush();
+      expect(SnackBarUtil.showSnackBar).toHaveBeenCalledWith("درخواست رد شد", "خطا - 3400");
+      expect(step.kept(controller as never)).toBeUndefined();
+      expect(controller.isLoading).toBe(false);
+    },
+  );
 
   it.each(names)(
     "%s: a lost answer is unknown, sends nothing more until the customer asks, then the same request",

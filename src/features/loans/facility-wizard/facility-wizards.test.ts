@@ -14,6 +14,7 @@ import {
   StartProcessResponse,
   TaskListController,
 } from "#features/process";
+import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { CreditCardController, CreditCardPage, CreditCardTexts } from "../credit-card/credit-card-controller";
 import { KorvinCardController, KorvinCardPage } from "../korvin-card/korvin-card-controller";
@@ -244,6 +245,82 @@ describe("the person check and the start", () => {
     expect(registry.find(TaskListController, "KorvinCardTasksTag").taskList.map((task) => task.id)).toEqual([
       "t-1",
     ]);
+  });
+});
+
+describe("the start, which makes the bank act", () => {
+  const lost = () =>
+    Promise.resolve(
+      new Failure<StartProcessResponse>(
+        new ApiException({ type: "connectionTimeout", message: "مهلت", code: 2001 }),
+      ),
+    );
+  function scriptedStart(...answers: Array<() => ReturnType<typeof started>>) {
+    return korvin({
+      startProcess: (request) => {
+        starts.push(request);
+        return (answers.shift() ?? (() => started({ processInstanceId: "proc-1" })))();
+      },
+    }) as KorvinCardController;
+  }
+
+  it("two taps while the start is out start it once", async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const controller = scriptedStart(() => held.then(() => started({ processInstanceId: "proc-1" })));
+    await atCustomerCheck(controller);
+    controller.validateCustomerCheckPage();
+    await vi.waitFor(() => expect(starts).toHaveLength(1));
+    controller.validateCustomerCheckPage();
+    expect(controller.busy).toBe(true);
+    release();
+    await settle();
+    expect(starts).toHaveLength(1);
+    expect(persons).toHaveLength(1);
+    expect(controller.pageController.currentPage).toBe(KorvinCardPage.taskList);
+  });
+
+  it("a 200 whose success is false is a refusal under its code, and the check page stays", async () => {
+    const controller = scriptedStart(() =>
+      ok(decode(StartProcessResponse, { success: false, message: "سقف درخواست شما پر شده است" })),
+    );
+    await atCustomerCheck(controller);
+    const check = controller.pageController.currentPage;
+    controller.validateCustomerCheckPage();
+    await settle();
+    expect(titled).toHaveBeenCalledWith("سقف درخواست شما پر شده است", "خطا - 3400");
+    expect([controller.pageController.currentPage, controller.busy]).toEqual([check, false]);
+  });
+
+  it("a lost answer is unknown; declined nothing goes out, asked the same tracking number goes again", async () => {
+    const ask = vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValue(false);
+    const controller = scriptedStart(lost);
+    await atCustomerCheck(controller);
+    const check = controller.pageController.currentPage;
+    controller.validateCustomerCheckPage();
+    await settle();
+    expect(ask).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.any(String),
+      "وضعیت تراکنش نامعلوم است",
+      "بررسی می‌کنم",
+      "ارسال دوباره",
+    );
+    expect(SnackBarUtil.showApiFailure).not.toHaveBeenCalled();
+    controller.validateCustomerCheckPage();
+    await settle();
+    expect(starts).toHaveLength(1);
+    expect(controller.pageController.currentPage).toBe(check);
+    ask.mockResolvedValue(true);
+    controller.validateCustomerCheckPage();
+    await settle();
+    expect(starts.map((start) => start.trackingNumber)).toEqual([
+      starts[0].trackingNumber,
+      starts[0].trackingNumber,
+    ]);
+    expect(controller.pageController.currentPage).toBe(KorvinCardPage.taskList);
   });
 });
 

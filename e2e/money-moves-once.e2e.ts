@@ -152,8 +152,17 @@ test("a card-to-card transfer: a refusal keeps the payment page, a lost answer i
   await expect(screen.getByText("مقدار صحیحی برای کارت مقصد وارد نمایید")).toBeVisible();
   await expect(next).toBeDisabled();
   await expectAccessible(page, "card failing its check digit");
+  // Fifteen digits: a finger on the button that stays off says what is missing.
+  await destination.fill("");
+  await destination.pressSequentially("621986111117111");
+  await expect(next).toBeDisabled();
+  const off = (await next.boundingBox())!;
+  await page.touchscreen.tap(off.x + off.width / 2, off.y + off.height / 2);
+  await expect(screen.getByText("شماره کارت مقصد باید ۱۶ رقم باشد")).toBeVisible();
+  await expectAccessible(page, "card cut short");
   await destination.fill("");
   await destination.pressSequentially("6219861111171111");
+  await expect(screen.getByText("شماره کارت مقصد باید ۱۶ رقم باشد")).toHaveCount(0);
   await next.tap();
 
   const amount = screen.getByLabel("مبلغ", { exact: true });

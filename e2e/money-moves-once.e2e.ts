@@ -6,6 +6,7 @@ import { enterDashboard, FULL_ACCESS, openCardsPage, openServiceItem } from "./s
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { sentCode } from "./support/sign-up";
 import { letSnackBarsGo, snackBars } from "./support/snack-bars";
+import { doubleTap } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
 const RETRY_TEXT = "دوباره تلاش کنید";
@@ -15,14 +16,6 @@ const REFUSAL = "سقف انتقال روزانه شما پر شده است";
 async function fault(page: Page, sandboxUrl: string, data: object): Promise<void> {
   const reply = await page.request.post(`${sandboxUrl}/__sandbox/fault`, { data });
   expect(reply.ok()).toBe(true);
-}
-
-/** Two taps of a finger in the same place, the second while the first is out. */
-async function doubleTap(page: Page, button: Locator): Promise<void> {
-  const box = (await button.boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
-  await page.touchscreen.tap(x, y);
 }
 
 /**

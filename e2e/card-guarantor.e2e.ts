@@ -5,12 +5,12 @@ import { openCardboard, openCardboardWithFullAccess } from "./support/dashboard"
 import { documentPicture, uploadInto } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { fillGuarantorForm } from "./support/guarantor";
+import { zwnjFree } from "./support/persian-text";
 import { seedReturningCustomer } from "./support/seed";
 import { letSnackBarsGo } from "./support/snack-bars";
 
 const PASSWORD = "Kestrana1";
 const GUARANTOR_CODE = "0081130007";
-const zwnjFree = (text: string) => new RegExp(text.replaceAll("\u200c", "").split("").join("\u200c?"));
 
 async function openTask(
   page: Page,

@@ -3,6 +3,7 @@ import { fakeCameraLaunch } from "./support/chromium";
 import { openCardboardWithFullAccess } from "./support/dashboard";
 import { documentPicture } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { openBoardTask } from "./support/task-list";
 
 const PASSWORD = "Kestrana1";
 
@@ -18,9 +19,7 @@ test("a card's delivery-address task is answered from the card board; the engine
   consoleLines,
 }) => {
   const session = await openCardboardWithFullAccess(page, sandboxUrl, PASSWORD);
-  const issue = page.locator("section").filter({ hasText: "نوع درخواست: صدور کارت فیزیکی" });
-  await issue.getByRole("button", { name: "ادامه فرآیند" }).tap();
-  await page.locator('[data-page="TaskListPage"]').getByRole("button", { name: "تکمیل" }).tap();
+  await openBoardTask(page, "صدور کارت فیزیکی");
 
   const screen = page.locator('[data-screen="CardPhysicalIssueEditAddressScreen"]');
   await expect(screen.getByRole("heading", { name: "صدور کارت فیزیکی" })).toBeVisible();
@@ -69,9 +68,7 @@ test("a document-completion task takes a camera photo and a gallery image, then 
   consoleLines,
 }) => {
   const session = await openCardboardWithFullAccess(page, sandboxUrl, PASSWORD);
-  const completion = page.locator("section").filter({ hasText: "نوع درخواست: ویرایش مدارک هویتی" });
-  await completion.getByRole("button", { name: "ادامه فرآیند" }).tap();
-  await page.locator('[data-page="TaskListPage"]').getByRole("button", { name: "تکمیل" }).tap();
+  await openBoardTask(page, "ویرایش مدارک هویتی");
 
   const screen = page.locator('[data-screen="DocumentCompletionGetCustomerDocumentsScreen"]');
   await expect(screen.getByRole("heading", { name: "بارگذاری مدارک" })).toBeVisible();

@@ -1,4 +1,3 @@
-import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, FULL_ACCESS, openCardboard, openLoan } from "./support/dashboard";
 import { documentPicture, uploadInto } from "./support/documents";
@@ -9,14 +8,14 @@ import {
   openGuarantorTask,
   savedOn,
 } from "./support/guarantor";
+import { pageOf } from "./support/locators";
+import { zwnjFree } from "./support/persian-text";
 import { fillRentedResidence, inquirePostalCode } from "./support/residence";
 import { seedReturningCustomer } from "./support/seed";
 import { doTask } from "./support/task-list";
 
 const PASSWORD = "Kestrana1";
 const GUARANTOR_CODE = "0081130007";
-const zwnjFree = (text: string) => new RegExp(text.replaceAll("\u200c", "").split("").join("\u200c?"));
-const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
 test("the children loan's guarantor: named after a credit refusal, accepts, uploads and gives the address on their phone; then collateral and additional documents", async ({
   page,

@@ -3,12 +3,12 @@ import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, FULL_ACCESS, openLoan } from "./support/dashboard";
 import { documentPicture, uploadInto } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { pageOf } from "./support/locators";
+import { zwnjFree } from "./support/persian-text";
 import { letSnackBarsGo } from "./support/snack-bars";
 import { doTask } from "./support/task-list";
 
 const PASSWORD = "Kestrana1";
-const zwnjFree = (text: string) => new RegExp(text.replaceAll("\u200c", "").split("").join("\u200c?"));
-const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const wizard = (page: Page) => page.locator('[data-screen="ChildrenLoanProcedureScreen"]');
 
 test("the children loan: rules, tracking code and child, a refused then a passed start, and the applicant's three tasks to the end", async ({

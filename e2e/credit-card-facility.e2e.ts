@@ -3,13 +3,13 @@ import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, FULL_ACCESS, openLoan } from "./support/dashboard";
 import { documentPicture, uploadInto } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { pageOf } from "./support/locators";
+import { zwnjFree } from "./support/persian-text";
 import { letSnackBarsGo } from "./support/snack-bars";
 
 const PASSWORD = "Kestrana1";
-const zwnjFree = (text: string) => new RegExp(text.replaceAll("\u200c", "").split("").join("\u200c?"));
 
 const wizard = (page: Page) => page.locator('[data-screen="CreditCardScreen"]');
-const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
 const menu = (page: Page) => page.locator('[data-screen="FacilityScreen"]');
 const openWizard = (page: Page) => menu(page).getByRole("button", { name: "تسهیلات کارت اعتباری" }).tap();

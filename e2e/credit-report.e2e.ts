@@ -2,16 +2,16 @@ import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, FULL_ACCESS } from "./support/dashboard";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { pageOf } from "./support/locators";
+import { zwnjFree } from "./support/persian-text";
 import { centreOf, swipe } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
 const OWN = "09121234567";
 const OTHER = { mobile: "09351112233", nationalCode: "0499370899" };
 const LIST = "GET /api/v1.0/users/transactions/";
-const zwnjFree = (text: string) => new RegExp(text.replaceAll("\u200c", "").split("").join("\u200c?"));
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
-const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const sheetOf = (page: Page, name: string) => page.locator(`[data-sheet="${name}"]`);
 
 /** From the dashboard's "سایر خدمات" to the credit report's tile, through the introduction when it shows. */

@@ -3,6 +3,7 @@ import { expectAccessible } from "./support/accessibility";
 import { openCardboardWithFullAccess } from "./support/dashboard";
 import { documentPicture } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { openBoardTask } from "./support/task-list";
 
 const TASK = "correction-demo-1";
 const PASSWORD = "Kestrana1";
@@ -10,9 +11,7 @@ const PASSWORD = "Kestrana1";
 /** Opens the retail loan's correction task from the card board and re-uploads the rejected document from the gallery. */
 async function reuploadFromGallery(page: Page, sandboxUrl: string): Promise<string> {
   const { token } = await openCardboardWithFullAccess(page, sandboxUrl, PASSWORD);
-  const retail = page.locator("section").filter({ hasText: "نوع درخواست: تسهیلات خرد" });
-  await retail.getByRole("button", { name: "ادامه فرآیند" }).tap();
-  await page.locator('[data-page="TaskListPage"]').getByRole("button", { name: "تکمیل" }).tap();
+  await openBoardTask(page, "تسهیلات خرد");
   await expect(page.getByRole("heading", { name: "ویرایش مدارک" })).toBeVisible();
   await expect(page.getByText("تصویر صفحه دوم شناسنامه خوانا نیست")).toBeVisible();
   await expect(page.getByText("مدرک تایید شده است")).toHaveCount(2);

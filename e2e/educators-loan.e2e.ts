@@ -2,13 +2,13 @@ import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { dashboard } from "./support/dashboard";
 import { calls, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { zwnjFree } from "./support/persian-text";
 import { pickIssuedCollateralNote } from "./support/promissory-steps";
 import { seedReturningCustomer } from "./support/seed";
 import { enterWithPassword } from "./support/sign-up";
 
 const PASSWORD = "Kestrana1";
 const GRANTING = "GET /api/v2/loan/granting";
-const zwnjFree = (text: string) => new RegExp(text.replaceAll("\u200c", "").split("").join("\u200c?"));
 
 /** A customer offered the educators' loan, whose loan the bank answers as `loan` says, on the dashboard. */
 async function enter(page: Page, sandboxUrl: string, loan: Record<string, unknown> = {}) {

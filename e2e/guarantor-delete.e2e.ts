@@ -1,6 +1,7 @@
 import { expectAccessible } from "./support/accessibility";
 import { dashboard, openCardboardWithFullAccess } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { openBoardTask } from "./support/task-list";
 
 const TASK = "guarantor-demo-1";
 const PASSWORD = "Kestrana1";
@@ -12,9 +13,7 @@ test("a guarantor deletion refused once by the engine keeps its reason, then goe
 }) => {
   // Completing a task is signed with the device key.
   const session = await openCardboardWithFullAccess(page, sandboxUrl, PASSWORD);
-  const children = page.locator("section").filter({ hasText: "نوع درخواست: تسهیلات فرزندآوری" });
-  await children.getByRole("button", { name: "ادامه فرآیند" }).tap();
-  await page.locator('[data-page="TaskListPage"]').getByRole("button", { name: "تکمیل" }).tap();
+  const children = await openBoardTask(page, "تسهیلات فرزندآوری");
 
   await expect(page.getByRole("heading", { name: "حذف ضامن" })).toBeVisible();
   await expect(page.getByText("09127654321")).toBeVisible();

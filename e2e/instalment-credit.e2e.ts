@@ -2,11 +2,11 @@ import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard } from "./support/dashboard";
 import { backGesture, calls, expect, expectNoSecretsLeaked, sentBodies, test } from "./support/fixtures";
+import { zwnjFree } from "./support/persian-text";
 import { pickIssuedCollateralNote } from "./support/promissory-steps";
 
 const PASSWORD = "Kestrana1";
 const SUBMIT = "POST /idm/api/digitalbanking/loans/v1.0/submit";
-const zwnjFree = (text: string) => new RegExp(text.replaceAll("\u200c", "").split("").join("\u200c?"));
 
 /** The wizard from the loans menu's tile, for a customer the bank answers as `controls` say. */
 async function openWizard(

@@ -1,10 +1,9 @@
-import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, FULL_ACCESS, openLoan } from "./support/dashboard";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { pageOf } from "./support/locators";
 
 const PASSWORD = "Kestrana1";
-const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
 test("the Korvin card facility: back from the amount to the rules, a 409 start that goes on, and a task opened and left", async ({
   page,

@@ -9,6 +9,8 @@ import {
   openGuarantorTask,
   savedOn,
 } from "./support/guarantor";
+import { pageOf } from "./support/locators";
+import { zwnjFree } from "./support/persian-text";
 import { fillRentedResidence, inquirePostalCode } from "./support/residence";
 import { seedReturningCustomer } from "./support/seed";
 import { letSnackBarsGo } from "./support/snack-bars";
@@ -17,8 +19,6 @@ import { doTask } from "./support/task-list";
 const PASSWORD = "Kestrana1";
 const MARRIAGE_LOAN_ITEM = "615adac8-78f1-48b8-97e4-2e846c4c0154";
 const GUARANTOR_CODE = "0081130007";
-const zwnjFree = (text: string) => new RegExp(text.replaceAll("\u200c", "").split("").join("\u200c?"));
-const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const wizard = (page: Page) => page.locator('[data-screen="MarriageLoanProcedureScreen"]');
 
 /** The menu item is switched on under a new menu stamp, then the customer signs in. */

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { dashboard } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { pageOf } from "./support/locators";
 import { zwnjFree } from "./support/persian-text";
 import { seedReturningCustomer } from "./support/seed";
 import { enterWithPassword } from "./support/sign-up";
@@ -34,7 +35,6 @@ async function openWizard(page: Page, sandboxUrl: string, application: Record<st
   return { session, wizard };
 }
 
-const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const sheetOf = (page: Page, name: string) => page.locator(`[data-sheet="${name}"]`);
 
 /** The contract page to the result: the confirmation sheet, signing on the device and the bank's answer. */

@@ -3,13 +3,13 @@ import { expectAccessible } from "./support/accessibility";
 import { openHalvixServices } from "./support/dashboard";
 import { documentPicture, uploadInto } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { pageOf } from "./support/locators";
 import { servicesList } from "./support/partner-loan";
 import { zwnjFree } from "./support/persian-text";
 import { recordShares, sharedTexts } from "./support/share-sheet";
 import { letSnackBarsGo } from "./support/snack-bars";
 
 const PASSWORD = "Kestrana1";
-const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const wizard = (page: Page) => page.locator('[data-screen="MilitaryGuaranteeStartScreen"]');
 
 /** Lets the page moves and the 200 ms waits of the wizard run on the installed clock. */

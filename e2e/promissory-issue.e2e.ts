@@ -1,13 +1,13 @@
 import type { Locator, Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { pageOf } from "./support/locators";
 import { seedReturningCustomer } from "./support/seed";
 import { enterWithPassword } from "./support/sign-up";
 
 const PASSWORD = "Kestrana1";
 const ISSUING = "/__sandbox/promissory/issuing";
 
-const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const sheetOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 
 /** Waits until the wizard's page is the current one (the others are inert while they slide). */

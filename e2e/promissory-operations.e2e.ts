@@ -1,13 +1,12 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { pageOf } from "./support/locators";
 import { seedReturningCustomer } from "./support/seed";
 import { enterWithPassword } from "./support/sign-up";
 import { tapOn } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
-
-const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
 /** Waits until the flow's page is the current one (the others are inert while they slide). */
 async function current(page: Page, name: string) {

@@ -1,13 +1,12 @@
-import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, FULL_ACCESS, openLoan } from "./support/dashboard";
 import { documentPicture } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { pageOf } from "./support/locators";
+import { zwnjFree } from "./support/persian-text";
 import { letSnackBarsGo, snackBars } from "./support/snack-bars";
 
 const PASSWORD = "Kestrana1";
-const zwnjFree = (text: string) => new RegExp(text.replaceAll("\u200c", "").split("").join("\u200c?"));
-const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
 const deposit = (DepositNumber: string, DepositTitle: string, kind: number) => ({
   DepositNumber,

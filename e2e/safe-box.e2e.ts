@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { openHalvixServices } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { pageOf } from "./support/locators";
 import { letSnackBarsGo } from "./support/snack-bars";
 
 const PASSWORD = "Kestrana1";
@@ -9,7 +10,6 @@ const SAFE_BOX = "273dfc4b-977a-4ddc-a493-346887113590";
 const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
-const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const sheetOf = (page: Page, name: string) => page.locator(`[data-sheet="${name}"]`);
 
 /** The box list, the safe-box tile enabled at the bank before the app reads its menu. */

@@ -4,6 +4,7 @@ import { fakeCameraLaunch } from "./support/chromium";
 import { enterDashboard, FULL_ACCESS } from "./support/dashboard";
 import { documentPicture } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { pageOf } from "./support/locators";
 import { letSnackBarsGo } from "./support/snack-bars";
 
 test.use({ launchOptions: fakeCameraLaunch(), permissions: ["camera"] });
@@ -12,7 +13,6 @@ const PASSWORD = "Kestrana1";
 const TASKS = ["CustomerCertificateDocument", "CustomerAddressInfo", "CustomerJobType", "signContract"];
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
-const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const slotOf = (scope: Locator, slot: number) => scope.locator(`[data-document-index="${slot}"]`);
 
 /** A page of the document through the file chooser, then the crop. */

@@ -3,6 +3,7 @@ import { dashboard, openCardboard, openCardboardWithFullAccess } from "./support
 import { documentPicture } from "./support/documents";
 import { backGesture, calls, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { seedReturningCustomer } from "./support/seed";
+import { boardProcess, openBoardTask } from "./support/task-list";
 
 const PASSWORD = "Kestrana1";
 const TASK_LIST = "POST /api/v1.0/morvane/task/user-task-list";
@@ -111,7 +112,7 @@ test("a customer not registered in the virtual branch cannot continue a process"
 }) => {
   const session = await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD, deviceKey: true });
   await openCardboard(page, PASSWORD, "disabledDeposits");
-  const children = page.locator("section").filter({ hasText: "نوع درخواست: تسهیلات فرزندآوری" });
+  const children = boardProcess(page, "تسهیلات فرزندآوری");
   await children.getByRole("button", { name: "ادامه فرآیند" }).tap();
   await expect(page.getByText(/نیازمند انجام فرآیند احراز هویت و امضاء دیجیتال/)).toBeVisible();
   await expect(page.locator('[data-page="TaskListPage"]')).toHaveCount(0);
@@ -124,9 +125,7 @@ test("leaving a document-completion step by back closes the sheet and reloads af
   consoleLines,
 }) => {
   const session = await openCardboardWithFullAccess(page, sandboxUrl, PASSWORD);
-  const completion = page.locator("section").filter({ hasText: "نوع درخواست: ویرایش مدارک هویتی" });
-  await completion.getByRole("button", { name: "ادامه فرآیند" }).tap();
-  await page.locator('[data-page="TaskListPage"]').getByRole("button", { name: "تکمیل" }).tap();
+  const completion = await openBoardTask(page, "ویرایش مدارک هویتی");
   const step = page.locator('[data-screen="DocumentCompletionGetCustomerDocumentsScreen"]');
   await expect(step.getByRole("heading", { name: "بارگذاری مدارک" })).toBeVisible();
   const reads = await calls(page, sandboxUrl, CUSTOMER_INFO);

@@ -1,4 +1,5 @@
 import { spawn } from "node:child_process";
+import { demoPageDir } from "./demo-page-dir";
 import { createSandbox, defaultStaticDir, PortInUseError } from "./server";
 
 const port = Number(process.env.PORT ?? 8080);
@@ -29,6 +30,7 @@ const sandbox = await createSandbox({
   testMode,
   demoMode: true,
   staticDir: noStatic ? undefined : defaultStaticDir,
+  demoPageDir: noStatic ? undefined : demoPageDir,
 });
 let address: string;
 try {
@@ -47,6 +49,7 @@ if (host !== "127.0.0.1" && host !== "localhost") {
 if (testMode) console.log("Test controls are on under /__sandbox/.");
 if (!noStatic) {
   console.log("Open it in Chrome (a phone-sized window reads best). One-time codes are printed here.");
+  console.log(`The demo customer verified on this device, with full access: ${local}/__demo/`);
   if (process.argv.includes("--open")) openInBrowser(local);
 }
 

@@ -15,6 +15,8 @@ export interface SandboxOptions {
   demoMode?: boolean;
   /** The built application to serve; omitted in `npm run dev`, where Vite serves it. */
   staticDir?: string;
+  /** The built demo page, served under /__demo/ beside the app. */
+  demoPageDir?: string;
   logger?: boolean;
 }
 
@@ -75,9 +77,14 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   if (staticDir && existsSync(staticDir)) {
     addDeploymentHeaders(app, staticDir);
     await serveStaticAssets(app, { root: staticDir });
+    if (options.demoPageDir && existsSync(options.demoPageDir)) {
+      await serveStaticAssets(app, { root: options.demoPageDir, prefix: "/__demo/", decorateReply: false });
+    }
     app.setNotFoundHandler((request, reply) => {
       // The app's own addresses get its page; the bank's and the test controls' never do.
-      const bank = ["/api/", "/idm/", "/__sandbox/"].some((prefix) => request.url.startsWith(prefix));
+      const bank = ["/api/", "/idm/", "/__sandbox/", "/__demo/"].some((prefix) =>
+        request.url.startsWith(prefix),
+      );
       if (request.method === "GET" && !bank) {
         return reply.type("text/html").sendFile("index.html");
       }

@@ -24,6 +24,22 @@ if (stale) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+// The demo page (the demo customer verified on this device) is built beside the app, from the app's stores.
+const demoBuilt = join(root, ".demo-build", "index.html");
+const demoSources = [
+  ...sources,
+  join(root, "scripts", "demo-page"),
+  join(root, "scripts", "returning-customer"),
+];
+if (
+  !existsSync(demoBuilt) ||
+  demoSources.some((p) => existsSync(p) && newest(p) > statSync(demoBuilt).mtimeMs)
+) {
+  const config = join(root, "scripts", "demo-page", "vite.config.ts");
+  const result = spawnSync("npx", ["vite", "build", "--config", config], { cwd: root, stdio: "inherit" });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
 const fixture = (name) => JSON.parse(readFileSync(join(root, "sandbox", "fixtures", name), "utf8"));
 const demo = fixture("customers.json").demo;
 // Another customer's loyalty code, in digits, is an invitation code the sandbox accepts.
@@ -45,7 +61,8 @@ const child = spawn("npx", args, {
 child.on("spawn", () => {
   console.log(
     `Demo customer: mobile ${demo.mobileNumber}, national code ${demo.nationalCode}, birth date ${demo.birthDate}; ` +
-      `the one-time code is printed in this window. A new customer may use the invitation code ${invitation}.`,
+      `the one-time code is printed in this window. A new customer may use the invitation code ${invitation}. ` +
+      `The same customer already verified on this device, with full access, opens from /__demo/.`,
   );
 });
 child.on("exit", (code) => process.exit(code ?? 0));

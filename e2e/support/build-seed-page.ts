@@ -1,4 +1,5 @@
-// Playwright global set-up: builds the seeding page once per run, next to (never inside) the app build.
+// Playwright global set-up: builds the seeding page and the sandbox's demo page once per run, next to
+// (never inside) the app build.
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import { seedPageDir } from "./seed-dir";
@@ -14,6 +15,9 @@ export default async function buildSeedPage(): Promise<void> {
       base: "/__seed/",
       logLevel: "warn",
       build: { outDir: seedPageDir, emptyOutDir: true, target: "es2022" },
+    });
+    await build({
+      configFile: fileURLToPath(new URL("../../scripts/demo-page/vite.config.ts", import.meta.url)),
     });
   } finally {
     if (nodeEnv === undefined) delete process.env.NODE_ENV;

@@ -1,5 +1,6 @@
 import fastifyStatic from "@fastify/static";
 import { test as base, expect, type Page } from "@playwright/test";
+import { demoPageDir } from "../../sandbox/demo-page-dir";
 import { createSandbox, defaultStaticDir, type Sandbox } from "../../sandbox/server";
 import { seedPageDir } from "./seed-dir";
 
@@ -24,7 +25,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   sandbox: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
     async ({}, use) => {
-      const sandbox = await createSandbox({ testMode: true, staticDir: defaultStaticDir });
+      const sandbox = await createSandbox({ testMode: true, staticDir: defaultStaticDir, demoPageDir });
       // The seeding page of the tests, on the app's origin; no app build contains it.
       await sandbox.app.register(fastifyStatic, {
         root: seedPageDir,

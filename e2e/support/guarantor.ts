@@ -3,10 +3,9 @@ import { expectAccessible } from "./accessibility";
 import { giveThreePartyCollateral } from "./collateral";
 import { documentPicture, uploadInto } from "./documents";
 import { expect } from "./fixtures";
+import { pageOf } from "./locators";
 import { snackBars } from "./snack-bars";
 import { doTask } from "./task-list";
-
-const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
 /**
  * The guarantor naming form: an empty "ثبت" shows its three errors (the national code's in the flow's

@@ -1,6 +1,7 @@
 import { expect, type Page } from "@playwright/test";
+import { pageOf } from "./locators";
 
-export const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
+export { pageOf };
 
 /** Waits until the flow's page is the current one (the others are inert while they slide); returns it. */
 export async function current(page: Page, name: string) {

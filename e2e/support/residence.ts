@@ -1,8 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { uploadInto } from "./documents";
 import { expect } from "./fixtures";
-
-const zwnjFree = (text: string) => new RegExp(text.replaceAll("\u200c", "").split("").join("\u200c?"));
+import { zwnjFree } from "./persian-text";
 
 /** The address form's postal-code inquiry, which fills the province for the sandbox's Tehran code. */
 export async function inquirePostalCode(step: Locator, postalCodeLabel: string): Promise<void> {

@@ -1,13 +1,14 @@
 import type { Page } from "@playwright/test";
 import { enterDashboard, FULL_ACCESS } from "./dashboard";
 import { expect } from "./fixtures";
+import { pageOf } from "./locators";
 
 export { zwnjFree } from "./persian-text";
+export { pageOf };
 
 export const TAMSEL_PASSWORD = "Kestrana1";
 
 export const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
-export const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 export const loansMenu = (page: Page) => screenOf(page, "FacilityScreen");
 
 /** The loan's conditions page from the loans menu, for a customer the bank answers as `application` says. */

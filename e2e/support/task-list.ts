@@ -22,3 +22,16 @@ export async function doTask(
   await page.clock.runFor(200);
   await page.clock.runFor(500);
 }
+
+/** The card board's entry of a process of this kind ("نوع درخواست: …"). */
+export function boardProcess(page: Page, kind: string): Locator {
+  return page.locator("section").filter({ hasText: `نوع درخواست: ${kind}` });
+}
+
+/** From the card board: continues the process of this kind and opens its first task. */
+export async function openBoardTask(page: Page, kind: string): Promise<Locator> {
+  const process = boardProcess(page, kind);
+  await process.getByRole("button", { name: "ادامه فرآیند" }).tap();
+  await page.locator('[data-page="TaskListPage"]').getByRole("button", { name: "تکمیل" }).tap();
+  return process;
+}

@@ -1,9 +1,8 @@
-import { createPublicKey } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { isSecureRequest } from "../http";
 import { readRequest, ScrambleError, wrapAnswer } from "../scramble";
 import type { SandboxState } from "../state";
-import { sessions } from "./sessions";
+import { registerDeviceKey } from "./sessions";
 
 /** A canned misbehaviour for one member, set by a test. */
 export interface Fault {
@@ -112,12 +111,8 @@ export function controlRoutes(state: SandboxState, _options: { demoMode: boolean
       const customer = typeof body.customer === "string" ? body.customer : "demo";
       if (typeof body.publicKey !== "string")
         return reply.code(400).send({ message: "publicKey is required" });
-      try {
-        createPublicKey({ key: Buffer.from(body.publicKey, "base64"), format: "der", type: "spki" });
-      } catch {
+      if (!registerDeviceKey(state, customer, body.publicKey))
         return reply.code(400).send({ message: "publicKey is not a DER public key in Base64" });
-      }
-      sessions(state).deviceKeys[customer] = body.publicKey;
       return { ok: true };
     });
 

@@ -1,6 +1,6 @@
 import { randomInt } from "node:crypto";
-import { PDFDocument, StandardFonts } from "pdf-lib";
 import { MemberError, type MemberRequest } from "../http";
+import { persianDigits, persianPdfBase64, SAMPLE_NOTICE } from "../persian-pdf";
 import { loadFixture } from "../state";
 import { appSetting } from "./app-config";
 import { feePaymentAnswer } from "./fee-payment";
@@ -56,23 +56,11 @@ interface Person {
 const personOf = (customer: string): Person | undefined =>
   loadFixture<Record<string, Person>>("customers.json")[customer];
 
-const reports = new Map<string, Promise<string>>();
-
 /** A small real PDF naming the report, in Base64. */
 export function reportPdf(reference: string): Promise<string> {
-  let made = reports.get(reference);
-  if (!made) {
-    made = (async () => {
-      const document = await PDFDocument.create();
-      const font = await document.embedFont(StandardFonts.Helvetica);
-      const page = document.addPage([420, 595]);
-      page.drawText("Kestrana Bank - credit report", { x: 32, y: 540, size: 14, font });
-      page.drawText(`Reference ${reference}`, { x: 32, y: 510, size: 12, font });
-      return Buffer.from(await document.save({ useObjectStreams: false })).toString("base64");
-    })();
-    reports.set(reference, made);
-  }
-  return made;
+  return persianPdfBase64([
+    { title: "گزارش اعتبارسنجی", lines: [SAMPLE_NOTICE, `کد پیگیری: ${persianDigits(reference)}`] },
+  ]);
 }
 
 /** The one-time code to another person, the fee, the order's state and the report document. */

@@ -1,11 +1,13 @@
 import { MemberError, type MemberRequest } from "../http";
+import { contractPdf } from "../persian-pdf";
 import { loadFixture } from "../state";
 import type { SandboxModule } from "./module";
-import { documentPdf } from "./promissory";
 import { sessionCustomer } from "./sessions";
 import { base64Body } from "./signature";
 
 type Row = Record<string, unknown>;
+
+const CONTRACT_TITLE = "قرارداد تسهیلات فرهنگیان";
 
 interface Fixture {
   verified: Row & { extra: Row & { pending_amount: number } };
@@ -98,7 +100,7 @@ export const educatorsLoan: SandboxModule = {
             is_payed: false,
             is_active: true,
             is_rejected: false,
-            unsigned_contract: await documentPdf("Educators loan contract"),
+            unsigned_contract: await contractPdf(CONTRACT_TITLE),
             multi_signed_contract: application.signed,
             extra: {
               verified_loan_id: fixture().verified.id,
@@ -233,7 +235,7 @@ export const educatorsLoan: SandboxModule = {
         at(application, "SUBMIT_CONTRACT");
         const { json } = base64Body(request.body);
         const signed = json.signed_contract;
-        if (!isPdfBase64(signed) || signed === (await documentPdf("Educators loan contract"))) {
+        if (!isPdfBase64(signed) || signed === (await contractPdf(CONTRACT_TITLE))) {
           throw new MemberError(400, Messages.badContract);
         }
         application.signed = signed;

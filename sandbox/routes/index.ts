@@ -11,6 +11,7 @@ import { creditReport } from "./credit-report";
 import { customerClub } from "./customer-club";
 import { customerData } from "./customer-data";
 import { customerInfo } from "./customer-info";
+import { demoCustomer } from "./demo-customer";
 import { deposits } from "./deposits";
 import { directOtp } from "./direct-otp";
 import { documents } from "./documents";
@@ -46,6 +47,7 @@ import { wallet } from "./wallet";
 export const modules: SandboxModule[] = [
   errorReports,
   sessionsModule,
+  demoCustomer,
   appConfig,
   pages,
   customerData,

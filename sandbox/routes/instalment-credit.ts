@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
-import { PDFDict, PDFDocument, PDFName, StandardFonts } from "pdf-lib";
+import { PDFDict, PDFDocument, PDFName } from "pdf-lib";
 import { MemberError, type MemberRequest } from "../http";
+import { contractPdf } from "../persian-pdf";
 import { loadFixture } from "../state";
 import type { SandboxModule } from "./module";
 import { identityCustomer } from "./sessions";
@@ -119,21 +120,6 @@ const fresh = (): CustomerState => ({
   requests: {},
   uploads: {},
 });
-
-/** The bank's contract: two pages, the signature places on the second. */
-let contractPdf: Promise<string> | undefined;
-function contractBase64(): Promise<string> {
-  contractPdf ??= (async () => {
-    const document = await PDFDocument.create();
-    const font = await document.embedFont(StandardFonts.Helvetica);
-    for (const line of ["Kestrana Bank - instalment credit contract", "Signatures"]) {
-      const page = document.addPage([420, 595]);
-      page.drawText(line, { x: 32, y: 540, size: 14, font });
-    }
-    return Buffer.from(await document.save({ useObjectStreams: false })).toString("base64");
-  })();
-  return contractPdf;
-}
 
 /** The pages (from 0) of a PDF that carry an image: where a signature was stamped. */
 export async function stampedPages(base64: string): Promise<number[]> {
@@ -445,7 +431,8 @@ export const instalmentCredit: SandboxModule = {
           fileId: id,
           fileName: `contract-${open.id}.pdf`,
           contentType: "application/pdf",
-          base64: await contractBase64(),
+          // The bank's contract: two pages, the signature places on the second.
+          base64: await contractPdf("قرارداد اعتبار خرید اقساطی", true),
           timeStamp: String(request.state.now()),
           traceId: open.id,
         } satisfies StoredFile);

@@ -1,9 +1,9 @@
 import { MemberError, type MemberRequest } from "../http";
+import { contractPdf } from "../persian-pdf";
 import { loadFixture } from "../state";
 import { walletOf } from "./customer-data";
 import { feePaymentAnswer } from "./fee-payment";
 import type { SandboxModule } from "./module";
-import { documentPdf } from "./promissory";
 import { sessionCustomer } from "./sessions";
 import { base64Body } from "./signature";
 
@@ -116,7 +116,8 @@ export const loans: SandboxModule = {
       expired_at: null,
       deposit: application.deposit,
       months: application.months,
-      unsigned_contract: application.requestedPrice === null ? null : await documentPdf("Micro lending loan"),
+      unsigned_contract:
+        application.requestedPrice === null ? null : await contractPdf("قرارداد تسهیلات خرد"),
       multi_signed_contract: application.withContract ? application.signed : null,
       is_payed: true,
       is_active: true,
@@ -352,7 +353,7 @@ export const loans: SandboxModule = {
         if (ownPartner(request).step !== "contract") throw new MemberError(400, Messages.noContract);
         return envelope({
           id: partner().contractId,
-          contract_answer: await documentPdf("Azki Loan"),
+          contract_answer: await contractPdf("قرارداد ازکی وام"),
           sign_location: partner().sign_location,
         });
       },

@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { PDFDocument } from "pdf-lib";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { persianDigits } from "../persian-pdf";
 import { unscramble, wrapRequest } from "../scramble";
 import { createSandbox, type Sandbox } from "../server";
 import { loadFixture } from "../state";
+import { pdfLine, readPdf } from "../test-support/pdf-text";
 
 const demo = loadFixture<Record<string, { token: string }>>("sessions.json").demo;
 const ZORP = { authorization: `ZORP ${demo.token}` };
@@ -17,6 +18,13 @@ afterEach(async () => {
 });
 
 const read = (payload: string) => JSON.parse(unscramble(JSON.parse(payload).data));
+
+const UNSIGNED = pdfLine("وضعیت: امضا نشده؛ در انتظار امضای دیجیتال");
+const SIGNED = pdfLine("وضعیت: امضا شده با امضای دیجیتال و ثبت شده در سامانه");
+/** The customer's "signed" copy the tests send, and what it reads as. */
+const CUSTOMER_COPY = "U0lHTkVE";
+const copyOf = (pdf: Awaited<ReturnType<typeof readPdf>>) =>
+  pdf.attachments.map((file) => Buffer.from(file.content).toString("base64"));
 
 async function get(url: string) {
   const reply = await sandbox.app.inject({ method: "GET", url, headers: ZORP });
@@ -90,8 +98,16 @@ describe("the promissory sandbox", () => {
       nationalNumber: null,
       number: settlement.number,
     });
-    const pdf = await PDFDocument.load(Buffer.from(document.answer.data.multiSignedPdf, "base64"));
-    expect(pdf.getPageCount()).toBe(1);
+    const pdf = await readPdf(document.answer.data.multiSignedPdf);
+    expect(pdf.pages).toEqual([
+      [
+        pdfLine("تسویه تدریجی سفته الکترونیک"),
+        expect.any(String),
+        persianDigits(`شماره سفته: ${gradual.promissoryId}`),
+        persianDigits(`شماره تسویه: ${settlement.number}`),
+        SIGNED,
+      ],
+    ]);
     const missing = await post("/api/v2/promissory/fetch/document", {
       promissoryId: gradual.promissoryId,
       docType: "GR",
@@ -135,9 +151,16 @@ describe("the promissory sandbox", () => {
       const opened = await publish({ dueDate: "1405021" });
       expect(opened.status).toBe(400);
       const { answer } = await publish();
-      const pdf = await PDFDocument.load(Buffer.from(answer.data.unSignedPdf, "base64"));
-      expect(pdf.getPageCount()).toBe(1);
       const id = answer.data.id;
+      expect((await readPdf(answer.data.unSignedPdf)).pages).toEqual([
+        [
+          pdfLine("سفته الکترونیک"),
+          expect.any(String),
+          persianDigits(`شماره درخواست: ${id}`),
+          persianDigits("مبلغ: 25٬000٬000 ریال"),
+          UNSIGNED,
+        ],
+      ]);
       const finalize = (signedPdf: string) =>
         post("/api/v2/promissory/publish/finalize", base64({ id, signedPdf }));
       expect((await finalize("U0lHTkVE")).status).toBe(400);
@@ -154,8 +177,16 @@ describe("the promissory sandbox", () => {
         id,
       });
       expect(again.status).toBe(400);
-      const done = await finalize("U0lHTkVE");
-      expect(done.answer.data.multiSignedPdf).toBe("U0lHTkVE");
+      const done = await finalize(CUSTOMER_COPY);
+      // The bank's own document: the note now issued and signed, the customer's signed copy inside.
+      const issued = await readPdf(done.answer.data.multiSignedPdf);
+      expect(issued.pages[0].slice(2)).toEqual([
+        persianDigits(`شماره سفته: ${done.answer.data.promissoryId}`),
+        persianDigits("مبلغ: 25٬000٬000 ریال"),
+        SIGNED,
+      ]);
+      expect(copyOf(issued)).toEqual([CUSTOMER_COPY]);
+      expect(issued.fonts.some((name) => name.includes("Vazirmatn"))).toBe(true);
       const notes = await get("/api/v2/promissory/my/promissory?size=10&page=1");
       expect(notes.answer.data.list[0]).toMatchObject({
         promissoryId: done.answer.data.promissoryId,
@@ -173,7 +204,7 @@ describe("the promissory sandbox", () => {
       const transaction = started.answer.data.transaction_id;
       expect(started.answer.data.url).toMatch(new RegExp(`/__gateway/pay/${transaction}$`));
       const finalize = () =>
-        post("/api/v2/promissory/publish/finalize", base64({ id: answer.data.id, signedPdf: "U0lHTkVE" }));
+        post("/api/v2/promissory/publish/finalize", base64({ id: answer.data.id, signedPdf: CUSTOMER_COPY }));
       expect((await finalize()).status).toBe(400);
       await sandbox.app.inject({ method: "GET", url: `/__gateway/pay/${transaction}/pay` });
       expect((await get(`/api/v1.0/users/transactions/${transaction}`)).answer.data.is_success).toBe(true);
@@ -205,15 +236,17 @@ describe("the promissory sandbox", () => {
     async function requestAndFinalize(path: string, body: unknown) {
       const request = await post(`/api/v2/promissory/${path}/request`, body);
       expect(request.status).toBe(200);
-      const pdf = await PDFDocument.load(Buffer.from(request.answer.data.unSignedPdf, "base64"));
-      expect(pdf.getPageCount()).toBe(1);
+      expect((await readPdf(request.answer.data.unSignedPdf)).pages[0]).toContain(UNSIGNED);
       const finalize = () =>
         post(
           `/api/v2/promissory/${path}/finalize`,
-          base64({ id: request.answer.data.id, signedPdf: "U0lHTkVE" }),
+          base64({ id: request.answer.data.id, signedPdf: CUSTOMER_COPY }),
         );
       const done = await finalize();
-      expect([done.status, done.answer.data.multiSignedPdf]).toEqual([200, "U0lHTkVE"]);
+      expect(done.status).toBe(200);
+      const signed = await readPdf(done.answer.data.multiSignedPdf);
+      expect(signed.pages[0]).toContain(SIGNED);
+      expect(copyOf(signed)).toEqual([CUSTOMER_COPY]);
       expect((await finalize()).status).toBe(400);
     }
 

@@ -1,5 +1,5 @@
-import { PDFDocument, StandardFonts } from "pdf-lib";
 import { MemberError, type MemberRequest } from "../http";
+import { persianDigits, persianPdfBase64, SAMPLE_NOTICE } from "../persian-pdf";
 import { loadFixture } from "../state";
 import { customerDataOf, walletOf } from "./customer-data";
 import { feePaymentAnswer } from "./fee-payment";
@@ -96,45 +96,66 @@ function field(json: unknown, key: string): string | undefined {
   return typeof value === "string" && value !== "" ? value : undefined;
 }
 
-const pdfs = new Map<string, Promise<string>>();
+/** The heading of each kind of document: the note itself ("P") and its operations. */
+const DOCUMENT_TITLES: Record<"P" | OperationKind, string> = {
+  P: "سفته الکترونیک",
+  E: "ظهرنویسی سفته الکترونیک",
+  G: "ضمانت سفته الکترونیک",
+  S: "تسویه کامل سفته الکترونیک",
+  GR: "تسویه تدریجی سفته الکترونیک",
+};
 
-/** A one-page PDF naming the document, in Base64; made once per name. */
-export function documentPdf(title: string): Promise<string> {
-  let made = pdfs.get(title);
-  if (!made) {
-    made = (async () => {
-      const document = await PDFDocument.create();
-      const font = await document.embedFont(StandardFonts.Helvetica);
-      const page = document.addPage([420, 595]);
-      page.drawText("Kestrana Bank - electronic promissory note", { x: 32, y: 540, size: 14, font });
-      page.drawText(title, { x: 32, y: 510, size: 12, font });
-      return Buffer.from(await document.save({ useObjectStreams: false })).toString("base64");
-    })();
-    pdfs.set(title, made);
-  }
-  return made;
+/** A one-page document of a note in Base64: what it records, and whether it is signed yet. */
+function documentPdf(
+  kind: "P" | OperationKind,
+  facts: readonly string[],
+  signed: boolean,
+  customerCopy?: string,
+): Promise<string> {
+  const state = signed
+    ? "وضعیت: امضا شده با امضای دیجیتال و ثبت شده در سامانه"
+    : "وضعیت: امضا نشده؛ در انتظار امضای دیجیتال";
+  return persianPdfBase64(
+    [{ title: DOCUMENT_TITLES[kind], lines: [SAMPLE_NOTICE, ...facts.map(persianDigits), state] }],
+    customerCopy === undefined
+      ? undefined
+      : { name: "customer-signed.pdf", bytes: new Uint8Array(Buffer.from(customerCopy, "base64")) },
+  );
+}
+
+const noteFact = (promissoryId: unknown) => `شماره سفته: ${String(promissoryId)}`;
+const amountFact = (amount: unknown) =>
+  `مبلغ: ${typeof amount === "number" ? amount.toLocaleString("en-US").replaceAll(",", "٬") : String(amount)} ریال`;
+const personFact = (nationalNumber: unknown) => `کد ملی: ${String(nationalNumber)}`;
+
+/** What a request's document records: the note or request it names and the terms sent. */
+function requestFacts(kind: "P" | OperationKind, id: number, body: Row): string[] {
+  const facts = [`شماره درخواست: ${id}`];
+  if (kind !== "P") facts.push(noteFact(body.promissoryId));
+  if (body.amount !== undefined) facts.push(amountFact(body.amount));
+  return facts;
 }
 
 /** Which document of the note the request names; a refusal when the note has no such one. */
-function documentTitle(note: Note, docType: string, nationalNumber?: string, number?: string): string {
+function documentFacts(note: Note, docType: string, nationalNumber?: string, number?: string) {
+  const facts = [noteFact(note.promissoryId)];
   switch (docType) {
     case "P":
-      return `note ${note.promissoryId}`;
+      return { kind: "P" as const, facts: [...facts, amountFact(note.amount)] };
     case "E":
       if (note.endorsements.some((row) => row.ownerNN === nationalNumber))
-        return `endorsement of ${note.promissoryId} by ${nationalNumber}`;
+        return { kind: "E" as const, facts: [...facts, personFact(nationalNumber)] };
       break;
     case "G":
       if (note.guarantors.some((row) => row.guaranteeNN === nationalNumber))
-        return `guarantee of ${note.promissoryId} by ${nationalNumber}`;
+        return { kind: "G" as const, facts: [...facts, personFact(nationalNumber)] };
       break;
     case "S":
-      if (note.settlements.some((row) => row.settlementType === "S"))
-        return `settlement of ${note.promissoryId}`;
+      if (note.settlements.some((row) => row.settlementType === "S")) return { kind: "S" as const, facts };
       break;
     case "GR":
       if (note.settlements.some((row) => row.settlementType === "GR" && row.number === number))
-        return `gradual settlement ${number} of ${note.promissoryId}`;
+        return { kind: "GR" as const, facts: [...facts, `شماره تسویه: ${String(number)}`] };
       break;
   }
   throw new MemberError(400, "سند درخواستی برای این سفته یافت نشد");
@@ -265,13 +286,14 @@ export const promissory: SandboxModule = {
         const docType = field(request.body, "docType") ?? "";
         const note = notesOf(customer).find((candidate) => candidate.promissoryId === promissoryId);
         if (!note) throw new MemberError(400, "سفته یافت نشد");
-        const title = documentTitle(
+        const { kind, facts } = documentFacts(
           note,
           docType,
           field(request.body, "nationalNumber"),
           field(request.body, "number"),
         );
-        return { body: { data: { multiSignedPdf: await documentPdf(title) }, message: null, success: true } };
+        const multiSignedPdf = await documentPdf(kind, facts, true);
+        return { body: { data: { multiSignedPdf }, message: null, success: true } };
       },
     });
 
@@ -422,7 +444,7 @@ export const promissory: SandboxModule = {
             data: {
               id,
               requestId: `PR-${id}`,
-              unSignedPdf: await documentPdf(`unsigned note request ${id}`),
+              unSignedPdf: await documentPdf("P", requestFacts("P", id, json), false),
               promissoryId: null,
             },
             message: null,
@@ -469,7 +491,7 @@ export const promissory: SandboxModule = {
     api.member({
       method: "POST",
       path: "v2/promissory/publish/finalize",
-      handler: (request) => {
+      handler: async (request) => {
         const customer = sessionCustomer(request);
         const { json } = base64Body(request.body);
         const open = openRequestOf(customer, json.id);
@@ -502,8 +524,14 @@ export const promissory: SandboxModule = {
           guarantors: [],
           settlements: [],
         } as Note);
+        const multiSignedPdf = await documentPdf(
+          "P",
+          [noteFact(promissoryId), amountFact(body.amount)],
+          true,
+          json.signedPdf,
+        );
         return {
-          body: { data: { promissoryId, multiSignedPdf: json.signedPdf }, message: null, success: true },
+          body: { data: { promissoryId, multiSignedPdf }, message: null, success: true },
         };
       },
     });
@@ -535,9 +563,7 @@ export const promissory: SandboxModule = {
           data: {
             id,
             requestId: `${docType}-${id}`,
-            unSignedPdf: await documentPdf(
-              `unsigned ${docType} request ${id} of ${String(body.promissoryId)}`,
-            ),
+            unSignedPdf: await documentPdf(docType, requestFacts(docType, id, body), false),
           },
           message: null,
           success: true,
@@ -558,9 +584,16 @@ export const promissory: SandboxModule = {
       operations().open = operations().open.filter((row) => row !== open);
       return { customer, open, signedPdf: json.signedPdf, ...nowParts(request.state.now()) };
     };
-    const signed = (signedPdf: string) => ({
-      body: { data: { multiSignedPdf: signedPdf }, message: null, success: true },
-    });
+    /** The bank's document of the finished operation, signed, with the customer's signed copy inside. */
+    const signed = async (open: OpenOperation, signedPdf: string) => {
+      const multiSignedPdf = await documentPdf(
+        open.docType,
+        requestFacts(open.docType, open.id, open.body),
+        true,
+        signedPdf,
+      );
+      return { body: { data: { multiSignedPdf }, message: null, success: true } };
+    };
 
     // `createPromissoryEndorsementRequest`: a held, transferable note to a person or a company. The Sana flag is not trusted.
     api.member({
@@ -610,7 +643,7 @@ export const promissory: SandboxModule = {
           creationDate,
           creationTime,
         });
-        return signed(signedPdf);
+        return signed(open, signedPdf);
       },
     });
 
@@ -664,7 +697,7 @@ export const promissory: SandboxModule = {
           creationTime,
         });
         if (!own) notesOf(customer).unshift({ ...note, role: "guarantor" });
-        return signed(signedPdf);
+        return signed(open, signedPdf);
       },
     });
 
@@ -706,7 +739,7 @@ export const promissory: SandboxModule = {
             creationDate,
             creationTime,
           });
-          return signed(signedPdf);
+          return signed(open, signedPdf);
         },
       });
     }
@@ -796,10 +829,10 @@ export const promissory: SandboxModule = {
         const customer = sessionCustomer(request);
         const json = jsonOf(request.body);
         const named = namedOpen(customer, json);
-        const title = named.publish
-          ? `unsigned note request ${named.publish.id}`
-          : `unsigned ${json.docType} request ${json.id} of ${String(named.operation?.body.promissoryId)}`;
-        return { body: { data: { unSignedPdf: await documentPdf(title) }, message: null, success: true } };
+        const open = named.publish ?? named.operation;
+        const kind = named.operation?.docType ?? "P";
+        const unSignedPdf = await documentPdf(kind, requestFacts(kind, open.id, open.body), false);
+        return { body: { data: { unSignedPdf }, message: null, success: true } };
       },
     });
 

@@ -1,4 +1,4 @@
-import { randomBytes } from "node:crypto";
+import { createPublicKey, randomBytes } from "node:crypto";
 import { MemberError, type MemberRequest } from "../http";
 import { loadFixture, type SandboxState } from "../state";
 import type { SandboxModule } from "./module";
@@ -115,6 +115,33 @@ interface CustomerFixture {
   lastName: string;
 }
 
+/** What sign-up would have stored for a fixture customer who has a session; undefined for any other. */
+export function fixtureSession(customer: string) {
+  const session = loadFixture<Record<string, SessionFixture>>("sessions.json")[customer];
+  const person = loadFixture<Record<string, CustomerFixture>>("customers.json")[customer];
+  if (!session || !person) return undefined;
+  return {
+    token: session.token,
+    uuid: session.uuid,
+    mobile: person.mobileNumber,
+    nationalCode: person.nationalCode,
+    birthDate: person.birthDate,
+    firstName: person.firstName,
+    lastName: person.lastName,
+  };
+}
+
+/** Records the public key of a customer's device signing key, as the certificate issue does; false for one that is not a DER public key. */
+export function registerDeviceKey(state: SandboxState, customer: string, publicKey: string): boolean {
+  try {
+    createPublicKey({ key: Buffer.from(publicKey, "base64"), format: "der", type: "spki" });
+  } catch {
+    return false;
+  }
+  sessions(state).deviceKeys[customer] = publicKey;
+  return true;
+}
+
 /** Sessions: seeds the fixture customers' tokens; the session routes themselves live with their features. */
 export const sessionsModule: SandboxModule = {
   name: SESSIONS,
@@ -125,18 +152,7 @@ export const sessionsModule: SandboxModule = {
     api.raw((app) => {
       app.get("/__sandbox/session", async (request, reply) => {
         const customer = String((request.query as Record<string, unknown>).customer ?? "demo");
-        const session = loadFixture<Record<string, SessionFixture>>("sessions.json")[customer];
-        const person = loadFixture<Record<string, CustomerFixture>>("customers.json")[customer];
-        if (!session || !person) return reply.code(404).send({ message: `${customer} has no session` });
-        return {
-          token: session.token,
-          uuid: session.uuid,
-          mobile: person.mobileNumber,
-          nationalCode: person.nationalCode,
-          birthDate: person.birthDate,
-          firstName: person.firstName,
-          lastName: person.lastName,
-        };
+        return fixtureSession(customer) ?? reply.code(404).send({ message: `${customer} has no session` });
       });
     });
   },

@@ -1,8 +1,8 @@
 import { randomUUID } from "node:crypto";
 import { MemberError, type MemberRequest } from "../http";
+import { contractPdf } from "../persian-pdf";
 import { loadFixture } from "../state";
 import type { SandboxModule } from "./module";
-import { documentPdf } from "./promissory";
 import { sessionCustomer } from "./sessions";
 import { base64Body } from "./signature";
 
@@ -107,7 +107,7 @@ const Messages = Object.freeze({
   badNote: "سفته انتخاب شده معتبر نیست",
 });
 
-const CONTRACT_TITLE = "Tamsel loan contract";
+const CONTRACT_TITLE = "قرارداد تسهیلات تامسل";
 
 /** A PDF that carries a digital signature's byte range. */
 function isSignedPdf(base64: string): boolean {
@@ -480,7 +480,7 @@ export const tamselLoan: SandboxModule = {
       path: "v2/loan/tamsel-lending/detail",
       handler: async (request) =>
         envelope({
-          loan_detail: { ...detailOf(own(request)), unsigned_contract: await documentPdf(CONTRACT_TITLE) },
+          loan_detail: { ...detailOf(own(request)), unsigned_contract: await contractPdf(CONTRACT_TITLE) },
           config: { sign_location: fixture().contract.sign_location },
         }),
     });
@@ -530,7 +530,7 @@ export const tamselLoan: SandboxModule = {
         if (
           typeof signed !== "string" ||
           !/^[A-Za-z0-9+/]+={0,2}$/.test(signed) ||
-          signed === (await documentPdf(CONTRACT_TITLE)) ||
+          signed === (await contractPdf(CONTRACT_TITLE)) ||
           !isSignedPdf(signed)
         ) {
           throw new MemberError(400, Messages.notSigned);

@@ -8,55 +8,14 @@ import { useDarkMode } from "#kit/theme";
 import { KeyValueWidget } from "#kit/views";
 import { formatMoney } from "#util/app-util/money";
 import { AddSafeBoxController } from "../controllers/add-safe-box-controller";
-import type { ReferDateTime, Time } from "../records/rental";
-import { dayWithName, hourTile, rials, SafeBoxTexts } from "../texts";
+import { rials, SafeBoxTexts } from "../texts";
 import styles from "./safe-box.module.css";
+import { DaySlotButton, TimeSlotButton } from "./slot-buttons";
 
 const useRental = () => useController(AddSafeBoxController);
 
-export function ReferDateItemWidget({
-  day,
-  position,
-  selected,
-  onTap,
-}: {
-  day: ReferDateTime;
-  position: number;
-  selected: number | undefined;
-  onTap: (position: number) => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={`${styles.slot} ${styles.day}`}
-      aria-pressed={position === selected}
-      onClick={() => onTap(position)}
-    >
-      <span dir="ltr">{dayWithName(day.date)}</span>
-    </button>
-  );
-}
-
-export function ReferTimeItemWidget({
-  time,
-  selected,
-  onTap,
-}: {
-  time: Time;
-  selected: number | undefined;
-  onTap: (id: number | undefined) => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={styles.slot}
-      aria-pressed={time.id !== undefined && time.id === selected}
-      onClick={() => onTap(time.id)}
-    >
-      <span dir="ltr">{hourTile(time.from_hour, time.to_hour)}</span>
-    </button>
-  );
-}
+export const ReferDateItemWidget = DaySlotButton;
+export const ReferTimeItemWidget = TimeSlotButton;
 
 /** The day and hour range of the first visit to the branch. */
 export function AddSafeBoxSelectDateBottomSheet() {

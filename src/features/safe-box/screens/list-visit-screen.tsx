@@ -1,37 +1,28 @@
 import { useController, useScreenController } from "#core/state";
-import { layout } from "#kit/layout";
-import { PageView } from "#kit/page-view";
-import { VirtualBranchLoadingPage } from "#kit/pages";
-import { CustomSafeArea } from "#kit/theme";
-import { CustomAppBar, EdgeInsets, KeyValueWidget, useCloseCurrentRoute } from "#kit/views";
+import { KeyValueWidget } from "#kit/views";
 import { ListVisitController, visitDate, visitTime } from "../controllers/list-visit-controller";
 import type { SafeBoxData } from "../records/boxes";
 import type { VisitTime } from "../records/visits";
 import { SafeBoxTexts } from "../texts";
 import { EmptyListView } from "./empty-view";
 import styles from "./safe-box.module.css";
+import { SafeBoxFrame } from "./safe-box-frame";
 
 /** "لیست بازدیدها": the visits booked for one box. */
 export function ListVisitScreen({ boxData }: { boxData: SafeBoxData }) {
   const controller = useScreenController(ListVisitController, () => new ListVisitController(boxData));
-  const close = useCloseCurrentRoute();
   return (
-    <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="ListVisitScreen">
-        <CustomAppBar title={SafeBoxTexts.visitsTitle} />
-        <PageView controller={controller.pageController} className={layout.pages}>
-          <VirtualBranchLoadingPage
-            padding={EdgeInsets.symmetric({ horizontal: 16 })}
-            errorMessage={controller.errorMessage}
-            isError={controller.isError}
-            isLoading={controller.isLoading}
-            onRetry={() => void controller.getListOfVisitRequest()}
-            onBack={close}
-          />
-          <ListVisitPage />
-        </PageView>
-      </div>
-    </CustomSafeArea>
+    <SafeBoxFrame
+      screen="ListVisitScreen"
+      title={SafeBoxTexts.visitsTitle}
+      pageController={controller.pageController}
+      isLoading={controller.isLoading}
+      isError={controller.isError}
+      errorMessage={controller.errorMessage}
+      onRetry={() => void controller.getListOfVisitRequest()}
+    >
+      <ListVisitPage />
+    </SafeBoxFrame>
   );
 }
 

@@ -2,15 +2,13 @@ import { useController, useScreenController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
-import { PageView } from "#kit/page-view";
-import { VirtualBranchLoadingPage } from "#kit/pages";
-import { CustomSafeArea } from "#kit/theme";
-import { CustomAppBar, EdgeInsets, KeyValueWidget, useCloseCurrentRoute } from "#kit/views";
+import { KeyValueWidget } from "#kit/views";
 import { RequestVisitSafeBoxController } from "../controllers/request-visit-controller";
 import type { SafeBoxData } from "../records/boxes";
-import type { Time, VisitDateTime } from "../records/visit-booking";
-import { dayWithName, hourTile, SafeBoxTexts } from "../texts";
+import { SafeBoxTexts } from "../texts";
 import styles from "./safe-box.module.css";
+import { SafeBoxFrame } from "./safe-box-frame";
+import { DaySlotButton, TimeSlotButton } from "./slot-buttons";
 
 const useBooking = () => useController(RequestVisitSafeBoxController);
 
@@ -20,71 +18,24 @@ export function RequestVisitSafeBoxScreen({ boxData }: { boxData: SafeBoxData })
     RequestVisitSafeBoxController,
     () => new RequestVisitSafeBoxController(boxData),
   );
-  const close = useCloseCurrentRoute();
   return (
-    <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="RequestVisitSafeBoxScreen">
-        <CustomAppBar title={SafeBoxTexts.visitTitle} />
-        <PageView controller={controller.pageController} className={layout.pages}>
-          <VirtualBranchLoadingPage
-            padding={EdgeInsets.symmetric({ horizontal: 16 })}
-            errorMessage={controller.errorMessage}
-            isError={controller.isError}
-            isLoading={controller.isLoading && controller.visitDateTimeResponse === undefined}
-            onRetry={() => void controller.getListOfReferDateTimeRequest()}
-            onBack={close}
-          />
-          <RequestVisitSelectDatePage />
-          <RequestVisitSafeBoxFinalPage />
-        </PageView>
-      </div>
-    </CustomSafeArea>
+    <SafeBoxFrame
+      screen="RequestVisitSafeBoxScreen"
+      title={SafeBoxTexts.visitTitle}
+      pageController={controller.pageController}
+      isLoading={controller.isLoading && controller.visitDateTimeResponse === undefined}
+      isError={controller.isError}
+      errorMessage={controller.errorMessage}
+      onRetry={() => void controller.getListOfReferDateTimeRequest()}
+    >
+      <RequestVisitSelectDatePage />
+      <RequestVisitSafeBoxFinalPage />
+    </SafeBoxFrame>
   );
 }
 
-export function VisitDateItemWidget({
-  day,
-  position,
-  selected,
-  onTap,
-}: {
-  day: VisitDateTime;
-  position: number;
-  selected: number | undefined;
-  onTap: (position: number) => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={`${styles.slot} ${styles.day}`}
-      aria-pressed={position === selected}
-      onClick={() => onTap(position)}
-    >
-      <span dir="ltr">{dayWithName(day.date)}</span>
-    </button>
-  );
-}
-
-export function VisitTimeItemWidget({
-  time,
-  selected,
-  onTap,
-}: {
-  time: Time;
-  selected: number | undefined;
-  onTap: (id: number | undefined) => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={styles.slot}
-      aria-pressed={time.id !== undefined && time.id === selected}
-      onClick={() => onTap(time.id)}
-    >
-      <span dir="ltr">{hourTile(time.from_hour, time.to_hour)}</span>
-    </button>
-  );
-}
+export const VisitDateItemWidget = DaySlotButton;
+export const VisitTimeItemWidget = TimeSlotButton;
 
 /** Page 1: the offered days, the chosen day's hours and "تایید نهایی". */
 export function RequestVisitSelectDatePage() {

@@ -3,10 +3,7 @@ import { useController, useScreenController } from "#core/state";
 import { ButtonWithIcon } from "#kit/buttons";
 import { SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
-import { PageView } from "#kit/page-view";
-import { VirtualBranchLoadingPage } from "#kit/pages";
-import { CustomSafeArea } from "#kit/theme";
-import { CustomAppBar, EdgeInsets, KeyValueWidget, useCloseCurrentRoute } from "#kit/views";
+import { KeyValueWidget } from "#kit/views";
 import { getConfirmDate, getDate, SafeBoxController, statusRule } from "../controllers/safe-box-controller";
 import type { SafeBoxData } from "../records/boxes";
 import { SafeBoxTexts } from "../texts";
@@ -15,6 +12,7 @@ import { EmptyListView } from "./empty-view";
 import { ListVisitScreen } from "./list-visit-screen";
 import { RequestVisitSafeBoxScreen } from "./request-visit-screen";
 import styles from "./safe-box.module.css";
+import { SafeBoxFrame } from "./safe-box-frame";
 
 /** "صندوق امانات": the customer's boxes and the rental of a new one. */
 export function SafeBoxScreen() {
@@ -27,24 +25,18 @@ export function SafeBoxScreen() {
         openVisitList: (box) => void navigator.push(<ListVisitScreen boxData={box} />),
       }),
   );
-  const close = useCloseCurrentRoute();
   return (
-    <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="SafeBoxScreen">
-        <CustomAppBar title={SafeBoxTexts.title} />
-        <PageView controller={controller.pageController} className={layout.pages}>
-          <VirtualBranchLoadingPage
-            padding={EdgeInsets.symmetric({ horizontal: 16 })}
-            errorMessage={controller.errorMessage}
-            isError={controller.isError}
-            isLoading={controller.isLoading}
-            onRetry={() => void controller.getSafeBoxListRequest()}
-            onBack={close}
-          />
-          <SafeBoxPage />
-        </PageView>
-      </div>
-    </CustomSafeArea>
+    <SafeBoxFrame
+      screen="SafeBoxScreen"
+      title={SafeBoxTexts.title}
+      pageController={controller.pageController}
+      isLoading={controller.isLoading}
+      isError={controller.isError}
+      errorMessage={controller.errorMessage}
+      onRetry={() => void controller.getSafeBoxListRequest()}
+    >
+      <SafeBoxPage />
+    </SafeBoxFrame>
   );
 }
 

@@ -22,6 +22,9 @@ import { loanDeposits, RetailLoanController, RetailLoanPage } from "../retail-lo
 import type { FacilityStartController, FacilityStartDependencies } from "./facility-start-controller";
 import { sortAmountOptions } from "./facility-start-controller";
 
+// The unknown outcome's dialog: its title and its two buttons.
+const UNKNOWN_DIALOG = ["وضعیت تراکنش نامعلوم است", "بررسی می‌کنم", "ارسال دوباره"];
+
 const ok = <T>(model: T, status = 200): Promise<ApiResult<T>> => Promise.resolve(new Success(model, status));
 const rules = { data: { title: "قوانین", content: "متن" } } as unknown as OtherItemData;
 const startForm = decode(ProcessStartFormDataResponse, {
@@ -301,13 +304,7 @@ describe("the start, which makes the bank act", () => {
     const check = controller.pageController.currentPage;
     controller.validateCustomerCheckPage();
     await settle();
-    expect(ask).toHaveBeenCalledWith(
-      expect.anything(),
-      expect.any(String),
-      "وضعیت تراکنش نامعلوم است",
-      "بررسی می‌کنم",
-      "ارسال دوباره",
-    );
+    expect(ask.mock.calls[0]?.slice(2)).toEqual(UNKNOWN_DIALOG);
     expect(SnackBarUtil.showApiFailure).not.toHaveBeenCalled();
     controller.validateCustomerCheckPage();
     await settle();

@@ -13,6 +13,9 @@ import {
 } from "./micro-lending-controller";
 import type { LoanDetail, MicroLendingConfig } from "./records";
 
+// The unknown outcome's dialog: its title and its two buttons.
+const UNKNOWN_DIALOG = ["وضعیت تراکنش نامعلوم است", "بررسی می‌کنم", "ارسال دوباره"];
+
 const config: MicroLendingConfig = { price: 1_500_000, loan_rate: 23, sign_location: [] };
 const detail = (extra: Partial<NonNullable<LoanDetail["extra"]>> = {}): LoanDetail => ({
   extra: {
@@ -506,13 +509,7 @@ describe("the contract", () => {
     const { controller, submit } = atContract(lost as never);
     await controller.signDocument();
     await settle();
-    expect(ask).toHaveBeenCalledWith(
-      expect.anything(),
-      MicroLendingTexts.howToCheck,
-      "وضعیت تراکنش نامعلوم است",
-      "بررسی می‌کنم",
-      "ارسال دوباره",
-    );
+    expect(ask.mock.calls[0]).toEqual([expect.anything(), MicroLendingTexts.howToCheck, ...UNKNOWN_DIALOG]);
     expect(SnackBarUtil.showSnackBar).not.toHaveBeenCalled();
     await controller.signDocument();
     await settle();

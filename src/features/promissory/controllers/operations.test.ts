@@ -37,6 +37,9 @@ import {
 } from "./settlement-controller";
 import { amountInWords } from "./steps/terms-step";
 
+// The unknown outcome's dialog: its title and its two buttons.
+const UNKNOWN_DIALOG = ["وضعیت تراکنش نامعلوم است", "بررسی می‌کنم", "ارسال دوباره"];
+
 const strip = (text: string) => text.replaceAll("\u200c", "");
 const coordination = {
   x: 1,
@@ -540,13 +543,7 @@ describe("requests that make the bank act", () => {
       const { controller, member } = await step.open(scripted(lost(), success(name)));
       await step.tap(controller as never);
       await flush();
-      expect(ask).toHaveBeenCalledWith(
-        expect.anything(),
-        expect.any(String),
-        "وضعیت تراکنش نامعلوم است",
-        "بررسی می‌کنم",
-        "ارسال دوباره",
-      );
+      expect(ask.mock.calls[0]?.slice(2)).toEqual(UNKNOWN_DIALOG);
       expect(SnackBarUtil.showApiFailure).not.toHaveBeenCalled();
       // The same button asks again; declined, nothing goes out.
       await step.tap(controller as never);

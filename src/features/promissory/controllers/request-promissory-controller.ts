@@ -217,7 +217,8 @@ export class RequestPromissoryController extends PromissoryPartyFlowController {
         this.publishReply = reply;
         this.update();
         this.moveTo(P.fee);
-        void this.getWalletDetailRequest();
+        // Once the request's step is no longer busy, or the wallet's read would be taken for a second tap.
+        this.later(0, () => void this.getWalletDetailRequest());
       },
     });
   }

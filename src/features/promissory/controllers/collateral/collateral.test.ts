@@ -20,6 +20,9 @@ import { CollateralPromissoryContinuePublishController } from "./continue-contro
 import { CollateralPromissorySelectFinalizedPublishController } from "./pick-controller";
 import { CollateralPromissoryPublishController, CollateralPublishPage } from "./publish-controller";
 
+// The unknown outcome's dialog: its title and its two buttons.
+const UNKNOWN_DIALOG = ["وضعیت تراکنش نامعلوم است", "بررسی می‌کنم", "ارسال دوباره"];
+
 const coordination = {
   x: 1,
   y: 2,
@@ -345,13 +348,7 @@ describe("the collateral screens", () => {
     expect(publish.publishReply).toBeUndefined();
 
     await publish.submitRequestPromissory();
-    expect(ask).toHaveBeenCalledWith(
-      expect.anything(),
-      expect.any(String),
-      "وضعیت تراکنش نامعلوم است",
-      "بررسی می‌کنم",
-      "ارسال دوباره",
-    );
+    expect(ask.mock.calls[0]?.slice(2)).toEqual(UNKNOWN_DIALOG);
     await publish.submitRequestPromissory();
     expect(promissoryRequest).toHaveBeenCalledTimes(2);
 

@@ -2,7 +2,6 @@ import type { MainController } from "#core/session";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { PromissoryPublishResponseData } from "../../records/bodies";
 import type { PromissoryServices } from "../../services";
-import { missingInReply } from "../failures";
 import { promissoryAssets, storePromissoryAssets } from "../promissory-assets";
 import { FeePayment, type FeeServices, type FeeView } from "../steps/fee-step";
 import {
@@ -17,6 +16,7 @@ import {
   type CollateralResultCallback,
   CollateralTexts,
   collateralPublishBody,
+  handOverPublished,
   onceCallback,
 } from "./collateral-data";
 
@@ -228,16 +228,7 @@ export class CollateralPromissoryPublishController extends PromissoryPartyFlowCo
         finalize: (body) => this.services.promissoryPublishFinalizeRequest(body),
         store: false,
       },
-      (signed) => {
-        const promissoryId = signed.reply.data?.promissoryId;
-        const pdf = signed.reply.data?.multiSignedPdf;
-        if (!promissoryId || !pdf) {
-          SnackBarUtil.showApiFailure(missingInReply());
-          return;
-        }
-        this.deliver({ isSuccess: true, promissoryId, multiSignedPdf: pdf });
-        this.view.close();
-      },
+      (signed) => handOverPublished(signed.reply, this.deliver, () => this.view.close()),
     );
   }
 

@@ -7,6 +7,7 @@ const OUT = fileURLToPath(new URL("./out/", import.meta.url));
 
 export const BARE_REACT_PREFIX = "/__bench/react/";
 export const LARGE_ANSWER_PREFIX = "/__bench/large-answer/";
+export const MINIMAL_LIST_PREFIX = "/__bench/minimal-list/";
 export const appWithMapsDir = `${OUT}app-with-maps/`;
 
 const pages = new Map<string, Promise<string>>();
@@ -35,6 +36,9 @@ export const bareReactBuild = () => pageBuild("bare-react", BARE_REACT_PREFIX);
 
 /** The large-answer page: the app's exchange and decoders. */
 export const largeAnswerBuild = () => pageBuild("large-answer", LARGE_ANSWER_PREFIX);
+
+/** The minimal virtual list, the anchor of the list-fling figures. */
+export const minimalListBuild = () => pageBuild("minimal-list", MINIMAL_LIST_PREFIX);
 
 /** The app as `npm run build` makes it, plus source maps that the scripts do not point to. */
 export function appWithMapsBuild(): Promise<string> {

@@ -8,6 +8,8 @@ type ManifestTransform = NonNullable<NonNullable<VitePWAOptions["workbox"]>["man
 
 /** The modules of the pages that open offline; each with the code it imports, not what it opens later. */
 const OFFLINE_MODULES = [
+  // Every start runs it, before or after its first screen.
+  "src/app/app-start.tsx",
   "src/app/intro/intro-screen.tsx",
   "src/app/launcher/launcher-screen.tsx",
   "src/app/password-gate/check-login-status-page.tsx",

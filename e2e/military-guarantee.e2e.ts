@@ -1,75 +1,25 @@
-import type { Locator, Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
-import { openHalvixServices } from "./support/dashboard";
-import { documentPicture, uploadInto } from "./support/documents";
+import { documentPicture, refuseTooLarge, uploadInto } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { pageOf } from "./support/locators";
-import { servicesList } from "./support/partner-loan";
+import {
+  inquire,
+  MILITARY_PASSWORD,
+  openMilitaryTask,
+  openMilitaryWizard,
+  settle,
+  startAsConscript,
+} from "./support/military-guarantee";
 import { zwnjFree } from "./support/persian-text";
 import { recordShares, sharedTexts } from "./support/share-sheet";
 import { letSnackBarsGo } from "./support/snack-bars";
-
-const PASSWORD = "Kestrana1";
-const wizard = (page: Page) => page.locator('[data-screen="MilitaryGuaranteeStartScreen"]');
-
-/** Lets the page moves and the 200 ms waits of the wizard run on the installed clock. */
-async function settle(page: Page) {
-  for (let step = 0; step < 4; step++) await page.clock.runFor(500);
-}
-
-/** From the dashboard's "سایر خدمات" into the wizard, over the rules to the person-type page. */
-async function openWizard(page: Page, sandboxUrl: string) {
-  await page.clock.install();
-  const session = await openHalvixServices(page, sandboxUrl, PASSWORD);
-  await servicesList(page)
-    .getByRole("button", { name: zwnjFree("ضمانت‌نامه نظام وظیفه") })
-    .tap();
-  await expect(wizard(page).getByRole("heading", { name: zwnjFree("ضمانت‌نامه نظام وظیفه") })).toBeVisible();
-  const rules = pageOf(page, "BPMSRulePage");
-  await expect(rules.getByRole("heading", { name: zwnjFree("شرایط و مقررات صدور ضمانت‌نامه") })).toBeVisible();
-  await expect(rules.getByRole("button", { name: "مرحله بعد" })).toBeDisabled();
-  await rules.getByRole("checkbox").tap();
-  await rules.getByRole("button", { name: "مرحله بعد" }).tap();
-  await settle(page);
-  await expect(pageOf(page, "MilitaryGuaranteePersonPage")).toBeInViewport();
-  return session;
-}
-
-/** Inquires a postal code on an address page. */
-async function inquire(addressPage: Locator, label: string, code: string) {
-  await addressPage.getByLabel(label).fill(code);
-  await addressPage.getByRole("button", { name: "استعلام" }).tap();
-  await expect(addressPage.getByLabel("استان")).toHaveValue("تهران");
-}
-
-/** The applicant as conscript, from the dashboard to the started process's open tasks. */
-async function startAsConscript(page: Page, sandboxUrl: string) {
-  const session = await openWizard(page, sandboxUrl);
-  await pageOf(page, "MilitaryGuaranteePersonPage").getByRole("button", { name: "خودم مشمول هستم" }).tap();
-  const address = pageOf(page, "MilitaryGuaranteePersonAddressPage");
-  await expect(address).toBeInViewport();
-  await inquire(address, "کد پستی محل سکونت مشمول", "1458889911");
-  await address.getByRole("button", { name: "ثبت درخواست" }).tap();
-  await settle(page);
-  const tasks = pageOf(page, "TaskListPage");
-  await expect(tasks.locator("section")).toHaveCount(3);
-  return { session, tasks };
-}
-
-async function openTask(page: Page, tasks: Locator, name: string, screen: string) {
-  await letSnackBarsGo(page);
-  await tasks.locator("section").filter({ hasText: name }).getByRole("button", { name: "تکمیل" }).tap();
-  const step = page.locator(`[data-screen="${screen}"]`);
-  await expect(step).toBeVisible();
-  return step;
-}
 
 test("the applicant as conscript: rules, straight to the address, back to the choice, and the open tasks", async ({
   page,
   sandboxUrl,
   consoleLines,
 }) => {
-  const session = await openWizard(page, sandboxUrl);
+  const session = await openMilitaryWizard(page, sandboxUrl);
   const person = pageOf(page, "MilitaryGuaranteePersonPage");
   await expectAccessible(page, "military person type");
   await person.getByRole("button", { name: "خودم مشمول هستم" }).tap();
@@ -91,7 +41,7 @@ test("the applicant as conscript: rules, straight to the address, back to the ch
   const tasks = pageOf(page, "TaskListPage");
   await expect(tasks.locator("section")).toHaveCount(3);
   await expectAccessible(page, "military tasks");
-  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, MILITARY_PASSWORD]);
 });
 
 test("another conscript: identity checked by the bank, both addresses, a refused start, then the open tasks", async ({
@@ -99,7 +49,7 @@ test("another conscript: identity checked by the bank, both addresses, a refused
   sandboxUrl,
   consoleLines,
 }) => {
-  const session = await openWizard(page, sandboxUrl);
+  const session = await openMilitaryWizard(page, sandboxUrl);
   await pageOf(page, "MilitaryGuaranteePersonPage")
     .getByRole("button", { name: "فرد دیگری مشمول است" })
     .tap();
@@ -174,7 +124,7 @@ test("another conscript: identity checked by the bank, both addresses, a refused
   await applicant.getByRole("button", { name: "ثبت درخواست" }).tap();
   await settle(page);
   await expect(pageOf(page, "TaskListPage").locator("section")).toHaveCount(3);
-  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, MILITARY_PASSWORD]);
 });
 
 test("both contracts read, shared and signed, the collateral first, and the task completed", async ({
@@ -184,7 +134,7 @@ test("both contracts read, shared and signed, the collateral first, and the task
 }) => {
   await recordShares(page);
   const { session, tasks } = await startAsConscript(page, sandboxUrl);
-  const step = await openTask(page, tasks, "امضای قراردادها", "MillitaryGuaranteeSignContractScreen");
+  const step = await openMilitaryTask(page, tasks, "امضای قراردادها", "MillitaryGuaranteeSignContractScreen");
   await settle(page);
   const collateral = pageOf(page, "MillitaryGuaranteeSignCollateralPage");
   await expect(collateral.getByRole("heading", { name: "پذیرش قرارداد توثیق" })).toBeInViewport();
@@ -204,7 +154,7 @@ test("both contracts read, shared and signed, the collateral first, and the task
   await expect(page.getByText("با موفقیت ثبت شد.")).toBeVisible();
   await settle(page);
   await expect(tasks.locator("section")).toHaveCount(2);
-  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, MILITARY_PASSWORD]);
 });
 
 test("the residence corrected: the task's lease and the reviewer's note, a new inquiry and photo", async ({
@@ -212,7 +162,12 @@ test("the residence corrected: the task's lease and the reviewer's note, a new i
   sandboxUrl,
 }) => {
   const { tasks } = await startAsConscript(page, sandboxUrl);
-  const step = await openTask(page, tasks, "اصلاح آدرس متقاضی", "MillitaryGuaranteeCustomerAddressScreen");
+  const step = await openMilitaryTask(
+    page,
+    tasks,
+    "اصلاح آدرس متقاضی",
+    "MillitaryGuaranteeCustomerAddressScreen",
+  );
   await step.getByLabel("کد پستی محل سکونت متقاضی").fill("1458889911");
   await step.getByRole("button", { name: "استعلام" }).tap();
   await expect(step.getByLabel("نوع مالکیت")).toHaveValue(/.+/);
@@ -234,7 +189,7 @@ test("additional documents: a picture too large refused, a fitting one uploaded 
   sandboxUrl,
 }) => {
   const { tasks } = await startAsConscript(page, sandboxUrl);
-  const step = await openTask(
+  const step = await openMilitaryTask(
     page,
     tasks,
     "بارگذاری مدارک اضافی",
@@ -243,29 +198,8 @@ test("additional documents: a picture too large refused, a fitting one uploaded 
   await expect(pageOf(page, "MillitaryGuaranteeCustomerAdditionalDocumentPage")).toBeVisible();
   await step.getByRole("button", { name: "ثبت", exact: true }).tap();
   await expect(page.getByText("لطفا همه صفحات را انتخاب و آپلود کنید")).toBeVisible();
-  // Noise does not compress: the cropped picture is far above 400,000 bytes.
-  const noise = await page.evaluate(() => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 1000;
-    canvas.height = 1000;
-    const context = canvas.getContext("2d")!;
-    const image = context.createImageData(1000, 1000);
-    for (let index = 0; index < image.data.length; index++)
-      image.data[index] = index % 4 === 3 ? 255 : Math.floor(Math.random() * 256);
-    context.putImageData(image, 0, 0);
-    return canvas.toDataURL("image/png").split(",")[1];
-  });
   const box = step.locator("[data-document-index]");
-  const chooser = page.waitForEvent("filechooser");
-  await box.getByRole("button", { name: "گالری" }).tap();
-  await (await chooser).setFiles({
-    name: "noise.png",
-    mimeType: "image/png",
-    buffer: Buffer.from(noise, "base64"),
-  });
-  await page.getByRole("button", { name: "تایید" }).tap();
-  await expect(page.getByText("حجم فایل انتخابی زیاد است!")).toBeVisible();
-  await expect(box.getByText("⬤ بارگذاری موفق")).toHaveCount(0);
+  await refuseTooLarge(page, box);
   await letSnackBarsGo(page);
   await uploadInto(page, box, await documentPicture(page));
   await expectAccessible(page, "military additional documents");

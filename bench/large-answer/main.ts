@@ -1,5 +1,5 @@
 // The large-answer page: the app's own exchange, built as the app is, asks the sandbox for a 2 MB
-// answer and watches the main thread while it comes in, decoded in the worker or on the main thread.
+// answer and watches the main thread while it comes in: fetched and decoded by the worker, or on the main thread.
 import { exchange } from "#core/network/legacy/api-exchange";
 import { ApiMethod, ApiProvider, ApiVersion } from "#core/network/legacy/api-provider-enum";
 import { JsonDecoder } from "#core/network/legacy/json-decoder";

@@ -5,10 +5,10 @@ import { type BenchApp, startBenchApp } from "../support/signed-in-app";
 
 const ROWS = 10_000;
 const PAGE = 10;
-const DEPOSIT = "0101.8100.1234567.1";
+export const DEPOSIT = "0101.8100.1234567.1";
 
 /** A range statement of the demo deposit from the deposits tab; its first page is device-signed. */
-async function openStatement(app: BenchApp): Promise<Page> {
+export async function openStatement(app: BenchApp): Promise<Page> {
   const page = await app.signIn({ certificate: true, registered: true });
   await page.getByRole("region", { name: DEPOSIT }).getByRole("button", { name: "گردش سپرده" }).click();
   await page.getByText("بازه زمانی").click();

@@ -8,6 +8,7 @@ import { faceVerificationBody } from "./face-verification-body";
 import { firstSteps } from "./first-steps";
 import { format } from "./format";
 import { largeAnswer } from "./large-answer";
+import { listFling } from "./list-fling";
 import { promissoryList } from "./promissory-list";
 import { receiptCapture } from "./receipt-capture";
 import { records } from "./records";
@@ -24,6 +25,7 @@ export const suites: Suite[] = [
   promissoryList,
   depositStatement,
   cardsScroll,
+  listFling,
   faceVerificationBody,
   transactionHistory,
   receiptCapture,

@@ -42,8 +42,9 @@ type Result = { worker: Sample[]; inline: Sample[] };
 
 /**
  * Main-thread blocking while a 2 MB answer, plain and scrambled, comes through the app's own
- * exchange from the sandbox, in a production build: decoded in the worker, next to decoding on the
- * main thread; at full speed and at 4× CPU slowdown. Then a large credit report's Base64.
+ * exchange from the sandbox, in a production build: fetched and decoded by the worker, next to
+ * axios's transport and decoding on the main thread; at full speed and at 4× CPU slowdown. Then a
+ * large credit report's Base64.
  */
 export const largeAnswer: Suite = {
   name: "large answer",
@@ -89,19 +90,19 @@ export const largeAnswer: Suite = {
           const at = `${label}, ${rate}× CPU`;
           figures.push(
             {
-              name: `${at}: longest main-thread stall, decoded in the worker`,
+              name: `${at}: longest main-thread stall, fetched and decoded in the worker`,
               value: pick(result.worker, "longest"),
               unit: "ms",
               baseline: { name: "decoded on the main thread", value: pick(result.inline, "longest") },
             },
             {
-              name: `  ${at}: main-thread time blocked, decoded in the worker`,
+              name: `  ${at}: main-thread time blocked, fetched and decoded in the worker`,
               value: pick(result.worker, "blocked"),
               unit: "ms",
               baseline: { name: "decoded on the main thread", value: pick(result.inline, "blocked") },
             },
             {
-              name: `  ${at}: main-thread tasks over 16 ms, decoded in the worker`,
+              name: `  ${at}: main-thread tasks over 16 ms, fetched and decoded in the worker`,
               value: pick(result.worker, "overFrame"),
               unit: "tasks",
               baseline: { name: "decoded on the main thread", value: pick(result.inline, "overFrame") },

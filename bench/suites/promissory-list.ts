@@ -8,7 +8,7 @@ const SAMPLE_PAGES = 20;
 const FIRST_PAGE = 10;
 
 /** A returning customer opens the finalized notes from the dashboard's services. */
-async function openNotes(app: BenchApp): Promise<Page> {
+export async function openNotes(app: BenchApp): Promise<Page> {
   const page = await app.signIn();
   await page.getByRole("button", { name: "خدمات", exact: true }).click();
   await page.locator('[data-page="ServicesMainPage"]').getByRole("button", { name: "سفته آنلاین" }).click();

@@ -7,7 +7,7 @@ const ROWS = 600;
 const PAGE = 20;
 
 /** A returning customer opens the dashboard's transactions tab. */
-async function openHistory(app: BenchApp): Promise<Page> {
+export async function openHistory(app: BenchApp): Promise<Page> {
   const page = await app.signIn();
   await page
     .getByRole("navigation", { name: "بخش‌های برنامه" })

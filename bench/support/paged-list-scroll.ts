@@ -14,10 +14,9 @@ export interface Run {
 
 /**
  * Runs in the page: scrolls to the end until the last row is drawn (every page asked on the
- * way), then scrolls the whole list back to the top in steps of one screen, one step a frame.
- * A string, so that no helper of the bench's own compiler ends up in the page.
+ * way); the time taken. A string, so that no helper of the bench's own compiler ends up in the page.
  */
-const SCROLL = `async (selector, expected, rounds) => {
+const PAGE_THROUGH = `async (selector, expected, rounds) => {
   const list = document.querySelector(selector);
   if (!list) throw new Error("no list");
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
@@ -29,7 +28,13 @@ const SCROLL = `async (selector, expected, rounds) => {
     const last = list.querySelector('[data-index="' + (expected - 1) + '"]') !== null;
     if (!busy && last) break;
   }
-  const paged = performance.now() - start;
+  return performance.now() - start;
+}`;
+
+/** Runs in the page: scrolls the whole list back to the top in steps of one screen, one step a frame. */
+const SCROLL_BACK = `async (selector) => {
+  const list = document.querySelector(selector);
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   const frames = [];
   let before = performance.now();
   while (list.scrollTop > 0) {
@@ -39,8 +44,20 @@ const SCROLL = `async (selector, expected, rounds) => {
     frames.push(now - before);
     before = now;
   }
-  return { paged, frames, drawn: list.querySelectorAll("li").length };
+  return { frames, drawn: list.querySelectorAll("li").length };
 }`;
+
+/** Pages the list at `selector` through to its `count`th row (at most `rounds` frames); the milliseconds taken. */
+export async function pageThrough(
+  page: Page,
+  selector: string,
+  count: number,
+  rounds: number,
+): Promise<number> {
+  return (await page.evaluate(
+    `(${PAGE_THROUGH})(${JSON.stringify(selector)}, ${count}, ${rounds})`,
+  )) as number;
+}
 
 /** Pages the list at `selector` through to its `count`th row (at most `rounds` frames), then back. */
 export async function scrollPagedList(
@@ -49,7 +66,9 @@ export async function scrollPagedList(
   count: number,
   rounds: number,
 ): Promise<Run> {
-  return (await page.evaluate(`(${SCROLL})(${JSON.stringify(selector)}, ${count}, ${rounds})`)) as Run;
+  const paged = await pageThrough(page, selector, count, rounds);
+  const back = (await page.evaluate(`(${SCROLL_BACK})(${JSON.stringify(selector)})`)) as Omit<Run, "paged">;
+  return { paged, ...back };
 }
 
 /** The paging time, the median frame scrolling back and the rows drawn, each against the one-page list. */

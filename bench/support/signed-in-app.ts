@@ -7,6 +7,7 @@ import { CHROMIUM_ARGS, chromiumPath } from "../../e2e/support/chromium";
 import { type SeedOptions, seedReturningCustomer } from "../../e2e/support/seed";
 import { seedPageDir } from "../../e2e/support/seed-dir";
 import { createSandbox, defaultStaticDir, type Sandbox } from "../../sandbox/server";
+import { serveStaticAssets } from "../../sandbox/static-assets";
 
 const PASSWORD = "Kestrana1";
 
@@ -21,10 +22,19 @@ export interface BenchApp {
   close(): Promise<void>;
 }
 
-export async function startBenchApp(): Promise<BenchApp> {
+/** Bench pages served beside the app, each from its build folder under its prefix. */
+export interface BenchPage {
+  root: string;
+  prefix: string;
+}
+
+export async function startBenchApp(pages: BenchPage[] = []): Promise<BenchApp> {
   await buildSeedPage();
   const sandbox = await createSandbox({ testMode: true, staticDir: defaultStaticDir });
   await sandbox.app.register(fastifyStatic, { root: seedPageDir, prefix: "/__seed/", decorateReply: false });
+  for (const { root, prefix } of pages) {
+    await serveStaticAssets(sandbox.app, { root, prefix, decorateReply: false });
+  }
   const origin = await sandbox.listen(0);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   return {

@@ -62,23 +62,36 @@ describe("the statement", () => {
   });
 });
 
+const transferPageSizes = async (offsets: number[]) => {
+  const sizes = [];
+  for (const offset of offsets) {
+    const { answer } = await call("/api/v1.0/morvane/financial/transfer-history", {
+      trackingNumber: "t",
+      fromDate: null,
+      toDate: null,
+      financialTransactionStatuses: null,
+      transferTypes: null,
+      pageSize: 10,
+      offset,
+      customerNumber: "1000234567",
+    });
+    sizes.push(answer.data.transactions.length);
+  }
+  return sizes;
+};
+
+const seedTransfers = (payload: object) =>
+  sandbox.app.inject({ method: "POST", url: "/__sandbox/deposits/transfer-history", payload });
+
 describe("the transfer history", () => {
   it("pages by offset: 10, 10, 3, then none", async () => {
-    const sizes = [];
-    for (const offset of [0, 1, 2, 3]) {
-      const { answer } = await call("/api/v1.0/morvane/financial/transfer-history", {
-        trackingNumber: "t",
-        fromDate: null,
-        toDate: null,
-        financialTransactionStatuses: null,
-        transferTypes: null,
-        pageSize: 10,
-        offset,
-        customerNumber: "1000234567",
-      });
-      sizes.push(answer.data.transactions.length);
-    }
-    expect(sizes).toEqual([10, 10, 3, 0]);
+    expect(await transferPageSizes([0, 1, 2, 3])).toEqual([10, 10, 3, 0]);
+  });
+
+  it("takes a longer history from the test control, and refuses a count that is not whole", async () => {
+    expect((await seedTransfers({ count: 1234 })).statusCode).toBe(200);
+    expect(await transferPageSizes([0, 122, 123, 124])).toEqual([10, 10, 4, 0]);
+    for (const count of [-1, 2.5, "9"]) expect((await seedTransfers({ count })).statusCode).toBe(400);
   });
 });
 

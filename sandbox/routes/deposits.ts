@@ -125,14 +125,14 @@ function wireDeposit({
 }
 
 /**
- * 23 past transfers (pages of 10, 10 and 3): every type, every outcome (an
- * unsettled one without a status too), with and without the optional fields.
+ * `count` past transfers (23 unless the bench asks for more: pages of 10, 10 and 3): every type,
+ * every outcome (an unsettled one without a status too), with and without the optional fields.
  */
-function seedHistory(now: number): Row[] {
+function seedHistory(now: number, count = 23): Row[] {
   const types = [0, 1, 2, 4];
   const outcomes = [1, 0, 3, undefined];
   const rows: Row[] = [];
-  for (let i = 0; i < 23; i++) {
+  for (let i = 0; i < count; i++) {
     const type = types[i % 4];
     const time = now - (i + 1) * DAY_MS;
     const external = type !== 0 && i % 3 !== 2;
@@ -693,6 +693,15 @@ export const deposits: SandboxModule = {
               .send({ message: "needs one of the customer's deposits and a whole count" });
           }
           deposit.turnOverCount = body.count;
+          return { ok: true };
+        });
+        // How many past transfers the demo customer has (a long history for the bench).
+        app.post("/__sandbox/deposits/transfer-history", async (request, reply) => {
+          const count = (request.body as { count?: unknown } | undefined)?.count;
+          if (typeof count !== "number" || !Number.isInteger(count) || count < 0) {
+            return reply.code(400).send({ message: "needs a whole count" });
+          }
+          slice().history = seedHistory(api.state.now(), count);
           return { ok: true };
         });
       });

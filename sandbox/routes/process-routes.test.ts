@@ -627,52 +627,57 @@ describe("the children loan's guarantor, collateral and additional documents", (
   });
 });
 
-describe("the military guarantee", () => {
-  const address = {
-    value: {
-      province: "تهران",
-      township: "تهران",
-      city: "تهران",
-      village: "",
-      localityName: "تهران",
-      lastStreet: "آزادی",
-      secondLastStreet: "کوچه یاس",
-      alley: "",
-      plaque: 12,
-      unit: 2,
-      postalCode: 1458889911,
-      longitude: null,
-      latitude: null,
-      description: "",
+const MILITARY_ADDRESS = {
+  value: {
+    province: "تهران",
+    township: "تهران",
+    city: "تهران",
+    village: "",
+    localityName: "تهران",
+    lastStreet: "آزادی",
+    secondLastStreet: "کوچه یاس",
+    alley: "",
+    plaque: 12,
+    unit: 2,
+    postalCode: 1458889911,
+    longitude: null,
+    latitude: null,
+    description: "",
+  },
+};
+/** Starts a military guarantee with the applicant as conscript unless the variables say otherwise. */
+const startMilitary = (variables: Record<string, unknown>) =>
+  post(
+    "/api/v1.0/morvane/process/start",
+    {
+      customerNumber: "1000234567",
+      returnNextTasks: false,
+      processDefinitionKey: "MilitaryLG",
+      businessKey: "1234567890",
+      trackingNumber: "t-3",
+      variables,
     },
-  };
-  const start = (variables: Record<string, unknown>) =>
-    post(
-      "/api/v1.0/morvane/process/start",
-      {
-        customerNumber: "1000234567",
-        returnNextTasks: false,
-        processDefinitionKey: "MilitaryLG",
-        businessKey: "1234567890",
-        trackingNumber: "t-3",
-        variables,
-      },
-      true,
-    );
+    true,
+  );
 
+describe("the military guarantee", () => {
   it.each([
     ["three keys for the applicant as conscript", { isApplicantSameGuarantee: true }, 200],
     ["a conscript's keys missing", { isApplicantSameGuarantee: false }, 400],
   ])("starts with %s", async (_name, variables, status) => {
-    const reply = await start({ customerNumber: "1000234567", ...variables, applicantAddress: address });
+    const reply = await startMilitary({
+      customerNumber: "1000234567",
+      ...variables,
+      applicantAddress: MILITARY_ADDRESS,
+    });
     expect(reply.status).toBe(status);
   });
 
   it("files the two unsigned contracts as the customer's own, and takes back only documents they uploaded", async () => {
-    const started = await start({
+    const started = await startMilitary({
       customerNumber: "1000234567",
       isApplicantSameGuarantee: true,
-      applicantAddress: address,
+      applicantAddress: MILITARY_ADDRESS,
     });
     const instance = started.answer.data.processInstanceId;
     const list = await post("/api/v1.0/morvane/task/user-task-list", {
@@ -804,5 +809,165 @@ describe("the marriage loan", () => {
       (await finish("GetMarriageLicense", { ...booklet, marriageNewLicenseFrontDocument: null })).status,
     ).toBe(400);
     expect((await finish("GetMarriageLicense", booklet)).status).toBe(200);
+  });
+});
+
+describe("the military guarantee's letter tasks", () => {
+  async function opened(key: string) {
+    await sandbox.app.inject({
+      method: "POST",
+      url: "/__sandbox/process/start-tasks",
+      payload: { processKey: "MilitaryLG", set: "MilitaryLGLetter" },
+    });
+    const started = await post(
+      "/api/v1.0/morvane/process/start",
+      {
+        customerNumber: "1000234567",
+        returnNextTasks: false,
+        processDefinitionKey: "MilitaryLG",
+        businessKey: "1234567890",
+        trackingNumber: "t-5",
+        variables: {
+          customerNumber: "1000234567",
+          isApplicantSameGuarantee: true,
+          applicantAddress: { value: { ...LETTER_ADDRESS, latitude: null, longitude: null } },
+        },
+      },
+      true,
+    );
+    const list = await post("/api/v1.0/morvane/task/user-task-list", {
+      ...who,
+      processInstanceId: started.answer.data.processInstanceId,
+      trackingNumber: "t",
+    });
+    const task = list.answer.data.taskList.find(
+      (entry: { taskDefinitionKey: string }) => entry.taskDefinitionKey === key,
+    );
+    const data = await post("/api/v1.0/morvane/task/get-data", {
+      ...who,
+      taskId: task.id,
+      trackingNumber: "t",
+    });
+    const send = (taskData: Record<string, unknown>) =>
+      post(
+        "/api/v1.0/morvane/task/complete",
+        { ...who, taskId: task.id, trackingNumber: "t-6", taskData },
+        true,
+      );
+    return { formFields: data.answer.data.formFields as { id: string; value: { value: never } }[], send };
+  }
+
+  it("files the draft as the customer's and takes back only status 1 or 2 with the rest unchanged", async () => {
+    const { formFields, send } = await opened("GetDraftFile");
+    const draft = formFields.find((entry) => entry.id === "draftFile")?.value.value as unknown as Record<
+      string,
+      unknown
+    >;
+    const fetched = await post("/api/v1.0/morvane/get/digital/document/", {
+      trackingNumber: "t",
+      customerNumber: "1000234567",
+      documentId: draft.id,
+    });
+    expect(Buffer.from(fetched.answer.data.documentData, "base64").toString()).toContain("%PDF-1.4");
+    expect((await send({ draftFile: { value: draft } })).status).toBe(400);
+    expect((await send({ draftFile: { value: { ...draft, description: null, status: 2 } } })).status).toBe(
+      400,
+    );
+    expect((await send({ draftFile: { value: { ...draft, status: 2 } } })).status).toBe(200);
+  });
+
+  it.each([
+    ["half a point", { latitude: 32.1, longitude: null }, 400],
+    ["no point", { latitude: null, longitude: null }, 200],
+    ["a point", { latitude: 32.1, longitude: 51.6 }, 200],
+  ])("takes a delivery address with %s", async (_name, point, status) => {
+    const { send } = await opened("GetSendLGLocation");
+    const reply = await send({ sendLGAddress: { value: { ...LETTER_ADDRESS, ...point } } });
+    expect(reply.status).toBe(status);
+  });
+});
+
+const LETTER_ADDRESS = {
+  province: "اصفهان",
+  township: "اصفهان",
+  city: "اصفهان",
+  village: "",
+  localityName: "اصفهان",
+  lastStreet: "چهارباغ عباسی",
+  secondLastStreet: "کوچه گل",
+  alley: "",
+  plaque: 8,
+  unit: 1,
+  postalCode: 1591734567,
+  longitude: null,
+  latitude: null,
+  description: "",
+};
+
+describe("the military guarantee's employment and collateral tasks", () => {
+  /** Starts a guarantee whose start opens the named set of tasks; gives the open tasks by key. */
+  async function started(set: string): Promise<Map<string, string>> {
+    await sandbox.app.inject({
+      method: "POST",
+      url: "/__sandbox/process/start-tasks",
+      payload: { processKey: "MilitaryLG", set },
+    });
+    const reply = await startMilitary({
+      customerNumber: "1000234567",
+      isApplicantSameGuarantee: true,
+      applicantAddress: MILITARY_ADDRESS,
+    });
+    const list = await post("/api/v1.0/morvane/task/user-task-list", {
+      ...who,
+      processInstanceId: reply.answer.data.processInstanceId,
+      trackingNumber: "t",
+    });
+    return new Map(
+      list.answer.data.taskList.map((task: { taskDefinitionKey: string; id: string }) => [
+        task.taskDefinitionKey,
+        task.id,
+      ]),
+    );
+  }
+  const send = (taskId: string | undefined, taskData: Record<string, unknown>) =>
+    post("/api/v1.0/morvane/task/complete", { ...who, taskId, trackingNumber: "t-6", taskData }, true);
+
+  it("takes the collateral only with the customer's deposits and the blocked share of their kind", async () => {
+    const tasks = await started("MilitaryLG.collateral");
+    const collateral = (cashDeposit: string, collateralDeposit: string, collateralAmount: string) =>
+      send(tasks.get("GetCollateralType"), { cashDeposit, collateralDeposit, collateralAmount });
+    for (const [cash, blocked, amount] of [
+      // A long-term deposit is no cash deposit; it blocks 88 percent, not 80.
+      ["0101.8300.3334445.1", "0101.8300.3334445.1", "8800000.88"],
+      ["0101.8100.1234567.1", "0101.8300.3334445.1", "8000000.8"],
+      ["0101.8100.1234567.1", "0101.8300.3334445.1", "8800000"],
+      ["0101.8100.1234567.1", "0000.0000.0000000.0", "8800000.88"],
+    ])
+      expect((await collateral(cash, blocked, amount)).status).toBe(400);
+    expect((await collateral("0101.8100.1234567.1", "0101.8300.3334445.1", "8800000.88")).status).toBe(200);
+    expect((await send(tasks.get("ChargeDeposit"), { checked: true })).status).toBe(400);
+    expect((await send(tasks.get("ChargeDeposit"), {})).status).toBe(200);
+    expect((await send(tasks.get("ConfirmReceiptLG"), { confirmReceipt: "true" })).status).toBe(400);
+    expect((await send(tasks.get("ConfirmReceiptLG"), { confirmReceipt: true })).status).toBe(200);
+  });
+
+  it("takes only a type the task offers and the employee's two uploads", async () => {
+    const tasks = await started("MilitaryLG.employment");
+    const type = (applicantEmploymentType: string) =>
+      send(tasks.get("EditEmploymentType"), { applicantEmploymentType });
+    expect((await type("STUDENT")).status).toBe(400);
+    expect((await type("EMPLOYEE")).status).toBe(200);
+    const reference = (id: string, title: string) => ({
+      value: { id, status: null, title, description: null },
+    });
+    const payslip = await uploadDocument();
+    const employee = (deduction: string) =>
+      send(tasks.get("EditEmploymentEmployee"), {
+        applicantEmploymentDocument: reference(payslip, "EmploymentDocument"),
+        applicantDeductionSalaryDocument: reference(deduction, "DeductionSalaryDocument"),
+      });
+    // The earlier document is the bank's, not a new upload.
+    expect((await employee("old-deduction-1")).status).toBe(400);
+    expect((await employee(await uploadDocument())).status).toBe(200);
   });
 });

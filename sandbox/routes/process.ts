@@ -5,6 +5,12 @@ import { customerCards } from "./cards";
 import { customerByNationalCode, customerDataOf, customerNumberOf } from "./customer-data";
 import { depositOf } from "./deposits";
 import { isStoredDocumentOf, setUploadPartyLookup, storeDocumentFor } from "./documents";
+import { checkMilitaryCollateralStep, militaryCollateralTaskSets } from "./military-collateral-tasks";
+import {
+  checkMilitaryLetterStep,
+  MILITARY_LETTER_DOCUMENTS,
+  MILITARY_LETTER_TASKS,
+} from "./military-letter-tasks";
 import type { SandboxModule } from "./module";
 import { sessionCustomer } from "./sessions";
 import { base64Body, verifyDeviceSignature } from "./signature";
@@ -668,6 +674,13 @@ function checkMilitaryStep(
     case "GetCustomerAdditionalDocuments":
       checkApplicantStep(task, answer, uploaded);
       return;
+    default:
+      checkMilitaryLetterStep(task, answer, uploaded, (address) => {
+        checkProcessAddress(address);
+        const value = (address as { value: Record<string, unknown> }).value;
+        if (JSON.stringify(Object.keys(value)) !== JSON.stringify(ADDRESS_VALUE_KEYS))
+          throw new MemberError(400, "اطلاعات آدرس کامل نیست");
+      });
   }
 }
 
@@ -852,7 +865,12 @@ function conditionsPage(title: string): string {
 export const processModule: SandboxModule = {
   name: NAME,
   register(api, options) {
-    const fixtures = loadFixture<Fixtures>("process-engine.json");
+    const loaded = loadFixture<Fixtures>("process-engine.json");
+    const fixtures: Fixtures = {
+      ...loaded,
+      startTasks: { ...loaded.startTasks, ...MILITARY_LETTER_TASKS, ...militaryCollateralTaskSets },
+      preparedDocuments: { ...loaded.preparedDocuments, ...MILITARY_LETTER_DOCUMENTS },
+    };
     api.state.define<ProcessState>(NAME, () => ({
       tasks: loadFixture("process-tasks.json"),
       instances: loadFixture("process-instances.json"),
@@ -1134,7 +1152,11 @@ export const processModule: SandboxModule = {
           checkCorrection(task, given, uploaded);
         }
         if (task.task.taskDefinitionKey === "DeleteGuarantor") checkGuarantorDeletion(given);
-        if (key === "EditAddress" || key === "GetNewAddressFromApplicant")
+        // The military guarantee's "EditAddress" is where its letter goes, checked with its steps.
+        if (
+          (key === "EditAddress" && processKeyOf(task) !== "MilitaryLG") ||
+          key === "GetNewAddressFromApplicant"
+        )
           checkProcessAddress(given.customerAddress);
         if (key === "GetCustomerDocuments" && processKeyOf(task) === "DocumentsCompletion")
           checkCustomerDocuments(task, given, uploaded);
@@ -1149,6 +1171,11 @@ export const processModule: SandboxModule = {
         if (processKeyOf(task) === "ChildrenLoan") checkChildrenLoanStep(task, given, uploaded);
         if (processKeyOf(task) === "MarriageLoan") checkMarriageLoanStep(task, given, uploaded);
         if (processKeyOf(task) === "MilitaryLG") checkMilitaryStep(task, given, uploaded);
+        if (processKeyOf(task) === "MilitaryLG")
+          checkMilitaryCollateralStep(task, given, {
+            reference: (reference, title, status) => checkReference(reference, title, status, uploaded),
+            deposit: (number) => depositOf(api.state, customer, number),
+          });
         task.completedWith = given;
         if (key === "GetGuarantorInfo") {
           // The named guarantor answers on their own device; a code the bank does not know gets nothing.
@@ -1426,8 +1453,13 @@ export const processModule: SandboxModule = {
       // The person checks so far, for tests to compare what was sent.
       app.get("/__sandbox/process/person-checks", async () => ({ checks: state().personChecks }));
       // What a task was completed with, for tests to compare.
+      // By id, or by task key: the last task of that key completed.
       app.get("/__sandbox/process/task", async (request, reply) => {
-        const id = String((request.query as Record<string, unknown>).id ?? "");
+        const query = request.query as Record<string, unknown>;
+        const completed = Object.entries(state().tasks).filter(
+          ([, open]) => open.task.taskDefinitionKey === query.key && open.completedWith,
+        );
+        const id = typeof query.key === "string" ? (completed.at(-1)?.[0] ?? "") : String(query.id ?? "");
         const task = state().tasks[id];
         if (!task) return reply.code(404).send({ message: `no task ${id}` });
         return { completedWith: task.completedWith ?? null };

@@ -76,6 +76,35 @@ export function LayoutGallerySection() {
         </span>
         <span className={layout.stack4}>ردیف انتخاب</span>
       </button>
+      <div className={layout.panel}>
+        <div className={layout.panelBody}>
+          <SectionTitle level={3}>درخواست تسهیلات</SectionTitle>
+          <ul className={layout.bullets}>
+            <li>
+              <AppIcon icon={SvgIcons.success} size={20} />
+              مدارک بارگذاری شد
+            </li>
+            <li>
+              <AppIcon icon={SvgIcons.success} size={20} />
+              ضامن تأیید کرد
+            </li>
+          </ul>
+        </div>
+      </div>
+      <label className={layout.acceptRow}>
+        <input type="checkbox" />
+        شرایط و ضوابط را می‌پذیرم
+      </label>
+      <label className={layout.fieldLabel}>
+        نام کاربری
+        <input type="text" />
+      </label>
+      <div
+        className={layout.skeleton}
+        style={{ blockSize: 48 }}
+        role="progressbar"
+        aria-label="در حال بارگذاری"
+      />
       <div className={layout.actions}>
         <button type="button" className={layout.linkButton}>
           پیوند

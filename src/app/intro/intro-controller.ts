@@ -1,8 +1,8 @@
 import { navigator } from "#core/navigation";
-import { MainController } from "#core/session/main-controller";
-import { Controller, registry } from "#core/state";
-import { StorageUtil } from "#core/storage";
+import { reportError } from "#core/services/error-report";
+import { Controller } from "#core/state";
 import { PageController } from "#kit/page-view";
+import { appStarted, type StartedApp } from "../app-started";
 
 export interface IntroPage {
   picture: string;
@@ -40,8 +40,12 @@ export class IntroController extends Controller {
   readonly pageController = new PageController({ initialPage: 0 });
   private done = false;
 
+  /**
+   * `started` answers once the rest of the app has started: on a first start the intro is drawn
+   * before that, and its taps must not wait for it.
+   */
   constructor(
-    private readonly mainController: MainController = registry.find(MainController),
+    private readonly started: () => Promise<StartedApp> = appStarted,
     private readonly openLauncher: () => void = () => undefined,
   ) {
     super();
@@ -49,14 +53,17 @@ export class IntroController extends Controller {
 
   override onInit(): void {
     // Back from the browser: the intro has no business on top.
-    if (this.mainController.isBrowserHandoff) queueMicrotask(() => navigator.pop());
+    void this.started().then(({ mainController }) => {
+      if (mainController.isBrowserHandoff) navigator.pop();
+    });
   }
 
+  /** The launcher opens at once and shows that it is busy; it waits for the start itself. */
   async handleDoneClick(): Promise<void> {
     if (this.done) return;
     this.done = true;
-    await StorageUtil.setIsIntroSeen();
-    this.mainController.isIntroSeen = "true";
+    const noted = this.started().then((app) => app.markIntroSeen());
     this.openLauncher();
+    await noted.catch(reportError);
   }
 }

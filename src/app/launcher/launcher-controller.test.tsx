@@ -197,6 +197,22 @@ describe("LauncherController entry", () => {
     expect(h.calls.customer).toHaveLength(0);
   });
 
+  it("drawn before the app has started, is busy at once and asks the bank nothing until it has", async () => {
+    let start: () => void = () => undefined;
+    const appStarted = new Promise<void>((resolve) => {
+      start = resolve;
+    });
+    const asked = vi.fn(() => appStarted);
+    const h = harness(undefined, { started: asked });
+    expect(h.controller.isLoading).toBe(true);
+    h.controller.onInit();
+    await vi.waitFor(() => expect(asked).toHaveBeenCalled());
+    expect(h.calls.version).toBe(0);
+    start();
+    await vi.waitFor(() => expect(h.screens()).toEqual(["SignUpScreen"]));
+    expect(h.calls.version).toBe(1);
+  });
+
   it("keeps the version answer's settings in the main controller", async () => {
     const h = harness(await signedIn());
     await started(h);

@@ -29,6 +29,7 @@ import { MenuDataModel, type MenuResponseModel } from "#kit/menu";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { ThemeUtil } from "#kit/theme";
 import { DateConverterUtil } from "#util";
+import { appStarted } from "../app-started";
 import { getUpdateButtonText, launchLandingPage } from "../update/update-texts";
 import { passwordSkippedByHandoffToken } from "./handoff-token-check";
 import { isUpdateDemanded } from "./version-check";
@@ -69,6 +70,8 @@ export interface LauncherDependencies {
   gate: PasswordGate;
   /** Screens the launcher opens; the app passes its own (lazily loaded) ones. */
   screens: LauncherScreens;
+  /** Resolves once the app's stores and controllers are ready; the launcher may be drawn before. */
+  started?: () => Promise<unknown>;
 }
 
 export interface LauncherScreens {
@@ -90,6 +93,7 @@ export function defaultLauncherDependencies(screens: LauncherScreens): LauncherD
     navigator: appNavigator,
     gate: new PasswordGate(),
     screens,
+    started: appStarted,
   };
 }
 
@@ -108,7 +112,8 @@ class UnusableAnswerError extends Error {
  * certificate check, then the dashboard.
  */
 export class LauncherController extends Controller {
-  isLoading = false;
+  /** Busy from the first frame: the version request follows as soon as the app has started. */
+  isLoading = true;
   appVersionData: AppVersionData | undefined;
   readonly passwordPattern = passwordPattern;
   errorMessage = "";
@@ -138,6 +143,7 @@ export class LauncherController extends Controller {
 
   /** The process-wide controller; should it ever be missing, a new one is made and initialised. */
   async mainController(): Promise<MainController> {
+    await this.deps.started?.();
     reportMessage("LauncherController: Attempting to find MainController", "info");
     try {
       const found = registry.find(MainController);

@@ -31,7 +31,7 @@ export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-/** Bytes as a "binary string" (one char per byte), the form node-forge works in. */
+/** Bytes as a "binary string" (one char per byte). */
 export function bytesToBinary(bytes: Uint8Array): string {
   let binary = "";
   const chunk = 0x8000;
@@ -39,12 +39,6 @@ export function bytesToBinary(bytes: Uint8Array): string {
     binary += String.fromCharCode(...bytes.subarray(offset, offset + chunk));
   }
   return binary;
-}
-
-export function binaryToBytes(binary: string): Uint8Array<ArrayBuffer> {
-  const bytes = new Uint8Array(binary.length);
-  for (let index = 0; index < binary.length; index++) bytes[index] = binary.charCodeAt(index) & 0xff;
-  return bytes;
 }
 
 export function utf8Encode(text: string): Uint8Array<ArrayBuffer> {

@@ -1,5 +1,6 @@
-import { createCipheriv } from "node:crypto";
+import { createCipheriv, createDecipheriv } from "node:crypto";
 import { describe, expect, it } from "vitest";
+import { buildSettings } from "#core/config/build-settings";
 import { base64ToBytes } from "./base64";
 import { FormatError } from "./errors";
 import { decryptWithAES, encryptDataWithAES } from "./legacy-aes";
@@ -45,5 +46,38 @@ describe("legacy AES cipher", () => {
     ["empty", ""],
   ])("refuses a text that is %s", (_, text) => {
     expect(() => decryptWithAES(text)).toThrow(FormatError);
+  });
+});
+
+describe("legacy AES cipher against node's AES-128-CBC without padding", () => {
+  const key = Buffer.from(buildSettings.legacyAesKey);
+  const iv = Buffer.from(buildSettings.legacyAesIv);
+  const run = (cipher: ReturnType<typeof createCipheriv>, data: Buffer) => {
+    cipher.setAutoPadding(false);
+    return Buffer.concat([cipher.update(data), cipher.final()]);
+  };
+  const zeroPadded = (text: string) => {
+    const plain = Buffer.from(text, "utf8");
+    return Buffer.concat([plain, Buffer.alloc(16 - (plain.length % 16))]);
+  };
+
+  it.each([
+    "",
+    "1357",
+    "0123456789abcdef",
+    "رمز عبور من با چند بلوک",
+    '{"token":"t-1","mobile":"09121234567"}',
+  ])("writes what node reads, and reads what node writes: %j", (text) => {
+    const written = Buffer.from(base64ToBytes(encryptDataWithAES(text)));
+    expect(run(createDecipheriv("aes-128-cbc", key, iv), written)).toEqual(zeroPadded(text));
+    const fromNode = run(createCipheriv("aes-128-cbc", key, iv), zeroPadded(text));
+    expect(decryptWithAES(fromNode.toString("base64"))).toBe(text);
+    expect(fromNode).toEqual(written);
+  });
+
+  it("keeps a last block that would read as PKCS #7 padding", () => {
+    const text = "abcdefghijklmn\u0002\u0002";
+    const fromNode = run(createCipheriv("aes-128-cbc", key, iv), Buffer.from(text, "utf8"));
+    expect(decryptWithAES(fromNode.toString("base64"))).toBe(text);
   });
 });

@@ -1,36 +1,23 @@
-import forge from "node-forge";
+import { cbc } from "@noble/ciphers/aes.js";
 import { buildSettings } from "#core/config/build-settings";
-import {
-  base64ToBytes,
-  binaryToBytes,
-  bytesToBase64,
-  bytesToBinary,
-  utf8DecodeLenient,
-  utf8Encode,
-} from "./base64";
+import { base64ToBytes, bytesToBase64, utf8DecodeLenient, utf8Encode } from "./base64";
 import { FormatError } from "./errors";
 
 const BLOCK = 16;
 
-function settingBytes(text: string, name: string): string {
+function settingBytes(text: string, name: string): Uint8Array {
   const bytes = utf8Encode(text);
   if (bytes.length !== BLOCK) throw new FormatError(`${name} must be 16 bytes`);
-  return bytesToBinary(bytes);
-}
-
-function cipherParts(): { key: string; iv: string } {
-  return {
-    key: settingBytes(buildSettings.legacyAesKey, "legacy cipher key"),
-    iv: settingBytes(buildSettings.legacyAesIv, "legacy cipher IV"),
-  };
+  return bytes;
 }
 
 // The zero characters fill the last block, so the mode adds no padding of its own.
-const noPadding = () => true;
-
-/** `finish` takes a padding function; the published typings leave it out. */
-interface UnpaddedFinish {
-  finish(pad: () => boolean): boolean;
+function legacyCipher() {
+  return cbc(
+    settingBytes(buildSettings.legacyAesKey, "legacy cipher key"),
+    settingBytes(buildSettings.legacyAesIv, "legacy cipher IV"),
+    { disablePadding: true },
+  );
 }
 
 /**
@@ -43,12 +30,7 @@ export function encryptDataWithAES(text: string): string {
   const plain = utf8Encode(text);
   const padded = new Uint8Array(plain.length + (BLOCK - (plain.length % BLOCK)));
   padded.set(plain);
-  const { key, iv } = cipherParts();
-  const cipher = forge.cipher.createCipher("AES-CBC", key);
-  cipher.start({ iv });
-  cipher.update(forge.util.createBuffer(bytesToBinary(padded)));
-  (cipher as unknown as UnpaddedFinish).finish(noPadding);
-  return bytesToBase64(binaryToBytes(cipher.output.getBytes()));
+  return bytesToBase64(legacyCipher().encrypt(padded));
 }
 
 /** Reverses `encryptDataWithAES`; every U+0000 is removed from the result. */
@@ -57,11 +39,5 @@ export function decryptWithAES(base64: string): string {
   if (data.length === 0 || data.length % BLOCK !== 0) {
     throw new FormatError("legacy cipher text is not a whole number of blocks");
   }
-  const { key, iv } = cipherParts();
-  const decipher = forge.cipher.createDecipher("AES-CBC", key);
-  decipher.start({ iv });
-  decipher.update(forge.util.createBuffer(bytesToBinary(data)));
-  if (!(decipher as unknown as UnpaddedFinish).finish(noPadding))
-    throw new FormatError("legacy cipher text cannot be decrypted");
-  return utf8DecodeLenient(binaryToBytes(decipher.output.getBytes())).replaceAll("\u0000", "");
+  return utf8DecodeLenient(legacyCipher().decrypt(data)).replaceAll("\u0000", "");
 }

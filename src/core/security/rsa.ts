@@ -1,14 +1,8 @@
-import forge from "node-forge";
 import type { EncryptionKeyPair } from "#core/storage/encryption-key-pair";
-import {
-  base64ToBytes,
-  binaryToBytes,
-  bytesToBase64,
-  bytesToBinary,
-  utf8DecodeLenient,
-  utf8Encode,
-} from "./base64";
+import { base64ToBytes, bytesToBase64, utf8DecodeLenient, utf8Encode } from "./base64";
 import { FormatError, StateError } from "./errors";
+import { type RsaPrivateKey, type RsaPublicKey, readPrivateKey, readPublicKey } from "./rsa-key";
+import { bytesToInteger, integerToBytes, modPow, nonzeroRandomBytes } from "./rsa-math";
 
 type PemForm = "pkcs1-public" | "x509-public" | "pkcs1-private" | "pkcs8-private";
 
@@ -43,14 +37,6 @@ export function parsePem(text: string): ParsedPem {
   return { form, der: base64ToBytes(body.join("")) };
 }
 
-function asn1Of(der: Uint8Array): forge.asn1.Asn1 {
-  try {
-    return forge.asn1.fromDer(forge.util.createBuffer(bytesToBinary(der)));
-  } catch {
-    throw new FormatError("the key is not DER");
-  }
-}
-
 function asKey<T>(read: () => T): T {
   try {
     return read();
@@ -60,20 +46,20 @@ function asKey<T>(read: () => T): T {
   }
 }
 
-export function publicKeyFromPem(text: string): forge.pki.rsa.PublicKey {
+export function publicKeyFromPem(text: string): RsaPublicKey {
   const { form, der } = parsePem(text);
   if (form !== "pkcs1-public" && form !== "x509-public") {
     throw new StateError("a public-key operation needs a public key");
   }
-  return asKey(() => forge.pki.publicKeyFromAsn1(asn1Of(der)) as forge.pki.rsa.PublicKey);
+  return asKey(() => readPublicKey(der));
 }
 
-export function privateKeyFromPem(text: string): forge.pki.rsa.PrivateKey {
+export function privateKeyFromPem(text: string): RsaPrivateKey {
   const { form, der } = parsePem(text);
   if (form !== "pkcs1-private" && form !== "pkcs8-private") {
     throw new StateError("a private-key operation needs a private key");
   }
-  return asKey(() => forge.pki.privateKeyFromAsn1(asn1Of(der)) as forge.pki.rsa.PrivateKey);
+  return asKey(() => readPrivateKey(der));
 }
 
 /**
@@ -97,11 +83,11 @@ export async function generateRSAKeyPair(): Promise<EncryptionKeyPair> {
 }
 
 /** A public key as a PEM block, or as Base64 DER (SubjectPublicKeyInfo or RSAPublicKey). */
-export function publicKeyFromText(text: string): forge.pki.rsa.PublicKey {
+export function publicKeyFromText(text: string): RsaPublicKey {
   const trimmed = text.trim();
   if (trimmed.startsWith("-----BEGIN")) return publicKeyFromPem(trimmed);
   const der = base64ToBytes(trimmed.replace(/\s+/g, ""));
-  return asKey(() => forge.pki.publicKeyFromAsn1(asn1Of(der)) as forge.pki.rsa.PublicKey);
+  return asKey(() => readPublicKey(der));
 }
 
 /** One RSA block, PKCS #1 v1.5 encryption padding (random), Base64 out. */
@@ -109,25 +95,36 @@ export function encryptDataWithRSA(text: string, publicKeyPem: string): string {
   return encryptWithPublicKey(text, publicKeyFromPem(publicKeyPem));
 }
 
-export function encryptWithPublicKey(text: string, key: forge.pki.rsa.PublicKey): string {
-  const limit = Math.ceil(key.n.bitLength() / 8) - 11;
+export function encryptWithPublicKey(text: string, key: RsaPublicKey): string {
+  const size = key.size;
   const plain = utf8Encode(text);
+  const limit = size - 11;
   if (plain.length > limit) throw new FormatError(`the text is longer than one RSA block (${limit} bytes)`);
-  const encrypted = key.encrypt(bytesToBinary(plain), "RSAES-PKCS1-V1_5");
-  return bytesToBase64(binaryToBytes(encrypted));
+  // 00 02, at least eight random nonzero bytes, 00, the text.
+  const block = new Uint8Array(size);
+  block[1] = 2;
+  block.set(nonzeroRandomBytes(size - plain.length - 3), 2);
+  block.set(plain, size - plain.length);
+  const encrypted = modPow(bytesToInteger(block), key.e.value, key.n.value);
+  return bytesToBase64(integerToBytes(encrypted, size));
 }
 
 /** Decrypts one PKCS #1 v1.5 block with the given private key; UTF-8 with replacement. */
 export function decryptWithRSA(base64: string, privateKeyPem: string): string {
   const key = privateKeyFromPem(privateKeyPem);
   const data = base64ToBytes(base64);
-  let plain: string;
-  try {
-    plain = key.decrypt(bytesToBinary(data), "RSAES-PKCS1-V1_5");
-  } catch {
-    throw new FormatError("the data cannot be decrypted with this key");
-  }
-  return utf8DecodeLenient(binaryToBytes(plain));
+  const plain = data.length === key.size ? unpad(key.decrypt(bytesToInteger(data)), key.size) : undefined;
+  if (!plain) throw new FormatError("the data cannot be decrypted with this key");
+  return utf8DecodeLenient(plain);
+}
+
+/** The text of a decrypted block, or undefined where its padding is not 00 02, eight or more nonzero bytes, 00. */
+function unpad(value: bigint | undefined, size: number): Uint8Array | undefined {
+  if (value === undefined) return undefined;
+  const block = integerToBytes(value, size);
+  if (block[0] !== 0 || block[1] !== 2) return undefined;
+  const end = block.indexOf(0, 2);
+  return end < 10 ? undefined : block.subarray(end + 1);
 }
 
 /**

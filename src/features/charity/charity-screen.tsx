@@ -32,7 +32,12 @@ function CharityItemWidget({
   onTap: (charity: CharityData) => void;
 }) {
   return (
-    <button type="button" className={styles.item} data-testid="charity-item" onClick={() => onTap(charity)}>
+    <button
+      type="button"
+      className={layout.choiceRow}
+      data-testid="charity-item"
+      onClick={() => onTap(charity)}
+    >
       <span className={styles.logo}>
         <AppIcon icon={SvgIcons.charityLogo} size={26} />
       </span>

@@ -5,11 +5,12 @@ import {
   type EarlierResidency,
   type ProcessAddressRow,
   ProcessAddressStepScreen,
-  pipelineB,
   readEarlierValues,
   type TaskDataFormField,
   type TaskScreenRow,
 } from "#features/process";
+import { employmentAndCollateralTaskScreens } from "./employment-collateral-rows";
+import { MILITARY_PIPELINE } from "./military-pipeline";
 import { writeEditCustomerLocationTaskData } from "./records";
 import { MILITARY_GUARANTEE_TITLE } from "./start/start-controller";
 
@@ -19,8 +20,29 @@ const SignContractScreen = lazy(() =>
   })),
 );
 
-/** The process's pictures: camera or gallery, a free crop, at most 400,000 bytes. */
-export const MILITARY_PIPELINE = pipelineB(400_000);
+const LGInfoScreen = lazy(() =>
+  import("./letter/lg-info-screen").then((module) => ({ default: module.MilitaryGuaranteeLGInfoScreen })),
+);
+const DraftFileScreen = lazy(() =>
+  import("./letter/draft-file-screen").then((module) => ({
+    default: module.MilitaryGuaranteeDraftFileScreen,
+  })),
+);
+const LetterScreen = lazy(() =>
+  import("./letter/military-letter-screen").then((module) => ({
+    default: module.MilitaryGuaranteeLetterScreen,
+  })),
+);
+const PersonAddressScreen = lazy(() =>
+  import("./addresses/person-address-screen").then((module) => ({
+    default: module.MilitaryGuaranteePersonAddressScreen,
+  })),
+);
+const SendLGLocationScreen = lazy(() =>
+  import("./addresses/send-lg-location-screen").then((module) => ({
+    default: module.MilitaryGuaranteeSendLGLocationScreen,
+  })),
+);
 
 const RESIDENCY_KEYS = [
   "applicantResidencyType",
@@ -75,6 +97,7 @@ export const correctionRow: ProcessAddressRow = {
 
 /** The military guarantee's task screens this feature has built. */
 export const militaryGuaranteeTaskScreens: readonly TaskScreenRow[] = [
+  ...employmentAndCollateralTaskScreens,
   [
     "SignContract",
     (task, formFields) => (
@@ -108,6 +131,47 @@ export const militaryGuaranteeTaskScreens: readonly TaskScreenRow[] = [
         task={task}
         formFields={formFields}
       />
+    ),
+  ],
+  // The letter, its draft, the applicant's residence and where the letter is sent.
+  [
+    "GetLGInfo",
+    (task, formFields) => (
+      <Suspense fallback={null}>
+        <LGInfoScreen task={task} formFields={formFields} />
+      </Suspense>
+    ),
+  ],
+  [
+    "GetDraftFile",
+    (task, formFields) => (
+      <Suspense fallback={null}>
+        <DraftFileScreen task={task} formFields={formFields} />
+      </Suspense>
+    ),
+  ],
+  [
+    ["GetMilitaryLetter", "EditMilitaryLetter"],
+    (task, formFields) => (
+      <Suspense fallback={null}>
+        <LetterScreen task={task} formFields={formFields} />
+      </Suspense>
+    ),
+  ],
+  [
+    "GetCustomerLocation",
+    (task) => (
+      <Suspense fallback={null}>
+        <PersonAddressScreen task={task} />
+      </Suspense>
+    ),
+  ],
+  [
+    ["GetSendLGLocation", "EditSendLGLocation", "EditAddress"],
+    (task) => (
+      <Suspense fallback={null}>
+        <SendLGLocationScreen task={task} />
+      </Suspense>
     ),
   ],
 ];

@@ -36,7 +36,7 @@ export {
   passwordShortfall,
 } from "./models/password-rules";
 export { OnlyRegisterScreen, RegisterScreen } from "./screens/lazy-register-screens";
-export { SignUpScreen } from "./screens/lazy-sign-up-screen";
+export { preloadSignUpScreen, SignUpScreen } from "./screens/lazy-sign-up-screen";
 export { usePasswordShortfall } from "./screens/password-shortfall";
 export * from "./services";
 export {

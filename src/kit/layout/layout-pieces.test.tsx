@@ -3,20 +3,24 @@ import { describe, expect, it, vi } from "vitest";
 import { AmountLine, ServiceTile, StepPage } from "./layout-pieces";
 
 describe("StepPage", () => {
+  // A busy button keeps its colour (it is not greyed as disabled) and still refuses the press.
   it.each([
-    { busy: false, canContinue: undefined, presses: 1 },
-    { busy: true, canContinue: undefined, presses: 0 },
-    { busy: false, canContinue: false, presses: 0 },
+    { busy: false, canContinue: undefined, presses: 1, greyed: "false" },
+    { busy: true, canContinue: undefined, presses: 0, greyed: "false" },
+    { busy: true, canContinue: false, presses: 0, greyed: "true" },
+    { busy: false, canContinue: false, presses: 0, greyed: "true" },
   ])(
     "busy $busy, canContinue $canContinue: continue runs $presses times",
-    ({ busy, canContinue, presses }) => {
+    ({ busy, canContinue, presses, greyed }) => {
       const onContinue = vi.fn();
       render(
         <StepPage onContinue={onContinue} continueTitle="ادامه" busy={busy} canContinue={canContinue}>
           <p>content</p>
         </StepPage>,
       );
-      fireEvent.click(screen.getByRole("button"));
+      const button = screen.getByRole("button");
+      expect(button.getAttribute("aria-disabled")).toBe(greyed);
+      fireEvent.click(button);
       expect(onContinue).toHaveBeenCalledTimes(presses);
     },
   );

@@ -13,12 +13,25 @@ export interface PageFrameProps {
   /** Exactly the window's height, the body scrolling inside it. */
   fixed?: boolean;
   "aria-label"?: string;
+  /** The screen's name, for the tests and the error reports that look it up. */
+  "data-screen"?: string;
 }
 
 /** A screen: its header, a body that scrolls, and the action at the bottom. */
-export function PageFrame({ header, children, action, fixed, "aria-label": label }: PageFrameProps) {
+export function PageFrame({
+  header,
+  children,
+  action,
+  fixed,
+  "aria-label": label,
+  "data-screen": name,
+}: PageFrameProps) {
   return (
-    <section className={fixed ? styles.screenFixedThemed : styles.screen} aria-label={label}>
+    <section
+      className={fixed ? styles.screenFixedThemed : styles.screen}
+      aria-label={label}
+      data-screen={name}
+    >
       {header}
       <div className={styles.scroll}>{children}</div>
       {action !== undefined && <div className={styles.footer}>{action}</div>}
@@ -33,23 +46,40 @@ export interface StepPageProps {
   /** Busy while the step's request is out: the button shows it and takes no second press. */
   busy?: boolean;
   canContinue?: boolean;
+  /** The page's name as a region; or the id of its heading. */
+  "aria-label"?: string;
+  "aria-labelledby"?: string;
+  /** The page's name, for the tests that look it up. */
+  "data-page"?: string;
 }
 
-/** One page of a step-by-step flow: its content, and the continue button under it. */
-export function StepPage({ children, onContinue, continueTitle, busy, canContinue }: StepPageProps) {
+/**
+ * One page of a step-by-step flow: its content, and the continue button under it.
+ * While busy the button keeps its colour and shows the request; the press is refused.
+ */
+export function StepPage({
+  children,
+  onContinue,
+  continueTitle,
+  busy,
+  canContinue,
+  "aria-label": label,
+  "aria-labelledby": labelledBy,
+  "data-page": page,
+}: StepPageProps) {
   return (
-    <div className={styles.page}>
+    <section className={styles.page} aria-label={label} aria-labelledby={labelledBy} data-page={page}>
       <div className={styles.scroll}>{children}</div>
       <div className={styles.footer}>
         <ContinueButtonWidget
           title={continueTitle}
           isLoading={busy}
-          isEnabled={canContinue !== false && busy !== true}
+          isEnabled={canContinue !== false}
           onPressed={onContinue}
           width="100%"
         />
       </div>
-    </div>
+    </section>
   );
 }
 

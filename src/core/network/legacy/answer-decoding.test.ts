@@ -2,7 +2,14 @@ import type { AxiosResponseHeaders, InternalAxiosRequestConfig } from "axios";
 import { describe, expect, it } from "vitest";
 import { recordingReporter } from "../report";
 import { genEncodedPlainText } from "../scramble";
-import { type DecodeReply, type DecodeRequest, decodeAnswer, SLICE_CHARACTERS } from "./answer-decoding";
+import {
+  type DecodeReply,
+  type DecodeRequest,
+  decodeAnswer,
+  type NextSliceRequest,
+  PacedReplies,
+  SLICE_CHARACTERS,
+} from "./answer-decoding";
 import { ApiTransformer } from "./api-transformer";
 import { type DecodeWorker, JsonDecoder } from "./json-decoder";
 
@@ -121,5 +128,50 @@ describe("decoding an answer in the worker", () => {
     ]);
     expect(a.value).toEqual(LARGE);
     expect(b.value).toEqual(other);
+  });
+});
+
+describe("pacing the slices of a large answer", () => {
+  /** The worker's steps with its paced replies; `log` says what crossed, in order. */
+  class PacedWorker implements DecodeWorker {
+    readonly log: string[] = [];
+    private onMessage?: (event: MessageEvent<DecodeReply>) => void;
+    private readonly replies = new PacedReplies((reply: DecodeReply) => {
+      this.log.push("slice" in reply ? "slice" : "answer");
+      const copy = structuredClone(reply);
+      setTimeout(() => this.onMessage?.({ data: copy } as MessageEvent<DecodeReply>), 0);
+    });
+
+    postMessage(request: DecodeRequest | NextSliceRequest): void {
+      if ("next" in request) {
+        this.log.push("next");
+        this.replies.next(request.id);
+      } else decodeAnswer(structuredClone(request), this.replies.send);
+    }
+
+    addEventListener(type: "message" | "error", listener: (event: MessageEvent<DecodeReply>) => void): void {
+      if (type === "message") this.onMessage = listener;
+    }
+
+    terminate(): void {}
+  }
+
+  it("sends each slice after the first only once the one before was taken in, and gives the same answer", async () => {
+    const worker = new PacedWorker();
+    const decoder = new JsonDecoder({ createWorker: () => worker, threshold: 1024 });
+    const two = await Promise.all([
+      outcome(scrambledText(LARGE), true, decoder),
+      outcome(JSON.stringify(rows(5000)), false, decoder),
+    ]);
+    expect(two.map((result) => result.value)).toEqual([LARGE, rows(5000)]);
+    const slices = worker.log.filter((entry) => entry === "slice").length;
+    expect(slices).toBeGreaterThan(2);
+    // Two answers in flight: never more slices sent than taken in, plus one each.
+    let ahead = 0;
+    for (const entry of worker.log) {
+      if (entry === "slice") ahead++;
+      if (entry === "next") ahead--;
+      expect(ahead).toBeLessThanOrEqual(2);
+    }
   });
 });

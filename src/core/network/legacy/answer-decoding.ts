@@ -9,6 +9,23 @@ export interface DecodeRequest {
   unscramble?: boolean;
 }
 
+/** An answer body straight from the transport: the worker reads the text as well. */
+export interface BytesDecodeRequest {
+  id: number;
+  bytes: ArrayBuffer;
+  /** The charset the content type names; UTF-8 when absent. */
+  charset?: string;
+  unscramble?: boolean;
+}
+
+/** The main thread took a slice in; the worker may send the next one. */
+export interface NextSliceRequest {
+  id: number;
+  next: true;
+}
+
+export type WorkerRequest = DecodeRequest | BytesDecodeRequest;
+
 /** A key path from the decoded value to the list whose items follow in slices. */
 export type SlicedAt = readonly (string | number)[];
 
@@ -22,16 +39,20 @@ export type DecodeReply =
       /** The list at `at` is empty in `value`; its items follow in this many slice messages. */
       slices?: number;
       at?: SlicedAt;
+      /** Each slice after the first waits for a `NextSliceRequest`. */
+      paced?: boolean;
     }
   | { id: number; ok: false }
   | { id: number; slice: unknown[] };
 
 /**
  * About this many characters of answer per message back: receiving a structured clone costs the
- * main thread more than parsing the same text would, so a large answer crosses in pieces small
- * enough to fit in a frame each.
+ * main thread more than parsing the same text would, so a large answer crosses in pieces that fit
+ * in a frame each. Each piece is still large enough that the browser places what it receives
+ * straight among long-lived objects (it does so for messages of more than about 100 KB), rather
+ * than copying every row in a young-generation collection of a frame's length or more.
  */
-export const SLICE_CHARACTERS = 96 * 1024;
+export const SLICE_CHARACTERS = 256 * 1024;
 /** How deep the largest list of an answer is looked for. */
 const SEARCH_DEPTH = 5;
 
@@ -71,9 +92,27 @@ function unscrambled(envelope: unknown): { value: unknown } | null {
   }
 }
 
+/** The charset a content type names, if any. */
+export function charsetOf(contentType: string | undefined): string | undefined {
+  return /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? "")?.[1];
+}
+
+/** An answer body as text, read as the browser reads a response: UTF-8 unless told otherwise. */
+export function answerText(bytes: ArrayBuffer | Uint8Array, charset?: string): string {
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset ?? "utf-8");
+  } catch {
+    // A charset the browser does not know is read as UTF-8, as a response's text would be.
+    decoder = new TextDecoder("utf-8");
+  }
+  return decoder.decode(bytes);
+}
+
 /** Decodes one request and posts the replies for it: the value, then its slices if it has any. */
-export function decodeAnswer(request: DecodeRequest, post: (reply: DecodeReply) => void): void {
-  const { id, text } = request;
+export function decodeAnswer(request: WorkerRequest, post: (reply: DecodeReply) => void): void {
+  const { id } = request;
+  const text = "text" in request ? request.text : answerText(request.bytes, request.charset);
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -111,4 +150,46 @@ export function listAt(root: unknown, at: SlicedAt): unknown[] {
   let node = root as Record<string | number, unknown>;
   for (const key of at) node = node[key] as Record<string | number, unknown>;
   return node as unknown as unknown[];
+}
+
+/**
+ * The worker's replies, with the slices of an answer sent one at a time: each after the first waits
+ * until the main thread has taken the one before in. Sent all at once they would queue there back
+ * to back, with nothing drawn in between.
+ */
+export class PacedReplies<R extends { id: number }> {
+  private readonly waiting = new Map<number, { queue: (R | DecodeReply)[]; started: boolean }>();
+
+  constructor(private readonly post: (reply: R | DecodeReply, transfer: Transferable[]) => void) {}
+
+  send = (reply: R | DecodeReply, transfer: Transferable[] = []): void => {
+    if ("slice" in reply) {
+      const entry = this.waiting.get(reply.id);
+      if (entry?.started) entry.queue.push(reply);
+      else {
+        if (entry) entry.started = true;
+        this.post(reply, []);
+      }
+      return;
+    }
+    if ("ok" in reply && reply.ok && reply.slices) {
+      this.waiting.set(reply.id, { queue: [], started: false });
+      this.post({ ...reply, paced: true }, []);
+      return;
+    }
+    this.post(reply, transfer);
+  };
+
+  next(id: number): void {
+    const entry = this.waiting.get(id);
+    const reply = entry?.queue.shift();
+    if (!entry || !reply) return;
+    if (entry.queue.length === 0) this.waiting.delete(id);
+    this.post(reply, []);
+  }
+
+  /** The main thread gave the answer up: drop what is left of it. */
+  forget(id: number): void {
+    this.waiting.delete(id);
+  }
 }

@@ -58,7 +58,7 @@ export async function exchange<T, E extends ApiErrorResponseModel>(
     validateStatus: (status) => accepted.has(status),
     transformRequest: [transformer.transformRequest],
     transformResponse: [transformer.transformResponse],
-    adapter: transformer.decodingAdapter(request.adapter ?? axios.getAdapter(axios.defaults.adapter)),
+    adapter: transformer.decodingAdapter(request.adapter),
   });
 
   // The time-out also runs on the page's own timer: the browser's is out of reach of the

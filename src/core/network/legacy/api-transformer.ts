@@ -1,5 +1,5 @@
 // The older pipeline's body transformer on axios.
-import {
+import axios, {
   type AxiosAdapter,
   AxiosError,
   AxiosHeaders,
@@ -10,7 +10,9 @@ import {
 } from "axios";
 import { type ErrorReporter, errorReporter } from "../report";
 import { transformAnswer, transformRequestBody } from "../scramble";
-import { answerJsonDecoder, type JsonDecoder } from "./json-decoder";
+import { answerText, charsetOf } from "./answer-decoding";
+import { answerJsonDecoder, type JsonDecoder, WorkerDecoded } from "./json-decoder";
+import { workerTransport } from "./worker-transport";
 
 export interface ApiTransformerOptions {
   requireEncrypt: boolean;
@@ -63,31 +65,54 @@ export class ApiTransformer {
       this.reporter,
     );
 
-  /** Wraps the transport so that a JSON answer text is decoded (large ones in a worker) on every status. */
-  decodingAdapter(inner: AxiosAdapter): AxiosAdapter {
+  /**
+   * Wraps the transport so that a JSON answer text is decoded (large ones in a worker) on every
+   * status; without one, the worker makes the request where it can.
+   */
+  decodingAdapter(inner?: AxiosAdapter): AxiosAdapter {
     return jsonDecodingAdapter(inner, this.decoder, this.options.requireDecrypt);
   }
+}
+
+/** A body the transport gave as bytes (an ArrayBuffer in a browser, a Buffer in Node). */
+function bodyBytes(data: unknown): Uint8Array | null {
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  return null;
 }
 
 /**
  * The transport with JSON decoding of answer texts whose content type is JSON,
  * on accepted and refused statuses alike; both pipelines use it. A scrambled answer is unscrambled
  * with the decoding when that runs in the worker.
+ * Without a transport of the caller's, the decoder's worker makes the request (axios's own transport
+ * where it cannot), and a large answer comes back decoded. Axios's transport is asked for bytes, so
+ * that a large answer goes to the worker without being read as text here; every other body becomes
+ * the text that transport would have given.
  */
 export function jsonDecodingAdapter(
-  inner: AxiosAdapter,
+  given: AxiosAdapter | undefined,
   decoder: JsonDecoder,
   unscramble = false,
 ): AxiosAdapter {
+  const inner = given ?? workerTransport(decoder, unscramble, axios.getAdapter(axios.defaults.adapter));
   const decode = async (response: AxiosResponse): Promise<unknown> => {
     const data: unknown = response.data;
+    if (data instanceof WorkerDecoded) return data.read();
     const contentType = contentTypeOf(response.headers);
-    if (typeof data !== "string" || data === "" || !contentType?.includes("application/json")) return data;
+    const json = contentType?.includes("application/json") === true;
+    const bytes = bodyBytes(data);
+    if (bytes) {
+      const charset = charsetOf(contentType);
+      if (!json || bytes.byteLength === 0) return answerText(bytes, charset);
+      return decoder.decodeBytes(bytes, { unscramble, charset });
+    }
+    if (typeof data !== "string" || data === "" || !json) return data;
     return decoder.decode(data, { unscramble });
   };
   return async (config: InternalAxiosRequestConfig) => {
     try {
-      const response = await inner(config);
+      const response = await inner({ ...config, responseType: "arraybuffer" });
       response.data = await decode(response);
       return response;
     } catch (error) {

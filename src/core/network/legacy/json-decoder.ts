@@ -1,15 +1,29 @@
 import { UnscrambledAnswer } from "../scramble";
-import { type DecodeReply, type DecodeRequest, listAt } from "./answer-decoding";
+import {
+  answerText,
+  charsetOf,
+  type DecodeReply,
+  listAt,
+  type NextSliceRequest,
+  type WorkerRequest,
+} from "./answer-decoding";
+import type { AbortFetchRequest, AnswerHead, FetchReply, FetchRequest } from "./answer-fetching";
 
-export type { DecodeReply, DecodeRequest } from "./answer-decoding";
+export type { BytesDecodeRequest, DecodeReply, DecodeRequest, WorkerRequest } from "./answer-decoding";
 
-/** Answers of this many characters or more are parsed in a worker, shorter ones on the main thread. */
+/**
+ * Answers of this many characters (or, taken as bytes from the transport, this many bytes) or more
+ * are parsed in a worker, shorter ones on the main thread.
+ */
 export const LARGE_ANSWER_CHARACTERS = 51_200;
 
 /** What the decoder needs of a worker (the real `Worker`, or a test double). */
 export interface DecodeWorker {
-  postMessage(message: DecodeRequest): void;
-  addEventListener(type: "message", listener: (event: MessageEvent<DecodeReply>) => void): void;
+  postMessage(
+    message: WorkerRequest | FetchRequest | AbortFetchRequest | NextSliceRequest,
+    transfer?: Transferable[],
+  ): void;
+  addEventListener(type: "message", listener: (event: MessageEvent<DecodeReply | FetchReply>) => void): void;
   addEventListener(type: "error", listener: (event: Event) => void): void;
   terminate(): void;
 }
@@ -20,6 +34,42 @@ export class AnswerJsonSyntaxError extends Error {
   constructor() {
     super("the answer is not a JSON text");
   }
+}
+
+/** A request the worker made got no answer. */
+export class WorkerFetchError extends Error {
+  override name = "WorkerFetchError";
+  constructor() {
+    super("the request got no answer");
+  }
+}
+
+/** A body the worker decoded: its value, or the failure the main thread's decoding would have had. */
+export class WorkerDecoded {
+  constructor(private readonly outcome: { value: unknown } | { error: unknown }) {}
+
+  read(): unknown {
+    if ("error" in this.outcome) throw this.outcome.error;
+    return this.outcome.value;
+  }
+}
+
+/** An answer to a request the worker made: the text, as the transport would have given it, or decoded. */
+export interface FetchedAnswer {
+  head: AnswerHead;
+  body: string | WorkerDecoded;
+}
+
+/** A request running in the worker. */
+export interface WorkerFetch {
+  answer: Promise<FetchedAnswer>;
+  /** Stops it; its answer then never settles. */
+  abort(): void;
+}
+
+interface PendingFetch {
+  resolve(answer: FetchedAnswer): void;
+  reject(error: unknown): void;
 }
 
 export type DecodePath = "worker" | "main";
@@ -57,12 +107,18 @@ export interface DecodeOptions {
   unscramble?: boolean;
 }
 
+export interface BytesDecodeOptions extends DecodeOptions {
+  /** The charset the answer's content type names; UTF-8 when absent. */
+  charset?: string;
+}
+
 interface Pending {
   resolve(value: unknown): void;
   reject(error: unknown): void;
-  text: string;
+  /** The text, read again here if the worker dies. */
+  text: () => string;
   /** A value whose list still waits for this many slices. */
-  partial?: { value: unknown; list: unknown[]; slices: number; unscrambled: boolean };
+  partial?: { value: unknown; list: unknown[]; slices: number; unscrambled: boolean; paced: boolean };
 }
 
 /**
@@ -78,6 +134,7 @@ export class JsonDecoder {
   private broken = false;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  private readonly fetches = new Map<number, PendingFetch>();
 
   constructor(options: JsonDecoderOptions = {}) {
     this.threshold = options.threshold ?? LARGE_ANSWER_CHARACTERS;
@@ -100,6 +157,32 @@ export class JsonDecoder {
         return Promise.reject(error);
       }
     }
+    return this.inWorker(
+      () => text,
+      (id) => [{ id, text, unscramble: options.unscramble === true }, []],
+    );
+  }
+
+  /**
+   * Decodes an answer body straight from the transport. A large one goes to the worker as bytes, so
+   * the main thread never reads the whole text; a small one is read here and takes `decode`'s path.
+   */
+  decodeBytes(bytes: Uint8Array, options: BytesDecodeOptions = {}): Promise<unknown> {
+    const { charset } = options;
+    const text = () => answerText(bytes, charset);
+    if (this.pathFor(bytes.byteLength) === "main") return this.decode(text(), options);
+    this.onDecode?.("worker", bytes.byteLength);
+    return this.inWorker(text, (id) => {
+      // The worker gets a copy of its own; these bytes stay here in case it dies.
+      const copy = bytes.slice().buffer;
+      return [{ id, bytes: copy, charset, unscramble: options.unscramble === true }, [copy]];
+    });
+  }
+
+  private inWorker(
+    text: () => string,
+    request: (id: number) => [WorkerRequest, Transferable[]],
+  ): Promise<unknown> {
     return new Promise((resolve, reject) => {
       const worker = this.ensureWorker();
       if (!worker) {
@@ -108,8 +191,34 @@ export class JsonDecoder {
       }
       const id = this.nextId++;
       this.pending.set(id, { resolve, reject, text });
-      worker.postMessage({ id, text, unscramble: options.unscramble === true });
+      const [message, transfer] = request(id);
+      if (transfer.length > 0) worker.postMessage(message, transfer);
+      else worker.postMessage(message);
     });
+  }
+
+  /**
+   * Makes the request in the worker, which also decodes a large JSON answer there; null when there
+   * is no worker to make it.
+   */
+  fetch(request: FetchRequest["fetch"], options: DecodeOptions = {}): WorkerFetch | null {
+    const worker = this.createWorker && !this.broken ? this.ensureWorker() : null;
+    if (!worker) return null;
+    const id = this.nextId++;
+    const answer = new Promise<FetchedAnswer>((resolve, reject) => this.fetches.set(id, { resolve, reject }));
+    worker.postMessage({
+      id,
+      fetch: request,
+      threshold: this.threshold,
+      unscramble: options.unscramble === true,
+    });
+    return {
+      answer,
+      abort: () => {
+        const running = this.fetches.delete(id) || this.pending.delete(id);
+        if (running) this.worker?.postMessage({ id, abort: true });
+      },
+    };
   }
 
   /** Stops the worker (tests, bench). */
@@ -124,7 +233,9 @@ export class JsonDecoder {
     if (!this.createWorker || this.broken) return null;
     try {
       const worker = this.createWorker();
-      worker.addEventListener("message", (event: MessageEvent<DecodeReply>) => this.onReply(event.data));
+      worker.addEventListener("message", (event: MessageEvent<DecodeReply | FetchReply>) =>
+        this.onReply(event.data),
+      );
       worker.addEventListener("error", () => this.onWorkerError());
       this.worker = worker;
       return worker;
@@ -134,7 +245,34 @@ export class JsonDecoder {
     }
   }
 
-  private onReply(reply: DecodeReply): void {
+  private onFetchReply(reply: FetchReply): void {
+    const request = this.fetches.get(reply.id);
+    if (!request) return;
+    this.fetches.delete(reply.id);
+    if ("failed" in reply) {
+      request.reject(new WorkerFetchError());
+      return;
+    }
+    const { head } = reply;
+    if ("text" in reply) {
+      request.resolve({ head, body: reply.text });
+      return;
+    }
+    // The decoding follows; should the worker die first, the body is read here from its copy.
+    const { bytes } = reply;
+    this.onDecode?.("worker", bytes.byteLength);
+    this.pending.set(reply.id, {
+      resolve: (value) => request.resolve({ head, body: new WorkerDecoded({ value }) }),
+      reject: (error) => request.resolve({ head, body: new WorkerDecoded({ error }) }),
+      text: () => answerText(bytes, charsetOf(head.headers["content-type"])),
+    });
+  }
+
+  private onReply(reply: DecodeReply | FetchReply): void {
+    if ("head" in reply || "failed" in reply) {
+      this.onFetchReply(reply);
+      return;
+    }
     const entry = this.pending.get(reply.id);
     if (!entry) return;
     if ("slice" in reply) {
@@ -142,6 +280,7 @@ export class JsonDecoder {
       if (!partial) return;
       for (const item of reply.slice) partial.list.push(item);
       if (--partial.slices === 0) this.settle(reply.id, entry, partial.value, partial.unscrambled);
+      else if (partial.paced) this.worker?.postMessage({ id: reply.id, next: true });
       return;
     }
     if (!reply.ok) {
@@ -152,7 +291,13 @@ export class JsonDecoder {
     const unscrambled = reply.unscrambled === true;
     if (reply.slices && reply.at) {
       const list = listAt(reply.value, reply.at);
-      entry.partial = { value: reply.value, list, slices: reply.slices, unscrambled };
+      entry.partial = {
+        value: reply.value,
+        list,
+        slices: reply.slices,
+        unscrambled,
+        paced: reply.paced === true,
+      };
       return;
     }
     this.settle(reply.id, entry, reply.value, unscrambled);
@@ -170,8 +315,14 @@ export class JsonDecoder {
     this.failPending();
   }
 
-  /** Texts the worker still held are parsed here rather than dropped. */
+  /**
+   * Texts the worker still held are parsed here rather than dropped. Requests it made that had
+   * no answer yet are lost with it, and fail as a dropped connection would.
+   */
   private failPending(): void {
+    const fetches = [...this.fetches.values()];
+    this.fetches.clear();
+    for (const request of fetches) request.reject(new WorkerFetchError());
     const entries = [...this.pending.values()];
     this.pending.clear();
     for (const entry of entries) this.settleHere(entry);
@@ -179,7 +330,7 @@ export class JsonDecoder {
 
   private settleHere(entry: Pending): void {
     try {
-      entry.resolve(parseHere(entry.text));
+      entry.resolve(parseHere(entry.text()));
     } catch (error) {
       entry.reject(error);
     }

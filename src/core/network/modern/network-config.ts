@@ -15,7 +15,7 @@ export interface ClientOptions {
 
 /** Builds one HTTP client per request; it keeps nothing between requests. The client loads with the first one. */
 export class NetworkConfig {
-  /** `adapter`: the transport, axios's own for the environment when absent (tests pass theirs). */
+  /** `adapter`: the transport; when absent the decoding worker makes the request, or axios where it cannot (tests pass theirs). */
   constructor(private readonly adapter?: AxiosAdapter) {}
 
   async configureClient({ method, queryParameters, transform }: ClientOptions): Promise<AxiosInstance> {
@@ -30,7 +30,7 @@ export class NetworkConfig {
       responseType: "text",
       transformRequest: [transform.transformRequest],
       transformResponse: [transform.transformResponse],
-      adapter: transform.adapter(this.adapter ?? axios.getAdapter(axios.defaults.adapter)),
+      adapter: transform.adapter(this.adapter),
     });
   }
 }

@@ -15,7 +15,8 @@ export interface TransformFlags {
 export interface RequestTransform {
   transformRequest: (data: unknown) => unknown;
   transformResponse: (data: unknown, headers: AxiosResponseHeaders, status?: number) => unknown;
-  adapter: (inner: AxiosAdapter) => AxiosAdapter;
+  /** Wraps the caller's transport, or the worker's where there is none. */
+  adapter: (inner: AxiosAdapter | undefined) => AxiosAdapter;
 }
 
 /**

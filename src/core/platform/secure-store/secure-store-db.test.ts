@@ -77,6 +77,16 @@ describe("start-up reads taken from the early read", () => {
     raw.close();
   }
 
+  it.each([
+    { device: "a device the app never ran on", page: () => freshPage(), early: true, made: true },
+    { device: "a device with a stored value", page: () => pageAfter({ key: "v" }), early: true, made: false },
+    { device: "a start that opened nothing early", page: () => freshPage(), early: false, made: false },
+  ])("says whether the early open made the database: $device", async ({ page: start, early, made }) => {
+    const page = await start();
+    if (early) page.openSecureStoreEarly(["key"]);
+    await expect(page.earlyOpenMadeDb()).resolves.toBe(made);
+  });
+
   it("answers from the one early read until start-up ends, then from the database", async () => {
     const page = await pageAfter({ kept: "v1", other: "v2" });
     page.openSecureStoreEarly(["kept", "other", "absent"]);

@@ -63,6 +63,8 @@ let early:
       name: string;
       connection: Promise<IDBDatabase> | undefined;
       values: Promise<EarlyValues | undefined> | undefined;
+      /** Whether this open made the database: nothing was stored on the device. */
+      made: Promise<boolean>;
     }
   | undefined;
 /** Set once the store has asked; an early open after that would only hold a second connection. */
@@ -113,7 +115,19 @@ export function openSecureStoreEarly(keys: readonly string[] = []): void {
     name: SECURE_STORE_DB,
     connection,
     values: keys.length > 0 ? Promise.race([empty, readEarly(connection, entries, () => made)]) : undefined,
+    made: connection.then(
+      () => made,
+      () => false,
+    ),
   };
+}
+
+/**
+ * Whether the early open made the app's database, so that nothing is stored in it yet: false when
+ * it found one, failed, or never ran.
+ */
+export function earlyOpenMadeDb(): Promise<boolean> {
+  return early?.name === SECURE_STORE_DB ? early.made : Promise.resolve(false);
 }
 
 /** The connection opened early for `name`, handed out once; a failed early open is tried again. */

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { useScreenController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { PageFrame, SectionTitle } from "#kit/layout";
 import { CustomAppBar } from "#kit/views";
 import type { TransactionFilterData } from "../records/transaction-records";
 import styles from "./transaction-filter.module.css";
@@ -69,74 +69,74 @@ export function TransactionFilterScreen({
     () => new TransactionFilterController(filter, onFilter, isWallet, filterType, dependencies),
   );
   return (
-    <div className={styles.screen} data-screen="TransactionFilterScreen" dir="rtl">
-      <CustomAppBar title="فیلتر تراکنش‌ها" />
-      <div className={layout.scroll}>
-        {controller.showsDirection ? (
-          <div className={styles.pair}>
-            <Chip
-              label="دریافت وجه"
-              icon={SvgIcons.arrowCircleDown}
-              pressed={controller.direction === DIRECTION_RECEIVED}
-              variant={styles.received}
-              onPress={() => controller.setValue(DIRECTION_RECEIVED)}
-            />
-            <Chip
-              label="ارسال وجه"
-              icon={SvgIcons.arrowCircleUp}
-              pressed={controller.direction === DIRECTION_SENT}
-              variant={styles.sent}
-              onPress={() => controller.setValue(DIRECTION_SENT)}
-            />
-          </div>
-        ) : null}
-        <h2 className={styles.sectionTitle}>بازه زمانی</h2>
-        <button
-          type="button"
-          className={styles.dates}
-          aria-label="انتخاب بازه زمانی"
-          onClick={() => void controller.dateRangePicker()}
-        >
-          <DateField hint="از تاریخ" value={controller.fromDateText} />
-          <DateField hint="تا تاریخ" value={controller.toDateText} />
-        </button>
-        <h2 className={styles.sectionTitle}>نوع تراکنش</h2>
-        <div className={styles.kinds}>
-          {controller.services.map((service) => (
-            <TransactionTypeWidget
-              key={service.serviceCode}
-              service={service}
-              selected={controller.isSelected(service)}
-              onTap={(tapped) => controller.updateSelectedService(tapped)}
-            />
-          ))}
-        </div>
-        <h2 className={styles.sectionTitle}>وضعیت تراکنش</h2>
-        <div className={styles.pair}>
-          <Chip
-            label="پرداخت موفق"
-            icon={SvgIcons.success}
-            pressed={controller.transactionStatus === TransactionStatus.success}
-            variant={styles.success}
-            onPress={() => controller.setTransactionStatusSuccess()}
-          />
-          <Chip
-            label="پرداخت ناموفق"
-            icon={SvgIcons.errorBoldCircle}
-            pressed={controller.transactionStatus === TransactionStatus.failed}
-            variant={styles.failed}
-            onPress={() => controller.setTransactionStatusFailed()}
-          />
-        </div>
-      </div>
-      <div className={layout.footer}>
+    <PageFrame
+      data-screen="TransactionFilterScreen"
+      header={<CustomAppBar title="فیلتر تراکنش‌ها" />}
+      action={
         <ContinueButtonWidget
           title="فیلتر نتایج"
           isEnabled
           onPressed={() => controller.validate()}
           width="100%"
         />
+      }
+    >
+      {controller.showsDirection ? (
+        <div className={styles.pair}>
+          <Chip
+            label="دریافت وجه"
+            icon={SvgIcons.arrowCircleDown}
+            pressed={controller.direction === DIRECTION_RECEIVED}
+            variant={styles.received}
+            onPress={() => controller.setValue(DIRECTION_RECEIVED)}
+          />
+          <Chip
+            label="ارسال وجه"
+            icon={SvgIcons.arrowCircleUp}
+            pressed={controller.direction === DIRECTION_SENT}
+            variant={styles.sent}
+            onPress={() => controller.setValue(DIRECTION_SENT)}
+          />
+        </div>
+      ) : null}
+      <SectionTitle>بازه زمانی</SectionTitle>
+      <button
+        type="button"
+        className={styles.dates}
+        aria-label="انتخاب بازه زمانی"
+        onClick={() => void controller.dateRangePicker()}
+      >
+        <DateField hint="از تاریخ" value={controller.fromDateText} />
+        <DateField hint="تا تاریخ" value={controller.toDateText} />
+      </button>
+      <SectionTitle>نوع تراکنش</SectionTitle>
+      <div className={styles.kinds}>
+        {controller.services.map((service) => (
+          <TransactionTypeWidget
+            key={service.serviceCode}
+            service={service}
+            selected={controller.isSelected(service)}
+            onTap={(tapped) => controller.updateSelectedService(tapped)}
+          />
+        ))}
       </div>
-    </div>
+      <SectionTitle>وضعیت تراکنش</SectionTitle>
+      <div className={styles.pair}>
+        <Chip
+          label="پرداخت موفق"
+          icon={SvgIcons.success}
+          pressed={controller.transactionStatus === TransactionStatus.success}
+          variant={styles.success}
+          onPress={() => controller.setTransactionStatusSuccess()}
+        />
+        <Chip
+          label="پرداخت ناموفق"
+          icon={SvgIcons.errorBoldCircle}
+          pressed={controller.transactionStatus === TransactionStatus.failed}
+          variant={styles.failed}
+          onPress={() => controller.setTransactionStatusFailed()}
+        />
+      </div>
+    </PageFrame>
   );
 }

@@ -1,6 +1,7 @@
 import { useScreenController } from "#core/state";
 import { ButtonWithIcon } from "#kit/buttons";
 import { SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { CustomAppBar } from "#kit/views";
 import type { TransactionData } from "../records/transaction-records";
 import { SHARE_TITLE, showShareTransactionBottomSheet } from "../screens/share-transaction-bottom-sheet";
@@ -29,9 +30,9 @@ export function TransactionDetailScreen({ transactionData, dependencies }: Trans
   controller.init(transactionData);
   const { actions } = controller;
   return (
-    <div className={styles.page} dir="rtl" data-screen="TransactionDetailScreen">
+    <div className={layout.screen} dir="rtl" data-screen="TransactionDetailScreen">
       <CustomAppBar title=" گزارش تراکنش" />
-      <div className={styles.body}>
+      <div className={layout.scroll}>
         <ReceiptCard
           record={transactionData}
           variant="detail"
@@ -85,7 +86,7 @@ export function TransactionDetailPage({
   controller.setValues(transactionData, ownerName, fromScreen);
   const { actions } = controller;
   return (
-    <div className={styles.body} data-screen="TransactionDetailPage">
+    <div className={layout.scroll} data-screen="TransactionDetailPage">
       <ReceiptCard
         record={transactionData}
         variant="page"

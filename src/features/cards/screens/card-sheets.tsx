@@ -4,6 +4,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { Gap, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
 import { SwitchControl } from "#kit/fields";
 import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { useDarkMode } from "#kit/theme";
 import { FadingCircle } from "#kit/views";
 import { groupedCardNumber } from "../card-list";
@@ -40,7 +41,7 @@ export function CardDetailBottomSheet({ controller }: { controller: CardManageme
       <Gap size={24} />
       <SheetTitle>جزئیات</SheetTitle>
       <Gap size={16} />
-      <div className={styles.row}>
+      <div className={`${layout.choiceRow} ${styles.row}`}>
         <ThemedIcon light={SvgIcons.cardDefault} dark={SvgIcons.cardDefaultDark} />
         <span className={styles.rowTitle}>انتخاب به عنوان پیش‌فرض</span>
         {controller.isDefaultCardLoading ? (
@@ -54,14 +55,22 @@ export function CardDetailBottomSheet({ controller }: { controller: CardManageme
         )}
       </div>
       <Gap size={12} />
-      <button type="button" className={styles.row} onClick={() => void controller.showEditCardScreen(card)}>
+      <button
+        type="button"
+        className={`${layout.choiceRow} ${styles.row}`}
+        onClick={() => void controller.showEditCardScreen(card)}
+      >
         <ThemedIcon light={SvgIcons.cardEdit} dark={SvgIcons.cardEditDark} />
         <span className={styles.rowTitle}>ویرایش کارت</span>
       </button>
       {!controller.isBankCard && (
         <>
           <Gap size={12} />
-          <button type="button" className={styles.row} onClick={() => controller.confirmDeleteCard(card)}>
+          <button
+            type="button"
+            className={`${layout.choiceRow} ${styles.row}`}
+            onClick={() => controller.confirmDeleteCard(card)}
+          >
             <ThemedIcon light={SvgIcons.cardDelete} dark={SvgIcons.cardDeleteDark} />
             <span className={styles.rowTitle}>حذف کارت</span>
           </button>
@@ -85,7 +94,7 @@ function ShareRow({
   value: string;
 }) {
   return (
-    <div className={styles.row}>
+    <div className={`${layout.choiceRow} ${styles.row}`}>
       <ThemedIcon light={icon[0]} dark={icon[1]} />
       <span className={styles.shareTexts}>
         <span className={styles.rowTitle}>{label}</span>

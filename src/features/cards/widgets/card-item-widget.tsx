@@ -1,6 +1,7 @@
 import { NetworkImage } from "#kit/cards/network-image";
 import { staticAddress } from "#kit/cards/static-address";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import {
   bankOf,
   CONTENT_SCALE,
@@ -80,5 +81,11 @@ export function CardItemWidget({ card, banks, scale, index, onTap }: CardItemWid
 
 /** The shimmering card that stands in while the list loads. */
 export function CardItemLoadingWidget() {
-  return <div className={styles.shimmer} role="progressbar" aria-label="در حال دریافت کارت‌ها" />;
+  return (
+    <div
+      className={`${layout.skeleton} ${styles.shimmer}`}
+      role="progressbar"
+      aria-label="در حال دریافت کارت‌ها"
+    />
+  );
 }

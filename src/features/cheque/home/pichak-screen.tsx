@@ -3,7 +3,7 @@ import { navigator, useRoute } from "#core/navigation";
 import { useController, useScreenController } from "#core/state";
 import { CustomExpansionTile } from "#kit/expansion-tile";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout, ServiceTile } from "#kit/layout";
+import { layout, NoticeBox, ServiceTile } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
 import { CustomSafeArea, ThemeUtil } from "#kit/theme";
@@ -61,7 +61,7 @@ export function PichakListServicePage() {
           trailing={<AppIcon icon={SvgIcons.cardDown} size={20} />}
           storageKey="pichak-notice"
         >
-          <p className={layout.notice}>{CENTRAL_BANK_NOTICE}</p>
+          <NoticeBox>{CENTRAL_BANK_NOTICE}</NoticeBox>
         </CustomExpansionTile>
         {controller.isLoading && (
           <span className={styles.labelRow} aria-busy="true">

@@ -214,7 +214,7 @@ function DepositListLoadingWidget({ controller }: { controller: DepositMainPageC
           onRetry={() => void controller.getDepositListRequest()}
         />
       ) : (
-        <div className={styles.shimmer} role="status" aria-label="در حال بارگذاری" />
+        <div className={`${layout.skeleton} ${styles.shimmer}`} role="status" aria-label="در حال بارگذاری" />
       )}
     </div>
   );

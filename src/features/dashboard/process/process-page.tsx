@@ -87,8 +87,8 @@ function ProcessItemWidget({
   onTap: (instance: ProcessInstance) => void;
 }) {
   return (
-    <div className={styles.item} data-testid="process-instance">
-      <div className={styles.card}>
+    <div className={layout.panel} data-testid="process-instance">
+      <div className={layout.panelBody}>
         <p className={styles.name}>{instance.processDefinitionName ?? ""}</p>
         <p className={styles.line}>
           <span className={styles.label}>وضعیت درخواست: </span>

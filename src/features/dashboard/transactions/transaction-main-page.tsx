@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { memo, useCallback, useEffect } from "react";
 import { useScreenController } from "#core/state";
 import { DepositTransferList } from "#features/deposits";
 import { AppIcon, SvgIcons } from "#kit/icons";
@@ -44,8 +44,8 @@ export function TransactionMainPage() {
   );
 }
 
-/** One record: its outcome, service, amount and time; a tap opens the receipt. */
-export function TransactionItemWidget({
+/** One record: its outcome, service, amount and time; a tap opens the receipt. Drawn again only when its row or tap changes. */
+export const TransactionItemWidget = memo(function TransactionItemWidget({
   row,
   onTap,
 }: {
@@ -67,7 +67,7 @@ export function TransactionItemWidget({
       </span>
     </button>
   );
-}
+});
 
 const CHIPS = [
   { chip: QuickFilter.all, title: "همه", run: (c: TransactionListController) => c.filterAll() },
@@ -82,6 +82,10 @@ const CHIPS = [
 export function TransactionListPage() {
   const controller = useScreenController(TransactionListController, () => new TransactionListController());
   useEffect(() => controller.start(), [controller]);
+  const showDetail = useCallback(
+    (tapped: TransactionRow) => controller.showTransactionDetail(tapped.record),
+    [controller],
+  );
   const dark = useDarkMode();
   const placeholder = controller.isEmptyTransaction ? (
     <div className={styles.empty}>
@@ -127,12 +131,7 @@ export function TransactionListPage() {
         onEndReached={() => controller.onEndReached()}
         onRefresh={() => void controller.onRefresh()}
         placeholder={placeholder}
-        renderItem={(row) => (
-          <TransactionItemWidget
-            row={row}
-            onTap={(tapped) => controller.showTransactionDetail(tapped.record)}
-          />
-        )}
+        renderItem={(row) => <TransactionItemWidget row={row} onTap={showDetail} />}
       />
     </div>
   );

@@ -250,7 +250,7 @@ export function TransferMethodItemWidget({
   return (
     <button
       type="button"
-      className={`${styles.tile} ${on ? "" : styles.tileOff}`}
+      className={`${layout.choiceRow} ${on ? "" : styles.tileOff}`}
       data-offered={on}
       onClick={onTap}
     >

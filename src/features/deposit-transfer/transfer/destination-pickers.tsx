@@ -127,7 +127,7 @@ export function NewDestinationDepositItemWidget({
   blocked: boolean;
 }) {
   return (
-    <button type="button" className={styles.row} disabled={blocked} onClick={onTap}>
+    <button type="button" className={`${layout.choiceRow} ${styles.row}`} disabled={blocked} onClick={onTap}>
       <span className={styles.rowText}>
         <span className={styles.number}>{entry.account_number}</span>
         <span className={styles.title}>
@@ -200,7 +200,7 @@ export function DestinationDepositItemWidget({
 }) {
   const symbol = entry.bank_info?.symbol;
   return (
-    <button type="button" className={styles.row} onClick={onTap}>
+    <button type="button" className={`${layout.choiceRow} ${styles.row}`} onClick={onTap}>
       <span className={layout.ringBadge}>
         {symbol ? (
           <NetworkImage

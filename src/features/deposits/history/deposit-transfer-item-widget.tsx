@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { useDarkMode } from "#kit/theme";
@@ -37,8 +38,11 @@ export function transferRowTexts(transaction: Transaction): {
   };
 }
 
-/** One past transfer: outcome, method, receiver and amount; a tap opens its receipt. */
-export function DepositTransferItemWidget({ transaction, onTap }: DepositTransferItemWidgetProps) {
+/** One past transfer: outcome, method, receiver and amount; a tap opens its receipt. Drawn again only when its props change. */
+export const DepositTransferItemWidget = memo(function DepositTransferItemWidget({
+  transaction,
+  onTap,
+}: DepositTransferItemWidgetProps) {
   const dark = useDarkMode();
   const outcome = transferOutcome(transaction);
   const texts = transferRowTexts(transaction);
@@ -64,4 +68,4 @@ export function DepositTransferItemWidget({ transaction, onTap }: DepositTransfe
       </span>
     </button>
   );
-}
+});

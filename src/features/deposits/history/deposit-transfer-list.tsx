@@ -1,8 +1,9 @@
-import { useEffect } from "react";
+import { useCallback, useEffect } from "react";
 import { useScreenController } from "#core/state";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { PagedList } from "#kit/paged-list";
 import styles from "../deposit-views.module.css";
+import type { Transaction } from "../transfer-records";
 import { DepositTransferItemWidget } from "./deposit-transfer-item-widget";
 import {
   DepositTransferListController,
@@ -21,6 +22,10 @@ export function DepositTransferList({ dependencies }: DepositTransferListProps) 
     () => new DepositTransferListController(dependencies),
   );
   useEffect(() => controller.start(), [controller]);
+  const showDetail = useCallback(
+    (tapped: Transaction) => controller.showTransferDetailScreen(tapped),
+    [controller],
+  );
   const showRows = controller.transactions.length > 0 || controller.offset !== 0 || controller.isLoading;
   const placeholder =
     controller.isError && controller.offset === 0 ? (
@@ -42,12 +47,7 @@ export function DepositTransferList({ dependencies }: DepositTransferListProps) 
       onEndReached={() => controller.onEndReached()}
       onRefresh={() => void controller.onRefresh()}
       placeholder={placeholder}
-      renderItem={(transaction) => (
-        <DepositTransferItemWidget
-          transaction={transaction}
-          onTap={(tapped) => controller.showTransferDetailScreen(tapped)}
-        />
-      )}
+      renderItem={(transaction) => <DepositTransferItemWidget transaction={transaction} onTap={showDetail} />}
     />
   );
 }

@@ -3,6 +3,7 @@ import { useScreenController } from "#core/state";
 import { SHARE_TITLE, showShareTransactionBottomSheet } from "#features/card-transfer";
 import { ButtonWithIcon } from "#kit/buttons";
 import { SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { CustomAppBar } from "#kit/views";
 import styles from "../deposit-views.module.css";
 import type { Transaction } from "../transfer-records";
@@ -25,9 +26,9 @@ export function TransferDetailScreen({ transaction, dependencies }: TransferDeta
   const outcome = transferOutcome(transaction);
   const rows = transferDetailRows(transaction);
   return (
-    <div className={styles.page} dir="rtl" data-screen="TransferDetailScreen">
+    <div className={layout.screenFixedThemed} dir="rtl" data-screen="TransferDetailScreen">
       <CustomAppBar title="جزئیات انتقال وجه" />
-      <div className={styles.body}>
+      <div className={layout.scroll}>
         <TransferReceiptCard
           outcome={outcome}
           headline={transferHeadline(transaction)}

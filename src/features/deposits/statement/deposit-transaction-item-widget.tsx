@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { formatMoney } from "#util/app-util/money";
 import styles from "../deposit-views.module.css";
@@ -18,16 +19,25 @@ export function turnOverMoment(row: TurnOver): string {
 export interface DepositTransactionItemWidgetProps {
   turnOver: TurnOver;
   onToggle: (row: TurnOver) => void;
+  /**
+   * Whether the description shows; the row's own flag when left out. The list passes it, as a
+   * toggle changes the row in place and only a changed prop draws the row again.
+   */
+  expanded?: boolean;
 }
 
 /** One statement row; a tap shows or hides its description. */
-export function DepositTransactionItemWidget({ turnOver, onToggle }: DepositTransactionItemWidgetProps) {
+export const DepositTransactionItemWidget = memo(function DepositTransactionItemWidget({
+  turnOver,
+  onToggle,
+  expanded = turnOver.isExpanded === true,
+}: DepositTransactionItemWidgetProps) {
   const { isWithdrawal, amount } = turnOverAmount(turnOver);
   return (
     <button
       type="button"
       className={`${styles.row} ${styles.turnover}`}
-      aria-expanded={turnOver.isExpanded === true}
+      aria-expanded={expanded}
       onClick={() => onToggle(turnOver)}
       data-testid="turnover"
     >
@@ -41,7 +51,7 @@ export function DepositTransactionItemWidget({ turnOver, onToggle }: DepositTran
         </span>
         <span className={isWithdrawal ? styles.debit : styles.credit}>{`${formatMoney(amount)} ریال`}</span>
       </span>
-      {turnOver.isExpanded ? (
+      {expanded ? (
         <span className={styles.details}>
           <span className={styles.rule} />
           <span className={styles.label}>توضیحات:</span>
@@ -50,4 +60,4 @@ export function DepositTransactionItemWidget({ turnOver, onToggle }: DepositTran
       ) : null}
     </button>
   );
-}
+});

@@ -1,5 +1,7 @@
+import { useCallback } from "react";
 import { useScreenController } from "#core/state";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { PagedList } from "#kit/paged-list";
 import type { JalaliDateRange } from "#kit/pickers";
 import { CustomAppBar } from "#kit/views";
@@ -37,6 +39,7 @@ export function DepositTransactionScreen({
     DepositTransactionController,
     () => new DepositTransactionController(deposit, turnOvers, dateRange, filterType, dependencies),
   );
+  const toggle = useCallback((turnOver: TurnOver) => controller.toggle(turnOver), [controller]);
   const title = filterType === DepositTransactionFilterType.byTime ? "گردش سپرده" : "۱۰ گردش آخر";
   const showRows = controller.turnOvers.length > 0 || controller.pageNumber !== 1 || controller.isLoading;
   // A failed first page leaves the area blank; the notice offers the retry.
@@ -50,7 +53,7 @@ export function DepositTransactionScreen({
       </div>
     );
   return (
-    <div className={styles.page} dir="rtl" data-screen="DepositTransactionScreen">
+    <div className={layout.screenFixedThemed} dir="rtl" data-screen="DepositTransactionScreen">
       <CustomAppBar title={title} />
       <div className={styles.number}>
         <span>شماره سپرده</span>
@@ -67,7 +70,7 @@ export function DepositTransactionScreen({
         onRefresh={() => void controller.onRefresh()}
         placeholder={placeholder}
         renderItem={(row) => (
-          <DepositTransactionItemWidget turnOver={row} onToggle={(turnOver) => controller.toggle(turnOver)} />
+          <DepositTransactionItemWidget turnOver={row} onToggle={toggle} expanded={row.isExpanded === true} />
         )}
       />
     </div>

@@ -1,5 +1,6 @@
 import { useScreenController } from "#core/state";
 import { TransactionDetailPage } from "#features/card-transfer";
+import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { PlaceholderScreen } from "#kit/pages";
 import { CustomAppBar } from "#kit/views";
@@ -33,7 +34,7 @@ export function DepositChargeBalanceScreen({
   const unusable = controller.unusableAnswer;
   const PayInBrowser = payInBrowserView();
   return (
-    <div className={styles.page} dir="rtl" data-screen="DepositChargeBalanceScreen">
+    <div className={layout.screenFixedThemed} dir="rtl" data-screen="DepositChargeBalanceScreen">
       <CustomAppBar title="واریز وجه" />
       {unusable ? (
         <div className={styles.empty} role="alert">

@@ -4,7 +4,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { HELP_TITLE, HelpBottomSheet, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
 import { FormTextField } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, NoticeBox } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomSafeArea, useDarkMode } from "#kit/theme";
 import { CustomAppBar, FadingCircle, MySeparator } from "#kit/views";
@@ -240,7 +240,7 @@ function PhysicalGiftCardSelectorPage() {
   return (
     <div className={layout.scrollPage} data-page="PhysicalGiftCardSelectorPage">
       <div className={styles.scroll}>
-        <p className={styles.notice}>{T.photoNotice}</p>
+        <NoticeBox>{T.photoNotice}</NoticeBox>
         <button
           type="button"
           className={file ? styles.cardFace : styles.tappable}
@@ -273,7 +273,7 @@ function PhysicalGiftCardSelectorPage() {
 function FallbackDesignPage() {
   return (
     <div className={layout.scrollPage} data-page="GiftCardSelectDesignPage">
-      <p className={styles.notice}>{T.fallbackDesignNotice}</p>
+      <NoticeBox>{T.fallbackDesignNotice}</NoticeBox>
       <EventGrid />
     </div>
   );
@@ -284,7 +284,7 @@ function FallbackMessagePage() {
   return (
     <div className={layout.scrollPage} data-page="GiftCardMessagePage">
       <div className={styles.scroll}>
-        <p className={styles.notice}>{T.fallbackMessageNotice}</p>
+        <NoticeBox>{T.fallbackMessageNotice}</NoticeBox>
         <MessageList />
       </div>
       <MessageContinue />

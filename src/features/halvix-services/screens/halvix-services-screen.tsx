@@ -13,7 +13,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { ModalSheet, SheetHandle } from "#kit/common-sheets";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, SectionTitle } from "#kit/layout";
 import { DataConstants, type MenuData } from "#kit/menu";
 import { PageView } from "#kit/page-view";
 import { CustomScreen, CustomStatePage } from "#kit/pages";
@@ -119,9 +119,9 @@ export function ModernBankServicesBottomSheet({ type }: { type: ModernBankingAct
       data-sheet={mobile ? "MobileBankServicesBottomSheet" : "InternetBankServicesBottomSheet"}
     >
       <SheetHandle />
-      <h2 className={layout.cardTitle}>
+      <SectionTitle>
         {mobile ? ModernBankingTexts.mobileServices : ModernBankingTexts.internetServices}
-      </h2>
+      </SectionTitle>
       {entries.map((entry) => (
         <ModernServicesItem
           key={entry.id}
@@ -145,9 +145,9 @@ export function ModernBankPasswordBottomSheet({ type }: { type: ModernBankingAct
       data-sheet={mobile ? "MobileBankPasswordBottomSheet" : "InternetBankPasswordBottomSheet"}
     >
       <SheetHandle />
-      <h2 className={layout.cardTitle}>
+      <SectionTitle>
         {mobile ? ModernBankingTexts.mobileServices : ModernBankingTexts.internetRecovery}
-      </h2>
+      </SectionTitle>
       <div className={styles.userName}>
         <FormTextField
           key={controller.passwordSheetSerial}

@@ -5,7 +5,7 @@ import { MainButton } from "#kit/buttons";
 import { DialogHandler } from "#kit/dialogs";
 import { MainTextField, TextController } from "#kit/fields";
 import { layout } from "#kit/layout";
-import { CustomAppBar, DottedSeparatorWidget, KeyValueWidget } from "#kit/views";
+import { CustomAppBar, DottedSeparatorWidget, FadingCircle, KeyValueWidget } from "#kit/views";
 import { LOAN_SETTLED, type LoanDetailsEntity } from "../domain/entities";
 import styles from "../loan-payment.module.css";
 import { InstallmentDetailsBloc } from "./installment-blocs";
@@ -109,11 +109,7 @@ export function LoanPaymentOthersMainPage() {
           />
           <MainButton
             title="ادامه"
-            child={
-              loading ? (
-                <span className={styles.spinner} role="status" aria-label="در حال جستجو" />
-              ) : undefined
-            }
+            child={loading ? <FadingCircle size={24} color="var(--kit-on-brand)" /> : undefined}
             onTap={search}
             isDisabled={!ready}
           />

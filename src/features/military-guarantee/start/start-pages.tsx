@@ -1,10 +1,10 @@
-import { AddressFields, type AddressFieldTexts, type AddressForm, PostalCodeRow } from "#features/process";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, SwitchControl } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { DataConstants } from "#kit/menu";
 import { KeyValueWidget } from "#kit/views";
+import type { AddressPageTexts } from "../address-page";
 import styles from "../military-guarantee.module.css";
 import type { MilitaryGuaranteeStartController } from "./start-controller";
 
@@ -134,12 +134,6 @@ export function MilitaryGuaranteePersonInfoConfirmPage({ controller }: Props) {
 }
 
 /** The texts of one address page. */
-export interface AddressPageTexts {
-  heading: string;
-  postalCodeLabel: string;
-  postalCodeHint: string;
-  fields: AddressFieldTexts;
-}
 
 export const PERSON_ADDRESS_TEXTS: AddressPageTexts = {
   heading: "اطلاعات محل سکونت مشمول",
@@ -170,40 +164,3 @@ export const CUSTOMER_ADDRESS_TEXTS: AddressPageTexts = {
     unitHint: "واحد متقاضی را وارد کنید",
   },
 };
-
-/** Pages 5 and 6: one address form each, without ownership and photo. */
-export function MilitaryGuaranteeAddressPage({
-  controller,
-  form,
-  texts,
-  name,
-  onSubmit,
-}: Props & { form: AddressForm; texts: AddressPageTexts; name: string; onSubmit: () => void }) {
-  return (
-    <div className={styles.page} data-page={name}>
-      <h2 className={layout.headingStrong}>{texts.heading}</h2>
-      <p className={styles.label}>{texts.postalCodeLabel}</p>
-      <PostalCodeRow
-        controller={form}
-        label={texts.postalCodeLabel}
-        hint={texts.postalCodeHint}
-        running={controller.inquiryRunning}
-        onChanged={() => form.onPostalCodeChanged()}
-        onCleared={() => form.clearPostalCodeTextField()}
-      />
-      {form.formShown && (
-        <>
-          <AddressFields
-            fields={form.fields}
-            valid={form.valid}
-            texts={texts.fields}
-            allClearable
-            onChanged={() => controller.update()}
-          />
-          <span className={layout.grow} />
-          <ContinueButtonWidget title="ثبت درخواست" isLoading={controller.busy} onPressed={onSubmit} />
-        </>
-      )}
-    </div>
-  );
-}

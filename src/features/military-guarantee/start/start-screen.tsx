@@ -7,6 +7,7 @@ import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, EdgeInsets } from "#kit/views";
+import { MilitaryGuaranteeAddressPage } from "../address-page";
 import styles from "../military-guarantee.module.css";
 import {
   MILITARY_GUARANTEE_TITLE,
@@ -15,7 +16,6 @@ import {
 } from "./start-controller";
 import {
   CUSTOMER_ADDRESS_TEXTS,
-  MilitaryGuaranteeAddressPage,
   MilitaryGuaranteePersonInfoConfirmPage,
   MilitaryGuaranteePersonInfoPage,
   MilitaryGuaranteePersonPage,
@@ -81,14 +81,16 @@ export function MilitaryGuaranteeStartScreen({
           <MilitaryGuaranteePersonInfoPage controller={controller} />
           <MilitaryGuaranteePersonInfoConfirmPage controller={controller} />
           <MilitaryGuaranteeAddressPage
-            controller={controller}
+            host={controller}
+            running={controller.inquiryRunning}
             form={controller.personAddress}
             texts={PERSON_ADDRESS_TEXTS}
             name="MilitaryGuaranteePersonAddressPage"
             onSubmit={() => controller.validatePersonAddressPage()}
           />
           <MilitaryGuaranteeAddressPage
-            controller={controller}
+            host={controller}
+            running={controller.inquiryRunning}
             form={controller.customerAddress}
             texts={CUSTOMER_ADDRESS_TEXTS}
             name="MilitaryGuaranteeCustomerAddressPage"

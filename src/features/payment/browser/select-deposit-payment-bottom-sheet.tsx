@@ -3,6 +3,7 @@ import { useSharedController } from "#core/state";
 import type { Deposit } from "#features/deposits";
 import { BPMSDepositWithBalanceItemWidget } from "#features/process";
 import { ContinueButtonWidget } from "#kit/buttons";
+import { layout } from "#kit/layout";
 import styles from "./payment.module.css";
 import {
   CHOOSE_DEPOSIT,
@@ -28,7 +29,7 @@ export function SelectDepositPaymentBottomSheet({
   );
   return (
     <div className={styles.sheet} dir="rtl" data-screen="SelectDepositPaymentBottomSheet">
-      <span className={styles.handle} />
+      <span className={layout.handle} />
       <h2 className={styles.title}>{CHOOSE_DEPOSIT}</h2>
       <div className={styles.deposits}>
         {controller.deposits.map((deposit, index) => (

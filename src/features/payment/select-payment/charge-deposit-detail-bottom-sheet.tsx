@@ -7,6 +7,7 @@ import { TokenUtil } from "#core/services/deep-link";
 import { reportError } from "#core/services/error-report";
 import { TransactionServices } from "#features/card-transfer";
 import { MainButton } from "#kit/buttons";
+import { layout } from "#kit/layout";
 import { CustomLoadingNew } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { l10n } from "#l10n";
@@ -239,7 +240,7 @@ export function ChargeDepositDetailBottomSheet({
 
   return (
     <div className={styles.sheet} dir="rtl" data-screen="ChargeDepositDetailBottomSheet">
-      <span className={styles.handle} />
+      <span className={layout.handle} />
       <h2 className={styles.kind}>{TOP_UP_TITLE}</h2>
       <div className={styles.amountBox}>
         <span className={styles.amountFigure} data-testid="top-up-amount">

@@ -139,7 +139,7 @@ export function SelectPaymentListMainPage({ paymentData }: { paymentData: Paymen
   const isCharge = kind === PaymentListType.charge || kind === PaymentListType.package;
   return (
     <div className={styles.sheet} dir="rtl" data-screen="SelectPaymentListMainPage">
-      <span className={styles.handle} />
+      <span className={layout.handle} />
       {isCharge ? (
         <h2 className={styles.logo}>
           <AppIcon icon={OperatorTypeString.getIcon(paymentData.params.operatorType)} size={32} />

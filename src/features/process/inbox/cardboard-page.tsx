@@ -123,8 +123,8 @@ export function ProcessItemWidget({ task, onContinue, onDetail }: ProcessItemWid
   const key = processKey(task.processDefinitionId);
   const hasDetail = key !== ProcessKeys.documentsCompletion;
   return (
-    <section className={styles.item} data-process-instance={task.processInstanceId}>
-      <div className={styles.card}>
+    <section className={layout.panel} data-process-instance={task.processInstanceId}>
+      <div className={layout.panelBody}>
         <p className={styles.kind}>
           {"نوع درخواست: "}
           {getRequestTypeText(key)}

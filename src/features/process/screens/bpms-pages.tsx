@@ -45,7 +45,7 @@ export function BPMSRulePage({
           {content}
         </div>
       </section>
-      <div className={`${styles.accept} ${accepted ? styles.accepted : ""}`}>
+      <div className={`${layout.acceptRow} ${styles.accept} ${accepted ? styles.accepted : ""}`}>
         {/* Only the box toggles: the sentence names it but is not a label that takes taps. The box's
             own label is a fingertip wide around it. */}
         <label className={styles.checkArea}>

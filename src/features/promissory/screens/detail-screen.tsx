@@ -3,7 +3,7 @@ import { navigator, useRoute } from "#core/navigation";
 import { reportError } from "#core/services/error-report";
 import { useController, useScreenController } from "#core/state";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, SectionTitle } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
@@ -136,9 +136,9 @@ export function PromissoryDetailPage() {
             />
           </div>
           <div className={layout.card}>
-            <h2 className={layout.cardTitle}>اطلاعات سفته</h2>
+            <SectionTitle>اطلاعات سفته</SectionTitle>
             <div className={styles.rule} />
-            <div className={styles.copyRow}>
+            <div className={`${layout.spread} ${styles.copyRow}`}>
               <span className={styles.label}>شناسه یکتا</span>
               <span className={styles.copyValue}>
                 <button
@@ -168,14 +168,14 @@ export function PromissoryDetailPage() {
             <Block label="توضیحات" value={note.description || "-"} />
             <Block label="محل پرداخت" value={note.paymentPlace ?? ""} />
             <MySeparator height={1} color="var(--kit-divider)" />
-            <h2 className={layout.cardTitle}>اطلاعات صادر‌کننده</h2>
+            <SectionTitle>اطلاعات صادر‌کننده</SectionTitle>
             <KeyValueWidget title="کد ملی" value={note.issuerNN} />
             <KeyValueWidget title="شماره موبایل صادر‌کننده" value={mobileText(note.issuerCellphone)} isLtr />
             <KeyValueWidget title="نام و نام‌خانوادگی" value={note.issuerFullName} />
             <KeyValueWidget title="سپرده" value={note.issuerAccountNumber || "-"} />
             <Block label="آدرس محل اقامت" value={note.issuerAddress ?? ""} />
             <MySeparator height={1} color="var(--kit-divider)" />
-            <h2 className={layout.cardTitle}>اطلاعات دریافت‌کننده</h2>
+            <SectionTitle>اطلاعات دریافت‌کننده</SectionTitle>
             <KeyValueWidget title={isIndividual ? "کد ملی" : "شناسه ملی"} value={note.recipientNN} />
             {isIndividual ? (
               <KeyValueWidget title="شماره موبایل" value={mobileText(note.recipientCellphone)} isLtr />
@@ -207,7 +207,7 @@ function ItemCard({
   return (
     <div className={layout.card}>
       <div className={layout.spread}>
-        <h2 className={layout.cardTitle}>{title}</h2>
+        <SectionTitle>{title}</SectionTitle>
         <ViewButton title="مشاهده سفته" loading={loading} onTap={onView} />
       </div>
       <div className={styles.rule} />

@@ -1,9 +1,9 @@
-import { useEffect } from "react";
+import { memo, useCallback, useEffect } from "react";
 import { navigator, useWillPop } from "#core/navigation";
 import { useController, useScreenController } from "#core/state";
 import { ModalSheet, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout, ServiceTile } from "#kit/layout";
+import { layout, SectionTitle, ServiceTile } from "#kit/layout";
 import { PagedList } from "#kit/paged-list";
 import { CustomSafeArea, ThemeUtil } from "#kit/theme";
 import { CustomAppBar, KeyValueWidget } from "#kit/views";
@@ -74,6 +74,10 @@ export function PromissoryFinalizedHistoryScreen({ deps }: { deps?: Partial<Fina
     return created;
   });
   useEffect(() => controller.start(), [controller]);
+  const showServices = useCallback(
+    (tapped: PromissoryListInfo) => void controller.showPromissoryServicesBottomSheet(tapped),
+    [controller],
+  );
   useWillPop(() => {
     controller.onBackPress();
     return false;
@@ -90,7 +94,7 @@ export function PromissoryFinalizedHistoryScreen({ deps }: { deps?: Partial<Fina
       <div className={layout.screenFixedThemed} dir="rtl" data-screen="PromissoryFinalizedHistoryScreen">
         <CustomAppBar title={FinalizedTexts.title} />
         <div className={`${layout.spread} ${layout.footer}`}>
-          <h2 className={layout.cardTitle}>{FinalizedTexts.header}</h2>
+          <SectionTitle>{FinalizedTexts.header}</SectionTitle>
           <button
             type="button"
             className={styles.linkButton}
@@ -112,10 +116,7 @@ export function PromissoryFinalizedHistoryScreen({ deps }: { deps?: Partial<Fina
           onRefresh={() => void controller.onRefresh()}
           placeholder={placeholder}
           renderItem={(note) => (
-            <PromissoryFinalizedHistoryItemWidget
-              note={note}
-              onServices={(tapped) => void controller.showPromissoryServicesBottomSheet(tapped)}
-            />
+            <PromissoryFinalizedHistoryItemWidget note={note} onServices={showServices} />
           )}
         />
       </div>
@@ -123,7 +124,8 @@ export function PromissoryFinalizedHistoryScreen({ deps }: { deps?: Partial<Fina
   );
 }
 
-export function PromissoryFinalizedHistoryItemWidget({
+/** One finalized note; drawn again only when the note or its services opener changes. */
+export const PromissoryFinalizedHistoryItemWidget = memo(function PromissoryFinalizedHistoryItemWidget({
   note,
   onServices,
 }: {
@@ -133,7 +135,7 @@ export function PromissoryFinalizedHistoryItemWidget({
   const role = roleTitle(note.role);
   return (
     <article className={styles.noteCard} aria-label={`${role} ${note.promissoryId ?? ""}`}>
-      <h3 className={layout.cardTitle}>{role}</h3>
+      <SectionTitle level={3}>{role}</SectionTitle>
       <KeyValueWidget title="نام صادرکننده" value={note.issuerFullName} />
       <KeyValueWidget title="نام دریافت‌کننده" value={note.recipientFullName} />
       <KeyValueWidget title="مبلغ تعهد" value={amountText(note.amount)} />
@@ -157,7 +159,7 @@ export function PromissoryFinalizedHistoryItemWidget({
       </button>
     </article>
   );
-}
+});
 
 export function PromissoryRoleTypeFilterWidget({
   item,

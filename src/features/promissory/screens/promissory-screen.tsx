@@ -3,7 +3,7 @@ import { navigator, useRoute } from "#core/navigation";
 import { useController, useScreenController } from "#core/state";
 import { CustomExpansionTile } from "#kit/expansion-tile";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout, ServiceTile } from "#kit/layout";
+import { layout, NoticeBox, ServiceTile } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea, ThemeUtil } from "#kit/theme";
@@ -107,7 +107,7 @@ export function PromissoryServicePage() {
           trailing={<AppIcon icon={SvgIcons.cardDown} size={20} />}
           storageKey="promissory-about"
         >
-          <p className={layout.notice}>{ABOUT_TEXT}</p>
+          <NoticeBox>{ABOUT_TEXT}</NoticeBox>
         </CustomExpansionTile>
         {DataConstants.getPromissoryServiceItemList().map((item) => (
           <PromissoryItemWidget

@@ -124,7 +124,7 @@ export function AddSafeBoxRulePage() {
         </div>
       </section>
       <p className={styles.notice}>{SafeBoxTexts.rulesNotice}</p>
-      <div className={styles.accept}>
+      <div className={`${layout.acceptRow} ${styles.accept}`}>
         {/* Only the box toggles; the sentence names it. */}
         <input
           type="checkbox"

@@ -36,7 +36,7 @@ export function ChangePasswordScreen({ deps }: { deps?: Partial<ChangePasswordDe
       <div className={layout.screenPlain} dir="rtl">
         <CustomAppBar title={ChangePasswordTexts.title} />
         <div className={`${styles.scroll} ${styles.page}`}>
-          <div className={styles.fieldLabel}>
+          <div className={layout.fieldLabel}>
             {ChangePasswordTexts.current}
             <PasswordTextField
               controller={controller.currentController}
@@ -50,7 +50,7 @@ export function ChangePasswordScreen({ deps }: { deps?: Partial<ChangePasswordDe
               hasNext
             />
           </div>
-          <div className={styles.fieldLabel}>
+          <div className={layout.fieldLabel}>
             {ChangePasswordTexts.next}
             <PasswordTextField
               controller={controller.newController}
@@ -66,7 +66,7 @@ export function ChangePasswordScreen({ deps }: { deps?: Partial<ChangePasswordDe
             />
           </div>
           <RuleLines value={next} rules={PASSWORD_RULE_LINES} icon={SvgIcons.aboutUs} />
-          <div className={styles.fieldLabel}>
+          <div className={layout.fieldLabel}>
             {ChangePasswordTexts.repeat}
             <PasswordTextField
               controller={controller.repeatController}

@@ -2,6 +2,7 @@ import { useController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { DataConstants } from "#kit/menu";
 import { useDarkMode } from "#kit/theme";
 import { SettingsController } from "../controllers/settings-controller";
@@ -65,7 +66,7 @@ export function ConfirmDeleteBottomSheet() {
         {DeleteTexts.title}
       </h2>
       <p className={styles.paragraph}>{DeleteTexts.paragraph}</p>
-      <ul className={styles.points}>
+      <ul className={layout.bullets}>
         {[DeleteTexts.walletPoint, DeleteTexts.againPoint].map((point) => (
           <li key={point}>
             <AppIcon icon={alert} size={20} color="var(--color-primary)" />

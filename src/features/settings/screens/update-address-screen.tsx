@@ -47,7 +47,7 @@ export function UpdateAddressInfoPage() {
   const rebuild = () => controller.update();
   return (
     <div className={styles.page}>
-      <div className={styles.fieldLabel}>
+      <div className={layout.fieldLabel}>
         {AddressTexts.provinceCity}
         <div className={styles.readOnlyBox}>{controller.provinceAndCity}</div>
       </div>

@@ -2,10 +2,9 @@ import { useEffect } from "react";
 import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { useController, useScreenController } from "#core/state";
 import { AuthenticationRegisterScreen } from "#features/verification";
-import { ContinueButtonWidget } from "#kit/buttons";
 import { ModalSheet } from "#kit/common-sheets";
 import { SwitchControl } from "#kit/fields";
-import { layout } from "#kit/layout";
+import { layout, SectionTitle, StepPage } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
@@ -90,46 +89,42 @@ export function AuthorizationPage() {
       </ModalSheet>,
     );
   return (
-    <section className={layout.page} aria-label={AuthorizationTexts.stepsTitle}>
-      <div className={layout.scroll}>
-        <div className={layout.card}>
-          <h2 className={layout.cardTitle}>{AuthorizationTexts.stepsTitle}</h2>
-          <ol className={layout.list8}>
-            {AuthorizationTexts.steps.map((step) => (
-              <li key={step} className={styles.step}>
-                <span className={styles.dot} aria-hidden="true" />
-                {step}
-              </li>
-            ))}
-          </ol>
-        </div>
-        <div className={`${layout.card} ${styles.terms}`}>
-          {/* biome-ignore lint/a11y/noLabelWithoutControl: the kit's switch is a button, which the label holds; it gives the switch a fingertip's area */}
-          <label className={styles.switchArea}>
-            <SwitchControl
-              checked={controller.isTermsAccepted}
-              onChange={(value) => controller.toggleTerms(value)}
-              label={`${RegistrationPageTexts.rules}${AuthorizationTexts.accept}`}
-            />
-          </label>
-          <span>
-            {" "}
-            <button type="button" className={styles.link} onClick={openRules}>
-              {RegistrationPageTexts.rules}
-            </button>
-            {AuthorizationTexts.accept}
-          </span>
-        </div>
+    <StepPage
+      aria-label={AuthorizationTexts.stepsTitle}
+      continueTitle={RegistrationPageTexts.continue}
+      busy={controller.isAuthorizationBusy}
+      canContinue={controller.isTermsAccepted}
+      onContinue={() => void controller.validateRulesnNew()}
+    >
+      <div className={layout.card}>
+        <SectionTitle>{AuthorizationTexts.stepsTitle}</SectionTitle>
+        <ol className={layout.list8}>
+          {AuthorizationTexts.steps.map((step) => (
+            <li key={step} className={styles.step}>
+              <span className={styles.dot} aria-hidden="true" />
+              {step}
+            </li>
+          ))}
+        </ol>
       </div>
-      <div className={layout.footer}>
-        <ContinueButtonWidget
-          title={RegistrationPageTexts.continue}
-          isLoading={controller.isAuthorizationBusy}
-          isEnabled={controller.isTermsAccepted}
-          onPressed={() => void controller.validateRulesnNew()}
-        />
+      <div className={`${layout.card} ${styles.terms}`}>
+        {/* biome-ignore lint/a11y/noLabelWithoutControl: the kit's switch is a button, which the label holds; it gives the switch a fingertip's area */}
+        <label className={styles.switchArea}>
+          <SwitchControl
+            checked={controller.isTermsAccepted}
+            onChange={(value) => controller.toggleTerms(value)}
+            label={`${RegistrationPageTexts.rules}${AuthorizationTexts.accept}`}
+          />
+        </label>
+        <span>
+          {" "}
+          <button type="button" className={styles.link} onClick={openRules}>
+            {RegistrationPageTexts.rules}
+          </button>
+          {AuthorizationTexts.accept}
+        </span>
       </div>
-    </section>
+    </StepPage>
   );
 }
 

@@ -2,11 +2,10 @@
 import { type ReactNode, useState } from "react";
 import { navigator } from "#core/navigation";
 import type { AuthInfoData } from "#core/session/auth-info-data";
-import { ContinueButtonWidget } from "#kit/buttons";
 import { ModalSheet, SheetHandle, useCloseSheet } from "#kit/common-sheets";
 import { FormTextField, TextController, TextFieldErrorWidget, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import { FadingCircle } from "#kit/views";
 import type { RegistrationPageController } from "../controllers/registration-page-controller";
 import { filterJobs } from "../controllers/registration-steps";
@@ -197,36 +196,32 @@ export function RegistrationForm({
 }) {
   const job = controller.selectedJob;
   return (
-    <section className={layout.page} aria-label={RegistrationPageTexts.jobTitle}>
-      <div className={layout.scroll}>
-        <div className={layout.card}>
-          <p className={styles.message}>{registrationMessage(session)}</p>
-          {note && <p className={styles.message}>{note}</p>}
-        </div>
-        <OccupationBox
-          job={job}
-          isLoading={controller.isLoading}
-          isValid={controller.isJobValid}
-          onTap={onPickJob(controller)}
-        />
-        {job?.needs_description === true && (
-          <JobTitleField
-            controller={controller.jobTitleController}
-            isValid={controller.isJobTitleValid}
-            onChanged={() => controller.update()}
-          />
-        )}
-        {children}
+    <StepPage
+      aria-label={RegistrationPageTexts.jobTitle}
+      continueTitle={RegistrationPageTexts.continue}
+      busy={controller.isRegistering}
+      canContinue={job !== undefined}
+      onContinue={onContinue}
+    >
+      <div className={layout.card}>
+        <p className={styles.message}>{registrationMessage(session)}</p>
+        {note && <p className={styles.message}>{note}</p>}
       </div>
-      <div className={layout.footer}>
-        <ContinueButtonWidget
-          title={RegistrationPageTexts.continue}
-          isLoading={controller.isRegistering}
-          isEnabled={job !== undefined}
-          onPressed={onContinue}
+      <OccupationBox
+        job={job}
+        isLoading={controller.isLoading}
+        isValid={controller.isJobValid}
+        onTap={onPickJob(controller)}
+      />
+      {job?.needs_description === true && (
+        <JobTitleField
+          controller={controller.jobTitleController}
+          isValid={controller.isJobTitleValid}
+          onChanged={() => controller.update()}
         />
-      </div>
-    </section>
+      )}
+      {children}
+    </StepPage>
   );
 }
 

@@ -232,7 +232,7 @@ export function NewPasswordPageWidget() {
       <h1 id="sign-up-password-title" className={styles.title}>
         {PasswordTexts.title}
       </h1>
-      <div className={styles.label}>
+      <div className={layout.fieldLabel}>
         {PasswordTexts.password}
         <PasswordTextField
           controller={controller.passwordController}
@@ -247,7 +247,7 @@ export function NewPasswordPageWidget() {
         />
       </div>
       <RuleLines value={password} rules={PASSWORD_RULE_LINES} />
-      <div className={styles.label}>
+      <div className={layout.fieldLabel}>
         {PasswordTexts.repeat}
         <PasswordTextField
           controller={controller.repeatPasswordController}

@@ -46,7 +46,7 @@ export function TamselLoanRequiredDocumentListPage() {
       {REQUIRED_DOCUMENTS.map((card) => (
         <section key={card.header} className={styles.boxed}>
           <h3 className={layout.label}>{card.header}</h3>
-          <ul className={styles.ticks}>
+          <ul className={layout.bullets}>
             {card.lines.map((line) => (
               <li key={line}>
                 <AppIcon icon={SvgIcons.success} size={18} />

@@ -97,7 +97,7 @@ export function SelectEmploymentTypeBottomSheet() {
       <SheetHandle />
       <SheetContent>
         <SheetTitle>نوع شغل:</SheetTitle>
-        <ul className={styles.ticks} aria-label={OCCUPATION_LABEL}>
+        <ul className={layout.bullets} aria-label={OCCUPATION_LABEL}>
           {controller.occupations.map((occupation, index) => (
             <li key={`${occupation.job_type}-${index}`}>
               <button

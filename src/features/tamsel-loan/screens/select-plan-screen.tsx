@@ -122,7 +122,7 @@ export function TamselLoanPlanItemWidget({
   const dark = useDarkMode();
   const percent = feeChipPercent(plan);
   return (
-    <label className={`${styles.planCard} ${marked ? styles.planCardMarked : ""}`}>
+    <label className={`${layout.frameSmall} ${styles.planCard} ${marked ? styles.planCardMarked : ""}`}>
       <span className={styles.planTop}>
         <span className={styles.planAmount}>
           <span className={layout.caption}>مبلغ تسهیلات</span>

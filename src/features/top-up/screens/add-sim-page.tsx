@@ -92,7 +92,7 @@ export function AddSimMainPage({ kind }: { kind: ChargeAndPackageType }) {
   };
 
   return (
-    <div className={styles.screen} dir="rtl" data-screen="AddSimMainPage">
+    <div className={layout.screen} dir="rtl" data-screen="AddSimMainPage">
       <CustomAppBar title={ChargeAndPackageTypeString.getString(kind)} />
       <CustomSafeArea>
         <div className={styles.body}>

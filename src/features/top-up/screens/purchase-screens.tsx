@@ -40,7 +40,7 @@ export function PackageListPage({ answer, mobile }: LookupProps) {
   const [period, setPeriod] = useState(PackageType.DAILY);
   const shown = useMemo(() => filterPackages(productsOf(answer), period), [answer, period]);
   return (
-    <div className={styles.screen} dir="rtl" data-screen="PackageListPage">
+    <div className={layout.screen} dir="rtl" data-screen="PackageListPage">
       <CustomAppBar title="اینترنت" />
       <CustomSafeArea>
         <div className={styles.tabs} role="tablist">

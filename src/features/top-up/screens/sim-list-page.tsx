@@ -66,7 +66,7 @@ export function SimListMainPage({ kind }: { kind: ChargeAndPackageType }) {
     return true;
   });
   return (
-    <div className={styles.screen} dir="rtl" data-screen="SimListMainPage" data-kind={kind}>
+    <div className={layout.screen} dir="rtl" data-screen="SimListMainPage" data-kind={kind}>
       <CustomAppBar title={ChargeAndPackageTypeString.getString(kind)} />
       <CustomSafeArea>{registered && <SimListPage kind={kind} />}</CustomSafeArea>
     </div>

@@ -4,7 +4,7 @@ import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { useController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { ImageSource } from "#kit/image-picking";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, MainHeaderWidget } from "#kit/views";
 import { AuthenticationRegisterController } from "../controllers/authentication-register-controller";
@@ -126,56 +126,49 @@ function BirthCertificatePage({ page }: { page: "first" | "second" }) {
       ? controller.selectBirthCertificateFirstImage(source)
       : controller.selectBirthCertificateSecondImage(source));
   return (
-    <section
-      className={layout.page}
+    <StepPage
       aria-label={title}
       data-page={first ? "BirthCertificateFirstPage" : "BirthCertificateSecondPage"}
+      continueTitle={BirthCertificateTexts.next}
+      busy={controller.isLoading}
+      onContinue={() =>
+        void (first
+          ? controller.nextPageBirthCertificateFirstPage()
+          : controller.nextPageBirthCertificateSecondPage())
+      }
     >
-      <div className={layout.scroll}>
-        <div className={layout.spreadWide}>
-          <h2 className={wizard.title}>{BirthCertificateTexts.title}</h2>
-          <HelpButtonWidget
-            onTap={() =>
-              controller.showBottomSheet(
-                () =>
-                  void controller.showHelperScreen(
-                    first ? HelperType.birthCertificateMainPages : HelperType.birthCertificateCommentsPages,
-                  ),
-                () =>
-                  void controller.playSound(
-                    first ? HelperVoiceType.birthCertificateMain : HelperVoiceType.birthCertificateComments,
-                  ),
-              )
-            }
-          />
-        </div>
-        <p className={wizard.text}>{BirthCertificateTexts.text}</p>
-        <FilePickerWidget
-          title={title}
-          picker={5}
-          imageFile={image}
-          hasImage={image !== undefined}
-          onCamera={() => select(ImageSource.camera)}
-          onGallery={() => select(ImageSource.gallery)}
-          onRemove={() =>
-            first
-              ? controller.deleteBirthCertificateFirstImage()
-              : controller.deleteBirthCertificateSecondImage()
+      <div className={layout.spreadWide}>
+        <h2 className={wizard.title}>{BirthCertificateTexts.title}</h2>
+        <HelpButtonWidget
+          onTap={() =>
+            controller.showBottomSheet(
+              () =>
+                void controller.showHelperScreen(
+                  first ? HelperType.birthCertificateMainPages : HelperType.birthCertificateCommentsPages,
+                ),
+              () =>
+                void controller.playSound(
+                  first ? HelperVoiceType.birthCertificateMain : HelperVoiceType.birthCertificateComments,
+                ),
+            )
           }
         />
       </div>
-      <div className={layout.footer}>
-        <ContinueButtonWidget
-          title={BirthCertificateTexts.next}
-          isLoading={controller.isLoading}
-          onPressed={() =>
-            void (first
-              ? controller.nextPageBirthCertificateFirstPage()
-              : controller.nextPageBirthCertificateSecondPage())
-          }
-        />
-      </div>
-    </section>
+      <p className={wizard.text}>{BirthCertificateTexts.text}</p>
+      <FilePickerWidget
+        title={title}
+        picker={5}
+        imageFile={image}
+        hasImage={image !== undefined}
+        onCamera={() => select(ImageSource.camera)}
+        onGallery={() => select(ImageSource.gallery)}
+        onRemove={() =>
+          first
+            ? controller.deleteBirthCertificateFirstImage()
+            : controller.deleteBirthCertificateSecondImage()
+        }
+      />
+    </StepPage>
   );
 }
 

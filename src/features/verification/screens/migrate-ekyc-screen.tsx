@@ -1,8 +1,7 @@
 import { navigator, useRoute } from "#core/navigation";
 import { useScreenController } from "#core/state";
-import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, useText } from "#kit/fields";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
 import { MigrateEkycController } from "../controllers/migrate-ekyc-controller";
@@ -45,45 +44,41 @@ export function MigrateEkycScreen() {
     <CustomSafeArea>
       <div className={layout.screen} dir="rtl" data-screen="MigrateEkycScreen">
         <CustomAppBar title={MigrateEkycTexts.title} />
-        <section className={layout.page} aria-label={MigrateEkycTexts.title}>
-          <div className={layout.scroll}>
-            <EnglishNameFields
-              first={controller.firstNameController}
-              last={controller.lastNameController}
-              texts={MigrateEkycTexts}
-              isFirstValid={controller.isFirstNameValid}
-              isLastValid={controller.isLastNameValid}
-              onChanged={rebuild}
-            />
-            <FormTextField
-              controller={controller.occupationController}
-              label={MigrateEkycTexts.occupation}
-              hint={MigrateEkycTexts.occupationHint}
-              name="occupation"
-              isValid={controller.isOccupationValid}
-              errorText={MigrateEkycTexts.occupationError}
-              clearable
-              onChanged={rebuild}
-            />
-            <HolderField
-              kind="home-phone"
-              controller={controller.telephoneController}
-              label={MigrateEkycTexts.telephone}
-              hint={MigrateEkycTexts.telephoneHint}
-              isValid={controller.isTelephoneValid}
-              errorText={MigrateEkycTexts.telephoneError}
-              onSubmit={() => void controller.migrateEkyc()}
-              onChanged={rebuild}
-            />
-          </div>
-          <div className={layout.footer}>
-            <ContinueButtonWidget
-              title={MigrateEkycTexts.title}
-              isLoading={controller.isLoading}
-              onPressed={() => void controller.migrateEkyc()}
-            />
-          </div>
-        </section>
+        <StepPage
+          aria-label={MigrateEkycTexts.title}
+          continueTitle={MigrateEkycTexts.title}
+          busy={controller.isLoading}
+          onContinue={() => void controller.migrateEkyc()}
+        >
+          <EnglishNameFields
+            first={controller.firstNameController}
+            last={controller.lastNameController}
+            texts={MigrateEkycTexts}
+            isFirstValid={controller.isFirstNameValid}
+            isLastValid={controller.isLastNameValid}
+            onChanged={rebuild}
+          />
+          <FormTextField
+            controller={controller.occupationController}
+            label={MigrateEkycTexts.occupation}
+            hint={MigrateEkycTexts.occupationHint}
+            name="occupation"
+            isValid={controller.isOccupationValid}
+            errorText={MigrateEkycTexts.occupationError}
+            clearable
+            onChanged={rebuild}
+          />
+          <HolderField
+            kind="home-phone"
+            controller={controller.telephoneController}
+            label={MigrateEkycTexts.telephone}
+            hint={MigrateEkycTexts.telephoneHint}
+            isValid={controller.isTelephoneValid}
+            errorText={MigrateEkycTexts.telephoneError}
+            onSubmit={() => void controller.migrateEkyc()}
+            onChanged={rebuild}
+          />
+        </StepPage>
       </div>
     </CustomSafeArea>
   );

@@ -2,12 +2,11 @@ import { useEffect, useReducer, useState } from "react";
 import { baseUrlStatic } from "#core/config";
 import { useController } from "#core/state";
 import { systemTimers } from "#core/state/timers";
-import { ContinueButtonWidget } from "#kit/buttons";
 import { SheetHandle, useCloseSheet } from "#kit/common-sheets";
 import { useObjectUrl } from "#kit/documents";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import { useDarkMode } from "#kit/theme";
 import {
   AuthenticationRegisterController,
@@ -398,43 +397,34 @@ function SerialOrTrackingCode() {
 export function TakePersonalPhotoVideoPage() {
   const controller = useWizard();
   return (
-    <section
-      className={layout.page}
+    <StepPage
       aria-label={PersonalCaptureTexts.photoTitle}
       data-page="TakePersonalPhotoVideoPage"
+      continueTitle={PersonalCaptureTexts.confirm}
+      busy={controller.isLoading}
+      canContinue={controller.isPersonalPhotoVideoStepReady}
+      onContinue={() => void controller.validatePersonalPicture()}
     >
-      <div className={layout.scroll}>
-        <SerialOrTrackingCode />
-        <PersonalPhotoCaptureWidget
-          title={PersonalCaptureTexts.photoTitle}
-          label={PersonalCaptureTexts.photoButton}
-          file={controller.personalPhotoFile}
-          hasFile={controller.personalPhotoFile !== undefined}
-          onCapture={() =>
-            controller.openPhotoSample(`${baseUrlStatic()}/media/ekyc/personal_picture_sample.png`)
-          }
-          onDelete={() => controller.deletePersonalPhotoImage()}
-        />
-        <PersonalVideoCaptureWidget
-          title={PersonalCaptureTexts.videoTitle}
-          label={PersonalCaptureTexts.videoButton}
-          file={controller.personalVideoFile}
-          hasFile={controller.personalVideoFile !== undefined}
-          onCapture={() =>
-            controller.openVideoSample(`${baseUrlStatic()}/media/ekyc/face_movement_video.mp4`)
-          }
-          onDelete={() => controller.deletePersonalVideo()}
-        />
-      </div>
-      <div className={layout.footer}>
-        <ContinueButtonWidget
-          title={PersonalCaptureTexts.confirm}
-          isLoading={controller.isLoading}
-          isEnabled={controller.isPersonalPhotoVideoStepReady && !controller.isLoading}
-          onPressed={() => void controller.validatePersonalPicture()}
-        />
-      </div>
-    </section>
+      <SerialOrTrackingCode />
+      <PersonalPhotoCaptureWidget
+        title={PersonalCaptureTexts.photoTitle}
+        label={PersonalCaptureTexts.photoButton}
+        file={controller.personalPhotoFile}
+        hasFile={controller.personalPhotoFile !== undefined}
+        onCapture={() =>
+          controller.openPhotoSample(`${baseUrlStatic()}/media/ekyc/personal_picture_sample.png`)
+        }
+        onDelete={() => controller.deletePersonalPhotoImage()}
+      />
+      <PersonalVideoCaptureWidget
+        title={PersonalCaptureTexts.videoTitle}
+        label={PersonalCaptureTexts.videoButton}
+        file={controller.personalVideoFile}
+        hasFile={controller.personalVideoFile !== undefined}
+        onCapture={() => controller.openVideoSample(`${baseUrlStatic()}/media/ekyc/face_movement_video.mp4`)}
+        onDelete={() => controller.deletePersonalVideo()}
+      />
+    </StepPage>
   );
 }
 

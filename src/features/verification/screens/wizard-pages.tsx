@@ -2,7 +2,7 @@ import { useController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import { LoadingPage as KitLoadingPage } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
 import { EdgeInsets, FadingCircle } from "#kit/views";
@@ -43,27 +43,23 @@ export const PreRegisterTexts = Object.freeze({
 export function PreRegisterPage() {
   const controller = useWizard();
   return (
-    <section className={layout.page} aria-label={PreRegisterTexts.mobile}>
-      <div className={layout.scroll}>
-        <p className={styles.text}>{PreRegisterTexts.text}</p>
-        <FormTextField
-          controller={controller.mobileController}
-          label={PreRegisterTexts.mobile}
-          hint={PreRegisterTexts.hint}
-          phone
-          maxLength={MOBILE_MAX_LENGTH}
-          readOnly
-          name="mobile"
-        />
-      </div>
-      <div className={layout.footer}>
-        <ContinueButtonWidget
-          title={PreRegisterTexts.button}
-          isLoading={controller.isLoading}
-          onPressed={() => void controller.validateMobileNumber()}
-        />
-      </div>
-    </section>
+    <StepPage
+      aria-label={PreRegisterTexts.mobile}
+      continueTitle={PreRegisterTexts.button}
+      busy={controller.isLoading}
+      onContinue={() => void controller.validateMobileNumber()}
+    >
+      <p className={styles.text}>{PreRegisterTexts.text}</p>
+      <FormTextField
+        controller={controller.mobileController}
+        label={PreRegisterTexts.mobile}
+        hint={PreRegisterTexts.hint}
+        phone
+        maxLength={MOBILE_MAX_LENGTH}
+        readOnly
+        name="mobile"
+      />
+    </StepPage>
   );
 }
 
@@ -84,62 +80,58 @@ export function VerifyOtpPage() {
     if (controller.isConfirmOtpButtonEnabled) void controller.verifyOtp();
   };
   return (
-    <section className={layout.page} aria-labelledby="ekyc-otp-title">
-      <div className={layout.scroll}>
-        <h2 id="ekyc-otp-title" className={styles.title}>
-          {VerifyOtpTexts.title}
-        </h2>
-        <p className={styles.text}>{l10n.otp_to_phone_number(controller.mobileController.text)}</p>
-        <div className={layout.top12}>
-          <div className={styles.grow}>
-            <FormTextField
-              controller={controller.otpController}
-              ariaLabel={VerifyOtpTexts.hint}
-              hint={VerifyOtpTexts.hint}
-              digitsOnly
-              maxLength={OTP_LENGTH}
-              autoComplete="one-time-code"
-              name="one-time-code"
-              code
-              clearable
-              isValid={controller.isOtpValid}
-              errorText={VerifyOtpTexts.error}
-              enterKeyHint="done"
-              onSubmit={submit}
-              onChanged={() => controller.update()}
-            />
-          </div>
-          <button
-            type="button"
-            className={styles.resend}
-            data-active={(!counting && !controller.isResendLoading) || undefined}
-            aria-disabled={counting || controller.isResendLoading}
-            onClick={() => {
-              if (!counting && !controller.isResendLoading) void controller.requestNewOtpRequest();
-            }}
-          >
-            {controller.isResendLoading ? (
-              <FadingCircle size={24} color="currentColor" />
-            ) : counting ? (
-              <>
-                <span dir="ltr">{controller.getCurrentTime()}</span>
-                <AppIcon icon={SvgIcons.timer} size={20} color="currentColor" />
-              </>
-            ) : (
-              VerifyOtpTexts.resend
-            )}
-          </button>
+    <StepPage
+      aria-labelledby="ekyc-otp-title"
+      continueTitle={VerifyOtpTexts.button}
+      busy={controller.isLoading}
+      canContinue={controller.isConfirmOtpButtonEnabled}
+      onContinue={() => void controller.verifyOtp()}
+    >
+      <h2 id="ekyc-otp-title" className={styles.title}>
+        {VerifyOtpTexts.title}
+      </h2>
+      <p className={styles.text}>{l10n.otp_to_phone_number(controller.mobileController.text)}</p>
+      <div className={layout.top12}>
+        <div className={styles.grow}>
+          <FormTextField
+            controller={controller.otpController}
+            ariaLabel={VerifyOtpTexts.hint}
+            hint={VerifyOtpTexts.hint}
+            digitsOnly
+            maxLength={OTP_LENGTH}
+            autoComplete="one-time-code"
+            name="one-time-code"
+            code
+            clearable
+            isValid={controller.isOtpValid}
+            errorText={VerifyOtpTexts.error}
+            enterKeyHint="done"
+            onSubmit={submit}
+            onChanged={() => controller.update()}
+          />
         </div>
+        <button
+          type="button"
+          className={styles.resend}
+          data-active={(!counting && !controller.isResendLoading) || undefined}
+          aria-disabled={counting || controller.isResendLoading}
+          onClick={() => {
+            if (!counting && !controller.isResendLoading) void controller.requestNewOtpRequest();
+          }}
+        >
+          {controller.isResendLoading ? (
+            <FadingCircle size={24} color="currentColor" />
+          ) : counting ? (
+            <>
+              <span dir="ltr">{controller.getCurrentTime()}</span>
+              <AppIcon icon={SvgIcons.timer} size={20} color="currentColor" />
+            </>
+          ) : (
+            VerifyOtpTexts.resend
+          )}
+        </button>
       </div>
-      <div className={layout.footer}>
-        <ContinueButtonWidget
-          title={VerifyOtpTexts.button}
-          isLoading={controller.isLoading}
-          isEnabled={controller.isConfirmOtpButtonEnabled}
-          onPressed={() => void controller.verifyOtp()}
-        />
-      </div>
-    </section>
+    </StepPage>
   );
 }
 
@@ -236,40 +228,36 @@ export function SignaturePage() {
   const controller = useWizard();
   const dark = useDarkMode();
   return (
-    <section className={layout.page} aria-labelledby="ekyc-signature-title">
-      <div className={layout.scroll}>
-        <div className={layout.spreadWide}>
-          <h2 id="ekyc-signature-title" className={styles.title}>
-            {SignatureTexts.title}
-          </h2>
-          <HelpButtonWidget
-            onTap={() =>
-              controller.showBottomSheet(
-                () => void controller.showHelperScreen(HelperType.signature),
-                () => void controller.playSound(HelperVoiceType.signaturePage),
-              )
-            }
-          />
-        </div>
-        <p className={styles.text}>{SignatureTexts.text}</p>
-        <div className={styles.padBox}>
-          <span className={styles.padHeader}>{SignatureTexts.area}</span>
-          <SignaturePad control={controller.signatureControl} label={SignatureTexts.area} />
-        </div>
-        <button type="button" className={styles.clear} onClick={() => controller.clearSignature()}>
-          <AppIcon icon={dark ? SvgIcons.deleteDark : SvgIcons.delete} size={20} />
-          {SignatureTexts.clear}
-        </button>
-      </div>
-      <div className={layout.footer}>
-        <ContinueButtonWidget
-          title={SignatureTexts.button}
-          isLoading={controller.isLoading}
-          isEnabled={controller.hasSignature && !controller.isLoading}
-          onPressed={() => void controller.submitSignature()}
+    <StepPage
+      aria-labelledby="ekyc-signature-title"
+      continueTitle={SignatureTexts.button}
+      busy={controller.isLoading}
+      canContinue={controller.hasSignature}
+      onContinue={() => void controller.submitSignature()}
+    >
+      <div className={layout.spreadWide}>
+        <h2 id="ekyc-signature-title" className={styles.title}>
+          {SignatureTexts.title}
+        </h2>
+        <HelpButtonWidget
+          onTap={() =>
+            controller.showBottomSheet(
+              () => void controller.showHelperScreen(HelperType.signature),
+              () => void controller.playSound(HelperVoiceType.signaturePage),
+            )
+          }
         />
       </div>
-    </section>
+      <p className={styles.text}>{SignatureTexts.text}</p>
+      <div className={styles.padBox}>
+        <span className={styles.padHeader}>{SignatureTexts.area}</span>
+        <SignaturePad control={controller.signatureControl} label={SignatureTexts.area} />
+      </div>
+      <button type="button" className={styles.clear} onClick={() => controller.clearSignature()}>
+        <AppIcon icon={dark ? SvgIcons.deleteDark : SvgIcons.delete} size={20} />
+        {SignatureTexts.clear}
+      </button>
+    </StepPage>
   );
 }
 

@@ -8,7 +8,7 @@ import { showSelectDepositPaymentBottomSheet } from "#features/payment";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { SheetHandle } from "#kit/common-sheets";
-import { layout } from "#kit/layout";
+import { layout, SectionTitle } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
@@ -97,7 +97,7 @@ export function SelectCollateralPromissoryBottomSheet({
           onBack={() => void navigator.pop()}
         />
         <section className={layout.sectionTight} data-page="SelectCollateralPromissoryPage">
-          <h2 className={layout.cardTitle}>{T.chooserTitle}</h2>
+          <SectionTitle>{T.chooserTitle}</SectionTitle>
           {controller.options.map((option) => (
             <button
               key={option.kind}

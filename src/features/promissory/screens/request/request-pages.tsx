@@ -3,7 +3,7 @@ import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, SwitchControl, TextFieldErrorWidget, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, SectionTitle } from "#kit/layout";
 import { l10n } from "#l10n";
 import { RequestPromissoryController } from "../../controllers/request-promissory-controller";
 import { RulesTexts } from "../../controllers/steps/issuer-steps";
@@ -79,8 +79,8 @@ export function RequestPromissoryDataPage() {
       }
     >
       <StepCard title={"اطلاعات دریافت\u200cکننده"} rows={receiverRows} />
-      <div className={styles.box}>
-        <h2 className={layout.cardTitle}>{TermsTexts.box}</h2>
+      <div className={layout.frameSmall}>
+        <SectionTitle>{TermsTexts.box}</SectionTitle>
         <div className={styles.switchRow}>
           <span>{TermsTexts.amount}</span>
           <span className={styles.words} data-testid="amount-words">

@@ -5,7 +5,7 @@ import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { SheetHandle } from "#kit/common-sheets";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, SectionTitle } from "#kit/layout";
 import { KeyValueWidget } from "#kit/views";
 import { l10n } from "#l10n";
 import { type FeePayment, FeeTexts, feeRows } from "../../controllers/steps/fee-step";
@@ -35,7 +35,7 @@ export function FeePaymentPanel({
       <div className={asSheet ? undefined : layout.scrollTight}>
         <div className={layout.spread}>
           <AppIcon icon={SvgIcons.promissoryRequest} size={32} />
-          <h2 className={layout.cardTitle}>{FeeTexts.title}</h2>
+          <SectionTitle>{FeeTexts.title}</SectionTitle>
         </div>
         <div className={styles.total}>
           <span>{FeeTexts.payable}</span>
@@ -50,7 +50,7 @@ export function FeePaymentPanel({
             />
           ))}
         </div>
-        <h3 className={layout.cardTitle}>{FeeTexts.method}</h3>
+        <SectionTitle level={3}>{FeeTexts.method}</SectionTitle>
         <PaymentMethodWidget
           selectedType={fee.paymentType}
           walletBalance={fee.walletBalance}

@@ -7,7 +7,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { SheetHandle } from "#kit/common-sheets";
 import { FormTextField, SwitchControl, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, SectionTitle } from "#kit/layout";
 import { type PageController, PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { DateSelectorBottomSheet } from "#kit/pickers";
@@ -102,7 +102,7 @@ export function StepPage({
 export function StepCard({ title, rows }: { title?: string; rows: [string, string][] }) {
   return (
     <div className={layout.card}>
-      {title && <h2 className={layout.cardTitle}>{title}</h2>}
+      {title && <SectionTitle>{title}</SectionTitle>}
       {rows.map(([label, value], index) => (
         <Fragment key={`${label}-${index}`}>
           {index > 0 && <MySeparator height={1} color="var(--kit-divider)" />}
@@ -138,7 +138,7 @@ export function PartyRulePage({
       }
     >
       <div className={layout.card}>
-        <h2 className={layout.cardTitle}>{title}</h2>
+        <SectionTitle>{title}</SectionTitle>
         <MySeparator height={1} color="var(--kit-divider)" />
         {/* Server text goes in as text only, never as markup. */}
         <div className={styles.rules}>{rulesText(controller.rulesReply)}</div>
@@ -244,7 +244,7 @@ export function PartyReceiverPage({
         />
       }
     >
-      <h2 className={layout.cardTitle}>{ReceiverTexts.title}</h2>
+      <SectionTitle>{ReceiverTexts.title}</SectionTitle>
       <div className={layout.actions}>
         <ReceiverTypeItemWidget
           title={ReceiverTexts.individual}
@@ -380,7 +380,7 @@ export function DepositChoiceSheet({
   return (
     <div className={layout.sectionTight} dir="rtl" data-screen={name}>
       <SheetHandle />
-      <h2 className={layout.cardTitle}>{title}</h2>
+      <SectionTitle>{title}</SectionTitle>
       <div className={styles.sheetList}>
         {deposits.length === 0 ? (
           <EmptyListView text={DepositTexts.empty} />
@@ -460,7 +460,7 @@ export function SignedNoteBox({
     void action().catch((error: unknown) => reportError(error, { context: what }));
   return (
     <div className={layout.frameSmall}>
-      <div className={shared.fileRow}>
+      <div className={`${layout.inline} ${shared.fileRow}`}>
         <AppIcon icon={SvgIcons.pdfFile} size={24} />
         <span className={layout.grow}>{FinalTexts.note}</span>
         <button

@@ -1,0 +1,22 @@
+// What the first screens wait for when they are drawn before the rest of the app has started.
+import type { MainController } from "#core/session/main-controller";
+
+export interface StartedApp {
+  mainController: MainController;
+  /** Notes that the intro was passed, so that the next start opens at the launcher. */
+  markIntroSeen(): Promise<void>;
+}
+
+let started: (app: StartedApp) => void = () => undefined;
+const whenStarted = new Promise<StartedApp>((resolve) => {
+  started = resolve;
+});
+
+/** Resolves once the stores are open and the process's controllers made. */
+export function appStarted(): Promise<StartedApp> {
+  return whenStarted;
+}
+
+export function appHasStarted(app: StartedApp): void {
+  started(app);
+}

@@ -1,0 +1,86 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { deleteDB } from "idb";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SECURE_STORE_DB } from "#core/platform/secure-store/secure-store-db";
+import { setErrorReportSink } from "#core/services/error-report";
+
+// The rest of the app's start, held by each case until it lets it go.
+const start = vi.hoisted(() => ({
+  calls: 0,
+  finish: (_outcome: Error | undefined): void => undefined,
+}));
+vi.mock("./app-start", () => ({
+  startApp: vi.fn(() => {
+    start.calls++;
+    return new Promise((resolve, reject) => {
+      start.finish = (outcome) => (outcome ? reject(outcome) : resolve({}));
+    });
+  }),
+  afterFirstScreenDrawn: vi.fn(),
+}));
+vi.mock("./launcher/lazy-launcher-screen", () => ({
+  LauncherScreen: () => <p>launcher</p>,
+  preloadLauncher: vi.fn(async () => ({})),
+}));
+
+const INTRO_TITLE = "صدور و مدیریت انواع کارت";
+
+async function firstStart() {
+  vi.resetModules();
+  await deleteDB(SECURE_STORE_DB);
+  const db = await import("#core/platform/secure-store/secure-store-db");
+  db.openSecureStoreEarly(["is-intro-seen"]);
+  const { main } = await import("./start-up");
+  const started = await import("./app-started");
+  const element = document.createElement("div");
+  document.body.append(element);
+  await main(element);
+  return {
+    started,
+    close: async () => {
+      // Each case draws into a page of its own.
+      element.remove();
+      (await db.takeEarlyConnection(SECURE_STORE_DB))?.close();
+    },
+  };
+}
+
+let opened: Awaited<ReturnType<typeof firstStart>> | undefined;
+
+beforeEach(() => {
+  start.calls = 0;
+});
+
+afterEach(async () => {
+  setErrorReportSink(null);
+  await opened?.close();
+  opened = undefined;
+});
+
+describe("a first start on a device", () => {
+  it("draws the intro before the rest of the app starts, and starts it once the intro is drawn", async () => {
+    opened = await firstStart();
+    expect(await screen.findByText(INTRO_TITLE)).toBeTruthy();
+    await waitFor(() => expect(start.calls).toBe(1));
+  });
+
+  it("opens the launcher at the first tap, and notes the intro as seen once the app has started", async () => {
+    opened = await firstStart();
+    const markIntroSeen = vi.fn(async () => undefined);
+    fireEvent.click(await screen.findByRole("button", { name: "شروع" }));
+    expect(await screen.findByText("launcher")).toBeTruthy();
+    expect(markIntroSeen).not.toHaveBeenCalled();
+    await act(async () => {
+      opened?.started.appHasStarted({ mainController: {} as never, markIntroSeen });
+    });
+    await waitFor(() => expect(markIntroSeen).toHaveBeenCalledTimes(1));
+  });
+
+  it("replaces the intro with the error page when the rest of the app cannot start", async () => {
+    opened = await firstStart();
+    await waitFor(() => expect(start.calls).toBe(1));
+    await act(async () => start.finish(new Error("stores unreadable")));
+    expect(await screen.findByText("stores unreadable")).toBeTruthy();
+    expect(screen.queryByText(INTRO_TITLE)).toBeNull();
+  });
+});

@@ -1,0 +1,162 @@
+import type { ApiException, ApiResult } from "#core/network/legacy";
+import {
+  type DepositBalanceRequestData,
+  type DepositBalanceResponseData,
+  DepositServices,
+} from "#features/deposits";
+import { processCustomer, type Task, type TaskDataFormField } from "#features/process";
+import { AppUtil } from "#kit/app-util";
+import { SnackBarUtil } from "#kit/snack-bar";
+import { MilitaryStepController, type MilitaryStepDependencies } from "../military-step";
+import { writeChargeDepositTaskData } from "../records";
+import { decimalValue, missingData, textValue } from "../task-values";
+
+export const ChargeDepositPages = Object.freeze({ cash: 0, collateral: 1, charge: 2 });
+/** Between the cash balance's answer and the collateral balance's request. */
+export const COLLATERAL_BALANCE_DELAY_MS = 200;
+
+export interface ChargeDepositDependencies extends MilitaryStepDependencies {
+  getDepositBalance: (request: DepositBalanceRequestData) => Promise<ApiResult<DepositBalanceResponseData>>;
+}
+
+/** What the task tells of the two deposits; the amounts in rials, as the engine computed them. */
+export interface ChargeValues {
+  feeAmount: number;
+  cashDeposit: string;
+  cashAmount: number;
+  collateralDeposit: string;
+  collateralAmount: number;
+  /** The expert's comment; a task may carry none. */
+  calculateFeeDescription: string;
+}
+
+/** The task's six values, or the names of those missing. */
+export function readChargeValues(
+  formFields: readonly TaskDataFormField[],
+): { values: ChargeValues; missing?: undefined } | { values?: undefined; missing: string[] } {
+  const read = {
+    feeAmount: decimalValue(formFields, "feeAmount"),
+    cashDeposit: textValue(formFields, "cashDeposit"),
+    cashAmount: decimalValue(formFields, "cashAmount"),
+    collateralDeposit: textValue(formFields, "collateralDeposit"),
+    collateralAmount: decimalValue(formFields, "collateralAmount"),
+  };
+  const missing = Object.entries(read)
+    .filter(([, value]) => value === undefined)
+    .map(([key]) => key);
+  if (missing.length > 0) return { missing };
+  return {
+    values: {
+      ...(read as Omit<ChargeValues, "calculateFeeDescription">),
+      calculateFeeDescription: textValue(formFields, "calculateFeeDescription") ?? "",
+    },
+  };
+}
+
+/** The "هزینه و کارمزد" and "مبلغ وثیقه" rows: whole rials, any fraction rounded up. */
+export function chargeRows(values: ChargeValues): { fees: number; collateral: number } {
+  return {
+    fees: Math.ceil(values.feeAmount + values.cashAmount),
+    collateral: Math.ceil(values.collateralAmount),
+  };
+}
+
+/**
+ * "ChargeDeposit": both deposits' withdrawable balances, the cash one first,
+ * then "بررسی موجودی" completes with nothing; the bank judges the balances.
+ */
+export class MilitaryGuaranteeChargeDepositController extends MilitaryStepController {
+  /** A balance request's busy flag; the completion's is `busy`. */
+  loading = false;
+  /** Set only when the task or an answer lacks a value: that page shows the error view. */
+  failure: ApiException | undefined;
+  cashBalance: number | undefined;
+  collateralBalance: number | undefined;
+  readonly values: ChargeValues | undefined;
+  private readonly missing: string[];
+  private readonly getDepositBalance: ChargeDepositDependencies["getDepositBalance"];
+
+  constructor(
+    task: Task,
+    formFields: readonly TaskDataFormField[],
+    dependencies: Partial<ChargeDepositDependencies> = {},
+  ) {
+    super(task, formFields, dependencies);
+    this.getDepositBalance =
+      dependencies.getDepositBalance ?? ((request) => DepositServices.getDepositBalanceRequest(request));
+    const read = readChargeValues(formFields);
+    this.values = read.values;
+    this.missing = read.missing ?? [];
+  }
+
+  override onInit(): void {
+    void this.load();
+  }
+
+  /** Both balances from the start; also the error view's retry. */
+  async load(): Promise<void> {
+    if (this.missing.length > 0) {
+      this.failure = missingData(this.report, this.missing);
+      this.update();
+      return;
+    }
+    this.failure = undefined;
+    AppUtil.changePageController(this.isClosed, ChargeDepositPages.cash, this.pageController);
+    await this.getCashDepositBalanceRequest();
+  }
+
+  async getCashDepositBalanceRequest(): Promise<void> {
+    if (!this.values) return;
+    const balance = await this.balanceOf(this.values.cashDeposit);
+    if (balance === undefined) return;
+    this.cashBalance = balance;
+    this.update();
+    AppUtil.changePageController(this.isClosed, ChargeDepositPages.collateral, this.pageController);
+    await this.completion.wait(COLLATERAL_BALANCE_DELAY_MS);
+    if (this.isClosed) return;
+    await this.getCollateralDepositBalanceRequest();
+  }
+
+  async getCollateralDepositBalanceRequest(): Promise<void> {
+    if (!this.values) return;
+    const balance = await this.balanceOf(this.values.collateralDeposit);
+    if (balance === undefined) return;
+    this.collateralBalance = balance;
+    this.update();
+    AppUtil.changePageController(this.isClosed, ChargeDepositPages.charge, this.pageController);
+  }
+
+  /**
+   * One deposit's withdrawable balance. A failed request shows its bar and
+   * the empty page stays, with no retry: the applicant leaves with back.
+   */
+  private async balanceOf(depositNumber: string): Promise<number | undefined> {
+    if (this.loading || this.isClosed) return undefined;
+    this.loading = true;
+    this.update();
+    const answer = await this.getDepositBalance({
+      trackingNumber: crypto.randomUUID(),
+      depositNumber,
+      customerNumber: processCustomer().customerNumber,
+    });
+    if (this.isClosed) return undefined;
+    this.loading = false;
+    this.update();
+    if (!answer.isSuccess) {
+      SnackBarUtil.showApiFailure(answer.exception);
+      return undefined;
+    }
+    const balance = answer.model.data?.withdrawableBalance;
+    if (balance === undefined) {
+      this.failure = missingData(this.report, ["withdrawableBalance"], answer.statusCode);
+      this.update();
+    }
+    return balance;
+  }
+
+  /** "بررسی موجودی": no check here, whatever the balances shown. */
+  async completeChargeDepositTaskRequest(): Promise<void> {
+    if (this.busy) return;
+    await this.complete(writeChargeDepositTaskData());
+  }
+}

@@ -6,6 +6,7 @@ import { pageOf } from "./support/locators";
 import { zwnjFree } from "./support/persian-text";
 import { seedReturningCustomer } from "./support/seed";
 import { enterWithPassword } from "./support/sign-up";
+import { doubleTap } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
 
@@ -37,7 +38,7 @@ async function openWizard(page: Page, sandboxUrl: string, application: Record<st
 const sheetOf = (page: Page, name: string) => page.locator(`[data-sheet="${name}"]`);
 
 /** The contract page to the result: the confirmation sheet, signing on the device and the bank's answer. */
-async function signToResult(page: Page, instalment: string, check: boolean) {
+async function signToResult(page: Page, instalment: string, check: boolean, twice = false) {
   const contract = pageOf(page, "MicroLendingLoanSignContractPage");
   await expect(contract.getByRole("heading", { name: "پذیرش قرارداد" })).toBeVisible();
   if (check) await expectAccessible(page, "micro-lending contract");
@@ -45,7 +46,9 @@ async function signToResult(page: Page, instalment: string, check: boolean) {
   const confirmation = sheetOf(page, "MicroLendingConfirmationBottomSheet");
   await expect(confirmation).toContainText(instalment);
   await expect(confirmation).toContainText("12 ماهانه");
-  await confirmation.getByRole("button", { name: "امضای دیجیتال و نهایی سازی" }).tap();
+  const sign = confirmation.getByRole("button", { name: "امضای دیجیتال و نهایی سازی" });
+  if (twice) await doubleTap(page, sign);
+  else await sign.tap();
   const result = pageOf(page, "MicroLendingLoanResultPage");
   await expect(result.getByRole("heading", { name: "درخواست موفق" })).toBeVisible();
   await expect(result).toContainText("با موفقیت ثبت شد");
@@ -132,13 +135,18 @@ test("a fresh micro-lending application, paid from the wallet, through a queued 
   await expectNoSecretsLeaked(page, consoleLines, [session.token]);
 });
 
-test("an application resumed at its contract goes straight to signing", async ({
+test("an application resumed at its contract goes straight to signing, and two taps send the contract once", async ({
   page,
+  sandbox,
   sandboxUrl,
   consoleLines,
 }) => {
   const { session } = await openWizard(page, sandboxUrl, { step: "SUBMIT_CONTRACT", rate: 23 });
-  await signToResult(page, "9,407,632", false);
+  await signToResult(page, "9,407,632", false, true);
+  const submits = [...sandbox.state.calls].filter(([member]) =>
+    member.endsWith("/micro-lending/contract/submit"),
+  );
+  expect(submits.map(([, count]) => count)).toEqual([1]);
   await expectNoSecretsLeaked(page, consoleLines, [session.token]);
 });
 

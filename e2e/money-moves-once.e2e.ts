@@ -1,10 +1,12 @@
 import type { Locator, Page } from "@playwright/test";
 import type { Sandbox } from "../sandbox/server";
 import { expectAccessible } from "./support/accessibility";
+import { CVV2, openChequeServices, payForChequeToken } from "./support/cheque";
 import { enterDashboard, FULL_ACCESS, openCardsPage, openServiceItem } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { sentCode } from "./support/sign-up";
 import { letSnackBarsGo, snackBars } from "./support/snack-bars";
+import { doubleTap } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
 const RETRY_TEXT = "دوباره تلاش کنید";
@@ -14,14 +16,6 @@ const REFUSAL = "سقف انتقال روزانه شما پر شده است";
 async function fault(page: Page, sandboxUrl: string, data: object): Promise<void> {
   const reply = await page.request.post(`${sandboxUrl}/__sandbox/fault`, { data });
   expect(reply.ok()).toBe(true);
-}
-
-/** Two taps of a finger in the same place, the second while the first is out. */
-async function doubleTap(page: Page, button: Locator): Promise<void> {
-  const box = (await button.boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
-  await page.touchscreen.tap(x, y);
 }
 
 /**
@@ -151,8 +145,17 @@ test("a card-to-card transfer: a refusal keeps the payment page, a lost answer i
   await expect(screen.getByText("مقدار صحیحی برای کارت مقصد وارد نمایید")).toBeVisible();
   await expect(next).toBeDisabled();
   await expectAccessible(page, "card failing its check digit");
+  // Fifteen digits: a finger on the button that stays off says what is missing.
+  await destination.fill("");
+  await destination.pressSequentially("621986111117111");
+  await expect(next).toBeDisabled();
+  const off = (await next.boundingBox())!;
+  await page.touchscreen.tap(off.x + off.width / 2, off.y + off.height / 2);
+  await expect(screen.getByText("شماره کارت مقصد باید ۱۶ رقم باشد")).toBeVisible();
+  await expectAccessible(page, "card cut short");
   await destination.fill("");
   await destination.pressSequentially("6219861111171111");
+  await expect(screen.getByText("شماره کارت مقصد باید ۱۶ رقم باشد")).toHaveCount(0);
   await next.tap();
 
   const amount = screen.getByLabel("مبلغ", { exact: true });
@@ -214,4 +217,51 @@ test("a wallet top-up from a deposit: a refusal keeps the payment sheet, a lost 
   await expect(page.getByTestId("receipt-outcome")).toHaveText("پرداخت موفق");
   expect(sandbox.state.calls.get(member)).toBe(3);
   await expectNoSecretsLeaked(page, consoleLines, [session.token]);
+});
+
+test("a cheque transfer: a refusal keeps the confirmation, a lost answer is unknown, and the resend moves the cheque once", async ({
+  page,
+  sandbox,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  test.slow();
+  const { session, home } = await openChequeServices(page, sandboxUrl);
+  const id = "3333444455556666";
+  await home.getByRole("button", { name: /^انتقال چک/ }).tap();
+  const screen = page.locator('[data-screen="CheckTransferScreen"]');
+  await screen.getByRole("textbox", { name: "شناسه صیاد" }).fill(id);
+  await screen.getByRole("button", { name: /^استعلام/ }).tap();
+  const pin = await payForChequeToken(page, session);
+  await expect(screen.getByText("1,200,000,000 ریال").first()).toBeVisible();
+  await screen.getByRole("button", { name: "ادامه" }).tap();
+  await screen.getByRole("button", { name: "افزودن گیرنده جدید چک" }).tap();
+  const sheet = page.locator('[data-sheet="CheckReceiverBottomSheetWidget"]');
+  await sheet.getByText("حقیقی داخلی", { exact: true }).tap();
+  await sheet.getByRole("textbox").fill("0034567895");
+  await sheet.getByRole("button", { name: "افزودن گیرنده" }).tap();
+  await expect(sheet).toHaveCount(0);
+  await screen.getByRole("combobox", { name: "بابت" }).selectOption({ label: "قرض و تسهیلات" });
+  await screen.getByRole("button", { name: "ادامه" }).tap();
+  await expect(screen.getByRole("heading", { name: "دریافت‌کنندگان جدید چک" })).toBeVisible();
+
+  const button = screen.getByRole("button", { name: "انتقال نهایی چک" });
+  const member = "POST /api/v1.0/pichak/transfer";
+  const act = (twice: boolean) => (twice ? doubleTap(page, button) : button.tap());
+  await refusedThenLostThenResent(page, sandbox, sandboxUrl, member, act, button, "cheque transfer");
+
+  await expect(screen.getByRole("heading", { name: "چک با موفقیت منتقل شد" })).toBeVisible();
+  expect(sandbox.state.calls.get(member)).toBe(3);
+  // The held send and the resend carried one tracking number: the cheque moved once.
+  const cheque = await (await page.request.get(`${sandboxUrl}/__sandbox/cheque/cheques/${id}`)).json();
+  expect(cheque.chequeReceivers.map((person: { nationalId: string }) => person.nationalId)).toEqual([
+    "0034567895",
+  ]);
+  expect(
+    cheque.chequeHolders.filter(
+      (holder: { nationalId: string; transferAction: number }) =>
+        holder.nationalId === "0034567895" && holder.transferAction === 3,
+    ),
+  ).toHaveLength(1);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, pin, CVV2.repeat(2)]);
 });

@@ -56,10 +56,20 @@ test("a changed password is the one the launcher takes; logout ends at sign-up",
   await expect(next).toHaveAttribute("autocomplete", "new-password");
   await expectAccessible(page, "change password");
 
+  // Persian digits only: the button stays off, and leaving the field says what is missing.
+  await next.tap();
+  await next.pressSequentially("۱۲۳۴۵۶۷۸");
+  await repeat.tap();
+  const short = page.getByText("رمز عبور باید حروف کوچک و بزرگ انگلیسی داشته باشد");
+  await expect(short).toBeVisible();
+  await expect(save).toBeDisabled();
+  await expectAccessible(page, "new password lacking letters");
+
   // A space at the end is refused by name, not stored trimmed.
   await current.fill(PASSWORD);
   await next.fill(`${NEW_PASSWORD} `);
   await repeat.fill(`${NEW_PASSWORD} `);
+  await expect(short).toHaveCount(0);
   await save.click();
   const edge = page.getByText("رمز عبور نباید با فاصله شروع یا تمام شود");
   await expect(edge).toBeVisible();

@@ -118,6 +118,15 @@ export async function tapOn(page: Page, target: Locator): Promise<void> {
   await tap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
 }
 
+/** Two taps of a finger in the same place, the second while what the first started is still out. */
+export async function doubleTap(page: Page, button: Locator): Promise<void> {
+  const box = await button.boundingBox();
+  if (!box) throw new Error("the element is not on screen");
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+}
+
 /** The centre of an element's box. */
 export async function centreOf(page: Page, selector: string): Promise<Point> {
   const box = await page.locator(selector).first().boundingBox();

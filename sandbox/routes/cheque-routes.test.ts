@@ -47,12 +47,12 @@ async function manaId(): Promise<string> {
   return balance.answer.data.manaId;
 }
 
-function envelope(record: unknown, mana: string | null) {
+function envelope(record: unknown, mana: string | null, trackingNumber = "1") {
   const rsa = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(forge.util.decode64(publicKey)));
   const cipher = createCipheriv("aes-128-cbc", Buffer.from(KEY), Buffer.from(IV));
   return {
     manaId: mana,
-    trackingNumber: "1",
+    trackingNumber,
     cardId: "HUB-105",
     expiryDate: "0511",
     authenticationMethod: 1,
@@ -145,7 +145,7 @@ describe("the cheque flows in their envelopes", () => {
       nationalId: "0034567895",
       shahabId: "1000034567895",
     });
-    const transfer = (body: Record<string, unknown>, requestId: string) =>
+    const transfer = (body: Record<string, unknown>, requestId: string, tracking: string) =>
       call(
         "pichak/transfer",
         envelope(
@@ -159,21 +159,26 @@ describe("the cheque flows in their envelopes", () => {
             ...body,
           },
           mana,
+          tracking,
         ),
       );
 
     await nextStatus(0);
-    const failed = await transfer({ chequeReceivers: [person], transferReversal: false }, await inquiry());
+    const moving = { chequeReceivers: [person], transferReversal: false };
+    const failed = await transfer(moving, await inquiry(), "11");
     expect(opened(failed.answer).data.status).toBe(0);
     expect(await holderOf(id)).toEqual(["0012345679"]);
 
-    const moved = await transfer({ chequeReceivers: [person], transferReversal: false }, await inquiry());
+    const moved = await transfer(moving, await inquiry(), "12");
     expect(opened(moved.answer).data.status).toBe(1);
     expect(await holderOf(id)).toEqual(["0034567895"]);
+    // The same tracking number again: the first answer, carried out once.
+    const repeat = await transfer(moving, await inquiry(), "12");
+    expect(opened(repeat.answer).data).toEqual(opened(moved.answer).data);
+    expect(await holderOf(id)).toEqual(["0034567895"]);
     // No longer the holder: refused.
-    expect((await transfer({ chequeReceivers: null, transferReversal: true }, await inquiry())).status).toBe(
-      400,
-    );
+    const back = await transfer({ chequeReceivers: null, transferReversal: true }, await inquiry(), "13");
+    expect(back.status).toBe(400);
   });
 
   it("a return hands the cheque to the one before; a request naming another cheque's inquiry is refused", async () => {

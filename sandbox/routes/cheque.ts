@@ -64,6 +64,8 @@ interface ChequeState extends ChequeFixture {
   registered: string[];
   /** The "status" of the next confirmation, registration or transfer (1 when unset). */
   nextStatus: number | null;
+  /** A transfer's answer by its envelope's tracking number: a repeat is answered again, never carried out twice. */
+  answeredTransfers: Record<string, unknown>;
 }
 
 const object = (value: unknown): Record<string, unknown> => {
@@ -148,6 +150,7 @@ export const cheque: SandboxModule = {
       inquiries: {},
       registered: [],
       nextStatus: null,
+      answeredTransfers: {},
     }));
     const slice = () => api.state.slice<ChequeState>(NAME);
 
@@ -197,7 +200,7 @@ export const cheque: SandboxModule = {
     };
 
     /** The outcome of a confirmation, registration or transfer; `apply` runs only when it succeeds. */
-    const outcome = (opened: Opened, now: number, apply: () => void) => {
+    const outcome = (opened: Opened, now: number, apply: () => void, remember?: (reply: unknown) => void) => {
       const status = slice().nextStatus ?? 1;
       slice().nextStatus = null;
       if (status === 1) apply();
@@ -207,7 +210,9 @@ export const cheque: SandboxModule = {
         status,
         registrationDate: now,
       };
-      return sealed(opened.key, { data, success: true, message: null }, now);
+      const reply = { data, success: true, message: null };
+      remember?.(reply);
+      return sealed(opened.key, reply, now);
     };
 
     const withoutHistory = ({ chequeHolders: _holders, ...cheque }: ChequeRow) => cheque;
@@ -373,6 +378,11 @@ export const cheque: SandboxModule = {
       path: "v1.0/pichak/transfer",
       handler: (request) => {
         const opened = openEnvelope(request);
+        const tracking = object(request.body).trackingNumber;
+        const repeatKey = typeof tracking === "string" && tracking !== "" ? tracking : undefined;
+        const answered = repeatKey === undefined ? undefined : slice().answeredTransfers[repeatKey];
+        // Sealed again under the repeat's own key.
+        if (answered !== undefined) return sealed(opened.key, answered, request.state.now());
         const id = inquiredCheque(opened.record);
         const cheque = chequeOf(id);
         const body = opened.record;
@@ -388,19 +398,26 @@ export const cheque: SandboxModule = {
         if (reversal && previous.length === 0) throw new MemberError(400, Messages.noPrevious);
         spendToken(request.state, opened);
         const now = request.state.now();
-        return outcome(opened, now, () => {
-          if (reversal) {
-            cheque.chequeReceivers = previous.pop() ?? [];
-            cheque.description = body.description;
-          } else {
-            slice().previousHolders[id] = [...previous, cheque.chequeReceivers];
-            cheque.chequeReceivers = receivers;
-            cheque.chequeStatus = 8;
-            if (typeof body.reason === "string") cheque.reason = body.reason;
-          }
-          for (const person of cheque.chequeReceivers)
-            cheque.chequeHolders.push({ ...person, transferAction: reversal ? 2 : 3, lastActionDate: now });
-        });
+        return outcome(
+          opened,
+          now,
+          () => {
+            if (reversal) {
+              cheque.chequeReceivers = previous.pop() ?? [];
+              cheque.description = body.description;
+            } else {
+              slice().previousHolders[id] = [...previous, cheque.chequeReceivers];
+              cheque.chequeReceivers = receivers;
+              cheque.chequeStatus = 8;
+              if (typeof body.reason === "string") cheque.reason = body.reason;
+            }
+            for (const person of cheque.chequeReceivers)
+              cheque.chequeHolders.push({ ...person, transferAction: reversal ? 2 : 3, lastActionDate: now });
+          },
+          (reply) => {
+            if (repeatKey !== undefined) slice().answeredTransfers[repeatKey] = reply;
+          },
+        );
       },
     });
 

@@ -33,9 +33,11 @@ export {
   PASSWORD_BAD_CHARACTER,
   PASSWORD_RULE_LINES,
   PASSWORD_RULES_MESSAGE,
+  passwordShortfall,
 } from "./models/password-rules";
 export { OnlyRegisterScreen, RegisterScreen } from "./screens/lazy-register-screens";
 export { preloadSignUpScreen, SignUpScreen } from "./screens/lazy-sign-up-screen";
+export { usePasswordShortfall } from "./screens/password-shortfall";
 export * from "./services";
 export {
   biometricPort,

@@ -53,6 +53,8 @@ export interface FormTextFieldProps {
   /** A tap anywhere on a read-only field. */
   onTap?: () => void;
   onChanged?: (text: string) => void;
+  /** The customer left the field: what waits for a whole value (a card's length) says what is missing. */
+  onBlur?: () => void;
   focusNode?: FocusNode;
   /** Drawn at the field's start (a search icon). */
   prefix?: ReactNode;
@@ -101,6 +103,7 @@ export function FormTextField({
   onSubmit,
   onTap,
   onChanged,
+  onBlur,
   focusNode,
   prefix,
   suffix,
@@ -156,6 +159,7 @@ export function FormTextField({
     "data-centred": centred || undefined,
     onChange: change,
     onKeyDown: key,
+    onBlur,
   };
   return (
     <div className={styles.field}>

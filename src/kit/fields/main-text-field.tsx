@@ -23,6 +23,8 @@ export interface MainTextFieldProps {
   controller: TextController;
   /** Called after every edit. */
   onChanged: () => void;
+  /** The customer left the field. */
+  onBlur?: () => void;
   hintText?: string;
   /** The field's name for assistive technology; the hint by default. */
   ariaLabel?: string;
@@ -63,6 +65,7 @@ export function subtitleText(text: string, hasError: boolean, errorText: string 
 export function MainTextField({
   controller,
   onChanged,
+  onBlur,
   hintText,
   ariaLabel,
   borderColor,
@@ -174,6 +177,7 @@ export function MainTextField({
           aria-invalid={error}
           aria-describedby={showLine ? lineId : undefined}
           onChange={onChange}
+          onBlur={onBlur}
         />
         {showRial === true && <span className={styles.rial}>ریال</span>}
         {suffixIcon !== undefined && <span className={styles.suffixIcon}>{suffixIcon}</span>}

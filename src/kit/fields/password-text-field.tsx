@@ -30,6 +30,8 @@ export interface PasswordTextFieldProps {
   nextFocusNode?: FocusNode;
   isNumber?: boolean;
   onChanged?: (text: string) => void;
+  /** The customer left the field. */
+  onBlur?: () => void;
   /** What a password manager may do here: offer the saved password, or save a new one; "off" for PINs. */
   autoComplete: "current-password" | "new-password" | "off";
 }
@@ -46,6 +48,7 @@ export function PasswordTextField({
   nextFocusNode,
   isNumber,
   onChanged,
+  onBlur,
   autoComplete,
 }: PasswordTextFieldProps) {
   const text = useText(controller);
@@ -93,6 +96,7 @@ export function PasswordTextField({
           autoCapitalize="off"
           spellCheck={false}
           value={text}
+          onBlur={onBlur}
           placeholder={hintText}
           aria-label={hintText || undefined}
           aria-invalid={isValid !== true || refusal !== undefined}

@@ -5,6 +5,8 @@ import {
   isCardNumberValid,
   isIbanValid,
   isNationalCodeValid,
+  isStreetValid,
+  streetTooShort,
   validateNationalCode,
 } from "./validation";
 
@@ -87,5 +89,18 @@ describe("numbers with a check", () => {
     ["eleven digits", "00123456790", false],
   ])("national code: %s", (_case, code, valid) => {
     expect(isNationalCodeValid(code)).toBe(valid);
+  });
+});
+
+describe("the street rule", () => {
+  it.each([
+    ["", false, undefined],
+    ["   ", false, undefined],
+    ["آزا", false, "نام خیابان باید دست\u200cکم ۴ حرف باشد"],
+    ["  آزا  ", false, "نام خیابان باید دست\u200cکم ۴ حرف باشد"],
+    ["آزادی", true, undefined],
+  ])("%j: holds %s, says %s", (text, holds, said) => {
+    expect(isStreetValid(text)).toBe(holds);
+    expect(streetTooShort(text)).toBe(said);
   });
 });

@@ -70,3 +70,22 @@ export function isNationalCodeValid(code: string): boolean {
     code.length === 10 && ASCII_DIGITS.test(code) && !/^(\d)\1{9}$/.test(code) && validateNationalCode(code)
   );
 }
+
+/** The shortest street name the bank's address records take, counted on the trimmed text. */
+export const STREET_MIN_LENGTH = 4;
+export const STREET_TOO_SHORT_TEXT = "نام خیابان باید دست\u200cکم ۴ حرف باشد";
+
+/**
+ * Whether a street name holds, by the one street rule: at least four characters once trimmed.
+ */
+export function isStreetValid(text: string): boolean {
+  return [...text.trim()].length >= STREET_MIN_LENGTH;
+}
+
+/**
+ * Why a typed street cannot go on, when it is typed but too short; undefined
+ * when empty (the field's own "enter it" message says that) or long enough.
+ */
+export function streetTooShort(text: string): string | undefined {
+  return text.trim() !== "" && !isStreetValid(text) ? STREET_TOO_SHORT_TEXT : undefined;
+}

@@ -87,8 +87,12 @@ export function AddressFields({ form, onChanged, tintedDelete = false, boxed = f
               disabled={readOnly}
               clearable={!readOnly}
               isValid={form.valid[field]}
-              errorText={flow.errors[field]}
+              errorText={form.errorOf(field)}
               onChanged={onChanged}
+              onBlur={() => {
+                form.leave(field);
+                onChanged();
+              }}
             />
           );
         })}

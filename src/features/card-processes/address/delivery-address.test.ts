@@ -160,6 +160,25 @@ describe("the rules", () => {
     expect(form.postalCodeError).toBe("مقدار معتبری برای کد پستی وارد نمایید");
   });
 
+  it.each([
+    ["a street cut short, left", "mainStreet", "آزا", true, false, "نام خیابان باید دست\u200cکم ۴ حرف باشد"],
+    [
+      "a street cut short, still typing",
+      "sideStreet",
+      "آزا",
+      false,
+      true,
+      "نام خیابان باید دست\u200cکم ۴ حرف باشد",
+    ],
+    ["an empty street, left", "mainStreet", "", true, true, "لطفا مقدار خیابان اصلی را وارد نمایید"],
+    ["a whole street, left", "mainStreet", "آزادی", true, true, "لطفا مقدار خیابان اصلی را وارد نمایید"],
+  ] as const)("%s: valid %s, its message %j", (_case, field, text, left, valid, said) => {
+    const { form } = filled(TASK, FULL);
+    form.text(field).text = text;
+    if (left) form.leave(field);
+    expect([form.valid[field], form.errorOf(field)]).toEqual([valid, said]);
+  });
+
   it("the reissue checks no postal code and no separate city", () => {
     const { form } = filled(CARD_REISSUE_ADDRESS, FULL);
     expect(form.validate()).toBe(true);

@@ -5,6 +5,7 @@ import { BPMSAddressValue } from "#features/process";
 import type { AddressDetail, AddressInquiryResponseData } from "#features/settings";
 import { TextController } from "#kit/fields";
 import { arabicToEnglishNumbers, getEnglishNumbers } from "#util/app-util/digits";
+import { isStreetValid, streetTooShort } from "#util/app-util/validation";
 
 /** The parts of a card's delivery address, as the forms name them. */
 export type AddressField =
@@ -244,10 +245,23 @@ export class DeliveryAddressForm {
     for (const field of this.flow.fields) {
       const text = this.text(field).text;
       if (field === "postalCode") out[field] = text.length === 10;
-      else if (field === "mainStreet" || field === "sideStreet") out[field] = text.trim().length >= 4;
+      else if (field === "mainStreet" || field === "sideStreet") out[field] = isStreetValid(text);
       else out[field] = text.trim() !== "";
     }
     return out;
+  }
+
+  /** What the field's flag says under it: a street typed too short says so, not "enter it". */
+  errorOf(field: Exclude<AddressField, "postalCode">): string {
+    const street = field === "mainStreet" || field === "sideStreet";
+    return (street ? streetTooShort(this.text(field).text) : undefined) ?? this.flow.errors[field];
+  }
+
+  /** The customer left a field holding text: its rule is said at once, as the continue button is off for it. */
+  leave(field: Exclude<AddressField, "postalCode">): void {
+    if (this.text(field).text.trim() === "") return;
+    const holds = this.rules()[field];
+    if (holds !== undefined) this.valid[field] = holds;
   }
 
   canContinue(): boolean {

@@ -255,6 +255,25 @@ describe("the destination", () => {
   });
 
   it.each([
+    ["nothing typed, field left", "", true, undefined],
+    ["15 digits while typing", "621986111117111", false, undefined],
+    ["15 digits, field left", "621986111117111", true, "شماره کارت مقصد باید ۱۶ رقم باشد"],
+    [
+      "16 digits failing the check digit",
+      "6219861111111111",
+      false,
+      "مقدار صحیحی برای کارت مقصد وارد نمایید",
+    ],
+    ["16 valid digits, field left", "6219861111171111", true, undefined],
+  ])("the destination with %s says %s", async (_case, typed, left, said) => {
+    const { controller } = await started();
+    controller.onDestinationChanged(typed);
+    if (left) controller.onDestinationLeft();
+    expect(controller.destinationError).toBe(said);
+    expect(controller.canContinueCards).toBe(typed === "6219861111171111");
+  });
+
+  it.each([
     ["62198611112222333", "6219-8611-1122-2233"],
     ["6219-86", "6219-86"],
   ])("mask %s", (typed, shown) => {

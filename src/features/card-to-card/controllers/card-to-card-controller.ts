@@ -45,6 +45,8 @@ export const CardToCardTexts = Object.freeze({
   title: "کارت به کارت",
   notTransferable: "امکان کارت به کارت برای کارت انتخاب شده وجود ندارد",
   sameCards: "شماره کارت مبدا و مقصد نمی‌توانند یکسان باشند",
+  badDestination: "مقدار صحیحی برای کارت مقصد وارد نمایید",
+  shortDestination: "شماره کارت مقصد باید ۱۶ رقم باشد",
   failed: "خطا در عملیات",
   selectFirst: "ابتدا کارت بانکی را انتخاب نمایید",
   hubWait: "قبل از درخواست مجدد باید ۳۰ ثانیه صبر کنید",
@@ -265,6 +267,24 @@ export class CardToCardController extends Controller {
 
   get destinationDigits(): string {
     return digitsOf(this.destinationController.text);
+  }
+
+  /** The customer has left the destination field once: a number cut short says so from then on. */
+  destinationLeft = false;
+
+  onDestinationLeft(): void {
+    this.destinationLeft = true;
+    this.update();
+  }
+
+  /** Why the destination cannot go on, said under its field: too short, or failing its check digit. */
+  get destinationError(): string | undefined {
+    const digits = this.destinationDigits;
+    if (!this.isDestinationValid || (digits.length === 16 && !isCardNumberValid(digits)))
+      return CardToCardTexts.badDestination;
+    if (digits.length > 0 && digits.length < 16 && this.destinationLeft)
+      return CardToCardTexts.shortDestination;
+    return undefined;
   }
 
   async getCustomerCard(): Promise<void> {

@@ -17,7 +17,7 @@ import { ScanRefused } from "./destination-card-selector-controller";
 
 export const CardTransferTexts = Object.freeze({
   noActiveCard: "این امکان فقط برای سپرده‌های دارای کارت بانکی فعال است",
-  badDestination: "مقدار صحیحی برای کارت مقصد وارد نمایید",
+  badDestination: CardToCardTexts.badDestination,
 });
 
 export type CardTransferViews = Pick<

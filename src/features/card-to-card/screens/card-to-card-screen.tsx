@@ -153,10 +153,11 @@ export function CardToCardSelectCardsPage() {
           hint="شماره کارت مقصد را وارد یا انتخاب نمایید"
           digitsOnly={false}
           maxLength={19}
-          isValid={controller.isDestinationValid}
-          errorText="مقدار صحیحی برای کارت مقصد وارد نمایید"
+          isValid={controller.destinationError === undefined}
+          errorText={controller.destinationError}
           name="destination-card"
           onChanged={(text) => controller.onDestinationChanged(text)}
+          onBlur={() => controller.onDestinationLeft()}
           suffix={
             <button
               type="button"

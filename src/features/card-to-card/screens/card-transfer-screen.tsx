@@ -129,8 +129,11 @@ export function CardTransferSelectDestinationPage() {
           clearable
           enterKeyHint="done"
           code
+          isValid={controller.destinationError === undefined}
+          errorText={controller.destinationError}
           name="destination-card"
           onChanged={(value) => controller.onDestinationChanged(value)}
+          onBlur={() => controller.onDestinationLeft()}
           suffix={
             <BankSymbol
               bank={

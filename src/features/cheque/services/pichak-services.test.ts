@@ -245,6 +245,18 @@ describe("failures reach the caller as failures, with nothing secret reported", 
     }
   });
 
+  it.each([
+    ["with its message", { success: false, message: "چک مسدود است" }, "چک مسدود است"],
+    ["without one", { success: false, data: null }, "خطا در درخواست شما. دقایقی دیگر تلاش کنید"],
+  ])(
+    "a 200 refusal without an envelope %s is the same 3400 refusal, not an unreadable answer",
+    async (_, body, message) => {
+      rig.transport.respond(() => ({ status: 200, body: scrambled(body) }));
+      const result = await PichakServices.creditInquiry({ chequeId: "1234567890123456" });
+      expect(!result.isSuccess && [result.exception.code, result.exception.message]).toEqual([3400, message]);
+    },
+  );
+
   it("reports carry neither the Mana id nor the cheque id", async () => {
     await storePaymentTime("MANA-SECRET", Date.now());
     rig.transport.respond(() => ({ status: 200, body: scrambled({}) }));

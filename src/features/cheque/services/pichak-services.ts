@@ -213,6 +213,9 @@ export class PichakServices {
       errorModelFromJson: errorResponsePichakDataFromJson,
     });
     if (!sent.isSuccess) return sent;
+    // The bank's refusal carries no envelope to open: said as the refusal it is, with its message.
+    if (sent.model.success === false && sent.model.data == null)
+      return new Failure(ApiException.badRequest(sent.model, errorResponsePichakDataFromJson));
     try {
       return new Success(await PichakServices._readResponsePichak(keyText, sent.model), 200);
     } catch (error) {

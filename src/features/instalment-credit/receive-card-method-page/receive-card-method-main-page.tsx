@@ -6,6 +6,7 @@ import { MainTextField, TextController, TextFieldClearIconWidget } from "#kit/fi
 import { SvgIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { CustomLoadingNew } from "#kit/pages";
+import { streetTooShort } from "#util/app-util/validation";
 import type { InstallmentBuilderBloc } from "../installment-builder-bloc";
 import styles from "../instalment-credit.module.css";
 import { ReadBody, useSendOutcome, useWizard, useWizardState, WizardFrame } from "../widgets/wizard-frame";
@@ -88,6 +89,8 @@ export function ReceiveCardMethodMainPageScaffoldWidget({ bloc }: { bloc: Instal
   const method =
     chosen !== undefined && isReceiveTypeEnabled(available, chosen) ? chosen : firstEnabledMethod(available);
   const [postalCodeValid, setPostalCodeValid] = useState(true);
+  // Streets the customer has left: one cut too short says so, as the continue button stays off for it.
+  const [left, setLeft] = useState<ReadonlySet<TextKey>>(() => new Set());
 
   useBlocListener(
     bloc,
@@ -106,6 +109,11 @@ export function ReceiveCardMethodMainPageScaffoldWidget({ bloc }: { bloc: Instal
     (previous, next) => previous.addressInquiryState !== next.addressInquiryState,
   );
   useSendOutcome(bloc, "receiveCardMethodPageSendDataState");
+
+  const streetError = (key: TextKey) =>
+    (key === "mainStreet" || key === "sideStreet") && left.has(key)
+      ? streetTooShort(controllers[key].text)
+      : undefined;
 
   const inquiring = state.addressInquiryState.kind === "loading";
   const sending = state.receiveCardMethodPageSendDataState.kind === "loading";
@@ -220,6 +228,9 @@ export function ReceiveCardMethodMainPageScaffoldWidget({ bloc }: { bloc: Instal
                   <MainTextField
                     controller={controllers[field.key]}
                     onChanged={redraw}
+                    onBlur={() => setLeft((keys) => new Set(keys).add(field.key))}
+                    hasError={streetError(field.key) !== undefined}
+                    errorText={streetError(field.key)}
                     ariaLabel={field.label}
                     hintText={field.hint}
                     isNumber={field.digits === true}

@@ -1,4 +1,6 @@
 // The card delivery step's rules: the methods offered, the continue rule and what is sent.
+
+import { isStreetValid } from "#util/app-util/validation";
 import type { InstallmentDetailPageGetDataEntity, ReceiveCardMethodPageSendDataParams } from "../records";
 import { type AddressParts, POSTAL_CODE_LENGTH } from "./address-inquiry-helpers";
 
@@ -38,8 +40,6 @@ export const emptyForm = (): DeliveryForm => ({
   addressShown: false,
 });
 
-const MIN_STREET = 4;
-
 /**
  * In person at once; by post a ten-character code, streets of at least four characters and every other
  * part filled, all trimmed, and the address shown: an address looked up for an earlier code never
@@ -50,8 +50,7 @@ export function canEnableContinueButton(method: string | undefined, form: Delive
   if (method === IN_PERSON) return true;
   if (form.postalCode.length !== POSTAL_CODE_LENGTH) return false;
   if (!form.addressShown) return false;
-  if (form.mainStreet.trim().length < MIN_STREET) return false;
-  if (form.sideStreet.trim().length < MIN_STREET) return false;
+  if (!isStreetValid(form.mainStreet) || !isStreetValid(form.sideStreet)) return false;
   return [form.plaque, form.unit, form.city, form.county, form.province].every((part) => part.trim() !== "");
 }
 

@@ -180,19 +180,17 @@ export abstract class FacilityStartController extends ProcessStartController {
 
   private async startProcess(): Promise<void> {
     const request = startProcessRequest(this.flow.processKey, this.startVariables());
-    const result = await this.run(() => this.deps.startProcess(request));
-    if (!result) return;
-    if (!result.isSuccess) return this.showFailure(result.exception);
-    if (this.refusedStart(result.statusCode, result.model)) return;
-    // A 409 goes on like a 200; without an instance there is no task to ask for.
-    if (!result.model.data?.processInstanceId) {
-      SnackBarUtil.showSnackBar(result.model.message || STARTED_WITHOUT_INSTANCE_TEXT, ERROR_TITLE);
-      return;
-    }
-    this.startProcessResponse = result.model;
-    this.advanceFromTarget();
-    this.update();
-    this.later(TASK_LIST_DELAY_MS, () => void this.getApplicantTaskListRequest());
+    await this.startOnce(request, {
+      send: (sent) => this.deps.startProcess(sent),
+      started: (answer) => {
+        this.startProcessResponse = answer;
+        this.advanceFromTarget();
+        this.update();
+        this.later(TASK_LIST_DELAY_MS, () => void this.getApplicantTaskListRequest());
+      },
+      withoutInstance: STARTED_WITHOUT_INSTANCE_TEXT,
+      refused: (answer, statusCode) => this.refusedStart(statusCode, answer),
+    });
   }
 
   /** A flow whose start can be refused shows the refusal and returns true; the others go on. */

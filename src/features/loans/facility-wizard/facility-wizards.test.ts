@@ -14,12 +14,16 @@ import {
   StartProcessResponse,
   TaskListController,
 } from "#features/process";
+import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { CreditCardController, CreditCardPage, CreditCardTexts } from "../credit-card/credit-card-controller";
 import { KorvinCardController, KorvinCardPage } from "../korvin-card/korvin-card-controller";
 import { loanDeposits, RetailLoanController, RetailLoanPage } from "../retail-loan/retail-loan-controller";
 import type { FacilityStartController, FacilityStartDependencies } from "./facility-start-controller";
 import { sortAmountOptions } from "./facility-start-controller";
+
+// The unknown outcome's dialog: its title and its two buttons.
+const UNKNOWN_DIALOG = ["وضعیت تراکنش نامعلوم است", "بررسی می‌کنم", "ارسال دوباره"];
 
 const ok = <T>(model: T, status = 200): Promise<ApiResult<T>> => Promise.resolve(new Success(model, status));
 const rules = { data: { title: "قوانین", content: "متن" } } as unknown as OtherItemData;
@@ -244,6 +248,76 @@ describe("the person check and the start", () => {
     expect(registry.find(TaskListController, "KorvinCardTasksTag").taskList.map((task) => task.id)).toEqual([
       "t-1",
     ]);
+  });
+});
+
+describe("the start, which makes the bank act", () => {
+  const lost = () =>
+    Promise.resolve(
+      new Failure<StartProcessResponse>(
+        new ApiException({ type: "connectionTimeout", message: "مهلت", code: 2001 }),
+      ),
+    );
+  function scriptedStart(...answers: Array<() => ReturnType<typeof started>>) {
+    return korvin({
+      startProcess: (request) => {
+        starts.push(request);
+        return (answers.shift() ?? (() => started({ processInstanceId: "proc-1" })))();
+      },
+    }) as KorvinCardController;
+  }
+
+  it("two taps while the start is out start it once", async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const controller = scriptedStart(() => held.then(() => started({ processInstanceId: "proc-1" })));
+    await atCustomerCheck(controller);
+    controller.validateCustomerCheckPage();
+    await vi.waitFor(() => expect(starts).toHaveLength(1));
+    controller.validateCustomerCheckPage();
+    expect(controller.busy).toBe(true);
+    release();
+    await settle();
+    expect(starts).toHaveLength(1);
+    expect(persons).toHaveLength(1);
+    expect(controller.pageController.currentPage).toBe(KorvinCardPage.taskList);
+  });
+
+  it("a 200 whose success is false is a refusal under its code, and the check page stays", async () => {
+    const controller = scriptedStart(() =>
+      ok(decode(StartProcessResponse, { success: false, message: "سقف درخواست شما پر شده است" })),
+    );
+    await atCustomerCheck(controller);
+    const check = controller.pageController.currentPage;
+    controller.validateCustomerCheckPage();
+    await settle();
+    expect(titled).toHaveBeenCalledWith("سقف درخواست شما پر شده است", "خطا - 3400");
+    expect([controller.pageController.currentPage, controller.busy]).toEqual([check, false]);
+  });
+
+  it("a lost answer is unknown; declined nothing goes out, asked the same tracking number goes again", async () => {
+    const ask = vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValue(false);
+    const controller = scriptedStart(lost);
+    await atCustomerCheck(controller);
+    const check = controller.pageController.currentPage;
+    controller.validateCustomerCheckPage();
+    await settle();
+    expect(ask.mock.calls[0]?.slice(2)).toEqual(UNKNOWN_DIALOG);
+    expect(SnackBarUtil.showApiFailure).not.toHaveBeenCalled();
+    controller.validateCustomerCheckPage();
+    await settle();
+    expect(starts).toHaveLength(1);
+    expect(controller.pageController.currentPage).toBe(check);
+    ask.mockResolvedValue(true);
+    controller.validateCustomerCheckPage();
+    await settle();
+    expect(starts.map((start) => start.trackingNumber)).toEqual([
+      starts[0].trackingNumber,
+      starts[0].trackingNumber,
+    ]);
+    expect(controller.pageController.currentPage).toBe(KorvinCardPage.taskList);
   });
 });
 

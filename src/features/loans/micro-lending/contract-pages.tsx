@@ -51,7 +51,7 @@ export function MicroLendingLoanResultPage({ onBack }: { onBack: () => void }) {
       success="درخواست موفق"
       message={answer?.message}
       signedContractTitle="قرارداد زفرو وام"
-      hasSignedContract={Boolean(answer?.data.multi_signed_contract)}
+      hasSignedContract={Boolean(answer?.data?.multi_signed_contract)}
       onViewSigned={() => controller.showMultiSignedContractPreviewScreen()}
       onShareSigned={() => controller.shareMultiSignedContractPdf()}
       backTitle="بازگشت به لیست تسهیلات"

@@ -3,6 +3,7 @@ import { ApiException, ApiExceptionType, type ApiResult, Failure, Success } from
 import { registry } from "#core/state";
 import type { Deposit } from "#features/deposits";
 import { PaymentType } from "#features/payment";
+import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
 import {
   type MicroLendingDeps,
@@ -11,6 +12,9 @@ import {
   MicroLendingTexts,
 } from "./micro-lending-controller";
 import type { LoanDetail, MicroLendingConfig } from "./records";
+
+// The unknown outcome's dialog: its title and its two buttons.
+const UNKNOWN_DIALOG = ["وضعیت تراکنش نامعلوم است", "بررسی می‌کنم", "ارسال دوباره"];
 
 const config: MicroLendingConfig = { price: 1_500_000, loan_rate: 23, sign_location: [] };
 const detail = (extra: Partial<NonNullable<LoanDetail["extra"]>> = {}): LoanDetail => ({
@@ -434,17 +438,88 @@ describe("the contract", () => {
     controller.loanConfig = config;
     controller.loanDetail = contract;
     controller.pageController.jumpToPage(MicroLendingPage.contract);
-    await controller.signDocument();
+    // Busy until the result page has slid in.
+    const signing = controller.signDocument();
+    await settle();
+    await signing;
     expect(deps.signPdf).toHaveBeenCalledWith({
       document: "JVBERg==",
       documentType: "Micro lending loan Request",
       signLocations: [],
     });
     expect(submit).toHaveBeenCalledWith({ signed_contract: "U0lHTkVE" });
-    await settle();
     expect(controller.pageController.currentPage).toBe(MicroLendingPage.result);
     controller.shareMultiSignedContractPdf();
     expect(deps.share).toHaveBeenCalledWith(expect.any(Uint8Array), "Micro lending loan");
+  });
+
+  function atContract(...answers: Array<() => Promise<ApiResult<unknown>>>) {
+    const submit = vi.fn(() => (answers.shift() ?? (() => ok({ data: { loan_detail: contract } })))());
+    const controller = wizard({ submitSignedContractRequest: submit as never });
+    controller.loanConfig = config;
+    controller.loanDetail = contract;
+    controller.pageController.jumpToPage(MicroLendingPage.contract);
+    return { controller, submit };
+  }
+
+  it("two taps while the contract is out send it once", async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const { controller, submit } = atContract(() => held.then(() => ok({ data: { loan_detail: contract } })));
+    const first = controller.signDocument();
+    await vi.waitFor(() => expect(submit).toHaveBeenCalledOnce());
+    await controller.signDocument();
+    expect(controller.isLoading).toBe(true);
+    release();
+    await settle();
+    await first;
+    expect(submit).toHaveBeenCalledOnce();
+    expect(deps.signPdf).toHaveBeenCalledOnce();
+    expect(controller.pageController.currentPage).toBe(MicroLendingPage.result);
+  });
+
+  it.each([
+    ["success false", { success: false, message: "قرارداد پذیرفته نشد" }, "قرارداد پذیرفته نشد"],
+    ["no record", { success: true }, "خطا در درخواست شما. دقایقی دیگر تلاش کنید"],
+  ])(
+    "a 200 with %s is a refusal under its code and the contract page stays",
+    async (_case, answer, shown) => {
+      const { controller } = atContract(() => ok(answer) as never);
+      await controller.signDocument();
+      await settle();
+      expect(SnackBarUtil.showSnackBar).toHaveBeenCalledWith(shown, "خطا - 3400");
+      expect([controller.pageController.currentPage, controller.isLoading]).toEqual([
+        MicroLendingPage.contract,
+        false,
+      ]);
+      expect(controller.contractSubmitResponse).toBeUndefined();
+    },
+  );
+
+  it("a lost answer is unknown: declined nothing goes out, asked the same contract goes again", async () => {
+    const ask = vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValue(false);
+    const lost = () =>
+      Promise.resolve(
+        new Failure(
+          new ApiException({ type: ApiExceptionType.connectionTimeout, code: 2001, message: "مهلت" }),
+        ),
+      );
+    const { controller, submit } = atContract(lost as never);
+    await controller.signDocument();
+    await settle();
+    expect(ask.mock.calls[0]).toEqual([expect.anything(), MicroLendingTexts.howToCheck, ...UNKNOWN_DIALOG]);
+    expect(SnackBarUtil.showSnackBar).not.toHaveBeenCalled();
+    await controller.signDocument();
+    await settle();
+    expect(submit).toHaveBeenCalledOnce();
+    ask.mockResolvedValue(true);
+    const again = controller.signDocument();
+    await settle();
+    await again;
+    expect(submit.mock.calls).toEqual([[{ signed_contract: "U0lHTkVE" }], [{ signed_contract: "U0lHTkVE" }]]);
+    expect(controller.pageController.currentPage).toBe(MicroLendingPage.result);
   });
 });
 

@@ -22,6 +22,7 @@ import {
   DepositServices,
 } from "#features/deposits";
 import { PaymentType, type WalletBalanceResponseData, WalletServices } from "#features/payment";
+import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { CreditReportWaitTexts, creditReportQueueText } from "#kit/pages";
@@ -40,6 +41,7 @@ import { MicroLendingLoanServices } from "./services";
 
 export const MicroLendingTexts = Object.freeze({
   title: "زفرو وام",
+  howToCheck: "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، وضعیت تسهیلات را در فهرست تسهیلات بررسی کنید.",
   rulesTitle: "قوانین و مقررات زفرو وام",
   rulesAccept: "قوانین و مقررات زفرو وام را قبول دارم",
   disabled: "در حال حاضر، سرویس مورد نظر غیرفعال است",
@@ -658,18 +660,28 @@ export class MicroLendingLoanController extends Controller {
     await this.submitMicroLendingContractRequest(contract);
   }
 
+  /** The signed contract: sent once per tap, a refusal keeps the contract page, a lost answer said as unknown. */
   private async submitMicroLendingContractRequest(signedContract: string): Promise<void> {
-    const result = await this.run(
-      () => this.deps.services.submitSignedContractRequest({ signed_contract: signedContract }),
-      false,
-    );
-    if (!result) return;
-    if (!result.isSuccess) return this.showFailure(result.exception);
-    this.contractSubmitResponse = result.model;
-    this.loanDetail = result.model.data.loan_detail;
-    this.update();
-    this.advance();
+    // Signing held the flag; the acting step holds it from here, in the same turn.
+    this.isLoading = false;
+    await this.contractStep.act({
+      send: () => this.deps.services.submitSignedContractRequest({ signed_contract: signedContract }),
+      hasRecord: (answer) => answer.data !== undefined,
+      howToCheck: MicroLendingTexts.howToCheck,
+      done: async (answer) => {
+        this.contractSubmitResponse = answer;
+        if (answer.data) this.loanDetail = answer.data.loan_detail;
+        this.update();
+        await AppUtil.nextPageController(this.pageController, this.isClosed);
+      },
+    });
   }
+
+  private readonly contractStep = new ActingStep(this, {
+    onBusyChange: (busy) => {
+      this.isLoading = busy;
+    },
+  });
 
   get price(): number {
     return this.loanConfig?.price ?? 0;

@@ -105,8 +105,9 @@ export const MicroLendingCheckDepositResponse = envelope(
 );
 export type MicroLendingCheckDepositResponse = v.InferOutput<typeof MicroLendingCheckDepositResponse>;
 
+// A refusal ("success": false) may come without its data: read, then said as a refusal.
 export const MicroLendingSubmitContractResponse = envelope(
-  v.object({ loan_detail: LoanDetail, multi_signed_contract: opt(text()) }),
+  opt(v.object({ loan_detail: LoanDetail, multi_signed_contract: opt(text()) })),
 );
 export type MicroLendingSubmitContractResponse = v.InferOutput<typeof MicroLendingSubmitContractResponse>;
 

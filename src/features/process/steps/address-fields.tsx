@@ -1,4 +1,5 @@
 import { FormTextField, type TextController } from "#kit/fields";
+import { streetTooShort } from "#util/app-util/validation";
 import { type AddressFieldName, type AddressFieldTexts, ProcessAddressText } from "./process-address-step";
 
 /** The seven fields an inquiry fills; province and city are read-only. */
@@ -53,7 +54,7 @@ export function AddressFields({
         maxLines={3}
         clearable
         isValid={valid.mainStreet}
-        errorText={ProcessAddressText.mainStreetError}
+        errorText={streetTooShort(fields.mainStreet.text) ?? ProcessAddressText.mainStreetError}
         onChanged={onChanged}
       />
       <FormTextField
@@ -63,7 +64,11 @@ export function AddressFields({
         maxLines={3}
         clearable
         isValid={valid.sideStreet}
-        errorText={texts.sideStreetError ?? ProcessAddressText.sideStreetError}
+        errorText={
+          streetTooShort(fields.sideStreet.text) ??
+          texts.sideStreetError ??
+          ProcessAddressText.sideStreetError
+        }
         onChanged={onChanged}
       />
       <FormTextField

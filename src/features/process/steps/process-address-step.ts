@@ -4,6 +4,7 @@ import { normaliseDigits, TextController } from "#kit/fields";
 import type { BPMSOwnershipData } from "#kit/menu";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { isStreetValid } from "#util/app-util/validation";
 import {
   type BPMSAddress,
   type CompleteTaskRequestData,
@@ -97,7 +98,6 @@ export interface ProcessAddressRow {
 
 export type ProcessAddressDependencies = ResidenceStepDependencies;
 
-const MIN_STREET_LENGTH = 4;
 const RENTAL = 1;
 const OTHERS = 2;
 const WHOLE_NUMBER = /^\d+$/;
@@ -171,12 +171,11 @@ export interface AddressFormValues extends Record<AddressFieldName, string> {
 /** The ten submit rules but the photo's, each field's flag; all are evaluated. */
 export function addressFormRules(values: AddressFormValues) {
   const filled = (text: string) => text.trim() !== "";
-  const street = (text: string) => text.trim().length >= MIN_STREET_LENGTH;
   const code = values.ownership?.code;
   return {
     postalCode: PostalCodeInquiry.hasValidLength(values.postalCode),
-    mainStreet: street(values.mainStreet),
-    sideStreet: street(values.sideStreet),
+    mainStreet: isStreetValid(values.mainStreet),
+    sideStreet: isStreetValid(values.sideStreet),
     plaque: filled(values.plaque),
     unit: filled(values.unit),
     city: filled(values.city),

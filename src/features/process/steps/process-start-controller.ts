@@ -3,6 +3,7 @@ import { type ApiException, type ApiResult, ApiException as Failure } from "#cor
 import type { OtherItemData } from "#core/services/shared";
 import type { AuthInfoData } from "#core/session/auth-info-data";
 import { Controller, DelayedActions, registry, systemTimers, type Timers } from "#core/state";
+import { ActingStep, refusalOfAnswer } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
@@ -28,6 +29,9 @@ export const TASK_LIST_DELAY_MS = 200;
 export const NO_PROCESS_TEXT = "پردازش یافت نشد.";
 export const RULES_NOT_ACCEPTED_TEXT = "لطفا قوانین و مقررات را مطالعه و تایید نمایید";
 const ERROR_TITLE = "خطا";
+const CONFLICT = 409;
+const START_HOW_TO_CHECK =
+  "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، درخواست خود را در کارتابل بررسی کنید.";
 
 /** The engine calls a start wizard makes before its tasks, and what they read. */
 export interface StartWizardDependencies {
@@ -58,6 +62,15 @@ export const processStartDefaults = (): ProcessStartDependencies => ({
   getApplicantTaskList: (request) => BPMSServices.getApplicantTaskList(request),
   timers: systemTimers,
 });
+
+/** What a wizard's start sends and does with the engine's answer. */
+export interface StartOnce {
+  send(request: StartProcessRequest): Promise<ApiResult<StartProcessResponse>>;
+  started(answer: StartProcessResponse): void;
+  /** The refusal's text when an answer names no instance and no message. */
+  withoutInstance: string;
+  refused?(answer: StartProcessResponse, statusCode: number): boolean;
+}
 
 /**
  * What every process start wizard shares: the busy and error state of its
@@ -93,6 +106,37 @@ export abstract class ProcessStartController extends Controller {
     // At once, not at the start: the wizard's task list page finds it in the screen's first render.
     this.dispatcher = registry.put(TaskListController, new TaskListController(() => this.refreshTaskList()), {
       tag: this.tag,
+    });
+  }
+
+  /** The start itself: one tracking number per confirmation, sent once per tap. */
+  private readonly startStep = new ActingStep(this, {
+    onBusyChange: (busy) => {
+      this.busy = busy;
+    },
+  });
+
+  /**
+   * Starts the process once per tap: busy until `started` has moved on, the
+   * request's tracking number the same on every send of one confirmation, a
+   * refusal (a 200 whose "success" is false) said with its code, a lost answer
+   * said as unknown. The engine's 409 goes on like a 200; an answer without an
+   * instance has no task to ask for and shows its message (else
+   * `withoutInstance`); `refused` shows a refusal of the flow's own and returns true.
+   */
+  protected startOnce(request: StartProcessRequest, start: StartOnce): Promise<unknown> {
+    return this.startStep.act<StartProcessResponse>({
+      send: (trackingNumber) => start.send({ ...request, trackingNumber }),
+      ownRefusal: (answer, statusCode) => {
+        if (start.refused?.(answer, statusCode)) return true;
+        if (statusCode !== CONFLICT && refusalOfAnswer(answer) !== undefined) return false;
+        if (answer.data?.processInstanceId) return false;
+        SnackBarUtil.showSnackBar(answer.message || start.withoutInstance, ERROR_TITLE);
+        return true;
+      },
+      refusal: (answer, statusCode) => (statusCode === CONFLICT ? undefined : refusalOfAnswer(answer)),
+      howToCheck: START_HOW_TO_CHECK,
+      done: start.started,
     });
   }
 

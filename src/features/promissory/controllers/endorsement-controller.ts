@@ -20,7 +20,7 @@ import {
   PromissoryPartyFlowController,
 } from "./steps/party-flow";
 import type { ReceiverForm } from "./steps/receiver-step";
-import { confirmThenSign, isSignableReply, type SigningServices, signOperation } from "./steps/signing-step";
+import { confirmThenSign, type SigningServices, signOperation, unsignable } from "./steps/signing-step";
 import { isPaymentPlaceValid } from "./steps/terms-step";
 
 export { isPaymentPlaceValid };
@@ -160,15 +160,16 @@ export class PromissoryEndorsementController extends PromissoryPartyFlowControll
   }
 
   async _promissoryEndorsementRequest(): Promise<void> {
-    await this.send(
-      () => this.services.promissoryEndorsementRequest(this.endorsementRequest()),
-      (reply) => {
-        if (!isSignableReply(reply)) return;
+    const body = this.endorsementRequest();
+    await this.act({
+      send: () => this.services.promissoryEndorsementRequest(body),
+      ownRefusal: unsignable,
+      done: (reply) => {
         this.endorsementReply = reply;
         this.update();
         this.moveTo(P.sign);
       },
-    );
+    });
   }
 
   showConfirmDialog(): Promise<void> {
@@ -177,13 +178,17 @@ export class PromissoryEndorsementController extends PromissoryPartyFlowControll
 
   async _signPdf(): Promise<void> {
     const reply = this.endorsementReply?.data;
-    const kept = await signOperation(this, this.services, {
-      assets: promissoryAssets(this.mainController),
-      id: reply?.id,
-      unsignedPdf: reply?.unSignedPdf,
-      finalize: (body) => this.services.promissoryEndorsementFinalizeRequest(body),
-    });
-    if (kept) this.moveTo(P.final);
+    await signOperation(
+      this,
+      this.services,
+      {
+        assets: promissoryAssets(this.mainController),
+        id: reply?.id,
+        unsignedPdf: reply?.unSignedPdf,
+        finalize: (body) => this.services.promissoryEndorsementFinalizeRequest(body),
+      },
+      () => this.moveTo(P.final),
+    );
   }
 
   sharePromissoryPdf(): Promise<void> {

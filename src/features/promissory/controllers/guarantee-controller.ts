@@ -25,7 +25,7 @@ import {
   issuerInfoRequest,
   sanaRefusal,
 } from "./steps/issuer-steps";
-import { confirmThenSign, isSignableReply, type SigningServices, signOperation } from "./steps/signing-step";
+import { confirmThenSign, type SigningServices, signOperation, unsignable } from "./steps/signing-step";
 import { isPaymentPlaceValid } from "./steps/terms-step";
 
 export const GuaranteePage = Object.freeze({ loading: 0, info: 1, confirm: 2, sign: 3, final: 4 } as const);
@@ -274,16 +274,17 @@ export class PromissoryGuaranteeController extends PromissoryFlowController {
   }
 
   async _promissoryGuaranteeRequest(): Promise<void> {
-    await this.send(
-      () => this.services.guaranteeRequest(this.guaranteeRequest()),
-      (reply) => {
-        if (!isSignableReply(reply)) return;
+    const body = this.guaranteeRequest();
+    await this.act({
+      send: () => this.services.guaranteeRequest(body),
+      ownRefusal: unsignable,
+      done: (reply) => {
         this.guaranteeReply = reply;
         this.update();
         this.closeSheets();
         this.moveTo(P.sign);
       },
-    );
+    });
   }
 
   showConfirmDialog(): Promise<void> {
@@ -292,13 +293,17 @@ export class PromissoryGuaranteeController extends PromissoryFlowController {
 
   async _signPdf(): Promise<void> {
     const reply = this.guaranteeReply?.data;
-    const kept = await signOperation(this, this.services, {
-      assets: promissoryAssets(this.mainController),
-      id: reply?.id,
-      unsignedPdf: reply?.unSignedPdf,
-      finalize: (body) => this.services.promissoryGuaranteeFinalize(body),
-    });
-    if (kept) this.moveTo(P.final);
+    await signOperation(
+      this,
+      this.services,
+      {
+        assets: promissoryAssets(this.mainController),
+        id: reply?.id,
+        unsignedPdf: reply?.unSignedPdf,
+        finalize: (body) => this.services.promissoryGuaranteeFinalize(body),
+      },
+      () => this.moveTo(P.final),
+    );
   }
 
   /** Named from the identifier as typed; the file layer reduces it to a safe name. */

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { encode } from "#core/json";
+import { ApiException, Failure } from "#core/network/legacy";
 import { FileUtil, MemoryFileStore } from "#core/platform/files";
 import { FakeShareService } from "#core/platform/share";
 import { MainController } from "#core/session/main-controller";
+import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
 import {
   PromissoryEndorsementRequestData,
@@ -34,6 +36,9 @@ import {
   settlementConfirmRows,
 } from "./settlement-controller";
 import { amountInWords } from "./steps/terms-step";
+
+// The unknown outcome's dialog: its title and its two buttons.
+const UNKNOWN_DIALOG = ["وضعیت تراکنش نامعلوم است", "بررسی می‌کنم", "ارسال دوباره"];
 
 const strip = (text: string) => text.replaceAll("\u200c", "");
 const coordination = {
@@ -430,6 +435,129 @@ describe("signing and finalizing", () => {
     expect(SnackBarUtil.showApiFailure).toHaveBeenCalledWith(expect.objectContaining({ code: 2005 }));
     expect(controller.settlementReply).toBeUndefined();
   });
+});
+
+describe("requests that make the bank act", () => {
+  const lost = () =>
+    new Failure(new ApiException({ type: "connectionTimeout", message: "مهلت", code: 2001 }));
+  const signable = (id: number) => ok({ data: { id, unSignedPdf: "JVBERg==" } });
+  const signedNote = ok({ data: { multiSignedPdf: "JVBERg==" } });
+
+  // Each case: the flow on its confirmation, the member it acts with, its tap, and what it keeps on success.
+  type Case = {
+    open(answer: (...args: unknown[]) => Promise<never>): Promise<{
+      controller: { isLoading: boolean };
+      member: ReturnType<typeof vi.fn>;
+    }>;
+    tap(controller: never): Promise<void>;
+    kept(controller: never): unknown;
+  };
+  const cases: Record<string, Case> = {
+    "the endorsement request": {
+      async open(answer) {
+        const { controller, services } = endorsement({ promissoryEndorsementRequest: answer as never });
+        controller.paymentPlace.text = "تهران، انقلاب";
+        return { controller, member: vi.mocked(services.promissoryEndorsementRequest) };
+      },
+      tap: async (c: PromissoryEndorsementController) => c.validateConfirmPage(),
+      kept: (c: PromissoryEndorsementController) => c.endorsementReply?.data?.id,
+    },
+    "the guarantee request": {
+      async open(answer) {
+        const { controller, services } = guarantee({ guaranteeRequest: answer as never });
+        controller.setSelectedDeposit({ DepositIban: "IR01" });
+        return { controller, member: vi.mocked(services.guaranteeRequest) };
+      },
+      tap: async (c: PromissoryGuaranteeController) => c.validateDepositPage(),
+      kept: (c: PromissoryGuaranteeController) => c.guaranteeReply?.data?.id,
+    },
+    "the endorsement's finalize": {
+      async open(answer) {
+        const { controller, services } = endorsement({
+          promissoryEndorsementFinalizeRequest: answer as never,
+        });
+        controller.endorsementReply = { data: { id: 5, unSignedPdf: "JVBERg==" } };
+        return { controller, member: vi.mocked(services.promissoryEndorsementFinalizeRequest) };
+      },
+      tap: (c: PromissoryEndorsementController) => c.showConfirmDialog(),
+      kept: (c: PromissoryEndorsementController) => c.signedPdfPath,
+    },
+    "the guarantee's finalize": {
+      async open(answer) {
+        const { controller, services } = guarantee({ promissoryGuaranteeFinalize: answer as never });
+        controller.guaranteeReply = { data: { id: 9, unSignedPdf: "JVBERg==" } };
+        return { controller, member: vi.mocked(services.promissoryGuaranteeFinalize) };
+      },
+      tap: (c: PromissoryGuaranteeController) => c.showConfirmDialog(),
+      kept: (c: PromissoryGuaranteeController) => c.signedPdfPath,
+    },
+    "the settlement's finalize": {
+      async open(answer) {
+        const { controller, services } = settlement("full", { finalize: answer as never });
+        controller.validateAmountValue("1000");
+        controller.validateConfirmPage();
+        await flush();
+        return { controller, member: vi.mocked(services.finalize) };
+      },
+      tap: (c: PromissorySettlementController) => c.showConfirmDialog(),
+      kept: (c: PromissorySettlementController) => c.signedPdfPath,
+    },
+  };
+  const success = (name: string) => (name.includes("finalize") ? signedNote : signable(7));
+  const keptOnSuccess = (name: string) => (name.includes("finalize") ? "/tmp/1-MultiSignedPDF.pdf" : 7);
+  const names = Object.keys(cases);
+
+  it.each(names)("%s: two taps while it is out send once", async (name) => {
+    const step = cases[name];
+    const answer = deferred<unknown>();
+    const { controller, member } = await step.open(vi.fn(() => answer.promise) as never);
+    const first = step.tap(controller as never);
+    await flush();
+    await step.tap(controller as never);
+    answer.resolve(success(name));
+    await first;
+    await flush();
+    expect(member).toHaveBeenCalledOnce();
+    expect(step.kept(controller as never)).toBe(keptOnSuccess(name));
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it.each(names)(
+    '%s: a 200 with "success": false is a refusal under its code, nothing kept',
+    async (name) => {
+      const step = cases[name];
+      const { controller } = await step.open(scripted(ok({ success: false, message: "درخواست رد شد" })));
+      await step.tap(controller as never);
+      await flush();
+      expect(SnackBarUtil.showSnackBar).toHaveBeenCalledWith("درخواست رد شد", "خطا - 3400");
+      expect(step.kept(controller as never)).toBeUndefined();
+      expect(controller.isLoading).toBe(false);
+    },
+  );
+
+  it.each(names)(
+    "%s: a lost answer is unknown, sends nothing more until the customer asks, then the same request",
+    async (name) => {
+      const step = cases[name];
+      const ask = vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValue(false);
+      const { controller, member } = await step.open(scripted(lost(), success(name)));
+      await step.tap(controller as never);
+      await flush();
+      expect(ask.mock.calls[0]?.slice(2)).toEqual(UNKNOWN_DIALOG);
+      expect(SnackBarUtil.showApiFailure).not.toHaveBeenCalled();
+      // The same button asks again; declined, nothing goes out.
+      await step.tap(controller as never);
+      await flush();
+      expect(member).toHaveBeenCalledOnce();
+      expect(step.kept(controller as never)).toBeUndefined();
+      ask.mockResolvedValue(true);
+      await step.tap(controller as never);
+      await flush();
+      expect(member).toHaveBeenCalledTimes(2);
+      expect(member.mock.calls[1]).toEqual(member.mock.calls[0]);
+      expect(step.kept(controller as never)).toBe(keptOnSuccess(name));
+    },
+  );
 });
 
 describe("endorsement steps", () => {

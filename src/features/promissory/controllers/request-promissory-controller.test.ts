@@ -163,6 +163,20 @@ describe("RequestPromissoryController: fee", () => {
     return set;
   }
 
+  it("the issue request, once granted, opens the fee page and reads the wallet; two taps send it once", async () => {
+    const { controller, services } = setUp({
+      promissoryRequest: scripted(ok({ data: { id: 4, unSignedPdf: "JVBERg==" } })),
+      getWalletBalance: scripted(ok({ data: { amount: 70_000 } })),
+    });
+    controller.validateConfirmPage();
+    controller.validateConfirmPage();
+    await flush();
+    await flush();
+    expect(services.promissoryRequest).toHaveBeenCalledOnce();
+    expect(services.getWalletBalance).toHaveBeenCalledOnce();
+    expect(controller.publishReply?.data?.id).toBe(4);
+  });
+
   it("a wallet short by one rial defaults to the gateway; the wallet then only warns", async () => {
     vi.useFakeTimers();
     try {

@@ -210,15 +210,17 @@ export class RequestPromissoryController extends PromissoryPartyFlowController {
   }
 
   async _submitRequestPromissoryRequest(): Promise<void> {
-    await this.send(
-      () => this.services.promissoryRequest(this.publishRequest()),
-      (reply) => {
+    const body = this.publishRequest();
+    await this.act({
+      send: () => this.services.promissoryRequest(body),
+      done: (reply) => {
         this.publishReply = reply;
         this.update();
         this.moveTo(P.fee);
-        void this.getWalletDetailRequest();
+        // Once the request's step is no longer busy, or the wallet's read would be taken for a second tap.
+        this.later(0, () => void this.getWalletDetailRequest());
       },
-    );
+    });
   }
 
   // Fee.
@@ -248,18 +250,23 @@ export class RequestPromissoryController extends PromissoryPartyFlowController {
   /** Loading stays on from signing to the finalize reply, so a second tap cannot sign twice. */
   async _signPdf(): Promise<void> {
     const reply = this.publishReply?.data;
-    const signed = await signAndFinalize(this, this.services, {
-      assets: promissoryAssets(this.mainController),
-      id: reply?.id,
-      unsignedPdf: reply?.unSignedPdf,
-      finalize: (body) => this.services.promissoryPublishFinalizeRequest(body),
-      onMissingNote: () => SnackBarUtil.showSnackBar(SignTexts.noSignedNote, SignTexts.failedTitle),
-    });
-    if (!signed) return;
-    this.finalizeReply = signed.reply;
-    this.signedPdfPath = signed.path;
-    this.update();
-    this.moveTo(P.result);
+    await signAndFinalize(
+      this,
+      this.services,
+      {
+        assets: promissoryAssets(this.mainController),
+        id: reply?.id,
+        unsignedPdf: reply?.unSignedPdf,
+        finalize: (body) => this.services.promissoryPublishFinalizeRequest(body),
+        onMissingNote: () => SnackBarUtil.showSnackBar(SignTexts.noSignedNote, SignTexts.failedTitle),
+      },
+      (signed) => {
+        this.finalizeReply = signed.reply;
+        this.signedPdfPath = signed.path;
+        this.update();
+        this.moveTo(P.result);
+      },
+    );
   }
 
   // Back.

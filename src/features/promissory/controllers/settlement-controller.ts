@@ -169,13 +169,17 @@ abstract class SettlementFlowController extends PromissoryFlowController {
 
   async _signPdf(): Promise<void> {
     const reply = this.settlementReply?.data;
-    const kept = await signOperation(this, this.services, {
-      assets: promissoryAssets(this.mainController),
-      id: reply?.id,
-      unsignedPdf: reply?.unSignedPdf,
-      finalize: (body) => this.services.finalize(body),
-    });
-    if (kept) this.moveTo(P.final);
+    await signOperation(
+      this,
+      this.services,
+      {
+        assets: promissoryAssets(this.mainController),
+        id: reply?.id,
+        unsignedPdf: reply?.unSignedPdf,
+        finalize: (body) => this.services.finalize(body),
+      },
+      () => this.moveTo(P.final),
+    );
   }
 
   /** The final page's rows. */

@@ -155,6 +155,7 @@ describe("address update", () => {
     ["200 characters", "آ".repeat(200), undefined],
     ["HTML, sent as text", "<b>آزادی</b>", undefined],
     ["a zero-width non-joiner", "خیابان\u200cها", undefined],
+    ["three letters between blanks", "  آزا  ", "نام خیابان باید دست\u200cکم ۴ حرف باشد"],
   ])("main and side street with %s", async (_, text, problem) => {
     const controller = make();
     controller.landLineController.text = "02112345678";

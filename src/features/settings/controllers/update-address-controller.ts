@@ -6,6 +6,7 @@ import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { FREE_TEXT_BAD_CHARACTER, hasForbiddenCharacters } from "#util";
+import { isStreetValid, streetTooShort } from "#util/app-util/validation";
 import type { UpdateAddressRequestData } from "../records";
 import type { UpdateAddressPort } from "../services/settings-ports";
 
@@ -135,16 +136,16 @@ export class UpdateAddressController extends Controller {
     const mainStreet = this.mainStreetController.text;
     const sideStreet = this.sideStreetController.text;
     this.problems = {
-      mainStreet: textProblem(mainStreet, AddressLimits.mainStreet),
-      sideStreet: textProblem(sideStreet, AddressLimits.sideStreet),
+      mainStreet: textProblem(mainStreet, AddressLimits.mainStreet) ?? streetTooShort(mainStreet),
+      sideStreet: textProblem(sideStreet, AddressLimits.sideStreet) ?? streetTooShort(sideStreet),
       plaque: numberProblem(this.plaqueController.text, AddressLimits.plaque),
       unit: numberProblem(this.unitController.text, AddressLimits.unit),
       floor: numberProblem(this.floorController.text, AddressLimits.floor),
     };
     const fine = (field: AddressField) => this.problems[field] === undefined;
     this.isLandLineValid = landLine.length === 11 && landLine.startsWith("0");
-    this.isMainStreetValid = mainStreet.trim().length >= 4 && fine("mainStreet");
-    this.isSideStreetValid = sideStreet.trim().length >= 4 && fine("sideStreet");
+    this.isMainStreetValid = isStreetValid(mainStreet) && fine("mainStreet");
+    this.isSideStreetValid = isStreetValid(sideStreet) && fine("sideStreet");
     this.isPlaqueValid = this.plaqueController.text.trim() !== "" && fine("plaque");
     this.isUnitValid = this.unitController.text.trim() !== "" && fine("unit");
     this.isFloorValid = this.floorController.text.trim() !== "" && fine("floor");

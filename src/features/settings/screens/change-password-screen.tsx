@@ -1,6 +1,6 @@
 import { navigator } from "#core/navigation";
 import { useScreenController } from "#core/state";
-import { PASSWORD_RULE_LINES } from "#features/sign-up";
+import { PASSWORD_RULE_LINES, usePasswordShortfall } from "#features/sign-up";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { PasswordTextField, RuleLines, Screen, useText } from "#kit/fields";
 import { SvgIcons } from "#kit/icons";
@@ -30,6 +30,7 @@ export function ChangePasswordScreen({ deps }: { deps?: Partial<ChangePasswordDe
     () => new ChangePasswordController({ close: () => navigator.pop(), ...deps }),
   );
   const next = useText(controller.newController);
+  const { shortfall, onBlur } = usePasswordShortfall(next);
   return (
     <CustomSafeArea>
       <div className={layout.screenPlain} dir="rtl">
@@ -54,8 +55,9 @@ export function ChangePasswordScreen({ deps }: { deps?: Partial<ChangePasswordDe
             <PasswordTextField
               controller={controller.newController}
               hintText={ChangePasswordTexts.nextHint}
-              isValid={controller.isNewValid}
-              errorText=""
+              isValid={controller.isNewValid && shortfall === undefined}
+              errorText={shortfall ?? ""}
+              onBlur={onBlur}
               screen={Screen.settings}
               autoComplete="new-password"
               focusNode={controller.newFocus}

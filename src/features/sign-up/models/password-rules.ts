@@ -34,6 +34,24 @@ export const PASSWORD_RULE_LINES: readonly { text: string; rule: (password: stri
   { text: "شامل عدد", rule: hasDigits },
 ];
 
+// What each unmet rule line lacks, in the lines' order.
+const SHORTFALLS: readonly [(password: string) => boolean, string][] = [
+  [hasLetters, "حروف کوچک و بزرگ انگلیسی"],
+  [hasMinLength, "حداقل ۸ کاراکتر"],
+  [hasDigits, "عدد"],
+];
+
+/**
+ * What a typed password still lacks of the rule lines, said in words (the
+ * lines themselves say it only by their colour): "۱۲۳۴۵۶۷۸" lacks the
+ * English letters. Undefined while the field is empty or every rule is met.
+ */
+export function passwordShortfall(password: string): string | undefined {
+  if (password === "") return undefined;
+  const missing = SHORTFALLS.filter(([rule]) => !rule(password)).map(([, text]) => text);
+  return missing.length === 0 ? undefined : `رمز عبور باید ${missing.join(" و ")} داشته باشد`;
+}
+
 export const PASSWORD_RULES_MESSAGE =
   "رمز عبور شما باید حاوی حروف انگلیسی کوچک و بزرگ، حداقل یک عدد و ۸ کاراکتر باشد";
 export const PASSWORD_BAD_CHARACTER = "کاراکتر غیرمجاز استفاده کرده اید";

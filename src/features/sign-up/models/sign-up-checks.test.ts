@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { hasAllowedCharacters, hasDigits, hasLetters, hasMinLength } from "./password-rules";
+import {
+  hasAllowedCharacters,
+  hasDigits,
+  hasLetters,
+  hasMinLength,
+  passwordShortfall,
+} from "./password-rules";
 import { isValidBirthDate, isValidMobile, isValidNationalCode } from "./sign-up-checks";
 
 describe("login page checks", () => {
@@ -50,6 +56,18 @@ describe("password rules", () => {
     expect(hasDigits(password)).toBe(digits);
     expect(hasMinLength(password)).toBe(length);
     expect(hasAllowedCharacters(password)).toBe(chars);
+  });
+
+  it.each([
+    ["", undefined],
+    ["Abcdefg1", undefined],
+    ["۱۲۳۴۵۶۷۸", "رمز عبور باید حروف کوچک و بزرگ انگلیسی داشته باشد"],
+    ["12345678", "رمز عبور باید حروف کوچک و بزرگ انگلیسی داشته باشد"],
+    ["١٢٣", "رمز عبور باید حروف کوچک و بزرگ انگلیسی و حداقل ۸ کاراکتر داشته باشد"],
+    ["abcdefgh", "رمز عبور باید حروف کوچک و بزرگ انگلیسی و عدد داشته باشد"],
+    ["Ab", "رمز عبور باید حداقل ۸ کاراکتر و عدد داشته باشد"],
+  ])("%j lacks, in words: %s", (password, said) => {
+    expect(passwordShortfall(password)).toBe(said);
   });
 
   it("counts the length before trimming", () => {

@@ -7,6 +7,7 @@ import { FadingCircle } from "#kit/views";
 import { l10n } from "#l10n";
 import { SignUpController } from "../controllers/sign-up-controller";
 import { PASSWORD_RULE_LINES } from "../models/password-rules";
+import { usePasswordShortfall } from "./password-shortfall";
 import styles from "./sign-up-screen.module.css";
 
 const ZWNJ = "\u200c";
@@ -223,6 +224,7 @@ export const PasswordTexts = Object.freeze({
 export function NewPasswordPageWidget() {
   const controller = useController(SignUpController);
   const password = useText(controller.passwordController);
+  const { shortfall, onBlur } = usePasswordShortfall(password);
   const showFingerprint =
     controller.canAuthenticate && (controller.hasFingerprint || controller.hasFaceDetect);
   return (
@@ -235,8 +237,9 @@ export function NewPasswordPageWidget() {
         <PasswordTextField
           controller={controller.passwordController}
           hintText={PasswordTexts.password}
-          isValid={controller.isPasswordValid}
-          errorText={controller.passwordError}
+          isValid={controller.isPasswordValid && shortfall === undefined}
+          errorText={shortfall ?? controller.passwordError}
+          onBlur={onBlur}
           screen={Screen.newScreen}
           autoComplete="new-password"
           hasNext

@@ -5,9 +5,11 @@ import {
   SelectPromissoryCollateralKind,
   selectPromissoryCollateralList,
 } from "#features/process";
+import { SnackBarUtil } from "#kit/snack-bar";
 import type { GetMyFullDeatiledPromissoryResponse, PromissoryRequestData } from "../../records/bodies";
 import { PromissoryStateType } from "../../records/codes";
 import type { PromissoryListInfoDetail, PublishRequest } from "../../records/notes";
+import { missingInReply } from "../failures";
 import { customerFullName } from "../steps/issuer-steps";
 
 /** The note a loan needs as collateral, as the loan flow fixes it. */
@@ -55,6 +57,25 @@ export function onceCallback(callback: CollateralResultCallback): CollateralResu
     delivered = true;
     callback(result);
   };
+}
+
+/**
+ * Hands the published note back to the loan and closes the screen; a reply
+ * without the note's identifier or document is the 2005 failure, the page kept.
+ */
+export function handOverPublished(
+  reply: { data?: { promissoryId?: string | undefined; multiSignedPdf?: string | undefined } | undefined },
+  deliver: CollateralResultCallback,
+  close: () => void,
+): void {
+  const promissoryId = reply.data?.promissoryId;
+  const pdf = reply.data?.multiSignedPdf;
+  if (!promissoryId || !pdf) {
+    SnackBarUtil.showApiFailure(missingInReply());
+    return;
+  }
+  deliver({ isSuccess: true, promissoryId, multiSignedPdf: pdf });
+  close();
 }
 
 /** A finalised note can back the loan: unused, issued ("F"), with the loan's terms; transferability aside. */

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { encode } from "#core/json";
+import { ApiException, Failure } from "#core/network/legacy";
 import { MainController } from "#core/session/main-controller";
+import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { PromissoryRequestData } from "../../records/bodies";
 import type { PromissoryListInfoDetail, PublishRequest } from "../../records/notes";
@@ -17,6 +19,9 @@ import {
 import { CollateralPromissoryContinuePublishController } from "./continue-controller";
 import { CollateralPromissorySelectFinalizedPublishController } from "./pick-controller";
 import { CollateralPromissoryPublishController, CollateralPublishPage } from "./publish-controller";
+
+// The unknown outcome's dialog: its title and its two buttons.
+const UNKNOWN_DIALOG = ["وضعیت تراکنش نامعلوم است", "بررسی می‌کنم", "ارسال دوباره"];
 
 const coordination = {
   x: 1,
@@ -308,6 +313,55 @@ describe("the collateral screens", () => {
     });
     expect(services.writeSignedPdf).not.toHaveBeenCalled();
     expect(view.close).toHaveBeenCalledOnce();
+  });
+
+  it("the issue request is sent once per tap, a refusal keeps the confirmation, a lost answer is unknown and resent only when asked", async () => {
+    const ask = vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValue(false);
+    const lost = new Failure(new ApiException({ type: "connectionTimeout", message: "مهلت", code: 2001 }));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const issued = ok({ data: { id: 31, unSignedPdf: "VU5T" } });
+    const answers = [
+      () => ok({ success: false, message: "سقف سفته پر شده است" }),
+      () => lost,
+      () => held.then(() => issued),
+    ];
+    const promissoryRequest = vi.fn(async (_body: unknown) => (answers.shift() ?? (() => issued))());
+    const publish = new CollateralPromissoryPublishController({
+      request: loan,
+      onResult: vi.fn(),
+      services: { promissoryRequest, ...signing() } as never,
+      view: {
+        ...flowView(),
+        showNotice: vi.fn(),
+        openDepositSheet: vi.fn(),
+        openBirthDateSheet: vi.fn(),
+        openPaymentDepositSheet: vi.fn(),
+        confirm: vi.fn(async () => true),
+      },
+      mainController: main(),
+    });
+    await publish.submitRequestPromissory();
+    expect(SnackBarUtil.showSnackBar).toHaveBeenCalledWith("سقف سفته پر شده است", "خطا - 3400");
+    expect(publish.publishReply).toBeUndefined();
+
+    await publish.submitRequestPromissory();
+    expect(ask.mock.calls[0]?.slice(2)).toEqual(UNKNOWN_DIALOG);
+    await publish.submitRequestPromissory();
+    expect(promissoryRequest).toHaveBeenCalledTimes(2);
+
+    ask.mockResolvedValue(true);
+    const resent = publish.submitRequestPromissory();
+    await vi.waitFor(() => expect(promissoryRequest).toHaveBeenCalledTimes(3));
+    // A tap while the resend is out sends nothing.
+    await publish.submitRequestPromissory();
+    release();
+    await resent;
+    expect(promissoryRequest).toHaveBeenCalledTimes(3);
+    expect(promissoryRequest.mock.calls[2]).toEqual(promissoryRequest.mock.calls[1]);
+    expect(publish.publishReply?.data?.id).toBe(31);
   });
 
   it("issues a note: company inquiry, submit, wallet then price, pays, closes the deposit sheet, signs and calls back once", async () => {

@@ -1,7 +1,6 @@
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { PublishRequest } from "../../records/notes";
 import type { PromissoryServices } from "../../services";
-import { missingInReply } from "../failures";
 import { storePromissoryAssets } from "../promissory-assets";
 import {
   type ContinueRequestDeps,
@@ -9,7 +8,7 @@ import {
   type ContinueRequestServices,
 } from "../requests/continue-request-controller";
 import { signAndFinalize } from "../steps/signing-step";
-import { type CollateralResultCallback, onceCallback } from "./collateral-data";
+import { type CollateralResultCallback, handOverPublished, onceCallback } from "./collateral-data";
 
 export interface CollateralContinueServices extends ContinueRequestServices {
   getPromissoryAssets: (typeof PromissoryServices)["getPromissoryAssets"];
@@ -54,19 +53,15 @@ export class CollateralPromissoryContinuePublishController extends ContinueReque
   }
 
   override async _signPdf(): Promise<void> {
-    const signed = await signAndFinalize(this, this.services, {
-      ...this.signJob(),
-      finalize: (body) => this.assetServices.promissoryPublishFinalizeRequest(body),
-      store: false,
-    });
-    if (!signed) return;
-    const promissoryId = signed.reply.data?.promissoryId;
-    const pdf = signed.reply.data?.multiSignedPdf;
-    if (!promissoryId || !pdf) {
-      SnackBarUtil.showApiFailure(missingInReply());
-      return;
-    }
-    this.deliver({ isSuccess: true, promissoryId, multiSignedPdf: pdf });
-    this.view.close();
+    await signAndFinalize(
+      this,
+      this.services,
+      {
+        ...this.signJob(),
+        finalize: (body) => this.assetServices.promissoryPublishFinalizeRequest(body),
+        store: false,
+      },
+      (signed) => handOverPublished(signed.reply, this.deliver, () => this.view.close()),
+    );
   }
 }

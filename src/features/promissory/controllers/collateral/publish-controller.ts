@@ -2,7 +2,6 @@ import type { MainController } from "#core/session";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { PromissoryPublishResponseData } from "../../records/bodies";
 import type { PromissoryServices } from "../../services";
-import { missingInReply } from "../failures";
 import { promissoryAssets, storePromissoryAssets } from "../promissory-assets";
 import { FeePayment, type FeeServices, type FeeView } from "../steps/fee-step";
 import {
@@ -11,12 +10,13 @@ import {
   PromissoryPartyFlowController,
 } from "../steps/party-flow";
 import { RECEIVER_UNNAMED_TEXT } from "../steps/receiver-step";
-import { type SigningServices, SignTexts, signAndFinalize } from "../steps/signing-step";
+import { type SigningServices, SignTexts, signAndFinalize, unsignable } from "../steps/signing-step";
 import {
   type CollateralPromissoryRequestData,
   type CollateralResultCallback,
   CollateralTexts,
   collateralPublishBody,
+  handOverPublished,
   onceCallback,
 } from "./collateral-data";
 
@@ -177,19 +177,17 @@ export class CollateralPromissoryPublishController extends PromissoryPartyFlowCo
   }
 
   async submitRequestPromissory(): Promise<void> {
-    await this.send(
-      () => this.services.promissoryRequest(this.publishRequest()),
-      (reply) => {
-        if (reply.data?.id === undefined || !reply.data.unSignedPdf) {
-          SnackBarUtil.showApiFailure(missingInReply());
-          return;
-        }
+    const body = this.publishRequest();
+    await this.act({
+      send: () => this.services.promissoryRequest(body),
+      ownRefusal: unsignable,
+      done: (reply) => {
         this.publishReply = reply;
         this.update();
         this.moveTo(P.fee);
         this.later(300, () => void this.getWalletDetailRequest());
       },
-    );
+    });
   }
 
   async getWalletDetailRequest(): Promise<void> {
@@ -220,22 +218,18 @@ export class CollateralPromissoryPublishController extends PromissoryPartyFlowCo
 
   async _signPdf(): Promise<void> {
     const reply = this.publishReply?.data;
-    const signed = await signAndFinalize(this, this.services, {
-      assets: promissoryAssets(this.mainController),
-      id: reply?.id,
-      unsignedPdf: reply?.unSignedPdf,
-      finalize: (body) => this.services.promissoryPublishFinalizeRequest(body),
-      store: false,
-    });
-    if (!signed) return;
-    const promissoryId = signed.reply.data?.promissoryId;
-    const pdf = signed.reply.data?.multiSignedPdf;
-    if (!promissoryId || !pdf) {
-      SnackBarUtil.showApiFailure(missingInReply());
-      return;
-    }
-    this.deliver({ isSuccess: true, promissoryId, multiSignedPdf: pdf });
-    this.view.close();
+    await signAndFinalize(
+      this,
+      this.services,
+      {
+        assets: promissoryAssets(this.mainController),
+        id: reply?.id,
+        unsignedPdf: reply?.unSignedPdf,
+        finalize: (body) => this.services.promissoryPublishFinalizeRequest(body),
+        store: false,
+      },
+      (signed) => handOverPublished(signed.reply, this.deliver, () => this.view.close()),
+    );
   }
 
   /** Back closes the whole screen from any page, never while a request runs. */

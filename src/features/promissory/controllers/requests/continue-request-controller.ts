@@ -195,17 +195,17 @@ export class ContinueRequestPromissoryController extends PromissoryFlowControlle
   }
 
   async _signPdf(): Promise<void> {
-    const signed = await signAndFinalize(this, this.services, this.signJob());
-    if (!signed) return;
-    this.signedPdfPath = signed.path;
-    this.update();
-    if (this.open.kind === "publish") {
-      this.moveTo(P.result);
-      return;
-    }
-    this.view.close();
-    // Shown over the list after the screen has gone, so it is not tied to the screen's delays.
-    setTimeout(() => SnackBarUtil.showSuccessSnackBar(OpenRequestTexts.finished), 200);
+    await signAndFinalize(this, this.services, this.signJob(), (signed) => {
+      this.signedPdfPath = signed.path;
+      this.update();
+      if (this.open.kind === "publish") {
+        this.moveTo(P.result);
+        return;
+      }
+      this.view.close();
+      // Shown over the list after the screen has gone, so it is not tied to the screen's delays.
+      setTimeout(() => SnackBarUtil.showSuccessSnackBar(OpenRequestTexts.finished), 200);
+    });
   }
 
   onBackPress(): void {

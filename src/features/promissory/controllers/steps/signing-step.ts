@@ -2,6 +2,7 @@ import type { ApiResult, ErrorResponseData } from "#core/network/legacy";
 import type { SecureResponseData } from "#core/platform/plugins";
 import type { SignDocumentData, SignLocation } from "#core/security/pdf";
 import type { ReportExtra, ReportLevel } from "#core/services/error-report";
+import { type ActingOutcome, type ActingRequest, refusalOfAnswer } from "#kit/acting-step";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { PromissoryFinalizeRequestData, PromissoryMultiSignedResponse } from "../../records/bodies";
 import type { PromissoryAssetResponseData } from "../../records/notes";
@@ -71,11 +72,12 @@ export interface SigningServices {
   report(text: string, level: ReportLevel, extra: ReportExtra): void;
 }
 
-/** The flow whose busy flag signing holds. */
+/** The flow whose busy flag signing holds, and whose acting step sends the finalize. */
 export interface SigningFlow {
   isLoading: boolean;
   readonly isClosed: boolean;
   update(): void;
+  act<T>(request: ActingRequest<T>): Promise<ActingOutcome<T>>;
 }
 
 export interface SigningJob<R extends Pick<PromissoryMultiSignedResponse, "data">> {
@@ -97,26 +99,27 @@ export interface SignedNote<R> {
 }
 
 /**
- * Signs the unsigned document and finalizes it. The busy flag is on from the start of
- * signing to the finalize reply, so a second tap can neither sign nor finalize again.
- * Resolves with the stored note, or undefined after a failure was shown (the page stays).
+ * Signs the unsigned document, then finalizes it through the flow's acting step.
+ * Busy from the start of signing until the note is kept, so a second tap can
+ * neither sign nor finalize again; a finalize refused inside a 200 is said with
+ * its code, a lost one as unknown, and sent again (with the same signed note)
+ * only when the customer asks. `kept` moves on with the kept note, on whichever
+ * send it came; after a failure the page stays as it was.
  */
 export async function signAndFinalize<R extends Pick<PromissoryMultiSignedResponse, "data">>(
   flow: SigningFlow,
   services: SigningServices,
   job: SigningJob<R>,
-): Promise<SignedNote<R> | undefined> {
-  if (flow.isLoading || flow.isClosed) return undefined;
+  kept: (note: SignedNote<R>) => void | Promise<void>,
+): Promise<void> {
+  if (flow.isLoading || flow.isClosed) return;
   const request =
     job.unsignedPdf === undefined ? undefined : signDocumentFromAssets(job.assets, job.unsignedPdf);
-  if (!request || job.id === undefined) {
+  const id = job.id;
+  if (!request || id === undefined) {
     SnackBarUtil.showSnackBar(SignTexts.noAssets, SignTexts.failedTitle);
-    return undefined;
+    return;
   }
-  const finish = () => {
-    flow.isLoading = false;
-    flow.update();
-  };
   flow.isLoading = true;
   flow.update();
   let signed: SecureResponseData;
@@ -125,49 +128,42 @@ export async function signAndFinalize<R extends Pick<PromissoryMultiSignedRespon
   } catch {
     signed = {};
   }
-  if (flow.isClosed) return undefined;
+  if (flow.isClosed) return;
+  flow.isLoading = false;
   if (signed.isSuccess !== true || signed.data === undefined) {
-    finish();
+    flow.update();
     SnackBarUtil.showSnackBar(signed.message || SignTexts.failed, SignTexts.failedTitle);
     services.report(SIGN_ERROR_REPORT, "warning", { parameters: signErrorParameters(signed) });
-    return undefined;
+    return;
   }
   const signedPdf = signed.data;
-  let result: ApiResult<R, ErrorResponseData>;
-  try {
-    result = await job.finalize({ id: job.id, signedPdf });
-  } catch (error) {
-    if (!flow.isClosed) finish();
-    throw error;
-  }
-  if (flow.isClosed) return undefined;
-  if (!result.isSuccess) {
-    finish();
-    SnackBarUtil.showApiFailure(result.exception);
-    return undefined;
-  }
-  const pdf = result.model.data?.multiSignedPdf;
-  if (!pdf) {
-    finish();
-    if (job.onMissingNote) job.onMissingNote();
-    else SnackBarUtil.showApiFailure(missingInReply());
-    return undefined;
-  }
-  if (job.store === false) {
-    finish();
-    return { reply: result.model, signedPdf, path: "" };
-  }
-  let path: string;
-  try {
-    path = await services.writeSignedPdf(pdf);
-  } catch {
-    if (!flow.isClosed) finish();
-    SnackBarUtil.showSnackBar(SignTexts.noSignedNote, SignTexts.failedTitle);
-    return undefined;
-  }
-  if (flow.isClosed) return undefined;
-  finish();
-  return { reply: result.model, signedPdf, path };
+  // In the same turn as the flag above: no tap can come between signing and the finalize.
+  await flow.act<R>({
+    send: () => job.finalize({ id, signedPdf }),
+    ownRefusal: (reply) => {
+      if (refusalOfAnswer(reply) !== undefined || reply.data?.multiSignedPdf) return false;
+      if (job.onMissingNote) job.onMissingNote();
+      else SnackBarUtil.showApiFailure(missingInReply());
+      return true;
+    },
+    done: async (reply) => {
+      let path = "";
+      if (job.store !== false) {
+        try {
+          path = await services.writeSignedPdf(reply.data?.multiSignedPdf ?? "");
+        } catch {
+          SnackBarUtil.showSnackBar(SignTexts.noSignedNote, SignTexts.failedTitle);
+          return;
+        }
+      }
+      if (!flow.isClosed) await kept({ reply, signedPdf, path });
+    },
+  });
+}
+
+/** A delivered reply that cannot go to signing: true once its failure is shown, and false for a refusal the acting step says. */
+export function unsignable(reply: SignableReply & { success?: boolean }): boolean {
+  return refusalOfAnswer(reply) === undefined && !isSignableReply(reply);
 }
 
 /** A request reply whose document goes to signing. */
@@ -201,17 +197,18 @@ export interface SignedOperationFlow<R> extends SigningFlow {
   signedPdfPath: string | undefined;
 }
 
-/** Signs and finalizes, then keeps the reply and the stored note on the flow; true once kept. */
-export async function signOperation<R extends Pick<PromissoryMultiSignedResponse, "data">>(
+/** Signs and finalizes, then keeps the reply and the stored note on the flow before `moveOn`. */
+export function signOperation<R extends Pick<PromissoryMultiSignedResponse, "data">>(
   flow: SignedOperationFlow<R>,
   services: SigningServices,
   job: SigningJob<R>,
-): Promise<boolean> {
-  const signed = await signAndFinalize(flow, services, job);
-  if (!signed) return false;
-  flow.finalizeReply = signed.reply;
-  flow.signedPdf = signed.signedPdf;
-  flow.signedPdfPath = signed.path;
-  flow.update();
-  return true;
+  moveOn: () => void,
+): Promise<void> {
+  return signAndFinalize(flow, services, job, (signed) => {
+    flow.finalizeReply = signed.reply;
+    flow.signedPdf = signed.signedPdf;
+    flow.signedPdfPath = signed.path;
+    flow.update();
+    moveOn();
+  });
 }

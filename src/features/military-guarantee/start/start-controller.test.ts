@@ -230,6 +230,29 @@ describe("the military guarantee start wizard", () => {
     expect(page(controller)).toBe(MilitaryPage.taskList);
   });
 
+  it("two taps on the start send it once", async () => {
+    let answer: (value: unknown) => void = () => {};
+    const controller = wizard({
+      startProcess: (request) => {
+        starts.push(request);
+        return new Promise((resolve) => {
+          answer = resolve;
+        }) as never;
+      },
+    });
+    await atPersonType(controller);
+    controller.handleServiceItemClick(SELF);
+    await inquire(controller, "personAddress", "1458889911");
+    controller.validatePersonAddressPage();
+    controller.validatePersonAddressPage();
+    await settle();
+    expect(starts).toHaveLength(1);
+    answer(await ok(decode(StartProcessResponse, { data: { processInstanceId: "proc-1" } })));
+    await settle();
+    expect(page(controller)).toBe(MilitaryPage.taskList);
+    expect(starts).toHaveLength(1);
+  });
+
   it("a start the engine answered without an instance is a refusal: the address page stays", async () => {
     const controller = wizard({
       startProcess: (request) => {

@@ -28,7 +28,6 @@ import { type MilitaryGuaranteeConscriptVariables, writeStartVariables } from ".
 export const MILITARY_GUARANTEE_TITLE = "ضمانت\u200cنامه نظام وظیفه";
 export const BIRTH_DATE_SHEET_TITLE = "تاریخ تولد مشمول را انتخاب کنید";
 const WARNING_TITLE = "هشدار";
-const ERROR_TITLE = "خطا";
 const SAME_PERSON = 1;
 const OTHER_PERSON = 2;
 const NATIONAL_CODE_LENGTH = 10;
@@ -298,20 +297,19 @@ export class MilitaryGuaranteeStartController extends ProcessStartController {
 
   private async startProcess(): Promise<void> {
     const request = startProcessRequest(ProcessKeys.militaryLG, this.startVariables());
-    const result = await this.run(() => this.deps.startProcess(request));
-    if (!result) return;
-    if (!result.isSuccess) return this.showFailure(result.exception);
-    // Without an instance there is no task to ask for: the engine refused.
-    if (!result.model.data?.processInstanceId) {
-      SnackBarUtil.showSnackBar(result.model.message || REFUSAL_FALLBACK_TEXT, ERROR_TITLE);
-      return;
-    }
-    this.startProcessResponse = result.model;
-    if (this.isSamePerson)
-      AppUtil.gotoPageController(this.isClosed, MilitaryPage.taskListLoading, this.pageController);
-    else this.advanceFromTarget();
-    this.update();
-    this.later(TASK_LIST_DELAY_MS, () => void this.getApplicantTaskListRequest());
+    await this.startOnce(request, {
+      send: (sent) => this.deps.startProcess(sent),
+      started: (answer) => {
+        this.startProcessResponse = answer;
+        if (this.isSamePerson)
+          AppUtil.gotoPageController(this.isClosed, MilitaryPage.taskListLoading, this.pageController);
+        else this.advanceFromTarget();
+        this.update();
+        this.later(TASK_LIST_DELAY_MS, () => void this.getApplicantTaskListRequest());
+      },
+      // Without an instance there is no task to ask for: the engine refused.
+      withoutInstance: REFUSAL_FALLBACK_TEXT,
+    });
   }
 
   /** The system back: nothing once popped or while busy; else by the page. */

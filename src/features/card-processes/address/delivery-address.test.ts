@@ -179,6 +179,16 @@ describe("the rules", () => {
     expect([form.valid[field], form.errorOf(field)]).toEqual([valid, said]);
   });
 
+  it("leaving a field now filled keeps its shown message until the next check: the continue tap that left it stays under the finger", () => {
+    const { form } = filled(TASK, FULL);
+    form.text("unit").text = "";
+    form.validate();
+    form.text("unit").text = "3";
+    form.leave("unit");
+    expect(form.valid.unit).toBe(false);
+    expect(form.rules().unit).toBe(true);
+  });
+
   it("the reissue checks no postal code and no separate city", () => {
     const { form } = filled(CARD_REISSUE_ADDRESS, FULL);
     expect(form.validate()).toBe(true);

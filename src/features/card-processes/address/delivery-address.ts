@@ -257,11 +257,14 @@ export class DeliveryAddressForm {
     return (street ? streetTooShort(this.text(field).text) : undefined) ?? this.flow.errors[field];
   }
 
-  /** The customer left a field holding text: its rule is said at once, as the continue button is off for it. */
+  /**
+   * The customer left a field holding text: a broken rule is said at once, as the continue button is off
+   * for it. A shown message is not taken away here: leaving the last field is what a tap on the button
+   * does, and a message gone at that moment moves the button from under the finger, losing the tap.
+   */
   leave(field: Exclude<AddressField, "postalCode">): void {
     if (this.text(field).text.trim() === "") return;
-    const holds = this.rules()[field];
-    if (holds !== undefined) this.valid[field] = holds;
+    if (this.rules()[field] === false) this.valid[field] = false;
   }
 
   canContinue(): boolean {

@@ -120,6 +120,8 @@ export async function tapOn(page: Page, target: Locator): Promise<void> {
 
 /** Two taps of a finger in the same place, the second while what the first started is still out. */
 export async function doubleTap(page: Page, button: Locator): Promise<void> {
+  // A box read while a sheet still slides in is not where the button comes to rest.
+  await button.tap({ trial: true });
   const box = await button.boundingBox();
   if (!box) throw new Error("the element is not on screen");
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { PreviousButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import {
   AmountLine,
@@ -34,8 +35,15 @@ export function LayoutGallerySection() {
         </PageFrame>
       </div>
       <div className={styles.frame}>
-        <StepPage continueTitle={`ادامه (${steps})`} onContinue={() => setSteps((n) => n + 1)}>
+        <StepPage
+          continueTitle={`ادامه (${steps})`}
+          onContinue={() => setSteps((n) => n + 1)}
+          secondary={<PreviousButtonWidget title="بازگشت" onTap={() => setSteps(0)} />}
+        >
           <SectionTitle level={3}>گام اول</SectionTitle>
+          <SectionTitle level={3} small>
+            اطلاعات تماس
+          </SectionTitle>
           <AmountLine label="مبلغ" amount={2_500_000} />
         </StepPage>
       </div>

@@ -1,5 +1,5 @@
 import { ContinueButtonWidget } from "#kit/buttons";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
 import styles from "./micro-lending.module.css";
@@ -40,7 +40,13 @@ export function MicroLendingLoanAmountPage() {
   const ranged = min !== max;
   const options = controller.repaymentDurationOptions;
   return (
-    <div className={layout.scrollPageTight} data-page="MicroLendingLoanAmountPage">
+    <StepPage
+      data-page="MicroLendingLoanAmountPage"
+      tight
+      continueTitle="ادامه"
+      busy={controller.isLoading}
+      onContinue={() => void controller.validateAmountPage()}
+    >
       <h2 className={styles.heading}>مبلغ درخواستی و مدت زمان بازپرداخت را مشخص کنید</h2>
       <section className={styles.card}>
         <div className={styles.row}>
@@ -120,13 +126,7 @@ export function MicroLendingLoanAmountPage() {
           <strong data-value="total">{rials(controller.totalRepaymentAmount)}</strong>
         </div>
       </section>
-      <span className={layout.grow} />
-      <ContinueButtonWidget
-        title="ادامه"
-        isLoading={controller.isLoading}
-        onPressed={() => void controller.validateAmountPage()}
-      />
-    </div>
+    </StepPage>
   );
 }
 

@@ -1,7 +1,7 @@
 import { BPMSDepositItemWidget } from "#features/process";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
 import styles from "./micro-lending.module.css";
@@ -13,7 +13,13 @@ const rials = (amount: number | undefined) => l10n.amount_format(formatMoney(amo
 export function MicroLendingSelectDepositPage() {
   const controller = useMicroLending();
   return (
-    <div className={layout.scrollPageTight} data-page="MicroLendingSelectDepositPage">
+    <StepPage
+      data-page="MicroLendingSelectDepositPage"
+      tight
+      continueTitle="استعلام"
+      busy={controller.isLoading}
+      onContinue={() => void controller.validateSelectDepositPage()}
+    >
       <h2 className={styles.heading}>محاسبه میانگین موجودی و زمان افتتاح سپرده</h2>
       <p className={styles.notice}>
         <AppIcon icon={SvgIcons.success} size={20} />
@@ -41,13 +47,7 @@ export function MicroLendingSelectDepositPage() {
           ))}
         </div>
       )}
-      <span className={layout.grow} />
-      <ContinueButtonWidget
-        title="استعلام"
-        isLoading={controller.isLoading}
-        onPressed={() => void controller.validateSelectDepositPage()}
-      />
-    </div>
+    </StepPage>
   );
 }
 

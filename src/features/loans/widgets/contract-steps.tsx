@@ -2,7 +2,7 @@ import { ContinueButtonWidget, PreviousButtonWidget } from "#kit/buttons";
 import { useCloseSheet } from "#kit/common-sheets";
 import { ContractWidget, SignedContractWidget } from "#kit/contract";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import styles from "../micro-lending/micro-lending.module.css";
 
 /** The contract to read, preview and share before signing. */
@@ -20,7 +20,13 @@ export function LoanSignContractPage(props: {
   onContinue: () => void;
 }) {
   return (
-    <div className={layout.scrollPageTight} data-page={props.page}>
+    <StepPage
+      data-page={props.page}
+      tight
+      continueTitle={props.continueTitle}
+      busy={props.isLoading}
+      onContinue={props.onContinue}
+    >
       <h2 className={styles.heading}>{props.heading}</h2>
       {props.pdfBytes && (
         <ContractWidget
@@ -31,13 +37,7 @@ export function LoanSignContractPage(props: {
           onShare={props.onShare ?? (() => undefined)}
         />
       )}
-      <span className={layout.grow} />
-      <ContinueButtonWidget
-        title={props.continueTitle}
-        isLoading={props.isLoading}
-        onPressed={props.onContinue}
-      />
-    </div>
+    </StepPage>
   );
 }
 
@@ -55,7 +55,13 @@ export function LoanResultPage(props: {
   onBack: () => void;
 }) {
   return (
-    <div className={layout.scrollPageTight} data-page={props.page}>
+    <StepPage
+      data-page={props.page}
+      tight
+      continueTitle={props.backTitle}
+      busy={props.isLoading}
+      onContinue={props.onBack}
+    >
       <div className={styles.result}>
         <AppIcon icon={SvgIcons.success} size={64} />
         <h2 className={styles.success}>{props.success}</h2>
@@ -70,9 +76,7 @@ export function LoanResultPage(props: {
           onShare={props.onShareSigned}
         />
       )}
-      <span className={layout.grow} />
-      <ContinueButtonWidget title={props.backTitle} isLoading={props.isLoading} onPressed={props.onBack} />
-    </div>
+    </StepPage>
   );
 }
 

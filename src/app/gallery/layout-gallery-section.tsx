@@ -41,9 +41,6 @@ export function LayoutGallerySection() {
           secondary={<PreviousButtonWidget title="بازگشت" onTap={() => setSteps(0)} />}
         >
           <SectionTitle level={3}>گام اول</SectionTitle>
-          <SectionTitle level={3} small>
-            اطلاعات تماس
-          </SectionTitle>
           <AmountLine label="مبلغ" amount={2_500_000} />
         </StepPage>
       </div>
@@ -100,7 +97,9 @@ export function LayoutGallerySection() {
         </div>
       </div>
       <section className={layout.fieldFrame}>
-        <SectionTitle level={3}>اطلاعات شما</SectionTitle>
+        <SectionTitle level={3} small>
+          اطلاعات شما
+        </SectionTitle>
         <KeyValueWidget title="کد ملی" value="0012345678" isLtr />
       </section>
       <label className={layout.acceptRow}>

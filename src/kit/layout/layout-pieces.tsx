@@ -76,7 +76,9 @@ export function StepPage({
   return (
     <section className={styles.page} aria-label={label} aria-labelledby={labelledBy} data-page={page}>
       <div className={tight ? styles.scrollTight : styles.scroll}>{children}</div>
-      <div className={secondary === undefined ? styles.footer : styles.footerStack}>
+      <div
+        className={`${secondary === undefined ? styles.footer : styles.footerStack} ${tight ? styles.footerTight : ""}`}
+      >
         <ContinueButtonWidget
           title={continueTitle}
           isLoading={busy}

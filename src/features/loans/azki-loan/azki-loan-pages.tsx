@@ -38,7 +38,7 @@ export function AzkiLoanInfoPage() {
         alt=""
       />
       <p className={styles.introduction}>{T.introduction}</p>
-      <h2 className={shared.heading}>{T.stepsHeading}</h2>
+      <h2 className={layout.sheetTitle}>{T.stepsHeading}</h2>
       <ol className={layout.list}>
         {T.steps.map((step, index) => (
           <li key={step}>
@@ -103,7 +103,7 @@ export function AzkiLoanConfirmationBottomSheet() {
   return (
     <div className={shared.sheet} data-sheet="AzkiLoanConfirmationBottomSheet">
       <SheetHandle />
-      <h2 className={shared.heading}>{T.title}</h2>
+      <h2 className={layout.sheetTitle}>{T.title}</h2>
       <p className={shared.hint}>{T.ready}</p>
       <LoanDetailsCard loan={loan} amount={groupedRials(loan?.amount)} />
       <ContinueButtonWidget

@@ -8,7 +8,7 @@ import {
   type TaskDataFormField,
 } from "#features/process";
 import { ContinueButtonWidget } from "#kit/buttons";
-import { PageFrame, SectionTitle } from "#kit/layout";
+import { layout, PageFrame, SectionTitle } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
 import wizard from "../facility-wizard/facility-wizard.module.css";
@@ -52,7 +52,7 @@ export function MarriageLoanProcedureMarriageLicenseScreen({
       >
         <SectionTitle small>{TITLE}</SectionTitle>
         <p className={wizard.intro}>کاربر گرامی، لطفا تصویر اصل اسناد ازدواج را بارگذاری کنید.</p>
-        <p className={styles.typeLabel} id="marriage-license-type">
+        <p className={layout.cardTitleSmall} id="marriage-license-type">
           نوع عقدنامه:
         </p>
         <div className={styles.choices} role="radiogroup" aria-labelledby="marriage-license-type">

@@ -47,7 +47,7 @@ export function MicroLendingLoanAmountPage() {
       busy={controller.isLoading}
       onContinue={() => void controller.validateAmountPage()}
     >
-      <h2 className={styles.heading}>مبلغ درخواستی و مدت زمان بازپرداخت را مشخص کنید</h2>
+      <h2 className={layout.sheetTitle}>مبلغ درخواستی و مدت زمان بازپرداخت را مشخص کنید</h2>
       <section className={styles.card}>
         <div className={styles.row}>
           <span>رتبه اعتبارسنجی</span>
@@ -136,7 +136,7 @@ export function MicroLendingLoanSelectAmountBottomSheet() {
   return (
     <div className={styles.sheet} data-sheet="MicroLendingLoanSelectAmountBottomSheet">
       <span className={layout.handle} />
-      <h2 className={styles.heading}>مبلغ را انتخاب نمایید</h2>
+      <h2 className={layout.sheetTitle}>مبلغ را انتخاب نمایید</h2>
       <div className={styles.amountGrid}>
         {controller.selectingAmountList.map((choice, index) => {
           const selected = choice === controller.tempSelectedAmount;

@@ -20,7 +20,7 @@ export function MicroLendingSelectDepositPage() {
       busy={controller.isLoading}
       onContinue={() => void controller.validateSelectDepositPage()}
     >
-      <h2 className={styles.heading}>محاسبه میانگین موجودی و زمان افتتاح سپرده</h2>
+      <h2 className={layout.sheetTitle}>محاسبه میانگین موجودی و زمان افتتاح سپرده</h2>
       <p className={styles.notice}>
         <AppIcon icon={SvgIcons.success} size={20} />
         <span>
@@ -58,7 +58,7 @@ export function MicroLendingLoanAverageAmountBottomSheet() {
   return (
     <div className={styles.sheet} data-sheet="MicroLendingLoanAverageAmountBottomSheet">
       <span className={layout.handle} />
-      <h2 className={styles.heading}>بررسی شرایط تسهیلات بر اساس میانگین موجودی</h2>
+      <h2 className={layout.sheetTitle}>بررسی شرایط تسهیلات بر اساس میانگین موجودی</h2>
       <p className={styles.hint}>
         کاربر گرامی، با توجه به میانگین موجودی فعلی شما، واجد شرایط دریافت تسهیلات هستید. سقف تسهیلات قابل
         پرداخت به شما به شرح زیر است

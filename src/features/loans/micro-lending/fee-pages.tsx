@@ -29,7 +29,7 @@ export function MicroLendingLoanCreditGradeInquiryRulePage() {
       onContinue={() => controller.validateInquiryRules()}
     >
       <section className={`${styles.card} ${layout.pages}`}>
-        <h2 className={styles.heading}>ضوابط و تعهدنامه استعلام رتبه اعتبارسنجی</h2>
+        <h2 className={layout.sheetTitle}>ضوابط و تعهدنامه استعلام رتبه اعتبارسنجی</h2>
         <hr className={styles.divider} />
         {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling text takes keyboard focus so it can be scrolled */}
         <div className={styles.rulesText} tabIndex={0}>
@@ -61,7 +61,7 @@ export function MicroLendingCreditGradeInquiryBottomSheet() {
   return (
     <div className={styles.sheet} data-sheet="MicroLendingCreditGradeInquiryBottomSheet">
       <span className={layout.handle} />
-      <h2 className={styles.heading}>استعلام رتبه اعتبارسنجی</h2>
+      <h2 className={layout.sheetTitle}>استعلام رتبه اعتبارسنجی</h2>
       <p className={styles.hint}>مشتری گرامی، هزینه‌های بررسی رتبه اعتباری شما شامل موارد زیر می‌باشد</p>
       <section className={styles.card}>
         <div className={styles.row}>
@@ -90,7 +90,7 @@ export function MicroLendingLoanCreditGradeInquirySelectPaymentBottomSheet() {
       <span className={styles.iconCircle}>
         <AppIcon icon={SvgIcons.gateway} size={32} />
       </span>
-      <h2 className={styles.heading}>استعلام رتبه اعتبارسنجی</h2>
+      <h2 className={layout.sheetTitle}>استعلام رتبه اعتبارسنجی</h2>
       <div className={styles.row}>
         <span>مبلغ قابل پرداخت</span>
         <strong>

@@ -17,7 +17,7 @@ export function MicroLendingLoanCreditGradeInquiryPage() {
       busy={controller.isLoading}
       onContinue={() => void controller.checkSamatCbs()}
     >
-      <h2 className={styles.heading}>لیست سرویس‌های استعلامی</h2>
+      <h2 className={layout.sheetTitle}>لیست سرویس‌های استعلامی</h2>
       <ul className={layout.list12}>
         {SERVICES.map((service) => (
           <li key={service} className={styles.serviceRow}>

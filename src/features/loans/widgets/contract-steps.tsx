@@ -3,6 +3,7 @@ import { useCloseSheet } from "#kit/common-sheets";
 import { ContractWidget, SignedContractWidget } from "#kit/contract";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout, StepPage } from "#kit/layout";
+import { resultPageStyles } from "#kit/pages";
 import styles from "../micro-lending/micro-lending.module.css";
 
 /** The contract to read, preview and share before signing. */
@@ -27,7 +28,7 @@ export function LoanSignContractPage(props: {
       busy={props.isLoading}
       onContinue={props.onContinue}
     >
-      <h2 className={styles.heading}>{props.heading}</h2>
+      <h2 className={layout.sheetTitle}>{props.heading}</h2>
       {props.pdfBytes && (
         <ContractWidget
           comment={props.comment}
@@ -64,7 +65,7 @@ export function LoanResultPage(props: {
     >
       <div className={styles.result}>
         <AppIcon icon={SvgIcons.success} size={64} />
-        <h2 className={styles.success}>{props.success}</h2>
+        <h2 className={resultPageStyles.success}>{props.success}</h2>
       </div>
       <section className={styles.card}>
         <p className={styles.justified}>{props.message ?? ""}</p>
@@ -91,7 +92,7 @@ export function LoanConfirmationBottomSheet(props: {
   return (
     <div className={styles.sheet} data-sheet={props.sheet}>
       <span className={layout.handle} />
-      <h2 className={styles.heading}>دریافت تسهیلات</h2>
+      <h2 className={layout.sheetTitle}>دریافت تسهیلات</h2>
       <p className={styles.hint}>مشتری گرامی، تسهیلات درخواستی شما آماده پرداخت است.</p>
       <section className={styles.card}>
         <strong>جزئیات تسهیلات</strong>

@@ -25,11 +25,12 @@ vi.mock("./launcher/lazy-launcher-screen", () => ({
 
 const INTRO_TITLE = "صدور و مدیریت انواع کارت";
 
-async function firstStart() {
+/** `earlyEntryRan`: the early entry ran before the main bundle; the browser may run it after. */
+async function firstStart({ earlyEntryRan = true } = {}) {
   vi.resetModules();
   await deleteDB(SECURE_STORE_DB);
   const db = await import("#core/platform/secure-store/secure-store-db");
-  db.openSecureStoreEarly(["is-intro-seen"]);
+  if (earlyEntryRan) db.openSecureStoreEarly(["is-intro-seen"]);
   const { main } = await import("./start-up");
   const started = await import("./app-started");
   const element = document.createElement("div");
@@ -58,11 +59,17 @@ afterEach(async () => {
 });
 
 describe("a first start on a device", () => {
-  it("draws the intro before the rest of the app starts, and starts it once the intro is drawn", async () => {
-    opened = await firstStart();
-    expect(await screen.findByText(INTRO_TITLE)).toBeTruthy();
-    await waitFor(() => expect(start.calls).toBe(1));
-  });
+  it.each([
+    ["the early entry ran first", true],
+    ["the main bundle ran before the early entry", false],
+  ])(
+    "draws the intro before the rest of the app starts, and starts it once the intro is drawn: %s",
+    async (_case, earlyEntryRan) => {
+      opened = await firstStart({ earlyEntryRan });
+      expect(await screen.findByText(INTRO_TITLE)).toBeTruthy();
+      await waitFor(() => expect(start.calls).toBe(1));
+    },
+  );
 
   it("opens the launcher at the first tap, and notes the intro as seen once the app has started", async () => {
     opened = await firstStart();

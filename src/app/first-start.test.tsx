@@ -83,6 +83,22 @@ describe("a first start on a device", () => {
     await waitFor(() => expect(markIntroSeen).toHaveBeenCalledTimes(1));
   });
 
+  it("shows the tapped button busy in the tap's own frame, and draws the launcher only after it", async () => {
+    opened = await firstStart();
+    const button = await screen.findByRole("button", { name: "شروع" });
+    let frame: FrameRequestCallback | undefined;
+    const nextFrame = vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => {
+      frame = callback;
+      return 1;
+    });
+    fireEvent.click(button);
+    expect(button.getAttribute("aria-busy")).toBe("true");
+    expect(screen.queryByText("launcher")).toBeNull();
+    nextFrame.mockRestore();
+    act(() => frame?.(performance.now()));
+    expect(await screen.findByText("launcher")).toBeTruthy();
+  });
+
   it("replaces the intro with the error page when the rest of the app cannot start", async () => {
     opened = await firstStart();
     await waitFor(() => expect(start.calls).toBe(1));

@@ -4,7 +4,7 @@ import { takeWaitingVersion } from "#core/platform/app-update";
 import { earlyOpenMadeDb } from "#core/platform/secure-store/secure-store-db";
 import { reportError } from "#core/services/error-report";
 import { holdUntilFirstScreen, releaseFirstScreen } from "#core/state";
-import { beginEarlyReads } from "./early-reads";
+import { beginEarlyReads } from "#core/storage/early-reads";
 import { ErrorPage } from "./error-page";
 import { IntroScreen } from "./intro/intro-screen";
 import { createRoot, type Root } from "./react-root";

@@ -23,7 +23,7 @@ import { configureInjection } from "./injection";
 import { preloadLauncher } from "./launcher/lazy-launcher-screen";
 import { wireRequestPipeline } from "./pipeline-wiring";
 import { getInitialScreen, isLauncherFirst } from "./root-view";
-import { step, whenIdle } from "./start-up-steps";
+import { nextTask, step, whenIdle } from "./start-up-steps";
 import { appUpdateNotice } from "./update/app-update-notice";
 
 const SCOPE_DELAY_MS = 300;
@@ -101,9 +101,6 @@ export async function startApp(show?: (screen: ReactElement) => void): Promise<M
 // The launcher's first request is the version check; the exchange is fetched before it is asked.
 const loadExchange = () => import("#core/network/legacy/api-exchange");
 const loadSignUp = () => import("#features/sign-up");
-
-/** Lets the browser draw and take input before the next piece of work. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * What the first screen's next steps need, read while it is looked at rather than on the first

@@ -18,6 +18,9 @@ vi.mock("./app-start", () => ({
   }),
   afterFirstScreenDrawn: vi.fn(),
 }));
+// Read ahead of the start only for their cost; the start itself is held above.
+vi.mock("#core/session/main-controller", () => ({}));
+vi.mock("#core/network/modern/api-log-service", () => ({}));
 vi.mock("./launcher/lazy-launcher-screen", () => ({
   LauncherScreen: () => <p>launcher</p>,
   preloadLauncher: vi.fn(async () => ({})),
@@ -86,6 +89,8 @@ describe("a first start on a device", () => {
   it("shows the tapped button busy in the tap's own frame, and draws the launcher only after it", async () => {
     opened = await firstStart();
     const button = await screen.findByRole("button", { name: "شروع" });
+    // The start behind the intro has asked for its frames: only the tap's are held below.
+    await waitFor(() => expect(start.calls).toBe(1));
     let frame: FrameRequestCallback | undefined;
     const nextFrame = vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => {
       frame = callback;

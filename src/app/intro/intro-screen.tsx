@@ -36,7 +36,8 @@ export function IntroScreen() {
         <PageView controller={controller.pageController} swipeable className={styles.pages}>
           {introPages.map((page) => (
             <section key={page.picture} className={styles.page}>
-              <img className={styles.picture} src={`/${page.picture}`} alt="" />
+              {/* Its size known before it arrives: the page is laid out once. */}
+              <img className={styles.picture} src={`/${page.picture}`} alt="" width={240} height={200} />
               <h2 className={styles.title}>{page.title}</h2>
               <p className={styles.description}>{page.description}</p>
             </section>

@@ -23,7 +23,7 @@ import { configureInjection } from "./injection";
 import { preloadLauncher } from "./launcher/lazy-launcher-screen";
 import { wireRequestPipeline } from "./pipeline-wiring";
 import { getInitialScreen, isLauncherFirst } from "./root-view";
-import { nextTask, step, whenIdle } from "./start-up-steps";
+import { step, whenIdle } from "./start-up-steps";
 import { appUpdateNotice } from "./update/app-update-notice";
 
 const SCOPE_DELAY_MS = 300;
@@ -103,27 +103,21 @@ const loadExchange = () => import("#core/network/legacy/api-exchange");
 const loadSignUp = () => import("#features/sign-up");
 
 /**
- * What the first screen's next steps need, read while it is looked at rather than on the first
- * tap: one after another with the main thread let go between, so that no piece keeps a tap waiting
- * long, the launcher first, as the first tap opens it.
+ * Once the first screen is drawn: what its next steps need, fetched side by side while it is read
+ * rather than one after another on the first tap; then reporting and updates at idle.
  */
-async function prepareNextSteps(signUp: boolean): Promise<void> {
-  const pieces: (() => Promise<unknown>)[] = [preloadLauncher, loadCheckLoginSheet, loadExchange];
-  // With no session the launcher goes on to sign-up.
-  if (signUp) pieces.push(() => loadSignUp().then((feature) => feature.preloadSignUpScreen()));
-  for (const piece of pieces) {
-    await nextTask();
-    await piece().catch(reportError);
-  }
-}
-
-/** Once the first screen is drawn: its next steps, then reporting and updates at idle. */
 export function afterFirstScreenDrawn(worker: boolean, mainController: MainController): void {
-  void prepareNextSteps(!mainController.authInfoData).then(() =>
-    whenIdle(() => {
-      void loadErrorReporting();
-      if (worker)
-        void loadServiceWorkerUpdates().then((updates) => appUpdateNotice.watch(updates), reportError);
-    }),
-  );
+  void preloadLauncher().catch(reportError);
+  void loadCheckLoginSheet().catch(reportError);
+  void loadExchange().catch(reportError);
+  // With no session the launcher goes on to sign-up.
+  if (!mainController.authInfoData)
+    void loadSignUp()
+      .then((signUp) => signUp.preloadSignUpScreen())
+      .catch(reportError);
+  whenIdle(() => {
+    void loadErrorReporting();
+    if (worker)
+      void loadServiceWorkerUpdates().then((updates) => appUpdateNotice.watch(updates), reportError);
+  });
 }

@@ -65,14 +65,8 @@ export default defineConfig({
     target: "es2022",
     sourcemap: false,
     chunkSizeWarningLimit: 800,
-    modulePreload: {
-      // Every browser the app runs in preloads modules itself.
-      polyfill: false,
-      // The page names what its first screen needs. A lazy chunk's own imports are found by the
-      // browser as it reads the chunk (they are listed at its top): one link per import, added to the
-      // page on the main thread, cost the start more than that short wait.
-      resolveDependencies: (_file, deps, { hostType }) => (hostType === "html" ? deps : []),
-    },
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // A lazy import of a module that something else imports statically leaves it in the first
       // bundle, and a cycle between lazy chunks splits the first bundle into dozens of requests;

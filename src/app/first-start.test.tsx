@@ -18,9 +18,6 @@ vi.mock("./app-start", () => ({
   }),
   afterFirstScreenDrawn: vi.fn(),
 }));
-// Read ahead of the start only for their cost; the start itself is held above.
-vi.mock("#core/session/main-controller", () => ({}));
-vi.mock("#core/network/modern/api-log-service", () => ({}));
 vi.mock("./launcher/lazy-launcher-screen", () => ({
   LauncherScreen: () => <p>launcher</p>,
   preloadLauncher: vi.fn(async () => ({})),

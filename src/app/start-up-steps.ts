@@ -41,11 +41,6 @@ export function afterFirstDraw(then: () => void): void {
   requestAnimationFrame(() => setTimeout(then, 0));
 }
 
-/** Lets the browser draw and take input before the next piece of work. */
-export function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 /** Longest wait for an idle moment: a screen that keeps the main thread busy still gets reports. */
 const IDLE_TIMEOUT_MS = 3000;
 

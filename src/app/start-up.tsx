@@ -9,23 +9,11 @@ import { ErrorPage } from "./error-page";
 import { IntroScreen } from "./intro/intro-screen";
 import { createRoot, type Root } from "./react-root";
 import { RootView } from "./root-view";
-import { afterFirstDraw, measureUntilDrawn, nextTask, recordSteps, step } from "./start-up-steps";
+import { afterFirstDraw, measureUntilDrawn, recordSteps, step } from "./start-up-steps";
 
 // The stores, the wiring and the process's controllers: a chunk of their own, so that the intro of a
 // first start is drawn before they are even read.
 const loadApp = () => import("./app-start");
-/**
- * Behind a screen already drawn, the start is read in pieces with the main thread let go between,
- * so that none of them keeps a tap waiting long: the session's controller, the views and the
- * exchange, then the rest.
- */
-async function loadAppInPieces() {
-  await import("#core/session/main-controller");
-  await nextTask();
-  await import("#core/network/modern/api-log-service");
-  await nextTask();
-  return loadApp();
-}
 const loadErrorReporting = () =>
   import("./error-reporting/load").then((reporting) => reporting.loadErrorReporting());
 
@@ -109,7 +97,7 @@ export async function main(element: HTMLElement): Promise<void> {
     if (await step("nothing stored", nothingStored)) {
       // The intro's taps wait for the start that follows it (see `appStarted`).
       show(element, <IntroScreen />, () => {
-        void loadAppInPieces()
+        void loadApp()
           .then(async (app) => app.afterFirstScreenDrawn(worker, await app.startApp()))
           .catch((error: unknown) => failed(element, error));
       });

@@ -9,6 +9,7 @@ import { whenFeatureLoads } from "#core/state";
 import { SupportScreen } from "#features/customer-info";
 import {
   DashboardScreen,
+  preloadDashboardScreen,
   setCheckLoginSheet,
   setDashboardStartHandler,
   setFinanceScreens,
@@ -158,6 +159,7 @@ export function wireFeatures(): void {
   );
   registerShellRoutes({
     homeScreen: () => createElement(DashboardScreen),
+    preloadHomeScreen: preloadDashboardScreen,
     rulesScreen: (props) => createElement(LazyRulesScreen, props),
     updateAppScreen: (props) => createElement(LazyUpdateAppScreen, props),
     certificateChecks: () => import("./certificate/certificate-checks"),

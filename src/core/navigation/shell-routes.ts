@@ -14,6 +14,8 @@ export interface CertificateChecks {
 export interface ShellRoutes {
   /** The screen a finished sign-in lands on. */
   homeScreen(): ReactElement;
+  /** Fetches the home screen's code ahead of its first showing. */
+  preloadHomeScreen(): Promise<unknown>;
   rulesScreen(props: { isFirstVisit: boolean }): ReactElement;
   updateAppScreen(props: { appVersionData: AppVersionData }): ReactElement;
   certificateChecks(): Promise<CertificateChecks>;

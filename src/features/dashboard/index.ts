@@ -2,7 +2,7 @@ export { DashboardController, DashboardTab, setCheckLoginSheet } from "./dashboa
 export { openDepositOpening } from "./deposits-tab/open-deposit-opening";
 export type { HomeController } from "./home-controller";
 export { CustomerClubHeaderWidget } from "./screens/customer-club-header";
-export { DashboardScreen } from "./screens/lazy-dashboard-screen";
+export { DashboardScreen, preloadDashboardScreen } from "./screens/lazy-dashboard-screen";
 export {
   type FinanceScreens,
   HomeSubPage,

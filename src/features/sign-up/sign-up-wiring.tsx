@@ -46,6 +46,11 @@ export const signUpNavigation: SignUpNavigation = {
   openBirthDatePicker: (controller) =>
     void navigator.showBottomSheet(<BirthDateSheet controller={controller} />),
   openDashboard: () => void navigator.replaceAll(shellRoutes().homeScreen()),
+  // A failed fetch is tried again when the dashboard is opened.
+  preloadDashboard: () =>
+    void shellRoutes()
+      .preloadHomeScreen()
+      .catch(() => undefined),
 };
 
 export function signUpDeps(overrides: Partial<SignUpDeps> = {}): SignUpDeps {

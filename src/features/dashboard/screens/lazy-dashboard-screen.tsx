@@ -1,14 +1,11 @@
-import { lazy, Suspense } from "react";
+import { preloadedScreen } from "#kit/views/preloaded-screen";
 
-const Screen = lazy(() =>
-  import("./dashboard-screen").then((module) => ({ default: module.DashboardScreen })),
+const dashboard = preloadedScreen(() =>
+  import("./dashboard-screen").then((module) => module.DashboardScreen),
 );
 
+/** Fetches the dashboard and its account screens ahead of its first showing. */
+export const preloadDashboardScreen: () => Promise<unknown> = dashboard.preload;
+
 /** The dashboard, loaded with its account screens when first shown. */
-export function DashboardScreen() {
-  return (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
-  );
-}
+export const DashboardScreen = dashboard.Screen;

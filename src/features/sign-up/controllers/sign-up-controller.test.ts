@@ -85,7 +85,13 @@ let main: MainController;
 let navigation: { [K in keyof SignUpNavigation]: ReturnType<typeof vi.fn> };
 const stored: string[] = [];
 
-function make(services = fakeServices(), bio = biometric()): SignUpController {
+function make(
+  services = fakeServices(),
+  bio = biometric(),
+  storePassword = async (password: string) => {
+    stored.push(password);
+  },
+): SignUpController {
   const controller = new SignUpController({
     services,
     biometric: bio,
@@ -93,9 +99,7 @@ function make(services = fakeServices(), bio = biometric()): SignUpController {
     mainController: main,
     otpHandler,
     now: () => NOW,
-    storePassword: async (password) => {
-      stored.push(password);
-    },
+    storePassword,
   });
   controller.onInit();
   return controller;
@@ -117,8 +121,12 @@ function fillLogin(
 }
 
 /** Through the login and code pages. */
-async function loggedIn(services = fakeServices(), bio = biometric()): Promise<SignUpController> {
-  const controller = make(services, bio);
+async function loggedIn(
+  services = fakeServices(),
+  bio = biometric(),
+  storePassword?: (password: string) => Promise<void>,
+): Promise<SignUpController> {
+  const controller = make(services, bio, storePassword);
   fillLogin(controller);
   controller.validateLoginPage();
   await vi.advanceTimersByTimeAsync(600);
@@ -139,6 +147,7 @@ beforeEach(() => {
     openRules: vi.fn(),
     openBirthDatePicker: vi.fn(),
     openDashboard: vi.fn(),
+    preloadDashboard: vi.fn(),
   };
   stored.length = 0;
 });
@@ -468,6 +477,87 @@ describe("password page and completion", () => {
     await settle();
     expect(stored).toEqual(["Abcdefg1", "Abcdefg1"]);
     expect(navigation.openDashboard).toHaveBeenCalledTimes(1);
+  });
+
+  it("is busy from the tap, asks for the menu and the customer data while the password is hashed, and stores the session only after it", async () => {
+    let hashed: () => void = () => {};
+    const storePassword = vi.fn(() => new Promise<void>((resolve) => (hashed = resolve)));
+    const services = fakeServices();
+    const controller = await loggedIn(services, biometric(), storePassword);
+    controller.passwordController.text = "Abcdefg1";
+    controller.repeatPasswordController.text = "Abcdefg1";
+    controller.validatePassword();
+    expect(controller.isLoading).toBe(true);
+    await settle();
+    expect(services.getMenu).toHaveBeenCalledTimes(1);
+    expect(services.getCustomerInfoWalletDetailRequest).toHaveBeenCalledWith(
+      expect.objectContaining({ nationalCode: "0012345679" }),
+    );
+    expect(await loadAuthInfo()).toBeNull();
+    // A second press while the hash runs starts nothing.
+    controller.validatePassword();
+    await settle();
+    expect(storePassword).toHaveBeenCalledTimes(1);
+    expect(controller.isLoading).toBe(true);
+    expect(navigation.openDashboard).not.toHaveBeenCalled();
+    hashed();
+    await settle();
+    expect((await loadAuthInfo())?.customer_number).toBe("200");
+    expect(navigation.openDashboard).toHaveBeenCalledTimes(1);
+    expect(services.getMenu).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["the menu", { getMenu: vi.fn(async () => failure("منو در دسترس نیست")) }, "منو در دسترس نیست"],
+    [
+      "the customer data",
+      { getCustomerInfoWalletDetailRequest: vi.fn(async () => failure("اطلاعات مشتری یافت نشد")) },
+      "اطلاعات مشتری یافت نشد",
+    ],
+    [
+      "both; the menu's comes first",
+      {
+        getMenu: vi.fn(async () => failure("منو در دسترس نیست")),
+        getCustomerInfoWalletDetailRequest: vi.fn(async () => failure("اطلاعات مشتری یافت نشد")),
+      },
+      "منو در دسترس نیست",
+    ],
+  ])("shows one refusal when %s is refused, stays and is no longer busy", async (_, refused, message) => {
+    const shown = vi.spyOn(SnackBarUtil, "showSnackBar");
+    const controller = await onPasswordPage(fakeServices(refused));
+    controller.passwordController.text = "Abcdefg1";
+    controller.repeatPasswordController.text = "Abcdefg1";
+    controller.validatePassword();
+    await settle();
+    expect(shown.mock.calls).toEqual([[message, "خطا - 3400"]]);
+    expect(navigation.openDashboard).not.toHaveBeenCalled();
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it("ends the step silently when the password cannot be stored, and may be pressed again", async () => {
+    const storePassword = vi.fn().mockRejectedValueOnce(new Error("store refused"));
+    storePassword.mockResolvedValue(undefined);
+    const controller = await loggedIn(fakeServices(), biometric(), storePassword);
+    controller.passwordController.text = "Abcdefg1";
+    controller.repeatPasswordController.text = "Abcdefg1";
+    controller.validatePassword();
+    await settle();
+    expect(controller.isLoading).toBe(false);
+    expect(await loadAuthInfo()).toBeNull();
+    controller.validatePassword();
+    await settle();
+    expect(navigation.openDashboard).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [SignUpPage.login, false],
+    [SignUpPage.code, false],
+    [SignUpPage.invitation, true],
+    [SignUpPage.password, true],
+  ])("page %i in view fetches the dashboard's code ahead: %s", (page, fetched) => {
+    const controller = make();
+    controller.onPageChanged(page);
+    expect(navigation.preloadDashboard).toHaveBeenCalledTimes(fetched ? 1 : 0);
   });
 
   it.each([

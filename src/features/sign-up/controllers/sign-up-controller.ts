@@ -40,6 +40,7 @@ import {
 import { referrerData, type SignUpData, type TokenData, type User } from "../records";
 import { switchFingerprint } from "../services/biometric-port";
 import type { BiometricPort, SignUpServices } from "../services/sign-up-ports";
+import { afterPaint } from "./after-paint";
 import { formatCountdown, OTP_COUNTDOWN_SECONDS, OtpCountdown } from "./otp-countdown";
 import { systemTimers, type Timers } from "./timers";
 
@@ -59,6 +60,8 @@ export interface SignUpNavigation {
   openRules(): void;
   openBirthDatePicker(controller: SignUpController): void;
   openDashboard(): void;
+  /** Fetches the dashboard's code, so the last page's tap does not wait for it. */
+  preloadDashboard(): void;
 }
 
 export interface SignUpDeps {
@@ -72,6 +75,8 @@ export interface SignUpDeps {
   storePassword?: (password: string) => Promise<void>;
   /** Keeps the login page's fields across a reload. */
   draft?: LoginDraft;
+  /** Resolves once the busy state just set is drawn. */
+  afterPaint?: () => Promise<void>;
 }
 
 /** A login answer without the parts the road needs. */
@@ -144,6 +149,7 @@ export class SignUpController extends Controller {
   private readonly storePassword: (password: string) => Promise<void>;
   private readonly countdown: OtpCountdown;
   private readonly draft: LoginDraft;
+  private readonly afterPaint: () => Promise<void>;
   private otpSubscription: Subscription | undefined;
   private autoSubmit: unknown;
   private stopPasswordListener: (() => void) | undefined;
@@ -159,6 +165,7 @@ export class SignUpController extends Controller {
     this.now = deps.now ?? Date.now;
     this.storePassword = deps.storePassword ?? ((password) => StorageUtil.setPassword(password));
     this.draft = deps.draft ?? new LoginDraft();
+    this.afterPaint = deps.afterPaint ?? afterPaint;
     this.countdown = new OtpCountdown(
       () => this.update(),
       () => void this.cancelOtpSubscription(),
@@ -295,6 +302,8 @@ export class SignUpController extends Controller {
     this.update();
     let done = false;
     try {
+      // The busy button is drawn before building and sending the request takes the main thread.
+      await this.afterPaint();
       const result = await this.services.getVerificationCodeRequest({ mobile: this.mobileController.text });
       if (result.isSuccess) {
         if (result.statusCode === 200) {
@@ -494,20 +503,52 @@ export class SignUpController extends Controller {
     }
   }
 
-  /** Stores the password as its salted hash, then builds the session. Errors end the step silently. */
+  /**
+   * Stores the password as its salted hash and the session record, then opens the dashboard; busy
+   * from the tap's next frame until then. The hash takes a while, so the menu and the customer
+   * data, which need only the session, are asked for beside it. A password or record that cannot
+   * be stored ends the step silently: the customer stays and may press the button again.
+   */
   private async setPassword(password: string): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    await this.afterPaint();
+    const record = this.sessionRecord();
+    if (!record || this.isClosed) {
+      this.stopLoading();
+      return;
+    }
+    this.main.authInfoData = record;
+    // Only the random identifier goes with error reports.
+    void this.main.setErrorReportScope().catch(() => undefined);
+    this.main.update();
+    const menu = this.services.getMenu();
+    const customerData = this.services.getCustomerInfoWalletDetailRequest(
+      customerInfoWalletDetailRequest({
+        nationalCode: record.national_code ?? "",
+        forceCacheUpdate: true,
+        getCustomerDeposits: true,
+        getCustomerActiveCertificate: false,
+      }),
+    );
+    // Each is read in its turn below; one that fails meanwhile is not an unhandled rejection.
+    for (const answer of [menu, customerData]) answer.catch(() => undefined);
     try {
       await this.storePassword(password);
-      await this.storeAuthInfo();
+      await saveAuthInfo(record);
     } catch {
-      // The customer stays on the password page and may press the button again.
+      this.stopLoading();
+      return;
     }
+    this.main.analyticsService.setUserProperties({});
+    if (await this.readMenu(menu)) await this.readCustomerData(customerData);
   }
 
-  private async storeAuthInfo(): Promise<void> {
+  /** The session record from the login answer, or undefined without one. */
+  private sessionRecord(): AuthInfoData | undefined {
     const user: User | undefined = this.tokenData.data?.user;
     const customer = this.tokenData.data?.customer;
-    if (!user || !customer) return;
+    if (!user || !customer) return undefined;
     const record: AuthInfoData = { uuid: crypto.randomUUID() };
     record.token = user.token;
     record.mobile = user.mobile;
@@ -523,35 +564,31 @@ export class SignUpController extends Controller {
     record.shahab_code_acquired = String(customer.shahabCodeAcquired ?? null);
     record.orvelle_customer_status = customer.customerStatus;
     record.digital_banking_customer = customer.showReferral;
-    this.main.authInfoData = record;
-    // Only the random identifier goes with error reports.
-    void this.main.setErrorReportScope().catch(() => undefined);
-    this.main.update();
-    await saveAuthInfo(record);
-    this.main.analyticsService.setUserProperties({});
-    await this.getMenuDataRequest(true);
+    return record;
   }
 
-  private async getMenuDataRequest(isShowLoading: boolean): Promise<boolean> {
-    this.isLoading = true;
-    if (isShowLoading) this.update();
+  private stopLoading(): void {
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** Stores the menu; false (and the failure shown) when there is none. */
+  private async readMenu(answer: Promise<ApiResult<MenuResponseModel>>): Promise<boolean> {
     let result: ApiResult<MenuResponseModel>;
     try {
-      result = await this.services.getMenu();
+      result = await answer;
     } catch {
-      this.isLoading = false;
-      this.update();
+      this.stopLoading();
       this.showUnexpected();
       return false;
     }
-    this.isLoading = false;
-    this.update();
     if (!result.isSuccess) {
+      this.stopLoading();
       this.showFailure(result.exception);
       return false;
     }
     void this.storeMenuData(result.model).catch(() => undefined);
-    return this.getCustomerInfoWalletDetailRequest(isShowLoading);
+    return true;
   }
 
   private async storeMenuData(answer: MenuResponseModel): Promise<void> {
@@ -561,42 +598,31 @@ export class SignUpController extends Controller {
     await this.main.getMenuData();
   }
 
-  private async getCustomerInfoWalletDetailRequest(isShowLoading: boolean): Promise<boolean> {
-    const request = customerInfoWalletDetailRequest({
-      nationalCode: this.main.authInfoData?.national_code ?? "",
-      forceCacheUpdate: true,
-      getCustomerDeposits: true,
-      getCustomerActiveCertificate: false,
-    });
-    this.isLoading = true;
-    if (isShowLoading) this.update();
+  /** Stores the customer data and opens the dashboard, or shows why not. */
+  private async readCustomerData(
+    answer: Promise<ApiResult<CustomerInfoWalletDetailResponseData | UpdateRequired>>,
+  ): Promise<void> {
     try {
-      const result = await this.services.getCustomerInfoWalletDetailRequest(request);
-      this.isLoading = false;
-      if (isShowLoading) this.update();
+      const result = await answer;
       if (!result.isSuccess) {
+        this.stopLoading();
         this.showFailure(result.exception);
-        return false;
+        return;
       }
       if (!(result.model instanceof UpdateRequired)) {
-        await this.storeCustomerInfoWalletDetail(result.model, isShowLoading);
-        return true;
+        await this.storeCustomerInfoWalletDetail(result.model);
+        return;
       }
+      this.stopLoading();
       // The bank wants a newer application before the customer goes on.
       if (result.statusCode === 420) this.navigation.openUpdateScreen(result.model.appVersionData);
-      return false;
     } catch {
-      this.isLoading = false;
-      this.update();
+      this.stopLoading();
       this.showUnexpected();
-      return false;
     }
   }
 
-  private async storeCustomerInfoWalletDetail(
-    answer: CustomerInfoWalletDetailResponseData,
-    isShowLoading: boolean,
-  ): Promise<void> {
+  private async storeCustomerInfoWalletDetail(answer: CustomerInfoWalletDetailResponseData): Promise<void> {
     const record = this.main.authInfoData;
     if (!record) return;
     const data = answer.data;
@@ -633,10 +659,10 @@ export class SignUpController extends Controller {
       if (walletUser.goftino_id !== undefined) record.goftino_id = walletUser.goftino_id;
     }
     this.main.keyAliasModels = [{ keyAlias: record.mobile ?? "", timestamp: this.now() }];
-    await StorageUtil.setKeyAliasModel(this.main.keyAliasModels);
-    await saveAuthInfo(record);
+    // Two entries of their own: written side by side.
+    await Promise.all([StorageUtil.setKeyAliasModel(this.main.keyAliasModels), saveAuthInfo(record)]);
     await this.main.getAppEkycProvider();
-    if (isShowLoading) this.navigation.openDashboard();
+    this.navigation.openDashboard();
   }
 
   // Fingerprint switch: it takes effect at once, before the password is stored.
@@ -682,9 +708,13 @@ export class SignUpController extends Controller {
     return correcting ? 0 : 1;
   }
 
-  /** A page came into view: the code page puts the cursor in its field. */
+  /**
+   * A page came into view: the code page puts the cursor in its field; from the invitation page
+   * on, the dashboard's code is fetched while the customer types.
+   */
   onPageChanged(page: number): void {
     if (page === SignUpPage.code) this.codeFocus.requestFocus({ preventScroll: true });
+    if (page >= SignUpPage.invitation) this.navigation.preloadDashboard();
   }
 
   // Failure display.

@@ -1,19 +1,9 @@
-import { lazy, Suspense } from "react";
-import type { SignUpDeps } from "../controllers/sign-up-controller";
+import { preloadedScreen } from "#kit/views/preloaded-screen";
 
-const loadScreen = () => import("./sign-up-screen");
-const Screen = lazy(() => loadScreen().then((module) => ({ default: module.SignUpScreen })));
+const signUp = preloadedScreen(() => import("./sign-up-screen").then((module) => module.SignUpScreen));
 
 /** Fetches the screen and its pages ahead of its first showing. */
-export function preloadSignUpScreen(): Promise<unknown> {
-  return loadScreen();
-}
+export const preloadSignUpScreen: () => Promise<unknown> = signUp.preload;
 
 /** The sign-up screen, loaded with its pages when first shown. */
-export function SignUpScreen(props: { deps?: Partial<SignUpDeps> }) {
-  return (
-    <Suspense fallback={null}>
-      <Screen {...props} />
-    </Suspense>
-  );
-}
+export const SignUpScreen = signUp.Screen;

@@ -1,16 +1,37 @@
-import { useController } from "#core/state";
+import { useState, useSyncExternalStore } from "react";
+import { registry } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, PasswordTextField, RuleLines, Screen, SwitchControl, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { FadingCircle } from "#kit/views";
 import { l10n } from "#l10n";
-import { SignUpController } from "../controllers/sign-up-controller";
+import { SignUpController, SignUpPage } from "../controllers/sign-up-controller";
 import { PASSWORD_RULE_LINES } from "../models/password-rules";
 import { usePasswordShortfall } from "./password-shortfall";
 import styles from "./sign-up-screen.module.css";
 
 const ZWNJ = "\u200c";
+
+/**
+ * The screen's controller, for one page's widget: it re-renders on the controller's updates only
+ * while its page is in view or moving, so a tap's busy state renders the page in view alone.
+ */
+function usePageController(page: number): SignUpController {
+  const [controller] = useState(() => registry.find(SignUpController));
+  const pages = controller.pageController;
+  const near = useSyncExternalStore(
+    pages.subscribe,
+    () => Math.abs(pages.getSnapshot() - page) < 1,
+    () => true,
+  );
+  useSyncExternalStore(
+    controller.subscribe,
+    () => (near ? controller.getRevision() : -1),
+    controller.getRevision,
+  );
+  return controller;
+}
 
 export const LoginTexts = Object.freeze({
   title: "اعتبار سنجی",
@@ -32,7 +53,7 @@ export const LoginTexts = Object.freeze({
 
 /** Page 0: mobile number, national code and Jalali birth date. */
 export function LoginPageWidget() {
-  const controller = useController(SignUpController);
+  const controller = usePageController(SignUpPage.login);
   useText(controller.mobileController);
   useText(controller.nationalCodeController);
   useText(controller.birthDateController);
@@ -109,7 +130,7 @@ export const CodeTexts = Object.freeze({
 
 /** Page 1: the 5-digit code, its countdown and the resend button. */
 export function VerifyCodePageWidget() {
-  const controller = useController(SignUpController);
+  const controller = usePageController(SignUpPage.code);
   useText(controller.codeController);
   const expired = controller.timerCountdown === 0;
   return (
@@ -179,7 +200,7 @@ export const InviteTexts = Object.freeze({
 
 /** Page 2: an optional referrer's invitation code. */
 export function InviteCodeScreen() {
-  const controller = useController(SignUpController);
+  const controller = usePageController(SignUpPage.invitation);
   useText(controller.inviteCodeController);
   return (
     <section className={styles.page} aria-labelledby="sign-up-invite-title">
@@ -222,7 +243,7 @@ export const PasswordTexts = Object.freeze({
 
 /** Page 3: the local password, its rule lines and the optional fingerprint. */
 export function NewPasswordPageWidget() {
-  const controller = useController(SignUpController);
+  const controller = usePageController(SignUpPage.password);
   const password = useText(controller.passwordController);
   const { shortfall, onBlur } = usePasswordShortfall(password);
   const showFingerprint =

@@ -52,6 +52,7 @@ beforeEach(() => {
       controller.onBirthDateConfirmed();
     }),
     openDashboard: vi.fn(),
+    preloadDashboard: vi.fn(),
   };
   const biometric = {
     canAuthenticate: async () => false,

@@ -1,0 +1,51 @@
+import { render, screen, waitFor } from "@testing-library/react";
+import { useEffect } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { preloadedScreen } from "./preloaded-screen";
+
+function counted(mounts: { count: number }) {
+  return function Greeting({ name }: { name: string }) {
+    useEffect(() => {
+      mounts.count++;
+    }, []);
+    return <p>سلام {name}</p>;
+  };
+}
+
+describe("preloadedScreen", () => {
+  it("draws a fetched screen in its first render, mounted once", async () => {
+    const mounts = { count: 0 };
+    const { preload, Screen } = preloadedScreen(async () => counted(mounts));
+    await preload();
+    render(<Screen name="سارا" />);
+    // No await: a screen that suspended would show nothing here.
+    expect(screen.getByText("سلام سارا")).toBeTruthy();
+    expect(mounts.count).toBe(1);
+  });
+
+  it("fetches once and draws a screen not yet fetched when it arrives", async () => {
+    const mounts = { count: 0 };
+    const load = vi.fn(async () => counted(mounts));
+    const { preload, Screen } = preloadedScreen(load);
+    render(<Screen name="رضا" />);
+    expect(screen.queryByText("سلام رضا")).toBeNull();
+    expect(await screen.findByText("سلام رضا")).toBeTruthy();
+    await waitFor(() => expect(mounts.count).toBe(1));
+    await preload();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("fetches again after a failed fetch", async () => {
+    const mounts = { count: 0 };
+    const load = vi
+      .fn<() => Promise<ReturnType<typeof counted>>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValue(counted(mounts));
+    const { preload, Screen } = preloadedScreen(load);
+    await expect(preload()).rejects.toThrow("offline");
+    await preload();
+    render(<Screen name="مینا" />);
+    expect(screen.getByText("سلام مینا")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -26,6 +26,33 @@ describe("StepPage", () => {
   );
 });
 
+describe("StepPage's bottom row", () => {
+  // A page whose continue is not offered yet has no button to press; its own row replaces the button.
+  it.each([
+    { given: "continue", onContinue: true, action: false, buttons: ["ادامه"] },
+    { given: "nothing", onContinue: false, action: false, buttons: [] },
+    { given: "its own row", onContinue: true, action: true, buttons: ["خیر", "بله"] },
+  ])("given $given, it shows $buttons", ({ onContinue, action, buttons }) => {
+    render(
+      <StepPage
+        continueTitle="ادامه"
+        onContinue={onContinue ? vi.fn() : undefined}
+        action={
+          action ? (
+            <>
+              <button type="button">خیر</button>
+              <button type="button">بله</button>
+            </>
+          ) : undefined
+        }
+      >
+        <p>content</p>
+      </StepPage>,
+    );
+    expect(screen.queryAllByRole("button").map((button) => button.textContent)).toEqual(buttons);
+  });
+});
+
 describe("ServiceTile", () => {
   it.each([
     ["", ["ثبت چک"]],

@@ -111,6 +111,10 @@ export function LayoutGallerySection() {
           </ul>
         </div>
       </div>
+      <section className={layout.fieldFrame}>
+        <SectionTitle level={3}>اطلاعات شما</SectionTitle>
+        <KeyValueWidget title="کد ملی" value="0012345678" isLtr />
+      </section>
       <label className={layout.acceptRow}>
         <input type="checkbox" />
         شرایط و ضوابط را می‌پذیرم

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { AmountLine, ServiceTile, StepPage } from "./layout-pieces";
+import { AmountLine, PageFrame, ServiceTile, StepPage } from "./layout-pieces";
 
 describe("StepPage", () => {
   // A busy button keeps its colour (it is not greyed as disabled) and still refuses the press.
@@ -50,6 +50,24 @@ describe("StepPage's bottom row", () => {
       </StepPage>,
     );
     expect(screen.queryAllByRole("button").map((button) => button.textContent)).toEqual(buttons);
+  });
+});
+
+describe("PageFrame", () => {
+  // Only a named screen is a region: an unnamed one would wrap what it holds in a nameless section.
+  it.each([
+    ["نمونه صفحه", ["نمونه صفحه"]],
+    [undefined, []],
+  ])("named %j, its regions are %j", (label, regions) => {
+    render(
+      <PageFrame aria-label={label} data-screen="Sample">
+        <p>content</p>
+      </PageFrame>,
+    );
+    expect(screen.queryAllByRole("region").map((region) => region.getAttribute("aria-label"))).toEqual(
+      regions,
+    );
+    expect(document.querySelector('[data-screen="Sample"]')?.textContent).toBe("content");
   });
 });
 

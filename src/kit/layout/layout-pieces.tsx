@@ -33,12 +33,10 @@ export function PageFrame({
   "aria-label": label,
   "data-screen": name,
 }: PageFrameProps) {
+  // Named, the screen is a region of its own; unnamed, it is only the frame of what it holds.
+  const Frame = label === undefined ? "div" : "section";
   return (
-    <section
-      className={fixed ? styles.screenFixedThemed : styles.screen}
-      aria-label={label}
-      data-screen={name}
-    >
+    <Frame className={fixed ? styles.screenFixedThemed : styles.screen} aria-label={label} data-screen={name}>
       {header}
       {pages ? (
         <PageView controller={pages} className={styles.pages}>
@@ -48,7 +46,7 @@ export function PageFrame({
         <div className={onePage ? styles.pages : styles.scroll}>{children}</div>
       )}
       {action !== undefined && <div className={styles.footer}>{action}</div>}
-    </section>
+    </Frame>
   );
 }
 

@@ -4,7 +4,6 @@ import { layout, ServiceTile, StepPage } from "#kit/layout";
 import { DataConstants } from "#kit/menu";
 import { KeyValueWidget } from "#kit/views";
 import type { AddressPageTexts } from "../address-page";
-import styles from "../military-guarantee.module.css";
 import type { MilitaryGuaranteeStartController } from "./start-controller";
 
 type Props = { controller: MilitaryGuaranteeStartController };
@@ -112,7 +111,7 @@ export function MilitaryGuaranteePersonInfoConfirmPage({ controller }: Props) {
       busy={controller.busy}
       onContinue={() => controller.validatePersonInfoConfirmPage()}
     >
-      <section className={styles.card}>
+      <section className={layout.fieldFrame}>
         <h2 className={layout.headingStrong}>اطلاعات مشمول</h2>
         <KeyValueWidget title={`نام و نام\u200cخانوادگی`} value={controller.personName()} />
         <KeyValueWidget title="کد ملی" value={controller.nationalCode.text} />

@@ -58,9 +58,11 @@ export interface StepPageProps {
   /** Busy while the step's request is out: the button shows it and takes no second press. */
   busy?: boolean;
   canContinue?: boolean;
+  /** A second action under the continue button, such as going back or refusing. */
+  secondary?: ReactNode;
   /** The page's own bottom action (two answers, a button of its own) in place of the continue button. */
   action?: ReactNode;
-  /** The denser spacing of a page of cards and rows. */
+  /** The content's parts closer together, for a page of many rows. */
   tight?: boolean;
   /** The body centred, as a page that shows one picture and its line. */
   centred?: boolean;
@@ -83,6 +85,7 @@ export function StepPage({
   continueTitle,
   busy,
   canContinue,
+  secondary,
   action,
   tight,
   centred,
@@ -92,31 +95,53 @@ export function StepPage({
   "data-page": page,
 }: StepPageProps) {
   const body = [tight ? styles.scrollTight : styles.scroll, centred ? styles.centredBody : ""].join(" ");
+  const stacked = action === undefined && secondary !== undefined;
   const footer =
     action ??
     (onContinue && (
-      <ContinueButtonWidget
-        title={continueTitle}
-        isLoading={busy}
-        isEnabled={canContinue !== false}
-        onPressed={onContinue}
-        width="100%"
-      />
+      <>
+        <ContinueButtonWidget
+          title={continueTitle}
+          isLoading={busy}
+          isEnabled={canContinue !== false}
+          onPressed={onContinue}
+          width="100%"
+        />
+        {secondary}
+      </>
     ));
   return (
     <section className={styles.pageClipped} aria-label={label} aria-labelledby={labelledBy} data-page={page}>
       <div className={body.trim()} tabIndex={focusable ? 0 : undefined}>
         {children}
       </div>
-      {footer && <div className={styles.footer}>{footer}</div>}
+      {footer && (
+        <div
+          className={`${stacked ? styles.footerStack : styles.footer} ${tight ? styles.footerTight : ""}`.trim()}
+        >
+          {footer}
+        </div>
+      )}
     </section>
   );
 }
 
+export interface SectionTitleProps {
+  children: ReactNode;
+  level?: 2 | 3;
+  /** The body's size, for a title over a form's fields. */
+  small?: boolean;
+  id?: string;
+}
+
 /** The title of a section or a card. */
-export function SectionTitle({ children, level = 2 }: { children: ReactNode; level?: 2 | 3 }) {
+export function SectionTitle({ children, level = 2, small, id }: SectionTitleProps) {
   const Heading = level === 2 ? "h2" : "h3";
-  return <Heading className={styles.cardTitle}>{children}</Heading>;
+  return (
+    <Heading id={id} className={small ? styles.cardTitleSmall : styles.cardTitle}>
+      {children}
+    </Heading>
+  );
 }
 
 export interface ServiceTileProps {

@@ -100,6 +100,9 @@ test("the kit gallery shows every widget in both themes", async ({ page }) => {
   await layouts.getByRole("button", { name: "بازگشت" }).tap();
   await expect(layouts.getByRole("button", { name: "ادامه (0)" })).toBeVisible();
   await expect(layouts.getByText("2,500,000 ریال")).toBeVisible();
+  const answers = layouts.getByRole("region", { name: "گام با دو پاسخ" });
+  await answers.getByRole("button", { name: "بله" }).tap();
+  await expect(answers.getByText("پاسخ: بله")).toBeVisible();
   // The date wheels have reported their opening date, moved into the end bound.
   await expect(page.getByText("1402/06/31")).toBeVisible();
   await page.evaluate(() => document.fonts.ready);

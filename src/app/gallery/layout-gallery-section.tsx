@@ -19,6 +19,7 @@ import styles from "./gallery.module.css";
 export function LayoutGallerySection() {
   const [tapped, setTapped] = useState("");
   const [steps, setSteps] = useState(0);
+  const [answer, setAnswer] = useState("");
   return (
     <div className={styles.stack}>
       <div className={`${styles.frame} ${styles.framedScreen}`}>
@@ -42,6 +43,25 @@ export function LayoutGallerySection() {
         >
           <SectionTitle level={3}>گام اول</SectionTitle>
           <AmountLine label="مبلغ" amount={2_500_000} />
+        </StepPage>
+      </div>
+      <div className={styles.frame}>
+        <StepPage
+          centred
+          aria-label="گام با دو پاسخ"
+          action={
+            <div className={layout.twoColumns}>
+              <button type="button" className={layout.outlineButton} onClick={() => setAnswer("خیر")}>
+                خیر
+              </button>
+              <button type="button" className={layout.outlineButton} onClick={() => setAnswer("بله")}>
+                بله
+              </button>
+            </div>
+          }
+        >
+          <AppIcon icon={SvgIcons.success} size={64} />
+          <p className={layout.subheading}>{answer === "" ? "پاسخ را انتخاب کنید" : `پاسخ: ${answer}`}</p>
         </StepPage>
       </div>
       <ServiceTile

@@ -1,8 +1,6 @@
 import type { ReactNode } from "react";
 import { AddressFields, type AddressFieldTexts, type AddressForm, PostalCodeRow } from "#features/process";
-import { ContinueButtonWidget } from "#kit/buttons";
-import { layout } from "#kit/layout";
-import styles from "./military-guarantee.module.css";
+import { layout, StepPage } from "#kit/layout";
 
 export interface AddressPageTexts {
   heading: string;
@@ -37,9 +35,14 @@ export function MilitaryGuaranteeAddressPage({
   children?: ReactNode;
 }) {
   return (
-    <div className={styles.page} data-page={name}>
+    <StepPage
+      data-page={name}
+      continueTitle={submitTitle}
+      busy={host.busy}
+      onContinue={form.formShown ? onSubmit : undefined}
+    >
       <h2 className={layout.headingStrong}>{texts.heading}</h2>
-      <p className={styles.label}>{texts.postalCodeLabel}</p>
+      <span className={layout.fieldLabel}>{texts.postalCodeLabel}</span>
       <PostalCodeRow
         controller={form}
         label={texts.postalCodeLabel}
@@ -58,10 +61,8 @@ export function MilitaryGuaranteeAddressPage({
             onChanged={() => host.update()}
           />
           {children}
-          <span className={layout.grow} />
-          <ContinueButtonWidget title={submitTitle} isLoading={host.busy} onPressed={onSubmit} />
         </>
       )}
-    </div>
+    </StepPage>
   );
 }

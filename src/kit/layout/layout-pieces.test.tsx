@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { AmountLine, ServiceTile, StepPage } from "./layout-pieces";
+import { AmountLine, PageFrame, ServiceTile, StepPage } from "./layout-pieces";
 
 describe("StepPage", () => {
   // A busy button keeps its colour (it is not greyed as disabled) and still refuses the press.
@@ -24,6 +24,51 @@ describe("StepPage", () => {
       expect(onContinue).toHaveBeenCalledTimes(presses);
     },
   );
+});
+
+describe("StepPage's bottom row", () => {
+  // A page whose continue is not offered yet has no button to press; its own row replaces the button.
+  it.each([
+    { given: "continue", onContinue: true, action: false, buttons: ["ادامه"] },
+    { given: "nothing", onContinue: false, action: false, buttons: [] },
+    { given: "its own row", onContinue: true, action: true, buttons: ["خیر", "بله"] },
+  ])("given $given, it shows $buttons", ({ onContinue, action, buttons }) => {
+    render(
+      <StepPage
+        continueTitle="ادامه"
+        onContinue={onContinue ? vi.fn() : undefined}
+        action={
+          action ? (
+            <>
+              <button type="button">خیر</button>
+              <button type="button">بله</button>
+            </>
+          ) : undefined
+        }
+      >
+        <p>content</p>
+      </StepPage>,
+    );
+    expect(screen.queryAllByRole("button").map((button) => button.textContent)).toEqual(buttons);
+  });
+});
+
+describe("PageFrame", () => {
+  // Only a named screen is a region: an unnamed one would wrap what it holds in a nameless section.
+  it.each([
+    ["نمونه صفحه", ["نمونه صفحه"]],
+    [undefined, []],
+  ])("named %j, its regions are %j", (label, regions) => {
+    render(
+      <PageFrame aria-label={label} data-screen="Sample">
+        <p>content</p>
+      </PageFrame>,
+    );
+    expect(screen.queryAllByRole("region").map((region) => region.getAttribute("aria-label"))).toEqual(
+      regions,
+    );
+    expect(document.querySelector('[data-screen="Sample"]')?.textContent).toBe("content");
+  });
 });
 
 describe("ServiceTile", () => {

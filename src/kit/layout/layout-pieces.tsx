@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { ContinueButtonWidget } from "#kit/buttons";
+import { type PageController, PageView } from "#kit/page-view";
 import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
 import styles from "./layout.module.css";
@@ -12,44 +13,61 @@ export interface PageFrameProps {
   action?: ReactNode;
   /** Exactly the window's height, the body scrolling inside it. */
   fixed?: boolean;
+  /** A screen of step pages: the children are its pages, one shown at a time, moved by this controller. */
+  pages?: PageController;
+  /** The child is one `StepPage`, which brings its own scrolling body and button. */
+  onePage?: boolean;
   "aria-label"?: string;
   /** The screen's name, for the tests and the error reports that look it up. */
   "data-screen"?: string;
 }
 
-/** A screen: its header, a body that scrolls, and the action at the bottom. */
+/** A screen: its header, a body that scrolls (or its pages), and the action at the bottom. */
 export function PageFrame({
   header,
   children,
   action,
   fixed,
+  pages,
+  onePage,
   "aria-label": label,
   "data-screen": name,
 }: PageFrameProps) {
+  // Named, the screen is a region of its own; unnamed, it is only the frame of what it holds.
+  const Frame = label === undefined ? "div" : "section";
   return (
-    <section
-      className={fixed ? styles.screenFixedThemed : styles.screen}
-      aria-label={label}
-      data-screen={name}
-    >
+    <Frame className={fixed ? styles.screenFixedThemed : styles.screen} aria-label={label} data-screen={name}>
       {header}
-      <div className={styles.scroll}>{children}</div>
+      {pages ? (
+        <PageView controller={pages} className={styles.pages}>
+          {children}
+        </PageView>
+      ) : (
+        <div className={onePage ? styles.pages : styles.scroll}>{children}</div>
+      )}
       {action !== undefined && <div className={styles.footer}>{action}</div>}
-    </section>
+    </Frame>
   );
 }
 
 export interface StepPageProps {
   children: ReactNode;
-  onContinue: () => void;
+  /** The continue button's press; a page without it (and without `action`) has no button yet. */
+  onContinue?: () => void;
   continueTitle?: string;
   /** Busy while the step's request is out: the button shows it and takes no second press. */
   busy?: boolean;
   canContinue?: boolean;
   /** A second action under the continue button, such as going back or refusing. */
   secondary?: ReactNode;
+  /** The page's own bottom action (two answers, a button of its own) in place of the continue button. */
+  action?: ReactNode;
   /** The content's parts closer together, for a page of many rows. */
   tight?: boolean;
+  /** The body centred, as a page that shows one picture and its line. */
+  centred?: boolean;
+  /** The body takes keyboard focus, so a page of plain rows can be scrolled from the keyboard. */
+  focusable?: boolean;
   /** The page's name as a region; or the id of its heading. */
   "aria-label"?: string;
   "aria-labelledby"?: string;
@@ -68,17 +86,20 @@ export function StepPage({
   busy,
   canContinue,
   secondary,
+  action,
   tight,
+  centred,
+  focusable,
   "aria-label": label,
   "aria-labelledby": labelledBy,
   "data-page": page,
 }: StepPageProps) {
-  return (
-    <section className={styles.page} aria-label={label} aria-labelledby={labelledBy} data-page={page}>
-      <div className={tight ? styles.scrollTight : styles.scroll}>{children}</div>
-      <div
-        className={`${secondary === undefined ? styles.footer : styles.footerStack} ${tight ? styles.footerTight : ""}`}
-      >
+  const body = [tight ? styles.scrollTight : styles.scroll, centred ? styles.centredBody : ""].join(" ");
+  const stacked = action === undefined && secondary !== undefined;
+  const footer =
+    action ??
+    (onContinue && (
+      <>
         <ContinueButtonWidget
           title={continueTitle}
           isLoading={busy}
@@ -87,7 +108,20 @@ export function StepPage({
           width="100%"
         />
         {secondary}
+      </>
+    ));
+  return (
+    <section className={styles.pageClipped} aria-label={label} aria-labelledby={labelledBy} data-page={page}>
+      <div className={body.trim()} tabIndex={focusable ? 0 : undefined}>
+        {children}
       </div>
+      {footer && (
+        <div
+          className={`${stacked ? styles.footerStack : styles.footer} ${tight ? styles.footerTight : ""}`.trim()}
+        >
+          {footer}
+        </div>
+      )}
     </section>
   );
 }

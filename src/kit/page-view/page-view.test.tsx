@@ -1,4 +1,5 @@
 import { act, fireEvent, render } from "@testing-library/react";
+import { Fragment } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { type AnimationClock, Curves, PageController } from "./page-controller";
 import { visibleDots } from "./page-dots";
@@ -109,6 +110,26 @@ describe("PageView", () => {
   it("learns its page count so moves stop at the last page", () => {
     const controller = new PageController();
     render(<PageView controller={controller}>{pages()}</PageView>);
+    act(() => controller.jumpToPage(10));
+    expect(controller.page).toBe(2);
+  });
+
+  it("takes the children of a fragment as pages of their own, and nothing drawn as none", () => {
+    const controller = new PageController();
+    // As a screen hands its pages over: in a fragment, some of them in one of their own.
+    const pages = (
+      <>
+        <p>one</p>
+        {false}
+        <Fragment key="rest">
+          <p>two</p>
+          <p>three</p>
+        </Fragment>
+      </>
+    );
+    const { container } = render(<PageView controller={controller}>{pages}</PageView>);
+    const shown = [...container.querySelectorAll("[data-page]")].map((page) => page.textContent);
+    expect(shown).toEqual(["one", "two", "three"]);
     act(() => controller.jumpToPage(10));
     expect(controller.page).toBe(2);
   });

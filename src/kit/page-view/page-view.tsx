@@ -1,6 +1,8 @@
 import {
   Children,
   type CSSProperties,
+  Fragment,
+  isValidElement,
   type PointerEvent,
   type ReactNode,
   useEffect,
@@ -25,6 +27,15 @@ export interface PageViewProps {
   className?: string;
 }
 
+/** The pages among the children; a fragment's children are pages of their own. */
+function pagesOf(children: ReactNode): ReactNode[] {
+  return Children.toArray(children).flatMap((child) =>
+    isValidElement<{ children?: ReactNode }>(child) && child.type === Fragment
+      ? pagesOf(child.props.children)
+      : [child],
+  );
+}
+
 /** Shows one page at a time; the controller moves between them. */
 export function PageView({
   controller,
@@ -33,7 +44,7 @@ export function PageView({
   onPageChanged,
   className,
 }: PageViewProps) {
-  const pages = Children.toArray(children);
+  const pages = pagesOf(children);
   const position = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const viewport = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; from: number; pointer: number; moving: boolean } | undefined>(undefined);

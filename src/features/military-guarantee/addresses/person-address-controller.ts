@@ -2,6 +2,7 @@ import {
   type CompletionDependencies,
   type DocumentSlotDependencies,
   DocumentSlots,
+  OwnershipCode,
   ProcessStepController,
   type Task,
   type TaskDataFormField,
@@ -16,8 +17,6 @@ import { MILITARY_GUARANTEE_TITLE } from "../start/start-controller";
 
 export const RESIDENCE_SLOT = 1;
 export const MISSING_RESIDENCE_TEXT = "لطفا تصویر اجاره نامه یا سند را ارسال کنید";
-const RENTAL = 1;
-const OTHERS = 2;
 
 export type PersonAddressDependencies = CompletionDependencies & DocumentSlotDependencies;
 
@@ -57,10 +56,10 @@ export class MilitaryGuaranteePersonAddressController extends ProcessStepControl
     const ownership = this.ownership;
     let passed = ownership !== undefined;
     this.valid.ownership = passed;
-    if (ownership?.code === OTHERS) {
+    if (ownership?.code === OwnershipCode.others) {
       this.valid.description = this.description.text !== "";
       passed &&= this.valid.description;
-    } else if (ownership?.code === RENTAL) {
+    } else if (ownership?.code === OwnershipCode.rental) {
       this.valid.trackingCode = this.trackingCode.text !== "";
       passed &&= this.valid.trackingCode;
     }

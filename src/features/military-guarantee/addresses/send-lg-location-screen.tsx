@@ -1,13 +1,11 @@
-import { useRoute } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import { MAP_ROW_TEXT, pointText } from "#features/card-processes";
 import type { Task } from "#features/process";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { openLocationPicker } from "#kit/location-picker";
-import { CustomAppBar } from "#kit/views";
 import { type AddressPageTexts, MilitaryGuaranteeAddressPage } from "../address-page";
-import styles from "../military-guarantee.module.css";
+import { MilitaryStepScreen } from "../step-frame";
 import {
   MilitaryGuaranteeSendLGLocationController,
   type SendLGLocationDependencies,
@@ -41,48 +39,48 @@ export function MilitaryGuaranteeSendLGLocationScreen({
     MilitaryGuaranteeSendLGLocationController,
     () => new MilitaryGuaranteeSendLGLocationController(task, [], dependencies),
   );
-  controller.route = useRoute();
   const point = controller.point;
   return (
-    <div className={styles.screen} dir="rtl" data-screen="MilitaryGuaranteeSendLGLocationScreen">
-      <CustomAppBar title={controller.title} />
-      <MilitaryGuaranteeAddressPage
-        host={controller}
-        form={controller.address}
-        texts={SEND_ADDRESS_TEXTS}
-        name="MilitaryGuaranteeSendLGLocationPage"
-        submitTitle="تاریخ ثبت درخواست"
-        onSubmit={() => void controller.validateAddressPage()}
-      >
-        {point ? (
-          <div className={`${layout.card} ${layout.spread}`}>
+    <MilitaryStepScreen name="MilitaryGuaranteeSendLGLocationScreen" host={controller}>
+      {() => (
+        <MilitaryGuaranteeAddressPage
+          host={controller}
+          form={controller.address}
+          texts={SEND_ADDRESS_TEXTS}
+          name="MilitaryGuaranteeSendLGLocationPage"
+          submitTitle="تاریخ ثبت درخواست"
+          onSubmit={() => void controller.validateAddressPage()}
+        >
+          {point ? (
+            <div className={`${layout.card} ${layout.spread}`}>
+              <button
+                type="button"
+                className={layout.linkButton}
+                onClick={() => controller.showSelectLocationScreen(openMap)}
+              >
+                <span dir="ltr">{pointText(point)}</span>
+              </button>
+              <button
+                type="button"
+                className={layout.linkButton}
+                aria-label="حذف موقعیت"
+                onClick={() => controller.removeSelectedMapLocation()}
+              >
+                <AppIcon icon={SvgIcons.delete} size={24} color="var(--color-primary)" />
+              </button>
+            </div>
+          ) : (
             <button
               type="button"
-              className={layout.linkButton}
+              className={`${layout.linkButton} ${layout.inline}`}
               onClick={() => controller.showSelectLocationScreen(openMap)}
             >
-              <span dir="ltr">{pointText(point)}</span>
+              <AppIcon icon={SvgIcons.location} size={24} color="var(--color-primary)" />
+              <span>{MAP_ROW_TEXT}</span>
             </button>
-            <button
-              type="button"
-              className={layout.linkButton}
-              aria-label="حذف موقعیت"
-              onClick={() => controller.removeSelectedMapLocation()}
-            >
-              <AppIcon icon={SvgIcons.delete} size={24} color="var(--color-primary)" />
-            </button>
-          </div>
-        ) : (
-          <button
-            type="button"
-            className={`${layout.linkButton} ${layout.inline}`}
-            onClick={() => controller.showSelectLocationScreen(openMap)}
-          >
-            <AppIcon icon={SvgIcons.location} size={24} color="var(--color-primary)" />
-            <span>{MAP_ROW_TEXT}</span>
-          </button>
-        )}
-      </MilitaryGuaranteeAddressPage>
-    </div>
+          )}
+        </MilitaryGuaranteeAddressPage>
+      )}
+    </MilitaryStepScreen>
   );
 }

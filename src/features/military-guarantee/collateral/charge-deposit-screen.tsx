@@ -2,7 +2,6 @@ import { useScreenController } from "#core/state";
 import type { Task, TaskDataFormField } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { layout, StepPage } from "#kit/layout";
-import { PageView } from "#kit/page-view";
 import { KeyValueWidget } from "#kit/views";
 import { l10n } from "#l10n";
 import { MilitaryStepScreen, StepLoadingPage } from "../step-frame";
@@ -34,9 +33,13 @@ export function MilitaryGuaranteeChargeDepositScreen({
   const values = controller.values;
   const rows = values && chargeRows(values);
   return (
-    <MilitaryStepScreen name="MilitaryGuaranteeChargeDepositScreen" host={controller}>
+    <MilitaryStepScreen
+      name="MilitaryGuaranteeChargeDepositScreen"
+      host={controller}
+      pages={controller.pageController}
+    >
       {(close) => (
-        <PageView controller={controller.pageController} className={layout.pages}>
+        <>
           {[0, 1].map((page) => (
             <StepLoadingPage
               key={page}
@@ -46,35 +49,34 @@ export function MilitaryGuaranteeChargeDepositScreen({
               onBack={close}
             />
           ))}
-          <div className={layout.page} data-page="MilitaryGuaranteeChargeDepositPage">
-            <StepPage
-              continueTitle="بررسی موجودی"
-              busy={controller.busy}
-              onContinue={() => void controller.completeChargeDepositTaskRequest()}
-            >
-              <h2 className={layout.heading}>کمبود موجودی</h2>
-              {values && rows && (
-                <div className={layout.card}>
-                  <div className={layout.stack4}>
-                    <span className={layout.label}>نظر کارشناس</span>
-                    <p>{values.calculateFeeDescription}</p>
-                  </div>
-                  <hr />
-                  <KeyValueWidget title="سپرده نقدی:" value={values.cashDeposit} />
-                  <KeyValueWidget title="هزینه و کارمزد" value={rials(rows.fees)} />
-                  <KeyValueWidget title="موجودی فعلی سپرده نقدی:" value={rials(controller.cashBalance)} />
-                  <hr />
-                  <KeyValueWidget title="سپرده بابت وثیقه:" value={values.collateralDeposit} />
-                  <KeyValueWidget title="مبلغ وثیقه" value={rials(rows.collateral)} />
-                  <KeyValueWidget
-                    title="موجودی فعلی سپرده وثیقه:"
-                    value={rials(controller.collateralBalance)}
-                  />
+          <StepPage
+            data-page="MilitaryGuaranteeChargeDepositPage"
+            continueTitle="بررسی موجودی"
+            busy={controller.busy}
+            onContinue={() => void controller.completeChargeDepositTaskRequest()}
+          >
+            <h2 className={layout.heading}>کمبود موجودی</h2>
+            {values && rows && (
+              <div className={layout.card}>
+                <div className={layout.stack4}>
+                  <span className={layout.label}>نظر کارشناس</span>
+                  <p>{values.calculateFeeDescription}</p>
                 </div>
-              )}
-            </StepPage>
-          </div>
-        </PageView>
+                <hr />
+                <KeyValueWidget title="سپرده نقدی:" value={values.cashDeposit} />
+                <KeyValueWidget title="هزینه و کارمزد" value={rials(rows.fees)} />
+                <KeyValueWidget title="موجودی فعلی سپرده نقدی:" value={rials(controller.cashBalance)} />
+                <hr />
+                <KeyValueWidget title="سپرده بابت وثیقه:" value={values.collateralDeposit} />
+                <KeyValueWidget title="مبلغ وثیقه" value={rials(rows.collateral)} />
+                <KeyValueWidget
+                  title="موجودی فعلی سپرده وثیقه:"
+                  value={rials(controller.collateralBalance)}
+                />
+              </div>
+            )}
+          </StepPage>
+        </>
       )}
     </MilitaryStepScreen>
   );

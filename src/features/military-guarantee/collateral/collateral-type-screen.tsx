@@ -7,7 +7,6 @@ import {
 } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { layout, StepPage } from "#kit/layout";
-import { PageView } from "#kit/page-view";
 import { l10n } from "#l10n";
 import { MilitaryStepScreen, StepLoadingPage } from "../step-frame";
 import {
@@ -42,10 +41,11 @@ export function MilitaryGuaranteeCollateralTypeScreen({
     <MilitaryStepScreen
       name="MilitaryGuaranteeCollateralTypeScreen"
       host={controller}
+      pages={controller.pageController}
       onSystemBack={(close) => controller.onBackPress(false, close)}
     >
       {(close) => (
-        <PageView controller={controller.pageController} className={layout.pages}>
+        <>
           <StepLoadingPage
             loading={controller.loading}
             failure={controller.failure}
@@ -70,24 +70,26 @@ export function MilitaryGuaranteeCollateralTypeScreen({
             busy={controller.loading}
             onInquiry={() => controller.validateCashDepositPage()}
           />
-          <div className={layout.page} data-page="MilitaryGuaranteeCollateralTypeDepositTypePage">
-            <StepPage continueTitle="ادامه" onContinue={() => controller.validateCollateralDepositType()}>
-              <h2 className={layout.heading}>نوع سپرده بابت وثیقه</h2>
-              <p className={layout.hint} id="military-deposit-types">
-                لطفا نوع سپرده خود را انتخاب نمایید:
-              </p>
-              <div className={layout.list12} role="radiogroup" aria-labelledby="military-deposit-types">
-                {types.map((type) => (
-                  <MilitaryGuaranteeDepositTypeItemWidget
-                    key={type.code}
-                    type={type}
-                    selectedType={controller.selectedDepositType}
-                    onSelect={(chosen) => controller.setSelectedCollateralDepositType(chosen)}
-                  />
-                ))}
-              </div>
-            </StepPage>
-          </div>
+          <StepPage
+            data-page="MilitaryGuaranteeCollateralTypeDepositTypePage"
+            continueTitle="ادامه"
+            onContinue={() => controller.validateCollateralDepositType()}
+          >
+            <h2 className={layout.heading}>نوع سپرده بابت وثیقه</h2>
+            <p className={layout.hint} id="military-deposit-types">
+              لطفا نوع سپرده خود را انتخاب نمایید:
+            </p>
+            <div className={layout.list12} role="radiogroup" aria-labelledby="military-deposit-types">
+              {types.map((type) => (
+                <MilitaryGuaranteeDepositTypeItemWidget
+                  key={type.code}
+                  type={type}
+                  selectedType={controller.selectedDepositType}
+                  onSelect={(chosen) => controller.setSelectedCollateralDepositType(chosen)}
+                />
+              ))}
+            </div>
+          </StepPage>
           <BPMSDepositPage
             pageName="MilitaryGuaranteeCollateralTypeCollateralDepositPage"
             texts={{
@@ -102,7 +104,7 @@ export function MilitaryGuaranteeCollateralTypeScreen({
             busy={controller.busy}
             onInquiry={() => void controller.validateCollateralDepositPage()}
           />
-        </PageView>
+        </>
       )}
     </MilitaryStepScreen>
   );

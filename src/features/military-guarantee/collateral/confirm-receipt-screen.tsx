@@ -1,7 +1,6 @@
 import { useScreenController } from "#core/state";
 import type { CompletionDependencies, Task } from "#features/process";
 import { layout } from "#kit/layout";
-import { PageView } from "#kit/page-view";
 import { MilitaryStepScreen } from "../step-frame";
 import { TwoAnswersPage } from "../two-answers-page";
 import { MilitaryGuaranteeConfirmReceiptLGController } from "./confirm-receipt-step";
@@ -22,20 +21,20 @@ export function MilitaryGuaranteeConfirmReceiptLGScreen({
     <MilitaryStepScreen
       name="MilitaryGuaranteeConfirmReceiptLGScreen"
       host={controller}
+      pages={controller.pageController}
       onSystemBack={(close) => controller.onBackPress(false, close)}
     >
       {() => (
-        <PageView controller={controller.pageController} className={layout.pages}>
-          <TwoAnswersPage
-            page="MilitaryGuaranteeConfirmReceiptLGPage"
-            heading="دریافت اصل ضمانت‌نامه"
-            question="آیا ضمانت‌نامه نظام وظیفه توسط پست به شما تحویل داده شده است؟"
-            no="تحویل نگرفته‌ام"
-            yes="تحویل گرفته‌ام"
-            busy={controller.busy}
-            onAnswer={(received) => void controller.completeConfirmReceipt(received)}
-          />
-        </PageView>
+        <TwoAnswersPage
+          page="MilitaryGuaranteeConfirmReceiptLGPage"
+          no="تحویل نگرفته‌ام"
+          yes="تحویل گرفته‌ام"
+          busy={controller.busy}
+          onAnswer={(received) => void controller.completeConfirmReceipt(received)}
+        >
+          <h2 className={layout.heading}>دریافت اصل ضمانت‌نامه</h2>
+          <p className={layout.hint}>آیا ضمانت‌نامه نظام وظیفه توسط پست به شما تحویل داده شده است؟</p>
+        </TwoAnswersPage>
       )}
     </MilitaryStepScreen>
   );

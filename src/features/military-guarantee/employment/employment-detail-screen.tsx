@@ -7,7 +7,6 @@ import {
   type TaskDataFormField,
 } from "#features/process";
 import { layout, StepPage } from "#kit/layout";
-import { PageView } from "#kit/page-view";
 import { MilitaryStepScreen } from "../step-frame";
 import {
   type EmploymentDetailRow,
@@ -33,29 +32,28 @@ export function MilitaryGuaranteeEmploymentDetailScreen({
     () => new MilitaryGuaranteeEmploymentDetailController(row, task, formFields, dependencies),
   );
   return (
-    <MilitaryStepScreen name={row.screen} host={controller}>
+    <MilitaryStepScreen name={row.screen} host={controller} pages={controller.pageController}>
       {() => (
-        <PageView controller={controller.pageController} className={layout.pages}>
-          <div className={layout.page} data-page={row.page}>
-            <StepPage
-              continueTitle="ثبت"
-              busy={controller.busy}
-              onContinue={() => void controller.validate()}
-            >
-              <h2 className={layout.heading}>بارگذاری مدارک شغلی متقاضی</h2>
-              {row.explanation !== undefined && <p className={layout.hint}>{row.explanation}</p>}
-              {row.slots.map((slot) => (
-                <DocumentSlotPicker
-                  key={slot.index}
-                  slots={controller.documents}
-                  index={slot.index}
-                  title={slot.title}
-                  comment={controller.comments.get(slot.key)}
-                />
-              ))}
-            </StepPage>
-          </div>
-        </PageView>
+        <>
+          <StepPage
+            data-page={row.page}
+            continueTitle="ثبت"
+            busy={controller.busy}
+            onContinue={() => void controller.validate()}
+          >
+            <h2 className={layout.heading}>بارگذاری مدارک شغلی متقاضی</h2>
+            {row.explanation !== undefined && <p className={layout.hint}>{row.explanation}</p>}
+            {row.slots.map((slot) => (
+              <DocumentSlotPicker
+                key={slot.index}
+                slots={controller.documents}
+                index={slot.index}
+                title={slot.title}
+                comment={controller.comments.get(slot.key)}
+              />
+            ))}
+          </StepPage>
+        </>
       )}
     </MilitaryStepScreen>
   );

@@ -1,7 +1,6 @@
 import { useScreenController } from "#core/state";
 import type { CompletionDependencies, Task } from "#features/process";
 import { layout } from "#kit/layout";
-import { PageView } from "#kit/page-view";
 import { MilitaryStepScreen } from "../step-frame";
 import { TwoAnswersPage } from "../two-answers-page";
 import { MilitaryGuaranteeCompleteEmploymentDocumentsController } from "./employment-documents-step";
@@ -22,20 +21,22 @@ export function MilitaryGuaranteeCompleteEmploymentDocumentsScreen({
     <MilitaryStepScreen
       name="MilitaryGuaranteeCompleteEmploymentDocumentsScreen"
       host={controller}
+      pages={controller.pageController}
       onSystemBack={(close) => controller.onBackPress(false, close)}
     >
       {() => (
-        <PageView controller={controller.pageController} className={layout.pages}>
-          <TwoAnswersPage
-            page="MilitaryGuaranteeCompleteEmploymentDocumentsPage"
-            heading="ثبت اطلاعات شغلی متقاضی"
-            question="کاربر گرامی آیا تمایل دارید نوع شغل خود را ثبت و مدارک شغلی‌تان را بارگذاری کنید؟"
-            no="تمایل ندارم"
-            yes="تمایل دارم"
-            busy={controller.busy}
-            onAnswer={(wanted) => void controller.completeEmploymentDocuments(wanted)}
-          />
-        </PageView>
+        <TwoAnswersPage
+          page="MilitaryGuaranteeCompleteEmploymentDocumentsPage"
+          no="تمایل ندارم"
+          yes="تمایل دارم"
+          busy={controller.busy}
+          onAnswer={(wanted) => void controller.completeEmploymentDocuments(wanted)}
+        >
+          <h2 className={layout.heading}>ثبت اطلاعات شغلی متقاضی</h2>
+          <p className={layout.hint}>
+            کاربر گرامی آیا تمایل دارید نوع شغل خود را ثبت و مدارک شغلی‌تان را بارگذاری کنید؟
+          </p>
+        </TwoAnswersPage>
       )}
     </MilitaryStepScreen>
   );

@@ -2,7 +2,6 @@ import { useScreenController } from "#core/state";
 import type { Task, TaskDataFormField } from "#features/process";
 import { DropdownField } from "#kit/fields";
 import { layout, StepPage } from "#kit/layout";
-import { PageView } from "#kit/page-view";
 import { MilitaryStepScreen, StepLoadingPage } from "../step-frame";
 import {
   type EmploymentTypeDependencies,
@@ -26,9 +25,13 @@ export function MilitaryGuaranteeEmploymentTypeScreen({
     () => new MilitaryGuaranteeEmploymentTypeController(task, formFields, dependencies),
   );
   return (
-    <MilitaryStepScreen name="MilitaryGuaranteeEmploymentTypeScreen" host={controller}>
+    <MilitaryStepScreen
+      name="MilitaryGuaranteeEmploymentTypeScreen"
+      host={controller}
+      pages={controller.pageController}
+    >
       {(close) => (
-        <PageView controller={controller.pageController} className={layout.pages}>
+        <>
           {controller.failure ? (
             <StepLoadingPage
               loading={false}
@@ -37,25 +40,24 @@ export function MilitaryGuaranteeEmploymentTypeScreen({
               onBack={close}
             />
           ) : (
-            <div className={layout.page} data-page="MilitaryGuaranteeEmploymentTypePage">
-              <StepPage
-                continueTitle="ادامه"
-                busy={controller.busy}
-                onContinue={() => void controller.validateEmploymentTypePage()}
-              >
-                <h2 className={layout.heading}>انتخاب نوع شغل متقاضی</h2>
-                <DropdownField
-                  label="نوع شغل"
-                  hint="نوع شغل را انتخاب کنید"
-                  items={controller.options}
-                  itemLabel={(option) => option.label}
-                  selected={controller.selected}
-                  onChanged={(option) => controller.setSelectedEmploymentType(option)}
-                />
-              </StepPage>
-            </div>
+            <StepPage
+              data-page="MilitaryGuaranteeEmploymentTypePage"
+              continueTitle="ادامه"
+              busy={controller.busy}
+              onContinue={() => void controller.validateEmploymentTypePage()}
+            >
+              <h2 className={layout.heading}>انتخاب نوع شغل متقاضی</h2>
+              <DropdownField
+                label="نوع شغل"
+                hint="نوع شغل را انتخاب کنید"
+                items={controller.options}
+                itemLabel={(option) => option.label}
+                selected={controller.selected}
+                onChanged={(option) => controller.setSelectedEmploymentType(option)}
+              />
+            </StepPage>
           )}
-        </PageView>
+        </>
       )}
     </MilitaryStepScreen>
   );

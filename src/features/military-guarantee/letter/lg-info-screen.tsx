@@ -1,14 +1,10 @@
-import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import type { Task, TaskDataFormField } from "#features/process";
-import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
-import { PageView } from "#kit/page-view";
-import { CustomAppBar } from "#kit/views";
+import { layout, StepPage } from "#kit/layout";
 import { type AddressPageTexts, MilitaryGuaranteeAddressPage } from "../address-page";
-import styles from "../military-guarantee.module.css";
+import { MilitaryStepScreen } from "../step-frame";
 import { type LGInfoDependencies, LGInfoText, MilitaryGuaranteeLGInfoController } from "./lg-info-controller";
 
 export interface MilitaryGuaranteeLGInfoScreenProps {
@@ -41,11 +37,16 @@ const calendar = <AppIcon icon={SvgIcons.calendar} size={20} color="var(--kit-ic
 function LGInfoPage({ controller }: Props) {
   const words = controller.getAmountDetail();
   return (
-    <div className={styles.page} data-page="MilitaryGuaranteeLGInfoPage">
+    <StepPage
+      data-page="MilitaryGuaranteeLGInfoPage"
+      continueTitle="تایید"
+      busy={controller.busy}
+      onContinue={() => controller.validateLGInfoPage()}
+    >
       <h2 className={layout.headingStrong}>اطلاعات ضمانت‌نامه مشمول</h2>
       <div className={layout.stack4}>
         <div className={layout.spread}>
-          <span className={styles.label}>مبلغ ضمانت‌نامه</span>
+          <span className={layout.fieldLabel}>مبلغ ضمانت‌نامه</span>
           {words !== "" && (
             <strong className={layout.caption} data-testid="amount-words">
               {words}
@@ -96,13 +97,7 @@ function LGInfoPage({ controller }: Props) {
         isValid={controller.valid.dueDate}
         errorText={LGInfoText.dueDateError}
       />
-      <span className={layout.grow} />
-      <ContinueButtonWidget
-        title="تایید"
-        isLoading={controller.busy}
-        onPressed={() => controller.validateLGInfoPage()}
-      />
-    </div>
+    </StepPage>
   );
 }
 
@@ -110,7 +105,12 @@ function LGInfoPage({ controller }: Props) {
 function BeneficiaryPage({ controller }: Props) {
   const refresh = () => controller.update();
   return (
-    <div className={styles.page} data-page="MilitaryGuaranteeBeneficiaryPage">
+    <StepPage
+      data-page="MilitaryGuaranteeBeneficiaryPage"
+      continueTitle="تایید"
+      busy={controller.busy}
+      onContinue={() => controller.validateBeneficiaryPage()}
+    >
       <h2 className={layout.headingStrong}>مشخصات ذینفع(سازمان نظام وظیفه)</h2>
       <FormTextField
         controller={controller.name}
@@ -143,13 +143,7 @@ function BeneficiaryPage({ controller }: Props) {
         errorText={LGInfoText.phoneError}
         onChanged={refresh}
       />
-      <span className={layout.grow} />
-      <ContinueButtonWidget
-        title="تایید"
-        isLoading={controller.busy}
-        onPressed={() => controller.validateBeneficiaryPage()}
-      />
-    </div>
+    </StepPage>
   );
 }
 
@@ -163,27 +157,26 @@ export function MilitaryGuaranteeLGInfoScreen({
     MilitaryGuaranteeLGInfoController,
     () => new MilitaryGuaranteeLGInfoController(task, formFields, dependencies),
   );
-  const route = useRoute();
-  controller.route = route;
-  const close = () => navigator.remove(route);
-  useWillPop(() => {
-    controller.onBackPress(false, close);
-    return false;
-  });
   return (
-    <div className={styles.screen} dir="rtl" data-screen="MilitaryGuaranteeLGInfoScreen">
-      <CustomAppBar title={controller.title} customBackFunction={close} />
-      <PageView controller={controller.pageController} className={layout.pages}>
-        <LGInfoPage controller={controller} />
-        <BeneficiaryPage controller={controller} />
-        <MilitaryGuaranteeAddressPage
-          host={controller}
-          form={controller.address}
-          texts={BENEFICIARY_ADDRESS_TEXTS}
-          name="MilitaryGuaranteeBeneficiaryAddressPage"
-          onSubmit={() => void controller.validateBeneficiaryAddressPage()}
-        />
-      </PageView>
-    </div>
+    <MilitaryStepScreen
+      name="MilitaryGuaranteeLGInfoScreen"
+      host={controller}
+      pages={controller.pageController}
+      onSystemBack={(close) => controller.onBackPress(false, close)}
+    >
+      {() => (
+        <>
+          <LGInfoPage controller={controller} />
+          <BeneficiaryPage controller={controller} />
+          <MilitaryGuaranteeAddressPage
+            host={controller}
+            form={controller.address}
+            texts={BENEFICIARY_ADDRESS_TEXTS}
+            name="MilitaryGuaranteeBeneficiaryAddressPage"
+            onSubmit={() => void controller.validateBeneficiaryAddressPage()}
+          />
+        </>
+      )}
+    </MilitaryStepScreen>
   );
 }

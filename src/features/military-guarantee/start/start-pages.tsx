@@ -1,11 +1,9 @@
-import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, SwitchControl } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, ServiceTile, StepPage } from "#kit/layout";
 import { DataConstants } from "#kit/menu";
 import { KeyValueWidget } from "#kit/views";
 import type { AddressPageTexts } from "../address-page";
-import styles from "../military-guarantee.module.css";
 import type { MilitaryGuaranteeStartController } from "./start-controller";
 
 type Props = { controller: MilitaryGuaranteeStartController };
@@ -13,24 +11,17 @@ type Props = { controller: MilitaryGuaranteeStartController };
 /** Page 2: who the conscript is. */
 export function MilitaryGuaranteePersonPage({ controller }: Props) {
   return (
-    <div className={styles.page} data-page="MilitaryGuaranteePersonPage">
-      <div className={styles.types}>
-        {DataConstants.getMilitaryGuaranteePersonTypeList().map((item) => (
-          <button
-            key={item.code}
-            type="button"
-            className={styles.type}
-            data-person-type={item.code}
-            onClick={() => controller.handleServiceItemClick(item)}
-          >
-            <span className={styles.typeIcon}>
-              <AppIcon icon={item.icon} size={28} />
-            </span>
-            {item.title}
-          </button>
-        ))}
-      </div>
-    </div>
+    <StepPage data-page="MilitaryGuaranteePersonPage">
+      {DataConstants.getMilitaryGuaranteePersonTypeList().map((item) => (
+        <ServiceTile
+          key={item.code}
+          data-tile={item.code}
+          icon={<AppIcon icon={item.icon} size={28} />}
+          title={item.title}
+          onTap={() => controller.handleServiceItemClick(item)}
+        />
+      ))}
+    </StepPage>
   );
 }
 
@@ -48,9 +39,14 @@ export function MilitaryGuaranteePersonInfoPage({ controller }: Props) {
   const refresh = () => controller.update();
   const serial = controller.noSmartCard ? RECEIPT : SERIAL;
   return (
-    <div className={styles.page} data-page="MilitaryGuaranteePersonInfoPage">
+    <StepPage
+      data-page="MilitaryGuaranteePersonInfoPage"
+      continueTitle="استعلام"
+      busy={controller.busy}
+      onContinue={() => controller.validatePersonInfoPage()}
+    >
       <h2 className={layout.headingStrong}>اطلاعات هویتی مشمول</h2>
-      <div className={styles.switchRow}>
+      <div className={layout.spreadWide}>
         <span>کارت ملی هوشمند ندارم</span>
         <SwitchControl
           label="کارت ملی هوشمند ندارم"
@@ -102,34 +98,27 @@ export function MilitaryGuaranteePersonInfoPage({ controller }: Props) {
         errorText="مقدار موبایل همراه را وارد کنید"
         onChanged={refresh}
       />
-      <span className={layout.grow} />
-      <ContinueButtonWidget
-        title="استعلام"
-        isLoading={controller.busy}
-        onPressed={() => controller.validatePersonInfoPage()}
-      />
-    </div>
+    </StepPage>
   );
 }
 
 /** Page 4: the bank's names for the conscript, to confirm. */
 export function MilitaryGuaranteePersonInfoConfirmPage({ controller }: Props) {
   return (
-    <div className={styles.page} data-page="MilitaryGuaranteePersonInfoConfirmPage">
-      <section className={styles.card}>
+    <StepPage
+      data-page="MilitaryGuaranteePersonInfoConfirmPage"
+      continueTitle="تایید و ادامه"
+      busy={controller.busy}
+      onContinue={() => controller.validatePersonInfoConfirmPage()}
+    >
+      <section className={layout.fieldFrame}>
         <h2 className={layout.headingStrong}>اطلاعات مشمول</h2>
         <KeyValueWidget title={`نام و نام\u200cخانوادگی`} value={controller.personName()} />
         <KeyValueWidget title="کد ملی" value={controller.nationalCode.text} />
         <KeyValueWidget title="تاریخ تولد" value={controller.birthDate.text} />
         <KeyValueWidget title="شماره موبایل" value={controller.mobile.text} />
       </section>
-      <span className={layout.grow} />
-      <ContinueButtonWidget
-        title="تایید و ادامه"
-        isLoading={controller.busy}
-        onPressed={() => controller.validatePersonInfoConfirmPage()}
-      />
-    </div>
+    </StepPage>
   );
 }
 

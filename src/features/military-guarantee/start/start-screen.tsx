@@ -2,13 +2,11 @@ import { useEffect, useRef } from "react";
 import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import { BPMSRulePage, closeRoute, TaskListPage } from "#features/process";
-import { layout } from "#kit/layout";
-import { PageView } from "#kit/page-view";
-import { VirtualBranchLoadingPage } from "#kit/pages";
+import { PageFrame } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
-import { CustomAppBar, EdgeInsets } from "#kit/views";
+import { CustomAppBar } from "#kit/views";
 import { MilitaryGuaranteeAddressPage } from "../address-page";
-import styles from "../military-guarantee.module.css";
+import { StepLoadingPage } from "../step-frame";
 import {
   MILITARY_GUARANTEE_TITLE,
   MilitaryGuaranteeStartController,
@@ -27,8 +25,6 @@ export interface MilitaryGuaranteeStartScreenProps {
   definitions: readonly { key?: string; version?: number }[];
   dependencies?: Partial<MilitaryGuaranteeStartDependencies>;
 }
-
-const padding = EdgeInsets.symmetric({ horizontal: 12 });
 
 /** "ضمانت‌نامه نظام وظیفه": the start wizard and the started process's open tasks. */
 export function MilitaryGuaranteeStartScreen({
@@ -52,54 +48,54 @@ export function MilitaryGuaranteeStartScreen({
   });
   const close = () => navigator.remove(route);
   const loading = (onRetry: () => void) => (
-    <VirtualBranchLoadingPage
-      padding={padding}
-      errorMessage={controller.errorMessage}
-      isError={controller.hasError}
-      isLoading={controller.busy}
+    <StepLoadingPage
+      loading={controller.busy}
+      failure={controller.hasError ? controller.errorMessage : undefined}
       onRetry={onRetry}
       onBack={close}
     />
   );
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="MilitaryGuaranteeStartScreen">
-        <CustomAppBar title={MILITARY_GUARANTEE_TITLE} customBackFunction={close} />
-        <PageView controller={controller.pageController} className={layout.pages}>
-          {loading(() => void controller.getMilitaryGuaranteeStartRulesRequest())}
-          <BPMSRulePage
-            onNext={() => controller.validateRules()}
-            onAccept={(accepted) => controller.setChecked(accepted)}
-            title={"شرایط و مقررات صدور ضمانت\u200cنامه"}
-            acceptText={"شرایط و مقررات به شرح فوق را رویت و مورد تایید و قبول اینجانب می\u200cباشد"}
-            scrollRef={scrollRef}
-            rules={controller.rules}
-            accepted={controller.rulesAccepted}
-            busy={controller.busy}
-          />
-          <MilitaryGuaranteePersonPage controller={controller} />
-          <MilitaryGuaranteePersonInfoPage controller={controller} />
-          <MilitaryGuaranteePersonInfoConfirmPage controller={controller} />
-          <MilitaryGuaranteeAddressPage
-            host={controller}
-            running={controller.inquiryRunning}
-            form={controller.personAddress}
-            texts={PERSON_ADDRESS_TEXTS}
-            name="MilitaryGuaranteePersonAddressPage"
-            onSubmit={() => controller.validatePersonAddressPage()}
-          />
-          <MilitaryGuaranteeAddressPage
-            host={controller}
-            running={controller.inquiryRunning}
-            form={controller.customerAddress}
-            texts={CUSTOMER_ADDRESS_TEXTS}
-            name="MilitaryGuaranteeCustomerAddressPage"
-            onSubmit={() => controller.validateCustomerAddressPage()}
-          />
-          {loading(() => void controller.getApplicantTaskListRequest())}
-          <TaskListPage tag={controller.tag} headingLevel={2} />
-        </PageView>
-      </div>
+      <PageFrame
+        fixed
+        pages={controller.pageController}
+        data-screen="MilitaryGuaranteeStartScreen"
+        header={<CustomAppBar title={MILITARY_GUARANTEE_TITLE} customBackFunction={close} />}
+      >
+        {loading(() => void controller.getMilitaryGuaranteeStartRulesRequest())}
+        <BPMSRulePage
+          onNext={() => controller.validateRules()}
+          onAccept={(accepted) => controller.setChecked(accepted)}
+          title={"شرایط و مقررات صدور ضمانت\u200cنامه"}
+          acceptText={"شرایط و مقررات به شرح فوق را رویت و مورد تایید و قبول اینجانب می\u200cباشد"}
+          scrollRef={scrollRef}
+          rules={controller.rules}
+          accepted={controller.rulesAccepted}
+          busy={controller.busy}
+        />
+        <MilitaryGuaranteePersonPage controller={controller} />
+        <MilitaryGuaranteePersonInfoPage controller={controller} />
+        <MilitaryGuaranteePersonInfoConfirmPage controller={controller} />
+        <MilitaryGuaranteeAddressPage
+          host={controller}
+          running={controller.inquiryRunning}
+          form={controller.personAddress}
+          texts={PERSON_ADDRESS_TEXTS}
+          name="MilitaryGuaranteePersonAddressPage"
+          onSubmit={() => controller.validatePersonAddressPage()}
+        />
+        <MilitaryGuaranteeAddressPage
+          host={controller}
+          running={controller.inquiryRunning}
+          form={controller.customerAddress}
+          texts={CUSTOMER_ADDRESS_TEXTS}
+          name="MilitaryGuaranteeCustomerAddressPage"
+          onSubmit={() => controller.validateCustomerAddressPage()}
+        />
+        {loading(() => void controller.getApplicantTaskListRequest())}
+        <TaskListPage tag={controller.tag} headingLevel={2} />
+      </PageFrame>
     </CustomSafeArea>
   );
 }

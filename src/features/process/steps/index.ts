@@ -47,6 +47,7 @@ export {
   DocumentsStepScreen,
   ProcessAddressStepScreen,
 } from "./lazy-step-screens";
+export { OwnershipFields, type OwnershipHost } from "./ownership-fields";
 export {
   type AddressInquiry,
   type InquiryOutcome,
@@ -64,6 +65,7 @@ export {
   type EarlierResidency,
   fillFromDetail,
   GUARANTOR_ADDRESS_TEXTS,
+  OwnershipCode,
   type ProcessAddressDependencies,
   type ProcessAddressRow,
   ProcessAddressStepController,

@@ -1,18 +1,17 @@
 import { useRoute } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
-import { DropdownField, FormTextField } from "#kit/fields";
 import { layout } from "#kit/layout";
 import { CustomAppBar } from "#kit/views";
 import type { Task, TaskDataFormField } from "../models";
 import { AddressFields } from "./address-fields";
 import { DocumentSlotPicker } from "./document-slot-picker";
+import { OwnershipFields } from "./ownership-fields";
 import { PostalCodeRow } from "./postal-code-row";
 import {
   type ProcessAddressDependencies,
   type ProcessAddressRow,
   ProcessAddressStepController,
-  ProcessAddressText,
 } from "./process-address-step";
 import { SinglePage } from "./single-page";
 import styles from "./steps.module.css";
@@ -41,7 +40,6 @@ export function ProcessAddressStepScreen({
   const { texts } = row;
   const { fields, valid } = controller;
   const refresh = () => controller.update();
-  const code = controller.ownership?.code;
   const content = (
     <div className={layout.scroll}>
       <h2 className={layout.headingStrong}>{texts.heading}</h2>
@@ -58,39 +56,15 @@ export function ProcessAddressStepScreen({
         <>
           <div className={styles.box}>
             <AddressFields fields={fields} valid={valid} texts={texts} onChanged={refresh} />
-            <DropdownField
-              label="نوع مالکیت"
-              hint="نوع مالکیت را انتخاب نمایید"
-              items={controller.ownershipList}
-              itemLabel={(item) => item.title}
-              selected={controller.ownership}
-              onChanged={(item) => controller.setCustomerOwnershipData(item)}
-              isValid={controller.ownershipValid}
-              errorText={ProcessAddressText.ownershipError}
+            <OwnershipFields
+              host={controller}
+              valid={{
+                ownership: controller.ownershipValid,
+                description: controller.descriptionValid,
+                trackingCode: controller.trackingCodeValid,
+              }}
+              trackingCodeLabel="کد رهگیری اجاره‌نامه"
             />
-            {code === 2 && (
-              <FormTextField
-                controller={controller.description}
-                label="توضیح نوع مالکیت"
-                hint="لطفا توضیحات مربوط به نوع مالکیت را وارد کنید"
-                maxLines={4}
-                isValid={controller.descriptionValid}
-                errorText={ProcessAddressText.descriptionError}
-                onChanged={refresh}
-              />
-            )}
-            {code === 1 && (
-              <FormTextField
-                controller={controller.trackingCode}
-                label="کد رهگیری اجاره‌نامه"
-                hint="کد رهگیری"
-                digitsOnly
-                maxLength={20}
-                isValid={controller.trackingCodeValid}
-                errorText={ProcessAddressText.trackingCodeError}
-                onChanged={refresh}
-              />
-            )}
             <DocumentSlotPicker
               slots={controller.documents}
               index={controller.documentSlot}

@@ -98,8 +98,8 @@ export interface ProcessAddressRow {
 
 export type ProcessAddressDependencies = ResidenceStepDependencies;
 
-const RENTAL = 1;
-const OTHERS = 2;
+/** The ownership kinds that ask for more: a lease's tracking code, or a description. */
+export const OwnershipCode = Object.freeze({ rental: 1, others: 2 });
 const WHOLE_NUMBER = /^\d+$/;
 
 /** The seven address fields, by name. */
@@ -182,8 +182,8 @@ export function addressFormRules(values: AddressFormValues) {
     township: filled(values.township),
     province: filled(values.province),
     ownership: values.ownership !== undefined,
-    description: code !== OTHERS || values.description !== "",
-    trackingCode: code !== RENTAL || values.trackingCode !== "",
+    description: code !== OwnershipCode.others || values.description !== "",
+    trackingCode: code !== OwnershipCode.rental || values.trackingCode !== "",
   };
 }
 

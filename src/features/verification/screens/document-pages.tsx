@@ -4,7 +4,7 @@ import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { useController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { ImageSource } from "#kit/image-picking";
-import { layout, StepPage } from "#kit/layout";
+import { layout, PageFrame, StepPage } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, MainHeaderWidget } from "#kit/views";
 import { AuthenticationRegisterController } from "../controllers/authentication-register-controller";
@@ -41,60 +41,59 @@ function NationalCardPage({ side }: { side: "front" | "back" }) {
       ? controller.selectNationalCardFrontImage(source)
       : controller.selectNationalCardBackImage(source));
   return (
-    <section
-      className={layout.page}
+    <StepPage
       aria-label={title}
       data-page={front ? "NationalCardFrontPage" : "NationalCardBackPage"}
-    >
-      <div className={layout.scroll}>
-        <FilePickerWidget
-          title={title}
-          picker={front ? 1 : 2}
-          imageFile={image}
-          hasImage={image !== undefined}
-          onCamera={() => select(ImageSource.camera)}
-          onGallery={() => select(ImageSource.gallery)}
-          onRemove={() =>
-            front ? controller.deleteNationalCardFrontImage() : controller.deleteNationalCardBackImage()
-          }
-        />
-        <div className={styles.sampleCard}>
-          <h2 className={styles.sampleTitle}>
-            {front ? NationalCardTexts.frontSample : NationalCardTexts.backSample}
-          </h2>
-          <CachedNetworkImage
-            url={sampleUrl}
-            height={140}
-            alt={front ? NationalCardTexts.frontSample : NationalCardTexts.backSample}
+      action={
+        <>
+          {front && (
+            <button
+              type="button"
+              className={styles.outlined}
+              onClick={() => {
+                if (!controller.isLoading) void controller.goFrontNationalCardReceiptFlow();
+              }}
+            >
+              {NationalCardTexts.noNewCard}
+            </button>
+          )}
+          <ContinueButtonWidget
+            title={NationalCardTexts.next}
+            isLoading={controller.isLoading}
+            onPressed={() =>
+              void (front ? controller.nextPageNationalCardFront() : controller.nextPageNationalCardBack())
+            }
           />
-        </div>
-        <ul className={styles.hints}>
-          {NationalCardTexts.hints.map((hint) => (
-            <li key={hint}>{hint}</li>
-          ))}
-        </ul>
-      </div>
-      <div className={layout.footer}>
-        {front && (
-          <button
-            type="button"
-            className={styles.outlined}
-            onClick={() => {
-              if (!controller.isLoading) void controller.goFrontNationalCardReceiptFlow();
-            }}
-          >
-            {NationalCardTexts.noNewCard}
-          </button>
-        )}
-        <ContinueButtonWidget
-          title={NationalCardTexts.next}
-          isLoading={controller.isLoading}
-          onPressed={() =>
-            void (front ? controller.nextPageNationalCardFront() : controller.nextPageNationalCardBack())
-          }
+        </>
+      }
+    >
+      <FilePickerWidget
+        title={title}
+        picker={front ? 1 : 2}
+        imageFile={image}
+        hasImage={image !== undefined}
+        onCamera={() => select(ImageSource.camera)}
+        onGallery={() => select(ImageSource.gallery)}
+        onRemove={() =>
+          front ? controller.deleteNationalCardFrontImage() : controller.deleteNationalCardBackImage()
+        }
+      />
+      <div className={styles.sampleCard}>
+        <h2 className={styles.sampleTitle}>
+          {front ? NationalCardTexts.frontSample : NationalCardTexts.backSample}
+        </h2>
+        <CachedNetworkImage
+          url={sampleUrl}
+          height={140}
+          alt={front ? NationalCardTexts.frontSample : NationalCardTexts.backSample}
         />
       </div>
-    </section>
+      <ul className={styles.hints}>
+        {NationalCardTexts.hints.map((hint) => (
+          <li key={hint}>{hint}</li>
+        ))}
+      </ul>
+    </StepPage>
   );
 }
 
@@ -240,7 +239,7 @@ function useSampleController({ file, onResult }: SampleScreenProps) {
 
 function SampleButtons({ controller }: { controller: BirthCertificateSampleController }) {
   return (
-    <div className={`${styles.buttons} ${layout.footer}`}>
+    <div className={styles.buttons}>
       <button type="button" className={styles.filled} onClick={() => controller.submitFile()}>
         {SampleTexts.submit}
       </button>
@@ -294,27 +293,29 @@ function SampleScreen({ which, ...props }: SampleScreenProps & { which: keyof ty
   );
   return (
     <CustomSafeArea>
-      <div className={layout.screen} dir="rtl" data-screen={screen}>
-        {which === "first" ? (
-          // The arrow leaves without a result: the page keeps what it held.
-          <CustomAppBar title={SampleTexts.title} customBackFunction={() => navigator.remove(route)} />
-        ) : (
-          <MainHeaderWidget title={SampleTexts.title} onBack={() => controller.onBackPress(false)} />
-        )}
-        <div className={layout.scroll}>
-          {which === "first" && <p className={wizard.text}>{SampleTexts.instruction}</p>}
-          <SampleBox title={SampleTexts.yours} height={height}>
-            <FileImage file={controller.file} className={styles.fileImage} alt={SampleTexts.yours} />
-          </SampleBox>
-          <SampleBox title={SampleTexts.newSample} height={height}>
-            {sample(newSample, SampleTexts.newSample)}
-          </SampleBox>
-          <SampleBox title={SampleTexts.oldSample} height={height}>
-            {sample(oldSample, SampleTexts.oldSample)}
-          </SampleBox>
-        </div>
-        <SampleButtons controller={controller} />
-      </div>
+      <PageFrame
+        data-screen={screen}
+        header={
+          which === "first" ? (
+            // The arrow leaves without a result: the page keeps what it held.
+            <CustomAppBar title={SampleTexts.title} customBackFunction={() => navigator.remove(route)} />
+          ) : (
+            <MainHeaderWidget title={SampleTexts.title} onBack={() => controller.onBackPress(false)} />
+          )
+        }
+        action={<SampleButtons controller={controller} />}
+      >
+        {which === "first" && <p className={wizard.text}>{SampleTexts.instruction}</p>}
+        <SampleBox title={SampleTexts.yours} height={height}>
+          <FileImage file={controller.file} className={styles.fileImage} alt={SampleTexts.yours} />
+        </SampleBox>
+        <SampleBox title={SampleTexts.newSample} height={height}>
+          {sample(newSample, SampleTexts.newSample)}
+        </SampleBox>
+        <SampleBox title={SampleTexts.oldSample} height={height}>
+          {sample(oldSample, SampleTexts.oldSample)}
+        </SampleBox>
+      </PageFrame>
     </CustomSafeArea>
   );
 }

@@ -154,64 +154,58 @@ export function AddressPage() {
   useText(controller.postalCodeController);
   const address = useText(controller.addressController);
   return (
-    <section className={layout.page} aria-label={AddressTexts.address}>
-      <div className={layout.scroll}>
-        <p className={styles.text}>{AddressTexts.text}</p>
-        <div className={layout.top12}>
-          <div className={styles.grow}>
-            <FormTextField
-              controller={controller.postalCodeController}
-              label={AddressTexts.postalCode}
-              hint={AddressTexts.postalCodeHint}
-              digitsOnly
-              maxLength={POSTAL_CODE_LENGTH}
-              enterKeyHint="done"
-              name="postal-code"
-              autoComplete="postal-code"
-              isValid={controller.isPostalCodeValid}
-              errorText={AddressTexts.postalCodeError}
-              clearable
-              onChanged={(text) =>
-                text === "" ? controller.clearPostalCode() : controller.onPostalCodeChanged(text)
-              }
-            />
-          </div>
-          <div className={styles.inquiry}>
-            <ContinueButtonWidget
-              title={AddressTexts.inquiry}
-              isLoading={controller.isAddressInquiryLoading}
-              isEnabled={controller.isAddressInquiryEnabled}
-              onPressed={() => controller.getAddressInfo(true)}
-            />
-          </div>
-        </div>
-        {controller.isAddressVisible && (
+    <StepPage
+      aria-label={AddressTexts.address}
+      continueTitle={AddressTexts.button}
+      busy={controller.isLoading}
+      canContinue={address !== ""}
+      onContinue={controller.isAddressVisible ? () => controller.getAddressInfo(false) : undefined}
+    >
+      <p className={styles.text}>{AddressTexts.text}</p>
+      <div className={layout.top12}>
+        <div className={styles.grow}>
           <FormTextField
-            controller={controller.addressController}
-            label={AddressTexts.address}
-            hint={AddressTexts.addressHint}
-            maxLines={3}
+            controller={controller.postalCodeController}
+            label={AddressTexts.postalCode}
+            hint={AddressTexts.postalCodeHint}
+            digitsOnly
+            maxLength={POSTAL_CODE_LENGTH}
             enterKeyHint="done"
-            name="address"
-            autoComplete="street-address"
-            isValid={controller.isAddressValid}
-            errorText={AddressTexts.addressError}
+            name="postal-code"
+            autoComplete="postal-code"
+            isValid={controller.isPostalCodeValid}
+            errorText={AddressTexts.postalCodeError}
             clearable
-            onChanged={() => controller.update()}
+            onChanged={(text) =>
+              text === "" ? controller.clearPostalCode() : controller.onPostalCodeChanged(text)
+            }
           />
-        )}
+        </div>
+        <div className={styles.inquiry}>
+          <ContinueButtonWidget
+            title={AddressTexts.inquiry}
+            isLoading={controller.isAddressInquiryLoading}
+            isEnabled={controller.isAddressInquiryEnabled}
+            onPressed={() => controller.getAddressInfo(true)}
+          />
+        </div>
       </div>
       {controller.isAddressVisible && (
-        <div className={layout.footer}>
-          <ContinueButtonWidget
-            title={AddressTexts.button}
-            isLoading={controller.isLoading}
-            isEnabled={address !== ""}
-            onPressed={() => controller.getAddressInfo(false)}
-          />
-        </div>
+        <FormTextField
+          controller={controller.addressController}
+          label={AddressTexts.address}
+          hint={AddressTexts.addressHint}
+          maxLines={3}
+          enterKeyHint="done"
+          name="address"
+          autoComplete="street-address"
+          isValid={controller.isAddressValid}
+          errorText={AddressTexts.addressError}
+          clearable
+          onChanged={() => controller.update()}
+        />
       )}
-    </section>
+    </StepPage>
   );
 }
 
@@ -289,40 +283,9 @@ export function CertificateGeneratorPage() {
   const filled = controller.isAllFieldsFilled;
   const rebuild = () => controller.update();
   return (
-    <section className={layout.page} aria-label={CertificateTexts.text}>
-      <div className={layout.scroll}>
-        <p className={styles.text}>{CertificateTexts.text}</p>
-        <EnglishNameFields
-          first={controller.englishFirstNameController}
-          last={controller.englishLastNameController}
-          texts={CertificateTexts}
-          isFirstValid={controller.isEnglishFirstNameValid}
-          isLastValid={controller.isEnglishLastNameValid}
-          onChanged={rebuild}
-        />
-        <FormTextField
-          controller={controller.emailController}
-          label={CertificateTexts.email}
-          hint={CertificateTexts.emailHint}
-          autoComplete="email"
-          enterKeyHint="next"
-          name="email"
-          isValid={controller.isEmailValid}
-          errorText={CertificateTexts.emailError}
-          clearable
-          onChanged={rebuild}
-        />
-        <HolderField
-          kind="home-phone"
-          controller={controller.homePhoneController}
-          label={CertificateTexts.homePhone}
-          hint={CertificateTexts.homePhoneHint}
-          isValid={controller.isHomePhoneValid}
-          errorText={CertificateTexts.homePhoneError}
-          onChanged={rebuild}
-        />
-      </div>
-      <div className={layout.footer}>
+    <StepPage
+      aria-label={CertificateTexts.text}
+      action={
         <button
           type="button"
           className={styles.issue}
@@ -339,8 +302,39 @@ export function CertificateGeneratorPage() {
             CertificateTexts.button
           )}
         </button>
-      </div>
-    </section>
+      }
+    >
+      <p className={styles.text}>{CertificateTexts.text}</p>
+      <EnglishNameFields
+        first={controller.englishFirstNameController}
+        last={controller.englishLastNameController}
+        texts={CertificateTexts}
+        isFirstValid={controller.isEnglishFirstNameValid}
+        isLastValid={controller.isEnglishLastNameValid}
+        onChanged={rebuild}
+      />
+      <FormTextField
+        controller={controller.emailController}
+        label={CertificateTexts.email}
+        hint={CertificateTexts.emailHint}
+        autoComplete="email"
+        enterKeyHint="next"
+        name="email"
+        isValid={controller.isEmailValid}
+        errorText={CertificateTexts.emailError}
+        clearable
+        onChanged={rebuild}
+      />
+      <HolderField
+        kind="home-phone"
+        controller={controller.homePhoneController}
+        label={CertificateTexts.homePhone}
+        hint={CertificateTexts.homePhoneHint}
+        isValid={controller.isHomePhoneValid}
+        errorText={CertificateTexts.homePhoneError}
+        onChanged={rebuild}
+      />
+    </StepPage>
   );
 }
 
@@ -353,18 +347,15 @@ export const FinalTexts = Object.freeze({
 export function FinalPage() {
   const controller = useWizard();
   return (
-    <section className={layout.page} aria-label={FinalTexts.success}>
-      <div className={styles.final}>
-        <AppIcon icon={SvgIcons.successNew} size={200} />
-        <p className={layout.subheading}>{FinalTexts.success}</p>
-      </div>
-      <div className={layout.footer}>
-        <ContinueButtonWidget
-          title={FinalTexts.button}
-          isLoading={controller.isLoading}
-          onPressed={() => void controller.finish()}
-        />
-      </div>
-    </section>
+    <StepPage
+      aria-label={FinalTexts.success}
+      centred
+      continueTitle={FinalTexts.button}
+      busy={controller.isLoading}
+      onContinue={() => void controller.finish()}
+    >
+      <AppIcon icon={SvgIcons.successNew} size={200} />
+      <p className={layout.subheading}>{FinalTexts.success}</p>
+    </StepPage>
   );
 }

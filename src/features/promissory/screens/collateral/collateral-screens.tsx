@@ -6,9 +6,8 @@ import { MainController } from "#core/session";
 import { registry, useController, useControllerUpdates, useScreenController } from "#core/state";
 import { showSelectDepositPaymentBottomSheet } from "#features/payment";
 import { AppUtil } from "#kit/app-util";
-import { ContinueButtonWidget } from "#kit/buttons";
 import { SheetHandle } from "#kit/common-sheets";
-import { layout, SectionTitle } from "#kit/layout";
+import { layout, SectionTitle, StepPage } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
@@ -39,14 +38,7 @@ import {
   continueRequestView,
 } from "../requests/continue-request-screen";
 import { FeePaymentPanel } from "../steps/fee-views";
-import {
-  FULL_NAME,
-  PartyDepositSheet,
-  PartyRulePage,
-  SignPage,
-  StepCard,
-  StepPage,
-} from "../steps/step-pages";
+import { FULL_NAME, PartyDepositSheet, PartyRulePage, SignPage, StepCard } from "../steps/step-pages";
 import { partyStepServices } from "../steps/step-services";
 import { stepView } from "../steps/step-view";
 import styles from "../steps/steps.module.css";
@@ -152,14 +144,12 @@ export function CollateralPromissoryFinalizedPublishScreen({
         <CustomAppBar title={T.pickTitle} />
         <PageView controller={controller.pageController} className={layout.pages}>
           <StepPage
-            name="CollateralPromissorySelectFinalizedPublishPage"
-            footer={
-              <ContinueButtonWidget
-                title={T.pick}
-                isLoading={controller.isLoading}
-                onPressed={() => controller.validateSelectPromissory()}
-              />
-            }
+            data-page="CollateralPromissorySelectFinalizedPublishPage"
+            tight
+            focusable
+            continueTitle={T.pick}
+            busy={controller.isLoading}
+            onContinue={() => controller.validateSelectPromissory()}
           >
             <p>{T.pickHeading}</p>
             <div className={styles.cards} role="radiogroup" aria-label={T.pickTitle}>
@@ -287,14 +277,12 @@ function CollateralPromissoryPublishConfirmPage({
   const session = controller.mainController.authInfoData;
   return (
     <StepPage
-      name="CollateralPromissoryPublishConfirmPage"
-      footer={
-        <ContinueButtonWidget
-          title={T.confirm}
-          isLoading={controller.isLoading}
-          onPressed={() => void controller.submitRequestPromissory()}
-        />
-      }
+      data-page="CollateralPromissoryPublishConfirmPage"
+      tight
+      focusable
+      continueTitle={T.confirm}
+      busy={controller.isLoading}
+      onContinue={() => void controller.submitRequestPromissory()}
     >
       <StepCard
         title="اطلاعات سفته"

@@ -3,8 +3,8 @@ import { type AppNavigator, navigator, useRoute } from "#core/navigation";
 import { OtherServices } from "#core/services/shared";
 import { MainController } from "#core/session";
 import { registry, useController, useScreenController } from "#core/state";
-import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, useText } from "#kit/fields";
+import { StepPage } from "#kit/layout";
 import {
   type EndorsementServices,
   type EndorsementView,
@@ -25,7 +25,6 @@ import {
   PartyRulePage,
   SignPage,
   StepCard,
-  StepPage,
 } from "../steps/step-pages";
 import { partyStepServices, signingServices } from "../steps/step-services";
 import { stepView } from "../steps/step-view";
@@ -71,14 +70,12 @@ export function PromissoryEndorsementConfirmPage() {
   const onChanged = () => controller.update();
   return (
     <StepPage
-      name="PromissoryEndorsementConfirmPage"
-      footer={
-        <ContinueButtonWidget
-          title={T.continue}
-          isLoading={controller.isLoading}
-          onPressed={() => controller.validateConfirmPage()}
-        />
-      }
+      data-page="PromissoryEndorsementConfirmPage"
+      tight
+      focusable
+      continueTitle={T.continue}
+      busy={controller.isLoading}
+      onContinue={() => controller.validateConfirmPage()}
     >
       <StepCard
         title={T.receiverCard}

@@ -3,8 +3,8 @@ import { type AppNavigator, navigator, useRoute } from "#core/navigation";
 import { MainController } from "#core/session";
 import { registry, useController, useScreenController } from "#core/state";
 import { DepositServices } from "#features/deposits";
-import { ContinueButtonWidget } from "#kit/buttons";
 import { FocusNode, FormTextField, useText } from "#kit/fields";
+import { StepPage } from "#kit/layout";
 import {
   type GuaranteeServices,
   type GuaranteeView,
@@ -21,7 +21,6 @@ import {
   OperationFinalPage,
   SignPage,
   StepCard,
-  StepPage,
 } from "../steps/step-pages";
 import { getCustomerInfo, signingServices } from "../steps/step-services";
 import { stepView } from "../steps/step-view";
@@ -64,14 +63,12 @@ export function PromissoryGuaranteeInfoPage() {
   const onChanged = () => controller.update();
   return (
     <StepPage
-      name="PromissoryGuaranteeInfoPage"
-      footer={
-        <ContinueButtonWidget
-          title={T.inquire}
-          isLoading={controller.isLoading}
-          onPressed={() => controller.validateGuaranteeInfoPage()}
-        />
-      }
+      data-page="PromissoryGuaranteeInfoPage"
+      tight
+      focusable
+      continueTitle={T.inquire}
+      busy={controller.isLoading}
+      onContinue={() => controller.validateGuaranteeInfoPage()}
     >
       <FormTextField
         controller={controller.promissoryId}
@@ -109,14 +106,12 @@ export function PromissoryGuaranteeConfirmPage() {
   const onChanged = () => controller.update();
   return (
     <StepPage
-      name="PromissoryGuaranteeConfirmPage"
-      footer={
-        <ContinueButtonWidget
-          title={T.continue}
-          isLoading={controller.isLoading}
-          onPressed={() => controller.validateConfirmPage()}
-        />
-      }
+      data-page="PromissoryGuaranteeConfirmPage"
+      tight
+      focusable
+      continueTitle={T.continue}
+      busy={controller.isLoading}
+      onContinue={() => controller.validateConfirmPage()}
     >
       <StepCard
         title="اطلاعات سفته"

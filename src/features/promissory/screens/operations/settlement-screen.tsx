@@ -2,8 +2,8 @@ import { navigator, useRoute } from "#core/navigation";
 import { MainController } from "#core/session";
 import { registry, useControllerUpdates, useScreenController } from "#core/state";
 import { AppUtil } from "#kit/app-util";
-import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, useText } from "#kit/fields";
+import { StepPage } from "#kit/layout";
 import { KeyValueWidget } from "#kit/views";
 import { l10n } from "#l10n";
 import {
@@ -17,7 +17,7 @@ import {
 import type { PromissoryListInfo } from "../../records/notes";
 import { PromissoryServices } from "../../services";
 import shared from "../promissory.module.css";
-import { FlowScreen, OperationFinalPage, SignPage, StepCard, StepPage } from "../steps/step-pages";
+import { FlowScreen, OperationFinalPage, SignPage, StepCard } from "../steps/step-pages";
 import { signingServices } from "../steps/step-services";
 import { stepView } from "../steps/step-view";
 import styles from "../steps/steps.module.css";
@@ -41,14 +41,12 @@ function ConfirmPage({ controller, name }: { controller: AnySettlementController
   const full = controller instanceof PromissorySettlementController ? controller : undefined;
   return (
     <StepPage
-      name={name}
-      footer={
-        <ContinueButtonWidget
-          title={T.settle}
-          isLoading={controller.isLoading}
-          onPressed={() => controller.validateConfirmPage()}
-        />
-      }
+      data-page={name}
+      tight
+      focusable
+      continueTitle={T.settle}
+      busy={controller.isLoading}
+      onContinue={() => controller.validateConfirmPage()}
     >
       <StepCard rows={settlementConfirmRows(controller.kind, note)} />
       <KeyValueWidget

@@ -1,9 +1,8 @@
 import { useController } from "#core/state";
 import { AppUtil } from "#kit/app-util";
-import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, SwitchControl, TextFieldErrorWidget, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout, SectionTitle } from "#kit/layout";
+import { layout, SectionTitle, StepPage } from "#kit/layout";
 import { l10n } from "#l10n";
 import { RequestPromissoryController } from "../../controllers/request-promissory-controller";
 import { RulesTexts } from "../../controllers/steps/issuer-steps";
@@ -15,7 +14,6 @@ import {
   PartyRulePage,
   SignPage,
   StepCard,
-  StepPage,
 } from "../steps/step-pages";
 import styles from "../steps/steps.module.css";
 
@@ -69,14 +67,12 @@ export function RequestPromissoryDataPage() {
   const flags = controller.termsValidity;
   return (
     <StepPage
-      name="RequestPromissoryDataPage"
-      footer={
-        <ContinueButtonWidget
-          title="ادامه"
-          isLoading={controller.isLoading}
-          onPressed={() => controller.validateDataPage()}
-        />
-      }
+      data-page="RequestPromissoryDataPage"
+      tight
+      focusable
+      continueTitle="ادامه"
+      busy={controller.isLoading}
+      onContinue={() => controller.validateDataPage()}
     >
       <StepCard title={"اطلاعات دریافت\u200cکننده"} rows={receiverRows} />
       <div className={layout.frameSmall}>
@@ -170,14 +166,12 @@ export function RequestPromissoryConfirmPage() {
   const session = controller.mainController.authInfoData;
   return (
     <StepPage
-      name="RequestPromissoryConfirmPage"
-      footer={
-        <ContinueButtonWidget
-          title="تایید و ادامه"
-          isLoading={controller.isLoading}
-          onPressed={() => controller.validateConfirmPage()}
-        />
-      }
+      data-page="RequestPromissoryConfirmPage"
+      tight
+      focusable
+      continueTitle="تایید و ادامه"
+      busy={controller.isLoading}
+      onContinue={() => controller.validateConfirmPage()}
     >
       <StepCard
         title={TermsTexts.box}

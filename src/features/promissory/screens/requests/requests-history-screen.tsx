@@ -1,11 +1,9 @@
 import { useEffect } from "react";
 import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { useControllerUpdates, useScreenController } from "#core/state";
-import { ContinueButtonWidget } from "#kit/buttons";
 import { DialogUtil } from "#kit/dialogs";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
-import { PageView } from "#kit/page-view";
+import { layout, PageFrame, StepPage } from "#kit/layout";
 import { LoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
@@ -21,7 +19,7 @@ import {
 } from "../../controllers/requests/requests-history-controller";
 import { PromissoryServices } from "../../services";
 import { EmptyListView } from "../empty-list-view";
-import { StepCard, StepPage } from "../steps/step-pages";
+import { StepCard } from "../steps/step-pages";
 import styles from "../steps/steps.module.css";
 import { ContinueRequestPromissoryScreen } from "./continue-request-screen";
 
@@ -62,13 +60,13 @@ function PromissoryRequestsHistoryPage({ controller }: { controller: PromissoryR
   useControllerUpdates(controller);
   if (controller.requests.length === 0) {
     return (
-      <StepPage name="PromissoryRequestsHistoryPage">
+      <StepPage data-page="PromissoryRequestsHistoryPage" tight focusable>
         <EmptyListView text={T.empty} />
       </StepPage>
     );
   }
   return (
-    <StepPage name="PromissoryRequestsHistoryPage">
+    <StepPage data-page="PromissoryRequestsHistoryPage" tight focusable>
       <div className={styles.cards}>
         {controller.requests.map((open, index) => (
           <PromissoryRequestsHistoryItemWidget
@@ -107,19 +105,21 @@ export function PromissoryRequestsHistoryScreen() {
   });
   return (
     <CustomSafeArea>
-      <div className={layout.screenFixedThemed} dir="rtl" data-screen="PromissoryRequestsHistoryScreen">
-        <CustomAppBar title={T.title} />
-        <PageView controller={controller.pageController} className={layout.pages}>
-          <LoadingPage
-            errorMessage={controller.errorMessage}
-            isError={controller.hasError}
-            isLoading={controller.isLoading}
-            onRetry={() => void controller.getPromissoryHistoryRequest()}
-            onBack={close}
-          />
-          <PromissoryRequestsHistoryPage controller={controller} />
-        </PageView>
-      </div>
+      <PageFrame
+        fixed
+        pages={controller.pageController}
+        data-screen="PromissoryRequestsHistoryScreen"
+        header={<CustomAppBar title={T.title} />}
+      >
+        <LoadingPage
+          errorMessage={controller.errorMessage}
+          isError={controller.hasError}
+          isLoading={controller.isLoading}
+          onRetry={() => void controller.getPromissoryHistoryRequest()}
+          onBack={close}
+        />
+        <PromissoryRequestsHistoryPage controller={controller} />
+      </PageFrame>
     </CustomSafeArea>
   );
 }
@@ -157,24 +157,24 @@ export function PromissoryCancelRequestScreen({ open }: { open: OpenRequest }) {
   );
   return (
     <CustomSafeArea>
-      <div className={layout.screenFixedThemed} dir="rtl" data-screen="PromissoryCancelRequestScreen">
-        <CustomAppBar title={T.cancel} />
+      <PageFrame
+        fixed
+        onePage
+        data-screen="PromissoryCancelRequestScreen"
+        header={<CustomAppBar title={T.cancel} />}
+      >
         <StepPage
-          name="PromissoryCancelRequestPage"
-          footer={
-            <ContinueButtonWidget
-              title={T.cancel}
-              isLoading={controller.isLoading}
-              onPressed={() => void controller.cancelRequest()}
-            />
-          }
+          data-page="PromissoryCancelRequestPage"
+          focusable
+          centred
+          continueTitle={T.cancel}
+          busy={controller.isLoading}
+          onContinue={() => void controller.cancelRequest()}
         >
-          <div className={styles.centre}>
-            <AppIcon icon={SvgIcons.signPdf} size={96} />
-            <p>{T.cancelHint}</p>
-          </div>
+          <AppIcon icon={SvgIcons.signPdf} size={96} />
+          <p>{T.cancelHint}</p>
         </StepPage>
-      </div>
+      </PageFrame>
     </CustomSafeArea>
   );
 }

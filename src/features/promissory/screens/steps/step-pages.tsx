@@ -7,8 +7,8 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { SheetHandle } from "#kit/common-sheets";
 import { FormTextField, SwitchControl, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout, SectionTitle } from "#kit/layout";
-import { type PageController, PageView } from "#kit/page-view";
+import { layout, PageFrame, SectionTitle, StepPage } from "#kit/layout";
+import type { PageController } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { DateSelectorBottomSheet } from "#kit/pickers";
 import { CustomSafeArea } from "#kit/theme";
@@ -43,12 +43,14 @@ export function FlowScreen({
   });
   return (
     <CustomSafeArea>
-      <div className={layout.screenFixedThemed} dir="rtl" data-screen={name}>
-        <CustomAppBar title={title} />
-        <PageView controller={controller.pageController} className={layout.pages}>
-          {children}
-        </PageView>
-      </div>
+      <PageFrame
+        fixed
+        pages={controller.pageController}
+        data-screen={name}
+        header={<CustomAppBar title={title} />}
+      >
+        {children}
+      </PageFrame>
     </CustomSafeArea>
   );
 }
@@ -74,27 +76,6 @@ export function FlowLoadingPage({
       onRetry={onRetry}
       onBack={onBack}
     />
-  );
-}
-
-/** One page of a flow: its scrolling body and the button row under it. */
-export function StepPage({
-  name,
-  children,
-  footer,
-}: {
-  name: string;
-  children: ReactNode;
-  footer?: ReactNode;
-}) {
-  return (
-    <section className={layout.pageClipped} data-page={name}>
-      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a page of plain rows that scrolls on a small phone takes keyboard focus so it can be scrolled */}
-      <div className={layout.scrollTight} tabIndex={0}>
-        {children}
-      </div>
-      {footer && <div className={layout.footer}>{footer}</div>}
-    </section>
   );
 }
 
@@ -127,15 +108,13 @@ export function PartyRulePage({
   useControllerUpdates(controller);
   return (
     <StepPage
-      name={name}
-      footer={
-        <ContinueButtonWidget
-          title="ادامه"
-          isLoading={controller.isLoading}
-          isEnabled={controller.isRulesAccepted}
-          onPressed={() => controller.validateRules()}
-        />
-      }
+      data-page={name}
+      tight
+      focusable
+      continueTitle="ادامه"
+      busy={controller.isLoading}
+      canContinue={controller.isRulesAccepted}
+      onContinue={() => controller.validateRules()}
     >
       <div className={layout.card}>
         <SectionTitle>{title}</SectionTitle>
@@ -170,14 +149,12 @@ export function PartyIssuerPage({
   const session = controller.mainController.authInfoData;
   return (
     <StepPage
-      name={name}
-      footer={
-        <ContinueButtonWidget
-          title="ادامه"
-          isLoading={controller.isLoading}
-          onPressed={() => controller.validateIssuerPage()}
-        />
-      }
+      data-page={name}
+      tight
+      focusable
+      continueTitle="ادامه"
+      busy={controller.isLoading}
+      onContinue={() => controller.validateIssuerPage()}
     >
       <StepCard
         title="اطلاعات صادرکننده"
@@ -235,14 +212,12 @@ export function PartyReceiverPage({
   const { individual, company } = PromissoryCustomerType.members;
   return (
     <StepPage
-      name={name}
-      footer={
-        <ContinueButtonWidget
-          title={buttonTitle}
-          isLoading={controller.isLoading}
-          onPressed={() => controller.validateReceiverPage()}
-        />
-      }
+      data-page={name}
+      tight
+      focusable
+      continueTitle={buttonTitle}
+      busy={controller.isLoading}
+      onContinue={() => controller.validateReceiverPage()}
     >
       <SectionTitle>{ReceiverTexts.title}</SectionTitle>
       <div className={layout.actions}>
@@ -437,13 +412,15 @@ export function SignPage({
 }) {
   return (
     <StepPage
-      name={name}
-      footer={<ContinueButtonWidget title={SignTexts.button} isLoading={isLoading} onPressed={onSign} />}
+      data-page={name}
+      focusable
+      centred
+      continueTitle={SignTexts.button}
+      busy={isLoading}
+      onContinue={onSign}
     >
-      <div className={styles.centre}>
-        <AppIcon icon={SvgIcons.signPdf} size={96} />
-        <p>{SignTexts.hint}</p>
-      </div>
+      <AppIcon icon={SvgIcons.signPdf} size={96} />
+      <p>{SignTexts.hint}</p>
     </StepPage>
   );
 }
@@ -501,7 +478,7 @@ export function OperationFinalPage({
   onShare: () => Promise<void>;
 }) {
   return (
-    <StepPage name={name}>
+    <StepPage data-page={name} tight focusable>
       <PaymentOutcomeHeader outcome="success" title={FinalTexts.success} message={message} />
       {rows.length > 0 && (
         <div className={layout.card}>

@@ -98,6 +98,10 @@ test("the kit gallery shows every widget in both themes", async ({ page }) => {
   await layouts.getByRole("button", { name: "ادامه (0)" }).tap();
   await expect(layouts.getByRole("button", { name: "ادامه (1)" })).toBeVisible();
   await expect(layouts.getByText("2,500,000 ریال")).toBeVisible();
+  // The web page's and the camera's rings, drawn over their frames.
+  for (const ring of ["در حال بارگذاری", "تازه‌سازی", "در حال آماده‌سازی دوربین"]) {
+    await expect(layouts.getByRole("progressbar", { name: ring }).last()).toBeVisible();
+  }
   // The date wheels have reported their opening date, moved into the end bound.
   await expect(page.getByText("1402/06/31")).toBeVisible();
   await page.evaluate(() => document.fonts.ready);

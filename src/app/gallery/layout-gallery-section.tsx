@@ -140,7 +140,10 @@ export function LayoutGallerySection() {
       </div>
       <div className={`${styles.frame} ${layout.card}`}>
         <SectionTitle level={3}>قوانین</SectionTitle>
-        <p className={layout.scrollText}>{"بند یک\nبند دو\nبند سه\nبند چهار\nبند پنج\nبند شش\nبند هفت"}</p>
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling text takes keyboard focus so it can be scrolled */}
+        <div className={layout.scrollText} tabIndex={0}>
+          {"بند یک\nبند دو\nبند سه\nبند چهار\nبند پنج\nبند شش\nبند هفت"}
+        </div>
       </div>
       <div className={styles.frame}>
         <ul className={layout.scrollList} aria-label="فهرست نمونه">

@@ -132,7 +132,7 @@ export function LayoutGallerySection() {
       </div>
       <div className={layout.actions}>
         <button type="button" className={layout.outlineButtonTall}>
-          انصراف
+          رد درخواست
         </button>
         <button type="button" className={layout.outlineButtonTall}>
           درخواست رمز

@@ -8,6 +8,7 @@ export {
   PageFrame,
   type PageFrameProps,
   SectionTitle,
+  type SectionTitleProps,
   ServiceTile,
   type ServiceTileProps,
   StepPage,

@@ -103,6 +103,10 @@ test("the kit gallery shows every widget in both themes", async ({ page }) => {
   const answers = layouts.getByRole("region", { name: "گام با دو پاسخ" });
   await answers.getByRole("button", { name: "بله" }).tap();
   await expect(answers.getByText("پاسخ: بله")).toBeVisible();
+  // The web page's and the camera's rings, drawn over their frames.
+  for (const ring of ["در حال بارگذاری", "تازه‌سازی", "در حال آماده‌سازی دوربین"]) {
+    await expect(layouts.getByRole("progressbar", { name: ring }).last()).toBeVisible();
+  }
   // The date wheels have reported their opening date, moved into the end bound.
   await expect(page.getByText("1402/06/31")).toBeVisible();
   await page.evaluate(() => document.fonts.ready);

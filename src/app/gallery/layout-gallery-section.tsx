@@ -1,8 +1,10 @@
 import { useState } from "react";
 import { PreviousButtonWidget } from "#kit/buttons";
+import { CameraSpinner } from "#kit/camera";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import {
   AmountLine,
+  EmptyListPicture,
   EmptyState,
   layout,
   NoticeBox,
@@ -13,6 +15,7 @@ import {
 } from "#kit/layout";
 import { resultPageStyles } from "#kit/pages";
 import { KeyValueWidget } from "#kit/views";
+import { PullToRefreshRing, WebViewArea } from "#kit/web-view";
 import styles from "./gallery.module.css";
 
 /** Developer gallery: the page frame, step page, tiles, rows, notices and empty states screens share. */
@@ -140,6 +143,63 @@ export function LayoutGallerySection() {
         <button type="button" className={layout.linkButton}>
           پیوند
         </button>
+        <button type="button" className={layout.iconButton} aria-label="راهنما">
+          <AppIcon icon={SvgIcons.info} size={22} />
+        </button>
+        <button type="button" className={layout.outlineButtonSmall}>
+          <AppIcon icon={SvgIcons.scanner} size={18} /> اسکن کارت
+        </button>
+      </div>
+      <h3 className={layout.pageTitle}>دریافت کد تایید</h3>
+      <p className={layout.paragraph}>کد ارسال‌شده به شماره همراه را وارد کنید.</p>
+      <div className={layout.top12}>
+        <label className={`${layout.fill} ${layout.fieldLabel}`}>
+          کد تایید
+          <input type="text" inputMode="numeric" />
+        </label>
+        <button type="button" className={layout.resendButton} data-active="">
+          ارسال مجدد
+        </button>
+      </div>
+      <div className={layout.actions}>
+        <button type="button" className={layout.outlineButtonTall}>
+          رد درخواست
+        </button>
+        <button type="button" className={layout.outlineButtonTall}>
+          درخواست رمز
+        </button>
+      </div>
+      <div className={`${styles.frame} ${layout.card}`}>
+        <SectionTitle level={3}>قوانین</SectionTitle>
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling text takes keyboard focus so it can be scrolled */}
+        <div className={layout.scrollText} tabIndex={0}>
+          {"بند یک\nبند دو\nبند سه\nبند چهار\nبند پنج\nبند شش\nبند هفت"}
+        </div>
+      </div>
+      <div className={styles.frame}>
+        <ul className={layout.scrollList} aria-label="فهرست نمونه">
+          {["قبض آب", "قبض برق", "قبض گاز"].map((name) => (
+            <li key={name} className={layout.frameSmall}>
+              {name}
+            </li>
+          ))}
+        </ul>
+      </div>
+      <div className={styles.frame}>
+        <EmptyState
+          fill
+          picture={<EmptyListPicture />}
+          text="شما کارتی ثبت نکرده‌اید"
+          detail="برای افزودن کارت، دکمه افزودن کارت جدید را کلیک کنید"
+        />
+      </div>
+      <div className={styles.frame}>
+        <WebViewArea loading>
+          <PullToRefreshRing pull={{ pulling: false, distance: 0 }} refreshing />
+        </WebViewArea>
+      </div>
+      <div className={`${layout.centreStack} ${styles.cameraFrame}`}>
+        <CameraSpinner />
       </div>
     </div>
   );

@@ -11,7 +11,7 @@ import { staticAddress } from "#kit/cards/static-address";
 import { ModalSheet } from "#kit/common-sheets";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { EmptyState, layout } from "#kit/layout";
 import { ExtendedAddButton, ItemMenu, useScrollDirection } from "#kit/list-items";
 import { PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
@@ -118,25 +118,18 @@ export function CardNotebookPage() {
   return <CardListPage />;
 }
 
-function EmptyList({ children }: { children?: React.ReactNode }) {
-  return (
-    <div className={styles.empty}>
-      <AppIcon icon={SvgIcons.loanListNoItem} size={120} />
-      {children}
-    </div>
-  );
-}
-
 export function CardListPage() {
   const controller = useController(CardNotebookController);
   const onScroll = useScrollDirection((towardsStart) => controller.setAddButtonExpanded(towardsStart));
   if (controller.cards.length === 0)
     return (
       <section className={styles.page}>
-        <EmptyList>
-          <strong>شما کارتی ثبت نکرده‌اید</strong>
-          <span className={styles.subtle}>برای افزودن کارت، دکمه افزودن کارت جدید را کلیک کنید</span>
-        </EmptyList>
+        <EmptyState
+          fill
+          picture={<AppIcon icon={SvgIcons.loanListNoItem} size={120} />}
+          text="شما کارتی ثبت نکرده‌اید"
+          detail="برای افزودن کارت، دکمه افزودن کارت جدید را کلیک کنید"
+        />
         <div className={styles.footer}>
           <ContinueButtonWidget
             title="افزودن کارت جدید"
@@ -149,7 +142,7 @@ export function CardListPage() {
 
   return (
     <section className={styles.page}>
-      <ul className={styles.list} onScroll={onScroll}>
+      <ul className={layout.scrollList} onScroll={onScroll}>
         {controller.cards.map((card, index) => (
           <li key={`${card.id ?? index}`}>
             <CardNotebookItem card={card} />
@@ -234,7 +227,7 @@ export function AddCardNotebookBottomSheet() {
         <h2 className={layout.subheading}>{insert ? "افزودن کارت جدید" : "ویرایش کارت"}</h2>
         <button
           type="button"
-          className={styles.outlined}
+          className={layout.outlineButtonSmall}
           onClick={() => void controller.showCardScannerScreen()}
         >
           <AppIcon icon={SvgIcons.scanner} size={18} /> اسکن کارت
@@ -345,14 +338,16 @@ function EntryList({ controller }: { controller: DepositNotebookController }) {
   if (controller.entries.length === 0)
     return (
       <section className={styles.page}>
-        <EmptyList>
-          <span>شماره‌ای ذخیره نشده است</span>
-        </EmptyList>
+        <EmptyState
+          fill
+          picture={<AppIcon icon={SvgIcons.loanListNoItem} size={120} />}
+          text="شماره‌ای ذخیره نشده است"
+        />
       </section>
     );
   return (
     <section className={styles.page}>
-      <ul className={styles.list}>
+      <ul className={layout.scrollList}>
         {controller.entries.map((entry, index) => (
           <li key={`${entry.id ?? index}`}>
             <DepositNotebookItem

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { navigator, useRoute } from "#core/navigation";
 import { PermissionHandler } from "#core/platform/permissions";
 import { useScreenController } from "#core/state";
@@ -7,17 +7,7 @@ import { AppIcon, SvgIcons } from "#kit/icons";
 import { CAMERA_PERMISSION_MESSAGE, CAMERA_PERMISSION_TITLE } from "#kit/image-picking";
 import styles from "./camera-capture.module.css";
 import { CameraCaptureController } from "./camera-capture-controller";
-
-function Preview({ stream }: { stream: MediaStream | null }) {
-  const video = useRef<HTMLVideoElement>(null);
-  useEffect(() => {
-    const element = video.current;
-    if (!element) return;
-    element.srcObject = stream;
-    if (stream) void element.play().catch(() => {});
-  }, [stream]);
-  return <video ref={video} className={styles.preview} muted playsInline data-testid="camera-preview" />;
-}
+import { CameraPreview } from "./camera-preview";
 
 /** Full-screen live camera; the shutter closes the screen with the photo as its value. */
 export function CameraCaptureScreen() {
@@ -52,11 +42,7 @@ export function CameraCaptureScreen() {
   return (
     <div className={styles.page} dir="rtl" data-screen="CameraCaptureScreen">
       <div className={styles.layer}>
-        {controller.isReady ? (
-          <Preview stream={controller.camera?.stream ?? null} />
-        ) : (
-          <span className={styles.progress} role="progressbar" aria-label="در حال آماده‌سازی دوربین" />
-        )}
+        <CameraPreview stream={controller.camera?.stream} ready={controller.isReady} />
       </div>
       <button type="button" className={styles.shutter} aria-label="گرفتن عکس" onClick={() => void shoot()}>
         <AppIcon icon={SvgIcons.capture} size={72} />

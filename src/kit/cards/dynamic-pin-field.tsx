@@ -1,4 +1,5 @@
 import { FormTextField, type TextController } from "#kit/fields";
+import { layout } from "#kit/layout";
 import { FadingCircle } from "#kit/views/fading-circle";
 import styles from "./dynamic-pin-field.module.css";
 
@@ -44,7 +45,7 @@ export function DynamicPinField({
           onChanged={onChanged}
         />
       </div>
-      <button type="button" className={styles.button} aria-busy={isLoading} onClick={onRequest}>
+      <button type="button" className={layout.outlineButtonTall} aria-busy={isLoading} onClick={onRequest}>
         {isLoading ? (
           <FadingCircle size={22} color="currentColor" />
         ) : countdown > 0 ? (

@@ -1,6 +1,6 @@
-import { createContext, type ReactNode, useContext, useRef } from "react";
+import { createContext, type ReactNode, useContext } from "react";
 import { type AppNavigator, navigator as appNavigator, RouteContext } from "#core/navigation";
-import { SHEET_HANDLE_ATTRIBUTE, useDragToClose, useKeyboardInset } from "#kit/sheets";
+import { DraggableSheet, SHEET_HANDLE_ATTRIBUTE, sheetFrame } from "#kit/sheets";
 import "#kit/views/kit-tokens.css";
 import styles from "./modal-sheet.module.css";
 
@@ -44,25 +44,19 @@ export function ModalSheet({
   draggable = true,
 }: ModalSheetProps) {
   const route = useContext(RouteContext);
-  const keyboard = useKeyboardInset();
-  const body = useRef<HTMLDivElement>(null);
   const close: Close = (value) => {
     if (route) context.remove(route, value);
   };
-  const drag = useDragToClose(body, () => close());
-
   return (
     <CloseSheetContext.Provider value={close}>
-      <div
-        className={className ? `${styles.sheet} ${className}` : styles.sheet}
-        dir="rtl"
-        style={{ maxBlockSize: maxHeight, transform: draggable ? drag.transform : undefined }}
-        {...(draggable ? drag.handlers : {})}
+      <DraggableSheet
+        maxHeight={maxHeight}
+        className={className}
+        draggable={draggable}
+        onClose={() => close()}
       >
-        <div ref={body} className={styles.body} style={{ paddingBlockEnd: keyboard }}>
-          {children}
-        </div>
-      </div>
+        {children}
+      </DraggableSheet>
     </CloseSheetContext.Provider>
   );
 }
@@ -104,7 +98,7 @@ export function Gap({ size }: { size: number }) {
 export function SheetPreview({ children, className }: { children: ReactNode; className?: string }) {
   return (
     <CloseSheetContext.Provider value={() => {}}>
-      <div className={className ? `${styles.sheet} ${className}` : styles.sheet} dir="rtl">
+      <div className={className ? `${sheetFrame} ${className}` : sheetFrame} dir="rtl">
         {children}
       </div>
     </CloseSheetContext.Provider>

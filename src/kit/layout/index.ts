@@ -1,6 +1,7 @@
 export { default as layout } from "./layout.module.css";
 export {
   AmountLine,
+  EmptyListPicture,
   EmptyState,
   type EmptyStateProps,
   NoticeBox,

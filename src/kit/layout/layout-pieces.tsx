@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { type PageController, PageView } from "#kit/page-view";
+import { useDarkMode } from "#kit/theme";
 import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
 import styles from "./layout.module.css";
@@ -187,16 +188,25 @@ export function NoticeBox({ children }: { children: ReactNode }) {
 export interface EmptyStateProps {
   picture: ReactNode;
   text: string;
+  /** A smaller line under the text: what to do to fill the list. */
+  detail?: string;
   /** Takes the rest of the page, as a list's only content. */
   fill?: boolean;
 }
 
 /** What a list shows when it has nothing: a picture over its line. */
-export function EmptyState({ picture, text, fill }: EmptyStateProps) {
+export function EmptyState({ picture, text, detail, fill }: EmptyStateProps) {
   return (
     <div className={fill ? `${styles.empty} ${styles.emptyFill}` : styles.empty}>
       {picture}
       <span>{text}</span>
+      {detail && <span className={styles.caption}>{detail}</span>}
     </div>
   );
+}
+
+/** The empty list's picture, in the theme's variant. */
+export function EmptyListPicture() {
+  const dark = useDarkMode();
+  return <img src={dark ? "assets/images/empty_list_dark.svg" : "assets/images/empty_list.svg"} alt="" />;
 }

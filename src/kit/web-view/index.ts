@@ -19,3 +19,4 @@ export {
   type WebViewControl,
   type WebViewHandler,
 } from "./ruled-web-view";
+export { PullToRefreshRing, WebPageLoadingRing, WebViewArea, webViewFrame } from "./web-view-area";

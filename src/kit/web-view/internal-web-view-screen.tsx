@@ -4,6 +4,7 @@ import { AppIcon, SvgIcons } from "#kit/icons";
 import { type EmbeddedBrowserControl, InternalWebViewController } from "./internal-web-view-controller";
 import styles from "./internal-web-view-screen.module.css";
 import { usePullToRefresh } from "./pull-to-refresh";
+import { PullToRefreshRing, WebViewArea, webViewFrame } from "./web-view-area";
 
 export interface InternalWebViewScreenProps {
   /** Empty when absent. */
@@ -68,8 +69,6 @@ export function InternalWebViewScreen({ title = "", url }: InternalWebViewScreen
   const controller = useScreenController(InternalWebViewController, () => new InternalWebViewController(url));
   const frame = useRef<HTMLIFrameElement>(null);
   const pull = usePullToRefresh(() => controller.refresh());
-
-  const { pulling, distance } = pull;
   return (
     <main className={styles.screen} data-screen="InternalWebViewScreen">
       <header className={styles.header} {...pull.handlers}>
@@ -82,11 +81,11 @@ export function InternalWebViewScreen({ title = "", url }: InternalWebViewScreen
           بستن
         </button>
       </header>
-      <div className={styles.body}>
+      <WebViewArea loading={controller.progress <= 99 && !controller.refreshing}>
         <iframe
           key={controller.browserKey}
           ref={frame}
-          className={styles.frame}
+          className={webViewFrame}
           title={title || "صفحه وب"}
           src={controller.address}
           sandbox={sandboxFor(controller.address)}
@@ -95,25 +94,8 @@ export function InternalWebViewScreen({ title = "", url }: InternalWebViewScreen
           onLoad={() => controller.onProgressChanged(100)}
           onError={() => controller.onLoadError()}
         />
-        {controller.progress <= 99 && !controller.refreshing && (
-          <div className={styles.loading}>
-            <span className={styles.ring} role="progressbar" aria-label="در حال بارگذاری" />
-          </div>
-        )}
-        {(pulling || controller.refreshing) && (
-          <div
-            className={styles.pull}
-            style={pulling ? { transform: `translateY(${Math.min(distance, 96)}px)` } : undefined}
-          >
-            <span
-              className={styles.pullRing}
-              role="progressbar"
-              aria-label="تازه‌سازی"
-              data-refreshing={controller.refreshing ? "" : undefined}
-            />
-          </div>
-        )}
-      </div>
+        <PullToRefreshRing pull={pull} refreshing={controller.refreshing} />
+      </WebViewArea>
     </main>
   );
 }

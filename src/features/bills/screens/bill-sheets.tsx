@@ -55,7 +55,7 @@ export function SelectBillTypeBottomSheet({ controller }: Props) {
         <Gap size={16} />
         <button
           type="button"
-          className={styles.outlined}
+          className={layout.outlineButton}
           onClick={() => void controller.showInvoiceBarcodeBottomSheet()}
         >
           پرداخت قبض با شناسه پرداخت
@@ -221,7 +221,7 @@ export function PhoneMidtermBottomSheet({ controller }: Props) {
         <Gap size={16} />
         <div className={layout.stack12} role="radiogroup" aria-label="نوع قبض">
           {TERMS.map(({ term, title }) => (
-            <label key={term} className={styles.term}>
+            <label key={term} className={layout.acceptRow}>
               <input
                 type="radio"
                 name="bill-term"

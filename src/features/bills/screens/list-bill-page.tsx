@@ -1,7 +1,7 @@
 import { useController } from "#core/state";
+import { EmptyListPicture, EmptyState, layout } from "#kit/layout";
 import { ExtendedAddButton, ItemMenu, useScrollDirection } from "#kit/list-items";
 import { type BillTypeData, DataConstants } from "#kit/menu";
-import { useDarkMode } from "#kit/theme";
 import { FadingCircle } from "#kit/views";
 import { BillTexts, billKindOf, billSubtitle } from "../bill-rules";
 import { InvoiceController } from "../controllers/invoice-controller";
@@ -98,7 +98,6 @@ export function BillItemWidget({
 /** The saved bills with their kind filter and the add button. */
 export function ListBillPage() {
   const controller = useController(InvoiceController);
-  const dark = useDarkMode();
   const onScroll = useScrollDirection((towardsStart) => controller.setAddButtonVisible(towardsStart));
   return (
     <section className={styles.page} data-page="ListBillPage">
@@ -113,12 +112,9 @@ export function ListBillPage() {
         ))}
       </div>
       {controller.isInvoiceListEmpty() ? (
-        <div className={styles.empty}>
-          <img src={dark ? "assets/images/empty_list_dark.svg" : "assets/images/empty_list.svg"} alt="" />
-          <p>{BillTexts.emptyList}</p>
-        </div>
+        <EmptyState fill picture={<EmptyListPicture />} text={BillTexts.emptyList} />
       ) : (
-        <ul className={styles.list} onScroll={onScroll}>
+        <ul className={layout.scrollList} onScroll={onScroll}>
           {controller.shownBillList.map((bill, index) => (
             <li key={bill.id ?? `bill-${index}`}>
               <BillItemWidget

@@ -50,7 +50,7 @@ export function CardWidget({ card, bank, isBalanceLoading, onMenu, onShare, onBa
           <div className={styles.balance}>
             <button
               type="button"
-              className={styles.iconButton}
+              className={layout.iconButton}
               aria-label="به‌روزرسانی موجودی"
               aria-busy={isBalanceLoading}
               onClick={onBalance}
@@ -80,10 +80,10 @@ export function CardWidget({ card, bank, isBalanceLoading, onMenu, onShare, onBa
       <hr className={styles.divider} />
       <div className={styles.bottom}>
         <div className={styles.actions}>
-          <button type="button" className={styles.iconButton} aria-label="جزئیات کارت" onClick={onMenu}>
+          <button type="button" className={layout.iconButton} aria-label="جزئیات کارت" onClick={onMenu}>
             <AppIcon icon={SvgIcons.moreOptions} size={22} color="#fff" />
           </button>
-          <button type="button" className={styles.iconButton} aria-label="اشتراک‌گذاری کارت" onClick={onShare}>
+          <button type="button" className={layout.iconButton} aria-label="اشتراک‌گذاری کارت" onClick={onShare}>
             <AppIcon icon={SvgIcons.share} size={22} color="#fff" />
           </button>
         </div>

@@ -3,7 +3,7 @@ import { useController, useScreenController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { ModalSheet } from "#kit/common-sheets";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, SectionTitle } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, KeyValueWidget } from "#kit/views";
@@ -76,7 +76,7 @@ export function OwnerCreditInquiryResultPage() {
     <section className={layout.pageClipped}>
       <div className={layout.scrollTight}>
         <div className={layout.card}>
-          <h2 className={styles.cardTitle}>جزئیات استعلام</h2>
+          <h2 className={layout.cardTitle}>جزئیات استعلام</h2>
           <KeyValueWidget title="شماره شبا" value={response.iban} isLtr />
           <MySeparator height={1} color="var(--kit-dotted)" />
           <KeyValueWidget
@@ -89,7 +89,7 @@ export function OwnerCreditInquiryResultPage() {
           <KeyValueWidget title="کد شعبه" value={response.branchCode} />
         </div>
         <div className={layout.spreadWide}>
-          <h2 className={styles.heading}>صاحب(صاحبان) چک</h2>
+          <SectionTitle>صاحب(صاحبان) چک</SectionTitle>
           <button
             type="button"
             className={styles.iconButton}
@@ -152,7 +152,7 @@ export function CheckStatusBottomSheet() {
             <span className={layout.tileTitle}>{row.title}</span>
           </span>
           <MySeparator height={1} color="var(--kit-dotted)" />
-          <p className={styles.text}>{row.description}</p>
+          <p className={layout.paragraph}>{row.description}</p>
         </div>
       ))}
     </div>

@@ -10,11 +10,10 @@ import type { CustomerCard } from "#features/cards";
 import { hubPageOptions, isHubPageAddress, isHubReturnLink } from "#features/shaparak-hub";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, useText } from "#kit/fields";
-import { layout } from "#kit/layout";
+import { layout, SectionTitle } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
 import { reserveBrowserWindow } from "#util/app-util/launch-in-browser";
-import styles from "../cheque.module.css";
 import {
   defaultTimers,
   HubSubmitTexts,
@@ -92,12 +91,12 @@ function ShaparakHubSubmitPichakPage({
   return (
     <section className={layout.pageClipped}>
       <div className={layout.scrollTight}>
-        <h2 className={styles.heading}>توجه</h2>
-        <p className={styles.text}>
+        <SectionTitle>توجه</SectionTitle>
+        <p className={layout.paragraph}>
           با توجه به قانون جدید بانک مرکزی، به منظور حفظ امنیت بیشتر اطلاعات کارت شما، لازم است ابتدا کارت خود
           را در سامانه شاپرک ثبت کنید.
         </p>
-        <p className={styles.text}>بعد از ثبت می‌توانید به برنامه برگردید و تراکنش را ادامه دهید.</p>
+        <p className={layout.paragraph}>بعد از ثبت می‌توانید به برنامه برگردید و تراکنش را ادامه دهید.</p>
         {!controller.isReactivation && (
           <>
             <span className={layout.label}>کارت بانکی</span>

@@ -8,7 +8,6 @@ import { PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, KeyValueWidget } from "#kit/views";
 import { MySeparator } from "#kit/views/separators";
-import styles from "../cheque.module.css";
 import type { ChequeReceiver, ConfirmationResponse, ReasonType } from "../records/flow-records";
 import { SayadIdSection, sayadIdViews } from "../sayad-id/sayad-id-section";
 import { tokenGateViews } from "../token/token-gate-views";
@@ -138,7 +137,7 @@ export function Card({
     <div className={layout.card}>
       {(title || action) && (
         <div className={layout.spreadWide}>
-          {title && <h2 className={styles.cardTitle}>{title}</h2>}
+          {title && <h2 className={layout.cardTitle}>{title}</h2>}
           {action}
         </div>
       )}

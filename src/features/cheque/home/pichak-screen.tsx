@@ -3,7 +3,7 @@ import { navigator, useRoute } from "#core/navigation";
 import { useController, useScreenController } from "#core/state";
 import { CustomExpansionTile } from "#kit/expansion-tile";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout, NoticeBox, ServiceTile } from "#kit/layout";
+import { layout, NoticeBox, SectionTitle, ServiceTile } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
 import { CustomSafeArea, ThemeUtil } from "#kit/theme";
@@ -68,12 +68,10 @@ export function PichakListServicePage() {
             <FadingCircle size={28} color="var(--kit-icon)" />
           </span>
         )}
-        {controller.hasValidHubCard && <h2 className={styles.heading}>خدمات صادرکننده چک</h2>}
+        {controller.hasValidHubCard && <SectionTitle>خدمات صادرکننده چک</SectionTitle>}
         {controller.serviceItems.map((item, index) => (
           <div key={item.id} className={layout.stack4}>
-            {controller.hasValidHubCard && index === 2 && (
-              <h2 className={styles.heading}>خدمات دریافت‌کننده چک</h2>
-            )}
+            {controller.hasValidHubCard && index === 2 && <SectionTitle>خدمات دریافت‌کننده چک</SectionTitle>}
             <PichakItemWidget item={item} onTap={(tapped) => controller.handleItemClick(tapped)} />
           </div>
         ))}

@@ -85,7 +85,7 @@ export function CheckReceiveChequeDetailPage() {
           <div className={styles.buttons}>
             <button
               type="button"
-              className={styles.outlined}
+              className={layout.outlineButtonTall}
               aria-busy={controller.isRejectLoading}
               disabled={busy}
               onClick={() => controller.showCheckReceiveDenyBottomSheet()}
@@ -165,7 +165,7 @@ export function CheckReceiveDenyBottomSheet({ onReject }: { onReject: (codes: nu
     <div className={layout.sheetBody} dir="rtl" data-sheet="CheckReceiveDenyBottomSheet">
       <span className={layout.handle} aria-hidden="true" />
       <h2 className={layout.sheetTitle}>{ReceiveTexts.reject}</h2>
-      <p className={styles.text}>{ReceiveTexts.rejectText}</p>
+      <p className={layout.paragraph}>{ReceiveTexts.rejectText}</p>
       {DataConstants.getRejectReasonList().map((reason) => (
         <label key={reason.code} className={local.choice}>
           <input

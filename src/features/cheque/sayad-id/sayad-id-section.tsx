@@ -73,7 +73,7 @@ export function SayadIdSection({
         </button>
       </div>
       <div className={layout.top12}>
-        <div className={styles.grow}>
+        <div className={layout.fill}>
           <FormTextField
             controller={input.chequeIdController}
             ariaLabel={SayadIdTexts.title}

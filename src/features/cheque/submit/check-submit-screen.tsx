@@ -3,7 +3,7 @@ import { useController, useScreenController } from "#core/state";
 import { ModalSheet } from "#kit/common-sheets";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, SectionTitle } from "#kit/layout";
 import { DateSelectorBottomSheet } from "#kit/pickers";
 import styles from "../cheque.module.css";
 import { bankCodeText, moneyText } from "../flow/cheque-display";
@@ -126,11 +126,11 @@ export function CheckSubmitChequeDetailPage() {
     >
       <Card title="جزئیات استعلام چک">
         <Rows rows={[...staticRows(controller), ["نوع ارز", "ریال"]]} />
-        <h3 className={styles.heading}>صاحبان چک</h3>
+        <SectionTitle level={3}>صاحبان چک</SectionTitle>
         {(reply.accountOwners ?? []).map((person, index) => (
           <span key={`${person.fullName ?? ""}-${index}`}>{personLine(person)}</span>
         ))}
-        <h3 className={styles.heading}>امضاداران چک</h3>
+        <SectionTitle level={3}>امضاداران چک</SectionTitle>
         {(reply.signers ?? []).map((person, index) => (
           <span key={`${person.fullName ?? ""}-${index}`}>{personLine(person)}</span>
         ))}
@@ -246,7 +246,7 @@ export function CheckSubmitConfirmPage() {
             ["شرح چک", terms.description],
           ]}
         />
-        <h3 className={styles.heading}>گیرندگان چک</h3>
+        <SectionTitle level={3}>گیرندگان چک</SectionTitle>
         {controller.receivers.map((receiver, index) => (
           <div key={`${receiver.nationalId ?? ""}-${index}`} className={layout.stack4}>
             {index > 0 && <Separator />}

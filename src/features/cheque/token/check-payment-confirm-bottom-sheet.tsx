@@ -22,10 +22,10 @@ export function CheckPaymentConfirmBottomSheet({
     <div className={layout.sheetBody} dir="rtl" data-sheet="CheckPaymentConfirmBottomSheet">
       <span className={layout.handle} aria-hidden="true" />
       <h2 className={layout.sheetTitle}>{PAYMENT_CONFIRM_TEXTS.title}</h2>
-      <p className={styles.text}>{PAYMENT_CONFIRM_TEXTS.first}</p>
-      <p className={styles.text}>{PAYMENT_CONFIRM_TEXTS.second}</p>
+      <p className={layout.paragraph}>{PAYMENT_CONFIRM_TEXTS.first}</p>
+      <p className={layout.paragraph}>{PAYMENT_CONFIRM_TEXTS.second}</p>
       <div className={styles.buttons}>
-        <button type="button" className={styles.outlined} onClick={onCancel}>
+        <button type="button" className={layout.outlineButtonTall} onClick={onCancel}>
           انصراف
         </button>
         <ContinueButtonWidget title="ادامه" onPressed={onContinue} />

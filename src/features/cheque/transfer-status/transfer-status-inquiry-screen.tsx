@@ -1,6 +1,5 @@
 import { useController, useScreenController } from "#core/state";
-import { layout } from "#kit/layout";
-import styles from "../cheque.module.css";
+import { layout, SectionTitle } from "#kit/layout";
 import {
   bankAndBranchText,
   blockStatusText,
@@ -63,7 +62,7 @@ export function TransferStatusInquiryResultPage() {
           ]}
         />
       </Card>
-      <h2 className={styles.heading}>دارندگان چک</h2>
+      <SectionTitle>دارندگان چک</SectionTitle>
       {(cheque.chequeHolders ?? []).map((holder, index) => (
         <OwnerItemWidget key={`${holder.nationalId ?? ""}-${index}`} holder={holder} />
       ))}

@@ -1,6 +1,6 @@
 import { useController, useScreenController } from "#core/state";
 import { FormTextField } from "#kit/fields";
-import styles from "../cheque.module.css";
+import { layout, SectionTitle } from "#kit/layout";
 import { bankCodeText, dueDateText, guaranteeStatusText, type Row, rialText } from "../flow/cheque-display";
 import {
   Card,
@@ -63,7 +63,7 @@ function chequeRows(cheque: DynamicInfoInquiryResponse): Row[] {
 function Holders({ cheque }: { cheque: DynamicInfoInquiryResponse }) {
   return (
     <>
-      <h3 className={styles.heading}>صاحب(صاحبین) فعلی چک</h3>
+      <SectionTitle level={3}>صاحب(صاحبین) فعلی چک</SectionTitle>
       {(cheque.chequeReceivers ?? []).map((holder, index) => (
         <StaticReceiverItemWidget key={`${holder.nationalId ?? ""}-${index}`} receiver={holder} />
       ))}
@@ -144,7 +144,7 @@ export function CheckTransferConfirmPage() {
           ]}
         />
         {controller.isReversal ? (
-          <p className={styles.text}>{TransferTexts.reversalNote}</p>
+          <p className={layout.paragraph}>{TransferTexts.reversalNote}</p>
         ) : (
           <Holders cheque={cheque} />
         )}

@@ -6,8 +6,7 @@ import { PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { useCloseCurrentRoute } from "#kit/views";
-import { RuledWebView, usePullToRefresh } from "#kit/web-view";
-import frame from "#kit/web-view/internal-web-view-screen.module.css";
+import { RuledWebView, usePullToRefresh, WebPageLoadingRing, webViewFrame } from "#kit/web-view";
 import styles from "../customer-info.module.css";
 import { ClubTexts, CustomerClubController } from "./club-controller";
 
@@ -53,7 +52,7 @@ export function CustomerClubWebViewPage() {
       <div className={styles.web}>
         <RuledWebView
           key={controller.webViewKey}
-          className={frame.frame}
+          className={webViewFrame}
           title="باشگاه مشتریان هالویکس"
           startUrl={link}
           intercept
@@ -63,7 +62,7 @@ export function CustomerClubWebViewPage() {
         />
         {controller.progress < 100 && (
           <div className={styles.overlay}>
-            <span className={frame.ring} role="progressbar" aria-label="در حال بارگذاری" />
+            <WebPageLoadingRing />
           </div>
         )}
       </div>

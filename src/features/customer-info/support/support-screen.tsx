@@ -3,8 +3,7 @@ import { layout } from "#kit/layout";
 import { CustomLoading } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
-import { RuledWebView } from "#kit/web-view";
-import frame from "#kit/web-view/internal-web-view-screen.module.css";
+import { RuledWebView, webViewFrame } from "#kit/web-view";
 import styles from "../customer-info.module.css";
 import { chatAddress, SupportController } from "./support-controller";
 
@@ -23,7 +22,7 @@ export function SupportScreen() {
         ) : (
           <div className={styles.web}>
             <RuledWebView
-              className={frame.frame}
+              className={webViewFrame}
               title="پشتیبانی"
               startUrl={chatAddress()}
               intercept

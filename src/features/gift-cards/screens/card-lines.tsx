@@ -39,7 +39,7 @@ export function GiftCardItemSelectWidget({
         <span className={layout.spreadWide}>
           <button
             type="button"
-            className={styles.iconButton}
+            className={layout.iconButton}
             aria-label="افزودن یک کارت"
             onClick={() => controller.addQuantityOfGiftCard(index)}
           >
@@ -50,7 +50,7 @@ export function GiftCardItemSelectWidget({
           </span>
           <button
             type="button"
-            className={styles.iconButton}
+            className={layout.iconButton}
             aria-label="کم کردن یک کارت"
             onClick={() => controller.removeQuantity(index)}
           >
@@ -73,7 +73,7 @@ export function GiftCardSelectCardPage() {
           {T.amountTitle}
           <button
             type="button"
-            className={styles.iconButton}
+            className={layout.iconButton}
             aria-label="راهنما"
             onClick={() => controller.showHelpBottomSheet()}
           >

@@ -172,7 +172,7 @@ export function GiftCardSReceiverInfoPage() {
           </button>
           <button
             type="button"
-            className={styles.iconButton}
+            className={layout.iconButton}
             aria-label={T.removeMapPoint}
             onClick={() => controller.removeSelectedMapLocation()}
           >

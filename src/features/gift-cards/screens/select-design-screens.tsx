@@ -218,7 +218,7 @@ function ReadyMessagePage() {
           {T.title}
           <button
             type="button"
-            className={styles.iconButton}
+            className={layout.iconButton}
             aria-label="راهنما"
             onClick={() => controller.showHelpBottomSheet()}
           >

@@ -83,8 +83,8 @@ export function InfoHeading({
   return (
     <p className={styles.labelRow}>
       <span id={id}>{title}</span>
-      <button type="button" className={styles.infoButton} aria-label={label} onClick={onPressed}>
-        <AppIcon icon={SvgIcons.info} size={22} />
+      <button type="button" className={layout.iconButton} aria-label={label} onClick={onPressed}>
+        <AppIcon icon={SvgIcons.info} size={22} color="var(--color-primary-text)" />
       </button>
     </p>
   );

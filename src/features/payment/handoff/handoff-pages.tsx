@@ -3,10 +3,17 @@ import { buildSettings, serviceLocator, trialOwnOrigin } from "#core/config";
 import type { MenuItemData } from "#core/menu";
 import { navigator, useWillPop } from "#core/navigation";
 import { useBloc } from "#core/state";
+import { layout } from "#kit/layout";
 import { PageErrorWidget } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
-import { RuledWebView, type WebViewControl } from "#kit/web-view";
+import {
+  RuledWebView,
+  WebPageLoadingRing,
+  WebViewArea,
+  type WebViewControl,
+  webViewFrame,
+} from "#kit/web-view";
 import { l10n } from "#l10n";
 import { launchableAddress } from "#util/app-util/launch-in-browser";
 import styles from "./handoff.module.css";
@@ -34,9 +41,9 @@ export function HandoffWebViewWidget({ link }: { link: string }) {
     return false;
   });
   return (
-    <div className={styles.web}>
+    <WebViewArea loading={progress < 100}>
       <RuledWebView
-        className={styles.frame}
+        className={webViewFrame}
         title="صفحه همکار"
         startUrl={link}
         intercept={false}
@@ -45,12 +52,7 @@ export function HandoffWebViewWidget({ link }: { link: string }) {
         }}
         onProgress={setProgress}
       />
-      {progress < 100 && (
-        <div className={styles.loading}>
-          <span className={styles.ring} role="progressbar" aria-label="در حال بارگذاری" />
-        </div>
-      )}
-    </div>
+    </WebViewArea>
   );
 }
 
@@ -68,7 +70,7 @@ export function HandoffPageScaffoldWidget({ service }: { service: HandoffService
     case "loading":
       return (
         <div className={styles.centre}>
-          <span className={styles.ring} role="progressbar" aria-label="در حال بارگذاری" />
+          <WebPageLoadingRing />
         </div>
       );
     case "loadSuccess":
@@ -91,7 +93,7 @@ export function HandoffPageScaffoldWidget({ service }: { service: HandoffService
 
 function HandoffPage({ title, service, screen }: { title: string; service: HandoffService; screen: string }) {
   return (
-    <div className={styles.page} dir="rtl" data-screen={screen}>
+    <div className={`${layout.screenFixed} ${styles.fillLast}`} dir="rtl" data-screen={screen}>
       <CustomAppBar title={title} />
       <CustomSafeArea>
         <HandoffPageScaffoldWidget service={service} />

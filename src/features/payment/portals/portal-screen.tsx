@@ -2,7 +2,7 @@ import { useWillPop } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { PageErrorWidget } from "#kit/pages";
-import { RuledWebView, usePullToRefresh } from "#kit/web-view";
+import { PullToRefreshRing, RuledWebView, usePullToRefresh, WebViewArea, webViewFrame } from "#kit/web-view";
 import styles from "#kit/web-view/internal-web-view-screen.module.css";
 import { PortalController } from "./portal-controller";
 import type { PortalMember } from "./portal-rules";
@@ -69,11 +69,11 @@ export function PortalScreen({
           بستن
         </button>
       </header>
-      <div className={styles.body}>
+      <WebViewArea loading={allowed && controller.progress <= 99 && !controller.refreshing}>
         {allowed ? (
           <RuledWebView
             key={controller.webViewKey}
-            className={styles.frame}
+            className={webViewFrame}
             title={title}
             startUrl={startUrl}
             intercept={controller.settings.useShouldOverrideUrlLoading}
@@ -85,25 +85,8 @@ export function PortalScreen({
         ) : (
           <PageErrorWidget message={PORTAL_REFUSED} />
         )}
-        {allowed && controller.progress <= 99 && !controller.refreshing && (
-          <div className={styles.loading}>
-            <span className={styles.ring} role="progressbar" aria-label="در حال بارگذاری" />
-          </div>
-        )}
-        {(pull.pulling || controller.refreshing) && (
-          <div
-            className={styles.pull}
-            style={pull.pulling ? { transform: `translateY(${Math.min(pull.distance, 96)}px)` } : undefined}
-          >
-            <span
-              className={styles.pullRing}
-              role="progressbar"
-              aria-label="تازه‌سازی"
-              data-refreshing={controller.refreshing ? "" : undefined}
-            />
-          </div>
-        )}
-      </div>
+        <PullToRefreshRing pull={pull} refreshing={controller.refreshing} />
+      </WebViewArea>
     </div>
   );
 }

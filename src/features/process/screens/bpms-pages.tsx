@@ -33,15 +33,15 @@ export function BPMSRulePage({
   busy,
 }: BPMSRulePageProps) {
   const sentenceId = useId();
-  if (!rules) return <div className={styles.page} data-page="BPMSRulePage" />;
+  if (!rules) return <div className={layout.scrollPage} data-page="BPMSRulePage" />;
   const content = AppUtil.getContents(rules.data.data?.content ?? "");
   return (
-    <div className={styles.page} data-page="BPMSRulePage">
+    <div className={layout.scrollPage} data-page="BPMSRulePage">
       <section className={styles.rulesCard}>
         <h2 className={styles.title}>{title}</h2>
         <hr className={styles.divider} />
         {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling text takes keyboard focus so it can be scrolled */}
-        <div className={styles.rulesText} ref={scrollRef} tabIndex={0}>
+        <div className={layout.scrollText} ref={scrollRef} tabIndex={0}>
           {content}
         </div>
       </section>
@@ -91,7 +91,7 @@ const LOADED = 100;
  */
 export function BPMSConditionPage({ onNext, progress, onProgress, address, busy }: BPMSConditionPageProps) {
   return (
-    <div className={styles.page} data-page="BPMSConditionPage">
+    <div className={layout.scrollPage} data-page="BPMSConditionPage">
       <div className={styles.frameBox}>
         <iframe
           className={styles.frame}

@@ -114,12 +114,12 @@ export function AddSafeBoxRulePage() {
   const controller = useRental();
   const sentenceId = useId();
   return (
-    <div className={styles.page} data-page="AddSafeBoxRulePage">
+    <div className={layout.scrollPage} data-page="AddSafeBoxRulePage">
       <section className={`${styles.card} ${layout.pages}`}>
         <h2 className={styles.heading}>{SafeBoxTexts.rulesHeading}</h2>
         <hr className={styles.divider} />
         {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling text takes keyboard focus so it can be scrolled */}
-        <div className={styles.rulesText} tabIndex={0}>
+        <div className={layout.scrollText} tabIndex={0}>
           {controller.rulesText ?? SafeBoxTexts.rulesPlaceholder}
         </div>
       </section>
@@ -193,7 +193,7 @@ export function BranchItemWidget({
 export function AddSafeBoxBranchListPage() {
   const controller = useRental();
   return (
-    <div className={styles.page} data-page="AddSafeBoxBranchListPage">
+    <div className={layout.scrollPage} data-page="AddSafeBoxBranchListPage">
       <FormTextField
         controller={controller.searchController}
         ariaLabel={SafeBoxTexts.search}
@@ -299,7 +299,7 @@ export function AddSafeBoxListPage() {
   const controller = useRental();
   const funds = controller.selectedBranch?.funds ?? [];
   return (
-    <div className={styles.page} data-page="AddSafeBoxListPage">
+    <div className={layout.scrollPage} data-page="AddSafeBoxListPage">
       <h2 className={styles.heading}>
         {SafeBoxTexts.branchBoxes} <strong>{controller.getSelectedBranchData()}</strong>
       </h2>

@@ -1,4 +1,5 @@
 import { useController, useScreenController } from "#core/state";
+import { layout } from "#kit/layout";
 import { KeyValueWidget } from "#kit/views";
 import { ListVisitController, visitDate, visitTime } from "../controllers/list-visit-controller";
 import type { SafeBoxData } from "../records/boxes";
@@ -41,7 +42,7 @@ export function ListVisitPage() {
   const controller = useController(ListVisitController);
   const visits = controller.visits;
   return (
-    <div className={styles.page} data-page="ListVisitPage">
+    <div className={layout.scrollPage} data-page="ListVisitPage">
       {visits.length === 0 ? (
         <EmptyListView text={SafeBoxTexts.noVisits} />
       ) : (

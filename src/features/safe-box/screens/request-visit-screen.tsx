@@ -42,7 +42,7 @@ export function RequestVisitSelectDatePage() {
   const controller = useBooking();
   const noDay = controller.selectedDateIndex === undefined;
   return (
-    <div className={styles.page} data-page="RequestVisitSelectDatePage">
+    <div className={layout.scrollPage} data-page="RequestVisitSelectDatePage">
       <div className={styles.list}>
         <h2 className={styles.heading}>{SafeBoxTexts.visitHeading}</h2>
         <h3 className={styles.sectionTitle}>{SafeBoxTexts.visitDay}</h3>
@@ -86,7 +86,7 @@ export function RequestVisitSelectDatePage() {
 export function RequestVisitSafeBoxFinalPage() {
   const controller = useBooking();
   return (
-    <div className={styles.page} data-page="RequestVisitSafeBoxFinalPage">
+    <div className={layout.scrollPage} data-page="RequestVisitSafeBoxFinalPage">
       <div className={styles.done}>
         <AppIcon icon={SvgIcons.successNew} size={72} />
         <h2 className={styles.heading}>{SafeBoxTexts.visitBooked}</h2>

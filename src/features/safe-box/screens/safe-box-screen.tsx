@@ -45,7 +45,7 @@ export function SafeBoxPage() {
   const controller = useController(SafeBoxController);
   const boxes = controller.safeBoxList;
   return (
-    <div className={styles.page} data-page="SafeBoxPage">
+    <div className={layout.scrollPage} data-page="SafeBoxPage">
       {boxes.length === 0 ? (
         <EmptyListView text={SafeBoxTexts.empty} />
       ) : (

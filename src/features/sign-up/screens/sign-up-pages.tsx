@@ -60,10 +60,10 @@ export function LoginPageWidget() {
   const rebuild = () => controller.update();
   return (
     <section className={styles.page} aria-labelledby="sign-up-login-title">
-      <h1 id="sign-up-login-title" className={styles.title}>
+      <h1 id="sign-up-login-title" className={layout.pageTitle}>
         {LoginTexts.title}
       </h1>
-      <p className={styles.text}>{LoginTexts.instruction}</p>
+      <p className={layout.paragraph}>{LoginTexts.instruction}</p>
       <FormTextField
         controller={controller.mobileController}
         label={LoginTexts.mobile}
@@ -135,10 +135,12 @@ export function VerifyCodePageWidget() {
   const expired = controller.timerCountdown === 0;
   return (
     <section className={styles.page} aria-labelledby="sign-up-code-title">
-      <h1 id="sign-up-code-title" className={styles.title}>
+      <h1 id="sign-up-code-title" className={layout.pageTitle}>
         {CodeTexts.title}
       </h1>
-      <p className={styles.text}>{l10n.verify_code_sent_to_phone_number(controller.mobileController.text)}</p>
+      <p className={layout.paragraph}>
+        {l10n.verify_code_sent_to_phone_number(controller.mobileController.text)}
+      </p>
       <div className={styles.editRow}>
         <span>{CodeTexts.wrongNumber}</span>
         <button type="button" className={styles.link} onClick={() => controller.editMobileNumber()}>
@@ -147,7 +149,7 @@ export function VerifyCodePageWidget() {
         </button>
       </div>
       <div className={layout.top12}>
-        <div className={styles.codeField}>
+        <div className={layout.fill}>
           <FormTextField
             controller={controller.codeController}
             ariaLabel={CodeTexts.field}
@@ -164,7 +166,7 @@ export function VerifyCodePageWidget() {
         </div>
         <button
           type="button"
-          className={styles.resend}
+          className={layout.resendButton}
           data-active={expired || undefined}
           aria-disabled={!controller.isResendEnabled}
           onClick={() => controller.resendCode()}
@@ -204,10 +206,10 @@ export function InviteCodeScreen() {
   useText(controller.inviteCodeController);
   return (
     <section className={styles.page} aria-labelledby="sign-up-invite-title">
-      <h1 id="sign-up-invite-title" className={styles.title}>
+      <h1 id="sign-up-invite-title" className={layout.pageTitle}>
         {InviteTexts.title}
       </h1>
-      <p className={styles.text}>{InviteTexts.text}</p>
+      <p className={layout.paragraph}>{InviteTexts.text}</p>
       <FormTextField
         controller={controller.inviteCodeController}
         hint={InviteTexts.hint}
@@ -250,7 +252,7 @@ export function NewPasswordPageWidget() {
     controller.canAuthenticate && (controller.hasFingerprint || controller.hasFaceDetect);
   return (
     <section className={styles.page} aria-labelledby="sign-up-password-title">
-      <h1 id="sign-up-password-title" className={styles.title}>
+      <h1 id="sign-up-password-title" className={layout.pageTitle}>
         {PasswordTexts.title}
       </h1>
       <div className={layout.fieldLabel}>

@@ -1,6 +1,6 @@
-import { useEffect, useRef } from "react";
 import { navigator, useRoute } from "#core/navigation";
 import { useScreenController } from "#core/state";
+import { CameraPreview, CameraSpinner } from "#kit/camera";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import type { CaptureCallbacks } from "../controllers/authentication-register-controller";
@@ -27,25 +27,7 @@ export const CaptureTexts = Object.freeze({
   capture: "گرفتن عکس",
   record: "ضبط ویدیو",
   switchCamera: "تغییر دوربین",
-  preparing: "در حال آماده‌سازی دوربین",
 });
-
-function Spinner() {
-  return <span className={styles.spinner} role="progressbar" aria-label={CaptureTexts.preparing} />;
-}
-
-/** The live picture; a spinner until the camera gives one. */
-export function SafeCameraPreview({ stream }: { stream: MediaStream | null | undefined }) {
-  const video = useRef<HTMLVideoElement>(null);
-  useEffect(() => {
-    const element = video.current;
-    if (!element) return;
-    element.srcObject = stream ?? null;
-    if (stream) void element.play().catch(() => undefined);
-  }, [stream]);
-  if (!stream) return <Spinner />;
-  return <video ref={video} className={styles.preview} muted playsInline data-testid="camera-preview" />;
-}
 
 // The face window: 60 % of the width by 37 % of the height, in a 100 by 100 box stretched over the screen.
 /** The theme's secondary colour. */
@@ -150,14 +132,12 @@ export function CapturePersonalPictureScreen({
     <div className={styles.screen} dir="rtl" data-screen="CapturePersonalPictureScreen">
       {!controller.isFutureDone ? (
         <div className={layout.overlay}>
-          <Spinner />
+          <CameraSpinner />
         </div>
       ) : (
         <div className={styles.stack}>
           <div className={layout.overlay}>
-            <SafeCameraPreview
-              stream={controller.isInitialized ? controller.cameraController?.stream : null}
-            />
+            <CameraPreview stream={controller.isInitialized ? controller.cameraController?.stream : null} />
           </div>
           <FaceWindow />
           <div className={styles.bottom}>
@@ -239,14 +219,14 @@ export function CapturePersonalVideoScreen({
         // A camera that cannot open keeps the spinner; the close button still leaves.
         <div className={styles.stack}>
           <div className={layout.overlay}>
-            <Spinner />
+            <CameraSpinner />
           </div>
           <TopBar onClose={close} instruction="" end={null} />
         </div>
       ) : (
         <div className={styles.stack}>
           <div className={layout.overlay}>
-            <SafeCameraPreview stream={controller.cameraController?.stream} />
+            <CameraPreview stream={controller.cameraController?.stream} />
           </div>
           <FaceWindow>
             <ProgressRing value={controller.animationController?.value ?? 0} color={RING_COLOUR} />
@@ -306,9 +286,9 @@ export function FallbackCaptureVideo() {
       <div className={styles.stack}>
         <div className={layout.overlay}>
           {controller.state === "preparing" && !controller.camera?.stream ? (
-            <Spinner />
+            <CameraSpinner />
           ) : (
-            <SafeCameraPreview stream={controller.camera?.stream} />
+            <CameraPreview stream={controller.camera?.stream} />
           )}
         </div>
         {controller.state !== "preparing" && (

@@ -12,7 +12,6 @@ import { HelperType, HelperTypeSample, HelperTypeSamples, HelperVoiceType } from
 import { CachedNetworkImage, FileImage, FilePickerWidget } from "./document-widgets";
 import styles from "./documents.module.css";
 import { HelpButtonWidget } from "./tutorial-bottom-sheet";
-import wizard from "./wizard.module.css";
 
 const useWizard = () => useController(AuthenticationRegisterController);
 
@@ -137,7 +136,7 @@ function BirthCertificatePage({ page }: { page: "first" | "second" }) {
       }
     >
       <div className={layout.spreadWide}>
-        <h2 className={wizard.title}>{BirthCertificateTexts.title}</h2>
+        <h2 className={layout.pageTitle}>{BirthCertificateTexts.title}</h2>
         <HelpButtonWidget
           onTap={() =>
             controller.showBottomSheet(
@@ -153,7 +152,7 @@ function BirthCertificatePage({ page }: { page: "first" | "second" }) {
           }
         />
       </div>
-      <p className={wizard.text}>{BirthCertificateTexts.text}</p>
+      <p className={layout.paragraph}>{BirthCertificateTexts.text}</p>
       <FilePickerWidget
         title={title}
         picker={5}
@@ -305,7 +304,7 @@ function SampleScreen({ which, ...props }: SampleScreenProps & { which: keyof ty
         }
         action={<SampleButtons controller={controller} />}
       >
-        {which === "first" && <p className={wizard.text}>{SampleTexts.instruction}</p>}
+        {which === "first" && <p className={layout.paragraph}>{SampleTexts.instruction}</p>}
         <SampleBox title={SampleTexts.yours} height={height}>
           <FileImage file={controller.file} className={styles.fileImage} alt={SampleTexts.yours} />
         </SampleBox>

@@ -17,7 +17,6 @@ import { SamplePlayerState } from "../models/sample-player";
 import { CachedNetworkImage, FileImage } from "./document-widgets";
 import styles from "./documents.module.css";
 import { HelpButtonWidget } from "./tutorial-bottom-sheet";
-import wizard from "./wizard.module.css";
 
 const useWizard = () => useController(AuthenticationRegisterController);
 
@@ -362,7 +361,7 @@ function SerialOrTrackingCode() {
   return (
     <>
       <div className={layout.spreadWide}>
-        <p className={wizard.text}>{PersonalCaptureTexts.receiptText}</p>
+        <p className={layout.paragraph}>{PersonalCaptureTexts.receiptText}</p>
         <HelpButtonWidget
           onTap={() =>
             controller.showBottomSheet(

@@ -49,7 +49,7 @@ export function PreRegisterPage() {
       busy={controller.isLoading}
       onContinue={() => void controller.validateMobileNumber()}
     >
-      <p className={styles.text}>{PreRegisterTexts.text}</p>
+      <p className={layout.paragraph}>{PreRegisterTexts.text}</p>
       <FormTextField
         controller={controller.mobileController}
         label={PreRegisterTexts.mobile}
@@ -87,12 +87,12 @@ export function VerifyOtpPage() {
       canContinue={controller.isConfirmOtpButtonEnabled}
       onContinue={() => void controller.verifyOtp()}
     >
-      <h2 id="ekyc-otp-title" className={styles.title}>
+      <h2 id="ekyc-otp-title" className={layout.pageTitle}>
         {VerifyOtpTexts.title}
       </h2>
-      <p className={styles.text}>{l10n.otp_to_phone_number(controller.mobileController.text)}</p>
+      <p className={layout.paragraph}>{l10n.otp_to_phone_number(controller.mobileController.text)}</p>
       <div className={layout.top12}>
-        <div className={styles.grow}>
+        <div className={layout.fill}>
           <FormTextField
             controller={controller.otpController}
             ariaLabel={VerifyOtpTexts.hint}
@@ -112,7 +112,7 @@ export function VerifyOtpPage() {
         </div>
         <button
           type="button"
-          className={styles.resend}
+          className={layout.resendButton}
           data-active={(!counting && !controller.isResendLoading) || undefined}
           aria-disabled={counting || controller.isResendLoading}
           onClick={() => {
@@ -161,9 +161,9 @@ export function AddressPage() {
       canContinue={address !== ""}
       onContinue={controller.isAddressVisible ? () => controller.getAddressInfo(false) : undefined}
     >
-      <p className={styles.text}>{AddressTexts.text}</p>
+      <p className={layout.paragraph}>{AddressTexts.text}</p>
       <div className={layout.top12}>
-        <div className={styles.grow}>
+        <div className={layout.fill}>
           <FormTextField
             controller={controller.postalCodeController}
             label={AddressTexts.postalCode}
@@ -230,7 +230,7 @@ export function SignaturePage() {
       onContinue={() => void controller.submitSignature()}
     >
       <div className={layout.spreadWide}>
-        <h2 id="ekyc-signature-title" className={styles.title}>
+        <h2 id="ekyc-signature-title" className={layout.pageTitle}>
           {SignatureTexts.title}
         </h2>
         <HelpButtonWidget
@@ -242,7 +242,7 @@ export function SignaturePage() {
           }
         />
       </div>
-      <p className={styles.text}>{SignatureTexts.text}</p>
+      <p className={layout.paragraph}>{SignatureTexts.text}</p>
       <div className={styles.padBox}>
         <span className={styles.padHeader}>{SignatureTexts.area}</span>
         <SignaturePad control={controller.signatureControl} label={SignatureTexts.area} />
@@ -304,7 +304,7 @@ export function CertificateGeneratorPage() {
         </button>
       }
     >
-      <p className={styles.text}>{CertificateTexts.text}</p>
+      <p className={layout.paragraph}>{CertificateTexts.text}</p>
       <EnglishNameFields
         first={controller.englishFirstNameController}
         last={controller.englishLastNameController}

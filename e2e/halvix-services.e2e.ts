@@ -1,7 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { openHalvixServices } from "./support/dashboard";
-import { demoSession, openHarness } from "./support/diagnostics";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 
 const PASSWORD = "Kestrana1";
@@ -12,21 +11,6 @@ const openServices = async (page: Page, base: string) =>
 
 const tile = (page: Page, title: string) =>
   page.locator('[data-page="ListHalvixServicesPage"]').getByRole("button", { name: new RegExp(title) });
-
-test("a session without a registered virtual branch meets the signature gate", async ({
-  page,
-  consoleLines,
-}) => {
-  // The dashboard's openers admit only customers with full access; the trial session has no branch status.
-  await openHarness(page, "halvix-services");
-  await expect(page.locator('[data-page="ListHalvixServicesPage"]')).toBeInViewport();
-  await tile(page, "درخواست پذیرندگی").tap();
-  await expect(page.getByText("ابتدا باید امضا دیجیتال خود را ثبت کنید")).toBeVisible();
-  await tile(page, "صندوق امانات").tap();
-  await expect(page.locator('[data-screen="HalvixServicesScreen"]')).toBeVisible();
-  await expect(page.getByText("رزرو صندوق امانات تا اطلاع بعدی متوقف است")).toHaveCount(0);
-  await expectNoSecretsLeaked(page, consoleLines, [demoSession.token]);
-});
 
 test("the services grid: a disabled item, an unknown one and a mobile-bank password recovery", async ({
   page,

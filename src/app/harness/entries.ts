@@ -1,4 +1,6 @@
-// Trial builds only: screens whose real opener is not built yet, reached by "?harness=<entry>".
+// Trial builds only: screens a trial build cannot reach through their real opener, reached by
+// "?harness=<entry>": one whose opener is not built yet, or the provider move, which the status banner
+// offers only to customers of the identity SDK, whose enrolment only production builds consult.
 // Each feature keeps its own opener in its own module; this table only names them.
 
 export interface HarnessEntry {
@@ -8,10 +10,6 @@ export interface HarnessEntry {
 }
 
 export const harnessEntries: Readonly<Record<string, HarnessEntry>> = {
-  "halvix-services": {
-    title: "خدمات ویژه هالویکس",
-    open: () => import("#features/halvix-services").then((feature) => feature.openHalvixServicesHarness()),
-  },
   "migrate-ekyc": {
     title: "بروزرسانی احراز هویت",
     open: () => import("#features/verification").then((feature) => feature.openMigrateEkycHarness()),

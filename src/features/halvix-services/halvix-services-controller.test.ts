@@ -199,14 +199,17 @@ describe("the customer information", () => {
 describe("a tap", () => {
   it.each([
     ["enrolled but not registered", { branch: VirtualBranchStatus.enrolled }],
+    // The launcher always leaves a status; a session without one is still refused.
+    ["a session without a branch status", { branch: "none" }],
     ["a ZoomId customer with provider code 2", { provider: EKycProvider.zoomId, code: 2 }],
-  ] as [string, { branch?: VirtualBranchStatus; provider?: EKycProvider; code?: number }][])(
+  ] as [string, { branch?: VirtualBranchStatus | "none"; provider?: EKycProvider; code?: number }][])(
     "%s meets the gate on every item, disabled ones too",
     async (_, { branch, provider, code }) => {
       const { controller, pushed, sheets } = page({
         getCustomerInfo: vi.fn(async () => ok({ data: { ekycProvider: code } })),
       });
-      if (branch !== undefined) main.authInfoData!.virtual_branch_status = branch;
+      if (branch !== undefined)
+        main.authInfoData!.virtual_branch_status = branch === "none" ? undefined : branch;
       if (provider) main.appEKycProvider = provider;
       main.customerEkycProvider = code;
       await loaded(controller);

@@ -1,3 +1,2 @@
 export { HalvixServiceId } from "./halvix-services-controller";
-export { openHalvixServicesHarness } from "./harness";
 export { HalvixServicesScreen } from "./screens/lazy-screens";

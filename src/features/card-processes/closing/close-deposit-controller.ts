@@ -18,15 +18,13 @@ import {
   type GetTaskDataResponse,
   getTaskDataRequest,
   ProcessKeys,
-  type StartProcessRequest,
-  type StartProcessResponse,
-  startProcessRequest,
   type Task,
   type TaskDataFormField,
 } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { ConfirmedStart, type StartProcess, startWithEngine } from "../confirmed-start";
 import { REFUSAL_TITLE, refusalText } from "../refusals";
 import { failLoadingPage, loadBalance } from "./balance-step";
 
@@ -49,7 +47,7 @@ export interface CloseDepositStartProcessVariables extends Record<string, unknow
 export interface CloseDepositDependencies {
   getDepositBalance: (request: DepositBalanceRequestData) => Promise<ApiResult<DepositBalanceResponseData>>;
   getCustomerDeposits: (request: CustomerDepositsRequest) => Promise<ApiResult<CustomerDepositsResponse>>;
-  startProcess: (request: StartProcessRequest) => Promise<ApiResult<StartProcessResponse>>;
+  startProcess: StartProcess;
   getTaskData: (request: GetTaskDataRequest) => Promise<ApiResult<GetTaskDataResponse>>;
   /** "بستن سپرده" of the dialog runs `confirm`. */
   showConfirm: (depositNumber: string, confirm: () => void) => void;
@@ -70,7 +68,7 @@ export function setLongTermClosingScreen(
 const defaults = (): CloseDepositDependencies => ({
   getDepositBalance: (request) => DepositServices.getDepositBalanceRequest(request),
   getCustomerDeposits: (request) => DepositServices.getCustomerDeposits(request),
-  startProcess: (request) => BPMSServices.startProcess(request),
+  startProcess: startWithEngine,
   getTaskData: (request) => BPMSServices.getTaskData(request),
   showConfirm: (depositNumber, confirm) =>
     FeatureDialogs.showConfirmCloseDeposit(navigator, depositNumber, () => navigator.pop(), confirm),
@@ -100,8 +98,13 @@ export class CloseDepositController extends Controller {
   isError = false;
   errorMessage = "";
   _task: Task | undefined;
-  /** One start per confirmed closing: a retry after a lost answer sends the same tracking number. */
-  private startRequest: StartProcessRequest | undefined;
+  /** One start per confirmed closing. */
+  private readonly start = new ConfirmedStart(
+    this,
+    ProcessKeys.depositClosing,
+    () => this.startVariables(),
+    () => this.deps.startProcess,
+  );
   private readonly deps: CloseDepositDependencies;
 
   constructor(
@@ -192,7 +195,7 @@ export class CloseDepositController extends Controller {
 
   setSelectedDeposit(deposit: Deposit): void {
     this.selectedDeposit = deposit;
-    this.startRequest = undefined;
+    this.start.forget();
     this.update();
   }
 
@@ -229,18 +232,8 @@ export class CloseDepositController extends Controller {
   }
 
   async _closeDepositRequest(): Promise<void> {
-    if (this.isLoading) return;
-    this.isLoading = true;
-    this.update();
-    this.startRequest ??= startProcessRequest(ProcessKeys.depositClosing, this.startVariables());
-    const result = await this.deps.startProcess(this.startRequest);
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
-    if (!result.isSuccess) {
-      SnackBarUtil.showApiFailure(result.exception);
-      return;
-    }
+    const result = await this.start.send();
+    if (!result) return;
     // The engine's 409 takes the success path; a 200 that says it failed is a refusal.
     if (result.statusCode !== 409 && result.model.success === false) {
       SnackBarUtil.showSnackBar(refusalText(result.model.message), REFUSAL_TITLE);

@@ -1,19 +1,14 @@
 import { findMainController } from "#core/network/headers";
-import { ApiException, type ApiResult } from "#core/network/legacy";
+import { ApiException } from "#core/network/legacy";
 import { Controller } from "#core/state";
 import type { CustomerCard } from "#features/cards";
-import {
-  BPMSServices,
-  ProcessKeys,
-  type StartProcessRequest,
-  type StartProcessResponse,
-  startProcessRequest,
-} from "#features/process";
+import { ProcessKeys, type StartProcessResponse } from "#features/process";
 import type { AddressInquiryResponseData } from "#features/settings";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { CARD_REISSUE_ADDRESS, DeliveryAddressForm } from "../address/delivery-address";
+import { ConfirmedStart, type StartProcess, startWithEngine } from "../confirmed-start";
 import { CardDesignChoice, defaultTemplatesRequest, type TemplatesRequest } from "../design/card-design";
 import { REFUSAL_TITLE, refusalText } from "../refusals";
 
@@ -24,13 +19,13 @@ const STARTED = 200;
 
 export interface CardReissueDependencies {
   templates: TemplatesRequest;
-  startProcess: (request: StartProcessRequest) => Promise<ApiResult<StartProcessResponse>>;
+  startProcess: StartProcess;
   newUuid: () => string;
 }
 
 const defaults = (): CardReissueDependencies => ({
   templates: defaultTemplatesRequest,
-  startProcess: (request) => BPMSServices.startProcess(request),
+  startProcess: startWithEngine,
   newUuid: () => crypto.randomUUID(),
 });
 
@@ -53,8 +48,13 @@ export class CardReissueStartController extends Controller {
   readonly design = new CardDesignChoice();
   isLoading = false;
   startAnswer: StartProcessResponse | undefined;
-  /** One start per confirmed design: a retry after a lost answer sends the same tracking number. */
-  private startRequest: StartProcessRequest | undefined;
+  /** One start per confirmed design. */
+  private readonly start = new ConfirmedStart(
+    this,
+    ProcessKeys.cardReissuanceRequest,
+    () => this.startVariables(),
+    () => this.deps.startProcess,
+  );
   private readonly deps: CardReissueDependencies;
 
   constructor(
@@ -89,7 +89,7 @@ export class CardReissueStartController extends Controller {
     if (this.isLoading) return;
     AppUtil.hideKeyboard();
     const holds = this.address.validate();
-    this.startRequest = undefined;
+    this.start.forget();
     this.update();
     if (!holds) return;
     // A card without its number or deposit cannot be reissued.
@@ -126,7 +126,7 @@ export class CardReissueStartController extends Controller {
 
   setSelectedCardColorData: CardDesignChoice["setSelectedCardColorData"] = (index, color) => {
     this.design.setSelectedCardColorData(index, color);
-    this.startRequest = undefined;
+    this.start.forget();
     this.update();
   };
 
@@ -142,18 +142,8 @@ export class CardReissueStartController extends Controller {
   }
 
   async _cardReIssuanceRequest(): Promise<void> {
-    if (this.isLoading) return;
-    this.isLoading = true;
-    this.update();
-    this.startRequest ??= startProcessRequest(ProcessKeys.cardReissuanceRequest, this.startVariables());
-    const result = await this.deps.startProcess(this.startRequest);
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
-    if (!result.isSuccess) {
-      SnackBarUtil.showApiFailure(result.exception);
-      return;
-    }
+    const result = await this.start.send();
+    if (!result) return;
     // The engine's refusal keeps the design page and the choice on it.
     if (result.statusCode !== STARTED || result.model.success === false) {
       SnackBarUtil.showSnackBar(refusalText(result.model.message), REFUSAL_TITLE);

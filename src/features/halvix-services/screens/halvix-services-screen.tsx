@@ -13,7 +13,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { ModalSheet, SheetHandle } from "#kit/common-sheets";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout, SectionTitle } from "#kit/layout";
+import { SectionTitle } from "#kit/layout";
 import { DataConstants, type MenuData } from "#kit/menu";
 import { PageView } from "#kit/page-view";
 import { CustomScreen, CustomStatePage } from "#kit/pages";

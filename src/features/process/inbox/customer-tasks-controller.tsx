@@ -116,7 +116,7 @@ export class CustomerTasksController extends Controller {
   /** The task-list sheets this inbox opened and that are still open. */
   private readonly openSheets = new Set<Route>();
   private readonly deps: CustomerTasksDependencies;
-  private taskList: TaskListController | undefined;
+  private readonly taskList: TaskListController;
   /** Only the newest request's answer is applied. */
   private sequence = 0;
   private started = false;
@@ -154,7 +154,7 @@ export class CustomerTasksController extends Controller {
   }
 
   /** The inbox's dispatcher. */
-  get dispatcher(): TaskListController | undefined {
+  get dispatcher(): TaskListController {
     return this.taskList;
   }
 
@@ -208,7 +208,7 @@ export class CustomerTasksController extends Controller {
     const chosen = this.chosenProcess;
     const ofChosen = chosen === undefined ? [] : tasks.filter((task) => task.processInstanceId === chosen);
     if (ofChosen.length > 0) {
-      this.taskList?.setTaskList(ofChosen);
+      this.taskList.setTaskList(ofChosen);
       // Straight to the list; the sheet is not reopened.
       this.later(() => AppUtil.gotoPageController(this.isClosed, 1, this.pageController));
       return;
@@ -284,7 +284,7 @@ export class CustomerTasksController extends Controller {
     }
     this.chosenProcess = group[0]?.processInstanceId;
     this.update();
-    this.taskList?.setTaskList([...group]);
+    this.taskList.setTaskList([...group]);
     this.showTaskListBottomSheet();
   }
 

@@ -91,7 +91,7 @@ export abstract class ProcessStartController extends Controller {
   protected readonly taskListMoveDelayMs: number = 0;
   protected readonly delayed: DelayedActions;
   private readonly startDeps: ProcessStartDependencies;
-  private dispatcher: TaskListController | undefined;
+  private readonly dispatcher: TaskListController;
 
   constructor(
     /** The tag the flow's dispatcher is registered under. */
@@ -265,7 +265,7 @@ export abstract class ProcessStartController extends Controller {
       );
       return;
     }
-    this.dispatcher?.setTaskList(tasks);
+    this.dispatcher.setTaskList(tasks);
     this.update();
     if (this.taskListMoveDelayMs > 0) this.later(this.taskListMoveDelayMs, () => this.advanceFromTarget());
     else this.advanceFromTarget();

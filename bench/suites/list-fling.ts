@@ -220,6 +220,8 @@ export const listFling: Suite = {
         await pageThrough(page, list.selector, ROWS, ROWS * 5);
         flung.push(await prepare(list.name, page, list.selector));
       }
+      // Paging 10,000 rows at full speed leaves garbage whose sweep would land in some fling: swept first.
+      for (const each of [anchor, ...flung]) await each.cdp.send("HeapProfiler.collectGarbage");
       for (let round = 0; round < FLINGS; round++) {
         for (const each of [anchor, ...flung])
           each.flings.push(await fling(each.page, each.cdp, each.selector));

@@ -91,12 +91,14 @@ test("the kit gallery shows every widget in both themes", async ({ page }) => {
   ]) {
     await expect(page.getByRole("region", { name: section })).toBeAttached();
   }
-  // The shared layouts answer a finger: a tile is one button, a step page's continue moves on.
+  // The shared layouts answer a finger: a tile is one button, a step page's continue moves on and its second action answers too.
   const layouts = page.getByRole("region", { name: "Screen layouts" });
   await layouts.getByRole("button", { name: /ثبت چک/ }).tap();
   await expect(layouts.locator("output")).toHaveText("ثبت چک");
   await layouts.getByRole("button", { name: "ادامه (0)" }).tap();
   await expect(layouts.getByRole("button", { name: "ادامه (1)" })).toBeVisible();
+  await layouts.getByRole("button", { name: "بازگشت" }).tap();
+  await expect(layouts.getByRole("button", { name: "ادامه (0)" })).toBeVisible();
   await expect(layouts.getByText("2,500,000 ریال")).toBeVisible();
   // The date wheels have reported their opening date, moved into the end bound.
   await expect(page.getByText("1402/06/31")).toBeVisible();

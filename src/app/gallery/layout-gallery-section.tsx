@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { PreviousButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import {
   AmountLine,
@@ -34,7 +35,11 @@ export function LayoutGallerySection() {
         </PageFrame>
       </div>
       <div className={styles.frame}>
-        <StepPage continueTitle={`ادامه (${steps})`} onContinue={() => setSteps((n) => n + 1)}>
+        <StepPage
+          continueTitle={`ادامه (${steps})`}
+          onContinue={() => setSteps((n) => n + 1)}
+          secondary={<PreviousButtonWidget title="بازگشت" onTap={() => setSteps(0)} />}
+        >
           <SectionTitle level={3}>گام اول</SectionTitle>
           <AmountLine label="مبلغ" amount={2_500_000} />
         </StepPage>
@@ -91,6 +96,12 @@ export function LayoutGallerySection() {
           </ul>
         </div>
       </div>
+      <section className={layout.fieldFrame}>
+        <SectionTitle level={3} small>
+          اطلاعات شما
+        </SectionTitle>
+        <KeyValueWidget title="کد ملی" value="0012345678" isLtr />
+      </section>
       <label className={layout.acceptRow}>
         <input type="checkbox" />
         شرایط و ضوابط را می‌پذیرم

@@ -6,6 +6,7 @@ import { ReceiptFooter, showShareTransactionBottomSheet } from "#features/card-t
 import { type ReceiptData, ReceiptType } from "#features/payment";
 import { ButtonWithIcon } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import type { MenuData } from "#kit/menu";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, DottedSeparatorWidget, KeyValueWidget } from "#kit/views";
@@ -89,7 +90,7 @@ export function LoanPaymentReceiptMainPage({ receiptData }: { receiptData: Recei
   };
 
   return (
-    <div className={styles.screen} dir="rtl" data-screen="LoanPaymentReceiptMainPage">
+    <div className={layout.screen} dir="rtl" data-screen="LoanPaymentReceiptMainPage">
       <CustomAppBar title={receiptTitle(receiptData)} />
       <CustomSafeArea>
         <div className={styles.receiptScroll}>

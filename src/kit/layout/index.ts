@@ -7,6 +7,7 @@ export {
   PageFrame,
   type PageFrameProps,
   SectionTitle,
+  type SectionTitleProps,
   ServiceTile,
   type ServiceTileProps,
   StepPage,

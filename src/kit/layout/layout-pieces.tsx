@@ -46,6 +46,10 @@ export interface StepPageProps {
   /** Busy while the step's request is out: the button shows it and takes no second press. */
   busy?: boolean;
   canContinue?: boolean;
+  /** A second action under the continue button, such as going back or refusing. */
+  secondary?: ReactNode;
+  /** The content's parts closer together, for a page of many rows. */
+  tight?: boolean;
   /** The page's name as a region; or the id of its heading. */
   "aria-label"?: string;
   "aria-labelledby"?: string;
@@ -63,14 +67,18 @@ export function StepPage({
   continueTitle,
   busy,
   canContinue,
+  secondary,
+  tight,
   "aria-label": label,
   "aria-labelledby": labelledBy,
   "data-page": page,
 }: StepPageProps) {
   return (
     <section className={styles.page} aria-label={label} aria-labelledby={labelledBy} data-page={page}>
-      <div className={styles.scroll}>{children}</div>
-      <div className={styles.footer}>
+      <div className={tight ? styles.scrollTight : styles.scroll}>{children}</div>
+      <div
+        className={`${secondary === undefined ? styles.footer : styles.footerStack} ${tight ? styles.footerTight : ""}`}
+      >
         <ContinueButtonWidget
           title={continueTitle}
           isLoading={busy}
@@ -78,15 +86,28 @@ export function StepPage({
           onPressed={onContinue}
           width="100%"
         />
+        {secondary}
       </div>
     </section>
   );
 }
 
+export interface SectionTitleProps {
+  children: ReactNode;
+  level?: 2 | 3;
+  /** The body's size, for a title over a form's fields. */
+  small?: boolean;
+  id?: string;
+}
+
 /** The title of a section or a card. */
-export function SectionTitle({ children, level = 2 }: { children: ReactNode; level?: 2 | 3 }) {
+export function SectionTitle({ children, level = 2, small, id }: SectionTitleProps) {
   const Heading = level === 2 ? "h2" : "h3";
-  return <Heading className={styles.cardTitle}>{children}</Heading>;
+  return (
+    <Heading id={id} className={small ? styles.cardTitleSmall : styles.cardTitle}>
+      {children}
+    </Heading>
+  );
 }
 
 export interface ServiceTileProps {

@@ -138,7 +138,7 @@ export function VureruriraLoanPromissoryScreen({
   const title = bloc.detailPageData?.config.metaData.pageName ?? WIZARD_TITLE;
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="VureruriraLoanPromissoryScreen">
+      <div className={layout.screenPlain} dir="rtl" data-screen="VureruriraLoanPromissoryScreen">
         <CustomAppBar title={title} customBackFunction={() => navigator.remove(route)} />
         <PageView controller={controller.pageController} className={layout.pages}>
           <VirtualBranchLoadingPage

@@ -5,6 +5,7 @@ import { navigator, useWillPop } from "#core/navigation";
 import type { AppFailure } from "#core/network/modern";
 import { type BlocCondition, useBloc, useBlocListener } from "#core/state";
 import { SvgIcon, SvgIcons } from "#kit/icons";
+import { layout } from "#kit/layout";
 import { CustomLoading, PageErrorWidget } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { CustomSafeArea } from "#kit/theme";
@@ -81,7 +82,7 @@ export function WizardFrame({
   const title = ownTitle ?? bloc.detailPageData?.config.metaData.pageName ?? WIZARD_TITLE;
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen={screen}>
+      <div className={layout.screenPlain} dir="rtl" data-screen={screen}>
         <CustomAppBar title={title} customBackFunction={() => bloc.previousPage()} />
         {children}
       </div>

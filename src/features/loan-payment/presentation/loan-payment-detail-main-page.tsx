@@ -3,7 +3,7 @@ import { navigator } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import { Gap, SheetContent, SheetHandle, SheetTitle, useCloseSheet } from "#kit/common-sheets";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, PageFrame } from "#kit/layout";
 import { CustomError, CustomLoading } from "#kit/pages";
 import { showMainBottomSheet } from "#kit/sheets";
 import { CustomAppBar, KeyValueWidget } from "#kit/views";
@@ -270,17 +270,21 @@ export function LoanPaymentDetailMainPage({
   else body = <CustomError message={SERVER_ERROR_TEXT} onRetry={load} onBack={() => navigator.pop()} />;
 
   return (
-    <div className={styles.screen} dir="rtl" data-screen="LoanPaymentDetailMainPage">
-      <CustomAppBar
-        title={heading}
-        moreFunction={
-          loan
-            ? () =>
-                showMainBottomSheet(<LoanPaymentMoreBottomSheet loan={loan} heading={heading} />, navigator)
-            : undefined
-        }
-      />
-      <div className={layout.scroll}>{body}</div>
-    </div>
+    <PageFrame
+      data-screen="LoanPaymentDetailMainPage"
+      header={
+        <CustomAppBar
+          title={heading}
+          moreFunction={
+            loan
+              ? () =>
+                  showMainBottomSheet(<LoanPaymentMoreBottomSheet loan={loan} heading={heading} />, navigator)
+              : undefined
+          }
+        />
+      }
+    >
+      {body}
+    </PageFrame>
   );
 }

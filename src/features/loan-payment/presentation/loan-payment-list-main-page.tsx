@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { navigator } from "#core/navigation";
 import { MainButton } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { PageFrame } from "#kit/layout";
 import { CustomError, CustomLoading } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
@@ -91,9 +91,8 @@ export function LoanPaymentListMainPage({ fileNumber }: { fileNumber?: string })
       body = <NoListItem />;
   }
   return (
-    <div className={styles.screen} dir="rtl" data-screen="LoanPaymentListMainPage">
-      <CustomAppBar title="پرداخت اقساط خود" />
-      <div className={layout.scroll}>{body}</div>
-    </div>
+    <PageFrame data-screen="LoanPaymentListMainPage" header={<CustomAppBar title="پرداخت اقساط خود" />}>
+      {body}
+    </PageFrame>
   );
 }

@@ -4,7 +4,7 @@ import { LoanPaymentType, PaymentListType } from "#features/payment";
 import { MainButton } from "#kit/buttons";
 import { DialogHandler } from "#kit/dialogs";
 import { MainTextField, TextController } from "#kit/fields";
-import { layout } from "#kit/layout";
+import { PageFrame } from "#kit/layout";
 import { CustomAppBar, DottedSeparatorWidget, FadingCircle, KeyValueWidget } from "#kit/views";
 import { LOAN_SETTLED, type LoanDetailsEntity } from "../domain/entities";
 import styles from "../loan-payment.module.css";
@@ -72,50 +72,47 @@ export function LoanPaymentOthersMainPage() {
   const loading = state.kind === "loading";
 
   return (
-    <div className={styles.screen} dir="rtl" data-screen="LoanPaymentOthersMainPage">
-      <CustomAppBar title="پرداخت اقساط دیگران" />
-      <div className={layout.scroll}>
-        <div className={styles.card}>
-          <fieldset className={styles.fieldset}>
-            <legend className={styles.label}>شماره تسهیلات</legend>
-            <div className={styles.fileParts}>
-              {PART_WIDTHS.map((width, index) => (
-                <span key={width * 10 + index} style={{ display: "contents" }}>
-                  {index > 0 && <span className={styles.dash}>-</span>}
-                  <input
-                    style={{ flex: width }}
-                    inputMode="numeric"
-                    aria-label={`بخش ${index + 1} شماره تسهیلات`}
-                    value={parts[index]}
-                    onChange={(event) => {
-                      const next = [...parts];
-                      next[index] = onlyDigits(event.target.value);
-                      setParts(next);
-                    }}
-                  />
-                </span>
-              ))}
-            </div>
-          </fieldset>
-          <label className={styles.label} htmlFor="others-national-code">
-            کدملی دارنده تسهیلات
-          </label>
-          <input
-            id="others-national-code"
-            className={styles.codeInput}
-            inputMode="numeric"
-            value={code}
-            onChange={(event) => setCode(onlyDigits(event.target.value))}
-          />
-          <MainButton
-            title="ادامه"
-            child={loading ? <FadingCircle size={24} color="var(--kit-on-brand)" /> : undefined}
-            onTap={search}
-            isDisabled={!ready}
-          />
-        </div>
+    <PageFrame data-screen="LoanPaymentOthersMainPage" header={<CustomAppBar title="پرداخت اقساط دیگران" />}>
+      <div className={styles.card}>
+        <fieldset className={styles.fieldset}>
+          <legend className={styles.label}>شماره تسهیلات</legend>
+          <div className={styles.fileParts}>
+            {PART_WIDTHS.map((width, index) => (
+              <span key={width * 10 + index} style={{ display: "contents" }}>
+                {index > 0 && <span className={styles.dash}>-</span>}
+                <input
+                  style={{ flex: width }}
+                  inputMode="numeric"
+                  aria-label={`بخش ${index + 1} شماره تسهیلات`}
+                  value={parts[index]}
+                  onChange={(event) => {
+                    const next = [...parts];
+                    next[index] = onlyDigits(event.target.value);
+                    setParts(next);
+                  }}
+                />
+              </span>
+            ))}
+          </div>
+        </fieldset>
+        <label className={styles.label} htmlFor="others-national-code">
+          کدملی دارنده تسهیلات
+        </label>
+        <input
+          id="others-national-code"
+          className={styles.codeInput}
+          inputMode="numeric"
+          value={code}
+          onChange={(event) => setCode(onlyDigits(event.target.value))}
+        />
+        <MainButton
+          title="ادامه"
+          child={loading ? <FadingCircle size={24} color="var(--kit-on-brand)" /> : undefined}
+          onTap={search}
+          isDisabled={!ready}
+        />
       </div>
-    </div>
+    </PageFrame>
   );
 }
 
@@ -130,45 +127,45 @@ export function LoanPaymentOthersDetailMainPage({ loan }: { loan: OthersLoan; na
     ["دریافت کننده", recipient],
   ];
   return (
-    <div className={styles.screen} dir="rtl" data-screen="LoanPaymentOthersDetailMainPage">
-      <CustomAppBar title="پرداخت اقساط دیگران" />
-      <div className={layout.scroll}>
-        <div className={`${styles.card} ${styles.filled}`}>
-          {rows.map(([title, value], index) => (
-            <div key={title}>
-              {index > 0 && <DottedSeparatorWidget />}
-              <KeyValueWidget title={title} value={value} />
-            </div>
-          ))}
-        </div>
-        <div className={styles.card}>
-          <p className={styles.label}>مبلغ مورد نظر را وارد نمایید</p>
-          <MainTextField
-            controller={box}
-            onChanged={() => setAmount(othersAmountState(box.text, loan.payableAmount))}
-            hintText="مبلغ دلخواه"
-            isMoney
-            showRial
-            showSubtitle
-            maxLength={MAX_AMOUNT_TEXT}
-            hasError={amount.error}
-            errorText="مبلغ وارد شده بیش از سقف تسهیلات می‌باشد"
-          />
-          <MainButton
-            title="پرداخت"
-            isDisabled={!amount.canPay}
-            onTap={() =>
-              openLoanPayment(
-                PaymentListType.othersLoan,
-                loan.fileNumber,
-                LoanPaymentType.desiredAmount,
-                digitsValue(box.text),
-                "",
-              )
-            }
-          />
-        </div>
+    <PageFrame
+      data-screen="LoanPaymentOthersDetailMainPage"
+      header={<CustomAppBar title="پرداخت اقساط دیگران" />}
+    >
+      <div className={`${styles.card} ${styles.filled}`}>
+        {rows.map(([title, value], index) => (
+          <div key={title}>
+            {index > 0 && <DottedSeparatorWidget />}
+            <KeyValueWidget title={title} value={value} />
+          </div>
+        ))}
       </div>
-    </div>
+      <div className={styles.card}>
+        <p className={styles.label}>مبلغ مورد نظر را وارد نمایید</p>
+        <MainTextField
+          controller={box}
+          onChanged={() => setAmount(othersAmountState(box.text, loan.payableAmount))}
+          hintText="مبلغ دلخواه"
+          isMoney
+          showRial
+          showSubtitle
+          maxLength={MAX_AMOUNT_TEXT}
+          hasError={amount.error}
+          errorText="مبلغ وارد شده بیش از سقف تسهیلات می‌باشد"
+        />
+        <MainButton
+          title="پرداخت"
+          isDisabled={!amount.canPay}
+          onTap={() =>
+            openLoanPayment(
+              PaymentListType.othersLoan,
+              loan.fileNumber,
+              LoanPaymentType.desiredAmount,
+              digitsValue(box.text),
+              "",
+            )
+          }
+        />
+      </div>
+    </PageFrame>
   );
 }

@@ -1,7 +1,7 @@
 import { ContinueButtonWidget, PreviousButtonWidget } from "#kit/buttons";
 import { SheetHandle, useCloseSheet } from "#kit/common-sheets";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import { useDarkMode } from "#kit/theme";
 import { KeyValueWidget } from "#kit/views";
 import { l10n } from "#l10n";
@@ -25,14 +25,20 @@ export function AzkiLoanInfoPage() {
   const controller = useAzkiLoan();
   const dark = useDarkMode();
   return (
-    <div className={layout.scrollPageTight} data-page="AzkiLoanInfoPage">
+    <StepPage
+      data-page="AzkiLoanInfoPage"
+      tight
+      continueTitle={T.continue}
+      busy={controller.isLoading}
+      onContinue={() => void controller.getCurrentStepRequest()}
+    >
       <img
         className={styles.header}
         src={dark ? "assets/images/azki_loan_header_dark.svg" : "assets/images/azki_loan_header.svg"}
         alt=""
       />
       <p className={styles.introduction}>{T.introduction}</p>
-      <h2 className={shared.heading}>{T.stepsHeading}</h2>
+      <h2 className={layout.sheetTitle}>{T.stepsHeading}</h2>
       <ol className={layout.list}>
         {T.steps.map((step, index) => (
           <li key={step}>
@@ -44,13 +50,7 @@ export function AzkiLoanInfoPage() {
           </li>
         ))}
       </ol>
-      <span className={layout.grow} />
-      <ContinueButtonWidget
-        title={T.continue}
-        isLoading={controller.isLoading}
-        onPressed={() => void controller.getCurrentStepRequest()}
-      />
-    </div>
+    </StepPage>
   );
 }
 
@@ -69,7 +69,13 @@ export function AzkiLoanSummeryPage() {
   const controller = useAzkiLoan();
   const data = controller.loanDetail?.data;
   return (
-    <div className={layout.scrollPageTight} data-page="AzkiLoanSummeryPage">
+    <StepPage
+      data-page="AzkiLoanSummeryPage"
+      tight
+      continueTitle={T.continue}
+      busy={controller.isLoading}
+      onContinue={() => controller.nextPage()}
+    >
       <LoanDetailsCard loan={data?.azki_loan} amount={plainRials(data?.azki_loan.amount)} />
       <section className={shared.card}>
         <strong>{T.noteInformation}</strong>
@@ -85,13 +91,7 @@ export function AzkiLoanSummeryPage() {
           </ul>
         )}
       </section>
-      <span className={layout.grow} />
-      <ContinueButtonWidget
-        title={T.continue}
-        isLoading={controller.isLoading}
-        onPressed={() => controller.nextPage()}
-      />
-    </div>
+    </StepPage>
   );
 }
 
@@ -103,7 +103,7 @@ export function AzkiLoanConfirmationBottomSheet() {
   return (
     <div className={shared.sheet} data-sheet="AzkiLoanConfirmationBottomSheet">
       <SheetHandle />
-      <h2 className={shared.heading}>{T.title}</h2>
+      <h2 className={layout.sheetTitle}>{T.title}</h2>
       <p className={shared.hint}>{T.ready}</p>
       <LoanDetailsCard loan={loan} amount={groupedRials(loan?.amount)} />
       <ContinueButtonWidget

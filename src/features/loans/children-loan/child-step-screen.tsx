@@ -1,11 +1,10 @@
 import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import { closeRoute, DocumentSlotPicker, type Task, type TaskDataFormField } from "#features/process";
-import { ContinueButtonWidget } from "#kit/buttons";
 import { DialogUtil } from "#kit/dialogs";
 import { FormTextField, SwitchControl } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, SectionTitle, StepPage } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { pickJalaliDate } from "#kit/pickers";
 import { CustomSafeArea } from "#kit/theme";
@@ -69,8 +68,13 @@ export function PersonStepScreen({
 function PersonCheckPage({ controller }: { controller: PersonStepController }) {
   const texts = controller.row.texts;
   return (
-    <div className={layout.scrollPage} data-page={controller.row.name.replace(/Screen$/, "CheckPage")}>
-      <h2 className={wizard.heading}>{texts.checkHeading}</h2>
+    <StepPage
+      data-page={controller.row.name.replace(/Screen$/, "CheckPage")}
+      continueTitle="مرحله بعد"
+      busy={controller.busy}
+      onContinue={() => void controller.validateCheck()}
+    >
+      <SectionTitle small>{texts.checkHeading}</SectionTitle>
       <FormTextField
         controller={controller.nationalCode}
         label={texts.nationalCodeLabel}
@@ -93,21 +97,20 @@ function PersonCheckPage({ controller }: { controller: PersonStepController }) {
         isValid={controller.isBirthDateValid}
         errorText={texts.birthDateError}
       />
-      <span className={layout.grow} />
-      <ContinueButtonWidget
-        title="مرحله بعد"
-        isLoading={controller.busy}
-        onPressed={() => void controller.validateCheck()}
-      />
-    </div>
+    </StepPage>
   );
 }
 
 function PersonDocumentPage({ controller }: { controller: PersonStepController }) {
   const { texts, receipt } = controller.row;
   return (
-    <div className={layout.scrollPage} data-page={controller.row.name.replace(/Screen$/, "DocumentPage")}>
-      <h2 className={wizard.heading}>{texts.documentsHeading}</h2>
+    <StepPage
+      data-page={controller.row.name.replace(/Screen$/, "DocumentPage")}
+      continueTitle="ثبت"
+      busy={controller.busy}
+      onContinue={() => void controller.validateDocuments()}
+    >
+      <SectionTitle small>{texts.documentsHeading}</SectionTitle>
       <p className={wizard.intro}>{texts.documentsNote}</p>
       {receipt && (
         <>
@@ -137,12 +140,6 @@ function PersonDocumentPage({ controller }: { controller: PersonStepController }
       {controller.shownSlots.map(({ slot, title }) => (
         <DocumentSlotPicker key={slot} slots={controller.documents} index={slot} title={title} />
       ))}
-      <span className={layout.grow} />
-      <ContinueButtonWidget
-        title="ثبت"
-        isLoading={controller.busy}
-        onPressed={() => void controller.validateDocuments()}
-      />
-    </div>
+    </StepPage>
   );
 }

@@ -1,10 +1,8 @@
-import { ContinueButtonWidget } from "#kit/buttons";
 import { DropdownField, FormTextField } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import { KeyValueWidget } from "#kit/views";
 import { amountLabel, CustomerInfoCard } from "../facility-wizard/customer-check-page";
-import wizard from "../facility-wizard/facility-wizard.module.css";
 import styles from "./children-loan.module.css";
 import {
   type CentralBankLoanController,
@@ -20,7 +18,12 @@ export function ChildrenLoanProcedureCustomerCheckPage({
 }) {
   const amount = controller.chosenAmount;
   return (
-    <div className={layout.scrollPage} data-page="ChildrenLoanProcedureCustomerCheckPage">
+    <StepPage
+      data-page="ChildrenLoanProcedureCustomerCheckPage"
+      continueTitle="ادامه"
+      busy={controller.busy}
+      onContinue={() => controller.validateCustomerCheckPage()}
+    >
       <TrackingCodeSection controller={controller} />
       <DropdownField
         label="فرزند"
@@ -31,17 +34,11 @@ export function ChildrenLoanProcedureCustomerCheckPage({
         onChanged={(option) => controller.setSelectedChildrenCount(option)}
       />
       {amount && (
-        <section className={wizard.card} data-card="children-loan-amount">
+        <section className={layout.fieldFrame} data-card="children-loan-amount">
           <KeyValueWidget title="مبلغ تسهیلات" value={amountLabel(amount)} />
         </section>
       )}
-      <span className={layout.grow} />
-      <ContinueButtonWidget
-        title="ادامه"
-        isLoading={controller.busy}
-        onPressed={() => controller.validateCustomerCheckPage()}
-      />
-    </div>
+    </StepPage>
   );
 }
 

@@ -1,14 +1,14 @@
 import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import type { Task, TaskDataFormField } from "#features/process";
-import { ContinueButtonWidget, PreviousButtonWidget } from "#kit/buttons";
+import { PreviousButtonWidget } from "#kit/buttons";
 import { DocumentPickerWidget } from "#kit/documents";
 import { FormTextField } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, SectionTitle, StepPage } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomAppBar } from "#kit/views";
-import styles from "../facility-wizard/facility-wizard.module.css";
+import wizard from "../facility-wizard/facility-wizard.module.css";
 import own from "./collateral.module.css";
 import {
   type CollateralDependencies,
@@ -59,10 +59,15 @@ function CollateralPage({ controller, page }: { controller: CollateralStepContro
   const slot = controller.slotOf(page);
   const documents = controller.documents;
   return (
-    <div className={layout.scrollPage} data-page={controller.row.page}>
-      <h2 className={styles.heading}>
+    <StepPage
+      data-page={controller.row.page}
+      continueTitle="ادامه"
+      busy={controller.busy}
+      onContinue={() => void controller.validateWarrantyPage(page)}
+    >
+      <SectionTitle small>
         {collateralPageTitle(page, element.customerNumber, controller.row.titleGap)}
-      </h2>
+      </SectionTitle>
       <button
         type="button"
         className={own.choice}
@@ -116,13 +121,7 @@ function CollateralPage({ controller, page }: { controller: CollateralStepContro
           onDelete={() => controller.deleteDocument(page)}
         />
       )}
-      <span className={layout.grow} />
-      <ContinueButtonWidget
-        title="ادامه"
-        isLoading={controller.busy}
-        onPressed={() => void controller.validateWarrantyPage(page)}
-      />
-    </div>
+    </StepPage>
   );
 }
 
@@ -140,7 +139,7 @@ export function CollateralScreen({ task, formFields, row, dependencies }: Collat
   });
   const elements = controller.elements;
   return (
-    <div className={styles.screen} dir="rtl" data-screen={row.screen}>
+    <div className={wizard.screen} dir="rtl" data-screen={row.screen}>
       <CustomAppBar title={controller.title} />
       {elements ? (
         <PageView controller={controller.pageController} className={layout.pages}>

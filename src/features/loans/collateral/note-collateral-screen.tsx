@@ -3,7 +3,7 @@ import { useScreenController } from "#core/state";
 import type { Task, TaskDataFormField } from "#features/process";
 import { CollateralPromissoryStep } from "#features/promissory";
 import { PreviousButtonWidget } from "#kit/buttons";
-import { layout } from "#kit/layout";
+import { layout, SectionTitle } from "#kit/layout";
 import { CustomAppBar, DetailItemWidget, DottedSeparatorWidget } from "#kit/views";
 import { l10n } from "#l10n";
 import styles from "../facility-wizard/facility-wizard.module.css";
@@ -46,8 +46,8 @@ export function NoteCollateralScreen({
           onBoxTap={() => controller.onNoteBoxTap()}
           onRegister={() => void controller.validateCollateralPromissory()}
         >
-          <section className={styles.card}>
-            <h2 className={styles.heading}>اطلاعات سفته</h2>
+          <section className={layout.fieldFrame}>
+            <SectionTitle small>اطلاعات سفته</SectionTitle>
             <DetailItemWidget label="مبلغ سفته" value={l10n.amount_format(controller.amountText)} />
             <DottedSeparatorWidget />
             <DetailItemWidget label="تاریخ سررسید" value={controller.dueDateText} />

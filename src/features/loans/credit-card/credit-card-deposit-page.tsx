@@ -1,9 +1,8 @@
 import { useId } from "react";
 import type { DepositList } from "#features/deposits";
 import { AppUtil } from "#kit/app-util";
-import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { StepPage } from "#kit/layout";
 import rows from "#kit/list-items/list-items.module.css";
 import { CodeText } from "#kit/views";
 import styles from "../facility-wizard/facility-wizard.module.css";
@@ -69,7 +68,13 @@ export function CreditCardDepositItemWidget({
 /** The deposit whose average balance decides the card amounts. */
 export function CreditCardDepositSelectorPage({ controller }: { controller: CreditCardController }) {
   return (
-    <div className={layout.scrollPage} data-page="CreditCardDepositSelectorPage">
+    <StepPage
+      data-page="CreditCardDepositSelectorPage"
+      continueTitle="ادامه"
+      busy={controller.busy}
+      canContinue={controller.chosenDeposit !== undefined}
+      onContinue={() => controller.validateSelectDepositPage()}
+    >
       <p className={styles.intro}>
         <AppIcon icon={SvgIcons.success} size={20} color="var(--color-text-secondary)" />
         کاربر گرامی، سپرده خود را جهت محاسبه میانگین معدل حساب انتخاب نمایید.
@@ -86,13 +91,6 @@ export function CreditCardDepositSelectorPage({ controller }: { controller: Cred
           />
         ))
       )}
-      <span className={layout.grow} />
-      <ContinueButtonWidget
-        title="ادامه"
-        isLoading={controller.busy}
-        isEnabled={controller.chosenDeposit !== undefined}
-        onPressed={() => controller.validateSelectDepositPage()}
-      />
-    </div>
+    </StepPage>
   );
 }

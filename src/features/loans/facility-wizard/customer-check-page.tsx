@@ -1,7 +1,6 @@
 import type { EnumValue } from "#features/process";
-import { ContinueButtonWidget } from "#kit/buttons";
 import { DropdownField, FormTextField, TextController } from "#kit/fields";
-import { layout } from "#kit/layout";
+import { layout, SectionTitle, StepPage } from "#kit/layout";
 import { KeyValueWidget } from "#kit/views";
 import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
@@ -40,8 +39,8 @@ export function CustomerInfoCard({ controller }: { controller: FacilityStartCont
   branchField.text = controller.branchText;
   return (
     <>
-      <section className={styles.card}>
-        <h2 className={styles.heading}>اطلاعات شما</h2>
+      <section className={layout.fieldFrame}>
+        <SectionTitle small>اطلاعات شما</SectionTitle>
         <KeyValueWidget title="نام و نام‌خانوادگی" value={controller.customerName} />
         <hr className={styles.divider} />
         <KeyValueWidget title="کد ملی" value={controller.nationalCode} />
@@ -63,7 +62,7 @@ export function CustomerCheckPage({
 }: CustomerCheckPageProps) {
   const flow = controller.flow;
   return (
-    <div className={layout.scrollPage} data-page={name}>
+    <StepPage continueTitle="ادامه" busy={controller.busy} onContinue={onContinue} data-page={name}>
       <CustomerInfoCard controller={controller} />
       <DropdownField
         label={flow.amountHeading}
@@ -87,8 +86,6 @@ export function CustomerCheckPage({
           errorText={periodError}
         />
       )}
-      <span className={layout.grow} />
-      <ContinueButtonWidget title="ادامه" isLoading={controller.busy} onPressed={onContinue} />
-    </div>
+    </StepPage>
   );
 }

@@ -1,8 +1,8 @@
 import { navigator, useRoute } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import type { Task, TaskDataFormField } from "#features/process";
-import { ContinueButtonWidget, PreviousButtonWidget } from "#kit/buttons";
-import { layout } from "#kit/layout";
+import { PreviousButtonWidget } from "#kit/buttons";
+import { layout, SectionTitle, StepPage } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomAppBar, DetailItemWidget, DottedSeparatorWidget, EdgeInsets } from "#kit/views";
@@ -48,10 +48,22 @@ export function GuarantorAcceptanceScreen({
           onRetry={() => void controller.getProcessDetailRequest()}
           onBack={() => navigator.remove(route)}
         />
-        <div className={layout.scrollPage} data-page={row.page}>
-          <h2 className={styles.heading}>یک درخواست ضامن با مشخصات زیر ثبت گردیده‌است</h2>
+        <StepPage
+          data-page={row.page}
+          continueTitle="تایید درخواست"
+          busy={controller.busy}
+          onContinue={() => void controller.validateConfirmPage(true)}
+          secondary={
+            <PreviousButtonWidget
+              title="رد درخواست"
+              isDisabled={controller.busy}
+              onTap={() => void controller.validateConfirmPage(false)}
+            />
+          }
+        >
+          <SectionTitle small>یک درخواست ضامن با مشخصات زیر ثبت گردیده‌است</SectionTitle>
           {rows && (
-            <section className={styles.card}>
+            <section className={layout.fieldFrame}>
               <DetailItemWidget label="شماره مشتری متقاضی" value={rows.initiator} />
               <DottedSeparatorWidget />
               <DetailItemWidget label="نوع تسهیلات" value={row.kindText} />
@@ -61,18 +73,7 @@ export function GuarantorAcceptanceScreen({
               <DetailItemWidget label="تاریخ درخواست" value={rows.date} valueDirection="rtl" />
             </section>
           )}
-          <span className={layout.grow} />
-          <ContinueButtonWidget
-            title="تایید درخواست"
-            isLoading={controller.busy}
-            onPressed={() => void controller.validateConfirmPage(true)}
-          />
-          <PreviousButtonWidget
-            title="رد درخواست"
-            isDisabled={controller.busy}
-            onTap={() => void controller.validateConfirmPage(false)}
-          />
-        </div>
+        </StepPage>
       </PageView>
     </div>
   );

@@ -4,9 +4,8 @@ import type { Task, TaskDataFormField } from "#features/process";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { PageFrame, SectionTitle } from "#kit/layout";
 import { CustomAppBar } from "#kit/views";
-import styles from "../facility-wizard/facility-wizard.module.css";
 import {
   type GuarantorInfoDependencies,
   type GuarantorInfoRow,
@@ -29,51 +28,52 @@ export function GuarantorInfoScreen({ task, formFields, row, dependencies }: Gua
   );
   controller.route = useRoute();
   return (
-    <div className={styles.screen} dir="rtl" data-screen={row.screen}>
-      <CustomAppBar title={controller.title} />
-      <div className={layout.scrollPage}>
-        <h2 className={styles.heading}>اطلاعات هویتی ضامن</h2>
-        <FormTextField
-          controller={controller.mobile}
-          label="شماره همراه ضامن"
-          hint="شماره همراه ضامن"
-          digitsOnly
-          maxLength={11}
-          clearable
-          enterKeyHint="next"
-          isValid={controller.mobileValid}
-          errorText={GuarantorInfoText.mobileError}
-          onChanged={() => controller.update()}
-        />
-        <FormTextField
-          controller={controller.birthDate}
-          label="تاریخ تولد ضامن"
-          hint="تاریخ تولد ضامن را انتخاب کنید"
-          readOnly
-          isValid={controller.birthDateValid}
-          errorText={GuarantorInfoText.birthDateError}
-          onTap={() => void controller.showSelectDateDialog()}
-          suffix={<AppIcon icon={SvgIcons.calendar} size={20} color="var(--kit-icon)" />}
-        />
-        <FormTextField
-          controller={controller.nationalCode}
-          label="کد ملی ضامن"
-          hint="کد ملی ضامن را وارد کنید"
-          digitsOnly
-          maxLength={10}
-          clearable
-          enterKeyHint="done"
-          isValid={controller.nationalCodeValid}
-          errorText={row.nationalCodeError}
-          onChanged={() => controller.update()}
-        />
-        <span className={layout.grow} />
+    <PageFrame
+      data-screen={row.screen}
+      header={<CustomAppBar title={controller.title} />}
+      action={
         <ContinueButtonWidget
           title="ثبت"
           isLoading={controller.busy}
           onPressed={() => controller.validateGuaranteeCheck()}
         />
-      </div>
-    </div>
+      }
+    >
+      <SectionTitle small>اطلاعات هویتی ضامن</SectionTitle>
+      <FormTextField
+        controller={controller.mobile}
+        label="شماره همراه ضامن"
+        hint="شماره همراه ضامن"
+        digitsOnly
+        maxLength={11}
+        clearable
+        enterKeyHint="next"
+        isValid={controller.mobileValid}
+        errorText={GuarantorInfoText.mobileError}
+        onChanged={() => controller.update()}
+      />
+      <FormTextField
+        controller={controller.birthDate}
+        label="تاریخ تولد ضامن"
+        hint="تاریخ تولد ضامن را انتخاب کنید"
+        readOnly
+        isValid={controller.birthDateValid}
+        errorText={GuarantorInfoText.birthDateError}
+        onTap={() => void controller.showSelectDateDialog()}
+        suffix={<AppIcon icon={SvgIcons.calendar} size={20} color="var(--kit-icon)" />}
+      />
+      <FormTextField
+        controller={controller.nationalCode}
+        label="کد ملی ضامن"
+        hint="کد ملی ضامن را وارد کنید"
+        digitsOnly
+        maxLength={10}
+        clearable
+        enterKeyHint="done"
+        isValid={controller.nationalCodeValid}
+        errorText={row.nationalCodeError}
+        onChanged={() => controller.update()}
+      />
+    </PageFrame>
   );
 }

@@ -8,7 +8,7 @@ import {
   type TaskDataFormField,
 } from "#features/process";
 import { ContinueButtonWidget } from "#kit/buttons";
-import { layout } from "#kit/layout";
+import { layout, PageFrame, SectionTitle } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
 import wizard from "../facility-wizard/facility-wizard.module.css";
@@ -39,42 +39,43 @@ export function MarriageLoanProcedureMarriageLicenseScreen({
   ];
   return (
     <CustomSafeArea>
-      <div className={wizard.screen} dir="rtl" data-screen="MarriageLoanProcedureMarriageLicenseScreen">
-        <CustomAppBar title={TITLE} customBackFunction={() => navigator.remove(route)} />
-        <div className={layout.scrollPage}>
-          <h2 className={wizard.heading}>{TITLE}</h2>
-          <p className={wizard.intro}>کاربر گرامی، لطفا تصویر اصل اسناد ازدواج را بارگذاری کنید.</p>
-          <p className={styles.typeLabel} id="marriage-license-type">
-            نوع عقدنامه:
-          </p>
-          <div className={styles.choices} role="radiogroup" aria-labelledby="marriage-license-type">
-            {choices.map(({ value, text, choose }) => (
-              <label
-                key={text}
-                className={styles.choice}
-                data-chosen={controller.isSinglePage === value || undefined}
-              >
-                <input
-                  type="radio"
-                  name="marriage-license-type"
-                  checked={controller.isSinglePage === value}
-                  onChange={choose}
-                />
-                <span>{text}</span>
-              </label>
-            ))}
-          </div>
-          {controller.shownSlots.map(({ slot, title }) => (
-            <DocumentSlotPicker key={slot} slots={controller.documents} index={slot} title={title} />
-          ))}
-          <span className={layout.grow} />
+      <PageFrame
+        data-screen="MarriageLoanProcedureMarriageLicenseScreen"
+        header={<CustomAppBar title={TITLE} customBackFunction={() => navigator.remove(route)} />}
+        action={
           <ContinueButtonWidget
             title="ثبت"
             isLoading={controller.busy}
             onPressed={() => void controller.validateMarriageLicense()}
           />
+        }
+      >
+        <SectionTitle small>{TITLE}</SectionTitle>
+        <p className={wizard.intro}>کاربر گرامی، لطفا تصویر اصل اسناد ازدواج را بارگذاری کنید.</p>
+        <p className={layout.cardTitleSmall} id="marriage-license-type">
+          نوع عقدنامه:
+        </p>
+        <div className={styles.choices} role="radiogroup" aria-labelledby="marriage-license-type">
+          {choices.map(({ value, text, choose }) => (
+            <label
+              key={text}
+              className={styles.choice}
+              data-chosen={controller.isSinglePage === value || undefined}
+            >
+              <input
+                type="radio"
+                name="marriage-license-type"
+                checked={controller.isSinglePage === value}
+                onChange={choose}
+              />
+              <span>{text}</span>
+            </label>
+          ))}
         </div>
-      </div>
+        {controller.shownSlots.map(({ slot, title }) => (
+          <DocumentSlotPicker key={slot} slots={controller.documents} index={slot} title={title} />
+        ))}
+      </PageFrame>
     </CustomSafeArea>
   );
 }

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { navigator, useRoute } from "#core/navigation";
 import { conditionsPageAddress } from "#features/process";
+import { layout } from "#kit/layout";
 import { CustomLoading } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
@@ -30,7 +31,7 @@ export function MarriageLoanAmountDetailScreen() {
             onProgress={setProgress}
           />
           {progress < LOADED && (
-            <div className={styles.progress} data-testid="amounts-progress">
+            <div className={layout.overlay} data-testid="amounts-progress">
               <CustomLoading />
             </div>
           )}

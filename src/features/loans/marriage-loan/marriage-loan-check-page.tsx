@@ -1,6 +1,5 @@
-import { ContinueButtonWidget } from "#kit/buttons";
 import { DropdownField } from "#kit/fields";
-import { layout } from "#kit/layout";
+import { StepPage } from "#kit/layout";
 import styles from "../children-loan/children-loan.module.css";
 import { InfoHeading, TrackingCodeSection } from "../children-loan/children-loan-check-page";
 import { amountLabel } from "../facility-wizard/customer-check-page";
@@ -13,7 +12,12 @@ export function MarriageLoanProcedureCustomerCheckPage({
   controller: MarriageLoanProcedureController;
 }) {
   return (
-    <div className={layout.scrollPage} data-page="MarriageLoanProcedureCustomerCheckPage">
+    <StepPage
+      data-page="MarriageLoanProcedureCustomerCheckPage"
+      continueTitle="ادامه"
+      busy={controller.busy}
+      onContinue={() => controller.validateCustomerCheckPage()}
+    >
       <TrackingCodeSection controller={controller} />
       <InfoHeading
         id="marriage-loan-amount"
@@ -36,12 +40,6 @@ export function MarriageLoanProcedureCustomerCheckPage({
         />
         <span>ایثارگر هستم</span>
       </label>
-      <span className={layout.grow} />
-      <ContinueButtonWidget
-        title="ادامه"
-        isLoading={controller.busy}
-        onPressed={() => controller.validateCustomerCheckPage()}
-      />
-    </div>
+    </StepPage>
   );
 }

@@ -1,5 +1,5 @@
 import { ContinueButtonWidget } from "#kit/buttons";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
 import styles from "./micro-lending.module.css";
@@ -40,8 +40,14 @@ export function MicroLendingLoanAmountPage() {
   const ranged = min !== max;
   const options = controller.repaymentDurationOptions;
   return (
-    <div className={layout.scrollPageTight} data-page="MicroLendingLoanAmountPage">
-      <h2 className={styles.heading}>مبلغ درخواستی و مدت زمان بازپرداخت را مشخص کنید</h2>
+    <StepPage
+      data-page="MicroLendingLoanAmountPage"
+      tight
+      continueTitle="ادامه"
+      busy={controller.isLoading}
+      onContinue={() => void controller.validateAmountPage()}
+    >
+      <h2 className={layout.sheetTitle}>مبلغ درخواستی و مدت زمان بازپرداخت را مشخص کنید</h2>
       <section className={styles.card}>
         <div className={styles.row}>
           <span>رتبه اعتبارسنجی</span>
@@ -120,13 +126,7 @@ export function MicroLendingLoanAmountPage() {
           <strong data-value="total">{rials(controller.totalRepaymentAmount)}</strong>
         </div>
       </section>
-      <span className={layout.grow} />
-      <ContinueButtonWidget
-        title="ادامه"
-        isLoading={controller.isLoading}
-        onPressed={() => void controller.validateAmountPage()}
-      />
-    </div>
+    </StepPage>
   );
 }
 
@@ -136,7 +136,7 @@ export function MicroLendingLoanSelectAmountBottomSheet() {
   return (
     <div className={styles.sheet} data-sheet="MicroLendingLoanSelectAmountBottomSheet">
       <span className={layout.handle} />
-      <h2 className={styles.heading}>مبلغ را انتخاب نمایید</h2>
+      <h2 className={layout.sheetTitle}>مبلغ را انتخاب نمایید</h2>
       <div className={styles.amountGrid}>
         {controller.selectingAmountList.map((choice, index) => {
           const selected = choice === controller.tempSelectedAmount;

@@ -1,7 +1,7 @@
 import { BPMSDepositItemWidget } from "#features/process";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
 import styles from "./micro-lending.module.css";
@@ -13,8 +13,14 @@ const rials = (amount: number | undefined) => l10n.amount_format(formatMoney(amo
 export function MicroLendingSelectDepositPage() {
   const controller = useMicroLending();
   return (
-    <div className={layout.scrollPageTight} data-page="MicroLendingSelectDepositPage">
-      <h2 className={styles.heading}>محاسبه میانگین موجودی و زمان افتتاح سپرده</h2>
+    <StepPage
+      data-page="MicroLendingSelectDepositPage"
+      tight
+      continueTitle="استعلام"
+      busy={controller.isLoading}
+      onContinue={() => void controller.validateSelectDepositPage()}
+    >
+      <h2 className={layout.sheetTitle}>محاسبه میانگین موجودی و زمان افتتاح سپرده</h2>
       <p className={styles.notice}>
         <AppIcon icon={SvgIcons.success} size={20} />
         <span>
@@ -41,13 +47,7 @@ export function MicroLendingSelectDepositPage() {
           ))}
         </div>
       )}
-      <span className={layout.grow} />
-      <ContinueButtonWidget
-        title="استعلام"
-        isLoading={controller.isLoading}
-        onPressed={() => void controller.validateSelectDepositPage()}
-      />
-    </div>
+    </StepPage>
   );
 }
 
@@ -58,7 +58,7 @@ export function MicroLendingLoanAverageAmountBottomSheet() {
   return (
     <div className={styles.sheet} data-sheet="MicroLendingLoanAverageAmountBottomSheet">
       <span className={layout.handle} />
-      <h2 className={styles.heading}>بررسی شرایط تسهیلات بر اساس میانگین موجودی</h2>
+      <h2 className={layout.sheetTitle}>بررسی شرایط تسهیلات بر اساس میانگین موجودی</h2>
       <p className={styles.hint}>
         کاربر گرامی، با توجه به میانگین موجودی فعلی شما، واجد شرایط دریافت تسهیلات هستید. سقف تسهیلات قابل
         پرداخت به شما به شرح زیر است

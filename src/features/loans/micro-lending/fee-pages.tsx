@@ -3,7 +3,7 @@ import { PaymentMethodWidget } from "#features/payment";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
 import styles from "./micro-lending.module.css";
@@ -20,9 +20,16 @@ export function MicroLendingLoanCreditGradeInquiryRulePage() {
     return <div className={layout.scrollPageTight} data-page="MicroLendingLoanCreditGradeInquiryRulePage" />;
   const content = AppUtil.getContents(rules.data.data?.content ?? "");
   return (
-    <div className={layout.scrollPageTight} data-page="MicroLendingLoanCreditGradeInquiryRulePage">
+    <StepPage
+      data-page="MicroLendingLoanCreditGradeInquiryRulePage"
+      tight
+      continueTitle="ادامه"
+      busy={controller.isLoading}
+      canContinue={controller.isInquiryChecked}
+      onContinue={() => controller.validateInquiryRules()}
+    >
       <section className={`${styles.card} ${layout.pages}`}>
-        <h2 className={styles.heading}>ضوابط و تعهدنامه استعلام رتبه اعتبارسنجی</h2>
+        <h2 className={layout.sheetTitle}>ضوابط و تعهدنامه استعلام رتبه اعتبارسنجی</h2>
         <hr className={styles.divider} />
         {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling text takes keyboard focus so it can be scrolled */}
         <div className={styles.rulesText} tabIndex={0}>
@@ -44,13 +51,7 @@ export function MicroLendingLoanCreditGradeInquiryRulePage() {
           <span id={sentenceId}>شرایط و ضوابط فوق را به طور کامل بررسی نموده و آنها را تایید می‌کنم.</span>
         </label>
       </div>
-      <ContinueButtonWidget
-        title="ادامه"
-        isLoading={controller.isLoading}
-        isEnabled={controller.isInquiryChecked}
-        onPressed={() => controller.validateInquiryRules()}
-      />
-    </div>
+    </StepPage>
   );
 }
 
@@ -60,7 +61,7 @@ export function MicroLendingCreditGradeInquiryBottomSheet() {
   return (
     <div className={styles.sheet} data-sheet="MicroLendingCreditGradeInquiryBottomSheet">
       <span className={layout.handle} />
-      <h2 className={styles.heading}>استعلام رتبه اعتبارسنجی</h2>
+      <h2 className={layout.sheetTitle}>استعلام رتبه اعتبارسنجی</h2>
       <p className={styles.hint}>مشتری گرامی، هزینه‌های بررسی رتبه اعتباری شما شامل موارد زیر می‌باشد</p>
       <section className={styles.card}>
         <div className={styles.row}>
@@ -89,7 +90,7 @@ export function MicroLendingLoanCreditGradeInquirySelectPaymentBottomSheet() {
       <span className={styles.iconCircle}>
         <AppIcon icon={SvgIcons.gateway} size={32} />
       </span>
-      <h2 className={styles.heading}>استعلام رتبه اعتبارسنجی</h2>
+      <h2 className={layout.sheetTitle}>استعلام رتبه اعتبارسنجی</h2>
       <div className={styles.row}>
         <span>مبلغ قابل پرداخت</span>
         <strong>

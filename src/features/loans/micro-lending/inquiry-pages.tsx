@@ -1,6 +1,5 @@
-import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import { CreditReportWaitPage } from "#kit/pages";
 import styles from "./micro-lending.module.css";
 import { useMicroLending } from "./use-micro-lending";
@@ -11,8 +10,14 @@ const SERVICES = ["سامانه اعتبارسنجی", "چک برگشتی", "ل�
 export function MicroLendingLoanCreditGradeInquiryPage() {
   const controller = useMicroLending();
   return (
-    <div className={layout.scrollPageTight} data-page="MicroLendingLoanCreditGradeInquiryPage">
-      <h2 className={styles.heading}>لیست سرویس‌های استعلامی</h2>
+    <StepPage
+      data-page="MicroLendingLoanCreditGradeInquiryPage"
+      tight
+      continueTitle="استعلام"
+      busy={controller.isLoading}
+      onContinue={() => void controller.checkSamatCbs()}
+    >
+      <h2 className={layout.sheetTitle}>لیست سرویس‌های استعلامی</h2>
       <ul className={layout.list12}>
         {SERVICES.map((service) => (
           <li key={service} className={styles.serviceRow}>
@@ -21,13 +26,7 @@ export function MicroLendingLoanCreditGradeInquiryPage() {
           </li>
         ))}
       </ul>
-      <span className={layout.grow} />
-      <ContinueButtonWidget
-        title="استعلام"
-        isLoading={controller.isLoading}
-        onPressed={() => void controller.checkSamatCbs()}
-      />
-    </div>
+    </StepPage>
   );
 }
 

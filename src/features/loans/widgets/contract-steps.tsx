@@ -2,7 +2,8 @@ import { ContinueButtonWidget, PreviousButtonWidget } from "#kit/buttons";
 import { useCloseSheet } from "#kit/common-sheets";
 import { ContractWidget, SignedContractWidget } from "#kit/contract";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
+import { resultPageStyles } from "#kit/pages";
 import styles from "../micro-lending/micro-lending.module.css";
 
 /** The contract to read, preview and share before signing. */
@@ -20,8 +21,14 @@ export function LoanSignContractPage(props: {
   onContinue: () => void;
 }) {
   return (
-    <div className={layout.scrollPageTight} data-page={props.page}>
-      <h2 className={styles.heading}>{props.heading}</h2>
+    <StepPage
+      data-page={props.page}
+      tight
+      continueTitle={props.continueTitle}
+      busy={props.isLoading}
+      onContinue={props.onContinue}
+    >
+      <h2 className={layout.sheetTitle}>{props.heading}</h2>
       {props.pdfBytes && (
         <ContractWidget
           comment={props.comment}
@@ -31,13 +38,7 @@ export function LoanSignContractPage(props: {
           onShare={props.onShare ?? (() => undefined)}
         />
       )}
-      <span className={layout.grow} />
-      <ContinueButtonWidget
-        title={props.continueTitle}
-        isLoading={props.isLoading}
-        onPressed={props.onContinue}
-      />
-    </div>
+    </StepPage>
   );
 }
 
@@ -55,10 +56,16 @@ export function LoanResultPage(props: {
   onBack: () => void;
 }) {
   return (
-    <div className={layout.scrollPageTight} data-page={props.page}>
+    <StepPage
+      data-page={props.page}
+      tight
+      continueTitle={props.backTitle}
+      busy={props.isLoading}
+      onContinue={props.onBack}
+    >
       <div className={styles.result}>
         <AppIcon icon={SvgIcons.success} size={64} />
-        <h2 className={styles.success}>{props.success}</h2>
+        <h2 className={resultPageStyles.success}>{props.success}</h2>
       </div>
       <section className={styles.card}>
         <p className={styles.justified}>{props.message ?? ""}</p>
@@ -70,9 +77,7 @@ export function LoanResultPage(props: {
           onShare={props.onShareSigned}
         />
       )}
-      <span className={layout.grow} />
-      <ContinueButtonWidget title={props.backTitle} isLoading={props.isLoading} onPressed={props.onBack} />
-    </div>
+    </StepPage>
   );
 }
 
@@ -87,7 +92,7 @@ export function LoanConfirmationBottomSheet(props: {
   return (
     <div className={styles.sheet} data-sheet={props.sheet}>
       <span className={layout.handle} />
-      <h2 className={styles.heading}>دریافت تسهیلات</h2>
+      <h2 className={layout.sheetTitle}>دریافت تسهیلات</h2>
       <p className={styles.hint}>مشتری گرامی، تسهیلات درخواستی شما آماده پرداخت است.</p>
       <section className={styles.card}>
         <strong>جزئیات تسهیلات</strong>

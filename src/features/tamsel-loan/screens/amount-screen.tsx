@@ -4,7 +4,7 @@ import type { TamselTaskScreenProps } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { ModalSheet, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import { CustomSeekBar } from "#kit/seek-bar";
 import { useDarkMode } from "#kit/theme";
 import { SelectorItemWidget } from "#kit/views";
@@ -48,7 +48,13 @@ export function TamselLoanAmountPage() {
   const max = controller.maximumAmount;
   const details = controller.selectedBar === AmountBar.details;
   return (
-    <div className={layout.scrollPageTight} data-page="TamselLoanAmountPage">
+    <StepPage
+      data-page="TamselLoanAmountPage"
+      tight
+      continueTitle="ادامه"
+      busy={controller.isLoading}
+      onContinue={() => void controller.validateAmountPage()}
+    >
       <h2 className={layout.heading}>مبلغ درخواستی را مشخص کنید</h2>
       <section className={styles.card}>
         <div className={layout.spread}>
@@ -136,13 +142,7 @@ export function TamselLoanAmountPage() {
           </div>
         )}
       </section>
-      <span className={layout.grow} />
-      <ContinueButtonWidget
-        title="ادامه"
-        isLoading={controller.isLoading}
-        onPressed={() => void controller.validateAmountPage()}
-      />
-    </div>
+    </StepPage>
   );
 }
 

@@ -1,11 +1,10 @@
 import { navigator } from "#core/navigation";
 import { useController } from "#core/state";
 import type { TamselTaskScreenProps } from "#kit/app-util";
-import { ContinueButtonWidget } from "#kit/buttons";
 import { ModalSheet, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import { PagedList } from "#kit/paged-list";
 import { TamselLoanBranchInfoController } from "../controllers/branch-info-controller";
 import { branchTitle } from "../controllers/branch-search";
@@ -42,7 +41,13 @@ export function TamselLoanSelectBranchPage() {
   const controller = useController(TamselLoanBranchInfoController);
   const locked = controller.branchLocked;
   return (
-    <div className={layout.scrollPageTight} data-page="TamselLoanSelectBranchPage">
+    <StepPage
+      data-page="TamselLoanSelectBranchPage"
+      tight
+      continueTitle="ادامه"
+      busy={controller.isLoading}
+      onContinue={() => void controller.validateSelectBranchPage()}
+    >
       <p className={styles.text}>لطفا جهت بررسی پرونده خود یکی از شعب بانک کسترانا را انتخاب نمائید.</p>
       <span className={layout.label}>{BRANCH_LABEL}</span>
       <FormTextField
@@ -55,13 +60,7 @@ export function TamselLoanSelectBranchPage() {
         onTap={locked ? undefined : () => void controller.openSelectBranchBottomSheet()}
         suffix={locked ? undefined : <AppIcon icon={SvgIcons.arrowCircleDown} size={20} />}
       />
-      <span className={layout.grow} />
-      <ContinueButtonWidget
-        title="ادامه"
-        isLoading={controller.isLoading}
-        onPressed={() => void controller.validateSelectBranchPage()}
-      />
-    </div>
+    </StepPage>
   );
 }
 

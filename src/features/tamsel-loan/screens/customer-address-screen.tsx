@@ -1,8 +1,7 @@
 import { useController } from "#core/state";
 import type { TamselTaskScreenProps } from "#kit/app-util";
-import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, TextFieldErrorWidget } from "#kit/fields";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import {
   AddressTaskTexts,
   DEED_SLOT,
@@ -48,7 +47,13 @@ export function TamselLoanAddressPage() {
   const type = controller.residencyType?.type;
   const chosen = controller.residencyType ? controller.residencyTypes.indexOf(controller.residencyType) : -1;
   return (
-    <div className={layout.scrollPageTight} data-page="TamselLoanAddressPage">
+    <StepPage
+      data-page="TamselLoanAddressPage"
+      tight
+      continueTitle="ثبت"
+      busy={controller.isLoading}
+      onContinue={() => void controller.validateCustomerAddress()}
+    >
       <h2 className={layout.heading}>اطلاعات آدرس متقاضی</h2>
       <p className={styles.text}>
         کاربر گرامی، لطفا اطلاعات محل سکونت خود را وارد و تصویر اصل سند یا اجاره نامه محل سکونت خود را
@@ -117,11 +122,6 @@ export function TamselLoanAddressPage() {
           onDelete={() => controller.deleteDocument()}
         />
       </FoldingCard>
-      <ContinueButtonWidget
-        title="ثبت"
-        isLoading={controller.isLoading}
-        onPressed={() => void controller.validateCustomerAddress()}
-      />
-    </div>
+    </StepPage>
   );
 }

@@ -1,8 +1,7 @@
 import { useController } from "#core/state";
 import type { TamselTaskScreenProps } from "#kit/app-util";
-import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import {
   CERTIFICATE_PAGES,
   TamselLoanCustomerDocumentController,
@@ -41,7 +40,12 @@ export function TamselLoanCustomerDocumentScreen({ trackingNumber }: TamselTaskS
 export function TamselLoanRequiredDocumentListPage() {
   const controller = useController(TamselLoanCustomerDocumentController);
   return (
-    <div className={layout.scrollPageTight} data-page="TamselLoanRequiredDocumentListPage">
+    <StepPage
+      data-page="TamselLoanRequiredDocumentListPage"
+      tight
+      continueTitle="ادامه"
+      onContinue={() => controller.showUploadPage()}
+    >
       <h2 className={layout.heading}>مدارک مورد نیاز</h2>
       {REQUIRED_DOCUMENTS.map((card) => (
         <section key={card.header} className={styles.boxed}>
@@ -56,16 +60,20 @@ export function TamselLoanRequiredDocumentListPage() {
           </ul>
         </section>
       ))}
-      <span className={layout.grow} />
-      <ContinueButtonWidget title="ادامه" onPressed={() => controller.showUploadPage()} />
-    </div>
+    </StepPage>
   );
 }
 
 export function TamselLoanUploadDocumentPage() {
   const controller = useController(TamselLoanCustomerDocumentController);
   return (
-    <div className={layout.scrollPageTight} data-page="TamselLoanUploadDocumentPage">
+    <StepPage
+      data-page="TamselLoanUploadDocumentPage"
+      tight
+      continueTitle="ثبت"
+      busy={controller.isLoading}
+      onContinue={() => void controller.validateCustomerBirthCertificate()}
+    >
       <h2 className={layout.heading}>بارگذاری مدارک هویتی</h2>
       <p className={styles.text}>
         کاربر گرامی، لطفا تصویر صفحات شناسنامه درخواست شده را بارگذاری نمایید. توجه کنید تصاویر می‌بایست از اصل
@@ -77,11 +85,6 @@ export function TamselLoanUploadDocumentPage() {
         onSelect={(at, source) => void controller.selectDocumentImage(at, source)}
         onDelete={(at) => controller.deleteDocument(at)}
       />
-      <ContinueButtonWidget
-        title="ثبت"
-        isLoading={controller.isLoading}
-        onPressed={() => void controller.validateCustomerBirthCertificate()}
-      />
-    </div>
+    </StepPage>
   );
 }

@@ -1,11 +1,10 @@
 import { navigator } from "#core/navigation";
 import { useController } from "#core/state";
 import type { TamselTaskScreenProps } from "#kit/app-util";
-import { ContinueButtonWidget } from "#kit/buttons";
 import { ModalSheet, SheetContent, SheetHandle, SheetTitle, useCloseSheet } from "#kit/common-sheets";
 import { FormTextField } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import {
   EMPLOYMENT_DOCUMENTS,
   TamselLoanEmploymentTypeController,
@@ -53,7 +52,14 @@ export function TamselLoanEmploymentTypePage() {
   const { workplace, slots } = controller.requirements;
   const documents = EMPLOYMENT_DOCUMENTS.filter(({ slot }) => slots.includes(slot));
   return (
-    <div className={layout.scrollPageTight} data-page="TamselLoanEmploymentTypePage">
+    <StepPage
+      data-page="TamselLoanEmploymentTypePage"
+      tight
+      continueTitle="ادامه"
+      busy={controller.isLoading}
+      canContinue={controller.occupation !== undefined}
+      onContinue={() => void controller.validateEmploymentTypeScreen()}
+    >
       <h2 className={layout.heading}>انتخاب نوع شغل متقاضی</h2>
       <FormTextField
         controller={controller.occupationText}
@@ -78,14 +84,7 @@ export function TamselLoanEmploymentTypePage() {
           {workplace && <p className={styles.accent}>{controller.certificateSalaryDeductionAmount}</p>}
         </>
       )}
-      <span className={layout.grow} />
-      <ContinueButtonWidget
-        title="ادامه"
-        isEnabled={controller.occupation !== undefined}
-        isLoading={controller.isLoading}
-        onPressed={() => void controller.validateEmploymentTypeScreen()}
-      />
-    </div>
+    </StepPage>
   );
 }
 

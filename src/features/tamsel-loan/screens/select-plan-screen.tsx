@@ -4,7 +4,7 @@ import type { TamselTaskScreenProps } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { ModalSheet, SheetContent, SheetHandle } from "#kit/common-sheets";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { EmptyState, layout } from "#kit/layout";
 import { DataConstants } from "#kit/menu";
 import { useDarkMode } from "#kit/theme";
 import { l10n } from "#l10n";
@@ -12,7 +12,7 @@ import { formatMoney } from "#util/app-util/money";
 import { feeChipPercent, TamselLoanSelectPlanController } from "../controllers/select-plan-controller";
 import type { DepositAverageAmountMonth } from "../records";
 import styles from "./tamsel-loan.module.css";
-import { TamselEmptyList, TamselFrame, TamselLoadingPage, useTaskController } from "./task-frame";
+import { TamselFrame, TamselLoadingPage, useTaskController } from "./task-frame";
 
 const PERIOD_LABEL = "دوره میانگین\u200cگیری";
 
@@ -99,7 +99,10 @@ export function TamselLoanSelectPlanPage() {
             />
           </>
         ) : (
-          <TamselEmptyList text="طرح تسهیلات یافت نشد." />
+          <EmptyState
+            picture={<AppIcon icon={SvgIcons.loanListNoItem} size={120} color="var(--kit-icon)" />}
+            text="طرح تسهیلات یافت نشد."
+          />
         ))}
     </div>
   );
@@ -174,7 +177,10 @@ export function TamselLoanSelectMonthBottomSheet() {
         {/* Names the sheet for assistive technology; the list is all it shows. */}
         <h2 className={layout.visuallyHidden}>{PERIOD_LABEL}</h2>
         {periods.length === 0 ? (
-          <TamselEmptyList text="دوره میانگین گیری یافت نشد" />
+          <EmptyState
+            picture={<AppIcon icon={SvgIcons.loanListNoItem} size={120} color="var(--kit-icon)" />}
+            text="دوره میانگین گیری یافت نشد"
+          />
         ) : (
           <ul className={styles.rows} aria-label={PERIOD_LABEL}>
             {periods.map((period) => (

@@ -2,7 +2,6 @@ import { type ReactNode, useEffect } from "react";
 import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { type TypeKey, useScreenController } from "#core/state";
 import { DialogUtil } from "#kit/dialogs";
-import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomScreen, VirtualBranchLoadingPage } from "#kit/pages";
@@ -12,7 +11,6 @@ import {
   type TamselTaskDependencies,
   TamselTexts,
 } from "../controllers/tamsel-task-controller";
-import styles from "./tamsel-loan.module.css";
 
 /** What a task screen hands its controller: how to close itself and how to say "توجه". */
 export function useScreenDependencies(): Pick<TamselTaskDependencies, "closeScreen" | "notice"> {
@@ -83,15 +81,5 @@ export function TamselLoadingPage({
       errorMessage={controller.errorMessage}
       onRetry={onRetry}
     />
-  );
-}
-
-/** The empty-list picture over its text. */
-export function TamselEmptyList({ text }: { text: string }) {
-  return (
-    <div className={styles.empty}>
-      <AppIcon icon={SvgIcons.loanListNoItem} size={120} color="var(--kit-icon)" />
-      <span>{text}</span>
-    </div>
   );
 }

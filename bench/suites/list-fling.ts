@@ -8,7 +8,8 @@ import { openNotes } from "./promissory-list";
 import { openHistory } from "./transaction-history";
 
 const ROWS = 10_000;
-const FLINGS = 5;
+/** Flings of each list, by turns with the anchor: enough that one stray frame on a busy machine decides nothing. */
+const FLINGS = 15;
 /** Chrome's CPU slowdown for a mid-range phone. */
 const RATE = 4;
 /** The swipe that starts each fling: a finger drawn down the list in a tenth of a second, then let go. */
@@ -153,11 +154,23 @@ async function prepare(name: string, page: Page, selector: string): Promise<Flun
   return { name, page, cdp, selector, flings: [] };
 }
 
+/** Each fling's longest frame. */
+const longestOfEach = (of: Flung) => of.flings.map((frames) => Math.max(...frames));
+
+/** The quartiles of a fling's longest frame, as the median figure's spread. */
+function quartiles(of: Flung): string {
+  const each = longestOfEach(of);
+  return `${percentile(each, 0.25).toFixed(0)}–${percentile(each, 0.75).toFixed(0)} ms`;
+}
+
 function figures(list: Flung, anchor: Flung): Figure[] {
   const longest = (of: Flung) => Math.max(...of.flings.flat());
-  const typical = (of: Flung) => median(of.flings.map((frames) => Math.max(...frames)));
+  const typical = (of: Flung) => median(longestOfEach(of));
   const p95 = (of: Flung) => percentile(of.flings.flat(), 0.95);
   const against = (value: (of: Flung) => number) => ({ name: "minimal list", value: value(anchor) });
+  // Flung in the same round, the list and the anchor share the machine's load of that moment.
+  const anchorEach = longestOfEach(anchor);
+  const paired = median(longestOfEach(list).map((ms, round) => ms / anchorEach[round]));
   const of = `${list.name}, ${ROWS} rows, ${RATE}× CPU`;
   return [
     {
@@ -167,17 +180,23 @@ function figures(list: Flung, anchor: Flung): Figure[] {
       baseline: against(longest),
     },
     {
-      name: `  a fling's longest frame (median), ${of}`,
+      name: `  a fling's longest frame (median; quartiles ${quartiles(list)}, minimal list ${quartiles(anchor)}), ${of}`,
       value: typical(list),
       unit: "ms",
       baseline: against(typical),
+    },
+    {
+      name: `  a fling's longest frame over the minimal list's in the same round (median), ${of}`,
+      value: paired,
+      unit: "×",
     },
     { name: `  p95 frame, ${of}`, value: p95(list), unit: "ms", baseline: against(p95) },
   ];
 }
 
 /**
- * A touch fling up each long list at 4× CPU slowdown, once every row is in: the longest frame and
+ * A touch fling up each long list at 4× CPU slowdown, once every row is in: the longest frame, a
+ * fling's longest frame (median over flings, and against the anchor's fling of the same round) and
  * the p95, against a minimal list on the same virtualizer, flung by turns in the same run.
  */
 export const listFling: Suite = {
@@ -201,6 +220,8 @@ export const listFling: Suite = {
         await pageThrough(page, list.selector, ROWS, ROWS * 5);
         flung.push(await prepare(list.name, page, list.selector));
       }
+      // Paging 10,000 rows at full speed leaves garbage whose sweep would land in some fling: swept first.
+      for (const each of [anchor, ...flung]) await each.cdp.send("HeapProfiler.collectGarbage");
       for (let round = 0; round < FLINGS; round++) {
         for (const each of [anchor, ...flung])
           each.flings.push(await fling(each.page, each.cdp, each.selector));

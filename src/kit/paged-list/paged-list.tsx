@@ -91,6 +91,14 @@ export function PagedList<T>({
     if (element.scrollTop + element.clientHeight >= element.scrollHeight - END_SLACK_PX) now.onEndReached();
   }, []);
 
+  // A plain listener: every frame of a fling scrolls, and React's event system need not run for each.
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    element.addEventListener("scroll", askAtEnd, { passive: true });
+    return () => element.removeEventListener("scroll", askAtEnd);
+  }, [askAtEnd]);
+
   // New rows that still leave the list short of its end: there is nothing to scroll, so ask now.
   useEffect(() => {
     if (showRows && items.length > 0 && !isLoading) askAtEnd();
@@ -106,7 +114,6 @@ export function PagedList<T>({
       <div
         ref={scrollRef}
         className={styles.scroll}
-        onScroll={askAtEnd}
         onTouchStart={pull.onTouchStart}
         onTouchMove={pull.onTouchMove}
         onTouchEnd={pull.onTouchEnd}

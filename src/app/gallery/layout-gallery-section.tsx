@@ -19,6 +19,7 @@ import styles from "./gallery.module.css";
 export function LayoutGallerySection() {
   const [tapped, setTapped] = useState("");
   const [steps, setSteps] = useState(0);
+  const [paying, setPaying] = useState(false);
   return (
     <div className={styles.stack}>
       <div className={`${styles.frame} ${styles.framedScreen}`}>
@@ -42,6 +43,17 @@ export function LayoutGallerySection() {
         >
           <SectionTitle level={3}>گام اول</SectionTitle>
           <AmountLine label="مبلغ" amount={2_500_000} />
+        </StepPage>
+      </div>
+      <div className={styles.frame}>
+        <StepPage
+          continueTitle="پرداخت"
+          busy={paying}
+          onContinue={() => setPaying(true)}
+          back={{ title: "مرحله قبل", onBack: () => setPaying(false) }}
+        >
+          <SectionTitle level={3}>گام دوم</SectionTitle>
+          <AmountLine label="کارمزد" amount={150_000} />
         </StepPage>
       </div>
       <ServiceTile

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { ContinueButtonWidget } from "#kit/buttons";
+import { ContinueButtonWidget, PreviousButtonWidget } from "#kit/buttons";
 import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
 import styles from "./layout.module.css";
@@ -48,6 +48,8 @@ export interface StepPageProps {
   canContinue?: boolean;
   /** A second action under the continue button, such as going back or refusing. */
   secondary?: ReactNode;
+  /** A step back or out, drawn beside continue (continue on the start side); pressable while busy. */
+  back?: { title: string; onBack: () => void };
   /** The content's parts closer together, for a page of many rows. */
   tight?: boolean;
   /** The page's name as a region; or the id of its heading. */
@@ -55,6 +57,11 @@ export interface StepPageProps {
   "aria-labelledby"?: string;
   /** The page's name, for the tests that look it up. */
   "data-page"?: string;
+}
+
+function footerClass(secondary: ReactNode, back: StepPageProps["back"]): string {
+  if (back !== undefined) return styles.footerRow;
+  return secondary === undefined ? styles.footer : styles.footerStack;
 }
 
 /**
@@ -68,6 +75,7 @@ export function StepPage({
   busy,
   canContinue,
   secondary,
+  back,
   tight,
   "aria-label": label,
   "aria-labelledby": labelledBy,
@@ -76,9 +84,7 @@ export function StepPage({
   return (
     <section className={styles.page} aria-label={label} aria-labelledby={labelledBy} data-page={page}>
       <div className={tight ? styles.scrollTight : styles.scroll}>{children}</div>
-      <div
-        className={`${secondary === undefined ? styles.footer : styles.footerStack} ${tight ? styles.footerTight : ""}`}
-      >
+      <div className={`${footerClass(secondary, back)} ${tight ? styles.footerTight : ""}`}>
         <ContinueButtonWidget
           title={continueTitle}
           isLoading={busy}
@@ -86,6 +92,7 @@ export function StepPage({
           onPressed={onContinue}
           width="100%"
         />
+        {back !== undefined && <PreviousButtonWidget title={back.title} onTap={back.onBack} />}
         {secondary}
       </div>
     </section>

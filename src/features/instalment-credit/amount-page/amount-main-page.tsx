@@ -15,7 +15,14 @@ import { formatMoney } from "#util/app-util/money";
 import type { InstallmentBuilderBloc } from "../installment-builder-bloc";
 import styles from "../instalment-credit.module.css";
 import type { InstallmentDetailPageGetDataEntity } from "../records";
-import { failureText, iconByName, ReadBody, useWizard, WizardFrame } from "../widgets/wizard-frame";
+import {
+  failureText,
+  iconByName,
+  ReadBody,
+  useWizard,
+  WizardFrame,
+  WizardStep,
+} from "../widgets/wizard-frame";
 import {
   AMOUNT_STEP,
   type AmountTerms,
@@ -167,97 +174,86 @@ export function AmountMainPageScaffoldWidget({
     });
 
   return (
-    <>
-      <div className={layout.scroll}>
-        {score ? (
-          <AmountPageValidationSectionWidget score={score.score} description={score.description} />
-        ) : (
-          <p className={styles.hint}>مبلغ تسهیلات قابل دریافت را وارد نمایید</p>
-        )}
-        {months.length >= 2 && (
-          <div className={styles.periods}>
-            {months.map((month) => (
-              <button
-                key={month}
-                type="button"
-                className={styles.period}
-                aria-pressed={month === repaymentMonth}
-                onClick={() => setWorking({ ...working, repaymentMonth: month })}
-              >
-                {l10n.months_format(month)}
-              </button>
-            ))}
-          </div>
-        )}
-        <section className={styles.box}>
-          <div className={layout.spreadFlush}>
+    <WizardStep
+      continueTitle="ادامه"
+      busy={sending}
+      onContinue={sendData}
+      back={{ title: "انصراف", onBack: () => void navigator.showBottomSheet(<CancelSheet bloc={bloc} />) }}
+    >
+      {score ? (
+        <AmountPageValidationSectionWidget score={score.score} description={score.description} />
+      ) : (
+        <p className={styles.hint}>مبلغ تسهیلات قابل دریافت را وارد نمایید</p>
+      )}
+      {months.length >= 2 && (
+        <div className={styles.periods}>
+          {months.map((month) => (
             <button
+              key={month}
               type="button"
-              className={styles.stepButton}
-              aria-label="افزایش مبلغ"
-              disabled={!(selectedAmount < maxAmount)}
-              onClick={() => choose(incrementAmount(selectedAmount, minAmount, maxAmount))}
+              className={styles.period}
+              aria-pressed={month === repaymentMonth}
+              onClick={() => setWorking({ ...working, repaymentMonth: month })}
             >
-              <SvgIcon icon={SvgIcons.AddSquareRounded} size={24} />
+              {l10n.months_format(month)}
             </button>
-            <output className={styles.amount} data-value="amount">
-              {amountText(selectedAmount)}
-            </output>
-            <button
-              type="button"
-              className={styles.stepButton}
-              aria-label="کاهش مبلغ"
-              disabled={!(minAmount < selectedAmount)}
-              onClick={() => choose(decrementAmount(selectedAmount, minAmount, maxAmount))}
-            >
-              <SvgIcon icon={SvgIcons.MinusSquareRounded} size={24} />
-            </button>
-          </div>
-          {minAmount < maxAmount && (
-            <CustomSeekBar
-              min={minAmount}
-              max={maxAmount}
-              step={AMOUNT_STEP}
-              value={selectedAmount}
-              onChanged={choose}
-              minLabel={amountText(minAmount)}
-              maxLabel={amountText(maxAmount)}
-              label="مبلغ تسهیلات"
-            />
-          )}
+          ))}
+        </div>
+      )}
+      <section className={styles.box}>
+        <div className={layout.spreadFlush}>
+          <button
+            type="button"
+            className={styles.stepButton}
+            aria-label="افزایش مبلغ"
+            disabled={!(selectedAmount < maxAmount)}
+            onClick={() => choose(incrementAmount(selectedAmount, minAmount, maxAmount))}
+          >
+            <SvgIcon icon={SvgIcons.AddSquareRounded} size={24} />
+          </button>
+          <output className={styles.amount} data-value="amount">
+            {amountText(selectedAmount)}
+          </output>
+          <button
+            type="button"
+            className={styles.stepButton}
+            aria-label="کاهش مبلغ"
+            disabled={!(minAmount < selectedAmount)}
+            onClick={() => choose(decrementAmount(selectedAmount, minAmount, maxAmount))}
+          >
+            <SvgIcon icon={SvgIcons.MinusSquareRounded} size={24} />
+          </button>
+        </div>
+        {minAmount < maxAmount && (
+          <CustomSeekBar
+            min={minAmount}
+            max={maxAmount}
+            step={AMOUNT_STEP}
+            value={selectedAmount}
+            onChanged={choose}
+            minLabel={amountText(minAmount)}
+            maxLabel={amountText(maxAmount)}
+            label="مبلغ تسهیلات"
+          />
+        )}
+        <DottedSeparatorWidget />
+        <div className={styles.summaryRow}>
+          <span>مبلغ هر قسط</span>
           <DottedSeparatorWidget />
-          <div className={styles.summaryRow}>
-            <span>مبلغ هر قسط</span>
-            <DottedSeparatorWidget />
-            <span data-value="installment">{rials(installment)}</span>
-          </div>
-          <div className={styles.summaryRow}>
-            <span>مجموع بازپرداخت</span>
-            <DottedSeparatorWidget />
-            <span data-value="total">{rials(total)}</span>
-          </div>
-          <div className={styles.summaryRow}>
-            <span>مدت بازپرداخت</span>
-            <DottedSeparatorWidget />
-            <span data-value="months">{l10n.months_format(repaymentMonth)}</span>
-          </div>
-        </section>
-      </div>
-      <div className={styles.buttons}>
-        <MainButton
-          title={sending ? undefined : "ادامه"}
-          child={sending ? <CustomLoadingNew /> : undefined}
-          onTap={sendData}
-        />
-        <button
-          type="button"
-          className={styles.outlined}
-          onClick={() => void navigator.showBottomSheet(<CancelSheet bloc={bloc} />)}
-        >
-          انصراف
-        </button>
-      </div>
-    </>
+          <span data-value="installment">{rials(installment)}</span>
+        </div>
+        <div className={styles.summaryRow}>
+          <span>مجموع بازپرداخت</span>
+          <DottedSeparatorWidget />
+          <span data-value="total">{rials(total)}</span>
+        </div>
+        <div className={styles.summaryRow}>
+          <span>مدت بازپرداخت</span>
+          <DottedSeparatorWidget />
+          <span data-value="months">{l10n.months_format(repaymentMonth)}</span>
+        </div>
+      </section>
+    </WizardStep>
   );
 }
 

@@ -1,8 +1,6 @@
 // The confirmation step: the granted amount and terms once more, and the final confirmation.
 import { useEffect } from "react";
-import { MainButton } from "#kit/buttons";
-import { layout } from "#kit/layout";
-import { CustomLoading, CustomLoadingNew, PageErrorWidget } from "#kit/pages";
+import { CustomLoading, PageErrorWidget } from "#kit/pages";
 import { l10n } from "#l10n";
 import type { InstallmentBuilderBloc } from "../installment-builder-bloc";
 import styles from "../instalment-credit.module.css";
@@ -15,6 +13,7 @@ import {
   useWizardState,
   WIZARD_TITLE,
   WizardFrame,
+  WizardStep,
 } from "../widgets/wizard-frame";
 
 export const CARD_PAGE_NAME = "وسک کارت";
@@ -87,21 +86,18 @@ export function ConfirmationMainPageScaffoldWidget({
   const sending = state.confirmationPageSendDataState.kind === "loading";
   const pageName = bloc.detailPageData?.config.metaData.pageName ?? WIZARD_TITLE;
   return (
-    <>
-      <div className={layout.scroll}>
-        <p className={styles.note}>{confirmationNotice(pageName)}</p>
-        <section className={styles.box}>
-          <RowList rows={confirmationRows(data)} />
-        </section>
-      </div>
-      <div className={`${styles.buttons} ${styles.single}`}>
-        <MainButton
-          title={sending ? undefined : "تائید نهایی"}
-          child={sending ? <CustomLoadingNew /> : undefined}
-          onTap={() => void bloc.add({ type: "sendConfirmationPageData", params: { traceId: bloc.traceId } })}
-        />
-      </div>
-    </>
+    <WizardStep
+      continueTitle="تائید نهایی"
+      busy={sending}
+      onContinue={() =>
+        void bloc.add({ type: "sendConfirmationPageData", params: { traceId: bloc.traceId } })
+      }
+    >
+      <p className={styles.note}>{confirmationNotice(pageName)}</p>
+      <section className={styles.box}>
+        <RowList rows={confirmationRows(data)} />
+      </section>
+    </WizardStep>
   );
 }
 

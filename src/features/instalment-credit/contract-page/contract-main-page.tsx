@@ -5,15 +5,20 @@ import { AppFailure } from "#core/network/modern";
 import { base64ToBytes } from "#core/security/base64";
 import { useBlocListener } from "#core/state";
 import { ContractPreviewScreen } from "#features/process";
-import { MainButton } from "#kit/buttons";
 import { ContractWidget } from "#kit/contract";
-import { layout } from "#kit/layout";
-import { CustomLoadingNew, PageErrorWidget } from "#kit/pages";
+import { PageErrorWidget } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { InstallmentBuilderBloc } from "../installment-builder-bloc";
 import styles from "../instalment-credit.module.css";
 import type { ContractPageGetDataEntity } from "../records";
-import { failureText, ReadBody, useWizard, useWizardState, WizardFrame } from "../widgets/wizard-frame";
+import {
+  failureText,
+  ReadBody,
+  useWizard,
+  useWizardState,
+  WizardFrame,
+  WizardStep,
+} from "../widgets/wizard-frame";
 
 export const SIGN_FAILED = "خطا در امضا";
 export const ERROR_TITLE = "خطا";
@@ -70,19 +75,10 @@ export function ContractMainPageScaffoldWidget({
       />,
     );
   return (
-    <>
-      <div className={layout.scroll}>
-        <h2 className={styles.boxTitle}>امضای قرارداد</h2>
-        <ContractWidget pdfBytes={bytes} onView={view} showShare={false} onShare={() => {}} />
-      </div>
-      <div className={`${styles.buttons} ${styles.single}`}>
-        <MainButton
-          title={sending ? undefined : "ثبت امضا"}
-          child={sending ? <CustomLoadingNew /> : undefined}
-          onTap={sendData}
-        />
-      </div>
-    </>
+    <WizardStep continueTitle="ثبت امضا" busy={sending} onContinue={sendData}>
+      <h2 className={styles.boxTitle}>امضای قرارداد</h2>
+      <ContractWidget pdfBytes={bytes} onView={view} showShare={false} onShare={() => {}} />
+    </WizardStep>
   );
 }
 

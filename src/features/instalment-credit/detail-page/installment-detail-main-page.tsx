@@ -5,13 +5,11 @@ import { navigator } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import { useBlocListener } from "#core/state";
 import { isInAppAddressAllowed } from "#kit/app-util";
-import { MainButton } from "#kit/buttons";
 import { ModalSheet, SheetHandle, useCloseSheet } from "#kit/common-sheets";
 import { DialogHandler } from "#kit/dialogs";
 import { SwitchControl } from "#kit/fields";
 import { SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
-import { CustomLoadingNew } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { useDarkMode } from "#kit/theme";
 import { useCloseCurrentRoute } from "#kit/views";
@@ -19,7 +17,14 @@ import { InternalWebViewScreen } from "#kit/web-view";
 import { InstallmentBuilderBloc } from "../installment-builder-bloc";
 import styles from "../instalment-credit.module.css";
 import type { InstallmentDetailPageGetDataEntity, LoanProductInfoEntity } from "../records";
-import { failureText, ReadBody, ServerIcon, useWizard, WizardFrame } from "../widgets/wizard-frame";
+import {
+  failureText,
+  ReadBody,
+  ServerIcon,
+  useWizard,
+  WizardFrame,
+  WizardStep,
+} from "../widgets/wizard-frame";
 
 export const RULES_TITLE = "قوانین و مقررات";
 const RULES_SENTENCE_END = " را می\u200cپذیرم.";
@@ -124,30 +129,35 @@ export function InstallmentDetailMainPageScaffoldWidget({
   };
 
   return (
-    <>
-      <div className={layout.scroll}>
-        {meta.hyperDetail && (
-          <div className={styles.note}>
-            <p className={styles.centredText}>{meta.hyperDetail.description}</p>
-            <button
-              type="button"
-              className={styles.link}
-              onClick={() => openLink(meta.hyperDetail!.hyperUrl, meta.hyperDetail!.hyperTitle)}
-            >
-              {meta.hyperDetail.hyperTitle}
-            </button>
+    <WizardStep
+      continueTitle="ادامه"
+      onContinue={proceed}
+      busy={sending}
+      canContinue={accepted}
+      back={{ title: "انصراف", onBack: cancel }}
+    >
+      {meta.hyperDetail && (
+        <div className={styles.note}>
+          <p className={styles.centredText}>{meta.hyperDetail.description}</p>
+          <button
+            type="button"
+            className={styles.link}
+            onClick={() => openLink(meta.hyperDetail!.hyperUrl, meta.hyperDetail!.hyperTitle)}
+          >
+            {meta.hyperDetail.hyperTitle}
+          </button>
+        </div>
+      )}
+      <section className={styles.box} aria-label="شرایط تسهیلات">
+        <h2 className={styles.boxTitle}>شرایط تسهیلات</h2>
+        {meta.loanProductInfos.map((info, index) => (
+          <div key={`${info.title}-${index}`} className={layout.stack4}>
+            {index > 0 && <hr className={styles.divider} />}
+            <InstallmentDetailDescriptionItem info={info} dark={dark} />
           </div>
-        )}
-        <section className={styles.box} aria-label="شرایط تسهیلات">
-          <h2 className={styles.boxTitle}>شرایط تسهیلات</h2>
-          {meta.loanProductInfos.map((info, index) => (
-            <div key={`${info.title}-${index}`} className={layout.stack4}>
-              {index > 0 && <hr className={styles.divider} />}
-              <InstallmentDetailDescriptionItem info={info} dark={dark} />
-            </div>
-          ))}
-        </section>
-      </div>
+        ))}
+      </section>
+      <div className={layout.grow} />
       <div className={styles.rules}>
         <SwitchControl
           checked={accepted}
@@ -166,18 +176,7 @@ export function InstallmentDetailMainPageScaffoldWidget({
           {RULES_SENTENCE_END}
         </span>
       </div>
-      <div className={styles.buttons}>
-        <MainButton
-          title={sending ? undefined : "ادامه"}
-          child={sending ? <CustomLoadingNew /> : undefined}
-          isDisabled={!accepted}
-          onTap={proceed}
-        />
-        <button type="button" className={styles.outlined} onClick={cancel}>
-          انصراف
-        </button>
-      </div>
-    </>
+    </WizardStep>
   );
 }
 

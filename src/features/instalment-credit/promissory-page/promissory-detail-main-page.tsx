@@ -9,7 +9,6 @@ import {
   showSelectCollateralPromissoryBottomSheet,
 } from "#features/promissory";
 import { AppUtil } from "#kit/app-util";
-import { MainButton } from "#kit/buttons";
 import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
@@ -20,7 +19,7 @@ import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
 import type { InstallmentBuilderBloc } from "../installment-builder-bloc";
 import styles from "../instalment-credit.module.css";
-import { ReadBody, useWizard, WIZARD_TITLE, WizardFrame } from "../widgets/wizard-frame";
+import { ReadBody, useWizard, WIZARD_TITLE, WizardFrame, WizardStep } from "../widgets/wizard-frame";
 import { promissoryPageValues } from "./promissory-terms";
 import {
   VureruriraLoanPromissoryController,
@@ -53,29 +52,24 @@ export function PromissoryDetailMainPageScaffoldWidget({ bloc }: { bloc: Install
     void navigator.push(<VureruriraLoanPromissoryScreen bloc={bloc} />);
   };
   return (
-    <>
-      <div className={layout.scroll}>
-        <h2 className={styles.boxTitle}>{PROMISSORY_TITLE}</h2>
-        <p>{PROMISSORY_TEXT}</p>
-        <section className={styles.box} aria-label="اطلاعات سفته">
-          <h3 className={styles.boxTitle}>اطلاعات سفته</h3>
-          <hr className={styles.divider} />
-          <LabelRow label="مبلغ سفته" value={l10n.amount_format(formatMoney(values.noteAmount))} />
-          <LabelRow label={values.dueDateLabel} value={ON_DEMAND} />
-          <div>
-            <span className={styles.depositLabel}>توضیحات</span>
-            <p>{values.noteDescription}</p>
-          </div>
-          <div>
-            <span className={styles.depositLabel}>محل پرداخت</span>
-            <p>{values.paymentPlace}</p>
-          </div>
-        </section>
-      </div>
-      <div className={`${styles.buttons} ${styles.single}`}>
-        <MainButton title="ادامه" onTap={proceed} />
-      </div>
-    </>
+    <WizardStep continueTitle="ادامه" onContinue={proceed}>
+      <h2 className={styles.boxTitle}>{PROMISSORY_TITLE}</h2>
+      <p>{PROMISSORY_TEXT}</p>
+      <section className={styles.box} aria-label="اطلاعات سفته">
+        <h3 className={styles.boxTitle}>اطلاعات سفته</h3>
+        <hr className={styles.divider} />
+        <LabelRow label="مبلغ سفته" value={l10n.amount_format(formatMoney(values.noteAmount))} />
+        <LabelRow label={values.dueDateLabel} value={ON_DEMAND} />
+        <div>
+          <span className={styles.depositLabel}>توضیحات</span>
+          <p>{values.noteDescription}</p>
+        </div>
+        <div>
+          <span className={styles.depositLabel}>محل پرداخت</span>
+          <p>{values.paymentPlace}</p>
+        </div>
+      </section>
+    </WizardStep>
   );
 }
 

@@ -3,7 +3,6 @@ import { useEffect } from "react";
 import { findMainController } from "#core/network/headers";
 import { useBlocListener } from "#core/state";
 import { type PaymentData, PaymentListType, showSelectPaymentList } from "#features/payment";
-import { MainButton } from "#kit/buttons";
 import { layout } from "#kit/layout";
 import { CustomLoadingNew, PageErrorWidget } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -13,7 +12,7 @@ import { formatMoney } from "#util/app-util/money";
 import type { InstallmentBuilderBloc } from "../installment-builder-bloc";
 import styles from "../instalment-credit.module.css";
 import type { InstallmentDetailPageGetDataEntity } from "../records";
-import { failureText, useWizard, WizardFrame } from "../widgets/wizard-frame";
+import { failureText, useWizard, WizardFrame, WizardStep } from "../widgets/wizard-frame";
 import { isPercent, itemFee, totalFee, type WageStage, wageTypeOf } from "./wage-math";
 
 export const WAGE_TOTAL = "مجموع کارمزدها";
@@ -70,28 +69,24 @@ export function WageMainPageScaffoldWidget({
     void showSelectPaymentList(wagePaymentData(bloc, stage, bloc.detailPageData ?? data, hasGateway));
   };
   return (
-    <>
-      <div className={layout.scroll}>
-        {section && <p className={styles.description}>{section.description}</p>}
-        <section className={styles.box} aria-label="کارمزدها">
-          {rows.map((item, index) => (
-            <FeeRow
-              key={`${item.title}-${index}`}
-              title={item.title}
-              amount={isPercent(stage, item) ? `${item.value}%` : rials(itemFee(stage, item, loanAmount))}
-            />
-          ))}
-          {rows.length > 0 && <DottedSeparatorWidget />}
-          <FeeRow title={WAGE_TOTAL} amount={rials(totalFee(stage, section, loanAmount))} />
-        </section>
-      </div>
-      <div className={styles.buttons}>
-        <MainButton title="پرداخت" onTap={pay} />
-        <button type="button" className={styles.outlined} onClick={() => bloc.previousPage()}>
-          بازگشت
-        </button>
-      </div>
-    </>
+    <WizardStep
+      continueTitle="پرداخت"
+      onContinue={pay}
+      back={{ title: "بازگشت", onBack: () => bloc.previousPage() }}
+    >
+      {section && <p className={styles.description}>{section.description}</p>}
+      <section className={styles.box} aria-label="کارمزدها">
+        {rows.map((item, index) => (
+          <FeeRow
+            key={`${item.title}-${index}`}
+            title={item.title}
+            amount={isPercent(stage, item) ? `${item.value}%` : rials(itemFee(stage, item, loanAmount))}
+          />
+        ))}
+        {rows.length > 0 && <DottedSeparatorWidget />}
+        <FeeRow title={WAGE_TOTAL} amount={rials(totalFee(stage, section, loanAmount))} />
+      </section>
+    </WizardStep>
   );
 }
 

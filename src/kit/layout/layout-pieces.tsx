@@ -52,6 +52,8 @@ export interface StepPageProps {
   back?: { title: string; onBack: () => void };
   /** The content's parts closer together, for a page of many rows. */
   tight?: boolean;
+  /** Fills a screen that is only at least the window's height, so the buttons stand at its foot. */
+  fill?: boolean;
   /** The page's name as a region; or the id of its heading. */
   "aria-label"?: string;
   "aria-labelledby"?: string;
@@ -77,12 +79,18 @@ export function StepPage({
   secondary,
   back,
   tight,
+  fill,
   "aria-label": label,
   "aria-labelledby": labelledBy,
   "data-page": page,
 }: StepPageProps) {
   return (
-    <section className={styles.page} aria-label={label} aria-labelledby={labelledBy} data-page={page}>
+    <section
+      className={fill ? `${styles.page} ${styles.pageFill}` : styles.page}
+      aria-label={label}
+      aria-labelledby={labelledBy}
+      data-page={page}
+    >
       <div className={tight ? styles.scrollTight : styles.scroll}>{children}</div>
       <div className={`${footerClass(secondary, back)} ${tight ? styles.footerTight : ""}`}>
         <ContinueButtonWidget

@@ -5,7 +5,7 @@ import { useBlocListener } from "#core/state";
 import { MainButton } from "#kit/buttons";
 import { ModalSheet, SheetHandle, useCloseSheet } from "#kit/common-sheets";
 import { SvgIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import { CustomLoadingNew, PageErrorWidget } from "#kit/pages";
 import { CustomSeekBar } from "#kit/seek-bar";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -15,14 +15,7 @@ import { formatMoney } from "#util/app-util/money";
 import type { InstallmentBuilderBloc } from "../installment-builder-bloc";
 import styles from "../instalment-credit.module.css";
 import type { InstallmentDetailPageGetDataEntity } from "../records";
-import {
-  failureText,
-  iconByName,
-  ReadBody,
-  useWizard,
-  WizardFrame,
-  WizardStep,
-} from "../widgets/wizard-frame";
+import { failureText, iconByName, ReadBody, useWizard, WizardFrame } from "../widgets/wizard-frame";
 import {
   AMOUNT_STEP,
   type AmountTerms,
@@ -174,7 +167,8 @@ export function AmountMainPageScaffoldWidget({
     });
 
   return (
-    <WizardStep
+    <StepPage
+      fill
       continueTitle="ادامه"
       busy={sending}
       onContinue={sendData}
@@ -253,7 +247,7 @@ export function AmountMainPageScaffoldWidget({
           <span data-value="months">{l10n.months_format(repaymentMonth)}</span>
         </div>
       </section>
-    </WizardStep>
+    </StepPage>
   );
 }
 

@@ -1,6 +1,7 @@
 // The check status step: the request is under review; the customer may ask the bank to look again.
 import { useEffect, useState } from "react";
 import { SvgIcon, SvgIcons } from "#kit/icons";
+import { StepPage } from "#kit/layout";
 import { useDarkMode } from "#kit/theme";
 import { l10n } from "#l10n";
 import type { InstallmentBuilderBloc } from "../installment-builder-bloc";
@@ -13,7 +14,6 @@ import {
   useWizardState,
   WIZARD_TITLE,
   WizardFrame,
-  WizardStep,
 } from "../widgets/wizard-frame";
 
 export const checkStatusLabel = (grantType: InstallmentBuilderGrantType | undefined) =>
@@ -27,7 +27,8 @@ export function CheckStatusMainPageScaffoldWidget({ bloc }: { bloc: InstallmentB
   useSendOutcome(bloc, "checkStatusPageSendDataState");
   const sending = state.checkStatusPageSendDataState.kind === "loading";
   return (
-    <WizardStep
+    <StepPage
+      fill
       continueTitle={checkStatusLabel(bloc.detailPageData?.config.grantType)}
       busy={sending}
       onContinue={() =>
@@ -41,7 +42,7 @@ export function CheckStatusMainPageScaffoldWidget({ bloc }: { bloc: InstallmentB
       <div className={styles.illustration}>
         <SvgIcon icon={dark ? SvgIcons.CardStatusDark : SvgIcons.CardStatus} size={160} />
       </div>
-    </WizardStep>
+    </StepPage>
   );
 }
 

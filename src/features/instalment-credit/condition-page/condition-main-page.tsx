@@ -1,11 +1,11 @@
 // The grant conditions step: the product's description and one card per way it is granted.
 import { useEffect } from "react";
 import { navigator } from "#core/navigation";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import type { InstallmentBuilderBloc } from "../installment-builder-bloc";
 import styles from "../instalment-credit.module.css";
 import type { InstallmentDetailPageGetDataEntity } from "../records";
-import { ReadBody, ServerIcon, useWizard, WizardFrame, WizardStep } from "../widgets/wizard-frame";
+import { ReadBody, ServerIcon, useWizard, WizardFrame } from "../widgets/wizard-frame";
 
 export interface ConditionItem {
   key: string;
@@ -71,7 +71,8 @@ export function ConditionMainPageScaffoldWidget({
 }) {
   const view = conditionData(data);
   return (
-    <WizardStep
+    <StepPage
+      fill
       continueTitle="ادامه"
       onContinue={() => bloc.nextPage(navigator)}
       back={{ title: "بازگشت", onBack: () => bloc.previousPage() }}
@@ -80,7 +81,7 @@ export function ConditionMainPageScaffoldWidget({
       {sortedConditions(view.conditions).map((condition, index) => (
         <ConditionCard key={`${condition.order}-${index}`} condition={condition} />
       ))}
-    </WizardStep>
+    </StepPage>
   );
 }
 

@@ -1,5 +1,6 @@
 // The confirmation step: the granted amount and terms once more, and the final confirmation.
 import { useEffect } from "react";
+import { StepPage } from "#kit/layout";
 import { CustomLoading, PageErrorWidget } from "#kit/pages";
 import { l10n } from "#l10n";
 import type { InstallmentBuilderBloc } from "../installment-builder-bloc";
@@ -13,7 +14,6 @@ import {
   useWizardState,
   WIZARD_TITLE,
   WizardFrame,
-  WizardStep,
 } from "../widgets/wizard-frame";
 
 export const CARD_PAGE_NAME = "وسک کارت";
@@ -86,7 +86,8 @@ export function ConfirmationMainPageScaffoldWidget({
   const sending = state.confirmationPageSendDataState.kind === "loading";
   const pageName = bloc.detailPageData?.config.metaData.pageName ?? WIZARD_TITLE;
   return (
-    <WizardStep
+    <StepPage
+      fill
       continueTitle="تائید نهایی"
       busy={sending}
       onContinue={() =>
@@ -97,7 +98,7 @@ export function ConfirmationMainPageScaffoldWidget({
       <section className={styles.box}>
         <RowList rows={confirmationRows(data)} />
       </section>
-    </WizardStep>
+    </StepPage>
   );
 }
 

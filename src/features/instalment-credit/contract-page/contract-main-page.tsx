@@ -6,19 +6,13 @@ import { base64ToBytes } from "#core/security/base64";
 import { useBlocListener } from "#core/state";
 import { ContractPreviewScreen } from "#features/process";
 import { ContractWidget } from "#kit/contract";
+import { StepPage } from "#kit/layout";
 import { PageErrorWidget } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { InstallmentBuilderBloc } from "../installment-builder-bloc";
 import styles from "../instalment-credit.module.css";
 import type { ContractPageGetDataEntity } from "../records";
-import {
-  failureText,
-  ReadBody,
-  useWizard,
-  useWizardState,
-  WizardFrame,
-  WizardStep,
-} from "../widgets/wizard-frame";
+import { failureText, ReadBody, useWizard, useWizardState, WizardFrame } from "../widgets/wizard-frame";
 
 export const SIGN_FAILED = "خطا در امضا";
 export const ERROR_TITLE = "خطا";
@@ -75,10 +69,10 @@ export function ContractMainPageScaffoldWidget({
       />,
     );
   return (
-    <WizardStep continueTitle="ثبت امضا" busy={sending} onContinue={sendData}>
+    <StepPage fill continueTitle="ثبت امضا" busy={sending} onContinue={sendData}>
       <h2 className={styles.boxTitle}>امضای قرارداد</h2>
       <ContractWidget pdfBytes={bytes} onView={view} showShare={false} onShare={() => {}} />
-    </WizardStep>
+    </StepPage>
   );
 }
 

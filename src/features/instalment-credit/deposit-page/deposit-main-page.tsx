@@ -5,12 +5,12 @@ import { findMainController } from "#core/network/headers";
 import { useBlocListener } from "#core/state";
 import { NoListItem } from "#features/loan-payment";
 import { SvgIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import { CustomError, CustomLoading } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
 import styles from "../instalment-credit.module.css";
 import type { DepositPageGetDataEntity } from "../records";
-import { failureText, useWizard, WizardFrame, WizardStep } from "../widgets/wizard-frame";
+import { failureText, useWizard, WizardFrame } from "../widgets/wizard-frame";
 
 /** What differs between the two pages. */
 interface DepositKind {
@@ -165,7 +165,7 @@ export function DepositMainPageScaffoldWidget({ kind }: { kind: DepositKind }) {
   const read = state[kind.readState];
   const sending = state[kind.sendState].kind === "loading";
   return (
-    <WizardStep continueTitle="ادامه" busy={sending} canContinue={selected >= 0} onContinue={sendData}>
+    <StepPage fill continueTitle="ادامه" busy={sending} canContinue={selected >= 0} onContinue={sendData}>
       <h2 className={styles.boxTitle}>{kind.heading}</h2>
       {fullAccess && (
         <div className={styles.listArea}>
@@ -187,7 +187,7 @@ export function DepositMainPageScaffoldWidget({ kind }: { kind: DepositKind }) {
           )}
         </div>
       )}
-    </WizardStep>
+    </StepPage>
   );
 }
 

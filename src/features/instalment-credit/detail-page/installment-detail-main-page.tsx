@@ -9,7 +9,7 @@ import { ModalSheet, SheetHandle, useCloseSheet } from "#kit/common-sheets";
 import { DialogHandler } from "#kit/dialogs";
 import { SwitchControl } from "#kit/fields";
 import { SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { useDarkMode } from "#kit/theme";
 import { useCloseCurrentRoute } from "#kit/views";
@@ -17,14 +17,7 @@ import { InternalWebViewScreen } from "#kit/web-view";
 import { InstallmentBuilderBloc } from "../installment-builder-bloc";
 import styles from "../instalment-credit.module.css";
 import type { InstallmentDetailPageGetDataEntity, LoanProductInfoEntity } from "../records";
-import {
-  failureText,
-  ReadBody,
-  ServerIcon,
-  useWizard,
-  WizardFrame,
-  WizardStep,
-} from "../widgets/wizard-frame";
+import { failureText, ReadBody, ServerIcon, useWizard, WizardFrame } from "../widgets/wizard-frame";
 
 export const RULES_TITLE = "قوانین و مقررات";
 const RULES_SENTENCE_END = " را می\u200cپذیرم.";
@@ -129,7 +122,8 @@ export function InstallmentDetailMainPageScaffoldWidget({
   };
 
   return (
-    <WizardStep
+    <StepPage
+      fill
       continueTitle="ادامه"
       onContinue={proceed}
       busy={sending}
@@ -176,7 +170,7 @@ export function InstallmentDetailMainPageScaffoldWidget({
           {RULES_SENTENCE_END}
         </span>
       </div>
-    </WizardStep>
+    </StepPage>
   );
 }
 

@@ -9,7 +9,7 @@ import {
   showSelectCollateralPromissoryBottomSheet,
 } from "#features/promissory";
 import { AppUtil } from "#kit/app-util";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -19,7 +19,7 @@ import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
 import type { InstallmentBuilderBloc } from "../installment-builder-bloc";
 import styles from "../instalment-credit.module.css";
-import { ReadBody, useWizard, WIZARD_TITLE, WizardFrame, WizardStep } from "../widgets/wizard-frame";
+import { ReadBody, useWizard, WIZARD_TITLE, WizardFrame } from "../widgets/wizard-frame";
 import { promissoryPageValues } from "./promissory-terms";
 import {
   VureruriraLoanPromissoryController,
@@ -52,7 +52,7 @@ export function PromissoryDetailMainPageScaffoldWidget({ bloc }: { bloc: Install
     void navigator.push(<VureruriraLoanPromissoryScreen bloc={bloc} />);
   };
   return (
-    <WizardStep continueTitle="ادامه" onContinue={proceed}>
+    <StepPage fill continueTitle="ادامه" onContinue={proceed}>
       <h2 className={styles.boxTitle}>{PROMISSORY_TITLE}</h2>
       <p>{PROMISSORY_TEXT}</p>
       <section className={styles.box} aria-label="اطلاعات سفته">
@@ -69,7 +69,7 @@ export function PromissoryDetailMainPageScaffoldWidget({ bloc }: { bloc: Install
           <p>{values.paymentPlace}</p>
         </div>
       </section>
-    </WizardStep>
+    </StepPage>
   );
 }
 

@@ -3,19 +3,12 @@ import { type ReactNode, useEffect, useState } from "react";
 import { useBlocListener } from "#core/state";
 import { MainTextField, TextController, TextFieldClearIconWidget } from "#kit/fields";
 import { SvgIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import { CustomLoadingNew } from "#kit/pages";
 import { streetTooShort } from "#util/app-util/validation";
 import type { InstallmentBuilderBloc } from "../installment-builder-bloc";
 import styles from "../instalment-credit.module.css";
-import {
-  ReadBody,
-  useSendOutcome,
-  useWizard,
-  useWizardState,
-  WizardFrame,
-  WizardStep,
-} from "../widgets/wizard-frame";
+import { ReadBody, useSendOutcome, useWizard, useWizardState, WizardFrame } from "../widgets/wizard-frame";
 import { AddressConfirmBottomSheet } from "./address-confirm-bottom-sheet";
 import {
   BAD_POSTAL_CODE,
@@ -159,7 +152,13 @@ export function ReceiveCardMethodMainPageScaffoldWidget({ bloc }: { bloc: Instal
   };
 
   return (
-    <WizardStep continueTitle="ادامه" busy={sending} canContinue={enabled} onContinue={() => void proceed()}>
+    <StepPage
+      fill
+      continueTitle="ادامه"
+      busy={sending}
+      canContinue={enabled}
+      onContinue={() => void proceed()}
+    >
       <fieldset className={styles.box}>
         <legend className={styles.boxTitle}>نحوه دریافت کارت اعتباری</legend>
         <div className={layout.twoColumns}>
@@ -257,7 +256,7 @@ export function ReceiveCardMethodMainPageScaffoldWidget({ bloc }: { bloc: Instal
             ))}
         </section>
       )}
-    </WizardStep>
+    </StepPage>
   );
 }
 

@@ -3,7 +3,7 @@ import { useEffect } from "react";
 import { findMainController } from "#core/network/headers";
 import { useBlocListener } from "#core/state";
 import { type PaymentData, PaymentListType, showSelectPaymentList } from "#features/payment";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import { CustomLoadingNew, PageErrorWidget } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { DottedSeparatorWidget } from "#kit/views";
@@ -12,7 +12,7 @@ import { formatMoney } from "#util/app-util/money";
 import type { InstallmentBuilderBloc } from "../installment-builder-bloc";
 import styles from "../instalment-credit.module.css";
 import type { InstallmentDetailPageGetDataEntity } from "../records";
-import { failureText, useWizard, WizardFrame, WizardStep } from "../widgets/wizard-frame";
+import { failureText, useWizard, WizardFrame } from "../widgets/wizard-frame";
 import { isPercent, itemFee, totalFee, type WageStage, wageTypeOf } from "./wage-math";
 
 export const WAGE_TOTAL = "مجموع کارمزدها";
@@ -69,7 +69,8 @@ export function WageMainPageScaffoldWidget({
     void showSelectPaymentList(wagePaymentData(bloc, stage, bloc.detailPageData ?? data, hasGateway));
   };
   return (
-    <WizardStep
+    <StepPage
+      fill
       continueTitle="پرداخت"
       onContinue={pay}
       back={{ title: "بازگشت", onBack: () => bloc.previousPage() }}
@@ -86,7 +87,7 @@ export function WageMainPageScaffoldWidget({
         {rows.length > 0 && <DottedSeparatorWidget />}
         <FeeRow title={WAGE_TOTAL} amount={rials(totalFee(stage, section, loanAmount))} />
       </section>
-    </WizardStep>
+    </StepPage>
   );
 }
 

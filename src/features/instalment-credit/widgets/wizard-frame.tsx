@@ -5,7 +5,7 @@ import { navigator, useWillPop } from "#core/navigation";
 import type { AppFailure } from "#core/network/modern";
 import { type BlocCondition, useBloc, useBlocListener } from "#core/state";
 import { SvgIcon, SvgIcons } from "#kit/icons";
-import { layout, StepPage, type StepPageProps } from "#kit/layout";
+import { layout } from "#kit/layout";
 import { CustomLoading, PageErrorWidget } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { CustomSafeArea } from "#kit/theme";
@@ -87,15 +87,6 @@ export function WizardFrame({
         {children}
       </div>
     </CustomSafeArea>
-  );
-}
-
-/** A step's page under the wizard's bar, filling the screen so its buttons stand at the foot. */
-export function WizardStep(props: StepPageProps) {
-  return (
-    <div className={layout.stepSlot}>
-      <StepPage {...props} />
-    </div>
   );
 }
 

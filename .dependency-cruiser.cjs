@@ -52,20 +52,28 @@ module.exports = {
     },
     {
       name: "feature-through-index",
-      comment: "another feature is reached only through its index.ts",
+      comment: "another feature is reached only through its index.ts, or its answer readers (records only)",
       severity: "error",
       from: { path: "^src/features/([^/]+)/", pathNot: test },
       to: {
         path: "^src/features/[^/]+/",
-        pathNot: ["^src/features/$1/", "^src/features/[^/]+/index\\.tsx?$"],
+        pathNot: [
+          "^src/features/$1/",
+          "^src/features/[^/]+/index\\.tsx?$",
+          "^src/features/[^/]+/answer-readers\\.ts$",
+        ],
       },
     },
     {
       name: "feature-through-index-from-outside",
-      comment: "code outside the features reaches a feature only through its index.ts",
+      comment:
+        "code outside the features reaches a feature only through its index.ts, or its answer readers (records only, for the decoding worker)",
       severity: "error",
       from: { pathNot: ["^src/features/", test] },
-      to: { path: "^src/features/[^/]+/", pathNot: "^src/features/[^/]+/index\\.tsx?$" },
+      to: {
+        path: "^src/features/[^/]+/",
+        pathNot: ["^src/features/[^/]+/index\\.tsx?$", "^src/features/[^/]+/answer-readers\\.ts$"],
+      },
     },
     {
       name: "no-circular",

@@ -1,9 +1,15 @@
 // The large-answer page: the app's own exchange, built as the app is, asks the sandbox for a 2 MB
-// answer and watches the main thread while it comes in: fetched and decoded by the worker, or on the main thread.
+// answer of one of the large lists and watches the main thread while it comes in and is read: read
+// in the app's worker, parsed there and read on the main thread, or all on the main thread.
+import { type AnswerReader, readerNameOf } from "#core/network/legacy/answer-readers";
 import { exchange } from "#core/network/legacy/api-exchange";
 import { ApiMethod, ApiProvider, ApiVersion } from "#core/network/legacy/api-provider-enum";
-import { JsonDecoder } from "#core/network/legacy/json-decoder";
+import { type DecodeWorker, JsonDecoder } from "#core/network/legacy/json-decoder";
 import { Base64Decoder } from "#core/security/base64-decoder";
+import { readTransactionPage } from "#features/card-transfer/answer-readers";
+import { readCustomerCards } from "#features/cards/answer-readers";
+import { readDepositStatement, readTransferHistory } from "#features/deposits/answer-readers";
+import { readMyPromissories } from "#features/promissory/answer-readers";
 
 /** Where the bench serves the answers, on the page's own origin. */
 const ANSWERS = "/__bench/answers/";
@@ -17,6 +23,21 @@ interface Sample {
 
 const reporter = { captureException() {}, captureMessage() {} };
 
+/** Each list's reader, and where its records hold the rows. */
+const lists: Record<string, { reader: AnswerReader<unknown>; rows: string[] }> = {
+  transactions: { reader: readTransactionPage, rows: ["data", "items"] },
+  statement: { reader: readDepositStatement, rows: ["data", "turnOvers"] },
+  transfers: { reader: readTransferHistory, rows: ["data", "transactions"] },
+  promissory: { reader: readMyPromissories, rows: ["data", "list"] },
+  cards: { reader: readCustomerCards, rows: ["data", "cards"] },
+};
+
+function rowsAt(model: unknown, path: string[]): number {
+  let node = model;
+  for (const key of path) node = (node as Record<string, unknown> | undefined)?.[key];
+  return Array.isArray(node) ? node.length : 0;
+}
+
 function member(scrambled: boolean): ApiProvider {
   return new ApiProvider("benchAnswer", "answer", ApiMethod.get, ApiVersion.v1, {
     requireToken: false,
@@ -24,24 +45,29 @@ function member(scrambled: boolean): ApiProvider {
   });
 }
 
-/** One request for the answer of `kind` through the exchange; the rows it read. */
-async function ask(kind: string, decoder: JsonDecoder): Promise<number> {
+/**
+ * One request for a list's answer through the exchange; the rows it read. `readHere` reads it with
+ * a reader the worker does not know, as every answer was read before.
+ */
+async function ask(list: string, kind: string, decoder: JsonDecoder, readHere: boolean): Promise<number> {
+  const { reader, rows } = lists[list];
+  if (!readerNameOf(reader)) throw new Error("the list's reader has no name");
   const result = await exchange({
     member: member(kind === "scrambled"),
-    path: kind,
+    path: `${list}/${kind}`,
     clientBaseUrl: `${location.origin}${ANSWERS}`,
     identityBaseUrl: `${location.origin}/idm/`,
     headers: [],
     body: undefined,
     queryParameters: undefined,
-    fromJson: (json) => (Array.isArray(json.data) ? json.data.length : 0),
+    fromJson: readHere ? (json, status) => reader(json, status) : reader,
     errorModelFromJson: undefined,
     adapter: undefined,
     decoder,
     reporter,
   });
   if (!result.isSuccess) throw new Error(`the answer failed: ${result.exception.code}`);
-  return result.model;
+  return rowsAt(result.model, rows);
 }
 
 /** Watches the main thread with a message-loop heartbeat while `work` runs. */
@@ -85,24 +111,35 @@ function reportText(): string {
 }
 
 type Result = { worker: Sample[]; inline: Sample[] };
+type ListResult = { readInWorker: Sample[]; readHere: Sample[]; inline: Sample[] };
 
 const page = window as unknown as {
-  runBench(runs: number, kind: string): Promise<Result>;
+  runBench(runs: number, list: string, kind: string): Promise<ListResult>;
   runReportBench(runs: number): Promise<Result>;
   benchReady: boolean;
 };
 
-page.runBench = async (runs, kind) => {
-  const worker = new JsonDecoder();
+/** The app's own worker, which holds the readers of the large lists. */
+const appWorker = () =>
+  new Worker(new URL("../../src/app/answer-worker/answer-worker.ts", import.meta.url), {
+    type: "module",
+    name: "json-decode",
+  }) as unknown as DecodeWorker;
+
+page.runBench = async (runs, list, kind) => {
+  const worker = new JsonDecoder({ createWorker: appWorker });
   const inline = new JsonDecoder({ createWorker: null });
   const rows = (value: unknown) => typeof value === "number" && value >= 1000;
-  // Once each first, so neither side pays for starting the worker or compiling the code.
-  await ask(kind, worker);
-  await ask(kind, inline);
-  const out: Result = { worker: [], inline: [] };
+  const sides: [keyof ListResult, () => Promise<number>][] = [
+    ["readInWorker", () => ask(list, kind, worker, false)],
+    ["readHere", () => ask(list, kind, worker, true)],
+    ["inline", () => ask(list, kind, inline, false)],
+  ];
+  // Once each first, so that no side pays for starting the worker or compiling the code.
+  for (const [, side] of sides) if (!rows(await side())) throw new Error(`${list}: read the wrong thing`);
+  const out: ListResult = { readInWorker: [], readHere: [], inline: [] };
   for (let i = 0; i < runs; i++) {
-    out.worker.push(await measure(() => ask(kind, worker), rows));
-    out.inline.push(await measure(() => ask(kind, inline), rows));
+    for (const [name, side] of sides) out[name].push(await measure(side, rows));
   }
   if (worker.pathFor(2 * 1024 * 1024) !== "worker") throw new Error("the worker did not start");
   worker.dispose();

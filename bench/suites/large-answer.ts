@@ -5,33 +5,11 @@ import { createSandbox, defaultStaticDir } from "../../sandbox/server";
 import { serveStaticAssets } from "../../sandbox/static-assets";
 import { LARGE_ANSWER_PREFIX, largeAnswerBuild } from "../builds";
 import { type Figure, median, type Suite } from "../figure";
+import { largeListAnswers } from "../support/large-list-answers";
 
-const RUNS = 9;
+const RUNS = 7;
 /** Chrome's CPU slowdown for a mid-range phone, beside full speed. */
 const RATES = [1, 4];
-
-/** A 2 MB answer of card transactions, as the bank lists them. */
-function answerText(): string {
-  const rows: unknown[] = [];
-  let length = 0;
-  for (let i = 0; length < 2 * 1024 * 1024; i++) {
-    const row = {
-      id: i,
-      title: "برداشت از کارت",
-      amount: 1_250_000 + i,
-      date: "1403/01/15",
-      ref: `R${i}`,
-      card: `603799******${String(i % 10000).padStart(4, "0")}`,
-      extra: [
-        { key: "شعبه", value: "مرکزی" },
-        { key: "کانال", value: "mobile" },
-      ],
-    };
-    rows.push(row);
-    length += JSON.stringify(row).length + 1;
-  }
-  return JSON.stringify({ success: true, message: null, data: rows });
-}
 
 interface Sample {
   longest: number;
@@ -39,11 +17,19 @@ interface Sample {
   overFrame: number;
 }
 type Result = { worker: Sample[]; inline: Sample[] };
+type ListResult = { readInWorker: Sample[]; readHere: Sample[]; inline: Sample[] };
+
+const SIDES = [
+  ["readInWorker", "read in the worker"],
+  ["readHere", "parsed in the worker, read on the main thread"],
+  ["inline", "all on the main thread"],
+] as const;
 
 /**
- * Main-thread blocking while a 2 MB answer, plain and scrambled, comes through the app's own
- * exchange from the sandbox, in a production build: fetched and decoded by the worker, next to
- * axios's transport and decoding on the main thread; at full speed and at 4× CPU slowdown. Then a
+ * Main-thread blocking while a 2 MB answer of each large list, plain and scrambled, comes through
+ * the app's own exchange from the sandbox and is read by the list's reader, in a production build:
+ * read in the app's worker where it is parsed, against parsed there and read on the main thread
+ * (as before), and against all on the main thread; at full speed and at 4× CPU slowdown. Then a
  * large credit report's Base64.
  */
 export const largeAnswer: Suite = {
@@ -52,15 +38,14 @@ export const largeAnswer: Suite = {
     const dir = await largeAnswerBuild();
     const sandbox = await createSandbox({ testMode: true, staticDir: defaultStaticDir });
     await serveStaticAssets(sandbox.app, { root: dir, prefix: LARGE_ANSWER_PREFIX, decorateReply: false });
-    const plain = answerText();
-    const scrambled = JSON.stringify(wrapAnswer(JSON.parse(plain)));
-    for (const [kind, body] of [
-      ["plain", plain],
-      ["scrambled", scrambled],
-    ] as const) {
-      sandbox.app.get(`/__bench/answers/${kind}`, async (_request, reply) =>
-        reply.type("application/json; charset=utf-8").send(body),
-      );
+    for (const [list, answer] of Object.entries(largeListAnswers)) {
+      const value = answer();
+      const bodies = { plain: JSON.stringify(value), scrambled: JSON.stringify(wrapAnswer(value)) };
+      for (const [kind, body] of Object.entries(bodies)) {
+        sandbox.app.get(`/__bench/answers/${list}/${kind}`, async (_request, reply) =>
+          reply.type("application/json; charset=utf-8").send(body),
+        );
+      }
     }
     const origin = await sandbox.listen(0);
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
@@ -69,45 +54,44 @@ export const largeAnswer: Suite = {
       const cdp = await page.context().newCDPSession(page);
       await page.goto(`${origin}${LARGE_ANSWER_PREFIX}`);
       await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true);
-      const run = (kind: string) =>
+      const run = (list: string, kind: string) =>
         page.evaluate(
-          ([runs, which]) =>
-            (window as unknown as { runBench(runs: number, kind: string): Promise<Result> }).runBench(
-              runs,
-              which,
-            ),
-          [RUNS, kind] as const,
+          ([runs, which, how]) =>
+            (
+              window as unknown as { runBench(runs: number, list: string, kind: string): Promise<ListResult> }
+            ).runBench(runs, which, how),
+          [RUNS, list, kind] as const,
         );
       const pick = (samples: Sample[], key: keyof Sample) => median(samples.map((sample) => sample[key]));
+      const spread = (samples: Sample[], key: keyof Sample) => {
+        const values = samples.map((sample) => sample[key]);
+        return `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
+      };
       const figures: Figure[] = [];
       for (const rate of RATES) {
         await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-        for (const [kind, label] of [
-          ["plain", "2 MB plain JSON answer"],
-          ["scrambled", "2 MB scrambled answer"],
-        ] as const) {
-          const result = await run(kind);
-          const at = `${label}, ${rate}× CPU`;
-          figures.push(
-            {
-              name: `${at}: longest main-thread stall, fetched and decoded in the worker`,
-              value: pick(result.worker, "longest"),
-              unit: "ms",
-              baseline: { name: "decoded on the main thread", value: pick(result.inline, "longest") },
-            },
-            {
-              name: `  ${at}: main-thread time blocked, fetched and decoded in the worker`,
-              value: pick(result.worker, "blocked"),
-              unit: "ms",
-              baseline: { name: "decoded on the main thread", value: pick(result.inline, "blocked") },
-            },
-            {
-              name: `  ${at}: main-thread tasks over 16 ms, fetched and decoded in the worker`,
-              value: pick(result.worker, "overFrame"),
-              unit: "tasks",
-              baseline: { name: "decoded on the main thread", value: pick(result.inline, "overFrame") },
-            },
-          );
+        for (const list of Object.keys(largeListAnswers)) {
+          for (const kind of ["plain", "scrambled"]) {
+            const result = await run(list, kind);
+            const at = `2 MB ${kind} ${list} answer, read, ${rate}× CPU`;
+            for (const [key, label, unit] of [
+              ["longest", "longest main-thread stall", "ms"],
+              ["blocked", "main-thread time blocked", "ms"],
+              ["overFrame", "main-thread tasks over 16 ms", "tasks"],
+            ] as const) {
+              for (const [side, sideName] of SIDES.slice(1)) {
+                figures.push({
+                  name: `${key === "longest" ? "" : "  "}${at}: ${label}, read in the worker (${spread(result.readInWorker, key)})`,
+                  value: pick(result.readInWorker, key),
+                  unit,
+                  baseline: {
+                    name: `${sideName} (${spread(result[side], key)})`,
+                    value: pick(result[side], key),
+                  },
+                });
+              }
+            }
+          }
         }
       }
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });

@@ -57,6 +57,24 @@ const isTwoDigits = (value: unknown) =>
   value === undefined || value === null || /^\d{2}$/.test(String(value));
 
 /** The customer's saved and bank cards, their banks, and the card operations; changes persist until reset. */
+/** The `index`th card of a customer seeded with many (a long list for the bench). */
+export function seededCard(index: number): CardRow {
+  return {
+    id: 1000 + index,
+    title: `کارت ${index + 1}`,
+    card_number: `999901${String(index).padStart(10, "0")}`,
+    is_default: index === 0,
+    card_exp_month: "05",
+    card_exp_year: "08",
+    is_mine: true,
+    status: "1",
+    bank_id: 1,
+    kestrana_card_data: { card_type: 1, status: 1, deposit_number: "0101.8100.1234567.1" },
+    hub_card_data: null,
+    owner: null,
+  };
+}
+
 export const cards: SandboxModule = {
   name: NAME,
   register(api, options) {
@@ -312,20 +330,9 @@ export const cards: SandboxModule = {
           const body = (request.body ?? {}) as { customer?: unknown; count?: unknown };
           const count = Number(body.count);
           if (!Number.isInteger(count) || count < 0 || count > 1000) return reply.code(400).send();
-          slice().cards[String(body.customer ?? "demo")] = Array.from({ length: count }, (_, index) => ({
-            id: 1000 + index,
-            title: `کارت ${index + 1}`,
-            card_number: `999901${String(index).padStart(10, "0")}`,
-            is_default: index === 0,
-            card_exp_month: "05",
-            card_exp_year: "08",
-            is_mine: true,
-            status: "1",
-            bank_id: 1,
-            kestrana_card_data: { card_type: 1, status: 1, deposit_number: "0101.8100.1234567.1" },
-            hub_card_data: null,
-            owner: null,
-          }));
+          slice().cards[String(body.customer ?? "demo")] = Array.from({ length: count }, (_, index) =>
+            seededCard(index),
+          );
           return { count };
         });
       });

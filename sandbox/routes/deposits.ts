@@ -128,7 +128,7 @@ function wireDeposit({
  * `count` past transfers (23 unless the bench asks for more: pages of 10, 10 and 3): every type,
  * every outcome (an unsettled one without a status too), with and without the optional fields.
  */
-function seedHistory(now: number, count = 23): Row[] {
+export function seedHistory(now: number, count = 23): Row[] {
   const types = [0, 1, 2, 4];
   const outcomes = [1, 0, 3, undefined];
   const rows: Row[] = [];

@@ -151,6 +151,24 @@ export function findTransaction(state: SandboxState, id: string): { customer: st
 }
 
 /** The customer's transaction history, one record by id or client reference, and the hub's transfer inquiry. */
+/** The `i`th of a long history's wallet charges, newest first, an hour apart (a long list for the bench). */
+export function seededCharge(now: number, i: number) {
+  return {
+    id: i + 1,
+    hash_id: `HX${100000 + i + 1}`,
+    service_id: 1,
+    service: "شارژ کیف پول",
+    tr_amount: 10_000 * (i + 1),
+    tr_date: `${new Date(now - i * 3_600_000).toISOString().slice(0, 19)}+03:30`,
+    tr_type_fa: "کیف پول",
+    tr_status: i % 7 === 0 ? "error" : "success",
+    is_success: i % 7 !== 0,
+    is_credit: true,
+    message: null,
+    extra_field: null,
+  };
+}
+
 export const transactions: SandboxModule = {
   name: NAME,
   register(api, options) {
@@ -260,20 +278,7 @@ export const transactions: SandboxModule = {
             return reply.code(400).send({ message: "needs a whole count" });
           }
           const now = api.state.now();
-          const rows = Array.from({ length: count }, (_, i) => ({
-            id: i + 1,
-            hash_id: `HX${100000 + i + 1}`,
-            service_id: 1,
-            service: "شارژ کیف پول",
-            tr_amount: 10_000 * (i + 1),
-            tr_date: `${new Date(now - i * 3_600_000).toISOString().slice(0, 19)}+03:30`,
-            tr_type_fa: "کیف پول",
-            tr_status: i % 7 === 0 ? "error" : "success",
-            is_success: i % 7 !== 0,
-            is_credit: true,
-            message: null,
-            extra_field: null,
-          }));
+          const rows = Array.from({ length: count }, (_, i) => seededCharge(now, i));
           api.state.slice<TransactionsState>(NAME).byCustomer[customer] = rows;
           return { ok: true };
         });

@@ -25,11 +25,12 @@ vi.mock("./launcher/lazy-launcher-screen", () => ({
 
 const INTRO_TITLE = "صدور و مدیریت انواع کارت";
 
-async function firstStart() {
+/** `earlyEntryRan`: the early entry ran before the main bundle; the browser may run it after. */
+async function firstStart({ earlyEntryRan = true } = {}) {
   vi.resetModules();
   await deleteDB(SECURE_STORE_DB);
   const db = await import("#core/platform/secure-store/secure-store-db");
-  db.openSecureStoreEarly(["is-intro-seen"]);
+  if (earlyEntryRan) db.openSecureStoreEarly(["is-intro-seen"]);
   const { main } = await import("./start-up");
   const started = await import("./app-started");
   const element = document.createElement("div");
@@ -58,11 +59,17 @@ afterEach(async () => {
 });
 
 describe("a first start on a device", () => {
-  it("draws the intro before the rest of the app starts, and starts it once the intro is drawn", async () => {
-    opened = await firstStart();
-    expect(await screen.findByText(INTRO_TITLE)).toBeTruthy();
-    await waitFor(() => expect(start.calls).toBe(1));
-  });
+  it.each([
+    ["the early entry ran first", true],
+    ["the main bundle ran before the early entry", false],
+  ])(
+    "draws the intro before the rest of the app starts, and starts it once the intro is drawn: %s",
+    async (_case, earlyEntryRan) => {
+      opened = await firstStart({ earlyEntryRan });
+      expect(await screen.findByText(INTRO_TITLE)).toBeTruthy();
+      await waitFor(() => expect(start.calls).toBe(1));
+    },
+  );
 
   it("opens the launcher at the first tap, and notes the intro as seen once the app has started", async () => {
     opened = await firstStart();
@@ -74,6 +81,24 @@ describe("a first start on a device", () => {
       opened?.started.appHasStarted({ mainController: {} as never, markIntroSeen });
     });
     await waitFor(() => expect(markIntroSeen).toHaveBeenCalledTimes(1));
+  });
+
+  it("shows the tapped button busy in the tap's own frame, and draws the launcher only after it", async () => {
+    opened = await firstStart();
+    const button = await screen.findByRole("button", { name: "شروع" });
+    // The start behind the intro has asked for its frames: only the tap's are held below.
+    await waitFor(() => expect(start.calls).toBe(1));
+    let frame: FrameRequestCallback | undefined;
+    const nextFrame = vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => {
+      frame = callback;
+      return 1;
+    });
+    fireEvent.click(button);
+    expect(button.getAttribute("aria-busy")).toBe("true");
+    expect(screen.queryByText("launcher")).toBeNull();
+    nextFrame.mockRestore();
+    act(() => frame?.(performance.now()));
+    expect(await screen.findByText("launcher")).toBeTruthy();
   });
 
   it("replaces the intro with the error page when the rest of the app cannot start", async () => {

@@ -4,12 +4,14 @@ import { setAccessTokenRenewal } from "#core/network/legacy/token-renewal";
 import { setLogoutHooks } from "#core/services/logout";
 import { registry } from "#core/state";
 import { DashboardController, DashboardTab } from "#features/dashboard";
+import { installAnswerWorker } from "./answer-worker/install-answer-worker";
 import { openLauncher } from "./open-launcher";
 
 /** Sign-up's services load with the first renewal or logout, not with the first screen. */
 const signUp = () => import("#features/sign-up");
 
 export function wireRequestPipeline(): void {
+  installAnswerWorker();
   setAccessTokenRenewal(async (refreshToken) => {
     const { ProfileServices } = await signUp();
     const result = await ProfileServices.reGenerateAccessToken({ refresh_token: refreshToken });

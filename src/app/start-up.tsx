@@ -4,6 +4,7 @@ import { takeWaitingVersion } from "#core/platform/app-update";
 import { earlyOpenMadeDb } from "#core/platform/secure-store/secure-store-db";
 import { reportError } from "#core/services/error-report";
 import { holdUntilFirstScreen, releaseFirstScreen } from "#core/state";
+import { beginEarlyReads } from "#core/storage/early-reads";
 import { ErrorPage } from "./error-page";
 import { IntroScreen } from "./intro/intro-screen";
 import { createRoot, type Root } from "./react-root";
@@ -47,6 +48,7 @@ function mount(element: HTMLElement): Root {
  * made the database. Its first screen is then the intro, known without opening the stores.
  */
 async function nothingStored(): Promise<boolean> {
+  beginEarlyReads();
   try {
     if (localStorage.length > 0) return false;
   } catch {

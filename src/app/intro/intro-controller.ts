@@ -3,6 +3,7 @@ import { reportError } from "#core/services/error-report";
 import { Controller } from "#core/state";
 import { PageController } from "#kit/page-view";
 import { appStarted, type StartedApp } from "../app-started";
+import { afterFirstDraw } from "../start-up-steps";
 
 export interface IntroPage {
   picture: string;
@@ -39,6 +40,8 @@ export const introPages: readonly IntroPage[] = [
 export class IntroController extends Controller {
   readonly pageController = new PageController({ initialPage: 0 });
   private done = false;
+  /** "شروع" was tapped: its button shows it is busy until the launcher is drawn. */
+  leaving = false;
 
   /**
    * `started` answers once the rest of the app has started: on a first start the intro is drawn
@@ -58,12 +61,17 @@ export class IntroController extends Controller {
     });
   }
 
-  /** The launcher opens at once and shows that it is busy; it waits for the start itself. */
+  /**
+   * The tap's frame shows the button busy; the launcher, heavier to draw, opens right after that
+   * frame and waits for the start itself.
+   */
   async handleDoneClick(): Promise<void> {
     if (this.done) return;
     this.done = true;
+    this.leaving = true;
+    this.update();
     const noted = this.started().then((app) => app.markIntroSeen());
-    this.openLauncher();
+    afterFirstDraw(this.openLauncher);
     await noted.catch(reportError);
   }
 }

@@ -4,6 +4,7 @@ import { useScreenController } from "#core/state";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
+import { FadingCircle } from "#kit/views/fading-circle";
 import { LauncherScreen } from "../launcher/lazy-launcher-screen";
 import { IntroController, introPages } from "./intro-controller";
 import styles from "./intro-screen.module.css";
@@ -35,7 +36,8 @@ export function IntroScreen() {
         <PageView controller={controller.pageController} swipeable className={styles.pages}>
           {introPages.map((page) => (
             <section key={page.picture} className={styles.page}>
-              <img className={styles.picture} src={`/${page.picture}`} alt="" />
+              {/* Its size known before it arrives: the page is laid out once. */}
+              <img className={styles.picture} src={`/${page.picture}`} alt="" width={240} height={200} />
               <h2 className={styles.title}>{page.title}</h2>
               <p className={styles.description}>{page.description}</p>
             </section>
@@ -43,9 +45,18 @@ export function IntroScreen() {
         </PageView>
         <div className={styles.footer}>
           <PageIndicator controller={controller.pageController} />
-          <button type="button" className={styles.start} onClick={() => void controller.handleDoneClick()}>
+          <button
+            type="button"
+            className={styles.start}
+            aria-busy={controller.leaving}
+            onClick={() => void controller.handleDoneClick()}
+          >
             <span>شروع</span>
-            <AppIcon icon={SvgIcons.buttonNext} size={24} color="var(--color-primary)" />
+            {controller.leaving ? (
+              <FadingCircle size={24} color="var(--color-primary)" />
+            ) : (
+              <AppIcon icon={SvgIcons.buttonNext} size={24} color="var(--color-primary)" />
+            )}
           </button>
         </div>
       </div>

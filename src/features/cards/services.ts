@@ -7,6 +7,7 @@ import {
   BaseResponseData,
   requestBody,
 } from "#core/network/legacy";
+import { readCustomerCards } from "./answer-readers";
 import {
   CardBlockRequestData,
   CardBlockResponseData,
@@ -19,7 +20,7 @@ import {
   ChangeCardPinResponse,
   ChangeCustomCardPinRequestData,
   ChangeCustomCardPinResponseData,
-  CustomerCardResponseData,
+  type CustomerCardResponseData,
   EditCardDataResponse,
   EditNotebookCardDataRequest,
   EditUserCardDataRequest,
@@ -42,7 +43,7 @@ function submitCardBody(request: SubmitCardRequest): ApiRequestModel {
 /** Every card operation of the back end; each gives the pipeline's result unchanged. */
 export class CardServices {
   static getCustomerCardsRequest(): Promise<ApiResult<CustomerCardResponseData>> {
-    return ApiClient.requestJson(ApiProviderEnum.getCards, (json) => decode(CustomerCardResponseData, json));
+    return ApiClient.requestJson(ApiProviderEnum.getCards, readCustomerCards);
   }
 
   /** The banks whose cards can be the source of a transfer. */

@@ -1,12 +1,13 @@
 import { decode } from "#core/json";
 import { ApiClient, ApiProviderEnum, type ApiResult, requestBody } from "#core/network/legacy";
+import { readDepositStatement } from "./answer-readers";
 import {
   CustomerDepositsRequest,
   CustomerDepositsResponse,
   DepositBalanceRequestData,
   DepositBalanceResponseData,
   DepositStatementRequestData,
-  DepositStatementResponseData,
+  type DepositStatementResponseData,
   DepositTypeRequestData,
   DepositTypeResponseData,
   IncreaseDepositBalanceRequestData,
@@ -61,7 +62,7 @@ export class DepositServices {
       request.pageNumber === 1
         ? ApiProviderEnum.getDepositStatement
         : ApiProviderEnum.getDepositStatementWithoutSign,
-      (json) => decode(DepositStatementResponseData, json),
+      readDepositStatement,
       { data: requestBody(DepositStatementRequestData, request) },
     );
   }

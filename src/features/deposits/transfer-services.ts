@@ -1,10 +1,11 @@
 import { decode } from "#core/json";
 import { ApiClient, ApiProviderEnum, type ApiResult, requestBody } from "#core/network/legacy";
+import { readTransferHistory } from "./answer-readers";
 import {
   IbanInquiryRequestData,
   IbanInquiryResponseData,
   TransferHistoryRequestData,
-  TransferHistoryResponseData,
+  type TransferHistoryResponseData,
   TransferRequestData,
   TransferResponseData,
 } from "./transfer-records";
@@ -36,10 +37,8 @@ export class TransferServices {
   static getTransferHistory(
     request: TransferHistoryRequestData,
   ): Promise<ApiResult<TransferHistoryResponseData>> {
-    return ApiClient.requestJson(
-      ApiProviderEnum.getTransferHistory,
-      (json) => decode(TransferHistoryResponseData, json),
-      { data: requestBody(TransferHistoryRequestData, request) },
-    );
+    return ApiClient.requestJson(ApiProviderEnum.getTransferHistory, readTransferHistory, {
+      data: requestBody(TransferHistoryRequestData, request),
+    });
   }
 }

@@ -9,12 +9,12 @@ import {
   requestBody,
 } from "#core/network/legacy";
 import { TransactionDataResponse } from "#features/card-transfer";
+import { readMyPromissories } from "./answer-readers";
 import {
   CheckSanaResponseData,
   DestUserInfoRequestData,
   DestUserInfoResponse,
   GetMyFullDeatiledPromissoryResponse,
-  MyPromissoryInquiryResponse,
   PromissoryAmountRequestData,
   PromissoryAmountResponseData,
   PromissoryCompanyInquiryRequestData,
@@ -119,10 +119,8 @@ export const PromissoryServices = {
   getMyFullDetailedPromissory: () => call(m.getMyFullDetailedPromissory, GetMyFullDeatiledPromissoryResponse),
   /** "size", then "page" (from 1), then "role" only when a role is given. */
   myPromissoryInquiry: (page: number, role?: PromissoryRoleType) =>
-    call(m.getMyPromissories, MyPromissoryInquiryResponse, undefined, {
-      size: PROMISSORY_PAGE_SIZE,
-      page,
-      ...(role === undefined ? {} : { role }),
+    ApiClient.requestJson(m.getMyPromissories, readMyPromissories, {
+      queryParameters: { size: PROMISSORY_PAGE_SIZE, page, ...(role === undefined ? {} : { role }) },
     }),
   getPromissoryRequestsHistory: () => call(m.getOpenPromissoryRequests, PromissoryRequestHistoryResponseData),
   promissoryDeleteRequest: (request: PromissoryOpenRequestData) =>

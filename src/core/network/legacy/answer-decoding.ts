@@ -1,12 +1,15 @@
 // What the decoding worker does with one answer text, kept apart from the worker itself so that
 // tests and the main-thread fallback run the same steps.
 import { base64Decoding } from "../scramble";
+import { type ReaderTable, type ReadFailure, readFailureOf } from "./answer-readers";
 
 export interface DecodeRequest {
   id: number;
   text: string;
   /** The answer is scrambled under "data": unscramble and parse that too, here. */
   unscramble?: boolean;
+  /** The reader to read the answer with here, by name, if the worker holds it. */
+  read?: string;
 }
 
 /** An answer body straight from the transport: the worker reads the text as well. */
@@ -16,6 +19,7 @@ export interface BytesDecodeRequest {
   /** The charset the content type names; UTF-8 when absent. */
   charset?: string;
   unscramble?: boolean;
+  read?: string;
 }
 
 /** The main thread took a slice in; the worker may send the next one. */
@@ -36,6 +40,9 @@ export type DecodeReply =
       value: unknown;
       /** The value is the unscrambled answer rather than its envelope. */
       unscrambled?: boolean;
+      /** The value is the records the named reader read, or it failed with this. */
+      read?: true;
+      readFailure?: ReadFailure;
       /** The list at `at` is empty in `value`; its items follow in this many slice messages. */
       slices?: number;
       at?: SlicedAt;
@@ -109,8 +116,50 @@ export function answerText(bytes: ArrayBuffer | Uint8Array, charset?: string): s
   return decoder.decode(bytes);
 }
 
-/** Decodes one request and posts the replies for it: the value, then its slices if it has any. */
-export function decodeAnswer(request: WorkerRequest, post: (reply: DecodeReply) => void): void {
+/** Only what crosses to the main thread as it stands: no class, function or other realm's object. */
+function isPlainData(root: unknown): boolean {
+  const stack: unknown[] = [root];
+  while (stack.length > 0) {
+    const value = stack.pop();
+    if (typeof value === "function" || typeof value === "symbol" || typeof value === "bigint") return false;
+    if (typeof value !== "object" || value === null || value instanceof Date) continue;
+    if (Array.isArray(value)) {
+      for (const item of value) stack.push(item);
+      continue;
+    }
+    const prototype = Object.getPrototypeOf(value);
+    if (prototype !== Object.prototype && prototype !== null) return false;
+    for (const key in value) stack.push((value as Record<string, unknown>)[key]);
+  }
+  return true;
+}
+
+type Reading = { records: unknown } | { failure: ReadFailure } | null;
+
+/**
+ * The answer read as the main thread would read it: only a map (anything else fails there before
+ * its reader runs), and only records that cross as they are; null leaves the reading to it.
+ */
+function readHere(value: unknown, read: ((json: unknown) => unknown) | undefined): Reading {
+  if (!read || typeof value !== "object" || value === null || Array.isArray(value)) return null;
+  let records: unknown;
+  try {
+    records = read(value);
+  } catch (error) {
+    return { failure: readFailureOf(error) };
+  }
+  return isPlainData(records) ? { records } : null;
+}
+
+/**
+ * Decodes one request and posts the replies for it: the value, then its slices if it has any.
+ * With a reader it holds, what crosses is the records read, or the reader's failure.
+ */
+export function decodeAnswer(
+  request: WorkerRequest,
+  post: (reply: DecodeReply) => void,
+  readers: ReaderTable = new Map(),
+): void {
   const { id } = request;
   const text = "text" in request ? request.text : answerText(request.bytes, request.charset);
   let value: unknown;
@@ -123,10 +172,21 @@ export function decodeAnswer(request: WorkerRequest, post: (reply: DecodeReply) 
   }
   const inner = request.unscramble ? unscrambled(value) : null;
   if (inner) value = inner.value;
+  // An envelope that would not unscramble is read by the main thread, which reports it.
+  const reading =
+    request.unscramble && !inner
+      ? null
+      : readHere(value, request.read ? readers.get(request.read) : undefined);
+  if (reading && "failure" in reading) {
+    post({ id, ok: true, value: null, unscrambled: inner !== null, readFailure: reading.failure });
+    return;
+  }
+  const read = reading ? { read: true as const } : {};
+  if (reading) value = reading.records;
   const count = Math.ceil(text.length / SLICE_CHARACTERS);
   const found = count > 1 ? largestList(value) : null;
   if (!found || found.list.length < 2) {
-    post({ id, ok: true, value, unscrambled: inner !== null });
+    post({ id, ok: true, value, unscrambled: inner !== null, ...read });
     return;
   }
   const { list, at } = found;
@@ -134,7 +194,7 @@ export function decodeAnswer(request: WorkerRequest, post: (reply: DecodeReply) 
   const size = Math.ceil(list.length / slices);
   const skeleton = at.length === 0 ? [] : value;
   if (at.length > 0) setAt(value, at, []);
-  post({ id, ok: true, value: skeleton, unscrambled: inner !== null, slices, at });
+  post({ id, ok: true, value: skeleton, unscrambled: inner !== null, ...read, slices, at });
   for (let start = 0; start < list.length; start += size)
     post({ id, slice: list.slice(start, start + size) });
 }

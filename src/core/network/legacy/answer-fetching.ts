@@ -1,6 +1,7 @@
 // What the decoding worker does when it makes the request itself: the main thread then never
 // receives a large body, which costs it more than a frame even as bytes.
 import { answerText, charsetOf, type DecodeReply, decodeAnswer } from "./answer-decoding";
+import type { ReaderTable } from "./answer-readers";
 
 export interface FetchRequest {
   id: number;
@@ -13,6 +14,13 @@ export interface FetchRequest {
   /** Bodies of this many bytes or more, with a JSON content type, are decoded here. */
   threshold: number;
   unscramble?: boolean;
+  read?: AnswerReading;
+}
+
+/** The reader to read a large answer with in the worker, by name, and the statuses it reads. */
+export interface AnswerReading {
+  name: string;
+  statuses: readonly number[];
 }
 
 /** The caller gave up (its time-out, or cancelled): stop the request. */
@@ -47,6 +55,7 @@ export class AnswerFetcher {
   constructor(
     private readonly post: (reply: FetchReply | DecodeReply, transfer?: Transferable[]) => void,
     private readonly fetchImpl: Fetch = (url, init) => fetch(url, init),
+    private readonly readers: ReaderTable = new Map(),
   ) {}
 
   abort(id: number): void {
@@ -87,6 +96,11 @@ export class AnswerFetcher {
     }
     const backup = body.slice(0);
     this.post({ id, head, bytes: backup }, [backup]);
-    decodeAnswer({ id, bytes: body, charset, unscramble: request.unscramble }, (reply) => this.post(reply));
+    const read = request.read?.statuses.includes(head.status) ? request.read.name : undefined;
+    decodeAnswer(
+      { id, bytes: body, charset, unscramble: request.unscramble, read },
+      (reply) => this.post(reply),
+      this.readers,
+    );
   }
 }

@@ -3,7 +3,7 @@
 import axios, { type AxiosAdapter, AxiosError, AxiosHeaders, type AxiosResponse } from "axios";
 import { JsonDecodeError, JsonObject } from "#core/json";
 import type { ErrorReporter } from "../report";
-import type { AnswerReader, ErrorModelReader } from "./answer-readers";
+import { type AnswerReader, type ErrorModelReader, ReadRecords, readerNameOf } from "./answer-readers";
 import { ApiException } from "./api-exception";
 import { type ApiProvider, ApiProviderEnum } from "./api-provider-enum";
 import { reportable, reportContext } from "./api-report";
@@ -42,14 +42,19 @@ export async function exchange<T, E extends ApiErrorResponseModel>(
   const { member, path, clientBaseUrl, body, reporter } = request;
   const clientHeaders = new AxiosHeaders();
   for (const [name, value] of request.headers) clientHeaders.set(name, value);
+  const accepted = new Set([400, 403, ...member.successCodes]);
+  const readerName = readerNameOf(request.fromJson);
   const transformer = new ApiTransformer({
     requireEncrypt: member.requireEncrypt,
     requireDecrypt: member.requireDecrypt,
     path,
     decoder: request.decoder,
     reporter,
+    // The statuses whose answer the reader reads; 400 and 403 are read otherwise.
+    read: readerName
+      ? { name: readerName, statuses: [...accepted].filter((code) => code !== 400 && code !== 403) }
+      : undefined,
   });
-  const accepted = new Set([400, 403, ...member.successCodes]);
   const client = axios.create({
     baseURL: clientBaseUrl,
     timeout: member.receiveTimeout,
@@ -100,6 +105,8 @@ function onAnswer<T, E extends ApiErrorResponseModel>(
   if (status === undefined) return new Failure(ApiException.noStatus());
   if (status === 400) return new Failure(ApiException.badRequest<E>(response.data, errorModelFromJson));
   if (status === 403) return new Failure(ApiException.forbidden());
+  // Read where it was decoded: the records, or the reader's failure raised here.
+  if (response.data instanceof ReadRecords) return new Success(response.data.take() as T, status);
   const answer = JsonObject.from(response.data).raw;
   return new Success(fromJson(answer, status), status);
 }

@@ -11,6 +11,7 @@ import axios, {
 import { type ErrorReporter, errorReporter } from "../report";
 import { transformAnswer, transformRequestBody } from "../scramble";
 import { answerText, charsetOf } from "./answer-decoding";
+import type { AnswerReading } from "./answer-fetching";
 import { answerJsonDecoder, type JsonDecoder, WorkerDecoded } from "./json-decoder";
 import { workerTransport } from "./worker-transport";
 
@@ -21,6 +22,8 @@ export interface ApiTransformerOptions {
   path: string;
   decoder?: JsonDecoder;
   reporter?: ErrorReporter;
+  /** The reader a large answer may be read with where it is decoded. */
+  read?: AnswerReading;
 }
 
 export function contentTypeOf(
@@ -70,7 +73,7 @@ export class ApiTransformer {
    * status; without one, the worker makes the request where it can.
    */
   decodingAdapter(inner?: AxiosAdapter): AxiosAdapter {
-    return jsonDecodingAdapter(inner, this.decoder, this.options.requireDecrypt);
+    return jsonDecodingAdapter(inner, this.decoder, this.options.requireDecrypt, this.options.read);
   }
 }
 
@@ -88,14 +91,17 @@ function bodyBytes(data: unknown): Uint8Array | null {
  * Without a transport of the caller's, the decoder's worker makes the request (axios's own transport
  * where it cannot), and a large answer comes back decoded. Axios's transport is asked for bytes, so
  * that a large answer goes to the worker without being read as text here; every other body becomes
- * the text that transport would have given.
+ * the text that transport would have given. With a reader the worker holds, a large answer of a
+ * status it reads comes back as its records.
  */
 export function jsonDecodingAdapter(
   given: AxiosAdapter | undefined,
   decoder: JsonDecoder,
   unscramble = false,
+  read?: AnswerReading,
 ): AxiosAdapter {
-  const inner = given ?? workerTransport(decoder, unscramble, axios.getAdapter(axios.defaults.adapter));
+  const inner = given ?? workerTransport(decoder, unscramble, axios.getAdapter(axios.defaults.adapter), read);
+  const readerFor = (status: number) => (read?.statuses.includes(status) ? read.name : undefined);
   const decode = async (response: AxiosResponse): Promise<unknown> => {
     const data: unknown = response.data;
     if (data instanceof WorkerDecoded) return data.read();
@@ -105,10 +111,10 @@ export function jsonDecodingAdapter(
     if (bytes) {
       const charset = charsetOf(contentType);
       if (!json || bytes.byteLength === 0) return answerText(bytes, charset);
-      return decoder.decodeBytes(bytes, { unscramble, charset });
+      return decoder.decodeBytes(bytes, { unscramble, charset, read: readerFor(response.status) });
     }
     if (typeof data !== "string" || data === "" || !json) return data;
-    return decoder.decode(data, { unscramble });
+    return decoder.decode(data, { unscramble, read: readerFor(response.status) });
   };
   return async (config: InternalAxiosRequestConfig) => {
     try {

@@ -7,7 +7,14 @@ import {
   type NextSliceRequest,
   type WorkerRequest,
 } from "./answer-decoding";
-import type { AbortFetchRequest, AnswerHead, FetchReply, FetchRequest } from "./answer-fetching";
+import type {
+  AbortFetchRequest,
+  AnswerHead,
+  AnswerReading,
+  FetchReply,
+  FetchRequest,
+} from "./answer-fetching";
+import { ReadRecords } from "./answer-readers";
 
 export type { BytesDecodeRequest, DecodeReply, DecodeRequest, WorkerRequest } from "./answer-decoding";
 
@@ -76,19 +83,20 @@ export type DecodePath = "worker" | "main";
 
 export interface JsonDecoderOptions {
   threshold?: number;
-  /** Makes the worker; null (or no `Worker` in this environment) parses everything on the main thread. */
+  /** Makes the worker (the app's by default); null parses everything on the main thread. */
   createWorker?: (() => DecodeWorker) | null;
   /** Told which way each text went. */
   onDecode?: (path: DecodePath, length: number) => void;
 }
 
-function browserWorker(): (() => DecodeWorker) | null {
-  if (typeof Worker === "undefined") return null;
-  return () =>
-    new Worker(new URL("./json-decode.worker.ts", import.meta.url), {
-      type: "module",
-      name: "json-decode",
-    }) as unknown as DecodeWorker;
+let appWorker: (() => DecodeWorker) | null = null;
+
+/**
+ * Makes the default decoders' worker with this: the app's, which holds the readers of its large
+ * lists. Until it is set, and where there is no `Worker`, they parse on the main thread.
+ */
+export function setDecodeWorker(create: (() => DecodeWorker) | null): void {
+  appWorker = create;
 }
 
 function parseHere(text: string): unknown {
@@ -105,6 +113,11 @@ export interface DecodeOptions {
    * an `UnscrambledAnswer`; a small one, or one the worker cannot read, comes back as its envelope.
    */
   unscramble?: boolean;
+  /**
+   * The reader, by name, that reads a large answer in the worker, which then gives back its
+   * records as `ReadRecords`; a worker that does not hold it gives back the answer.
+   */
+  read?: string;
 }
 
 export interface BytesDecodeOptions extends DecodeOptions {
@@ -118,7 +131,14 @@ interface Pending {
   /** The text, read again here if the worker dies. */
   text: () => string;
   /** A value whose list still waits for this many slices. */
-  partial?: { value: unknown; list: unknown[]; slices: number; unscrambled: boolean; paced: boolean };
+  partial?: {
+    value: unknown;
+    list: unknown[];
+    slices: number;
+    unscrambled: boolean;
+    read: boolean;
+    paced: boolean;
+  };
 }
 
 /**
@@ -128,7 +148,8 @@ interface Pending {
  */
 export class JsonDecoder {
   readonly threshold: number;
-  private readonly createWorker: (() => DecodeWorker) | null;
+  /** Undefined: the default worker, looked up at first use, so the app may set its own before. */
+  private readonly givenWorker: (() => DecodeWorker) | null | undefined;
   private readonly onDecode?: (path: DecodePath, length: number) => void;
   private worker: DecodeWorker | null = null;
   private broken = false;
@@ -138,8 +159,12 @@ export class JsonDecoder {
 
   constructor(options: JsonDecoderOptions = {}) {
     this.threshold = options.threshold ?? LARGE_ANSWER_CHARACTERS;
-    this.createWorker = options.createWorker === undefined ? browserWorker() : options.createWorker;
+    this.givenWorker = options.createWorker;
     this.onDecode = options.onDecode;
+  }
+
+  private get createWorker(): (() => DecodeWorker) | null {
+    return this.givenWorker === undefined ? appWorker : this.givenWorker;
   }
 
   /** Which way a text of this length goes. */
@@ -159,7 +184,7 @@ export class JsonDecoder {
     }
     return this.inWorker(
       () => text,
-      (id) => [{ id, text, unscramble: options.unscramble === true }, []],
+      (id) => [{ id, text, unscramble: options.unscramble === true, read: options.read }, []],
     );
   }
 
@@ -175,7 +200,10 @@ export class JsonDecoder {
     return this.inWorker(text, (id) => {
       // The worker gets a copy of its own; these bytes stay here in case it dies.
       const copy = bytes.slice().buffer;
-      return [{ id, bytes: copy, charset, unscramble: options.unscramble === true }, [copy]];
+      return [
+        { id, bytes: copy, charset, unscramble: options.unscramble === true, read: options.read },
+        [copy],
+      ];
     });
   }
 
@@ -201,7 +229,10 @@ export class JsonDecoder {
    * Makes the request in the worker, which also decodes a large JSON answer there; null when there
    * is no worker to make it.
    */
-  fetch(request: FetchRequest["fetch"], options: DecodeOptions = {}): WorkerFetch | null {
+  fetch(
+    request: FetchRequest["fetch"],
+    options: { unscramble?: boolean; read?: AnswerReading } = {},
+  ): WorkerFetch | null {
     const worker = this.createWorker && !this.broken ? this.ensureWorker() : null;
     if (!worker) return null;
     const id = this.nextId++;
@@ -211,6 +242,7 @@ export class JsonDecoder {
       fetch: request,
       threshold: this.threshold,
       unscramble: options.unscramble === true,
+      read: options.read,
     });
     return {
       answer,
@@ -279,7 +311,8 @@ export class JsonDecoder {
       const partial = entry.partial;
       if (!partial) return;
       for (const item of reply.slice) partial.list.push(item);
-      if (--partial.slices === 0) this.settle(reply.id, entry, partial.value, partial.unscrambled);
+      if (--partial.slices === 0)
+        this.settle(reply.id, entry, partial.value, partial.unscrambled, partial.read);
       else if (partial.paced) this.worker?.postMessage({ id: reply.id, next: true });
       return;
     }
@@ -289,6 +322,13 @@ export class JsonDecoder {
       return;
     }
     const unscrambled = reply.unscrambled === true;
+    if (reply.readFailure) {
+      this.pending.delete(reply.id);
+      const failed = new ReadRecords({ failure: reply.readFailure });
+      entry.resolve(unscrambled ? new UnscrambledAnswer(failed) : failed);
+      return;
+    }
+    const read = reply.read === true;
     if (reply.slices && reply.at) {
       const list = listAt(reply.value, reply.at);
       entry.partial = {
@@ -296,16 +336,18 @@ export class JsonDecoder {
         list,
         slices: reply.slices,
         unscrambled,
+        read,
         paced: reply.paced === true,
       };
       return;
     }
-    this.settle(reply.id, entry, reply.value, unscrambled);
+    this.settle(reply.id, entry, reply.value, unscrambled, read);
   }
 
-  private settle(id: number, entry: Pending, value: unknown, unscrambled: boolean): void {
+  private settle(id: number, entry: Pending, value: unknown, unscrambled: boolean, read: boolean): void {
     this.pending.delete(id);
-    entry.resolve(unscrambled ? new UnscrambledAnswer(value) : value);
+    const answer = read ? new ReadRecords({ records: value }) : value;
+    entry.resolve(unscrambled ? new UnscrambledAnswer(answer) : answer);
   }
 
   private onWorkerError(): void {

@@ -5,11 +5,14 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from "axios";
+import * as v from "valibot";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { bool, int, list, opt, text } from "#core/json";
 import { recordingReporter } from "../report";
 import { genEncodedPlainText } from "../scramble";
 import { decodeAnswer, type WorkerRequest } from "./answer-decoding";
 import { type AbortFetchRequest, AnswerFetcher, type FetchRequest } from "./answer-fetching";
+import { type AnswerReader, namedReader, type ReaderTable, readerTable } from "./answer-readers";
 import { exchange } from "./api-exchange";
 import { ApiMethod, ApiProvider, ApiVersion } from "./api-provider-enum";
 import type { ApiResult } from "./api-result";
@@ -56,6 +59,8 @@ function bank(answer: Answer | "drop" | "hang") {
  */
 class FetchingWorker implements DecodeWorker {
   readonly requests: (WorkerRequest | FetchRequest | AbortFetchRequest)[] = [];
+  /** What it sent back, as sent. */
+  readonly replies: unknown[] = [];
   private onMessage?: (event: MessageEvent<unknown>) => void;
   private onError?: (event: Event) => void;
   private readonly fetcher: AnswerFetcher;
@@ -63,6 +68,7 @@ class FetchingWorker implements DecodeWorker {
   constructor(
     respond: (request: Sent) => Promise<Response>,
     private readonly dies?: "at once" | "after the head",
+    private readonly readers: ReaderTable = new Map(),
   ) {
     this.fetcher = new AnswerFetcher(
       (reply) => this.deliver(reply),
@@ -73,10 +79,12 @@ class FetchingWorker implements DecodeWorker {
           headers: init.headers as Record<string, string>,
           body: init.body as string | undefined,
         }),
+      readers,
     );
   }
 
   private deliver(reply: unknown): void {
+    this.replies.push(reply);
     const copy = structuredClone(reply);
     setTimeout(() => {
       if (this.dies === "after the head" && !(typeof copy === "object" && copy && "head" in copy)) {
@@ -95,7 +103,7 @@ class FetchingWorker implements DecodeWorker {
     }
     if ("abort" in request) this.fetcher.abort(request.id);
     else if ("fetch" in request) void this.fetcher.run(structuredClone(request));
-    else decodeAnswer(structuredClone(request), (reply) => this.deliver(reply));
+    else decodeAnswer(structuredClone(request), (reply) => this.deliver(reply), this.readers);
   }
 
   addEventListener(type: "message" | "error", listener: (event: MessageEvent<DecodeReply>) => void): void {
@@ -157,7 +165,12 @@ const member = (scramble: boolean) =>
   });
 
 /** One request through the exchange, on the given transport and decoder; its result, requests and reports. */
-async function through(scramble: boolean, adapter: AxiosAdapter | undefined, decoder: JsonDecoder) {
+async function through(
+  scramble: boolean,
+  adapter: AxiosAdapter | undefined,
+  decoder: JsonDecoder,
+  fromJson: AnswerReader<unknown> = (json) => json,
+) {
   const reporter = recordingReporter();
   const result: ApiResult<unknown> = await exchange({
     member: member(scramble),
@@ -171,7 +184,7 @@ async function through(scramble: boolean, adapter: AxiosAdapter | undefined, dec
     ],
     body: '{"from":"1403/01/01"}',
     queryParameters: { page: 2 },
-    fromJson: (json) => json,
+    fromJson,
     errorModelFromJson: undefined,
     adapter,
     decoder,
@@ -180,7 +193,11 @@ async function through(scramble: boolean, adapter: AxiosAdapter | undefined, dec
   const outcome = result.isSuccess ? { model: result.model } : { code: result.exception.code };
   return {
     outcome,
-    reports: reporter.reports.map((report) => (report.kind === "exception" ? report.hint : report.message)),
+    reports: reporter.reports.map((report) =>
+      report.kind === "exception"
+        ? { hint: report.hint, name: (report.error as Error).name, message: (report.error as Error).message }
+        : report.message,
+    ),
   };
 }
 
@@ -330,5 +347,166 @@ describe("the worker making the request", () => {
     await transport({ url: "/x", method: "post", data: new Blob(["x"]), headers: new AxiosHeaders() });
     expect(fallback).toHaveBeenCalledOnce();
     expect(worker.requests).toEqual([]);
+  });
+});
+
+/** A record that the main thread could not hand on as it is once it had crossed. */
+class Amount {
+  constructor(readonly value: number) {}
+}
+
+const Rows = (row: v.GenericSchema<unknown, unknown>) =>
+  v.object({
+    data: v.object({ total: int(), rows: list(row) }),
+    message: opt(text()),
+    success: opt(bool()),
+  });
+const Row = v.object({ id: int(), title: text(), amount: int() });
+const readRows = namedReader("test/rows", Rows(Row));
+const readStrictRows = namedReader(
+  "test/strict-rows",
+  Rows(
+    v.pipe(
+      Row,
+      v.transform((row) => {
+        if (row.id === 4321) throw new TypeError("row 4321 has no owner");
+        return row;
+      }),
+    ),
+  ),
+);
+const readAmounts = namedReader(
+  "test/amounts",
+  Rows(
+    v.pipe(
+      Row,
+      v.transform((row) => ({ ...row, amount: new Amount(row.amount) })),
+    ),
+  ),
+);
+const readers = readerTable([readRows, readStrictRows, readAmounts]);
+
+/** The large answer with one row changed. */
+function withRow(index: number, row: unknown) {
+  const changed = structuredClone(LARGE);
+  (changed.data.rows as unknown[])[index] = row;
+  return changed;
+}
+
+describe("reading a large answer where the worker decodes it", () => {
+  const cases: [string, boolean, Answer, AnswerReader<unknown>, "read there" | "read here"][] = [
+    ["a large scrambled answer", true, { status: 200, body: scrambled(LARGE) }, readRows, "read there"],
+    ["a large plain answer", false, { status: 200, body: JSON.stringify(LARGE) }, readRows, "read there"],
+    [
+      "a large answer with a row of the wrong kind",
+      false,
+      { status: 200, body: JSON.stringify(withRow(3000, { id: 3000, title: 7, amount: 1 })) },
+      readRows,
+      "read there",
+    ],
+    [
+      "a large scrambled answer with a list where a row stands",
+      true,
+      { status: 200, body: scrambled(withRow(12, [1, 2])) },
+      readRows,
+      "read there",
+    ],
+    [
+      "a large answer its reader refuses with a type error",
+      false,
+      { status: 200, body: JSON.stringify(LARGE) },
+      readStrictRows,
+      "read there",
+    ],
+    [
+      "a large answer whose records would not cross as they are",
+      true,
+      { status: 200, body: scrambled(LARGE) },
+      readAmounts,
+      "read here",
+    ],
+    [
+      "a small answer",
+      true,
+      { status: 200, body: scrambled({ success: true, data: { total: 2, rows: rows(2) } }) },
+      readRows,
+      "read here",
+    ],
+    [
+      "a large refusal",
+      false,
+      { status: 400, body: JSON.stringify({ ...LARGE, success: false }) },
+      readRows,
+      "read here",
+    ],
+    [
+      "a large scrambled answer that is not Base64",
+      true,
+      { status: 200, body: JSON.stringify({ data: `A12B${"*".repeat(200_000)}==` }) },
+      readRows,
+      "read here",
+    ],
+    [
+      "a large answer that is a list",
+      false,
+      { status: 200, body: JSON.stringify(rows(6000)) },
+      readRows,
+      "read here",
+    ],
+  ];
+
+  it.each(cases)(
+    "gives %s the same records or failure as reading it on the main thread",
+    async (_name, scramble, answer, reader, where) => {
+      const main = await through(
+        scramble,
+        mainTransport(bank(answer).respond),
+        new JsonDecoder({ createWorker: null }),
+        reader,
+      );
+      const worker = new FetchingWorker(bank(answer).respond, undefined, readers);
+      const there = await through(scramble, undefined, inWorker(worker), reader);
+      expect(there).toEqual(main);
+      const readThere = worker.replies.some(
+        (reply) => typeof reply === "object" && reply !== null && ("read" in reply || "readFailure" in reply),
+      );
+      expect(readThere ? "read there" : "read here").toBe(where);
+    },
+  );
+
+  it("sends the records back in slices, and leaves a reader the worker does not hold to the main thread", async () => {
+    const answer = { status: 200, body: JSON.stringify(LARGE) };
+    const worker = new FetchingWorker(bank(answer).respond, undefined, readers);
+    const read = await through(
+      false,
+      undefined,
+      new JsonDecoder({ createWorker: () => worker, threshold: 1024 }),
+      readRows,
+    );
+    expect(read.outcome).toEqual({ model: v.parse(Rows(Row), LARGE) });
+    const slices = worker.replies.filter(
+      (reply) => typeof reply === "object" && reply !== null && "slice" in reply,
+    );
+    expect(slices.length).toBeGreaterThan(1);
+
+    const unknown = namedReader("test/elsewhere", Rows(Row));
+    const other = new FetchingWorker(bank(answer).respond, undefined, readers);
+    const here = await through(false, undefined, inWorker(other), unknown);
+    expect(here).toEqual(read);
+    expect(
+      other.replies.some((reply) => typeof reply === "object" && reply !== null && "read" in reply),
+    ).toBe(false);
+  });
+
+  it("reads the answer on the main thread when the worker dies after it arrived", async () => {
+    const answer = { status: 200, body: scrambled(withRow(5, { id: 5, title: null, amount: 1 })) };
+    const main = await through(
+      true,
+      mainTransport(bank(answer).respond),
+      new JsonDecoder({ createWorker: null }),
+      readRows,
+    );
+    const dying = new FetchingWorker(bank(answer).respond, "after the head", readers);
+    expect(await through(true, undefined, inWorker(dying), readRows)).toEqual(main);
   });
 });

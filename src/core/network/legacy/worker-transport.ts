@@ -9,6 +9,7 @@ import axios, {
   CanceledError,
   type InternalAxiosRequestConfig,
 } from "axios";
+import type { AnswerReading } from "./answer-fetching";
 import type { JsonDecoder } from "./json-decoder";
 
 /** The request as the worker sends it; null for a body only axios's own transport can send. */
@@ -38,10 +39,11 @@ export function workerTransport(
   decoder: JsonDecoder,
   unscramble: boolean,
   fallback: AxiosAdapter,
+  read?: AnswerReading,
 ): AxiosAdapter {
   return (config) => {
     const request = workerRequest(config);
-    const running = request ? decoder.fetch(request, { unscramble }) : null;
+    const running = request ? decoder.fetch(request, { unscramble, read }) : null;
     if (!running) return fallback(config);
     return new Promise<AxiosResponse>((resolve, reject) => {
       let timer: ReturnType<typeof setTimeout> | undefined;

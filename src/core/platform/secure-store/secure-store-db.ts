@@ -105,20 +105,26 @@ export function openSecureStoreEarly(keys: readonly string[] = []): void {
   const empty = new Promise<EarlyValues>((resolve) => {
     created = resolve;
   });
+  // Known as soon as the database is being made, before its making completes.
+  let madeKnown: (made: boolean) => void = () => undefined;
+  const madeAnswer = new Promise<boolean>((resolve) => {
+    madeKnown = resolve;
+  });
   const connection = openRawDb(SECURE_STORE_DB, () => {
     made = true;
+    madeKnown(true);
     created(new Map(entries.map(([store, key]) => [entry(store, key), undefined])));
   });
   // Nothing is lost when it fails: the store then opens the database itself.
-  connection.catch(() => undefined);
+  connection.then(
+    () => madeKnown(made),
+    () => madeKnown(false),
+  );
   early = {
     name: SECURE_STORE_DB,
     connection,
     values: keys.length > 0 ? Promise.race([empty, readEarly(connection, entries, () => made)]) : undefined,
-    made: connection.then(
-      () => made,
-      () => false,
-    ),
+    made: madeAnswer,
   };
 }
 

@@ -1,7 +1,8 @@
 import { decode } from "#core/json";
 import { ApiClient, ApiProviderEnum, type ApiResult } from "#core/network/legacy";
+import { readTransactionPage } from "../answer-readers";
 import {
-  ListTransactionData,
+  type ListTransactionData,
   TransactionDataResponse,
   type TransactionFilterData,
 } from "../records/transaction-records";
@@ -10,13 +11,9 @@ import {
 export class TransactionServices {
   /** One page of the history, by the filter's query. */
   static getTransactionItemsRequest(filter: TransactionFilterData): Promise<ApiResult<ListTransactionData>> {
-    return ApiClient.requestJson(
-      ApiProviderEnum.getUserTransactions,
-      (json) => decode(ListTransactionData, json),
-      {
-        queryParameters: filter.toQueryParameters(),
-      },
-    );
+    return ApiClient.requestJson(ApiProviderEnum.getUserTransactions, readTransactionPage, {
+      queryParameters: filter.toQueryParameters(),
+    });
   }
 
   /** One record by its numeric id on the back end. */

@@ -1,7 +1,8 @@
 import * as v from "valibot";
 import { bool, int, list, opt, real, text } from "#core/json";
-import { DateTimeFormatError, IsoDateTime } from "#core/services/shared";
-import { TransactionData } from "#features/card-transfer";
+// Straight from their modules: the decoding worker holds these records without the rest of either.
+import { DateTimeFormatError, IsoDateTime } from "#core/services/shared/iso-date-time";
+import { TransactionData } from "#features/card-transfer/answer-readers";
 import {
   codeField,
   PromissoryCustomerType,

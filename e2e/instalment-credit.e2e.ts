@@ -4,6 +4,7 @@ import { enterDashboard } from "./support/dashboard";
 import { backGesture, calls, expect, expectNoSecretsLeaked, sentBodies, test } from "./support/fixtures";
 import { zwnjFree } from "./support/persian-text";
 import { pickIssuedCollateralNote } from "./support/promissory-steps";
+import { letSnackBarsGo } from "./support/snack-bars";
 
 const PASSWORD = "Kestrana1";
 const SUBMIT = "POST /idm/api/digitalbanking/loans/v1.0/submit";
@@ -226,6 +227,9 @@ async function waitOutTheReads(page: Page) {
   }
   await expect(result.locator('[data-reads="4"][data-read="success"]')).toHaveCount(1);
   await expect(page.getByText(zwnjFree("هنوز نتیجه ی استعلام دریافت نشده است."))).toBeVisible();
+  // The bar slides in over the foot of the page, where the inquiry button stands: a tap while it
+  // moves passes the hit check and lands on the bar.
+  await letSnackBarsGo(page);
   return result;
 }
 

@@ -23,6 +23,7 @@ export function LayoutGallerySection() {
   const [tapped, setTapped] = useState("");
   const [steps, setSteps] = useState(0);
   const [answer, setAnswer] = useState("");
+  const [paying, setPaying] = useState(false);
   return (
     <div className={styles.stack}>
       <div className={`${styles.frame} ${styles.framedScreen}`}>
@@ -65,6 +66,17 @@ export function LayoutGallerySection() {
         >
           <AppIcon icon={SvgIcons.success} size={64} />
           <p className={layout.subheading}>{answer === "" ? "پاسخ را انتخاب کنید" : `پاسخ: ${answer}`}</p>
+        </StepPage>
+      </div>
+      <div className={styles.frame}>
+        <StepPage
+          continueTitle="پرداخت"
+          busy={paying}
+          onContinue={() => setPaying(true)}
+          back={{ title: "مرحله قبل", onBack: () => setPaying(false) }}
+        >
+          <SectionTitle level={3}>گام دوم</SectionTitle>
+          <AmountLine label="کارمزد" amount={150_000} />
         </StepPage>
       </div>
       <ServiceTile

@@ -24,6 +24,24 @@ describe("StepPage", () => {
       expect(onContinue).toHaveBeenCalledTimes(presses);
     },
   );
+
+  // The step back stands beside continue and still answers while continue is busy.
+  it.each([false, true])("busy %s: the step back runs once, continue only when not busy", (busy) => {
+    const onContinue = vi.fn();
+    const onBack = vi.fn();
+    render(
+      <StepPage onContinue={onContinue} continueTitle="ادامه" busy={busy} back={{ title: "بازگشت", onBack }}>
+        <p>content</p>
+      </StepPage>,
+    );
+    const [forward, back] = screen.getAllByRole("button");
+    expect(back?.textContent).toBe("بازگشت");
+    expect(forward?.parentElement).toBe(back?.parentElement);
+    fireEvent.click(forward as HTMLElement);
+    fireEvent.click(back as HTMLElement);
+    expect(onContinue).toHaveBeenCalledTimes(busy ? 0 : 1);
+    expect(onBack).toHaveBeenCalledOnce();
+  });
 });
 
 describe("StepPage's bottom row", () => {

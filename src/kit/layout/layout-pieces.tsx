@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { ContinueButtonWidget } from "#kit/buttons";
+import { ContinueButtonWidget, PreviousButtonWidget } from "#kit/buttons";
 import { type PageController, PageView } from "#kit/page-view";
 import { useDarkMode } from "#kit/theme";
 import { l10n } from "#l10n";
@@ -61,10 +61,14 @@ export interface StepPageProps {
   canContinue?: boolean;
   /** A second action under the continue button, such as going back or refusing. */
   secondary?: ReactNode;
+  /** A step back or out, drawn beside continue (continue on the start side); pressable while busy. */
+  back?: { title: string; onBack: () => void };
   /** The page's own bottom action (two answers, a button of its own) in place of the continue button. */
   action?: ReactNode;
   /** The content's parts closer together, for a page of many rows. */
   tight?: boolean;
+  /** Fills a screen that is only at least the window's height, so the buttons stand at its foot. */
+  fill?: boolean;
   /** The body centred, as a page that shows one picture and its line. */
   centred?: boolean;
   /** The body takes keyboard focus, so a page of plain rows can be scrolled from the keyboard. */
@@ -74,6 +78,12 @@ export interface StepPageProps {
   "aria-labelledby"?: string;
   /** The page's name, for the tests that look it up. */
   "data-page"?: string;
+}
+
+function footerClass(action: ReactNode, secondary: ReactNode, back: StepPageProps["back"]): string {
+  if (action !== undefined) return styles.footer;
+  if (back !== undefined) return styles.footerRow;
+  return secondary === undefined ? styles.footer : styles.footerStack;
 }
 
 /**
@@ -87,8 +97,10 @@ export function StepPage({
   busy,
   canContinue,
   secondary,
+  back,
   action,
   tight,
+  fill,
   centred,
   focusable,
   "aria-label": label,
@@ -96,7 +108,6 @@ export function StepPage({
   "data-page": page,
 }: StepPageProps) {
   const body = [tight ? styles.scrollTight : styles.scroll, centred ? styles.centredBody : ""].join(" ");
-  const stacked = action === undefined && secondary !== undefined;
   const footer =
     action ??
     (onContinue && (
@@ -108,18 +119,22 @@ export function StepPage({
           onPressed={onContinue}
           width="100%"
         />
+        {back !== undefined && <PreviousButtonWidget title={back.title} onTap={back.onBack} />}
         {secondary}
       </>
     ));
   return (
-    <section className={styles.pageClipped} aria-label={label} aria-labelledby={labelledBy} data-page={page}>
+    <section
+      className={fill ? `${styles.pageClipped} ${styles.pageFill}` : styles.pageClipped}
+      aria-label={label}
+      aria-labelledby={labelledBy}
+      data-page={page}
+    >
       <div className={body.trim()} tabIndex={focusable ? 0 : undefined}>
         {children}
       </div>
       {footer && (
-        <div
-          className={`${stacked ? styles.footerStack : styles.footer} ${tight ? styles.footerTight : ""}`.trim()}
-        >
+        <div className={`${footerClass(action, secondary, back)} ${tight ? styles.footerTight : ""}`.trim()}>
           {footer}
         </div>
       )}

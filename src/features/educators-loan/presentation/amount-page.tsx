@@ -2,8 +2,7 @@
 import { useEffect, useReducer } from "react";
 import { navigator } from "#core/navigation";
 import { AppUtil } from "#kit/app-util";
-import { MainButton } from "#kit/buttons";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import { CustomSeekBar } from "#kit/seek-bar";
 import { DottedSeparatorWidget } from "#kit/views";
 import { l10n } from "#l10n";
@@ -32,7 +31,12 @@ function VureruriraLoanSelectAmountPageScaffoldWidget() {
   const iconColor = movable ? "var(--color-text-primary)" : "var(--color-disabled)";
 
   return (
-    <div className={styles.body}>
+    <StepPage
+      fill
+      tight
+      continueTitle={LoanTexts.next}
+      onContinue={() => void navigator.push(<VureruriraLoanSelectDepositPage />)}
+    >
       <p className={styles.text}>مبلغ تسهیلات قابل دریافت را وارد نمایید</p>
       <div className={styles.box}>
         <div
@@ -87,12 +91,7 @@ function VureruriraLoanSelectAmountPageScaffoldWidget() {
           </span>
         </div>
       </div>
-      <div className={styles.grow} />
-      <MainButton
-        title={LoanTexts.next}
-        onTap={() => void navigator.push(<VureruriraLoanSelectDepositPage />)}
-      />
-    </div>
+    </StepPage>
   );
 }
 

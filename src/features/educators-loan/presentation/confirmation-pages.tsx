@@ -4,12 +4,10 @@ import { navigator } from "#core/navigation";
 import type { BaseResponseEntity } from "#core/network/modern";
 import { FileUtil } from "#core/platform/files";
 import { useBlocListener } from "#core/state";
-import { MainButton } from "#kit/buttons";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import { NoParams } from "../domain/vurerurira-loan-repository";
 import { type VureruriraGrantingEntity, wholeNumber } from "../records";
 import {
-  ButtonSpinner,
   contractBytes,
   LeaderRow,
   LoanFrame,
@@ -68,7 +66,13 @@ function VureruriraLoanConfirmationPageScaffoldWidget() {
   };
 
   return (
-    <div className={styles.body}>
+    <StepPage
+      fill
+      tight
+      continueTitle="تایید نهایی"
+      onContinue={grant}
+      busy={state.grantingState.kind === "loading"}
+    >
       <p className={styles.notice}>
         مشتری گرامی تسهیلات درخواستی شما آماده دریافت است. با تأیید نهایی، مبلغ تایید شده به سپرده شما واریز
         خواهد شد.
@@ -77,13 +81,7 @@ function VureruriraLoanConfirmationPageScaffoldWidget() {
         <LeaderRow label="مبلغ تسهیلات" value={millions(wholeNumber(loan?.requested_price) ?? 0)} />
         <LeaderRow label="به حساب" value={<span className={styles.ltr}>{loan?.deposit ?? ""}</span>} />
       </div>
-      <div className={styles.grow} />
-      <MainButton
-        title="تایید نهایی"
-        onTap={grant}
-        child={state.grantingState.kind === "loading" ? <ButtonSpinner /> : undefined}
-      />
-    </div>
+    </StepPage>
   );
 }
 

@@ -4,7 +4,7 @@ import { navigator } from "#core/navigation";
 import { useBlocListener } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { MainButton } from "#kit/buttons";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import { CustomLoading, FailRequestWidget } from "#kit/pages";
 import { PdfView } from "#kit/pdf-view";
 import { showMainBottomSheet } from "#kit/sheets";
@@ -146,15 +146,16 @@ function VureruriraLoanContractPageScaffoldWidget() {
   else area = <FailRequestWidget onRetry={load} />;
 
   return (
-    <div className={styles.body}>
+    <StepPage
+      fill
+      tight
+      continueTitle={LoanTexts.next}
+      canContinue={shown}
+      onContinue={() => showMainBottomSheet(<SignBottomSheet />, navigator)}
+    >
       <h2 className={styles.title}>امضای قرارداد</h2>
       <div className={styles.grow}>{area}</div>
-      <MainButton
-        title={LoanTexts.next}
-        isDisabled={!shown}
-        onTap={() => showMainBottomSheet(<SignBottomSheet />, navigator)}
-      />
-    </div>
+    </StepPage>
   );
 }
 

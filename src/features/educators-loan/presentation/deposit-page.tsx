@@ -3,8 +3,8 @@ import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { navigator } from "#core/navigation";
 import { useBlocListener } from "#core/state";
 import { AppUtil } from "#kit/app-util";
-import { ContinueButtonWidget, MainButton } from "#kit/buttons";
-import { layout } from "#kit/layout";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { layout, StepPage } from "#kit/layout";
 import { CustomLoading } from "#kit/pages";
 import { NoParams } from "../domain/vurerurira-loan-repository";
 import type { DepositEntity } from "../records";
@@ -112,19 +112,20 @@ function VureruriraLoanSelectDepositPageScaffoldWidget() {
 
   const chosen = selected >= 0 ? deposits[selected] : undefined;
   return (
-    <div className={styles.body}>
+    <StepPage
+      fill
+      tight
+      continueTitle={LoanTexts.next}
+      canContinue={chosen !== undefined}
+      onContinue={() => {
+        if (!chosen?.DepositNumber) return;
+        bloc.depositNumber = chosen.DepositNumber;
+        void navigator.push(<VureruriraLoanRulesPage />);
+      }}
+    >
       <p className={styles.text}>حساب خود را جهت واریز تسهیلات انتخاب نمایید</p>
       <div className={styles.grow}>{list}</div>
-      <MainButton
-        title={LoanTexts.next}
-        isDisabled={!chosen}
-        onTap={() => {
-          if (!chosen?.DepositNumber) return;
-          bloc.depositNumber = chosen.DepositNumber;
-          void navigator.push(<VureruriraLoanRulesPage />);
-        }}
-      />
-    </div>
+    </StepPage>
   );
 }
 

@@ -7,14 +7,14 @@ import { openDepositOpening } from "#features/dashboard";
 import { MainButton } from "#kit/buttons";
 import { DialogUtil } from "#kit/dialogs";
 import { SvgIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import { CustomLoading } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { l10n } from "#l10n";
 import { NoParams } from "../domain/vurerurira-loan-repository";
 import type { VureruriraDetailEntity } from "../records";
 import { VureruriraLoanSelectAmountPage } from "./amount-page";
-import { ButtonSpinner, LoanFrame, LoanIcon, LoanTexts, millions, styles, useLoanBloc } from "./common";
+import { LoanFrame, LoanIcon, LoanTexts, millions, styles, useLoanBloc } from "./common";
 import { VureruriraLoanConfirmationPage } from "./confirmation-pages";
 import { VureruriraLoanContractPage } from "./contract-page";
 import { EligibilityTexts, eligibilityDialog, mainView, pageForStep, passesAll } from "./eligibility";
@@ -114,7 +114,14 @@ function VureruriraLoanDescription() {
   };
 
   return (
-    <div className={styles.body}>
+    <StepPage
+      fill
+      tight
+      continueTitle={LoanTexts.next}
+      onContinue={check}
+      busy={state.processDetailState.kind === "loading"}
+      back={{ title: "انصراف", onBack: () => navigator.pop() }}
+    >
       <div className={styles.grow}>
         <span className={styles.logo}>
           <SvgIcon icon={SvgIcons.kestranaTextLogo} size={96} color="#d61f2c" />
@@ -164,17 +171,7 @@ function VureruriraLoanDescription() {
           )}
         </div>
       </div>
-      <div className={styles.buttons}>
-        <MainButton
-          title={LoanTexts.next}
-          onTap={check}
-          child={state.processDetailState.kind === "loading" ? <ButtonSpinner /> : undefined}
-        />
-        <button type="button" className={styles.outlined} onClick={() => navigator.pop()}>
-          انصراف
-        </button>
-      </div>
-    </div>
+    </StepPage>
   );
 }
 

@@ -3,8 +3,8 @@ import { type ReactNode, useEffect, useState } from "react";
 import { navigator } from "#core/navigation";
 import { useBlocListener, useControllerUpdates, useScreenController } from "#core/state";
 import { AppUtil } from "#kit/app-util";
-import { ContinueButtonWidget, MainButton } from "#kit/buttons";
-import { layout } from "#kit/layout";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { layout, StepPage } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomLoading, VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
@@ -76,18 +76,19 @@ function VureruriraLoanPromissoryDetailPageScaffoldWidget() {
   else region = errorWidget(LoanTexts.serverTrouble);
 
   return (
-    <div className={styles.body}>
+    <StepPage
+      fill
+      tight
+      continueTitle={LoanTexts.next}
+      canContinue={loaded}
+      onContinue={() => void navigator.push(<VureruriraLoanPromissoryScreen />)}
+    >
       <h2 className={styles.title}>صدور سفته الکترونیک</h2>
       <p className={styles.text}>
         با سپاس از شما لطفاً جهت ادامه فرآیند، نسبت به صدور سفته الکترونیک اقدام نمایید.
       </p>
       <div className={styles.grow}>{region}</div>
-      <MainButton
-        title={LoanTexts.next}
-        isDisabled={!loaded}
-        onTap={() => void navigator.push(<VureruriraLoanPromissoryScreen />)}
-      />
-    </div>
+    </StepPage>
   );
 }
 

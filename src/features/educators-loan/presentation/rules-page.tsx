@@ -2,11 +2,12 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { navigator } from "#core/navigation";
 import { useBlocListener } from "#core/state";
-import { ContinueButtonWidget, MainButton } from "#kit/buttons";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { StepPage } from "#kit/layout";
 import { CustomLoading } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { NoParams } from "../domain/vurerurira-loan-repository";
-import { ButtonSpinner, LoanFrame, LoanTexts, styles, useLoanBloc } from "./common";
+import { LoanFrame, LoanTexts, styles, useLoanBloc } from "./common";
 import { VureruriraLoanPromissoryDetailPage } from "./promissory-pages";
 
 function VureruriraLoanRulesPageScaffoldWidget() {
@@ -68,7 +69,14 @@ function VureruriraLoanRulesPageScaffoldWidget() {
 
   const isAccepted = accepted && loaded;
   return (
-    <div className={styles.body}>
+    <StepPage
+      fill
+      tight
+      continueTitle={LoanTexts.next}
+      canContinue={isAccepted}
+      onContinue={submit}
+      busy={state.submitPlanState.kind === "loading"}
+    >
       <div className={`${styles.box} ${styles.grow}`}>{content}</div>
       <label className={`${styles.accept} ${isAccepted ? styles.boxSelected : ""}`}>
         <input
@@ -83,13 +91,7 @@ function VureruriraLoanRulesPageScaffoldWidget() {
         </span>
         <span>قوانین و مقررات را قبول دارم</span>
       </label>
-      <MainButton
-        title={LoanTexts.next}
-        isDisabled={!isAccepted}
-        onTap={submit}
-        child={state.submitPlanState.kind === "loading" ? <ButtonSpinner /> : undefined}
-      />
-    </div>
+    </StepPage>
   );
 }
 

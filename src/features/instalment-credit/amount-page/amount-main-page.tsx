@@ -5,7 +5,7 @@ import { useBlocListener } from "#core/state";
 import { MainButton } from "#kit/buttons";
 import { ModalSheet, SheetHandle, useCloseSheet } from "#kit/common-sheets";
 import { SvgIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import { CustomLoadingNew, PageErrorWidget } from "#kit/pages";
 import { CustomSeekBar } from "#kit/seek-bar";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -167,97 +167,87 @@ export function AmountMainPageScaffoldWidget({
     });
 
   return (
-    <>
-      <div className={layout.scroll}>
-        {score ? (
-          <AmountPageValidationSectionWidget score={score.score} description={score.description} />
-        ) : (
-          <p className={styles.hint}>مبلغ تسهیلات قابل دریافت را وارد نمایید</p>
-        )}
-        {months.length >= 2 && (
-          <div className={styles.periods}>
-            {months.map((month) => (
-              <button
-                key={month}
-                type="button"
-                className={styles.period}
-                aria-pressed={month === repaymentMonth}
-                onClick={() => setWorking({ ...working, repaymentMonth: month })}
-              >
-                {l10n.months_format(month)}
-              </button>
-            ))}
-          </div>
-        )}
-        <section className={styles.box}>
-          <div className={layout.spreadFlush}>
+    <StepPage
+      fill
+      continueTitle="ادامه"
+      busy={sending}
+      onContinue={sendData}
+      back={{ title: "انصراف", onBack: () => void navigator.showBottomSheet(<CancelSheet bloc={bloc} />) }}
+    >
+      {score ? (
+        <AmountPageValidationSectionWidget score={score.score} description={score.description} />
+      ) : (
+        <p className={styles.hint}>مبلغ تسهیلات قابل دریافت را وارد نمایید</p>
+      )}
+      {months.length >= 2 && (
+        <div className={styles.periods}>
+          {months.map((month) => (
             <button
+              key={month}
               type="button"
-              className={styles.stepButton}
-              aria-label="افزایش مبلغ"
-              disabled={!(selectedAmount < maxAmount)}
-              onClick={() => choose(incrementAmount(selectedAmount, minAmount, maxAmount))}
+              className={styles.period}
+              aria-pressed={month === repaymentMonth}
+              onClick={() => setWorking({ ...working, repaymentMonth: month })}
             >
-              <SvgIcon icon={SvgIcons.AddSquareRounded} size={24} />
+              {l10n.months_format(month)}
             </button>
-            <output className={styles.amount} data-value="amount">
-              {amountText(selectedAmount)}
-            </output>
-            <button
-              type="button"
-              className={styles.stepButton}
-              aria-label="کاهش مبلغ"
-              disabled={!(minAmount < selectedAmount)}
-              onClick={() => choose(decrementAmount(selectedAmount, minAmount, maxAmount))}
-            >
-              <SvgIcon icon={SvgIcons.MinusSquareRounded} size={24} />
-            </button>
-          </div>
-          {minAmount < maxAmount && (
-            <CustomSeekBar
-              min={minAmount}
-              max={maxAmount}
-              step={AMOUNT_STEP}
-              value={selectedAmount}
-              onChanged={choose}
-              minLabel={amountText(minAmount)}
-              maxLabel={amountText(maxAmount)}
-              label="مبلغ تسهیلات"
-            />
-          )}
+          ))}
+        </div>
+      )}
+      <section className={styles.box}>
+        <div className={layout.spreadFlush}>
+          <button
+            type="button"
+            className={styles.stepButton}
+            aria-label="افزایش مبلغ"
+            disabled={!(selectedAmount < maxAmount)}
+            onClick={() => choose(incrementAmount(selectedAmount, minAmount, maxAmount))}
+          >
+            <SvgIcon icon={SvgIcons.AddSquareRounded} size={24} />
+          </button>
+          <output className={styles.amount} data-value="amount">
+            {amountText(selectedAmount)}
+          </output>
+          <button
+            type="button"
+            className={styles.stepButton}
+            aria-label="کاهش مبلغ"
+            disabled={!(minAmount < selectedAmount)}
+            onClick={() => choose(decrementAmount(selectedAmount, minAmount, maxAmount))}
+          >
+            <SvgIcon icon={SvgIcons.MinusSquareRounded} size={24} />
+          </button>
+        </div>
+        {minAmount < maxAmount && (
+          <CustomSeekBar
+            min={minAmount}
+            max={maxAmount}
+            step={AMOUNT_STEP}
+            value={selectedAmount}
+            onChanged={choose}
+            minLabel={amountText(minAmount)}
+            maxLabel={amountText(maxAmount)}
+            label="مبلغ تسهیلات"
+          />
+        )}
+        <DottedSeparatorWidget />
+        <div className={styles.summaryRow}>
+          <span>مبلغ هر قسط</span>
           <DottedSeparatorWidget />
-          <div className={styles.summaryRow}>
-            <span>مبلغ هر قسط</span>
-            <DottedSeparatorWidget />
-            <span data-value="installment">{rials(installment)}</span>
-          </div>
-          <div className={styles.summaryRow}>
-            <span>مجموع بازپرداخت</span>
-            <DottedSeparatorWidget />
-            <span data-value="total">{rials(total)}</span>
-          </div>
-          <div className={styles.summaryRow}>
-            <span>مدت بازپرداخت</span>
-            <DottedSeparatorWidget />
-            <span data-value="months">{l10n.months_format(repaymentMonth)}</span>
-          </div>
-        </section>
-      </div>
-      <div className={styles.buttons}>
-        <MainButton
-          title={sending ? undefined : "ادامه"}
-          child={sending ? <CustomLoadingNew /> : undefined}
-          onTap={sendData}
-        />
-        <button
-          type="button"
-          className={styles.outlined}
-          onClick={() => void navigator.showBottomSheet(<CancelSheet bloc={bloc} />)}
-        >
-          انصراف
-        </button>
-      </div>
-    </>
+          <span data-value="installment">{rials(installment)}</span>
+        </div>
+        <div className={styles.summaryRow}>
+          <span>مجموع بازپرداخت</span>
+          <DottedSeparatorWidget />
+          <span data-value="total">{rials(total)}</span>
+        </div>
+        <div className={styles.summaryRow}>
+          <span>مدت بازپرداخت</span>
+          <DottedSeparatorWidget />
+          <span data-value="months">{l10n.months_format(repaymentMonth)}</span>
+        </div>
+      </section>
+    </StepPage>
   );
 }
 

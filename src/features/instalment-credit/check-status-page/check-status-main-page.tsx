@@ -1,9 +1,7 @@
 // The check status step: the request is under review; the customer may ask the bank to look again.
 import { useEffect, useState } from "react";
-import { MainButton } from "#kit/buttons";
 import { SvgIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
-import { CustomLoadingNew } from "#kit/pages";
+import { StepPage } from "#kit/layout";
 import { useDarkMode } from "#kit/theme";
 import { l10n } from "#l10n";
 import type { InstallmentBuilderBloc } from "../installment-builder-bloc";
@@ -29,26 +27,22 @@ export function CheckStatusMainPageScaffoldWidget({ bloc }: { bloc: InstallmentB
   useSendOutcome(bloc, "checkStatusPageSendDataState");
   const sending = state.checkStatusPageSendDataState.kind === "loading";
   return (
-    <>
-      <div className={layout.scroll}>
-        <p className={styles.note}>{l10n.request_received_under_review(requestTypeTitle)}</p>
-        <div className={styles.illustration}>
-          <SvgIcon icon={dark ? SvgIcons.CardStatusDark : SvgIcons.CardStatus} size={160} />
-        </div>
+    <StepPage
+      fill
+      continueTitle={checkStatusLabel(bloc.detailPageData?.config.grantType)}
+      busy={sending}
+      onContinue={() =>
+        void bloc.add({
+          type: "sendCheckStatusPageData",
+          params: { traceId: bloc.traceId, nationalId: bloc.nationalId },
+        })
+      }
+    >
+      <p className={styles.note}>{l10n.request_received_under_review(requestTypeTitle)}</p>
+      <div className={styles.illustration}>
+        <SvgIcon icon={dark ? SvgIcons.CardStatusDark : SvgIcons.CardStatus} size={160} />
       </div>
-      <div className={`${styles.buttons} ${styles.single}`}>
-        <MainButton
-          title={sending ? undefined : checkStatusLabel(bloc.detailPageData?.config.grantType)}
-          child={sending ? <CustomLoadingNew /> : undefined}
-          onTap={() =>
-            void bloc.add({
-              type: "sendCheckStatusPageData",
-              params: { traceId: bloc.traceId, nationalId: bloc.nationalId },
-            })
-          }
-        />
-      </div>
-    </>
+    </StepPage>
   );
 }
 

@@ -1,8 +1,7 @@
 // The grant conditions step: the product's description and one card per way it is granted.
 import { useEffect } from "react";
 import { navigator } from "#core/navigation";
-import { MainButton } from "#kit/buttons";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import type { InstallmentBuilderBloc } from "../installment-builder-bloc";
 import styles from "../instalment-credit.module.css";
 import type { InstallmentDetailPageGetDataEntity } from "../records";
@@ -72,20 +71,17 @@ export function ConditionMainPageScaffoldWidget({
 }) {
   const view = conditionData(data);
   return (
-    <>
-      <div className={layout.scroll}>
-        {view.description !== "" && <p className={styles.description}>{view.description}</p>}
-        {sortedConditions(view.conditions).map((condition, index) => (
-          <ConditionCard key={`${condition.order}-${index}`} condition={condition} />
-        ))}
-      </div>
-      <div className={styles.buttons}>
-        <MainButton title="ادامه" onTap={() => bloc.nextPage(navigator)} />
-        <button type="button" className={styles.outlined} onClick={() => bloc.previousPage()}>
-          بازگشت
-        </button>
-      </div>
-    </>
+    <StepPage
+      fill
+      continueTitle="ادامه"
+      onContinue={() => bloc.nextPage(navigator)}
+      back={{ title: "بازگشت", onBack: () => bloc.previousPage() }}
+    >
+      {view.description !== "" && <p className={styles.description}>{view.description}</p>}
+      {sortedConditions(view.conditions).map((condition, index) => (
+        <ConditionCard key={`${condition.order}-${index}`} condition={condition} />
+      ))}
+    </StepPage>
   );
 }
 

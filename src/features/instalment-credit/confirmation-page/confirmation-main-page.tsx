@@ -1,8 +1,7 @@
 // The confirmation step: the granted amount and terms once more, and the final confirmation.
 import { useEffect } from "react";
-import { MainButton } from "#kit/buttons";
-import { layout } from "#kit/layout";
-import { CustomLoading, CustomLoadingNew, PageErrorWidget } from "#kit/pages";
+import { StepPage } from "#kit/layout";
+import { CustomLoading, PageErrorWidget } from "#kit/pages";
 import { l10n } from "#l10n";
 import type { InstallmentBuilderBloc } from "../installment-builder-bloc";
 import styles from "../instalment-credit.module.css";
@@ -87,21 +86,19 @@ export function ConfirmationMainPageScaffoldWidget({
   const sending = state.confirmationPageSendDataState.kind === "loading";
   const pageName = bloc.detailPageData?.config.metaData.pageName ?? WIZARD_TITLE;
   return (
-    <>
-      <div className={layout.scroll}>
-        <p className={styles.note}>{confirmationNotice(pageName)}</p>
-        <section className={styles.box}>
-          <RowList rows={confirmationRows(data)} />
-        </section>
-      </div>
-      <div className={`${styles.buttons} ${styles.single}`}>
-        <MainButton
-          title={sending ? undefined : "تائید نهایی"}
-          child={sending ? <CustomLoadingNew /> : undefined}
-          onTap={() => void bloc.add({ type: "sendConfirmationPageData", params: { traceId: bloc.traceId } })}
-        />
-      </div>
-    </>
+    <StepPage
+      fill
+      continueTitle="تائید نهایی"
+      busy={sending}
+      onContinue={() =>
+        void bloc.add({ type: "sendConfirmationPageData", params: { traceId: bloc.traceId } })
+      }
+    >
+      <p className={styles.note}>{confirmationNotice(pageName)}</p>
+      <section className={styles.box}>
+        <RowList rows={confirmationRows(data)} />
+      </section>
+    </StepPage>
   );
 }
 

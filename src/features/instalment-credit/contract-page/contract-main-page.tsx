@@ -5,10 +5,9 @@ import { AppFailure } from "#core/network/modern";
 import { base64ToBytes } from "#core/security/base64";
 import { useBlocListener } from "#core/state";
 import { ContractPreviewScreen } from "#features/process";
-import { MainButton } from "#kit/buttons";
 import { ContractWidget } from "#kit/contract";
-import { layout } from "#kit/layout";
-import { CustomLoadingNew, PageErrorWidget } from "#kit/pages";
+import { StepPage } from "#kit/layout";
+import { PageErrorWidget } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { InstallmentBuilderBloc } from "../installment-builder-bloc";
 import styles from "../instalment-credit.module.css";
@@ -70,19 +69,10 @@ export function ContractMainPageScaffoldWidget({
       />,
     );
   return (
-    <>
-      <div className={layout.scroll}>
-        <h2 className={styles.boxTitle}>امضای قرارداد</h2>
-        <ContractWidget pdfBytes={bytes} onView={view} showShare={false} onShare={() => {}} />
-      </div>
-      <div className={`${styles.buttons} ${styles.single}`}>
-        <MainButton
-          title={sending ? undefined : "ثبت امضا"}
-          child={sending ? <CustomLoadingNew /> : undefined}
-          onTap={sendData}
-        />
-      </div>
-    </>
+    <StepPage fill continueTitle="ثبت امضا" busy={sending} onContinue={sendData}>
+      <h2 className={styles.boxTitle}>امضای قرارداد</h2>
+      <ContractWidget pdfBytes={bytes} onView={view} showShare={false} onShare={() => {}} />
+    </StepPage>
   );
 }
 

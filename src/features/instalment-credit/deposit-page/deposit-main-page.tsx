@@ -4,10 +4,9 @@ import { navigator } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import { useBlocListener } from "#core/state";
 import { NoListItem } from "#features/loan-payment";
-import { MainButton } from "#kit/buttons";
 import { SvgIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
-import { CustomError, CustomLoading, CustomLoadingNew } from "#kit/pages";
+import { layout, StepPage } from "#kit/layout";
+import { CustomError, CustomLoading } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
 import styles from "../instalment-credit.module.css";
 import type { DepositPageGetDataEntity } from "../records";
@@ -166,39 +165,29 @@ export function DepositMainPageScaffoldWidget({ kind }: { kind: DepositKind }) {
   const read = state[kind.readState];
   const sending = state[kind.sendState].kind === "loading";
   return (
-    <>
-      <div className={layout.scroll}>
-        <h2 className={styles.boxTitle}>{kind.heading}</h2>
-        {fullAccess && (
-          <div className={styles.listArea}>
-            {read.kind === "loading" ? (
-              <div className={styles.centred}>
-                <CustomLoading />
-              </div>
-            ) : read.kind === "failure" ? (
-              <CustomError message={failureText(read.error)} onRetry={getDepositsList} />
-            ) : read.kind === "success" && selectPaymentList.length > 0 ? (
-              <SelectDepositListWidget
-                deposits={selectPaymentList}
-                selected={selected}
-                onSelect={setSelected}
-                label={kind.heading}
-              />
-            ) : (
-              <NoListItem />
-            )}
-          </div>
-        )}
-      </div>
-      <div className={`${styles.buttons} ${styles.single}`}>
-        <MainButton
-          title={sending ? undefined : "ادامه"}
-          child={sending ? <CustomLoadingNew /> : undefined}
-          isDisabled={selected < 0}
-          onTap={sendData}
-        />
-      </div>
-    </>
+    <StepPage fill continueTitle="ادامه" busy={sending} canContinue={selected >= 0} onContinue={sendData}>
+      <h2 className={styles.boxTitle}>{kind.heading}</h2>
+      {fullAccess && (
+        <div className={styles.listArea}>
+          {read.kind === "loading" ? (
+            <div className={styles.centred}>
+              <CustomLoading />
+            </div>
+          ) : read.kind === "failure" ? (
+            <CustomError message={failureText(read.error)} onRetry={getDepositsList} />
+          ) : read.kind === "success" && selectPaymentList.length > 0 ? (
+            <SelectDepositListWidget
+              deposits={selectPaymentList}
+              selected={selected}
+              onSelect={setSelected}
+              label={kind.heading}
+            />
+          ) : (
+            <NoListItem />
+          )}
+        </div>
+      )}
+    </StepPage>
   );
 }
 

@@ -5,13 +5,11 @@ import { navigator } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import { useBlocListener } from "#core/state";
 import { isInAppAddressAllowed } from "#kit/app-util";
-import { MainButton } from "#kit/buttons";
 import { ModalSheet, SheetHandle, useCloseSheet } from "#kit/common-sheets";
 import { DialogHandler } from "#kit/dialogs";
 import { SwitchControl } from "#kit/fields";
 import { SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
-import { CustomLoadingNew } from "#kit/pages";
+import { layout, StepPage } from "#kit/layout";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { useDarkMode } from "#kit/theme";
 import { useCloseCurrentRoute } from "#kit/views";
@@ -124,30 +122,36 @@ export function InstallmentDetailMainPageScaffoldWidget({
   };
 
   return (
-    <>
-      <div className={layout.scroll}>
-        {meta.hyperDetail && (
-          <div className={styles.note}>
-            <p className={styles.centredText}>{meta.hyperDetail.description}</p>
-            <button
-              type="button"
-              className={styles.link}
-              onClick={() => openLink(meta.hyperDetail!.hyperUrl, meta.hyperDetail!.hyperTitle)}
-            >
-              {meta.hyperDetail.hyperTitle}
-            </button>
+    <StepPage
+      fill
+      continueTitle="ادامه"
+      onContinue={proceed}
+      busy={sending}
+      canContinue={accepted}
+      back={{ title: "انصراف", onBack: cancel }}
+    >
+      {meta.hyperDetail && (
+        <div className={styles.note}>
+          <p className={styles.centredText}>{meta.hyperDetail.description}</p>
+          <button
+            type="button"
+            className={styles.link}
+            onClick={() => openLink(meta.hyperDetail!.hyperUrl, meta.hyperDetail!.hyperTitle)}
+          >
+            {meta.hyperDetail.hyperTitle}
+          </button>
+        </div>
+      )}
+      <section className={styles.box} aria-label="شرایط تسهیلات">
+        <h2 className={styles.boxTitle}>شرایط تسهیلات</h2>
+        {meta.loanProductInfos.map((info, index) => (
+          <div key={`${info.title}-${index}`} className={layout.stack4}>
+            {index > 0 && <hr className={styles.divider} />}
+            <InstallmentDetailDescriptionItem info={info} dark={dark} />
           </div>
-        )}
-        <section className={styles.box} aria-label="شرایط تسهیلات">
-          <h2 className={styles.boxTitle}>شرایط تسهیلات</h2>
-          {meta.loanProductInfos.map((info, index) => (
-            <div key={`${info.title}-${index}`} className={layout.stack4}>
-              {index > 0 && <hr className={styles.divider} />}
-              <InstallmentDetailDescriptionItem info={info} dark={dark} />
-            </div>
-          ))}
-        </section>
-      </div>
+        ))}
+      </section>
+      <div className={layout.grow} />
       <div className={styles.rules}>
         <SwitchControl
           checked={accepted}
@@ -166,18 +170,7 @@ export function InstallmentDetailMainPageScaffoldWidget({
           {RULES_SENTENCE_END}
         </span>
       </div>
-      <div className={styles.buttons}>
-        <MainButton
-          title={sending ? undefined : "ادامه"}
-          child={sending ? <CustomLoadingNew /> : undefined}
-          isDisabled={!accepted}
-          onTap={proceed}
-        />
-        <button type="button" className={styles.outlined} onClick={cancel}>
-          انصراف
-        </button>
-      </div>
-    </>
+    </StepPage>
   );
 }
 

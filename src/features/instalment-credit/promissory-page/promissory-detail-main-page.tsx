@@ -9,8 +9,7 @@ import {
   showSelectCollateralPromissoryBottomSheet,
 } from "#features/promissory";
 import { AppUtil } from "#kit/app-util";
-import { MainButton } from "#kit/buttons";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -53,29 +52,24 @@ export function PromissoryDetailMainPageScaffoldWidget({ bloc }: { bloc: Install
     void navigator.push(<VureruriraLoanPromissoryScreen bloc={bloc} />);
   };
   return (
-    <>
-      <div className={layout.scroll}>
-        <h2 className={styles.boxTitle}>{PROMISSORY_TITLE}</h2>
-        <p>{PROMISSORY_TEXT}</p>
-        <section className={styles.box} aria-label="اطلاعات سفته">
-          <h3 className={styles.boxTitle}>اطلاعات سفته</h3>
-          <hr className={styles.divider} />
-          <LabelRow label="مبلغ سفته" value={l10n.amount_format(formatMoney(values.noteAmount))} />
-          <LabelRow label={values.dueDateLabel} value={ON_DEMAND} />
-          <div>
-            <span className={styles.depositLabel}>توضیحات</span>
-            <p>{values.noteDescription}</p>
-          </div>
-          <div>
-            <span className={styles.depositLabel}>محل پرداخت</span>
-            <p>{values.paymentPlace}</p>
-          </div>
-        </section>
-      </div>
-      <div className={`${styles.buttons} ${styles.single}`}>
-        <MainButton title="ادامه" onTap={proceed} />
-      </div>
-    </>
+    <StepPage fill continueTitle="ادامه" onContinue={proceed}>
+      <h2 className={styles.boxTitle}>{PROMISSORY_TITLE}</h2>
+      <p>{PROMISSORY_TEXT}</p>
+      <section className={styles.box} aria-label="اطلاعات سفته">
+        <h3 className={styles.boxTitle}>اطلاعات سفته</h3>
+        <hr className={styles.divider} />
+        <LabelRow label="مبلغ سفته" value={l10n.amount_format(formatMoney(values.noteAmount))} />
+        <LabelRow label={values.dueDateLabel} value={ON_DEMAND} />
+        <div>
+          <span className={styles.depositLabel}>توضیحات</span>
+          <p>{values.noteDescription}</p>
+        </div>
+        <div>
+          <span className={styles.depositLabel}>محل پرداخت</span>
+          <p>{values.paymentPlace}</p>
+        </div>
+      </section>
+    </StepPage>
   );
 }
 

@@ -1,10 +1,9 @@
 // The card delivery step: in person at the branch, or by post to an address looked up by postal code.
 import { type ReactNode, useEffect, useState } from "react";
 import { useBlocListener } from "#core/state";
-import { MainButton } from "#kit/buttons";
 import { MainTextField, TextController, TextFieldClearIconWidget } from "#kit/fields";
 import { SvgIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import { CustomLoadingNew } from "#kit/pages";
 import { streetTooShort } from "#util/app-util/validation";
 import type { InstallmentBuilderBloc } from "../installment-builder-bloc";
@@ -153,117 +152,111 @@ export function ReceiveCardMethodMainPageScaffoldWidget({ bloc }: { bloc: Instal
   };
 
   return (
-    <>
-      <div className={layout.scroll}>
-        <fieldset className={styles.box}>
-          <legend className={styles.boxTitle}>نحوه دریافت کارت اعتباری</legend>
-          <div className={layout.twoColumns}>
-            {METHODS.map(({ method: option, label }) => (
-              <label
-                key={option}
-                className={styles.method}
-                data-disabled={!isReceiveTypeEnabled(available, option)}
-              >
-                <input
-                  type="radio"
-                  name="receive-card-method"
-                  value={option}
-                  checked={method === option}
-                  disabled={!isReceiveTypeEnabled(available, option)}
-                  onChange={() => setChosen(option)}
-                />
-                {label}
-              </label>
-            ))}
-          </div>
-        </fieldset>
-        {available.length > 0 && (
-          <InfoBoxWidget method={method ?? ""}>
-            {method === POST ? (
-              <p className={styles.infoLine}>
-                <SvgIcon icon={SvgIcons.info} size={18} color="var(--color-text-secondary)" />
-                {cardAddress?.duration ?? ""}
-              </p>
-            ) : (
-              <p className={styles.infoText}>
-                {[cardAddress?.address, cardAddress?.time, cardAddress?.phoneNumber]
-                  .filter(Boolean)
-                  .join("\n")}
-              </p>
-            )}
-          </InfoBoxWidget>
-        )}
-        {method === POST && (
-          <section className={layout.stack8} aria-label="نشانی ارسال کارت">
-            <span className={styles.fieldLabel}>کد پستی</span>
-            <div className={styles.postalRow}>
-              <MainTextField
-                controller={controllers.postalCode}
-                onChanged={onPostalCodeEdit}
-                ariaLabel="کد پستی"
-                hintText="کدپستی را وارد نمایید"
-                maxLength={POSTAL_CODE_LENGTH}
-                textAlign="right"
-                hasError={!postalCodeValid}
-                errorText={BAD_POSTAL_CODE}
-                suffixIcon={
-                  <TextFieldClearIconWidget
-                    visible={controllers.postalCode.text !== ""}
-                    onClear={() => {
-                      controllers.postalCode.clear();
-                      setAddressShown(false);
-                      redraw();
-                    }}
-                  />
-                }
+    <StepPage
+      fill
+      continueTitle="ادامه"
+      busy={sending}
+      canContinue={enabled}
+      onContinue={() => void proceed()}
+    >
+      <fieldset className={styles.box}>
+        <legend className={styles.boxTitle}>نحوه دریافت کارت اعتباری</legend>
+        <div className={layout.twoColumns}>
+          {METHODS.map(({ method: option, label }) => (
+            <label
+              key={option}
+              className={styles.method}
+              data-disabled={!isReceiveTypeEnabled(available, option)}
+            >
+              <input
+                type="radio"
+                name="receive-card-method"
+                value={option}
+                checked={method === option}
+                disabled={!isReceiveTypeEnabled(available, option)}
+                onChange={() => setChosen(option)}
               />
-              <button type="button" className={styles.outlined} aria-busy={inquiring} onClick={inquire}>
-                {inquiring ? <CustomLoadingNew /> : "استعلام"}
-              </button>
-            </div>
-            {addressShown &&
-              ADDRESS_FIELDS.map((field) => (
-                <div key={field.key} className={layout.stack8}>
-                  <span className={styles.fieldLabel}>{field.label}</span>
-                  <MainTextField
-                    controller={controllers[field.key]}
-                    onChanged={redraw}
-                    onBlur={() => setLeft((keys) => new Set(keys).add(field.key))}
-                    hasError={streetError(field.key) !== undefined}
-                    errorText={streetError(field.key)}
-                    ariaLabel={field.label}
-                    hintText={field.hint}
-                    isNumber={field.digits === true}
-                    inputMode={field.digits || field.numericKeyboard ? "numeric" : "text"}
-                    readOnly={field.readOnly}
-                    textAlign="start"
-                    textDirection={field.digits || field.numericKeyboard ? "ltr" : "rtl"}
-                    suffixIcon={
-                      field.readOnly ? undefined : (
-                        <TextFieldClearIconWidget
-                          visible={controllers[field.key].text !== ""}
-                          onClear={() => {
-                            controllers[field.key].clear();
-                            redraw();
-                          }}
-                        />
-                      )
-                    }
-                  />
-                </div>
-              ))}
-          </section>
-        )}
-      </div>
-      <div className={`${styles.buttons} ${styles.single}`}>
-        <MainButton
-          title={sending ? undefined : "ادامه"}
-          child={sending ? <CustomLoadingNew /> : undefined}
-          isDisabled={!enabled}
-          onTap={() => void proceed()}
-        />
-      </div>
-    </>
+              {label}
+            </label>
+          ))}
+        </div>
+      </fieldset>
+      {available.length > 0 && (
+        <InfoBoxWidget method={method ?? ""}>
+          {method === POST ? (
+            <p className={styles.infoLine}>
+              <SvgIcon icon={SvgIcons.info} size={18} color="var(--color-text-secondary)" />
+              {cardAddress?.duration ?? ""}
+            </p>
+          ) : (
+            <p className={styles.infoText}>
+              {[cardAddress?.address, cardAddress?.time, cardAddress?.phoneNumber].filter(Boolean).join("\n")}
+            </p>
+          )}
+        </InfoBoxWidget>
+      )}
+      {method === POST && (
+        <section className={layout.stack8} aria-label="نشانی ارسال کارت">
+          <span className={styles.fieldLabel}>کد پستی</span>
+          <div className={styles.postalRow}>
+            <MainTextField
+              controller={controllers.postalCode}
+              onChanged={onPostalCodeEdit}
+              ariaLabel="کد پستی"
+              hintText="کدپستی را وارد نمایید"
+              maxLength={POSTAL_CODE_LENGTH}
+              textAlign="right"
+              hasError={!postalCodeValid}
+              errorText={BAD_POSTAL_CODE}
+              suffixIcon={
+                <TextFieldClearIconWidget
+                  visible={controllers.postalCode.text !== ""}
+                  onClear={() => {
+                    controllers.postalCode.clear();
+                    setAddressShown(false);
+                    redraw();
+                  }}
+                />
+              }
+            />
+            <button type="button" className={styles.outlined} aria-busy={inquiring} onClick={inquire}>
+              {inquiring ? <CustomLoadingNew /> : "استعلام"}
+            </button>
+          </div>
+          {addressShown &&
+            ADDRESS_FIELDS.map((field) => (
+              <div key={field.key} className={layout.stack8}>
+                <span className={styles.fieldLabel}>{field.label}</span>
+                <MainTextField
+                  controller={controllers[field.key]}
+                  onChanged={redraw}
+                  onBlur={() => setLeft((keys) => new Set(keys).add(field.key))}
+                  hasError={streetError(field.key) !== undefined}
+                  errorText={streetError(field.key)}
+                  ariaLabel={field.label}
+                  hintText={field.hint}
+                  isNumber={field.digits === true}
+                  inputMode={field.digits || field.numericKeyboard ? "numeric" : "text"}
+                  readOnly={field.readOnly}
+                  textAlign="start"
+                  textDirection={field.digits || field.numericKeyboard ? "ltr" : "rtl"}
+                  suffixIcon={
+                    field.readOnly ? undefined : (
+                      <TextFieldClearIconWidget
+                        visible={controllers[field.key].text !== ""}
+                        onClear={() => {
+                          controllers[field.key].clear();
+                          redraw();
+                        }}
+                      />
+                    )
+                  }
+                />
+              </div>
+            ))}
+        </section>
+      )}
+    </StepPage>
   );
 }
 

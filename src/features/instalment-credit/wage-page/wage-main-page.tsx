@@ -3,8 +3,7 @@ import { useEffect } from "react";
 import { findMainController } from "#core/network/headers";
 import { useBlocListener } from "#core/state";
 import { type PaymentData, PaymentListType, showSelectPaymentList } from "#features/payment";
-import { MainButton } from "#kit/buttons";
-import { layout } from "#kit/layout";
+import { layout, StepPage } from "#kit/layout";
 import { CustomLoadingNew, PageErrorWidget } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { DottedSeparatorWidget } from "#kit/views";
@@ -70,28 +69,25 @@ export function WageMainPageScaffoldWidget({
     void showSelectPaymentList(wagePaymentData(bloc, stage, bloc.detailPageData ?? data, hasGateway));
   };
   return (
-    <>
-      <div className={layout.scroll}>
-        {section && <p className={styles.description}>{section.description}</p>}
-        <section className={styles.box} aria-label="کارمزدها">
-          {rows.map((item, index) => (
-            <FeeRow
-              key={`${item.title}-${index}`}
-              title={item.title}
-              amount={isPercent(stage, item) ? `${item.value}%` : rials(itemFee(stage, item, loanAmount))}
-            />
-          ))}
-          {rows.length > 0 && <DottedSeparatorWidget />}
-          <FeeRow title={WAGE_TOTAL} amount={rials(totalFee(stage, section, loanAmount))} />
-        </section>
-      </div>
-      <div className={styles.buttons}>
-        <MainButton title="پرداخت" onTap={pay} />
-        <button type="button" className={styles.outlined} onClick={() => bloc.previousPage()}>
-          بازگشت
-        </button>
-      </div>
-    </>
+    <StepPage
+      fill
+      continueTitle="پرداخت"
+      onContinue={pay}
+      back={{ title: "بازگشت", onBack: () => bloc.previousPage() }}
+    >
+      {section && <p className={styles.description}>{section.description}</p>}
+      <section className={styles.box} aria-label="کارمزدها">
+        {rows.map((item, index) => (
+          <FeeRow
+            key={`${item.title}-${index}`}
+            title={item.title}
+            amount={isPercent(stage, item) ? `${item.value}%` : rials(itemFee(stage, item, loanAmount))}
+          />
+        ))}
+        {rows.length > 0 && <DottedSeparatorWidget />}
+        <FeeRow title={WAGE_TOTAL} amount={rials(totalFee(stage, section, loanAmount))} />
+      </section>
+    </StepPage>
   );
 }
 

@@ -36,11 +36,6 @@ export function measureUntilDrawn(name: string, start: number): void {
   requestAnimationFrame(() => measure(name, start));
 }
 
-/** Runs `then` once the next frame is drawn, so it never delays the first screen. */
-export function afterFirstDraw(then: () => void): void {
-  requestAnimationFrame(() => setTimeout(then, 0));
-}
-
 /** Longest wait for an idle moment: a screen that keeps the main thread busy still gets reports. */
 const IDLE_TIMEOUT_MS = 3000;
 

@@ -3,13 +3,13 @@ import { navigator } from "#core/navigation";
 import { takeWaitingVersion } from "#core/platform/app-update";
 import { earlyOpenMadeDb } from "#core/platform/secure-store/secure-store-db";
 import { reportError } from "#core/services/error-report";
-import { holdUntilFirstScreen, releaseFirstScreen } from "#core/state";
+import { afterNextPaint, holdUntilFirstScreen, releaseFirstScreen } from "#core/state";
 import { beginEarlyReads } from "#core/storage/early-reads";
 import { ErrorPage } from "./error-page";
 import { IntroScreen } from "./intro/intro-screen";
 import { createRoot, type Root } from "./react-root";
 import { RootView } from "./root-view";
-import { afterFirstDraw, measureUntilDrawn, recordSteps, step } from "./start-up-steps";
+import { measureUntilDrawn, recordSteps, step } from "./start-up-steps";
 
 // The stores, the wiring and the process's controllers: a chunk of their own, so that the intro of a
 // first start is drawn before they are even read.
@@ -75,7 +75,7 @@ function show(element: HTMLElement, screen: ReactElement, then: () => void): voi
     if (shown) return;
     shown = true;
     measureUntilDrawn("first render", rendering);
-    afterFirstDraw(() => {
+    afterNextPaint(() => {
       recordSteps();
       releaseFirstScreen();
       then();

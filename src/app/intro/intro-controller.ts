@@ -1,9 +1,8 @@
 import { navigator } from "#core/navigation";
 import { reportError } from "#core/services/error-report";
-import { Controller } from "#core/state";
+import { afterNextPaint, Controller } from "#core/state";
 import { PageController } from "#kit/page-view";
 import { appStarted, type StartedApp } from "../app-started";
-import { afterFirstDraw } from "../start-up-steps";
 
 export interface IntroPage {
   picture: string;
@@ -71,7 +70,7 @@ export class IntroController extends Controller {
     this.leaving = true;
     this.update();
     const noted = this.started().then((app) => app.markIntroSeen());
-    afterFirstDraw(this.openLauncher);
+    afterNextPaint(this.openLauncher);
     await noted.catch(reportError);
   }
 }

@@ -19,3 +19,10 @@ export function releaseFirstScreen(): void {
   held = false;
   for (const work of waiting.splice(0)) work();
 }
+
+/** Runs `then` once the next frame is drawn: a busy state reaches the screen before the work it stands for. */
+export function afterNextPaint(then: () => void): void {
+  const later = () => setTimeout(then, 0);
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(later);
+  else later();
+}

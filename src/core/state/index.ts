@@ -12,7 +12,7 @@ export { Container, ContainerError, type ServiceKey, Token } from "./container";
 export { Controller, useControllerUpdates } from "./controller";
 export { type Either, Left, left, Right, right } from "./either";
 export { featureLoaded, whenFeatureLoads } from "./feature-loads";
-export { afterFirstScreen, holdUntilFirstScreen, releaseFirstScreen } from "./first-screen";
+export { afterFirstScreen, afterNextPaint, holdUntilFirstScreen, releaseFirstScreen } from "./first-screen";
 export { ControllerRegistry, RegistryError, registry, type TypeKey } from "./registry";
 export { Rx, useRx } from "./rx";
 export { Countdown, DelayedActions, systemTimers, type Timers } from "./timers";

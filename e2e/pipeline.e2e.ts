@@ -120,6 +120,6 @@ test("an answer of 51,200 characters or more is decoded in a worker", async ({ p
   await signIn(page);
   const worker = page.waitForEvent("worker");
   await page.getByRole("button", { name: "دریافت قوانین" }).click();
-  expect((await worker).url()).toContain("json-decode");
+  expect((await worker).url()).toContain("answer-worker");
   await expect(page.getByTestId("result")).toHaveText("قوانین بلند");
 });

@@ -197,6 +197,21 @@ describe("LauncherController entry", () => {
     expect(h.calls.customer).toHaveLength(0);
   });
 
+  it.each([
+    ["fetched", async () => undefined],
+    ["failing to fetch (offline)", async () => Promise.reject(new Error("offline"))],
+  ])("fetches sign-up before moving to it, and moves once it is %s", async (_, fetched) => {
+    let finish = () => {};
+    const preloadSignUp = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)).then(fetched));
+    const h = harness(undefined);
+    h.deps.screens = { ...h.deps.screens, preloadSignUp };
+    h.controller.onInit();
+    await vi.waitFor(() => expect(preloadSignUp).toHaveBeenCalledOnce());
+    expect(h.screens()).not.toContain("SignUpScreen");
+    finish();
+    await vi.waitFor(() => expect(h.screens()).toEqual(["SignUpScreen"]));
+  });
+
   it("drawn before the app has started, is busy at once and asks the bank nothing until it has", async () => {
     let start: () => void = () => undefined;
     const appStarted = new Promise<void>((resolve) => {

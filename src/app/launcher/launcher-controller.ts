@@ -76,6 +76,8 @@ export interface LauncherDependencies {
 
 export interface LauncherScreens {
   signUp(): ReactElement;
+  /** Fetches sign-up ahead of the move to it. */
+  preloadSignUp?(): Promise<unknown>;
   dashboard(): ReactElement;
   updateApp(answer: AppVersionData): ReactElement;
 }
@@ -282,7 +284,11 @@ export class LauncherController extends Controller {
   }
 
   showSignUpScreen(): void {
-    void this.deps.navigator.replaceAll(this.deps.screens.signUp());
+    const move = () => void this.deps.navigator.replaceAll(this.deps.screens.signUp());
+    const preload = this.deps.screens.preloadSignUp;
+    // Offline the fetch fails; the screen then loads itself when shown.
+    if (preload) void preload().then(move, move);
+    else move();
   }
 
   private async showLoginOrLogoutIfPasswordMissing(): Promise<void> {

@@ -1,5 +1,5 @@
 import { expectAccessible } from "./support/accessibility";
-import { documentPicture, noisePicture, uploadInto } from "./support/documents";
+import { documentPicture, refuseTooLarge, uploadInto } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { pageOf } from "./support/locators";
 import { MILITARY_PASSWORD, militaryWizard, settle, startAsConscript } from "./support/military-guarantee";
@@ -47,12 +47,7 @@ test("employment: the wish to state it, the type from the task's options, and th
     await step.getByRole("button", { name: "ثبت", exact: true }).tap();
     await expect(page.getByText("لطفا مدارک شغلی را انتخاب کنید")).toBeVisible();
     await letSnackBarsGo(page);
-    const chooser = page.waitForEvent("filechooser");
-    await payslip.getByRole("button", { name: "گالری" }).tap();
-    await (await chooser).setFiles(await noisePicture(page));
-    await page.getByRole("button", { name: "تایید" }).tap();
-    await expect(page.getByText("حجم فایل انتخابی زیاد است!")).toBeVisible();
-    await expect(payslip.getByText("⬤ بارگذاری موفق")).toHaveCount(0);
+    await refuseTooLarge(page, payslip);
     await letSnackBarsGo(page);
     await uploadInto(page, payslip, await documentPicture(page));
     await uploadInto(page, deduction, await documentPicture(page));

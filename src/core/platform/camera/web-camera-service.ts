@@ -35,6 +35,69 @@ function lensOf(device: MediaDeviceInfo): CameraLensDirection {
   return "external";
 }
 
+interface FrameGrabber {
+  grabFrame(): Promise<ImageBitmap>;
+}
+type FrameGrabberConstructor = new (track: MediaStreamTrack) => FrameGrabber;
+
+/** A video element has a picture to draw once it has decoded a frame of known size. */
+function frameShown(video: HTMLVideoElement): Promise<void> {
+  const shown = () => video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && video.videoWidth > 0;
+  if (shown()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!shown()) return;
+      video.removeEventListener("loadeddata", check);
+      video.removeEventListener("resize", check);
+      resolve();
+    };
+    video.addEventListener("loadeddata", check);
+    video.addEventListener("resize", check);
+  });
+}
+
+/**
+ * Draws the camera's current picture on `canvas`: straight from the track where the browser
+ * can grab a frame, else from a video element once it has decoded one (a just-started element
+ * may still be 0 × 0 when play() settles on a busy phone).
+ */
+async function drawFrame(
+  canvas: HTMLCanvasElement,
+  stream: MediaStream,
+  track: MediaStreamTrack,
+): Promise<boolean> {
+  const Grabber = (globalThis as unknown as { ImageCapture?: FrameGrabberConstructor }).ImageCapture;
+  if (Grabber) {
+    try {
+      const frame = await new Grabber(track).grabFrame();
+      canvas.width = frame.width;
+      canvas.height = frame.height;
+      const context = canvas.getContext("2d");
+      context?.drawImage(frame, 0, 0);
+      frame.close();
+      if (context && canvas.width > 0) return true;
+    } catch {
+      // Some cameras refuse a grab; the video element below still works.
+    }
+  }
+  const video = document.createElement("video");
+  video.muted = true;
+  video.playsInline = true;
+  video.srcObject = stream;
+  try {
+    await video.play();
+    await frameShown(video);
+    canvas.width = video.videoWidth;
+    canvas.height = video.videoHeight;
+    const context = canvas.getContext("2d");
+    if (!context) return false;
+    context.drawImage(video, 0, 0);
+    return true;
+  } finally {
+    video.srcObject = null;
+  }
+}
+
 /** The camera through getUserMedia (never with sound); stills are drawn from the live picture. */
 class WebCameraConnection implements CameraConnection {
   stream: MediaStream | null = null;
@@ -82,26 +145,15 @@ class WebCameraConnection implements CameraConnection {
 
   async takePicture(): Promise<File | null> {
     const stream = this.stream;
-    if (!stream) return null;
-    const video = document.createElement("video");
-    video.muted = true;
-    video.playsInline = true;
-    video.srcObject = stream;
-    try {
-      await video.play();
-      const canvas = document.createElement("canvas");
-      canvas.width = video.videoWidth;
-      canvas.height = video.videoHeight;
-      const context = canvas.getContext("2d");
-      if (!context || canvas.width === 0) return null;
-      context.drawImage(video, 0, 0);
-      const blob = await new Promise<Blob | null>((resolve) =>
-        canvas.toBlob(resolve, "image/jpeg", JPEG_QUALITY),
-      );
-      return blob ? new File([blob], `CAP-${crypto.randomUUID()}.jpg`, { type: "image/jpeg" }) : null;
-    } finally {
-      video.srcObject = null;
-    }
+    const track = this.track;
+    if (!stream || !track) return null;
+    const canvas = document.createElement("canvas");
+    const drawn = await drawFrame(canvas, stream, track);
+    if (!drawn) return null;
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, "image/jpeg", JPEG_QUALITY),
+    );
+    return blob ? new File([blob], `CAP-${crypto.randomUUID()}.jpg`, { type: "image/jpeg" }) : null;
   }
 
   get isRecordingVideo(): boolean {

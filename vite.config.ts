@@ -65,8 +65,10 @@ export default defineConfig({
     target: "es2022",
     sourcemap: false,
     chunkSizeWarningLimit: 800,
-    // Every browser the app runs in preloads modules itself.
-    modulePreload: { polyfill: false },
+    // A lazy chunk's modules are found by the browser as it reads the chunk. Listing them ahead put a
+    // link element per module into the page on every lazy import, a long task on a slow phone just
+    // after the first screen; the chunks' styles are still fetched before they run.
+    modulePreload: false,
     rolldownOptions: {
       // A lazy import of a module that something else imports statically leaves it in the first
       // bundle, and a cycle between lazy chunks splits the first bundle into dozens of requests;

@@ -16,6 +16,9 @@ import { type Figure, median, type Suite, spread } from "../figure";
 const RUNS: Record<number, number> = { 1: 15, 4: 9 };
 /** Chrome's CPU slowdown, the usual stand-in for a mid-range Android phone, beside full speed. */
 const RATES = [1, 4];
+/** `COLD_START_RATES=4 COLD_START_ROUNDS=5`: a quicker look at one speed while trying a change. */
+const rates = process.env.COLD_START_RATES?.split(",").map(Number) ?? RATES;
+const roundsAt = (rate: number) => Number(process.env.COLD_START_ROUNDS ?? RUNS[rate]);
 /** The app's start-up steps are measured as `performance.measure` entries with this prefix. */
 const STEP_PREFIX = "start-up:";
 /**
@@ -40,6 +43,8 @@ interface PageUnderTest {
   /** The files it is served from, to read the size of what it fetched. */
   dir: () => Promise<string>;
   prefix: string;
+  /** Served by a server of its own (another build of the app); else by the run's sandbox. */
+  origin?: string;
 }
 
 const pages: PageUnderTest[] = [
@@ -123,7 +128,7 @@ async function visit(
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   await page.addInitScript({ content: watchFirstScreen(target.selector, target.control) });
-  await page.goto(`${origin}${target.path}`, { waitUntil: "commit" });
+  await page.goto(`${target.origin ?? origin}${target.path}`, { waitUntil: "commit" });
   await new Promise((resolve) => setTimeout(resolve, HANDS_OFF_MS));
   // The times are taken in the page, so a slower start still measures right, only read later.
   await page.waitForFunction(
@@ -284,6 +289,16 @@ export const coldStart: Suite = {
     await serveStaticAssets(sandbox.app, { root: bareDir, prefix: BARE_REACT_PREFIX, decorateReply: false });
     const written = wireCounter(sandbox.app.server);
     const origin = await sandbox.listen(0);
+    // `COLD_START_BUILD=<dist>`: another build of the app, timed by turns with this one.
+    const otherDir = process.env.COLD_START_BUILD;
+    const other = otherDir ? await createSandbox({ testMode: true, staticDir: otherDir }) : undefined;
+    const otherPage: PageUnderTest | undefined = other && {
+      ...pages[2],
+      name: `app from ${otherDir}`,
+      dir: async () => otherDir!,
+      origin: await other.listen(0),
+    };
+    const timed = otherPage ? [...pages, otherPage] : pages;
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: [
@@ -297,11 +312,11 @@ export const coldStart: Suite = {
       const figures: Figure[] = [];
       const [plainPage, barePage, appPage] = pages;
       const fullSpeed = new Map<PageUnderTest, Visit[]>();
-      for (const rate of RATES) {
-        const visits = new Map<PageUnderTest, Visit[]>(pages.map((target) => [target, []]));
+      for (const rate of rates) {
+        const visits = new Map<PageUnderTest, Visit[]>(timed.map((target) => [target, []]));
         // Rounds take the pages in turn, so a busy moment of the machine falls on all of them alike.
-        for (let i = 0; i < RUNS[rate]; i++) {
-          for (const target of pages) {
+        for (let i = 0; i < roundsAt(rate); i++) {
+          for (const target of timed) {
             const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
             visits.get(target)!.push(await visit(context, origin, target, rate));
             await context.close();
@@ -311,6 +326,15 @@ export const coldStart: Suite = {
         const at = `${rate}× CPU`;
         const of = (target: PageUnderTest, key: "drawn" | "control" | "blocking" | "longest") =>
           visits.get(target)!.map((v) => v[key]);
+        if (otherPage)
+          figures.push(
+            ...(["drawn", "blocking"] as const).map((key) => ({
+              name: `${otherPage.name}: ${key === "drawn" ? "first screen" : "total blocking time"}, ${at} (median)`,
+              value: median(of(otherPage, key)),
+              unit: "ms",
+              baseline: { name: "bare React 19 page", value: median(of(barePage, key)) },
+            })),
+          );
         figures.push(
           ...spread(`cold start to first screen, ${at}`, "ms", of(appPage, "drawn"), {
             name: "bare React 19 page",
@@ -338,10 +362,11 @@ export const coldStart: Suite = {
           },
         );
       }
-      figures.push(
-        ...(await scriptFigures(appPage, barePage, fullSpeed.get(appPage)!, fullSpeed.get(barePage)!)),
-        ...stepFigures(fullSpeed.get(appPage)!),
-      );
+      if (fullSpeed.size > 0)
+        figures.push(
+          ...(await scriptFigures(appPage, barePage, fullSpeed.get(appPage)!, fullSpeed.get(barePage)!)),
+          ...stepFigures(fullSpeed.get(appPage)!),
+        );
       const bareBytes = await firstAndSecondVisit(browser, origin, barePage, written);
       const appBytes = await firstAndSecondVisit(browser, origin, appPage, written);
       figures.push(
@@ -362,6 +387,7 @@ export const coldStart: Suite = {
     } finally {
       await browser.close();
       await sandbox.close();
+      await other?.close();
     }
   },
 };

@@ -4,7 +4,8 @@ import { arabicToEnglishNumbers, getEnglishNumbers } from "./digits";
 // Amounts are read and written in every list row and amount field, so nothing here is built per call.
 
 const REAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
-const EN_US_WHOLE = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0, useGrouping: true });
+// Made on first use: building a number format costs a slow phone tens of milliseconds at start-up.
+let enUsWhole: Intl.NumberFormat | undefined;
 const MILLION = 1_000_000;
 const MILLION_WORD = "میلیون";
 
@@ -21,7 +22,10 @@ export function groupDigits(digits: string, separator: string): string {
 function formatWhole(value: number): string {
   // Half away from zero, as the "#,###" pattern rounds.
   const rounded = Math.round(Math.abs(value));
-  if (rounded >= 1e21) return EN_US_WHOLE.format(value);
+  if (rounded >= 1e21) {
+    enUsWhole ??= new Intl.NumberFormat("en-US", { maximumFractionDigits: 0, useGrouping: true });
+    return enUsWhole.format(value);
+  }
   const grouped = groupDigits(String(rounded), ",");
   return value < 0 || Object.is(value, -0) ? `-${grouped}` : grouped;
 }

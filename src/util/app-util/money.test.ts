@@ -37,7 +37,7 @@ describe("formatMoney", () => {
 
   it("writes what the platform's en-US whole-number format writes", () => {
     const platform = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
-    for (const value of [0.5, 1.5, 2.5, -0.5, 123456.5, 1e15 + 0.5, 7, -7_000_000.49]) {
+    for (const value of [0.5, 1.5, 2.5, -0.5, 123456.5, 1e15 + 0.5, 7, -7_000_000.49, 1e21, -2.5e22]) {
       expect(formatMoney(value), String(value)).toBe(platform.format(value));
     }
   });

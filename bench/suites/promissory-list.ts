@@ -22,30 +22,30 @@ export async function openNotes(app: BenchApp): Promise<Page> {
  * Runs in the page: scrolls to the end until the last note is drawn; the time taken and the
  * cards drawn. A string, so that no helper of the bench's own compiler ends up in the page.
  */
-const SCROLL_THROUGH = `async (expected) => {
+const SCROLL_THROUGH = `async ([expected, pageSize]) => {
   const list = document.querySelector('[data-testid="paged-list"]');
   if (!list) throw new Error("no list");
-  performance.setResourceTimingBufferSize(100000);
   const start = performance.now();
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  // The answers are fetched by the app's worker, out of this page's resource timings: a page
+  // counts from the frame its last row is first drawn in.
+  const pages = [];
   for (let rounds = 0; rounds < 200000; rounds++) {
     list.scrollTop = list.scrollHeight;
     await frame();
     const busy = list.querySelector('[aria-busy="true"]') !== null;
-    const last = [...list.querySelectorAll("[data-index]")].some((row) => Number(row.dataset.index) === expected - 1);
-    if (!busy && last) break;
+    const indexes = [...list.querySelectorAll("[data-index]")].map((row) => Number(row.dataset.index));
+    const drawnPages = Math.floor((Math.max(-1, ...indexes) + 1) / pageSize);
+    while (pages.length < drawnPages) pages.push(performance.now());
+    if (!busy && indexes.includes(expected - 1)) break;
   }
-  const pages = performance
-    .getEntriesByType("resource")
-    .filter((entry) => entry.name.includes("my/promissory") && entry.startTime >= start)
-    .map((entry) => entry.responseEnd);
   return { ms: performance.now() - start, drawn: list.querySelectorAll("article").length, pages };
 }`;
 
 interface Through {
   ms: number;
   drawn: number;
-  /** When each page's answer came in. */
+  /** When each page's rows were first drawn. */
   pages: number[];
 }
 
@@ -56,7 +56,7 @@ function perPage(pages: number[], count: number, from: "start" | "end"): number 
 }
 
 async function scrollThrough(page: Page, count: number): Promise<Through> {
-  return page.evaluate(`(${SCROLL_THROUGH})(${count})`);
+  return page.evaluate(`(${SCROLL_THROUGH})([${count}, ${FIRST_PAGE}])`);
 }
 
 /**

@@ -2,7 +2,6 @@
 
 import { navigator, shellRoutes } from "#core/navigation";
 import { AppVersionServices } from "#core/services/app-version";
-import { WalletServices } from "#features/payment";
 import { ModalSheet } from "#kit/common-sheets";
 import { DateSelectorBottomSheet } from "#kit/pickers";
 import type { SignUpController, SignUpDeps, SignUpNavigation } from "./controllers/sign-up-controller";
@@ -17,7 +16,8 @@ export const signUpServices: SignUpServices = {
   verifyCodeRequest: (request) => ProfileServices.verifyCodeRequest(request),
   referrerCodeRequest: (request) => ProfileServices.referrerCodeRequest(request),
   getMenu: () => AppVersionServices.getMenu(),
-  getCustomerInfoWalletDetailRequest: (request) => WalletServices.getCustomerInfoWalletDetailRequest(request),
+  getCustomerInfoWalletDetailRequest: async (request) =>
+    (await import("#features/payment")).WalletServices.getCustomerInfoWalletDetailRequest(request),
 };
 
 function BirthDateSheet({ controller }: { controller: SignUpController }) {

@@ -8,11 +8,7 @@ import { saveAuthInfo } from "#core/session/auth-info-storage";
 import { MainController } from "#core/session/main-controller";
 import { Controller, registry } from "#core/state";
 import { StorageUtil } from "#core/storage";
-import {
-  type CustomerInfoWalletDetailResponseData,
-  customerInfoWalletDetailRequest,
-  type WalletDetailData,
-} from "#features/payment";
+import type { CustomerInfoWalletDetailResponseData, WalletDetailData } from "#features/payment";
 import { AppUtil } from "#kit/app-util";
 import { FocusNode, TextController } from "#kit/fields";
 import { MenuDataModel, type MenuResponseModel } from "#kit/menu";
@@ -523,13 +519,16 @@ export class SignUpController extends Controller {
     void this.main.setErrorReportScope().catch(() => undefined);
     this.main.update();
     const menu = this.services.getMenu();
-    const customerData = this.services.getCustomerInfoWalletDetailRequest(
-      customerInfoWalletDetailRequest({
-        nationalCode: record.national_code ?? "",
-        forceCacheUpdate: true,
-        getCustomerDeposits: true,
-        getCustomerActiveCertificate: false,
-      }),
+    // Payment is fetched only here, side by side with the menu, not with the sign-up pages.
+    const customerData = import("#features/payment").then(({ customerInfoWalletDetailRequest }) =>
+      this.services.getCustomerInfoWalletDetailRequest(
+        customerInfoWalletDetailRequest({
+          nationalCode: record.national_code ?? "",
+          forceCacheUpdate: true,
+          getCustomerDeposits: true,
+          getCustomerActiveCertificate: false,
+        }),
+      ),
     );
     // Each is read in its turn below; one that fails meanwhile is not an unhandled rejection.
     for (const answer of [menu, customerData]) answer.catch(() => undefined);

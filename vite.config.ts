@@ -4,6 +4,7 @@ import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { compileHints } from "./build/compile-hints.js";
 import { contentPolicy } from "./build/content-policy.js";
 import { earlyEntry } from "./build/early-entry.js";
 import { initialChunkGroups } from "./build/initial-chunks.js";
@@ -60,15 +61,27 @@ const EARLY_ENTRY = "src/early-open.ts";
 const sandboxTarget = process.env.SANDBOX_URL ?? "http://127.0.0.1:8081";
 
 export default defineConfig({
-  plugins: [react(), earlyEntry(EARLY_ENTRY), ocrAssets(), serviceWorker(), contentPolicy(), precompress()],
+  plugins: [
+    react(),
+    earlyEntry(EARLY_ENTRY),
+    ocrAssets(),
+    serviceWorker(),
+    contentPolicy(),
+    compileHints(),
+    precompress(),
+  ],
   build: {
     target: "es2022",
     sourcemap: false,
     chunkSizeWarningLimit: 800,
     // A lazy chunk's modules are found by the browser as it reads the chunk. Listing them ahead put a
     // link element per module into the page on every lazy import, a long task on a slow phone just
-    // after the first screen; the chunks' styles are still fetched before they run.
-    modulePreload: false,
+    // after the first screen; the chunks' styles are still fetched before they run. The page itself
+    // names the first screen's scripts, so they are all fetched at once.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, scripts, { hostType }) => (hostType === "html" ? scripts : []),
+    },
     rolldownOptions: {
       // A lazy import of a module that something else imports statically leaves it in the first
       // bundle, and a cycle between lazy chunks splits the first bundle into dozens of requests;
@@ -126,7 +139,12 @@ export default defineConfig({
         extends: true,
         test: {
           name: "unit",
-          include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.ts", "scripts/**/*.test.ts"],
+          include: [
+            "src/**/*.test.{ts,tsx}",
+            "sandbox/**/*.test.ts",
+            "scripts/**/*.test.ts",
+            "build/**/*.test.ts",
+          ],
           exclude: [...zonedTests, "**/node_modules/**"],
         },
       },

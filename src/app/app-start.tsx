@@ -12,6 +12,7 @@ import { OtpHandlerController } from "#core/services/otp-handler-controller";
 import { authInfoMigrationOptions } from "#core/session";
 import { MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
+import { nextTask } from "#core/state/next-task";
 import { SharedPreferencesUtil, StorageUtil } from "#core/storage";
 import { DashboardController } from "#features/dashboard";
 import { ThemeUtil } from "#kit/theme";
@@ -39,6 +40,8 @@ async function initializeApp(): Promise<MainController> {
   appLinks();
   wireRequestPipeline();
   wireFeatures();
+  // The wiring and the steps below are each a long stretch on a slow phone: a tap comes in between.
+  await nextTask();
   // Steps that need nothing of each other run together.
   const preferences = step("preferences", () => SharedPreferencesUtil.init());
   const box = step("box", () => StorageUtil.box.open());

@@ -4,6 +4,7 @@ import { takeWaitingVersion } from "#core/platform/app-update";
 import { earlyOpenMadeDb } from "#core/platform/secure-store/secure-store-db";
 import { reportError } from "#core/services/error-report";
 import { afterNextPaint, holdUntilFirstScreen, releaseFirstScreen } from "#core/state";
+import { nextTask } from "#core/state/next-task";
 import { beginEarlyReads } from "#core/storage/early-reads";
 import { ErrorPage } from "./error-page";
 import { IntroScreen } from "./intro/intro-screen";
@@ -98,7 +99,11 @@ export async function main(element: HTMLElement): Promise<void> {
       // The intro's taps wait for the start that follows it (see `appStarted`).
       show(element, <IntroScreen />, () => {
         void loadApp()
-          .then(async (app) => app.afterFirstScreenDrawn(worker, await app.startApp()))
+          .then(async (app) => {
+            // Reading the start's code and running it are two tasks: a tap on the intro comes in between.
+            await nextTask();
+            app.afterFirstScreenDrawn(worker, await app.startApp());
+          })
           .catch((error: unknown) => failed(element, error));
       });
       return;

@@ -1,3 +1,4 @@
+import { nextTask } from "#core/state/next-task";
 import { encryptionKeyPairFromJsonText } from "#core/storage/encryption-key-pair";
 import { StorageUtil } from "#core/storage/storage-util";
 import { bytesToBase64 } from "./base64";
@@ -18,13 +19,6 @@ export async function decryptRSAData(text: string): Promise<string> {
 
 /** Bytes per piece: a multiple of 3, so the pieces' Base64 texts join without padding between them. */
 export const BASE64_PIECE_BYTES = 3 * 256 * 1024;
-
-/** Lets the screen draw a frame between two pieces of a long encoding. */
-function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === "function") return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 /**
  * Base64 of a file's whole content. A browser reads a picked file

@@ -1,0 +1,61 @@
+import { describe, expect, it } from "vitest";
+import { compileHints } from "./compile-hints";
+
+type Output = Record<string, unknown> & { type: "chunk" | "asset" };
+
+function chunk(fileName: string, extra: Partial<Output> = {}): Output {
+  return {
+    type: "chunk",
+    fileName,
+    code: "let a;\n",
+    isEntry: false,
+    facadeModuleId: null,
+    imports: [],
+    ...extra,
+  };
+}
+
+function run(bundle: Record<string, Output>): void {
+  const hook = compileHints().generateBundle as { handler: (options: unknown, bundle: unknown) => void };
+  hook.handler({}, bundle);
+}
+
+describe("compile hints", () => {
+  it("marks the page's scripts and what they import, not the lazy chunks, and keeps their maps in line", () => {
+    const bundle: Record<string, Output> = {
+      "index.js": chunk("index.js", {
+        isEntry: true,
+        facadeModuleId: "/app/index.html",
+        imports: ["framework.js"],
+        map: { mappings: "AAAA" },
+      }),
+      "framework.js": chunk("framework.js"),
+      "framework.js.map": {
+        type: "asset",
+        fileName: "framework.js.map",
+        source: '{"version":3,"mappings":"AAAA;AACA"}',
+      },
+      "early.js": chunk("early.js", { isEntry: true, facadeModuleId: "/app/src/early.ts" }),
+      "lazy.js": chunk("lazy.js"),
+    };
+    run(bundle);
+    const firstLine = (name: string) => String(bundle[name].code).split("\n")[0];
+    expect(firstLine("index.js")).toBe("//# allFunctionsCalledOnLoad");
+    expect(firstLine("framework.js")).toBe("//# allFunctionsCalledOnLoad");
+    expect(firstLine("early.js")).toBe("let a;");
+    expect(firstLine("lazy.js")).toBe("let a;");
+    expect((bundle["index.js"].map as { mappings: string }).mappings).toBe(";AAAA");
+    expect(JSON.parse(String(bundle["framework.js.map"].source))).toEqual({
+      version: 3,
+      mappings: ";AAAA;AACA",
+    });
+  });
+
+  it("leaves a build without a page alone", () => {
+    const bundle: Record<string, Output> = {
+      "lib.js": chunk("lib.js", { isEntry: true, facadeModuleId: "/lib.ts" }),
+    };
+    run(bundle);
+    expect(bundle["lib.js"].code).toBe("let a;\n");
+  });
+});

@@ -1,0 +1,40 @@
+// The scripts of the first screen ask the browser to compile all their functions as they stream in,
+// on a background thread, rather than each one on the main thread the first time it runs: on a slow
+// phone that was most of the first screen's render. Lazy chunks keep compiling on first use, since
+// most of their functions never run.
+import type { Plugin } from "vite";
+
+const HINT = "//# allFunctionsCalledOnLoad\n";
+
+/** A source map's mappings with one line added at the top. */
+const shifted = (mappings: string) => `;${mappings}`;
+
+export function compileHints(): Plugin {
+  return {
+    name: "halvix-compile-hints",
+    apply: "build",
+    generateBundle: {
+      // After the build's own rewriting of the chunks, which would drop the comment. The files keep
+      // the names their code gave them: the hint changes how they are compiled, not what they do.
+      order: "post",
+      handler(_options, bundle) {
+        const page = Object.values(bundle).find(
+          (output) => output.type === "chunk" && output.isEntry && output.facadeModuleId?.endsWith(".html"),
+        );
+        if (page?.type !== "chunk") return;
+        for (const name of [page.fileName, ...page.imports]) {
+          const chunk = bundle[name];
+          if (chunk?.type !== "chunk") continue;
+          chunk.code = HINT + chunk.code;
+          if (chunk.map) chunk.map.mappings = shifted(chunk.map.mappings);
+          // The map as the file written beside the script.
+          const map = bundle[`${name}.map`];
+          if (map?.type === "asset" && typeof map.source === "string") {
+            const json = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: shifted(json.mappings) });
+          }
+        }
+      },
+    },
+  };
+}

@@ -7,6 +7,7 @@ import { defineConfig, type Plugin } from "vite";
 import { compileHints } from "./build/compile-hints.js";
 import { contentPolicy } from "./build/content-policy.js";
 import { earlyEntry } from "./build/early-entry.js";
+import { fontPreload } from "./build/font-preload.js";
 import { initialChunkGroups } from "./build/initial-chunks.js";
 import { precompress } from "./build/precompress.js";
 import { serviceWorker } from "./build/service-worker.js";
@@ -68,6 +69,7 @@ export default defineConfig({
     serviceWorker(),
     contentPolicy(),
     compileHints(),
+    fontPreload(),
     precompress(),
   ],
   build: {

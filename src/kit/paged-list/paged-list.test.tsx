@@ -72,6 +72,20 @@ describe("PagedList", () => {
     expect(onEndReached).toHaveBeenCalledTimes(1);
   });
 
+  it("asks again at the end after new rows, not after a page that brought none", () => {
+    const onEndReached = vi.fn();
+    const view = render(list({ items: rows(10), isLoading: true, onEndReached }));
+    layout(screen.getByTestId("paged-list"), { height: 600, client: 600, top: 0 });
+    // The page failed: loading ends with the same rows, and the notice offers the retry.
+    view.rerender(list({ items: rows(10), isLoading: false, onEndReached }));
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    view.rerender(list({ items: rows(10), isLoading: true, onEndReached }));
+    view.rerender(list({ items: rows(10), isLoading: false, onEndReached }));
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    view.rerender(list({ items: rows(12), isLoading: false, onEndReached }));
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     { name: "far enough", drag: PULL_TO_REFRESH_PX * 2 + 10, times: 1 },
     { name: "not far enough", drag: PULL_TO_REFRESH_PX, times: 0 },

@@ -71,13 +71,19 @@ export function PagedList<T>({
     getItemKey,
     gap,
     overscan: 4,
+    // Rows coming into view are drawn in a task of their own, not inside the scroll event of the
+    // frame that brings them: the frame stays short, and the overscan rows cover the wait.
+    useFlushSync: false,
     initialRect: UNLAID_RECT,
     // A box with no layout (hidden, or a test's document) draws a phone screen's rows, not none.
     observeElementRect: (instance, report) =>
       observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : UNLAID_RECT)),
-    // A drawn row's size comes from its resize observation; only a row just put in is read.
+    // A drawn row's size comes from its resize observation; only a row just put in is read. Sizes are
+    // whole pixels, rounded up: a row of its estimated height then changes nothing when it is measured,
+    // where a fraction of a pixel off would move the list and every row in it on each row put in.
     measureElement: (element, entry) =>
-      (entry?.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height) || estimateSize,
+      Math.ceil(entry?.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height) ||
+      estimateSize,
   });
 
   // What the handlers read, without re-subscribing on every render.
@@ -99,9 +105,18 @@ export function PagedList<T>({
     return () => element.removeEventListener("scroll", askAtEnd);
   }, [askAtEnd]);
 
-  // New rows that still leave the list short of its end: there is nothing to scroll, so ask now.
+  // New rows that still leave the list short of its end: there is nothing to scroll, so ask now. Only
+  // new rows ask: a page that failed adds none, and its notice offers the retry, where asking again at
+  // once would ask on and on while the bank keeps failing.
+  const checkedRows = useRef(0);
   useEffect(() => {
-    if (showRows && items.length > 0 && !isLoading) askAtEnd();
+    if (!showRows || items.length === 0) {
+      checkedRows.current = 0;
+      return;
+    }
+    if (isLoading || checkedRows.current === items.length) return;
+    checkedRows.current = items.length;
+    askAtEnd();
   }, [items.length, isLoading, showRows, askAtEnd]);
 
   const pull = usePullToRefresh(scrollRef, pullRef, () => latest.current.onRefresh?.());

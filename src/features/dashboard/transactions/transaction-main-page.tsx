@@ -124,7 +124,7 @@ export function TransactionListPage() {
         className={styles.list}
         items={controller.rows}
         itemKey={(row, index) => row.record.id ?? `row-${index}`}
-        estimateSize={76}
+        estimateSize={77}
         gap={12}
         isLoading={controller.list.isLoading}
         isLastPage={controller.list.isLastPage}

@@ -40,7 +40,7 @@ export function DepositTransferList({ dependencies }: DepositTransferListProps) 
     <PagedList
       label="تاریخچه انتقال وجه"
       items={controller.transactions}
-      estimateSize={88}
+      estimateSize={73}
       gap={8}
       isLoading={controller.isLoading}
       isLastPage={controller.isLastPage}

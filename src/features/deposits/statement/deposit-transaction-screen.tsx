@@ -25,7 +25,7 @@ export interface DepositTransactionScreenProps {
   dependencies?: Partial<DepositTransactionDependencies>;
 }
 
-const ROW_HEIGHT = 72;
+const ROW_HEIGHT = 71;
 
 /** The statement of one deposit, paged on as the customer scrolls, refreshed by a pull. */
 export function DepositTransactionScreen({

@@ -182,6 +182,22 @@ describe("PromissoryFinalizedHistoryController", () => {
     expect(ask.mock.calls[2]).toEqual([2, undefined]);
   });
 
+  it("asks the failed page again, not the one after it, when the end is reached after a failure", async () => {
+    const ask = vi
+      .fn()
+      .mockResolvedValueOnce(page(["a"], true))
+      .mockResolvedValueOnce(refused("قطع ارتباط"))
+      .mockResolvedValueOnce(page(["b"], false));
+    const { controller, notice } = make(ask);
+    controller.start();
+    await vi.waitFor(() => expect(controller.promissoryList).toHaveLength(1));
+    controller.onEndReached();
+    await vi.waitFor(() => expect(notice.show).toHaveBeenCalled());
+    controller.onEndReached();
+    await vi.waitFor(() => expect(controller.promissoryList).toHaveLength(2));
+    expect(ask.mock.calls.map(([number]) => number)).toEqual([1, 2, 2]);
+  });
+
   it("clears the filter with one request for page 1 without a role", async () => {
     const ask = vi.fn().mockResolvedValue(page([], false));
     const { controller } = make(ask);

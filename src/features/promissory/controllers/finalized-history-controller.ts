@@ -127,7 +127,8 @@ export class PromissoryFinalizedHistoryController extends Controller {
   /** The list reached its end: the next page, unless one is on its way or none is left. */
   onEndReached(): void {
     if (this.isLoading || this.isLastPage || this.isRefreshing) return;
-    this.page += 1;
+    // After a failed page the same page is asked again, so its notes are never skipped.
+    if (!this.hasError) this.page += 1;
     void this._getMyPromissoryInquiryRequest();
   }
 

@@ -109,7 +109,7 @@ export function PromissoryFinalizedHistoryScreen({ deps }: { deps?: Partial<Fina
           className={styles.listArea}
           items={list}
           itemKey={(note, index) => `${note.promissoryId ?? ""}-${index}`}
-          estimateSize={420}
+          estimateSize={423}
           isLoading={controller.isLoading}
           isLastPage={controller.isLastPage || controller.isRefreshing}
           onEndReached={() => controller.onEndReached()}

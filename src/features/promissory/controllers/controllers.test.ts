@@ -162,7 +162,14 @@ describe("PromissoryFinalizedHistoryController", () => {
     expect(routes.pop).toHaveBeenCalledTimes(1);
   });
 
-  it("keeps the first page when the second fails and asks the second again on retry", async () => {
+  it.each([
+    { way: "the notice's retry", again: (retry: () => void) => retry() },
+    {
+      way: "reaching the end again",
+      again: (_retry: () => void, controller: PromissoryFinalizedHistoryController) =>
+        controller.onEndReached(),
+    },
+  ])("keeps the first page when the second fails and asks the second again by $way", async ({ again }) => {
     const ask = vi
       .fn()
       .mockResolvedValueOnce(page(["a"], true))
@@ -177,23 +184,7 @@ describe("PromissoryFinalizedHistoryController", () => {
     expect(controller.promissoryList).toHaveLength(1);
     const [message, retry] = notice.show.mock.calls[0];
     expect(message).toBe("قطع ارتباط");
-    retry();
-    await vi.waitFor(() => expect(controller.promissoryList).toHaveLength(2));
-    expect(ask.mock.calls[2]).toEqual([2, undefined]);
-  });
-
-  it("asks the failed page again, not the one after it, when the end is reached after a failure", async () => {
-    const ask = vi
-      .fn()
-      .mockResolvedValueOnce(page(["a"], true))
-      .mockResolvedValueOnce(refused("قطع ارتباط"))
-      .mockResolvedValueOnce(page(["b"], false));
-    const { controller, notice } = make(ask);
-    controller.start();
-    await vi.waitFor(() => expect(controller.promissoryList).toHaveLength(1));
-    controller.onEndReached();
-    await vi.waitFor(() => expect(notice.show).toHaveBeenCalled());
-    controller.onEndReached();
+    again(retry, controller);
     await vi.waitFor(() => expect(controller.promissoryList).toHaveLength(2));
     expect(ask.mock.calls.map(([number]) => number)).toEqual([1, 2, 2]);
   });

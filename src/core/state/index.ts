@@ -14,6 +14,15 @@ export { type Either, Left, left, Right, right } from "./either";
 export { featureLoaded, whenFeatureLoads } from "./feature-loads";
 export { afterFirstScreen, afterNextPaint, holdUntilFirstScreen, releaseFirstScreen } from "./first-screen";
 export { ControllerRegistry, RegistryError, registry, type TypeKey } from "./registry";
+export {
+  failureOfResult,
+  isRequestRunning,
+  type RequestFailure,
+  type RequestHost,
+  type RequestOptions,
+  request,
+  setRequestFailureBar,
+} from "./request";
 export { Rx, useRx } from "./rx";
 export { Countdown, DelayedActions, systemTimers, type Timers } from "./timers";
 export { useController, useScreenController, useSharedController } from "./use-controller";

@@ -1,4 +1,5 @@
 import type { ApiException } from "#core/network/legacy";
+import { setRequestFailureBar } from "#core/state";
 import { SvgIcons } from "#kit/icons";
 import { l10n } from "#l10n";
 import { SnackBarQueue } from "./snack-bar-queue";
@@ -144,3 +145,13 @@ export class SnackBarUtil {
     queue.show((slot) => <SnackBarView slot={slot} look={look} />);
   }
 }
+
+// Every controller read that fails without a view of its own shows the standard bar.
+setRequestFailureBar((failure) => {
+  const shown = failure as Partial<DisplayedFailure> | null;
+  if (shown && typeof shown.message === "string" && typeof shown.code === "number") {
+    SnackBarUtil.showApiFailure(shown as DisplayedFailure);
+  } else if (shown && typeof shown.message === "string") {
+    SnackBarUtil.showErrorSnackBar(shown.message);
+  }
+});

@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Controller } from "./controller";
+import { left, right } from "./either";
+import { registry } from "./registry";
+import { request, setRequestFailureBar } from "./request";
+
+class Screen extends Controller {
+  isLoading = false;
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+afterEach(() => {
+  registry.reset();
+  setRequestFailureBar(() => {});
+});
+
+describe("request", () => {
+  it("holds isLoading while it runs and ignores a second of its kind meanwhile", async () => {
+    const screen = registry.put(Screen, new Screen());
+    const answer = deferred<string>();
+    const first = request(screen, () => answer.promise);
+    expect(screen.isLoading).toBe(true);
+    const second = vi.fn(async () => "second");
+    expect(await request(screen, second)).toBeUndefined();
+    expect(second).not.toHaveBeenCalled();
+    answer.resolve("first");
+    expect(await first).toBe("first");
+    expect(screen.isLoading).toBe(false);
+  });
+
+  it("drops an answer that comes after the screen closed", async () => {
+    const screen = registry.put(Screen, new Screen());
+    const answer = deferred<string>();
+    const pending = request(screen, () => answer.promise);
+    registry.delete(Screen);
+    answer.resolve("late");
+    expect(await pending).toBeUndefined();
+  });
+
+  it("drops an older answer once a newer request of its kind superseded it", async () => {
+    const screen = registry.put(Screen, new Screen());
+    const older = deferred<string>();
+    const newer = deferred<string>();
+    const first = request(screen, () => older.promise, { kind: "postal", whileRunning: "supersede" });
+    const second = request(screen, () => newer.promise, { kind: "postal", whileRunning: "supersede" });
+    newer.resolve("new");
+    older.resolve("old");
+    expect(await second).toBe("new");
+    expect(await first).toBeUndefined();
+    expect(screen.isLoading).toBe(false);
+  });
+
+  it("keeps kinds apart: another kind neither waits nor drops", async () => {
+    const screen = registry.put(Screen, new Screen());
+    const list = deferred<string>();
+    const pending = request(screen, () => list.promise, { kind: "list" });
+    expect(await request(screen, async () => "detail", { kind: "detail" })).toBe("detail");
+    expect(screen.isLoading).toBe(true);
+    list.resolve("list");
+    expect(await pending).toBe("list");
+    expect(screen.isLoading).toBe(false);
+  });
+
+  it.each([
+    ["an older pipeline's failure", { isSuccess: false, exception: { code: 2005, message: "x" } }],
+    ["a newer pipeline's failure", left({ kind: "serverFailure", message: "x" })],
+  ])(
+    "hands %s to the bar by default, to the screen's view when given, and to nobody with none",
+    async (_, failed) => {
+      const screen = registry.put(Screen, new Screen());
+      const bar = vi.fn();
+      setRequestFailureBar(bar);
+      await request(screen, async () => failed);
+      expect(bar).toHaveBeenCalledTimes(1);
+      const view = vi.fn();
+      expect(await request(screen, async () => failed, { onFailure: view })).toBe(failed);
+      expect(view).toHaveBeenCalledTimes(1);
+      await request(screen, async () => failed, { onFailure: "none" });
+      expect(bar).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("shows nothing for a success, and a thrown send leaves the screen not busy", async () => {
+    const screen = registry.put(Screen, new Screen());
+    const bar = vi.fn();
+    setRequestFailureBar(bar);
+    await request(screen, async () => right(1));
+    await request(screen, async () => ({ isSuccess: true, model: 1 }));
+    expect(bar).not.toHaveBeenCalled();
+    await expect(request(screen, () => Promise.reject(new Error("boom")))).rejects.toThrow("boom");
+    expect(screen.isLoading).toBe(false);
+    expect(await request(screen, async () => "again")).toBe("again");
+  });
+
+  it("a background request does not raise the busy flag", async () => {
+    const screen = registry.put(Screen, new Screen());
+    const answer = deferred<number>();
+    const pending = request(screen, () => answer.promise, { busy: false });
+    expect(screen.isLoading).toBe(false);
+    answer.resolve(1);
+    expect(await pending).toBe(1);
+  });
+});

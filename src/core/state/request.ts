@@ -1,0 +1,112 @@
+import type { Controller } from "./controller";
+
+/** The failure a screen shows: an older pipeline's exception or a newer pipeline's failure value. */
+export type RequestFailure = unknown;
+
+/** A controller the request shape serves: closed when its screen is gone, `isLoading` read by its screen. */
+export type RequestHost = Pick<Controller, "isClosed" | "update"> & { isLoading?: boolean };
+
+export interface RequestOptions {
+  /**
+   * Requests for one thing (a postal code, a page of a list, a refresh): an
+   * answer is dropped once a newer request of its kind started. Default "default".
+   */
+  kind?: string;
+  /** A request of this kind while one runs: ignored (default), or sent with the older answer dropped. */
+  whileRunning?: "ignore" | "supersede";
+  /** Whether it raises the controller's `isLoading` (default true); a background refresh does not. */
+  busy?: boolean;
+  /**
+   * What a failed answer shows: the app's failure bar (default), the screen's
+   * own failure view, or nothing when the caller reads the failure itself.
+   */
+  onFailure?: "bar" | "none" | ((failure: RequestFailure) => void);
+}
+
+let failureBar: (failure: RequestFailure) => void = () => {};
+
+/** Installs the app's failure bar (the kit's snack bar), once at load. */
+export function setRequestFailureBar(show: (failure: RequestFailure) => void): void {
+  failureBar = show;
+}
+
+/** The failure inside a result of either pipeline (`ApiResult` or `Either`), if it failed. */
+export function failureOfResult(result: unknown): { failure: RequestFailure } | undefined {
+  if (typeof result !== "object" || result === null) return undefined;
+  const shaped = result as { isSuccess?: unknown; exception?: unknown; isLeft?: unknown; value?: unknown };
+  if (shaped.isSuccess === false) return { failure: shaped.exception };
+  if (shaped.isLeft === true) return { failure: shaped.value };
+  return undefined;
+}
+
+interface HostState {
+  readonly latest: Map<string, number>;
+  readonly running: Map<string, number>;
+  busyCount: number;
+}
+
+const states = new WeakMap<RequestHost, HostState>();
+
+function stateOf(host: RequestHost): HostState {
+  let state = states.get(host);
+  if (!state) {
+    state = { latest: new Map(), running: new Map(), busyCount: 0 };
+    states.set(host, state);
+  }
+  return state;
+}
+
+/** Whether a request of this kind is on its way for the controller. */
+export function isRequestRunning(host: RequestHost, kind = "default"): boolean {
+  return (stateOf(host).running.get(kind) ?? 0) > 0;
+}
+
+/**
+ * The one shape of a controller's read: busy while it runs, a late answer
+ * (after the screen closed, or after a newer request of the same kind)
+ * dropped as undefined, and a failure handed to the failure bar or the
+ * screen's own view. The result itself is returned, failed or not, so the
+ * caller can keep the failure on its page.
+ */
+export async function request<T>(
+  host: RequestHost,
+  send: () => Promise<T>,
+  options: RequestOptions = {},
+): Promise<T | undefined> {
+  const kind = options.kind ?? "default";
+  const busy = options.busy ?? true;
+  const state = stateOf(host);
+  if (host.isClosed) return undefined;
+  if ((state.running.get(kind) ?? 0) > 0 && (options.whileRunning ?? "ignore") === "ignore") return undefined;
+
+  const ticket = (state.latest.get(kind) ?? 0) + 1;
+  state.latest.set(kind, ticket);
+  state.running.set(kind, (state.running.get(kind) ?? 0) + 1);
+  if (busy) setBusy(host, state, +1);
+
+  let result: T;
+  try {
+    result = await send();
+  } finally {
+    state.running.set(kind, (state.running.get(kind) ?? 1) - 1);
+    if (busy) setBusy(host, state, -1);
+  }
+  if (host.isClosed || state.latest.get(kind) !== ticket) return undefined;
+
+  const failed = failureOfResult(result);
+  if (failed) {
+    const onFailure = options.onFailure ?? "bar";
+    if (onFailure === "bar") failureBar(failed.failure);
+    else if (typeof onFailure === "function") onFailure(failed.failure);
+  }
+  return result;
+}
+
+function setBusy(host: RequestHost, state: HostState, change: 1 | -1): void {
+  state.busyCount += change;
+  if (host.isClosed || !("isLoading" in host)) return;
+  const loading = state.busyCount > 0;
+  if (host.isLoading === loading) return;
+  host.isLoading = loading;
+  host.update();
+}

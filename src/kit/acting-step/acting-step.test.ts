@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiException, type ApiResult, Failure, Success } from "#core/network/legacy";
+import { ApiDetailedFailure, type AppFailure, ConnectionTimeoutFailure } from "#core/network/modern";
+import { type Either, left } from "#core/state";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { ActingStep, isUnknownOutcome } from "./acting-step";
 
@@ -167,5 +169,25 @@ describe("an unknown outcome", () => {
     ["a refusal", ApiException.badRequest({ message: "نه" }), false],
   ])("%s → %s", (_case, failure, unknown) => {
     expect(isUnknownOutcome(failure)).toBe(unknown);
+  });
+});
+
+describe("an acting step over the newer pipeline", () => {
+  it("reads a right as the answer, a refusal's own message as failed, and a time-out as unknown", async () => {
+    const { step, request, done, asked } = fixture([]);
+    const shown = vi.spyOn(SnackBarUtil, "showApiFailure").mockImplementation(() => {});
+    const answers: Array<Either<AppFailure, Answer>> = [
+      left(new ApiDetailedFailure("سقف روزانه پر شده است", 400, {})),
+      left(new ConnectionTimeoutFailure("Connection timeout", 2001)),
+    ];
+    const eitherRequest = { ...request, send: async () => answers.shift()! };
+    const refused = await step.act(eitherRequest);
+    expect(refused.kind).toBe("failed");
+    expect(shown).toHaveBeenCalledWith(
+      expect.objectContaining({ message: "سقف روزانه پر شده است", code: 3400 }),
+    );
+    expect((await step.act(eitherRequest)).kind).toBe("unknown");
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    expect(done).not.toHaveBeenCalled();
   });
 });

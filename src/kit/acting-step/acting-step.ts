@@ -1,6 +1,14 @@
 import { navigator } from "#core/navigation";
-import { ApiDisplayCode, ApiException, ApiMessages, type ApiResult } from "#core/network/legacy";
+import {
+  ApiDisplayCode,
+  ApiException,
+  ApiMessages,
+  type ApiResult,
+  Failure,
+  Success,
+} from "#core/network/legacy";
 import type { AppFailure } from "#core/network/modern";
+import type { Either } from "#core/state";
 import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 
@@ -57,9 +65,29 @@ export type ActingOutcome<T> =
   /** A tap while the step was busy, or an answer after the screen closed. */
   | { kind: "ignored" };
 
+/** What a send gives: an answer of the older pipeline, or of the newer one. */
+export type ActingResult<T> = ApiResult<T> | Either<AppFailure, T>;
+
+/** A newer pipeline's failure as the failure bar and the outcome show it: its display code and message. */
+function exceptionOfFailure(failure: AppFailure): ApiException {
+  const lost = isUnknownOutcome(failure);
+  return new ApiException({
+    type: lost ? "connectionTimeout" : "badRequest",
+    // A refusal's own message is the bank's; the display text is only its fallback.
+    message:
+      failure.kind === "apiDetailedFailure" && failure.message ? failure.message : failure.displayMessage,
+    code: lost ? ApiDisplayCode.connectTimeout : failure.displayCode,
+  });
+}
+
+function asApiResult<T>(result: ActingResult<T>): ApiResult<T> {
+  if ("isSuccess" in result) return result;
+  return result.isRight ? new Success(result.value, 200) : new Failure(exceptionOfFailure(result.value));
+}
+
 export interface ActingRequest<T> {
   /** Sends the request with the confirmation page's identifier. */
-  send(identifier: string): Promise<ApiResult<T>>;
+  send(identifier: string): Promise<ActingResult<T>>;
   /** The refusal's message when a delivered answer refuses; by default "success": false or no answer. */
   refusal?(model: T, statusCode: number): string | undefined;
   /** True when the step showed this refusal itself (a sheet of its own): no bar over it. */
@@ -165,7 +193,7 @@ export class ActingStep {
     this.busy = true;
     this.outcomeUnknown = false;
     this.host.update();
-    const result = await request.send(identifier);
+    const result = asApiResult(await request.send(identifier));
     if (this.host.isClosed) return { kind: "ignored" };
     if (result.isSuccess) return this.delivered(request, result.model, result.statusCode);
     if (!isUnknownOutcome(result.exception)) {

@@ -2,6 +2,7 @@ export {
   type ActingHost,
   type ActingOutcome,
   type ActingRequest,
+  type ActingResult,
   ActingStep,
   type ActingStepOptions,
   CHECK_LATER_LABEL,

@@ -19,6 +19,11 @@ function isForbidden(code: number): boolean {
 
 export const FREE_TEXT_BAD_CHARACTER = "کاراکتر غیرمجاز استفاده کرده اید";
 
+/** The length a free text is held to where its field gives none: a long address still fits. */
+export const FREE_TEXT_MAX_LENGTH = 250;
+/** A person's or an organisation's name, a title or a short label. */
+export const NAME_MAX_LENGTH = 100;
+
 /** Whether a free text holds a control or bidi-control character. */
 export function hasForbiddenCharacters(text: string): boolean {
   for (let i = 0; i < text.length; i++) if (isForbidden(text.charCodeAt(i))) return true;

@@ -8,5 +8,10 @@ export {
   DigitToWord,
 } from "./digit-to-word";
 export { FormatError, parseInteger, tryParseInteger } from "./format-error";
-export { FREE_TEXT_BAD_CHARACTER, hasForbiddenCharacters } from "./free-text";
+export {
+  FREE_TEXT_BAD_CHARACTER,
+  FREE_TEXT_MAX_LENGTH,
+  hasForbiddenCharacters,
+  NAME_MAX_LENGTH,
+} from "./free-text";
 export { RegexValue } from "./regex-value";

@@ -236,6 +236,7 @@ export function AddCardNotebookBottomSheet() {
       <span className={layout.label}>شماره کارت</span>
       <FormTextField
         controller={controller.cardNumberController}
+        freeText={false}
         ariaLabel="شماره کارت"
         hint="یک شماره کارت معتبر وارد نمایید"
         isValid={controller.isCardNumberValid}

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { FormTextField } from "./form-text-field";
+import { MainTextField } from "./main-text-field";
 import { TextController } from "./text-controller";
 
 describe("FormTextField", () => {
@@ -74,24 +75,114 @@ describe("FormTextField", () => {
   });
 });
 
-describe("a free-text field", () => {
-  it.each([
-    ["a control character", "اجاره\u0000", "کاراکتر غیرمجاز استفاده کرده اید"],
-    ["a right-to-left override", "\u202eاجاره", "کاراکتر غیرمجاز استفاده کرده اید"],
-    ["5,000 characters", "ا".repeat(5000), "مقدار وارد شده بیش از حد مجاز است"],
-  ])("refuses %s with a word, keeping what it held", (_case, pasted, said) => {
-    const controller = new TextController("اجاره");
-    render(<FormTextField controller={controller} hint="توضیحات" freeText maxLength={100} />);
-    fireEvent.change(screen.getByPlaceholderText("توضیحات"), { target: { value: pasted } });
-    expect(controller.text).toBe("اجاره");
-    expect(screen.getByRole("alert").textContent).toBe(said);
+describe("the input rules of the kit's fields", () => {
+  const BAD = "کاراکتر غیرمجاز استفاده کرده اید";
+  const LONG = "مقدار وارد شده بیش از حد مجاز است";
+  const SIGN = "عدد را بدون علامت منفی یا مثبت وارد کنید";
+  const NOT_DIGITS = "در این فیلد فقط رقم وارد کنید";
+  // A single-line input drops line breaks itself; a text of several lines holds them.
+  type Field = "text" | "lines" | "text of 100" | "digits" | "phone" | "money" | "main text";
+
+  /** One field of each kind, holding `held`; its input, what it holds and its error line. */
+  function field(kind: Field, held: string) {
+    const controller = new TextController(held);
+    if (kind === "money" || kind === "main text")
+      render(
+        <MainTextField
+          controller={controller}
+          onChanged={() => undefined}
+          hintText="فیلد"
+          isMoney={kind === "money"}
+          isNumber={kind === "money"}
+        />,
+      );
+    else
+      render(
+        <FormTextField
+          controller={controller}
+          hint="فیلد"
+          digitsOnly={kind === "digits"}
+          phone={kind === "phone"}
+          maxLength={kind === "text of 100" ? 100 : kind === "text" || kind === "lines" ? undefined : 11}
+          maxLines={kind === "lines" ? 3 : 1}
+        />,
+      );
+    return controller;
+  }
+
+  /** The error line of the field drawn. */
+  const errorLine = () => screen.queryByRole("alert") ?? screen.queryByTestId("subtitle");
+
+  it.each<[string, Field, string, string, string]>([
+    ["a control character", "text", "اجاره", "اجاره\u0000", BAD],
+    ["an escape", "text", "اجاره", "\u001b[2Jاجاره", BAD],
+    ["a line feed", "lines", "اجاره", "اجاره\nماه", BAD],
+    ["a carriage return", "lines", "اجاره", "اجاره\rماه", BAD],
+    ["a tab", "text", "اجاره", "اجاره\tماه", BAD],
+    ["a right-to-left override", "text", "اجاره", "\u202eاجاره", BAD],
+    ["a left-to-right isolate", "text", "اجاره", "\u2066اجاره\u2069", BAD],
+    ["10,000 characters with no limit given", "text", "اجاره", "ا".repeat(10_000), LONG],
+    ["251 characters with no limit given", "text", "اجاره", "ا".repeat(251), LONG],
+    ["101 characters past a limit of 100", "text of 100", "اجاره", "ا".repeat(101), LONG],
+    ["a tab in the newer field", "main text", "همراه", "همراه\tمن", BAD],
+    ["a bidi override in the newer field", "main text", "همراه", "\u202eهمراه", BAD],
+    ["10,000 characters in the newer field", "main text", "همراه", "ا".repeat(10_000), LONG],
+    ["a minus", "digits", "12", "-1", SIGN],
+    ["a plus", "digits", "12", "+1", SIGN],
+    ["the minus sign", "digits", "12", "\u22121", SIGN],
+    ["a minus after a direction mark", "digits", "12", "\u200f-۱", SIGN],
+    ["a minus before a phone", "phone", "0912", "-09121234567", SIGN],
+    ["a minus on an amount", "money", "12", "-1", SIGN],
+    ["a minus after an amount", "money", "1.000", "1.000-", SIGN],
+    ["a letter in an amount", "money", "1.000", "1.000a", NOT_DIGITS],
+    ["a letter in digits", "digits", "12", "12a", NOT_DIGITS],
+  ])("refuses %s with a word, keeping what it held", (_case, kind, held, pasted, said) => {
+    const controller = field(kind, held);
+    fireEvent.change(screen.getByPlaceholderText("فیلد"), { target: { value: pasted } });
+    expect(controller.text).toBe(held);
+    expect(errorLine()?.textContent).toBe(said);
+    expect(screen.getByPlaceholderText("فیلد").getAttribute("aria-invalid")).toBe("true");
   });
 
-  it("takes Persian with its zero-width non-joiner, and markup as plain text", () => {
-    const controller = new TextController();
-    render(<FormTextField controller={controller} hint="توضیحات" freeText maxLength={100} />);
-    fireEvent.change(screen.getByPlaceholderText("توضیحات"), { target: { value: "می\u200cروم <b>" } });
-    expect(controller.text).toBe("می\u200cروم <b>");
+  it.each<[string, Field, string, string]>([
+    [
+      "Persian with its zero-width non-joiner, markup as plain text",
+      "text",
+      "می\u200cروم <b>",
+      "می\u200cروم <b>",
+    ],
+    ["250 characters with no limit given", "text", "ا".repeat(250), "ا".repeat(250)],
+    ["Persian digits in a text", "text", "پلاک ۱۲", "پلاک 12"],
+    ["Persian digits", "digits", "۰۹۱۲", "0912"],
+    ["Arabic-Indic digits", "digits", "٠٩١٢", "0912"],
+    ["a dash inside a number", "digits", "0912-123", "0912123"],
+    ["an international prefix", "phone", "+98 912 123 4567", "09121234567"],
+    ["a Persian amount", "money", "۱۲۳۴", "1.234"],
+    ["an Arabic-Indic amount", "money", "١٢٣٤", "1.234"],
+  ])("takes %s", (_case, kind, typed, held) => {
+    const controller = field(kind, "");
+    fireEvent.change(screen.getByPlaceholderText("فیلد"), { target: { value: typed } });
+    expect(controller.text).toBe(held);
     expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.queryByTestId("subtitle")).toBeNull();
+  });
+
+  it("refuses no character of a field with its own rule", () => {
+    const controller = new TextController();
+    render(<FormTextField controller={controller} hint="مبلغ" freeText={false} maxLength={14} />);
+    fireEvent.change(screen.getByPlaceholderText("مبلغ"), { target: { value: "\u200e1,000" } });
+    expect(controller.text).toBe("\u200e1,000");
+  });
+
+  it("starts no new line in a free text on Enter", () => {
+    render(<FormTextField controller={new TextController("اجاره")} hint="فیلد" maxLines={3} />);
+    const enter = new KeyboardEvent("keydown", {
+      key: "Enter",
+      shiftKey: true,
+      bubbles: true,
+      cancelable: true,
+    });
+    screen.getByPlaceholderText("فیلد").dispatchEvent(enter);
+    expect(enter.defaultPrevented).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { type ChangeEvent, type KeyboardEvent, type ReactNode, useId, useState } from "react";
 import { AppUtil } from "#kit/app-util";
-import { FREE_TEXT_BAD_CHARACTER, hasForbiddenCharacters } from "#util";
+import { FREE_TEXT_BAD_CHARACTER, FREE_TEXT_MAX_LENGTH, hasForbiddenCharacters } from "#util";
 import type { FocusNode } from "./focus-node";
 import styles from "./form-text-field.module.css";
 import {
@@ -25,11 +25,16 @@ export interface FormTextFieldProps {
   digitsOnly?: boolean;
   /** A phone number: digits only, and a pasted "+98" or "0098" becomes the leading "0". */
   phone?: boolean;
-  /** Counted after cleaning, so a pasted formatted number keeps its digits. */
+  /**
+   * Counted after cleaning, so a pasted formatted number keeps its digits. A
+   * free text without one is held to `FREE_TEXT_MAX_LENGTH`.
+   */
   maxLength?: number;
   /**
-   * Text the bank receives as typed (descriptions, reasons, names): control and
-   * direction-control characters are refused with a word; give `maxLength` too.
+   * A text field is free text unless it says otherwise: the bank receives it as
+   * typed, so control and direction-control characters are refused with a word,
+   * and so is a text past its length. Digit, phone and secret fields are not;
+   * `false` only for a field with its own rule (an amount, a card number).
    */
   freeText?: boolean;
   /** A prefix the field drops from what is typed or pasted (the "IR" of an IBAN beside its fixed prefix). */
@@ -86,10 +91,10 @@ export function FormTextField({
   hint,
   digitsOnly: digitsProp = false,
   phone = false,
-  maxLength,
+  maxLength: givenMaxLength,
   limitFirst = false,
   dropLeading,
-  freeText = false,
+  freeText: givenFreeText,
   isValid = true,
   errorText,
   markError = false,
@@ -114,6 +119,8 @@ export function FormTextField({
   const text = useText(controller);
   const id = useId();
   const digitsOnly = digitsProp || phone;
+  const freeText = givenFreeText ?? (!digitsOnly && !secret);
+  const maxLength = givenMaxLength ?? (freeText ? FREE_TEXT_MAX_LENGTH : undefined);
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
   const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const kind = phone ? "phone" : digitsOnly ? "digits" : "text";
@@ -135,7 +142,8 @@ export function FormTextField({
     onChanged?.(next);
   };
   const key = (event: KeyboardEvent) => {
-    if (event.key !== "Enter" || (maxLines > 1 && event.shiftKey)) return;
+    // A free text holds no line breaks: Enter never starts a new line in it.
+    if (event.key !== "Enter" || (maxLines > 1 && event.shiftKey && !freeText)) return;
     event.preventDefault();
     if (onSubmit) onSubmit();
     else AppUtil.hideKeyboard();

@@ -5,7 +5,15 @@ export {
 export { DropdownField, type DropdownFieldProps } from "./dropdown-field";
 export { FocusNode } from "./focus-node";
 export { FormTextField, type FormTextFieldProps } from "./form-text-field";
-export { digitsOnly, editRefusal, NOT_DIGITS_TEXT, normaliseDigits, TOO_LONG_TEXT } from "./input-rules";
+export {
+  digitBoxEdit,
+  digitsOnly,
+  editRefusal,
+  NOT_DIGITS_TEXT,
+  normaliseDigits,
+  SIGNED_NUMBER_TEXT,
+  TOO_LONG_TEXT,
+} from "./input-rules";
 export { MainTextField, type MainTextFieldProps, subtitleText } from "./main-text-field";
 export { PasswordTextField, type PasswordTextFieldProps, Screen } from "./password-text-field";
 export { type RuleLine, RuleLines } from "./rule-lines";

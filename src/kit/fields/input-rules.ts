@@ -81,7 +81,18 @@ export function applyEdit(old: TextEditingValue, edit: TextEditingValue, rules: 
 }
 
 export const NOT_DIGITS_TEXT = "در این فیلد فقط رقم وارد کنید";
+export const SIGNED_NUMBER_TEXT = "عدد را بدون علامت منفی یا مثبت وارد کنید";
 export { TOO_LONG_TEXT };
+
+// The signs a keyboard or a pasted text may bring: ASCII, the minus sign and the small, full-width forms.
+const SIGNS = "+\\-\u2212\ufe62\ufe63\uff0b\uff0d";
+// What may stand before a number's first digit: blanks and the direction marks of a copied text.
+const LEAD = "[\\s\u200c\u200e\u200f\u202a-\u202e\u2066-\u2069]*";
+// A sign before the first digit: "-1" is not 1.
+const LEADING_SIGN = new RegExp(`^${LEAD}[${SIGNS}]`);
+// A phone's one leading "+" is its international prefix, not a sign.
+const PHONE_PLUS = new RegExp(`^(${LEAD})\\+`);
+const ANY_SIGN = new RegExp(`[${SIGNS}]`);
 
 // What a digit field takes besides digits and drops without a word: blanks, the dashes and
 // brackets of a written number, and the invisible direction marks a copied text brings.
@@ -129,6 +140,11 @@ function commonSuffixLength(a: string, b: string): number {
  */
 export function editRefusal(text: string, rules: RefusalRules): string | undefined {
   if (rules.kind !== "text") {
+    // A phone's leading "+" is its international prefix; an amount has no dashes at all.
+    const signed =
+      rules.kind === "money" ? ANY_SIGN.test(text) : rules.kind === "digits" && LEADING_SIGN.test(text);
+    if (signed || (rules.kind === "phone" && LEADING_SIGN.test(text.replace(PHONE_PLUS, "$1"))))
+      return SIGNED_NUMBER_TEXT;
     let rest = normaliseDigits(text).replace(DIGIT_NOISE, "");
     if (rules.kind === "money") {
       if (isMisgroupedPaste(text, rules.previous)) return NOT_DIGITS_TEXT;
@@ -146,4 +162,16 @@ export function editRefusal(text: string, rules: RefusalRules): string | undefin
   }
   if (rules.maxLength !== undefined && [...text].length > rules.maxLength) return TOO_LONG_TEXT;
   return undefined;
+}
+
+/**
+ * A digit box's edit outside the kit's fields (a row of boxes of one number):
+ * its digits, or why it is refused, by the digit field's own rule.
+ */
+export function digitBoxEdit(
+  value: string,
+  maxLength?: number,
+): { text: string; refusal?: undefined } | { refusal: string } {
+  const refusal = editRefusal(value, { kind: "digits", maxLength });
+  return refusal === undefined ? { text: digitsOnly(value) } : { refusal };
 }

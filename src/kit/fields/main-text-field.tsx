@@ -10,7 +10,7 @@ import {
 } from "react";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import "#kit/views/kit-tokens.css";
-import { DigitToWord } from "#util";
+import { DigitToWord, FREE_TEXT_BAD_CHARACTER, FREE_TEXT_MAX_LENGTH, hasForbiddenCharacters } from "#util";
 import styles from "./fields.module.css";
 import type { FocusNode } from "./focus-node";
 import { applyEdit, editRefusal } from "./input-rules";
@@ -39,6 +39,7 @@ export interface MainTextFieldProps {
   isNumber?: boolean;
   errorText?: string;
   focusNode?: FocusNode;
+  /** A text (not a number) without one is held to `FREE_TEXT_MAX_LENGTH`. */
   maxLength?: number;
   /** At the end of the field, at least 30 by 30. */
   suffixIcon?: ReactNode;
@@ -76,7 +77,7 @@ export function MainTextField({
   isNumber,
   errorText,
   focusNode,
-  maxLength,
+  maxLength: givenMaxLength,
   suffixIcon,
   showCounter,
   textAlign = "center",
@@ -89,6 +90,8 @@ export function MainTextField({
   const box = useRef<HTMLDivElement>(null);
   const caret = useRef<number | undefined>(undefined);
   const digits = isNumber !== false;
+  // A text is free text: the bank receives it as typed.
+  const maxLength = givenMaxLength ?? (digits ? undefined : FREE_TEXT_MAX_LENGTH);
   // Why the last edit was refused, shown under the field until the next one is taken.
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
   const error = hasError === true || refusal !== undefined;
@@ -119,11 +122,13 @@ export function MainTextField({
     const target = event.target;
     const at = target.selectionStart ?? target.value.length;
     const old = { text, selectionStart: at, selectionEnd: at };
-    const refused = editRefusal(target.value, {
-      kind: isMoney === true ? "money" : digits ? "digits" : "text",
-      maxLength,
-      previous: text,
-    });
+    const refused =
+      (!digits && hasForbiddenCharacters(target.value) ? FREE_TEXT_BAD_CHARACTER : undefined) ??
+      editRefusal(target.value, {
+        kind: isMoney === true ? "money" : digits ? "digits" : "text",
+        maxLength,
+        previous: text,
+      });
     setRefusal(refused);
     const next =
       refused !== undefined
@@ -146,7 +151,9 @@ export function MainTextField({
 
   const border = borderColor !== undefined ? "fixed" : error ? "error" : "theme";
   const counter =
-    showCounter === true && maxLength !== undefined ? `${maxLength}/${[...text].length}` : undefined;
+    showCounter === true && givenMaxLength !== undefined
+      ? `${givenMaxLength}/${[...text].length}`
+      : undefined;
   const showLine = showSubtitle === true || error;
 
   return (

@@ -71,6 +71,20 @@ export function isNationalCodeValid(code: string): boolean {
   );
 }
 
+/** A mobile number as a field holds it: eleven ASCII digits beginning "09". */
+export function isMobileValid(mobile: string): boolean {
+  return /^09[0-9]{9}$/.test(mobile.trim());
+}
+
+/** A phone with its code: eleven ASCII digits beginning "0", a mobile ("09…") or a landline ("021…"). */
+export function isPhoneNumberValid(phone: string): boolean {
+  return /^0[1-9][0-9]{9}$/.test(phone.trim());
+}
+
+export const MOBILE_INVALID_TEXT = "شماره موبایل باید ۱۱ رقم و با ۰۹ آغاز شود";
+export const PHONE_INVALID_TEXT = "شماره تماس باید ۱۱ رقم و با پیش‌شماره آغاز شود";
+export const NATIONAL_CODE_INVALID_TEXT = "کد ملی معتبر نیست";
+
 /** The shortest street name the bank's address records take, counted on the trimmed text. */
 export const STREET_MIN_LENGTH = 4;
 export const STREET_TOO_SHORT_TEXT = "نام خیابان باید دست\u200cکم ۴ حرف باشد";

@@ -52,6 +52,7 @@ export function CardAmountPage({
         )}
         <FormTextField
           controller={controller.amountController}
+          freeText={false}
           ariaLabel="مبلغ"
           hint={look.amountHint}
           maxLength={14}

@@ -123,6 +123,7 @@ export function CardTransferSelectDestinationPage() {
         <span className={layout.label}>شماره کارت مقصد</span>
         <FormTextField
           controller={controller.destinationController}
+          freeText={false}
           ariaLabel="شماره کارت مقصد"
           hint="شماره کارت مقصد را وارد یا انتخاب نمایید"
           maxLength={19}

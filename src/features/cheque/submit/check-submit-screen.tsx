@@ -158,6 +158,7 @@ export function CheckSubmitReceiverPage() {
       </div>
       <FormTextField
         controller={controller.amountController}
+        freeText={false}
         ariaLabel="مبلغ"
         hint="مبلغ چک را به ریال وارد کنید"
         maxLength={AMOUNT_FIELD_LENGTH}

@@ -121,6 +121,7 @@ export function DepositTransferAmountPage() {
         <span className={layout.label}>مبلغ</span>
         <FormTextField
           controller={controller.amountController}
+          freeText={false}
           ariaLabel="مبلغ"
           hint="مبلغ انتقال را به ریال وارد کنید"
           maxLength={14}

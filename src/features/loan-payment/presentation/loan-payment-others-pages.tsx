@@ -3,9 +3,10 @@ import { navigator } from "#core/navigation";
 import { LoanPaymentType, PaymentListType } from "#features/payment";
 import { MainButton } from "#kit/buttons";
 import { DialogHandler } from "#kit/dialogs";
-import { MainTextField, TextController } from "#kit/fields";
+import { digitBoxEdit, MainTextField, TextController, TextFieldErrorWidget } from "#kit/fields";
 import { PageFrame } from "#kit/layout";
 import { CustomAppBar, DottedSeparatorWidget, FadingCircle, KeyValueWidget } from "#kit/views";
+import { isNationalCodeValid, NATIONAL_CODE_INVALID_TEXT } from "#util/app-util/validation";
 import { LOAN_SETTLED, type LoanDetailsEntity } from "../domain/entities";
 import styles from "../loan-payment.module.css";
 import { InstallmentDetailsBloc } from "./installment-blocs";
@@ -25,7 +26,7 @@ const SETTLED_TEXT = "تسهیلات مورد نظر تسویه گردیده ا�
 /** The four file-number boxes, left to right, in widths 3 : 3 : 4 : 2. */
 const PART_WIDTHS = [3, 3, 4, 2] as const;
 
-const onlyDigits = (text: string) => text.replace(/\D/g, "");
+const NATIONAL_CODE_LENGTH = 10;
 
 /** Only what the page shows of another person's loan is kept: never their debt or instalments. */
 export interface OthersLoan {
@@ -49,6 +50,10 @@ export function LoanPaymentOthersMainPage() {
   const [state, bloc] = useInstallmentBloc(InstallmentDetailsBloc);
   const [parts, setParts] = useState(["", "", "", ""]);
   const [code, setCode] = useState("");
+  // Why the last edit of the file number or of the code was refused; what the box held stays.
+  const [partRefusal, setPartRefusal] = useState<string | undefined>(undefined);
+  const [codeRefusal, setCodeRefusal] = useState<string | undefined>(undefined);
+  const [codeLeft, setCodeLeft] = useState(false);
   const busy = useRef(false);
   const asked = useRef(false);
 
@@ -62,7 +67,14 @@ export function LoanPaymentOthersMainPage() {
     void navigator.push(<LoanPaymentOthersDetailMainPage loan={shownPart(loan)} nationalCode={code} />);
   }, [state, code]);
 
-  const ready = parts.every((part) => part !== "") && code !== "";
+  const codeValid = isNationalCodeValid(code);
+  // A whole or a left code that fails its check says so: the button is off for it.
+  const codeError =
+    codeRefusal ??
+    (!codeValid && code !== "" && (codeLeft || code.length === NATIONAL_CODE_LENGTH)
+      ? NATIONAL_CODE_INVALID_TEXT
+      : undefined);
+  const ready = parts.every((part) => part !== "") && codeValid;
   const search = () => {
     if (busy.current) return;
     busy.current = true;
@@ -85,15 +97,20 @@ export function LoanPaymentOthersMainPage() {
                   inputMode="numeric"
                   aria-label={`بخش ${index + 1} شماره تسهیلات`}
                   value={parts[index]}
+                  aria-invalid={partRefusal !== undefined}
                   onChange={(event) => {
+                    const edit = digitBoxEdit(event.target.value);
+                    setPartRefusal(edit.refusal);
+                    if (edit.refusal !== undefined) return;
                     const next = [...parts];
-                    next[index] = onlyDigits(event.target.value);
+                    next[index] = edit.text;
                     setParts(next);
                   }}
                 />
               </span>
             ))}
           </div>
+          <TextFieldErrorWidget isValid={partRefusal === undefined} errorText={partRefusal ?? ""} />
         </fieldset>
         <label className={styles.label} htmlFor="others-national-code">
           کدملی دارنده تسهیلات
@@ -103,7 +120,19 @@ export function LoanPaymentOthersMainPage() {
           className={styles.codeInput}
           inputMode="numeric"
           value={code}
-          onChange={(event) => setCode(onlyDigits(event.target.value))}
+          aria-invalid={codeError !== undefined}
+          aria-describedby={codeError !== undefined ? "others-national-code-error" : undefined}
+          onBlur={() => setCodeLeft(true)}
+          onChange={(event) => {
+            const edit = digitBoxEdit(event.target.value, NATIONAL_CODE_LENGTH);
+            setCodeRefusal(edit.refusal);
+            if (edit.refusal === undefined) setCode(edit.text);
+          }}
+        />
+        <TextFieldErrorWidget
+          isValid={codeError === undefined}
+          errorText={codeError ?? ""}
+          id="others-national-code-error"
         />
         <MainButton
           title="ادامه"

@@ -62,6 +62,7 @@ function ConfirmPage({ controller, name }: { controller: AnySettlementController
       </div>
       <FormTextField
         controller={controller.amountField}
+        freeText={false}
         ariaLabel={T.amount}
         hint={T.amountHint}
         maxLength={14}

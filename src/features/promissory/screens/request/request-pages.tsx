@@ -85,6 +85,7 @@ export function RequestPromissoryDataPage() {
         </div>
         <FormTextField
           controller={controller.amountField}
+          freeText={false}
           ariaLabel={TermsTexts.amount}
           hint={TermsTexts.amountHint}
           maxLength={14}

@@ -6,6 +6,7 @@ import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { l10n } from "#l10n";
 import { DateConverterUtil } from "#util";
+import { isMobileValid } from "#util/app-util/validation";
 import { GiftCardScreenController } from "./gift-card-screen-controller";
 import { type GiftCardPayment, openGiftCardPayment } from "./payment-opener";
 import {
@@ -432,7 +433,7 @@ export class GiftCardController extends GiftCardScreenController {
     const postcode = this.postcodeController.text;
     const address = this.addressController.text;
     this.isNameValid = name.trim().length > 0;
-    this.isMobileValid = mobile.trim().length === 11;
+    this.isMobileValid = isMobileValid(mobile);
     this.isPostcodeValid = postcode.trim().length === 10;
     this.isAddressValid = address.trim().length >= 4;
     this.update();

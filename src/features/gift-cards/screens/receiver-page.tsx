@@ -2,6 +2,8 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, SwitchControl } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
+import { NAME_MAX_LENGTH } from "#util";
+import { MOBILE_INVALID_TEXT } from "#util/app-util/validation";
 import type { City, CityProvinceDataModel } from "../records";
 import { GiftCardTexts as T } from "../texts";
 import { useGiftCard } from "./card-lines";
@@ -91,6 +93,7 @@ export function GiftCardSReceiverInfoPage() {
         controller={controller.nameController}
         label={T.name}
         hint={T.nameHint}
+        maxLength={NAME_MAX_LENGTH}
         isValid={controller.isNameValid}
         errorText={T.nameError}
         clearable
@@ -101,10 +104,10 @@ export function GiftCardSReceiverInfoPage() {
         controller={controller.mobileController}
         label={T.mobile}
         hint={T.mobileHint}
-        digitsOnly
+        phone
         maxLength={11}
         isValid={controller.isMobileValid}
-        errorText={T.mobileError}
+        errorText={controller.mobileController.text.trim() === "" ? T.mobileError : MOBILE_INVALID_TEXT}
         clearable
         onChanged={refresh}
       />

@@ -74,7 +74,7 @@ async function filled(controller: MilitaryGuaranteeLGInfoController) {
   controller.dueDate.text = "1404/12/29";
   controller.name.text = " سازمان نظام وظیفه ";
   controller.nationalCode.text = "14002345678";
-  controller.phone.text = "0211234";
+  controller.phone.text = "02112345678";
   controller.address.postalCode.text = "1458889911";
   await controller.validatePostalCodeInquiry();
   controller.address.fields.plaque.text = "۱۲";
@@ -185,11 +185,26 @@ describe("the page rules", () => {
   ])("the national identifier of %s", (_name, code, valid) => {
     const controller = step();
     controller.name.text = "سازمان";
-    controller.phone.text = "1";
+    controller.phone.text = "02112345678";
     controller.nationalCode.text = code;
     controller.validateBeneficiaryPage();
     expect(controller.valid.nationalCode).toBe(valid);
     expect(controller.valid.phone).toBe(true);
+  });
+
+  it.each([
+    ["a landline with its code", "02112345678", true],
+    ["a mobile", "09121234567", true],
+    ["one digit", "1", false],
+    ["ten digits", "0211234567", false],
+    ["no leading zero", "21123456789", false],
+  ])("the phone: %s", (_name, phone, valid) => {
+    const controller = step();
+    controller.name.text = "سازمان";
+    controller.nationalCode.text = "14002345678";
+    controller.phone.text = phone;
+    controller.validateBeneficiaryPage();
+    expect(controller.valid.phone).toBe(valid);
   });
 });
 

@@ -12,6 +12,7 @@ import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
 import { pickJalaliDate } from "#kit/pickers";
 import { DateConverterUtil, DigitToWord } from "#util";
+import { isPhoneNumberValid } from "#util/app-util/validation";
 import { type LetterDateRange, letterDateRange } from "../letter-dates";
 import { CompleteLGInfoTaskData, lgAmountOf, writeLGInfoTaskData } from "../records";
 import { MILITARY_GUARANTEE_TITLE } from "../start/start-controller";
@@ -208,7 +209,7 @@ export class MilitaryGuaranteeLGInfoController extends ProcessStepController {
     AppUtil.hideKeyboard();
     this.valid.name = this.name.text.trim() !== "";
     this.valid.nationalCode = this.nationalCode.text.trim().length === NATIONAL_CODE_LENGTH;
-    this.valid.phone = this.phone.text.trim() !== "";
+    this.valid.phone = isPhoneNumberValid(this.phone.text);
     this.update();
     if (this.valid.name && this.valid.nationalCode && this.valid.phone)
       AppUtil.nextPageController(this.pageController, this.isClosed);

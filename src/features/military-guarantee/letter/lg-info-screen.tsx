@@ -3,6 +3,8 @@ import type { Task, TaskDataFormField } from "#features/process";
 import { FormTextField } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout, StepPage } from "#kit/layout";
+import { NAME_MAX_LENGTH } from "#util";
+import { PHONE_INVALID_TEXT } from "#util/app-util/validation";
 import { type AddressPageTexts, MilitaryGuaranteeAddressPage } from "../address-page";
 import { MilitaryStepScreen } from "../step-frame";
 import { type LGInfoDependencies, LGInfoText, MilitaryGuaranteeLGInfoController } from "./lg-info-controller";
@@ -116,6 +118,7 @@ function BeneficiaryPage({ controller }: Props) {
         controller={controller.name}
         label="نام"
         hint="نام سازمان را وارد کنید"
+        maxLength={NAME_MAX_LENGTH}
         clearable
         isValid={controller.valid.name}
         errorText={LGInfoText.nameError}
@@ -136,11 +139,11 @@ function BeneficiaryPage({ controller }: Props) {
         controller={controller.phone}
         label="شماره تماس"
         hint="شماره تماس سازمان را وارد نمایید"
-        digitsOnly
+        phone
         maxLength={11}
         clearable
         isValid={controller.valid.phone}
-        errorText={LGInfoText.phoneError}
+        errorText={controller.phone.text.trim() === "" ? LGInfoText.phoneError : PHONE_INVALID_TEXT}
         onChanged={refresh}
       />
     </StepPage>

@@ -23,6 +23,7 @@ import type { MilitaryGuaranteePersonTypeItemData } from "#kit/menu";
 import { pickJalaliDate } from "#kit/pickers";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { DateConverterUtil } from "#util";
+import { isMobileValid } from "#util/app-util/validation";
 import { type MilitaryGuaranteeConscriptVariables, writeStartVariables } from "../records";
 
 export const MILITARY_GUARANTEE_TITLE = "ضمانت\u200cنامه نظام وظیفه";
@@ -31,7 +32,6 @@ const WARNING_TITLE = "هشدار";
 const SAME_PERSON = 1;
 const OTHER_PERSON = 2;
 const NATIONAL_CODE_LENGTH = 10;
-const MOBILE_LENGTH = 11;
 
 /** The nine pages, in order. */
 export const MilitaryPage = Object.freeze({
@@ -85,7 +85,7 @@ export function personInfoRules(input: {
   return {
     nationalCode: nationalCode.length === NATIONAL_CODE_LENGTH && AppUtil.validateNationalCode(nationalCode),
     birthDate: input.birthDate.trim() !== "",
-    mobile: mobile.length === MOBILE_LENGTH && mobile.startsWith("09"),
+    mobile: isMobileValid(mobile),
     serial: input.serial.trim() !== "",
   };
 }

@@ -3,6 +3,7 @@ import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout, ServiceTile, StepPage } from "#kit/layout";
 import { DataConstants } from "#kit/menu";
 import { KeyValueWidget } from "#kit/views";
+import { MOBILE_INVALID_TEXT } from "#util/app-util/validation";
 import type { AddressPageTexts } from "../address-page";
 import type { MilitaryGuaranteeStartController } from "./start-controller";
 
@@ -91,11 +92,13 @@ export function MilitaryGuaranteePersonInfoPage({ controller }: Props) {
         controller={controller.mobile}
         label="شماره موبایل"
         hint="شماره موبایل مشمول را وارد نمایید"
-        digitsOnly
+        phone
         maxLength={11}
         clearable
         isValid={controller.valid.mobile}
-        errorText="مقدار موبایل همراه را وارد کنید"
+        errorText={
+          controller.mobile.text.trim() === "" ? "مقدار موبایل همراه را وارد کنید" : MOBILE_INVALID_TEXT
+        }
         onChanged={refresh}
       />
     </StepPage>

@@ -11,6 +11,7 @@ import { type BillTypeData, DataConstants } from "#kit/menu";
 import { useDarkMode } from "#kit/theme";
 import { KeyValueWidget, MySeparator } from "#kit/views";
 import { l10n } from "#l10n";
+import { NAME_MAX_LENGTH } from "#util";
 import { billKindOf, type InquirySheet } from "../bill-rules";
 import type { InvoiceController } from "../controllers/invoice-controller";
 import { MobileTermType } from "../records";
@@ -179,6 +180,7 @@ export function InquiryBottomSheet({ controller, sheet }: Props & { sheet: Inqui
         <Gap size={8} />
         <FormTextField
           controller={controller.nameController}
+          maxLength={NAME_MAX_LENGTH}
           ariaLabel="نام قبض"
           hint="نام قبض خود را وارد کنید"
           isValid={controller.isNameValid}
@@ -369,6 +371,7 @@ export function EditBillWidgetBottomSheet({ controller }: Props) {
         <Gap size={8} />
         <FormTextField
           controller={controller.nameController}
+          maxLength={NAME_MAX_LENGTH}
           ariaLabel="عنوان قبض"
           hint="عنوان قبض را وارد کنید"
           clearable={name !== ""}

@@ -166,7 +166,12 @@ export function typeAmount(state: PaySectionState, text: string, loan: LoanDetai
   return { ...state, input: text, error: text === "" || amount === 0 || amount > loan.payableAmount };
 }
 
-/** Over the limit: the only case that shows the error line under the box. */
+export const ZERO_AMOUNT_TEXT = "مبلغ باید بیشتر از صفر باشد";
+
+/** A typed amount of no rials: the button is off for it, so the box says why. */
+export const isZeroAmount = (text: string) => text !== "" && digitsValue(text) === 0;
+
+/** Over the limit: the error line under the box, beside a zero amount's. */
 export const isOverLimit = (state: PaySectionState, loan: LoanDetailsEntity) =>
   state.input !== "" && digitsValue(state.input) > loan.payableAmount;
 

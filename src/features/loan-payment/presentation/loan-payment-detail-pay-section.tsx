@@ -17,6 +17,7 @@ import {
   installmentAmount,
   installmentAreaLabel,
   isOverLimit,
+  isZeroAmount,
   MAX_AMOUNT_TEXT,
   PaymentTypeString,
   type PaySectionState,
@@ -24,6 +25,7 @@ import {
   toggleCountMode,
   typeAmount,
   unpaidCount,
+  ZERO_AMOUNT_TEXT,
 } from "./loan-logic";
 
 const money = (amount: number) => l10n.amount_format(formatMoney(amount));
@@ -117,8 +119,8 @@ export function LoanPaymentDetailPaySectionWidget({
               showRial
               showSubtitle
               maxLength={MAX_AMOUNT_TEXT}
-              hasError={isOverLimit(state, loan)}
-              errorText="مبلغ مورد نظر بیش از حد مجاز است"
+              hasError={isOverLimit(state, loan) || isZeroAmount(state.input)}
+              errorText={isZeroAmount(state.input) ? ZERO_AMOUNT_TEXT : "مبلغ مورد نظر بیش از حد مجاز است"}
             />
           )}
           <button type="button" className={styles.link} onClick={() => update(toggleCountMode(state))}>

@@ -12,10 +12,12 @@ import styles from "../loan-payment.module.css";
 import { InstallmentDetailsBloc } from "./installment-blocs";
 import {
   digitsValue,
+  isZeroAmount,
   joinFileNumber,
   MAX_AMOUNT_TEXT,
   othersAmountState,
   othersTitleParts,
+  ZERO_AMOUNT_TEXT,
 } from "./loan-logic";
 import { openLoanPayment } from "./loan-payment-detail-pay-section";
 import { useInstallmentBloc } from "./use-installment-bloc";
@@ -178,8 +180,8 @@ export function LoanPaymentOthersDetailMainPage({ loan }: { loan: OthersLoan; na
           showRial
           showSubtitle
           maxLength={MAX_AMOUNT_TEXT}
-          hasError={amount.error}
-          errorText="مبلغ وارد شده بیش از سقف تسهیلات می‌باشد"
+          hasError={amount.error || isZeroAmount(box.text)}
+          errorText={isZeroAmount(box.text) ? ZERO_AMOUNT_TEXT : "مبلغ وارد شده بیش از سقف تسهیلات می‌باشد"}
         />
         <MainButton
           title="پرداخت"

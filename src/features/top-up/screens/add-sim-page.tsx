@@ -12,6 +12,7 @@ import { layout } from "#kit/layout";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, FadingCircle } from "#kit/views";
+import { MOBILE_INVALID_TEXT } from "#util/app-util/validation";
 import { ChargeAndPackageListBloc } from "../blocs";
 import { ChargeAndPackageType } from "../charge-and-package-types";
 import { ChargeAndPackageTypeString } from "../records";
@@ -104,6 +105,8 @@ export function AddSimMainPage({ kind }: { kind: ChargeAndPackageType }) {
           <MainTextField
             controller={field}
             onChanged={onChanged}
+            // A number left short says why "ادامه" stays off.
+            onBlur={() => text !== "" && text.length !== 11 && setError(MOBILE_INVALID_TEXT)}
             hintText="مانند: 09000000000"
             ariaLabel="شماره همراه"
             maxLength={11}

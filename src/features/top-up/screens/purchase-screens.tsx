@@ -20,6 +20,7 @@ import {
 } from "../records";
 import {
   amountOfferOf,
+  boundsText,
   canConfirm,
   chargePlan,
   filterPackages,
@@ -120,6 +121,12 @@ export function GetAmountBottomSheet({ answer, mobile }: LookupProps) {
   if (!offer) return null;
 
   const presets = shownPresets(offer, switched);
+  // A typed amount too short to confirm says so, as the button is off for it.
+  const shownError =
+    error ??
+    (typed && text !== "" && !canConfirm(typed, text, chosen)
+      ? boundsText(offer.minimum, offer.maximum)
+      : undefined);
   const choose = (index: number) => {
     setTyped(false);
     field.clear();
@@ -188,8 +195,8 @@ export function GetAmountBottomSheet({ answer, mobile }: LookupProps) {
               isMoney
               showRial
               maxLength={13}
-              hasError={error !== undefined}
-              errorText={error}
+              hasError={shownError !== undefined}
+              errorText={shownError}
             />
           </>
         )}

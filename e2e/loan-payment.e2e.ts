@@ -231,3 +231,62 @@ test("a count of instalments on the seek bar pays their dues, and a failed list 
   expect(payments).toEqual([{ file_number: OWN_FILE, amount: 1_725_000, deposit_number: RICH }]);
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });
+
+test("another person's loan refuses a signed amount and a wrong national code with a word, and reads Persian digits", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
+  const lookups = sentBodies(page, "/v2/loan/installment/detail");
+  await openEntry(page, "پرداخت اقساط دیگران");
+  const search = page.locator('[data-screen="LoanPaymentOthersMainPage"]');
+  const next = search.getByRole("button", { name: "ادامه" });
+  const part = (index: number) => search.getByRole("textbox", { name: `بخش ${index} شماره تسهیلات` });
+  const code = search.getByRole("textbox", { name: "کدملی دارنده تسهیلات" });
+  // The file number in Persian digits, the code in Arabic-Indic ones.
+  for (const [index, text] of ["۱۲", "۳۴۵", "۶۷۸۹", "۱"].entries()) await part(index + 1).fill(text);
+  await expect(part(3)).toHaveValue("6789");
+
+  // A code whose check digit fails keeps the button off and says so; a sign is refused and the code kept.
+  await code.fill("۰۰۷۶۲۲۹۶۴۶");
+  await expect(code).toHaveValue("0076229646");
+  await expect(search.getByRole("alert")).toHaveText("کد ملی معتبر نیست");
+  await expect(next).toHaveAttribute("aria-disabled", "true");
+  await code.fill("٠٠٧٦٢٢٩٦٤٥");
+  await expect(code).toHaveValue("0076229645");
+  await expect(search.getByRole("alert")).toHaveCount(0);
+  await code.fill("-0076229645");
+  await expect(search.getByRole("alert")).toHaveText("عدد را بدون علامت منفی یا مثبت وارد کنید");
+  await expect(code).toHaveValue("0076229645");
+  await code.fill("00762296451");
+  await expect(search.getByRole("alert")).toHaveText("مقدار وارد شده بیش از حد مجاز است");
+  await expect(code).toHaveValue("0076229645");
+  await expectAccessible(page, "others' loan search refusals");
+  await next.tap();
+  const payPage = page.locator('[data-screen="LoanPaymentOthersDetailMainPage"]');
+  await expect(payPage).toContainText("مریم احمدی");
+  expect(lookups).toEqual([
+    { installment_type: "others", national_code: "0076229645", file_number: "12-345-6789-1" },
+  ]);
+
+  // "-1" is not one rial: refused with a word, the amount kept and "پرداخت" off.
+  const amount = payPage.getByRole("textbox", { name: "مبلغ دلخواه" });
+  const payButton = payPage.getByRole("button", { name: "پرداخت", exact: true });
+  await amount.fill("-1");
+  await expect(payPage.getByTestId("subtitle")).toHaveText("عدد را بدون علامت منفی یا مثبت وارد کنید");
+  await expect(amount).toHaveValue("");
+  await expect(payButton).toHaveAttribute("aria-disabled", "true");
+  await amount.fill("۲۵۰۰۰۰");
+  await expect(amount).toHaveValue("250.000");
+  await amount.fill("-250000");
+  await expect(payPage.getByTestId("subtitle")).toHaveText("عدد را بدون علامت منفی یا مثبت وارد کنید");
+  await expect(amount).toHaveValue("250.000");
+  await amount.fill("0");
+  await expect(payPage.getByTestId("subtitle")).toHaveText("مبلغ باید بیشتر از صفر باشد");
+  await expect(payButton).toHaveAttribute("aria-disabled", "true");
+  await amount.fill("250000");
+  await expect(payButton).toHaveAttribute("aria-disabled", "false");
+  await expectAccessible(page, "others' loan amount refusals");
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
+});

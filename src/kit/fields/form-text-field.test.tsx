@@ -81,7 +81,7 @@ describe("the input rules of the kit's fields", () => {
   const SIGN = "عدد را بدون علامت منفی یا مثبت وارد کنید";
   const NOT_DIGITS = "در این فیلد فقط رقم وارد کنید";
   // A single-line input drops line breaks itself; a text of several lines holds them.
-  type Field = "text" | "lines" | "text of 100" | "digits" | "phone" | "money" | "main text";
+  type Field = "text" | "lines" | "text of 100" | "digits" | "grouped" | "phone" | "money" | "main text";
 
   /** One field of each kind, holding `held`; its input, what it holds and its error line. */
   function field(kind: Field, held: string) {
@@ -101,9 +101,18 @@ describe("the input rules of the kit's fields", () => {
         <FormTextField
           controller={controller}
           hint="فیلد"
-          digitsOnly={kind === "digits"}
+          digitsOnly={kind === "digits" || kind === "grouped"}
+          limitFirst={kind === "grouped"}
           phone={kind === "phone"}
-          maxLength={kind === "text of 100" ? 100 : kind === "text" || kind === "lines" ? undefined : 11}
+          maxLength={
+            kind === "text of 100"
+              ? 100
+              : kind === "grouped"
+                ? 14
+                : kind === "text" || kind === "lines"
+                  ? undefined
+                  : 11
+          }
           maxLines={kind === "lines" ? 3 : 1}
         />,
       );
@@ -136,6 +145,9 @@ describe("the input rules of the kit's fields", () => {
     ["a minus after an amount", "money", "1.000", "1.000-", SIGN],
     ["a letter in an amount", "money", "1.000", "1.000a", NOT_DIGITS],
     ["a letter in digits", "digits", "12", "12a", NOT_DIGITS],
+    ["a minus on a grouped amount", "grouped", "1,234", "-1,234", SIGN],
+    ["a letter pasted into a grouped amount", "grouped", "1,234", "1,2a34", NOT_DIGITS],
+    ["a grouped amount past fourteen characters", "grouped", "1,234", "123,456,789,012,345", LONG],
   ])("refuses %s with a word, keeping what it held", (_case, kind, held, pasted, said) => {
     const controller = field(kind, held);
     fireEvent.change(screen.getByPlaceholderText("فیلد"), { target: { value: pasted } });

@@ -4,7 +4,9 @@ import {
   getVersionCode,
   isCardNumberValid,
   isIbanValid,
+  isMobileValid,
   isNationalCodeValid,
+  isPhoneNumberValid,
   isStreetValid,
   streetTooShort,
   validateNationalCode,
@@ -102,5 +104,22 @@ describe("the street rule", () => {
   ])("%j: holds %s, says %s", (text, holds, said) => {
     expect(isStreetValid(text)).toBe(holds);
     expect(streetTooShort(text)).toBe(said);
+  });
+});
+
+describe("mobile and phone numbers", () => {
+  it.each([
+    ["a mobile", "09121234567", true, true],
+    ["a mobile with blanks around it", " 09121234567 ", true, true],
+    ["a landline with its code", "02112345678", false, true],
+    ["ten digits", "0912123456", false, false],
+    ["twelve digits", "091212345678", false, false],
+    ["no leading zero", "9121234567", false, false],
+    ["a zero after the zero", "00121234567", false, false],
+    ["Persian digits (the field converts them first)", "۰۹۱۲۱۲۳۴۵۶۷", false, false],
+    ["a sign", "-0912123456", false, false],
+  ])("%s: mobile %s, phone %s", (_case, text, mobile, phone) => {
+    expect(isMobileValid(text)).toBe(mobile);
+    expect(isPhoneNumberValid(text)).toBe(phone);
   });
 });

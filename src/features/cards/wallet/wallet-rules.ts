@@ -2,6 +2,7 @@ import type { ChargeWalletRequestData, TransferWalletData } from "#features/paym
 import { PaymentType } from "#features/payment";
 import { AppUtil } from "#kit/app-util";
 import { DigitToWord } from "#util";
+import { isMobileValid } from "#util/app-util/validation";
 
 /** The smallest top-up or transfer, in rials. */
 export const MIN_WALLET_AMOUNT = 10_000;
@@ -71,8 +72,7 @@ export function contactPhoneNumber(phoneNumber: string): string {
   return phoneNumber.replaceAll(" ", "").replaceAll("+98", "0");
 }
 
-export const isWalletMobileValid = (mobile: string): boolean =>
-  mobile.length === 11 && mobile.startsWith("09");
+export const isWalletMobileValid = (mobile: string): boolean => isMobileValid(mobile);
 
 /** The transfer body; the client reference is set just before sending. */
 export function transferData(amount: number, mobile: string, description: string): TransferWalletData {

@@ -19,6 +19,7 @@ import { TextController } from "#kit/fields";
 import { pickJalaliDate } from "#kit/pickers";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { DateConverterUtil } from "#util";
+import { isMobileValid } from "#util/app-util/validation";
 import { FeatureDialogs, GUARANTOR_SHARE_SUBJECT, guarantorInvitationText } from "../feature-dialogs";
 
 export const GuarantorInfoText = Object.freeze({
@@ -28,13 +29,12 @@ export const GuarantorInfoText = Object.freeze({
   sheetTitle: "تاریخ تولد خود را انتخاب نمایید",
 });
 
-const MOBILE_LENGTH = 11;
 const NATIONAL_CODE_LENGTH = 10;
 
 /** The three fields' rules; each is judged on its own, so all errors show at once. */
 export function guarantorFieldChecks(fields: { mobile: string; birthDate: string; nationalCode: string }) {
   return {
-    mobile: fields.mobile.length === MOBILE_LENGTH && fields.mobile.startsWith("09"),
+    mobile: isMobileValid(fields.mobile),
     birthDate: fields.birthDate !== "",
     nationalCode:
       fields.nationalCode.length === NATIONAL_CODE_LENGTH &&

@@ -1,8 +1,9 @@
 import { AppUtil } from "#kit/app-util";
+import { isMobileValid } from "#util/app-util/validation";
 
 /** 11 characters once trimmed, beginning "09". */
 export function isValidMobile(mobile: string): boolean {
-  return mobile.trim().length === 11 && mobile.startsWith("09");
+  return isMobileValid(mobile);
 }
 
 /** 10 characters once trimmed, a right check digit, and not ten zeros. */

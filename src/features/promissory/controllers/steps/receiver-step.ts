@@ -1,5 +1,6 @@
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
+import { isMobileValid } from "#util/app-util/validation";
 import type { DestUserInfoRequestData, PromissoryCompanyInquiryRequestData } from "../../records/bodies";
 import { PromissoryCustomerType } from "../../records/codes";
 import type { KestranaBankDetails } from "../../records/notes";
@@ -46,7 +47,7 @@ export function receiverFlags(
   if (type === PromissoryCustomerType.members.individual) {
     return {
       nationalCode: fields.nationalCode.length === 10 && AppUtil.validateNationalCode(fields.nationalCode),
-      mobile: fields.mobile.length === 11 && fields.mobile.startsWith("09"),
+      mobile: isMobileValid(fields.mobile),
       birthDate: fields.birthDate.trim() !== "",
     };
   }

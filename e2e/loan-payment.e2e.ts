@@ -30,6 +30,18 @@ async function openEntry(page: Page, row: "پرداخت اقساط خود" | "پ
   await expect(sheet).toHaveCount(0);
 }
 
+/** The search page for another person's loan, opened from the entry sheet, and its boxes. */
+async function openOthersSearch(page: Page) {
+  await openEntry(page, "پرداخت اقساط دیگران");
+  const search = page.locator('[data-screen="LoanPaymentOthersMainPage"]');
+  return {
+    search,
+    next: search.getByRole("button", { name: "ادامه" }),
+    part: (index: number) => search.getByRole("textbox", { name: `بخش ${index} شماره تسهیلات` }),
+    code: search.getByRole("textbox", { name: "کدملی دارنده تسهیلات" }),
+  };
+}
+
 const paySheet = (page: Page) => page.locator('[data-screen="SelectPaymentListMainPage"]');
 const receipt = (page: Page) => page.locator('[data-screen="LoanPaymentReceiptMainPage"]');
 
@@ -131,11 +143,7 @@ test("another person's loan is found by file number and national code and an amo
   const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
   const lookups = sentBodies(page, "/v2/loan/installment/detail");
   const payments = sentBodies(page, "/v2/loan/installment/payment");
-  await openEntry(page, "پرداخت اقساط دیگران");
-  const search = page.locator('[data-screen="LoanPaymentOthersMainPage"]');
-  const next = search.getByRole("button", { name: "ادامه" });
-  const part = (index: number) => search.getByRole("textbox", { name: `بخش ${index} شماره تسهیلات` });
-  const code = search.getByRole("textbox", { name: "کدملی دارنده تسهیلات" });
+  const { next, part, code } = await openOthersSearch(page);
   await expect(next).toHaveAttribute("aria-disabled", "true");
   await expectAccessible(page, "others' loan search");
 
@@ -239,12 +247,8 @@ test("another person's loan refuses a signed amount and a wrong national code wi
 }) => {
   const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
   const lookups = sentBodies(page, "/v2/loan/installment/detail");
-  await openEntry(page, "پرداخت اقساط دیگران");
-  const search = page.locator('[data-screen="LoanPaymentOthersMainPage"]');
-  const next = search.getByRole("button", { name: "ادامه" });
-  const part = (index: number) => search.getByRole("textbox", { name: `بخش ${index} شماره تسهیلات` });
-  const code = search.getByRole("textbox", { name: "کدملی دارنده تسهیلات" });
-  // The file number in Persian digits, the code in Arabic-Indic ones.
+  const { search, next, part, code } = await openOthersSearch(page);
+  // Digits typed in Persian and in Arabic-Indic are read as digits.
   for (const [index, text] of ["۱۲", "۳۴۵", "۶۷۸۹", "۱"].entries()) await part(index + 1).fill(text);
   await expect(part(3)).toHaveValue("6789");
 

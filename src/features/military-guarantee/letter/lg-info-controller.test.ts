@@ -180,31 +180,20 @@ describe("the page rules", () => {
   });
 
   it.each([
-    ["ten digits", "1400234567", false],
-    ["eleven digits", "14002345678", true],
-  ])("the national identifier of %s", (_name, code, valid) => {
+    ["a national identifier of ten digits", "1400234567", "02112345678", false, true],
+    ["a national identifier of eleven digits", "14002345678", "02112345678", true, true],
+    ["a mobile as the phone", "14002345678", "09121234567", true, true],
+    ["a phone of one digit", "14002345678", "1", true, false],
+    ["a phone of ten digits", "14002345678", "0211234567", true, false],
+    ["a phone without its leading zero", "14002345678", "21123456789", true, false],
+  ])("the beneficiary with %s", (_name, code, phone, codeValid, phoneValid) => {
     const controller = step();
     controller.name.text = "سازمان";
-    controller.phone.text = "02112345678";
+    controller.phone.text = phone;
     controller.nationalCode.text = code;
     controller.validateBeneficiaryPage();
-    expect(controller.valid.nationalCode).toBe(valid);
-    expect(controller.valid.phone).toBe(true);
-  });
-
-  it.each([
-    ["a landline with its code", "02112345678", true],
-    ["a mobile", "09121234567", true],
-    ["one digit", "1", false],
-    ["ten digits", "0211234567", false],
-    ["no leading zero", "21123456789", false],
-  ])("the phone: %s", (_name, phone, valid) => {
-    const controller = step();
-    controller.name.text = "سازمان";
-    controller.nationalCode.text = "14002345678";
-    controller.phone.text = phone;
-    controller.validateBeneficiaryPage();
-    expect(controller.valid.phone).toBe(valid);
+    expect(controller.valid.nationalCode).toBe(codeValid);
+    expect(controller.valid.phone).toBe(phoneValid);
   });
 });
 

@@ -77,6 +77,13 @@ test("a top-up checks the amount, spells it in tomans and reaches the gateway sc
   await field.pressSequentially("12345");
   await expect(field).toHaveValue("12 . 345");
   await expect(page.getByTestId("amount-detail")).toHaveText("1هزار و 234 تومان");
+  // A signed amount is refused with a word and the amount kept; Arabic-Indic digits are digits.
+  await field.fill("-12345");
+  await expect(page.getByTestId("amount-detail")).toHaveText("عدد را بدون علامت منفی یا مثبت وارد کنید");
+  await expect(field).toHaveValue("12 . 345");
+  await field.fill("١٢٣٤٥");
+  await expect(field).toHaveValue("12 . 345");
+  await expect(page.getByTestId("amount-detail")).toHaveText("1هزار و 234 تومان");
   await expectAccessible(page, "top-up sheet");
   const gatewayTab = page.context().waitForEvent("page");
   await send.tap();

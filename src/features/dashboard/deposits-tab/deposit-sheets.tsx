@@ -1,4 +1,4 @@
-import type { ChangeEvent } from "react";
+import { type ChangeEvent, useState } from "react";
 import { navigator } from "#core/navigation";
 import { useControllerUpdates } from "#core/state";
 import {
@@ -16,6 +16,7 @@ import {
 } from "#features/deposits";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { Gap, ModalSheet, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
+import { editRefusal, normaliseDigits } from "#kit/fields";
 import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { pickJalaliDateRange } from "#kit/pickers";
@@ -87,8 +88,13 @@ export function AddDepositAmountBottomSheet({
 }) {
   useControllerUpdates(controller);
   const field = controller.amountField;
+  // Why the last edit was refused (a sign, a letter); the amount held stays.
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    controller.onAmountEdited(event.target.value);
+    const refused = editRefusal(event.target.value, { kind: "money", previous: field.text });
+    setRefusal(refused);
+    if (refused !== undefined) return;
+    controller.onAmountEdited(normaliseDigits(event.target.value));
     // The cursor stays at the end, after the regrouping.
     const input = event.target;
     requestAnimationFrame(() => input.setSelectionRange(input.value.length, input.value.length));
@@ -99,21 +105,26 @@ export function AddDepositAmountBottomSheet({
       <Gap size={24} />
       <SheetTitle>شارژ حساب</SheetTitle>
       <Gap size={16} />
-      <label className={`${styles.amountField} ${field.valid ? "" : styles.amountFieldError}`}>
+      <label
+        className={`${styles.amountField} ${field.valid && refusal === undefined ? "" : styles.amountFieldError}`}
+      >
         <input
           className={styles.amountInput}
           inputMode="numeric"
           dir="ltr"
           placeholder="مبلغ دلخواه"
           aria-label="مبلغ دلخواه"
-          aria-invalid={!field.valid}
+          aria-invalid={!field.valid || refusal !== undefined}
           value={field.text}
           onChange={onChange}
         />
         <span className={styles.unitSuffix}>ریال</span>
       </label>
-      <p className={field.valid ? styles.words : styles.fieldError} data-testid="amount-detail">
-        {field.valid ? controller.getAmountDetail() : TOP_UP_ERROR_TEXT}
+      <p
+        className={field.valid && refusal === undefined ? styles.words : styles.fieldError}
+        data-testid="amount-detail"
+      >
+        {refusal ?? (field.valid ? controller.getAmountDetail() : TOP_UP_ERROR_TEXT)}
       </p>
       <Gap size={16} />
       <ContinueButtonWidget

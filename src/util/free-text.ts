@@ -29,3 +29,17 @@ export function hasForbiddenCharacters(text: string): boolean {
   for (let i = 0; i < text.length; i++) if (isForbidden(text.charCodeAt(i))) return true;
   return false;
 }
+
+function forbiddenCount(text: string): number {
+  let count = 0;
+  for (let i = 0; i < text.length; i++) if (isForbidden(text.charCodeAt(i))) count++;
+  return count;
+}
+
+/**
+ * Whether an edit brings a control or bidi-control character: a text the field
+ * was given with one (an address from the bank) can still be edited.
+ */
+export function addsForbiddenCharacters(before: string, after: string): boolean {
+  return forbiddenCount(after) > forbiddenCount(before);
+}

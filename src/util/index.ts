@@ -9,6 +9,7 @@ export {
 } from "./digit-to-word";
 export { FormatError, parseInteger, tryParseInteger } from "./format-error";
 export {
+  addsForbiddenCharacters,
   FREE_TEXT_BAD_CHARACTER,
   FREE_TEXT_MAX_LENGTH,
   hasForbiddenCharacters,

@@ -179,6 +179,17 @@ describe("the input rules of the kit's fields", () => {
     expect(screen.queryByTestId("subtitle")).toBeNull();
   });
 
+  it.each<[string, Field, string, string]>([
+    ["a line break it was given", "lines", "خیابان\nآزادی", "خیابان\nآزادی شرقی"],
+    ["a text it was given past its limit, shortened", "text", "ا".repeat(300), "ا".repeat(299)],
+    ["a text it was given past its limit, in the newer field", "main text", "ا".repeat(300), "ا".repeat(299)],
+  ])("edits %s without losing it", (_case, kind, held, edited) => {
+    const controller = field(kind, held);
+    fireEvent.change(screen.getByPlaceholderText("فیلد"), { target: { value: edited } });
+    expect(controller.text).toBe(edited);
+    expect(errorLine()).toBeNull();
+  });
+
   it("refuses no character of a field with its own rule", () => {
     const controller = new TextController();
     render(<FormTextField controller={controller} hint="مبلغ" freeText={false} maxLength={14} />);

@@ -1,6 +1,6 @@
 import { type ChangeEvent, type KeyboardEvent, type ReactNode, useId, useState } from "react";
 import { AppUtil } from "#kit/app-util";
-import { FREE_TEXT_BAD_CHARACTER, FREE_TEXT_MAX_LENGTH, hasForbiddenCharacters } from "#util";
+import { addsForbiddenCharacters, FREE_TEXT_BAD_CHARACTER, FREE_TEXT_MAX_LENGTH } from "#util";
 import type { FocusNode } from "./focus-node";
 import styles from "./form-text-field.module.css";
 import {
@@ -131,12 +131,14 @@ export function FormTextField({
         : event.target.value;
     // A paste that is not the field's kind, or longer than it takes, is refused with a word, never cut.
     const refused =
-      (freeText && hasForbiddenCharacters(value) ? FREE_TEXT_BAD_CHARACTER : undefined) ??
-      editRefusal(value, { kind, maxLength: limitFirst ? undefined : maxLength }) ??
-      (limitFirst ? editRefusal(value, { kind: "text", maxLength }) : undefined);
+      (freeText && addsForbiddenCharacters(text, value) ? FREE_TEXT_BAD_CHARACTER : undefined) ??
+      editRefusal(value, { kind, maxLength: limitFirst ? undefined : maxLength, previous: text }) ??
+      (limitFirst ? editRefusal(value, { kind: "text", maxLength, previous: text }) : undefined);
     setRefusal(refused);
     if (refused !== undefined) return;
-    const next = cleanFieldText(value, kind, maxLength, limitFirst);
+    // A shortening edit is never cut: a longer text the field was given loses nothing but what was deleted.
+    const shortened = [...value].length < [...text].length;
+    const next = cleanFieldText(value, kind, shortened ? undefined : maxLength, limitFirst);
     if (next === text) return;
     controller.text = next;
     onChanged?.(next);

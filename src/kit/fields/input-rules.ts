@@ -70,7 +70,8 @@ export function applyEdit(old: TextEditingValue, edit: TextEditingValue, rules: 
   let next: TextEditingValue = { text, selectionStart: caret, selectionEnd: caret };
   if (rules.money) next = moneyFormatter.formatEditUpdate(old, next);
   const max = rules.maxLength;
-  if (max !== undefined && [...next.text].length > max) {
+  // A shortening edit of a text the field was given longer than it takes is never refused or cut.
+  if (max !== undefined && [...next.text].length > max && [...next.text].length > [...old.text].length) {
     // Cutting a grouped amount would break its grouping: refuse the edit instead.
     if (rules.money || [...old.text].length >= max) return old;
     const cut = limitLength(next.text, max);
@@ -160,7 +161,10 @@ export function editRefusal(text: string, rules: RefusalRules): string | undefin
     if (rules.maxLength !== undefined && shown > rules.maxLength) return TOO_LONG_TEXT;
     return undefined;
   }
-  if (rules.maxLength !== undefined && [...text].length > rules.maxLength) return TOO_LONG_TEXT;
+  const length = [...text].length;
+  // A text the field was given longer than it takes can still be shortened.
+  const grew = rules.previous === undefined || length > [...rules.previous].length;
+  if (rules.maxLength !== undefined && length > rules.maxLength && grew) return TOO_LONG_TEXT;
   return undefined;
 }
 

@@ -10,7 +10,7 @@ import {
 } from "react";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import "#kit/views/kit-tokens.css";
-import { DigitToWord, FREE_TEXT_BAD_CHARACTER, FREE_TEXT_MAX_LENGTH, hasForbiddenCharacters } from "#util";
+import { addsForbiddenCharacters, DigitToWord, FREE_TEXT_BAD_CHARACTER, FREE_TEXT_MAX_LENGTH } from "#util";
 import styles from "./fields.module.css";
 import type { FocusNode } from "./focus-node";
 import { applyEdit, editRefusal } from "./input-rules";
@@ -123,7 +123,7 @@ export function MainTextField({
     const at = target.selectionStart ?? target.value.length;
     const old = { text, selectionStart: at, selectionEnd: at };
     const refused =
-      (!digits && hasForbiddenCharacters(target.value) ? FREE_TEXT_BAD_CHARACTER : undefined) ??
+      (!digits && addsForbiddenCharacters(text, target.value) ? FREE_TEXT_BAD_CHARACTER : undefined) ??
       editRefusal(target.value, {
         kind: isMoney === true ? "money" : digits ? "digits" : "text",
         maxLength,

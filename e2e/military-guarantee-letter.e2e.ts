@@ -43,8 +43,16 @@ test("letter details: the amount in words, a date from its own sheet, the benefi
   // The task's earlier amount, its whole part, and the earlier letter date.
   await expect(amount).toHaveValue("25,000,000");
   await expect(letter.getByLabel("تاریخ صدور نامه نظام وظیفه")).toHaveValue(/^1403\/01\/1[45]$/);
-  await amount.fill("50000000");
+  // "-1" is not a 1-rial letter, and a refused paste keeps the amount and says why.
+  await amount.fill("-1");
+  await expect(letter.getByRole("alert")).toHaveText("عدد را بدون علامت منفی یا مثبت وارد کنید");
+  await expect(amount).toHaveValue("25,000,000");
+  await amount.fill("25,000,000 ریال");
+  await expect(letter.getByRole("alert")).toHaveText("در این فیلد فقط رقم وارد کنید");
+  await expect(amount).toHaveValue("25,000,000");
+  await amount.fill("۵۰۰۰۰۰۰۰");
   await expect(amount).toHaveValue("50,000,000");
+  await expect(letter.getByRole("alert")).toHaveCount(0);
   await expect(letter.getByTestId("amount-words")).toHaveText(/میلیون/);
   await letter.getByRole("button", { name: "تایید" }).tap();
   await expect(letter.getByText(zwnjFree("لطفا تاریخ سررسید نامه نظام‌وظیفه را انتخاب کنید"))).toBeVisible();
@@ -62,8 +70,12 @@ test("letter details: the amount in words, a date from its own sheet, the benefi
   await expect(beneficiary).toBeInViewport();
   await beneficiary.getByLabel("نام", { exact: true }).fill("سازمان وظیفه عمومی");
   await beneficiary.getByLabel("شناسه ملی").fill("1400234567");
-  await beneficiary.getByLabel("شماره تماس").fill("02188888888");
+  await beneficiary.getByLabel("شماره تماس").fill("0218888888");
   await beneficiary.getByRole("button", { name: "تایید" }).tap();
+  await expect(
+    beneficiary.getByText(zwnjFree("شماره تماس باید ۱۱ رقم و با پیش‌شماره آغاز شود")),
+  ).toBeVisible();
+  await beneficiary.getByLabel("شماره تماس").fill("02188888888");
   await expect(beneficiary.getByText("لطفا شناسه ملی 11 رقمی سازمان را وارد نمایید")).toBeVisible();
   await beneficiary.getByLabel("شناسه ملی").fill("14002345678");
   await expectAccessible(page, "letter beneficiary");

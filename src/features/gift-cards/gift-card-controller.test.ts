@@ -318,6 +318,7 @@ describe("the receiver", () => {
   it.each([
     ["a name of blanks", { name: "   " }, [false, true, true, true]],
     ["a ten-digit mobile", { mobile: "0935123456" }, [true, false, true, true]],
+    ["a landline for the mobile", { mobile: "02112345678" }, [true, false, true, true]],
     ["a nine-digit postal code", { postcode: "123456789" }, [true, true, false, true]],
     ["an address of three letters between blanks", { address: "  abc  " }, [true, true, true, false]],
     ["everything empty", { name: "", mobile: "", postcode: "", address: "" }, [false, false, false, false]],

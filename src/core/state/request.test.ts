@@ -55,6 +55,26 @@ describe("request", () => {
     expect(screen.isLoading).toBe(false);
   });
 
+  it("is busy for the latest of a kind only: a superseded request still on its way does not hold it", async () => {
+    const screen = registry.put(Screen, new Screen());
+    const older = deferred<string>();
+    const newer = deferred<string>();
+    const first = request(screen, () => older.promise, { kind: "list", whileRunning: "supersede" });
+    const second = request(screen, () => newer.promise, { kind: "list", whileRunning: "supersede" });
+    newer.resolve("new");
+    expect(await second).toBe("new");
+    expect(screen.isLoading).toBe(false);
+    older.resolve("old");
+    expect(await first).toBeUndefined();
+    expect(screen.isLoading).toBe(false);
+    const third = deferred<string>();
+    const pending = request(screen, () => third.promise, { kind: "list", whileRunning: "supersede" });
+    expect(screen.isLoading).toBe(true);
+    third.resolve("third");
+    await pending;
+    expect(screen.isLoading).toBe(false);
+  });
+
   it("keeps kinds apart: another kind neither waits nor drops", async () => {
     const screen = registry.put(Screen, new Screen());
     const list = deferred<string>();

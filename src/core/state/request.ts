@@ -42,6 +42,8 @@ export function failureOfResult(result: unknown): { failure: RequestFailure } | 
 interface HostState {
   readonly latest: Map<string, number>;
   readonly running: Map<string, number>;
+  /** Kinds whose latest request holds the busy flag; a superseded one no longer does. */
+  readonly busyKinds: Set<string>;
   busyCount: number;
 }
 
@@ -50,7 +52,7 @@ const states = new WeakMap<RequestHost, HostState>();
 function stateOf(host: RequestHost): HostState {
   let state = states.get(host);
   if (!state) {
-    state = { latest: new Map(), running: new Map(), busyCount: 0 };
+    state = { latest: new Map(), running: new Map(), busyKinds: new Set(), busyCount: 0 };
     states.set(host, state);
   }
   return state;
@@ -82,14 +84,15 @@ export async function request<T>(
   const ticket = (state.latest.get(kind) ?? 0) + 1;
   state.latest.set(kind, ticket);
   state.running.set(kind, (state.running.get(kind) ?? 0) + 1);
-  if (busy) setBusy(host, state, +1);
+  // The screen is busy for the latest request of a kind: a superseded one still on its way does not hold it.
+  if (busy !== state.busyKinds.has(kind)) holdBusy(host, state, kind, busy);
 
   let result: T;
   try {
     result = await send();
   } finally {
     state.running.set(kind, (state.running.get(kind) ?? 1) - 1);
-    if (busy) setBusy(host, state, -1);
+    if (state.latest.get(kind) === ticket && state.busyKinds.has(kind)) holdBusy(host, state, kind, false);
   }
   if (host.isClosed || state.latest.get(kind) !== ticket) return undefined;
 
@@ -102,8 +105,10 @@ export async function request<T>(
   return result;
 }
 
-function setBusy(host: RequestHost, state: HostState, change: 1 | -1): void {
-  state.busyCount += change;
+function holdBusy(host: RequestHost, state: HostState, kind: string, hold: boolean): void {
+  if (hold) state.busyKinds.add(kind);
+  else state.busyKinds.delete(kind);
+  state.busyCount += hold ? 1 : -1;
   if (host.isClosed || !("isLoading" in host)) return;
   const loading = state.busyCount > 0;
   if (host.isLoading === loading) return;

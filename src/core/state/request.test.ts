@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Controller } from "./controller";
 import { left, right } from "./either";
 import { registry } from "./registry";
-import { request, setRequestFailureBar } from "./request";
+import { isRequestRunning, request, setRequestFailureBar } from "./request";
 
 class Screen extends Controller {
   isLoading = false;
@@ -115,6 +115,24 @@ describe("request", () => {
     await expect(request(screen, () => Promise.reject(new Error("boom")))).rejects.toThrow("boom");
     expect(screen.isLoading).toBe(false);
     expect(await request(screen, async () => "again")).toBe("again");
+  });
+
+  it("rebuilds the screen at start and end, so a flag over isRequestRunning shows without isLoading", async () => {
+    class CodeScreen extends Screen {
+      get isCodeLoading(): boolean {
+        return isRequestRunning(this, "code");
+      }
+    }
+    const screen = registry.put(CodeScreen, new CodeScreen());
+    const seen: boolean[] = [];
+    screen.subscribe(() => seen.push(screen.isCodeLoading));
+    const answer = deferred<number>();
+    const pending = request(screen, () => answer.promise, { kind: "code", busy: false });
+    expect(seen).toEqual([true]);
+    answer.resolve(1);
+    await pending;
+    expect(seen).toEqual([true, false]);
+    expect(screen.isLoading).toBe(false);
   });
 
   it("a background request does not raise the busy flag", async () => {

@@ -58,7 +58,11 @@ function stateOf(host: RequestHost): HostState {
   return state;
 }
 
-/** Whether a request of this kind is on its way for the controller. */
+/**
+ * Whether a request of this kind is on its way for the controller: a second
+ * busy flag of a screen (a code being sent beside the page's own load) is a
+ * getter over it, with that request sent with `busy: false`.
+ */
 export function isRequestRunning(host: RequestHost, kind = "default"): boolean {
   return (stateOf(host).running.get(kind) ?? 0) > 0;
 }
@@ -86,6 +90,8 @@ export async function request<T>(
   state.running.set(kind, (state.running.get(kind) ?? 0) + 1);
   // The screen is busy for the latest request of a kind: a superseded one still on its way does not hold it.
   if (busy !== state.busyKinds.has(kind)) holdBusy(host, state, kind, busy);
+  // Rebuilt at each start and end, so that a flag read through `isRequestRunning` shows too.
+  rebuild(host);
 
   let result: T;
   try {
@@ -93,6 +99,7 @@ export async function request<T>(
   } finally {
     state.running.set(kind, (state.running.get(kind) ?? 1) - 1);
     if (state.latest.get(kind) === ticket && state.busyKinds.has(kind)) holdBusy(host, state, kind, false);
+    rebuild(host);
   }
   if (host.isClosed || state.latest.get(kind) !== ticket) return undefined;
 
@@ -110,8 +117,9 @@ function holdBusy(host: RequestHost, state: HostState, kind: string, hold: boole
   else state.busyKinds.delete(kind);
   state.busyCount += hold ? 1 : -1;
   if (host.isClosed || !("isLoading" in host)) return;
-  const loading = state.busyCount > 0;
-  if (host.isLoading === loading) return;
-  host.isLoading = loading;
-  host.update();
+  host.isLoading = state.busyCount > 0;
+}
+
+function rebuild(host: RequestHost): void {
+  if (!host.isClosed) host.update();
 }

@@ -42,33 +42,21 @@ describe("request", () => {
     expect(await pending).toBeUndefined();
   });
 
-  it("drops an older answer once a newer request of its kind superseded it", async () => {
+  it("drops an older answer once a newer request of its kind superseded it, and is busy for the newer only", async () => {
     const screen = registry.put(Screen, new Screen());
     const older = deferred<string>();
     const newer = deferred<string>();
     const first = request(screen, () => older.promise, { kind: "postal", whileRunning: "supersede" });
     const second = request(screen, () => newer.promise, { kind: "postal", whileRunning: "supersede" });
     newer.resolve("new");
-    older.resolve("old");
     expect(await second).toBe("new");
-    expect(await first).toBeUndefined();
-    expect(screen.isLoading).toBe(false);
-  });
-
-  it("is busy for the latest of a kind only: a superseded request still on its way does not hold it", async () => {
-    const screen = registry.put(Screen, new Screen());
-    const older = deferred<string>();
-    const newer = deferred<string>();
-    const first = request(screen, () => older.promise, { kind: "list", whileRunning: "supersede" });
-    const second = request(screen, () => newer.promise, { kind: "list", whileRunning: "supersede" });
-    newer.resolve("new");
-    expect(await second).toBe("new");
+    // The superseded request still on its way does not hold the screen busy.
     expect(screen.isLoading).toBe(false);
     older.resolve("old");
     expect(await first).toBeUndefined();
     expect(screen.isLoading).toBe(false);
     const third = deferred<string>();
-    const pending = request(screen, () => third.promise, { kind: "list", whileRunning: "supersede" });
+    const pending = request(screen, () => third.promise, { kind: "postal", whileRunning: "supersede" });
     expect(screen.isLoading).toBe(true);
     third.resolve("third");
     await pending;

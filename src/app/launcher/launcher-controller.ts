@@ -15,7 +15,7 @@ import {
   passwordPattern,
 } from "#core/services/password-gate";
 import { EKycProvider, MainController } from "#core/session/main-controller";
-import { Controller, registry } from "#core/state";
+import { Controller, registry, request } from "#core/state";
 import { StorageUtil } from "#core/storage";
 import type {
   CustomerInfoWalletDetailRequestData,
@@ -199,12 +199,10 @@ export class LauncherController extends Controller {
   }
 
   async getAppVersionRequest(): Promise<void> {
-    this.isLoading = true;
     this.isError = false;
     this.update();
-    const result = await this.deps.getAppVersion();
-    this.isLoading = false;
-    this.update();
+    const result = await request(this, () => this.deps.getAppVersion(), { onFailure: "none" });
+    if (!result) return;
     if (!result.isSuccess && result.exception.type === ApiExceptionType.noConnection) {
       // Offline the version cannot be checked, and the password and sign-up pages need no bank:
       // go on, and let the first request that needs the bank say that there is no connection.
@@ -429,11 +427,8 @@ export class LauncherController extends Controller {
 
   /** True when the sequence reached the dashboard. */
   private async getMenuDataRequest(): Promise<boolean> {
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.getMenu();
-    this.isLoading = false;
-    this.update();
+    const result = await request(this, () => this.deps.getMenu(), { onFailure: "none" });
+    if (!result) return false;
     if (!result.isSuccess) {
       await this.handleFailure(result.exception);
       return false;
@@ -460,17 +455,14 @@ export class LauncherController extends Controller {
   private async getCustomerInfoWalletDetailRequest(): Promise<boolean> {
     const main = await this.mainController();
     const { customerInfoWalletDetailRequest } = await paymentFeature();
-    const request = customerInfoWalletDetailRequest({
+    const body = customerInfoWalletDetailRequest({
       nationalCode: main.authInfoData?.national_code ?? "",
       forceCacheUpdate: false,
       getCustomerDeposits: false,
       getCustomerActiveCertificate: main.appEKycProvider === EKycProvider.zudir,
     });
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.getCustomerInfo(request);
-    this.isLoading = false;
-    this.update();
+    const result = await request(this, () => this.deps.getCustomerInfo(body), { onFailure: "none" });
+    if (!result) return false;
     if (!result.isSuccess) {
       await this.handleFailure(result.exception);
       return false;

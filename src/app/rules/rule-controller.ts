@@ -1,10 +1,9 @@
 import type { ApiResult } from "#core/network/legacy";
 import { type OtherItemData, OtherServices } from "#core/services/shared";
 import { MainController } from "#core/session/main-controller";
-import { Controller, registry } from "#core/state";
+import { Controller, registry, request } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
-import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 
 export interface RuleServices {
   getFirstRulesRequest(): Promise<ApiResult<OtherItemData>>;
@@ -51,13 +50,10 @@ export class RuleController extends Controller {
     return this.load(() => this.services.getRulesRequest(), true);
   }
 
-  private async load(request: () => Promise<ApiResult<OtherItemData>>, clearError: boolean): Promise<void> {
-    this.isLoading = true;
+  private async load(send: () => Promise<ApiResult<OtherItemData>>, clearError: boolean): Promise<void> {
     if (clearError) this.isError = false;
-    this.update();
-    const result = await request();
-    this.isLoading = false;
-    this.update();
+    const result = await request(this, send);
+    if (!result) return;
     if (result.isSuccess) {
       this.otherItemData = result.model;
       this.update();
@@ -68,7 +64,6 @@ export class RuleController extends Controller {
     this.errorMessage = result.exception.message;
     this.errorCode = result.exception.code;
     this.update();
-    SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));
   }
 
   /** The terms text with every tab shown as a space. */

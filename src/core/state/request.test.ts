@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Controller } from "./controller";
 import { left, right } from "./either";
 import { registry } from "./registry";
-import { request, setRequestFailureBar } from "./request";
+import { isRequestRunning, request, setRequestFailureBar } from "./request";
 
 class Screen extends Controller {
   isLoading = false;
@@ -42,16 +42,24 @@ describe("request", () => {
     expect(await pending).toBeUndefined();
   });
 
-  it("drops an older answer once a newer request of its kind superseded it", async () => {
+  it("drops an older answer once a newer request of its kind superseded it, and is busy for the newer only", async () => {
     const screen = registry.put(Screen, new Screen());
     const older = deferred<string>();
     const newer = deferred<string>();
     const first = request(screen, () => older.promise, { kind: "postal", whileRunning: "supersede" });
     const second = request(screen, () => newer.promise, { kind: "postal", whileRunning: "supersede" });
     newer.resolve("new");
-    older.resolve("old");
     expect(await second).toBe("new");
+    // The superseded request still on its way does not hold the screen busy.
+    expect(screen.isLoading).toBe(false);
+    older.resolve("old");
     expect(await first).toBeUndefined();
+    expect(screen.isLoading).toBe(false);
+    const third = deferred<string>();
+    const pending = request(screen, () => third.promise, { kind: "postal", whileRunning: "supersede" });
+    expect(screen.isLoading).toBe(true);
+    third.resolve("third");
+    await pending;
     expect(screen.isLoading).toBe(false);
   });
 
@@ -95,6 +103,24 @@ describe("request", () => {
     await expect(request(screen, () => Promise.reject(new Error("boom")))).rejects.toThrow("boom");
     expect(screen.isLoading).toBe(false);
     expect(await request(screen, async () => "again")).toBe("again");
+  });
+
+  it("rebuilds the screen at start and end, so a flag over isRequestRunning shows without isLoading", async () => {
+    class CodeScreen extends Screen {
+      get isCodeLoading(): boolean {
+        return isRequestRunning(this, "code");
+      }
+    }
+    const screen = registry.put(CodeScreen, new CodeScreen());
+    const seen: boolean[] = [];
+    screen.subscribe(() => seen.push(screen.isCodeLoading));
+    const answer = deferred<number>();
+    const pending = request(screen, () => answer.promise, { kind: "code", busy: false });
+    expect(seen).toEqual([true]);
+    answer.resolve(1);
+    await pending;
+    expect(seen).toEqual([true, false]);
+    expect(screen.isLoading).toBe(false);
   });
 
   it("a background request does not raise the busy flag", async () => {

@@ -42,6 +42,8 @@ export function failureOfResult(result: unknown): { failure: RequestFailure } | 
 interface HostState {
   readonly latest: Map<string, number>;
   readonly running: Map<string, number>;
+  /** Kinds whose latest request holds the busy flag; a superseded one no longer does. */
+  readonly busyKinds: Set<string>;
   busyCount: number;
 }
 
@@ -50,13 +52,17 @@ const states = new WeakMap<RequestHost, HostState>();
 function stateOf(host: RequestHost): HostState {
   let state = states.get(host);
   if (!state) {
-    state = { latest: new Map(), running: new Map(), busyCount: 0 };
+    state = { latest: new Map(), running: new Map(), busyKinds: new Set(), busyCount: 0 };
     states.set(host, state);
   }
   return state;
 }
 
-/** Whether a request of this kind is on its way for the controller. */
+/**
+ * Whether a request of this kind is on its way for the controller: a second
+ * busy flag of a screen (a code being sent beside the page's own load) is a
+ * getter over it, with that request sent with `busy: false`.
+ */
 export function isRequestRunning(host: RequestHost, kind = "default"): boolean {
   return (stateOf(host).running.get(kind) ?? 0) > 0;
 }
@@ -82,14 +88,18 @@ export async function request<T>(
   const ticket = (state.latest.get(kind) ?? 0) + 1;
   state.latest.set(kind, ticket);
   state.running.set(kind, (state.running.get(kind) ?? 0) + 1);
-  if (busy) setBusy(host, state, +1);
+  // The screen is busy for the latest request of a kind: a superseded one still on its way does not hold it.
+  if (busy !== state.busyKinds.has(kind)) holdBusy(host, state, kind, busy);
+  // Rebuilt at each start and end, so that a flag read through `isRequestRunning` shows too.
+  rebuild(host);
 
   let result: T;
   try {
     result = await send();
   } finally {
     state.running.set(kind, (state.running.get(kind) ?? 1) - 1);
-    if (busy) setBusy(host, state, -1);
+    if (state.latest.get(kind) === ticket && state.busyKinds.has(kind)) holdBusy(host, state, kind, false);
+    rebuild(host);
   }
   if (host.isClosed || state.latest.get(kind) !== ticket) return undefined;
 
@@ -102,11 +112,14 @@ export async function request<T>(
   return result;
 }
 
-function setBusy(host: RequestHost, state: HostState, change: 1 | -1): void {
-  state.busyCount += change;
+function holdBusy(host: RequestHost, state: HostState, kind: string, hold: boolean): void {
+  if (hold) state.busyKinds.add(kind);
+  else state.busyKinds.delete(kind);
+  state.busyCount += hold ? 1 : -1;
   if (host.isClosed || !("isLoading" in host)) return;
-  const loading = state.busyCount > 0;
-  if (host.isLoading === loading) return;
-  host.isLoading = loading;
-  host.update();
+  host.isLoading = state.busyCount > 0;
+}
+
+function rebuild(host: RequestHost): void {
+  if (!host.isClosed) host.update();
 }

@@ -3,7 +3,7 @@ import type { MenuItemData } from "#core/menu";
 import { navigator } from "#core/navigation";
 import type { ApiResult } from "#core/network/legacy";
 import { type TovrelResponseData, TovrelServices } from "#core/services/shared";
-import { Controller } from "#core/state";
+import { Controller, request } from "#core/state";
 import { isInAppAddressAllowed } from "#kit/app-util";
 import { PlaceholderScreen } from "#kit/pages";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
@@ -106,29 +106,27 @@ export class FinanceMainPageController extends Controller {
   }
 
   async _handleTovrelService(): Promise<void> {
-    this.isLoading = true;
-    this.update();
+    let result: ApiResult<TovrelResponseData> | undefined;
     try {
-      const result = await this.deps.getTovrel();
-      if (!result.isSuccess) {
-        SnackBarUtil.showSnackBar(
-          result.exception.message || FinanceTexts.notAvailable,
-          showErrorTitle(result.exception.code),
-        );
-        return;
-      }
-      const url = result.model.data?.redirect_url;
-      // The partner's address opens in the app only over https from a listed host.
-      if (result.model.success === true && url && this.deps.isAllowed(url)) {
-        if (!this.isClosed) this.deps.push(screens().brelin(url));
-        return;
-      }
-      notAvailable();
+      result = await request(this, () => this.deps.getTovrel(), { onFailure: "none" });
     } catch {
       notAvailable();
-    } finally {
-      this.isLoading = false;
-      this.update();
+      return;
     }
+    if (!result) return;
+    if (!result.isSuccess) {
+      SnackBarUtil.showSnackBar(
+        result.exception.message || FinanceTexts.notAvailable,
+        showErrorTitle(result.exception.code),
+      );
+      return;
+    }
+    const url = result.model.data?.redirect_url;
+    // The partner's address opens in the app only over https from a listed host.
+    if (result.model.success === true && url && this.deps.isAllowed(url)) {
+      this.deps.push(screens().brelin(url));
+      return;
+    }
+    notAvailable();
   }
 }

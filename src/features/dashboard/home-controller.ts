@@ -3,7 +3,7 @@ import { buildSettings } from "#core/config";
 import { decode } from "#core/json";
 import type { MenuItemData } from "#core/menu";
 import { navigator } from "#core/navigation";
-import { type ApiResult, requestBody } from "#core/network/legacy";
+import { requestBody } from "#core/network/legacy";
 import { type AppLinkStream, appLinks } from "#core/platform/app-links";
 import { SecurePlugin } from "#core/platform/plugins/secure-plugin/secure-plugin";
 import { AuthorizationServices } from "#core/services/shared/authorization-services";
@@ -16,11 +16,11 @@ import {
   customerInfoRequest,
 } from "#core/session/customer-info-response";
 import { MainController } from "#core/session/main-controller";
-import { Controller, registry } from "#core/state";
+import { Controller, registry, request } from "#core/state";
 import { StorageUtil } from "#core/storage";
 import { BranchMapScreen, NotificationScreen } from "#features/customer-info";
 import { registerIdentityManagementUser } from "#features/sign-up";
-import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
+import { SnackBarUtil } from "#kit/snack-bar";
 import { supportScreen } from "#kit/views";
 import { type AuthenticationStatusItemData, authenticationStatusItem } from "./authentication-status";
 import { showCustomerClub } from "./customer-club";
@@ -36,6 +36,8 @@ export {
 } from "./shell-hooks";
 
 export const CUSTOMER_INFO_FAILED = "مشکلی در دریافت اطلاعات مشتری پیش آمده است.";
+/** The customer-info request threw instead of answering. */
+const THROWN = Symbol("thrown");
 
 /** What the first sub-page shows; the first match wins. */
 export type SubPageZeroKind = "loading" | "deposits" | "status" | "disabledDeposits";
@@ -124,7 +126,6 @@ export class HomeController extends Controller {
   /** Settles once the start-up steps (registration, then the link subscription) have run. */
   started: Promise<void> = Promise.resolve();
   private linkSubscription: (() => void) | undefined;
-  private refreshSequence = 0;
   private readonly deps: HomeDependencies;
 
   constructor(deps: Partial<HomeDependencies> = {}) {
@@ -207,41 +208,34 @@ export class HomeController extends Controller {
   async getCustomerInfoRequest(): Promise<boolean> {
     const nationalCode = this.main?.authInfoData?.national_code;
     if (!nationalCode || this.isClosed) return false;
-    // A newer refresh, or the tab closing, drops this one's answer.
-    const sequence = ++this.refreshSequence;
-    const superseded = () => this.isClosed || sequence !== this.refreshSequence;
-    const request = customerInfoRequest({
+    const body = customerInfoRequest({
       nationalCode,
       forceCacheUpdate: true,
       getCustomerStartableProcesses: true,
       getCustomerDeposits: true,
     });
     this.isError = false;
-    this.isLoading = true;
-    this.update();
-    let result: ApiResult<CustomerInfoResponse>;
-    try {
-      result = await AuthorizationServices.getCustomerInfo(
-        requestBody(CustomerInfoRequest, request),
-        (json) => decode(CustomerInfoResponse, json),
-      );
-    } catch {
-      if (superseded()) return false;
-      this.isLoading = false;
+    // A newer refresh, or the tab closing, drops this one's answer.
+    const result = await request(
+      this,
+      () =>
+        AuthorizationServices.getCustomerInfo(requestBody(CustomerInfoRequest, body), (json) =>
+          decode(CustomerInfoResponse, json),
+        ).catch((): typeof THROWN => THROWN),
+      { kind: "customer-info", whileRunning: "supersede" },
+    );
+    if (result === undefined) return false;
+    if (result === THROWN) {
       this.isError = true;
       this.errorMessage = CUSTOMER_INFO_FAILED;
       this.update();
       SnackBarUtil.showSnackBar(CUSTOMER_INFO_FAILED, "خطا");
       return false;
     }
-    if (superseded()) return false;
-    this.isLoading = false;
-    this.update();
     if (!result.isSuccess) {
       this.isError = true;
       this.errorMessage = result.exception.message;
       this.update();
-      SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));
       return false;
     }
     this.isError = false;

@@ -13,7 +13,7 @@ import {
 } from "#core/session/customer-info-response";
 import { EKycProvider, MainController } from "#core/session/main-controller";
 import { VirtualBranchStatus } from "#core/session/virtual-branch-status";
-import { AppError, AppLoaded, AppLoading, type AppState, Controller, registry } from "#core/state";
+import { AppError, AppLoaded, AppLoading, type AppState, Controller, registry, request } from "#core/state";
 import { StorageUtil } from "#core/storage";
 import {
   BPMSServices,
@@ -132,7 +132,6 @@ export class HalvixServicesController extends Controller {
   passwordSheetSerial = 0;
   readonly mobileBankServices: MenuData[] = getMobileBankServices();
   readonly internetBankServices: MenuData[] = getInternetBankServices();
-  private infoSequence = 0;
 
   constructor(deps: HalvixServicesDeps) {
     super();
@@ -166,7 +165,6 @@ export class HalvixServicesController extends Controller {
 
   /** Page 0's request, and its retry. */
   async getCustomerInfoRequest(): Promise<void> {
-    const sequence = ++this.infoSequence;
     this.state = new AppLoading();
     this.update();
     const nationalCode = this.main.authInfoData?.national_code;
@@ -176,20 +174,22 @@ export class HalvixServicesController extends Controller {
       this.update();
       return;
     }
-    const result = await this.deps.getCustomerInfo(
-      customerInfoRequest({
-        trackingNumber: this.deps.newUuid(),
-        nationalCode,
-        forceCacheUpdate: true,
-        getCustomerStartableProcesses: this.processDefinitions.length === 0,
-        getCustomerDeposits: true,
-      }),
-    );
-    if (this.isClosed || sequence !== this.infoSequence) return;
+    const body = customerInfoRequest({
+      trackingNumber: this.deps.newUuid(),
+      nationalCode,
+      forceCacheUpdate: true,
+      getCustomerStartableProcesses: this.processDefinitions.length === 0,
+      getCustomerDeposits: true,
+    });
+    // A retry supersedes the answer on its way.
+    const result = await request(this, () => this.deps.getCustomerInfo(body), {
+      kind: "info",
+      whileRunning: "supersede",
+    });
+    if (!result) return;
     if (!result.isSuccess) {
       this.state = new AppError(result.exception.message);
       this.update();
-      SnackBarUtil.showApiFailure(result.exception);
       return;
     }
     this.state = new AppLoaded();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException, Failure, Success } from "#core/network/legacy";
 import type { AuthInfoData } from "#core/session";
 import type { MainController } from "#core/session/main-controller";
+import { registry } from "#core/state";
 import type { CheckUserResponseData, ProfileData } from "#features/sign-up";
 import { SnackBarUtil } from "#kit/snack-bar";
 import {
@@ -160,6 +161,25 @@ describe("the ownership check", () => {
     expect(session.national_code).toBeUndefined();
     expect([saved, closed, controller.isLoading]).toEqual([[], 0, false]);
     expect(controller.nationalCodeController.text).toBe(VALID_CODE);
+  });
+
+  it("an answer after the customer went back stores nothing and closes nothing more", async () => {
+    let answer!: (result: Success<CheckUserResponseData>) => void;
+    const checkUser = vi.fn(
+      () => new Promise<Success<CheckUserResponseData>>((resolve) => (answer = resolve)),
+    );
+    const { controller } = rig({ checkUser });
+    registry.put(ShahkarCheckController, controller);
+    controller.nationalCodeController.text = VALID_CODE;
+    controller.birthDateController.text = "1370/01/01";
+    controller.validate();
+    expect(controller.isLoading).toBe(true);
+    registry.delete(ShahkarCheckController);
+    answer(new Success({ success: true, avalaible: true }, 200));
+    await vi.runAllTimersAsync();
+    expect(checkUser).toHaveBeenCalledOnce();
+    expect([saved, closed, bars]).toEqual([[], 0, []]);
+    expect(session.national_code).toBeUndefined();
   });
 
   it.each([

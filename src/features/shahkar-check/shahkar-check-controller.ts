@@ -1,6 +1,6 @@
 import type { ApiResult } from "#core/network/legacy";
 import { MainController } from "#core/session/main-controller";
-import { Controller, registry } from "#core/state";
+import { Controller, registry, request } from "#core/state";
 import {
   type AuthInfoData,
   type CheckUserRequestData,
@@ -12,7 +12,7 @@ import {
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
-import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
+import { SnackBarUtil } from "#kit/snack-bar";
 import { DateConverterUtil } from "#util/date/date-converter-util";
 
 export const ShahkarTexts = Object.freeze({
@@ -109,12 +109,8 @@ export class ShahkarCheckController extends Controller {
 
   async getProfileDataRequest(): Promise<void> {
     this.isError = false;
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.getProfile();
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
+    const result = await request(this, () => this.deps.getProfile());
+    if (!result) return;
     if (result.isSuccess) {
       this.profile = result.model;
       this.isError = false;
@@ -127,7 +123,6 @@ export class ShahkarCheckController extends Controller {
     this.errorMessage = result.exception.message;
     this.errorCode = result.exception.code;
     this.update();
-    SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));
   }
 
   _setFormValues(): void {
@@ -177,19 +172,12 @@ export class ShahkarCheckController extends Controller {
     if (this.isLoading) return;
     const nationalCode = this.nationalCodeController.text;
     const birthDate = this.birthDateController.text;
-    const request: CheckUserRequestData = {
+    const body: CheckUserRequestData = {
       national_code: nationalCode,
       birth_date: birthDate.replaceAll("/", "-"),
     };
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.checkUser(request);
-    this.isLoading = false;
-    this.update();
-    if (!result.isSuccess) {
-      SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));
-      return;
-    }
+    const result = await request(this, () => this.deps.checkUser(body));
+    if (!result?.isSuccess) return;
     const refusal = refusalOf(result.model);
     if (refusal !== undefined) {
       SnackBarUtil.showSnackBar(refusal, ShahkarTexts.refusedTitle);

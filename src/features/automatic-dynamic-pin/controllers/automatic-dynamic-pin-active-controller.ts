@@ -2,7 +2,7 @@ import { encode } from "#core/json";
 import { generateRSAKeyPair, pemBody } from "#core/security";
 import { OtpHandlerController, type Subscription } from "#core/services/otp-handler-controller";
 import { MainController } from "#core/session/main-controller";
-import { Controller, registry } from "#core/state";
+import { Controller, registry, request } from "#core/state";
 import { type EncryptionKeyPair, StorageUtil } from "#core/storage";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
@@ -96,12 +96,10 @@ export class AutomaticDynamicPinActiveController extends Controller {
 
   async preRegisterRequest(): Promise<void> {
     if (this.isLoading) return;
-    this.isLoading = true;
-    this.update();
-    const answer = await this.deps.services.preRegisterRequest({ mobile: this.mobile });
-    this.isLoading = false;
-    this.update();
-    if (this.isClosed) return;
+    const answer = await request(this, () => this.deps.services.preRegisterRequest({ mobile: this.mobile }), {
+      onFailure: "none",
+    });
+    if (!answer) return;
     if (answer.statusCode === 200) {
       void this.readOTP();
       this.secondsLeft = RESEND_SECONDS;

@@ -1,5 +1,5 @@
 import type { ApiResult } from "#core/network/legacy";
-import { Controller } from "#core/state";
+import { Controller, request } from "#core/state";
 import {
   type BankInfo,
   CardServices,
@@ -10,7 +10,7 @@ import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
 import type { CardScannerData } from "#kit/scanners";
-import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
+import { SnackBarUtil } from "#kit/snack-bar";
 import { type BankDataItem, bankListLoader } from "#util/bank";
 import { searchCards } from "./source-card-selector-controller";
 
@@ -78,12 +78,10 @@ export class DestinationCardSelectorController extends Controller {
 
   async getCustomerCardRequest(): Promise<void> {
     this.hasError = false;
-    this.isLoading = true;
-    this.update();
-    const result: ApiResult<CustomerCardResponseData> = await this.deps.services.getCustomerCardsRequest();
-    this.isLoading = false;
-    this.update();
-    if (this.isClosed) return;
+    const result: ApiResult<CustomerCardResponseData> | undefined = await request(this, () =>
+      this.deps.services.getCustomerCardsRequest(),
+    );
+    if (!result) return;
     if (result.isSuccess) {
       this.cards = (result.model.data?.cards ?? []).filter((card) => card.is_mine === false);
       this.allCards = [...this.cards];
@@ -96,7 +94,6 @@ export class DestinationCardSelectorController extends Controller {
     this.errorMessage = result.exception.message;
     this.errorCode = result.exception.code;
     this.update();
-    SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));
   }
 
   search(text: string): void {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decode } from "#core/json";
 import { ApiException, Failure, Success } from "#core/network/legacy";
 import { MainController } from "#core/session/main-controller";
+import { registry } from "#core/state";
 import { BoxKeys } from "#core/storage";
 import { CustomerCardResponseData, EditCardDataResponse } from "#features/cards";
 import { AppUtil } from "#kit/app-util";
@@ -219,6 +220,22 @@ describe("choosing a card", () => {
     });
     expect(picked).toEqual([[1, 1]]);
     expect(SnackBarUtil.showSuccessSnackBar).toHaveBeenCalledWith(SourceCardTexts.defaultSaved);
+    expect(reloadCardPage).toHaveBeenCalledTimes(1);
+  });
+
+  it("a default saved after the selector closed hands nothing over, closes nothing, and still reloads the card page", async () => {
+    const { controller, services, views, picked, reloadCardPage } = rig();
+    registry.put(SourceCardSelectorController, controller);
+    await controller.getCustomerCardRequest();
+    let saved!: (result: Success<EditCardDataResponse>) => void;
+    services.updateUserCardRequest.mockImplementationOnce(() => new Promise((resolve) => (saved = resolve)));
+    const pending = controller.editCardRequest(card(1), { id: 1 });
+    registry.delete(SourceCardSelectorController);
+    saved(new Success(decode(EditCardDataResponse, { success: true }), 200));
+    await pending;
+    expect(picked).toEqual([]);
+    expect(views.close).not.toHaveBeenCalled();
+    expect(SnackBarUtil.showSuccessSnackBar).not.toHaveBeenCalled();
     expect(reloadCardPage).toHaveBeenCalledTimes(1);
   });
 });

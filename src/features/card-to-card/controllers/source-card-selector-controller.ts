@@ -1,6 +1,6 @@
 import type { ApiResult } from "#core/network/legacy";
 import { MainController } from "#core/session/main-controller";
-import { Controller, registry } from "#core/state";
+import { Controller, registry, request } from "#core/state";
 import { BoxKeys, StorageUtil } from "#core/storage";
 import {
   type BankInfo,
@@ -14,7 +14,7 @@ import {
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
-import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
+import { SnackBarUtil } from "#kit/snack-bar";
 
 export const SourceCardTexts = Object.freeze({
   refused: "برای این کارت امکان کارت به کارت فعلا مقدور نیست",
@@ -115,12 +115,10 @@ export class SourceCardSelectorController extends Controller {
 
   async getCustomerCardRequest(): Promise<void> {
     this.hasError = false;
-    this.isLoading = true;
-    this.update();
-    const result: ApiResult<CustomerCardResponseData> = await this.deps.services.getCustomerCardsRequest();
-    this.isLoading = false;
-    this.update();
-    if (this.isClosed) return;
+    const result: ApiResult<CustomerCardResponseData> | undefined = await request(this, () =>
+      this.deps.services.getCustomerCardsRequest(),
+    );
+    if (!result) return;
     if (result.isSuccess) {
       const data = result.model.data;
       this.cards = usableSourceCards(data?.cards ?? []);
@@ -134,7 +132,6 @@ export class SourceCardSelectorController extends Controller {
     this.errorMessage = result.exception.message;
     this.errorCode = result.exception.code;
     this.update();
-    SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));
   }
 
   searchCards(): void {
@@ -195,25 +192,27 @@ export class SourceCardSelectorController extends Controller {
 
   async editCardRequest(card: CustomerCard, bank: BankInfo): Promise<void> {
     if (this.isLoading || card.id === undefined) return;
-    const request: EditUserCardDataRequest = {
+    const body: EditUserCardDataRequest = {
       id: card.id,
       title: card.title,
       card_exp_month: card.card_exp_month,
       card_exp_year: card.card_exp_year,
       is_default: true,
     };
-    this.isLoading = true;
-    this.update();
-    const result: ApiResult<EditCardDataResponse> = await this.deps.services.updateUserCardRequest(request);
-    this.isLoading = false;
-    this.update();
-    if (result.isSuccess) {
-      this.returnSelectedCard(card, bank);
-      SnackBarUtil.showSuccessSnackBar(SourceCardTexts.defaultSaved);
-      if (this.deps.mainController?.isCardMainPageInitialized) this.deps.reloadCardPage();
-      return;
-    }
-    SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));
+    const result: ApiResult<EditCardDataResponse> | undefined = await request(
+      this,
+      async () => {
+        const saved = await this.deps.services.updateUserCardRequest(body);
+        // The card page shows the new default even when this selector has closed meanwhile.
+        if (saved.isSuccess && this.deps.mainController?.isCardMainPageInitialized)
+          this.deps.reloadCardPage();
+        return saved;
+      },
+      { kind: "default-card" },
+    );
+    if (!result?.isSuccess) return;
+    this.returnSelectedCard(card, bank);
+    SnackBarUtil.showSuccessSnackBar(SourceCardTexts.defaultSaved);
   }
 
   async _showShaparakHubBottomSheet(card: CustomerCard, bank: BankInfo): Promise<void> {

@@ -1,7 +1,6 @@
 import type { ApiResult } from "#core/network/legacy";
 import { MainController } from "#core/session/main-controller";
-import { Controller, registry } from "#core/state";
-import { SnackBarUtil } from "#kit/snack-bar";
+import { Controller, registry, request } from "#core/state";
 import { orderCardList } from "../card-list";
 import type { BankInfo, CustomerCard, CustomerCardResponseData } from "../records";
 import { CardServices } from "../services";
@@ -39,7 +38,6 @@ export class CardMainPageController extends Controller {
 
   private readonly dependencies: CardMainPageDependencies;
   // Of overlapping reloads only the latest answer counts.
-  private requestSequence = 0;
 
   constructor(dependencies: Partial<CardMainPageDependencies> = {}) {
     super();
@@ -66,14 +64,13 @@ export class CardMainPageController extends Controller {
   }
 
   async getCustomerCardRequest(): Promise<void> {
-    const sequence = ++this.requestSequence;
-    this.isLoading = true;
     this.isError = false;
-    this.update();
-    const result = await this.dependencies.getCustomerCards();
-    if (sequence !== this.requestSequence) return;
-    this.isLoading = false;
-    this.update();
+    // A reload supersedes the list on its way: only the latest answer fills the page.
+    const result = await request(this, () => this.dependencies.getCustomerCards(), {
+      kind: "cards",
+      whileRunning: "supersede",
+    });
+    if (!result) return;
     if (result.isSuccess) {
       this.isError = false;
       this.cardResponse = result.model;
@@ -83,7 +80,6 @@ export class CardMainPageController extends Controller {
       this.isError = true;
       this.errorMessage = result.exception.message;
       this.update();
-      SnackBarUtil.showApiFailure(result.exception);
     }
   }
 

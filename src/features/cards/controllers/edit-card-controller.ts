@@ -1,5 +1,5 @@
 import type { ApiResult } from "#core/network/legacy";
-import { Controller } from "#core/state";
+import { Controller, request } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { ExpireData } from "#kit/cards/expire-data";
 import { TextController } from "#kit/fields";
@@ -102,23 +102,17 @@ export class EditCardController extends Controller {
     const id = this.card.id;
     if (id === undefined) return;
     const { year, month } = expiryParts(this.expireDateController.text);
-    this.isLoading = true;
-    this.update();
-    const result = await this.updateUserCard({
-      id,
-      title: this.titleController.text,
-      card_exp_month: month,
-      card_exp_year: year,
-      is_default: this.card.is_default,
-    });
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
-    if (result.isSuccess) {
-      this.views.close(true);
-      this.timers.setTimeout(() => SnackBarUtil.showSuccessSnackBar(EditCardTexts.edited), 200);
-    } else {
-      SnackBarUtil.showApiFailure(result.exception);
-    }
+    const result = await request(this, () =>
+      this.updateUserCard({
+        id,
+        title: this.titleController.text,
+        card_exp_month: month,
+        card_exp_year: year,
+        is_default: this.card.is_default,
+      }),
+    );
+    if (!result?.isSuccess) return;
+    this.views.close(true);
+    this.timers.setTimeout(() => SnackBarUtil.showSuccessSnackBar(EditCardTexts.edited), 200);
   }
 }

@@ -1,6 +1,6 @@
+import { request } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
-import { SnackBarUtil } from "#kit/snack-bar";
 import { ChequeFlowController, type ChequeFlowViews } from "../flow/cheque-flow-controller";
 import type { CreditInquiryRequest, CreditInquiryResponse } from "../records/credit-records";
 import { type PichakResult, PichakServices } from "../services/pichak-services";
@@ -44,16 +44,8 @@ export class OwnerCreditController extends ChequeFlowController {
   }
 
   async _creditInquiryRequest(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.creditInquiry({ chequeId: this.sayadId.chequeId });
-    this.isLoading = false;
-    if (this.isClosed) return;
-    this.update();
-    if (!result.isSuccess) {
-      SnackBarUtil.showApiFailure(result.exception);
-      return;
-    }
+    const result = await request(this, () => this.deps.creditInquiry({ chequeId: this.sayadId.chequeId }));
+    if (!result?.isSuccess) return;
     void this.storeShaparakPaymentCount();
     this.creditInquiryResponse = result.model;
     this.update();

@@ -2,7 +2,7 @@ import { ApiMessages, type ApiResult, Success } from "#core/network/legacy";
 import type { AppLinkStream } from "#core/platform/app-links";
 import { saveAuthInfo } from "#core/session/auth-info-storage";
 import { MainController } from "#core/session/main-controller";
-import { Controller, registry, systemTimers, type Timers } from "#core/state";
+import { Controller, registry, request, systemTimers, type Timers } from "#core/state";
 import { cardInfoDeviceUuid, type ShaparakHubServices } from "#features/card-transfer";
 import type { CustomerCard } from "#features/cards";
 import { AppUtil } from "#kit/app-util";
@@ -133,25 +133,21 @@ export class ShaparakHubSubmitPichakController extends Controller {
     }
     // Opened now, on the tap: a window opened once the answer came would be blocked.
     const browser = this.views.reserveBrowser();
-    this.isLoading = true;
-    this.update();
-    const request = { appUrlPattern: this.deps.appUrlPattern, trackingNumber: this.deps.uuid() };
-    const result = await this.requestHubPage(request);
-    this.isLoading = false;
-    if (this.isClosed) {
+    const body = { appUrlPattern: this.deps.appUrlPattern, trackingNumber: this.deps.uuid() };
+    const result = await request(this, () => this.requestHubPage(body), { onFailure: "none" });
+    if (!result) {
       browser.close();
       return;
     }
-    this.update();
     await this.openHubPage(result, browser);
   }
 
-  private async requestHubPage(request: {
+  private async requestHubPage(body: {
     appUrlPattern: string;
     trackingNumber: string;
   }): Promise<ApiResult<HubPageAnswer>> {
     if (this.isReactivation) {
-      const result = await this.deps.hub.appReactivationRequest(request);
+      const result = await this.deps.hub.appReactivationRequest(body);
       if (!result.isSuccess) return result;
       const { data, device_uuid } = result.model;
       return new Success(
@@ -159,7 +155,7 @@ export class ShaparakHubSubmitPichakController extends Controller {
         result.statusCode,
       );
     }
-    const result = await this.deps.hub.cardEnrollmentRequest(request);
+    const result = await this.deps.hub.cardEnrollmentRequest(body);
     if (!result.isSuccess) return result;
     const data = result.model.data;
     return new Success({ ...data, address: data?.registrationAddress }, result.statusCode);
@@ -232,15 +228,12 @@ export class ShaparakHubSubmitPichakController extends Controller {
   }
 
   async _getKey(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    const answer = await this.deps.hub.getKey({
-      transactionId: this.transactionId ?? "",
-      keyId: this.keyId ?? "",
-    });
-    this.isLoading = false;
-    if (this.isClosed) return;
-    this.update();
+    const answer = await request(
+      this,
+      () => this.deps.hub.getKey({ transactionId: this.transactionId ?? "", keyId: this.keyId ?? "" }),
+      { onFailure: "none" },
+    );
+    if (!answer) return;
     if (answer.statusCode === 200 && answer.status === 1) {
       if (!answer.keyData) {
         this.retryWith(HubSubmitTexts.notRegisteredRetry);
@@ -266,16 +259,19 @@ export class ShaparakHubSubmitPichakController extends Controller {
       this.retryWith(HubSubmitTexts.notRegisteredRetry);
       return;
     }
-    const result = await this.deps.hub.getCardInfo({
-      src_card: card.card_number ?? "",
-      transactionId: this.transactionId ?? "",
-    });
-    this.isLoading = false;
-    if (this.isClosed) return;
+    const result = await request(
+      this,
+      () =>
+        this.deps.hub.getCardInfo({
+          src_card: card.card_number ?? "",
+          transactionId: this.transactionId ?? "",
+        }),
+      { kind: "card-info", busy: false },
+    );
+    if (!result) return;
     if (!result.isSuccess) {
       this.isRetry = true;
       this.update();
-      SnackBarUtil.showApiFailure(result.exception);
       return;
     }
     if (!result.model.data?.cardId) {

@@ -1,5 +1,5 @@
 import { MainController } from "#core/session/main-controller";
-import { Controller, registry } from "#core/state";
+import { Controller, registry, request } from "#core/state";
 import { ShaparakHubServices } from "#features/card-transfer";
 import { CardServices, type CustomerCard } from "#features/cards";
 import { AppUtil } from "#kit/app-util";
@@ -59,7 +59,6 @@ export class PichakController extends Controller {
   errorCode: number | undefined;
   hasError = false;
   private readonly deps: PichakDeps;
-  private reloads = 0;
 
   constructor(
     private readonly views: PichakViews,
@@ -101,21 +100,18 @@ export class PichakController extends Controller {
   }
 
   async _getUserRemoteCardsRequest(): Promise<void> {
-    const reload = ++this.reloads;
     this.hasError = false;
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.cards.getCustomerCardsRequest();
     // A newer reload owns the screen.
-    if (this.isClosed || reload !== this.reloads) return;
-    this.isLoading = false;
-    this.update();
+    const result = await request(this, () => this.deps.cards.getCustomerCardsRequest(), {
+      kind: "cards",
+      whileRunning: "supersede",
+    });
+    if (!result) return;
     if (!result.isSuccess) {
       this.hasError = true;
       this.errorMessage = result.exception.message;
       this.errorCode = result.exception.code;
       this.update();
-      SnackBarUtil.showApiFailure(result.exception);
       return;
     }
     this._handleListOfCards(result.model.data?.cards ?? []);

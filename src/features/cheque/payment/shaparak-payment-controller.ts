@@ -1,6 +1,6 @@
 import { OtpHandlerController, type Subscription } from "#core/services/otp-handler-controller";
 import { MainController } from "#core/session/main-controller";
-import { Controller, registry, systemTimers, type Timers } from "#core/state";
+import { Controller, isRequestRunning, registry, request, systemTimers, type Timers } from "#core/state";
 import { CardBalanceServices } from "#features/card-transfer";
 import type { CustomerCard } from "#features/cards";
 import { AppUtil } from "#kit/app-util";
@@ -51,7 +51,10 @@ export class ShaparakPaymentController extends Controller {
   isYearValid = true;
   isCvv2Valid = true;
   isLoading = false;
-  isPinLoading = false;
+  /** The dynamic password is on its way. */
+  get isPinLoading(): boolean {
+    return isRequestRunning(this, "pin");
+  }
   countdown = 0;
 
   private readonly deps: ShaparakPaymentDeps;
@@ -128,18 +131,12 @@ export class ShaparakPaymentController extends Controller {
       return;
     }
     if (this.countdown > 0 || this.isPinLoading) return;
-    this.isPinLoading = true;
-    this.update();
-    const result = await this.deps.services.getDynamicPassword({
-      cardNumber: this.selectedCard.card_number ?? "",
+    const cardNumber = this.selectedCard.card_number ?? "";
+    const result = await request(this, () => this.deps.services.getDynamicPassword({ cardNumber }), {
+      kind: "pin",
+      busy: false,
     });
-    this.isPinLoading = false;
-    this.update();
-    if (this.isClosed) return;
-    if (!result.isSuccess) {
-      SnackBarUtil.showApiFailure(result.exception);
-      return;
-    }
+    if (!result?.isSuccess) return;
     await this.readOTP();
     SnackBarUtil.showInfoSnackBar(ShaparakPaymentTexts.pinSent);
     this.startTimer();
@@ -160,9 +157,7 @@ export class ShaparakPaymentController extends Controller {
       return;
     }
     if (this.isLoading) return;
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.services.getCardBalance({
+    const body = {
       cardId: hubCardId,
       pin2: this.dynamicPinController.text,
       cvv2: this.cvv2Controller.text,
@@ -171,14 +166,9 @@ export class ShaparakPaymentController extends Controller {
       platform: "1",
       isManaToken: true,
       nationalId: this.deps.mainController?.authInfoData?.national_code ?? "",
-    });
-    this.isLoading = false;
-    if (this.isClosed) return;
-    this.update();
-    if (!result.isSuccess) {
-      SnackBarUtil.showApiFailure(result.exception);
-      return;
-    }
+    };
+    const result = await request(this, () => this.deps.services.getCardBalance(body));
+    if (!result?.isSuccess) return;
     const data = result.model.data;
     this.closedByReply = true;
     if (data && data.status === true) {

@@ -5,7 +5,7 @@ import type { OtherItemData } from "#core/services/shared/content-page";
 import { Controller } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
-import { failLoading, startLoading } from "../load-state";
+import { loadState } from "../load-state";
 import { ContactSettings } from "./contact-settings";
 
 export const AboutTexts = Object.freeze({
@@ -93,15 +93,8 @@ export class AboutUsController extends Controller {
   }
 
   async getAboutUsRequest(): Promise<void> {
-    startLoading(this);
-    const result = await this.getAbout();
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
-    if (!result.isSuccess) {
-      failLoading(this, result.exception);
-      return;
-    }
+    const result = await loadState(this, () => this.getAbout());
+    if (!result?.isSuccess) return;
     this.aboutPage = result.model;
     this.update();
     AppUtil.changePageController(this.isClosed, 1, this.pageController);

@@ -8,7 +8,7 @@ import {
   customerInfoRequest,
   MainController,
 } from "#core/session";
-import { Controller, registry } from "#core/state";
+import { Controller, registry, request } from "#core/state";
 import type { AddressInquiryRequestData, AddressInquiryResponseData } from "#features/settings";
 import { UpdateAddressServices } from "#features/settings";
 import { NormalizedAddress } from "#kit/address";
@@ -89,19 +89,12 @@ export class BankInfoController extends Controller {
   }
 
   async getCustomerInfoRequest(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    const request = customerInfoRequest({
+    const body = customerInfoRequest({
       nationalCode: this.mainController.authInfoData?.national_code ?? "",
       forceInquireAddressInfo: true,
     });
-    const result = await this.getInfo(request);
-    this.isLoading = false;
-    this.update();
-    if (!result.isSuccess) {
-      SnackBarUtil.showApiFailure(result.exception);
-      return;
-    }
+    const result = await request(this, () => this.getInfo(body), { kind: "info" });
+    if (!result?.isSuccess) return;
     this.customerInfo = result.model;
     this.update();
   }
@@ -140,19 +133,11 @@ export class BankInfoController extends Controller {
   }
 
   async _addressInquiryRequest(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    const result = await this.inquiry({
-      PostalCode: this.postalCodeController.text,
-      isProviderRequired: false,
+    const PostalCode = this.postalCodeController.text;
+    const result = await request(this, () => this.inquiry({ PostalCode, isProviderRequired: false }), {
+      kind: "address",
     });
-    this.isLoading = false;
-    this.update();
-    if (this.isClosed) return;
-    if (!result.isSuccess) {
-      SnackBarUtil.showApiFailure(result.exception);
-      return;
-    }
+    if (!result?.isSuccess) return;
     this.addressInquiry = result.model;
     this._closeBottomSheets();
     await this._showUpdateAddressScreen();

@@ -8,7 +8,7 @@ import { Controller, registry } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import type { NavigationDecision, WebViewControl } from "#kit/web-view";
-import { failLoading, startLoading } from "../load-state";
+import { loadState } from "../load-state";
 import type { CustomerClubWebViewResponseData } from "./records";
 import { CustomerClubServices } from "./services";
 
@@ -113,27 +113,16 @@ export class CustomerClubController extends Controller {
     return AppUtil.getContents(this.clubPage?.data.data.content ?? "");
   }
 
+  /** The club's page, then the customer's link: one load, busy until both came. */
   async getShcc(): Promise<void> {
-    startLoading(this);
-    const result = await this.deps.getShcc();
-    if (this.isClosed) return;
-    if (!result.isSuccess) {
-      failLoading(this, result.exception);
-      return;
-    }
-    this.clubPage = result.model;
-    await this._getCustomerClubWebviewLinkRequest();
-  }
-
-  async _getCustomerClubWebviewLinkRequest(): Promise<void> {
-    startLoading(this);
-    const result = await this.deps.getLink();
-    if (this.isClosed) return;
-    if (!result.isSuccess) {
-      failLoading(this, result.exception);
-      return;
-    }
-    this.isLoading = false;
+    const result = await loadState(this, async () => {
+      const page = await this.deps.getShcc();
+      if (!page.isSuccess) return page;
+      this.clubPage = page.model;
+      if (this.isClosed) return undefined;
+      return this.deps.getLink();
+    });
+    if (!result?.isSuccess) return;
     this.clubLink = result.model;
     const link = this.link;
     if (link !== undefined && this.isMember && this.linkPlace === "outside") {

@@ -4,7 +4,7 @@ import { Controller } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
-import { failLoading, startLoading } from "../load-state";
+import { loadState } from "../load-state";
 import type { ContactMatchData, ListContactMatchResponseData } from "../records";
 import { ContactServices } from "../services";
 import {
@@ -165,15 +165,8 @@ export class ContactMatchController extends ContactPickerController {
 
   async getMatchContactsRequest(): Promise<void> {
     const request = { contacts: this.contacts.map((contact) => contact.phone) };
-    startLoading(this);
-    const result = await this.client.matchContactsRequest(request);
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
-    if (!result.isSuccess) {
-      failLoading(this, result.exception);
-      return;
-    }
+    const result = await loadState(this, () => this.client.matchContactsRequest(request));
+    if (!result?.isSuccess) return;
     this.matched = [...result.model.data.match];
     const found = matchedContacts(this.allContacts, this.matched);
     this.allContacts = found;

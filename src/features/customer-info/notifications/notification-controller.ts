@@ -5,7 +5,7 @@ import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { PersianDate } from "#util/date";
-import { failLoading, startLoading } from "../load-state";
+import { loadState } from "../load-state";
 import {
   type ListNotificationData,
   type NotificationData,
@@ -116,19 +116,15 @@ export class NotificationController extends Controller {
 
   async getNotificationsRequest(): Promise<void> {
     const type = this.selectedType;
-    startLoading(this);
-    const result = await this.services.getNotificationRequest(type);
-    if (this.isClosed) return;
-    this.isLoading = false;
+    // Each tab's list is its own request: a switch does not wait for the other tab's answer.
+    const result = await loadState(this, () => this.services.getNotificationRequest(type), {
+      kind: String(type),
+    });
+    if (!result?.isSuccess) return;
+    if (type === NotificationType.normal) this.normalList = [...result.model.data];
+    else this.updateList = [...result.model.data];
     this.update();
-    if (result.isSuccess) {
-      if (type === NotificationType.normal) this.normalList = [...result.model.data];
-      else this.updateList = [...result.model.data];
-      this.update();
-      this._nextPage(type, 1);
-      return;
-    }
-    failLoading(this, result.exception);
+    this._nextPage(type, 1);
   }
 
   showNotificationDataBottomSheet(notice: NotificationData): Promise<unknown> | undefined {

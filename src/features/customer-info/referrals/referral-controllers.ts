@@ -8,7 +8,7 @@ import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { l10n } from "#l10n";
 import { DateConverterUtil } from "#util/date";
-import { failLoading, startLoading } from "../load-state";
+import { loadState } from "../load-state";
 import type { CustomerReferralsRequest, CustomerReferralsResponse, Referral } from "../records";
 import { CustomerReferralsServices } from "../services";
 
@@ -171,15 +171,10 @@ export class CustomerReferralsController extends Controller {
       this.update();
       return;
     }
-    startLoading(this);
-    const result = await this.request({ trackingNumber: crypto.randomUUID(), customerNumber });
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
-    if (!result.isSuccess) {
-      failLoading(this, result.exception);
-      return;
-    }
+    const result = await loadState(this, () =>
+      this.request({ trackingNumber: crypto.randomUUID(), customerNumber }),
+    );
+    if (!result?.isSuccess) return;
     this.referralsResponse = result.model;
     this.update();
     AppUtil.changePageController(this.isClosed, 1, this.pageController);

@@ -1,7 +1,7 @@
 import { navigator } from "#core/navigation";
 import type { ApiResult } from "#core/network/legacy";
 import { MainController } from "#core/session";
-import { Controller, registry } from "#core/state";
+import { Controller, registry, request } from "#core/state";
 import {
   BPMSServices,
   ProcessDetailScreen,
@@ -61,15 +61,19 @@ export interface ProcessControllerDependencies {
 /** The activity history: the session's pre-checks, then the customer's process instances. */
 export class ProcessController extends Controller {
   readonly pageController = new PageController({ initialPage: 0 });
-  loading = false;
+  isLoading = false;
   failed = false;
   message = "";
   filter = RequestStatusFilter.all;
   /** The rows the chips leave. */
   instances: ProcessInstance[] = [];
   allInstances: ProcessInstance[] = [];
-  private sequence = 0;
   private readonly deps: ProcessControllerDependencies;
+
+  /** The page's name for the busy flag. */
+  get loading(): boolean {
+    return this.isLoading;
+  }
 
   constructor(dependencies: Partial<ProcessControllerDependencies> = {}) {
     super();
@@ -85,7 +89,6 @@ export class ProcessController extends Controller {
   }
 
   override onClose(): void {
-    this.sequence++;
     this.pageController.dispose();
   }
 
@@ -101,29 +104,23 @@ export class ProcessController extends Controller {
       await this.getCustomerProcessesRequest(session.customer_number);
       return;
     }
-    this.loading = false;
     this.failed = true;
     this.message = customerStatusMessage(session.orvelle_customer_status);
     this.update();
   }
 
   private async getCustomerProcessesRequest(customerNumber: string): Promise<void> {
-    const sequence = ++this.sequence;
     this.failed = false;
-    this.loading = true;
-    this.update();
-    const result = await this.deps.getUserProcessInstances({
-      customerNumber,
-      trackingNumber: crypto.randomUUID(),
-    });
-    if (this.isClosed || sequence !== this.sequence) return;
-    this.loading = false;
-    this.update();
+    const result = await request(
+      this,
+      () => this.deps.getUserProcessInstances({ customerNumber, trackingNumber: crypto.randomUUID() }),
+      { kind: "processes", whileRunning: "supersede" },
+    );
+    if (!result) return;
     if (!result.isSuccess) {
       this.failed = true;
       this.message = result.exception.message;
       this.update();
-      SnackBarUtil.showApiFailure(result.exception);
       return;
     }
     this.allInstances = result.model.data?.processInstances ?? [];

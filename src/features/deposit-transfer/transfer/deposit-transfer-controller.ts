@@ -1,7 +1,7 @@
 import { buildSettings } from "#core/config";
 import type { ApiResult } from "#core/network/legacy";
 import { MainController } from "#core/session/main-controller";
-import { Controller, registry } from "#core/state";
+import { Controller, registry, request } from "#core/state";
 import {
   type Deposit,
   type DepositEntry,
@@ -113,7 +113,6 @@ export class DepositTransferController extends Controller {
 
   private readonly deps: DepositTransferDeps;
   private started = false;
-  private notebookRequest = 0;
 
   constructor(
     readonly sourceDeposit: Deposit,
@@ -156,22 +155,20 @@ export class DepositTransferController extends Controller {
   }
 
   async getDepositNotebookRequest(): Promise<void> {
-    const request = ++this.notebookRequest;
     this.savedDeposits = [];
     this.savedIbans = [];
     this.hasError = false;
-    this.isLoading = true;
-    this.update();
-    const result: ApiResult<DepositListDataResponse> = await this.deps.notebook.getDepositList();
-    if (this.isClosed || request !== this.notebookRequest) return;
-    this.isLoading = false;
-    this.update();
+    const result: ApiResult<DepositListDataResponse> | undefined = await request(
+      this,
+      () => this.deps.notebook.getDepositList(),
+      { kind: "notebook", whileRunning: "supersede" },
+    );
+    if (!result) return;
     if (!result.isSuccess) {
       this.hasError = true;
       this.errorMessage = result.exception.message;
       this.errorCode = result.exception.code;
       this.update();
-      SnackBarUtil.showApiFailure(result.exception);
       return;
     }
     const { deposits, ibans } = splitDepositNotebook(result.model.data);
@@ -308,32 +305,19 @@ export class DepositTransferController extends Controller {
   }
 
   async _ibanInquiryRequest(): Promise<void> {
-    const request = ibanInquiryRequestData({
+    const body = ibanInquiryRequestData({
       destinationNumber: this.destinationNumber,
       amount: this.amount,
       paymentId: this.referenceNumberController.text,
       customerNumber: this.auth?.customer_number ?? "",
     });
-    const answer = await this.send(() => this.deps.transfers.ibanInquiryRequest(request));
-    if (!answer) return;
-    this.ibanInquiryResponse = answer;
+    const answer = await request(this, () => this.deps.transfers.ibanInquiryRequest(body), {
+      kind: "inquiry",
+    });
+    if (!answer?.isSuccess) return;
+    this.ibanInquiryResponse = answer.model;
     this.update();
     await this.showDepositTransferTransferTypeBottomSheet();
-  }
-
-  /** One request of the flow: busy while it runs; a failure shows its bar and gives nothing. */
-  private async send<T>(call: () => Promise<ApiResult<T>>): Promise<T | undefined> {
-    this.isLoading = true;
-    this.update();
-    const result = await call();
-    this.isLoading = false;
-    this.update();
-    if (this.isClosed) return undefined;
-    if (!result.isSuccess) {
-      SnackBarUtil.showApiFailure(result.exception);
-      return undefined;
-    }
-    return result.model;
   }
 
   async showDepositTransferTransferTypeBottomSheet(): Promise<void> {

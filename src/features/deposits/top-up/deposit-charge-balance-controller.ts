@@ -1,5 +1,5 @@
 import { ApiException, type ApiResult } from "#core/network/legacy";
-import { Controller } from "#core/state";
+import { Controller, request } from "#core/state";
 import type { TransactionData, TransactionDataResponse } from "#features/card-transfer";
 import { TransactionServices } from "#features/card-transfer";
 import { AppUtil } from "#kit/app-util";
@@ -24,7 +24,6 @@ export class DepositChargeBalanceController extends Controller {
   /** An answer without the gateway page or the payment's id cannot be paid or checked. */
   readonly unusableAnswer: ApiException | undefined;
   private readonly deps: DepositChargeBalanceDependencies;
-  private sequence = 0;
 
   constructor(
     readonly increaseResponse: IncreaseDepositBalanceResponseData,
@@ -49,14 +48,13 @@ export class DepositChargeBalanceController extends Controller {
   async transactionDetailByIdRequest(): Promise<void> {
     const id = this.increaseResponse.data.transaction_id;
     if (id === undefined || this.isClosed) return;
-    const sequence = ++this.sequence;
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.getTransactionById(id);
     // A newer check, or the screen closing, makes this answer stale.
-    if (sequence !== this.sequence || this.isClosed) return;
-    this.isLoading = false;
-    this.update();
+    const result = await request(this, () => this.deps.getTransactionById(id), {
+      kind: "check",
+      whileRunning: "supersede",
+      onFailure: "none",
+    });
+    if (!result) return;
     const record = result.isSuccess ? result.model.data : undefined;
     if (!record) {
       // A success without the record is as unreadable as a broken answer: the customer may check again.

@@ -1,6 +1,6 @@
 import type { ApiException } from "#core/network/legacy";
 import { type ClipboardService, clipboard } from "#core/platform/clipboard";
-import { Controller } from "#core/state";
+import { Controller, isRequestRunning, request } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -42,7 +42,10 @@ export class PromissoryDetailController extends Controller {
   detailType = PromissoryDetailType.detail;
   pageController: PageController;
   isLoading = false;
-  isPdfLoading = false;
+  /** A document is on its way for the preview. */
+  get isPdfLoading(): boolean {
+    return isRequestRunning(this, "pdf");
+  }
   hasError = false;
   errorMessage = "";
   promissoryInfo: PromissorySingleInfo | undefined;
@@ -66,8 +69,6 @@ export class PromissoryDetailController extends Controller {
     if (this.started || this.isClosed) return;
     this.started = true;
     if (this.promissoryInfo) return;
-    this.isLoading = true;
-    this.update();
     void this.promissoryInquiryRequest();
   }
 
@@ -84,21 +85,18 @@ export class PromissoryDetailController extends Controller {
 
   async promissoryInquiryRequest(): Promise<void> {
     // Without the issuer's national number there is nothing to ask with.
-    if (!this.nationalNumber) {
-      this.isLoading = false;
+    const nationalNumber = this.nationalNumber;
+    if (!nationalNumber) {
       this.fail(missingInReply());
       return;
     }
-    this.isLoading = true;
     this.hasError = false;
-    this.update();
-    const result = await this.services.promissoryInquiryRequest({
-      nationalNumber: this.nationalNumber,
-      promissoryId: this.promissoryId,
-    });
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
+    const result = await request(
+      this,
+      () => this.services.promissoryInquiryRequest({ nationalNumber, promissoryId: this.promissoryId }),
+      { onFailure: "none" },
+    );
+    if (!result) return;
     if (!result.isSuccess) {
       this.fail(result.exception);
       return;
@@ -155,22 +153,17 @@ export class PromissoryDetailController extends Controller {
     nationalNumber?: string,
     number?: string,
   ): Promise<void> {
-    const request: PromissoryFetchDocumentRequest = {
+    const body: PromissoryFetchDocumentRequest = {
       promissoryId: this.promissoryId,
       docType,
       nationalNumber,
       number,
     };
-    this.isPdfLoading = true;
-    this.update();
-    const result = await this.services.promissoryFetchDocumentRequest(request);
-    if (this.isClosed) return;
-    this.isPdfLoading = false;
-    this.update();
-    if (!result.isSuccess) {
-      SnackBarUtil.showApiFailure(result.exception);
-      return;
-    }
+    const result = await request(this, () => this.services.promissoryFetchDocumentRequest(body), {
+      kind: "pdf",
+      busy: false,
+    });
+    if (!result?.isSuccess) return;
     const bytes = pdfBytesOf(result.model.data?.multiSignedPdf);
     if (!bytes) {
       SnackBarUtil.showApiFailure(missingInReply());

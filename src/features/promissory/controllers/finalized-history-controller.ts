@@ -1,6 +1,6 @@
 import type { ApiException } from "#core/network/legacy";
 import { MainController } from "#core/session/main-controller";
-import { Controller, registry } from "#core/state";
+import { Controller, registry, request } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import type { SvgIconName } from "#kit/icons";
 import { ListFailureNotice } from "#kit/paged-list";
@@ -83,8 +83,6 @@ export class PromissoryFinalizedHistoryController extends Controller {
   selectedRole: PromissoryRoleType | undefined;
   promissoryList: PromissoryListInfo[] = [];
   openSheetCount = 0;
-  /** Each refresh starts a new list; replies for an older one are dropped. */
-  private generation = 0;
   private started = false;
   private readonly services: NonNullable<FinalizedHistoryDeps["services"]>;
   private readonly routes: FinalizedHistoryRoutes;
@@ -115,7 +113,6 @@ export class PromissoryFinalizedHistoryController extends Controller {
   }
 
   async onRefresh(): Promise<void> {
-    this.generation++;
     this.isRefreshing = true;
     this.page = 1;
     this.promissoryList = [];
@@ -133,14 +130,19 @@ export class PromissoryFinalizedHistoryController extends Controller {
   }
 
   async _getMyPromissoryInquiryRequest(): Promise<void> {
-    const generation = this.generation;
     this.hasError = false;
-    this.isLoading = true;
-    this.update();
-    const result = await this.services.myPromissoryInquiry(this.page, this.selectedRole);
-    if (this.isClosed || generation !== this.generation) return;
+    // Each refresh starts a new list: a page on its way for an older one is dropped.
+    const result = await request(
+      this,
+      () => this.services.myPromissoryInquiry(this.page, this.selectedRole),
+      {
+        kind: "page",
+        whileRunning: "supersede",
+        onFailure: "none",
+      },
+    );
+    if (!result) return;
     this.isRefreshing = false;
-    this.isLoading = false;
     this.update();
     if (result.isSuccess) {
       this.promissoryList = [...this.promissoryList, ...(result.model.data?.list ?? [])];

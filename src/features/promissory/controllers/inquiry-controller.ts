@@ -1,4 +1,4 @@
-import { Controller } from "#core/state";
+import { Controller, request } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -37,26 +37,18 @@ export class PromissoryInquiryController extends Controller {
   }
 
   async _promissoryInquiryRequest(): Promise<void> {
-    const request = {
+    const body = {
       nationalNumber: this.nationalCodeController.text,
       promissoryId: this.promissoryIdController.text,
     };
-    this.isLoading = true;
-    this.update();
-    const result = await this.services.promissoryInquiryRequest(request);
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
-    if (!result.isSuccess) {
-      SnackBarUtil.showApiFailure(result.exception);
-      return;
-    }
+    const result = await request(this, () => this.services.promissoryInquiryRequest(body));
+    if (!result?.isSuccess) return;
     const note = result.model.data;
     // The detail screen needs the record and its identifier.
     if (!note?.promissoryId) {
       SnackBarUtil.showApiFailure(missingInReply());
       return;
     }
-    this.deps.showDetail(note.promissoryId, note, note.issuerNN ?? request.nationalNumber);
+    this.deps.showDetail(note.promissoryId, note, note.issuerNN ?? body.nationalNumber);
   }
 }

@@ -1,5 +1,5 @@
 import { MainController } from "#core/session/main-controller";
-import { Controller, registry } from "#core/state";
+import { Controller, registry, request } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import type { SvgIconName } from "#kit/icons";
 import { PageController } from "#kit/page-view";
@@ -111,12 +111,8 @@ export class PromissoryController extends Controller {
 
   async getPromissoryAssetRequest(): Promise<void> {
     this.hasError = false;
-    this.isLoading = true;
-    this.update();
-    const result = await this.services.getPromissoryAssets();
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
+    const result = await request(this, () => this.services.getPromissoryAssets());
+    if (!result) return;
     if (result.isSuccess) {
       storePromissoryAssets(this.mainController, result.model);
       this.update();
@@ -125,7 +121,6 @@ export class PromissoryController extends Controller {
     this.hasError = true;
     this.errorMessage = result.exception.message;
     this.update();
-    SnackBarUtil.showApiFailure(result.exception);
   }
 
   showPromissoryServices(): void {

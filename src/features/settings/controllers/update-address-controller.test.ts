@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { decode, encode } from "#core/json";
 import { ApiException, Failure, Success } from "#core/network/legacy";
 import { MainController } from "#core/session/main-controller";
+import { registry } from "#core/state";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { UpdateAddressRequestData, UpdateAddressResponseData } from "../records";
 import type { UpdateAddressPort } from "../services/settings-ports";
@@ -194,5 +195,23 @@ describe("address update", () => {
     await vi.waitFor(() => expect(offerCertificate).toHaveBeenCalledOnce());
     expect(shown).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
+  });
+
+  it("an answer after the customer went back pops nothing more and says nothing", async () => {
+    const success = vi.spyOn(SnackBarUtil, "showSuccessSnackBar");
+    let answer!: (result: Success<UpdateAddressResponseData>) => void;
+    port.updateAddressRequest = vi.fn(
+      () => new Promise<Success<UpdateAddressResponseData>>((resolve) => (answer = resolve)),
+    );
+    const controller = registry.put(UpdateAddressController, make());
+    controller.landLineController.text = "02112345678";
+    controller.validateAddressInfoPage();
+    expect(controller.isLoading).toBe(true);
+    registry.delete(UpdateAddressController);
+    answer(new Success(decode(UpdateAddressResponseData, { success: true }), 200));
+    await vi.waitFor(() => expect(port.updateAddressRequest).toHaveBeenCalledOnce());
+    for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+    expect(close).not.toHaveBeenCalled();
+    expect(success).not.toHaveBeenCalled();
   });
 });

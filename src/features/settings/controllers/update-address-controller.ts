@@ -1,6 +1,6 @@
 import { ApiExceptionType } from "#core/network/legacy";
 import { MainController } from "#core/session/main-controller";
-import { Controller, registry } from "#core/state";
+import { Controller, registry, request } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
@@ -178,12 +178,9 @@ export class UpdateAddressController extends Controller {
   }
 
   private async updateAddressRequest(): Promise<void> {
-    const request = this.buildRequest();
-    this.isLoading = true;
-    this.update();
-    const result = await this.services.updateAddressRequest(request);
-    this.isLoading = false;
-    this.update();
+    const body = this.buildRequest();
+    const result = await request(this, () => this.services.updateAddressRequest(body), { onFailure: "none" });
+    if (!result) return;
     if (result.isSuccess) {
       this.close(true);
       SnackBarUtil.showSuccessSnackBar(ADDRESS_UPDATED);

@@ -5,7 +5,7 @@ import { type AppLinkStream, appLinks } from "#core/platform/app-links";
 import { publicKeyFromText } from "#core/security";
 import { reportError } from "#core/services/error-report";
 import { type MainController, saveAuthInfo } from "#core/session";
-import { Controller } from "#core/state";
+import { Controller, request } from "#core/state";
 import { cardInfoDeviceUuid, ShaparakHubServices } from "#features/card-transfer";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
@@ -159,14 +159,14 @@ export class ShaparakHubSubmitController extends Controller {
 
   private async _shaparakCardSubmitRequest(): Promise<void> {
     await this.requestHubPage(
-      (request) => this.deps.services.cardEnrollmentRequest(request),
+      (body) => this.deps.services.cardEnrollmentRequest(body),
       (answer) => answer.data?.registrationAddress,
     );
   }
 
   private async _shaparakAppReactivationRequest(): Promise<void> {
     const answer = await this.requestHubPage(
-      (request) => this.deps.services.appReactivationRequest(request),
+      (body) => this.deps.services.appReactivationRequest(body),
       (accepted) => accepted.data?.reactivationAddress,
     );
     if (answer) await this._storeDeviceUUID(answer.device_uuid);
@@ -174,25 +174,14 @@ export class ShaparakHubSubmitController extends Controller {
 
   /** Asks the bank to open a hub transaction; an accepted one sends the window to the hub's page. */
   private async requestHubPage<T extends { data?: { status?: number; transactionId?: string } }>(
-    call: (request: { appUrlPattern: string; trackingNumber: string }) => Promise<ApiResult<T>>,
+    call: (body: { appUrlPattern: string; trackingNumber: string }) => Promise<ApiResult<T>>,
     addressOf: (answer: T) => string | undefined,
   ): Promise<T | undefined> {
-    this.isLoading = true;
-    this.update();
-    const result = await call({
-      appUrlPattern: this.deps.appUrlPattern,
-      trackingNumber: this.deps.newTrackingNumber(),
-    });
-    this.isLoading = false;
-    this.update();
+    const body = { appUrlPattern: this.deps.appUrlPattern, trackingNumber: this.deps.newTrackingNumber() };
+    const result = await request(this, () => call(body));
     const window = this.takeWindow();
-    if (this.isClosed) {
+    if (!result?.isSuccess) {
       window?.close();
-      return undefined;
-    }
-    if (!result.isSuccess) {
-      window?.close();
-      SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));
       return undefined;
     }
     const data = result.model.data;
@@ -247,12 +236,12 @@ export class ShaparakHubSubmitController extends Controller {
       SnackBarUtil.showInfoSnackBar(HubSubmitTexts.notRegistered);
       return;
     }
-    this.isLoading = true;
-    this.update();
-    const answer = await this.deps.services.getKey({ transactionId: this.transactionId ?? "", keyId });
-    this.isLoading = false;
-    this.update();
-    if (this.isClosed) return;
+    const answer = await request(
+      this,
+      () => this.deps.services.getKey({ transactionId: this.transactionId ?? "", keyId }),
+      { onFailure: "none" },
+    );
+    if (!answer) return;
     if (answer.statusCode === 200 && answer.status === 1) {
       // Card secrets are encrypted under this key: anything but an RSA public key is not stored.
       if (!answer.keyData || !this.deps.isPublicKey(answer.keyData)) {
@@ -275,19 +264,13 @@ export class ShaparakHubSubmitController extends Controller {
   }
 
   private async _getCardInfoRequest(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.services.getCardInfo({
-      src_card: this.cardNumber,
-      transactionId: this.transactionId ?? "",
-    });
-    this.isLoading = false;
-    this.update();
-    if (this.isClosed) return;
+    const result = await request(this, () =>
+      this.deps.services.getCardInfo({ src_card: this.cardNumber, transactionId: this.transactionId ?? "" }),
+    );
+    if (!result) return;
     if (!result.isSuccess) {
       this.isRetry = true;
       this.update();
-      SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));
       return;
     }
     if (!result.model.data?.cardId) {

@@ -1,5 +1,6 @@
 import type { ApiException } from "#core/network/legacy";
 import type { MainController } from "#core/session/main-controller";
+import { request } from "#core/state";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { AuthorizedApiTokenResponse, RegistrationResponse } from "../services/registration-records";
@@ -63,16 +64,10 @@ export class OnlyRegisterController extends RegistrationPageController {
 
   private async getJobsListRequest(): Promise<void> {
     if (this.isLoading) return;
-    this.isLoading = true;
-    this.update();
-    try {
-      const result = await this.deps.services.getJobsList();
-      if (result.isSuccess) this.jobsList = result.model;
-      else if (!this.deps.reInquiry(result.exception)) SnackBarUtil.showApiFailure(result.exception);
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    const result = await request(this, () => this.deps.services.getJobsList(), { onFailure: "none" });
+    if (!result) return;
+    if (result.isSuccess) this.jobsList = result.model;
+    else if (!this.deps.reInquiry(result.exception)) SnackBarUtil.showApiFailure(result.exception);
   }
 
   clearInviteCode(): void {

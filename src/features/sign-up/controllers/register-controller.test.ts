@@ -5,6 +5,7 @@ import { OtherItemData } from "#core/services/shared";
 import type { AuthInfoData } from "#core/session/auth-info-data";
 import { EKycProvider, MainController } from "#core/session/main-controller";
 import { VirtualBranchStatus } from "#core/session/virtual-branch-status";
+import { registry } from "#core/state";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { AuthorizedApiTokenResponse, RegistrationRequest } from "../services/registration-records";
 import type { RegistrationServices } from "../services/registration-services";
@@ -150,6 +151,24 @@ describe("full registration", () => {
     expect(controller.isAuthorizationBusy).toBe(false);
     expect(snack.info).toHaveBeenCalledWith(RegistrationTexts.notCompleted);
     expect(controller.pageController.page).toBe(RegisterPage.authorization);
+  });
+
+  it("a token answered after the customer left opens no wizard and stores nothing", async () => {
+    const openWizard = vi.fn(async () => undefined);
+    const controller = registry.put(
+      RegisterController,
+      await register({ readShouldUseZudir: async () => "true", openWizard }),
+    );
+    let answer!: (result: Success<AuthorizedApiTokenResponse>) => void;
+    services.getAuthorizedApiToken.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    controller.toggleTerms(true);
+    const pending = controller.validateRulesnNew();
+    registry.delete(RegisterController);
+    answer(new Success(token({ transactionId: "TX-1" }), 200));
+    await pending;
+    await settle();
+    expect(openWizard).not.toHaveBeenCalled();
+    expect(saved).toEqual([]);
   });
 
   it("stops on a device without a screen lock, with the token held", async () => {

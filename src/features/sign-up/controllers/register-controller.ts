@@ -2,6 +2,7 @@ import { ZoomId } from "#core/platform/plugins";
 import type { OtherItemData } from "#core/services/shared";
 import { EKycProvider, type MainController } from "#core/session/main-controller";
 import { VirtualBranchStatus } from "#core/session/virtual-branch-status";
+import { request } from "#core/state";
 import { StorageUtil } from "#core/storage";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
@@ -97,10 +98,8 @@ export class RegisterController extends RegistrationPageController {
 
   async getVirtualBranchRulesRequest(): Promise<void> {
     this.hasError = false;
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.services.getOrvelleRules();
-    this.isLoading = false;
+    const result = await request(this, () => this.deps.services.getOrvelleRules(), { kind: "rules" });
+    if (!result) return;
     if (result.isSuccess) {
       this.rules = result.model;
       this.update();
@@ -110,7 +109,6 @@ export class RegisterController extends RegistrationPageController {
     this.hasError = true;
     this.errorMessage = result.exception.message;
     this.update();
-    SnackBarUtil.showApiFailure(result.exception);
   }
 
   /** The rules text: tabs as spaces. */
@@ -134,16 +132,11 @@ export class RegisterController extends RegistrationPageController {
 
   async preRegisterRequest(): Promise<boolean> {
     try {
-      const request = tokenRequest(this.session, this.deps.newTrackingNumber());
-      this.isLoading = true;
-      this.update();
-      const result = await this.deps.services.getAuthorizedApiToken(request);
-      this.isLoading = false;
-      this.update();
-      if (!result.isSuccess) {
-        SnackBarUtil.showApiFailure(result.exception);
-        return false;
-      }
+      const body = tokenRequest(this.session, this.deps.newTrackingNumber());
+      const result = await request(this, () => this.deps.services.getAuthorizedApiToken(body), {
+        kind: "token",
+      });
+      if (!result?.isSuccess) return false;
       this.preRegisterResponse = result.model;
       this.main.update();
       this.update();
@@ -158,8 +151,6 @@ export class RegisterController extends RegistrationPageController {
       });
       return true;
     } catch {
-      this.isLoading = false;
-      this.update();
       return false;
     }
   }
@@ -207,10 +198,8 @@ export class RegisterController extends RegistrationPageController {
 
   private async getJobsListRequest(): Promise<void> {
     if (this.isLoading) return;
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.services.getJobsList();
-    this.isLoading = false;
+    const result = await request(this, () => this.deps.services.getJobsList(), { kind: "jobs" });
+    if (!result) return;
     if (result.isSuccess) {
       this.jobsList = result.model;
       this.update();
@@ -220,7 +209,6 @@ export class RegisterController extends RegistrationPageController {
     this.hasError = true;
     this.errorMessage = result.exception.message;
     this.update();
-    SnackBarUtil.showApiFailure(result.exception);
   }
 
   async validateRegistrationPage(): Promise<boolean> {

@@ -6,7 +6,7 @@ import { OtpHandlerController } from "#core/services/otp-handler-controller";
 import type { AuthInfoData } from "#core/session/auth-info-data";
 import { saveAuthInfo } from "#core/session/auth-info-storage";
 import { MainController } from "#core/session/main-controller";
-import { Controller, registry } from "#core/state";
+import { Controller, registry, request } from "#core/state";
 import { StorageUtil } from "#core/storage";
 import type { CustomerInfoWalletDetailResponseData, WalletDetailData } from "#features/payment";
 import { AppUtil } from "#kit/app-util";
@@ -357,26 +357,21 @@ export class SignUpController extends Controller {
   }
 
   private async verifyCodeRequest(): Promise<boolean> {
-    const request: SignUpData = {
+    const body: SignUpData = {
       mobile: this.mobileController.text,
       password: this.codeController.text,
       national_code: this.nationalCodeController.text,
       birth_date: this.birthDateController.text.replaceAll("/", "-"),
       type: "",
     };
-    this.isLoading = true;
-    this.update();
-    let result: ApiResult<TokenData>;
+    let result: ApiResult<TokenData> | undefined;
     try {
-      result = await this.services.verifyCodeRequest(request);
+      result = await request(this, () => this.services.verifyCodeRequest(body), { onFailure: "none" });
     } catch {
-      this.isLoading = false;
-      this.update();
       this.showUnexpected();
       return false;
     }
-    this.isLoading = false;
-    this.update();
+    if (!result) return false;
     if (!result.isSuccess) {
       this.showFailure(result.exception);
       return false;
@@ -426,13 +421,12 @@ export class SignUpController extends Controller {
   private async verifyReferrerCodeRequest(): Promise<boolean> {
     const nationalCode = this.tokenData.data?.customer.nationalCode;
     if (!nationalCode) return false;
-    const request = referrerData(nationalCode, this.inviteCodeController.text.trim());
-    this.isLoading = true;
-    this.update();
+    const body = referrerData(nationalCode, this.inviteCodeController.text.trim());
     try {
-      const result = await this.services.referrerCodeRequest(request);
-      this.isLoading = false;
-      this.update();
+      const result = await request(this, () => this.services.referrerCodeRequest(body), {
+        onFailure: "none",
+      });
+      if (!result) return false;
       if (!result.isSuccess) {
         this.showFailure(result.exception);
         return false;
@@ -440,8 +434,6 @@ export class SignUpController extends Controller {
       AppUtil.changePageController(this.isClosed, SignUpPage.password, this.pageController);
       return true;
     } catch {
-      this.isLoading = false;
-      this.update();
       this.showUnexpected();
       return false;
     }

@@ -20,7 +20,7 @@ import { OtpHandlerController } from "#core/services/otp-handler-controller";
 import type { AuthInfoData } from "#core/session/auth-info-data";
 import { saveAuthInfo } from "#core/session/auth-info-storage";
 import { EKycProvider, MainController } from "#core/session/main-controller";
-import { Controller, registry } from "#core/state";
+import { Controller, isRequestRunning, registry, request } from "#core/state";
 import { systemTimers, type Timers } from "#core/state/timers";
 import { StorageUtil } from "#core/storage";
 import { AppUtil } from "#kit/app-util";
@@ -269,7 +269,10 @@ export class AuthenticationRegisterController extends Controller {
   birthCertificateSecondImage: File | undefined;
   personalPhotoFile: File | undefined;
   personalVideoFile: File | undefined;
-  isResendLoading = false;
+  /** A new code is on its way. */
+  get isResendLoading(): boolean {
+    return isRequestRunning(this, "resend");
+  }
   isAddressInquiryLoading = false;
   otpRemainingSeconds = 0;
   hasNationalId = false;
@@ -297,7 +300,6 @@ export class AuthenticationRegisterController extends Controller {
   private otpAutoVerify: unknown;
   /** Set once the code check succeeded: no further SMS code is checked. */
   private isOtpAccepted = false;
-  private statusSequence = 0;
   private addressInquirySequence = 0;
   private started = false;
   private readonly unsubscribers: (() => void)[] = [];
@@ -392,21 +394,21 @@ export class AuthenticationRegisterController extends Controller {
   }
 
   private async runStatusInquiry(): Promise<void> {
-    const sequence = ++this.statusSequence;
     this.hasLoadingError = false;
-    this.isLoading = true;
-    this.update();
     const session = this.session;
-    const result = await this.deps.services.getEkycStatus({
+    const body = {
       trackingNumber: this.deps.newUuid(),
       nationalCode: session?.national_code ?? "",
       deviceId: session?.ekyc_device_id ?? "",
       returnHasNationalId: true,
-    });
+    };
     // A closed wizard, or a newer inquiry, takes no answer.
-    if (this.isClosed || sequence !== this.statusSequence) return;
-    this.isLoading = false;
-    this.update();
+    const result = await request(this, () => this.deps.services.getEkycStatus(body), {
+      kind: "status",
+      whileRunning: "supersede",
+      onFailure: "none",
+    });
+    if (!result) return;
     if (result.isSuccess && result.model.data) {
       await this.handleEkycStatus(result.model.data);
       return;
@@ -561,22 +563,15 @@ export class AuthenticationRegisterController extends Controller {
     const session = this.session;
     if (this.isLoading || !session?.national_code || !session.birthday_date) return false;
     const deviceId = this.deps.newUuid();
-    this.isLoading = true;
-    this.update();
-    let result: Awaited<ReturnType<KycServicesPort["getOtp"]>>;
-    try {
-      result = await this.deps.services.getOtp({
-        trackingNumber: this.deps.newUuid(),
-        cellphoneNumber: this.mobileController.text,
-        nationalCode: session.national_code,
-        birthDate: session.birthday_date,
-        deviceId,
-      });
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
-    if (this.isClosed) return false;
+    const body = {
+      trackingNumber: this.deps.newUuid(),
+      cellphoneNumber: this.mobileController.text,
+      nationalCode: session.national_code,
+      birthDate: session.birthday_date,
+      deviceId,
+    };
+    const result = await request(this, () => this.deps.services.getOtp(body), { onFailure: "none" });
+    if (!result) return false;
     if (result.isSuccess) {
       if (result.statusCode === 200) {
         await this.handleSuccessfulOtpRequest(deviceId);
@@ -620,17 +615,14 @@ export class AuthenticationRegisterController extends Controller {
     if (this.isLoading) return false;
     this.isOtpValid = true;
     try {
-      this.isLoading = true;
-      this.update();
-      const result = await this.deps.services.validateOtp({
+      const body = {
         trackingNumber: this.deps.newUuid(),
         nationalCode: this.session?.national_code ?? "",
         otp: this.otpController.text,
         deviceId: this.session?.ekyc_device_id ?? "",
-      });
-      this.isLoading = false;
-      this.update();
-      if (this.isClosed) return false;
+      };
+      const result = await request(this, () => this.deps.services.validateOtp(body), { onFailure: "none" });
+      if (!result) return false;
       if (result.isSuccess) {
         if (result.statusCode === 200) {
           this.otpAccepted();
@@ -647,8 +639,6 @@ export class AuthenticationRegisterController extends Controller {
       this.handleApiError(result.exception);
       return false;
     } catch {
-      this.isLoading = false;
-      this.update();
       return false;
     }
   }
@@ -665,22 +655,19 @@ export class AuthenticationRegisterController extends Controller {
     if (this.otpRemainingSeconds !== 0 || this.isResendLoading) return;
     const session = this.session;
     this.otpController.clear();
-    this.isResendLoading = true;
-    this.update();
-    let result: Awaited<ReturnType<KycServicesPort["getOtp"]>>;
-    try {
-      result = await this.deps.services.getOtp({
-        trackingNumber: this.deps.newUuid(),
-        cellphoneNumber: this.mobileController.text,
-        nationalCode: session?.national_code ?? "",
-        birthDate: session?.birthday_date ?? "",
-        deviceId: session?.ekyc_device_id ?? "",
-      });
-    } finally {
-      this.isResendLoading = false;
-      this.update();
-    }
-    if (this.isClosed) return;
+    const body = {
+      trackingNumber: this.deps.newUuid(),
+      cellphoneNumber: this.mobileController.text,
+      nationalCode: session?.national_code ?? "",
+      birthDate: session?.birthday_date ?? "",
+      deviceId: session?.ekyc_device_id ?? "",
+    };
+    const result = await request(this, () => this.deps.services.getOtp(body), {
+      kind: "resend",
+      busy: false,
+      onFailure: "none",
+    });
+    if (!result) return;
     if (result.isSuccess) {
       if (result.statusCode === 200) {
         this.otpRemainingSeconds = OTP_COUNTDOWN_SECONDS;
@@ -1423,15 +1410,12 @@ export class AuthenticationRegisterController extends Controller {
   /** Page 11: the bank's active certificate, kept only when it is this device's key's. */
   async getCertificateRequest(): Promise<void> {
     this.hasLoadingError = false;
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.services.getActiveCertificate({
-      trackingNumber: this.deps.newUuid(),
-      personType: 0,
-    });
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
+    const result = await request(
+      this,
+      () => this.deps.services.getActiveCertificate({ trackingNumber: this.deps.newUuid(), personType: 0 }),
+      { kind: "certificate", onFailure: "none" },
+    );
+    if (!result) return;
     if (!result.isSuccess) {
       this.showLoadingError(result.exception);
       return;

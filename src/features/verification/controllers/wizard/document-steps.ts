@@ -25,6 +25,20 @@ export const DocumentTexts = Object.freeze({
 export type CardSide = "front" | "back";
 export type BirthCertificatePage = "first" | "second";
 
+type HeldPicture =
+  | "nationalCardFrontImage"
+  | "nationalCardBackImage"
+  | "birthCertificateFirstImage"
+  | "birthCertificateSecondImage";
+const CARD_PICTURES: Record<CardSide, HeldPicture> = {
+  front: "nationalCardFrontImage",
+  back: "nationalCardBackImage",
+};
+const BIRTH_CERTIFICATE_PICTURES: Record<BirthCertificatePage, HeldPicture> = {
+  first: "birthCertificateFirstImage",
+  second: "birthCertificateSecondImage",
+};
+
 /** Pages 3, 4, 6 and 7's state on the controller. */
 export interface DocumentState extends WizardHost {
   nationalCardFrontImage: File | undefined;
@@ -72,6 +86,19 @@ export class DocumentSteps {
     return undefined;
   }
 
+  /** A picture from the camera or the gallery, prepared for its step; undefined when none came or the wizard closed. */
+  private async pick(step: DocumentStep, source: ImageSource): Promise<File | undefined> {
+    const picked = await this.deps
+      .imagePicker()
+      .selectAndProcessImage(this.documentConfig(step, source), source);
+    return picked && !this.host.isClosed ? picked : undefined;
+  }
+
+  private hold(picture: HeldPicture, file: File | undefined): void {
+    this.host[picture] = file;
+    this.host.update();
+  }
+
   private uploadIdentity() {
     const session = this.host.session;
     return {
@@ -90,23 +117,14 @@ export class DocumentSteps {
   // The national card.
 
   async pickNationalCard(side: CardSide, source: ImageSource): Promise<void> {
-    const step = side === "front" ? "nationalCardFront" : "nationalCardBack";
-    const picked = await this.deps
-      .imagePicker()
-      .selectAndProcessImage(this.documentConfig(step, source), source);
-    if (!picked || this.host.isClosed) return;
+    const picked = await this.pick(side === "front" ? "nationalCardFront" : "nationalCardBack", source);
+    if (!picked) return;
     // A refused or dismissed sheet leaves the side without a picture.
-    const confirmed = (await this.deps.confirmImage(picked)) ?? undefined;
-    if (side === "front") this.host.nationalCardFrontImage = confirmed;
-    else this.host.nationalCardBackImage = confirmed;
-    this.host.update();
+    this.hold(CARD_PICTURES[side], (await this.deps.confirmImage(picked)) ?? undefined);
   }
 
   deleteNationalCard(side: CardSide): void {
-    if (this.host.isLoading) return;
-    if (side === "front") this.host.nationalCardFrontImage = undefined;
-    else this.host.nationalCardBackImage = undefined;
-    this.host.update();
+    if (!this.host.isLoading) this.hold(CARD_PICTURES[side], undefined);
   }
 
   async uploadNationalCardFront(): Promise<void> {
@@ -172,23 +190,18 @@ export class DocumentSteps {
   // The birth certificate.
 
   async pickBirthCertificate(page: BirthCertificatePage, source: ImageSource): Promise<void> {
-    const step = page === "first" ? "birthCertificateFirst" : "birthCertificateSecond";
-    const picked = await this.deps
-      .imagePicker()
-      .selectAndProcessImage(this.documentConfig(step, source), source);
-    if (!picked || this.host.isClosed) return;
-    await this.deps.openBirthCertificateSample(page, picked, (file) => {
-      if (page === "first") this.host.birthCertificateFirstImage = file ?? undefined;
-      else this.host.birthCertificateSecondImage = file ?? undefined;
-      this.host.update();
-    });
+    const picked = await this.pick(
+      page === "first" ? "birthCertificateFirst" : "birthCertificateSecond",
+      source,
+    );
+    if (!picked) return;
+    await this.deps.openBirthCertificateSample(page, picked, (file) =>
+      this.hold(BIRTH_CERTIFICATE_PICTURES[page], file ?? undefined),
+    );
   }
 
   deleteBirthCertificate(page: BirthCertificatePage): void {
-    if (this.host.isLoading) return;
-    if (page === "first") this.host.birthCertificateFirstImage = undefined;
-    else this.host.birthCertificateSecondImage = undefined;
-    this.host.update();
+    if (!this.host.isLoading) this.hold(BIRTH_CERTIFICATE_PICTURES[page], undefined);
   }
 
   /** Page 7's "ادامه": a missing picture is named with a warning first. */

@@ -1,3 +1,4 @@
+import type { ApiResult } from "#core/network/legacy";
 import type { Subscription } from "#core/services/otp-handler-controller";
 import { request } from "#core/state";
 import { AppUtil } from "#kit/app-util";
@@ -65,19 +66,27 @@ export class OtpStep {
       deviceId,
     };
     const result = await request(host, () => this.deps.services.getOtp(body), { onFailure: "none" });
+    return this.readAnswer(result, () => this.handleSuccessfulOtpRequest(deviceId));
+  }
+
+  /** A code request's answer: 200 runs `onAccepted` and 421 re-synchronises (both true); a failure shows its bar. */
+  private async readAnswer<T>(
+    result: ApiResult<T> | undefined,
+    onAccepted: () => void | Promise<void>,
+  ): Promise<boolean> {
     if (!result) return false;
-    if (result.isSuccess) {
-      if (result.statusCode === 200) {
-        await this.handleSuccessfulOtpRequest(deviceId);
-        return true;
-      }
-      if (result.statusCode === 421) {
-        host.checkEkycStatusTimeout();
-        return true;
-      }
+    if (!result.isSuccess) {
+      this.steps.showFailure(result.exception);
       return false;
     }
-    this.steps.showFailure(result.exception);
+    if (result.statusCode === 200) {
+      await onAccepted();
+      return true;
+    }
+    if (result.statusCode === 421) {
+      this.host.checkEkycStatusTimeout();
+      return true;
+    }
     return false;
   }
 
@@ -117,22 +126,11 @@ export class OtpStep {
         deviceId: host.session?.ekyc_device_id ?? "",
       };
       const result = await request(host, () => this.deps.services.validateOtp(body), { onFailure: "none" });
-      if (!result) return false;
-      if (result.isSuccess) {
-        if (result.statusCode === 200) {
-          this.otpAccepted();
-          await this.paging.next();
-          host.update();
-          return true;
-        }
-        if (result.statusCode === 421) {
-          host.checkEkycStatusTimeout();
-          return true;
-        }
-        return false;
-      }
-      this.steps.showFailure(result.exception);
-      return false;
+      return await this.readAnswer(result, async () => {
+        this.otpAccepted();
+        await this.paging.next();
+        host.update();
+      });
     } catch {
       return false;
     }
@@ -162,19 +160,12 @@ export class OtpStep {
       busy: false,
       onFailure: "none",
     });
-    if (!result) return;
-    if (result.isSuccess) {
-      if (result.statusCode === 200) {
-        host.otpRemainingSeconds = OTP_COUNTDOWN_SECONDS;
-        this.startTimer();
-        void this.readOTP();
-        host.update();
-      } else if (result.statusCode === 421) {
-        host.checkEkycStatusTimeout();
-      }
-      return;
-    }
-    this.steps.showFailure(result.exception);
+    await this.readAnswer(result, () => {
+      host.otpRemainingSeconds = OTP_COUNTDOWN_SECONDS;
+      this.startTimer();
+      void this.readOTP();
+      host.update();
+    });
   }
 
   startTimer(): void {

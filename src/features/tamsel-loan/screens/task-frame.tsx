@@ -55,7 +55,7 @@ export function TamselFrame({ name, controller, children }: TamselFrameProps) {
     return false;
   });
   return (
-    <CustomScreen title={TamselTexts.title} name={name}>
+    <CustomScreen title={TamselTexts.title} name={name} fixed>
       <PageView controller={controller.pageController} className={layout.pages}>
         {children}
       </PageView>

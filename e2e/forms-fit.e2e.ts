@@ -1,6 +1,12 @@
 import type { Page } from "@playwright/test";
 import { expectFitsNarrowPhone } from "./support/accessibility";
-import { enterDashboard, FULL_ACCESS, openDepositTypes, openServiceItem } from "./support/dashboard";
+import {
+  enterDashboard,
+  FULL_ACCESS,
+  openDepositService,
+  openDepositTypes,
+  openServiceItem,
+} from "./support/dashboard";
 import { expect, test } from "./support/fixtures";
 
 const PASSWORD = "Kestrana1";
@@ -75,6 +81,24 @@ const FORMS: Form[] = [
       const screen = screenOf(page, "OpenLongTermDepositScreen");
       await screen.getByRole("button", { name: "شروع فرآیند افتتاح سپرده" }).tap();
       await expect(screen.getByRole("checkbox")).toBeVisible();
+    },
+  },
+  {
+    name: "a gift card's order",
+    open: async (page) => {
+      await openServiceItem(page, "کارت هدیه");
+      await screenOf(page, "GiftCardMainScreen").getByRole("button", { name: "خرید کارت هدیه" }).tap();
+      const rules = page.getByRole("dialog");
+      await rules.getByRole("checkbox").tap();
+      await rules.getByRole("button", { name: "ادامه" }).tap();
+      await expect(page.locator('[data-page="GiftCardSelectCardPage"]:not([inert])')).toBeVisible();
+    },
+  },
+  {
+    name: "a card order's address",
+    open: async (page) => {
+      await openDepositService(page, 1, "0101.9298.7654321.1", "صدور کارت");
+      await expect(page.getByLabel("کد پستی محل سکونت")).toBeVisible();
     },
   },
 ];

@@ -76,6 +76,8 @@ const FORMS: Form[] = [
   {
     name: "a long-term deposit's opening",
     open: async (page) => {
+      // The types are reached past the last deposit card: the cards are counted once they are in.
+      await expect(page.getByTestId("deposit-card").first()).toBeVisible();
       await openDepositTypes(page);
       await page.getByTestId("deposit-type").nth(3).tap();
       const screen = screenOf(page, "OpenLongTermDepositScreen");

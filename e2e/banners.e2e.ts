@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { seedReturningCustomer } from "./support/seed";
 
@@ -45,6 +46,7 @@ test("a returning customer's banners turn; the in-app banner opens its page, a l
   await expect(view.getByRole("heading", { name: "طرح‌های ویژه" })).toBeVisible();
   const frame = page.frameLocator('[data-screen="InternalWebViewScreen"] iframe');
   await expect(frame.getByRole("heading", { name: "طرح‌های ویژه بانک" })).toBeVisible();
+  await expectAccessible(page, "in-app web view");
   await frame.getByRole("link", { name: "شرایط طرح" }).tap();
   await expect(frame.getByRole("heading", { name: "شرایط طرح" })).toBeVisible();
 

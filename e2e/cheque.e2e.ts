@@ -92,6 +92,7 @@ test("a credit inquiry goes through the card payment, and the next one goes with
   await expectAccessible(page, "credit inquiry result");
   await inquiry.getByRole("button", { name: "راهنما رنگ وضعیت‌ها" }).tap();
   await expect(page.locator('[data-sheet="CheckStatusBottomSheet"]')).toContainText("وضعیت قهوه‌ای");
+  await expectAccessible(page, "cheque status colours");
   await backGesture(page);
   await expect(page.locator('[data-sheet="CheckStatusBottomSheet"]')).toHaveCount(0);
 

@@ -20,6 +20,8 @@ test("a notice still waiting when the customer opens another screen never shows 
   await grid.getByRole("button", { name: /صندوق امانات/ }).tap();
   await grid.getByRole("button", { name: /درخواست پذیرندگی/ }).tap();
   await expect(page.locator('[data-screen="HalvixServicesScreen"]')).toBeHidden();
+  // The bar on screen goes with the screen it spoke of, at once, before its seconds are up.
+  await expect(page.getByRole("status")).toHaveCount(0);
   await page.clock.runFor(10_000);
   await expect(page.getByRole("status")).toHaveCount(0);
   await expect(page.getByText("رزرو صندوق امانات تا اطلاع بعدی متوقف است")).toHaveCount(0);

@@ -121,3 +121,52 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   await showTheme(page, before);
   expect(found, `accessibility of ${screen}`).toEqual([]);
 }
+
+/**
+ * The visible controls of the page as drawn now that reach past the window's sides, one line each.
+ * Pages of a page view out of view are not drawn and are not counted; a sideways strip's
+ * controls count only when the strip itself runs off the screen.
+ */
+export async function controlsOffWidth(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const controls = document.querySelectorAll<HTMLElement>(
+      "button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=radio], [role=switch], [role=checkbox], [role=tab], [role=spinbutton]",
+    );
+    // A row of chips or tabs that scrolls sideways on purpose holds its controls inside its own box.
+    const inStrip = (element: HTMLElement) => {
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (!/auto|scroll/.test(style.overflowX) || up.scrollWidth <= up.clientWidth) continue;
+        const box = up.getBoundingClientRect();
+        const row = style.display.includes("flex") && style.flexDirection.startsWith("row");
+        return row && box.left >= -0.5 && box.right <= width + 0.5;
+      }
+      return false;
+    };
+    const found: string[] = [];
+    for (const control of controls) {
+      if (control.closest("[inert], [aria-hidden=true]")) continue;
+      if (!control.checkVisibility({ visibilityProperty: true, opacityProperty: false })) continue;
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.left >= -0.5 && box.right <= width + 0.5) continue;
+      if (inStrip(control)) continue;
+      const name =
+        control.getAttribute("aria-label") ?? control.textContent?.trim().slice(0, 30) ?? control.tagName;
+      found.push(
+        `${control.tagName.toLowerCase()} "${name}" spans ${Math.round(box.left)} to ${Math.round(box.right)}`,
+      );
+    }
+    return found;
+  });
+}
+
+/** Every control of the screen as it stands lies within a 360 px window; the page is left at its size. */
+export async function expectFitsNarrowPhone(page: Page, screen: string): Promise<void> {
+  const size = page.viewportSize();
+  await resize(page, NARROW_PHONE);
+  // Read once the page has laid out at the new size and anything sliding in has come to rest.
+  await expect.poll(() => controlsOffWidth(page), { message: `controls of ${screen} at 360 px` }).toEqual([]);
+  if (size) await resize(page, size);
+}

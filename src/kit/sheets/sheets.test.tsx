@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator, NavigatorView, OverlayLayer } from "#core/navigation";
 import { showMainBottomSheet } from "./main-bottom-sheet";
 
@@ -28,5 +28,28 @@ describe("showMainBottomSheet", () => {
     fireEvent.touchMove(sheet, { touches: [{ clientY: 300 + distance }] });
     fireEvent.touchEnd(sheet, { touches: [] });
     expect(screen.queryByText("محتوا") !== null).toBe(stays);
+  });
+});
+
+describe("a sheet whose body scrolls", () => {
+  it.each([
+    ["too long for the sheet: it takes the focus, named by its heading", 900, "0", "راهنما"],
+    ["that fits: it stays out of the tab order", 200, null, null],
+  ])("%s", (_case, contentHeight, tabIndex, name) => {
+    const sizes = vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockReturnValue(contentHeight);
+    const visible = vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(400);
+    act(() =>
+      showMainBottomSheet(
+        <>
+          <h2>راهنما</h2>
+          <p>متن</p>
+        </>,
+        nav,
+      ),
+    );
+    const body = screen.getByText("متن").parentElement!;
+    expect([body.getAttribute("tabindex"), body.getAttribute("aria-label")]).toEqual([tabIndex, name]);
+    sizes.mockRestore();
+    visible.mockRestore();
   });
 });

@@ -35,11 +35,14 @@ interface Visible {
   slot: SnackBarSlot;
   timer: unknown;
   releaseBack: () => void;
+  releaseMove: () => void;
 }
 
 /**
  * Snack bars shown one at a time: each slides in, stays 3 s, slides out, and
  * only then does the next one in line appear, if its screen is still the one shown.
+ * A bar on screen goes as soon as the customer moves on to a screen that was not
+ * there when it appeared: it speaks of the screen left, and would cover the new one's buttons.
  */
 export class SnackBarQueue {
   private readonly waiting: Array<{ build: (slot: SnackBarSlot) => ReactElement; screen: unknown }> = [];
@@ -48,7 +51,7 @@ export class SnackBarQueue {
   constructor(
     private readonly layer: OverlayLayer = overlay,
     private readonly timers: Timers = globalTimers,
-    private readonly screens: Pick<AppNavigator, "closeOnBack" | "routes"> = navigator,
+    private readonly screens: Pick<AppNavigator, "closeOnBack" | "routes" | "subscribe"> = navigator,
   ) {}
 
   show(build: (slot: SnackBarSlot) => ReactElement): void {
@@ -84,7 +87,14 @@ export class SnackBarQueue {
     const handle = this.layer.insert(build(slot));
     // The phone's back takes the notices with it: none stays over what the back opens.
     const releaseBack = this.screens.closeOnBack(() => this.clear());
-    const visible: Visible = { handle, slot, timer: undefined, releaseBack };
+    // Back on a screen that was already open (a step popped after its message) keeps the bar.
+    const known = new Set<unknown>(this.screens.routes);
+    const releaseMove = this.screens.subscribe(() => {
+      if (this.visible !== visible || known.has(this.topScreen())) return;
+      this.removeVisible();
+      this.next();
+    });
+    const visible: Visible = { handle, slot, timer: undefined, releaseBack, releaseMove };
     this.visible = visible;
     const after = (ms: number, then: () => void) => {
       visible.timer = this.timers.setTimeout(() => {
@@ -116,6 +126,7 @@ export class SnackBarQueue {
     this.visible = undefined;
     this.timers.clearTimeout(visible.timer);
     visible.releaseBack();
+    visible.releaseMove();
     visible.handle.remove();
   }
 }

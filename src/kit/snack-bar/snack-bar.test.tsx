@@ -43,6 +43,24 @@ describe("the snack-bar queue", () => {
     expect(bars()).toEqual(["چهار"]);
   });
 
+  it("takes a bar on screen away once another screen opens, and keeps it when a step closes onto the screen below", () => {
+    act(() => void nav.push(<p>step</p>));
+    act(() => SnackBarUtil.showInfoSnackBar("یک"));
+    act(() => void nav.showBottomSheet(<p>sheet</p>));
+    expect(bars()).toEqual(["یک"]);
+    // Moving on: the next screen is not covered, and the bar does not come back.
+    act(() => void nav.push(<p>next screen</p>));
+    expect(bars()).toEqual([]);
+    advance(LIFE);
+    expect(bars()).toEqual([]);
+    // A message shown as its step closes stays over the screen the step came from.
+    act(() => SnackBarUtil.showInfoSnackBar("دو"));
+    act(() => void nav.pop());
+    expect(bars()).toEqual(["دو"]);
+    advance(LIFE);
+    expect(bars()).toEqual([]);
+  });
+
   it("takes the bar on screen and those waiting away with the phone's back, which still leaves the screen", async () => {
     const history = new MemoryHistory();
     nav.attachHistory(history);

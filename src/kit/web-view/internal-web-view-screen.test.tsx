@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { navigator } from "#core/navigation";
 import { type EmbeddedBrowserControl, InternalWebViewController } from "./internal-web-view-controller";
 import { InternalWebViewScreen, sandboxFor } from "./internal-web-view-screen";
@@ -79,10 +79,21 @@ describe("the in-app web view screen", () => {
   it("has an empty title without one, and the close button closes it", async () => {
     navigator.replaceAll(<p>home</p>);
     void navigator.push(<InternalWebViewScreen url="https://pages.example/offer" />);
-    const view = render(<>{navigator.top?.element}</>);
+    const view = render(navigator.top?.element);
     expect(screen.getByRole("heading").textContent).toBe("");
     fireEvent.click(screen.getByRole("button", { name: "بستن" }));
     expect(navigator.length).toBe(1);
+    view.unmount();
+  });
+
+  it("steps back through the browser's history, where the page's own pages lie before the screen's entry", () => {
+    navigator.replaceAll(<p>home</p>);
+    void navigator.push(<InternalWebViewScreen url="https://pages.example/offer" />);
+    const back = vi.spyOn(window.history, "back").mockImplementation(() => undefined);
+    const view = render(navigator.top?.element);
+    fireEvent.click(screen.getByRole("button", { name: "بازگشت" }));
+    expect([back.mock.calls.length, navigator.length]).toEqual([1, 2]);
+    back.mockRestore();
     view.unmount();
   });
 

@@ -69,8 +69,13 @@ export function InternalWebViewScreen({ title = "", url }: InternalWebViewScreen
   const controller = useScreenController(InternalWebViewController, () => new InternalWebViewController(url));
   const frame = useRef<HTMLIFrameElement>(null);
   const pull = usePullToRefresh(() => controller.refresh());
+  // Without the frame's control, "بازگشت" and "بستن" could not walk the page's own history and a pull never reloads.
+  useEffect(() => {
+    controller.onBrowserCreated(frameControl(() => frame.current, controller.address));
+  }, [controller]);
+  // The screen stack already gives each screen its one main landmark.
   return (
-    <main className={styles.screen} data-screen="InternalWebViewScreen">
+    <div className={styles.screen} data-screen="InternalWebViewScreen">
       <header className={styles.header} {...pull.handlers}>
         <button type="button" className={styles.back} aria-label="بازگشت" onClick={() => controller.back()}>
           <AppIcon icon={SvgIcons.arrowBack} size={24} />
@@ -96,6 +101,6 @@ export function InternalWebViewScreen({ title = "", url }: InternalWebViewScreen
         />
         <PullToRefreshRing pull={pull} refreshing={controller.refreshing} />
       </WebViewArea>
-    </main>
+    </div>
   );
 }

@@ -127,7 +127,6 @@ export function RuledWebView({
     control.loadUrl(startUrl);
     onCreated?.(control);
     // The first request and the control are made once, with the frame.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: once per frame
   }, []);
 
   useEffect(() => {

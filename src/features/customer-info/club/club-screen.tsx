@@ -6,7 +6,7 @@ import { PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { useCloseCurrentRoute } from "#kit/views";
-import { RuledWebView, usePullToRefresh, WebPageLoadingRing, webViewFrame } from "#kit/web-view";
+import { RuledWebView, usePullToRefresh, WebViewArea, webViewFrame } from "#kit/web-view";
 import styles from "../customer-info.module.css";
 import { ClubTexts, CustomerClubController } from "./club-controller";
 
@@ -26,9 +26,9 @@ export function CustomerClubScreen({ header }: CustomerClubScreenProps) {
   });
   return (
     <CustomSafeArea>
-      <div className={layout.screenPlain} dir="rtl" data-screen="CustomerClubScreen">
+      <div className={layout.screenFixed} dir="rtl" data-screen="CustomerClubScreen">
         <div {...pull.handlers}>{header}</div>
-        <PageView controller={controller.pageController} className={`${layout.grow} ${styles.web}`}>
+        <PageView controller={controller.pageController} className={layout.pages}>
           <LoadingPage
             isLoading={controller.isLoading}
             isError={controller.isError}
@@ -49,7 +49,7 @@ export function CustomerClubWebViewPage() {
   const link = controller.link;
   if (controller.isMember && link !== undefined && controller.linkPlace === "inside") {
     return (
-      <div className={styles.web}>
+      <WebViewArea loading={controller.progress < 100}>
         <RuledWebView
           key={controller.webViewKey}
           className={webViewFrame}
@@ -60,12 +60,7 @@ export function CustomerClubWebViewPage() {
           onCreated={(control) => controller.setWebViewController(control)}
           onProgress={(progress) => controller.setProgress(progress)}
         />
-        {controller.progress < 100 && (
-          <div className={styles.overlay}>
-            <WebPageLoadingRing />
-          </div>
-        )}
-      </div>
+      </WebViewArea>
     );
   }
   return (

@@ -3,7 +3,7 @@ import { layout } from "#kit/layout";
 import { CustomLoading } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
-import { RuledWebView, webViewFrame } from "#kit/web-view";
+import { RuledWebView, WebViewArea, webViewFrame } from "#kit/web-view";
 import styles from "../customer-info.module.css";
 import { chatAddress, SupportController } from "./support-controller";
 
@@ -20,7 +20,7 @@ export function SupportScreen() {
             <CustomLoading />
           </div>
         ) : (
-          <div className={styles.web}>
+          <WebViewArea loading={false}>
             <RuledWebView
               className={webViewFrame}
               title="پشتیبانی"
@@ -31,7 +31,7 @@ export function SupportScreen() {
               handlers={controller.handlers}
               onCreated={(control) => controller.setWebViewController(control)}
             />
-          </div>
+          </WebViewArea>
         )}
       </div>
     </CustomSafeArea>

@@ -82,11 +82,7 @@ export function DashboardScreen() {
               aria-current={i === index ? "page" : undefined}
               onClick={() => dashboard.setCurrentIndex(i)}
             >
-              <AppIcon
-                icon={i === index ? tab.selectedIcon : tab.icon}
-                size={24}
-                color="var(--color-on-surface)"
-              />
+              <AppIcon icon={i === index ? tab.selectedIcon : tab.icon} size={24} color="currentColor" />
             </button>
           ))}
         </nav>

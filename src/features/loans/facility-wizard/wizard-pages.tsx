@@ -40,7 +40,7 @@ export function WizardFrame({
   });
   return (
     <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen={name}>
+      <div className={`${styles.screen} ${styles.fixed}`} dir="rtl" data-screen={name}>
         <CustomAppBar title={controller.flow.title} customBackFunction={() => navigator.remove(route)} />
         <PageView controller={controller.pageController} className={layout.pages}>
           {children}

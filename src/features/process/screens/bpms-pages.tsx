@@ -5,7 +5,7 @@ import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { layout } from "#kit/layout";
 import { CustomLoading } from "#kit/pages";
-import { sandboxFor } from "#kit/web-view";
+import { sandboxFor, WebViewArea, webViewFrame } from "#kit/web-view";
 import styles from "./bpms-pages.module.css";
 
 export interface BPMSRulePageProps {
@@ -92,9 +92,9 @@ const LOADED = 100;
 export function BPMSConditionPage({ onNext, progress, onProgress, address, busy }: BPMSConditionPageProps) {
   return (
     <div className={layout.scrollPage} data-page="BPMSConditionPage">
-      <div className={styles.frameBox}>
+      <WebViewArea loading={false}>
         <iframe
-          className={styles.frame}
+          className={webViewFrame}
           title="شرایط تسهیلات"
           src={address}
           sandbox={sandboxFor(address)}
@@ -107,7 +107,7 @@ export function BPMSConditionPage({ onNext, progress, onProgress, address, busy 
             <CustomLoading />
           </div>
         )}
-      </div>
+      </WebViewArea>
       <ContinueButtonWidget title="مرحله بعد" isLoading={busy} onPressed={onNext} />
     </div>
   );

@@ -14,7 +14,7 @@ export function TamselLoanScreen() {
     () => new TamselLoanController({ closeScreen: () => void navigator.remove(route) }),
   );
   return (
-    <TamselFrame name="TamselLoanScreen" controller={controller}>
+    <TamselFrame name="TamselLoanScreen" controller={controller} fixed>
       <BPMSConditionPage
         onNext={() => controller.validateFirstPage()}
         progress={controller.progress}

@@ -46,16 +46,18 @@ export interface TamselFrameProps {
   name: string;
   controller: { pageController: TamselTaskController["pageController"]; onBackPress(didPop: boolean): void };
   children: ReactNode;
+  /** The window's height, for a page that fills the rest of it (the conditions page's frame). */
+  fixed?: boolean;
 }
 
 /** A screen of the loan: the app bar, whose arrow always leaves, over pages only the controller moves. */
-export function TamselFrame({ name, controller, children }: TamselFrameProps) {
+export function TamselFrame({ name, controller, children, fixed = false }: TamselFrameProps) {
   useWillPop(() => {
     controller.onBackPress(false);
     return false;
   });
   return (
-    <CustomScreen title={TamselTexts.title} name={name}>
+    <CustomScreen title={TamselTexts.title} name={name} fixed={fixed}>
       <PageView controller={controller.pageController} className={layout.pages}>
         {children}
       </PageView>

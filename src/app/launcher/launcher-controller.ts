@@ -3,7 +3,6 @@ import { encode } from "#core/json";
 import { type AppNavigator, navigator as appNavigator } from "#core/navigation";
 import { type ApiException, ApiExceptionType, type ApiResult } from "#core/network/legacy";
 import { ApplicationInfoUtil } from "#core/platform/app-info";
-import { SecurePlugin } from "#core/platform/plugins";
 import { type AppVersionData, AppVersionServices, UpdateRequired } from "#core/services/app-version";
 import { BiometricService } from "#core/services/biometric";
 import { reportError, reportMessage } from "#core/services/error-report";
@@ -21,16 +20,15 @@ import type {
   CustomerInfoWalletDetailRequestData,
   CustomerInfoWalletDetailResponseData,
 } from "#features/payment";
-import type { AuthInfoData } from "#features/sign-up";
 import { AppUtil } from "#kit/app-util";
 import { DialogUtil } from "#kit/dialogs";
 import { TextController } from "#kit/fields";
 import { MenuDataModel, type MenuResponseModel } from "#kit/menu";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { ThemeUtil } from "#kit/theme";
-import { DateConverterUtil } from "#util";
 import { appStarted } from "../app-started";
 import { getUpdateButtonText, launchLandingPage } from "../update/update-texts";
+import { requiredBirthday, signUpFeature, writeCustomerData } from "./customer-session";
 import { passwordSkippedByHandoffToken } from "./handoff-token-check";
 import { isUpdateDemanded } from "./version-check";
 
@@ -101,12 +99,6 @@ export function defaultLauncherDependencies(screens: LauncherScreens): LauncherD
 
 // The session's features load when the launcher goes past the gate, not with its first page.
 const paymentFeature = () => import("#features/payment");
-const signUpFeature = () => import("#features/sign-up");
-
-/** The customer data the launcher cannot go on without. */
-class UnusableAnswerError extends Error {
-  override name = "UnusableAnswerError";
-}
 
 /**
  * The gate between a cold start and the dashboard: version check, hand-off
@@ -496,102 +488,17 @@ export class LauncherController extends Controller {
     const { saveAuthInfo } = await signUpFeature();
     let birthday: string;
     try {
-      birthday = this.requiredBirthday(answer);
+      birthday = requiredBirthday(answer);
     } catch (error) {
       reportError(error, { step: "customer data" });
       SnackBarUtil.showSnackBar(UNUSABLE_ANSWER_MESSAGE, showErrorTitle(UNUSABLE_ANSWER_CODE));
       return false;
     }
-    const data = answer.data!;
-    const wallet = data.wallet_info!;
-    const user = wallet.user!;
-
-    main.customerEkycProvider = data.ekycProvider ?? 0;
-    if (data.customerNumber !== undefined) {
-      auth.customer_number = data.customerNumber;
-      auth.shahab_code_acquired = String(data.shahabCodeAcquired ?? null);
-      if (data.firstName !== undefined && data.lastName !== undefined) {
-        auth.first_name = data.firstName;
-        auth.last_name = data.lastName;
-      }
-      auth.orvelle_customer_status = data.customerStatus;
-      auth.digital_banking_customer = data.digitalBankingCustomer;
-      auth.loyalty_code = data.loyaltyCode;
-    }
-    main.walletDetailData ??= {};
-    main.walletDetailData.data = wallet;
-    main.azkiMenu = data.azki_menu;
-    main.educatorLoanMenu = data.educator_loan_menu;
-
-    if (!auth.device_uuid) {
-      if (wallet.device_uuid !== undefined) auth.device_uuid = wallet.device_uuid;
-    } else if (wallet.device_uuid !== undefined && wallet.device_uuid !== auth.device_uuid) {
-      await StorageUtil.deleteShaparakHubSecureStorage();
-    }
-    if (user.first_name !== undefined && user.last_name !== undefined) {
-      auth.first_name = user.first_name;
-      auth.last_name = user.last_name;
-    }
-    if (user.national_code !== undefined) auth.national_code = user.national_code;
-    auth.birthday_date = birthday;
-    auth.goftino_id = user.goftino_id;
-
-    const certificate = data.activeCertificateResponse;
-    if (certificate) await this.checkCertificate(main, auth, certificate.token);
-
-    await this.convertVirtualBranchStatus(main, auth);
+    await writeCustomerData(main, auth, answer, birthday);
     await saveAuthInfo(auth);
     main.update();
     this.startDashBoardScreen();
     return true;
-  }
-
-  /** The Jalali birthday, or an error when the answer lacks what the session needs. */
-  private requiredBirthday(answer: CustomerInfoWalletDetailResponseData): string {
-    const birthDate = answer.data?.wallet_info?.user?.birth_date;
-    if (birthDate === undefined)
-      throw new UnusableAnswerError("customer data without wallet user birth date");
-    return DateConverterUtil.getDateJalali(birthDate);
-  }
-
-  /** A certificate that does not carry the device key means the key is stale: it goes. */
-  private async checkCertificate(
-    main: MainController,
-    auth: AuthInfoData,
-    token: string | undefined,
-  ): Promise<void> {
-    if (!token) return;
-    const alias = main.keyAliasModels[0]?.keyAlias;
-    let matches: boolean;
-    try {
-      // The certificate readers are large and only this step needs them.
-      const { isCertificateOfDeviceKey } = await import("#core/security/certificate");
-      matches = await isCertificateOfDeviceKey(token, alias);
-    } catch (error) {
-      // An unreadable certificate proves nothing about the key; keep things as they are.
-      reportError(error, { step: "certificate check" });
-      return;
-    }
-    if (matches) return;
-    if (alias)
-      await SecurePlugin.removeKey(alias).catch((error) => reportError(error, { step: "remove key" }));
-    auth.ekyc_device_id = undefined;
-    await (await signUpFeature()).saveAuthInfo(auth);
-    await main.getAppEkycProvider();
-  }
-
-  private async convertVirtualBranchStatus(main: MainController, auth: AuthInfoData): Promise<void> {
-    const { VirtualBranchStatus } = await signUpFeature();
-    if (auth.virtual_branch_status === undefined) {
-      if (auth.orvelle_registered === true) auth.virtual_branch_status = VirtualBranchStatus.registered;
-      else if (auth.orvelle_registered === false) auth.virtual_branch_status = VirtualBranchStatus.enrolled;
-      else
-        auth.virtual_branch_status =
-          main.appEKycProvider !== undefined ? VirtualBranchStatus.enrolled : VirtualBranchStatus.notEnrolled;
-    }
-    if (auth.virtual_branch_status === VirtualBranchStatus.updatePublicKey) {
-      auth.virtual_branch_status = VirtualBranchStatus.registered;
-    }
   }
 
   private startDashBoardScreen(): void {

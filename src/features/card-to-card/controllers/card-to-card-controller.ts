@@ -1,32 +1,16 @@
-import { buildSettings } from "#core/config";
 import type { ApiResult } from "#core/network/legacy";
-import { encryptDataWithRSA } from "#core/security";
-import { OtpHandlerController, type Subscription } from "#core/services/otp-handler-controller";
-import { MainController } from "#core/session/main-controller";
-import { Controller, registry } from "#core/state";
-import { StorageUtil } from "#core/storage";
-import {
-  AutomaticDynamicPinServices,
-  type AutomaticDynamicPinStoredData,
-  automaticDynamicPinStoredDataFromJson,
-} from "#features/automatic-dynamic-pin";
+import { Controller } from "#core/state";
+import type { AutomaticDynamicPinStoredData } from "#features/automatic-dynamic-pin";
 import {
   ANDROID_PLATFORM,
   type CardOwnerResponseData,
   type CardToCardRequestData,
-  CardToCardServices,
   ownerName,
   type ShaparakHubCardInquiryResponse,
-  ShaparakHubServices,
   type TransactionData,
   type TransactionDataResponse,
 } from "#features/card-transfer";
-import {
-  type BankInfo,
-  CardServices,
-  type CustomerCard,
-  type CustomerCardResponseData,
-} from "#features/cards";
+import type { BankInfo, CustomerCard, CustomerCardResponseData } from "#features/cards";
 import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { ExpireData } from "#kit/cards/expire-data";
@@ -35,94 +19,28 @@ import { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { amountFieldChange, amountFieldWords } from "#util/app-util/money";
 import { isCardNumberValid } from "#util/app-util/validation";
-import { type BankDataItem, bankListLoader } from "#util/bank";
-import { DateConverterUtil } from "#util/date/date-converter-util";
-import { type CountdownTimers, getMinutesAndSecond, PIN_SECONDS } from "./card-balance-controller";
+import type { BankDataItem } from "#util/bank";
+import { CardToCardPage, CardToCardTexts, CLIPBOARD_DELAY_MS, MIN_AMOUNT } from "./card-to-card-constants";
+import {
+  type CardToCardDeps,
+  type CardToCardViews,
+  defaultCardToCardDeps,
+  deviceValues,
+} from "./card-to-card-deps";
+import { DynamicPinStep } from "./dynamic-pin-step";
+import { encryptKeyWithRSA, HubPathStep } from "./hub-path-step";
 
-export const CardToCardTexts = Object.freeze({
-  howToCheck:
-    "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، نتیجه را در تاریخچه تراکنش‌های کارت مبدا بررسی کنید.",
-  title: "کارت به کارت",
-  notTransferable: "امکان کارت به کارت برای کارت انتخاب شده وجود ندارد",
-  sameCards: "شماره کارت مبدا و مقصد نمی‌توانند یکسان باشند",
-  badDestination: "مقدار صحیحی برای کارت مقصد وارد نمایید",
-  shortDestination: "شماره کارت مقصد باید ۱۶ رقم باشد",
-  failed: "خطا در عملیات",
-  selectFirst: "ابتدا کارت بانکی را انتخاب نمایید",
-  hubWait: "قبل از درخواست مجدد باید ۳۰ ثانیه صبر کنید",
-  hubInquiryFailed: "خطا در استعلام کارت مقصد - صحت شماره کارت مقصد را مجددا بررسی نمایید.",
-  hubRenewFailed: "خطایی روی داد. دوباره تلاش کنید",
-});
-
-/** After the second failed hub inquiry, a new one waits this long. */
-export const HUB_INQUIRY_WAIT_MS = 30_000;
-/** The card list is asked again this long after a hub screen or a renewal sends the page view back. */
-const RELOAD_DELAY_MS = 500;
-
-export const MIN_AMOUNT = 10_000;
-/** The clipboard is read this long after the app comes back. */
-export const CLIPBOARD_DELAY_MS = 200;
-
-export const CardToCardPage = Object.freeze({ loading: 0, cards: 1, amount: 2, payment: 3, receipt: 4 });
-
-export interface CardToCardViews {
-  showSourceCardSelector(onCardSelected: (card: CustomerCard, bank: BankInfo) => void): Promise<unknown>;
-  showDestinationSelector(onCardSelected: (cardNumber: string, title: string) => void): Promise<unknown>;
-  showGuideSheet(): Promise<unknown>;
-  showOtpTypeSheet(callbacks: {
-    onSmsSelected: () => void;
-    onAutomaticSelected: () => void;
-  }): Promise<unknown>;
-  pushAutomaticDynamicPinActive(): Promise<unknown>;
-  pushShaparakHubSubmit(cardNumber: string, hasKey: boolean, isReactivation: boolean): Promise<unknown>;
-  showConfirm(amount: number, owner: string, cardNumber: string, onConfirm: () => void): void;
-  showExpirePicker(current: ExpireData, onChosen: (expire: ExpireData) => void): Promise<unknown>;
-  close(): void;
-}
-
-export interface CardToCardDeps {
-  cards: Pick<typeof CardServices, "getCustomerCardsRequest">;
-  services: Pick<
-    typeof CardToCardServices,
-    "getCardOwnerRequest" | "getDynamicPassword" | "cardToCardRequest" | "cardToCardKestranaRequest"
-  >;
-  automaticPin: Pick<typeof AutomaticDynamicPinServices, "getTransferDynamicPinRequest">;
-  hub: Pick<typeof ShaparakHubServices, "cardInquiry" | "transfer" | "renewCardId">;
-  now: () => number;
-  mainController: MainController | undefined;
-  otpHandler: OtpHandlerController | undefined;
-  storage: {
-    guideSeen(): Promise<boolean>;
-    setGuideSeen(): Promise<void>;
-    automaticPinStored(): Promise<string | null>;
-    hubStored(): Promise<string | null>;
-  };
-  loadBankList(): Promise<readonly BankDataItem[]>;
-  readClipboard(): Promise<string>;
-  /** Calls back when the app returns to the foreground; gives the way to stop. */
-  onForeground(callback: () => void): () => void;
-  userAgent(): string;
-  deviceId(): string;
-  timers: CountdownTimers & { setTimeout(callback: () => void, ms: number): unknown };
-  ownCardPrefix: string;
-}
+export {
+  CardToCardPage,
+  CardToCardTexts,
+  CLIPBOARD_DELAY_MS,
+  HUB_INQUIRY_WAIT_MS,
+  MIN_AMOUNT,
+} from "./card-to-card-constants";
+export type { CardToCardDeps, CardToCardViews } from "./card-to-card-deps";
+export { hubExpiryTime } from "./hub-path-step";
 
 const digitsOf = (text: string) => text.trim().replaceAll("-", "");
-
-const browserForeground = (callback: () => void) => {
-  const listener = () => {
-    if (document.visibilityState === "visible") callback();
-  };
-  document.addEventListener("visibilitychange", listener);
-  return () => document.removeEventListener("visibilitychange", listener);
-};
-
-const readBrowserClipboard = async (): Promise<string> => {
-  const target = (globalThis.navigator as { clipboard?: { readText?: () => Promise<string> } } | undefined)
-    ?.clipboard;
-  if (!target?.readText) return "";
-  return target.readText();
-};
 
 /** A card-to-card transfer from one of the customer's cards, over the bank. */
 export class CardToCardController extends Controller {
@@ -174,10 +92,27 @@ export class CardToCardController extends Controller {
     this.requestRunning = running;
   }
 
-  isPinLoading = false;
-  countdown = 0;
-  automaticAllowed = true;
-  automaticPinData: AutomaticDynamicPinStoredData | undefined;
+  /** The dynamic PIN: by SMS or automatic, with its countdown. */
+  readonly pin: DynamicPinStep;
+  /** The checks, inquiry and transfer request of a source bank in the hub. */
+  readonly hubPath: HubPathStep;
+
+  get isPinLoading(): boolean {
+    return this.pin.isPinLoading;
+  }
+
+  get countdown(): number {
+    return this.pin.countdown;
+  }
+
+  get automaticAllowed(): boolean {
+    return this.pin.automaticAllowed;
+  }
+
+  get automaticPinData(): AutomaticDynamicPinStoredData | undefined {
+    return this.pin.automaticPinData;
+  }
+
   hubPublicKey: string | undefined;
   /** The hub's answer about the destination, kept until a newer inquiry succeeds. */
   hubInquiry: NonNullable<ShaparakHubCardInquiryResponse["data"]> | undefined;
@@ -188,8 +123,6 @@ export class CardToCardController extends Controller {
   openSheets = 0;
 
   protected readonly deps: CardToCardDeps;
-  private otpSubscription: Subscription | undefined;
-  private timer: unknown;
   private stopForeground: (() => void) | undefined;
 
   constructor(
@@ -199,36 +132,9 @@ export class CardToCardController extends Controller {
   ) {
     super();
     this.sourceCard = initialCard;
-    this.deps = {
-      cards: CardServices,
-      services: CardToCardServices,
-      automaticPin: AutomaticDynamicPinServices,
-      hub: ShaparakHubServices,
-      now: () => Date.now(),
-      mainController: registry.isRegistered(MainController) ? registry.find(MainController) : undefined,
-      otpHandler: registry.isRegistered(OtpHandlerController)
-        ? registry.find(OtpHandlerController)
-        : undefined,
-      storage: {
-        guideSeen: () => StorageUtil.getCardToCardKestranaGuideSeen(),
-        setGuideSeen: () => StorageUtil.setCardToCardKestranaGuideSeen(),
-        automaticPinStored: () => StorageUtil.getAutomaticDynamicPinStored(),
-        hubStored: () => StorageUtil.getShaparakHubSecureStorage(),
-      },
-      loadBankList: async () => (await bankListLoader.load()).data,
-      readClipboard: readBrowserClipboard,
-      onForeground: browserForeground,
-      userAgent: () => globalThis.navigator?.userAgent || buildSettings.fallbackUserAgent,
-      // The web has no device identifier to give.
-      deviceId: () => "",
-      timers: {
-        setInterval: (callback, ms) => globalThis.setInterval(callback, ms),
-        clearInterval: (handle) => globalThis.clearInterval(handle as ReturnType<typeof setInterval>),
-        setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
-      },
-      ownCardPrefix: buildSettings.ownCardPrefix,
-      ...deps,
-    };
+    this.deps = { ...defaultCardToCardDeps(), ...deps };
+    this.pin = new DynamicPinStep(this, this.deps, views, () => this.noSourceCardText);
+    this.hubPath = new HubPathStep(this, this.deps, views);
   }
 
   override onInit(): void {
@@ -242,9 +148,9 @@ export class CardToCardController extends Controller {
   }
 
   override onClose(): void {
-    void this.cancelOtpSubscription();
+    void this.pin.cancelOtpSubscription();
     SnackBarUtil.clearSnackBars();
-    this.cancelTimer();
+    this.pin.cancelTimer();
     this.stopForeground?.();
     this.stopForeground = undefined;
     this.pageController.dispose();
@@ -430,74 +336,7 @@ export class CardToCardController extends Controller {
       SnackBarUtil.showInfoSnackBar(CardToCardTexts.notTransferable);
       return;
     }
-    await this._checkShaparakHubStored();
-  }
-
-  /** A hub bank's card must be enrolled, the hub's key held and the card's hub id unexpired. */
-  private async _checkShaparakHubStored(): Promise<void> {
-    if (!this.isHubPath) {
-      await this.validateDestinationCard();
-      return;
-    }
-    const card = this.sourceCard;
-    const hub = card?.hub_card_data;
-    if (!card || !hub) {
-      await this._showShaparakHubSubmitScreen(false);
-      return;
-    }
-    if (this.hubPublicKey === undefined) {
-      await this._showShaparakHubSubmitScreen(true);
-      return;
-    }
-    const expiry = hubExpiryTime(hub.hub_ref_exp_date);
-    if (expiry !== undefined && expiry > this.deps.now()) {
-      this.hubExpiry = DateConverterUtil.getExpireDateFromTimestamp(String(expiry));
-      await this.validateDestinationCard();
-      return;
-    }
-    await this._shaparakCardRenewRequest();
-  }
-
-  /** Enrolment, or reactivation when the key is missing; whatever the outcome, the cards load again. */
-  private async _showShaparakHubSubmitScreen(isReactivation: boolean): Promise<void> {
-    await this.views.pushShaparakHubSubmit(
-      this.sourceCard?.card_number ?? "",
-      this.hubPublicKey !== undefined,
-      isReactivation,
-    );
-    await this.reloadFromStart();
-  }
-
-  private async reloadFromStart(): Promise<void> {
-    if (this.isClosed) return;
-    const moved = AppUtil.previousPageController(this.pageController, this.isClosed);
-    this.deps.timers.setTimeout(() => {
-      if (!this.isClosed) void this.getCustomerCard();
-    }, RELOAD_DELAY_MS);
-    await moved;
-  }
-
-  private async _shaparakCardRenewRequest(): Promise<void> {
-    const card = this.sourceCard;
-    this.isRequesting = true;
-    this.update();
-    const result = await this.deps.hub.renewCardId({
-      src_card: card?.card_number ?? "",
-      cardId: card?.hub_card_data?.hub_card_id ?? "",
-      referenceExpiryDate: card?.hub_card_data?.hub_ref_exp_date ?? "",
-    });
-    this.isRequesting = false;
-    this.update();
-    if (this.isClosed) return;
-    if (!result.isSuccess) {
-      SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));
-      return;
-    }
-    if (!result.model.data?.cardId) {
-      SnackBarUtil.showInfoSnackBar(result.model.message || CardToCardTexts.hubRenewFailed);
-      return;
-    }
-    await this.reloadFromStart();
+    await this.hubPath._checkShaparakHubStored();
   }
 
   async validateDestinationCard(): Promise<void> {
@@ -558,22 +397,8 @@ export class CardToCardController extends Controller {
     }
     this.isAmountValid = true;
     this.update();
-    if (this.isHubPath) await this._getCardInquiry();
+    if (this.isHubPath) await this.hubPath._getCardInquiry();
     else await this._getCardOwnerRequest();
-  }
-
-  private deviceValues(): { user_agent: string; device_id: string } {
-    let userAgent: string;
-    try {
-      userAgent = this.deps.userAgent();
-    } catch {
-      return { user_agent: buildSettings.fallbackUserAgent, device_id: "" };
-    }
-    try {
-      return { user_agent: userAgent, device_id: this.deps.deviceId() };
-    } catch {
-      return { user_agent: userAgent, device_id: "" };
-    }
   }
 
   private async _getCardOwnerRequest(): Promise<void> {
@@ -581,7 +406,7 @@ export class CardToCardController extends Controller {
       src_card: this.sourceCard?.card_number ?? "",
       dst_card: this.destinationDigits,
       amount: this.amount,
-      ...this.deviceValues(),
+      ...deviceValues(this.deps),
       platform: ANDROID_PLATFORM,
     };
     this.isRequesting = true;
@@ -604,61 +429,6 @@ export class CardToCardController extends Controller {
     SnackBarUtil.showInfoSnackBar(result.model.message || CardToCardTexts.failed);
   }
 
-  /** The hub's owner inquiry, refused for 30 seconds after the second failure in this process. */
-  private async _getCardInquiry(): Promise<void> {
-    const main = this.deps.mainController;
-    if (
-      main &&
-      main.cardInquiryTryCount === 2 &&
-      this.deps.now() < main.cardInquiryTryTime + HUB_INQUIRY_WAIT_MS
-    ) {
-      SnackBarUtil.showInfoSnackBar(CardToCardTexts.hubWait);
-      return;
-    }
-    await this._getCardInquiryRequest();
-  }
-
-  private async _getCardInquiryRequest(): Promise<void> {
-    this.isRequesting = true;
-    this.update();
-    const result = await this.deps.hub.cardInquiry({
-      sourcePan: this.sourceCard?.hub_card_data?.hub_card_id ?? "",
-      destinationPAN: this.destinationDigits,
-      amount: this.amount,
-      bankName: this.sourceBank?.shaparak_hub_bank ?? "",
-    });
-    this.isRequesting = false;
-    this.update();
-    if (this.isClosed) return;
-    if (!result.isSuccess) {
-      this._setTryAttempt();
-      SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));
-      return;
-    }
-    const data = result.model.data;
-    if (data?.status !== 1) {
-      this._setTryAttempt();
-      SnackBarUtil.showInfoSnackBar(result.model.message || CardToCardTexts.hubInquiryFailed);
-      return;
-    }
-    this.hubInquiry = data;
-    this.transferStep.renew();
-    const main = this.deps.mainController;
-    if (main) {
-      main.cardInquiryTryCount = 0;
-      main.cardInquiryTryTime = 0;
-    }
-    this.update();
-    await AppUtil.nextPageController(this.pageController, this.isClosed);
-  }
-
-  private _setTryAttempt(): void {
-    const main = this.deps.mainController;
-    if (!main) return;
-    main.cardInquiryTryCount++;
-    if (main.cardInquiryTryCount === 2) main.cardInquiryTryTime = this.deps.now();
-  }
-
   validateShaparakHubSecondPage(): void {
     AppUtil.hideKeyboard();
     this.isHubPinValid = this.hubDynamicPinController.text.trim() !== "";
@@ -672,42 +442,19 @@ export class CardToCardController extends Controller {
 
   /** The CVV2 and PIN as typed, then the amount and the destination, each closed by "|". */
   hubSecretBlock(): string {
-    return `${this.hubCvv2Controller.text}|${this.hubDynamicPinController.text}|${this.amount}|${this.destinationDigits}|`;
+    return this.hubPath.hubSecretBlock();
   }
 
   private async _requestShaparakTransfer(): Promise<void> {
     if (this.isRequesting) return;
-    const inquiry = this.hubInquiry;
-    let cvv2: string;
-    try {
-      cvv2 = CardToCardController.encryptKeyWithRSA(this.hubSecretBlock(), this.hubPublicKey ?? "");
-    } catch {
-      // A stored key that cannot encrypt is a key to fetch again.
-      SnackBarUtil.showInfoSnackBar(CardToCardTexts.hubRenewFailed);
-      return;
-    }
-    const request = {
-      sourcePan: this.sourceCard?.hub_card_data?.hub_card_id ?? "",
-      destinationPAN: this.destinationDigits,
-      amount: this.amount,
-      bankName: this.sourceBank?.shaparak_hub_bank ?? "",
-      expiryDate: this.hubExpiry ?? "",
-      cvv2,
-      approvalCode: inquiry?.approvalCode ?? "",
-      src_card: this.sourceCard?.card_number ?? "",
-      dst_card_fullname: inquiry?.cardHolderName ?? "",
-      src_comment: this.commentController.text.trim(),
-      transactionId: inquiry?.transactionId ?? "",
-      registrationDate: inquiry?.registrationDate ?? 0,
-      save_dst_card: this.saveDestination ? ("1" as const) : ("0" as const),
-      category: "tsm" as const,
-    };
+    const request = this.hubPath.transferRequest();
+    if (!request) return;
     await this.handleTransferAnswer(() => this.deps.hub.transfer(request));
   }
 
   /** The hub's key (Base64 of its SubjectPublicKeyInfo) encrypts the text, PKCS #1 v1.5, Base64 out. */
   static encryptKeyWithRSA(text: string, key: string): string {
-    return encryptDataWithRSA(text, `-----BEGIN PUBLIC KEY-----\n${key}\n-----END PUBLIC KEY-----`);
+    return encryptKeyWithRSA(text, key);
   }
 
   async showExpireDateBottomSheet(): Promise<void> {
@@ -745,7 +492,7 @@ export class CardToCardController extends Controller {
       dst_card: this.destinationDigits,
       amount: this.amount,
       src_comment: this.commentController.text,
-      ...this.deviceValues(),
+      ...deviceValues(this.deps),
       platform: ANDROID_PLATFORM,
       ref_number: data?.ref_number,
       password: this.dynamicPinController.text,
@@ -814,161 +561,26 @@ export class CardToCardController extends Controller {
 
   // The dynamic PIN.
 
-  async requestOtp(): Promise<void> {
-    AppUtil.hideKeyboard();
-    if (!this.sourceCard) {
-      SnackBarUtil.showInfoSnackBar(this.noSourceCardText);
-      return;
-    }
-    if (this.countdown > 0 || this.isPinLoading) return;
-    const wallet = this.deps.mainController?.walletDetailData?.data;
-    if (
-      wallet?.is_direct_otp_active === true &&
-      this.automaticAllowed &&
-      (this.sourceCard.card_number ?? "").startsWith(this.deps.ownCardPrefix)
-    ) {
-      const stored = await this.deps.storage.automaticPinStored();
-      if (!stored) {
-        await this.showOtpTypeSelectBottomSheet();
-        return;
-      }
-      try {
-        this.automaticPinData = automaticDynamicPinStoredDataFromJson(stored);
-      } catch {
-        // An unreadable enrolment is no enrolment: the PIN goes by SMS.
-        await this._getOtpRequest();
-        return;
-      }
-      await this._getAutomaticOTPRequest();
-      return;
-    }
-    await this._getOtpRequest();
+  requestOtp(): Promise<void> {
+    return this.pin.requestOtp();
   }
 
   /** The hub page's PIN button: always by SMS. */
-  async requestShaparakHubOtp(): Promise<void> {
-    AppUtil.hideKeyboard();
-    if (!this.sourceCard) {
-      SnackBarUtil.showInfoSnackBar(CardToCardTexts.selectFirst);
-      return;
-    }
-    if (this.countdown > 0 || this.isPinLoading) return;
-    await this._getOtpRequest();
+  requestShaparakHubOtp(): Promise<void> {
+    return this.pin.requestShaparakHubOtp();
   }
 
-  async showOtpTypeSelectBottomSheet(): Promise<void> {
-    AppUtil.hideKeyboard();
-    if (this.isClosed) return;
-    this.openSheets++;
-    await this.views.showOtpTypeSheet({
-      onSmsSelected: () => void this._getOtpRequest(),
-      onAutomaticSelected: () => void this.views.pushAutomaticDynamicPinActive(),
-    });
-    this.openSheets--;
-  }
-
-  private async _getOtpRequest(): Promise<void> {
-    this.isPinLoading = true;
-    this.update();
-    const result = await this.deps.services.getDynamicPassword({
-      sourcePAN: this.sourceCard?.card_number ?? "",
-      destinationPAN: this.destinationDigits,
-      amount: this.amount,
-    });
-    this.isPinLoading = false;
-    this.update();
-    if (this.isClosed) return;
-    if (!result.isSuccess) {
-      SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));
-      return;
-    }
-    await this.readOTP();
-    SnackBarUtil.showInfoSnackBar(result.model.msg ?? "");
-    this._startTimer();
-  }
-
-  private async _getAutomaticOTPRequest(): Promise<void> {
-    const data = this.automaticPinData;
-    if (!data) return;
-    const card = this.sourceCard;
-    this.isPinLoading = true;
-    this.update();
-    const answer = await this.deps.automaticPin.getTransferDynamicPinRequest(
-      {
-        keyId: data.key_id ?? "",
-        cardNumber: card?.card_number ?? "",
-        amount: this.amount,
-        payeeCard: this.destinationDigits,
-        cardAcceptorName: card?.owner ?? this.getCustomerName(),
-      },
-      data.private_key ?? "",
-    );
-    this.isPinLoading = false;
-    this.update();
-    if (this.isClosed) return;
-    if (answer.statusCode === 200 && answer.otp) {
-      this.dynamicPinController.text = answer.otp;
-      this.update();
-      this._startTimer();
-      return;
-    }
-    if (answer.statusCode === 408) SnackBarUtil.showTimeOutSnackBar();
-    else if (answer.statusCode === 400)
-      SnackBarUtil.showSnackBar(
-        answer.hasErrorModel ? (answer.errorModel.message ?? "") : "",
-        showErrorTitle(400),
-      );
-    else SnackBarUtil.showExceptionErrorSnackBar(answer.statusCode === 200 ? 500 : answer.statusCode);
-    this.automaticAllowed = false;
-    this.update();
+  showOtpTypeSelectBottomSheet(): Promise<void> {
+    return this.pin.showOtpTypeSelectBottomSheet();
   }
 
   getMinutesAndSecond(): string {
-    return getMinutesAndSecond(this.countdown);
+    return this.pin.getMinutesAndSecond();
   }
 
-  private _startTimer(): void {
-    this.cancelTimer();
-    this.countdown = PIN_SECONDS;
-    this.timer = this.deps.timers.setInterval(() => {
-      if (this.countdown >= 1) this.countdown--;
-      else this.cancelTimer();
-      this.update();
-    }, 1000);
+  readOTP(): Promise<void> {
+    return this.pin.readOTP();
   }
-
-  private cancelTimer(): void {
-    if (this.timer === undefined) return;
-    this.deps.timers.clearInterval(this.timer);
-    this.timer = undefined;
-  }
-
-  async readOTP(): Promise<void> {
-    await this.cancelOtpSubscription();
-    const handler = this.deps.otpHandler;
-    if (!handler || this.isClosed) return;
-    await handler.restartListener();
-    if (this.isClosed) return;
-    this.otpSubscription = handler.onValueChanged.listen((code) => {
-      (this.isHubPath ? this.hubDynamicPinController : this.dynamicPinController).text = code;
-      this.update();
-    });
-  }
-
-  private async cancelOtpSubscription(): Promise<void> {
-    if (this.otpSubscription) {
-      this.otpSubscription.cancel();
-      this.otpSubscription = undefined;
-    }
-    await this.deps.otpHandler?.stopListener();
-  }
-}
-
-/** The hub reference expiry in milliseconds; an absent or non-numeric one reads as expired. */
-export function hubExpiryTime(value: string | undefined): number | undefined {
-  if (value === undefined || !/^\d+$/.test(value.trim())) return undefined;
-  const time = Number(value.trim());
-  return Number.isSafeInteger(time) ? time : undefined;
 }
 
 /** "9999-9999-9999-9999": digits only, a "-" after every fourth, 16 at most. */

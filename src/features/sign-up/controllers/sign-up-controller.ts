@@ -1,20 +1,14 @@
-import { encode } from "#core/json";
-import type { ApiException, ApiResult } from "#core/network/legacy";
+import type { ApiResult } from "#core/network/legacy";
 import { type AppVersionData, UpdateRequired } from "#core/services/app-version";
 import type { Subscription } from "#core/services/otp-handler-controller";
 import { OtpHandlerController } from "#core/services/otp-handler-controller";
-import type { AuthInfoData } from "#core/session/auth-info-data";
-import { saveAuthInfo } from "#core/session/auth-info-storage";
 import { MainController } from "#core/session/main-controller";
 import { Controller, registry, request } from "#core/state";
 import { StorageUtil } from "#core/storage";
-import type { CustomerInfoWalletDetailResponseData, WalletDetailData } from "#features/payment";
 import { AppUtil } from "#kit/app-util";
 import { FocusNode, TextController } from "#kit/fields";
-import { MenuDataModel, type MenuResponseModel } from "#kit/menu";
 import { PageController } from "#kit/page-view";
-import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
-import { DateConverterUtil } from "#util";
+import { SnackBarUtil } from "#kit/snack-bar";
 import { LoginDraft } from "../models/login-draft";
 import {
   hasAllowedCharacters,
@@ -33,19 +27,20 @@ import {
   OTP_LENGTH,
   REFERRER_CODE_MIN_LENGTH,
 } from "../models/sign-up-checks";
-import { referrerData, type SignUpData, type TokenData, type User } from "../records";
+import { referrerData, type SignUpData, type TokenData } from "../records";
 import { switchFingerprint } from "../services/biometric-port";
 import type { BiometricPort, SignUpServices } from "../services/sign-up-ports";
 import { afterPaint } from "./after-paint";
+import { birthDateRange } from "./birth-date-range";
 import { formatCountdown, OTP_COUNTDOWN_SECONDS, OtpCountdown } from "./otp-countdown";
+import { SessionStart } from "./session-start";
+import { showFailure, showUnexpected, UnusableAnswerError } from "./sign-up-failures";
 import { systemTimers, type Timers } from "./timers";
 
 export const SignUpPage = Object.freeze({ login: 0, code: 1, invitation: 2, password: 3 } as const);
 
 export { PASSWORD_BAD_CHARACTER, PASSWORD_RULES_MESSAGE };
 export const PASSWORD_MISMATCH = "رمز وارد شده با رمز اولیه یکسان نیست";
-const UNEXPECTED_TITLE = "Error";
-const UNEXPECTED_MESSAGE = "An unexpected error occurred.";
 
 /** A half-second pause before a code read from an SMS is submitted, so the customer sees it. */
 const AUTO_SUBMIT_DELAY_MS = 500;
@@ -73,23 +68,6 @@ export interface SignUpDeps {
   draft?: LoginDraft;
   /** Resolves once the busy state just set is drawn. */
   afterPaint?: () => Promise<void>;
-}
-
-/** A login answer without the parts the road needs. */
-class UnusableAnswerError extends Error {
-  override name = "UnusableAnswerError";
-}
-
-function formatIsoDate(date: Date): string {
-  const pad = (value: number, width: number) => String(value).padStart(width, "0");
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
-}
-
-/** The same day and month `years` years before `today`, local time. */
-function yearsBefore(today: Date, years: number): Date {
-  const date = new Date(today.getTime());
-  date.setFullYear(today.getFullYear() - years);
-  return date;
 }
 
 /**
@@ -142,10 +120,10 @@ export class SignUpController extends Controller {
   private readonly otpHandler: OtpHandlerController;
   private readonly timers: Timers;
   private readonly now: () => number;
-  private readonly storePassword: (password: string) => Promise<void>;
   private readonly countdown: OtpCountdown;
   private readonly draft: LoginDraft;
   private readonly afterPaint: () => Promise<void>;
+  private readonly session: SessionStart;
   private otpSubscription: Subscription | undefined;
   private autoSubmit: unknown;
   private stopPasswordListener: (() => void) | undefined;
@@ -159,7 +137,6 @@ export class SignUpController extends Controller {
     this.otpHandler = deps.otpHandler ?? registry.find(OtpHandlerController);
     this.timers = deps.timers ?? systemTimers;
     this.now = deps.now ?? Date.now;
-    this.storePassword = deps.storePassword ?? ((password) => StorageUtil.setPassword(password));
     this.draft = deps.draft ?? new LoginDraft();
     this.afterPaint = deps.afterPaint ?? afterPaint;
     this.countdown = new OtpCountdown(
@@ -167,6 +144,14 @@ export class SignUpController extends Controller {
       () => void this.cancelOtpSubscription(),
       this.timers,
     );
+    this.session = new SessionStart(this, {
+      services: this.services,
+      navigation: this.navigation,
+      main: this.main,
+      now: this.now,
+      storePassword: deps.storePassword ?? ((password) => StorageUtil.setPassword(password)),
+      afterPaint: this.afterPaint,
+    });
   }
 
   // Life cycle.
@@ -174,9 +159,9 @@ export class SignUpController extends Controller {
   override onInit(): void {
     // The rule lines follow every keystroke.
     this.stopPasswordListener = this.passwordController.subscribe(() => this.update());
-    const today = new Date(this.now());
-    this.maxBirthDate = DateConverterUtil.getDateJalali(formatIsoDate(yearsBefore(today, 18)));
-    this.minBirthDate = DateConverterUtil.getDateJalali(formatIsoDate(yearsBefore(today, 110)));
+    const range = birthDateRange(this.now());
+    this.maxBirthDate = range.max;
+    this.minBirthDate = range.min;
     void this.readOtp();
     void this.deviceCapabilities();
     this.selectedBirthDate = AppUtil.twentyYearsBeforeNow();
@@ -318,10 +303,10 @@ export class SignUpController extends Controller {
           this.navigation.openUpdateScreen(result.model.appVersionData);
         }
       } else {
-        this.showFailure(result.exception);
+        showFailure(result.exception);
       }
     } catch {
-      this.showUnexpected();
+      showUnexpected();
     }
     this.isOtpLoading = false;
     this.update();
@@ -368,12 +353,12 @@ export class SignUpController extends Controller {
     try {
       result = await request(this, () => this.services.verifyCodeRequest(body), { onFailure: "none" });
     } catch {
-      this.showUnexpected();
+      showUnexpected();
       return false;
     }
     if (!result) return false;
     if (!result.isSuccess) {
-      this.showFailure(result.exception);
+      showFailure(result.exception);
       return false;
     }
     try {
@@ -398,7 +383,7 @@ export class SignUpController extends Controller {
       }
       return true;
     } catch {
-      this.showUnexpected();
+      showUnexpected();
       return false;
     }
   }
@@ -428,13 +413,13 @@ export class SignUpController extends Controller {
       });
       if (!result) return false;
       if (!result.isSuccess) {
-        this.showFailure(result.exception);
+        showFailure(result.exception);
         return false;
       }
       AppUtil.changePageController(this.isClosed, SignUpPage.password, this.pageController);
       return true;
     } catch {
-      this.showUnexpected();
+      showUnexpected();
       return false;
     }
   }
@@ -483,177 +468,12 @@ export class SignUpController extends Controller {
     this.update();
     if (!this.isPasswordValid || !this.isRepeatPasswordValid) return;
     if (password === repeat) {
-      void this.setPassword(password);
+      void this.session.start(password);
     } else {
       this.isRepeatPasswordValid = false;
       this.repeatPasswordError = PASSWORD_MISMATCH;
       this.update();
     }
-  }
-
-  /**
-   * Stores the password as its salted hash and the session record, then opens the dashboard; busy
-   * from the tap's next frame until then. The hash takes a while, so the menu and the customer
-   * data, which need only the session, are asked for beside it. A password or record that cannot
-   * be stored ends the step silently: the customer stays and may press the button again.
-   */
-  private async setPassword(password: string): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    await this.afterPaint();
-    const record = this.sessionRecord();
-    if (!record || this.isClosed) {
-      this.stopLoading();
-      return;
-    }
-    this.main.authInfoData = record;
-    // Only the random identifier goes with error reports.
-    void this.main.setErrorReportScope().catch(() => undefined);
-    this.main.update();
-    const menu = this.services.getMenu();
-    // Payment is fetched only here, side by side with the menu, not with the sign-up pages.
-    const customerData = import("#features/payment").then(({ customerInfoWalletDetailRequest }) =>
-      this.services.getCustomerInfoWalletDetailRequest(
-        customerInfoWalletDetailRequest({
-          nationalCode: record.national_code ?? "",
-          forceCacheUpdate: true,
-          getCustomerDeposits: true,
-          getCustomerActiveCertificate: false,
-        }),
-      ),
-    );
-    // Each is read in its turn below; one that fails meanwhile is not an unhandled rejection.
-    for (const answer of [menu, customerData]) answer.catch(() => undefined);
-    try {
-      await this.storePassword(password);
-      await saveAuthInfo(record);
-    } catch {
-      this.stopLoading();
-      return;
-    }
-    this.main.analyticsService.setUserProperties({});
-    if (await this.readMenu(menu)) await this.readCustomerData(customerData);
-  }
-
-  /** The session record from the login answer, or undefined without one. */
-  private sessionRecord(): AuthInfoData | undefined {
-    const user: User | undefined = this.tokenData.data?.user;
-    const customer = this.tokenData.data?.customer;
-    if (!user || !customer) return undefined;
-    const record: AuthInfoData = { uuid: crypto.randomUUID() };
-    record.token = user.token;
-    record.mobile = user.mobile;
-    record.max_amount = user.max_amount;
-    record.first_name = user.first_name;
-    record.last_name = user.last_name;
-    record.file = user.file;
-    record.avatar = user.avatar;
-    if (user.birth_date) record.birthday_date = DateConverterUtil.getDateJalali(user.birth_date);
-    record.national_code = user.national_code;
-    record.goftino_id = user.goftino_id;
-    record.customer_number = customer.customerNumber;
-    record.shahab_code_acquired = String(customer.shahabCodeAcquired ?? null);
-    record.orvelle_customer_status = customer.customerStatus;
-    record.digital_banking_customer = customer.showReferral;
-    return record;
-  }
-
-  private stopLoading(): void {
-    this.isLoading = false;
-    this.update();
-  }
-
-  /** Stores the menu; false (and the failure shown) when there is none. */
-  private async readMenu(answer: Promise<ApiResult<MenuResponseModel>>): Promise<boolean> {
-    let result: ApiResult<MenuResponseModel>;
-    try {
-      result = await answer;
-    } catch {
-      this.stopLoading();
-      this.showUnexpected();
-      return false;
-    }
-    if (!result.isSuccess) {
-      this.stopLoading();
-      this.showFailure(result.exception);
-      return false;
-    }
-    void this.storeMenuData(result.model).catch(() => undefined);
-    return true;
-  }
-
-  private async storeMenuData(answer: MenuResponseModel): Promise<void> {
-    if (answer.data)
-      await StorageUtil.setMainMenuSecureStorage(JSON.stringify(encode(MenuDataModel, answer.data)));
-    await StorageUtil.setLatestMenuUpdateSecureStorage(answer.lastest_menu_update ?? null);
-    await this.main.getMenuData();
-  }
-
-  /** Stores the customer data and opens the dashboard, or shows why not. */
-  private async readCustomerData(
-    answer: Promise<ApiResult<CustomerInfoWalletDetailResponseData | UpdateRequired>>,
-  ): Promise<void> {
-    try {
-      const result = await answer;
-      if (!result.isSuccess) {
-        this.stopLoading();
-        this.showFailure(result.exception);
-        return;
-      }
-      if (!(result.model instanceof UpdateRequired)) {
-        await this.storeCustomerInfoWalletDetail(result.model);
-        return;
-      }
-      this.stopLoading();
-      // The bank wants a newer application before the customer goes on.
-      if (result.statusCode === 420) this.navigation.openUpdateScreen(result.model.appVersionData);
-    } catch {
-      this.stopLoading();
-      this.showUnexpected();
-    }
-  }
-
-  private async storeCustomerInfoWalletDetail(answer: CustomerInfoWalletDetailResponseData): Promise<void> {
-    const record = this.main.authInfoData;
-    if (!record) return;
-    const data = answer.data;
-    if (data) {
-      this.main.customerEkycProvider = data.ekycProvider ?? 0;
-      if (data.customerNumber !== undefined) {
-        record.customer_number = data.customerNumber;
-        record.shahab_code_acquired = String(data.shahabCodeAcquired ?? null);
-        if (data.firstName !== undefined && data.lastName !== undefined) {
-          record.first_name = data.firstName;
-          record.last_name = data.lastName;
-        }
-        record.orvelle_customer_status = data.customerStatus;
-        record.digital_banking_customer = data.digitalBankingCustomer;
-        record.loyalty_code = data.loyaltyCode;
-        this.main.hasDeposit = data.hasDeposit ?? this.main.hasDeposit;
-      }
-      const walletInfo = data.wallet_info;
-      if (!walletInfo) throw new UnusableAnswerError("customer data without wallet_info");
-      const details: WalletDetailData = this.main.walletDetailData ?? {};
-      details.data = walletInfo;
-      this.main.walletDetailData = details;
-      this.main.azkiMenu = data.azki_menu;
-      this.main.educatorLoanMenu = data.educator_loan_menu;
-      const walletUser = walletInfo.user;
-      if (!walletUser) throw new UnusableAnswerError("wallet information without user");
-      if (walletUser.first_name !== undefined && walletUser.last_name !== undefined) {
-        record.first_name = walletUser.first_name;
-        record.last_name = walletUser.last_name;
-      }
-      if (walletUser.national_code !== undefined) record.national_code = walletUser.national_code;
-      if (walletUser.birth_date)
-        record.birthday_date = DateConverterUtil.getDateJalali(walletUser.birth_date);
-      if (walletUser.goftino_id !== undefined) record.goftino_id = walletUser.goftino_id;
-    }
-    this.main.keyAliasModels = [{ keyAlias: record.mobile ?? "", timestamp: this.now() }];
-    // Two entries of their own: written side by side.
-    await Promise.all([StorageUtil.setKeyAliasModel(this.main.keyAliasModels), saveAuthInfo(record)]);
-    await this.main.getAppEkycProvider();
-    this.navigation.openDashboard();
   }
 
   // Fingerprint switch: it takes effect at once, before the password is stored.
@@ -706,15 +526,5 @@ export class SignUpController extends Controller {
   onPageChanged(page: number): void {
     if (page === SignUpPage.code) this.codeFocus.requestFocus({ preventScroll: true });
     if (page >= SignUpPage.invitation) this.navigation.preloadDashboard();
-  }
-
-  // Failure display.
-
-  private showFailure(exception: ApiException): void {
-    SnackBarUtil.showSnackBar(exception.message, showErrorTitle(exception.code));
-  }
-
-  private showUnexpected(): void {
-    SnackBarUtil.showSnackBar(UNEXPECTED_MESSAGE, UNEXPECTED_TITLE);
   }
 }

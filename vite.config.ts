@@ -105,7 +105,11 @@ export default defineConfig({
           throw new Error(log.message);
         handler(level, log);
       },
-      output: { codeSplitting: { groups: initialChunkGroups(EARLY_ENTRY) } },
+      output: {
+        codeSplitting: {
+          groups: initialChunkGroups(EARLY_ENTRY, { page: "src/main.tsx", start: "src/app/app-start.tsx" }),
+        },
+      },
     },
   },
   worker: { format: "es" },

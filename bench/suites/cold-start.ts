@@ -6,7 +6,12 @@ import { type Browser, type BrowserContext, chromium } from "@playwright/test";
 import { chromiumPath } from "../../e2e/support/chromium";
 import { createSandbox, defaultStaticDir } from "../../sandbox/server";
 import { serveStaticAssets } from "../../sandbox/static-assets";
-import { BARE_REACT_PREFIX, bareReactBuild } from "../builds";
+import {
+  BARE_REACT_NO_HINT_PREFIX,
+  BARE_REACT_PREFIX,
+  bareReactBuild,
+  bareReactWithoutHintBuild,
+} from "../builds";
 import { type Figure, median, type Suite, spread } from "../figure";
 
 /**
@@ -71,6 +76,16 @@ const pages: PageUnderTest[] = [
     control: "[data-route] button:not([disabled])",
     dir: async () => defaultStaticDir,
     prefix: "/",
+  },
+  // The compile hint moves compiling to background threads, which the CPU slowdown does not slow:
+  // against this anchor the slowed figures are nearer what a slow phone would see.
+  {
+    name: "bare React 19 page without the compile hint",
+    path: BARE_REACT_NO_HINT_PREFIX,
+    selector: "#ready",
+    control: "#ready",
+    dir: bareReactWithoutHintBuild,
+    prefix: BARE_REACT_NO_HINT_PREFIX,
   },
 ];
 
@@ -278,15 +293,21 @@ async function scriptFigures(
 /**
  * Cold start of the plain HTML page (the floor), a bare React page (the anchor) and the app, all
  * from the sandbox in the same run, each in a fresh browser context, at full speed and at 4× CPU
- * slowdown: first screen, first control and total blocking time with median, p95 and max; then
+ * slowdown: first screen, first control and total blocking time with median and max (and p95 from
+ * 20 rounds on), also against the bare page built without the compile hint; then
  * the scripts fetched, the app's start-up steps and the bytes on the wire for a first and a second visit.
  */
 export const coldStart: Suite = {
   name: "cold start",
   async run(): Promise<Figure[]> {
-    const bareDir = await bareReactBuild();
+    const [bareDir, plainDir] = await Promise.all([bareReactBuild(), bareReactWithoutHintBuild()]);
     const sandbox = await createSandbox({ testMode: true, staticDir: defaultStaticDir });
     await serveStaticAssets(sandbox.app, { root: bareDir, prefix: BARE_REACT_PREFIX, decorateReply: false });
+    await serveStaticAssets(sandbox.app, {
+      root: plainDir,
+      prefix: BARE_REACT_NO_HINT_PREFIX,
+      decorateReply: false,
+    });
     const written = wireCounter(sandbox.app.server);
     const origin = await sandbox.listen(0);
     // `COLD_START_BUILD=<dist>`: another build of the app, timed by turns with this one.
@@ -310,7 +331,7 @@ export const coldStart: Suite = {
     });
     try {
       const figures: Figure[] = [];
-      const [plainPage, barePage, appPage] = pages;
+      const [plainPage, barePage, appPage, unhintedPage] = pages;
       const fullSpeed = new Map<PageUnderTest, Visit[]>();
       for (const rate of rates) {
         const visits = new Map<PageUnderTest, Visit[]>(timed.map((target) => [target, []]));
@@ -354,6 +375,12 @@ export const coldStart: Suite = {
             unit: "ms",
             baseline: { name: "bare React 19 page", value: median(of(barePage, "longest")) },
           },
+          ...(["drawn", "blocking"] as const).map((key) => ({
+            name: `  ${key === "drawn" ? "first screen" : "total blocking time"}, ${at} (median), against the page without the hint`,
+            value: median(of(appPage, key)),
+            unit: "ms",
+            baseline: { name: unhintedPage.name, value: median(of(unhintedPage, key)) },
+          })),
           {
             name: `bare React 19 page to first screen, ${at}`,
             value: median(of(barePage, "drawn")),

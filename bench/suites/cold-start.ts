@@ -2,10 +2,8 @@ import { readFileSync } from "node:fs";
 import type { Socket } from "node:net";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { type Browser, type BrowserContext, chromium } from "@playwright/test";
-import { chromiumPath } from "../../e2e/support/chromium";
+import type { Browser, BrowserContext } from "@playwright/test";
 import { createSandbox, defaultStaticDir } from "../../sandbox/server";
-import { serveStaticAssets } from "../../sandbox/static-assets";
 import {
   BARE_REACT_NO_HINT_PREFIX,
   BARE_REACT_PREFIX,
@@ -13,6 +11,7 @@ import {
   bareReactWithoutHintBuild,
 } from "../builds";
 import { type Figure, median, type Suite, spread } from "../figure";
+import { benchBrowser, sandboxWithAnchors } from "../support/anchor-pages";
 
 /**
  * Rounds per CPU speed. Enough that one busy moment of the machine moves the median little: a
@@ -300,14 +299,7 @@ async function scriptFigures(
 export const coldStart: Suite = {
   name: "cold start",
   async run(): Promise<Figure[]> {
-    const [bareDir, plainDir] = await Promise.all([bareReactBuild(), bareReactWithoutHintBuild()]);
-    const sandbox = await createSandbox({ testMode: true, staticDir: defaultStaticDir });
-    await serveStaticAssets(sandbox.app, { root: bareDir, prefix: BARE_REACT_PREFIX, decorateReply: false });
-    await serveStaticAssets(sandbox.app, {
-      root: plainDir,
-      prefix: BARE_REACT_NO_HINT_PREFIX,
-      decorateReply: false,
-    });
+    const sandbox = await sandboxWithAnchors();
     const written = wireCounter(sandbox.app.server);
     const origin = await sandbox.listen(0);
     // `COLD_START_BUILD=<dist>`: another build of the app, timed by turns with this one.
@@ -320,15 +312,7 @@ export const coldStart: Suite = {
       origin: await other.listen(0),
     };
     const timed = otherPage ? [...pages, otherPage] : pages;
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        "--disable-gpu",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--no-first-run",
-      ],
-    });
+    const browser = await benchBrowser();
     try {
       const figures: Figure[] = [];
       const [plainPage, barePage, appPage, unhintedPage] = pages;

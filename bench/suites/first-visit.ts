@@ -1,16 +1,9 @@
 import type { Browser } from "@playwright/test";
-import { chromium } from "@playwright/test";
-import { chromiumPath } from "../../e2e/support/chromium";
-import { createSandbox, defaultStaticDir } from "../../sandbox/server";
-import { serveStaticAssets } from "../../sandbox/static-assets";
+import { createSandbox } from "../../sandbox/server";
 import { APP_STARTED_MARK } from "../../src/app/app-started";
-import {
-  BARE_REACT_NO_HINT_PREFIX,
-  BARE_REACT_PREFIX,
-  bareReactBuild,
-  bareReactWithoutHintBuild,
-} from "../builds";
+import { BARE_REACT_NO_HINT_PREFIX, BARE_REACT_PREFIX } from "../builds";
 import { type Figure, median, type Suite } from "../figure";
+import { benchBrowser, sandboxWithAnchors } from "../support/anchor-pages";
 
 /**
  * A phone on a slow mobile network, as the web's usual mobile profile has it: 150 ms round trip,
@@ -125,14 +118,7 @@ async function visit(browser: Browser, origin: string, target: Target): Promise<
 export const firstVisit: Suite = {
   name: "first visit",
   async run(): Promise<Figure[]> {
-    const [bareDir, plainDir] = await Promise.all([bareReactBuild(), bareReactWithoutHintBuild()]);
-    const sandbox = await createSandbox({ testMode: true, staticDir: defaultStaticDir });
-    await serveStaticAssets(sandbox.app, { root: bareDir, prefix: BARE_REACT_PREFIX, decorateReply: false });
-    await serveStaticAssets(sandbox.app, {
-      root: plainDir,
-      prefix: BARE_REACT_NO_HINT_PREFIX,
-      decorateReply: false,
-    });
+    const sandbox = await sandboxWithAnchors();
     const origin = await sandbox.listen(0);
     const otherDir = process.env.COLD_START_BUILD;
     const other = otherDir ? await createSandbox({ testMode: true, staticDir: otherDir }) : undefined;
@@ -152,15 +138,7 @@ export const firstVisit: Suite = {
       app,
       ...(other ? [{ ...app, name: `app from ${otherDir}`, origin: await other.listen(0) }] : []),
     ];
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        "--disable-gpu",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--no-first-run",
-      ],
-    });
+    const browser = await benchBrowser();
     try {
       const visits = new Map<Target, Visit[]>(targets.map((target) => [target, []]));
       for (let round = 0; round < ROUNDS; round++)

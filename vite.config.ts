@@ -2,12 +2,14 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { compileHints } from "./build/compile-hints.js";
 import { contentPolicy } from "./build/content-policy.js";
 import { earlyEntry } from "./build/early-entry.js";
 import { fontPreload } from "./build/font-preload.js";
+import { fontSubsets } from "./build/font-subsets.js";
 import { initialChunkGroups } from "./build/initial-chunks.js";
 import { precompress } from "./build/precompress.js";
 import { serviceWorker } from "./build/service-worker.js";
@@ -61,9 +63,19 @@ const EARLY_ENTRY = "src/early-open.ts";
 
 const sandboxTarget = process.env.SANDBOX_URL ?? "http://127.0.0.1:8081";
 
+/** The app's typeface, served in parts by Unicode range in place of the stylesheet the app imports. */
+const TYPEFACE = {
+  stylesheet: fileURLToPath(new URL("./src/app/typeface.css", import.meta.url)),
+  source: join(packageDir("vazirmatn"), "fonts/variable/Vazirmatn[wght].ttf"),
+  family: "Vazirmatn",
+  weights: "100 900",
+  cacheDir: fileURLToPath(new URL("./node_modules/.cache/halvix-typeface/", import.meta.url)),
+};
+
 export default defineConfig({
   plugins: [
     react(),
+    fontSubsets(TYPEFACE),
     earlyEntry(EARLY_ENTRY),
     ocrAssets(),
     serviceWorker(),
@@ -93,7 +105,11 @@ export default defineConfig({
           throw new Error(log.message);
         handler(level, log);
       },
-      output: { codeSplitting: { groups: initialChunkGroups(EARLY_ENTRY) } },
+      output: {
+        codeSplitting: {
+          groups: initialChunkGroups(EARLY_ENTRY, { page: "src/main.tsx", start: "src/app/app-start.tsx" }),
+        },
+      },
     },
   },
   worker: { format: "es" },

@@ -30,7 +30,13 @@ export function percentile(values: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1))];
 }
 
-/** Median, p95 and max of one measurement, each against the same statistic of its anchor. */
+/** Below this many values the nearest-rank p95 is the maximum, so it is not given as a p95. */
+export const P95_ROUNDS = 20;
+
+/**
+ * Median, p95 and max of one measurement, each against the same statistic of its anchor; the p95
+ * only when both have enough values for it to differ from the max.
+ */
 export function spread(
   name: string,
   unit: string,
@@ -39,7 +45,9 @@ export function spread(
 ): Figure[] {
   const statistics: [string, (of: number[]) => number][] = [
     ["median", median],
-    ["p95", (of) => percentile(of, 0.95)],
+    ...(values.length >= P95_ROUNDS && anchor.values.length >= P95_ROUNDS
+      ? [["p95", (of: number[]) => percentile(of, 0.95)] as [string, (of: number[]) => number]]
+      : []),
     ["max", (of) => Math.max(...of)],
   ];
   return statistics.map(([label, statistic]) => ({

@@ -2,7 +2,9 @@
 // parsed by one background thread while the main thread waits; three files
 // are fetched and parsed side by side: what the early entry needs (so it runs
 // without waiting for the rest), the framework, and the app's own modules.
-// React DOM is started from a file of its own (src/app/react-root.ts).
+// React DOM is started from a file of its own (src/app/react-root.ts). The start that follows the
+// first screen is one file too: every module it imports statically runs at every start, and read
+// as a tree of small files it took a round trip per level on a mobile network.
 import { resolve } from "node:path";
 
 interface ModuleGraph {
@@ -23,11 +25,40 @@ function staticGraph(graph: ModuleGraph, from: string): Set<string> {
   return seen;
 }
 
-export function initialChunkGroups(earlyEntrySource: string) {
+export interface StartChunk {
+  /** The page's own entry: what it imports is in the first files already. */
+  page: string;
+  /** The module the first screen imports lazily to start the app. */
+  start: string;
+}
+
+export function initialChunkGroups(earlyEntrySource: string, startChunk?: StartChunk) {
   const earlyEntry = resolve(process.cwd(), earlyEntrySource);
   // Per chunking pass: one process may build several pages with this configuration.
   const early = new WeakMap<ModuleGraph, Set<string>>();
+  const start = new WeakMap<ModuleGraph, Set<string>>();
+  /** The start's static imports that the page's first files do not hold already. */
+  const startModules = (graph: ModuleGraph, of: StartChunk): Set<string> => {
+    let modules = start.get(graph);
+    if (!modules) {
+      modules = new Set<string>();
+      const first = staticGraph(graph, resolve(process.cwd(), of.page));
+      for (const id of staticGraph(graph, earlyEntry)) first.add(id);
+      for (const id of staticGraph(graph, resolve(process.cwd(), of.start)))
+        if (!first.has(id)) modules.add(id);
+      start.set(graph, modules);
+    }
+    return modules;
+  };
+  const startGroup = startChunk && {
+    name: (id: string, graph: ModuleGraph) => (startModules(graph, startChunk).has(id) ? "start" : null),
+    debugName: "start",
+    // Below the first files' groups: a group takes the modules its own import too, unless a group
+    // of higher priority has them.
+    priority: 0,
+  };
   return [
+    ...(startGroup ? [startGroup] : []),
     {
       // Entries stay the scripts the page names; what the early one imports goes in one file.
       name: (id: string, graph: ModuleGraph) => {

@@ -1,10 +1,39 @@
 // The files the service worker installs ahead: the pages that work without a connection and what
-// they load. Everything else the build makes is cached when first fetched.
+// they load, with the glyphs of the icons they draw. Everything else the build makes is cached when
+// first fetched.
+import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
 import type { VitePWAOptions } from "vite-plugin-pwa";
 
 type ManifestTransform = NonNullable<NonNullable<VitePWAOptions["workbox"]>["manifestTransforms"]>[number];
+
+const ICON_TABLE = "src/kit/icons/icon-drawings.ts";
+
+/** Each icon of the table with the file name of the glyph that draws it, read from the table's source. */
+export function glyphFilesOf(table: string): Map<string, string> {
+  const files = new Map<string, string>();
+  for (const [, loader, file] of table.matchAll(
+    /const (\w+): GlyphLoader = \(\) => import\("lucide-react\/icons\/([\w-]+)"\)/g,
+  ))
+    files.set(loader, file);
+  const icons = new Map<string, string>();
+  for (const [, icon, loader] of table.matchAll(/^\s*(\w+): draw\((\w+)/gm)) {
+    const file = files.get(loader);
+    if (file) icons.set(icon, file);
+  }
+  return icons;
+}
+
+/** The app's own modules, whose sources name the icons they draw. */
+const APP_SOURCE = /[\\/]src[\\/].+\.tsx?$/;
+
+/** The icons a module's source names (`SvgIcons.name`), among those of the table. */
+export function iconsNamedIn(source: string, icons: ReadonlyMap<string, string>): Set<string> {
+  const named = new Set<string>();
+  for (const [, name] of source.matchAll(/\bSvgIcons\.(\w+)\b/g)) if (icons.has(name)) named.add(name);
+  return named;
+}
 
 /** The modules of the pages that open offline; each with the code it imports, not what it opens later. */
 const OFFLINE_MODULES = [
@@ -18,12 +47,15 @@ const OFFLINE_MODULES = [
   "src/features/sign-up/screens/sign-up-screen.tsx",
   // What the launcher loads past the password, so that offline it can say why it cannot go on.
   "src/features/payment/index.ts",
-  // Any of those pages may draw any of the kit's icons.
-  "src/kit/icons/icon-drawings.ts",
+  // The table of icons those pages draw; the glyphs they name are found below.
+  ICON_TABLE,
 ];
 const ICON_PACKAGE = /node_modules[\\/]lucide-react[\\/]/;
 /** The build's own scripts and styles; other files (the page, fonts, pictures, the manifest) are all installed. */
 const BUILT_CODE = /^assets\/[^/]+\.(?:js|css)$/;
+
+/** The glyph file name of one of the icon package's modules ("arrow-left" of …/icons/arrow-left.mjs). */
+const glyphFileOf = (id: string) => /[\\/]icons[\\/]([\w-]+)\.m?js$/.exec(id)?.[1] ?? "";
 
 interface ChunkLike {
   type: "chunk";
@@ -46,26 +78,39 @@ export function offlineShell(): { plugin: Plugin; manifestTransform: ManifestTra
         (output): output is ChunkLike & typeof output => output.type === "chunk",
       );
       const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-      const pending = chunks.filter(
-        (chunk) =>
-          chunk.isEntry ||
-          chunk.moduleIds.some((id) => roots.has(id)) ||
-          (chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => ICON_PACKAGE.test(id))),
-      );
-      while (pending.length > 0) {
-        const chunk = pending.pop()!;
-        if (installed.has(chunk.fileName)) continue;
-        installed.add(chunk.fileName);
-        for (const file of [
-          ...(chunk.viteMetadata?.importedCss ?? []),
-          ...(chunk.viteMetadata?.importedAssets ?? []),
-        ])
-          installed.add(file);
-        for (const name of chunk.imports) {
-          const next = byName.get(name);
-          if (next) pending.push(next);
+      const install = (pending: typeof chunks) => {
+        while (pending.length > 0) {
+          const chunk = pending.pop()!;
+          if (installed.has(chunk.fileName)) continue;
+          installed.add(chunk.fileName);
+          for (const file of [
+            ...(chunk.viteMetadata?.importedCss ?? []),
+            ...(chunk.viteMetadata?.importedAssets ?? []),
+          ])
+            installed.add(file);
+          for (const name of chunk.imports) {
+            const next = byName.get(name);
+            if (next) pending.push(next);
+          }
         }
-      }
+      };
+      install(chunks.filter((chunk) => chunk.isEntry || chunk.moduleIds.some((id) => roots.has(id))));
+      // The glyphs of the icons those pages name, not every icon of the set.
+      const icons = glyphFilesOf(readFileSync(resolve(process.cwd(), ICON_TABLE), "utf8"));
+      const drawn = new Set<string>();
+      for (const name of installed)
+        for (const id of byName.get(name)?.moduleIds ?? []) {
+          if (!APP_SOURCE.test(id)) continue;
+          for (const icon of iconsNamedIn(readFileSync(id, "utf8"), icons)) drawn.add(icons.get(icon)!);
+        }
+      install(
+        chunks.filter(
+          (chunk) =>
+            chunk.moduleIds.length > 0 &&
+            chunk.moduleIds.every((id) => ICON_PACKAGE.test(id)) &&
+            chunk.moduleIds.some((id) => drawn.has(glyphFileOf(id))),
+        ),
+      );
       built = true;
     },
   };

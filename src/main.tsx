@@ -1,4 +1,4 @@
-import "vazirmatn/Vazirmatn-Variable-font-face.css";
+import "./app/typeface.css";
 import "#kit/theme/tokens.css";
 import "./app/global.css";
 import { navigator } from "#core/navigation";

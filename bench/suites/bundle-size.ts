@@ -66,7 +66,9 @@ export const bundleSize: Suite = {
     const initial = new Set(initialScripts(dist));
     const figures: Figure[] = [
       {
-        name: "initial JavaScript (gzip)",
+        // What a visit fetches lazily before its first screen is not here: cold start's "every script
+        // fetched before the first screen" and first visit's bytes read it from real visits.
+        name: "JavaScript the page names (gzip)",
         value: initialKb(dist),
         unit: "KiB",
         baseline: { name: "bare React 19 page", value: initialKb(bare) },

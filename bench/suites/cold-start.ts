@@ -2,12 +2,16 @@ import { readFileSync } from "node:fs";
 import type { Socket } from "node:net";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { type Browser, type BrowserContext, chromium } from "@playwright/test";
-import { chromiumPath } from "../../e2e/support/chromium";
+import type { Browser, BrowserContext } from "@playwright/test";
 import { createSandbox, defaultStaticDir } from "../../sandbox/server";
-import { serveStaticAssets } from "../../sandbox/static-assets";
-import { BARE_REACT_PREFIX, bareReactBuild } from "../builds";
+import {
+  BARE_REACT_NO_HINT_PREFIX,
+  BARE_REACT_PREFIX,
+  bareReactBuild,
+  bareReactWithoutHintBuild,
+} from "../builds";
 import { type Figure, median, type Suite, spread } from "../figure";
+import { benchBrowser, sandboxWithAnchors } from "../support/anchor-pages";
 
 /**
  * Rounds per CPU speed. Enough that one busy moment of the machine moves the median little: a
@@ -71,6 +75,16 @@ const pages: PageUnderTest[] = [
     control: "[data-route] button:not([disabled])",
     dir: async () => defaultStaticDir,
     prefix: "/",
+  },
+  // The compile hint moves compiling to background threads, which the CPU slowdown does not slow:
+  // against this anchor the slowed figures are nearer what a slow phone would see.
+  {
+    name: "bare React 19 page without the compile hint",
+    path: BARE_REACT_NO_HINT_PREFIX,
+    selector: "#ready",
+    control: "#ready",
+    dir: bareReactWithoutHintBuild,
+    prefix: BARE_REACT_NO_HINT_PREFIX,
   },
 ];
 
@@ -278,15 +292,14 @@ async function scriptFigures(
 /**
  * Cold start of the plain HTML page (the floor), a bare React page (the anchor) and the app, all
  * from the sandbox in the same run, each in a fresh browser context, at full speed and at 4× CPU
- * slowdown: first screen, first control and total blocking time with median, p95 and max; then
+ * slowdown: first screen, first control and total blocking time with median and max (and p95 from
+ * 20 rounds on), also against the bare page built without the compile hint; then
  * the scripts fetched, the app's start-up steps and the bytes on the wire for a first and a second visit.
  */
 export const coldStart: Suite = {
   name: "cold start",
   async run(): Promise<Figure[]> {
-    const bareDir = await bareReactBuild();
-    const sandbox = await createSandbox({ testMode: true, staticDir: defaultStaticDir });
-    await serveStaticAssets(sandbox.app, { root: bareDir, prefix: BARE_REACT_PREFIX, decorateReply: false });
+    const sandbox = await sandboxWithAnchors();
     const written = wireCounter(sandbox.app.server);
     const origin = await sandbox.listen(0);
     // `COLD_START_BUILD=<dist>`: another build of the app, timed by turns with this one.
@@ -299,18 +312,10 @@ export const coldStart: Suite = {
       origin: await other.listen(0),
     };
     const timed = otherPage ? [...pages, otherPage] : pages;
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        "--disable-gpu",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--no-first-run",
-      ],
-    });
+    const browser = await benchBrowser();
     try {
       const figures: Figure[] = [];
-      const [plainPage, barePage, appPage] = pages;
+      const [plainPage, barePage, appPage, unhintedPage] = pages;
       const fullSpeed = new Map<PageUnderTest, Visit[]>();
       for (const rate of rates) {
         const visits = new Map<PageUnderTest, Visit[]>(timed.map((target) => [target, []]));
@@ -354,6 +359,12 @@ export const coldStart: Suite = {
             unit: "ms",
             baseline: { name: "bare React 19 page", value: median(of(barePage, "longest")) },
           },
+          ...(["drawn", "blocking"] as const).map((key) => ({
+            name: `  ${key === "drawn" ? "first screen" : "total blocking time"}, ${at} (median), against the page without the hint`,
+            value: median(of(appPage, key)),
+            unit: "ms",
+            baseline: { name: unhintedPage.name, value: median(of(unhintedPage, key)) },
+          })),
           {
             name: `bare React 19 page to first screen, ${at}`,
             value: median(of(barePage, "drawn")),

@@ -63,30 +63,46 @@ async function timeTap(page: Page, tap: Tap): Promise<number> {
   return durations.length > 0 ? Math.max(...durations) : 16;
 }
 
-/** The five dashboard taps of a returning customer at 4× CPU slowdown, against the web's guideline. */
+/** Customers the taps are timed for: a certificate holder's sign-in also reads the certificate. */
+const customers = [
+  { name: "", seed: {} },
+  { name: "certificate holder, ", seed: { certificate: true } },
+];
+
+/**
+ * The five dashboard taps of a returning customer, with and without a certificate, at 4× CPU
+ * slowdown, against the web's guideline.
+ */
 export const dashboardTaps: Suite = {
   name: "dashboard taps",
   async run(): Promise<Figure[]> {
     const app = await startBenchApp();
     try {
-      const page = await app.signIn();
-      await page.evaluate(WATCH);
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: RATE });
-      const times = new Map<string, number[]>();
-      for (let round = 0; round < ROUNDS; round++) {
-        for (const tap of taps) {
-          const of = times.get(tap.name) ?? [];
-          of.push(await timeTap(page, tap));
-          times.set(tap.name, of);
+      const figures: Figure[] = [];
+      for (const customer of customers) {
+        const page = await app.signIn(customer.seed);
+        await page.evaluate(WATCH);
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: RATE });
+        const times = new Map<string, number[]>();
+        for (let round = 0; round < ROUNDS; round++) {
+          for (const tap of taps) {
+            const of = times.get(tap.name) ?? [];
+            of.push(await timeTap(page, tap));
+            times.set(tap.name, of);
+          }
         }
+        await page.context().close();
+        figures.push(
+          ...[...times].flatMap(([name, values]) =>
+            spread(`tap to next paint, ${customer.name}${name}, ${RATE}× CPU`, "ms", values, {
+              name: "the web's guideline",
+              values: [GUIDELINE_MS],
+            }),
+          ),
+        );
       }
-      return [...times].flatMap(([name, values]) =>
-        spread(`tap to next paint, ${name}, ${RATE}× CPU`, "ms", values, {
-          name: "the web's guideline",
-          values: [GUIDELINE_MS],
-        }),
-      );
+      return figures;
     } finally {
       await app.close();
     }

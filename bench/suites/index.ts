@@ -6,6 +6,7 @@ import { dashboardTaps } from "./dashboard-taps";
 import { depositStatement } from "./deposit-statement";
 import { faceVerificationBody } from "./face-verification-body";
 import { firstSteps } from "./first-steps";
+import { firstVisit } from "./first-visit";
 import { format } from "./format";
 import { largeAnswer } from "./large-answer";
 import { listFling } from "./list-fling";
@@ -18,6 +19,7 @@ import { transactionHistory } from "./transaction-history";
 export const suites: Suite[] = [
   bundleSize,
   coldStart,
+  firstVisit,
   scramble,
   format,
   largeAnswer,

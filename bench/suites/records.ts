@@ -82,7 +82,9 @@ export const records: Suite = {
       schemaRuns.push(timeDecodes(schema, json));
       handRuns.push(timeDecodes(handWritten, json));
     }
-    const initial = (await bundleSize.run()).find((figure) => figure.name.startsWith("initial JavaScript"));
+    const initial = (await bundleSize.run()).find((figure) =>
+      figure.name.startsWith("JavaScript the page names"),
+    );
     if (!initial) throw new Error("the bundle suite gave no initial JavaScript figure");
     return [
       {

@@ -18,7 +18,7 @@ import { DashboardController } from "#features/dashboard";
 import { ThemeUtil } from "#kit/theme";
 import { appHasStarted } from "./app-started";
 import { openDiagnosticsIfAsked } from "./diagnostics/open-diagnostics";
-import { loadErrorReporting, setReportUserWhenReady } from "./error-reporting/load";
+import { setReportUserWhenReady, startErrorReportingWhenIdle } from "./error-reporting/load";
 import { loadCheckLoginSheet, wireFeatures } from "./feature-wiring";
 import { configureInjection } from "./injection";
 import { preloadLauncher } from "./launcher/lazy-launcher-screen";
@@ -107,7 +107,8 @@ const loadSignUp = () => import("#features/sign-up");
 
 /**
  * Once the first screen is drawn: what its next steps need, fetched side by side while it is read
- * rather than one after another on the first tap; then reporting and updates at idle.
+ * rather than one after another on the first tap; then reporting, step by step at idle moments, and
+ * updates at idle.
  */
 export function afterFirstScreenDrawn(worker: boolean, mainController: MainController): void {
   void preloadLauncher().catch(reportError);
@@ -118,8 +119,8 @@ export function afterFirstScreenDrawn(worker: boolean, mainController: MainContr
     void loadSignUp()
       .then((signUp) => signUp.preloadSignUpScreen())
       .catch(reportError);
+  void startErrorReportingWhenIdle();
   whenIdle(() => {
-    void loadErrorReporting();
     if (worker)
       void loadServiceWorkerUpdates().then((updates) => appUpdateNotice.watch(updates), reportError);
   });

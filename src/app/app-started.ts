@@ -17,6 +17,10 @@ export function appStarted(): Promise<StartedApp> {
   return whenStarted;
 }
 
+/** The timeline mark of the moment the first screen's taps stop waiting (read by the bench). */
+export const APP_STARTED_MARK = "start-up:app started";
+
 export function appHasStarted(app: StartedApp): void {
+  performance.mark(APP_STARTED_MARK);
   started(app);
 }

@@ -13,7 +13,7 @@ export function ScreenOpeners() {
   const [certificate, setCertificate] = useState("");
 
   async function saveCertificate() {
-    const { englishNameFromCertificate } = await import("#core/security/x509");
+    const { englishNameFromCertificate } = await import("#core/security/certificate-reading");
     await StorageUtil.setAuthenticateCertificateModel(certificate);
     await StorageUtil.setAuthenticateUserEnglishName(englishNameFromCertificate(certificate) ?? null);
     setCertificate("");

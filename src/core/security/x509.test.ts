@@ -1,10 +1,15 @@
 import "reflect-metadata";
-import { X509Certificate } from "@peculiar/x509";
+import { cryptoProvider, X509Certificate, X509CertificateGenerator } from "@peculiar/x509";
 import { describe, expect, it } from "vitest";
 import { issueCertificate as sandboxIssue } from "../../../sandbox/certificate-issuer";
 import { bytesToBase64 } from "./base64";
+import {
+  certificateNotAfter,
+  certificatePublicKeySpki,
+  englishNameFromCertificate,
+} from "./certificate-reading";
+import { FormatError } from "./errors";
 import { selfIssuedCertificate } from "./pdf/self-issued-certificate";
-import { certificateNotAfter, certificatePublicKeySpki, englishNameFromCertificate } from "./x509";
 
 const RSA = { name: "RSASSA-PKCS1-v1_5", hash: "SHA-256" } as const;
 const keyPair = () =>
@@ -41,5 +46,31 @@ describe("certificates", () => {
     expect(other.getExtension("2.5.29.19")).toMatchObject({ ca: false });
     expect(new Uint8Array(other.publicKey.rawData)).toEqual(await spki(pair.publicKey));
     expect(englishNameFromCertificate(bytesToBase64(der))).toBe("Halvix Test Signer");
+  });
+
+  it("reads the name among other parts of the subject, and an end of validity after 2049 (a generalized time)", async () => {
+    cryptoProvider.set(crypto);
+    const pair = await keyPair();
+    const notAfter = new Date("2051-06-01T00:00:00Z");
+    const made = await X509CertificateGenerator.createSelfSigned({
+      serialNumber: "01",
+      name: "O=Kestrana, CN=SARA AHMADI [Mobile Sign], C=IR",
+      notBefore: new Date("2026-01-01T00:00:00Z"),
+      notAfter,
+      keys: pair,
+      signingAlgorithm: RSA,
+    });
+    const base64 = bytesToBase64(new Uint8Array(made.rawData));
+    expect(englishNameFromCertificate(base64)).toBe("SARA AHMADI");
+    expect(certificateNotAfter(base64).getTime()).toBe(notAfter.getTime());
+    expect(certificatePublicKeySpki(base64)).toEqual(await spki(pair.publicKey));
+  });
+
+  it.each([
+    ["text that is no DER", bytesToBase64(new TextEncoder().encode("not a certificate"))],
+    ["a DER value that is no certificate", bytesToBase64(Uint8Array.of(0x02, 0x01, 0x05))],
+  ])("refuses %s", (_case, base64) => {
+    for (const read of [englishNameFromCertificate, certificatePublicKeySpki, certificateNotAfter])
+      expect(() => read(base64)).toThrow(FormatError);
   });
 });

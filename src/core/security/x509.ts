@@ -1,5 +1,5 @@
-// Certificates, read and made with the app's one ASN.1 stack. Load this module lazily: only a few
-// steps read certificates.
+// Certificates made with the app's one ASN.1 stack and the full certificate library. Load this
+// module lazily: only a few steps make certificates; reading one is certificate-reading.ts.
 import * as asn1js from "asn1js";
 import {
   AlgorithmIdentifier,
@@ -10,7 +10,6 @@ import {
   PublicKeyInfo,
   Time,
 } from "pkijs";
-import { base64ToBytes } from "./base64";
 
 const OID = {
   commonName: "2.5.4.3",
@@ -20,31 +19,6 @@ const OID = {
 
 const buffer = (bytes: Uint8Array): ArrayBuffer =>
   bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
-
-/** A certificate from Base64 DER text (line breaks and spaces allowed, as a PEM body has them). */
-function readCertificate(base64Der: string): Certificate {
-  return Certificate.fromBER(buffer(base64ToBytes(base64Der.replace(/\s+/g, ""))));
-}
-
-/** The certificate's common name without the "[Mobile Sign]" marker, trimmed. */
-export function englishNameFromCertificate(base64Der: string): string | undefined {
-  const field = readCertificate(base64Der).subject.typesAndValues.find(
-    (entry) => entry.type === OID.commonName,
-  );
-  const commonName: unknown = field?.value.valueBlock.value;
-  if (typeof commonName !== "string") return undefined;
-  return commonName.split("[Mobile Sign]").join("").trim();
-}
-
-/** The certificate's subject public key as SubjectPublicKeyInfo DER. */
-export function certificatePublicKeySpki(base64Der: string): Uint8Array {
-  return new Uint8Array(readCertificate(base64Der).subjectPublicKeyInfo.toSchema().toBER(false));
-}
-
-/** The end of the certificate's validity. */
-export function certificateNotAfter(base64Der: string): Date {
-  return readCertificate(base64Der).notAfter.value;
-}
 
 export interface CertificateTerms {
   serialNumber: Uint8Array;

@@ -141,7 +141,7 @@ export class MainController extends Controller {
     const certificate = await StorageUtil.getAuthenticateCertificateModel();
     if (!certificate) return;
     try {
-      const { englishNameFromCertificate } = await import("#core/security/x509");
+      const { englishNameFromCertificate } = await import("#core/security/certificate-reading");
       const name = englishNameFromCertificate(certificate);
       if (name === undefined) return;
       this.userEnglishName = name;

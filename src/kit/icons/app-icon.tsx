@@ -17,8 +17,9 @@ export interface AppIconProps {
 type Drawings = { readonly [name: string]: IconDrawing | null | undefined };
 
 /**
- * The table of drawings is a module of its own, fetched while the app starts rather than parsed
- * with the first bundle: until it is there an icon is the empty frame it is until its glyph arrives.
+ * The table of drawings is a module of its own, fetched when the first icon is drawn rather than
+ * parsed with the first bundle or fetched by every start: until it is there an icon is the empty
+ * frame it is until its glyph arrives.
  */
 let drawings: Drawings | undefined;
 let drawingsLoading: Promise<void> | undefined;
@@ -35,7 +36,6 @@ function loadDrawings(): Promise<void> {
   );
   return drawingsLoading;
 }
-void loadDrawings();
 
 /** Glyphs loaded so far; a glyph is fetched once, whoever draws it first. */
 const loaded = new Map<GlyphLoader, LucideIcon>();

@@ -14,7 +14,7 @@ export async function isCertificateOfDeviceKey(
   certificate: string,
   alias: string | undefined,
 ): Promise<boolean> {
-  const { certificatePublicKeySpki } = await import("../x509");
+  const { certificatePublicKeySpki } = await import("../certificate-reading");
   const fromCertificate = canonicalSpki(rsaPublicKeyFromSpki(certificatePublicKeySpki(certificate)));
   if (!alias) return false;
   const answer = await SecurePlugin.getPublicKey(alias);
@@ -24,7 +24,7 @@ export async function isCertificateOfDeviceKey(
 
 /** Whole days from `now` to the end of validity, truncated toward zero (negative once expired). */
 export async function certificateDaysLeft(certificate: string, now: number): Promise<number> {
-  const { certificateNotAfter } = await import("../x509");
+  const { certificateNotAfter } = await import("../certificate-reading");
   const days = Math.trunc((certificateNotAfter(certificate).getTime() - now) / DAY_MS);
   return days === 0 ? 0 : days;
 }

@@ -32,7 +32,8 @@ function wrap(context: CanvasRenderingContext2D, line: string, width: number): s
 export class CanvasStampTextRenderer implements StampTextRenderer {
   async render(text: string, box: { width: number; height: number }, align: StampAlign): Promise<Uint8Array> {
     const font = `${FONT_SIZE * SCALE}px ${FONT}, sans-serif`;
-    await document.fonts?.load(font).catch(() => []);
+    // The typeface comes in parts by Unicode range: load the parts this text draws, not just the first.
+    await document.fonts?.load(font, text).catch(() => []);
     const canvas = document.createElement("canvas");
     canvas.width = Math.max(1, Math.round(box.width * SCALE));
     canvas.height = Math.max(1, Math.round(box.height * SCALE));

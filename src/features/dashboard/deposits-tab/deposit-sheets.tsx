@@ -1,11 +1,7 @@
 import { type ChangeEvent, useState } from "react";
 import { navigator } from "#core/navigation";
 import { useControllerUpdates } from "#core/state";
-import {
-  CardPhysicalIssueStartScreen,
-  CloseDepositScreen,
-  OpeningCardRequest,
-} from "#features/card-processes";
+import type * as CardProcesses from "#features/card-processes";
 import { DepositAmountScreen } from "#features/deposit-transfer";
 import {
   type Deposit,
@@ -19,6 +15,7 @@ import { Gap, ModalSheet, SheetContent, SheetHandle, SheetTitle } from "#kit/com
 import { editRefusal, normaliseDigits } from "#kit/fields";
 import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
 import { layout } from "#kit/layout";
+import { lazyScreen } from "#kit/lazy-screen";
 import { pickJalaliDateRange } from "#kit/pickers";
 import { useDarkMode } from "#kit/theme";
 import type { DepositMainPageController, DepositMainPageViews } from "./deposit-main-page-controller";
@@ -32,6 +29,18 @@ import {
   TOP_UP_ERROR_TEXT,
 } from "./deposit-rules";
 import styles from "./deposits-tab.module.css";
+
+// The card processes' screens load when first opened, not with the deposits tab.
+const cardProcesses = () => import("#features/card-processes");
+const CardPhysicalIssueStartScreen = lazyScreen<
+  Parameters<typeof CardProcesses.CardPhysicalIssueStartScreen>[0]
+>(() => cardProcesses().then((feature) => feature.CardPhysicalIssueStartScreen));
+const CloseDepositScreen = lazyScreen<Parameters<typeof CardProcesses.CloseDepositScreen>[0]>(() =>
+  cardProcesses().then((feature) => feature.CloseDepositScreen),
+);
+const OpeningCardRequest = lazyScreen<Parameters<typeof CardProcesses.OpeningCardRequest>[0]>(() =>
+  cardProcesses().then((feature) => feature.OpeningCardRequest),
+);
 
 const sheet = (content: React.ReactElement) => navigator.showBottomSheet(<ModalSheet>{content}</ModalSheet>);
 

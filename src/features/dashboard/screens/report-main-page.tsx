@@ -1,12 +1,18 @@
 import { useCallback, useState } from "react";
 import { registry, useScreenController } from "#core/state";
-import { CardboardPage } from "#features/process";
+import type { CardboardPage as Cardboard } from "#features/process";
 import { layout } from "#kit/layout";
+import { lazyScreen } from "#kit/lazy-screen";
 import { PageView } from "#kit/page-view";
 import { DashboardController } from "../dashboard-controller";
 import { ProcessPage } from "../process/process-page";
 import { ReportMainController, ReportPageType } from "../report-main-controller";
 import styles from "./dashboard.module.css";
+
+// The process feature's task board loads when the reports tab is first drawn, not with the dashboard.
+const CardboardPage = lazyScreen<Parameters<typeof Cardboard>[0]>(() =>
+  import("#features/process").then((feature) => feature.CardboardPage),
+);
 
 /** The reports tab: the task board first, or the activity history; the pages move only from the selector. */
 export function ReportMainPage() {

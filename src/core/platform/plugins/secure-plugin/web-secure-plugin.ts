@@ -115,7 +115,7 @@ export class WebSecurePluginHandler {
     const certificate = optionalTextArgument(call, "cert") ?? "";
     if (!pair) return failure(NOT_FOUND, NO_KEY);
     if (certificate === "") return failure(BAD_INPUT, NO_CERTIFICATE);
-    const { certificatePublicKeySpki } = await import("#core/security/x509");
+    const { certificatePublicKeySpki } = await import("#core/security/certificate-reading");
     let ownKey: boolean;
     try {
       ownKey =

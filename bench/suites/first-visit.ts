@@ -1,0 +1,197 @@
+import type { Browser } from "@playwright/test";
+import { createSandbox } from "../../sandbox/server";
+import { APP_STARTED_MARK } from "../../src/app/app-started";
+import { BARE_REACT_NO_HINT_PREFIX, BARE_REACT_PREFIX } from "../builds";
+import { type Figure, median, type Suite } from "../figure";
+import { benchBrowser, sandboxWithAnchors } from "../support/anchor-pages";
+
+/**
+ * A phone on a slow mobile network, as the web's usual mobile profile has it: 150 ms round trip,
+ * 1.6 Mbit/s down, 750 kbit/s up, and a CPU four times slower.
+ */
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+const RATE = 4;
+const ROUNDS = Number(process.env.FIRST_VISIT_ROUNDS ?? 5);
+/** The largest paint is read once the page has been still this long after its first control stood. */
+const SETTLE_MS = 1500;
+
+interface Target {
+  name: string;
+  origin?: string;
+  path: string;
+  /** The first control a person can use: the first screen is usable once it stands. */
+  control: string;
+  /** The timeline mark after which the first screen's taps are answered, if it has one. */
+  started?: string;
+}
+
+interface Visit {
+  fcp: number;
+  lcp: number;
+  usable: number;
+  /** Bytes on the wire and requests (the page itself included) started before the first screen was usable. */
+  bytes: number;
+  requests: number;
+  files: string[];
+}
+
+/** Runs in the page before its scripts: paints, and the frame in which the first control stands. */
+function watch(control: string): string {
+  return `(() => {
+    window.lcp = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.lcp = entry.startTime;
+    }).observe({ type: "largest-contentful-paint", buffered: true });
+    const seen = () => {
+      if (!document.querySelector(${JSON.stringify(control)})) return false;
+      requestAnimationFrame(() => { window.usable = performance.now(); });
+      return true;
+    };
+    const observer = new MutationObserver(() => { if (seen()) observer.disconnect(); });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  })();`;
+}
+
+async function visit(browser: Browser, origin: string, target: Target): Promise<Visit> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", NETWORK);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: RATE });
+    await page.addInitScript({ content: watch(target.control) });
+    await page.goto(`${target.origin ?? origin}${target.path}`, { waitUntil: "commit" });
+    await page.waitForFunction(
+      () => (window as unknown as { usable?: number }).usable !== undefined,
+      undefined,
+      {
+        polling: 250,
+        timeout: 60_000,
+      },
+    );
+    // The app's first screen takes taps once its start has run (a page without that mark, at once).
+    if (target.started)
+      await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, target.started, {
+        polling: 250,
+        timeout: 60_000,
+      });
+    const usable = await page.evaluate((mark) => {
+      const marks = window as unknown as { usable: number };
+      const started = mark ? performance.getEntriesByName(mark)[0].startTime : 0;
+      marks.usable = Math.max(marks.usable, started);
+      return marks.usable;
+    }, target.started);
+    await page.waitForFunction((at) => performance.now() > at, usable + SETTLE_MS, { polling: 250 });
+    return await page.evaluate(() => {
+      const marks = window as unknown as { usable: number; lcp: number };
+      const [navigation] = performance.getEntriesByType("navigation") as PerformanceNavigationTiming[];
+      const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN;
+      const early = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).filter(
+        (entry) => entry.startTime < marks.usable,
+      );
+      return {
+        fcp,
+        lcp: marks.lcp,
+        usable: marks.usable,
+        bytes: navigation.transferSize + early.reduce((sum, entry) => sum + entry.transferSize, 0),
+        requests: 1 + early.length,
+        files: early.map((entry) => new URL(entry.name).pathname),
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A first visit on the mobile profile (network and CPU throttled through the browser's protocol):
+ * first and largest contentful paint and the first usable screen against the bare React page,
+ * with and without the app's compile hint, visited by turns; and what the app fetched before its
+ * first screen was usable. `COLD_START_BUILD=<dist>` adds another build of the app to the turns.
+ */
+export const firstVisit: Suite = {
+  name: "first visit",
+  async run(): Promise<Figure[]> {
+    const sandbox = await sandboxWithAnchors();
+    const origin = await sandbox.listen(0);
+    const otherDir = process.env.COLD_START_BUILD;
+    const other = otherDir ? await createSandbox({ testMode: true, staticDir: otherDir }) : undefined;
+    const app: Target = {
+      name: "app",
+      path: "/",
+      control: "[data-route] button:not([disabled])",
+      started: APP_STARTED_MARK,
+    };
+    const targets: Target[] = [
+      { name: "bare React 19 page", path: BARE_REACT_PREFIX, control: "#ready" },
+      {
+        name: "bare React 19 page without the compile hint",
+        path: BARE_REACT_NO_HINT_PREFIX,
+        control: "#ready",
+      },
+      app,
+      ...(other ? [{ ...app, name: `app from ${otherDir}`, origin: await other.listen(0) }] : []),
+    ];
+    const browser = await benchBrowser();
+    try {
+      const visits = new Map<Target, Visit[]>(targets.map((target) => [target, []]));
+      for (let round = 0; round < ROUNDS; round++)
+        for (const target of targets) visits.get(target)!.push(await visit(browser, origin, target));
+      const [bare, plain] = targets;
+      const of = (target: Target, key: "fcp" | "lcp" | "usable" | "bytes" | "requests") =>
+        median(visits.get(target)!.map((v) => v[key]));
+      const figures: Figure[] = [];
+      for (const target of targets.slice(2)) {
+        for (const [key, label] of [
+          ["fcp", "first contentful paint"],
+          ["lcp", "largest contentful paint"],
+          ["usable", "first screen usable"],
+        ] as const) {
+          figures.push(
+            {
+              name: `${target.name}: ${label}, mobile profile (median of ${ROUNDS})`,
+              value: of(target, key),
+              unit: "ms",
+              baseline: { name: bare.name, value: of(bare, key) },
+            },
+            {
+              name: `  against the page without the hint`,
+              value: of(target, key),
+              unit: "ms",
+              baseline: { name: plain.name, value: of(plain, key) },
+            },
+          );
+        }
+        figures.push(
+          {
+            name: `${target.name}: bytes on the wire before the first screen is usable`,
+            value: of(target, "bytes") / 1024,
+            unit: "KiB",
+            baseline: { name: bare.name, value: of(bare, "bytes") / 1024 },
+          },
+          {
+            name: `${target.name}: requests before the first screen is usable`,
+            value: of(target, "requests"),
+            unit: "requests",
+            baseline: { name: bare.name, value: of(bare, "requests") },
+          },
+        );
+      }
+      if (process.env.FIRST_VISIT_FILES) {
+        const last = visits.get(app)!.at(-1)!;
+        for (const file of last.files) console.log(`  fetched before usable: ${file}`);
+      }
+      return figures;
+    } finally {
+      await browser.close();
+      await sandbox.close();
+      await other?.close();
+    }
+  },
+};

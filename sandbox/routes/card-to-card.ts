@@ -23,8 +23,8 @@ const Messages = Object.freeze({
 /** Whose name each destination card carries; an unknown card has no holder. */
 const HOLDERS: Record<string, string> = {
   "6219861111171111": "مریم رضایی#6219",
-  "6037997777888899": "علی محمدی#6037",
-  "5022291234567890": "زهرا کریمی#5022",
+  "6037997777888893": "علی محمدی#6037",
+  "5022291234567897": "زهرا کریمی#5022",
 };
 
 interface Inquiry {

@@ -35,7 +35,7 @@ function seedHistory(now: number): Row[] {
       tr_status: "pending",
       is_success: false,
       tr_origin: "6037991234567890",
-      tr_dest: "5022291234567890",
+      tr_dest: "5022291234567897",
       dst_card_fullname: "مریم رضایی",
       tr_type_fa: "کارت",
       extra_field: { is_shaparak_hub: true, transactionId: "HUB-1", registrationDate: now - day },

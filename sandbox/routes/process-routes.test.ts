@@ -241,7 +241,13 @@ describe("the process engine", () => {
     const listed = list.answer.data.processInstances.find(
       (one: { processInstanceId: string }) => one.processInstanceId === id,
     );
-    expect(listed).toMatchObject({ processDefinitionKey: "RetailLoan", state: "ACTIVE", variables: null });
+    // The activity history shows the process by its Persian title, never by its key.
+    expect(listed).toMatchObject({
+      processDefinitionKey: "RetailLoan",
+      processDefinitionName: "تسهیلات خرد",
+      state: "ACTIVE",
+      variables: null,
+    });
     const detail = await post("/api/v1.0/morvane/process/detail", { ...customer, processInstanceId: id });
     expect(detail.answer.data.process.variables).toEqual({
       initiator: "1000234567",

@@ -74,6 +74,8 @@ interface Fixtures {
   taskForms: Record<string, FormField[]>;
   /** PDFs the bank prepares for a task; "$document:<name>" in a form stands for a fresh copy's id. */
   preparedDocuments: Record<string, string>;
+  /** The Persian title the activity history shows for each process key. */
+  processNames: Record<string, string>;
 }
 
 const NAME = "process";
@@ -1052,7 +1054,7 @@ export const processModule: SandboxModule = {
             processDefinitionId: `${key}:1:${processInstanceId}`,
             processDefinitionKey: key,
             processDefinitionVersion: 1,
-            processDefinitionName: key,
+            processDefinitionName: fixtures.processNames[key] ?? key,
             businessKey: "1234567890",
             state: "ACTIVE",
             variables: { initiator: customerNumberOf(api.state, customer), ...variables },
@@ -1437,7 +1439,7 @@ export const processModule: SandboxModule = {
             processDefinitionId: `${processKey}:1:${instance}`,
             processDefinitionKey: processKey,
             processDefinitionVersion: 1,
-            processDefinitionName: processKey,
+            processDefinitionName: fixtures.processNames[processKey] ?? processKey,
             businessKey: "1234567890",
             state: "ACTIVE",
             variables: { initiator: number, ...variables },

@@ -4,6 +4,7 @@ import { discountEffect, spendPoints } from "./customer-club";
 import { walletOf } from "./customer-data";
 import type { SandboxModule } from "./module";
 import { header, sessionCustomer } from "./sessions";
+import { tehranTime } from "./tehran-time";
 import { addTransaction, findTransaction } from "./transactions";
 
 const NAME = "bills";
@@ -301,7 +302,7 @@ export const bills: SandboxModule = {
           service_id: BILL_SERVICE,
           service: "پرداخت قبوض",
           tr_amount: effect.newAmount,
-          tr_date: `${new Date(now).toISOString().slice(0, 19)}+03:30`,
+          tr_date: tehranTime(now),
           // The history's "type#company", as the receipt reads it.
           tr_code: `${KIND_NAMES[Number(due.bill_id.at(-2))] ?? "قبض"}#${companyOf(Number(due.bill_id.at(-2)))}`,
           is_credit: false,

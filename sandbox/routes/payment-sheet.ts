@@ -6,6 +6,7 @@ import { checkGiftCardOrder, giftCardOrderCost, recordGiftCardOrder } from "./gi
 import { recordLoanPayment } from "./loan-payment";
 import type { SandboxModule } from "./module";
 import { header, sessionCustomer } from "./sessions";
+import { tehranTime } from "./tehran-time";
 import { addTransaction } from "./transactions";
 
 const NAME = "payment-sheet";
@@ -47,7 +48,7 @@ function positiveAmount(value: unknown): number {
 }
 
 const outcomesOf = (state: SandboxState) => state.slice<Outcomes>(NAME);
-const now = (state: SandboxState) => `${new Date(state.now()).toISOString().slice(0, 19)}+03:30`;
+const now = (state: SandboxState) => tehranTime(state.now());
 
 /** Takes the money from the chosen source, or refuses when it is short. */
 function debit(

@@ -260,6 +260,12 @@ test("the live chat links the customer once, then introduces them directly; its 
   await expectAccessible(page, "support");
 
   await chat.getByRole("link", { name: "تماس تلفنی" }).click();
+  // A script address as a hostile chat page could hold one: this test puts it there, no customer sees it.
+  await chat
+    .locator("ul")
+    .evaluate((list) =>
+      list.insertAdjacentHTML("beforeend", '<li><a href="javascript:alert(1)">پیوند ناامن</a></li>'),
+    );
   await chat.getByRole("link", { name: "پیوند ناامن" }).click();
   await chat.getByRole("link", { name: "راهنمای بانک" }).click();
   await expect

@@ -7,7 +7,15 @@ test("the loan from the loans menu through its access, deposit, Sana and branch 
   sandboxUrl,
   consoleLines,
 }) => {
-  const { session, entry } = await openLoan(page, sandboxUrl);
+  // The first four tasks only, so the list runs out after the branch.
+  const { session, entry } = await openLoan(page, sandboxUrl, {
+    tasks: [
+      "CustomerActiveAccountInquiry",
+      "CustomerLoanAccountNumber",
+      "CustomerLoanInquiry",
+      "LoanBranchInfo",
+    ],
+  });
   await expect(
     page.frameLocator("iframe").getByRole("heading", { name: "شرایط تسهیلات تامسل" }),
   ).toBeVisible();

@@ -13,6 +13,11 @@ async function reachDashboard(page: Page, sandboxUrl: string) {
     data: { name: "campaign.svg" },
   });
   expect(withheld.ok()).toBe(true);
+  // A customer the bank does not offer the educators' loan: its banner is left out.
+  const notOffered = await page.request.post(`${sandboxUrl}/__sandbox/customer-record`, {
+    data: { customer: "demo", changes: { educator_loan_menu: false } },
+  });
+  expect(notOffered.ok()).toBe(true);
   const session = await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD });
   await page.goto("/");
   await page.getByPlaceholder("رمز عبور خود را وارد نمایید").fill(PASSWORD);

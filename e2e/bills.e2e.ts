@@ -129,6 +129,9 @@ test("a new bill is saved, inquired, discounted by the club and paid from the wa
 
   await expect(page.getByTestId("receipt-outcome")).toHaveText("پرداخت موفق");
   await expect(page.locator("[data-sheet]")).toHaveCount(0);
+  // The bill's type and its company, as the bank's record gives them.
+  await expect(page.getByTestId("receipt-card")).toContainText("توزیع برق تهران");
+  await expect(page.getByTestId("receipt-card")).not.toContainText("نوع قبض-");
   await expectAccessible(page, "bill receipt");
   // Saved on the way: the list holds it when the screen opens again.
   await backGesture(page);

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, FULL_ACCESS } from "./support/dashboard";
+import { fakeDeviceContacts } from "./support/device-contacts";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { pageOf } from "./support/locators";
 import { zwnjFree } from "./support/persian-text";
@@ -131,6 +132,45 @@ test("another person's report: the code sent to them, its resend after 02:00, an
   await expect(detail.getByRole("heading", { name: "پرداخت موفق" })).toBeVisible();
   await expect(detail).toContainText("شخص ثالث");
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD, code]);
+});
+
+test("another person's number picked from the device's contacts: searched, chosen, and the form goes on", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  await fakeDeviceContacts(page, [
+    { name: "علی محمدی", tel: ["+98 912 765 4321"] },
+    { name: "مریم احمدی", tel: ["+98 935 111 2233"] },
+  ]);
+  const session = await openCreditReport(page, sandboxUrl, { feeStatus: 102, orderStatus: 200 });
+  await passIntroduction(page);
+  const phone = pageOf(page, "CbsServicesPhonePage");
+  await phone.getByRole("button", { name: "انتخاب از مخاطبین" }).tap();
+
+  const contacts = screenOf(page, "ContactScreen");
+  await expect(contacts.getByRole("heading", { name: "مخاطبین" })).toBeVisible();
+  // The app asks before it reads the device's contacts.
+  const permission = page.getByRole("dialog", { name: "دسترسی به لیست مخاطبین دستگاه" });
+  await permission.getByRole("button", { name: "تایید" }).tap();
+  const tiles = contacts.locator('[data-list="contacts"] li');
+  await expect(tiles).toHaveCount(2);
+  await expectAccessible(page, "device contacts");
+  const search = contacts.getByRole("textbox", { name: /جستجو/ });
+  await search.fill("مریم");
+  await search.press("Enter");
+  await expect(tiles).toHaveCount(1);
+  await tiles.first().getByRole("button").tap();
+
+  // The screen closes with the number written as a mobile of this country; the form goes on with it.
+  await expect(contacts).toHaveCount(0);
+  await expect(phone.locator('input[name="mobile"]')).toHaveValue(OTHER.mobile);
+  await phone.locator('input[name="national-code"]').fill(OTHER.nationalCode);
+  await phone.getByRole("button", { name: "ادامه" }).tap();
+  await expect(
+    pageOf(page, "CBSServicesVerifyCodePage").locator('input[name="verified-mobile"]'),
+  ).toHaveValue(OTHER.mobile);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token]);
 });
 
 test("a wallet short of the fee pays through the gateway and opens the report on return", async ({

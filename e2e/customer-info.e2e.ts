@@ -117,9 +117,9 @@ test("the invitation is copied and shared in the configured text, and the invite
   const { token } = await enter(page, sandboxUrl);
   await openAccountEntry(page, "دعوت از دوستان");
   const invite = screen(page, "InviteCustomerScreen");
-  await expect(invite.locator('[data-field="loyalty-code"]')).toHaveText("LY-5521");
+  await expect(invite.locator('[data-field="loyalty-code"]')).toHaveText("5521");
   await expectAccessible(page, "invitation");
-  const text = "هالویکس، بانک مجازی کسترانا. با کد دعوت LY-5521 ثبت‌نام کنید.";
+  const text = "هالویکس، بانک مجازی کسترانا. با کد دعوت 5521 ثبت‌نام کنید.";
   await invite.getByRole("button", { name: "کپی کد دعوت" }).tap();
   await expect(page.getByText("کد دعوت کپی شد")).toBeVisible();
   expect(await copiedTexts(page)).toEqual([text]);
@@ -163,6 +163,9 @@ test("contact us opens each channel outside, and about us shows the bank's text"
   const about = screen(page, "AboutUsScreen");
   await expect(about.getByText("یک شعبه مجازی همراه شماست!")).toBeVisible();
   await expect(about.locator('[data-field="about"]')).toContainText("درباره هالویکس");
+  // The bank's about text, not its terms.
+  await expect(about.locator('[data-field="about"]')).toContainText("بانکداری همراه بانک کسترانا");
+  await expect(about.locator('[data-field="about"]')).not.toContainText("پذیرش این قوانین");
   await expectAccessible(page, "about us");
   await expectNoSecretsLeaked(page, consoleLines, [token]);
 });
@@ -257,6 +260,12 @@ test("the live chat links the customer once, then introduces them directly; its 
   await expectAccessible(page, "support");
 
   await chat.getByRole("link", { name: "تماس تلفنی" }).click();
+  // A script address as a hostile chat page could hold one: this test puts it there, no customer sees it.
+  await chat
+    .locator("ul")
+    .evaluate((list) =>
+      list.insertAdjacentHTML("beforeend", '<li><a href="javascript:alert(1)">پیوند ناامن</a></li>'),
+    );
   await chat.getByRole("link", { name: "پیوند ناامن" }).click();
   await chat.getByRole("link", { name: "راهنمای بانک" }).click();
   await expect

@@ -40,11 +40,8 @@ test("balances load three at a time: at once, then on reaching the fourth and th
   await expect.poll(() => calls(page, sandboxUrl, BALANCE)).toBe(7);
   // The seventh deposit's balance fails on its own: no message, "-" once revealed.
   const seventh = card(page, "0101.8400.9990001.1");
-  // The browser may take the first touch after a swipe as the swipe's end: tap again until it lands.
-  await expect(async () => {
-    await tapOn(page, seventh.getByTestId("deposit-balance"));
-    await expect(seventh.getByTestId("deposit-balance")).toHaveText("-", { timeout: 1000 });
-  }).toPass({ timeout: 30_000 });
+  await tapOn(page, seventh.getByTestId("deposit-balance"));
+  await expect(seventh.getByTestId("deposit-balance")).toHaveText("-");
   await expect(page.getByRole("status").filter({ hasText: "خطا" })).toHaveCount(0);
   // Its refresh by hand does say why.
   await tapOn(page, seventh.getByRole("button", { name: "بروزرسانی موجودی" }));
@@ -165,10 +162,8 @@ test("opening a deposit: the types sheet refuses a limited type, then opens the 
     await nextDepositCard(page);
     await expect(page.locator("[data-page-dots]")).toHaveAttribute("data-page-dots", String(index));
   }
-  await expect(async () => {
-    await tapOn(page, page.getByRole("button", { name: "افتتاح سپرده" }));
-    await expect(page.getByText("سپرده مورد نظر خود را انتخاب نمایید")).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 30_000 });
+  await tapOn(page, page.getByRole("button", { name: "افتتاح سپرده" }));
+  await expect(page.getByText("سپرده مورد نظر خود را انتخاب نمایید")).toBeVisible();
   const types = page.getByTestId("deposit-type");
   await expect(types).toHaveCount(4);
   await expect(types.nth(0)).toContainText("نرخ سود 11.5٪");

@@ -48,8 +48,8 @@ test("a saved card is added, edited, copied and deleted", async ({ page, sandbox
   await sheet.getByRole("button", { name: "ثبت" }).tap();
   await expect(sheet.getByText("یک شماره کارت معتبر وارد نمایید")).toBeVisible();
   await expect(sheet.getByText("عنوان کارت را وارد کنید")).toBeVisible();
-  await sheet.getByLabel("شماره کارت").fill("6037997777888899");
-  await expect(sheet.getByLabel("شماره کارت")).toHaveValue("6037-9977-7788-8899");
+  await sheet.getByLabel("شماره کارت").fill("6037997777888893");
+  await expect(sheet.getByLabel("شماره کارت")).toHaveValue("6037-9977-7788-8893");
   await sheet.getByLabel("عنوان کارت").fill("کارت علی");
   await expectAccessible(page, "add card sheet");
   await sheet.getByRole("button", { name: "ثبت" }).tap();
@@ -62,7 +62,7 @@ test("a saved card is added, edited, copied and deleted", async ({ page, sandbox
   await added.locator("summary").tap();
   await added.getByRole("menuitem", { name: "ویرایش کارت" }).tap();
   const edit = page.getByRole("heading", { name: "ویرایش کارت" }).locator("..").locator("..");
-  await expect(edit.getByLabel("شماره کارت")).toHaveValue("6037-9977-7788-8899");
+  await expect(edit.getByLabel("شماره کارت")).toHaveValue("6037-9977-7788-8893");
   await edit.getByLabel("عنوان کارت").fill("کارت علی محمدی");
   await edit.getByRole("button", { name: "ویرایش" }).tap();
   await expect(page.getByText("اطلاعات کارت با موفقیت ویرایش شد")).toBeVisible();
@@ -76,7 +76,7 @@ test("a saved card is added, edited, copied and deleted", async ({ page, sandbox
   await renamed.dispatchEvent("pointerup");
   await expect(page.getByText("شماره کارت کپی شد")).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual([
-    "6037997777888899",
+    "6037997777888893",
   ]);
   await letSnackBarsGo(page);
 

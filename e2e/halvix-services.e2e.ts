@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { openHalvixServices } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { StoppableItems, stopMenuItem } from "./support/menu-items";
 
 const PASSWORD = "Kestrana1";
 const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
@@ -19,6 +20,7 @@ test("the services grid: a disabled item, an unknown one and a mobile-bank passw
 }) => {
   // A bar stays five seconds and the next waits for it: the clock moves them on.
   await page.clock.install();
+  await stopMenuItem(page, sandboxUrl, StoppableItems.safeBox);
   const token = await openServices(page, sandboxUrl);
   await expectAccessible(page, "virtual-branch services");
 

@@ -63,6 +63,18 @@ test("a new request through the grant conditions and the amount to the next step
   await expect(first.getByText("پیش از درخواست، راهنمای تسهیلات را بخوانید.")).toBeVisible();
   await expectAccessible(page, "instalment credit detail");
 
+  // The guide opens inside the app, on the bank's own page, and back returns to the conditions.
+  await first.getByRole("button", { name: "راهنمای تسهیلات" }).tap();
+  const guide = page.locator('[data-screen="InternalWebViewScreen"]');
+  await expect(
+    page
+      .frameLocator('[data-screen="InternalWebViewScreen"] iframe')
+      .getByRole("heading", { name: "راهنمای تسهیلات" }),
+  ).toBeVisible();
+  await backGesture(page);
+  await expect(guide).toHaveCount(0);
+  await expect(first.getByText("سقف تسهیلات")).toBeVisible();
+
   // The rules only open the sheet; without the switch on, continuing does nothing.
   await first.getByRole("button", { name: "قوانین و مقررات" }).tap();
   const rules = page.locator('[data-sheet="InstallmentRulesSheet"]');

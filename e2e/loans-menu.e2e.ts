@@ -1,6 +1,7 @@
 import { expectAccessible } from "./support/accessibility";
 import { dashboard } from "./support/dashboard";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { StoppableItems, stopMenuItem } from "./support/menu-items";
 import { seedReturningCustomer } from "./support/seed";
 import { enterWithPassword } from "./support/sign-up";
 
@@ -11,6 +12,7 @@ test("the loans menu refreshes the customer, runs its gates and opens a loan", a
   sandboxUrl,
   consoleLines,
 }) => {
+  await stopMenuItem(page, sandboxUrl, StoppableItems.marriageLoan);
   const session = await seedReturningCustomer(page, sandboxUrl, {
     password: PASSWORD,
     registered: true,

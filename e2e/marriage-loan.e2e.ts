@@ -17,18 +17,11 @@ import { letSnackBarsGo } from "./support/snack-bars";
 import { doTask } from "./support/task-list";
 
 const PASSWORD = "Kestrana1";
-const MARRIAGE_LOAN_ITEM = "615adac8-78f1-48b8-97e4-2e846c4c0154";
 const GUARANTOR_CODE = "0081130007";
 const wizard = (page: Page) => page.locator('[data-screen="MarriageLoanProcedureScreen"]');
 
-/** The menu item is switched on under a new menu stamp, then the customer signs in. */
+/** The customer signs in; the README's customers find the marriage loan open. */
 async function enterWithMarriageLoan(page: Page, sandboxUrl: string) {
-  await page.request.post(`${sandboxUrl}/__sandbox/app-config`, {
-    data: {
-      menuItem: { uuid: MARRIAGE_LOAN_ITEM, is_disable: false, message: null },
-      lastest_menu_update: "2026-12-28T07:00:00",
-    },
-  });
   return enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
 }
 

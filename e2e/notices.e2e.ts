@@ -1,6 +1,7 @@
 import { expectAccessible } from "./support/accessibility";
 import { dashboard, openHalvixServices } from "./support/dashboard";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { StoppableItems, stopMenuItem } from "./support/menu-items";
 
 const PASSWORD = "Kestrana1";
 const EXIT_QUESTION = "آیا مطمئن به خروج از برنامه هستید؟";
@@ -12,6 +13,7 @@ test("a notice still waiting when the customer opens another screen never shows 
 }) => {
   // Each bar stays for seconds and the next waits for it: the page's clock moves them on.
   await page.clock.install();
+  await stopMenuItem(page, sandboxUrl, StoppableItems.safeBox);
   const session = await openHalvixServices(page, sandboxUrl, PASSWORD);
   const grid = page.locator('[data-page="ListHalvixServicesPage"]');
   await grid.getByRole("button", { name: /بیمه آنلاین/ }).tap();
@@ -40,6 +42,7 @@ test("the phone's back takes a notice with it, so the exit question never opens 
   consoleLines,
 }) => {
   await page.clock.install();
+  await stopMenuItem(page, sandboxUrl, StoppableItems.safeBox);
   const session = await openHalvixServices(page, sandboxUrl, PASSWORD);
   const services = page.locator('[data-screen="HalvixServicesScreen"]');
   await services.getByRole("button", { name: /صندوق امانات/ }).tap();

@@ -6,18 +6,14 @@ import { pageOf } from "./support/locators";
 import { letSnackBarsGo } from "./support/snack-bars";
 
 const PASSWORD = "Kestrana1";
-const SAFE_BOX = "273dfc4b-977a-4ddc-a493-346887113590";
 const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const sheetOf = (page: Page, name: string) => page.locator(`[data-sheet="${name}"]`);
 
-/** The box list, the safe-box tile enabled at the bank before the app reads its menu. */
+/** The box list, from the services grid's tile as the README's customer finds it. */
 async function openSafeBoxes(page: Page, sandboxUrl: string) {
   await page.clock.install();
-  await page.request.post(`${sandboxUrl}/__sandbox/app-config`, {
-    data: { menuItem: { uuid: SAFE_BOX, is_disable: false, message: null } },
-  });
   const session = await openHalvixServices(page, sandboxUrl, PASSWORD);
   await page
     .locator('[data-page="ListHalvixServicesPage"]')

@@ -7,7 +7,15 @@ test("the loan from the loans menu through its access, deposit, Sana and branch 
   sandboxUrl,
   consoleLines,
 }) => {
-  const { session, entry } = await openLoan(page, sandboxUrl);
+  // The first four tasks only, so the list runs out after the branch.
+  const { session, entry } = await openLoan(page, sandboxUrl, {
+    tasks: [
+      "CustomerActiveAccountInquiry",
+      "CustomerLoanAccountNumber",
+      "CustomerLoanInquiry",
+      "LoanBranchInfo",
+    ],
+  });
   await expect(
     page.frameLocator("iframe").getByRole("heading", { name: "شرایط تسهیلات تامسل" }),
   ).toBeVisible();
@@ -80,13 +88,11 @@ for (const [refusal, access] of [
     await dialog.getByRole("button", { name: "متوجه شدم" }).tap();
     await expect(screenOf(page, "TamselLoanAccessScreen")).toHaveCount(0);
     await expect(loansMenu(page)).toBeVisible();
+    // Nothing was completed: the access task still heads the loan's whole list.
     const sent = await sentToBank(page, sandboxUrl);
-    expect(sent.open).toEqual([
-      "CustomerActiveAccountInquiry",
-      "CustomerLoanAccountNumber",
-      "CustomerLoanInquiry",
-      "LoanBranchInfo",
-    ]);
+    expect(sent.open[0]).toBe("CustomerActiveAccountInquiry");
+    expect(sent.open).toEqual(sent.tasks);
+    expect(sent.completed).toEqual({});
     await expectNoSecretsLeaked(page, consoleLines, [session.token]);
   });
 }

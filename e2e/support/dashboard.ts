@@ -108,12 +108,26 @@ export async function nextDepositCard(page: Page): Promise<void> {
     { x: centre.x + 140, y: centre.y },
     { duration: 700, steps: 20 },
   );
+  await depositPagerSettled(page);
 }
 
 /**
- * Swipes the deposits pager `swipes` cards on and taps one service of that deposit's "بیشتر" sheet.
- * The browser may take the first touch after a swipe as the swipe's end: the tap is repeated until it lands.
+ * Waits until the deposits pager has come to rest on a whole card: while it still slides, a tap
+ * lands on what passes under the finger.
  */
+export async function depositPagerSettled(page: Page): Promise<void> {
+  const track = page.getByTestId("deposit-pager").locator("[style*='--page-position']").first();
+  await expect
+    .poll(() =>
+      track.evaluate((element) => {
+        const position = Number((element as HTMLElement).style.getPropertyValue("--page-position"));
+        return Number.isInteger(position);
+      }),
+    )
+    .toBe(true);
+}
+
+/** Swipes the deposits pager `swipes` cards on and taps one service of that deposit's "بیشتر" sheet. */
 export async function openDepositService(
   page: Page,
   swipes: number,
@@ -123,13 +137,8 @@ export async function openDepositService(
   await expect(page.getByTestId("deposit-card").first()).toBeVisible();
   for (let card = 0; card < swipes; card++) await nextDepositCard(page);
   const item = page.getByRole("button", { name: service });
-  await expect(async () => {
-    await tapOn(
-      page,
-      page.getByRole("region", { name: depositNumber }).getByRole("button", { name: "بیشتر" }),
-    );
-    await expect(item).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+  await tapOn(page, page.getByRole("region", { name: depositNumber }).getByRole("button", { name: "بیشتر" }));
+  await expect(item).toBeVisible();
   await item.tap();
 }
 
@@ -157,10 +166,8 @@ export async function openDepositTypes(page: Page): Promise<void> {
     await nextDepositCard(page);
     await expect(page.locator("[data-page-dots]")).toHaveAttribute("data-page-dots", String(index));
   }
-  await expect(async () => {
-    await tapOn(page, page.getByRole("button", { name: "افتتاح سپرده" }));
-    await expect(page.getByText("سپرده مورد نظر خود را انتخاب نمایید")).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 30_000 });
+  await tapOn(page, page.getByRole("button", { name: "افتتاح سپرده" }));
+  await expect(page.getByText("سپرده مورد نظر خود را انتخاب نمایید")).toBeVisible();
 }
 
 /** From the account tab's bank information, through the address sheets and the postal-code inquiry, to the address change. */

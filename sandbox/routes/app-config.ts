@@ -1,4 +1,4 @@
-import { MemberError } from "../http";
+import { MemberError, type MemberRequest } from "../http";
 import { loadFixture, type SandboxState } from "../state";
 import type { SandboxModule } from "./module";
 import { header, sessionCustomer } from "./sessions";
@@ -63,6 +63,13 @@ interface ConfigChange {
   menuItem?: { uuid: string; is_disable?: boolean; is_hidden?: boolean; message?: string | null };
 }
 
+/** A fixture value with "{origin}" made the bank's own origin, wherever it listens: its pages live there. */
+export function withOwnOrigin<T>(request: Pick<MemberRequest, "headers">, value: T): T {
+  const given = header(request, "host") ?? "";
+  const host = /^[\w.:[\]-]+$/.test(given) ? given : "127.0.0.1";
+  return JSON.parse(JSON.stringify(value).replaceAll("{origin}", `http://${host}`)) as T;
+}
+
 /** Every object of the menu whose "uuid" is the given one. */
 function menuItemsOf(node: unknown, uuid: string): Record<string, unknown>[] {
   if (Array.isArray(node)) return node.flatMap((child) => menuItemsOf(child, uuid));
@@ -102,10 +109,7 @@ export const appConfig: SandboxModule = {
         sessionCustomer(request);
         const config = slice(request.state);
         const stamp = config.versions[APP_SLUG]?.data?.lastest_menu_update ?? null;
-        // Banner pages live on the bank's own origin, wherever it listens.
-        const given = header(request, "host") ?? "";
-        const host = /^[\w.:[\]-]+$/.test(given) ? given : "127.0.0.1";
-        const menu = JSON.parse(JSON.stringify(config.menu).replaceAll("{origin}", `http://${host}`));
+        const menu = withOwnOrigin(request, config.menu);
         return { body: { success: true, data: menu, lastest_menu_update: stamp } };
       },
     });

@@ -29,6 +29,12 @@ const PAGES: Record<string, { title: string; body: string; link: string; linkTex
     link: "terms.html",
     linkText: "شرایط طرح",
   },
+  "installment.html": {
+    title: "راهنمای تسهیلات",
+    body: "مبلغ و مدت بازپرداخت را انتخاب کنید؛ پس از اعتبارسنجی و امضای قرارداد، تسهیلات به سپرده شما واریز می‌شود.",
+    link: "loan.html",
+    linkText: "طرح‌های ویژه بانک",
+  },
   "terms.html": {
     title: "شرایط طرح",
     body: "این طرح برای مشتریان دارای حساب فعال است.",

@@ -4,12 +4,21 @@ import { discountEffect, spendPoints } from "./customer-club";
 import { walletOf } from "./customer-data";
 import type { SandboxModule } from "./module";
 import { header, sessionCustomer } from "./sessions";
+import { tehranTime } from "./tehran-time";
 import { addTransaction, findTransaction } from "./transactions";
 
 const NAME = "bills";
 /** The history's service id of a bill payment. */
 const BILL_SERVICE = 12;
 const KIND_NAMES: Record<number, string> = { 1: "آب", 2: "برق", 3: "گاز", 4: "تلفن ثابت", 5: "موبایل" };
+const COMPANY_NAMES: Record<number, string> = {
+  1: "آبفای تهران",
+  2: "توزیع برق تهران",
+  3: "گاز استان تهران",
+  4: "مخابرات استان تهران",
+  5: "همراه اول",
+};
+const companyOf = (typeId: number) => COMPANY_NAMES[typeId] ?? "شرکت توزیع";
 
 type Bill = Record<string, unknown> & { id: number; type_id: number };
 
@@ -230,7 +239,7 @@ export const bills: SandboxModule = {
             data: {
               amount: due.paid ? 0 : due.amount,
               bill_type: KIND_NAMES[typeId] ?? "",
-              company_name: "شرکت توزیع",
+              company_name: companyOf(typeId),
               request_data: { bill_id: due.bill_id, pay_id: due.pay_id },
               request_date_time: new Date(request.state.now()).toISOString(),
               status: 0,
@@ -293,8 +302,9 @@ export const bills: SandboxModule = {
           service_id: BILL_SERVICE,
           service: "پرداخت قبوض",
           tr_amount: effect.newAmount,
-          tr_date: `${new Date(now).toISOString().slice(0, 19)}+03:30`,
-          tr_code: KIND_NAMES[Number(due.bill_id.at(-2))] ?? "قبض",
+          tr_date: tehranTime(now),
+          // The history's "type#company", as the receipt reads it.
+          tr_code: `${KIND_NAMES[Number(due.bill_id.at(-2))] ?? "قبض"}#${companyOf(Number(due.bill_id.at(-2)))}`,
           is_credit: false,
           message: null,
           discounted_price: effect.discount > 0 ? effect.discount : null,

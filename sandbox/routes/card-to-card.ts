@@ -4,6 +4,7 @@ import { loadFixture, type SandboxState } from "../state";
 import { customerCards } from "./cards";
 import type { SandboxModule } from "./module";
 import { sessionCustomer } from "./sessions";
+import { tehranTime } from "./tehran-time";
 
 const NAME = "card-to-card";
 const CODE_LIFETIME_MS = 120_000;
@@ -23,8 +24,8 @@ const Messages = Object.freeze({
 /** Whose name each destination card carries; an unknown card has no holder. */
 const HOLDERS: Record<string, string> = {
   "6219861111171111": "مریم رضایی#6219",
-  "6037997777888899": "علی محمدی#6037",
-  "5022291234567890": "زهرا کریمی#5022",
+  "6037997777888893": "علی محمدی#6037",
+  "5022291234567897": "زهرا کریمی#5022",
 };
 
 interface Inquiry {
@@ -121,7 +122,7 @@ export function cardTransferRecord(
     service_id: 8,
     service: "کارت به کارت",
     tr_amount: transfer.amount,
-    tr_date: `${new Date(now).toISOString().slice(0, 19)}+03:30`,
+    tr_date: tehranTime(now),
     tr_type_fa: "کارت",
     tr_status: "success",
     is_success: true,

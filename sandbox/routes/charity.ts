@@ -3,6 +3,7 @@ import { loadFixture } from "../state";
 import { walletOf } from "./customer-data";
 import type { SandboxModule } from "./module";
 import { header, sessionCustomer } from "./sessions";
+import { tehranTime } from "./tehran-time";
 import { addTransaction } from "./transactions";
 
 const NAME = "charity";
@@ -55,7 +56,7 @@ export const charity: SandboxModule = {
           service_id: CHARITY_SERVICE,
           service: "نیکوکاری",
           tr_amount: amount,
-          tr_date: `${new Date(now).toISOString().slice(0, 19)}+03:30`,
+          tr_date: tehranTime(now),
           is_credit: false,
           message: null,
           extra_field: null,

@@ -108,7 +108,6 @@ function chatPage(title: string): string {
 <li><a href="faq">پرسش‌های پرتکرار</a></li>
 <li><a href="tel:02142916000">تماس تلفنی</a></li>
 <li><a href="https://www.kestrana.example/help">راهنمای بانک</a></li>
-<li><a href="javascript:alert(1)">پیوند ناامن</a></li>
 </ul></body></html>`;
 }
 

@@ -4,6 +4,7 @@ import { jalaliOf } from "./jalali";
 import type { SandboxModule } from "./module";
 import { sessionCustomer } from "./sessions";
 import { base64Body, verifyDeviceSignature } from "./signature";
+import { tehranTime } from "./tehran-time";
 import { addTransaction } from "./transactions";
 
 const NAME = "deposits";
@@ -426,7 +427,7 @@ export const deposits: SandboxModule = {
           service_id: 92,
           service: "افزایش موجودی سپرده",
           tr_amount: amount,
-          tr_date: `${new Date(now).toISOString().slice(0, 19)}+03:30`,
+          tr_date: tehranTime(now),
           tr_type_fa: "درگاه پرداخت",
           tr_status: "pending",
           is_success: false,

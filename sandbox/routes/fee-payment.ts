@@ -1,6 +1,7 @@
 import { type MemberAnswer, MemberError, type MemberRequest } from "../http";
 import { walletOf } from "./customer-data";
 import { header } from "./sessions";
+import { tehranTime } from "./tehran-time";
 import { addTransaction } from "./transactions";
 
 type Row = Record<string, unknown>;
@@ -18,7 +19,7 @@ export function feePaymentAnswer(
 ): MemberAnswer {
   const base = {
     tr_amount: fee.amount,
-    tr_date: `${new Date(request.state.now()).toISOString().slice(0, 19)}+03:30`,
+    tr_date: tehranTime(request.state.now()),
     is_credit: false,
     message: null,
     ...fee.record,

@@ -2,6 +2,7 @@ import { MemberError } from "../http";
 import type { SandboxState } from "../state";
 import type { SandboxModule } from "./module";
 import { sessionCustomer } from "./sessions";
+import { tehranTime } from "./tehran-time";
 
 const NAME = "gift-cards";
 /** What the bank charges per order and per card, in rials; the purchase charges the same. */
@@ -86,7 +87,8 @@ function designPicture(colour: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 100"><rect width="300" height="100" rx="8" fill="#${colour}"/><circle cx="240" cy="40" r="24" fill="#fff" opacity="0.6"/></svg>`;
 }
 
-const dayText = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+/** The day on Tehran's calendar, as the order stamps write it. */
+const dayText = (ms: number) => tehranTime(ms).slice(0, 10);
 const DAY_MS = 86_400_000;
 
 /** The next three days from the bank's clock; the middle one has no hours left. */
@@ -153,7 +155,7 @@ const DATA_URI = /^data:(image\/(?:jpeg|png));base64,([A-Za-z0-9+/=]+)$/;
 /** Keeps a paid order in the customer's list. */
 export function recordGiftCardOrder(state: SandboxState, customer: string, body: Row): Row[] {
   const slice = sliceOf(state);
-  const created = `${new Date(state.now()).toISOString().slice(0, 19)}+03:30`;
+  const created = tehranTime(state.now());
   const slotCity = body.province === SLOT_PROVINCE && body.city === SLOT_CITY;
   const day = deliveryDays(state.now()).find((item) => item.id === body.delivery_date);
   const time = day?.times.find((item) => item.id === body.delivery_time);

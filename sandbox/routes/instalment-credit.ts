@@ -3,6 +3,7 @@ import { PDFDict, PDFDocument, PDFName } from "pdf-lib";
 import { MemberError, type MemberRequest } from "../http";
 import { contractPdf } from "../persian-pdf";
 import { loadFixture } from "../state";
+import { withOwnOrigin } from "./app-config";
 import type { SandboxModule } from "./module";
 import { identityCustomer } from "./sessions";
 
@@ -223,7 +224,8 @@ export const instalmentCredit: SandboxModule = {
         throw new MemberError(401, "Token has expired");
       }
       const type = request.params.type ?? "";
-      const config = product(type, customer);
+      // The guide's page lives on the bank's own origin.
+      const config = withOwnOrigin(request, product(type, customer));
       if (own.controls.unreadable) return envelope({ config: { ...config, grantType: "online_loan" } });
       if (
         own.controls.request === "amount" &&

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { unscramble } from "../scramble";
 import { createSandbox, type Sandbox } from "../server";
 import { loadFixture } from "../state";
 import { plainMemberCall } from "../test-support/member-call";
@@ -72,5 +73,39 @@ describe("the payment sheet's members", () => {
         })
       ).status,
     ).toBe(400);
+  });
+
+  it("a charge paid from the wallet leaves it once and shows first in the customer's history", async () => {
+    const history = async () => {
+      const reply = await sandbox.app.inject({
+        method: "GET",
+        url: "/api/v1.0/users/transactions/",
+        headers: { authorization: `ZORP ${demo.token}` },
+      });
+      return JSON.parse(unscramble(JSON.parse(reply.payload).data)).data as {
+        count: number;
+        items: Record<string, unknown>[];
+      };
+    };
+    const before = await history();
+    const charged = await post("v2/openbanking/telecom/charging", {
+      // A 20,000-rial charge with its tax, as the app sends it.
+      amount: 21_800,
+      mobile: "09121234567",
+      product_type: "NORMAL",
+      service_type: "CHARGE",
+      tax_percent: 0.09,
+      wallet: true,
+    });
+    expect(charged.answer.data).toMatchObject({ chargeSuccess: true });
+    const after = await history();
+    expect(after.count).toBe(before.count + 1);
+    expect(after.items[0]).toMatchObject({
+      service_id: 3,
+      tr_amount: 21_800,
+      tr_type_fa: "کیف پول",
+      is_success: true,
+      extra_field: { charge_title: "شارژ معمولی", destination_mobile: "09121234567" },
+    });
   });
 });

@@ -6,12 +6,14 @@ import { checkGiftCardOrder, giftCardOrderCost, recordGiftCardOrder } from "./gi
 import { recordLoanPayment } from "./loan-payment";
 import type { SandboxModule } from "./module";
 import { header, sessionCustomer } from "./sessions";
+import { tehranTime } from "./tehran-time";
 import { addTransaction } from "./transactions";
 
 const NAME = "payment-sheet";
 /** The service id of a deposit top-up through the gateway; the gateway page credits its deposit. */
 const DEPOSIT_TOP_UP = 92;
 const TOKEN_LENGTH = 32;
+const CHARGE_TITLES: Record<string, string> = { NORMAL: "شارژ معمولی", OPTIONARY: "شارژ دلخواه" };
 const SERVICES = ["installment", "charge", "internet", "promissory", "giftcard", "feePayment"];
 
 type Row = Record<string, unknown>;
@@ -47,7 +49,7 @@ function positiveAmount(value: unknown): number {
 }
 
 const outcomesOf = (state: SandboxState) => state.slice<Outcomes>(NAME);
-const now = (state: SandboxState) => `${new Date(state.now()).toISOString().slice(0, 19)}+03:30`;
+const now = (state: SandboxState) => tehranTime(state.now());
 
 /** Takes the money from the chosen source, or refuses when it is short. */
 function debit(
@@ -250,7 +252,26 @@ export const paymentSheet: SandboxModule = {
         const tax = typeof json.tax_percent === "number" ? json.tax_percent : 0;
         const charged = json.product_type === "OPTIONARY" ? Math.trunc(amount * (1 + tax)) : amount;
         const success = outcomesOf(request.state).chargeSuccess;
-        if (success) debit(request, customer, json.wallet === true, json.deposit_number, charged);
+        if (success) {
+          debit(request, customer, json.wallet === true, json.deposit_number, charged);
+          // What left the wallet or deposit shows in the customer's history, as a charge or a package.
+          const internet = json.service_type === "INTERNET";
+          addTransaction(request.state, customer, {
+            service_id: internet ? 4 : 3,
+            service: internet ? "بسته اینترنت" : "خرید شارژ",
+            tr_amount: charged,
+            tr_date: now(request.state),
+            tr_type_fa: json.wallet === true ? "کیف پول" : "سپرده",
+            tr_status: "success",
+            is_success: true,
+            is_credit: false,
+            message: null,
+            extra_field: {
+              charge_title: internet ? "بسته اینترنت" : (CHARGE_TITLES[String(json.product_type)] ?? "شارژ"),
+              destination_mobile: json.mobile,
+            },
+          });
+        }
         return answer({
           state: success ? "done" : "failed",
           message: success ? "شارژ انجام شد" : "شارژ انجام نشد",

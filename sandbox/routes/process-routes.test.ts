@@ -229,6 +229,32 @@ const start = (extra = {}) =>
     true,
   );
 
+describe("the credit-card facility's start", () => {
+  const facility = (requestAmount: string, paymentCount: string) =>
+    start({
+      processDefinitionKey: "CreditCardReception",
+      variables: { branchCode: "1", requestAmount, customerNumber: "1000234567", paymentCount },
+    });
+
+  it.each([
+    ["500,000,000 over 12 months, as the deposit allows", "500000000", "12", 200],
+    ["500,000,000 over 6 months, a shorter repayment", "500000000", "6", 200],
+    ["1,000,000,000 over 12 months, beyond the deposit", "1000000000", "12", 400],
+    ["1,000,000,000 over 24 months, which the deposit does not allow", "1000000000", "24", 400],
+  ])("%s", async (_case, amount, months, status) => {
+    await postPlain("/api/v1.0/morvane/credit-card-facility/check/deposit", {
+      deposit_number: "0201000000001",
+    });
+    const answer = await facility(amount, months);
+    expect(answer.status).toBe(status);
+    if (status === 400) expect(answer.answer.message).toContain("بیش از سقف تسهیلات");
+  });
+
+  it("is refused before any deposit was checked", async () => {
+    expect((await facility("200000000", "12")).status).toBe(400);
+  });
+});
+
 describe("the process engine", () => {
   it("starts a signed process that then lists and shows as open, and refuses with 409 when asked to", async () => {
     const started = await start();
@@ -241,7 +267,13 @@ describe("the process engine", () => {
     const listed = list.answer.data.processInstances.find(
       (one: { processInstanceId: string }) => one.processInstanceId === id,
     );
-    expect(listed).toMatchObject({ processDefinitionKey: "RetailLoan", state: "ACTIVE", variables: null });
+    // The activity history shows the process by its Persian title, never by its key.
+    expect(listed).toMatchObject({
+      processDefinitionKey: "RetailLoan",
+      processDefinitionName: "تسهیلات خرد",
+      state: "ACTIVE",
+      variables: null,
+    });
     const detail = await post("/api/v1.0/morvane/process/detail", { ...customer, processInstanceId: id });
     expect(detail.answer.data.process.variables).toEqual({
       initiator: "1000234567",

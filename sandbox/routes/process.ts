@@ -55,6 +55,8 @@ interface ProcessState {
   personChecks: { nationalCode: string; nationalIdTrackingNumber: unknown }[];
   /** The named set of start tasks the next start of a process opens, set by a test. */
   nextStartTasks: Record<string, string>;
+  /** The deposit each customer's credit-card facility was last checked on. */
+  facilityDeposits: Record<string, string>;
 }
 
 interface Fixtures {
@@ -74,6 +76,8 @@ interface Fixtures {
   taskForms: Record<string, FormField[]>;
   /** PDFs the bank prepares for a task; "$document:<name>" in a form stands for a fresh copy's id. */
   preparedDocuments: Record<string, string>;
+  /** The Persian title the activity history shows for each process key. */
+  processNames: Record<string, string>;
 }
 
 const NAME = "process";
@@ -190,6 +194,22 @@ function checkProcessAddress(address: unknown): void {
     if (value[key] !== null && typeof value[key] !== "number")
       throw new MemberError(400, "موقعیت معتبر نیست");
   }
+}
+
+/**
+ * The credit-card facility's amount against what the checked deposit allows: a repayment length may
+ * borrow the most any listed length as long or longer allows, and nothing without a checked deposit.
+ */
+function checkFacilityStart(variables: Record<string, unknown>, check: unknown): void {
+  const months = Number(variables.paymentCount);
+  const amount = Number(variables.requestAmount);
+  const data = (check as { data?: { loan_data?: { month: number; amount: number }[] } } | undefined)?.data;
+  const allowed = Math.max(
+    0,
+    ...(data?.loan_data ?? []).filter((row) => row.month >= months).map((row) => row.amount),
+  );
+  if (!Number.isFinite(amount) || amount > allowed)
+    throw new MemberError(400, "مبلغ درخواستی بیش از سقف تسهیلات مجاز سپرده شما در این دوره بازپرداخت است");
 }
 
 /** The reissue's variables: one of the customer's cards, its deposit, an address and a design or none. */
@@ -880,6 +900,7 @@ export const processModule: SandboxModule = {
       contracts: {},
       personChecks: [],
       nextStartTasks: {},
+      facilityDeposits: {},
     }));
     const state = () => api.state.slice<ProcessState>(NAME);
     const now = (request: MemberRequest) => request.state.now();
@@ -1034,6 +1055,8 @@ export const processModule: SandboxModule = {
         }
         const given = variables as Record<string, unknown>;
         if (key === "CardReissuanceRequest") checkReissue(api.state, customer, given);
+        if (key === "CreditCardReception")
+          checkFacilityStart(given, fixtures.facility.checks[state().facilityDeposits[customer] ?? ""]);
         if (key === "ChildrenLoan") checkChildrenLoanStart(given, fixtures.startForms[key]);
         if (key === "MarriageLoan") checkMarriageLoanStart(given, fixtures.startForms[key]);
         if (key === "MilitaryLG") checkMilitaryStart(given, customerNumberOf(api.state, customer));
@@ -1052,7 +1075,7 @@ export const processModule: SandboxModule = {
             processDefinitionId: `${key}:1:${processInstanceId}`,
             processDefinitionKey: key,
             processDefinitionVersion: 1,
-            processDefinitionName: key,
+            processDefinitionName: fixtures.processNames[key] ?? key,
             businessKey: "1234567890",
             state: "ACTIVE",
             variables: { initiator: customerNumberOf(api.state, customer), ...variables },
@@ -1232,10 +1255,11 @@ export const processModule: SandboxModule = {
       method: "POST",
       path: "v1.0/morvane/credit-card-facility/check/deposit",
       handler: (request) => {
-        sessionCustomer(request);
+        const customer = sessionCustomer(request);
         const json = (request.body ?? {}) as Record<string, unknown>;
         const answer = fixtures.facility.checks[text(json, "deposit_number")];
         if (!answer) throw new MemberError(400, "سپرده مورد نظر یافت نشد");
+        state().facilityDeposits[customer] = text(json, "deposit_number");
         return { body: answer };
       },
     });
@@ -1437,7 +1461,7 @@ export const processModule: SandboxModule = {
             processDefinitionId: `${processKey}:1:${instance}`,
             processDefinitionKey: processKey,
             processDefinitionVersion: 1,
-            processDefinitionName: processKey,
+            processDefinitionName: fixtures.processNames[processKey] ?? processKey,
             businessKey: "1234567890",
             state: "ACTIVE",
             variables: { initiator: number, ...variables },

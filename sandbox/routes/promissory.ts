@@ -7,6 +7,7 @@ import { jalaliOf } from "./jalali";
 import type { SandboxModule } from "./module";
 import { sessionCustomer } from "./sessions";
 import { base64Body } from "./signature";
+import { tehranTime } from "./tehran-time";
 import { addTransaction, findTransaction } from "./transactions";
 
 const NAME = "promissory";
@@ -330,7 +331,7 @@ export const promissory: SandboxModule = {
           service_id: FEE_SERVICE_ID,
           service: "صدور سفته",
           tr_amount: fee.total_amount,
-          tr_date: `${new Date(now).toISOString().slice(0, 19)}+03:30`,
+          tr_date: tehranTime(now),
           tr_type_fa: "کیف پول",
           tr_status: "success",
           is_success: true,

@@ -3,6 +3,7 @@ import { loadFixture, type SandboxState } from "../state";
 import { walletOf } from "./customer-data";
 import type { SandboxModule } from "./module";
 import { header, sessionCustomer } from "./sessions";
+import { tehranTime } from "./tehran-time";
 import { addTransaction, findTransaction } from "./transactions";
 
 type Row = Record<string, unknown>;
@@ -185,9 +186,7 @@ function customerOf(state: SandboxState, customer: string): Customer {
         tracking_code: seed.tracking_code,
         user: 1,
         confirmation_date:
-          seed.confirmedOffset === undefined
-            ? null
-            : `${stamp(now, seed.confirmedOffset).slice(0, 19)}+03:30`,
+          seed.confirmedOffset === undefined ? null : tehranTime(now + seed.confirmedOffset * DAY_MS),
         created_at: stamp(now, seed.referOffset - 5),
         updated_at: stamp(now, seed.referOffset),
         fund: fundRow(state, seed.fund),
@@ -304,7 +303,7 @@ export const safeBox: SandboxModule = {
           tr_status: status,
           is_success: status === "success",
           is_credit: false,
-          tr_date: `${new Date(state.now()).toISOString().slice(0, 19)}+03:30`,
+          tr_date: tehranTime(state.now()),
           tr_type_fa: wallet === 1 ? "کیف پول" : "درگاه پرداخت",
           message: null,
           extra_field: null,

@@ -21,12 +21,20 @@ interface Fixture {
   contract: { sign_location: Row[] };
 }
 
-/** The task keys the bank hands out by default, in order; after the last the list is empty. */
+/** The task keys the bank hands out by default, in order, the loan's whole way; after the last the list is empty. */
 const DEFAULT_TASKS = [
   "CustomerActiveAccountInquiry",
   "CustomerLoanAccountNumber",
   "CustomerLoanInquiry",
   "LoanBranchInfo",
+  "CustomerScore",
+  "LoanRequestedInfo",
+  "LoanRequestedAmount",
+  "CustomerCertificateDocument",
+  "CustomerAddressInfo",
+  "CustomerJobType",
+  "PromissoryAssurance",
+  "signContract",
 ];
 
 /** How many numbered branches stand after the fixture's named ones: the bank has hundreds. */

@@ -3,6 +3,7 @@ import type { SandboxState } from "../state";
 import type { SandboxModule } from "./module";
 import { sessionCustomer } from "./sessions";
 import { base64Body } from "./signature";
+import { tehranTime } from "./tehran-time";
 
 const NAME = "transactions";
 const PAGE = 20;
@@ -14,7 +15,7 @@ type Row = Record<string, unknown>;
 /** The history every customer starts with: each kind the receipts know, newest first. */
 function seedHistory(now: number): Row[] {
   const day = 86_400_000;
-  const date = (daysAgo: number) => `${new Date(now - daysAgo * day).toISOString().slice(0, 19)}+03:30`;
+  const date = (daysAgo: number) => tehranTime(now - daysAgo * day);
   const base = (id: number, serviceId: number, service: string, extra: Row = {}): Row => ({
     id,
     hash_id: `HX${100000 + id}`,
@@ -35,7 +36,7 @@ function seedHistory(now: number): Row[] {
       tr_status: "pending",
       is_success: false,
       tr_origin: "6037991234567890",
-      tr_dest: "5022291234567890",
+      tr_dest: "5022291234567897",
       dst_card_fullname: "مریم رضایی",
       tr_type_fa: "کارت",
       extra_field: { is_shaparak_hub: true, transactionId: "HUB-1", registrationDate: now - day },
@@ -78,7 +79,7 @@ function creditReportHistory(now: number): Row[] {
       service_id: index % 2 === 0 ? 89 : 102,
       service: "اعتبارسنجی",
       tr_amount: 250_000,
-      tr_date: `${new Date(now - (30 + index) * day).toISOString().slice(0, 19)}+03:30`,
+      tr_date: tehranTime(now - (30 + index) * day),
       tr_type_fa: "کیف پول",
       tr_status: "success",
       is_success: true,
@@ -159,7 +160,7 @@ export function seededCharge(now: number, i: number) {
     service_id: 1,
     service: "شارژ کیف پول",
     tr_amount: 10_000 * (i + 1),
-    tr_date: `${new Date(now - i * 3_600_000).toISOString().slice(0, 19)}+03:30`,
+    tr_date: tehranTime(now - i * 3_600_000),
     tr_type_fa: "کیف پول",
     tr_status: i % 7 === 0 ? "error" : "success",
     is_success: i % 7 !== 0,

@@ -4,6 +4,7 @@ import { walletOf } from "./customer-data";
 import { depositOf } from "./deposits";
 import type { SandboxModule } from "./module";
 import { header, sessionCustomer } from "./sessions";
+import { tehranTime } from "./tehran-time";
 import { addTransaction, findTransaction } from "./transactions";
 
 const NAME = "wallet";
@@ -46,7 +47,7 @@ function walletRow(
   return addTransaction(state, customer, {
     service_id: serviceId,
     service,
-    tr_date: `${new Date(now).toISOString().slice(0, 19)}+03:30`,
+    tr_date: tehranTime(now),
     tr_type_fa: "کیف پول",
     is_credit: serviceId === WALLET_TOP_UP,
     message: null,

@@ -30,7 +30,7 @@ describe("the Persian messages", () => {
     [l10n.deposit_opening_success_message("سپرده"), "افتتاح سپرده با موفقیت انجام شد!"],
     [
       l10n.deposit_terms_and_conditions_acceptance("سپرده"),
-      "شرایط و مقررات .سپرده به شرح فوق را رویت و مورد تایید و قبول اینجانب میباشد",
+      "شرایط و مقررات سپرده به شرح فوق را رویت و مورد تایید و قبول اینجانب میباشد",
     ],
     [l10n.edited_successfully_message("کارت"), "اطلاعات کارت با موفقیت ویرایش شد"],
     [l10n.empty_capacity_funds("3"), "ظرفیت خالی: 3 صندوق"],

@@ -69,7 +69,7 @@ export class AppLocalizationsFa implements AppLocalizations {
   deleted_successfully_message = (number: string) => `شماره ${number} با موفقیت حذف شد`;
   deposit_opening_success_message = (depositName: string) => `افتتاح ${depositName} با موفقیت انجام شد!`;
   deposit_terms_and_conditions_acceptance = (depositName: string) =>
-    `شرایط و مقررات .${depositName} به شرح فوق را رویت و مورد تایید و قبول اینجانب می‌باشد`;
+    `شرایط و مقررات ${depositName} به شرح فوق را رویت و مورد تایید و قبول اینجانب می‌باشد`;
   edited_successfully_message = (itemName: string) => `اطلاعات ${itemName} با موفقیت ویرایش شد`;
   empty_capacity_funds = (count: string) => `ظرفیت خالی: ${count} صندوق`;
   guarantor_with_customer_number = (customerNumber: string) => `ضامن با شماره مشتری ${customerNumber}`;

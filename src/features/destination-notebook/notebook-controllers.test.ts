@@ -14,7 +14,7 @@ const CARDS = decode(CustomerCardResponseData, {
     cards: [
       { id: 1, is_mine: true, card_number: "9999011234567890" },
       { id: 2, is_mine: false, card_number: "6219861111171111", bank_id: 25, title: "برادرم" },
-      { id: 3, card_number: "6037997777888899" },
+      { id: 3, card_number: "6037997777888893" },
     ],
     bank_info: [{ id: 25, symbol: "/saman.svg" }],
   },
@@ -76,12 +76,12 @@ describe("the card tab", () => {
     const { controller, cards, views } = cardRig();
     await controller.start();
     await controller.showInsertPage();
-    controller.cardNumberController.text = "6037-9977-7788-8899";
+    controller.cardNumberController.text = "6037-9977-7788-8893";
     controller.titleController.text = "   ";
     await controller.validate();
     expect(cards.submitCardRequest).toHaveBeenCalledWith({
       title: "   ",
-      card_number: "6037997777888899",
+      card_number: "6037997777888893",
       is_mine: false,
     });
     expect(views.closeSheet).toHaveBeenCalledTimes(1);
@@ -102,7 +102,7 @@ describe("the card tab", () => {
       new Failure(new ApiException({ type: "badRequest", message: "کارت تکراری است", code: 3400 })) as never,
     );
     await controller.showInsertPage();
-    controller.cardNumberController.text = "6037-9977-7788-8899";
+    controller.cardNumberController.text = "6037-9977-7788-8893";
     controller.titleController.text = "علی";
     await controller.validate();
     expect(views.closeSheet).not.toHaveBeenCalled();

@@ -89,7 +89,7 @@ export const GiftCardTexts = Object.freeze({
   // the list
   dailyLimit: "شما ۵کارت هدیه روزانه خود را خریداری کرده\u200cاید. لطفا بعدا مراجعه نمایید",
   buyTitle: "خرید کارت هدیه",
-  rulesLink: "قوانین و مقررات ",
+  rulesLink: "قوانین و مقررات",
   rulesAccept: "هالویکس را خوانده و قبول دارم",
   noCards: "شما کارتی خریداری نکرده\u200cاید",
   trackingCode: "کد رهگیری",

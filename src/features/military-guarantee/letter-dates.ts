@@ -1,16 +1,12 @@
-import { DateConverterUtil, Jalaali } from "#util";
+import { lastDayOfJalaliYear } from "#kit/pickers";
+import { DateConverterUtil } from "#util";
+
+export { lastDayOfJalaliYear };
 
 const TWO_YEARS_MS = 63_072_000_000;
 
 const gregorianText = (at: Date) =>
   `${String(at.getFullYear()).padStart(4, "0")}-${String(at.getMonth() + 1).padStart(2, "0")}-${String(at.getDate()).padStart(2, "0")}`;
-
-/** Esfand's last day of a Jalali year: the 30th in a leap year, else the 29th. */
-export function lastDayOfJalaliYear(year: number): string {
-  const twentyNinth = new Jalaali(year, 12, 29).julianDayNumber();
-  const next = Jalaali.fromJulianDayNumber(twentyNinth + 1);
-  return `${year}/12/${next.month === 12 ? "30" : "29"}`;
-}
 
 /** Where the letter and due-date pickers open, and the first and last day they offer. */
 export interface LetterDateRange {

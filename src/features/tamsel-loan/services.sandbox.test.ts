@@ -19,7 +19,7 @@ const keysOf = (result: Awaited<ReturnType<typeof S.tamselLendingState1CompleteT
   result.isSuccess ? result.model.data?.taskList.map((task) => task.key) : result.exception.message;
 
 describe("TamselLoanServices against the sandbox bank", () => {
-  it("runs the process from its start through access, deposit, Sana and branch to no task left", async () => {
+  it("runs the process from its start through access, deposit, Sana and branch on to the credit score", async () => {
     const started = await start();
     expect(started.isSuccess).toBe(true);
     if (!started.isSuccess) return;
@@ -83,7 +83,8 @@ describe("TamselLoanServices against the sandbox bank", () => {
         { name: "loanBranchName", value: "شعبه ونک" },
       ]),
     );
-    expect(keysOf(branchDone)).toEqual([]);
+    // The loan goes on past the branch: the bank hands out its next task.
+    expect(keysOf(branchDone)).toEqual(["CustomerScore"]);
   });
 
   it("refuses a completion for another task than the open one, or another tracking number", async () => {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { clampSelection, getMonthLength, type PickerBounds, wheelRanges } from "./date-bounds";
+import { Jalaali } from "#util/date";
+import {
+  clampSelection,
+  getMonthLength,
+  lastDayOfJalaliYear,
+  type PickerBounds,
+  wheelRanges,
+} from "./date-bounds";
 import { formatDateText, parseDateText } from "./date-text";
 import { createPickerCalendar } from "./default-picker-calendar";
 import { StringExt } from "./month-names";
@@ -107,5 +114,33 @@ describe("the app's calendar behind the pickers", () => {
     [1404, 29],
   ])("Esfand %i has %i days", (year, days) => {
     expect(getMonthLength(year, 12, createPickerCalendar())).toBe(days);
+  });
+});
+
+describe("an end bound written as 30 Esfand", () => {
+  const real = createPickerCalendar();
+  // The calendar's own answer: the day after 29 Esfand is still Esfand only in a leap year.
+  const esfandDays = (year: number) =>
+    Jalaali.fromJulianDayNumber(new Jalaali(year, 12, 29).julianDayNumber() + 1).month === 12 ? 30 : 29;
+
+  it.each([
+    [1395, "leap"],
+    [1399, "leap"],
+    [1402, "common"],
+    [1403, "leap"],
+    [1404, "common"],
+    [1408, "leap"],
+    [1412, "leap"],
+    [1413, "common"],
+    [1414, "common"],
+  ])("in %i (%s) offers Esfand's real last day and no later", (year, kind) => {
+    const last = esfandDays(year);
+    expect(last).toBe(kind === "leap" ? 30 : 29);
+    const end = bounds("", `${year}/12/30`);
+    const ranges = wheelRanges({ year, month: 12, day: 1 }, { ...end, defaultMaxYear: year }, real);
+    expect(ranges.day.max).toBe(last);
+    const picked = clampSelection({ year, month: 12, day: 30 }, { ...end, defaultMaxYear: year }, real);
+    expect(formatDateText(picked)).toBe(`${year}/12/${last}`);
+    expect(lastDayOfJalaliYear(year)).toBe(`${year}/12/${last}`);
   });
 });

@@ -1,4 +1,5 @@
-import { type JalaliDay, parseDateText } from "./date-text";
+import { formatDateText, type JalaliDay, parseDateText } from "./date-text";
+import { defaultPickerCalendar } from "./default-picker-calendar";
 import type { PickerCalendar } from "./picker-calendar";
 
 /** Months 1–6 have 31 days, 7–11 have 30, Esfand 30 in a leap year and 29 otherwise. */
@@ -6,6 +7,20 @@ export function getMonthLength(year: number, month: number, calendar: PickerCale
   if (month <= 6) return 31;
   if (month <= 11) return 30;
   return calendar.isLeapYear(year) ? 30 : 29;
+}
+
+/** Esfand's last day of a Jalali year: the 30th in a leap year, else the 29th. */
+export function lastDayOfJalaliYear(year: number, calendar: PickerCalendar = defaultPickerCalendar): string {
+  return formatDateText({ year, month: 12, day: getMonthLength(year, 12, calendar) });
+}
+
+/**
+ * A bound's day capped at its month's length: a bound written as "/12/30" (the end of a year
+ * ten years on) is the 29th when that year is common, never a day the calendar lacks.
+ */
+function boundDay(text: string, calendar: PickerCalendar): JalaliDay {
+  const day = parseDateText(text);
+  return { ...day, day: Math.min(day.day, getMonthLength(day.year, day.month, calendar)) };
 }
 
 export interface DateRange {
@@ -25,8 +40,8 @@ export interface PickerBounds {
 
 /** The ranges of the three wheels for the selection `selected`. */
 export function wheelRanges(selected: JalaliDay, bounds: PickerBounds, calendar: PickerCalendar): DateRange {
-  const start = bounds.startDate === "" ? undefined : parseDateText(bounds.startDate);
-  const end = bounds.endDate === "" ? undefined : parseDateText(bounds.endDate);
+  const start = bounds.startDate === "" ? undefined : boundDay(bounds.startDate, calendar);
+  const end = bounds.endDate === "" ? undefined : boundDay(bounds.endDate, calendar);
   const minYear = start ? start.year : bounds.defaultMinYear;
   const maxYear = end ? end.year : bounds.defaultMaxYear;
   const minMonth = start && selected.year === minYear ? start.month : 1;

@@ -1,4 +1,10 @@
-export { clampSelection, getMonthLength, type PickerBounds, wheelRanges } from "./date-bounds";
+export {
+  clampSelection,
+  getMonthLength,
+  lastDayOfJalaliYear,
+  type PickerBounds,
+  wheelRanges,
+} from "./date-bounds";
 export {
   DateRangePickerSheet,
   type DateRangePickerSheetProps,

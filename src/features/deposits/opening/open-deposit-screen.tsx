@@ -8,6 +8,7 @@ import { PageView } from "#kit/page-view";
 import { resultPageStyles, VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, DetailItemWidget, EdgeInsets } from "#kit/views";
+import { l10n } from "#l10n";
 import type { DepositType } from "../records";
 import { OpenDepositController, type OpenDepositDependencies } from "./open-deposit-controller";
 import { OpenLongTermDepositScreen } from "./open-long-term-deposit-screen";
@@ -50,7 +51,7 @@ function OpenDepositRulePage() {
       <RulesCard
         heading={`قوانین و مقررات افتتاح سپرده غیرحضوری ${controller.localName}`}
         content={rulesText(controller.otherItemData)}
-        acceptance={`شرایط و مقررات .${controller.localName} به شرح فوق را رویت و مورد تایید و قبول اینجانب می‌باشد`}
+        acceptance={l10n.deposit_terms_and_conditions_acceptance(controller.localName)}
         accepted={controller.rulesAccepted}
         onChecked={(checked) => controller.setChecked(checked)}
       />

@@ -194,7 +194,7 @@ export function GiftCardConfirmRuleBottomSheet() {
         <label className={styles.checkBox}>
           <input
             type="checkbox"
-            aria-label={`${T.rulesLink}${T.rulesAccept}`}
+            aria-label={`${T.rulesLink} ${T.rulesAccept}`}
             checked={controller.confirmRules}
             onChange={(event) => controller.setConfirmRules(event.target.checked)}
           />
@@ -203,6 +203,7 @@ export function GiftCardConfirmRuleBottomSheet() {
           <button type="button" className={styles.link} onClick={() => controller.showRulesScreen()}>
             {T.rulesLink}
           </button>
+          {/* A space at a button's end is dropped by the layout: it stands between the two. */}{" "}
           {T.rulesAccept}
         </span>
       </div>

@@ -1,37 +1,37 @@
+import { fireEvent, render } from "@testing-library/react";
+import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decode } from "#core/json";
+import { AppNavigator, NavigatorView, OverlayLayer } from "#core/navigation";
 import { type ApiResult, Success } from "#core/network/legacy";
 import { UploadDocumentResponseData } from "#core/services/documents";
 import { MainController } from "#core/session";
 import { registry } from "#core/state";
 import {
   APPLICANT_ADDRESS_TEXTS,
+  BPMSServices,
   type CompleteTaskRequest,
   type CompleteTaskResponse,
   DocumentsStepController,
   GUARANTOR_ADDRESS_TEXTS,
+  type TaskScreenRow,
 } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { ImageSource } from "#kit/image-picking";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { AppLocalizationsFa } from "#l10n";
-import {
-  childrenCollateralRow,
-  childrenGuarantorAcceptanceRow,
-  childrenGuarantorDocumentsRow,
-  childrenGuarantorInfoRow,
-} from "../children-loan/children-loan-steps";
+import { childrenGuarantorInfoRow, childrenLoanTaskScreens } from "../children-loan/children-loan-steps";
 import { PersonStepController } from "../children-loan/person-step-controller";
 import { collateralPageTitle } from "../collateral/collateral-step";
+import { GuarantorInfoStepController } from "../guarantor/guarantor-info-step";
 import { MarriageLoanProcedureMarriageLicenseController } from "./marriage-license-step";
 import {
   MARRIAGE_APPLICANT_ADDRESS_TEXTS,
   MARRIAGE_GUARANTOR_ADDRESS_TEXTS,
   marriageCollateralRow,
   marriageCustomerDocumentsRow,
-  marriageGuarantorAcceptanceRow,
-  marriageGuarantorDocumentsRow,
   marriageGuarantorInfoRow,
+  marriageLoanTaskScreens,
 } from "./marriage-loan-steps";
 import { SPOUSE_STEP_ROW } from "./spouse-step";
 
@@ -206,28 +206,123 @@ const differing = (
 ) => Object.fromEntries(Object.entries(row).filter(([key, value]) => base[key] !== value));
 
 describe("the marriage rows of the shared steps", () => {
-  const slotTitles = (row: typeof marriageGuarantorDocumentsRow) =>
-    row.sections.flatMap((section) => section.slots.map(({ title, key }) => [title, key]));
+  const task = { id: "task-g", processInstanceId: "proc-1" };
+  const mounted: (() => void)[] = [];
+  beforeEach(() => {
+    // The acceptance reads the request's process from the bank.
+    vi.spyOn(BPMSServices, "getProcessDetail").mockResolvedValue(
+      new Success(
+        {
+          data: { process: { startTime: 0, variables: { initiator: "1000234567", requestAmount: "500" } } },
+        } as never,
+        200,
+      ),
+    );
+  });
+  afterEach(() => {
+    for (const unmount of mounted.splice(0)) unmount();
+  });
+
+  /** Opens the screen the loan's table gives a task key, as the dispatcher does, on a navigator of its own. */
+  async function open(rows: readonly TaskScreenRow[], key: string) {
+    const make = new Map(rows).get(key);
+    if (!make) throw new Error(`no screen for ${key}`);
+    const nav = new AppNavigator();
+    nav.replaceAll(make(task, []));
+    const view = render(createElement(NavigatorView, { nav, layer: new OverlayLayer() }));
+    mounted.push(view.unmount);
+    // Some screens load with their chunk.
+    const shown = await vi.waitFor(() => {
+      const found = view.container.querySelector("[data-screen]");
+      if (!found) throw new Error("no screen yet");
+      return found;
+    });
+    const headings = [...view.container.querySelectorAll("h1, h2")].map((heading) => heading.textContent);
+    return { screen: shown.getAttribute("data-screen"), headings, view };
+  }
+
   it.each([
-    ["naming: the national-code error", marriageGuarantorInfoRow.nationalCodeError, "کد ملی معتبر نیست"],
-    ["naming: checked against the credit score", marriageGuarantorInfoRow.creditCheck, true],
-    ["naming: the title", marriageGuarantorInfoRow.title, "تسهیلات ازدواج"],
-    ["acceptance: the kind", marriageGuarantorAcceptanceRow.kindText, "تسهیلات ازدواج"],
+    ["GetGuarantorInfo", "MarriageLoanProcedureAddGuaranteeScreen", ["تسهیلات ازدواج", "اطلاعات هویتی ضامن"]],
+    ["GuarantorAcceptance", "MarriageLoanProcedureGuaranteePanelScreen", ["درخواست ضمانت"]],
     [
-      "acceptance: the screen",
-      marriageGuarantorAcceptanceRow.screen,
-      "MarriageLoanProcedureGuaranteePanelScreen",
-    ],
-    [
-      "guarantor documents: page pairs under the children loan's keys",
-      slotTitles(marriageGuarantorDocumentsRow),
+      "GetGuarantorDocuments",
+      "MarriageLoanProcedureGuaranteeDocumentScreen",
       [
-        ["صفحه اول و دوم شناسنامه", "guarantorBirthCertificateFirstDocument"],
-        ["صفحه سوم و چهارم شناسنامه", "guarantorBirthCertificateSecondDocument"],
-        ["صفحه پنجم و ششم شناسنامه", "guarantorBirthCertificateThirdDocument"],
-        ["تصویر سند شغلی", "guarantorEmploymentDocument"],
+        "درخواست ضمانت",
+        "بارگذاری مدارک هویتی ضامن",
+        "صفحه اول و دوم شناسنامه",
+        "صفحه سوم و چهارم شناسنامه",
+        "صفحه پنجم و ششم شناسنامه",
+        "بارگذاری سند شغلی",
+        "تصویر سند شغلی",
       ],
     ],
+    [
+      "GetGuarantorLocation",
+      "MarriageLoanProcedureGuaranteeAddressScreen",
+      ["درخواست ضمانت", "اطلاعات آدرس ضامن"],
+    ],
+    ["GetCustomerCollateralInfo", "MarriageLoanProcedureAddWarrantyScreen", ["تسهیلات ازدواج"]],
+  ])("the task %s opens %s under its headings", async (key, name, headings) => {
+    const shown = await open(marriageLoanTaskScreens, key);
+    expect(shown.screen).toBe(name);
+    expect(shown.headings.map((text) => text?.replaceAll("\u200c", ""))).toEqual(
+      expect.arrayContaining(headings.map((text) => text.replaceAll("\u200c", ""))),
+    );
+  });
+
+  it("the guarantor's acceptance opens on its confirmation page, naming the marriage loan", async () => {
+    const { view } = await open(marriageLoanTaskScreens, "GuarantorAcceptance");
+    expect(
+      view.container.querySelector('[data-page="MarriageLoanProcedureGuaranteeConfirmPage"]'),
+    ).not.toBeNull();
+    // The request's kind, as the guarantor reads it.
+    expect(await view.findAllByText(/تسهیلات ازدواج/)).not.toHaveLength(0);
+  });
+
+  it.each([
+    ["the marriage loan", marriageLoanTaskScreens, "کد ملی معتبر نیست", "تسهیلات ازدواج"],
+    ["the children loan", childrenLoanTaskScreens, "کد ملی معتبر وارد نمایید", "تسهیلات فرزندآوری"],
+  ])("a bad national code of %s's guarantor says its own error", async (_loan, rows, error, title) => {
+    const { view } = await open(rows, "GetGuarantorInfo");
+    expect(view.getAllByRole("heading", { level: 1 })[0]?.textContent).toBe(title);
+    fireEvent.change(view.getByLabelText("کد ملی ضامن"), { target: { value: "0012345678" } });
+    fireEvent.click(view.getByRole("button", { name: "ثبت" }));
+    expect(await view.findByText(error)).toBeTruthy();
+  });
+
+  it.each([
+    ["the marriage loan", marriageGuarantorInfoRow, true],
+    ["the children loan", childrenGuarantorInfoRow, true],
+  ])("naming %s's guarantor completes through the credit check", async (_loan, row, checked) => {
+    const withCheck = vi.fn(async (request: CompleteTaskRequest) => {
+      sent.push(request);
+      return new Success({ success: true } as CompleteTaskResponse, 200);
+    });
+    const plain = vi.fn(slotDeps().completeTask);
+    let register = () => {};
+    const controller = new GuarantorInfoStepController({ id: "task-n" }, [], row, {
+      completeTask: plain,
+      completeTaskWithCreditCheck: withCheck,
+      wait: async () => {},
+      checkPersonalInfo: async () => new Success({}, 200),
+      pickDate: async () => "1370/01/01",
+      showGuaranteeDialog: (actions) => {
+        register = actions.register;
+      },
+      showNotice: () => {},
+      showRefusal: () => {},
+    });
+    controller.mobile.text = "09121234567";
+    controller.nationalCode.text = "0013542419";
+    controller.birthDate.text = "1370/01/01";
+    controller.validateGuaranteeCheck();
+    register();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect([withCheck.mock.calls.length, plain.mock.calls.length]).toEqual(checked ? [1, 0] : [0, 1]);
+  });
+
+  it.each([
     [
       "applicant address: five texts differ from the children loan's",
       differing(MARRIAGE_APPLICANT_ADDRESS_TEXTS, APPLICANT_ADDRESS_TEXTS),
@@ -250,26 +345,20 @@ describe("the marriage rows of the shared steps", () => {
         plaqueHint: "پلاک ضامن را وارد نمایید",
       },
     ],
-    [
-      "collateral: a guarantor's page by the app's own text",
-      collateralPageTitle(1, "2000456789", marriageCollateralRow.titleGap),
-      `مشخصات وثیقه ${new AppLocalizationsFa().guarantor_with_customer_number(AppUtil.getPersianNumbers("2000456789"))}`,
-    ],
-    ["collateral: the title", marriageCollateralRow.title, "تسهیلات ازدواج"],
-    [
-      "children rows keep their own: naming",
-      childrenGuarantorInfoRow.nationalCodeError,
-      "کد ملی معتبر وارد نمایید",
-    ],
-    ["children rows keep their own: kind", childrenGuarantorAcceptanceRow.kindText, "تسهیلات فرزندآوری"],
-    [
-      "children rows keep their own: first guarantor page",
-      childrenGuarantorDocumentsRow.sections[0].slots[0].title,
-      "صفحه ازدواج شناسنامه ضامن",
-    ],
-    ["children rows keep their own: collateral", childrenCollateralRow.title, "تسهیلات فرزندآوری"],
   ])("%s", (_case, actual, expected) => {
     expect(actual).toEqual(expected);
+  });
+
+  it("a guarantor's collateral page is titled by the app's own text", () => {
+    expect(collateralPageTitle(1, "2000456789", marriageCollateralRow.titleGap)).toBe(
+      `مشخصات وثیقه ${new AppLocalizationsFa().guarantor_with_customer_number(AppUtil.getPersianNumbers("2000456789"))}`,
+    );
+  });
+
+  it("the children loan keeps its own guarantor pages", async () => {
+    const shown = await open(childrenLoanTaskScreens, "GetGuarantorDocuments");
+    expect(shown.headings).toContain("صفحه ازدواج شناسنامه ضامن");
+    expect(shown.headings).not.toContain("صفحه اول و دوم شناسنامه");
   });
 
   it("the date sheet of the naming starts on the first day of the year twenty years back", () => {

@@ -14,11 +14,12 @@ import { FoldingCard, PostalAddressCard } from "./postal-address-card";
 import styles from "./tamsel-loan.module.css";
 import { TamselFrame, TamselLoadingPage, useTaskController } from "./task-frame";
 
-const RESIDENCE_TEXTS = {
+export const RESIDENCE_TEXTS = {
   card: "اطلاعات پستی محل سکونت",
   postalCode: "کد پستی محل سکونت متقاضی",
   postalCodeHint: "کد پستی محل سکونت را وارد کنید",
   placeHint: "لطفا کدپستی خود را استعلام نمایید",
+  placeError: "لطفا کدپستی خود را استعلام نمایید",
   address: "آدرس محل سکونت متقاضی",
 };
 

@@ -14,11 +14,12 @@ import { PostalAddressCard } from "./postal-address-card";
 import styles from "./tamsel-loan.module.css";
 import { TamselFrame, TamselLoadingPage, useTaskController } from "./task-frame";
 
-const WORKPLACE_TEXTS = {
+export const WORKPLACE_TEXTS = {
   card: "اطلاعات پستی محل کار کارمند",
   postalCode: "کد پستی محل کار کارمند",
   postalCodeHint: "کدپستی را وارد نمایید",
   placeHint: "کدپستی را استعلام نمایید",
+  placeError: "لطفا کدپستی را استعلام نمایید",
   address: "آدرس محل کار کارمند",
 };
 

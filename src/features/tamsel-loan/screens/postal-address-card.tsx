@@ -35,6 +35,8 @@ export interface PostalCardTexts {
   postalCode: string;
   postalCodeHint: string;
   placeHint: string;
+  /** Under province and city while they are empty: the residence card repeats its hint, the workplace card asks. */
+  placeError: string;
   address: string;
 }
 
@@ -78,7 +80,7 @@ export function PostalAddressCard({ block, texts }: { block: PostalAddressBlock;
           disabled
           maxLines={3}
           isValid={valid}
-          errorText={texts.placeHint}
+          errorText={texts.placeError}
         />
       ))}
       <FormTextField

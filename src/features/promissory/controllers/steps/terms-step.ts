@@ -1,6 +1,7 @@
 import type { AuthInfoData } from "#core/session/auth-info-data";
 import type { Deposit } from "#features/deposits";
 import { AppUtil } from "#kit/app-util";
+import { lastDayOfJalaliYear } from "#kit/pickers";
 import { DateConverterUtil, DigitToWord } from "#util";
 import type { PromissoryRequestData } from "../../records/bodies";
 import { customerFullName } from "./issuer-steps";
@@ -50,12 +51,7 @@ export function amountInWords(fieldText: string, amount: number): string {
 const gregorianDay = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}-${String(date.getDate()).padStart(2, "0")}`;
 
-/** The real last day of a Jalali year: the day before the next year's first. */
-export function lastDayOfJalaliYear(year: number): string {
-  const next = new Date(`${DateConverterUtil.getDateGregorian(`${year + 1}/01/01`)}T12:00:00`);
-  next.setDate(next.getDate() - 1);
-  return DateConverterUtil.getDateJalali(gregorianDay(next));
-}
+export { lastDayOfJalaliYear };
 
 const TEN_YEARS_MS = 315_360_000_000;
 

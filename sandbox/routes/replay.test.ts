@@ -62,24 +62,31 @@ describe("a repeated identifier gets the first answer", () => {
     expect(b).toEqual(a);
   });
 
-  it("repeats a refusal, but tries again after an internal fault", async () => {
+  it("judges a repeat afresh after a refusal, a refusing answer or an internal fault", async () => {
     const request = { state: new SandboxState() };
-    let refusals = 0;
-    const refuse = () => {
-      refusals += 1;
-      throw new MemberError(400, "مانده کافی نیست");
-    };
-    await expect(answerOnce(request, key("t-1"), refuse)).rejects.toThrow("مانده کافی نیست");
-    await expect(answerOnce(request, key("t-1"), refuse)).rejects.toThrow("مانده کافی نیست");
-    expect(refusals).toBe(1);
-    let faults = 0;
-    const broken = () => {
-      faults += 1;
-      throw new Error("boom");
-    };
-    await expect(answerOnce(request, key("t-2"), broken)).rejects.toThrow("boom");
-    await expect(answerOnce(request, key("t-2"), broken)).rejects.toThrow("boom");
-    expect(faults).toBe(2);
+    let tries = 0;
+    const outcomes = [
+      () => {
+        throw new MemberError(400, "مانده کافی نیست");
+      },
+      () => ({ body: { success: false, message: "مانده کافی نیست" } }),
+      () => ({ status: 409, body: { message: "رد شد" } }),
+      () => {
+        throw new Error("boom");
+      },
+      () => ({ body: { success: true } }),
+    ];
+    for (const outcome of outcomes) {
+      await answerOnce(request, key("t-1"), () => {
+        tries += 1;
+        return outcome();
+      }).catch(() => undefined);
+    }
+    await answerOnce(request, key("t-1"), () => {
+      tries += 1;
+      return { body: { success: true } };
+    });
+    expect(tries).toBe(outcomes.length);
   });
 
   it("forgets every identifier on reset", async () => {

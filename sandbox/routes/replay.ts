@@ -1,19 +1,17 @@
-import { type MemberAnswer, MemberError, type MemberRequest } from "../http";
+import type { MemberAnswer, MemberRequest } from "../http";
 import type { SandboxState } from "../state";
 
 const SLICE = "replay";
 
-type Kept = Promise<{ answer: MemberAnswer } | { refusal: MemberError }>;
-
 const seeded = new WeakSet<SandboxState>();
 
-function kept(state: SandboxState): Map<string, Kept> {
+function kept(state: SandboxState): Map<string, Promise<MemberAnswer>> {
   // Declared on first use, so every module shares one slice and a reset empties it.
   if (!seeded.has(state)) {
-    state.define<Map<string, Kept>>(SLICE, () => new Map());
+    state.define<Map<string, Promise<MemberAnswer>>>(SLICE, () => new Map());
     seeded.add(state);
   }
-  return state.slice<Map<string, Kept>>(SLICE);
+  return state.slice<Map<string, Promise<MemberAnswer>>>(SLICE);
 }
 
 export interface ReplayKey {
@@ -25,34 +23,37 @@ export interface ReplayKey {
   identifier: unknown;
 }
 
+/** Whether the answer says the bank acted: a 2xx whose "success" is not false. */
+function acted(answer: MemberAnswer): boolean {
+  const status = answer.status ?? 200;
+  const success = (answer.body as { success?: unknown } | null)?.success;
+  return status >= 200 && status < 300 && success !== false;
+}
+
 /**
- * Acts once per identifier, as a bank does: a request that repeats an
- * identifier it has seen gets the first answer (a refusal included) and
- * acts no second time. A request that carries no identifier simply acts.
+ * Acts once per identifier, as a bank does: a request that repeats the
+ * identifier of an act already done gets that act's answer and acts no
+ * second time. A refusal did nothing, so a repeat of it is judged afresh; a
+ * request that carries no identifier simply acts.
  */
-export async function answerOnce(
+export function answerOnce(
   request: Pick<MemberRequest, "state">,
   key: ReplayKey,
   act: () => MemberAnswer | Promise<MemberAnswer>,
 ): Promise<MemberAnswer> {
-  if (typeof key.identifier !== "string" || key.identifier === "") return act();
+  if (typeof key.identifier !== "string" || key.identifier === "") return Promise.resolve().then(act);
   const answers = kept(request.state);
   const name = JSON.stringify([key.route, key.customer, key.identifier]);
-  let first = answers.get(name);
-  if (first === undefined) {
-    first = (async () => {
-      try {
-        return { answer: await act() };
-      } catch (error) {
-        if (error instanceof MemberError) return { refusal: error };
-        throw error;
-      }
-    })();
-    answers.set(name, first);
-    // An internal fault is no answer the bank keeps: a repeat tries again.
-    first.catch(() => answers.delete(name));
-  }
-  const outcome = await first;
-  if ("refusal" in outcome) throw outcome.refusal;
-  return outcome.answer;
+  const first = answers.get(name);
+  if (first !== undefined) return first;
+  const answer = Promise.resolve().then(act);
+  answers.set(name, answer);
+  // Only a done act is kept: a repeat after a refusal or an internal fault is a new try.
+  answer.then(
+    (given) => {
+      if (!acted(given)) answers.delete(name);
+    },
+    () => answers.delete(name),
+  );
+  return answer;
 }

@@ -30,7 +30,7 @@ import {
   type AddressInquiryResponseData,
   UpdateAddressServices,
 } from "#features/settings";
-import { ActingStep } from "#kit/acting-step";
+import { ActingStep, isUnknownOutcome } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { type CardBlockReasonData, DataConstants, type PinTypeData, type ServiceItemData } from "#kit/menu";
@@ -1109,7 +1109,7 @@ export class CardManagementController extends Controller {
       this.reloadWalletBalance();
       return;
     }
-    if (result.exception.type === "connectionTimeout") {
+    if (isUnknownOutcome(result.exception)) {
       await this._checkClientRefTransaction(transfer.client_ref);
       return;
     }

@@ -218,7 +218,8 @@ export class CardManagementController extends Controller {
   cardWidgetRevision = 0;
   cardPageController: PageController = new PageController();
   isLoading = false;
-  readonly chargeStep = new ActingStep(this);
+  /** The top-up's body names no request of its own: a lost one is looked up (the balance reloaded), never sent again. */
+  readonly chargeStep = new ActingStep(this, { resendable: false });
   isBalanceLoading = false;
   isDefaultCardLoading = false;
   isEditCardSucceeded = false;

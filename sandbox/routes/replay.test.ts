@@ -34,7 +34,7 @@ describe("a repeated identifier gets the first answer", () => {
     expect(again).toEqual(first);
   });
 
-  it("keeps routes, customers and identifiers apart, and acts every time without one", async () => {
+  it("keeps routes, customers, identifiers and bodies apart, and acts every time without an identifier", async () => {
     const request = { state: new SandboxState() };
     const member = counting();
     await answerOnce(request, key("t-1"), member.act);
@@ -43,7 +43,9 @@ describe("a repeated identifier gets the first answer", () => {
     await answerOnce(request, key("t-1", { route: "cards/issuance" }), member.act);
     await answerOnce(request, key(undefined), member.act);
     await answerOnce(request, key(""), member.act);
-    expect(member.calls).toBe(6);
+    await answerOnce(request, key("t-1", { body: { amount: 2 } }), member.act);
+    await answerOnce(request, key("t-1", { body: { amount: 2 } }), member.act);
+    expect(member.calls).toBe(7);
   });
 
   it("answers two requests in flight together with the one act", async () => {

@@ -21,6 +21,8 @@ export interface ReplayKey {
   customer: string;
   /** The request's own identifier (tracking number, client reference …); none means no replay. */
   identifier: unknown;
+  /** The request as sent: another request under an identifier already used is judged on its own. */
+  body?: unknown;
 }
 
 /** Whether the answer says the bank acted: a 2xx whose "success" is not false. */
@@ -43,7 +45,7 @@ export function answerOnce(
 ): Promise<MemberAnswer> {
   if (typeof key.identifier !== "string" || key.identifier === "") return Promise.resolve().then(act);
   const answers = kept(request.state);
-  const name = JSON.stringify([key.route, key.customer, key.identifier]);
+  const name = JSON.stringify([key.route, key.customer, key.identifier, key.body ?? null]);
   const first = answers.get(name);
   if (first !== undefined) return first;
   const answer = Promise.resolve().then(act);

@@ -5,6 +5,8 @@ import { MainController } from "#core/session";
 import { registry } from "#core/state";
 import { CardIssuanceRequest, CardIssuanceResponse, CardIssuanceTemplateResponse } from "#features/cards";
 import { GetPublicKeyResponseData, UploadCustomerPublicKeyResponse } from "#features/sign-up";
+import { UNKNOWN_OUTCOME_TITLE } from "#kit/acting-step";
+import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { slid } from "../test-support/slid";
 import {
@@ -12,6 +14,7 @@ import {
   CardPhysicalIssueStartController,
   IssuePages,
   isPilgrimDeposit,
+  ORDER_HOW_TO_CHECK,
 } from "./card-physical-issue-start-controller";
 
 const KEY_BODY = "MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEA";
@@ -263,6 +266,65 @@ describe("the order", () => {
     expect(failures).toHaveBeenCalledTimes(failed);
     expect(titled).toHaveBeenCalledTimes(refused);
     if (refused) expect(titled).toHaveBeenCalledWith("موجودی کافی نیست", "خطا");
+  });
+});
+
+describe("the order, which makes the bank act", () => {
+  const placed = () =>
+    new Success(decode(CardIssuanceResponse, { data: { pan: "6037991234567890" }, success: true }), 200);
+
+  it("two taps while the order is out order once, and the step stays busy until the result page is in view", async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const cardIssuance = vi.fn(async (request: CardIssuanceRequest) => {
+      orders.push(request);
+      await held;
+      return placed();
+    });
+    const controller = new CardPhysicalIssueStartController(
+      "0101.8100.7778889.1",
+      withDeps({ cardIssuance }),
+    );
+    await onAddressPage(controller);
+    const first = controller._cardIssuanceRequest();
+    await vi.waitFor(() => expect(orders).toHaveLength(1));
+    controller.checkZaerCard();
+    await controller._cardIssuanceRequest();
+    release();
+    await vi.waitFor(() => expect(controller.issuanceResponse).toBeDefined());
+    // The answer came; the result page is still sliding in, and the order takes no tap.
+    expect([controller.isLoading, controller.pageController.isAnimating]).toEqual([true, true]);
+    await slid(first);
+    expect([controller.isLoading, controller.pageController.isAnimating]).toEqual([false, false]);
+    expect(orders).toHaveLength(1);
+  });
+
+  it("a lost answer is said as unknown, never as a failure to try again; asked, the same order goes again", async () => {
+    const asked = vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValue(true);
+    let calls = 0;
+    const cardIssuance = vi.fn(async (request: CardIssuanceRequest) => {
+      orders.push(request);
+      return ++calls === 1 ? new Failure(ApiException.fromClientFailure("receiveTimeout")) : placed();
+    });
+    const controller = new CardPhysicalIssueStartController(
+      "0101.8100.7778889.1",
+      withDeps({ cardIssuance }),
+    );
+    await onAddressPage(controller);
+    await controller._cardIssuanceRequest();
+    await vi.waitFor(() => expect(orders).toHaveLength(2));
+    await vi.waitFor(() => expect(controller.issuanceResponse).toBeDefined());
+    expect(asked.mock.calls[0]).toEqual([
+      expect.anything(),
+      ORDER_HOW_TO_CHECK,
+      UNKNOWN_OUTCOME_TITLE,
+      expect.any(String),
+      expect.any(String),
+    ]);
+    expect(failures).not.toHaveBeenCalled();
+    expect(orders[1].trackingNumber).toBe(orders[0].trackingNumber);
   });
 });
 

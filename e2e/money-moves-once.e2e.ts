@@ -2,7 +2,13 @@ import type { Locator, Page } from "@playwright/test";
 import type { Sandbox } from "../sandbox/server";
 import { expectAccessible } from "./support/accessibility";
 import { CVV2, openChequeServices, payForChequeToken } from "./support/cheque";
-import { enterDashboard, FULL_ACCESS, openCardsPage, openServiceItem } from "./support/dashboard";
+import {
+  enterDashboard,
+  FULL_ACCESS,
+  openCardsPage,
+  openDepositService,
+  openServiceItem,
+} from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { sentCode } from "./support/sign-up";
 import { letSnackBarsGo, snackBars } from "./support/snack-bars";
@@ -185,7 +191,7 @@ test("a card-to-card transfer: a refusal keeps the payment page, a lost answer i
   await expectNoSecretsLeaked(page, consoleLines, [session.token, pin]);
 });
 
-test("a wallet top-up from a deposit: a refusal keeps the payment sheet, a lost answer is unknown, one send for two taps", async ({
+test("a wallet top-up from a deposit: a refusal keeps the payment sheet, a lost answer is unknown and never sent again, one send for two taps", async ({
   page,
   sandbox,
   sandboxUrl,
@@ -213,9 +219,39 @@ test("a wallet top-up from a deposit: a refusal keeps the payment sheet, a lost 
     else await confirm.tap();
   };
   const member = "POST /api/v2/wallets/charge/payment";
-  await refusedThenLostThenResent(page, sandbox, sandboxUrl, member, act, pay, "wallet top-up");
-  await expect(page.getByTestId("receipt-outcome")).toHaveText("پرداخت موفق");
-  expect(sandbox.state.calls.get(member)).toBe(3);
+  await fault(page, sandboxUrl, {
+    member,
+    kind: "status",
+    status: 200,
+    times: 1,
+    body: { success: false, message: REFUSAL },
+  });
+  await act(false);
+  await expect(snackBars(page).filter({ hasText: REFUSAL })).toContainText("3400");
+  await expect(pay).toBeVisible();
+  expect(sandbox.state.calls.get(member)).toBe(1);
+  await letSnackBarsGo(page);
+
+  // The top-up's body names no request of its own: a lost answer is never sent again, only looked at.
+  await fault(page, sandboxUrl, { member, kind: "hold", times: 1 });
+  const asked = page.waitForRequest(
+    (request) => request.method() === "POST" && member.endsWith(new URL(request.url()).pathname),
+  );
+  await act(true);
+  await asked;
+  await page.clock.runFor(60_000);
+  const notice = page.getByRole("dialog").filter({ hasText: UNKNOWN });
+  await expect(notice).toBeVisible();
+  await expect(notice.getByRole("button", { name: "ارسال دوباره" })).toHaveCount(0);
+  await expect(page.getByText(RETRY_TEXT)).toHaveCount(0);
+  expect(sandbox.state.calls.get(member)).toBe(2);
+  await expectAccessible(page, "wallet top-up: unknown outcome");
+  await notice.getByRole("button", { name: "متوجه شدم" }).tap();
+  await expect(notice).toHaveCount(0);
+  await act(false);
+  await expect(notice).toBeVisible();
+  expect(sandbox.state.calls.get(member)).toBe(2);
+  await expect(page.getByTestId("receipt-outcome")).toHaveCount(0);
   await expectNoSecretsLeaked(page, consoleLines, [session.token]);
 });
 
@@ -264,4 +300,69 @@ test("a cheque transfer: a refusal keeps the confirmation, a lost answer is unkn
     ),
   ).toHaveLength(1);
   await expectNoSecretsLeaked(page, consoleLines, [session.token, pin, CVV2.repeat(2)]);
+});
+
+test("a card order: a refusal keeps the design page, a lost answer is unknown after one call for two taps, and the resend orders one card", async ({
+  page,
+  sandbox,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  await page.clock.install();
+  const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
+  await openDepositService(page, 1, "0101.9298.7654321.1", "صدور کارت");
+  await page.getByLabel("کد پستی محل سکونت").fill("1591734567");
+  await page.getByRole("button", { name: "استعلام" }).tap();
+  await expect(page.getByLabel("استان")).toHaveValue("اصفهان");
+  await page.getByLabel("خیابان اصلی").fill("خیابان چهارباغ عباسی");
+  await page.getByLabel("خیابان فرعی").fill("کوچه گلستان");
+  await page.getByLabel("پلاک").fill("8");
+  await page.getByLabel("واحد").fill("2");
+  await page.getByRole("button", { name: "ادامه" }).tap();
+  await page.getByRole("button", { name: "تائید آدرس" }).tap();
+  const order = page.getByRole("button", { name: "انتخاب و ادامه" });
+  await expect(order).toBeVisible();
+  // The pilgrim consent comes first; its "تایید" orders, and a second tap lands on the busy order button.
+  const act = async (twice: boolean) => {
+    await order.tap();
+    const agree = page.getByRole("dialog").getByRole("button", { name: "تایید" });
+    if (twice) await doubleTap(page, agree);
+    else await agree.tap();
+  };
+  const member = "POST /api/v1.0/morvane/cards/issuance";
+  await fault(page, sandboxUrl, {
+    member,
+    kind: "status",
+    status: 200,
+    times: 1,
+    body: { success: false, message: REFUSAL },
+  });
+  await act(false);
+  await expect(snackBars(page).filter({ hasText: REFUSAL })).toBeVisible();
+  await expect(order).toBeVisible();
+  expect(sandbox.state.calls.get(member)).toBe(1);
+  await letSnackBarsGo(page);
+
+  await fault(page, sandboxUrl, { member, kind: "hold", times: 1 });
+  const asked = page.waitForRequest(
+    (request) => request.method() === "POST" && member.endsWith(new URL(request.url()).pathname),
+  );
+  await act(true);
+  await asked;
+  await page.clock.runFor(60_000);
+  const notice = page.getByRole("dialog").filter({ hasText: UNKNOWN });
+  await expect(notice).toBeVisible();
+  await expect(page.getByText(RETRY_TEXT)).toHaveCount(0);
+  expect(sandbox.state.calls.get(member)).toBe(2);
+  await expectAccessible(page, "card order: unknown outcome");
+  await notice.getByRole("button", { name: "ارسال دوباره" }).tap();
+
+  await expect(page.getByText("درخواست صدور کارت شما ثبت شد!")).toBeVisible();
+  expect(sandbox.state.calls.get(member)).toBe(3);
+  // The held order and the resend carried one tracking number: the bank kept one order, answered twice.
+  const kept = [...sandbox.state.slice<Map<string, unknown>>("replay").keys()].filter((key) =>
+    key.includes("cards/issuance"),
+  );
+  expect(kept).toHaveLength(1);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });

@@ -1,6 +1,7 @@
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, FULL_ACCESS, openDepositService } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { keptActs } from "./support/replay";
 import { letSnackBarsGo } from "./support/snack-bars";
 import { doubleTap } from "./support/touch";
 
@@ -91,10 +92,7 @@ test("a long-term deposit's closing goes to a destination deposit and on to its 
   await expect(task.getByText("درخواست شما با موفقیت ثبت شد!")).toBeVisible();
   expect(sandbox.state.calls.get(member)).toBe(2);
   // One tracking number for both sends: the bank closed part of the deposit once and answered twice.
-  const kept = [...sandbox.state.slice<Map<string, unknown>>("replay").keys()].filter((key) =>
-    key.includes("task/complete"),
-  );
-  expect(kept).toHaveLength(1);
+  expect(keptActs(sandbox, "task/complete")).toBe(1);
   await page.getByRole("button", { name: "بازگشت" }).last().tap();
   await expect(task).toHaveCount(0);
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);

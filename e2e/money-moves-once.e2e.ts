@@ -10,6 +10,7 @@ import {
   openServiceItem,
 } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { keptActs } from "./support/replay";
 import { sentCode } from "./support/sign-up";
 import { letSnackBarsGo, snackBars } from "./support/snack-bars";
 import { doubleTap } from "./support/touch";
@@ -30,7 +31,7 @@ async function fault(page: Page, sandboxUrl: string, data: object): Promise<void
  * (the bank acts, nothing comes back) is said as unknown, never as "try
  * again", after one call for two taps; and the customer's explicit resend.
  */
-async function refusedThenLostThenResent(
+async function refusedThenLost(
   page: Page,
   sandbox: Sandbox,
   sandboxUrl: string,
@@ -39,7 +40,9 @@ async function refusedThenLostThenResent(
   act: (twice: boolean) => Promise<void>,
   kept: Locator,
   name: string,
-): Promise<void> {
+  /** The display code the refusal's bar shows; the card processes' bars show none. */
+  refusalCode: string | null,
+): Promise<Locator> {
   await fault(page, sandboxUrl, {
     member,
     kind: "status",
@@ -48,7 +51,9 @@ async function refusedThenLostThenResent(
     body: { success: false, message: REFUSAL },
   });
   await act(false);
-  await expect(snackBars(page).filter({ hasText: REFUSAL })).toContainText("3400");
+  const refusal = snackBars(page).filter({ hasText: REFUSAL });
+  if (refusalCode) await expect(refusal).toContainText(refusalCode);
+  else await expect(refusal).toBeVisible();
   await expect(kept).toBeVisible();
   expect(sandbox.state.calls.get(member)).toBe(1);
   await letSnackBarsGo(page);
@@ -66,7 +71,26 @@ async function refusedThenLostThenResent(
   await expect(page.getByText(RETRY_TEXT)).toHaveCount(0);
   expect(sandbox.state.calls.get(member)).toBe(2);
   await expectAccessible(page, `${name}: unknown outcome`);
+  return notice;
+}
 
+/**
+ * The acting button of a confirmation, through the bank's three answers that
+ * matter: a refusal inside a 200 keeps the page and says why; a lost answer
+ * (the bank acts, nothing comes back) is said as unknown, never as "try
+ * again", after one call for two taps; and the customer's explicit resend.
+ */
+async function refusedThenLostThenResent(
+  page: Page,
+  sandbox: Sandbox,
+  sandboxUrl: string,
+  member: string,
+  act: (twice: boolean) => Promise<void>,
+  kept: Locator,
+  name: string,
+  refusalCode: string | null = "3400",
+): Promise<void> {
+  const notice = await refusedThenLost(page, sandbox, sandboxUrl, member, act, kept, name, refusalCode);
   // Declined: the same button asks again before anything goes out.
   await notice.getByRole("button", { name: "بررسی می‌کنم" }).tap();
   await expect(notice).toHaveCount(0);
@@ -219,33 +243,9 @@ test("a wallet top-up from a deposit: a refusal keeps the payment sheet, a lost 
     else await confirm.tap();
   };
   const member = "POST /api/v2/wallets/charge/payment";
-  await fault(page, sandboxUrl, {
-    member,
-    kind: "status",
-    status: 200,
-    times: 1,
-    body: { success: false, message: REFUSAL },
-  });
-  await act(false);
-  await expect(snackBars(page).filter({ hasText: REFUSAL })).toContainText("3400");
-  await expect(pay).toBeVisible();
-  expect(sandbox.state.calls.get(member)).toBe(1);
-  await letSnackBarsGo(page);
-
   // The top-up's body names no request of its own: a lost answer is never sent again, only looked at.
-  await fault(page, sandboxUrl, { member, kind: "hold", times: 1 });
-  const asked = page.waitForRequest(
-    (request) => request.method() === "POST" && member.endsWith(new URL(request.url()).pathname),
-  );
-  await act(true);
-  await asked;
-  await page.clock.runFor(60_000);
-  const notice = page.getByRole("dialog").filter({ hasText: UNKNOWN });
-  await expect(notice).toBeVisible();
+  const notice = await refusedThenLost(page, sandbox, sandboxUrl, member, act, pay, "wallet top-up", "3400");
   await expect(notice.getByRole("button", { name: "ارسال دوباره" })).toHaveCount(0);
-  await expect(page.getByText(RETRY_TEXT)).toHaveCount(0);
-  expect(sandbox.state.calls.get(member)).toBe(2);
-  await expectAccessible(page, "wallet top-up: unknown outcome");
   await notice.getByRole("button", { name: "متوجه شدم" }).tap();
   await expect(notice).toHaveCount(0);
   await act(false);
@@ -330,39 +330,11 @@ test("a card order: a refusal keeps the design page, a lost answer is unknown af
     else await agree.tap();
   };
   const member = "POST /api/v1.0/morvane/cards/issuance";
-  await fault(page, sandboxUrl, {
-    member,
-    kind: "status",
-    status: 200,
-    times: 1,
-    body: { success: false, message: REFUSAL },
-  });
-  await act(false);
-  await expect(snackBars(page).filter({ hasText: REFUSAL })).toBeVisible();
-  await expect(order).toBeVisible();
-  expect(sandbox.state.calls.get(member)).toBe(1);
-  await letSnackBarsGo(page);
-
-  await fault(page, sandboxUrl, { member, kind: "hold", times: 1 });
-  const asked = page.waitForRequest(
-    (request) => request.method() === "POST" && member.endsWith(new URL(request.url()).pathname),
-  );
-  await act(true);
-  await asked;
-  await page.clock.runFor(60_000);
-  const notice = page.getByRole("dialog").filter({ hasText: UNKNOWN });
-  await expect(notice).toBeVisible();
-  await expect(page.getByText(RETRY_TEXT)).toHaveCount(0);
-  expect(sandbox.state.calls.get(member)).toBe(2);
-  await expectAccessible(page, "card order: unknown outcome");
-  await notice.getByRole("button", { name: "ارسال دوباره" }).tap();
+  await refusedThenLostThenResent(page, sandbox, sandboxUrl, member, act, order, "card order", null);
 
   await expect(page.getByText("درخواست صدور کارت شما ثبت شد!")).toBeVisible();
   expect(sandbox.state.calls.get(member)).toBe(3);
   // The held order and the resend carried one tracking number: the bank kept one order, answered twice.
-  const kept = [...sandbox.state.slice<Map<string, unknown>>("replay").keys()].filter((key) =>
-    key.includes("cards/issuance"),
-  );
-  expect(kept).toHaveLength(1);
+  expect(keptActs(sandbox, "cards/issuance")).toBe(1);
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });

@@ -20,10 +20,6 @@ import { type CardStartDependencies, cardStartDefaults, cardStartStep } from "..
 
 export const ReissuePages = Object.freeze({ confirm: 0, design: 1, result: 2 });
 
-/** Where a lost answer of the reissue's start is checked before it goes again. */
-export const REISSUE_HOW_TO_CHECK =
-  "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، درخواست خود را در کارتابل بررسی کنید.";
-
 /** Only a 200 starts the reissue; the engine's 409 is its refusal. */
 const STARTED = 200;
 
@@ -157,7 +153,6 @@ export class CardReissueStartController extends Controller {
       },
       withoutInstance: refusalText(undefined),
       instanceOptional: true,
-      howToCheck: REISSUE_HOW_TO_CHECK,
       lookUp: lookUpStartedInstance(this.deps),
       started: async (answer) => {
         this.startAnswer = answer;

@@ -1,13 +1,16 @@
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, FULL_ACCESS, openDepositService } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { keptActs } from "./support/replay";
 import { letSnackBarsGo } from "./support/snack-bars";
+import { doubleTap } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
 const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
 
-test("a long-term deposit's closing goes to a destination deposit and on to its closing task, partly", async ({
+test("a long-term deposit's closing goes to a destination deposit and on to its closing task, partly, closed once though its answer was lost", async ({
   page,
+  sandbox,
   sandboxUrl,
   consoleLines,
 }) => {
@@ -65,10 +68,31 @@ test("a long-term deposit's closing goes to a destination deposit and on to its 
   await expect(page.getByText("مبلغ درخواستی باید مضربی از 1000000 ریال باشد")).toBeVisible();
   await letSnackBarsGo(page);
   await page.getByRole("button", { name: "250,000,000 ریال" }).tap();
+
+  // The completion moves money: its answer lost, it is said as unknown, and the resend is the same completion.
+  const member = "POST /api/v1.0/morvane/task/complete";
+  const fault = await page.request.post(`${sandboxUrl}/__sandbox/fault`, {
+    data: { member, kind: "hold", times: 1 },
+  });
+  expect(fault.ok()).toBe(true);
+  const asked = page.waitForRequest(
+    (request) => request.method() === "POST" && member.endsWith(new URL(request.url()).pathname),
+  );
   await page.getByRole("button", { name: "تایید درخواست بستن سپرده" }).tap();
-  await page.getByRole("dialog").getByRole("button", { name: "بستن سپرده" }).tap();
+  await doubleTap(page, page.getByRole("dialog").getByRole("button", { name: "بستن سپرده" }));
+  await asked;
+  await page.clock.runFor(60_000);
+  const notice = page.getByRole("dialog").filter({ hasText: "وضعیت تراکنش نامعلوم است" });
+  await expect(notice).toBeVisible();
+  await expect(page.getByText("دوباره تلاش کنید")).toHaveCount(0);
+  expect(sandbox.state.calls.get(member)).toBe(1);
+  await expectAccessible(page, "closing completion: unknown outcome");
+  await notice.getByRole("button", { name: "ارسال دوباره" }).tap();
 
   await expect(task.getByText("درخواست شما با موفقیت ثبت شد!")).toBeVisible();
+  expect(sandbox.state.calls.get(member)).toBe(2);
+  // One tracking number for both sends: the bank closed part of the deposit once and answered twice.
+  expect(keptActs(sandbox, "task/complete")).toBe(1);
   await page.getByRole("button", { name: "بازگشت" }).last().tap();
   await expect(task).toHaveCount(0);
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);

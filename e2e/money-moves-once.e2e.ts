@@ -2,8 +2,15 @@ import type { Locator, Page } from "@playwright/test";
 import type { Sandbox } from "../sandbox/server";
 import { expectAccessible } from "./support/accessibility";
 import { CVV2, openChequeServices, payForChequeToken } from "./support/cheque";
-import { enterDashboard, FULL_ACCESS, openCardsPage, openServiceItem } from "./support/dashboard";
+import {
+  enterDashboard,
+  FULL_ACCESS,
+  openCardsPage,
+  openDepositService,
+  openServiceItem,
+} from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { keptActs } from "./support/replay";
 import { sentCode } from "./support/sign-up";
 import { letSnackBarsGo, snackBars } from "./support/snack-bars";
 import { doubleTap } from "./support/touch";
@@ -24,7 +31,7 @@ async function fault(page: Page, sandboxUrl: string, data: object): Promise<void
  * (the bank acts, nothing comes back) is said as unknown, never as "try
  * again", after one call for two taps; and the customer's explicit resend.
  */
-async function refusedThenLostThenResent(
+async function refusedThenLost(
   page: Page,
   sandbox: Sandbox,
   sandboxUrl: string,
@@ -33,7 +40,9 @@ async function refusedThenLostThenResent(
   act: (twice: boolean) => Promise<void>,
   kept: Locator,
   name: string,
-): Promise<void> {
+  /** The display code the refusal's bar shows; the card processes' bars show none. */
+  refusalCode: string | null,
+): Promise<Locator> {
   await fault(page, sandboxUrl, {
     member,
     kind: "status",
@@ -42,7 +51,9 @@ async function refusedThenLostThenResent(
     body: { success: false, message: REFUSAL },
   });
   await act(false);
-  await expect(snackBars(page).filter({ hasText: REFUSAL })).toContainText("3400");
+  const refusal = snackBars(page).filter({ hasText: REFUSAL });
+  if (refusalCode) await expect(refusal).toContainText(refusalCode);
+  else await expect(refusal).toBeVisible();
   await expect(kept).toBeVisible();
   expect(sandbox.state.calls.get(member)).toBe(1);
   await letSnackBarsGo(page);
@@ -60,7 +71,26 @@ async function refusedThenLostThenResent(
   await expect(page.getByText(RETRY_TEXT)).toHaveCount(0);
   expect(sandbox.state.calls.get(member)).toBe(2);
   await expectAccessible(page, `${name}: unknown outcome`);
+  return notice;
+}
 
+/**
+ * The acting button of a confirmation, through the bank's three answers that
+ * matter: a refusal inside a 200 keeps the page and says why; a lost answer
+ * (the bank acts, nothing comes back) is said as unknown, never as "try
+ * again", after one call for two taps; and the customer's explicit resend.
+ */
+async function refusedThenLostThenResent(
+  page: Page,
+  sandbox: Sandbox,
+  sandboxUrl: string,
+  member: string,
+  act: (twice: boolean) => Promise<void>,
+  kept: Locator,
+  name: string,
+  refusalCode: string | null = "3400",
+): Promise<void> {
+  const notice = await refusedThenLost(page, sandbox, sandboxUrl, member, act, kept, name, refusalCode);
   // Declined: the same button asks again before anything goes out.
   await notice.getByRole("button", { name: "بررسی می‌کنم" }).tap();
   await expect(notice).toHaveCount(0);
@@ -185,7 +215,7 @@ test("a card-to-card transfer: a refusal keeps the payment page, a lost answer i
   await expectNoSecretsLeaked(page, consoleLines, [session.token, pin]);
 });
 
-test("a wallet top-up from a deposit: a refusal keeps the payment sheet, a lost answer is unknown, one send for two taps", async ({
+test("a wallet top-up from a deposit: a refusal keeps the payment sheet, a lost answer is unknown and never sent again, one send for two taps", async ({
   page,
   sandbox,
   sandboxUrl,
@@ -213,9 +243,15 @@ test("a wallet top-up from a deposit: a refusal keeps the payment sheet, a lost 
     else await confirm.tap();
   };
   const member = "POST /api/v2/wallets/charge/payment";
-  await refusedThenLostThenResent(page, sandbox, sandboxUrl, member, act, pay, "wallet top-up");
-  await expect(page.getByTestId("receipt-outcome")).toHaveText("پرداخت موفق");
-  expect(sandbox.state.calls.get(member)).toBe(3);
+  // The top-up's body names no request of its own: a lost answer is never sent again, only looked at.
+  const notice = await refusedThenLost(page, sandbox, sandboxUrl, member, act, pay, "wallet top-up", "3400");
+  await expect(notice.getByRole("button", { name: "ارسال دوباره" })).toHaveCount(0);
+  await notice.getByRole("button", { name: "متوجه شدم" }).tap();
+  await expect(notice).toHaveCount(0);
+  await act(false);
+  await expect(notice).toBeVisible();
+  expect(sandbox.state.calls.get(member)).toBe(2);
+  await expect(page.getByTestId("receipt-outcome")).toHaveCount(0);
   await expectNoSecretsLeaked(page, consoleLines, [session.token]);
 });
 
@@ -264,4 +300,41 @@ test("a cheque transfer: a refusal keeps the confirmation, a lost answer is unkn
     ),
   ).toHaveLength(1);
   await expectNoSecretsLeaked(page, consoleLines, [session.token, pin, CVV2.repeat(2)]);
+});
+
+test("a card order: a refusal keeps the design page, a lost answer is unknown after one call for two taps, and the resend orders one card", async ({
+  page,
+  sandbox,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  await page.clock.install();
+  const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
+  await openDepositService(page, 1, "0101.9298.7654321.1", "صدور کارت");
+  await page.getByLabel("کد پستی محل سکونت").fill("1591734567");
+  await page.getByRole("button", { name: "استعلام" }).tap();
+  await expect(page.getByLabel("استان")).toHaveValue("اصفهان");
+  await page.getByLabel("خیابان اصلی").fill("خیابان چهارباغ عباسی");
+  await page.getByLabel("خیابان فرعی").fill("کوچه گلستان");
+  await page.getByLabel("پلاک").fill("8");
+  await page.getByLabel("واحد").fill("2");
+  await page.getByRole("button", { name: "ادامه" }).tap();
+  await page.getByRole("button", { name: "تائید آدرس" }).tap();
+  const order = page.getByRole("button", { name: "انتخاب و ادامه" });
+  await expect(order).toBeVisible();
+  // The pilgrim consent comes first; its "تایید" orders, and a second tap lands on the busy order button.
+  const act = async (twice: boolean) => {
+    await order.tap();
+    const agree = page.getByRole("dialog").getByRole("button", { name: "تایید" });
+    if (twice) await doubleTap(page, agree);
+    else await agree.tap();
+  };
+  const member = "POST /api/v1.0/morvane/cards/issuance";
+  await refusedThenLostThenResent(page, sandbox, sandboxUrl, member, act, order, "card order", null);
+
+  await expect(page.getByText("درخواست صدور کارت شما ثبت شد!")).toBeVisible();
+  expect(sandbox.state.calls.get(member)).toBe(3);
+  // The held order and the resend carried one tracking number: the bank kept one order, answered twice.
+  expect(keptActs(sandbox, "cards/issuance")).toBe(1);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });

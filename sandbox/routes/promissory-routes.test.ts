@@ -172,6 +172,14 @@ describe("the promissory sandbox", () => {
         vzq_to_zudir: false,
       });
       expect(paid.answer.data).toMatchObject({ is_success: true, tr_amount: 63_000, tr_type_fa: "کیف پول" });
+      // The same payment resent (its answer lost) gets the first answer; another one is "already paid".
+      const resent = await post("/api/v2/transactions/promissory/publish/fee", {
+        transaction_type: "wallet",
+        deposit_number: null,
+        id,
+        vzq_to_zudir: false,
+      });
+      expect(resent).toEqual(paid);
       const again = await post("/api/v2/transactions/promissory/publish/fee", {
         transaction_type: "wallet",
         id,

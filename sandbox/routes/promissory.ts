@@ -5,6 +5,7 @@ import { customerDataOf, walletOf } from "./customer-data";
 import { feePaymentAnswer } from "./fee-payment";
 import { jalaliOf } from "./jalali";
 import type { SandboxModule } from "./module";
+import { answerOnce } from "./replay";
 import { sessionCustomer } from "./sessions";
 import { base64Body } from "./signature";
 import { tehranTime } from "./tehran-time";
@@ -462,31 +463,42 @@ export const promissory: SandboxModule = {
       handler: (request) => {
         const customer = sessionCustomer(request);
         const json = jsonOf(request.body);
-        const open = openRequestOf(customer, json.id);
-        if (open.paid) throw new MemberError(400, "هزینه این درخواست پیش‌تر پرداخت شده است");
-        return feePaymentAnswer(
+        // One fee per request: the same payment resent gets its first answer, not "already paid".
+        const identifier =
+          typeof json.id === "number" || typeof json.id === "string" ? String(json.id) : undefined;
+        return answerOnce(
           request,
-          customer,
-          json,
-          {
-            amount: open.fee,
-            record: {
-              service_id: FEE_SERVICE_ID,
-              service: "صدور سفته",
-              extra_field: { promissory_request_id: open.id },
-            },
-          },
-          {
-            paid: () => {
-              open.paid = true;
-            },
-            pending: (id) => {
-              open.transactionId = id;
-            },
-          },
+          { route: "promissory/publish/fee", customer, identifier, body: json },
+          () => payFee(request, customer, json),
         );
       },
     });
+
+    function payFee(request: MemberRequest, customer: string, json: Record<string, unknown>) {
+      const open = openRequestOf(customer, json.id);
+      if (open.paid) throw new MemberError(400, "هزینه این درخواست پیش‌تر پرداخت شده است");
+      return feePaymentAnswer(
+        request,
+        customer,
+        json,
+        {
+          amount: open.fee,
+          record: {
+            service_id: FEE_SERVICE_ID,
+            service: "صدور سفته",
+            extra_field: { promissory_request_id: open.id },
+          },
+        },
+        {
+          paid: () => {
+            open.paid = true;
+          },
+          pending: (id) => {
+            open.transactionId = id;
+          },
+        },
+      );
+    }
 
     // `finalizePromissoryPublishRequest`: a paid request with its signed note becomes a finalized note "F".
     api.member({

@@ -178,7 +178,7 @@ export class HubPathStep {
   }
 
   /** The hub transfer's request; undefined (and said) when the stored key cannot encrypt. */
-  transferRequest() {
+  buildTransferRequest() {
     const host = this.host;
     const inquiry = host.hubInquiry;
     let cvv2: string;

@@ -13,6 +13,8 @@ import {
 } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { slid } from "../test-support/slid";
+import { noLookUp } from "../test-support/start-look-up";
 import {
   CloseDepositController,
   type CloseDepositDependencies,
@@ -32,6 +34,8 @@ let info: ReturnType<typeof vi.spyOn>;
 let titled: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
+  // Page moves run on the fake clock; `slid` moves it while a step awaits its slide.
+  vi.useFakeTimers();
   registry.put(MainController, new MainController(), { permanent: true }).authInfoData = {
     customer_number: "1000234567",
     national_code: "0012345679",
@@ -42,6 +46,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   registry.reset();
 });
@@ -53,6 +58,7 @@ describe("the closing start", () => {
   beforeEach(() => {
     starts = [];
     deps = {
+      ...noLookUp(),
       getDepositBalance: vi.fn(async () => new Success({ data: { balance: 5_000_000 } }, 200)),
       getCustomerDeposits: vi.fn(
         async () =>
@@ -162,7 +168,7 @@ describe("the closing start", () => {
         startProcess: async () => new Success(decode(StartProcessResponse, body), status),
       });
       controller.setSelectedDeposit(controller.deposits[1]);
-      await controller._closeDepositRequest();
+      await slid(controller._closeDepositRequest());
       await vi.waitFor(() => expect(deps.openLongTermClosing).toHaveBeenCalled());
       expect(AppUtil.gotoPageController).toHaveBeenCalledWith(
         false,
@@ -186,10 +192,10 @@ describe("the closing start", () => {
       },
     });
     controller.setSelectedDeposit(controller.deposits[0]);
-    await controller._closeDepositRequest();
-    await controller._closeDepositRequest();
+    await slid(controller._closeDepositRequest());
+    await slid(controller._closeDepositRequest());
     controller.setSelectedDeposit(controller.deposits[1]);
-    await controller._closeDepositRequest();
+    await slid(controller._closeDepositRequest());
     expect(starts[1].trackingNumber).toBe(starts[0].trackingNumber);
     expect(starts[2].trackingNumber).not.toBe(starts[1].trackingNumber);
     expect(starts[2].variables.destinationDeposit).toBe("0101.8400.9990001.1");
@@ -200,7 +206,7 @@ describe("the closing start", () => {
       startProcess: async () =>
         new Success(decode(StartProcessResponse, { success: false, message: "سپرده مسدود است" }), 200),
     });
-    await controller._closeDepositRequest();
+    await slid(controller._closeDepositRequest());
     expect(titled).toHaveBeenCalledWith("سپرده مسدود است", "خطا");
     expect(deps.openLongTermClosing).not.toHaveBeenCalled();
   });

@@ -6,6 +6,7 @@ import { registry } from "#core/state";
 import { CardIssuanceRequest, CardIssuanceResponse, CardIssuanceTemplateResponse } from "#features/cards";
 import { GetPublicKeyResponseData, UploadCustomerPublicKeyResponse } from "#features/sign-up";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { slid } from "../test-support/slid";
 import {
   type CardPhysicalIssueDependencies,
   CardPhysicalIssueStartController,
@@ -47,6 +48,8 @@ function withDeps(overrides: Partial<CardPhysicalIssueDependencies> = {}) {
 }
 
 beforeEach(() => {
+  // Page moves run on the fake clock: a step that awaits its slide is moved on by `slid`.
+  vi.useFakeTimers();
   const main = registry.put(MainController, new MainController(), { permanent: true });
   main.authInfoData = { customer_number: "1000234567", national_code: "0012345679" };
   orders = [];
@@ -91,6 +94,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   registry.reset();
 });
@@ -167,7 +171,7 @@ describe("answers without what the next step reads", () => {
       }),
     );
     await onAddressPage(controller);
-    await controller._cardIssuanceRequest();
+    await slid(controller._cardIssuanceRequest());
     expect(controller.issuanceResponse).toEqual({ success: true, data: undefined, message: undefined });
   });
 });
@@ -221,7 +225,7 @@ describe("the order", () => {
   it("decrypts the long secrets, keeps the short ones, and shows the result page", async () => {
     const controller = new CardPhysicalIssueStartController("0101.8100.7778889.1", deps);
     await onAddressPage(controller);
-    await controller._cardIssuanceRequest();
+    await slid(controller._cardIssuanceRequest());
     expect(controller.issuanceResponse?.data).toMatchObject({ cvv2: "917", pin2: "532" });
     expect(controller.unreadableSecrets).toBe(false);
   });
@@ -232,7 +236,7 @@ describe("the order", () => {
       withDeps({ decrypt: async () => Promise.reject(new Error("bad padding")) }),
     );
     await onAddressPage(controller);
-    await controller._cardIssuanceRequest();
+    await slid(controller._cardIssuanceRequest());
     expect(controller.unreadableSecrets).toBe(true);
     expect(controller.issuanceResponse?.data?.cvv2).toBeUndefined();
     expect(controller.issuanceResponse?.data?.pan).toBe("6037991234567890");
@@ -253,7 +257,7 @@ describe("the order", () => {
       withDeps({ cardIssuance }),
     );
     await onAddressPage(controller);
-    await controller._cardIssuanceRequest();
+    await slid(controller._cardIssuanceRequest());
     expect(controller.issuanceResponse).toBeUndefined();
     expect(controller.isLoading).toBe(false);
     expect(failures).toHaveBeenCalledTimes(failed);
@@ -277,10 +281,10 @@ describe("one order, one identifier", () => {
       withDeps({ cardIssuance }),
     );
     await onAddressPage(controller);
-    await controller._cardIssuanceRequest();
-    await controller._cardIssuanceRequest();
+    await slid(controller._cardIssuanceRequest());
+    await slid(controller._cardIssuanceRequest());
     controller.setSelectedCardColorData(1, controller.design.cardColors[1]);
-    await controller._cardIssuanceRequest();
+    await slid(controller._cardIssuanceRequest());
     expect(orders[0].trackingNumber).toBe(orders[1].trackingNumber);
     expect(orders[2].trackingNumber).not.toBe(orders[1].trackingNumber);
   });

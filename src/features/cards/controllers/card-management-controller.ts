@@ -156,6 +156,7 @@ export interface CardManagementServices {
   getReIssuanceFee(): Promise<ApiResult<ConfigByTitleResponse>>;
   addressInquiry(request: AddressInquiryRequestData): Promise<ApiResult<AddressInquiryResponseData>>;
   getCustomerDeposits(request: CustomerDepositsRequest): Promise<ApiResult<CustomerDepositsResponse>>;
+  /** @acting */
   chargeWallet(request: ChargeWalletRequestData): Promise<ApiResult<TransactionDataResponse>>;
   chargeWalletInternet(
     request: ChargeWalletRequestData,

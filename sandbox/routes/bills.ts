@@ -3,6 +3,7 @@ import { loadFixture, type SandboxState } from "../state";
 import { discountEffect, spendPoints } from "./customer-club";
 import { walletOf } from "./customer-data";
 import type { SandboxModule } from "./module";
+import { answerOnce } from "./replay";
 import { header, sessionCustomer } from "./sessions";
 import { addTransaction, findTransaction } from "./transactions";
 
@@ -310,68 +311,81 @@ export const bills: SandboxModule = {
     });
 
     // `payBill`: from the wallet at once, or through the gateway's page.
+    // `payBill`: the switch knows a payment by its bill and payment ids, so a repeat of a
+    // paid one is answered as the first payment, never paid twice.
     api.member({
       method: "POST",
       path: "v1.0/bills/pay",
       handler: (request) => {
-        const customer = sessionCustomer(request);
         const json = jsonOf(request.body);
-        const state = slice();
-        const key = `${json.bill_id}/${json.pay_id}`;
-        const due = dueOf(request.state, state, key);
-        if (!due) throw new MemberError(400, "قبض یافت نشد");
-        if (due.paid) throw new MemberError(400, "قبض مورد نظر پرداخت شده است");
-        if (json.wallet !== 0 && json.wallet !== 1) throw new MemberError(400, "نوع پرداخت معتبر نیست");
-        const effect =
-          json.discount === 1
-            ? discountEffect(request.state, customer, due.amount)
-            : { discount: 0, pointsLost: 0, newAmount: due.amount };
-        const now = request.state.now();
-        const row = {
-          service_id: BILL_SERVICE,
-          service: "پرداخت قبوض",
-          tr_amount: effect.newAmount,
-          tr_date: `${new Date(now).toISOString().slice(0, 19)}+03:30`,
-          tr_code: KIND_NAMES[Number(due.bill_id.at(-2))] ?? "قبض",
-          is_credit: false,
-          message: null,
-          discounted_price: effect.discount > 0 ? effect.discount : null,
-          extra_field: { bill_id: due.bill_id, pay_id: due.pay_id },
-        };
-        if (json.wallet === 1) {
-          if (json.token !== null && json.token !== undefined)
-            throw new MemberError(400, "توکن برای کیف پول لازم نیست");
-          const held = walletOf(request.state, customer);
-          if (held.amount < effect.newAmount) throw new MemberError(400, "موجودی کیف پول کافی نیست");
-          held.amount -= effect.newAmount;
-          spendPoints(request.state, customer, effect.pointsLost);
-          due.paid = true;
-          const paid = addTransaction(request.state, customer, {
-            ...row,
-            tr_type_fa: "کیف پول",
-            tr_status: "success",
-            is_success: true,
-          });
-          return { body: { data: paid, message: null, success: true } };
-        }
-        if (typeof json.token !== "string" || !/^[A-Za-z0-9]{32}$/.test(json.token)) {
-          throw new MemberError(400, "توکن پرداخت معتبر نیست");
-        }
-        spendPoints(request.state, customer, effect.pointsLost);
-        const pending = addTransaction(request.state, customer, {
-          ...row,
-          tr_type_fa: "درگاه",
-          tr_status: "pending",
-          is_success: false,
-        });
-        due.transaction = Number(pending.id);
-        return {
-          body: {
-            data: { transaction_id: pending.id, url: `${originOf(request)}/__gateway/pay/${pending.id}` },
-            success: true,
-          },
-        };
+        const identifier =
+          digits(json.bill_id) && digits(json.pay_id) ? `${json.bill_id}/${json.pay_id}` : undefined;
+        return answerOnce(
+          request,
+          { route: "bills/pay", customer: sessionCustomer(request), identifier },
+          () => payBill(request),
+        );
       },
     });
+
+    function payBill(request: MemberRequest) {
+      const customer = sessionCustomer(request);
+      const json = jsonOf(request.body);
+      const state = slice();
+      const key = `${json.bill_id}/${json.pay_id}`;
+      const due = dueOf(request.state, state, key);
+      if (!due) throw new MemberError(400, "قبض یافت نشد");
+      if (due.paid) throw new MemberError(400, "قبض مورد نظر پرداخت شده است");
+      if (json.wallet !== 0 && json.wallet !== 1) throw new MemberError(400, "نوع پرداخت معتبر نیست");
+      const effect =
+        json.discount === 1
+          ? discountEffect(request.state, customer, due.amount)
+          : { discount: 0, pointsLost: 0, newAmount: due.amount };
+      const now = request.state.now();
+      const row = {
+        service_id: BILL_SERVICE,
+        service: "پرداخت قبوض",
+        tr_amount: effect.newAmount,
+        tr_date: `${new Date(now).toISOString().slice(0, 19)}+03:30`,
+        tr_code: KIND_NAMES[Number(due.bill_id.at(-2))] ?? "قبض",
+        is_credit: false,
+        message: null,
+        discounted_price: effect.discount > 0 ? effect.discount : null,
+        extra_field: { bill_id: due.bill_id, pay_id: due.pay_id },
+      };
+      if (json.wallet === 1) {
+        if (json.token !== null && json.token !== undefined)
+          throw new MemberError(400, "توکن برای کیف پول لازم نیست");
+        const held = walletOf(request.state, customer);
+        if (held.amount < effect.newAmount) throw new MemberError(400, "موجودی کیف پول کافی نیست");
+        held.amount -= effect.newAmount;
+        spendPoints(request.state, customer, effect.pointsLost);
+        due.paid = true;
+        const paid = addTransaction(request.state, customer, {
+          ...row,
+          tr_type_fa: "کیف پول",
+          tr_status: "success",
+          is_success: true,
+        });
+        return { body: { data: paid, message: null, success: true } };
+      }
+      if (typeof json.token !== "string" || !/^[A-Za-z0-9]{32}$/.test(json.token)) {
+        throw new MemberError(400, "توکن پرداخت معتبر نیست");
+      }
+      spendPoints(request.state, customer, effect.pointsLost);
+      const pending = addTransaction(request.state, customer, {
+        ...row,
+        tr_type_fa: "درگاه",
+        tr_status: "pending",
+        is_success: false,
+      });
+      due.transaction = Number(pending.id);
+      return {
+        body: {
+          data: { transaction_id: pending.id, url: `${originOf(request)}/__gateway/pay/${pending.id}` },
+          success: true,
+        },
+      };
+    }
   },
 };

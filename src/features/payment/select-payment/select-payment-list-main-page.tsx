@@ -268,38 +268,33 @@ export function SelectPaymentListMainPageScaffoldWidget({ paymentData }: { payme
     }
   }
 
-  /** The kind's payment; undefined for the promissory kind, which defines no request. */
-  function payOf(): (() => Promise<PaymentAnswer | undefined>) | undefined {
+  /** The kind's machine and record; undefined for the promissory kind, which defines no request. */
+  function paymentOf(): { bloc: AnyMachine; params: unknown } | undefined {
     switch (paymentData.paymentListType) {
       case PaymentListType.charge:
-      case PaymentListType.package: {
-        const plan = chargePlanFor(paymentData.params, choice);
-        return () => machines.charge.pay(plan);
-      }
+      case PaymentListType.package:
+        return { bloc: machines.charge, params: chargePlanFor(paymentData.params, choice) };
       case PaymentListType.myselfLoan:
       case PaymentListType.othersLoan: {
-        const plan = { ...paymentData.params, depositNumber: chosenDeposit?.depositNumber ?? "" };
-        const bloc = isSettlement(paymentData) ? machines.settlement : machines.installment;
-        return () => bloc.pay(plan);
+        const params = { ...paymentData.params, depositNumber: chosenDeposit?.depositNumber ?? "" };
+        return { bloc: isSettlement(paymentData) ? machines.settlement : machines.installment, params };
       }
-      case PaymentListType.feePayment: {
-        const request = feeRequestFor(paymentData, choice);
-        return () => machines.fee.pay(request);
-      }
-      case PaymentListType.giftCard: {
-        const order = completeGiftCardOrder(paymentData, choice);
-        return () => machines.giftCard.pay(order);
-      }
+      case PaymentListType.feePayment:
+        return { bloc: machines.fee, params: feeRequestFor(paymentData, choice) };
+      case PaymentListType.giftCard:
+        return { bloc: machines.giftCard, params: completeGiftCardOrder(paymentData, choice) };
       case PaymentListType.promissory:
         return undefined;
     }
   }
 
   async function send() {
-    const pay = payOf();
-    if (!pay) return;
+    const payment = paymentOf();
+    if (!payment) return;
+    const { bloc, params } = payment;
     await payStep.act<BaseResponseEntity<unknown>>({
-      send: async () => (await pay()) ?? NOTHING_SENT,
+      // A resend after a lost answer sends this same record.
+      send: async () => (await bloc.pay(params)) ?? NOTHING_SENT,
       refusal: (answer) => (answer.success === false ? refusalMessage(answer.message) : undefined),
       done: (answer) => onOutcome({ kind: "loadSuccess", value: answer.data }),
       settled: (outcome) => {

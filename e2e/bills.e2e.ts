@@ -160,7 +160,13 @@ test("a bill given by its payment id is paid through the gateway and checked on 
   await byId.getByRole("button", { name: "استعلام قبض" }).tap();
   await expect(byId.getByText("شناسه پرداخت معتبر وارد نمایید")).toBeVisible();
   await expectAccessible(page, "bill by payment id");
-  await byId.getByLabel("شناسه پرداخت").fill("0000025000003");
+  // One digit off: the check digits catch it before another bill is inquired.
+  await byId.getByLabel("شناسه پرداخت").fill("0000025000001");
+  await byId.getByRole("button", { name: "استعلام قبض" }).tap();
+  await expect(
+    page.getByText("شناسه پرداخت با شناسه قبض نمی‌خواند؛ ارقام آن را دوباره بررسی کنید"),
+  ).toBeVisible();
+  await byId.getByLabel("شناسه پرداخت").fill("0000025000000");
   await byId.getByRole("button", { name: "استعلام قبض" }).tap();
 
   const payment = sheet(page, "InvoiceSelectPaymentBottomSheet");
@@ -193,7 +199,7 @@ test("a bill given by its payment id is paid through the gateway and checked on 
     .getByRole("button", { name: "پرداخت قبض با شناسه پرداخت" })
     .tap();
   await byId.getByLabel("شناسه قبض").fill("9876543210124");
-  await byId.getByLabel("شناسه پرداخت").fill("0000025000003");
+  await byId.getByLabel("شناسه پرداخت").fill("0000025000000");
   await byId.getByRole("button", { name: "استعلام قبض" }).tap();
   await expect(page.locator("[data-sheet]")).toHaveCount(0);
   await page.clock.runFor(600);

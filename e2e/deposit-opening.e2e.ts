@@ -173,6 +173,17 @@ test("a short-term opening: a refusal keeps the rules page, two taps open once, 
   const asked = page.waitForRequest((request) => request.url().endsWith("/morvane/open/deposit"));
   await doubleTap(page, open);
   await asked;
+  const opened = () =>
+    Object.values(
+      sandbox.state.slice<{ fixture: { customers: Record<string, Array<{ DepositNumber: string }>> } }>(
+        "deposits",
+      ).fixture.customers,
+    )
+      .flat()
+      .map((deposit) => deposit.DepositNumber)
+      .filter((number) => /^0101\.\d+\.80000\d\d\.1$/.test(number));
+  // The bank has opened it before the app gives up waiting.
+  await expect.poll(() => opened().length).toBe(1);
   await page.clock.runFor(60_000);
   const result = screen.locator('[data-page="OpenDepositResultPage"]');
   await expect(result.getByText(/با موفقیت افتتاح شد/)).toBeVisible();

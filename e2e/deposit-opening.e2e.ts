@@ -189,13 +189,7 @@ test("a short-term opening: a refusal keeps the rules page, two taps open once, 
   await expect(result.getByText(/با موفقیت افتتاح شد/)).toBeVisible();
   await expect(page.getByText("دوباره تلاش کنید")).toHaveCount(0);
   expect(sandbox.state.calls.get(member)).toBe(2);
-  const opened = sandbox.state.slice<{
-    fixture: { customers: Record<string, Array<{ DepositNumber: string }>> };
-  }>("deposits").fixture.customers;
-  const numbers = Object.values(opened)
-    .flat()
-    .map((deposit) => deposit.DepositNumber)
-    .filter((number) => /^0101\.\d+\.80000\d\d\.1$/.test(number));
+  const numbers = opened();
   expect(numbers).toHaveLength(1);
   await expect(result).toContainText(numbers[0] ?? "");
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);

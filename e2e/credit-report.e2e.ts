@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, FULL_ACCESS } from "./support/dashboard";
+import { memberFault, refusalIn200 } from "./support/faults";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { pageOf } from "./support/locators";
 import { zwnjFree } from "./support/persian-text";
@@ -246,17 +247,9 @@ test("the fee refused in a 200 keeps the sheet with the bank's message; a lost f
   const sheet = sheetOf(page, "CBSSelectPaymentBottomSheet");
   await expect(sheet).toContainText("250,000");
   const member = "POST /api/v2/transactions/openbanking/credit-inquiry/fee";
-  const fault = async (data: object) => {
-    const reply = await page.request.post(`${sandboxUrl}/__sandbox/fault`, { data: { member, ...data } });
-    expect(reply.ok()).toBe(true);
-  };
+  const fault = (data: object) => memberFault(page, sandboxUrl, member, data);
 
-  await fault({
-    kind: "status",
-    status: 200,
-    times: 1,
-    body: { success: false, message: "سقف خرید گزارش امروز پر شده است" },
-  });
+  await fault(refusalIn200("سقف خرید گزارش امروز پر شده است"));
   await pay(page);
   await expect(snackBars(page).filter({ hasText: "سقف خرید گزارش امروز پر شده است" })).toBeVisible();
   await expect(sheet).toBeVisible();

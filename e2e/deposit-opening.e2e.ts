@@ -1,5 +1,6 @@
 import { expectAccessible } from "./support/accessibility";
 import { openDepositsTab, openDepositTypes } from "./support/dashboard";
+import { memberFault, refusalIn200 } from "./support/faults";
 import { calls, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { letSnackBarsGo, snackBars } from "./support/snack-bars";
 import { doubleTap } from "./support/touch";
@@ -151,17 +152,9 @@ test("a short-term opening: a refusal keeps the rules page, two taps open once, 
   const open = rules.getByRole("button", { name: "افتتاح سپرده" });
   await rules.getByRole("checkbox").tap();
   const member = "POST /api/v1.0/morvane/open/deposit";
-  const fault = async (data: object) => {
-    const reply = await page.request.post(`${sandboxUrl}/__sandbox/fault`, { data: { member, ...data } });
-    expect(reply.ok()).toBe(true);
-  };
+  const fault = (data: object) => memberFault(page, sandboxUrl, member, data);
 
-  await fault({
-    kind: "status",
-    status: 200,
-    times: 1,
-    body: { success: false, message: "سقف افتتاح سپرده پر شده است" },
-  });
+  await fault(refusalIn200("سقف افتتاح سپرده پر شده است"));
   await open.tap();
   await expect(snackBars(page).filter({ hasText: "سقف افتتاح سپرده پر شده است" })).toContainText("3400");
   await expect(open).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { openHalvixServices } from "./support/dashboard";
+import { memberFault, refusalIn200 } from "./support/faults";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { pageOf } from "./support/locators";
 import { letSnackBarsGo, snackBars } from "./support/snack-bars";
@@ -176,18 +177,10 @@ test("a box rental refused in a 200 keeps the payment sheet with the bank's mess
 }) => {
   const { session, list } = await openSafeBoxes(page, sandboxUrl);
   const member = "POST /api/v1.0/transactions/deposit/fund/payment";
-  const fault = async (data: object) => {
-    const reply = await page.request.post(`${sandboxUrl}/__sandbox/fault`, { data: { member, ...data } });
-    expect(reply.ok()).toBe(true);
-  };
+  const fault = (data: object) => memberFault(page, sandboxUrl, member, data);
   const payment = await rentUpToTheSlot(page, list, "کوچک");
   const confirm = page.getByRole("button", { name: "تایید", exact: true });
-  await fault({
-    kind: "status",
-    status: 200,
-    times: 1,
-    body: { success: false, message: "این صندوق دیگر آزاد نیست" },
-  });
+  await fault(refusalIn200("این صندوق دیگر آزاد نیست"));
   await payment.getByRole("button", { name: "پرداخت" }).tap();
   await confirm.tap();
   await expect(snackBars(page).filter({ hasText: "این صندوق دیگر آزاد نیست" })).toContainText("3400");

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, FULL_ACCESS, openServiceItem } from "./support/dashboard";
+import { memberFault } from "./support/faults";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { letSnackBarsGo, snackBars } from "./support/snack-bars";
 import { doubleTap } from "./support/touch";
@@ -215,10 +216,7 @@ test("a charge refused by the bank keeps the payment sheet with its message; two
   await paying.locator(`[data-deposit="${RICH}"]`).tap();
   const button = paying.getByRole("button", { name: "تائید و پرداخت" });
   const member = "POST /api/v2/openbanking/telecom/charging";
-  const fault = async (data: object) => {
-    const reply = await page.request.post(`${sandboxUrl}/__sandbox/fault`, { data: { member, ...data } });
-    expect(reply.ok()).toBe(true);
-  };
+  const fault = (data: object) => memberFault(page, sandboxUrl, member, data);
 
   await fault({
     kind: "status",

@@ -112,7 +112,7 @@ test("a new bill is saved, inquired, discounted by the club and paid from the wa
   await expect(inquiry.getByText("شناسه قبض معتبر وارد نمایید")).toBeVisible();
   await expect(inquiry.getByText("نامی برای قبض خود انتخاب کنید")).toBeVisible();
   await expectAccessible(page, "bill id inquiry");
-  await inquiry.getByLabel("شناسه قبض").fill("4400012345627");
+  await inquiry.getByLabel("شناسه قبض").fill("4400012307627");
   await inquiry.getByLabel("نام قبض").fill("برق مغازه");
   await save.tap();
 
@@ -137,7 +137,7 @@ test("a new bill is saved, inquired, discounted by the club and paid from the wa
   await backGesture(page);
   await expect(dashboard(page)).toBeVisible();
   await openServiceItem(page, "قبض");
-  await expect(row(page, "برق مغازه")).toContainText("برق: 4400012345627");
+  await expect(row(page, "برق مغازه")).toContainText("برق: 4400012307627");
   await expectNoSecretsLeaked(page, consoleLines, [token]);
 });
 
@@ -163,7 +163,13 @@ test("a bill given by its payment id is paid through the gateway and checked on 
   await byId.getByRole("button", { name: "استعلام قبض" }).tap();
   await expect(byId.getByText("شناسه پرداخت معتبر وارد نمایید")).toBeVisible();
   await expectAccessible(page, "bill by payment id");
-  await byId.getByLabel("شناسه پرداخت").fill("0000025000021");
+  // One digit off: the check digits catch it before another bill is inquired.
+  await byId.getByLabel("شناسه پرداخت").fill("0000025000001");
+  await byId.getByRole("button", { name: "استعلام قبض" }).tap();
+  await expect(
+    page.getByText("شناسه پرداخت با شناسه قبض نمی‌خواند؛ ارقام آن را دوباره بررسی کنید"),
+  ).toBeVisible();
+  await byId.getByLabel("شناسه پرداخت").fill("0000025000000");
   await byId.getByRole("button", { name: "استعلام قبض" }).tap();
 
   const payment = sheet(page, "InvoiceSelectPaymentBottomSheet");
@@ -196,7 +202,7 @@ test("a bill given by its payment id is paid through the gateway and checked on 
     .getByRole("button", { name: "پرداخت قبض با شناسه پرداخت" })
     .tap();
   await byId.getByLabel("شناسه قبض").fill("9876543210124");
-  await byId.getByLabel("شناسه پرداخت").fill("0000025000021");
+  await byId.getByLabel("شناسه پرداخت").fill("0000025000000");
   await byId.getByRole("button", { name: "استعلام قبض" }).tap();
   await expect(page.locator("[data-sheet]")).toHaveCount(0);
   await page.clock.runFor(600);

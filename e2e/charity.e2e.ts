@@ -1,7 +1,10 @@
 import type { Page } from "@playwright/test";
+import type { Sandbox } from "../sandbox/server";
 import { expectAccessible } from "./support/accessibility";
 import { dashboard, enterDashboard, FULL_ACCESS, openServiceItem } from "./support/dashboard";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { letSnackBarsGo, snackBars } from "./support/snack-bars";
+import { doubleTap } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
 const DONATE = "POST /api/v1.0/charities/donate/:id";
@@ -97,11 +100,22 @@ test("a gateway donation goes on in the browser and shows its receipt on return"
 });
 
 /** A wallet donation of 30,000 rials whose answer the bank holds back until the app's time-out. */
-async function loseDonation(page: Page) {
+async function loseDonation(page: Page, sandbox: Sandbox) {
   await chooseAmount(page, "مهر تحصیل", "30000");
   const asked = page.waitForRequest((request) => request.url().includes("/charities/donate/"));
   await confirmDonation(page);
   await asked;
+  // The bank has acted before the app gives up waiting.
+  const history = () =>
+    sandbox.state.slice<{ byCustomer: Record<string, Array<{ client_ref?: unknown }>> }>("transactions")
+      .byCustomer;
+  await expect
+    .poll(() =>
+      Object.values(history())
+        .flat()
+        .some((row) => typeof row.client_ref === "string"),
+    )
+    .toBe(true);
   // The transport's time-out, on the page's clock.
   await page.clock.runFor(60_000);
 }
@@ -115,7 +129,7 @@ test("a wallet donation whose answer is lost is found by its client reference, w
   await page.clock.install();
   const token = await openCharity(page, sandboxUrl);
   await page.request.post(`${sandboxUrl}/__sandbox/fault`, { data: { member: DONATE, kind: "hold" } });
-  await loseDonation(page);
+  await loseDonation(page, sandbox);
   await expect(page.getByTestId("receipt-outcome")).toHaveText("پرداخت موفق");
   expect(sandbox.state.calls.get(DONATE)).toBe(1);
   await expectAccessible(page, "donation found by reference");
@@ -134,13 +148,45 @@ test("a lost donation the bank does not know yet is checked again from the notic
   await page.request.post(`${sandboxUrl}/__sandbox/fault`, {
     data: { member: LOOK_UP, kind: "status", status: 404, times: 1, body: { message: "تراکنش یافت نشد" } },
   });
-  await loseDonation(page);
+  await loseDonation(page, sandbox);
   await expect(page.getByText("وضعیت تراکنش نامعلوم است")).toBeVisible();
   await expectAccessible(page, "unknown donation notice");
+  await expect(page.getByText("دوباره تلاش کنید")).toHaveCount(0);
   await page.getByText("بررسی مجدد").tap();
   await expect(page.getByTestId("receipt-outcome")).toHaveText("پرداخت موفق");
   await expect(page.getByText("وضعیت تراکنش نامعلوم است")).toHaveCount(0);
   expect(sandbox.state.calls.get(DONATE)).toBe(1);
   expect(sandbox.state.calls.get(LOOK_UP)).toBe(2);
+  await expectNoSecretsLeaked(page, consoleLines, [token]);
+});
+
+test("a donation refused in a 200 keeps the sheet with the bank's message; two taps donate once", async ({
+  page,
+  sandbox,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  await page.clock.install();
+  const token = await openCharity(page, sandboxUrl);
+  await page.request.post(`${sandboxUrl}/__sandbox/fault`, {
+    data: {
+      member: DONATE,
+      kind: "status",
+      status: 200,
+      times: 1,
+      body: { success: false, message: "این طرح بسته شده است" },
+    },
+  });
+  const payment = await chooseAmount(page, "مهر تحصیل", "30000");
+  await confirmDonation(page);
+  await expect(snackBars(page).filter({ hasText: "این طرح بسته شده است" })).toContainText("3400");
+  await expect(payment).toBeVisible();
+  expect(sandbox.state.calls.get(DONATE)).toBe(1);
+  await letSnackBarsGo(page);
+
+  await payment.getByRole("button", { name: "پرداخت" }).tap();
+  await doubleTap(page, page.getByRole("dialog").getByRole("button", { name: "تایید", exact: true }));
+  await expect(page.getByTestId("receipt-outcome")).toHaveText("پرداخت موفق");
+  expect(sandbox.state.calls.get(DONATE)).toBe(2);
   await expectNoSecretsLeaked(page, consoleLines, [token]);
 });

@@ -2,10 +2,12 @@ import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, FULL_ACCESS } from "./support/dashboard";
 import { fakeDeviceContacts } from "./support/device-contacts";
+import { memberFault, refusalIn200 } from "./support/faults";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { pageOf } from "./support/locators";
 import { zwnjFree } from "./support/persian-text";
-import { centreOf, swipe } from "./support/touch";
+import { letSnackBarsGo, snackBars } from "./support/snack-bars";
+import { centreOf, doubleTap, swipe } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
 const OWN = "09121234567";
@@ -268,5 +270,45 @@ test("the reports tab: chips, a stale answer dropped, pull to refresh, the next 
   await expect(detail.getByText("مشاهده گزارش اعتبارسنجی")).toBeVisible();
   await expect(detail.getByRole("heading", { name: "پرداخت موفق" })).toHaveCount(0);
   await expectAccessible(page, "credit report from the list");
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
+});
+
+test("the fee refused in a 200 keeps the sheet with the bank's message; a lost fee is unknown and never paid again from the sheet", async ({
+  page,
+  sandbox,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const session = await openCreditReport(page, sandboxUrl);
+  await passIntroduction(page);
+  const phone = pageOf(page, "CbsServicesPhonePage");
+  await phone.getByRole("button", { name: "شماره من" }).tap();
+  await phone.getByRole("button", { name: "ادامه" }).tap();
+  const sheet = sheetOf(page, "CBSSelectPaymentBottomSheet");
+  await expect(sheet).toContainText("250,000");
+  const member = "POST /api/v2/transactions/openbanking/credit-inquiry/fee";
+  const fault = (data: object) => memberFault(page, sandboxUrl, member, data);
+
+  await fault(refusalIn200("سقف خرید گزارش امروز پر شده است"));
+  await pay(page);
+  await expect(snackBars(page).filter({ hasText: "سقف خرید گزارش امروز پر شده است" })).toBeVisible();
+  await expect(sheet).toBeVisible();
+  expect(sandbox.state.calls.get(member)).toBe(1);
+  await letSnackBarsGo(page);
+
+  await fault({ kind: "hold", times: 1 });
+  const asked = page.waitForRequest((request) => request.url().endsWith("/credit-inquiry/fee"));
+  await sheet.getByRole("button", { name: "پرداخت" }).tap();
+  await doubleTap(page, page.getByRole("button", { name: "تایید", exact: true }));
+  await asked;
+  await page.clock.runFor(60_000);
+  await expect(snackBars(page).filter({ hasText: "وضعیت تراکنش نامعلوم است" })).toBeVisible();
+  await expect(page.getByText("دوباره تلاش کنید")).toHaveCount(0);
+  expect(sandbox.state.calls.get(member)).toBe(2);
+  await letSnackBarsGo(page);
+  // The fee's body names no request: the sheet's button points to the reports instead of paying again.
+  await pay(page);
+  await expect(snackBars(page).filter({ hasText: "وضعیت تراکنش نامعلوم است" })).toBeVisible();
+  expect(sandbox.state.calls.get(member)).toBe(2);
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });

@@ -1,7 +1,9 @@
 import { expectAccessible } from "./support/accessibility";
 import { openDepositsTab, openDepositTypes } from "./support/dashboard";
+import { memberFault, refusalIn200 } from "./support/faults";
 import { calls, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { letSnackBarsGo } from "./support/snack-bars";
+import { letSnackBarsGo, snackBars } from "./support/snack-bars";
+import { doubleTap } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
 const ISSUANCE = "POST /api/v1.0/morvane/cards/issuance";
@@ -133,4 +135,55 @@ test("a short-term deposit opens, then its pilgrim card is ordered; an unreadabl
   await expect(card).toContainText("6037 - 99");
   expect(await calls(page, sandboxUrl, ISSUANCE)).toBe(2);
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD, cvv2, pin2]);
+});
+
+test("a short-term opening: a refusal keeps the rules page, two taps open once, and a lost answer is found in the deposit list", async ({
+  page,
+  sandbox,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  await page.clock.install();
+  const session = await openDepositsTab(page, sandboxUrl, PASSWORD);
+  await openDepositTypes(page);
+  await page.getByTestId("deposit-type").nth(0).tap();
+  const screen = page.locator('[data-screen="OpenDepositScreen"]');
+  const rules = screen.locator('[data-page="OpenDepositRulePage"]');
+  const open = rules.getByRole("button", { name: "افتتاح سپرده" });
+  await rules.getByRole("checkbox").tap();
+  const member = "POST /api/v1.0/morvane/open/deposit";
+  const fault = (data: object) => memberFault(page, sandboxUrl, member, data);
+
+  await fault(refusalIn200("سقف افتتاح سپرده پر شده است"));
+  await open.tap();
+  await expect(snackBars(page).filter({ hasText: "سقف افتتاح سپرده پر شده است" })).toContainText("3400");
+  await expect(open).toBeVisible();
+  expect(sandbox.state.calls.get(member)).toBe(1);
+  await letSnackBarsGo(page);
+
+  // The bank opens the deposit, and its answer never comes.
+  await fault({ kind: "hold", times: 1 });
+  const asked = page.waitForRequest((request) => request.url().endsWith("/morvane/open/deposit"));
+  await doubleTap(page, open);
+  await asked;
+  const opened = () =>
+    Object.values(
+      sandbox.state.slice<{ fixture: { customers: Record<string, Array<{ DepositNumber: string }>> } }>(
+        "deposits",
+      ).fixture.customers,
+    )
+      .flat()
+      .map((deposit) => deposit.DepositNumber)
+      .filter((number) => /^0101\.\d+\.80000\d\d\.1$/.test(number));
+  // The bank has opened it before the app gives up waiting.
+  await expect.poll(() => opened().length).toBe(1);
+  await page.clock.runFor(60_000);
+  const result = screen.locator('[data-page="OpenDepositResultPage"]');
+  await expect(result.getByText(/با موفقیت افتتاح شد/)).toBeVisible();
+  await expect(page.getByText("دوباره تلاش کنید")).toHaveCount(0);
+  expect(sandbox.state.calls.get(member)).toBe(2);
+  const numbers = opened();
+  expect(numbers).toHaveLength(1);
+  await expect(result).toContainText(numbers[0] ?? "");
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });

@@ -338,3 +338,38 @@ test("a card order: a refusal keeps the design page, a lost answer is unknown af
   expect(keptActs(sandbox, "cards/issuance")).toBe(1);
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });
+
+test("a bill payment: a refusal keeps the payment sheet, a lost answer is unknown, and the resend pays the bill once", async ({
+  page,
+  sandbox,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  await page.clock.install();
+  const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
+  await openServiceItem(page, "قبض");
+  const bill = page.getByTestId("bill-item").filter({ hasText: "برق خانه" });
+  await bill.getByRole("button").first().tap();
+  const payment = page.locator('[data-sheet="InvoiceSelectPaymentBottomSheet"]');
+  await expect(payment.getByTestId("bill-payable")).toHaveText("320,000 ریال");
+  await payment.getByRole("button", { name: /کیف پول/ }).tap();
+  const button = payment.getByRole("button", { name: "پرداخت" });
+  const confirm = page.getByRole("dialog").getByRole("button", { name: "تایید", exact: true });
+  const act = async (twice: boolean) => {
+    await button.tap();
+    await (twice ? doubleTap(page, confirm) : confirm.tap());
+  };
+  const member = "POST /api/v1.0/bills/pay";
+  await refusedThenLostThenResent(page, sandbox, sandboxUrl, member, act, button, "bill payment");
+
+  await expect(page.getByTestId("receipt-outcome")).toHaveText("پرداخت موفق");
+  expect(sandbox.state.calls.get(member)).toBe(3);
+  // The held payment and the resend named one bill: it was paid once.
+  type Row = { extra_field?: { bill_id?: string } | null };
+  const history = sandbox.state.slice<{ byCustomer: Record<string, Row[]> }>("transactions").byCustomer;
+  const payments = Object.values(history)
+    .flat()
+    .filter((row) => row.extra_field?.bill_id === "7654321098121");
+  expect(payments).toHaveLength(1);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token]);
+});

@@ -1,9 +1,11 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { openHalvixServices } from "./support/dashboard";
+import { memberFault, refusalIn200 } from "./support/faults";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { pageOf } from "./support/locators";
-import { letSnackBarsGo } from "./support/snack-bars";
+import { letSnackBarsGo, snackBars } from "./support/snack-bars";
+import { doubleTap } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
 const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
@@ -160,5 +162,44 @@ test("a visit is booked for the confirmed box and shows in its visit list", asyn
   await expect(visits.locator("article")).toHaveCount(1);
   await expect(visits).toContainText("13 تا 15");
   await expectAccessible(page, "safe-box visits");
+  await expectNoSecretsLeaked(page, consoleLines, [session.token]);
+});
+
+test("a box rental refused in a 200 keeps the payment sheet with the bank's message; a lost payment is found in the box list, paid once", async ({
+  page,
+  sandbox,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const { session, list } = await openSafeBoxes(page, sandboxUrl);
+  const member = "POST /api/v1.0/transactions/deposit/fund/payment";
+  const fault = (data: object) => memberFault(page, sandboxUrl, member, data);
+  const payment = await rentUpToTheSlot(page, list, "کوچک");
+  const confirm = page.getByRole("button", { name: "تایید", exact: true });
+  await fault(refusalIn200("این صندوق دیگر آزاد نیست"));
+  await payment.getByRole("button", { name: "پرداخت" }).tap();
+  await confirm.tap();
+  await expect(snackBars(page).filter({ hasText: "این صندوق دیگر آزاد نیست" })).toContainText("3400");
+  await expect(payment).toBeVisible();
+  expect(sandbox.state.calls.get(member)).toBe(1);
+  await letSnackBarsGo(page);
+
+  // The bank rents the box, and its answer never comes.
+  await fault({ kind: "hold", times: 1 });
+  const boxes = () =>
+    Object.values(
+      sandbox.state.slice<{ customers: Record<string, { boxes: unknown[] }> }>("safe-box").customers,
+    ).reduce((count, customer) => count + customer.boxes.length, 0);
+  const held = boxes();
+  await payment.getByRole("button", { name: "پرداخت" }).tap();
+  await doubleTap(page, confirm);
+  await expect.poll(boxes).toBe(held + 1);
+  await page.clock.runFor(60_000);
+  const receipt = screenOf(page, "AddSafeBoxScreen").locator('[data-screen="TransactionDetailPage"]');
+  await expect(receipt).toBeInViewport();
+  await expect(receipt).toContainText("1,700,000");
+  await expect(page.getByText("دوباره تلاش کنید")).toHaveCount(0);
+  expect(sandbox.state.calls.get(member)).toBe(2);
+  expect(boxes()).toBe(held + 1);
   await expectNoSecretsLeaked(page, consoleLines, [session.token]);
 });

@@ -1,7 +1,10 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, FULL_ACCESS, openServiceItem } from "./support/dashboard";
+import { memberFault } from "./support/faults";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { letSnackBarsGo, snackBars } from "./support/snack-bars";
+import { doubleTap } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
 const RICH = "0101.8100.1234567.1";
@@ -194,5 +197,49 @@ test("a number picked from the contacts fills the field and is looked up", async
   await expect(addSim.getByLabel("شماره همراه")).toHaveValue("09127654321");
   await addSim.getByRole("button", { name: "ادامه" }).tap();
   await expect(sheet(page, "GetAmountBottomSheet").getByRole("heading", { name: "مبلغ شارژ" })).toBeVisible();
+  await expectNoSecretsLeaked(page, consoleLines, [token]);
+});
+
+test("a charge refused by the bank keeps the payment sheet with its message; two taps charge once; a lost charge shows the unknown receipt", async ({
+  page,
+  sandbox,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  await page.clock.install();
+  const token = await openTopUp(page, sandboxUrl, "شارژ");
+  await simRow(page, "سیم شخصی").tap();
+  const amount = sheet(page, "GetAmountBottomSheet");
+  await amount.getByRole("button", { name: "20,000 ریال" }).tap();
+  await amount.getByRole("button", { name: "تایید و ادامه" }).tap();
+  const paying = paymentSheet(page);
+  await paying.locator(`[data-deposit="${RICH}"]`).tap();
+  const button = paying.getByRole("button", { name: "تائید و پرداخت" });
+  const member = "POST /api/v2/openbanking/telecom/charging";
+  const fault = (data: object) => memberFault(page, sandboxUrl, member, data);
+
+  await fault({
+    kind: "status",
+    status: 400,
+    times: 1,
+    body: { success: false, message: "سقف خرید شارژ امروز پر شده است" },
+  });
+  await button.tap();
+  await expect(snackBars(page).filter({ hasText: "سقف خرید شارژ امروز پر شده است" })).toBeVisible();
+  await expect(paying).toBeVisible();
+  expect(sandbox.state.calls.get(member)).toBe(1);
+  await letSnackBarsGo(page);
+
+  await fault({ kind: "hold", times: 1 });
+  const asked = page.waitForRequest((request) => request.url().endsWith("/telecom/charging"));
+  await doubleTap(page, button);
+  await asked;
+  // The newer pipeline's time-out, on the page's clock.
+  await page.clock.runFor(90_000);
+  const receipt = page.locator('[data-screen="LoanPaymentReceiptMainPage"]');
+  await expect(receipt.getByTestId("receipt-outcome")).toBeVisible();
+  await expect(receipt.getByTestId("receipt-outcome")).not.toHaveText("پرداخت موفق");
+  await expect(page.getByText("دوباره تلاش کنید")).toHaveCount(0);
+  expect(sandbox.state.calls.get(member)).toBe(2);
   await expectNoSecretsLeaked(page, consoleLines, [token]);
 });

@@ -3,6 +3,7 @@ import { loadFixture, type SandboxState } from "../state";
 import { discountEffect, spendPoints } from "./customer-club";
 import { walletOf } from "./customer-data";
 import type { SandboxModule } from "./module";
+import { answerOnce } from "./replay";
 import { header, sessionCustomer } from "./sessions";
 import { tehranTime } from "./tehran-time";
 import { addTransaction, findTransaction } from "./transactions";
@@ -62,15 +63,52 @@ function seed(): BillsState {
   return { saved: fixture.saved, due, nextId: 1000 };
 }
 
-/** A saved bill's 13-digit bill id: its own, or one made from its number. */
+/** A saved bill's 13-digit bill id: its own, or one made from its number, its kind and its check digit. */
 function billIdOf(bill: Record<string, unknown>): string {
   const own = bill.bill_identifier;
   if (typeof own === "string" && own !== "") return own;
   const number = String(bill.identifier ?? bill.phone ?? bill.mobile ?? "0").replace(/\D/g, "");
-  return `${number.slice(-11).padStart(11, "0")}${bill.type_id}${bill.type_id}`;
+  return withCheckDigit(`${number.slice(-11).padStart(11, "0")}${bill.type_id}`);
 }
 
 const digits = (value: unknown): value is string => typeof value === "string" && /^\d+$/.test(value);
+
+// The bill switch's check digits: modulo 11, weights 2..7 repeating from the right.
+function checkDigit(text: string): number {
+  let sum = 0;
+  for (let index = 0; index < text.length; index++) {
+    sum += Number(text[text.length - 1 - index]) * (2 + (index % 6));
+  }
+  const remainder = sum % 11;
+  return remainder < 2 ? 0 : 11 - remainder;
+}
+
+const withCheckDigit = (text: string) => `${text}${checkDigit(text)}`;
+const noLeadingZeros = (text: string) => text.replace(/^0+/, "");
+
+/** A bill id whose last digit checks the others, as the switch takes it. */
+function isBillId(value: unknown): value is string {
+  return (
+    digits(value) && value.length >= 6 && value.length <= 13 && value === withCheckDigit(value.slice(0, -1))
+  );
+}
+
+/** A payment id whose two last digits check it and its bill. */
+function isPayId(billId: string, value: unknown): value is string {
+  if (!digits(value) || value.length < 6 || value.length > 13) return false;
+  const pay = noLeadingZeros(value);
+  const inner = pay.slice(0, -1);
+  return (
+    inner === withCheckDigit(inner.slice(0, -1)) &&
+    Number(pay.at(-1)) === checkDigit(noLeadingZeros(billId) + inner)
+  );
+}
+
+/** A payment id for a bill id: the amount in thousands, three digits of the period, the two checks. */
+function payIdOf(billId: string, thousands: number, period: string): string {
+  const inner = withCheckDigit(`${String(thousands).padStart(8, "0")}${period}`);
+  return `${inner}${checkDigit(noLeadingZeros(billId) + noLeadingZeros(inner))}`;
+}
 
 /** A payment id's leading digits are its amount in thousands of rials; the last five are checks. */
 function amountOfPayId(payId: string): number {
@@ -121,6 +159,7 @@ function inquiryAnswer(due: Due, type: string) {
 /** The kind a new bill's body names: a bill id says it in its next-to-last digit. */
 function kindOfRequest(json: Record<string, unknown>): { typeId: number; identifier: string } {
   if (digits(json.bill_identifier)) {
+    if (!isBillId(json.bill_identifier)) throw new MemberError(400, "شناسه قبض معتبر نیست");
     const typeId = Number(json.bill_identifier.at(-2));
     if (typeId !== 1 && typeId !== 2) throw new MemberError(400, "شناسه قبض معتبر نیست");
     return { typeId, identifier: json.bill_identifier };
@@ -205,7 +244,8 @@ export const bills: SandboxModule = {
           type_id: typeId,
         });
         const amount = newBillAmount(identifier);
-        const payId = `${String(amount / 1000).padStart(8, "0")}${identifier.slice(-3).padStart(3, "0")}${typeId}${json.midterm === true ? 1 : 0}`;
+        const period = `${identifier.slice(-2).padStart(2, "0")}${json.midterm === true ? 1 : 0}`;
+        const payId = payIdOf(billId, amount / 1000, period);
         const key = `${billId}/${payId}`;
         state.due[key] ??= { bill_id: billId, pay_id: payId, amount, paid: false };
         const due = dueOf(request.state, state, key) ?? state.due[key];
@@ -220,10 +260,9 @@ export const bills: SandboxModule = {
       handler: (request) => {
         sessionCustomer(request);
         const json = jsonOf(request.body);
-        if (!digits(json.bill_id) || json.bill_id.length < 6)
-          throw new MemberError(400, "شناسه قبض معتبر نیست");
-        if (!digits(json.pay_id) || json.pay_id.length < 6)
-          throw new MemberError(400, "شناسه پرداخت معتبر نیست");
+        // The switch refuses ids whose check digits fail: a mistyped digit names another bill.
+        if (!isBillId(json.bill_id)) throw new MemberError(400, "شناسه قبض معتبر نیست");
+        if (!isPayId(json.bill_id, json.pay_id)) throw new MemberError(400, "شناسه پرداخت معتبر نیست");
         const state = slice();
         const key = `${json.bill_id}/${json.pay_id}`;
         state.due[key] ??= {
@@ -281,69 +320,82 @@ export const bills: SandboxModule = {
     });
 
     // `payBill`: from the wallet at once, or through the gateway's page.
+    // `payBill`: the switch knows a payment by its bill and payment ids, so a repeat of a
+    // paid one is answered as the first payment, never paid twice.
     api.member({
       method: "POST",
       path: "v1.0/bills/pay",
       handler: (request) => {
-        const customer = sessionCustomer(request);
         const json = jsonOf(request.body);
-        const state = slice();
-        const key = `${json.bill_id}/${json.pay_id}`;
-        const due = dueOf(request.state, state, key);
-        if (!due) throw new MemberError(400, "قبض یافت نشد");
-        if (due.paid) throw new MemberError(400, "قبض مورد نظر پرداخت شده است");
-        if (json.wallet !== 0 && json.wallet !== 1) throw new MemberError(400, "نوع پرداخت معتبر نیست");
-        const effect =
-          json.discount === 1
-            ? discountEffect(request.state, customer, due.amount)
-            : { discount: 0, pointsLost: 0, newAmount: due.amount };
-        const now = request.state.now();
-        const row = {
-          service_id: BILL_SERVICE,
-          service: "پرداخت قبوض",
-          tr_amount: effect.newAmount,
-          tr_date: tehranTime(now),
-          // The history's "type#company", as the receipt reads it.
-          tr_code: `${KIND_NAMES[Number(due.bill_id.at(-2))] ?? "قبض"}#${companyOf(Number(due.bill_id.at(-2)))}`,
-          is_credit: false,
-          message: null,
-          discounted_price: effect.discount > 0 ? effect.discount : null,
-          extra_field: { bill_id: due.bill_id, pay_id: due.pay_id },
-        };
-        if (json.wallet === 1) {
-          if (json.token !== null && json.token !== undefined)
-            throw new MemberError(400, "توکن برای کیف پول لازم نیست");
-          const held = walletOf(request.state, customer);
-          if (held.amount < effect.newAmount) throw new MemberError(400, "موجودی کیف پول کافی نیست");
-          held.amount -= effect.newAmount;
-          spendPoints(request.state, customer, effect.pointsLost);
-          due.paid = true;
-          const paid = addTransaction(request.state, customer, {
-            ...row,
-            tr_type_fa: "کیف پول",
-            tr_status: "success",
-            is_success: true,
-          });
-          return { body: { data: paid, message: null, success: true } };
-        }
-        if (typeof json.token !== "string" || !/^[A-Za-z0-9]{32}$/.test(json.token)) {
-          throw new MemberError(400, "توکن پرداخت معتبر نیست");
-        }
-        spendPoints(request.state, customer, effect.pointsLost);
-        const pending = addTransaction(request.state, customer, {
-          ...row,
-          tr_type_fa: "درگاه",
-          tr_status: "pending",
-          is_success: false,
-        });
-        due.transaction = Number(pending.id);
-        return {
-          body: {
-            data: { transaction_id: pending.id, url: `${originOf(request)}/__gateway/pay/${pending.id}` },
-            success: true,
-          },
-        };
+        const identifier =
+          digits(json.bill_id) && digits(json.pay_id) ? `${json.bill_id}/${json.pay_id}` : undefined;
+        return answerOnce(
+          request,
+          { route: "bills/pay", customer: sessionCustomer(request), identifier },
+          () => payBill(request),
+        );
       },
     });
+
+    function payBill(request: MemberRequest) {
+      const customer = sessionCustomer(request);
+      const json = jsonOf(request.body);
+      const state = slice();
+      const key = `${json.bill_id}/${json.pay_id}`;
+      const due = dueOf(request.state, state, key);
+      if (!due) throw new MemberError(400, "قبض یافت نشد");
+      if (due.paid) throw new MemberError(400, "قبض مورد نظر پرداخت شده است");
+      if (json.wallet !== 0 && json.wallet !== 1) throw new MemberError(400, "نوع پرداخت معتبر نیست");
+      const effect =
+        json.discount === 1
+          ? discountEffect(request.state, customer, due.amount)
+          : { discount: 0, pointsLost: 0, newAmount: due.amount };
+      const now = request.state.now();
+      const row = {
+        service_id: BILL_SERVICE,
+        service: "پرداخت قبوض",
+        tr_amount: effect.newAmount,
+        tr_date: tehranTime(now),
+        // The history's "type#company", as the receipt reads it.
+        tr_code: `${KIND_NAMES[Number(due.bill_id.at(-2))] ?? "قبض"}#${companyOf(Number(due.bill_id.at(-2)))}`,
+        is_credit: false,
+        message: null,
+        discounted_price: effect.discount > 0 ? effect.discount : null,
+        extra_field: { bill_id: due.bill_id, pay_id: due.pay_id },
+      };
+      if (json.wallet === 1) {
+        if (json.token !== null && json.token !== undefined)
+          throw new MemberError(400, "توکن برای کیف پول لازم نیست");
+        const held = walletOf(request.state, customer);
+        if (held.amount < effect.newAmount) throw new MemberError(400, "موجودی کیف پول کافی نیست");
+        held.amount -= effect.newAmount;
+        spendPoints(request.state, customer, effect.pointsLost);
+        due.paid = true;
+        const paid = addTransaction(request.state, customer, {
+          ...row,
+          tr_type_fa: "کیف پول",
+          tr_status: "success",
+          is_success: true,
+        });
+        return { body: { data: paid, message: null, success: true } };
+      }
+      if (typeof json.token !== "string" || !/^[A-Za-z0-9]{32}$/.test(json.token)) {
+        throw new MemberError(400, "توکن پرداخت معتبر نیست");
+      }
+      spendPoints(request.state, customer, effect.pointsLost);
+      const pending = addTransaction(request.state, customer, {
+        ...row,
+        tr_type_fa: "درگاه",
+        tr_status: "pending",
+        is_success: false,
+      });
+      due.transaction = Number(pending.id);
+      return {
+        body: {
+          data: { transaction_id: pending.id, url: `${originOf(request)}/__gateway/pay/${pending.id}` },
+          success: true,
+        },
+      };
+    }
   },
 };

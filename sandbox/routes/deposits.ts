@@ -2,6 +2,7 @@ import { MemberError, type MemberRequest } from "../http";
 import { loadFixture, type SandboxState } from "../state";
 import { jalaliOf } from "./jalali";
 import type { SandboxModule } from "./module";
+import { answerOnce } from "./replay";
 import { sessionCustomer } from "./sessions";
 import { base64Body, verifyDeviceSignature } from "./signature";
 import { tehranTime } from "./tehran-time";
@@ -224,6 +225,13 @@ export const deposits: SandboxModule = {
       },
     });
 
+    /** An opening is known by its tracking number: a repeat is answered as the first, never opened twice. */
+    const openingKey = (request: MemberRequest, route: string) => ({
+      route,
+      customer: sessionCustomer(request),
+      identifier: base64Body(request.body).json.trackingNumber,
+    });
+
     /** Checks an opening body and takes one instance of its type; the new deposit joins the list. */
     const openDepositOf = (request: MemberRequest, long: boolean) => {
       const customer = sessionCustomer(request);
@@ -302,14 +310,16 @@ export const deposits: SandboxModule = {
     api.member({
       method: "POST",
       path: "v1.0/morvane/open/deposit",
-      handler: (request) => openDepositOf(request, false),
+      handler: (request) =>
+        answerOnce(request, openingKey(request, "open/deposit"), () => openDepositOf(request, false)),
     });
 
     // `openLongTermDeposit`: funded from one of the customer's deposits, device-signed.
     api.member({
       method: "POST",
       path: "v1.0/morvane/open/long-deposit",
-      handler: (request) => openDepositOf(request, true),
+      handler: (request) =>
+        answerOnce(request, openingKey(request, "open/long-deposit"), () => openDepositOf(request, true)),
     });
 
     // `getDepositTypes`

@@ -5,6 +5,7 @@ import { depositOf, depositsOfCustomer } from "./deposits";
 import { checkGiftCardOrder, giftCardOrderCost, recordGiftCardOrder } from "./gift-cards";
 import { recordLoanPayment } from "./loan-payment";
 import type { SandboxModule } from "./module";
+import { answerOnce } from "./replay";
 import { header, sessionCustomer } from "./sessions";
 import { tehranTime } from "./tehran-time";
 import { addTransaction } from "./transactions";
@@ -191,21 +192,35 @@ export const paymentSheet: SandboxModule = {
       });
     }
 
+    // A wizard's fee is known by its trace id and wage: a repeat is answered as the first, never paid twice.
     api.member({
       method: "POST",
       path: "v2/transactions/facility/fee",
       handler: (request) => {
-        const customer = sessionCustomer(request);
         const json = jsonOf(request.body);
-        const amount = positiveAmount(json.amount);
-        if (json.transaction_type !== "wallet" && json.transaction_type !== "deposit")
-          throw new MemberError(400, "نوع پرداخت معتبر نیست");
-        const status = outcomesOf(request.state).feeStatus;
-        if (status === "success")
-          debit(request, customer, json.transaction_type === "wallet", json.deposit_number, amount);
-        return answer({ tr_status: status });
+        const identifier =
+          typeof json.trace_id === "string" && json.trace_id !== ""
+            ? `${json.trace_id}/${String(json.wage_type)}`
+            : undefined;
+        return answerOnce(
+          request,
+          { route: "facility/fee", customer: sessionCustomer(request), identifier },
+          () => payFee(request),
+        );
       },
     });
+
+    function payFee(request: MemberRequest) {
+      const customer = sessionCustomer(request);
+      const json = jsonOf(request.body);
+      const amount = positiveAmount(json.amount);
+      if (json.transaction_type !== "wallet" && json.transaction_type !== "deposit")
+        throw new MemberError(400, "نوع پرداخت معتبر نیست");
+      const status = outcomesOf(request.state).feeStatus;
+      if (status === "success")
+        debit(request, customer, json.transaction_type === "wallet", json.deposit_number, amount);
+      return answer({ tr_status: status });
+    }
 
     api.member({
       method: "POST",

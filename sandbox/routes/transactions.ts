@@ -2,7 +2,6 @@ import { MemberError } from "../http";
 import type { SandboxState } from "../state";
 import type { SandboxModule } from "./module";
 import { sessionCustomer } from "./sessions";
-import { base64Body } from "./signature";
 import { tehranTime } from "./tehran-time";
 
 const NAME = "transactions";

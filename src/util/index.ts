@@ -1,5 +1,6 @@
 export * from "./app-util";
 export * from "./bank";
+export { isValidBillId, isValidPayId } from "./bill-id";
 export * from "./date";
 export {
   _NumWord,

@@ -26,4 +26,3 @@ export {
 export { Rx, useRx } from "./rx";
 export { Countdown, DelayedActions, systemTimers, type Timers } from "./timers";
 export { useController, useScreenController, useSharedController } from "./use-controller";
-export { whileLoading } from "./while-loading";

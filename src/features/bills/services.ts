@@ -75,14 +75,14 @@ export class InvoiceServices {
     ).then(refusalAsFailure);
   }
 
-  /** Through the gateway: answered with the page to open and the transaction to check. */
+  /** Starts the gateway payment: answered with the page to open and the transaction to check. @acting */
   static payBillInternetRequest(record: InvoiceData): Promise<ApiResult<PayBillData>> {
     return ApiClient.requestJson(ApiProviderEnum.payBill, (json) => decode(PayBillData, json), {
       data: requestBody(InvoiceDataBody, invoiceBody(record)),
     }).then(refusalAsFailure);
   }
 
-  /** From the wallet: answered with the finished transaction. */
+  /** Pays from the wallet: answered with the finished transaction. @acting */
   static payBillWalletRequest(record: InvoiceData): Promise<ApiResult<TransactionDataResponse>> {
     return ApiClient.requestJson(ApiProviderEnum.payBill, (json) => decode(TransactionDataResponse, json), {
       data: requestBody(InvoiceDataBody, invoiceBody(record)),

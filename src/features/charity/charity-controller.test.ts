@@ -19,7 +19,6 @@ import {
 const ok = <T>(value: T): ApiResult<T> => new Success(value, 200);
 const receipt = (id: number) => ok(decode(TransactionDataResponse, { data: { id }, success: true }));
 const lost = {
-  // A dropped connection: the request may have reached the bank (no network at all sends nothing).
   connectionError: () => new Failure(ApiException.fromClientFailure("connectionError")),
   connectionTimeout: () => new Failure(ApiException.fromClientFailure("receiveTimeout")),
 };
@@ -60,7 +59,7 @@ function setUp(options: { balance?: number; campaign?: Record<string, unknown> }
     ),
     getWalletBalance: vi.fn(async () => ok({ data: { amount: options.balance ?? 1_000_000 } })),
     getTransactionById: vi.fn(async () => receipt(12)),
-    getTransactionByRefId: vi.fn(async () => receipt(13)),
+    getTransactionByRefId: vi.fn(async (_reference: string) => receipt(13)),
     newClientRef: vi.fn(() => "cmVmLTE="),
     mainController: () => main,
     clearSnackBars: vi.fn(),
@@ -72,6 +71,7 @@ function setUp(options: { balance?: number; campaign?: Record<string, unknown> }
 async function onPaymentSheet(amount: string, options?: Parameters<typeof setUp>[0]) {
   const rig = setUp(options);
   await vi.waitFor(() => expect(rig.controller.charityList).toHaveLength(1));
+  await vi.waitFor(() => expect(rig.controller.pageController.page).toBe(CharityPage.list));
   rig.controller.setSelectedCharityData(rig.controller.charityList[0]);
   rig.controller.validateAmountValue(amount);
   rig.controller.validate();
@@ -158,6 +158,9 @@ describe("donating", () => {
     confirm(dialogs);
     await vi.waitFor(() => expect(controller.internetPayData).toBeDefined());
     expect(deps.donateThroughGateway.mock.calls[0][0].wallet).toBe(0);
+    // The browser page's check is there once the page is in view.
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    expect(controller.pageController.page).toBe(CharityPage.browser);
     controller.validateInternetPayment();
     await vi.waitFor(() => expect(controller.transaction?.id).toBe(12));
     expect(deps.getTransactionById).toHaveBeenCalledWith(12);
@@ -247,5 +250,63 @@ describe("a wallet donation whose answer is lost", () => {
     expect(overlay.remove).not.toHaveBeenCalled();
     vi.advanceTimersByTime(200);
     expect(overlay.remove).toHaveBeenCalled();
+  });
+});
+
+describe("the donation is one act of the bank", () => {
+  it("two taps on the confirmation donate once, busy until the receipt is in view", async () => {
+    const { controller, deps, dialogs } = await onPaymentSheet("50000");
+    controller.payConfirm();
+    confirm(dialogs);
+    confirm(dialogs);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(controller.isLoading).toBe(true);
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    expect(deps.donateFromWallet).toHaveBeenCalledTimes(1);
+    expect(controller.pageController.page).toBe(CharityPage.receipt);
+  });
+
+  it("a 200 with success false shows the bank's message and no receipt", async () => {
+    const { controller, deps, dialogs, sheets } = await onPaymentSheet("50000");
+    deps.donateFromWallet.mockResolvedValueOnce(
+      ok(decode(TransactionDataResponse, { success: false, message: "طرح خیریه بسته شده است" })),
+    );
+    controller.payConfirm();
+    confirm(dialogs);
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    expect(SnackBarUtil.showSnackBar).toHaveBeenCalledWith(
+      "طرح خیریه بسته شده است",
+      expect.stringContaining("3400"),
+    );
+    expect(controller.transaction).toBeUndefined();
+    expect(sheets).toHaveLength(2);
+  });
+
+  it("a lost wallet donation not found is never sent again by the pay button, only looked up", async () => {
+    const { controller, deps, dialogs, notices } = await onPaymentSheet("50000");
+    deps.donateFromWallet.mockResolvedValueOnce(lost.connectionTimeout());
+    deps.getTransactionByRefId.mockResolvedValue(notFound());
+    controller.payConfirm();
+    confirm(dialogs);
+    await vi.waitFor(() => expect(notices).toHaveLength(1));
+    controller.payConfirm();
+    confirm(dialogs);
+    await vi.waitFor(() => expect(notices).toHaveLength(2));
+    expect(deps.donateFromWallet).toHaveBeenCalledTimes(1);
+    expect(deps.getTransactionByRefId.mock.calls.every(([reference]) => reference === "cmVmLTE=")).toBe(true);
+  });
+
+  it("a lost gateway donation is resent only on the customer's choice, with the same client reference", async () => {
+    const { DialogUtil } = await import("#kit/dialogs");
+    const ask = vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValueOnce(true);
+    const { controller, deps, dialogs } = await onPaymentSheet("50000");
+    deps.newClientRef.mockReturnValueOnce("first").mockReturnValueOnce("second");
+    controller.setPaymentType(PaymentType.gateway);
+    deps.donateThroughGateway.mockResolvedValueOnce(lost.connectionTimeout() as never);
+    controller.payConfirm();
+    confirm(dialogs);
+    await vi.waitFor(() => expect(controller.internetPayData).toBeDefined());
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(deps.donateThroughGateway.mock.calls.map(([body]) => body.client_ref)).toEqual(["first", "first"]);
   });
 });

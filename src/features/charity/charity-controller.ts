@@ -1,14 +1,14 @@
 import { ApiException, type ApiResult } from "#core/network/legacy";
 import { MainController } from "#core/session/main-controller";
-import { Controller, DelayedActions, registry, whileLoading } from "#core/state";
+import { Controller, DelayedActions, registry, request } from "#core/state";
 import {
   type TransactionData,
   type TransactionDataResponse,
   TransactionServices,
 } from "#features/card-transfer";
 import { PaymentType, type WalletBalanceResponseData, WalletServices } from "#features/payment";
-import { isUnknownOutcome } from "#kit/acting-step";
-import { AppUtil } from "#kit/app-util";
+import { ActingStep } from "#kit/acting-step";
+import { AppUtil, PAGE_MOVE } from "#kit/app-util";
 import { SheetStack } from "#kit/common-sheets";
 import type { ConfirmDialogRequest } from "#kit/dialogs";
 import { TextController } from "#kit/fields";
@@ -57,7 +57,9 @@ export interface CharityViews {
 export interface CharityDependencies {
   views: CharityViews;
   getCharities: () => Promise<ApiResult<ListCharityData>>;
+  /** Donates from the wallet. @acting */
   donateFromWallet: (request: CharityPaymentRequestData) => Promise<ApiResult<TransactionDataResponse>>;
+  /** Starts a gateway donation. @acting */
   donateThroughGateway: (request: CharityPaymentRequestData) => Promise<ApiResult<CharityInternetPayData>>;
   getWalletBalance: () => Promise<ApiResult<WalletBalanceResponseData>>;
   getTransactionById: (id: number) => Promise<ApiResult<TransactionDataResponse>>;
@@ -106,12 +108,32 @@ export class CharityController extends Controller {
   errorMessage = "";
   hasError = false;
   readonly sheets: SheetStack;
+  /**
+   * The wallet donation: one client reference per confirmation. A lost
+   * answer is looked up by that reference, and looked up again on the
+   * customer's asking, never sent again.
+   */
+  readonly walletStep: ActingStep;
+  /** The gateway donation: its resend, on the customer's choice, keeps the reference. */
+  readonly gatewayStep: ActingStep;
 
   constructor(dependencies: Partial<CharityDependencies> & { views: CharityViews }) {
     super();
     this.deps = { ...defaults(), ...dependencies };
     this.delayed = new DelayedActions(this.deps.timers);
     this.pageController = new PageController({ initialPage: 0, clock: this.deps.pageClock });
+    const steps = {
+      newIdentifier: () => this.deps.newClientRef(),
+      onBusyChange: (busy: boolean) => this.setBusy(busy),
+    };
+    this.walletStep = new ActingStep(this, {
+      ...steps,
+      askResend: async () => {
+        this.offerAnotherLook();
+        return false;
+      },
+    });
+    this.gatewayStep = new ActingStep(this, steps);
     this.sheets = new SheetStack(
       () => this.deps.views.back(),
       () => this.isClosed,
@@ -140,19 +162,19 @@ export class CharityController extends Controller {
     });
   }
 
+  private setBusy(busy: boolean): void {
+    this.isLoading = busy;
+  }
+
   async getCharityListRequest(): Promise<void> {
     if (this.isClosed || this.isLoading) return;
     this.hasError = false;
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.getCharities();
-    if (this.isClosed) return;
-    this.isLoading = false;
+    const result = await request(this, () => this.deps.getCharities());
+    if (!result) return;
     if (!result.isSuccess) {
       this.hasError = true;
       this.errorMessage = result.exception.message;
       this.update();
-      SnackBarUtil.showApiFailure(result.exception);
       return;
     }
     this.charityList = result.model.data;
@@ -168,11 +190,6 @@ export class CharityController extends Controller {
 
   private closeBottomSheets(): void {
     this.sheets.closeAll();
-  }
-
-  /** One request with the busy flag up; undefined when another runs or the screen closed meanwhile. */
-  private whileLoading<T>(request: () => Promise<T>): Promise<T | undefined> {
-    return whileLoading(this, request);
   }
 
   setSelectedCharityData(charity: CharityData): void {
@@ -210,12 +227,8 @@ export class CharityController extends Controller {
   }
 
   private async getWalletDetailRequest(): Promise<void> {
-    const result = await this.whileLoading(() => this.deps.getWalletBalance());
-    if (!result) return;
-    if (!result.isSuccess) {
-      SnackBarUtil.showApiFailure(result.exception);
-      return;
-    }
+    const result = await request(this, () => this.deps.getWalletBalance());
+    if (!result?.isSuccess) return;
     this.walletBalance = result.model.data?.amount ?? 0;
     this.setValidPaymentType();
     void this.openSheet(() => this.deps.views.showPaymentSheet());
@@ -250,53 +263,62 @@ export class CharityController extends Controller {
       this.later(AMOUNT_NOTICE_DELAY_MS, () => SnackBarUtil.showWarningSnackBar());
       return;
     }
-    const body = this.returnData();
     // A campaign without its id has nowhere to be paid.
-    if (!body) {
+    if (this.selectedCharity?.id === undefined) {
       SnackBarUtil.showApiFailure(ApiException.responseDecoding());
       return;
     }
-    if (this.paymentType === PaymentType.wallet) void this.charityWalletPaymentRequest(body);
-    else void this.charityInternetPaymentRequest(body);
+    if (this.paymentType === PaymentType.wallet) void this.charityWalletPaymentRequest();
+    else void this.charityInternetPaymentRequest();
   }
 
-  /** The donation body; a fresh client reference for each confirmed donation. */
-  returnData(): CharityPaymentRequestData | undefined {
+  /** The body of a send; the campaign was checked before the tap. */
+  private bodyOf(clientRef: string): CharityPaymentRequestData {
+    const body = this.returnData(clientRef);
+    if (!body) throw new Error("a donation without its campaign");
+    return body;
+  }
+
+  /** The donation body under the confirmation's client reference. */
+  returnData(clientRef: string): CharityPaymentRequestData | undefined {
     const id = this.selectedCharity?.id;
     if (id === undefined) return undefined;
     return {
       amount: this.amount,
       discount: 0,
       wallet: this.paymentType === PaymentType.wallet ? 1 : 0,
-      client_ref: this.deps.newClientRef(),
+      client_ref: clientRef,
       charityId: id,
     };
   }
 
-  private async charityWalletPaymentRequest(body: CharityPaymentRequestData): Promise<void> {
-    const result = await this.whileLoading(() => this.deps.donateFromWallet(body));
-    if (!result) return;
-    if (result.isSuccess) {
-      if (!result.model.data) {
-        SnackBarUtil.showApiFailure(ApiException.responseDecoding(result.statusCode));
-        return;
-      }
-      this.showReceipt(result.model.data);
-      return;
-    }
-    // A lost answer: the donation may have gone through, so it is looked up, never sent again.
-    if (isUnknownOutcome(result.exception)) {
-      await this.checkClientRefTransaction(body.client_ref);
-      return;
-    }
-    SnackBarUtil.showApiFailure(result.exception);
+  private async charityWalletPaymentRequest(): Promise<void> {
+    await this.walletStep.act({
+      send: (clientRef) => this.deps.donateFromWallet(this.bodyOf(clientRef)),
+      hasRecord: (answer) => answer.data !== undefined,
+      lookUp: (clientRef) => this.lookUpByReference(clientRef),
+      done: (answer) => this.showReceipt(answer.data),
+    });
   }
 
-  private showReceipt(transaction: TransactionData): void {
+  private async showReceipt(transaction: TransactionData | undefined): Promise<void> {
     this.transaction = transaction;
     this.update();
     this.closeBottomSheets();
-    AppUtil.changePageController(this.isClosed, CharityPage.receipt, this.pageController);
+    if (!this.isClosed) await this.pageController.animateToPage(CharityPage.receipt, PAGE_MOVE);
+  }
+
+  /** The donation made under the reference; undefined while the bank knows none. */
+  private async lookUpByReference(reference: string): Promise<TransactionDataResponse | undefined> {
+    const result = await this.deps.getTransactionByRefId(reference);
+    return result.isSuccess && result.model.data ? result.model : undefined;
+  }
+
+  /** The unknown outcome's notice, whose action looks the donation up again. */
+  private offerAnotherLook(): void {
+    this.deps.views.showOverlayNotice(CharityTexts.unknownResult, CharityTexts.checkAgain, () => {
+      void this.checkClientRefTransaction(this.walletStep.identifier);
+    });
   }
 
   /** Whether a donation whose answer was lost went through; unknown stays offered for another look. */
@@ -304,30 +326,29 @@ export class CharityController extends Controller {
     const result = await this.deps.getTransactionByRefId(reference);
     if (this.isClosed) return;
     if (result.isSuccess && result.model.data) {
-      this.showReceipt(result.model.data);
+      // Found: this confirmation is done, the next donation is another.
+      this.walletStep.renew();
+      await this.showReceipt(result.model.data);
       return;
     }
     if (!result.isSuccess && result.exception.statusCode === 404) {
-      this.deps.views.showOverlayNotice(CharityTexts.unknownResult, CharityTexts.checkAgain, () => {
-        void this.checkClientRefTransaction(reference);
-      });
+      this.offerAnotherLook();
       return;
     }
     SnackBarUtil.showApiFailure(result.isSuccess ? ApiException.responseDecoding() : result.exception);
   }
 
-  private async charityInternetPaymentRequest(body: CharityPaymentRequestData): Promise<void> {
-    const result = await this.whileLoading(() => this.deps.donateThroughGateway(body));
-    if (!result) return;
-    if (!result.isSuccess) {
-      SnackBarUtil.showApiFailure(result.exception);
-      return;
-    }
-    this.internetPayData = result.model;
-    this.gatewayAttempt++;
-    this.update();
-    this.closeBottomSheets();
-    AppUtil.nextPageController(this.pageController, this.isClosed);
+  private async charityInternetPaymentRequest(): Promise<void> {
+    await this.gatewayStep.act({
+      send: (clientRef) => this.deps.donateThroughGateway(this.bodyOf(clientRef)),
+      done: async (answer) => {
+        this.internetPayData = answer;
+        this.gatewayAttempt++;
+        this.update();
+        this.closeBottomSheets();
+        await AppUtil.nextPageController(this.pageController, this.isClosed);
+      },
+    });
   }
 
   /** The browser page's check of a gateway donation. */
@@ -338,7 +359,7 @@ export class CharityController extends Controller {
   private async transactionDetailByIdRequest(): Promise<void> {
     const id = this.internetPayData?.data.transaction_id;
     if (id === undefined || this.isLoading) return;
-    const result = await this.whileLoading(() => this.deps.getTransactionById(id));
+    const result = await request(this, () => this.deps.getTransactionById(id), { onFailure: "none" });
     if (!result) return;
     const record = result.isSuccess ? result.model.data : undefined;
     if (!record) {

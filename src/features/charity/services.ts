@@ -23,7 +23,7 @@ export class CharityServices {
     );
   }
 
-  /** Through the gateway: the page to open and the transaction to check afterwards. */
+  /** Starts a gateway donation: the page to open and the transaction to check afterwards. @acting */
   static charityInternetPaymentRequest(
     request: CharityPaymentRequestData,
   ): Promise<ApiResult<CharityInternetPayData>> {
@@ -34,7 +34,7 @@ export class CharityServices {
     ).then(refusalAsFailure);
   }
 
-  /** From the wallet: the finished transaction. */
+  /** Donates from the wallet: the finished transaction. @acting */
   static charityWalletPaymentRequest(
     request: CharityPaymentRequestData,
   ): Promise<ApiResult<TransactionDataResponse>> {

@@ -22,7 +22,7 @@ export const CBSServices = {
       data: requestBody(ThirdPersonNotifyRequestData, request),
     }),
 
-  /** Wallet or deposit: the answer is the finished fee transaction. */
+  /** Pays the fee from the wallet or a deposit: the answer is the finished fee transaction. @acting */
   creditInquiryPaymentRequest: (
     request: CreditInquiryRequestData,
   ): Promise<ApiResult<TransactionDataResponse>> =>
@@ -30,7 +30,7 @@ export const CBSServices = {
       data: requestBody(CreditInquiryRequestData, request),
     }),
 
-  /** The gateway: the same member and body, answered with the page to open. */
+  /** Starts the fee's gateway payment: the same member and body, answered with the page to open. @acting */
   creditInquiryInternetRequest: (
     request: CreditInquiryRequestData,
   ): Promise<ApiResult<CreditInquiryInternetResponseData>> =>

@@ -78,14 +78,14 @@ export class DepositServices {
     );
   }
 
-  /** Opens a short-term or interest-free deposit; device-signed. */
+  /** Opens a short-term or interest-free deposit; device-signed. @acting */
   static openDeposit(request: OpenDepositRequest): Promise<ApiResult<OpenDepositResponse>> {
     return ApiClient.requestJson(ApiProviderEnum.openDeposit, (json) => decode(OpenDepositResponse, json), {
       data: requestBody(OpenDepositRequest, request),
     });
   }
 
-  /** Opens a long-term deposit from one of the customer's deposits; device-signed. */
+  /** Opens a long-term deposit from one of the customer's deposits; device-signed. @acting */
   static openLongTermDeposit(
     request: LongTermDepositRequestData,
   ): Promise<ApiResult<LongTermDepositResponseData>> {

@@ -1,6 +1,7 @@
 import { findMainController } from "#core/network/headers";
 import type { ApiResult } from "#core/network/legacy";
 import type { GeoPoint } from "#core/platform/location";
+import { request } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -140,13 +141,10 @@ export class GiftCardController extends GiftCardScreenController {
     void this.listOfGiftCardAmountRequest();
   }
 
-  private async run<M>(request: () => Promise<ApiResult<M>>): Promise<M | undefined> {
-    this.isLoading = true;
-    this.update();
-    const result = await request();
-    if (this.isClosed) return undefined;
-    this.isLoading = false;
-    this.update();
+  /** A read with the busy state up: its record, or undefined once failed (shown) or late. */
+  private async readRecord<M>(send: () => Promise<ApiResult<M>>): Promise<M | undefined> {
+    const result = await request(this, send, { onFailure: "none" });
+    if (!result) return undefined;
     if (!result.isSuccess) {
       this.showFailure(result.exception);
       return undefined;
@@ -162,13 +160,12 @@ export class GiftCardController extends GiftCardScreenController {
 
   async listOfGiftCardAmountRequest(): Promise<void> {
     this.isError = false;
-    this.isLoading = true;
-    this.update();
-    const result: ApiResult<ListPhysicalGiftCardAmountData> =
-      await this.deps.services.getPhysicalGiftCardsAmountRequest();
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
+    const result: ApiResult<ListPhysicalGiftCardAmountData> | undefined = await request(
+      this,
+      () => this.deps.services.getPhysicalGiftCardsAmountRequest(),
+      { onFailure: "none" },
+    );
+    if (!result) return;
     if (!result.isSuccess) {
       this.isError = true;
       this.showPageFailure(result.exception);
@@ -472,7 +469,7 @@ export class GiftCardController extends GiftCardScreenController {
   }
 
   private async _getListDeliveryDateRequest(): Promise<void> {
-    const answer: ListDeliveryDateData | undefined = await this.run(() =>
+    const answer: ListDeliveryDateData | undefined = await this.readRecord(() =>
       this.deps.services.getListDeliveryDateData(),
     );
     if (!answer) return;

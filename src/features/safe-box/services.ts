@@ -45,7 +45,7 @@ export const SafeBoxServices = {
     );
   },
 
-  /** "wallet" 1: the finished transaction comes back. */
+  /** "wallet" 1: pays the rent from the wallet; the finished transaction comes back. @acting */
   safeBoxWalletPayment(request: SubmitSafeBoxRequestData): Promise<ApiResult<TransactionDataResponse>> {
     return ApiClient.requestJson(
       ApiProviderEnum.paySafeBoxCost,
@@ -54,7 +54,7 @@ export const SafeBoxServices = {
     );
   },
 
-  /** "wallet" 0: the gateway address and the transaction to check after the browser. */
+  /** "wallet" 0: starts the gateway payment; its address and the transaction to check after the browser. @acting */
   safeBoxInternetPayment(request: SubmitSafeBoxRequestData): Promise<ApiResult<SafeBoxInternetPayData>> {
     return ApiClient.requestJson(
       ApiProviderEnum.paySafeBoxCost,

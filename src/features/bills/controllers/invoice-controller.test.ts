@@ -180,7 +180,7 @@ describe("new bills", () => {
 
   it("saving needs a name; without saving whatever the name holds is sent", async () => {
     const { controller, services } = await loaded();
-    controller.billIdController.text = "1234";
+    controller.billIdController.text = "7748317800142";
     controller.setIsStoreBill(true);
     expect(controller.continueLabel).toBe(BillTexts.saveAndInquire);
     controller.validateInvoiceOnlyBillId();
@@ -194,7 +194,7 @@ describe("new bills", () => {
     controller.nameController.text = "بی‌نام";
     controller.validateInvoiceOnlyBillId();
     expect(services.getBillDetailDataRequest).toHaveBeenCalledWith(
-      expect.objectContaining({ bill_identifier: "1234", title: "بی‌نام", is_store: false }),
+      expect.objectContaining({ bill_identifier: "7748317800142", title: "بی‌نام", is_store: false }),
     );
   });
 
@@ -219,7 +219,7 @@ describe("new bills", () => {
     void controller.showBillTypeSelectorBottomSheet();
     controller.handleBillTypeDataClick(DataConstants.getBillTypeSelectors()[1]);
     expect(controller.openSheetCount).toBe(2);
-    controller.billIdController.text = "55";
+    controller.billIdController.text = "1117753200140";
     controller.validateInvoiceOnlyBillId();
     await vi.waitFor(() => expect(sheets).toEqual([]));
     expect(SnackBarUtil.showInfoSnackBar).not.toHaveBeenCalled();
@@ -229,7 +229,7 @@ describe("new bills", () => {
 
   it("a saved new bill with a due amount opens the payment sheet and reloads the list behind it", async () => {
     const { controller, services, sheets, getDiscountEffect } = await loaded();
-    controller.billIdController.text = "55";
+    controller.billIdController.text = "1117753200140";
     controller.nameController.text = "برق";
     controller.setIsStoreBill(true);
     controller.validateInvoiceOnlyBillId();
@@ -322,6 +322,8 @@ describe("paying", () => {
     // The closed payment sheet turned the switch off; the page still shows what is charged.
     expect(controller.useDiscount).toBe(false);
     expect(controller.paidAmount).toBe(135_000);
+    // The browser page's check is there once the page is in view.
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
     controller.validateInternetPayment();
     await vi.waitFor(() => expect(controller.transaction?.id).toBe(7));
     expect(main.updateWallet).toHaveBeenCalled();
@@ -365,5 +367,100 @@ describe("paying", () => {
     if (outcome === "minimum")
       expect(SnackBarUtil.showInfoSnackBar).toHaveBeenCalledWith(BillTexts.gatewayMinimum);
     if (outcome === "balance") expect(SnackBarUtil.showWarningSnackBar).toHaveBeenCalled();
+  });
+});
+
+describe("bill and payment ids are checked before anything is sent", () => {
+  it.each([
+    ["a bill id with a wrong last digit", "7748317800143", "1770160", "billId"],
+    ["a payment id that is another bill's", "7748317800142", "12070160", "payId"],
+    ["a payment id with a wrong check digit", "7748317800142", "1770170", "payId"],
+    ["both in Persian digits, valid", "۷۷۴۸۳۱۷۸۰۰۱۴۲", "۱۷۷۰۱۶۰", undefined],
+  ])("%s", async (_name, billId, payId, refused) => {
+    const { controller, services } = await loaded();
+    controller.barcodeBillIdController.text = billId;
+    controller.barcodePayIdController.text = payId;
+    controller.validateInvoiceBarcode();
+    expect(controller.isBarcodeBillIdValid).toBe(refused !== "billId");
+    expect(controller.isBarcodePayIdValid).toBe(refused !== "payId");
+    if (refused === undefined) {
+      expect(services.getBillDetailWithPayIdBillId).toHaveBeenCalledWith({ bill_id: billId, pay_id: payId });
+      return;
+    }
+    expect(services.getBillDetailWithPayIdBillId).not.toHaveBeenCalled();
+    expect(SnackBarUtil.showSnackBar).toHaveBeenCalledWith(
+      refused === "billId" ? BillTexts.billIdCheckFailed : BillTexts.payIdCheckFailed,
+      expect.stringContaining("2010"),
+    );
+  });
+
+  it("a bill id alone is checked too", async () => {
+    const { controller, services } = await loaded();
+    controller.billIdController.text = "7748317800143";
+    controller.validateInvoiceOnlyBillId();
+    expect(controller.isBillIdValid).toBe(false);
+    expect(services.getBillDetailDataRequest).not.toHaveBeenCalled();
+  });
+});
+
+describe("the bill payment is one act of the bank", () => {
+  const strip = (text: string) => text.replaceAll("\u200c", "");
+  async function atConfirmation() {
+    const rig = await loaded();
+    void rig.controller.inquiryBillRequest(SAVED[0]);
+    await vi.waitFor(() => expect(rig.sheets.map((sheet) => sheet.name)).toEqual(["payment"]));
+    rig.controller.setPaymentType(PaymentType.wallet);
+    const pay = () => {
+      rig.controller.validatePayment();
+      rig.dialogs.at(-1)?.onConfirm();
+    };
+    return { ...rig, pay };
+  }
+  const lost = () => new Failure(ApiException.fromClientFailure("receiveTimeout"));
+
+  it("two taps pay once, busy until the receipt is in view", async () => {
+    const { controller, services, pay } = await atConfirmation();
+    pay();
+    pay();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(controller.isLoading).toBe(true);
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    expect(services.payBillWalletRequest).toHaveBeenCalledTimes(1);
+    expect(controller.pageController.page).toBe(InvoicePage.receipt);
+  });
+
+  it("a 200 with success false shows the bank's message and no receipt", async () => {
+    const { controller, services, pay, sheets } = await atConfirmation();
+    vi.mocked(services.payBillWalletRequest).mockResolvedValueOnce(
+      ok(decode(TransactionDataResponse, { success: false, message: "قبض قبلا پرداخت شده است" })),
+    );
+    pay();
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    expect(SnackBarUtil.showSnackBar).toHaveBeenCalledWith(
+      "قبض قبلا پرداخت شده است",
+      expect.stringContaining("3400"),
+    );
+    expect(controller.transaction).toBeUndefined();
+    expect(sheets.map((sheet) => sheet.name)).toEqual(["payment"]);
+  });
+
+  it("a lost answer is unknown, never the retry text; the resend is the customer's choice, the same bill", async () => {
+    const { DialogUtil } = await import("#kit/dialogs");
+    const ask = vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValueOnce(false);
+    const { controller, services, pay } = await atConfirmation();
+    vi.mocked(services.payBillWalletRequest).mockResolvedValueOnce(lost());
+    pay();
+    await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
+    expect(strip(String(ask.mock.calls[0]?.[2]))).toBe("وضعیت تراکنش نامعلوم است");
+    const shown = JSON.stringify(vi.mocked(SnackBarUtil.showSnackBar).mock.calls);
+    expect(strip(shown)).not.toContain("دوباره تلاش کنید");
+    ask.mockResolvedValueOnce(true);
+    pay();
+    await vi.waitFor(() => expect(controller.transaction?.id).toBe(9));
+    const sent = vi
+      .mocked(services.payBillWalletRequest)
+      .mock.calls.map(([record]) => [record.bill_id, record.pay_id]);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(sent[0]);
   });
 });

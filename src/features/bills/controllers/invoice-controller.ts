@@ -1,8 +1,8 @@
-import { ApiException, type ApiResult } from "#core/network/legacy";
+import { ApiDisplayCode, ApiException, type ApiResult, Failure } from "#core/network/legacy";
 import { PermissionHandler } from "#core/platform/permissions";
 import { TokenUtil } from "#core/services/deep-link";
 import { MainController } from "#core/session/main-controller";
-import { Controller, DelayedActions, registry, whileLoading } from "#core/state";
+import { Controller, DelayedActions, registry, request } from "#core/state";
 import {
   type TransactionData,
   type TransactionDataResponse,
@@ -10,13 +10,15 @@ import {
 } from "#features/card-transfer";
 import { type CustomerClubDiscountEffectResponse, CustomerClubServices } from "#features/customer-info";
 import { PaymentType } from "#features/payment";
-import { AppUtil } from "#kit/app-util";
+import { ActingStep } from "#kit/acting-step";
+import { AppUtil, PAGE_MOVE } from "#kit/app-util";
 import { SheetStack } from "#kit/common-sheets";
 import type { ConfirmDialogRequest } from "#kit/dialogs";
 import { TextController } from "#kit/fields";
 import { type BillTypeData, DataConstants } from "#kit/menu";
 import { type AnimationClock, PageController } from "#kit/page-view";
-import { globalTimers, SnackBarUtil, type Timers } from "#kit/snack-bar";
+import { globalTimers, SnackBarUtil, showErrorTitle, type Timers } from "#kit/snack-bar";
+import { isValidBillId, isValidPayId } from "#util";
 import {
   BillTexts,
   billIdInquiryRequest,
@@ -80,7 +82,9 @@ export interface InvoiceServicesPort {
   ): Promise<ApiResult<BillDetailData>>;
   updateBillRequest(request: BillDataRequest, id: number): Promise<ApiResult<BillDataResponse>>;
   deleteBillRequest(id: number): Promise<ApiResult<BillDeleteResponse>>;
+  /** Starts the bill's gateway payment. @acting */
   payBillInternetRequest(record: InvoiceData): Promise<ApiResult<PayBillData>>;
+  /** Pays the bill from the wallet. @acting */
   payBillWalletRequest(record: InvoiceData): Promise<ApiResult<TransactionDataResponse>>;
 }
 
@@ -110,6 +114,16 @@ function defaults(): Omit<InvoiceDependencies, "views"> {
   };
 }
 
+/** No short-lived token, nothing sent: the gateway payment did not start. */
+const TOKEN_FAILURE = () =>
+  new ApiException({ type: "unknown", message: BillTexts.tokenFailed, code: ApiDisplayCode.unexpected });
+
+/** Which of the two ids fails its check digits, the bill's first. */
+function idsRefusal(billId: string, payId: string): "billId" | "payId" | undefined {
+  if (!isValidBillId(billId)) return "billId";
+  return isValidPayId(billId, payId) ? undefined : "payId";
+}
+
 /** A success without the record it promised reads as an unreadable answer. */
 function failureOf(result: ApiResult<unknown>): ApiException {
   return result.isSuccess ? ApiException.responseDecoding(result.statusCode) : result.exception;
@@ -133,6 +147,14 @@ export class InvoiceController extends Controller {
   hasError = false;
   errorMessage = "";
   isLoading = false;
+  /**
+   * The payment: one send per confirmation. The bill and payment ids are
+   * what the bill switch knows a payment by, so a resend on the customer's
+   * choice is the same payment.
+   */
+  readonly payStep = new ActingStep(this, { onBusyChange: (busy) => this.setBusy(busy) });
+  /** What the last confirmation paid; another bill or way to pay is a new confirmation. */
+  private confirmed = "";
   isAddButtonVisible = true;
 
   paymentType: PaymentType = PaymentType.wallet;
@@ -163,7 +185,6 @@ export class InvoiceController extends Controller {
   continueLabel: string = BillTexts.inquire;
   mobileTermType: MobileTermType = MobileTermType.finalTerm;
   readonly sheets: SheetStack;
-  private listSequence = 0;
 
   constructor(dependencies: Partial<InvoiceDependencies> & { views: InvoiceViews }) {
     super();
@@ -199,6 +220,10 @@ export class InvoiceController extends Controller {
     });
   }
 
+  private setBusy(busy: boolean): void {
+    this.isLoading = busy;
+  }
+
   get openSheetCount(): number {
     return this.sheets.count;
   }
@@ -208,9 +233,9 @@ export class InvoiceController extends Controller {
     this.sheets.closeAll();
   }
 
-  /** One request with the busy flag up; undefined when another runs or the screen closed meanwhile. */
-  private whileBusy<T>(request: () => Promise<T>): Promise<T | undefined> {
-    return whileLoading(this, request);
+  /** One read with the busy flag up; undefined when another runs or the screen closed meanwhile. */
+  private whileBusy<T>(send: () => Promise<T>): Promise<T | undefined> {
+    return request(this, send, { onFailure: "none" });
   }
 
   private resetNewBillForm(field: TextController, setValid: () => void): void {
@@ -288,19 +313,21 @@ export class InvoiceController extends Controller {
 
   async billDataListRequest(): Promise<void> {
     if (this.isClosed) return;
-    const sequence = ++this.listSequence;
     this.isListLoading = true;
     this.hasError = false;
     this.update();
-    const result = await this.deps.services.getBillListRequest();
     // A later reload, or the screen closing, makes this answer stale.
-    if (this.isClosed || sequence !== this.listSequence) return;
+    const result = await request(this, () => this.deps.services.getBillListRequest(), {
+      kind: "list",
+      whileRunning: "supersede",
+      busy: false,
+    });
+    if (!result) return;
     this.isListLoading = false;
     if (!result.isSuccess) {
       this.hasError = true;
       this.errorMessage = result.exception.message;
       this.update();
-      SnackBarUtil.showApiFailure(result.exception);
       return;
     }
     this.billList = result.model.data;
@@ -360,6 +387,10 @@ export class InvoiceController extends Controller {
 
   validateInvoiceOnlyBillId(): void {
     this.isBillIdValid = isFilled(this.billIdController.text);
+    if (this.isBillIdValid && !isValidBillId(AppUtil.getEnglishNumbers(this.billIdController.text.trim()))) {
+      this.isBillIdValid = false;
+      SnackBarUtil.showSnackBar(BillTexts.billIdCheckFailed, showErrorTitle(ApiDisplayCode.unexpected));
+    }
     if (!this.checkNewBill(this.isBillIdValid)) return;
     const { billIdController, nameController } = this;
     void this.billDetailDataRequest(
@@ -446,7 +477,20 @@ export class InvoiceController extends Controller {
     AppUtil.hideKeyboard();
     this.isBarcodeBillIdValid = isFilled(this.barcodeBillIdController.text);
     this.isBarcodePayIdValid = isFilled(this.barcodePayIdController.text);
+    const billId = AppUtil.getEnglishNumbers(this.barcodeBillIdController.text.trim());
+    const payId = AppUtil.getEnglishNumbers(this.barcodePayIdController.text.trim());
+    // A mistyped digit is caught here, before another bill is inquired or paid.
+    const refusal =
+      !this.isBarcodeBillIdValid || !this.isBarcodePayIdValid ? undefined : idsRefusal(billId, payId);
+    if (refusal === "billId") this.isBarcodeBillIdValid = false;
+    if (refusal === "payId") this.isBarcodePayIdValid = false;
     this.update();
+    if (refusal) {
+      SnackBarUtil.showSnackBar(
+        refusal === "billId" ? BillTexts.billIdCheckFailed : BillTexts.payIdCheckFailed,
+        showErrorTitle(ApiDisplayCode.unexpected),
+      );
+    }
     if (!this.isBarcodeBillIdValid || !this.isBarcodePayIdValid) return;
     void this.getBillDataByPayAndBillRequest({
       bill_id: this.barcodeBillIdController.text,
@@ -596,58 +640,52 @@ export class InvoiceController extends Controller {
     if (!record || this.isLoading) return;
     record.wallet = this.paymentType === PaymentType.wallet;
     record.discount = this.useDiscount;
+    // Another bill or way to pay is another payment.
+    const asked = JSON.stringify([record.bill_id, record.pay_id, record.wallet, record.discount]);
+    if (asked !== this.confirmed) this.payStep.renew();
+    this.confirmed = asked;
     if (record.wallet) await this.payBillWalletRequest(record);
     else await this.payBillInternetRequest(record);
   }
 
   private async payBillWalletRequest(record: InvoiceData): Promise<void> {
-    const result = await this.whileBusy(() =>
-      this.deps.services.payBillWalletRequest({ ...record, token: undefined }),
-    );
-    if (!result) return;
-    const paid = result.isSuccess ? result.model.data : undefined;
-    if (!paid) {
-      SnackBarUtil.showApiFailure(failureOf(result));
-      return;
-    }
-    this.transaction = paid;
-    if (this.useDiscount) this.deps.mainController()?.updateWallet();
-    this.update();
-    this.closeAllSheets();
-    AppUtil.changePageController(this.isClosed, InvoicePage.receipt, this.pageController);
+    await this.payStep.act({
+      send: () => this.deps.services.payBillWalletRequest({ ...record, token: undefined }),
+      hasRecord: (answer) => answer.data !== undefined,
+      howToCheck: BillTexts.howToCheck,
+      done: async (answer) => {
+        this.transaction = answer.data;
+        if (this.useDiscount) this.deps.mainController()?.updateWallet();
+        this.update();
+        this.closeAllSheets();
+        if (!this.isClosed) await this.pageController.animateToPage(InvoicePage.receipt, PAGE_MOVE);
+      },
+    });
   }
 
   private async payBillInternetRequest(record: InvoiceData): Promise<void> {
-    const result = await this.whileBusy(async () => {
-      try {
+    await this.payStep.act({
+      send: async () => {
         const token = await this.generateToken();
-        return await this.deps.services.payBillInternetRequest({ ...record, token });
-      } catch {
-        return "notStarted" as const;
-      }
+        if (token === undefined) return new Failure(TOKEN_FAILURE());
+        return this.deps.services.payBillInternetRequest({ ...record, token });
+      },
+      howToCheck: BillTexts.howToCheck,
+      done: async (answer) => {
+        this.payBillData = answer;
+        this.gatewayAttempt++;
+        this.update();
+        this.closeAllSheets();
+        await AppUtil.nextPageController(this.pageController, this.isClosed);
+      },
     });
-    if (!result) return;
-    if (result === "notStarted") {
-      SnackBarUtil.showSnackBar(BillTexts.paymentFailed, BillTexts.errorTitle);
-      return;
-    }
-    if (!result.isSuccess) {
-      SnackBarUtil.showApiFailure(result.exception);
-      return;
-    }
-    this.payBillData = result.model;
-    this.gatewayAttempt++;
-    this.update();
-    this.closeAllSheets();
-    AppUtil.nextPageController(this.pageController, this.isClosed);
   }
 
-  private async generateToken(): Promise<string> {
+  private async generateToken(): Promise<string | undefined> {
     try {
       return (await this.deps.generateToken()).token;
-    } catch (error) {
-      SnackBarUtil.showSnackBar(BillTexts.tokenFailed, BillTexts.errorTitle);
-      throw error;
+    } catch {
+      return undefined;
     }
   }
 

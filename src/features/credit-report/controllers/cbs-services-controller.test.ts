@@ -67,6 +67,7 @@ function purchase(extra: Partial<CBSServicesDeps> = {}, services: Partial<CBSSer
     closeScreen: vi.fn(),
     openNext: vi.fn(),
     newUuid: () => "uuid-1",
+    unknownNotice: vi.fn(),
     ...extra,
   };
   return registry.put(CBSServicesController, new CBSServicesController(deps));
@@ -306,5 +307,62 @@ describe("paying", () => {
     expect(snack).toHaveBeenCalledWith("رد شد", expect.stringContaining("3400"));
     expect(controller.isLoading).toBe(false);
     expect(deps.closeScreen).not.toHaveBeenCalled();
+  });
+});
+
+describe("the fee is one act of the bank", () => {
+  const strip = (text: string) => text.replaceAll("\u200c", "");
+  async function atSheet(services: Partial<CBSServicesDeps["services"]> = {}) {
+    const controller = purchase({}, services);
+    controller.setMinePhoneNumber();
+    controller.validatePhonePage();
+    await vi.advanceTimersByTimeAsync(0);
+    return controller;
+  }
+
+  it("two taps pay once", async () => {
+    let answer!: (result: ApiResult<never>) => void;
+    const controller = await atSheet({
+      creditInquiryPaymentRequest: vi.fn(
+        () => new Promise<ApiResult<never>>((resolve) => (answer = resolve)),
+      ),
+    });
+    controller.validatePayment();
+    await vi.advanceTimersByTimeAsync(0);
+    controller.validatePayment();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.isLoading).toBe(true);
+    answer(new Success({ data: paid(200) }, 200) as never);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.services.creditInquiryPaymentRequest).toHaveBeenCalledTimes(1);
+    expect(deps.openNext).toHaveBeenCalledOnce();
+  });
+
+  it("a 200 with success false shows the bank's message", async () => {
+    const controller = await atSheet({
+      creditInquiryPaymentRequest: () =>
+        ok({ data: paid(200), success: false, message: "سقف خرید گزارش پر است" }),
+    });
+    controller.validatePayment();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(snack).toHaveBeenCalledWith("سقف خرید گزارش پر است", CBSTexts.paymentFailed);
+    expect(deps.openNext).not.toHaveBeenCalled();
+  });
+
+  it("a lost answer is unknown and points to the reports; the pay button never sends it again", async () => {
+    const controller = await atSheet({
+      creditInquiryPaymentRequest: vi.fn(() =>
+        Promise.resolve(new Failure(ApiException.fromClientFailure("receiveTimeout"))),
+      ),
+    });
+    controller.validatePayment();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.unknownNotice).toHaveBeenCalledWith(CBSTexts.howToCheck);
+    expect(strip(JSON.stringify(snack.mock.calls))).not.toContain("تلاش کنید");
+    expect(controller.isLoading).toBe(false);
+    controller.validatePayment();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.unknownNotice).toHaveBeenCalledTimes(2);
+    expect(deps.services.creditInquiryPaymentRequest).toHaveBeenCalledTimes(1);
   });
 });

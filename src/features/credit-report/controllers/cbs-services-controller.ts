@@ -1,8 +1,8 @@
 import { navigator } from "#core/navigation";
-import { ApiException, type ApiResult } from "#core/network/legacy";
+import { ApiException, ApiMessages, type ApiResult } from "#core/network/legacy";
 import type { AuthInfoData } from "#core/session/auth-info-data";
 import { MainController } from "#core/session/main-controller";
-import { Controller, DelayedActions, registry, systemTimers, type Timers } from "#core/state";
+import { Controller, DelayedActions, registry, request, systemTimers, type Timers } from "#core/state";
 import {
   type TransactionData,
   type TransactionDataResponse,
@@ -15,7 +15,8 @@ import {
   DepositServices,
 } from "#features/deposits";
 import { PaymentType, type WalletBalanceResponseData, WalletServices } from "#features/payment";
-import { AppUtil } from "#kit/app-util";
+import { ActingStep, UNKNOWN_OUTCOME_TITLE } from "#kit/acting-step";
+import { AppUtil, PAGE_MOVE } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
@@ -56,6 +57,8 @@ export interface CBSServicesDeps {
   /** Opens the paid report's next screen in place of the screen below the credit report. */
   openNext(next: "detail" | "waiting", transaction: TransactionData): void;
   newUuid(): string;
+  /** Says that the fee's answer was lost and where to look; nothing is sent again. */
+  unknownNotice(howToCheck: string): void;
 }
 
 function mainController(): MainController | undefined {
@@ -82,6 +85,7 @@ const defaultDeps = (): CBSServicesDeps => ({
   closeScreen: () => undefined,
   openNext: () => undefined,
   newUuid: () => crypto.randomUUID(),
+  unknownNotice: (howToCheck) => SnackBarUtil.showSnackBar(howToCheck, UNKNOWN_OUTCOME_TITLE),
 });
 
 /** The purchase tab: whose report, the other person's code, and the fee. */
@@ -105,6 +109,17 @@ export class CBSServicesController extends Controller {
   isForSelf = true;
   resendSeconds = 0;
   isOtpSending = false;
+  /**
+   * The fee: one send per opened payment sheet. Its body carries no
+   * identifier, so a lost answer is never sent again: the reports list tells.
+   */
+  readonly feeStep = new ActingStep(this, {
+    onBusyChange: (busy) => this.setBusy(busy),
+    askResend: async (howToCheck) => {
+      this.deps.unknownNotice(howToCheck);
+      return false;
+    },
+  });
   private resendTimer: unknown;
   private readonly deps: CBSServicesDeps;
   private readonly delayed: DelayedActions;
@@ -150,15 +165,13 @@ export class CBSServicesController extends Controller {
     SnackBarUtil.showSnackBar(transaction?.message || CBSTexts.tryAgain, CBSTexts.paymentFailed);
   }
 
-  /** Busy while a request runs; nothing once the tab has closed. */
-  private async run<T>(request: () => Promise<ApiResult<T>>): Promise<ApiResult<T> | undefined> {
-    this.isLoading = true;
-    this.update();
-    const result = await request();
-    if (this.isClosed) return undefined;
-    this.isLoading = false;
-    this.update();
-    return result;
+  private setBusy(busy: boolean): void {
+    this.isLoading = busy;
+  }
+
+  /** A read with the busy state up; nothing once the tab has closed. Its failure is shown by the caller. */
+  private run<T>(send: () => Promise<ApiResult<T>>): Promise<ApiResult<T> | undefined> {
+    return request(this, send, { onFailure: "none" });
   }
 
   private moveTo(page: number): void {
@@ -296,6 +309,8 @@ export class CBSServicesController extends Controller {
   // The payment sheet.
 
   showPaymentBottomSheet(): void {
+    // A newly opened payment sheet is a new purchase.
+    this.feeStep.renew();
     this.openCountedSheet(() => this.deps.paymentSheet());
   }
 
@@ -376,35 +391,48 @@ export class CBSServicesController extends Controller {
 
   private async creditInquiryPaymentRequest(): Promise<void> {
     const body = this.feeRequest(true);
-    const result = await this.run(() => this.deps.services.creditInquiryPaymentRequest(body));
-    if (!result) return;
-    if (!result.isSuccess) return this.showFailure(result.exception);
-    const transaction = result.model.data;
-    if (!transaction) return this.showFailure(ApiException.responseDecoding());
-    this.transaction = transaction;
-    this.update();
-    // An answer whose "success" is false is a refusal, whatever its record says.
-    if (result.model.success === false || transaction.is_success !== true)
-      return this.showPaymentFailure(transaction);
-    this.showCBSPaymentScreen();
+    await this.feeStep.act({
+      send: () => this.deps.services.creditInquiryPaymentRequest(body),
+      // An answer whose "success" is false is a refusal, whatever its record says.
+      refusal: (answer) => {
+        if (answer.success === false) return answer.message || answer.data?.message || CBSTexts.tryAgain;
+        if (!answer.data) return ApiMessages.serverProblem;
+        return answer.data.is_success === true ? undefined : answer.data.message || CBSTexts.tryAgain;
+      },
+      refusalTitle: CBSTexts.paymentFailed,
+      howToCheck: CBSTexts.howToCheck,
+      settled: (outcome) => {
+        if (outcome.kind === "refused") this.transaction = undefined;
+      },
+      done: (answer) => {
+        this.transaction = answer.data;
+        this.update();
+        this.showCBSPaymentScreen();
+      },
+    });
   }
 
   private async creditInquiryInternetRequest(): Promise<void> {
     const body = this.feeRequest(false);
-    const result = await this.run(() => this.deps.services.creditInquiryInternetRequest(body));
-    if (!result) return;
-    if (!result.isSuccess) return this.showFailure(result.exception);
-    // A gateway answer without its page or its transaction could never be checked.
-    const data = result.model.data;
-    // A refused answer opens no gateway.
-    if (result.model.success === false) return this.showPaymentFailure(undefined);
-    if (!data?.url || data.transaction_id === undefined)
-      return this.showFailure(ApiException.responseDecoding());
-    this.internetPayData = result.model;
-    this.gatewayAttempt += 1;
-    this.update();
-    this.closeOpenSheets();
-    this.moveTo(CBSServicesPage.browserPayment);
+    await this.feeStep.act({
+      send: () => this.deps.services.creditInquiryInternetRequest(body),
+      // A refused answer opens no gateway; one without its page or transaction could never be checked.
+      refusal: (answer) => {
+        if (answer.success === false) return CBSTexts.tryAgain;
+        const data = answer.data;
+        return data?.url && data.transaction_id !== undefined ? undefined : ApiMessages.serverProblem;
+      },
+      refusalTitle: CBSTexts.paymentFailed,
+      howToCheck: CBSTexts.howToCheck,
+      done: async (answer) => {
+        this.internetPayData = answer;
+        this.gatewayAttempt += 1;
+        this.update();
+        this.closeOpenSheets();
+        if (!this.isClosed)
+          await this.pageController.animateToPage(CBSServicesPage.browserPayment, PAGE_MOVE);
+      },
+    });
   }
 
   /** "بررسی پرداخت" and the return from the browser. */

@@ -70,8 +70,8 @@ function fakeViews() {
     openTransferAmount: show("DepositAmountScreen"),
     openCardIssue: show("CardPhysicalIssueStartScreen"),
     openCloseDeposit: show("CloseDepositScreen"),
-    openDeposit: show("OpenDepositScreen"),
-    openLongTermDeposit: show("OpenLongTermDepositScreen"),
+    showOpenDeposit: show("OpenDepositScreen"),
+    showOpenLongTermDeposit: show("OpenLongTermDepositScreen"),
     pickDateRange: vi.fn(async () => picked.range),
     back: () => open.pop()?.close(),
   };

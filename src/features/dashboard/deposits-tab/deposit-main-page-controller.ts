@@ -66,8 +66,8 @@ export interface DepositMainPageViews {
   openTransferAmount(deposit: Deposit): Promise<unknown>;
   openCardIssue(depositNumber: string): Promise<unknown>;
   openCloseDeposit(deposit: Deposit): Promise<unknown>;
-  openDeposit(type: DepositType, branchCode: number | undefined): Promise<unknown>;
-  openLongTermDeposit(type: DepositType, branchCode: number | undefined): Promise<unknown>;
+  showOpenDeposit(type: DepositType, branchCode: number | undefined): Promise<unknown>;
+  showOpenLongTermDeposit(type: DepositType, branchCode: number | undefined): Promise<unknown>;
   pickDateRange(range: {
     firstDate: JalaliDateRange["start"];
     lastDate: JalaliDateRange["end"];
@@ -545,14 +545,14 @@ export class DepositMainPageController extends Controller {
 
   async showOpenDepositScreen(branchCode: number | undefined, type: DepositType): Promise<void> {
     this.main?.analyticsService.setUserProperties({ value: "open_deposit" });
-    await this.views?.openDeposit(type, branchCode);
+    await this.views?.showOpenDeposit(type, branchCode);
     this.reloadListLater();
     this.reloadCardsIfShown();
   }
 
   async showOpenLongTermDepositScreen(branchCode: number | undefined, type: DepositType): Promise<void> {
     this.main?.analyticsService.setUserProperties({ value: "open_long_term_deposit" });
-    await this.views?.openLongTermDeposit(type, branchCode);
+    await this.views?.showOpenLongTermDeposit(type, branchCode);
     this.reloadListLater();
   }
 

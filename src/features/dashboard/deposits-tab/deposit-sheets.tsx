@@ -60,7 +60,7 @@ export function depositMainPageViews(controller: DepositMainPageController): Dep
     openCardIssue: (depositNumber) =>
       navigator.push(<CardPhysicalIssueStartScreen depositNumber={depositNumber} />),
     openCloseDeposit: (deposit) => navigator.push(<CloseDepositScreen deposit={deposit} />),
-    openDeposit: (type, branchCode) =>
+    showOpenDeposit: (type, branchCode) =>
       navigator.push(
         <OpenDepositScreen
           depositType={type}
@@ -68,7 +68,7 @@ export function depositMainPageViews(controller: DepositMainPageController): Dep
           cardRequest={(props) => <OpeningCardRequest {...props} />}
         />,
       ),
-    openLongTermDeposit: (type, branchCode) =>
+    showOpenLongTermDeposit: (type, branchCode) =>
       navigator.push(<OpenLongTermDepositScreen depositType={type} branchCode={branchCode} />),
     pickDateRange: (range) => pickJalaliDateRange(range),
     back: () => void navigator.pop(),

@@ -2,21 +2,34 @@ import { findMainController } from "#core/network/headers";
 import { ApiException, type ApiResult } from "#core/network/legacy";
 import { clipboard } from "#core/platform/clipboard";
 import type { OtherItemData } from "#core/services/shared";
-import { Controller } from "#core/state";
+import { Controller, request } from "#core/state";
+import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
-import type { DepositType, OpenDepositRequest, OpenDepositResponse } from "../records";
+import type {
+  CustomerDepositsRequest,
+  CustomerDepositsResponse,
+  DepositType,
+  OpenDepositRequest,
+  OpenDepositResponse,
+} from "../records";
 import { DepositServices } from "../services";
+import { depositNumbersOf, openedDepositIn } from "./opening-look-up";
 import { branchCodeText, GeneralTypes, RULES_REMINDER, rulesRequestOf } from "./opening-rules";
 
 export const OpenDepositPages = Object.freeze({ rulesState: 0, rules: 1, result: 2, card: 3 });
 
 export const COPIED_TEXT = "مقدار کپی شد";
+export const OPENING_HOW_TO_CHECK =
+  "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، فهرست سپرده‌های خود را بررسی کنید.";
 
 export interface OpenDepositDependencies {
   rules: (generalType: number | undefined) => Promise<ApiResult<OtherItemData>>;
+  /** Opens the deposit. @acting */
   openDeposit: (request: OpenDepositRequest) => Promise<ApiResult<OpenDepositResponse>>;
+  /** The customer's deposits: what a lost opening answer is looked up in. */
+  deposits: (request: CustomerDepositsRequest) => Promise<ApiResult<CustomerDepositsResponse>>;
   newUuid: () => string;
   copy: (text: string) => Promise<void>;
   /** Closes this screen and opens the long-term one with the same type and branch code. */
@@ -30,6 +43,7 @@ export const defaultOpenDepositDependencies = (): Omit<
 > => ({
   rules: (generalType) => rulesRequestOf(generalType)(),
   openDeposit: (request) => DepositServices.openDeposit(request),
+  deposits: (request) => DepositServices.getCustomerDeposits(request),
   newUuid: () => crypto.randomUUID(),
   copy: (text) => clipboard().writeText(text),
 });
@@ -42,6 +56,11 @@ export const defaultOpenDepositDependencies = (): Omit<
 export class OpenDepositController extends Controller {
   readonly pageController = new PageController({ initialPage: OpenDepositPages.rulesState });
   isLoading = false;
+  /** The opening itself: one tracking number per confirmation, kept for a resend. */
+  readonly openingStep = new ActingStep(this, {
+    newIdentifier: () => this.deps.newUuid(),
+    onBusyChange: (busy) => this.setBusy(busy),
+  });
   isError = false;
   errorMessage = "";
   rulesAccepted = false;
@@ -52,6 +71,8 @@ export class OpenDepositController extends Controller {
   /** The card pages' back rule: true when they handled the press. */
   cardBack: (() => boolean) | undefined;
   private readonly deps: OpenDepositDependencies;
+  /** The deposits held before the first send of this confirmation, for the look-up. */
+  private depositsBefore: { identifier: string; numbers: Set<string> | undefined } | undefined;
 
   constructor(
     readonly depositType: DepositType,
@@ -88,19 +109,19 @@ export class OpenDepositController extends Controller {
     void this.loadRules();
   }
 
+  private setBusy(busy: boolean): void {
+    this.isLoading = busy;
+  }
+
   private async loadRules(): Promise<void> {
     if (this.isLoading) return;
     this.isError = false;
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.rules(this.depositType.generalType);
-    if (this.isClosed) return;
-    this.isLoading = false;
+    const result = await request(this, () => this.deps.rules(this.depositType.generalType));
+    if (!result) return;
     if (!result.isSuccess) {
       this.isError = true;
       this.errorMessage = result.exception.message;
       this.update();
-      SnackBarUtil.showApiFailure(result.exception);
       return;
     }
     this.otherItemData = result.model;
@@ -122,9 +143,9 @@ export class OpenDepositController extends Controller {
     void this._openDepositRequest();
   }
 
-  openDepositRequest(): OpenDepositRequest {
+  openDepositRequest(trackingNumber: string): OpenDepositRequest {
     return {
-      trackingNumber: this.deps.newUuid(),
+      trackingNumber,
       depositTypeCode: this.depositType.typeCode ?? "",
       customerNumber: this.customerNumber,
       branchCode: branchCodeText(this.branchCode),
@@ -132,19 +153,29 @@ export class OpenDepositController extends Controller {
   }
 
   async _openDepositRequest(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.openDeposit(this.openDepositRequest());
-    if (this.isClosed) return;
-    this.isLoading = false;
-    if (!result.isSuccess) {
-      this.update();
-      SnackBarUtil.showApiFailure(result.exception);
-      return;
-    }
-    this.openDepositResponse = result.model;
-    this.update();
-    void AppUtil.nextPageController(this.pageController, this.isClosed);
+    const typeCode = this.depositType.typeCode ?? "";
+    await this.openingStep.act({
+      send: async (trackingNumber) => {
+        // What the look-up of a lost answer compares against: read once per confirmation.
+        if (this.depositsBefore?.identifier !== trackingNumber) {
+          const numbers = depositNumbersOf(await this.readDeposits());
+          this.depositsBefore = { identifier: trackingNumber, numbers };
+        }
+        return this.deps.openDeposit(this.openDepositRequest(trackingNumber));
+      },
+      howToCheck: OPENING_HOW_TO_CHECK,
+      lookUp: async (trackingNumber) =>
+        openedDepositIn(await this.readDeposits(), this.depositsBefore?.numbers, typeCode, trackingNumber),
+      done: async (answer) => {
+        this.openDepositResponse = answer;
+        this.update();
+        await AppUtil.nextPageController(this.pageController, this.isClosed);
+      },
+    });
+  }
+
+  private readDeposits(): Promise<ApiResult<CustomerDepositsResponse>> {
+    return this.deps.deposits({ trackingNumber: this.deps.newUuid(), customerNumber: this.customerNumber });
   }
 
   async copyClipboard(text: string): Promise<void> {

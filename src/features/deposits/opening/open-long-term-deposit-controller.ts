@@ -1,7 +1,8 @@
 import { findMainController } from "#core/network/headers";
 import type { ApiResult } from "#core/network/legacy";
 import { type OtherItemData, OtherServices } from "#core/services/shared";
-import { Controller } from "#core/state";
+import { Controller, request } from "#core/state";
+import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { SheetStack } from "#kit/common-sheets";
 import { TextController } from "#kit/fields";
@@ -17,6 +18,8 @@ import type {
 } from "../records";
 import { DepositServices } from "../services";
 import { amountError, amountInWords, fundingDeposits, readAmount } from "./long-term-amount";
+import { OPENING_HOW_TO_CHECK } from "./open-deposit-controller";
+import { depositNumbersOf, openedDepositIn } from "./opening-look-up";
 import { branchCodeText, RULES_REMINDER } from "./opening-rules";
 
 export const LongTermPages = Object.freeze({ description: 0, rules: 1, source: 2, result: 3 });
@@ -27,6 +30,7 @@ export type LongTermSheet = "amount" | "interest" | "confirm";
 export interface OpenLongTermDepositDependencies {
   rules: () => Promise<ApiResult<OtherItemData>>;
   deposits: (request: CustomerDepositsRequest) => Promise<ApiResult<CustomerDepositsResponse>>;
+  /** Opens the long-term deposit. @acting */
   openLongTermDeposit: (
     request: LongTermDepositRequestData,
   ) => Promise<ApiResult<LongTermDepositResponseData>>;
@@ -56,6 +60,11 @@ export class OpenLongTermDepositController extends Controller {
   readonly pageController = new PageController({ initialPage: LongTermPages.description });
   readonly amountController = new TextController();
   isLoading = false;
+  /** The opening itself: one tracking number per confirmation, kept for a resend. */
+  readonly openingStep = new ActingStep(this, {
+    newIdentifier: () => this.deps.newUuid(),
+    onBusyChange: (busy) => this.setBusy(busy),
+  });
   rulesAccepted = false;
   otherItemData: OtherItemData | undefined;
   deposits: Deposit[] = [];
@@ -70,6 +79,10 @@ export class OpenLongTermDepositController extends Controller {
     () => this.isClosed,
   );
   private readonly deps: OpenLongTermDepositDependencies;
+  /** The deposit numbers of the last list read: what a lost opening answer is compared against. */
+  private depositNumbers: Set<string> | undefined;
+  /** What the last confirmation asked for; a changed request is a new confirmation. */
+  private confirmed = "";
 
   constructor(
     readonly depositType: DepositType,
@@ -93,18 +106,14 @@ export class OpenLongTermDepositController extends Controller {
     return this.depositType.localName ?? "";
   }
 
+  private setBusy(busy: boolean): void {
+    this.isLoading = busy;
+  }
+
   async _getOrvelleDepositLongTermRulesRequest(): Promise<void> {
     if (this.isLoading) return;
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.rules();
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
-    if (!result.isSuccess) {
-      SnackBarUtil.showApiFailure(result.exception);
-      return;
-    }
+    const result = await request(this, () => this.deps.rules());
+    if (!result?.isSuccess) return;
     this.otherItemData = result.model;
     void AppUtil.nextPageController(this.pageController, this.isClosed);
   }
@@ -123,20 +132,14 @@ export class OpenLongTermDepositController extends Controller {
     void this._getDepositListRequest();
   }
 
+  private readDeposits(): Promise<ApiResult<CustomerDepositsResponse>> {
+    return this.deps.deposits({ trackingNumber: this.deps.newUuid(), customerNumber: this.customerNumber });
+  }
+
   async _getDepositListRequest(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.deposits({
-      trackingNumber: this.deps.newUuid(),
-      customerNumber: this.customerNumber,
-    });
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
-    if (!result.isSuccess) {
-      SnackBarUtil.showApiFailure(result.exception);
-      return;
-    }
+    const result = await request(this, () => this.readDeposits());
+    if (!result?.isSuccess) return;
+    this.depositNumbers = depositNumbersOf(result);
     this._handleListOfDeposit(result.model);
     void AppUtil.nextPageController(this.pageController, this.isClosed);
   }
@@ -214,9 +217,9 @@ export class OpenLongTermDepositController extends Controller {
     this.openSheet("confirm");
   }
 
-  longTermRequest(): LongTermDepositRequestData {
+  longTermRequest(trackingNumber: string): LongTermDepositRequestData {
     return {
-      trackingNumber: this.deps.newUuid(),
+      trackingNumber,
       depositTypeCode: this.depositType.typeCode ?? "",
       customerNumber: this.customerNumber,
       amount: this.amount,
@@ -228,20 +231,30 @@ export class OpenLongTermDepositController extends Controller {
 
   async validateFifthPage(): Promise<void> {
     if (this.isLoading || !this.selectedSourceDeposit || !this.selectedInterestDeposit) return;
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.openLongTermDeposit(this.longTermRequest());
-    if (this.isClosed) return;
-    this.isLoading = false;
-    if (!result.isSuccess) {
-      this.update();
-      SnackBarUtil.showApiFailure(result.exception);
-      return;
-    }
-    this.longTermDepositResponse = result.model;
-    this.sheets.closeAll();
-    this.update();
-    void AppUtil.nextPageController(this.pageController, this.isClosed);
+    const typeCode = this.depositType.typeCode ?? "";
+    const before = this.depositNumbers;
+    const amount = this.amount;
+    const asked = [
+      amount,
+      this.selectedSourceDeposit.DepositNumber,
+      this.selectedInterestDeposit.DepositNumber,
+    ];
+    if (JSON.stringify(asked) !== this.confirmed) this.openingStep.renew();
+    this.confirmed = JSON.stringify(asked);
+    await this.openingStep.act({
+      send: (trackingNumber) => this.deps.openLongTermDeposit(this.longTermRequest(trackingNumber)),
+      howToCheck: OPENING_HOW_TO_CHECK,
+      lookUp: async (trackingNumber) => {
+        const found = openedDepositIn(await this.readDeposits(), before, typeCode, trackingNumber);
+        return found && { ...found, data: { ...found.data, currentBalance: amount } };
+      },
+      done: async (answer) => {
+        this.longTermDepositResponse = answer;
+        this.sheets.closeAll();
+        this.update();
+        await AppUtil.nextPageController(this.pageController, this.isClosed);
+      },
+    });
   }
 
   /** The system back: a sheet closes by itself (it is the top route); pages step back or close. */

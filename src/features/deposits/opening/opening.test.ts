@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decode } from "#core/json";
-import { ApiException, Failure, Success } from "#core/network/legacy";
+import { ApiException, type ApiResult, Failure, Success } from "#core/network/legacy";
 import { OtherServices } from "#core/services/shared";
 import { MainController } from "#core/session";
 import { registry } from "#core/state";
+import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { CustomerDepositsResponse, type Deposit, OpenDepositResponse } from "../records";
 import { amountError, amountInWords, fundingDeposits, readAmount } from "./long-term-amount";
@@ -14,7 +15,11 @@ import { branchCodeText, rulesRequestOf } from "./opening-rules";
 const strip = (text: string) => text.replaceAll("\u200c", "");
 let failure: ReturnType<typeof vi.spyOn>;
 
+// Page moves run on the page controller's timers.
+const settle = () => vi.advanceTimersByTimeAsync(600);
+
 beforeEach(() => {
+  vi.useFakeTimers();
   registry.put(MainController, new MainController(), { permanent: true }).authInfoData = {
     customer_number: "1000234567",
   };
@@ -22,6 +27,7 @@ beforeEach(() => {
   failure = vi.spyOn(SnackBarUtil, "showApiFailure").mockImplementation(() => {});
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   registry.reset();
 });
@@ -95,6 +101,9 @@ function shortTerm(generalType: number, answer: unknown = { data: { depositId: "
         sent.push(request);
         return new Success(decode(OpenDepositResponse, answer), 200);
       }),
+      deposits: vi.fn(
+        async () => new Success(decode(CustomerDepositsResponse, { data: { deposits: [] } }), 200),
+      ),
       newUuid: () => `uuid-${++uuid}`,
       copy: vi.fn(async () => {}),
     },
@@ -109,20 +118,9 @@ describe("the short-term opening", () => {
     expect(handOverToLongTerm).toHaveBeenCalledWith(controller.depositType, 101);
   });
 
-  it("sends a new tracking number on every try, branch code as text", async () => {
-    const { controller, sent } = shortTerm(2);
-    controller.setChecked(true);
-    await controller._openDepositRequest();
-    await controller._openDepositRequest();
-    expect(sent).toEqual([
-      { trackingNumber: "uuid-1", depositTypeCode: "810", customerNumber: "1000234567", branchCode: "101" },
-      { trackingNumber: "uuid-2", depositTypeCode: "810", customerNumber: "1000234567", branchCode: "101" },
-    ]);
-  });
-
   it("refuses the card order when the answer had no deposit number (2005)", async () => {
     const { controller } = shortTerm(2, { success: true });
-    await controller._openDepositRequest();
+    await Promise.all([controller._openDepositRequest(), settle()]);
     expect(controller.depositId).toBe("");
     controller.validateDepositResultPage();
     expect(controller.isCardRequestShown).toBe(false);
@@ -192,7 +190,7 @@ describe("the long-term opening", () => {
       openLongTermDeposit: vi.fn(async (request) => {
         sent.push(request);
         return sent.length === 1
-          ? new Failure(ApiException.responseDecoding(200))
+          ? new Failure(ApiException.fromClientFailure("badResponse", 500))
           : new Success({ data: { depositId: "0101.8320.1.1", currentBalance: 10_000_000 } }, 200);
       }),
       newUuid: () => `uuid-${sent.length}`,
@@ -216,10 +214,11 @@ describe("the long-term opening", () => {
     expect(shown).toEqual(["amount", "interest", "confirm"]);
     await controller.validateFifthPage();
     expect(closes).not.toHaveBeenCalled();
-    await controller.validateFifthPage();
+    await Promise.all([controller.validateFifthPage(), settle()]);
     expect(closes).toHaveBeenCalledTimes(3);
+    // A failed send is the same confirmation: its tracking number goes again.
     expect(JSON.stringify(sent[1])).toBe(
-      '{"trackingNumber":"uuid-1","depositTypeCode":"832","customerNumber":"1000234567","amount":10000000,' +
+      '{"trackingNumber":"uuid-0","depositTypeCode":"832","customerNumber":"1000234567","amount":10000000,' +
         '"sourceDepositNumber":"A","interestDepositNumber":"A","branchCode":"101"}',
     );
     expect(controller.longTermDepositResponse?.data?.depositId).toBe("0101.8320.1.1");
@@ -236,5 +235,144 @@ describe("the long-term opening", () => {
     controller.onBackPress(false);
     if (to === "close") expect(close).toHaveBeenCalled();
     else await vi.waitFor(() => expect(controller.pageController.page).toBe(to));
+  });
+});
+
+describe("the opening is one act of the bank", () => {
+  const OPENED = "0101.8100.8000001.1";
+  const lost = () => new Failure(ApiException.fromClientFailure("receiveTimeout"));
+  const listed = (...numbers: string[]) =>
+    new Success(
+      decode(CustomerDepositsResponse, {
+        data: { deposits: numbers.map((DepositNumber) => ({ DepositNumber, DepositTypeNumber: "810" })) },
+      }),
+      200,
+    );
+
+  type Answer = () => ApiResult<unknown>;
+  /** Either screen at its acting button, with the bank's answers in turn and the deposit lists it reads. */
+  function atConfirmation(kind: "short" | "long", answers: Answer[], lists: Array<ApiResult<unknown>>) {
+    const sent: Array<{ trackingNumber: string }> = [];
+    let uuid = 0;
+    const common = {
+      newUuid: () => `uuid-${++uuid}`,
+      deposits: vi.fn(async () => (lists.length > 1 ? lists.shift() : lists[0]) as never),
+      close: vi.fn(),
+    };
+    const send = async (request: { trackingNumber: string }) => {
+      sent.push(request);
+      return (answers.shift() ?? answers.at(-1) ?? (() => listed()))() as never;
+    };
+    if (kind === "short") {
+      const controller = new OpenDepositController({ generalType: 2, typeCode: "810" }, 101, {
+        ...common,
+        handOverToLongTerm: vi.fn(),
+        openDeposit: send,
+      });
+      controller.pageController.jumpToPage(OpenDepositPages.rules);
+      controller.setChecked(true);
+      return {
+        controller,
+        sent,
+        tap: () => controller.validateSecondPage(),
+        opened: () => controller.openDepositResponse?.data?.depositId,
+        listRead: async () => {},
+        resultPage: OpenDepositPages.result,
+      };
+    }
+    const controller = new OpenLongTermDepositController({ typeCode: "810" }, 101, {
+      ...common,
+      showSheet: () => new Promise(() => {}),
+      closeSheet: vi.fn(),
+      openLongTermDeposit: send,
+    });
+    controller.pageController.jumpToPage(LongTermPages.source);
+    const source = { DepositNumber: "0101.8100.1234567.1", deposite_kind: 1 };
+    controller.setSelectedSourceDeposit(source);
+    controller.setSelectedInterestDeposit(source);
+    controller.validateAmountValue("10000000");
+    return {
+      controller,
+      sent,
+      tap: () => void controller.validateFifthPage(),
+      opened: () => controller.longTermDepositResponse?.data?.depositId,
+      /** The source page's list: the deposits held before the opening. */
+      listRead: () => controller._getDepositListRequest(),
+      resultPage: LongTermPages.result,
+    };
+  }
+  const openedAnswer = () =>
+    new Success(decode(OpenDepositResponse, { success: true, data: { depositId: OPENED } }), 200);
+  let ask: ReturnType<typeof vi.spyOn>;
+  let bar: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    ask = vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValue(false);
+    bar = vi.spyOn(SnackBarUtil, "showSnackBar").mockImplementation(() => {});
+  });
+
+  describe.each(["short", "long"] as const)("%s term", (kind) => {
+    it("two taps send once, and the button stays busy until the result page is in view", async () => {
+      const rig = atConfirmation(kind, [openedAnswer], [listed()]);
+      rig.tap();
+      rig.tap();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(rig.controller.isLoading).toBe(true);
+      rig.tap();
+      await settle();
+      expect(rig.sent).toHaveLength(1);
+      expect(rig.controller.pageController.page).toBe(rig.resultPage);
+      expect(rig.controller.isLoading).toBe(false);
+      expect(rig.opened()).toBe(OPENED);
+    });
+
+    it("a 200 with success false is the bank's refusal: its message, and the page kept", async () => {
+      const refusal = () =>
+        new Success(decode(OpenDepositResponse, { success: false, message: "سقف سپرده‌ها پر است" }), 200);
+      const rig = atConfirmation(kind, [refusal], [listed()]);
+      const page = rig.controller.pageController.page;
+      rig.tap();
+      await settle();
+      expect(bar).toHaveBeenCalledWith("سقف سپرده‌ها پر است", expect.stringContaining("3400"));
+      expect(rig.controller.pageController.page).toBe(page);
+      expect(rig.opened()).toBeUndefined();
+    });
+
+    it("a lost answer whose deposit appears in the reloaded list is the opening's success", async () => {
+      const rig = atConfirmation(
+        kind,
+        [lost],
+        [listed("0101.8100.1234567.1"), listed("0101.8100.1234567.1", OPENED)],
+      );
+      await rig.listRead();
+      rig.tap();
+      await settle();
+      expect(rig.sent).toHaveLength(1);
+      expect(ask).not.toHaveBeenCalled();
+      expect(rig.opened()).toBe(OPENED);
+      expect(rig.controller.pageController.page).toBe(rig.resultPage);
+    });
+
+    it("a lost answer not found is unknown, and only an explicit resend goes, with the same tracking number", async () => {
+      const rig = atConfirmation(kind, [lost, openedAnswer], [listed("0101.8100.1234567.1")]);
+      await rig.listRead();
+      rig.tap();
+      await settle();
+      expect(strip(String(ask.mock.calls[0]?.[2]))).toBe("وضعیت تراکنش نامعلوم است");
+      expect(failure).not.toHaveBeenCalled();
+      expect(rig.controller.isLoading).toBe(false);
+      // Declined: the button asks again before anything goes out.
+      rig.tap();
+      await settle();
+      expect(ask).toHaveBeenCalledTimes(2);
+      expect(rig.sent).toHaveLength(1);
+      ask.mockResolvedValueOnce(true);
+      rig.tap();
+      await settle();
+      expect(rig.sent.map((request) => request.trackingNumber)).toEqual([
+        rig.sent[0]?.trackingNumber,
+        rig.sent[0]?.trackingNumber,
+      ]);
+      expect(rig.opened()).toBe(OPENED);
+    });
   });
 });

@@ -80,15 +80,29 @@ export abstract class PaymentBloc<P, T> extends Bloc<P, PaymentState<T>> {
   }
 
   protected async onEvent(params: P, emit: Emit<PaymentState<T>>): Promise<void> {
+    await this.run(params, emit);
+  }
+
+  private async run(params: P, emit: Emit<PaymentState<T>>): Promise<PaymentResult<T> | undefined> {
     emit(LOADING);
-    if (!this.useCase) return;
+    if (!this.useCase) return undefined;
     const result = await this.useCase.call(params);
     if (result.isLeft) {
       if (this.logsFailures) logFailure(result.value, isProduction());
       emit({ kind: "loadFailure", error: result.value });
-      return;
+      return result;
     }
     emit({ kind: "loadSuccess", value: result.value.data });
+    return result;
+  }
+
+  /**
+   * Sends a payment and gives its whole answer, the envelope's "success" and
+   * message included, to the acting step; the states follow as for an event.
+   * @acting
+   */
+  pay(params: P): Promise<PaymentResult<T> | undefined> {
+    return this.run(params, (state) => this.emit(state));
   }
 
   /** "FeePaymentEvent.getPayment(params: …)"; a top-up's token is never written out. */

@@ -214,7 +214,7 @@ describe("paying", () => {
     expect(rig.repository.getGiftCardPayment).toHaveBeenCalledWith(payment.params);
   });
 
-  it("a refusal before sending keeps the sheet with its code; the same failure after sending is unknown", async () => {
+  it("a refusal before sending keeps the sheet with its code; so does a refusal after sending", async () => {
     const vpn = new FakeVpnDetector(true);
     setVpnDetector(vpn);
     // The pipeline's own check refuses before anything is built or sent.
@@ -231,9 +231,24 @@ describe("paying", () => {
     await tap(payButton());
     expect(rig.snacks).toEqual([["خطا - 2007", AppFailure.vpnConnectedFailure().displayMessage]]);
     expect(rig.routes()).toEqual(["Home", "Opener", "Opener", "Opener", "sheet"]);
-    // A 403 gives the same failure after sending: the outcome is not known.
+    // A 403 after sending is the bank's refusal too: nothing was paid, the sheet stays.
     await tap(payButton());
-    expect(rig.receipts.map((receipt) => receipt.receiptType)).toEqual(["unknown"]);
+    expect(rig.snacks).toHaveLength(2);
+    expect(rig.receipts).toEqual([]);
+    expect(rig.routes()).toEqual(["Home", "Opener", "Opener", "Opener", "sheet"]);
+  });
+
+  it.each([
+    ["a 400 refusal", failure(AppFailure.apiDetailedFailure("سقف خرید شارژ امروز پر شده است", 400, {}))],
+    ["a 200 with success false", value([], false, "سقف خرید شارژ امروز پر شده است")],
+  ])("%s keeps the sheet and shows the bank's message, no receipt", async (_case, answer) => {
+    rig.repository.getChargeAndPackagePaymentPlan.mockResolvedValue(answer as never);
+    await rig.open(chargeData(100_000));
+    await tap(row(RICH.depositNumber));
+    await tap(payButton());
+    expect(rig.snacks.map(([, message]) => message)).toEqual(["سقف خرید شارژ امروز پر شده است"]);
+    expect(rig.receipts).toEqual([]);
+    expect(rig.routes()).toEqual(["Home", "Opener", "Opener", "Opener", "sheet"]);
   });
 
   it("two quick taps send one payment", async () => {
@@ -262,11 +277,12 @@ describe("paying", () => {
       ["پاسخ استعلام مشخص نشده است"],
     ],
     [
-      "failed",
+      "lost",
       failure(AppFailure.connectionTimeoutFailure()),
-      ["Home", "Opener", "Opener", "sheet"],
+      // The unknown notice over the sheet: the fee goes again only on the customer's choice.
+      ["Home", "Opener", "Opener", "sheet", "dialog"],
       0,
-      ["پاسخ استعلام مشخص نشده است"],
+      [],
     ],
   ])("a fee %s", async (_case, answer, routes, pages, errors) => {
     rig.repository.getFeePayment.mockResolvedValue(answer);

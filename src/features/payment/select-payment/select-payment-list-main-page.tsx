@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from "react";
 import { serviceLocator } from "#core/config";
 import { InstallmentPageSequence, navigator, type Route, useRoute } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
-import { isRefusedBeforeSending } from "#core/network/modern";
-import { registry } from "#core/state";
+import { ApiMessages } from "#core/network/legacy";
+import { AppFailure, type BaseResponseEntity } from "#core/network/modern";
+import { type Either, left, registry } from "#core/state";
 import { GiftCardController } from "#features/gift-cards";
 import { OperatorTypeString } from "#features/top-up";
+import { ActingStep } from "#kit/acting-step";
 import { MainButton } from "#kit/buttons";
 import { DialogHandler } from "#kit/dialogs";
 import { AppIcon, SvgIcons } from "#kit/icons";
@@ -24,7 +26,6 @@ import {
   InstallmentPaymentPlanBloc,
   InstallmentSettlementPaymentPlanBloc,
   type PaymentBloc,
-  type PaymentState,
   PromissoryPaymentBloc,
   registerSelectPaymentDependencies,
   SelectPaymentListBloc,
@@ -77,15 +78,15 @@ function useMachineState<S>(bloc: { state: S; subscribe: (listener: () => void) 
   );
 }
 
-/** Calls `react` once for each new state of the machine. */
-function useStateReaction<S>(
-  bloc: { state: S; subscribe: (listener: () => void) => () => void },
-  react: (state: S) => void,
-) {
-  const latest = useRef(react);
-  latest.current = react;
-  useEffect(() => bloc.subscribe(() => latest.current(bloc.state)), [bloc]);
-}
+/** A payment's whole answer: the envelope's "success" and message with its record. */
+type PaymentAnswer = Either<AppFailure, BaseResponseEntity<unknown>>;
+
+/** A machine without a request sent nothing: a failure of the app, not an unknown outcome. */
+const NOTHING_SENT: PaymentAnswer = left(AppFailure.unexpectedFailure(new Error("no request for this kind")));
+
+/** The bank's words of a refusal; the envelope's stand-in for none is no message. */
+const refusalMessage = (message: string) =>
+  message.trim() !== "" && message !== "No message" ? message : ApiMessages.badRequest;
 
 interface Machines {
   deposits: SelectPaymentListBloc;
@@ -162,7 +163,6 @@ export function SelectPaymentListMainPageScaffoldWidget({ paymentData }: { payme
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const [isWalletSelected, setWalletSelected] = useState(false);
   const [walletBalance, setWalletBalance] = useState(0);
-  const isSending = useRef(false);
   const machine = machineOfKind(paymentData, machines);
   const depositsState = useMachineState(machines.deposits);
   const kindState = useMachineState(machine);
@@ -196,30 +196,37 @@ export function SelectPaymentListMainPageScaffoldWidget({ paymentData }: { payme
     for (let i = 0; i < count; i++) navigator.pop();
   };
 
-  useStateReaction(machine, (state: PaymentState<unknown>) => {
-    if (state.kind !== "loadSuccess" && state.kind !== "loadFailure") return;
-    isSending.current = false;
-    onOutcome(state);
-  });
+  // The payment: one send per sheet. Only the fee's body names it (its trace id), so only a fee is
+  // sent again after a lost answer, on the customer's choice; the others show the unknown receipt.
+  const [, rerender] = useReducer((count: number) => count + 1, 0);
+  const closed = useRef(false);
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+    };
+  }, []);
+  const [payStep] = useState(
+    () =>
+      new ActingStep(
+        {
+          get isClosed() {
+            return closed.current;
+          },
+          update: () => rerender(),
+        },
+        kind === PaymentListType.feePayment ? {} : { askResend: async () => false },
+      ),
+  );
 
-  function onOutcome(state: PaymentState<unknown> & { kind: "loadSuccess" | "loadFailure" }) {
+  function onUnknown() {
+    if (kind === PaymentListType.feePayment || kind === PaymentListType.promissory) return;
+    closeRoutes(closesAfterPayment(kind));
+    void navigator.push(receiptPageFor(unknownReceipt(paymentData, choice)));
+  }
+
+  function onOutcome(state: { kind: "loadSuccess"; value: unknown }) {
     const closes = closesAfterPayment(kind);
-    if (state.kind === "loadFailure") {
-      const failure = state.error;
-      // Refused before sending, or a fee: nothing was paid, so the sheet stays for another try.
-      if (isRefusedBeforeSending(failure)) {
-        SnackBarUtil.showSnackBar(failure.displayMessage, l10n.show_error(failure.displayCode));
-        return;
-      }
-      if (kind === PaymentListType.feePayment) {
-        SnackBarUtil.showErrorSnackBar(FEE_UNDECIDED);
-        return;
-      }
-      if (kind === PaymentListType.promissory) return;
-      closeRoutes(closes);
-      void navigator.push(receiptPageFor(unknownReceipt(paymentData, choice)));
-      return;
-    }
     const amount = getCurrentAmount();
     switch (paymentData.paymentListType) {
       case PaymentListType.feePayment: {
@@ -261,29 +268,39 @@ export function SelectPaymentListMainPageScaffoldWidget({ paymentData }: { payme
     }
   }
 
-  function send() {
+  /** The kind's machine and record; undefined for the promissory kind, which defines no request. */
+  function paymentOf(): { bloc: AnyMachine; params: unknown } | undefined {
     switch (paymentData.paymentListType) {
       case PaymentListType.charge:
       case PaymentListType.package:
-        void machines.charge.add(chargePlanFor(paymentData.params, choice));
-        return;
+        return { bloc: machines.charge, params: chargePlanFor(paymentData.params, choice) };
       case PaymentListType.myselfLoan:
       case PaymentListType.othersLoan: {
-        const plan = { ...paymentData.params, depositNumber: chosenDeposit?.depositNumber ?? "" };
-        void (isSettlement(paymentData) ? machines.settlement : machines.installment).add(plan);
-        return;
+        const params = { ...paymentData.params, depositNumber: chosenDeposit?.depositNumber ?? "" };
+        return { bloc: isSettlement(paymentData) ? machines.settlement : machines.installment, params };
       }
       case PaymentListType.feePayment:
-        void machines.fee.add(feeRequestFor(paymentData, choice));
-        return;
+        return { bloc: machines.fee, params: feeRequestFor(paymentData, choice) };
       case PaymentListType.giftCard:
-        void machines.giftCard.add(completeGiftCardOrder(paymentData, choice));
-        return;
+        return { bloc: machines.giftCard, params: completeGiftCardOrder(paymentData, choice) };
       case PaymentListType.promissory:
-        // No request is defined for this kind.
-        isSending.current = false;
-        return;
+        return undefined;
     }
+  }
+
+  async function send() {
+    const payment = paymentOf();
+    if (!payment) return;
+    const { bloc, params } = payment;
+    await payStep.act<BaseResponseEntity<unknown>>({
+      // A resend after a lost answer sends this same record.
+      send: async () => (await bloc.pay(params)) ?? NOTHING_SENT,
+      refusal: (answer) => (answer.success === false ? refusalMessage(answer.message) : undefined),
+      done: (answer) => onOutcome({ kind: "loadSuccess", value: answer.data }),
+      settled: (outcome) => {
+        if (outcome.kind === "unknown") onUnknown();
+      },
+    });
   }
 
   function offerTopUp(shortfall: number) {
@@ -324,15 +341,14 @@ export function SelectPaymentListMainPageScaffoldWidget({ paymentData }: { payme
   }
 
   function onTap() {
-    if (isSending.current) return;
+    if (payStep.busy) return;
     const amount = getCurrentAmount();
     const balance = getCurrentWithdrawAmount();
     if (balance < amount) {
       offerTopUp(amount - balance);
       return;
     }
-    isSending.current = true;
-    send();
+    void send();
   }
 
   const nothingChosen = selectedIndex === -1 && !isWalletSelected;
@@ -396,7 +412,7 @@ export function SelectPaymentListMainPageScaffoldWidget({ paymentData }: { payme
         isDisabled={nothingChosen}
         onTap={onTap}
         child={
-          kindState.kind === "loading" ? (
+          kindState.kind === "loading" || payStep.busy ? (
             <CustomLoadingNew />
           ) : (
             <span className={styles.buttonLabel}>{depositShort ? TOP_UP : PAY}</span>

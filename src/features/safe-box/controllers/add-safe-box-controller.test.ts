@@ -12,15 +12,18 @@ import {
   ALL_CITIES,
 } from "./add-safe-box-controller";
 
+const strip = (text: string) => text.replaceAll("\u200c", "");
 let info: ReturnType<typeof vi.spyOn>;
 let failure: ReturnType<typeof vi.spyOn>;
 let warning: ReturnType<typeof vi.spyOn>;
+let bar: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   info = vi.spyOn(SnackBarUtil, "showInfoSnackBar").mockImplementation(() => undefined);
   failure = vi.spyOn(SnackBarUtil, "showApiFailure").mockImplementation(() => undefined);
   warning = vi.spyOn(SnackBarUtil, "showWarningSnackBar").mockImplementation(() => undefined);
+  bar = vi.spyOn(SnackBarUtil, "showSnackBar").mockImplementation(() => undefined);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -42,6 +45,7 @@ function rig(overrides: Partial<AddSafeBoxDependencies> = {}) {
     safeBoxInternetPayment: vi.fn(async () =>
       ok({ data: { transaction_id: 9, url: "https://gateway.example/pay/9" }, success: true }),
     ),
+    getUserSafeBoxListRequest: vi.fn(async () => ok({ data: [{ id: 1, fund: { id: 7 } }], success: true })),
   };
   const deps = {
     services,
@@ -291,13 +295,17 @@ describe("paying", () => {
 
   it.each([
     ["a refusal", async () => refused("موجودی کیف پول کافی نیست")],
-    ["a success flag of false", async () => ok({ success: false })],
-  ])("%s keeps the sheets for another try", async (_name, answer) => {
+    ["a success flag of false", async () => ok({ success: false, message: "موجودی کیف پول کافی نیست" })],
+  ])("%s shows the bank's message and keeps the sheets for another try", async (_name, answer) => {
     const { controller, services, sheets } = await confirmed(1_000_000);
     services.safeBoxWalletPayment.mockImplementation(answer as never);
     await controller.validatePaymentPage();
     await vi.runAllTimersAsync();
-    expect(failure).toHaveBeenCalled();
+    const shown = [
+      ...failure.mock.calls.map((call: unknown[]) => (call[0] as { message: string }).message),
+      ...bar.mock.calls.map((call: unknown[]) => call[0]),
+    ];
+    expect(shown).toEqual(["موجودی کیف پول کافی نیست"]);
     expect(sheets).toEqual(["date", "confirm", "payment"]);
     expect(controller.isLoading).toBe(false);
     expect(controller.pageController.targetPage).toBe(AddSafeBoxPage.boxes);
@@ -311,6 +319,44 @@ describe("paying", () => {
     expect(info).toHaveBeenLastCalledWith(SafeBoxTexts.unknownPayment);
     expect(sheets).toEqual([]);
     expect(deps.close).toHaveBeenCalledTimes(1);
+    expect(services.safeBoxWalletPayment).toHaveBeenCalledTimes(1);
+    expect(strip(JSON.stringify([...failure.mock.calls, ...bar.mock.calls]))).not.toContain(
+      "دوباره تلاش کنید",
+    );
+  });
+
+  it("a lost payment whose box appears in the reloaded list is the payment's receipt", async () => {
+    const { controller, services, deps } = await confirmed(1_000_000);
+    services.safeBoxWalletPayment.mockImplementation((async () => timedOut()) as never);
+    services.getUserSafeBoxListRequest
+      .mockResolvedValueOnce(ok({ data: [{ id: 1, fund: { id: 7 } }], success: true }) as never)
+      .mockResolvedValueOnce(
+        ok({
+          data: [
+            { id: 2, fund: { id: 101 } },
+            { id: 1, fund: { id: 7 } },
+          ],
+          success: true,
+        }) as never,
+      );
+    await controller.validatePaymentPage();
+    await vi.runAllTimersAsync();
+    expect(controller.pageController.targetPage).toBe(AddSafeBoxPage.receipt);
+    expect(controller.transactionData?.is_success).toBe(true);
+    expect(deps.close).not.toHaveBeenCalled();
+  });
+
+  it("two taps on the confirmation pay once, busy until the receipt is in view", async () => {
+    const { controller, services } = await confirmed(1_000_000);
+    controller.validatePaymentMethod();
+    controller.validatePaymentMethod();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(controller.isLoading).toBe(true);
+    controller.validatePaymentMethod();
+    await vi.runAllTimersAsync();
+    expect(services.safeBoxWalletPayment).toHaveBeenCalledTimes(1);
+    expect(controller.isLoading).toBe(false);
+    expect(controller.pageController.page).toBe(AddSafeBoxPage.receipt);
   });
 
   it("writes the payment body in its key order", () => {

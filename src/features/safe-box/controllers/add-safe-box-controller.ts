@@ -1,15 +1,15 @@
 import { findMainController } from "#core/network/headers";
 import { ApiException, type ApiResult } from "#core/network/legacy";
 import { type OtherItemData, OtherServices } from "#core/services/shared";
-import { Controller, DelayedActions, systemTimers, type Timers } from "#core/state";
+import { Controller, DelayedActions, request, systemTimers, type Timers } from "#core/state";
 import {
   type TransactionData,
   type TransactionDataResponse,
   TransactionServices,
 } from "#features/card-transfer";
 import { PaymentType, type WalletBalanceResponseData, WalletServices } from "#features/payment";
-import { isUnknownOutcome } from "#kit/acting-step";
-import { AppUtil } from "#kit/app-util";
+import { ActingStep } from "#kit/acting-step";
+import { AppUtil, PAGE_MOVE } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -52,6 +52,7 @@ export interface AddSafeBoxDependencies {
     | "getReferDateTimeRequest"
     | "safeBoxWalletPayment"
     | "safeBoxInternetPayment"
+    | "getUserSafeBoxListRequest"
   >;
   getRules: () => Promise<ApiResult<OtherItemData>>;
   getWalletBalance: () => Promise<ApiResult<WalletBalanceResponseData>>;
@@ -99,6 +100,14 @@ export class AddSafeBoxController extends Controller {
   selectedCity: SafeBoxCityData | undefined;
   readonly searchController = new TextController();
   openSheetCount = 0;
+  /**
+   * The payment: one send per confirmation. Its body carries no identifier,
+   * so a lost answer is looked up in the box list and never sent again.
+   */
+  readonly payStep = new ActingStep(this, {
+    onBusyChange: (busy) => this.setBusy(busy),
+    askResend: async () => false,
+  });
   /** The payment's confirmation dialog is open. */
   private confirming = false;
   private readonly deps: AddSafeBoxDependencies;
@@ -122,16 +131,8 @@ export class AddSafeBoxController extends Controller {
     this.pageController.dispose();
   }
 
-  /** The request pattern: busy while out, the answer dropped once the screen has closed. */
-  private async request<T>(call: () => Promise<ApiResult<T>>): Promise<ApiResult<T> | undefined> {
-    this.isLoading = true;
-    this.update();
-    const result = await call();
-    if (this.isClosed) return undefined;
-    this.isLoading = false;
-    this.update();
-    if (!result.isSuccess) SnackBarUtil.showApiFailure(result.exception);
-    return result;
+  private setBusy(busy: boolean): void {
+    this.isLoading = busy;
   }
 
   /** One page on from where the page view is heading: an answer may land while a move still runs. */
@@ -142,7 +143,7 @@ export class AddSafeBoxController extends Controller {
   async getSafeBoxRulesRequest(): Promise<void> {
     if (this.isLoading) return;
     this.isError = false;
-    const result = await this.request(() => this.deps.getRules());
+    const result = await request(this, () => this.deps.getRules());
     if (!result) return;
     if (!result.isSuccess) {
       this.isError = true;
@@ -177,34 +178,30 @@ export class AddSafeBoxController extends Controller {
 
   /** Both lists under one busy state, loaded again at each press. */
   private async _getBranchesRequest(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.services.getBranchListRequest();
-    if (this.isClosed) return;
-    const branches = result.isSuccess ? result.model.data?.results : undefined;
-    if (!result.isSuccess || !branches) {
-      this.isLoading = false;
-      this.update();
-      // An answer without its branches cannot be shown.
-      SnackBarUtil.showApiFailure(result.isSuccess ? ApiException.responseDecoding() : result.exception);
+    const lists = await request(this, async () => {
+      const branches = await this.deps.services.getBranchListRequest();
+      if (!branches.isSuccess) return { ok: false as const, failed: branches.exception };
+      return { ok: true as const, branches, cities: await this.deps.services.getCityListRequest() };
+    });
+    if (!lists) return;
+    if (!lists.ok) {
+      SnackBarUtil.showApiFailure(lists.failed);
+      return;
+    }
+    const branches = lists.branches.model.data?.results;
+    // An answer without its branches cannot be shown.
+    if (!branches) {
+      SnackBarUtil.showApiFailure(ApiException.responseDecoding());
       return;
     }
     this.allBranches = branches;
     this.shownBranches = branches;
     this.update();
-    await this._getCityList();
-  }
-
-  private async _getCityList(): Promise<void> {
-    const result = await this.deps.services.getCityListRequest();
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
-    if (!result.isSuccess) {
-      SnackBarUtil.showApiFailure(result.exception);
+    if (!lists.cities.isSuccess) {
+      SnackBarUtil.showApiFailure(lists.cities.exception);
       return;
     }
-    this.cityList = result.model;
+    this.cityList = lists.cities.model;
     this.handleSafeBoxCityList();
     this.update();
     this.next();
@@ -286,7 +283,7 @@ export class AddSafeBoxController extends Controller {
   private async _getListOfReferDateTimeRequest(): Promise<void> {
     const branchId = this.selectedBranch?.id;
     if (branchId === undefined) return;
-    const result = await this.request(() => this.deps.services.getReferDateTimeRequest(branchId));
+    const result = await request(this, () => this.deps.services.getReferDateTimeRequest(branchId));
     if (!result?.isSuccess) return;
     if (!result.model.data) {
       SnackBarUtil.showApiFailure(ApiException.responseDecoding());
@@ -350,7 +347,7 @@ export class AddSafeBoxController extends Controller {
 
   async getWalletDetailRequest(): Promise<void> {
     if (this.isLoading) return;
-    const result = await this.request(() => this.deps.getWalletBalance());
+    const result = await request(this, () => this.deps.getWalletBalance());
     if (!result?.isSuccess) return;
     const amount = result.model.data?.amount;
     // Without the balance or the kind's price nothing can be paid.
@@ -419,60 +416,77 @@ export class AddSafeBoxController extends Controller {
     else void this._paySafeBoxInternetRequest(body);
   }
 
-  /** A payment whose answer never came may have gone through: the box list tells. */
-  private unknownOutcome(exception: ApiException): boolean {
-    if (!isUnknownOutcome(exception)) return false;
+  /** The boxes the customer holds or asked for: where a lost payment is looked up. */
+  private async boxIds(): Promise<Set<number> | undefined> {
+    const result = await this.deps.services.getUserSafeBoxListRequest();
+    if (!result.isSuccess) return undefined;
+    return new Set((result.model.data ?? []).flatMap((box) => (box.id === undefined ? [] : [box.id])));
+  }
+
+  /** A box of the kind that was not in the list before the payment: the payment went through. */
+  private async newBoxOf(before: Set<number> | undefined, fundId: number): Promise<boolean> {
+    if (!before) return false;
+    const result = await this.deps.services.getUserSafeBoxListRequest();
+    if (!result.isSuccess) return false;
+    return (result.model.data ?? []).some(
+      (box) => box.id !== undefined && !before.has(box.id) && box.fund?.id === fundId,
+    );
+  }
+
+  /** Said once the payment and its look-up gave no answer: the box list tells. */
+  private paymentUnknown(): void {
     SnackBarUtil.showInfoSnackBar(SafeBoxTexts.unknownPayment);
     this._closeBottomSheets();
     this.deps.close();
-    return true;
-  }
-
-  private async pay<T>(call: () => Promise<ApiResult<T>>): Promise<T | undefined> {
-    this.isLoading = true;
-    this.update();
-    const result = await call();
-    if (this.isClosed) return undefined;
-    if (!result.isSuccess) {
-      this.isLoading = false;
-      this.update();
-      if (!this.unknownOutcome(result.exception)) SnackBarUtil.showApiFailure(result.exception);
-      return undefined;
-    }
-    return result.model;
   }
 
   private async _paySafeBoxWalletRequest(body: SubmitSafeBoxRequestData): Promise<void> {
-    const answer = await this.pay(() => this.deps.services.safeBoxWalletPayment(body));
-    if (!answer) return;
-    // Busy until the receipt is on screen: a second tap pays nothing more.
-    if (answer.success === false || !answer.data) {
-      this.isLoading = false;
-      this.update();
-      SnackBarUtil.showApiFailure(ApiException.responseDecoding());
-      return;
-    }
-    this.transactionData = answer.data;
-    this._closeBottomSheets();
-    AppUtil.changePageController(this.isClosed, AddSafeBoxPage.receipt, this.pageController);
-    this.isLoading = false;
-    this.update();
+    let before: Set<number> | undefined;
+    await this.payStep.act({
+      send: async () => {
+        before = await this.boxIds();
+        return this.deps.services.safeBoxWalletPayment(body);
+      },
+      hasRecord: (answer) => answer.data !== undefined,
+      lookUp: async () =>
+        (await this.newBoxOf(before, body.fund_id))
+          ? {
+              success: true,
+              data: {
+                tr_amount: this.paymentAmount,
+                tr_status: "success",
+                is_success: true,
+                tr_type_fa: "کیف پول",
+              },
+            }
+          : undefined,
+      settled: (outcome) => {
+        if (outcome.kind === "unknown") this.paymentUnknown();
+      },
+      // Busy until the receipt is on screen: a second tap pays nothing more.
+      done: async (answer) => {
+        this.transactionData = answer.data;
+        this._closeBottomSheets();
+        this.update();
+        if (!this.isClosed) await this.pageController.animateToPage(AddSafeBoxPage.receipt, PAGE_MOVE);
+      },
+    });
   }
 
   private async _paySafeBoxInternetRequest(body: SubmitSafeBoxRequestData): Promise<void> {
-    const answer = await this.pay(() => this.deps.services.safeBoxInternetPayment(body));
-    if (!answer) return;
-    if (answer.success === false) {
-      this.isLoading = false;
-      this.update();
-      SnackBarUtil.showApiFailure(ApiException.responseDecoding());
-      return;
-    }
-    this.internetPayData = answer;
-    this._closeBottomSheets();
-    this.isLoading = false;
-    this.update();
-    this.next();
+    await this.payStep.act({
+      send: () => this.deps.services.safeBoxInternetPayment(body),
+      // No box comes before the gateway is paid: a lost answer has nothing to look up.
+      settled: (outcome) => {
+        if (outcome.kind === "unknown") this.paymentUnknown();
+      },
+      done: async (answer) => {
+        this.internetPayData = answer;
+        this._closeBottomSheets();
+        this.update();
+        if (!this.isClosed) await this.pageController.animateToPage(AddSafeBoxPage.payInBrowser, PAGE_MOVE);
+      },
+    });
   }
 
   get gatewayUrl(): string {
@@ -486,7 +500,7 @@ export class AddSafeBoxController extends Controller {
       SnackBarUtil.showApiFailure(ApiException.responseDecoding());
       return;
     }
-    const result = await this.request(() => this.deps.getTransactionById(id));
+    const result = await request(this, () => this.deps.getTransactionById(id));
     if (!result?.isSuccess) return;
     if (!result.model.data) {
       SnackBarUtil.showApiFailure(ApiException.responseDecoding());

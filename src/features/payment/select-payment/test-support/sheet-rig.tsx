@@ -44,8 +44,11 @@ export const RICH = depositOf("0101.1", "24500000");
 /** One rial short of 1,200,001. */
 export const SHORT = depositOf("0101.9", "1200000");
 
-export const value = <T,>(data: T, success = true): Either<AppFailure, BaseResponseEntity<T>> =>
-  right({ data, message: "ok", success });
+export const value = <T,>(
+  data: T,
+  success = true,
+  message = "ok",
+): Either<AppFailure, BaseResponseEntity<T>> => right({ data, message, success });
 export const failure = (error: AppFailure) => left(error);
 
 /** Every operation answers its default unless the test scripts it. */

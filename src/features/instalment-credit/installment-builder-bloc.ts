@@ -7,14 +7,15 @@ import {
   routeNamed,
 } from "#core/navigation";
 import type { ApiResult } from "#core/network/legacy";
-import { AppFailure, type BaseResponseEntity } from "#core/network/modern";
+import { AppFailure, AppFailureText, type BaseResponseEntity, GenericApiFailure } from "#core/network/modern";
 import { Logger } from "#core/services/logger";
-import { Bloc, type Either } from "#core/state";
+import { Bloc, type Either, right } from "#core/state";
 import {
   type AddressInquiryRequestData,
   type AddressInquiryResponseData,
   UpdateAddressServices,
 } from "#features/settings";
+import { ActingStep } from "#kit/acting-step";
 import {
   type ContractSigner,
   deviceSigner,
@@ -46,6 +47,7 @@ import {
   failure,
   type InstallmentBuilderEvent,
   type InstallmentBuilderState,
+  initial,
   initialInstallmentBuilderState,
   installmentBuilderStateEquals,
   loading,
@@ -58,6 +60,7 @@ import type {
   ContractPageNeedDataParams,
   InstallmentDetailPageGetDataEntity,
   InstallmentDetailPageGetDataParams,
+  ServiceEntity,
 } from "./records";
 
 /** The route names of the wizard's first screen and of the loans menu: their components' names. */
@@ -66,6 +69,7 @@ export const FACILITY_ROUTE = "FacilityScreen";
 
 export interface InstallmentBuilderUseCases {
   getInstallmentDetailPageData: GetInstallmentDetailPageDataUseCase;
+  /** @acting */
   sendInstallmentDetailPageData: SendInstallmentDetailPageDataUseCase;
   sendAmountPageData: SendAmountPageDataUseCase;
   cancelInstallment: CancelInstallmentUseCase;
@@ -76,10 +80,12 @@ export interface InstallmentBuilderUseCases {
   sendReceiveDepositPageData: SendReceiveDepositPageDataUseCase;
   sendValidationPageData: SendValidationPageDataUseCase;
   sendCheckStatusPageData: SendCheckStatusPageDataUseCase;
+  /** @acting */
   sendConfirmationPageData: SendConfirmationPageDataUseCase;
   getContractPageData: GetContractPageDataUseCase;
   sendReceiveCardMethodPageData: SendReceiveCardMethodPageDataUseCase;
   sendContractPagePdfData: SendContractPagePdfDataUseCase;
+  /** @acting */
   sendContractPageData: SendContractPageDataUseCase;
 }
 
@@ -87,6 +93,8 @@ export interface InstallmentBuilderUseCases {
 export interface InstallmentBuilderServices {
   addressInquiry: (request: AddressInquiryRequestData) => Promise<ApiResult<AddressInquiryResponseData>>;
   signer: ContractSigner;
+  /** Says a lost answer as unknown; true when the customer chose to send again. The kit's dialog by default. */
+  askResend?: (howToCheck: string) => Promise<boolean>;
 }
 
 const defaultServices: InstallmentBuilderServices = {
@@ -98,6 +106,38 @@ const defaultServices: InstallmentBuilderServices = {
 export type PageScreens = (page: InstallmentBuilderPages) => ReactElement;
 
 type Result<T> = Either<AppFailure, BaseResponseEntity<T>>;
+
+/** The wizard's sends that ask the bank to act: the submit, the contract's signature, the final confirmation. */
+type ActingField =
+  "installmentDetailPageSendDataState" | "contractPageSendDataState" | "confirmationPageSendDataState";
+
+/**
+ * What an acting send delivered: the answer, or the bank's refusal (its error answer, or a 200 whose
+ * "success" is false), which the step's page shows as its own; `signing` when nothing could be signed.
+ */
+type Delivered<T> =
+  { readonly answer: BaseResponseEntity<T> } | { readonly refusal: AppFailure } | { readonly signing: true };
+
+/** Where the customer checks a lost answer of the wizard. */
+export const HOW_TO_CHECK =
+  "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، وضعیت درخواست را با باز کردن دوباره تسهیلات بررسی کنید.";
+
+/** The bank's error answer, or a 200 that says no, as the step's refusal; a lost answer or a local failure passes. */
+async function deliveredOf<T>(call: Promise<Result<T>>): Promise<Either<AppFailure, Delivered<T>>> {
+  const result = await call;
+  if (result.isRight) {
+    if (result.value.success !== false) return right({ answer: result.value });
+    // Said as the bank's error answers are: its own words, under their code.
+    const message = result.value.message || AppFailureText.badRequest;
+    return right({
+      refusal: AppFailure.apiFailureService(new GenericApiFailure(message, message, undefined)),
+    });
+  }
+  if (result.value.kind === "apiFailureService") return right({ refusal: result.value });
+  return result;
+}
+
+const answered = <T>(data: T): Delivered<T> => ({ answer: { message: "", success: true, data } });
 
 /**
  * Every event's handler starts as it arrives and none waits for another; each publication starts from
@@ -118,6 +158,10 @@ export class InstallmentBuilderBloc
   /** Only the newest address inquiry may answer. */
   private addressInquirySequence = 0;
   private readonly services: InstallmentBuilderServices;
+  /** One acting step per acting send, so a lost answer stays known as lost on its page. */
+  private readonly acting = new Map<ActingField, ActingStep>();
+  /** The signed copy already uploaded for one signature: a resend reports it again, never a second copy. */
+  private signedUpload: { identifier: string; fileId: string } | undefined;
 
   constructor(
     private readonly useCases: InstallmentBuilderUseCases,
@@ -151,9 +195,17 @@ export class InstallmentBuilderBloc
           },
         );
       case "sendInstallmentDetailPageData":
-        return this.handle("installmentDetailPageSendDataState", () =>
-          this.useCases.sendInstallmentDetailPageData.call(event.params),
-        );
+        return this.act("installmentDetailPageSendDataState", {
+          send: () => deliveredOf(this.useCases.sendInstallmentDetailPageData.call(event.params)),
+          // The bank's request for this product, if the lost submit made one.
+          lookUp: async () => {
+            const read = await this.useCases.getInstallmentDetailPageData.call({
+              installmentType: event.params.loanType,
+            });
+            const id = read.isRight ? read.value.data.service?.id : undefined;
+            return id ? answered({ traceId: id }) : undefined;
+          },
+        });
       case "getAmountPageData":
         return status("amountPageGetDataState", event.params);
       case "sendAmountPageData":
@@ -203,9 +255,15 @@ export class InstallmentBuilderBloc
           this.useCases.sendCheckStatusPageData.call(event.params),
         );
       case "sendConfirmationPageData":
-        return this.handle("confirmationPageSendDataState", () =>
-          this.useCases.sendConfirmationPageData.call(event.params),
-        );
+        // The trace names the request: a resend confirms the same one.
+        return this.act("confirmationPageSendDataState", {
+          send: () => deliveredOf(this.useCases.sendConfirmationPageData.call(event.params)),
+          lookUp: async () => {
+            const service = await this.requestRecord(event.params.traceId);
+            const passed = service?.pageStatus !== undefined && service.pageStatus !== "CONFIRMATION";
+            return passed ? answered({ traceId: event.params.traceId }) : undefined;
+          },
+        });
       case "sendReceiveCardMethodPageData":
         return this.handle("receiveCardMethodPageSendDataState", () =>
           this.useCases.sendReceiveCardMethodPageData.call(event.params),
@@ -299,29 +357,91 @@ export class InstallmentBuilderBloc
     this.publish(field, file.isLeft ? failure(file.value) : success(file.value.data));
   }
 
-  /** Signs the fetched contract again on every press, uploads the copy and reports its identifier. */
-  private async _sendContractPageData(params: ContractPageNeedDataParams): Promise<void> {
-    const field = "contractPageSendDataState";
-    if (this.state[field].kind === "loading") return;
-    this.publish(field, loading);
-    if (!(await this._signingPdf(params.pdf))) {
-      this.publish(field, contractPdfFailure);
-      return;
-    }
-    const upload = await this.useCases.sendContractPagePdfData.call({
-      fileName: params.fileName,
-      contentType: params.contentType,
-      base64: this.signedPdfBase64,
+  /**
+   * Signs the fetched contract, uploads the copy and reports its identifier, once per signature: a
+   * resend after a lost answer reports the copy already uploaded, never signs or uploads a second one.
+   */
+  private _sendContractPageData(params: ContractPageNeedDataParams): Promise<void> {
+    return this.act("contractPageSendDataState", {
+      send: async (identifier) => {
+        let fileId = this.signedUpload?.identifier === identifier ? this.signedUpload.fileId : undefined;
+        if (fileId === undefined) {
+          if (!(await this._signingPdf(params.pdf))) return right({ signing: true });
+          const upload = await deliveredOf(
+            this.useCases.sendContractPagePdfData.call({
+              fileName: params.fileName,
+              contentType: params.contentType,
+              base64: this.signedPdfBase64,
+            }),
+          );
+          if (upload.isLeft || !("answer" in upload.value)) return upload as Either<AppFailure, never>;
+          fileId = upload.value.answer.data.fileId;
+          this.signedUpload = { identifier, fileId };
+        }
+        return deliveredOf(this.useCases.sendContractPageData.call({ fileId, traceId: params.traceId }));
+      },
+      lookUp: async (identifier) => {
+        const fileId = this.signedUpload?.identifier === identifier ? this.signedUpload.fileId : undefined;
+        if (fileId === undefined) return undefined;
+        const service = await this.requestRecord(params.traceId);
+        return service?.signedContractId === fileId ? answered({ traceId: params.traceId }) : undefined;
+      },
     });
-    if (upload.isLeft) {
-      this.publish(field, failure(upload.value));
-      return;
+  }
+
+  /** The request record as the bank holds it now, or undefined when it cannot be read. */
+  private async requestRecord(traceId: string): Promise<ServiceEntity | undefined> {
+    const read = await this.useCases.getReceiptPageData.call({ traceId });
+    return read.isRight ? read.value.data.service : undefined;
+  }
+
+  /**
+   * An acting send through its acting step: loading from the tap until the next step is on screen
+   * (the page's listener moves on as the answer is published), the bank's refusal published as the
+   * step's failure for its page to show, a lost answer said as unknown (looked up first) and sent again
+   * only when the customer asks, with the same identifier; any other failure in the bar with its code.
+   */
+  private async act<T>(
+    field: ActingField,
+    request: {
+      send: (identifier: string) => Promise<Either<AppFailure, Delivered<T>>>;
+      lookUp?: (identifier: string) => Promise<Delivered<T> | undefined>;
+    },
+  ): Promise<void> {
+    let step = this.acting.get(field);
+    if (!step) {
+      const machine = this;
+      // The pages redraw from the published sub-states; a closed machine takes no answer.
+      const host = {
+        get isClosed() {
+          return machine.isClosed;
+        },
+        update: () => {},
+      };
+      step = new ActingStep(host, {
+        askResend: this.services.askResend,
+        onBusyChange: (busy) => {
+          if (busy) this.publish(field, loading);
+          else if (this.state[field].kind === "loading") this.publish(field, initial);
+        },
+      });
+      this.acting.set(field, step);
     }
-    const report = await this.useCases.sendContractPageData.call({
-      fileId: upload.value.data.fileId,
-      traceId: params.traceId,
+    await step.act<Delivered<T>>({
+      send: request.send,
+      lookUp: request.lookUp,
+      howToCheck: HOW_TO_CHECK,
+      refusal: () => undefined,
+      ownRefusal: (delivered) => {
+        if ("signing" in delivered) this.publish(field, contractPdfFailure);
+        else if ("refusal" in delivered) this.publish(field, failure(delivered.refusal));
+        else return false;
+        return true;
+      },
+      done: (delivered) => {
+        if ("answer" in delivered) this.publish(field, success(delivered.answer.data) as never);
+      },
     });
-    this.publish(field, report.isLeft ? failure(report.value) : success(report.value.data));
   }
 
   /** True when a signed copy of `pdf` was left in `signedPdfBase64`. */

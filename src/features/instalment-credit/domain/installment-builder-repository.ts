@@ -35,6 +35,7 @@ export interface InstallmentBuilderRepository {
   getInstallmentDetailPageData(
     params: InstallmentDetailPageGetDataParams,
   ): Promise<WizardResult<InstallmentDetailPageGetDataEntity>>;
+  /** Submits a new request for the product. @acting */
   sendInstallmentDetailPageData(
     params: InstallmentDetailPageSendDataParams,
   ): Promise<WizardResult<InstallmentDetailPageSendDataEntity>>;
@@ -51,11 +52,13 @@ export interface InstallmentBuilderRepository {
     params: ValidationPageSendDataParams,
   ): Promise<WizardResult<ValidationPageSendDataEntity>>;
   sendCheckStatusPageData(params: CheckStatusPageSendDataParams): Promise<WizardResult<TraceIdEntity>>;
+  /** The customer's final confirmation of the request. @acting */
   sendConfirmationPageData(params: ConfirmationPageSendDataParams): Promise<WizardResult<TraceIdEntity>>;
   getContractPageData(params: ContractPageGetDataParams): Promise<WizardResult<ContractPageGetDataEntity>>;
   sendContractPagePdfData(
     params: ContractPageSendPdfDataParams,
   ): Promise<WizardResult<ContractPageSendPdfDataEntity>>;
+  /** Reports the signed contract's copy to the request. @acting */
   sendContractPageData(params: ContractPageSendDataParams): Promise<WizardResult<TraceIdEntity>>;
   sendReceiveCardMethodPageData(
     params: ReceiveCardMethodPageSendDataParams,
@@ -79,6 +82,7 @@ const useCase = <P, T>(operation: (repository: InstallmentBuilderRepository, par
 export class GetInstallmentDetailPageDataUseCase extends useCase((r, p: InstallmentDetailPageGetDataParams) =>
   r.getInstallmentDetailPageData(p),
 ) {}
+/** The submit. @acting */
 export class SendInstallmentDetailPageDataUseCase extends useCase(
   (r, p: InstallmentDetailPageSendDataParams) => r.sendInstallmentDetailPageData(p),
 ) {}
@@ -111,6 +115,7 @@ export class SendValidationPageDataUseCase extends useCase((r, p: ValidationPage
 export class SendCheckStatusPageDataUseCase extends useCase((r, p: CheckStatusPageSendDataParams) =>
   r.sendCheckStatusPageData(p),
 ) {}
+/** The final confirmation. @acting */
 export class SendConfirmationPageDataUseCase extends useCase((r, p: ConfirmationPageSendDataParams) =>
   r.sendConfirmationPageData(p),
 ) {}
@@ -121,6 +126,7 @@ export class GetContractPageDataUseCase extends useCase((r, p: ContractPageGetDa
 export class SendContractPagePdfDataUseCase extends useCase((r, p: ContractPageSendPdfDataParams) =>
   r.sendContractPagePdfData(p),
 ) {}
+/** The signed copy's report. @acting */
 export class SendContractPageDataUseCase extends useCase((r, p: ContractPageSendDataParams) =>
   r.sendContractPageData(p),
 ) {}

@@ -26,7 +26,9 @@ export interface VureruriraLoanRepository {
   getLoanRule(params: NoParams): Promise<LoanResult<VureruriraRuleEntity>>;
   submitPlan(params: VureruriraSubmitPlanParams): Promise<LoanResult<VureruriraSubmitPlanEntity>>;
   getPromissory(params: NoParams): Promise<LoanResult<VureruriraPromissoryEntity>>;
+  /** Sends the signed contract. @acting */
   submitContract(params: VureruriraSubmitContractParams): Promise<LoanResult<VureruriraDetailEntity>>;
+  /** Pays the loan out. @acting */
   getGranting(params: NoParams): Promise<LoanResult<VureruriraGrantingEntity>>;
 }
 
@@ -48,9 +50,11 @@ export class GetDepositsListUseCase extends useCase((r, p: NoParams) => r.getDep
 export class GetLoanRuleUseCase extends useCase((r, p: NoParams) => r.getLoanRule(p)) {}
 export class SubmitPlanUseCase extends useCase((r, p: VureruriraSubmitPlanParams) => r.submitPlan(p)) {}
 export class GetPromissoryUseCase extends useCase((r, p: NoParams) => r.getPromissory(p)) {}
+/** The signed contract. @acting */
 export class SubmitContractUseCase extends useCase((r, p: VureruriraSubmitContractParams) =>
   r.submitContract(p),
 ) {}
+/** The payout. @acting */
 export class GetGrantingUseCase extends useCase((r, p: NoParams) => r.getGranting(p)) {}
 
 export const USE_CASES = {
@@ -60,7 +64,9 @@ export const USE_CASES = {
   getLoanRule: GetLoanRuleUseCase,
   submitPlan: SubmitPlanUseCase,
   getPromissory: GetPromissoryUseCase,
+  /** @acting */
   submitContract: SubmitContractUseCase,
+  /** @acting */
   getGranting: GetGrantingUseCase,
 } as const;
 

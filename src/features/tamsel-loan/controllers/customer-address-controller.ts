@@ -121,18 +121,19 @@ export class TamselLoanCustomerAddressController extends TamselTaskController {
   }
 
   private taskComplete() {
-    return this.completeWith(() =>
-      this.deps.services.tamselLendingState8CompleteTaskRequest(
-        taskCompleteRequest<8>(TamselTaskKeys.CustomerAddressInfo, this.trackingNumber, [
-          { name: "postalCode", value: this.postal.postalCode.text },
-          { name: "address", value: this.postal.address.text },
-          { name: "addressDocument", value: this.slots.idOf(DEED_SLOT) ?? null },
-          { name: "residencyType", value: this.residencyType?.type ?? null },
-          { name: "description", value: this.description.text },
-          { name: "leaseTrackingCode", value: this.leaseTrackingCode.text },
-        ]),
-      ),
-    );
+    return this.completeWith({
+      send: () =>
+        this.deps.services.tamselLendingState8CompleteTaskRequest(
+          taskCompleteRequest<8>(TamselTaskKeys.CustomerAddressInfo, this.trackingNumber, [
+            { name: "postalCode", value: this.postal.postalCode.text },
+            { name: "address", value: this.postal.address.text },
+            { name: "addressDocument", value: this.slots.idOf(DEED_SLOT) ?? null },
+            { name: "residencyType", value: this.residencyType?.type ?? null },
+            { name: "description", value: this.description.text },
+            { name: "leaseTrackingCode", value: this.leaseTrackingCode.text },
+          ]),
+        ),
+    });
   }
 }
 

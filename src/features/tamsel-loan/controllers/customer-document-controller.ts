@@ -52,15 +52,16 @@ export class TamselLoanCustomerDocumentController extends TamselTaskController {
       SnackBarUtil.showInfoSnackBar(ALL_PAGES_TEXT);
       return;
     }
-    await this.completeWith(() =>
-      this.deps.services.tamselLendingState7CompleteTaskRequest(
-        taskCompleteRequest<7>(
-          TamselTaskKeys.CustomerCertificateDocument,
-          this.trackingNumber,
-          CERTIFICATE_PAGES.map(({ slot, name }) => ({ name, value: this.slots.idOf(slot) ?? null })),
+    await this.completeWith({
+      send: () =>
+        this.deps.services.tamselLendingState7CompleteTaskRequest(
+          taskCompleteRequest<7>(
+            TamselTaskKeys.CustomerCertificateDocument,
+            this.trackingNumber,
+            CERTIFICATE_PAGES.map(({ slot, name }) => ({ name, value: this.slots.idOf(slot) ?? null })),
+          ),
         ),
-      ),
-    );
+    });
   }
 }
 

@@ -134,16 +134,17 @@ export class TamselLoanEmploymentTypeController extends TamselTaskController {
   }
 
   private taskComplete() {
-    return this.completeWith(() =>
-      this.deps.services.tamselLendingState9CompleteTaskRequest(
-        taskCompleteRequest<9>(TamselTaskKeys.CustomerJobType, this.trackingNumber, [
-          { name: "jobType", value: this.occupation?.job_type ?? null },
-          { name: "postalCode", value: this.workplace.postalCode.text },
-          { name: "address", value: this.workplace.address.text },
-          ...EMPLOYMENT_DOCUMENTS.map(({ slot, name }) => ({ name, value: this.slots.idOf(slot) ?? null })),
-        ]),
-      ),
-    );
+    return this.completeWith({
+      send: () =>
+        this.deps.services.tamselLendingState9CompleteTaskRequest(
+          taskCompleteRequest<9>(TamselTaskKeys.CustomerJobType, this.trackingNumber, [
+            { name: "jobType", value: this.occupation?.job_type ?? null },
+            { name: "postalCode", value: this.workplace.postalCode.text },
+            { name: "address", value: this.workplace.address.text },
+            ...EMPLOYMENT_DOCUMENTS.map(({ slot, name }) => ({ name, value: this.slots.idOf(slot) ?? null })),
+          ]),
+        ),
+    });
   }
 }
 

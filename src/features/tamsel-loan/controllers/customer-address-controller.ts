@@ -3,7 +3,7 @@ import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { type ResidencyType, TamselTaskKeys, taskCompleteRequest } from "../records";
-import { croppedDocument, type DocumentTaker, ImageSource, TamselDocumentSlots } from "./document-slots";
+import { type DocumentTaker, deedPipeline, ImageSource, TamselDocumentSlots } from "./document-slots";
 import { type AddressInquiry, PostalAddressBlock } from "./postal-address";
 import { TamselTaskController, type TamselTaskDependencies } from "./tamsel-task-controller";
 
@@ -48,10 +48,9 @@ export class TamselLoanCustomerAddressController extends TamselTaskController {
       () => this.resetOwnership(),
     );
     this.slots = new TamselDocumentSlots(this, {
-      take: deps.takeDocument ?? croppedDocument(),
+      pipeline: deedPipeline(MAX_DEED_BYTES),
+      take: deps.takeDocument,
       services: this.deps.services,
-      maxBytes: MAX_DEED_BYTES,
-      tag: () => this.postal.postalCode.text,
     });
   }
 

@@ -1,6 +1,6 @@
 import { SnackBarUtil } from "#kit/snack-bar";
 import { TamselTaskKeys, taskCompleteRequest } from "../records";
-import { type DocumentTaker, ImageSource, processedDocument, TamselDocumentSlots } from "./document-slots";
+import { certificatePipeline, type DocumentTaker, ImageSource, TamselDocumentSlots } from "./document-slots";
 import { TamselTaskController, type TamselTaskDependencies } from "./tamsel-task-controller";
 
 export const ALL_PAGES_TEXT = "لطفا همه صفحات را انتخاب و آپلود کنید";
@@ -25,7 +25,8 @@ export class TamselLoanCustomerDocumentController extends TamselTaskController {
     // The first page only lists what the loan asks for: nothing is loading.
     this.isLoading = false;
     this.slots = new TamselDocumentSlots(this, {
-      take: deps.takeDocument ?? processedDocument(),
+      pipeline: certificatePipeline,
+      take: deps.takeDocument,
       services: this.deps.services,
     });
   }

@@ -1,9 +1,10 @@
 import { randomInt, randomUUID } from "node:crypto";
-import { MemberError, type SandboxApi } from "../http";
+import { type MemberAnswer, MemberError, type MemberRequest, type SandboxApi } from "../http";
 import { keptPublicKey } from "./authorization";
 import { encryptToCustomer } from "./card-pins";
 import { customerNumberOf } from "./customer-data";
 import { depositOf } from "./deposits";
+import { answerOnce } from "./replay";
 import { sessionCustomer } from "./sessions";
 import { base64Body, verifyDeviceSignature } from "./signature";
 
@@ -113,47 +114,56 @@ export function registerCardIssuance(api: SandboxApi, testMode = false): void {
       const customer = sessionCustomer(request);
       const { text, json } = base64Body(request.body);
       verifyDeviceSignature(request, customer, text);
-      if (json.customerNumber !== customerNumberOf(request.state, customer))
-        throw new MemberError(400, Messages.badCustomer);
-      const depositNumber = isText(json.depositNumber) ? json.depositNumber : "";
-      if (!depositOf(request.state, customer, depositNumber)) throw new MemberError(400, Messages.noDeposit);
-      const offered = designsOf(depositNumber).map((design) => design.templateId);
-      const templateId = json.templateId;
-      if (offered.length === 0 ? templateId !== null : !offered.includes(templateId as number))
-        throw new MemberError(400, Messages.badTemplate);
-      if (!Number.isInteger(json.postalCode) || String(json.postalCode).length > 10)
-        throw new MemberError(400, Messages.badPostalCode);
-      checkAddress(json.addressInfo);
-      checkPoint(json);
-      const key = keptPublicKey(request.state, customer);
-      if (!key) throw new MemberError(400, "کلید عمومی مشتری ثبت نشده است");
-      const cvv2 = String(randomInt(100, 10_000));
-      const pin2 = String(randomInt(100_000, 1_000_000));
-      // Once, after the test asks: a CVV2 that is no ciphertext of the customer's key.
-      const unreadable = controls().unreadableNextCvv2;
-      controls().unreadableNextCvv2 = false;
-      return {
-        body: {
-          data: {
-            trackingNumber: isText(json.trackingNumber) ? json.trackingNumber : null,
-            transactionId: randomUUID(),
-            registrationDate: request.state.now(),
-            status: 0,
-            message: null,
-            errors: null,
-            pan: newPan(),
-            cvv2: unreadable ? "A".repeat(344) : encryptToCustomer(cvv2, key),
-            pin2: encryptToCustomer(pin2, key),
-            issueDate: request.state.now(),
-            expireDate: "1409/08",
-            minPhysicalIssuanceBalance: 100000,
-          },
-          message: null,
-          success: true,
-        },
-      };
+      // A resend of an order under its tracking number gets the first answer: no second card.
+      return answerOnce(
+        request,
+        { route: "cards/issuance", customer, identifier: json.trackingNumber, body: json },
+        () => issue(request, customer, json),
+      );
     },
   });
+
+  function issue(request: MemberRequest, customer: string, json: Record<string, unknown>): MemberAnswer {
+    if (json.customerNumber !== customerNumberOf(request.state, customer))
+      throw new MemberError(400, Messages.badCustomer);
+    const depositNumber = isText(json.depositNumber) ? json.depositNumber : "";
+    if (!depositOf(request.state, customer, depositNumber)) throw new MemberError(400, Messages.noDeposit);
+    const offered = designsOf(depositNumber).map((design) => design.templateId);
+    const templateId = json.templateId;
+    if (offered.length === 0 ? templateId !== null : !offered.includes(templateId as number))
+      throw new MemberError(400, Messages.badTemplate);
+    if (!Number.isInteger(json.postalCode) || String(json.postalCode).length > 10)
+      throw new MemberError(400, Messages.badPostalCode);
+    checkAddress(json.addressInfo);
+    checkPoint(json);
+    const key = keptPublicKey(request.state, customer);
+    if (!key) throw new MemberError(400, "کلید عمومی مشتری ثبت نشده است");
+    const cvv2 = String(randomInt(100, 10_000));
+    const pin2 = String(randomInt(100_000, 1_000_000));
+    // Once, after the test asks: a CVV2 that is no ciphertext of the customer's key.
+    const unreadable = controls().unreadableNextCvv2;
+    controls().unreadableNextCvv2 = false;
+    return {
+      body: {
+        data: {
+          trackingNumber: isText(json.trackingNumber) ? json.trackingNumber : null,
+          transactionId: randomUUID(),
+          registrationDate: request.state.now(),
+          status: 0,
+          message: null,
+          errors: null,
+          pan: newPan(),
+          cvv2: unreadable ? "A".repeat(344) : encryptToCustomer(cvv2, key),
+          pin2: encryptToCustomer(pin2, key),
+          issueDate: request.state.now(),
+          expireDate: "1409/08",
+          minPhysicalIssuanceBalance: 100000,
+        },
+        message: null,
+        success: true,
+      },
+    };
+  }
 
   if (testMode) {
     api.raw((app) => {

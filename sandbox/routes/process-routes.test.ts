@@ -104,7 +104,19 @@ describe("the correction task", () => {
       url: "/__sandbox/process/task?id=correction-demo-1",
     });
     expect(JSON.parse(task.payload).completedWith).toEqual({ birthCertificateDocumentId, ...approved });
-    expect((await complete({ birthCertificateDocumentId, ...approved })).status).toBe(400);
+    // A resend under the same tracking number is answered as the first time; another request is "already done".
+    expect(await complete({ birthCertificateDocumentId, ...approved })).toEqual(reply);
+    const again = await post(
+      "/api/v1.0/morvane/task/complete",
+      {
+        ...who,
+        taskId: "correction-demo-1",
+        trackingNumber: "t-3",
+        taskData: { birthCertificateDocumentId, ...approved },
+      },
+      true,
+    );
+    expect(again.status).toBe(400);
   });
 
   it.each([
@@ -253,10 +265,21 @@ describe("the process engine", () => {
       url: "/__sandbox/process/refusal",
       payload: { message: "رد اعتبارسنجی" },
     });
-    expect(await start()).toMatchObject({
+    expect(await start({ trackingNumber: "t-2" })).toMatchObject({
       status: 409,
       answer: { success: false, message: "رد اعتبارسنجی" },
     });
+  });
+
+  it("answers a start resent under its tracking number with the first instance, and opens no second one", async () => {
+    const instances = async () =>
+      (await post("/api/v1.0/morvane/process/user/processes-instances", customer)).answer.data
+        .processInstances.length;
+    const before = await instances();
+    const first = await start({ trackingNumber: "t-again" });
+    const again = await start({ trackingNumber: "t-again" });
+    expect(again).toEqual(first);
+    expect(await instances()).toBe(before + 1);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import { MemberError, type MemberRequest } from "../http";
+import { type MemberAnswer, MemberError, type MemberRequest } from "../http";
 import { loadFixture, type SandboxState } from "../state";
 import { customerCards } from "./cards";
 import { customerByNationalCode, customerDataOf, customerNumberOf } from "./customer-data";
@@ -12,6 +12,7 @@ import {
   MILITARY_LETTER_TASKS,
 } from "./military-letter-tasks";
 import type { SandboxModule } from "./module";
+import { answerOnce } from "./replay";
 import { sessionCustomer } from "./sessions";
 import { base64Body, verifyDeviceSignature } from "./signature";
 
@@ -1025,101 +1026,114 @@ export const processModule: SandboxModule = {
         const customer = sessionCustomer(request);
         const { text: signed, json } = base64Body(request.body);
         verifyDeviceSignature(request, customer, signed);
-        checkCustomer(api.state, customer, json, false);
-        const key = text(json, "processDefinitionKey");
-        if (json.businessKey !== "1234567890") throw new MemberError(400, "کلید کسب‌وکار نامعتبر است");
-        const variables = json.variables;
-        if (!variables || typeof variables !== "object" || Array.isArray(variables)) {
-          throw new MemberError(400, "متغیرهای فرآیند ارسال نشده است");
-        }
-        const given = variables as Record<string, unknown>;
-        if (key === "CardReissuanceRequest") checkReissue(api.state, customer, given);
-        if (key === "ChildrenLoan") checkChildrenLoanStart(given, fixtures.startForms[key]);
-        if (key === "MarriageLoan") checkMarriageLoanStart(given, fixtures.startForms[key]);
-        if (key === "MilitaryLG") checkMilitaryStart(given, customerNumberOf(api.state, customer));
-        const closing = key === "DepositClosing" ? checkClosing(api.state, customer, given) : undefined;
-        const refusal = state().refusals.shift();
-        if (refusal !== undefined && !refusal.withInstance) {
-          return { status: refusal.status, body: { message: refusal.message, success: false } };
-        }
-        const processInstanceId = `proc-${randomUUID()}`;
-        state().instances[processInstanceId] = {
-          customer,
-          process: {
-            id: processInstanceId,
-            startTime: now(request),
-            processInstanceId,
-            processDefinitionId: `${key}:1:${processInstanceId}`,
-            processDefinitionKey: key,
-            processDefinitionVersion: 1,
-            processDefinitionName: key,
-            businessKey: "1234567890",
-            state: "ACTIVE",
-            variables: { initiator: customerNumberOf(api.state, customer), ...variables },
-          },
-          tasks: [],
-        };
-        // A test may ask for another set of tasks for the next start of a process.
-        const set = state().nextStartTasks[key] ?? key;
-        delete state().nextStartTasks[key];
-        const number = customerNumberOf(api.state, customer);
-        (fixtures.startTasks[set] ?? []).forEach((opened, index) => {
-          openTask(
-            customer,
-            processInstanceId,
-            key,
-            withCustomerNumber(opened, number),
-            now(request),
-            `${processInstanceId}-task-${index + 1}`,
-          );
-        });
-        // A long-term deposit's closing asks how much to close, in the start's answer when asked for.
-        const taskList: Record<string, unknown>[] = [];
-        if (closing && closing.deposite_kind === LONG_TERM_KIND) {
-          const id = `closing-type-${processInstanceId}`;
-          const task = {
-            id,
-            assignee: customerNumberOf(api.state, customer),
-            name: "تعیین نوع بستن سپرده",
-            description: null,
-            createTime: now(request),
-            dueDate: null,
-            followUpDate: null,
-            executionId: `exec-${id}`,
-            processInstanceId,
-            processDefinitionId: `DepositClosing:1:${processInstanceId}`,
-            taskDefinitionKey: "GetClosingType",
-            isDeleted: false,
-            deleteReason: null,
-            formKey: null,
-            variables: null,
-          };
-          state().tasks[id] = {
-            customer,
-            task,
-            formFields: [
-              {
-                id: "sourceDeposit",
-                label: "سپرده",
-                type: "string",
-                value: { value: closing.DepositNumber },
-              },
-              { id: "depositPart", label: "گام مبلغ", type: "long", value: { value: CLOSING_STEP } },
-            ],
-          };
-          if (json.returnNextTasks === true) taskList.push(task);
-        }
-        const data = {
-          ...common(json.trackingNumber, now(request)),
-          processInstanceId,
-          businessKey: "1234567890",
-          taskList,
-        };
-        if (refusal !== undefined)
-          return { status: refusal.status, body: { data, message: refusal.message, success: false } };
-        return ok(data);
+        // A resend under the same tracking number is the same start: the same instance, no second one.
+        return answerOnce(
+          request,
+          { route: "process/start", customer, identifier: json.trackingNumber, body: json },
+          () => startProcess(request, customer, json),
+        );
       },
     });
+
+    function startProcess(
+      request: MemberRequest,
+      customer: string,
+      json: Record<string, unknown>,
+    ): MemberAnswer {
+      checkCustomer(api.state, customer, json, false);
+      const key = text(json, "processDefinitionKey");
+      if (json.businessKey !== "1234567890") throw new MemberError(400, "کلید کسب‌وکار نامعتبر است");
+      const variables = json.variables;
+      if (!variables || typeof variables !== "object" || Array.isArray(variables)) {
+        throw new MemberError(400, "متغیرهای فرآیند ارسال نشده است");
+      }
+      const given = variables as Record<string, unknown>;
+      if (key === "CardReissuanceRequest") checkReissue(api.state, customer, given);
+      if (key === "ChildrenLoan") checkChildrenLoanStart(given, fixtures.startForms[key]);
+      if (key === "MarriageLoan") checkMarriageLoanStart(given, fixtures.startForms[key]);
+      if (key === "MilitaryLG") checkMilitaryStart(given, customerNumberOf(api.state, customer));
+      const closing = key === "DepositClosing" ? checkClosing(api.state, customer, given) : undefined;
+      const refusal = state().refusals.shift();
+      if (refusal !== undefined && !refusal.withInstance) {
+        return { status: refusal.status, body: { message: refusal.message, success: false } };
+      }
+      const processInstanceId = `proc-${randomUUID()}`;
+      state().instances[processInstanceId] = {
+        customer,
+        process: {
+          id: processInstanceId,
+          startTime: now(request),
+          processInstanceId,
+          processDefinitionId: `${key}:1:${processInstanceId}`,
+          processDefinitionKey: key,
+          processDefinitionVersion: 1,
+          processDefinitionName: key,
+          businessKey: "1234567890",
+          state: "ACTIVE",
+          variables: { initiator: customerNumberOf(api.state, customer), ...variables },
+        },
+        tasks: [],
+      };
+      // A test may ask for another set of tasks for the next start of a process.
+      const set = state().nextStartTasks[key] ?? key;
+      delete state().nextStartTasks[key];
+      const number = customerNumberOf(api.state, customer);
+      (fixtures.startTasks[set] ?? []).forEach((opened, index) => {
+        openTask(
+          customer,
+          processInstanceId,
+          key,
+          withCustomerNumber(opened, number),
+          now(request),
+          `${processInstanceId}-task-${index + 1}`,
+        );
+      });
+      // A long-term deposit's closing asks how much to close, in the start's answer when asked for.
+      const taskList: Record<string, unknown>[] = [];
+      if (closing && closing.deposite_kind === LONG_TERM_KIND) {
+        const id = `closing-type-${processInstanceId}`;
+        const task = {
+          id,
+          assignee: customerNumberOf(api.state, customer),
+          name: "تعیین نوع بستن سپرده",
+          description: null,
+          createTime: now(request),
+          dueDate: null,
+          followUpDate: null,
+          executionId: `exec-${id}`,
+          processInstanceId,
+          processDefinitionId: `DepositClosing:1:${processInstanceId}`,
+          taskDefinitionKey: "GetClosingType",
+          isDeleted: false,
+          deleteReason: null,
+          formKey: null,
+          variables: null,
+        };
+        state().tasks[id] = {
+          customer,
+          task,
+          formFields: [
+            {
+              id: "sourceDeposit",
+              label: "سپرده",
+              type: "string",
+              value: { value: closing.DepositNumber },
+            },
+            { id: "depositPart", label: "گام مبلغ", type: "long", value: { value: CLOSING_STEP } },
+          ],
+        };
+        if (json.returnNextTasks === true) taskList.push(task);
+      }
+      const data = {
+        ...common(json.trackingNumber, now(request)),
+        processInstanceId,
+        businessKey: "1234567890",
+        taskList,
+      };
+      if (refusal !== undefined)
+        return { status: refusal.status, body: { data, message: refusal.message, success: false } };
+      return ok(data);
+    }
 
     // `completeTask`: device-signed; 409 is the engine's refusal, with its message.
     api.member({
@@ -1129,78 +1143,87 @@ export const processModule: SandboxModule = {
         const customer = sessionCustomer(request);
         const { text: signed, json } = base64Body(request.body);
         verifyDeviceSignature(request, customer, signed);
-        const task = ownTask(customer, json);
-        if (task.completedWith) throw new MemberError(400, "این کار قبلا انجام شده است");
-        const answer = json.taskData;
-        if (!answer || typeof answer !== "object" || Array.isArray(answer)) {
-          throw new MemberError(400, "پاسخ کار ارسال نشده است");
-        }
-        const refusal = state().refusals.shift();
-        if (refusal !== undefined) {
-          return { status: refusal.status, body: { data: null, message: refusal.message, success: false } };
-        }
-        const given = answer as Record<string, unknown>;
-        const uploaded = (id: string) => isStoredDocumentOf(api.state, customer, id);
-        const key = task.task.taskDefinitionKey;
-        if (
-          VALUE_EDIT_PROCESSES.has(processKeyOf(task)) &&
-          typeof key === "string" &&
-          key.startsWith("Edit")
-        ) {
-          checkValueCorrection(task, given, uploaded);
-        } else if (key === "EditCustomerDocuments") {
-          checkCorrection(task, given, uploaded);
-        }
-        if (task.task.taskDefinitionKey === "DeleteGuarantor") checkGuarantorDeletion(given);
-        // The military guarantee's "EditAddress" is where its letter goes, checked with its steps.
-        if (
-          (key === "EditAddress" && processKeyOf(task) !== "MilitaryLG") ||
-          key === "GetNewAddressFromApplicant"
-        )
-          checkProcessAddress(given.customerAddress);
-        if (key === "GetCustomerDocuments" && processKeyOf(task) === "DocumentsCompletion")
-          checkCustomerDocuments(task, given, uploaded);
-        if (key === "GetClosingType") {
-          const source = task.formFields.find((field) => field.id === "sourceDeposit")?.value?.value;
-          checkClosingType(task, given, depositOf(api.state, customer, source)?.balance ?? 0);
-        }
-        if (APPLICANT_STEP_PROCESSES.has(processKeyOf(task))) {
-          checkApplicantStep(task, given, uploaded);
-          checkLaterStep(task, given, uploaded, (id) => state().contracts[id]?.customer === customer);
-        }
-        if (processKeyOf(task) === "ChildrenLoan") checkChildrenLoanStep(task, given, uploaded);
-        if (processKeyOf(task) === "MarriageLoan") checkMarriageLoanStep(task, given, uploaded);
-        if (processKeyOf(task) === "MilitaryLG") checkMilitaryStep(task, given, uploaded);
-        if (processKeyOf(task) === "MilitaryLG")
-          checkMilitaryCollateralStep(task, given, {
-            reference: (reference, title, status) => checkReference(reference, title, status, uploaded),
-            deposit: (number) => depositOf(api.state, customer, number),
-          });
-        task.completedWith = given;
-        if (key === "GetGuarantorInfo") {
-          // The named guarantor answers on their own device; a code the bank does not know gets nothing.
-          const guarantor = customerByNationalCode(api.state, String(given.guarantorNationalId));
-          if (guarantor)
-            for (const [taskDefinitionKey, name] of GUARANTOR_TASKS)
-              openTask(
-                guarantor,
-                task.task.processInstanceId,
-                processKeyOf(task),
-                {
-                  taskDefinitionKey,
-                  name,
-                  formFields: [],
-                },
-                now(request),
-              );
-        }
-        return ok({
-          ...common(json.trackingNumber, now(request)),
-          processInstanceId: task.task.processInstanceId,
-          businessKey: "1234567890",
-        });
+        // A resend under the same tracking number gets the first answer, not "already done".
+        return answerOnce(
+          request,
+          { route: "task/complete", customer, identifier: json.trackingNumber, body: json },
+          () => completeTask(request, customer, json),
+        );
       },
     });
+
+    function completeTask(
+      request: MemberRequest,
+      customer: string,
+      json: Record<string, unknown>,
+    ): MemberAnswer {
+      const task = ownTask(customer, json);
+      if (task.completedWith) throw new MemberError(400, "این کار قبلا انجام شده است");
+      const answer = json.taskData;
+      if (!answer || typeof answer !== "object" || Array.isArray(answer)) {
+        throw new MemberError(400, "پاسخ کار ارسال نشده است");
+      }
+      const refusal = state().refusals.shift();
+      if (refusal !== undefined) {
+        return { status: refusal.status, body: { data: null, message: refusal.message, success: false } };
+      }
+      const given = answer as Record<string, unknown>;
+      const uploaded = (id: string) => isStoredDocumentOf(api.state, customer, id);
+      const key = task.task.taskDefinitionKey;
+      if (VALUE_EDIT_PROCESSES.has(processKeyOf(task)) && typeof key === "string" && key.startsWith("Edit")) {
+        checkValueCorrection(task, given, uploaded);
+      } else if (key === "EditCustomerDocuments") {
+        checkCorrection(task, given, uploaded);
+      }
+      if (task.task.taskDefinitionKey === "DeleteGuarantor") checkGuarantorDeletion(given);
+      // The military guarantee's "EditAddress" is where its letter goes, checked with its steps.
+      if (
+        (key === "EditAddress" && processKeyOf(task) !== "MilitaryLG") ||
+        key === "GetNewAddressFromApplicant"
+      )
+        checkProcessAddress(given.customerAddress);
+      if (key === "GetCustomerDocuments" && processKeyOf(task) === "DocumentsCompletion")
+        checkCustomerDocuments(task, given, uploaded);
+      if (key === "GetClosingType") {
+        const source = task.formFields.find((field) => field.id === "sourceDeposit")?.value?.value;
+        checkClosingType(task, given, depositOf(api.state, customer, source)?.balance ?? 0);
+      }
+      if (APPLICANT_STEP_PROCESSES.has(processKeyOf(task))) {
+        checkApplicantStep(task, given, uploaded);
+        checkLaterStep(task, given, uploaded, (id) => state().contracts[id]?.customer === customer);
+      }
+      if (processKeyOf(task) === "ChildrenLoan") checkChildrenLoanStep(task, given, uploaded);
+      if (processKeyOf(task) === "MarriageLoan") checkMarriageLoanStep(task, given, uploaded);
+      if (processKeyOf(task) === "MilitaryLG") checkMilitaryStep(task, given, uploaded);
+      if (processKeyOf(task) === "MilitaryLG")
+        checkMilitaryCollateralStep(task, given, {
+          reference: (reference, title, status) => checkReference(reference, title, status, uploaded),
+          deposit: (number) => depositOf(api.state, customer, number),
+        });
+      task.completedWith = given;
+      if (key === "GetGuarantorInfo") {
+        // The named guarantor answers on their own device; a code the bank does not know gets nothing.
+        const guarantor = customerByNationalCode(api.state, String(given.guarantorNationalId));
+        if (guarantor)
+          for (const [taskDefinitionKey, name] of GUARANTOR_TASKS)
+            openTask(
+              guarantor,
+              task.task.processInstanceId,
+              processKeyOf(task),
+              {
+                taskDefinitionKey,
+                name,
+                formFields: [],
+              },
+              now(request),
+            );
+      }
+      return ok({
+        ...common(json.trackingNumber, now(request)),
+        processInstanceId: task.task.processInstanceId,
+        businessKey: "1234567890",
+      });
+    }
 
     // `creditCardFacilityAccess`: 200 (also with "success": false) grants; the bank refuses with a 400.
     api.member({

@@ -89,6 +89,7 @@ export class CardServices {
     });
   }
 
+  /** @acting */
   static changeCardPin(request: ChangeCardPinRequest): Promise<ApiResult<ChangeCardPinResponse>> {
     return ApiClient.requestJson(
       ApiProviderEnum.changeCardPin,
@@ -99,6 +100,7 @@ export class CardServices {
     );
   }
 
+  /** @acting */
   static changeCardPinArbitrary(
     request: ChangeCustomCardPinRequestData,
   ): Promise<ApiResult<ChangeCustomCardPinResponseData>> {
@@ -109,6 +111,7 @@ export class CardServices {
     );
   }
 
+  /** @acting */
   static cardIssuance(request: CardIssuanceRequest): Promise<ApiResult<CardIssuanceResponse>> {
     return ApiClient.requestJson(ApiProviderEnum.cardIssuance, (json) => decode(CardIssuanceResponse, json), {
       data: requestBody(CardIssuanceRequest, request),

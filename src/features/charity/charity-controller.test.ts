@@ -19,7 +19,8 @@ import {
 const ok = <T>(value: T): ApiResult<T> => new Success(value, 200);
 const receipt = (id: number) => ok(decode(TransactionDataResponse, { data: { id }, success: true }));
 const lost = {
-  noConnection: () => new Failure(ApiException.noConnection()),
+  // A dropped connection: the request may have reached the bank (no network at all sends nothing).
+  connectionError: () => new Failure(ApiException.fromClientFailure("connectionError")),
   connectionTimeout: () => new Failure(ApiException.fromClientFailure("receiveTimeout")),
 };
 const notFound = () => new Failure(ApiException.fromClientFailure("badResponse", 404));
@@ -200,7 +201,7 @@ describe("donating", () => {
 });
 
 describe("a wallet donation whose answer is lost", () => {
-  it.each(["noConnection", "connectionTimeout"] as const)(
+  it.each(["connectionError", "connectionTimeout"] as const)(
     "after %s is looked up by its reference and, found, shows the receipt",
     async (kind) => {
       const { controller, deps, dialogs, sheets } = await onPaymentSheet("50000");
@@ -214,7 +215,7 @@ describe("a wallet donation whose answer is lost", () => {
     },
   );
 
-  it.each(["noConnection", "connectionTimeout"] as const)(
+  it.each(["connectionError", "connectionTimeout"] as const)(
     "after %s and unknown to the bank offers another look, with the same reference",
     async (kind) => {
       const { controller, deps, dialogs, notices } = await onPaymentSheet("50000");

@@ -7,6 +7,7 @@ import {
   TransactionServices,
 } from "#features/card-transfer";
 import { PaymentType, type WalletBalanceResponseData, WalletServices } from "#features/payment";
+import { isUnknownOutcome } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { SheetStack } from "#kit/common-sheets";
 import type { ConfirmDialogRequest } from "#kit/dialogs";
@@ -81,11 +82,6 @@ function defaults(): Omit<CharityDependencies, "views"> {
     clearSnackBars: () => SnackBarUtil.clearSnackBars(),
     timers: globalTimers,
   };
-}
-
-/** A lost answer: the donation may have gone through, so it is looked up, never sent again. */
-function isLostAnswer(exception: ApiException): boolean {
-  return exception.type === "noConnection" || exception.type === "connectionTimeout";
 }
 
 /** The campaigns, the amount and the way to pay, the donation and its receipt. */
@@ -288,7 +284,8 @@ export class CharityController extends Controller {
       this.showReceipt(result.model.data);
       return;
     }
-    if (isLostAnswer(result.exception)) {
+    // A lost answer: the donation may have gone through, so it is looked up, never sent again.
+    if (isUnknownOutcome(result.exception)) {
       await this.checkClientRefTransaction(body.client_ref);
       return;
     }

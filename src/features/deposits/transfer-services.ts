@@ -24,7 +24,7 @@ export class TransferServices {
     );
   }
 
-  /** The transfer itself; the pipeline signs the whole body with the device key. */
+  /** The transfer itself; the pipeline signs the whole body with the device key. @acting */
   static transferRequest(request: TransferRequestData): Promise<ApiResult<TransferResponseData>> {
     return ApiClient.requestJson(
       ApiProviderEnum.transferDepositRequest,

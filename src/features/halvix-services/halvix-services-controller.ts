@@ -85,6 +85,7 @@ export interface HalvixServicesDeps {
   changePassword: (
     request: ModernBankingChangePasswordRequest,
   ) => Promise<ApiResult<ModernBankingChangePasswordResponse>>;
+  /** @acting */
   startProcess: (request: StartProcessRequest) => Promise<ApiResult<StartProcessResponse>>;
   screens: HalvixServiceScreens;
   push: (screen: ReactElement) => void;

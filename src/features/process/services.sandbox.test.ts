@@ -49,7 +49,10 @@ describe("BPMSServices against the sandbox engine", () => {
     const started = await BPMSServices.startProcessWithCBSCheck(start);
     expect(started).toMatchObject({ isSuccess: true, statusCode: 200, model: { data: { taskList: [] } } });
     await bank.control("process/refusal", { message: "امتیاز اعتباری کافی نیست" });
-    const refused = await BPMSServices.startProcessWithCBSCheck(start);
+    const refused = await BPMSServices.startProcessWithCBSCheck({
+      ...start,
+      trackingNumber: crypto.randomUUID(),
+    });
     expect(refused).toMatchObject({
       isSuccess: true,
       statusCode: 409,

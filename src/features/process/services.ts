@@ -66,12 +66,12 @@ function callWithCreditCheck<Q extends AnySchema, A extends AnySchema>(
 
 /** The process engine's client: one operation per endpoint member; every result is the pipeline's, unchanged. */
 export const BPMSServices = {
-  /** Signed. A 409 (the engine's refusal) reads as this record too, its "data" possibly absent. */
+  /** Signed. A 409 (the engine's refusal) reads as this record too, its "data" possibly absent. @acting */
   startProcess(request: StartProcessRequest): Promise<ApiResult<StartProcessResponse>> {
     return call(ApiProviderEnum.startProcess, StartProcessRequest, request, StartProcessResponse);
   },
 
-  /** Signed; a 409 is the credit-check refusal as `BaseResponseData`. */
+  /** Signed; a 409 is the credit-check refusal as `BaseResponseData`. @acting */
   startProcessWithCBSCheck(
     request: StartProcessRequest,
   ): Promise<ApiResult<StartProcessResponse | BaseResponseData>> {
@@ -83,12 +83,12 @@ export const BPMSServices = {
     );
   },
 
-  /** Signed. A 409 (the engine's refusal) reads as this record too, its "data" possibly absent. */
+  /** Signed. A 409 (the engine's refusal) reads as this record too, its "data" possibly absent. @acting */
   completeTask(request: CompleteTaskRequest): Promise<ApiResult<CompleteTaskResponse>> {
     return call(ApiProviderEnum.completeTask, CompleteTaskRequest, request, CompleteTaskResponse);
   },
 
-  /** Signed; a 409 is the credit-check refusal as `BaseResponseData`. */
+  /** Signed; a 409 is the credit-check refusal as `BaseResponseData`. @acting */
   completeTaskWithCBSCheck(
     request: CompleteTaskRequest,
   ): Promise<ApiResult<CompleteTaskResponse | BaseResponseData>> {

@@ -84,13 +84,14 @@ export const PromissoryServices = {
       PromissoryAmountResponseData,
       body(PromissoryAmountRequestData, request),
     ),
+  /** @acting */
   promissoryRequest: (request: PromissoryRequestData) =>
     call(
       m.createPromissoryPublishRequest,
       PromissoryPublishResponseData,
       body(PromissoryRequestData, request),
     ),
-  /** From a deposit or the wallet: the reply is the transaction. */
+  /** From a deposit or the wallet: the reply is the transaction. @acting */
   promissoryPaymentRequest: (request: PromissoryPublishPaymentRequestData) =>
     call(
       m.payPromissoryPublishRequest,
@@ -137,6 +138,7 @@ export const PromissoryServices = {
       PromissoryFetchDocumentResponse,
       body(PromissoryFetchDocumentRequest, request),
     ),
+  /** @acting */
   promissoryEndorsementRequest: (request: PromissoryEndorsementRequestData) =>
     call(
       m.createPromissoryEndorsementRequest,
@@ -149,6 +151,7 @@ export const PromissoryServices = {
       PromissoryEndorsementFinalizeResponse,
       body(PromissoryFinalizeRequestData, request),
     ),
+  /** @acting */
   guaranteeRequest: (request: PromissoryGuaranteeRequestData) =>
     call(
       m.createPromissoryGuaranteeRequest,

@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiException, type ApiResult, Failure, Success } from "#core/network/legacy";
 import { ApiDetailedFailure, type AppFailure, ConnectionTimeoutFailure } from "#core/network/modern";
 import { type Either, left } from "#core/state";
+import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { ActingStep, isUnknownOutcome } from "./acting-step";
+import { ActingStep, isUnknownOutcome, UNKNOWN_OUTCOME_TITLE } from "./acting-step";
 
 interface Answer {
   success?: boolean;
@@ -189,5 +190,30 @@ describe("an acting step over the newer pipeline", () => {
     expect((await step.act(eitherRequest)).kind).toBe("unknown");
     await vi.waitFor(() => expect(asked).toHaveLength(1));
     expect(done).not.toHaveBeenCalled();
+  });
+});
+
+describe("a request whose body names no identifier", () => {
+  it("after a lost answer only says where to look: no resend, however often it is tapped", async () => {
+    const notice = vi.spyOn(DialogUtil, "showPositiveDialogMessage").mockImplementation(() => {});
+    const host = { isClosed: false, update: vi.fn() };
+    const step = new ActingStep(host, { resendable: false });
+    const sent: string[] = [];
+    const request = {
+      send: async (identifier: string) => {
+        sent.push(identifier);
+        return new Failure<Answer>(timeout());
+      },
+      done: vi.fn(),
+      howToCheck: "گردش حساب را ببینید",
+    };
+    expect((await step.act(request)).kind).toBe("unknown");
+    expect((await step.act(request)).kind).toBe("unknown");
+    expect(sent).toHaveLength(1);
+    expect(notice.mock.calls.map((call) => call[1])).toEqual([
+      `${UNKNOWN_OUTCOME_TITLE}. گردش حساب را ببینید`,
+      `${UNKNOWN_OUTCOME_TITLE}. گردش حساب را ببینید`,
+    ]);
+    expect(step.busy).toBe(false);
   });
 });

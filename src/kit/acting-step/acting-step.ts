@@ -115,6 +115,20 @@ export interface ActingStepOptions {
   onBusyChange?: (busy: boolean) => void;
   /** Shows the unknown-outcome notice; resolves true when the customer chose to send again. */
   askResend?: (howToCheck: string) => Promise<boolean>;
+  /**
+   * False when the request's body carries no identifier of its own: the bank
+   * could not tell a resend from a new act, so a lost answer is never sent
+   * again; its notice only says where to look.
+   */
+  resendable?: boolean;
+}
+
+/** The unknown notice of a request that cannot be sent again: where to look, and no resend. */
+function lookOnlyNotice(howToCheck: string): Promise<boolean> {
+  DialogUtil.showPositiveDialogMessage(navigator, `${UNKNOWN_OUTCOME_TITLE}. ${howToCheck}`, () =>
+    navigator.pop(),
+  );
+  return Promise.resolve(false);
 }
 
 function askResendDialog(howToCheck: string): Promise<boolean> {
@@ -157,7 +171,7 @@ export class ActingStep {
     options: ActingStepOptions = {},
   ) {
     this.newIdentifier = options.newIdentifier ?? (() => crypto.randomUUID());
-    this.askResend = options.askResend ?? askResendDialog;
+    this.askResend = options.askResend ?? (options.resendable === false ? lookOnlyNotice : askResendDialog);
     this.onBusyChange = options.onBusyChange;
   }
 

@@ -15,14 +15,20 @@ export async function nextPageController(controller: PageController, isClosed: b
   await controller.nextPage(PAGE_MOVE);
 }
 
-export function previousPageController(controller: PageController, isClosed: boolean): void {
+/** Animates to the previous page and resolves when the move ends. */
+export async function previousPageController(controller: PageController, isClosed: boolean): Promise<void> {
   if (isClosed) return;
-  void controller.previousPage(PAGE_MOVE);
+  await controller.previousPage(PAGE_MOVE);
 }
 
-export function changePageController(isClosed: boolean, page: number, controller: PageController): void {
+/** Animates to `page` and resolves when the move ends: a step stays busy until the page is in view. */
+export async function changePageController(
+  isClosed: boolean,
+  page: number,
+  controller: PageController,
+): Promise<void> {
   if (isClosed) return;
-  void controller.animateToPage(page, PAGE_MOVE);
+  await controller.animateToPage(page, PAGE_MOVE);
 }
 
 /** Jumps to page 3 (the sign-up wizard skips its referrer-code page). */

@@ -58,9 +58,14 @@ describe("PageView", () => {
     void controller.nextPage({ duration: 500, curve: Curves.easeInSine }).then(() => {
       done = true;
     });
-    act(() => clock.advance(250));
+    act(() => clock.advance(100));
+    // Before half-way the page being left takes no tap: its button cannot send twice.
+    expect(page(0).hasAttribute("inert")).toBe(true);
+    expect(page(1).hasAttribute("inert")).toBe(false);
+    act(() => clock.advance(150));
     expect(page(0).hasAttribute("data-offscreen")).toBe(false);
     expect(page(1).hasAttribute("data-offscreen")).toBe(false);
+    expect(done).toBe(false);
     act(() => clock.advance(250));
     await Promise.resolve();
     expect(done).toBe(true);

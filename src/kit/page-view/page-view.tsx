@@ -95,6 +95,8 @@ export function PageView({
     void controller.animateToPage(target, SETTLE);
   };
 
+  // A moving page view gives the taps to the page it goes to: the page it leaves is dead from the first frame.
+  const live = controller.isAnimating ? controller.targetPage : current;
   const style = { "--page-position": position } as CSSProperties;
   const first = Math.floor(position);
   const last = Math.ceil(position);
@@ -116,8 +118,8 @@ export function PageView({
               className={styles.page}
               data-page={index}
               data-offscreen={onscreen ? undefined : ""}
-              aria-hidden={index !== current}
-              inert={index !== current}
+              aria-hidden={index !== live}
+              inert={index !== live}
             >
               {page}
             </div>

@@ -17,16 +17,23 @@ import {
   type GetTaskDataRequest,
   type GetTaskDataResponse,
   getTaskDataRequest,
+  lookUpStartedInstance,
   ProcessKeys,
+  startOnce,
+  startProcessRequest,
   type Task,
   type TaskDataFormField,
 } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { ConfirmedStart, type StartProcess, startWithEngine } from "../confirmed-start";
 import { REFUSAL_TITLE, refusalText } from "../refusals";
+import { type CardStartDependencies, cardStartDefaults, cardStartStep } from "../start-step";
 import { failLoadingPage, loadBalance } from "./balance-step";
+
+/** Where a lost answer of the closing's start is checked before it goes again. */
+export const CLOSING_HOW_TO_CHECK =
+  "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، وضعیت سپرده و درخواست‌های خود را در کارتابل بررسی کنید.";
 
 export const ClosePages = Object.freeze({ balance: 0, confirm: 1, selector: 2, result: 3, taskData: 4 });
 
@@ -44,10 +51,9 @@ export interface CloseDepositStartProcessVariables extends Record<string, unknow
   destinationDeposit: string | null;
 }
 
-export interface CloseDepositDependencies {
+export interface CloseDepositDependencies extends CardStartDependencies {
   getDepositBalance: (request: DepositBalanceRequestData) => Promise<ApiResult<DepositBalanceResponseData>>;
   getCustomerDeposits: (request: CustomerDepositsRequest) => Promise<ApiResult<CustomerDepositsResponse>>;
-  startProcess: StartProcess;
   getTaskData: (request: GetTaskDataRequest) => Promise<ApiResult<GetTaskDataResponse>>;
   /** "بستن سپرده" of the dialog runs `confirm`. */
   showConfirm: (depositNumber: string, confirm: () => void) => void;
@@ -66,9 +72,9 @@ export function setLongTermClosingScreen(
 }
 
 const defaults = (): CloseDepositDependencies => ({
+  ...cardStartDefaults(),
   getDepositBalance: (request) => DepositServices.getDepositBalanceRequest(request),
   getCustomerDeposits: (request) => DepositServices.getCustomerDeposits(request),
-  startProcess: startWithEngine,
   getTaskData: (request) => BPMSServices.getTaskData(request),
   showConfirm: (depositNumber, confirm) =>
     FeatureDialogs.showConfirmCloseDeposit(navigator, depositNumber, () => navigator.pop(), confirm),
@@ -98,13 +104,8 @@ export class CloseDepositController extends Controller {
   isError = false;
   errorMessage = "";
   _task: Task | undefined;
-  /** One start per confirmed closing. */
-  private readonly start = new ConfirmedStart(
-    this,
-    ProcessKeys.depositClosing,
-    () => this.startVariables(),
-    () => this.deps.startProcess,
-  );
+  /** One start per confirmed closing: its tracking number on every send, busy until the next page shows. */
+  private readonly startStep = cardStartStep(this);
   private readonly deps: CloseDepositDependencies;
 
   constructor(
@@ -195,7 +196,7 @@ export class CloseDepositController extends Controller {
 
   setSelectedDeposit(deposit: Deposit): void {
     this.selectedDeposit = deposit;
-    this.start.forget();
+    this.startStep.renew();
     this.update();
   }
 
@@ -232,20 +233,28 @@ export class CloseDepositController extends Controller {
   }
 
   async _closeDepositRequest(): Promise<void> {
-    const result = await this.start.send();
-    if (!result) return;
-    // The engine's 409 takes the success path; a 200 that says it failed is a refusal.
-    if (result.statusCode !== 409 && result.model.success === false) {
-      SnackBarUtil.showSnackBar(refusalText(result.model.message), REFUSAL_TITLE);
-      return;
-    }
-    const tasks = result.model.data?.taskList ?? [];
-    if (tasks.length === 0) {
-      void AppUtil.nextPageController(this.pageController, this.isClosed);
-      return;
-    }
-    AppUtil.gotoPageController(this.isClosed, ClosePages.taskData, this.pageController);
-    this._handleTask(tasks);
+    let opened: readonly Task[] | undefined;
+    await startOnce(this.startStep, startProcessRequest(ProcessKeys.depositClosing, this.startVariables()), {
+      send: (request) => this.deps.startProcess(request),
+      // The engine's 409 takes the success path; a 200 that says it failed is a refusal.
+      refused: (answer, statusCode) => {
+        if (statusCode === 409 || answer.success !== false) return false;
+        SnackBarUtil.showSnackBar(refusalText(answer.message), REFUSAL_TITLE);
+        return true;
+      },
+      withoutInstance: refusalText(undefined),
+      instanceOptional: true,
+      howToCheck: CLOSING_HOW_TO_CHECK,
+      lookUp: lookUpStartedInstance(this.deps),
+      started: async (answer) => {
+        const tasks = answer.data?.taskList ?? [];
+        if (tasks.length === 0) return AppUtil.nextPageController(this.pageController, this.isClosed);
+        AppUtil.gotoPageController(this.isClosed, ClosePages.taskData, this.pageController);
+        opened = tasks;
+      },
+    });
+    // The task's own read once the start is no longer busy.
+    if (opened && !this.isClosed) this._handleTask(opened);
   }
 
   /** The first returned task goes on, whatever its key. */

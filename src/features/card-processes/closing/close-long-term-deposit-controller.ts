@@ -1,4 +1,4 @@
-import { navigator } from "#core/navigation";
+import { navigator, type Route } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import type { ApiResult } from "#core/network/legacy";
 import { Controller } from "#core/state";
@@ -13,6 +13,7 @@ import {
   BPMSServices,
   type CompleteTaskRequest,
   type CompleteTaskResponse,
+  completeTask,
   completeTaskRequest,
   type Task,
   type TaskDataFormField,
@@ -23,7 +24,7 @@ import type { CloseDepositTypeItemData } from "#kit/menu";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { l10n } from "#l10n";
-import { REFUSAL_TITLE, refusalText } from "../refusals";
+import { refusalText } from "../refusals";
 import { loadBalance } from "./balance-step";
 
 export const LongTermPages = Object.freeze({ balance: 0, selector: 1, result: 2 });
@@ -36,6 +37,7 @@ export const CloseLongTermTexts = Object.freeze({
 });
 
 const PARTIAL = 2;
+const CONFLICT = 409;
 /** Fourteen characters, grouping commas included. */
 export const AMOUNT_MAX_LENGTH = 14;
 
@@ -47,6 +49,7 @@ export interface CompleteCloseLongTermDepositTaskData extends Record<string, unk
 
 export interface CloseLongTermDepositDependencies {
   getDepositBalance: (request: DepositBalanceRequestData) => Promise<ApiResult<DepositBalanceResponseData>>;
+  /** @acting */
   completeTask: (request: CompleteTaskRequest) => Promise<ApiResult<CompleteTaskResponse>>;
   showConfirm: (depositNumber: string, confirm: () => void) => void;
   newUuid: () => string;
@@ -220,6 +223,23 @@ export class CloseLongTermDepositController extends Controller {
     };
   }
 
+  /** The completion's busy flag is the page's. */
+  get busy(): boolean {
+    return this.isLoading;
+  }
+
+  set busy(busy: boolean) {
+    this.isLoading = busy;
+  }
+
+  /** The result page follows on the same screen: nothing to close. */
+  route: Route | undefined = undefined;
+
+  /**
+   * The closing's completion, through the frame's: one tracking number for every
+   * send of this confirmation, a lost answer said as unknown, busy until the
+   * result page is in view.
+   */
   async _closeLongTermDepositRequest(): Promise<void> {
     if (this.isLoading) return;
     const taskId = this.task.id;
@@ -227,21 +247,13 @@ export class CloseLongTermDepositController extends Controller {
       SnackBarUtil.showErrorSnackBar(CloseLongTermTexts.noTask);
       return;
     }
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.completeTask(completeTaskRequest(taskId, this.taskData()));
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
-    if (!result.isSuccess) {
-      SnackBarUtil.showApiFailure(result.exception);
-      return;
-    }
-    // The engine's 409 is done here whatever it says; a 200 that says it failed is a refusal.
-    if (result.statusCode !== 409 && result.model.success === false) {
-      SnackBarUtil.showSnackBar(refusalText(result.model.message), REFUSAL_TITLE);
-      return;
-    }
-    void AppUtil.nextPageController(this.pageController, this.isClosed);
+    const request = completeTaskRequest(taskId, this.taskData());
+    await completeTask(this, {
+      send: (trackingNumber) => this.deps.completeTask({ ...request, trackingNumber }),
+      // The engine's 409 is done here whatever it says; a 200 that says it failed is a refusal.
+      refusal: (answer, statusCode) =>
+        statusCode !== CONFLICT && answer.success === false ? refusalText(answer.message) : undefined,
+      done: () => AppUtil.nextPageController(this.pageController, this.isClosed),
+    });
   }
 }

@@ -11,8 +11,12 @@ import {
   StartProcessResponse,
   type TaskDataFormField,
 } from "#features/process";
+import { UNKNOWN_OUTCOME_TITLE } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
+import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { slid } from "../test-support/slid";
+import { noLookUp } from "../test-support/start-look-up";
 import {
   CloseDepositController,
   type CloseDepositDependencies,
@@ -32,6 +36,8 @@ let info: ReturnType<typeof vi.spyOn>;
 let titled: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
+  // Page moves run on the fake clock; `slid` moves it while a step awaits its slide.
+  vi.useFakeTimers();
   registry.put(MainController, new MainController(), { permanent: true }).authInfoData = {
     customer_number: "1000234567",
     national_code: "0012345679",
@@ -42,6 +48,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   registry.reset();
 });
@@ -53,6 +60,7 @@ describe("the closing start", () => {
   beforeEach(() => {
     starts = [];
     deps = {
+      ...noLookUp(),
       getDepositBalance: vi.fn(async () => new Success({ data: { balance: 5_000_000 } }, 200)),
       getCustomerDeposits: vi.fn(
         async () =>
@@ -162,7 +170,7 @@ describe("the closing start", () => {
         startProcess: async () => new Success(decode(StartProcessResponse, body), status),
       });
       controller.setSelectedDeposit(controller.deposits[1]);
-      await controller._closeDepositRequest();
+      await slid(controller._closeDepositRequest());
       await vi.waitFor(() => expect(deps.openLongTermClosing).toHaveBeenCalled());
       expect(AppUtil.gotoPageController).toHaveBeenCalledWith(
         false,
@@ -186,13 +194,48 @@ describe("the closing start", () => {
       },
     });
     controller.setSelectedDeposit(controller.deposits[0]);
-    await controller._closeDepositRequest();
-    await controller._closeDepositRequest();
+    await slid(controller._closeDepositRequest());
+    await slid(controller._closeDepositRequest());
     controller.setSelectedDeposit(controller.deposits[1]);
-    await controller._closeDepositRequest();
+    await slid(controller._closeDepositRequest());
     expect(starts[1].trackingNumber).toBe(starts[0].trackingNumber);
     expect(starts[2].trackingNumber).not.toBe(starts[1].trackingNumber);
     expect(starts[2].variables.destinationDeposit).toBe("0101.8400.9990001.1");
+  });
+
+  it.each([
+    ["found among the instances: its open task goes on, nothing is sent again", true],
+    ["not found: said as unknown, sent again only when asked", false],
+  ])("a start whose answer is lost is looked up, %s", async (_case, found) => {
+    const asked = vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValue(false);
+    const failure = vi.spyOn(SnackBarUtil, "showApiFailure");
+    const instance = {
+      processInstanceId: "proc-lost-1",
+      processDefinitionKey: "DepositClosing",
+      startTime: 1_800_000_000_000 - 1000,
+    };
+    const lookUp = noLookUp(found ? [instance] : [], [
+      { id: "closing-type-1", taskDefinitionKey: "GetClosingType" },
+    ]);
+    const controller = await onSelector(5_000_000, {
+      ...lookUp,
+      startProcess: async (request) => {
+        starts.push(request);
+        return new Failure(ApiException.fromClientFailure("receiveTimeout"));
+      },
+    });
+    controller.setSelectedDeposit(controller.deposits[0]);
+    await slid(controller._closeDepositRequest());
+    expect(starts).toHaveLength(1);
+    expect(failure).not.toHaveBeenCalled();
+    if (found) {
+      await vi.waitFor(() => expect(deps.getTaskData).toHaveBeenCalled());
+      expect(controller._task?.id).toBe("closing-type-1");
+      expect(asked).not.toHaveBeenCalled();
+    } else {
+      expect(asked.mock.calls[0][2]).toBe(UNKNOWN_OUTCOME_TITLE);
+      expect(controller._task).toBeUndefined();
+    }
   });
 
   it("a 200 that says it failed is a refusal; the page stays", async () => {
@@ -200,7 +243,7 @@ describe("the closing start", () => {
       startProcess: async () =>
         new Success(decode(StartProcessResponse, { success: false, message: "سپرده مسدود است" }), 200),
     });
-    await controller._closeDepositRequest();
+    await slid(controller._closeDepositRequest());
     expect(titled).toHaveBeenCalledWith("سپرده مسدود است", "خطا");
     expect(deps.openLongTermClosing).not.toHaveBeenCalled();
   });
@@ -339,6 +382,68 @@ describe("the long-term closing task", () => {
       await vi.waitFor(() => expect(sent).toHaveLength(1));
       expect(sent[0].taskData).toEqual(taskData);
       await vi.waitFor(() => expect(AppUtil.nextPageController).toHaveBeenCalledTimes(2));
+    });
+
+    const onSelectorWithPartial = async () => {
+      deps.getDepositBalance = async () => new Success({ data: { balance: 5_000_000 } }, 200);
+      const controller = controllerWith([field("depositPart", 1_000_000)]);
+      await controller.getDepositBalanceRequest();
+      controller.setSelectedDeposit(PARTIAL);
+      controller.setSelectedAmount(2_000_000);
+      return controller;
+    };
+
+    it("the completion moves money once: two taps while it is out send one completion", async () => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      deps.completeTask = vi.fn(async (request: CompleteTaskRequest) => {
+        sent.push(request);
+        await held;
+        return new Success({ success: true }, 200);
+      });
+      const controller = await onSelectorWithPartial();
+      controller.validateSelectorPage();
+      await vi.waitFor(() => expect(sent).toHaveLength(1));
+      controller.validateSelectorPage();
+      await controller._closeLongTermDepositRequest();
+      release();
+      await vi.waitFor(() => expect(AppUtil.nextPageController).toHaveBeenCalledTimes(2));
+      expect(sent).toHaveLength(1);
+    });
+
+    it("a lost answer is said as unknown, never 'try again'; asked, the same tracking number goes again", async () => {
+      const asked = vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValue(true);
+      let calls = 0;
+      deps.completeTask = vi.fn(async (request: CompleteTaskRequest) => {
+        sent.push(request);
+        return ++calls === 1
+          ? new Failure(ApiException.fromClientFailure("receiveTimeout"))
+          : new Success({ success: true }, 200);
+      });
+      const controller = await onSelectorWithPartial();
+      const failure = vi.spyOn(SnackBarUtil, "showApiFailure");
+      controller.validateSelectorPage();
+      await vi.waitFor(() => expect(sent).toHaveLength(2));
+      await vi.waitFor(() => expect(AppUtil.nextPageController).toHaveBeenCalledTimes(2));
+      expect(asked.mock.calls[0][2]).toBe(UNKNOWN_OUTCOME_TITLE);
+      expect(failure).not.toHaveBeenCalled();
+      expect(sent[1].trackingNumber).toBe(sent[0].trackingNumber);
+      expect(sent[1].taskData).toEqual(sent[0].taskData);
+    });
+
+    it("a 200 that says it failed is the bank's refusal: its message, and no result page", async () => {
+      deps.completeTask = vi.fn(async (request: CompleteTaskRequest) => {
+        sent.push(request);
+        return new Success({ success: false, message: "سپرده مسدود است" }, 200);
+      });
+      const controller = await onSelectorWithPartial();
+      const bar = vi.spyOn(SnackBarUtil, "showSnackBar").mockImplementation(() => {});
+      controller.validateSelectorPage();
+      await vi.waitFor(() => expect(bar).toHaveBeenCalledWith("سپرده مسدود است", "خطا"));
+      expect(AppUtil.nextPageController).toHaveBeenCalledTimes(1);
+      expect(controller.isLoading).toBe(false);
     });
   });
 });

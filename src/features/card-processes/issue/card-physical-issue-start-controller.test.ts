@@ -5,12 +5,16 @@ import { MainController } from "#core/session";
 import { registry } from "#core/state";
 import { CardIssuanceRequest, CardIssuanceResponse, CardIssuanceTemplateResponse } from "#features/cards";
 import { GetPublicKeyResponseData, UploadCustomerPublicKeyResponse } from "#features/sign-up";
+import { UNKNOWN_OUTCOME_TITLE } from "#kit/acting-step";
+import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { slid } from "../test-support/slid";
 import {
   type CardPhysicalIssueDependencies,
   CardPhysicalIssueStartController,
   IssuePages,
   isPilgrimDeposit,
+  ORDER_HOW_TO_CHECK,
 } from "./card-physical-issue-start-controller";
 
 const KEY_BODY = "MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEA";
@@ -47,6 +51,8 @@ function withDeps(overrides: Partial<CardPhysicalIssueDependencies> = {}) {
 }
 
 beforeEach(() => {
+  // Page moves run on the fake clock: a step that awaits its slide is moved on by `slid`.
+  vi.useFakeTimers();
   const main = registry.put(MainController, new MainController(), { permanent: true });
   main.authInfoData = { customer_number: "1000234567", national_code: "0012345679" };
   orders = [];
@@ -91,6 +97,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   registry.reset();
 });
@@ -167,7 +174,7 @@ describe("answers without what the next step reads", () => {
       }),
     );
     await onAddressPage(controller);
-    await controller._cardIssuanceRequest();
+    await slid(controller._cardIssuanceRequest());
     expect(controller.issuanceResponse).toEqual({ success: true, data: undefined, message: undefined });
   });
 });
@@ -221,7 +228,7 @@ describe("the order", () => {
   it("decrypts the long secrets, keeps the short ones, and shows the result page", async () => {
     const controller = new CardPhysicalIssueStartController("0101.8100.7778889.1", deps);
     await onAddressPage(controller);
-    await controller._cardIssuanceRequest();
+    await slid(controller._cardIssuanceRequest());
     expect(controller.issuanceResponse?.data).toMatchObject({ cvv2: "917", pin2: "532" });
     expect(controller.unreadableSecrets).toBe(false);
   });
@@ -232,7 +239,7 @@ describe("the order", () => {
       withDeps({ decrypt: async () => Promise.reject(new Error("bad padding")) }),
     );
     await onAddressPage(controller);
-    await controller._cardIssuanceRequest();
+    await slid(controller._cardIssuanceRequest());
     expect(controller.unreadableSecrets).toBe(true);
     expect(controller.issuanceResponse?.data?.cvv2).toBeUndefined();
     expect(controller.issuanceResponse?.data?.pan).toBe("6037991234567890");
@@ -253,12 +260,71 @@ describe("the order", () => {
       withDeps({ cardIssuance }),
     );
     await onAddressPage(controller);
-    await controller._cardIssuanceRequest();
+    await slid(controller._cardIssuanceRequest());
     expect(controller.issuanceResponse).toBeUndefined();
     expect(controller.isLoading).toBe(false);
     expect(failures).toHaveBeenCalledTimes(failed);
     expect(titled).toHaveBeenCalledTimes(refused);
     if (refused) expect(titled).toHaveBeenCalledWith("موجودی کافی نیست", "خطا");
+  });
+});
+
+describe("the order, which makes the bank act", () => {
+  const placed = () =>
+    new Success(decode(CardIssuanceResponse, { data: { pan: "6037991234567890" }, success: true }), 200);
+
+  it("two taps while the order is out order once, and the step stays busy until the result page is in view", async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const cardIssuance = vi.fn(async (request: CardIssuanceRequest) => {
+      orders.push(request);
+      await held;
+      return placed();
+    });
+    const controller = new CardPhysicalIssueStartController(
+      "0101.8100.7778889.1",
+      withDeps({ cardIssuance }),
+    );
+    await onAddressPage(controller);
+    const first = controller._cardIssuanceRequest();
+    await vi.waitFor(() => expect(orders).toHaveLength(1));
+    controller.checkZaerCard();
+    await controller._cardIssuanceRequest();
+    release();
+    await vi.waitFor(() => expect(controller.issuanceResponse).toBeDefined());
+    // The answer came; the result page is still sliding in, and the order takes no tap.
+    expect([controller.isLoading, controller.pageController.isAnimating]).toEqual([true, true]);
+    await slid(first);
+    expect([controller.isLoading, controller.pageController.isAnimating]).toEqual([false, false]);
+    expect(orders).toHaveLength(1);
+  });
+
+  it("a lost answer is said as unknown, never as a failure to try again; asked, the same order goes again", async () => {
+    const asked = vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValue(true);
+    let calls = 0;
+    const cardIssuance = vi.fn(async (request: CardIssuanceRequest) => {
+      orders.push(request);
+      return ++calls === 1 ? new Failure(ApiException.fromClientFailure("receiveTimeout")) : placed();
+    });
+    const controller = new CardPhysicalIssueStartController(
+      "0101.8100.7778889.1",
+      withDeps({ cardIssuance }),
+    );
+    await onAddressPage(controller);
+    await controller._cardIssuanceRequest();
+    await vi.waitFor(() => expect(orders).toHaveLength(2));
+    await vi.waitFor(() => expect(controller.issuanceResponse).toBeDefined());
+    expect(asked.mock.calls[0]).toEqual([
+      expect.anything(),
+      ORDER_HOW_TO_CHECK,
+      UNKNOWN_OUTCOME_TITLE,
+      expect.any(String),
+      expect.any(String),
+    ]);
+    expect(failures).not.toHaveBeenCalled();
+    expect(orders[1].trackingNumber).toBe(orders[0].trackingNumber);
   });
 });
 
@@ -277,10 +343,10 @@ describe("one order, one identifier", () => {
       withDeps({ cardIssuance }),
     );
     await onAddressPage(controller);
-    await controller._cardIssuanceRequest();
-    await controller._cardIssuanceRequest();
+    await slid(controller._cardIssuanceRequest());
+    await slid(controller._cardIssuanceRequest());
     controller.setSelectedCardColorData(1, controller.design.cardColors[1]);
-    await controller._cardIssuanceRequest();
+    await slid(controller._cardIssuanceRequest());
     expect(orders[0].trackingNumber).toBe(orders[1].trackingNumber);
     expect(orders[2].trackingNumber).not.toBe(orders[1].trackingNumber);
   });

@@ -13,6 +13,7 @@ import {
   type PublicKeyCheckDependencies,
 } from "#features/cards";
 import { FeatureDialogs } from "#features/loans";
+import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -39,6 +40,7 @@ export interface CardPhysicalIssueDependencies extends PublicKeyCheckDependencie
   templates: TemplatesRequest;
   /** The postal-code lookup; the bank's by default. */
   inquire?: AddressInquiry;
+  /** @acting */
   cardIssuance: (request: CardIssuanceRequest) => Promise<ApiResult<CardIssuanceResponse>>;
   decrypt: (text: string) => Promise<string>;
   /** The pilgrim-card consent; `confirm` runs when the customer agrees. */
@@ -79,7 +81,13 @@ export class CardPhysicalIssueStartController extends Controller {
   isPasswordVisible = false;
   isCvv2Visible = false;
   /** One identifier per order as confirmed: a retry of the same order sends it again. */
-  private orderTrackingNumber: string | undefined;
+  /** The order itself: one tracking number per confirmed choice, busy until the result page is in view. */
+  private readonly orderStep = new ActingStep(this, {
+    newIdentifier: () => this.deps.newUuid(),
+    onBusyChange: (busy) => {
+      this.isLoading = busy;
+    },
+  });
   private readonly deps: CardPhysicalIssueDependencies;
 
   constructor(
@@ -156,7 +164,7 @@ export class CardPhysicalIssueStartController extends Controller {
 
   setSelectedCardColorData: CardDesignChoice["setSelectedCardColorData"] = (index, color) => {
     this.design.setSelectedCardColorData(index, color);
-    this.orderTrackingNumber = undefined;
+    this.orderStep.renew();
     this.update();
   };
 
@@ -176,7 +184,7 @@ export class CardPhysicalIssueStartController extends Controller {
   validateRequestCard(): void {
     AppUtil.hideKeyboard();
     const holds = this.address.validate();
-    this.orderTrackingNumber = undefined;
+    this.orderStep.renew();
     this.update();
     if (holds) void AppUtil.nextPageController(this.pageController, this.isClosed);
   }
@@ -197,11 +205,10 @@ export class CardPhysicalIssueStartController extends Controller {
   }
 
   /** The order's body, in the bank's key order; texts as typed. */
-  issuanceRequest(): CardIssuanceRequest {
+  issuanceRequest(trackingNumber = this.orderStep.identifier): CardIssuanceRequest {
     const point = this.address.selectedLocation;
-    this.orderTrackingNumber ??= this.deps.newUuid();
     return {
-      trackingNumber: this.orderTrackingNumber,
+      trackingNumber,
       customerNumber: this.customerNumber,
       templateId: this.design.templateId(),
       depositNumber: this.depositNumber,
@@ -213,25 +220,17 @@ export class CardPhysicalIssueStartController extends Controller {
   }
 
   async _cardIssuanceRequest(): Promise<void> {
-    if (this.isLoading) return;
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.cardIssuance(this.issuanceRequest());
-    if (this.isClosed) return;
-    if (!result.isSuccess) {
-      this.isLoading = false;
-      this.update();
-      SnackBarUtil.showApiFailure(result.exception);
-      return;
-    }
-    const reply = result.model;
-    if (reply.success === false) {
-      this.isLoading = false;
-      this.update();
-      SnackBarUtil.showSnackBar(refusalText(reply.message), REFUSAL_TITLE);
-      return;
-    }
-    // The order is placed: secrets that cannot be read still lead to the result, shown as "-".
+    await this.orderStep.act<CardIssuanceResponse>({
+      send: (trackingNumber) => this.deps.cardIssuance(this.issuanceRequest(trackingNumber)),
+      refusal: (reply) => (reply.success === false ? refusalText(reply.message) : undefined),
+      refusalTitle: REFUSAL_TITLE,
+      howToCheck: ORDER_HOW_TO_CHECK,
+      done: (reply) => this.ordered(reply),
+    });
+  }
+
+  /** The order is placed: secrets that cannot be read still lead to the result, shown as "-". */
+  private async ordered(reply: CardIssuanceResponse): Promise<void> {
     const data = reply.data;
     let cvv2 = data?.cvv2;
     let pin2 = data?.pin2;
@@ -245,12 +244,11 @@ export class CardPhysicalIssueStartController extends Controller {
       unreadable = true;
     }
     if (this.isClosed) return;
-    this.isLoading = false;
     this.issuanceResponse = { ...reply, data: data ? { ...data, cvv2, pin2 } : undefined };
     this.unreadableSecrets = unreadable;
     this.update();
     if (unreadable) SnackBarUtil.showInfoSnackBar(UNREADABLE_SECRETS_TEXT);
-    void AppUtil.nextPageController(this.pageController, this.isClosed);
+    await AppUtil.nextPageController(this.pageController, this.isClosed);
   }
 
   /** Back on the card pages of a deposit opening: the result returns to the design page; elsewhere false (close). */
@@ -271,6 +269,10 @@ export class CardPhysicalIssueStartController extends Controller {
     this.update();
   }
 }
+
+/** Where a lost answer of the order is checked before it goes again (with the same tracking number). */
+export const ORDER_HOW_TO_CHECK =
+  "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، کارت‌های خود را در فهرست کارت‌ها بررسی کنید.";
 
 export const UNREADABLE_SECRETS_TEXT =
   "کارت شما صادر شد، اما CVV2 و رمز دوم روی این دستگاه خوانا نیست. برای دریافت آن‌ها از خدمات رمز کارت استفاده کنید";

@@ -6,6 +6,8 @@ import { registry } from "#core/state";
 import { CardIssuanceTemplateResponse, type CustomerCard } from "#features/cards";
 import { type StartProcessRequest, StartProcessResponse } from "#features/process";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { slid } from "../test-support/slid";
+import { noLookUp } from "../test-support/start-look-up";
 import { type CardReissueDependencies, CardReissueStartController } from "./card-reissue-start-controller";
 
 const CARD: CustomerCard = {
@@ -27,11 +29,14 @@ const started = (status: number, body: unknown) => async (request: StartProcessR
 };
 
 beforeEach(() => {
+  // Page moves run on the fake clock; `slid` moves it while a step awaits its slide.
+  vi.useFakeTimers();
   registry.put(MainController, new MainController(), { permanent: true }).authInfoData = {
     customer_number: "1000234567",
   };
   starts = [];
   deps = {
+    ...noLookUp(),
     templates: vi.fn(
       async () =>
         new Success(
@@ -53,6 +58,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   registry.reset();
 });
@@ -88,7 +94,7 @@ describe("the reissue", () => {
     await vi.waitFor(() => expect(deps.templates).toHaveBeenCalledTimes(1));
     expect(vi.mocked(deps.templates).mock.calls[0][0].depositNumber).toBe("0101.9298.7654321.1");
     await vi.waitFor(() => expect(controller.design.cardColors).toHaveLength(1));
-    await controller._cardReIssuanceRequest();
+    await slid(controller._cardReIssuanceRequest());
     expect(starts).toHaveLength(1);
     expect(starts[0]).toMatchObject({
       processDefinitionKey: "CardReissuanceRequest",
@@ -116,7 +122,7 @@ describe("the reissue", () => {
         new Success(decode(CardIssuanceTemplateResponse, { data: { cardTemplates: [] } }), 200),
     });
     await controller._getCardTemplatesRequest();
-    await controller._cardReIssuanceRequest();
+    await slid(controller._cardReIssuanceRequest());
     expect(starts[0].variables.cardTemplateId).toBeNull();
   });
 
@@ -130,7 +136,7 @@ describe("the reissue", () => {
     ],
   ])("%s is a refusal: the design page stays", async (_name, startProcess, message) => {
     const controller = filledController({ startProcess });
-    await controller._cardReIssuanceRequest();
+    await slid(controller._cardReIssuanceRequest());
     expect(controller.startAnswer).toBeUndefined();
     expect(titled).toHaveBeenCalledWith(message, "خطا");
   });
@@ -145,10 +151,10 @@ describe("the reissue", () => {
     });
     const controller = filledController({ startProcess });
     await controller._getCardTemplatesRequest();
-    await controller._cardReIssuanceRequest();
-    await controller._cardReIssuanceRequest();
+    await slid(controller._cardReIssuanceRequest());
+    await slid(controller._cardReIssuanceRequest());
     controller.setSelectedCardColorData(0, controller.design.cardColors[0]);
-    await controller._cardReIssuanceRequest();
+    await slid(controller._cardReIssuanceRequest());
     expect(starts[1].trackingNumber).toBe(starts[0].trackingNumber);
     expect(starts[2].trackingNumber).not.toBe(starts[1].trackingNumber);
   });
@@ -158,7 +164,7 @@ describe("the reissue", () => {
     const startProcess = vi.fn(() => new Promise<Failure>((resolve) => (answer = resolve)));
     const controller = filledController({ startProcess });
     const first = controller._cardReIssuanceRequest();
-    await controller._cardReIssuanceRequest();
+    await slid(controller._cardReIssuanceRequest());
     answer(new Failure(ApiException.noConnection()));
     await first;
     expect(startProcess).toHaveBeenCalledTimes(1);

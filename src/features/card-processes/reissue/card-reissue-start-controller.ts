@@ -2,30 +2,39 @@ import { findMainController } from "#core/network/headers";
 import { ApiException } from "#core/network/legacy";
 import { Controller } from "#core/state";
 import type { CustomerCard } from "#features/cards";
-import { ProcessKeys, type StartProcessResponse } from "#features/process";
+import {
+  lookUpStartedInstance,
+  ProcessKeys,
+  type StartProcessResponse,
+  startOnce,
+  startProcessRequest,
+} from "#features/process";
 import type { AddressInquiryResponseData } from "#features/settings";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { CARD_REISSUE_ADDRESS, DeliveryAddressForm } from "../address/delivery-address";
-import { ConfirmedStart, type StartProcess, startWithEngine } from "../confirmed-start";
 import { CardDesignChoice, defaultTemplatesRequest, type TemplatesRequest } from "../design/card-design";
 import { REFUSAL_TITLE, refusalText } from "../refusals";
+import { type CardStartDependencies, cardStartDefaults, cardStartStep } from "../start-step";
 
 export const ReissuePages = Object.freeze({ confirm: 0, design: 1, result: 2 });
+
+/** Where a lost answer of the reissue's start is checked before it goes again. */
+export const REISSUE_HOW_TO_CHECK =
+  "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، درخواست خود را در کارتابل بررسی کنید.";
 
 /** Only a 200 starts the reissue; the engine's 409 is its refusal. */
 const STARTED = 200;
 
-export interface CardReissueDependencies {
+export interface CardReissueDependencies extends CardStartDependencies {
   templates: TemplatesRequest;
-  startProcess: StartProcess;
   newUuid: () => string;
 }
 
 const defaults = (): CardReissueDependencies => ({
+  ...cardStartDefaults(),
   templates: defaultTemplatesRequest,
-  startProcess: startWithEngine,
   newUuid: () => crypto.randomUUID(),
 });
 
@@ -48,13 +57,8 @@ export class CardReissueStartController extends Controller {
   readonly design = new CardDesignChoice();
   isLoading = false;
   startAnswer: StartProcessResponse | undefined;
-  /** One start per confirmed design. */
-  private readonly start = new ConfirmedStart(
-    this,
-    ProcessKeys.cardReissuanceRequest,
-    () => this.startVariables(),
-    () => this.deps.startProcess,
-  );
+  /** One start per confirmed design: its tracking number on every send, busy until the result shows. */
+  private readonly startStep = cardStartStep(this);
   private readonly deps: CardReissueDependencies;
 
   constructor(
@@ -89,7 +93,7 @@ export class CardReissueStartController extends Controller {
     if (this.isLoading) return;
     AppUtil.hideKeyboard();
     const holds = this.address.validate();
-    this.start.forget();
+    this.startStep.renew();
     this.update();
     if (!holds) return;
     // A card without its number or deposit cannot be reissued.
@@ -126,7 +130,7 @@ export class CardReissueStartController extends Controller {
 
   setSelectedCardColorData: CardDesignChoice["setSelectedCardColorData"] = (index, color) => {
     this.design.setSelectedCardColorData(index, color);
-    this.start.forget();
+    this.startStep.renew();
     this.update();
   };
 
@@ -142,15 +146,24 @@ export class CardReissueStartController extends Controller {
   }
 
   async _cardReIssuanceRequest(): Promise<void> {
-    const result = await this.start.send();
-    if (!result) return;
-    // The engine's refusal keeps the design page and the choice on it.
-    if (result.statusCode !== STARTED || result.model.success === false) {
-      SnackBarUtil.showSnackBar(refusalText(result.model.message), REFUSAL_TITLE);
-      return;
-    }
-    this.startAnswer = result.model;
-    this.update();
-    void AppUtil.nextPageController(this.pageController, this.isClosed);
+    const request = startProcessRequest(ProcessKeys.cardReissuanceRequest, this.startVariables());
+    await startOnce(this.startStep, request, {
+      send: (sent) => this.deps.startProcess(sent),
+      // The engine's refusal (its 409, or "success": false) keeps the design page and the choice on it.
+      refused: (answer, statusCode) => {
+        if (statusCode === STARTED && answer.success !== false) return false;
+        SnackBarUtil.showSnackBar(refusalText(answer.message), REFUSAL_TITLE);
+        return true;
+      },
+      withoutInstance: refusalText(undefined),
+      instanceOptional: true,
+      howToCheck: REISSUE_HOW_TO_CHECK,
+      lookUp: lookUpStartedInstance(this.deps),
+      started: async (answer) => {
+        this.startAnswer = answer;
+        this.update();
+        await AppUtil.nextPageController(this.pageController, this.isClosed);
+      },
+    });
   }
 }

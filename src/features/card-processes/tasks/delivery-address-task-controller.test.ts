@@ -125,14 +125,14 @@ describe("the four delivery-address tasks", () => {
     expect(titled).not.toHaveBeenCalled();
   });
 
-  it("a 200 that says it failed is a refusal; the next press sends a new tracking number", async () => {
+  it("a 200 that says it failed is a refusal; the next press sends under the same tracking number", async () => {
     const completeTask = vi.fn(answered(200, { success: false, message: "آدرس پذیرفته نشد" }));
     const controller = await readyController(DELIVERY_ADDRESS_TASKS[1], deps({ completeTask }));
     await controller.validateCustomerAddress();
     expect(titled).toHaveBeenCalledWith("آدرس پذیرفته نشد", "خطا");
     expect(success).not.toHaveBeenCalled();
     await controller.validateCustomerAddress();
-    expect(sent[0].trackingNumber).not.toBe(sent[1].trackingNumber);
+    expect(sent[1].trackingNumber).toBe(sent[0].trackingNumber);
   });
 
   it("a failure keeps every entry", async () => {

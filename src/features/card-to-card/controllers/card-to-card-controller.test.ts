@@ -381,7 +381,7 @@ describe("the back key", () => {
     [4, "closes"],
   ])("on page %i %s", async (page, effect) => {
     const { controller, views } = await started({ page });
-    const moved = vi.spyOn(AppUtil, "changePageController").mockImplementation(() => {});
+    const moved = vi.spyOn(AppUtil, "changePageController").mockResolvedValue(undefined);
     controller.onBackPress();
     expect(views.close).toHaveBeenCalledTimes(effect === "closes" ? 1 : 0);
     expect(moved.mock.calls.map((call) => call[1])).toEqual(effect === "back" ? [page - 1] : []);

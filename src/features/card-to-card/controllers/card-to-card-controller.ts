@@ -702,7 +702,7 @@ export class CardToCardController extends Controller {
       save_dst_card: this.saveDestination ? ("1" as const) : ("0" as const),
       category: "tsm" as const,
     };
-    await this.handleTransferAnswer(() => this.deps.hub.transfer(request));
+    await this.handleTransferAnswer({ send: () => this.deps.hub.transfer(request) });
   }
 
   /** The hub's key (Base64 of its SubjectPublicKeyInfo) encrypts the text, PKCS #1 v1.5, Base64 out. */
@@ -755,13 +755,18 @@ export class CardToCardController extends Controller {
       save_dst_card: this.saveDestination,
       category: "zorp",
     };
-    await this.handleTransferAnswer(() => this.sendTransfer(request));
+    await this.handleTransferAnswer({ send: () => this.sendTransfer(request) });
   }
 
-  /** The inquiry's transaction id is the transfer's identifier: every resend of it carries the same one. */
-  private async handleTransferAnswer(send: () => Promise<ApiResult<TransactionDataResponse>>): Promise<void> {
+  /**
+   * The inquiry's transaction id is the transfer's identifier: every resend of it carries the same one.
+   * @actingGateway
+   */
+  private async handleTransferAnswer(transfer: {
+    send: () => Promise<ApiResult<TransactionDataResponse>>;
+  }): Promise<void> {
     await this.transferStep.act({
-      send,
+      send: transfer.send,
       hasRecord: (answer) => answer.data !== undefined && answer.data !== null,
       howToCheck: CardToCardTexts.howToCheck,
       done: async (answer) => {
@@ -772,7 +777,7 @@ export class CardToCardController extends Controller {
     });
   }
 
-  /** The bank's card-to-card operation this flow sends to. */
+  /** The bank's card-to-card operation this flow sends to. @acting */
   protected sendTransfer(request: CardToCardRequestData): Promise<ApiResult<TransactionDataResponse>> {
     return this.deps.services.cardToCardRequest(request);
   }

@@ -137,6 +137,7 @@ export class CardTransferController extends CardToCardController {
     await super.requestOtp();
   }
 
+  /** @acting */
   protected override sendTransfer(
     request: CardToCardRequestData,
   ): Promise<ApiResult<TransactionDataResponse>> {

@@ -49,6 +49,7 @@ export class CardToCardServices {
     );
   }
 
+  /** @acting */
   static cardToCardRequest(request: CardToCardRequestData): Promise<ApiResult<TransactionDataResponse>> {
     return ApiClient.requestJson(
       ApiProviderEnum.cardToCard,
@@ -59,6 +60,7 @@ export class CardToCardServices {
     );
   }
 
+  /** @acting */
   static cardToCardKestranaRequest(
     request: CardToCardRequestData,
   ): Promise<ApiResult<TransactionDataResponse>> {

@@ -87,6 +87,7 @@ export class ShaparakHubServices {
     );
   }
 
+  /** @acting */
   static transfer(request: ShaparakHubTransferRequest): Promise<ApiResult<TransactionDataResponse>> {
     return ApiClient.requestJson(
       ApiProviderEnum.cardTransferShaparakHub,

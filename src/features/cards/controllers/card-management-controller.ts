@@ -30,7 +30,7 @@ import {
   type AddressInquiryResponseData,
   UpdateAddressServices,
 } from "#features/settings";
-import { ActingStep } from "#kit/acting-step";
+import { ActingStep, isUnknownOutcome } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { type CardBlockReasonData, DataConstants, type PinTypeData, type ServiceItemData } from "#kit/menu";
@@ -156,6 +156,7 @@ export interface CardManagementServices {
   getReIssuanceFee(): Promise<ApiResult<ConfigByTitleResponse>>;
   addressInquiry(request: AddressInquiryRequestData): Promise<ApiResult<AddressInquiryResponseData>>;
   getCustomerDeposits(request: CustomerDepositsRequest): Promise<ApiResult<CustomerDepositsResponse>>;
+  /** @acting */
   chargeWallet(request: ChargeWalletRequestData): Promise<ApiResult<TransactionDataResponse>>;
   chargeWalletInternet(
     request: ChargeWalletRequestData,
@@ -217,7 +218,8 @@ export class CardManagementController extends Controller {
   cardWidgetRevision = 0;
   cardPageController: PageController = new PageController();
   isLoading = false;
-  readonly chargeStep = new ActingStep(this);
+  /** The top-up's body names no request of its own: a lost one is looked up (the balance reloaded), never sent again. */
+  readonly chargeStep = new ActingStep(this, { resendable: false });
   isBalanceLoading = false;
   isDefaultCardLoading = false;
   isEditCardSucceeded = false;
@@ -1108,7 +1110,7 @@ export class CardManagementController extends Controller {
       this.reloadWalletBalance();
       return;
     }
-    if (result.exception.type === "connectionTimeout") {
+    if (isUnknownOutcome(result.exception)) {
       await this._checkClientRefTransaction(transfer.client_ref);
       return;
     }

@@ -63,7 +63,9 @@ export interface CardChangePasswordDependencies {
   uploadPublicKey(
     request: UploadCustomerPublicKeyRequest,
   ): Promise<ApiResult<UploadCustomerPublicKeyResponse>>;
+  /** @acting */
   changeCardPin(request: ChangeCardPinRequest): Promise<ApiResult<ChangeCardPinResponse>>;
+  /** @acting */
   changeCardPinArbitrary(
     request: ChangeCustomCardPinRequestData,
   ): Promise<ApiResult<ChangeCustomCardPinResponseData>>;

@@ -14,7 +14,9 @@ import {
   PaymentType,
   TransferWalletData,
 } from "#features/payment";
+import { UNKNOWN_OUTCOME_TITLE } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
+import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
 import {
   CardManagementController,
@@ -293,6 +295,25 @@ describe("paying a top-up", () => {
       expect(reload).toHaveBeenCalledTimes(1);
     },
   );
+
+  it("a deposit top-up whose answer is lost is said as unknown, the balance reread, and never sent again", async () => {
+    const { controller, views, services, wallet } = await setUp();
+    const notice = vi.spyOn(DialogUtil, "showPositiveDialogMessage").mockImplementation(() => {});
+    const reload = vi.spyOn(wallet, "getWalletDetailRequest").mockResolvedValue();
+    services.chargeWallet.mockResolvedValueOnce(timeOut() as never);
+    controller.setSelectedAmount(20_000);
+    controller.setCurrentPaymentType(PaymentType.deposit);
+    await controller._paymentMethod();
+    await controller._paymentMethod();
+    expect(services.chargeWallet).toHaveBeenCalledTimes(1);
+    expect(notice).toHaveBeenCalledTimes(2);
+    expect(notice.mock.calls[0][1]).toContain(UNKNOWN_OUTCOME_TITLE);
+    expect(notice.mock.calls[0][1]).not.toContain("تلاش کنید");
+    expect(SnackBarUtil.showApiFailure).not.toHaveBeenCalled();
+    expect(views.pushWalletChargeScreen).not.toHaveBeenCalled();
+    expect(reload).toHaveBeenCalled();
+    expect(controller.isLoading || controller.chargeStep.busy).toBe(false);
+  });
 
   it("the payment type chosen is kept when the top-up opens again", async () => {
     const { controller } = await setUp();

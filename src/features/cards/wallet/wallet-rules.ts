@@ -21,7 +21,7 @@ export const WalletTexts = Object.freeze({
   unknownResult: "وضعیت تراکنش نامعلوم است",
   checkAgain: "بررسی مجدد",
   chargeHowToCheck:
-    "پاسخ بانک به دستگاه نرسید. پیش از پرداخت دوباره، موجودی کیف پول و گردش حساب سپرده را بررسی کنید.",
+    "پاسخ بانک به دستگاه نرسید. موجودی کیف پول دوباره خوانده شد؛ پیش از شارژ دوباره، آن را و گردش حساب سپرده را بررسی کنید.",
 });
 
 /** What the amount field shows for a typed text, and the amount it stands for. */

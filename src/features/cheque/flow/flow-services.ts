@@ -56,6 +56,7 @@ export const ChequeFlowServices = Object.freeze({
   ),
   receiverInquiry: typed(PichakServices.receiverInquiry, ReceiverInquiryRequest, ReceiverInquiryResponse),
   registration: typed(PichakServices.registration, RegistrationRequest, ConfirmationResponse),
+  /** @acting */
   transfer: typed(PichakServices.transfer, TransferRequest, ConfirmationResponse),
   getPichakReasonTypeList: (): Promise<PichakResult<PichakReasonTypeListResponse>> =>
     PichakServices.getPichakReasonTypeList((json) => decode(PichakReasonTypeListResponse, json)),

@@ -151,7 +151,7 @@ export class PichakServices {
     return PichakServices.envelopeOperation(ApiProviderEnum.chequeTrackingInquiry, request, read);
   }
 
-  /** `trackingNumber` is the confirmation's own, the same on every send of it. */
+  /** `trackingNumber` is the confirmation's own, the same on every send of it. @acting */
   static transfer<T>(request: Sendable, read: Reader<T>, trackingNumber?: string): Promise<PichakResult<T>> {
     return PichakServices.envelopeOperation(ApiProviderEnum.chequeTransfer, request, read, trackingNumber);
   }

@@ -30,6 +30,7 @@ export interface CheckTransferDeps {
   dynamicInfoInquiry(request: DynamicInfoInquiryRequest): Promise<PichakResult<DynamicInfoInquiryResponse>>;
   getPichakReasonTypeList(): Promise<PichakResult<PichakReasonTypeListResponse>>;
   receiverInquiry(request: ReceiverInquiryRequest): Promise<PichakResult<ReceiverInquiryResponse>>;
+  /** @acting */
   transfer(request: TransferRequest, trackingNumber: string): Promise<PichakResult<ConfirmationResponse>>;
   now(): number;
 }

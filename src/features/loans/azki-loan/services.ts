@@ -14,6 +14,7 @@ import {
 export const AzkiLoanServices = {
   getCurrentStep: () => callMember(ApiProviderEnum.getAzkiLoanCurrentStep, GetAzkiLoanCurrentStepResponse),
   getAzkiLoanDetail: () => callMember(ApiProviderEnum.getAzkiLoanDetail, GetAzkiLoanDetailResponse),
+  /** @acting */
   submitCollateralPromissoryData: (request: SubmitAzkiLoanCollateralPromissoryRequest) =>
     callMember(
       ApiProviderEnum.submitAzkiLoanCollateralPromissoryData,
@@ -22,7 +23,7 @@ export const AzkiLoanServices = {
     ),
   getAzkiLoanContractRequest: () =>
     callMember(ApiProviderEnum.getAzkiLoanContract, GetAzkiLoanContractResponse),
-  /** The contract's id is the last path segment. */
+  /** The contract's id is the last path segment. @acting */
   submitSignedAzkiLoanContractRequest: (contractId: number, request: SubmitAzkiLoanContractRequestModel) =>
     callMember(
       ApiProviderEnum.submitAzkiLoanSignedContract,

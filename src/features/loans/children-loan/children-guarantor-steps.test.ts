@@ -309,7 +309,7 @@ describe("naming the children loan's guarantor", () => {
     ]);
   });
 
-  it("a failure shows the bar and keeps the entries; a second press checks and sends again", async () => {
+  it("a failure shows the bar and keeps the entries; a second press checks and sends the same completion again", async () => {
     let answer: ApiResult<CompleteTaskResponse> = new Failure(ApiException.noConnection());
     const { controller, checked, refusals, submit } = named(async () => answer);
     await submit();
@@ -318,7 +318,7 @@ describe("naming the children loan's guarantor", () => {
     answer = new Success({ success: true }, 200);
     await submit();
     await vi.waitFor(() => expect(checked).toHaveBeenCalledTimes(2));
-    expect(sent[0].trackingNumber).not.toBe(sent[1].trackingNumber);
+    expect(sent[1].trackingNumber).toBe(sent[0].trackingNumber);
     expect(controller.mobile.text).toBe("09121234567");
   });
 });

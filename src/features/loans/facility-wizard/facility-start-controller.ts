@@ -182,11 +182,13 @@ export abstract class FacilityStartController extends ProcessStartController {
     const request = startProcessRequest(this.flow.processKey, this.startVariables());
     await this.startOnce(request, {
       send: (sent) => this.deps.startProcess(sent),
-      started: (answer) => {
+      // Busy until the list's page is in view: the start's button takes no second tap while it slides.
+      started: async (answer) => {
         this.startProcessResponse = answer;
-        this.advanceFromTarget();
+        const moved = this.advanceFromTarget();
         this.update();
         this.later(TASK_LIST_DELAY_MS, () => void this.getApplicantTaskListRequest());
+        await moved;
       },
       withoutInstance: STARTED_WITHOUT_INSTANCE_TEXT,
       refused: (answer, statusCode) => this.refusedStart(statusCode, answer),

@@ -68,6 +68,7 @@ export interface GuarantorInfoRow {
 }
 
 export interface GuarantorInfoDependencies extends CompletionDependencies {
+  /** @acting */
   completeTaskWithCreditCheck: CompletionDependencies["completeTask"];
   /** The credit-score refusal sheet, with the bank's message. */
   showRefusal: (message: string) => void;

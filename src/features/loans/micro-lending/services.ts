@@ -38,6 +38,7 @@ export const MicroLendingLoanServices = {
       schema: MicroLendingSubmitDepositRequest,
       value: request,
     }),
+  /** @acting */
   submitSignedContractRequest: (request: SubmitAzkiLoanContractRequestModel) =>
     call(ApiProviderEnum.microLendingSubmitSignedContract, MicroLendingSubmitContractResponse, {
       schema: SubmitAzkiLoanContractRequestModel,

@@ -202,7 +202,8 @@ describe("the military guarantee's signing step", () => {
     await controller.completeSignContractRequest();
     expect(sent).toHaveLength(2);
     expect(sent[1].taskData).toEqual(sent[0].taskData);
-    expect(sent[1].trackingNumber).not.toBe(sent[0].trackingNumber);
+    // The same completion: the engine knows a resend by its tracking number.
+    expect(sent[1].trackingNumber).toBe(sent[0].trackingNumber);
     expect(signed).toHaveLength(2);
     expect(uploads).toBe(2);
   });

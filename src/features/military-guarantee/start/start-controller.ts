@@ -299,13 +299,15 @@ export class MilitaryGuaranteeStartController extends ProcessStartController {
     const request = startProcessRequest(ProcessKeys.militaryLG, this.startVariables());
     await this.startOnce(request, {
       send: (sent) => this.deps.startProcess(sent),
-      started: (answer) => {
+      started: async (answer) => {
         this.startProcessResponse = answer;
+        let moved: Promise<void> | undefined;
         if (this.isSamePerson)
           AppUtil.gotoPageController(this.isClosed, MilitaryPage.taskListLoading, this.pageController);
-        else this.advanceFromTarget();
+        else moved = this.advanceFromTarget();
         this.update();
         this.later(TASK_LIST_DELAY_MS, () => void this.getApplicantTaskListRequest());
+        await moved;
       },
       // Without an instance there is no task to ask for: the engine refused.
       withoutInstance: REFUSAL_FALLBACK_TEXT,

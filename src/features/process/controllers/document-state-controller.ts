@@ -41,6 +41,7 @@ export interface DocumentStateDependencies {
   pickImage: () => Promise<File | null>;
   crop: ImageCropper;
   upload: (request: UploadDocumentRequestData) => Promise<ApiResult<UploadDocumentResponseData>>;
+  /** @acting */
   completeTask: typeof BPMSServices.completeTask;
   wait: (ms: number) => Promise<void>;
 }

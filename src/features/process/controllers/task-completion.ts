@@ -33,6 +33,7 @@ export interface CompletionHost {
 }
 
 export interface CompletionDependencies {
+  /** @acting */
   completeTask: (request: CompleteTaskRequest) => ReturnType<typeof BPMSServices.completeTask>;
   wait: (ms: number) => Promise<void>;
   /** A step with a loading page keeps the failure's message for that page's error view. */
@@ -48,7 +49,8 @@ export type CompletionOutcome = "done" | "refused" | "failed" | "closed";
 
 /** What one task completion sends and what a delivered answer does. */
 export interface CompletionAction<A> {
-  send(): Promise<ApiResult<A>>;
+  /** Sends with the confirmation's identifier: the tracking number of every send of this task's answer. */
+  send(trackingNumber: string): Promise<ApiResult<A>>;
   /** The refusal's message when the delivered answer refuses; absent where the answer is never read so. */
   refusal?(answer: A, statusCode: number): string | undefined;
   /** True when the step showed this refusal itself (a sheet); the screen and its entries stay. */
@@ -81,13 +83,14 @@ function stepOf(host: CompletionHost): ActingStep {
  * or the refusal's message keeping the screen and what was entered on it, a
  * lost answer said as unknown and sent again only when the customer asks,
  * else `done`.
+ * @actingGateway
  */
 export async function completeTask<A>(
   host: CompletionHost,
   action: CompletionAction<A>,
 ): Promise<CompletionOutcome> {
   const outcome = await stepOf(host).act<A>({
-    send: () => action.send(),
+    send: (trackingNumber) => action.send(trackingNumber),
     ownRefusal: (model, statusCode) => action.ownRefusal?.(model, statusCode) ?? false,
     refusal: (model, statusCode) => action.refusal?.(model, statusCode),
     refusalTitle: REFUSAL_TITLE,
@@ -124,7 +127,8 @@ export function completeTaskStep(
   options: CompletionOptions = {},
 ): Promise<CompletionOutcome> {
   return completeTask(host, {
-    send: () => dependencies.completeTask(request),
+    // A resend after a lost answer is the same completion: the engine knows it by its tracking number.
+    send: (trackingNumber) => dependencies.completeTask({ ...request, trackingNumber }),
     ownRefusal: (model, statusCode) => {
       if (!options.creditRefusal || statusCode !== CONFLICT) return false;
       options.creditRefusal(model.message ?? "");

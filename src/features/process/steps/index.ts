@@ -86,3 +86,10 @@ export {
   TASK_LIST_DELAY_MS,
 } from "./process-start-controller";
 export { ProcessStepController, readEarlierValues, SAVED_TEXT } from "./process-step-controller";
+export {
+  lookUpStartedInstance,
+  START_HOW_TO_CHECK,
+  type StartLookUpDependencies,
+  type StartOnce,
+  startOnce,
+} from "./start-once";

@@ -3,7 +3,7 @@ import { type ApiException, type ApiResult, ApiException as Failure } from "#cor
 import type { OtherItemData } from "#core/services/shared";
 import type { AuthInfoData } from "#core/session/auth-info-data";
 import { Controller, DelayedActions, registry, systemTimers, type Timers } from "#core/state";
-import { ActingStep, refusalOfAnswer } from "#kit/acting-step";
+import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
@@ -20,6 +20,9 @@ import {
 } from "../models";
 import { BPMSServices } from "../services";
 import { TaskListController } from "../tasks/task-list-controller";
+import { type StartOnce, startOnce } from "./start-once";
+
+export type { StartOnce } from "./start-once";
 
 /** Shown on the screen below once a started process has no open task left. */
 export const DOCUMENTS_REGISTERED_TEXT = "مدارک با موفقیت ثبت شد. نتیجه به اطلاع شما خواهد رسید.";
@@ -29,9 +32,6 @@ export const TASK_LIST_DELAY_MS = 200;
 export const NO_PROCESS_TEXT = "پردازش یافت نشد.";
 export const RULES_NOT_ACCEPTED_TEXT = "لطفا قوانین و مقررات را مطالعه و تایید نمایید";
 const ERROR_TITLE = "خطا";
-const CONFLICT = 409;
-const START_HOW_TO_CHECK =
-  "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، درخواست خود را در کارتابل بررسی کنید.";
 
 /** The engine calls a start wizard makes before its tasks, and what they read. */
 export interface StartWizardDependencies {
@@ -39,6 +39,7 @@ export interface StartWizardDependencies {
   checkPersonalInfo: (
     request: CheckPersonalInfoRequestData,
   ) => Promise<ApiResult<CheckPersonalInfoResponseData>>;
+  /** @acting */
   startProcess: (request: StartProcessRequest) => Promise<ApiResult<StartProcessResponse>>;
   session: () => AuthInfoData | undefined;
   /** The startable processes (key and version) the screen below fetched. */
@@ -62,15 +63,6 @@ export const processStartDefaults = (): ProcessStartDependencies => ({
   getApplicantTaskList: (request) => BPMSServices.getApplicantTaskList(request),
   timers: systemTimers,
 });
-
-/** What a wizard's start sends and does with the engine's answer. */
-export interface StartOnce {
-  send(request: StartProcessRequest): Promise<ApiResult<StartProcessResponse>>;
-  started(answer: StartProcessResponse): void;
-  /** The refusal's text when an answer names no instance and no message. */
-  withoutInstance: string;
-  refused?(answer: StartProcessResponse, statusCode: number): boolean;
-}
 
 /**
  * What every process start wizard shares: the busy and error state of its
@@ -111,33 +103,19 @@ export abstract class ProcessStartController extends Controller {
 
   /** The start itself: one tracking number per confirmation, sent once per tap. */
   private readonly startStep = new ActingStep(this, {
+    // The start stays busy while its page slides; a read begun meanwhile keeps the flag up.
     onBusyChange: (busy) => {
-      this.busy = busy;
+      this.busy = busy || this.reads > 0;
     },
   });
+  private reads = 0;
 
   /**
-   * Starts the process once per tap: busy until `started` has moved on, the
-   * request's tracking number the same on every send of one confirmation, a
-   * refusal (a 200 whose "success" is false) said with its code, a lost answer
-   * said as unknown. The engine's 409 goes on like a 200; an answer without an
-   * instance has no task to ask for and shows its message (else
-   * `withoutInstance`); `refused` shows a refusal of the flow's own and returns true.
+   * The wizard's start through the frame's one start step.
+   * @actingGateway
    */
   protected startOnce(request: StartProcessRequest, start: StartOnce): Promise<unknown> {
-    return this.startStep.act<StartProcessResponse>({
-      send: (trackingNumber) => start.send({ ...request, trackingNumber }),
-      ownRefusal: (answer, statusCode) => {
-        if (start.refused?.(answer, statusCode)) return true;
-        if (statusCode !== CONFLICT && refusalOfAnswer(answer) !== undefined) return false;
-        if (answer.data?.processInstanceId) return false;
-        SnackBarUtil.showSnackBar(answer.message || start.withoutInstance, ERROR_TITLE);
-        return true;
-      },
-      refusal: (answer, statusCode) => (statusCode === CONFLICT ? undefined : refusalOfAnswer(answer)),
-      howToCheck: START_HOW_TO_CHECK,
-      done: start.started,
-    });
+    return startOnce(this.startStep, request, start);
   }
 
   override onClose(): void {
@@ -159,11 +137,14 @@ export abstract class ProcessStartController extends Controller {
     clearsError = false,
   ): Promise<ApiResult<T> | undefined> {
     if (clearsError) this.hasError = false;
+    this.reads += 1;
     this.busy = true;
     this.update();
-    const result = await request();
+    const result = await request().finally(() => {
+      this.reads -= 1;
+    });
     if (this.isClosed) return undefined;
-    this.busy = false;
+    this.busy = this.startStep.busy || this.reads > 0;
     this.update();
     return result;
   }
@@ -181,20 +162,25 @@ export abstract class ProcessStartController extends Controller {
     this.showFailure(exception);
   }
 
-  protected nextPage(): void {
-    AppUtil.nextPageController(this.pageController, this.isClosed);
+  /** Resolves once the next page is in view. */
+  protected nextPage(): Promise<void> {
+    return AppUtil.nextPageController(this.pageController, this.isClosed);
   }
 
   /**
    * One page on from where the page view is going: an answer that comes while
    * the last move still runs must not land on the page that move is leaving.
    */
-  protected advanceFromTarget(): void {
-    AppUtil.changePageController(this.isClosed, this.pageController.targetPage + 1, this.pageController);
+  protected advanceFromTarget(): Promise<void> {
+    return AppUtil.changePageController(
+      this.isClosed,
+      this.pageController.targetPage + 1,
+      this.pageController,
+    );
   }
 
-  protected previousPage(): void {
-    AppUtil.previousPageController(this.pageController, this.isClosed);
+  protected previousPage(): Promise<void> {
+    return AppUtil.previousPageController(this.pageController, this.isClosed);
   }
 
   /** The rules (the loading page's request): on success the rules page. */

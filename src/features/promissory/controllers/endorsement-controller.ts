@@ -55,6 +55,7 @@ export const EndorsementTexts = Object.freeze({
 type Promissory = typeof PromissoryServices;
 
 export interface EndorsementServices extends PartyStepServices, SigningServices {
+  /** @acting */
   promissoryEndorsementRequest: Promissory["promissoryEndorsementRequest"];
   promissoryEndorsementFinalizeRequest: Promissory["promissoryEndorsementFinalizeRequest"];
 }

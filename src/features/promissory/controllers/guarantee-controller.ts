@@ -60,6 +60,7 @@ export interface GuaranteeServices extends SigningServices {
   checkUserSana: Promissory["checkUserSana"];
   promissoryInquiryRequest: Promissory["promissoryInquiryRequest"];
   getCustomerDeposits(request: CustomerDepositsRequest): Promise<ApiResult<CustomerDepositsResponse>>;
+  /** @acting */
   guaranteeRequest: Promissory["guaranteeRequest"];
   promissoryGuaranteeFinalize: Promissory["promissoryGuaranteeFinalize"];
 }

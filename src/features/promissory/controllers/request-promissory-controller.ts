@@ -39,6 +39,7 @@ type Promissory = typeof PromissoryServices;
 
 /** The back end and platform the wizard reaches; tests replace any of it. */
 export interface RequestPromissoryServices extends PartyStepServices, FeeServices, SigningServices {
+  /** @acting */
   promissoryRequest: Promissory["promissoryRequest"];
   promissoryPublishFinalizeRequest: Promissory["promissoryPublishFinalizeRequest"];
 }

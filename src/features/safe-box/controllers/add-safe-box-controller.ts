@@ -8,6 +8,7 @@ import {
   TransactionServices,
 } from "#features/card-transfer";
 import { PaymentType, type WalletBalanceResponseData, WalletServices } from "#features/payment";
+import { isUnknownOutcome } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
@@ -73,10 +74,6 @@ const defaults: Omit<AddSafeBoxDependencies, "openSheet" | "closeTopSheet" | "co
   customerNumber: () => findMainController()?.authInfoData?.customer_number,
   timers: systemTimers,
 };
-
-/** A timed-out or dropped payment may have gone through at the bank. */
-const isUnknownOutcome = (exception: ApiException) =>
-  exception.type === "connectionTimeout" || exception.type === "noConnection";
 
 /** The rental of a box: rules, branch, kind, first-visit slot, payment and its receipt. */
 export class AddSafeBoxController extends Controller {

@@ -24,6 +24,7 @@ type Promissory = typeof PromissoryServices;
 
 export interface CollateralPublishServices extends PartyStepServices, FeeServices, SigningServices {
   getPromissoryAssets: Promissory["getPromissoryAssets"];
+  /** @acting */
   promissoryRequest: Promissory["promissoryRequest"];
   promissoryPublishFinalizeRequest: Promissory["promissoryPublishFinalizeRequest"];
   isNetworkConnect(): Promise<boolean>;

@@ -79,6 +79,7 @@ export interface FeeServices {
   getCustomerDeposits(request: CustomerDepositsRequest): Promise<ApiResult<CustomerDepositsResponse>>;
   getPromissoryPublishPriceRequest: Promissory["getPromissoryPublishPriceRequest"];
   getWalletBalance(): Promise<ApiResult<WalletBalanceResponseData>>;
+  /** @acting */
   promissoryPaymentRequest: Promissory["promissoryPaymentRequest"];
   promissoryInternetRequest: Promissory["promissoryInternetRequest"];
   getTransactionById(id: number): Promise<ApiResult<TransactionDataResponse>>;

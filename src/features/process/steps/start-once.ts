@@ -1,0 +1,117 @@
+import { decode } from "#core/json";
+import type { ApiResult } from "#core/network/legacy";
+import { type ActingOutcome, type ActingStep, refusalOfAnswer } from "#kit/acting-step";
+import { SnackBarUtil } from "#kit/snack-bar";
+import {
+  type ApplicantTaskListRequest,
+  type ApplicantTaskListResponse,
+  applicantTaskListRequest,
+  processCustomer,
+  type StartProcessRequest,
+  StartProcessResponse,
+  type UserProcessInstancesRequest,
+  type UserProcessInstancesResponse,
+} from "../models";
+
+const ERROR_TITLE = "خطا";
+const CONFLICT = 409;
+export const START_HOW_TO_CHECK =
+  "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، درخواست خود را در کارتابل بررسی کنید.";
+/** How far back a looked-up instance may have started: the lost send and a clock a little off. */
+const LOOK_UP_WINDOW_MS = 10 * 60 * 1000;
+
+/** What a start sends and does with the engine's answer. */
+export interface StartOnce {
+  send(request: StartProcessRequest): Promise<ApiResult<StartProcessResponse>>;
+  /** Moves on; the start stays busy until it resolves (the next page in view). */
+  started(answer: StartProcessResponse): void | Promise<void>;
+  /** The refusal's text when an answer names no instance and no message. */
+  withoutInstance: string;
+  refused?(answer: StartProcessResponse, statusCode: number): boolean;
+  /** After a lost answer: the start as the engine has it, or undefined when it has none. */
+  lookUp?(request: StartProcessRequest): Promise<StartProcessResponse | undefined>;
+  /** Where the customer checks a lost answer. */
+  howToCheck?: string;
+  /** The flow reads nothing of the instance: an answer without one goes on. */
+  instanceOptional?: boolean;
+}
+
+/**
+ * Starts the process once per tap: busy until `started` has moved on, the
+ * request's tracking number the step's identifier on every send of one
+ * confirmation, a refusal (a 200 whose "success" is false) said with its code,
+ * a lost answer looked up where the start gives a look-up, else said as
+ * unknown. The engine's 409 goes on like a 200; an answer without an instance
+ * has no task to ask for and shows its message (else `withoutInstance`);
+ * `refused` shows a refusal of the flow's own and returns true.
+ * @actingGateway
+ */
+export function startOnce(
+  step: ActingStep,
+  request: StartProcessRequest,
+  start: StartOnce,
+): Promise<ActingOutcome<StartProcessResponse>> {
+  const lookUp = start.lookUp;
+  return step.act<StartProcessResponse>({
+    send: (trackingNumber) => start.send({ ...request, trackingNumber }),
+    ownRefusal: (answer, statusCode) => {
+      if (start.refused?.(answer, statusCode)) return true;
+      if (statusCode !== CONFLICT && refusalOfAnswer(answer) !== undefined) return false;
+      if (answer.data?.processInstanceId || start.instanceOptional) return false;
+      SnackBarUtil.showSnackBar(answer.message || start.withoutInstance, ERROR_TITLE);
+      return true;
+    },
+    refusal: (answer, statusCode) => (statusCode === CONFLICT ? undefined : refusalOfAnswer(answer)),
+    howToCheck: start.howToCheck ?? START_HOW_TO_CHECK,
+    done: start.started,
+    lookUp: lookUp && ((trackingNumber) => lookUp({ ...request, trackingNumber })),
+  });
+}
+
+export interface StartLookUpDependencies {
+  getUserProcessInstances: (
+    request: UserProcessInstancesRequest,
+  ) => Promise<ApiResult<UserProcessInstancesResponse>>;
+  getApplicantTaskList: (request: ApplicantTaskListRequest) => Promise<ApiResult<ApplicantTaskListResponse>>;
+  now: () => number;
+}
+
+/**
+ * The look-up of a start whose answer was lost: the customer's newest instance
+ * of the process begun in the last minutes, with its open tasks, as the start's
+ * answer would have named them. Undefined when there is none or the engine
+ * cannot be read: the outcome stays unknown.
+ */
+export function lookUpStartedInstance(
+  deps: StartLookUpDependencies,
+): (request: StartProcessRequest) => Promise<StartProcessResponse | undefined> {
+  return async (request) => {
+    const listed = await deps.getUserProcessInstances({
+      customerNumber: processCustomer().customerNumber,
+      trackingNumber: crypto.randomUUID(),
+    });
+    if (!listed.isSuccess || listed.model.success === false) return undefined;
+    const since = deps.now() - LOOK_UP_WINDOW_MS;
+    const instance = (listed.model.data?.processInstances ?? [])
+      .filter(
+        (candidate) =>
+          candidate.processDefinitionKey === request.processDefinitionKey &&
+          candidate.processInstanceId &&
+          (candidate.startTime ?? 0) >= since,
+      )
+      .sort((a, b) => (b.startTime ?? 0) - (a.startTime ?? 0))[0];
+    const processInstanceId = instance?.processInstanceId;
+    if (!processInstanceId) return undefined;
+    const tasks = await deps.getApplicantTaskList(applicantTaskListRequest(processInstanceId));
+    if (!tasks.isSuccess || !tasks.model.data?.taskList) return undefined;
+    return decode(StartProcessResponse, {
+      success: true,
+      data: {
+        processInstanceId,
+        businessKey: request.businessKey,
+        trackingNumber: request.trackingNumber,
+        taskList: request.returnNextTasks ? tasks.model.data.taskList : [],
+      },
+    });
+  };
+}

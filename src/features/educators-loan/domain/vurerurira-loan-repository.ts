@@ -51,11 +51,12 @@ export class GetLoanRuleUseCase extends useCase((r, p: NoParams) => r.getLoanRul
 export class SubmitPlanUseCase extends useCase((r, p: VureruriraSubmitPlanParams) => r.submitPlan(p)) {}
 export class GetPromissoryUseCase extends useCase((r, p: NoParams) => r.getPromissory(p)) {}
 /** The signed contract. @acting */
-export class SubmitContractUseCase extends useCase((r, p: VureruriraSubmitContractParams) =>
-  r.submitContract(p),
-) {}
+const submitEducatorsContract = (r: VureruriraLoanRepository, p: VureruriraSubmitContractParams) =>
+  r.submitContract(p);
+export class SubmitContractUseCase extends useCase(submitEducatorsContract) {}
 /** The payout. @acting */
-export class GetGrantingUseCase extends useCase((r, p: NoParams) => r.getGranting(p)) {}
+const payEducatorsLoan = (r: VureruriraLoanRepository, p: NoParams) => r.getGranting(p);
+export class GetGrantingUseCase extends useCase(payEducatorsLoan) {}
 
 export const USE_CASES = {
   getDetail: GetDetailUseCase,

@@ -83,9 +83,9 @@ export class GetInstallmentDetailPageDataUseCase extends useCase((r, p: Installm
   r.getInstallmentDetailPageData(p),
 ) {}
 /** The submit. @acting */
-export class SendInstallmentDetailPageDataUseCase extends useCase(
-  (r, p: InstallmentDetailPageSendDataParams) => r.sendInstallmentDetailPageData(p),
-) {}
+const submitInstalmentRequest = (r: InstallmentBuilderRepository, p: InstallmentDetailPageSendDataParams) =>
+  r.sendInstallmentDetailPageData(p);
+export class SendInstallmentDetailPageDataUseCase extends useCase(submitInstalmentRequest) {}
 export class SendAmountPageDataUseCase extends useCase((r, p: AmountPageSendDataParams) =>
   r.sendAmountPageData(p),
 ) {}
@@ -116,9 +116,9 @@ export class SendCheckStatusPageDataUseCase extends useCase((r, p: CheckStatusPa
   r.sendCheckStatusPageData(p),
 ) {}
 /** The final confirmation. @acting */
-export class SendConfirmationPageDataUseCase extends useCase((r, p: ConfirmationPageSendDataParams) =>
-  r.sendConfirmationPageData(p),
-) {}
+const confirmInstalmentRequest = (r: InstallmentBuilderRepository, p: ConfirmationPageSendDataParams) =>
+  r.sendConfirmationPageData(p);
+export class SendConfirmationPageDataUseCase extends useCase(confirmInstalmentRequest) {}
 /** The read of a stored file as Base64 (the contract to sign, the signed contract). */
 export class GetContractPageDataUseCase extends useCase((r, p: ContractPageGetDataParams) =>
   r.getContractPageData(p),
@@ -127,9 +127,9 @@ export class SendContractPagePdfDataUseCase extends useCase((r, p: ContractPageS
   r.sendContractPagePdfData(p),
 ) {}
 /** The signed copy's report. @acting */
-export class SendContractPageDataUseCase extends useCase((r, p: ContractPageSendDataParams) =>
-  r.sendContractPageData(p),
-) {}
+const reportInstalmentContract = (r: InstallmentBuilderRepository, p: ContractPageSendDataParams) =>
+  r.sendContractPageData(p);
+export class SendContractPageDataUseCase extends useCase(reportInstalmentContract) {}
 export class SendReceiveCardMethodPageDataUseCase extends useCase(
   (r, p: ReceiveCardMethodPageSendDataParams) => r.sendReceiveCardMethodPageData(p),
 ) {}

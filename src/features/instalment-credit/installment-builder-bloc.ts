@@ -7,15 +7,15 @@ import {
   routeNamed,
 } from "#core/navigation";
 import type { ApiResult } from "#core/network/legacy";
-import { AppFailure, AppFailureText, type BaseResponseEntity, GenericApiFailure } from "#core/network/modern";
+import { AppFailure, type BaseResponseEntity } from "#core/network/modern";
 import { Logger } from "#core/services/logger";
 import { Bloc, type Either, right } from "#core/state";
+import { answered, BlocActing, type BlocActingRequest, deliveredOf } from "#features/educators-loan";
 import {
   type AddressInquiryRequestData,
   type AddressInquiryResponseData,
   UpdateAddressServices,
 } from "#features/settings";
-import { ActingStep } from "#kit/acting-step";
 import {
   type ContractSigner,
   deviceSigner,
@@ -111,33 +111,9 @@ type Result<T> = Either<AppFailure, BaseResponseEntity<T>>;
 type ActingField =
   "installmentDetailPageSendDataState" | "contractPageSendDataState" | "confirmationPageSendDataState";
 
-/**
- * What an acting send delivered: the answer, or the bank's refusal (its error answer, or a 200 whose
- * "success" is false), which the step's page shows as its own; `signing` when nothing could be signed.
- */
-type Delivered<T> =
-  { readonly answer: BaseResponseEntity<T> } | { readonly refusal: AppFailure } | { readonly signing: true };
-
 /** Where the customer checks a lost answer of the wizard. */
 export const HOW_TO_CHECK =
   "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، وضعیت درخواست را با باز کردن دوباره تسهیلات بررسی کنید.";
-
-/** The bank's error answer, or a 200 that says no, as the step's refusal; a lost answer or a local failure passes. */
-async function deliveredOf<T>(call: Promise<Result<T>>): Promise<Either<AppFailure, Delivered<T>>> {
-  const result = await call;
-  if (result.isRight) {
-    if (result.value.success !== false) return right({ answer: result.value });
-    // Said as the bank's error answers are: its own words, under their code.
-    const message = result.value.message || AppFailureText.badRequest;
-    return right({
-      refusal: AppFailure.apiFailureService(new GenericApiFailure(message, message, undefined)),
-    });
-  }
-  if (result.value.kind === "apiFailureService") return right({ refusal: result.value });
-  return result;
-}
-
-const answered = <T>(data: T): Delivered<T> => ({ answer: { message: "", success: true, data } });
 
 /**
  * Every event's handler starts as it arrives and none waits for another; each publication starts from
@@ -159,7 +135,7 @@ export class InstallmentBuilderBloc
   private addressInquirySequence = 0;
   private readonly services: InstallmentBuilderServices;
   /** One acting step per acting send, so a lost answer stays known as lost on its page. */
-  private readonly acting = new Map<ActingField, ActingStep>();
+  private readonly acting: BlocActing<ActingField>;
   /** The signed copy already uploaded for one signature: a resend reports it again, never a second copy. */
   private signedUpload: { identifier: string; fileId: string } | undefined;
 
@@ -171,6 +147,16 @@ export class InstallmentBuilderBloc
   ) {
     super(initialInstallmentBuilderState, { concurrent: true, equals: installmentBuilderStateEquals });
     this.services = { ...defaultServices, ...services };
+    this.acting = new BlocActing(this, {
+      askResend: this.services.askResend,
+      howToCheck: HOW_TO_CHECK,
+      busy: (field, busy) => {
+        if (busy) this.publish(field, loading);
+        else if (this.state[field].kind === "loading") this.publish(field, initial);
+      },
+      refused: (field, delivered) =>
+        this.publish(field, "signing" in delivered ? contractPdfFailure : failure(delivered.refusal)),
+    });
   }
 
   protected async onEvent(event: InstallmentBuilderEvent): Promise<void> {
@@ -395,52 +381,11 @@ export class InstallmentBuilderBloc
     return read.isRight ? read.value.data.service : undefined;
   }
 
-  /**
-   * An acting send through its acting step: loading from the tap until the next step is on screen
-   * (the page's listener moves on as the answer is published), the bank's refusal published as the
-   * step's failure for its page to show, a lost answer said as unknown (looked up first) and sent again
-   * only when the customer asks, with the same identifier; any other failure in the bar with its code.
-   */
-  private async act<T>(
-    field: ActingField,
-    request: {
-      send: (identifier: string) => Promise<Either<AppFailure, Delivered<T>>>;
-      lookUp?: (identifier: string) => Promise<Delivered<T> | undefined>;
-    },
-  ): Promise<void> {
-    let step = this.acting.get(field);
-    if (!step) {
-      const machine = this;
-      // The pages redraw from the published sub-states; a closed machine takes no answer.
-      const host = {
-        get isClosed() {
-          return machine.isClosed;
-        },
-        update: () => {},
-      };
-      step = new ActingStep(host, {
-        askResend: this.services.askResend,
-        onBusyChange: (busy) => {
-          if (busy) this.publish(field, loading);
-          else if (this.state[field].kind === "loading") this.publish(field, initial);
-        },
-      });
-      this.acting.set(field, step);
-    }
-    await step.act<Delivered<T>>({
-      send: request.send,
-      lookUp: request.lookUp,
-      howToCheck: HOW_TO_CHECK,
-      refusal: () => undefined,
-      ownRefusal: (delivered) => {
-        if ("signing" in delivered) this.publish(field, contractPdfFailure);
-        else if ("refusal" in delivered) this.publish(field, failure(delivered.refusal));
-        else return false;
-        return true;
-      },
-      done: (delivered) => {
-        if ("answer" in delivered) this.publish(field, success(delivered.answer.data) as never);
-      },
+  /** An acting send through the machine's acting steps; its answer is published for the page to move on. */
+  private act<T>(field: ActingField, request: Omit<BlocActingRequest<T>, "done">): Promise<void> {
+    return this.acting.act<T>(field, {
+      ...request,
+      done: (answer) => this.publish(field, success(answer.data) as never),
     });
   }
 

@@ -1,13 +1,12 @@
 // The one machine behind every page of the loan: a slot per call, the values the pages hand on,
 // the contract's signing, the instalment figures and the way out.
 import { type AppNavigator, navigator as appNavigator, routeNamed } from "#core/navigation";
-import { AppFailure, AppFailureText, type BaseResponseEntity, GenericApiFailure } from "#core/network/modern";
+import type { AppFailure } from "#core/network/modern";
 import type { SecureResponseData } from "#core/platform/plugins";
 import type { SignDocumentData, SignLocation } from "#core/security/pdf";
 import { reportMessage } from "#core/services/error-report";
 import { Bloc, type Emit } from "#core/state";
 import { type Either, right } from "#core/state/either";
-import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { NoParams, type VureruriraLoanUseCases } from "../domain/vurerurira-loan-repository";
 import {
@@ -16,6 +15,7 @@ import {
   type VureruriraGrantingEntity,
   wholeNumber,
 } from "../records";
+import { BlocActing, deliveredOf } from "./bloc-acting";
 import {
   failure,
   initial,
@@ -69,32 +69,6 @@ const CALL_SLOTS = {
 export const HOW_TO_CHECK =
   "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، وضعیت تسهیلات را از منوی تسهیلات فرهنگیان بررسی کنید.";
 
-/** What an acting send delivered: the answer, the bank's refusal for the page to show, or no signature. */
-type Delivered<T> =
-  { readonly answer: BaseResponseEntity<T> } | { readonly refusal: AppFailure } | { readonly signing: true };
-
-type Result<T> = Either<AppFailure, BaseResponseEntity<T>>;
-
-/**
- * The bank's error answer, or a 200 that says no (unless the page reads "success" itself), as the
- * step's refusal; a lost answer or a local failure passes.
- */
-async function deliveredOf<T>(
-  call: Promise<Result<T>>,
-  readsSuccess = false,
-): Promise<Either<AppFailure, Delivered<T>>> {
-  const result = await call;
-  if (result.isRight) {
-    if (readsSuccess || result.value.success !== false) return right({ answer: result.value });
-    const message = result.value.message || AppFailureText.badRequest;
-    return right({
-      refusal: AppFailure.apiFailureService(new GenericApiFailure(message, message, undefined)),
-    });
-  }
-  if (result.value.kind === "apiFailureService") return right({ refusal: result.value });
-  return result;
-}
-
 /** The total and the instalment of n equal monthly payments on P at a yearly rate of a percent. */
 export function annuity(principal: number, ratePercent: number | undefined, term: number | undefined) {
   // A term of 0 would divide by zero: it counts as one payment.
@@ -114,14 +88,24 @@ export class VureruriraLoanBloc extends Bloc<VureruriraLoanEvent, VureruriraLoan
   signedContract: string | undefined;
   /** The signature one confirmation made: a resend sends it again, never signs a second contract. */
   private signedFor: string | undefined;
-  private readonly acting = new Map<"contractState" | "grantingState", ActingStep>();
+  private readonly acting: BlocActing<"contractState" | "grantingState">;
 
   constructor(
     private readonly useCases: VureruriraLoanUseCases,
     private readonly signPdf?: SignPdf,
-    private readonly askResend?: (howToCheck: string) => Promise<boolean>,
+    askResend?: (howToCheck: string) => Promise<boolean>,
   ) {
     super(initialLoanState(), { concurrent: true, equals: loanStateEquals });
+    this.acting = new BlocActing(this, {
+      askResend,
+      howToCheck: HOW_TO_CHECK,
+      busy: (slot, busy) => {
+        if (busy) this.setSlot(slot, loading);
+        else if (this.state[slot].kind === "loading") this.setSlot(slot, initial);
+      },
+      refused: (slot, delivered) =>
+        this.setSlot(slot, "signing" in delivered ? pdfFailure : failure(delivered.refusal)),
+    });
   }
 
   /** The kept loan detail; read only after a detail answer was stored. */
@@ -158,7 +142,7 @@ export class VureruriraLoanBloc extends Bloc<VureruriraLoanEvent, VureruriraLoan
    * same signed copy again. A lost answer is looked up in the loan's detail.
    */
   private submitContract(): Promise<void> {
-    return this.act("contractState", {
+    return this.acting.act("contractState", {
       send: async (identifier) => {
         if (this.signedFor !== identifier || this.signedContract === undefined) {
           let signed = false;
@@ -178,13 +162,13 @@ export class VureruriraLoanBloc extends Bloc<VureruriraLoanEvent, VureruriraLoan
         if (read.isLeft || !read.value.data.multi_signed_contract) return undefined;
         return { answer: read.value };
       },
-      moveOn: (answer) => success(answer.data),
+      done: (answer) => this.setSlot("contractState", success(answer.data)),
     });
   }
 
   /** Pays the loan out: one send per tap; a lost answer is looked up in the loan's detail, where a paid loan is done. */
   private grant(): Promise<void> {
-    return this.act<VureruriraGrantingEntity>("grantingState", {
+    return this.acting.act<VureruriraGrantingEntity>("grantingState", {
       // The receipt reads the answer's "success" and message itself.
       send: () => deliveredOf(this.useCases.getGranting.call(NoParams), true),
       lookUp: async () => {
@@ -192,57 +176,7 @@ export class VureruriraLoanBloc extends Bloc<VureruriraLoanEvent, VureruriraLoan
         if (read.isLeft || read.value.data.step !== "DONE") return undefined;
         return { answer: { message: "", success: true, data: { samat_blocked: false, terminated: false } } };
       },
-      moveOn: (answer) => success(answer),
-    });
-  }
-
-  /**
-   * An acting send through its step: loading from the tap until the page moved on, the bank's refusal
-   * in the slot for the page to show, a lost answer said as unknown (looked up first) and sent again
-   * only on the customer's word with the same identifier; any other failure in the bar with its code.
-   */
-  private async act<T>(
-    slot: "contractState" | "grantingState",
-    request: {
-      send: (identifier: string) => Promise<Either<AppFailure, Delivered<T>>>;
-      lookUp: () => Promise<Delivered<T> | undefined>;
-      moveOn: (answer: BaseResponseEntity<T>) => Slot<unknown>;
-    },
-  ): Promise<void> {
-    let step = this.acting.get(slot);
-    if (!step) {
-      const machine = this;
-      // The pages redraw from the slots; a closed machine takes no answer.
-      const host = {
-        get isClosed() {
-          return machine.isClosed;
-        },
-        update: () => {},
-      };
-      step = new ActingStep(host, {
-        askResend: this.askResend,
-        onBusyChange: (busy) => {
-          if (busy) this.setSlot(slot, loading);
-          else if (this.state[slot].kind === "loading") this.setSlot(slot, initial);
-        },
-      });
-      this.acting.set(slot, step);
-    }
-    await step.act<Delivered<T>>({
-      send: request.send,
-      lookUp: request.lookUp,
-      howToCheck: HOW_TO_CHECK,
-      refusal: () => undefined,
-      ownRefusal: (delivered) => {
-        if ("signing" in delivered) this.setSlot(slot, pdfFailure);
-        else if ("refusal" in delivered) this.setSlot(slot, failure(delivered.refusal));
-        else return false;
-        return true;
-      },
-      // The page's listener pushes the next page as the slot is set.
-      done: (delivered) => {
-        if ("answer" in delivered) this.setSlot(slot, request.moveOn(delivered.answer));
-      },
+      done: (answer) => this.setSlot("grantingState", success(answer)),
     });
   }
 

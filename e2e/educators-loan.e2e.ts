@@ -32,6 +32,9 @@ async function enter(page: Page, sandboxUrl: string, loan: Record<string, unknow
 const setLoan = (page: Page, sandboxUrl: string, loan: Record<string, unknown>) =>
   page.request.post(`${sandboxUrl}/__sandbox/educators-loan`, { data: { customer: "demo", ...loan } });
 
+/** A loan of 150 million into the customer's deposit, signed and waiting for its payout. */
+const AT_GRANTING = { step: "COMPLETED_QUOTA", requestedPrice: 150_000_000, deposit: "110-810-1234567-1" };
+
 const mainPage = (page: Page) => page.locator('[data-screen="VureruriraLoanMainPage"]');
 
 async function openLoan(page: Page) {
@@ -76,11 +79,7 @@ test("a loan at the granting step is paid, and another is refused as blocked", a
   sandboxUrl,
   consoleLines,
 }) => {
-  const session = await enter(page, sandboxUrl, {
-    step: "COMPLETED_QUOTA",
-    requestedPrice: 150_000_000,
-    deposit: "110-810-1234567-1",
-  });
+  const session = await enter(page, sandboxUrl, AT_GRANTING);
   await openLoan(page);
   await mainPage(page).getByRole("button", { name: "ادامه" }).tap();
   const confirmation = page.locator('[data-screen="VureruriraLoanConfirmationPage"]');
@@ -196,11 +195,7 @@ test("the payout: a refusal in a 200 is the failure receipt with the bank's mess
   sandboxUrl,
   consoleLines,
 }) => {
-  const session = await enter(page, sandboxUrl, {
-    step: "COMPLETED_QUOTA",
-    requestedPrice: 150_000_000,
-    deposit: "110-810-1234567-1",
-  });
+  const session = await enter(page, sandboxUrl, AT_GRANTING);
   const refusal = "سقف پرداخت روزانه تسهیلات پر شده است";
   await page.request.post(`${sandboxUrl}/__sandbox/fault`, {
     data: {

@@ -411,13 +411,8 @@ export class MicroLendingLoanController extends Controller {
   }
 
   async checkSana(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.services.checkSanaRequest();
-    if (this.isClosed) return;
-    this.hasError = false;
-    this.isLoading = false;
-    this.update();
+    const result = await this.read(() => this.deps.services.checkSanaRequest(), true);
+    if (!result) return;
     if (!result.isSuccess) {
       this.hasError = true;
       this.errorMessage = result.exception.message;

@@ -6,6 +6,7 @@ import { zwnjFree } from "./support/persian-text";
 import { pickIssuedCollateralNote } from "./support/promissory-steps";
 import { seedReturningCustomer } from "./support/seed";
 import { enterWithPassword } from "./support/sign-up";
+import { doubleTap } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
 const GRANTING = "GET /api/v2/loan/granting";
@@ -30,6 +31,9 @@ async function enter(page: Page, sandboxUrl: string, loan: Record<string, unknow
 
 const setLoan = (page: Page, sandboxUrl: string, loan: Record<string, unknown>) =>
   page.request.post(`${sandboxUrl}/__sandbox/educators-loan`, { data: { customer: "demo", ...loan } });
+
+/** A loan of 150 million into the customer's deposit, signed and waiting for its payout. */
+const AT_GRANTING = { step: "COMPLETED_QUOTA", requestedPrice: 150_000_000, deposit: "110-810-1234567-1" };
 
 const mainPage = (page: Page) => page.locator('[data-screen="VureruriraLoanMainPage"]');
 
@@ -75,11 +79,7 @@ test("a loan at the granting step is paid, and another is refused as blocked", a
   sandboxUrl,
   consoleLines,
 }) => {
-  const session = await enter(page, sandboxUrl, {
-    step: "COMPLETED_QUOTA",
-    requestedPrice: 150_000_000,
-    deposit: "110-810-1234567-1",
-  });
+  const session = await enter(page, sandboxUrl, AT_GRANTING);
   await openLoan(page);
   await mainPage(page).getByRole("button", { name: "ادامه" }).tap();
   const confirmation = page.locator('[data-screen="VureruriraLoanConfirmationPage"]');
@@ -187,4 +187,55 @@ test("a new application goes from the amount to the receipt through a collateral
   const state = await (await setLoan(page, sandboxUrl, {})).json();
   expect(state).toMatchObject({ step: "DONE", requestedPrice: 150_000_000, promissoryId: "1405777000001" });
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
+});
+
+test("the payout: a refusal in a 200 is the failure receipt with the bank's message, and a lost answer is looked up, never said as failed", async ({
+  page,
+  sandbox,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const session = await enter(page, sandboxUrl, AT_GRANTING);
+  const refusal = "سقف پرداخت روزانه تسهیلات پر شده است";
+  await page.request.post(`${sandboxUrl}/__sandbox/fault`, {
+    data: {
+      member: GRANTING,
+      kind: "status",
+      status: 200,
+      times: 1,
+      body: { success: false, message: refusal, data: { samat_blocked: false, terminated: false } },
+    },
+  });
+  await openLoan(page);
+  await mainPage(page).getByRole("button", { name: "ادامه" }).tap();
+  const confirmation = page.locator('[data-screen="VureruriraLoanConfirmationPage"]');
+  const pay = confirmation.getByRole("button", { name: "تایید نهایی" });
+  await pay.tap();
+  const receipt = page.locator('[data-screen="VureruriraLoanReceiptPage"]');
+  await expect(receipt.getByRole("heading", { name: "خطا در پرداخت تسهیلات" })).toBeVisible();
+  await expect(receipt.getByText(refusal)).toBeVisible();
+  await expect(receipt.getByText("تکمیل مدارک با موفقیت انجام شد")).toHaveCount(0);
+  await receipt.getByRole("button", { name: "بازگشت" }).tap();
+  await page
+    .locator('[data-screen="FacilityScreen"]')
+    .getByRole("button", { name: "تسهیلات فرهنگیان" })
+    .tap();
+  await mainPage(page).getByRole("button", { name: "ادامه" }).tap();
+
+  // The bank pays, the answer never comes: two taps, one payout, and the loan's detail says it was paid.
+  await page.clock.install();
+  await page.request.post(`${sandboxUrl}/__sandbox/fault`, {
+    data: { member: GRANTING, kind: "hold", times: 1 },
+  });
+  const asked = page.waitForRequest((request) => request.url().endsWith("/v2/loan/granting"));
+  await doubleTap(page, pay);
+  await asked;
+  await page.clock.runFor(95_000);
+  await expect(receipt.getByRole("heading", { name: "تکمیل مدارک با موفقیت انجام شد" })).toBeVisible();
+  await expect(page.getByText("خطا در پرداخت تسهیلات")).toHaveCount(0);
+  await expect(page.getByText("دوباره تلاش")).toHaveCount(0);
+  expect(await calls(page, sandboxUrl, GRANTING)).toBe(2);
+  expect(sandbox.state.slice<Record<string, { grants: number }>>("educators-loan").demo.grants).toBe(1);
+  await expectAccessible(page, "educators' loan payout looked up");
+  await expectNoSecretsLeaked(page, consoleLines, [session.token]);
 });

@@ -4,7 +4,8 @@ import { enterDashboard } from "./support/dashboard";
 import { backGesture, calls, expect, expectNoSecretsLeaked, sentBodies, test } from "./support/fixtures";
 import { zwnjFree } from "./support/persian-text";
 import { pickIssuedCollateralNote } from "./support/promissory-steps";
-import { letSnackBarsGo } from "./support/snack-bars";
+import { letSnackBarsGo, snackBars } from "./support/snack-bars";
+import { doubleTap } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
 const SUBMIT = "POST /idm/api/digitalbanking/loans/v1.0/submit";
@@ -578,5 +579,54 @@ test("a card collected in person and a rejected request: the receipt leaves the 
   await expect(page.locator('[data-screen="FacilityScreen"]')).toBeVisible();
   await expect(receipt).toHaveCount(0);
   await expect(detail(page)).toHaveCount(0);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token]);
+});
+
+test("the final confirmation: a refusal in a 200 keeps the page with the bank's message, and a lost answer is one confirmation, looked up", async ({
+  page,
+  sandbox,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  await page.clock.install();
+  const session = await openWizard(
+    page,
+    sandboxUrl,
+    { product: "VESK_CREDIT_CARD", pages: ["LOAN_DETAIL", "CONFIRMATION", "CHECK_STATUS", "RECEIPT"] },
+    { title: "وسک کارت" },
+  );
+  await acceptAndContinue(page);
+  const confirmation = screenNamed(page, "ConfirmationMainPage");
+  const confirm = confirmation.getByRole("button", { name: "تائید نهایی" });
+  await expect(confirm).toBeVisible();
+  const member = "POST /idm/api/digitalbanking/loans/v1.0/:traceId/finalize";
+  const refusal = "مهلت تائید این درخواست به پایان رسیده است";
+  await page.request.post(`${sandboxUrl}/__sandbox/fault`, {
+    data: {
+      member,
+      kind: "status",
+      status: 200,
+      times: 1,
+      body: { success: false, message: refusal, data: { traceId: "x" } },
+    },
+  });
+  await confirm.tap();
+  await expect(snackBars(page).filter({ hasText: refusal })).toBeVisible();
+  await expect(confirm).toBeVisible();
+  await expect(screenNamed(page, "CheckStatusMainPage")).toHaveCount(0);
+  await letSnackBarsGo(page);
+
+  // The bank confirms, the answer never comes: two taps, one confirmation, and the request shows it passed.
+  await page.request.post(`${sandboxUrl}/__sandbox/fault`, { data: { member, kind: "hold", times: 1 } });
+  const asked = page.waitForRequest((request) => request.url().endsWith("/finalize"));
+  await doubleTap(page, confirm);
+  await asked;
+  await page.clock.runFor(95_000);
+  await expect(screenNamed(page, "CheckStatusMainPage")).toBeVisible();
+  await expect(page.getByText("دوباره تلاش")).toHaveCount(0);
+  expect(sandbox.state.calls.get(member)).toBe(2);
+  const [request] = await requests(page, sandboxUrl);
+  expect(request.pageStatus).toBe("CHECK_STATUS");
+  await expectAccessible(page, "instalment credit confirmation looked up");
   await expectNoSecretsLeaked(page, consoleLines, [session.token]);
 });

@@ -278,3 +278,114 @@ describe("the handlers", () => {
     expect(pending).toHaveLength(1);
   });
 });
+
+describe("the acting sends: the submit and the final confirmation", () => {
+  const answer = <T,>(data: T, success = true, message = "No message") => right({ data, success, message });
+  const lost = left(AppFailure.connectionTimeoutFailure());
+  const SUBMIT = {
+    type: "sendInstallmentDetailPageData",
+    params: { nationalId: "1", loanType: "x" },
+  } as const;
+  const FINAL = { type: "sendConfirmationPageData", params: { traceId: "t-1" } } as const;
+  const FIELD = {
+    sendInstallmentDetailPageData: "installmentDetailPageSendDataState",
+    sendConfirmationPageData: "confirmationPageSendDataState",
+  } as const;
+
+  /** The bank answers each send from `answers` in turn; the look-up reads `record`. */
+  function rig(answers: unknown[], record: unknown, resend = false) {
+    const sent: string[] = [];
+    const reply = (name: string) => ({
+      call: vi.fn(async () => {
+        sent.push(name);
+        return answers.shift();
+      }),
+    });
+    const read = (name: string) => ({
+      call: vi.fn(async () => {
+        sent.push(name);
+        return record;
+      }),
+    });
+    const useCases = {
+      sendInstallmentDetailPageData: reply("submit"),
+      sendConfirmationPageData: reply("final"),
+      getInstallmentDetailPageData: read("status"),
+      getReceiptPageData: read("detail"),
+    } as unknown as InstallmentBuilderUseCases;
+    const asked: string[] = [];
+    const askResend = async (howToCheck: string) => {
+      asked.push(howToCheck);
+      return resend;
+    };
+    const bloc = new InstallmentBuilderBloc(useCases, () => <Step page={P.noPage} />, navigator, {
+      askResend,
+    });
+    return { bloc, sent, asked };
+  }
+
+  it.each([
+    [
+      "a double tap sends once",
+      SUBMIT,
+      [answer({ traceId: "t-9" })],
+      undefined,
+      { sent: ["submit"], kind: "success", asked: 0, taps: 2 },
+    ],
+    [
+      "a 200 that says no is the bank's refusal with its message, no next step",
+      FINAL,
+      [answer({ traceId: "t-1" }, false, "درخواست شما منقضی شده است")],
+      undefined,
+      { sent: ["final"], kind: "failure", asked: 0, taps: 1 },
+    ],
+    [
+      "a lost submit the status read finds made moves on with the bank's request",
+      SUBMIT,
+      [lost],
+      answer(detailAnswer(["LOAN_DETAIL", "AMOUNT"], { id: "t-7", pageStatus: "AMOUNT" })),
+      { sent: ["submit", "status"], kind: "success", asked: 0, taps: 1 },
+    ],
+    [
+      "a lost confirmation the record shows still waiting is said as unknown, and a tap asks before sending",
+      FINAL,
+      [lost],
+      answer({ service: { id: "t-1", pageStatus: "CONFIRMATION" } }),
+      { sent: ["final", "detail"], kind: "initial", asked: 2, taps: 2, apart: true },
+    ],
+    [
+      "a lost confirmation the record shows passed moves on",
+      FINAL,
+      [lost],
+      answer({ service: { id: "t-1", pageStatus: "CHECK_STATUS" } }),
+      { sent: ["final", "detail"], kind: "success", asked: 0, taps: 1 },
+    ],
+  ])("%s", async (_, event, answers, record, outcome) => {
+    const expected: typeof outcome & { apart?: boolean } = outcome;
+    const { bloc, sent, asked } = rig(answers, record);
+    const field = FIELD[event.type];
+    const first = bloc.add(event);
+    if (expected.taps === 2 && !expected.apart) void bloc.add(event);
+    await first;
+    if (expected.taps === 2 && expected.apart) await bloc.add(event);
+    expect(sent).toEqual(expected.sent);
+    expect(bloc.state[field].kind).toBe(expected.kind);
+    expect(asked).toHaveLength(expected.asked);
+    const state = bloc.state[field];
+    if (state.kind === "failure") expect(state.error.displayMessage).toBe("درخواست شما منقضی شده است");
+    if (event === SUBMIT && state.kind === "success")
+      expect(bloc.state[field]).toMatchObject({ data: { traceId: expect.stringMatching(/^t-/) } });
+  });
+
+  it("sends a confirmation again after a lost answer only on the customer's word, for the same request", async () => {
+    const { bloc, sent, asked } = rig(
+      [lost, answer({ traceId: "t-1" })],
+      answer({ service: { id: "t-1", pageStatus: "CONFIRMATION" } }),
+      true,
+    );
+    await bloc.add(FINAL);
+    await vi.waitFor(() => expect(bloc.state.confirmationPageSendDataState.kind).toBe("success"));
+    expect(sent).toEqual(["final", "detail", "final"]);
+    expect(asked).toHaveLength(1);
+  });
+});

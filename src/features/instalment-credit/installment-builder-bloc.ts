@@ -9,7 +9,8 @@ import {
 import type { ApiResult } from "#core/network/legacy";
 import { AppFailure, type BaseResponseEntity } from "#core/network/modern";
 import { Logger } from "#core/services/logger";
-import { Bloc, type Either } from "#core/state";
+import { Bloc, type Either, right } from "#core/state";
+import { answered, BlocActing, type BlocActingRequest, deliveredOf } from "#features/educators-loan";
 import {
   type AddressInquiryRequestData,
   type AddressInquiryResponseData,
@@ -46,6 +47,7 @@ import {
   failure,
   type InstallmentBuilderEvent,
   type InstallmentBuilderState,
+  initial,
   initialInstallmentBuilderState,
   installmentBuilderStateEquals,
   loading,
@@ -58,6 +60,7 @@ import type {
   ContractPageNeedDataParams,
   InstallmentDetailPageGetDataEntity,
   InstallmentDetailPageGetDataParams,
+  ServiceEntity,
 } from "./records";
 
 /** The route names of the wizard's first screen and of the loans menu: their components' names. */
@@ -66,6 +69,7 @@ export const FACILITY_ROUTE = "FacilityScreen";
 
 export interface InstallmentBuilderUseCases {
   getInstallmentDetailPageData: GetInstallmentDetailPageDataUseCase;
+  /** @acting */
   sendInstallmentDetailPageData: SendInstallmentDetailPageDataUseCase;
   sendAmountPageData: SendAmountPageDataUseCase;
   cancelInstallment: CancelInstallmentUseCase;
@@ -76,10 +80,12 @@ export interface InstallmentBuilderUseCases {
   sendReceiveDepositPageData: SendReceiveDepositPageDataUseCase;
   sendValidationPageData: SendValidationPageDataUseCase;
   sendCheckStatusPageData: SendCheckStatusPageDataUseCase;
+  /** @acting */
   sendConfirmationPageData: SendConfirmationPageDataUseCase;
   getContractPageData: GetContractPageDataUseCase;
   sendReceiveCardMethodPageData: SendReceiveCardMethodPageDataUseCase;
   sendContractPagePdfData: SendContractPagePdfDataUseCase;
+  /** @acting */
   sendContractPageData: SendContractPageDataUseCase;
 }
 
@@ -87,6 +93,8 @@ export interface InstallmentBuilderUseCases {
 export interface InstallmentBuilderServices {
   addressInquiry: (request: AddressInquiryRequestData) => Promise<ApiResult<AddressInquiryResponseData>>;
   signer: ContractSigner;
+  /** Says a lost answer as unknown; true when the customer chose to send again. The kit's dialog by default. */
+  askResend?: (howToCheck: string) => Promise<boolean>;
 }
 
 const defaultServices: InstallmentBuilderServices = {
@@ -98,6 +106,14 @@ const defaultServices: InstallmentBuilderServices = {
 export type PageScreens = (page: InstallmentBuilderPages) => ReactElement;
 
 type Result<T> = Either<AppFailure, BaseResponseEntity<T>>;
+
+/** The wizard's sends that ask the bank to act: the submit, the contract's signature, the final confirmation. */
+type ActingField =
+  "installmentDetailPageSendDataState" | "contractPageSendDataState" | "confirmationPageSendDataState";
+
+/** Where the customer checks a lost answer of the wizard. */
+export const HOW_TO_CHECK =
+  "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، وضعیت درخواست را با باز کردن دوباره تسهیلات بررسی کنید.";
 
 /**
  * Every event's handler starts as it arrives and none waits for another; each publication starts from
@@ -118,6 +134,10 @@ export class InstallmentBuilderBloc
   /** Only the newest address inquiry may answer. */
   private addressInquirySequence = 0;
   private readonly services: InstallmentBuilderServices;
+  /** One acting step per acting send, so a lost answer stays known as lost on its page. */
+  private readonly acting: BlocActing<ActingField>;
+  /** The signed copy already uploaded for one signature: a resend reports it again, never a second copy. */
+  private signedUpload: { identifier: string; fileId: string } | undefined;
 
   constructor(
     private readonly useCases: InstallmentBuilderUseCases,
@@ -127,6 +147,16 @@ export class InstallmentBuilderBloc
   ) {
     super(initialInstallmentBuilderState, { concurrent: true, equals: installmentBuilderStateEquals });
     this.services = { ...defaultServices, ...services };
+    this.acting = new BlocActing(this, {
+      askResend: this.services.askResend,
+      howToCheck: HOW_TO_CHECK,
+      busy: (field, busy) => {
+        if (busy) this.publish(field, loading);
+        else if (this.state[field].kind === "loading") this.publish(field, initial);
+      },
+      refused: (field, delivered) =>
+        this.publish(field, "signing" in delivered ? contractPdfFailure : failure(delivered.refusal)),
+    });
   }
 
   protected async onEvent(event: InstallmentBuilderEvent): Promise<void> {
@@ -151,9 +181,17 @@ export class InstallmentBuilderBloc
           },
         );
       case "sendInstallmentDetailPageData":
-        return this.handle("installmentDetailPageSendDataState", () =>
-          this.useCases.sendInstallmentDetailPageData.call(event.params),
-        );
+        return this.act("installmentDetailPageSendDataState", {
+          send: () => deliveredOf(this.useCases.sendInstallmentDetailPageData.call(event.params)),
+          // The bank's request for this product, if the lost submit made one.
+          lookUp: async () => {
+            const read = await this.useCases.getInstallmentDetailPageData.call({
+              installmentType: event.params.loanType,
+            });
+            const id = read.isRight ? read.value.data.service?.id : undefined;
+            return id ? answered({ traceId: id }) : undefined;
+          },
+        });
       case "getAmountPageData":
         return status("amountPageGetDataState", event.params);
       case "sendAmountPageData":
@@ -203,9 +241,15 @@ export class InstallmentBuilderBloc
           this.useCases.sendCheckStatusPageData.call(event.params),
         );
       case "sendConfirmationPageData":
-        return this.handle("confirmationPageSendDataState", () =>
-          this.useCases.sendConfirmationPageData.call(event.params),
-        );
+        // The trace names the request: a resend confirms the same one.
+        return this.act("confirmationPageSendDataState", {
+          send: () => deliveredOf(this.useCases.sendConfirmationPageData.call(event.params)),
+          lookUp: async () => {
+            const service = await this.requestRecord(event.params.traceId);
+            const passed = service?.pageStatus !== undefined && service.pageStatus !== "CONFIRMATION";
+            return passed ? answered({ traceId: event.params.traceId }) : undefined;
+          },
+        });
       case "sendReceiveCardMethodPageData":
         return this.handle("receiveCardMethodPageSendDataState", () =>
           this.useCases.sendReceiveCardMethodPageData.call(event.params),
@@ -299,29 +343,50 @@ export class InstallmentBuilderBloc
     this.publish(field, file.isLeft ? failure(file.value) : success(file.value.data));
   }
 
-  /** Signs the fetched contract again on every press, uploads the copy and reports its identifier. */
-  private async _sendContractPageData(params: ContractPageNeedDataParams): Promise<void> {
-    const field = "contractPageSendDataState";
-    if (this.state[field].kind === "loading") return;
-    this.publish(field, loading);
-    if (!(await this._signingPdf(params.pdf))) {
-      this.publish(field, contractPdfFailure);
-      return;
-    }
-    const upload = await this.useCases.sendContractPagePdfData.call({
-      fileName: params.fileName,
-      contentType: params.contentType,
-      base64: this.signedPdfBase64,
+  /**
+   * Signs the fetched contract, uploads the copy and reports its identifier, once per signature: a
+   * resend after a lost answer reports the copy already uploaded, never signs or uploads a second one.
+   */
+  private _sendContractPageData(params: ContractPageNeedDataParams): Promise<void> {
+    return this.act("contractPageSendDataState", {
+      send: async (identifier) => {
+        let fileId = this.signedUpload?.identifier === identifier ? this.signedUpload.fileId : undefined;
+        if (fileId === undefined) {
+          if (!(await this._signingPdf(params.pdf))) return right({ signing: true });
+          const upload = await deliveredOf(
+            this.useCases.sendContractPagePdfData.call({
+              fileName: params.fileName,
+              contentType: params.contentType,
+              base64: this.signedPdfBase64,
+            }),
+          );
+          if (upload.isLeft || !("answer" in upload.value)) return upload as Either<AppFailure, never>;
+          fileId = upload.value.answer.data.fileId;
+          this.signedUpload = { identifier, fileId };
+        }
+        return deliveredOf(this.useCases.sendContractPageData.call({ fileId, traceId: params.traceId }));
+      },
+      lookUp: async (identifier) => {
+        const fileId = this.signedUpload?.identifier === identifier ? this.signedUpload.fileId : undefined;
+        if (fileId === undefined) return undefined;
+        const service = await this.requestRecord(params.traceId);
+        return service?.signedContractId === fileId ? answered({ traceId: params.traceId }) : undefined;
+      },
     });
-    if (upload.isLeft) {
-      this.publish(field, failure(upload.value));
-      return;
-    }
-    const report = await this.useCases.sendContractPageData.call({
-      fileId: upload.value.data.fileId,
-      traceId: params.traceId,
+  }
+
+  /** The request record as the bank holds it now, or undefined when it cannot be read. */
+  private async requestRecord(traceId: string): Promise<ServiceEntity | undefined> {
+    const read = await this.useCases.getReceiptPageData.call({ traceId });
+    return read.isRight ? read.value.data.service : undefined;
+  }
+
+  /** An acting send through the machine's acting steps; its answer is published for the page to move on. */
+  private act<T>(field: ActingField, request: Omit<BlocActingRequest<T>, "done">): Promise<void> {
+    return this.acting.act<T>(field, {
+      ...request,
+      done: (answer) => this.publish(field, success(answer.data) as never),
     });
-    this.publish(field, report.isLeft ? failure(report.value) : success(report.value.data));
   }
 
   /** True when a signed copy of `pdf` was left in `signedPdfBase64`. */

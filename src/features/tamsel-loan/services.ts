@@ -61,21 +61,33 @@ const complete =
 
 /** The loan's back-end operations: one call each, the pipeline's result unchanged. */
 export const TamselLoanServices = Object.freeze({
+  /** Starts the loan's process. @acting */
   tamselLendingStartProcessRequest: (request: TamselLendingStartProcessRequestData) =>
     call(ApiProviderEnum.tamselLendingStartProcess, TamselLendingStartProcessResponseData, {
       schema: TamselLendingStartProcessRequestData,
       value: request,
     }),
+  /** Completes the task of state 1. @acting */
   tamselLendingState1CompleteTaskRequest: complete(1),
+  /** Completes the task of state 2. @acting */
   tamselLendingState2CompleteTaskRequest: complete(2),
+  /** Completes the task of state 3. @acting */
   tamselLendingState3CompleteTaskRequest: complete(3),
+  /** Completes the task of state 4. @acting */
   tamselLendingState4CompleteTaskRequest: complete(4),
+  /** Completes the task of state 5. @acting */
   tamselLendingState5CompleteTaskRequest: complete(5),
+  /** Completes the task of state 6. @acting */
   tamselLendingState6CompleteTaskRequest: complete(6),
+  /** Completes the task of state 7. @acting */
   tamselLendingState7CompleteTaskRequest: complete(7),
+  /** Completes the task of state 8. @acting */
   tamselLendingState8CompleteTaskRequest: complete(8),
+  /** Completes the task of state 9. @acting */
   tamselLendingState9CompleteTaskRequest: complete(9),
+  /** Completes the task of state 10. @acting */
   tamselLendingState10CompleteTaskRequest: complete(10),
+  /** Completes the task of state 11. @acting */
   tamselLendingState11CompleteTaskRequest: complete(11),
   tamselLendingUploadDocumentRequest: (request: UploadDocumentRequestData) =>
     call(ApiProviderEnum.tamselLendingUploadDocument, TamselLendingUploadDocumentResponseData, {
@@ -91,6 +103,7 @@ export const TamselLoanServices = Object.freeze({
     }),
   checkSanaRequest: () => call(ApiProviderEnum.tamselLendingCheckSana, TamselLoanCheckSanaResponseData),
   getBranchListRequest: () => call(ApiProviderEnum.tamselLendingBranchList, BranchListResponseData),
+  /** Registers the chosen branch. @acting */
   chooseBranchRequest: (request: ChooseBranchRequestData) =>
     call(ApiProviderEnum.tamselLendingChooseBranch, ChooseBranchResponseData, {
       schema: ChooseBranchRequestData,
@@ -109,11 +122,13 @@ export const TamselLoanServices = Object.freeze({
     call(ApiProviderEnum.tamselLendingResidencyList, ResidencyTypeListResponseData),
   getOccupationListRequest: () =>
     call(ApiProviderEnum.tamselLendingOccupationList, OccupationListResponseData),
+  /** Sends the signed contract. @acting */
   submitTamselLoanSignedContractRequest: (request: TamselLoanSubmitContractRequestData) =>
     call(ApiProviderEnum.tamselLendingSubmitContract, TamselLoanSubmitContractResponseData, {
       schema: TamselLoanSubmitContractRequestData,
       value: request,
     }),
+  /** Registers the chosen plan. @acting */
   submitTamselLoanPlanRequest: (request: TamselLoanSubmitPlanRequestData) =>
     call(ApiProviderEnum.tamselLendingSubmitPlan, TamselLoanSubmitPlanResponseData, {
       schema: TamselLoanSubmitPlanRequestData,
@@ -121,11 +136,13 @@ export const TamselLoanServices = Object.freeze({
     }),
   getTamselLoanPromissoryRequest: () =>
     call(ApiProviderEnum.tamselLendingGetPromissory, TamselLoanGetPromissoryResponseData),
+  /** Registers the note as the guarantee. @acting */
   submitTamselLoanPromissoryRequest: (request: TamselLoanSubmitPromissoryRequestData) =>
     call(ApiProviderEnum.tamselLendingSubmitPromissory, TamselLoanSubmitPromissoryResponseData, {
       schema: TamselLoanSubmitPromissoryRequestData,
       value: request,
     }),
+  /** Registers the requested amount. @acting */
   submitTamselLoanPriceRequest: (request: TamselLoanSubmitPriceRequestData) =>
     call(ApiProviderEnum.tamselLendingSubmitPrice, TamselLoanSubmitPriceResponseData, {
       schema: TamselLoanSubmitPriceRequestData,

@@ -41,7 +41,9 @@ export interface VureruriraLoanRemoteDataSource {
   getLoanRule(params: NoParams): Promise<NetworkResult>;
   submitPlan(params: VureruriraSubmitPlanParams): Promise<NetworkResult>;
   getPromissory(params: NoParams): Promise<NetworkResult>;
+  /** Sends the signed contract. @acting */
   submitContract(params: VureruriraSubmitContractParams): Promise<NetworkResult>;
+  /** Pays the loan out. @acting */
   getGranting(params: NoParams): Promise<NetworkResult>;
 }
 
@@ -73,12 +75,14 @@ export class VureruriraLoanRemoteDataSourceImpl implements VureruriraLoanRemoteD
   getPromissory() {
     return this.network.getRequest(this.urls.getPromissory);
   }
+  /** Sends the signed contract. @acting */
   submitContract(params: VureruriraSubmitContractParams) {
     return this.network.postRequest({ signed_contract: params.signed_contract }, this.urls.submitContract, {
       requireBase64EncodedBody: true,
     });
   }
   /** Pays the loan out: sent once per tap, never again on its own. */
+  /** Pays the loan out. @acting */
   getGranting() {
     return this.network.getRequest(this.urls.getGranting);
   }
@@ -162,6 +166,7 @@ export class VureruriraLoanRepositoryImpl implements VureruriraLoanRepository {
       "VureruriraPromissoryEntity",
     );
   }
+  /** Sends the signed contract. @acting */
   submitContract(params: VureruriraSubmitContractParams) {
     return this.map(
       this.dataSource.submitContract(params),
@@ -170,6 +175,7 @@ export class VureruriraLoanRepositoryImpl implements VureruriraLoanRepository {
       "VureruriraDetailEntity",
     );
   }
+  /** Pays the loan out. @acting */
   getGranting(params: NoParams) {
     return this.map(
       this.dataSource.getGranting(params),

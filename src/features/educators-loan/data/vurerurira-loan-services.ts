@@ -13,6 +13,7 @@ export const VureruriraLoanServices = {
     ApiClient.requestJson(ApiProviderEnum.vureruriraLendingGetPromissory, (json) =>
       decode(VureruriraLoanGetPromissoryResponseData, json),
     ),
+  /** Registers the chosen note as the loan's guarantee. @acting */
   submitVureruriraLoanPromissoryRequest: (request: VureruriraLoanSubmitPromissoryRequestData) =>
     ApiClient.requestJson(
       ApiProviderEnum.vureruriraLendingSubmitPromissory,

@@ -26,7 +26,9 @@ export interface VureruriraLoanRepository {
   getLoanRule(params: NoParams): Promise<LoanResult<VureruriraRuleEntity>>;
   submitPlan(params: VureruriraSubmitPlanParams): Promise<LoanResult<VureruriraSubmitPlanEntity>>;
   getPromissory(params: NoParams): Promise<LoanResult<VureruriraPromissoryEntity>>;
+  /** Sends the signed contract. @acting */
   submitContract(params: VureruriraSubmitContractParams): Promise<LoanResult<VureruriraDetailEntity>>;
+  /** Pays the loan out. @acting */
   getGranting(params: NoParams): Promise<LoanResult<VureruriraGrantingEntity>>;
 }
 
@@ -48,10 +50,13 @@ export class GetDepositsListUseCase extends useCase((r, p: NoParams) => r.getDep
 export class GetLoanRuleUseCase extends useCase((r, p: NoParams) => r.getLoanRule(p)) {}
 export class SubmitPlanUseCase extends useCase((r, p: VureruriraSubmitPlanParams) => r.submitPlan(p)) {}
 export class GetPromissoryUseCase extends useCase((r, p: NoParams) => r.getPromissory(p)) {}
-export class SubmitContractUseCase extends useCase((r, p: VureruriraSubmitContractParams) =>
-  r.submitContract(p),
-) {}
-export class GetGrantingUseCase extends useCase((r, p: NoParams) => r.getGranting(p)) {}
+/** The signed contract. @acting */
+const submitEducatorsContract = (r: VureruriraLoanRepository, p: VureruriraSubmitContractParams) =>
+  r.submitContract(p);
+export class SubmitContractUseCase extends useCase(submitEducatorsContract) {}
+/** The payout. @acting */
+const payEducatorsLoan = (r: VureruriraLoanRepository, p: NoParams) => r.getGranting(p);
+export class GetGrantingUseCase extends useCase(payEducatorsLoan) {}
 
 export const USE_CASES = {
   getDetail: GetDetailUseCase,
@@ -60,7 +65,9 @@ export const USE_CASES = {
   getLoanRule: GetLoanRuleUseCase,
   submitPlan: SubmitPlanUseCase,
   getPromissory: GetPromissoryUseCase,
+  /** @acting */
   submitContract: SubmitContractUseCase,
+  /** @acting */
   getGranting: GetGrantingUseCase,
 } as const;
 

@@ -1,5 +1,4 @@
 // The last two pages: the final confirmation that asks the bank to pay, and the receipt of its answer.
-import { useRef } from "react";
 import { navigator } from "#core/navigation";
 import type { BaseResponseEntity } from "#core/network/modern";
 import { FileUtil } from "#core/platform/files";
@@ -24,14 +23,14 @@ export const GRANTING_FAILED =
 const NO_MESSAGE = "No message";
 
 /**
- * The receipt a granting answer gives. A blocked or ended request was not paid, whatever the
- * envelope says, so it gets the failure form with the bank's message.
+ * The receipt a granting answer gives. A refused, blocked or ended request was not paid, so it gets
+ * the failure form with the bank's message.
  */
 export function grantingReceipt(answer: BaseResponseEntity<VureruriraGrantingEntity>): {
   success: boolean;
   message: string;
 } {
-  if (answer.data.samat_blocked === true || answer.data.terminated === true) {
+  if (answer.success === false || answer.data.samat_blocked === true || answer.data.terminated === true) {
     const told = answer.message.trim();
     return { success: false, message: told && told !== NO_MESSAGE ? told : GRANTING_FAILED };
   }
@@ -40,30 +39,24 @@ export function grantingReceipt(answer: BaseResponseEntity<VureruriraGrantingEnt
 
 function VureruriraLoanConfirmationPageScaffoldWidget() {
   const [state, bloc] = useLoanBloc("grantingState");
-  const inFlight = useRef(false);
   const loan = bloc.LoanDetail.loan_detail;
 
   useBlocListener(
     bloc,
     (next) => {
       const slot = next.grantingState;
+      // A lost answer is no failure: the machine says it as unknown and the page stays.
       if (slot.kind === "success") {
-        inFlight.current = false;
         void navigator.push(<VureruriraLoanReceiptPage {...grantingReceipt(slot.data)} />);
       } else if (slot.kind === "failure") {
-        inFlight.current = false;
         void navigator.push(<VureruriraLoanReceiptPage success={false} message={GRANTING_FAILED} />);
       }
     },
     (previous, next) => previous.grantingState !== next.grantingState,
   );
 
-  // Pays the loan out: one request per tap, none while one is pending.
-  const grant = () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    void bloc.add({ type: "getGranting", params: NoParams });
-  };
+  // Pays the loan out: the machine's acting step sends once per tap.
+  const grant = () => void bloc.add({ type: "getGranting", params: NoParams });
 
   return (
     <StepPage

@@ -8,7 +8,7 @@ import { layout, StepPage } from "#kit/layout";
 import { CustomLoading, FailRequestWidget } from "#kit/pages";
 import { PdfView } from "#kit/pdf-view";
 import { showMainBottomSheet } from "#kit/sheets";
-import { SnackBarUtil } from "#kit/snack-bar";
+import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { l10n } from "#l10n";
 import { NoParams } from "../domain/vurerurira-loan-repository";
 import { wholeNumber } from "../records";
@@ -29,7 +29,6 @@ export const SIGN_FAILED = "خطا در امضا";
 
 export function SignBottomSheet() {
   const [state, bloc] = useLoanBloc("contractState");
-  const inFlight = useRef(false);
   const loan = bloc.LoanDetail.loan_detail;
 
   useBlocListener(
@@ -37,25 +36,19 @@ export function SignBottomSheet() {
     (next) => {
       const slot = next.contractState;
       if (slot.kind === "success") {
-        inFlight.current = false;
         bloc.LoanDetail = slot.data;
         void navigator.push(<VureruriraLoanConfirmationPage />);
       } else if (slot.kind === "failure") {
-        inFlight.current = false;
-        SnackBarUtil.showSnackBar(slot.error.displayMessage, "خطا");
+        SnackBarUtil.showSnackBar(slot.error.displayMessage, showErrorTitle(slot.error.displayCode));
       } else if (slot.kind === "pdfFailure") {
-        inFlight.current = false;
         SnackBarUtil.showSnackBar(SIGN_FAILED, "خطا");
       }
     },
     (previous, next) => previous.contractState !== next.contractState,
   );
 
-  const sign = () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    void bloc.add({ type: "submitContract", params: NoParams });
-  };
+  // The machine's acting step signs and sends once per tap.
+  const sign = () => void bloc.add({ type: "submitContract", params: NoParams });
 
   return (
     <div className={styles.body} dir="rtl" data-widget="SignBottomSheet">

@@ -72,7 +72,9 @@ describe("the receipt of a granting answer", () => {
     [answer({ samat_blocked: false, terminated: false }), { success: true, message: "واریز شد" }],
     [answer({ samat_blocked: true }, "بدهی سمات"), { success: false, message: "بدهی سمات" }],
     [answer({ terminated: true }, "No message"), { success: false, message: GRANTING_FAILED }],
-    [answer({}, "پیام", false), { success: true, message: "پیام" }],
+    // A payout the bank refuses in a 200 was not made: the failure form with its message.
+    [answer({}, "پیام", false), { success: false, message: "پیام" }],
+    [answer({}, "No message", false), { success: false, message: GRANTING_FAILED }],
   ])("%j gives %j", (envelope, receipt) => {
     expect(grantingReceipt(envelope)).toEqual(receipt);
   });

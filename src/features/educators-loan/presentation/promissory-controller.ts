@@ -11,6 +11,7 @@ import {
   PromissoryPreviewScreen,
   showSelectCollateralPromissoryBottomSheet,
 } from "#features/promissory";
+import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -44,6 +45,11 @@ export class VureruriraLoanPromissoryController extends Controller {
   chosenNote: CollateralPromissoryPublishResultData | undefined;
   isRegistered = false;
   private readonly deps: VureruriraLoanPromissoryDependencies;
+  private readonly guarantee = new ActingStep(this, {
+    onBusyChange: (busy) => {
+      this.isLoading = busy;
+    },
+  });
 
   constructor(openContract: () => void, deps: Partial<VureruriraLoanPromissoryDependencies> = {}) {
     super();
@@ -134,22 +140,17 @@ export class VureruriraLoanPromissoryController extends Controller {
       SnackBarUtil.showSnackBar(PromissoryTexts.noLoan, "خطا");
       return;
     }
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.services.submitVureruriraLoanPromissoryRequest({
-      promissory_id: note.promissoryId,
-      loan_id: loanId,
+    const body = { promissory_id: note.promissoryId, loan_id: loanId };
+    // The note and the loan name the registration: a resend registers the same one. A 200 whose
+    // "success" is false is the bank's refusal, with its message, and the step stays.
+    await this.guarantee.act({
+      send: () => this.deps.services.submitVureruriraLoanPromissoryRequest(body),
+      done: () => {
+        this.isRegistered = true;
+        this.update();
+        this.taskComplete();
+      },
     });
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
-    if (!result.isSuccess) {
-      this.fail(result.exception);
-      return;
-    }
-    this.isRegistered = true;
-    this.update();
-    this.taskComplete();
   }
 
   private taskComplete(): void {

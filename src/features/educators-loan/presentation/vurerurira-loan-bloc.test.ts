@@ -206,3 +206,102 @@ describe("instalment figures", () => {
     expect(bloc.getInstallmentEachAmount()).toBeCloseTo(8_884_878.8678, 3);
   });
 });
+
+describe("the acting sends: the payout and the signed contract", () => {
+  const RECT = { x: 1, y: 1, width: 1, height: 1 };
+  const lost = left(AppFailure.connectionTimeoutFailure());
+  const refused = right({ data: {}, message: "قرارداد منقضی شده است", success: false });
+  const signedDetail = (step: string) =>
+    right(envelope(detail({ step, multi_signed_contract: step === "DONE" ? "U0lHTkVE" : null })));
+  const withContract = detail({
+    step: "SUBMIT_CONTRACT",
+    loan_detail: { unsigned_contract: "UERG" },
+    config: {
+      sign_location: [{ sign_page_index: 0, digital_signature_required: false, android: RECT, ios: RECT }],
+    },
+  });
+
+  /** The bank answers each send from `answers`, the detail read with `record`; the customer resends when `resend`. */
+  function acting(answers: unknown[], record: unknown, resend = false) {
+    const sent: string[] = [];
+    const reply = (name: string) => ({
+      call: vi.fn(async () => {
+        sent.push(name);
+        return name === "getDetail" ? record : answers.shift();
+      }),
+    });
+    const useCases = Object.fromEntries(
+      ["getDetail", "submitContract", "getGranting"].map((name) => [name, reply(name)]),
+    ) as unknown as VureruriraLoanUseCases;
+    const signPdf = vi.fn<SignPdf>(async () => ({ statusCode: 200, isSuccess: true, data: "U0lHTkVE" }));
+    const asked: string[] = [];
+    const bloc = new VureruriraLoanBloc(useCases, signPdf, async (howToCheck) => {
+      asked.push(howToCheck);
+      return resend;
+    });
+    bloc.LoanDetail = withContract;
+    return { bloc, sent, asked, signPdf };
+  }
+
+  it.each([
+    [
+      "a double tap on the payout sends once",
+      "getGranting",
+      [right(envelope({ samat_blocked: false, terminated: false }))],
+      undefined,
+      { sent: ["getGranting"], kind: "success", asked: 0, double: true },
+    ],
+    [
+      "a lost payout the detail shows paid moves on to the receipt",
+      "getGranting",
+      [lost],
+      signedDetail("DONE"),
+      { sent: ["getGranting", "getDetail"], kind: "success", asked: 0 },
+    ],
+    [
+      "a lost payout the detail shows unpaid is said as unknown, never as a failed payout",
+      "getGranting",
+      [lost],
+      signedDetail("COMPLETED_QUOTA"),
+      { sent: ["getGranting", "getDetail"], kind: "initial", asked: 1 },
+    ],
+    [
+      "a contract refused in a 200 keeps the sheet with the bank's message",
+      "submitContract",
+      [refused],
+      undefined,
+      { sent: ["submitContract"], kind: "failure", asked: 0 },
+    ],
+    [
+      "a lost contract the detail does not show signed is said as unknown",
+      "submitContract",
+      [lost],
+      signedDetail("SUBMIT_CONTRACT"),
+      { sent: ["submitContract", "getDetail"], kind: "initial", asked: 1 },
+    ],
+  ] as const)("%s", async (_, type, answers, record, outcome) => {
+    const { bloc, sent, asked } = acting([...answers], record);
+    const slot = type === "getGranting" ? "grantingState" : "contractState";
+    const first = bloc.add({ type, params: NoParams });
+    if ("double" in outcome) void bloc.add({ type, params: NoParams });
+    await first;
+    expect(sent).toEqual(outcome.sent);
+    expect(bloc.state[slot].kind).toBe(outcome.kind);
+    expect(asked).toHaveLength(outcome.asked);
+    const state = bloc.state[slot];
+    if (state.kind === "failure") expect(state.error.displayMessage).toBe("قرارداد منقضی شده است");
+  });
+
+  it("sends the same signed contract again on the customer's word after a lost answer, signing once", async () => {
+    const { bloc, sent, asked, signPdf } = acting(
+      [lost, right(envelope(withContract))],
+      signedDetail("SUBMIT_CONTRACT"),
+      true,
+    );
+    await bloc.add({ type: "submitContract", params: NoParams });
+    await vi.waitFor(() => expect(bloc.state.contractState.kind).toBe("success"));
+    expect(sent).toEqual(["submitContract", "getDetail", "submitContract"]);
+    expect(signPdf).toHaveBeenCalledTimes(1);
+    expect(asked).toHaveLength(1);
+  });
+});

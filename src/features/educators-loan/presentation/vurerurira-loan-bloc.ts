@@ -6,12 +6,19 @@ import type { SecureResponseData } from "#core/platform/plugins";
 import type { SignDocumentData, SignLocation } from "#core/security/pdf";
 import { reportMessage } from "#core/services/error-report";
 import { Bloc, type Emit } from "#core/state";
-import type { Either } from "#core/state/either";
+import { type Either, right } from "#core/state/either";
 import { AppUtil } from "#kit/app-util";
 import { NoParams, type VureruriraLoanUseCases } from "../domain/vurerurira-loan-repository";
-import { convertToSignLocation, type VureruriraDetailEntity, wholeNumber } from "../records";
+import {
+  convertToSignLocation,
+  type VureruriraDetailEntity,
+  type VureruriraGrantingEntity,
+  wholeNumber,
+} from "../records";
+import { BlocActing, deliveredOf } from "./bloc-acting";
 import {
   failure,
+  initial,
   initialLoanState,
   loading,
   loanStateEquals,
@@ -56,8 +63,11 @@ const CALL_SLOTS = {
   getLoanRule: "loanRuleState",
   submitPlan: "submitPlanState",
   getPromissory: "promissoryState",
-  getGranting: "grantingState",
-} as const satisfies Record<Exclude<VureruriraLoanEvent["type"], "submitContract">, SlotName>;
+} as const satisfies Record<Exclude<VureruriraLoanEvent["type"], "submitContract" | "getGranting">, SlotName>;
+
+/** Where the customer checks a lost answer of the loan. */
+export const HOW_TO_CHECK =
+  "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، وضعیت تسهیلات را از منوی تسهیلات فرهنگیان بررسی کنید.";
 
 /** The total and the instalment of n equal monthly payments on P at a yearly rate of a percent. */
 export function annuity(principal: number, ratePercent: number | undefined, term: number | undefined) {
@@ -76,12 +86,26 @@ export class VureruriraLoanBloc extends Bloc<VureruriraLoanEvent, VureruriraLoan
   requestedAmount = MIN_AMOUNT;
   depositNumber = "";
   signedContract: string | undefined;
+  /** The signature one confirmation made: a resend sends it again, never signs a second contract. */
+  private signedFor: string | undefined;
+  private readonly acting: BlocActing<"contractState" | "grantingState">;
 
   constructor(
     private readonly useCases: VureruriraLoanUseCases,
     private readonly signPdf?: SignPdf,
+    askResend?: (howToCheck: string) => Promise<boolean>,
   ) {
     super(initialLoanState(), { concurrent: true, equals: loanStateEquals });
+    this.acting = new BlocActing(this, {
+      askResend,
+      howToCheck: HOW_TO_CHECK,
+      busy: (slot, busy) => {
+        if (busy) this.setSlot(slot, loading);
+        else if (this.state[slot].kind === "loading") this.setSlot(slot, initial);
+      },
+      refused: (slot, delivered) =>
+        this.setSlot(slot, "signing" in delivered ? pdfFailure : failure(delivered.refusal)),
+    });
   }
 
   /** The kept loan detail; read only after a detail answer was stored. */
@@ -98,6 +122,7 @@ export class VureruriraLoanBloc extends Bloc<VureruriraLoanEvent, VureruriraLoan
 
   protected async onEvent(event: VureruriraLoanEvent, _emit: Emit<VureruriraLoanState>): Promise<void> {
     if (event.type === "submitContract") return this.submitContract();
+    if (event.type === "getGranting") return this.grant();
     const slot = CALL_SLOTS[event.type];
     this.setSlot(slot, loading);
     const useCase = this.useCases[event.type] as {
@@ -105,28 +130,54 @@ export class VureruriraLoanBloc extends Bloc<VureruriraLoanEvent, VureruriraLoan
     };
     const result = await useCase.call(event.params);
     if (result.isLeft) this.setSlot(slot, failure(result.value));
-    else this.setSlot(slot, success(event.type === "getGranting" ? result.value : result.value.data));
+    else this.setSlot(slot, success(result.value.data));
   }
 
   private setSlot(slot: SlotName, value: Slot<unknown>): void {
     this.emitChange((current) => ({ ...current, [slot]: value }));
   }
 
-  private async submitContract(): Promise<void> {
-    this.setSlot("contractState", loading);
-    let signed = false;
-    try {
-      signed = await this.signingPdf();
-    } catch {
-      // A signature place missing one of its values, or a signing service that threw.
-      signed = false;
-    }
-    if (!signed || this.signedContract === undefined) {
-      this.setSlot("contractState", pdfFailure);
-      return;
-    }
-    const result = await this.useCases.submitContract.call({ signed_contract: this.signedContract });
-    this.setSlot("contractState", result.isLeft ? failure(result.value) : success(result.value.data));
+  /**
+   * Signs the kept contract and sends it, once per signature: a resend after a lost answer sends the
+   * same signed copy again. A lost answer is looked up in the loan's detail.
+   */
+  private submitContract(): Promise<void> {
+    return this.acting.act("contractState", {
+      send: async (identifier) => {
+        if (this.signedFor !== identifier || this.signedContract === undefined) {
+          let signed = false;
+          try {
+            signed = await this.signingPdf();
+          } catch {
+            // A signature place missing one of its values, or a signing service that threw.
+            signed = false;
+          }
+          if (!signed || this.signedContract === undefined) return right({ signing: true });
+          this.signedFor = identifier;
+        }
+        return deliveredOf(this.useCases.submitContract.call({ signed_contract: this.signedContract }));
+      },
+      lookUp: async () => {
+        const read = await this.useCases.getDetail.call(NoParams);
+        if (read.isLeft || !read.value.data.multi_signed_contract) return undefined;
+        return { answer: read.value };
+      },
+      done: (answer) => this.setSlot("contractState", success(answer.data)),
+    });
+  }
+
+  /** Pays the loan out: one send per tap; a lost answer is looked up in the loan's detail, where a paid loan is done. */
+  private grant(): Promise<void> {
+    return this.acting.act<VureruriraGrantingEntity>("grantingState", {
+      // The receipt reads the answer's "success" and message itself.
+      send: () => deliveredOf(this.useCases.getGranting.call(NoParams), true),
+      lookUp: async () => {
+        const read = await this.useCases.getDetail.call(NoParams);
+        if (read.isLeft || read.value.data.step !== "DONE") return undefined;
+        return { answer: { message: "", success: true, data: { samat_blocked: false, terminated: false } } };
+      },
+      done: (answer) => this.setSlot("grantingState", success(answer)),
+    });
   }
 
   /** Signs the kept contract at its places; true when `signedContract` now holds the result. */

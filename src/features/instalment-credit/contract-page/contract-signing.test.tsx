@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppFailure } from "#core/network/modern";
+import { AppFailure, GenericApiFailure } from "#core/network/modern";
 import type { SecureResponseData } from "#core/platform/plugins";
 import type { SignDocumentData } from "#core/security/pdf";
 import { captureErrorReports, setErrorReportSink } from "#core/services/error-report";
@@ -20,7 +20,14 @@ const answer = <T,>(data: T) => right({ data, success: true, message: "No messag
 /** A wizard whose configuration lists `places`, with a signer and back end that record what they get. */
 function rig(
   places: unknown[] | undefined,
-  options: { image?: string | null; signed?: SecureResponseData; upload?: unknown; report?: unknown } = {},
+  options: {
+    image?: string | null;
+    signed?: SecureResponseData;
+    upload?: unknown;
+    report?: unknown[];
+    resend?: boolean;
+    record?: unknown;
+  } = {},
 ) {
   const signed: SignDocumentData[] = [];
   const calls: [string, unknown][] = [];
@@ -41,11 +48,22 @@ function rig(
     sendContractPageData: {
       call: vi.fn(async (params: unknown) => {
         calls.push(["sign", params]);
-        return options.report ?? answer({ traceId: "t-1" });
+        return options.report?.shift() ?? answer({ traceId: "t-1" });
+      }),
+    },
+    getReceiptPageData: {
+      call: vi.fn(async () => {
+        calls.push(["detail", undefined]);
+        return options.record ?? answer({ service: { id: "t-1" } });
       }),
     },
   } as unknown as InstallmentBuilderUseCases;
-  const bloc = new InstallmentBuilderBloc(useCases, () => <i />, undefined, { signer });
+  const asked: string[] = [];
+  const askResend = async (howToCheck: string) => {
+    asked.push(howToCheck);
+    return options.resend ?? false;
+  };
+  const bloc = new InstallmentBuilderBloc(useCases, () => <i />, undefined, { signer, askResend });
   bloc.installmentType = "VESK_CREDIT_CARD";
   bloc.detailPageData = detailAnswer(["LOAN_DETAIL", "CONTRACT"], undefined, {
     metaData: {
@@ -58,7 +76,7 @@ function rig(
       type: "sendContractPageData",
       params: { pdf: "UNSIGNED", fileName: "c.pdf", contentType: "application/pdf", traceId: "t-1" },
     });
-  return { bloc, signed, calls, send };
+  return { bloc, signed, calls, send, asked };
 }
 
 const detailAnswerMeta = () => ({
@@ -72,6 +90,8 @@ const detailAnswerMeta = () => ({
 });
 
 afterEach(() => setErrorReportSink(null));
+
+const refusal = (message: string) => new GenericApiFailure(message, message, undefined);
 
 describe("signing the contract", () => {
   it.each([
@@ -139,17 +159,54 @@ describe("signing the contract", () => {
     expect(bloc.signedPdfBase64).toBe("signed:UNSIGNED");
   });
 
+  const lost = left(AppFailure.connectionTimeoutFailure());
   it.each([
-    ["the upload", { upload: left(AppFailure.noConnectionFailure()) }, ["upload"]],
-    ["the sign report", { report: left(AppFailure.noConnectionFailure()) }, ["upload", "sign"]],
-  ])("ends in the failure of %s, and the next press signs and uploads again", async (_, options, first) => {
-    const { bloc, calls, signed, send } = rig([place(0, false)], options);
+    [
+      "a refused sign report keeps the page with the bank's message; the next press reports the same copy",
+      { report: [left(AppFailure.apiFailureService(refusal("قرارداد منقضی شده است")))] },
+      ["upload", "sign", "sign"],
+      { first: "failure", kind: "success", asked: 0 },
+    ],
+    [
+      "a 200 that says no is a refusal, not the next step",
+      { report: [right({ data: { traceId: "t-1" }, success: false, message: "امضا پذیرفته نشد" })] },
+      ["upload", "sign", "sign"],
+      { first: "failure", kind: "success", asked: 0 },
+    ],
+    [
+      "a lost sign report is unknown: looked up, asked about, and sent again only on the customer's word",
+      { report: [lost] },
+      ["upload", "sign", "detail"],
+      { first: "initial", kind: "initial", asked: 2 },
+    ],
+    [
+      "a lost sign report the customer sends again reports the same copy, with no second signature",
+      { report: [lost], resend: true },
+      ["upload", "sign", "detail", "sign"],
+      { first: "success", kind: "success", asked: 1 },
+    ],
+    [
+      "a lost sign report the look-up finds done moves on",
+      { report: [lost], record: answer({ service: { id: "t-1", signedContractId: "file-1" } }) },
+      ["upload", "sign", "detail"],
+      { first: "success", kind: "success", asked: 0 },
+    ],
+  ])("%s", async (_, options, sent, outcome) => {
+    const { bloc, calls, signed, send, asked } = rig([place(0, false)], options);
     await send();
-    expect(calls.map(([name]) => name)).toEqual(first);
-    expect(bloc.state.contractPageSendDataState.kind).toBe("failure");
-    await send();
-    expect(signed).toHaveLength(2);
-    expect(calls.filter(([name]) => name === "upload")).toHaveLength(2);
+    await vi.waitFor(() => expect(bloc.state.contractPageSendDataState.kind).toBe(outcome.first));
+    const state = bloc.state.contractPageSendDataState;
+    if (state.kind === "failure") expect(state.error.displayMessage).toMatch(/منقضی|پذیرفته/);
+    if (outcome.first !== "success") await send();
+    await vi.waitFor(() => expect(calls.map(([name]) => name)).toEqual(sent));
+    expect(signed).toHaveLength(1);
+    expect(
+      calls
+        .filter(([name]) => name === "sign")
+        .every(([, body]) => (body as { fileId: string }).fileId === "file-1"),
+    ).toBe(true);
+    expect(bloc.state.contractPageSendDataState.kind).toBe(outcome.kind);
+    expect(asked).toHaveLength(outcome.asked);
   });
 
   it("drops a second press while the first is under way", async () => {

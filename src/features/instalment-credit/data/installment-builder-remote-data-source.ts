@@ -28,6 +28,7 @@ import {
 
 export interface InstallmentBuilderRemoteDataSource {
   getInstallmentDetailPageData(params: InstallmentDetailPageGetDataParams): Promise<NetworkResult>;
+  /** Submits a new request for the product. @acting */
   sendInstallmentDetailPageData(params: InstallmentDetailPageSendDataParams): Promise<NetworkResult>;
   sendAmountPageData(params: AmountPageSendDataParams): Promise<NetworkResult>;
   cancelInstallment(params: CancelInstallmentParams): Promise<NetworkResult>;
@@ -38,9 +39,11 @@ export interface InstallmentBuilderRemoteDataSource {
   sendReceiveDepositPageData(params: ReceiveDepositPageSendDataParams): Promise<NetworkResult>;
   sendValidationPageData(params: ValidationPageSendDataParams): Promise<NetworkResult>;
   sendCheckStatusPageData(params: CheckStatusPageSendDataParams): Promise<NetworkResult>;
+  /** The customer's final confirmation of the request. @acting */
   sendConfirmationPageData(params: ConfirmationPageSendDataParams): Promise<NetworkResult>;
   getContractPageData(params: ContractPageGetDataParams): Promise<NetworkResult>;
   sendContractPagePdfData(params: ContractPageSendPdfDataParams): Promise<NetworkResult>;
+  /** Reports the signed contract's copy to the request. @acting */
   sendContractPageData(params: ContractPageSendDataParams): Promise<NetworkResult>;
   sendReceiveCardMethodPageData(params: ReceiveCardMethodPageSendDataParams): Promise<NetworkResult>;
 }
@@ -62,6 +65,7 @@ export class InstallmentBuilderRemoteDataSourceImpl implements InstallmentBuilde
   getInstallmentDetailPageData(params: InstallmentDetailPageGetDataParams) {
     return this.network.getRequest(this.urls.getInstallmentDetailPageGetDataUrl(params.installmentType));
   }
+  /** Submits a new request for the product. @acting */
   sendInstallmentDetailPageData(params: InstallmentDetailPageSendDataParams) {
     return this.network.postRequest(
       installmentDetailPageSendDataParamsToJson(params),
@@ -111,6 +115,7 @@ export class InstallmentBuilderRemoteDataSourceImpl implements InstallmentBuilde
       this.urls.getInstallmentCheckStatusPageSendDataUrl(params.traceId),
     );
   }
+  /** The customer's final confirmation of the request. @acting */
   sendConfirmationPageData(params: ConfirmationPageSendDataParams) {
     return this.network.postRequest(
       { traceId: params.traceId },
@@ -126,6 +131,7 @@ export class InstallmentBuilderRemoteDataSourceImpl implements InstallmentBuilde
       this.urls.installmentContractPageGetPdfDataUrl,
     );
   }
+  /** Reports the signed contract's copy to the request. @acting */
   sendContractPageData(params: ContractPageSendDataParams) {
     return this.network.postRequest(
       { fileId: params.fileId },

@@ -98,6 +98,7 @@ export class InstallmentBuilderRepositoryImpl implements InstallmentBuilderRepos
       "InstallmentDetailPageGetDataEntity",
     );
   }
+  /** Submits a new request for the product. @acting */
   sendInstallmentDetailPageData(params: InstallmentDetailPageSendDataParams) {
     return this.map(
       this.dataSource.sendInstallmentDetailPageData(params),
@@ -179,6 +180,7 @@ export class InstallmentBuilderRepositoryImpl implements InstallmentBuilderRepos
       "CheckStatusPageSendDataEntity",
     );
   }
+  /** The customer's final confirmation of the request. @acting */
   sendConfirmationPageData(params: ConfirmationPageSendDataParams) {
     return this.map(
       this.dataSource.sendConfirmationPageData(params),
@@ -204,6 +206,7 @@ export class InstallmentBuilderRepositoryImpl implements InstallmentBuilderRepos
       "ContractPageSendPdfDataEntity",
     );
   }
+  /** Reports the signed contract's copy to the request. @acting */
   sendContractPageData(params: ContractPageSendDataParams) {
     return this.map(
       this.dataSource.sendContractPageData(params),

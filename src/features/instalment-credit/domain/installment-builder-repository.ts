@@ -35,6 +35,7 @@ export interface InstallmentBuilderRepository {
   getInstallmentDetailPageData(
     params: InstallmentDetailPageGetDataParams,
   ): Promise<WizardResult<InstallmentDetailPageGetDataEntity>>;
+  /** Submits a new request for the product. @acting */
   sendInstallmentDetailPageData(
     params: InstallmentDetailPageSendDataParams,
   ): Promise<WizardResult<InstallmentDetailPageSendDataEntity>>;
@@ -51,11 +52,13 @@ export interface InstallmentBuilderRepository {
     params: ValidationPageSendDataParams,
   ): Promise<WizardResult<ValidationPageSendDataEntity>>;
   sendCheckStatusPageData(params: CheckStatusPageSendDataParams): Promise<WizardResult<TraceIdEntity>>;
+  /** The customer's final confirmation of the request. @acting */
   sendConfirmationPageData(params: ConfirmationPageSendDataParams): Promise<WizardResult<TraceIdEntity>>;
   getContractPageData(params: ContractPageGetDataParams): Promise<WizardResult<ContractPageGetDataEntity>>;
   sendContractPagePdfData(
     params: ContractPageSendPdfDataParams,
   ): Promise<WizardResult<ContractPageSendPdfDataEntity>>;
+  /** Reports the signed contract's copy to the request. @acting */
   sendContractPageData(params: ContractPageSendDataParams): Promise<WizardResult<TraceIdEntity>>;
   sendReceiveCardMethodPageData(
     params: ReceiveCardMethodPageSendDataParams,
@@ -79,9 +82,10 @@ const useCase = <P, T>(operation: (repository: InstallmentBuilderRepository, par
 export class GetInstallmentDetailPageDataUseCase extends useCase((r, p: InstallmentDetailPageGetDataParams) =>
   r.getInstallmentDetailPageData(p),
 ) {}
-export class SendInstallmentDetailPageDataUseCase extends useCase(
-  (r, p: InstallmentDetailPageSendDataParams) => r.sendInstallmentDetailPageData(p),
-) {}
+/** The submit. @acting */
+const submitInstalmentRequest = (r: InstallmentBuilderRepository, p: InstallmentDetailPageSendDataParams) =>
+  r.sendInstallmentDetailPageData(p);
+export class SendInstallmentDetailPageDataUseCase extends useCase(submitInstalmentRequest) {}
 export class SendAmountPageDataUseCase extends useCase((r, p: AmountPageSendDataParams) =>
   r.sendAmountPageData(p),
 ) {}
@@ -111,9 +115,10 @@ export class SendValidationPageDataUseCase extends useCase((r, p: ValidationPage
 export class SendCheckStatusPageDataUseCase extends useCase((r, p: CheckStatusPageSendDataParams) =>
   r.sendCheckStatusPageData(p),
 ) {}
-export class SendConfirmationPageDataUseCase extends useCase((r, p: ConfirmationPageSendDataParams) =>
-  r.sendConfirmationPageData(p),
-) {}
+/** The final confirmation. @acting */
+const confirmInstalmentRequest = (r: InstallmentBuilderRepository, p: ConfirmationPageSendDataParams) =>
+  r.sendConfirmationPageData(p);
+export class SendConfirmationPageDataUseCase extends useCase(confirmInstalmentRequest) {}
 /** The read of a stored file as Base64 (the contract to sign, the signed contract). */
 export class GetContractPageDataUseCase extends useCase((r, p: ContractPageGetDataParams) =>
   r.getContractPageData(p),
@@ -121,9 +126,10 @@ export class GetContractPageDataUseCase extends useCase((r, p: ContractPageGetDa
 export class SendContractPagePdfDataUseCase extends useCase((r, p: ContractPageSendPdfDataParams) =>
   r.sendContractPagePdfData(p),
 ) {}
-export class SendContractPageDataUseCase extends useCase((r, p: ContractPageSendDataParams) =>
-  r.sendContractPageData(p),
-) {}
+/** The signed copy's report. @acting */
+const reportInstalmentContract = (r: InstallmentBuilderRepository, p: ContractPageSendDataParams) =>
+  r.sendContractPageData(p);
+export class SendContractPageDataUseCase extends useCase(reportInstalmentContract) {}
 export class SendReceiveCardMethodPageDataUseCase extends useCase(
   (r, p: ReceiveCardMethodPageSendDataParams) => r.sendReceiveCardMethodPageData(p),
 ) {}

@@ -92,12 +92,12 @@ export function PromissoryDetailMainPage() {
 
 const defaultDeps = (): VureruriraLoanPromissoryDeps => ({
   timers: systemTimers,
-  submit: VureruriraLoanServices.submitVureruriraLoanPromissoryRequest,
+  submitVureruriraLoanPromissoryRequest: (params, traceId) =>
+    VureruriraLoanServices.submitVureruriraLoanPromissoryRequest(params, traceId),
   collateralSheet: (request, onResult) => void showSelectCollateralPromissoryBottomSheet(request, onResult),
   preview: (bytes, identifier) =>
     void navigator.push(<PromissoryPreviewScreen pdfBytes={bytes} identifier={identifier} />),
   info: (message) => SnackBarUtil.showInfoSnackBar(message),
-  failure: (message, title) => SnackBarUtil.showSnackBar(message, title),
   navigator,
   toSecondPage: (controller, isClosed) => void AppUtil.nextPageController(controller, isClosed),
 });

@@ -12,6 +12,7 @@ import {
 } from "#core/network/legacy";
 import { MainController } from "#core/session";
 import { registry, systemTimers } from "#core/state";
+import { SnackBarUtil } from "#kit/snack-bar";
 import { InstallmentBuilderBloc, type InstallmentBuilderUseCases } from "../installment-builder-bloc";
 import { detailAnswer, detailConfigJson } from "../test-support/detail-answer";
 import { PromissoryDetailMainPageScaffoldWidget } from "./promissory-detail-main-page";
@@ -106,18 +107,17 @@ describe("the note's step", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  function step(submit: VureruriraLoanPromissoryDeps["submit"]) {
+  function step(submit: VureruriraLoanPromissoryDeps["submitVureruriraLoanPromissoryRequest"]) {
     const bloc = new InstallmentBuilderBloc({} as InstallmentBuilderUseCases, () => <p>next</p>);
     bloc.traceId = "t-7";
     bloc.detailPageData = withNote();
     const nextPage = vi.spyOn(bloc, "nextPage").mockImplementation(() => undefined);
     const deps = {
       timers: systemTimers,
-      submit,
+      submitVureruriraLoanPromissoryRequest: submit,
       collateralSheet: vi.fn(),
       preview: vi.fn(),
       info: vi.fn(),
-      failure: vi.fn(),
       navigator,
       toSecondPage: vi.fn(),
     };
@@ -127,7 +127,9 @@ describe("the note's step", () => {
   }
 
   it("prepares the terms after a second, and hints at the guarantee 300 ms after a choice", () => {
-    const { controller, deps } = step(vi.fn<VureruriraLoanPromissoryDeps["submit"]>());
+    const { controller, deps } = step(
+      vi.fn<VureruriraLoanPromissoryDeps["submitVureruriraLoanPromissoryRequest"]>(),
+    );
     vi.advanceTimersByTime(PREPARE_MS - 1);
     expect(controller.isLoading).toBe(true);
     vi.advanceTimersByTime(1);
@@ -146,7 +148,7 @@ describe("the note's step", () => {
   });
 
   it("registers the note once, then only moves on", async () => {
-    const submit = vi.fn<VureruriraLoanPromissoryDeps["submit"]>(() =>
+    const submit = vi.fn<VureruriraLoanPromissoryDeps["submitVureruriraLoanPromissoryRequest"]>(() =>
       ok({ success: true, message: "", data: [] }),
     );
     const { controller, nextPage } = step(submit);
@@ -168,21 +170,41 @@ describe("the note's step", () => {
   });
 
   it("shows a refusal with its code and lets the customer try again", async () => {
-    const submit = vi.fn<VureruriraLoanPromissoryDeps["submit"]>(refused);
-    const { controller, deps, nextPage } = step(submit);
+    const submit = vi.fn<VureruriraLoanPromissoryDeps["submitVureruriraLoanPromissoryRequest"]>(refused);
+    const bar = vi.spyOn(SnackBarUtil, "showSnackBar").mockImplementation(() => {});
+    const { controller, nextPage } = step(submit);
     vi.advanceTimersByTime(PREPARE_MS);
     controller.selectedPromissory = note;
     controller.validateCollateralPromissory();
     await vi.runAllTimersAsync();
-    expect(deps.failure).toHaveBeenCalledWith("سفته معتبر نیست", "خطا - 3400");
+    expect(bar).toHaveBeenCalledWith("سفته معتبر نیست", "خطا - 3400");
     expect(nextPage).not.toHaveBeenCalled();
     controller.validateCollateralPromissory();
     await vi.runAllTimersAsync();
     expect(submit).toHaveBeenCalledTimes(2);
   });
 
+  it("says a lost answer as unknown, and a second tap asks before it sends", async () => {
+    const submit = vi.fn<VureruriraLoanPromissoryDeps["submitVureruriraLoanPromissoryRequest"]>(() =>
+      Promise.resolve(new Failure(ApiException.fromClientFailure("connectTimeout"))),
+    );
+    const { controller, nextPage } = step(submit);
+    vi.advanceTimersByTime(PREPARE_MS);
+    controller.selectedPromissory = note;
+    controller.validateCollateralPromissory();
+    controller.validateCollateralPromissory();
+    await vi.runAllTimersAsync();
+    expect(navigator.routes.filter((route) => route.kind === "dialog")).toHaveLength(1);
+    controller.validateCollateralPromissory();
+    await vi.runAllTimersAsync();
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(nextPage).not.toHaveBeenCalled();
+  });
+
   it("starts nothing once closed", () => {
-    const { controller, deps } = step(vi.fn<VureruriraLoanPromissoryDeps["submit"]>());
+    const { controller, deps } = step(
+      vi.fn<VureruriraLoanPromissoryDeps["submitVureruriraLoanPromissoryRequest"]>(),
+    );
     controller.markClosed();
     controller.onClose();
     vi.advanceTimersByTime(PREPARE_MS);

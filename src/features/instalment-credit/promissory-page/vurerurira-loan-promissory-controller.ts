@@ -1,6 +1,6 @@
 // The wizard's collateral step: the note's terms, the note the customer chooses, and its guarantee.
 import type { AppNavigator } from "#core/navigation";
-import type { ApiException, ApiResult } from "#core/network/legacy";
+import type { ApiResult } from "#core/network/legacy";
 import { base64ToBytes } from "#core/security/base64";
 import { Controller, DelayedActions, type Timers } from "#core/state";
 import type { VureruriraLoanGetPromissoryResponseData } from "#features/educators-loan";
@@ -12,8 +12,8 @@ import {
   REGISTER_NOTE_DELAY_MS,
 } from "#features/promissory";
 import type { TamselLoanSubmitPromissoryResponseData } from "#features/tamsel-loan";
+import { ActingStep } from "#kit/acting-step";
 import { PageController } from "#kit/page-view";
-import { l10n } from "#l10n";
 import type { InstallmentBuilderBloc } from "../installment-builder-bloc";
 import {
   collateralRequestOf,
@@ -25,14 +25,14 @@ export const PREPARE_MS = 1_000;
 
 export interface VureruriraLoanPromissoryDeps {
   timers: Pick<Timers, "setTimeout" | "clearTimeout">;
-  submit(
+  /** Registers the note as the request's guarantee. @acting */
+  submitVureruriraLoanPromissoryRequest(
     params: PromissoryBuilderGuaranteeParams,
     traceId: string,
   ): Promise<ApiResult<TamselLoanSubmitPromissoryResponseData>>;
   collateralSheet(request: CollateralPromissoryRequestData, onResult: CollateralResultCallback): void;
   preview(bytes: Uint8Array, identifier: string): void;
   info(message: string): void;
-  failure(message: string, title: string): void;
   /** The application's current navigator, for the wizard's next page. */
   navigator: AppNavigator;
   /** Moves the page view to the step's second page. */
@@ -47,6 +47,12 @@ export class VureruriraLoanPromissoryController extends Controller {
   selectedPromissory: CollateralPromissoryPublishResultData | undefined;
   isSubmitted = false;
   private readonly delayed: DelayedActions;
+  /** The guarantee: one tap one send, a lost answer said as unknown. */
+  private readonly guarantee = new ActingStep(this, {
+    onBusyChange: (busy) => {
+      this.isLoading = busy;
+    },
+  });
 
   constructor(
     bloc: InstallmentBuilderBloc,
@@ -120,23 +126,15 @@ export class VureruriraLoanPromissoryController extends Controller {
       guaranteeType: "PROMISSORY",
       guaranteeNumber: note.promissoryId,
     };
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.submit(params, this.bloc?.traceId ?? "");
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
-    if (!result.isSuccess) {
-      this.showFailure(result.exception);
-      return;
-    }
-    this.isSubmitted = true;
-    this.update();
-    this._taskComplete();
-  }
-
-  private showFailure(exception: ApiException): void {
-    this.deps.failure(exception.message, l10n.show_error(exception.code));
+    const traceId = this.bloc?.traceId ?? "";
+    // The note and the request name the guarantee: a resend registers the same one.
+    await this.guarantee.act({
+      send: () => this.deps.submitVureruriraLoanPromissoryRequest(params, traceId),
+      done: () => {
+        this.isSubmitted = true;
+        this._taskComplete();
+      },
+    });
   }
 
   private _taskComplete(): void {

@@ -5,7 +5,7 @@ import { TamselLoanSubmitPromissoryResponseData } from "#features/tamsel-loan";
 import { PromissoryBuilderGuaranteeParams } from "./promissory-terms";
 
 export const VureruriraLoanServices = Object.freeze({
-  /** POST {loans}/{trace}/guarantee: the trace is one encoded path segment. */
+  /** POST {loans}/{trace}/guarantee: the trace is one encoded path segment. @acting */
   submitVureruriraLoanPromissoryRequest: (
     params: PromissoryBuilderGuaranteeParams,
     traceId: string,

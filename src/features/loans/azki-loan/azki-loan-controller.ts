@@ -5,7 +5,7 @@ import { base64ToBytes } from "#core/security/base64";
 import type { SignDocumentData } from "#core/security/pdf";
 import { type ReportExtra, type ReportLevel, reportMessage } from "#core/services/error-report";
 import { MainController } from "#core/session/main-controller";
-import { Controller, DelayedActions, registry, systemTimers, type Timers } from "#core/state";
+import { Controller, DelayedActions, registry, request, systemTimers, type Timers } from "#core/state";
 import {
   type CollateralPromissoryPublishResultData,
   type CollateralPromissoryRequestData,
@@ -142,19 +142,12 @@ export class AzkiLoanController extends Controller {
     SnackBarUtil.showSnackBar(exception.message, showErrorTitle(exception.code));
   }
 
-  /** Busy while the request runs; nothing once the screen has closed. */
-  private async run<T>(request: () => Promise<ApiResult<T>>): Promise<T | undefined> {
-    this.isLoading = true;
-    this.update();
-    const result = await request();
-    if (this.isClosed) return undefined;
-    this.isLoading = false;
-    this.update();
-    if (!result.isSuccess) {
-      this.showFailure(result.exception);
-      return undefined;
-    }
-    return result.model;
+  /** A read through the request shape: its model, or undefined after a failure's bar or once the screen closed. */
+  private async read<T>(send: () => Promise<ApiResult<T>>): Promise<T | undefined> {
+    const result = await request(this, send, {
+      onFailure: (failure) => this.showFailure(failure as ApiException),
+    });
+    return result?.isSuccess ? result.model : undefined;
   }
 
   /** The system back: nothing while busy, otherwise the whole flow closes. */
@@ -166,7 +159,7 @@ export class AzkiLoanController extends Controller {
   /** The information page's "ادامه". */
   async getCurrentStepRequest(): Promise<void> {
     if (this.isLoading) return;
-    const answer = await this.run(() => this.deps.services.getCurrentStep());
+    const answer = await this.read(() => this.deps.services.getCurrentStep());
     if (!answer) return;
     this.currentStep = answer;
     this.update();
@@ -174,7 +167,7 @@ export class AzkiLoanController extends Controller {
   }
 
   private async getAzkiLoanCollateralPromissoryDataRequest(): Promise<void> {
-    const answer = await this.run(() => this.deps.services.getAzkiLoanDetail());
+    const answer = await this.read(() => this.deps.services.getAzkiLoanDetail());
     if (!answer) return;
     this.loanDetail = answer;
     this.update();
@@ -250,7 +243,7 @@ export class AzkiLoanController extends Controller {
   }
 
   private async getAzkiLoanContractRequest(): Promise<void> {
-    const answer = await this.run(() => this.deps.services.getAzkiLoanContractRequest());
+    const answer = await this.read(() => this.deps.services.getAzkiLoanContractRequest());
     if (!answer) return;
     this.contract = answer;
     this.update();

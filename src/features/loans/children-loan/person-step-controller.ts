@@ -1,4 +1,5 @@
 import type { ApiException, ApiResult } from "#core/network/legacy";
+import { request } from "#core/state";
 import {
   BPMSServices,
   type CheckPersonalInfoRequestData,
@@ -97,6 +98,14 @@ export function personCheckRules(nationalCode: string, birthDate: string) {
  * check, then the pages of their documents.
  */
 export class PersonStepController extends ProcessStepController {
+  /** The request shape's busy flag is the step's own. */
+  get isLoading(): boolean {
+    return this.busy;
+  }
+  set isLoading(busy: boolean) {
+    this.busy = busy;
+  }
+
   readonly pageController = new PageController({ initialPage: 0 });
   readonly nationalCode = new TextController();
   isNationalCodeValid = true;
@@ -173,7 +182,7 @@ export class PersonStepController extends ProcessStepController {
   }
 
   private async checkPersonalInfoRequest(): Promise<void> {
-    const request: CheckPersonalInfoRequestData = {
+    const checkRequest: CheckPersonalInfoRequestData = {
       trackingNumber: crypto.randomUUID(),
       nationalCode: this.nationalCode.text,
       birthDate: this.birthDateMillis(),
@@ -182,13 +191,10 @@ export class PersonStepController extends ProcessStepController {
       checkBadCredit: false,
       checkBankCIF: false,
     };
-    this.busy = true;
-    this.update();
-    const result = await this.deps.checkPersonalInfo(request);
-    if (this.isClosed) return;
-    this.busy = false;
-    this.update();
-    if (!result.isSuccess) return this.showCheckFailure(result.exception);
+    const result = await request(this, () => this.deps.checkPersonalInfo(checkRequest), {
+      onFailure: (failure) => this.showCheckFailure(failure as ApiException),
+    });
+    if (!result?.isSuccess) return;
     AppUtil.nextPageController(this.pageController, this.isClosed);
   }
 

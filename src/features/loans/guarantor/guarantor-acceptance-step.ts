@@ -1,5 +1,6 @@
 import { ApiException, type ApiResult } from "#core/network/legacy";
 import { reportMessage } from "#core/services/error-report";
+import { request } from "#core/state";
 import {
   BPMSServices,
   type CompletionDependencies,
@@ -53,11 +54,18 @@ export interface GuarantorAcceptanceDependencies extends CompletionDependencies 
 
 /** "GuarantorAcceptance": the guarantor, on their own device, accepts or refuses the request. */
 export class GuarantorAcceptanceStepController extends ProcessStepController {
+  /** The request shape's busy flag is the step's own. */
+  get isLoading(): boolean {
+    return this.busy;
+  }
+  set isLoading(busy: boolean) {
+    this.busy = busy;
+  }
+
   readonly pageController = new PageController({ initialPage: 0 });
   hasError = false;
   rows: GuaranteeRequestRows | undefined;
   private readonly deps: GuarantorAcceptanceDependencies;
-  private sequence = 0;
 
   constructor(
     task: Task,
@@ -91,18 +99,19 @@ export class GuarantorAcceptanceStepController extends ProcessStepController {
   }
 
   async getProcessDetailRequest(): Promise<void> {
-    const sequence = ++this.sequence;
     this.hasError = false;
-    this.busy = true;
-    this.update();
-    const answer = await this.deps.getProcessDetail({
-      customerNumber: processCustomer().customerNumber,
-      processInstanceId: this.task.processInstanceId ?? "",
-      trackingNumber: crypto.randomUUID(),
-    });
-    if (this.isClosed || sequence !== this.sequence) return;
-    this.busy = false;
-    if (!answer.isSuccess) return this.fail(answer.exception);
+    // A retry drops the answer it overtook.
+    const answer = await request(
+      this,
+      () =>
+        this.deps.getProcessDetail({
+          customerNumber: processCustomer().customerNumber,
+          processInstanceId: this.task.processInstanceId ?? "",
+          trackingNumber: crypto.randomUUID(),
+        }),
+      { whileRunning: "supersede", onFailure: (failure) => this.fail(failure as ApiException) },
+    );
+    if (!answer?.isSuccess) return;
     const rows = guaranteeRequestRows(answer.model);
     if (!rows) {
       // The rows need every value; without one the guarantor could not judge the request.

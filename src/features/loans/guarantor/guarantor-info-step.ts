@@ -1,7 +1,8 @@
 import { navigator, type Route } from "#core/navigation";
-import { ApiExceptionType, type ApiResult } from "#core/network/legacy";
+import { type ApiException, ApiExceptionType, type ApiResult } from "#core/network/legacy";
 import { clipboard } from "#core/platform/clipboard";
 import { type ShareService, WebShareService } from "#core/platform/share";
+import { request } from "#core/state";
 import {
   BPMSServices,
   type CheckPersonalInfoRequestData,
@@ -120,6 +121,14 @@ const defaults = (): Omit<GuarantorInfoDependencies, keyof CompletionDependencie
 
 /** "GetGuarantorInfo": the applicant names a guarantor, who is checked at the bank before the task completes. */
 export class GuarantorInfoStepController extends ProcessStepController {
+  /** The request shape's busy flag is the step's own. */
+  get isLoading(): boolean {
+    return this.busy;
+  }
+  set isLoading(busy: boolean) {
+    this.busy = busy;
+  }
+
   readonly mobile = new TextController();
   readonly nationalCode = new TextController();
   /** Jalali "YYYY/MM/DD", only ever from the date sheet. */
@@ -191,20 +200,18 @@ export class GuarantorInfoStepController extends ProcessStepController {
   private async checkPersonalInfoGuaranteeRequest(): Promise<void> {
     const birthDate = this.birthDateMillis();
     if (this.busy || this.isClosed || birthDate === undefined) return;
-    this.busy = true;
-    this.update();
-    const answer = await this.deps.checkPersonalInfo(
-      guarantorCheckRequest(this.nationalCode.text, birthDate),
+    const answer = await request(
+      this,
+      () => this.deps.checkPersonalInfo(guarantorCheckRequest(this.nationalCode.text, birthDate)),
+      {
+        onFailure: (failure) => {
+          const exception = failure as ApiException;
+          if (exception.type === ApiExceptionType.badRequest) this.deps.showNotice(exception.message);
+          else SnackBarUtil.showApiFailure(exception);
+        },
+      },
     );
-    if (this.isClosed) return;
-    this.busy = false;
-    this.update();
-    if (!answer.isSuccess) {
-      if (answer.exception.type === ApiExceptionType.badRequest)
-        this.deps.showNotice(answer.exception.message);
-      else SnackBarUtil.showApiFailure(answer.exception);
-      return;
-    }
+    if (!answer?.isSuccess) return;
     await this.completeGuaranteeInfo();
   }
 

@@ -557,6 +557,23 @@ describe("the credit-grade fee", () => {
     expect(deps.back).not.toHaveBeenCalled();
   });
 
+  it("a lost fee payment is said as unknown: a second press asks before paying again", async () => {
+    const ask = vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValue(false);
+    const pay = vi.fn(async () => new Failure(ApiException.fromClientFailure("receiveTimeout")));
+    const controller = wizard({ feePaymentRequest: pay });
+    controller.loanConfig = config;
+    await controller.getWalletDetail();
+    controller.validatePaymentPage();
+    await settle();
+    controller.validatePaymentPage();
+    await settle();
+    expect(pay).toHaveBeenCalledTimes(1);
+    expect(ask).toHaveBeenCalledTimes(2);
+    expect(ask.mock.calls[0][2]).toBe("وضعیت تراکنش نامعلوم است");
+    expect(SnackBarUtil.showSnackBar).not.toHaveBeenCalledWith("مجدد تلاش کنید", expect.anything());
+    expect(deps.back).not.toHaveBeenCalled();
+  });
+
   it("a short wallet only warns, 100 ms after the press", async () => {
     const warn = vi.spyOn(SnackBarUtil, "showWarningSnackBar").mockImplementation(() => undefined);
     const pay = vi.fn(() => ok({ data: {} }));

@@ -9,7 +9,15 @@ import type { OtherItemData } from "#core/services/shared";
 import { OtherServices } from "#core/services/shared/other-services";
 import type { AuthInfoData } from "#core/session/auth-info-data";
 import { MainController } from "#core/session/main-controller";
-import { Controller, Countdown, DelayedActions, registry, systemTimers, type Timers } from "#core/state";
+import {
+  Controller,
+  Countdown,
+  DelayedActions,
+  registry,
+  request,
+  systemTimers,
+  type Timers,
+} from "#core/state";
 import {
   type TransactionData,
   type TransactionDataResponse,
@@ -22,7 +30,7 @@ import {
   DepositServices,
 } from "#features/deposits";
 import { PaymentType, type WalletBalanceResponseData, WalletServices } from "#features/payment";
-import { ActingStep } from "#kit/acting-step";
+import { ActingStep, refusalOfAnswer } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { CreditReportWaitTexts, creditReportQueueText } from "#kit/pages";
@@ -242,19 +250,10 @@ export class MicroLendingLoanController extends Controller {
     this.showFailure(exception);
   }
 
-  /** The common request shape: busy while it runs, nothing once the screen has closed. */
-  private async run<T>(
-    request: () => Promise<ApiResult<T>>,
-    loading: boolean,
-  ): Promise<ApiResult<T> | undefined> {
-    this.isLoading = true;
+  /** A read through the request shape: busy while it runs, nothing once the screen has closed. */
+  private read<T>(send: () => Promise<ApiResult<T>>, loading: boolean): Promise<ApiResult<T> | undefined> {
     if (loading) this.hasError = false;
-    this.update();
-    const result = await request();
-    if (this.isClosed) return undefined;
-    this.isLoading = false;
-    this.update();
-    return result;
+    return request(this, send, { onFailure: "none", whileRunning: "supersede" });
   }
 
   private advance(): void {
@@ -266,7 +265,7 @@ export class MicroLendingLoanController extends Controller {
   }
 
   async getCurrentStepRequest(): Promise<void> {
-    const result = await this.run(() => this.deps.services.getCurrentStepRequest(), true);
+    const result = await this.read(() => this.deps.services.getCurrentStepRequest(), true);
     if (!result) return;
     if (!result.isSuccess) return this.failLoading(result.exception);
     this.loanConfig = result.model.data.config;
@@ -281,7 +280,7 @@ export class MicroLendingLoanController extends Controller {
   }
 
   private async checkLoanAccessRequest(): Promise<void> {
-    const result = await this.run(() => this.deps.services.checkAccessRequest(), true);
+    const result = await this.read(() => this.deps.services.checkAccessRequest(), true);
     if (!result) return;
     if (!result.isSuccess) {
       if (result.exception.type === ApiExceptionType.badRequest) {
@@ -304,7 +303,7 @@ export class MicroLendingLoanController extends Controller {
   }
 
   private async getMicroLendingLoanRulesRequest(): Promise<void> {
-    const result = await this.run(() => this.deps.loanRules(), true);
+    const result = await this.read(() => this.deps.loanRules(), true);
     if (!result) return;
     if (!result.isSuccess) return this.failLoading(result.exception);
     this.loanRules = result.model;
@@ -332,7 +331,7 @@ export class MicroLendingLoanController extends Controller {
   }
 
   private async getDepositsRequest(): Promise<void> {
-    const result = await this.run(() => this.deps.services.getDepositsRequest(), false);
+    const result = await this.read(() => this.deps.services.getDepositsRequest(), false);
     if (!result) return;
     if (!result.isSuccess) {
       if (result.exception.type === ApiExceptionType.badRequest)
@@ -358,7 +357,7 @@ export class MicroLendingLoanController extends Controller {
       SnackBarUtil.showInfoSnackBar(MicroLendingTexts.chooseDeposit);
       return;
     }
-    const result = await this.run(
+    const result = await this.read(
       () => this.deps.services.checkDepositRequest({ deposit_number: depositNumber }),
       false,
     );
@@ -393,7 +392,7 @@ export class MicroLendingLoanController extends Controller {
   }
 
   async getMicroLendingLoanCreditRulesRequest(): Promise<void> {
-    const result = await this.run(() => this.deps.creditRules(), true);
+    const result = await this.read(() => this.deps.creditRules(), true);
     if (!result) return;
     if (!result.isSuccess) return this.failLoading(result.exception);
     this.creditRules = result.model;
@@ -412,13 +411,8 @@ export class MicroLendingLoanController extends Controller {
   }
 
   async checkSana(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.services.checkSanaRequest();
-    if (this.isClosed) return;
-    this.hasError = false;
-    this.isLoading = false;
-    this.update();
+    const result = await this.read(() => this.deps.services.checkSanaRequest(), true);
+    if (!result) return;
     if (!result.isSuccess) {
       this.hasError = true;
       this.errorMessage = result.exception.message;
@@ -435,7 +429,7 @@ export class MicroLendingLoanController extends Controller {
 
   async checkSamatCbs(): Promise<void> {
     if (this.isLoading) return;
-    const result = await this.run(() => this.deps.services.checkMicroLoanSamatCbs(), true);
+    const result = await this.read(() => this.deps.services.checkMicroLoanSamatCbs(), true);
     if (!result) return;
     if (!result.isSuccess) return this.showFailure(result.exception);
     this.loanDetail = result.model.data?.loan_detail;
@@ -471,7 +465,7 @@ export class MicroLendingLoanController extends Controller {
   }
 
   async inquiryCbs(): Promise<void> {
-    const result = await this.run(
+    const result = await this.read(
       () => this.deps.services.inquiryMicroLoanCbs({ order_id: this.orderId }),
       true,
     );
@@ -488,7 +482,7 @@ export class MicroLendingLoanController extends Controller {
   }
 
   async getLoanDetailRequest(page: number): Promise<void> {
-    const result = await this.run(() => this.deps.services.getLoanDetailRequest(), true);
+    const result = await this.read(() => this.deps.services.getLoanDetailRequest(), true);
     if (!result) return;
     if (!result.isSuccess) return this.failLoading(result.exception);
     this.loanDetail = result.model.data.loan_detail;
@@ -579,7 +573,7 @@ export class MicroLendingLoanController extends Controller {
       return;
     }
     const price = this.selectedAmount;
-    const result = await this.run(
+    const result = await this.read(
       () => this.deps.services.submitPriceAndDurationRequest({ price, months }),
       false,
     );
@@ -706,7 +700,7 @@ export class MicroLendingLoanController extends Controller {
       SnackBarUtil.showErrorSnackBar(MicroLendingTexts.noInternet);
       return;
     }
-    const result = await this.run(() => this.deps.walletBalance(), false);
+    const result = await this.read(() => this.deps.walletBalance(), false);
     if (!result) return;
     if (!result.isSuccess) return this.showFailure(result.exception);
     this.walletBalance = result.model.data?.amount ?? 0;
@@ -753,7 +747,7 @@ export class MicroLendingLoanController extends Controller {
       trackingNumber: crypto.randomUUID(),
       customerNumber: this.deps.session()?.customer_number ?? "",
     };
-    const result = await this.run(() => this.deps.customerDeposits(request), false);
+    const result = await this.read(() => this.deps.customerDeposits(request), false);
     if (!result) return;
     if (!result.isSuccess) return this.showFailure(result.exception);
     // Deposits of kind 3 never pay a fee.
@@ -781,35 +775,51 @@ export class MicroLendingLoanController extends Controller {
     );
   }
 
+  /** The fee: one payment per tap, a lost answer said as unknown and paid again only on the customer's word. */
+  private readonly feeStep = new ActingStep(this, {
+    onBusyChange: (busy) => {
+      this.isLoading = busy;
+    },
+  });
+
   private async creditGradePayment(): Promise<void> {
     const request = {
       transaction_type: this.paymentType,
       deposit_number:
         this.paymentType === PaymentType.deposit ? this.paymentDeposit?.DepositNumber : undefined,
     };
-    const result = await this.run(() => this.deps.services.feePaymentRequest(request), false);
-    if (!result) return;
-    if (!result.isSuccess) return this.showFailure(result.exception);
-    this.transactionData = result.model.data;
-    this.update();
-    // Only an explicit false is a failed payment.
-    if (this.transactionData?.is_success === false) return this.showPaymentFailure(this.transactionData);
-    this.hasError = false;
-    this.errorMessage = "";
-    this.closeOpenSheets();
-    this.jumpTo(MicroLendingPage.inquiry);
+    await this.feeStep.act({
+      send: () => this.deps.services.feePaymentRequest(request),
+      // Only an explicit false is a failed payment.
+      refusal: (answer) =>
+        answer.data?.is_success === false
+          ? answer.data.message || MicroLendingTexts.tryAgain
+          : refusalOfAnswer(answer),
+      refusalTitle: MicroLendingTexts.paymentFailed,
+      howToCheck: MicroLendingTexts.howToCheck,
+      done: (answer) => {
+        this.transactionData = answer.data;
+        this.hasError = false;
+        this.errorMessage = "";
+        this.closeOpenSheets();
+        this.jumpTo(MicroLendingPage.inquiry);
+      },
+    });
   }
 
   private async creditGradeInternetPayment(): Promise<void> {
     const request = { transaction_type: PaymentType.gateway, deposit_number: undefined };
-    const result = await this.run(() => this.deps.services.internetFeePaymentRequest(request), false);
-    if (!result) return;
-    if (!result.isSuccess) return this.showFailure(result.exception);
-    this.internetPayData = result.model;
-    this.gatewayAttempt += 1;
-    this.update();
-    this.closeOpenSheets();
-    this.advance();
+    await this.feeStep.act({
+      send: () => this.deps.services.internetFeePaymentRequest(request),
+      howToCheck: MicroLendingTexts.howToCheck,
+      done: (answer) => {
+        this.internetPayData = answer;
+        this.gatewayAttempt += 1;
+        this.update();
+        this.closeOpenSheets();
+        this.advance();
+      },
+    });
   }
 
   get paymentUrl(): string {
@@ -823,7 +833,7 @@ export class MicroLendingLoanController extends Controller {
   private async requestTransactionDetailById(): Promise<void> {
     const id = this.internetPayData?.data.transaction_id;
     if (id === undefined || this.isLoading) return;
-    const result = await this.run(() => this.deps.transactionById(id), false);
+    const result = await this.read(() => this.deps.transactionById(id), false);
     if (!result) return;
     if (!result.isSuccess) return this.showFailure(result.exception);
     this.transactionData = result.model.data;

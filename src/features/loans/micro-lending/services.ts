@@ -44,11 +44,13 @@ export const MicroLendingLoanServices = {
       schema: SubmitAzkiLoanContractRequestModel,
       value: request,
     }),
+  /** Pays the credit inquiry's fee. @acting */
   feePaymentRequest: (request: MicroLendingFeePaymentRequest) =>
     call(ApiProviderEnum.microLendingPayFee, TransactionDataResponse, {
       schema: MicroLendingFeePaymentRequest,
       value: request,
     }),
+  /** Opens the fee's gateway payment. @acting */
   internetFeePaymentRequest: (request: MicroLendingFeePaymentRequest) =>
     call(ApiProviderEnum.microLendingPayFee, MicroLendingFeeInternetPayData, {
       schema: MicroLendingFeePaymentRequest,

@@ -43,7 +43,7 @@ export function MilitaryGuaranteeChargeDepositScreen({
           {[0, 1].map((page) => (
             <StepLoadingPage
               key={page}
-              loading={controller.loading}
+              loading={controller.isLoading}
               failure={controller.failure}
               onRetry={() => void controller.load()}
               onBack={close}

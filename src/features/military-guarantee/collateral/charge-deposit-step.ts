@@ -1,4 +1,5 @@
 import type { ApiException, ApiResult } from "#core/network/legacy";
+import { request } from "#core/state";
 import {
   type DepositBalanceRequestData,
   type DepositBalanceResponseData,
@@ -67,7 +68,7 @@ export function chargeRows(values: ChargeValues): { fees: number; collateral: nu
  */
 export class MilitaryGuaranteeChargeDepositController extends MilitaryStepController {
   /** A balance request's busy flag; the completion's is `busy`. */
-  loading = false;
+  isLoading = false;
   /** Set only when the task or an answer lacks a value: that page shows the error view. */
   failure: ApiException | undefined;
   cashBalance: number | undefined;
@@ -131,21 +132,17 @@ export class MilitaryGuaranteeChargeDepositController extends MilitaryStepContro
    * the empty page stays, with no retry: the applicant leaves with back.
    */
   private async balanceOf(depositNumber: string): Promise<number | undefined> {
-    if (this.loading || this.isClosed) return undefined;
-    this.loading = true;
-    this.update();
-    const answer = await this.getDepositBalance({
-      trackingNumber: crypto.randomUUID(),
-      depositNumber,
-      customerNumber: processCustomer().customerNumber,
-    });
-    if (this.isClosed) return undefined;
-    this.loading = false;
-    this.update();
-    if (!answer.isSuccess) {
-      SnackBarUtil.showApiFailure(answer.exception);
-      return undefined;
-    }
+    const answer = await request(
+      this,
+      () =>
+        this.getDepositBalance({
+          trackingNumber: crypto.randomUUID(),
+          depositNumber,
+          customerNumber: processCustomer().customerNumber,
+        }),
+      { onFailure: (failure) => SnackBarUtil.showApiFailure(failure as ApiException) },
+    );
+    if (!answer?.isSuccess) return undefined;
     const balance = answer.model.data?.withdrawableBalance;
     if (balance === undefined) {
       this.failure = missingData(this.report, ["withdrawableBalance"], answer.statusCode);

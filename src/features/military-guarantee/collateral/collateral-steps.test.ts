@@ -175,10 +175,10 @@ describe("the collateral type step", () => {
     controller.onBackPress(false, close);
     expect(close).not.toHaveBeenCalled();
     controller.pageController.jumpToPage(CollateralTypePages.cash);
-    controller.loading = true;
+    controller.isLoading = true;
     controller.onBackPress(false, close);
     expect(close).not.toHaveBeenCalled();
-    controller.loading = false;
+    controller.isLoading = false;
     controller.onBackPress(false, close);
     expect(close).toHaveBeenCalledTimes(1);
     expect(controller.selectedCashDeposit?.DepositNumber).toBe("cur-1");
@@ -248,7 +248,7 @@ describe("the deposit charge step", () => {
     expect(asked).toEqual(["cash-1"]);
     expect(recorded.failures).toHaveBeenCalledWith(failure);
     expect(controller.failure).toBeUndefined();
-    expect(controller.loading).toBe(false);
+    expect(controller.isLoading).toBe(false);
     expect(controller.pageController.targetPage).toBe(ChargeDepositPages.cash);
   });
 

@@ -47,7 +47,7 @@ export function MilitaryGuaranteeCollateralTypeScreen({
       {(close) => (
         <>
           <StepLoadingPage
-            loading={controller.loading}
+            loading={controller.isLoading}
             failure={controller.failure}
             onRetry={() => void controller.getDepositListRequest()}
             onBack={close}
@@ -67,7 +67,7 @@ export function MilitaryGuaranteeCollateralTypeScreen({
             deposits={controller.cashDeposits}
             selectedDeposit={controller.selectedCashDeposit}
             onSelect={(deposit) => controller.setSelectedCashDeposit(deposit)}
-            busy={controller.loading}
+            busy={controller.isLoading}
             onInquiry={() => controller.validateCashDepositPage()}
           />
           <StepPage

@@ -1,4 +1,5 @@
 import type { ApiException, ApiResult } from "#core/network/legacy";
+import { request } from "#core/state";
 import {
   type CustomerDepositsRequest,
   type CustomerDepositsResponse,
@@ -39,7 +40,7 @@ const sameNumber = (a: Deposit, b: Deposit) => a.DepositNumber === b.DepositNumb
  */
 export class MilitaryGuaranteeCollateralTypeController extends MilitaryStepController {
   /** The deposit list request's busy flag; the completion's is `busy`. */
-  loading = false;
+  isLoading = false;
   failure: ApiException | undefined;
   allDeposits: Deposit[] = [];
   cashDeposits: Deposit[] = [];
@@ -69,7 +70,7 @@ export class MilitaryGuaranteeCollateralTypeController extends MilitaryStepContr
 
   /** The deposit list; also the loading page's retry. */
   async getDepositListRequest(): Promise<void> {
-    if (this.loading || this.isClosed) return;
+    if (this.isLoading || this.isClosed) return;
     const missing = [
       ...(this.feeAmount === undefined ? ["feeAmount"] : []),
       ...(this.lgAmount === undefined ? ["lGAmount"] : []),
@@ -81,20 +82,22 @@ export class MilitaryGuaranteeCollateralTypeController extends MilitaryStepContr
       return;
     }
     this.failure = undefined;
-    this.loading = true;
-    this.update();
-    const answer = await this.getCustomerDeposits({
-      trackingNumber: crypto.randomUUID(),
-      customerNumber: processCustomer().customerNumber,
-    });
-    if (this.isClosed) return;
-    this.loading = false;
-    if (!answer.isSuccess) {
-      this.failure = answer.exception;
-      this.update();
-      SnackBarUtil.showApiFailure(answer.exception);
-      return;
-    }
+    const answer = await request(
+      this,
+      () =>
+        this.getCustomerDeposits({
+          trackingNumber: crypto.randomUUID(),
+          customerNumber: processCustomer().customerNumber,
+        }),
+      {
+        onFailure: (failure) => {
+          this.failure = failure as ApiException;
+          this.update();
+          SnackBarUtil.showApiFailure(failure as ApiException);
+        },
+      },
+    );
+    if (!answer?.isSuccess) return;
     const deposits = answer.model.data?.deposits;
     if (!deposits) {
       this.failure = missingData(this.report, ["deposits"], answer.statusCode);
@@ -172,6 +175,6 @@ export class MilitaryGuaranteeCollateralTypeController extends MilitaryStepContr
 
   /** The system back: nothing while a request runs; pages 2 and 3 go back one, the others close. */
   onBackPress(didPop: boolean, close: () => void): void {
-    this.guardedBack(didPop, this.busy || this.loading, close, this.pageController);
+    this.guardedBack(didPop, this.busy || this.isLoading, close, this.pageController);
   }
 }

@@ -145,6 +145,11 @@ describe("the military guarantee's signing step", () => {
     await first;
     expect(uploads).toBe(1);
     expect(controller.pageController.targetPage).toBe(2);
+    // Back on the collateral page, a second press moves on with the copy the bank holds.
+    await controller.signCollateralDocument();
+    expect(uploads).toBe(1);
+    expect(controller.collateral.uploadedId).toBe("signed-1");
+    expect(controller.pageController.targetPage).toBe(2);
   });
 
   it("a failed signing stays on the page, says so and reports it", async () => {

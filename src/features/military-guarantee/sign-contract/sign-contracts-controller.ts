@@ -207,6 +207,11 @@ export class MillitaryGuaranteeSignContractsController extends Controller {
     const document = this[kind];
     const data = this.signingData(document, kind);
     if (this.busy || !data) return undefined;
+    // A document signed and uploaded once is the one the completion names: no second signature.
+    if (document.uploadedId) {
+      AppUtil.changePageController(this.isClosed, SIGNED_DOCUMENTS[kind].page, this.pageController);
+      return document.uploadedId;
+    }
     const id = await signAndUpload(this, this.deps, data, (signed) =>
       this.deps.upload({
         trackingNumber: crypto.randomUUID(),

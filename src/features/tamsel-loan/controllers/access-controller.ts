@@ -27,14 +27,14 @@ export class TamselLoanAccessController extends TamselTaskController {
   }
 
   private taskComplete() {
-    return this.completeWith(
-      () =>
+    return this.completeWith({
+      send: () =>
         this.deps.services.tamselLendingState1CompleteTaskRequest(
           taskCompleteRequest<1>(TamselTaskKeys.CustomerActiveAccountInquiry, this.trackingNumber, [
             { name: FIXED_TASK_DATA_NAMES[1], value: true },
           ]),
         ),
-      (exception) => this.keepFailure(exception),
-    );
+      failed: (exception) => this.keepFailure(exception),
+    });
   }
 }

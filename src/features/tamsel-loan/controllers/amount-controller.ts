@@ -152,21 +152,20 @@ export class TamselLoanAmountController extends TamselTaskController {
     }
     const amount = this.selectedAmount;
     if (amount === undefined) return;
-    const result = await this.run(
-      () => this.deps.services.submitTamselLoanPriceRequest({ price: amount }),
-      false,
-    );
-    if (!result) return;
-    if (!result.isSuccess) return this.fail(result.exception);
-    await this.completeWith(
-      () =>
+    const registered = await this.act({
+      send: () => this.deps.services.submitTamselLoanPriceRequest({ price: amount }),
+      failed: (exception) => this.keepFailure(exception),
+    });
+    if (registered === undefined) return;
+    await this.completeWith({
+      send: () =>
         this.deps.services.tamselLendingState11CompleteTaskRequest(
           taskCompleteRequest<11>(TamselTaskKeys.LoanRequestedAmount, this.trackingNumber, [
             { name: "loanRequestedAmount", value: String(amount) },
             { name: "loanRequestedAssuranceAmount", value: String(warranty) },
           ]),
         ),
-      (exception) => this.keepFailure(exception),
-    );
+      failed: (exception) => this.keepFailure(exception),
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { ApiException, Failure } from "#core/network/legacy";
 import type { BranchData } from "../records";
 import {
   badRequest,
@@ -233,6 +234,42 @@ describe("the loan's start", () => {
       expect(snacks.bars).toHaveBeenCalledWith("اتصال اینترنت خود را بررسی نمایید", "خطا - 2004"),
     );
     expect(controller.isLoading).toBe(false);
+  });
+
+  it.each([
+    [
+      "a 200 whose success is false is the bank's refusal with its message",
+      ok({ success: false, message: "درخواست باز دارید" }),
+      { bar: "درخواست باز دارید", asked: 0, sends: 1 },
+    ],
+    [
+      "a lost answer is said as unknown; the next tap asks and sends again only on the customer's word",
+      new Failure(ApiException.fromClientFailure("receiveTimeout")),
+      { bar: undefined, asked: 2, sends: 1 },
+    ],
+  ])("%s", async (_case, answer, expected) => {
+    const asked: string[] = [];
+    const send = vi.fn(async () => answer);
+    const routed: unknown[] = [];
+    const controller = new TamselLoanController({
+      services: fakeServices({ tamselLendingStartProcessRequest: send }),
+      nationalCode: () => "0012345679",
+      route: (taskList) => routed.push(taskList),
+      closeScreen: () => {},
+      askResend: async (howToCheck) => {
+        asked.push(howToCheck);
+        return false;
+      },
+    });
+    controller.validateFirstPage();
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    controller.validateFirstPage();
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    expect(send).toHaveBeenCalledTimes(expected.sends + (expected.bar ? 1 : 0));
+    expect(asked).toHaveLength(expected.asked);
+    expect(routed).toEqual([]);
+    if (expected.bar) expect(snacks.bars).toHaveBeenCalledWith(expected.bar, "خطا - 3400");
+    expect(snacks.bars).not.toHaveBeenCalledWith(expect.stringContaining("دوباره تلاش"), expect.anything());
   });
 
   it("without a national code in the session says so and sends nothing", () => {

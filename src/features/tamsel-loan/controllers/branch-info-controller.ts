@@ -113,18 +113,20 @@ export class TamselLoanBranchInfoController extends TamselTaskController {
       SnackBarUtil.showInfoSnackBar(CHOOSE_BRANCH_TEXT);
       return;
     }
-    const result = await this.run(() => this.deps.services.chooseBranchRequest({ branch_code: code }));
-    if (!result) return;
-    if (!result.isSuccess) return this.fail(result.exception);
-    await this.completeWith(
-      () =>
+    const registered = await this.act({
+      send: () => this.deps.services.chooseBranchRequest({ branch_code: code }),
+      failed: (exception) => this.keepFailure(exception),
+    });
+    if (registered === undefined) return;
+    await this.completeWith({
+      send: () =>
         this.deps.services.tamselLendingState4CompleteTaskRequest(
           taskCompleteRequest<4>(TamselTaskKeys.LoanBranchInfo, this.trackingNumber, [
             { name: "loanBranchCode", value: code },
             { name: "loanBranchName", value: branch.fa_title ?? "" },
           ]),
         ),
-      (exception) => this.keepFailure(exception),
-    );
+      failed: (exception) => this.keepFailure(exception),
+    });
   }
 }

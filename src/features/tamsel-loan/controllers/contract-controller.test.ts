@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import { ApiException, Failure } from "#core/network/legacy";
 import {
+  badRequest,
   fakeServices,
   nextTask,
   offline,
@@ -111,19 +113,33 @@ describe("the contract task", () => {
     expect(complete.mock.calls[1]?.[0].task_data).toEqual([{ name: "signedContract", value: "U0lHTkVE" }]);
   });
 
-  it("a failed submission keeps the contract page, and the next try signs again", async () => {
-    const submit = vi
-      .fn()
-      .mockResolvedValueOnce(offline())
-      .mockResolvedValue(ok({ message: "ثبت شد" }));
-    const { controller, services, signPdf } = contractTask({ submitTamselLoanSignedContractRequest: submit });
-    await opened(controller);
-    await controller.signDocument();
-    expect(services.tamselLendingState5CompleteTaskRequest).not.toHaveBeenCalled();
-    await controller.signDocument();
-    expect(signPdf).toHaveBeenCalledTimes(2);
-    expect(services.tamselLendingState5CompleteTaskRequest).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ["a failed submission", offline(), 2, 1],
+    ["a refused submission", badRequest("قرارداد معتبر نیست"), 2, 1],
+    // The bank may hold it: the next tap asks before anything goes out.
+    ["a lost submission", new Failure(ApiException.fromClientFailure("receiveTimeout")), 1, 0],
+  ])(
+    "%s keeps the contract page; the next try sends the contract signed once",
+    async (_, first, sends, completions) => {
+      const submit = vi
+        .fn()
+        .mockResolvedValueOnce(first)
+        .mockResolvedValue(ok({ message: "ثبت شد" }));
+      const { controller, services, signPdf } = contractTask({
+        submitTamselLoanSignedContractRequest: submit,
+      });
+      await opened(controller);
+      await controller.signDocument();
+      expect(services.tamselLendingState5CompleteTaskRequest).not.toHaveBeenCalled();
+      void controller.signDocument();
+      await vi.waitFor(() => expect(submit).toHaveBeenCalledTimes(sends));
+      await vi.waitFor(() =>
+        expect(services.tamselLendingState5CompleteTaskRequest).toHaveBeenCalledTimes(completions),
+      );
+      expect(signPdf).toHaveBeenCalledTimes(1);
+      expect(new Set(submit.mock.calls.map(([body]) => body.signed_contract))).toEqual(new Set(["U0lHTkVE"]));
+    },
+  );
 
   it.each([
     ["no data", { message: "ثبت شد" }],

@@ -5,7 +5,6 @@ import type { SignDocumentData } from "#core/security/pdf";
 import { type ReportExtra, type ReportLevel, reportMessage } from "#core/services/error-report";
 import { signedContractOf } from "#features/loans";
 import { AppUtil } from "#kit/app-util";
-import { SnackBarUtil } from "#kit/snack-bar";
 import {
   type LoanDetail,
   type TamselLendingConfig,
@@ -106,60 +105,56 @@ export class TamselLoanContractController extends TamselTaskController {
     this.contract.confirmationSheet();
   }
 
-  /** Signs and sends the contract; once the bank holds it, only the completion is tried again. */
+  /**
+   * Signs and sends the contract; once the bank holds it, only the completion is tried again. A
+   * contract signed once is the one every later send carries: a resend never signs a second one.
+   */
   async signDocument(): Promise<void> {
     if (this.isLoading) return;
     if (this.submitAnswer) {
       await this.taskComplete();
       return;
     }
-    this.isLoading = true;
-    this.update();
-    const signed = await this.contract.signPdf({
-      document: this.loanDetail?.unsigned_contract ?? "",
-      documentType: DOCUMENT_TYPE,
-      signLocations: this.config?.sign_location ?? [],
-    });
-    if (this.isClosed) return;
-    const signedContract = signedContractOf(signed, this.contract.report);
+    let signedContract = this.signedContract;
     if (signedContract === undefined) {
+      this.isLoading = true;
+      this.update();
+      const signed = await this.contract.signPdf({
+        document: this.loanDetail?.unsigned_contract ?? "",
+        documentType: DOCUMENT_TYPE,
+        signLocations: this.config?.sign_location ?? [],
+      });
+      if (this.isClosed) return;
       this.isLoading = false;
       this.update();
-      return;
+      signedContract = signedContractOf(signed, this.contract.report);
+      if (signedContract === undefined) return;
+      this.signedContract = signedContract;
+      this.update();
     }
-    this.signedContract = signedContract;
-    this.update();
-    await this.submitTamselLoanContractRequest(signedContract);
-  }
-
-  private async submitTamselLoanContractRequest(signedContract: string): Promise<void> {
-    const result = await this.run(
-      () => this.deps.services.submitTamselLoanSignedContractRequest({ signed_contract: signedContract }),
-      false,
-    );
-    if (!result) return;
-    if (!result.isSuccess) {
-      SnackBarUtil.showApiFailure(result.exception);
-      return;
-    }
-    this.submitAnswer = result.model;
+    const contract = signedContract;
+    const answer = await this.act({
+      send: () => this.deps.services.submitTamselLoanSignedContractRequest({ signed_contract: contract }),
+    });
+    if (answer === undefined) return;
+    this.submitAnswer = answer;
     this.update();
     await this.taskComplete();
   }
 
   private async taskComplete(): Promise<void> {
     const signedContract = this.signedContract ?? "";
-    const result = await this.run(() =>
-      this.deps.services.tamselLendingState5CompleteTaskRequest(
-        taskCompleteRequest<5>(TamselTaskKeys.signContract, this.trackingNumber, [
-          { name: "signedContract", value: signedContract },
-        ]),
-      ),
-    );
-    if (!result) return;
-    if (!result.isSuccess) return this.fail(result.exception);
-    // The loan ends on its own result page, whatever tasks the answer lists.
-    this.advance();
+    await this.completeWith({
+      send: () =>
+        this.deps.services.tamselLendingState5CompleteTaskRequest(
+          taskCompleteRequest<5>(TamselTaskKeys.signContract, this.trackingNumber, [
+            { name: "signedContract", value: signedContract },
+          ]),
+        ),
+      failed: (exception) => this.keepFailure(exception),
+      // The loan ends on its own result page, whatever tasks the answer lists.
+      done: () => this.advance(),
+    });
   }
 
   /** "پایان": back to the screen that opened the loan. */

@@ -3,7 +3,7 @@ import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { type ResidencyType, TamselTaskKeys, taskCompleteRequest } from "../records";
-import { croppedDocument, type DocumentTaker, ImageSource, TamselDocumentSlots } from "./document-slots";
+import { type DocumentTaker, deedPipeline, ImageSource, TamselDocumentSlots } from "./document-slots";
 import { type AddressInquiry, PostalAddressBlock } from "./postal-address";
 import { TamselTaskController, type TamselTaskDependencies } from "./tamsel-task-controller";
 
@@ -48,10 +48,9 @@ export class TamselLoanCustomerAddressController extends TamselTaskController {
       () => this.resetOwnership(),
     );
     this.slots = new TamselDocumentSlots(this, {
-      take: deps.takeDocument ?? croppedDocument(),
+      pipeline: deedPipeline(MAX_DEED_BYTES),
+      take: deps.takeDocument,
       services: this.deps.services,
-      maxBytes: MAX_DEED_BYTES,
-      tag: () => this.postal.postalCode.text,
     });
   }
 
@@ -121,18 +120,19 @@ export class TamselLoanCustomerAddressController extends TamselTaskController {
   }
 
   private taskComplete() {
-    return this.completeWith(() =>
-      this.deps.services.tamselLendingState8CompleteTaskRequest(
-        taskCompleteRequest<8>(TamselTaskKeys.CustomerAddressInfo, this.trackingNumber, [
-          { name: "postalCode", value: this.postal.postalCode.text },
-          { name: "address", value: this.postal.address.text },
-          { name: "addressDocument", value: this.slots.idOf(DEED_SLOT) ?? null },
-          { name: "residencyType", value: this.residencyType?.type ?? null },
-          { name: "description", value: this.description.text },
-          { name: "leaseTrackingCode", value: this.leaseTrackingCode.text },
-        ]),
-      ),
-    );
+    return this.completeWith({
+      send: () =>
+        this.deps.services.tamselLendingState8CompleteTaskRequest(
+          taskCompleteRequest<8>(TamselTaskKeys.CustomerAddressInfo, this.trackingNumber, [
+            { name: "postalCode", value: this.postal.postalCode.text },
+            { name: "address", value: this.postal.address.text },
+            { name: "addressDocument", value: this.slots.idOf(DEED_SLOT) ?? null },
+            { name: "residencyType", value: this.residencyType?.type ?? null },
+            { name: "description", value: this.description.text },
+            { name: "leaseTrackingCode", value: this.leaseTrackingCode.text },
+          ]),
+        ),
+    });
   }
 }
 

@@ -1,6 +1,6 @@
 import { SnackBarUtil } from "#kit/snack-bar";
 import { TamselTaskKeys, taskCompleteRequest } from "../records";
-import { type DocumentTaker, ImageSource, processedDocument, TamselDocumentSlots } from "./document-slots";
+import { certificatePipeline, type DocumentTaker, ImageSource, TamselDocumentSlots } from "./document-slots";
 import { TamselTaskController, type TamselTaskDependencies } from "./tamsel-task-controller";
 
 export const ALL_PAGES_TEXT = "لطفا همه صفحات را انتخاب و آپلود کنید";
@@ -25,7 +25,8 @@ export class TamselLoanCustomerDocumentController extends TamselTaskController {
     // The first page only lists what the loan asks for: nothing is loading.
     this.isLoading = false;
     this.slots = new TamselDocumentSlots(this, {
-      take: deps.takeDocument ?? processedDocument(),
+      pipeline: certificatePipeline,
+      take: deps.takeDocument,
       services: this.deps.services,
     });
   }
@@ -52,15 +53,16 @@ export class TamselLoanCustomerDocumentController extends TamselTaskController {
       SnackBarUtil.showInfoSnackBar(ALL_PAGES_TEXT);
       return;
     }
-    await this.completeWith(() =>
-      this.deps.services.tamselLendingState7CompleteTaskRequest(
-        taskCompleteRequest<7>(
-          TamselTaskKeys.CustomerCertificateDocument,
-          this.trackingNumber,
-          CERTIFICATE_PAGES.map(({ slot, name }) => ({ name, value: this.slots.idOf(slot) ?? null })),
+    await this.completeWith({
+      send: () =>
+        this.deps.services.tamselLendingState7CompleteTaskRequest(
+          taskCompleteRequest<7>(
+            TamselTaskKeys.CustomerCertificateDocument,
+            this.trackingNumber,
+            CERTIFICATE_PAGES.map(({ slot, name }) => ({ name, value: this.slots.idOf(slot) ?? null })),
+          ),
         ),
-      ),
-    );
+    });
   }
 }
 

@@ -149,13 +149,14 @@ export class TamselLoanGetCustomerScoreController extends TamselRulesTaskControl
   }
 
   private taskComplete() {
-    return this.completeWith(() =>
-      this.deps.services.tamselLendingState6CompleteTaskRequest(
-        taskCompleteRequest<6>(TamselTaskKeys.CustomerScore, this.trackingNumber, [
-          { name: "scoreResult", value: this.score ?? "" },
-        ]),
-      ),
-    );
+    return this.completeWith({
+      send: () =>
+        this.deps.services.tamselLendingState6CompleteTaskRequest(
+          taskCompleteRequest<6>(TamselTaskKeys.CustomerScore, this.trackingNumber, [
+            { name: "scoreResult", value: this.score ?? "" },
+          ]),
+        ),
+    });
   }
 }
 

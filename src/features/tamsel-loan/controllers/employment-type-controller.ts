@@ -5,7 +5,7 @@ import { SnackBarUtil } from "#kit/snack-bar";
 import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
 import { type LoanDetail, type OccupationData, TamselTaskKeys, taskCompleteRequest } from "../records";
-import { type DocumentTaker, ImageSource, processedDocument, TamselDocumentSlots } from "./document-slots";
+import { certificatePipeline, type DocumentTaker, ImageSource, TamselDocumentSlots } from "./document-slots";
 import { type AddressInquiry, PostalAddressBlock } from "./postal-address";
 import { TamselTaskController, type TamselTaskDependencies } from "./tamsel-task-controller";
 
@@ -64,7 +64,8 @@ export class TamselLoanEmploymentTypeController extends TamselTaskController {
       deps.addressInquiry ?? ((request) => UpdateAddressServices.addressInquiryRequest(request)),
     );
     this.slots = new TamselDocumentSlots(this, {
-      take: deps.takeDocument ?? processedDocument(),
+      pipeline: certificatePipeline,
+      take: deps.takeDocument,
       services: this.deps.services,
     });
   }
@@ -134,16 +135,17 @@ export class TamselLoanEmploymentTypeController extends TamselTaskController {
   }
 
   private taskComplete() {
-    return this.completeWith(() =>
-      this.deps.services.tamselLendingState9CompleteTaskRequest(
-        taskCompleteRequest<9>(TamselTaskKeys.CustomerJobType, this.trackingNumber, [
-          { name: "jobType", value: this.occupation?.job_type ?? null },
-          { name: "postalCode", value: this.workplace.postalCode.text },
-          { name: "address", value: this.workplace.address.text },
-          ...EMPLOYMENT_DOCUMENTS.map(({ slot, name }) => ({ name, value: this.slots.idOf(slot) ?? null })),
-        ]),
-      ),
-    );
+    return this.completeWith({
+      send: () =>
+        this.deps.services.tamselLendingState9CompleteTaskRequest(
+          taskCompleteRequest<9>(TamselTaskKeys.CustomerJobType, this.trackingNumber, [
+            { name: "jobType", value: this.occupation?.job_type ?? null },
+            { name: "postalCode", value: this.workplace.postalCode.text },
+            { name: "address", value: this.workplace.address.text },
+            ...EMPLOYMENT_DOCUMENTS.map(({ slot, name }) => ({ name, value: this.slots.idOf(slot) ?? null })),
+          ]),
+        ),
+    });
   }
 }
 

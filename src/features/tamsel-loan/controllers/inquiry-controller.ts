@@ -67,14 +67,15 @@ export class TamselLoanInquiryController extends TamselRulesTaskController {
   }
 
   private taskComplete() {
-    return this.completeWith(() =>
-      this.deps.services.tamselLendingState3CompleteTaskRequest(
-        taskCompleteRequest<3>(
-          TamselTaskKeys.CustomerLoanInquiry,
-          this.trackingNumber,
-          INQUIRY_RESULT_NAMES.map((name) => ({ name, value: true })),
+    return this.completeWith({
+      send: () =>
+        this.deps.services.tamselLendingState3CompleteTaskRequest(
+          taskCompleteRequest<3>(
+            TamselTaskKeys.CustomerLoanInquiry,
+            this.trackingNumber,
+            INQUIRY_RESULT_NAMES.map((name) => ({ name, value: true })),
+          ),
         ),
-      ),
-    );
+    });
   }
 }

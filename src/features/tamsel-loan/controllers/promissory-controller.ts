@@ -121,26 +121,25 @@ export class TamselLoanPromissoryController extends TamselTaskController {
     const loanId = this.checked?.loanId;
     if (this.isLoading || !note || loanId === undefined) return;
     if (!this.noteRegistered) {
-      const result = await this.run(
-        () =>
+      const registered = await this.act({
+        send: () =>
           this.deps.services.submitTamselLoanPromissoryRequest({
             promissory_id: note.promissoryId,
             loan_id: loanId,
           }),
-        false,
-      );
-      if (!result) return;
-      if (!result.isSuccess) return SnackBarUtil.showApiFailure(result.exception);
+      });
+      if (registered === undefined) return;
       this.noteRegistered = true;
       this.update();
     }
-    await this.completeWith(() =>
-      this.deps.services.tamselLendingState10CompleteTaskRequest(
-        taskCompleteRequest<10>(TamselTaskKeys.PromissoryAssurance, this.trackingNumber, [
-          { name: "promissoryAssuranceID", value: note.promissoryId },
-        ]),
-      ),
-    );
+    await this.completeWith({
+      send: () =>
+        this.deps.services.tamselLendingState10CompleteTaskRequest(
+          taskCompleteRequest<10>(TamselTaskKeys.PromissoryAssurance, this.trackingNumber, [
+            { name: "promissoryAssuranceID", value: note.promissoryId },
+          ]),
+        ),
+    });
   }
 
   /** The system back leaves this screen at any time. */

@@ -46,14 +46,14 @@ export class TamselLoanSelectDepositController extends TamselTaskController {
   }
 
   private taskComplete(depositNumber: string) {
-    return this.completeWith(
-      () =>
+    return this.completeWith({
+      send: () =>
         this.deps.services.tamselLendingState2CompleteTaskRequest(
           taskCompleteRequest<2>(TamselTaskKeys.CustomerLoanAccountNumber, this.trackingNumber, [
             { name: FIXED_TASK_DATA_NAMES[2], value: depositNumber },
           ]),
         ),
-      (exception) => this.keepFailure(exception),
-    );
+      failed: (exception) => this.keepFailure(exception),
+    });
   }
 }

@@ -174,14 +174,13 @@ export class TamselLoanSelectPlanController extends TamselTaskController {
       SnackBarUtil.showApiFailure(ApiException.responseDecoding(200));
       return;
     }
-    const result = await this.run(
-      () => this.deps.services.submitTamselLoanPlanRequest({ max_price: maxPrice, month, rate }),
-      false,
-    );
-    if (!result) return;
-    if (!result.isSuccess) return this.fail(result.exception);
-    await this.completeWith(
-      () =>
+    const registered = await this.act({
+      send: () => this.deps.services.submitTamselLoanPlanRequest({ max_price: maxPrice, month, rate }),
+      failed: (exception) => this.keepFailure(exception),
+    });
+    if (registered === undefined) return;
+    await this.completeWith({
+      send: () =>
         this.deps.services.tamselLendingState5CompleteTaskRequest(
           taskCompleteRequest<5>(TamselTaskKeys.LoanRequestedInfo, this.trackingNumber, [
             { name: "loanAmount", value: maxPrice },
@@ -191,8 +190,8 @@ export class TamselLoanSelectPlanController extends TamselTaskController {
             { name: "givenLoan", value: this.loanDetail?.extra?.total_amount_loan_received ?? null },
           ]),
         ),
-      (exception) => this.keepFailure(exception),
-    );
+      failed: (exception) => this.keepFailure(exception),
+    });
   }
 
   private filterPlans(): void {

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { navigator } from "#core/navigation";
+import { ApiException, Failure } from "#core/network/legacy";
 import { fakeServices, offline, ok, screenRecorder, useSnackBarSpies } from "../test-support/fake-services";
 import {
   feeChipPercent,
@@ -218,6 +220,37 @@ describe("the plan task", () => {
     await controller.validateSelectPlanPage();
     expect(services.submitTamselLoanPlanRequest).toHaveBeenCalledTimes(2);
     expect(screen.routed).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      "a lost answer is unknown, never a failure to retry, and the next tap asks first",
+      () => new Failure(ApiException.fromClientFailure("receiveTimeout")),
+      { sends: 1, bar: undefined, dialogs: 2 },
+    ],
+    [
+      "a 200 whose success is false is the bank's refusal with its message, and no completion",
+      () => ok({ success: false, message: "طرح انتخابی در دسترس نیست" }),
+      { sends: 2, bar: "طرح انتخابی در دسترس نیست", dialogs: 0 },
+    ],
+  ])("registering the plan: %s", async (_case, answer, expected) => {
+    navigator.reset();
+    const { controller, services, screen } = await planTask();
+    services.submitTamselLoanPlanRequest.mockImplementation(async () => answer() as never);
+    controller.setAveragingPeriodFilterData({ title: "", value: 3 });
+    controller.setSelectedTamselLoanPlan(PLANS[0], 0);
+    await controller.validateSelectPlanPage();
+    void controller.validateSelectPlanPage();
+    await vi.waitFor(() =>
+      expect(navigator.routes.filter((route) => route.kind === "dialog")).toHaveLength(expected.dialogs),
+    );
+    await vi.waitFor(() =>
+      expect(services.submitTamselLoanPlanRequest).toHaveBeenCalledTimes(expected.sends),
+    );
+    expect(services.tamselLendingState5CompleteTaskRequest).not.toHaveBeenCalled();
+    expect(screen.routed).toEqual([]);
+    if (expected.bar) expect(snacks.bars).toHaveBeenCalledWith(expected.bar, "خطا - 3400");
+    navigator.reset();
   });
 
   it("a plan without its rate is not registered and says the answer was broken", async () => {

@@ -2,16 +2,20 @@ import { navigator } from "#core/navigation";
 import { ApiDisplayCode } from "#core/network/legacy";
 import { MainController } from "#core/session/main-controller";
 import { Controller, registry } from "#core/state";
+import { ActingStep, refusalOfAnswer } from "#kit/acting-step";
 import { AppUtil, type TaskList } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { TAMSEL_PROCESS_ID } from "../records";
 import { TamselLoanServices } from "../services";
+import { TamselTexts } from "./tamsel-task-controller";
 
 export const NO_NATIONAL_CODE_TEXT = "کد ملی شما در اطلاعات ورود نیست. دوباره وارد برنامه شوید";
 
 export interface TamselLoanDependencies {
   services: typeof TamselLoanServices;
+  /** Says a lost answer as unknown; true when the customer chose to send again. The kit's dialog by default. */
+  askResend?: (howToCheck: string) => Promise<boolean>;
   route(taskList: readonly TaskList[], trackingNumber: string): void;
   nationalCode(): string | undefined;
   closeScreen(): void;
@@ -33,10 +37,18 @@ export class TamselLoanController extends Controller {
   progress = 0;
   isLoading = false;
   private readonly deps: TamselLoanDependencies;
+  /** The start: one send per tap, a lost answer said as unknown and sent again only on the customer's word. */
+  private readonly start: ActingStep;
 
   constructor(deps: Partial<TamselLoanDependencies> = {}) {
     super();
     this.deps = { ...defaults(), ...deps };
+    this.start = new ActingStep(this, {
+      askResend: this.deps.askResend,
+      onBusyChange: (busy) => {
+        this.isLoading = busy;
+      },
+    });
   }
 
   setProgress(progress: number): void {
@@ -49,29 +61,26 @@ export class TamselLoanController extends Controller {
   }
 
   private async startProcess(): Promise<void> {
-    if (this.isLoading) return;
+    if (this.start.busy) return;
     const nationalCode = this.deps.nationalCode();
     if (!nationalCode) {
       SnackBarUtil.showSnackBar(NO_NATIONAL_CODE_TEXT, showErrorTitle(ApiDisplayCode.unexpected));
       return;
     }
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.services.tamselLendingStartProcessRequest({
-      process_id: TAMSEL_PROCESS_ID,
-      extra_data: { nationalCode },
+    await this.start.act({
+      send: () =>
+        this.deps.services.tamselLendingStartProcessRequest({
+          process_id: TAMSEL_PROCESS_ID,
+          extra_data: { nationalCode },
+        }),
+      howToCheck: TamselTexts.howToCheck,
+      // Without a tracking number no task can be completed: the page stays as it is.
+      ownRefusal: (answer) => refusalOfAnswer(answer) === undefined && !answer.data?.trackingNumber,
+      done: (answer) => {
+        const data = answer.data;
+        if (data?.trackingNumber) this.deps.route(data.taskList, data.trackingNumber);
+      },
     });
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
-    if (!result.isSuccess) {
-      SnackBarUtil.showApiFailure(result.exception);
-      return;
-    }
-    const data = result.model.data;
-    // Without a tracking number no task can be completed: the page stays as it is.
-    if (!data?.trackingNumber) return;
-    this.deps.route(data.taskList, data.trackingNumber);
   }
 
   onBackPress(didPop: boolean): void {

@@ -1,8 +1,9 @@
 import { navigator } from "#core/navigation";
 import { type ApiException, ApiExceptionType, type ApiResult } from "#core/network/legacy";
 import type { OtherItemData } from "#core/services/shared";
-import { Controller } from "#core/state";
+import { Controller, request } from "#core/state";
 import { type CompletionHost, completeTask } from "#features/process";
+import { ActingStep } from "#kit/acting-step";
 import { AppUtil, type TaskList } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -14,7 +15,23 @@ export const TamselTexts = Object.freeze({
   gotIt: "متوجه شدم",
   /** The bank's refusal without a message of its own. */
   refused: "خطا در درخواست شما. دقایقی دیگر تلاش کنید",
+  howToCheck:
+    "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، وضعیت درخواست را با باز کردن دوباره تسهیلات تامسل بررسی کنید.",
 });
+
+/** A task screen's acting request (the plan, the price, the note, the branch, the signed contract). */
+export interface TamselActingRequest<T> {
+  send(): Promise<ApiResult<T>>;
+  /** After the failure's bar: what the screen keeps of it. */
+  failed?(exception: ApiException): void;
+}
+
+/** A task's completion: what it sends, and what its answer does (by default the router's next task). */
+export interface TamselCompletion {
+  send(): Promise<ApiResult<TaskCompleteResponseData>>;
+  failed?(exception: ApiException): void;
+  done?(answer: TaskCompleteResponseData): void | Promise<void>;
+}
 
 /** What a task screen's controller reaches outside itself; tests hand in their own. */
 export interface TamselTaskDependencies {
@@ -75,19 +92,34 @@ export abstract class TamselTaskController extends Controller implements Complet
 
   protected abstract onStart(): void;
 
-  /** Busy while `request` runs; undefined once the screen has closed, so a late answer does nothing. */
-  protected async run<T>(
-    request: () => Promise<ApiResult<T>>,
-    clearError = true,
-  ): Promise<ApiResult<T> | undefined> {
+  /** A read: busy while it runs; undefined once the screen has closed, so a late answer does nothing. */
+  protected run<T>(send: () => Promise<ApiResult<T>>, clearError = true): Promise<ApiResult<T> | undefined> {
     if (clearError) this.hasError = false;
-    this.isLoading = true;
-    this.update();
-    const result = await request();
-    if (this.isClosed) return undefined;
-    this.isLoading = false;
-    this.update();
-    return result;
+    return request(this, send, { onFailure: "none", whileRunning: "supersede" });
+  }
+
+  /** The screen's acting request before its completion: one send per tap, a lost answer said as unknown. */
+  private readonly actingStep = new ActingStep(this, {
+    onBusyChange: (busy) => {
+      this.isLoading = busy;
+    },
+  });
+
+  /**
+   * Asks the bank to act once per tap: busy from the tap, a refusal (a 200 whose "success" is false)
+   * with the bank's message, a failure in its bar, a lost answer said as unknown and sent again only
+   * on the customer's word. The answer, or undefined when the bank did not take it.
+   */
+  protected async act<T>(acting: TamselActingRequest<T>): Promise<T | undefined> {
+    const outcome = await this.actingStep.act<T>({
+      send: () => acting.send(),
+      howToCheck: TamselTexts.howToCheck,
+      done: () => undefined,
+      settled: (settled) => {
+        if (settled.kind === "failed") acting.failed?.(settled.exception);
+      },
+    });
+    return outcome.kind === "done" ? outcome.model : undefined;
   }
 
   /** Keeps the failure for the loading page and shows its bar. */
@@ -112,18 +144,21 @@ export abstract class TamselTaskController extends Controller implements Complet
     void AppUtil.nextPageController(this.pageController, this.isClosed);
   }
 
-  /** Sends the task's completion and hands the open tasks to the router; an answer without "data" stays. */
-  protected completeWith(
-    send: () => Promise<ApiResult<TaskCompleteResponseData>>,
-    failed?: (exception: ApiException) => void,
-  ) {
+  /**
+   * Sends the task's completion through the process frame's completion and hands the open tasks to
+   * the router; an answer without "data" stays.
+   * @actingGateway
+   */
+  protected completeWith(completion: TamselCompletion) {
     this.hasError = false;
     return completeTask(this, {
-      send,
-      done: (answer) => {
-        if (answer.data) this.deps.route(answer.data.taskList, this.trackingNumber);
-      },
-      failed,
+      send: () => completion.send(),
+      done:
+        completion.done ??
+        ((answer) => {
+          if (answer.data) this.deps.route(answer.data.taskList, this.trackingNumber);
+        }),
+      failed: completion.failed,
     });
   }
 

@@ -1,0 +1,1 @@
+export { DYNAMIC_PIN_SECONDS, DynamicPinCountdown, type DynamicPinHost } from "./dynamic-pin-countdown";

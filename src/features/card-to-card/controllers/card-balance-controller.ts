@@ -8,8 +8,8 @@ import {
 } from "#features/card-transfer";
 import type { BankInfo, CustomerCard } from "#features/cards";
 import { AppUtil } from "#kit/app-util";
+import { DYNAMIC_PIN_SECONDS, DynamicPinCountdown } from "#kit/cards/dynamic-pin-countdown";
 import { ExpireData } from "#kit/cards/expire-data";
-import { DYNAMIC_PIN_SECONDS, DynamicPinCountdown } from "#kit/dynamic-pin";
 import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";

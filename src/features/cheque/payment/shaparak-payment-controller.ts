@@ -4,8 +4,8 @@ import { Controller, isRequestRunning, registry, request, systemTimers, type Tim
 import { CardBalanceServices } from "#features/card-transfer";
 import type { CustomerCard } from "#features/cards";
 import { AppUtil } from "#kit/app-util";
+import { DYNAMIC_PIN_SECONDS, DynamicPinCountdown } from "#kit/cards/dynamic-pin-countdown";
 import type { ExpireData } from "#kit/cards/expire-data";
-import { DYNAMIC_PIN_SECONDS, DynamicPinCountdown } from "#kit/dynamic-pin";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { minutesAndSeconds } from "#util/date";

@@ -1,1 +1,0 @@
-export { DYNAMIC_PIN_SECONDS, DynamicPinCountdown, type DynamicPinHost } from "./dynamic-pin-countdown";

@@ -1,9 +1,14 @@
-import type { OtpHandlerController, Subscription } from "#core/services/otp-handler-controller";
-import { Countdown, type Timers } from "#core/state";
+import { OtpHandlerController, type Subscription } from "#core/services/otp-handler-controller";
+import { Countdown, registry, type Timers } from "#core/state";
 import type { TextController } from "#kit/fields";
 
 /** How long a dynamic password stays good, and no new one is asked for. */
 export const DYNAMIC_PIN_SECONDS = 120;
+
+/** The app's SMS code reader, where the app registered one (a browser without it types the code). */
+export function registeredOtpHandler(): OtpHandlerController | undefined {
+  return registry.isRegistered(OtpHandlerController) ? registry.find(OtpHandlerController) : undefined;
+}
 
 /** The screen the countdown draws on: told after every change, and asked whether it is still open. */
 export interface DynamicPinHost {

@@ -7,7 +7,12 @@ export { CardSecretFields, type CardSecretFieldsProps, type CardSecretsHolder } 
 export { CardTemplate, TemplateImage } from "./card-template";
 export { CardTemplateItem, type CardTemplateItemProps } from "./card-template-item";
 export { Cvv2Field, type Cvv2FieldProps } from "./cvv2-field";
-export { DYNAMIC_PIN_SECONDS, DynamicPinCountdown, type DynamicPinHost } from "./dynamic-pin-countdown";
+export {
+  DYNAMIC_PIN_SECONDS,
+  DynamicPinCountdown,
+  type DynamicPinHost,
+  registeredOtpHandler,
+} from "./dynamic-pin-countdown";
 export { DynamicPinField, type DynamicPinFieldProps } from "./dynamic-pin-field";
 export {
   canConfirmExpire,

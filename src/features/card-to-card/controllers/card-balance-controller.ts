@@ -1,4 +1,4 @@
-import { OtpHandlerController } from "#core/services/otp-handler-controller";
+import type { OtpHandlerController } from "#core/services/otp-handler-controller";
 import { MainController } from "#core/session/main-controller";
 import { Controller, registry, systemTimers } from "#core/state";
 import {
@@ -8,7 +8,11 @@ import {
 } from "#features/card-transfer";
 import type { BankInfo, CustomerCard } from "#features/cards";
 import { AppUtil } from "#kit/app-util";
-import { DYNAMIC_PIN_SECONDS, DynamicPinCountdown } from "#kit/cards/dynamic-pin-countdown";
+import {
+  DYNAMIC_PIN_SECONDS,
+  DynamicPinCountdown,
+  registeredOtpHandler,
+} from "#kit/cards/dynamic-pin-countdown";
 import { ExpireData } from "#kit/cards/expire-data";
 import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
@@ -85,9 +89,7 @@ export class CardBalanceController extends Controller {
     this.deps = {
       services: CardBalanceServices,
       mainController: registry.isRegistered(MainController) ? registry.find(MainController) : undefined,
-      otpHandler: registry.isRegistered(OtpHandlerController)
-        ? registry.find(OtpHandlerController)
-        : undefined,
+      otpHandler: registeredOtpHandler(),
       timers: systemTimers,
       now: () => new Date(),
       uuid: () => crypto.randomUUID(),

@@ -1,10 +1,14 @@
-import { OtpHandlerController } from "#core/services/otp-handler-controller";
+import type { OtpHandlerController } from "#core/services/otp-handler-controller";
 import { MainController } from "#core/session/main-controller";
 import { Controller, isRequestRunning, registry, request, systemTimers, type Timers } from "#core/state";
 import { CardBalanceServices } from "#features/card-transfer";
 import type { CustomerCard } from "#features/cards";
 import { AppUtil } from "#kit/app-util";
-import { DYNAMIC_PIN_SECONDS, DynamicPinCountdown } from "#kit/cards/dynamic-pin-countdown";
+import {
+  DYNAMIC_PIN_SECONDS,
+  DynamicPinCountdown,
+  registeredOtpHandler,
+} from "#kit/cards/dynamic-pin-countdown";
 import type { ExpireData } from "#kit/cards/expire-data";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -80,9 +84,7 @@ export class ShaparakPaymentController extends Controller {
     this.deps = {
       services: CardBalanceServices,
       mainController: registry.isRegistered(MainController) ? registry.find(MainController) : undefined,
-      otpHandler: registry.isRegistered(OtpHandlerController)
-        ? registry.find(OtpHandlerController)
-        : undefined,
+      otpHandler: registeredOtpHandler(),
       timers: systemTimers,
       uuid: () => crypto.randomUUID(),
       ...deps,

@@ -73,11 +73,7 @@ export const CustomerCardsData = v.object({
 export type CustomerCardsData = v.InferOutput<typeof CustomerCardsData>;
 
 /** The card list answer; a missing list reads as empty, a missing "data" leaves the answer without data. */
-export const CustomerCardResponseData = v.object({
-  data: opt(CustomerCardsData),
-  success: opt(bool()),
-  message: opt(text()),
-});
+export const CustomerCardResponseData = envelope(opt(CustomerCardsData));
 export type CustomerCardResponseData = v.InferOutput<typeof CustomerCardResponseData>;
 
 /** The nested bank of a saved card; it has no "pre_code". */
@@ -163,11 +159,7 @@ export const CardIssuanceData = v.object({
 });
 export type CardIssuanceData = v.InferOutput<typeof CardIssuanceData>;
 
-export const CardIssuanceResponse = v.object({
-  data: opt(CardIssuanceData),
-  message: opt(text()),
-  success: opt(bool()),
-});
+export const CardIssuanceResponse = envelope(opt(CardIssuanceData));
 export type CardIssuanceResponse = v.InferOutput<typeof CardIssuanceResponse>;
 
 export const CardIssuanceTemplateRequest = v.object({
@@ -247,11 +239,7 @@ export const ChangeCustomCardPinRequestData = v.object({
 });
 export type ChangeCustomCardPinRequestData = v.InferOutput<typeof ChangeCustomCardPinRequestData>;
 
-export const ChangeCustomCardPinResponseData = v.object({
-  data: opt(CardBankReplyData),
-  success: opt(bool()),
-  message: opt(text()),
-});
+export const ChangeCustomCardPinResponseData = envelope(opt(CardBankReplyData));
 export type ChangeCustomCardPinResponseData = v.InferOutput<typeof ChangeCustomCardPinResponseData>;
 
 /** A bank whose cards can be the source of a transfer. */
@@ -270,11 +258,7 @@ export const BankInfoData = v.object({
 });
 export type BankInfoData = v.InferOutput<typeof BankInfoData>;
 
-export const ListBankData = v.object({
-  data: opt(list(BankInfoData)),
-  message: opt(text()),
-  success: opt(bool()),
-});
+export const ListBankData = envelope(opt(list(BankInfoData)));
 export type ListBankData = v.InferOutput<typeof ListBankData>;
 
 /** The add-card body; an absent month or year is left out, not sent as null. */

@@ -3,9 +3,16 @@ export {
   type CardExpireSelectWidgetProps,
   showCardExpireSelectSheet,
 } from "./card-expire-select-widget";
+export { CardSecretFields, type CardSecretFieldsProps, type CardSecretsHolder } from "./card-secret-fields";
 export { CardTemplate, TemplateImage } from "./card-template";
 export { CardTemplateItem, type CardTemplateItemProps } from "./card-template-item";
 export { Cvv2Field, type Cvv2FieldProps } from "./cvv2-field";
+export {
+  DYNAMIC_PIN_SECONDS,
+  DynamicPinCountdown,
+  type DynamicPinHost,
+  registeredOtpHandler,
+} from "./dynamic-pin-countdown";
 export { DynamicPinField, type DynamicPinFieldProps } from "./dynamic-pin-field";
 export {
   canConfirmExpire,

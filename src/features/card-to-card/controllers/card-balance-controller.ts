@@ -1,6 +1,6 @@
-import { OtpHandlerController, type Subscription } from "#core/services/otp-handler-controller";
+import type { OtpHandlerController } from "#core/services/otp-handler-controller";
 import { MainController } from "#core/session/main-controller";
-import { Controller, registry } from "#core/state";
+import { Controller, registry, systemTimers } from "#core/state";
 import {
   type CardBalanceRequestModel,
   type CardBalanceResponseModel,
@@ -8,6 +8,11 @@ import {
 } from "#features/card-transfer";
 import type { BankInfo, CustomerCard } from "#features/cards";
 import { AppUtil } from "#kit/app-util";
+import {
+  DYNAMIC_PIN_SECONDS,
+  DynamicPinCountdown,
+  registeredOtpHandler,
+} from "#kit/cards/dynamic-pin-countdown";
 import { ExpireData } from "#kit/cards/expire-data";
 import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
@@ -20,17 +25,12 @@ export const CardBalanceTexts = Object.freeze({
   failed: "خطا در عملیات",
 });
 
-export const PIN_SECONDS = 120;
+export const PIN_SECONDS = DYNAMIC_PIN_SECONDS;
 
 export interface CountdownTimers {
   setInterval(callback: () => void, ms: number): unknown;
   clearInterval(handle: unknown): void;
 }
-
-const systemTimers: CountdownTimers = {
-  setInterval: (callback, ms) => globalThis.setInterval(callback, ms),
-  clearInterval: (handle) => globalThis.clearInterval(handle as ReturnType<typeof setInterval>),
-};
 
 export interface CardBalanceViews {
   showSourceCardSelector(onCardSelected: (card: CustomerCard, bank: BankInfo) => void): Promise<unknown>;
@@ -70,7 +70,6 @@ export class CardBalanceController extends Controller {
   bankLogoSymbol = "";
   isBalanceLoading = false;
   isPinLoading = false;
-  countdown = 0;
   response: CardBalanceResponseModel | undefined;
   answerTime: Date;
   isCardValid = true;
@@ -79,8 +78,7 @@ export class CardBalanceController extends Controller {
   isExpireFilled = true;
 
   private readonly deps: CardBalanceDeps;
-  private otpSubscription: Subscription | undefined;
-  private timer: unknown;
+  private readonly pinWait: DynamicPinCountdown;
 
   constructor(
     private readonly views: CardBalanceViews,
@@ -91,15 +89,24 @@ export class CardBalanceController extends Controller {
     this.deps = {
       services: CardBalanceServices,
       mainController: registry.isRegistered(MainController) ? registry.find(MainController) : undefined,
-      otpHandler: registry.isRegistered(OtpHandlerController)
-        ? registry.find(OtpHandlerController)
-        : undefined,
+      otpHandler: registeredOtpHandler(),
       timers: systemTimers,
       now: () => new Date(),
       uuid: () => crypto.randomUUID(),
       ...deps,
     };
     this.answerTime = this.deps.now();
+    this.pinWait = new DynamicPinCountdown(
+      this,
+      this.dynamicPinController,
+      this.deps.otpHandler,
+      this.deps.timers,
+    );
+  }
+
+  /** Seconds until a new dynamic PIN may be asked. */
+  get countdown(): number {
+    return this.pinWait.seconds;
   }
 
   override onInit(): void {
@@ -107,8 +114,7 @@ export class CardBalanceController extends Controller {
   }
 
   override onClose(): void {
-    this.cancelTimer();
-    void this.stopAutofill();
+    this.pinWait.stop();
     SnackBarUtil.clearSnackBars();
     this.pageController.dispose();
   }
@@ -209,8 +215,8 @@ export class CardBalanceController extends Controller {
       return;
     }
     SnackBarUtil.showInfoSnackBar(result.model.data?.description ?? "");
-    await this.startAutofill();
-    this.startCountdown();
+    await this.pinWait.listen();
+    this.pinWait.start();
   }
 
   getMinutesAndSecond(): string {
@@ -233,45 +239,5 @@ export class CardBalanceController extends Controller {
   /** The back gesture closes the screen unless the balance request runs. */
   onBackPress(): boolean {
     return !this.isBalanceLoading;
-  }
-
-  private startCountdown(): void {
-    this.cancelTimer();
-    this.countdown = PIN_SECONDS;
-    this.timer = this.deps.timers.setInterval(() => this.tick(), 1000);
-  }
-
-  private tick(): void {
-    if (this.countdown > 0) {
-      this.countdown--;
-    } else {
-      this.cancelTimer();
-      void this.stopAutofill();
-    }
-    this.update();
-  }
-
-  private cancelTimer(): void {
-    if (this.timer === undefined) return;
-    this.deps.timers.clearInterval(this.timer);
-    this.timer = undefined;
-  }
-
-  private async startAutofill(): Promise<void> {
-    await this.stopAutofill();
-    const handler = this.deps.otpHandler;
-    if (!handler || this.isClosed) return;
-    await handler.restartListener();
-    if (this.isClosed) return;
-    this.otpSubscription = handler.onValueChanged.listen((code) => {
-      this.dynamicPinController.text = code;
-      this.update();
-    });
-  }
-
-  private async stopAutofill(): Promise<void> {
-    this.otpSubscription?.cancel();
-    this.otpSubscription = undefined;
-    await this.deps.otpHandler?.stopListener();
   }
 }

@@ -7,8 +7,7 @@ import type { BankInfo, CustomerCard } from "#features/cards";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { showCardExpireSelectSheet } from "#kit/cards/card-expire-select-widget";
-import { Cvv2Field } from "#kit/cards/cvv2-field";
-import { DynamicPinField } from "#kit/cards/dynamic-pin-field";
+import { CardSecretFields } from "#kit/cards/card-secret-fields";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
@@ -101,22 +100,10 @@ export function CardBalanceInfoPage() {
           onTap={() => void controller.showExpireDateBottomSheet()}
           name="card-expiry"
         />
-        <span className={layout.label}>CVV2</span>
-        <Cvv2Field
-          controller={controller.cvv2Controller}
-          isValid={controller.isCvv2Valid}
-          hint="CVV2 را وارد نمایید"
-          onChanged={() => controller.update()}
-        />
-        <span className={layout.label}>رمز پویا</span>
-        <DynamicPinField
-          controller={controller.dynamicPinController}
-          isValid={controller.isPinValid}
-          isLoading={controller.isPinLoading}
-          countdown={controller.countdown}
-          countdownText={controller.getMinutesAndSecond()}
-          onRequest={() => void controller.requestOpt()}
-          onChanged={() => controller.update()}
+        <CardSecretFields
+          controller={controller}
+          cvv2Hint="CVV2 را وارد نمایید"
+          onRequestPin={() => void controller.requestOpt()}
         />
         <p className={styles.fee}>
           مبلغ <span className={styles.feeAmount}>۱۴۴۰ ریال</span> بابت کارمزد از حساب شما کسر خواهد شد

@@ -1,9 +1,14 @@
-import { OtpHandlerController, type Subscription } from "#core/services/otp-handler-controller";
+import type { OtpHandlerController } from "#core/services/otp-handler-controller";
 import { MainController } from "#core/session/main-controller";
 import { Controller, isRequestRunning, registry, request, systemTimers, type Timers } from "#core/state";
 import { CardBalanceServices } from "#features/card-transfer";
 import type { CustomerCard } from "#features/cards";
 import { AppUtil } from "#kit/app-util";
+import {
+  DYNAMIC_PIN_SECONDS,
+  DynamicPinCountdown,
+  registeredOtpHandler,
+} from "#kit/cards/dynamic-pin-countdown";
 import type { ExpireData } from "#kit/cards/expire-data";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -16,7 +21,7 @@ export const ShaparakPaymentTexts = Object.freeze({
   failed: "خطا در عملیات",
 });
 
-export const PIN_COUNTDOWN_SECONDS = 120;
+export const PIN_COUNTDOWN_SECONDS = DYNAMIC_PIN_SECONDS;
 
 /** The payment's outcome: on success the Mana id the balance transaction answered (absent when it had none). */
 export type ShaparakPaymentResult = (isSuccess: boolean, manaId?: string) => void;
@@ -55,13 +60,20 @@ export class ShaparakPaymentController extends Controller {
   get isPinLoading(): boolean {
     return isRequestRunning(this, "pin");
   }
-  countdown = 0;
+
+  /** Seconds until a new dynamic PIN may be asked; a new card sets it to zero. */
+  get countdown(): number {
+    return this.pinWait.seconds;
+  }
+
+  set countdown(seconds: number) {
+    this.pinWait.seconds = seconds;
+  }
 
   private readonly deps: ShaparakPaymentDeps;
   /** Closed after the balance reply: its bars and the flow's are still to be read. */
   private closedByReply = false;
-  private otpSubscription: Subscription | undefined;
-  private timer: unknown;
+  private readonly pinWait: DynamicPinCountdown;
 
   constructor(
     private readonly onResult: ShaparakPaymentResult,
@@ -72,19 +84,22 @@ export class ShaparakPaymentController extends Controller {
     this.deps = {
       services: CardBalanceServices,
       mainController: registry.isRegistered(MainController) ? registry.find(MainController) : undefined,
-      otpHandler: registry.isRegistered(OtpHandlerController)
-        ? registry.find(OtpHandlerController)
-        : undefined,
+      otpHandler: registeredOtpHandler(),
       timers: systemTimers,
       uuid: () => crypto.randomUUID(),
       ...deps,
     };
+    this.pinWait = new DynamicPinCountdown(
+      this,
+      this.dynamicPinController,
+      this.deps.otpHandler,
+      this.deps.timers,
+    );
   }
 
   /** Nothing secret outlives the screen: the fields are emptied, SMS reading and the countdown stop. */
   override onClose(): void {
-    this.cancelTimer();
-    void this.cancelOtpSubscription();
+    this.pinWait.stop();
     for (const field of [
       this.cvv2Controller,
       this.dynamicPinController,
@@ -137,9 +152,10 @@ export class ShaparakPaymentController extends Controller {
       busy: false,
     });
     if (!result?.isSuccess) return;
-    await this.readOTP();
+    await this.pinWait.listen();
     SnackBarUtil.showInfoSnackBar(ShaparakPaymentTexts.pinSent);
-    this.startTimer();
+    this.pinWait.start();
+    this.update();
   }
 
   async validate(): Promise<void> {
@@ -183,50 +199,5 @@ export class ShaparakPaymentController extends Controller {
 
   getMinutesAndSecond(): string {
     return minutesAndSeconds(this.countdown);
-  }
-
-  private startTimer(): void {
-    this.cancelTimer();
-    this.countdown = PIN_COUNTDOWN_SECONDS;
-    this.timer = this.deps.timers.setInterval(() => this.tick(), 1000);
-    this.update();
-  }
-
-  private tick(): void {
-    if (this.countdown > 0) {
-      this.countdown--;
-    } else {
-      this.cancelTimer();
-      void this.cancelOtpSubscription();
-    }
-    this.update();
-  }
-
-  private cancelTimer(): void {
-    if (this.timer === undefined) return;
-    this.deps.timers.clearInterval(this.timer);
-    this.timer = undefined;
-  }
-
-  private async readOTP(): Promise<void> {
-    await this.cancelOtpSubscription();
-    const handler = this.deps.otpHandler;
-    if (!handler || this.isClosed) return;
-    await handler.restartListener();
-    if (this.isClosed) return;
-    this.otpSubscription = handler.onValueChanged.listen((code) => {
-      this.dynamicPinController.text = code;
-      this.update();
-    });
-  }
-
-  private async cancelOtpSubscription(): Promise<void> {
-    this.otpSubscription?.cancel();
-    this.otpSubscription = undefined;
-    try {
-      await this.deps.otpHandler?.stopListener();
-    } catch {
-      // Stopping never fails the screen.
-    }
   }
 }

@@ -3,8 +3,7 @@ import { useController, useScreenController } from "#core/state";
 import { showSourceCardSelector } from "#features/card-to-card";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { showCardExpireSelectSheet } from "#kit/cards/card-expire-select-widget";
-import { Cvv2Field } from "#kit/cards/cvv2-field";
-import { DynamicPinField } from "#kit/cards/dynamic-pin-field";
+import { CardSecretFields } from "#kit/cards/card-secret-fields";
 import { ExpireData } from "#kit/cards/expire-data";
 import { FormTextField, useText } from "#kit/fields";
 import { layout } from "#kit/layout";
@@ -99,23 +98,11 @@ export function ShaparakPaymentCardInfoPage() {
             name="expiry-year"
           />
         </div>
-        <span className={layout.label}>CVV2</span>
-        <Cvv2Field
-          controller={controller.cvv2Controller}
-          isValid={controller.isCvv2Valid}
-          hint="رمز CVV2 را وارد کنید"
-          onChanged={() => controller.update()}
-        />
-        <span className={layout.label}>رمز پویا</span>
-        <DynamicPinField
-          controller={controller.dynamicPinController}
-          isValid={controller.isPinValid}
-          isLoading={controller.isPinLoading}
-          countdown={controller.countdown}
-          countdownText={controller.getMinutesAndSecond()}
-          onRequest={() => void controller.requestOtp()}
-          onChanged={() => controller.update()}
-          centred
+        <CardSecretFields
+          controller={controller}
+          cvv2Hint="رمز CVV2 را وارد کنید"
+          onRequestPin={() => void controller.requestOtp()}
+          centredPin
         />
       </div>
       <div className={layout.footer}>

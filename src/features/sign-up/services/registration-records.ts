@@ -1,6 +1,6 @@
 // The core-banking registration's records: the gateway token, the registration, occupations, public keys.
 import * as v from "valibot";
-import { anything, bool, decode, encode, int, list, opt, parseJson, text } from "#core/json";
+import { anything, bool, decode, encode, envelope, int, list, opt, parseJson, text } from "#core/json";
 import type { ApiRequestModel } from "#core/network/legacy";
 
 /** The pre-registration token request. */
@@ -27,11 +27,7 @@ export const AuthorizedApiTokenData = v.object({
 });
 export type AuthorizedApiTokenData = v.InferOutput<typeof AuthorizedApiTokenData>;
 
-export const AuthorizedApiTokenResponse = v.object({
-  data: opt(AuthorizedApiTokenData),
-  message: opt(text()),
-  success: opt(bool()),
-});
+export const AuthorizedApiTokenResponse = envelope(opt(AuthorizedApiTokenData));
 export type AuthorizedApiTokenResponse = v.InferOutput<typeof AuthorizedApiTokenResponse>;
 
 /** Reads the stored token answer. */
@@ -87,11 +83,7 @@ export const RegistrationData = v.object({
 });
 export type RegistrationData = v.InferOutput<typeof RegistrationData>;
 
-export const RegistrationResponse = v.object({
-  data: opt(RegistrationData),
-  message: opt(text()),
-  success: opt(bool()),
-});
+export const RegistrationResponse = envelope(opt(RegistrationData));
 export type RegistrationResponse = v.InferOutput<typeof RegistrationResponse>;
 
 /** One occupation of the picker. */
@@ -110,11 +102,7 @@ export type OccupationData = JobModel;
 
 /** An absent list reads as empty. */
 export const GetJobsListResponse = v.pipe(
-  v.object({
-    data: opt(list(JobModel)),
-    message: opt(text()),
-    success: opt(bool()),
-  }),
+  envelope(opt(list(JobModel))),
   v.transform((answer) => ({ ...answer, data: answer.data ?? [] })),
 );
 export type GetJobsListResponse = v.InferOutput<typeof GetJobsListResponse>;
@@ -137,11 +125,7 @@ export const GetPublicKeyData = v.object({
 });
 export type GetPublicKeyData = v.InferOutput<typeof GetPublicKeyData>;
 
-export const GetPublicKeyResponseData = v.object({
-  data: opt(GetPublicKeyData),
-  success: opt(bool()),
-  message: opt(text()),
-});
+export const GetPublicKeyResponseData = envelope(opt(GetPublicKeyData));
 export type GetPublicKeyResponseData = v.InferOutput<typeof GetPublicKeyResponseData>;
 
 export const UploadCustomerPublicKeyRequest = v.object({
@@ -162,11 +146,7 @@ export const UploadCustomerPublicKeyData = v.object({
 
 /** Keeps only "data"; "message" and "success" are checked and dropped. */
 export const UploadCustomerPublicKeyResponse = v.pipe(
-  v.object({
-    data: opt(UploadCustomerPublicKeyData),
-    message: opt(text()),
-    success: opt(bool()),
-  }),
+  envelope(opt(UploadCustomerPublicKeyData)),
   v.transform(({ data }) => ({ data })),
 );
 export type UploadCustomerPublicKeyResponse = v.InferOutput<typeof UploadCustomerPublicKeyResponse>;

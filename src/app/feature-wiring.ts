@@ -1,5 +1,5 @@
 // Connects what the shell calls to the features that answer it, and the shell's own screens to the features that open them.
-import { type ComponentType, createElement, lazy, Suspense } from "react";
+import { createElement } from "react";
 import { serviceLocator } from "#core/config";
 import { navigator, registerShellRoutes } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
@@ -23,6 +23,7 @@ import { ShahkarCheckScreen } from "#features/shahkar-check";
 import { setTopUpPaymentSheet } from "#features/top-up";
 import { setBannerScreens } from "#kit/app-util/banner-screens";
 import { setTamselTaskScreens } from "#kit/app-util/tamsel-task-router";
+import { lazyScreen } from "#kit/lazy-screen";
 import { setSupportScreen } from "#kit/views";
 import { bannerScreens, simListMainPage } from "./banner-screens";
 import { CardBalanceScreen, CardToCardScreen } from "./lazy-card-to-card";
@@ -47,13 +48,9 @@ export const halvixQuickActions = new HalvixQuickActions(() => ({
 export const loadCheckLoginSheet = () => import("./password-gate/check-login-bottom-sheet");
 
 // The deposit top-up's gateway page is the payment feature's; it loads with the first top-up.
-const PayInBrowser = lazy(() =>
-  import("#features/payment").then((feature) => ({ default: feature.PayInBrowserWidget })),
+const PayInBrowser = lazyScreen(() =>
+  import("#features/payment").then((feature) => feature.PayInBrowserWidget),
 );
-const suspended =
-  <P extends object>(Component: ComponentType<P>) =>
-  (props: P) =>
-    createElement(Suspense, { fallback: null }, createElement(Component, props));
 
 /** Wires `name` once its module runs, reading it (and what the wiring needs besides) by import. */
 function onLoad<T>(name: string, load: () => Promise<T>, wire: (loaded: T) => void): void {
@@ -68,7 +65,7 @@ function wireLateFeatures(): void {
   onLoad(
     "deposits",
     () => import("#features/deposits"),
-    ({ setPayInBrowserView }) => setPayInBrowserView(suspended(PayInBrowser)),
+    ({ setPayInBrowserView }) => setPayInBrowserView(PayInBrowser),
   );
   // The layered card balance is registered for the layered features' card pickers.
   onLoad(
@@ -131,7 +128,7 @@ function wireLateFeatures(): void {
     (cards) => {
       cards.setCardBalanceScreen((props) => createElement(CardBalanceScreen, props));
       cards.setCardToCardScreen((props) => createElement(CardToCardScreen, props));
-      cards.setCardReissueStartScreen(suspended(CardReissueStart));
+      cards.setCardReissueStartScreen(CardReissueStart);
     },
   );
 }
@@ -141,8 +138,8 @@ function withPayment(open: (payment: typeof import("#features/payment")) => void
   void import("#features/payment").then(open).catch(reportError);
 }
 
-const CardReissueStart = lazy(() =>
-  import("#features/card-processes").then((feature) => ({ default: feature.CardReissueStartScreen })),
+const CardReissueStart = lazyScreen(() =>
+  import("#features/card-processes").then((feature) => feature.CardReissueStartScreen),
 );
 
 export function wireFeatures(): void {

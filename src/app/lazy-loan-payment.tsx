@@ -1,31 +1,22 @@
-import { type ComponentProps, lazy, Suspense } from "react";
+import type { ComponentProps } from "react";
+import { lazyScreen } from "#kit/lazy-screen";
 
 // The loan payment feature loads when its sheet or its list first opens, not with the first screen.
 const loanPayment = () => import("#features/loan-payment");
-const EntrySheet = lazy(() => loanPayment().then((module) => ({ default: module.LoanPaymentBottomSheet })));
-const Receipt = lazy(() => loanPayment().then((module) => ({ default: module.LoanPaymentReceiptMainPage })));
-const List = lazy(() => loanPayment().then((module) => ({ default: module.LoanPaymentListMainPage })));
+type LoanPayment = Awaited<ReturnType<typeof loanPayment>>;
 
-export function LazyLoanPaymentBottomSheet() {
-  return (
-    <Suspense fallback={null}>
-      <EntrySheet />
-    </Suspense>
-  );
-}
+export const LazyLoanPaymentBottomSheet = lazyScreen(
+  () => loanPayment().then((m) => m.LoanPaymentBottomSheet),
+  {
+    name: "LazyLoanPaymentBottomSheet",
+  },
+);
 
-export function LazyLoanPaymentListMainPage({ fileNumber }: { fileNumber: string }) {
-  return (
-    <Suspense fallback={null}>
-      <List fileNumber={fileNumber} />
-    </Suspense>
-  );
-}
+export const LazyLoanPaymentListMainPage = lazyScreen<{ fileNumber: string }>(
+  () => loanPayment().then((m) => m.LoanPaymentListMainPage),
+  { name: "LazyLoanPaymentListMainPage" },
+);
 
-export function LazyLoanPaymentReceiptMainPage(props: ComponentProps<typeof Receipt>) {
-  return (
-    <Suspense fallback={null}>
-      <Receipt {...props} />
-    </Suspense>
-  );
-}
+export const LazyLoanPaymentReceiptMainPage = lazyScreen<
+  ComponentProps<LoanPayment["LoanPaymentReceiptMainPage"]>
+>(() => loanPayment().then((m) => m.LoanPaymentReceiptMainPage), { name: "LazyLoanPaymentReceiptMainPage" });

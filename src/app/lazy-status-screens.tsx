@@ -1,48 +1,24 @@
-import { lazy, Suspense } from "react";
+import { lazyScreen } from "#kit/lazy-screen";
 
 // The sign-up feature loads when a status button first opens one of its screens, not with the first screen.
 const signUp = () => import("#features/sign-up");
-const Register = lazy(() => signUp().then((module) => ({ default: module.RegisterScreen })));
-const OnlyRegister = lazy(() => signUp().then((module) => ({ default: module.OnlyRegisterScreen })));
 
-export function LazyRegisterScreen() {
-  return (
-    <Suspense fallback={null}>
-      <Register />
-    </Suspense>
-  );
-}
+export const LazyRegisterScreen = lazyScreen(() => signUp().then((m) => m.RegisterScreen), {
+  name: "LazyRegisterScreen",
+});
 
-export function LazyOnlyRegisterScreen() {
-  return (
-    <Suspense fallback={null}>
-      <OnlyRegister />
-    </Suspense>
-  );
-}
+export const LazyOnlyRegisterScreen = lazyScreen(() => signUp().then((m) => m.OnlyRegisterScreen), {
+  name: "LazyOnlyRegisterScreen",
+});
 
 // The provider move belongs to verification, which loads with it.
-const MigrateEkyc = lazy(() =>
-  import("#features/verification").then((module) => ({ default: module.MigrateEkycScreen })),
+export const LazyMigrateEkycScreen = lazyScreen(
+  () => import("#features/verification").then((m) => m.MigrateEkycScreen),
+  { name: "LazyMigrateEkycScreen" },
 );
-
-export function LazyMigrateEkycScreen() {
-  return (
-    <Suspense fallback={null}>
-      <MigrateEkyc />
-    </Suspense>
-  );
-}
 
 // The virtual-branch services load with their page, not with the dashboard.
-const HalvixServices = lazy(() =>
-  import("#features/halvix-services").then((module) => ({ default: module.HalvixServicesScreen })),
+export const LazyHalvixServicesScreen = lazyScreen(
+  () => import("#features/halvix-services").then((m) => m.HalvixServicesScreen),
+  { name: "LazyHalvixServicesScreen" },
 );
-
-export function LazyHalvixServicesScreen() {
-  return (
-    <Suspense fallback={null}>
-      <HalvixServices />
-    </Suspense>
-  );
-}

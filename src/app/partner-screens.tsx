@@ -1,14 +1,13 @@
 // The payment feature's partner pages, connected where the dashboard and the banners open them.
 // Loaded when first shown: the feature stays out of the first bundle.
-import { type ComponentType, createElement, lazy, type ReactElement, Suspense } from "react";
+import type { ComponentType } from "react";
 import type { MenuItemData } from "#core/menu";
+import { lazyScreen } from "#kit/lazy-screen";
 
 type PaymentFeature = typeof import("#features/payment");
 
-function fromPayment<P extends object>(pick: (feature: PaymentFeature) => ComponentType<P>) {
-  const View = lazy(() => import("#features/payment").then((feature) => ({ default: pick(feature) })));
-  return (props: P): ReactElement => createElement(Suspense, { fallback: null }, createElement(View, props));
-}
+const fromPayment = <P extends object>(pick: (feature: PaymentFeature) => ComponentType<P>) =>
+  lazyScreen(() => import("#features/payment").then(pick));
 
 export const partnerScreens = {
   investmentServices: fromPayment<{ menuItem: MenuItemData }>((feature) => feature.InvestmentServicesPage),

@@ -1,12 +1,7 @@
-import { lazy, Suspense } from "react";
-
-const Screen = lazy(() => import("./rules-screen").then((module) => ({ default: module.RulesScreen })));
+import { lazyScreen } from "#kit/lazy-screen";
 
 /** The rules screen, loaded when first shown, so the start does not carry it. */
-export function LazyRulesScreen(props: { isFirstVisit: boolean }) {
-  return (
-    <Suspense fallback={null}>
-      <Screen {...props} />
-    </Suspense>
-  );
-}
+export const LazyRulesScreen = lazyScreen<{ isFirstVisit: boolean }>(
+  () => import("./rules-screen").then((m) => m.RulesScreen),
+  { name: "LazyRulesScreen" },
+);

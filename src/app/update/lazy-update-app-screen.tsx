@@ -1,15 +1,8 @@
-import { lazy, Suspense } from "react";
 import type { AppVersionData } from "#core/services/app-version";
-
-const Screen = lazy(() =>
-  import("./update-app-screen").then((module) => ({ default: module.UpdateAppScreen })),
-);
+import { lazyScreen } from "#kit/lazy-screen";
 
 /** The update screen, loaded when first shown, so the start does not carry it. */
-export function LazyUpdateAppScreen(props: { appVersionData: AppVersionData }) {
-  return (
-    <Suspense fallback={null}>
-      <Screen {...props} />
-    </Suspense>
-  );
-}
+export const LazyUpdateAppScreen = lazyScreen<{ appVersionData: AppVersionData }>(
+  () => import("./update-app-screen").then((m) => m.UpdateAppScreen),
+  { name: "LazyUpdateAppScreen" },
+);

@@ -1,4 +1,4 @@
-import { createElement, lazy, type ReactElement, Suspense } from "react";
+import { createElement, type ReactElement } from "react";
 import { buildSettings } from "#core/config/build-settings";
 import type { MenuItemData } from "#core/menu";
 import { navigator } from "#core/navigation";
@@ -7,6 +7,7 @@ import { Controller, registry } from "#core/state";
 import { FeatureDialogs } from "#features/loans";
 import { AppUtil } from "#kit/app-util";
 import { bannerScreens } from "#kit/app-util/banner-screens";
+import { lazyScreen } from "#kit/lazy-screen";
 import { PlaceholderScreen } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { openShahkarCheck, partnerServiceScreens } from "./shell-hooks";
@@ -39,20 +40,15 @@ export const ServiceId = Object.freeze({
 });
 
 // The services' features load when a tile first opens one, not with the first screen.
-const Promissory = lazy(() =>
-  import("#features/promissory").then((module) => ({ default: module.PromissoryScreen })),
-);
-
-function PromissoryScreen() {
-  return createElement(Suspense, { fallback: null }, createElement(Promissory));
-}
-
-const Pichak = lazy(() => import("#features/cheque").then((module) => ({ default: module.PichakScreen })));
+const PromissoryScreen = lazyScreen(() => import("#features/promissory").then((m) => m.PromissoryScreen), {
+  name: "PromissoryScreen",
+});
 
 /** The cheque home, titled by the tapped item. */
-function PichakScreen({ menuItem }: { menuItem: MenuItemData }) {
-  return createElement(Suspense, { fallback: null }, createElement(Pichak, { menuItem }));
-}
+const PichakScreen = lazyScreen<{ menuItem: MenuItemData }>(
+  () => import("#features/cheque").then((m) => m.PichakScreen),
+  { name: "PichakScreen" },
+);
 
 const placeholder = (name: string, title: string): ReactElement =>
   createElement(PlaceholderScreen, { name, title });

@@ -1,15 +1,9 @@
 // What other features open of this one; it loads with its first screen.
-import { lazy, Suspense } from "react";
+
+import { lazyScreen } from "#kit/lazy-screen";
 import type { DepositAmountScreenProps } from "./deposit-amount-screen";
 
-const Entry = lazy(() =>
-  import("./deposit-amount-screen").then((module) => ({ default: module.DepositAmountScreen })),
+export const DepositAmountScreen = lazyScreen<DepositAmountScreenProps>(
+  () => import("./deposit-amount-screen").then((m) => m.DepositAmountScreen),
+  { name: "DepositAmountScreen" },
 );
-
-export function DepositAmountScreen(props: DepositAmountScreenProps) {
-  return (
-    <Suspense fallback={null}>
-      <Entry {...props} />
-    </Suspense>
-  );
-}

@@ -1,15 +1,9 @@
 // What other features open of this one; it loads with its screen.
-import { lazy, Suspense } from "react";
 
-const Notebook = lazy(() =>
-  import("./destination-notebook-screen").then((module) => ({ default: module.DestinationNotebookScreen })),
-);
+import { lazyScreen } from "#kit/lazy-screen";
 
 /** "مخاطبین", loaded when first shown. */
-export function DestinationNotebookScreen() {
-  return (
-    <Suspense fallback={null}>
-      <Notebook />
-    </Suspense>
-  );
-}
+export const DestinationNotebookScreen = lazyScreen(
+  () => import("./destination-notebook-screen").then((m) => m.DestinationNotebookScreen),
+  { name: "DestinationNotebookScreen" },
+);

@@ -1,14 +1,7 @@
-import { lazy, Suspense } from "react";
-
-const Screen = lazy(() =>
-  import("./shahkar-check-screen").then((module) => ({ default: module.ShahkarCheckScreen })),
-);
+import { lazyScreen } from "#kit/lazy-screen";
 
 /** The ownership re-check, loaded when first opened. */
-export function ShahkarCheckScreen() {
-  return (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
-  );
-}
+export const ShahkarCheckScreen = lazyScreen(
+  () => import("./shahkar-check-screen").then((m) => m.ShahkarCheckScreen),
+  { name: "ShahkarCheckScreen" },
+);

@@ -21,3 +21,30 @@ describe("a screen fetched when first drawn", () => {
     expect(loads).toBe(1);
   });
 });
+
+describe("a lazy screen's name, fallback and preload", () => {
+  it("keeps the name it is given, which the navigator takes as the route name", () => {
+    const Named = lazyScreen(async () => () => <p />, { name: "CardToCardScreen" });
+    expect(Named.displayName).toBe("CardToCardScreen");
+  });
+
+  it("draws the fallback while fetching, then the screen", async () => {
+    const Screen = lazyScreen(async () => () => <p>آماده</p>, { fallback: <span>در حال بارگذاری</span> });
+    render(<Screen />);
+    expect(screen.getByText("در حال بارگذاری")).toBeTruthy();
+    expect(await screen.findByText("آماده")).toBeTruthy();
+  });
+
+  it("draws a preloaded screen in its first render, fetching once", async () => {
+    let loads = 0;
+    const Screen = lazyScreen(async () => {
+      loads++;
+      return () => <p>پیش‌بارگذاری</p>;
+    });
+    await Screen.preload();
+    render(<Screen />);
+    // No await: a screen that suspended would show nothing here.
+    expect(screen.getByText("پیش‌بارگذاری")).toBeTruthy();
+    expect(loads).toBe(1);
+  });
+});

@@ -1,13 +1,17 @@
-import { lazy, Suspense, useCallback } from "react";
+import { useCallback } from "react";
 import { buildSettings } from "#core/config";
 import { navigator, useRoute } from "#core/navigation";
 import type { GeoPoint } from "#core/platform/location";
 import { useScreenController } from "#core/state";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { lazyScreen } from "#kit/lazy-screen";
 import styles from "./location-picker.module.css";
 import { DEFAULT_POINT, LocationPickerController, type MapControl } from "./location-picker-controller";
 
-const LeafletMap = lazy(() => import("./leaflet-map"));
+// The map and its library load with the first map drawn.
+const LeafletMap = lazyScreen(() => import("./leaflet-map").then((m) => m.default), {
+  fallback: <div className={styles.mapFallback} />,
+});
 
 export const CHOOSE_LOCATION_TEXT = "انتخاب موقعیت";
 
@@ -33,14 +37,12 @@ export function LocationPickerScreen({ onChosen }: { onChosen: (point: GeoPoint)
 
   return (
     <div className={styles.page} dir="rtl" data-screen="LocationPickerScreen">
-      <Suspense fallback={<div className={styles.mapFallback} />}>
-        <LeafletMap
-          tileUrl={buildSettings.mapTileUrl}
-          initial={DEFAULT_POINT}
-          onReady={onReady}
-          onMoved={onMoved}
-        />
-      </Suspense>
+      <LeafletMap
+        tileUrl={buildSettings.mapTileUrl}
+        initial={DEFAULT_POINT}
+        onReady={onReady}
+        onMoved={onMoved}
+      />
       <span className={styles.pin} aria-hidden="true">
         <AppIcon icon={SvgIcons.location} size={32} color="var(--color-primary)" />
       </span>

@@ -1,17 +1,8 @@
-import { lazy, Suspense } from "react";
+import { lazyScreen } from "#kit/lazy-screen";
 import type { AutomaticDynamicPinDeps } from "../controllers/automatic-dynamic-pin-active-controller";
 
-const Screen = lazy(() =>
-  import("./automatic-dynamic-pin-active-screen").then((module) => ({
-    default: module.AutomaticDynamicPinActiveScreen,
-  })),
-);
-
 /** The enrolment screen, loaded when first shown. */
-export function AutomaticDynamicPinActiveScreen(props: { deps?: Partial<AutomaticDynamicPinDeps> }) {
-  return (
-    <Suspense fallback={null}>
-      <Screen {...props} />
-    </Suspense>
-  );
-}
+export const AutomaticDynamicPinActiveScreen = lazyScreen<{ deps?: Partial<AutomaticDynamicPinDeps> }>(
+  () => import("./automatic-dynamic-pin-active-screen").then((m) => m.AutomaticDynamicPinActiveScreen),
+  { name: "AutomaticDynamicPinActiveScreen" },
+);

@@ -1,46 +1,26 @@
-import { lazy, Suspense } from "react";
+import { lazyScreen } from "#kit/lazy-screen";
 import type { SourceCardSelectorArgs } from "../controllers/source-card-selector-controller";
 import type { CardBalanceScreenProps } from "./card-balance-screen";
 import type { CardToCardScreenProps } from "./card-to-card-screen";
 import type { CardTransferScreenProps } from "./card-transfer-screen";
 
-const Balance = lazy(() =>
-  import("./card-balance-screen").then((module) => ({ default: module.CardBalanceScreen })),
-);
-const Transfer = lazy(() =>
-  import("./card-to-card-screen").then((module) => ({ default: module.CardToCardScreen })),
-);
-
-const DepositCard = lazy(() =>
-  import("./card-transfer-screen").then((module) => ({ default: module.CardTransferScreen })),
-);
-
 /** A deposit's card to any card, loaded when first shown. */
-export function CardTransferScreen(props: CardTransferScreenProps) {
-  return (
-    <Suspense fallback={null}>
-      <DepositCard {...props} />
-    </Suspense>
-  );
-}
+export const CardTransferScreen = lazyScreen<CardTransferScreenProps>(
+  () => import("./card-transfer-screen").then((m) => m.CardTransferScreen),
+  { name: "CardTransferScreen" },
+);
 
 /** The balance inquiry, loaded when first shown. */
-export function CardBalanceScreen(props: CardBalanceScreenProps) {
-  return (
-    <Suspense fallback={null}>
-      <Balance {...props} />
-    </Suspense>
-  );
-}
+export const CardBalanceScreen = lazyScreen<CardBalanceScreenProps>(
+  () => import("./card-balance-screen").then((m) => m.CardBalanceScreen),
+  { name: "CardBalanceScreen" },
+);
 
 /** The card-to-card transfer, loaded when first shown. */
-export function CardToCardScreen(props: CardToCardScreenProps) {
-  return (
-    <Suspense fallback={null}>
-      <Transfer {...props} />
-    </Suspense>
-  );
-}
+export const CardToCardScreen = lazyScreen<CardToCardScreenProps>(
+  () => import("./card-to-card-screen").then((m) => m.CardToCardScreen),
+  { name: "CardToCardScreen" },
+);
 
 /** Opens the own-card picker, loading it first; the chosen card reaches `onCardSelected` right before it closes. */
 export function showSourceCardSelector(args: SourceCardSelectorArgs): Promise<unknown> {

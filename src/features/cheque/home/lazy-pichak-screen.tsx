@@ -1,13 +1,8 @@
-import { lazy, Suspense } from "react";
 import type { MenuItemData } from "#core/menu";
-
-const Home = lazy(() => import("./pichak-screen").then((module) => ({ default: module.PichakScreen })));
+import { lazyScreen } from "#kit/lazy-screen";
 
 /** The cheque home, loaded when first opened. */
-export function PichakScreen(props: { menuItem?: MenuItemData }) {
-  return (
-    <Suspense fallback={null}>
-      <Home {...props} />
-    </Suspense>
-  );
-}
+export const PichakScreen = lazyScreen<{ menuItem?: MenuItemData }>(
+  () => import("./pichak-screen").then((m) => m.PichakScreen),
+  { name: "PichakScreen" },
+);

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo } from "react";
+import { useMemo } from "react";
 import { buildSettings } from "#core/config";
 import { navigator } from "#core/navigation";
 import { useController, useScreenController } from "#core/state";
@@ -7,6 +7,7 @@ import { ModalSheet, SheetContent, SheetHandle } from "#kit/common-sheets";
 import { FormTextField } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
+import { lazyScreen } from "#kit/lazy-screen";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, MySeparator, useCloseCurrentRoute } from "#kit/views";
 import styles from "../customer-info.module.css";
@@ -21,7 +22,10 @@ import {
 } from "./branch-map-controller";
 import type { BankBranchListData } from "./branches";
 
-const LeafletMap = lazy(() => import("#kit/location-picker/leaflet-map"));
+// The map and its library load with the first map drawn.
+const LeafletMap = lazyScreen(() => import("#kit/location-picker/leaflet-map").then((m) => m.default), {
+  fallback: <div className={mapStyles.fallback} />,
+});
 const SHEET_HEIGHT = "83.333dvh";
 
 const views: BranchMapViews = {
@@ -48,19 +52,17 @@ export function BranchMapScreen() {
   );
   return (
     <div className={mapStyles.page} dir="rtl" data-screen="BranchMapScreen">
-      <Suspense fallback={<div className={mapStyles.fallback} />}>
-        <LeafletMap
-          tileUrl={buildSettings.mapTileUrl}
-          initial={MAP_START}
-          zoom={MAP_ZOOM}
-          dragAndPinchOnly
-          markers={markers}
-          onReady={(control) => {
-            controller.mapControl = control;
-          }}
-          onMoved={(center) => controller.onPositionChanged(center)}
-        />
-      </Suspense>
+      <LeafletMap
+        tileUrl={buildSettings.mapTileUrl}
+        initial={MAP_START}
+        zoom={MAP_ZOOM}
+        dragAndPinchOnly
+        markers={markers}
+        onReady={(control) => {
+          controller.mapControl = control;
+        }}
+        onMoved={(center) => controller.onPositionChanged(center)}
+      />
       <span className={mapStyles.legend}>
         <AppIcon icon={SvgIcons.marker} size={20} color="var(--color-primary)" />
         {BranchMapTexts.branch}

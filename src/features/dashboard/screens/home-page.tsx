@@ -1,10 +1,10 @@
-import { lazy, Suspense } from "react";
 import { ApiLogService } from "#core/network/modern/api-log-service";
 import { MainController } from "#core/session/main-controller";
 import { registry, useController, useScreenController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
 import { layout } from "#kit/layout";
+import { lazyScreen } from "#kit/lazy-screen";
 import { MinifyLoadingPage } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
 import { DepositMainPage } from "../deposits-tab/deposit-main-page";
@@ -15,7 +15,7 @@ import { FinanceMainPage } from "./finance-main-page";
 import { ServicesMainPage } from "./services-main-page";
 
 // The cards feature loads when its sub-page is first shown.
-const CardMainPage = lazy(() => import("#features/cards").then((cards) => ({ default: cards.CardMainPage })));
+const CardMainPage = lazyScreen(() => import("#features/cards").then((cards) => cards.CardMainPage));
 
 interface SubPageEntry {
   title: string;
@@ -177,11 +177,7 @@ function SubPageZeroContent({ home, kind }: { home: HomeController; kind: SubPag
 function SubPage({ home }: { home: HomeController }) {
   switch (home.selectedSubPage) {
     case HomeSubPage.cards:
-      return (
-        <Suspense fallback={null}>
-          <CardMainPage />
-        </Suspense>
-      );
+      return <CardMainPage />;
     case HomeSubPage.finance:
       return <FinanceMainPage />;
     case HomeSubPage.services:

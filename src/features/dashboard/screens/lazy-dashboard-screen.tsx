@@ -1,11 +1,9 @@
-import { preloadedScreen } from "#kit/views/preloaded-screen";
-
-const dashboard = preloadedScreen(() =>
-  import("./dashboard-screen").then((module) => module.DashboardScreen),
-);
-
-/** Fetches the dashboard and its account screens ahead of its first showing. */
-export const preloadDashboardScreen: () => Promise<unknown> = dashboard.preload;
+import { lazyScreen } from "#kit/lazy-screen";
 
 /** The dashboard, loaded with its account screens when first shown. */
-export const DashboardScreen = dashboard.Screen;
+export const DashboardScreen = lazyScreen(() => import("./dashboard-screen").then((m) => m.DashboardScreen), {
+  name: "DashboardScreen",
+});
+
+/** Fetches the dashboard and its account screens ahead of its first showing. */
+export const preloadDashboardScreen: () => Promise<unknown> = DashboardScreen.preload;

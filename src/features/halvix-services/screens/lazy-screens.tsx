@@ -1,14 +1,7 @@
-import { lazy, Suspense } from "react";
-
-const Screen = lazy(() =>
-  import("./halvix-services-screen").then((module) => ({ default: module.HalvixServicesScreen })),
-);
+import { lazyScreen } from "#kit/lazy-screen";
 
 /** The virtual-branch services page, loaded when first opened. */
-export function HalvixServicesScreen() {
-  return (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
-  );
-}
+export const HalvixServicesScreen = lazyScreen(
+  () => import("./halvix-services-screen").then((m) => m.HalvixServicesScreen),
+  { name: "HalvixServicesScreen" },
+);

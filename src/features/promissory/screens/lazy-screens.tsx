@@ -1,27 +1,14 @@
-import { lazy, Suspense } from "react";
+import { lazyScreen } from "#kit/lazy-screen";
 import type { PromissoryPreviewScreenProps } from "./preview-screen";
 
-const Home = lazy(() =>
-  import("./promissory-screen").then((module) => ({ default: module.PromissoryScreen })),
-);
-const Preview = lazy(() =>
-  import("./preview-screen").then((module) => ({ default: module.PromissoryPreviewScreen })),
-);
-
 /** The promissory home, loaded when first shown. */
-export function PromissoryScreen() {
-  return (
-    <Suspense fallback={null}>
-      <Home />
-    </Suspense>
-  );
-}
+export const PromissoryScreen = lazyScreen(
+  () => import("./promissory-screen").then((m) => m.PromissoryScreen),
+  { name: "PromissoryScreen" },
+);
 
 /** A note's PDF to share or save, loaded when first shown. */
-export function PromissoryPreviewScreen(props: PromissoryPreviewScreenProps) {
-  return (
-    <Suspense fallback={null}>
-      <Preview {...props} />
-    </Suspense>
-  );
-}
+export const PromissoryPreviewScreen = lazyScreen<PromissoryPreviewScreenProps>(
+  () => import("./preview-screen").then((m) => m.PromissoryPreviewScreen),
+  { name: "PromissoryPreviewScreen" },
+);

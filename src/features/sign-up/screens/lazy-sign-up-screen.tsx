@@ -1,9 +1,9 @@
-import { preloadedScreen } from "#kit/views/preloaded-screen";
-
-const signUp = preloadedScreen(() => import("./sign-up-screen").then((module) => module.SignUpScreen));
-
-/** Fetches the screen and its pages ahead of its first showing. */
-export const preloadSignUpScreen: () => Promise<unknown> = signUp.preload;
+import { lazyScreen } from "#kit/lazy-screen";
 
 /** The sign-up screen, loaded with its pages when first shown. */
-export const SignUpScreen = signUp.Screen;
+export const SignUpScreen = lazyScreen(() => import("./sign-up-screen").then((m) => m.SignUpScreen), {
+  name: "SignUpScreen",
+});
+
+/** Fetches the screen and its pages ahead of its first showing. */
+export const preloadSignUpScreen: () => Promise<unknown> = SignUpScreen.preload;

@@ -1,15 +1,8 @@
-import { lazy, Suspense } from "react";
+import { lazyScreen } from "#kit/lazy-screen";
 import type { WizardDeps } from "../controllers/authentication-register-controller";
 
-const Wizard = lazy(() =>
-  import("./wizard-screen").then((module) => ({ default: module.AuthenticationRegisterScreen })),
-);
-
 /** The verification wizard, loaded when first shown; it closes with true when the customer finishes it. */
-export function AuthenticationRegisterScreen(props: { deps?: Partial<WizardDeps> } = {}) {
-  return (
-    <Suspense fallback={null}>
-      <Wizard {...props} />
-    </Suspense>
-  );
-}
+export const AuthenticationRegisterScreen = lazyScreen<{ deps?: Partial<WizardDeps> }>(
+  () => import("./wizard-screen").then((m) => m.AuthenticationRegisterScreen),
+  { name: "AuthenticationRegisterScreen" },
+);

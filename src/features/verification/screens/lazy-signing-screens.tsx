@@ -1,14 +1,7 @@
-import { lazy, Suspense } from "react";
-
-const Migrate = lazy(() =>
-  import("./migrate-ekyc-screen").then((module) => ({ default: module.MigrateEkycScreen })),
-);
+import { lazyScreen } from "#kit/lazy-screen";
 
 /** The provider move, loaded when first shown. */
-export function MigrateEkycScreen() {
-  return (
-    <Suspense fallback={null}>
-      <Migrate />
-    </Suspense>
-  );
-}
+export const MigrateEkycScreen = lazyScreen(
+  () => import("./migrate-ekyc-screen").then((m) => m.MigrateEkycScreen),
+  { name: "MigrateEkycScreen" },
+);

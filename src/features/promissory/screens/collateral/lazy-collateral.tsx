@@ -1,15 +1,13 @@
-import { lazy, Suspense } from "react";
 import { navigator } from "#core/navigation";
 import { ModalSheet } from "#kit/common-sheets";
+import { lazyScreen } from "#kit/lazy-screen";
 import type {
   CollateralPromissoryRequestData,
   CollateralResultCallback,
 } from "../../controllers/collateral/collateral-data";
 
-const Chooser = lazy(() =>
-  import("./collateral-screens").then((module) => ({
-    default: module.SelectCollateralPromissoryBottomSheet,
-  })),
+const Chooser = lazyScreen(() =>
+  import("./collateral-screens").then((module) => module.SelectCollateralPromissoryBottomSheet),
 );
 
 /** The collateral note chooser over the loan flow; `onResult` gets the note once a path finishes. */
@@ -19,9 +17,7 @@ export function showSelectCollateralPromissoryBottomSheet(
 ): Promise<unknown> {
   return navigator.showBottomSheet(
     <ModalSheet context={navigator}>
-      <Suspense fallback={null}>
-        <Chooser request={request} onResult={onResult} />
-      </Suspense>
+      <Chooser request={request} onResult={onResult} />
     </ModalSheet>,
   );
 }

@@ -1,49 +1,24 @@
-import { lazy, Suspense } from "react";
+import { lazyScreen } from "#kit/lazy-screen";
 import type { PromissoryListInfo } from "../../records/notes";
-
-const Endorsement = lazy(() =>
-  import("./endorsement-screen").then((module) => ({ default: module.PromissoryEndorsementScreen })),
-);
-const Guarantee = lazy(() =>
-  import("./guarantee-screen").then((module) => ({ default: module.PromissoryGuaranteeScreen })),
-);
-const Settlement = lazy(() =>
-  import("./settlement-screen").then((module) => ({ default: module.PromissorySettlementScreen })),
-);
-const SettlementGradual = lazy(() =>
-  import("./settlement-screen").then((module) => ({ default: module.PromissorySettlementGradualScreen })),
-);
 
 // The operations on a note load when first opened, not with the home.
 
-export function PromissoryEndorsementScreen({ note }: { note: PromissoryListInfo }) {
-  return (
-    <Suspense fallback={null}>
-      <Endorsement note={note} />
-    </Suspense>
-  );
-}
+export const PromissoryEndorsementScreen = lazyScreen<{ note: PromissoryListInfo }>(
+  () => import("./endorsement-screen").then((m) => m.PromissoryEndorsementScreen),
+  { name: "PromissoryEndorsementScreen" },
+);
 
-export function PromissoryGuaranteeScreen() {
-  return (
-    <Suspense fallback={null}>
-      <Guarantee />
-    </Suspense>
-  );
-}
+export const PromissoryGuaranteeScreen = lazyScreen(
+  () => import("./guarantee-screen").then((m) => m.PromissoryGuaranteeScreen),
+  { name: "PromissoryGuaranteeScreen" },
+);
 
-export function PromissorySettlementScreen({ note }: { note: PromissoryListInfo }) {
-  return (
-    <Suspense fallback={null}>
-      <Settlement note={note} />
-    </Suspense>
-  );
-}
+export const PromissorySettlementScreen = lazyScreen<{ note: PromissoryListInfo }>(
+  () => import("./settlement-screen").then((m) => m.PromissorySettlementScreen),
+  { name: "PromissorySettlementScreen" },
+);
 
-export function PromissorySettlementGradualScreen({ note }: { note: PromissoryListInfo }) {
-  return (
-    <Suspense fallback={null}>
-      <SettlementGradual note={note} />
-    </Suspense>
-  );
-}
+export const PromissorySettlementGradualScreen = lazyScreen<{ note: PromissoryListInfo }>(
+  () => import("./settlement-screen").then((m) => m.PromissorySettlementGradualScreen),
+  { name: "PromissorySettlementGradualScreen" },
+);

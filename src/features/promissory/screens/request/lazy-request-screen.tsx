@@ -1,14 +1,7 @@
-import { lazy, Suspense } from "react";
-
-const Request = lazy(() =>
-  import("./request-promissory-screen").then((module) => ({ default: module.RequestPromissoryScreen })),
-);
+import { lazyScreen } from "#kit/lazy-screen";
 
 /** The issuance wizard, loaded when first opened. */
-export function RequestPromissoryScreen() {
-  return (
-    <Suspense fallback={null}>
-      <Request />
-    </Suspense>
-  );
-}
+export const RequestPromissoryScreen = lazyScreen(
+  () => import("./request-promissory-screen").then((m) => m.RequestPromissoryScreen),
+  { name: "RequestPromissoryScreen" },
+);

@@ -1,14 +1,7 @@
-import { lazy, Suspense } from "react";
-
-const History = lazy(() =>
-  import("./requests-history-screen").then((module) => ({ default: module.PromissoryRequestsHistoryScreen })),
-);
+import { lazyScreen } from "#kit/lazy-screen";
 
 /** The open requests load when first opened, not with the home. */
-export function PromissoryRequestsHistoryScreen() {
-  return (
-    <Suspense fallback={null}>
-      <History />
-    </Suspense>
-  );
-}
+export const PromissoryRequestsHistoryScreen = lazyScreen(
+  () => import("./requests-history-screen").then((m) => m.PromissoryRequestsHistoryScreen),
+  { name: "PromissoryRequestsHistoryScreen" },
+);

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import { useEffect } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { preloadedScreen } from "./preloaded-screen";
+import { lazyScreen } from ".";
 
 function counted(mounts: { count: number }) {
   return function Greeting({ name }: { name: string }) {
@@ -12,11 +12,11 @@ function counted(mounts: { count: number }) {
   };
 }
 
-describe("preloadedScreen", () => {
+describe("a preloaded screen", () => {
   it("draws a fetched screen in its first render, mounted once", async () => {
     const mounts = { count: 0 };
-    const { preload, Screen } = preloadedScreen(async () => counted(mounts));
-    await preload();
+    const Screen = lazyScreen(async () => counted(mounts));
+    await Screen.preload();
     render(<Screen name="سارا" />);
     // No await: a screen that suspended would show nothing here.
     expect(screen.getByText("سلام سارا")).toBeTruthy();
@@ -26,12 +26,12 @@ describe("preloadedScreen", () => {
   it("fetches once and draws a screen not yet fetched when it arrives", async () => {
     const mounts = { count: 0 };
     const load = vi.fn(async () => counted(mounts));
-    const { preload, Screen } = preloadedScreen(load);
+    const Screen = lazyScreen(load);
     render(<Screen name="رضا" />);
     expect(screen.queryByText("سلام رضا")).toBeNull();
     expect(await screen.findByText("سلام رضا")).toBeTruthy();
     await waitFor(() => expect(mounts.count).toBe(1));
-    await preload();
+    await Screen.preload();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
@@ -41,9 +41,9 @@ describe("preloadedScreen", () => {
       .fn<() => Promise<ReturnType<typeof counted>>>()
       .mockRejectedValueOnce(new Error("offline"))
       .mockResolvedValue(counted(mounts));
-    const { preload, Screen } = preloadedScreen(load);
-    await expect(preload()).rejects.toThrow("offline");
-    await preload();
+    const Screen = lazyScreen(load);
+    await expect(Screen.preload()).rejects.toThrow("offline");
+    await Screen.preload();
     render(<Screen name="مینا" />);
     expect(screen.getByText("سلام مینا")).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);

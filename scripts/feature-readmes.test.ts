@@ -29,7 +29,7 @@ describe("feature READMEs", () => {
     ["the screens hold the pages", ["screens"], ["screens"]],
     ["`facility-wizard/` with `credit-card/`", ["wizard", "credit-card"], ["wizard"]],
     ["`loans/children-loan/`", ["children-loan", "loan"], ["loan"]],
-  ])("%s leaves unnamed %j of %j", (readme, subfolders, expected) => {
+  ])("%s: of %j, %j go unnamed", (readme, subfolders, expected) => {
     expect(unnamed(readme, subfolders as string[])).toEqual(expected);
   });
 

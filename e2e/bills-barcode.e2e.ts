@@ -4,8 +4,8 @@ import { enterDashboard, FULL_ACCESS, openServiceItem } from "./support/dashboar
 import { code128Video } from "./support/fake-video";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 
-const BILL_ID = "1234567890124";
-const PAY_ID = "0000018000025";
+const BILL_ID = "1234567890125";
+const PAY_ID = "0000018000000";
 
 // The bill's printed barcode in front of the camera. The camera is not allowed yet, and without the
 // fake prompt the browser asks: the test answers for the person with a grant.

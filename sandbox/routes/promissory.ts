@@ -463,9 +463,12 @@ export const promissory: SandboxModule = {
       handler: (request) => {
         const customer = sessionCustomer(request);
         const json = jsonOf(request.body);
-        // One fee per request: the same payment resent gets its first answer, not "already paid".
+        // One fee per request: the same payment resent gets its first answer, not "already paid". A
+        // gateway start moves no money, so a new try after a given-up gateway is a new payment.
         const identifier =
-          typeof json.id === "number" || typeof json.id === "string" ? String(json.id) : undefined;
+          json.transaction_type !== "gateway" && (typeof json.id === "number" || typeof json.id === "string")
+            ? String(json.id)
+            : undefined;
         return answerOnce(
           request,
           { route: "promissory/publish/fee", customer, identifier, body: json },

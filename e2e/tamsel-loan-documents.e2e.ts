@@ -281,3 +281,59 @@ test("the loan's whole way as the bank hands it out, from the dashboard to the s
   await expect(screenOf(page, "FacilityScreen")).toBeVisible();
   await expectNoSecretsLeaked(page, consoleLines, [session.token]);
 });
+
+test("a self-employed applicant gives no workplace and completes the employment with the business licence", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  await page.clock.install();
+  const session = await enterDashboard(page, sandboxUrl, {
+    password: PASSWORD,
+    ...FULL_ACCESS,
+    virtualBranchStatus: 2,
+  });
+  await page.request.post(`${sandboxUrl}/__sandbox/tamsel-loan`, {
+    data: { customer: "demo", tasks: ["CustomerJobType"] },
+  });
+  await page
+    .locator('[data-widget="HalvixServicesWidget"]')
+    .getByRole("button", { name: "انواع تسهیلات" })
+    .tap();
+  await screenOf(page, "FacilityScreen").getByRole("button", { name: "تسهیلات تامسل" }).tap();
+  await screenOf(page, "TamselLoanScreen").getByRole("button", { name: "مرحله بعد" }).tap();
+
+  const employment = pageOf(page, "TamselLoanEmploymentTypePage");
+  await employment.getByRole("textbox", { name: "نوع شغل" }).tap();
+  const sheet = page.locator('[data-sheet="SelectEmploymentTypeBottomSheet"]');
+  await sheet.getByRole("button", { name: "آزاد" }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(employment.getByRole("textbox", { name: "نوع شغل" })).toHaveValue("آزاد");
+  // No workplace to give: only the licence is asked for.
+  await expect(employment.getByRole("textbox", { name: "کد پستی محل کار کارمند" })).toHaveCount(0);
+  await expect(slotOf(employment, 4)).toBeVisible();
+  await expect(slotOf(employment, 2)).toHaveCount(0);
+  await employment.getByRole("button", { name: "ادامه" }).tap();
+  await expect(page.getByText("لطفا تمامی مدارک مورد نیاز را آپلود کنید")).toBeVisible();
+  await letSnackBarsGo(page);
+  await chooseFile(page, slotOf(employment, 4), "گالری", "licence.png");
+  await expectAccessible(page, "Tamsel self-employed");
+  await employment.getByRole("button", { name: "ادامه" }).tap();
+
+  // The list runs out: the loan returns to the loans menu.
+  await expect(screenOf(page, "TamselLoanEmploymentTypeScreen")).toHaveCount(0);
+  await expect(screenOf(page, "FacilityScreen")).toBeVisible();
+  const sent = await sandboxApplication(page, sandboxUrl);
+  const given = Object.fromEntries(
+    sent.completed.CustomerJobType.map((item: { name: string; value: unknown }) => [item.name, item.value]),
+  );
+  expect(given).toMatchObject({
+    jobType: "26",
+    jobCertificate: null,
+    certificateSalaryDeduction: null,
+    retirementDoc: null,
+    businessLicense: expect.any(String),
+  });
+  expect(sent.uploads).toContain(given.businessLicense);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token]);
+});

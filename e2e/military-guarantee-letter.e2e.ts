@@ -261,7 +261,9 @@ for (const [key, name] of [
     });
     const step = await openMilitaryTask(page, tasks, name, "MilitaryGuaranteeSendLGLocationScreen");
     const form = pageOf(page, "MilitaryGuaranteeSendLGLocationPage");
-    await inquire(form, zwnjFree("کد پستی محل ارسال ضمانت‌نامه"), "1458889911");
+    await form.getByLabel(zwnjFree("کد پستی محل ارسال ضمانت‌نامه")).fill("1458889911");
+    await form.getByRole("button", { name: "استعلام" }).tap();
+    await expect(form.getByLabel("استان")).toHaveValue("تهران");
     await form.getByLabel("خیابان اصلی").fill("خیابان آزادی");
     await form.getByLabel("خیابان فرعی").fill("کوچه یاس");
     await form.getByLabel("واحد").fill("2");

@@ -130,13 +130,16 @@ test("a document-completion task takes a camera photo and a gallery image, then 
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });
 
-for (const [processKey, taskDefinitionKey, screenName, title, postalCodeLabel] of [
+const RESIDENCE = "کاربر گرامی، لطفا اطلاعات محل سکونت خود را وارد نمایید.";
+
+for (const [processKey, taskDefinitionKey, screenName, title, postalCodeLabel, intro] of [
   [
     "CardIssuanceRequest",
     "GetNewAddressFromApplicant",
     "CardPhysicalIssueNewAddressApplicantScreen",
     "صدور کارت فیزیکی",
     "کد پستی محل سکونت متقاضی",
+    RESIDENCE,
   ],
   [
     "CardReissuanceRequest",
@@ -144,6 +147,15 @@ for (const [processKey, taskDefinitionKey, screenName, title, postalCodeLabel] o
     "CardReissueEditAddressScreen",
     "صدور کارت المثنی",
     "اطلاعات آدرس متقاضی",
+    RESIDENCE,
+  ],
+  [
+    "CardReissuanceRequest",
+    "GetNewAddressFromApplicant",
+    "CardReissueNewAddressApplicantScreen",
+    "صدور کارت المثنی",
+    "کد پستی محل سکونت متقاضی",
+    "کاربر گرامی، لطفا اطلاعات محل سکونت خود را وارد و تصویر اصل سند یا اجاره نامه محل سکونت خود را بارگذاری نمایید.",
   ],
 ] as const) {
   test(`the ${title} "${taskDefinitionKey}" task takes the looked-up address from the card board`, async ({
@@ -170,6 +182,7 @@ for (const [processKey, taskDefinitionKey, screenName, title, postalCodeLabel] o
 
     const screen = page.locator(`[data-screen="${screenName}"]`);
     await expect(screen.getByRole("heading", { name: title })).toBeVisible();
+    await expect(screen.getByText(intro)).toBeVisible();
     await screen.getByLabel(postalCodeLabel).fill("1458889911");
     await screen.getByRole("button", { name: "استعلام" }).tap();
     await expect(screen.getByLabel("خیابان اصلی")).toHaveValue("آزادی خیابان آزادی");

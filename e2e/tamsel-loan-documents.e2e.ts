@@ -37,6 +37,26 @@ async function sandboxApplication(page: Page, sandboxUrl: string) {
   ).json();
 }
 
+/** From the dashboard past the loan's conditions, for an application the bank answers as `application` says. */
+async function openOnFirstTask(page: Page, sandboxUrl: string, application: Record<string, unknown> = {}) {
+  await page.clock.install();
+  const session = await enterDashboard(page, sandboxUrl, {
+    password: PASSWORD,
+    ...FULL_ACCESS,
+    virtualBranchStatus: 2,
+  });
+  await page.request.post(`${sandboxUrl}/__sandbox/tamsel-loan`, {
+    data: { customer: "demo", ...application },
+  });
+  await page
+    .locator('[data-widget="HalvixServicesWidget"]')
+    .getByRole("button", { name: "انواع تسهیلات" })
+    .tap();
+  await screenOf(page, "FacilityScreen").getByRole("button", { name: "تسهیلات تامسل" }).tap();
+  await screenOf(page, "TamselLoanScreen").getByRole("button", { name: "مرحله بعد" }).tap();
+  return session;
+}
+
 /** The birth certificate: what is asked for, then its three pages. */
 async function birthCertificate(page: Page) {
   const required = pageOf(page, "TamselLoanRequiredDocumentListPage");
@@ -103,21 +123,7 @@ test("the loan's documents, address, employment and contract, from the loans men
   sandboxUrl,
   consoleLines,
 }) => {
-  await page.clock.install();
-  const session = await enterDashboard(page, sandboxUrl, {
-    password: PASSWORD,
-    ...FULL_ACCESS,
-    virtualBranchStatus: 2,
-  });
-  await page.request.post(`${sandboxUrl}/__sandbox/tamsel-loan`, {
-    data: { customer: "demo", tasks: TASKS, failOnce: "signContract" },
-  });
-  await page
-    .locator('[data-widget="HalvixServicesWidget"]')
-    .getByRole("button", { name: "انواع تسهیلات" })
-    .tap();
-  await screenOf(page, "FacilityScreen").getByRole("button", { name: "تسهیلات تامسل" }).tap();
-  await screenOf(page, "TamselLoanScreen").getByRole("button", { name: "مرحله بعد" }).tap();
+  const session = await openOnFirstTask(page, sandboxUrl, { tasks: TASKS, failOnce: "signContract" });
 
   await birthCertificate(page);
   await residenceAddress(page);
@@ -176,12 +182,6 @@ test("the loan's whole way as the bank hands it out, from the dashboard to the s
   consoleLines,
 }) => {
   test.slow();
-  await page.clock.install();
-  const session = await enterDashboard(page, sandboxUrl, {
-    password: PASSWORD,
-    ...FULL_ACCESS,
-    virtualBranchStatus: 2,
-  });
   // The note the amount below needs waits issued among the customer's notes.
   await page.request.post(`${sandboxUrl}/__sandbox/promissory/collateral`, {
     data: {
@@ -195,12 +195,7 @@ test("the loan's whole way as the bank hands it out, from the dashboard to the s
       },
     },
   });
-  await page
-    .locator('[data-widget="HalvixServicesWidget"]')
-    .getByRole("button", { name: "انواع تسهیلات" })
-    .tap();
-  await screenOf(page, "FacilityScreen").getByRole("button", { name: "تسهیلات تامسل" }).tap();
-  await screenOf(page, "TamselLoanScreen").getByRole("button", { name: "مرحله بعد" }).tap();
+  const session = await openOnFirstTask(page, sandboxUrl);
 
   const deposits = pageOf(page, "TamselLoanSelectDepositPage");
   await deposits.getByText("قرض الحسنه پس انداز").tap();
@@ -287,21 +282,7 @@ test("a self-employed applicant gives no workplace and completes the employment 
   sandboxUrl,
   consoleLines,
 }) => {
-  await page.clock.install();
-  const session = await enterDashboard(page, sandboxUrl, {
-    password: PASSWORD,
-    ...FULL_ACCESS,
-    virtualBranchStatus: 2,
-  });
-  await page.request.post(`${sandboxUrl}/__sandbox/tamsel-loan`, {
-    data: { customer: "demo", tasks: ["CustomerJobType"] },
-  });
-  await page
-    .locator('[data-widget="HalvixServicesWidget"]')
-    .getByRole("button", { name: "انواع تسهیلات" })
-    .tap();
-  await screenOf(page, "FacilityScreen").getByRole("button", { name: "تسهیلات تامسل" }).tap();
-  await screenOf(page, "TamselLoanScreen").getByRole("button", { name: "مرحله بعد" }).tap();
+  const session = await openOnFirstTask(page, sandboxUrl, { tasks: ["CustomerJobType"] });
 
   const employment = pageOf(page, "TamselLoanEmploymentTypePage");
   await employment.getByRole("textbox", { name: "نوع شغل" }).tap();

@@ -8,6 +8,7 @@ import { pageOf } from "./support/locators";
 import { zwnjFree } from "./support/persian-text";
 import { pickIssuedCollateralNote } from "./support/promissory-steps";
 import { letSnackBarsGo } from "./support/snack-bars";
+import { issueTamselNote } from "./support/tamsel-loan";
 
 test.use({ launchOptions: fakeCameraLaunch(), permissions: ["camera"] });
 
@@ -183,18 +184,7 @@ test("the loan's whole way as the bank hands it out, from the dashboard to the s
 }) => {
   test.slow();
   // The note the amount below needs waits issued among the customer's notes.
-  await page.request.post(`${sandboxUrl}/__sandbox/promissory/collateral`, {
-    data: {
-      case: "eligible",
-      terms: {
-        amount: 20_000_000,
-        description: "ضمانت تسهیلات تامسل",
-        recipientNN: "10861234567",
-        recipientCellphone: "02188776655",
-        dueDate: "عندالمطالبه",
-      },
-    },
-  });
+  await issueTamselNote(page, sandboxUrl);
   const session = await openOnFirstTask(page, sandboxUrl);
 
   const deposits = pageOf(page, "TamselLoanSelectDepositPage");

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
+import { enterDashboard, FULL_ACCESS } from "./support/dashboard";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { seedReturningCustomer } from "./support/seed";
 
@@ -36,14 +37,14 @@ test("a returning customer's banners turn; the in-app banner opens its page, a l
 }) => {
   const session = await reachDashboard(page, sandboxUrl);
   // The educators' loan banner is left out for a customer not offered the loan.
-  await expect(banners(page).locator("[data-banner]")).toHaveCount(5);
+  await expect(banners(page).locator("[data-banner]")).toHaveCount(7);
   await expect(shownBanner(page)).toHaveAttribute("data-banner", "0");
   await page.clock.runFor(TURN_MS + 500);
   await expect(shownBanner(page)).toHaveAttribute("data-banner", "1");
   // The second banner's picture is withheld: the error drawing stands in.
   await expect(shownBanner(page).locator('[data-load="failed"]')).toHaveCount(1);
-  // Round the five to the first again.
-  await page.clock.runFor(4 * TURN_MS);
+  // Round the seven to the first again.
+  await page.clock.runFor(6 * TURN_MS);
   await expect(shownBanner(page)).toHaveAttribute("data-banner", "0");
 
   await shownBanner(page).tap();
@@ -86,6 +87,44 @@ test("a disabled banner shows its notice and opens nothing", async ({ page, sand
   await expect(page.locator('[data-screen="InternalWebViewScreen"]')).toHaveCount(0);
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });
+
+/** The banner named `name`, turned to on the page's clock. */
+async function turnTo(page: Page, name: string) {
+  // The banners turned away are hidden from the accessibility tree: found by their label.
+  const banner = banners(page).locator(`[data-banner][aria-label="${name}"]`);
+  const index = Number(await banner.getAttribute("data-banner"));
+  await page.clock.runFor(index * TURN_MS + 500);
+  await expect(shownBanner(page)).toHaveAttribute("data-banner", String(index));
+  return banner;
+}
+
+for (const [name, setUp, opened, heading] of [
+  ["تسهیلات اقساطی ساز", "instalment-credit", "InstallmentDetailMainPage", "تسهیلات اقساطی ساز"],
+  ["تسهیلات تامسل", "tamsel-loan", "TamselLoanScreen", "تسهیلات تامسل"],
+] as const) {
+  test(`the «${name}» banner opens its loan's first screen, and back returns to the dashboard`, async ({
+    page,
+    sandboxUrl,
+    consoleLines,
+  }) => {
+    await page.clock.install();
+    const session = await enterDashboard(page, sandboxUrl, {
+      password: PASSWORD,
+      ...FULL_ACCESS,
+      virtualBranchStatus: 2,
+    });
+    await page.request.post(`${sandboxUrl}/__sandbox/${setUp}`, { data: { customer: "demo" } });
+    const banner = await turnTo(page, name);
+    await banner.tap();
+    const screen = page.locator(`[data-screen="${opened}"]`);
+    await expect(screen.getByRole("heading", { name: heading })).toBeVisible();
+    await expectAccessible(page, `${name} from its banner`);
+    await screen.getByRole("button", { name: "بازگشت" }).first().tap();
+    await expect(screen).toHaveCount(0);
+    await expect(page.locator('[data-screen="DashboardScreen"]')).toBeVisible();
+    await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
+  });
+}
 
 test("a home-screen shortcut opens its page once the dashboard is up", async ({ page, sandboxUrl }) => {
   await page.clock.install();

@@ -180,66 +180,77 @@ test("credit-card collateral: the applicant's page, then each guarantor's, sent 
   expect(answer.collateralInfo[2].collateralDocumentId).toBe("collateral-doc-1");
 });
 
-test("a retail-loan contract read, shared and signed from the card board", async ({ page, sandboxUrl }) => {
-  const { taskId } = await openOnCardboard(page, sandboxUrl, {
-    processKey: "RetailLoan",
-    taskDefinitionKey: "SignContract",
-    name: "امضای قرارداد",
-    form: "contract",
+for (const [loan, processKey, prefix] of [
+  ["retail-loan", "RetailLoan", "RetailLoan"],
+  ["Korvin card", "KorvinCardRequest", "KorvinCard"],
+] as const) {
+  test(`a ${loan} contract read, shared and signed from the card board`, async ({ page, sandboxUrl }) => {
+    const { taskId } = await openOnCardboard(page, sandboxUrl, {
+      processKey,
+      taskDefinitionKey: "SignContract",
+      name: "امضای قرارداد",
+      form: "contract",
+    });
+    const signing = page.locator(`[data-page="${prefix}SignContractPage"]`);
+    await expect(signing.getByRole("heading", { name: "پذیرش قرارداد" })).toBeVisible();
+    await expect(signing).toContainText("امضای قرارداد ناخوانا بود؛ دوباره امضا کنید");
+    await expectAccessible(page, `${loan} contract`);
+    await signing.getByRole("button", { name: "امضای دیجیتال" }).tap();
+    await expect(page.getByText("با موفقیت ثبت شد.")).toBeVisible();
+    const answer = (await completedWith(page, sandboxUrl, taskId)) as {
+      contractFile: { value: { id: string } };
+    };
+    expect(answer.contractFile.value.id).toMatch(/^contract-/);
   });
-  const signing = page.locator('[data-page="RetailLoanSignContractPage"]');
-  await expect(signing.getByRole("heading", { name: "پذیرش قرارداد" })).toBeVisible();
-  await expect(signing).toContainText("امضای قرارداد ناخوانا بود؛ دوباره امضا کنید");
-  await expectAccessible(page, "retail contract");
-  await signing.getByRole("button", { name: "امضای دیجیتال" }).tap();
-  await expect(page.getByText("با موفقیت ثبت شد.")).toBeVisible();
-  const answer = (await completedWith(page, sandboxUrl, taskId)) as {
-    contractFile: { value: { id: string } };
-  };
-  expect(answer.contractFile.value.id).toMatch(/^contract-/);
-});
+}
 
-test("a Korvin card's collateral note picked in the promissory sheet, shown, then registered", async ({
-  page,
-  sandboxUrl,
-}) => {
-  await page.request.post(`${sandboxUrl}/__sandbox/promissory/collateral`, {
-    data: {
-      case: "eligible",
-      terms: {
-        amount: 150_000_000,
-        description: "ضمانت تسهیلات کوروین کارت",
-        recipientNN: "10100302746",
-        recipientCellphone: "02188776655",
-        dueDate: "عندالمطالبه",
+// Both loans' screens take the same task form; the note is issued on its terms.
+for (const [loan, processKey, prefix] of [
+  ["Korvin card", "KorvinCardRequest", "KorvinCard"],
+  ["retail loan", "RetailLoan", "RetailLoan"],
+] as const) {
+  test(`a ${loan}'s collateral note picked in the promissory sheet, shown, then registered`, async ({
+    page,
+    sandboxUrl,
+  }) => {
+    await page.request.post(`${sandboxUrl}/__sandbox/promissory/collateral`, {
+      data: {
+        case: "eligible",
+        terms: {
+          amount: 150_000_000,
+          description: "ضمانت تسهیلات کوروین کارت",
+          recipientNN: "10100302746",
+          recipientCellphone: "02188776655",
+          dueDate: "عندالمطالبه",
+        },
       },
-    },
+    });
+    const { taskId } = await openOnCardboard(page, sandboxUrl, {
+      processKey,
+      taskDefinitionKey: "GetCustomerCollateralInfo",
+      name: "ثبت سفته",
+      form: "noteOnDemand",
+    });
+    const step = page.locator(`[data-screen="${prefix}AddWarrantyScreen"]`);
+    await expect(step).toContainText("150,000,000 ریال");
+    await expect(step).toContainText("عندالمطالبه");
+    await expect(step.getByRole("button", { name: "ثبت ضمانت" })).toBeDisabled();
+    await expectAccessible(page, `${loan} note collateral`);
+    await step.getByRole("button", { name: "تکمیل" }).tap();
+    const sheet = page.locator('[data-screen="SelectCollateralPromissoryBottomSheet"]');
+    await sheet.getByRole("button", { name: /انتخاب از سفته.های صادر شده/ }).tap();
+    const list = page.locator('[data-page="CollateralPromissorySelectFinalizedPublishPage"]');
+    await list.getByRole("radio").first().tap();
+    await list.getByRole("button", { name: "انتخاب سفته" }).tap();
+    await expect(step.getByRole("button", { name: "نمایش سفته" })).toBeVisible();
+    await expect(page.getByText("جهت ادامه فرآیند سفته خود را جهت ضمانت ثبت کنید.")).toBeVisible();
+    await step.getByRole("button", { name: "ثبت ضمانت" }).tap();
+    await expect(page.getByText("با موفقیت ثبت شد.")).toBeVisible();
+    expect(await completedWith(page, sandboxUrl, taskId)).toEqual({
+      customerNationalCode: "0012345679",
+      promissoryAmount: 150_000_000,
+      promissoryId: "1405777000001",
+      promissoryDueDate: null,
+    });
   });
-  const { taskId } = await openOnCardboard(page, sandboxUrl, {
-    processKey: "KorvinCardRequest",
-    taskDefinitionKey: "GetCustomerCollateralInfo",
-    name: "ثبت سفته",
-    form: "noteOnDemand",
-  });
-  const step = page.locator('[data-screen="KorvinCardAddWarrantyScreen"]');
-  await expect(step).toContainText("150,000,000 ریال");
-  await expect(step).toContainText("عندالمطالبه");
-  await expect(step.getByRole("button", { name: "ثبت ضمانت" })).toBeDisabled();
-  await expectAccessible(page, "note collateral");
-  await step.getByRole("button", { name: "تکمیل" }).tap();
-  const sheet = page.locator('[data-screen="SelectCollateralPromissoryBottomSheet"]');
-  await sheet.getByRole("button", { name: /انتخاب از سفته.های صادر شده/ }).tap();
-  const list = page.locator('[data-page="CollateralPromissorySelectFinalizedPublishPage"]');
-  await list.getByRole("radio").first().tap();
-  await list.getByRole("button", { name: "انتخاب سفته" }).tap();
-  await expect(step.getByRole("button", { name: "نمایش سفته" })).toBeVisible();
-  await expect(page.getByText("جهت ادامه فرآیند سفته خود را جهت ضمانت ثبت کنید.")).toBeVisible();
-  await step.getByRole("button", { name: "ثبت ضمانت" }).tap();
-  await expect(page.getByText("با موفقیت ثبت شد.")).toBeVisible();
-  expect(await completedWith(page, sandboxUrl, taskId)).toEqual({
-    customerNationalCode: "0012345679",
-    promissoryAmount: 150_000_000,
-    promissoryId: "1405777000001",
-    promissoryDueDate: null,
-  });
-});
+}

@@ -3,6 +3,7 @@ import { fakeCameraLaunch } from "./support/chromium";
 import { openCardboardWithFullAccess } from "./support/dashboard";
 import { documentPicture } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { letSnackBarsGo } from "./support/snack-bars";
 import { openBoardTask } from "./support/task-list";
 
 const PASSWORD = "Kestrana1";
@@ -128,3 +129,70 @@ test("a document-completion task takes a camera photo and a gallery image, then 
   expect(sent[3].id).toBe("doc-kept-3");
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });
+
+const RESIDENCE = "کاربر گرامی، لطفا اطلاعات محل سکونت خود را وارد نمایید.";
+
+for (const [processKey, taskDefinitionKey, screenName, title, postalCodeLabel, intro] of [
+  [
+    "CardIssuanceRequest",
+    "GetNewAddressFromApplicant",
+    "CardPhysicalIssueNewAddressApplicantScreen",
+    "صدور کارت فیزیکی",
+    "کد پستی محل سکونت متقاضی",
+    RESIDENCE,
+  ],
+  [
+    "CardReissuanceRequest",
+    "EditAddress",
+    "CardReissueEditAddressScreen",
+    "صدور کارت المثنی",
+    "اطلاعات آدرس متقاضی",
+    RESIDENCE,
+  ],
+  [
+    "CardReissuanceRequest",
+    "GetNewAddressFromApplicant",
+    "CardReissueNewAddressApplicantScreen",
+    "صدور کارت المثنی",
+    "کد پستی محل سکونت متقاضی",
+    "کاربر گرامی، لطفا اطلاعات محل سکونت خود را وارد و تصویر اصل سند یا اجاره نامه محل سکونت خود را بارگذاری نمایید.",
+  ],
+] as const) {
+  test(`the ${title} "${taskDefinitionKey}" task takes the looked-up address from the card board`, async ({
+    page,
+    sandboxUrl,
+    consoleLines,
+  }) => {
+    await page.clock.install();
+    const opened = await page.request.post(`${sandboxUrl}/__sandbox/process/open-task`, {
+      data: { customer: "demo", processKey, taskDefinitionKey, name: "آدرس محل تحویل کارت" },
+    });
+    expect(opened.ok()).toBe(true);
+    const { processInstanceId, taskId } = (await opened.json()) as {
+      processInstanceId: string;
+      taskId: string;
+    };
+    const session = await openCardboardWithFullAccess(page, sandboxUrl, PASSWORD);
+    await letSnackBarsGo(page);
+    await page
+      .locator(`[data-process-instance="${processInstanceId}"]`)
+      .getByRole("button", { name: "ادامه فرآیند" })
+      .tap();
+    await page.locator('[data-page="TaskListPage"]').getByRole("button", { name: "تکمیل" }).first().tap();
+
+    const screen = page.locator(`[data-screen="${screenName}"]`);
+    await expect(screen.getByRole("heading", { name: title })).toBeVisible();
+    await expect(screen.getByText(intro)).toBeVisible();
+    await screen.getByLabel(postalCodeLabel).fill("1458889911");
+    await screen.getByRole("button", { name: "استعلام" }).tap();
+    await expect(screen.getByLabel("خیابان اصلی")).toHaveValue("آزادی خیابان آزادی");
+    await expectAccessible(page, `${title} ${taskDefinitionKey}`);
+    await screen.getByRole("button", { name: "ثبت" }).tap();
+    await expect(screen).toHaveCount(0);
+    await expect(page.getByText("با موفقیت ثبت شد.")).toBeVisible();
+    const task = await page.request.get(`${sandboxUrl}/__sandbox/process/task?id=${taskId}`);
+    const { completedWith } = (await task.json()) as { completedWith: Record<string, unknown> | null };
+    expect(JSON.stringify(completedWith)).toContain("1458889911");
+    await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
+  });
+}

@@ -354,6 +354,57 @@ test("fees, the credit result, both deposits and the collateral note, from the l
   await expectNoSecretsLeaked(page, consoleLines, [session.token]);
 });
 
+test("the fees after the amount count their share of the chosen amount and are paid from a deposit", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const session = await openWizard(page, sandboxUrl, {
+    pages: ["LOAN_DETAIL", "AMOUNT", "WAGE_AFTER_AMOUNT", "INSTALLMENT_DEPOSIT"],
+  });
+  const fees = sentBodies(page, "/v2/transactions/facility/fee");
+  await acceptAndContinue(page);
+  const amount = amountPage(page);
+  await expect(amount.locator('[data-value="amount"]')).toHaveText(zwnjFree("995 میلیون ریال"));
+  await amount.getByRole("button", { name: "کاهش مبلغ" }).tap();
+  await expect(amount.locator('[data-value="amount"]')).toHaveText(zwnjFree("985 میلیون ریال"));
+  await amount.getByRole("button", { name: "ادامه" }).tap();
+
+  // 2% of the 985,000,000 chosen, plus the issuing cost in rials.
+  const wage = screenOf(page, "WageAfterAmountMainPage");
+  await expect(wage.getByText(zwnjFree("کارمزد تشکیل پرونده به نسبت مبلغ تسهیلات است."))).toBeVisible();
+  await expect(wage.getByText("2%", { exact: true })).toBeVisible();
+  await expect(wage.getByText("30,000 ریال", { exact: true })).toBeVisible();
+  await expect(wage.getByText("19,730,000 ریال", { exact: true })).toBeVisible();
+  await expectAccessible(page, "instalment credit fees after the amount");
+  await wage.getByRole("button", { name: "پرداخت" }).tap();
+  const paying = page.locator('[data-screen="SelectPaymentListMainPage"]');
+  const deposit = paying.locator('[data-deposit="0101.8100.1234567.1"]');
+  await deposit.tap();
+  await expect(deposit).toHaveAttribute("aria-pressed", "true");
+  await paying.getByRole("button", { name: "تائید و پرداخت" }).tap();
+  await expect(paying).toHaveCount(0);
+
+  await expect(
+    screenOf(page, "DepositMainPage").getByRole("heading", {
+      name: "حساب خود را جهت پرداخت اقساط انتخاب نمایید",
+    }),
+  ).toBeVisible();
+  await expect(wage).toHaveCount(0);
+  const [request] = await requests(page, sandboxUrl);
+  expect(fees).toEqual([
+    {
+      amount: 19_730_000,
+      trace_id: request.id,
+      loan_type: "installment",
+      deposit_number: "0101.8100.1234567.1",
+      transaction_type: "deposit",
+      wage_type: "wage2",
+    },
+  ]);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token]);
+});
+
 test("a refused credit grade shows the score and leaves for the loans menu", async ({
   page,
   sandboxUrl,

@@ -245,3 +245,44 @@ test("the delivery address: streets typed where the inquiry has none, a point on
     longitude: expect.any(Number),
   });
 });
+
+for (const [key, name] of [
+  ["EditSendLGLocation", "اصلاح آدرس ارسال ضمانت‌نامه"],
+  ["EditAddress", "ویرایش محل تحویل"],
+] as const) {
+  test(`the "${key}" task asks the delivery address again and sends it under its own key`, async ({
+    page,
+    sandboxUrl,
+    consoleLines,
+  }) => {
+    const { session, tasks } = await startAsConscript(page, sandboxUrl, {
+      set: "MilitaryLGAddressEdits",
+      count: 2,
+    });
+    const step = await openMilitaryTask(page, tasks, name, "MilitaryGuaranteeSendLGLocationScreen");
+    const form = pageOf(page, "MilitaryGuaranteeSendLGLocationPage");
+    await form.getByLabel(zwnjFree("کد پستی محل ارسال ضمانت‌نامه")).fill("1458889911");
+    await form.getByRole("button", { name: "استعلام" }).tap();
+    await expect(form.getByLabel("استان")).toHaveValue("تهران");
+    await form.getByLabel("خیابان اصلی").fill("خیابان آزادی");
+    await form.getByLabel("خیابان فرعی").fill("کوچه یاس");
+    await form.getByLabel("واحد").fill("2");
+    await expectAccessible(page, `military ${key}`);
+    await form.getByRole("button", { name: "تاریخ ثبت درخواست" }).tap();
+    await expect(step).toHaveCount(0);
+    await expect(page.getByText(SAVED)).toBeVisible();
+    const sent = (await answerOf(page, sandboxUrl, key)) as {
+      sendLGAddress: { value: Record<string, unknown> };
+    };
+    expect(sent.sendLGAddress.value).toMatchObject({
+      postalCode: 1458889911,
+      secondLastStreet: "کوچه یاس",
+      unit: 2,
+      latitude: null,
+      longitude: null,
+    });
+    // The other edit is still open on the list.
+    await expect(tasks.locator("section")).toHaveCount(1);
+    await expectNoSecretsLeaked(page, consoleLines, [session.token]);
+  });
+}

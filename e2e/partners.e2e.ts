@@ -93,9 +93,10 @@ test("the travel agency from its banner: a booking result's payment opens a tab,
     .route("https://ipg.kestrana.invalid/**", (route) =>
       route.fulfill({ contentType: "text/html", body: "<!doctype html><title>درگاه</title>" }),
     );
-  await page.clock.runFor(4 * TURN_MS + 500);
+  // The travel banner stands sixth, after the educators' loan's.
+  await page.clock.runFor(5 * TURN_MS + 500);
   const banner = page.locator('section[data-banners] [data-page][aria-hidden="false"] [data-banner]');
-  await expect(banner).toHaveAttribute("data-banner", "4");
+  await expect(banner).toHaveAttribute("data-banner", "5");
   await banner.tap();
   // The screen loads with its feature; the suspended view shows on the next turns of the clock.
   await page.clock.runFor(1_000);

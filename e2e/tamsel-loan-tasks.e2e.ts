@@ -1,7 +1,15 @@
 import { expectAccessible } from "./support/accessibility";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { pickIssuedCollateralNote } from "./support/promissory-steps";
-import { loansMenu, openLoan, pageOf, screenOf, sentToBank, zwnjFree } from "./support/tamsel-loan";
+import {
+  issueTamselNote,
+  loansMenu,
+  openLoan,
+  pageOf,
+  screenOf,
+  sentToBank,
+  zwnjFree,
+} from "./support/tamsel-loan";
 
 /** The access task completes itself; the task under test takes the screen's place. */
 async function onToTask(
@@ -146,18 +154,7 @@ test("an amount chosen from the sheet, then a collateral note picked and registe
 }) => {
   test.slow();
   // An issued note on the terms the bank will ask for waits among the customer's notes.
-  await page.request.post(`${sandboxUrl}/__sandbox/promissory/collateral`, {
-    data: {
-      case: "eligible",
-      terms: {
-        amount: 20_000_000,
-        description: "ضمانت تسهیلات تامسل",
-        recipientNN: "10861234567",
-        recipientCellphone: "02188776655",
-        dueDate: "عندالمطالبه",
-      },
-    },
-  });
+  await issueTamselNote(page, sandboxUrl);
   const { session } = await onToTask(page, sandboxUrl, ["LoanRequestedAmount", "PromissoryAssurance"]);
   const amountPage = pageOf(page, "TamselLoanAmountPage");
   await expect(amountPage.getByRole("heading", { name: "مبلغ درخواستی را مشخص کنید" })).toBeVisible();

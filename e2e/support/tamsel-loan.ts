@@ -39,3 +39,19 @@ export async function sentToBank(page: Page, sandboxUrl: string) {
   });
   return answer.json();
 }
+
+/** An issued note on the terms the loan asks for at a 12,000,000-rial request waits among the customer's notes. */
+export async function issueTamselNote(page: Page, sandboxUrl: string) {
+  await page.request.post(`${sandboxUrl}/__sandbox/promissory/collateral`, {
+    data: {
+      case: "eligible",
+      terms: {
+        amount: 20_000_000,
+        description: "ضمانت تسهیلات تامسل",
+        recipientNN: "10861234567",
+        recipientCellphone: "02188776655",
+        dueDate: "عندالمطالبه",
+      },
+    },
+  });
+}

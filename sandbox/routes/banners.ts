@@ -8,6 +8,8 @@ const PICTURES: Record<string, { from: string; to: string; label: string }> = {
   "cards.svg": { from: "#00695c", to: "#4db6ac", label: "کارت به کارت" },
   "educators.svg": { from: "#ad1457", to: "#f06292", label: "تسهیلات فرهنگیان" },
   "travel.svg": { from: "#283593", to: "#7986cb", label: "خدمات سفر" },
+  "instalment.svg": { from: "#2e7d32", to: "#81c784", label: "تسهیلات اقساطی ساز" },
+  "tamsel.svg": { from: "#4527a0", to: "#9575cd", label: "تسهیلات تامسل" },
 };
 
 function picture({ from, to, label }: { from: string; to: string; label: string }): string {

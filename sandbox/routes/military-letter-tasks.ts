@@ -2,6 +2,8 @@ import { MemberError } from "../http";
 
 /** The military guarantee's letter, draft, residence and delivery tasks, as one start set. */
 export const MILITARY_LETTER_SET = "MilitaryLGLetter";
+/** The two tasks that ask again where the letter goes, as one start set. */
+export const MILITARY_ADDRESS_EDIT_SET = "MilitaryLGAddressEdits";
 
 interface FormField {
   id: string;
@@ -79,6 +81,10 @@ export const MILITARY_LETTER_TASKS: Record<
     },
     { taskDefinitionKey: "GetCustomerLocation", name: "مالکیت محل سکونت", formFields: [] },
     { taskDefinitionKey: "GetSendLGLocation", name: "آدرس ارسال ضمانت‌نامه", formFields: [] },
+  ],
+  [MILITARY_ADDRESS_EDIT_SET]: [
+    { taskDefinitionKey: "EditSendLGLocation", name: "اصلاح آدرس ارسال ضمانت‌نامه", formFields: [] },
+    { taskDefinitionKey: "EditAddress", name: "ویرایش محل تحویل", formFields: [] },
   ],
 };
 

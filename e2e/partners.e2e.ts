@@ -82,11 +82,6 @@ test("the travel agency from its banner: a booking result's payment opens a tab,
   consoleLines,
 }) => {
   await page.clock.install();
-  // Without the educators' loan banner, the travel agency's is the one shown after four turns.
-  const notOffered = await page.request.post(`${sandboxUrl}/__sandbox/customer-record`, {
-    data: { customer: "demo", changes: { educator_loan_menu: false } },
-  });
-  expect(notOffered.ok()).toBe(true);
   const session = await reachDashboard(page, sandboxUrl, true);
   await page
     .context()

@@ -39,6 +39,14 @@ async function passIntroduction(page: Page, check = false) {
   await expect(screenOf(page, "CBSScreen")).toBeVisible();
 }
 
+/** The report for the customer's own number, on to its payment sheet. */
+async function forMyNumber(page: Page) {
+  const phone = pageOf(page, "CbsServicesPhonePage");
+  await phone.getByRole("button", { name: "شماره من" }).tap();
+  await phone.getByRole("button", { name: "ادامه" }).tap();
+  return sheetOf(page, "CBSSelectPaymentBottomSheet");
+}
+
 /** The sheet's "پرداخت" and the confirmation's "تایید". */
 async function pay(page: Page) {
   await sheetOf(page, "CBSSelectPaymentBottomSheet").getByRole("button", { name: "پرداخت" }).tap();
@@ -185,10 +193,7 @@ test("a wallet short of the fee pays through the gateway and opens the report on
   });
   const session = await openCreditReport(page, sandboxUrl);
   await passIntroduction(page);
-  const phone = pageOf(page, "CbsServicesPhonePage");
-  await phone.getByRole("button", { name: "شماره من" }).tap();
-  await phone.getByRole("button", { name: "ادامه" }).tap();
-  const sheet = sheetOf(page, "CBSSelectPaymentBottomSheet");
+  const sheet = await forMyNumber(page);
   await expect(sheet).toContainText("3,000,000");
   await expect(sheet.locator('[data-method="wallet"]')).toHaveAttribute("aria-pressed", "false");
   const gatewayOpened = page.context().waitForEvent("page");
@@ -281,10 +286,7 @@ test("the fee refused in a 200 keeps the sheet with the bank's message; a lost f
 }) => {
   const session = await openCreditReport(page, sandboxUrl);
   await passIntroduction(page);
-  const phone = pageOf(page, "CbsServicesPhonePage");
-  await phone.getByRole("button", { name: "شماره من" }).tap();
-  await phone.getByRole("button", { name: "ادامه" }).tap();
-  const sheet = sheetOf(page, "CBSSelectPaymentBottomSheet");
+  const sheet = await forMyNumber(page);
   await expect(sheet).toContainText("250,000");
   const member = "POST /api/v2/transactions/openbanking/credit-inquiry/fee";
   const fault = (data: object) => memberFault(page, sandboxUrl, member, data);

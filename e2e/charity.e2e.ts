@@ -2,8 +2,8 @@ import type { Page } from "@playwright/test";
 import type { Sandbox } from "../sandbox/server";
 import { expectAccessible } from "./support/accessibility";
 import { dashboard, enterDashboard, FULL_ACCESS, openServiceItem } from "./support/dashboard";
+import { expectRefusedOnce, memberFault } from "./support/faults";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { letSnackBarsGo, snackBars } from "./support/snack-bars";
 import { doubleTap } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
@@ -128,7 +128,7 @@ test("a wallet donation whose answer is lost is found by its client reference, w
 }) => {
   await page.clock.install();
   const token = await openCharity(page, sandboxUrl);
-  await page.request.post(`${sandboxUrl}/__sandbox/fault`, { data: { member: DONATE, kind: "hold" } });
+  await memberFault(page, sandboxUrl, DONATE, { kind: "hold" });
   await loseDonation(page, sandbox);
   await expect(page.getByTestId("receipt-outcome")).toHaveText("پرداخت موفق");
   expect(sandbox.state.calls.get(DONATE)).toBe(1);
@@ -144,9 +144,12 @@ test("a lost donation the bank does not know yet is checked again from the notic
 }) => {
   await page.clock.install();
   const token = await openCharity(page, sandboxUrl);
-  await page.request.post(`${sandboxUrl}/__sandbox/fault`, { data: { member: DONATE, kind: "hold" } });
-  await page.request.post(`${sandboxUrl}/__sandbox/fault`, {
-    data: { member: LOOK_UP, kind: "status", status: 404, times: 1, body: { message: "تراکنش یافت نشد" } },
+  await memberFault(page, sandboxUrl, DONATE, { kind: "hold" });
+  await memberFault(page, sandboxUrl, LOOK_UP, {
+    kind: "status",
+    status: 404,
+    times: 1,
+    body: { message: "تراکنش یافت نشد" },
   });
   await loseDonation(page, sandbox);
   await expect(page.getByText("وضعیت تراکنش نامعلوم است")).toBeVisible();
@@ -168,21 +171,18 @@ test("a donation refused in a 200 keeps the sheet with the bank's message; two t
 }) => {
   await page.clock.install();
   const token = await openCharity(page, sandboxUrl);
-  await page.request.post(`${sandboxUrl}/__sandbox/fault`, {
-    data: {
-      member: DONATE,
-      kind: "status",
-      status: 200,
-      times: 1,
-      body: { success: false, message: "این طرح بسته شده است" },
-    },
-  });
   const payment = await chooseAmount(page, "مهر تحصیل", "30000");
-  await confirmDonation(page);
-  await expect(snackBars(page).filter({ hasText: "این طرح بسته شده است" })).toContainText("3400");
-  await expect(payment).toBeVisible();
-  expect(sandbox.state.calls.get(DONATE)).toBe(1);
-  await letSnackBarsGo(page);
+  const refusal = "این طرح بسته شده است";
+  await expectRefusedOnce(
+    page,
+    sandbox,
+    sandboxUrl,
+    DONATE,
+    refusal,
+    () => confirmDonation(page),
+    payment,
+    "3400",
+  );
 
   await payment.getByRole("button", { name: "پرداخت" }).tap();
   await doubleTap(page, page.getByRole("dialog").getByRole("button", { name: "تایید", exact: true }));

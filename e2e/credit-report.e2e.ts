@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, FULL_ACCESS } from "./support/dashboard";
 import { fakeDeviceContacts } from "./support/device-contacts";
-import { memberFault, refusalIn200 } from "./support/faults";
+import { expectRefusedOnce, sendWithAnswerLost } from "./support/faults";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { pageOf } from "./support/locators";
 import { zwnjFree } from "./support/persian-text";
@@ -37,6 +37,14 @@ async function passIntroduction(page: Page, check = false) {
   if (check) await expectAccessible(page, "credit report introduction");
   await introduction.getByRole("button", { name: "ادامه" }).tap();
   await expect(screenOf(page, "CBSScreen")).toBeVisible();
+}
+
+/** The report for the customer's own number, on to its payment sheet. */
+async function forMyNumber(page: Page) {
+  const phone = pageOf(page, "CbsServicesPhonePage");
+  await phone.getByRole("button", { name: "شماره من" }).tap();
+  await phone.getByRole("button", { name: "ادامه" }).tap();
+  return sheetOf(page, "CBSSelectPaymentBottomSheet");
 }
 
 /** The sheet's "پرداخت" and the confirmation's "تایید". */
@@ -185,10 +193,7 @@ test("a wallet short of the fee pays through the gateway and opens the report on
   });
   const session = await openCreditReport(page, sandboxUrl);
   await passIntroduction(page);
-  const phone = pageOf(page, "CbsServicesPhonePage");
-  await phone.getByRole("button", { name: "شماره من" }).tap();
-  await phone.getByRole("button", { name: "ادامه" }).tap();
-  const sheet = sheetOf(page, "CBSSelectPaymentBottomSheet");
+  const sheet = await forMyNumber(page);
   await expect(sheet).toContainText("3,000,000");
   await expect(sheet.locator('[data-method="wallet"]')).toHaveAttribute("aria-pressed", "false");
   const gatewayOpened = page.context().waitForEvent("page");
@@ -281,26 +286,25 @@ test("the fee refused in a 200 keeps the sheet with the bank's message; a lost f
 }) => {
   const session = await openCreditReport(page, sandboxUrl);
   await passIntroduction(page);
-  const phone = pageOf(page, "CbsServicesPhonePage");
-  await phone.getByRole("button", { name: "شماره من" }).tap();
-  await phone.getByRole("button", { name: "ادامه" }).tap();
-  const sheet = sheetOf(page, "CBSSelectPaymentBottomSheet");
+  const sheet = await forMyNumber(page);
   await expect(sheet).toContainText("250,000");
   const member = "POST /api/v2/transactions/openbanking/credit-inquiry/fee";
-  const fault = (data: object) => memberFault(page, sandboxUrl, member, data);
 
-  await fault(refusalIn200("سقف خرید گزارش امروز پر شده است"));
-  await pay(page);
-  await expect(snackBars(page).filter({ hasText: "سقف خرید گزارش امروز پر شده است" })).toBeVisible();
-  await expect(sheet).toBeVisible();
-  expect(sandbox.state.calls.get(member)).toBe(1);
-  await letSnackBarsGo(page);
+  await expectRefusedOnce(
+    page,
+    sandbox,
+    sandboxUrl,
+    member,
+    "سقف خرید گزارش امروز پر شده است",
+    () => pay(page),
+    sheet,
+    null,
+  );
 
-  await fault({ kind: "hold", times: 1 });
-  const asked = page.waitForRequest((request) => request.url().endsWith("/credit-inquiry/fee"));
-  await sheet.getByRole("button", { name: "پرداخت" }).tap();
-  await doubleTap(page, page.getByRole("button", { name: "تایید", exact: true }));
-  await asked;
+  await sendWithAnswerLost(page, sandboxUrl, member, async () => {
+    await sheet.getByRole("button", { name: "پرداخت" }).tap();
+    await doubleTap(page, page.getByRole("button", { name: "تایید", exact: true }));
+  });
   await page.clock.runFor(60_000);
   await expect(snackBars(page).filter({ hasText: "وضعیت تراکنش نامعلوم است" })).toBeVisible();
   await expect(page.getByText("دوباره تلاش کنید")).toHaveCount(0);

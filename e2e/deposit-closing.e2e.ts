@@ -1,5 +1,6 @@
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, FULL_ACCESS, openDepositService } from "./support/dashboard";
+import { expectUnknownNotice, sendWithAnswerLost } from "./support/faults";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { keptActs } from "./support/replay";
 import { letSnackBarsGo } from "./support/snack-bars";
@@ -71,20 +72,12 @@ test("a long-term deposit's closing goes to a destination deposit and on to its 
 
   // The completion moves money: its answer lost, it is said as unknown, and the resend is the same completion.
   const member = "POST /api/v1.0/morvane/task/complete";
-  const fault = await page.request.post(`${sandboxUrl}/__sandbox/fault`, {
-    data: { member, kind: "hold", times: 1 },
+  await sendWithAnswerLost(page, sandboxUrl, member, async () => {
+    await page.getByRole("button", { name: "تایید درخواست بستن سپرده" }).tap();
+    await doubleTap(page, page.getByRole("dialog").getByRole("button", { name: "بستن سپرده" }));
   });
-  expect(fault.ok()).toBe(true);
-  const asked = page.waitForRequest(
-    (request) => request.method() === "POST" && member.endsWith(new URL(request.url()).pathname),
-  );
-  await page.getByRole("button", { name: "تایید درخواست بستن سپرده" }).tap();
-  await doubleTap(page, page.getByRole("dialog").getByRole("button", { name: "بستن سپرده" }));
-  await asked;
   await page.clock.runFor(60_000);
-  const notice = page.getByRole("dialog").filter({ hasText: "وضعیت تراکنش نامعلوم است" });
-  await expect(notice).toBeVisible();
-  await expect(page.getByText("دوباره تلاش کنید")).toHaveCount(0);
+  const notice = await expectUnknownNotice(page);
   expect(sandbox.state.calls.get(member)).toBe(1);
   await expectAccessible(page, "closing completion: unknown outcome");
   await notice.getByRole("button", { name: "ارسال دوباره" }).tap();

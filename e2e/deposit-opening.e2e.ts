@@ -1,8 +1,8 @@
 import { expectAccessible } from "./support/accessibility";
 import { openDepositsTab, openDepositTypes } from "./support/dashboard";
-import { memberFault, refusalIn200 } from "./support/faults";
+import { expectRefusedOnce, sendWithAnswerLost } from "./support/faults";
 import { calls, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { letSnackBarsGo, snackBars } from "./support/snack-bars";
+import { letSnackBarsGo } from "./support/snack-bars";
 import { doubleTap } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
@@ -152,20 +152,20 @@ test("a short-term opening: a refusal keeps the rules page, two taps open once, 
   const open = rules.getByRole("button", { name: "افتتاح سپرده" });
   await rules.getByRole("checkbox").tap();
   const member = "POST /api/v1.0/morvane/open/deposit";
-  const fault = (data: object) => memberFault(page, sandboxUrl, member, data);
 
-  await fault(refusalIn200("سقف افتتاح سپرده پر شده است"));
-  await open.tap();
-  await expect(snackBars(page).filter({ hasText: "سقف افتتاح سپرده پر شده است" })).toContainText("3400");
-  await expect(open).toBeVisible();
-  expect(sandbox.state.calls.get(member)).toBe(1);
-  await letSnackBarsGo(page);
+  await expectRefusedOnce(
+    page,
+    sandbox,
+    sandboxUrl,
+    member,
+    "سقف افتتاح سپرده پر شده است",
+    () => open.tap(),
+    open,
+    "3400",
+  );
 
   // The bank opens the deposit, and its answer never comes.
-  await fault({ kind: "hold", times: 1 });
-  const asked = page.waitForRequest((request) => request.url().endsWith("/morvane/open/deposit"));
-  await doubleTap(page, open);
-  await asked;
+  await sendWithAnswerLost(page, sandboxUrl, member, () => doubleTap(page, open));
   const opened = () =>
     Object.values(
       sandbox.state.slice<{ fixture: { customers: Record<string, Array<{ DepositNumber: string }>> } }>(

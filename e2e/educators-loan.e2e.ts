@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { dashboard } from "./support/dashboard";
+import { memberFault, refusalIn200, sendWithAnswerLost } from "./support/faults";
 import { calls, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { zwnjFree } from "./support/persian-text";
 import { pickIssuedCollateralNote } from "./support/promissory-steps";
@@ -197,14 +198,9 @@ test("the payout: a refusal in a 200 is the failure receipt with the bank's mess
 }) => {
   const session = await enter(page, sandboxUrl, AT_GRANTING);
   const refusal = "سقف پرداخت روزانه تسهیلات پر شده است";
-  await page.request.post(`${sandboxUrl}/__sandbox/fault`, {
-    data: {
-      member: GRANTING,
-      kind: "status",
-      status: 200,
-      times: 1,
-      body: { success: false, message: refusal, data: { samat_blocked: false, terminated: false } },
-    },
+  await memberFault(page, sandboxUrl, GRANTING, {
+    ...refusalIn200(refusal),
+    body: { success: false, message: refusal, data: { samat_blocked: false, terminated: false } },
   });
   await openLoan(page);
   await mainPage(page).getByRole("button", { name: "ادامه" }).tap();
@@ -224,12 +220,7 @@ test("the payout: a refusal in a 200 is the failure receipt with the bank's mess
 
   // The bank pays, the answer never comes: two taps, one payout, and the loan's detail says it was paid.
   await page.clock.install();
-  await page.request.post(`${sandboxUrl}/__sandbox/fault`, {
-    data: { member: GRANTING, kind: "hold", times: 1 },
-  });
-  const asked = page.waitForRequest((request) => request.url().endsWith("/v2/loan/granting"));
-  await doubleTap(page, pay);
-  await asked;
+  await sendWithAnswerLost(page, sandboxUrl, GRANTING, () => doubleTap(page, pay));
   await page.clock.runFor(95_000);
   await expect(receipt.getByRole("heading", { name: "تکمیل مدارک با موفقیت انجام شد" })).toBeVisible();
   await expect(page.getByText("خطا در پرداخت تسهیلات")).toHaveCount(0);

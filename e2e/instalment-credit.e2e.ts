@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard } from "./support/dashboard";
+import { memberFault, refusalIn200, sendWithAnswerLost } from "./support/faults";
 import { backGesture, calls, expect, expectNoSecretsLeaked, sentBodies, test } from "./support/fixtures";
 import { zwnjFree } from "./support/persian-text";
 import { pickIssuedCollateralNote } from "./support/promissory-steps";
@@ -652,14 +653,9 @@ test("the final confirmation: a refusal in a 200 keeps the page with the bank's 
   await expect(confirm).toBeVisible();
   const member = "POST /idm/api/digitalbanking/loans/v1.0/:traceId/finalize";
   const refusal = "مهلت تائید این درخواست به پایان رسیده است";
-  await page.request.post(`${sandboxUrl}/__sandbox/fault`, {
-    data: {
-      member,
-      kind: "status",
-      status: 200,
-      times: 1,
-      body: { success: false, message: refusal, data: { traceId: "x" } },
-    },
+  await memberFault(page, sandboxUrl, member, {
+    ...refusalIn200(refusal),
+    body: { success: false, message: refusal, data: { traceId: "x" } },
   });
   await confirm.tap();
   await expect(snackBars(page).filter({ hasText: refusal })).toBeVisible();
@@ -668,10 +664,7 @@ test("the final confirmation: a refusal in a 200 keeps the page with the bank's 
   await letSnackBarsGo(page);
 
   // The bank confirms, the answer never comes: two taps, one confirmation, and the request shows it passed.
-  await page.request.post(`${sandboxUrl}/__sandbox/fault`, { data: { member, kind: "hold", times: 1 } });
-  const asked = page.waitForRequest((request) => request.url().endsWith("/finalize"));
-  await doubleTap(page, confirm);
-  await asked;
+  await sendWithAnswerLost(page, sandboxUrl, member, () => doubleTap(page, confirm));
   await page.clock.runFor(95_000);
   await expect(screenNamed(page, "CheckStatusMainPage")).toBeVisible();
   await expect(page.getByText("دوباره تلاش")).toHaveCount(0);

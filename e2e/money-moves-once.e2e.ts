@@ -9,21 +9,15 @@ import {
   openDepositService,
   openServiceItem,
 } from "./support/dashboard";
+import { expectRefusedOnce, expectUnknownNotice, sendWithAnswerLost } from "./support/faults";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { keptActs } from "./support/replay";
 import { sentCode } from "./support/sign-up";
-import { letSnackBarsGo, snackBars } from "./support/snack-bars";
+import { letSnackBarsGo } from "./support/snack-bars";
 import { doubleTap } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
-const RETRY_TEXT = "دوباره تلاش کنید";
-const UNKNOWN = "وضعیت تراکنش نامعلوم است";
 const REFUSAL = "سقف انتقال روزانه شما پر شده است";
-
-async function fault(page: Page, sandboxUrl: string, data: object): Promise<void> {
-  const reply = await page.request.post(`${sandboxUrl}/__sandbox/fault`, { data });
-  expect(reply.ok()).toBe(true);
-}
 
 /**
  * The acting button of a confirmation, through the bank's three answers that
@@ -43,32 +37,12 @@ async function refusedThenLost(
   /** The display code the refusal's bar shows; the card processes' bars show none. */
   refusalCode: string | null,
 ): Promise<Locator> {
-  await fault(page, sandboxUrl, {
-    member,
-    kind: "status",
-    status: 200,
-    times: 1,
-    body: { success: false, message: REFUSAL },
-  });
-  await act(false);
-  const refusal = snackBars(page).filter({ hasText: REFUSAL });
-  if (refusalCode) await expect(refusal).toContainText(refusalCode);
-  else await expect(refusal).toBeVisible();
-  await expect(kept).toBeVisible();
-  expect(sandbox.state.calls.get(member)).toBe(1);
-  await letSnackBarsGo(page);
+  await expectRefusedOnce(page, sandbox, sandboxUrl, member, REFUSAL, () => act(false), kept, refusalCode);
 
-  await fault(page, sandboxUrl, { member, kind: "hold", times: 1 });
-  const asked = page.waitForRequest(
-    (request) => request.method() === "POST" && member.endsWith(new URL(request.url()).pathname),
-  );
-  await act(true);
-  await asked;
+  await sendWithAnswerLost(page, sandboxUrl, member, () => act(true));
   // The transport's time-out, on the page's clock.
   await page.clock.runFor(60_000);
-  const notice = page.getByRole("dialog").filter({ hasText: UNKNOWN });
-  await expect(notice).toBeVisible();
-  await expect(page.getByText(RETRY_TEXT)).toHaveCount(0);
+  const notice = await expectUnknownNotice(page);
   expect(sandbox.state.calls.get(member)).toBe(2);
   await expectAccessible(page, `${name}: unknown outcome`);
   return notice;

@@ -1,10 +1,10 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { openHalvixServices } from "./support/dashboard";
-import { memberFault, refusalIn200 } from "./support/faults";
+import { expectRefusedOnce, sendWithAnswerLost } from "./support/faults";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { pageOf } from "./support/locators";
-import { letSnackBarsGo, snackBars } from "./support/snack-bars";
+import { letSnackBarsGo } from "./support/snack-bars";
 import { doubleTap } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
@@ -173,26 +173,33 @@ test("a box rental refused in a 200 keeps the payment sheet with the bank's mess
 }) => {
   const { session, list } = await openSafeBoxes(page, sandboxUrl);
   const member = "POST /api/v1.0/transactions/deposit/fund/payment";
-  const fault = (data: object) => memberFault(page, sandboxUrl, member, data);
   const payment = await rentUpToTheSlot(page, list, "کوچک");
   const confirm = page.getByRole("button", { name: "تایید", exact: true });
-  await fault(refusalIn200("این صندوق دیگر آزاد نیست"));
-  await payment.getByRole("button", { name: "پرداخت" }).tap();
-  await confirm.tap();
-  await expect(snackBars(page).filter({ hasText: "این صندوق دیگر آزاد نیست" })).toContainText("3400");
-  await expect(payment).toBeVisible();
-  expect(sandbox.state.calls.get(member)).toBe(1);
-  await letSnackBarsGo(page);
+  const refusal = "این صندوق دیگر آزاد نیست";
+  await expectRefusedOnce(
+    page,
+    sandbox,
+    sandboxUrl,
+    member,
+    refusal,
+    async () => {
+      await payment.getByRole("button", { name: "پرداخت" }).tap();
+      await confirm.tap();
+    },
+    payment,
+    "3400",
+  );
 
   // The bank rents the box, and its answer never comes.
-  await fault({ kind: "hold", times: 1 });
   const boxes = () =>
     Object.values(
       sandbox.state.slice<{ customers: Record<string, { boxes: unknown[] }> }>("safe-box").customers,
     ).reduce((count, customer) => count + customer.boxes.length, 0);
   const held = boxes();
-  await payment.getByRole("button", { name: "پرداخت" }).tap();
-  await doubleTap(page, confirm);
+  await sendWithAnswerLost(page, sandboxUrl, member, async () => {
+    await payment.getByRole("button", { name: "پرداخت" }).tap();
+    await doubleTap(page, confirm);
+  });
   await expect.poll(boxes).toBe(held + 1);
   await page.clock.runFor(60_000);
   const receipt = screenOf(page, "AddSafeBoxScreen").locator('[data-screen="TransactionDetailPage"]');

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, FULL_ACCESS, openServiceItem } from "./support/dashboard";
-import { memberFault } from "./support/faults";
+import { memberFault, sendWithAnswerLost } from "./support/faults";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { letSnackBarsGo, snackBars } from "./support/snack-bars";
 import { doubleTap } from "./support/touch";
@@ -230,10 +230,7 @@ test("a charge refused by the bank keeps the payment sheet with its message; two
   expect(sandbox.state.calls.get(member)).toBe(1);
   await letSnackBarsGo(page);
 
-  await fault({ kind: "hold", times: 1 });
-  const asked = page.waitForRequest((request) => request.url().endsWith("/telecom/charging"));
-  await doubleTap(page, button);
-  await asked;
+  await sendWithAnswerLost(page, sandboxUrl, member, () => doubleTap(page, button));
   // The newer pipeline's time-out, on the page's clock.
   await page.clock.runFor(90_000);
   const receipt = page.locator('[data-screen="LoanPaymentReceiptMainPage"]');

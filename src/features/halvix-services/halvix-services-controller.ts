@@ -6,6 +6,7 @@ import { type ApiResult, requestBody } from "#core/network/legacy";
 import { AuthorizationServices } from "#core/services/shared/authorization-services";
 import { saveAuthInfo } from "#core/session/auth-info-storage";
 import {
+  applyCustomerInfo,
   CustomerInfoRequest,
   CustomerInfoResponse,
   customerInfoRequest,
@@ -204,21 +205,7 @@ export class HalvixServicesController extends Controller {
     const main = this.main;
     const session = main.authInfoData;
     if (!session) return;
-    const data = answer.data;
-    if (data) {
-      main.customerEkycProvider = data.ekycProvider ?? 0;
-      if (data.customerNumber !== undefined) {
-        session.customer_number = data.customerNumber;
-        session.shahab_code_acquired = String(data.shahabCodeAcquired ?? null);
-        if (data.firstName !== undefined && data.lastName !== undefined) {
-          session.first_name = data.firstName;
-          session.last_name = data.lastName;
-        }
-        session.orvelle_customer_status = data.customerStatus;
-        session.digital_banking_customer = data.digitalBankingCustomer;
-        main.hasDeposit = answer.hasDeposit ?? main.hasDeposit;
-      }
-    }
+    applyCustomerInfo(main, session, answer);
     main.update();
     await this.deps.saveSession(session);
   }

@@ -4,16 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decode } from "#core/json";
 import { AppNavigator, NavigatorView, OverlayLayer } from "#core/navigation";
 import { type ApiResult, Success } from "#core/network/legacy";
+import { AddressInquiryServices } from "#core/services/address";
 import { UploadDocumentResponseData } from "#core/services/documents";
 import { MainController } from "#core/session";
 import { registry } from "#core/state";
 import {
-  APPLICANT_ADDRESS_TEXTS,
   BPMSServices,
   type CompleteTaskRequest,
   type CompleteTaskResponse,
   DocumentsStepController,
-  GUARANTOR_ADDRESS_TEXTS,
   type TaskScreenRow,
 } from "#features/process";
 import { AppUtil } from "#kit/app-util";
@@ -26,8 +25,6 @@ import { collateralPageTitle } from "../collateral/collateral-step";
 import { GuarantorInfoStepController } from "../guarantor/guarantor-info-step";
 import { MarriageLoanProcedureMarriageLicenseController } from "./marriage-license-step";
 import {
-  MARRIAGE_APPLICANT_ADDRESS_TEXTS,
-  MARRIAGE_GUARANTOR_ADDRESS_TEXTS,
   marriageCollateralRow,
   marriageCustomerDocumentsRow,
   marriageGuarantorInfoRow,
@@ -199,12 +196,6 @@ describe("the marriage licence step", () => {
   });
 });
 
-/** The texts of `row` that differ from `base`'s, whatever their order. */
-const differing = (
-  row: Readonly<Record<string, string | undefined>>,
-  base: Readonly<Record<string, string | undefined>>,
-) => Object.fromEntries(Object.entries(row).filter(([key, value]) => base[key] !== value));
-
 describe("the marriage rows of the shared steps", () => {
   const task = { id: "task-g", processInstanceId: "proc-1" };
   const mounted: (() => void)[] = [];
@@ -322,32 +313,57 @@ describe("the marriage rows of the shared steps", () => {
     expect([withCheck.mock.calls.length, plain.mock.calls.length]).toEqual(checked ? [1, 0] : [0, 1]);
   });
 
+  // Each field's own hint and error, where the marriage loan words it unlike the children loan.
   it.each([
     [
-      "applicant address: five texts differ from the children loan's",
-      differing(MARRIAGE_APPLICANT_ADDRESS_TEXTS, APPLICANT_ADDRESS_TEXTS),
+      "applicant",
+      "GetCustomerLocation",
+      "کد پستی محل سکونت متقاضی",
       {
-        mainStreetHint: "خیابان اصلی متقاضی را وارد نمایید",
-        sideStreetHint: "خیابان فرعی متقاضی را وارد کنید",
-        sideStreetError: "لطفا مقدار خیابان فرعی را وارد کنید",
-        plaqueHint: "پلاک متقاضی را وارد نمایید",
-        unitHint: "واحد متقاضی را وارد کنید",
+        "خیابان اصلی": "خیابان اصلی متقاضی را وارد نمایید",
+        "خیابان فرعی": "خیابان فرعی متقاضی را وارد کنید",
+        پلاک: "پلاک متقاضی را وارد نمایید",
+        واحد: "واحد متقاضی را وارد کنید",
       },
+      { "خیابان فرعی": "لطفا مقدار خیابان فرعی را وارد کنید" },
     ],
     [
-      "guarantor address: five texts differ from the children loan's",
-      differing(MARRIAGE_GUARANTOR_ADDRESS_TEXTS, GUARANTOR_ADDRESS_TEXTS),
+      "guarantor",
+      "GetGuarantorLocation",
+      "کد پستی محل سکونت ضامن",
       {
-        provinceError: "لطفا کدپستی ضامن را استعلام کنید",
-        townshipHint: "لطفا مقدار شهرستان را وارد نمایید",
-        sideStreetHint: "خیابان فرعی ضامن را وارد کنید",
-        sideStreetError: "لطفا مقدار خیابان فرعی را وارد کنید",
-        plaqueHint: "پلاک ضامن را وارد نمایید",
+        شهرستان: "لطفا مقدار شهرستان را وارد نمایید",
+        "خیابان فرعی": "خیابان فرعی ضامن را وارد کنید",
+        پلاک: "پلاک ضامن را وارد نمایید",
       },
+      { استان: "لطفا کدپستی ضامن را استعلام کنید", "خیابان فرعی": "لطفا مقدار خیابان فرعی را وارد کنید" },
     ],
-  ])("%s", (_case, actual, expected) => {
-    expect(actual).toEqual(expected);
-  });
+  ])(
+    "the %s's address step words its hints and errors as the marriage loan does",
+    async (_who, key, postalLabel, hints, errors) => {
+      // An address with no province and no streets: the inquiry opens the form, the submit finds them empty.
+      vi.spyOn(AddressInquiryServices, "addressInquiryRequest").mockResolvedValue(
+        new Success({ data: { Detail: { Province: "", TownShip: "" } } } as never, 200),
+      );
+      const { view } = await open(marriageLoanTaskScreens, key);
+      fireEvent.change(view.getByLabelText(postalLabel), { target: { value: "1458889911" } });
+      fireEvent.click(view.getByRole("button", { name: "استعلام" }));
+      await view.findByLabelText("خیابان فرعی");
+      const field = (label: string) => view.getByLabelText(label, { exact: true });
+      const shownHints = Object.fromEntries(
+        Object.keys(hints).map((label) => [label, field(label).getAttribute("placeholder")]),
+      );
+      expect(shownHints).toEqual(hints);
+      fireEvent.click(view.getByRole("button", { name: "ثبت" }));
+      const errorOf = (label: string) => {
+        const described = field(label).getAttribute("aria-describedby");
+        return described ? document.getElementById(described)?.textContent : undefined;
+      };
+      await vi.waitFor(() => expect(errorOf("خیابان فرعی")).toBeTruthy());
+      expect(Object.fromEntries(Object.keys(errors).map((label) => [label, errorOf(label)]))).toEqual(errors);
+      expect(sent).toHaveLength(0);
+    },
+  );
 
   it("a guarantor's collateral page is titled by the app's own text", () => {
     expect(collateralPageTitle(1, "2000456789", marriageCollateralRow.titleGap)).toBe(

@@ -8,6 +8,9 @@ import {
   openServiceItem,
 } from "./support/dashboard";
 import { expect, test } from "./support/fixtures";
+import { pageOf } from "./support/locators";
+import { openMilitaryTask, startAsConscript } from "./support/military-guarantee";
+import { openSafeBoxes, rentUpToTheDateSheet } from "./support/safe-box";
 
 const PASSWORD = "Kestrana1";
 
@@ -15,7 +18,9 @@ test.use({ viewport: { width: 360, height: 740 } });
 
 interface Form {
   name: string;
-  /** From the dashboard to the form, waiting for its fields. */
+  /** To the dashboard and on through what the form needs first; the plain dashboard when absent. */
+  enter?: (page: Page, sandboxUrl: string) => Promise<unknown>;
+  /** From there to the form, waiting for its fields. */
   open: (page: Page) => Promise<void>;
 }
 
@@ -103,11 +108,33 @@ const FORMS: Form[] = [
       await expect(page.getByLabel("کد پستی محل سکونت")).toBeVisible();
     },
   },
+  {
+    name: "the military guarantee letter's details",
+    enter: (page, sandboxUrl) => startAsConscript(page, sandboxUrl, { set: "MilitaryLGLetter", count: 6 }),
+    open: async (page) => {
+      const letter = await openMilitaryTask(
+        page,
+        pageOf(page, "TaskListPage"),
+        "اطلاعات ضمانت\u200cنامه",
+        "MilitaryGuaranteeLGInfoScreen",
+      );
+      await expect(letter.getByLabel("تاریخ سررسید نامه نظام وظیفه")).toBeVisible();
+    },
+  },
+  {
+    name: "a safe-deposit box's request",
+    enter: openSafeBoxes,
+    open: async (page) => {
+      const slot = await rentUpToTheDateSheet(page, pageOf(page, "SafeBoxPage"), "کوچک");
+      await expect(slot.getByRole("button", { name: "تایید و ادامه" })).toBeVisible();
+    },
+  },
 ];
 
 for (const form of FORMS) {
   test(`every control of ${form.name} lies within a 360 px screen`, async ({ page, sandboxUrl }) => {
-    await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
+    if (form.enter) await form.enter(page, sandboxUrl);
+    else await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
     await form.open(page);
     await expectFitsNarrowPhone(page, form.name);
   });

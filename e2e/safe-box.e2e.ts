@@ -1,55 +1,20 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
-import { openHalvixServices } from "./support/dashboard";
 import { expectRefusedOnce, sendWithAnswerLost } from "./support/faults";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { pageOf } from "./support/locators";
+import { openSafeBoxes, rentUpToTheDateSheet } from "./support/safe-box";
 import { letSnackBarsGo } from "./support/snack-bars";
 import { doubleTap } from "./support/touch";
 
-const PASSWORD = "Kestrana1";
 const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const sheetOf = (page: Page, name: string) => page.locator(`[data-sheet="${name}"]`);
 
-/** The box list, from the services grid's tile as the README's customer finds it. */
-async function openSafeBoxes(page: Page, sandboxUrl: string) {
-  await page.clock.install();
-  const session = await openHalvixServices(page, sandboxUrl, PASSWORD);
-  await page
-    .locator('[data-page="ListHalvixServicesPage"]')
-    .getByRole("button", { name: /صندوق امانات/ })
-    .tap();
-  const list = pageOf(page, "SafeBoxPage");
-  await expect(list).toBeInViewport();
-  return { session, list };
-}
-
-/** From the list's rent button through rules, branch and kind to the date sheet. */
+/** From the list's rent button through rules, branch and kind to the date sheet, then slot and confirmation. */
 async function rentUpToTheSlot(page: Page, list: ReturnType<typeof pageOf>, kind: string) {
-  await list.getByRole("button", { name: "اجاره صندوق" }).tap();
-  const rules = pageOf(page, "AddSafeBoxRulePage");
-  await expect(rules.getByRole("heading", { name: "شرایط و مقررات صندوق امانات" })).toBeVisible();
-  await expect(rules.getByRole("button", { name: "ادامه" })).toBeDisabled();
-  await rules.getByRole("checkbox").tap();
-  await rules.getByRole("button", { name: "ادامه" }).tap();
-
-  const branches = pageOf(page, "AddSafeBoxBranchListPage");
-  await expect(branches).toBeInViewport();
-  await branches.getByRole("textbox").fill("۱۲");
-  await expect(branches.locator("[data-branch]")).toHaveCount(1);
-  await branches.locator('[data-branch="11"]').tap();
-  await branches.getByRole("button", { name: "ادامه" }).tap();
-
-  const kinds = pageOf(page, "AddSafeBoxListPage");
-  await expect(kinds.getByRole("heading")).toContainText("تهران - شعبه مرکزی 1203");
-  await expect(kinds.locator('[data-fund="103"]')).toContainText("ظرفیت تکمیل");
-  await kinds.getByText(kind, { exact: true }).tap();
-  await kinds.getByRole("button", { name: "ادامه" }).tap();
-
-  const slot = sheetOf(page, "AddSafeBoxSelectDateBottomSheet");
-  await expect(slot.getByText("تاریخی انتخاب نشده است")).toBeVisible();
+  const slot = await rentUpToTheDateSheet(page, list, kind);
   await slot.getByRole("button").nth(1).tap();
   await expect(slot.getByText("برای این تاریخ زمانی در دسترس نیست")).toBeVisible();
   await slot.getByRole("button").first().tap();

@@ -83,6 +83,8 @@ test("a second PIN is changed to a chosen one, after the length and repetition c
   const current = sandbox.state.slice<Pins>("card-pins").pins[PAN]?.pin2 ?? "580372";
   await page.getByTestId("card-services").getByRole("button", { name: "رمز دوم", exact: true }).tap();
   const sheet = page.locator('[data-sheet="SecondaryPasswordSelectServiceBottomSheet"]');
+  await expect(sheet.getByRole("button", { name: "تغییر رمز دوم" })).toBeVisible();
+  await expectAccessible(page, "second PIN services");
   await sheet.getByRole("button", { name: "تغییر رمز دوم" }).tap();
   await sheet.getByRole("button", { name: "ادامه" }).tap();
 

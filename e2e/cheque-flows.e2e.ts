@@ -102,9 +102,18 @@ test("a cheque's transfer status lists each holder's action", async ({ page, san
 const shownPage = (screen: Locator) => screen.locator('[data-page][aria-hidden="false"]');
 
 /** Adds a receiver through the sheet: type, id, then the receiver inquiry. */
-async function addReceiver(page: Page, screen: Locator, action: string, type: string, id: string) {
+async function addReceiver(
+  page: Page,
+  screen: Locator,
+  action: string,
+  type: string,
+  id: string,
+  check = false,
+) {
   await screen.getByRole("button", { name: action }).tap();
   const sheet = page.locator('[data-sheet="CheckReceiverBottomSheetWidget"]');
+  await expect(sheet.getByText(type, { exact: true })).toBeVisible();
+  if (check) await expectAccessible(page, "cheque receiver sheet");
   await sheet.getByText(type, { exact: true }).tap();
   await sheet.getByRole("textbox").fill(id);
   await sheet.getByRole("button", { name: "افزودن گیرنده" }).tap();
@@ -139,7 +148,7 @@ test("a cheque of the customer's book is issued to two receivers", async ({ page
   await screen.getByRole("textbox", { name: "شرح چک" }).fill("تسویه قرارداد");
   await screen.getByRole("button", { name: "ادامه" }).tap();
   await expect(page.getByText("حداقل یک گیرنده چک ثبت نمایید")).toBeVisible();
-  await addReceiver(page, screen, "افزودن گیرنده چک", "حقیقی داخلی", "0023456787");
+  await addReceiver(page, screen, "افزودن گیرنده چک", "حقیقی داخلی", "0023456787", true);
   await addReceiver(page, screen, "افزودن گیرنده چک", "حقوقی داخلی", "10101234567");
   await expectAccessible(page, "cheque issue terms");
   await screen.getByRole("button", { name: "ادامه" }).tap();

@@ -47,6 +47,8 @@ test("a long-term deposit opens from a funding deposit through the amount, inter
   await amountSheet.getByRole("button", { name: "تایید مبلغ" }).tap();
 
   const interest = page.locator('[data-sheet="LongTermDepositDestinationSelectorBottomSheet"]');
+  await expect(interest.getByTestId("deposit-0101.8100.1234567.1")).toBeVisible();
+  await expectAccessible(page, "long-term interest destination");
   await interest.getByTestId("deposit-0101.8100.1234567.1").tap();
   await interest.getByRole("button", { name: "ادامه" }).tap();
   const confirm = page.locator('[data-sheet="LongTermDepositConfirmBottomSheet"]');

@@ -23,6 +23,7 @@ async function rentUpToTheSlot(page: Page, list: ReturnType<typeof pageOf>, kind
   await slot.getByRole("button", { name: "تایید و ادامه" }).tap();
   const confirm = sheetOf(page, "AddSafeBoxConfirmBottomSheet");
   await expect(confirm.getByText("تهران - شعبه مرکزی")).toBeVisible();
+  await expectAccessible(page, "safe-box confirmation sheet");
   await confirm.getByRole("button", { name: "تایید و ادامه" }).tap();
   return sheetOf(page, "SelectPaymentBottomSheet");
 }

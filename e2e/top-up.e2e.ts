@@ -119,6 +119,8 @@ test("a new number the bank cannot place goes through operator and SIM type to a
   await operators.getByRole("button", { name: "تایید و ادامه" }).tap();
 
   const simTypes = sheet(page, "SelectSimTypeBottomSheet");
+  await expect(simTypes.getByRole("button", { name: "اعتباری" })).toBeVisible();
+  await expectAccessible(page, "SIM type sheet");
   await simTypes.getByRole("button", { name: "اعتباری" }).tap();
   await simTypes.getByRole("button", { name: "ادامه" }).tap();
   const packages = page.locator('[data-screen="PackageListPage"]');

@@ -81,6 +81,7 @@ test("a new request through the grant conditions and the amount to the next step
   await first.getByRole("button", { name: "قوانین و مقررات" }).tap();
   const rules = page.locator('[data-sheet="InstallmentRulesSheet"]');
   await expect(rules).toContainText("متقاضی باید مشتری بانک کسترانا باشد");
+  await expectAccessible(page, "instalment credit rules sheet");
   await rules.getByRole("button", { name: "متوجه شدم" }).tap();
   await expect(rules).toHaveCount(0);
   await expect(first.getByRole("switch")).toHaveAttribute("aria-checked", "false");

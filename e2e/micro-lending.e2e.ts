@@ -46,6 +46,7 @@ async function signToResult(page: Page, instalment: string, check: boolean, twic
   const confirmation = sheetOf(page, "MicroLendingConfirmationBottomSheet");
   await expect(confirmation).toContainText(instalment);
   await expect(confirmation).toContainText("12 ماهانه");
+  if (check) await expectAccessible(page, "micro-lending confirmation");
   const sign = confirmation.getByRole("button", { name: "امضای دیجیتال و نهایی سازی" });
   if (twice) await doubleTap(page, sign);
   else await sign.tap();
@@ -87,6 +88,7 @@ test("a fresh micro-lending application, paid from the wallet, through a queued 
   await deposits.getByRole("button", { name: "استعلام" }).tap();
   const average = sheetOf(page, "MicroLendingLoanAverageAmountBottomSheet");
   await expect(average).toContainText("300,000,000");
+  await expectAccessible(page, "micro-lending average balance");
   await average.getByRole("button", { name: "تایید و ادامه" }).tap();
 
   const creditRules = pageOf(page, "MicroLendingLoanCreditGradeInquiryRulePage");
@@ -126,6 +128,8 @@ test("a fresh micro-lending application, paid from the wallet, through a queued 
   // The choice sheet sets the amount the contract is written for.
   await amount.getByRole("button", { name: "295,000,000 ریال" }).tap();
   const choices = sheetOf(page, "MicroLendingLoanSelectAmountBottomSheet");
+  await expect(choices.getByRole("button", { name: "85,000,000 ریال" })).toBeVisible();
+  await expectAccessible(page, "micro-lending amount choices");
   await choices.getByRole("button", { name: "85,000,000 ریال" }).tap();
   await choices.getByRole("button", { name: "ثبت" }).tap();
   await expect(amount.getByRole("button", { name: "85,000,000 ریال" })).toBeVisible();

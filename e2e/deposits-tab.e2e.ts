@@ -133,6 +133,8 @@ test("deposit details copy one number and share another, each alone", async ({
   await card(page, "0101.8100.1234567.1").getByRole("button", { name: "بیشتر" }).tap();
   // A deposit with a card offers no card issue.
   await expect(page.getByRole("button", { name: "صدور کارت" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "جزئیات سپرده" })).toBeVisible();
+  await expectAccessible(page, "deposit services");
   await page.getByRole("button", { name: "جزئیات سپرده" }).tap();
   await expect(page.getByRole("button", { name: "بستن سپرده" })).toHaveCount(0);
   await expect(page.getByTestId("share-card")).toContainText("6037 9912 3456 7890");

@@ -89,6 +89,8 @@ test("my notes page by ten, retry a failed page, filter by a role chip and refre
   await expect(page.getByText("سرویس سفته در دسترس نیست")).toHaveCount(0);
 
   await page.getByRole("button", { name: "فیلتر" }).tap();
+  await expect(page.getByRole("button", { name: "دریافت" })).toBeVisible();
+  await expectAccessible(page, "promissory filter");
   const chip = notesRequest(
     page,
     (query) => query.get("page") === "1" && query.get("role") === "current owner",

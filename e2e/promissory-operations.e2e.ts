@@ -26,7 +26,12 @@ async function openHome(page: Page, sandboxUrl: string) {
 }
 
 /** "سفته‌های من", the notes the customer holds when `held`, then one note's service. */
-async function openService(page: Page, promissoryId: string, service: string, { held }: { held: boolean }) {
+async function openService(
+  page: Page,
+  promissoryId: string,
+  service: string,
+  { held, check = false }: { held: boolean; check?: boolean },
+) {
   await page.getByRole("tab", { name: /سفته.های من/ }).tap();
   await page.getByRole("button", { name: "تکمیل شده" }).tap();
   if (held) {
@@ -35,6 +40,10 @@ async function openService(page: Page, promissoryId: string, service: string, { 
   }
   const note = page.getByRole("article", { name: new RegExp(promissoryId) });
   await note.getByRole("button", { name: "خدمات سفته" }).tap();
+  if (check) {
+    await expect(page.getByRole("button", { name: service })).toBeVisible();
+    await expectAccessible(page, "promissory services");
+  }
   // The services sheet slides up: a tap while it moves can land on the next service.
   await tapOn(page, page.getByRole("button", { name: service }));
 }
@@ -63,7 +72,7 @@ test("endorse a held note to a person, preview it, and find it among my notes as
   // Seven pages, a sheet, a PDF signed on the device and its preview.
   test.slow();
   const session = await openHome(page, sandboxUrl);
-  await openService(page, "1403004770004", "ظهرنویسی", { held: false });
+  await openService(page, "1403004770004", "ظهرنویسی", { held: false, check: true });
 
   const rules = await current(page, "PromissoryEndorsementRulePage");
   await expect(rules.getByRole("heading", { name: "قوانین و مقررات ظهرنویسی سفته" })).toBeVisible();

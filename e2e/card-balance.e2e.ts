@@ -38,6 +38,7 @@ test("a card's balance from the services menu: card from the selector, SMS PIN, 
   await expect(selector.locator("[data-card]")).toHaveCount(1);
   await selector.locator('[data-card="9999011234567890"]').tap();
   await expect(page.getByText("آیا مایل به انتخاب این کارت به عنوان پیشفرض هستید؟")).toBeVisible();
+  await expectAccessible(page, "default card question");
   await page.getByRole("button", { name: "خیر" }).tap();
   await expect(selector).toHaveCount(0);
   await expect(screen.getByLabel("شماره کارت")).toHaveValue("9999-0112-3456-7890");

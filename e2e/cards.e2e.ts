@@ -158,6 +158,7 @@ test("another bank's card is made the default, edited, shared, copied and delete
   await face.getByRole("button", { name: "اشتراک‌گذاری کارت" }).tap();
   await expect(page.getByRole("heading", { name: "اشتراک‌گذاری" })).toBeVisible();
   await expect(page.getByText("شماره سپرده")).toHaveCount(0);
+  await expectAccessible(page, "card share sheet");
   await page.getByRole("button", { name: "کپی شماره کارت" }).tap();
   await expect(page.getByText("مقدار در حافظه کپی شد")).toBeVisible();
   expect(await recorded(page, "__copied")).toEqual(["6037991234123412"]);

@@ -59,6 +59,7 @@ test("a credit inquiry goes through the card payment, and the next one goes with
 
   // No token yet: the identity sheet, then the balance transaction on the hub card.
   await expect(page.getByRole("heading", { name: "تایید اطلاعات هویتی" })).toBeVisible();
+  await expectAccessible(page, "cheque identity fee question");
   await page.getByRole("button", { name: "ادامه" }).tap();
   const payment = page.locator('[data-screen="ShaparakPaymentScreen"]');
   await expect(payment.getByRole("heading", { name: "تراکنش موجودی" })).toBeVisible();

@@ -6,11 +6,11 @@ import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, FadingCircle } from "#kit/views";
+import styles from "./automatic-dynamic-pin.module.css";
 import {
   AutomaticDynamicPinActiveController,
   type AutomaticDynamicPinDeps,
-} from "../controllers/automatic-dynamic-pin-active-controller";
-import styles from "./automatic-dynamic-pin.module.css";
+} from "./automatic-dynamic-pin-active-controller";
 
 export const AutomaticDynamicPinTexts = Object.freeze({
   title: "فعالسازی رمز پویا خودکار",

@@ -1,5 +1,5 @@
 import { lazyScreen } from "#kit/lazy-screen";
-import type { AutomaticDynamicPinDeps } from "../controllers/automatic-dynamic-pin-active-controller";
+import type { AutomaticDynamicPinDeps } from "./automatic-dynamic-pin-active-controller";
 
 /** The enrolment screen, loaded when first shown. */
 export const AutomaticDynamicPinActiveScreen = lazyScreen<{ deps?: Partial<AutomaticDynamicPinDeps> }>(

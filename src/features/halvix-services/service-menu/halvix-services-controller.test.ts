@@ -10,13 +10,13 @@ import { VirtualBranchStatus } from "#core/session/virtual-branch-status";
 import { AppError, AppLoaded, registry } from "#core/state";
 import { StartProcessRequest } from "#features/process";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { ModernBankingActivationType, ModernBankingChangePasswordRequest } from "../records";
 import {
   HalvixServiceId,
   HalvixServicesController,
   type HalvixServicesDeps,
   HalvixServicesTexts,
 } from "./halvix-services-controller";
-import { ModernBankingActivationType, ModernBankingChangePasswordRequest } from "./records";
 
 const tag = (name: string): ReactElement => createElement("i", { "data-target": name });
 const ok = <T>(model: T, status = 200): ApiResult<T> => new Success(model, status);

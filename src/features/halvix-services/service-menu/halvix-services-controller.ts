@@ -36,8 +36,8 @@ import {
   type ModernBankingChangePasswordResponse,
   type ModernBankingStartProcessVariables,
   ModernBankingSubsystem,
-} from "./records";
-import { ModernBankingServices } from "./services";
+} from "../records";
+import { ModernBankingServices } from "../services";
 
 /** The fixed identifiers of the virtual-branch items. */
 export const HalvixServiceId = Object.freeze({

@@ -18,14 +18,14 @@ import { DataConstants, type MenuData } from "#kit/menu";
 import { PageView } from "#kit/page-view";
 import { CustomScreen, CustomStatePage } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
+import { ModernBankingActivationType } from "../records";
+import styles from "./halvix-services.module.css";
 import {
   type HalvixServiceScreens,
   HalvixServicesController,
   HalvixServicesTexts,
   halvixServicesDeps,
-} from "../halvix-services-controller";
-import { ModernBankingActivationType } from "../records";
-import styles from "./halvix-services.module.css";
+} from "./halvix-services-controller";
 
 export const ModernBankingTexts = Object.freeze({
   mobileServices: "خدمات موبایل بانک",

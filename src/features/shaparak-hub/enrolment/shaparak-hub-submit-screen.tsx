@@ -5,12 +5,12 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { layout } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
+import styles from "./shaparak-hub.module.css";
 import {
   HubSubmitTexts,
   type ShaparakHubSubmitArgs,
   ShaparakHubSubmitController,
-} from "../controllers/shaparak-hub-submit-controller";
-import styles from "./shaparak-hub.module.css";
+} from "./shaparak-hub-submit-controller";
 
 export type ShaparakHubSubmitScreenProps = ShaparakHubSubmitArgs;
 

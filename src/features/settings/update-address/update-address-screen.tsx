@@ -6,14 +6,14 @@ import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
+import { updateAddressServices } from "../settings-wiring";
+import styles from "../widgets/settings.module.css";
 import {
   AddressLimits,
   type AddressParts,
   UpdateAddressController,
   type UpdateAddressDeps,
-} from "../controllers/update-address-controller";
-import { updateAddressServices } from "../settings-wiring";
-import styles from "./settings.module.css";
+} from "./update-address-controller";
 
 export const AddressTexts = Object.freeze({
   title: "ویرایش آدرس",

@@ -6,9 +6,9 @@ import { DataConstants } from "#kit/menu";
 import type { SettingsItemData } from "#kit/menu/tables/records";
 import { CustomSafeArea, useDarkMode } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
-import { SettingsController, type SettingsDeps } from "../controllers/settings-controller";
 import { settingsDeps } from "../settings-wiring";
-import styles from "./settings.module.css";
+import styles from "../widgets/settings.module.css";
+import { SettingsController, type SettingsDeps } from "./settings-controller";
 
 export const SettingsTexts = Object.freeze({
   title: "تنظیمات",

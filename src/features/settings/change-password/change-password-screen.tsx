@@ -7,8 +7,8 @@ import { SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
-import { ChangePasswordController, type ChangePasswordDeps } from "../controllers/change-password-controller";
-import styles from "./settings.module.css";
+import styles from "../widgets/settings.module.css";
+import { ChangePasswordController, type ChangePasswordDeps } from "./change-password-controller";
 
 export const ChangePasswordTexts = Object.freeze({
   title: "تغییر رمز عبور",

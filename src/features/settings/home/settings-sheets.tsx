@@ -5,8 +5,8 @@ import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { DataConstants } from "#kit/menu";
 import { useDarkMode } from "#kit/theme";
-import { SettingsController } from "../controllers/settings-controller";
-import styles from "./settings.module.css";
+import styles from "../widgets/settings.module.css";
+import { SettingsController } from "./settings-controller";
 
 const ZWNJ = "\u200c";
 

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from "react";
 
 const Screen = lazy(() =>
-  import("./screens/safe-box-screen").then((module) => ({ default: module.SafeBoxScreen })),
+  import("./boxes/safe-box-screen").then((module) => ({ default: module.SafeBoxScreen })),
 );
 
 /** The customer's safe-deposit boxes, loaded when first opened. */

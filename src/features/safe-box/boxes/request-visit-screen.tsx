@@ -3,12 +3,12 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { KeyValueWidget } from "#kit/views";
-import { RequestVisitSafeBoxController } from "../controllers/request-visit-controller";
 import type { SafeBoxData } from "../records/boxes";
 import { SafeBoxTexts } from "../texts";
-import styles from "./safe-box.module.css";
-import { SafeBoxFrame } from "./safe-box-frame";
-import { DaySlotButton, TimeSlotButton } from "./slot-buttons";
+import styles from "../widgets/safe-box.module.css";
+import { SafeBoxFrame } from "../widgets/safe-box-frame";
+import { DaySlotButton, TimeSlotButton } from "../widgets/slot-buttons";
+import { RequestVisitSafeBoxController } from "./request-visit-controller";
 
 const useBooking = () => useController(RequestVisitSafeBoxController);
 

@@ -4,15 +4,15 @@ import { ButtonWithIcon } from "#kit/buttons";
 import { SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { KeyValueWidget } from "#kit/views";
-import { getConfirmDate, getDate, SafeBoxController, statusRule } from "../controllers/safe-box-controller";
 import type { SafeBoxData } from "../records/boxes";
+import { AddSafeBoxScreen } from "../rental/add-safe-box-screen";
 import { SafeBoxTexts } from "../texts";
-import { AddSafeBoxScreen } from "./add-safe-box-screen";
-import { EmptyListView } from "./empty-view";
+import { EmptyListView } from "../widgets/empty-view";
+import styles from "../widgets/safe-box.module.css";
+import { SafeBoxFrame } from "../widgets/safe-box-frame";
 import { ListVisitScreen } from "./list-visit-screen";
 import { RequestVisitSafeBoxScreen } from "./request-visit-screen";
-import styles from "./safe-box.module.css";
-import { SafeBoxFrame } from "./safe-box-frame";
+import { getConfirmDate, getDate, SafeBoxController, statusRule } from "./safe-box-controller";
 
 /** "صندوق امانات": the customer's boxes and the rental of a new one. */
 export function SafeBoxScreen() {

@@ -7,10 +7,10 @@ import { layout } from "#kit/layout";
 import { useDarkMode } from "#kit/theme";
 import { KeyValueWidget } from "#kit/views";
 import { formatMoney } from "#util/app-util/money";
-import { AddSafeBoxController } from "../controllers/add-safe-box-controller";
 import { rials, SafeBoxTexts } from "../texts";
-import styles from "./safe-box.module.css";
-import { DaySlotButton, TimeSlotButton } from "./slot-buttons";
+import styles from "../widgets/safe-box.module.css";
+import { DaySlotButton, TimeSlotButton } from "../widgets/slot-buttons";
+import { AddSafeBoxController } from "./add-safe-box-controller";
 
 const useRental = () => useController(AddSafeBoxController);
 

@@ -1,13 +1,13 @@
 import { useController, useScreenController } from "#core/state";
 import { layout } from "#kit/layout";
 import { KeyValueWidget } from "#kit/views";
-import { ListVisitController, visitDate, visitTime } from "../controllers/list-visit-controller";
 import type { SafeBoxData } from "../records/boxes";
 import type { VisitTime } from "../records/visits";
 import { SafeBoxTexts } from "../texts";
-import { EmptyListView } from "./empty-view";
-import styles from "./safe-box.module.css";
-import { SafeBoxFrame } from "./safe-box-frame";
+import { EmptyListView } from "../widgets/empty-view";
+import styles from "../widgets/safe-box.module.css";
+import { SafeBoxFrame } from "../widgets/safe-box-frame";
+import { ListVisitController, visitDate, visitTime } from "./list-visit-controller";
 
 /** "لیست بازدیدها": the visits booked for one box. */
 export function ListVisitScreen({ boxData }: { boxData: SafeBoxData }) {

@@ -14,15 +14,15 @@ import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea, useDarkMode } from "#kit/theme";
 import { CustomAppBar, EdgeInsets, KeyValueWidget } from "#kit/views";
 import { l10n } from "#l10n";
-import { AddSafeBoxController, type AddSafeBoxSheet } from "../controllers/add-safe-box-controller";
 import type { BranchResult, Fund, SafeBoxCityData } from "../records/rental";
 import { rials, SafeBoxTexts } from "../texts";
+import styles from "../widgets/safe-box.module.css";
+import { AddSafeBoxController, type AddSafeBoxSheet } from "./add-safe-box-controller";
 import {
   AddSafeBoxConfirmBottomSheet,
   AddSafeBoxSelectDateBottomSheet,
   SelectPaymentBottomSheet,
 } from "./add-safe-box-sheets";
-import styles from "./safe-box.module.css";
 
 const useRental = () => useController(AddSafeBoxController);
 

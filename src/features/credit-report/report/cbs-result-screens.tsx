@@ -19,13 +19,13 @@ import {
   PaymentOutcomeHeader,
   paymentOutcome,
 } from "#kit/views";
+import { CBSTexts } from "../texts";
+import styles from "../widgets/credit-report.module.css";
 import {
   CBSPreviewController,
   CBSTransactionDetailController,
   CBSWaitingController,
-} from "../controllers/cbs-report-controllers";
-import { CBSTexts } from "../texts";
-import styles from "./credit-report.module.css";
+} from "./cbs-report-controllers";
 
 const run = (action: () => Promise<void>, what: string) => () =>
   void action().catch((error: unknown) => reportError(error, { context: what }));

@@ -7,12 +7,12 @@ import { layout } from "#kit/layout";
 import { PagedList } from "#kit/paged-list";
 import { useDarkMode } from "#kit/theme";
 import { KeyValueWidget, MySeparator } from "#kit/views";
-import { dateText } from "../controllers/cbs-report-controllers";
-import { CBSReportsController } from "../controllers/cbs-reports-controller";
+import { dateText } from "../report/cbs-report-controllers";
+import { CBSTransactionDetailScreen } from "../report/cbs-result-screens";
 import { CBSReportFilter } from "../rules";
 import { CBSTexts } from "../texts";
-import { CBSTransactionDetailScreen } from "./cbs-result-screens";
-import styles from "./credit-report.module.css";
+import styles from "../widgets/credit-report.module.css";
+import { CBSReportsController } from "./cbs-reports-controller";
 
 /** One chip of the reports' filter. */
 export function CBSReportTypeWidget({

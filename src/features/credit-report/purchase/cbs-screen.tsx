@@ -18,13 +18,13 @@ import { PageView } from "#kit/page-view";
 import { CustomSafeArea, useDarkMode } from "#kit/theme";
 import { CustomAppBar, SelectorItemWidget } from "#kit/views";
 import { formatMoney } from "#util/app-util/money";
-import { CBSController, CBSIntroductionController, CBSMenuType } from "../controllers/cbs-controllers";
-import { CBSServicesController } from "../controllers/cbs-services-controller";
+import { CBSTransactionDetailScreen, CBSWaitingScreen } from "../report/cbs-result-screens";
+import { CBSReportsScreen } from "../report-list/cbs-reports-screen";
 import { resendText } from "../rules";
 import { CBSTexts } from "../texts";
-import { CBSReportsScreen } from "./cbs-reports-screen";
-import { CBSTransactionDetailScreen, CBSWaitingScreen } from "./cbs-result-screens";
-import styles from "./credit-report.module.css";
+import styles from "../widgets/credit-report.module.css";
+import { CBSController, CBSIntroductionController, CBSMenuType } from "./cbs-controllers";
+import { CBSServicesController } from "./cbs-services-controller";
 
 /** The introduction, until the customer asks not to see it again. */
 export function CBSIntroductionScreen() {

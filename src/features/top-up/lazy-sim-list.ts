@@ -3,7 +3,7 @@ import type { ChargeAndPackageType } from "./charge-and-package-types";
 
 // The screens load with the first top-up, not with the payment sheet that reads this feature's types.
 const LazySimListMainPage = lazy(() =>
-  import("./screens/sim-list-page").then((module) => ({ default: module.SimListMainPage })),
+  import("./sim-list/sim-list-page").then((module) => ({ default: module.SimListMainPage })),
 );
 
 /** The saved numbers of one top-up kind; route names are component names. */

@@ -13,12 +13,12 @@ import { SnackBarUtil } from "#kit/snack-bar";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, FadingCircle } from "#kit/views";
 import { MOBILE_INVALID_TEXT } from "#util/app-util/validation";
-import { ChargeAndPackageListBloc } from "../blocs";
 import { ChargeAndPackageType } from "../charge-and-package-types";
 import { ChargeAndPackageTypeString } from "../records";
 import { INVALID_MOBILE_TEXT, normaliseContactNumber } from "../top-up-logic";
+import styles from "../widgets/top-up.module.css";
+import { ChargeAndPackageListBloc } from "./blocs";
 import { onLookupFailure, onLookupSuccess } from "./lookup-outcome";
-import styles from "./top-up.module.css";
 
 const PERMISSION_REFUSED = "لطفا ابتدا اجازه دسترسی مخاطبین را به هالویکس بدهید";
 

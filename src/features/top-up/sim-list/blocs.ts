@@ -2,7 +2,7 @@
 import { failureDiagnostic } from "#core/network/modern/failure-diagnostic";
 import { Logger } from "#core/services/logger";
 import { Bloc, type Container, type Emit } from "#core/state";
-import { registerBillLayer } from "./bill-layer";
+import { registerBillLayer } from "../bill-layer";
 import {
   EditSimUseCase,
   GetChargeAndPackageListUseCase,
@@ -11,7 +11,7 @@ import {
   registerTopUpDataDependencies,
   type TopUpResult,
   type TopUpState,
-} from "./data";
+} from "../data";
 import {
   type ChargeAndPackageListDataEntity,
   type ChargeAndPackageListParams,
@@ -19,7 +19,7 @@ import {
   editSimCardParamsText,
   type SimListEntity,
   simListEntityText,
-} from "./records";
+} from "../records";
 
 const sameItems = (a: unknown, b: unknown) =>
   Array.isArray(a) && Array.isArray(b)

@@ -13,18 +13,18 @@ import { CustomError, CustomLoading } from "#kit/pages";
 import { showMainBottomSheet } from "#kit/sheets";
 import { CustomSafeArea, useDarkMode } from "#kit/theme";
 import { CustomAppBar, FadingCircle, useCloseCurrentRoute } from "#kit/views";
+import { ChargeAndPackageType, OperatorTypeString } from "../charge-and-package-types";
+import { ChargeAndPackageTypeString, type SimListEntity } from "../records";
+import styles from "../widgets/top-up.module.css";
+import { AddSimMainPage } from "./add-sim-page";
 import {
   ChargeAndPackageListBloc,
   EditSimBloc,
   GetSimListBloc,
   NoParams,
   registerTopUpDependencies,
-} from "../blocs";
-import { ChargeAndPackageType, OperatorTypeString } from "../charge-and-package-types";
-import { ChargeAndPackageTypeString, type SimListEntity } from "../records";
-import { AddSimMainPage } from "./add-sim-page";
+} from "./blocs";
 import { onLookupFailure, onLookupSuccess } from "./lookup-outcome";
-import styles from "./top-up.module.css";
 
 const EMPTY_VIEWS = {
   [ChargeAndPackageType.CHARGE]: {

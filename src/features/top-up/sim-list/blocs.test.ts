@@ -13,15 +13,15 @@ import {
   EditBillUseCase,
   GetBillListBloc,
   GetBillListUseCase,
-} from "./bill-layer";
-import { ChargeAndPackageListBloc, GetSimListBloc, NoParams, topUpStateEquals } from "./blocs";
-import { ChargeAndPackageType } from "./charge-and-package-types";
+} from "../bill-layer";
+import { ChargeAndPackageType } from "../charge-and-package-types";
 import {
   type ChargeAndPackageRemoteDataSource,
   ChargeAndPackageRepositoryImpl,
   GetChargeAndPackageListUseCase,
   GetSimListUseCase,
-} from "./data";
+} from "../data";
+import { ChargeAndPackageListBloc, GetSimListBloc, NoParams, topUpStateEquals } from "./blocs";
 
 /** A data source whose answers the test hands out one by one, and a reporter that records. */
 function rig() {

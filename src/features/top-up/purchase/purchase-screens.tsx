@@ -30,7 +30,7 @@ import {
   shownPresets,
   typedAmountError,
 } from "../top-up-logic";
-import styles from "./top-up.module.css";
+import styles from "../widgets/top-up.module.css";
 
 interface LookupProps {
   readonly answer: ChargeAndPackageListDataEntity;

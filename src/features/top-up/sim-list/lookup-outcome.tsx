@@ -10,12 +10,12 @@ import { AppIcon, SvgIcons } from "#kit/icons";
 import { showMainBottomSheet } from "#kit/sheets";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { FadingCircle, useCloseCurrentRoute } from "#kit/views";
-import { ChargeAndPackageListBloc } from "../blocs";
 import { type ChargeAndPackageType, OperatorType, OperatorTypeString } from "../charge-and-package-types";
+import { GetAmountBottomSheet, openPackageList } from "../purchase/purchase-screens";
 import { type ChargeAndPackageListDataEntity, SIM_TYPE_LABELS, SimType } from "../records";
 import { type LookupRoute, routeOfFailure, routeOfSuccess } from "../top-up-logic";
-import { GetAmountBottomSheet, openPackageList } from "./purchase-screens";
-import styles from "./top-up.module.css";
+import styles from "../widgets/top-up.module.css";
+import { ChargeAndPackageListBloc } from "./blocs";
 
 export interface LookupPlace {
   readonly mobile: string;

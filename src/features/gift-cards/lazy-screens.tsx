@@ -1,8 +1,8 @@
 import { lazy, Suspense } from "react";
-import type { GiftCardMainScreenProps } from "./screens/gift-card-main-screen";
+import type { GiftCardMainScreenProps } from "./order-list/gift-card-main-screen";
 
 const Screen = lazy(() =>
-  import("./screens/gift-card-main-screen").then((module) => ({ default: module.GiftCardMainScreen })),
+  import("./order-list/gift-card-main-screen").then((module) => ({ default: module.GiftCardMainScreen })),
 );
 
 /** The gift cards' entry screen, loaded when first opened. */

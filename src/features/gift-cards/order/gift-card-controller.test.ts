@@ -3,8 +3,8 @@ import { ApiException, ApiExceptionType, type ApiResult, Failure, Success } from
 import { MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { CostsData, DeliveryDate, GiftCardSelectedDesignData } from "../records";
 import { GiftCardController, type GiftCardOrderDeps, GiftCardPage } from "./gift-card-controller";
-import type { CostsData, DeliveryDate, GiftCardSelectedDesignData } from "./records";
 
 const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
 const ok = <T>(model: T): Promise<ApiResult<T>> => Promise.resolve(new Success(model, 200));

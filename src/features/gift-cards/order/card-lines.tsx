@@ -7,10 +7,10 @@ import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { useDarkMode } from "#kit/theme";
 import { l10n } from "#l10n";
-import { GiftCardController } from "../gift-card-controller";
 import type { CardInfo, PhysicalGiftCardAmount } from "../records";
 import { GiftCardTexts as T } from "../texts";
-import styles from "./gift-cards.module.css";
+import styles from "../widgets/gift-cards.module.css";
+import { GiftCardController } from "./gift-card-controller";
 
 export const useGiftCard = () => useController(GiftCardController);
 

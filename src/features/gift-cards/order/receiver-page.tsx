@@ -6,8 +6,8 @@ import { NAME_MAX_LENGTH } from "#util";
 import { MOBILE_INVALID_TEXT } from "#util/app-util/validation";
 import type { City, CityProvinceDataModel } from "../records";
 import { GiftCardTexts as T } from "../texts";
+import styles from "../widgets/gift-cards.module.css";
 import { useGiftCard } from "./card-lines";
-import styles from "./gift-cards.module.css";
 
 export function ProvinceItemWidget({
   province,

@@ -11,6 +11,13 @@ import { PageView } from "#kit/page-view";
 import { CustomSafeArea, useDarkMode } from "#kit/theme";
 import { CustomAppBar, FadingCircle, KeyValueWidget } from "#kit/views";
 import { l10n } from "#l10n";
+import { rials } from "../order/card-lines";
+import { GiftCardScreen } from "../order/gift-card-screen";
+import type { CostsData, PhysicalGiftCardData } from "../records";
+import { GiftCardTexts as T } from "../texts";
+import { DesignImage, LogosRow, SampleNumber } from "../widgets/card-face";
+import styles from "../widgets/gift-cards.module.css";
+import { ScreenLoadingPage, showSheet } from "../widgets/screen-parts";
 import {
   deliveryDateText,
   GiftCardListController,
@@ -18,14 +25,7 @@ import {
   orderTimeText,
   orderTotal,
   statusColor,
-} from "../gift-card-list-controller";
-import type { CostsData, PhysicalGiftCardData } from "../records";
-import { GiftCardTexts as T } from "../texts";
-import { DesignImage, LogosRow, SampleNumber } from "./card-face";
-import { rials } from "./card-lines";
-import { GiftCardScreen } from "./gift-card-screen";
-import styles from "./gift-cards.module.css";
-import { ScreenLoadingPage, showSheet } from "./screen-parts";
+} from "./gift-card-list-controller";
 
 const useList = () => useController(GiftCardListController);
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException, ApiExceptionType, type ApiResult, Failure, Success } from "#core/network/legacy";
 import { registry } from "#core/state";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { CostsData, PhysicalGiftCardData } from "../records";
 import {
   deliveryDateText,
   GiftCardListController,
@@ -11,7 +12,6 @@ import {
   orderTotal,
   statusColor,
 } from "./gift-card-list-controller";
-import type { CostsData, PhysicalGiftCardData } from "./records";
 
 const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
 const ok = <T>(model: T): Promise<ApiResult<T>> => Promise.resolve(new Success(model, 200));

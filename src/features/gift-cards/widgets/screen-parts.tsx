@@ -2,7 +2,7 @@ import type { ReactElement } from "react";
 import { navigator } from "#core/navigation";
 import { ModalSheet } from "#kit/common-sheets";
 import { LoadingPage } from "#kit/pages";
-import type { GiftCardScreenController } from "../gift-card-screen-controller";
+import type { GiftCardScreenController } from "./gift-card-screen-controller";
 
 /** A modal sheet of the gift-card screens, until it closes. */
 export const showSheet = (content: ReactElement) =>

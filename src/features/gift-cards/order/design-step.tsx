@@ -5,9 +5,9 @@ import { layout } from "#kit/layout";
 import { useDarkMode } from "#kit/theme";
 import { MySeparator } from "#kit/views";
 import { GiftCardTexts as T } from "../texts";
-import { DesignFace, FilePhoto, PlaceholderFace, SampleNumber } from "./card-face";
+import { DesignFace, FilePhoto, PlaceholderFace, SampleNumber } from "../widgets/card-face";
+import styles from "../widgets/gift-cards.module.css";
 import { useGiftCard } from "./card-lines";
-import styles from "./gift-cards.module.css";
 
 /** Ready designs, or an own photo where the bank allows it. */
 export function SelectDesignTypeBottomSheet() {

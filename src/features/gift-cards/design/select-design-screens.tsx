@@ -8,12 +8,12 @@ import { layout, NoticeBox } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomSafeArea, useDarkMode } from "#kit/theme";
 import { CustomAppBar, FadingCircle, MySeparator } from "#kit/views";
-import { GiftCardSelectDesignController } from "../gift-card-select-design-controller";
 import type { Event, MessageData, Plan } from "../records";
 import { GiftCardTexts as T } from "../texts";
-import { DesignImage, FilePhoto, LogosRow } from "./card-face";
-import styles from "./gift-cards.module.css";
-import { ScreenLoadingPage, showSheet } from "./screen-parts";
+import { DesignImage, FilePhoto, LogosRow } from "../widgets/card-face";
+import styles from "../widgets/gift-cards.module.css";
+import { ScreenLoadingPage, showSheet } from "../widgets/screen-parts";
+import { GiftCardSelectDesignController } from "./gift-card-select-design-controller";
 
 const useDesign = () => useController(GiftCardSelectDesignController);
 

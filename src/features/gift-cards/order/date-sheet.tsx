@@ -1,11 +1,11 @@
 import { ContinueButtonWidget } from "#kit/buttons";
 import { SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
 import { layout } from "#kit/layout";
-import { deliveryDayText, hoursText } from "../gift-card-controller";
 import type { DeliveryDate, DeliveryTime } from "../records";
 import { GiftCardTexts as T } from "../texts";
+import styles from "../widgets/gift-cards.module.css";
 import { useGiftCard } from "./card-lines";
-import styles from "./gift-cards.module.css";
+import { deliveryDayText, hoursText } from "./gift-card-controller";
 
 export function GiftCardItemDateWidget({
   date,

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException, ApiExceptionType, type ApiResult, Failure, Success } from "#core/network/legacy";
 import { registry } from "#core/state";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { Event, ListMessageGiftCardData } from "../records";
 import { GiftCardSelectDesignController, type SelectDesignDeps } from "./gift-card-select-design-controller";
-import type { Event, ListMessageGiftCardData } from "./records";
 
 const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
 const ok = <T>(model: T): Promise<ApiResult<T>> => Promise.resolve(new Success(model, 200));

@@ -3,8 +3,8 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { layout } from "#kit/layout";
 import { KeyValueWidget } from "#kit/views";
 import { GiftCardTexts as T } from "../texts";
+import styles from "../widgets/gift-cards.module.css";
 import { rials, useGiftCard } from "./card-lines";
-import styles from "./gift-cards.module.css";
 
 /** Page 4: the order summed up, and "پرداخت" with its total. */
 export function GiftCardConfirmPage() {

@@ -6,9 +6,14 @@ import { openLocationPicker } from "#kit/location-picker";
 import { PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
-import { GiftCardController } from "../gift-card-controller";
+import {
+  GiftCardSelectCustomDesignScreen,
+  GiftCardSelectDesignScreen,
+} from "../design/select-design-screens";
 import type { CostsData, GiftCardSelectedDesignData } from "../records";
 import { GiftCardTexts as T } from "../texts";
+import styles from "../widgets/gift-cards.module.css";
+import { ScreenLoadingPage, showSheet } from "../widgets/screen-parts";
 import { GiftCardSelectAmountBottomSheet, GiftCardSelectCardPage, useGiftCard } from "./card-lines";
 import { GiftCardConfirmPage } from "./confirm-page";
 import { GiftCardSelectDateBottomSheet } from "./date-sheet";
@@ -17,10 +22,8 @@ import {
   GiftCardDesignSelectorPage,
   SelectDesignTypeBottomSheet,
 } from "./design-step";
-import styles from "./gift-cards.module.css";
+import { GiftCardController } from "./gift-card-controller";
 import { GiftCardSReceiverInfoPage } from "./receiver-page";
-import { ScreenLoadingPage, showSheet } from "./screen-parts";
-import { GiftCardSelectCustomDesignScreen, GiftCardSelectDesignScreen } from "./select-design-screens";
 
 function OrderLoadingPage() {
   const controller = useGiftCard();

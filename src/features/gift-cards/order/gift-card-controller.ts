@@ -8,8 +8,7 @@ import { SnackBarUtil } from "#kit/snack-bar";
 import { l10n } from "#l10n";
 import { DateConverterUtil } from "#util";
 import { isMobileValid } from "#util/app-util/validation";
-import { GiftCardScreenController } from "./gift-card-screen-controller";
-import { type GiftCardPayment, openGiftCardPayment } from "./payment-opener";
+import { type GiftCardPayment, openGiftCardPayment } from "../payment-opener";
 import {
   type CardInfo,
   type City,
@@ -24,9 +23,10 @@ import {
   type ListPhysicalGiftCardAmountData,
   type PhysicalGiftCardAmount,
   type PhysicalGiftCardDataRequest,
-} from "./records";
-import { GiftCardServices } from "./services";
-import { GiftCardTexts as T } from "./texts";
+} from "../records";
+import { GiftCardServices } from "../services";
+import { GiftCardTexts as T } from "../texts";
+import { GiftCardScreenController } from "../widgets/gift-card-screen-controller";
 
 /** The wizard's pages. */
 export const GiftCardPage = Object.freeze({ loading: 0, cards: 1, design: 2, receiver: 3, confirm: 4 });

@@ -2,7 +2,6 @@ import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { ImagePickerService, ImageSource } from "#kit/image-picking";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { GiftCardScreenController } from "./gift-card-screen-controller";
 import {
   dataUriOf,
   type Event,
@@ -10,9 +9,10 @@ import {
   type MessageData,
   mimeTypeOfExtension,
   type Plan,
-} from "./records";
-import { GiftCardServices } from "./services";
-import { GiftCardTexts as T } from "./texts";
+} from "../records";
+import { GiftCardServices } from "../services";
+import { GiftCardTexts as T } from "../texts";
+import { GiftCardScreenController } from "../widgets/gift-card-screen-controller";
 
 const MIN_TEXT = 3;
 const MAX_TEXT = 40;

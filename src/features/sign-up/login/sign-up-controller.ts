@@ -9,7 +9,6 @@ import { AppUtil } from "#kit/app-util";
 import { FocusNode, TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { LoginDraft } from "../models/login-draft";
 import {
   hasAllowedCharacters,
   hasDigits,
@@ -19,23 +18,24 @@ import {
   PASSWORD_BAD_CHARACTER,
   PASSWORD_MIN_LENGTH,
   PASSWORD_RULES_MESSAGE,
-} from "../models/password-rules";
+} from "../password-rules";
+import { referrerData, type SignUpData, type TokenData } from "../records";
+import { switchFingerprint } from "../services/biometric-port";
+import type { BiometricPort, SignUpServices } from "../services/sign-up-ports";
+import { systemTimers, type Timers } from "../timers";
+import { afterPaint } from "./after-paint";
+import { birthDateRange } from "./birth-date-range";
+import { LoginDraft } from "./login-draft";
+import { formatCountdown, OTP_COUNTDOWN_SECONDS, OtpCountdown } from "./otp-countdown";
+import { SessionStart } from "./session-start";
 import {
   isValidBirthDate,
   isValidMobile,
   isValidNationalCode,
   OTP_LENGTH,
   REFERRER_CODE_MIN_LENGTH,
-} from "../models/sign-up-checks";
-import { referrerData, type SignUpData, type TokenData } from "../records";
-import { switchFingerprint } from "../services/biometric-port";
-import type { BiometricPort, SignUpServices } from "../services/sign-up-ports";
-import { afterPaint } from "./after-paint";
-import { birthDateRange } from "./birth-date-range";
-import { formatCountdown, OTP_COUNTDOWN_SECONDS, OtpCountdown } from "./otp-countdown";
-import { SessionStart } from "./session-start";
+} from "./sign-up-checks";
 import { showFailure, showUnexpected, UnusableAnswerError } from "./sign-up-failures";
-import { systemTimers, type Timers } from "./timers";
 
 export const SignUpPage = Object.freeze({ login: 0, code: 1, invitation: 2, password: 3 } as const);
 

@@ -1,4 +1,4 @@
-import { systemTimers, type Timers } from "./timers";
+import { systemTimers, type Timers } from "../timers";
 
 export const OTP_COUNTDOWN_SECONDS = 120;
 

@@ -1,6 +1,6 @@
 import { lazyScreen } from "#kit/lazy-screen";
-import type { OnlyRegisterDeps } from "../controllers/only-register-controller";
-import type { RegisterDeps } from "../controllers/register-controller";
+import type { OnlyRegisterDeps } from "./only-register-controller";
+import type { RegisterDeps } from "./register-controller";
 
 /** The core-banking registration, loaded when first shown. */
 export const RegisterScreen = lazyScreen<{ deps?: Partial<RegisterDeps> }>(

@@ -19,7 +19,7 @@ import {
   type RegistrationRequest,
 } from "../services/registration-records";
 import { type RegistrationServices, registrationServices } from "../services/registration-services";
-import { systemTimers, type Timers } from "./timers";
+import { systemTimers, type Timers } from "../timers";
 
 export const RegistrationTexts = Object.freeze({
   acceptRules: "لطفا قوانین و مقررات را تایید کنید",

@@ -4,8 +4,8 @@ import { useScreenController } from "#core/state";
 import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
-import { SignUpController, type SignUpDeps, SignUpPage } from "../controllers/sign-up-controller";
 import { signUpDeps } from "../sign-up-wiring";
+import { SignUpController, type SignUpDeps, SignUpPage } from "./sign-up-controller";
 import {
   InviteCodeScreen,
   LoginPageWidget,

@@ -7,10 +7,10 @@ import { FormTextField, TextController, TextFieldErrorWidget, useText } from "#k
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout, StepPage } from "#kit/layout";
 import { FadingCircle } from "#kit/views";
-import type { RegistrationPageController } from "../controllers/registration-page-controller";
-import { filterJobs } from "../controllers/registration-steps";
 import type { JobModel } from "../services/registration-records";
 import styles from "./registration.module.css";
+import type { RegistrationPageController } from "./registration-page-controller";
+import { filterJobs } from "./registration-steps";
 
 const ZWNJ = "\u200c";
 

@@ -5,7 +5,7 @@ import {
   hasLetters,
   hasMinLength,
   passwordShortfall,
-} from "./password-rules";
+} from "../password-rules";
 import { isValidBirthDate, isValidMobile, isValidNationalCode } from "./sign-up-checks";
 
 describe("login page checks", () => {

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { passwordShortfall } from "../models/password-rules";
+import { passwordShortfall } from "./password-rules";
 
 /**
  * A new password's shortfall under its field, once the customer has left the

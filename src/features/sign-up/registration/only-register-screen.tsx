@@ -5,7 +5,7 @@ import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
-import { OnlyRegisterController, type OnlyRegisterDeps } from "../controllers/only-register-controller";
+import { OnlyRegisterController, type OnlyRegisterDeps } from "./only-register-controller";
 import styles from "./registration.module.css";
 import { closeJobPicker, openJobPicker, RegistrationForm, RegistrationPageTexts } from "./registration-views";
 

@@ -6,9 +6,9 @@ import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { FadingCircle } from "#kit/views";
 import { l10n } from "#l10n";
-import { SignUpController, SignUpPage } from "../controllers/sign-up-controller";
-import { PASSWORD_RULE_LINES } from "../models/password-rules";
-import { usePasswordShortfall } from "./password-shortfall";
+import { PASSWORD_RULE_LINES } from "../password-rules";
+import { usePasswordShortfall } from "../password-shortfall";
+import { SignUpController, SignUpPage } from "./sign-up-controller";
 import styles from "./sign-up-screen.module.css";
 
 const ZWNJ = "\u200c";

@@ -9,7 +9,7 @@ import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, EdgeInsets } from "#kit/views";
-import { RegisterController, type RegisterDeps } from "../controllers/register-controller";
+import { RegisterController, type RegisterDeps } from "./register-controller";
 import styles from "./registration.module.css";
 import {
   closeJobPicker,

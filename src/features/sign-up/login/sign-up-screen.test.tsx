@@ -10,9 +10,9 @@ import { OtpHandlerController } from "#core/services/otp-handler-controller";
 import { MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
 import { StorageUtil } from "#core/storage";
-import type { SignUpNavigation } from "../controllers/sign-up-controller";
 import { TokenData } from "../records";
 import type { SignUpServices } from "../services/sign-up-ports";
+import type { SignUpNavigation } from "./sign-up-controller";
 import { SignUpScreen } from "./sign-up-screen";
 
 const strip = (text: string | null) => (text ?? "").replaceAll("\u200c", "");

@@ -66,7 +66,8 @@ function misplacedFile(file: string): string | undefined {
   if (FEATURE_WIDE_UI.some((pattern) => pattern.test(subject))) return undefined;
   if (FLOW_FILES.some((pattern) => pattern.test(subject))) return "belongs in its flow folder";
   if (subject.endsWith(".ts")) return undefined;
-  return "is drawn by a flow: its flow folder or widgets/";
+  if (subject.endsWith(".tsx")) return "is drawn by a flow: its flow folder or widgets/";
+  return "is no module of the feature: beside the code it serves";
 }
 
 /** What breaks the layout in one feature (or loan flow) folder, as "path: why" lines. */
@@ -164,6 +165,7 @@ describe("feature layout", () => {
       "confirm-page.tsx",
       "box.module.css",
       "card-face.tsx",
+      "branches.json",
     ]);
     expect(layoutFaults(folder)).toEqual([
       "README.md: missing",
@@ -173,6 +175,7 @@ describe("feature layout", () => {
       "box-controller.ts: belongs in its flow folder",
       "box-screens.tsx: belongs in its flow folder",
       "box.module.css: belongs in its flow folder",
+      "branches.json: is no module of the feature: beside the code it serves",
       "card-face.tsx: is drawn by a flow: its flow folder or widgets/",
       "confirm-page.tsx: belongs in its flow folder",
       "controllers/: groups by layer; one folder per flow instead",

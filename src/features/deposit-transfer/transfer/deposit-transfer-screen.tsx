@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { navigator } from "#core/navigation";
 import { useController, useControllerUpdates, useScreenController } from "#core/state";
-import { showShareTransactionBottomSheet } from "#features/card-transfer";
 import { type Deposit, TransferReceiptCard } from "#features/deposits";
+import { showShareTransactionBottomSheet } from "#features/transactions";
 import { AppUtil } from "#kit/app-util";
 import { ButtonWithIcon, ContinueButtonWidget } from "#kit/buttons";
 import { NetworkImage } from "#kit/cards/network-image";

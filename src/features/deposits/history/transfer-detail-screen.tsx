@@ -1,6 +1,6 @@
 import { navigator } from "#core/navigation";
 import { useScreenController } from "#core/state";
-import { SHARE_TITLE, showShareTransactionBottomSheet } from "#features/card-transfer";
+import { SHARE_TITLE, showShareTransactionBottomSheet } from "#features/transactions";
 import { ButtonWithIcon } from "#kit/buttons";
 import { SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";

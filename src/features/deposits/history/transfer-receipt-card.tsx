@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { ReceiptFooter } from "#features/card-transfer";
+import { ReceiptFooter } from "#features/transactions";
 import { AppIcon } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { DottedSeparatorWidget, KeyValueWidget } from "#kit/views";

@@ -1,5 +1,5 @@
 import { useScreenController } from "#core/state";
-import { TransactionDetailPage } from "#features/card-transfer";
+import { TransactionDetailPage } from "#features/transactions";
 import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { PlaceholderScreen } from "#kit/pages";

@@ -4,8 +4,7 @@ import { AppLocalizationsFa } from "#l10n";
 import { maskCardNumber, splitCardNumber } from "#util/app-util/card-number";
 import { formatMoney } from "#util/app-util/money";
 import { PersianDate } from "#util/date";
-import type { ShaparakHubTransferInquiryRequest } from "../records/hub-records";
-import type { TransactionData } from "../records/transaction-records";
+import type { TransactionData } from "../records";
 
 export type ReceiptOutcome = "success" | "error" | "pending";
 
@@ -96,7 +95,14 @@ export function showsHubReinquiry(record: TransactionData): boolean {
   );
 }
 
-export function hubInquiryRequest(record: TransactionData): ShaparakHubTransferInquiryRequest {
+/** What the hub is asked about a pending transfer; the card-switch hub's inquiry request has this shape. */
+export interface HubTransferQuestion {
+  transactionId?: string;
+  registrationDate?: number;
+  amount?: number;
+}
+
+export function hubInquiryRequest(record: TransactionData): HubTransferQuestion {
   return {
     transactionId: record.extra_field?.transactionId,
     registrationDate: record.extra_field?.registrationDate,

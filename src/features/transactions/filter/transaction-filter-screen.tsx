@@ -4,7 +4,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { PageFrame, SectionTitle } from "#kit/layout";
 import { CustomAppBar } from "#kit/views";
-import type { TransactionFilterData } from "../records/transaction-records";
+import type { TransactionFilterData } from "../records";
 import styles from "./transaction-filter.module.css";
 import {
   TransactionFilterController,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { DataConstants, type TransactionServiceData } from "#kit/menu";
 import type { JalaliDateRange, JalaliDay } from "#kit/pickers";
-import { TransactionFilterData } from "../records/transaction-records";
+import { TransactionFilterData } from "../records";
 import { TransactionFilterController } from "./transaction-filter-controller";
 import {
   DIRECTION_RECEIVED,

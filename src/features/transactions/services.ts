@@ -1,11 +1,13 @@
 import { decode } from "#core/json";
-import { ApiClient, ApiProviderEnum, type ApiResult } from "#core/network/legacy";
-import { readTransactionPage } from "../answer-readers";
+import { ApiClient, type ApiException, ApiProviderEnum, type ApiResult } from "#core/network/legacy";
+import type { PageAnswer } from "#kit/paged-list";
+import { readTransactionPage } from "./answer-readers";
 import {
   type ListTransactionData,
+  type TransactionData,
   TransactionDataResponse,
   type TransactionFilterData,
-} from "../records/transaction-records";
+} from "./records";
 
 /** The three reads of the customer's transaction history. None sends a body or retries. */
 export class TransactionServices {
@@ -33,4 +35,22 @@ export class TransactionServices {
       { slug: reference },
     );
   }
+}
+
+/**
+ * One page of the history for a paged list: its records as rows, the last when "next" is absent;
+ * a page the bank does not have (404) ends the list quietly; any other failure is the list's.
+ */
+export function historyPage<T>(
+  result: ApiResult<ListTransactionData>,
+  row: (record: TransactionData) => T,
+): PageAnswer<T, ApiException> {
+  if (!result.isSuccess) {
+    const failure = result.exception;
+    if (failure.type === "unhandledStatusCode" && failure.statusCode === 404)
+      return { rows: [], isLast: true };
+    return { failure };
+  }
+  const data = result.model.data;
+  return { rows: data.items.map(row), isLast: data.next === undefined };
 }

@@ -1,9 +1,31 @@
-import { getShaparakHubBaseUrl } from "#core/config";
+import { buildSettings, getShaparakHubBaseUrl } from "#core/config";
 import { decode, encode } from "#core/json";
 import { getHTTPHeaderWithoutToken } from "#core/network/headers";
-import { ApiClient, ApiProviderEnum, type ApiResult, ErrorResponseData } from "#core/network/legacy";
+import {
+  ApiClient,
+  ApiProviderEnum,
+  type ApiResult,
+  ErrorResponseData,
+  requestBody,
+} from "#core/network/legacy";
 import { NetworkUtil } from "#core/network/legacy/network-util";
 import { errorReporter, reportable } from "#core/network/report";
+import { TransactionDataResponse } from "#features/transactions";
+import {
+  CardBalanceOTPRequestModel,
+  CardBalanceOTPResponseModel,
+  CardBalanceRequestModel,
+  CardBalanceResponseModel,
+} from "./records/card-balance-records";
+import {
+  type CardOwnerRequestData,
+  CardOwnerRequestData as CardOwnerRequestSchema,
+  CardOwnerResponseData,
+  CardToCardDynamicPasswordRequestData,
+  type CardToCardRequestData,
+  cardToCardBody,
+  OtpBankResponse,
+} from "./records/card-to-card-records";
 import {
   hubRequests,
   type ShaparakHubAppReactivationRequest,
@@ -22,8 +44,90 @@ import {
   type ShaparakHubTransferInquiryRequest,
   ShaparakHubTransferInquiryResponse,
   type ShaparakHubTransferRequest,
-} from "../records/hub-records";
-import { TransactionDataResponse } from "../records/transaction-records";
+} from "./records/hub-records";
+
+/** A card's balance after PIN verification, and the dynamic PIN it needs. */
+export class CardBalanceServices {
+  static getCardBalance(request: CardBalanceRequestModel): Promise<ApiResult<CardBalanceResponseModel>> {
+    return ApiClient.requestJson(
+      ApiProviderEnum.cardBalance,
+      (json) => decode(CardBalanceResponseModel, json),
+      {
+        data: requestBody(CardBalanceRequestModel, request),
+      },
+    );
+  }
+
+  static getDynamicPassword(
+    request: CardBalanceOTPRequestModel,
+  ): Promise<ApiResult<CardBalanceOTPResponseModel>> {
+    return ApiClient.requestJson(
+      ApiProviderEnum.getDynamicPassword,
+      (json) => decode(CardBalanceOTPResponseModel, json),
+      { data: requestBody(CardBalanceOTPRequestModel, request) },
+    );
+  }
+}
+
+/** The bank's card-to-card members; each gives the pipeline's result unchanged. */
+export class CardToCardServices {
+  /** Where the requests' "email" comes from; a setting. */
+  static email = (): string => buildSettings.cardToCardEmail;
+
+  static getCardOwnerRequest(
+    request: Omit<CardOwnerRequestData, "email">,
+  ): Promise<ApiResult<CardOwnerResponseData>> {
+    return ApiClient.requestJson(
+      ApiProviderEnum.getCardOwner,
+      (json) => decode(CardOwnerResponseData, json),
+      {
+        data: requestBody(CardOwnerRequestSchema, {
+          src_card: request.src_card,
+          dst_card: request.dst_card,
+          amount: request.amount,
+          email: CardToCardServices.email(),
+          user_agent: request.user_agent,
+          device_id: request.device_id,
+          platform: request.platform,
+        }),
+      },
+    );
+  }
+
+  static getDynamicPassword(
+    request: CardToCardDynamicPasswordRequestData,
+  ): Promise<ApiResult<OtpBankResponse>> {
+    return ApiClient.requestJson(
+      ApiProviderEnum.getCardDynamicPassword,
+      (json) => decode(OtpBankResponse, json),
+      {
+        data: requestBody(CardToCardDynamicPasswordRequestData, request),
+      },
+    );
+  }
+
+  /** @acting */
+  static cardToCardRequest(request: CardToCardRequestData): Promise<ApiResult<TransactionDataResponse>> {
+    return ApiClient.requestJson(
+      ApiProviderEnum.cardToCard,
+      (json) => decode(TransactionDataResponse, json),
+      {
+        data: cardToCardBody(request, CardToCardServices.email()),
+      },
+    );
+  }
+
+  /** @acting */
+  static cardToCardKestranaRequest(
+    request: CardToCardRequestData,
+  ): Promise<ApiResult<TransactionDataResponse>> {
+    return ApiClient.requestJson(
+      ApiProviderEnum.cardToCardKestrana,
+      (json) => decode(TransactionDataResponse, json),
+      { data: cardToCardBody(request, CardToCardServices.email()) },
+    );
+  }
+}
 
 /** The card switch's hub: seven operations through the bank, and the key straight from the hub. */
 export class ShaparakHubServices {

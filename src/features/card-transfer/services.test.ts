@@ -6,9 +6,8 @@ import {
   setUpPipeline,
   tearDownPipeline,
 } from "#core/network/legacy/test-support/pipeline-test-kit";
-import { type CardToCardRequestData, ownerName } from "../records/card-to-card-records";
-import { CardBalanceServices } from "./card-balance-services";
-import { CardToCardServices } from "./card-to-card-services";
+import { type CardToCardRequestData, ownerName } from "./records/card-to-card-records";
+import { CardBalanceServices, CardToCardServices } from "./services";
 
 let rig: PipelineRig;
 beforeEach(async () => {

@@ -2,7 +2,7 @@ import { navigator } from "#core/navigation";
 import { Controller } from "#core/state";
 import { offerAppReview } from "#kit/common-sheets";
 import type { MenuData } from "#kit/menu";
-import type { TransactionData } from "../records/transaction-records";
+import type { TransactionData } from "../records";
 import { defaultReceiptDependencies, ReceiptActions, type ReceiptDependencies } from "./receipt-actions";
 
 /** The history's detail screen: share (picture or text), save, and the hub's re-inquiry. */

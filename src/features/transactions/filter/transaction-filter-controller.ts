@@ -10,7 +10,7 @@ import {
   pickJalaliDateRange,
 } from "#kit/pickers";
 import { DateConverterUtil } from "#util/date";
-import type { TransactionFilterData } from "../records/transaction-records";
+import type { TransactionFilterData } from "../records";
 import {
   DIRECTION_RECEIVED,
   type TransactionDirection,

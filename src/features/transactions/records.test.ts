@@ -9,7 +9,7 @@ import {
   TransactionDataResponse,
   TransactionFilterData,
   ZudirRequestPayload,
-} from "./transaction-records";
+} from "./records";
 
 const writtenKeys = [
   "dest_comment",

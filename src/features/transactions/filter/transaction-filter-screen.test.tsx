@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { TransactionFilterData } from "../records/transaction-records";
+import { TransactionFilterData } from "../records";
 import { TransactionFilterScreen } from "./transaction-filter-screen";
 import { TransactionFilterType } from "./transaction-filter-types";
 

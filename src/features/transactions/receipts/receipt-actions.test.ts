@@ -5,7 +5,7 @@ import { FakeSaveFileService } from "#core/platform/save-file";
 import { FakeShareService } from "#core/platform/share";
 import { FakeViewCapture } from "#core/platform/view-capture";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { TransactionData } from "../records/transaction-records";
+import { TransactionData } from "../records";
 import { ReceiptActions, type ReceiptDependencies } from "./receipt-actions";
 import { TransactionDetailPageController } from "./transaction-detail-controller";
 

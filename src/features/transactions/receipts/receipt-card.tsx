@@ -3,7 +3,7 @@ import { buildSettings } from "#core/config";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { DottedSeparatorWidget, KeyValueWidget } from "#kit/views";
-import type { TransactionData } from "../records/transaction-records";
+import type { TransactionData } from "../records";
 import { outcomeTitles, type ReceiptVariant, receiptOutcome, receiptRows } from "./receipt-model";
 import styles from "./receipts.module.css";
 

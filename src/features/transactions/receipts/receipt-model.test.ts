@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { decode } from "#core/json";
-import { TransactionData } from "../records/transaction-records";
+import { TransactionData } from "../records";
 import {
   billTypeAndCompany,
   cardText,

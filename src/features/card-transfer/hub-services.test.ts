@@ -1,7 +1,7 @@
 import axios, { AxiosError, type InternalAxiosRequestConfig } from "axios";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setErrorReporter } from "#core/network";
-import { ShaparakHubServices } from "./shaparak-hub-services";
+import { ShaparakHubServices } from "./services";
 
 vi.mock("#core/config", async (original) => ({
   ...(await original<typeof import("#core/config")>()),

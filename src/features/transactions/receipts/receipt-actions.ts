@@ -1,6 +1,7 @@
 // What both receipts do besides showing: share as picture or text, save the picture, ask the hub again.
 
 import { navigator } from "#core/navigation";
+import type { ApiResult } from "#core/network/legacy";
 import { ApplicationInfoUtil } from "#core/platform/app-info/application-info-util";
 import { PermissionHandler } from "#core/platform/permissions";
 import { type SaveFileService, WebSaveFileService } from "#core/platform/save-file";
@@ -8,19 +9,34 @@ import { type ShareService, WebShareService } from "#core/platform/share";
 import { DomViewCapture, type ViewCapture } from "#core/platform/view-capture";
 import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
-import type { TransactionData } from "../records/transaction-records";
-import { ShaparakHubServices } from "../services/shaparak-hub-services";
-import { hubInquiryRequest, type ReceiptVariant, receiptText } from "./receipt-model";
+import type { TransactionData } from "../records";
+import {
+  type HubTransferQuestion,
+  hubInquiryRequest,
+  type ReceiptVariant,
+  receiptText,
+} from "./receipt-model";
 
 export const RECEIPT_IMAGE_NAME = "رسید_تراکنش.png";
 export const RECEIPT_SUBJECT = "رسید تراکنش";
 const PIXEL_RATIO = 6;
 
+/** The card-switch hub's transfer inquiry; the card transfer feature owns it and the app hands it in. */
+export type HubTransferInquiry = (request: HubTransferQuestion) => Promise<ApiResult<unknown>>;
+
+let hubTransferInquiry: HubTransferInquiry = () =>
+  Promise.reject(new Error("The hub's transfer inquiry is not wired"));
+
+/** Called once by the app's wiring. */
+export function setHubTransferInquiry(inquiry: HubTransferInquiry): void {
+  hubTransferInquiry = inquiry;
+}
+
 export interface ReceiptDependencies {
   share: ShareService;
   capture: ViewCapture;
   saver: SaveFileService;
-  transferInquiry: typeof ShaparakHubServices.transferInquiry;
+  transferInquiry: HubTransferInquiry;
   apiLevel: () => number;
   storage: { isGranted(): Promise<boolean>; handlePermission(): Promise<boolean> };
   now: () => number;
@@ -31,7 +47,7 @@ export function defaultReceiptDependencies(): ReceiptDependencies {
     share: new WebShareService(),
     capture: new DomViewCapture(),
     saver: new WebSaveFileService(),
-    transferInquiry: (request) => ShaparakHubServices.transferInquiry(request),
+    transferInquiry: (request) => hubTransferInquiry(request),
     apiLevel: () => ApplicationInfoUtil.instance.apiLevel,
     storage: PermissionHandler.storage,
     now: Date.now,

@@ -183,9 +183,7 @@ export const DepositTypes = v.object({ depositTypes: opt(list(DepositType)), ...
 export type DepositTypes = v.InferOutput<typeof DepositTypes>;
 
 export const DepositTypeResponseData = v.object({
-  data: opt(DepositTypes),
-  message: opt(text()),
-  success: opt(bool()),
+  ...envelope(opt(DepositTypes)).entries,
   /** Handed to the deposit-opening screens. */
   branchCode: opt(int()),
 });
@@ -264,7 +262,7 @@ export const OpenedDeposit = v.object({
 });
 export type OpenedDeposit = v.InferOutput<typeof OpenedDeposit>;
 
-const openingAnswer = v.object({ data: opt(OpenedDeposit), message: opt(text()), success: opt(bool()) });
+const openingAnswer = envelope(opt(OpenedDeposit));
 export const OpenDepositResponse = openingAnswer;
 export type OpenDepositResponse = v.InferOutput<typeof OpenDepositResponse>;
 export const LongTermDepositResponseData = openingAnswer;

@@ -180,11 +180,7 @@ export const TransferData = v.object({
 });
 export type TransferData = v.InferOutput<typeof TransferData>;
 
-export const TransferResponseData = v.object({
-  data: opt(TransferData),
-  success: opt(bool()),
-  message: opt(text()),
-});
+export const TransferResponseData = envelope(opt(TransferData));
 export type TransferResponseData = v.InferOutput<typeof TransferResponseData>;
 
 /** One page of the transfer history; "offset" is the page's number from 0, not a count of rows. */

@@ -1,6 +1,18 @@
 // The one transaction record every payment and transfer comes back as, with its extras and envelopes.
 import * as v from "valibot";
-import { anything, bool, dateTime, decode, encode, int, list, opt, text } from "#core/json";
+import {
+  anything,
+  bool,
+  dataEnvelope,
+  dateTime,
+  decode,
+  encode,
+  envelope,
+  int,
+  list,
+  opt,
+  text,
+} from "#core/json";
 
 /** A wallet party: its "mobile" is what receipts show. */
 export const UserData = v.object({
@@ -54,7 +66,7 @@ const optText = () => opt(text());
 
 /** The shape of the nine inquiry replies: {"data", "code", "success", "message"}. */
 const inquiryReply = <T extends v.GenericSchema<unknown, unknown>>(data: T) =>
-  v.object({ data: opt(data), code: opt(int()), success: opt(bool()), message: opt(text()) });
+  v.object({ ...envelope(opt(data)).entries, code: opt(int()) });
 
 export const TopResponsePsData = v.object({
   barcodePosti: opt(text()),
@@ -177,11 +189,7 @@ export const ItolData = v.object({
   error: opt(bool()),
   probably_wrong_barcode: opt(bool()),
 });
-export const ItolInquiryResponse = v.object({
-  data: opt(ItolData),
-  message: opt(text()),
-  success: opt(bool()),
-});
+export const ItolInquiryResponse = envelope(opt(ItolData));
 export type ItolInquiryResponse = v.InferOutput<typeof ItolInquiryResponse>;
 
 /** The per-service extras of a transaction. */
@@ -294,11 +302,7 @@ export function encodeTransactionData(record: TransactionData): Record<string, u
 export const readTransactionData = (json: unknown): TransactionData => decode(TransactionData, json);
 
 /** One record: {"data", "success"}; no data leaves the record empty. */
-export const TransactionDataResponse = v.object({
-  data: opt(TransactionData),
-  success: opt(bool()),
-  message: opt(text()),
-});
+export const TransactionDataResponse = envelope(opt(TransactionData));
 export type TransactionDataResponse = v.InferOutput<typeof TransactionDataResponse>;
 
 export const TransactionPage = v.object({
@@ -310,7 +314,7 @@ export const TransactionPage = v.object({
 export type TransactionPage = v.InferOutput<typeof TransactionPage>;
 
 /** A page of the history: "data" is required, and so are its "items". */
-export const ListTransactionData = v.object({ data: TransactionPage, success: opt(bool()) });
+export const ListTransactionData = dataEnvelope(TransactionPage);
 export type ListTransactionData = v.InferOutput<typeof ListTransactionData>;
 
 export function encodeTransactionDataResponse(response: TransactionDataResponse): Record<string, unknown> {

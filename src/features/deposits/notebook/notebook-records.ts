@@ -66,9 +66,7 @@ export const kindWord = (kind: DestinationType): string =>
   kind === DestinationType.iban ? "شبا" : kind === DestinationType.deposit ? "سپرده" : "کارت";
 
 export const DepositListDataResponse = v.object({
-  data: v.nullish(list(DepositDataModel), () => []),
-  success: opt(bool()),
-  message: opt(text()),
+  ...envelope(v.nullish(list(DepositDataModel), () => [])).entries,
   code: opt(int()),
 });
 export type DepositListDataResponse = v.InferOutput<typeof DepositListDataResponse>;

@@ -17,7 +17,7 @@ import { LoadingPage } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
 import { FadingCircle } from "#kit/views";
 import { l10n } from "#l10n";
-import styles from "../deposit-transfer.module.css";
+import styles from "../widgets/deposit-transfer.module.css";
 import {
   DepositTransferController,
   DepositTransferPage,

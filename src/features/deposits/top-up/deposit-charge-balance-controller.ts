@@ -5,7 +5,7 @@ import { TransactionServices } from "#features/transactions";
 import { AppUtil } from "#kit/app-util";
 import { type AnimationClock, PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
-import type { IncreaseDepositBalanceResponseData } from "../records";
+import type { IncreaseDepositBalanceResponseData } from "../records/deposit-records";
 
 export interface DepositChargeBalanceDependencies {
   getTransactionById: (id: number) => Promise<ApiResult<TransactionDataResponse>>;

@@ -7,7 +7,7 @@ import { FakeAppLinks } from "#core/platform/app-links";
 import { registry } from "#core/state";
 import { PayInBrowserWidget } from "#features/payment";
 import { TransactionDataResponse } from "#features/transactions";
-import { IncreaseDepositBalanceResponseData } from "../records";
+import { IncreaseDepositBalanceResponseData } from "../records/deposit-records";
 import { DepositChargeBalanceScreen } from "./deposit-charge-balance-screen";
 import { type PayInBrowserViewProps, setPayInBrowserView } from "./pay-in-browser-view";
 

@@ -5,8 +5,8 @@ import { PageView } from "#kit/page-view";
 import { PlaceholderScreen } from "#kit/pages";
 import { CustomAppBar } from "#kit/views";
 import { l10n } from "#l10n";
-import styles from "../deposit-views.module.css";
-import type { IncreaseDepositBalanceResponseData } from "../records";
+import type { IncreaseDepositBalanceResponseData } from "../records/deposit-records";
+import styles from "../widgets/deposit-views.module.css";
 import {
   DepositChargeBalanceController,
   type DepositChargeBalanceDependencies,

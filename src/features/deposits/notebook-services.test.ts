@@ -12,8 +12,8 @@ import {
   DepositListDataResponse,
   DestinationType,
   splitDepositNotebook,
-} from "./notebook-records";
-import { DepositNotebookServices } from "./notebook-services";
+} from "./records/notebook-records";
+import { DepositNotebookServices } from "./services";
 
 describe("the kind of a saved entry", () => {
   it("keeps the answer's order within each kind, an IBAN even with an account number", () => {

@@ -3,8 +3,8 @@ import { decode } from "#core/json";
 import { Deposit } from "#features/deposits";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { TransferTypeEnum } from "../transfer/deposit-transfer-controller";
 import { NO_ACTIVE_CARD_TEXT, TransferAmountController } from "./deposit-amount-controller";
-import { TransferTypeEnum } from "./transfer/deposit-transfer-controller";
 
 beforeEach(() => {
   vi.spyOn(SnackBarUtil, "showInfoSnackBar").mockImplementation(() => {});

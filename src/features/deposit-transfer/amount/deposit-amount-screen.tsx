@@ -7,10 +7,10 @@ import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, SelectorItemWidget } from "#kit/views";
+import { TransferTypeEnum } from "../transfer/deposit-transfer-controller";
+import { DepositTransferScreen } from "../transfer/deposit-transfer-screen";
+import styles from "../widgets/deposit-transfer.module.css";
 import { TransferAmountController } from "./deposit-amount-controller";
-import styles from "./deposit-transfer.module.css";
-import { TransferTypeEnum } from "./transfer/deposit-transfer-controller";
-import { DepositTransferScreen } from "./transfer/deposit-transfer-screen";
 
 export interface DepositAmountScreenProps {
   deposit: Deposit;

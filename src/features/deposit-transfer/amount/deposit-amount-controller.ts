@@ -3,7 +3,7 @@ import { activeCardOf, type Deposit } from "#features/deposits";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { TransferTypeEnum } from "./transfer/deposit-transfer-controller";
+import { TransferTypeEnum } from "../transfer/deposit-transfer-controller";
 
 export const NO_ACTIVE_CARD_TEXT = "این امکان فقط برای سپرده‌های دارای کارت بانکی فعال است";
 

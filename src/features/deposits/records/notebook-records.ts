@@ -1,6 +1,6 @@
 import * as v from "valibot";
 import { anything, bool, dateTime, envelope, int, list, opt, text } from "#core/json";
-import { CardInfoEntity } from "../records";
+import { CardInfoEntity } from "./deposit-records";
 
 /** The bank of a saved destination; only "symbol" is read. */
 export const NotebookBankInfo = v.object({

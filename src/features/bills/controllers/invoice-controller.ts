@@ -3,13 +3,13 @@ import { PermissionHandler } from "#core/platform/permissions";
 import { TokenUtil } from "#core/services/deep-link";
 import { MainController } from "#core/session/main-controller";
 import { Controller, DelayedActions, registry, request } from "#core/state";
+import { type CustomerClubDiscountEffectResponse, CustomerClubServices } from "#features/customer-info";
+import { PaymentType } from "#features/payment";
 import {
   type TransactionData,
   type TransactionDataResponse,
   TransactionServices,
-} from "#features/card-transfer";
-import { type CustomerClubDiscountEffectResponse, CustomerClubServices } from "#features/customer-info";
-import { PaymentType } from "#features/payment";
+} from "#features/transactions";
 import { ActingStep } from "#kit/acting-step";
 import { AppUtil, PAGE_MOVE } from "#kit/app-util";
 import { SheetStack } from "#kit/common-sheets";

@@ -3,11 +3,6 @@ import type { ConfigByTitleResponse } from "#core/services/shared/config-by-titl
 import { ConfigByTitleServices } from "#core/services/shared/config-by-title-services";
 import { MainController } from "#core/session/main-controller";
 import { Controller, DelayedActions, registry } from "#core/state";
-import {
-  type TransactionData,
-  type TransactionDataResponse,
-  TransactionServices,
-} from "#features/card-transfer";
 import type { CustomMatchContact } from "#features/customer-info";
 import {
   type CustomerDepositsRequest,
@@ -30,6 +25,11 @@ import {
   type AddressInquiryResponseData,
   UpdateAddressServices,
 } from "#features/settings";
+import {
+  type TransactionData,
+  type TransactionDataResponse,
+  TransactionServices,
+} from "#features/transactions";
 import { ActingStep, isUnknownOutcome } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";

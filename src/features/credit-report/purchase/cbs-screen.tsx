@@ -1,13 +1,13 @@
 import { type ReactElement, useId } from "react";
 import { navigator, useRoute } from "#core/navigation";
 import { useController, useScreenController } from "#core/state";
-import type { TransactionData } from "#features/card-transfer";
 import { ContactScreen } from "#features/customer-info";
 import {
   PaymentMethodWidget,
   showSelectDepositPaymentBottomSheet,
   VirtualBranchPayInBrowserWidget,
 } from "#features/payment";
+import type { TransactionData } from "#features/transactions";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { ModalSheet, SheetHandle } from "#kit/common-sheets";
 import { DialogUtil } from "#kit/dialogs";

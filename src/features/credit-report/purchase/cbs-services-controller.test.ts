@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException, ApiExceptionType, type ApiResult, Failure, Success } from "#core/network/legacy";
 import { registry } from "#core/state";
-import type { TransactionData } from "#features/card-transfer";
 import type { Deposit } from "#features/deposits";
 import { PaymentType } from "#features/payment";
+import type { TransactionData } from "#features/transactions";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { CBSTexts } from "../texts";
 import {

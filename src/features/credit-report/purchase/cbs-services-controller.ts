@@ -4,17 +4,17 @@ import type { AuthInfoData } from "#core/session/auth-info-data";
 import { MainController } from "#core/session/main-controller";
 import { Controller, DelayedActions, registry, request, systemTimers, type Timers } from "#core/state";
 import {
-  type TransactionData,
-  type TransactionDataResponse,
-  TransactionServices,
-} from "#features/card-transfer";
-import {
   type CustomerDepositsRequest,
   type CustomerDepositsResponse,
   type Deposit,
   DepositServices,
 } from "#features/deposits";
 import { PaymentType, type WalletBalanceResponseData, WalletServices } from "#features/payment";
+import {
+  type TransactionData,
+  type TransactionDataResponse,
+  TransactionServices,
+} from "#features/transactions";
 import { ActingStep, UNKNOWN_OUTCOME_TITLE } from "#kit/acting-step";
 import { AppUtil, PAGE_MOVE } from "#kit/app-util";
 import { TextController } from "#kit/fields";

@@ -1,24 +1,16 @@
-import { lazy, Suspense } from "react";
+import { lazyScreen } from "#kit/lazy-screen";
 
-const Introduction = lazy(() =>
-  import("./cbs-screen").then((module) => ({ default: module.CBSIntroductionScreen })),
-);
-const Screen = lazy(() => import("./cbs-screen").then((module) => ({ default: module.CBSScreen })));
+const screens = () => import("./cbs-screen");
 
 /** The credit report's introduction, loaded when first opened. */
-export function CBSIntroductionScreen() {
-  return (
-    <Suspense fallback={null}>
-      <Introduction />
-    </Suspense>
-  );
-}
+export const CBSIntroductionScreen = lazyScreen(
+  () => screens().then((module) => module.CBSIntroductionScreen),
+  {
+    name: "CBSIntroductionScreen",
+  },
+);
 
 /** The credit report screen, loaded when first opened. */
-export function CBSScreen() {
-  return (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
-  );
-}
+export const CBSScreen = lazyScreen(() => screens().then((module) => module.CBSScreen), {
+  name: "CBSScreen",
+});

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException, ApiExceptionType, type ApiResult, Failure, Success } from "#core/network/legacy";
 import { registry } from "#core/state";
-import type { ListTransactionData, TransactionData, TransactionFilterData } from "#features/card-transfer";
+import type { ListTransactionData, TransactionData, TransactionFilterData } from "#features/transactions";
 import type { ListFailureNotice } from "#kit/paged-list";
 import { CBSReportFilter } from "../rules";
 import { CBSReportsController, reportsQuery } from "./cbs-reports-controller";

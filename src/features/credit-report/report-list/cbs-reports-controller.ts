@@ -7,7 +7,7 @@ import {
   type TransactionData,
   TransactionFilterData,
   TransactionServices,
-} from "#features/card-transfer";
+} from "#features/transactions";
 import { ListFailureNotice, type PageAnswer, PagedListState } from "#kit/paged-list";
 import { CBSReportFilter, ownReportFlag } from "../rules";
 

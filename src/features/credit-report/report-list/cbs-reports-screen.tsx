@@ -1,7 +1,7 @@
 import { Fragment, useEffect } from "react";
 import { navigator } from "#core/navigation";
 import { useScreenController } from "#core/state";
-import type { TransactionData } from "#features/card-transfer";
+import type { TransactionData } from "#features/transactions";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { PagedList } from "#kit/paged-list";

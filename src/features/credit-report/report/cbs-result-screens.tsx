@@ -2,7 +2,7 @@ import { Fragment, useEffect } from "react";
 import { navigator, useRoute } from "#core/navigation";
 import { reportError } from "#core/services/error-report";
 import { useScreenController } from "#core/state";
-import type { TransactionData } from "#features/card-transfer";
+import type { TransactionData } from "#features/transactions";
 import { ButtonWithIcon } from "#kit/buttons";
 import { DialogUtil } from "#kit/dialogs";
 import { AppIcon, SvgIcons } from "#kit/icons";

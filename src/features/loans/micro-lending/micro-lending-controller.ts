@@ -18,11 +18,6 @@ import {
   systemTimers,
   type Timers,
 } from "#core/state";
-import {
-  type TransactionData,
-  type TransactionDataResponse,
-  TransactionServices,
-} from "#features/card-transfer";
 import type { Deposit } from "#features/deposits";
 import {
   type CustomerDepositsRequest,
@@ -30,6 +25,11 @@ import {
   DepositServices,
 } from "#features/deposits";
 import { PaymentType, type WalletBalanceResponseData, WalletServices } from "#features/payment";
+import {
+  type TransactionData,
+  type TransactionDataResponse,
+  TransactionServices,
+} from "#features/transactions";
 import { ActingStep, refusalOfAnswer } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";

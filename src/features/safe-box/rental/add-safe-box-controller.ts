@@ -2,12 +2,12 @@ import { findMainController } from "#core/network/headers";
 import { ApiException, type ApiResult } from "#core/network/legacy";
 import { type OtherItemData, OtherServices } from "#core/services/shared";
 import { Controller, DelayedActions, request, systemTimers, type Timers } from "#core/state";
+import { PaymentType, type WalletBalanceResponseData, WalletServices } from "#features/payment";
 import {
   type TransactionData,
   type TransactionDataResponse,
   TransactionServices,
-} from "#features/card-transfer";
-import { PaymentType, type WalletBalanceResponseData, WalletServices } from "#features/payment";
+} from "#features/transactions";
 import { ActingStep } from "#kit/acting-step";
 import { AppUtil, PAGE_MOVE } from "#kit/app-util";
 import { TextController } from "#kit/fields";

@@ -1,8 +1,8 @@
 import { type ReactElement, useId } from "react";
 import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { useController, useScreenController } from "#core/state";
-import { TransactionDetailPage } from "#features/card-transfer";
 import { PayInBrowserWidget } from "#features/payment";
+import { TransactionDetailPage } from "#features/transactions";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { ModalSheet } from "#kit/common-sheets";
 import { DialogUtil } from "#kit/dialogs";

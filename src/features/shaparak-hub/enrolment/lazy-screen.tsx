@@ -1,15 +1,8 @@
-import { lazy, Suspense } from "react";
+import { lazyScreen } from "#kit/lazy-screen";
 import type { ShaparakHubSubmitScreenProps } from "./shaparak-hub-submit-screen";
 
-const Submit = lazy(() =>
-  import("./shaparak-hub-submit-screen").then((module) => ({ default: module.ShaparakHubSubmitScreen })),
-);
-
 /** The hub enrolment, loaded when first shown. */
-export function ShaparakHubSubmitScreen(props: ShaparakHubSubmitScreenProps) {
-  return (
-    <Suspense fallback={null}>
-      <Submit {...props} />
-    </Suspense>
-  );
-}
+export const ShaparakHubSubmitScreen = lazyScreen<ShaparakHubSubmitScreenProps>(
+  () => import("./shaparak-hub-submit-screen").then((module) => module.ShaparakHubSubmitScreen),
+  { name: "ShaparakHubSubmitScreen" },
+);

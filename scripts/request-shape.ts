@@ -29,7 +29,11 @@ function isTestFile(path: string): boolean {
 /** The flag written and the value written to it, for `x.busy = true` or `setBusy(…, false)`. */
 function flagWrite(node: ts.Node, file: ts.SourceFile): { flag: string; value: boolean } | undefined {
   const literal = (value: ts.Node): boolean | undefined =>
-    value.kind === ts.SyntaxKind.TrueKeyword ? true : value.kind === ts.SyntaxKind.FalseKeyword ? false : undefined;
+    value.kind === ts.SyntaxKind.TrueKeyword
+      ? true
+      : value.kind === ts.SyntaxKind.FalseKeyword
+        ? false
+        : undefined;
   if (ts.isBinaryExpression(node) && node.operatorToken.kind === ts.SyntaxKind.EqualsToken) {
     const target = node.left;
     const name = ts.isPropertyAccessExpression(target)
@@ -90,7 +94,10 @@ function ownerOf(node: ts.Node): ts.Node | undefined {
  * waited for after it, and the same flag lowered after that (in the function
  * or a callback of it). Files on the pending list are left out.
  */
-export function handWrittenRequests(sources: readonly Source[], pending: readonly string[] = PENDING): string[] {
+export function handWrittenRequests(
+  sources: readonly Source[],
+  pending: readonly string[] = PENDING,
+): string[] {
   const found: string[] = [];
   for (const source of sources) {
     if (isTestFile(source.path) || HOMES.some((home) => source.path.startsWith(home))) continue;
@@ -120,7 +127,8 @@ export function handWrittenRequests(sources: readonly Source[], pending: readonl
       const wait = events.find((event) => event.kind === "wait" && inOwner(event));
       if (!wait) continue;
       const lowered = events.some(
-        (event) => event.kind === "lower" && event.flag === raise.flag && event.at > wait.at && inOwner(event),
+        (event) =>
+          event.kind === "lower" && event.flag === raise.flag && event.at > wait.at && inOwner(event),
       );
       if (!lowered) continue;
       const { line } = file.getLineAndCharacterOfPosition(raise.at);

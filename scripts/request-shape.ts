@@ -3,10 +3,10 @@ import type { Source } from "./acting-calls";
 
 export type { Source } from "./acting-calls";
 
-/** A flag a screen shows while a request is out: `busy`, `isLoading`, `isAddressInquiryLoading`… */
-const FLAG = /(busy|loading)$/i;
+/** A flag a screen shows while a request is out: `busy`, `isLoading`, `isUploading`, `isRequesting`… */
+const FLAG = /(busy|loading|requesting)$/i;
 /** A setter of such a flag: `setBusy(true)`, `setLoading(kind, true)`. */
-const FLAG_SETTER = /^set\w*(busy|loading)$/i;
+const FLAG_SETTER = /^set\w*(busy|loading|requesting)$/i;
 
 /**
  * Files that still write the shape by hand and are being moved onto the one
@@ -102,7 +102,7 @@ export function handWrittenRequests(
   for (const source of sources) {
     if (isTestFile(source.path) || HOMES.some((home) => source.path.startsWith(home))) continue;
     if (pending.includes(source.path)) continue;
-    if (!/(busy|loading)\w*\s*(=\s*true|\([^)]*true\))/i.test(source.text)) continue;
+    if (!/(busy|loading|requesting)\s*(=\s*true|\([^)]*true\))/i.test(source.text)) continue;
     const file = parse(source);
     const events: Event[] = [];
     const each = (node: ts.Node): void => {

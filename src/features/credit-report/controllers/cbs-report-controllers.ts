@@ -111,9 +111,13 @@ export class CBSWaitingController extends Controller {
     const id = this.transaction.id;
     // A paid transaction without its order cannot be asked about.
     if (orderId === undefined || id === undefined) return this.fail(ApiException.responseDecoding());
-    const result = await request(this, () => this.deps.orderRequest({ order_id: orderId, transaction_id: id }), {
-      onFailure: "none",
-    });
+    const result = await request(
+      this,
+      () => this.deps.orderRequest({ order_id: orderId, transaction_id: id }),
+      {
+        onFailure: "none",
+      },
+    );
     if (!result) return;
     if (!result.isSuccess) return this.fail(result.exception);
     switch (orderOutcome(result.model)) {

@@ -8,7 +8,7 @@ import type { CustomerCard } from "#features/cards";
 import { AppUtil } from "#kit/app-util";
 import type { TextController } from "#kit/fields";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
-import { getMinutesAndSecond, PIN_SECONDS } from "./card-balance-controller";
+import { getMinutesAndSecond, PIN_SECONDS } from "../balance/card-balance-controller";
 import { CardToCardRequest, CardToCardTexts } from "./card-to-card-constants";
 import type { CardToCardDeps, CardToCardViews } from "./card-to-card-deps";
 

@@ -15,7 +15,6 @@ const PENDING = new Set([
   "cheque",
   "promissory",
   "verification",
-  "card-to-card",
   "dashboard",
   "card-processes",
   "process",

@@ -6,8 +6,8 @@ import { describe, expect, it } from "vitest";
 // The kit's text fields hold what is typed to the free-text rule by default. What can pass it by is a
 // field that turns the rule off, or a raw input; each of those is listed here with the rule it has instead.
 const OWN_RULE: Record<string, { optOuts?: number; rawInputs?: number; rule: string }> = {
-  "src/features/card-to-card/screens/amount-page.tsx": { optOuts: 1, rule: "amount" },
-  "src/features/card-to-card/screens/card-transfer-screen.tsx": { optOuts: 1, rule: "card number" },
+  "src/features/card-to-card/transfer/amount-page.tsx": { optOuts: 1, rule: "amount" },
+  "src/features/card-to-card/transfer/card-transfer-screen.tsx": { optOuts: 1, rule: "card number" },
   "src/features/cheque/submit/check-submit-screen.tsx": { optOuts: 1, rule: "amount" },
   "src/features/deposit-transfer/transfer/deposit-transfer-screen.tsx": { optOuts: 1, rule: "amount" },
   "src/features/destination-notebook/notebook/destination-notebook-screen.tsx": {

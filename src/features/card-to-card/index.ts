@@ -1,10 +1,10 @@
-export type { SourceCardSelectorArgs } from "./controllers/source-card-selector-controller";
-export type { CardBalanceScreenProps } from "./screens/card-balance-screen";
-export type { CardToCardScreenProps } from "./screens/card-to-card-screen";
-export type { CardTransferScreenProps } from "./screens/card-transfer-screen";
+export type { CardBalanceScreenProps } from "./balance/card-balance-screen";
+export type { SourceCardSelectorArgs } from "./card-pickers/source-card-selector-controller";
 export {
   CardBalanceScreen,
   CardToCardScreen,
   CardTransferScreen,
   showSourceCardSelector,
-} from "./screens/lazy-screens";
+} from "./lazy-screens";
+export type { CardToCardScreenProps } from "./transfer/card-to-card-screen";
+export type { CardTransferScreenProps } from "./transfer/card-transfer-screen";

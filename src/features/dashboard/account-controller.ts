@@ -6,7 +6,7 @@ import { checkPicture } from "#core/platform/files";
 import { bytesToBase64 } from "#core/security/base64";
 import type { AuthInfoData } from "#core/session";
 import { MainController } from "#core/session/main-controller";
-import { Controller, registry } from "#core/state";
+import { Controller, isRequestRunning, registry, request } from "#core/state";
 import {
   AboutUsScreen,
   BankInfoScreen,
@@ -159,16 +159,19 @@ export function accountDeps(overrides: Partial<AccountDeps> = {}): AccountDeps {
   };
 }
 
+const AVATARS = "avatars";
+
 /** The account tab: picture, name, the seven entries; the picture sheet's operations. */
 export class AccountController extends Controller {
-  isAvatarLoading = false;
   isAvatarError = false;
   avatarErrorMessage = "";
   avatarList: AvatarData[] = [];
 
   private readonly deps: AccountDeps;
-  /** Only the newest avatar-list answer counts. */
-  private avatarRequest = 0;
+
+  get isAvatarLoading(): boolean {
+    return isRequestRunning(this, AVATARS);
+  }
 
   constructor(deps: Partial<AccountDeps> = {}) {
     super();
@@ -197,14 +200,15 @@ export class AccountController extends Controller {
   }
 
   async getListOfAvatarsRequest(): Promise<void> {
-    const request = ++this.avatarRequest;
     this.isAvatarError = false;
-    this.isAvatarLoading = true;
-    this.update();
-    const result = await this.deps.getAvatarList();
-    if (request !== this.avatarRequest || this.isClosed) return;
-    this.isAvatarLoading = false;
-    this.update();
+    // Only the newest avatar-list answer counts.
+    const result = await request(this, () => this.deps.getAvatarList(), {
+      kind: AVATARS,
+      whileRunning: "supersede",
+      busy: false,
+      onFailure: "none",
+    });
+    if (!result) return;
     if (result.isSuccess) {
       this.avatarList = result.model.data?.results ?? [];
       this.update();

@@ -77,6 +77,7 @@ export const SafeBoxServices = {
     );
   },
 
+  /** Books a visit to the box. @acting */
   submitVisitRequest(
     request: SubmitVisitSafeBoxRequestData,
   ): Promise<ApiResult<SubmitVisitSafeBoxResponseData>> {

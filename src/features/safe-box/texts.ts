@@ -69,6 +69,8 @@ export const SafeBoxTexts = Object.freeze({
   visitHours: "بازه زمانی بازدید",
   finalConfirm: "تایید نهایی",
   visitBooked: "درخواست بازدید از صندوق با موفقیت ثبت شد!",
+  visitHowToCheck:
+    "پاسخ بانک به دستگاه نرسید. پیش از درخواست دوباره، بازدیدهای ثبت‌شده را در «لیست بازدیدها» بررسی کنید.",
   attendDate: "تاریخ مراجعه",
   chosenRange: "بازه زمانی انتخابی",
   branchAddress: "آدرس شعبه",

@@ -1,11 +1,12 @@
 import type { ApiResult } from "#core/network/legacy";
+import { type RequestHost, request as send } from "#core/state";
 import type { DepositBalanceResponseData } from "#features/deposits";
 import { AppUtil } from "#kit/app-util";
 import type { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 
 /** A closing screen whose first page reads the deposit's balance. */
-export interface BalanceHost {
+export interface BalanceHost extends RequestHost {
   readonly isClosed: boolean;
   readonly pageController: PageController;
   isLoading: boolean;
@@ -30,12 +31,8 @@ export async function loadBalance(
 ): Promise<void> {
   if (host.isLoading) return;
   host.isError = false;
-  host.isLoading = true;
-  host.update();
-  const result = await request();
-  if (host.isClosed) return;
-  host.isLoading = false;
-  host.update();
+  const result = await send(host, request, { onFailure: "none" });
+  if (!result) return;
   if (!result.isSuccess) return failLoadingPage(host, result.exception);
   host.balanceResponse = result.model;
   host.update();

@@ -2,7 +2,7 @@ import type { ReactElement } from "react";
 import { navigator } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import { ApiException, type ApiResult } from "#core/network/legacy";
-import { Controller } from "#core/state";
+import { Controller, request } from "#core/state";
 import {
   type CustomerDepositsRequest,
   type CustomerDepositsResponse,
@@ -165,15 +165,16 @@ export class CloseDepositController extends Controller {
   }
 
   async _getDepositListRequest(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.getCustomerDeposits({
-      trackingNumber: this.deps.newUuid(),
-      customerNumber: this.customerNumber,
-    });
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
+    const result = await request(
+      this,
+      () =>
+        this.deps.getCustomerDeposits({
+          trackingNumber: this.deps.newUuid(),
+          customerNumber: this.customerNumber,
+        }),
+      { onFailure: "none" },
+    );
+    if (!result) return;
     if (!result.isSuccess) {
       SnackBarUtil.showApiFailure(result.exception);
       return;
@@ -266,19 +267,18 @@ export class CloseDepositController extends Controller {
   async getTaskDataRequest(): Promise<void> {
     if (this.isLoading) return;
     const task = this._task;
-    if (!task?.id) {
+    const taskId = task?.id;
+    if (!task || !taskId) {
       this.isError = true;
       this.errorMessage = CloseDepositTexts.noTask;
       this.update();
       return;
     }
     this.isError = false;
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.getTaskData(getTaskDataRequest(task.id));
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
+    const result = await request(this, () => this.deps.getTaskData(getTaskDataRequest(taskId)), {
+      onFailure: "none",
+    });
+    if (!result) return;
     if (!result.isSuccess) return this.failPage(result.exception);
     if (result.model.success === false) {
       this.isError = true;

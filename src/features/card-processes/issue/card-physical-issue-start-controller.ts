@@ -2,7 +2,7 @@ import { navigator } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import { ApiException, type ApiResult } from "#core/network/legacy";
 import { decryptRSAData } from "#core/security";
-import { Controller } from "#core/state";
+import { Controller, request } from "#core/state";
 import {
   type CardIssuanceRequest,
   type CardIssuanceResponse,
@@ -135,16 +135,18 @@ export class CardPhysicalIssueStartController extends Controller {
   }
 
   async _getCardTemplatesRequest(): Promise<void> {
-    this.isLoading = true;
     this.hasError = false;
-    this.update();
-    const result = await this.deps.templates({
-      trackingNumber: this.deps.newUuid(),
-      customerNumber: this.customerNumber,
-      depositNumber: this.depositNumber,
-    });
-    if (this.isClosed) return;
-    this.isLoading = false;
+    const result = await request(
+      this,
+      () =>
+        this.deps.templates({
+          trackingNumber: this.deps.newUuid(),
+          customerNumber: this.customerNumber,
+          depositNumber: this.depositNumber,
+        }),
+      { onFailure: "none" },
+    );
+    if (!result) return;
     if (!result.isSuccess) {
       this.fail(result.exception.message);
       SnackBarUtil.showApiFailure(result.exception);

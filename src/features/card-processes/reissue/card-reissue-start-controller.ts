@@ -1,6 +1,6 @@
 import { findMainController } from "#core/network/headers";
 import { ApiException } from "#core/network/legacy";
-import { Controller } from "#core/state";
+import { Controller, request } from "#core/state";
 import type { CustomerCard } from "#features/cards";
 import {
   lookUpStartedInstance,
@@ -101,16 +101,17 @@ export class CardReissueStartController extends Controller {
   }
 
   async _getCardTemplatesRequest(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.templates({
-      trackingNumber: this.deps.newUuid(),
-      customerNumber: this.customerNumber,
-      depositNumber: this.depositNumber,
-    });
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
+    const result = await request(
+      this,
+      () =>
+        this.deps.templates({
+          trackingNumber: this.deps.newUuid(),
+          customerNumber: this.customerNumber,
+          depositNumber: this.depositNumber,
+        }),
+      { onFailure: "none" },
+    );
+    if (!result) return;
     if (!result.isSuccess) {
       SnackBarUtil.showApiFailure(result.exception);
       return;

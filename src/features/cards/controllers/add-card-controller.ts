@@ -1,6 +1,6 @@
 import type { ApiResult } from "#core/network/legacy";
 import { MainController } from "#core/session/main-controller";
-import { Controller, registry } from "#core/state";
+import { Controller, isRequestRunning, registry, request } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { ExpireData } from "#kit/cards/expire-data";
 import { TextController } from "#kit/fields";
@@ -42,6 +42,9 @@ const defaultServices: AddCardServices = {
   loadBankTable: () => bankListLoader.load().then((list) => list.data),
 };
 
+/** The covered banks' list, its flag a getter over the kind. */
+const BANK_LIST = "bankList";
+
 /** Saves one of the customer's cards: number typed or scanned, expiry picked, and a title. */
 export class AddCardController extends Controller {
   readonly cardNumberController = new TextController();
@@ -53,7 +56,10 @@ export class AddCardController extends Controller {
   isMonthValid = true;
   isTitleValid = true;
   isSubmitting = false;
-  isBankListLoading = false;
+  get isBankListLoading(): boolean {
+    return isRequestRunning(this, BANK_LIST);
+  }
+
   coveredBanks: BankInfoData[] = [];
   readonly pageController = new PageController();
   isError = false;
@@ -100,12 +106,13 @@ export class AddCardController extends Controller {
 
   async getListBankDataRequest(): Promise<void> {
     this.isError = false;
-    this.isBankListLoading = true;
-    this.update();
-    const result = await this.services.getListBankData();
-    if (this.isClosed) return;
-    this.isBankListLoading = false;
-    this.update();
+    const result = await request(this, () => this.services.getListBankData(), {
+      kind: BANK_LIST,
+      whileRunning: "supersede",
+      busy: false,
+      onFailure: "none",
+    });
+    if (!result) return;
     if (result.isSuccess) {
       this.coveredBanks = result.model.data ?? [];
       this.update();

@@ -3,7 +3,7 @@ import { FileUtil } from "#core/platform/files";
 import { PermissionHandler } from "#core/platform/permissions";
 import { type SaveFileService, WebSaveFileService } from "#core/platform/save-file";
 import { base64Decoder } from "#core/security/base64-decoder";
-import { Controller, systemTimers, type Timers } from "#core/state";
+import { Controller, request, systemTimers, type Timers } from "#core/state";
 import type { TransactionData } from "#features/transactions";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
@@ -107,19 +107,18 @@ export class CBSWaitingController extends Controller {
   async inquiryCbs(): Promise<void> {
     if (this.isLoading || this.isClosed) return;
     this.hasError = false;
-    this.isLoading = true;
-    this.update();
     const orderId = this.transaction.extra_field?.openbanking_response?.order_id;
     const id = this.transaction.id;
-    const result =
-      orderId === undefined || id === undefined
-        ? undefined
-        : await this.deps.orderRequest({ order_id: orderId, transaction_id: id });
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
     // A paid transaction without its order cannot be asked about.
-    if (!result) return this.fail(ApiException.responseDecoding());
+    if (orderId === undefined || id === undefined) return this.fail(ApiException.responseDecoding());
+    const result = await request(
+      this,
+      () => this.deps.orderRequest({ order_id: orderId, transaction_id: id }),
+      {
+        onFailure: "none",
+      },
+    );
+    if (!result) return;
     if (!result.isSuccess) return this.fail(result.exception);
     switch (orderOutcome(result.model)) {
       case "report":
@@ -172,7 +171,6 @@ export class CBSTransactionDetailController extends Controller {
   readonly dateText: string;
   pdfBytes: Uint8Array | undefined;
   document: CBSFetchDocumentResponse | undefined;
-  private sequence = 0;
   private started = false;
   private readonly deps: CBSTransactionDetailDeps;
 
@@ -217,19 +215,24 @@ export class CBSTransactionDetailController extends Controller {
   /** The document request; also the error view's retry. */
   async fetchPdfDocumentRequest(): Promise<void> {
     const id = this.transaction.id;
-    const sequence = ++this.sequence;
     this.hasError = false;
-    this.isLoading = true;
-    this.update();
-    const result = id === undefined ? undefined : await this.deps.fetchDocument(id);
-    let bytes: Uint8Array | undefined;
-    const pdf = result?.isSuccess ? result.model.data?.pdf_file : undefined;
-    if (pdf) bytes = await this.deps.decodePdf(pdf).catch(() => undefined);
-    if (this.isClosed || sequence !== this.sequence) return;
-    this.isLoading = false;
-    if (result && !result.isSuccess) return this.fail(result.exception);
-    // No transaction id, no document, or a PDF that is not Base64: an unreadable answer.
-    if (!result || !bytes) return this.fail(ApiException.responseDecoding());
+    if (id === undefined) return this.fail(ApiException.responseDecoding());
+    // The document and its decoding are one read: a newer read drops an older one's answer.
+    const read = await request(
+      this,
+      async () => {
+        const result = await this.deps.fetchDocument(id);
+        const pdf = result.isSuccess ? result.model.data?.pdf_file : undefined;
+        const bytes = pdf ? await this.deps.decodePdf(pdf).catch(() => undefined) : undefined;
+        return { result, bytes };
+      },
+      { kind: "document", whileRunning: "supersede", onFailure: "none" },
+    );
+    if (!read) return;
+    const { result, bytes } = read;
+    if (!result.isSuccess) return this.fail(result.exception);
+    // No document, or a PDF that is not Base64: an unreadable answer.
+    if (!bytes) return this.fail(ApiException.responseDecoding());
     this.pdfBytes = bytes;
     this.document = result.model;
     this.update();

@@ -2,7 +2,7 @@ import type { ApiResult } from "#core/network/legacy";
 import { clipboard } from "#core/platform/clipboard";
 import { type ShareService, WebShareService } from "#core/platform/share";
 import { MainController } from "#core/session";
-import { Controller, registry } from "#core/state";
+import { Controller, isRequestRunning, registry, request } from "#core/state";
 import {
   type CustomerDepositsRequest,
   type CustomerDepositsResponse,
@@ -113,6 +113,9 @@ const defaults = (): DepositMainPageDependencies => ({
   main: () => (registry.isRegistered(MainController) ? registry.find(MainController) : undefined),
 });
 
+/** The tab's request kinds, each flag a getter over its kind. */
+const DepositTabRequest = Object.freeze({ list: "list", topUp: "topUp", types: "types" });
+
 /**
  * The deposits sub-page: the customer's deposits with balances loaded three at a
  * time, and the state of every sheet its cards open.
@@ -120,9 +123,21 @@ const defaults = (): DepositMainPageDependencies => ({
 export class DepositMainPageController extends Controller {
   readonly pageController = new PageController({ initialPage: 0 });
   deposits: Deposit[] = [];
-  isListLoading = false;
   isListError = false;
   listErrorMessage = "";
+
+  get isListLoading(): boolean {
+    return isRequestRunning(this, DepositTabRequest.list);
+  }
+
+  get isTypesLoading(): boolean {
+    return isRequestRunning(this, DepositTabRequest.types);
+  }
+
+  get isTopUpLoading(): boolean {
+    return isRequestRunning(this, DepositTabRequest.topUp);
+  }
+
   /** By deposit number: a balance request is on its way. */
   balanceLoading = new Map<string, boolean>();
   pageCount = 0;
@@ -131,14 +146,12 @@ export class DepositMainPageController extends Controller {
   balanceCursor = 0;
   openSheetCount = 0;
   depositTypesAnswer: DepositTypeResponseData | undefined;
-  isTypesLoading = false;
   selectedDateRange: JalaliDateRange;
   fromDateText = "";
   toDateText = "";
   statementFilter: DepositTransactionFilterType | undefined;
   isStatementLoading = false;
   amountField: AmountField = { text: "", amount: 0, valid: true };
-  isTopUpLoading = false;
   /** The shell's sheets and screens; the page connects them when it is drawn. */
   views: DepositMainPageViews | undefined;
   /** Set by the page that registered this controller: it stops watching the dashboard. */
@@ -146,7 +159,6 @@ export class DepositMainPageController extends Controller {
 
   private readonly deps: DepositMainPageDependencies;
   // Of overlapping list requests only the newest answer counts; balances belong to one list.
-  private listSequence = 0;
   private listGeneration = 0;
 
   constructor(dependencies: Partial<DepositMainPageDependencies> = {}) {
@@ -173,7 +185,6 @@ export class DepositMainPageController extends Controller {
   }
 
   override onClose(): void {
-    this.listSequence++;
     this.pageController.dispose();
     this.release?.();
     this.release = undefined;
@@ -185,17 +196,18 @@ export class DepositMainPageController extends Controller {
   }
 
   async getDepositListRequest(): Promise<void> {
-    const sequence = ++this.listSequence;
     this.isListError = false;
-    this.isListLoading = true;
-    this.update();
-    const result = await this.deps.getDeposits({
-      trackingNumber: this.deps.newTrackingNumber(),
-      customerNumber: this.customerNumber,
-    });
-    if (this.isClosed || sequence !== this.listSequence) return;
-    this.isListLoading = false;
-    this.update();
+    // A reload drops the answer of the list asked for before it.
+    const result = await request(
+      this,
+      () =>
+        this.deps.getDeposits({
+          trackingNumber: this.deps.newTrackingNumber(),
+          customerNumber: this.customerNumber,
+        }),
+      { kind: DepositTabRequest.list, whileRunning: "supersede", busy: false, onFailure: "none" },
+    );
+    if (!result) return;
     if (!result.isSuccess) {
       this.isListError = true;
       this.listErrorMessage = result.exception.message;
@@ -345,17 +357,11 @@ export class DepositMainPageController extends Controller {
       return;
     }
     this.amountField = { ...this.amountField, valid: true };
-    this.isTopUpLoading = true;
-    this.update();
-    try {
-      await this.deps.topUp(deposit, amount, () => {
-        this.isTopUpLoading = false;
-        this.closeSheets();
-      });
-    } finally {
-      this.isTopUpLoading = false;
-      if (!this.isClosed) this.update();
-    }
+    await request(this, () => this.deps.topUp(deposit, amount, () => this.closeSheets()), {
+      kind: DepositTabRequest.topUp,
+      busy: false,
+      onFailure: "none",
+    });
   }
 
   // Deposit services.
@@ -505,15 +511,16 @@ export class DepositMainPageController extends Controller {
 
   async getDepositTypeRequest(): Promise<void> {
     if (this.isTypesLoading) return;
-    this.isTypesLoading = true;
-    this.update();
-    const result = await this.deps.getTypes({
-      trackingNumber: this.deps.newTrackingNumber(),
-      customerNumber: this.customerNumber,
-    });
-    if (this.isClosed) return;
-    this.isTypesLoading = false;
-    this.update();
+    const result = await request(
+      this,
+      () =>
+        this.deps.getTypes({
+          trackingNumber: this.deps.newTrackingNumber(),
+          customerNumber: this.customerNumber,
+        }),
+      { kind: DepositTabRequest.types, busy: false, onFailure: "none" },
+    );
+    if (!result) return;
     if (!result.isSuccess) {
       SnackBarUtil.showApiFailure(result.exception);
       return;

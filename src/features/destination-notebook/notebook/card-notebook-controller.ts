@@ -1,6 +1,6 @@
 import type { ApiResult } from "#core/network/legacy";
 import { type ClipboardService, clipboard } from "#core/platform/clipboard";
-import { Controller } from "#core/state";
+import { Controller, isRequestRunning, request } from "#core/state";
 import {
   type BankInfo,
   CardServices,
@@ -48,6 +48,9 @@ export interface CardNotebookDeps {
   clipboard: ClipboardService;
 }
 
+/** The notebook's request kinds: the list (a newer one drops the older answer) and a save. */
+export const NotebookRequest = Object.freeze({ list: "list", save: "save" });
+
 /** The saved destination cards: the customer's card list without his own cards. */
 export class CardNotebookController extends Controller {
   editedCard: CustomerCard | undefined;
@@ -55,7 +58,10 @@ export class CardNotebookController extends Controller {
   operation = OperationType.insert;
   cards: CustomerCard[] = [];
   banks: BankInfo[] = [];
-  isBusy = false;
+  /** The list or a save is on its way. */
+  get isBusy(): boolean {
+    return isRequestRunning(this, NotebookRequest.list) || isRequestRunning(this, NotebookRequest.save);
+  }
   cardNumberController = new TextController();
   titleController = new TextController();
   isCardNumberValid = true;
@@ -67,7 +73,6 @@ export class CardNotebookController extends Controller {
   builtInBanks: readonly BankDataItem[] = [];
   private readonly deps: CardNotebookDeps;
   private started = false;
-  private listRequest = 0;
 
   constructor(
     private readonly views: CardNotebookViews,
@@ -101,14 +106,14 @@ export class CardNotebookController extends Controller {
   }
 
   async requestListOfCards(): Promise<void> {
-    const request = ++this.listRequest;
     this.cards = [];
     this.hasListError = false;
-    this.isBusy = true;
-    this.update();
-    const result: ApiResult<CustomerCardResponseData> = await this.deps.cards.getCustomerCardsRequest();
-    if (this.isClosed || request !== this.listRequest) return;
-    this.isBusy = false;
+    const result: ApiResult<CustomerCardResponseData> | undefined = await request(
+      this,
+      () => this.deps.cards.getCustomerCardsRequest(),
+      { kind: NotebookRequest.list, whileRunning: "supersede", busy: false, onFailure: "none" },
+    );
+    if (!result) return;
     if (result.isSuccess) {
       this.banks = result.model.data?.bank_info ?? [];
       this.cards = (result.model.data?.cards ?? []).filter((card) => card.is_mine === false);
@@ -175,12 +180,8 @@ export class CardNotebookController extends Controller {
   }
 
   private async send<T>(call: () => Promise<ApiResult<T>>, done: string): Promise<void> {
-    this.isBusy = true;
-    this.update();
-    const result = await call();
-    this.isBusy = false;
-    this.update();
-    if (this.isClosed) return;
+    const result = await request(this, call, { kind: NotebookRequest.save, busy: false, onFailure: "none" });
+    if (!result) return;
     if (!result.isSuccess) {
       SnackBarUtil.showApiFailure(result.exception);
       return;

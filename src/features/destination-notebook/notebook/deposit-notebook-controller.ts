@@ -1,5 +1,5 @@
 import type { ApiResult } from "#core/network/legacy";
-import { Controller } from "#core/state";
+import { Controller, isRequestRunning, request } from "#core/state";
 import {
   type DepositEntry,
   type DepositListDataResponse,
@@ -11,7 +11,7 @@ import {
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { OperationType } from "./card-notebook-controller";
+import { NotebookRequest, OperationType } from "./card-notebook-controller";
 
 export interface DepositNotebookViews {
   showSheet(): Promise<unknown>;
@@ -31,14 +31,16 @@ export class DepositNotebookController extends Controller {
   operation = OperationType.insert;
   depositEntries: DepositEntry[] = [];
   ibanEntries: DepositEntry[] = [];
-  isBusy = false;
+  /** The list or a save is on its way. */
+  get isBusy(): boolean {
+    return isRequestRunning(this, NotebookRequest.list) || isRequestRunning(this, NotebookRequest.save);
+  }
   readonly numberController = new TextController();
   readonly titleController = new TextController();
   hasListError = false;
   listErrorMessage = "";
   listErrorCode: number | undefined;
   private started = false;
-  private listRequest = 0;
 
   constructor(
     readonly kind: DestinationType.deposit | DestinationType.iban,
@@ -65,15 +67,15 @@ export class DepositNotebookController extends Controller {
   }
 
   async getDepositNotebookRequest(): Promise<void> {
-    const request = ++this.listRequest;
     this.depositEntries = [];
     this.ibanEntries = [];
     this.hasListError = false;
-    this.isBusy = true;
-    this.update();
-    const result: ApiResult<DepositListDataResponse> = await this.services.getDepositList();
-    if (this.isClosed || request !== this.listRequest) return;
-    this.isBusy = false;
+    const result: ApiResult<DepositListDataResponse> | undefined = await request(
+      this,
+      () => this.services.getDepositList(),
+      { kind: NotebookRequest.list, whileRunning: "supersede", busy: false, onFailure: "none" },
+    );
+    if (!result) return;
     if (result.isSuccess) {
       const { deposits, ibans } = splitDepositNotebook(result.model.data);
       this.depositEntries = deposits;
@@ -112,18 +114,19 @@ export class DepositNotebookController extends Controller {
     AppUtil.hideKeyboard();
     const entry = this.editedEntry;
     if (!entry || this.isBusy) return;
-    this.isBusy = true;
-    this.update();
     // Only the title changes; the number goes back as the entry holds it.
-    const result = await this.services.updateDeposit({
-      id: entry.id,
-      iban: entry.iban,
-      account_number: entry.account_number,
-      title: this.titleController.text,
-    });
-    this.isBusy = false;
-    this.update();
-    if (this.isClosed) return;
+    const result = await request(
+      this,
+      () =>
+        this.services.updateDeposit({
+          id: entry.id,
+          iban: entry.iban,
+          account_number: entry.account_number,
+          title: this.titleController.text,
+        }),
+      { kind: NotebookRequest.save, busy: false, onFailure: "none" },
+    );
+    if (!result) return;
     if (!result.isSuccess) {
       SnackBarUtil.showApiFailure(result.exception);
       return;

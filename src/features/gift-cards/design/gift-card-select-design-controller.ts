@@ -1,3 +1,4 @@
+import { isRequestRunning, request } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { ImagePickerService, ImageSource } from "#kit/image-picking";
@@ -56,20 +57,25 @@ const defaultDeps = (): SelectDesignDeps => ({
   hideKeyboard: () => AppUtil.hideKeyboard(),
 });
 
+const MESSAGES = "messages";
+
 /** One design screen: the ready one (`custom` false) or the own-photo one. */
 export class GiftCardSelectDesignController extends GiftCardScreenController {
   hasError = false;
   eventList: Event[] = [];
   selectedEvent: Event | undefined;
   selectedPlan: Plan | undefined;
-  isMessagesLoading = false;
   messageList: MessageData[] = [];
   selectedMessage: MessageData | undefined;
   readonly textController = new TextController();
   isTextValid = true;
   imageFile: File | undefined;
   private readonly deps: SelectDesignDeps;
-  private messagesRequest = 0;
+
+  /** The preset texts of the chosen occasion are on their way. */
+  get isMessagesLoading(): boolean {
+    return isRequestRunning(this, MESSAGES);
+  }
 
   constructor(
     readonly custom: boolean,
@@ -86,12 +92,11 @@ export class GiftCardSelectDesignController extends GiftCardScreenController {
 
   async getEventPlansRequest(): Promise<void> {
     this.hasError = false;
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.services.getListEventPlanRequest();
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
+    const result = await request(this, () => this.deps.services.getListEventPlanRequest(), {
+      kind: "plans",
+      onFailure: "none",
+    });
+    if (!result) return;
     if (!result.isSuccess) {
       this.hasError = true;
       this.showPageFailure(result.exception);
@@ -117,14 +122,15 @@ export class GiftCardSelectDesignController extends GiftCardScreenController {
   }
 
   private async _getGiftCardMessagesRequest(): Promise<void> {
-    const request = ++this.messagesRequest;
-    this.isMessagesLoading = true;
-    this.update();
-    const result = await this.deps.services.getListMessageGiftCardRequest(this.selectedEvent?.id);
+    const eventId = this.selectedEvent?.id;
     // Only the newest request's answer counts.
-    if (this.isClosed || request !== this.messagesRequest) return;
-    this.isMessagesLoading = false;
-    this.update();
+    const result = await request(this, () => this.deps.services.getListMessageGiftCardRequest(eventId), {
+      kind: MESSAGES,
+      whileRunning: "supersede",
+      busy: false,
+      onFailure: "none",
+    });
+    if (!result) return;
     if (!result.isSuccess) {
       this.showFailure(result.exception);
       return;

@@ -1,4 +1,4 @@
-import { DelayedActions, systemTimers, type Timers } from "#core/state";
+import { DelayedActions, request, systemTimers, type Timers } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { PersianDate } from "#util";
@@ -49,7 +49,6 @@ export class GiftCardListController extends GiftCardScreenController {
   isAddButtonVisible = true;
   private readonly deps: GiftCardListDeps;
   private readonly delayed: DelayedActions;
-  private listRequest = 0;
 
   constructor(deps: Partial<GiftCardListDeps> = {}) {
     const all = { ...defaultDeps(), ...deps };
@@ -68,14 +67,14 @@ export class GiftCardListController extends GiftCardScreenController {
   }
 
   async getGiftCardListRequest(): Promise<void> {
-    const request = ++this.listRequest;
     this.hasError = false;
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.services.getListPhysicalGiftCardRequest();
-    if (this.isClosed || request !== this.listRequest) return;
-    this.isLoading = false;
-    this.update();
+    // A reload drops the answer of the list asked for before it.
+    const result = await request(this, () => this.deps.services.getListPhysicalGiftCardRequest(), {
+      kind: "list",
+      whileRunning: "supersede",
+      onFailure: "none",
+    });
+    if (!result) return;
     if (!result.isSuccess) {
       this.hasError = true;
       this.showPageFailure(result.exception);
@@ -88,12 +87,11 @@ export class GiftCardListController extends GiftCardScreenController {
   }
 
   async getCostsRequest(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.services.getPhysicalCostsRequest();
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
+    const result = await request(this, () => this.deps.services.getPhysicalCostsRequest(), {
+      kind: "costs",
+      onFailure: "none",
+    });
+    if (!result) return;
     if (!result.isSuccess) {
       this.showFailure(result.exception);
       return;

@@ -346,20 +346,19 @@ export class GiftCardController extends GiftCardScreenController {
       SnackBarUtil.showInfoSnackBar(T.chooseTextAndDesign);
       return;
     }
-    this.isLoading = true;
-    this.update();
     let provinces: CityProvinceDataModel[];
     try {
-      provinces = cityProvinceDataModelFromJson(await this.deps.readCityProvince());
+      const table = await request(this, () => this.deps.readCityProvince(), {
+        kind: "cityProvince",
+        onFailure: "none",
+      });
+      if (table === undefined) return;
+      provinces = cityProvinceDataModelFromJson(table);
     } catch {
       if (this.isClosed) return;
-      this.isLoading = false;
-      this.update();
       SnackBarUtil.showInfoSnackBar(CITY_LIST_UNREADABLE);
       return;
     }
-    if (this.isClosed) return;
-    this.isLoading = false;
     this.provinceList = provinces;
     const province = provinces.find((item) => item.id === SLOT_PROVINCE_ID) ?? provinces[0];
     this.selectedProvince = province;

@@ -1,5 +1,5 @@
 import type { ApiResult } from "#core/network/legacy";
-import { Controller } from "#core/state";
+import { Controller, isRequestRunning, request } from "#core/state";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { l10n } from "#l10n";
 import type { WalletBalanceResponseData } from "../records";
@@ -12,12 +12,19 @@ export interface CardWalletDependencies {
   showSnackBar: (message: string, title: string) => void;
 }
 
+const WALLET_BALANCE = "walletBalance";
+
 /** The wallet balance behind the wallet faces; they find it by type. */
 export class CardWalletController extends Controller {
   walletBalance = 0;
   /** The balance of the last successful read; none before one succeeded. */
   lastReadBalance: number | undefined;
-  isWalletLoading = true;
+  /** No read has started yet: the faces show the spinner until the first one has an answer. */
+  private unread = true;
+
+  get isWalletLoading(): boolean {
+    return this.unread || isRequestRunning(this, WALLET_BALANCE);
+  }
 
   constructor(
     private readonly dependencies: CardWalletDependencies = {
@@ -34,15 +41,13 @@ export class CardWalletController extends Controller {
 
   /** Reads the balance; a failure keeps the last one and shows the failure bar. */
   async getWalletDetailRequest(): Promise<void> {
-    this.isWalletLoading = true;
-    this.update();
-    let result: ApiResult<WalletBalanceResponseData>;
-    try {
-      result = await this.dependencies.getWalletBalance();
-    } finally {
-      this.isWalletLoading = false;
-      this.update();
-    }
+    this.unread = false;
+    const result: ApiResult<WalletBalanceResponseData> | undefined = await request(
+      this,
+      () => this.dependencies.getWalletBalance(),
+      { kind: WALLET_BALANCE, whileRunning: "supersede", busy: false, onFailure: "none" },
+    );
+    if (!result) return;
     if (result.isSuccess) {
       this.walletBalance = result.model.data?.amount ?? 0;
       this.lastReadBalance = this.walletBalance;

@@ -1,5 +1,5 @@
 import type { ApiResult } from "#core/network/legacy";
-import { Controller } from "#core/state";
+import { Controller, request } from "#core/state";
 import {
   type TransactionData,
   type TransactionDataResponse,
@@ -56,16 +56,13 @@ export class WalletChargeController extends Controller {
   };
 
   async _transactionDetailByIdRequest(): Promise<void> {
-    this.isLoading = true;
-    this.update();
     const id = this.gatewayReply?.data.transaction_id ?? 0;
-    let result: ApiResult<TransactionDataResponse>;
-    try {
-      result = await this.dependencies.getTransactionByIdRequest(id);
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    const result: ApiResult<TransactionDataResponse> | undefined = await request(
+      this,
+      () => this.dependencies.getTransactionByIdRequest(id),
+      { onFailure: "none" },
+    );
+    if (!result) return;
     if (!result.isSuccess) {
       // The page stays, so the customer can check again.
       this.dependencies.showSnackBar(result.exception.message, l10n.show_error(result.exception.code));

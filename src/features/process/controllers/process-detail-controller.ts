@@ -1,5 +1,5 @@
 import { type ApiResult, refusalAsFailure } from "#core/network/legacy";
-import { Controller } from "#core/state";
+import { Controller, isRequestRunning, request } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -8,15 +8,21 @@ import { BPMSServices } from "../services";
 
 export type GetProcessDetail = (request: ProcessDetailRequest) => Promise<ApiResult<ProcessDetailResponse>>;
 
+const DETAIL = "detail";
+
 /** One process instance, read only: the status page until its answer, then the detail page. */
 export class ProcessDetailController extends Controller {
   readonly pageController = new PageController({ initialPage: 0 });
-  loading = true;
+  /** No answer has been asked for yet: the status page shows its spinner from the start. */
+  private unasked = true;
+
+  get loading(): boolean {
+    return this.unasked || isRequestRunning(this, DETAIL);
+  }
+
   failure = false;
   statusText = "";
   answer: ProcessDetailResponse | undefined;
-  // A retry while one request runs: only the newest answer counts.
-  private sequence = 0;
 
   constructor(
     readonly processInstanceId: string,
@@ -34,20 +40,22 @@ export class ProcessDetailController extends Controller {
   }
 
   async getProcessDetailRequest(): Promise<void> {
-    const sequence = ++this.sequence;
     this.failure = false;
-    this.loading = true;
-    this.update();
-    // "success": false is the bank's refusal: its message on the status page, never an empty detail.
-    const result = refusalAsFailure(
-      await this.getProcessDetail({
-        customerNumber: processCustomer().customerNumber,
-        processInstanceId: this.processInstanceId,
-        trackingNumber: crypto.randomUUID(),
-      }),
+    this.unasked = false;
+    // A retry while one request runs: only the newest answer counts.
+    const answered = await request(
+      this,
+      () =>
+        this.getProcessDetail({
+          customerNumber: processCustomer().customerNumber,
+          processInstanceId: this.processInstanceId,
+          trackingNumber: crypto.randomUUID(),
+        }),
+      { kind: DETAIL, whileRunning: "supersede", busy: false, onFailure: "none" },
     );
-    if (this.isClosed || sequence !== this.sequence) return;
-    this.loading = false;
+    if (!answered) return;
+    // "success": false is the bank's refusal: its message on the status page, never an empty detail.
+    const result = refusalAsFailure(answered);
     if (result.isSuccess) {
       this.answer = result.model;
       this.update();

@@ -4,7 +4,7 @@ import type { Route } from "#core/navigation";
 import { ApiException, type ApiResult } from "#core/network/legacy";
 import { base64ToBytes } from "#core/security/base64";
 import type { SignLocation } from "#core/security/pdf";
-import { Controller } from "#core/state";
+import { Controller, isRequestRunning, request } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -94,6 +94,8 @@ export function contractReviewerNote(formFields: readonly TaskDataFormField[]): 
   return read.success && read.output.status === RETURNED ? read.output.description : undefined;
 }
 
+const CONTRACT = "contract";
+
 /**
  * A contract task's steps, for the contract screens of both families: fetch
  * the PDF (`getContract`, which the screen runs once it is shown), preview,
@@ -104,7 +106,11 @@ export class TaskContractController extends Controller {
   readonly pageController = new PageController({ initialPage: 0 });
   /** The signed contract's identifier at the bank, kept so a failed completion retries without signing again. */
   uploadedId: string | undefined;
-  loading = false;
+  /** The contract is being fetched; a newer fetch drops the older answer. */
+  get loading(): boolean {
+    return isRequestRunning(this, CONTRACT);
+  }
+
   failed = false;
   errorMessage = "";
   errorCode: number | undefined;
@@ -115,7 +121,6 @@ export class TaskContractController extends Controller {
   route: Route | undefined;
   private contract: { base64: string; id: string; location: SignLocation } | undefined;
   private readonly deps: TaskContractDependencies;
-  private sequence = 0;
 
   constructor(
     readonly task: Task,
@@ -147,13 +152,14 @@ export class TaskContractController extends Controller {
       SnackBarUtil.showErrorSnackBar(NO_TASK_TEXT);
       return;
     }
-    const sequence = ++this.sequence;
-    this.loading = true;
     this.failed = false;
-    this.update();
-    const answer = await this.deps.getContract({ task_id: taskId }, this.family.slug);
-    if (this.isClosed || sequence !== this.sequence) return;
-    this.loading = false;
+    const answer = await request(this, () => this.deps.getContract({ task_id: taskId }, this.family.slug), {
+      kind: CONTRACT,
+      whileRunning: "supersede",
+      busy: false,
+      onFailure: "none",
+    });
+    if (!answer) return;
     if (!answer.isSuccess) return this.fail(answer.exception);
     const data = answer.model.data;
     let bytes: Uint8Array | undefined;

@@ -2,7 +2,7 @@ import { findMainController } from "#core/network/headers";
 import { type ApiException, type ApiResult, ApiException as Failure } from "#core/network/legacy";
 import type { OtherItemData } from "#core/services/shared";
 import type { AuthInfoData } from "#core/session/auth-info-data";
-import { Controller, DelayedActions, registry, systemTimers, type Timers } from "#core/state";
+import { Controller, DelayedActions, registry, request, systemTimers, type Timers } from "#core/state";
 import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
@@ -105,10 +105,21 @@ export abstract class ProcessStartController extends Controller {
   private readonly startStep = new ActingStep(this, {
     // The start stays busy while its page slides; a read begun meanwhile keeps the flag up.
     onBusyChange: (busy) => {
-      this.busy = busy || this.reads > 0;
+      this.busy = busy || this.readsBusy;
     },
   });
-  private reads = 0;
+  private readsBusy = false;
+  private readCount = 0;
+
+  /** The request shape's busy flag: the wizard's `busy` is up while either a read or the start runs. */
+  get isLoading(): boolean {
+    return this.readsBusy;
+  }
+
+  set isLoading(loading: boolean) {
+    this.readsBusy = loading;
+    this.busy = loading || this.startStep.busy;
+  }
 
   /**
    * The wizard's start through the frame's one start step.
@@ -131,22 +142,19 @@ export abstract class ProcessStartController extends Controller {
     });
   }
 
-  /** The wizard's request shape: busy while it runs; nothing once the screen has closed. */
-  protected async run<T>(
-    request: () => Promise<ApiResult<T>>,
+  /**
+   * A read of the wizard through the one request shape: busy while it runs,
+   * nothing once the screen has closed; its failure is shown by the caller.
+   * Reads of different things run side by side; one of a named `kind` drops
+   * the answer of an older one of that kind.
+   */
+  protected run<T>(
+    send: () => Promise<ApiResult<T>>,
     clearsError = false,
+    kind = `read-${++this.readCount}`,
   ): Promise<ApiResult<T> | undefined> {
     if (clearsError) this.hasError = false;
-    this.reads += 1;
-    this.busy = true;
-    this.update();
-    const result = await request().finally(() => {
-      this.reads -= 1;
-    });
-    if (this.isClosed) return undefined;
-    this.busy = this.startStep.busy || this.reads > 0;
-    this.update();
-    return result;
+    return request(this, send, { kind, whileRunning: "supersede", onFailure: "none" });
   }
 
   /** The failure's Persian message under "خطا - " and its display code. */
@@ -235,6 +243,7 @@ export abstract class ProcessStartController extends Controller {
     const result = await this.run(
       () => this.startDeps.getApplicantTaskList(applicantTaskListRequest(processInstanceId)),
       true,
+      "taskList",
     );
     if (!result) return;
     if (!result.isSuccess) return this.failLoading(result.exception);

@@ -1,6 +1,6 @@
 import { type AppNavigator, navigator as appNavigator } from "#core/navigation";
 import { ApiException, type ApiResult } from "#core/network/legacy";
-import { Controller } from "#core/state";
+import { Controller, isRequestRunning, request } from "#core/state";
 import { SnackBarUtil } from "#kit/snack-bar";
 import {
   type GetTaskDataRequest,
@@ -39,6 +39,8 @@ const defaults = (): TaskListDependencies => ({
   navigator: appNavigator,
 });
 
+const TASK_DATA = "taskData";
+
 /**
  * The task dispatcher of one owner (a process flow or the inbox), registered
  * under the owner's tag: fetches a tapped task's data, opens the screen its
@@ -48,7 +50,10 @@ export class TaskListController extends Controller {
   taskList: Task[] = [];
   selectedTask: Task | undefined;
   /** One task-data request at a time. */
-  loading = false;
+  get loading(): boolean {
+    return isRequestRunning(this, TASK_DATA);
+  }
+
   private readonly deps: TaskListDependencies;
 
   constructor(
@@ -71,13 +76,14 @@ export class TaskListController extends Controller {
       return;
     }
     this.selectedTask = task;
-    this.loading = true;
-    this.update();
-    const answer = await this.deps.getTaskData(getTaskDataRequest(task.id));
+    const taskId = task.id;
     // The owner is gone: nothing opens.
-    if (this.isClosed) return;
-    this.loading = false;
-    this.update();
+    const answer = await request(this, () => this.deps.getTaskData(getTaskDataRequest(taskId)), {
+      kind: TASK_DATA,
+      busy: false,
+      onFailure: "none",
+    });
+    if (!answer) return;
     if (!answer.isSuccess) {
       SnackBarUtil.showApiFailure(answer.exception);
       return;

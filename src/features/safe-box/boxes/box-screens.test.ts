@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiException, Failure } from "#core/network/legacy";
+import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { SafeBoxData } from "../records/boxes";
 import { ok, refused } from "../test-support/safe-box-fixtures";
@@ -165,6 +167,29 @@ describe("booking a visit", () => {
       false,
     ]);
     expect(controller.pageController.targetPage).toBe(1);
+  });
+
+  it("a lost booking is said as unknown, pointing to the visit list, and is never sent again", async () => {
+    const notice = vi.spyOn(DialogUtil, "showPositiveDialogMessage").mockImplementation(() => undefined);
+    const submitVisit = vi.fn(
+      async () => new Failure(new ApiException({ type: "connectionTimeout", message: "مهلت", code: 2001 })),
+    );
+    const controller = new RequestVisitSafeBoxController(box(), {
+      getVisitDateTimes: async () => visitDays,
+      submitVisit: submitVisit as never,
+    });
+    await controller.getListOfReferDateTimeRequest();
+    controller.selectDate(0);
+    controller.selectTIme(11);
+    controller.validateRequestVisitSelectedDate();
+    await vi.runAllTimersAsync();
+    expect(strip(String(notice.mock.calls[0]?.[1]))).toContain(strip(SafeBoxTexts.visitHowToCheck));
+    expect(failure).not.toHaveBeenCalled();
+    controller.validateRequestVisitSelectedDate();
+    await vi.runAllTimersAsync();
+    expect(submitVisit).toHaveBeenCalledTimes(1);
+    expect([controller.isLoading, controller.pageController.targetPage]).toEqual([false, 1]);
+    notice.mockRestore();
   });
 
   it("a days answer without its days is the decoding failure", async () => {

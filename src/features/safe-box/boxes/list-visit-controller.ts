@@ -1,5 +1,5 @@
 import type { ApiResult } from "#core/network/legacy";
-import { Controller } from "#core/state";
+import { Controller, request } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -37,12 +37,8 @@ export class ListVisitController extends Controller {
     const id = this.boxData.id;
     if (this.isLoading || id === undefined) return;
     this.isError = false;
-    this.isLoading = true;
-    this.update();
-    const result = await this.getVisits(id);
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
+    const result = await request(this, () => this.getVisits(id), { onFailure: "none" });
+    if (!result) return;
     if (!result.isSuccess) {
       this.isError = true;
       this.errorMessage = result.exception.message;

@@ -1,5 +1,6 @@
 import { ApiException, type ApiResult } from "#core/network/legacy";
-import { Controller } from "#core/state";
+import { Controller, request } from "#core/state";
+import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -16,6 +17,7 @@ import { dayWithName, hourRange, SafeBoxTexts } from "../texts";
 
 export interface RequestVisitDependencies {
   getVisitDateTimes: () => Promise<ApiResult<VisitDateTimeListResponseData>>;
+  /** @acting */
   submitVisit: (request: SubmitVisitSafeBoxRequestData) => Promise<ApiResult<SubmitVisitSafeBoxResponseData>>;
 }
 
@@ -41,6 +43,17 @@ export class RequestVisitSafeBoxController extends Controller {
   timeList: Time[] = [];
   selectedTimeId: number | undefined;
   private readonly deps: RequestVisitDependencies;
+  /**
+   * The booking: one send per tap, busy until the final page is in view. Its
+   * body carries no identifier, so a lost answer is never sent again; its
+   * notice points to the visit list.
+   */
+  private readonly bookingStep = new ActingStep(this, {
+    onBusyChange: (busy) => {
+      this.isLoading = busy;
+    },
+    resendable: false,
+  });
 
   constructor(
     readonly boxData: SafeBoxData,
@@ -65,12 +78,8 @@ export class RequestVisitSafeBoxController extends Controller {
   async getListOfReferDateTimeRequest(): Promise<void> {
     if (this.isLoading) return;
     this.isError = false;
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.getVisitDateTimes();
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
+    const result = await request(this, () => this.deps.getVisitDateTimes(), { onFailure: "none" });
+    if (!result) return;
     // An answer without its days cannot be offered.
     const failure = !result.isSuccess
       ? result.exception
@@ -116,18 +125,18 @@ export class RequestVisitSafeBoxController extends Controller {
     const visitTimeId = this.selectedTimeId;
     const userFundId = this.boxData.id;
     if (visitTimeId === undefined || userFundId === undefined) return;
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.submitVisit({ visit_time_id: visitTimeId, user_fund_id: userFundId });
-    if (this.isClosed) return;
-    if (!result.isSuccess || result.model.success === false) {
-      this.isLoading = false;
-      this.update();
-      SnackBarUtil.showApiFailure(result.isSuccess ? refusal(result.model.message) : result.exception);
-      return;
-    }
-    // The booking is made: the button stays busy, so no second booking leaves while the final page slides in.
-    AppUtil.changePageController(this.isClosed, this.pageController.targetPage + 1, this.pageController);
+    await this.bookingStep.act({
+      send: () => this.deps.submitVisit({ visit_time_id: visitTimeId, user_fund_id: userFundId }),
+      ownRefusal: (model) => {
+        if (model.success !== false) return false;
+        SnackBarUtil.showApiFailure(refusal(model.message));
+        return true;
+      },
+      howToCheck: SafeBoxTexts.visitHowToCheck,
+      // The booking is made: the step stays busy, so no second booking leaves while the final page slides in.
+      done: () =>
+        AppUtil.changePageController(this.isClosed, this.pageController.targetPage + 1, this.pageController),
+    });
   }
 
   getSelectedDate(): string {

@@ -1,5 +1,5 @@
 import type { ApiResult } from "#core/network/legacy";
-import { Controller } from "#core/state";
+import { Controller, request } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -51,7 +51,6 @@ export class SafeBoxController extends Controller {
   errorMessage = "";
   safeBoxList: SafeBoxData[] = [];
   private readonly deps: SafeBoxDependencies;
-  private sequence = 0;
 
   constructor(deps: Omit<SafeBoxDependencies, "getUserSafeBoxes"> & Partial<SafeBoxDependencies>) {
     super();
@@ -67,14 +66,14 @@ export class SafeBoxController extends Controller {
   }
 
   async getSafeBoxListRequest(): Promise<void> {
-    const sequence = ++this.sequence;
     this.isError = false;
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.getUserSafeBoxes();
-    if (this.isClosed || sequence !== this.sequence) return;
-    this.isLoading = false;
-    this.update();
+    // A reload drops the answer of the list asked for before it.
+    const result = await request(this, () => this.deps.getUserSafeBoxes(), {
+      kind: "boxes",
+      whileRunning: "supersede",
+      onFailure: "none",
+    });
+    if (!result) return;
     if (!result.isSuccess) {
       this.isError = true;
       this.errorMessage = result.exception.message;

@@ -1,7 +1,7 @@
 import type { ApiException } from "#core/network/legacy";
 import { OtpHandlerController, type Subscription } from "#core/services/otp-handler-controller";
 import { MainController } from "#core/session/main-controller";
-import { Controller, registry } from "#core/state";
+import { Controller, isRequestRunning, registry, request } from "#core/state";
 import { StorageUtil } from "#core/storage";
 import { type BiometricPort, switchFingerprint, systemTimers, type Timers } from "#features/sign-up";
 import { AppUtil } from "#kit/app-util";
@@ -47,6 +47,9 @@ export interface SettingsDeps {
   timers?: Timers;
 }
 
+/** The account deletion's request kinds, each flag a getter over its kind. */
+const DeletionRequest = Object.freeze({ code: "deletionCode", delete: "deletion" });
+
 /** One controller for the settings screen and every sheet opened from it. */
 export class SettingsController extends Controller {
   canAuthenticate = false;
@@ -56,11 +59,19 @@ export class SettingsController extends Controller {
   themeCode: string | null = "";
 
   // Account deletion.
-  isOtpLoading = false;
   readonly codeController = new TextController();
   isCodeValid = true;
-  isDeleteLoading = false;
   isConfirm = false;
+
+  /** The deletion's code is being asked for. */
+  get isOtpLoading(): boolean {
+    return isRequestRunning(this, DeletionRequest.code);
+  }
+
+  /** The deletion itself is on its way. */
+  get isDeleteLoading(): boolean {
+    return isRequestRunning(this, DeletionRequest.delete);
+  }
 
   private readonly services: DeleteAccountPort;
   private readonly biometric: BiometricPort;
@@ -196,11 +207,12 @@ export class SettingsController extends Controller {
   async getDeleteOtpRequest(): Promise<void> {
     if (!this.isConfirm || this.isOtpLoading) return;
     void this.readOTP();
-    this.isOtpLoading = true;
-    this.update();
-    const result = await this.services.deleteOtpRequest();
-    this.isOtpLoading = false;
-    this.update();
+    const result = await request(this, () => this.services.deleteOtpRequest(), {
+      kind: DeletionRequest.code,
+      busy: false,
+      onFailure: "none",
+    });
+    if (!result) return;
     if (result.isSuccess) {
       this.showOtpBottomSheet();
     } else {
@@ -239,12 +251,19 @@ export class SettingsController extends Controller {
   }
 
   private async deleteAccountRequest(): Promise<void> {
-    const request = { code: Number.parseInt(this.codeController.text.trim(), 10) };
-    this.isDeleteLoading = true;
-    this.update();
-    const result = await this.services.deleteRequest(request);
-    this.isDeleteLoading = false;
-    this.update();
+    const body = { code: Number.parseInt(this.codeController.text.trim(), 10) };
+    const sent = async () => {
+      const answer = await this.services.deleteRequest(body);
+      // The data are gone on the bank's side: log out even if the customer leaves the screen meanwhile.
+      if (answer.isSuccess) this.timers.setTimeout(() => void this.logout(), LOGOUT_DELAY_MS);
+      return answer;
+    };
+    const result = await request(this, sent, {
+      kind: DeletionRequest.delete,
+      busy: false,
+      onFailure: "none",
+    });
+    if (!result) return;
     if (!result.isSuccess) {
       this.showFailure(result.exception);
       return;
@@ -253,8 +272,6 @@ export class SettingsController extends Controller {
     this.navigation.closeSheet();
     this.navigation.closeSheet();
     SnackBarUtil.showSuccessSnackBar(ACCOUNT_DELETED);
-    // The data are gone on the bank's side: log out even if the customer leaves the screen meanwhile.
-    this.timers.setTimeout(() => void this.logout(), LOGOUT_DELAY_MS);
   }
 
   private showFailure(exception: ApiException): void {

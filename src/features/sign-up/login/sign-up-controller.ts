@@ -3,7 +3,7 @@ import { type AppVersionData, UpdateRequired } from "#core/services/app-version"
 import type { Subscription } from "#core/services/otp-handler-controller";
 import { OtpHandlerController } from "#core/services/otp-handler-controller";
 import { MainController } from "#core/session/main-controller";
-import { Controller, registry, request } from "#core/state";
+import { Controller, isRequestRunning, registry, request } from "#core/state";
 import { StorageUtil } from "#core/storage";
 import { AppUtil } from "#kit/app-util";
 import { FocusNode, TextController } from "#kit/fields";
@@ -70,6 +70,9 @@ export interface SignUpDeps {
   afterPaint?: () => Promise<void>;
 }
 
+/** The code request's kind: its flag is a getter over it. */
+const CODE_REQUEST = "code";
+
 /**
  * The one road in for a customer without a session: login page, code page,
  * invitation page, password page, then the dashboard. One controller serves
@@ -92,7 +95,10 @@ export class SignUpController extends Controller {
   isNationalCodeValid = true;
   isBirthDateValid = true;
   /** A code request is running. */
-  isOtpLoading = false;
+  get isOtpLoading(): boolean {
+    return isRequestRunning(this, CODE_REQUEST);
+  }
+
   /** The code check, the invitation check, the menu or the customer-data request is running. */
   isLoading = false;
   tokenData: TokenData = {};
@@ -279,10 +285,9 @@ export class SignUpController extends Controller {
   async getVerifyCodeRequest(): Promise<boolean> {
     if (this.isOtpLoading) return false;
     this.codeController.clear();
-    this.isOtpLoading = true;
-    this.update();
     let done = false;
-    try {
+    // The whole exchange, answer handling included, holds the code button busy.
+    const exchange = async (): Promise<void> => {
       // The busy button is drawn before building and sending the request takes the main thread.
       await this.afterPaint();
       const result = await this.services.getVerificationCodeRequest({ mobile: this.mobileController.text });
@@ -305,11 +310,12 @@ export class SignUpController extends Controller {
       } else {
         showFailure(result.exception);
       }
+    };
+    try {
+      await request(this, exchange, { kind: CODE_REQUEST, busy: false, onFailure: "none" });
     } catch {
       showUnexpected();
     }
-    this.isOtpLoading = false;
-    this.update();
     return done;
   }
 

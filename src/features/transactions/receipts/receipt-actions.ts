@@ -7,6 +7,7 @@ import { PermissionHandler } from "#core/platform/permissions";
 import { type SaveFileService, WebSaveFileService } from "#core/platform/save-file";
 import { type ShareService, WebShareService } from "#core/platform/share";
 import { DomViewCapture, type ViewCapture } from "#core/platform/view-capture";
+import { isRequestRunning, type RequestHost, request } from "#core/state";
 import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { TransactionData } from "../records";
@@ -54,14 +55,28 @@ export function defaultReceiptDependencies(): ReceiptDependencies {
   };
 }
 
+const HUB_INQUIRY = "hubInquiry";
+
 /** Runs the receipt's actions; the owner shows the busy flags it passes in. */
-export class ReceiptActions {
+export class ReceiptActions implements RequestHost {
   constructor(
     private readonly deps: ReceiptDependencies,
     private readonly onChange: () => void,
+    /** Whether the owner's screen has closed: a late answer then does nothing. */
+    private readonly closed: () => boolean = () => false,
   ) {}
 
-  isInquiryLoading = false;
+  get isClosed(): boolean {
+    return this.closed();
+  }
+
+  update(): void {
+    this.onChange();
+  }
+
+  get isInquiryLoading(): boolean {
+    return isRequestRunning(this, HUB_INQUIRY);
+  }
   isImageSharing = false;
   isImageSaving = false;
 
@@ -132,11 +147,12 @@ export class ReceiptActions {
   /** Asks the hub again about a pending transfer; the record itself stays as it is. */
   async hubReinquiry(record: TransactionData): Promise<boolean> {
     if (this.isInquiryLoading) return false;
-    this.isInquiryLoading = true;
-    this.onChange();
-    const result = await this.deps.transferInquiry(hubInquiryRequest(record));
-    this.isInquiryLoading = false;
-    this.onChange();
+    const result = await request(this, () => this.deps.transferInquiry(hubInquiryRequest(record)), {
+      kind: HUB_INQUIRY,
+      busy: false,
+      onFailure: "none",
+    });
+    if (!result) return false;
     if (!result.isSuccess) {
       SnackBarUtil.showApiFailure(result.exception);
       return false;

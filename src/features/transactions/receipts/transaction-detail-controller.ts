@@ -15,7 +15,11 @@ export class TransactionDetailController extends Controller {
 
   constructor(deps: Partial<ReceiptDependencies> = {}) {
     super();
-    this.actions = new ReceiptActions({ ...defaultReceiptDependencies(), ...deps }, () => this.update());
+    this.actions = new ReceiptActions(
+      { ...defaultReceiptDependencies(), ...deps },
+      () => this.update(),
+      () => this.isClosed,
+    );
   }
 
   init(record: TransactionData): void {
@@ -73,7 +77,11 @@ export class TransactionDetailPageController extends Controller {
   ) {
     super();
     this.transactionData = record;
-    this.actions = new ReceiptActions({ ...defaultReceiptDependencies(), ...deps }, () => this.update());
+    this.actions = new ReceiptActions(
+      { ...defaultReceiptDependencies(), ...deps },
+      () => this.update(),
+      () => this.isClosed,
+    );
   }
 
   setValues(record: TransactionData, ownerName: string | undefined, fromScreen: string): void {

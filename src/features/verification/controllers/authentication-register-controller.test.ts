@@ -382,6 +382,30 @@ describe("address step", () => {
     expect(controller.isAddressInquiryLoading).toBe(false);
   });
 
+  it("asks for a changed postal code at once; the newer inquiry drops the older answer", async () => {
+    const controller = await onAddressPage();
+    const pending: ((address: string) => void)[] = [];
+    services.getAddressInfo.mockImplementation(
+      () => new Promise((resolve) => pending.push((address) => resolve(ok({ data: { address } })))),
+    );
+    controller.onPostalCodeChanged("1458889911");
+    controller.getAddressInfo(true);
+    expect([controller.isAddressInquiryLoading, controller.isAddressInquiryEnabled]).toEqual([true, false]);
+    controller.onPostalCodeChanged("1458889912");
+    expect([controller.isAddressInquiryLoading, controller.isAddressInquiryEnabled]).toEqual([false, true]);
+    controller.getAddressInfo(true);
+    expect(services.getAddressInfo).toHaveBeenCalledTimes(2);
+    // The newer answer first, then the older one late: only the newer fills the field.
+    pending[1]("نشانی تازه");
+    await settle();
+    expect(controller.addressController.text).toBe("نشانی تازه");
+    controller.addressController.clear();
+    pending[0]("قدیمی");
+    await settle();
+    expect(controller.addressController.text).toBe("");
+    expect(controller.isAddressInquiryLoading).toBe(false);
+  });
+
   it("sends the typed address untrimmed and moves to the signature", async () => {
     const controller = await onAddressPage();
     controller.onPostalCodeChanged("1458889911");

@@ -94,7 +94,9 @@ export class AuthenticationRegisterController
   get isResendLoading(): boolean {
     return isRequestRunning(this, "resend");
   }
-  isAddressInquiryLoading = false;
+  get isAddressInquiryLoading(): boolean {
+    return this.address.isInquiryRunning;
+  }
   otpRemainingSeconds = 0;
   hasNationalId = false;
   loadingErrorMessage = "";

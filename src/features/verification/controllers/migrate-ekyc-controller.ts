@@ -5,7 +5,7 @@ import { SecurePlugin, type SecureResponseData, succeeded, ZoomId } from "#core/
 import { CertificateUtil, CsrLogUtil, type SubjectEntries } from "#core/security/certificate";
 import { reportError, reportMessage } from "#core/services/error-report";
 import { EKycProvider, MainController } from "#core/session/main-controller";
-import { Controller, registry } from "#core/state";
+import { Controller, registry, request } from "#core/state";
 import { systemTimers, type Timers } from "#core/state/timers";
 import { StorageUtil } from "#core/storage";
 import type { KeyAliasModel } from "#core/storage/key-alias-model";
@@ -94,11 +94,6 @@ export class MigrateEkycController extends Controller {
     return this.deps.mainController();
   }
 
-  private setLoading(loading: boolean): void {
-    this.isLoading = loading;
-    this.update();
-  }
-
   /** The button: every field is checked each time, and only a complete form is sent. */
   async migrateEkyc(): Promise<void> {
     if (this.isLoading) return;
@@ -119,17 +114,13 @@ export class MigrateEkycController extends Controller {
 
   async _migrateEkycRequest(): Promise<void> {
     if (this.isLoading) return;
-    this.setLoading(true);
-    let result: ApiResult<RenewCertificateResponseData>;
-    let alias: string;
-    try {
+    // The key, its request and the move are one request under the processing flag.
+    const send = async (): Promise<
+      { alias: string; result: ApiResult<RenewCertificateResponseData> } | undefined
+    > => {
       const prepared = await this.prepareRequest();
-      if (!prepared) {
-        this.setLoading(false);
-        return;
-      }
-      alias = prepared.alias;
-      result = await this.deps.migrate({
+      if (!prepared) return undefined;
+      const result = await this.deps.migrate({
         trackingNumber: this.deps.newUuid(),
         destinationProvider: ZUDIR_DESTINATION,
         nationalCode: prepared.nationalCode,
@@ -141,14 +132,18 @@ export class MigrateEkycController extends Controller {
         landLineNumber: this.telephoneController.text,
         certificateRequestData: prepared.csr,
       });
+      return { alias: prepared.alias, result };
+    };
+    let sent: Awaited<ReturnType<typeof send>>;
+    try {
+      sent = await request(this, send, { onFailure: "none" });
     } catch (error) {
       reportError(error, { step: "migrate ekyc" });
-      this.setLoading(false);
       SnackBarUtil.showSnackBar(SigningTexts.signError, SigningTexts.error);
       return;
     }
-    this.setLoading(false);
-    if (this.isClosed) return;
+    if (!sent) return;
+    const { alias, result } = sent;
     const answer = applyEkycAnswerRule(result, { reInquiry: (exception) => this.deps.reInquiry(exception) });
     if (!answer) return;
     const certificate = answer.data?.certificate;

@@ -147,6 +147,23 @@ describe("renewal", () => {
     expect(snack).toHaveBeenCalledWith(SigningTexts.updated, SigningTexts.notice);
   });
 
+  it("keeps a certificate that comes after the sheet has gone, so the new key is not lost", async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const renew = vi.fn(() => new Promise((resolve) => (answer = resolve)));
+    const { controller, deps } = renewal(7, { renew: renew as never }, [`${MOBILE}-3`]);
+    await controller.renewCertificate();
+    await prepared(controller);
+    const submitting = controller.submitCertificateRequest();
+    expect(controller.isLoading).toBe(true);
+    controller.markClosed();
+    answer(ok({ data: { certificate: "CERT" } }));
+    await submitting;
+    expect(deps.setCertificate).toHaveBeenCalledWith("CERT");
+    expect(deps.setKeyAliases).toHaveBeenCalledWith([
+      { keyAlias: `${MOBILE}-4`, timestamp: 1_700_000_000_000 },
+    ]);
+  });
+
   it.each([
     [
       "a refusal",

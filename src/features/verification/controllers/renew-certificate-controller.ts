@@ -6,7 +6,7 @@ import { reportMessage } from "#core/services/error-report";
 import type { AuthInfoData } from "#core/session/auth-info-data";
 import { saveAuthInfo } from "#core/session/auth-info-storage";
 import { EKycProvider, MainController } from "#core/session/main-controller";
-import { Controller, registry } from "#core/state";
+import { Controller, registry, request } from "#core/state";
 import { systemTimers, type Timers } from "#core/state/timers";
 import { StorageUtil } from "#core/storage";
 import type { KeyAliasModel } from "#core/storage/key-alias-model";
@@ -145,24 +145,20 @@ export class RenewCertificateController extends Controller {
     void this._renewCertificateRequest();
   }
 
-  private setLoading(loading: boolean): void {
-    this.isLoading = loading;
-    this.update();
-  }
-
   /** Makes the new key and its request under the processing flag, then shows the result page. */
   async _renewCertificateRequest(): Promise<void> {
     if (this.isLoading) return;
-    this.setLoading(true);
-    try {
-      const csr = await this.prepareRequest();
-      if (csr === undefined || this.isClosed) return;
-      this.csr = csr;
-      this.deps.logCsr("renew final formatted csr", csr);
-      await AppUtil.nextPageController(this.pageController, this.isClosed);
-    } finally {
-      this.setLoading(false);
-    }
+    await request(
+      this,
+      async () => {
+        const csr = await this.prepareRequest();
+        if (csr === undefined || this.isClosed) return;
+        this.csr = csr;
+        this.deps.logCsr("renew final formatted csr", csr);
+        await AppUtil.nextPageController(this.pageController, this.isClosed);
+      },
+      { onFailure: "none" },
+    );
   }
 
   private async prepareRequest(): Promise<string | undefined> {
@@ -203,18 +199,21 @@ export class RenewCertificateController extends Controller {
     const csr = this.csr;
     const newAlias = this.newKeyAlias;
     if (this.isLoading || !csr || !newAlias) return;
-    this.setLoading(true);
-    let result: ApiResult<RenewCertificateResponseData>;
-    try {
-      result = await this.deps.renew({
+    const renew = () =>
+      this.deps.renew({
         trackingNumber: this.deps.newUuid(),
         deviceId: this.deps.newUuid(),
         nationalCode: this.main.authInfoData?.national_code ?? "",
         certificateRequestData: csr,
       });
-    } finally {
-      this.setLoading(false);
-    }
+    // The answer is taken even once the sheet has gone: an issued certificate must replace the old key.
+    await request(this, async () => this.takeRenewal(await renew(), newAlias), { onFailure: "none" });
+  }
+
+  private async takeRenewal(
+    result: ApiResult<RenewCertificateResponseData>,
+    newAlias: KeyAliasModel,
+  ): Promise<void> {
     if (!result.isSuccess) {
       SnackBarUtil.showApiFailure(result.exception);
       return;

@@ -1,9 +1,9 @@
 import { ApiExceptionType } from "#core/network/legacy";
+import { isRequestRunning, request } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import type { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { isPostalCodeValid } from "../../models/form-rules";
-import type { KycServicesPort } from "../../services/kyc-services";
 import type { WizardDeps } from "./wizard-deps";
 import type { WizardHost } from "./wizard-host";
 import type { WizardPaging } from "./wizard-paging";
@@ -12,15 +12,21 @@ import type { WizardPaging } from "./wizard-paging";
 export interface AddressState extends WizardHost {
   readonly postalCodeController: TextController;
   readonly addressController: TextController;
-  isAddressInquiryLoading: boolean;
+  /** An inquiry for the postal code in the field is on its way (`AddressStep.isInquiryRunning`). */
+  readonly isAddressInquiryLoading: boolean;
   isAddressVisible: boolean;
   isAddressValid: boolean;
   isPostalCodeValid: boolean;
 }
 
+/** The request kind of the inquiry by postal code; the submission holds the page's own busy flag. */
+export const ADDRESS_INQUIRY = "addressInquiry";
+
 /** Page 8: the address asked for by postal code, then the declared address sent. */
 export class AddressStep {
   private addressInquirySequence = 0;
+  /** The postal code the latest inquiry asked for. */
+  private inquiredPostalCode: string | undefined;
 
   constructor(
     private readonly host: AddressState,
@@ -43,6 +49,18 @@ export class AddressStep {
     this.host.update();
   }
 
+  /**
+   * An inquiry for the postal code in the field is on its way. One for a code
+   * since changed holds nothing: the new code may be asked for at once, and
+   * that newer inquiry drops the older one's answer.
+   */
+  get isInquiryRunning(): boolean {
+    return (
+      isRequestRunning(this.host, ADDRESS_INQUIRY) &&
+      this.inquiredPostalCode === this.host.postalCodeController.text
+    );
+  }
+
   get isInquiryEnabled(): boolean {
     return isPostalCodeValid(this.host.postalCodeController.text) && !this.host.isAddressInquiryLoading;
   }
@@ -59,31 +77,27 @@ export class AddressStep {
     void this.getAddressInfoRequest(isInquiryOnly);
   }
 
-  private setBusy(isInquiryOnly: boolean, busy: boolean): void {
-    if (isInquiryOnly) this.host.isAddressInquiryLoading = busy;
-    else this.host.isLoading = busy;
-    this.host.update();
-  }
-
   private async getAddressInfoRequest(isInquiryOnly: boolean): Promise<void> {
     const host = this.host;
     const sequence = isInquiryOnly ? ++this.addressInquirySequence : this.addressInquirySequence;
+    if (isInquiryOnly) this.inquiredPostalCode = host.postalCodeController.text;
     const session = host.session;
-    const request = {
+    const body = {
       trackingNumber: this.deps.newUuid(),
       nationalCode: session?.national_code ?? "",
       postalCode: host.postalCodeController.text,
       declaredAddress: isInquiryOnly ? undefined : host.addressController.text,
       deviceId: session?.ekyc_device_id ?? "",
     };
-    this.setBusy(isInquiryOnly, true);
-    let result: Awaited<ReturnType<KycServicesPort["getAddressInfo"]>>;
-    try {
-      result = await this.deps.services.getAddressInfo(request);
-    } finally {
-      this.setBusy(isInquiryOnly, false);
-    }
-    if (host.isClosed) return;
+    // The inquiry has its own flag and leaves the page's busy flag to the submission.
+    const result = await request(
+      host,
+      () => this.deps.services.getAddressInfo(body),
+      isInquiryOnly
+        ? { kind: ADDRESS_INQUIRY, whileRunning: "supersede", busy: false, onFailure: "none" }
+        : { kind: "addressSubmission", onFailure: "none" },
+    );
+    if (!result) return;
     host.isAddressVisible = true;
     host.update();
     if (result.isSuccess) {

@@ -3,7 +3,7 @@ import { AutomaticDynamicPinActiveScreen } from "#features/automatic-dynamic-pin
 import { FeatureDialogs } from "#features/loans";
 import { showCardExpireSelectSheet } from "#kit/cards/card-expire-select-widget";
 import { showDynamicPinTypeSelectBottomSheet } from "#kit/common-sheets";
-import type { CardToCardViews } from "../controllers/card-to-card-controller";
+import type { CardToCardViews } from "./card-to-card-controller";
 
 /** The payment steps' sheets and dialogs, the same for card-to-card and the deposit's card. */
 export function paymentViews(): Pick<

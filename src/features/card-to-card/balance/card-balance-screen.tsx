@@ -15,9 +15,9 @@ import { PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, DottedSeparatorWidget, KeyValueWidget } from "#kit/views";
 import { l10n } from "#l10n";
-import { CardBalanceController, CardBalanceTexts } from "../controllers/card-balance-controller";
-import styles from "./card-to-card.module.css";
-import { BankSymbol, showSourceCardSelector } from "./source-card-selector-screen";
+import { BankSymbol, showSourceCardSelector } from "../card-pickers/source-card-selector-screen";
+import styles from "../widgets/card-to-card.module.css";
+import { CardBalanceController, CardBalanceTexts } from "./card-balance-controller";
 
 export interface CardBalanceScreenProps {
   card?: CustomerCard;

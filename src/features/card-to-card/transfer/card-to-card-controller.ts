@@ -1,5 +1,5 @@
 import type { ApiResult } from "#core/network/legacy";
-import { Controller } from "#core/state";
+import { Controller, isRequestRunning, request } from "#core/state";
 import type { AutomaticDynamicPinStoredData } from "#features/automatic-dynamic-pin";
 import {
   ANDROID_PLATFORM,
@@ -19,7 +19,13 @@ import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { amountFieldChange, amountFieldWords } from "#util/app-util/money";
 import { isCardNumberValid } from "#util/app-util/validation";
 import type { BankDataItem } from "#util/bank";
-import { CardToCardPage, CardToCardTexts, CLIPBOARD_DELAY_MS, MIN_AMOUNT } from "./card-to-card-constants";
+import {
+  CardToCardPage,
+  CardToCardRequest,
+  CardToCardTexts,
+  CLIPBOARD_DELAY_MS,
+  MIN_AMOUNT,
+} from "./card-to-card-constants";
 import {
   type CardToCardDeps,
   type CardToCardViews,
@@ -75,20 +81,24 @@ export class CardToCardController extends Controller {
   isPinValid = true;
   isCvv2Valid = true;
   isExpiryValid = true;
-  isCardsLoading = false;
+  get isCardsLoading(): boolean {
+    return isRequestRunning(this, CardToCardRequest.cards);
+  }
   isCardsFailed = false;
   loadMessage = "";
   loadCode: number | undefined;
-  private requestRunning = false;
+  private requestHeld = false;
   /** The transfer itself: one send per confirmation, busy until the receipt page shows. */
   readonly transferStep = new ActingStep(this);
 
+  /** A page's own request or the transfer is on its way. */
   get isRequesting(): boolean {
-    return this.requestRunning || this.transferStep.busy;
+    return this.requestHeld || isRequestRunning(this, CardToCardRequest.page) || this.transferStep.busy;
   }
 
-  set isRequesting(running: boolean) {
-    this.requestRunning = running;
+  /** Holds the pages busy by hand (a screen test's stand-in for a request on its way). */
+  set isRequesting(held: boolean) {
+    this.requestHeld = held;
   }
 
   /** The dynamic PIN: by SMS or automatic, with its countdown. */
@@ -205,12 +215,13 @@ export class CardToCardController extends Controller {
 
   private async _getCustomerCardRequest(): Promise<void> {
     this.isCardsFailed = false;
-    this.isCardsLoading = true;
-    this.update();
-    const result: ApiResult<CustomerCardResponseData> = await this.deps.cards.getCustomerCardsRequest();
-    this.isCardsLoading = false;
-    this.update();
-    if (this.isClosed) return;
+    // A reload drops the answer of a list asked for before it.
+    const result: ApiResult<CustomerCardResponseData> | undefined = await request(
+      this,
+      () => this.deps.cards.getCustomerCardsRequest(),
+      { kind: CardToCardRequest.cards, whileRunning: "supersede", busy: false, onFailure: "none" },
+    );
+    if (!result) return;
     if (result.isSuccess) {
       this.bankRecords = result.model.data?.bank_info ?? [];
       this._handleListOfCards(result.model.data?.cards ?? []);
@@ -401,19 +412,19 @@ export class CardToCardController extends Controller {
   }
 
   private async _getCardOwnerRequest(): Promise<void> {
-    const request = {
+    const body = {
       src_card: this.sourceCard?.card_number ?? "",
       dst_card: this.destinationDigits,
       amount: this.amount,
       ...deviceValues(this.deps),
       platform: ANDROID_PLATFORM,
     };
-    this.isRequesting = true;
-    this.update();
-    const result = await this.deps.services.getCardOwnerRequest(request);
-    this.isRequesting = false;
-    this.update();
-    if (this.isClosed) return;
+    const result = await request(this, () => this.deps.services.getCardOwnerRequest(body), {
+      kind: CardToCardRequest.page,
+      busy: false,
+      onFailure: "none",
+    });
+    if (!result) return;
     if (!result.isSuccess) {
       SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));
       return;

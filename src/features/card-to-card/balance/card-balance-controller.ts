@@ -1,6 +1,6 @@
 import type { OtpHandlerController } from "#core/services/otp-handler-controller";
 import { MainController } from "#core/session/main-controller";
-import { Controller, registry, systemTimers } from "#core/state";
+import { Controller, isRequestRunning, registry, request, systemTimers } from "#core/state";
 import {
   type CardBalanceRequestModel,
   type CardBalanceResponseModel,
@@ -59,6 +59,10 @@ function localText(date: Date): string {
   )}:${two(date.getSeconds())}`;
 }
 
+/** The balance inquiry and the PIN request, each with its own flag. */
+const BALANCE_REQUEST = "balance";
+const PIN_REQUEST = "pin";
+
 /** The balance of one of the customer's cards, after its CVV2, expiry and a dynamic PIN. */
 export class CardBalanceController extends Controller {
   readonly pageController = new PageController({ initialPage: 0 });
@@ -68,8 +72,6 @@ export class CardBalanceController extends Controller {
   readonly dynamicPinController = new TextController();
   selectedCard: CustomerCard | undefined;
   bankLogoSymbol = "";
-  isBalanceLoading = false;
-  isPinLoading = false;
   response: CardBalanceResponseModel | undefined;
   answerTime: Date;
   isCardValid = true;
@@ -78,6 +80,14 @@ export class CardBalanceController extends Controller {
   isExpireFilled = true;
 
   private readonly deps: CardBalanceDeps;
+
+  get isBalanceLoading(): boolean {
+    return isRequestRunning(this, BALANCE_REQUEST);
+  }
+
+  get isPinLoading(): boolean {
+    return isRequestRunning(this, PIN_REQUEST);
+  }
   private readonly pinWait: DynamicPinCountdown;
 
   constructor(
@@ -155,7 +165,7 @@ export class CardBalanceController extends Controller {
     if (!this.isCardValid || !this.isPinValid || !this.isCvv2Valid || !this.isExpireFilled) return;
     if (this.isBalanceLoading) return;
     const [year, month] = this.expireDateController.text.split("/");
-    const request: CardBalanceRequestModel = {
+    const body: CardBalanceRequestModel = {
       cardId: this.selectedCard?.card_number ?? "",
       pin2: this.dynamicPinController.text,
       cvv2: this.cvv2Controller.text,
@@ -165,16 +175,16 @@ export class CardBalanceController extends Controller {
       isManaToken: false,
       nationalId: this.deps.mainController?.authInfoData?.national_code ?? "",
     };
-    await this.balanceRequest(request);
+    await this.balanceRequest(body);
   }
 
-  private async balanceRequest(request: CardBalanceRequestModel): Promise<void> {
-    this.isBalanceLoading = true;
-    this.update();
-    const result = await this.deps.services.getCardBalance(request);
-    this.isBalanceLoading = false;
-    this.update();
-    if (this.isClosed) return;
+  private async balanceRequest(body: CardBalanceRequestModel): Promise<void> {
+    const result = await request(this, () => this.deps.services.getCardBalance(body), {
+      kind: BALANCE_REQUEST,
+      busy: false,
+      onFailure: "none",
+    });
+    if (!result) return;
     if (!result.isSuccess) {
       SnackBarUtil.showApiFailure(result.exception);
       return;
@@ -202,14 +212,12 @@ export class CardBalanceController extends Controller {
       return;
     }
     if (this.countdown >= 1 || this.isPinLoading) return;
-    this.isPinLoading = true;
-    this.update();
-    const result = await this.deps.services.getDynamicPassword({
-      cardNumber: this.selectedCard?.card_number ?? "",
-    });
-    this.isPinLoading = false;
-    this.update();
-    if (this.isClosed) return;
+    const result = await request(
+      this,
+      () => this.deps.services.getDynamicPassword({ cardNumber: this.selectedCard?.card_number ?? "" }),
+      { kind: PIN_REQUEST, busy: false, onFailure: "none" },
+    );
+    if (!result) return;
     if (!result.isSuccess) {
       SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));
       return;

@@ -23,4 +23,11 @@ export const MIN_AMOUNT = 10_000;
 /** The clipboard is read this long after the app comes back. */
 export const CLIPBOARD_DELAY_MS = 200;
 
+/**
+ * Request kinds of the transfer screen, each with its own flag read through
+ * `isRequestRunning`: the card list, a page's own request (owner inquiry, the
+ * hub's checks) and the dynamic PIN.
+ */
+export const CardToCardRequest = Object.freeze({ cards: "cards", page: "page", pin: "pin" });
+
 export const CardToCardPage = Object.freeze({ loading: 0, cards: 1, amount: 2, payment: 3, receipt: 4 });

@@ -8,9 +8,9 @@ import { TransactionDataResponse } from "#features/transactions";
 import { AppUtil } from "#kit/app-util";
 import type { CardScannerData } from "#kit/scanners";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { ScanRefused } from "../card-pickers/destination-card-selector-controller";
 import { CardToCardPage, CardToCardTexts } from "./card-to-card-controller";
 import { CardTransferController, CardTransferTexts } from "./card-transfer-controller";
-import { ScanRefused } from "./destination-card-selector-controller";
 
 const PAN = "9999011234567890";
 const own = (id: number, status: number | undefined) => ({

@@ -16,18 +16,18 @@ import { LoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
 import { l10n } from "#l10n";
+import { DestinationCardSelectorScreen } from "../card-pickers/destination-card-selector-screen";
+import { BankSymbol, showSourceCardSelector } from "../card-pickers/source-card-selector-screen";
+import styles from "../widgets/card-to-card.module.css";
+import { type AmountPageLook, CardAmountPage } from "./amount-page";
 import {
   CardToCardController,
   CardToCardPage,
   CardToCardTexts,
   type CardToCardViews,
-} from "../controllers/card-to-card-controller";
-import { type AmountPageLook, CardAmountPage } from "./amount-page";
-import styles from "./card-to-card.module.css";
-import { DestinationCardSelectorScreen } from "./destination-card-selector-screen";
+} from "./card-to-card-controller";
 import { CardToCardHubPaymentPage, CardToCardPaymentPage } from "./payment-page";
 import { paymentViews } from "./payment-views";
-import { BankSymbol, showSourceCardSelector } from "./source-card-selector-screen";
 
 const SHEET = "83.333dvh";
 

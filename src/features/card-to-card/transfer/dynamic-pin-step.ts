@@ -1,4 +1,5 @@
 import type { Subscription } from "#core/services/otp-handler-controller";
+import { isRequestRunning, type RequestHost, request } from "#core/state";
 import {
   type AutomaticDynamicPinStoredData,
   automaticDynamicPinStoredDataFromJson,
@@ -7,12 +8,12 @@ import type { CustomerCard } from "#features/cards";
 import { AppUtil } from "#kit/app-util";
 import type { TextController } from "#kit/fields";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
-import { getMinutesAndSecond, PIN_SECONDS } from "./card-balance-controller";
-import { CardToCardTexts } from "./card-to-card-constants";
+import { getMinutesAndSecond, PIN_SECONDS } from "../balance/card-balance-controller";
+import { CardToCardRequest, CardToCardTexts } from "./card-to-card-constants";
 import type { CardToCardDeps, CardToCardViews } from "./card-to-card-deps";
 
 /** The transfer controller, as the dynamic PIN reads it. */
-export interface DynamicPinHost {
+export interface DynamicPinHost extends RequestHost {
   readonly isClosed: boolean;
   readonly sourceCard: CustomerCard | undefined;
   readonly destinationDigits: string;
@@ -30,7 +31,6 @@ export interface DynamicPinHost {
  * the bank's own cards, which a refusal turns off for the screen.
  */
 export class DynamicPinStep {
-  isPinLoading = false;
   countdown = 0;
   automaticAllowed = true;
   automaticPinData: AutomaticDynamicPinStoredData | undefined;
@@ -45,6 +45,11 @@ export class DynamicPinStep {
     /** What the PIN button says while there is no source card. */
     private readonly noSourceCardText: () => string,
   ) {}
+
+  /** A PIN is being asked for, by SMS or from the automatic PIN. */
+  get isPinLoading(): boolean {
+    return isRequestRunning(this.host, CardToCardRequest.pin);
+  }
 
   async requestOtp(): Promise<void> {
     AppUtil.hideKeyboard();
@@ -102,16 +107,14 @@ export class DynamicPinStep {
 
   private async _getOtpRequest(): Promise<void> {
     const host = this.host;
-    this.isPinLoading = true;
-    host.update();
-    const result = await this.deps.services.getDynamicPassword({
-      sourcePAN: host.sourceCard?.card_number ?? "",
-      destinationPAN: host.destinationDigits,
-      amount: host.amount,
-    });
-    this.isPinLoading = false;
-    host.update();
-    if (host.isClosed) return;
+    const result = await this.pinRequest(() =>
+      this.deps.services.getDynamicPassword({
+        sourcePAN: host.sourceCard?.card_number ?? "",
+        destinationPAN: host.destinationDigits,
+        amount: host.amount,
+      }),
+    );
+    if (!result) return;
     if (!result.isSuccess) {
       SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));
       return;
@@ -126,21 +129,19 @@ export class DynamicPinStep {
     const data = this.automaticPinData;
     if (!data) return;
     const card = host.sourceCard;
-    this.isPinLoading = true;
-    host.update();
-    const answer = await this.deps.automaticPin.getTransferDynamicPinRequest(
-      {
-        keyId: data.key_id ?? "",
-        cardNumber: card?.card_number ?? "",
-        amount: host.amount,
-        payeeCard: host.destinationDigits,
-        cardAcceptorName: card?.owner ?? host.getCustomerName(),
-      },
-      data.private_key ?? "",
+    const answer = await this.pinRequest(() =>
+      this.deps.automaticPin.getTransferDynamicPinRequest(
+        {
+          keyId: data.key_id ?? "",
+          cardNumber: card?.card_number ?? "",
+          amount: host.amount,
+          payeeCard: host.destinationDigits,
+          cardAcceptorName: card?.owner ?? host.getCustomerName(),
+        },
+        data.private_key ?? "",
+      ),
     );
-    this.isPinLoading = false;
-    host.update();
-    if (host.isClosed) return;
+    if (!answer) return;
     if (answer.statusCode === 200 && answer.otp) {
       host.dynamicPinController.text = answer.otp;
       host.update();
@@ -156,6 +157,11 @@ export class DynamicPinStep {
     else SnackBarUtil.showExceptionErrorSnackBar(answer.statusCode === 200 ? 500 : answer.statusCode);
     this.automaticAllowed = false;
     host.update();
+  }
+
+  /** A PIN request under its own flag, the page's left alone; its failure is read here. */
+  private pinRequest<T>(send: () => Promise<T>): Promise<T | undefined> {
+    return request(this.host, send, { kind: CardToCardRequest.pin, busy: false, onFailure: "none" });
   }
 
   getMinutesAndSecond(): string {

@@ -8,7 +8,7 @@ import { CardToCardServices, ShaparakHubServices } from "#features/card-transfer
 import { type BankInfo, CardServices, type CustomerCard } from "#features/cards";
 import type { ExpireData } from "#kit/cards/expire-data";
 import { type BankDataItem, bankListLoader } from "#util/bank";
-import type { CountdownTimers } from "./card-balance-controller";
+import type { CountdownTimers } from "../balance/card-balance-controller";
 
 export interface CardToCardViews {
   showSourceCardSelector(onCardSelected: (card: CustomerCard, bank: BankInfo) => void): Promise<unknown>;

@@ -195,6 +195,23 @@ describe("the dynamic PIN", () => {
     expect(services.getDynamicPassword).toHaveBeenCalledTimes(1);
   });
 
+  it("holds its own flag beside the balance's, and an answer after the screen closed starts nothing", async () => {
+    const { controller, services } = rig();
+    let answer: (value: never) => void = () => {};
+    services.getDynamicPassword.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const running = controller.requestOpt();
+    expect([controller.isPinLoading, controller.isBalanceLoading, controller.onBackPress()]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    controller.markClosed();
+    answer(new Success(decode(CardBalanceOTPResponseModel, { data: { description: "دیر" } }), 200) as never);
+    await running;
+    expect([controller.isPinLoading, controller.countdown]).toEqual([false, 0]);
+    expect(SnackBarUtil.showInfoSnackBar).not.toHaveBeenCalled();
+  });
+
   it("a failure starts no countdown", async () => {
     const { controller, services } = rig();
     services.getDynamicPassword.mockResolvedValueOnce(new Failure(ApiException.noConnection()) as never);

@@ -13,13 +13,13 @@ import { LoadingPage } from "#kit/pages";
 import { openCardScanner } from "#kit/scanners";
 import { useDarkMode } from "#kit/theme";
 import { l10n } from "#l10n";
-import { CardToCardController } from "../controllers/card-to-card-controller";
-import { CardTransferController, type CardTransferViews } from "../controllers/card-transfer-controller";
+import { BankSymbol } from "../card-pickers/source-card-selector-screen";
+import styles from "../widgets/card-to-card.module.css";
 import { type AmountPageLook, CardAmountPage } from "./amount-page";
-import styles from "./card-to-card.module.css";
+import { CardToCardController } from "./card-to-card-controller";
+import { CardTransferController, type CardTransferViews } from "./card-transfer-controller";
 import { CardToCardPaymentPage } from "./payment-page";
 import { paymentViews } from "./payment-views";
-import { BankSymbol } from "./source-card-selector-screen";
 
 function screenViews(close: () => void): CardTransferViews {
   return {

@@ -4,8 +4,8 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, type TextController, useText } from "#kit/fields";
 import { layout } from "#kit/layout";
 import { FadingCircle } from "#kit/views";
-import { CardToCardController } from "../controllers/card-to-card-controller";
-import styles from "./card-to-card.module.css";
+import styles from "../widgets/card-to-card.module.css";
+import { CardToCardController } from "./card-to-card-controller";
 
 /** The payment page's words where the flows differ. */
 export interface PaymentPageTexts {

@@ -2,8 +2,8 @@ import type { ReactNode } from "react";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, SwitchControl, useText } from "#kit/fields";
 import { layout } from "#kit/layout";
-import type { CardToCardController } from "../controllers/card-to-card-controller";
-import styles from "./card-to-card.module.css";
+import styles from "../widgets/card-to-card.module.css";
+import type { CardToCardController } from "./card-to-card-controller";
 
 /** What the card amount pages word and lay out their own way. */
 export interface AmountPageLook {

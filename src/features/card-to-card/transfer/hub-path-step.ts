@@ -1,4 +1,5 @@
 import { encryptDataWithRSA } from "#core/security";
+import { type RequestHost, request } from "#core/state";
 import type { ShaparakHubCardInquiryResponse } from "#features/card-transfer";
 import type { BankInfo, CustomerCard } from "#features/cards";
 import type { ActingStep } from "#kit/acting-step";
@@ -7,11 +8,16 @@ import type { TextController } from "#kit/fields";
 import type { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { DateConverterUtil } from "#util/date/date-converter-util";
-import { CardToCardTexts, HUB_INQUIRY_WAIT_MS, RELOAD_DELAY_MS } from "./card-to-card-constants";
+import {
+  CardToCardRequest,
+  CardToCardTexts,
+  HUB_INQUIRY_WAIT_MS,
+  RELOAD_DELAY_MS,
+} from "./card-to-card-constants";
 import type { CardToCardDeps, CardToCardViews } from "./card-to-card-deps";
 
 /** The transfer controller, as the hub path reads and drives it. */
-export interface HubPathHost {
+export interface HubPathHost extends RequestHost {
   readonly isClosed: boolean;
   readonly pageController: PageController;
   readonly transferStep: ActingStep;
@@ -24,7 +30,6 @@ export interface HubPathHost {
   readonly commentController: TextController;
   readonly hubCvv2Controller: TextController;
   readonly hubDynamicPinController: TextController;
-  isRequesting: boolean;
   hubPublicKey: string | undefined;
   hubInquiry: NonNullable<ShaparakHubCardInquiryResponse["data"]> | undefined;
   hubExpiry: string | undefined;
@@ -94,16 +99,14 @@ export class HubPathStep {
   private async _shaparakCardRenewRequest(): Promise<void> {
     const host = this.host;
     const card = host.sourceCard;
-    host.isRequesting = true;
-    host.update();
-    const result = await this.deps.hub.renewCardId({
-      src_card: card?.card_number ?? "",
-      cardId: card?.hub_card_data?.hub_card_id ?? "",
-      referenceExpiryDate: card?.hub_card_data?.hub_ref_exp_date ?? "",
-    });
-    host.isRequesting = false;
-    host.update();
-    if (host.isClosed) return;
+    const result = await this.pageRequest(() =>
+      this.deps.hub.renewCardId({
+        src_card: card?.card_number ?? "",
+        cardId: card?.hub_card_data?.hub_card_id ?? "",
+        referenceExpiryDate: card?.hub_card_data?.hub_ref_exp_date ?? "",
+      }),
+    );
+    if (!result) return;
     if (!result.isSuccess) {
       SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));
       return;
@@ -131,17 +134,15 @@ export class HubPathStep {
 
   private async _getCardInquiryRequest(): Promise<void> {
     const host = this.host;
-    host.isRequesting = true;
-    host.update();
-    const result = await this.deps.hub.cardInquiry({
-      sourcePan: host.sourceCard?.hub_card_data?.hub_card_id ?? "",
-      destinationPAN: host.destinationDigits,
-      amount: host.amount,
-      bankName: host.sourceBank?.shaparak_hub_bank ?? "",
-    });
-    host.isRequesting = false;
-    host.update();
-    if (host.isClosed) return;
+    const result = await this.pageRequest(() =>
+      this.deps.hub.cardInquiry({
+        sourcePan: host.sourceCard?.hub_card_data?.hub_card_id ?? "",
+        destinationPAN: host.destinationDigits,
+        amount: host.amount,
+        bankName: host.sourceBank?.shaparak_hub_bank ?? "",
+      }),
+    );
+    if (!result) return;
     if (!result.isSuccess) {
       this._setTryAttempt();
       SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));
@@ -162,6 +163,11 @@ export class HubPathStep {
     }
     host.update();
     await AppUtil.nextPageController(host.pageController, host.isClosed);
+  }
+
+  /** A hub request under the page's busy flag (the host's `isRequesting`); its failure is read here. */
+  private pageRequest<T>(send: () => Promise<T>): Promise<T | undefined> {
+    return request(this.host, send, { kind: CardToCardRequest.page, busy: false, onFailure: "none" });
   }
 
   private _setTryAttempt(): void {

@@ -13,12 +13,12 @@ import { PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, FadingCircle } from "#kit/views";
+import styles from "../widgets/card-to-card.module.css";
 import {
   type SourceCardSelectorArgs,
   SourceCardSelectorController,
   type SourceCardSelectorViews,
-} from "../controllers/source-card-selector-controller";
-import styles from "./card-to-card.module.css";
+} from "./source-card-selector-controller";
 
 const SHEET = "83.333dvh";
 

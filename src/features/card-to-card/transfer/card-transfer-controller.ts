@@ -7,6 +7,7 @@ import { AppUtil } from "#kit/app-util";
 import type { CardScannerData } from "#kit/scanners";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { isCardNumberValid } from "#util/app-util/validation";
+import { ScanRefused } from "../card-pickers/destination-card-selector-controller";
 import {
   CardToCardController,
   type CardToCardDeps,
@@ -14,7 +15,6 @@ import {
   CardToCardTexts,
   type CardToCardViews,
 } from "./card-to-card-controller";
-import { ScanRefused } from "./destination-card-selector-controller";
 
 export const CardTransferTexts = Object.freeze({
   noActiveCard: "این امکان فقط برای سپرده‌های دارای کارت بانکی فعال است",

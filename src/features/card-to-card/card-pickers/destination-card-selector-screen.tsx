@@ -8,8 +8,8 @@ import { LoadingPage } from "#kit/pages";
 import { openCardScanner } from "#kit/scanners";
 import { CustomSafeArea, useDarkMode } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
-import { DestinationCardSelectorController } from "../controllers/destination-card-selector-controller";
-import styles from "./card-to-card.module.css";
+import styles from "../widgets/card-to-card.module.css";
+import { DestinationCardSelectorController } from "./destination-card-selector-controller";
 import { SourceCardItemWidget } from "./source-card-selector-screen";
 
 export function DestinationCardSelectorScreen({

@@ -1,28 +1,30 @@
 import { lazyScreen } from "#kit/lazy-screen";
-import type { SourceCardSelectorArgs } from "../controllers/source-card-selector-controller";
-import type { CardBalanceScreenProps } from "./card-balance-screen";
-import type { CardToCardScreenProps } from "./card-to-card-screen";
-import type { CardTransferScreenProps } from "./card-transfer-screen";
+import type { CardBalanceScreenProps } from "./balance/card-balance-screen";
+import type { SourceCardSelectorArgs } from "./card-pickers/source-card-selector-controller";
+import type { CardToCardScreenProps } from "./transfer/card-to-card-screen";
+import type { CardTransferScreenProps } from "./transfer/card-transfer-screen";
 
 /** A deposit's card to any card, loaded when first shown. */
 export const CardTransferScreen = lazyScreen<CardTransferScreenProps>(
-  () => import("./card-transfer-screen").then((m) => m.CardTransferScreen),
+  () => import("./transfer/card-transfer-screen").then((m) => m.CardTransferScreen),
   { name: "CardTransferScreen" },
 );
 
 /** The balance inquiry, loaded when first shown. */
 export const CardBalanceScreen = lazyScreen<CardBalanceScreenProps>(
-  () => import("./card-balance-screen").then((m) => m.CardBalanceScreen),
+  () => import("./balance/card-balance-screen").then((m) => m.CardBalanceScreen),
   { name: "CardBalanceScreen" },
 );
 
 /** The card-to-card transfer, loaded when first shown. */
 export const CardToCardScreen = lazyScreen<CardToCardScreenProps>(
-  () => import("./card-to-card-screen").then((m) => m.CardToCardScreen),
+  () => import("./transfer/card-to-card-screen").then((m) => m.CardToCardScreen),
   { name: "CardToCardScreen" },
 );
 
 /** Opens the own-card picker, loading it first; the chosen card reaches `onCardSelected` right before it closes. */
 export function showSourceCardSelector(args: SourceCardSelectorArgs): Promise<unknown> {
-  return import("./source-card-selector-screen").then((module) => module.showSourceCardSelector(args));
+  return import("./card-pickers/source-card-selector-screen").then((module) =>
+    module.showSourceCardSelector(args),
+  );
 }

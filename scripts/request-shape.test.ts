@@ -1,0 +1,111 @@
+// @vitest-environment node
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { handWrittenRequests, PENDING, type Source } from "./request-shape";
+
+function* sources(folder: string): Generator<Source> {
+  for (const entry of readdirSync(folder, { withFileTypes: true })) {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) yield* sources(path);
+    else if (/\.tsx?$/.test(entry.name) && !entry.name.endsWith(".d.ts")) {
+      yield { path, text: readFileSync(path, "utf8") };
+    }
+  }
+}
+
+const planted = (text: string): Source[] => [{ path: "src/features/bills/list-controller.ts", text }];
+
+describe("controllers read through the one request shape, never a hand-written copy", () => {
+  it.each([
+    [
+      "a copy: the flag raised, the answer awaited, the flag lowered",
+      `class C {
+        async load() {
+          this.isLoading = true;
+          this.update();
+          const result = await this.deps.bills();
+          this.isLoading = false;
+          this.update();
+          if (this.isClosed) return;
+        }
+      }`,
+      true,
+    ],
+    [
+      "a copy lowering the flag in finally",
+      `class C {
+        async load() {
+          this.busy = true;
+          try {
+            await this.deps.bills();
+          } finally {
+            this.busy = false;
+          }
+        }
+      }`,
+      true,
+    ],
+    [
+      "a copy lowering it in the promise's callback",
+      "function load(host) { host.isListLoading = true; return send().finally(() => { host.isListLoading = false; }); }",
+      true,
+    ],
+    [
+      "a copy through a setter of the flag",
+      "class C { async load(kind) { this.setBusy(kind, true); await send(); this.setBusy(kind, false); } }",
+      true,
+    ],
+    [
+      "a copy on a flag of another name",
+      "class C { async send() { this.isRequesting = true; await go(); this.isRequesting = false; } }",
+      true,
+    ],
+    [
+      "the request shape",
+      "class C { async load() { const result = await request(this, () => this.deps.bills()); } }",
+      false,
+    ],
+    [
+      "a flag lowered before the wait (no request under it)",
+      "class C { async load() { this.isLoading = true; this.isLoading = false; await later(); } }",
+      false,
+    ],
+    [
+      "a flag raised and left for another member to lower",
+      "class C { async load() { this.isLoading = true; await send(); }\n done() { this.isLoading = false; } }",
+      false,
+    ],
+    [
+      "a flag that is no busy flag",
+      "class C { async load() { this.isOpen = true; await send(); this.isOpen = false; } }",
+      false,
+    ],
+  ])("%s: refused %s", (_name, text, refused) => {
+    expect(handWrittenRequests(planted(text)).length > 0).toBe(refused);
+  });
+
+  it("names the file and line, and leaves tests, the shape's own homes and pending files alone", () => {
+    const copy = "async function load(c) {\n  c.busy = true;\n  await send();\n  c.busy = false;\n}\n";
+    const files = [
+      { path: "src/features/bills/load.ts", text: `\n${copy}` },
+      { path: "src/features/bills/load.test.ts", text: copy },
+      { path: "src/features/bills/test-support/fake.ts", text: copy },
+      { path: "src/core/state/request.ts", text: copy },
+      { path: "src/kit/acting-step/acting-step.ts", text: copy },
+      { path: "src/features/bills/pending.ts", text: copy },
+    ];
+    expect(handWrittenRequests(files, ["src/features/bills/pending.ts"])).toEqual([
+      "src/features/bills/load.ts:3 c.busy",
+    ]);
+  });
+
+  it("holds over the features and the app, and every pending file still has a copy to move", () => {
+    const tree = [...sources("src/features"), ...sources("src/app")];
+    expect(handWrittenRequests(tree)).toEqual([]);
+    const stale = PENDING.filter((path) =>
+      handWrittenRequests(tree, []).every((found) => !found.startsWith(path)),
+    );
+    expect(stale).toEqual([]);
+  });
+});

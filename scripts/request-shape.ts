@@ -1,0 +1,168 @@
+import ts from "typescript";
+import type { Source } from "./acting-calls";
+
+export type { Source } from "./acting-calls";
+
+/** A flag a screen shows while a request is out: `busy`, `isLoading`, `isUploading`, `isRequesting`… */
+const FLAG = /(busy|loading|requesting)$/i;
+/** A setter of such a flag: `setBusy(true)`, `setLoading(kind, true)`. */
+const FLAG_SETTER = /^set\w*(busy|loading|requesting)$/i;
+
+/**
+ * Files that still write the shape by hand, each with what it waits for. They
+ * move onto the one request shape (reads) or the acting step (acts); the list
+ * only shrinks, and the tree test fails once a listed file no longer has a copy.
+ */
+export const PENDING_BY_FILE: Readonly<Record<string, string>> = {
+  // Moved together with the acting steps of their flows.
+  "src/features/bills/controllers/invoice-controller.ts": "bill list and payment",
+  "src/features/cards/controllers/card-management-controller.ts": "card management reads and acts",
+  "src/features/cheque/home/pichak-controller.ts": "cheque home",
+  "src/features/educators-loan/presentation/promissory-controller.ts": "educators' loan note",
+  "src/features/loans/micro-lending/micro-lending-controller.ts": "micro-lending",
+  "src/features/promissory/controllers/steps/flow.ts": "promissory steps",
+  "src/features/promissory/controllers/steps/signing-step.ts": "promissory signing",
+  "src/features/tamsel-loan/controllers/contract-controller.ts": "Tamsel contract",
+  // Acts that ask the bank to keep something: onto the acting step.
+  "src/features/automatic-dynamic-pin/activation/automatic-dynamic-pin-active-controller.ts":
+    "key registration",
+  "src/features/cards/pin/card-change-password-controller.ts": "device key check shared with the card order",
+  "src/features/loans/azki-loan/azki-loan-controller.ts": "contract signing",
+  "src/features/process/controllers/contract-signing.tsx": "contract signing",
+  // Uploads with a flag per document: with the frame's document pipeline.
+  "src/features/card-processes/documents/document-completion-controller.ts": "document upload",
+  "src/features/process/controllers/document-state-controller.ts": "document upload",
+  "src/features/process/controllers/document-value-state-controller.ts": "document upload",
+  "src/features/process/steps/document-slots.ts": "document upload",
+  // Its status page drops an answer on its way when a status is shown without a request.
+  "src/features/process/inbox/customer-tasks-controller.tsx": "inbox status and task list",
+  // Components with their own state, not controllers.
+  "src/app/diagnostics/contract-trial.tsx": "diagnostics page",
+  "src/features/payment/select-payment/charge-deposit-detail-bottom-sheet.tsx": "deposit charge sheet",
+};
+
+export const PENDING: readonly string[] = Object.keys(PENDING_BY_FILE);
+
+/** Where the shape itself is written: the request shape and the acting step. */
+const HOMES = ["src/core/state/request.ts", "src/kit/acting-step/"];
+
+function parse(source: Source): ts.SourceFile {
+  const kind = source.path.endsWith(".tsx") ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  return ts.createSourceFile(source.path, source.text, ts.ScriptTarget.ES2022, true, kind);
+}
+
+function isTestFile(path: string): boolean {
+  return /\.test\.tsx?$/.test(path) || /(^|\/)test-support\//.test(path);
+}
+
+/** The flag written and the value written to it, for `x.busy = true` or `setBusy(…, false)`. */
+function flagWrite(node: ts.Node, file: ts.SourceFile): { flag: string; value: boolean } | undefined {
+  const literal = (value: ts.Node): boolean | undefined =>
+    value.kind === ts.SyntaxKind.TrueKeyword
+      ? true
+      : value.kind === ts.SyntaxKind.FalseKeyword
+        ? false
+        : undefined;
+  if (ts.isBinaryExpression(node) && node.operatorToken.kind === ts.SyntaxKind.EqualsToken) {
+    const target = node.left;
+    const name = ts.isPropertyAccessExpression(target)
+      ? target.name.text
+      : ts.isIdentifier(target)
+        ? target.text
+        : undefined;
+    const value = literal(node.right);
+    if (name === undefined || value === undefined || !FLAG.test(name)) return undefined;
+    return { flag: target.getText(file), value };
+  }
+  if (ts.isCallExpression(node)) {
+    const callee = node.expression;
+    const name = ts.isPropertyAccessExpression(callee)
+      ? callee.name.text
+      : ts.isIdentifier(callee)
+        ? callee.text
+        : undefined;
+    if (name === undefined || !FLAG_SETTER.test(name)) return undefined;
+    const last = node.arguments[node.arguments.length - 1];
+    const value = last ? literal(last) : undefined;
+    if (value === undefined) return undefined;
+    // `setBusy(kind, true)`: the flag is the setter with its leading arguments.
+    const leading = node.arguments.slice(0, -1).map((argument) => argument.getText(file));
+    return { flag: `${callee.getText(file)}(${leading.join(",")})`, value };
+  }
+  return undefined;
+}
+
+/** An await, or a promise's `then`/`finally` callback: where a request's answer is waited for. */
+function isWait(node: ts.Node): boolean {
+  if (ts.isAwaitExpression(node)) return true;
+  return (
+    ts.isCallExpression(node) &&
+    ts.isPropertyAccessExpression(node.expression) &&
+    (node.expression.name.text === "then" || node.expression.name.text === "finally")
+  );
+}
+
+interface Event {
+  readonly at: number;
+  readonly kind: "raise" | "lower" | "wait";
+  readonly flag?: string;
+  /** The function the write stands in, for a raise. */
+  readonly owner?: ts.Node;
+}
+
+function ownerOf(node: ts.Node): ts.Node | undefined {
+  for (let parent = node.parent; parent; parent = parent.parent) {
+    if (ts.isFunctionLike(parent)) return parent;
+  }
+  return undefined;
+}
+
+/**
+ * Every hand-written request shape in the files that are not tests, as
+ * "path:line flag": a busy or loading flag raised in a function, a request
+ * waited for after it, and the same flag lowered after that (in the function
+ * or a callback of it). Files on the pending list are left out.
+ */
+export function handWrittenRequests(
+  sources: readonly Source[],
+  pending: readonly string[] = PENDING,
+): string[] {
+  const found: string[] = [];
+  for (const source of sources) {
+    if (isTestFile(source.path) || HOMES.some((home) => source.path.startsWith(home))) continue;
+    if (pending.includes(source.path)) continue;
+    if (!/(busy|loading|requesting)\s*(=\s*true|\([^)]*true\))/i.test(source.text)) continue;
+    const file = parse(source);
+    const events: Event[] = [];
+    const each = (node: ts.Node): void => {
+      const write = flagWrite(node, file);
+      if (write) {
+        events.push({
+          at: node.getStart(file),
+          kind: write.value ? "raise" : "lower",
+          flag: write.flag,
+          owner: ownerOf(node),
+        });
+      } else if (isWait(node)) {
+        events.push({ at: node.getStart(file), kind: "wait" });
+      }
+      ts.forEachChild(node, each);
+    };
+    each(file);
+    for (const raise of events) {
+      if (raise.kind !== "raise" || !raise.owner) continue;
+      const owner = raise.owner;
+      const inOwner = (event: Event): boolean => event.at > raise.at && event.at < owner.getEnd();
+      const wait = events.find((event) => event.kind === "wait" && inOwner(event));
+      if (!wait) continue;
+      const lowered = events.some(
+        (event) =>
+          event.kind === "lower" && event.flag === raise.flag && event.at > wait.at && inOwner(event),
+      );
+      if (!lowered) continue;
+      const { line } = file.getLineAndCharacterOfPosition(raise.at);
+      found.push(`${source.path}:${line + 1} ${raise.flag}`);
+    }
+  }
+  return found;
+}

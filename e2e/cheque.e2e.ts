@@ -67,7 +67,15 @@ test("a credit inquiry goes through the card payment, and the next one goes with
   await expect(page.getByText("ابتدا کارت بانکی را انتخاب نمایید")).toBeVisible();
   await letSnackBarsGo(page);
   await payment.getByLabel("کارت بانکی").tap();
-  await page.locator('[data-screen="SourceCardSelectorScreen"]').locator(`[data-card="${HUB_CARD}"]`).tap();
+  const selector = page.locator('[data-screen="SourceCardSelectorScreen"]');
+  // A card not enrolled at the hub is offered the enrolment first; "خیر" leaves the choice open.
+  await selector.locator('[data-card="9999011234567890"]').tap();
+  const enrol = page.getByRole("heading", { name: "مایل به ثبت کارت انتخاب شده در شاپرک هستید؟" });
+  await expect(enrol).toBeVisible();
+  await expectAccessible(page, "hub enrolment question");
+  await page.getByRole("button", { name: "خیر" }).tap();
+  await expect(enrol).toHaveCount(0);
+  await selector.locator(`[data-card="${HUB_CARD}"]`).tap();
   await expect(payment.getByLabel("کارت بانکی")).toHaveValue("6037-9912-3412-3412");
   await expect(payment.getByLabel("ماه")).toHaveValue("11");
   await expect(payment.getByLabel("سال")).toHaveValue("06");

@@ -74,3 +74,30 @@ test("an internet-bank activation files its process and closes both sheets", asy
   await expect(page.locator('[data-screen="HalvixServicesScreen"]')).toBeVisible();
   await expectNoSecretsLeaked(page, consoleLines, [token]);
 });
+
+test("an internet-bank password recovery checks the user name and goes to the bank as the internet bank's", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const token = await openServices(page, sandboxUrl);
+  await tile(page, "خدمات اینترنت بانک").tap();
+  const internet = page.locator('[data-sheet="InternetBankServicesBottomSheet"]');
+  await internet.getByRole("button", { name: "بازیابی رمز اینترنت بانک" }).tap();
+  const recovery = page.locator('[data-sheet="InternetBankPasswordBottomSheet"]');
+  await expect(recovery.getByRole("heading", { name: "بازیابی رمز اینترنت بانک" })).toBeVisible();
+  const userName = recovery.getByLabel("نام کاربری اینترنت بانک");
+  await expect(userName).toHaveValue("1000234567");
+  await userName.fill("");
+  await recovery.getByRole("button", { name: "تایید و بازیابی رمز اینترنت بانک" }).tap();
+  await expect(recovery.getByText("مقدار صحیح نام کاربری اینترنت بانک خود را وارد کنید")).toBeVisible();
+  await expectAccessible(page, "internet-bank password recovery");
+  await userName.fill("sara.k");
+  await recovery.getByRole("button", { name: "تایید و بازیابی رمز اینترنت بانک" }).tap();
+  await expect(page.getByText("درخواست شما با موفقیت ثبت شد!")).toBeVisible();
+  await expect(recovery).toBeHidden();
+  await expect(internet).toBeHidden();
+  const bank = await (await page.request.get("/__sandbox/modern-banking")).json();
+  expect(bank.recoveries[0].body).toMatchObject({ userName: "sara.k", subsystem: 1, authenticationType: 1 });
+  await expectNoSecretsLeaked(page, consoleLines, [token]);
+});

@@ -17,7 +17,11 @@ const sentBodies = (page: Page, path: string) => {
 };
 
 /** The loans menu's instalment payment, then one of the entry sheet's two rows. */
-async function openEntry(page: Page, row: "پرداخت اقساط خود" | "پرداخت اقساط دیگران"): Promise<void> {
+async function openEntry(
+  page: Page,
+  row: "پرداخت اقساط خود" | "پرداخت اقساط دیگران",
+  { check = false } = {},
+): Promise<void> {
   await page
     .locator('[data-widget="HalvixServicesWidget"]')
     .getByRole("button", { name: "انواع تسهیلات" })
@@ -26,6 +30,7 @@ async function openEntry(page: Page, row: "پرداخت اقساط خود" | "پ
   await menu.getByRole("button", { name: "پرداخت اقساط" }).tap();
   const sheet = page.locator('[data-screen="LoanPaymentBottomSheet"]');
   await expect(sheet.getByRole("heading", { name: "پرداخت اقساط" })).toBeVisible();
+  if (check) await expectAccessible(page, "instalment payment entry");
   await sheet.getByRole("button", { name: row }).tap();
   await expect(sheet).toHaveCount(0);
 }
@@ -60,7 +65,7 @@ test("an own loan's next instalment is paid from its detail page and the receipt
   await recordShares(page);
   const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
   const payments = sentBodies(page, "/v2/loan/installment/payment");
-  await openEntry(page, "پرداخت اقساط خود");
+  await openEntry(page, "پرداخت اقساط خود", { check: true });
 
   const list = page.locator('[data-screen="LoanPaymentListMainPage"]');
   const items = list.getByTestId("loan-item");

@@ -83,6 +83,8 @@ test("an internet-bank password recovery checks the user name and goes to the ba
   const token = await openServices(page, sandboxUrl);
   await tile(page, "خدمات اینترنت بانک").tap();
   const internet = page.locator('[data-sheet="InternetBankServicesBottomSheet"]');
+  await expect(internet.getByRole("heading", { name: "خدمات اینترنت بانک" })).toBeVisible();
+  await expectAccessible(page, "internet-bank services");
   await internet.getByRole("button", { name: "بازیابی رمز اینترنت بانک" }).tap();
   const recovery = page.locator('[data-sheet="InternetBankPasswordBottomSheet"]');
   await expect(recovery.getByRole("heading", { name: "بازیابی رمز اینترنت بانک" })).toBeVisible();

@@ -90,10 +90,10 @@ test("an own loan's next instalment is paid from its detail page and the receipt
 
   // More options, then the loan's details.
   await detail.getByRole("button", { name: "بیشتر" }).tap();
-  await page
-    .locator('[data-screen="LoanPaymentMoreBottomSheet"]')
-    .getByRole("button", { name: "جزئیات وام" })
-    .tap();
+  const options = page.locator('[data-screen="LoanPaymentMoreBottomSheet"]');
+  await expect(options.getByRole("button", { name: "جزئیات وام" })).toBeVisible();
+  await expectAccessible(page, "loan options sheet");
+  await options.getByRole("button", { name: "جزئیات وام" }).tap();
   const details = page.locator('[data-screen="LoanPaymentMoreDetailBottomSheet"]');
   await expect(details).toContainText("1403/05/04");
   await expect(details).toContainText(OWN_FILE);

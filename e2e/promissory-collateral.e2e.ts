@@ -102,6 +102,8 @@ test("finish the open publish request that matches the loan", async ({ page, san
     .getByRole("button", { name: /نهایی.سازی درخواست باز/ })
     .tap();
   const fee = page.locator('[data-screen="CollateralPromissoryContinuePublishSelectPaymentBottomSheet"]');
+  await expect(fee.getByRole("button", { name: "پرداخت" })).toBeVisible();
+  await expectAccessible(page, "collateral note fee to finish");
   await fee.getByRole("button", { name: "پرداخت" }).tap();
   await confirmDialog(page, "از پرداخت هزینه صدور سفته مطمئن هستید؟");
   await signNote(page, "CollateralPromissoryContinuePublishSignPage");

@@ -13,6 +13,13 @@ const openServices = async (page: Page, base: string) =>
 const tile = (page: Page, title: string) =>
   page.locator('[data-page="ListHalvixServicesPage"]').getByRole("button", { name: new RegExp(title) });
 
+/** The internet bank's services sheet, from the services grid. */
+async function openInternetBank(page: Page, base: string) {
+  const token = await openServices(page, base);
+  await tile(page, "خدمات اینترنت بانک").tap();
+  return { token, internet: page.locator('[data-sheet="InternetBankServicesBottomSheet"]') };
+}
+
 test("the services grid: a disabled item, an unknown one and a mobile-bank password recovery", async ({
   page,
   sandboxUrl,
@@ -60,9 +67,7 @@ test("an internet-bank activation files its process and closes both sheets", asy
   sandboxUrl,
   consoleLines,
 }) => {
-  const token = await openServices(page, sandboxUrl);
-  await tile(page, "خدمات اینترنت بانک").tap();
-  const internet = page.locator('[data-sheet="InternetBankServicesBottomSheet"]');
+  const { token, internet } = await openInternetBank(page, sandboxUrl);
   await internet.getByRole("button", { name: "صدور اولیه رمز اینترنت بانک" }).tap();
   const activation = page.locator('[data-sheet="ModernBankingInitBottomSheet"]');
   await expect(activation.getByText("توجه")).toBeVisible();
@@ -80,9 +85,7 @@ test("an internet-bank password recovery checks the user name and goes to the ba
   sandboxUrl,
   consoleLines,
 }) => {
-  const token = await openServices(page, sandboxUrl);
-  await tile(page, "خدمات اینترنت بانک").tap();
-  const internet = page.locator('[data-sheet="InternetBankServicesBottomSheet"]');
+  const { token, internet } = await openInternetBank(page, sandboxUrl);
   await expect(internet.getByRole("heading", { name: "خدمات اینترنت بانک" })).toBeVisible();
   await expectAccessible(page, "internet-bank services");
   await internet.getByRole("button", { name: "بازیابی رمز اینترنت بانک" }).tap();

@@ -107,6 +107,7 @@ const CHECKED: Readonly<Record<string, readonly Check[]>> = {
   SecondaryPasswordSelectServiceBottomSheet: [["card-pins", "second PIN services"]],
   SelectBillTypeBottomSheet: [["bills", "bill kind picker"]],
   SelectDepositTypeBottomSheet: [["deposits-tab", "deposit types"]],
+  SelectDepositPaymentBottomSheet: [["wallet", "wallet top-up deposits"]],
   SelectDesignTypeBottomSheet: [["gift-cards", "design sheet"]],
   SelectEmploymentTypeBottomSheet: [["tamsel-loan-documents", "Tamsel occupation sheet"]],
   SelectJobBottomSheet: [["registration", "registration occupation"]],
@@ -158,8 +159,6 @@ const NOT_YET_CHECKED: Readonly<Record<string, string>> = {
   PersonalPhotoSampleBottomSheet: "opened by no browser test",
   PersonalVideoSampleBottomSheet: "opened by no browser test",
   PhotoReviewSheet: "opened by no browser test",
-  SelectDepositPaymentBottomSheet:
-    "opened by the wallet top-up test; axe finds its deposit labels at 1.5:1 and its pay button 25 px high",
   SelectProfileImageBottomSheet: "opened by no browser test",
   ShareDepositBottomSheet: "opened by no browser test",
   ShareTransactionBottomSheet: "opened by no browser test",

@@ -50,6 +50,12 @@ test("a credit inquiry goes through the card payment, and the next one goes with
   await enrolHubCard(page, home);
   await home.getByRole("button", { name: /استعلام اعتبار صادرکننده چک/ }).tap();
   const inquiry = page.locator('[data-screen="OwnerCreditInquiryScreen"]');
+  await inquiry.getByRole("button", { name: "راهنما شناسه صیاد" }).tap();
+  const guide = page.getByRole("heading", { name: "راهنما ثبت شناسه" });
+  await expect(guide).toBeVisible();
+  await expectAccessible(page, "Sayad id guide");
+  await page.getByRole("button", { name: "متوجه شدم" }).tap();
+  await expect(guide).toHaveCount(0);
   await inquiry.getByRole("textbox", { name: "شناسه صیاد" }).fill("123456789012345");
   await inquiry.getByRole("button", { name: "استعلام" }).tap();
   await expect(inquiry.getByText("شناسه صیاد معتبر وارد نمایید")).toBeVisible();

@@ -107,6 +107,7 @@ test("an own loan's next instalment is paid from its detail page and the receipt
   await expect(pay.getByTestId("pay-amount")).toHaveText("875,000 ریال");
   await pay.getByRole("button", { name: "پرداخت", exact: true }).tap();
   await expect(paySheet(page).getByText("قسط 6")).toBeVisible();
+  await expectAccessible(page, "instalment payment sheet");
   await payFromRich(page);
 
   await expect(receipt(page).getByTestId("receipt-outcome")).toHaveText("پرداخت موفق");
@@ -119,6 +120,8 @@ test("an own loan's next instalment is paid from its detail page and the receipt
   await receipt(page)
     .getByRole("button", { name: /اشتراک/ })
     .tap();
+  await expect(page.getByRole("button", { name: "متن" })).toBeVisible();
+  await expectAccessible(page, "receipt share choice");
   await page.getByRole("button", { name: "متن" }).tap();
   await expect.poll(() => sharedTexts(page)).toHaveLength(1);
   const [text] = await sharedTexts(page);

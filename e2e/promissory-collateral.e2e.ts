@@ -59,6 +59,7 @@ test("issue a collateral note to the lender, paid from the wallet, handed to the
   await rules.getByRole("button", { name: "ادامه" }).tap();
   const deposits = page.locator('[data-screen="PromissoryDepositBottomSheet"]');
   await deposits.getByTestId("promissory-deposit").first().tap();
+  await expectAccessible(page, "collateral deposit sheet");
   await deposits.getByRole("button", { name: "ادامه" }).tap();
 
   const confirm = await current(page, "CollateralPromissoryPublishConfirmPage");

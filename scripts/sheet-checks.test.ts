@@ -23,10 +23,10 @@ type Check = readonly [file: string, screen: string];
  */
 const CHECKED: Readonly<Record<string, readonly Check[]>> = {
   AddCardNotebookBottomSheet: [["destination-notebook", "add card sheet"]],
-  AddDepositAmountBottomSheet: [["deposits", "deposit top-up"]],
+  AddDepositAmountBottomSheet: [["deposits", "deposit top-up amount"]],
+  AddressConfirmSheet: [["instalment-credit", "instalment credit address sheet"]],
   AddSafeBoxConfirmBottomSheet: [["safe-box", "safe-box confirmation sheet"]],
   AddSafeBoxSelectDateBottomSheet: [["safe-box", "safe-box slot sheet"]],
-  AddressConfirmSheet: [["instalment-credit", "instalment credit address sheet"]],
   AzkiLoanConfirmationBottomSheet: [["partner-loan", "partner loan confirmation"]],
   BirthDateSheet: [["touch", "birth-date sheet"]],
   BranchDetailBottomSheet: [["customer-info", "branch card"]],
@@ -34,6 +34,7 @@ const CHECKED: Readonly<Record<string, readonly Check[]>> = {
   CardBlockBottomSheet: [["cards", "card blocking"]],
   CardDetailBottomSheet: [["cards", "card details"]],
   CardExpireSelectWidget: [["cards", "card expiry sheet"]],
+  CardReissuePostalCodeBottomSheet: [["cards", "reissue postal code"]],
   CBSLowRateAlertBottomSheet: [["children-guarantor", "credit refusal"]],
   CBSSelectPaymentBottomSheet: [["credit-report", "credit report payment sheet"]],
   ChargeDepositDetailBottomSheet: [["payment-sheet", "top-up sheet"]],
@@ -43,9 +44,12 @@ const CHECKED: Readonly<Record<string, readonly Check[]>> = {
   CheckReceiveDenyBottomSheet: [["cheque-flows", "cheque reject reasons"]],
   CheckReceiverBottomSheetWidget: [["cheque-flows", "cheque receiver sheet"]],
   CheckStatusBottomSheet: [["cheque", "cheque status colours"]],
+  ChequeHelperBottomSheet: [["cheque", "Sayad id guide"]],
   Chooser: [["promissory-collateral", "collateral chooser"]],
   CollateralContinuePaymentSheet: [["promissory-collateral", "collateral note fee to finish"]],
-  CollateralPublishDepositSheet: [["promissory-collateral", "collateral confirm"]],
+  CollateralPublishDepositSheet: [["promissory-collateral", "collateral deposit sheet"]],
+  ConfirmAddressSheet: [["card-order", "card order address question"]],
+  ConfirmDeleteBottomSheet: [["settings", "account deletion"]],
   ConfirmPaymentBottomSheet: [["wallet", "wallet transfer review"]],
   ConfirmShaparakSubmitBottomSheetWidget: [["cheque", "hub enrolment question"]],
   // The long-term deposit's confirmation and the cheque token's identity question.
@@ -53,18 +57,24 @@ const CHECKED: Readonly<Record<string, readonly Check[]>> = {
     ["deposit-opening", "long-term confirmation"],
     ["cheque", "cheque identity fee question"],
   ],
-  ConfirmDeleteBottomSheet: [["settings", "account deletion"]],
   ContinuePromissorySelectPaymentBottomSheet: [["promissory-requests", "resumed fee sheet"]],
   CustomerAddressBottomSheet: [["customer-info", "registered address"]],
+  DateRangePickerSheet: [["deposits", "statement date range"]],
+  DateSelectorBottomSheet: [["cheque-flows", "cheque due date sheet"]],
   DepositServicesBottomSheet: [["deposits-tab", "deposit services"]],
+  DepositTransactionBottomSheet: [["deposits-tab", "statement sheet"]],
   DepositTransferTypeBottomSheet: [["deposit-transfer", "transfer type sheet"]],
+  DueDateSheet: [["promissory-issue", "promissory date sheet"]],
   DynamicPinTypeSelectBottomSheet: [["card-to-card", "dynamic PIN choice"]],
   EditBillWidgetBottomSheet: [["bills", "bill rename"]],
   EditSimBottomSheet: [["top-up", "SIM rename sheet"]],
   GetAmountBottomSheet: [["top-up", "charge amount sheet"]],
   GiftCardConfirmRuleBottomSheet: [["gift-cards", "rules sheet"]],
+  GiftCardPlanSelectorBottomSheet: [["gift-cards", "design sheet"]],
+  GiftCardPreviewBottomSheet: [["gift-cards", "card preview"]],
   GiftCardSelectAmountBottomSheet: [["gift-cards", "amount sheet"]],
   GiftCardSelectDateBottomSheet: [["gift-cards", "delivery slot sheet"]],
+  HelpBottomSheet: [["gift-cards", "amount help sheet"]],
   // One sheet for the three kinds of new bill: by bill id, by subscription number, by phone number.
   InquiryBottomSheet: [
     ["bills", "bill id inquiry"],
@@ -106,16 +116,19 @@ const CHECKED: Readonly<Record<string, readonly Check[]>> = {
   ],
   SecondaryPasswordSelectServiceBottomSheet: [["card-pins", "second PIN services"]],
   SelectBillTypeBottomSheet: [["bills", "bill kind picker"]],
-  SelectDepositTypeBottomSheet: [["deposits-tab", "deposit types"]],
   SelectDepositPaymentBottomSheet: [["wallet", "wallet top-up deposits"]],
-  SelectDesignTypeBottomSheet: [["gift-cards", "design sheet"]],
+  SelectDepositTypeBottomSheet: [["deposits-tab", "deposit types"]],
+  SelectDesignTypeBottomSheet: [["gift-cards", "design kind sheet"]],
   SelectEmploymentTypeBottomSheet: [["tamsel-loan-documents", "Tamsel occupation sheet"]],
-  SelectJobBottomSheet: [["registration", "registration occupation"]],
+  SelectJobBottomSheet: [["registration", "occupation search sheet"]],
   SelectOperatorBottomSheet: [["top-up", "operator question"]],
   SelectPaymentBottomSheet: [["safe-box", "safe-box payment sheet"]],
-  SelectPaymentListMainPage: [["instalment-credit", "instalment credit fees"]],
+  SelectPaymentListMainPage: [["loan-payment", "instalment payment sheet"]],
+  SelectProfileImageBottomSheet: [["profile-picture", "profile picture sheet"]],
   SelectSimTypeBottomSheet: [["top-up", "SIM type sheet"]],
   ShareCardBottomSheet: [["cards", "card share sheet"]],
+  ShareDepositBottomSheet: [["deposits-tab", "deposit details"]],
+  ShareTransactionBottomSheet: [["loan-payment", "receipt share choice"]],
   // The long-term deposit's amount, interest destination and confirmation, one component chosen per step.
   Sheet: [
     ["deposit-opening", "long-term amount"],
@@ -132,7 +145,10 @@ const CHECKED: Readonly<Record<string, readonly Check[]>> = {
   TaskListPage: [["children-loan", "children-loan tasks"]],
   ThemeSelectorBottomSheet: [["settings", "theme sheet"]],
   TrackingCodeHelperBottomSheet: [["children-loan", "tracking-code help"]],
+  TransactionPurposeBottomSheet: [["deposit-transfer", "transfer purpose sheet"]],
   TutorialBottomSheet: [["verification", "wizard tutorial sheet"]],
+  UpdateDepositNotebookBottomSheet: [["destination-notebook", "deposit notebook edit"]],
+  UpdateIbanNotebookBottomSheet: [["destination-notebook", "IBAN notebook edit"]],
   ValidationBottomSheet: [["instalment-credit", "instalment credit refused grade"]],
   VerifyCodeBottomSheet: [["settings", "account deletion code"]],
   WalletChargeBottomSheet: [["wallet", "wallet top-up"]],
@@ -143,28 +159,12 @@ const CHECKED: Readonly<Record<string, readonly Check[]>> = {
 /** Sheets that no browser test checks yet, and why; each is a gap to close, not a place to park one. */
 const NOT_YET_CHECKED: Readonly<Record<string, string>> = {
   AppReviewBottomSheet: "opened by no browser test",
-  CardReissuePostalCodeBottomSheet: "opened by no browser test",
   CardToCardKestranaGuideBottomSheet: "opened by no browser test",
-  ChequeHelperBottomSheet: "opened by no browser test",
-  ConfirmAddressSheet: "opened by no browser test",
   ConfirmImageBottomSheet: "opened by no browser test",
-  DateRangePickerSheet: "opened by no browser test",
-  DateSelectorBottomSheet: "opened by no browser test",
-  DepositTransactionBottomSheet: "opened by no browser test",
-  DueDateSheet: "opened by no browser test",
   EkycBottomSheet: "opened by no browser test",
-  GiftCardPlanSelectorBottomSheet: "opened by no browser test",
-  GiftCardPreviewBottomSheet: "opened by no browser test",
-  HelpBottomSheet: "opened by no browser test",
   PersonalPhotoSampleBottomSheet: "opened by no browser test",
   PersonalVideoSampleBottomSheet: "opened by no browser test",
   PhotoReviewSheet: "opened by no browser test",
-  SelectProfileImageBottomSheet: "opened by no browser test",
-  ShareDepositBottomSheet: "opened by no browser test",
-  ShareTransactionBottomSheet: "opened by no browser test",
-  TransactionPurposeBottomSheet: "opened by no browser test",
-  UpdateDepositNotebookBottomSheet: "opened by no browser test",
-  UpdateIbanNotebookBottomSheet: "opened by no browser test",
   VideoReviewSheet: "opened by no browser test",
   // The developers' gallery of the kit, not a customer's sheet.
   "inline sheet of src/app/gallery/kit-sections.tsx": "the kit gallery's sample",
@@ -219,7 +219,9 @@ describe("every sheet is checked for accessibility by a browser test", () => {
     (_sheet, file, screen) => {
       const path = join("e2e", `${file}.e2e.ts`);
       expect(existsSync(path), path).toBe(true);
-      expect(readFileSync(path, "utf8")).toContain(`expectAccessible(page, ${JSON.stringify(screen)})`);
+      // As written, or as the formatter breaks a long call over lines.
+      const call = new RegExp(`expectAccessible\\(\\s*page,\\s*${JSON.stringify(screen)},?\\s*\\)`);
+      expect(readFileSync(path, "utf8")).toMatch(call);
     },
   );
 });

@@ -27,6 +27,7 @@ const CHECKED: Readonly<Record<string, readonly Check[]>> = {
   AddressConfirmSheet: [["instalment-credit", "instalment credit address sheet"]],
   AddSafeBoxConfirmBottomSheet: [["safe-box", "safe-box confirmation sheet"]],
   AddSafeBoxSelectDateBottomSheet: [["safe-box", "safe-box slot sheet"]],
+  AppReviewBottomSheet: [["app-review", "rating question"]],
   AzkiLoanConfirmationBottomSheet: [["partner-loan", "partner loan confirmation"]],
   BirthDateSheet: [["touch", "birth-date sheet"]],
   BranchDetailBottomSheet: [["customer-info", "branch card"]],
@@ -50,6 +51,7 @@ const CHECKED: Readonly<Record<string, readonly Check[]>> = {
   CollateralPublishDepositSheet: [["promissory-collateral", "collateral deposit sheet"]],
   ConfirmAddressSheet: [["card-order", "card order address question"]],
   ConfirmDeleteBottomSheet: [["settings", "account deletion"]],
+  ConfirmImageBottomSheet: [["identity-documents", "confirm image sheet"]],
   ConfirmPaymentBottomSheet: [["wallet", "wallet transfer review"]],
   ConfirmShaparakSubmitBottomSheetWidget: [["cheque", "hub enrolment question"]],
   // The long-term deposit's confirmation and the cheque token's identity question.
@@ -68,6 +70,7 @@ const CHECKED: Readonly<Record<string, readonly Check[]>> = {
   DynamicPinTypeSelectBottomSheet: [["card-to-card", "dynamic PIN choice"]],
   EditBillWidgetBottomSheet: [["bills", "bill rename"]],
   EditSimBottomSheet: [["top-up", "SIM rename sheet"]],
+  EkycBottomSheet: [["verification", "re-inquiry sheet"]],
   GetAmountBottomSheet: [["top-up", "charge amount sheet"]],
   GiftCardConfirmRuleBottomSheet: [["gift-cards", "rules sheet"]],
   GiftCardPlanSelectorBottomSheet: [["gift-cards", "design sheet"]],
@@ -99,7 +102,10 @@ const CHECKED: Readonly<Record<string, readonly Check[]>> = {
   ],
   ModernBankServicesBottomSheet: [["halvix-services", "internet-bank services"]],
   NotificationDetailBottomSheet: [["customer-info", "notice detail"]],
+  PersonalPhotoSampleBottomSheet: [["personal-verification", "photo tips sheet"]],
+  PersonalVideoSampleBottomSheet: [["personal-verification", "video tips sheet"]],
   PhoneMidtermBottomSheet: [["bills", "phone bill term"]],
+  PhotoReviewSheet: [["personal-verification", "photo review sheet"]],
   PostalCodeBottomSheet: [["customer-info", "postal code"]],
   PrimaryPasswordSelectServiceBottomSheet: [["card-pins", "first PIN services"]],
   PromissoryEndorsementDepositBottomSheet: [["promissory-operations", "endorsement deposit sheet"]],
@@ -151,6 +157,7 @@ const CHECKED: Readonly<Record<string, readonly Check[]>> = {
   UpdateIbanNotebookBottomSheet: [["destination-notebook", "IBAN notebook edit"]],
   ValidationBottomSheet: [["instalment-credit", "instalment credit refused grade"]],
   VerifyCodeBottomSheet: [["settings", "account deletion code"]],
+  VideoReviewSheet: [["personal-verification", "video review sheet"]],
   WalletChargeBottomSheet: [["wallet", "wallet top-up"]],
   WalletChargeSelectPaymentBottomSheet: [["wallet", "wallet payment method"]],
   WalletTransferBottomSheet: [["wallet", "wallet transfer"]],
@@ -158,14 +165,7 @@ const CHECKED: Readonly<Record<string, readonly Check[]>> = {
 
 /** Sheets that no browser test checks yet, and why; each is a gap to close, not a place to park one. */
 const NOT_YET_CHECKED: Readonly<Record<string, string>> = {
-  AppReviewBottomSheet: "opened by no browser test",
   CardToCardKestranaGuideBottomSheet: "opened by no browser test",
-  ConfirmImageBottomSheet: "opened by no browser test",
-  EkycBottomSheet: "opened by no browser test",
-  PersonalPhotoSampleBottomSheet: "opened by no browser test",
-  PersonalVideoSampleBottomSheet: "opened by no browser test",
-  PhotoReviewSheet: "opened by no browser test",
-  VideoReviewSheet: "opened by no browser test",
   // The developers' gallery of the kit, not a customer's sheet.
   "inline sheet of src/app/gallery/kit-sections.tsx": "the kit gallery's sample",
 };

@@ -36,6 +36,7 @@ const CHECKED: Readonly<Record<string, readonly Check[]>> = {
   CardDetailBottomSheet: [["cards", "card details"]],
   CardExpireSelectWidget: [["cards", "card expiry sheet"]],
   CardReissuePostalCodeBottomSheet: [["cards", "reissue postal code"]],
+  CardToCardKestranaGuideBottomSheet: [["card-to-card-hub", "card to card limit guide"]],
   CBSLowRateAlertBottomSheet: [["children-guarantor", "credit refusal"]],
   CBSSelectPaymentBottomSheet: [["credit-report", "credit report payment sheet"]],
   ChargeDepositDetailBottomSheet: [["payment-sheet", "top-up sheet"]],
@@ -163,11 +164,10 @@ const CHECKED: Readonly<Record<string, readonly Check[]>> = {
   WalletTransferBottomSheet: [["wallet", "wallet transfer"]],
 };
 
-/** Sheets that no browser test checks yet, and why; each is a gap to close, not a place to park one. */
-const NOT_YET_CHECKED: Readonly<Record<string, string>> = {
-  CardToCardKestranaGuideBottomSheet: "opened by no browser test",
-  // The developers' gallery of the kit, not a customer's sheet.
-  "inline sheet of src/app/gallery/kit-sections.tsx": "the kit gallery's sample",
+/** Sheets no browser test checks, and why: only what no customer ever sees belongs here. */
+const LEFT_OUT: Readonly<Record<string, string>> = {
+  "inline sheet of src/app/gallery/kit-sections.tsx":
+    "the developers' gallery of the kit, served by the dev server only",
 };
 
 describe("the sheet list reads each opener's view", () => {
@@ -210,7 +210,7 @@ describe("every sheet is checked for accessibility by a browser test", () => {
   });
 
   it("each sheet the tree opens is listed, and each listed sheet is still opened", () => {
-    const listed = [...Object.keys(CHECKED), ...Object.keys(NOT_YET_CHECKED)].sort();
+    const listed = [...Object.keys(CHECKED), ...Object.keys(LEFT_OUT)].sort();
     expect([...found.components.keys()].sort()).toEqual(listed);
   });
 

@@ -37,16 +37,16 @@ test("a successful receipt asks for a rating two seconds later; “بعدا” o
   await expect(review).toHaveCount(0);
 
   // "بعدا" asks again at the next receipt; "خیر" is the last answer.
-  await backGesture(page);
-  await expect(dashboard(page)).toBeVisible();
-  await payBill("آب خانه");
-  await page.clock.runFor(2000);
+  const nextReceipt = async (title: string) => {
+    await backGesture(page);
+    await expect(dashboard(page)).toBeVisible();
+    await payBill(title);
+    await page.clock.runFor(2000);
+  };
+  await nextReceipt("آب خانه");
   await review.getByRole("button", { name: "خیر" }).tap();
   await expect(review).toHaveCount(0);
-  await backGesture(page);
-  await expect(dashboard(page)).toBeVisible();
-  await payBill("موبایل من");
-  await page.clock.runFor(2000);
+  await nextReceipt("موبایل من");
   await expect(page.getByTestId("receipt-outcome")).toBeVisible();
   await expect(review).toHaveCount(0);
   await expectNoSecretsLeaked(page, consoleLines, [session.token]);

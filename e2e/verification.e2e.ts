@@ -157,17 +157,23 @@ for (const [active, name] of [
   });
 }
 
+/** The wizard on its address page, the address found by its postal code and ready to submit. */
+async function addressLookedUp(page: Page, base: string) {
+  await bankStatus(page, { status: 160 });
+  const session = await openWizard(page, base, { ekycDeviceId: DEVICE_ID });
+  await expectOnPage(page, 8);
+  await page.getByRole("textbox", { name: "کد پستی" }).fill("1458889911");
+  await page.getByRole("button", { name: "استعلام" }).tap();
+  await expect(page.getByRole("textbox", { name: "آدرس", exact: true })).toHaveValue(/خیابان آزادی/);
+  return session;
+}
+
 test("a 421 on the address submission goes back through the status to the same page and says so", async ({
   page,
   sandboxUrl,
   consoleLines,
 }) => {
-  await bankStatus(page, { status: 160 });
-  const session = await openWizard(page, sandboxUrl, { ekycDeviceId: DEVICE_ID });
-  await expectOnPage(page, 8);
-  await page.getByRole("textbox", { name: "کد پستی" }).fill("1458889911");
-  await page.getByRole("button", { name: "استعلام" }).tap();
-  await expect(page.getByRole("textbox", { name: "آدرس", exact: true })).toHaveValue(/خیابان آزادی/);
+  const session = await addressLookedUp(page, sandboxUrl);
   await bankStatus(page, { nextCall: { member: "address/info", answer: "421" } });
   await page.getByRole("button", { name: "تایید و ادامه" }).tap();
   await expect(page.getByText("مهلت درخواست به پایان رسیده دوباره تلاش کنید")).toBeVisible();
@@ -180,12 +186,7 @@ test("an address answer that only the status can settle offers the re-inquiry sh
   sandboxUrl,
   consoleLines,
 }) => {
-  await bankStatus(page, { status: 160 });
-  const session = await openWizard(page, sandboxUrl, { ekycDeviceId: DEVICE_ID });
-  await expectOnPage(page, 8);
-  await page.getByRole("textbox", { name: "کد پستی" }).fill("1458889911");
-  await page.getByRole("button", { name: "استعلام" }).tap();
-  await expect(page.getByRole("textbox", { name: "آدرس", exact: true })).toHaveValue(/خیابان آزادی/);
+  const session = await addressLookedUp(page, sandboxUrl);
   await bankStatus(page, { nextCall: { member: "address/info", answer: "SslHandshakeTimeout" } });
   const before = (await calls(page))[STATUS] ?? 0;
   await page.getByRole("button", { name: "تایید و ادامه" }).tap();

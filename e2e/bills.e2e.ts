@@ -209,3 +209,45 @@ test("a bill given by its payment id is paid through the gateway and checked on 
   await expect(page.getByText("قبض مورد نظر پرداخت شده است")).toBeVisible();
   await expectNoSecretsLeaked(page, consoleLines, [token]);
 });
+
+test("a gas bill is inquired by its subscription number, and a landline bill by its number and term", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const token = await openBills(page, sandboxUrl);
+  const payment = sheet(page, "InvoiceSelectPaymentBottomSheet");
+
+  await page.getByRole("button", { name: "افزودن قبض جدید" }).tap();
+  await sheet(page, "SelectBillTypeBottomSheet").getByRole("button", { name: "گاز" }).tap();
+  const gas = sheet(page, "CustomerIdInquiryBottomSheet");
+  await expect(gas.getByText("پرداخت قبض گاز")).toBeVisible();
+  await gas.getByRole("button", { name: "استعلام هزینه" }).tap();
+  await expect(gas.getByText("شماره اشتراک معتبر وارد نمایید")).toBeVisible();
+  await expectAccessible(page, "gas bill subscription number");
+  await gas.getByLabel("شماره اشتراک").fill("1234567891");
+  await gas.getByRole("button", { name: "استعلام هزینه" }).tap();
+  await expect(payment.getByTestId("bill-payable")).toHaveText("121,000 ریال");
+  // Back walks down the sheets one at a time, to the kind picker.
+  await backGesture(page);
+  await expect(payment).toHaveCount(0);
+  await backGesture(page);
+  await expect(gas).toHaveCount(0);
+  await sheet(page, "SelectBillTypeBottomSheet").getByRole("button", { name: "تلفن/موبایل" }).tap();
+  const phone = sheet(page, "PhoneInquiryBottomSheet");
+  await expect(phone.getByText("پرداخت موبایل و تلفن ثابت")).toBeVisible();
+  await phone.getByLabel("شماره تلفن").fill("0215544332");
+  await phone.getByRole("button", { name: "استعلام هزینه" }).tap();
+  await expect(phone.getByText("شماره تلفن معتبر وارد نمایید")).toBeVisible();
+  await expectAccessible(page, "phone bill number");
+  await phone.getByLabel("شماره تلفن").fill("02155443322");
+  await phone.getByRole("button", { name: "استعلام هزینه" }).tap();
+  const term = sheet(page, "PhoneMidtermBottomSheet");
+  await expect(term.getByRole("radio", { name: "پایان‌دوره" })).toBeChecked();
+  await term.getByText("میان‌دوره").tap();
+  await expect(term.getByRole("radio", { name: "میان‌دوره" })).toBeChecked();
+  await expectAccessible(page, "phone bill term");
+  await term.getByRole("button", { name: "استعلام هزینه" }).tap();
+  await expect(payment.getByTestId("bill-payable")).toHaveText("92,000 ریال");
+  await expectNoSecretsLeaked(page, consoleLines, [token]);
+});

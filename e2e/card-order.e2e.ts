@@ -45,6 +45,7 @@ test("a card ordered from a pilgrim deposit: address by postal code, design, con
       "استان اصفهان، شهر اصفهان، شهرستان اصفهان، خیابان اصلی خیابان چهارباغ عباسی، خیابان فرعی کوچه گلستان، پلاک 8، واحد 2",
     ),
   ).toBeVisible();
+  await expectAccessible(page, "card order address question");
   await page.getByRole("button", { name: "تائید آدرس" }).tap();
 
   // Four designs sit in one row; the second is chosen.

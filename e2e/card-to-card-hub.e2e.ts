@@ -1,6 +1,6 @@
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, FULL_ACCESS, openServiceItem } from "./support/dashboard";
-import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { sentCode } from "./support/sign-up";
 import { letSnackBarsGo } from "./support/snack-bars";
 
@@ -71,4 +71,37 @@ test("a hub bank's card is enrolled through the hub's page in a browser tab, the
   await dialog.getByRole("button", { name: "تایید" }).tap();
   await expect(screen.getByText("6219 - **** - **** - 1111").first()).toBeVisible();
   await expectNoSecretsLeaked(page, consoleLines, [session.token, pin]);
+});
+
+test("where the bank's own cards go over the hub, the first card-to-card from one shows the limit guide, once", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  await page.request.post(`${sandboxUrl}/__sandbox/banks`, {
+    data: { preCode: "999901", inShaparakHub: true },
+  });
+  const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
+  await openServiceItem(page, "کارت به کارت");
+  const screen = page.locator('[data-screen="CardToCardScreen"]');
+  await expect(screen.getByLabel("شماره کارت مبدا")).toHaveValue("9999-0112-3456-7890");
+  const destination = screen.getByLabel("شماره کارت مقصد");
+  await destination.tap();
+  await destination.pressSequentially("6219861111171111");
+  await screen.getByRole("button", { name: "ادامه" }).tap();
+
+  const guide = page.getByRole("heading", { name: "افزایش سقف کارت به کارت" });
+  await expect(guide).toBeVisible();
+  await expectAccessible(page, "card to card limit guide");
+  await page.getByRole("button", { name: "متوجه شدم" }).tap();
+  await expect(guide).toHaveCount(0);
+  // The card is not on the hub yet: its enrolment comes next, and the guide does not come again.
+  const hubScreen = page.locator('[data-screen="ShaparakHubSubmitScreen"]');
+  await expect(hubScreen.getByTestId("hub-card-number")).toHaveText("9999 - 0112 - 3456 - 7890");
+  await backGesture(page);
+  await expect(hubScreen).toHaveCount(0);
+  await screen.getByRole("button", { name: "ادامه" }).tap();
+  await expect(hubScreen).toBeVisible();
+  await expect(guide).toHaveCount(0);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token]);
 });

@@ -104,6 +104,7 @@ test("a typed card is added with its expiry and shows on the cards tab", async (
   await expect(number).toHaveValue("6037-9911-1122-2233");
   // The sixteenth digit opens the expiry sheet.
   await expect(page.getByRole("heading", { name: "تاریخ انقضای کارت را انتخاب نمایید" })).toBeVisible();
+  await expectAccessible(page, "card expiry sheet");
   const months = page.getByRole("group", { name: "ماه" });
   await months.getByRole("radio", { name: "04" }).tap();
   await expect(months.getByRole("radio", { name: "04" })).toBeChecked();

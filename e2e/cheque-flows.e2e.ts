@@ -140,6 +140,8 @@ test("a cheque of the customer's book is issued to two receivers", async ({ page
   await expect(screen.locator("[data-amount-words]")).toContainText("تومان");
   await screen.getByRole("textbox", { name: "تاریخ سررسید" }).tap();
   const year = page.getByRole("spinbutton", { name: "سال" });
+  await expect(year).toBeVisible();
+  await expectAccessible(page, "cheque due date sheet");
   await year.focus();
   await year.press("ArrowUp");
   await page.getByRole("button", { name: "تایید", exact: true }).tap();

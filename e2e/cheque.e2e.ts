@@ -50,6 +50,12 @@ test("a credit inquiry goes through the card payment, and the next one goes with
   await enrolHubCard(page, home);
   await home.getByRole("button", { name: /استعلام اعتبار صادرکننده چک/ }).tap();
   const inquiry = page.locator('[data-screen="OwnerCreditInquiryScreen"]');
+  await inquiry.getByRole("button", { name: "راهنما شناسه صیاد" }).tap();
+  const guide = page.getByRole("heading", { name: "راهنما ثبت شناسه" });
+  await expect(guide).toBeVisible();
+  await expectAccessible(page, "Sayad id guide");
+  await page.getByRole("button", { name: "متوجه شدم" }).tap();
+  await expect(guide).toHaveCount(0);
   await inquiry.getByRole("textbox", { name: "شناسه صیاد" }).fill("123456789012345");
   await inquiry.getByRole("button", { name: "استعلام" }).tap();
   await expect(inquiry.getByText("شناسه صیاد معتبر وارد نمایید")).toBeVisible();
@@ -67,7 +73,15 @@ test("a credit inquiry goes through the card payment, and the next one goes with
   await expect(page.getByText("ابتدا کارت بانکی را انتخاب نمایید")).toBeVisible();
   await letSnackBarsGo(page);
   await payment.getByLabel("کارت بانکی").tap();
-  await page.locator('[data-screen="SourceCardSelectorScreen"]').locator(`[data-card="${HUB_CARD}"]`).tap();
+  const selector = page.locator('[data-screen="SourceCardSelectorScreen"]');
+  // A card not enrolled at the hub is offered the enrolment first; "خیر" leaves the choice open.
+  await selector.locator('[data-card="9999011234567890"]').tap();
+  const enrol = page.getByRole("heading", { name: "مایل به ثبت کارت انتخاب شده در شاپرک هستید؟" });
+  await expect(enrol).toBeVisible();
+  await expectAccessible(page, "hub enrolment question");
+  await page.getByRole("button", { name: "خیر" }).tap();
+  await expect(enrol).toHaveCount(0);
+  await selector.locator(`[data-card="${HUB_CARD}"]`).tap();
   await expect(payment.getByLabel("کارت بانکی")).toHaveValue("6037-9912-3412-3412");
   await expect(payment.getByLabel("ماه")).toHaveValue("11");
   await expect(payment.getByLabel("سال")).toHaveValue("06");

@@ -43,6 +43,8 @@ test("an IBAN transfer: saved IBAN, amount and purpose, the offered types, signe
   await amountPage.getByLabel("مبلغ").tap();
   await amountPage.getByLabel("مبلغ").pressSequentially("9999");
   await amountPage.getByLabel("بابت").tap();
+  await expect(page.getByRole("button", { name: "مدیریت نقدینگی" })).toBeVisible();
+  await expectAccessible(page, "transfer purpose sheet");
   await page.getByRole("button", { name: "مدیریت نقدینگی" }).tap();
   await expect(amountPage.getByText("مالک حساب مبدا و مقصد باید یکی باشند")).toBeVisible();
   await amountPage.getByRole("button", { name: "ادامه" }).tap();

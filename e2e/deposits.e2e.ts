@@ -30,6 +30,8 @@ test("a range statement pages on to its end, and a pull after a failed refresh c
   // The range sheet: choosing a range opens the picker at once, on the last 30 days.
   await firstDeposit(page).getByRole("button", { name: "گردش سپرده" }).tap();
   await page.getByText("بازه زمانی").tap();
+  await expect(page.getByRole("heading", { name: "از تاریخ" })).toBeVisible();
+  await expectAccessible(page, "statement date range");
   await page.getByRole("button", { name: "تایید", exact: true }).tap();
   await expect(page.getByTestId("from-date")).not.toHaveText("انتخاب کنید");
   await page.getByRole("button", { name: "تایید و ادامه" }).tap();
@@ -125,6 +127,7 @@ test("a top-up goes to the fake gateway and comes back, by its return link, to t
   const session = await openDashboard(page, sandboxUrl);
   await firstDeposit(page).getByRole("button", { name: "شارژ حساب" }).tap();
   await page.getByLabel("مبلغ دلخواه").fill("50000");
+  await expectAccessible(page, "deposit top-up amount");
   const gatewayTab = page.context().waitForEvent("page");
   await page.getByRole("dialog").getByRole("button", { name: "شارژ حساب" }).tap();
   await expect(page.getByRole("heading", { name: "واریز وجه" })).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { openTab } from "./support/dashboard";
-import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { seedReturningCustomer } from "./support/seed";
 import { enterWithPassword } from "./support/sign-up";
 import { letSnackBarsGo } from "./support/snack-bars";
@@ -91,13 +91,26 @@ test("a saved card is added, edited, copied and deleted", async ({ page, sandbox
   await expectNoSecretsLeaked(page, consoleLines, [token]);
 });
 
-test("a saved IBAN is renamed and deleted", async ({ page, sandboxUrl, consoleLines }) => {
+test("a saved deposit's edit sheet opens, and a saved IBAN is renamed and deleted", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
   const token = await openNotebook(page, sandboxUrl);
   const screen = page.locator('[data-screen="DestinationNotebookScreen"]');
   await screen.getByRole("tab", { name: "سپرده" }).tap();
   const entries = screen.getByTestId("notebook-entry");
-  await expect(entries.filter({ hasText: "حساب برادر" })).toHaveCount(1);
+  const brother = entries.filter({ hasText: "حساب برادر" });
+  await expect(brother).toHaveCount(1);
   await expect(entries.filter({ hasText: "اجاره خانه" })).toHaveCount(0);
+  // A saved deposit's edit sheet, left as it was.
+  await brother.locator("summary").tap();
+  await brother.getByRole("menuitem", { name: "ویرایش" }).tap();
+  const depositEdit = page.getByRole("heading", { name: "ویرایش", exact: true });
+  await expect(depositEdit).toBeVisible();
+  await expectAccessible(page, "deposit notebook edit");
+  await backGesture(page);
+  await expect(depositEdit).toHaveCount(0);
   await screen.getByRole("tab", { name: "شبا" }).tap();
   await expect(entries).toHaveCount(2);
   await expectAccessible(page, "IBAN notebook");
@@ -108,6 +121,7 @@ test("a saved IBAN is renamed and deleted", async ({ page, sandboxUrl, consoleLi
   await rent.getByRole("menuitem", { name: "ویرایش" }).tap();
   const sheet = page.getByRole("heading", { name: "ویرایش", exact: true }).locator("..");
   await expect(sheet.getByLabel("شماره شبا")).toBeDisabled();
+  await expectAccessible(page, "IBAN notebook edit");
   await sheet.getByLabel("عنوان", { exact: true }).fill("اجاره دفتر");
   await sheet.getByRole("button", { name: "ذخیره" }).tap();
   await expect(page.getByText("اطلاعات شبا با موفقیت ویرایش شد")).toBeVisible();

@@ -77,6 +77,12 @@ test("a ready design in the slot city, paid from the wallet; the list then shows
   // The first line takes the first ready amount; an amount under the bank's least turns the sheet red.
   const cards = shown(page, "GiftCardSelectCardPage");
   await expect(cards.getByTestId("gift-card-line")).toHaveCount(1);
+  await cards.getByRole("button", { name: "راهنما" }).tap();
+  const help = sheetOf(page, "راهنما");
+  await expect(help.getByRole("button", { name: "بستن" })).toBeVisible();
+  await expectAccessible(page, "amount help sheet");
+  await help.getByRole("button", { name: "بستن" }).tap();
+  await expect(help).toHaveCount(0);
   await cards.getByRole("button", { name: "1,000,000 ریال" }).tap();
   const amount = sheetOf(page, "مبلغ کارت هدیه را وارد یا انتخاب نمایید");
   const field = amount.getByLabel("مبلغ کارت هدیه را به ریال وارد نمایید");
@@ -95,9 +101,10 @@ test("a ready design in the slot city, paid from the wallet; the list then shows
   await expect(cards.getByRole("button", { name: "2,000,000 ریال" })).toBeVisible();
   await cards.getByRole("button", { name: "ادامه" }).tap();
 
-  await sheetOf(page, "طرح کارت را انتخاب کنید")
-    .getByRole("button", { name: text("طرح‌های آماده") })
-    .tap();
+  const kinds = sheetOf(page, "طرح کارت را انتخاب کنید");
+  await expect(kinds.getByRole("button", { name: text("طرح‌های آماده") })).toBeVisible();
+  await expectAccessible(page, "design kind sheet");
+  await kinds.getByRole("button", { name: text("طرح‌های آماده") }).tap();
   const design = shown(page, "GiftCardDesignSelectorPage");
   await expect(design.getByRole("button", { name: "تایید و ذخیره" })).toHaveCount(0);
   await design.getByRole("button", { name: "انتخاب متن و تصویر" }).tap();

@@ -13,6 +13,13 @@ const openServices = async (page: Page, base: string) =>
 const tile = (page: Page, title: string) =>
   page.locator('[data-page="ListHalvixServicesPage"]').getByRole("button", { name: new RegExp(title) });
 
+/** The internet bank's services sheet, from the services grid. */
+async function openInternetBank(page: Page, base: string) {
+  const token = await openServices(page, base);
+  await tile(page, "خدمات اینترنت بانک").tap();
+  return { token, internet: page.locator('[data-sheet="InternetBankServicesBottomSheet"]') };
+}
+
 test("the services grid: a disabled item, an unknown one and a mobile-bank password recovery", async ({
   page,
   sandboxUrl,
@@ -60,9 +67,7 @@ test("an internet-bank activation files its process and closes both sheets", asy
   sandboxUrl,
   consoleLines,
 }) => {
-  const token = await openServices(page, sandboxUrl);
-  await tile(page, "خدمات اینترنت بانک").tap();
-  const internet = page.locator('[data-sheet="InternetBankServicesBottomSheet"]');
+  const { token, internet } = await openInternetBank(page, sandboxUrl);
   await internet.getByRole("button", { name: "صدور اولیه رمز اینترنت بانک" }).tap();
   const activation = page.locator('[data-sheet="ModernBankingInitBottomSheet"]');
   await expect(activation.getByText("توجه")).toBeVisible();
@@ -72,5 +77,32 @@ test("an internet-bank activation files its process and closes both sheets", asy
   await expect(internet).toBeHidden();
   await expect(page.getByText("مراتب از طریق پیامک به شما اطلاع داده خواهد شد.")).toBeVisible();
   await expect(page.locator('[data-screen="HalvixServicesScreen"]')).toBeVisible();
+  await expectNoSecretsLeaked(page, consoleLines, [token]);
+});
+
+test("an internet-bank password recovery checks the user name and goes to the bank as the internet bank's", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const { token, internet } = await openInternetBank(page, sandboxUrl);
+  await expect(internet.getByRole("heading", { name: "خدمات اینترنت بانک" })).toBeVisible();
+  await expectAccessible(page, "internet-bank services");
+  await internet.getByRole("button", { name: "بازیابی رمز اینترنت بانک" }).tap();
+  const recovery = page.locator('[data-sheet="InternetBankPasswordBottomSheet"]');
+  await expect(recovery.getByRole("heading", { name: "بازیابی رمز اینترنت بانک" })).toBeVisible();
+  const userName = recovery.getByLabel("نام کاربری اینترنت بانک");
+  await expect(userName).toHaveValue("1000234567");
+  await userName.fill("");
+  await recovery.getByRole("button", { name: "تایید و بازیابی رمز اینترنت بانک" }).tap();
+  await expect(recovery.getByText("مقدار صحیح نام کاربری اینترنت بانک خود را وارد کنید")).toBeVisible();
+  await expectAccessible(page, "internet-bank password recovery");
+  await userName.fill("sara.k");
+  await recovery.getByRole("button", { name: "تایید و بازیابی رمز اینترنت بانک" }).tap();
+  await expect(page.getByText("درخواست شما با موفقیت ثبت شد!")).toBeVisible();
+  await expect(recovery).toBeHidden();
+  await expect(internet).toBeHidden();
+  const bank = await (await page.request.get("/__sandbox/modern-banking")).json();
+  expect(bank.recoveries[0].body).toMatchObject({ userName: "sara.k", subsystem: 1, authenticationType: 1 });
   await expectNoSecretsLeaked(page, consoleLines, [token]);
 });

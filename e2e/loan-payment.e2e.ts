@@ -17,7 +17,11 @@ const sentBodies = (page: Page, path: string) => {
 };
 
 /** The loans menu's instalment payment, then one of the entry sheet's two rows. */
-async function openEntry(page: Page, row: "پرداخت اقساط خود" | "پرداخت اقساط دیگران"): Promise<void> {
+async function openEntry(
+  page: Page,
+  row: "پرداخت اقساط خود" | "پرداخت اقساط دیگران",
+  { check = false } = {},
+): Promise<void> {
   await page
     .locator('[data-widget="HalvixServicesWidget"]')
     .getByRole("button", { name: "انواع تسهیلات" })
@@ -26,6 +30,7 @@ async function openEntry(page: Page, row: "پرداخت اقساط خود" | "پ
   await menu.getByRole("button", { name: "پرداخت اقساط" }).tap();
   const sheet = page.locator('[data-screen="LoanPaymentBottomSheet"]');
   await expect(sheet.getByRole("heading", { name: "پرداخت اقساط" })).toBeVisible();
+  if (check) await expectAccessible(page, "instalment payment entry");
   await sheet.getByRole("button", { name: row }).tap();
   await expect(sheet).toHaveCount(0);
 }
@@ -60,7 +65,7 @@ test("an own loan's next instalment is paid from its detail page and the receipt
   await recordShares(page);
   const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
   const payments = sentBodies(page, "/v2/loan/installment/payment");
-  await openEntry(page, "پرداخت اقساط خود");
+  await openEntry(page, "پرداخت اقساط خود", { check: true });
 
   const list = page.locator('[data-screen="LoanPaymentListMainPage"]');
   const items = list.getByTestId("loan-item");
@@ -85,10 +90,10 @@ test("an own loan's next instalment is paid from its detail page and the receipt
 
   // More options, then the loan's details.
   await detail.getByRole("button", { name: "بیشتر" }).tap();
-  await page
-    .locator('[data-screen="LoanPaymentMoreBottomSheet"]')
-    .getByRole("button", { name: "جزئیات وام" })
-    .tap();
+  const options = page.locator('[data-screen="LoanPaymentMoreBottomSheet"]');
+  await expect(options.getByRole("button", { name: "جزئیات وام" })).toBeVisible();
+  await expectAccessible(page, "loan options sheet");
+  await options.getByRole("button", { name: "جزئیات وام" }).tap();
   const details = page.locator('[data-screen="LoanPaymentMoreDetailBottomSheet"]');
   await expect(details).toContainText("1403/05/04");
   await expect(details).toContainText(OWN_FILE);
@@ -102,6 +107,7 @@ test("an own loan's next instalment is paid from its detail page and the receipt
   await expect(pay.getByTestId("pay-amount")).toHaveText("875,000 ریال");
   await pay.getByRole("button", { name: "پرداخت", exact: true }).tap();
   await expect(paySheet(page).getByText("قسط 6")).toBeVisible();
+  await expectAccessible(page, "instalment payment sheet");
   await payFromRich(page);
 
   await expect(receipt(page).getByTestId("receipt-outcome")).toHaveText("پرداخت موفق");
@@ -114,6 +120,8 @@ test("an own loan's next instalment is paid from its detail page and the receipt
   await receipt(page)
     .getByRole("button", { name: /اشتراک/ })
     .tap();
+  await expect(page.getByRole("button", { name: "متن" })).toBeVisible();
+  await expectAccessible(page, "receipt share choice");
   await page.getByRole("button", { name: "متن" }).tap();
   await expect.poll(() => sharedTexts(page)).toHaveLength(1);
   const [text] = await sharedTexts(page);

@@ -100,6 +100,7 @@ test("a fresh micro-lending application, paid from the wallet, through a queued 
   await creditRules.getByRole("button", { name: "ادامه" }).tap();
   const fee = sheetOf(page, "MicroLendingCreditGradeInquiryBottomSheet");
   await expect(fee).toContainText("1,500,000");
+  await expectAccessible(page, "micro-lending fee question");
   await fee.getByRole("button", { name: "تایید و ادامه" }).tap();
   const payment = sheetOf(page, "MicroLendingLoanCreditGradeInquirySelectPaymentBottomSheet");
   await expect(payment.locator('[data-method="wallet"]')).toHaveAttribute("aria-pressed", "true");

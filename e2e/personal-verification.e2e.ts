@@ -14,6 +14,8 @@ test.use({ launchOptions: fakeCameraLaunch(), permissions: ["camera"] });
 
 async function takePhoto(page: Page, step: ReturnType<typeof wizardPage>): Promise<void> {
   await step.getByRole("button", { name: "گرفتن عکس" }).tap();
+  await expect(page.getByRole("dialog").getByRole("button", { name: "ادامه" })).toBeVisible();
+  await expectAccessible(page, "photo tips sheet");
   await page.getByRole("dialog").getByRole("button", { name: "ادامه" }).tap();
   const camera = page.locator('[data-screen="CapturePersonalPictureScreen"]');
   const preview = camera.getByTestId("camera-preview");
@@ -21,12 +23,16 @@ async function takePhoto(page: Page, step: ReturnType<typeof wizardPage>): Promi
   await camera.getByRole("button", { name: "گرفتن عکس" }).tap();
   await expect(page.getByRole("heading", { name: "برش عکس" })).toBeVisible();
   await page.getByRole("button", { name: "تایید" }).tap();
+  await expect(page.getByRole("dialog").getByRole("button", { name: "تایید" })).toBeVisible();
+  await expectAccessible(page, "photo review sheet");
   await page.getByRole("dialog").getByRole("button", { name: "تایید" }).tap();
   await expect(step.getByRole("img", { name: "ثبت عکس" })).toBeVisible();
 }
 
 async function recordVideo(page: Page, step: ReturnType<typeof wizardPage>): Promise<void> {
   await step.getByRole("button", { name: "گرفتن ویدیو" }).tap();
+  await expect(page.getByRole("dialog").getByRole("button", { name: "ادامه" })).toBeVisible();
+  await expectAccessible(page, "video tips sheet");
   await page.getByRole("dialog").getByRole("button", { name: "ادامه" }).tap();
   const camera = page.locator('[data-screen="CapturePersonalVideoScreen"]');
   const preview = camera.getByTestId("camera-preview");
@@ -35,6 +41,8 @@ async function recordVideo(page: Page, step: ReturnType<typeof wizardPage>): Pro
   await expect(camera.getByRole("timer")).toHaveText("00:00");
   for (let second = 0; second < 5; second++) await page.clock.runFor(1000);
   await expect(camera).toBeHidden();
+  await expect(page.getByRole("dialog").getByRole("button", { name: "تایید" })).toBeVisible();
+  await expectAccessible(page, "video review sheet");
   await page.getByRole("dialog").getByRole("button", { name: "تایید" }).tap();
   await expect(step.getByText(/^REC-.+\.webm$/)).toBeVisible();
 }

@@ -59,6 +59,7 @@ test("issue a collateral note to the lender, paid from the wallet, handed to the
   await rules.getByRole("button", { name: "ادامه" }).tap();
   const deposits = page.locator('[data-screen="PromissoryDepositBottomSheet"]');
   await deposits.getByTestId("promissory-deposit").first().tap();
+  await expectAccessible(page, "collateral deposit sheet");
   await deposits.getByRole("button", { name: "ادامه" }).tap();
 
   const confirm = await current(page, "CollateralPromissoryPublishConfirmPage");
@@ -102,6 +103,8 @@ test("finish the open publish request that matches the loan", async ({ page, san
     .getByRole("button", { name: /نهایی.سازی درخواست باز/ })
     .tap();
   const fee = page.locator('[data-screen="CollateralPromissoryContinuePublishSelectPaymentBottomSheet"]');
+  await expect(fee.getByRole("button", { name: "پرداخت" })).toBeVisible();
+  await expectAccessible(page, "collateral note fee to finish");
   await fee.getByRole("button", { name: "پرداخت" }).tap();
   await confirmDialog(page, "از پرداخت هزینه صدور سفته مطمئن هستید؟");
   await signNote(page, "CollateralPromissoryContinuePublishSignPage");

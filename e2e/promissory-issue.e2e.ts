@@ -46,9 +46,13 @@ async function chooseDepositAndIssuer(page: Page, { check }: { check: boolean })
 }
 
 /** Turns a date sheet's year wheel one step and confirms; returns the field's new text. */
-async function pickDate(page: Page, field: Locator, key: "ArrowUp" | "ArrowDown") {
+async function pickDate(page: Page, field: Locator, key: "ArrowUp" | "ArrowDown", { check = false } = {}) {
   await field.tap();
   const year = page.getByRole("spinbutton", { name: "سال" });
+  if (check) {
+    await expect(year).toBeVisible();
+    await expectAccessible(page, "promissory date sheet");
+  }
   await year.focus();
   await year.press(key);
   await page.getByRole("button", { name: "تایید", exact: true }).tap();
@@ -160,7 +164,7 @@ test("a note to a company, due on a date, paid through the gateway after one fai
   await expect(terms.getByLabel("آدرس")).toHaveValue("تهران، خیابان مطهری، پلاک ۱۰");
   await expect(terms.getByLabel("آدرس")).toBeDisabled();
   await terms.getByLabel("مبلغ تعهد").fill("30000000");
-  const due = await pickDate(page, terms.getByLabel("تاریخ پرداخت سفته"), "ArrowUp");
+  const due = await pickDate(page, terms.getByLabel("تاریخ پرداخت سفته"), "ArrowUp", { check: true });
   await terms.getByRole("button", { name: "ادامه" }).tap();
 
   const confirm = pageOf(page, "RequestPromissoryConfirmPage");

@@ -185,6 +185,7 @@ test("guarantee a note found by its identifier", async ({ page, sandboxUrl, cons
     sheet.getByRole("heading", { name: "سپرده خود را جهت ضمانت سفته انتخاب کنید:" }),
   ).toBeVisible();
   await sheet.getByTestId("promissory-deposit").first().tap();
+  await expectAccessible(page, "guarantee deposit");
   await sheet.getByRole("button", { name: "ثبت ضمانت سفته" }).tap();
   await expect(sheet).toBeHidden();
 

@@ -28,11 +28,12 @@ async function onDashboard(page: Page, base: string, customer: string, certifica
 }
 
 /** Picks an occupation in the picker, searching with an Arabic kaf first. */
-async function pickOccupation(page: Page, title: string): Promise<void> {
+async function pickOccupation(page: Page, title: string, { check = false } = {}): Promise<void> {
   await page.getByRole("button", { name: /حوزه فعالیت خود را انتخاب کنید/ }).tap();
   const search = page.getByRole("textbox", { name: /مشاغل/ });
   await search.fill("پزشک");
   await expect(page.getByText("موردی یافت نشد")).toBeVisible();
+  if (check) await expectAccessible(page, "occupation search sheet");
   await search.fill("كار");
   await expect(page.getByRole("button", { name: "کارمند دولت" })).toBeVisible();
   await expect(page.getByRole("button", { name: "دانشجو" })).toHaveCount(0);
@@ -63,7 +64,7 @@ test("a ZoomId customer registers from the dashboard to the success bar", async 
 
   // The stand-in identity SDK enrols at once; the occupation page follows.
   await expect(page.getByText(/شما به عنوان مشتری بانک کسترانا تعریف خواهید شد/)).toBeVisible();
-  await pickOccupation(page, "کسب و کار آزاد");
+  await pickOccupation(page, "کسب و کار آزاد", { check: true });
   const title = page.getByRole("textbox", { name: "عنوان شغلی" });
   await title.fill("ab ");
   await page.getByRole("button", { name: "ادامه" }).last().tap();

@@ -11,6 +11,7 @@ const MOBILE = "09123330002";
 const DEVICE_ID = "5b0c9d7e-2a41-4f3b-8e6d-9c1a7b2e4f60";
 const ISSUE = "POST /api/v1.0/morvane/ekyc/person/digital/signature/certificate";
 const REGISTRATION = "POST /api/v1.0/morvane/customer/registration";
+const STATUS = "POST /api/v1.0/morvane/ekyc/status/inquiry";
 const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
 
 /** The bank's idea of where the customer stands. */
@@ -156,20 +157,47 @@ for (const [active, name] of [
   });
 }
 
+/** The wizard on its address page, the address found by its postal code and ready to submit. */
+async function addressLookedUp(page: Page, base: string) {
+  await bankStatus(page, { status: 160 });
+  const session = await openWizard(page, base, { ekycDeviceId: DEVICE_ID });
+  await expectOnPage(page, 8);
+  await page.getByRole("textbox", { name: "کد پستی" }).fill("1458889911");
+  await page.getByRole("button", { name: "استعلام" }).tap();
+  await expect(page.getByRole("textbox", { name: "آدرس", exact: true })).toHaveValue(/خیابان آزادی/);
+  return session;
+}
+
 test("a 421 on the address submission goes back through the status to the same page and says so", async ({
   page,
   sandboxUrl,
   consoleLines,
 }) => {
-  await bankStatus(page, { status: 160 });
-  const session = await openWizard(page, sandboxUrl, { ekycDeviceId: DEVICE_ID });
-  await expectOnPage(page, 8);
-  await page.getByRole("textbox", { name: "کد پستی" }).fill("1458889911");
-  await page.getByRole("button", { name: "استعلام" }).tap();
-  await expect(page.getByRole("textbox", { name: "آدرس", exact: true })).toHaveValue(/خیابان آزادی/);
+  const session = await addressLookedUp(page, sandboxUrl);
   await bankStatus(page, { nextCall: { member: "address/info", answer: "421" } });
   await page.getByRole("button", { name: "تایید و ادامه" }).tap();
   await expect(page.getByText("مهلت درخواست به پایان رسیده دوباره تلاش کنید")).toBeVisible();
+  await expectOnPage(page, 8);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token]);
+});
+
+test("an address answer that only the status can settle offers the re-inquiry sheet, which asks the status again", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const session = await addressLookedUp(page, sandboxUrl);
+  await bankStatus(page, { nextCall: { member: "address/info", answer: "SslHandshakeTimeout" } });
+  const before = (await calls(page))[STATUS] ?? 0;
+  await page.getByRole("button", { name: "تایید و ادامه" }).tap();
+  const sheet = page
+    .getByRole("dialog")
+    .filter({ hasText: "کاربر گرامی جهت بررسی وضعیت احراز هویت خود دوباره تلاش کنید" });
+  await expect(sheet).toBeVisible();
+  await expectAccessible(page, "re-inquiry sheet");
+  await sheet.getByRole("button", { name: "استعلام" }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(async () => (await calls(page))[STATUS] ?? 0).toBeGreaterThan(before);
   await expectOnPage(page, 8);
   await expectNoSecretsLeaked(page, consoleLines, [session.token]);
 });

@@ -95,6 +95,7 @@ test("a wallet top-up from a deposit shows its receipt at once; kind 3 deposits 
   const deposits = page.locator('[data-screen="SelectDepositPaymentBottomSheet"]');
   await expect(deposits.getByText("سپرده کوتاه مدت عادی")).toBeVisible();
   await expect(deposits.getByText("سپرده بلند مدت یک ساله")).toHaveCount(0);
+  await expectAccessible(page, "wallet top-up deposits");
   await deposits.getByText("سپرده کوتاه مدت عادی").tap();
   await deposits.getByRole("button", { name: "پرداخت" }).tap();
   await page.getByRole("dialog").getByRole("button", { name: "تایید" }).tap();

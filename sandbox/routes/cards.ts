@@ -335,6 +335,14 @@ export const cards: SandboxModule = {
           );
           return { count };
         });
+        // Test-only: whether a bank (by its card prefix) is on the hub, which changes the app's card-to-card path.
+        app.post("/__sandbox/banks", async (request, reply) => {
+          const body = (request.body ?? {}) as { preCode?: unknown; inShaparakHub?: unknown };
+          const bank = slice().banks.find((row) => row.pre_code === body.preCode);
+          if (!bank || typeof body.inShaparakHub !== "boolean") return reply.code(400).send();
+          bank.in_shaparak_hub = body.inShaparakHub;
+          return { preCode: bank.pre_code, inShaparakHub: bank.in_shaparak_hub };
+        });
       });
     }
 

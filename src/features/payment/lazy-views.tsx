@@ -3,6 +3,7 @@
 import type { MenuItemData } from "#core/menu";
 import { navigator } from "#core/navigation";
 import type { Deposit } from "#features/deposits";
+import { ModalSheet } from "#kit/common-sheets";
 import { lazyScreen } from "#kit/lazy-screen";
 import type { SelectDepositPaymentBottomSheetProps } from "./browser/select-deposit-payment-bottom-sheet";
 import type { PaymentData } from "./select-payment/records";
@@ -21,7 +22,9 @@ export function showSelectDepositPaymentBottomSheet(
   onSelect: (deposit: Deposit) => void,
 ) {
   return navigator.showBottomSheet(
-    <SelectDepositPaymentBottomSheet deposits={deposits} onSelect={onSelect} />,
+    <ModalSheet>
+      <SelectDepositPaymentBottomSheet deposits={deposits} onSelect={onSelect} />
+    </ModalSheet>,
   );
 }
 

@@ -85,6 +85,37 @@ describe("direct-OTP statuses", () => {
     for (const report of reports.reports) expect(JSON.stringify(report)).not.toContain("123456");
   });
 
+  it.each<[string, Reply, boolean]>([
+    ["a time-out", "timeout", true],
+    ["a dropped connection", "drop", true],
+    ["a 200 that cannot be read", { status: 200, body: "<html></html>" }, true],
+    ["a 400", { status: 400, body: '{"message":"کد اشتباه است"}' }, false],
+    ["a 503", { status: 503, body: "" }, false],
+    ["a 200 without keyId", { status: 200, body: '{"data":{},"success":false,"message":"رد شد"}' }, false],
+  ])("marks %s as a lost answer: %s", async (_name, reply, lost) => {
+    answering(reply);
+    const answer = await AutomaticDynamicPinServices.registerRequest({
+      keyData: "AAAA",
+      otp: "123456",
+      mobile: "09121234567",
+    });
+    expect(answer.lost).toBe(lost);
+  });
+
+  it("keeps an unusable 200's record, so its refusal keeps the service's message", async () => {
+    answering({ status: 200, body: '{"data":{},"success":false,"message":"رد شد"}' });
+    const answer = await AutomaticDynamicPinServices.registerRequest({
+      keyData: "AAAA",
+      otp: "123456",
+      mobile: "09121234567",
+    });
+    expect([answer.statusCode, answer.record?.success, answer.record?.message]).toEqual([
+      500,
+      false,
+      "رد شد",
+    ]);
+  });
+
   it("reports a failure by method, path, status and kind only", async () => {
     const reports = captureErrorReports();
     answering("timeout");

@@ -24,7 +24,6 @@ export const PENDING_BY_FILE: Readonly<Record<string, string>> = {
   "src/features/promissory/controllers/steps/signing-step.ts": "promissory signing",
   "src/features/tamsel-loan/controllers/contract-controller.ts": "Tamsel contract",
   // Acts that ask the bank to keep something: onto the acting step.
-  "src/features/cards/pin/card-change-password-controller.ts": "device key check shared with the card order",
   "src/features/loans/azki-loan/azki-loan-controller.ts": "contract signing",
   "src/features/process/controllers/contract-signing.tsx": "contract signing",
   // Uploads with a flag per document: with the frame's document pipeline.

@@ -7,7 +7,6 @@ export {
   _uploadKeyRequest,
   checkDevicePublicKey,
   defaultCardChangePasswordDependencies,
-  type KeyCheckOutcome,
   normalisePublicKey,
   type PublicKeyCheckDependencies,
   type PublicKeyCheckHost,

@@ -134,11 +134,11 @@ describe("the key renewal, an act of the bank", () => {
     expect(events).toEqual(["inquiry", "store", "upload NEWKEYPART2", "next page"]);
 
     const late = setUp({ bankKey: "OTHER" });
-    let answer: (value: unknown) => void = () => {};
+    let answer: (value: never) => void = () => {};
     late.dependencies.getPublicKey.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const check = late.controller.getMorvanePublicKeyRequest();
     late.controller.markClosed();
-    answer(ok(decode(GetPublicKeyResponseData, { data: { customerPublicKey: "OTHER" } })));
+    answer(ok(decode(GetPublicKeyResponseData, { data: { customerPublicKey: "OTHER" } })) as never);
     await check;
     expect(late.dependencies.uploadPublicKey).not.toHaveBeenCalled();
     expect(dependencies.uploadPublicKey).toHaveBeenCalledTimes(1);
@@ -146,7 +146,7 @@ describe("the key renewal, an act of the bank", () => {
 
   it("reads a 200 saying success false as the bank's refusal, shown on page 0 with its retry", async () => {
     vi.spyOn(AuthorizationServices, "uploadCustomerPublicKey").mockImplementation(async (_request, read) =>
-      ok(read({ data: {}, success: false, message: "کلید پذیرفته نشد" })),
+      ok(read({ data: {}, success: false, message: "کلید پذیرفته نشد" }, 200)),
     );
     const refused = await defaultCardChangePasswordDependencies.uploadPublicKey({
       trackingNumber: "t",

@@ -35,7 +35,6 @@ export const PENDING_BY_FILE: Readonly<Record<string, string>> = {
   "src/features/process/inbox/customer-tasks-controller.tsx": "inbox status and task list",
   // Components with their own state, not controllers.
   "src/app/diagnostics/contract-trial.tsx": "diagnostics page",
-  "src/features/payment/select-payment/charge-deposit-detail-bottom-sheet.tsx": "deposit charge sheet",
 };
 
 export const PENDING: readonly string[] = Object.keys(PENDING_BY_FILE);

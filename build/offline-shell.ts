@@ -45,8 +45,9 @@ const OFFLINE_MODULES = [
   "src/app/password-gate/check-login-bottom-sheet.tsx",
   "src/features/sign-up/index.ts",
   "src/features/sign-up/screens/sign-up-screen.tsx",
-  // What the launcher loads past the password, so that offline it can say why it cannot go on.
-  "src/features/payment/index.ts",
+  // What the launcher loads past the password, so that offline it can say why it cannot go on: the
+  // wallet requests alone, not the payment flows.
+  "src/features/payment/index-wallet.ts",
   // The table of icons those pages draw; the glyphs they name are found below.
   ICON_TABLE,
 ];

@@ -8,6 +8,7 @@ import { defineConfig, type Plugin } from "vite";
 import { compileHints } from "./build/compile-hints.js";
 import { contentPolicy } from "./build/content-policy.js";
 import { earlyEntry } from "./build/early-entry.js";
+import { firstScreenPreload } from "./build/first-screen-preload.js";
 import { fontPreload } from "./build/font-preload.js";
 import { fontSubsets } from "./build/font-subsets.js";
 import { initialChunkGroups } from "./build/initial-chunks.js";
@@ -60,6 +61,8 @@ const zonedTests = ["src/util/date/**/*.test.ts", "src/**/*.zoned.test.ts"];
 
 /** Runs ahead of the main bundle: it starts opening the secure store. */
 const EARLY_ENTRY = "src/early-open.ts";
+/** What the first screen imports lazily to start the app once it is drawn. */
+const START = "src/app/app-start.tsx";
 
 const sandboxTarget = process.env.SANDBOX_URL ?? "http://127.0.0.1:8081";
 
@@ -82,6 +85,7 @@ export default defineConfig({
     contentPolicy(),
     compileHints(),
     fontPreload(),
+    firstScreenPreload(START),
     precompress(),
   ],
   build: {
@@ -107,7 +111,7 @@ export default defineConfig({
       },
       output: {
         codeSplitting: {
-          groups: initialChunkGroups(EARLY_ENTRY, { page: "src/main.tsx", start: "src/app/app-start.tsx" }),
+          groups: initialChunkGroups(EARLY_ENTRY, { page: "src/main.tsx", start: START }),
         },
       },
     },

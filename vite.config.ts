@@ -61,8 +61,6 @@ const zonedTests = ["src/util/date/**/*.test.ts", "src/**/*.zoned.test.ts"];
 
 /** Runs ahead of the main bundle: it starts opening the secure store. */
 const EARLY_ENTRY = "src/early-open.ts";
-/** What the first screen imports lazily to start the app once it is drawn. */
-const START = "src/app/app-start.tsx";
 
 const sandboxTarget = process.env.SANDBOX_URL ?? "http://127.0.0.1:8081";
 
@@ -85,7 +83,7 @@ export default defineConfig({
     contentPolicy(),
     compileHints(),
     fontPreload(),
-    firstScreenPreload(START),
+    firstScreenPreload(),
     precompress(),
   ],
   build: {
@@ -111,7 +109,7 @@ export default defineConfig({
       },
       output: {
         codeSplitting: {
-          groups: initialChunkGroups(EARLY_ENTRY, { page: "src/main.tsx", start: START }),
+          groups: initialChunkGroups(EARLY_ENTRY, { page: "src/main.tsx", start: "src/app/app-start.tsx" }),
         },
       },
     },

@@ -1,7 +1,8 @@
 // The page names every file its first screen needs, so that the browser asks for them in one wave
 // instead of finding each once another has been read (a round trip each on a mobile network): the
-// icons the first files draw with the icon table, and the start that follows the first screen with
-// its styles. The start is asked for at low priority, so it never slows the first screen's own files.
+// icons the first files draw, with the icon table. The start that follows the first screen is not
+// named: even asked for at low priority it shares the slow network with the first screen's files,
+// and on the mobile profile its first paint came some 300 ms later for it.
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
@@ -18,15 +19,6 @@ export interface ChunkInfo {
   facadeModuleId: string | null;
   imports: readonly string[];
   moduleIds: readonly string[];
-  css: readonly string[];
-}
-
-export interface FirstScreenFiles {
-  /** Scripts to fetch at the page's own priority. */
-  scripts: string[];
-  /** Scripts and styles of the start that follows the first screen, fetched at low priority. */
-  lateScripts: string[];
-  lateStyles: string[];
 }
 
 /** Each chunk with every chunk it imports statically. */
@@ -46,14 +38,14 @@ function closure(from: readonly ChunkInfo[], byName: ReadonlyMap<string, ChunkIn
 }
 
 /**
- * The files the page does not name yet: the icon table and the glyphs that the modules of the
- * page's first files name (`read` gives a module's source), and the static graph of `start`.
+ * The scripts the page does not name yet that its first screen draws with: the icon table and the
+ * glyphs that the modules of the page's first files name (`read` gives a module's source).
  */
-export function firstScreenFiles(
+export function firstScreenIcons(
   chunks: readonly ChunkInfo[],
   page: ChunkInfo,
-  { start, iconTable, read }: { start: string; iconTable: string; read: (id: string) => string },
-): FirstScreenFiles {
+  { iconTable, read }: { iconTable: string; read: (id: string) => string },
+): string[] {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const first = closure([page], byName);
   const named = new Set(first.map((chunk) => chunk.fileName));
@@ -71,19 +63,12 @@ export function firstScreenFiles(
         chunk.moduleIds.every((id) => ICON_PACKAGE.test(id)) &&
         chunk.moduleIds.some((id) => drawn.has(glyphFileOf(id)))),
   );
-  const scripts = closure(iconChunks, byName).filter((chunk) => !named.has(chunk.fileName));
-  for (const chunk of scripts) named.add(chunk.fileName);
-  const startChunk = chunks.find((chunk) => chunk.moduleIds.includes(start));
-  const late = startChunk ? closure([startChunk], byName).filter((chunk) => !named.has(chunk.fileName)) : [];
-  const firstStyles = new Set(first.flatMap((chunk) => chunk.css));
-  return {
-    scripts: scripts.map((chunk) => chunk.fileName),
-    lateScripts: late.map((chunk) => chunk.fileName),
-    lateStyles: [...new Set(late.flatMap((chunk) => chunk.css))].filter((css) => !firstStyles.has(css)),
-  };
+  return closure(iconChunks, byName)
+    .map((chunk) => chunk.fileName)
+    .filter((name) => !named.has(name));
 }
 
-export function firstScreenPreload(startSource: string): Plugin {
+export function firstScreenPreload(): Plugin {
   let base = "/";
   return {
     name: "halvix-first-screen-preload",
@@ -105,28 +90,21 @@ export function firstScreenPreload(startSource: string): Plugin {
                   facadeModuleId: output.facadeModuleId,
                   imports: output.imports,
                   moduleIds: output.moduleIds,
-                  css: [...(output.viteMetadata?.importedCss ?? [])],
                 },
               ]
             : [],
         );
         const page = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId === context.filename);
         if (!page) return;
-        const files = firstScreenFiles(chunks, page, {
-          start: resolve(process.cwd(), startSource),
+        const icons = firstScreenIcons(chunks, page, {
           iconTable: resolve(process.cwd(), ICON_TABLE),
           read: (id) => readFileSync(id, "utf8"),
         });
-        const link = (rel: string, file: string, extra: Record<string, string | boolean> = {}) => ({
+        return icons.map((file) => ({
           tag: "link",
-          attrs: { rel, crossorigin: true, href: `${base}${file}`, ...extra },
+          attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${file}` },
           injectTo: "head" as const,
-        });
-        return [
-          ...files.scripts.map((file) => link("modulepreload", file)),
-          ...files.lateStyles.map((file) => link("preload", file, { as: "style", fetchpriority: "low" })),
-          ...files.lateScripts.map((file) => link("modulepreload", file, { fetchpriority: "low" })),
-        ];
+        }));
       },
     },
   };

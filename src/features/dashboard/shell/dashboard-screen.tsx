@@ -7,10 +7,10 @@ import { AppUtil } from "#kit/app-util";
 import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
 import { type LazyScreen, lazyScreen } from "#kit/lazy-screen";
 import { CustomSafeArea, useDarkMode } from "#kit/theme";
-import { DashboardController, DashboardTab } from "../dashboard-controller";
-import { dashboardStarted } from "../home-controller";
+import { dashboardStarted } from "../home/home-controller";
+import { HomePage } from "../home/home-page";
 import styles from "./dashboard.module.css";
-import { HomePage } from "./home-page";
+import { DashboardController, DashboardTab } from "./dashboard-controller";
 
 interface TabEntry {
   /** Read by assistive technology only: the bar shows no labels. */
@@ -31,8 +31,8 @@ const TABS: readonly TabEntry[] = [
 const TransactionMainPage = lazyScreen(() =>
   import("../transactions/transaction-main-page").then((m) => m.TransactionMainPage),
 );
-const ReportMainPage = lazyScreen(() => import("./report-main-page").then((m) => m.ReportMainPage));
-const AccountPage = lazyScreen(() => import("./account-page").then((m) => m.AccountPage));
+const ReportMainPage = lazyScreen(() => import("../reports/report-main-page").then((m) => m.ReportMainPage));
+const AccountPage = lazyScreen(() => import("../account/account-page").then((m) => m.AccountPage));
 
 const TAB_PAGES: Partial<Record<number, LazyScreen<object>>> = {
   [DashboardTab.transactions]: TransactionMainPage,

@@ -10,9 +10,9 @@ import { bannerScreens } from "#kit/app-util/banner-screens";
 import { lazyScreen } from "#kit/lazy-screen";
 import { PlaceholderScreen } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { openShahkarCheck, partnerServiceScreens } from "./shell-hooks";
+import { openShahkarCheck, partnerServiceScreens } from "../shell/shell-hooks";
 
-export { type OpenShahkarCheck, setShahkarCheckOpener } from "./shell-hooks";
+export { type OpenShahkarCheck, setShahkarCheckOpener } from "../shell/shell-hooks";
 
 export const ServiceTexts = Object.freeze({
   notice: "اطلاعیه",

@@ -6,12 +6,14 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
-import { glyphFilesOf, iconsNamedIn } from "./offline-shell.js";
-
-const ICON_TABLE = "src/kit/icons/icon-drawings.ts";
-const ICON_PACKAGE = /node_modules[\\/]lucide-react[\\/]/;
-const APP_SOURCE = /[\\/]src[\\/].+\.tsx?$/;
-const glyphFileOf = (id: string) => /[\\/]icons[\\/]([\w-]+)\.m?js$/.exec(id)?.[1] ?? "";
+import {
+  APP_SOURCE,
+  glyphFileOf,
+  glyphFilesOf,
+  ICON_PACKAGE,
+  ICON_TABLE,
+  iconsNamedIn,
+} from "./offline-shell.js";
 
 export interface ChunkInfo {
   fileName: string;

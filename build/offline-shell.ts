@@ -8,7 +8,7 @@ import type { VitePWAOptions } from "vite-plugin-pwa";
 
 type ManifestTransform = NonNullable<NonNullable<VitePWAOptions["workbox"]>["manifestTransforms"]>[number];
 
-const ICON_TABLE = "src/kit/icons/icon-drawings.ts";
+export const ICON_TABLE = "src/kit/icons/icon-drawings.ts";
 
 /** Each icon of the table with the file name of the glyph that draws it, read from the table's source. */
 export function glyphFilesOf(table: string): Map<string, string> {
@@ -26,7 +26,7 @@ export function glyphFilesOf(table: string): Map<string, string> {
 }
 
 /** The app's own modules, whose sources name the icons they draw. */
-const APP_SOURCE = /[\\/]src[\\/].+\.tsx?$/;
+export const APP_SOURCE = /[\\/]src[\\/].+\.tsx?$/;
 
 /** The icons a module's source names (`SvgIcons.name`), among those of the table. */
 export function iconsNamedIn(source: string, icons: ReadonlyMap<string, string>): Set<string> {
@@ -51,12 +51,12 @@ const OFFLINE_MODULES = [
   // The table of icons those pages draw; the glyphs they name are found below.
   ICON_TABLE,
 ];
-const ICON_PACKAGE = /node_modules[\\/]lucide-react[\\/]/;
+export const ICON_PACKAGE = /node_modules[\\/]lucide-react[\\/]/;
 /** The build's own scripts and styles; other files (the page, fonts, pictures, the manifest) are all installed. */
 const BUILT_CODE = /^assets\/[^/]+\.(?:js|css)$/;
 
 /** The glyph file name of one of the icon package's modules ("arrow-left" of …/icons/arrow-left.mjs). */
-const glyphFileOf = (id: string) => /[\\/]icons[\\/]([\w-]+)\.m?js$/.exec(id)?.[1] ?? "";
+export const glyphFileOf = (id: string) => /[\\/]icons[\\/]([\w-]+)\.m?js$/.exec(id)?.[1] ?? "";
 
 interface ChunkLike {
   type: "chunk";

@@ -52,7 +52,8 @@ module.exports = {
     },
     {
       name: "feature-through-index",
-      comment: "another feature is reached only through its index.ts, or its answer readers (records only)",
+      comment:
+        "another feature is reached only through its index.ts (or a narrower index-<part>.ts), or its answer readers (records only)",
       severity: "error",
       from: { path: "^src/features/([^/]+)/", pathNot: test },
       to: {
@@ -60,6 +61,7 @@ module.exports = {
         pathNot: [
           "^src/features/$1/",
           "^src/features/[^/]+/index\\.tsx?$",
+          "^src/features/[^/]+/index-[a-z-]+\\.ts$",
           "^src/features/[^/]+/answer-readers\\.ts$",
         ],
       },
@@ -72,7 +74,11 @@ module.exports = {
       from: { pathNot: ["^src/features/", test] },
       to: {
         path: "^src/features/[^/]+/",
-        pathNot: ["^src/features/[^/]+/index\\.tsx?$", "^src/features/[^/]+/answer-readers\\.ts$"],
+        pathNot: [
+          "^src/features/[^/]+/index\\.tsx?$",
+          "^src/features/[^/]+/index-[a-z-]+\\.ts$",
+          "^src/features/[^/]+/answer-readers\\.ts$",
+        ],
       },
     },
     {

@@ -3,7 +3,6 @@ import type { ReactElement } from "react";
 import { PichakScreen } from "#features/cheque";
 import { CustomerClubScreen } from "#features/customer-info";
 import { CustomerClubHeaderWidget } from "#features/dashboard";
-import { VureruriraLoanMainPage } from "#features/educators-loan";
 import { ChargeAndPackageType, SimListMainPage } from "#features/top-up";
 import type { BannerScreens, ChargeAndPackageKind } from "#kit/app-util/banner-screens";
 import { lazyScreen } from "#kit/lazy-screen";
@@ -37,6 +36,13 @@ const TamselLoanScreen = lazyScreen(
 const MicroLendingLoanScreen = lazyScreen(() => loans().then((feature) => feature.MicroLendingLoanScreen), {
   name: "MicroLendingLoanScreen",
 });
+
+// The educators' loan index carries the note records other loans share: it loads with the loan's first
+// screen. Its steps leave by popping past the route of this name.
+const VureruriraLoanMainPage = lazyScreen(
+  () => import("#features/educators-loan").then((feature) => feature.VureruriraLoanMainPage),
+  { name: "VureruriraLoanMainPage" },
+);
 
 // Bills and charity load when their screen first opens.
 const InvoiceScreen = lazyScreen(() => import("#features/bills").then((feature) => feature.InvoiceScreen), {

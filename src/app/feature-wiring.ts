@@ -175,7 +175,7 @@ export function wireFeatures(): void {
   // A failed refresh keeps the wallet record as it was and shows nothing.
   // The wallet feature loads with the first refresh, not with the first screen.
   MainController.walletDetailLoader = async () => {
-    const { WalletServices } = await import("#features/payment");
+    const { WalletServices } = await import("#features/payment/index-wallet");
     const result = await WalletServices.getWalletDetailRequest();
     return result.isSuccess ? result.model : undefined;
   };

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MenuItemData } from "#core/menu";
 import { MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
-import { BUILT_IN_BRELIN_ID, FinanceChildId, FinanceTexts } from "../finance-main-page-controller";
 import { FinanceMainPage } from "./finance-main-page";
+import { BUILT_IN_BRELIN_ID, FinanceChildId, FinanceTexts } from "./finance-main-page-controller";
 
 let main: MainController;
 const brelin = (fields: Partial<MenuItemData>): MenuItemData => ({

@@ -1,17 +1,16 @@
 import { useEffect, useState } from "react";
 import { useInnerHistory } from "#core/navigation";
 import { CertificateCheckType } from "#core/security/certificate/certificate-check-type";
+import { reportError } from "#core/services/error-report";
 import { registry, useControllerUpdates } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
+import { type LazyScreen, lazyScreen } from "#kit/lazy-screen";
 import { CustomSafeArea, useDarkMode } from "#kit/theme";
-import { DashboardController, DashboardTab } from "../dashboard-controller";
-import { dashboardStarted } from "../home-controller";
-import { TransactionMainPage } from "../transactions/transaction-main-page";
-import { AccountPage } from "./account-page";
+import { dashboardStarted } from "../home/home-controller";
+import { HomePage } from "../home/home-page";
 import styles from "./dashboard.module.css";
-import { HomePage } from "./home-page";
-import { ReportMainPage } from "./report-main-page";
+import { DashboardController, DashboardTab } from "./dashboard-controller";
 
 interface TabEntry {
   /** Read by assistive technology only: the bar shows no labels. */
@@ -26,6 +25,24 @@ const TABS: readonly TabEntry[] = [
   { name: "گزارش‌ها", icon: SvgIcons.cardboard, selectedIcon: SvgIcons.cardboardSelected },
   { name: "پروفایل", icon: SvgIcons.profileMain, selectedIcon: SvgIcons.profileMainSelected },
 ];
+
+// The other tabs are fetched when first shown (from the tap that starts to select one), not with the
+// dashboard: most visits never leave the home tab.
+const TransactionMainPage = lazyScreen(() =>
+  import("../transactions/transaction-main-page").then((m) => m.TransactionMainPage),
+);
+const ReportMainPage = lazyScreen(() => import("../reports/report-main-page").then((m) => m.ReportMainPage));
+const AccountPage = lazyScreen(() => import("../account/account-page").then((m) => m.AccountPage));
+
+const TAB_PAGES: Partial<Record<number, LazyScreen<object>>> = {
+  [DashboardTab.transactions]: TransactionMainPage,
+  [DashboardTab.reports]: ReportMainPage,
+  [DashboardTab.account]: AccountPage,
+};
+
+function preloadTab(index: number): void {
+  void TAB_PAGES[index]?.preload().catch(reportError);
+}
 
 function TabPage({ index }: { index: number }) {
   switch (index) {
@@ -80,6 +97,7 @@ export function DashboardScreen() {
               className={styles.tab}
               aria-label={tab.name}
               aria-current={i === index ? "page" : undefined}
+              onPointerDown={() => preloadTab(i)}
               onClick={() => dashboard.setCurrentIndex(i)}
             >
               <AppIcon icon={i === index ? tab.selectedIcon : tab.icon} size={24} color="currentColor" />

@@ -6,7 +6,7 @@ import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { EdgeInsets } from "#kit/views";
 import { DateConverterUtil } from "#util";
-import { DashboardController } from "../dashboard-controller";
+import { DashboardController } from "../shell/dashboard-controller";
 import { ProcessController, RequestStatusFilter } from "./process-controller";
 import styles from "./process-page.module.css";
 

@@ -9,10 +9,10 @@ import { MinifyLoadingPage } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
 import { DepositMainPage } from "../deposits-tab/deposit-main-page";
 import { DisableDepositMainPage } from "../deposits-tab/disable-deposit-main-page";
-import { HomeController, HomeSubPage, type SubPageZeroKind, subPageZeroKind } from "../home-controller";
-import styles from "./dashboard.module.css";
-import { FinanceMainPage } from "./finance-main-page";
-import { ServicesMainPage } from "./services-main-page";
+import { FinanceMainPage } from "../finance/finance-main-page";
+import { ServicesMainPage } from "../services/services-main-page";
+import styles from "../shell/dashboard.module.css";
+import { HomeController, HomeSubPage, type SubPageZeroKind, subPageZeroKind } from "./home-controller";
 
 // The cards feature loads when its sub-page is first shown.
 const CardMainPage = lazyScreen(() => import("#features/cards").then((cards) => cards.CardMainPage));

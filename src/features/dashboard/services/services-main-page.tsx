@@ -4,8 +4,8 @@ import { useController, useScreenController } from "#core/state";
 import { AppIcon } from "#kit/icons";
 import { DataConstants } from "#kit/menu";
 import { useDarkMode } from "#kit/theme";
-import { ServicesMainPageController } from "../services-main-page-controller";
 import styles from "./services.module.css";
+import { ServicesMainPageController } from "./services-main-page-controller";
 
 function ServiceItemWidget({ item, onTap }: { item: MenuItemData; onTap: () => void }) {
   const dark = useDarkMode();

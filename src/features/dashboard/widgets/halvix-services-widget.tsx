@@ -2,7 +2,7 @@ import { registry } from "#core/state";
 import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { useDarkMode } from "#kit/theme";
-import { DashboardController } from "../dashboard-controller";
+import { DashboardController } from "../shell/dashboard-controller";
 import styles from "./halvix-services-widget.module.css";
 
 interface SpecialService {

@@ -9,7 +9,7 @@ import { registry } from "#core/state";
 import type { AvatarListResponseData, ProfileData } from "#features/sign-up";
 import { ModalSheet } from "#kit/common-sheets";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { AccountController, type AccountDeps } from "../account-controller";
+import { AccountController, type AccountDeps } from "./account-controller";
 import { SelectProfileImageBottomSheet } from "./select-profile-image-bottom-sheet";
 
 const list = (results: { id: number; title: string; avatar: string }[]) =>

@@ -6,7 +6,7 @@ import { EKycProvider } from "#core/session/main-controller";
 import { VirtualBranchStatus } from "#core/session/virtual-branch-status";
 import { registry } from "#core/state";
 import { StorageUtil } from "#core/storage";
-import { loadFixture } from "../../../sandbox/state";
+import { loadFixture } from "../../../../sandbox/state";
 import { HomeController } from "./home-controller";
 
 const sessions = loadFixture<Record<string, { token: string }>>("sessions.json");

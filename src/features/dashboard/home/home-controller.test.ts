@@ -12,7 +12,7 @@ import type { CustomerInfoResponse } from "#core/session/customer-info-response"
 import { MainController } from "#core/session/main-controller";
 import { VirtualBranchStatus } from "#core/session/virtual-branch-status";
 import { registry } from "#core/state";
-import { DashboardController } from "./dashboard-controller";
+import { DashboardController } from "../shell/dashboard-controller";
 import {
   DIGIPAY_FACILITY_ITEM,
   digipayLinkParameter,

@@ -1,7 +1,7 @@
 import { navigator } from "#core/navigation";
 import type { MainController } from "#core/session";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { statusScreens } from "./shell-hooks";
+import { statusScreens } from "../shell/shell-hooks";
 
 export const CUSTOMER_CLUB_DISABLED_TEXT = "در حال حاضر، سرویس مورد نظر غیرفعال است";
 

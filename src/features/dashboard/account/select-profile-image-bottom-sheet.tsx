@@ -8,8 +8,8 @@ import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { MinifyLoadingPage } from "#kit/pages";
 import { FadingCircle } from "#kit/views";
-import { AccountController, AccountTexts } from "../account-controller";
 import styles from "./account.module.css";
+import { AccountController, AccountTexts } from "./account-controller";
 
 type LoadState = "loading" | "loaded" | "failed";
 

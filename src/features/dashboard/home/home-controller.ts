@@ -22,10 +22,10 @@ import { BranchMapScreen, NotificationScreen } from "#features/customer-info";
 import { registerIdentityManagementUser } from "#features/sign-up";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { supportScreen } from "#kit/views";
+import { DashboardController, DashboardTab } from "../shell/dashboard-controller";
+import { HomeSubPage, loanPaymentListScreen, setHomePageShower, statusScreens } from "../shell/shell-hooks";
 import { type AuthenticationStatusItemData, authenticationStatusItem } from "./authentication-status";
 import { showCustomerClub } from "./customer-club";
-import { DashboardController, DashboardTab } from "./dashboard-controller";
-import { HomeSubPage, loanPaymentListScreen, setHomePageShower, statusScreens } from "./shell-hooks";
 
 export {
   dashboardStarted,
@@ -33,7 +33,7 @@ export {
   type StatusScreens,
   setDashboardStartHandler,
   setStatusScreens,
-} from "./shell-hooks";
+} from "../shell/shell-hooks";
 
 export const CUSTOMER_INFO_FAILED = "مشکلی در دریافت اطلاعات مشتری پیش آمده است.";
 /** The customer-info request threw instead of answering. */

@@ -9,14 +9,14 @@ import { layout } from "#kit/layout";
 import { DataConstants } from "#kit/menu";
 import type { SettingsItemData } from "#kit/menu/tables/records";
 import { l10n } from "#l10n";
+import styles from "./account.module.css";
 import {
   AccountController,
   type AccountDeps,
   AccountTexts,
   pictureAddress,
   picturePathOf,
-} from "../account-controller";
-import styles from "./account.module.css";
+} from "./account-controller";
 import { SelectProfileImageBottomSheet } from "./select-profile-image-bottom-sheet";
 
 const FALLBACK_PICTURE = "assets/images/profile.svg";

@@ -2,17 +2,17 @@ import { createElement, type ReactElement } from "react";
 import { buildSettings } from "#core/config/build-settings";
 import type { MenuItemData } from "#core/menu";
 import { navigator } from "#core/navigation";
+import { reportError } from "#core/services/error-report";
 import { MainController } from "#core/session/main-controller";
 import { Controller, registry } from "#core/state";
-import { FeatureDialogs } from "#features/loans";
 import { AppUtil } from "#kit/app-util";
 import { bannerScreens } from "#kit/app-util/banner-screens";
 import { lazyScreen } from "#kit/lazy-screen";
 import { PlaceholderScreen } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { openShahkarCheck, partnerServiceScreens } from "./shell-hooks";
+import { openShahkarCheck, partnerServiceScreens } from "../shell/shell-hooks";
 
-export { type OpenShahkarCheck, setShahkarCheckOpener } from "./shell-hooks";
+export { type OpenShahkarCheck, setShahkarCheckOpener } from "../shell/shell-hooks";
 
 export const ServiceTexts = Object.freeze({
   notice: "اطلاعیه",
@@ -85,10 +85,15 @@ function serviceScreen(id: string, item: MenuItemData): (() => ReactElement) | u
  * a moment later opens the ownership check.
  */
 export function askForNationalCode(): void {
-  void FeatureDialogs.submitShahkarDialog(navigator, () => {
-    navigator.pop();
-    setTimeout(() => openShahkarCheck(), 200);
-  });
+  // The dialog is the loans feature's, fetched with its first showing rather than with the dashboard.
+  void import("#features/loans")
+    .then(({ FeatureDialogs }) =>
+      FeatureDialogs.submitShahkarDialog(navigator, () => {
+        navigator.pop();
+        setTimeout(() => openShahkarCheck(), 200);
+      }),
+    )
+    .catch(reportError);
 }
 
 export function sessionLacksNationalCode(): boolean {

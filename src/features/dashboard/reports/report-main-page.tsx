@@ -4,10 +4,10 @@ import type { CardboardPage as Cardboard } from "#features/process";
 import { layout } from "#kit/layout";
 import { lazyScreen } from "#kit/lazy-screen";
 import { PageView } from "#kit/page-view";
-import { DashboardController } from "../dashboard-controller";
-import { ProcessPage } from "../process/process-page";
-import { ReportMainController, ReportPageType } from "../report-main-controller";
-import styles from "./dashboard.module.css";
+import styles from "../shell/dashboard.module.css";
+import { DashboardController } from "../shell/dashboard-controller";
+import { ProcessPage } from "./process-page";
+import { ReportMainController, ReportPageType } from "./report-main-controller";
 
 // The process feature's task board loads when the reports tab is first drawn, not with the dashboard.
 const CardboardPage = lazyScreen<Parameters<typeof Cardboard>[0]>(() =>

@@ -108,12 +108,13 @@ describe("a tapped service tile", () => {
   it.each([
     ["absent", undefined],
     ["empty", ""],
-  ])("needing a national code that is %s asks to match, then opens the check", (_name, code) => {
+  ])("needing a national code that is %s asks to match, then opens the check", async (_name, code) => {
     main.authInfoData = { national_code: code };
     new ServicesMainPageController().handleMenuItemClick(
       item({ uuid: ServiceId.cardToCard, require_national_code: true }),
     );
-    expect(navigator.routes.at(-1)?.kind).toBe("dialog");
+    // The dialog's code is fetched with its first showing.
+    await vi.waitFor(() => expect(navigator.routes.at(-1)?.kind).toBe("dialog"));
     expect(opened()).not.toContainEqual(["CardToCardScreen", undefined]);
   });
 

@@ -3,13 +3,13 @@ import { useController, useScreenController } from "#core/state";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { FadingCircle } from "#kit/views";
+import styles from "./finance.module.css";
 import {
   type FinanceDeps,
   FinanceMainPageController,
   FinanceTexts,
   financeButtons,
-} from "../finance-main-page-controller";
-import styles from "./finance.module.css";
+} from "./finance-main-page-controller";
 
 /** The page's button: full width, red; a spinner instead of the title while loading, and no action then. */
 export function getButton(isLoading: boolean, action: () => void, title: string) {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { MainController } from "#core/session/main-controller";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { ReportMainController, ReportPageType } from "../reports/report-main-controller";
 import { DashboardController, DashboardTab } from "./dashboard-controller";
-import { ReportMainController, ReportPageType } from "./report-main-controller";
 
 function dashboard(answer: boolean | undefined) {
   const exits = { askToExit: vi.fn(async () => answer), closeApplication: vi.fn() };

@@ -8,10 +8,10 @@ import { isInAppAddressAllowed } from "#kit/app-util";
 import { PlaceholderScreen } from "#kit/pages";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { InternalWebViewScreen } from "#kit/web-view";
-import { askForNationalCode, sessionLacksNationalCode } from "./services-main-page-controller";
-import { type FinanceScreens, financeScreenOverrides } from "./shell-hooks";
+import { askForNationalCode, sessionLacksNationalCode } from "../services/services-main-page-controller";
+import { type FinanceScreens, financeScreenOverrides } from "../shell/shell-hooks";
 
-export { type FinanceScreens, setFinanceScreens } from "./shell-hooks";
+export { type FinanceScreens, setFinanceScreens } from "../shell/shell-hooks";
 
 export const FinanceTexts = Object.freeze({
   title: "سرمایه\u200cگذاری",

@@ -18,10 +18,7 @@ import { UNKNOWN_OUTCOME_TITLE } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
-import {
-  CardManagementController,
-  type WalletDialogRequest,
-} from "../controllers/card-management-controller";
+import { CardManagementController, type WalletDialogRequest } from "../management/card-management-controller";
 import {
   amountFieldValue,
   amountInWords,

@@ -37,6 +37,7 @@ import { type CardBlockReasonData, DataConstants, type PinTypeData, type Service
 import { PageController } from "#kit/page-view";
 import { globalTimers, SnackBarUtil, type Timers } from "#kit/snack-bar";
 import { bankOf, CardStatus, orderCardList, shownCards } from "../card-list";
+import { CardMainPageController } from "../main-page/card-main-page-controller";
 import { PinType } from "../pin/card-change-password-controller";
 import type {
   BankInfo,
@@ -60,7 +61,6 @@ import {
   transferData,
   WalletTexts,
 } from "../wallet/wallet-rules";
-import { CardMainPageController } from "./card-main-page-controller";
 
 export const CardManagementTexts = Object.freeze({
   noFullAccess: "لطفا از بخش سپرده‌ها، احراز هویت خود را کامل کنید",

@@ -12,8 +12,8 @@ import { AddressInquiryResponseData } from "#features/settings";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { orderCardList } from "../card-list";
+import type { CardMainPageController } from "../main-page/card-main-page-controller";
 import { CardBlockResponseData, CustomerCardResponseData, EditCardDataResponse } from "../records";
-import type { CardMainPageController } from "./card-main-page-controller";
 import {
   type CardConfirmDialogRequest,
   CardManagementController,

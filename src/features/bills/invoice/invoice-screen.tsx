@@ -13,7 +13,6 @@ import { openQrScanner } from "#kit/scanners";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
 import { BillTexts } from "../bill-rules";
-import { InvoiceController, type InvoiceViews } from "../controllers/invoice-controller";
 import {
   EditBillWidgetBottomSheet,
   InquiryBottomSheet,
@@ -23,6 +22,7 @@ import {
   SelectBillTypeBottomSheet,
 } from "./bill-sheets";
 import styles from "./bills.module.css";
+import { InvoiceController, type InvoiceViews } from "./invoice-controller";
 import { ListBillPage } from "./list-bill-page";
 
 function screenViews(controller: () => InvoiceController, leave: () => void): InvoiceViews {

@@ -16,9 +16,9 @@ import { LoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, KeyValueWidget, MySeparator } from "#kit/views";
 import { l10n } from "#l10n";
+import type { CharityData } from "../records";
 import styles from "./charity.module.css";
 import { CharityController, CharityTexts, type CharityViews } from "./charity-controller";
-import type { CharityData } from "./records";
 
 type Props = { controller: CharityController };
 

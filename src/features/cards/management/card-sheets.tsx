@@ -195,7 +195,11 @@ export function CardBlockBottomSheet({ controller }: { controller: CardManagemen
         ))}
       </fieldset>
       <Gap size={24} />
-      <ContinueButtonWidget title="مسدودسازی کارت" onPressed={() => controller.validateCardBlock()} />
+      <ContinueButtonWidget
+        title="مسدودسازی کارت"
+        isLoading={controller.isBlocking}
+        onPressed={() => controller.validateCardBlock()}
+      />
     </SheetContent>
   );
 }

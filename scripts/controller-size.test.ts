@@ -50,10 +50,7 @@ describe("controller size", () => {
     ["", 0],
     ["a\n", 1],
     ["a\nb", 2],
-    ["a
-b
-
-", 3],
+    ["a\nb\n\n", 3],
   ])("%j has %d lines", (text, expected) => {
     expect(lineCount(text)).toBe(expected);
   });

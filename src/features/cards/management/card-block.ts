@@ -71,14 +71,14 @@ export class CardBlock {
       onCancel: once(() => views.closeDialog()),
       onConfirm: once(() => {
         views.closeDialog();
-        void this.cardBlockRequest();
+        void this.sendBlock();
       }),
     });
     this.host.update();
   }
 
   /** Busy until the list is read again and the sheet is closed; a refusal keeps the sheet with the bank's word. */
-  async cardBlockRequest(): Promise<void> {
+  async sendBlock(): Promise<void> {
     const host = this.host;
     const card = host.selectedCard;
     if (!card || host.isLoading) return;

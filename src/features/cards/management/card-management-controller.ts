@@ -432,7 +432,7 @@ export class CardManagementController extends Controller {
     this.block.setSelectedCardBlockReasonData(reason);
   readonly isChosenBlockReason = (reason: CardBlockReasonData) => this.block.isChosenBlockReason(reason);
   readonly validateCardBlock = () => this.block.validateCardBlock();
-  readonly cardBlockRequest = () => this.block.cardBlockRequest();
+  readonly cardBlockRequest = () => this.block.sendBlock();
 
   // Reissue entry.
   readonly getReIssuanceFeeRequest = () => this.reissue.getReIssuanceFeeRequest();

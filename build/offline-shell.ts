@@ -44,7 +44,7 @@ const OFFLINE_MODULES = [
   "src/app/password-gate/check-login-status-page.tsx",
   "src/app/password-gate/check-login-bottom-sheet.tsx",
   "src/features/sign-up/index.ts",
-  "src/features/sign-up/screens/sign-up-screen.tsx",
+  "src/features/sign-up/login/sign-up-screen.tsx",
   // What the launcher loads past the password, so that offline it can say why it cannot go on.
   "src/features/payment/index.ts",
   // The table of icons those pages draw; the glyphs they name are found below.

@@ -6,7 +6,7 @@ import { enterWithPassword } from "./support/sign-up";
 const PASSWORD = "Kestrana1";
 const CHANGE = "POST /api/v1.0/morvane/customer/change-address";
 
-test("the address form refuses hidden control characters by name and sends nothing", async ({
+test("the address form refuses hidden control characters as typed, by name, and keeps the street", async ({
   page,
   sandboxUrl,
   consoleLines,
@@ -17,13 +17,11 @@ test("the address form refuses hidden control characters by name and sends nothi
   await openAddressChange(page, "1458889911");
 
   // A right-to-left override would make the street read otherwise than it is stored.
-  await page.getByPlaceholder("خیابان اصلی خود را وارد نمایید").fill("خیابان آزادی \u202e21");
-  await page.getByPlaceholder("شماره تلفن ثابت خود با کد شهر را وارد کنید").fill("+98 21 1234 5678");
-  await expect(page.getByPlaceholder("شماره تلفن ثابت خود با کد شهر را وارد کنید")).toHaveValue(
-    "02112345678",
-  );
-  await page.getByRole("button", { name: "ویرایش", exact: true }).click();
+  const street = page.getByPlaceholder("خیابان اصلی خود را وارد نمایید");
+  const before = await street.inputValue();
+  await street.fill("خیابان آزادی \u202e21");
   await expect(page.getByText("کاراکتر غیرمجاز استفاده کرده اید")).toBeVisible();
+  await expect(street).toHaveValue(before);
   const calls = (await (await page.request.get(`${sandboxUrl}/__sandbox/calls`)).json()) as Record<
     string,
     number

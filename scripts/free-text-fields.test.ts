@@ -10,7 +10,10 @@ const OWN_RULE: Record<string, { optOuts?: number; rawInputs?: number; rule: str
   "src/features/card-to-card/screens/card-transfer-screen.tsx": { optOuts: 1, rule: "card number" },
   "src/features/cheque/submit/check-submit-screen.tsx": { optOuts: 1, rule: "amount" },
   "src/features/deposit-transfer/transfer/deposit-transfer-screen.tsx": { optOuts: 1, rule: "amount" },
-  "src/features/destination-notebook/destination-notebook-screen.tsx": { optOuts: 1, rule: "card number" },
+  "src/features/destination-notebook/notebook/destination-notebook-screen.tsx": {
+    optOuts: 1,
+    rule: "card number",
+  },
   "src/features/promissory/screens/operations/settlement-screen.tsx": { optOuts: 1, rule: "amount" },
   "src/features/promissory/screens/request/request-pages.tsx": { optOuts: 1, rule: "amount" },
   "src/features/dashboard/deposits-tab/deposit-sheets.tsx": { rawInputs: 1, rule: "amount" },

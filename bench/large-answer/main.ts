@@ -6,10 +6,10 @@ import { exchange } from "#core/network/legacy/api-exchange";
 import { ApiMethod, ApiProvider, ApiVersion } from "#core/network/legacy/api-provider-enum";
 import { type DecodeWorker, JsonDecoder } from "#core/network/legacy/json-decoder";
 import { Base64Decoder } from "#core/security/base64-decoder";
-import { readTransactionPage } from "#features/card-transfer/answer-readers";
 import { readCustomerCards } from "#features/cards/answer-readers";
 import { readDepositStatement, readTransferHistory } from "#features/deposits/answer-readers";
 import { readMyPromissories } from "#features/promissory/answer-readers";
+import { readTransactionPage } from "#features/transactions/answer-readers";
 
 /** Where the bench serves the answers, on the page's own origin. */
 const ANSWERS = "/__bench/answers/";

@@ -73,6 +73,17 @@ function wireLateFeatures(): void {
     () => import("#features/card-transfer"),
     ({ registerCardBalanceDependencies }) => registerCardBalanceDependencies(serviceLocator),
   );
+  // A pending hub transfer's receipt asks the card transfer feature's hub again, loading it on the tap.
+  onLoad(
+    "transactions",
+    () => import("#features/transactions"),
+    ({ setHubTransferInquiry }) =>
+      setHubTransferInquiry((request) =>
+        import("#features/card-transfer").then((feature) =>
+          feature.ShaparakHubServices.transferInquiry(request),
+        ),
+      ),
+  );
   // Every newer payment ends on the loan payment feature's receipt, which reads the payment records.
   onLoad(
     "payment",

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { type DecodeReply, decodeAnswer, listAt } from "#core/network/legacy/answer-decoding";
-import { readTransactionPage } from "#features/card-transfer/answer-readers";
 import { readCustomerCards } from "#features/cards/answer-readers";
 import { readDepositStatement, readTransferHistory } from "#features/deposits/answer-readers";
 import { readMyPromissories } from "#features/promissory/answer-readers";
+import { readTransactionPage } from "#features/transactions/answer-readers";
 import { largeListAnswers } from "../../../bench/support/large-list-answers";
 import { largeListReaders } from "./large-list-readers";
 

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { navigator } from "#core/navigation";
-import { ShareTransactionBottomSheet, showShareTransactionBottomSheet } from "#features/card-transfer";
+import { ShareTransactionBottomSheet, showShareTransactionBottomSheet } from "#features/transactions";
 import { AppReviewBottomSheet } from "#kit/common-sheets/app-review-bottom-sheet";
 import { type AppReviewFlag, offerAppReview } from "#kit/common-sheets/app-review-flow";
 import {

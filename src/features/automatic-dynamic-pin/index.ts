@@ -1,3 +1,4 @@
+export { AutomaticDynamicPinActiveScreen } from "./activation/lazy-automatic-dynamic-pin-active-screen";
 export {
   AutomaticDynamicPinStoredData,
   AutomaticDynamicPinTransferRequest,
@@ -5,5 +6,4 @@ export {
   automaticDynamicPinStoredDataFromJson,
   TransferData,
 } from "./records";
-export { AutomaticDynamicPinActiveScreen } from "./screens/lazy-automatic-dynamic-pin-active-screen";
 export { AutomaticDynamicPinServices, DirectOtpAnswer, TransferPinAnswer } from "./services";

@@ -6,7 +6,7 @@ import {
   refusalAsFailure,
   requestBody,
 } from "#core/network/legacy";
-import { TransactionDataResponse } from "#features/card-transfer";
+import { TransactionDataResponse } from "#features/transactions";
 import {
   BillDataRequest,
   BillDataResponse,

@@ -194,11 +194,7 @@ export const CardBlockRequestData = v.object({
 });
 export type CardBlockRequestData = v.InferOutput<typeof CardBlockRequestData>;
 
-export const CardBlockResponseData = v.object({
-  data: opt(CardBankReplyData),
-  success: opt(bool()),
-  message: opt(text()),
-});
+export const CardBlockResponseData = envelope(opt(CardBankReplyData));
 export type CardBlockResponseData = v.InferOutput<typeof CardBlockResponseData>;
 
 /** The issued-PIN request: the bank answers with the PIN encrypted to the device key. */

@@ -1,1 +1,1 @@
-export { CBSIntroductionScreen, CBSScreen } from "./screens/lazy-screens";
+export { CBSIntroductionScreen, CBSScreen } from "./purchase/lazy-screens";

@@ -1,6 +1,6 @@
 // The credit report's wire records; the fee transaction itself is the shared transaction record.
 import * as v from "valibot";
-import { bool, int, opt, text } from "#core/json";
+import { bool, envelope, int, opt, text } from "#core/json";
 
 /** The one-time code request: the other person's mobile number as typed. */
 export const ThirdPersonNotifyRequestData = v.object({ mobile: text() });
@@ -49,11 +49,7 @@ export const CreditInquiryOrderIdData = v.object({
 });
 export type CreditInquiryOrderIdData = v.InferOutput<typeof CreditInquiryOrderIdData>;
 
-export const CreditInquiryOrderIdResponseData = v.object({
-  message: opt(text()),
-  success: opt(bool()),
-  data: opt(CreditInquiryOrderIdData),
-});
+export const CreditInquiryOrderIdResponseData = envelope(opt(CreditInquiryOrderIdData));
 export type CreditInquiryOrderIdResponseData = v.InferOutput<typeof CreditInquiryOrderIdResponseData>;
 
 export const CBSFetchDocumentData = v.object({
@@ -63,9 +59,5 @@ export const CBSFetchDocumentData = v.object({
 });
 export type CBSFetchDocumentData = v.InferOutput<typeof CBSFetchDocumentData>;
 
-export const CBSFetchDocumentResponse = v.object({
-  data: opt(CBSFetchDocumentData),
-  message: opt(text()),
-  success: opt(bool()),
-});
+export const CBSFetchDocumentResponse = envelope(opt(CBSFetchDocumentData));
 export type CBSFetchDocumentResponse = v.InferOutput<typeof CBSFetchDocumentResponse>;

@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { anything, bool, envelope, int, list, opt, text } from "#core/json";
+import { anything, bool, dataEnvelope, envelope, int, list, opt, text } from "#core/json";
 
 /** The two kinds of notice and the category each is asked for by. */
 export enum NotificationType {
@@ -22,7 +22,7 @@ export const NotificationData = v.object({
 });
 export type NotificationData = v.InferOutput<typeof NotificationData>;
 
-export const ListNotificationData = v.object({ data: list(NotificationData), success: opt(bool()) });
+export const ListNotificationData = dataEnvelope(list(NotificationData));
 export type ListNotificationData = v.InferOutput<typeof ListNotificationData>;
 
 export const NotificationSetReadRequest = v.object({ is_read: bool() });

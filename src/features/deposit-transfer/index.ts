@@ -1,2 +1,2 @@
-export type { DepositAmountScreenProps } from "./deposit-amount-screen";
+export type { DepositAmountScreenProps } from "./amount/deposit-amount-screen";
 export { DepositAmountScreen } from "./lazy-screens";

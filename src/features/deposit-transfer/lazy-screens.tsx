@@ -1,9 +1,9 @@
 // What other features open of this one; it loads with its first screen.
 
 import { lazyScreen } from "#kit/lazy-screen";
-import type { DepositAmountScreenProps } from "./deposit-amount-screen";
+import type { DepositAmountScreenProps } from "./amount/deposit-amount-screen";
 
 export const DepositAmountScreen = lazyScreen<DepositAmountScreenProps>(
-  () => import("./deposit-amount-screen").then((m) => m.DepositAmountScreen),
+  () => import("./amount/deposit-amount-screen").then((m) => m.DepositAmountScreen),
   { name: "DepositAmountScreen" },
 );

@@ -13,23 +13,6 @@ export {
   openDepositTopUp,
   TransferDetailScreen,
 } from "./lazy-screens";
-export {
-  DeleteDepositDataResponse,
-  DeleteDepositRequest,
-  DepositDataModel,
-  type DepositEntry,
-  DepositList,
-  DepositListDataResponse,
-  DestinationType,
-  destinationKindOf,
-  kindWord,
-  NotebookBankInfo,
-  splitDepositNotebook,
-  UpdateDepositDataModel,
-  UpdateDepositDataResponse,
-  UpdateDepositRequest,
-} from "./notebook/notebook-records";
-export { DepositNotebookServices } from "./notebook/notebook-services";
 export { OpenDepositScreen, OpenLongTermDepositScreen } from "./opening/lazy-opening-screens";
 export { readAmount } from "./opening/long-term-amount";
 export type { CardRequestSlotProps } from "./opening/open-deposit-screen";
@@ -64,14 +47,23 @@ export {
   OpenDepositResponse,
   OpenedDeposit,
   TurnOver,
-} from "./records";
-export { DepositServices } from "./services";
+} from "./records/deposit-records";
 export {
-  DepositTransactionFilterType,
-  STATEMENT_PAGE_SIZE,
-  statementDate,
-} from "./statement/statement-types";
-export { type PayInBrowserViewProps, setPayInBrowserView } from "./top-up/pay-in-browser-view";
+  DeleteDepositDataResponse,
+  DeleteDepositRequest,
+  DepositDataModel,
+  type DepositEntry,
+  DepositList,
+  DepositListDataResponse,
+  DestinationType,
+  destinationKindOf,
+  kindWord,
+  NotebookBankInfo,
+  splitDepositNotebook,
+  UpdateDepositDataModel,
+  UpdateDepositDataResponse,
+  UpdateDepositRequest,
+} from "./records/notebook-records";
 export {
   BankInfo,
   IbanInquiryData,
@@ -90,8 +82,14 @@ export {
   TransferResponseData,
   TransferTypeValues,
   transferRequestData,
-} from "./transfer-records";
-export { TransferServices } from "./transfer-services";
+} from "./records/transfer-records";
+export { DepositNotebookServices, DepositServices, TransferServices } from "./services";
+export {
+  DepositTransactionFilterType,
+  STATEMENT_PAGE_SIZE,
+  statementDate,
+} from "./statement/statement-types";
+export { type PayInBrowserViewProps, setPayInBrowserView } from "./top-up/pay-in-browser-view";
 export { DepositChoiceCard, type DepositChoiceCardProps } from "./widgets/deposit-choice-card";
 export {
   PromissoryDepositItemWidget,

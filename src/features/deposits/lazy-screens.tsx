@@ -1,63 +1,33 @@
 // What other features open of this one; each loads with its screen when first shown.
-import { lazy, Suspense } from "react";
+import { lazyScreen } from "#kit/lazy-screen";
 import type { DepositTransferListProps } from "./history/deposit-transfer-list";
 import type { TransferDetailScreenProps } from "./history/transfer-detail-screen";
 import type { DepositTransactionScreenProps } from "./statement/deposit-transaction-screen";
 import type { DepositChargeBalanceScreenProps } from "./top-up/deposit-charge-balance-screen";
 
-const Statement = lazy(() =>
-  import("./statement/deposit-transaction-screen").then((module) => ({
-    default: module.DepositTransactionScreen,
-  })),
+export const DepositChargeBalanceScreen = lazyScreen<DepositChargeBalanceScreenProps>(
+  () => import("./top-up/deposit-charge-balance-screen").then((module) => module.DepositChargeBalanceScreen),
+  { name: "DepositChargeBalanceScreen" },
 );
-const History = lazy(() =>
-  import("./history/deposit-transfer-list").then((module) => ({ default: module.DepositTransferList })),
-);
-const Detail = lazy(() =>
-  import("./history/transfer-detail-screen").then((module) => ({ default: module.TransferDetailScreen })),
-);
-
-const TopUp = lazy(() =>
-  import("./top-up/deposit-charge-balance-screen").then((module) => ({
-    default: module.DepositChargeBalanceScreen,
-  })),
-);
-
-export function DepositChargeBalanceScreen(props: DepositChargeBalanceScreenProps) {
-  return (
-    <Suspense fallback={null}>
-      <TopUp {...props} />
-    </Suspense>
-  );
-}
 
 export const openDepositTopUp: typeof import("./top-up/open-deposit-top-up").openDepositTopUp = (...args) =>
   import("./top-up/open-deposit-top-up").then((module) => module.openDepositTopUp(...args));
 
-export function DepositTransactionScreen(props: DepositTransactionScreenProps) {
-  return (
-    <Suspense fallback={null}>
-      <Statement {...props} />
-    </Suspense>
-  );
-}
+export const DepositTransactionScreen = lazyScreen<DepositTransactionScreenProps>(
+  () => import("./statement/deposit-transaction-screen").then((module) => module.DepositTransactionScreen),
+  { name: "DepositTransactionScreen" },
+);
 
 /** The transfer history the deposits tab hosts. */
-export function DepositTransferList(props: DepositTransferListProps) {
-  return (
-    <Suspense fallback={null}>
-      <History {...props} />
-    </Suspense>
-  );
-}
+export const DepositTransferList = lazyScreen<DepositTransferListProps>(
+  () => import("./history/deposit-transfer-list").then((module) => module.DepositTransferList),
+  { name: "DepositTransferList" },
+);
 
-export function TransferDetailScreen(props: TransferDetailScreenProps) {
-  return (
-    <Suspense fallback={null}>
-      <Detail {...props} />
-    </Suspense>
-  );
-}
+export const TransferDetailScreen = lazyScreen<TransferDetailScreenProps>(
+  () => import("./history/transfer-detail-screen").then((module) => module.TransferDetailScreen),
+  { name: "TransferDetailScreen" },
+);
 
 export const openDepositStatement: typeof import("./statement/open-deposit-statement").openDepositStatement =
   (...args) =>

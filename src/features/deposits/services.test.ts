@@ -16,7 +16,7 @@ import {
   DepositType,
   IncreaseDepositBalanceResponseData,
   TurnOver,
-} from "./records";
+} from "./records/deposit-records";
 import { DepositServices } from "./services";
 
 let rig: PipelineRig;

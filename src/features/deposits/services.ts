@@ -1,6 +1,6 @@
 import { decode } from "#core/json";
 import { ApiClient, ApiProviderEnum, type ApiResult, requestBody } from "#core/network/legacy";
-import { readDepositStatement } from "./answer-readers";
+import { readDepositStatement, readTransferHistory } from "./answer-readers";
 import {
   CustomerDepositsRequest,
   CustomerDepositsResponse,
@@ -16,7 +16,22 @@ import {
   LongTermDepositResponseData,
   OpenDepositRequest,
   OpenDepositResponse,
-} from "./records";
+} from "./records/deposit-records";
+import {
+  DeleteDepositDataResponse,
+  DeleteDepositRequest,
+  DepositListDataResponse,
+  UpdateDepositDataResponse,
+  UpdateDepositRequest,
+} from "./records/notebook-records";
+import {
+  IbanInquiryRequestData,
+  IbanInquiryResponseData,
+  TransferHistoryRequestData,
+  type TransferHistoryResponseData,
+  TransferRequestData,
+  TransferResponseData,
+} from "./records/transfer-records";
 
 /**
  * The deposit operations of the older pipeline. Each returns the pipeline's
@@ -93,6 +108,64 @@ export class DepositServices {
       ApiProviderEnum.openLongTermDeposit,
       (json) => decode(LongTermDepositResponseData, json),
       { data: requestBody(LongTermDepositRequestData, request) },
+    );
+  }
+}
+
+/**
+ * The deposit transfer operations. Each returns the pipeline's result
+ * unchanged: an answer that decodes is a success whatever its "success" says.
+ */
+export class TransferServices {
+  /** Who owns the destination, and which transfer types it takes. */
+  static ibanInquiryRequest(request: IbanInquiryRequestData): Promise<ApiResult<IbanInquiryResponseData>> {
+    return ApiClient.requestJson(
+      ApiProviderEnum.inquiryIban,
+      (json) => decode(IbanInquiryResponseData, json),
+      { data: requestBody(IbanInquiryRequestData, request) },
+    );
+  }
+
+  /** The transfer itself; the pipeline signs the whole body with the device key. @acting */
+  static transferRequest(request: TransferRequestData): Promise<ApiResult<TransferResponseData>> {
+    return ApiClient.requestJson(
+      ApiProviderEnum.transferDepositRequest,
+      (json) => decode(TransferResponseData, json),
+      { data: requestBody(TransferRequestData, request) },
+    );
+  }
+
+  /** One page of the customer's transfers. */
+  static getTransferHistory(
+    request: TransferHistoryRequestData,
+  ): Promise<ApiResult<TransferHistoryResponseData>> {
+    return ApiClient.requestJson(ApiProviderEnum.getTransferHistory, readTransferHistory, {
+      data: requestBody(TransferHistoryRequestData, request),
+    });
+  }
+}
+
+/** The saved destination deposits and IBANs; an entry is named only by the "id" in the body. */
+export class DepositNotebookServices {
+  static getDepositList(): Promise<ApiResult<DepositListDataResponse>> {
+    return ApiClient.requestJson(ApiProviderEnum.getDepositNotebook, (json) =>
+      decode(DepositListDataResponse, json),
+    );
+  }
+
+  static updateDeposit(request: UpdateDepositRequest): Promise<ApiResult<UpdateDepositDataResponse>> {
+    return ApiClient.requestJson(
+      ApiProviderEnum.updateDepositNotebook,
+      (json) => decode(UpdateDepositDataResponse, json),
+      { data: requestBody(UpdateDepositRequest, request) },
+    );
+  }
+
+  static deleteDeposit(request: DeleteDepositRequest): Promise<ApiResult<DeleteDepositDataResponse>> {
+    return ApiClient.requestJson(
+      ApiProviderEnum.deleteDepositNotebook,
+      (json) => decode(DeleteDepositDataResponse, json),
+      { data: requestBody(DeleteDepositRequest, request) },
     );
   }
 }

@@ -16,8 +16,8 @@ import {
   TransferHistoryResponseData,
   TransferRequestData,
   transferRequestData,
-} from "./transfer-records";
-import { TransferServices } from "./transfer-services";
+} from "./records/transfer-records";
+import { TransferServices } from "./services";
 
 const APP = "https://app.kestrana.test/api/v1.0/";
 

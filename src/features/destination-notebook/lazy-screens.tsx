@@ -4,6 +4,6 @@ import { lazyScreen } from "#kit/lazy-screen";
 
 /** "مخاطبین", loaded when first shown. */
 export const DestinationNotebookScreen = lazyScreen(
-  () => import("./destination-notebook-screen").then((m) => m.DestinationNotebookScreen),
+  () => import("./notebook/destination-notebook-screen").then((m) => m.DestinationNotebookScreen),
   { name: "DestinationNotebookScreen" },
 );

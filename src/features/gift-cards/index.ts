@@ -1,5 +1,5 @@
-export { GiftCardController } from "./gift-card-controller";
 export { GiftCardMainScreen } from "./lazy-screens";
+export { GiftCardController } from "./order/gift-card-controller";
 export { type GiftCardPayment, setGiftCardPaymentSheet } from "./payment-opener";
 export {
   CardInfo as GiftCardLine,

@@ -1,15 +1,8 @@
-import { lazy, Suspense } from "react";
-import type { GiftCardMainScreenProps } from "./screens/gift-card-main-screen";
-
-const Screen = lazy(() =>
-  import("./screens/gift-card-main-screen").then((module) => ({ default: module.GiftCardMainScreen })),
-);
+import { lazyScreen } from "#kit/lazy-screen";
+import type { GiftCardMainScreenProps } from "./order-list/gift-card-main-screen";
 
 /** The gift cards' entry screen, loaded when first opened. */
-export function GiftCardMainScreen(props: GiftCardMainScreenProps) {
-  return (
-    <Suspense fallback={null}>
-      <Screen {...props} />
-    </Suspense>
-  );
-}
+export const GiftCardMainScreen = lazyScreen<GiftCardMainScreenProps>(
+  () => import("./order-list/gift-card-main-screen").then((module) => module.GiftCardMainScreen),
+  { name: "GiftCardMainScreen" },
+);

@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { anything, bool, decode, int, list, opt, real, text } from "#core/json";
+import { anything, bool, dataEnvelope, decode, int, list, opt, real, text } from "#core/json";
 import type { JsonMap } from "#core/network/modern";
 import { parseIsoDateTime } from "#util";
 
@@ -100,10 +100,9 @@ export const PhysicalGiftCardAmount = v.object({
 export type PhysicalGiftCardAmount = v.InferOutput<typeof PhysicalGiftCardAmount>;
 
 /** The ready amounts; an order's first line takes the first one, so an empty list is a broken answer. */
-export const ListPhysicalGiftCardAmountData = v.object({
-  data: v.pipe(list(PhysicalGiftCardAmount), v.minLength(1, "at least one amount")),
-  success: opt(bool()),
-});
+export const ListPhysicalGiftCardAmountData = dataEnvelope(
+  v.pipe(list(PhysicalGiftCardAmount), v.minLength(1, "at least one amount")),
+);
 export type ListPhysicalGiftCardAmountData = v.InferOutput<typeof ListPhysicalGiftCardAmountData>;
 
 /**
@@ -121,7 +120,7 @@ export const CostsDataData = v.object({
 });
 export type CostsDataData = v.InferOutput<typeof CostsDataData>;
 
-export const CostsData = v.object({ data: CostsDataData, success: opt(bool()) });
+export const CostsData = dataEnvelope(CostsDataData);
 export type CostsData = v.InferOutput<typeof CostsData>;
 
 /** The day of an ordered card's delivery. */
@@ -176,15 +175,14 @@ export const PhysicalGiftCardData = v.object({
 });
 export type PhysicalGiftCardData = v.InferOutput<typeof PhysicalGiftCardData>;
 
-export const ListPhysicalGiftCardData = v.object({
-  data: v.object({
+export const ListPhysicalGiftCardData = dataEnvelope(
+  v.object({
     count: opt(int()),
     next: opt(text()),
     previous: anything(),
     results: list(PhysicalGiftCardData),
   }),
-  success: opt(bool()),
-});
+);
 export type ListPhysicalGiftCardData = v.InferOutput<typeof ListPhysicalGiftCardData>;
 
 /** A ready design of an occasion. */
@@ -208,7 +206,7 @@ export const Event = v.object({
 });
 export type Event = v.InferOutput<typeof Event>;
 
-export const ListEventPlanData = v.object({ data: list(Event), success: opt(bool()) });
+export const ListEventPlanData = dataEnvelope(list(Event));
 export type ListEventPlanData = v.InferOutput<typeof ListEventPlanData>;
 
 export const MessageEventData = v.object({ id: opt(int()), title: opt(text()) });
@@ -239,15 +237,14 @@ export const DeliveryDate = v.object({
 });
 export type DeliveryDate = v.InferOutput<typeof DeliveryDate>;
 
-export const ListDeliveryDateData = v.object({
-  data: v.object({
+export const ListDeliveryDateData = dataEnvelope(
+  v.object({
     count: opt(int()),
     next: anything(),
     previous: anything(),
     results: list(DeliveryDate),
   }),
-  success: opt(bool()),
-});
+);
 export type ListDeliveryDateData = v.InferOutput<typeof ListDeliveryDateData>;
 
 export const City = v.object({ id: opt(int()), name: opt(text()), province: opt(int()) });

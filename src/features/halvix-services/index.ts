@@ -1,2 +1,2 @@
-export { HalvixServiceId } from "./halvix-services-controller";
-export { HalvixServicesScreen } from "./screens/lazy-screens";
+export { HalvixServiceId } from "./service-menu/halvix-services-controller";
+export { HalvixServicesScreen } from "./service-menu/lazy-screens";

@@ -1,7 +1,7 @@
 export { CustomerClub, User, WalletDetailData, WalletInfo } from "#core/session/wallet-detail-data";
-// One transaction format for the whole app: the card-transfer feature owns it. Types only, so that
-// the wallet services, which start-up needs, do not load the whole transfer feature with them.
-export type { ExtraField, GiftCardPaymentEntity, UserData } from "#features/card-transfer";
+// One transaction format for the whole app: the transactions feature owns it. Types only, so that
+// the wallet services, which start-up needs, do not load the receipts with them.
+export type { ExtraField, GiftCardPaymentEntity, UserData } from "#features/transactions";
 export { isGatewayAddress } from "./browser/gateway-address";
 export {
   type GatewayPaymentHost,

@@ -1,25 +1,18 @@
 // Views that bring other features or the web views with them load when first shown, so the wallet
 // services that start-up needs stay light.
-import { type ComponentType, lazy, type ReactElement, Suspense } from "react";
 import type { MenuItemData } from "#core/menu";
 import { navigator } from "#core/navigation";
 import type { Deposit } from "#features/deposits";
+import { lazyScreen } from "#kit/lazy-screen";
 import type { SelectDepositPaymentBottomSheetProps } from "./browser/select-deposit-payment-bottom-sheet";
 import type { PaymentData } from "./select-payment/records";
 
-function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactElement {
-  const View = lazy(() => load().then((component) => ({ default: component })));
-  return (props: P) => (
-    <Suspense fallback={null}>
-      <View {...props} />
-    </Suspense>
-  );
-}
-
-export const SelectDepositPaymentBottomSheet = lazyView<SelectDepositPaymentBottomSheetProps>(() =>
-  import("./browser/select-deposit-payment-bottom-sheet").then(
-    (module) => module.SelectDepositPaymentBottomSheet,
-  ),
+export const SelectDepositPaymentBottomSheet = lazyScreen<SelectDepositPaymentBottomSheetProps>(
+  () =>
+    import("./browser/select-deposit-payment-bottom-sheet").then(
+      (module) => module.SelectDepositPaymentBottomSheet,
+    ),
+  { name: "SelectDepositPaymentBottomSheet" },
 );
 
 /** The flows' way to show it: a modal sheet, at most five sixths of the screen high. */
@@ -35,22 +28,31 @@ export function showSelectDepositPaymentBottomSheet(
 const handoff = () => import("./handoff/handoff-pages");
 const portals = () => import("./portals/portal-screens");
 
-export const InvestmentServicesPage = lazyView<{ menuItem: MenuItemData }>(() =>
-  handoff().then((module) => module.InvestmentServicesPage),
+export const InvestmentServicesPage = lazyScreen<{ menuItem: MenuItemData }>(
+  () => handoff().then((module) => module.InvestmentServicesPage),
+  { name: "InvestmentServicesPage" },
 );
-export const TravelServicesPage = lazyView<{ menuItem: MenuItemData }>(() =>
-  handoff().then((module) => module.TravelServicesPage),
+export const TravelServicesPage = lazyScreen<{ menuItem: MenuItemData }>(
+  () => handoff().then((module) => module.TravelServicesPage),
+  { name: "TravelServicesPage" },
 );
-export const AcceptorScreen = lazyView<{ menuItem?: MenuItemData }>(() =>
-  portals().then((m) => m.AcceptorScreen),
+export const AcceptorScreen = lazyScreen<{ menuItem?: MenuItemData }>(
+  () => portals().then((m) => m.AcceptorScreen),
+  { name: "AcceptorScreen" },
 );
-export const BrelinScreen = lazyView<{ url: string }>(() => portals().then((m) => m.BrelinScreen));
-export const MegaGashtScreen = lazyView<object>(() => portals().then((m) => m.MegaGashtScreen));
-export const IranTicScreen = lazyView<{ menuItem: MenuItemData }>(() =>
-  portals().then((m) => m.IranTicScreen),
+export const BrelinScreen = lazyScreen<{ url: string }>(() => portals().then((m) => m.BrelinScreen), {
+  name: "BrelinScreen",
+});
+export const MegaGashtScreen = lazyScreen<object>(() => portals().then((m) => m.MegaGashtScreen), {
+  name: "MegaGashtScreen",
+});
+export const IranTicScreen = lazyScreen<{ menuItem: MenuItemData }>(
+  () => portals().then((m) => m.IranTicScreen),
+  { name: "IranTicScreen" },
 );
-export const HonarTicketScreen = lazyView<{ menuItem: MenuItemData }>(() =>
-  portals().then((m) => m.HonarTicketScreen),
+export const HonarTicketScreen = lazyScreen<{ menuItem: MenuItemData }>(
+  () => portals().then((m) => m.HonarTicketScreen),
+  { name: "HonarTicketScreen" },
 );
 
 /** The finance tab's investment button: the investment platform for the menu's investment-saving item. */
@@ -61,8 +63,9 @@ export function openInvestmentServicesPage(menuItem: MenuItemData): Promise<unkn
 const selectPayment = () => import("./select-payment/select-payment-list-main-page");
 
 /** The payment sheet of the newer payments; it loads with its first opening. */
-export const SelectPaymentListMainPage = lazyView<{ paymentData: PaymentData }>(() =>
-  selectPayment().then((module) => module.SelectPaymentListMainPage),
+export const SelectPaymentListMainPage = lazyScreen<{ paymentData: PaymentData }>(
+  () => selectPayment().then((module) => module.SelectPaymentListMainPage),
+  { name: "SelectPaymentListMainPage" },
 );
 
 /** How a paying feature opens the payment sheet: in the main bottom sheet. */

@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { bool, envelope, int, opt, text } from "#core/json";
+import { bool, dataEnvelope, envelope, int, opt, text } from "#core/json";
 import { ActiveCertificateResponse, WalletInfo } from "#core/session";
 
 /** The wallet-balance answer: "data.amount" in whole rials, possibly absent. */
@@ -85,10 +85,9 @@ export const ChargeWalletRequestData = v.object({
 export type ChargeWalletRequestData = v.InferOutput<typeof ChargeWalletRequestData>;
 
 /** The gateway top-up's answer: the transaction to read back and the gateway page. Without "data" it cannot be read. */
-export const ChargeWalletInternetResponseData = v.object({
-  data: v.object({ transaction_id: opt(int()), url: opt(text()) }),
-  success: opt(bool()),
-});
+export const ChargeWalletInternetResponseData = dataEnvelope(
+  v.object({ transaction_id: opt(int()), url: opt(text()) }),
+);
 export type ChargeWalletInternetResponseData = v.InferOutput<typeof ChargeWalletInternetResponseData>;
 
 /** The body of a wallet-to-wallet transfer; keys in this order. */

@@ -2,11 +2,11 @@ import { decode } from "#core/json";
 import { ApiClient, ApiProviderEnum, type ApiResult, requestBody } from "#core/network/legacy";
 import { AppVersionData, UpdateRequired } from "#core/services/app-version";
 import { WalletDetailData } from "#core/session/wallet-detail-data";
-// Loaded with the first call that needs it: start-up needs these services, not the transfer feature.
-import type { TransactionDataResponse } from "#features/card-transfer";
+// Loaded with the first call that needs it: start-up needs these services, not the transactions feature.
+import type { TransactionDataResponse } from "#features/transactions";
 
 const transactionRecords = () =>
-  import("#features/card-transfer").then((feature) => feature.TransactionDataResponse);
+  import("#features/transactions").then((feature) => feature.TransactionDataResponse);
 
 import {
   ChargeWalletInternetResponseData,

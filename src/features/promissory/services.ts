@@ -8,7 +8,7 @@ import {
   type ErrorResponseData,
   requestBody,
 } from "#core/network/legacy";
-import { TransactionDataResponse } from "#features/card-transfer";
+import { TransactionDataResponse } from "#features/transactions";
 import { readMyPromissories } from "./answer-readers";
 import {
   CheckSanaResponseData,

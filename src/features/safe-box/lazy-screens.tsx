@@ -1,14 +1,7 @@
-import { lazy, Suspense } from "react";
-
-const Screen = lazy(() =>
-  import("./screens/safe-box-screen").then((module) => ({ default: module.SafeBoxScreen })),
-);
+import { lazyScreen } from "#kit/lazy-screen";
 
 /** The customer's safe-deposit boxes, loaded when first opened. */
-export function SafeBoxScreen() {
-  return (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
-  );
-}
+export const SafeBoxScreen = lazyScreen(
+  () => import("./boxes/safe-box-screen").then((module) => module.SafeBoxScreen),
+  { name: "SafeBoxScreen" },
+);

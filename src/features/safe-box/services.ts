@@ -1,6 +1,6 @@
 import { decode } from "#core/json";
 import { ApiClient, ApiProviderEnum, type ApiResult, requestBody } from "#core/network/legacy";
-import { TransactionDataResponse } from "#features/card-transfer";
+import { TransactionDataResponse } from "#features/transactions";
 import { UserSafeBoxListResponseData } from "./records/boxes";
 import {
   BranchListResponseData,

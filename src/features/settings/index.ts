@@ -1,4 +1,4 @@
-export type { AddressParts } from "./controllers/update-address-controller";
+export { SettingsScreen } from "./home/settings-screen";
 export {
   AddressDetail,
   AddressInquiryData,
@@ -7,6 +7,6 @@ export {
   UpdateAddressRequestData,
   UpdateAddressResponseData,
 } from "./records";
-export { SettingsScreen } from "./screens/settings-screen";
-export { UpdateAddressScreen } from "./screens/update-address-screen";
 export { DeleteAccountServices, UpdateAddressServices } from "./services/settings-services";
+export type { AddressParts } from "./update-address/update-address-controller";
+export { UpdateAddressScreen } from "./update-address/update-address-screen";

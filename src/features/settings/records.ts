@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { anything, bool, envelope, int, list, opt, text } from "#core/json";
+import { anything, envelope, int, list, opt, text } from "#core/json";
 
 // The postal-code inquiry's records live with its service, which every address flow uses.
 export {
@@ -37,11 +37,7 @@ export const UpdateAddressData = v.object({
 });
 export type UpdateAddressData = v.InferOutput<typeof UpdateAddressData>;
 
-export const UpdateAddressResponseData = v.object({
-  data: opt(UpdateAddressData),
-  success: opt(bool()),
-  message: opt(text()),
-});
+export const UpdateAddressResponseData = envelope(opt(UpdateAddressData));
 export type UpdateAddressResponseData = v.InferOutput<typeof UpdateAddressResponseData>;
 
 /** The answer to the deletion code request; "ttl" is not used. */

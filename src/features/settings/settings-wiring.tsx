@@ -4,18 +4,18 @@ import { logoutFromApp } from "#core/services/logout";
 import { biometricPort } from "#features/sign-up";
 import { ModalSheet } from "#kit/common-sheets";
 import { DialogUtil } from "#kit/dialogs";
+import { ChangePasswordScreen } from "./change-password/change-password-screen";
 import {
   LOGOUT_MESSAGE,
   LOGOUT_TITLE,
   type SettingsDeps,
   type SettingsNavigation,
-} from "./controllers/settings-controller";
-import { ChangePasswordScreen } from "./screens/change-password-screen";
+} from "./home/settings-controller";
 import {
   ConfirmDeleteBottomSheet,
   ThemeSelectorBottomSheet,
   VerifyCodeBottomSheet,
-} from "./screens/settings-sheets";
+} from "./home/settings-sheets";
 import type { UpdateAddressPort } from "./services/settings-ports";
 import { DeleteAccountServices, UpdateAddressServices } from "./services/settings-services";
 

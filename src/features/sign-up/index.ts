@@ -23,7 +23,7 @@ export {
   virtualBranchStatusFromIndex,
   virtualBranchStatusText,
 } from "#core/session/virtual-branch-status";
-export { systemTimers, type Timers } from "./controllers/timers";
+export { preloadSignUpScreen, SignUpScreen } from "./login/lazy-sign-up-screen";
 export {
   hasAllowedCharacters,
   hasDigits,
@@ -34,10 +34,9 @@ export {
   PASSWORD_RULE_LINES,
   PASSWORD_RULES_MESSAGE,
   passwordShortfall,
-} from "./models/password-rules";
-export { OnlyRegisterScreen, RegisterScreen } from "./screens/lazy-register-screens";
-export { preloadSignUpScreen, SignUpScreen } from "./screens/lazy-sign-up-screen";
-export { usePasswordShortfall } from "./screens/password-shortfall";
+} from "./password-rules";
+export { usePasswordShortfall } from "./password-shortfall";
+export { OnlyRegisterScreen, RegisterScreen } from "./registration/lazy-register-screens";
 export * from "./services";
 export {
   biometricPort,
@@ -53,3 +52,4 @@ export {
   UploadCustomerPublicKeyResponse,
 } from "./services/registration-records";
 export type { BiometricPort } from "./services/sign-up-ports";
+export { systemTimers, type Timers } from "./timers";

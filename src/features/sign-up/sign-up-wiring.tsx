@@ -4,7 +4,7 @@ import { navigator, shellRoutes } from "#core/navigation";
 import { AppVersionServices } from "#core/services/app-version";
 import { ModalSheet } from "#kit/common-sheets";
 import { DateSelectorBottomSheet } from "#kit/pickers";
-import type { SignUpController, SignUpDeps, SignUpNavigation } from "./controllers/sign-up-controller";
+import type { SignUpController, SignUpDeps, SignUpNavigation } from "./login/sign-up-controller";
 import { biometricPort } from "./services/biometric-port";
 import { ProfileServices } from "./services/profile-services";
 import type { SignUpServices } from "./services/sign-up-ports";

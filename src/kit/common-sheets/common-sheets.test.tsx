@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator, NavigatorView, OverlayLayer } from "#core/navigation";
-import { showShareTransactionBottomSheet } from "#features/card-transfer";
+import { showShareTransactionBottomSheet } from "#features/transactions";
 import { APP_REVIEW_DELAY_MS, type AppReviewFlag, appStoreAddress, offerAppReview } from "./app-review-flow";
 import { showDynamicPinTypeSelectBottomSheet } from "./dynamic-pin-type-select-bottom-sheet";
 import { showHelpBottomSheet } from "./help-bottom-sheet";

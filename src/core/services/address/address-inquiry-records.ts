@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { bool, int, opt, text } from "#core/json";
+import { bool, envelope, int, opt, text } from "#core/json";
 
 /** The postal-code inquiry; every caller sends "isProviderRequired" false. */
 export const AddressInquiryRequestData = v.object({ PostalCode: text(), isProviderRequired: bool() });
@@ -34,9 +34,5 @@ export const AddressInquiryData = v.object({
 });
 export type AddressInquiryData = v.InferOutput<typeof AddressInquiryData>;
 
-export const AddressInquiryResponseData = v.object({
-  data: opt(AddressInquiryData),
-  success: opt(bool()),
-  message: opt(text()),
-});
+export const AddressInquiryResponseData = envelope(opt(AddressInquiryData));
 export type AddressInquiryResponseData = v.InferOutput<typeof AddressInquiryResponseData>;

@@ -1,5 +1,5 @@
 import { Failure } from "#core/network/legacy";
-import type { TransactionData } from "#features/card-transfer";
+import type { TransactionData } from "#features/transactions";
 import type { CustomerClubDiscountEffectResponse } from "#features/customer-info";
 import { PaymentType } from "#features/payment";
 import { ActingStep } from "#kit/acting-step";

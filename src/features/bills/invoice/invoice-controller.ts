@@ -1,5 +1,5 @@
 import { Controller, DelayedActions, request } from "#core/state";
-import type { TransactionData } from "#features/card-transfer";
+import type { TransactionData } from "#features/transactions";
 import type { CustomerClubDiscountEffectResponse } from "#features/customer-info";
 import { PaymentType } from "#features/payment";
 import type { ActingStep } from "#kit/acting-step";

@@ -3,7 +3,7 @@ import { PermissionHandler } from "#core/platform/permissions";
 import { TokenUtil } from "#core/services/deep-link";
 import { MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
-import { type TransactionDataResponse, TransactionServices } from "#features/card-transfer";
+import { type TransactionDataResponse, TransactionServices } from "#features/transactions";
 import { type CustomerClubDiscountEffectResponse, CustomerClubServices } from "#features/customer-info";
 import type { ActingHost } from "#kit/acting-step";
 import type { ConfirmDialogRequest } from "#kit/dialogs";

@@ -5,7 +5,7 @@ import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { openLocationPicker } from "#kit/location-picker";
 import { useDarkMode } from "#kit/theme";
-import styles from "../card-processes.module.css";
+import styles from "../widgets/card-processes.module.css";
 import { type AddressField, type DeliveryAddressForm, MAP_ROW_TEXT, pointText } from "./delivery-address";
 
 const INQUIRE_TEXT = "استعلام";

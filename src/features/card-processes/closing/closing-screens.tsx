@@ -12,7 +12,7 @@ import { SnackBarUtil } from "#kit/snack-bar";
 import { CustomSafeArea } from "#kit/theme";
 import { CodeText, CustomAppBar, EdgeInsets, useCloseCurrentRoute } from "#kit/views";
 import { l10n } from "#l10n";
-import styles from "../card-processes.module.css";
+import styles from "../widgets/card-processes.module.css";
 import {
   CloseDepositController,
   type CloseDepositDependencies,

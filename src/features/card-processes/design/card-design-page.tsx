@@ -6,7 +6,7 @@ import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import type { CardColorData } from "#util";
 import { colorHexConvert } from "#util/app-util/color";
-import styles from "../card-processes.module.css";
+import styles from "../widgets/card-processes.module.css";
 import { arrowOffset, type CardDesignChoice, centreOffset, FIXED_SWATCHES } from "./card-design";
 
 export const DEFAULT_CARD_TEXT = "کارت پیشفرض برای سپرده شما صادر خواهد شد";

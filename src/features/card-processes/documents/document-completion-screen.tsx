@@ -6,7 +6,7 @@ import { DocumentPickerWidget } from "#kit/documents";
 import { layout } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
-import styles from "../card-processes.module.css";
+import styles from "../widgets/card-processes.module.css";
 import {
   type DocumentCompletionDependencies,
   DocumentCompletionGetCustomerDocumentsController,

@@ -13,8 +13,8 @@ import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, DetailItemWidget, EdgeInsets, useCloseCurrentRoute } from "#kit/views";
 import { OPENING_CARD_ADDRESS } from "../address/delivery-address";
 import { AddressFields, PostalCodeRow } from "../address/delivery-address-fields";
-import styles from "../card-processes.module.css";
 import { CardDesignPage } from "../design/card-design-page";
+import styles from "../widgets/card-processes.module.css";
 import {
   type CardPhysicalIssueDependencies,
   CardPhysicalIssueStartController,

@@ -9,8 +9,8 @@ import { resultPageStyles } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, useCloseCurrentRoute } from "#kit/views";
 import { AddressFields } from "../address/delivery-address-fields";
-import styles from "../card-processes.module.css";
 import { CardDesignPage } from "../design/card-design-page";
+import styles from "../widgets/card-processes.module.css";
 import { type CardReissueDependencies, CardReissueStartController } from "./card-reissue-start-controller";
 
 export const CARD_REISSUE_TITLE = "صدور کارت المثنی";

@@ -6,7 +6,7 @@ import { layout } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
 import { AddressFields, PostalCodeRow } from "../address/delivery-address-fields";
-import styles from "../card-processes.module.css";
+import styles from "../widgets/card-processes.module.css";
 import {
   DELIVERY_ADDRESS_CONTROLLERS,
   type DeliveryAddressTaskDependencies,

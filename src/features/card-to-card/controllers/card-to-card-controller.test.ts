@@ -8,9 +8,9 @@ import {
   CardOwnerResponseData,
   ShaparakHubCardInquiryResponse,
   ShaparakHubRenewCardIdResponse,
-  TransactionDataResponse,
 } from "#features/card-transfer";
 import { CustomerCardResponseData } from "#features/cards";
+import { TransactionDataResponse } from "#features/transactions";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { CardToCardController, CardToCardTexts, maskDestination } from "./card-to-card-controller";

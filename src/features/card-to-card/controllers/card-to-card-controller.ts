@@ -7,10 +7,9 @@ import {
   type CardToCardRequestData,
   ownerName,
   type ShaparakHubCardInquiryResponse,
-  type TransactionData,
-  type TransactionDataResponse,
 } from "#features/card-transfer";
 import type { BankInfo, CustomerCard, CustomerCardResponseData } from "#features/cards";
+import type { TransactionData, TransactionDataResponse } from "#features/transactions";
 import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { ExpireData } from "#kit/cards/expire-data";

@@ -1,7 +1,8 @@
 import type { ApiResult } from "#core/network/legacy";
-import type { CardToCardRequestData, TransactionDataResponse } from "#features/card-transfer";
+import type { CardToCardRequestData } from "#features/card-transfer";
 import type { CustomerCard } from "#features/cards";
 import type { Deposit } from "#features/deposits";
+import type { TransactionDataResponse } from "#features/transactions";
 import { AppUtil } from "#kit/app-util";
 import type { CardScannerData } from "#kit/scanners";
 import { SnackBarUtil } from "#kit/snack-bar";

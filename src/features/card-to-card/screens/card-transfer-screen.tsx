@@ -1,8 +1,8 @@
 import { useEffect } from "react";
 import { useController, useScreenController } from "#core/state";
-import { TransactionDetailPage } from "#features/card-transfer";
 import type { BankInfo, CustomerCard } from "#features/cards";
 import type { Deposit } from "#features/deposits";
+import { TransactionDetailPage } from "#features/transactions";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField, useText } from "#kit/fields";

@@ -1,6 +1,6 @@
 // The card balance members: PIN verification (the balance) and the balance dynamic PIN.
 import * as v from "valibot";
-import { anything, bool, int, opt, text } from "#core/json";
+import { anything, bool, envelope, int, opt, text } from "#core/json";
 
 export const CardBalanceRequestModel = v.object({
   cardId: text(),
@@ -31,11 +31,7 @@ export const CardBalanceData = v.object({
 });
 export type CardBalanceData = v.InferOutput<typeof CardBalanceData>;
 
-export const CardBalanceResponseModel = v.object({
-  data: opt(CardBalanceData),
-  message: opt(text()),
-  success: opt(bool()),
-});
+export const CardBalanceResponseModel = envelope(opt(CardBalanceData));
 export type CardBalanceResponseModel = v.InferOutput<typeof CardBalanceResponseModel>;
 
 export const CardBalanceOTPRequestModel = v.object({ cardNumber: text() });

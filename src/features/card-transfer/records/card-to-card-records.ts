@@ -1,6 +1,6 @@
 // The bank's card-to-card members: owner inquiry, transfer dynamic PIN and the transfer itself.
 import * as v from "valibot";
-import { bool, encode, int, opt, text } from "#core/json";
+import { bool, encode, envelope, int, opt, text } from "#core/json";
 import type { ApiRequestModel } from "#core/network/legacy";
 
 export const ANDROID_PLATFORM = "ANDROID";
@@ -28,11 +28,7 @@ export const CardOwnerData = v.object({
 export type CardOwnerData = v.InferOutput<typeof CardOwnerData>;
 
 /** The owner inquiry's answer; its "data" record is required. */
-export const CardOwnerResponseData = v.object({
-  data: CardOwnerData,
-  message: opt(text()),
-  success: opt(bool()),
-});
+export const CardOwnerResponseData = envelope(CardOwnerData);
 export type CardOwnerResponseData = v.InferOutput<typeof CardOwnerResponseData>;
 
 /** The holder's name: only what stands before the first "#". */

@@ -1,13 +1,12 @@
 // Records of the card switch's hub, reached through the bank ("pichak/tsm/") and, for the key, directly.
 import * as v from "valibot";
-import { bool, encode, int, opt, text } from "#core/json";
+import { encode, envelope, int, opt, text } from "#core/json";
 import type { ApiRequestModel, ErrorResponseData } from "#core/network/legacy";
 
 /** The bank-side envelope of hub answers; two of them add a top-level "device_uuid". */
-const hubEnvelope = <T extends v.GenericSchema<unknown, unknown>>(data: T) =>
-  v.object({ data: opt(data), success: opt(bool()), message: opt(text()) });
+const hubEnvelope = <T extends v.GenericSchema<unknown, unknown>>(data: T) => envelope(opt(data));
 const hubEnvelopeWithDevice = <T extends v.GenericSchema<unknown, unknown>>(data: T) =>
-  v.object({ data: opt(data), success: opt(bool()), message: opt(text()), device_uuid: opt(text()) });
+  v.object({ ...hubEnvelope(data).entries, device_uuid: opt(text()) });
 
 /** A request body written by its schema, in declaration order. */
 function requestOf<T extends v.GenericSchema<unknown, unknown>>(

@@ -1,6 +1,6 @@
 import { MainController } from "#core/session/main-controller";
 import { Controller, DelayedActions, registry } from "#core/state";
-import type { TransactionData } from "#features/card-transfer";
+import type { TransactionData } from "#features/transactions";
 import type { CustomMatchContact } from "#features/customer-info";
 import type { Deposit } from "#features/deposits";
 import { PaymentType, type TransferWalletData } from "#features/payment";

@@ -6,7 +6,7 @@ import {
   type TransactionData,
   type TransactionDataResponse,
   TransactionServices,
-} from "#features/card-transfer";
+} from "#features/transactions";
 import type { CustomMatchContact } from "#features/customer-info";
 import {
   type CustomerDepositsRequest,

@@ -5,7 +5,6 @@ import { MainController } from "#core/session/main-controller";
 import { VirtualBranchStatus } from "#core/session/virtual-branch-status";
 import { WalletDetailData } from "#core/session/wallet-detail-data";
 import { registry } from "#core/state";
-import { TransactionDataResponse } from "#features/card-transfer";
 import { CustomerDepositsResponse } from "#features/deposits";
 import {
   CardWalletController,
@@ -14,6 +13,7 @@ import {
   PaymentType,
   TransferWalletData,
 } from "#features/payment";
+import { TransactionDataResponse } from "#features/transactions";
 import { UNKNOWN_OUTCOME_TITLE } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { DialogUtil } from "#kit/dialogs";

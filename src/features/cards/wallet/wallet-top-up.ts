@@ -1,6 +1,6 @@
 import { ApiException } from "#core/network/legacy";
 import { registry } from "#core/state";
-import type { TransactionDataResponse } from "#features/card-transfer";
+import type { TransactionDataResponse } from "#features/transactions";
 import type { Deposit } from "#features/deposits";
 import { CardWalletController, type ChargeWalletInternetResponseData, PaymentType } from "#features/payment";
 import { ActingStep } from "#kit/acting-step";

@@ -1,5 +1,5 @@
 import { ApiException } from "#core/network/legacy";
-import type { TransactionData, TransactionDataResponse } from "#features/card-transfer";
+import type { TransactionData, TransactionDataResponse } from "#features/transactions";
 import type { CustomMatchContact } from "#features/customer-info";
 import type { TransferWalletData } from "#features/payment";
 import { ActingStep } from "#kit/acting-step";

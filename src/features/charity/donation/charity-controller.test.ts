@@ -3,8 +3,8 @@ import { decode, encode } from "#core/json";
 import { ApiException, type ApiResult, Failure, Success } from "#core/network/legacy";
 import type { MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
-import { TransactionDataResponse } from "#features/card-transfer";
 import { PaymentType } from "#features/payment";
+import { TransactionDataResponse } from "#features/transactions";
 import type { ConfirmDialogRequest } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
 import {

@@ -1,12 +1,12 @@
 import { ApiException, type ApiResult } from "#core/network/legacy";
 import { MainController } from "#core/session/main-controller";
 import { Controller, DelayedActions, registry, request } from "#core/state";
+import { PaymentType, type WalletBalanceResponseData, WalletServices } from "#features/payment";
 import {
   type TransactionData,
   type TransactionDataResponse,
   TransactionServices,
-} from "#features/card-transfer";
-import { PaymentType, type WalletBalanceResponseData, WalletServices } from "#features/payment";
+} from "#features/transactions";
 import { ActingStep } from "#kit/acting-step";
 import { AppUtil, PAGE_MOVE } from "#kit/app-util";
 import { SheetStack } from "#kit/common-sheets";

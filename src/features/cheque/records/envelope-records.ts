@@ -1,6 +1,6 @@
 // The secure envelope every cheque operation but the reason list travels in, and the cheque error model.
 import * as v from "valibot";
-import { bool, decode, int, opt, text } from "#core/json";
+import { bool, decode, envelope, int, opt, text } from "#core/json";
 
 export const RequestSecureEnvelope = v.object({
   iv: text(),
@@ -31,11 +31,7 @@ export const MainPichakResponseData = v.object({
   responseSecureEnvelope: opt(ResponseSecureEnvelope),
 });
 
-export const MainPichakResponse = v.object({
-  data: opt(MainPichakResponseData),
-  success: opt(bool()),
-  message: opt(text()),
-});
+export const MainPichakResponse = envelope(opt(MainPichakResponseData));
 export type MainPichakResponse = v.InferOutput<typeof MainPichakResponse>;
 
 const Debug = v.object({

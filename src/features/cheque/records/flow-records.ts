@@ -1,6 +1,6 @@
 // The records of the cheque flows: receipt, tracking, transfer status, issue, transfer and return.
 import * as v from "valibot";
-import { anything, bool, int, list, opt, text } from "#core/json";
+import { anything, bool, envelope, int, list, opt, text } from "#core/json";
 
 export const ChequeReceiver = v.object({
   fullName: opt(text()),
@@ -65,11 +65,7 @@ export const ChequeRequestOutcome = v.object({
 export type ChequeRequestOutcome = v.InferOutput<typeof ChequeRequestOutcome>;
 
 /** The answer of a confirmation, a transfer or a registration. */
-export const ConfirmationResponse = v.object({
-  data: opt(ChequeRequestOutcome),
-  success: opt(bool()),
-  message: opt(text()),
-});
+export const ConfirmationResponse = envelope(opt(ChequeRequestOutcome));
 export type ConfirmationResponse = v.InferOutput<typeof ConfirmationResponse>;
 
 export const RegistrationResponse = ConfirmationResponse;
@@ -78,14 +74,12 @@ export type RegistrationResponse = ConfirmationResponse;
 export const ReasonType = v.object({ id: opt(int()), code: opt(text()), fa_title: opt(text()) });
 export type ReasonType = v.InferOutput<typeof ReasonType>;
 
-export const PichakReasonTypeListResponse = v.object({
-  data: v.pipe(
+export const PichakReasonTypeListResponse = envelope(
+  v.pipe(
     opt(list(ReasonType)),
     v.transform((types) => types ?? []),
   ),
-  message: opt(text()),
-  success: opt(bool()),
-});
+);
 export type PichakReasonTypeListResponse = v.InferOutput<typeof PichakReasonTypeListResponse>;
 
 export const TransferStatusInquiryRequest = v.object({ chequeId: text() });

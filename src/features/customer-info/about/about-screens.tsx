@@ -7,7 +7,7 @@ import { PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
 import { CustomSafeArea, useDarkMode } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
-import styles from "../customer-info.module.css";
+import styles from "../widgets/customer-info.module.css";
 import { AboutTexts, AboutUsController, ContactUsController } from "./about-controllers";
 import { ContactSettings } from "./contact-settings";
 

@@ -8,7 +8,7 @@ import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, DottedSeparatorWidget } from "#kit/views";
-import styles from "../customer-info.module.css";
+import styles from "../widgets/customer-info.module.css";
 import { BankInfoController, BankInfoTexts, type BankInfoViews } from "./bank-info-controller";
 
 const SHEET_HEIGHT = "83.333dvh";

@@ -10,7 +10,7 @@ import { layout } from "#kit/layout";
 import { lazyScreen } from "#kit/lazy-screen";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, MySeparator, useCloseCurrentRoute } from "#kit/views";
-import styles from "../customer-info.module.css";
+import styles from "../widgets/customer-info.module.css";
 import mapStyles from "./branch-map.module.css";
 import {
   BranchMapController,

@@ -7,7 +7,7 @@ import { LoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { useCloseCurrentRoute } from "#kit/views";
 import { RuledWebView, usePullToRefresh, WebViewArea, webViewFrame } from "#kit/web-view";
-import styles from "../customer-info.module.css";
+import styles from "../widgets/customer-info.module.css";
 import { ClubTexts, CustomerClubController } from "./club-controller";
 
 export interface CustomerClubScreenProps {

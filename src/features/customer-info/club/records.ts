@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { bool, envelope, int, opt, text } from "#core/json";
+import { envelope, int, opt, text } from "#core/json";
 
 /** What a club discount would do to a payment: the discount, the points it uses and the amount left to pay. */
 export const CustomerClubDiscountEffectData = v.object({
@@ -17,11 +17,7 @@ export const CustomerClubDiscountEffectData = v.object({
 });
 export type CustomerClubDiscountEffectData = v.InferOutput<typeof CustomerClubDiscountEffectData>;
 
-export const CustomerClubDiscountEffectResponse = v.object({
-  data: opt(CustomerClubDiscountEffectData),
-  message: opt(text()),
-  success: opt(bool()),
-});
+export const CustomerClubDiscountEffectResponse = envelope(opt(CustomerClubDiscountEffectData));
 export type CustomerClubDiscountEffectResponse = v.InferOutput<typeof CustomerClubDiscountEffectResponse>;
 
 /** The address the club's web view opens, issued for the signed-in customer. */

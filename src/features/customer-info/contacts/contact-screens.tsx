@@ -8,7 +8,7 @@ import { PageView } from "#kit/page-view";
 import { CustomLoading, LoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, useCloseCurrentRoute } from "#kit/views";
-import styles from "../customer-info.module.css";
+import styles from "../widgets/customer-info.module.css";
 import {
   ContactController,
   ContactMatchController,

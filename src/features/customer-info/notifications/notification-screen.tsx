@@ -10,8 +10,8 @@ import { PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, EmptyListView, SelectorItemWidget } from "#kit/views";
-import styles from "../customer-info.module.css";
 import { type NotificationData, NotificationType } from "../records";
+import styles from "../widgets/customer-info.module.css";
 import { NotificationController, NotificationTexts, notificationDate } from "./notification-controller";
 
 const SHEET_HEIGHT = "83.333dvh";

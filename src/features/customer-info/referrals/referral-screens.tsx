@@ -7,7 +7,7 @@ import { PageView } from "#kit/page-view";
 import { LoadingPage, VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, EdgeInsets, EmptyListView } from "#kit/views";
-import styles from "../customer-info.module.css";
+import styles from "../widgets/customer-info.module.css";
 import {
   CustomerReferralsController,
   InviteCustomerController,

@@ -4,7 +4,7 @@ import { CustomLoading } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
 import { RuledWebView, WebViewArea, webViewFrame } from "#kit/web-view";
-import styles from "../customer-info.module.css";
+import styles from "../widgets/customer-info.module.css";
 import { chatAddress, SupportController } from "./support-controller";
 
 /** "پشتیبانی": the bank's live chat, with the customer introduced to the agents. */

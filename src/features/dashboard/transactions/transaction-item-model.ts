@@ -1,4 +1,4 @@
-import type { TransactionData } from "#features/card-transfer";
+import type { TransactionData } from "#features/transactions";
 import { SvgIcons, type SvgIconsMember } from "#kit/icons";
 import { PersianDate } from "#util";
 import { formatMoney } from "#util/app-util/money";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { decode } from "#core/json";
 import { ApiException, Failure, Success } from "#core/network/legacy";
-import { ListTransactionData, type TransactionFilterData } from "#features/card-transfer";
+import { ListTransactionData, type TransactionFilterData } from "#features/transactions";
 import { SvgIcons } from "#kit/icons";
 import type { ListFailureNotice } from "#kit/paged-list";
 import { recordLine, recordStatusIcon } from "./transaction-item-model";

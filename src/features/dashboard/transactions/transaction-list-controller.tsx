@@ -7,7 +7,7 @@ import {
   type TransactionData,
   TransactionFilterData,
   TransactionServices,
-} from "#features/card-transfer";
+} from "#features/transactions";
 import { ListFailureNotice, type PageAnswer, PagedListState } from "#kit/paged-list";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { recordLine } from "./transaction-item-model";
@@ -42,7 +42,7 @@ const defaults = (): TransactionListDependencies => ({
   notice: new ListFailureNotice(),
   views: {
     openFilter: (filter, onFilter) =>
-      void import("#features/card-transfer").then(({ TransactionFilterScreen, TransactionFilterType }) =>
+      void import("#features/transactions").then(({ TransactionFilterScreen, TransactionFilterType }) =>
         navigator.push(
           <TransactionFilterScreen
             filter={filter}
@@ -53,7 +53,7 @@ const defaults = (): TransactionListDependencies => ({
         ),
       ),
     openDetail: (record) =>
-      void import("#features/card-transfer").then(({ TransactionDetailScreen }) =>
+      void import("#features/transactions").then(({ TransactionDetailScreen }) =>
         navigator.push(<TransactionDetailScreen transactionData={record} />),
       ),
   },

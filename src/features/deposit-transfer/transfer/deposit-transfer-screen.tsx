@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { navigator } from "#core/navigation";
 import { useController, useControllerUpdates, useScreenController } from "#core/state";
-import { showShareTransactionBottomSheet } from "#features/card-transfer";
 import { type Deposit, TransferReceiptCard } from "#features/deposits";
+import { showShareTransactionBottomSheet } from "#features/transactions";
 import { AppUtil } from "#kit/app-util";
 import { ButtonWithIcon, ContinueButtonWidget } from "#kit/buttons";
 import { NetworkImage } from "#kit/cards/network-image";
@@ -17,7 +17,7 @@ import { LoadingPage } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
 import { FadingCircle } from "#kit/views";
 import { l10n } from "#l10n";
-import styles from "../deposit-transfer.module.css";
+import styles from "../widgets/deposit-transfer.module.css";
 import {
   DepositTransferController,
   DepositTransferPage,

@@ -13,7 +13,7 @@ import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { FadingCircle } from "#kit/views";
-import styles from "../deposit-transfer.module.css";
+import styles from "../widgets/deposit-transfer.module.css";
 import { DepositTransferController } from "./deposit-transfer-controller";
 
 /** An own deposit as the deposit page lists it. */

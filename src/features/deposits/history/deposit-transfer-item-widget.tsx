@@ -2,8 +2,8 @@ import { memo } from "react";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { useDarkMode } from "#kit/theme";
-import styles from "../deposit-views.module.css";
-import type { Transaction } from "../transfer-records";
+import type { Transaction } from "../records/transfer-records";
+import styles from "../widgets/deposit-views.module.css";
 import {
   amountText,
   getDestinationCustomer,

@@ -2,13 +2,13 @@ import type { ApiException, ApiResult } from "#core/network/legacy";
 import { MainController } from "#core/session";
 import { Controller, registry } from "#core/state";
 import { ListFailureNotice, PagedListState } from "#kit/paged-list";
-import { failureNoticeText } from "../statement/deposit-transaction-controller";
 import type {
   Transaction,
   TransferHistoryRequestData,
   TransferHistoryResponseData,
-} from "../transfer-records";
-import { TransferServices } from "../transfer-services";
+} from "../records/transfer-records";
+import { TransferServices } from "../services";
+import { failureNoticeText } from "../statement/deposit-transaction-controller";
 
 export const HISTORY_PAGE_SIZE = 10;
 

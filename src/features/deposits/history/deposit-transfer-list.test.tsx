@@ -9,7 +9,7 @@ import {
   Transaction,
   type TransferHistoryRequestData,
   TransferHistoryResponseData,
-} from "../transfer-records";
+} from "../records/transfer-records";
 import { DepositTransferItemWidget, transferRowTexts } from "./deposit-transfer-item-widget";
 import { DepositTransferList } from "./deposit-transfer-list";
 import { DepositTransferListController } from "./deposit-transfer-list-controller";

@@ -2,8 +2,8 @@ import { useCallback, useEffect } from "react";
 import { useScreenController } from "#core/state";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { PagedList } from "#kit/paged-list";
-import styles from "../deposit-views.module.css";
-import type { Transaction } from "../transfer-records";
+import type { Transaction } from "../records/transfer-records";
+import styles from "../widgets/deposit-views.module.css";
 import { DepositTransferItemWidget } from "./deposit-transfer-item-widget";
 import {
   DepositTransferListController,

@@ -7,7 +7,7 @@ import { DomViewCapture, type ViewCapture } from "#core/platform/view-capture";
 import { Controller } from "#core/state";
 import { DialogUtil } from "#kit/dialogs";
 import type { MenuData } from "#kit/menu";
-import type { Transaction } from "../transfer-records";
+import type { Transaction } from "../records/transfer-records";
 import { transferShareText } from "./transfer-detail-model";
 
 export const RECEIPT_SUBJECT = "رسید تراکنش";

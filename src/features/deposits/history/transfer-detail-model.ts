@@ -2,7 +2,7 @@ import { buildSettings } from "#core/config";
 import { transferMethodDataList } from "#kit/menu/tables/vocabularies";
 import { formatMoney } from "#util/app-util/money";
 import { DateConverterUtil } from "#util/date";
-import type { Transaction } from "../transfer-records";
+import type { Transaction } from "../records/transfer-records";
 
 export type TransferOutcome = "success" | "failure" | "pending";
 

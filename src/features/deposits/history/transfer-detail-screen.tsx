@@ -1,12 +1,12 @@
 import { navigator } from "#core/navigation";
 import { useScreenController } from "#core/state";
-import { SHARE_TITLE, showShareTransactionBottomSheet } from "#features/card-transfer";
+import { SHARE_TITLE, showShareTransactionBottomSheet } from "#features/transactions";
 import { ButtonWithIcon } from "#kit/buttons";
 import { SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { CustomAppBar } from "#kit/views";
-import styles from "../deposit-views.module.css";
-import type { Transaction } from "../transfer-records";
+import type { Transaction } from "../records/transfer-records";
+import styles from "../widgets/deposit-views.module.css";
 import { TransferDetailController, type TransferDetailDependencies } from "./transfer-detail-controller";
 import { transferDetailRows, transferHeadline, transferOutcome } from "./transfer-detail-model";
 import { TransferReceiptCard } from "./transfer-receipt-card";

@@ -9,7 +9,7 @@ import { registry } from "#core/state";
 import { SvgIcons } from "#kit/icons";
 import { MenuData } from "#kit/menu";
 import { DateConverterUtil } from "#util/date";
-import { Transaction } from "../transfer-records";
+import { Transaction } from "../records/transfer-records";
 import { TransferDetailController } from "./transfer-detail-controller";
 import {
   getTrackingCode,

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { ReceiptFooter } from "#features/card-transfer";
+import { ReceiptFooter } from "#features/transactions";
 import { AppIcon } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { DottedSeparatorWidget, KeyValueWidget } from "#kit/views";
-import styles from "../deposit-views.module.css";
+import styles from "../widgets/deposit-views.module.css";
 import { OUTCOME_ICONS } from "./outcome-icons";
 import type { DetailRow, TransferOutcome } from "./transfer-detail-model";
 

@@ -1,6 +1,6 @@
 import { AppUtil } from "#kit/app-util";
 import { DigitToWord } from "#util";
-import type { Deposit } from "../records";
+import type { Deposit } from "../records/deposit-records";
 
 export const MIN_LONG_TERM_AMOUNT = 10_000_000;
 export const AMOUNT_STEP = 50;

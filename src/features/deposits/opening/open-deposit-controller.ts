@@ -13,7 +13,7 @@ import type {
   DepositType,
   OpenDepositRequest,
   OpenDepositResponse,
-} from "../records";
+} from "../records/deposit-records";
 import { DepositServices } from "../services";
 import { depositNumbersOf, openedDepositIn } from "./opening-look-up";
 import { branchCodeText, GeneralTypes, RULES_REMINDER, rulesRequestOf } from "./opening-rules";

@@ -9,7 +9,7 @@ import { resultPageStyles, VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, DetailItemWidget, EdgeInsets } from "#kit/views";
 import { l10n } from "#l10n";
-import type { DepositType } from "../records";
+import type { DepositType } from "../records/deposit-records";
 import { OpenDepositController, type OpenDepositDependencies } from "./open-deposit-controller";
 import { OpenLongTermDepositScreen } from "./open-long-term-deposit-screen";
 import styles from "./opening.module.css";

@@ -15,7 +15,7 @@ import type {
   DepositType,
   LongTermDepositRequestData,
   LongTermDepositResponseData,
-} from "../records";
+} from "../records/deposit-records";
 import { DepositServices } from "../services";
 import { amountError, amountInWords, fundingDeposits, readAmount } from "./long-term-amount";
 import { OPENING_HOW_TO_CHECK } from "./open-deposit-controller";

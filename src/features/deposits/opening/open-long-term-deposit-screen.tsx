@@ -11,7 +11,7 @@ import { PageView } from "#kit/page-view";
 import { resultPageStyles } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, DetailItemWidget } from "#kit/views";
-import type { Deposit, DepositType } from "../records";
+import type { Deposit, DepositType } from "../records/deposit-records";
 import { DepositChoiceCard } from "../widgets/deposit-choice-card";
 import {
   type LongTermSheet,

@@ -1,5 +1,5 @@
 import type { ApiResult } from "#core/network/legacy";
-import type { CustomerDepositsResponse, OpenDepositResponse } from "../records";
+import type { CustomerDepositsResponse, OpenDepositResponse } from "../records/deposit-records";
 
 /** The customer's deposit numbers as the bank lists them; undefined when the list could not be read. */
 export function depositNumbersOf(result: ApiResult<CustomerDepositsResponse>): Set<string> | undefined {

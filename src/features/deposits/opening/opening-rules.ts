@@ -1,7 +1,7 @@
 import type { ApiResult } from "#core/network/legacy";
 import { type OtherItemData, OtherServices } from "#core/services/shared";
 import { AppUtil } from "#kit/app-util";
-import type { DepositType } from "../records";
+import type { DepositType } from "../records/deposit-records";
 
 /** General type 1 is interest-free savings, 2 short-term, 3 long-term. */
 export const GeneralTypes = Object.freeze({ interestFree: 1, shortTerm: 2, longTerm: 3 });

@@ -6,7 +6,7 @@ import { MainController } from "#core/session";
 import { registry } from "#core/state";
 import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { CustomerDepositsResponse, type Deposit, OpenDepositResponse } from "../records";
+import { CustomerDepositsResponse, type Deposit, OpenDepositResponse } from "../records/deposit-records";
 import { amountError, amountInWords, fundingDeposits, readAmount } from "./long-term-amount";
 import { OpenDepositController, OpenDepositPages } from "./open-deposit-controller";
 import { LongTermPages, OpenLongTermDepositController } from "./open-long-term-deposit-controller";

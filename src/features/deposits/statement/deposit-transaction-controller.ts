@@ -8,7 +8,7 @@ import type {
   DepositStatementRequestData,
   DepositStatementResponseData,
   TurnOver,
-} from "../records";
+} from "../records/deposit-records";
 import { DepositServices } from "../services";
 import { DepositTransactionFilterType, STATEMENT_PAGE_SIZE, statementDate } from "./statement-types";
 

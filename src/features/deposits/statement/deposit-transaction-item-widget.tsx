@@ -1,8 +1,8 @@
 import { memo } from "react";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { formatMoney } from "#util/app-util/money";
-import styles from "../deposit-views.module.css";
-import type { TurnOver } from "../records";
+import type { TurnOver } from "../records/deposit-records";
+import styles from "../widgets/deposit-views.module.css";
 
 /** A row is a withdrawal when it carries "debtorAmount"; otherwise it is a payment in, of 0 when it has no amount. */
 export function turnOverAmount(row: TurnOver): { isWithdrawal: boolean; amount: number } {

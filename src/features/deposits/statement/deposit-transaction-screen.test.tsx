@@ -6,7 +6,7 @@ import { ApiException, Failure, Success } from "#core/network/legacy";
 import { MainController } from "#core/session";
 import { registry } from "#core/state";
 import type { JalaliDateRange } from "#kit/pickers";
-import { Deposit, type DepositStatementRequestData, TurnOver } from "../records";
+import { Deposit, type DepositStatementRequestData, TurnOver } from "../records/deposit-records";
 import { DepositTransactionController, DepositTransactionFilterType } from "./deposit-transaction-controller";
 import { turnOverAmount, turnOverMoment } from "./deposit-transaction-item-widget";
 import { DepositTransactionScreen } from "./deposit-transaction-screen";

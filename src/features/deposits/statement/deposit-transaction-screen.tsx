@@ -5,8 +5,8 @@ import { layout } from "#kit/layout";
 import { PagedList } from "#kit/paged-list";
 import type { JalaliDateRange } from "#kit/pickers";
 import { CustomAppBar } from "#kit/views";
-import styles from "../deposit-views.module.css";
-import type { Deposit, TurnOver } from "../records";
+import type { Deposit, TurnOver } from "../records/deposit-records";
+import styles from "../widgets/deposit-views.module.css";
 import {
   DepositTransactionController,
   type DepositTransactionDependencies,

@@ -6,7 +6,7 @@ import { MainController } from "#core/session";
 import { registry } from "#core/state";
 import { defaultPickerCalendar, type JalaliDay } from "#kit/pickers";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { Deposit } from "../records";
+import { Deposit } from "../records/deposit-records";
 import { DepositServices } from "../services";
 import { openDepositStatement } from "./open-deposit-statement";
 import { DepositTransactionFilterType } from "./statement-types";

@@ -10,7 +10,7 @@ import {
   type PickerCalendar,
 } from "#kit/pickers";
 import { SnackBarUtil } from "#kit/snack-bar";
-import type { Deposit } from "../records";
+import type { Deposit } from "../records/deposit-records";
 import { DepositServices } from "../services";
 import {
   DepositTransactionFilterType,

@@ -1,11 +1,11 @@
 import { ApiException, type ApiResult } from "#core/network/legacy";
 import { Controller, request } from "#core/state";
-import type { TransactionData, TransactionDataResponse } from "#features/card-transfer";
-import { TransactionServices } from "#features/card-transfer";
+import type { TransactionData, TransactionDataResponse } from "#features/transactions";
+import { TransactionServices } from "#features/transactions";
 import { AppUtil } from "#kit/app-util";
 import { type AnimationClock, PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
-import type { IncreaseDepositBalanceResponseData } from "../records";
+import type { IncreaseDepositBalanceResponseData } from "../records/deposit-records";
 
 export interface DepositChargeBalanceDependencies {
   getTransactionById: (id: number) => Promise<ApiResult<TransactionDataResponse>>;

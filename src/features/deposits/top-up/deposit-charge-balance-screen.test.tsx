@@ -5,9 +5,9 @@ import { NavigatorView, overlay } from "#core/navigation";
 import { ApiException, Failure, Success } from "#core/network/legacy";
 import { FakeAppLinks } from "#core/platform/app-links";
 import { registry } from "#core/state";
-import { TransactionDataResponse } from "#features/card-transfer";
 import { PayInBrowserWidget } from "#features/payment";
-import { IncreaseDepositBalanceResponseData } from "../records";
+import { TransactionDataResponse } from "#features/transactions";
+import { IncreaseDepositBalanceResponseData } from "../records/deposit-records";
 import { DepositChargeBalanceScreen } from "./deposit-charge-balance-screen";
 import { type PayInBrowserViewProps, setPayInBrowserView } from "./pay-in-browser-view";
 

@@ -1,12 +1,12 @@
 import { useScreenController } from "#core/state";
-import { TransactionDetailPage } from "#features/card-transfer";
+import { TransactionDetailPage } from "#features/transactions";
 import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { PlaceholderScreen } from "#kit/pages";
 import { CustomAppBar } from "#kit/views";
 import { l10n } from "#l10n";
-import styles from "../deposit-views.module.css";
-import type { IncreaseDepositBalanceResponseData } from "../records";
+import type { IncreaseDepositBalanceResponseData } from "../records/deposit-records";
+import styles from "../widgets/deposit-views.module.css";
 import {
   DepositChargeBalanceController,
   type DepositChargeBalanceDependencies,

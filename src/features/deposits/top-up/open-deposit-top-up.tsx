@@ -1,7 +1,7 @@
 import type { AppNavigator } from "#core/navigation";
 import { navigator as appNavigator } from "#core/navigation";
 import { SnackBarUtil } from "#kit/snack-bar";
-import type { Deposit } from "../records";
+import type { Deposit } from "../records/deposit-records";
 import { DepositServices } from "../services";
 import { DepositChargeBalanceScreen } from "./deposit-charge-balance-screen";
 

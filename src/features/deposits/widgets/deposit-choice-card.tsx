@@ -1,7 +1,7 @@
 import { type ReactNode, useId } from "react";
 import styles from "#kit/list-items/list-items.module.css";
 import { CodeText } from "#kit/views";
-import type { Deposit } from "../records";
+import type { Deposit } from "../records/deposit-records";
 
 export interface DepositChoiceCardProps {
   deposit: Deposit;

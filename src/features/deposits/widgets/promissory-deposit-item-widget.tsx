@@ -1,4 +1,4 @@
-import type { Deposit } from "../records";
+import type { Deposit } from "../records/deposit-records";
 import { DepositChoiceCard } from "./deposit-choice-card";
 
 export interface PromissoryDepositItemWidgetProps {

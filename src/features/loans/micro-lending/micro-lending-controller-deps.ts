@@ -9,7 +9,7 @@ import { OtherServices } from "#core/services/shared/other-services";
 import type { AuthInfoData } from "#core/session/auth-info-data";
 import { MainController } from "#core/session/main-controller";
 import { registry, systemTimers, type Timers } from "#core/state";
-import { type TransactionDataResponse, TransactionServices } from "#features/card-transfer";
+import { type TransactionDataResponse, TransactionServices } from "#features/transactions";
 import type { Deposit } from "#features/deposits";
 import {
   type CustomerDepositsRequest,

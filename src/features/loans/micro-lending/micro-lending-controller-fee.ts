@@ -1,4 +1,4 @@
-import type { TransactionData } from "#features/card-transfer";
+import type { TransactionData } from "#features/transactions";
 import type { Deposit } from "#features/deposits";
 import { PaymentType } from "#features/payment";
 import { ActingStep, refusalOfAnswer } from "#kit/acting-step";

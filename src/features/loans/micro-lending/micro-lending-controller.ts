@@ -1,7 +1,7 @@
 import { type ApiException, ApiExceptionType, type ApiResult } from "#core/network/legacy";
 import type { OtherItemData } from "#core/services/shared";
 import { Controller, Countdown, DelayedActions, request } from "#core/state";
-import type { TransactionData } from "#features/card-transfer";
+import type { TransactionData } from "#features/transactions";
 import type { Deposit } from "#features/deposits";
 import { PaymentType } from "#features/payment";
 import { AppUtil } from "#kit/app-util";

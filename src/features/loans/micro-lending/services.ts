@@ -1,5 +1,5 @@
 import { ApiProviderEnum } from "#core/network/legacy";
-import { TransactionDataResponse } from "#features/card-transfer";
+import { TransactionDataResponse } from "#features/transactions";
 import { SubmitAzkiLoanContractRequestModel } from "../azki-loan/records";
 import { callMember as call } from "../member-call";
 import {

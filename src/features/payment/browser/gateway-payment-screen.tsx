@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { type Controller, type TypeKey, useScreenController } from "#core/state";
-import { type TransactionData, TransactionDetailPage } from "#features/card-transfer";
+import { type TransactionData, TransactionDetailPage } from "#features/transactions";
 import { layout } from "#kit/layout";
 import { type PageController, PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";

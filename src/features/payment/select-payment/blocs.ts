@@ -3,8 +3,8 @@ import type { AppFailure } from "#core/network/modern";
 import { logFailure } from "#core/network/modern/failure-diagnostic";
 import { isProduction } from "#core/platform/app-info/application-info-util";
 import { Bloc, type Container, type Emit } from "#core/state";
-import type { GiftCardPaymentEntity } from "#features/card-transfer";
 import type { PhysicalGiftCardDataRequest } from "#features/gift-cards";
+import type { GiftCardPaymentEntity } from "#features/transactions";
 import {
   FeePaymentUseCase,
   GetChargeAndPackagePaymentPlanUseCase,

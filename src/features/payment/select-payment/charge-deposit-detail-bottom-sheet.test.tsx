@@ -6,8 +6,8 @@ import { AppFailure } from "#core/network/modern";
 import { FakeAppLinks, setAppLinks } from "#core/platform/app-links";
 import { TokenUtil } from "#core/services/deep-link";
 import { registry } from "#core/state";
-import { TransactionDataResponse, TransactionServices } from "#features/card-transfer";
 import { emptyGiftCardOrder, GiftCardController } from "#features/gift-cards";
+import { TransactionDataResponse, TransactionServices } from "#features/transactions";
 import { type PaymentData, PaymentListType, PaymentType } from "./records";
 import { failure, SHORT, type SheetRig, setUpSheets, tearDownSheets, value } from "./test-support/sheet-rig";
 

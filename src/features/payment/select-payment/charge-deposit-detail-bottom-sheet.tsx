@@ -5,7 +5,7 @@ import { findMainController } from "#core/network/headers";
 import { appLinks } from "#core/platform/app-links";
 import { TokenUtil } from "#core/services/deep-link";
 import { reportError } from "#core/services/error-report";
-import { TransactionServices } from "#features/card-transfer";
+import { TransactionServices } from "#features/transactions";
 import { MainButton } from "#kit/buttons";
 import { layout } from "#kit/layout";
 import { CustomLoadingNew } from "#kit/pages";

@@ -12,8 +12,8 @@ import {
   UrlAddresses,
 } from "#core/network/modern";
 import { type Container, type Either, type ServiceKey, Token } from "#core/state";
-import { GiftCardPaymentEntity } from "#features/card-transfer";
 import { type PhysicalGiftCardDataRequest, physicalGiftCardDataRequestToJson } from "#features/gift-cards";
+import { GiftCardPaymentEntity } from "#features/transactions";
 import {
   ChargeAndPackagePaymentPlanEntity,
   type ChargeAndPackagePaymentPlanParams,

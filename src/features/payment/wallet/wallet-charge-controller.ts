@@ -4,7 +4,7 @@ import {
   type TransactionData,
   type TransactionDataResponse,
   TransactionServices,
-} from "#features/card-transfer";
+} from "#features/transactions";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { useScreenController } from "#core/state";
-import { type TransactionDataResponse, TransactionDetailPage } from "#features/card-transfer";
+import { type TransactionDataResponse, TransactionDetailPage } from "#features/transactions";
 import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomAppBar } from "#kit/views";

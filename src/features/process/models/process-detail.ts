@@ -1,6 +1,6 @@
 // The detail of one process instance: the instance with its variables and the history of its tasks.
 import * as v from "valibot";
-import { anything, bool, encode, int, list, opt, real, text } from "#core/json";
+import { anything, bool, encode, envelope, int, list, opt, real, text } from "#core/json";
 import { commonKeys } from "./common";
 
 const orEmpty = v.nullish(text(), "");
@@ -188,9 +188,5 @@ export const ProcessDetailData = v.object({
 });
 export type ProcessDetailData = v.InferOutput<typeof ProcessDetailData>;
 
-export const ProcessDetailResponse = v.object({
-  data: opt(ProcessDetailData),
-  message: opt(text()),
-  success: opt(bool()),
-});
+export const ProcessDetailResponse = envelope(opt(ProcessDetailData));
 export type ProcessDetailResponse = v.InferOutput<typeof ProcessDetailResponse>;

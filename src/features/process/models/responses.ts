@@ -1,12 +1,11 @@
 import * as v from "valibot";
-import { bool, int, list, opt, text } from "#core/json";
+import { bool, envelope, int, list, opt, text } from "#core/json";
 import { SignLocation, signLocationToJson } from "#core/security/pdf";
 import { commonKeys } from "./common";
 import { FormField, ProcessInstance, Task, TaskDataFormField } from "./task";
 
 /** The gateway's answer: "data" when present, then "message" and "success". */
-const answer = <T extends v.ObjectEntries>(entries: T) =>
-  v.object({ data: opt(v.object(entries)), message: opt(text()), success: opt(bool()) });
+const answer = <T extends v.ObjectEntries>(entries: T) => envelope(opt(v.object(entries)));
 
 export const StartProcessData = v.object({
   ...commonKeys({ transactionId: true }),
@@ -15,11 +14,7 @@ export const StartProcessData = v.object({
   /** The new instance's first tasks; an empty list when the key is absent. */
   taskList: v.nullish(list(Task), () => []),
 });
-export const StartProcessResponse = v.object({
-  data: opt(StartProcessData),
-  message: opt(text()),
-  success: opt(bool()),
-});
+export const StartProcessResponse = envelope(opt(StartProcessData));
 export type StartProcessResponse = v.InferOutput<typeof StartProcessResponse>;
 
 /** "data" of the complete-task answer; a refusal (409) may carry none. */

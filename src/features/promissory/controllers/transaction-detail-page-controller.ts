@@ -1,6 +1,6 @@
 import { FileUtil } from "#core/platform/files";
 import { Controller } from "#core/state";
-import type { TransactionData } from "#features/card-transfer";
+import type { TransactionData } from "#features/transactions";
 import { AppUtil } from "#kit/app-util";
 import { type PaymentOutcome, paymentOutcome } from "#kit/views";
 import { l10n } from "#l10n";

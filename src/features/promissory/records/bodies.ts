@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { bool, int, list, messageEnvelope, opt, text } from "#core/json";
+import { bool, envelope, int, list, messageEnvelope, opt, text } from "#core/json";
 import { PromissoryCustomerType } from "./codes";
 import {
   EndorsementRequest,
@@ -141,8 +141,7 @@ export const PromissorySettlementGradualRequest = PromissorySettlementRequestDat
 
 // Reply records. Every key is optional; a present key of the wrong type fails the whole reply.
 
-const reply = <T extends v.GenericSchema>(data: T) =>
-  v.object({ data: opt(data), message: opt(text()), success: opt(bool()) });
+const reply = <T extends v.GenericSchema>(data: T) => envelope(opt(data));
 
 export const PromissoryAmountData = v.object({
   stamp_fee: opt(int()),

@@ -7,7 +7,7 @@ import { FakeSaveFileService } from "#core/platform/save-file";
 import { FakeShareService } from "#core/platform/share";
 import { MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
-import type { TransactionData } from "#features/card-transfer";
+import type { TransactionData } from "#features/transactions";
 import { usePdfRenderer } from "#kit/pdf-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { PromissoryPreviewController } from "../controllers/preview-controller";

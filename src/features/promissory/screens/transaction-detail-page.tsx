@@ -1,7 +1,7 @@
 import { Fragment } from "react";
 import { navigator } from "#core/navigation";
 import { useScreenController } from "#core/state";
-import type { TransactionData } from "#features/card-transfer";
+import type { TransactionData } from "#features/transactions";
 import { layout } from "#kit/layout";
 import { KeyValueWidget, MySeparator, PaymentOutcomeHeader } from "#kit/views";
 import { PromissoryTransactionDetailPageController } from "../controllers/transaction-detail-page-controller";

@@ -1,6 +1,6 @@
 // The customer's boxes: the box-list answer and its nested records, written in alphabetical order.
 import * as v from "valibot";
-import { anything, bool, dateTime, int, list, opt, text } from "#core/json";
+import { anything, bool, dateTime, envelope, int, list, opt, text } from "#core/json";
 
 export const Province = v.object({ id: opt(int()), name: opt(text()) });
 export type Province = v.InferOutput<typeof Province>;
@@ -72,9 +72,5 @@ export const SafeBoxData = v.object({
 });
 export type SafeBoxData = v.InferOutput<typeof SafeBoxData>;
 
-export const UserSafeBoxListResponseData = v.object({
-  data: opt(list(SafeBoxData)),
-  message: opt(text()),
-  success: opt(bool()),
-});
+export const UserSafeBoxListResponseData = envelope(opt(list(SafeBoxData)));
 export type UserSafeBoxListResponseData = v.InferOutput<typeof UserSafeBoxListResponseData>;

@@ -1,7 +1,7 @@
 // The records of renting a box: the branches with their box kinds, the cities, the referral days,
 // the payment body and the gateway answer. Each answer keeps its own nested records.
 import * as v from "valibot";
-import { anything, bool, dateTime, int, list, opt, text } from "#core/json";
+import { anything, bool, dateTime, envelope, int, list, opt, text } from "#core/json";
 
 export const Province = v.object({ id: opt(int()), name: opt(text()) });
 export type Province = v.InferOutput<typeof Province>;
@@ -92,11 +92,7 @@ export const Data = v.object({
 });
 export type Data = v.InferOutput<typeof Data>;
 
-export const BranchListResponseData = v.object({
-  data: opt(Data),
-  message: opt(text()),
-  success: opt(bool()),
-});
+export const BranchListResponseData = envelope(opt(Data));
 export type BranchListResponseData = v.InferOutput<typeof BranchListResponseData>;
 
 export const SafeBoxCityData = v.object({
@@ -107,11 +103,7 @@ export const SafeBoxCityData = v.object({
 });
 export type SafeBoxCityData = v.InferOutput<typeof SafeBoxCityData>;
 
-export const SafeBoxCityListResponseData = v.object({
-  success: opt(bool()),
-  data: opt(list(SafeBoxCityData)),
-  message: opt(text()),
-});
+export const SafeBoxCityListResponseData = envelope(opt(list(SafeBoxCityData)));
 export type SafeBoxCityListResponseData = v.InferOutput<typeof SafeBoxCityListResponseData>;
 
 /** One hour range of a referral day; its "id" is what the payment sends. */
@@ -136,11 +128,7 @@ export const ReferDateTime = v.object({
 });
 export type ReferDateTime = v.InferOutput<typeof ReferDateTime>;
 
-export const ReferDateTimeListResponseData = v.object({
-  data: opt(list(ReferDateTime)),
-  message: opt(text()),
-  success: opt(bool()),
-});
+export const ReferDateTimeListResponseData = envelope(opt(list(ReferDateTime)));
 export type ReferDateTimeListResponseData = v.InferOutput<typeof ReferDateTimeListResponseData>;
 
 /** The payment body: "wallet" 1 pays from the wallet, 0 through the gateway. */
@@ -155,9 +143,5 @@ export const GatewayData = v.object({ transaction_id: opt(int()), url: opt(text(
 export type GatewayData = v.InferOutput<typeof GatewayData>;
 
 /** The gateway payment's answer; without its "data" it cannot be read. */
-export const SafeBoxInternetPayData = v.object({
-  data: GatewayData,
-  message: opt(text()),
-  success: opt(bool()),
-});
+export const SafeBoxInternetPayData = envelope(GatewayData);
 export type SafeBoxInternetPayData = v.InferOutput<typeof SafeBoxInternetPayData>;

@@ -1,6 +1,6 @@
 // The records of booking a visit: the offered days, the booking body and its answer.
 import * as v from "valibot";
-import { anything, bool, dateTime, int, list, opt, text } from "#core/json";
+import { anything, bool, dateTime, envelope, int, list, opt, text } from "#core/json";
 
 /** One offered hour range; its "id" is what a booking sends. */
 export const Time = v.object({
@@ -31,11 +31,7 @@ export const Data = v.object({
 });
 export type Data = v.InferOutput<typeof Data>;
 
-export const VisitDateTimeListResponseData = v.object({
-  success: opt(bool()),
-  data: opt(Data),
-  message: opt(text()),
-});
+export const VisitDateTimeListResponseData = envelope(opt(Data));
 export type VisitDateTimeListResponseData = v.InferOutput<typeof VisitDateTimeListResponseData>;
 
 export const SubmitVisitSafeBoxRequestData = v.object({ visit_time_id: int(), user_fund_id: int() });
@@ -50,9 +46,5 @@ export const SubmitVisitData = v.object({
 export type SubmitVisitData = v.InferOutput<typeof SubmitVisitData>;
 
 /** Nothing of it is shown: a successful call is the whole outcome. */
-export const SubmitVisitSafeBoxResponseData = v.object({
-  data: opt(SubmitVisitData),
-  message: opt(text()),
-  success: opt(bool()),
-});
+export const SubmitVisitSafeBoxResponseData = envelope(opt(SubmitVisitData));
 export type SubmitVisitSafeBoxResponseData = v.InferOutput<typeof SubmitVisitSafeBoxResponseData>;

@@ -1,6 +1,6 @@
 // The booked visits of one box: the box once more, with its visits.
 import * as v from "valibot";
-import { anything, bool, dateTime, int, list, opt, text } from "#core/json";
+import { anything, bool, dateTime, envelope, int, list, opt, text } from "#core/json";
 
 export const City = v.object({ name: opt(text()), deposit_fund_support: opt(bool()) });
 export type City = v.InferOutput<typeof City>;
@@ -57,9 +57,5 @@ export const Data = v.object({
 });
 export type Data = v.InferOutput<typeof Data>;
 
-export const UserVisitListResponseData = v.object({
-  success: opt(bool()),
-  data: opt(Data),
-  message: opt(text()),
-});
+export const UserVisitListResponseData = envelope(opt(Data));
 export type UserVisitListResponseData = v.InferOutput<typeof UserVisitListResponseData>;

@@ -7,8 +7,8 @@ import {
 } from "#core/network/legacy/test-support/pipeline-test-kit";
 import { UpdateRequired } from "#core/services/app-version";
 import { StorageUtil } from "#core/storage";
-import { UpdateAddressController } from "#features/settings/controllers/update-address-controller";
 import { DeleteAccountServices, UpdateAddressServices } from "#features/settings/services/settings-services";
+import { UpdateAddressController } from "#features/settings/update-address/update-address-controller";
 import { createSandbox, type Sandbox } from "../../../../sandbox/server";
 import { referrerData, type TokenData } from "../records";
 import { registerIdentityManagementUser } from "./identity-management";

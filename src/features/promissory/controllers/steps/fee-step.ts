@@ -1,9 +1,9 @@
 import type * as v from "valibot";
 import type { ApiException, ApiResult, ErrorResponseData } from "#core/network/legacy";
 import type { MainController } from "#core/session";
-import type { TransactionData, TransactionDataResponse } from "#features/card-transfer";
 import type { CustomerDepositsRequest, CustomerDepositsResponse, Deposit } from "#features/deposits";
 import { PaymentType, type WalletBalanceResponseData } from "#features/payment";
+import type { TransactionData, TransactionDataResponse } from "#features/transactions";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type {

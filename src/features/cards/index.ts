@@ -2,8 +2,8 @@
 export { CardWalletController, type CardWalletDependencies } from "#features/payment";
 export { AddCardScreen } from "./card-forms/add-card-screen";
 export { bankOf, orderCardList, shownCards, walletEntry } from "./card-list";
-export { CardMainPage } from "./main-page/card-main-page";
-export { CardMainPageController, reloadCardMainPage } from "./main-page/card-main-page-controller";
+export { CardMainPage } from "./cards-tab/card-main-page";
+export { CardMainPageController, reloadCardMainPage } from "./cards-tab/card-main-page-controller";
 export {
   type CardReissueStartOpener,
   setCardBalanceScreen,

@@ -1,7 +1,7 @@
 import { Failure } from "#core/network/legacy";
-import type { TransactionData } from "#features/transactions";
 import type { CustomerClubDiscountEffectResponse } from "#features/customer-info";
 import { PaymentType } from "#features/payment";
+import type { TransactionData } from "#features/transactions";
 import { ActingStep } from "#kit/acting-step";
 import { AppUtil, PAGE_MOVE } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";

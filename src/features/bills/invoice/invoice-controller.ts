@@ -1,7 +1,7 @@
 import { Controller, DelayedActions, request } from "#core/state";
-import type { TransactionData } from "#features/transactions";
 import type { CustomerClubDiscountEffectResponse } from "#features/customer-info";
 import { PaymentType } from "#features/payment";
+import type { TransactionData } from "#features/transactions";
 import type { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { SheetStack } from "#kit/common-sheets";

@@ -13,7 +13,7 @@ import { AppUtil } from "#kit/app-util";
 import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { orderCardList } from "../card-list";
-import type { CardMainPageController } from "../main-page/card-main-page-controller";
+import type { CardMainPageController } from "../cards-tab/card-main-page-controller";
 import { CardBlockResponseData, CustomerCardResponseData, EditCardDataResponse } from "../records";
 import {
   type CardConfirmDialogRequest,

@@ -1,10 +1,10 @@
 import { MainController } from "#core/session/main-controller";
 import { Controller, DelayedActions, registry } from "#core/state";
-import type { TransactionData } from "#features/transactions";
 import type { CustomMatchContact } from "#features/customer-info";
 import type { Deposit } from "#features/deposits";
 import { PaymentType, type TransferWalletData } from "#features/payment";
 import type { AddressInquiryResponseData } from "#features/settings";
+import type { TransactionData } from "#features/transactions";
 import type { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
@@ -12,7 +12,7 @@ import { type CardBlockReasonData, DataConstants, type PinTypeData, type Service
 import { PageController } from "#kit/page-view";
 import { globalTimers, SnackBarUtil } from "#kit/snack-bar";
 import { bankOf, CardStatus, orderCardList, shownCards } from "../card-list";
-import { CardMainPageController } from "../main-page/card-main-page-controller";
+import { CardMainPageController } from "../cards-tab/card-main-page-controller";
 import { PinType } from "../pin/card-change-password-controller";
 import type { BankInfo, CustomerCard, EditUserCardDataRequest } from "../records";
 import { ReissueEntry } from "../reissue/reissue-entry";

@@ -2,11 +2,6 @@ import type { ApiResult, BaseResponseData } from "#core/network/legacy";
 import type { ConfigByTitleResponse } from "#core/services/shared/config-by-title";
 import { ConfigByTitleServices } from "#core/services/shared/config-by-title-services";
 import type { MainController } from "#core/session/main-controller";
-import {
-  type TransactionData,
-  type TransactionDataResponse,
-  TransactionServices,
-} from "#features/transactions";
 import type { CustomMatchContact } from "#features/customer-info";
 import {
   type CustomerDepositsRequest,
@@ -27,11 +22,16 @@ import {
   type AddressInquiryResponseData,
   UpdateAddressServices,
 } from "#features/settings";
+import {
+  type TransactionData,
+  type TransactionDataResponse,
+  TransactionServices,
+} from "#features/transactions";
 import type { ActingHost } from "#kit/acting-step";
 import type { PinTypeData } from "#kit/menu";
 import type { PageController } from "#kit/page-view";
 import type { Timers } from "#kit/snack-bar";
-import type { CardMainPageController } from "../main-page/card-main-page-controller";
+import type { CardMainPageController } from "../cards-tab/card-main-page-controller";
 import type { PinType } from "../pin/card-change-password-controller";
 import type {
   BankInfo,

@@ -1,8 +1,8 @@
 import { ApiException } from "#core/network/legacy";
 import { registry } from "#core/state";
-import type { TransactionDataResponse } from "#features/transactions";
 import type { Deposit } from "#features/deposits";
 import { CardWalletController, type ChargeWalletInternetResponseData, PaymentType } from "#features/payment";
+import type { TransactionDataResponse } from "#features/transactions";
 import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import type { TextController } from "#kit/fields";

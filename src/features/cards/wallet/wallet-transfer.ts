@@ -1,7 +1,7 @@
 import { ApiException } from "#core/network/legacy";
-import type { TransactionData, TransactionDataResponse } from "#features/transactions";
 import type { CustomMatchContact } from "#features/customer-info";
 import type { TransferWalletData } from "#features/payment";
+import type { TransactionData, TransactionDataResponse } from "#features/transactions";
 import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import type { TextController } from "#kit/fields";

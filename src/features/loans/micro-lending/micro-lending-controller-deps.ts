@@ -9,7 +9,6 @@ import { OtherServices } from "#core/services/shared/other-services";
 import type { AuthInfoData } from "#core/session/auth-info-data";
 import { MainController } from "#core/session/main-controller";
 import { registry, systemTimers, type Timers } from "#core/state";
-import { type TransactionDataResponse, TransactionServices } from "#features/transactions";
 import type { Deposit } from "#features/deposits";
 import {
   type CustomerDepositsRequest,
@@ -17,6 +16,7 @@ import {
   DepositServices,
 } from "#features/deposits";
 import { type WalletBalanceResponseData, WalletServices } from "#features/payment";
+import { type TransactionDataResponse, TransactionServices } from "#features/transactions";
 import type { ActingHost } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import type { PageController } from "#kit/page-view";

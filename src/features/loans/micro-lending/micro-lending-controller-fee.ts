@@ -1,6 +1,6 @@
-import type { TransactionData } from "#features/transactions";
 import type { Deposit } from "#features/deposits";
 import { PaymentType } from "#features/payment";
+import type { TransactionData } from "#features/transactions";
 import { ActingStep, refusalOfAnswer } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";

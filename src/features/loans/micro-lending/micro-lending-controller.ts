@@ -1,9 +1,9 @@
 import { type ApiException, ApiExceptionType, type ApiResult } from "#core/network/legacy";
 import type { OtherItemData } from "#core/services/shared";
 import { Controller, Countdown, DelayedActions, request } from "#core/state";
-import type { TransactionData } from "#features/transactions";
 import type { Deposit } from "#features/deposits";
 import { PaymentType } from "#features/payment";
+import type { TransactionData } from "#features/transactions";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { creditReportQueueText } from "#kit/pages";

@@ -15,13 +15,7 @@ import { layout } from "#kit/layout";
 import { PageDots, PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
-import {
-  CardManagementController,
-  type CardManagementViews,
-  CardServiceId,
-  ExtraServiceId,
-  WalletServiceId,
-} from "../controllers/card-management-controller";
+import { EditCardScreen } from "../card-forms/edit-card-screen";
 import { PinType } from "../pin/card-change-password-controller";
 import { CardPrimaryPasswordScreen, CardSecondaryPasswordScreen } from "../pin/card-password-screens";
 import {
@@ -43,9 +37,15 @@ import {
   ExtraCardServiceItemWidget,
 } from "../widgets/card-service-items";
 import { CardWidget } from "../widgets/card-widget";
+import {
+  CardManagementController,
+  type CardManagementViews,
+  CardServiceId,
+  ExtraServiceId,
+  WalletServiceId,
+} from "./card-management-controller";
 import styles from "./card-management-screen.module.css";
 import { CardBlockBottomSheet, CardDetailBottomSheet, ShareCardBottomSheet } from "./card-sheets";
-import { EditCardScreen } from "./edit-card-screen";
 import { CardBalanceScreen, CardReissueStartScreen, CardToCardScreen } from "./placeholder-screens";
 
 const SHEET = "83.333dvh";

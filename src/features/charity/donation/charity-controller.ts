@@ -20,8 +20,8 @@ import type {
   CharityInternetPayData,
   CharityPaymentRequestData,
   ListCharityData,
-} from "./records";
-import { CharityServices } from "./services";
+} from "../records";
+import { CharityServices } from "../services";
 
 export const CharityTexts = Object.freeze({
   title: "نیکوکاری",

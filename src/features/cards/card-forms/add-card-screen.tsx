@@ -12,7 +12,7 @@ import { LoadingPage } from "#kit/pages";
 import { openCardScanner } from "#kit/scanners";
 import { CustomSafeArea, useDarkMode } from "#kit/theme";
 import { CustomAppBar, FadingCircle, useCloseCurrentRoute } from "#kit/views";
-import { AddCardController, AddCardTexts, type AddCardViews } from "../controllers/add-card-controller";
+import { AddCardController, AddCardTexts, type AddCardViews } from "./add-card-controller";
 import styles from "./card-forms.module.css";
 
 function AddCardPage({ controller }: { controller: AddCardController }) {

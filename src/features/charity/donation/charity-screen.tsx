@@ -1,9 +1,11 @@
-import { useState } from "react";
 import type { MenuItemData } from "#core/menu";
-import { navigator, useRoute, useWillPop } from "#core/navigation";
-import { useController, useControllerUpdates, useScreenController } from "#core/state";
-import { PayableAmountRow, PayInBrowserWidget, WalletOrGatewayChoice } from "#features/payment";
-import { TransactionDetailPage } from "#features/transactions";
+import { useController, useControllerUpdates } from "#core/state";
+import {
+  GatewayPaymentScreen,
+  PayableAmountRow,
+  useGatewayPaymentController,
+  WalletOrGatewayChoice,
+} from "#features/payment";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { closeTopSheet, Gap, SheetContent, SheetHandle, showFlowSheet } from "#kit/common-sheets";
@@ -11,14 +13,11 @@ import { showConfirmDialog } from "#kit/dialogs";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
-import { PageView } from "#kit/page-view";
-import { LoadingPage } from "#kit/pages";
-import { CustomSafeArea } from "#kit/theme";
-import { CustomAppBar, KeyValueWidget, MySeparator } from "#kit/views";
+import { KeyValueWidget, MySeparator } from "#kit/views";
 import { l10n } from "#l10n";
+import type { CharityData } from "../records";
 import styles from "./charity.module.css";
 import { CharityController, CharityTexts, type CharityViews } from "./charity-controller";
-import type { CharityData } from "./records";
 
 type Props = { controller: CharityController };
 
@@ -178,51 +177,30 @@ export interface CharityScreenProps {
 
 /** "نیکوکاری": the campaigns, the donation's sheets, the gateway page and the receipt. */
 export function CharityScreen({ menuItem }: CharityScreenProps) {
-  const route = useRoute();
-  const [holder] = useState<{ controller?: CharityController }>({});
-  const leave = () => navigator.remove(route);
-  const controller = useScreenController(CharityController, () => {
-    holder.controller = new CharityController({ views: screenViews(() => holder.controller!, leave) });
-    return holder.controller;
-  });
-  useWillPop(() => {
-    controller.onBackPress(false);
-    return false;
-  });
+  const { controller, leave } = useGatewayPaymentController(
+    CharityController,
+    (current, leave) => new CharityController({ views: screenViews(current, leave) }),
+  );
+  const paying = controller.internetPayData;
   return (
-    <CustomSafeArea>
-      <div className={styles.screen} dir="rtl" data-screen="CharityScreen">
-        <CustomAppBar
-          title={menuItem?.title || CharityTexts.title}
-          customBackFunction={() => controller.onBackPress(false)}
-        />
-        <PageView controller={controller.pageController} className={layout.pages}>
-          <LoadingPage
-            isLoading={controller.isLoading && controller.charityList.length === 0}
-            isError={controller.hasError}
-            errorMessage={controller.errorMessage}
-            onRetry={() => void controller.getCharityListRequest()}
-            onBack={leave}
-          />
-          <CharitySelectorPage />
-          {controller.internetPayData ? (
-            <PayInBrowserWidget
-              key={controller.gatewayAttempt}
-              onCheckPayment={controller.validateInternetPayment}
-              paymentUrl={controller.internetPayData.data.url}
-              amount={controller.amount}
-              isLoading={controller.isLoading}
-            />
-          ) : (
-            <span />
-          )}
-          {controller.transaction ? (
-            <TransactionDetailPage transactionData={controller.transaction} fromScreen="CharityScreen" />
-          ) : (
-            <span />
-          )}
-        </PageView>
-      </div>
-    </CustomSafeArea>
+    <GatewayPaymentScreen
+      name="CharityScreen"
+      receiptFrom="CharityScreen"
+      title={menuItem?.title || CharityTexts.title}
+      controller={controller}
+      leave={leave}
+      isLoading={controller.isLoading && controller.charityList.length === 0}
+      isError={controller.hasError}
+      errorMessage={controller.errorMessage}
+      onRetry={() => void controller.getCharityListRequest()}
+      gateway={
+        paying && { url: paying.data.url, amount: controller.amount, attempt: controller.gatewayAttempt }
+      }
+      isBusy={controller.isLoading}
+      onCheckPayment={controller.validateInternetPayment}
+      transaction={controller.transaction}
+    >
+      <CharitySelectorPage />
+    </GatewayPaymentScreen>
   );
 }

@@ -8,8 +8,8 @@ import { layout } from "#kit/layout";
 import { useDarkMode } from "#kit/theme";
 import { FadingCircle } from "#kit/views";
 import { groupedCardNumber } from "../card-list";
-import type { CardManagementController } from "../controllers/card-management-controller";
 import type { CustomerCard } from "../records";
+import type { CardManagementController } from "./card-management-controller";
 import styles from "./card-sheets.module.css";
 
 function ThemedIcon({
@@ -195,7 +195,11 @@ export function CardBlockBottomSheet({ controller }: { controller: CardManagemen
         ))}
       </fieldset>
       <Gap size={24} />
-      <ContinueButtonWidget title="مسدودسازی کارت" onPressed={() => controller.validateCardBlock()} />
+      <ContinueButtonWidget
+        title="مسدودسازی کارت"
+        isLoading={controller.isBlocking}
+        onPressed={() => controller.validateCardBlock()}
+      />
     </SheetContent>
   );
 }

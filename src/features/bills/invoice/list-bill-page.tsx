@@ -4,10 +4,10 @@ import { ExtendedAddButton, ItemMenu, useScrollDirection } from "#kit/list-items
 import { type BillTypeData, DataConstants } from "#kit/menu";
 import { FadingCircle } from "#kit/views";
 import { BillTexts, billKindOf, billSubtitle } from "../bill-rules";
-import { InvoiceController } from "../controllers/invoice-controller";
 import type { BillData } from "../records";
 import { KindIcon } from "./bill-sheets";
 import styles from "./bills.module.css";
+import { InvoiceController } from "./invoice-controller";
 
 export function BillTypeItemWidget({
   kind,

@@ -13,9 +13,9 @@ import { KeyValueWidget, MySeparator } from "#kit/views";
 import { l10n } from "#l10n";
 import { NAME_MAX_LENGTH } from "#util";
 import { billKindOf, type InquirySheet } from "../bill-rules";
-import type { InvoiceController } from "../controllers/invoice-controller";
 import { MobileTermType } from "../records";
 import styles from "./bills.module.css";
+import type { InvoiceController } from "./invoice-controller";
 
 type Props = { controller: InvoiceController };
 

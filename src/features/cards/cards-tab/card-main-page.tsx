@@ -3,13 +3,13 @@ import { navigator, type Route, useRoute } from "#core/navigation";
 import { registry, useControllerUpdates } from "#core/state";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { MinifyLoadingPage } from "#kit/pages";
+import { AddCardScreen } from "../card-forms/add-card-screen";
 import { faceScale, isHiddenCard } from "../card-list";
-import { CardMainPageController } from "../controllers/card-main-page-controller";
+import { CardManagementScreen } from "../management/card-management-screen";
 import { applyFaceScale, CardItemLoadingWidget, CardItemWidget } from "../widgets/card-item-widget";
 import { CardWalletWidget } from "../widgets/card-wallet-widget";
-import { AddCardScreen } from "./add-card-screen";
 import styles from "./card-main-page.module.css";
-import { CardManagementScreen } from "./card-management-screen";
+import { CardMainPageController } from "./card-main-page-controller";
 
 /**
  * The tab's controller outlives the sub-page: the first build registers it and

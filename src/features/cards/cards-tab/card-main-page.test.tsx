@@ -7,10 +7,10 @@ import { Success } from "#core/network/legacy";
 import { MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
 import { WalletBalanceResponseData, WalletServices } from "#features/payment";
-import { CardMainPageController } from "../controllers/card-main-page-controller";
 import { CustomerCardResponseData } from "../records";
 import { CardServices } from "../services";
 import { CardMainPage } from "./card-main-page";
+import { CardMainPageController } from "./card-main-page-controller";
 
 /** Stands for the dashboard: the cards sub-page can be left and shown again. */
 function HostScreen() {

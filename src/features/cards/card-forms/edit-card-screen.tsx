@@ -10,9 +10,9 @@ import { FormTextField } from "#kit/fields";
 import { layout } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, FadingCircle } from "#kit/views";
-import { EditCardController, EditCardTexts, type EditCardViews } from "../controllers/edit-card-controller";
 import type { BankInfo, CustomerCard } from "../records";
 import styles from "./card-forms.module.css";
+import { EditCardController, EditCardTexts, type EditCardViews } from "./edit-card-controller";
 
 /** The title and expiry of a card; closes with true after a saved edit. */
 export function EditCardScreen({ card, bank }: { card: CustomerCard; bank: BankInfo | undefined }) {

@@ -10,10 +10,11 @@ import { ChargeWalletInternetResponseData } from "#features/payment";
 import { AddressInquiryResponseData } from "#features/settings";
 import { TransactionDataResponse } from "#features/transactions";
 import { AppUtil } from "#kit/app-util";
+import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { orderCardList } from "../card-list";
+import type { CardMainPageController } from "../cards-tab/card-main-page-controller";
 import { CardBlockResponseData, CustomerCardResponseData, EditCardDataResponse } from "../records";
-import type { CardMainPageController } from "./card-main-page-controller";
 import {
   type CardConfirmDialogRequest,
   CardManagementController,
@@ -77,7 +78,13 @@ interface Rig {
 }
 
 function setUp(
-  options: { card?: number; answer?: ReturnType<typeof list>; full?: boolean; gateway?: boolean } = {},
+  options: {
+    card?: number;
+    answer?: ReturnType<typeof list>;
+    full?: boolean;
+    gateway?: boolean;
+    newUuid?: () => string;
+  } = {},
 ): Rig {
   const ordered = orderCardList(options.answer ?? list());
   const main = new MainController();
@@ -152,7 +159,7 @@ function setUp(
       services,
       mainController: main,
       cardMainPageController: tab as unknown as CardMainPageController,
-      newUuid: () => "uuid-1",
+      newUuid: options.newUuid ?? (() => "uuid-1"),
     }),
   );
   return { controller, views, services, main, tab };
@@ -464,6 +471,69 @@ describe("blocking", () => {
     expect(views.back).not.toHaveBeenCalled();
     expect(controller.selectedCardBlockReasonData.reasonCode).toBe(5);
     expect(failure).toHaveBeenCalledOnce();
+  });
+});
+
+describe("blocking as an act of the bank", () => {
+  function confirmBlock(rig: Rig) {
+    void rig.controller.showCardBlockBottomSheet();
+    rig.controller.validateCardBlock();
+    rig.views.dialogs.at(-1)!.onConfirm();
+  }
+
+  it("a refusal inside a 200 shows the bank's message under its code and keeps the sheet, with nothing reloaded", async () => {
+    const rig = setUp({ card: 1 });
+    const bar = vi.spyOn(SnackBarUtil, "showSnackBar").mockImplementation(() => {});
+    rig.services.cardBlock.mockResolvedValueOnce(
+      ok(decode(CardBlockResponseData, { success: false, message: "کارت قبلا مسدود شده است" })),
+    );
+    confirmBlock(rig);
+    await vi.waitFor(() => expect(bar).toHaveBeenCalledWith("کارت قبلا مسدود شده است", "خطا - 3400"));
+    vi.advanceTimersByTime(200);
+    expect(success).not.toHaveBeenCalled();
+    expect(rig.services.getCustomerCards).not.toHaveBeenCalled();
+    expect(rig.views.back).not.toHaveBeenCalled();
+    expect(rig.controller.isBlocking).toBe(false);
+  });
+
+  it("busy from the tap until the list is read again: a second tap opens no dialog and sends nothing", async () => {
+    let answer = (_value: unknown) => {};
+    const rig = setUp({ card: 1 });
+    rig.services.cardBlock.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    confirmBlock(rig);
+    expect(rig.controller.isBlocking).toBe(true);
+    rig.controller.validateCardBlock();
+    expect(rig.views.dialogs).toHaveLength(1);
+    answer(ok(decode(CardBlockResponseData, { success: true })));
+    await vi.waitFor(() => expect(rig.views.back).toHaveBeenCalledOnce());
+    expect(rig.services.cardBlock).toHaveBeenCalledOnce();
+    expect(rig.controller.isBlocking).toBe(false);
+  });
+
+  it("a lost answer is said as unknown; the customer's resend carries the same tracking number, a new sheet a new one", async () => {
+    let made = 0;
+    const rig = setUp({ card: 1, newUuid: () => `uuid-${++made}` });
+    const ask = vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValueOnce(true);
+    rig.services.cardBlock.mockResolvedValueOnce(
+      new Failure(ApiException.fromClientFailure("receiveTimeout")),
+    );
+    confirmBlock(rig);
+    await vi.waitFor(() => expect(rig.services.cardBlock).toHaveBeenCalledTimes(2));
+    expect(ask).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.any(String),
+      "وضعیت تراکنش نامعلوم است",
+      expect.any(String),
+      "ارسال دوباره",
+    );
+    const sent = rig.services.cardBlock.mock.calls.map(
+      ([body]) => (body as { trackingNumber: string }).trackingNumber,
+    );
+    expect(sent[0]).toBe(sent[1]);
+    await vi.waitFor(() => expect(rig.views.back).toHaveBeenCalledOnce());
+    confirmBlock(rig);
+    await vi.waitFor(() => expect(rig.services.cardBlock).toHaveBeenCalledTimes(3));
+    expect(rig.services.cardBlock.mock.calls[2][0]).not.toMatchObject({ trackingNumber: sent[0] });
   });
 });
 

@@ -7,14 +7,14 @@ import { PaymentType } from "#features/payment";
 import { TransactionDataResponse } from "#features/transactions";
 import type { ConfirmDialogRequest } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { CharityController, CharityPage, CharityTexts } from "./charity-controller";
 import {
   CharityInternetPayData,
   CharityPaymentBody,
   type CharityPaymentRequestData,
   charityPaymentBody,
   ListCharityData,
-} from "./records";
+} from "../records";
+import { CharityController, CharityPage, CharityTexts } from "./charity-controller";
 
 const ok = <T>(value: T): ApiResult<T> => new Success(value, 200);
 const receipt = (id: number) => ok(decode(TransactionDataResponse, { data: { id }, success: true }));

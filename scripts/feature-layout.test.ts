@@ -12,7 +12,6 @@ const PENDING = new Set([
   "cheque",
   "promissory",
   "verification",
-  "dashboard",
   "card-processes",
   "process",
   "military-guarantee",

@@ -5,6 +5,12 @@
 
 const test = "(\\.test\\.tsx?$|/test-support/)";
 
+// The loan flows: each a folder of `loans/`, reached from elsewhere only through its index.ts. The other
+// folders and files of `loans/` are what the flows share (records, widgets, the wizard base, the tasks).
+const loanFlows =
+  "(azki-loan|children-loan|credit-card|educators-loan|facility|instalment-credit|korvin-card|loan-payment|marriage-loan|micro-lending|military-guarantee|retail-loan|tamsel-loan)";
+const loanFlowIndex = `^src/features/loans/${loanFlows}/index\\.tsx?$`;
+
 /** One layer rule: production files of `from` never import `to`. */
 function layer(name, comment, from, to) {
   return { name, comment, severity: "error", from: { path: from, pathNot: test }, to: { path: to } };
@@ -61,6 +67,7 @@ module.exports = {
           "^src/features/$1/",
           "^src/features/[^/]+/index\\.tsx?$",
           "^src/features/[^/]+/answer-readers\\.ts$",
+          loanFlowIndex,
         ],
       },
     },
@@ -72,7 +79,11 @@ module.exports = {
       from: { pathNot: ["^src/features/", test] },
       to: {
         path: "^src/features/[^/]+/",
-        pathNot: ["^src/features/[^/]+/index\\.tsx?$", "^src/features/[^/]+/answer-readers\\.ts$"],
+        pathNot: [
+          "^src/features/[^/]+/index\\.tsx?$",
+          "^src/features/[^/]+/answer-readers\\.ts$",
+          loanFlowIndex,
+        ],
       },
     },
     {

@@ -3,7 +3,7 @@ import type { ReactElement } from "react";
 import { PichakScreen } from "#features/cheque";
 import { CustomerClubScreen } from "#features/customer-info";
 import { CustomerClubHeaderWidget } from "#features/dashboard";
-import { VureruriraLoanMainPage } from "#features/educators-loan";
+import { VureruriraLoanMainPage } from "#features/loans/educators-loan";
 import { ChargeAndPackageType, SimListMainPage } from "#features/top-up";
 import type { BannerScreens, ChargeAndPackageKind } from "#kit/app-util/banner-screens";
 import { lazyScreen } from "#kit/lazy-screen";
@@ -22,14 +22,14 @@ const FacilityScreen = lazyScreen(() => loans().then((feature) => feature.Facili
 });
 /** The instalment wizard's first screen under its own name: later steps are pushed above this route. */
 const InstallmentDetailMainPage = lazyScreen<{ installmentType: string }>(
-  () => import("#features/instalment-credit").then((feature) => feature.InstallmentDetailMainPage),
+  () => import("#features/loans/instalment-credit").then((feature) => feature.InstallmentDetailMainPage),
   { name: "InstallmentDetailMainPage" },
 );
 // The Tamsel loan's index carries its records, and the records of the loans they share: it loads
 // with the loan's first screen.
 /** The Tamsel loan under its own name, which its task router compares with the screen on top. */
 const TamselLoanScreen = lazyScreen(
-  () => import("#features/tamsel-loan").then((feature) => feature.TamselLoanScreen),
+  () => import("#features/loans/tamsel-loan").then((feature) => feature.TamselLoanScreen),
   {
     name: "TamselLoanScreen",
   },

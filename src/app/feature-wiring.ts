@@ -100,7 +100,7 @@ function wireLateFeatures(): void {
         import("#features/process"),
         import("#features/loans"),
         import("#features/card-processes"),
-        import("#features/military-guarantee"),
+        import("#features/loans/military-guarantee"),
       ]),
     ([process, loans, cardProcesses, military]) => {
       for (const [key, rows] of loans.facilityTaskScreens) process.setProcessTaskScreens(key, rows);
@@ -118,7 +118,7 @@ function wireLateFeatures(): void {
   // The Tamsel loan hands the task router the screens it has built; only its own screens route tasks.
   onLoad(
     "tamsel-loan",
-    () => import("#features/tamsel-loan"),
+    () => import("#features/loans/tamsel-loan"),
     ({ tamselTaskScreens }) => setTamselTaskScreens(tamselTaskScreens),
   );
   // A card's own balance and card-to-card tiles open those flows, which live with the card operations.

@@ -1,7 +1,7 @@
 // The collateral note's terms from the stored configuration and request; the guarantee's body.
 import * as v from "valibot";
 import { text } from "#core/json";
-import type { PromissoryData, VureruriraLoanGetPromissoryResponseData } from "#features/educators-loan";
+import type { PromissoryData, VureruriraLoanGetPromissoryResponseData } from "#features/loans/educators-loan";
 import type { CollateralPromissoryRequestData } from "#features/promissory";
 import type { InstallmentDetailPageGetDataEntity } from "../records";
 

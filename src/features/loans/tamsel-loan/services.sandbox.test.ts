@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { useSandboxBank } from "#core/network/legacy/test-support/sandbox-bank";
-import { loadFixture } from "../../../sandbox/state";
+import { loadFixture } from "../../../../sandbox/state";
 import { FIXED_TASK_DATA_NAMES, TAMSEL_PROCESS_ID, taskCompleteRequest } from "./records";
 import { TamselLoanServices as S } from "./services";
 

@@ -3,7 +3,8 @@ import type { AppNavigator } from "#core/navigation";
 import type { ApiResult } from "#core/network/legacy";
 import { base64ToBytes } from "#core/security/base64";
 import { Controller, DelayedActions, type Timers } from "#core/state";
-import type { VureruriraLoanGetPromissoryResponseData } from "#features/educators-loan";
+import type { VureruriraLoanGetPromissoryResponseData } from "#features/loans/educators-loan";
+import type { TamselLoanSubmitPromissoryResponseData } from "#features/loans/tamsel-loan";
 import {
   type CollateralPromissoryPublishResultData,
   type CollateralPromissoryRequestData,
@@ -11,7 +12,6 @@ import {
   CollateralStepTexts,
   REGISTER_NOTE_DELAY_MS,
 } from "#features/promissory";
-import type { TamselLoanSubmitPromissoryResponseData } from "#features/tamsel-loan";
 import { ActingStep } from "#kit/acting-step";
 import { PageController } from "#kit/page-view";
 import type { InstallmentBuilderBloc } from "../installment-builder-bloc";

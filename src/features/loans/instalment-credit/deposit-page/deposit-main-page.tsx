@@ -3,7 +3,7 @@ import { useEffect, useState } from "react";
 import { navigator } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import { useBlocListener } from "#core/state";
-import { NoListItem } from "#features/loan-payment";
+import { NoListItem } from "#features/loans/loan-payment";
 import { SvgIcon, SvgIcons } from "#kit/icons";
 import { layout, StepPage } from "#kit/layout";
 import { CustomError, CustomLoading } from "#kit/pages";

@@ -10,7 +10,7 @@ import type { ApiResult } from "#core/network/legacy";
 import { AppFailure, type BaseResponseEntity } from "#core/network/modern";
 import { Logger } from "#core/services/logger";
 import { Bloc, type Either, right } from "#core/state";
-import { answered, BlocActing, type BlocActingRequest, deliveredOf } from "#features/educators-loan";
+import { answered, BlocActing, type BlocActingRequest, deliveredOf } from "#features/loans/educators-loan";
 import {
   type AddressInquiryRequestData,
   type AddressInquiryResponseData,

@@ -72,6 +72,24 @@ module.exports = {
       },
     },
     {
+      name: "loan-flow-through-index",
+      comment:
+        "a loan flow reaches another only through its index.ts; what they share lives in loans' shared folders",
+      severity: "error",
+      from: { path: `^src/features/loans/${loanFlows}/`, pathNot: test },
+      to: {
+        path: `^src/features/loans/${loanFlows}/`,
+        pathNot: ["^src/features/loans/$1/", loanFlowIndex],
+      },
+    },
+    {
+      name: "loans-shared-knows-no-flow",
+      comment: "the loans' shared folders serve the flows and never reach into one",
+      severity: "error",
+      from: { path: "^src/features/loans/", pathNot: [`^src/features/loans/${loanFlows}/`, test] },
+      to: { path: `^src/features/loans/${loanFlows}/`, pathNot: loanFlowIndex },
+    },
+    {
       name: "feature-through-index-from-outside",
       comment:
         "code outside the features reaches a feature only through its index.ts, or its answer readers (records only, for the decoding worker)",

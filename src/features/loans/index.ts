@@ -1,8 +1,6 @@
-export { AzkiLoanScreen } from "./azki-loan/lazy-azki-loan-screen";
+export { AzkiLoanScreen } from "./azki-loan";
 export { signedContractOf } from "./contract-signing";
-export { setLoanPaymentSheet } from "./facility/facility-routes";
-export { FacilityScreen } from "./facility/lazy-facility-screen";
-export { ServiceItemWidget } from "./facility/service-item-widget";
+export { FacilityScreen, ServiceItemWidget, setLoanPaymentSheet } from "./facility";
 export { facilityTaskScreens } from "./facility-wizard/task-screens";
 export {
   averageBalanceText,
@@ -12,9 +10,8 @@ export {
   guarantorInvitationText,
   transferAmountText,
 } from "./feature-dialogs";
-export { MicroLendingLoanScreen } from "./micro-lending/lazy-micro-lending-screen";
-export { MicroLendingConfig, MicroLendingDurationOption } from "./micro-lending/records";
-export { LoanData, loanDetailFields } from "./records";
+export { MicroLendingConfig, MicroLendingDurationOption, MicroLendingLoanScreen } from "./micro-lending";
+export { LoanData, loanDetailFields } from "./records/loan-data";
 export {
   LoanConfirmationBottomSheet,
   LoanResultPage,

@@ -2,37 +2,20 @@
 import * as v from "valibot";
 import { anything, bool, decode, type Encoded, encode, int, list, opt, real, text } from "#core/json";
 import type { SignLocation } from "#core/security/pdf";
+import { lenientDate } from "../records/dates";
+import { LoanDetailPromissoryEntity } from "../records/promissory";
 
-// --- Dates ---
+// --- What the loans share ---
 
-const ISO_DATE =
-  /^(\d{4})-(\d\d)-(\d\d)(?:[T ](\d\d):(\d\d)(?::(\d\d)(?:[.,]\d+)?)?(?:Z|z|[+-]\d\d(?::?\d\d)?)?)?$/;
-
-const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
-
-/**
- * An ISO 8601 date or date-time whose fields all exist: "02-30" or a thirteenth month is no date,
- * although the platform's own parser rolls them over into the next month.
- */
-export function isValidIsoDate(value: string): boolean {
-  const m = ISO_DATE.exec(value);
-  if (!m) return false;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return false;
-  if (m[4] !== undefined && (Number(m[4]) > 23 || Number(m[5]) > 59)) return false;
-  return m[6] === undefined || Number(m[6]) <= 59;
-}
-
-/** A lenient date: text that is no valid date reads as absent; anything but text is refused. */
-const lenientDate = () =>
-  v.pipe(
-    opt(text()),
-    v.transform((value) => (value !== undefined && isValidIsoDate(value) ? value : undefined)),
-  );
-
-/** A strict date: text that is no valid date makes the record unreadable. */
-const strictDate = () =>
-  opt(v.custom<string>((input) => typeof input === "string" && isValidIsoDate(input), "an ISO 8601 date"));
+export { isValidIsoDate } from "../records/dates";
+export {
+  LoanDetailPromissory,
+  LoanDetailPromissoryEntity,
+  PromissoryData,
+  VureruriraLoanGetPromissoryResponseData,
+  VureruriraLoanSubmitPromissoryRequestData,
+  VureruriraPromissoryEntity,
+} from "../records/promissory";
 
 // --- The application's step ---
 
@@ -275,18 +258,6 @@ export const submitPlanParamsToJson = (params: VureruriraSubmitPlanParams) => ({
 export const submitPlanParamsText = (params: VureruriraSubmitPlanParams) =>
   `VureruriraSubmitPlanParams\nrequested_amount: ${params.requested_amount}\ndeposit_number: ${params.deposit_number}`;
 
-export const LoanDetailPromissoryEntity = v.object({
-  id: opt(int()),
-  loan_type: opt(text()),
-  step: opt(text()),
-  requested_price: anything(),
-  expired_at: lenientDate(),
-  deposit: opt(text()),
-  months: anything(),
-  is_active: opt(bool()),
-});
-export type LoanDetailPromissoryEntity = v.InferOutput<typeof LoanDetailPromissoryEntity>;
-
 export const VureruriraSubmitPlanEntity = v.object({
   step: opt(text()),
   loan_detail: opt(LoanDetailPromissoryEntity),
@@ -308,55 +279,6 @@ export const VureruriraGrantingEntity = v.object({
   terminated: opt(bool()),
 });
 export type VureruriraGrantingEntity = v.InferOutput<typeof VureruriraGrantingEntity>;
-
-// --- Promissory terms ---
-
-const promissoryKeys = <L extends v.GenericSchema>(loanDetail: L) =>
-  v.object({
-    recipient_national_number: opt(text()),
-    recipient_cell_phone: opt(text()),
-    recipient_type: opt(text()),
-    percent: opt(int()),
-    recipient_full_name: opt(text()),
-    amount: opt(int()),
-    due_date: anything(),
-    description: opt(text()),
-    transferable: opt(bool()),
-    loan_detail: opt(loanDetail),
-    user_loan_id: opt(int()),
-    payment_place: opt(text()),
-  });
-
-export const VureruriraPromissoryEntity = promissoryKeys(LoanDetailPromissoryEntity);
-export type VureruriraPromissoryEntity = v.InferOutput<typeof VureruriraPromissoryEntity>;
-
-/** The promissory step's loan record: here a date that is no date makes the whole answer unreadable. */
-export const LoanDetailPromissory = v.object({
-  ...LoanDetailPromissoryEntity.entries,
-  expired_at: strictDate(),
-});
-export type LoanDetailPromissory = v.InferOutput<typeof LoanDetailPromissory>;
-
-export const PromissoryData = promissoryKeys(LoanDetailPromissory);
-export type PromissoryData = v.InferOutput<typeof PromissoryData>;
-
-export const VureruriraLoanGetPromissoryResponseData = v.object({
-  data: opt(PromissoryData),
-  success: opt(bool()),
-  message: opt(text()),
-});
-export type VureruriraLoanGetPromissoryResponseData = v.InferOutput<
-  typeof VureruriraLoanGetPromissoryResponseData
->;
-
-/** The registration's body: the chosen note and the loan it secures. */
-export const VureruriraLoanSubmitPromissoryRequestData = v.object({
-  promissory_id: text(),
-  loan_id: int(),
-});
-export type VureruriraLoanSubmitPromissoryRequestData = v.InferOutput<
-  typeof VureruriraLoanSubmitPromissoryRequestData
->;
 
 /** The registration's answer; nothing of it is used. */
 export const VureruriraLoanSubmitPromissoryResponseData = v.object({

@@ -10,12 +10,12 @@ import type { ApiResult } from "#core/network/legacy";
 import { AppFailure, type BaseResponseEntity } from "#core/network/modern";
 import { Logger } from "#core/services/logger";
 import { Bloc, type Either, right } from "#core/state";
-import { answered, BlocActing, type BlocActingRequest, deliveredOf } from "#features/loans/educators-loan";
 import {
   type AddressInquiryRequestData,
   type AddressInquiryResponseData,
   UpdateAddressServices,
 } from "#features/settings";
+import { answered, BlocActing, type BlocActingRequest, deliveredOf } from "../acting/bloc-acting";
 import {
   type ContractSigner,
   deviceSigner,

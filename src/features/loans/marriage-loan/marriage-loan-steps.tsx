@@ -19,7 +19,7 @@ import {
   GUARANTOR_DOCUMENT_KEYS,
   GUARANTOR_PAGES_NOTE,
   writeGuarantorDocumentAnswer,
-} from "../children-loan/children-loan-steps";
+} from "../central-bank-loan/central-bank-loan-rows";
 import type { CollateralRow } from "../collateral/collateral-step";
 import { collateralScreen } from "../collateral/collateral-task-rows";
 import { additionalDocumentsScreen, documentsScreen } from "../facility-wizard/task-rows";

@@ -8,6 +8,7 @@ import { reportMessage } from "#core/services/error-report";
 import { Bloc, type Emit } from "#core/state";
 import { type Either, right } from "#core/state/either";
 import { AppUtil } from "#kit/app-util";
+import { BlocActing, deliveredOf } from "../../acting/bloc-acting";
 import { NoParams, type VureruriraLoanUseCases } from "../domain/vurerurira-loan-repository";
 import {
   convertToSignLocation,
@@ -15,7 +16,6 @@ import {
   type VureruriraGrantingEntity,
   wholeNumber,
 } from "../records";
-import { BlocActing, deliveredOf } from "./bloc-acting";
 import {
   failure,
   initial,

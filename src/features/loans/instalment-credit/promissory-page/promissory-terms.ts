@@ -1,8 +1,8 @@
 // The collateral note's terms from the stored configuration and request; the guarantee's body.
 import * as v from "valibot";
 import { text } from "#core/json";
-import type { PromissoryData, VureruriraLoanGetPromissoryResponseData } from "#features/loans/educators-loan";
 import type { CollateralPromissoryRequestData } from "#features/promissory";
+import type { PromissoryData, VureruriraLoanGetPromissoryResponseData } from "../../records/promissory";
 import type { InstallmentDetailPageGetDataEntity } from "../records";
 
 /** The note's share of the total to repay, as a real, in this order of operations. */

@@ -1,6 +1,6 @@
 import { useScreenController } from "#core/state";
-import { LoanSignContractPage } from "#features/loans";
 import type { Task, TaskDataFormField } from "#features/process";
+import { LoanSignContractPage } from "../../widgets/contract-steps";
 import { MilitaryStepScreen, StepLoadingPage } from "../step-frame";
 import {
   MillitaryGuaranteeSignContractsController,

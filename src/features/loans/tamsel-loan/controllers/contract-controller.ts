@@ -3,8 +3,8 @@ import type { SecureResponseData } from "#core/platform/plugins";
 import { base64ToBytes } from "#core/security/base64";
 import type { SignDocumentData } from "#core/security/pdf";
 import { type ReportExtra, type ReportLevel, reportMessage } from "#core/services/error-report";
-import { signedContractOf } from "#features/loans";
 import { AppUtil } from "#kit/app-util";
+import { signedContractOf } from "../../contract-signing";
 import {
   type LoanDetail,
   type TamselLendingConfig,

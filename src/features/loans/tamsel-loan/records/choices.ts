@@ -1,21 +1,10 @@
 // The answers and bodies of the credit score, plan and amount tasks.
 import * as v from "valibot";
 import { anything, bool, int, opt, real, text } from "#core/json";
+import { creditInquiryAnswer } from "../../records/credit-inquiry";
 import { LoanDetail } from "./loan-detail";
 
-/** The Samat and credit-bureau check and the later inquiry: a score, or "cbs_status_code" while it is not ready. */
-export const TamselLoanCheckSamatCbsResponseData = v.object({
-  message: opt(text()),
-  success: opt(bool()),
-  data: opt(
-    v.object({
-      step: opt(text()),
-      loan_detail: opt(LoanDetail),
-      order_id: opt(text()),
-      cbs_status_code: opt(int()),
-    }),
-  ),
-});
+export const TamselLoanCheckSamatCbsResponseData = creditInquiryAnswer(LoanDetail);
 export type TamselLoanCheckSamatCbsResponseData = v.InferOutput<typeof TamselLoanCheckSamatCbsResponseData>;
 
 export const TamselLoanInquiryCbsRequestData = v.object({ order_id: text() });

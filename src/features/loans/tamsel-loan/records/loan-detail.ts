@@ -1,7 +1,8 @@
 // The loan's record at the bank: its deposit, offered and approved plans, amounts, contract and settings.
 import * as v from "valibot";
 import { bool, envelope, int, list, opt, real, text } from "#core/json";
-import { loanDetailFields, MicroLendingConfig, MicroLendingDurationOption } from "#features/loans";
+import { MicroLendingConfig, MicroLendingDurationOption } from "../../micro-lending";
+import { loanDetailFields } from "../../records/loan-data";
 
 /** An absent or null list reads as empty; each element must be an object of the list's record. */
 export const listOrEmpty = <T extends v.GenericSchema>(item: T) => v.nullish(list(item), () => []);

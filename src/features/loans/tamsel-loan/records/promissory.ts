@@ -2,9 +2,9 @@
 import * as v from "valibot";
 import { bool, int, list, opt, text } from "#core/json";
 // The note's terms are one record across the loans that ask for a note.
-import { PromissoryData } from "#features/loans/educators-loan";
+import { PromissoryData } from "../../records/promissory";
 
-export { LoanDetailPromissory, PromissoryData } from "#features/loans/educators-loan";
+export { LoanDetailPromissory, PromissoryData } from "../../records/promissory";
 
 export const TamselLoanGetPromissoryResponseData = v.object({
   data: opt(PromissoryData),

@@ -1,11 +1,15 @@
 import { navigator } from "#core/navigation";
 import { useController } from "#core/state";
-import { LoanConfirmationBottomSheet, LoanResultPage, LoanSignContractPage } from "#features/loans";
 import { ContractPreviewScreen } from "#features/process";
 import type { TamselTaskScreenProps } from "#kit/app-util";
 import { ModalSheet } from "#kit/common-sheets";
 import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
+import {
+  LoanConfirmationBottomSheet,
+  LoanResultPage,
+  LoanSignContractPage,
+} from "../../widgets/contract-steps";
 import { TamselLoanContractController } from "../controllers/contract-controller";
 import { TamselFrame, TamselLoadingPage, useTaskController } from "./task-frame";
 

@@ -3,7 +3,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { Gap, ModalSheet, SheetContent, SheetHandle, SheetTitle, useCloseSheet } from "#kit/common-sheets";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
-import styles from "./children-loan.module.css";
+import styles from "./central-bank-loan.module.css";
 
 /** "طریقه دریافت کد رهگیری بانک مرکزی": where the tracking code comes from, and a link there. */
 export function TrackingCodeHelperBottomSheet({

@@ -91,8 +91,8 @@ function wireLateFeatures(): void {
         ),
       ),
   );
-  // The card and retail flows' task screens replace the dispatcher's placeholders of their keys;
-  // so do the card processes', whose screens the cards feature opens too, and the military guarantee's.
+  // The dispatcher's table is what the process flows hand in: the loans', the card processes' (whose
+  // screens the cards feature opens too) and the military guarantee's.
   onLoad(
     "process",
     () =>
@@ -102,12 +102,12 @@ function wireLateFeatures(): void {
         import("#features/card-processes"),
         import("#features/loans/military-guarantee"),
       ]),
-    ([process, loans, cardProcesses, military]) => {
-      for (const [key, rows] of loans.facilityTaskScreens) process.setProcessTaskScreens(key, rows);
-      for (const [key, rows] of cardProcesses.cardProcessTaskScreens)
-        process.setProcessTaskScreens(key, rows);
-      process.setProcessTaskScreens(process.ProcessKeys.militaryLG, military.militaryGuaranteeTaskScreens);
-    },
+    ([process, loans, cardProcesses, military]) =>
+      process.setProcessFlows([
+        ...loans.loanProcessFlows,
+        ...cardProcesses.cardProcessFlows,
+        military.militaryGuaranteeFlow,
+      ]),
   );
   // The loans menu's instalment payment opens the loan payment feature's sheet.
   onLoad(

@@ -1,7 +1,6 @@
 export { AzkiLoanScreen } from "./azki-loan";
 export { signedContractOf } from "./contract-signing";
 export { FacilityScreen, ServiceItemWidget, setLoanPaymentSheet } from "./facility";
-export { facilityTaskScreens } from "./facility-wizard/task-screens";
 export {
   averageBalanceText,
   cardNumberText,
@@ -20,6 +19,21 @@ export {
 export { CreditCardLoanItemWidget } from "./widgets/credit-card-loan-item-widget";
 
 import { featureLoaded } from "#core/state";
+import type { ProcessFlow } from "#features/process";
+import { childrenLoanFlow } from "./children-loan";
+import { creditCardFlow } from "./credit-card";
+import { korvinCardFlow } from "./korvin-card";
+import { marriageLoanFlow } from "./marriage-loan";
+import { retailLoanFlow } from "./retail-loan";
+
+/** The menu's loans run as bank processes, whose tasks the process dispatcher opens. */
+export const loanProcessFlows: readonly ProcessFlow[] = [
+  creditCardFlow,
+  korvinCardFlow,
+  retailLoanFlow,
+  childrenLoanFlow,
+  marriageLoanFlow,
+];
 
 // The app connects this feature to others once it runs.
 featureLoaded("loans");

@@ -3,7 +3,11 @@ import {
   APPLICANT_ADDRESS_TEXTS,
   type DocumentsStepRow,
   documentFile,
+  documentValueStateScreen,
   GUARANTOR_ADDRESS_TEXTS,
+  guaranteeDeleteScreen,
+  type ProcessFlow,
+  ProcessKeys,
   pipelineA,
   type TaskScreenRow,
   writeChildrenCustomerDocumentsTaskData,
@@ -145,4 +149,21 @@ export const childrenLoanTaskScreens: readonly TaskScreenRow[] = [
       pipeline: pipelineA,
     }),
   ],
+  ["DeleteGuarantor", guaranteeDeleteScreen],
+  [
+    [
+      "EditGuarantorDocuments",
+      "EditGuarantorLocation",
+      "EditCustomerLocation",
+      "EditCustomerDocuments",
+      "EditChildInfo",
+    ],
+    documentValueStateScreen,
+  ],
 ];
+
+/** The flow's tasks for the process dispatcher, declared here once. */
+export const childrenLoanFlow: ProcessFlow = {
+  processKey: ProcessKeys.childrenLoan,
+  rows: childrenLoanTaskScreens,
+};

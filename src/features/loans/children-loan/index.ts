@@ -1,7 +1,7 @@
 import { lazyScreen } from "#kit/lazy-screen";
 import type { WizardScreenProps } from "../facility-wizard/startable-process";
 
-export { childrenLoanTaskScreens } from "./children-loan-steps";
+export { childrenLoanFlow } from "./children-loan-steps";
 
 /** "تسهیلات فرزندآوری", loaded when first opened. */
 export const ChildrenLoanProcedureScreen = lazyScreen<WizardScreenProps>(

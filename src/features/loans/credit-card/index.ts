@@ -1,7 +1,7 @@
 import { lazyScreen } from "#kit/lazy-screen";
 import type { WizardScreenProps } from "../facility-wizard/startable-process";
 
-export { creditCardTaskScreens } from "./credit-card-steps";
+export { creditCardFlow } from "./credit-card-steps";
 
 /** "تسهیلات کارت اعتباری", loaded when first opened. */
 export const CreditCardScreen = lazyScreen<WizardScreenProps>(

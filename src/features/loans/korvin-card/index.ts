@@ -1,7 +1,7 @@
 import { lazyScreen } from "#kit/lazy-screen";
 import type { WizardScreenProps } from "../facility-wizard/startable-process";
 
-export { korvinCardTaskScreens } from "./korvin-card-steps";
+export { korvinCardFlow } from "./korvin-card-steps";
 
 /** "تسهیلات کوروین کارت", loaded when first opened. */
 export const KorvinCardScreen = lazyScreen<WizardScreenProps>(

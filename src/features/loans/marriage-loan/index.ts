@@ -1,7 +1,7 @@
 import { lazyScreen } from "#kit/lazy-screen";
 import type { WizardScreenProps } from "../facility-wizard/startable-process";
 
-export { marriageLoanTaskScreens } from "./marriage-loan-steps";
+export { marriageLoanFlow } from "./marriage-loan-steps";
 
 /** "تسهیلات ازدواج", loaded when first opened. */
 export const MarriageLoanProcedureScreen = lazyScreen<WizardScreenProps>(

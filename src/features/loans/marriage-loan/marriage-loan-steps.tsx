@@ -3,8 +3,12 @@ import {
   APPLICANT_ADDRESS_TEXTS,
   type DocumentsStepRow,
   documentFile,
+  documentValueStateScreen,
   GUARANTOR_ADDRESS_TEXTS,
+  guaranteeDeleteScreen,
   type ProcessAddressTexts,
+  type ProcessFlow,
+  ProcessKeys,
   pipelineA,
   type TaskScreenRow,
   writeCustomerCollateralInfoTaskData,
@@ -172,4 +176,25 @@ export const marriageLoanTaskScreens: readonly TaskScreenRow[] = [
       pipeline: pipelineA,
     }),
   ],
+  ["DeleteGuarantor", guaranteeDeleteScreen],
+  [
+    [
+      // Both spellings come from the engine.
+      "EditpouseInfo",
+      "EditMarriageLicense",
+      "EditGuarantorDocuments",
+      "EditGuarantorLocation",
+      "EditCustomerLocation",
+      "EditCustomerDocuments",
+      "EditMarriageCertificate",
+      "EditSpouseInfo",
+    ],
+    documentValueStateScreen,
+  ],
 ];
+
+/** The flow's tasks for the process dispatcher, declared here once. */
+export const marriageLoanFlow: ProcessFlow = {
+  processKey: ProcessKeys.marriageLoan,
+  rows: marriageLoanTaskScreens,
+};

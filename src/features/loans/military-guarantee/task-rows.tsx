@@ -5,6 +5,8 @@ import {
   type EarlierResidency,
   type ProcessAddressRow,
   ProcessAddressStepScreen,
+  type ProcessFlow,
+  ProcessKeys,
   readEarlierValues,
   type TaskDataFormField,
   type TaskScreenRow,
@@ -175,3 +177,9 @@ export const militaryGuaranteeTaskScreens: readonly TaskScreenRow[] = [
     ),
   ],
 ];
+
+/** The flow's tasks for the process dispatcher, declared here once. */
+export const militaryGuaranteeFlow: ProcessFlow = {
+  processKey: ProcessKeys.militaryLG,
+  rows: militaryGuaranteeTaskScreens,
+};

@@ -1,7 +1,7 @@
 import { lazyScreen } from "#kit/lazy-screen";
 import type { WizardScreenProps } from "../facility-wizard/startable-process";
 
-export { retailLoanTaskScreens } from "./retail-loan-steps";
+export { retailLoanFlow } from "./retail-loan-steps";
 
 /** "تسهیلات خرد", loaded when first opened. */
 export const RetailLoanScreen = lazyScreen<WizardScreenProps>(

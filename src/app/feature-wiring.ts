@@ -22,7 +22,6 @@ import {
 import { ShahkarCheckScreen } from "#features/shahkar-check";
 import { setTopUpPaymentSheet } from "#features/top-up";
 import { setBannerScreens } from "#kit/app-util/banner-screens";
-import { setTamselTaskScreens } from "#kit/app-util/tamsel-task-router";
 import { lazyScreen } from "#kit/lazy-screen";
 import { setSupportScreen } from "#kit/views";
 import { bannerScreens, simListMainPage } from "./banner-screens";
@@ -114,12 +113,6 @@ function wireLateFeatures(): void {
     "loans",
     () => import("#features/loans"),
     ({ setLoanPaymentSheet }) => setLoanPaymentSheet(() => createElement(LazyLoanPaymentBottomSheet)),
-  );
-  // The Tamsel loan hands the task router the screens it has built; only its own screens route tasks.
-  onLoad(
-    "tamsel-loan",
-    () => import("#features/loans/tamsel-loan"),
-    ({ tamselTaskScreens }) => setTamselTaskScreens(tamselTaskScreens),
   );
   // A card's own balance and card-to-card tiles open those flows, which live with the card operations.
   onLoad(

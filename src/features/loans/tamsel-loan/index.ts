@@ -1,4 +1,4 @@
-export { TamselLoanScreen, tamselTaskScreens } from "./lazy-screens";
+export { TamselLoanScreen } from "./lazy-screens";
 export { TamselLoanSubmitPromissoryResponseData } from "./records/promissory";
 
 import { featureLoaded } from "#core/state";

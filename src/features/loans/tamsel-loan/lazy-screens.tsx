@@ -1,5 +1,5 @@
 import { type ComponentType, lazy, Suspense } from "react";
-import type { TamselTaskScreenProps, TamselTaskScreens } from "#kit/app-util";
+import { setTamselTaskScreens, type TamselTaskScreenProps, type TamselTaskScreens } from "./task-router";
 
 type Screens = typeof import("./screens");
 
@@ -55,3 +55,5 @@ export const tamselTaskScreens: TamselTaskScreens = {
     "TamselLoanPromissoryScreen",
   ),
 };
+
+setTamselTaskScreens(tamselTaskScreens);

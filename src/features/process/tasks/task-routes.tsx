@@ -1,10 +1,11 @@
 import type { ReactElement } from "react";
-import type { Task, TaskDataFormField } from "../models";
+import { processKey, type Task, type TaskDataFormField } from "../models";
 import {
   DocumentStateScreen,
   DocumentValueStateScreen,
   GuaranteeDeleteScreen,
 } from "../screens/lazy-screens";
+import type { TaskRouter } from "./task-router";
 
 /** Builds a task's screen from the task and its form fields, task first. */
 export type TaskScreen = (task: Task, formFields: readonly TaskDataFormField[]) => ReactElement;
@@ -61,3 +62,18 @@ export function setProcessFlows(flows: readonly ProcessFlow[]): void {
   for (const flow of flows)
     tables.set(flow.processKey, { screens: table(flow.rows), refreshFlag: flow.refreshFlag ?? false });
 }
+
+/** An open task of the engine, with the form fields its screen is built from. */
+export interface OpenProcessTask {
+  readonly task: Task;
+  readonly formFields: readonly TaskDataFormField[];
+}
+
+/** The engine's router: a task's screen by its process key and its exact task key, from the flows' table. */
+export const processTaskRouter: TaskRouter<OpenProcessTask> = {
+  screenFor: ({ task, formFields }) => {
+    if (!task.processDefinitionId || !task.taskDefinitionKey) return undefined;
+    const screen = tables.get(processKey(task.processDefinitionId))?.screens.get(task.taskDefinitionKey);
+    return screen?.(task, formFields);
+  },
+};

@@ -3,11 +3,11 @@ import { ApiDisplayCode } from "#core/network/legacy";
 import { MainController } from "#core/session/main-controller";
 import { Controller, registry } from "#core/state";
 import { ActingStep, refusalOfAnswer } from "#kit/acting-step";
-import { AppUtil, type TaskList } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { TAMSEL_PROCESS_ID } from "../records";
 import { TamselLoanServices } from "../services";
+import { handleTamselTask, type TamselTask } from "../task-router";
 import { TamselTexts } from "./tamsel-task-controller";
 
 export const NO_NATIONAL_CODE_TEXT = "کد ملی شما در اطلاعات ورود نیست. دوباره وارد برنامه شوید";
@@ -16,14 +16,14 @@ export interface TamselLoanDependencies {
   services: typeof TamselLoanServices;
   /** Says a lost answer as unknown; true when the customer chose to send again. The kit's dialog by default. */
   askResend?: (howToCheck: string) => Promise<boolean>;
-  route(taskList: readonly TaskList[], trackingNumber: string): void;
+  route(taskList: readonly TamselTask[], trackingNumber: string): void;
   nationalCode(): string | undefined;
   closeScreen(): void;
 }
 
 const defaults = (): TamselLoanDependencies => ({
   services: TamselLoanServices,
-  route: (taskList, trackingNumber) => AppUtil.handleTamselTask(taskList, trackingNumber),
+  route: (taskList, trackingNumber) => handleTamselTask(taskList, trackingNumber),
   nationalCode: () =>
     registry.isRegistered(MainController)
       ? registry.find(MainController).authInfoData?.national_code

@@ -4,11 +4,12 @@ import type { OtherItemData } from "#core/services/shared";
 import { Controller, request } from "#core/state";
 import { type CompletionHost, completeTask } from "#features/process";
 import { ActingStep } from "#kit/acting-step";
-import { AppUtil, type TaskList } from "#kit/app-util";
+import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { TaskCompleteResponseData } from "../records";
 import { TamselLoanServices } from "../services";
+import { handleTamselTask, type TamselTask } from "../task-router";
 
 export const TamselTexts = Object.freeze({
   title: "تسهیلات تامسل",
@@ -37,7 +38,7 @@ export interface TamselCompletion {
 export interface TamselTaskDependencies {
   services: typeof TamselLoanServices;
   /** Opens the next task's screen in this one's place (an empty list closes it). */
-  route(taskList: readonly TaskList[], trackingNumber: string): void;
+  route(taskList: readonly TamselTask[], trackingNumber: string): void;
   /** The attention dialog "توجه" with "متوجه شدم"; its button closes it, then runs `confirm`. */
   notice(message: string, confirm: () => void): void;
   /** Closes this screen, if it still stands. */
@@ -46,7 +47,7 @@ export interface TamselTaskDependencies {
 
 export const tamselTaskDefaults = (): TamselTaskDependencies => ({
   services: TamselLoanServices,
-  route: (taskList, trackingNumber) => AppUtil.handleTamselTask(taskList, trackingNumber),
+  route: (taskList, trackingNumber) => handleTamselTask(taskList, trackingNumber),
   notice: () => undefined,
   closeScreen: () => navigator.pop(),
 });

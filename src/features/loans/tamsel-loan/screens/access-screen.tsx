@@ -1,5 +1,5 @@
-import type { TamselTaskScreenProps } from "#kit/app-util";
 import { TamselLoanAccessController } from "../controllers/access-controller";
+import type { TamselTaskScreenProps } from "../task-router";
 import { TamselFrame, TamselLoadingPage, useTaskController } from "./task-frame";
 
 /** "CustomerActiveAccountInquiry": a spinner while the bank decides, or its failure. */

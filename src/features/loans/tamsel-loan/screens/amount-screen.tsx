@@ -1,6 +1,5 @@
 import { navigator } from "#core/navigation";
 import { useController } from "#core/state";
-import type { TamselTaskScreenProps } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { ModalSheet, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
 import { AppIcon, SvgIcons } from "#kit/icons";
@@ -12,6 +11,7 @@ import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
 import { AmountBar, TamselLoanAmountController } from "../controllers/amount-controller";
 import { AMOUNT_STEP, MIN_AMOUNT } from "../controllers/amount-formulas";
+import type { TamselTaskScreenProps } from "../task-router";
 import styles from "./tamsel-loan.module.css";
 import { TamselFrame, TamselLoadingPage, useTaskController } from "./task-frame";
 

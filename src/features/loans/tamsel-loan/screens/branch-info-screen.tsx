@@ -1,6 +1,5 @@
 import { navigator } from "#core/navigation";
 import { useController } from "#core/state";
-import type { TamselTaskScreenProps } from "#kit/app-util";
 import { ModalSheet, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
@@ -8,6 +7,7 @@ import { layout, StepPage } from "#kit/layout";
 import { PagedList } from "#kit/paged-list";
 import { TamselLoanBranchInfoController } from "../controllers/branch-info-controller";
 import { branchTitle } from "../controllers/branch-search";
+import type { TamselTaskScreenProps } from "../task-router";
 import styles from "./tamsel-loan.module.css";
 import { TamselFrame, TamselLoadingPage, useTaskController } from "./task-frame";
 

@@ -1,7 +1,6 @@
 import { navigator } from "#core/navigation";
 import { useController } from "#core/state";
 import { ContractPreviewScreen } from "#features/process";
-import type { TamselTaskScreenProps } from "#kit/app-util";
 import { ModalSheet } from "#kit/common-sheets";
 import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
@@ -11,6 +10,7 @@ import {
   LoanSignContractPage,
 } from "../../widgets/contract-steps";
 import { TamselLoanContractController } from "../controllers/contract-controller";
+import type { TamselTaskScreenProps } from "../task-router";
 import { TamselFrame, TamselLoadingPage, useTaskController } from "./task-frame";
 
 /** "signContract": the contract read and signed on the device, then the bank's answer. */

@@ -1,5 +1,4 @@
 import { useController } from "#core/state";
-import type { TamselTaskScreenProps } from "#kit/app-util";
 import { FormTextField, TextFieldErrorWidget } from "#kit/fields";
 import { layout, StepPage } from "#kit/layout";
 import {
@@ -9,6 +8,7 @@ import {
   RENTAL,
   TamselLoanCustomerAddressController,
 } from "../controllers/customer-address-controller";
+import type { TamselTaskScreenProps } from "../task-router";
 import { TamselDocumentPicker } from "./documents";
 import { FoldingCard, PostalAddressCard } from "./postal-address-card";
 import styles from "./tamsel-loan.module.css";

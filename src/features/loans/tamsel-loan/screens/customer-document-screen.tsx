@@ -1,11 +1,11 @@
 import { useController } from "#core/state";
-import type { TamselTaskScreenProps } from "#kit/app-util";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout, StepPage } from "#kit/layout";
 import {
   CERTIFICATE_PAGES,
   TamselLoanCustomerDocumentController,
 } from "../controllers/customer-document-controller";
+import type { TamselTaskScreenProps } from "../task-router";
 import { TamselDocumentPickers } from "./documents";
 import styles from "./tamsel-loan.module.css";
 import { TamselFrame, useTaskController } from "./task-frame";

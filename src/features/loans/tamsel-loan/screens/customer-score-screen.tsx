@@ -1,7 +1,6 @@
 import { useRef } from "react";
 import { navigator } from "#core/navigation";
 import { BPMSRulePage } from "#features/process";
-import type { TamselTaskScreenProps } from "#kit/app-util";
 import { DialogUtil } from "#kit/dialogs";
 import { CreditReportWaitPage } from "#kit/pages";
 import { KeyValueWidget } from "#kit/views";
@@ -9,6 +8,7 @@ import {
   CustomerScoreTexts as T,
   TamselLoanGetCustomerScoreController,
 } from "../controllers/customer-score-controller";
+import type { TamselTaskScreenProps } from "../task-router";
 import { TamselFrame, TamselLoadingPage, useTaskController } from "./task-frame";
 
 /** "CustomerScore": the inquiry's terms, then the score, or the wait for a queued one. */

@@ -1,6 +1,5 @@
 import { navigator } from "#core/navigation";
 import { useController } from "#core/state";
-import type { TamselTaskScreenProps } from "#kit/app-util";
 import { ModalSheet, SheetContent, SheetHandle, SheetTitle, useCloseSheet } from "#kit/common-sheets";
 import { FormTextField } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
@@ -9,6 +8,7 @@ import {
   EMPLOYMENT_DOCUMENTS,
   TamselLoanEmploymentTypeController,
 } from "../controllers/employment-type-controller";
+import type { TamselTaskScreenProps } from "../task-router";
 import { TamselDocumentPickers } from "./documents";
 import { PostalAddressCard } from "./postal-address-card";
 import styles from "./tamsel-loan.module.css";

@@ -1,7 +1,7 @@
 import { useRef } from "react";
 import { BPMSRulePage } from "#features/process";
-import type { TamselTaskScreenProps } from "#kit/app-util";
 import { InquiryTexts, TamselLoanInquiryController } from "../controllers/inquiry-controller";
+import type { TamselTaskScreenProps } from "../task-router";
 import { TamselFrame, TamselLoadingPage, useTaskController } from "./task-frame";
 
 /** "CustomerLoanInquiry": the commitment form to accept before the Sana check. */

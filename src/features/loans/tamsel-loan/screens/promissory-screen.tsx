@@ -1,7 +1,7 @@
 import { navigator } from "#core/navigation";
 import { CollateralPromissoryStep, PromissoryPreviewScreen } from "#features/promissory";
-import type { TamselTaskScreenProps } from "#kit/app-util";
 import { TamselLoanPromissoryController } from "../controllers/promissory-controller";
+import type { TamselTaskScreenProps } from "../task-router";
 import { TamselFrame, TamselLoadingPage, useTaskController } from "./task-frame";
 
 /** "PromissoryAssurance": the collateral note the loan needs, issued or picked, then registered. */

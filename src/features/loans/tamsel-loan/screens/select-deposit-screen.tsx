@@ -1,6 +1,6 @@
 import { BPMSDepositPage, type BPMSDepositPageTexts, BPMSTickNote } from "#features/process";
-import type { TamselTaskScreenProps } from "#kit/app-util";
 import { TamselLoanSelectDepositController } from "../controllers/select-deposit-controller";
+import type { TamselTaskScreenProps } from "../task-router";
 import { TamselFrame, TamselLoadingPage, useTaskController } from "./task-frame";
 
 const DEPOSIT_TEXTS: BPMSDepositPageTexts = {

@@ -1,6 +1,5 @@
 import { navigator } from "#core/navigation";
 import { useController } from "#core/state";
-import type { TamselTaskScreenProps } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { ModalSheet, SheetContent, SheetHandle } from "#kit/common-sheets";
 import { AppIcon, SvgIcons } from "#kit/icons";
@@ -11,6 +10,7 @@ import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
 import { feeChipPercent, TamselLoanSelectPlanController } from "../controllers/select-plan-controller";
 import type { DepositAverageAmountMonth } from "../records";
+import type { TamselTaskScreenProps } from "../task-router";
 import styles from "./tamsel-loan.module.css";
 import { TamselFrame, TamselLoadingPage, useTaskController } from "./task-frame";
 

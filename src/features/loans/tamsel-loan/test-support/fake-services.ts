@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, vi } from "vitest";
 import { ApiException, type ApiResult, Failure, Success } from "#core/network/legacy";
-import type { TaskList } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { TamselTaskDependencies } from "../controllers/tamsel-task-controller";
 import type { TamselLoanServices } from "../services";
+import type { TamselTask } from "../task-router";
 
 type Services = typeof TamselLoanServices;
 
@@ -51,7 +51,7 @@ export function fakeServices(overrides: Partial<Record<keyof Services, () => Pro
 
 /** What a task controller reached outside itself: the routings, the "توجه" dialogs and closings. */
 export function screenRecorder() {
-  const routed: { taskList: readonly TaskList[]; trackingNumber: string }[] = [];
+  const routed: { taskList: readonly TamselTask[]; trackingNumber: string }[] = [];
   const notices: string[] = [];
   let closed = 0;
   let pendingConfirm: (() => void) | undefined;

@@ -2,12 +2,8 @@ import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { navigator } from "#core/navigation";
 import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
-import {
-  handleTamselTask,
-  setTamselTaskScreens,
-  TAMSEL_TASK_KEYS,
-  type TamselTaskScreenProps,
-} from "./tamsel-task-router";
+import { tamselTaskScreens } from "./lazy-screens";
+import { handleTamselTask, setTamselTaskScreens, type TamselTaskScreenProps } from "./task-router";
 
 describe("handleTamselTask", () => {
   beforeEach(() => {
@@ -16,7 +12,7 @@ describe("handleTamselTask", () => {
     void navigator.push(<PlaceholderScreen name="LoanStartScreen" title="loan start" />);
   });
   afterEach(() => {
-    setTamselTaskScreens({});
+    setTamselTaskScreens(tamselTaskScreens);
     act(() => navigator.reset());
   });
 
@@ -42,7 +38,7 @@ describe("handleTamselTask", () => {
   });
 
   it("knows twelve keys", () => {
-    expect(TAMSEL_TASK_KEYS).toHaveLength(12);
+    expect(Object.keys(tamselTaskScreens)).toHaveLength(12);
   });
 
   it("routes only the first task", () => {
@@ -56,28 +52,28 @@ describe("handleTamselTask", () => {
     expect(navigator.length).toBe(1);
   });
 
-  it.each([["SignContract"], ["unknownTask"], [""]])("leaves the screen as it is for the key %j", (key) => {
-    handleTamselTask([{ key }, { key: "signContract" }], "TRK-4");
-    expect(navigator.length).toBe(2);
-    expect(navigator.top?.element.props).toEqual({ name: "LoanStartScreen", title: "loan start" });
-  });
+  it.each([["SignContract"], ["unknownTask"], [""], ["toString"], ["constructor"]])(
+    "leaves the screen as it is for the key %j",
+    (key) => {
+      handleTamselTask([{ key }, { key: "signContract" }], "TRK-4");
+      expect(navigator.length).toBe(2);
+      expect(navigator.top?.element.props).toEqual({ name: "LoanStartScreen", title: "loan start" });
+    },
+  );
 
   it("leaves the screen as it is for a task without a key", () => {
     handleTamselTask([{}], "TRK-5");
     expect(navigator.length).toBe(2);
   });
 
-  it("opens a screen the loan handed in, and keeps the placeholder of keys it did not", () => {
+  it("opens only the screens of the table handed in", () => {
     const AccessScreen = ({ trackingNumber }: TamselTaskScreenProps) => <p>{trackingNumber}</p>;
     AccessScreen.displayName = "TamselLoanAccessScreen";
-    setTamselTaskScreens({ CustomerActiveAccountInquiry: AccessScreen, unknownTask: AccessScreen });
+    setTamselTaskScreens({ CustomerActiveAccountInquiry: AccessScreen });
     handleTamselTask([{ key: "CustomerActiveAccountInquiry" }], "TRK-6");
     expect(navigator.top?.element.type).toBe(AccessScreen);
     handleTamselTask([{ key: "CustomerScore" }], "TRK-6");
-    expect(names().at(-1)).toBe("TamselLoanGetCustomerScoreScreen");
-    expect(navigator.top?.element.type).not.toBe(AccessScreen);
-    handleTamselTask([{ key: "unknownTask" }], "TRK-6");
-    expect(names().at(-1)).toBe("TamselLoanGetCustomerScoreScreen");
+    expect(navigator.top?.element.type).toBe(AccessScreen);
   });
 
   it("leaves the screen on top with its state when the task's screen is the same kind", () => {

@@ -1,6 +1,13 @@
-import { navigator, useRoute, useWillPop } from "#core/navigation";
+import { navigator } from "#core/navigation";
 import { useScreenController } from "#core/state";
-import { closeRoute, DocumentSlotPicker, type Task, type TaskDataFormField } from "#features/process";
+import {
+  closeRoute,
+  DocumentSlotPicker,
+  type Task,
+  type TaskDataFormField,
+  useGuardedBack,
+  useTaskScreen,
+} from "#features/process";
 import { DialogUtil } from "#kit/dialogs";
 import { FormTextField, SwitchControl } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
@@ -30,7 +37,6 @@ export function PersonStepScreen({
   formFields,
   dependencies,
 }: PersonStepScreenProps & { row: PersonStepRow }) {
-  const route = useRoute();
   const controller = useScreenController(
     PersonStepController,
     () =>
@@ -41,15 +47,12 @@ export function PersonStepScreen({
         ...dependencies,
       }),
   );
-  controller.route = route;
-  useWillPop(() => {
-    controller.onBackPress(false, () => closeRoute(route));
-    return false;
-  });
+  const { route, close } = useTaskScreen(controller);
+  useGuardedBack(close, () => controller.onBackPress(false, () => closeRoute(route)));
   return (
     <CustomSafeArea>
       <div className={wizard.screen} dir="rtl" data-screen={row.name}>
-        <CustomAppBar title={row.texts.title} customBackFunction={() => navigator.remove(route)} />
+        <CustomAppBar title={row.texts.title} customBackFunction={close} />
         <PageView controller={controller.pageController} className={layout.pages}>
           <PersonCheckPage controller={controller} />
           <PersonDocumentPage controller={controller} />

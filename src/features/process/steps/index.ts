@@ -93,3 +93,4 @@ export {
   type StartOnce,
   startOnce,
 } from "./start-once";
+export { type TaskScreenHost, TaskScreenShell, useGuardedBack, useTaskScreen } from "./task-screen";

@@ -2,6 +2,7 @@ import { navigator } from "#core/navigation";
 import { ApiDisplayCode } from "#core/network/legacy";
 import { MainController } from "#core/session/main-controller";
 import { Controller, registry } from "#core/state";
+import { startFlowOnce } from "#features/process";
 import { ActingStep, refusalOfAnswer } from "#kit/acting-step";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
@@ -67,7 +68,8 @@ export class TamselLoanController extends Controller {
       SnackBarUtil.showSnackBar(NO_NATIONAL_CODE_TEXT, showErrorTitle(ApiDisplayCode.unexpected));
       return;
     }
-    await this.start.act({
+    // The loan's start body has no identifier: the bank names the tracking number in its answer.
+    await startFlowOnce(this.start, {
       send: () =>
         this.deps.services.tamselLendingStartProcessRequest({
           process_id: TAMSEL_PROCESS_ID,
@@ -75,8 +77,8 @@ export class TamselLoanController extends Controller {
         }),
       howToCheck: TamselTexts.howToCheck,
       // Without a tracking number no task can be completed: the page stays as it is.
-      ownRefusal: (answer) => refusalOfAnswer(answer) === undefined && !answer.data?.trackingNumber,
-      done: (answer) => {
+      refused: (answer) => refusalOfAnswer(answer) === undefined && !answer.data?.trackingNumber,
+      started: (answer) => {
         const data = answer.data;
         if (data?.trackingNumber) this.deps.route(data.taskList, data.trackingNumber);
       },

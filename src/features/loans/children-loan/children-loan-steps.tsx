@@ -1,4 +1,3 @@
-import { lazy, Suspense } from "react";
 import {
   APPLICANT_ADDRESS_TEXTS,
   type DocumentsStepRow,
@@ -15,6 +14,7 @@ import {
   writeCustomerLocationTaskData,
   writeGuarantorLocationTaskData,
 } from "#features/process";
+import { lazyScreen } from "#kit/lazy-screen";
 import {
   APPLICANT_PAGES_SECTION,
   addressScreen,
@@ -36,8 +36,9 @@ import {
 } from "../guarantor/guarantor-task-rows";
 import { CHILDREN_LOAN_FLOW } from "./children-loan-controller";
 
-const ChildScreen = lazy(() =>
-  import("./child-step-screen").then((module) => ({ default: module.ChildrenLoanProcedureChildScreen })),
+const ChildScreen = lazyScreen(
+  () => import("./child-step-screen").then((module) => module.ChildrenLoanProcedureChildScreen),
+  { name: "ChildrenLoanProcedureChildScreen" },
 );
 
 const GUARDIANSHIP_KEY = "applicantGuardianshipDocument";
@@ -118,14 +119,7 @@ export const childrenLoanTaskScreens: readonly TaskScreenRow[] = [
       answer: writeCustomerLocationTaskData,
     }),
   ],
-  [
-    "GetChildInfo",
-    (task, formFields) => (
-      <Suspense fallback={null}>
-        <ChildScreen task={task} formFields={formFields} />
-      </Suspense>
-    ),
-  ],
+  ["GetChildInfo", (task, formFields) => <ChildScreen task={task} formFields={formFields} />],
   ["GetGuarantorInfo", guarantorInfoScreen(childrenGuarantorInfoRow)],
   ["GuarantorAcceptance", guarantorAcceptanceScreen(childrenGuarantorAcceptanceRow)],
   [

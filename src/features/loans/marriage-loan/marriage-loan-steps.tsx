@@ -1,4 +1,3 @@
-import { lazy, Suspense } from "react";
 import {
   APPLICANT_ADDRESS_TEXTS,
   type DocumentsStepRow,
@@ -17,6 +16,7 @@ import {
   writeGuarantorLocationTaskData,
 } from "#features/process";
 import { AppUtil } from "#kit/app-util";
+import { lazyScreen } from "#kit/lazy-screen";
 import {
   APPLICANT_PAGES_SECTION,
   addressScreen,
@@ -38,13 +38,15 @@ import {
 } from "../guarantor/guarantor-task-rows";
 import { MARRIAGE_LOAN_FLOW } from "./marriage-loan-controller";
 
-const SpouseScreen = lazy(() =>
-  import("./spouse-step-screen").then((module) => ({ default: module.MarriageLoanProcedureSpouseScreen })),
+const LicenseScreen = lazyScreen(
+  () =>
+    import("./marriage-license-screen").then((module) => module.MarriageLoanProcedureMarriageLicenseScreen),
+  { name: "MarriageLoanProcedureMarriageLicenseScreen" },
 );
-const LicenseScreen = lazy(() =>
-  import("./marriage-license-screen").then((module) => ({
-    default: module.MarriageLoanProcedureMarriageLicenseScreen,
-  })),
+
+const SpouseScreen = lazyScreen(
+  () => import("./spouse-step-screen").then((module) => module.MarriageLoanProcedureSpouseScreen),
+  { name: "MarriageLoanProcedureSpouseScreen" },
 );
 
 /** "GetCustomerDocuments": the applicant's three page pairs, no relation and no deed. */
@@ -137,22 +139,8 @@ export const marriageLoanTaskScreens: readonly TaskScreenRow[] = [
       answer: writeCustomerLocationTaskData,
     }),
   ],
-  [
-    "GetSpouseInfo",
-    (task, formFields) => (
-      <Suspense fallback={null}>
-        <SpouseScreen task={task} formFields={formFields} />
-      </Suspense>
-    ),
-  ],
-  [
-    "GetMarriageLicense",
-    (task, formFields) => (
-      <Suspense fallback={null}>
-        <LicenseScreen task={task} formFields={formFields} />
-      </Suspense>
-    ),
-  ],
+  ["GetSpouseInfo", (task, formFields) => <SpouseScreen task={task} formFields={formFields} />],
+  ["GetMarriageLicense", (task, formFields) => <LicenseScreen task={task} formFields={formFields} />],
   ["GetGuarantorInfo", guarantorInfoScreen(marriageGuarantorInfoRow)],
   ["GuarantorAcceptance", guarantorAcceptanceScreen(marriageGuarantorAcceptanceRow)],
   [

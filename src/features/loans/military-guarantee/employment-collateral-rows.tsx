@@ -1,5 +1,6 @@
-import { type ComponentType, lazy, Suspense } from "react";
+import type { ComponentType } from "react";
 import type { Task, TaskDataFormField, TaskScreenRow } from "#features/process";
+import { lazyScreen } from "#kit/lazy-screen";
 import { EMPLOYMENT_DETAIL_ROWS, type EmploymentDetailRow } from "./employment/employment-detail-step";
 
 interface StepProps {
@@ -7,48 +8,69 @@ interface StepProps {
   formFields: readonly TaskDataFormField[];
 }
 
-/** A step screen loaded when first opened. */
-function lazyStep<P extends StepProps>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
-}
-
-const EmploymentTypeScreen = lazyStep(
-  async () => (await import("./employment/employment-type-screen")).MilitaryGuaranteeEmploymentTypeScreen,
+const EmploymentTypeScreen = lazyScreen(
+  () =>
+    import("./employment/employment-type-screen").then(
+      (module) => module.MilitaryGuaranteeEmploymentTypeScreen,
+    ),
+  {
+    name: "MilitaryGuaranteeEmploymentTypeScreen",
+  },
 );
-const CompleteEmploymentDocumentsScreen = lazyStep(
-  async () =>
-    (await import("./employment/employment-documents-screen"))
-      .MilitaryGuaranteeCompleteEmploymentDocumentsScreen,
+const CompleteEmploymentDocumentsScreen = lazyScreen(
+  () =>
+    import("./employment/employment-documents-screen").then(
+      (module) => module.MilitaryGuaranteeCompleteEmploymentDocumentsScreen,
+    ),
+  {
+    name: "MilitaryGuaranteeCompleteEmploymentDocumentsScreen",
+  },
 );
-const EmploymentDetailScreen = lazyStep<StepProps & { row: EmploymentDetailRow }>(
-  async () => (await import("./employment/employment-detail-screen")).MilitaryGuaranteeEmploymentDetailScreen,
+const EmploymentDetailScreen = lazyScreen<StepProps & { row: EmploymentDetailRow }>(
+  () =>
+    import("./employment/employment-detail-screen").then(
+      (module) => module.MilitaryGuaranteeEmploymentDetailScreen,
+    ),
+  {
+    name: "MilitaryGuaranteeEmploymentDetailScreen",
+  },
 );
-const CollateralTypeScreen = lazyStep(
-  async () => (await import("./collateral/collateral-type-screen")).MilitaryGuaranteeCollateralTypeScreen,
+const CollateralTypeScreen = lazyScreen(
+  () =>
+    import("./collateral/collateral-type-screen").then(
+      (module) => module.MilitaryGuaranteeCollateralTypeScreen,
+    ),
+  {
+    name: "MilitaryGuaranteeCollateralTypeScreen",
+  },
 );
-const ChargeDepositScreen = lazyStep(
-  async () => (await import("./collateral/charge-deposit-screen")).MilitaryGuaranteeChargeDepositScreen,
+const ChargeDepositScreen = lazyScreen(
+  () =>
+    import("./collateral/charge-deposit-screen").then(
+      (module) => module.MilitaryGuaranteeChargeDepositScreen,
+    ),
+  {
+    name: "MilitaryGuaranteeChargeDepositScreen",
+  },
 );
-const ConfirmReceiptLGScreen = lazyStep(
-  async () => (await import("./collateral/confirm-receipt-screen")).MilitaryGuaranteeConfirmReceiptLGScreen,
+const ConfirmReceiptLGScreen = lazyScreen(
+  () =>
+    import("./collateral/confirm-receipt-screen").then(
+      (module) => module.MilitaryGuaranteeConfirmReceiptLGScreen,
+    ),
+  {
+    name: "MilitaryGuaranteeConfirmReceiptLGScreen",
+  },
 );
 
 const shown = (screen: ComponentType<StepProps>): TaskScreenRow[1] => {
   const Screen = screen;
-  return (task, formFields) => (
-    <Suspense fallback={null}>
-      <Screen task={task} formFields={formFields} />
-    </Suspense>
-  );
+  return (task, formFields) => <Screen task={task} formFields={formFields} />;
 };
 
 const detail =
   (row: EmploymentDetailRow): TaskScreenRow[1] =>
-  (task, formFields) => (
-    <Suspense fallback={null}>
-      <EmploymentDetailScreen row={row} task={task} formFields={formFields} />
-    </Suspense>
-  );
+  (task, formFields) => <EmploymentDetailScreen row={row} task={task} formFields={formFields} />;
 
 /** The employment, collateral, charge and receipt steps. */
 export const employmentAndCollateralTaskScreens: readonly TaskScreenRow[] = [

@@ -1,15 +1,10 @@
-import { lazy, Suspense } from "react";
+import { lazyScreen } from "#kit/lazy-screen";
 import type { MilitaryGuaranteeStartScreenProps } from "./start/start-screen";
 
-const Screen = lazy(() =>
-  import("./start/start-screen").then((module) => ({ default: module.MilitaryGuaranteeStartScreen })),
-);
-
 /** The start wizard, loaded when first shown. */
-export function MilitaryGuaranteeStartScreen(props: MilitaryGuaranteeStartScreenProps) {
-  return (
-    <Suspense fallback={null}>
-      <Screen {...props} />
-    </Suspense>
-  );
-}
+export const MilitaryGuaranteeStartScreen = lazyScreen<MilitaryGuaranteeStartScreenProps>(
+  () => import("./start/start-screen").then((module) => module.MilitaryGuaranteeStartScreen),
+  {
+    name: "MilitaryGuaranteeStartScreen",
+  },
+);

@@ -1,4 +1,3 @@
-import { lazy, Suspense } from "react";
 import {
   AdditionalDocumentsStepScreen,
   APPLICANT_ADDRESS_TEXTS,
@@ -11,39 +10,47 @@ import {
   type TaskDataFormField,
   type TaskScreenRow,
 } from "#features/process";
+import { lazyScreen } from "#kit/lazy-screen";
 import { employmentAndCollateralTaskScreens } from "./employment-collateral-rows";
 import { MILITARY_PIPELINE } from "./military-pipeline";
 import { writeEditCustomerLocationTaskData } from "./records";
 import { MILITARY_GUARANTEE_TITLE } from "./start/start-controller";
 
-const SignContractScreen = lazy(() =>
-  import("./sign-contract/sign-contracts-screen").then((module) => ({
-    default: module.MillitaryGuaranteeSignContractScreen,
-  })),
+const SendLGLocationScreen = lazyScreen(
+  () =>
+    import("./addresses/send-lg-location-screen").then(
+      (module) => module.MilitaryGuaranteeSendLGLocationScreen,
+    ),
+  { name: "MilitaryGuaranteeSendLGLocationScreen" },
 );
 
-const LGInfoScreen = lazy(() =>
-  import("./letter/lg-info-screen").then((module) => ({ default: module.MilitaryGuaranteeLGInfoScreen })),
+const PersonAddressScreen = lazyScreen(
+  () =>
+    import("./addresses/person-address-screen").then((module) => module.MilitaryGuaranteePersonAddressScreen),
+  { name: "MilitaryGuaranteePersonAddressScreen" },
 );
-const DraftFileScreen = lazy(() =>
-  import("./letter/draft-file-screen").then((module) => ({
-    default: module.MilitaryGuaranteeDraftFileScreen,
-  })),
+
+const LetterScreen = lazyScreen(
+  () => import("./letter/military-letter-screen").then((module) => module.MilitaryGuaranteeLetterScreen),
+  { name: "MilitaryGuaranteeLetterScreen" },
 );
-const LetterScreen = lazy(() =>
-  import("./letter/military-letter-screen").then((module) => ({
-    default: module.MilitaryGuaranteeLetterScreen,
-  })),
+
+const DraftFileScreen = lazyScreen(
+  () => import("./letter/draft-file-screen").then((module) => module.MilitaryGuaranteeDraftFileScreen),
+  { name: "MilitaryGuaranteeDraftFileScreen" },
 );
-const PersonAddressScreen = lazy(() =>
-  import("./addresses/person-address-screen").then((module) => ({
-    default: module.MilitaryGuaranteePersonAddressScreen,
-  })),
+
+const LGInfoScreen = lazyScreen(
+  () => import("./letter/lg-info-screen").then((module) => module.MilitaryGuaranteeLGInfoScreen),
+  { name: "MilitaryGuaranteeLGInfoScreen" },
 );
-const SendLGLocationScreen = lazy(() =>
-  import("./addresses/send-lg-location-screen").then((module) => ({
-    default: module.MilitaryGuaranteeSendLGLocationScreen,
-  })),
+
+const SignContractScreen = lazyScreen(
+  () =>
+    import("./sign-contract/sign-contracts-screen").then(
+      (module) => module.MillitaryGuaranteeSignContractScreen,
+    ),
+  { name: "MillitaryGuaranteeSignContractScreen" },
 );
 
 const RESIDENCY_KEYS = [
@@ -100,14 +107,7 @@ export const correctionRow: ProcessAddressRow = {
 /** The military guarantee's task screens this feature has built. */
 export const militaryGuaranteeTaskScreens: readonly TaskScreenRow[] = [
   ...employmentAndCollateralTaskScreens,
-  [
-    "SignContract",
-    (task, formFields) => (
-      <Suspense fallback={null}>
-        <SignContractScreen task={task} formFields={formFields} />
-      </Suspense>
-    ),
-  ],
+  ["SignContract", (task, formFields) => <SignContractScreen task={task} formFields={formFields} />],
   [
     "EditCustomerLocation",
     (task, formFields) => (
@@ -136,45 +136,16 @@ export const militaryGuaranteeTaskScreens: readonly TaskScreenRow[] = [
     ),
   ],
   // The letter, its draft, the applicant's residence and where the letter is sent.
-  [
-    "GetLGInfo",
-    (task, formFields) => (
-      <Suspense fallback={null}>
-        <LGInfoScreen task={task} formFields={formFields} />
-      </Suspense>
-    ),
-  ],
-  [
-    "GetDraftFile",
-    (task, formFields) => (
-      <Suspense fallback={null}>
-        <DraftFileScreen task={task} formFields={formFields} />
-      </Suspense>
-    ),
-  ],
+  ["GetLGInfo", (task, formFields) => <LGInfoScreen task={task} formFields={formFields} />],
+  ["GetDraftFile", (task, formFields) => <DraftFileScreen task={task} formFields={formFields} />],
   [
     ["GetMilitaryLetter", "EditMilitaryLetter"],
-    (task, formFields) => (
-      <Suspense fallback={null}>
-        <LetterScreen task={task} formFields={formFields} />
-      </Suspense>
-    ),
+    (task, formFields) => <LetterScreen task={task} formFields={formFields} />,
   ],
-  [
-    "GetCustomerLocation",
-    (task) => (
-      <Suspense fallback={null}>
-        <PersonAddressScreen task={task} />
-      </Suspense>
-    ),
-  ],
+  ["GetCustomerLocation", (task) => <PersonAddressScreen task={task} />],
   [
     ["GetSendLGLocation", "EditSendLGLocation", "EditAddress"],
-    (task) => (
-      <Suspense fallback={null}>
-        <SendLGLocationScreen task={task} />
-      </Suspense>
-    ),
+    (task) => <SendLGLocationScreen task={task} />,
   ],
 ];
 

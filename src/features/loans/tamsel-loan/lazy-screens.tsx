@@ -1,4 +1,5 @@
-import { type ComponentType, lazy, Suspense } from "react";
+import type { ComponentType } from "react";
+import { lazyScreen } from "#kit/lazy-screen";
 import { setTamselTaskScreens, type TamselTaskScreenProps, type TamselTaskScreens } from "./task-router";
 
 type Screens = typeof import("./screens");
@@ -6,52 +7,40 @@ type Screens = typeof import("./screens");
 const load = () => import("./screens");
 
 // Each keeps its screen's name, which the router compares with the screen on top.
-function lazyScreen<K extends keyof Screens, P extends object>(name: K): ComponentType<P> {
-  const Screen = lazy(() => load().then((module) => ({ default: module[name] as ComponentType<P> })));
-  const Loaded = (props: P) => (
-    <Suspense fallback={null}>
-      <Screen {...props} />
-    </Suspense>
-  );
-  Loaded.displayName = name;
-  return Loaded;
-}
+const screen = <K extends keyof Screens, P extends object>(name: K) =>
+  lazyScreen<P>(() => load().then((module) => module[name] as ComponentType<P>), { name });
 
 /** The loan's entry, loaded when first opened. */
-export const TamselLoanScreen = lazyScreen<"TamselLoanScreen", object>("TamselLoanScreen");
+export const TamselLoanScreen = screen<"TamselLoanScreen", object>("TamselLoanScreen");
 
 /** The task screens this feature has built, by task key, for the task router. */
 export const tamselTaskScreens: TamselTaskScreens = {
-  CustomerActiveAccountInquiry: lazyScreen<"TamselLoanAccessScreen", TamselTaskScreenProps>(
+  CustomerActiveAccountInquiry: screen<"TamselLoanAccessScreen", TamselTaskScreenProps>(
     "TamselLoanAccessScreen",
   ),
-  CustomerLoanAccountNumber: lazyScreen<"TamselLoanSelectDepositScreen", TamselTaskScreenProps>(
+  CustomerLoanAccountNumber: screen<"TamselLoanSelectDepositScreen", TamselTaskScreenProps>(
     "TamselLoanSelectDepositScreen",
   ),
-  CustomerLoanInquiry: lazyScreen<"TamselLoanInquiryScreen", TamselTaskScreenProps>(
-    "TamselLoanInquiryScreen",
-  ),
-  LoanBranchInfo: lazyScreen<"TamselLoanBranchInfoScreen", TamselTaskScreenProps>(
-    "TamselLoanBranchInfoScreen",
-  ),
-  CustomerCertificateDocument: lazyScreen<"TamselLoanCustomerDocumentScreen", TamselTaskScreenProps>(
+  CustomerLoanInquiry: screen<"TamselLoanInquiryScreen", TamselTaskScreenProps>("TamselLoanInquiryScreen"),
+  LoanBranchInfo: screen<"TamselLoanBranchInfoScreen", TamselTaskScreenProps>("TamselLoanBranchInfoScreen"),
+  CustomerCertificateDocument: screen<"TamselLoanCustomerDocumentScreen", TamselTaskScreenProps>(
     "TamselLoanCustomerDocumentScreen",
   ),
-  CustomerAddressInfo: lazyScreen<"TamselLoanCustomerAddressScreen", TamselTaskScreenProps>(
+  CustomerAddressInfo: screen<"TamselLoanCustomerAddressScreen", TamselTaskScreenProps>(
     "TamselLoanCustomerAddressScreen",
   ),
-  CustomerJobType: lazyScreen<"TamselLoanEmploymentTypeScreen", TamselTaskScreenProps>(
+  CustomerJobType: screen<"TamselLoanEmploymentTypeScreen", TamselTaskScreenProps>(
     "TamselLoanEmploymentTypeScreen",
   ),
-  signContract: lazyScreen<"TamselLoanContractScreen", TamselTaskScreenProps>("TamselLoanContractScreen"),
-  LoanRequestedInfo: lazyScreen<"TamselLoanSelectPlanScreen", TamselTaskScreenProps>(
+  signContract: screen<"TamselLoanContractScreen", TamselTaskScreenProps>("TamselLoanContractScreen"),
+  LoanRequestedInfo: screen<"TamselLoanSelectPlanScreen", TamselTaskScreenProps>(
     "TamselLoanSelectPlanScreen",
   ),
-  CustomerScore: lazyScreen<"TamselLoanGetCustomerScoreScreen", TamselTaskScreenProps>(
+  CustomerScore: screen<"TamselLoanGetCustomerScoreScreen", TamselTaskScreenProps>(
     "TamselLoanGetCustomerScoreScreen",
   ),
-  LoanRequestedAmount: lazyScreen<"TamselLoanAmountScreen", TamselTaskScreenProps>("TamselLoanAmountScreen"),
-  PromissoryAssurance: lazyScreen<"TamselLoanPromissoryScreen", TamselTaskScreenProps>(
+  LoanRequestedAmount: screen<"TamselLoanAmountScreen", TamselTaskScreenProps>("TamselLoanAmountScreen"),
+  PromissoryAssurance: screen<"TamselLoanPromissoryScreen", TamselTaskScreenProps>(
     "TamselLoanPromissoryScreen",
   ),
 };

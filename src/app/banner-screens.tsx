@@ -25,8 +25,7 @@ const InstallmentDetailMainPage = lazyScreen<{ installmentType: string }>(
   () => import("#features/loans/instalment-credit").then((feature) => feature.InstallmentDetailMainPage),
   { name: "InstallmentDetailMainPage" },
 );
-// The Tamsel loan's index carries its records, and the records of the loans they share: it loads
-// with the loan's first screen.
+// The Tamsel loan's index carries its task router's table: it loads with the loan's first screen.
 /** The Tamsel loan under its own name, which its task router compares with the screen on top. */
 const TamselLoanScreen = lazyScreen(
   () => import("#features/loans/tamsel-loan").then((feature) => feature.TamselLoanScreen),

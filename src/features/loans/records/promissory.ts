@@ -1,6 +1,6 @@
 // The collateral note's terms, one record across the loans that ask for a note, and its registration.
 import * as v from "valibot";
-import { anything, bool, int, opt, text } from "#core/json";
+import { anything, bool, int, list, opt, text } from "#core/json";
 import { lenientDate, strictDate } from "./dates";
 
 export const LoanDetailPromissoryEntity = v.object({
@@ -60,4 +60,14 @@ export const VureruriraLoanSubmitPromissoryRequestData = v.object({
 });
 export type VureruriraLoanSubmitPromissoryRequestData = v.InferOutput<
   typeof VureruriraLoanSubmitPromissoryRequestData
+>;
+
+/** The Tamsel and instalment loans' registration answer; nothing of it is read: a delivered answer registers the note. */
+export const TamselLoanSubmitPromissoryResponseData = v.object({
+  data: v.nullish(list(v.unknown()), () => []),
+  success: opt(bool()),
+  message: opt(text()),
+});
+export type TamselLoanSubmitPromissoryResponseData = v.InferOutput<
+  typeof TamselLoanSubmitPromissoryResponseData
 >;

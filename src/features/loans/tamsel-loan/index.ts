@@ -1,5 +1,4 @@
 export { TamselLoanScreen } from "./lazy-screens";
-export { TamselLoanSubmitPromissoryResponseData } from "./records/promissory";
 
 import { featureLoaded } from "#core/state";
 

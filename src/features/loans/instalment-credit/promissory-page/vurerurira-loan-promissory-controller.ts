@@ -3,7 +3,6 @@ import type { AppNavigator } from "#core/navigation";
 import type { ApiResult } from "#core/network/legacy";
 import { base64ToBytes } from "#core/security/base64";
 import { Controller, DelayedActions, type Timers } from "#core/state";
-import type { TamselLoanSubmitPromissoryResponseData } from "#features/loans/tamsel-loan";
 import {
   type CollateralPromissoryPublishResultData,
   type CollateralPromissoryRequestData,
@@ -13,7 +12,10 @@ import {
 } from "#features/promissory";
 import { ActingStep } from "#kit/acting-step";
 import { PageController } from "#kit/page-view";
-import type { VureruriraLoanGetPromissoryResponseData } from "../../records/promissory";
+import type {
+  TamselLoanSubmitPromissoryResponseData,
+  VureruriraLoanGetPromissoryResponseData,
+} from "../../records/promissory";
 import type { InstallmentBuilderBloc } from "../installment-builder-bloc";
 import {
   collateralRequestOf,

@@ -1,7 +1,7 @@
 // The promissory guarantee of a request, over the older pipeline.
 import { decode } from "#core/json";
 import { ApiClient, ApiProviderEnum, type ApiResult, requestBody } from "#core/network/legacy";
-import { TamselLoanSubmitPromissoryResponseData } from "#features/loans/tamsel-loan";
+import { TamselLoanSubmitPromissoryResponseData } from "../../records/promissory";
 import { PromissoryBuilderGuaranteeParams } from "./promissory-terms";
 
 export const VureruriraLoanServices = Object.freeze({

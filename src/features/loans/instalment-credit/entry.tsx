@@ -10,9 +10,6 @@ import { ConditionMainPage } from "./condition-page/condition-main-page";
 import { ConfirmationMainPage } from "./confirmation-page/confirmation-main-page";
 import { ContractMainPage } from "./contract-page/contract-main-page";
 import { registerInstallmentBuilderRemoteDataSource } from "./data/installment-builder-remote-data-source";
-import { registerInstallmentBuilderRepository } from "./data/installment-builder-repository-impl";
-import { DepositMainPage, ReceiveDepositMainPage } from "./deposit-page/deposit-main-page";
-import { InstallmentDetailMainPageView } from "./detail-page/installment-detail-main-page";
 import {
   CancelInstallmentUseCase,
   GetContractPageDataUseCase,
@@ -31,7 +28,10 @@ import {
   SendReceiveCardMethodPageDataUseCase,
   SendReceiveDepositPageDataUseCase,
   SendValidationPageDataUseCase,
-} from "./domain/installment-builder-repository";
+} from "./data/installment-builder-repository";
+import { registerInstallmentBuilderRepository } from "./data/installment-builder-repository-impl";
+import { DepositMainPage, ReceiveDepositMainPage } from "./deposit-page/deposit-main-page";
+import { InstallmentDetailMainPageView } from "./detail-page/installment-detail-main-page";
 import { INSTALLMENT_DETAIL_ROUTE, InstallmentBuilderBloc } from "./installment-builder-bloc";
 import { InstallmentBuilderPages } from "./installment-builder-pages";
 import { PromissoryDetailMainPage } from "./promissory-page/promissory-detail-main-page";

@@ -39,7 +39,7 @@ import type {
   SendReceiveCardMethodPageDataUseCase,
   SendReceiveDepositPageDataUseCase,
   SendValidationPageDataUseCase,
-} from "./domain/installment-builder-repository";
+} from "./data/installment-builder-repository";
 import { getTypeFromString, InstallmentBuilderPages } from "./installment-builder-pages";
 import {
   contractPdfFailure,

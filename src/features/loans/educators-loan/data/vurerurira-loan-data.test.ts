@@ -8,8 +8,8 @@ import {
   UrlAddressesImpl,
 } from "#core/network/modern";
 import { left, right } from "#core/state";
-import { NoParams } from "../domain/vurerurira-loan-repository";
 import { VureruriraLoanRemoteDataSourceImpl, VureruriraLoanRepositoryImpl } from "./vurerurira-loan-data";
+import { NoParams } from "./vurerurira-loan-repository";
 
 function rig(answer: JsonMap | AppFailure, failed = false) {
   const sent: { method: string; url: string; body?: unknown; options?: unknown }[] = [];

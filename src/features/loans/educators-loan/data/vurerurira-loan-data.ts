@@ -11,8 +11,6 @@ import {
   UrlAddresses,
 } from "#core/network/modern";
 import { type Container, Token } from "#core/state";
-import type { LoanResult, NoParams } from "../domain/vurerurira-loan-repository";
-import { VureruriraLoanRepository } from "../domain/vurerurira-loan-repository";
 import type {
   VureruriraDepositListEntity as VureruriraDepositListEntityType,
   VureruriraDetailEntity as VureruriraDetailEntityType,
@@ -31,6 +29,8 @@ import {
   VureruriraSubmitPlanEntity,
   type VureruriraSubmitPlanParams,
 } from "../records";
+import type { LoanResult, NoParams } from "./vurerurira-loan-repository";
+import { VureruriraLoanRepository } from "./vurerurira-loan-repository";
 
 export const ELIGIBILITY_QUERY = Object.freeze({ loan_type: "educator-lending" });
 

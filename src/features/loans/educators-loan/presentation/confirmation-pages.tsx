@@ -4,7 +4,7 @@ import type { BaseResponseEntity } from "#core/network/modern";
 import { FileUtil } from "#core/platform/files";
 import { useBlocListener } from "#core/state";
 import { layout, StepPage } from "#kit/layout";
-import { NoParams } from "../domain/vurerurira-loan-repository";
+import { NoParams } from "../data/vurerurira-loan-repository";
 import { type VureruriraGrantingEntity, wholeNumber } from "../records";
 import {
   contractBytes,

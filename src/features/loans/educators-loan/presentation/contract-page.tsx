@@ -10,7 +10,7 @@ import { PdfView } from "#kit/pdf-view";
 import { showMainBottomSheet } from "#kit/sheets";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { l10n } from "#l10n";
-import { NoParams } from "../domain/vurerurira-loan-repository";
+import { NoParams } from "../data/vurerurira-loan-repository";
 import { wholeNumber } from "../records";
 import {
   ButtonSpinner,

@@ -11,7 +11,7 @@ import { layout, StepPage } from "#kit/layout";
 import { CustomLoading } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { l10n } from "#l10n";
-import { NoParams } from "../domain/vurerurira-loan-repository";
+import { NoParams } from "../data/vurerurira-loan-repository";
 import type { VureruriraDetailEntity } from "../records";
 import { VureruriraLoanSelectAmountPage } from "./amount-page";
 import { LoanFrame, LoanIcon, LoanTexts, millions, styles, useLoanBloc } from "./common";

@@ -10,7 +10,7 @@ import { CustomLoading, VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, EdgeInsets } from "#kit/views";
 import { l10n } from "#l10n";
-import { NoParams } from "../domain/vurerurira-loan-repository";
+import { NoParams } from "../data/vurerurira-loan-repository";
 import { dueDateText, type VureruriraPromissoryEntity } from "../records";
 import { failureText, LeaderRow, LoanFrame, LoanTexts, styles, useLoanBloc } from "./common";
 import { VureruriraLoanContractPage } from "./contract-page";

@@ -6,7 +6,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { StepPage } from "#kit/layout";
 import { CustomLoading } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { NoParams } from "../domain/vurerurira-loan-repository";
+import { NoParams } from "../data/vurerurira-loan-repository";
 import { LoanFrame, LoanTexts, styles, useLoanBloc } from "./common";
 import { VureruriraLoanPromissoryDetailPage } from "./promissory-pages";
 

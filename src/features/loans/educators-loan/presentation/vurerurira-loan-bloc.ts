@@ -9,7 +9,7 @@ import { Bloc, type Emit } from "#core/state";
 import { type Either, right } from "#core/state/either";
 import { AppUtil } from "#kit/app-util";
 import { BlocActing, deliveredOf } from "../../acting/bloc-acting";
-import { NoParams, type VureruriraLoanUseCases } from "../domain/vurerurira-loan-repository";
+import { NoParams, type VureruriraLoanUseCases } from "../data/vurerurira-loan-repository";
 import {
   convertToSignLocation,
   type VureruriraDetailEntity,

@@ -1,6 +1,6 @@
 // The loan machine's state: one slot per back-end call, and the events that drive them.
 import type { AppFailure, BaseResponseEntity } from "#core/network/modern";
-import type { NoParams } from "../domain/vurerurira-loan-repository";
+import type { NoParams } from "../data/vurerurira-loan-repository";
 import type {
   VureruriraDepositListEntity,
   VureruriraDetailEntity,

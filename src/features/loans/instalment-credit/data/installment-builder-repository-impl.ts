@@ -9,7 +9,6 @@ import {
   type NetworkResult,
 } from "#core/network/modern";
 import type { Container } from "#core/state";
-import { InstallmentBuilderRepository, type WizardResult } from "../domain/installment-builder-repository";
 import {
   AmountPageSendDataEntity,
   type AmountPageSendDataParams,
@@ -44,6 +43,7 @@ import {
   type ValidationPageSendDataParams,
 } from "../records";
 import { InstallmentBuilderRemoteDataSource } from "./installment-builder-remote-data-source";
+import { InstallmentBuilderRepository, type WizardResult } from "./installment-builder-repository";
 
 /** The texts of the card's number, code and expiry wherever they stand in an answer. */
 function cardSecretsIn(value: unknown, found: string[] = []): string[] {

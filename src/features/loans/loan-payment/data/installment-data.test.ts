@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { AppFailure, AppFailureFactory, type JsonMap, type NetworkResult } from "#core/network/modern";
 import { left, right } from "#core/state";
-import type { InstallmentDetailsParams } from "../domain/entities";
-import { GetInstallmentDetailsUseCase, GetInstallmentListUseCase } from "../domain/installment-repository";
 import { InstallmentDetailsBloc, InstallmentListBloc } from "../presentation/installment-blocs";
+import type { InstallmentDetailsParams } from "../records";
 import { wireInstallment, wireLoan } from "../test-support/loans";
 import { type InstallmentRemoteDataSource, InstallmentRepositoryImpl } from "./installment-data";
+import { GetInstallmentDetailsUseCase, GetInstallmentListUseCase } from "./installment-repository";
 
 const OTHERS: InstallmentDetailsParams = {
   installmentType: "others",

@@ -14,12 +14,12 @@ import {
   installmentParamsToJson,
   readInstallmentList,
   readLoanDetails,
-} from "../domain/entities";
+} from "../records";
 import {
   GetInstallmentDetailsUseCase,
   GetInstallmentListUseCase,
   type InstallmentRepository,
-} from "../domain/installment-repository";
+} from "./installment-repository";
 
 export interface InstallmentRemoteDataSource {
   getInstallmentList(params: InstallmentListParams): Promise<NetworkResult>;

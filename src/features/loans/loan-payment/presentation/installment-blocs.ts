@@ -2,13 +2,13 @@
 import type { Container } from "#core/state";
 import { PaymentBloc, type PaymentState } from "#features/payment";
 import { registerInstallmentDataDependencies } from "../data/installment-data";
+import { GetInstallmentDetailsUseCase, GetInstallmentListUseCase } from "../data/installment-repository";
 import type {
   InstallmentDetailsParams,
   InstallmentListDataEntity,
   InstallmentListParams,
   LoanDetailsEntity,
-} from "../domain/entities";
-import { GetInstallmentDetailsUseCase, GetInstallmentListUseCase } from "../domain/installment-repository";
+} from "../records";
 
 export type InstallmentListState = PaymentState<readonly InstallmentListDataEntity[]>;
 export type InstallmentDetailsState = PaymentState<readonly LoanDetailsEntity[]>;

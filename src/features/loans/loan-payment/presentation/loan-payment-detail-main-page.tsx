@@ -9,8 +9,8 @@ import { showMainBottomSheet } from "#kit/sheets";
 import { CustomAppBar, KeyValueWidget } from "#kit/views";
 import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
-import type { InstallmentDetailsEntity, LoanDetailsEntity } from "../domain/entities";
 import styles from "../loan-payment.module.css";
+import type { InstallmentDetailsEntity, LoanDetailsEntity } from "../records";
 import { InstallmentDetailsBloc } from "./installment-blocs";
 import {
   type HistoryList,

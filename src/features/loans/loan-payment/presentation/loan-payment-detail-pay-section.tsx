@@ -7,8 +7,8 @@ import { layout } from "#kit/layout";
 import { CustomSeekBar } from "#kit/seek-bar";
 import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
-import type { LoanDetailsEntity } from "../domain/entities";
 import styles from "../loan-payment.module.css";
+import type { LoanDetailsEntity } from "../records";
 import {
   chooseCount,
   chooseKind,

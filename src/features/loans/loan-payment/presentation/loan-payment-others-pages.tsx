@@ -7,8 +7,8 @@ import { digitBoxEdit, MainTextField, TextController, TextFieldErrorWidget } fro
 import { PageFrame } from "#kit/layout";
 import { CustomAppBar, DottedSeparatorWidget, FadingCircle, KeyValueWidget } from "#kit/views";
 import { isNationalCodeValid, NATIONAL_CODE_INVALID_TEXT } from "#util/app-util/validation";
-import { LOAN_SETTLED, type LoanDetailsEntity } from "../domain/entities";
 import styles from "../loan-payment.module.css";
+import { LOAN_SETTLED, type LoanDetailsEntity } from "../records";
 import { InstallmentDetailsBloc } from "./installment-blocs";
 import {
   digitsValue,

@@ -5,7 +5,7 @@ import { navigator } from "#core/navigation";
 import { AppFailure, type BaseResponseEntity } from "#core/network/modern";
 import { type Either, left, right } from "#core/state";
 import { LoanPaymentType } from "#features/payment";
-import type { InstallmentDetailsParams, LoanDetailsEntity } from "../domain/entities";
+import type { InstallmentDetailsParams, LoanDetailsEntity } from "../records";
 import { installment, loan } from "../test-support/loans";
 import { InstallmentDetailsBloc, InstallmentListBloc } from "./installment-blocs";
 

@@ -1,6 +1,6 @@
 // Small loans for the loan payment tests, built from the wire records.
 import { decode } from "#core/json";
-import { InstallmentDetailsEntity, type LoanDetailsEntity } from "../domain/entities";
+import { InstallmentDetailsEntity, type LoanDetailsEntity } from "../records";
 
 export type Wire = Record<string, unknown>;
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { decode } from "#core/json";
-import { wireInstallment, wireLoan } from "../test-support/loans";
 import {
   INSTALLMENT_LIST_PARAMS,
   InstallmentDetailsEntity,
@@ -12,7 +11,8 @@ import {
   loanDetailsEntityToJson,
   readInstallmentList,
   readLoanDetails,
-} from "./entities";
+} from "./records";
+import { wireInstallment, wireLoan } from "./test-support/loans";
 
 const wireListItem = {
   loan: "وام",

@@ -6,7 +6,7 @@ import type {
   InstallmentListDataEntity,
   InstallmentListParams,
   LoanDetailsEntity,
-} from "./entities";
+} from "../records";
 
 export type InstallmentResult<T> = Either<AppFailure, BaseResponseEntity<T>>;
 

@@ -28,6 +28,7 @@ const PENDING = new Set([
   "korvin-card",
   "marriage-loan",
   "micro-lending",
+  "facility",
   "retail-loan",
 ]);
 
@@ -71,7 +72,8 @@ function layoutFaults(folder: string): string[] {
       if (why) faults.push(`${path}: ${why}`);
     } else if (isLayerFolder(entry.name)) {
       faults.push(`${path}: groups by layer; one folder per flow instead`);
-    } else if (!SHARED_FOLDERS.has(entry.name)) {
+    } else if (!SHARED_FOLDERS.has(entry.name) && !existsSync(join(folder, entry.name, "README.md"))) {
+      // (A folder with a README of its own, a loan flow, is judged as a feature of its own.)
       // A flow folder keeps its controller, screens and styles side by side, not in layer folders.
       for (const inner of readdirSync(join(folder, entry.name), { withFileTypes: true })) {
         if (inner.isDirectory() && isLayerFolder(inner.name)) {

@@ -42,6 +42,7 @@ export const ChequeFlowServices = Object.freeze({
     DynamicInfoInquiryRequest,
     DynamicInfoInquiryResponse,
   ),
+  /** @acting */
   confirmation: typed(PichakServices.confirmation, ConfirmationRequest, ConfirmationResponse),
   trackingInquiry: typed(PichakServices.trackingInquiry, TrackingInquiryRequest, TrackingInquiryResponse),
   transferStatusInquiry: typed(
@@ -55,6 +56,7 @@ export const ChequeFlowServices = Object.freeze({
     StaticInfoInquiryResponse,
   ),
   receiverInquiry: typed(PichakServices.receiverInquiry, ReceiverInquiryRequest, ReceiverInquiryResponse),
+  /** @acting */
   registration: typed(PichakServices.registration, RegistrationRequest, ConfirmationResponse),
   /** @acting */
   transfer: typed(PichakServices.transfer, TransferRequest, ConfirmationResponse),

@@ -125,7 +125,7 @@ export class PichakServices {
     return PichakServices.envelopeOperation(ApiProviderEnum.chequeReceiverInquiry, request, read);
   }
 
-  /** `trackingNumber` is the confirmation's own, the same on every send of it. */
+  /** `trackingNumber` is the confirmation's own, the same on every send of it. @acting */
   static registration<T>(
     request: Sendable,
     read: Reader<T>,
@@ -143,8 +143,18 @@ export class PichakServices {
     return PichakServices.envelopeOperation(ApiProviderEnum.chequeDynamicInfoInquiry, request, read);
   }
 
-  static confirmation<T>(request: Sendable, read: Reader<T>): Promise<PichakResult<T>> {
-    return PichakServices.envelopeOperation(ApiProviderEnum.chequeConfirmation, request, read);
+  /** The receiver's accept or reject; `trackingNumber` as the registration's. @acting */
+  static confirmation<T>(
+    request: Sendable,
+    read: Reader<T>,
+    trackingNumber?: string,
+  ): Promise<PichakResult<T>> {
+    return PichakServices.envelopeOperation(
+      ApiProviderEnum.chequeConfirmation,
+      request,
+      read,
+      trackingNumber,
+    );
   }
 
   static trackingInquiry<T>(request: Sendable, read: Reader<T>): Promise<PichakResult<T>> {

@@ -138,7 +138,7 @@ function settlement(
   settled: PromissoryListInfo = note,
 ) {
   const services = {
-    request: scripted(ok({ data: { id: 3, unSignedPdf: "JVBERg==" } })),
+    settle: scripted(ok({ data: { id: 3, unSignedPdf: "JVBERg==" } })),
     finalize: scripted(ok({ data: { multiSignedPdf: "JVBERg==" } })),
     ...signing(),
     ...overrides,
@@ -265,7 +265,7 @@ describe("settlement amounts", () => {
     controller.validateConfirmPage();
     await flush();
     expect(controller.isAmountValid).toBe(sent);
-    expect(vi.mocked(services.request).mock.calls.length).toBe(sent ? 1 : 0);
+    expect(vi.mocked(services.settle).mock.calls.length).toBe(sent ? 1 : 0);
   });
 
   it.each([
@@ -328,7 +328,7 @@ describe("settlement amounts", () => {
     gradual.controller.validateAmountValue("1");
     gradual.controller.validateConfirmPage();
     await flush();
-    expect(gradual.services.request).not.toHaveBeenCalled();
+    expect(gradual.services.settle).not.toHaveBeenCalled();
   });
 });
 
@@ -431,7 +431,7 @@ describe("signing and finalizing", () => {
     ["no id", { unSignedPdf: "JVBERg==" }],
     ["no document", { id: 3 }],
   ])("a request reply with %s is the decoding failure and nothing moves", async (_, data) => {
-    const { controller } = await atSign({ request: scripted(ok({ data })) });
+    const { controller } = await atSign({ settle: scripted(ok({ data })) });
     expect(SnackBarUtil.showApiFailure).toHaveBeenCalledWith(expect.objectContaining({ code: 2005 }));
     expect(controller.settlementReply).toBeUndefined();
   });
@@ -490,6 +490,24 @@ describe("requests that make the bank act", () => {
       },
       tap: (c: PromissoryGuaranteeController) => c.showConfirmDialog(),
       kept: (c: PromissoryGuaranteeController) => c.signedPdfPath,
+    },
+    "the full settlement": {
+      async open(answer) {
+        const { controller, services } = settlement("full", { settle: answer as never });
+        controller.validateAmountValue("1000");
+        return { controller, member: vi.mocked(services.settle) };
+      },
+      tap: async (c: PromissorySettlementController) => c._promissorySettlementRequest(),
+      kept: (c: PromissorySettlementController) => c.settlementReply?.data?.id,
+    },
+    "the gradual settlement": {
+      async open(answer) {
+        const { controller, services } = settlement("gradual", { settle: answer as never });
+        controller.validateAmountValue("1000");
+        return { controller, member: vi.mocked(services.settle) };
+      },
+      tap: async (c: PromissorySettlementGradualController) => c._promissorySettlementRequest(),
+      kept: (c: PromissorySettlementGradualController) => c.settlementReply?.data?.id,
     },
     "the settlement's finalize": {
       async open(answer) {

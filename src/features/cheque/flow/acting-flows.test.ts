@@ -46,30 +46,28 @@ const cases = {
       reached: () => controller.registrationResponse,
     };
   },
-  "the transfer": (send: Send) => {
-    const controller = new CheckTransferController(views(), false, {
-      ...noReads,
-      dynamicInfoInquiry: vi.fn(),
-      transfer: send as never,
-    });
-    return {
-      controller,
-      tap: () => controller.transferCheckRequest(),
-      reached: () => controller.confirmationResponse,
-    };
-  },
-  "the return": (send: Send) => {
-    const controller = new CheckTransferController(views(), true, {
-      ...noReads,
-      dynamicInfoInquiry: vi.fn(),
-      transfer: send as never,
-    });
-    return {
-      controller,
-      tap: () => controller.transferCheckRequest(),
-      reached: () => controller.confirmationResponse,
-    };
-  },
+  ...Object.fromEntries(
+    (
+      [
+        ["the transfer", false],
+        ["the return", true],
+      ] as const
+    ).map(([name, isReversal]) => [
+      name,
+      (send: Send) => {
+        const controller = new CheckTransferController(views(), isReversal, {
+          ...noReads,
+          dynamicInfoInquiry: vi.fn(),
+          transfer: send as never,
+        });
+        return {
+          controller,
+          tap: () => controller.transferCheckRequest(),
+          reached: () => controller.confirmationResponse,
+        };
+      },
+    ]),
+  ),
   ...Object.fromEntries(
     [
       ["the receiver's accept", (c: CheckReceiveController) => c._confirmationRequest()],

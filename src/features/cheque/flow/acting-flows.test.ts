@@ -138,3 +138,21 @@ describe("every cheque act goes through the acting step", () => {
     expect(controller.currentPage).toBe(0);
   });
 });
+
+describe("back while the issue's result page slides in", () => {
+  it("closes the screen: the cheque is registered", async () => {
+    const shown = views();
+    const controller = new CheckSubmitController(shown, {
+      ...noReads,
+      staticInfoInquiry: vi.fn(),
+      registration: vi.fn(granted) as never,
+    });
+    const registered = controller.registerChequeRequest();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.registrationResponse).toEqual({ data: { status: 1 } });
+    controller.onBackPress();
+    expect(shown.closed()).toBe(true);
+    await vi.runAllTimersAsync();
+    await registered;
+  });
+});

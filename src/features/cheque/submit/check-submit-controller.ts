@@ -138,6 +138,11 @@ export class CheckSubmitController extends ReceiverFlowController {
   }
 
   onBackPress(): void {
+    // While the result page slides in, the cheque is registered: back closes, as it does on that page.
+    if (this.registrationStep.busy) {
+      if (this.registrationResponse !== undefined) this.views.close();
+      return;
+    }
     this.wizardBack(4);
   }
 

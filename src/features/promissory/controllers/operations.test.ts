@@ -29,6 +29,7 @@ import {
 } from "./guarantee-controller";
 import { storePromissoryAssets } from "./promissory-assets";
 import {
+  type AnySettlementController,
   PromissorySettlementController,
   PromissorySettlementGradualController,
   type SettlementServices,
@@ -491,24 +492,20 @@ describe("requests that make the bank act", () => {
       tap: (c: PromissoryGuaranteeController) => c.showConfirmDialog(),
       kept: (c: PromissoryGuaranteeController) => c.signedPdfPath,
     },
-    "the full settlement": {
-      async open(answer) {
-        const { controller, services } = settlement("full", { settle: answer as never });
-        controller.validateAmountValue("1000");
-        return { controller, member: vi.mocked(services.settle) };
-      },
-      tap: async (c: PromissorySettlementController) => c._promissorySettlementRequest(),
-      kept: (c: PromissorySettlementController) => c.settlementReply?.data?.id,
-    },
-    "the gradual settlement": {
-      async open(answer) {
-        const { controller, services } = settlement("gradual", { settle: answer as never });
-        controller.validateAmountValue("1000");
-        return { controller, member: vi.mocked(services.settle) };
-      },
-      tap: async (c: PromissorySettlementGradualController) => c._promissorySettlementRequest(),
-      kept: (c: PromissorySettlementGradualController) => c.settlementReply?.data?.id,
-    },
+    ...Object.fromEntries(
+      (["full", "gradual"] as const).map((kind): [string, Case] => [
+        `the ${kind} settlement`,
+        {
+          async open(answer) {
+            const { controller, services } = settlement(kind, { settle: answer as never });
+            controller.validateAmountValue("1000");
+            return { controller, member: vi.mocked(services.settle) };
+          },
+          tap: async (c: AnySettlementController) => c._promissorySettlementRequest(),
+          kept: (c: AnySettlementController) => c.settlementReply?.data?.id,
+        },
+      ]),
+    ),
     "the settlement's finalize": {
       async open(answer) {
         const { controller, services } = settlement("full", { finalize: answer as never });

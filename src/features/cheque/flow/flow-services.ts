@@ -18,13 +18,7 @@ import {
   TransferStatusInquiryRequest,
   TransferStatusInquiryResponse,
 } from "../records/flow-records";
-import {
-  type PichakResult,
-  PichakServices,
-  type Reader,
-  recordOf,
-  type Sendable,
-} from "../services/pichak-services";
+import { type PichakResult, PichakServices, type Reader, recordOf, type Sendable } from "../services";
 
 type Schema = v.GenericSchema<unknown, unknown>;
 type Operation = <T>(request: Sendable, read: Reader<T>, trackingNumber?: string) => Promise<PichakResult<T>>;

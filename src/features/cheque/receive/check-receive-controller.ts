@@ -10,7 +10,7 @@ import type {
   DynamicInfoInquiryResponse,
   PichakReasonTypeListResponse,
 } from "../records/flow-records";
-import type { PichakResult } from "../services/pichak-services";
+import type { PichakResult } from "../services";
 
 export const ReceiveTexts = Object.freeze({
   title: "دریافت چک",

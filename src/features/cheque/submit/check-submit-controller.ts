@@ -17,7 +17,7 @@ import type {
   StaticInfoInquiryRequest,
   StaticInfoInquiryResponse,
 } from "../records/flow-records";
-import type { PichakResult } from "../services/pichak-services";
+import type { PichakResult } from "../services";
 import { type CheckTypeData, DataConstants } from "../tables/cheque-tables";
 
 export const SubmitTexts = Object.freeze({

@@ -20,14 +20,14 @@ import { registry } from "#core/state";
 import { StorageUtil } from "#core/storage";
 import { CustomerCard } from "#features/cards";
 import { DateConverterUtil } from "#util/date/date-converter-util";
-import { CreditInquiryRequest, CreditInquiryResponse } from "../records/credit-records";
+import { CreditInquiryRequest, CreditInquiryResponse } from "./records/credit-records";
 import {
   type ErrorResponsePichakData,
   errorResponsePichakDataFromJson,
   MainPichakRequest,
   MainPichakResponse,
-} from "../records/envelope-records";
-import { getStoreShaparakPayment } from "../token/shaparak-payment-token";
+} from "./records/envelope-records";
+import { getStoreShaparakPayment } from "./token/shaparak-payment-token";
 
 export type PichakResult<T> = ApiResult<T, ErrorResponsePichakData>;
 

@@ -20,14 +20,14 @@ import { registry } from "#core/state";
 import { StorageUtil } from "#core/storage";
 import { CustomerCard } from "#features/cards";
 import { DateConverterUtil } from "#util/date/date-converter-util";
-import { CreditInquiryRequest, CreditInquiryResponse } from "../records/credit-records";
+import { CreditInquiryRequest, CreditInquiryResponse } from "./records/credit-records";
 import {
   type ErrorResponsePichakData,
   errorResponsePichakDataFromJson,
   MainPichakRequest,
   MainPichakResponse,
-} from "../records/envelope-records";
-import { getStoreShaparakPayment } from "../token/shaparak-payment-token";
+} from "./records/envelope-records";
+import { getStoreShaparakPayment } from "./token/shaparak-payment-token";
 
 export type PichakResult<T> = ApiResult<T, ErrorResponsePichakData>;
 
@@ -125,7 +125,7 @@ export class PichakServices {
     return PichakServices.envelopeOperation(ApiProviderEnum.chequeReceiverInquiry, request, read);
   }
 
-  /** `trackingNumber` is the confirmation's own, the same on every send of it. */
+  /** `trackingNumber` is the confirmation's own, the same on every send of it. @acting */
   static registration<T>(
     request: Sendable,
     read: Reader<T>,
@@ -143,8 +143,18 @@ export class PichakServices {
     return PichakServices.envelopeOperation(ApiProviderEnum.chequeDynamicInfoInquiry, request, read);
   }
 
-  static confirmation<T>(request: Sendable, read: Reader<T>): Promise<PichakResult<T>> {
-    return PichakServices.envelopeOperation(ApiProviderEnum.chequeConfirmation, request, read);
+  /** The receiver's accept or reject; `trackingNumber` as the registration's. @acting */
+  static confirmation<T>(
+    request: Sendable,
+    read: Reader<T>,
+    trackingNumber?: string,
+  ): Promise<PichakResult<T>> {
+    return PichakServices.envelopeOperation(
+      ApiProviderEnum.chequeConfirmation,
+      request,
+      read,
+      trackingNumber,
+    );
   }
 
   static trackingInquiry<T>(request: Sendable, read: Reader<T>): Promise<PichakResult<T>> {

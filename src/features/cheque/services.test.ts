@@ -13,8 +13,8 @@ import { decryptWithRSA, generateRSAKeyPair } from "#core/security/rsa";
 import type { EncryptionKeyPair } from "#core/storage/encryption-key-pair";
 import type { CustomerCard } from "#features/cards";
 import { DateConverterUtil } from "#util/date/date-converter-util";
-import { storePaymentTime } from "../token/shaparak-payment-token";
-import { PichakServices } from "./pichak-services";
+import { PichakServices } from "./services";
+import { storePaymentTime } from "./token/shaparak-payment-token";
 
 let pair: EncryptionKeyPair;
 let rig: PipelineRig;

@@ -5,6 +5,12 @@
 
 const test = "(\\.test\\.tsx?$|/test-support/)";
 
+// The loan flows: each a folder of `loans/`, reached from elsewhere only through its index.ts. The other
+// folders and files of `loans/` are what the flows share (records, widgets, the wizard base, the tasks).
+const loanFlows =
+  "(azki-loan|children-loan|credit-card|educators-loan|facility|instalment-credit|korvin-card|loan-payment|marriage-loan|micro-lending|military-guarantee|retail-loan|tamsel-loan)";
+const loanFlowIndex = `^src/features/loans/${loanFlows}/index\\.tsx?$`;
+
 /** One layer rule: production files of `from` never import `to`. */
 function layer(name, comment, from, to) {
   return { name, comment, severity: "error", from: { path: from, pathNot: test }, to: { path: to } };
@@ -52,7 +58,8 @@ module.exports = {
     },
     {
       name: "feature-through-index",
-      comment: "another feature is reached only through its index.ts, or its answer readers (records only)",
+      comment:
+        "another feature is reached only through its index.ts (or a narrower index-<part>.ts), or its answer readers (records only)",
       severity: "error",
       from: { path: "^src/features/([^/]+)/", pathNot: test },
       to: {
@@ -60,9 +67,29 @@ module.exports = {
         pathNot: [
           "^src/features/$1/",
           "^src/features/[^/]+/index\\.tsx?$",
+          "^src/features/[^/]+/index-[a-z-]+\\.ts$",
           "^src/features/[^/]+/answer-readers\\.ts$",
+          loanFlowIndex,
         ],
       },
+    },
+    {
+      name: "loan-flow-through-index",
+      comment:
+        "a loan flow reaches another only through its index.ts; what they share lives in loans' shared folders",
+      severity: "error",
+      from: { path: `^src/features/loans/${loanFlows}/`, pathNot: test },
+      to: {
+        path: `^src/features/loans/${loanFlows}/`,
+        pathNot: ["^src/features/loans/$1/", loanFlowIndex],
+      },
+    },
+    {
+      name: "loans-shared-knows-no-flow",
+      comment: "the loans' shared folders serve the flows and never reach into one",
+      severity: "error",
+      from: { path: "^src/features/loans/", pathNot: [`^src/features/loans/${loanFlows}/`, test] },
+      to: { path: `^src/features/loans/${loanFlows}/`, pathNot: loanFlowIndex },
     },
     {
       name: "feature-through-index-from-outside",
@@ -72,7 +99,12 @@ module.exports = {
       from: { pathNot: ["^src/features/", test] },
       to: {
         path: "^src/features/[^/]+/",
-        pathNot: ["^src/features/[^/]+/index\\.tsx?$", "^src/features/[^/]+/answer-readers\\.ts$"],
+        pathNot: [
+          "^src/features/[^/]+/index\\.tsx?$",
+          "^src/features/[^/]+/index-[a-z-]+\\.ts$",
+          "^src/features/[^/]+/answer-readers\\.ts$",
+          loanFlowIndex,
+        ],
       },
     },
     {

@@ -8,6 +8,7 @@ import { defineConfig, type Plugin } from "vite";
 import { compileHints } from "./build/compile-hints.js";
 import { contentPolicy } from "./build/content-policy.js";
 import { earlyEntry } from "./build/early-entry.js";
+import { firstScreenPreload } from "./build/first-screen-preload.js";
 import { fontPreload } from "./build/font-preload.js";
 import { fontSubsets } from "./build/font-subsets.js";
 import { initialChunkGroups } from "./build/initial-chunks.js";
@@ -82,6 +83,7 @@ export default defineConfig({
     contentPolicy(),
     compileHints(),
     fontPreload(),
+    firstScreenPreload(),
     precompress(),
   ],
   build: {

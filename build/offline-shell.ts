@@ -1,14 +1,14 @@
 // The files the service worker installs ahead: the pages that work without a connection and what
 // they load, with the glyphs of the icons they draw. Everything else the build makes is cached when
 // first fetched.
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
 import type { VitePWAOptions } from "vite-plugin-pwa";
 
 type ManifestTransform = NonNullable<NonNullable<VitePWAOptions["workbox"]>["manifestTransforms"]>[number];
 
-const ICON_TABLE = "src/kit/icons/icon-drawings.ts";
+export const ICON_TABLE = "src/kit/icons/icon-drawings.ts";
 
 /** Each icon of the table with the file name of the glyph that draws it, read from the table's source. */
 export function glyphFilesOf(table: string): Map<string, string> {
@@ -26,7 +26,7 @@ export function glyphFilesOf(table: string): Map<string, string> {
 }
 
 /** The app's own modules, whose sources name the icons they draw. */
-const APP_SOURCE = /[\\/]src[\\/].+\.tsx?$/;
+export const APP_SOURCE = /[\\/]src[\\/].+\.tsx?$/;
 
 /** The icons a module's source names (`SvgIcons.name`), among those of the table. */
 export function iconsNamedIn(source: string, icons: ReadonlyMap<string, string>): Set<string> {
@@ -45,17 +45,18 @@ const OFFLINE_MODULES = [
   "src/app/password-gate/check-login-bottom-sheet.tsx",
   "src/features/sign-up/index.ts",
   "src/features/sign-up/login/sign-up-screen.tsx",
-  // What the launcher loads past the password, so that offline it can say why it cannot go on.
-  "src/features/payment/index.ts",
+  // What the launcher loads past the password, so that offline it can say why it cannot go on: the
+  // wallet requests alone, not the payment flows.
+  "src/features/payment/index-wallet.ts",
   // The table of icons those pages draw; the glyphs they name are found below.
   ICON_TABLE,
 ];
-const ICON_PACKAGE = /node_modules[\\/]lucide-react[\\/]/;
+export const ICON_PACKAGE = /node_modules[\\/]lucide-react[\\/]/;
 /** The build's own scripts and styles; other files (the page, fonts, pictures, the manifest) are all installed. */
 const BUILT_CODE = /^assets\/[^/]+\.(?:js|css)$/;
 
 /** The glyph file name of one of the icon package's modules ("arrow-left" of …/icons/arrow-left.mjs). */
-const glyphFileOf = (id: string) => /[\\/]icons[\\/]([\w-]+)\.m?js$/.exec(id)?.[1] ?? "";
+export const glyphFileOf = (id: string) => /[\\/]icons[\\/]([\w-]+)\.m?js$/.exec(id)?.[1] ?? "";
 
 interface ChunkLike {
   type: "chunk";
@@ -74,6 +75,8 @@ export function offlineShell(): { plugin: Plugin; manifestTransform: ManifestTra
     apply: "build",
     generateBundle(_options, bundle) {
       const roots = new Set(OFFLINE_MODULES.map((path) => resolve(process.cwd(), path)));
+      // A page that moved would silently drop out of the offline shell.
+      for (const root of roots) if (!existsSync(root)) this.error(`offline page not found: ${root}`);
       const chunks = Object.values(bundle).filter(
         (output): output is ChunkLike & typeof output => output.type === "chunk",
       );

@@ -14,7 +14,7 @@ beforeEach(async () => {
   rig = await setUpPipeline();
   wireFeatures();
   // The loader imports the payment feature on first use; load it here so the polls time the wallet, not the import.
-  await import("#features/payment");
+  await import("#features/payment/index-wallet");
 });
 afterEach(() => {
   tearDownPipeline();

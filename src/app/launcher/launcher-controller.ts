@@ -97,8 +97,9 @@ export function defaultLauncherDependencies(screens: LauncherScreens): LauncherD
   };
 }
 
-// The session's features load when the launcher goes past the gate, not with its first page.
-const paymentFeature = () => import("#features/payment");
+// The wallet requests load when the launcher goes past the gate, not with its first page; the
+// narrow entry keeps the payment flows out of what the launcher needs offline.
+const paymentFeature = () => import("#features/payment/index-wallet");
 
 /**
  * The gate between a cold start and the dashboard: version check, hand-off

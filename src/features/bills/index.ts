@@ -1,1 +1,1 @@
-export { InvoiceScreen, type InvoiceScreenProps } from "./screens/invoice-screen";
+export { InvoiceScreen, type InvoiceScreenProps } from "./invoice/invoice-screen";

@@ -1,7 +1,15 @@
 // The wallet balance controller is the payment feature's; the cards page shows it.
 export { CardWalletController, type CardWalletDependencies } from "#features/payment";
+export { AddCardScreen } from "./card-forms/add-card-screen";
 export { bankOf, orderCardList, shownCards, walletEntry } from "./card-list";
-export { CardMainPageController, reloadCardMainPage } from "./controllers/card-main-page-controller";
+export { CardMainPage } from "./cards-tab/card-main-page";
+export { CardMainPageController, reloadCardMainPage } from "./cards-tab/card-main-page-controller";
+export {
+  type CardReissueStartOpener,
+  setCardBalanceScreen,
+  setCardReissueStartScreen,
+  setCardToCardScreen,
+} from "./management/placeholder-screens";
 export {
   _handlePublicKey,
   _uploadKeyRequest,
@@ -13,14 +21,6 @@ export {
 } from "./pin/card-change-password-controller";
 export * from "./records";
 export { CardReissuePostalCodeBottomSheet } from "./reissue/card-reissue-postal-code-bottom-sheet";
-export { AddCardScreen } from "./screens/add-card-screen";
-export { CardMainPage } from "./screens/card-main-page";
-export {
-  type CardReissueStartOpener,
-  setCardBalanceScreen,
-  setCardReissueStartScreen,
-  setCardToCardScreen,
-} from "./screens/placeholder-screens";
 export { CardServices } from "./services";
 export { CardWalletWidget, type CardWalletWidgetProps } from "./widgets/card-wallet-widget";
 

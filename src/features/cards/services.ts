@@ -82,7 +82,7 @@ export class CardServices {
     });
   }
 
-  /** Signed with the device key by the pipeline. */
+  /** Signed with the device key by the pipeline. @acting */
   static cardBlockRequest(request: CardBlockRequestData): Promise<ApiResult<CardBlockResponseData>> {
     return ApiClient.requestJson(ApiProviderEnum.blockCard, (json) => decode(CardBlockResponseData, json), {
       data: requestBody(CardBlockRequestData, request),

@@ -1,1 +1,1 @@
-export { CharityScreen, type CharityScreenProps } from "./charity-screen";
+export { CharityScreen, type CharityScreenProps } from "./donation/charity-screen";

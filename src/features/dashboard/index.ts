@@ -1,8 +1,8 @@
-export { DashboardController, DashboardTab, setCheckLoginSheet } from "./dashboard-controller";
 export { openDepositOpening } from "./deposits-tab/open-deposit-opening";
-export type { HomeController } from "./home-controller";
-export { CustomerClubHeaderWidget } from "./screens/customer-club-header";
-export { DashboardScreen, preloadDashboardScreen } from "./screens/lazy-dashboard-screen";
+export { CustomerClubHeaderWidget } from "./home/customer-club-header";
+export type { HomeController } from "./home/home-controller";
+export { DashboardController, DashboardTab, setCheckLoginSheet } from "./shell/dashboard-controller";
+export { DashboardScreen, preloadDashboardScreen } from "./shell/lazy-dashboard-screen";
 export {
   type FinanceScreens,
   HomeSubPage,
@@ -14,4 +14,4 @@ export {
   setShahkarCheckOpener,
   setStatusScreens,
   showHomePage,
-} from "./shell-hooks";
+} from "./shell/shell-hooks";

@@ -4,6 +4,13 @@ export { CustomerClub, User, WalletDetailData, WalletInfo } from "#core/session/
 export type { ExtraField, GiftCardPaymentEntity, UserData } from "#features/transactions";
 export { isGatewayAddress } from "./browser/gateway-address";
 export {
+  type GatewayPaymentHost,
+  GatewayPaymentScreen,
+  type GatewayPaymentScreenProps,
+  type StartedGatewayPayment,
+  useGatewayPaymentController,
+} from "./browser/gateway-payment-screen";
+export {
   PayBrowserController,
   type PayBrowserDependencies,
 } from "./browser/pay-browser-controller";

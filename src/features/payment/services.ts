@@ -56,6 +56,7 @@ export class WalletServices {
     );
   }
 
+  /** Moves money to another wallet under the body's client reference. @acting */
   static async transferWalletToWalletRequest(
     request: TransferWalletData,
   ): Promise<ApiResult<TransactionDataResponse>> {

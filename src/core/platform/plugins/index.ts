@@ -17,4 +17,5 @@ export {
 export * from "./pichak-plugin";
 export * from "./secure-plugin";
 export * from "./util-plugin";
-export * from "./zoom-id";
+// The stand-in itself is not named here: it loads with the channel's first call.
+export { type SignPdfWithSignatureRequest, ZOOM_ID_CHANNEL, ZoomId } from "./zoom-id/zoom-id";

@@ -13,7 +13,8 @@ import { CustomerCardResponseData } from "#features/cards";
 import { TransactionDataResponse } from "#features/transactions";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { CardToCardController, CardToCardTexts, maskDestination } from "./card-to-card-controller";
+import { CardToCardController, CardToCardTexts } from "./card-to-card-controller";
+import { maskDestination } from "./destination-mask";
 
 const CARDS = [
   {

@@ -32,6 +32,7 @@ import {
   defaultCardToCardDeps,
   deviceValues,
 } from "./card-to-card-deps";
+import { digitsOf, maskDestination } from "./destination-mask";
 import { DynamicPinStep } from "./dynamic-pin-step";
 import { encryptKeyWithRSA, HubPathStep } from "./hub-path-step";
 
@@ -44,8 +45,6 @@ export {
 } from "./card-to-card-constants";
 export type { CardToCardDeps, CardToCardViews } from "./card-to-card-deps";
 export { hubExpiryTime } from "./hub-path-step";
-
-const digitsOf = (text: string) => text.trim().replaceAll("-", "");
 
 /** A card-to-card transfer from one of the customer's cards, over the bank. */
 export class CardToCardController extends Controller {
@@ -596,10 +595,4 @@ export class CardToCardController extends Controller {
   readOTP(): Promise<void> {
     return this.pin.readOTP();
   }
-}
-
-/** "9999-9999-9999-9999": digits only, a "-" after every fourth, 16 at most. */
-export function maskDestination(text: string): string {
-  const digits = AppUtil.getEnglishNumbers(text).replace(/\D/g, "").slice(0, 16);
-  return AppUtil.splitCardNumber(digits, "-");
 }

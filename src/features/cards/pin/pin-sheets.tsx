@@ -2,7 +2,7 @@ import { useControllerUpdates } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { Gap, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
 import { layout } from "#kit/layout";
-import type { CardManagementController } from "../controllers/card-management-controller";
+import type { CardManagementController } from "../management/card-management-controller";
 import { ServiceItemWidget } from "../widgets/card-service-items";
 import { PinType } from "./card-change-password-controller";
 import { type PinTwin, PRIMARY_PIN, SECONDARY_PIN } from "./pin-twins";

@@ -6,7 +6,7 @@ import { FormTextField } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { l10n } from "#l10n";
-import type { CardManagementController } from "../controllers/card-management-controller";
+import type { CardManagementController } from "../management/card-management-controller";
 import styles from "./card-reissue-postal-code-bottom-sheet.module.css";
 
 export const ReissueSheetTexts = Object.freeze({

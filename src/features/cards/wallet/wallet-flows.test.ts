@@ -18,10 +18,7 @@ import { UNKNOWN_OUTCOME_TITLE } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
-import {
-  CardManagementController,
-  type WalletDialogRequest,
-} from "../controllers/card-management-controller";
+import { CardManagementController, type WalletDialogRequest } from "../management/card-management-controller";
 import {
   amountFieldValue,
   amountInWords,
@@ -38,7 +35,13 @@ const timeOut = () => new Failure(ApiException.fromClientFailure("receiveTimeout
 const notFound = () => new Failure(ApiException.fromClientFailure("badResponse", 404));
 
 async function setUp(
-  options: { walletAmount?: number; ceiling?: number; flag?: boolean; full?: boolean } = {},
+  options: {
+    walletAmount?: number;
+    ceiling?: number;
+    flag?: boolean;
+    full?: boolean;
+    newClientRef?: () => string;
+  } = {},
 ) {
   const main = new MainController();
   main.authInfoData = {
@@ -121,7 +124,7 @@ async function setUp(
       services: services as never,
       mainController: main,
       newUuid: () => "uuid",
-      newClientRef: () => "cmVm",
+      newClientRef: options.newClientRef ?? (() => "cmVm"),
     }),
   );
   const wallet = new CardWalletController({
@@ -442,5 +445,65 @@ describe("sending a transfer", () => {
     expect(SnackBarUtil.showApiFailure).toHaveBeenCalledWith(expect.objectContaining({ code: 2004 }));
     expect(rig.services.getTransactionByRefId).not.toHaveBeenCalled();
     expect(rig.controller.isLoading).toBe(false);
+  });
+});
+
+describe("the transfer as an act of the bank", () => {
+  async function review(rig: Awaited<ReturnType<typeof setUp>>, amount: number, mobile = "09351234567") {
+    rig.controller.mobileController.text = mobile;
+    rig.controller.validateAmountValue(String(amount));
+    rig.controller.validateTransfer();
+    rig.controller.validatePayment();
+    rig.dialogs.at(-1)!.onConfirm();
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  it("a refusal inside a 200 shows the bank's message under its code, no receipt, and reads the balance again", async () => {
+    const rig = await setUp();
+    const reload = vi.spyOn(rig.wallet, "getWalletDetailRequest").mockResolvedValue();
+    rig.services.transferWalletToWallet.mockResolvedValueOnce(
+      ok(
+        decode(TransactionDataResponse, { success: false, message: "سقف انتقال روزانه پر شده است" }),
+      ) as never,
+    );
+    await review(rig, 20_000);
+    expect(SnackBarUtil.showSnackBar).toHaveBeenCalledWith("سقف انتقال روزانه پر شده است", "خطا - 3400");
+    expect(rig.views.pushTransactionDetail).not.toHaveBeenCalled();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(rig.controller.isLoading).toBe(false);
+  });
+
+  it("busy from the tap until the receipt is closed: a second review and confirm sends nothing", async () => {
+    const rig = await setUp();
+    let closeReceipt = () => {};
+    rig.views.pushTransactionDetail.mockImplementationOnce(
+      () => new Promise<undefined>((resolve) => (closeReceipt = () => resolve(undefined))),
+    );
+    await review(rig, 20_000);
+    expect(rig.controller.isLoading).toBe(true);
+    await review(rig, 20_000);
+    expect(rig.services.transferWalletToWallet).toHaveBeenCalledTimes(1);
+    closeReceipt();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rig.controller.isLoading).toBe(false);
+  });
+
+  it("while a lost transfer is unknown, the same transfer confirmed again is only looked up, under its first reference", async () => {
+    let refs = 0;
+    const rig = await setUp({ newClientRef: () => `ref-${++refs}` });
+    rig.services.transferWalletToWallet.mockResolvedValueOnce(timeOut() as never);
+    rig.services.getTransactionByRefId.mockResolvedValue(notFound() as never);
+    await review(rig, 20_000);
+    await review(rig, 20_000);
+    expect(rig.services.transferWalletToWallet).toHaveBeenCalledTimes(1);
+    expect(rig.notices).toHaveLength(2);
+    rig.notices[1].action();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rig.services.getTransactionByRefId.mock.calls).toEqual([["ref-1"], ["ref-1"]]);
+    // Another transfer is another confirmation, under a reference of its own.
+    await review(rig, 30_000);
+    expect(rig.services.transferWalletToWallet).toHaveBeenLastCalledWith(
+      expect.objectContaining({ amount: 30_000, client_ref: "ref-2" }),
+    );
   });
 });

@@ -7,7 +7,7 @@ import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { useDarkMode } from "#kit/theme";
-import type { CardManagementController } from "../controllers/card-management-controller";
+import type { CardManagementController } from "../management/card-management-controller";
 import { MIN_WALLET_AMOUNT } from "./wallet-rules";
 import styles from "./wallet-sheets.module.css";
 

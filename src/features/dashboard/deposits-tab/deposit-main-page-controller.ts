@@ -27,7 +27,7 @@ import {
   type PickerCalendar,
 } from "#kit/pickers";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { showCustomerClub } from "../customer-club";
+import { showCustomerClub } from "../home/customer-club";
 import {
   type AmountField,
   amountDigits,

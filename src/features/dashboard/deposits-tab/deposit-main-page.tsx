@@ -11,7 +11,7 @@ import { PageDots, PageView } from "#kit/page-view";
 import { MinifyLoadingPage } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
 import { FadingCircle } from "#kit/views";
-import { HalvixServicesWidget } from "../halvix-services/halvix-services-widget";
+import { HalvixServicesWidget } from "../widgets/halvix-services-widget";
 import { DepositMainPageController } from "./deposit-main-page-controller";
 import { depositMainPageViews } from "./deposit-sheets";
 import styles from "./deposits-tab.module.css";

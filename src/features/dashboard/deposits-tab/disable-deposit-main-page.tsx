@@ -2,8 +2,8 @@ import { MainController } from "#core/session";
 import { useController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { HalvixServicesWidget } from "../halvix-services/halvix-services-widget";
-import type { HomeController } from "../home-controller";
+import type { HomeController } from "../home/home-controller";
+import { HalvixServicesWidget } from "../widgets/halvix-services-widget";
 import { Banners, CustomerClub } from "./deposit-main-page";
 import styles from "./deposits-tab.module.css";
 

@@ -13,6 +13,13 @@ beforeEach(() => {
 afterEach(() => ZoomId.channel.setMethodCallHandler(null));
 
 describe("zoom_id stand-in", () => {
+  it("answers through the browser stand-in, fetched with the first call, when no other is set", async () => {
+    ZoomId.channel.setMethodCallHandler(null);
+    expect(await ZoomId.checkRoll("09121234567", "0012345679")).toBe(false);
+    expect(await ZoomId.signUp("09121234567", "0012345679")).toBe(true);
+    expect(await ZoomId.checkRoll("09121234567", "0012345679")).toBe(true);
+  });
+
   it("enrols, signs as signature:trace and forgets the customer at logout", async () => {
     expect(await ZoomId.checkRoll("09121234567", "0012345679")).toBe(false);
     expect(await ZoomId.signUp("09121234567", "0012345679")).toBe(true);

@@ -1,5 +1,4 @@
-import { MethodChannel } from "../method-channel";
-import { WebZoomIdHandler } from "./web-zoom-id";
+import { type MethodCallHandler, MethodChannel } from "../method-channel";
 
 export const ZOOM_ID_CHANNEL = "zoom_id";
 
@@ -17,9 +16,25 @@ export interface SignPdfWithSignatureRequest {
   page: number;
 }
 
+/** The browser's stand-in, fetched with the first call: no start needs it before its first screen. */
+function webZoomIdHandler(): MethodCallHandler {
+  let handler: Promise<MethodCallHandler> | undefined;
+  return async (call) => {
+    handler ??= import("./web-zoom-id").then(
+      ({ WebZoomIdHandler }) => new WebZoomIdHandler().handle,
+      (error: unknown) => {
+        // A failed fetch (offline) is tried again at the next call.
+        handler = undefined;
+        throw error;
+      },
+    );
+    return (await handler)(call);
+  };
+}
+
 /** The identity SDK's channel. Answers are plain values, not JSON. */
 export class ZoomId {
-  static readonly channel = new MethodChannel(ZOOM_ID_CHANNEL, () => new WebZoomIdHandler().handle);
+  static readonly channel = new MethodChannel(ZOOM_ID_CHANNEL, webZoomIdHandler);
 
   /** Enrols the customer; true when the enrolment completed. */
   static async signUp(phone: string, nationalId: string): Promise<boolean> {

@@ -1,0 +1,225 @@
+import { Failure } from "#core/network/legacy";
+import type { CustomerClubDiscountEffectResponse } from "#features/customer-info";
+import { PaymentType } from "#features/payment";
+import type { TransactionData } from "#features/transactions";
+import { ActingStep } from "#kit/acting-step";
+import { AppUtil, PAGE_MOVE } from "#kit/app-util";
+import { SnackBarUtil } from "#kit/snack-bar";
+import {
+  BillTexts,
+  isDiscountAvailable,
+  payableAmount,
+  paymentRefusal,
+  preselectedMethod,
+} from "../bill-rules";
+import type { InvoiceData, PayBillData } from "../records";
+import {
+  AMOUNT_NOTICE_DELAY_MS,
+  failureOf,
+  type InvoiceHost,
+  InvoicePage,
+  type InvoiceTools,
+  TOKEN_FAILURE,
+} from "./invoice-deps";
+
+/** The payment sheet's state on the controller. */
+export interface BillPaymentState extends InvoiceHost {
+  paymentType: PaymentType;
+  walletBalance: number;
+  discountEffect: CustomerClubDiscountEffectResponse | undefined;
+  useDiscount: boolean;
+  payBillData: PayBillData | undefined;
+  /** Each gateway payment mounts its own browser page. */
+  gatewayAttempt: number;
+  transaction: TransactionData | undefined;
+}
+
+/**
+ * The club discount, the way to pay and the payment: from the wallet, or
+ * through the gateway with its browser page and transaction check.
+ */
+export class BillPayment {
+  /**
+   * The payment: one send per confirmation. The bill and payment ids are
+   * what the bill switch knows a payment by, so a resend on the customer's
+   * choice is the same payment.
+   */
+  readonly payStep: ActingStep;
+  /** What the last confirmation paid; another bill or way to pay is a new confirmation. */
+  private confirmed = "";
+
+  constructor(
+    private readonly host: BillPaymentState,
+    private readonly tools: InvoiceTools,
+  ) {
+    this.payStep = new ActingStep(host, {
+      onBusyChange: (busy) => {
+        host.isLoading = busy;
+      },
+    });
+  }
+
+  async getDiscountEffectRequest(): Promise<void> {
+    const record = this.host.invoiceData;
+    if (!record) return;
+    this.host.hasError = false;
+    const result = await this.tools.whileBusy(() => this.tools.deps.getDiscountEffect(record.amount));
+    if (!result) return;
+    if (!result.isSuccess) {
+      this.host.hasError = true;
+      this.host.errorMessage = result.exception.message;
+      this.host.update();
+      SnackBarUtil.showApiFailure(result.exception);
+      return;
+    }
+    this.host.discountEffect = result.model;
+    this.host.walletBalance = result.model.data?.wallet ?? 0;
+    this.setValidPaymentType();
+    void this.tools.showPaymentBottomSheet(record);
+  }
+
+  get payableAmount(): number {
+    return payableAmount(this.host.useDiscount, this.host.discountEffect, this.host.invoiceData);
+  }
+
+  /**
+   * What the started payment charges: the payment sheet turns the discount switch off as it closes,
+   * so the browser page reads the choice kept on the payment record.
+   */
+  get paidAmount(): number {
+    return payableAmount(
+      this.host.invoiceData?.discount === true,
+      this.host.discountEffect,
+      this.host.invoiceData,
+    );
+  }
+
+  setValidPaymentType(): void {
+    this.host.paymentType = preselectedMethod(this.host.walletBalance, this.payableAmount);
+    this.host.update();
+  }
+
+  setPaymentType(type: PaymentType): void {
+    this.host.paymentType = type;
+    this.host.update();
+  }
+
+  isDiscountEnabled(): boolean {
+    const havadary = this.tools.deps.mainController()?.walletDetailData?.data?.havadary;
+    return isDiscountAvailable(havadary, this.host.discountEffect?.data?.points_lost);
+  }
+
+  setUseDiscount(use: boolean): void {
+    if (!this.isDiscountEnabled()) return;
+    this.host.useDiscount = use;
+    this.host.update();
+    this.setValidPaymentType();
+  }
+
+  // Paying.
+
+  validatePayment(): void {
+    AppUtil.hideKeyboard();
+    if (this.host.isLoading) return;
+    this.tools.deps.views.showDialog({
+      title: BillTexts.payTitle,
+      message: BillTexts.payMessage,
+      cancelLabel: BillTexts.cancel,
+      confirmLabel: BillTexts.confirm,
+      onConfirm: () => this.validateAmount(),
+    });
+  }
+
+  private validateAmount(): void {
+    const refusal = paymentRefusal({
+      useDiscount: this.host.useDiscount,
+      method: this.host.paymentType,
+      payable: this.payableAmount,
+      walletBalance: this.host.walletBalance,
+    });
+    if (refusal === "gatewayMinimum") {
+      this.tools.later(AMOUNT_NOTICE_DELAY_MS, () => SnackBarUtil.showInfoSnackBar(BillTexts.gatewayMinimum));
+      return;
+    }
+    if (refusal === "walletBalance") {
+      this.tools.later(AMOUNT_NOTICE_DELAY_MS, () => SnackBarUtil.showWarningSnackBar());
+      return;
+    }
+    void this.payBillRequest();
+  }
+
+  private async payBillRequest(): Promise<void> {
+    const record = this.host.invoiceData;
+    if (!record || this.host.isLoading) return;
+    record.wallet = this.host.paymentType === PaymentType.wallet;
+    record.discount = this.host.useDiscount;
+    // Another bill or way to pay is another payment.
+    const asked = JSON.stringify([record.bill_id, record.pay_id, record.wallet, record.discount]);
+    if (asked !== this.confirmed) this.payStep.renew();
+    this.confirmed = asked;
+    if (record.wallet) await this.payBillWalletRequest(record);
+    else await this.payBillInternetRequest(record);
+  }
+
+  private async payBillWalletRequest(record: InvoiceData): Promise<void> {
+    await this.payStep.act({
+      send: () => this.tools.deps.services.payBillWalletRequest({ ...record, token: undefined }),
+      hasRecord: (answer) => answer.data !== undefined,
+      howToCheck: BillTexts.howToCheck,
+      done: async (answer) => {
+        this.host.transaction = answer.data;
+        if (this.host.useDiscount) this.tools.deps.mainController()?.updateWallet();
+        this.host.update();
+        this.tools.closeAllSheets();
+        if (!this.host.isClosed) await this.host.pageController.animateToPage(InvoicePage.receipt, PAGE_MOVE);
+      },
+    });
+  }
+
+  private async payBillInternetRequest(record: InvoiceData): Promise<void> {
+    await this.payStep.act({
+      send: async () => {
+        const token = await this.generateToken();
+        if (token === undefined) return new Failure(TOKEN_FAILURE());
+        return this.tools.deps.services.payBillInternetRequest({ ...record, token });
+      },
+      howToCheck: BillTexts.howToCheck,
+      done: async (answer) => {
+        this.host.payBillData = answer;
+        this.host.gatewayAttempt++;
+        this.host.update();
+        this.tools.closeAllSheets();
+        await AppUtil.nextPageController(this.host.pageController, this.host.isClosed);
+      },
+    });
+  }
+
+  private async generateToken(): Promise<string | undefined> {
+    try {
+      return (await this.tools.deps.generateToken()).token;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The browser page's check: the gateway payment's transaction, then its receipt. */
+  validateInternetPayment = (): void => {
+    void this.transactionDetailByIdRequest();
+  };
+
+  private async transactionDetailByIdRequest(): Promise<void> {
+    const id = this.host.payBillData?.data.transaction_id;
+    if (id === undefined || this.host.isLoading) return;
+    const result = await this.tools.whileBusy(() => this.tools.deps.getTransactionById(id));
+    if (!result) return;
+    const paid = result.isSuccess ? result.model.data : undefined;
+    if (!paid) {
+      SnackBarUtil.showApiFailure(failureOf(result));
+      return;
+    }
+    this.host.transaction = paid;
+    if (this.host.invoiceData?.discount) this.tools.deps.mainController()?.updateWallet();
+    this.host.update();
+    AppUtil.nextPageController(this.host.pageController, this.host.isClosed);
+  }
+}

@@ -1,0 +1,347 @@
+import { Controller, DelayedActions, request } from "#core/state";
+import type { CustomerClubDiscountEffectResponse } from "#features/customer-info";
+import { PaymentType } from "#features/payment";
+import type { TransactionData } from "#features/transactions";
+import type { ActingStep } from "#kit/acting-step";
+import { AppUtil } from "#kit/app-util";
+import { SheetStack } from "#kit/common-sheets";
+import { TextController } from "#kit/fields";
+import { type BillTypeData, DataConstants } from "#kit/menu";
+import { PageController } from "#kit/page-view";
+import { SnackBarUtil } from "#kit/snack-bar";
+import { BillTexts, filterBills, type InquirySheet, pickerChoice, renameRequest } from "../bill-rules";
+import { type BillData, type InvoiceData, MobileTermType, type PayBillData } from "../records";
+import { BillInquiry, type BillInquiryState } from "./bill-inquiry";
+import { BillPayment, type BillPaymentState } from "./bill-payment";
+import {
+  defaults,
+  type InvoiceDependencies,
+  type InvoiceTools,
+  type InvoiceViews,
+  RELOAD_DELAY_MS,
+} from "./invoice-deps";
+
+export {
+  type InvoiceDependencies,
+  InvoicePage,
+  type InvoiceServicesPort,
+  type InvoiceViews,
+} from "./invoice-deps";
+
+/**
+ * The bills screen and its sheets: the saved bills and their filter, the inquiry of a saved or new
+ * bill, the club discount, the payment from the wallet or through the gateway, rename and delete.
+ * It holds the state the sheets read; the inquiry and the payment are parts of their own, and the
+ * members below hand over to them.
+ */
+export class InvoiceController extends Controller implements BillInquiryState, BillPaymentState {
+  readonly pageController: PageController;
+  private readonly deps: InvoiceDependencies;
+  private readonly delayed: DelayedActions;
+  private readonly inquiry: BillInquiry;
+  private readonly payment: BillPayment;
+
+  billList: BillData[] = [];
+  shownBillList: BillData[] = [];
+  selectedBillTypeData: BillTypeData = DataConstants.getBllTypeDataList()[0];
+  selectedBill: BillData | undefined;
+
+  isListLoading = false;
+  hasError = false;
+  errorMessage = "";
+  isLoading = false;
+  isAddButtonVisible = true;
+
+  paymentType: PaymentType = PaymentType.wallet;
+  walletBalance = 0;
+  discountEffect: CustomerClubDiscountEffectResponse | undefined;
+  useDiscount = false;
+  invoiceData: InvoiceData | undefined;
+  payBillData: PayBillData | undefined;
+  /** Each gateway payment mounts its own browser page. */
+  gatewayAttempt = 0;
+  transaction: TransactionData | undefined;
+
+  readonly nameController = new TextController();
+  readonly billIdController = new TextController();
+  readonly customerIdController = new TextController();
+  readonly phoneController = new TextController();
+  readonly barcodeBillIdController = new TextController();
+  readonly barcodePayIdController = new TextController();
+
+  isBillIdValid = true;
+  isCustomerIdValid = true;
+  isPhoneValid = true;
+  isNameValid = true;
+  isBarcodeBillIdValid = true;
+  isBarcodePayIdValid = true;
+
+  isStoreBill = false;
+  continueLabel: string = BillTexts.inquire;
+  mobileTermType: MobileTermType = MobileTermType.finalTerm;
+  readonly sheets: SheetStack;
+
+  constructor(dependencies: Partial<InvoiceDependencies> & { views: InvoiceViews }) {
+    super();
+    this.deps = { ...defaults(), ...dependencies };
+    this.delayed = new DelayedActions(this.deps.timers);
+    this.pageController = new PageController({ initialPage: 0, clock: this.deps.pageClock });
+    this.sheets = new SheetStack(
+      () => this.deps.views.back(),
+      () => this.isClosed,
+    );
+    const tools: InvoiceTools = {
+      deps: this.deps,
+      later: (ms, action) => this.later(ms, action),
+      whileBusy: (send) => this.whileBusy(send),
+      closeAllSheets: () => this.closeAllSheets(),
+      showSelectMidtermBottomSheet: () => this.showSelectMidtermBottomSheet(),
+      showPaymentBottomSheet: (record) => this.showPaymentBottomSheet(record),
+      reloadSoon: () => this.reloadSoon(),
+    };
+    this.payment = new BillPayment(this, tools);
+    this.inquiry = new BillInquiry(this, tools, this.payment);
+  }
+
+  override onInit(): void {
+    void this.billDataListRequest();
+  }
+
+  override onClose(): void {
+    this.delayed.cancelAll();
+  }
+
+  private later(ms: number, action: () => void): void {
+    this.delayed.later(ms, () => {
+      if (!this.isClosed) action();
+    });
+  }
+
+  // Sheets.
+
+  private openSheet(open: () => Promise<unknown>, onClosed?: () => void): Promise<void> {
+    return this.sheets.open(open, () => {
+      onClosed?.();
+      this.update();
+    });
+  }
+
+  get openSheetCount(): number {
+    return this.sheets.count;
+  }
+
+  /** Closes exactly the sheets this controller has open, the kind picker under the others included. */
+  closeAllSheets(): void {
+    this.sheets.closeAll();
+  }
+
+  /** One read with the busy flag up; undefined when another runs or the screen closed meanwhile. */
+  private whileBusy<T>(send: () => Promise<T>): Promise<T | undefined> {
+    return request(this, send, { onFailure: "none" });
+  }
+
+  private resetNewBillForm(field: TextController, setValid: () => void): void {
+    field.clear();
+    this.nameController.clear();
+    setValid();
+    this.isNameValid = true;
+    this.isStoreBill = false;
+    this.continueLabel = BillTexts.inquire;
+  }
+
+  showBillTypeSelectorBottomSheet(): Promise<void> {
+    return this.openSheet(() => this.deps.views.showBillTypeSelector());
+  }
+
+  /** A tile of the kind picker: the new bill's kind and the sheet that asks for its identifier. */
+  handleBillTypeDataClick(kind: BillTypeData): void {
+    const choice = pickerChoice(kind.code);
+    if (!choice) return;
+    this.selectedBill = { type_id: choice.typeId };
+    this.update();
+    void this.showInquirySheet(choice.sheet);
+  }
+
+  private showInquirySheet(sheet: InquirySheet): Promise<void> {
+    const reset = {
+      billId: () => this.resetNewBillForm(this.billIdController, () => (this.isBillIdValid = true)),
+      customerId: () =>
+        this.resetNewBillForm(this.customerIdController, () => (this.isCustomerIdValid = true)),
+      phone: () => this.resetNewBillForm(this.phoneController, () => (this.isPhoneValid = true)),
+    }[sheet];
+    return this.openSheet(() => this.deps.views.showInquirySheet(sheet), reset);
+  }
+
+  showSelectMidtermBottomSheet(): Promise<void> {
+    return this.openSheet(() => this.deps.views.showMidtermSheet());
+  }
+
+  showInvoiceBarcodeBottomSheet(): Promise<void> {
+    return this.openSheet(
+      () => this.deps.views.showBarcodeSheet(),
+      () => {
+        this.barcodeBillIdController.clear();
+        this.barcodePayIdController.clear();
+        this.isBarcodeBillIdValid = true;
+        this.isBarcodePayIdValid = true;
+      },
+    );
+  }
+
+  private showPaymentBottomSheet(record: InvoiceData): Promise<void> {
+    return this.openSheet(
+      () => this.deps.views.showPaymentSheet(record),
+      () => {
+        this.useDiscount = false;
+      },
+    );
+  }
+
+  showEditBillDataBottomSheet(bill: BillData): Promise<void> {
+    this.selectedBill = bill;
+    this.nameController.text = bill.title ?? "";
+    this.update();
+    return this.openSheet(
+      () => this.deps.views.showEditSheet(),
+      () => {
+        this.selectedBill = undefined;
+        this.nameController.clear();
+        this.isNameValid = true;
+      },
+    );
+  }
+
+  // The saved bills.
+
+  async billDataListRequest(): Promise<void> {
+    if (this.isClosed) return;
+    this.isListLoading = true;
+    this.hasError = false;
+    this.update();
+    // A later reload, or the screen closing, makes this answer stale.
+    const result = await request(this, () => this.deps.services.getBillListRequest(), {
+      kind: "list",
+      whileRunning: "supersede",
+      busy: false,
+    });
+    if (!result) return;
+    this.isListLoading = false;
+    if (!result.isSuccess) {
+      this.hasError = true;
+      this.errorMessage = result.exception.message;
+      this.update();
+      return;
+    }
+    this.billList = result.model.data;
+    this.shownBillList = filterBills(this.billList, this.selectedBillTypeData.code);
+    this.update();
+    AppUtil.nextPageController(this.pageController, this.isClosed);
+  }
+
+  setSelectedBillTypeData(kind: BillTypeData): void {
+    this.selectedBillTypeData = kind;
+    this.shownBillList = filterBills(this.billList, kind.code);
+    this.update();
+  }
+
+  isInvoiceListEmpty(): boolean {
+    return this.shownBillList.length === 0;
+  }
+
+  setAddButtonVisible(visible: boolean): void {
+    if (this.isAddButtonVisible === visible) return;
+    this.isAddButtonVisible = visible;
+    this.update();
+  }
+
+  private reloadSoon(): void {
+    AppUtil.previousPageController(this.pageController, this.isClosed);
+    this.later(RELOAD_DELAY_MS, () => void this.billDataListRequest());
+  }
+
+  // Rename and delete.
+
+  /** The new title shows once the bank has kept it; a refused rename leaves the old one. */
+  async validateEditInvoiceName(): Promise<void> {
+    AppUtil.hideKeyboard();
+    const bill = this.selectedBill;
+    const title = this.nameController.text;
+    const id = bill?.id;
+    if (!bill || id === undefined || title === "" || this.isLoading) return;
+    const result = await this.whileBusy(() =>
+      this.deps.services.updateBillRequest(renameRequest(bill, title), id),
+    );
+    if (!result) return;
+    if (!result.isSuccess) {
+      SnackBarUtil.showApiFailure(result.exception);
+      return;
+    }
+    bill.title = title;
+    this.update();
+    this.deps.views.back();
+    SnackBarUtil.showSuccessSnackBar(BillTexts.renamed);
+    this.reloadSoon();
+  }
+
+  confirmDeleteBillData(bill: BillData): void {
+    this.selectedBill = bill;
+    this.update();
+    this.deps.views.showDialog({
+      title: BillTexts.deleteTitle,
+      message: BillTexts.deleteMessage,
+      cancelLabel: BillTexts.cancel,
+      confirmLabel: BillTexts.deleteConfirm,
+      onConfirm: () => void this.deleteBillDataRequest(),
+    });
+  }
+
+  private async deleteBillDataRequest(): Promise<void> {
+    const id = this.selectedBill?.id;
+    if (id === undefined || this.isLoading) return;
+    const result = await this.whileBusy(() => this.deps.services.deleteBillRequest(id));
+    if (!result) return;
+    if (!result.isSuccess) {
+      SnackBarUtil.showApiFailure(result.exception);
+      return;
+    }
+    SnackBarUtil.showSuccessSnackBar(BillTexts.deleted);
+    this.reloadSoon();
+  }
+
+  /** Back leaves the screen from any page, but never while a request runs. */
+  onBackPress(didPop: boolean): void {
+    if (didPop || this.isLoading) return;
+    this.deps.views.leave();
+  }
+
+  // The inquiry of a saved or new bill, and of a bill id and payment id.
+  readonly setIsStoreBill = (store: boolean) => this.inquiry.setIsStoreBill(store);
+  readonly validateInvoiceOnlyBillId = () => this.inquiry.validateInvoiceOnlyBillId();
+  readonly validateCustomerIdInquiry = () => this.inquiry.validateCustomerIdInquiry();
+  readonly validatePhoneInquiry = () => this.inquiry.validatePhoneInquiry();
+  readonly setMobileTermType = (term: MobileTermType) => this.inquiry.setMobileTermType(term);
+  readonly validatePhoneMidterm = () => this.inquiry.validatePhoneMidterm();
+  /** A saved bill's row: it inquires unless something is already running. */
+  readonly inquiryBillRequest = (bill: BillData) => this.inquiry.inquiryBillRequest(bill);
+  readonly validateInvoiceBarcode = () => this.inquiry.validateInvoiceBarcode();
+  readonly permissionMessageDialog = () => this.inquiry.permissionMessageDialog();
+  readonly splitBarcode = (code: string) => this.inquiry.splitBarcode(code);
+
+  // The discount, the way to pay and the payment.
+  get payStep(): ActingStep {
+    return this.payment.payStep;
+  }
+  get payableAmount(): number {
+    return this.payment.payableAmount;
+  }
+  get paidAmount(): number {
+    return this.payment.paidAmount;
+  }
+  readonly setValidPaymentType = () => this.payment.setValidPaymentType();
+  readonly setPaymentType = (type: PaymentType) => this.payment.setPaymentType(type);
+  readonly isDiscountEnabled = () => this.payment.isDiscountEnabled();
+  readonly setUseDiscount = (use: boolean) => this.payment.setUseDiscount(use);
+  readonly validatePayment = () => this.payment.validatePayment();
+  /** The browser page's check: the gateway payment's transaction, then its receipt. */
+  readonly validateInternetPayment = (): void => this.payment.validateInternetPayment();
+}

@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { decode } from "#core/json";
+import { MemoryHistory, NavigatorView, navigator } from "#core/navigation";
+import { Success } from "#core/network/legacy";
+import { MainController } from "#core/session/main-controller";
+import { registry } from "#core/state";
+import { WalletBalanceResponseData, WalletServices } from "#features/payment";
+import { CustomerCardResponseData } from "../records";
+import { CardServices } from "../services";
+import { CardMainPage } from "./card-main-page";
+import { CardMainPageController } from "./card-main-page-controller";
+
+/** Stands for the dashboard: the cards sub-page can be left and shown again. */
+function HostScreen() {
+  const [cards, setCards] = useState(true);
+  return (
+    <>
+      <button type="button" onClick={() => setCards(!cards)}>
+        switch
+      </button>
+      {cards ? <CardMainPage /> : <p>another sub-page</p>}
+    </>
+  );
+}
+
+function Home() {
+  return <p>home</p>;
+}
+
+beforeEach(() => {
+  registry.put(MainController, new MainController(), { permanent: true });
+  vi.spyOn(CardServices, "getCustomerCardsRequest").mockResolvedValue(
+    new Success(
+      decode(CustomerCardResponseData, { data: { cards: [{ id: 1, is_mine: true, bank_id: 1 }] } }),
+      200,
+    ),
+  );
+  vi.spyOn(WalletServices, "getWalletBalance").mockResolvedValue(
+    new Success(decode(WalletBalanceResponseData, { data: { amount: 1 } }), 200),
+  );
+  navigator.attachHistory(new MemoryHistory());
+  navigator.replaceAll(<Home />);
+});
+afterEach(() => {
+  act(() => navigator.reset());
+  navigator.detachHistory();
+  registry.reset();
+  vi.restoreAllMocks();
+});
+
+describe("the cards sub-page's controller", () => {
+  it("stays while the screen holding the tab is open, across sub-page switches, and goes with it", async () => {
+    render(<NavigatorView />);
+    await act(async () => {
+      void navigator.push(<HostScreen />);
+    });
+    const controller = registry.find(CardMainPageController);
+    expect(await screen.findAllByTestId("card-item")).toHaveLength(1);
+    act(() => fireEvent.click(screen.getByRole("button", { name: "switch" })));
+    act(() => fireEvent.click(screen.getByRole("button", { name: "switch" })));
+    // Shown again: the same controller, no second first load.
+    expect(registry.find(CardMainPageController)).toBe(controller);
+    expect(CardServices.getCustomerCardsRequest).toHaveBeenCalledOnce();
+    act(() => {
+      navigator.pop();
+    });
+    expect(registry.isRegistered(CardMainPageController)).toBe(false);
+    expect(controller.isClosed).toBe(true);
+  });
+});

@@ -1,0 +1,200 @@
+import { ApiLogService } from "#core/network/modern/api-log-service";
+import { MainController } from "#core/session/main-controller";
+import { registry, useController, useScreenController } from "#core/state";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
+import { layout } from "#kit/layout";
+import { lazyScreen } from "#kit/lazy-screen";
+import { MinifyLoadingPage } from "#kit/pages";
+import { useDarkMode } from "#kit/theme";
+import { DepositMainPage } from "../deposits-tab/deposit-main-page";
+import { DisableDepositMainPage } from "../deposits-tab/disable-deposit-main-page";
+import { FinanceMainPage } from "../finance/finance-main-page";
+import { ServicesMainPage } from "../services/services-main-page";
+import styles from "../shell/dashboard.module.css";
+import { HomeController, HomeSubPage, type SubPageZeroKind, subPageZeroKind } from "./home-controller";
+
+// The cards feature loads when its sub-page is first shown.
+const CardMainPage = lazyScreen(() => import("#features/cards").then((cards) => cards.CardMainPage));
+
+interface SubPageEntry {
+  title: string;
+  icon: SvgIconsMember;
+  selectedIcon: SvgIconsMember;
+}
+
+const SUB_PAGES: readonly SubPageEntry[] = [
+  { title: "سپرده‌ها", icon: SvgIcons.deposit, selectedIcon: SvgIcons.depositSelected },
+  { title: "کارت‌ها", icon: SvgIcons.card, selectedIcon: SvgIcons.cardSelected },
+  { title: "سرمایه‌گذاری", icon: SvgIcons.finance, selectedIcon: SvgIcons.financeSelected },
+  { title: "خدمات", icon: SvgIcons.other, selectedIcon: SvgIcons.otherSelected },
+];
+
+function HomeHeaderWidget({ home }: { home: HomeController }) {
+  const dark = useDarkMode();
+  const main = useController(MainController);
+  const unread = (main.walletDetailData?.data?.unread_message_count ?? 0) >= 1;
+  const bell = unread
+    ? dark
+      ? SvgIcons.notificationUnreadDark
+      : SvgIcons.notificationUnread
+    : SvgIcons.notification;
+  return (
+    <div className={styles.header}>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="هالویکس"
+        onClick={() => {
+          if (registry.isRegistered(ApiLogService)) registry.find(ApiLogService).gotoLogHistory();
+        }}
+      >
+        <AppIcon icon={SvgIcons.halvixRed} size={32} />
+      </button>
+      <span className={layout.grow} />
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="شعب روی نقشه"
+        onClick={() => home.showBranchMapScreen()}
+      >
+        <AppIcon icon={SvgIcons.map} size={24} />
+      </button>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={unread ? "اعلان‌ها، پیام خوانده‌نشده" : "اعلان‌ها"}
+        data-unread={unread}
+        onClick={() => void home.showNotificationScreen()}
+      >
+        <AppIcon icon={bell} size={24} />
+      </button>
+      <button
+        type="button"
+        className={`${styles.iconButton} ${styles.card}`}
+        aria-label="پشتیبانی"
+        onClick={() => home.showSupportScreen()}
+      >
+        <AppIcon icon={SvgIcons.support} size={24} />
+      </button>
+    </div>
+  );
+}
+
+function HomeSelectionWidget({ home }: { home: HomeController }) {
+  return (
+    <div className={styles.selector}>
+      {SUB_PAGES.map((entry, index) => {
+        const selected = index === home.selectedSubPage;
+        return (
+          <button
+            key={entry.title}
+            type="button"
+            className={styles.selectorItem}
+            aria-pressed={selected}
+            onClick={() => home.showPage(index)}
+          >
+            <AppIcon
+              icon={selected ? entry.selectedIcon : entry.icon}
+              size={24}
+              color={selected ? "var(--color-primary)" : "var(--color-on-surface)"}
+            />
+            {entry.title}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The first home sub-page of a customer without a customer number: where verification stands. */
+function AuthenticationStatusWidget({ home }: { home: HomeController }) {
+  const main = useController(MainController);
+  const item = home.getAuthenticationStatusItem();
+  const button = (
+    <ContinueButtonWidget
+      title={item.buttonTitle}
+      isLoading={false}
+      onPressed={() => void home.handleAuthenticationStatusButton(item.kind)}
+    />
+  );
+  return (
+    <div className={styles.status} data-page="AuthenticationStatusWidget" data-status-kind={item.kind}>
+      <div className={styles.statusCard}>
+        {main.appEKycProvider === undefined ? (
+          <p className={styles.statusText}>جهت احراز و افتتاح انواع سپرده در هالویکس کلیک کنید</p>
+        ) : (
+          <>
+            <AppIcon icon={SvgIcons.halvixLogo} size={40} />
+            <p className={styles.statusText}>{item.message}</p>
+          </>
+        )}
+        {button}
+      </div>
+      <h2 className={styles.statusHeading}>خدمات ویژه هالویکس</h2>
+      <div className={layout.actions}>
+        <div className={styles.specialCard}>
+          <strong>انواع تسهیلات</strong>
+          <span>ازدواج، کارت اعتباری ...</span>
+        </div>
+        <div className={styles.specialCard}>
+          <strong>سایر خدمات</strong>
+          <span>سفته الکترونیک ...</span>
+        </div>
+      </div>
+      <button type="button" className={styles.clubBanner} onClick={() => home.showCustomerClubScreen()}>
+        باشگاه مشتریان
+      </button>
+    </div>
+  );
+}
+
+function SubPageZero({ home }: { home: HomeController }) {
+  const main = useController(MainController);
+  const kind = subPageZeroKind(home, main);
+  return (
+    <div data-first-page={kind}>
+      <SubPageZeroContent home={home} kind={kind} />
+    </div>
+  );
+}
+
+function SubPageZeroContent({ home, kind }: { home: HomeController; kind: SubPageZeroKind }) {
+  if (kind === "loading")
+    return (
+      <MinifyLoadingPage
+        isLoading={home.isLoading}
+        isError={home.isError}
+        errorMessage={home.errorMessage}
+        onRetry={() => void home.getCustomerInfoRequest()}
+      />
+    );
+  if (kind === "deposits") return <DepositMainPage />;
+  if (kind === "status") return <AuthenticationStatusWidget home={home} />;
+  return <DisableDepositMainPage home={home} />;
+}
+
+function SubPage({ home }: { home: HomeController }) {
+  switch (home.selectedSubPage) {
+    case HomeSubPage.cards:
+      return <CardMainPage />;
+    case HomeSubPage.finance:
+      return <FinanceMainPage />;
+    case HomeSubPage.services:
+      return <ServicesMainPage />;
+    default:
+      return <SubPageZero home={home} />;
+  }
+}
+
+/** The home tab: header, the sub-page selector and the chosen sub-page. */
+export function HomePage() {
+  const home = useScreenController(HomeController, () => new HomeController());
+  return (
+    <div data-home-page={home.selectedSubPage}>
+      <HomeHeaderWidget home={home} />
+      <HomeSelectionWidget home={home} />
+      <SubPage home={home} />
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import type { MenuItemData } from "#core/menu";
+import { MainController } from "#core/session/main-controller";
+import { useController, useScreenController } from "#core/state";
+import { AppIcon } from "#kit/icons";
+import { DataConstants } from "#kit/menu";
+import { useDarkMode } from "#kit/theme";
+import styles from "./services.module.css";
+import { ServicesMainPageController } from "./services-main-page-controller";
+
+function ServiceItemWidget({ item, onTap }: { item: MenuItemData; onTap: () => void }) {
+  const dark = useDarkMode();
+  const entry = DataConstants.getMenuItems().find((icon) => icon.uuid === item.uuid);
+  return (
+    <button type="button" className={styles.tile} onClick={onTap} data-service={item.uuid}>
+      <span className={styles.iconCard}>
+        {entry ? (
+          <AppIcon icon={dark ? entry.darkIcon : entry.icon} size={28} />
+        ) : (
+          <span className={styles.noIcon} />
+        )}
+      </span>
+      <span className={styles.title}>{item.title}</span>
+    </button>
+  );
+}
+
+/** The services sub-page: the payment-services group as a grid of four columns. */
+export function ServicesMainPage() {
+  const controller = useScreenController(ServicesMainPageController, () => new ServicesMainPageController());
+  const main = useController(MainController);
+  const items = main.menuDataModel.payment_services;
+  return (
+    <div className={styles.grid} data-page="ServicesMainPage">
+      {items.map((item, index) => (
+        <ServiceItemWidget
+          key={item.uuid ?? `item-${index}`}
+          item={item}
+          onTap={() => controller.handleMenuItemClick(item)}
+        />
+      ))}
+    </div>
+  );
+}

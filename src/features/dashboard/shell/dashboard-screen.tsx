@@ -1,0 +1,110 @@
+import { useEffect, useState } from "react";
+import { useInnerHistory } from "#core/navigation";
+import { CertificateCheckType } from "#core/security/certificate/certificate-check-type";
+import { reportError } from "#core/services/error-report";
+import { registry, useControllerUpdates } from "#core/state";
+import { AppUtil } from "#kit/app-util";
+import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
+import { type LazyScreen, lazyScreen } from "#kit/lazy-screen";
+import { CustomSafeArea, useDarkMode } from "#kit/theme";
+import { dashboardStarted } from "../home/home-controller";
+import { HomePage } from "../home/home-page";
+import styles from "./dashboard.module.css";
+import { DashboardController, DashboardTab } from "./dashboard-controller";
+
+interface TabEntry {
+  /** Read by assistive technology only: the bar shows no labels. */
+  name: string;
+  icon: SvgIconsMember;
+  selectedIcon: SvgIconsMember;
+}
+
+const TABS: readonly TabEntry[] = [
+  { name: "خانه", icon: SvgIcons.homeMain, selectedIcon: SvgIcons.homeMainSelected },
+  { name: "تراکنش‌ها", icon: SvgIcons.transactionMain, selectedIcon: SvgIcons.transactionMainSelected },
+  { name: "گزارش‌ها", icon: SvgIcons.cardboard, selectedIcon: SvgIcons.cardboardSelected },
+  { name: "پروفایل", icon: SvgIcons.profileMain, selectedIcon: SvgIcons.profileMainSelected },
+];
+
+// The other tabs are fetched when first shown (from the tap that starts to select one), not with the
+// dashboard: most visits never leave the home tab.
+const TransactionMainPage = lazyScreen(() =>
+  import("../transactions/transaction-main-page").then((m) => m.TransactionMainPage),
+);
+const ReportMainPage = lazyScreen(() => import("../reports/report-main-page").then((m) => m.ReportMainPage));
+const AccountPage = lazyScreen(() => import("../account/account-page").then((m) => m.AccountPage));
+
+const TAB_PAGES: Partial<Record<number, LazyScreen<object>>> = {
+  [DashboardTab.transactions]: TransactionMainPage,
+  [DashboardTab.reports]: ReportMainPage,
+  [DashboardTab.account]: AccountPage,
+};
+
+function preloadTab(index: number): void {
+  void TAB_PAGES[index]?.preload().catch(reportError);
+}
+
+function TabPage({ index }: { index: number }) {
+  switch (index) {
+    case DashboardTab.transactions:
+      return <TransactionMainPage />;
+    case DashboardTab.reports:
+      return <ReportMainPage />;
+    case DashboardTab.account:
+      return <AccountPage />;
+    default:
+      return <HomePage />;
+  }
+}
+
+/** The signed-in customer's main screen: four tabs on an unlabelled bar; back is always the dashboard's own. */
+export function DashboardScreen() {
+  const [dashboard] = useState(() =>
+    registry.isRegistered(DashboardController)
+      ? registry.find(DashboardController)
+      : registry.put(DashboardController, new DashboardController()),
+  );
+  useControllerUpdates(dashboard);
+  const dark = useDarkMode();
+  // The status bar follows the theme: light icons in the dark one.
+  useEffect(() => AppUtil.setStatusBarColor(dark), [dark]);
+  useEffect(() => {
+    // The controller lives from start-up, before sign-in; the check waits for the dashboard itself.
+    void AppUtil.checkCertificateExpire(CertificateCheckType.dashboard);
+    dashboardStarted();
+  }, []);
+  // One history entry of its own, so the phone's back always reaches the dashboard's rule.
+  useInnerHistory(1, () => {
+    void dashboard.onBackPressed();
+    return 1;
+  });
+  const index = dashboard.selectedTabIndex;
+  return (
+    <CustomSafeArea>
+      <div className={styles.screen} dir="rtl" data-screen="DashboardScreen" data-tab={index}>
+        <div
+          key={index}
+          className={`${styles.page} ${dashboard.animateTab ? styles.slideIn : ""}`}
+          data-tab-page={index}
+        >
+          <TabPage index={index} />
+        </div>
+        <nav className={styles.bar} aria-label="بخش‌های برنامه">
+          {TABS.map((tab, i) => (
+            <button
+              key={tab.name}
+              type="button"
+              className={styles.tab}
+              aria-label={tab.name}
+              aria-current={i === index ? "page" : undefined}
+              onPointerDown={() => preloadTab(i)}
+              onClick={() => dashboard.setCurrentIndex(i)}
+            >
+              <AppIcon icon={i === index ? tab.selectedIcon : tab.icon} size={24} color="currentColor" />
+            </button>
+          ))}
+        </nav>
+      </div>
+    </CustomSafeArea>
+  );
+}

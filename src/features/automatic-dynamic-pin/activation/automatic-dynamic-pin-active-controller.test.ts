@@ -192,13 +192,19 @@ describe("automatic dynamic PIN enrolment", () => {
     },
   );
 
-  it("sends one registration for a double tap, busy until the enrolment is stored", async () => {
+  /** A registration sent from the code page, its answer held until `answer` is called. */
+  async function heldRegistration() {
     let answer: (value: DirectOtpAnswer<unknown>) => void = () => {};
     services.registerRequest.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const controller = await onCodePage();
     controller.codeController.text = "482913";
-    const first = controller.validateSecondPage();
+    const tap = controller.validateSecondPage();
     await vi.advanceTimersByTimeAsync(0);
+    return { controller, tap, answer: (value: DirectOtpAnswer<unknown>) => answer(value) };
+  }
+
+  it("sends one registration for a double tap, busy until the enrolment is stored", async () => {
+    const { controller, tap: first, answer } = await heldRegistration();
     await controller.validateSecondPage();
     expect(services.registerRequest).toHaveBeenCalledTimes(1);
     expect(controller.isLoading).toBe(true);
@@ -208,12 +214,7 @@ describe("automatic dynamic PIN enrolment", () => {
   });
 
   it("drops an answer that comes after the screen closed", async () => {
-    let answer: (value: DirectOtpAnswer<unknown>) => void = () => {};
-    services.registerRequest.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    const controller = await onCodePage();
-    controller.codeController.text = "482913";
-    const tap = controller.validateSecondPage();
-    await vi.advanceTimersByTimeAsync(0);
+    const { controller, tap, answer } = await heldRegistration();
     controller.markClosed();
     answer(new DirectOtpAnswer(200, { data: { keyId: "key-7" } }));
     await tap;

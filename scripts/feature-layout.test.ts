@@ -9,7 +9,6 @@ const FEATURES = "src/features";
 // Features and loan flows still being regrouped to the layout below; each leaves the list once it follows
 // it. A name stands for the folder wherever it sits, a feature of its own or a loan flow under loans/.
 const PENDING = new Set([
-  "verification",
   "card-processes",
   "process",
   "tamsel-loan",

@@ -22,7 +22,7 @@ export const PENDING_BY_FILE: Readonly<Record<string, string>> = {
   "src/features/cards/wallet/wallet-top-up.ts": "wallet top-up",
   "src/features/cheque/home/pichak-controller.ts": "cheque home",
   "src/features/loans/educators-loan/presentation/promissory-controller.ts": "educators' loan note",
-  "src/features/promissory/controllers/steps/flow.ts": "promissory steps",
+  "src/features/promissory/steps/flow.ts": "promissory steps",
   // Acts that ask the bank to keep something: onto the acting step.
   "src/features/process/contract/contract-signing.tsx": "contract signing",
   // Uploads with a flag per document: with the frame's document pipeline.

@@ -15,14 +15,8 @@ const FLAG_SETTER = /^set\w*(busy|loading|requesting)$/i;
  */
 export const PENDING_BY_FILE: Readonly<Record<string, string>> = {
   // Moved together with the acting steps of their flows.
-  "src/features/bills/invoice/invoice-controller.ts": "bill list and payment",
-  "src/features/cards/management/card-edits.ts": "card edits",
-  "src/features/cards/management/card-management-controller.ts": "card management reads",
-  "src/features/cards/reissue/reissue-entry.ts": "card reissue entry",
-  "src/features/cards/wallet/wallet-top-up.ts": "wallet top-up",
   "src/features/cheque/home/pichak-controller.ts": "cheque home",
   "src/features/educators-loan/presentation/promissory-controller.ts": "educators' loan note",
-  "src/features/loans/micro-lending/micro-lending-controller-contract.ts": "micro-lending contract",
   "src/features/promissory/controllers/steps/flow.ts": "promissory steps",
   "src/features/promissory/controllers/steps/signing-step.ts": "promissory signing",
   "src/features/tamsel-loan/controllers/contract-controller.ts": "Tamsel contract",

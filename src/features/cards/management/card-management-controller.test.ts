@@ -322,7 +322,12 @@ describe("tiles", () => {
 /** A member held until the test answers it. */
 function hold(member: ReturnType<typeof vi.fn>) {
   let answer!: (value: unknown) => void;
-  member.mockImplementationOnce(() => new Promise((resolve) => void (answer = resolve)));
+  member.mockImplementationOnce(
+    () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+  );
   return (value: unknown) => answer(value);
 }
 

@@ -327,7 +327,10 @@ describe("paying a top-up", () => {
       const { controller, views, services } = await setUp();
       let answer!: (value: unknown) => void;
       services[member].mockImplementationOnce(
-        () => new Promise((resolve) => void (answer = resolve)) as never,
+        () =>
+          new Promise((resolve) => {
+            answer = resolve;
+          }) as never,
       );
       controller.setSelectedAmount(30_000);
       controller.setCurrentPaymentType(type);

@@ -527,7 +527,12 @@ describe("the contract", () => {
   it("busy from the tap: a second tap while the device signs signs and sends nothing", async () => {
     let signed!: (answer: { statusCode: number; isSuccess: boolean; data: string }) => void;
     const { controller, submit } = atContract();
-    vi.mocked(deps.signPdf).mockImplementationOnce(() => new Promise((resolve) => void (signed = resolve)));
+    vi.mocked(deps.signPdf).mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          signed = resolve;
+        }),
+    );
     const first = controller.signDocument();
     expect(controller.isLoading).toBe(true);
     await controller.signDocument();
@@ -552,7 +557,12 @@ describe("the contract", () => {
   it("a screen closed while the device signs sends nothing", async () => {
     let signed!: (answer: { statusCode: number; isSuccess: boolean; data: string }) => void;
     const { controller, submit } = atContract();
-    vi.mocked(deps.signPdf).mockImplementationOnce(() => new Promise((resolve) => void (signed = resolve)));
+    vi.mocked(deps.signPdf).mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          signed = resolve;
+        }),
+    );
     const first = controller.signDocument();
     registry.delete(MicroLendingLoanController);
     signed({ statusCode: 200, isSuccess: true, data: "U0lHTkVE" });

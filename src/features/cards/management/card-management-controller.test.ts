@@ -355,12 +355,13 @@ describe("the screen's reads", () => {
     "%s: its flag is up while it runs and a second tap sends nothing",
     async (_name, member, flag, tap) => {
       const { controller, services } = setUp({ card: 1 });
+      const usual = services[member].getMockImplementation() as () => Promise<unknown>;
       const answer = hold(services[member]);
       const first = tap(controller);
       expect(controller[flag]).toBe(true);
       await tap(controller);
       expect(services[member]).toHaveBeenCalledOnce();
-      answer(await services[member].getMockImplementation()!());
+      answer(await usual());
       // The fee's sheet stays open: the flag, not the tap, says the read is over.
       void first;
       await vi.waitFor(() => expect(controller[flag]).toBe(false));

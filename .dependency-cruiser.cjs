@@ -5,6 +5,12 @@
 
 const test = "(\\.test\\.tsx?$|/test-support/)";
 
+// The loan flows: each a folder of `loans/`, reached from elsewhere only through its index.ts. The other
+// folders and files of `loans/` are what the flows share (records, widgets, the wizard base, the tasks).
+const loanFlows =
+  "(azki-loan|children-loan|credit-card|educators-loan|facility|instalment-credit|korvin-card|loan-payment|marriage-loan|micro-lending|military-guarantee|retail-loan|tamsel-loan)";
+const loanFlowIndex = `^src/features/loans/${loanFlows}/index\\.tsx?$`;
+
 /** One layer rule: production files of `from` never import `to`. */
 function layer(name, comment, from, to) {
   return { name, comment, severity: "error", from: { path: from, pathNot: test }, to: { path: to } };
@@ -63,8 +69,27 @@ module.exports = {
           "^src/features/[^/]+/index\\.tsx?$",
           "^src/features/[^/]+/index-[a-z-]+\\.ts$",
           "^src/features/[^/]+/answer-readers\\.ts$",
+          loanFlowIndex,
         ],
       },
+    },
+    {
+      name: "loan-flow-through-index",
+      comment:
+        "a loan flow reaches another only through its index.ts; what they share lives in loans' shared folders",
+      severity: "error",
+      from: { path: `^src/features/loans/${loanFlows}/`, pathNot: test },
+      to: {
+        path: `^src/features/loans/${loanFlows}/`,
+        pathNot: ["^src/features/loans/$1/", loanFlowIndex],
+      },
+    },
+    {
+      name: "loans-shared-knows-no-flow",
+      comment: "the loans' shared folders serve the flows and never reach into one",
+      severity: "error",
+      from: { path: "^src/features/loans/", pathNot: [`^src/features/loans/${loanFlows}/`, test] },
+      to: { path: `^src/features/loans/${loanFlows}/`, pathNot: loanFlowIndex },
     },
     {
       name: "feature-through-index-from-outside",
@@ -78,6 +103,7 @@ module.exports = {
           "^src/features/[^/]+/index\\.tsx?$",
           "^src/features/[^/]+/index-[a-z-]+\\.ts$",
           "^src/features/[^/]+/answer-readers\\.ts$",
+          loanFlowIndex,
         ],
       },
     },

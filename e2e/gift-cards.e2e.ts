@@ -1,26 +1,20 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, FULL_ACCESS, openServiceItem } from "./support/dashboard";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import {
+  fillReceiver,
+  mainScreen,
+  settled,
+  sheetOf,
+  shown,
+  startOrder,
+  text,
+} from "./support/gift-card-order";
 import { drawnPhoto } from "./support/images";
 
 const PASSWORD = "Kestrana1";
-/** Texts as the screen writes them, with or without the zero-width non-joiner. */
-const text = (words: string) => new RegExp(words.replaceAll("\u200c", "").replaceAll(/(?<=.)/gu, "\u200c?"));
-
-const mainScreen = (page: Page) => page.locator('[data-screen="GiftCardMainScreen"]');
 const orderScreen = (page: Page) => page.locator('[data-screen="GiftCardScreen"]');
-const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not([inert])`);
-/** The page once its move has ended, so nothing of the page before is still drawn. */
-async function settled(page: Page, name: string): Promise<Locator> {
-  const located = shown(page, name);
-  await expect(located).toBeVisible();
-  // At rest the pager draws one page; during a move, two.
-  await expect(located.locator("xpath=../..").locator(":scope > :not([data-offscreen])")).toHaveCount(1);
-  return located;
-}
-const sheetOf = (page: Page, heading: string | RegExp) =>
-  page.locator('[role="dialog"]').filter({ has: page.getByRole("heading", { name: heading }) });
 
 function purchases(page: Page): unknown[] {
   const bodies: unknown[] = [];
@@ -28,28 +22,6 @@ function purchases(page: Page): unknown[] {
     if (request.url().endsWith("/v2/giftcards/purchase")) bodies.push(request.postDataJSON());
   });
   return bodies;
-}
-
-/** From the list's button through the rules sheet to the order's card lines. */
-async function startOrder(page: Page): Promise<void> {
-  await mainScreen(page).getByRole("button", { name: "خرید کارت هدیه" }).tap();
-  const rules = sheetOf(page, "خرید کارت هدیه");
-  await expect(
-    rules.getByText(text("به مبالغ، 10,000 ریال بابت کارمزد و 50,000 ریال بابت ارسال")),
-  ).toBeVisible();
-  const next = rules.getByRole("button", { name: "ادامه" });
-  await expect(next).toHaveAttribute("aria-disabled", "true");
-  await rules.getByRole("checkbox").tap();
-  await expect(next).toHaveAttribute("aria-disabled", "false");
-  await next.tap();
-  await settled(page, "GiftCardSelectCardPage");
-}
-
-/** The receiver's own name and number, a postal code and an address. */
-async function fillReceiver(receiver: Locator): Promise<void> {
-  await receiver.getByRole("switch", { name: "گیرنده خودم هستم" }).tap();
-  await receiver.getByLabel("کد پستی گیرنده").fill("1234567890");
-  await receiver.getByLabel("آدرس پستی گیرنده").fill("خیابان آزادی، پلاک ۱۲");
 }
 
 async function payFromWallet(page: Page): Promise<void> {

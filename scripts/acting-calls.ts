@@ -138,6 +138,28 @@ function isTestFile(path: string): boolean {
 }
 
 /**
+ * Every member tagged `@acting` outside the tests, by name, with the files
+ * that declare it (a service member, the deps slot that forwards it …), in
+ * name order.
+ */
+export function actingMembers(sources: readonly Source[]): Map<string, string[]> {
+  const members = new Map<string, string[]>();
+  for (const file of sources
+    .filter((s) => !isTestFile(s.path) && s.text.includes(`@${ACTING_TAG}`))
+    .map(parse)) {
+    visit(file, (node) => {
+      if (!DECLARATIONS.has(node.kind) || !hasTag(node, ACTING_TAG)) return;
+      const name = nameOf(node);
+      if (name === undefined) return;
+      const files = members.get(name) ?? [];
+      if (!files.includes(file.fileName)) files.push(file.fileName);
+      members.set(name, files);
+    });
+  }
+  return new Map([...members].sort(([a], [b]) => a.localeCompare(b)));
+}
+
+/**
  * Every call of an acting member that bypasses the acting step, as
  * "path:line name". Acting members are the names tagged `@acting` in any
  * file; calls are looked for in the files that are not tests.

@@ -9,26 +9,14 @@ const FEATURES = "src/features";
 // Features and loan flows still being regrouped to the layout below; each leaves the list once it follows
 // it. A name stands for the folder wherever it sits, a feature of its own or a loan flow under loans/.
 const PENDING = new Set([
-  "cheque",
   "promissory",
   "verification",
   "card-processes",
   "process",
-  "military-guarantee",
   "tamsel-loan",
   "educators-loan",
   "instalment-credit",
   "loan-payment",
-  "azki-loan",
-  "children-loan",
-  "collateral",
-  "contract",
-  "credit-card",
-  "guarantor",
-  "korvin-card",
-  "marriage-loan",
-  "micro-lending",
-  "retail-loan",
 ]);
 
 // Folders that group a feature by layer instead of by flow.
@@ -61,17 +49,21 @@ function misplacedFile(file: string): string | undefined {
   return "is no module of the feature: beside the code it serves";
 }
 
-/** What breaks the layout in one feature (or loan flow) folder, as "path: why" lines. */
-function layoutFaults(folder: string): string[] {
+/**
+ * What breaks the layout in one feature folder, as "path: why" lines. A loan flow is a flow folder of
+ * the loans family: its controller, screens and styles stand at its top, side by side.
+ */
+function layoutFaults(folder: string, { flow = false } = {}): string[] {
   const faults: string[] = [];
   for (const entry of readdirSync(folder, { withFileTypes: true })) {
     const path = `${entry.name}${entry.isDirectory() ? "/" : ""}`;
     if (!entry.isDirectory()) {
-      const why = misplacedFile(entry.name);
+      const why = flow ? undefined : misplacedFile(entry.name);
       if (why) faults.push(`${path}: ${why}`);
     } else if (isLayerFolder(entry.name)) {
       faults.push(`${path}: groups by layer; one folder per flow instead`);
-    } else if (!SHARED_FOLDERS.has(entry.name)) {
+    } else if (!SHARED_FOLDERS.has(entry.name) && !existsSync(join(folder, entry.name, "README.md"))) {
+      // (A folder with a README of its own, a loan flow, is judged as a feature of its own.)
       // A flow folder keeps its controller, screens and styles side by side, not in layer folders.
       for (const inner of readdirSync(join(folder, entry.name), { withFileTypes: true })) {
         if (inner.isDirectory() && isLayerFolder(inner.name)) {
@@ -102,6 +94,10 @@ function featureFolders(root: string): string[] {
 }
 
 const nameOf = (feature: string) => feature.split("/").at(-1) ?? feature;
+
+/** The layout faults of a feature or loan flow named relative to the features folder. */
+const faultsOf = (feature: string) =>
+  layoutFaults(join(FEATURES, feature), { flow: feature.startsWith("loans/") });
 
 describe("feature layout", () => {
   const fixtures = mkdtempSync(join(tmpdir(), "feature-layout-"));
@@ -189,18 +185,33 @@ describe("feature layout", () => {
     expect(featureFolders(root)).toEqual(["loans", "loans/spouse"]);
   });
 
+  it("a loan flow keeps its controller and screens at its top, but no layer folders", () => {
+    const good = plant("spouse-flow", [
+      "README.md",
+      "index.ts",
+      "spouse-controller.ts",
+      "spouse-screen.tsx",
+      "spouse.module.css",
+      "licence/licence-screen.tsx",
+    ]);
+    expect(layoutFaults(good, { flow: true })).toEqual([]);
+    const bad = plant("layered-flow", ["README.md", "presentation/spouse-screen.tsx", "amount-page/a.tsx"]);
+    expect(layoutFaults(bad, { flow: true })).toEqual([
+      "amount-page/: groups by layer; one folder per flow instead",
+      "presentation/: groups by layer; one folder per flow instead",
+    ]);
+  });
+
   it("every feature and loan flow not pending follows the layout", () => {
     const faults = featureFolders(FEATURES)
       .filter((feature) => !PENDING.has(nameOf(feature)))
-      .flatMap((feature) => layoutFaults(join(FEATURES, feature)).map((fault) => `${feature}/${fault}`));
+      .flatMap((feature) => faultsOf(feature).map((fault) => `${feature}/${fault}`));
     expect(faults).toEqual([]);
   });
 
   it("a pending feature leaves the list once it follows the layout", () => {
     const folders = featureFolders(FEATURES);
-    const done = folders.filter(
-      (feature) => PENDING.has(nameOf(feature)) && layoutFaults(join(FEATURES, feature)).length === 0,
-    );
+    const done = folders.filter((feature) => PENDING.has(nameOf(feature)) && faultsOf(feature).length === 0);
     expect(done).toEqual([]);
   });
 });

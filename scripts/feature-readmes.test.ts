@@ -1,9 +1,11 @@
 // @vitest-environment node
-import { readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 
 const FEATURES = "src/features";
+// The loan flows are one family: each flow a folder of `loans/` with a README of its own.
+const LOANS = join(FEATURES, "loans");
 // Test fixtures and Vitest's snapshots are no part of what a reader opens the folder for.
 const UNLISTED = new Set(["test-support", "__snapshots__"]);
 
@@ -17,6 +19,10 @@ function folders(path: string): string[] {
 function namesFolder(readme: string, folder: string): boolean {
   const escaped = folder.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
   return new RegExp(`(?<![\\w-])${escaped}/`).test(readme);
+}
+
+function loanFlows(): string[] {
+  return folders(LOANS).filter((folder) => existsSync(join(LOANS, folder, "README.md")));
 }
 
 function unnamed(readme: string, subfolders: string[]): string[] {
@@ -42,8 +48,23 @@ describe("feature READMEs", () => {
     expect(silent).toEqual([]);
   });
 
-  it("the features README names every feature", () => {
+  it("the features README names every feature and every loan flow", () => {
     const readme = readFileSync(join(FEATURES, "README.md"), "utf8");
     expect(unnamed(readme, folders(FEATURES))).toEqual([]);
+    expect(
+      unnamed(
+        readme,
+        loanFlows().map((flow) => `loans/${flow}`),
+      ),
+    ).toEqual([]);
+  });
+
+  it("each loan flow's README names every folder directly under the flow", () => {
+    const silent = loanFlows().flatMap((flow) => {
+      const folder = join(LOANS, flow);
+      const readme = readFileSync(join(folder, "README.md"), "utf8");
+      return unnamed(readme, folders(folder)).map((sub) => `loans/${flow}/${sub}`);
+    });
+    expect(silent).toEqual([]);
   });
 });

@@ -8,13 +8,7 @@ import { describe, expect, it } from "vitest";
 const KIT = "src/kit/lazy-screen/";
 
 // Folders still written by hand, converted by work under way; an entry goes once its folder is done.
-const PENDING = [
-  "src/features/educators-loan/",
-  "src/features/loans/",
-  "src/features/military-guarantee/",
-  "src/features/process/",
-  "src/features/tamsel-loan/",
-];
+const PENDING: string[] = [];
 
 // `lazy(` as a call of its own or React's; a schema's `v.lazy(` is no screen.
 const LAZY_CALL = /(?:^|[^.\w$])lazy\s*\(|\bReact\.lazy\s*\(/;

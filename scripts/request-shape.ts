@@ -16,10 +16,10 @@ const FLAG_SETTER = /^set\w*(busy|loading|requesting)$/i;
 export const PENDING_BY_FILE: Readonly<Record<string, string>> = {
   // Moved together with the acting steps of their flows.
   "src/features/cheque/home/pichak-controller.ts": "cheque home",
-  "src/features/educators-loan/presentation/promissory-controller.ts": "educators' loan note",
+  "src/features/loans/educators-loan/presentation/promissory-controller.ts": "educators' loan note",
   "src/features/promissory/controllers/steps/flow.ts": "promissory steps",
   "src/features/promissory/controllers/steps/signing-step.ts": "promissory signing",
-  "src/features/tamsel-loan/controllers/contract-controller.ts": "Tamsel contract",
+  "src/features/loans/tamsel-loan/controllers/contract-controller.ts": "Tamsel contract",
   // Acts that ask the bank to keep something: onto the acting step.
   "src/features/automatic-dynamic-pin/activation/automatic-dynamic-pin-active-controller.ts":
     "key registration",

@@ -181,6 +181,65 @@ describe("the cheque flows in their envelopes", () => {
     expect(back.status).toBe(400);
   });
 
+  it("a repeated tracking number of an issue or an accept gets its first answer and acts once", async () => {
+    const mana = await manaId();
+    const own = "9999888877776666";
+    const statics = await call(
+      "pichak/static-info-inquiry",
+      envelope({ chequeId: own, chequeType: "1", chequeMedia: "1" }, mana),
+    );
+    const issue = (tracking: string) =>
+      call(
+        "pichak/registration",
+        envelope(
+          {
+            chequeId: own,
+            chequeInquiryRequestId: statics.answer.data.requestId,
+            amount: 2_500_000,
+            dueDate: "1735000000000",
+            currency: 1,
+            description: "اجاره",
+            chequeType: "1",
+            chequeMedia: "1",
+            reason: null,
+            chequeReceivers: [{ fullName: "رضا نوری", personType: 0, nationalId: "0023456787" }],
+          },
+          mana,
+          tracking,
+        ),
+      );
+    const issued = await issue("21");
+    expect(opened(issued.answer).data.status).toBe(1);
+    const again = await issue("21");
+    expect(again.status).toBe(200);
+    expect(opened(again.answer).data).toEqual(opened(issued.answer).data);
+    // Another confirmation of the same cheque is a new act: refused, it is registered already.
+    expect((await issue("22")).status).toBe(400);
+
+    const awaiting = "1111222233334444";
+    const inquiry = await call("pichak/dynamic-info-inquiry", envelope({ chequeId: awaiting }, mana));
+    const accept = (tracking: string) =>
+      call(
+        "pichak/confirmation",
+        envelope(
+          {
+            chequeId: awaiting,
+            chequeInquiryRequestId: inquiry.answer.data.requestId,
+            accepted: true,
+            rejectionReasons: null,
+          },
+          mana,
+          tracking,
+        ),
+      );
+    const accepted = await accept("31");
+    expect(opened(accepted.answer).data.status).toBe(1);
+    const repeat = await accept("31");
+    expect(repeat.status).toBe(200);
+    expect(opened(repeat.answer).data).toEqual(opened(accepted.answer).data);
+    expect((await accept("32")).status).toBe(400);
+  });
+
   it("a return hands the cheque to the one before; a request naming another cheque's inquiry is refused", async () => {
     const mana = await manaId();
     const id = "3333444455556666";

@@ -65,7 +65,8 @@ interface ChequeState extends ChequeFixture {
   /** The "status" of the next confirmation, registration or transfer (1 when unset). */
   nextStatus: number | null;
   /** A transfer's answer by its envelope's tracking number: a repeat is answered again, never carried out twice. */
-  answeredTransfers: Record<string, unknown>;
+  /** Answers of acts by route, customer and envelope tracking number: a repeat gets the first. */
+  answered: Record<string, unknown>;
 }
 
 const object = (value: unknown): Record<string, unknown> => {
@@ -150,7 +151,7 @@ export const cheque: SandboxModule = {
       inquiries: {},
       registered: [],
       nextStatus: null,
-      answeredTransfers: {},
+      answered: {},
     }));
     const slice = () => api.state.slice<ChequeState>(NAME);
 
@@ -215,6 +216,26 @@ export const cheque: SandboxModule = {
       return sealed(opened.key, reply, now);
     };
 
+    /**
+     * A repeat of an act's tracking number gets the act's first answer, sealed
+     * again under the repeat's own key, and acts no second time; `remember`
+     * keeps the answer of a new one.
+     */
+    const replayed = (route: string, request: MemberRequest, opened: Opened) => {
+      const tracking = object(request.body).trackingNumber;
+      const key =
+        typeof tracking === "string" && tracking !== ""
+          ? JSON.stringify([route, opened.customer, tracking])
+          : undefined;
+      const answered = key === undefined ? undefined : slice().answered[key];
+      return {
+        again: answered === undefined ? undefined : sealed(opened.key, answered, request.state.now()),
+        remember: (reply: unknown) => {
+          if (key !== undefined) slice().answered[key] = reply;
+        },
+      };
+    };
+
     const withoutHistory = ({ chequeHolders: _holders, ...cheque }: ChequeRow) => cheque;
     const personOf = (value: unknown): Person => {
       const json = object(value);
@@ -242,6 +263,8 @@ export const cheque: SandboxModule = {
       path: "v1.0/pichak/confirmation",
       handler: (request) => {
         const opened = openEnvelope(request);
+        const { again, remember } = replayed("pichak/confirmation", request, opened);
+        if (again) return again;
         checkToken(request.state, opened);
         const cheque = chequeOf(inquiredCheque(opened.record));
         const { accepted, rejectionReasons } = opened.record;
@@ -255,11 +278,16 @@ export const cheque: SandboxModule = {
         if (cheque.chequeStatus !== 7 && cheque.chequeStatus !== 8)
           throw new MemberError(400, Messages.notAwaiting);
         const now = request.state.now();
-        return outcome(opened, now, () => {
-          cheque.chequeStatus = accepted ? 1 : 3;
-          const last = cheque.chequeHolders.at(-1);
-          if (last) Object.assign(last, { transferAction: accepted ? 2 : 1, lastActionDate: now });
-        });
+        return outcome(
+          opened,
+          now,
+          () => {
+            cheque.chequeStatus = accepted ? 1 : 3;
+            const last = cheque.chequeHolders.at(-1);
+            if (last) Object.assign(last, { transferAction: accepted ? 2 : 1, lastActionDate: now });
+          },
+          remember,
+        );
       },
     });
 
@@ -331,6 +359,8 @@ export const cheque: SandboxModule = {
       path: "v1.0/pichak/registration",
       handler: (request) => {
         const opened = openEnvelope(request);
+        const { again, remember } = replayed("pichak/registration", request, opened);
+        if (again) return again;
         checkToken(request.state, opened);
         const id = inquiredCheque(opened.record);
         const body = opened.record;
@@ -346,29 +376,38 @@ export const cheque: SandboxModule = {
           throw new MemberError(400, Messages.badRequest);
         if (slice().registered.includes(id)) throw new MemberError(400, Messages.registered);
         const now = request.state.now();
-        return outcome(opened, now, () => {
-          slice().registered.push(id);
-          slice().cheques[id] = {
-            chequeId: id,
-            serialNo: body.serialNo,
-            fromIban: body.fromIban,
-            amount: body.amount,
-            dueDate: Number(body.dueDate),
-            description: body.description,
-            bankCode: body.bankCode,
-            branchCode: body.branchCode,
-            chequeType: Number(body.chequeType),
-            chequeMedia: Number(body.chequeMedia),
-            currency: 1,
-            chequeStatus: 7,
-            guaranteeStatus: 1,
-            blockStatus: 0,
-            locked: 0,
-            ...(typeof body.reason === "string" ? { reason: body.reason } : {}),
-            chequeReceivers: receivers,
-            chequeHolders: receivers.map((person) => ({ ...person, transferAction: 0, lastActionDate: now })),
-          };
-        });
+        return outcome(
+          opened,
+          now,
+          () => {
+            slice().registered.push(id);
+            slice().cheques[id] = {
+              chequeId: id,
+              serialNo: body.serialNo,
+              fromIban: body.fromIban,
+              amount: body.amount,
+              dueDate: Number(body.dueDate),
+              description: body.description,
+              bankCode: body.bankCode,
+              branchCode: body.branchCode,
+              chequeType: Number(body.chequeType),
+              chequeMedia: Number(body.chequeMedia),
+              currency: 1,
+              chequeStatus: 7,
+              guaranteeStatus: 1,
+              blockStatus: 0,
+              locked: 0,
+              ...(typeof body.reason === "string" ? { reason: body.reason } : {}),
+              chequeReceivers: receivers,
+              chequeHolders: receivers.map((person) => ({
+                ...person,
+                transferAction: 0,
+                lastActionDate: now,
+              })),
+            };
+          },
+          remember,
+        );
       },
     });
 
@@ -378,11 +417,8 @@ export const cheque: SandboxModule = {
       path: "v1.0/pichak/transfer",
       handler: (request) => {
         const opened = openEnvelope(request);
-        const tracking = object(request.body).trackingNumber;
-        const repeatKey = typeof tracking === "string" && tracking !== "" ? tracking : undefined;
-        const answered = repeatKey === undefined ? undefined : slice().answeredTransfers[repeatKey];
-        // Sealed again under the repeat's own key.
-        if (answered !== undefined) return sealed(opened.key, answered, request.state.now());
+        const { again, remember } = replayed("pichak/transfer", request, opened);
+        if (again) return again;
         const id = inquiredCheque(opened.record);
         const cheque = chequeOf(id);
         const body = opened.record;
@@ -414,9 +450,7 @@ export const cheque: SandboxModule = {
             for (const person of cheque.chequeReceivers)
               cheque.chequeHolders.push({ ...person, transferAction: reversal ? 2 : 3, lastActionDate: now });
           },
-          (reply) => {
-            if (repeatKey !== undefined) slice().answeredTransfers[repeatKey] = reply;
-          },
+          remember,
         );
       },
     });

@@ -21,14 +21,13 @@ const FacilityScreen = lazyScreen(() => loans().then((feature) => feature.Facili
 });
 /** The instalment wizard's first screen under its own name: later steps are pushed above this route. */
 const InstallmentDetailMainPage = lazyScreen<{ installmentType: string }>(
-  () => import("#features/instalment-credit").then((feature) => feature.InstallmentDetailMainPage),
+  () => import("#features/loans/instalment-credit").then((feature) => feature.InstallmentDetailMainPage),
   { name: "InstallmentDetailMainPage" },
 );
-// The Tamsel loan's index carries its records, and the records of the loans they share: it loads
-// with the loan's first screen.
+// The Tamsel loan's index carries its task router's table: it loads with the loan's first screen.
 /** The Tamsel loan under its own name, which its task router compares with the screen on top. */
 const TamselLoanScreen = lazyScreen(
-  () => import("#features/tamsel-loan").then((feature) => feature.TamselLoanScreen),
+  () => import("#features/loans/tamsel-loan").then((feature) => feature.TamselLoanScreen),
   {
     name: "TamselLoanScreen",
   },
@@ -40,7 +39,7 @@ const MicroLendingLoanScreen = lazyScreen(() => loans().then((feature) => featur
 // The educators' loan index carries the note records other loans share: it loads with the loan's first
 // screen. Its steps leave by popping past the route of this name.
 const VureruriraLoanMainPage = lazyScreen(
-  () => import("#features/educators-loan").then((feature) => feature.VureruriraLoanMainPage),
+  () => import("#features/loans/educators-loan").then((feature) => feature.VureruriraLoanMainPage),
   { name: "VureruriraLoanMainPage" },
 );
 

@@ -22,7 +22,6 @@ import {
 import { ShahkarCheckScreen } from "#features/shahkar-check";
 import { setTopUpPaymentSheet } from "#features/top-up";
 import { setBannerScreens } from "#kit/app-util/banner-screens";
-import { setTamselTaskScreens } from "#kit/app-util/tamsel-task-router";
 import { lazyScreen } from "#kit/lazy-screen";
 import { setSupportScreen } from "#kit/views";
 import { bannerScreens, simListMainPage } from "./banner-screens";
@@ -102,8 +101,8 @@ function wireLateFeatures(): void {
         ),
       ),
   );
-  // The card and retail flows' task screens replace the dispatcher's placeholders of their keys;
-  // so do the card processes', whose screens the cards feature opens too, and the military guarantee's.
+  // The dispatcher's table is what the process flows hand in: the loans', the card processes' (whose
+  // screens the cards feature opens too) and the military guarantee's.
   onLoad(
     "process",
     () =>
@@ -111,26 +110,20 @@ function wireLateFeatures(): void {
         import("#features/process"),
         import("#features/loans"),
         import("#features/card-processes"),
-        import("#features/military-guarantee"),
+        import("#features/loans/military-guarantee"),
       ]),
-    ([process, loans, cardProcesses, military]) => {
-      for (const [key, rows] of loans.facilityTaskScreens) process.setProcessTaskScreens(key, rows);
-      for (const [key, rows] of cardProcesses.cardProcessTaskScreens)
-        process.setProcessTaskScreens(key, rows);
-      process.setProcessTaskScreens(process.ProcessKeys.militaryLG, military.militaryGuaranteeTaskScreens);
-    },
+    ([process, loans, cardProcesses, military]) =>
+      process.setProcessFlows([
+        ...loans.loanProcessFlows,
+        ...cardProcesses.cardProcessFlows,
+        military.militaryGuaranteeFlow,
+      ]),
   );
   // The loans menu's instalment payment opens the loan payment feature's sheet.
   onLoad(
     "loans",
     () => import("#features/loans"),
     ({ setLoanPaymentSheet }) => setLoanPaymentSheet(() => createElement(LazyLoanPaymentBottomSheet)),
-  );
-  // The Tamsel loan hands the task router the screens it has built; only its own screens route tasks.
-  onLoad(
-    "tamsel-loan",
-    () => import("#features/tamsel-loan"),
-    ({ tamselTaskScreens }) => setTamselTaskScreens(tamselTaskScreens),
   );
   // A card's own balance and card-to-card tiles open those flows, which live with the card operations.
   onLoad(

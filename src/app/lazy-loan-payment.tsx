@@ -2,7 +2,7 @@ import type { ComponentProps } from "react";
 import { lazyScreen } from "#kit/lazy-screen";
 
 // The loan payment feature loads when its sheet or its list first opens, not with the first screen.
-const loanPayment = () => import("#features/loan-payment");
+const loanPayment = () => import("#features/loans/loan-payment");
 type LoanPayment = Awaited<ReturnType<typeof loanPayment>>;
 
 export const LazyLoanPaymentBottomSheet = lazyScreen(

@@ -35,4 +35,4 @@ export {
   DocumentCompletionGetCustomerDocumentsScreen,
   OpeningCardRequest,
 } from "./lazy-screens";
-export { cardProcessTaskScreens } from "./task-screens";
+export { cardProcessFlows } from "./task-screens";

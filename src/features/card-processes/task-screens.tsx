@@ -1,4 +1,4 @@
-import { ProcessKeys, type TaskScreen, type TaskScreenRow } from "#features/process";
+import { type ProcessFlow, ProcessKeys, type TaskScreen, type TaskScreenRow } from "#features/process";
 import {
   CloseLongTermDepositScreen,
   DeliveryAddressTaskScreen,
@@ -14,28 +14,29 @@ const addressRows = (processKey: string): TaskScreenRow[] =>
     return [row.taskKey, screen];
   });
 
-/** This feature's task screens by process key, for the task dispatcher. */
-export const cardProcessTaskScreens: ReadonlyMap<string, readonly TaskScreenRow[]> = new Map([
-  [ProcessKeys.cardIssuanceRequest, addressRows(ProcessKeys.cardIssuanceRequest)],
-  [ProcessKeys.cardReissuanceRequest, addressRows(ProcessKeys.cardReissuanceRequest)],
-  [
-    ProcessKeys.depositClosing,
-    [
+/** This feature's process flows, for the task dispatcher; a closed document completion refreshes its owner with a flag. */
+export const cardProcessFlows: readonly ProcessFlow[] = [
+  { processKey: ProcessKeys.cardIssuanceRequest, rows: addressRows(ProcessKeys.cardIssuanceRequest) },
+  { processKey: ProcessKeys.cardReissuanceRequest, rows: addressRows(ProcessKeys.cardReissuanceRequest) },
+  {
+    processKey: ProcessKeys.depositClosing,
+    rows: [
       [
         "GetClosingType",
         (task, formFields) => <CloseLongTermDepositScreen task={task} formFields={formFields} />,
-      ] satisfies TaskScreenRow,
+      ],
     ],
-  ],
-  [
-    ProcessKeys.documentsCompletion,
-    [
+  },
+  {
+    processKey: ProcessKeys.documentsCompletion,
+    refreshFlag: true,
+    rows: [
       [
         "GetCustomerDocuments",
         (task, formFields) => (
           <DocumentCompletionGetCustomerDocumentsScreen task={task} formFields={formFields} />
         ),
-      ] satisfies TaskScreenRow,
+      ],
     ],
-  ],
-]);
+  },
+];

@@ -1,9 +1,6 @@
-export { AzkiLoanScreen } from "./azki-loan/lazy-azki-loan-screen";
+export { AzkiLoanScreen } from "./azki-loan";
 export { signedContractOf } from "./contract-signing";
-export { setLoanPaymentSheet } from "./facility/facility-routes";
-export { FacilityScreen } from "./facility/lazy-facility-screen";
-export { ServiceItemWidget } from "./facility/service-item-widget";
-export { facilityTaskScreens } from "./facility-wizard/task-screens";
+export { FacilityScreen, ServiceItemWidget, setLoanPaymentSheet } from "./facility";
 export {
   averageBalanceText,
   cardNumberText,
@@ -12,9 +9,8 @@ export {
   guarantorInvitationText,
   transferAmountText,
 } from "./feature-dialogs";
-export { MicroLendingLoanScreen } from "./micro-lending/lazy-micro-lending-screen";
-export { MicroLendingConfig, MicroLendingDurationOption } from "./micro-lending/records";
-export { LoanData, loanDetailFields } from "./records";
+export { MicroLendingConfig, MicroLendingDurationOption, MicroLendingLoanScreen } from "./micro-lending";
+export { LoanData, loanDetailFields } from "./records/loan-data";
 export {
   LoanConfirmationBottomSheet,
   LoanResultPage,
@@ -23,6 +19,21 @@ export {
 export { CreditCardLoanItemWidget } from "./widgets/credit-card-loan-item-widget";
 
 import { featureLoaded } from "#core/state";
+import type { ProcessFlow } from "#features/process";
+import { childrenLoanFlow } from "./children-loan";
+import { creditCardFlow } from "./credit-card";
+import { korvinCardFlow } from "./korvin-card";
+import { marriageLoanFlow } from "./marriage-loan";
+import { retailLoanFlow } from "./retail-loan";
+
+/** The menu's loans run as bank processes, whose tasks the process dispatcher opens. */
+export const loanProcessFlows: readonly ProcessFlow[] = [
+  creditCardFlow,
+  korvinCardFlow,
+  retailLoanFlow,
+  childrenLoanFlow,
+  marriageLoanFlow,
+];
 
 // The app connects this feature to others once it runs.
 featureLoaded("loans");

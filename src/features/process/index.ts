@@ -69,7 +69,18 @@ export { BPMSServices, CREDIT_CHECK_REFUSAL } from "./services";
 export * from "./steps";
 export { TaskListController, type TaskListRefresh, TaskListTags } from "./tasks/task-list-controller";
 export { TaskItemWidget, TaskListPage, type TaskListPageProps } from "./tasks/task-list-page";
-export { setProcessTaskScreens, type TaskScreen, type TaskScreenRow } from "./tasks/task-routes";
+export type { TaskRouter } from "./tasks/task-router";
+export {
+  documentStateScreen,
+  documentValueStateScreen,
+  guaranteeDeleteScreen,
+  type OpenProcessTask,
+  type ProcessFlow,
+  processTaskRouter,
+  setProcessFlows,
+  type TaskScreen,
+  type TaskScreenRow,
+} from "./tasks/task-routes";
 export {
   BPMSDepositWithBalanceItemWidget,
   type BPMSDepositWithBalanceItemWidgetProps,

@@ -98,7 +98,7 @@ export const PromissoryServices = {
       TransactionDataResponse,
       body(PromissoryPublishPaymentRequestData, request),
     ),
-  /** Through the gateway: the reply is its address and the transaction to look up afterwards. */
+  /** Through the gateway: the reply is its address and the transaction to look up afterwards. @acting */
   promissoryInternetRequest: (request: PromissoryPublishPaymentRequestData) =>
     call(
       m.payPromissoryPublishRequest,
@@ -164,6 +164,7 @@ export const PromissoryServices = {
       PromissoryGuaranteeFinalizeResponseData,
       body(PromissoryFinalizeRequestData, request),
     ),
+  /** @acting */
   settlementRequest: (request: PromissorySettlementRequestData) =>
     call(
       m.createPromissorySettlementRequest,
@@ -176,6 +177,7 @@ export const PromissoryServices = {
       PromissorySettlementFinalizeResponse,
       body(PromissoryFinalizeRequestData, request),
     ),
+  /** @acting */
   settlementGradualRequest: (request: PromissorySettlementRequestData) =>
     call(
       m.createPromissorySettlementGradualRequest,

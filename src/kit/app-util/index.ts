@@ -71,7 +71,6 @@ import {
   showOverlaySnackbar,
 } from "./screen";
 import { getCrossAxisCount, isProduction, setStatusBarColor } from "./system-chrome";
-import { handleTamselTask } from "./tamsel-task-router";
 import { toggleThemeSwitcher } from "./theme-switch";
 
 /**
@@ -121,7 +120,6 @@ export class AppUtil {
   static readonly singleWhereOrNull = singleWhereOrNull;
 
   // process tasks
-  static readonly handleTamselTask = handleTamselTask;
   static readonly splitTaskData = splitTaskData;
 
   // screens and navigation
@@ -195,11 +193,4 @@ export class AppUtil {
 export { BANNER_EVENT_CODES, isInAppAddressAllowed } from "./banner-click";
 export { type BannerScreens, type ChargeAndPackageKind, setBannerScreens } from "./banner-screens";
 export { PAGE_MOVE } from "./screen";
-export {
-  setTamselTaskScreens,
-  TAMSEL_TASK_KEYS,
-  type TamselTaskScreenProps,
-  type TamselTaskScreens,
-  type TaskList,
-} from "./tamsel-task-router";
 export { onThemeChanged } from "./theme-switch";

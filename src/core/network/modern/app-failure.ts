@@ -227,7 +227,7 @@ export class ApiDetailedFailure extends AppFailureBase<"apiDetailedFailure"> {
     readonly message: string | undefined,
     readonly statusCode: number,
     errorData: JsonMap,
-    readonly displayMessage = AppFailureText.badRequest,
+    readonly displayMessage: string = AppFailureText.badRequest,
     readonly displayCode = 3400,
   ) {
     super();

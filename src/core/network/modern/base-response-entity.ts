@@ -2,7 +2,7 @@
 import * as v from "valibot";
 import { bool, decode, opt, text } from "#core/json";
 import { type Either, left, right } from "#core/state/either";
-import type { AppFailure, JsonMap } from "./app-failure";
+import { ApiDetailedFailure, type AppFailure, AppFailureText, type JsonMap } from "./app-failure";
 import type { AppFailureFactory } from "./failure-factories";
 
 /** The envelope around every answer's "data": its message and outcome. */
@@ -31,8 +31,21 @@ function errorText(error: unknown): string {
 }
 
 /**
+ * The bank's refusal inside a 200: "success" false with no "data" to read. It is
+ * the refusal it says, with the bank's message under the refusal's code (3400),
+ * not an unreadable answer.
+ */
+function refusalWithoutData(answer: JsonMap): AppFailure | undefined {
+  if (answer.success !== false || (answer.data !== undefined && answer.data !== null)) return undefined;
+  const message =
+    typeof answer.message === "string" && answer.message.trim() !== "" ? answer.message : undefined;
+  return new ApiDetailedFailure(message, 200, answer, message ?? AppFailureText.badRequest);
+}
+
+/**
  * The answer as an entity, or a `modelMapFailure` (reported) when the inner
- * data or the envelope cannot be read. "success" is not judged here.
+ * data or the envelope cannot be read. "success" false with data is handed on
+ * as it is; "success" false without data is the bank's refusal.
  */
 export function mapResponseToEntity<T>(
   answer: JsonMap,
@@ -41,6 +54,8 @@ export function mapResponseToEntity<T>(
   factory: AppFailureFactory,
   entityType: string,
 ): Either<AppFailure, BaseResponseEntity<T>> {
+  const refusal = refusalWithoutData(answer);
+  if (refusal) return left(refusal);
   let data: T;
   try {
     data = reader(answer.data);

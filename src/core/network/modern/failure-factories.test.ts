@@ -230,6 +230,24 @@ describe("an answer map becomes an entity", () => {
   });
 
   it.each([
+    ["with its message", { success: false, message: "موجودی کافی نیست" }, "موجودی کافی نیست"],
+    ["with a null data", { success: false, message: "درخواست تکراری است", data: null }, "درخواست تکراری است"],
+    ["with no message", { success: false }, undefined],
+    ["with a blank message", { success: false, message: "  " }, undefined],
+  ])("a 200 refusal %s and no data is the bank's refusal, not a decoding failure", (_name, answer, said) => {
+    const { appFailureFactory, reporter } = rig();
+    const result = mapResponseToEntity(answer, "/x", readName, appFailureFactory, "Person");
+    expect(result.isLeft && result.value).toMatchObject({
+      kind: "apiDetailedFailure",
+      message: said,
+      displayMessage: said ?? "Bad request",
+      displayCode: 3400,
+      statusCode: 200,
+    });
+    expect(reporter.reports).toEqual([]);
+  });
+
+  it.each([
     [
       "the reader fails",
       { data: { name: 4 }, success: true },

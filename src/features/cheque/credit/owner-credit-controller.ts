@@ -3,7 +3,7 @@ import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { ChequeFlowController, type ChequeFlowViews } from "../flow/cheque-flow-controller";
 import type { CreditInquiryRequest, CreditInquiryResponse } from "../records/credit-records";
-import { type PichakResult, PichakServices } from "../services/pichak-services";
+import { type PichakResult, PichakServices } from "../services";
 
 export interface OwnerCreditViews extends ChequeFlowViews {
   showCheckStatusBottomSheet(): void;

@@ -9,11 +9,11 @@ import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, KeyValueWidget } from "#kit/views";
 import { MySeparator } from "#kit/views/separators";
 import { DateConverterUtil } from "#util/date/date-converter-util";
-import styles from "../cheque.module.css";
 import type { AccountOwner } from "../records/credit-records";
 import { SayadIdSection, SHEET_MAX_HEIGHT, sayadIdViews } from "../sayad-id/sayad-id-section";
 import { cssColor, DataConstants, ownerStatusColor } from "../tables/cheque-tables";
 import { tokenGateViews } from "../token/token-gate-views";
+import styles from "../widgets/cheque.module.css";
 import { OwnerCreditController } from "./owner-credit-controller";
 
 export const OWNER_CREDIT_TITLE = "استعلام اعتبار صادرکننده چک";

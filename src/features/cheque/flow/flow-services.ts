@@ -18,13 +18,7 @@ import {
   TransferStatusInquiryRequest,
   TransferStatusInquiryResponse,
 } from "../records/flow-records";
-import {
-  type PichakResult,
-  PichakServices,
-  type Reader,
-  recordOf,
-  type Sendable,
-} from "../services/pichak-services";
+import { type PichakResult, PichakServices, type Reader, recordOf, type Sendable } from "../services";
 
 type Schema = v.GenericSchema<unknown, unknown>;
 type Operation = <T>(request: Sendable, read: Reader<T>, trackingNumber?: string) => Promise<PichakResult<T>>;
@@ -42,6 +36,7 @@ export const ChequeFlowServices = Object.freeze({
     DynamicInfoInquiryRequest,
     DynamicInfoInquiryResponse,
   ),
+  /** @acting */
   confirmation: typed(PichakServices.confirmation, ConfirmationRequest, ConfirmationResponse),
   trackingInquiry: typed(PichakServices.trackingInquiry, TrackingInquiryRequest, TrackingInquiryResponse),
   transferStatusInquiry: typed(
@@ -55,6 +50,7 @@ export const ChequeFlowServices = Object.freeze({
     StaticInfoInquiryResponse,
   ),
   receiverInquiry: typed(PichakServices.receiverInquiry, ReceiverInquiryRequest, ReceiverInquiryResponse),
+  /** @acting */
   registration: typed(PichakServices.registration, RegistrationRequest, ConfirmationResponse),
   /** @acting */
   transfer: typed(PichakServices.transfer, TransferRequest, ConfirmationResponse),

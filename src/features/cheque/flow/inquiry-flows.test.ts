@@ -62,7 +62,9 @@ describe("receiving a cheque", () => {
     expect(controller.currentPage).toBe(1);
     controller.showConfirmationDialog();
     await vi.runAllTimersAsync();
-    await controller._rejectCheckRequest([3, 5]);
+    const rejected = controller._rejectCheckRequest([3, 5]);
+    await vi.runAllTimersAsync();
+    await rejected;
     expect(confirmation.mock.calls.map(([body]) => wire(ConfirmationRequest, body))).toEqual([
       JSON.stringify({
         chequeId: SAYAD_ID,

@@ -9,7 +9,7 @@ import type {
   ReceiverInquiryRequest,
   ReceiverInquiryResponse,
 } from "../records/flow-records";
-import type { PichakResult } from "../services/pichak-services";
+import type { PichakResult } from "../services";
 import { type CustomerTypeData, DataConstants } from "../tables/cheque-tables";
 import { ChequePagesController, type ChequePagesViews } from "./cheque-flow";
 

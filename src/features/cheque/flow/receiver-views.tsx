@@ -6,10 +6,10 @@ import { ModalSheet } from "#kit/common-sheets";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
-import styles from "../cheque.module.css";
 import type { ReceiverInquiryResponse } from "../records/flow-records";
 import { SHEET_MAX_HEIGHT } from "../sayad-id/sayad-id-section";
 import { DataConstants } from "../tables/cheque-tables";
+import styles from "../widgets/cheque.module.css";
 import local from "./flows.module.css";
 import {
   type ReceiverFlowController,

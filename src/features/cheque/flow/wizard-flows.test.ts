@@ -115,8 +115,9 @@ describe("the issue's registration", () => {
     controller.validateFourthPage();
     await settle();
     expect(controller.currentPage).toBe(3);
-    await controller.registerChequeRequest();
+    const registered = controller.registerChequeRequest();
     await settle();
+    await registered;
     const body = wire(RegistrationRequest, registration.mock.calls[0][0]);
     expect(Object.keys(body)).toHaveLength(16);
     expect(body).toStrictEqual({

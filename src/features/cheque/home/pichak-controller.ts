@@ -5,7 +5,7 @@ import { CardServices, type CustomerCard } from "#features/cards";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { asCustomerCard, storedHubPublicKey } from "../services/pichak-services";
+import { asCustomerCard, storedHubPublicKey } from "../services";
 import { getPichakItems, getShaparakItems, type PichakItemData, PichakItemId } from "./pichak-items";
 
 export const PichakTexts = Object.freeze({

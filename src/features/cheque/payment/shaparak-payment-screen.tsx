@@ -9,7 +9,7 @@ import { FormTextField, useText } from "#kit/fields";
 import { layout } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
-import styles from "../cheque.module.css";
+import styles from "../widgets/cheque.module.css";
 import {
   ShaparakPaymentController,
   type ShaparakPaymentResult,

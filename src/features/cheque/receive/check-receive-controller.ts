@@ -1,3 +1,5 @@
+import { ActingStep } from "#kit/acting-step";
+import { AppUtil } from "#kit/app-util";
 import { reasonTitleOf } from "../flow/cheque-display";
 import { ChequePagesController, type ChequePagesViews } from "../flow/cheque-flow";
 import { ChequeFlowServices } from "../flow/flow-services";
@@ -8,7 +10,7 @@ import type {
   DynamicInfoInquiryResponse,
   PichakReasonTypeListResponse,
 } from "../records/flow-records";
-import type { PichakResult } from "../services/pichak-services";
+import type { PichakResult } from "../services";
 
 export const ReceiveTexts = Object.freeze({
   title: "دریافت چک",
@@ -22,6 +24,8 @@ export const ReceiveTexts = Object.freeze({
   noReason: "لطفا حداقل یک دلیل انتخاب کنید",
   accepted: "چک با موفقیت تایید شد",
   rejected: "چک با موفقیت رد شد",
+  howToCheck:
+    "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، وضعیت چک را با استعلام دوباره آن در «دریافت چک» بررسی کنید.",
 });
 
 /** Statuses awaiting the receiver: after registration, after a transfer. */
@@ -37,7 +41,11 @@ export interface CheckReceiveViews extends ChequePagesViews {
 export interface CheckReceiveDeps {
   dynamicInfoInquiry(request: DynamicInfoInquiryRequest): Promise<PichakResult<DynamicInfoInquiryResponse>>;
   getPichakReasonTypeList(): Promise<PichakResult<PichakReasonTypeListResponse>>;
-  confirmation(request: ConfirmationRequest): Promise<PichakResult<ConfirmationResponse>>;
+  /** @acting */
+  confirmation(
+    request: ConfirmationRequest,
+    trackingNumber: string,
+  ): Promise<PichakResult<ConfirmationResponse>>;
   now(): number;
 }
 
@@ -58,13 +66,25 @@ export class CheckReceiveController extends ChequePagesController {
     const full: CheckReceiveDeps = {
       dynamicInfoInquiry: (request) => ChequeFlowServices.dynamicInfoInquiry(request),
       getPichakReasonTypeList: () => ChequeFlowServices.getPichakReasonTypeList(),
-      confirmation: (request) => ChequeFlowServices.confirmation(request),
+      confirmation: (request, trackingNumber) => ChequeFlowServices.confirmation(request, trackingNumber),
       now: Date.now,
       ...deps,
     };
     super(receiveViews, full.now);
     this.deps = full;
+    // Accept and reject each keep their own tracking number, reused on a resend of that answer.
+    const step = (busy: (on: boolean) => void) =>
+      new ActingStep(this, { newIdentifier: () => String(full.now()), onBusyChange: busy });
+    this.acceptStep = step((on) => {
+      this.isLoading = on;
+    });
+    this.rejectStep = step((on) => {
+      this.isRejectLoading = on;
+    });
   }
+
+  private readonly acceptStep: ActingStep;
+  private readonly rejectStep: ActingStep;
 
   /** Accept and reject share one guard, so one cheque never gets both answers. */
   get isBusy(): boolean {
@@ -83,6 +103,8 @@ export class CheckReceiveController extends ChequePagesController {
     const reply = await this.request(() => this.deps.dynamicInfoInquiry({ chequeId: this.sayadId.chequeId }));
     if (!reply) return;
     this.dynamicInfoInquiryResponse = reply;
+    this.acceptStep.renew();
+    this.rejectStep.renew();
     this.reasonTitle = "-";
     this.update();
     if (reply.reason === undefined) this.nextPage();
@@ -113,38 +135,36 @@ export class CheckReceiveController extends ChequePagesController {
   }
 
   _confirmationRequest(): Promise<void> {
-    return this.answer(true, undefined, (on) => {
-      this.isLoading = on;
-    });
+    return this.answer(this.acceptStep, true, undefined);
   }
 
   _rejectCheckRequest(codes: number[]): Promise<void> {
-    return this.answer(false, [...codes], (on) => {
-      this.isRejectLoading = on;
-    });
+    return this.answer(this.rejectStep, false, [...codes]);
   }
 
   private async answer(
+    step: ActingStep,
     accepted: boolean,
     rejectionReasons: number[] | undefined,
-    busy: (on: boolean) => void,
   ): Promise<void> {
     const cheque = this.dynamicInfoInquiryResponse;
-    if (this.isBusy || !cheque) return;
-    const reply = await this.request(
-      () =>
-        this.deps.confirmation({
-          chequeId: cheque.chequeId,
-          chequeInquiryRequestId: cheque.requestId,
-          accepted,
-          rejectionReasons,
-        }),
-      busy,
-    );
-    if (!reply) return;
-    this.confirmationResponse = reply;
-    this.isConfirm = accepted;
-    this.update();
-    this.nextPage();
+    if ((this.isBusy && !step.busy) || !cheque) return;
+    const body: ConfirmationRequest = {
+      chequeId: cheque.chequeId,
+      chequeInquiryRequestId: cheque.requestId,
+      accepted,
+      rejectionReasons,
+    };
+    await step.act({
+      send: (trackingNumber) => this.deps.confirmation(body, trackingNumber),
+      hasRecord: (reply) => reply.data !== undefined,
+      howToCheck: ReceiveTexts.howToCheck,
+      done: async (reply) => {
+        this.confirmationResponse = reply;
+        this.isConfirm = accepted;
+        this.update();
+        await AppUtil.nextPageController(this.pageController, this.isClosed);
+      },
+    });
   }
 }

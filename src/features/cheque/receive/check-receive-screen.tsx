@@ -8,7 +8,6 @@ import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { FadingCircle } from "#kit/views";
-import styles from "../cheque.module.css";
 import { chequeStateRows, moneyText } from "../flow/cheque-display";
 import {
   Card,
@@ -24,6 +23,7 @@ import {
 import local from "../flow/flows.module.css";
 import { SHEET_MAX_HEIGHT } from "../sayad-id/sayad-id-section";
 import { DataConstants } from "../tables/cheque-tables";
+import styles from "../widgets/cheque.module.css";
 import { CheckReceiveController, ReceiveTexts } from "./check-receive-controller";
 
 function showRejectSheet(onReject: (codes: number[]) => Promise<void>): void {

@@ -9,7 +9,7 @@ import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { QrScannerScreen } from "#kit/scanners";
 import { ThemeUtil } from "#kit/theme";
-import styles from "../cheque.module.css";
+import styles from "../widgets/cheque.module.css";
 import { type SayadIdInput, SayadIdTexts, type SayadIdViews } from "./sayad-id-input";
 
 export const SHEET_MAX_HEIGHT = "83.333dvh";

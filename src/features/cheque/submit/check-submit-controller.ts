@@ -1,3 +1,4 @@
+import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -16,7 +17,7 @@ import type {
   StaticInfoInquiryRequest,
   StaticInfoInquiryResponse,
 } from "../records/flow-records";
-import type { PichakResult } from "../services/pichak-services";
+import type { PichakResult } from "../services";
 import { type CheckTypeData, DataConstants } from "../tables/cheque-tables";
 
 export const SubmitTexts = Object.freeze({
@@ -24,6 +25,8 @@ export const SubmitTexts = Object.freeze({
   dateSheet: "تاریخ چک را انتخاب کنید",
   registered: "چک با موفقیت ثبت شد",
   notRegistered: "چک ثبت نشد",
+  howToCheck:
+    "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، وضعیت چک را با «استعلام چک\u200cهای صادر شده» بررسی کنید.",
 });
 
 /** What the amount field holds at most, grouping commas included. */
@@ -51,7 +54,11 @@ export interface CheckSubmitDeps {
   staticInfoInquiry(request: StaticInfoInquiryRequest): Promise<PichakResult<StaticInfoInquiryResponse>>;
   getPichakReasonTypeList(): Promise<PichakResult<PichakReasonTypeListResponse>>;
   receiverInquiry(request: ReceiverInquiryRequest): Promise<PichakResult<ReceiverInquiryResponse>>;
-  registration(request: RegistrationRequest): Promise<PichakResult<RegistrationResponse>>;
+  /** @acting */
+  registration(
+    request: RegistrationRequest,
+    trackingNumber: string,
+  ): Promise<PichakResult<RegistrationResponse>>;
   now(): number;
 }
 
@@ -90,6 +97,8 @@ export class CheckSubmitController extends ReceiverFlowController {
   /** What the registration takes from page 2 once its checks pass. */
   terms: { amount: number; description: string; dueDate: string; reason: string | undefined } | undefined;
   private readonly deps: CheckSubmitDeps;
+  /** The registration: its envelope's tracking number is the same on every send of one confirmation. */
+  readonly registrationStep: ActingStep;
 
   constructor(
     private readonly submitViews: CheckSubmitViews,
@@ -99,12 +108,18 @@ export class CheckSubmitController extends ReceiverFlowController {
       staticInfoInquiry: (request) => ChequeFlowServices.staticInfoInquiry(request),
       getPichakReasonTypeList: () => ChequeFlowServices.getPichakReasonTypeList(),
       receiverInquiry: (request) => ChequeFlowServices.receiverInquiry(request),
-      registration: (request) => ChequeFlowServices.registration(request),
+      registration: (request, trackingNumber) => ChequeFlowServices.registration(request, trackingNumber),
       now: Date.now,
       ...deps,
     };
     super(submitViews, full.receiverInquiry, full.now, true);
     this.deps = full;
+    this.registrationStep = new ActingStep(this, {
+      newIdentifier: () => String(full.now()),
+      onBusyChange: (busy) => {
+        this.isLoading = busy;
+      },
+    });
     const now = full.now();
     this.selectedDate = DateConverterUtil.getDateJalali(gregorianDay(now));
     this.minDate = DateConverterUtil.getStartOfYearJalali(gregorianDay(now - FIVE_YEARS_MS));
@@ -123,6 +138,11 @@ export class CheckSubmitController extends ReceiverFlowController {
   }
 
   onBackPress(): void {
+    // While the result page slides in, the cheque is registered: back closes, as it does on that page.
+    if (this.registrationStep.busy) {
+      if (this.registrationResponse !== undefined) this.views.close();
+      return;
+    }
     this.wizardBack(4);
   }
 
@@ -221,6 +241,8 @@ export class CheckSubmitController extends ReceiverFlowController {
       dueDate: this.dueDateController.text,
       reason: this.selectedReasonType?.code,
     };
+    // A new confirmation page: its own tracking number.
+    this.registrationStep.renew();
     this.update();
     this.nextPage();
   }
@@ -261,10 +283,15 @@ export class CheckSubmitController extends ReceiverFlowController {
   async registerChequeRequest(): Promise<void> {
     if (this.isLoading) return;
     const body = this.registrationRequest();
-    const reply = await this.request(() => this.deps.registration(body));
-    if (!reply) return;
-    this.registrationResponse = reply;
-    this.update();
-    this.nextPage();
+    await this.registrationStep.act({
+      send: (trackingNumber) => this.deps.registration(body, trackingNumber),
+      hasRecord: (reply) => reply.data !== undefined,
+      howToCheck: SubmitTexts.howToCheck,
+      done: async (reply) => {
+        this.registrationResponse = reply;
+        this.update();
+        await AppUtil.nextPageController(this.pageController, this.isClosed);
+      },
+    });
   }
 }

@@ -5,7 +5,6 @@ import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout, SectionTitle } from "#kit/layout";
 import { DateSelectorBottomSheet } from "#kit/pickers";
-import styles from "../cheque.module.css";
 import { bankCodeText, moneyText } from "../flow/cheque-display";
 import {
   Card,
@@ -24,6 +23,7 @@ import { ReceiverList, receiverSheetViews } from "../flow/receiver-views";
 import type { Ner } from "../records/flow-records";
 import { SHEET_MAX_HEIGHT } from "../sayad-id/sayad-id-section";
 import { DataConstants } from "../tables/cheque-tables";
+import styles from "../widgets/cheque.module.css";
 import { AMOUNT_FIELD_LENGTH, CheckSubmitController, SubmitTexts } from "./check-submit-controller";
 
 /** Issuing a cheque of the customer's own book, in five pages. */

@@ -1,6 +1,6 @@
 import { ContinueButtonWidget } from "#kit/buttons";
 import { layout } from "#kit/layout";
-import styles from "../cheque.module.css";
+import styles from "../widgets/cheque.module.css";
 
 export const PAYMENT_CONFIRM_TEXTS = Object.freeze({
   title: "تایید اطلاعات هویتی",

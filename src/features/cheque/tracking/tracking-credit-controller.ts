@@ -6,7 +6,7 @@ import type {
   TrackingInquiryRequest,
   TrackingInquiryResponse,
 } from "../records/flow-records";
-import type { PichakResult } from "../services/pichak-services";
+import type { PichakResult } from "../services";
 
 export const TRACKING_TITLE = "استعلام چک\u200cهای صادر شده";
 

@@ -1,7 +1,7 @@
 import { ChequePagesController, type ChequePagesViews } from "../flow/cheque-flow";
 import { ChequeFlowServices } from "../flow/flow-services";
 import type { TransferStatusInquiryRequest, TransferStatusInquiryResponse } from "../records/flow-records";
-import type { PichakResult } from "../services/pichak-services";
+import type { PichakResult } from "../services";
 
 export const TRANSFER_STATUS_TITLE = "استعلام وضعیت انتقال چک";
 

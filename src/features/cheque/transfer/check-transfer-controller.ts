@@ -14,7 +14,7 @@ import type {
   ReceiverInquiryResponse,
   TransferRequest,
 } from "../records/flow-records";
-import type { PichakResult } from "../services/pichak-services";
+import type { PichakResult } from "../services";
 
 export const TransferTexts = Object.freeze({
   transfer: "انتقال چک",

@@ -4,7 +4,7 @@ import { navigator } from "#core/navigation";
 import { AppLoading, useController, useScreenController } from "#core/state";
 import { CBSIntroductionScreen, CBSScreen } from "#features/credit-report";
 import { AzkiLoanScreen, FeatureDialogs } from "#features/loans";
-import { MilitaryGuaranteeStartScreen } from "#features/military-guarantee";
+import { MilitaryGuaranteeStartScreen } from "#features/loans/military-guarantee";
 import { AcceptorScreen } from "#features/payment";
 import { PromissoryRequestsHistoryScreen, PromissoryScreen } from "#features/promissory";
 import { SafeBoxScreen } from "#features/safe-box";

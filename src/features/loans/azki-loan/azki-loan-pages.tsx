@@ -6,7 +6,7 @@ import { useDarkMode } from "#kit/theme";
 import { KeyValueWidget } from "#kit/views";
 import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
-import shared from "../micro-lending/micro-lending.module.css";
+import shared from "../widgets/loan-pages.module.css";
 import styles from "./azki-loan.module.css";
 import { AzkiLoanTexts as T } from "./azki-loan-controller";
 import type { AzkiLoan } from "./records";

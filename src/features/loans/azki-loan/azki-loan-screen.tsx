@@ -7,7 +7,7 @@ import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
-import shared from "../micro-lending/micro-lending.module.css";
+import shared from "../widgets/loan-pages.module.css";
 import { AzkiLoanController, AzkiLoanTexts } from "./azki-loan-controller";
 import { AzkiLoanConfirmationBottomSheet, AzkiLoanInfoPage, AzkiLoanSummeryPage } from "./azki-loan-pages";
 import { AzkiLoanPromissoryPage, AzkiLoanResultPage, AzkiLoanSignContractPage } from "./contract-pages";

@@ -1,15 +1,10 @@
-import { lazy, Suspense } from "react";
+import { lazyScreen } from "#kit/lazy-screen";
 import type { AzkiLoanScreenProps } from "./azki-loan-screen";
 
-const Screen = lazy(() =>
-  import("./azki-loan-screen").then((module) => ({ default: module.AzkiLoanScreen })),
-);
-
 /** The partner loan, loaded when first opened. */
-export function AzkiLoanScreen(props: AzkiLoanScreenProps) {
-  return (
-    <Suspense fallback={null}>
-      <Screen {...props} />
-    </Suspense>
-  );
-}
+export const AzkiLoanScreen = lazyScreen<AzkiLoanScreenProps>(
+  () => import("./azki-loan-screen").then((module) => module.AzkiLoanScreen),
+  {
+    name: "AzkiLoanScreen",
+  },
+);

@@ -61,10 +61,6 @@ export type AzkiLoanContractData = v.InferOutput<typeof AzkiLoanContractData>;
 export const GetAzkiLoanContractResponse = envelope(AzkiLoanContractData);
 export type GetAzkiLoanContractResponse = v.InferOutput<typeof GetAzkiLoanContractResponse>;
 
-/** The signed contract as Base64; the micro-lending submission sends the same body. */
-export const SubmitAzkiLoanContractRequestModel = v.object({ signed_contract: text() });
-export type SubmitAzkiLoanContractRequestModel = v.InferOutput<typeof SubmitAzkiLoanContractRequestModel>;
-
 export const SubmitAzkiLoanContractResponseModel = v.object({
   data: opt(v.object({ loan: opt(v.object({ contract: opt(text()) })) })),
   success: opt(bool()),

@@ -1,12 +1,12 @@
 import { ApiProviderEnum } from "#core/network/legacy";
 import { callMember } from "../member-call";
+import { SubmitAzkiLoanContractRequestModel } from "../records/signed-contract";
 import {
   GetAzkiLoanContractResponse,
   GetAzkiLoanCurrentStepResponse,
   GetAzkiLoanDetailResponse,
   SubmitAzkiLoanCollateralPromissoryRequest,
   SubmitAzkiLoanCollateralPromissoryResponse,
-  SubmitAzkiLoanContractRequestModel,
   SubmitAzkiLoanContractResponseModel,
 } from "./records";
 

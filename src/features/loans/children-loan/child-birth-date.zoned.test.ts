@@ -3,8 +3,8 @@ import { decode } from "#core/json";
 import { Success } from "#core/network/legacy";
 import { type CheckPersonalInfoRequestData, CheckPersonalInfoResponseData } from "#features/process";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { PersonStepController } from "../central-bank-loan/person-step-controller";
 import { CHILD_STEP_ROW } from "./child-step-controller";
-import { PersonStepController } from "./person-step-controller";
 
 const zone = process.env.TZ as "Asia/Tehran" | "America/New_York";
 /** 02:00 local time of 1 Farvardin 1390 (21 March 2011), written as UTC per zone. */

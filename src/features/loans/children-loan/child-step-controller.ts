@@ -1,6 +1,6 @@
 import { documentFile } from "#features/process";
+import type { PersonStepRow } from "../central-bank-loan/person-step-controller";
 import { CHILDREN_LOAN_FLOW } from "./children-loan-controller";
-import type { PersonStepRow } from "./person-step-controller";
 import { writeChildrenInfoTaskData } from "./records";
 
 export const ChildStepText = Object.freeze({

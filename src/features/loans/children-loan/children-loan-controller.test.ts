@@ -14,10 +14,12 @@ import {
 } from "#features/process";
 import { SnackBarUtil } from "#kit/snack-bar";
 import {
+  type CentralBankLoanDependencies,
+  CentralBankLoanPage,
+} from "../central-bank-loan/central-bank-loan-controller";
+import {
   amountForChild,
   CHILDREN_LOAN_FLOW,
-  type ChildrenLoanDependencies,
-  ChildrenLoanPage,
   ChildrenLoanProcedureController,
 } from "./children-loan-controller";
 
@@ -46,7 +48,7 @@ let refusals: string[];
 let persons: CheckPersonalInfoRequestData[];
 let starts: StartProcessRequest[];
 
-function wizard(extra: Partial<ChildrenLoanDependencies> = {}) {
+function wizard(extra: Partial<CentralBankLoanDependencies> = {}) {
   return registry.put(
     ChildrenLoanProcedureController,
     new ChildrenLoanProcedureController(close as never, {
@@ -125,7 +127,7 @@ describe("the amount a child fixes", () => {
   it("picks by position in the amounts sorted as numbers", async () => {
     const controller = wizard();
     await atCustomerCheck(controller);
-    expect(controller.pageController.currentPage).toBe(ChildrenLoanPage.customerCheck);
+    expect(controller.pageController.currentPage).toBe(CentralBankLoanPage.customerCheck);
     expect(controller.amountOptions.map((entry) => entry.key)).toEqual(["100", "200", "300", "400", "500"]);
     // The children keep the start form's order.
     expect(controller.childrenCountDataList.map((entry) => entry.key)).toEqual(Object.keys(FIVE_CHILDREN));
@@ -181,7 +183,7 @@ describe("the customer check page", () => {
     ]);
     expect(starts[0].processDefinitionKey).toBe("ChildrenLoan");
     expect(tasks).toHaveBeenCalledTimes(1);
-    expect(controller.pageController.targetPage).toBe(ChildrenLoanPage.taskList);
+    expect(controller.pageController.targetPage).toBe(CentralBankLoanPage.taskList);
   });
 
   it.each([
@@ -200,7 +202,7 @@ describe("the customer check page", () => {
     await settle();
     expect(refusals).toEqual([shown]);
     expect(tasks).not.toHaveBeenCalled();
-    expect(controller.pageController.currentPage).toBe(ChildrenLoanPage.customerCheck);
+    expect(controller.pageController.currentPage).toBe(CentralBankLoanPage.customerCheck);
   });
 
   it("going back to the rules and on again clears the child and the amount, not the code", async () => {
@@ -210,7 +212,7 @@ describe("the customer check page", () => {
     controller.trackingCodeController.text = "1234567890";
     controller.onBackPress(false);
     await settle();
-    expect(controller.pageController.currentPage).toBe(ChildrenLoanPage.rules);
+    expect(controller.pageController.currentPage).toBe(CentralBankLoanPage.rules);
     controller.validateRules();
     await settle();
     expect(controller.selectedChildrenCount).toBeUndefined();
@@ -222,14 +224,14 @@ describe("the customer check page", () => {
 
 describe("system back", () => {
   it("goes one page back on the rules and the check page, and closes elsewhere", () => {
-    for (const page of Object.values(ChildrenLoanPage)) {
+    for (const page of Object.values(CentralBankLoanPage)) {
       const controller = wizard();
       controller.pageController.setPageCount(6);
       controller.pageController.jumpToPage(page);
       close.mockClear();
       controller.onBackPress(false);
       vi.advanceTimersByTime(600);
-      const backOne = page === ChildrenLoanPage.rules || page === ChildrenLoanPage.customerCheck;
+      const backOne = page === CentralBankLoanPage.rules || page === CentralBankLoanPage.customerCheck;
       expect(close.mock.calls.length, `page ${page}`).toBe(backOne ? 0 : 1);
       if (backOne) expect(controller.pageController.currentPage).toBe(page - 1);
       registry.reset();

@@ -1,66 +1,10 @@
-import type { ReactNode } from "react";
-import { navigator, useRoute } from "#core/navigation";
+import { useRoute } from "#core/navigation";
 import { useScreenController } from "#core/state";
-import { showCBSLowRateAlertBottomSheet } from "#features/process";
+import { CentralBankLoanWizard, centralBankLoanSheets } from "../central-bank-loan/central-bank-loan-wizard";
 import type { WizardScreenProps } from "../facility-wizard/startable-process";
-import {
-  WizardConditionsPage,
-  WizardFrame,
-  WizardLoadingPage,
-  WizardRulesPage,
-  WizardTaskListPage,
-  wizardCloser,
-} from "../facility-wizard/wizard-pages";
+import { wizardCloser } from "../facility-wizard/wizard-pages";
 import { ChildrenLoanProcedureCustomerCheckPage } from "./children-loan-check-page";
-import {
-  type CentralBankLoanController,
-  type ChildrenLoanDependencies,
-  ChildrenLoanProcedureController,
-} from "./children-loan-controller";
-import { showTrackingCodeHelperBottomSheet } from "./tracking-code-helper-bottom-sheet";
-
-/** The refusal and help sheets, bound to the controller that `controller()` gives once made. */
-export function centralBankLoanSheets(
-  controller: () => CentralBankLoanController,
-): Pick<ChildrenLoanDependencies, "showRefusal" | "showHelp"> {
-  return {
-    showRefusal: (message) => void showCBSLowRateAlertBottomSheet(message, navigator),
-    showHelp: () =>
-      void showTrackingCodeHelperBottomSheet(
-        {
-          site: controller().centralBankSite,
-          onOpenSite: (closeSheet) => controller().showUrl(closeSheet),
-          busy: controller().busy,
-        },
-        navigator,
-      ),
-  };
-}
-
-/** The six pages of a Central Bank loan's wizard, its own check page third. */
-export function CentralBankLoanWizard({
-  controller,
-  name,
-  checkPage,
-}: {
-  controller: CentralBankLoanController;
-  name: string;
-  checkPage: ReactNode;
-}) {
-  return (
-    <WizardFrame controller={controller} name={name}>
-      <WizardLoadingPage controller={controller} onRetry={() => void controller.getRulesRequest()} />
-      <WizardConditionsPage controller={controller} />
-      <WizardRulesPage controller={controller} />
-      {checkPage}
-      <WizardLoadingPage
-        controller={controller}
-        onRetry={() => void controller.getApplicantTaskListRequest()}
-      />
-      <WizardTaskListPage controller={controller} />
-    </WizardFrame>
-  );
-}
+import { ChildrenLoanProcedureController } from "./children-loan-controller";
 
 /** "تسهیلات فرزندآوری": the children loan's start wizard and its open tasks. */
 export function ChildrenLoanProcedureScreen({ definitions }: WizardScreenProps) {

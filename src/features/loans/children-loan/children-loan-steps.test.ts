@@ -12,9 +12,12 @@ import {
   DocumentsStepController,
 } from "#features/process";
 import { SnackBarUtil } from "#kit/snack-bar";
+import {
+  PersonStepController,
+  type PersonStepDependencies,
+} from "../central-bank-loan/person-step-controller";
 import { CHILD_STEP_ROW, ChildStepText } from "./child-step-controller";
 import { childrenCustomerDocumentsRow } from "./children-loan-steps";
-import { PersonStepController, type PersonStepDependencies } from "./person-step-controller";
 
 let sent: CompleteTaskRequest[];
 let uploads: number;

@@ -1,20 +1,27 @@
-import { lazy, Suspense } from "react";
 import {
   APPLICANT_ADDRESS_TEXTS,
   type DocumentsStepRow,
   documentFile,
+  documentValueStateScreen,
   GUARANTOR_ADDRESS_TEXTS,
-  type ProcessAddressRow,
-  ProcessAddressStepScreen,
+  guaranteeDeleteScreen,
+  type ProcessFlow,
+  ProcessKeys,
   pipelineA,
-  type TaskScreen,
   type TaskScreenRow,
   writeChildrenCustomerDocumentsTaskData,
   writeCustomerCollateralInfoTaskData,
   writeCustomerLocationTaskData,
-  writeGuarantorDocumentsTaskData,
   writeGuarantorLocationTaskData,
 } from "#features/process";
+import { lazyScreen } from "#kit/lazy-screen";
+import {
+  APPLICANT_PAGES_SECTION,
+  addressScreen,
+  GUARANTOR_DOCUMENT_KEYS,
+  GUARANTOR_PAGES_NOTE,
+  writeGuarantorDocumentAnswer,
+} from "../central-bank-loan/central-bank-loan-rows";
 import type { CollateralRow } from "../collateral/collateral-step";
 import { collateralScreen } from "../collateral/collateral-task-rows";
 import { additionalDocumentsScreen, documentsScreen } from "../facility-wizard/task-rows";
@@ -29,42 +36,12 @@ import {
 } from "../guarantor/guarantor-task-rows";
 import { CHILDREN_LOAN_FLOW } from "./children-loan-controller";
 
-const ChildScreen = lazy(() =>
-  import("./child-step-screen").then((module) => ({ default: module.ChildrenLoanProcedureChildScreen })),
+const ChildScreen = lazyScreen(
+  () => import("./child-step-screen").then((module) => module.ChildrenLoanProcedureChildScreen),
+  { name: "ChildrenLoanProcedureChildScreen" },
 );
 
 const GUARDIANSHIP_KEY = "applicantGuardianshipDocument";
-
-/** The applicant's three birth-certificate pages. */
-export const APPLICANT_PAGES_SECTION = Object.freeze({
-  heading: "بارگذاری اطلاعات هویتی متقاضی",
-  note: "کاربر گرامی، لطفا تصویر صفحات شناسنامه درخواست شده را بارگذاری نمایید. توجه کنید تصاویر می\u200cبایست از اصل شناسنامه متقاضی باشد",
-  slots: [
-    { title: "صفحه اول و دوم شناسنامه", key: "applicantBirthCertificateFirstDocument" },
-    { title: "صفحه سوم و چهارم شناسنامه", key: "applicantBirthCertificateSecondDocument" },
-    { title: "صفحه پنجم و ششم شناسنامه", key: "applicantBirthCertificateThirdDocument" },
-  ],
-});
-
-/** The note over the guarantor's pages, in both loans. */
-export const GUARANTOR_PAGES_NOTE =
-  "کاربر گرامی، لطفا تصویر تمامی صفحات شناسنامه خود را بارگذاری نمایید. توجه کنید تصاویر می\u200cبایست از اصل مدارک ضامن باشد";
-
-export const GUARANTOR_DOCUMENT_KEYS = [
-  "guarantorBirthCertificateFirstDocument",
-  "guarantorBirthCertificateSecondDocument",
-  "guarantorBirthCertificateThirdDocument",
-  "guarantorEmploymentDocument",
-] as const;
-
-/** The guarantor's four documents, under the four keys both loans send. */
-export const writeGuarantorDocumentAnswer = (ids: Readonly<Record<string, string | undefined>>) =>
-  writeGuarantorDocumentsTaskData({
-    guarantorBirthCertificateFirstDocument: documentFile(ids.guarantorBirthCertificateFirstDocument ?? ""),
-    guarantorBirthCertificateSecondDocument: documentFile(ids.guarantorBirthCertificateSecondDocument ?? ""),
-    guarantorBirthCertificateThirdDocument: documentFile(ids.guarantorBirthCertificateThirdDocument ?? ""),
-    guarantorEmploymentDocument: documentFile(ids.guarantorEmploymentDocument ?? ""),
-  });
 
 /** "GetCustomerDocuments": the applicant's three birth-certificate pages and the relation to the child. */
 export const childrenCustomerDocumentsRow: DocumentsStepRow = {
@@ -127,12 +104,6 @@ export const childrenGuarantorDocumentsRow: DocumentsStepRow = {
   answer: writeGuarantorDocumentAnswer,
 };
 
-export const addressScreen =
-  (name: string, row: ProcessAddressRow): TaskScreen =>
-  (task, formFields) => (
-    <ProcessAddressStepScreen name={name} row={row} task={task} formFields={formFields} />
-  );
-
 /** The children loan's tasks: the applicant's, and the guarantor's on the guarantor's own device. */
 export const childrenLoanTaskScreens: readonly TaskScreenRow[] = [
   [
@@ -148,14 +119,7 @@ export const childrenLoanTaskScreens: readonly TaskScreenRow[] = [
       answer: writeCustomerLocationTaskData,
     }),
   ],
-  [
-    "GetChildInfo",
-    (task, formFields) => (
-      <Suspense fallback={null}>
-        <ChildScreen task={task} formFields={formFields} />
-      </Suspense>
-    ),
-  ],
+  ["GetChildInfo", (task, formFields) => <ChildScreen task={task} formFields={formFields} />],
   ["GetGuarantorInfo", guarantorInfoScreen(childrenGuarantorInfoRow)],
   ["GuarantorAcceptance", guarantorAcceptanceScreen(childrenGuarantorAcceptanceRow)],
   [
@@ -179,4 +143,21 @@ export const childrenLoanTaskScreens: readonly TaskScreenRow[] = [
       pipeline: pipelineA,
     }),
   ],
+  ["DeleteGuarantor", guaranteeDeleteScreen],
+  [
+    [
+      "EditGuarantorDocuments",
+      "EditGuarantorLocation",
+      "EditCustomerLocation",
+      "EditCustomerDocuments",
+      "EditChildInfo",
+    ],
+    documentValueStateScreen,
+  ],
 ];
+
+/** The flow's tasks for the process dispatcher, declared here once. */
+export const childrenLoanFlow: ProcessFlow = {
+  processKey: ProcessKeys.childrenLoan,
+  rows: childrenLoanTaskScreens,
+};

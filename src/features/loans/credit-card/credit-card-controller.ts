@@ -16,7 +16,7 @@ import {
   type FacilityStartDependencies,
   startFormOptions,
 } from "../facility-wizard/facility-start-controller";
-import type { LoanData } from "../records";
+import type { LoanData } from "../records/loan-data";
 import type {
   CreditCardFacilityAccessResponseData,
   CreditCardFacilityCheckDepositRequestData,

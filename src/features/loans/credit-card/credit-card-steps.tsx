@@ -1,4 +1,10 @@
-import type { TaskScreenRow } from "#features/process";
+import {
+  documentStateScreen,
+  guaranteeDeleteScreen,
+  type ProcessFlow,
+  ProcessKeys,
+  type TaskScreenRow,
+} from "#features/process";
 import { cardCollateralRow } from "../collateral/collateral-task-rows";
 import { applicantTaskScreens, CARD_PIPELINE } from "../facility-wizard/task-rows";
 import { creditCardGuarantorScreens } from "../guarantor/guarantor-task-rows";
@@ -21,4 +27,15 @@ export const creditCardTaskScreens: readonly TaskScreenRow[] = [
   ),
   ...creditCardGuarantorScreens(CREDIT_CARD_FLOW.title),
   cardCollateralRow(CREDIT_CARD_FLOW.title),
+  ["DeleteGuarantor", guaranteeDeleteScreen],
+  [
+    ["EditGuarantorDocuments", "EditGuarantorLocation", "EditCustomerLocation", "EditCustomerDocuments"],
+    documentStateScreen,
+  ],
 ];
+
+/** The flow's tasks for the process dispatcher, declared here once. */
+export const creditCardFlow: ProcessFlow = {
+  processKey: ProcessKeys.creditCardReception,
+  rows: creditCardTaskScreens,
+};

@@ -1,7 +1,7 @@
 import * as v from "valibot";
 import { bool, int, list, opt, text } from "#core/json";
 import { DepositList } from "#features/deposits";
-import { LoanData } from "../records";
+import { LoanData } from "../records/loan-data";
 
 /** Whether the customer may apply; a 200 is access whatever it holds. */
 export const CreditCardFacilityAccessResponseData = v.object({ success: opt(bool()), message: opt(text()) });

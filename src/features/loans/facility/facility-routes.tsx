@@ -2,15 +2,13 @@ import type { ReactElement } from "react";
 import type { MenuItemData } from "#core/menu";
 import { bannerScreens } from "#kit/app-util/banner-screens";
 import { PlaceholderScreen } from "#kit/pages";
-import {
-  ChildrenLoanProcedureScreen,
-  CreditCardScreen,
-  KorvinCardScreen,
-  MarriageLoanProcedureScreen,
-  RetailLoanScreen,
-} from "../facility-wizard/lazy-wizard-screens";
+import { ChildrenLoanProcedureScreen } from "../children-loan";
+import { CreditCardScreen } from "../credit-card";
 import type { StartableProcess } from "../facility-wizard/startable-process";
-import { MicroLendingLoanScreen } from "../micro-lending/lazy-micro-lending-screen";
+import { KorvinCardScreen } from "../korvin-card";
+import { MarriageLoanProcedureScreen } from "../marriage-loan";
+import { MicroLendingLoanScreen } from "../micro-lending";
+import { RetailLoanScreen } from "../retail-loan";
 
 /** The fixed identifiers of the loans the menu opens. */
 export const FacilityId = Object.freeze({

@@ -1,12 +1,9 @@
-import { lazy, Suspense } from "react";
-
-const Screen = lazy(() => import("./facility-screen").then((module) => ({ default: module.FacilityScreen })));
+import { lazyScreen } from "#kit/lazy-screen";
 
 /** The loans menu, loaded when first opened. */
-export function FacilityScreen() {
-  return (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
-  );
-}
+export const FacilityScreen = lazyScreen(
+  () => import("./facility-screen").then((module) => module.FacilityScreen),
+  {
+    name: "FacilityScreen",
+  },
+);

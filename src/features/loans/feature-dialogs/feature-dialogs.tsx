@@ -7,7 +7,7 @@ import { DialogButton, DialogButtonRow, DialogPanel, dialogStyles, type ViewCont
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { FadingCircle, MySeparator } from "#kit/views";
-import type { LoanData } from "../records";
+import type { LoanData } from "../records/loan-data";
 import { CreditCardLoanItemWidget } from "../widgets/credit-card-loan-item-widget";
 import {
   averageBalanceText,

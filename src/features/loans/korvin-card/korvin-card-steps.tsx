@@ -1,4 +1,10 @@
-import { ContractFamilies, type TaskScreenRow } from "#features/process";
+import {
+  ContractFamilies,
+  documentStateScreen,
+  type ProcessFlow,
+  ProcessKeys,
+  type TaskScreenRow,
+} from "#features/process";
 import { noteAndContractRows } from "../collateral/collateral-task-rows";
 import { applicantTaskScreens, LOAN_PIPELINE } from "../facility-wizard/task-rows";
 import { KORVIN_CARD_FLOW } from "./korvin-card-controller";
@@ -19,4 +25,11 @@ export const korvinCardTaskScreens: readonly TaskScreenRow[] = [
     true,
   ),
   ...noteAndContractRows("KorvinCard", KORVIN_CARD_FLOW.title, ContractFamilies.korvin),
+  [["EditCustomerLocation", "EditCustomerDocuments"], documentStateScreen],
 ];
+
+/** The flow's tasks for the process dispatcher, declared here once. */
+export const korvinCardFlow: ProcessFlow = {
+  processKey: ProcessKeys.korvinCardRequest,
+  rows: korvinCardTaskScreens,
+};

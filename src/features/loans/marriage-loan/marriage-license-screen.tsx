@@ -1,4 +1,3 @@
-import { navigator, useRoute } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import {
   type CompletionDependencies,
@@ -6,6 +5,7 @@ import {
   DocumentSlotPicker,
   type Task,
   type TaskDataFormField,
+  useTaskScreen,
 } from "#features/process";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { layout, PageFrame, SectionTitle } from "#kit/layout";
@@ -27,12 +27,11 @@ export function MarriageLoanProcedureMarriageLicenseScreen({
   formFields: readonly TaskDataFormField[];
   dependencies?: Partial<CompletionDependencies & DocumentSlotDependencies>;
 }) {
-  const route = useRoute();
   const controller = useScreenController(
     MarriageLoanProcedureMarriageLicenseController,
     () => new MarriageLoanProcedureMarriageLicenseController(task, formFields, dependencies),
   );
-  controller.route = route;
+  const { close } = useTaskScreen(controller);
   const choices = [
     { value: true, text: "تک برگ", choose: () => controller.setLicenseIsSinglePage() },
     { value: false, text: "دفترچه", choose: () => controller.setLicenseIsMultiPage() },
@@ -41,7 +40,7 @@ export function MarriageLoanProcedureMarriageLicenseScreen({
     <CustomSafeArea>
       <PageFrame
         data-screen="MarriageLoanProcedureMarriageLicenseScreen"
-        header={<CustomAppBar title={TITLE} customBackFunction={() => navigator.remove(route)} />}
+        header={<CustomAppBar title={TITLE} customBackFunction={close} />}
         action={
           <ContinueButtonWidget
             title="ثبت"

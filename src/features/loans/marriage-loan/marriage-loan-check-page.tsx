@@ -1,7 +1,7 @@
 import { DropdownField } from "#kit/fields";
 import { StepPage } from "#kit/layout";
-import styles from "../children-loan/children-loan.module.css";
-import { InfoHeading, TrackingCodeSection } from "../children-loan/children-loan-check-page";
+import styles from "../central-bank-loan/central-bank-loan.module.css";
+import { InfoHeading, TrackingCodeSection } from "../central-bank-loan/tracking-code-section";
 import { amountLabel } from "../facility-wizard/customer-check-page";
 import type { MarriageLoanProcedureController } from "./marriage-loan-controller";
 

@@ -4,8 +4,8 @@ import { type EnumValue, ProcessKeys, TaskListTags } from "#features/process";
 import type { NavigationDecision } from "#kit/web-view";
 import {
   CentralBankLoanController,
-  type ChildrenLoanDependencies,
-} from "../children-loan/children-loan-controller";
+  type CentralBankLoanDependencies,
+} from "../central-bank-loan/central-bank-loan-controller";
 import type { LoanFlow } from "../facility-wizard/loan-flow-controller";
 
 export const MARRIAGE_LOAN_FLOW: LoanFlow = Object.freeze({
@@ -22,7 +22,7 @@ export const MARRIAGE_LOAN_FLOW: LoanFlow = Object.freeze({
 
 export const AMOUNT_PAGE_PATH = "/app/marriage-loan-amount-conditions";
 
-export interface MarriageLoanDependencies extends ChildrenLoanDependencies {
+export interface MarriageLoanDependencies extends CentralBankLoanDependencies {
   showAmounts: () => void;
 }
 

@@ -1,6 +1,6 @@
 import { navigator, useRoute } from "#core/navigation";
 import { useScreenController } from "#core/state";
-import { CentralBankLoanWizard, centralBankLoanSheets } from "../children-loan/children-loan-screen";
+import { CentralBankLoanWizard, centralBankLoanSheets } from "../central-bank-loan/central-bank-loan-wizard";
 import type { WizardScreenProps } from "../facility-wizard/startable-process";
 import { wizardCloser } from "../facility-wizard/wizard-pages";
 import { MarriageLoanAmountDetailScreen } from "./marriage-loan-amount-detail-screen";

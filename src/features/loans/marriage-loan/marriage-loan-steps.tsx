@@ -1,10 +1,13 @@
-import { lazy, Suspense } from "react";
 import {
   APPLICANT_ADDRESS_TEXTS,
   type DocumentsStepRow,
   documentFile,
+  documentValueStateScreen,
   GUARANTOR_ADDRESS_TEXTS,
+  guaranteeDeleteScreen,
   type ProcessAddressTexts,
+  type ProcessFlow,
+  ProcessKeys,
   pipelineA,
   type TaskScreenRow,
   writeCustomerCollateralInfoTaskData,
@@ -13,13 +16,14 @@ import {
   writeGuarantorLocationTaskData,
 } from "#features/process";
 import { AppUtil } from "#kit/app-util";
+import { lazyScreen } from "#kit/lazy-screen";
 import {
   APPLICANT_PAGES_SECTION,
   addressScreen,
   GUARANTOR_DOCUMENT_KEYS,
   GUARANTOR_PAGES_NOTE,
   writeGuarantorDocumentAnswer,
-} from "../children-loan/children-loan-steps";
+} from "../central-bank-loan/central-bank-loan-rows";
 import type { CollateralRow } from "../collateral/collateral-step";
 import { collateralScreen } from "../collateral/collateral-task-rows";
 import { additionalDocumentsScreen, documentsScreen } from "../facility-wizard/task-rows";
@@ -34,13 +38,15 @@ import {
 } from "../guarantor/guarantor-task-rows";
 import { MARRIAGE_LOAN_FLOW } from "./marriage-loan-controller";
 
-const SpouseScreen = lazy(() =>
-  import("./spouse-step-screen").then((module) => ({ default: module.MarriageLoanProcedureSpouseScreen })),
+const LicenseScreen = lazyScreen(
+  () =>
+    import("./marriage-license-screen").then((module) => module.MarriageLoanProcedureMarriageLicenseScreen),
+  { name: "MarriageLoanProcedureMarriageLicenseScreen" },
 );
-const LicenseScreen = lazy(() =>
-  import("./marriage-license-screen").then((module) => ({
-    default: module.MarriageLoanProcedureMarriageLicenseScreen,
-  })),
+
+const SpouseScreen = lazyScreen(
+  () => import("./spouse-step-screen").then((module) => module.MarriageLoanProcedureSpouseScreen),
+  { name: "MarriageLoanProcedureSpouseScreen" },
 );
 
 /** "GetCustomerDocuments": the applicant's three page pairs, no relation and no deed. */
@@ -133,22 +139,8 @@ export const marriageLoanTaskScreens: readonly TaskScreenRow[] = [
       answer: writeCustomerLocationTaskData,
     }),
   ],
-  [
-    "GetSpouseInfo",
-    (task, formFields) => (
-      <Suspense fallback={null}>
-        <SpouseScreen task={task} formFields={formFields} />
-      </Suspense>
-    ),
-  ],
-  [
-    "GetMarriageLicense",
-    (task, formFields) => (
-      <Suspense fallback={null}>
-        <LicenseScreen task={task} formFields={formFields} />
-      </Suspense>
-    ),
-  ],
+  ["GetSpouseInfo", (task, formFields) => <SpouseScreen task={task} formFields={formFields} />],
+  ["GetMarriageLicense", (task, formFields) => <LicenseScreen task={task} formFields={formFields} />],
   ["GetGuarantorInfo", guarantorInfoScreen(marriageGuarantorInfoRow)],
   ["GuarantorAcceptance", guarantorAcceptanceScreen(marriageGuarantorAcceptanceRow)],
   [
@@ -172,4 +164,25 @@ export const marriageLoanTaskScreens: readonly TaskScreenRow[] = [
       pipeline: pipelineA,
     }),
   ],
+  ["DeleteGuarantor", guaranteeDeleteScreen],
+  [
+    [
+      // Both spellings come from the engine.
+      "EditpouseInfo",
+      "EditMarriageLicense",
+      "EditGuarantorDocuments",
+      "EditGuarantorLocation",
+      "EditCustomerLocation",
+      "EditCustomerDocuments",
+      "EditMarriageCertificate",
+      "EditSpouseInfo",
+    ],
+    documentValueStateScreen,
+  ],
 ];
+
+/** The flow's tasks for the process dispatcher, declared here once. */
+export const marriageLoanFlow: ProcessFlow = {
+  processKey: ProcessKeys.marriageLoan,
+  rows: marriageLoanTaskScreens,
+};

@@ -2,7 +2,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { layout, StepPage } from "#kit/layout";
 import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
-import styles from "./micro-lending.module.css";
+import styles from "../widgets/loan-pages.module.css";
 import { AMOUNT_STEP } from "./micro-lending-controller";
 import type { MicroLendingDurationOption } from "./records";
 import { useMicroLending } from "./use-micro-lending";

@@ -6,7 +6,7 @@ import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout, StepPage } from "#kit/layout";
 import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
-import styles from "./micro-lending.module.css";
+import styles from "../widgets/loan-pages.module.css";
 import { useMicroLending } from "./use-micro-lending";
 
 const rials = (amount: number) => l10n.amount_format(formatMoney(amount));

@@ -1,7 +1,7 @@
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout, StepPage } from "#kit/layout";
 import { CreditReportWaitPage } from "#kit/pages";
-import styles from "./micro-lending.module.css";
+import styles from "../widgets/loan-pages.module.css";
 import { useMicroLending } from "./use-micro-lending";
 
 const SERVICES = ["سامانه اعتبارسنجی", "چک برگشتی", "لیست سیاه بانکی"] as const;

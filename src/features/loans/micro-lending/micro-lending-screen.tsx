@@ -17,6 +17,7 @@ import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, EdgeInsets, KeyValueWidget } from "#kit/views";
+import styles from "../widgets/loan-pages.module.css";
 import { MicroLendingLoanAmountPage, MicroLendingLoanSelectAmountBottomSheet } from "./amount-page";
 import {
   MicroLendingConfirmationBottomSheet,
@@ -30,7 +31,6 @@ import {
   MicroLendingLoanCreditGradeInquirySelectPaymentBottomSheet,
 } from "./fee-pages";
 import { MicroLendingLoanCbsLoadingPage, MicroLendingLoanCreditGradeInquiryPage } from "./inquiry-pages";
-import styles from "./micro-lending.module.css";
 import { MicroLendingLoanController, MicroLendingTexts } from "./micro-lending-controller";
 
 const padding = EdgeInsets.symmetric({ horizontal: 12 });

@@ -2,7 +2,8 @@ import * as v from "valibot";
 import { bool, envelope, int, list, opt, real, text } from "#core/json";
 import { SignLocation } from "#core/security/pdf";
 import { Deposit } from "#features/deposits";
-import { loanDetailFields } from "../records";
+import { creditInquiryAnswer } from "../records/credit-inquiry";
+import { loanDetailFields } from "../records/loan-data";
 
 const listOrEmpty = <T extends v.GenericSchema>(item: T) => v.nullish(list(item), () => []);
 
@@ -62,18 +63,7 @@ export const MicroLendingCheckSanaResponse = envelope(
 );
 export type MicroLendingCheckSanaResponse = v.InferOutput<typeof MicroLendingCheckSanaResponse>;
 
-export const MicroLoanCheckSamatCbsResponseData = v.object({
-  message: opt(text()),
-  success: opt(bool()),
-  data: opt(
-    v.object({
-      step: opt(text()),
-      loan_detail: opt(LoanDetail),
-      order_id: opt(text()),
-      cbs_status_code: opt(int()),
-    }),
-  ),
-});
+export const MicroLoanCheckSamatCbsResponseData = creditInquiryAnswer(LoanDetail);
 export type MicroLoanCheckSamatCbsResponseData = v.InferOutput<typeof MicroLoanCheckSamatCbsResponseData>;
 
 export const MicroLoanInquiryCbsRequestData = v.object({ order_id: opt(text()) });

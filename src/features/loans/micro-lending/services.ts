@@ -1,7 +1,7 @@
 import { ApiProviderEnum } from "#core/network/legacy";
 import { TransactionDataResponse } from "#features/transactions";
-import { SubmitAzkiLoanContractRequestModel } from "../azki-loan/records";
 import { callMember as call } from "../member-call";
+import { SubmitAzkiLoanContractRequestModel } from "../records/signed-contract";
 import {
   MicroLendingCheckAccessResponse,
   MicroLendingCheckDepositResponse,

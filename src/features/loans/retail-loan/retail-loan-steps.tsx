@@ -1,4 +1,10 @@
-import { ContractFamilies, type TaskScreenRow } from "#features/process";
+import {
+  ContractFamilies,
+  documentStateScreen,
+  type ProcessFlow,
+  ProcessKeys,
+  type TaskScreenRow,
+} from "#features/process";
 import { noteAndContractRows } from "../collateral/collateral-task-rows";
 import { applicantTaskScreens, LOAN_PIPELINE } from "../facility-wizard/task-rows";
 import { RETAIL_LOAN_FLOW } from "./retail-loan-controller";
@@ -22,4 +28,11 @@ export const retailLoanTaskScreens: readonly TaskScreenRow[] = [
     false,
   ),
   ...noteAndContractRows("RetailLoan", RETAIL_LOAN_FLOW.title, ContractFamilies.retail),
+  [["EditCustomerLocation", "EditCustomerDocuments"], documentStateScreen],
 ];
+
+/** The flow's tasks for the process dispatcher, declared here once. */
+export const retailLoanFlow: ProcessFlow = {
+  processKey: ProcessKeys.retailLoan,
+  rows: retailLoanTaskScreens,
+};

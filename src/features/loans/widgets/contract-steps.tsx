@@ -4,7 +4,7 @@ import { ContractWidget, SignedContractWidget } from "#kit/contract";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout, StepPage } from "#kit/layout";
 import { resultPageStyles } from "#kit/pages";
-import styles from "../micro-lending/micro-lending.module.css";
+import styles from "./loan-pages.module.css";
 
 /** The contract to read, preview and share before signing. */
 export function LoanSignContractPage(props: {

@@ -1,6 +1,6 @@
 import { creditCardAmountText, loanTermText } from "#kit/list-items/amount-texts";
 import styles from "#kit/list-items/list-items.module.css";
-import type { LoanData } from "../records";
+import type { LoanData } from "../records/loan-data";
 
 /** One credit-card facility option: its amount range and its term. It reacts to no tap. */
 export function CreditCardLoanItemWidget({ loanData }: { loanData: LoanData }) {

@@ -121,12 +121,18 @@ describe("the data side", () => {
       { status: 200, body: { data: [{ url: "https://g/", transaction_id: 5 }], success: true } },
       2005,
     ],
-    ["no data", { status: 200, body: { message: "x", success: false } }, 2005],
+    // The bank's refusal in a 200: its own message under the refusal's code, not an unreadable answer.
+    [
+      "a refusal and no data",
+      { status: 200, body: { message: "سقف روزانه پر شده است", success: false } },
+      3400,
+    ],
   ])("a top-up answered %s fails with its code", async (_case, reply, code) => {
     transport = fakeTransport(() => reply);
     const result = await chain().getIncreaseBalance(TOP_UP);
     expect(result.isLeft && result.value.displayCode).toBe(code);
     if (code === 2008) expect(result.isLeft && result.value.displayMessage).toBe("مبلغ معتبر نیست");
+    if (code === 3400) expect(result.isLeft && result.value.displayMessage).toBe("سقف روزانه پر شده است");
   });
 
   it("a false success flag with readable data is a value; an empty list is one too", async () => {

@@ -36,11 +36,17 @@ export type PaymentResult<T> = Either<AppFailure, BaseResponseEntity<T>>;
 
 export interface SelectPaymentRemoteDataSource {
   getDepositsList(params: DepositsListParams): Promise<NetworkResult>;
+  /** Pays: sent only from the sheet's acting step. @acting */
   getIncreaseBalance(params: IncreaseBalanceParams): Promise<NetworkResult>;
+  /** Pays: sent only from the sheet's acting step. @acting */
   getInstallmentPaymentPlan(params: InstallmentPaymentPlanParams): Promise<NetworkResult>;
+  /** Pays: sent only from the sheet's acting step. @acting */
   getInstallmentSettlementPaymentPlan(params: InstallmentPaymentPlanParams): Promise<NetworkResult>;
+  /** Pays: sent only from the sheet's acting step. @acting */
   getFeePayment(params: FeePaymentDataRequest): Promise<NetworkResult>;
+  /** Pays: sent only from the sheet's acting step. @acting */
   getGiftCardPayment(params: PhysicalGiftCardDataRequest): Promise<NetworkResult>;
+  /** Pays: sent only from the sheet's acting step. @acting */
   getChargeAndPackagePaymentPlan(params: ChargeAndPackagePaymentPlanParams): Promise<NetworkResult>;
 }
 
@@ -54,27 +60,33 @@ export class SelectPaymentRemoteDataSourceImpl implements SelectPaymentRemoteDat
   getDepositsList(params: DepositsListParams) {
     return this.network.postRequest(depositsListParamsToJson(params), this.urls.getDepositsList);
   }
+  /** Pays: sent only from the sheet's acting step. @acting */
   getIncreaseBalance(params: IncreaseBalanceParams) {
     return this.network.postRequest(increaseBalanceParamsToJson(params), this.urls.getIncreaseBalance);
   }
+  /** Pays: sent only from the sheet's acting step. @acting */
   getInstallmentPaymentPlan(params: InstallmentPaymentPlanParams) {
     return this.network.postRequest(
       installmentPaymentPlanParamsToJson(params),
       this.urls.getInstallmentPaymentPlan,
     );
   }
+  /** Pays: sent only from the sheet's acting step. @acting */
   getInstallmentSettlementPaymentPlan(params: InstallmentPaymentPlanParams) {
     return this.network.postRequest(
       installmentPaymentPlanParamsToJson(params),
       this.urls.getInstallmentSettlementPaymentPlan,
     );
   }
+  /** Pays: sent only from the sheet's acting step. @acting */
   getFeePayment(params: FeePaymentDataRequest) {
     return this.network.postRequest(feePaymentDataRequestToJson(params), this.urls.getFeePayment);
   }
+  /** Pays: sent only from the sheet's acting step. @acting */
   getGiftCardPayment(params: PhysicalGiftCardDataRequest) {
     return this.network.postRequest(physicalGiftCardDataRequestToJson(params), this.urls.getGiftCardPayment);
   }
+  /** Pays: sent only from the sheet's acting step. @acting */
   getChargeAndPackagePaymentPlan(params: ChargeAndPackagePaymentPlanParams) {
     return this.network.postRequest(
       chargeAndPackagePaymentPlanParamsToJson(params),
@@ -115,15 +127,21 @@ const oneInListOf =
 
 export interface SelectPaymentRepository {
   getDepositsList(params: DepositsListParams): Promise<PaymentResult<DepositsListEntity[]>>;
+  /** Pays: sent only from the sheet's acting step. @acting */
   getIncreaseBalance(params: IncreaseBalanceParams): Promise<PaymentResult<IncreaseBalanceEntity[]>>;
+  /** Pays: sent only from the sheet's acting step. @acting */
   getInstallmentPaymentPlan(
     params: InstallmentPaymentPlanParams,
   ): Promise<PaymentResult<InstallmentPaymentPlanEntity[]>>;
+  /** Pays: sent only from the sheet's acting step. @acting */
   getInstallmentSettlementPaymentPlan(
     params: InstallmentPaymentPlanParams,
   ): Promise<PaymentResult<InstallmentPaymentPlanEntity[]>>;
+  /** Pays: sent only from the sheet's acting step. @acting */
   getFeePayment(params: FeePaymentDataRequest): Promise<PaymentResult<FeePaymentEntity>>;
+  /** Pays: sent only from the sheet's acting step. @acting */
   getGiftCardPayment(params: PhysicalGiftCardDataRequest): Promise<PaymentResult<GiftCardPaymentEntity>>;
+  /** Pays: sent only from the sheet's acting step. @acting */
   getChargeAndPackagePaymentPlan(
     params: ChargeAndPackagePaymentPlanParams,
   ): Promise<PaymentResult<ChargeAndPackagePaymentPlanEntity[]>>;
@@ -147,6 +165,7 @@ export class SelectPaymentRepositoryImpl implements SelectPaymentRepository {
       "List<DepositsListEntity>",
     );
   }
+  /** Pays: sent only from the sheet's acting step. @acting */
   getIncreaseBalance(params: IncreaseBalanceParams) {
     return this.map(
       this.dataSource.getIncreaseBalance(params),
@@ -155,6 +174,7 @@ export class SelectPaymentRepositoryImpl implements SelectPaymentRepository {
       "List<IncreaseBalanceEntity>",
     );
   }
+  /** Pays: sent only from the sheet's acting step. @acting */
   getInstallmentPaymentPlan(params: InstallmentPaymentPlanParams) {
     return this.map(
       this.dataSource.getInstallmentPaymentPlan(params),
@@ -163,6 +183,7 @@ export class SelectPaymentRepositoryImpl implements SelectPaymentRepository {
       "List<InstallmentPaymentPlanEntity>",
     );
   }
+  /** Pays: sent only from the sheet's acting step. @acting */
   getInstallmentSettlementPaymentPlan(params: InstallmentPaymentPlanParams) {
     return this.map(
       this.dataSource.getInstallmentSettlementPaymentPlan(params),
@@ -171,6 +192,7 @@ export class SelectPaymentRepositoryImpl implements SelectPaymentRepository {
       "List<InstallmentPaymentPlanEntity>",
     );
   }
+  /** Pays: sent only from the sheet's acting step. @acting */
   getFeePayment(params: FeePaymentDataRequest) {
     return this.map(
       this.dataSource.getFeePayment(params),
@@ -179,6 +201,7 @@ export class SelectPaymentRepositoryImpl implements SelectPaymentRepository {
       "FeePaymentEntity",
     );
   }
+  /** Pays: sent only from the sheet's acting step. @acting */
   getGiftCardPayment(params: PhysicalGiftCardDataRequest) {
     return this.map(
       this.dataSource.getGiftCardPayment(params),
@@ -187,6 +210,7 @@ export class SelectPaymentRepositoryImpl implements SelectPaymentRepository {
       "GiftCardPaymentEntity",
     );
   }
+  /** Pays: sent only from the sheet's acting step. @acting */
   getChargeAndPackagePaymentPlan(params: ChargeAndPackagePaymentPlanParams) {
     return this.map(
       this.dataSource.getChargeAndPackagePaymentPlan(params),
@@ -218,22 +242,30 @@ const useCase = <P, T>(operation: (repository: SelectPaymentRepository, params: 
   };
 
 export class GetDepositsListUseCase extends useCase((r, p: DepositsListParams) => r.getDepositsList(p)) {}
-export class GetIncreaseBalanceUseCase extends useCase((r, p: IncreaseBalanceParams) =>
-  r.getIncreaseBalance(p),
-) {}
-export class GetInstallmentPaymentPlanUseCase extends useCase((r, p: InstallmentPaymentPlanParams) =>
-  r.getInstallmentPaymentPlan(p),
-) {}
-export class GetInstallmentSettlementPaymentPlanUseCase extends useCase(
-  (r, p: InstallmentPaymentPlanParams) => r.getInstallmentSettlementPaymentPlan(p),
-) {}
-export class GetChargeAndPackagePaymentPlanUseCase extends useCase(
-  (r, p: ChargeAndPackagePaymentPlanParams) => r.getChargeAndPackagePaymentPlan(p),
-) {}
-export class GiftCardPaymentUseCase extends useCase((r, p: PhysicalGiftCardDataRequest) =>
-  r.getGiftCardPayment(p),
-) {}
-export class FeePaymentUseCase extends useCase((r, p: FeePaymentDataRequest) => r.getFeePayment(p)) {}
+type Repository = SelectPaymentRepository;
+
+// The payments' operations: each forwards to its acting member, reached only from `PaymentBloc.pay`.
+/** @acting */
+const payIncreaseBalance = (r: Repository, p: IncreaseBalanceParams) => r.getIncreaseBalance(p);
+/** @acting */
+const payInstallment = (r: Repository, p: InstallmentPaymentPlanParams) => r.getInstallmentPaymentPlan(p);
+/** @acting */
+const payInstallmentSettlement = (r: Repository, p: InstallmentPaymentPlanParams) =>
+  r.getInstallmentSettlementPaymentPlan(p);
+/** @acting */
+const payChargeAndPackage = (r: Repository, p: ChargeAndPackagePaymentPlanParams) =>
+  r.getChargeAndPackagePaymentPlan(p);
+/** @acting */
+const payGiftCard = (r: Repository, p: PhysicalGiftCardDataRequest) => r.getGiftCardPayment(p);
+/** @acting */
+const payFee = (r: Repository, p: FeePaymentDataRequest) => r.getFeePayment(p);
+
+export class GetIncreaseBalanceUseCase extends useCase(payIncreaseBalance) {}
+export class GetInstallmentPaymentPlanUseCase extends useCase(payInstallment) {}
+export class GetInstallmentSettlementPaymentPlanUseCase extends useCase(payInstallmentSettlement) {}
+export class GetChargeAndPackagePaymentPlanUseCase extends useCase(payChargeAndPackage) {}
+export class GiftCardPaymentUseCase extends useCase(payGiftCard) {}
+export class FeePaymentUseCase extends useCase(payFee) {}
 /** Registered like the others; no payment path asks for it. */
 export class PromissoryPaymentUseCase {}
 

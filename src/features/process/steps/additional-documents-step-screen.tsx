@@ -1,4 +1,4 @@
-import { navigator, useRoute } from "#core/navigation";
+import { navigator } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import { ContinueButtonWidget, PreviousButtonWidget } from "#kit/buttons";
 import { layout } from "#kit/layout";
@@ -13,6 +13,7 @@ import {
 import { DocumentSlotPicker } from "./document-slot-picker";
 import { SinglePage } from "./single-page";
 import styles from "./steps.module.css";
+import { useTaskScreen } from "./task-screen";
 
 export interface AdditionalDocumentsStepScreenProps {
   row: AdditionalDocumentsRow;
@@ -34,8 +35,7 @@ export function AdditionalDocumentsStepScreen({
     AdditionalDocumentsStepController,
     () => new AdditionalDocumentsStepController(task, formFields, row, dependencies),
   );
-  const route = useRoute();
-  controller.route = route;
+  const { route } = useTaskScreen(controller);
   const documents = controller.documents;
   const failure = controller.readFailure;
   const content = (

@@ -87,9 +87,12 @@ export {
 } from "./process-start-controller";
 export { ProcessStepController, readEarlierValues, SAVED_TEXT } from "./process-step-controller";
 export {
+  type FlowStart,
   lookUpStartedInstance,
   START_HOW_TO_CHECK,
   type StartLookUpDependencies,
   type StartOnce,
+  startFlowOnce,
   startOnce,
 } from "./start-once";
+export { type TaskScreenHost, TaskScreenShell, useGuardedBack, useTaskScreen } from "./task-screen";

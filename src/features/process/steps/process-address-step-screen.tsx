@@ -1,4 +1,3 @@
-import { useRoute } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { layout } from "#kit/layout";
@@ -15,6 +14,7 @@ import {
 } from "./process-address-step";
 import { SinglePage } from "./single-page";
 import styles from "./steps.module.css";
+import { useTaskScreen } from "./task-screen";
 
 export interface ProcessAddressStepScreenProps {
   row: ProcessAddressRow;
@@ -36,7 +36,7 @@ export function ProcessAddressStepScreen({
     ProcessAddressStepController,
     () => new ProcessAddressStepController(task, formFields, row, dependencies),
   );
-  controller.route = useRoute();
+  useTaskScreen(controller);
   const { texts } = row;
   const { fields, valid } = controller;
   const refresh = () => controller.update();

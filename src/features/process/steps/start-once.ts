@@ -52,9 +52,9 @@ export function startOnce(
   start: StartOnce,
 ): Promise<ActingOutcome<StartProcessResponse>> {
   const lookUp = start.lookUp;
-  return step.act<StartProcessResponse>({
+  return startFlowOnce<StartProcessResponse>(step, {
     send: (trackingNumber) => start.send({ ...request, trackingNumber }),
-    ownRefusal: (answer, statusCode) => {
+    refused: (answer, statusCode) => {
       if (start.refused?.(answer, statusCode)) return true;
       if (statusCode !== CONFLICT && refusalOfAnswer(answer) !== undefined) return false;
       if (answer.data?.processInstanceId || start.instanceOptional) return false;
@@ -62,9 +62,47 @@ export function startOnce(
       return true;
     },
     refusal: (answer, statusCode) => (statusCode === CONFLICT ? undefined : refusalOfAnswer(answer)),
+    howToCheck: start.howToCheck,
+    started: start.started,
+    lookUp: lookUp && ((trackingNumber) => lookUp({ ...request, trackingNumber })),
+  });
+}
+
+/**
+ * A start whose body and answer are the flow's own, not the engine's start request (the Tamsel loan's
+ * carries no tracking number): what it sends with the step's identifier, and how it reads the answer.
+ */
+export interface FlowStart<Answer> {
+  send(identifier: string): Promise<ApiResult<Answer>>;
+  /** Moves on; the start stays busy until it resolves (the next page in view). */
+  started(answer: Answer): void | Promise<void>;
+  /** True when the flow handled this answer as a refusal of its own: nothing more is shown. */
+  refused?(answer: Answer, statusCode: number): boolean;
+  /** The refusal's message of a delivered answer; by default "success": false. */
+  refusal?(answer: Answer, statusCode: number): string | undefined;
+  /** After a lost answer: the start as the bank has it, or undefined when it has none. */
+  lookUp?(identifier: string): Promise<Answer | undefined>;
+  /** Where the customer checks a lost answer. */
+  howToCheck?: string;
+}
+
+/**
+ * Starts a flow once per tap on the acting step: busy until `started` has moved on, one identifier for
+ * every send of one confirmation, a refusal said with its code, a lost answer looked up where the flow
+ * gives a look-up, else said as unknown and sent again only on the customer's word.
+ * @actingGateway
+ */
+export function startFlowOnce<Answer>(
+  step: ActingStep,
+  start: FlowStart<Answer>,
+): Promise<ActingOutcome<Answer>> {
+  return step.act<Answer>({
+    send: start.send,
+    ownRefusal: start.refused,
+    refusal: start.refusal,
     howToCheck: start.howToCheck ?? START_HOW_TO_CHECK,
     done: start.started,
-    lookUp: lookUp && ((trackingNumber) => lookUp({ ...request, trackingNumber })),
+    lookUp: start.lookUp,
   });
 }
 

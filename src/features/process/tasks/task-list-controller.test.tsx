@@ -12,108 +12,17 @@ import {
   DocumentValueStateScreen,
   GuaranteeDeleteScreen,
 } from "../screens/lazy-screens";
+import { DSS, DVS, GDS, ROUTES } from "../test-support/task-routes";
 import { TaskListController, type TaskListDependencies } from "./task-list-controller";
 import { TaskListPage } from "./task-list-page";
-import { TaskPlaceholderScreen } from "./task-placeholder-screen";
+import {
+  documentStateScreen,
+  documentValueStateScreen,
+  guaranteeDeleteScreen,
+  setProcessFlows,
+} from "./task-routes";
 
 const fields: TaskDataFormField[] = [{ id: "note", value: { value: "x" } }];
-const DSS = "DocumentStateScreen";
-const DVS = "DocumentValueStateScreen";
-const GDS = "GuaranteeDeleteScreen";
-
-/** Every row of the ten tables: process key, task key, the screen it opens. */
-const ROUTES: [string, string, string][] = [
-  ["CreditCardReception", "GetCustomerDocuments", "CreditCardCustomerDocumentScreen"],
-  ["CreditCardReception", "GetCustomerLocation", "CreditCardCustomerAddressScreen"],
-  ["CreditCardReception", "GetGuarantorInfo", "CreditCardAddGuaranteeScreen"],
-  ["CreditCardReception", "DeleteGuarantor", GDS],
-  ["CreditCardReception", "GuarantorAcceptance", "CreditCardGuaranteePanelScreen"],
-  ["CreditCardReception", "GetGuarantorDocuments", "CreditCardGuaranteeDocumentScreen"],
-  ["CreditCardReception", "GetGuarantorLocation", "CreditCardGuaranteeAddressScreen"],
-  ["CreditCardReception", "GetCustomerCollateralInfo", "CreditCardAddWarrantyScreen"],
-  ["CreditCardReception", "EditGuarantorDocuments", DSS],
-  ["CreditCardReception", "EditGuarantorLocation", DSS],
-  ["CreditCardReception", "EditCustomerLocation", DSS],
-  ["CreditCardReception", "EditCustomerDocuments", DSS],
-  ["CreditCardReception", "GetCustomerAdditionalDocuments", "CreditCardCustomerAdditionalDocumentScreen"],
-  ["KorvinCardRequest", "GetCustomerDocuments", "KorvinCardCustomerDocumentScreen"],
-  ["KorvinCardRequest", "GetCustomerLocation", "KorvinCardCustomerAddressScreen"],
-  ["KorvinCardRequest", "GetCustomerCollateralInfo", "KorvinCardAddWarrantyScreen"],
-  ["KorvinCardRequest", "SignContract", "KorvinCardSignContractScreen"],
-  ["KorvinCardRequest", "EditCustomerLocation", DSS],
-  ["KorvinCardRequest", "EditCustomerDocuments", DSS],
-  ["KorvinCardRequest", "GetCustomerAdditionalDocuments", "KorvinCardCustomerAdditionalDocumentScreen"],
-  ["RetailLoan", "GetCustomerDocuments", "RetailLoanCustomerDocumentScreen"],
-  ["RetailLoan", "GetCustomerLocation", "RetailLoanCustomerAddressScreen"],
-  ["RetailLoan", "GetCustomerCollateralInfo", "RetailLoanAddWarrantyScreen"],
-  ["RetailLoan", "SignContract", "RetailLoanSignContractScreen"],
-  ["RetailLoan", "EditCustomerLocation", DSS],
-  ["RetailLoan", "EditCustomerDocuments", DSS],
-  ["MilitaryLG", "GetLGInfo", "MilitaryGuaranteeLGInfoScreen"],
-  ["MilitaryLG", "GetDraftFile", "MilitaryGuaranteeDraftFileScreen"],
-  ["MilitaryLG", "GetMilitaryLetter", "MilitaryGuaranteeLetterScreen"],
-  ["MilitaryLG", "EditMilitaryLetter", "MilitaryGuaranteeLetterScreen"],
-  ["MilitaryLG", "GetCustomerLocation", "MilitaryGuaranteePersonAddressScreen"],
-  ["MilitaryLG", "GetEmploymentType", "MilitaryGuaranteeEmploymentTypeScreen"],
-  ["MilitaryLG", "EditEmploymentType", "MilitaryGuaranteeEmploymentTypeScreen"],
-  ["MilitaryLG", "CompleteEmploymentDocuments", "MilitaryGuaranteeCompleteEmploymentDocumentsScreen"],
-  ["MilitaryLG", "GetEmploymentEmployee", "MilitaryGuaranteeEmploymentEmployeeScreen"],
-  ["MilitaryLG", "EditEmploymentEmployee", "MilitaryGuaranteeEmploymentEmployeeScreen"],
-  ["MilitaryLG", "GetEmploymentSelfEmployed", "MilitaryGuaranteeSelfEmployedScreen"],
-  ["MilitaryLG", "EditEmploymentSelfEmployed", "MilitaryGuaranteeSelfEmployedScreen"],
-  ["MilitaryLG", "GetEmploymentOthers", "MilitaryGuaranteeOtherEmploymentScreen"],
-  ["MilitaryLG", "EditEmploymentOthers", "MilitaryGuaranteeOtherEmploymentScreen"],
-  ["MilitaryLG", "GetSendLGLocation", "MilitaryGuaranteeSendLGLocationScreen"],
-  ["MilitaryLG", "EditSendLGLocation", "MilitaryGuaranteeSendLGLocationScreen"],
-  ["MilitaryLG", "EditAddress", "MilitaryGuaranteeSendLGLocationScreen"],
-  ["MilitaryLG", "GetCollateralType", "MilitaryGuaranteeCollateralTypeScreen"],
-  ["MilitaryLG", "SignContract", "MillitaryGuaranteeSignContractScreen"],
-  ["MilitaryLG", "EditCustomerLocation", "MillitaryGuaranteeCustomerAddressScreen"],
-  ["MilitaryLG", "GetCustomerAdditionalDocuments", "MillitaryGuaranteeCustomerAdditionalDocumentScreen"],
-  ["MilitaryLG", "ChargeDeposit", "MilitaryGuaranteeChargeDepositScreen"],
-  ["MilitaryLG", "ConfirmReceiptLG", "MilitaryGuaranteeConfirmReceiptLGScreen"],
-  ["MarriageLoan", "GetCustomerDocuments", "MarriageLoanProcedureCustomerDocumentScreen"],
-  ["MarriageLoan", "GetCustomerLocation", "MarriageLoanProcedureCustomerAddressScreen"],
-  ["MarriageLoan", "GetSpouseInfo", "MarriageLoanProcedureSpouseScreen"],
-  ["MarriageLoan", "GetMarriageLicense", "MarriageLoanProcedureMarriageLicenseScreen"],
-  ["MarriageLoan", "GetGuarantorInfo", "MarriageLoanProcedureAddGuaranteeScreen"],
-  ["MarriageLoan", "DeleteGuarantor", GDS],
-  ["MarriageLoan", "GuarantorAcceptance", "MarriageLoanProcedureGuaranteePanelScreen"],
-  ["MarriageLoan", "GetGuarantorDocuments", "MarriageLoanProcedureGuaranteeDocumentScreen"],
-  ["MarriageLoan", "GetGuarantorLocation", "MarriageLoanProcedureGuaranteeAddressScreen"],
-  ["MarriageLoan", "GetCustomerCollateralInfo", "MarriageLoanProcedureAddWarrantyScreen"],
-  ["MarriageLoan", "GetCustomerAdditionalDocuments", "MarriageLoanProcedureCustomerAdditionalDocumentScreen"],
-  ["MarriageLoan", "EditpouseInfo", DVS],
-  ["MarriageLoan", "EditMarriageLicense", DVS],
-  ["MarriageLoan", "EditGuarantorDocuments", DVS],
-  ["MarriageLoan", "EditGuarantorLocation", DVS],
-  ["MarriageLoan", "EditCustomerLocation", DVS],
-  ["MarriageLoan", "EditCustomerDocuments", DVS],
-  ["MarriageLoan", "EditMarriageCertificate", DVS],
-  ["MarriageLoan", "EditSpouseInfo", DVS],
-  ["ChildrenLoan", "GetCustomerDocuments", "ChildrenLoanProcedureCustomerDocumentScreen"],
-  ["ChildrenLoan", "GetCustomerLocation", "ChildrenLoanProcedureCustomerAddressScreen"],
-  ["ChildrenLoan", "GetChildInfo", "ChildrenLoanProcedureChildScreen"],
-  ["ChildrenLoan", "GetGuarantorInfo", "ChildrenLoanProcedureAddGuaranteeScreen"],
-  ["ChildrenLoan", "DeleteGuarantor", GDS],
-  ["ChildrenLoan", "GuarantorAcceptance", "ChildrenLoanProcedureGuaranteePanelScreen"],
-  ["ChildrenLoan", "GetGuarantorDocuments", "ChildrenLoanProcedureGuaranteeDocumentScreen"],
-  ["ChildrenLoan", "GetGuarantorLocation", "ChildrenLoanProcedureGuaranteeAddressScreen"],
-  ["ChildrenLoan", "GetCustomerCollateralInfo", "ChildrenLoanProcedureAddWarrantyScreen"],
-  ["ChildrenLoan", "GetCustomerAdditionalDocuments", "ChildrenLoanProcedureCustomerAdditionalDocumentScreen"],
-  ["ChildrenLoan", "EditGuarantorDocuments", DVS],
-  ["ChildrenLoan", "EditGuarantorLocation", DVS],
-  ["ChildrenLoan", "EditCustomerLocation", DVS],
-  ["ChildrenLoan", "EditCustomerDocuments", DVS],
-  ["ChildrenLoan", "EditChildInfo", DVS],
-  ["DepositClosing", "GetClosingType", "CloseLongTermDepositScreen"],
-  ["DocumentsCompletion", "GetCustomerDocuments", "DocumentCompletionGetCustomerDocumentsScreen"],
-  ["CardIssuanceRequest", "EditAddress", "CardPhysicalIssueEditAddressScreen"],
-  ["CardIssuanceRequest", "GetNewAddressFromApplicant", "CardPhysicalIssueNewAddressApplicantScreen"],
-  ["CardReissuanceRequest", "EditAddress", "CardReissueEditAddressScreen"],
-  ["CardReissuanceRequest", "GetNewAddressFromApplicant", "CardReissueNewAddressApplicantScreen"],
-];
-
 /** Keys no table serves: a definition identifier and a task key. */
 const NEAR_MISSES: [string, string | undefined, string | undefined][] = [
   ["the process key in lower case", "marriageloan:3:77", "EditCustomerDocuments"],
@@ -132,9 +41,33 @@ const NEAR_MISSES: [string, string | undefined, string | undefined][] = [
   ["no task definition key", "MarriageLoan:1:2", undefined],
 ];
 
-/** The component a pushed element stands for: a placeholder by the name it carries. */
+/** A flow's screen in these tests: it carries its name and the task it was opened for. */
+function FlowScreen({ task }: { name: string; task: Task; formFields: readonly TaskDataFormField[] }) {
+  return <div data-task-key={task.taskDefinitionKey} />;
+}
+
+const FRAME_SCREENS = new Map([
+  [DSS, documentStateScreen],
+  [DVS, documentValueStateScreen],
+  [GDS, guaranteeDeleteScreen],
+]);
+
+// The flows as the app hands them in, each key once; only the document completion refreshes with a flag.
+setProcessFlows(
+  [...new Set(ROUTES.map(([process]) => process))].map((processKey) => ({
+    processKey,
+    refreshFlag: processKey === "DocumentsCompletion",
+    rows: ROUTES.filter(([process]) => process === processKey).map(([, key, name]) => [
+      key,
+      FRAME_SCREENS.get(name) ??
+        ((task, formFields) => <FlowScreen name={name} task={task} formFields={formFields} />),
+    ]),
+  })),
+);
+
+/** The component a pushed element stands for: a flow's screen by the name it carries. */
 function screenName(element: ReactElement): string {
-  if (element.type === TaskPlaceholderScreen) return (element.props as { name: string }).name;
+  if (element.type === FlowScreen) return (element.props as { name: string }).name;
   const named = new Map<unknown, string>([
     [DocumentStateScreen, DSS],
     [DocumentValueStateScreen, DVS],
@@ -188,9 +121,7 @@ describe("TaskListController routing", () => {
       const open = task(`${process}:2:inst-9`, key);
       await controller.handleTask(open, fields);
       expect(pushed.map(screenName)).toEqual([expected]);
-      expect(pushed[0].props).toMatchObject(
-        pushed[0].type === TaskPlaceholderScreen ? { taskKey: key } : { task: open, formFields: fields },
-      );
+      expect(pushed[0].props).toMatchObject({ task: open, formFields: fields });
       expect(refresh.mock.calls).toEqual([[process === "DocumentsCompletion"]]);
     },
   );

@@ -11,7 +11,7 @@ import {
   type TaskDataFormField,
 } from "../models";
 import { BPMSServices } from "../services";
-import { PROCESS_TASK_TABLES } from "./task-routes";
+import { PROCESS_TASK_TABLES, processTaskRouter } from "./task-routes";
 
 const NO_TASK_TEXT = "شناسه کار نامشخص است";
 
@@ -99,11 +99,9 @@ export class TaskListController extends Controller {
 
   /** Opens the task's screen and, once it has closed in any way, refreshes the owner. Unknown keys open nothing. */
   async handleTask(task: Task, formFields: readonly TaskDataFormField[]): Promise<void> {
-    if (!task.processDefinitionId || !task.taskDefinitionKey) return;
-    const process = PROCESS_TASK_TABLES.get(processKey(task.processDefinitionId));
-    const screen = process?.screens.get(task.taskDefinitionKey);
-    if (!process || !screen) return;
-    await this.deps.navigator.push(screen(task, formFields));
-    this.refresh(process.refreshFlag);
+    const screen = processTaskRouter.screenFor({ task, formFields });
+    if (!screen || !task.processDefinitionId) return;
+    await this.deps.navigator.push(screen);
+    this.refresh(PROCESS_TASK_TABLES.get(processKey(task.processDefinitionId))?.refreshFlag ?? false);
   }
 }

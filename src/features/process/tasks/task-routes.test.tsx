@@ -1,18 +1,39 @@
 import { describe, expect, it } from "vitest";
-import { PROCESS_TASK_TABLES, setProcessTaskScreens } from "./task-routes";
+import { PROCESS_TASK_TABLES, setProcessFlows } from "./task-routes";
 
-describe("handed-in task screens", () => {
-  it("replace the placeholders of their process's own keys only", () => {
-    const screens = PROCESS_TASK_TABLES.get("DepositClosing")?.screens;
-    const screen = () => <p>closing</p>;
-    setProcessTaskScreens("DepositClosing", [
-      ["GetClosingType", screen],
-      ["NoSuchTask", screen],
+describe("the dispatcher's table", () => {
+  it("is what the flows hand in: a row serves each of its keys, the refresh flag off unless asked", () => {
+    const closing = () => <p>closing</p>;
+    const edit = () => <p>edit</p>;
+    setProcessFlows([
+      { processKey: "TestClosing", rows: [["GetClosingType", closing]] },
+      { processKey: "TestCompletion", refreshFlag: true, rows: [[["EditA", "EditB"], edit]] },
     ]);
-    setProcessTaskScreens("NoSuchProcess", [["GetClosingType", screen]]);
-    expect(screens?.get("GetClosingType")).toBe(screen);
-    expect(screens?.has("NoSuchTask")).toBe(false);
+    expect([...(PROCESS_TASK_TABLES.get("TestClosing")?.screens ?? [])]).toEqual([
+      ["GetClosingType", closing],
+    ]);
+    expect(PROCESS_TASK_TABLES.get("TestClosing")?.refreshFlag).toBe(false);
+    expect([...(PROCESS_TASK_TABLES.get("TestCompletion")?.screens.keys() ?? [])]).toEqual([
+      "EditA",
+      "EditB",
+    ]);
+    expect(PROCESS_TASK_TABLES.get("TestCompletion")?.refreshFlag).toBe(true);
     expect(PROCESS_TASK_TABLES.has("NoSuchProcess")).toBe(false);
-    expect(PROCESS_TASK_TABLES.get("DocumentsCompletion")?.refreshFlag).toBe(true);
+  });
+
+  it("takes a flow handed in again as a whole, keeping none of its earlier keys", () => {
+    const first = () => <p>first</p>;
+    const second = () => <p>second</p>;
+    setProcessFlows([
+      {
+        processKey: "TestAgain",
+        rows: [
+          ["A", first],
+          ["B", first],
+        ],
+      },
+    ]);
+    setProcessFlows([{ processKey: "TestAgain", rows: [["A", second]] }]);
+    expect([...(PROCESS_TASK_TABLES.get("TestAgain")?.screens ?? [])]).toEqual([["A", second]]);
   });
 });

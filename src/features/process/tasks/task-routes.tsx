@@ -1,33 +1,23 @@
 import type { ReactElement } from "react";
-import { ProcessKeys, type Task, type TaskDataFormField } from "../models";
+import { processKey, type Task, type TaskDataFormField } from "../models";
 import {
   DocumentStateScreen,
   DocumentValueStateScreen,
   GuaranteeDeleteScreen,
 } from "../screens/lazy-screens";
-import { TaskPlaceholderScreen } from "./task-placeholder-screen";
+import type { TaskRouter } from "./task-router";
 
 /** Builds a task's screen from the task and its form fields, task first. */
 export type TaskScreen = (task: Task, formFields: readonly TaskDataFormField[]) => ReactElement;
 
-/** A flow's screen not built yet: it names itself and the key it serves. */
-const flow =
-  (name: string): TaskScreen =>
-  (task) => (
-    <TaskPlaceholderScreen
-      name={name}
-      taskKey={task.taskDefinitionKey ?? ""}
-      title={task.name || "مرحله فرآیند"}
-    />
-  );
-
-const documentState: TaskScreen = (task, formFields) => (
+// The frame's own task screens, which the flows name in their rows.
+export const documentStateScreen: TaskScreen = (task, formFields) => (
   <DocumentStateScreen task={task} formFields={formFields} />
 );
-const documentValueState: TaskScreen = (task, formFields) => (
+export const documentValueStateScreen: TaskScreen = (task, formFields) => (
   <DocumentValueStateScreen task={task} formFields={formFields} />
 );
-const guaranteeDelete: TaskScreen = (task, formFields) => (
+export const guaranteeDeleteScreen: TaskScreen = (task, formFields) => (
   <GuaranteeDeleteScreen task={task} formFields={formFields} />
 );
 
@@ -40,127 +30,11 @@ function addRows(map: Map<string, TaskScreen>, rows: readonly TaskScreenRow[]): 
 }
 
 /** One table row may serve several task keys. */
-function table(rows: TaskScreenRow[]): Map<string, TaskScreen> {
+function table(rows: readonly TaskScreenRow[]): Map<string, TaskScreen> {
   const map = new Map<string, TaskScreen>();
   addRows(map, rows);
   return map;
 }
-
-const creditCard = table([
-  ["GetCustomerDocuments", flow("CreditCardCustomerDocumentScreen")],
-  ["GetCustomerLocation", flow("CreditCardCustomerAddressScreen")],
-  ["GetGuarantorInfo", flow("CreditCardAddGuaranteeScreen")],
-  ["DeleteGuarantor", guaranteeDelete],
-  ["GuarantorAcceptance", flow("CreditCardGuaranteePanelScreen")],
-  ["GetGuarantorDocuments", flow("CreditCardGuaranteeDocumentScreen")],
-  ["GetGuarantorLocation", flow("CreditCardGuaranteeAddressScreen")],
-  ["GetCustomerCollateralInfo", flow("CreditCardAddWarrantyScreen")],
-  [
-    ["EditGuarantorDocuments", "EditGuarantorLocation", "EditCustomerLocation", "EditCustomerDocuments"],
-    documentState,
-  ],
-  ["GetCustomerAdditionalDocuments", flow("CreditCardCustomerAdditionalDocumentScreen")],
-]);
-
-const korvinCard = table([
-  ["GetCustomerDocuments", flow("KorvinCardCustomerDocumentScreen")],
-  ["GetCustomerLocation", flow("KorvinCardCustomerAddressScreen")],
-  ["GetCustomerCollateralInfo", flow("KorvinCardAddWarrantyScreen")],
-  ["SignContract", flow("KorvinCardSignContractScreen")],
-  [["EditCustomerLocation", "EditCustomerDocuments"], documentState],
-  ["GetCustomerAdditionalDocuments", flow("KorvinCardCustomerAdditionalDocumentScreen")],
-]);
-
-const retailLoan = table([
-  ["GetCustomerDocuments", flow("RetailLoanCustomerDocumentScreen")],
-  ["GetCustomerLocation", flow("RetailLoanCustomerAddressScreen")],
-  ["GetCustomerCollateralInfo", flow("RetailLoanAddWarrantyScreen")],
-  ["SignContract", flow("RetailLoanSignContractScreen")],
-  [["EditCustomerLocation", "EditCustomerDocuments"], documentState],
-]);
-
-const militaryLG = table([
-  ["GetLGInfo", flow("MilitaryGuaranteeLGInfoScreen")],
-  ["GetDraftFile", flow("MilitaryGuaranteeDraftFileScreen")],
-  [["GetMilitaryLetter", "EditMilitaryLetter"], flow("MilitaryGuaranteeLetterScreen")],
-  ["GetCustomerLocation", flow("MilitaryGuaranteePersonAddressScreen")],
-  [["GetEmploymentType", "EditEmploymentType"], flow("MilitaryGuaranteeEmploymentTypeScreen")],
-  ["CompleteEmploymentDocuments", flow("MilitaryGuaranteeCompleteEmploymentDocumentsScreen")],
-  [["GetEmploymentEmployee", "EditEmploymentEmployee"], flow("MilitaryGuaranteeEmploymentEmployeeScreen")],
-  [["GetEmploymentSelfEmployed", "EditEmploymentSelfEmployed"], flow("MilitaryGuaranteeSelfEmployedScreen")],
-  [["GetEmploymentOthers", "EditEmploymentOthers"], flow("MilitaryGuaranteeOtherEmploymentScreen")],
-  [["GetSendLGLocation", "EditSendLGLocation", "EditAddress"], flow("MilitaryGuaranteeSendLGLocationScreen")],
-  ["GetCollateralType", flow("MilitaryGuaranteeCollateralTypeScreen")],
-  ["SignContract", flow("MillitaryGuaranteeSignContractScreen")],
-  ["EditCustomerLocation", flow("MillitaryGuaranteeCustomerAddressScreen")],
-  ["GetCustomerAdditionalDocuments", flow("MillitaryGuaranteeCustomerAdditionalDocumentScreen")],
-  ["ChargeDeposit", flow("MilitaryGuaranteeChargeDepositScreen")],
-  ["ConfirmReceiptLG", flow("MilitaryGuaranteeConfirmReceiptLGScreen")],
-]);
-
-const marriageLoan = table([
-  ["GetCustomerDocuments", flow("MarriageLoanProcedureCustomerDocumentScreen")],
-  ["GetCustomerLocation", flow("MarriageLoanProcedureCustomerAddressScreen")],
-  ["GetSpouseInfo", flow("MarriageLoanProcedureSpouseScreen")],
-  ["GetMarriageLicense", flow("MarriageLoanProcedureMarriageLicenseScreen")],
-  ["GetGuarantorInfo", flow("MarriageLoanProcedureAddGuaranteeScreen")],
-  ["DeleteGuarantor", guaranteeDelete],
-  ["GuarantorAcceptance", flow("MarriageLoanProcedureGuaranteePanelScreen")],
-  ["GetGuarantorDocuments", flow("MarriageLoanProcedureGuaranteeDocumentScreen")],
-  ["GetGuarantorLocation", flow("MarriageLoanProcedureGuaranteeAddressScreen")],
-  ["GetCustomerCollateralInfo", flow("MarriageLoanProcedureAddWarrantyScreen")],
-  ["GetCustomerAdditionalDocuments", flow("MarriageLoanProcedureCustomerAdditionalDocumentScreen")],
-  [
-    [
-      // Both spellings come from the engine.
-      "EditpouseInfo",
-      "EditMarriageLicense",
-      "EditGuarantorDocuments",
-      "EditGuarantorLocation",
-      "EditCustomerLocation",
-      "EditCustomerDocuments",
-      "EditMarriageCertificate",
-      "EditSpouseInfo",
-    ],
-    documentValueState,
-  ],
-]);
-
-const childrenLoan = table([
-  ["GetCustomerDocuments", flow("ChildrenLoanProcedureCustomerDocumentScreen")],
-  ["GetCustomerLocation", flow("ChildrenLoanProcedureCustomerAddressScreen")],
-  ["GetChildInfo", flow("ChildrenLoanProcedureChildScreen")],
-  ["GetGuarantorInfo", flow("ChildrenLoanProcedureAddGuaranteeScreen")],
-  ["DeleteGuarantor", guaranteeDelete],
-  ["GuarantorAcceptance", flow("ChildrenLoanProcedureGuaranteePanelScreen")],
-  ["GetGuarantorDocuments", flow("ChildrenLoanProcedureGuaranteeDocumentScreen")],
-  ["GetGuarantorLocation", flow("ChildrenLoanProcedureGuaranteeAddressScreen")],
-  ["GetCustomerCollateralInfo", flow("ChildrenLoanProcedureAddWarrantyScreen")],
-  ["GetCustomerAdditionalDocuments", flow("ChildrenLoanProcedureCustomerAdditionalDocumentScreen")],
-  [
-    [
-      "EditGuarantorDocuments",
-      "EditGuarantorLocation",
-      "EditCustomerLocation",
-      "EditCustomerDocuments",
-      "EditChildInfo",
-    ],
-    documentValueState,
-  ],
-]);
-
-const depositClosing = table([["GetClosingType", flow("CloseLongTermDepositScreen")]]);
-const documentsCompletion = table([
-  ["GetCustomerDocuments", flow("DocumentCompletionGetCustomerDocumentsScreen")],
-]);
-const cardIssuance = table([
-  ["EditAddress", flow("CardPhysicalIssueEditAddressScreen")],
-  ["GetNewAddressFromApplicant", flow("CardPhysicalIssueNewAddressApplicantScreen")],
-]);
-const cardReissuance = table([
-  ["EditAddress", flow("CardReissueEditAddressScreen")],
-  ["GetNewAddressFromApplicant", flow("CardReissueNewAddressApplicantScreen")],
-]);
 
 /** A process's task screens and the flag its owner's refresh gets after one closes. */
 export interface ProcessTaskTable {
@@ -168,37 +42,38 @@ export interface ProcessTaskTable {
   readonly refreshFlag: boolean;
 }
 
-const entry = (screens: Map<string, TaskScreen>, refreshFlag = false): ProcessTaskTable => ({
-  screens,
-  refreshFlag,
-});
-
 /**
- * The task screens of each process key; the two account-creation processes
- * and any other key have none.
+ * One process flow's tasks, declared once by the flow that owns them: the process key, the screen of each
+ * task key, and whether the owner's refresh gets a flag after one of them closes.
  */
-export const PROCESS_TASK_TABLES: ReadonlyMap<string, ProcessTaskTable> = new Map([
-  [ProcessKeys.creditCardReception, entry(creditCard)],
-  [ProcessKeys.korvinCardRequest, entry(korvinCard)],
-  [ProcessKeys.marriageLoan, entry(marriageLoan)],
-  [ProcessKeys.depositClosing, entry(depositClosing)],
-  [ProcessKeys.childrenLoan, entry(childrenLoan)],
-  [ProcessKeys.cardIssuanceRequest, entry(cardIssuance)],
-  [ProcessKeys.cardReissuanceRequest, entry(cardReissuance)],
-  [ProcessKeys.documentsCompletion, entry(documentsCompletion, true)],
-  [ProcessKeys.militaryLG, entry(militaryLG)],
-  [ProcessKeys.retailLoan, entry(retailLoan)],
-]);
-
-/**
- * A feature hands in the screens of its process's tasks, each replacing the
- * placeholder of its key; the rows are those of the process's own table.
- */
-export function setProcessTaskScreens(processKey: string, rows: readonly TaskScreenRow[]): void {
-  const screens = PROCESS_TASK_TABLES.get(processKey)?.screens;
-  if (!screens) return;
-  // Only keys the process lists: any other opens nothing.
-  for (const [keys, screen] of rows)
-    for (const key of typeof keys === "string" ? [keys] : keys)
-      if (screens.has(key)) screens.set(key, screen);
+export interface ProcessFlow {
+  readonly processKey: string;
+  readonly rows: readonly TaskScreenRow[];
+  readonly refreshFlag?: boolean;
 }
+
+const tables = new Map<string, ProcessTaskTable>();
+
+/** The task screens of each process key, as the flows hand them in; any other key has none. */
+export const PROCESS_TASK_TABLES: ReadonlyMap<string, ProcessTaskTable> = tables;
+
+/** The app hands in every flow's tasks once the process feature loads; a later flow of a key replaces it. */
+export function setProcessFlows(flows: readonly ProcessFlow[]): void {
+  for (const flow of flows)
+    tables.set(flow.processKey, { screens: table(flow.rows), refreshFlag: flow.refreshFlag ?? false });
+}
+
+/** An open task of the engine, with the form fields its screen is built from. */
+export interface OpenProcessTask {
+  readonly task: Task;
+  readonly formFields: readonly TaskDataFormField[];
+}
+
+/** The engine's router: a task's screen by its process key and its exact task key, from the flows' table. */
+export const processTaskRouter: TaskRouter<OpenProcessTask> = {
+  screenFor: ({ task, formFields }) => {
+    if (!task.processDefinitionId || !task.taskDefinitionKey) return undefined;
+    const screen = tables.get(processKey(task.processDefinitionId))?.screens.get(task.taskDefinitionKey);
+    return screen?.(task, formFields);
+  },
+};

@@ -29,6 +29,7 @@ import {
 } from "./guarantee-controller";
 import { storePromissoryAssets } from "./promissory-assets";
 import {
+  type AnySettlementController,
   PromissorySettlementController,
   PromissorySettlementGradualController,
   type SettlementServices,
@@ -138,7 +139,7 @@ function settlement(
   settled: PromissoryListInfo = note,
 ) {
   const services = {
-    request: scripted(ok({ data: { id: 3, unSignedPdf: "JVBERg==" } })),
+    settle: scripted(ok({ data: { id: 3, unSignedPdf: "JVBERg==" } })),
     finalize: scripted(ok({ data: { multiSignedPdf: "JVBERg==" } })),
     ...signing(),
     ...overrides,
@@ -265,7 +266,7 @@ describe("settlement amounts", () => {
     controller.validateConfirmPage();
     await flush();
     expect(controller.isAmountValid).toBe(sent);
-    expect(vi.mocked(services.request).mock.calls.length).toBe(sent ? 1 : 0);
+    expect(vi.mocked(services.settle).mock.calls.length).toBe(sent ? 1 : 0);
   });
 
   it.each([
@@ -328,7 +329,7 @@ describe("settlement amounts", () => {
     gradual.controller.validateAmountValue("1");
     gradual.controller.validateConfirmPage();
     await flush();
-    expect(gradual.services.request).not.toHaveBeenCalled();
+    expect(gradual.services.settle).not.toHaveBeenCalled();
   });
 });
 
@@ -431,7 +432,7 @@ describe("signing and finalizing", () => {
     ["no id", { unSignedPdf: "JVBERg==" }],
     ["no document", { id: 3 }],
   ])("a request reply with %s is the decoding failure and nothing moves", async (_, data) => {
-    const { controller } = await atSign({ request: scripted(ok({ data })) });
+    const { controller } = await atSign({ settle: scripted(ok({ data })) });
     expect(SnackBarUtil.showApiFailure).toHaveBeenCalledWith(expect.objectContaining({ code: 2005 }));
     expect(controller.settlementReply).toBeUndefined();
   });
@@ -491,6 +492,20 @@ describe("requests that make the bank act", () => {
       tap: (c: PromissoryGuaranteeController) => c.showConfirmDialog(),
       kept: (c: PromissoryGuaranteeController) => c.signedPdfPath,
     },
+    ...Object.fromEntries(
+      (["full", "gradual"] as const).map((kind): [string, Case] => [
+        `the ${kind} settlement`,
+        {
+          async open(answer) {
+            const { controller, services } = settlement(kind, { settle: answer as never });
+            controller.validateAmountValue("1000");
+            return { controller, member: vi.mocked(services.settle) };
+          },
+          tap: async (c: AnySettlementController) => c._promissorySettlementRequest(),
+          kept: (c: AnySettlementController) => c.settlementReply?.data?.id,
+        },
+      ]),
+    ),
     "the settlement's finalize": {
       async open(answer) {
         const { controller, services } = settlement("full", { finalize: answer as never });

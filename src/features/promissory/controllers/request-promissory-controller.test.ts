@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException, Failure } from "#core/network/legacy";
 import { MainController } from "#core/session/main-controller";
 import { PaymentType } from "#features/payment";
+import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { deferred, flush, ok, scripted } from "../test-support/promissory-fakes";
 import { storePromissoryAssets } from "./promissory-assets";
@@ -251,6 +252,68 @@ describe("RequestPromissoryController: fee", () => {
     expect(view.openPaymentSheet).toHaveBeenCalledTimes(2);
     expect(snack).toHaveBeenCalledWith("لغو شد", "خطا در پرداخت");
   });
+
+  // The wallet fee and the gateway order: each a request that makes the bank act.
+  const feeCases = [
+    ["the wallet fee", "promissoryPaymentRequest", 5000, ok({ data: { is_success: true } })],
+    [
+      "the gateway order",
+      "promissoryInternetRequest",
+      0,
+      ok({ data: { url: "https://gw/pay", transaction_id: 9 } }),
+    ],
+  ] as const;
+  const lost = () =>
+    new Failure(new ApiException({ type: "connectionTimeout", message: "مهلت", code: 2001 }));
+
+  it.each(feeCases)("%s: two taps while it is out send once", async (_name, member, balance, answer) => {
+    const out = deferred<unknown>();
+    const { controller, services } = await atFee({ [member]: vi.fn(() => out.promise) }, balance);
+    controller.fee.validatePaymentPage();
+    await flush();
+    controller.fee.validatePaymentPage();
+    await flush();
+    out.resolve(answer);
+    await flush();
+    expect(services[member]).toHaveBeenCalledOnce();
+  });
+
+  it.each(feeCases)(
+    '%s: a 200 with "success": false is the bank\'s refusal',
+    async (_name, member, balance) => {
+      const { controller, view } = await atFee(
+        { [member]: scripted(ok({ success: false, message: "درخواست رد شد" })) },
+        balance,
+      );
+      controller.fee.validatePaymentPage();
+      await flush();
+      await flush();
+      expect(snack).toHaveBeenCalledWith("درخواست رد شد", "خطا - 3400");
+      expect(controller.pageController.page).not.toBe(P.sign);
+      expect(view.popTop).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(feeCases)(
+    "%s: a lost answer is unknown, never the retry text, and a chosen resend carries the same body",
+    async (_name, member, balance, answer) => {
+      const ask = vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValue(false);
+      const { controller, services } = await atFee({ [member]: scripted(lost(), answer) }, balance);
+      controller.fee.validatePaymentPage();
+      await flush();
+      await flush();
+      expect(ask.mock.calls[0]?.[2]).toBe("وضعیت تراکنش نامعلوم است");
+      expect(SnackBarUtil.showApiFailure).not.toHaveBeenCalled();
+      expect(services[member]).toHaveBeenCalledOnce();
+      ask.mockResolvedValue(true);
+      controller.fee.validatePaymentPage();
+      await flush();
+      await flush();
+      const calls = vi.mocked(services[member]).mock.calls;
+      expect(calls).toHaveLength(2);
+      expect(calls[1]).toEqual(calls[0]);
+    },
+  );
 
   it("a deposit payment offers no kind-3 deposit and sends the chosen one", async () => {
     const chosen: unknown[] = [];

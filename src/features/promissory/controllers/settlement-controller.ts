@@ -14,7 +14,7 @@ import type { PromissoryListInfo } from "../records/notes";
 import { promissoryAssets } from "./promissory-assets";
 import { previewSignedNote, shareSignedNote } from "./steps/final-step";
 import { type FlowView, PromissoryFlowController } from "./steps/flow";
-import { confirmThenSign, isSignableReply, type SigningServices, signOperation } from "./steps/signing-step";
+import { confirmThenSign, type SigningServices, signOperation, unsignable } from "./steps/signing-step";
 import { amountWords } from "./steps/terms-step";
 
 export const SettlementPage = Object.freeze({ confirm: 0, sign: 1, final: 2 } as const);
@@ -74,7 +74,8 @@ export function settlementConfirmRows(kind: SettlementKind, note: PromissoryList
 }
 
 export interface SettlementServices extends SigningServices {
-  request(
+  /** The settlement itself, full or gradual. @acting */
+  settle(
     body: PromissorySettlementRequestData,
   ): Promise<ApiResult<PromissorySettlementResponse, ErrorResponseData>>;
   finalize(
@@ -152,10 +153,9 @@ abstract class SettlementFlowController extends PromissoryFlowController {
 
   async _promissorySettlementRequest(): Promise<void> {
     await this.act({
-      send: () => this.services.request(this.settlementRequest()),
-      refusal: () => undefined,
+      send: () => this.services.settle(this.settlementRequest()),
+      ownRefusal: unsignable,
       done: (reply) => {
-        if (!isSignableReply(reply)) return;
         this.settlementReply = reply;
         this.update();
         this.moveTo(P.sign);

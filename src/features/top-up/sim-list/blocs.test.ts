@@ -116,7 +116,7 @@ describe("top-up repository", () => {
       [{ title: "x", simcard: "0912" }],
       "List<SimListEntity>",
     ],
-    ["no data though the bank refused", "getProductList", null, "ChargeAndPackageListDataEntity"],
+    ["no list though the bank answered", "getProductList", "x", "ChargeAndPackageListDataEntity"],
   ] as const)(
     "reports one mapping failure for %s, with its label and type",
     async (_, operation, data, type) => {
@@ -135,6 +135,19 @@ describe("top-up repository", () => {
       expect(JSON.stringify(reports)).not.toContain("0912");
     },
   );
+
+  it("a refusal with no data is the bank's refusal with its message, not a mapping failure", async () => {
+    const { repository, pending, reports } = rig();
+    const result = repository.getProductList(LOOKUP);
+    pending[0](answer(null, { success: false, message: "نه" }));
+    const value = await result;
+    expect(value.isLeft && value.value).toMatchObject({
+      kind: "apiDetailedFailure",
+      displayMessage: "نه",
+      displayCode: 3400,
+    });
+    expect(reports).toHaveLength(0);
+  });
 
   it("refuses an answer without its success flag as the envelope's mapping failure", async () => {
     const { repository, pending, reports } = rig();

@@ -81,6 +81,7 @@ export interface FeeServices {
   getWalletBalance(): Promise<ApiResult<WalletBalanceResponseData>>;
   /** @acting */
   promissoryPaymentRequest: Promissory["promissoryPaymentRequest"];
+  /** @acting */
   promissoryInternetRequest: Promissory["promissoryInternetRequest"];
   getTransactionById(id: number): Promise<ApiResult<TransactionDataResponse>>;
 }
@@ -256,16 +257,18 @@ export class FeePayment {
 
   async _promissoryInternetPayment(): Promise<void> {
     const body = feePaymentBody(PaymentType.gateway, this.moves.requestId(), undefined);
-    await this.flow.send(
-      () => this.services.promissoryInternetRequest(body),
-      (reply) => {
+    // The body names the open request: a resend after a lost answer is the same gateway order.
+    await this.flow.act({
+      send: () => this.services.promissoryInternetRequest(body),
+      hasRecord: (reply) => reply.data !== undefined && reply.data !== null,
+      done: (reply) => {
         this.internetPaymentReply = reply;
         this.gatewayAttempt++;
         this.flow.update();
         this.flow.closeSheets();
         this.moves.gatewayStarted();
       },
-    );
+    });
   }
 
   validateInternetPayment(): void {

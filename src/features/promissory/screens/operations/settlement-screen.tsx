@@ -24,13 +24,13 @@ import styles from "../steps/steps.module.css";
 
 export const settlementServices = (): SettlementServices => ({
   ...signingServices(),
-  request: (body) => PromissoryServices.settlementRequest(body),
+  settle: (body) => PromissoryServices.settlementRequest(body),
   finalize: (body) => PromissoryServices.promissorySettlementFinalizeRequest(body),
 });
 
 export const settlementGradualServices = (): SettlementServices => ({
   ...signingServices(),
-  request: (body) => PromissoryServices.settlementGradualRequest(body),
+  settle: (body) => PromissoryServices.settlementGradualRequest(body),
   finalize: (body) => PromissoryServices.promissorySettlementGradualFinalizeRequest(body),
 });
 

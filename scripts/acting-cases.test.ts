@@ -1,0 +1,49 @@
+// @vitest-environment node
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { actingMembers } from "./acting-calls";
+import { actingCaseGaps } from "./acting-cases";
+
+function* files(folder: string): Generator<{ path: string; text: string }> {
+  for (const entry of readdirSync(folder, { withFileTypes: true })) {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) yield* files(path);
+    else if (/\.tsx?$/.test(entry.name) && !entry.name.endsWith(".d.ts")) {
+      yield { path, text: readFileSync(path, "utf8") };
+    }
+  }
+}
+
+describe("every acting member has its cases", () => {
+  const members = new Map([["payBill", ["src/features/bills/services.ts"]]]);
+  const tests = new Map([["src/features/bills/pay.test.ts", "it('payBill twice', () => {})"]]);
+
+  it.each([
+    ["an entry whose test names it", { payBill: { test: "bills/pay.test.ts" } }, []],
+    ["no entry", {}, ["payBill (src/features/bills/services.ts): no case in the table"]],
+    [
+      "a missing test file",
+      { payBill: { test: "bills/gone.test.ts" } },
+      ["payBill: no test file bills/gone.test.ts"],
+    ],
+    [
+      "a test that never names it",
+      { payBill: { test: "bills/pay.test.ts", via: "payNow" } },
+      ["payBill: bills/pay.test.ts never names payNow"],
+    ],
+    [
+      "a stale entry",
+      { payBill: { test: "bills/pay.test.ts" }, payOld: { test: "bills/pay.test.ts" } },
+      ["payOld: not an acting member"],
+    ],
+  ])("%s", (_name, cases, gaps) => {
+    expect(actingCaseGaps(members, tests, cases)).toEqual(gaps);
+  });
+
+  it("holds over the tree", () => {
+    const sources = [...files("src")];
+    const tests = new Map(sources.filter((s) => /\.test\.tsx?$/.test(s.path)).map((s) => [s.path, s.text]));
+    expect(actingCaseGaps(actingMembers(sources), tests)).toEqual([]);
+  });
+});

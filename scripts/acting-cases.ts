@@ -1,0 +1,156 @@
+/**
+ * Where each acting member's cases live: the unit test that drives it through
+ * the acting step (two taps while it is out send once, a lost answer is
+ * unknown or looked up and never the retry text, a resend carries the same
+ * identifier, a 200 with "success" false is the bank's refusal). `test` is the
+ * end of the test file's path, so a moved folder keeps its entry; `via` is the
+ * name the test drives it by when that is a deps slot or a layer above it.
+ */
+export interface ActingCase {
+  test: string;
+  via?: string;
+}
+
+const sheet = "payment/select-payment/select-payment-list-main-page.test.tsx";
+const topUp = "payment/select-payment/charge-deposit-detail-bottom-sheet.test.tsx";
+const tamsel = (file: string) => `tamsel-loan/controllers/${file}.test.ts`;
+
+export const ACTING_CASES: Readonly<Record<string, ActingCase>> = {
+  cardBlock: { test: "cards/management/card-management-controller.test.ts" },
+  cardBlockRequest: { test: "cards/management/card-management-controller.test.ts", via: "cardBlock" },
+  cardIssuance: { test: "card-physical-issue-start-controller.test.ts" },
+  cardToCardKestranaRequest: { test: "card-to-card/transfer/card-transfer-controller.test.ts" },
+  cardToCardRequest: { test: "card-to-card/transfer/card-to-card-controller.test.ts" },
+  changeCardPin: { test: "cards/pin/card-change-password-controller.test.ts" },
+  changeCardPinArbitrary: { test: "cards/pin/card-change-password-controller.test.ts" },
+  chargeWallet: { test: "cards/wallet/wallet-flows.test.ts" },
+  charityInternetPaymentRequest: {
+    test: "charity/donation/charity-controller.test.ts",
+    via: "donateThroughGateway",
+  },
+  charityWalletPaymentRequest: {
+    test: "charity/donation/charity-controller.test.ts",
+    via: "donateFromWallet",
+  },
+  chooseBranchRequest: { test: tamsel("branch-and-start") },
+  completeTask: { test: "card-processes/closing/closing-controllers.test.ts" },
+  completeTaskWithCBSCheck: { test: "process/services.test.ts" },
+  completeTaskWithCreditCheck: { test: "children-loan/children-guarantor-steps.test.ts" },
+  confirmation: { test: "cheque/flow/acting-flows.test.ts" },
+  confirmInstalmentRequest: {
+    test: "instalment-credit/installment-builder-bloc.test.tsx",
+    via: "sendConfirmationPageData",
+  },
+  creditInquiryInternetRequest: { test: "credit-report/purchase/cbs-services-controller.test.ts" },
+  creditInquiryPaymentRequest: { test: "credit-report/purchase/cbs-services-controller.test.ts" },
+  donateFromWallet: { test: "charity/donation/charity-controller.test.ts" },
+  donateThroughGateway: { test: "charity/donation/charity-controller.test.ts" },
+  feePaymentRequest: { test: "micro-lending/micro-lending-controller.test.ts" },
+  getChargeAndPackagePaymentPlan: { test: sheet },
+  getFeePayment: { test: sheet },
+  getGiftCardPayment: { test: sheet },
+  getGranting: { test: "educators-loan/presentation/vurerurira-loan-bloc.test.ts" },
+  getIncreaseBalance: { test: topUp },
+  getInstallmentPaymentPlan: { test: sheet },
+  getInstallmentSettlementPaymentPlan: { test: sheet },
+  guaranteeRequest: { test: "promissory/controllers/operations.test.ts" },
+  internetFeePaymentRequest: { test: "micro-lending/micro-lending-controller.test.ts" },
+  openDeposit: { test: "deposits/opening/opening.test.ts" },
+  openLongTermDeposit: { test: "deposits/opening/opening.test.ts" },
+  pay: { test: sheet, via: "payButton" },
+  payBillInternetRequest: { test: "bills/invoice/invoice-controller.test.ts" },
+  payBillWalletRequest: { test: "bills/invoice/invoice-controller.test.ts" },
+  payChargeAndPackage: { test: sheet, via: "getChargeAndPackagePaymentPlan" },
+  payEducatorsLoan: { test: "educators-loan/presentation/vurerurira-loan-bloc.test.ts", via: "getGranting" },
+  payFee: { test: sheet, via: "getFeePayment" },
+  payGiftCard: { test: sheet, via: "getGiftCardPayment" },
+  payIncreaseBalance: { test: topUp, via: "getIncreaseBalance" },
+  payInstallment: { test: sheet, via: "getInstallmentPaymentPlan" },
+  payInstallmentSettlement: { test: sheet, via: "getInstallmentSettlementPaymentPlan" },
+  promissoryEndorsementRequest: { test: "promissory/controllers/operations.test.ts" },
+  promissoryInternetRequest: { test: "promissory/controllers/request-promissory-controller.test.ts" },
+  promissoryPaymentRequest: { test: "promissory/controllers/request-promissory-controller.test.ts" },
+  promissoryRequest: { test: "promissory/controllers/request-promissory-controller.test.ts" },
+  registration: { test: "cheque/flow/acting-flows.test.ts" },
+  reportInstalmentContract: {
+    test: "instalment-credit/contract-page/contract-signing.test.tsx",
+    via: "sendContractPageData",
+  },
+  safeBoxInternetPayment: { test: "safe-box/rental/add-safe-box-controller.test.ts" },
+  safeBoxWalletPayment: { test: "safe-box/rental/add-safe-box-controller.test.ts" },
+  sendConfirmationPageData: { test: "instalment-credit/installment-builder-bloc.test.tsx" },
+  sendContractPageData: { test: "instalment-credit/contract-page/contract-signing.test.tsx" },
+  sendInstallmentDetailPageData: { test: "instalment-credit/installment-builder-bloc.test.tsx" },
+  sendTransfer: {
+    test: "card-to-card/transfer/card-to-card-controller.test.ts",
+    via: "cardToCardRequest",
+  },
+  settle: { test: "promissory/controllers/operations.test.ts" },
+  settlementGradualRequest: { test: "promissory/controllers/operations.test.ts", via: "settle" },
+  settlementRequest: { test: "promissory/controllers/operations.test.ts", via: "settle" },
+  startProcess: { test: "facility-wizard/facility-wizards.test.ts" },
+  startProcessWithCBSCheck: { test: "process/services.test.ts" },
+  submitCollateralPromissoryData: { test: "azki-loan/azki-loan-controller.test.ts" },
+  submitContract: { test: "educators-loan/presentation/vurerurira-loan-bloc.test.ts" },
+  submitEducatorsContract: {
+    test: "educators-loan/presentation/vurerurira-loan-bloc.test.ts",
+    via: "submitContract",
+  },
+  submitInstalmentRequest: {
+    test: "instalment-credit/installment-builder-bloc.test.tsx",
+    via: "sendInstallmentDetailPageData",
+  },
+  submitSignedAzkiLoanContractRequest: { test: "azki-loan/azki-loan-controller.test.ts" },
+  submitSignedContractRequest: { test: "micro-lending/micro-lending-controller.test.ts" },
+  submitTamselLoanPlanRequest: { test: tamsel("select-plan") },
+  submitTamselLoanPriceRequest: { test: tamsel("amount") },
+  submitTamselLoanPromissoryRequest: { test: tamsel("promissory") },
+  submitTamselLoanSignedContractRequest: { test: tamsel("contract-controller") },
+  submitVureruriraLoanPromissoryRequest: {
+    test: "educators-loan/presentation/promissory-controller.test.ts",
+  },
+  tamselLendingStartProcessRequest: { test: tamsel("branch-and-start") },
+  tamselLendingState1CompleteTaskRequest: { test: tamsel("task-controllers") },
+  tamselLendingState2CompleteTaskRequest: { test: tamsel("task-controllers") },
+  tamselLendingState3CompleteTaskRequest: { test: tamsel("task-controllers") },
+  tamselLendingState4CompleteTaskRequest: { test: tamsel("branch-and-start") },
+  tamselLendingState5CompleteTaskRequest: { test: tamsel("select-plan") },
+  tamselLendingState6CompleteTaskRequest: { test: tamsel("customer-score") },
+  tamselLendingState7CompleteTaskRequest: { test: tamsel("document-tasks") },
+  tamselLendingState8CompleteTaskRequest: { test: tamsel("document-tasks") },
+  tamselLendingState9CompleteTaskRequest: { test: tamsel("document-tasks") },
+  tamselLendingState10CompleteTaskRequest: { test: tamsel("promissory") },
+  tamselLendingState11CompleteTaskRequest: { test: tamsel("amount") },
+  transfer: { test: "cheque/flow/acting-flows.test.ts" },
+  transferRequest: { test: "deposit-transfer/transfer/deposit-transfer-controller.test.ts" },
+  submitVisit: { test: "safe-box/boxes/box-screens.test.ts" },
+  submitVisitRequest: { test: "safe-box/boxes/box-screens.test.ts", via: "submitVisit" },
+  transferWalletToWallet: { test: "cards/wallet/wallet-flows.test.ts" },
+  transferWalletToWalletRequest: { test: "cards/wallet/wallet-flows.test.ts", via: "transferWalletToWallet" },
+};
+
+/**
+ * What is wrong with the table against the tree's acting members: a member
+ * with no entry, an entry for no member, or an entry whose test file is not
+ * there or never names the member (or its `via`).
+ */
+export function actingCaseGaps(
+  members: ReadonlyMap<string, readonly string[]>,
+  tests: ReadonlyMap<string, string>,
+  cases: Readonly<Record<string, ActingCase>> = ACTING_CASES,
+): string[] {
+  const gaps: string[] = [];
+  for (const [name, declared] of members) {
+    const entry = cases[name];
+    if (!entry) {
+      gaps.push(`${name} (${declared.join(", ")}): no case in the table`);
+      continue;
+    }
+    const file = [...tests.keys()].find((path) => path.endsWith(`/${entry.test}`) || path === entry.test);
+    if (file === undefined) gaps.push(`${name}: no test file ${entry.test}`);
+    else if (!new RegExp(`\\b${entry.via ?? name}\\b`).test(tests.get(file) ?? ""))
+      gaps.push(`${name}: ${entry.test} never names ${entry.via ?? name}`);
+  }
+  for (const name of Object.keys(cases)) if (!members.has(name)) gaps.push(`${name}: not an acting member`);
+  return gaps;
+}

@@ -1,0 +1,1 @@
+export { AzkiLoanScreen } from "./lazy-azki-loan-screen";

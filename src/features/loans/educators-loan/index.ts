@@ -1,0 +1,1 @@
+export { VureruriraLoanMainPage } from "./lazy-entry";

@@ -1,0 +1,125 @@
+// The wizard's entry: its registrations, the screen of each step kind, and the first screen that starts a run.
+import type { ReactElement } from "react";
+import { serviceLocator } from "#core/config";
+import { InstallmentPageSequence } from "#core/navigation";
+import type { Container } from "#core/state";
+import { PageErrorWidget } from "#kit/pages";
+import { AmountMainPage } from "./amount-page/amount-main-page";
+import { CheckStatusMainPage } from "./check-status-page/check-status-main-page";
+import { ConditionMainPage } from "./condition-page/condition-main-page";
+import { ConfirmationMainPage } from "./confirmation-page/confirmation-main-page";
+import { ContractMainPage } from "./contract-page/contract-main-page";
+import { registerInstallmentBuilderRemoteDataSource } from "./data/installment-builder-remote-data-source";
+import {
+  CancelInstallmentUseCase,
+  GetContractPageDataUseCase,
+  GetDepositPageDataUseCase,
+  GetInstallmentDetailPageDataUseCase,
+  GetReceiptPageDataUseCase,
+  GetReceiveDepositPageDataUseCase,
+  registerInstallmentBuilderUseCases,
+  SendAmountPageDataUseCase,
+  SendCheckStatusPageDataUseCase,
+  SendConfirmationPageDataUseCase,
+  SendContractPageDataUseCase,
+  SendContractPagePdfDataUseCase,
+  SendDepositPageDataUseCase,
+  SendInstallmentDetailPageDataUseCase,
+  SendReceiveCardMethodPageDataUseCase,
+  SendReceiveDepositPageDataUseCase,
+  SendValidationPageDataUseCase,
+} from "./data/installment-builder-repository";
+import { registerInstallmentBuilderRepository } from "./data/installment-builder-repository-impl";
+import { DepositMainPage, ReceiveDepositMainPage } from "./deposit-page/deposit-main-page";
+import { InstallmentDetailMainPageView } from "./detail-page/installment-detail-main-page";
+import { INSTALLMENT_DETAIL_ROUTE, InstallmentBuilderBloc } from "./installment-builder-bloc";
+import { InstallmentBuilderPages } from "./installment-builder-pages";
+import { PromissoryDetailMainPage } from "./promissory-page/promissory-detail-main-page";
+import { ReceiptMainPage } from "./receipt-page/receipt-main-page";
+import { ReceiveCardMethodMainPage } from "./receive-card-method-page/receive-card-method-main-page";
+import { ValidationMainPage } from "./validation-page/validation-main-page";
+import { WageAfterAmountMainPage, WageBeforeAmountMainPage } from "./wage-page/wage-main-page";
+
+/** The screen a step kind shows. */
+export function getPage(page: InstallmentBuilderPages): ReactElement {
+  switch (page) {
+    case InstallmentBuilderPages.amountPage:
+      return <AmountMainPage />;
+    case InstallmentBuilderPages.conditionPage:
+      return <ConditionMainPage />;
+    case InstallmentBuilderPages.installmentDetailPage:
+      return <InstallmentDetailMainPage installmentType="" />;
+    case InstallmentBuilderPages.wageBeforeAmount:
+      return <WageBeforeAmountMainPage />;
+    case InstallmentBuilderPages.wageAfterAmount:
+      return <WageAfterAmountMainPage />;
+    case InstallmentBuilderPages.validationPage:
+      return <ValidationMainPage />;
+    case InstallmentBuilderPages.depositPage:
+      return <DepositMainPage />;
+    case InstallmentBuilderPages.receiveDepositPage:
+      return <ReceiveDepositMainPage />;
+    case InstallmentBuilderPages.promissoryDetailPage:
+      return <PromissoryDetailMainPage />;
+    case InstallmentBuilderPages.contractPage:
+      return <ContractMainPage />;
+    case InstallmentBuilderPages.receiveCardMethodPage:
+      return <ReceiveCardMethodMainPage />;
+    case InstallmentBuilderPages.confirmationPage:
+      return <ConfirmationMainPage />;
+    case InstallmentBuilderPages.checkStatusPage:
+      return <CheckStatusMainPage />;
+    case InstallmentBuilderPages.receiptPage:
+      return <ReceiptMainPage />;
+    case InstallmentBuilderPages.noPage:
+      return <PageErrorWidget message="no step found" />;
+  }
+}
+
+/**
+ * The wizard's layers for the whole process, and its state machine for one run: the first screen
+ * resets the machine's registration when it goes, so the next lookup builds a fresh one.
+ */
+export function registerInstallmentBuilderDependencies(container: Container): void {
+  if (container.isRegistered(InstallmentBuilderBloc)) return;
+  registerInstallmentBuilderRemoteDataSource(container);
+  registerInstallmentBuilderRepository(container);
+  registerInstallmentBuilderUseCases(container);
+  container.registerLazySingleton(
+    InstallmentBuilderBloc,
+    () =>
+      new InstallmentBuilderBloc(
+        {
+          getInstallmentDetailPageData: container.get(GetInstallmentDetailPageDataUseCase),
+          sendInstallmentDetailPageData: container.get(SendInstallmentDetailPageDataUseCase),
+          sendAmountPageData: container.get(SendAmountPageDataUseCase),
+          cancelInstallment: container.get(CancelInstallmentUseCase),
+          getReceiptPageData: container.get(GetReceiptPageDataUseCase),
+          getDepositPageData: container.get(GetDepositPageDataUseCase),
+          getReceiveDepositPageData: container.get(GetReceiveDepositPageDataUseCase),
+          sendDepositPageData: container.get(SendDepositPageDataUseCase),
+          sendReceiveDepositPageData: container.get(SendReceiveDepositPageDataUseCase),
+          sendValidationPageData: container.get(SendValidationPageDataUseCase),
+          sendCheckStatusPageData: container.get(SendCheckStatusPageDataUseCase),
+          sendConfirmationPageData: container.get(SendConfirmationPageDataUseCase),
+          getContractPageData: container.get(GetContractPageDataUseCase),
+          sendReceiveCardMethodPageData: container.get(SendReceiveCardMethodPageDataUseCase),
+          sendContractPagePdfData: container.get(SendContractPagePdfDataUseCase),
+          sendContractPageData: container.get(SendContractPageDataUseCase),
+        },
+        getPage,
+      ),
+  );
+  // Looked up anew each time: every run has a machine of its own.
+  if (!container.isRegistered(InstallmentPageSequence)) {
+    container.registerFactory(InstallmentPageSequence, () => container.get(InstallmentBuilderBloc));
+  }
+}
+
+/** The wizard's first screen, opened with the product type (the menu item's type or the banner's address). */
+export function InstallmentDetailMainPage({ installmentType }: { installmentType: string }) {
+  registerInstallmentBuilderDependencies(serviceLocator);
+  return <InstallmentDetailMainPageView installmentType={installmentType} />;
+}
+// Later steps are pushed above the route of this name; the production build shortens component names.
+InstallmentDetailMainPage.displayName = INSTALLMENT_DETAIL_ROUTE;

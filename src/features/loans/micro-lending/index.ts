@@ -1,0 +1,2 @@
+export { MicroLendingLoanScreen } from "./lazy-micro-lending-screen";
+export { MicroLendingConfig, MicroLendingDurationOption } from "./records";

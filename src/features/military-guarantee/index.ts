@@ -1,5 +1,0 @@
-export { MilitaryGuaranteeStartScreen } from "./lazy-start-screen";
-export { type LetterDateRange, lastDayOfJalaliYear, letterDateRange } from "./letter-dates";
-export * from "./records";
-export type { MilitaryGuaranteeStartScreenProps } from "./start/start-screen";
-export { militaryGuaranteeTaskScreens } from "./task-rows";

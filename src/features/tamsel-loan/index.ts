@@ -1,7 +1,0 @@
-export { TamselLoanScreen, tamselTaskScreens } from "./lazy-screens";
-export { TamselLoanSubmitPromissoryResponseData } from "./records/promissory";
-
-import { featureLoaded } from "#core/state";
-
-// The app connects this feature to others once it runs.
-featureLoaded("tamsel-loan");

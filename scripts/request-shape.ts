@@ -15,11 +15,6 @@ const FLAG_SETTER = /^set\w*(busy|loading|requesting)$/i;
  */
 export const PENDING_BY_FILE: Readonly<Record<string, string>> = {
   // Moved together with the acting steps of their flows.
-  "src/features/bills/invoice/invoice-controller.ts": "bill list and payment",
-  "src/features/cards/management/card-edits.ts": "card edits",
-  "src/features/cards/management/card-management-controller.ts": "card management reads",
-  "src/features/cards/reissue/reissue-entry.ts": "card reissue entry",
-  "src/features/cards/wallet/wallet-top-up.ts": "wallet top-up",
   "src/features/cheque/home/pichak-controller.ts": "cheque home",
   "src/features/loans/educators-loan/presentation/promissory-controller.ts": "educators' loan note",
   "src/features/promissory/steps/flow.ts": "promissory steps",

@@ -1,10 +1,11 @@
 import { randomUUID } from "node:crypto";
-import { MemberError } from "../http";
+import { type MemberAnswer, MemberError, type MemberRequest } from "../http";
 import { loadFixture } from "../state";
 import { registerCardIssuance } from "./card-issuance";
 import { registerCardPins } from "./card-pins";
 import { customerNumberOf } from "./customer-data";
 import type { SandboxModule } from "./module";
+import { answerOnce } from "./replay";
 import { sessionCustomer } from "./sessions";
 import { base64Body, verifyDeviceSignature } from "./signature";
 
@@ -254,7 +255,8 @@ export const cards: SandboxModule = {
       },
     });
 
-    // `blockCard`: signed with the device key over the plain JSON inside the Base64 wrapping.
+    // `blockCard`: signed with the device key over the plain JSON inside the Base64 wrapping. A resend
+    // under the block's tracking number gets the first answer, not a refusal of a card now blocked.
     api.member({
       method: "POST",
       path: "v1.0/morvane/cards/block",
@@ -262,31 +264,39 @@ export const cards: SandboxModule = {
         const customer = sessionCustomer(request);
         const { text, json } = base64Body(request.body);
         verifyDeviceSignature(request, customer, text);
-        if (json.customerNumber !== customerNumberOf(request.state, customer))
-          throw new MemberError(400, Messages.badCustomer);
-        if (typeof json.blockingReason !== "number" || !BLOCK_REASONS.includes(json.blockingReason))
-          throw new MemberError(400, Messages.badReason);
-        const card = cardsOf(customer).find((row) => row.card_number === json.pan);
-        if (card?.kestrana_card_data?.status !== 1 || !card.kestrana_card_data)
-          throw new MemberError(400, Messages.notBlockable);
-        card.kestrana_card_data.status = BLOCKED;
-        card.status = "0";
-        return {
-          body: {
-            data: {
-              trackingNumber: json.trackingNumber,
-              transactionId: randomUUID(),
-              registrationDate: request.state.now(),
-              status: 1,
-              message: null,
-              errors: null,
-            },
-            success: true,
-            message: null,
-          },
-        };
+        return answerOnce(
+          request,
+          { route: "cards/block", customer, identifier: json.trackingNumber, body: json },
+          () => block(request, customer, json),
+        );
       },
     });
+
+    function block(request: MemberRequest, customer: string, json: Record<string, unknown>): MemberAnswer {
+      if (json.customerNumber !== customerNumberOf(request.state, customer))
+        throw new MemberError(400, Messages.badCustomer);
+      if (typeof json.blockingReason !== "number" || !BLOCK_REASONS.includes(json.blockingReason))
+        throw new MemberError(400, Messages.badReason);
+      const card = cardsOf(customer).find((row) => row.card_number === json.pan);
+      if (card?.kestrana_card_data?.status !== 1 || !card.kestrana_card_data)
+        throw new MemberError(400, Messages.notBlockable);
+      card.kestrana_card_data.status = BLOCKED;
+      card.status = "0";
+      return {
+        body: {
+          data: {
+            trackingNumber: json.trackingNumber,
+            transactionId: randomUUID(),
+            registrationDate: request.state.now(),
+            status: 1,
+            message: null,
+            errors: null,
+          },
+          success: true,
+          message: null,
+        },
+      };
+    }
 
     registerCardPins(
       api,

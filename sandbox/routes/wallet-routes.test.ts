@@ -107,6 +107,39 @@ describe("wallet", () => {
   });
 });
 
+describe("a wallet transfer resent under its client reference", () => {
+  const balance = async () => (await call("GET", "/api/v1.0/wallets")).answer.data.amount as number;
+  const transfer = (body: Record<string, unknown>) =>
+    call("POST", "/api/v1.0/wallets/wallet_to_wallet", body);
+  const body = { amount: 10_000, dst_mobile: "09351234567", client_ref: "r-9", description: null };
+
+  it("gets the first answer and moves the money once; another reference is another transfer", async () => {
+    const before = await balance();
+    const first = await transfer(body);
+    const resent = await transfer(body);
+    expect(first.status).toBe(200);
+    expect(resent).toEqual(first);
+    expect(await balance()).toBe(before - 10_000);
+    const other = await transfer({ ...body, client_ref: "r-10" });
+    expect(other.answer.data.id).not.toBe(first.answer.data.id);
+    expect(await balance()).toBe(before - 20_000);
+  });
+
+  it("judges a resent refusal afresh: once the wallet holds enough it goes through", async () => {
+    const before = await balance();
+    const large = { ...body, amount: before + 10_000, client_ref: "r-11" };
+    expect((await transfer(large)).status).toBe(400);
+    await call("POST", "/api/v2/wallets/charge/payment", {
+      amount: 20_000,
+      transaction_type: "deposit",
+      deposit_number: "0101.8100.1234567.1",
+      token: null,
+    });
+    expect((await transfer(large)).answer).toMatchObject({ success: true, data: { client_ref: "r-11" } });
+    expect(await balance()).toBe(10_000);
+  });
+});
+
 describe("partner pages", () => {
   it("serve their pages framed on their own policy, with the script that announces links, and the agency's invoice", async () => {
     const start = await sandbox.app.inject({ method: "GET", url: "/__partners/megagasht/" });

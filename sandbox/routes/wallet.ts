@@ -3,6 +3,7 @@ import type { SandboxState } from "../state";
 import { walletOf } from "./customer-data";
 import { depositOf } from "./deposits";
 import type { SandboxModule } from "./module";
+import { answerOnce } from "./replay";
 import { header, sessionCustomer } from "./sessions";
 import { tehranTime } from "./tehran-time";
 import { addTransaction, findTransaction } from "./transactions";
@@ -132,34 +133,43 @@ export const wallet: SandboxModule = {
       },
     });
 
-    // `transferWalletRequest`
+    // `transferWalletRequest`: a resend under the transfer's client reference gets the first answer
+    // and moves the money no second time.
     api.member({
       method: "POST",
       path: "v1.0/wallets/wallet_to_wallet",
       handler: (request) => {
         const customer = sessionCustomer(request);
         const json = jsonOf(request.body);
-        const amount = amountOf(json);
-        if (typeof json.dst_mobile !== "string" || !/^09\d{9}$/.test(json.dst_mobile)) {
-          throw new MemberError(400, "شماره موبایل گیرنده معتبر نیست");
-        }
-        if (typeof json.client_ref !== "string" || json.client_ref === "") {
-          throw new MemberError(400, "شناسه تراکنش ارسال نشده است");
-        }
-        const held = walletOf(request.state, customer);
-        if (held.amount < amount) throw new MemberError(400, "موجودی کیف پول کافی نیست");
-        held.amount -= amount;
-        const row = walletRow(request.state, customer, 5, "انتقال کیف پول", {
-          tr_amount: amount,
-          tr_status: "success",
-          is_success: true,
-          client_ref: json.client_ref,
-          dest_user: { mobile: json.dst_mobile },
-          src_comment: typeof json.description === "string" ? json.description : null,
-        });
-        return { body: { data: row, success: true } };
+        return answerOnce(
+          request,
+          { route: "wallets/wallet_to_wallet", customer, identifier: json.client_ref, body: json },
+          () => transfer(request, customer, json),
+        );
       },
     });
+
+    function transfer(request: MemberRequest, customer: string, json: Record<string, unknown>) {
+      const amount = amountOf(json);
+      if (typeof json.dst_mobile !== "string" || !/^09\d{9}$/.test(json.dst_mobile)) {
+        throw new MemberError(400, "شماره موبایل گیرنده معتبر نیست");
+      }
+      if (typeof json.client_ref !== "string" || json.client_ref === "") {
+        throw new MemberError(400, "شناسه تراکنش ارسال نشده است");
+      }
+      const held = walletOf(request.state, customer);
+      if (held.amount < amount) throw new MemberError(400, "موجودی کیف پول کافی نیست");
+      held.amount -= amount;
+      const row = walletRow(request.state, customer, 5, "انتقال کیف پول", {
+        tr_amount: amount,
+        tr_status: "success",
+        is_success: true,
+        client_ref: json.client_ref,
+        dest_user: { mobile: json.dst_mobile },
+        src_comment: typeof json.description === "string" ? json.description : null,
+      });
+      return { body: { data: row, success: true } };
+    }
 
     // The bank's gateway page: pay, give up or leave without an outcome, then back to the app's return page.
     api.raw((app) => {

@@ -114,6 +114,31 @@ describe("the card service against the sandbox bank", () => {
     expect(await cardIds()).toEqual([107, 105, 108, 102, 101, 104]);
   });
 
+  it("answers a resent block under its tracking number as the first time; another number for the blocked card is refused", async () => {
+    const publicKey = await rig.enrolDeviceKey();
+    await fetch(`${origin}/__sandbox/device-key`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ publicKey }),
+    });
+    const request = {
+      trackingNumber: crypto.randomUUID(),
+      customerNumber: DEMO.customer_number,
+      pan: "9999011234567890",
+      blockingReason: 4,
+    };
+    const first = await CardServices.cardBlockRequest(request);
+    const resent = await CardServices.cardBlockRequest(request);
+    expect(first).toMatchObject({
+      isSuccess: true,
+      model: { data: { trackingNumber: request.trackingNumber } },
+    });
+    expect(resent.isSuccess && resent.model).toEqual(first.isSuccess && first.model);
+    expect(
+      await CardServices.cardBlockRequest({ ...request, trackingNumber: crypto.randomUUID() }),
+    ).toMatchObject({ isSuccess: false, exception: { message: "این کارت قابل مسدودسازی نیست" } });
+  });
+
   it("reads the covered banks and the reissue fee", async () => {
     const banks = await CardServices.getListBankData();
     expect(banks.isSuccess && banks.model.data?.map((bank) => bank.id)).toEqual([1, 2]);

@@ -156,6 +156,22 @@ describe("the saved list", () => {
     expect(body[0]).toMatchObject({ bill_identifier: "111", title: "آب ویلا", is_store: undefined });
   });
 
+  it("the list's flag is up while a read runs; a reload wins over an older answer that lands late", async () => {
+    const { controller, services } = await loaded();
+    const answers: Array<(result: ApiResult<ListBillData>) => void> = [];
+    vi.mocked(services.getBillListRequest).mockImplementation(
+      () => new Promise((resolve) => void answers.push(resolve)),
+    );
+    void controller.billDataListRequest();
+    void controller.billDataListRequest();
+    expect([controller.isListLoading, controller.isLoading]).toEqual([true, false]);
+    answers[1](ok(decode(ListBillData, { data: [SAVED[1]] })));
+    await vi.waitFor(() => expect(controller.billList).toHaveLength(1));
+    answers[0](ok(decode(ListBillData, { data: SAVED })));
+    await vi.waitFor(() => expect(controller.isListLoading).toBe(false));
+    expect(controller.billList.map((bill) => bill.id)).toEqual([2]);
+  });
+
   it("an empty name renames nothing", async () => {
     const { controller, services } = await loaded();
     void controller.showEditBillDataBottomSheet({ ...controller.billList[0], title: undefined });

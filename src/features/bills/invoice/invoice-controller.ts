@@ -1,4 +1,4 @@
-import { Controller, DelayedActions, request } from "#core/state";
+import { Controller, DelayedActions, isRequestRunning, request } from "#core/state";
 import type { CustomerClubDiscountEffectResponse } from "#features/customer-info";
 import { PaymentType } from "#features/payment";
 import type { TransactionData } from "#features/transactions";
@@ -28,6 +28,9 @@ export {
   type InvoiceViews,
 } from "./invoice-deps";
 
+/** The saved bills' read: a reload supersedes the one on its way. */
+const LIST = "list";
+
 /**
  * The bills screen and its sheets: the saved bills and their filter, the inquiry of a saved or new
  * bill, the club discount, the payment from the wallet or through the gateway, rename and delete.
@@ -46,7 +49,6 @@ export class InvoiceController extends Controller implements BillInquiryState, B
   selectedBillTypeData: BillTypeData = DataConstants.getBllTypeDataList()[0];
   selectedBill: BillData | undefined;
 
-  isListLoading = false;
   hasError = false;
   errorMessage = "";
   isLoading = false;
@@ -80,6 +82,11 @@ export class InvoiceController extends Controller implements BillInquiryState, B
   continueLabel: string = BillTexts.inquire;
   mobileTermType: MobileTermType = MobileTermType.finalTerm;
   readonly sheets: SheetStack;
+
+  /** The saved bills are being read; the list's own flag, apart from the sheets' busy one. */
+  get isListLoading(): boolean {
+    return isRequestRunning(this, LIST);
+  }
 
   constructor(dependencies: Partial<InvoiceDependencies> & { views: InvoiceViews }) {
     super();
@@ -215,17 +222,14 @@ export class InvoiceController extends Controller implements BillInquiryState, B
 
   async billDataListRequest(): Promise<void> {
     if (this.isClosed) return;
-    this.isListLoading = true;
     this.hasError = false;
-    this.update();
     // A later reload, or the screen closing, makes this answer stale.
     const result = await request(this, () => this.deps.services.getBillListRequest(), {
-      kind: "list",
+      kind: LIST,
       whileRunning: "supersede",
       busy: false,
     });
     if (!result) return;
-    this.isListLoading = false;
     if (!result.isSuccess) {
       this.hasError = true;
       this.errorMessage = result.exception.message;

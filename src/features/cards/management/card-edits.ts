@@ -1,15 +1,18 @@
+import { request } from "#core/state";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { CustomerCard, EditUserCardDataRequest } from "../records";
 import {
   type CardManagementHost,
   CardManagementTexts,
   type CardManagementTools,
+  CardRequest,
   once,
 } from "./card-management-deps";
 
 /** The detail sheet's state on the controller. */
 export interface CardEditsState extends CardManagementHost {
-  isDefaultCardLoading: boolean;
+  /** The default switch's edit and the list read after it are on their way. */
+  readonly isDefaultCardLoading: boolean;
   isEditCardSucceeded: boolean;
 }
 
@@ -31,31 +34,32 @@ export class CardEdits {
     });
   }
 
+  /** One switch at a time: the edit, then the list read again, under the switch's own flag. */
   async setDefaultCard(value: boolean, card: CustomerCard): Promise<void> {
     const host = this.host;
-    if (host.isDefaultCardLoading || card.id === undefined) return;
-    host.isDefaultCardLoading = true;
-    host.update();
-    // The record's own title goes back; a credit card's face label never reaches the server.
-    await this.editCardRequest({
-      id: card.id,
-      title: card.title,
-      card_exp_month: card.card_exp_month,
-      card_exp_year: card.card_exp_year,
-      is_default: value,
-    });
-    if (host.isClosed) return;
-    if (!host.isEditCardSucceeded) {
-      host.isDefaultCardLoading = false;
-      host.update();
-      return;
-    }
-    await host.updateCustomerCardListRequest();
-    if (host.isClosed) return;
+    const id = card.id;
+    if (id === undefined) return;
+    const saved = await request(
+      host,
+      async () => {
+        // The record's own title goes back; a credit card's face label never reaches the server.
+        await this.editCardRequest({
+          id,
+          title: card.title,
+          card_exp_month: card.card_exp_month,
+          card_exp_year: card.card_exp_year,
+          is_default: value,
+        });
+        if (host.isClosed || !host.isEditCardSucceeded) return false;
+        await host.updateCustomerCardListRequest();
+        return true;
+      },
+      { kind: CardRequest.defaultCard, busy: false, onFailure: "none" },
+    );
+    if (!saved) return;
     host.generateCardListWidget();
     host.selectedCard = host.cardOfPage(host.currentCardIndex);
     host.reloadCardsTab();
-    host.isDefaultCardLoading = false;
     host.update();
     this.tools.closeAllSheets();
     SnackBarUtil.showSuccessSnackBar(
@@ -63,22 +67,16 @@ export class CardEdits {
     );
   }
 
-  async editCardRequest(request: EditUserCardDataRequest): Promise<void> {
+  /** Saves the card record; a refusal is shown on the failure bar and leaves `isEditCardSucceeded` false. */
+  async editCardRequest(body: EditUserCardDataRequest): Promise<void> {
     const host = this.host;
-    host.isLoading = true;
     host.isEditCardSucceeded = false;
+    const result = await request(host, () => this.tools.services.updateUserCard(body), {
+      kind: CardRequest.edit,
+    });
+    if (!result?.isSuccess) return;
+    host.isEditCardSucceeded = true;
     host.update();
-    const result = await this.tools.services.updateUserCard(request);
-    if (host.isClosed) return;
-    host.isLoading = false;
-    host.update();
-    if (result.isSuccess) {
-      host.isEditCardSucceeded = true;
-      host.update();
-    } else {
-      host.isEditCardSucceeded = false;
-      SnackBarUtil.showApiFailure(result.exception);
-    }
   }
 
   confirmDeleteCard(card: CustomerCard): void {

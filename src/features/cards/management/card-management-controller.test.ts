@@ -319,6 +319,90 @@ describe("tiles", () => {
   });
 });
 
+/** A member held until the test answers it. */
+function hold(member: ReturnType<typeof vi.fn>) {
+  let answer!: (value: unknown) => void;
+  member.mockImplementationOnce(
+    () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+  );
+  return (value: unknown) => answer(value);
+}
+
+describe("the screen's reads", () => {
+  it.each([
+    [
+      "a card's balance",
+      "getDepositBalance",
+      "isBalanceLoading",
+      (c: CardManagementController) => c.getCardBalance(c.selectedCard!),
+    ],
+    [
+      "the reissue fee",
+      "getReIssuanceFee",
+      "isReissueFeeLoading",
+      (c: CardManagementController) => c.getReIssuanceFeeRequest(),
+    ],
+    [
+      "the default switch",
+      "updateUserCard",
+      "isDefaultCardLoading",
+      (c: CardManagementController) => c.setDefaultCard(true, c.selectedCard!),
+    ],
+  ] as const)(
+    "%s: its flag is up while it runs and a second tap sends nothing",
+    async (_name, member, flag, tap) => {
+      const { controller, services } = setUp({ card: 1 });
+      const usual = services[member].getMockImplementation() as () => Promise<unknown>;
+      const answer = hold(services[member]);
+      const first = tap(controller);
+      expect(controller[flag]).toBe(true);
+      await tap(controller);
+      expect(services[member]).toHaveBeenCalledOnce();
+      answer(await usual());
+      // The fee's sheet stays open: the flag, not the tap, says the read is over.
+      void first;
+      await vi.waitFor(() => expect(controller[flag]).toBe(false));
+    },
+  );
+
+  it("an answer after the screen closed changes nothing: no balance, no sheet, no address", async () => {
+    const { controller, services, views } = setUp({ card: 1 });
+    const card = controller.selectedCard!;
+    const balance = hold(services.getDepositBalance);
+    const fee = hold(services.getReIssuanceFee);
+    const address = hold(services.addressInquiry);
+    const reads = [controller.getCardBalance(card), controller.getReIssuanceFeeRequest()];
+    controller.postalCodeController.text = "3715811111";
+    controller.validateCustomerAddressInquiry();
+    expect(controller.isAddressInquiryLoading).toBe(true);
+    registry.delete(CardManagementController);
+    balance(ok(decode(DepositBalanceResponseData, { data: { balance: 9 } })));
+    fee(ok(decode(ConfigByTitleResponse, { data: { data: "500000" } })));
+    address(ok(decode(AddressInquiryResponseData, { data: { Detail: { Province: "قم", TownShip: "قم" } } })));
+    await Promise.all(reads);
+    await vi.runAllTimersAsync();
+    expect(card.kestrana_card_data?.balance).toBeUndefined();
+    expect([controller.reissueFee, controller.addressInquiryResponse]).toEqual([undefined, undefined]);
+    expect(views.opened).toEqual([]);
+    expect(views.pushCardReissueStart).not.toHaveBeenCalled();
+  });
+
+  it("a newer reload of the list drops the older answer that lands after it", async () => {
+    const { controller, services } = setUp({ card: 1 });
+    const older = hold(services.getCustomerCards);
+    const newer = hold(services.getCustomerCards);
+    const reloads = [controller.updateCustomerCardListRequest(), controller.updateCustomerCardListRequest()];
+    newer(ok(list([CARDS[2]])));
+    older(ok(list()));
+    await Promise.all(reloads);
+    expect(controller.shownCards.map((card) => card.id)).toEqual([3]);
+    expect(controller.isLoading).toBe(false);
+  });
+});
+
 describe("the detail sheet", () => {
   it.each([
     [true, "کارت پیش فرض با موفقیت ثبت شد"],

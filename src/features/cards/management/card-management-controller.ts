@@ -1,5 +1,5 @@
 import { MainController } from "#core/session/main-controller";
-import { Controller, DelayedActions, registry } from "#core/state";
+import { Controller, DelayedActions, isRequestRunning, registry, request } from "#core/state";
 import type { CustomMatchContact } from "#features/customer-info";
 import type { Deposit } from "#features/deposits";
 import { PaymentType, type TransferWalletData } from "#features/payment";
@@ -27,6 +27,7 @@ import {
   CardManagementTexts,
   type CardManagementTools,
   type CardManagementViews,
+  CardRequest,
   CardServiceId,
   defaultCardManagementServices,
   ExtraServiceId,
@@ -62,18 +63,14 @@ export class CardManagementController extends Controller {
   cardWidgetRevision = 0;
   cardPageController: PageController = new PageController();
   isLoading = false;
-  isBalanceLoading = false;
-  isDefaultCardLoading = false;
   isEditCardSucceeded = false;
   openSheetCount = 0;
   clickedServiceItem: ServiceItemData | undefined;
 
-  isReissueFeeLoading = false;
   reissueFee: string | undefined;
   readonly postalCodeController = new TextController();
   isPostalCodeValid = true;
   postalCodeError = "";
-  isAddressInquiryLoading = false;
   addressInquiryResponse: AddressInquiryResponseData | undefined;
   addressCity: string | undefined;
 
@@ -106,7 +103,6 @@ export class CardManagementController extends Controller {
   private readonly delayed: DelayedActions;
   private readonly newUuid: () => string;
   private readonly initialCard: CustomerCard | undefined;
-  private listSequence = 0;
 
   // Each flow's behaviour is a part working on the state above; the members below hand over to it.
   private readonly block: CardBlock;
@@ -147,6 +143,22 @@ export class CardManagementController extends Controller {
     this.reissue = new ReissueEntry(this, tools);
     this.topUp = new WalletTopUp(this, tools);
     this.transfer = new WalletTransfer(this, tools);
+  }
+
+  get isBalanceLoading(): boolean {
+    return isRequestRunning(this, CardRequest.balance);
+  }
+
+  get isDefaultCardLoading(): boolean {
+    return isRequestRunning(this, CardRequest.defaultCard);
+  }
+
+  get isReissueFeeLoading(): boolean {
+    return isRequestRunning(this, CardRequest.reissueFee);
+  }
+
+  get isAddressInquiryLoading(): boolean {
+    return isRequestRunning(this, CardRequest.addressInquiry);
   }
 
   override onInit(): void {
@@ -334,44 +346,37 @@ export class CardManagementController extends Controller {
       SnackBarUtil.showInfoSnackBar(CardManagementTexts.serviceDisabled);
       return;
     }
-    if (this.isBalanceLoading) return;
-    this.isBalanceLoading = true;
-    this.update();
+    // One balance at a time; the pages draw the card's spinner from the flag.
+    const result = await request(
+      this,
+      () => {
+        this.generateCardListWidget();
+        return this.services.getDepositBalance({
+          trackingNumber: this.newUuid(),
+          depositNumber: card.kestrana_card_data?.deposit_number ?? "",
+          customerNumber: this.customerNumber,
+        });
+      },
+      { kind: CardRequest.balance, busy: false },
+    );
+    if (!result) return;
+    const data = card.kestrana_card_data;
+    if (result.isSuccess && data) data.balance = result.model.data.balance;
     this.generateCardListWidget();
-    const result = await this.services.getDepositBalance({
-      trackingNumber: this.newUuid(),
-      depositNumber: card.kestrana_card_data?.deposit_number ?? "",
-      customerNumber: this.customerNumber,
-    });
-    if (this.isClosed) return;
-    this.isBalanceLoading = false;
-    this.generateCardListWidget();
-    if (result.isSuccess) {
-      const data = card.kestrana_card_data;
-      if (data) data.balance = result.model.data.balance;
-      this.generateCardListWidget();
-    } else {
-      SnackBarUtil.showApiFailure(result.exception);
-    }
   }
 
   /** Reloads the list; the callers rebuild the pages after it. */
   async updateCustomerCardListRequest(): Promise<void> {
-    const sequence = ++this.listSequence;
-    this.isLoading = true;
+    // A newer reload drops the answer of the one before it.
+    const result = await request(this, () => this.services.getCustomerCards(), {
+      kind: CardRequest.list,
+      whileRunning: "supersede",
+    });
+    if (!result?.isSuccess) return;
+    const ordered = orderCardList(result.model);
+    this.cardList = ordered.cardList;
+    this.bankInfoList = ordered.bankInfoList;
     this.update();
-    const result = await this.services.getCustomerCards();
-    if (sequence !== this.listSequence || this.isClosed) return;
-    this.isLoading = false;
-    this.update();
-    if (result.isSuccess) {
-      const ordered = orderCardList(result.model);
-      this.cardList = ordered.cardList;
-      this.bankInfoList = ordered.bankInfoList;
-      this.update();
-    } else {
-      SnackBarUtil.showApiFailure(result.exception);
-    }
   }
 
   reloadCardsTab(): void {

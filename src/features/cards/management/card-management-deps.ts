@@ -66,6 +66,22 @@ export const CardServiceId = Object.freeze({ firstPin: 1, secondPin: 2, reissue:
 export const WalletServiceId = Object.freeze({ topUp: 7, transfer: 8 });
 export const ExtraServiceId = Object.freeze({ cardToCard: 1, balance: 2 });
 
+/**
+ * The screen's request kinds. Each flag a sheet or tile reads is a getter
+ * over its kind; the list, the card edit, the deposits and the gateway
+ * start hold the screen's own busy flag.
+ */
+export const CardRequest = Object.freeze({
+  list: "list",
+  balance: "balance",
+  edit: "edit",
+  defaultCard: "defaultCard",
+  reissueFee: "reissueFee",
+  addressInquiry: "addressInquiry",
+  deposits: "deposits",
+  gatewayTopUp: "gatewayTopUp",
+});
+
 export interface CardConfirmDialogRequest {
   title: string;
   message: string;

@@ -1,3 +1,4 @@
+import { request } from "#core/state";
 import type { AddressInquiryResponseData } from "#features/settings";
 import { AppUtil } from "#kit/app-util";
 import type { TextController } from "#kit/fields";
@@ -6,28 +7,27 @@ import {
   type CardManagementHost,
   CardManagementTexts,
   type CardManagementTools,
+  CardRequest,
   present,
 } from "../management/card-management-deps";
 
 /** The reissue entry's state on the controller. */
 export interface ReissueEntryState extends CardManagementHost {
-  isReissueFeeLoading: boolean;
+  readonly isReissueFeeLoading: boolean;
   reissueFee: string | undefined;
   readonly postalCodeController: TextController;
   isPostalCodeValid: boolean;
   postalCodeError: string;
-  isAddressInquiryLoading: boolean;
+  readonly isAddressInquiryLoading: boolean;
   addressInquiryResponse: AddressInquiryResponseData | undefined;
   addressCity: string | undefined;
 }
 
 /**
  * The way into a card reissue: the fee, the postal-code sheet, the address
- * inquiry (the latest one counts) and the hand-off to the reissue start.
+ * inquiry (one at a time) and the hand-off to the reissue start.
  */
 export class ReissueEntry {
-  private inquirySequence = 0;
-
   constructor(
     private readonly host: ReissueEntryState,
     private readonly tools: CardManagementTools,
@@ -35,17 +35,11 @@ export class ReissueEntry {
 
   async getReIssuanceFeeRequest(): Promise<void> {
     const host = this.host;
-    if (host.isReissueFeeLoading) return;
-    host.isReissueFeeLoading = true;
-    host.update();
-    const result = await this.tools.services.getReIssuanceFee();
-    if (host.isClosed) return;
-    host.isReissueFeeLoading = false;
-    host.update();
-    if (!result.isSuccess) {
-      SnackBarUtil.showApiFailure(result.exception);
-      return;
-    }
+    const result = await request(host, () => this.tools.services.getReIssuanceFee(), {
+      kind: CardRequest.reissueFee,
+      busy: false,
+    });
+    if (!result?.isSuccess) return;
     host.reissueFee = result.model.data?.data;
     host.update();
     await this.showCardReissueBottomSheet();
@@ -75,25 +69,19 @@ export class ReissueEntry {
 
   private async customerAddressInquiryRequest(): Promise<void> {
     const host = this.host;
-    const sequence = ++this.inquirySequence;
-    host.isAddressInquiryLoading = true;
+    const result = await request(
+      host,
+      () =>
+        this.tools.services.addressInquiry({
+          PostalCode: host.postalCodeController.text,
+          isProviderRequired: false,
+        }),
+      { kind: CardRequest.addressInquiry, busy: false },
+    );
+    if (!result) return;
+    host.addressInquiryResponse = result.isSuccess ? result.model : undefined;
     host.update();
-    const result = await this.tools.services.addressInquiry({
-      PostalCode: host.postalCodeController.text,
-      isProviderRequired: false,
-    });
-    if (sequence !== this.inquirySequence || host.isClosed) return;
-    host.isAddressInquiryLoading = false;
-    host.update();
-    if (result.isSuccess) {
-      host.addressInquiryResponse = result.model;
-      host.update();
-      this.validateGoToCardReissueScreen();
-    } else {
-      host.addressInquiryResponse = undefined;
-      host.update();
-      SnackBarUtil.showApiFailure(result.exception);
-    }
+    if (result.isSuccess) this.validateGoToCardReissueScreen();
   }
 
   validateGoToCardReissueScreen(): void {

@@ -318,6 +318,36 @@ describe("paying a top-up", () => {
     expect(controller.isLoading || controller.chargeStep.busy).toBe(false);
   });
 
+  it.each([
+    ["the deposit list", PaymentType.deposit, "getCustomerDeposits", "showSelectDepositSheet"],
+    ["the gateway start", PaymentType.gateway, "chargeWalletInternet", "pushWalletChargeScreen"],
+  ] as const)(
+    "%s: a second tap while it runs sends nothing, and an answer after the screen closed opens nothing",
+    async (_name, type, member, opens) => {
+      const { controller, views, services } = await setUp();
+      let answer!: (value: unknown) => void;
+      services[member].mockImplementationOnce(
+        () =>
+          new Promise((resolve) => {
+            answer = resolve;
+          }) as never,
+      );
+      controller.setSelectedAmount(30_000);
+      controller.setCurrentPaymentType(type);
+      const first =
+        type === PaymentType.deposit ? controller._getPaymentDepositsRequest() : controller._paymentMethod();
+      expect(controller.isLoading).toBe(true);
+      await (type === PaymentType.deposit
+        ? controller._getPaymentDepositsRequest()
+        : controller._chargeWalletInternetRequest());
+      expect(services[member]).toHaveBeenCalledOnce();
+      registry.delete(CardManagementController);
+      answer(await services[member].getMockImplementation()!());
+      await first;
+      expect(views[opens]).not.toHaveBeenCalled();
+    },
+  );
+
   it("the payment type chosen is kept when the top-up opens again", async () => {
     const { controller } = await setUp();
     controller.setCurrentPaymentType(PaymentType.deposit);

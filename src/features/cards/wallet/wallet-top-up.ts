@@ -1,5 +1,5 @@
 import { ApiException } from "#core/network/legacy";
-import { registry } from "#core/state";
+import { registry, request } from "#core/state";
 import type { Deposit } from "#features/deposits";
 import { CardWalletController, type ChargeWalletInternetResponseData, PaymentType } from "#features/payment";
 import type { TransactionDataResponse } from "#features/transactions";
@@ -10,6 +10,7 @@ import { SnackBarUtil } from "#kit/snack-bar";
 import {
   type CardManagementHost,
   type CardManagementTools,
+  CardRequest,
   once,
   WalletServiceId,
 } from "../management/card-management-deps";
@@ -134,19 +135,16 @@ export class WalletTopUp {
   async _getPaymentDepositsRequest(): Promise<void> {
     const host = this.host;
     if (host.isLoading) return;
-    host.isLoading = true;
-    host.update();
-    const result = await this.tools.services.getCustomerDeposits({
-      trackingNumber: this.tools.newUuid(),
-      customerNumber: host.customerNumber,
-    });
-    if (host.isClosed) return;
-    host.isLoading = false;
-    host.update();
-    if (!result.isSuccess) {
-      SnackBarUtil.showApiFailure(result.exception);
-      return;
-    }
+    const result = await request(
+      host,
+      () =>
+        this.tools.services.getCustomerDeposits({
+          trackingNumber: this.tools.newUuid(),
+          customerNumber: host.customerNumber,
+        }),
+      { kind: CardRequest.deposits },
+    );
+    if (!result?.isSuccess) return;
     const deposits = (result.model.data?.deposits ?? []).filter((deposit) => deposit.deposite_kind !== 3);
     void this._showSelectDepositBottomSheet(deposits);
   }
@@ -184,20 +182,21 @@ export class WalletTopUp {
     else if (host.currentPaymentType === PaymentType.deposit) await this._chargeWalletPaymentRequest();
   }
 
+  /**
+   * The gateway top-up only opens a payment on the bank's gateway page; no
+   * money moves until the customer pays there, so it is no act of its own.
+   */
   async _chargeWalletInternetRequest(): Promise<void> {
     const host = this.host;
-    host.isLoading = true;
-    host.update();
-    const result = await this.tools.services.chargeWalletInternet(
-      chargeRequestData(host.enteredAmount, PaymentType.gateway, undefined),
+    const result = await request(
+      host,
+      () =>
+        this.tools.services.chargeWalletInternet(
+          chargeRequestData(host.enteredAmount, PaymentType.gateway, undefined),
+        ),
+      { kind: CardRequest.gatewayTopUp },
     );
-    if (host.isClosed) return;
-    host.isLoading = false;
-    host.update();
-    if (!result.isSuccess) {
-      SnackBarUtil.showApiFailure(result.exception);
-      return;
-    }
+    if (!result?.isSuccess) return;
     if (result.model.success === false) {
       SnackBarUtil.showApiFailure(ApiException.responseDecoding());
       return;

@@ -1,3 +1,4 @@
+import { Success } from "#core/network/legacy";
 import { base64ToBytes } from "#core/security/base64";
 import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
@@ -19,6 +20,9 @@ export interface ContractState extends MicroLendingHost {
   calculateRepaymentAmount(amount: number | undefined, months: number | undefined): void;
 }
 
+/** The signing on the device failed: its bar is shown, nothing went to the bank. */
+const NOT_SIGNED: unique symbol = Symbol("not signed");
+
 function contractBytes(base64: string | undefined): Uint8Array | undefined {
   if (!base64) return undefined;
   try {
@@ -29,11 +33,13 @@ function contractBytes(base64: string | undefined): Uint8Array | undefined {
 }
 
 /**
- * The contract: its preview and share, the confirmation sheet, the signature
- * on the device, then the signed contract through the acting step.
+ * The contract: its preview and share, the confirmation sheet, then the
+ * signature on the device and the signed contract as one acting step.
  */
 export class ContractStep {
   private readonly step: ActingStep;
+  /** The confirmation the kept signature was made for: a resend after a lost answer never signs anew. */
+  private signedFor: string | undefined;
 
   constructor(
     private readonly host: ContractState,
@@ -71,38 +77,37 @@ export class ContractStep {
     this.tools.deps.confirmationSheet();
   }
 
+  /** Busy from the tap: the signature, then the signed contract sent once per tap, a lost answer said as unknown. */
   async signDocument(): Promise<void> {
     const host = this.host;
     if (host.isLoading) return;
-    host.isLoading = true;
-    host.update();
-    const signed = await this.tools.deps.signPdf({
-      document: host.loanDetail?.unsigned_contract ?? "",
-      documentType: DOCUMENT_TYPE,
-      signLocations: host.loanConfig?.sign_location ?? [],
-    });
-    if (host.isClosed) return;
-    const contract = signedContractOf(signed, this.tools.deps.report);
-    if (contract === undefined) {
-      host.isLoading = false;
-      host.update();
-      return;
-    }
-    host.signedContract = contract;
-    host.update();
-    await this.submitMicroLendingContractRequest(contract);
-  }
-
-  /** The signed contract: sent once per tap, a refusal keeps the contract page, a lost answer said as unknown. */
-  private async submitMicroLendingContractRequest(signedContract: string): Promise<void> {
-    const host = this.host;
-    // Signing held the flag; the acting step holds it from here, in the same turn.
-    host.isLoading = false;
-    await this.step.act({
-      send: () => this.tools.deps.services.submitSignedContractRequest({ signed_contract: signedContract }),
-      hasRecord: (answer) => answer.data !== undefined,
+    await this.step.act<MicroLendingSubmitContractResponse | typeof NOT_SIGNED>({
+      send: async (identifier) => {
+        if (this.signedFor !== identifier || host.signedContract === undefined) {
+          const signed = await this.tools.deps.signPdf({
+            document: host.loanDetail?.unsigned_contract ?? "",
+            documentType: DOCUMENT_TYPE,
+            signLocations: host.loanConfig?.sign_location ?? [],
+          });
+          if (host.isClosed) return new Success(NOT_SIGNED, 200);
+          const contract = signedContractOf(signed, this.tools.deps.report);
+          if (contract === undefined) return new Success(NOT_SIGNED, 200);
+          host.signedContract = contract;
+          this.signedFor = identifier;
+          host.update();
+        }
+        return this.tools.deps.services.submitSignedContractRequest({ signed_contract: host.signedContract });
+      },
+      // The signer showed its own bar.
+      ownRefusal: (answer) => answer === NOT_SIGNED,
+      hasRecord: (answer) => answer !== NOT_SIGNED && answer.data !== undefined,
       howToCheck: MicroLendingTexts.howToCheck,
+      // Only a lost answer keeps its signature for the resend; after a refusal the next tap signs anew.
+      settled: (outcome) => {
+        if (outcome.kind !== "unknown") this.signedFor = undefined;
+      },
       done: async (answer) => {
+        if (answer === NOT_SIGNED) return;
         host.contractSubmitResponse = answer;
         if (answer.data) host.loanDetail = answer.data.loan_detail;
         host.update();

@@ -519,7 +519,55 @@ describe("the contract", () => {
     await settle();
     await again;
     expect(submit.mock.calls).toEqual([[{ signed_contract: "U0lHTkVE" }], [{ signed_contract: "U0lHTkVE" }]]);
+    // The resend is the contract signed the first time, not a second signature.
+    expect(deps.signPdf).toHaveBeenCalledOnce();
     expect(controller.pageController.currentPage).toBe(MicroLendingPage.result);
+  });
+
+  it("busy from the tap: a second tap while the device signs signs and sends nothing", async () => {
+    let signed!: (answer: { statusCode: number; isSuccess: boolean; data: string }) => void;
+    const { controller, submit } = atContract();
+    vi.mocked(deps.signPdf).mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          signed = resolve;
+        }),
+    );
+    const first = controller.signDocument();
+    expect(controller.isLoading).toBe(true);
+    await controller.signDocument();
+    signed({ statusCode: 200, isSuccess: true, data: "U0lHTkVE" });
+    await settle();
+    await first;
+    expect([vi.mocked(deps.signPdf).mock.calls.length, submit.mock.calls.length]).toEqual([1, 1]);
+    expect(controller.pageController.currentPage).toBe(MicroLendingPage.result);
+  });
+
+  it("after a refusal the next tap signs the contract anew", async () => {
+    const { controller, submit } = atContract(() => ok({ success: false, message: "رد شد" }) as never);
+    await controller.signDocument();
+    await settle();
+    const again = controller.signDocument();
+    await settle();
+    await again;
+    expect([vi.mocked(deps.signPdf).mock.calls.length, submit.mock.calls.length]).toEqual([2, 2]);
+    expect(controller.pageController.currentPage).toBe(MicroLendingPage.result);
+  });
+
+  it("a screen closed while the device signs sends nothing", async () => {
+    let signed!: (answer: { statusCode: number; isSuccess: boolean; data: string }) => void;
+    const { controller, submit } = atContract();
+    vi.mocked(deps.signPdf).mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          signed = resolve;
+        }),
+    );
+    const first = controller.signDocument();
+    registry.delete(MicroLendingLoanController);
+    signed({ statusCode: 200, isSuccess: true, data: "U0lHTkVE" });
+    await first;
+    expect(submit).not.toHaveBeenCalled();
   });
 });
 

@@ -22,8 +22,6 @@ export const PENDING_BY_FILE: Readonly<Record<string, string>> = {
   "src/features/cards/wallet/wallet-top-up.ts": "wallet top-up",
   "src/features/loans/educators-loan/presentation/promissory-controller.ts": "educators' loan note",
   "src/features/loans/micro-lending/micro-lending-controller-contract.ts": "micro-lending contract",
-  "src/features/promissory/controllers/steps/flow.ts": "promissory steps",
-  "src/features/promissory/controllers/steps/signing-step.ts": "promissory signing",
   "src/features/loans/tamsel-loan/controllers/contract-controller.ts": "Tamsel contract",
   // Acts that ask the bank to keep something: onto the acting step.
   "src/features/automatic-dynamic-pin/activation/automatic-dynamic-pin-active-controller.ts":

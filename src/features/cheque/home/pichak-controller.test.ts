@@ -169,7 +169,9 @@ describe("the renewal while it is out", () => {
   it("sends once for two taps, and drops an answer that comes after the screen closed", async () => {
     const expired = card("1", { exp: String(NOW - 1) });
     let answer: (value: Success<{ data: { cardId: string } }>) => void = () => undefined;
-    const renewCardId = vi.fn(() => new Promise((resolve) => (answer = resolve)));
+    const renewCardId = vi.fn(
+      () => new Promise<Success<{ data: { cardId: string } }>>((resolve) => (answer = resolve)),
+    );
     const cardsRequest = vi.fn(async () => new Success({ data: { cards: [expired], bank_info: [] } }, 200));
     const controller = controllerWith([expired], {
       hub: { renewCardId },

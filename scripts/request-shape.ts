@@ -27,7 +27,6 @@ export const PENDING_BY_FILE: Readonly<Record<string, string>> = {
   "src/features/automatic-dynamic-pin/activation/automatic-dynamic-pin-active-controller.ts":
     "key registration",
   "src/features/cards/pin/card-change-password-controller.ts": "device key check shared with the card order",
-  "src/features/loans/azki-loan/azki-loan-controller.ts": "contract signing",
   // Uploads with a flag per document: with the frame's document pipeline.
   "src/features/card-processes/documents/document-completion-controller.ts": "document upload",
   "src/features/process/controllers/document-state-controller.ts": "document upload",

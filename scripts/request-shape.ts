@@ -20,9 +20,7 @@ export const PENDING_BY_FILE: Readonly<Record<string, string>> = {
   "src/features/cards/management/card-management-controller.ts": "card management reads",
   "src/features/cards/reissue/reissue-entry.ts": "card reissue entry",
   "src/features/cards/wallet/wallet-top-up.ts": "wallet top-up",
-  "src/features/loans/educators-loan/presentation/promissory-controller.ts": "educators' loan note",
   "src/features/loans/micro-lending/micro-lending-controller-contract.ts": "micro-lending contract",
-  "src/features/loans/tamsel-loan/controllers/contract-controller.ts": "Tamsel contract",
   // Acts that ask the bank to keep something: onto the acting step.
   "src/features/automatic-dynamic-pin/activation/automatic-dynamic-pin-active-controller.ts":
     "key registration",

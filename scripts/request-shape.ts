@@ -26,10 +26,6 @@ export const PENDING_BY_FILE: Readonly<Record<string, string>> = {
     "key registration",
   "src/features/cards/pin/card-change-password-controller.ts": "device key check shared with the card order",
   // Uploads with a flag per document: with the frame's document pipeline.
-  "src/features/card-processes/documents/document-completion-controller.ts": "document upload",
-  "src/features/process/controllers/document-state-controller.ts": "document upload",
-  "src/features/process/controllers/document-value-state-controller.ts": "document upload",
-  "src/features/process/steps/document-slots.ts": "document upload",
   // Its status page drops an answer on its way when a status is shown without a request.
   "src/features/process/inbox/customer-tasks-controller.tsx": "inbox status and task list",
   // Components with their own state, not controllers.

@@ -15,16 +15,6 @@ const FLAG_SETTER = /^set\w*(busy|loading|requesting)$/i;
  */
 export const PENDING_BY_FILE: Readonly<Record<string, string>> = {
   // Moved together with the acting steps of their flows.
-  "src/features/cheque/home/pichak-controller.ts": "cheque home",
-  "src/features/loans/educators-loan/presentation/promissory-controller.ts": "educators' loan note",
-  "src/features/promissory/steps/flow.ts": "promissory steps",
-  // Acts that ask the bank to keep something: onto the acting step.
-  "src/features/process/contract/contract-signing.tsx": "contract signing",
-  // Uploads with a flag per document: with the frame's document pipeline.
-  "src/features/card-processes/documents/document-completion-controller.ts": "document upload",
-  "src/features/process/documents/document-state-controller.ts": "document upload",
-  "src/features/process/documents/document-value-state-controller.ts": "document upload",
-  "src/features/process/steps/document-slots.ts": "document upload",
   // Its status page drops an answer on its way when a status is shown without a request.
   "src/features/process/inbox/customer-tasks-controller.tsx": "inbox status and task list",
 };

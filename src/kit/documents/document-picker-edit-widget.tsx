@@ -12,6 +12,8 @@ export const APPROVED_TEXT = "مدرک تایید شده است";
 
 export interface DocumentPickerEditWidgetProps<F extends TaskDataFormField = TaskDataFormField> {
   data: DocumentStateData<F>;
+  /** Whether its picture is on its way; by default the record's own flag. */
+  uploading?: boolean;
   onCamera: (data: DocumentStateData<F>) => void;
   onGallery: (data: DocumentStateData<F>) => void;
   onDelete: (data: DocumentStateData<F>) => void;
@@ -24,6 +26,7 @@ function textOf(value: unknown): string {
 /** One document of a correction task: a rejected one takes a new picture, an approved one only says so. */
 export function DocumentPickerEditWidget<F extends TaskDataFormField>({
   data,
+  uploading = data.isUploading,
   onCamera,
   onGallery,
   onDelete,
@@ -34,7 +37,7 @@ export function DocumentPickerEditWidget<F extends TaskDataFormField>({
   if (rejected) {
     if (data.newId !== "") {
       state = <UploadedRow file={data.file} onDelete={() => onDelete(data)} />;
-    } else if (data.isUploading) {
+    } else if (uploading) {
       state = <UploadingState dotColor="var(--color-primary)" strong />;
     } else {
       state = (

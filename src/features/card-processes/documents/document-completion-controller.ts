@@ -5,7 +5,7 @@ import { CanvasImageCodec } from "#core/platform/images";
 import { bytesToBase64 } from "#core/security/base64";
 import { DocumentServices, type UploadDocumentRequestData } from "#core/services/documents";
 import type { UploadDocumentResponseData } from "#core/services/documents/document-records";
-import { Controller } from "#core/state";
+import { Controller, isRequestRunning, request } from "#core/state";
 import {
   type CompletionDependencies,
   completeTaskRequest,
@@ -31,6 +31,7 @@ export const DocumentCompletionTexts = Object.freeze({
 
 /** The review state that keeps a document as it came: approved. */
 const APPROVED = 2;
+const UPLOAD = "upload";
 /** The engine's status for customers whose documents are under review. */
 export const UNDER_REVIEW_STATUS = 2;
 /** Portrait A4, where a camera photo's crop frame starts. */
@@ -138,7 +139,6 @@ export class DocumentCompletionGetCustomerDocumentsController extends Controller
   retained: CustomerDocument[] = [];
   /** The picked image of each document to upload, by its index there. */
   files: (File | undefined)[] = [];
-  isUploading = false;
   uploadingIndex = 0;
   /** The completion step's busy flag: "ثبت" shows its spinner. */
   busy = false;
@@ -189,21 +189,28 @@ export class DocumentCompletionGetCustomerDocumentsController extends Controller
     await this._uploadDocumentRequest(file, index);
   }
 
+  /** Whether a picture is on its way: one at a time. */
+  get isUploading(): boolean {
+    return isRequestRunning(this, UPLOAD);
+  }
+
   async _uploadDocumentRequest(file: File, index: number): Promise<void> {
     if (this.isUploading) return;
-    this.isUploading = true;
     this.uploadingIndex = index;
-    this.update();
-    const documentData = bytesToBase64(new Uint8Array(await file.arrayBuffer()));
-    const answer = await this.deps.upload({
-      trackingNumber: crypto.randomUUID(),
-      customerNumber: this.session?.customer_number ?? "",
-      documentData,
+    // An answer after the screen closed changes nothing.
+    const answer = await request(
+      this,
+      async () =>
+        this.deps.upload({
+          trackingNumber: crypto.randomUUID(),
+          customerNumber: this.session?.customer_number ?? "",
+          documentData: bytesToBase64(new Uint8Array(await file.arrayBuffer())),
+        }),
+      { kind: UPLOAD, busy: false, onFailure: "none" },
+    ).finally(() => {
+      this.uploadingIndex = 0;
     });
-    if (this.isClosed) return;
-    this.isUploading = false;
-    this.uploadingIndex = 0;
-    this.update();
+    if (answer === undefined) return;
     if (!answer.isSuccess) {
       SnackBarUtil.showApiFailure(answer.exception);
       return;

@@ -165,6 +165,31 @@ describe("the enrolment tile", () => {
   });
 });
 
+describe("the renewal while it is out", () => {
+  it("sends once for two taps, and drops an answer that comes after the screen closed", async () => {
+    const expired = card("1", { exp: String(NOW - 1) });
+    let answer: (value: Success<{ data: { cardId: string } }>) => void = () => undefined;
+    const renewCardId = vi.fn(
+      () => new Promise<Success<{ data: { cardId: string } }>>((resolve) => (answer = resolve)),
+    );
+    const cardsRequest = vi.fn(async () => new Success({ data: { cards: [expired], bank_info: [] } }, 200));
+    const controller = controllerWith([expired], {
+      hub: { renewCardId },
+      cards: { getCustomerCardsRequest: cardsRequest },
+    });
+    await controller.getRemoteUserCards();
+    void controller._showHub();
+    void controller._showHub();
+    await settle();
+    expect([renewCardId.mock.calls.length, controller.isLoading]).toEqual([1, true]);
+    registry.delete(PichakController);
+    answer(new Success({ data: { cardId: "HUB-9" } }, 200));
+    await settle();
+    // Once at start and once for the explicit load; the late renewal reloads nothing.
+    expect(cardsRequest).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe("the tile dispatcher", () => {
   it("opens each flow by its id and nothing for 5 or unknown ids", async () => {
     const controller = controllerWith([card("1", { exp: String(NOW + 1) })]);

@@ -165,20 +165,21 @@ export class PichakController extends Controller {
 
   async _shaparakCardRenewRequest(card: CustomerCard): Promise<void> {
     if (this.isLoading) return;
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.hub.renewCardId({
-      src_card: card.card_number ?? "",
-      cardId: card.hub_card_data?.hub_card_id ?? "",
-      referenceExpiryDate: card.hub_card_data?.hub_ref_exp_date ?? "",
-    });
-    if (this.isClosed) return;
+    const result = await request(
+      this,
+      () =>
+        this.deps.hub.renewCardId({
+          src_card: card.card_number ?? "",
+          cardId: card.hub_card_data?.hub_card_id ?? "",
+          referenceExpiryDate: card.hub_card_data?.hub_ref_exp_date ?? "",
+        }),
+      { kind: "renew", onFailure: "none" },
+    );
+    if (!result) return;
     if (result.isSuccess && result.model.data?.cardId) {
       await this.getRemoteUserCards();
       return;
     }
-    this.isLoading = false;
-    this.update();
     if (result.isSuccess) SnackBarUtil.showInfoSnackBar(result.model.message || PichakTexts.renewFailed);
     else SnackBarUtil.showApiFailure(result.exception);
   }

@@ -4,6 +4,7 @@ import type { SecureResponseData } from "#core/platform/plugins";
 import { MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
 import type { CollateralResultCallback } from "#features/promissory";
+import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { AzkiLoanController, type AzkiLoanDeps, AzkiLoanPage, AzkiLoanTexts } from "./azki-loan-controller";
 import type { AzkiLoanDetailData, SubmitAzkiLoanContractResponseModel } from "./records";
@@ -340,6 +341,33 @@ describe("signing and submitting the contract", () => {
     expect(main.azkiMenu).toBe(true);
     expect(deps.onContractSubmitted).not.toHaveBeenCalled();
     expect(controller.pageController.currentPage).toBe(AzkiLoanPage.contract);
+  });
+
+  it("signs once for a second tap, and a lost submission is resent only when asked, with the same signed contract", async () => {
+    const ask = vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValue(false);
+    const submit = vi
+      .fn()
+      .mockReturnValueOnce(failure())
+      .mockImplementation(() => ok(submitted));
+    const signPdf = vi
+      .fn(async (): Promise<SecureResponseData> => ({ statusCode: 200, isSuccess: true, data: "U0lHTkVE" }))
+      .mockResolvedValueOnce({ statusCode: 200, isSuccess: true, data: "U0lHTkVE" })
+      // A second signature would be another document.
+      .mockResolvedValue({ statusCode: 200, isSuccess: true, data: "T1RIRVI=" });
+    const controller = await atContract({ submitSignedAzkiLoanContractRequest: submit }, { signPdf });
+    const first = controller.signDocument();
+    await controller.signDocument();
+    await first;
+    expect([signPdf.mock.calls.length, submit.mock.calls.length]).toEqual([1, 1]);
+    expect(ask.mock.calls[0]?.[2]).toBe("وضعیت تراکنش نامعلوم است");
+    expect(controller.pageController.currentPage).toBe(AzkiLoanPage.contract);
+    ask.mockResolvedValue(true);
+    const resent = controller.signDocument();
+    await settle();
+    await resent;
+    expect(submit.mock.calls[1]).toEqual(submit.mock.calls[0]);
+    expect(signPdf).toHaveBeenCalledTimes(1);
+    expect(controller.pageController.currentPage).toBe(AzkiLoanPage.result);
   });
 
   it.each([

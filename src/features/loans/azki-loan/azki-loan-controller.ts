@@ -288,25 +288,30 @@ export class AzkiLoanController extends Controller {
   async signDocument(): Promise<void> {
     const contract = this.contract?.data;
     if (this.isLoading || !contract) return;
-    this.isLoading = true;
-    this.update();
-    const signed = await this.deps.signPdf({
-      document: contract.contract_answer,
-      documentType: DOCUMENT_TYPE,
-      signLocations: contract.sign_location,
-    });
-    if (this.isClosed) return;
+    // After a lost answer the resend carries the contract already signed: a new signature is another document.
+    if (this.actingStep.outcomeUnknown && this.signedContract !== undefined) {
+      await this.submitAzkiLoanContractRequest(contract.id, this.signedContract);
+      return;
+    }
+    // The device's signature is no act of the bank, but it holds the page busy like a read.
+    const signed = await request(
+      this,
+      () =>
+        this.deps.signPdf({
+          document: contract.contract_answer,
+          documentType: DOCUMENT_TYPE,
+          signLocations: contract.sign_location,
+        }),
+      { kind: "sign", onFailure: "none" },
+    );
+    if (signed === undefined) return;
     const signedContract = signedContractOf(
       signed,
       this.deps.report,
       AzkiLoanTexts.warning,
       AzkiLoanTexts.signFailed,
     );
-    if (signedContract === undefined) {
-      this.isLoading = false;
-      this.update();
-      return;
-    }
+    if (signedContract === undefined) return;
     this.signedContract = signedContract;
     this.update();
     await this.submitAzkiLoanContractRequest(contract.id, signedContract);

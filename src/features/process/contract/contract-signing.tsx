@@ -4,6 +4,8 @@ import { FileUtil } from "#core/platform/files";
 import { type SecureResponseData, succeeded } from "#core/platform/plugins";
 import type { SignDocumentData } from "#core/security/pdf";
 import { reportMessage } from "#core/services/error-report";
+import { type RequestHost, request } from "#core/state";
+import { ActingStep, refusalOfAnswer } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { ContractPreviewScreen } from "../lazy-screens";
@@ -45,14 +47,57 @@ export interface SigningHost extends CompletionHost {
   errorMessage: string;
 }
 
-/** Whatever upload the flow uses: its answer's data carries the stored copy's identifier. */
-export type SignedUpload = (signed: string) => Promise<ApiResult<{ data?: { documentId?: string } }>>;
+/**
+ * Whatever upload the flow uses: it sends the confirmation's tracking number,
+ * the same on a resend, and its answer's data carries the stored copy's identifier.
+ */
+export type SignedUpload = (
+  signed: string,
+  trackingNumber: string,
+) => Promise<ApiResult<{ data?: { documentId?: string } }>>;
+
+/** A signing host's upload step: one per screen, so a lost answer stays known as lost. */
+const uploadSteps = new WeakMap<SigningHost, ActingStep>();
+/** The signed copy whose upload answer was lost: its resend keeps the one signature. */
+const unknownUploads = new WeakMap<SigningHost, { document: string; signed: string }>();
+
+function uploadStepOf(host: SigningHost): ActingStep {
+  let step = uploadSteps.get(host);
+  if (!step) {
+    step = new ActingStep(host, {
+      onBusyChange: (busy) => {
+        host.busy = busy;
+      },
+    });
+    uploadSteps.set(host, step);
+  }
+  return step;
+}
+
+/** The host's `busy` as the request shape's busy flag. */
+function busyOf(host: SigningHost): RequestHost {
+  return {
+    get isClosed() {
+      return host.isClosed;
+    },
+    update: () => host.update(),
+    get isLoading() {
+      return host.busy;
+    },
+    set isLoading(busy: boolean) {
+      host.busy = busy;
+    },
+  };
+}
 
 /**
  * "امضای دیجیتال": signs one PDF and uploads the signed copy, busy from the
- * press on, so a second press sends nothing. The stored copy's identifier, or
- * undefined after a failure the customer has been shown (a failed signing is
- * also reported). Busy stays up on success: what follows is the caller's.
+ * press on, so a second press sends nothing. The upload asks the bank to keep
+ * the copy: one tracking number per confirmation, a lost answer said as unknown
+ * and resent (the same signed copy) only when the customer asks. The stored
+ * copy's identifier, or undefined after a failure the customer has been shown
+ * (a failed signing is also reported). Busy stays up on success: what follows
+ * is the caller's.
  */
 export async function signAndUpload(
   host: SigningHost,
@@ -60,32 +105,46 @@ export async function signAndUpload(
   data: SignDocumentData,
   upload: SignedUpload,
 ): Promise<string | undefined> {
-  if (host.busy) return undefined;
+  if (host.busy || host.isClosed) return undefined;
+  const pending = unknownUploads.get(host);
+  let signedCopy: string;
+  if (pending && pending.document === data.document) {
+    signedCopy = pending.signed;
+  } else {
+    const signed = await request(busyOf(host), () => deps.signPdf(data), { kind: "sign", onFailure: "none" });
+    if (signed === undefined) return undefined;
+    if (!succeeded(signed) || !signed.data) {
+      SnackBarUtil.showSnackBar(signed.message || SIGN_FAILED_TEXT, ERROR_TITLE);
+      deps.report(SIGN_ERROR_REPORT, "warning", {
+        parameters: [{ "status code": signed.statusCode ?? null }, { message: signed.message ?? null }],
+      });
+      return undefined;
+    }
+    signedCopy = signed.data;
+  }
+  let documentId: string | undefined;
+  const outcome = await uploadStepOf(host).act({
+    send: (trackingNumber) => upload(signedCopy, trackingNumber),
+    ownRefusal: (answer, statusCode) => {
+      if (refusalOfAnswer(answer) !== undefined || answer.data?.documentId) return false;
+      // Without the stored copy's identifier there is nothing to complete with.
+      SnackBarUtil.showApiFailure(ApiException.responseDecoding(statusCode));
+      return true;
+    },
+    settled: (settled) => {
+      if (settled.kind === "unknown")
+        unknownUploads.set(host, { document: data.document, signed: signedCopy });
+      else unknownUploads.delete(host);
+    },
+    done: (answer) => {
+      unknownUploads.delete(host);
+      documentId = answer.data?.documentId;
+    },
+  });
+  if (outcome.kind !== "done" || host.isClosed) return undefined;
+  // What follows (the next page, the completion) is the caller's: busy until it lowers it.
   host.busy = true;
   host.update();
-  const signed = await deps.signPdf(data);
-  if (host.isClosed) return undefined;
-  if (!succeeded(signed) || !signed.data) {
-    host.busy = false;
-    host.update();
-    SnackBarUtil.showSnackBar(signed.message || SIGN_FAILED_TEXT, ERROR_TITLE);
-    deps.report(SIGN_ERROR_REPORT, "warning", {
-      parameters: [{ "status code": signed.statusCode ?? null }, { message: signed.message ?? null }],
-    });
-    return undefined;
-  }
-  const uploaded = await upload(signed.data);
-  if (host.isClosed) return undefined;
-  const documentId = uploaded.isSuccess ? uploaded.model.data?.documentId : undefined;
-  if (!documentId) {
-    host.busy = false;
-    host.update();
-    // Without the stored copy's identifier there is nothing to complete with.
-    SnackBarUtil.showApiFailure(
-      uploaded.isSuccess ? ApiException.responseDecoding(uploaded.statusCode) : uploaded.exception,
-    );
-    return undefined;
-  }
   return documentId;
 }
 

@@ -5,6 +5,7 @@ import type { AppNavigator } from "#core/navigation";
 import { ApiException, ApiExceptionType, Failure, Success } from "#core/network/legacy";
 import { MainController } from "#core/session";
 import { registry } from "#core/state";
+import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { ContractPreviewScreen } from "../lazy-screens";
 import {
@@ -179,6 +180,27 @@ describe("the contract task", () => {
     expect(titled).toHaveBeenCalledWith(...shown);
     expect(sent).toEqual([]);
     expect(controller.busy).toBe(false);
+  });
+
+  it("the signed copy is uploaded once for a second tap, and a lost upload is resent only when asked, with the same tracking number and copy", async () => {
+    const ask = vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValue(false);
+    const lost = new Failure(
+      new ApiException({ type: ApiExceptionType.connectionTimeout, code: 2001, message: "مهلت" }),
+    );
+    const upload = vi.mocked(deps.uploadContract);
+    upload.mockResolvedValueOnce(lost as never);
+    const controller = await opened();
+    const first = controller.signContract();
+    await controller.signContract();
+    await first;
+    expect([deps.signPdf, upload].map((call) => vi.mocked(call).mock.calls.length)).toEqual([1, 1]);
+    expect(ask.mock.calls[0]?.[2]).toBe("وضعیت تراکنش نامعلوم است");
+    expect([controller.busy, sent]).toEqual([false, []]);
+    ask.mockResolvedValue(true);
+    await controller.signContract();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(upload.mock.calls[1]).toEqual(upload.mock.calls[0]);
+    expect(deps.signPdf).toHaveBeenCalledTimes(1);
   });
 
   it("a failed completion is retried with the same signed contract, without signing again", async () => {

@@ -200,9 +200,9 @@ export class TaskContractController extends Controller {
         documentType: this.family.documentType,
         signLocations: [contract.location],
       },
-      (signed) =>
+      (signed, trackingNumber) =>
         this.deps.uploadContract({
-          trackingNumber: crypto.randomUUID(),
+          trackingNumber,
           customerNumber: processCustomer().customerNumber,
           documentData: signed,
           documentId: contract.id,

@@ -183,3 +183,26 @@ describe("DocumentStateScreen", () => {
     expect(success).not.toHaveBeenCalled();
   });
 });
+
+describe("uploads with one flag per document", () => {
+  it("two documents upload side by side, each showing its own spinner, and an answer after closing fills nothing", async () => {
+    const answers: ((value: never) => void)[] = [];
+    deps.upload = vi.fn(() => new Promise<never>((resolve) => answers.push(resolve)));
+    await open([
+      ...documentFields("birth", "old-1", "REJECTED", "شناسنامه"),
+      ...documentFields("card", "old-2", "REJECTED", "کارت ملی"),
+    ]);
+    await gallery(0);
+    // The first document's picker gave way to its spinner: the second's is the only one left.
+    expect(screen.getAllByText("گالری")).toHaveLength(1);
+    await gallery(0);
+    expect([deps.upload].map((call) => vi.mocked(call).mock.calls.length)).toEqual([2]);
+    expect(screen.queryAllByText("گالری")).toHaveLength(0);
+    await act(async () => navigator.pop());
+    answers[0](
+      new Success(decode(UploadDocumentResponseData, { data: { documentId: "late" } }), 200) as never,
+    );
+    await flush();
+    expect(navigator.length).toBe(1);
+  });
+});

@@ -4,7 +4,7 @@ import type { ApiResult } from "#core/network/legacy";
 import { bytesToBase64 } from "#core/security/base64";
 import { DocumentServices, type UploadDocumentRequestData } from "#core/services/documents";
 import type { UploadDocumentResponseData } from "#core/services/documents/document-records";
-import { Controller } from "#core/state";
+import { Controller, isRequestRunning, request } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { openCameraCapture } from "#kit/camera";
 import { createScreenCropper, type ImageCropper } from "#kit/image-crop";
@@ -103,18 +103,19 @@ export class DocumentStateController extends Controller {
       SnackBarUtil.showInfoSnackBar(TOO_LARGE_TEXT);
       return;
     }
-    record.isUploading = true;
-    this.update();
     const documentData = bytesToBase64(new Uint8Array(await cropped.arrayBuffer()));
-    const answer = await this.deps.upload({
-      trackingNumber: crypto.randomUUID(),
-      customerNumber: this.session?.customer_number ?? "",
-      documentData,
-    });
-    // An answer after the screen closed changes nothing.
-    if (this.isClosed) return;
-    record.isUploading = false;
-    this.update();
+    // One upload per document at a time; an answer after the screen closed changes nothing.
+    const answer = await request(
+      this,
+      () =>
+        this.deps.upload({
+          trackingNumber: crypto.randomUUID(),
+          customerNumber: this.session?.customer_number ?? "",
+          documentData,
+        }),
+      { kind: this.uploadKind(record), busy: false, onFailure: "none" },
+    );
+    if (answer === undefined) return;
     if (!answer.isSuccess) {
       SnackBarUtil.showApiFailure(answer.exception);
       return;
@@ -127,6 +128,16 @@ export class DocumentStateController extends Controller {
     record.newId = documentId;
     record.file = cropped;
     this.update();
+  }
+
+  /** A kind per document: two documents upload side by side, one document once at a time. */
+  private uploadKind(record: DocumentRecord): string {
+    return `upload:${this.documents.indexOf(record)}`;
+  }
+
+  /** Whether this document's picture is on its way. */
+  isUploading(record: DocumentRecord): boolean {
+    return isRequestRunning(this, this.uploadKind(record));
   }
 
   delete(record: DocumentRecord): void {

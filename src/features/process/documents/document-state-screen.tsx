@@ -30,6 +30,7 @@ export function DocumentStateScreen({ task, formFields, dependencies }: Document
             <DocumentPickerEditWidget
               key={`${record.idField.id ?? ""}-${index}`}
               data={record}
+              uploading={controller.isUploading(record)}
               onCamera={(data) => void controller.selectImage("camera", data)}
               onGallery={(data) => void controller.selectImage("gallery", data)}
               onDelete={(data) => controller.delete(data)}

@@ -4,7 +4,7 @@ import { ApiException, type ApiResult } from "#core/network/legacy";
 import { bytesToBase64 } from "#core/security/base64";
 import { DocumentServices, type UploadDocumentRequestData } from "#core/services/documents";
 import type { UploadDocumentResponseData } from "#core/services/documents/document-records";
-import { Controller } from "#core/state";
+import { Controller, isRequestRunning, request } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { openCameraCapture } from "#kit/camera";
 import { createScreenCropper, type ImageCropper } from "#kit/image-crop";
@@ -29,6 +29,7 @@ const NO_TASK_TEXT = "شناسه کار نامشخص است";
 /** A re-uploaded picture may be at most this many bytes. */
 export const MAX_DOCUMENT_BYTES = 400_000;
 const MAX_SIDE = 1000;
+const UPLOAD = "upload";
 const QUALITY = 80;
 /** Portrait A4, where a camera photo's crop frame starts. */
 const CAMERA_RATIO = { x: 210, y: 297 } as const;
@@ -57,7 +58,6 @@ export class DocumentValueStateController extends Controller {
   readonly pickedFiles: (File | undefined)[];
   /** The completing flag. */
   busy = false;
-  uploading = false;
   uploadingIndex = 0;
   route: Route | undefined;
   private readonly deps: DocumentValueStateDependencies;
@@ -98,20 +98,29 @@ export class DocumentValueStateController extends Controller {
     await this.uploadDocumentRequest(cropped, index);
   }
 
+  /** Whether a picture is on its way. */
+  get uploading(): boolean {
+    return isRequestRunning(this, UPLOAD);
+  }
+
   private async uploadDocumentRequest(file: File, index: number): Promise<void> {
-    this.uploading = true;
+    const documentData = bytesToBase64(new Uint8Array(await file.arrayBuffer()));
+    if (this.isClosed || this.uploading) return;
     this.uploadingIndex = index;
-    this.update();
-    const answer = await this.deps.upload({
-      trackingNumber: crypto.randomUUID(),
-      customerNumber: this.session?.customer_number ?? "",
-      documentData: bytesToBase64(new Uint8Array(await file.arrayBuffer())),
+    // One upload at a time; an answer after the screen closed changes nothing.
+    const answer = await request(
+      this,
+      () =>
+        this.deps.upload({
+          trackingNumber: crypto.randomUUID(),
+          customerNumber: this.session?.customer_number ?? "",
+          documentData,
+        }),
+      { kind: UPLOAD, busy: false, onFailure: "none" },
+    ).finally(() => {
+      this.uploadingIndex = 0;
     });
-    // An answer after the screen closed changes nothing.
-    if (this.isClosed) return;
-    this.uploading = false;
-    this.uploadingIndex = 0;
-    this.update();
+    if (answer === undefined) return;
     if (!answer.isSuccess) {
       SnackBarUtil.showApiFailure(answer.exception);
       return;

@@ -7,6 +7,7 @@ import {
   type UploadDocumentRequestData,
   type UploadDocumentResponseData,
 } from "#core/services/documents";
+import { isRequestRunning, request } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { openCameraCapture } from "#kit/camera";
 import { createScreenCropper, type ImageCropper } from "#kit/image-crop";
@@ -98,13 +99,16 @@ interface Slot {
   file?: File;
 }
 
+let slotsMade = 0;
+
 /**
  * A step's document slots, by number: one upload at a time, an upload fills a
  * slot only with the identifier the bank gave, and delete forgets it (the bank
  * is told nothing). Pictures stay in memory.
  */
 export class DocumentSlots {
-  uploading = false;
+  /** The request kind of this step's uploads: several steps may share one host. */
+  private readonly uploadKind = `document-slots:${++slotsMade}`;
   /** The slot being uploaded; 0 while none is. */
   uploadingIndex = 0;
   private readonly slots = new Map<number, Slot>();
@@ -118,6 +122,11 @@ export class DocumentSlots {
     dependencies: Partial<DocumentSlotDependencies> = {},
   ) {
     this.deps = { ...documentSlotDefaults(), ...dependencies };
+  }
+
+  /** Whether a picture is on its way. */
+  get uploading(): boolean {
+    return isRequestRunning(this.host, this.uploadKind);
   }
 
   id(index: number): string | undefined {
@@ -166,23 +175,24 @@ export class DocumentSlots {
   }
 
   private async uploadDocumentRequest(file: File, index: number): Promise<void> {
-    const request: UploadDocumentRequestData = {
+    const body: UploadDocumentRequestData = {
       trackingNumber: crypto.randomUUID(),
       customerNumber:
         this.deps.customerNumber?.(index) ?? findMainController()?.authInfoData?.customer_number ?? "",
       documentData: bytesToBase64(new Uint8Array(await file.arrayBuffer())),
     };
-    if (this.host.isClosed) return;
+    if (this.host.isClosed || this.uploading) return;
     const epoch = this.epochs.get(index) ?? 0;
-    this.uploading = true;
     this.uploadingIndex = index;
-    this.host.update();
-    const answer = await this.deps.upload(request);
-    // An answer after the screen closed changes nothing.
-    if (this.host.isClosed) return;
-    this.uploading = false;
-    this.uploadingIndex = 0;
-    this.host.update();
+    // One upload at a time; an answer after the screen closed changes nothing.
+    const answer = await request(this.host, () => this.deps.upload(body), {
+      kind: this.uploadKind,
+      busy: false,
+      onFailure: "none",
+    }).finally(() => {
+      this.uploadingIndex = 0;
+    });
+    if (answer === undefined) return;
     if (!answer.isSuccess) {
       SnackBarUtil.showApiFailure(answer.exception);
       return;

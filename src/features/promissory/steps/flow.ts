@@ -1,5 +1,5 @@
 import type { ApiErrorResponseModel, ApiException, ApiResult } from "#core/network/legacy";
-import { Controller } from "#core/state";
+import { Controller, request } from "#core/state";
 import { type ActingOutcome, type ActingRequest, ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
@@ -57,25 +57,16 @@ export abstract class PromissoryFlowController extends Controller {
     onSuccess: (model: T) => void | Promise<void>,
     onFailure?: (exception: ApiException<E>) => void,
   ): Promise<void> {
-    if (this.isLoading || this.isClosed) return;
-    this.isLoading = true;
-    this.update();
-    let result: ApiResult<T, E>;
-    try {
-      result = await call();
-    } finally {
-      if (!this.isClosed) {
-        this.isLoading = false;
-        this.update();
-      }
-    }
-    if (this.isClosed) return;
-    if (result.isSuccess) {
-      await onSuccess(result.model);
-      return;
-    }
-    if (onFailure) onFailure(result.exception);
-    else SnackBarUtil.showApiFailure(result.exception);
+    // An acting step on its way holds the same flag: no read beside it.
+    if (this.isLoading) return;
+    const result = await request(this, call, {
+      onFailure: (failure) => {
+        const exception = failure as ApiException<E>;
+        if (onFailure) onFailure(exception);
+        else SnackBarUtil.showApiFailure(exception);
+      },
+    });
+    if (result?.isSuccess) await onSuccess(result.model);
   }
 
   /** The wizard's steps that ask the bank to act: the fee, the note itself, its settlement. */

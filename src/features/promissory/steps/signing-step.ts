@@ -2,6 +2,7 @@ import type { ApiResult, ErrorResponseData } from "#core/network/legacy";
 import type { SecureResponseData } from "#core/platform/plugins";
 import type { SignDocumentData, SignLocation } from "#core/security/pdf";
 import type { ReportExtra, ReportLevel } from "#core/services/error-report";
+import { request } from "#core/state";
 import { type ActingOutcome, type ActingRequest, refusalOfAnswer } from "#kit/acting-step";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { missingInReply } from "../failures";
@@ -98,6 +99,9 @@ export interface SignedNote<R> {
   path: string;
 }
 
+/** The signed note of a flow whose finalize answer was lost, until the request settles. */
+const unknownFinalize = new WeakMap<SigningFlow, { id: number; signedPdf: string }>();
+
 /**
  * Signs the unsigned document, then finalizes it through the flow's acting step.
  * Busy from the start of signing until the note is kept, so a second tap can
@@ -113,33 +117,41 @@ export async function signAndFinalize<R extends Pick<PromissoryMultiSignedRespon
   kept: (note: SignedNote<R>) => void | Promise<void>,
 ): Promise<void> {
   if (flow.isLoading || flow.isClosed) return;
-  const request =
+  const document =
     job.unsignedPdf === undefined ? undefined : signDocumentFromAssets(job.assets, job.unsignedPdf);
   const id = job.id;
-  if (!request || id === undefined) {
+  if (!document || id === undefined) {
     SnackBarUtil.showSnackBar(SignTexts.noAssets, SignTexts.failedTitle);
     return;
   }
-  flow.isLoading = true;
-  flow.update();
-  let signed: SecureResponseData;
-  try {
-    signed = await services.signPdf(request);
-  } catch {
-    signed = {};
+  // After a lost finalize the next tap resends the note already signed: a new
+  // signature would be another document for the same request.
+  const pending = unknownFinalize.get(flow);
+  let signedPdf: string;
+  if (pending && pending.id === id) {
+    signedPdf = pending.signedPdf;
+  } else {
+    // The device's signature is no act of the bank, but it holds the flow busy like a read.
+    const signed = await request(
+      flow,
+      () => services.signPdf(document).catch((): SecureResponseData => ({})),
+      { kind: "sign", onFailure: "none" },
+    );
+    if (signed === undefined) return;
+    if (signed.isSuccess !== true || signed.data === undefined) {
+      SnackBarUtil.showSnackBar(signed.message || SignTexts.failed, SignTexts.failedTitle);
+      services.report(SIGN_ERROR_REPORT, "warning", { parameters: signErrorParameters(signed) });
+      return;
+    }
+    signedPdf = signed.data;
   }
-  if (flow.isClosed) return;
-  flow.isLoading = false;
-  if (signed.isSuccess !== true || signed.data === undefined) {
-    flow.update();
-    SnackBarUtil.showSnackBar(signed.message || SignTexts.failed, SignTexts.failedTitle);
-    services.report(SIGN_ERROR_REPORT, "warning", { parameters: signErrorParameters(signed) });
-    return;
-  }
-  const signedPdf = signed.data;
-  // In the same turn as the flag above: no tap can come between signing and the finalize.
+  // In the same turn as the signing's end: no tap can come between signing and the finalize.
   await flow.act<R>({
     send: () => job.finalize({ id, signedPdf }),
+    settled: (outcome) => {
+      if (outcome.kind === "unknown") unknownFinalize.set(flow, { id, signedPdf });
+      else unknownFinalize.delete(flow);
+    },
     ownRefusal: (reply) => {
       if (refusalOfAnswer(reply) !== undefined || reply.data?.multiSignedPdf) return false;
       if (job.onMissingNote) job.onMissingNote();
@@ -147,6 +159,7 @@ export async function signAndFinalize<R extends Pick<PromissoryMultiSignedRespon
       return true;
     },
     done: async (reply) => {
+      unknownFinalize.delete(flow);
       let path = "";
       if (job.store !== false) {
         try {

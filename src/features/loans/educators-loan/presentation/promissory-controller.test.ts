@@ -55,3 +55,38 @@ describe("registering the note", () => {
     expect(controller.isLoading).toBe(false);
   });
 });
+
+describe("reading the note's terms", () => {
+  it("busy while they are out; an answer after the screen closed changes nothing", async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const controller = new VureruriraLoanPromissoryController(vi.fn(), {
+      services: {
+        getVureruriraLoanPromissoryRequest: () => new Promise((resolve) => (answer = resolve)),
+      } as unknown as typeof VureruriraLoanServices,
+    });
+    const reading = controller.getVureruriraLoanPromissoryDetailRequest();
+    expect(controller.isLoading).toBe(true);
+    controller.markClosed();
+    answer(new Success({ data: { amount: 1 } }, 200));
+    await reading;
+    expect(controller.promissoryData).toBeUndefined();
+  });
+
+  it("a failure keeps its message and code for the error view", async () => {
+    vi.spyOn(SnackBarUtil, "showApiFailure").mockImplementation(() => {});
+    const failure = new ApiException({ type: "badRequest", message: "یافت نشد", code: 3400 });
+    const controller = new VureruriraLoanPromissoryController(vi.fn(), {
+      services: {
+        getVureruriraLoanPromissoryRequest: async () => new Failure(failure),
+      } as unknown as typeof VureruriraLoanServices,
+    });
+    await controller.getVureruriraLoanPromissoryDetailRequest();
+    expect(controller).toMatchObject({
+      isLoading: false,
+      isError: true,
+      errorMessage: "یافت نشد",
+      errorCode: 3400,
+    });
+    expect(SnackBarUtil.showApiFailure).toHaveBeenCalledWith(failure);
+  });
+});

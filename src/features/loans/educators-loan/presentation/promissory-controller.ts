@@ -4,7 +4,7 @@ import { createElement } from "react";
 import { navigator } from "#core/navigation";
 import type { ApiException } from "#core/network/legacy";
 import { base64ToBytes } from "#core/security/base64";
-import { Controller } from "#core/state";
+import { Controller, request } from "#core/state";
 import {
   type CollateralPromissoryPublishResultData,
   type CollateralPromissoryRequestData,
@@ -83,12 +83,10 @@ export class VureruriraLoanPromissoryController extends Controller {
 
   async getVureruriraLoanPromissoryDetailRequest(): Promise<void> {
     this.isError = false;
-    this.isLoading = true;
-    this.update();
-    const result = await this.deps.services.getVureruriraLoanPromissoryRequest();
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
+    const result = await request(this, () => this.deps.services.getVureruriraLoanPromissoryRequest(), {
+      onFailure: "none",
+    });
+    if (result === undefined) return;
     if (result.isSuccess) {
       this.promissoryData = result.model;
       this.update();

@@ -212,9 +212,9 @@ export class MillitaryGuaranteeSignContractsController extends Controller {
       AppUtil.changePageController(this.isClosed, SIGNED_DOCUMENTS[kind].page, this.pageController);
       return document.uploadedId;
     }
-    const id = await signAndUpload(this, this.deps, data, (signed) =>
+    const id = await signAndUpload(this, this.deps, data, (signed, trackingNumber) =>
       this.deps.upload({
-        trackingNumber: crypto.randomUUID(),
+        trackingNumber,
         customerNumber: processCustomer().customerNumber,
         documentData: signed,
       }),

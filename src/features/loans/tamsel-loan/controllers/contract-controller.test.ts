@@ -98,6 +98,22 @@ describe("the contract task", () => {
     },
   );
 
+  it("a second tap while the device signs signs and sends nothing more; a signature after the screen closed sends nothing", async () => {
+    let signed: (value: never) => void = () => undefined;
+    const signPdf = vi.fn(() => new Promise<never>((resolve) => (signed = resolve)));
+    const submit = vi.fn(async () => ok({ message: "ثبت شد", data: {} }));
+    const { controller } = contractTask({ submitTamselLoanSignedContractRequest: submit as never }, signPdf);
+    await opened(controller);
+    const first = controller.signDocument();
+    expect(controller.isLoading).toBe(true);
+    await controller.signDocument();
+    expect(signPdf).toHaveBeenCalledTimes(1);
+    controller.markClosed();
+    signed({ statusCode: 200, isSuccess: true, data: "U0lHTkVE" } as never);
+    await first;
+    expect(submit).not.toHaveBeenCalled();
+  });
+
   it("after a failed completion retries the completion alone: no second signature or submission", async () => {
     const complete = vi.fn().mockResolvedValueOnce(offline()).mockResolvedValue(nextTask("x"));
     const { controller, services, signPdf } = contractTask({

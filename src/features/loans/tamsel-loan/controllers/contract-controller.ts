@@ -3,6 +3,7 @@ import type { SecureResponseData } from "#core/platform/plugins";
 import { base64ToBytes } from "#core/security/base64";
 import type { SignDocumentData } from "#core/security/pdf";
 import { type ReportExtra, type ReportLevel, reportMessage } from "#core/services/error-report";
+import { request } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { signedContractOf } from "../../contract-signing";
 import {
@@ -117,16 +118,18 @@ export class TamselLoanContractController extends TamselTaskController {
     }
     let signedContract = this.signedContract;
     if (signedContract === undefined) {
-      this.isLoading = true;
-      this.update();
-      const signed = await this.contract.signPdf({
-        document: this.loanDetail?.unsigned_contract ?? "",
-        documentType: DOCUMENT_TYPE,
-        signLocations: this.config?.sign_location ?? [],
-      });
-      if (this.isClosed) return;
-      this.isLoading = false;
-      this.update();
+      // The device's signature is no act of the bank, but it holds the page busy like a read.
+      const signed = await request(
+        this,
+        () =>
+          this.contract.signPdf({
+            document: this.loanDetail?.unsigned_contract ?? "",
+            documentType: DOCUMENT_TYPE,
+            signLocations: this.config?.sign_location ?? [],
+          }),
+        { kind: "sign", onFailure: "none" },
+      );
+      if (signed === undefined) return;
       signedContract = signedContractOf(signed, this.contract.report);
       if (signedContract === undefined) return;
       this.signedContract = signedContract;

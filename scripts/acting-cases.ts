@@ -73,13 +73,13 @@ export const ACTING_CASES: Readonly<Record<string, ActingCase>> = {
   promissoryRequest: { test: "promissory/controllers/request-promissory-controller.test.ts" },
   registration: { test: "cheque/flow/acting-flows.test.ts" },
   reportInstalmentContract: {
-    test: "instalment-credit/contract-page/contract-signing.test.tsx",
+    test: "instalment-credit/contract/contract-signing.test.tsx",
     via: "sendContractPageData",
   },
   safeBoxInternetPayment: { test: "safe-box/rental/add-safe-box-controller.test.ts" },
   safeBoxWalletPayment: { test: "safe-box/rental/add-safe-box-controller.test.ts" },
   sendConfirmationPageData: { test: "instalment-credit/installment-builder-bloc.test.tsx" },
-  sendContractPageData: { test: "instalment-credit/contract-page/contract-signing.test.tsx" },
+  sendContractPageData: { test: "instalment-credit/contract/contract-signing.test.tsx" },
   sendInstallmentDetailPageData: { test: "instalment-credit/installment-builder-bloc.test.tsx" },
   sendTransfer: {
     test: "card-to-card/transfer/card-to-card-controller.test.ts",

@@ -15,7 +15,6 @@ const PENDING = new Set([
   "process",
   "tamsel-loan",
   "educators-loan",
-  "instalment-credit",
   "loan-payment",
 ]);
 

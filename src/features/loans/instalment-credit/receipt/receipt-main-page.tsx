@@ -10,7 +10,7 @@ import { SvgIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { PageErrorWidget } from "#kit/pages";
 import { l10n } from "#l10n";
-import { fileBytes, UNREADABLE_FILE } from "../contract-page/contract-main-page";
+import { fileBytes, UNREADABLE_FILE } from "../contract/contract-main-page";
 import type { InstallmentBuilderBloc } from "../installment-builder-bloc";
 import styles from "../instalment-credit.module.css";
 import {

@@ -49,7 +49,7 @@ export const ACTING_CASES: Readonly<Record<string, ActingCase>> = {
   getChargeAndPackagePaymentPlan: { test: sheet },
   getFeePayment: { test: sheet },
   getGiftCardPayment: { test: sheet },
-  getGranting: { test: "educators-loan/presentation/vurerurira-loan-bloc.test.ts" },
+  getGranting: { test: "educators-loan/vurerurira-loan-bloc.test.ts" },
   getIncreaseBalance: { test: topUp },
   getInstallmentPaymentPlan: { test: sheet },
   getInstallmentSettlementPaymentPlan: { test: sheet },
@@ -61,7 +61,7 @@ export const ACTING_CASES: Readonly<Record<string, ActingCase>> = {
   payBillInternetRequest: { test: "bills/invoice/invoice-controller.test.ts" },
   payBillWalletRequest: { test: "bills/invoice/invoice-controller.test.ts" },
   payChargeAndPackage: { test: sheet, via: "getChargeAndPackagePaymentPlan" },
-  payEducatorsLoan: { test: "educators-loan/presentation/vurerurira-loan-bloc.test.ts", via: "getGranting" },
+  payEducatorsLoan: { test: "educators-loan/vurerurira-loan-bloc.test.ts", via: "getGranting" },
   payFee: { test: sheet, via: "getFeePayment" },
   payGiftCard: { test: sheet, via: "getGiftCardPayment" },
   payIncreaseBalance: { test: topUp, via: "getIncreaseBalance" },
@@ -91,9 +91,9 @@ export const ACTING_CASES: Readonly<Record<string, ActingCase>> = {
   startProcess: { test: "facility-wizard/facility-wizards.test.ts" },
   startProcessWithCBSCheck: { test: "process/services.test.ts" },
   submitCollateralPromissoryData: { test: "azki-loan/azki-loan-controller.test.ts" },
-  submitContract: { test: "educators-loan/presentation/vurerurira-loan-bloc.test.ts" },
+  submitContract: { test: "educators-loan/vurerurira-loan-bloc.test.ts" },
   submitEducatorsContract: {
-    test: "educators-loan/presentation/vurerurira-loan-bloc.test.ts",
+    test: "educators-loan/vurerurira-loan-bloc.test.ts",
     via: "submitContract",
   },
   submitInstalmentRequest: {
@@ -107,7 +107,7 @@ export const ACTING_CASES: Readonly<Record<string, ActingCase>> = {
   submitTamselLoanPromissoryRequest: { test: tamsel("promissory") },
   submitTamselLoanSignedContractRequest: { test: tamsel("contract-controller") },
   submitVureruriraLoanPromissoryRequest: {
-    test: "educators-loan/presentation/promissory-controller.test.ts",
+    test: "educators-loan/promissory/promissory-controller.test.ts",
   },
   tamselLendingStartProcessRequest: { test: tamsel("branch-and-start") },
   tamselLendingState1CompleteTaskRequest: { test: tamsel("task-controllers") },

@@ -14,7 +14,6 @@ const PENDING = new Set([
   "card-processes",
   "process",
   "tamsel-loan",
-  "educators-loan",
   "loan-payment",
 ]);
 

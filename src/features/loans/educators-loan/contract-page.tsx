@@ -10,8 +10,6 @@ import { PdfView } from "#kit/pdf-view";
 import { showMainBottomSheet } from "#kit/sheets";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { l10n } from "#l10n";
-import { NoParams } from "../data/vurerurira-loan-repository";
-import { wholeNumber } from "../records";
 import {
   ButtonSpinner,
   contractBytes,
@@ -24,6 +22,8 @@ import {
   viewContract,
 } from "./common";
 import { VureruriraLoanConfirmationPage } from "./confirmation-pages";
+import { NoParams } from "./data/vurerurira-loan-repository";
+import { wholeNumber } from "./records";
 
 export const SIGN_FAILED = "خطا در امضا";
 

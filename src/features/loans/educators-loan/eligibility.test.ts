@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { readRecord, VureruriraDetailEntity } from "../records";
 import { stepAmount } from "./amount-math";
 import { GRANTING_FAILED, grantingReceipt } from "./confirmation-pages";
 import { EligibilityTexts, eligibilityDialog, mainView, pageForStep } from "./eligibility";
-import { dueDateRow } from "./promissory-pages";
+import { dueDateRow } from "./promissory/promissory-pages";
+import { readRecord, VureruriraDetailEntity } from "./records";
 
 const all = { sana: true, samat: true, no_returned_check: true, not_block_list: true, valid_deposit: true };
 const strip = (text: string) => text.replaceAll("\u200c", "");

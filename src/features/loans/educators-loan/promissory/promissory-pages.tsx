@@ -10,10 +10,10 @@ import { CustomLoading, VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, EdgeInsets } from "#kit/views";
 import { l10n } from "#l10n";
+import { failureText, LeaderRow, LoanFrame, LoanTexts, styles, useLoanBloc } from "../common";
+import { VureruriraLoanContractPage } from "../contract-page";
 import { NoParams } from "../data/vurerurira-loan-repository";
 import { dueDateText, type VureruriraPromissoryEntity } from "../records";
-import { failureText, LeaderRow, LoanFrame, LoanTexts, styles, useLoanBloc } from "./common";
-import { VureruriraLoanContractPage } from "./contract-page";
 import { VureruriraLoanPromissoryController } from "./promissory-controller";
 
 export const ON_DEMAND = "عندالمطالبه";

@@ -1,5 +1,5 @@
 // What the eligibility answer and the loan's step decide, apart from the screens.
-import { LoanStep, type VureruriraDetailEntity, type VureruriraProcessDetailEntity } from "../records";
+import { LoanStep, type VureruriraDetailEntity, type VureruriraProcessDetailEntity } from "./records";
 
 export const EligibilityTexts = Object.freeze({
   noDeposit:

@@ -1,6 +1,6 @@
 // The loan machine's state: one slot per back-end call, and the events that drive them.
 import type { AppFailure, BaseResponseEntity } from "#core/network/modern";
-import type { NoParams } from "../data/vurerurira-loan-repository";
+import type { NoParams } from "./data/vurerurira-loan-repository";
 import type {
   VureruriraDepositListEntity,
   VureruriraDetailEntity,
@@ -10,7 +10,7 @@ import type {
   VureruriraRuleEntity,
   VureruriraSubmitPlanEntity,
   VureruriraSubmitPlanParams,
-} from "../records";
+} from "./records";
 
 /** One call's progress; `pdfFailure` only for the contract, whose signing failed on the device. */
 export type Slot<T> =

@@ -4,8 +4,6 @@ import type { BaseResponseEntity } from "#core/network/modern";
 import { FileUtil } from "#core/platform/files";
 import { useBlocListener } from "#core/state";
 import { layout, StepPage } from "#kit/layout";
-import { NoParams } from "../data/vurerurira-loan-repository";
-import { type VureruriraGrantingEntity, wholeNumber } from "../records";
 import {
   contractBytes,
   LeaderRow,
@@ -17,6 +15,8 @@ import {
   useLoanBloc,
   viewContract,
 } from "./common";
+import { NoParams } from "./data/vurerurira-loan-repository";
+import { type VureruriraGrantingEntity, wholeNumber } from "./records";
 
 export const GRANTING_FAILED =
   "کاربر گرامی در پرداخت تسهیلات شما خطایی رخ داده است، لطفا چند دقیقه دیگر مجددا از منوی تسهیلات فرهنگیان اقدام نمایید.";

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, type Mock, vi } from "vitest";
 import { AppFailure, type BaseResponseEntity } from "#core/network/modern";
 import { captureErrorReports, setErrorReportSink } from "#core/services/error-report";
 import { left, right } from "#core/state";
-import { NoParams, type VureruriraLoanUseCases } from "../data/vurerurira-loan-repository";
-import { readRecord, VureruriraDetailEntity } from "../records";
+import { NoParams, type VureruriraLoanUseCases } from "./data/vurerurira-loan-repository";
+import { readRecord, VureruriraDetailEntity } from "./records";
 import { annuity, type SignPdf, VureruriraLoanBloc } from "./vurerurira-loan-bloc";
 import type { VureruriraLoanState } from "./vurerurira-loan-state";
 

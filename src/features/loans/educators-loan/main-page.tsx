@@ -11,14 +11,14 @@ import { layout, StepPage } from "#kit/layout";
 import { CustomLoading } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { l10n } from "#l10n";
-import { NoParams } from "../data/vurerurira-loan-repository";
-import type { VureruriraDetailEntity } from "../records";
 import { VureruriraLoanSelectAmountPage } from "./amount-page";
 import { LoanFrame, LoanIcon, LoanTexts, millions, styles, useLoanBloc } from "./common";
 import { VureruriraLoanConfirmationPage } from "./confirmation-pages";
 import { VureruriraLoanContractPage } from "./contract-page";
+import { NoParams } from "./data/vurerurira-loan-repository";
 import { EligibilityTexts, eligibilityDialog, mainView, pageForStep, passesAll } from "./eligibility";
-import { VureruriraLoanPromissoryDetailPage } from "./promissory-pages";
+import { VureruriraLoanPromissoryDetailPage } from "./promissory/promissory-pages";
+import type { VureruriraDetailEntity } from "./records";
 import { LOAN_MAIN_ROUTE, VureruriraLoanBloc } from "./vurerurira-loan-bloc";
 
 export function VureruriraLoanError({ message, illustration }: { message: string; illustration: string }) {

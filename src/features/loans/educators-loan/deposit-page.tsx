@@ -6,9 +6,9 @@ import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { layout, StepPage } from "#kit/layout";
 import { CustomLoading } from "#kit/pages";
-import { NoParams } from "../data/vurerurira-loan-repository";
-import type { DepositEntity } from "../records";
 import { failureText, LoanFrame, LoanTexts, styles, useLoanBloc } from "./common";
+import { NoParams } from "./data/vurerurira-loan-repository";
+import type { DepositEntity } from "./records";
 import { VureruriraLoanRulesPage } from "./rules-page";
 
 function SelectDepositItem({

@@ -6,9 +6,9 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { StepPage } from "#kit/layout";
 import { CustomLoading } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { NoParams } from "../data/vurerurira-loan-repository";
 import { LoanFrame, LoanTexts, styles, useLoanBloc } from "./common";
-import { VureruriraLoanPromissoryDetailPage } from "./promissory-pages";
+import { NoParams } from "./data/vurerurira-loan-repository";
+import { VureruriraLoanPromissoryDetailPage } from "./promissory/promissory-pages";
 
 function VureruriraLoanRulesPageScaffoldWidget() {
   const [state, bloc] = useLoanBloc("loanRuleState", "submitPlanState");

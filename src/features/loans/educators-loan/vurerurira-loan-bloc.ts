@@ -8,14 +8,14 @@ import { reportMessage } from "#core/services/error-report";
 import { Bloc, type Emit } from "#core/state";
 import { type Either, right } from "#core/state/either";
 import { AppUtil } from "#kit/app-util";
-import { BlocActing, deliveredOf } from "../../acting/bloc-acting";
-import { NoParams, type VureruriraLoanUseCases } from "../data/vurerurira-loan-repository";
+import { BlocActing, deliveredOf } from "../acting/bloc-acting";
+import { NoParams, type VureruriraLoanUseCases } from "./data/vurerurira-loan-repository";
 import {
   convertToSignLocation,
   type VureruriraDetailEntity,
   type VureruriraGrantingEntity,
   wholeNumber,
-} from "../records";
+} from "./records";
 import {
   failure,
   initial,

@@ -1,7 +1,7 @@
 // The loan's registrations: layers kept for the process, the machine for one visit of the loan.
 import type { Container } from "#core/state";
-import { registerVureruriraLoanData } from "../data/vurerurira-loan-data";
-import { registerVureruriraLoanUseCases, USE_CASES } from "../data/vurerurira-loan-repository";
+import { registerVureruriraLoanData } from "./data/vurerurira-loan-data";
+import { registerVureruriraLoanUseCases, USE_CASES } from "./data/vurerurira-loan-repository";
 import { VureruriraLoanBloc } from "./vurerurira-loan-bloc";
 
 export function registerVureruriraLoanDependencies(container: Container): void {

@@ -5,9 +5,9 @@ import { navigator } from "#core/navigation";
 import { AppFailure, type BaseResponseEntity } from "#core/network/modern";
 import { type Either, left, right } from "#core/state";
 import { LoanPaymentType } from "#features/payment";
-import type { InstallmentDetailsParams, LoanDetailsEntity } from "../records";
-import { installment, loan } from "../test-support/loans";
 import { InstallmentDetailsBloc, InstallmentListBloc } from "./installment-blocs";
+import type { InstallmentDetailsParams, LoanDetailsEntity } from "./records";
+import { installment, loan } from "./test-support/loans";
 
 const opened = vi.hoisted(() => [] as unknown[]);
 vi.mock("#features/payment", async (original) => ({

@@ -9,8 +9,6 @@ import { showMainBottomSheet } from "#kit/sheets";
 import { CustomAppBar, KeyValueWidget } from "#kit/views";
 import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
-import styles from "../loan-payment.module.css";
-import type { InstallmentDetailsEntity, LoanDetailsEntity } from "../records";
 import { InstallmentDetailsBloc } from "./installment-blocs";
 import {
   type HistoryList,
@@ -22,7 +20,9 @@ import {
   SERVER_ERROR_TEXT,
   unpaidCount,
 } from "./loan-logic";
+import styles from "./loan-payment.module.css";
 import { LoanPaymentDetailPaySectionWidget } from "./loan-payment-detail-pay-section";
+import type { InstallmentDetailsEntity, LoanDetailsEntity } from "./records";
 import { useInstallmentBloc } from "./use-installment-bloc";
 
 const money = (amount: string | number) => l10n.amount_format(formatMoney(amount));

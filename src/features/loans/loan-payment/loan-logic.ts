@@ -1,7 +1,7 @@
 // What the loan pages compute, apart from the screens: amounts, titles, the history and the pay rules.
 import { LoanPaymentType } from "#features/payment";
 import { StringExt } from "#kit/pickers/month-names";
-import type { InstallmentDetailsEntity, LoanDetailsEntity } from "../records";
+import type { InstallmentDetailsEntity, LoanDetailsEntity } from "./records";
 
 /** What the loan pages show for any failure; the failure's own message is not shown. */
 export const SERVER_ERROR_TEXT = "در سرور مشکلی رخ داده است";

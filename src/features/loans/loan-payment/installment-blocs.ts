@@ -1,14 +1,14 @@
 // The loan pages' machines: each event runs at once, `loading` then its result; equal states are dropped.
 import type { Container } from "#core/state";
 import { PaymentBloc, type PaymentState } from "#features/payment";
-import { registerInstallmentDataDependencies } from "../data/installment-data";
-import { GetInstallmentDetailsUseCase, GetInstallmentListUseCase } from "../data/installment-repository";
+import { registerInstallmentDataDependencies } from "./data/installment-data";
+import { GetInstallmentDetailsUseCase, GetInstallmentListUseCase } from "./data/installment-repository";
 import type {
   InstallmentDetailsParams,
   InstallmentListDataEntity,
   InstallmentListParams,
   LoanDetailsEntity,
-} from "../records";
+} from "./records";
 
 export type InstallmentListState = PaymentState<readonly InstallmentListDataEntity[]>;
 export type InstallmentDetailsState = PaymentState<readonly LoanDetailsEntity[]>;

@@ -1,6 +1,6 @@
 import { navigator } from "#core/navigation";
 import { Gap, SheetContent, SheetHandle, SheetTitle, useCloseSheet } from "#kit/common-sheets";
-import styles from "../loan-payment.module.css";
+import styles from "./loan-payment.module.css";
 import { LoanPaymentListMainPage } from "./loan-payment-list-main-page";
 import { LoanPaymentOthersMainPage } from "./loan-payment-others-pages";
 

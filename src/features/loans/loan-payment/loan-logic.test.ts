@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { LoanPaymentType } from "#features/payment";
-import { installment, loan } from "../test-support/loans";
 import {
   chooseCount,
   chooseKind,
@@ -21,6 +20,7 @@ import {
   toggleCountMode,
   typeAmount,
 } from "./loan-logic";
+import { installment, loan } from "./test-support/loans";
 
 /** 12 instalments, 5 paid; the unpaid ones owe a penalty of 10 on top of 1000, settled by 6500. */
 const twelve = loan(

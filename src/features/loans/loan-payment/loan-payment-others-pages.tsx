@@ -7,8 +7,6 @@ import { digitBoxEdit, MainTextField, TextController, TextFieldErrorWidget } fro
 import { PageFrame } from "#kit/layout";
 import { CustomAppBar, DottedSeparatorWidget, FadingCircle, KeyValueWidget } from "#kit/views";
 import { isNationalCodeValid, NATIONAL_CODE_INVALID_TEXT } from "#util/app-util/validation";
-import styles from "../loan-payment.module.css";
-import { LOAN_SETTLED, type LoanDetailsEntity } from "../records";
 import { InstallmentDetailsBloc } from "./installment-blocs";
 import {
   digitsValue,
@@ -19,7 +17,9 @@ import {
   othersTitleParts,
   ZERO_AMOUNT_TEXT,
 } from "./loan-logic";
+import styles from "./loan-payment.module.css";
 import { openLoanPayment } from "./loan-payment-detail-pay-section";
+import { LOAN_SETTLED, type LoanDetailsEntity } from "./records";
 import { useInstallmentBloc } from "./use-installment-bloc";
 
 const NOT_FOUND_TEXT = "اطلاعات مورد نظر یافت نشد";

@@ -7,8 +7,6 @@ import { layout } from "#kit/layout";
 import { CustomSeekBar } from "#kit/seek-bar";
 import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
-import styles from "../loan-payment.module.css";
-import type { LoanDetailsEntity } from "../records";
 import {
   chooseCount,
   chooseKind,
@@ -27,6 +25,8 @@ import {
   unpaidCount,
   ZERO_AMOUNT_TEXT,
 } from "./loan-logic";
+import styles from "./loan-payment.module.css";
+import type { LoanDetailsEntity } from "./records";
 
 const money = (amount: number) => l10n.amount_format(formatMoney(amount));
 

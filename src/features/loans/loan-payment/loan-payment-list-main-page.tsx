@@ -7,11 +7,11 @@ import { CustomError, CustomLoading } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
 import { l10n } from "#l10n";
-import styles from "../loan-payment.module.css";
-import { INSTALLMENT_LIST_PARAMS, type InstallmentListDataEntity } from "../records";
 import { InstallmentListBloc } from "./installment-blocs";
 import { dateToPersian, SERVER_ERROR_TEXT } from "./loan-logic";
+import styles from "./loan-payment.module.css";
 import { LoanPaymentDetailMainPage } from "./loan-payment-detail-main-page";
+import { INSTALLMENT_LIST_PARAMS, type InstallmentListDataEntity } from "./records";
 import { useInstallmentBloc } from "./use-installment-bloc";
 
 const openDetail = (loan: InstallmentListDataEntity) =>

@@ -25,7 +25,7 @@ export const PENDING_BY_FILE: Readonly<Record<string, string>> = {
   "src/features/loans/micro-lending/micro-lending-controller-contract.ts": "micro-lending contract",
   "src/features/promissory/controllers/steps/flow.ts": "promissory steps",
   "src/features/promissory/controllers/steps/signing-step.ts": "promissory signing",
-  "src/features/loans/tamsel-loan/controllers/contract-controller.ts": "Tamsel contract",
+  "src/features/loans/tamsel-loan/signing/contract-controller.ts": "Tamsel contract",
   // Acts that ask the bank to keep something: onto the acting step.
   "src/features/automatic-dynamic-pin/activation/automatic-dynamic-pin-active-controller.ts":
     "key registration",

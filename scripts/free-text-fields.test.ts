@@ -17,7 +17,7 @@ const OWN_RULE: Record<string, { optOuts?: number; rawInputs?: number; rule: str
   "src/features/promissory/operations/settlement-screen.tsx": { optOuts: 1, rule: "amount" },
   "src/features/promissory/request/request-pages.tsx": { optOuts: 1, rule: "amount" },
   "src/features/dashboard/deposits-tab/deposit-sheets.tsx": { rawInputs: 1, rule: "amount" },
-  "src/features/loans/loan-payment/presentation/loan-payment-others-pages.tsx": {
+  "src/features/loans/loan-payment/loan-payment-others-pages.tsx": {
     rawInputs: 2,
     rule: "digit boxes",
   },

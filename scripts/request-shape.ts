@@ -14,7 +14,6 @@ const FLAG_SETTER = /^set\w*(busy|loading|requesting)$/i;
  * only shrinks, and the tree test fails once a listed file no longer has a copy.
  */
 export const PENDING_BY_FILE: Readonly<Record<string, string>> = {
-  // Moved together with the acting steps of their flows.
   // Its status page drops an answer on its way when a status is shown without a request.
   "src/features/process/inbox/customer-tasks-controller.tsx": "inbox status and task list",
 };

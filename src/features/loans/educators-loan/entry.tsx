@@ -1,8 +1,8 @@
 // The loan's entry: its registrations and the first screen, which owns the machine for one visit.
 import { serviceLocator } from "#core/config";
-import { registerVureruriraLoanDependencies } from "./presentation/injection";
-import { VureruriraLoanMainPageView } from "./presentation/main-page";
-import { LOAN_MAIN_ROUTE } from "./presentation/vurerurira-loan-bloc";
+import { registerVureruriraLoanDependencies } from "./injection";
+import { VureruriraLoanMainPageView } from "./main-page";
+import { LOAN_MAIN_ROUTE } from "./vurerurira-loan-bloc";
 
 export function VureruriraLoanMainPage() {
   registerVureruriraLoanDependencies(serviceLocator);

@@ -4,11 +4,11 @@ import { serviceLocator } from "#core/config";
 import { InstallmentPageSequence } from "#core/navigation";
 import type { Container } from "#core/state";
 import { PageErrorWidget } from "#kit/pages";
-import { AmountMainPage } from "./amount-page/amount-main-page";
-import { CheckStatusMainPage } from "./check-status-page/check-status-main-page";
-import { ConditionMainPage } from "./condition-page/condition-main-page";
-import { ConfirmationMainPage } from "./confirmation-page/confirmation-main-page";
-import { ContractMainPage } from "./contract-page/contract-main-page";
+import { AmountMainPage } from "./amount/amount-main-page";
+import { CheckStatusMainPage } from "./check-status/check-status-main-page";
+import { ConditionMainPage } from "./condition/condition-main-page";
+import { ConfirmationMainPage } from "./confirmation/confirmation-main-page";
+import { ContractMainPage } from "./contract/contract-main-page";
 import { registerInstallmentBuilderRemoteDataSource } from "./data/installment-builder-remote-data-source";
 import {
   CancelInstallmentUseCase,
@@ -30,15 +30,15 @@ import {
   SendValidationPageDataUseCase,
 } from "./data/installment-builder-repository";
 import { registerInstallmentBuilderRepository } from "./data/installment-builder-repository-impl";
-import { DepositMainPage, ReceiveDepositMainPage } from "./deposit-page/deposit-main-page";
-import { InstallmentDetailMainPageView } from "./detail-page/installment-detail-main-page";
+import { DepositMainPage, ReceiveDepositMainPage } from "./deposit/deposit-main-page";
+import { InstallmentDetailMainPageView } from "./detail/installment-detail-main-page";
 import { INSTALLMENT_DETAIL_ROUTE, InstallmentBuilderBloc } from "./installment-builder-bloc";
 import { InstallmentBuilderPages } from "./installment-builder-pages";
-import { PromissoryDetailMainPage } from "./promissory-page/promissory-detail-main-page";
-import { ReceiptMainPage } from "./receipt-page/receipt-main-page";
-import { ReceiveCardMethodMainPage } from "./receive-card-method-page/receive-card-method-main-page";
-import { ValidationMainPage } from "./validation-page/validation-main-page";
-import { WageAfterAmountMainPage, WageBeforeAmountMainPage } from "./wage-page/wage-main-page";
+import { PromissoryDetailMainPage } from "./promissory/promissory-detail-main-page";
+import { ReceiptMainPage } from "./receipt/receipt-main-page";
+import { ReceiveCardMethodMainPage } from "./receive-card-method/receive-card-method-main-page";
+import { ValidationMainPage } from "./validation/validation-main-page";
+import { WageAfterAmountMainPage, WageBeforeAmountMainPage } from "./wage/wage-main-page";
 
 /** The screen a step kind shows. */
 export function getPage(page: InstallmentBuilderPages): ReactElement {

@@ -21,7 +21,7 @@ import {
   deviceSigner,
   signDocument,
   signLocationsOf,
-} from "./contract-page/contract-signing";
+} from "./contract/contract-signing";
 import type {
   CancelInstallmentUseCase,
   GetContractPageDataUseCase,
@@ -54,7 +54,7 @@ import {
   type SubStateField,
   success,
 } from "./installment-builder-state";
-import { convertApiExceptionToAppFailure } from "./receive-card-method-page/address-inquiry-helpers";
+import { convertApiExceptionToAppFailure } from "./receive-card-method/address-inquiry-helpers";
 import type {
   ContractPageGetDataEntity,
   ContractPageNeedDataParams,

@@ -17,7 +17,7 @@ import {
 } from "#features/payment";
 import { ChargeAndPackageType } from "#features/top-up";
 import { LoanPaymentReceiptMainPage, shareReceiptText } from "./loan-payment-receipt-main-page";
-import { Notices, receiptSentence, receiptText, receiptTitle } from "./presentation/receipt-model";
+import { Notices, receiptSentence, receiptText, receiptTitle } from "./receipt-model";
 
 afterEach(() => {
   navigator.reset();

@@ -21,7 +21,7 @@ import {
   receiptText,
   receiptTitle,
   unknownNotice,
-} from "./presentation/receipt-model";
+} from "./receipt-model";
 
 const STATUS_ICONS = {
   [ReceiptType.success]: SvgIcons.transactionSuccess,

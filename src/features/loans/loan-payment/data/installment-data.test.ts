@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AppFailure, AppFailureFactory, type JsonMap, type NetworkResult } from "#core/network/modern";
 import { left, right } from "#core/state";
-import { InstallmentDetailsBloc, InstallmentListBloc } from "../presentation/installment-blocs";
+import { InstallmentDetailsBloc, InstallmentListBloc } from "../installment-blocs";
 import type { InstallmentDetailsParams } from "../records";
 import { wireInstallment, wireLoan } from "../test-support/loans";
 import { type InstallmentRemoteDataSource, InstallmentRepositoryImpl } from "./installment-data";

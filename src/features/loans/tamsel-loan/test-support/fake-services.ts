@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, vi } from "vitest";
 import { ApiException, type ApiResult, Failure, Success } from "#core/network/legacy";
 import { SnackBarUtil } from "#kit/snack-bar";
-import type { TamselTaskDependencies } from "../controllers/tamsel-task-controller";
 import type { TamselLoanServices } from "../services";
+import type { TamselTaskDependencies } from "../tamsel-task-controller";
 import type { TamselTask } from "../task-router";
 
 type Services = typeof TamselLoanServices;

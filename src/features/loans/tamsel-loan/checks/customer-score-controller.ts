@@ -1,0 +1,165 @@
+import { ApiException, type ApiResult } from "#core/network/legacy";
+import type { OtherItemData } from "#core/services/shared";
+import { OtherServices } from "#core/services/shared/other-services";
+import { Countdown, systemTimers, type Timers } from "#core/state";
+import { SvgIcons } from "#kit/icons";
+import { creditReportQueueText } from "#kit/pages";
+import { SnackBarUtil } from "#kit/snack-bar";
+import { type TamselLoanCheckSamatCbsResponseData, TamselTaskKeys, taskCompleteRequest } from "../records";
+import { TamselRulesTaskController, type TamselTaskDependencies } from "../tamsel-task-controller";
+
+export const CustomerScoreTexts = Object.freeze({
+  heading: "ضوابط و تعهدنامه استعلام رتبه اعتبارسنجی",
+  accept: "شرایط و ضوابط فوق را به طور کامل بررسی نموده و آنها را تایید می\u200cکنم.",
+  acceptFirst: "لطفا ضوابط و تعهدنامه را مطالعه و تایید نمایید",
+  scoreTitle: "رتبه اعتباری شما",
+  eligible:
+    "کاربر گرامی، با توجه به رتبه اعتباری شما، اعطای تسهیلات طرح تامسل به صورت غیر حضوری به شما امکان\u200cپذیر می\u200cباشد",
+  notEligible: "کاربر گرامی، با توجه به رتبه اعتباری، شما مشمول دریافت وام نمی\u200cباشید",
+  continue: "ادامه",
+  home: "بازگشت به صفحه اصلی",
+  comeBackLater: "به دلیل عدم دریافت پاسخ رتبه اعتباری مجددا بعد از ۴۸ ساعت اقدام نمایید",
+});
+
+/** Seconds before a queued score is asked for; the countdown runs once per screen. */
+export const SCORE_WAIT_SECONDS = 30;
+
+/** The task's pages: the loading page, the terms, the wait for a queued score. */
+export const CustomerScorePage = Object.freeze({ loading: 0, rules: 1, waiting: 2 });
+
+/**
+ * A score is eligible when it holds a capital A, B or C anywhere: the bank's
+ * grades are letters with a digit, and the test is the bank's own (so "NA" passes).
+ */
+export function isEligibleScore(score: string | undefined): boolean {
+  return score !== undefined && ["A", "B", "C"].some((letter) => score.includes(letter));
+}
+
+export interface ScoreDialog {
+  score: string;
+  eligible: boolean;
+  /** The tick or the warning after the check; the dialog's own warning after the inquiry. */
+  icon: SvgIcons | undefined;
+}
+
+export interface CustomerScoreDependencies extends TamselTaskDependencies {
+  /** The inquiry's terms (content page). */
+  loadRules(): Promise<ApiResult<OtherItemData>>;
+  timers: Timers;
+  /** "توجه" with the score; its one button closes it, then runs `confirm`. */
+  scoreDialog(dialog: ScoreDialog, confirm: () => void): void;
+}
+
+/** "CustomerScore": the inquiry's terms, the Samat and credit-bureau check, the wait for a queued score. */
+export class TamselLoanGetCustomerScoreController extends TamselRulesTaskController {
+  score: string | undefined;
+  orderId: string | undefined;
+  statusMessage = "";
+  private readonly countdown: Countdown;
+  private readonly scoreDialog: CustomerScoreDependencies["scoreDialog"];
+
+  constructor(trackingNumber: string, deps: Partial<CustomerScoreDependencies> = {}) {
+    super(trackingNumber, deps, deps.loadRules ?? (() => OtherServices.getTamselLoanCreditRuleRequest()));
+    this.countdown = new Countdown(deps.timers ?? systemTimers, SCORE_WAIT_SECONDS);
+    this.scoreDialog = deps.scoreDialog ?? (() => undefined);
+  }
+
+  protected onStart(): void {
+    void this.getTamselLoanCreditRulesRequest();
+  }
+
+  // Leaving the screen stops the wait: no inquiry and no dialog for a screen that is gone.
+  override onClose(): void {
+    this.countdown.cancel();
+  }
+
+  getTamselLoanCreditRulesRequest(): Promise<void> {
+    return this.fetchRules();
+  }
+
+  setInquiryChecked(checked: boolean): void {
+    this.setChecked(checked);
+  }
+
+  async validateInquiryRules(): Promise<void> {
+    if (this.accepted(CustomerScoreTexts.acceptFirst)) await this.checkSamatCbs();
+  }
+
+  private async checkSamatCbs(): Promise<void> {
+    const result = await this.run(() => this.deps.services.checkTamselLoanSamatCbs(), false);
+    if (!result) return;
+    if (!result.isSuccess) return SnackBarUtil.showApiFailure(result.exception);
+    const data = result.model.data;
+    if (data?.cbs_status_code !== undefined) {
+      if (data.order_id === undefined) return SnackBarUtil.showApiFailure(undecodable());
+      this.statusMessage = creditReportQueueText(data.cbs_status_code);
+      this.orderId = data.order_id;
+      this.startTimer();
+      this.update();
+      this.advance();
+      return;
+    }
+    this.showScore(result.model, (eligible) => (eligible ? SvgIcons.success : SvgIcons.warningOrangeCircle));
+  }
+
+  private startTimer(): void {
+    this.countdown.start(
+      () => this.update(),
+      () => void this.inquiryCbs(),
+    );
+  }
+
+  /** The countdown as "mm:ss". */
+  getTimer(): string {
+    return this.countdown.text;
+  }
+
+  /** Also the waiting page's retry: asks at once. */
+  async inquiryCbs(): Promise<void> {
+    const orderId = this.orderId;
+    if (orderId === undefined || this.isClosed) return;
+    const result = await this.run(() => this.deps.services.inquiryTamselLoanCbs({ order_id: orderId }));
+    if (!result) return;
+    if (!result.isSuccess) return this.fail(result.exception);
+    if (result.model.data?.cbs_status_code !== undefined) {
+      this.deps.notice(CustomerScoreTexts.comeBackLater, () => this.deps.closeScreen());
+      return;
+    }
+    this.showScore(result.model, () => undefined);
+  }
+
+  /** The ready score in "توجه"; an answer without the loan's detail cannot be acted on. */
+  private showScore(
+    answer: TamselLoanCheckSamatCbsResponseData,
+    icon: (eligible: boolean) => SvgIcons | undefined,
+  ): void {
+    const detail = answer.data?.loan_detail;
+    if (!detail) {
+      const exception = undecodable();
+      if (this.pageController.currentPage === CustomerScorePage.waiting) this.keepFailure(exception);
+      SnackBarUtil.showApiFailure(exception);
+      return;
+    }
+    this.score = detail.cbs_risk_score;
+    this.update();
+    const eligible = isEligibleScore(this.score);
+    this.scoreDialog({ score: this.score ?? "", eligible, icon: icon(eligible) }, () =>
+      eligible ? void this.taskComplete() : this.deps.closeScreen(),
+    );
+  }
+
+  private taskComplete() {
+    return this.completeWith({
+      send: () =>
+        this.deps.services.tamselLendingState6CompleteTaskRequest(
+          taskCompleteRequest<6>(TamselTaskKeys.CustomerScore, this.trackingNumber, [
+            { name: "scoreResult", value: this.score ?? "" },
+          ]),
+        ),
+    });
+  }
+}
+
+function undecodable(): ApiException {
+  return ApiException.responseDecoding(200);
+}

@@ -1,0 +1,59 @@
+import { useRef } from "react";
+import { navigator } from "#core/navigation";
+import { BPMSRulePage } from "#features/process";
+import { DialogUtil } from "#kit/dialogs";
+import { CreditReportWaitPage } from "#kit/pages";
+import { KeyValueWidget } from "#kit/views";
+import { TamselFrame, TamselLoadingPage, useTaskController } from "../task-frame";
+import type { TamselTaskScreenProps } from "../task-router";
+import { CustomerScoreTexts as T, TamselLoanGetCustomerScoreController } from "./customer-score-controller";
+
+/** "CustomerScore": the inquiry's terms, then the score, or the wait for a queued one. */
+export function TamselLoanGetCustomerScoreScreen({ trackingNumber }: TamselTaskScreenProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const controller = useTaskController(
+    TamselLoanGetCustomerScoreController,
+    (screen) =>
+      new TamselLoanGetCustomerScoreController(trackingNumber, {
+        ...screen,
+        scoreDialog: ({ score, eligible, icon }, confirm) =>
+          DialogUtil.showAttentionDialogMessage(
+            navigator,
+            eligible ? T.eligible : T.notEligible,
+            () => {
+              navigator.pop();
+              confirm();
+            },
+            eligible ? T.continue : T.home,
+            { icon, keyValue: <KeyValueWidget title={T.scoreTitle} value={score} /> },
+          ),
+      }),
+  );
+  return (
+    <TamselFrame name="TamselLoanGetCustomerScoreScreen" controller={controller}>
+      <TamselLoadingPage
+        controller={controller}
+        onRetry={() => void controller.getTamselLoanCreditRulesRequest()}
+      />
+      <BPMSRulePage
+        onNext={() => void controller.validateInquiryRules()}
+        onAccept={(accepted) => controller.setInquiryChecked(accepted)}
+        title={T.heading}
+        acceptText={T.accept}
+        scrollRef={scrollRef}
+        rules={controller.rules}
+        accepted={controller.isChecked}
+        busy={controller.isLoading}
+      />
+      <CreditReportWaitPage
+        name="TamselLoanGetCustomerScoreLoadingPage"
+        isLoading={controller.isLoading}
+        isError={controller.hasError}
+        errorMessage={controller.errorMessage}
+        onRetry={() => void controller.inquiryCbs()}
+        timerText={controller.getTimer()}
+        statusText={controller.statusMessage}
+      />
+    </TamselFrame>
+  );
+}

@@ -1,0 +1,81 @@
+import type { ApiResult } from "#core/network/legacy";
+import type { OtherItemData } from "#core/services/shared";
+import { OtherServices } from "#core/services/shared/other-services";
+import { TamselTaskKeys, taskCompleteRequest } from "../records";
+import { TamselRulesTaskController, type TamselTaskDependencies } from "../tamsel-task-controller";
+
+export const InquiryTexts = Object.freeze({
+  heading: "فرم تعهدات مشتری در سامانه هالویکس",
+  accept:
+    "اینجانب در کمال صحت و سلامت و با قبول ضوابط فوق الذکر نسبت به ثبت درخواست و بارگزاری مدارک در سامانه اقدام نموده و حق هرگونه اعتراضی را از خود سلب و ساقط نمودم.",
+  acceptFirst: "لطفا قوانین و مقررات را مطالعه و تایید نمایید",
+  notRegistered: "برای ثبت تسهیلات لازم است در سامانه ثنا ثبت نام کنید.",
+});
+
+/** The five inquiry results the task reports; only Sana is checked on this screen. */
+export const INQUIRY_RESULT_NAMES = [
+  "customerLoanBlackListInquiryResult",
+  "customerLoanCheckInquiryResult",
+  "customerLoanSanaInquiryResult",
+  "customerLoanSamatInquiryResult",
+  "customerSamatInquiryResult",
+] as const;
+
+export interface InquiryDependencies extends TamselTaskDependencies {
+  /** The commitment form's content page. */
+  loadRules(): Promise<ApiResult<OtherItemData>>;
+}
+
+/** "CustomerLoanInquiry": the commitment form, then the Sana check, then the completion. */
+export class TamselLoanInquiryController extends TamselRulesTaskController {
+  /** A Sana check on this screen passed: a failed completion is retried alone. */
+  sanaPassed = false;
+
+  constructor(trackingNumber: string, deps: Partial<InquiryDependencies> = {}) {
+    super(trackingNumber, deps, deps.loadRules ?? (() => OtherServices.getTamselLoanRuleRequest()));
+  }
+
+  protected onStart(): void {
+    void this.getTamselLoanCommitmentRulesRequest();
+  }
+
+  getTamselLoanCommitmentRulesRequest(): Promise<void> {
+    return this.fetchRules();
+  }
+
+  setCustomerCommittalChecked(checked: boolean): void {
+    this.setChecked(checked);
+  }
+
+  async validateCustomerCommitment(): Promise<void> {
+    if (!this.accepted(InquiryTexts.acceptFirst)) return;
+    if (this.sanaPassed) {
+      await this.taskComplete();
+      return;
+    }
+    const result = await this.run(() => this.deps.services.checkSanaRequest(), false);
+    if (!result) return;
+    if (!result.isSuccess) return this.showCheckFailure(result.exception);
+    // An explicit "not registered" is a refusal; an absent flag keeps the bank's word that the call passed.
+    if (result.model.data?.loan_detail?.sana === false) {
+      this.deps.notice(result.model.message || InquiryTexts.notRegistered, () => undefined);
+      return;
+    }
+    this.sanaPassed = true;
+    this.update();
+    await this.taskComplete();
+  }
+
+  private taskComplete() {
+    return this.completeWith({
+      send: () =>
+        this.deps.services.tamselLendingState3CompleteTaskRequest(
+          taskCompleteRequest<3>(
+            TamselTaskKeys.CustomerLoanInquiry,
+            this.trackingNumber,
+            INQUIRY_RESULT_NAMES.map((name) => ({ name, value: true })),
+          ),
+        ),
+    });
+  }
+}

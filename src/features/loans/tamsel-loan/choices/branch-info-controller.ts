@@ -1,0 +1,132 @@
+import { navigator } from "#core/navigation";
+import { TextController } from "#kit/fields";
+import { SnackBarUtil } from "#kit/snack-bar";
+import {
+  type BranchData,
+  type BranchListResponseData,
+  type LoanDetail,
+  TamselTaskKeys,
+  taskCompleteRequest,
+} from "../records";
+import { TamselTaskController, type TamselTaskDependencies } from "../tamsel-task-controller";
+import { branchQuery, branchSearchText, branchTitle } from "./branch-search";
+
+export const CHOOSE_BRANCH_TEXT = "لطفا شعبه عامل را انتخاب نمایید";
+
+/** A loan deposit whose number starts so is handled by the branch of this code. */
+const FIXED_DEPOSIT_PREFIX = "110";
+const FIXED_DEPOSIT_BRANCH = 110;
+
+export interface BranchInfoDependencies extends TamselTaskDependencies {
+  /** Opens the branch sheet; resolves when it closes. */
+  branchSheet(): Promise<unknown>;
+  /** Closes the route on top (an open branch sheet). */
+  back(): void;
+}
+
+/** "LoanBranchInfo": the branch that handles the loan file, chosen or fixed by the bank. */
+export class TamselLoanBranchInfoController extends TamselTaskController {
+  loanDetail: LoanDetail | undefined;
+  branchLocked = false;
+  readonly branchText = new TextController();
+  readonly searchText = new TextController();
+  allBranches: readonly BranchData[] = [];
+  shownBranches: readonly BranchData[] = [];
+  selectedBranch: BranchData | undefined;
+  /** The lower-case search text of each branch of `allBranches`, built once per list. */
+  private searchTexts: readonly string[] = [];
+  private readonly sheet: () => Promise<unknown>;
+  private readonly back: () => void;
+
+  constructor(trackingNumber: string, deps: Partial<BranchInfoDependencies> = {}) {
+    super(trackingNumber, deps);
+    this.sheet = deps.branchSheet ?? (async () => undefined);
+    this.back = deps.back ?? (() => void navigator.pop());
+  }
+
+  protected onStart(): void {
+    void this.getLoanDetailRequest();
+  }
+
+  async getLoanDetailRequest(): Promise<void> {
+    const result = await this.run(() => this.deps.services.getLoanDetailRequest());
+    if (!result) return;
+    if (!result.isSuccess) return this.fail(result.exception);
+    this.loanDetail = result.model.data.loan_detail;
+    this.update();
+    await this.getBranchListRequest();
+  }
+
+  private async getBranchListRequest(): Promise<void> {
+    const result = await this.run(() => this.deps.services.getBranchListRequest());
+    if (!result) return;
+    if (!result.isSuccess) return this.fail(result.exception);
+    this.allBranches = result.model.data;
+    this.shownBranches = this.allBranches;
+    this.searchTexts = this.allBranches.map(branchSearchText);
+    this.applyFixedBranch(result.model);
+    this.update();
+    this.advance();
+  }
+
+  /** The bank's fixed branch, else the one a "110…" deposit belongs to; locked only once it is found. */
+  private applyFixedBranch(answer: BranchListResponseData): void {
+    const code =
+      answer.branch_selected_code ??
+      (this.loanDetail?.deposit?.startsWith(FIXED_DEPOSIT_PREFIX) ? FIXED_DEPOSIT_BRANCH : undefined);
+    if (code === undefined) return;
+    const branch = this.allBranches.find((candidate) => candidate.code === code);
+    if (!branch) return;
+    this.branchLocked = true;
+    this.setSelectedBankBranch(branch);
+  }
+
+  async openSelectBranchBottomSheet(): Promise<void> {
+    if (this.branchLocked || this.isClosed) return;
+    await this.withSheet(this.sheet);
+  }
+
+  searchBankBranch(): void {
+    if (this.allBranches.length === 0) return;
+    const query = branchQuery(this.searchText.text);
+    this.shownBranches = this.allBranches.filter((_branch, index) => this.searchTexts[index].includes(query));
+    this.update();
+  }
+
+  clearSearch(): void {
+    this.searchText.clear();
+    this.searchBankBranch();
+  }
+
+  setSelectedBankBranch(branch: BranchData): void {
+    this.selectedBranch = branch;
+    this.branchText.text = branchTitle(branch);
+    this.update();
+    this.closeSheets(this.back);
+  }
+
+  async validateSelectBranchPage(): Promise<void> {
+    if (this.isLoading) return;
+    const branch = this.selectedBranch;
+    const code = branch?.code;
+    if (!branch || code === undefined) {
+      SnackBarUtil.showInfoSnackBar(CHOOSE_BRANCH_TEXT);
+      return;
+    }
+    const registered = await this.act({
+      send: () => this.deps.services.chooseBranchRequest({ branch_code: code }),
+      failed: (exception) => this.keepFailure(exception),
+    });
+    if (registered === undefined) return;
+    await this.completeWith({
+      send: () =>
+        this.deps.services.tamselLendingState4CompleteTaskRequest(
+          taskCompleteRequest<4>(TamselTaskKeys.LoanBranchInfo, this.trackingNumber, [
+            { name: "loanBranchCode", value: code },
+            { name: "loanBranchName", value: branch.fa_title ?? "" },
+          ]),
+        ),
+      failed: (exception) => this.keepFailure(exception),
+    });
+  }
+}

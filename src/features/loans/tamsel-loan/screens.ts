@@ -1,0 +1,13 @@
+export { TamselLoanAccessScreen } from "./checks/access-screen";
+export { TamselLoanGetCustomerScoreScreen } from "./checks/customer-score-screen";
+export { TamselLoanInquiryScreen } from "./checks/inquiry-screen";
+export { TamselLoanSelectDepositScreen } from "./checks/select-deposit-screen";
+export { TamselLoanAmountScreen } from "./choices/amount-screen";
+export { TamselLoanBranchInfoScreen } from "./choices/branch-info-screen";
+export { TamselLoanSelectPlanScreen } from "./choices/select-plan-screen";
+export { TamselLoanCustomerAddressScreen } from "./documents/customer-address-screen";
+export { TamselLoanCustomerDocumentScreen } from "./documents/customer-document-screen";
+export { TamselLoanEmploymentTypeScreen } from "./documents/employment-type-screen";
+export { TamselLoanContractScreen } from "./signing/contract-screen";
+export { TamselLoanPromissoryScreen } from "./signing/promissory-screen";
+export { TamselLoanScreen } from "./tamsel-loan-screen";

@@ -6,25 +6,14 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
-import { type ChunkInfo, firstScreenIcons } from "./first-screen-preload.js";
+import { type ChunkInfo, closure, firstScreenIcons } from "./first-screen-preload.js";
 import { glyphFileOf, glyphsDrawnBy, ICON_PACKAGE, ICON_TABLE } from "./offline-shell.js";
 
 export type BuiltChunk = ChunkInfo;
 
-function closure(from: readonly BuiltChunk[], byName: ReadonlyMap<string, BuiltChunk>): Set<string> {
-  const seen = new Set<string>();
-  const pending = [...from];
-  while (pending.length > 0) {
-    const chunk = pending.pop()!;
-    if (seen.has(chunk.fileName)) continue;
-    seen.add(chunk.fileName);
-    for (const name of chunk.imports) {
-      const next = byName.get(name);
-      if (next) pending.push(next);
-    }
-  }
-  return seen;
-}
+/** The file names of `from` and every chunk it imports statically. */
+const filesOf = (from: readonly BuiltChunk[], byName: ReadonlyMap<string, BuiltChunk>) =>
+  new Set(closure(from, byName).map((chunk) => chunk.fileName));
 
 /**
  * What a lazy import of `file` names ahead, from `deps` (the file and every file it imports): the new
@@ -36,7 +25,7 @@ export function lazyDependencies(
 ): (file: string, deps: readonly string[], host?: string) => string[] {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const entries = chunks.filter((chunk) => chunk.isEntry);
-  const loaded = closure([...entries, ...chunks.filter((chunk) => chunk.moduleIds.includes(start))], byName);
+  const loaded = filesOf([...entries, ...chunks.filter((chunk) => chunk.moduleIds.includes(start))], byName);
   // The icon files the page names beside its scripts.
   for (const page of entries)
     for (const file of firstScreenIcons(chunks, page, { iconTable, read })) loaded.add(file);
@@ -55,7 +44,7 @@ export function lazyDependencies(
   };
   return (file, deps, host) => {
     // What the importing file imports is there when its import runs.
-    const there = host && byName.has(host) ? closure([byName.get(host)!], byName) : new Set<string>();
+    const there = host && byName.has(host) ? filesOf([byName.get(host)!], byName) : new Set<string>();
     const fresh = deps.filter((dep) => !loaded.has(dep) && !there.has(dep));
     const named = new Set(fresh);
     for (const dep of fresh)

@@ -53,7 +53,7 @@ export const ACTING_CASES: Readonly<Record<string, ActingCase>> = {
   getIncreaseBalance: { test: topUp },
   getInstallmentPaymentPlan: { test: sheet },
   getInstallmentSettlementPaymentPlan: { test: sheet },
-  guaranteeRequest: { test: "promissory/controllers/operations.test.ts" },
+  guaranteeRequest: { test: "promissory/operations/operations.test.ts" },
   internetFeePaymentRequest: { test: "micro-lending/micro-lending-controller.test.ts" },
   openDeposit: { test: "deposits/opening/opening.test.ts" },
   openLongTermDeposit: { test: "deposits/opening/opening.test.ts" },
@@ -67,10 +67,13 @@ export const ACTING_CASES: Readonly<Record<string, ActingCase>> = {
   payIncreaseBalance: { test: topUp, via: "getIncreaseBalance" },
   payInstallment: { test: sheet, via: "getInstallmentPaymentPlan" },
   payInstallmentSettlement: { test: sheet, via: "getInstallmentSettlementPaymentPlan" },
-  promissoryEndorsementRequest: { test: "promissory/controllers/operations.test.ts" },
-  promissoryInternetRequest: { test: "promissory/controllers/request-promissory-controller.test.ts" },
-  promissoryPaymentRequest: { test: "promissory/controllers/request-promissory-controller.test.ts" },
-  promissoryRequest: { test: "promissory/controllers/request-promissory-controller.test.ts" },
+  promissoryEndorsementRequest: { test: "promissory/operations/operations.test.ts" },
+  promissoryInternetRequest: { test: "promissory/request/request-promissory-controller.test.ts" },
+  promissoryPaymentRequest: { test: "promissory/request/request-promissory-controller.test.ts" },
+  promissoryRequest: { test: "promissory/request/request-promissory-controller.test.ts" },
+  registerRequest: {
+    test: "automatic-dynamic-pin/activation/automatic-dynamic-pin-active-controller.test.ts",
+  },
   registration: { test: "cheque/flow/acting-flows.test.ts" },
   reportInstalmentContract: {
     test: "instalment-credit/contract-page/contract-signing.test.tsx",
@@ -85,9 +88,9 @@ export const ACTING_CASES: Readonly<Record<string, ActingCase>> = {
     test: "card-to-card/transfer/card-to-card-controller.test.ts",
     via: "cardToCardRequest",
   },
-  settle: { test: "promissory/controllers/operations.test.ts" },
-  settlementGradualRequest: { test: "promissory/controllers/operations.test.ts", via: "settle" },
-  settlementRequest: { test: "promissory/controllers/operations.test.ts", via: "settle" },
+  settle: { test: "promissory/operations/operations.test.ts" },
+  settlementGradualRequest: { test: "promissory/operations/operations.test.ts", via: "settle" },
+  settlementRequest: { test: "promissory/operations/operations.test.ts", via: "settle" },
   startProcess: { test: "facility-wizard/facility-wizards.test.ts" },
   startProcessWithCBSCheck: { test: "process/services.test.ts" },
   submitCollateralPromissoryData: { test: "azki-loan/azki-loan-controller.test.ts" },
@@ -127,6 +130,8 @@ export const ACTING_CASES: Readonly<Record<string, ActingCase>> = {
   submitVisitRequest: { test: "safe-box/boxes/box-screens.test.ts", via: "submitVisit" },
   transferWalletToWallet: { test: "cards/wallet/wallet-flows.test.ts" },
   transferWalletToWalletRequest: { test: "cards/wallet/wallet-flows.test.ts", via: "transferWalletToWallet" },
+  uploadCustomerPublicKey: { test: "cards/pin/card-change-password-controller.test.ts" },
+  uploadPublicKey: { test: "cards/pin/card-change-password-controller.test.ts" },
 };
 
 /**

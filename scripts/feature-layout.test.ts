@@ -8,16 +8,7 @@ const FEATURES = "src/features";
 
 // Features and loan flows still being regrouped to the layout below; each leaves the list once it follows
 // it. A name stands for the folder wherever it sits, a feature of its own or a loan flow under loans/.
-const PENDING = new Set([
-  "promissory",
-  "verification",
-  "card-processes",
-  "process",
-  "tamsel-loan",
-  "educators-loan",
-  "instalment-credit",
-  "loan-payment",
-]);
+const PENDING = new Set(["tamsel-loan", "educators-loan", "instalment-credit", "loan-payment"]);
 
 // Folders that group a feature by layer instead of by flow.
 const LAYER_FOLDERS = new Set(["controllers", "screens", "presentation", "domain", "models", "pages"]);

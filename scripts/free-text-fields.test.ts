@@ -14,8 +14,8 @@ const OWN_RULE: Record<string, { optOuts?: number; rawInputs?: number; rule: str
     optOuts: 1,
     rule: "card number",
   },
-  "src/features/promissory/screens/operations/settlement-screen.tsx": { optOuts: 1, rule: "amount" },
-  "src/features/promissory/screens/request/request-pages.tsx": { optOuts: 1, rule: "amount" },
+  "src/features/promissory/operations/settlement-screen.tsx": { optOuts: 1, rule: "amount" },
+  "src/features/promissory/request/request-pages.tsx": { optOuts: 1, rule: "amount" },
   "src/features/dashboard/deposits-tab/deposit-sheets.tsx": { rawInputs: 1, rule: "amount" },
   "src/features/loans/loan-payment/presentation/loan-payment-others-pages.tsx": {
     rawInputs: 2,

@@ -1,7 +1,7 @@
-export { AuthenticationRegisterController } from "./controllers/authentication-register-controller";
-export { RenewCertificateController } from "./controllers/renew-certificate-controller";
-export { openMigrateEkycHarness } from "./harness";
-export { AuthenticationRegisterScreen } from "./screens/authentication-register-screen";
-export { MigrateEkycScreen } from "./screens/lazy-signing-screens";
-export { ReInquiryBtmsheet } from "./screens/re-inquiry";
-export { RenewCertificateBottomSheet } from "./screens/renew-certificate-bottom-sheet";
+export { openMigrateEkycHarness } from "./migration/harness";
+export { MigrateEkycScreen } from "./migration/lazy-signing-screens";
+export { RenewCertificateBottomSheet } from "./renewal/renew-certificate-bottom-sheet";
+export { RenewCertificateController } from "./renewal/renew-certificate-controller";
+export { AuthenticationRegisterController } from "./wizard/authentication-register-controller";
+export { AuthenticationRegisterScreen } from "./wizard/authentication-register-screen";
+export { ReInquiryBtmsheet } from "./wizard/re-inquiry";

@@ -11,12 +11,12 @@ import { StorageUtil } from "#core/storage";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { type EkycCustomer, EkycMessages, verifyCertificateRequest } from "../../../../sandbox/routes/ekyc";
 import { loadFixture } from "../../../../sandbox/state";
-import { AuthenticationRegisterController } from "../controllers/authentication-register-controller";
-import { RenewCertificateController } from "../controllers/renew-certificate-controller";
-import { certificateSubject, flattenPem, generateRsaCsrPem } from "../models/certificate-request";
-import { SignatureControl } from "../models/signature-control";
-import { WizardPage } from "../models/wizard-pages";
+import { certificateSubject, flattenPem, generateRsaCsrPem } from "../certificate-request";
+import { RenewCertificateController } from "../renewal/renew-certificate-controller";
 import { instantClock, ManualTimers, settle } from "../test-support/wizard-rig";
+import { AuthenticationRegisterController } from "../wizard/authentication-register-controller";
+import { WizardPage } from "../wizard/parts/wizard-pages";
+import { SignatureControl } from "../wizard/signature-control";
 import { KycServices } from "./kyc-services";
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array(1400).fill(7)]);

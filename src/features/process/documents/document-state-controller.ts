@@ -1,0 +1,165 @@
+import type { Route } from "#core/navigation";
+import { findMainController } from "#core/network/headers";
+import type { ApiResult } from "#core/network/legacy";
+import { bytesToBase64 } from "#core/security/base64";
+import { DocumentServices, type UploadDocumentRequestData } from "#core/services/documents";
+import type { UploadDocumentResponseData } from "#core/services/documents/document-records";
+import { Controller } from "#core/state";
+import { AppUtil } from "#kit/app-util";
+import { openCameraCapture } from "#kit/camera";
+import { createScreenCropper, type ImageCropper } from "#kit/image-crop";
+import { FilePickerHelper } from "#kit/image-picking";
+import { SnackBarUtil } from "#kit/snack-bar";
+import type { DocumentStateData } from "#util/app-util";
+import {
+  completeEditDocumentsTaskData,
+  completeTaskRequest,
+  type Task,
+  type TaskDataFormField,
+} from "../records";
+import { BPMSServices } from "../services";
+import { completeTaskStep } from "../task-completion";
+
+export const TOO_LARGE_TEXT = "حجم فایل انتخابی زیاد است!";
+export const REUPLOAD_ALL_TEXT = "لطفا همه مدارک دارای اشکال را مجدد انتخاب و آپلود نمایید";
+export const SAVED_TEXT = "با موفقیت ثبت شد.";
+const NO_DOCUMENT_ID_TEXT = "شناسه مدرک بارگذاری‌شده از بانک دریافت نشد. دوباره تلاش کنید";
+const BAD_DOCUMENT_ID_TEXT = "شناسه یکی از مدارک تایید شده خوانا نیست";
+const NO_TASK_TEXT = "شناسه کار نامشخص است";
+
+/** A re-uploaded picture may be at most this many bytes. */
+export const MAX_DOCUMENT_BYTES = 200_000;
+const MAX_SIDE = 700;
+const QUALITY = 80;
+/** Portrait A4, where a camera photo's crop frame starts. */
+const CAMERA_RATIO = { x: 210, y: 297 } as const;
+
+export type DocumentRecord = DocumentStateData<TaskDataFormField>;
+
+export interface DocumentStateDependencies {
+  takePhoto: () => Promise<File | null>;
+  pickImage: () => Promise<File | null>;
+  crop: ImageCropper;
+  upload: (request: UploadDocumentRequestData) => Promise<ApiResult<UploadDocumentResponseData>>;
+  /** @acting */
+  completeTask: typeof BPMSServices.completeTask;
+  wait: (ms: number) => Promise<void>;
+}
+
+const defaults = (): DocumentStateDependencies => ({
+  takePhoto: openCameraCapture,
+  pickImage: async () => (await FilePickerHelper.pickImage())?.file ?? null,
+  crop: createScreenCropper(),
+  upload: (request) => DocumentServices.uploadDocumentRequest(request),
+  completeTask: (request) => BPMSServices.completeTask(request),
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+});
+
+/** The identifier an approved document keeps: its text, also when the engine sent a number. */
+function existingId(value: unknown): string | null {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  if (typeof value === "bigint") return value.toString();
+  return null;
+}
+
+/** Lists a correction task's documents, uploads new pictures of the rejected ones and completes the task. */
+export class DocumentStateController extends Controller {
+  busy = false;
+  documents: DocumentRecord[] = [];
+  /** The screen's own route, set by the screen. */
+  route: Route | undefined;
+  private readonly deps: DocumentStateDependencies;
+
+  constructor(
+    readonly task: Task,
+    readonly formFields: readonly TaskDataFormField[],
+    dependencies: Partial<DocumentStateDependencies> = {},
+  ) {
+    super();
+    this.deps = { ...defaults(), ...dependencies };
+  }
+
+  override onInit(): void {
+    this.documents = AppUtil.splitTaskData(this.formFields);
+  }
+
+  private get session() {
+    return findMainController()?.authInfoData;
+  }
+
+  async selectImage(source: "camera" | "gallery", record: DocumentRecord): Promise<void> {
+    AppUtil.hideKeyboard();
+    const picked = source === "camera" ? await this.deps.takePhoto() : await this.deps.pickImage();
+    if (!picked || this.isClosed) return;
+    const cropped = await this.deps.crop(picked, {
+      ratio: source === "camera" ? CAMERA_RATIO : undefined,
+      quality: QUALITY,
+      maxWidth: MAX_SIDE,
+      maxHeight: MAX_SIDE,
+    });
+    if (!cropped || this.isClosed) return;
+    if (cropped.size > MAX_DOCUMENT_BYTES) {
+      SnackBarUtil.showInfoSnackBar(TOO_LARGE_TEXT);
+      return;
+    }
+    record.isUploading = true;
+    this.update();
+    const documentData = bytesToBase64(new Uint8Array(await cropped.arrayBuffer()));
+    const answer = await this.deps.upload({
+      trackingNumber: crypto.randomUUID(),
+      customerNumber: this.session?.customer_number ?? "",
+      documentData,
+    });
+    // An answer after the screen closed changes nothing.
+    if (this.isClosed) return;
+    record.isUploading = false;
+    this.update();
+    if (!answer.isSuccess) {
+      SnackBarUtil.showApiFailure(answer.exception);
+      return;
+    }
+    const documentId = answer.model.data.documentId;
+    if (!documentId) {
+      SnackBarUtil.showErrorSnackBar(NO_DOCUMENT_ID_TEXT);
+      return;
+    }
+    record.newId = documentId;
+    record.file = cropped;
+    this.update();
+  }
+
+  delete(record: DocumentRecord): void {
+    record.file = undefined;
+    record.newId = "";
+    this.update();
+  }
+
+  async saveCheck(): Promise<void> {
+    if (this.busy) return;
+    if (this.documents.some((record) => record.isRejected && record.newId === "")) {
+      SnackBarUtil.showInfoSnackBar(REUPLOAD_ALL_TEXT);
+      return;
+    }
+    const entries = [];
+    for (const record of this.documents) {
+      const documentId = record.isRejected ? record.newId : existingId(record.idField.value?.value);
+      if (documentId === null) {
+        SnackBarUtil.showErrorSnackBar(BAD_DOCUMENT_ID_TEXT);
+        return;
+      }
+      entries.push({ fieldKey: record.idField.id ?? "", documentId });
+    }
+    const taskId = this.task.id;
+    if (!taskId) {
+      SnackBarUtil.showErrorSnackBar(NO_TASK_TEXT);
+      return;
+    }
+    await completeTaskStep(
+      this,
+      completeTaskRequest(taskId, completeEditDocumentsTaskData(entries)),
+      SAVED_TEXT,
+      this.deps,
+    );
+  }
+}

@@ -1,0 +1,240 @@
+import type { MainController } from "#core/session";
+import { SnackBarUtil } from "#kit/snack-bar";
+import { promissoryAssets, storePromissoryAssets } from "../promissory-assets";
+import type { PromissoryPublishResponseData } from "../records/bodies";
+import type { PromissoryServices } from "../services";
+import { FeePayment, type FeeServices, type FeeView } from "../steps/fee-step";
+import {
+  type PartyStepServices,
+  type PartyStepView,
+  PromissoryPartyFlowController,
+} from "../steps/party-flow";
+import { RECEIVER_UNNAMED_TEXT } from "../steps/receiver-step";
+import { type SigningServices, SignTexts, signAndFinalize, unsignable } from "../steps/signing-step";
+import {
+  type CollateralPromissoryRequestData,
+  type CollateralResultCallback,
+  CollateralTexts,
+  collateralPublishBody,
+  handOverPublished,
+  onceCallback,
+} from "./collateral-data";
+
+type Promissory = typeof PromissoryServices;
+
+export interface CollateralPublishServices extends PartyStepServices, FeeServices, SigningServices {
+  getPromissoryAssets: Promissory["getPromissoryAssets"];
+  /** @acting */
+  promissoryRequest: Promissory["promissoryRequest"];
+  promissoryPublishFinalizeRequest: Promissory["promissoryPublishFinalizeRequest"];
+  isNetworkConnect(): Promise<boolean>;
+}
+
+export type CollateralPublishView = PartyStepView & Omit<FeeView, "openPaymentSheet">;
+
+export interface CollateralPublishDeps {
+  request: CollateralPromissoryRequestData;
+  onResult: CollateralResultCallback;
+  services: CollateralPublishServices;
+  view: CollateralPublishView;
+  mainController: MainController;
+}
+
+export const CollateralPublishPage = Object.freeze({
+  loading: 0,
+  rules: 1,
+  company: 2,
+  confirm: 3,
+  fee: 4,
+  payment: 5,
+  browser: 6,
+  sign: 7,
+} as const);
+const P = CollateralPublishPage;
+
+/** "صدور سفته" for a loan: rules, deposit, the lender's company, confirm, fee on a page, signing, callback. */
+export class CollateralPromissoryPublishController extends PromissoryPartyFlowController {
+  protected readonly partyPages = {
+    rules: P.rules,
+    issuer: P.company,
+    receiver: P.company,
+    afterReceiver: P.confirm,
+  };
+  readonly request: CollateralPromissoryRequestData;
+  readonly fee: FeePayment;
+  publishReply: PromissoryPublishResponseData | undefined;
+  private readonly services: CollateralPublishServices;
+  private readonly sheets: CollateralPublishView;
+  private readonly deliver: CollateralResultCallback;
+  private started = false;
+
+  constructor(deps: CollateralPublishDeps) {
+    super(deps.services, deps.view, deps.mainController);
+    this.request = deps.request;
+    this.services = deps.services;
+    this.sheets = deps.view;
+    this.deliver = onceCallback(deps.onResult);
+    // The payment choice is a page here, never a sheet.
+    this.fee = new FeePayment(
+      this,
+      deps.services,
+      { ...deps.view, openPaymentSheet: async () => {} },
+      deps.mainController,
+      {
+        requestId: () => this.publishReply?.data?.id,
+        paid: (viaGateway) => (viaGateway ? this.moveTo(P.sign) : this.jumpTo(P.sign)),
+        gatewayStarted: () => this.moveTo(P.browser),
+        gatewayFailed: () => this.moveTo(P.payment),
+      },
+    );
+  }
+
+  start(): void {
+    if (this.started || this.isClosed) return;
+    this.started = true;
+    void this.getRules();
+  }
+
+  private pageError(message: string): void {
+    this.hasError = true;
+    this.errorMessage = message;
+    this.update();
+  }
+
+  async getRules(): Promise<void> {
+    if (!(await this.services.isNetworkConnect())) {
+      this.pageError(CollateralTexts.noInternet);
+      SnackBarUtil.showNoInternetSnackBar();
+      return;
+    }
+    await this.getRulesRequest();
+  }
+
+  protected override async afterRules(): Promise<void> {
+    await this._getPromissoryAssetRequest();
+  }
+
+  async _getPromissoryAssetRequest(): Promise<void> {
+    await this.send(
+      () => this.services.getPromissoryAssets(),
+      (reply) => {
+        storePromissoryAssets(this.mainController, reply);
+        this.hasError = false;
+        this.update();
+        this.later(300, () => this.moveTo(P.rules));
+      },
+      (exception) => {
+        this.pageError(exception.message);
+        SnackBarUtil.showApiFailure(exception);
+      },
+    );
+  }
+
+  /** No Sana check here: a ticked box goes straight to the deposits. */
+  override validateRules(): void {
+    if (this.isRulesAccepted) void this._getDepositListRequest();
+  }
+
+  protected override afterCustomerInfo(): void {
+    this.moveTo(P.company);
+    this.later(300, () => void this.getLegalInfoRequest());
+  }
+
+  /** The lender named by the loan: its title and address, never typed. */
+  async getLegalInfoRequest(): Promise<void> {
+    this.hasError = false;
+    await this.send(
+      () => this.services.companyInquiryRequest({ national_id: this.request.recipientNationalNumber }),
+      (reply) => {
+        const address = reply.data?.address;
+        if (address === undefined) {
+          this.pageError(RECEIVER_UNNAMED_TEXT);
+          SnackBarUtil.showErrorSnackBar(RECEIVER_UNNAMED_TEXT);
+          return;
+        }
+        this.paymentPlace.text = address;
+        this.receiver.name = reply.data?.company_title ?? "";
+        this.update();
+        this.moveTo(P.confirm);
+      },
+      (exception) => {
+        this.pageError(exception.message);
+        SnackBarUtil.showApiFailure(exception);
+      },
+    );
+  }
+
+  publishRequest() {
+    return collateralPublishBody({
+      session: this.session,
+      deposit: this.selectedDeposit,
+      address: this.address.text,
+      postalCode: this.postalCode.text,
+      recipientName: this.receiver.name,
+      paymentPlace: this.paymentPlace.text,
+      request: this.request,
+      loanType: this.mainController.promissoryLoanType,
+    });
+  }
+
+  async submitRequestPromissory(): Promise<void> {
+    const body = this.publishRequest();
+    await this.act({
+      send: () => this.services.promissoryRequest(body),
+      ownRefusal: unsignable,
+      done: (reply) => {
+        this.publishReply = reply;
+        this.update();
+        this.moveTo(P.fee);
+        this.later(300, () => void this.getWalletDetailRequest());
+      },
+    });
+  }
+
+  async getWalletDetailRequest(): Promise<void> {
+    this.hasError = false;
+    const failed = (exception: Parameters<typeof SnackBarUtil.showApiFailure>[0]) => {
+      this.pageError(exception.message);
+      SnackBarUtil.showApiFailure(exception);
+    };
+    await this.fee.loadWallet(
+      () =>
+        void this.fee.loadPrice(
+          this.request.amount,
+          () => {
+            this.fee.setValidPaymentType();
+            this.moveTo(P.payment);
+          },
+          failed,
+        ),
+      failed,
+    );
+  }
+
+  async showConfirmDialog(): Promise<void> {
+    if (this.isLoading) return;
+    const confirmed = await this.sheets.confirm(SignTexts.confirmTitle, "");
+    if (confirmed && !this.isClosed) await this._signPdf();
+  }
+
+  async _signPdf(): Promise<void> {
+    const reply = this.publishReply?.data;
+    await signAndFinalize(
+      this,
+      this.services,
+      {
+        assets: promissoryAssets(this.mainController),
+        id: reply?.id,
+        unsignedPdf: reply?.unSignedPdf,
+        finalize: (body) => this.services.promissoryPublishFinalizeRequest(body),
+        store: false,
+      },
+      (signed) => handOverPublished(signed.reply, this.deliver, () => this.view.close()),
+    );
+  }
+
+  /** Back closes the whole screen from any page, never while a request runs. */
+  onBackPress(): void {
+    if (!this.isLoading) this.view.close();
+  }
+}

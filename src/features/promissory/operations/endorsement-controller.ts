@@ -1,0 +1,210 @@
+import type { MainController } from "#core/session";
+import type { AuthInfoData } from "#core/session/auth-info-data";
+import type { Deposit } from "#features/deposits";
+import { AppUtil } from "#kit/app-util";
+import { TextController } from "#kit/fields";
+import { SnackBarUtil } from "#kit/snack-bar";
+import { promissoryAssets } from "../promissory-assets";
+import type {
+  PromissoryEndorsementFinalizeResponse,
+  PromissoryEndorsementRequestData,
+  PromissoryEndorsementResponseData,
+} from "../records/bodies";
+import type { PromissoryListInfo } from "../records/notes";
+import type { PromissoryServices } from "../services";
+import { previewSignedNote, shareSignedNote } from "../steps/final-step";
+import { DepositTexts } from "../steps/issuer-steps";
+import {
+  type PartyStepServices,
+  type PartyStepView,
+  PromissoryPartyFlowController,
+} from "../steps/party-flow";
+import type { ReceiverForm } from "../steps/receiver-step";
+import { confirmThenSign, type SigningServices, signOperation, unsignable } from "../steps/signing-step";
+import { isPaymentPlaceValid } from "../steps/terms-step";
+
+export { isPaymentPlaceValid };
+
+export const EndorsementPage = Object.freeze({
+  loading: 0,
+  rules: 1,
+  issuer: 2,
+  receiver: 3,
+  confirm: 4,
+  sign: 5,
+  final: 6,
+} as const);
+
+export const EndorsementTexts = Object.freeze({
+  title: "ظهرنویسی سفته",
+  rulesTitle: "قوانین و مقررات ظهرنویسی سفته",
+  rulesAccept: "قوانین و مقررات ظهرنویسی را قبول دارم",
+  warningTitle: "هشدار",
+  birthDateSheet: "تاریخ تولد را انتخاب نمایید",
+  continue: "تایید و ادامه",
+  receiverCard: "اطلاعات دریافت\u200cکننده",
+  paymentPlace: "آدرس  ",
+  paymentPlaceHint: "آدرس محل پرداخت را بنویسید (تا 200 کاراکتر)",
+  paymentPlaceError: "محل پرداخت باید بین 5 تا 200 کاراکتر باشد",
+  description: "توضیحات (اختیاری)",
+  descriptionHint: "توضیحات ظهرنویسی سفته را وارد کنید",
+  signQuestion: "از امضای ظهرنویسی سفته مطمئن هستید؟",
+  done: "سفته با موفقیت ظهرنویسی شد!",
+});
+
+type Promissory = typeof PromissoryServices;
+
+export interface EndorsementServices extends PartyStepServices, SigningServices {
+  /** @acting */
+  promissoryEndorsementRequest: Promissory["promissoryEndorsementRequest"];
+  promissoryEndorsementFinalizeRequest: Promissory["promissoryEndorsementFinalizeRequest"];
+}
+
+export interface EndorsementView extends PartyStepView {
+  /** A two-button question; true for "تایید". */
+  confirm(title: string, message: string): Promise<boolean>;
+  openPreview(bytes: Uint8Array, identifier: string | undefined): void;
+}
+
+export interface EndorsementDeps {
+  note: PromissoryListInfo;
+  services: EndorsementServices;
+  view: EndorsementView;
+  mainController: MainController;
+}
+
+/** The endorsement of a held note: the endorser's mobile whole, an individual receiver's without its 0. */
+export function endorsementRequestBody(input: {
+  session: AuthInfoData | undefined;
+  deposit: Deposit | undefined;
+  address: string;
+  receiver: ReceiverForm;
+  paymentPlace: string;
+  description: string;
+  promissoryId: string | undefined;
+}): PromissoryEndorsementRequestData {
+  const { session, receiver } = input;
+  return {
+    ownerNN: session?.national_code ?? "",
+    ownerCellphone: session?.mobile ?? "",
+    ownerAccountNumber: input.deposit?.DepositIban ?? "",
+    ownerAddress: input.address,
+    ownerSanaCheck: true,
+    recipientType: receiver.type,
+    recipientNN: receiver.nationalCode.text,
+    recipientCellphone: receiver.wireCellphone,
+    recipientFullName: receiver.name,
+    paymentPlace: input.paymentPlace.trim(),
+    description: input.description.trim(),
+    promissoryId: input.promissoryId ?? "",
+  };
+}
+
+const P = EndorsementPage;
+
+/** "ظهرنویسی سفته": rules, Sana, deposit, endorser, receiver, confirm and request, signing, final page. */
+export class PromissoryEndorsementController extends PromissoryPartyFlowController {
+  protected readonly partyPages = {
+    rules: P.rules,
+    issuer: P.issuer,
+    receiver: P.receiver,
+    afterReceiver: P.confirm,
+  };
+  readonly note: PromissoryListInfo;
+  private readonly services: EndorsementServices;
+  private readonly sheets: EndorsementView;
+  private started = false;
+
+  readonly description = new TextController();
+  isPaymentPlaceValid = true;
+  endorsementReply: PromissoryEndorsementResponseData | undefined;
+  finalizeReply: PromissoryEndorsementFinalizeResponse | undefined;
+  signedPdf: string | undefined;
+  signedPdfPath: string | undefined;
+
+  constructor(deps: EndorsementDeps) {
+    super(deps.services, deps.view, deps.mainController);
+    this.note = deps.note;
+    this.services = deps.services;
+    this.sheets = deps.view;
+  }
+
+  /** Called once the screen is on screen, so a render thrown away sends nothing. */
+  start(): void {
+    if (this.started || this.isClosed) return;
+    this.started = true;
+    void this.getRulesRequest();
+    this.receiver.birthDatePickerStart = AppUtil.twentyYearsBeforeNow();
+  }
+
+  protected override noDepositChosen(): void {
+    SnackBarUtil.showSnackBar(DepositTexts.noneChosen, EndorsementTexts.warningTitle);
+  }
+
+  validateConfirmPage(): void {
+    AppUtil.hideKeyboard();
+    this.isPaymentPlaceValid = isPaymentPlaceValid(this.paymentPlace.text);
+    this.update();
+    if (this.isPaymentPlaceValid) void this._promissoryEndorsementRequest();
+  }
+
+  endorsementRequest(): PromissoryEndorsementRequestData {
+    return endorsementRequestBody({
+      session: this.session,
+      deposit: this.selectedDeposit,
+      address: this.address.text,
+      receiver: this.receiver,
+      paymentPlace: this.paymentPlace.text,
+      description: this.description.text,
+      promissoryId: this.note.promissoryId,
+    });
+  }
+
+  async _promissoryEndorsementRequest(): Promise<void> {
+    const body = this.endorsementRequest();
+    await this.act({
+      send: () => this.services.promissoryEndorsementRequest(body),
+      ownRefusal: unsignable,
+      done: (reply) => {
+        this.endorsementReply = reply;
+        this.update();
+        this.moveTo(P.sign);
+      },
+    });
+  }
+
+  showConfirmDialog(): Promise<void> {
+    return confirmThenSign(this, this.sheets, EndorsementTexts.signQuestion, () => this._signPdf());
+  }
+
+  async _signPdf(): Promise<void> {
+    const reply = this.endorsementReply?.data;
+    await signOperation(
+      this,
+      this.services,
+      {
+        assets: promissoryAssets(this.mainController),
+        id: reply?.id,
+        unsignedPdf: reply?.unSignedPdf,
+        finalize: (body) => this.services.promissoryEndorsementFinalizeRequest(body),
+      },
+      () => this.moveTo(P.final),
+    );
+  }
+
+  sharePromissoryPdf(): Promise<void> {
+    return shareSignedNote(this.signedPdfPath, this.note.promissoryId);
+  }
+
+  showPreviewScreen(): Promise<void> {
+    return previewSignedNote(this.signedPdfPath, this.note.promissoryId, this.sheets);
+  }
+
+  /** Steps back between the endorser, receiver and confirm pages; closes elsewhere; nothing while busy. */
+  onBackPress(): void {
+    if (this.isLoading) return;
+    const page = this.currentPage;
+    if (page >= P.issuer && page <= P.confirm) this.movePrevious();
+    else this.view.close();
+  }
+}

@@ -1,0 +1,496 @@
+import { Fragment, type ReactNode } from "react";
+import { useWillPop } from "#core/navigation";
+import { reportError } from "#core/services/error-report";
+import { useControllerUpdates } from "#core/state";
+import { type Deposit, PromissoryDepositItemWidget } from "#features/deposits";
+import { ContinueButtonWidget } from "#kit/buttons";
+import { SheetHandle } from "#kit/common-sheets";
+import { FormTextField, SwitchControl, useText } from "#kit/fields";
+import { AppIcon, SvgIcons } from "#kit/icons";
+import { layout, PageFrame, SectionTitle, StepPage } from "#kit/layout";
+import type { PageController } from "#kit/page-view";
+import { VirtualBranchLoadingPage } from "#kit/pages";
+import { DateSelectorBottomSheet } from "#kit/pickers";
+import { CustomSafeArea } from "#kit/theme";
+import { CustomAppBar, EdgeInsets, KeyValueWidget, MySeparator, PaymentOutcomeHeader } from "#kit/views";
+import { PromissoryCustomerType } from "../records/codes";
+import { EmptyListView } from "../widgets/empty-list-view";
+import shared from "../widgets/promissory.module.css";
+import { FinalTexts } from "./final-step";
+import { DepositTexts, rulesText } from "./issuer-steps";
+import type { PromissoryPartyFlowController } from "./party-flow";
+import { ReceiverTexts } from "./receiver-step";
+import { SignTexts } from "./signing-step";
+import styles from "./steps.module.css";
+
+export const FULL_NAME = "نام و نام\u200cخانوادگی";
+
+/** A flow's screen: the bar and the flow's pages. The controller decides what the back gesture does; the bar's arrow closes at once. */
+export function FlowScreen({
+  name,
+  title,
+  controller,
+  children,
+}: {
+  name: string;
+  title: string;
+  controller: { readonly pageController: PageController; onBackPress(): void };
+  children: ReactNode;
+}) {
+  useWillPop(() => {
+    controller.onBackPress();
+    return false;
+  });
+  return (
+    <CustomSafeArea>
+      <PageFrame
+        fixed
+        pages={controller.pageController}
+        data-screen={name}
+        header={<CustomAppBar title={title} />}
+      >
+        {children}
+      </PageFrame>
+    </CustomSafeArea>
+  );
+}
+
+const loadingPadding = EdgeInsets.symmetric({ horizontal: 12 });
+
+/** A flow's first page: the spinner while its first request runs, or that request's failure with retry and back. */
+export function FlowLoadingPage({
+  controller,
+  onRetry,
+  onBack,
+}: {
+  controller: { readonly errorMessage: string; readonly hasError: boolean; readonly isLoading: boolean };
+  onRetry: () => void;
+  onBack: () => void;
+}) {
+  return (
+    <VirtualBranchLoadingPage
+      padding={loadingPadding}
+      errorMessage={controller.errorMessage}
+      isError={controller.hasError}
+      isLoading={controller.isLoading}
+      onRetry={onRetry}
+      onBack={onBack}
+    />
+  );
+}
+
+/** A titled card of label and value rows. */
+export function StepCard({ title, rows }: { title?: string; rows: [string, string][] }) {
+  return (
+    <div className={layout.card}>
+      {title && <SectionTitle>{title}</SectionTitle>}
+      {rows.map(([label, value], index) => (
+        <Fragment key={`${label}-${index}`}>
+          {index > 0 && <MySeparator height={1} color="var(--kit-divider)" />}
+          <KeyValueWidget title={label} value={value} />
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+export function PartyRulePage({
+  controller,
+  name,
+  title,
+  accept,
+}: {
+  controller: PromissoryPartyFlowController;
+  name: string;
+  title: string;
+  accept: string;
+}) {
+  useControllerUpdates(controller);
+  return (
+    <StepPage
+      data-page={name}
+      tight
+      focusable
+      continueTitle="ادامه"
+      busy={controller.isLoading}
+      canContinue={controller.isRulesAccepted}
+      onContinue={() => controller.validateRules()}
+    >
+      <div className={layout.card}>
+        <SectionTitle>{title}</SectionTitle>
+        <MySeparator height={1} color="var(--kit-divider)" />
+        {/* Server text goes in as text only, never as markup. */}
+        <div className={styles.rules}>{rulesText(controller.rulesReply)}</div>
+      </div>
+      <label className={styles.acceptRow}>
+        <input
+          type="checkbox"
+          className={styles.checkbox}
+          checked={controller.isRulesAccepted}
+          onChange={(event) => controller.setRulesAccepted(event.target.checked)}
+        />
+        <span>{accept}</span>
+      </label>
+    </StepPage>
+  );
+}
+
+/** The customer's own details and residence, as issuer or endorser. */
+export function PartyIssuerPage({
+  controller,
+  name,
+}: {
+  controller: PromissoryPartyFlowController;
+  name: string;
+}) {
+  useControllerUpdates(controller);
+  useText(controller.postalCode);
+  useText(controller.address);
+  const session = controller.mainController.authInfoData;
+  return (
+    <StepPage
+      data-page={name}
+      tight
+      focusable
+      continueTitle="ادامه"
+      busy={controller.isLoading}
+      onContinue={() => controller.validateIssuerPage()}
+    >
+      <StepCard
+        title="اطلاعات صادرکننده"
+        rows={[
+          ["کد ملی", session?.national_code ?? ""],
+          ["شماره موبایل", session?.mobile ?? ""],
+          [FULL_NAME, controller.getCustomerDetail()],
+          ["شبا سپرده", controller.selectedDeposit?.DepositIban ?? ""],
+        ]}
+      />
+      <StepCard
+        title="اطلاعات محل اقامت صادرکننده"
+        rows={[
+          ["کد پستی", controller.postalCode.text || "-"],
+          ["آدرس محل اقامت", controller.address.text || "-"],
+        ]}
+      />
+    </StepPage>
+  );
+}
+
+/** One choice of the receiver's kind; the page decides what a tap does. */
+export function ReceiverTypeItemWidget({
+  title,
+  selectedType,
+  type,
+  onTap,
+}: {
+  title: string;
+  selectedType: PromissoryCustomerType;
+  type: PromissoryCustomerType;
+  onTap: () => void;
+}) {
+  return (
+    <label className={styles.typeItem}>
+      <input type="radio" name="receiver-type" checked={selectedType === type} onChange={onTap} />
+      <span>{title}</span>
+    </label>
+  );
+}
+
+export function PartyReceiverPage({
+  controller,
+  name,
+  buttonTitle,
+}: {
+  controller: PromissoryPartyFlowController;
+  name: string;
+  buttonTitle: string;
+}) {
+  useControllerUpdates(controller);
+  const receiver = controller.receiver;
+  useText(receiver.birthDate);
+  const onChanged = () => controller.update();
+  const { individual, company } = PromissoryCustomerType.members;
+  return (
+    <StepPage
+      data-page={name}
+      tight
+      focusable
+      continueTitle={buttonTitle}
+      busy={controller.isLoading}
+      onContinue={() => controller.validateReceiverPage()}
+    >
+      <SectionTitle>{ReceiverTexts.title}</SectionTitle>
+      <div className={layout.actions}>
+        <ReceiverTypeItemWidget
+          title={ReceiverTexts.individual}
+          selectedType={receiver.type}
+          type={individual}
+          onTap={() => controller.setSelectedReceiverType(individual)}
+        />
+        <ReceiverTypeItemWidget
+          title={ReceiverTexts.company}
+          selectedType={receiver.type}
+          type={company}
+          onTap={() => controller.setSelectedReceiverType(company)}
+        />
+      </div>
+      {receiver.isIndividual ? (
+        <>
+          <FormTextField
+            controller={receiver.nationalCode}
+            label={ReceiverTexts.nationalCode}
+            hint={ReceiverTexts.nationalCodeHint}
+            digitsOnly
+            maxLength={10}
+            clearable
+            isValid={receiver.flags.nationalCode}
+            errorText={ReceiverTexts.nationalCodeError}
+            onChanged={onChanged}
+            name="receiver-national-code"
+          />
+          <FormTextField
+            controller={receiver.mobile}
+            label={ReceiverTexts.mobile}
+            hint={ReceiverTexts.mobileHint}
+            digitsOnly
+            maxLength={11}
+            clearable
+            isValid={receiver.flags.mobile}
+            errorText={ReceiverTexts.mobileError}
+            onChanged={onChanged}
+            name="receiver-mobile"
+          />
+          <FormTextField
+            controller={receiver.birthDate}
+            label={ReceiverTexts.birthDate}
+            hint={ReceiverTexts.birthDateHint}
+            readOnly
+            isValid={receiver.flags.birthDate}
+            errorText={ReceiverTexts.birthDateError}
+            onTap={() => controller.showSelectBirthDateDialog()}
+            suffix={<AppIcon icon={SvgIcons.calendar} size={24} color="var(--color-text-theme)" />}
+            name="receiver-birth-date"
+          />
+        </>
+      ) : (
+        <>
+          <div className={styles.switchRow}>
+            <AppIcon icon={SvgIcons.bankAccount} size={32} />
+            <span className={layout.grow}>{ReceiverTexts.bankSwitch}</span>
+            <SwitchControl
+              checked={receiver.isBank}
+              onChange={(on) => controller.setKestranaBankLegal(on)}
+              label={ReceiverTexts.bankSwitch}
+            />
+          </div>
+          <FormTextField
+            controller={receiver.nationalCode}
+            label={ReceiverTexts.nationalId}
+            hint={ReceiverTexts.nationalIdHint}
+            digitsOnly
+            maxLength={11}
+            clearable={!receiver.fieldsReadOnly}
+            readOnly={receiver.fieldsReadOnly}
+            isValid={receiver.flags.nationalCode}
+            errorText={ReceiverTexts.nationalIdError}
+            onChanged={onChanged}
+            name="receiver-national-id"
+          />
+          <FormTextField
+            controller={receiver.mobile}
+            label={ReceiverTexts.contact}
+            hint={ReceiverTexts.contactHint}
+            digitsOnly
+            clearable={!receiver.fieldsReadOnly}
+            readOnly={receiver.fieldsReadOnly}
+            isValid={receiver.flags.mobile}
+            errorText={ReceiverTexts.contactError}
+            onChanged={onChanged}
+            name="receiver-contact"
+          />
+        </>
+      )}
+    </StepPage>
+  );
+}
+
+/** The receiver's birth date; the sheet reports each turn of a wheel and confirms its own last day. */
+export function PartyBirthDateSheet({
+  controller,
+  title,
+}: {
+  controller: PromissoryPartyFlowController;
+  title: string;
+}) {
+  return (
+    <DateSelectorBottomSheet
+      title={title}
+      initialDate={controller.receiver.birthDatePickerStart}
+      onDateChanged={(date) => controller.onBirthDateChanged(date)}
+      onConfirm={() => controller.confirmBirthDate()}
+    />
+  );
+}
+
+/** The deposit whose IBAN goes into a request, one row per deposit, the chosen one marked. */
+export function DepositChoiceSheet({
+  name,
+  title,
+  buttonTitle,
+  deposits,
+  selectedDeposit,
+  isLoading,
+  onSelect,
+  onContinue,
+}: {
+  name: string;
+  title: string;
+  buttonTitle: string;
+  deposits: readonly Deposit[];
+  selectedDeposit: Deposit | undefined;
+  isLoading: boolean;
+  onSelect: (deposit: Deposit) => void;
+  onContinue: () => void;
+}) {
+  return (
+    <div className={layout.sectionTight} dir="rtl" data-screen={name}>
+      <SheetHandle />
+      <SectionTitle>{title}</SectionTitle>
+      <div className={styles.sheetList}>
+        {deposits.length === 0 ? (
+          <EmptyListView text={DepositTexts.empty} />
+        ) : (
+          deposits.map((deposit, index) => (
+            <PromissoryDepositItemWidget
+              key={`${deposit.DepositNumber ?? ""}-${index}`}
+              deposit={deposit}
+              selectedDeposit={selectedDeposit}
+              onSelect={onSelect}
+            />
+          ))
+        )}
+      </div>
+      <ContinueButtonWidget title={buttonTitle} isLoading={isLoading} onPressed={onContinue} />
+    </div>
+  );
+}
+
+/** The sheet of a flow with the party steps. */
+export function PartyDepositSheet({
+  controller,
+  name,
+  title,
+}: {
+  controller: PromissoryPartyFlowController;
+  name: string;
+  title: string;
+}) {
+  useControllerUpdates(controller);
+  return (
+    <DepositChoiceSheet
+      name={name}
+      title={title}
+      buttonTitle="ادامه"
+      deposits={controller.deposits}
+      selectedDeposit={controller.selectedDeposit}
+      isLoading={controller.isLoading}
+      onSelect={(deposit) => controller.setSelectedDeposit(deposit)}
+      onContinue={() => controller.validateDepositPage()}
+    />
+  );
+}
+
+/** The signing page of every note document. */
+export function SignPage({
+  name,
+  isLoading,
+  onSign,
+}: {
+  name: string;
+  isLoading: boolean;
+  onSign: () => void;
+}) {
+  return (
+    <StepPage
+      data-page={name}
+      focusable
+      centred
+      continueTitle={SignTexts.button}
+      busy={isLoading}
+      onContinue={onSign}
+    >
+      <AppIcon icon={SvgIcons.signPdf} size={96} />
+      <p>{SignTexts.hint}</p>
+    </StepPage>
+  );
+}
+
+/** The finished note's box: preview and share, and where else it can be downloaded. */
+export function SignedNoteBox({
+  onPreview,
+  onShare,
+}: {
+  onPreview: () => Promise<void>;
+  onShare: () => Promise<void>;
+}) {
+  const run = (action: () => Promise<void>, what: string) => () =>
+    void action().catch((error: unknown) => reportError(error, { context: what }));
+  return (
+    <div className={layout.frameSmall}>
+      <div className={`${layout.inline} ${shared.fileRow}`}>
+        <AppIcon icon={SvgIcons.pdfFile} size={24} />
+        <span className={layout.grow}>{FinalTexts.note}</span>
+        <button
+          type="button"
+          className={shared.iconButton}
+          aria-label="نمایش سفته"
+          onClick={run(onPreview, "preview promissory note")}
+        >
+          <AppIcon icon={SvgIcons.showPassword} size={22} />
+        </button>
+        <button
+          type="button"
+          className={shared.iconButton}
+          aria-label="اشتراک‌گذاری سفته"
+          onClick={run(onShare, "share promissory note")}
+        >
+          <AppIcon icon={SvgIcons.share} size={22} />
+        </button>
+      </div>
+      <div className={shared.rule} />
+      <p className={shared.note}>{FinalTexts.downloadHint}</p>
+    </div>
+  );
+}
+
+/** The last page of an operation on a note: the success, its rows, and the finished note. */
+export function OperationFinalPage({
+  name,
+  message,
+  rows = [],
+  onPreview,
+  onShare,
+}: {
+  name: string;
+  message: string;
+  rows?: [string, string][];
+  onPreview: () => Promise<void>;
+  onShare: () => Promise<void>;
+}) {
+  return (
+    <StepPage data-page={name} tight focusable>
+      <PaymentOutcomeHeader outcome="success" title={FinalTexts.success} message={message} />
+      {rows.length > 0 && (
+        <div className={layout.card}>
+          {rows.map(([title, value], index) => (
+            <Fragment key={`${title}-${index}`}>
+              {index > 0 && <MySeparator height={1} color="var(--kit-divider)" />}
+              <KeyValueWidget title={title} value={value} />
+            </Fragment>
+          ))}
+        </div>
+      )}
+      <SignedNoteBox onPreview={onPreview} onShare={onShare} />
+    </StepPage>
+  );
+}

@@ -11,7 +11,10 @@ import { earlyEntry } from "./build/early-entry.js";
 import { firstScreenPreload } from "./build/first-screen-preload.js";
 import { fontPreload } from "./build/font-preload.js";
 import { fontSubsets } from "./build/font-subsets.js";
+import { iconChunkGroups } from "./build/icon-chunks.js";
 import { initialChunkGroups } from "./build/initial-chunks.js";
+import { lazyPreload } from "./build/lazy-preload.js";
+import { OFFLINE_MODULES } from "./build/offline-shell.js";
 import { precompress } from "./build/precompress.js";
 import { serviceWorker } from "./build/service-worker.js";
 
@@ -62,6 +65,11 @@ const zonedTests = ["src/util/date/**/*.test.ts", "src/**/*.zoned.test.ts"];
 /** Runs ahead of the main bundle: it starts opening the secure store. */
 const EARLY_ENTRY = "src/early-open.ts";
 
+/** The page's entry, and the start it imports lazily once the first screen stands. */
+const PAGE = "src/main.tsx";
+const START = "src/app/app-start.tsx";
+const lazyImports = lazyPreload(START);
+
 const sandboxTarget = process.env.SANDBOX_URL ?? "http://127.0.0.1:8081";
 
 /** The app's typeface, served in parts by Unicode range in place of the stylesheet the app imports. */
@@ -84,20 +92,17 @@ export default defineConfig({
     compileHints(),
     fontPreload(),
     firstScreenPreload(),
+    lazyImports.plugin,
     precompress(),
   ],
   build: {
     target: "es2022",
     sourcemap: false,
     chunkSizeWarningLimit: 800,
-    // A lazy chunk's modules are found by the browser as it reads the chunk. Listing them ahead put a
-    // link element per module into the page on every lazy import, a long task on a slow phone just
-    // after the first screen; the chunks' styles are still fetched before they run. The page itself
-    // names the first screen's scripts, so they are all fetched at once.
-    modulePreload: {
-      polyfill: false,
-      resolveDependencies: (_file, scripts, { hostType }) => (hostType === "html" ? scripts : []),
-    },
+    // The page names its first screen's scripts; a lazy import names the files new to it
+    // (build/lazy-preload.ts): naming every one of its files put a link element per module into the
+    // page on every lazy import, a long task on a slow phone just after the first screen.
+    modulePreload: { polyfill: false, resolveDependencies: lazyImports.resolveDependencies },
     rolldownOptions: {
       // A lazy import of a module that something else imports statically leaves it in the first
       // bundle, and a cycle between lazy chunks splits the first bundle into dozens of requests;
@@ -109,7 +114,10 @@ export default defineConfig({
       },
       output: {
         codeSplitting: {
-          groups: initialChunkGroups(EARLY_ENTRY, { page: "src/main.tsx", start: "src/app/app-start.tsx" }),
+          groups: [
+            ...iconChunkGroups({ first: [PAGE, EARLY_ENTRY], offline: OFFLINE_MODULES }),
+            ...initialChunkGroups(EARLY_ENTRY, { page: PAGE, start: START }),
+          ],
         },
       },
     },

@@ -24,7 +24,7 @@ export interface ChunkInfo {
 }
 
 /** Each chunk with every chunk it imports statically. */
-function closure(from: readonly ChunkInfo[], byName: ReadonlyMap<string, ChunkInfo>): ChunkInfo[] {
+export function closure(from: readonly ChunkInfo[], byName: ReadonlyMap<string, ChunkInfo>): ChunkInfo[] {
   const seen = new Map<string, ChunkInfo>();
   const pending = [...from];
   while (pending.length > 0) {

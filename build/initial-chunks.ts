@@ -7,12 +7,12 @@
 // as a tree of small files it took a round trip per level on a mobile network.
 import { resolve } from "node:path";
 
-interface ModuleGraph {
+export interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
 }
 
 /** Every module `from` imports statically, itself included; empty when it is not in the build. */
-function staticGraph(graph: ModuleGraph, from: string): Set<string> {
+export function staticGraph(graph: ModuleGraph, from: string): Set<string> {
   const seen = new Set<string>();
   const pending = [from];
   while (pending.length > 0) {

@@ -1,5 +1,6 @@
+import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { glyphFilesOf, iconsNamedIn } from "./offline-shell";
+import { glyphFilesOf, glyphsDrawnFrom, ICON_TABLE, iconsNamedIn } from "./offline-shell";
 
 const table = `
 const ArrowLeft: GlyphLoader = () => import("lucide-react/icons/arrow-left");
@@ -25,5 +26,23 @@ describe("the icons of the offline pages", () => {
     const source =
       '<AppIcon icon={dark ? SvgIcons.buttonNext : SvgIcons.nullIcon} />; menu.aboutUs; SvgIcons.aboutUsX; "aboutUs"';
     expect(iconsNamedIn(source, icons)).toEqual(new Set(["buttonNext"]));
+  });
+
+  it("takes the glyphs of what the offline pages import statically, not of what they open later", () => {
+    const id = (name: string) => resolve(process.cwd(), name);
+    const sources: Record<string, string> = {
+      [id(ICON_TABLE)]: table,
+      [id("src/launcher.tsx")]: "<AppIcon icon={SvgIcons.nullIcon} />",
+      [id("src/launcher-menu.tsx")]: "<AppIcon icon={SvgIcons.aboutUs} />",
+      [id("src/bills.tsx")]: "<AppIcon icon={SvgIcons.buttonNext} />",
+    };
+    // The launcher imports its menu; it opens bills lazily, which is not an import of its graph.
+    const imports: Record<string, string[]> = { [id("src/launcher.tsx")]: [id("src/launcher-menu.tsx")] };
+    const graph = {
+      getModuleInfo: (module: string) => (module in sources ? { importedIds: imports[module] ?? [] } : null),
+    };
+    expect(glyphsDrawnFrom(graph, ["src/launcher.tsx"], (module) => sources[module] ?? "")).toEqual(
+      new Set(["info"]),
+    );
   });
 });

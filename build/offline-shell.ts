@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
 import type { VitePWAOptions } from "vite-plugin-pwa";
+import { type ModuleGraph, staticGraph } from "./initial-chunks.js";
 
 type ManifestTransform = NonNullable<NonNullable<VitePWAOptions["workbox"]>["manifestTransforms"]>[number];
 
@@ -35,8 +36,27 @@ export function iconsNamedIn(source: string, icons: ReadonlyMap<string, string>)
   return named;
 }
 
+/** The glyph file names the app modules among `modules` draw (`read` gives a module's source). */
+export function glyphsDrawnBy(modules: Iterable<string>, read: (id: string) => string): Set<string> {
+  const icons = glyphFilesOf(read(resolve(process.cwd(), ICON_TABLE)));
+  const drawn = new Set<string>();
+  for (const id of modules) {
+    if (!APP_SOURCE.test(id)) continue;
+    for (const icon of iconsNamedIn(read(id), icons)) drawn.add(icons.get(icon)!);
+  }
+  return drawn;
+}
+
+/** The glyphs drawn by what `roots` import statically. */
+export function glyphsDrawnFrom(graph: ModuleGraph, roots: readonly string[], read: (id: string) => string) {
+  const modules = new Set<string>();
+  for (const root of roots)
+    for (const id of staticGraph(graph, resolve(process.cwd(), root))) modules.add(id);
+  return glyphsDrawnBy(modules, read);
+}
+
 /** The modules of the pages that open offline; each with the code it imports, not what it opens later. */
-const OFFLINE_MODULES = [
+export const OFFLINE_MODULES = [
   // Every start runs it, before or after its first screen.
   "src/app/app-start.tsx",
   "src/app/intro/intro-screen.tsx",
@@ -98,14 +118,9 @@ export function offlineShell(): { plugin: Plugin; manifestTransform: ManifestTra
         }
       };
       install(chunks.filter((chunk) => chunk.isEntry || chunk.moduleIds.some((id) => roots.has(id))));
-      // The glyphs of the icons those pages name, not every icon of the set.
-      const icons = glyphFilesOf(readFileSync(resolve(process.cwd(), ICON_TABLE), "utf8"));
-      const drawn = new Set<string>();
-      for (const name of installed)
-        for (const id of byName.get(name)?.moduleIds ?? []) {
-          if (!APP_SOURCE.test(id)) continue;
-          for (const icon of iconsNamedIn(readFileSync(id, "utf8"), icons)) drawn.add(icons.get(icon)!);
-        }
+      // The glyphs of the icons those pages name, not every icon of the set; the build puts those in
+      // files of their own (build/icon-chunks.ts).
+      const drawn = glyphsDrawnFrom(this, OFFLINE_MODULES, (id) => readFileSync(id, "utf8"));
       install(
         chunks.filter(
           (chunk) =>

@@ -3,12 +3,13 @@
  * app, so each member maps to a glyph of the icon library; light and dark
  * members share a glyph and differ by the colour they are drawn in. This is
  * the only module that knows the library; each glyph is its own module,
- * loaded the first time something draws it.
+ * loaded the first time something draws it (the build puts the glyphs in a
+ * few files: build/icon-chunks.ts).
  */
 import type { LucideIcon } from "lucide-react";
 import type { SvgIconName } from "./svg-icons";
 
-/** Loads one glyph's own module, so a screen brings only the glyphs it draws. */
+/** Loads one glyph's own module, when something first draws it. */
 export type GlyphLoader = () => Promise<{ default: LucideIcon }>;
 
 const Activity: GlyphLoader = () => import("lucide-react/icons/activity");

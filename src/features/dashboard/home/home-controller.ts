@@ -19,7 +19,6 @@ import { MainController } from "#core/session/main-controller";
 import { Controller, registry, request } from "#core/state";
 import { StorageUtil } from "#core/storage";
 import { BranchMapScreen, NotificationScreen } from "#features/customer-info";
-import { registerIdentityManagementUser } from "#features/sign-up";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { supportScreen } from "#kit/views";
 import { DashboardController, DashboardTab } from "../shell/dashboard-controller";
@@ -110,7 +109,9 @@ export interface HomeDependencies {
 
 const homeDefaults: HomeDependencies = {
   links: appLinks,
-  registerUser: registerIdentityManagementUser,
+  // Sign-up's code is fetched when a registration is due, not with the dashboard.
+  registerUser: (session) =>
+    import("#features/sign-up").then((signUp) => signUp.registerIdentityManagementUser(session)),
   storedIdentityToken: () => StorageUtil.getIdentityManagementAccessToken(),
   openLoanPaymentList: (parameter) => void navigator.push(loanPaymentListScreen(parameter)),
   bankHost: () => buildSettings.bankWebHost,

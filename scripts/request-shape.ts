@@ -20,7 +20,6 @@ export const PENDING_BY_FILE: Readonly<Record<string, string>> = {
   "src/features/cards/management/card-management-controller.ts": "card management reads",
   "src/features/cards/reissue/reissue-entry.ts": "card reissue entry",
   "src/features/cards/wallet/wallet-top-up.ts": "wallet top-up",
-  "src/features/cheque/home/pichak-controller.ts": "cheque home",
   "src/features/loans/educators-loan/presentation/promissory-controller.ts": "educators' loan note",
   "src/features/loans/micro-lending/micro-lending-controller-contract.ts": "micro-lending contract",
   "src/features/promissory/controllers/steps/flow.ts": "promissory steps",

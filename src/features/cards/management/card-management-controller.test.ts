@@ -304,7 +304,7 @@ describe("tiles", () => {
   it("a card's balance refresh stores the balance on the card; a refused one keeps the dash", async () => {
     const { controller, services } = setUp({ card: 1 });
     const card = controller.selectedCard!;
-    await controller.getCardBalance(card);
+    await controller.loadCardBalance(card);
     expect(services.getDepositBalance).toHaveBeenCalledWith({
       trackingNumber: "uuid-1",
       depositNumber: "D1",
@@ -313,7 +313,7 @@ describe("tiles", () => {
     expect(card.kestrana_card_data?.balance).toBe(5_000);
     expect(controller.isBalanceLoading).toBe(false);
     services.getDepositBalance.mockResolvedValueOnce(noConnection());
-    await controller.getCardBalance(card);
+    await controller.loadCardBalance(card);
     expect(card.kestrana_card_data?.balance).toBe(5_000);
     expect(failure).toHaveBeenCalledOnce();
   });

@@ -191,7 +191,7 @@ describe("the enrolment and the reactivation on the acting step", () => {
       const parts = rig({ isReactivation });
       let answer = (_value: unknown) => {};
       const first = parts.services[member].getMockImplementation();
-      parts.services[member].mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      parts.services[member].mockImplementationOnce(() => new Promise<never>((resolve) => (answer = resolve as never)));
       parts.controller.submit();
       parts.controller.submit();
       answer(await first?.({}));
@@ -211,7 +211,7 @@ describe("the enrolment and the reactivation on the acting step", () => {
       const windows = [0, 1].map(() => ({ launch: vi.fn(async (_url: string) => {}), close: vi.fn() }));
       parts.deps.reserveWindow.mockReturnValueOnce(windows[0]).mockReturnValueOnce(windows[1]);
       const ask = vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValueOnce(true);
-      parts.services[member].mockResolvedValueOnce(lost());
+      parts.services[member].mockResolvedValueOnce(lost() as never);
       parts.controller.submit();
       await vi.waitFor(() => expect(parts.services[member]).toHaveBeenCalledTimes(2));
       await parts.settle();
@@ -240,7 +240,7 @@ describe("the enrolment and the reactivation on the acting step", () => {
     async (member, isReactivation) => {
       const parts = rig({ isReactivation });
       vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValue(false);
-      parts.services[member].mockResolvedValueOnce(lost());
+      parts.services[member].mockResolvedValueOnce(lost() as never);
       parts.controller.submit();
       await parts.settle();
       parts.controller.submit();

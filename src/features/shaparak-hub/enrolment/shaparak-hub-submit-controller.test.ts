@@ -191,7 +191,9 @@ describe("the enrolment and the reactivation on the acting step", () => {
       const parts = rig({ isReactivation });
       let answer = (_value: unknown) => {};
       const first = parts.services[member].getMockImplementation();
-      parts.services[member].mockImplementationOnce(() => new Promise<never>((resolve) => (answer = resolve as never)));
+      parts.services[member].mockImplementationOnce(
+        () => new Promise<never>((resolve) => (answer = resolve as never)),
+      );
       parts.controller.submit();
       parts.controller.submit();
       answer(await first?.({}));

@@ -92,12 +92,7 @@ export class CardToCardController extends Controller {
 
   /** A page's own request or the transfer is on its way. */
   get isRequesting(): boolean {
-    return (
-      this.requestHeld ||
-      isRequestRunning(this, CardToCardRequest.page) ||
-      this.transferStep.busy ||
-      this.hubPath?.renewStep.busy === true
-    );
+    return this.requestHeld || isRequestRunning(this, CardToCardRequest.page) || this.transferStep.busy;
   }
 
   /** Holds the pages busy by hand (a screen test's stand-in for a request on its way). */

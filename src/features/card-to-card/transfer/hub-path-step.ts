@@ -21,6 +21,8 @@ export interface HubPathHost extends RequestHost {
   readonly isClosed: boolean;
   readonly pageController: PageController;
   readonly transferStep: ActingStep;
+  /** The page's busy flag, held by hand while the renewal is out. */
+  isRequesting: boolean;
   readonly sourceCard: CustomerCard | undefined;
   readonly sourceBank: BankInfo | undefined;
   readonly isHubPath: boolean;
@@ -52,7 +54,13 @@ export class HubPathStep {
     private readonly deps: CardToCardDeps,
     private readonly views: Pick<CardToCardViews, "pushShaparakHubSubmit">,
   ) {
-    this.renewStep = new ActingStep(host, { resendable: false });
+    this.renewStep = new ActingStep(host, {
+      resendable: false,
+      // The page's own busy flag: its buttons read it.
+      onBusyChange: (busy) => {
+        host.isRequesting = busy;
+      },
+    });
   }
 
   /** A hub bank's card must be enrolled, the hub's key held and the card's hub id unexpired. */

@@ -15,7 +15,8 @@ test("the acceptor request page follows its own links inside the app", async ({
   const frame = page.frameLocator('[data-screen="AcceptorScreen"] iframe');
   await expect(frame.getByRole("heading", { name: "پذیرندگی" })).toBeVisible();
   await expect(frame.locator("html")).toHaveAttribute("data-announces", "");
-  await frame.getByRole("link", { name: "کیف پول پذیرنده" }).tap();
+  // The test driver's touch does not reach a link inside another site's frame; a click does.
+  await frame.getByRole("link", { name: "کیف پول پذیرنده" }).click();
   await expect(frame.getByRole("heading", { name: "کیف پول پذیرنده" })).toBeVisible();
   await expectAccessible(page, "acceptor wallet page");
   await expectNoSecretsLeaked(page, consoleLines, [token]);

@@ -53,7 +53,8 @@ test("a returning customer's banners turn; the in-app banner opens its page, a l
   const frame = page.frameLocator('[data-screen="InternalWebViewScreen"] iframe');
   await expect(frame.getByRole("heading", { name: "طرح‌های ویژه بانک" })).toBeVisible();
   await expectAccessible(page, "in-app web view");
-  await frame.getByRole("link", { name: "شرایط طرح" }).tap();
+  // The test driver's touch does not reach a link inside another site's frame; a click does.
+  await frame.getByRole("link", { name: "شرایط طرح" }).click();
   await expect(frame.getByRole("heading", { name: "شرایط طرح" })).toBeVisible();
 
   await backGesture(page);
@@ -65,7 +66,7 @@ test("a returning customer's banners turn; the in-app banner opens its page, a l
 
   // "بستن" leaves from a page opened inside at once, and the app still moves as before.
   await shownBanner(page).tap();
-  await frame.getByRole("link", { name: "شرایط طرح" }).tap();
+  await frame.getByRole("link", { name: "شرایط طرح" }).click();
   await expect(frame.getByRole("heading", { name: "شرایط طرح" })).toBeVisible();
   await view.getByRole("button", { name: "بستن" }).tap();
   await expect(view).toHaveCount(0);

@@ -132,7 +132,8 @@ test("a short-term deposit opens, then its pilgrim card is ordered; an unreadabl
   await page.request.post(`${sandboxUrl}/__sandbox/cards/unreadable-next-cvv2`);
   await order.tap();
   await page.getByRole("button", { name: "تایید" }).tap();
-  // The first order's page also reads "6037 - 99": only the missing "نمایش" says the second answer is drawn.
+  // The first order's page, its secrets shown, stays drawn until the second answer replaces it.
+  await expect.poll(async () => withoutZwnj(await card.textContent())).not.toContain(`CVV2${cvv2}`);
   await expect(card.getByRole("button", { name: "نمایش" })).toHaveCount(0);
   await expect(card).toContainText("6037 - 99");
   expect(await calls(page, sandboxUrl, ISSUANCE)).toBe(2);

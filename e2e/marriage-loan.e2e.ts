@@ -86,7 +86,8 @@ test("the marriage loan: amount, veteran box and amounts page, a refused then a 
   const frame = amounts.frameLocator("iframe");
   await expect(frame.getByRole("heading", { name: "مبالغ تسهیلات ازدواج" })).toBeVisible();
   await expect(frame.locator("html[data-announces]")).toHaveCount(1);
-  await frame.getByRole("link", { name: "سایت دیگر" }).tap();
+  // The test driver's touch does not reach a link inside another site's frame; a click does.
+  await frame.getByRole("link", { name: "سایت دیگر" }).click();
   await expect(frame.getByRole("heading", { name: "مبالغ تسهیلات ازدواج" })).toBeVisible();
   await expect(amounts.locator("iframe")).toHaveAttribute("src", /\/app\/marriage-loan-amount-conditions$/);
   await expectAccessible(page, "marriage-loan amounts");

@@ -50,7 +50,7 @@ function visit(node: ts.Node, each: (node: ts.Node) => void): void {
 }
 
 /** Names declared with `tag` anywhere in the files. */
-function taggedNames(files: readonly ts.SourceFile[], tag: string): Set<string> {
+export function taggedNames(files: readonly ts.SourceFile[], tag: string): Set<string> {
   const names = new Set<string>();
   for (const file of files) {
     visit(file, (node) => {

@@ -74,6 +74,9 @@ export const ACTING_CASES: Readonly<Record<string, ActingCase>> = {
   promissoryInternetRequest: { test: "promissory/controllers/request-promissory-controller.test.ts" },
   promissoryPaymentRequest: { test: "promissory/controllers/request-promissory-controller.test.ts" },
   promissoryRequest: { test: "promissory/controllers/request-promissory-controller.test.ts" },
+  registerRequest: {
+    test: "automatic-dynamic-pin/activation/automatic-dynamic-pin-active-controller.test.ts",
+  },
   registration: { test: "cheque/flow/acting-flows.test.ts" },
   renewCardId: { test: "card-transfer/hub-acts.test.ts" },
   reportInstalmentContract: {
@@ -131,6 +134,8 @@ export const ACTING_CASES: Readonly<Record<string, ActingCase>> = {
   submitVisitRequest: { test: "safe-box/boxes/box-screens.test.ts", via: "submitVisit" },
   transferWalletToWallet: { test: "cards/wallet/wallet-flows.test.ts" },
   transferWalletToWalletRequest: { test: "cards/wallet/wallet-flows.test.ts", via: "transferWalletToWallet" },
+  uploadCustomerPublicKey: { test: "cards/pin/card-change-password-controller.test.ts" },
+  uploadPublicKey: { test: "cards/pin/card-change-password-controller.test.ts" },
 };
 
 /**

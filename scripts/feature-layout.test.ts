@@ -11,8 +11,6 @@ const FEATURES = "src/features";
 const PENDING = new Set([
   "promissory",
   "verification",
-  "card-processes",
-  "process",
   "tamsel-loan",
   "educators-loan",
   "instalment-credit",

@@ -85,6 +85,40 @@ describe("controllers read through the one request shape, never a hand-written c
     expect(handWrittenRequests(planted(text)).length > 0).toBe(refused);
   });
 
+  describe("a wait on the device alone is no request", () => {
+    const declared = {
+      path: "src/kit/app-util/index.ts",
+      text: `export class AppUtil {
+        /** Signs with the device key. @onDevice */
+        static async signPdf(data) { return sign(data); }
+        /** Reads the bank's rules. */
+        static async readRules() { return get(); }
+      }`,
+    };
+    const screen = (body: string): Source => ({
+      path: "src/app/diagnostics/trial.tsx",
+      text: `function Trial() { async function sign() { setBusy(true); ${body} setBusy(false); } }`,
+    });
+    it.each([
+      ["an await of a member tagged as on the device", "const answer = await AppUtil.signPdf(data);", false],
+      ["its promise's callback", "AppUtil.signPdf(data).then(show);", false],
+      ["an await of an untagged member of the same shape", "const answer = await AppUtil.readRules();", true],
+      [
+        "a request awaited after the device's work",
+        "const signed = await AppUtil.signPdf(data); await ContractServices.upload(signed);",
+        true,
+      ],
+    ])("%s: refused %s", (_name, body, refused) => {
+      const found = handWrittenRequests([screen(body)], [], [declared, screen(body)]);
+      expect(found.length > 0).toBe(refused);
+    });
+
+    it("reads the tag only where it is declared, not from a name", () => {
+      const body = "const answer = await AppUtil.signPdf(data);";
+      expect(handWrittenRequests([screen(body)], [])).toEqual(["src/app/diagnostics/trial.tsx:1 setBusy()"]);
+    });
+  });
+
   it("names the file and line, and leaves tests, the shape's own homes and pending files alone", () => {
     const copy = "async function load(c) {\n  c.busy = true;\n  await send();\n  c.busy = false;\n}\n";
     const files = [
@@ -102,9 +136,10 @@ describe("controllers read through the one request shape, never a hand-written c
 
   it("holds over the features and the app, and every pending file still has a copy to move", () => {
     const tree = [...sources("src/features"), ...sources("src/app")];
-    expect(handWrittenRequests(tree)).toEqual([]);
+    const declarations = [...sources("src")];
+    expect(handWrittenRequests(tree, PENDING, declarations)).toEqual([]);
     const stale = PENDING.filter((path) =>
-      handWrittenRequests(tree, []).every((found) => !found.startsWith(path)),
+      handWrittenRequests(tree, [], declarations).every((found) => !found.startsWith(path)),
     );
     expect(stale).toEqual([]);
   });

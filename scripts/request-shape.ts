@@ -1,5 +1,5 @@
 import ts from "typescript";
-import type { Source } from "./acting-calls";
+import { type Source, taggedNames } from "./acting-calls";
 
 export type { Source } from "./acting-calls";
 
@@ -21,29 +21,26 @@ export const PENDING_BY_FILE: Readonly<Record<string, string>> = {
   "src/features/cards/reissue/reissue-entry.ts": "card reissue entry",
   "src/features/cards/wallet/wallet-top-up.ts": "wallet top-up",
   "src/features/loans/educators-loan/presentation/promissory-controller.ts": "educators' loan note",
-  "src/features/loans/micro-lending/micro-lending-controller-contract.ts": "micro-lending contract",
   "src/features/promissory/controllers/steps/flow.ts": "promissory steps",
-  "src/features/promissory/controllers/steps/signing-step.ts": "promissory signing",
-  "src/features/loans/tamsel-loan/controllers/contract-controller.ts": "Tamsel contract",
   // Acts that ask the bank to keep something: onto the acting step.
-  "src/features/automatic-dynamic-pin/activation/automatic-dynamic-pin-active-controller.ts":
-    "key registration",
-  "src/features/cards/pin/card-change-password-controller.ts": "device key check shared with the card order",
-  "src/features/loans/azki-loan/azki-loan-controller.ts": "contract signing",
-  "src/features/process/controllers/contract-signing.tsx": "contract signing",
+  "src/features/process/contract/contract-signing.tsx": "contract signing",
   // Uploads with a flag per document: with the frame's document pipeline.
   "src/features/card-processes/documents/document-completion-controller.ts": "document upload",
-  "src/features/process/controllers/document-state-controller.ts": "document upload",
-  "src/features/process/controllers/document-value-state-controller.ts": "document upload",
+  "src/features/process/documents/document-state-controller.ts": "document upload",
+  "src/features/process/documents/document-value-state-controller.ts": "document upload",
   "src/features/process/steps/document-slots.ts": "document upload",
   // Its status page drops an answer on its way when a status is shown without a request.
   "src/features/process/inbox/customer-tasks-controller.tsx": "inbox status and task list",
-  // Components with their own state, not controllers.
-  "src/app/diagnostics/contract-trial.tsx": "diagnostics page",
-  "src/features/payment/select-payment/charge-deposit-detail-bottom-sheet.tsx": "deposit charge sheet",
 };
 
 export const PENDING: readonly string[] = Object.keys(PENDING_BY_FILE);
+
+/**
+ * The tag on a member that runs on the device alone and sends nothing to the
+ * bank (signing a contract with the device key): a busy flag around its wait
+ * is no request's.
+ */
+export const ON_DEVICE_TAG = "onDevice";
 
 /** Where the shape itself is written: the request shape and the acting step. */
 const HOMES = ["src/core/state/request.ts", "src/kit/acting-step/"];
@@ -94,13 +91,31 @@ function flagWrite(node: ts.Node, file: ts.SourceFile): { flag: string; value: b
   return undefined;
 }
 
-/** An await, or a promise's `then`/`finally` callback: where a request's answer is waited for. */
-function isWait(node: ts.Node): boolean {
-  if (ts.isAwaitExpression(node)) return true;
+/** The name a call calls: `signPdf` of `AppUtil.signPdf(…)`. */
+function calleeName(node: ts.Node): string | undefined {
+  let expression = node;
+  while (ts.isParenthesizedExpression(expression)) expression = expression.expression;
+  if (!ts.isCallExpression(expression)) return undefined;
+  const callee = expression.expression;
+  if (ts.isPropertyAccessExpression(callee)) return callee.name.text;
+  return ts.isIdentifier(callee) ? callee.text : undefined;
+}
+
+/**
+ * An await, or a promise's `then`/`finally` callback: where a request's
+ * answer is waited for; not the wait of a member that runs on the device alone.
+ */
+function isWait(node: ts.Node, onDevice: ReadonlySet<string>): boolean {
+  const waited = (expression: ts.Node): boolean => {
+    const name = calleeName(expression);
+    return name === undefined || !onDevice.has(name);
+  };
+  if (ts.isAwaitExpression(node)) return waited(node.expression);
   return (
     ts.isCallExpression(node) &&
     ts.isPropertyAccessExpression(node.expression) &&
-    (node.expression.name.text === "then" || node.expression.name.text === "finally")
+    (node.expression.name.text === "then" || node.expression.name.text === "finally") &&
+    waited(node.expression.expression)
   );
 }
 
@@ -123,12 +138,18 @@ function ownerOf(node: ts.Node): ts.Node | undefined {
  * Every hand-written request shape in the files that are not tests, as
  * "path:line flag": a busy or loading flag raised in a function, a request
  * waited for after it, and the same flag lowered after that (in the function
- * or a callback of it). Files on the pending list are left out.
+ * or a callback of it). Files on the pending list are left out. Members
+ * tagged `@onDevice` are looked for in `declarations` (by default the sources).
  */
 export function handWrittenRequests(
   sources: readonly Source[],
   pending: readonly string[] = PENDING,
+  declarations: readonly Source[] = sources,
 ): string[] {
+  const onDevice = taggedNames(
+    declarations.filter((source) => source.text.includes(`@${ON_DEVICE_TAG}`)).map(parse),
+    ON_DEVICE_TAG,
+  );
   const found: string[] = [];
   for (const source of sources) {
     if (isTestFile(source.path) || HOMES.some((home) => source.path.startsWith(home))) continue;
@@ -145,7 +166,7 @@ export function handWrittenRequests(
           flag: write.flag,
           owner: ownerOf(node),
         });
-      } else if (isWait(node)) {
+      } else if (isWait(node, onDevice)) {
         events.push({ at: node.getStart(file), kind: "wait" });
       }
       ts.forEachChild(node, each);

@@ -1,5 +1,5 @@
 // A trial-build screen that drives the request pipeline against the sandbox bank.
-import { type FormEvent, useState } from "react";
+import { type FormEvent, useEffect, useState } from "react";
 import { SecurePlugin } from "#core/platform/plugins";
 import { logoutFromApp } from "#core/services/logout";
 import { AuthorizationServices, OtherServices } from "#core/services/shared";
@@ -7,6 +7,7 @@ import { EKycProvider, MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
 import { StorageUtil } from "#core/storage";
 import { saveAuthInfo } from "#features/sign-up";
+import { ActingStep } from "#kit/acting-step";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { askedHarnessEntry } from "../harness/entries";
 import styles from "./diagnostics-screen.module.css";
@@ -30,6 +31,17 @@ export function DiagnosticsScreen({ search = "" }: { search?: string }) {
   const [result, setResult] = useState("");
 
   const main = () => registry.find(MainController);
+  // The key upload asks the bank to keep a key: one send per tap, through the acting step.
+  const [upload] = useState(() => {
+    const host = { isClosed: false, update: () => {} };
+    return { host, step: new ActingStep(host) };
+  });
+  useEffect(
+    () => () => {
+      upload.host.isClosed = true;
+    },
+    [upload],
+  );
 
   async function saveSession(event: FormEvent) {
     event.preventDefault();
@@ -60,12 +72,14 @@ export function DiagnosticsScreen({ search = "" }: { search?: string }) {
   }
 
   async function sendSigned() {
-    const request = {
-      toJson: () => ({ trackingNumber: crypto.randomUUID(), customerNumber, customerPublicKey: publicKey }),
-    };
-    const answer = await AuthorizationServices.uploadCustomerPublicKey(request, (json) => json);
-    if (answer.isSuccess) setResult("درخواست امضاشده پذیرفته شد");
-    else SnackBarUtil.showApiFailure(answer.exception);
+    await upload.step.act({
+      send: (trackingNumber) =>
+        AuthorizationServices.uploadCustomerPublicKey(
+          { toJson: () => ({ trackingNumber, customerNumber, customerPublicKey: publicKey }) },
+          (json) => json,
+        ),
+      done: () => setResult("درخواست امضاشده پذیرفته شد"),
+    });
   }
 
   async function readRules() {

@@ -27,12 +27,18 @@ export const TIMEOUT_STATUS = 408;
 /** A status the client gives itself: a failure without an answer, or an answer it cannot use. */
 export const CLIENT_FAILURE_STATUS = 500;
 
-/** What a call of the service gives: always a status; the record on 200; the error model on 400. */
+/**
+ * What a call of the service gives: always a status; the record on 200 (kept
+ * beside 500 when it is unusable); the error model on 400. `lost` when the
+ * request may have reached the service and its answer did not come back
+ * readable (a time-out, a dropped connection, a 200 that cannot be read).
+ */
 export class DirectOtpAnswer<T> {
   constructor(
     readonly statusCode: number,
     readonly record?: T,
     private readonly error?: ErrorResponseData,
+    readonly lost = false,
   ) {}
 
   get hasErrorModel(): boolean {
@@ -119,13 +125,16 @@ async function call<S extends v.GenericSchema<unknown, unknown>>(
   schema: S,
   complete: (record: v.InferOutput<S>) => boolean = () => true,
 ): Promise<DirectOtpAnswer<v.InferOutput<S>>> {
+  let status: number | undefined;
   try {
     const answer = await post(path, body);
+    status = answer.status;
     if (answer.status === 200) {
       const record = decode(schema, parseJson(answer.text));
       if (!complete(record)) {
         reportFailure(path, answer.status, "incomplete");
-        return new DirectOtpAnswer(CLIENT_FAILURE_STATUS);
+        // Kept for its "success" and "message": a refusal is said with the service's own words.
+        return new DirectOtpAnswer(CLIENT_FAILURE_STATUS, record);
       }
       return new DirectOtpAnswer(200, record);
     }
@@ -134,7 +143,8 @@ async function call<S extends v.GenericSchema<unknown, unknown>>(
     }
     return new DirectOtpAnswer(answer.status);
   } catch (error) {
-    return new DirectOtpAnswer(failureOf(error, path));
+    const lost = status === 200 || (error instanceof AxiosError && !error.response);
+    return new DirectOtpAnswer(failureOf(error, path), undefined, undefined, lost);
   }
 }
 
@@ -151,7 +161,10 @@ export const AutomaticDynamicPinServices = {
     );
   },
 
-  /** Registers the public key; a 200 without "keyId" enrols nothing and reads as a failure. */
+  /**
+   * Registers the public key; a 200 without "keyId" enrols nothing and reads as a failure.
+   * @acting
+   */
   registerRequest(
     request: AutomaticDynamicPinRegisterRequest,
   ): Promise<DirectOtpAnswer<AutomaticDynamicPinRegisterResponse>> {

@@ -35,4 +35,4 @@ export {
   DocumentCompletionGetCustomerDocumentsScreen,
   OpeningCardRequest,
 } from "./lazy-screens";
-export { cardProcessFlows } from "./task-screens";
+export { cardProcessFlows } from "./process-flows-wiring";

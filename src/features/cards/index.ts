@@ -15,7 +15,6 @@ export {
   _uploadKeyRequest,
   checkDevicePublicKey,
   defaultCardChangePasswordDependencies,
-  type KeyCheckOutcome,
   normalisePublicKey,
   type PublicKeyCheckDependencies,
   type PublicKeyCheckHost,

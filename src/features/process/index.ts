@@ -1,3 +1,4 @@
+export type { ContractPreviewScreenProps } from "./contract/contract-preview-screen";
 export {
   COMPLETE_DELAY_MS,
   type ContractSigningDependencies,
@@ -7,8 +8,33 @@ export {
   SIGN_FAILED_TEXT,
   type SigningHost,
   signAndUpload,
-} from "./controllers/contract-signing";
-export { instanceStateText } from "./controllers/process-detail-texts";
+} from "./contract/contract-signing";
+export {
+  ContractFamilies,
+  type ContractFamily,
+  contractReviewerNote,
+  signedContractAnswer,
+  TaskContractController,
+  type TaskContractDependencies,
+} from "./contract/task-contract-controller";
+export type { ProcessDetailScreenProps } from "./detail/process-detail-screen";
+export { instanceStateText } from "./detail/process-detail-texts";
+export type { DocumentStateScreenProps } from "./documents/document-state-screen";
+export type { DocumentValueStateScreenProps } from "./documents/document-value-state-screen";
+export type { GuaranteeDeleteScreenProps } from "./guarantee-delete/guarantee-delete-screen";
+export type { CardboardPageProps } from "./inbox/cardboard-page";
+export { CUSTOMER_TASKS_TAG, CustomerTasksController } from "./inbox/customer-tasks-controller";
+export { CardboardPage } from "./inbox/lazy-cardboard-page";
+export {
+  ContractPreviewScreen,
+  DocumentStateScreen,
+  DocumentValueStateScreen,
+  GuaranteeDeleteScreen,
+  ProcessDetailScreen,
+} from "./lazy-screens";
+export * from "./records";
+export { BPMSServices, CREDIT_CHECK_REFUSAL } from "./services";
+export * from "./steps";
 export {
   type CompletionAction,
   type CompletionDependencies,
@@ -20,53 +46,7 @@ export {
   completeTaskStep,
   completionDefaults,
   REFUSAL_FALLBACK_TEXT,
-} from "./controllers/task-completion";
-export {
-  ContractFamilies,
-  type ContractFamily,
-  contractReviewerNote,
-  signedContractAnswer,
-  TaskContractController,
-  type TaskContractDependencies,
-} from "./controllers/task-contract-controller";
-export type { CardboardPageProps } from "./inbox/cardboard-page";
-export { CUSTOMER_TASKS_TAG, CustomerTasksController } from "./inbox/customer-tasks-controller";
-export { CardboardPage } from "./inbox/lazy-cardboard-page";
-export * from "./models";
-export {
-  BPMSDepositItemWidget,
-  type BPMSDepositItemWidgetProps,
-  BPMSDepositPage,
-  type BPMSDepositPageProps,
-  type BPMSDepositPageTexts,
-  BPMSTickNote,
-} from "./screens/bpms-deposit-page";
-export {
-  BPMSConditionPage,
-  type BPMSConditionPageProps,
-  BPMSRulePage,
-  type BPMSRulePageProps,
-  conditionsPageAddress,
-} from "./screens/bpms-pages";
-export {
-  CBSLowRateAlertBottomSheet,
-  type CBSLowRateAlertBottomSheetProps,
-  showCBSLowRateAlertBottomSheet,
-} from "./screens/cbs-low-rate-alert-bottom-sheet";
-export type { ContractPreviewScreenProps } from "./screens/contract-preview-screen";
-export type { DocumentStateScreenProps } from "./screens/document-state-screen";
-export type { DocumentValueStateScreenProps } from "./screens/document-value-state-screen";
-export type { GuaranteeDeleteScreenProps } from "./screens/guarantee-delete-screen";
-export {
-  ContractPreviewScreen,
-  DocumentStateScreen,
-  DocumentValueStateScreen,
-  GuaranteeDeleteScreen,
-  ProcessDetailScreen,
-} from "./screens/lazy-screens";
-export type { ProcessDetailScreenProps } from "./screens/process-detail-screen";
-export { BPMSServices, CREDIT_CHECK_REFUSAL } from "./services";
-export * from "./steps";
+} from "./task-completion";
 export { TaskListController, type TaskListRefresh, TaskListTags } from "./tasks/task-list-controller";
 export { TaskItemWidget, TaskListPage, type TaskListPageProps } from "./tasks/task-list-page";
 export type { TaskRouter } from "./tasks/task-router";
@@ -85,6 +65,26 @@ export {
   BPMSDepositWithBalanceItemWidget,
   type BPMSDepositWithBalanceItemWidgetProps,
 } from "./widgets/bpms-deposit-with-balance-item-widget";
+export {
+  BPMSDepositItemWidget,
+  type BPMSDepositItemWidgetProps,
+  BPMSDepositPage,
+  type BPMSDepositPageProps,
+  type BPMSDepositPageTexts,
+  BPMSTickNote,
+} from "./wizard/bpms-deposit-page";
+export {
+  BPMSConditionPage,
+  type BPMSConditionPageProps,
+  BPMSRulePage,
+  type BPMSRulePageProps,
+  conditionsPageAddress,
+} from "./wizard/bpms-pages";
+export {
+  CBSLowRateAlertBottomSheet,
+  type CBSLowRateAlertBottomSheetProps,
+  showCBSLowRateAlertBottomSheet,
+} from "./wizard/cbs-low-rate-alert-bottom-sheet";
 
 import { featureLoaded } from "#core/state";
 

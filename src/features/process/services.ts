@@ -31,7 +31,7 @@ import {
   UploadTaskContractDocumentResponse,
   UserProcessInstancesRequest,
   UserProcessInstancesResponse,
-} from "./models";
+} from "./records";
 
 /** The engine's refusal after a credit check. */
 export const CREDIT_CHECK_REFUSAL = 409;

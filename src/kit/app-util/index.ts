@@ -177,7 +177,11 @@ export class AppUtil {
     showRenewCertificateBottomSheet(daysLeft);
   }
 
-  /** Stamps and signs a contract; the PDF writer loads at the first signing. */
+  /**
+   * Stamps and signs a contract with the device's own key; the PDF writer
+   * loads at the first signing. Nothing reaches the bank.
+   * @onDevice
+   */
   static async signPdf(data: SignDocumentData): Promise<SecureResponseData> {
     const { signPdf } = await import("./sign-pdf");
     return signPdf(data);

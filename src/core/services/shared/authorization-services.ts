@@ -32,7 +32,10 @@ export const AuthorizationServices = {
     return ApiClient.requestJson(ApiProviderEnum.getMorvanePublicKey, read, { data: request });
   },
 
-  /** Device-signed. */
+  /**
+   * Asks the bank to keep the customer's public key. Device-signed.
+   * @acting
+   */
   uploadCustomerPublicKey<T>(request: ApiRequestModel, read: AnswerReader<T>): Promise<ApiResult<T>> {
     return ApiClient.requestJson(ApiProviderEnum.uploadCustomerPublicKey, read, { data: request });
   },

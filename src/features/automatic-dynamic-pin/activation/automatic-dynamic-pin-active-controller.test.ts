@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { Broadcast, OtpHandlerController } from "#core/services/otp-handler-controller";
 import { MainController } from "#core/session/main-controller";
+import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { automaticDynamicPinStoredDataFromJson } from "../records";
 import { DirectOtpAnswer } from "../services";
@@ -8,6 +9,7 @@ import {
   ActivatedText,
   AutomaticDynamicPinActiveController,
   type AutomaticDynamicPinDeps,
+  REGISTRATION_HOW_TO_CHECK,
   timerText,
 } from "./automatic-dynamic-pin-active-controller";
 
@@ -145,8 +147,13 @@ describe("automatic dynamic PIN enrolment", () => {
       new DirectOtpAnswer(400, undefined, { message: undefined } as never),
       "bar",
     ],
-    ["408 shows the failure bar for 408", new DirectOtpAnswer(408), "exception"],
     ["500 shows the failure bar for 500", new DirectOtpAnswer(500), "exception"],
+    ["503 shows the failure bar for 503", new DirectOtpAnswer(503), "exception"],
+    [
+      "200 without a key id shows the failure bar for 500",
+      new DirectOtpAnswer(500, { data: {}, success: true }),
+      "exception",
+    ],
   ])("a registration answered %s, and stores nothing", async (_name, answer, kind) => {
     const bar = vi.spyOn(SnackBarUtil, "showSnackBar").mockImplementation(() => {});
     const exception = vi.spyOn(SnackBarUtil, "showExceptionErrorSnackBar").mockImplementation(() => {});
@@ -159,6 +166,82 @@ describe("automatic dynamic PIN enrolment", () => {
     expect(deps.store).not.toHaveBeenCalled();
     expect(deps.close).not.toHaveBeenCalled();
     expect([controller.isLoading, controller.codeController.text]).toEqual([false, "482913"]);
+  });
+
+  it.each([
+    [
+      "with a key id",
+      { data: { keyId: "key-7" }, success: false, message: "این کلید قبلا ثبت شده است" },
+      200,
+    ],
+    ["without one", { data: {}, success: false, message: "این کلید قبلا ثبت شده است" }, 500],
+  ])(
+    "a 200 saying success false %s is a refusal with the service's message",
+    async (_name, record, status) => {
+      const bar = vi.spyOn(SnackBarUtil, "showSnackBar").mockImplementation(() => {});
+      services.registerRequest.mockResolvedValueOnce(new DirectOtpAnswer(status, record));
+      const controller = await onCodePage();
+      controller.codeController.text = "482913";
+      await controller.validateSecondPage();
+      expect(bar).toHaveBeenCalledWith("این کلید قبلا ثبت شده است", "خطا - 3400");
+      expect([deps.store.mock.calls.length, deps.close.mock.calls.length, controller.isLoading]).toEqual([
+        0,
+        0,
+        false,
+      ]);
+    },
+  );
+
+  /** A registration sent from the code page, its answer held until `answer` is called. */
+  async function heldRegistration() {
+    let answer: (value: DirectOtpAnswer<unknown>) => void = () => {};
+    services.registerRequest.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const controller = await onCodePage();
+    controller.codeController.text = "482913";
+    const tap = controller.validateSecondPage();
+    await vi.advanceTimersByTimeAsync(0);
+    return { controller, tap, answer: (value: DirectOtpAnswer<unknown>) => answer(value) };
+  }
+
+  it("sends one registration for a double tap, busy until the enrolment is stored", async () => {
+    const { controller, tap: first, answer } = await heldRegistration();
+    await controller.validateSecondPage();
+    expect(services.registerRequest).toHaveBeenCalledTimes(1);
+    expect(controller.isLoading).toBe(true);
+    answer(new DirectOtpAnswer(200, { data: { keyId: "key-7" } }));
+    await first;
+    expect([deps.store.mock.calls.length, deps.close.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it("drops an answer that comes after the screen closed", async () => {
+    const { controller, tap, answer } = await heldRegistration();
+    controller.markClosed();
+    answer(new DirectOtpAnswer(200, { data: { keyId: "key-7" } }));
+    await tap;
+    expect(deps.store).not.toHaveBeenCalled();
+  });
+
+  it("says a lost answer as unknown, never sends it again as it was, and a new code renews it", async () => {
+    const notice = vi
+      .spyOn(DialogUtil, "showPositiveDialogMessage")
+      .mockImplementation(async () => undefined);
+    const exception = vi.spyOn(SnackBarUtil, "showExceptionErrorSnackBar").mockImplementation(() => {});
+    services.registerRequest.mockResolvedValueOnce(new DirectOtpAnswer(408, undefined, undefined, true));
+    const controller = await onCodePage();
+    controller.codeController.text = "482913";
+    await controller.validateSecondPage();
+    expect(notice.mock.calls[0]?.[1]).toContain(REGISTRATION_HOW_TO_CHECK);
+    expect(exception).not.toHaveBeenCalled();
+    await controller.validateSecondPage();
+    expect([services.registerRequest.mock.calls.length, notice.mock.calls.length]).toEqual([1, 2]);
+    expect(controller.isLoading).toBe(false);
+
+    await vi.advanceTimersByTimeAsync(120_000);
+    controller.resend();
+    await vi.advanceTimersByTimeAsync(0);
+    await controller.validateSecondPage();
+    expect(services.registerRequest).toHaveBeenCalledTimes(2);
+    expect(deps.store).toHaveBeenCalledTimes(1);
   });
 
   it("clears the countdown and stops listening when it closes", async () => {

@@ -1,17 +1,22 @@
 import { encode } from "#core/json";
+import { ApiException, ApiMessages, Failure, Success } from "#core/network/legacy";
 import { generateRSAKeyPair, pemBody } from "#core/security";
 import { OtpHandlerController, type Subscription } from "#core/services/otp-handler-controller";
 import { MainController } from "#core/session/main-controller";
 import { Controller, registry, request } from "#core/state";
 import { type EncryptionKeyPair, StorageUtil } from "#core/storage";
+import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
-import { AutomaticDynamicPinStoredData } from "../records";
-import { AutomaticDynamicPinServices, type DirectOtpAnswer } from "../services";
+import { type AutomaticDynamicPinRegisterResponse, AutomaticDynamicPinStoredData } from "../records";
+import { AutomaticDynamicPinServices, CLIENT_FAILURE_STATUS, DirectOtpAnswer } from "../services";
 
 export const ActivatedText = "رمز پویا خودکار با موفقیت فعال شد.";
+/** A registration whose answer was lost: its body names no request, so it is never sent again as it was. */
+export const REGISTRATION_HOW_TO_CHECK =
+  "پاسخ سرویس رمز پویا به دستگاه نرسید و فعال‌سازی روی این دستگاه ثبت نشد. برای فعال‌سازی، کد تایید تازه دریافت کنید.";
 export const RESEND_SECONDS = 120;
 /** The success bar waits this long after the screen closed. */
 export const ACTIVATED_BAR_DELAY_MS = 300;
@@ -40,6 +45,16 @@ const systemTimers: PinTimers = {
   setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
 };
 
+type RegisterAnswer = DirectOtpAnswer<AutomaticDynamicPinRegisterResponse>;
+
+/** A 200 that names the registered key. */
+function isRegistered(answer: RegisterAnswer): boolean {
+  return answer.statusCode === 200 && !!answer.record?.data?.keyId;
+}
+
+/** How the acting step is told that the answer may be on its way still. */
+const lostAnswer = () => ApiException.fromClientFailure("connectTimeout");
+
 /** "mm:ss" of the seconds left (120 is 02:00, 5 is 00:05). */
 export function timerText(seconds: number): string {
   const whole = Math.max(0, Math.floor(seconds));
@@ -55,6 +70,18 @@ export class AutomaticDynamicPinActiveController extends Controller {
   secondsLeft = RESEND_SECONDS;
 
   private readonly deps: AutomaticDynamicPinDeps;
+  /**
+   * The key registration: busy from the tap until the enrolment is stored and
+   * the screen closes; a lost answer said as unknown. Its body carries no
+   * request identifier, so the service could not tell a resend from a new
+   * registration: the notice only says what to do, a new code renews it.
+   */
+  private readonly registration = new ActingStep(this, {
+    resendable: false,
+    onBusyChange: (busy) => {
+      this.isLoading = busy;
+    },
+  });
   private otpSubscription: Subscription | undefined;
   private timer: unknown;
 
@@ -101,6 +128,8 @@ export class AutomaticDynamicPinActiveController extends Controller {
     });
     if (!answer) return;
     if (answer.statusCode === 200) {
+      // A new code is a new registration.
+      this.registration.renew();
       void this.readOTP();
       this.secondsLeft = RESEND_SECONDS;
       this.startTimer();
@@ -123,43 +152,47 @@ export class AutomaticDynamicPinActiveController extends Controller {
   }
 
   private async registerRequest(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    let answer: DirectOtpAnswer<{ data?: { keyId?: string } }>;
-    let pair: EncryptionKeyPair;
-    try {
-      // A new pair for each attempt; it is kept only once the service has registered it.
-      pair = await this.deps.generateKeyPair();
-      answer = await this.deps.services.registerRequest({
-        keyData: pemBody(pair.public_key),
-        otp: this.codeController.text,
-        mobile: this.mobile,
-      });
-    } catch {
-      this.isLoading = false;
-      this.update();
-      SnackBarUtil.showExceptionErrorSnackBar(500);
-      return;
-    }
-    this.isLoading = false;
-    this.update();
-    const keyId = answer.record?.data?.keyId;
-    if (answer.statusCode === 200 && keyId) {
-      const stored = encode(AutomaticDynamicPinStoredData, {
-        public_key: pair.public_key,
-        private_key: pair.private_key,
-        key_id: keyId,
-      });
-      await this.deps.store(JSON.stringify(stored));
-      this.update();
-      this.deps.close();
-      this.deps.timers.setTimeout(
-        () => SnackBarUtil.showSuccessSnackBar(ActivatedText),
-        ACTIVATED_BAR_DELAY_MS,
-      );
-      return;
-    }
-    this.showFailure(answer);
+    const body = { otp: this.codeController.text, mobile: this.mobile };
+    let pair: EncryptionKeyPair | undefined;
+    await this.registration.act<RegisterAnswer>({
+      send: async () => {
+        try {
+          // A new pair for each attempt; it is kept only once the service has registered it.
+          pair = await this.deps.generateKeyPair();
+        } catch {
+          return new Success(new DirectOtpAnswer(CLIENT_FAILURE_STATUS), CLIENT_FAILURE_STATUS);
+        }
+        const answer = await this.deps.services.registerRequest({
+          keyData: pemBody(pair.public_key),
+          ...body,
+        });
+        return answer.lost ? new Failure(lostAnswer()) : new Success(answer, answer.statusCode);
+      },
+      refusal: (answer) =>
+        answer.record?.success === false ? answer.record.message || ApiMessages.badRequest : undefined,
+      // Any other status is shown as the service's statuses are, and the typed code is kept.
+      ownRefusal: (answer) => {
+        if (answer.record?.success === false || isRegistered(answer)) return false;
+        this.showFailure(answer);
+        return true;
+      },
+      howToCheck: REGISTRATION_HOW_TO_CHECK,
+      done: async (answer) => {
+        if (!pair) return;
+        const stored = encode(AutomaticDynamicPinStoredData, {
+          public_key: pair.public_key,
+          private_key: pair.private_key,
+          key_id: answer.record?.data?.keyId ?? "",
+        });
+        await this.deps.store(JSON.stringify(stored));
+        this.update();
+        this.deps.close();
+        this.deps.timers.setTimeout(
+          () => SnackBarUtil.showSuccessSnackBar(ActivatedText),
+          ACTIVATED_BAR_DELAY_MS,
+        );
+      },
+    });
   }
 
   private showFailure(answer: DirectOtpAnswer<unknown>): void {

@@ -9,7 +9,6 @@ import {
   CardServices,
   checkDevicePublicKey,
   defaultCardChangePasswordDependencies,
-  type KeyCheckOutcome,
   type PublicKeyCheckDependencies,
 } from "#features/cards";
 import { FeatureDialogs } from "#features/loans";
@@ -112,15 +111,6 @@ export class CardPhysicalIssueStartController extends Controller {
     this.issuanceResponse = undefined;
   }
 
-  private readonly keyHost = {
-    isClosed: () => this.isClosed,
-    setLoading: (loading: boolean) => {
-      this.isLoading = loading;
-      if (loading) this.hasError = false;
-      this.update();
-    },
-  };
-
   private fail(message: string): void {
     this.hasError = true;
     this.errorMessage = message;
@@ -129,9 +119,16 @@ export class CardPhysicalIssueStartController extends Controller {
 
   async getMorvanePublicKeyRequest(): Promise<void> {
     if (this.isLoading) return;
-    const outcome: KeyCheckOutcome = await checkDevicePublicKey(this.deps, this.customerNumber, this.keyHost);
-    if (outcome.kind === "failed") return this.fail(outcome.exception.message);
-    if (outcome.kind === "ready") await this._getCardTemplatesRequest();
+    this.hasError = false;
+    await checkDevicePublicKey(this.deps, this.customerNumber, this);
+  }
+
+  keyCheckFailed(message: string): void {
+    this.fail(message);
+  }
+
+  keyReady(): Promise<void> {
+    return this._getCardTemplatesRequest();
   }
 
   async _getCardTemplatesRequest(): Promise<void> {

@@ -3,14 +3,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decode } from "#core/json";
 import { ApiException, Failure, Success } from "#core/network/legacy";
 import { decryptWithRSA, encryptDataWithRSA } from "#core/security";
+import { AuthorizationServices } from "#core/services/shared/authorization-services";
 import { MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
 import { GetPublicKeyResponseData, UploadCustomerPublicKeyResponse } from "#features/sign-up";
+import { UNKNOWN_OUTCOME_TITLE } from "#kit/acting-step";
+import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { ChangeCardPinResponse, ChangeCustomCardPinResponseData, type CustomerCard } from "../records";
 import {
   CardChangePasswordController,
   type CardChangePasswordDependencies,
+  defaultCardChangePasswordDependencies,
   isPinLengthValid,
   normalisePublicKey,
   PinType,
@@ -27,7 +31,7 @@ const pinKeys = forge.pki.rsa.generateKeyPair({ bits: 1024, e: 0x10001 });
 const pinKeyPem = forge.pki.publicKeyToPem(pinKeys.publicKey);
 const pinPrivatePem = forge.pki.privateKeyToPem(pinKeys.privateKey);
 
-function setUp(options: { stored?: string | null; bankKey?: string } = {}) {
+function setUp(options: { stored?: string | null; bankKey?: string; newUuid?: () => string } = {}) {
   const events: string[] = [];
   const main = new MainController();
   main.authInfoData = { customer_number: "1000234567" };
@@ -55,7 +59,7 @@ function setUp(options: { stored?: string | null; bankKey?: string } = {}) {
     encrypt: encryptDataWithRSA,
     pinKey: () => btoa(pinKeyPem),
     copy: vi.fn(async () => {}),
-    newUuid: () => "uuid",
+    newUuid: options.newUuid ?? (() => "uuid"),
     movePage: vi.fn((_controller: unknown, isClosed: boolean) => {
       if (!isClosed) events.push("next page");
     }),
@@ -118,6 +122,87 @@ describe("the device key check", () => {
     expect(controller.isError).toBe(false);
     expect(events.filter((event) => event === "store")).toHaveLength(2);
     expect(events.at(-1)).toBe("next page");
+  });
+});
+
+describe("the key renewal, an act of the bank", () => {
+  const lost = () => new Failure(ApiException.fromClientFailure("receiveTimeout")) as never;
+
+  it("sends one inquiry and one upload for a double tap, and drops an answer after the screen closed", async () => {
+    const { controller, dependencies, events } = setUp({ bankKey: "OTHER" });
+    await Promise.all([controller.getMorvanePublicKeyRequest(), controller.getMorvanePublicKeyRequest()]);
+    expect(events).toEqual(["inquiry", "store", "upload NEWKEYPART2", "next page"]);
+
+    const late = setUp({ bankKey: "OTHER" });
+    let answer: (value: never) => void = () => {};
+    late.dependencies.getPublicKey.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const check = late.controller.getMorvanePublicKeyRequest();
+    late.controller.markClosed();
+    answer(ok(decode(GetPublicKeyResponseData, { data: { customerPublicKey: "OTHER" } })) as never);
+    await check;
+    expect(late.dependencies.uploadPublicKey).not.toHaveBeenCalled();
+    expect(dependencies.uploadPublicKey).toHaveBeenCalledTimes(1);
+  });
+
+  it("reads a 200 saying success false as the bank's refusal, shown on page 0 with its retry", async () => {
+    vi.spyOn(AuthorizationServices, "uploadCustomerPublicKey").mockImplementation(async (_request, read) =>
+      ok(read({ data: {}, success: false, message: "کلید پذیرفته نشد" }, 200)),
+    );
+    const refused = await defaultCardChangePasswordDependencies.uploadPublicKey({
+      trackingNumber: "t",
+      customerNumber: "1000234567",
+      customerPublicKey: "K",
+    });
+    expect(refused.isSuccess ? "kept" : refused.exception.message).toBe("کلید پذیرفته نشد");
+
+    const { controller, dependencies, events } = setUp({ bankKey: "OTHER" });
+    dependencies.uploadPublicKey.mockResolvedValueOnce(refused as never);
+    await controller.getMorvanePublicKeyRequest();
+    expect(controller).toMatchObject({ isError: true, errorMessage: "کلید پذیرفته نشد", isLoading: false });
+    expect(events).not.toContain("next page");
+    expect([bar.mock.calls.length, failureBar.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it("looks a lost upload up at the bank: the new key kept goes on, with no second upload", async () => {
+    const { controller, dependencies, events } = setUp({ bankKey: "OTHER" });
+    dependencies.uploadPublicKey.mockResolvedValueOnce(lost());
+    dependencies.getPublicKey.mockResolvedValueOnce(
+      ok(decode(GetPublicKeyResponseData, { data: { customerPublicKey: "OTHER" } })) as never,
+    );
+    dependencies.getPublicKey.mockResolvedValueOnce(
+      ok(decode(GetPublicKeyResponseData, { data: { customerPublicKey: pem("NEWKEY\nPART2") } })) as never,
+    );
+    await controller.getMorvanePublicKeyRequest();
+    expect(events).toEqual(["store", "next page"]);
+    expect([
+      dependencies.getPublicKey.mock.calls.length,
+      dependencies.uploadPublicKey.mock.calls.length,
+    ]).toEqual([2, 1]);
+  });
+
+  it("says a lost upload the bank does not show as unknown; a resend sends the same key and tracking number", async () => {
+    let uuid = 0;
+    const { controller, dependencies, events } = setUp({ bankKey: "OTHER", newUuid: () => `uuid-${++uuid}` });
+    let resend: (again: boolean) => void = () => {};
+    const ask = vi
+      .spyOn(DialogUtil, "askDialogMessage")
+      .mockImplementation(() => new Promise<boolean>((resolve) => (resend = resolve)));
+    dependencies.uploadPublicKey.mockResolvedValueOnce(lost());
+    await controller.getMorvanePublicKeyRequest();
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(controller).toMatchObject({
+      isError: true,
+      errorMessage: UNKNOWN_OUTCOME_TITLE,
+      isLoading: false,
+    });
+    expect(events).not.toContain("next page");
+    resend(true);
+    await vi.waitFor(() => expect(events.at(-1)).toBe("next page"));
+    const uploads = dependencies.uploadPublicKey.mock.calls.map(([request]) => request);
+    expect(uploads).toHaveLength(2);
+    expect(uploads[1]).toEqual(uploads[0]);
+    expect(dependencies.generateKeyPair).toHaveBeenCalledTimes(1);
+    expect(controller.isError).toBe(false);
   });
 });
 

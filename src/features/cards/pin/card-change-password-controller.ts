@@ -1,11 +1,18 @@
 import { buildSettings } from "#core/config";
-import { decode, encode } from "#core/json";
-import { ApiException, type ApiResult, requestBody } from "#core/network/legacy";
+import { decode, encode, messageEnvelope } from "#core/json";
+import {
+  ApiException,
+  type ApiResult,
+  Failure,
+  refusalAsFailure,
+  requestBody,
+  Success,
+} from "#core/network/legacy";
 import { clipboard } from "#core/platform/clipboard";
 import { decryptRSAData, encryptDataWithRSA, generateRSAKeyPair } from "#core/security";
 import { AuthorizationServices } from "#core/services/shared/authorization-services";
 import { MainController } from "#core/session/main-controller";
-import { Controller, registry } from "#core/state";
+import { Controller, type RequestHost, registry, request } from "#core/state";
 import { EncryptionKeyPair, encryptionKeyPairFromJsonText, StorageUtil } from "#core/storage";
 import {
   GetPublicKeyRequestData,
@@ -13,7 +20,7 @@ import {
   UploadCustomerPublicKeyRequest,
   UploadCustomerPublicKeyResponse,
 } from "#features/sign-up";
-import { ActingStep } from "#kit/acting-step";
+import { type ActingHost, ActingStep, isUnknownOutcome, UNKNOWN_OUTCOME_TITLE } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { FocusNode, TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
@@ -37,6 +44,8 @@ export const PinTexts = Object.freeze({
   error: "خطا",
   howToCheck:
     "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، با رمز جدید یک استعلام موجودی بگیرید تا ببینید رمز تغییر کرده است یا نه.",
+  keyHowToCheck:
+    "پاسخ بانک به دستگاه نرسید. ارسال دوباره همین کلید را دوباره ثبت می‌کند؛ «تلاش مجدد» نیز ابتدا کلید ثبت‌شده نزد بانک را بررسی می‌کند.",
 });
 
 /** Whether a typed PIN (as typed, not trimmed) has the length its kind needs. */
@@ -60,6 +69,7 @@ export function pinKeyPem(base64: string): string {
 
 export interface CardChangePasswordDependencies {
   getPublicKey(request: GetPublicKeyRequestData): Promise<ApiResult<GetPublicKeyResponseData>>;
+  /** @acting */
   uploadPublicKey(
     request: UploadCustomerPublicKeyRequest,
   ): Promise<ApiResult<UploadCustomerPublicKeyResponse>>;
@@ -88,10 +98,13 @@ export const defaultCardChangePasswordDependencies: CardChangePasswordDependenci
     AuthorizationServices.getMorvanePublicKeyRequest(requestBody(GetPublicKeyRequestData, request), (json) =>
       decode(GetPublicKeyResponseData, json),
     ),
-  uploadPublicKey: (request) =>
-    AuthorizationServices.uploadCustomerPublicKey(
-      requestBody(UploadCustomerPublicKeyRequest, request),
-      (json) => decode(UploadCustomerPublicKeyResponse, json),
+  // "success": false is the bank's refusal of the key, never its keeping.
+  uploadPublicKey: async (request) =>
+    refusalAsFailure(
+      await AuthorizationServices.uploadCustomerPublicKey(
+        requestBody(UploadCustomerPublicKeyRequest, request),
+        (json) => ({ ...decode(messageEnvelope, json), ...decode(UploadCustomerPublicKeyResponse, json) }),
+      ),
     ),
   changeCardPin: (request) => CardServices.changeCardPin(request),
   changeCardPinArbitrary: (request) => CardServices.changeCardPinArbitrary(request),
@@ -112,18 +125,20 @@ export type PublicKeyCheckDependencies = Pick<
   "getPublicKey" | "uploadPublicKey" | "readKeyPair" | "storeKeyPair" | "generateKeyPair" | "newUuid"
 >;
 
-/** The screen running the check: its loading flag, and whether it has closed meanwhile. */
-export interface PublicKeyCheckHost {
-  isClosed(): boolean;
-  setLoading(loading: boolean): void;
+/**
+ * The screen running the check: page 0 shows its spinner while `isLoading`,
+ * a failure with its retry, and the next page once the bank holds the key.
+ */
+export interface PublicKeyCheckHost extends RequestHost, ActingHost {
+  isLoading: boolean;
+  /** Page 0's failure view: the message with its retry. */
+  keyCheckFailed(message: string): void;
+  /** The bank holds this device's key: on to the next page; the check stays busy until it shows. */
+  keyReady(): void | Promise<void>;
 }
 
-/** "ready": the bank holds this device's key; "closed": the screen went meanwhile. */
-export type KeyCheckOutcome =
-  { kind: "ready" } | { kind: "failed"; exception: ApiException } | { kind: "closed" };
-
-const CLOSED: KeyCheckOutcome = { kind: "closed" };
-const READY: KeyCheckOutcome = { kind: "ready" };
+/** The upload as the acting step reads it: the key kept, or the reason it was not. */
+type KeyUpload = { kept: true } | { kept: false; message: string };
 
 async function storedPublicKey(dependencies: PublicKeyCheckDependencies): Promise<string | undefined> {
   const json = await dependencies.readKeyPair();
@@ -135,20 +150,28 @@ async function storedPublicKey(dependencies: PublicKeyCheckDependencies): Promis
   }
 }
 
-/** Asks the bank which key it holds for the customer, then compares or renews it. */
+/** The key the bank holds for the customer, normalised; undefined when the read failed. */
+async function banksPublicKey(
+  dependencies: PublicKeyCheckDependencies,
+  customerNumber: string,
+): Promise<string | undefined> {
+  const result = await dependencies.getPublicKey({ trackingNumber: dependencies.newUuid(), customerNumber });
+  return result.isSuccess ? normalisePublicKey(result.model.data?.customerPublicKey ?? "") : undefined;
+}
+
+/** Asks the bank which key it holds for the customer (a read), then compares or renews it. */
 export async function checkDevicePublicKey(
   dependencies: PublicKeyCheckDependencies,
   customerNumber: string,
   host: PublicKeyCheckHost,
-): Promise<KeyCheckOutcome> {
-  host.setLoading(true);
-  const result = await dependencies.getPublicKey({
-    trackingNumber: dependencies.newUuid(),
-    customerNumber,
-  });
-  if (host.isClosed()) return CLOSED;
-  host.setLoading(false);
-  if (!result.isSuccess) return { kind: "failed", exception: result.exception };
+): Promise<void> {
+  const result = await request(
+    host,
+    () => dependencies.getPublicKey({ trackingNumber: dependencies.newUuid(), customerNumber }),
+    { kind: "device key", onFailure: "none" },
+  );
+  if (!result) return;
+  if (!result.isSuccess) return host.keyCheckFailed(result.exception.message);
   return _handlePublicKey(result.model, dependencies, customerNumber, host);
 }
 
@@ -158,41 +181,73 @@ export async function _handlePublicKey(
   dependencies: PublicKeyCheckDependencies,
   customerNumber: string,
   host: PublicKeyCheckHost,
-): Promise<KeyCheckOutcome> {
+): Promise<void> {
   const stored = await storedPublicKey(dependencies);
-  if (host.isClosed()) return CLOSED;
+  if (host.isClosed) return;
   const banks = normalisePublicKey(answer.data?.customerPublicKey ?? "");
-  if (stored !== undefined && stored !== "" && stored === banks) return READY;
+  if (stored !== undefined && stored !== "" && stored === banks) {
+    await host.keyReady();
+    return;
+  }
   return _uploadKeyRequest(dependencies, customerNumber, host);
 }
 
-/** A new pair is stored before its upload, so a lost answer cannot leave the two copies apart. */
+/**
+ * The renewal asks the bank to keep a new key: the acting step, one tracking
+ * number for the upload and its resend, busy from the pair's making until the
+ * next page shows. The pair is stored before its upload, so a lost answer
+ * cannot leave the two copies apart; the bank's key is read again to tell
+ * whether it was kept.
+ */
 export async function _uploadKeyRequest(
   dependencies: PublicKeyCheckDependencies,
   customerNumber: string,
   host: PublicKeyCheckHost,
-): Promise<KeyCheckOutcome> {
-  host.setLoading(true);
-  let publicKey: string;
-  try {
-    const pair = await dependencies.generateKeyPair();
-    await dependencies.storeKeyPair(JSON.stringify(encode(EncryptionKeyPair, pair)));
-    publicKey = normalisePublicKey(pair.public_key);
-  } catch {
-    if (host.isClosed()) return CLOSED;
-    host.setLoading(false);
-    return { kind: "failed", exception: ApiException.unexpected() };
-  }
-  if (host.isClosed()) return CLOSED;
-  const result = await dependencies.uploadPublicKey({
-    trackingNumber: dependencies.newUuid(),
-    customerNumber,
-    customerPublicKey: publicKey,
+): Promise<void> {
+  const step = new ActingStep(host, {
+    newIdentifier: () => dependencies.newUuid(),
+    onBusyChange: (busy) => {
+      host.isLoading = busy;
+    },
   });
-  if (host.isClosed()) return CLOSED;
-  host.setLoading(false);
-  if (!result.isSuccess) return { kind: "failed", exception: result.exception };
-  return READY;
+  let publicKey: string | undefined;
+  await step.act<KeyUpload>({
+    send: async (trackingNumber) => {
+      if (publicKey === undefined) {
+        try {
+          const pair = await dependencies.generateKeyPair();
+          await dependencies.storeKeyPair(JSON.stringify(encode(EncryptionKeyPair, pair)));
+          publicKey = normalisePublicKey(pair.public_key);
+        } catch {
+          return new Success<KeyUpload>({ kept: false, message: ApiException.unexpected().message }, 0);
+        }
+      }
+      const result = await dependencies.uploadPublicKey({
+        trackingNumber,
+        customerNumber,
+        customerPublicKey: publicKey,
+      });
+      if (result.isSuccess) return new Success<KeyUpload>({ kept: true }, result.statusCode);
+      if (isUnknownOutcome(result.exception)) return new Failure(result.exception);
+      // A refusal shows on page 0 with its retry, as the read's failure does.
+      return new Success<KeyUpload>({ kept: false, message: result.exception.message }, 0);
+    },
+    ownRefusal: (upload) => {
+      if (upload.kept) return false;
+      host.keyCheckFailed(upload.message);
+      return true;
+    },
+    howToCheck: PinTexts.keyHowToCheck,
+    lookUp: async () => {
+      const banks = await banksPublicKey(dependencies, customerNumber);
+      return banks !== undefined && banks === publicKey ? { kept: true } : undefined;
+    },
+    done: () => host.keyReady(),
+    settled: (outcome) => {
+      // The notice says it; page 0 keeps its retry, which reads the bank's key again first.
+      if (outcome.kind === "unknown") host.keyCheckFailed(UNKNOWN_OUTCOME_TITLE);
+    },
+  });
 }
 
 /** Shown as a failure bar: the pair is missing or the PIN does not decrypt under it; never shown as a PIN. */
@@ -259,31 +314,29 @@ export class CardChangePasswordController extends Controller {
     this.update();
   }
 
-  private readonly keyHost = {
-    isClosed: () => this.isClosed,
-    setLoading: (loading: boolean) => {
-      this.isLoading = loading;
-      if (loading) this.isError = false;
-      this.update();
-    },
-  };
+  keyCheckFailed(message: string): void {
+    this.failPage({ message });
+  }
 
-  private afterKeyCheck(outcome: KeyCheckOutcome): void {
-    if (outcome.kind === "failed") this.failPage(outcome.exception);
-    else if (outcome.kind === "ready") this.dependencies.movePage(this.pageController, this.isClosed);
+  async keyReady(): Promise<void> {
+    this.isError = false;
+    await this.dependencies.movePage(this.pageController, this.isClosed);
   }
 
   /** Page 0: the bank must hold this device's public key before any PIN request. */
   async getMorvanePublicKeyRequest(): Promise<void> {
-    this.afterKeyCheck(await checkDevicePublicKey(this.dependencies, this.customerNumber, this.keyHost));
+    if (this.isLoading) return;
+    this.isError = false;
+    await checkDevicePublicKey(this.dependencies, this.customerNumber, this);
   }
 
   async _handlePublicKey(answer: GetPublicKeyResponseData): Promise<void> {
-    this.afterKeyCheck(await _handlePublicKey(answer, this.dependencies, this.customerNumber, this.keyHost));
+    await _handlePublicKey(answer, this.dependencies, this.customerNumber, this);
   }
 
   async _uploadKeyRequest(): Promise<void> {
-    this.afterKeyCheck(await _uploadKeyRequest(this.dependencies, this.customerNumber, this.keyHost));
+    this.isError = false;
+    await _uploadKeyRequest(this.dependencies, this.customerNumber, this);
   }
 
   /**

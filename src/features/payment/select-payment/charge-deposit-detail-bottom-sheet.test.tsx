@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decode } from "#core/json";
+import { navigator } from "#core/navigation";
 import { ApiException, Failure, Success } from "#core/network/legacy";
 import { AppFailure } from "#core/network/modern";
 import { FakeAppLinks, setAppLinks } from "#core/platform/app-links";
@@ -226,6 +227,24 @@ describe("the outcome", () => {
     expect(lookups).toHaveBeenCalledTimes(3);
     expect(lookups).toHaveBeenCalledWith(9);
     expect(rig.routes()).toEqual(["Home", "Opener", "Opener", "Opener", "sheet"]);
+  });
+
+  it("a second tap while the check runs sends nothing; an answer after the sheet closed is dropped", async () => {
+    let answer: (value: never) => void = () => {};
+    lookups.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await pressAndOpenGateway(loan);
+    await act(async () => links.emit(RETURN));
+    await tap(topUpButton());
+    expect(lookups).toHaveBeenCalledTimes(1);
+    await act(async () => answer(down as never));
+    await tap(topUpButton());
+    expect(lookups).toHaveBeenCalledTimes(2);
+    const routes = rig.routes();
+    await act(async () => navigator.pop());
+    await act(async () => answer(record({ id: 9, tr_status: "error" }) as never));
+    expect(rig.routes()).toEqual(routes.slice(0, -1));
+    expect(rig.receipts).toEqual([]);
+    expect(rig.snacks).toEqual([["خطا - 2004", "ارتباط برقرار نشد"]]);
   });
 
   it("only the first return link checks; other links do nothing", async () => {

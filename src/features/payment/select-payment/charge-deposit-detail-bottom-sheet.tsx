@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from "react";
 import { serviceLocator } from "#core/config";
 import { navigator, type Route, useRoute } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import { appLinks } from "#core/platform/app-links";
 import { TokenUtil } from "#core/services/deep-link";
 import { reportError } from "#core/services/error-report";
+import { type RequestHost, request } from "#core/state";
 import { TransactionServices } from "#features/transactions";
 import { MainButton } from "#kit/buttons";
 import { layout } from "#kit/layout";
@@ -51,6 +52,13 @@ export interface ChargeDepositDetailBottomSheetProps {
   reopenPaymentSheet: () => void;
 }
 
+/** The sheet as its payment check sees it: busy while the check runs, closed once the sheet is gone. */
+class PaymentCheckHost implements RequestHost {
+  isClosed = false;
+  isLoading = false;
+  constructor(readonly update: () => void) {}
+}
+
 /** A fresh hand-off token: the stored one is replaced. */
 async function freshToken(): Promise<string> {
   await TokenUtil.clearStoredToken();
@@ -78,23 +86,24 @@ export function ChargeDepositDetailBottomSheet({
   const transactionId = useRef(0);
   const isPaymentRequested = useRef(false);
   const isBusyRef = useRef(false);
-  const [isBusy, setBusyShown] = useState(false);
+  const [, rebuild] = useReducer((revision: number) => revision + 1, 0);
+  const [check] = useState(() => new PaymentCheckHost(() => rebuild()));
   const unsubscribeLinks = useRef<(() => void) | undefined>(undefined);
   const closed = useRef(false);
   const { amount, depositNumber, paymentData } = chargeDepositData;
 
-  const setBusy = (busy: boolean, rebuild = true) => {
+  const setBusy = (busy: boolean) => {
     isBusyRef.current = busy;
-    if (rebuild && !closed.current) setBusyShown(busy);
   };
 
   useEffect(
     () => () => {
       closed.current = true;
+      check.isClosed = true;
       unsubscribeLinks.current?.();
       increaseBalanceBloc.close();
     },
-    [increaseBalanceBloc],
+    [increaseBalanceBloc, check],
   );
 
   const closeSheet = () => navigator.remove(route);
@@ -123,15 +132,9 @@ export function ChargeDepositDetailBottomSheet({
   };
 
   async function checkPaymentStatus(id: number) {
-    setBusy(true);
-    const result = await TransactionServices.getTransactionByIdRequest(id);
-    if (closed.current) return;
-    setBusy(false);
-    // A failed read keeps the sheet, so "بررسی پرداخت" can ask again.
-    if (!result.isSuccess) {
-      SnackBarUtil.showSnackBar(result.exception.message, l10n.show_error(result.exception.code));
-      return;
-    }
+    // A failed read shows its bar and keeps the sheet, so "بررسی پرداخت" can ask again.
+    const result = await request(check, () => TransactionServices.getTransactionByIdRequest(id));
+    if (!result?.isSuccess) return;
     const record = result.model.data;
     if (!record) {
       SnackBarUtil.showSnackBar(SERVER_ERROR_TEXT, SERVER_ERROR_TITLE);
@@ -222,15 +225,18 @@ export function ChargeDepositDetailBottomSheet({
   );
 
   function onPress() {
-    if (isBusyRef.current) return;
-    setBusy(true, false);
-    if (isPaymentRequested.current) void checkPaymentStatus(transactionId.current);
-    else void sendTopUp();
+    if (isBusyRef.current || check.isLoading) return;
+    if (isPaymentRequested.current) {
+      void checkPaymentStatus(transactionId.current);
+      return;
+    }
+    setBusy(true);
+    void sendTopUp();
   }
 
   const words = DigitToWord.toWord(tomanDigits(amount)).replaceAll("  ", " ");
   const label =
-    state.kind === "loading" || (state.kind === "loadSuccess" && isBusy) ? (
+    state.kind === "loading" || (state.kind === "loadSuccess" && check.isLoading) ? (
       <CustomLoadingNew />
     ) : (
       <span className={styles.buttonLabel}>

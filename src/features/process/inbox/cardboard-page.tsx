@@ -8,7 +8,7 @@ import { VirtualBranchLoadingPage } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
 import { EdgeInsets } from "#kit/views";
 import { DateConverterUtil } from "#util";
-import { ProcessKeys, processKey, type Task } from "../models";
+import { ProcessKeys, processKey, type Task } from "../records";
 import { CustomerTasksController, type CustomerTasksDependencies } from "./customer-tasks-controller";
 import styles from "./inbox.module.css";
 

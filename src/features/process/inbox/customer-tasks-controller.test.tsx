@@ -6,7 +6,7 @@ import { type AuthInfoData, type CustomerInfoResponse, EKycProvider, MainControl
 import { VirtualBranchStatus } from "#core/session/virtual-branch-status";
 import { registry } from "#core/state";
 import { SnackBarUtil } from "#kit/snack-bar";
-import type { ApplicantTaskListRequest, ApplicantTaskListResponse, Task } from "../models";
+import type { ApplicantTaskListRequest, ApplicantTaskListResponse, Task } from "../records";
 import { TaskListController } from "../tasks/task-list-controller";
 import { CardboardPage } from "./cardboard-page";
 import {

@@ -18,13 +18,13 @@ import { AppUtil } from "#kit/app-util";
 import { ModalSheet } from "#kit/common-sheets";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { ProcessDetailScreen } from "../lazy-screens";
 import {
   type ApplicantTaskListRequest,
   type ApplicantTaskListResponse,
   applicantTaskListRequest,
   type Task,
-} from "../models";
-import { ProcessDetailScreen } from "../screens/lazy-screens";
+} from "../records";
 import { BPMSServices } from "../services";
 import { TaskListController, TaskListTags } from "../tasks/task-list-controller";
 import { TaskListPage } from "../tasks/task-list-page";

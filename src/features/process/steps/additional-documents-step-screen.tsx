@@ -4,7 +4,7 @@ import { ContinueButtonWidget, PreviousButtonWidget } from "#kit/buttons";
 import { layout } from "#kit/layout";
 import { showErrorTitle } from "#kit/snack-bar";
 import { CustomAppBar } from "#kit/views";
-import type { Task, TaskDataFormField } from "../models";
+import type { Task, TaskDataFormField } from "../records";
 import {
   type AdditionalDocumentsDependencies,
   type AdditionalDocumentsRow,

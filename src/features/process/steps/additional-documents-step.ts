@@ -3,14 +3,14 @@ import { ApiException } from "#core/network/legacy";
 import { reportMessage } from "#core/services/error-report";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
-import type { CompletionDependencies } from "../controllers/task-completion";
 import {
   type AdditionalDocument,
   SubValueDictionary,
   type Task,
   type TaskDataFormField,
   writeApplicantAdditionalDocumentsTaskData,
-} from "../models";
+} from "../records";
+import type { CompletionDependencies } from "../task-completion";
 import { type DocumentPipeline, type DocumentSlotDependencies, DocumentSlots } from "./document-slots";
 import { ProcessStepController } from "./process-step-controller";
 

@@ -1,6 +1,6 @@
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
-import type { BPMSAddress } from "../models";
+import type { BPMSAddress } from "../records";
 import { type AddressInquiry, PostalCodeInquiry } from "./postal-code-inquiry";
 import {
   ADDRESS_FIELDS,

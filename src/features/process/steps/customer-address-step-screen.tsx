@@ -4,7 +4,7 @@ import { ContinueButtonWidget } from "#kit/buttons";
 import { DropdownField, FormTextField } from "#kit/fields";
 import { layout } from "#kit/layout";
 import { CustomAppBar } from "#kit/views";
-import type { Task, TaskDataFormField } from "../models";
+import type { Task, TaskDataFormField } from "../records";
 import {
   APPLICANT_ADDRESS_SCREEN_TEXTS,
   type CustomerAddressDependencies,

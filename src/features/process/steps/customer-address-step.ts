@@ -9,7 +9,7 @@ import {
   type Task,
   type TaskDataFormField,
   writeFacilityCustomerLocationTaskData,
-} from "../models";
+} from "../records";
 import type { DocumentPipeline } from "./document-slots";
 import { PostalCodeInquiry } from "./postal-code-inquiry";
 import { ResidenceStepController, type ResidenceStepDependencies } from "./residence-step-controller";

@@ -4,7 +4,7 @@ import { useScreenController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { layout } from "#kit/layout";
 import { CustomAppBar } from "#kit/views";
-import type { Task, TaskDataFormField } from "../models";
+import type { Task, TaskDataFormField } from "../records";
 import {
   type DocumentsRelation,
   DocumentsStepController,

@@ -1,6 +1,6 @@
 import { SnackBarUtil } from "#kit/snack-bar";
-import type { CompletionDependencies } from "../controllers/task-completion";
-import type { CompleteTaskRequestData, Task, TaskDataFormField } from "../models";
+import type { CompleteTaskRequestData, Task, TaskDataFormField } from "../records";
+import type { CompletionDependencies } from "../task-completion";
 import { type DocumentPipeline, type DocumentSlotDependencies, DocumentSlots } from "./document-slots";
 import { ProcessStepController } from "./process-step-controller";
 

@@ -2,7 +2,7 @@ import { useScreenController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { layout } from "#kit/layout";
 import { CustomAppBar } from "#kit/views";
-import type { Task, TaskDataFormField } from "../models";
+import type { Task, TaskDataFormField } from "../records";
 import { AddressFields } from "./address-fields";
 import { DocumentSlotPicker } from "./document-slot-picker";
 import { OwnershipFields } from "./ownership-fields";

@@ -11,7 +11,7 @@ import {
   type CompleteTaskRequest,
   type CompleteTaskResponse,
   writeCustomerLocationTaskData,
-} from "../models";
+} from "../records";
 import { pipelineA } from "./document-slots";
 import {
   type AddressFormValues,

@@ -12,7 +12,7 @@ import {
   type LocationAnswer,
   type Task,
   type TaskDataFormField,
-} from "../models";
+} from "../records";
 import type { DocumentPipeline } from "./document-slots";
 import { PostalCodeInquiry } from "./postal-code-inquiry";
 import { ResidenceStepController, type ResidenceStepDependencies } from "./residence-step-controller";

@@ -17,7 +17,7 @@ import {
   type ProcessStartFormDataResponse,
   type StartProcessRequest,
   type StartProcessResponse,
-} from "../models";
+} from "../records";
 import { BPMSServices } from "../services";
 import { TaskListController } from "../tasks/task-list-controller";
 import { type StartOnce, startOnce } from "./start-once";

@@ -4,18 +4,18 @@ import { AppUtil } from "#kit/app-util";
 import type { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import {
+  type CompleteTaskRequestData,
+  completeTaskRequest,
+  type Task,
+  type TaskDataFormField,
+} from "../records";
+import {
   type CompletionDependencies,
   type CompletionOptions,
   type CompletionOutcome,
   completeTaskStep,
   completionDefaults,
-} from "../controllers/task-completion";
-import {
-  type CompleteTaskRequestData,
-  completeTaskRequest,
-  type Task,
-  type TaskDataFormField,
-} from "../models";
+} from "../task-completion";
 
 export const SAVED_TEXT = "با موفقیت ثبت شد.";
 const NO_TASK_TEXT = "شناسه کار نامشخص است";

@@ -1,8 +1,8 @@
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import type { BPMSOwnershipData } from "#kit/menu";
-import type { CompletionDependencies } from "../controllers/task-completion";
-import type { Task, TaskDataFormField } from "../models";
+import type { Task, TaskDataFormField } from "../records";
+import type { CompletionDependencies } from "../task-completion";
 import { type DocumentPipeline, type DocumentSlotDependencies, DocumentSlots } from "./document-slots";
 import { type AddressInquiry, PostalCodeInquiry } from "./postal-code-inquiry";
 import { ProcessStepController } from "./process-step-controller";

@@ -11,7 +11,7 @@ import {
   StartProcessResponse,
   type UserProcessInstancesRequest,
   type UserProcessInstancesResponse,
-} from "../models";
+} from "../records";
 
 const ERROR_TITLE = "خطا";
 const CONFLICT = 409;

@@ -11,7 +11,7 @@ import {
   type CompleteTaskRequest,
   type CompleteTaskResponse,
   writeFacilityCustomerDocumentsTaskData,
-} from "../models";
+} from "../records";
 import { AdditionalDocumentsStepController, ALL_PAGES_UPLOADED_TEXT } from "./additional-documents-step";
 import {
   type CustomerAddressRow,

@@ -7,7 +7,7 @@ import { MainController } from "#core/session";
 import { registry } from "#core/state";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { RegexValue } from "#util";
-import type { AdditionalDocument, TaskDataFormField } from "../models";
+import type { AdditionalDocument, TaskDataFormField } from "../records";
 import { readAdditionalDocuments, sortAdditionalDocuments } from "./additional-documents-step";
 import { inquiredAddressLine } from "./customer-address-step";
 import {

@@ -6,12 +6,8 @@ import { ApiException, ApiExceptionType, Failure, Success } from "#core/network/
 import { MainController } from "#core/session";
 import { registry } from "#core/state";
 import { SnackBarUtil } from "#kit/snack-bar";
-import type { GetTaskDataRequest, GetTaskDataResponse, Task, TaskDataFormField } from "../models";
-import {
-  DocumentStateScreen,
-  DocumentValueStateScreen,
-  GuaranteeDeleteScreen,
-} from "../screens/lazy-screens";
+import { DocumentStateScreen, DocumentValueStateScreen, GuaranteeDeleteScreen } from "../lazy-screens";
+import type { GetTaskDataRequest, GetTaskDataResponse, Task, TaskDataFormField } from "../records";
 import { DSS, DVS, GDS, ROUTES } from "../test-support/task-routes";
 import { TaskListController, type TaskListDependencies } from "./task-list-controller";
 import { TaskListPage } from "./task-list-page";

@@ -9,7 +9,7 @@ import {
   processKey,
   type Task,
   type TaskDataFormField,
-} from "../models";
+} from "../records";
 import { BPMSServices } from "../services";
 import { PROCESS_TASK_TABLES, processTaskRouter } from "./task-routes";
 

@@ -3,7 +3,7 @@ import { SheetHandle } from "#kit/common-sheets";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { FadingCircle } from "#kit/views";
-import type { Task } from "../models";
+import type { Task } from "../records";
 import { TaskListController } from "./task-list-controller";
 import styles from "./tasks.module.css";
 

@@ -1,10 +1,6 @@
 import type { ReactElement } from "react";
-import { processKey, type Task, type TaskDataFormField } from "../models";
-import {
-  DocumentStateScreen,
-  DocumentValueStateScreen,
-  GuaranteeDeleteScreen,
-} from "../screens/lazy-screens";
+import { DocumentStateScreen, DocumentValueStateScreen, GuaranteeDeleteScreen } from "../lazy-screens";
+import { processKey, type Task, type TaskDataFormField } from "../records";
 import type { TaskRouter } from "./task-router";
 
 /** Builds a task's screen from the task and its form fields, task first. */

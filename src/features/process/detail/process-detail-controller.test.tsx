@@ -6,9 +6,9 @@ import { ApiException, ApiExceptionType, type ApiResult, Failure, Success } from
 import { MainController } from "#core/session";
 import { registry } from "#core/state";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { type ProcessDetailRequest, ProcessDetailResponse } from "../models";
-import { ProcessDetailScreen } from "../screens/process-detail-screen";
+import { type ProcessDetailRequest, ProcessDetailResponse } from "../records";
 import { ProcessDetailController } from "./process-detail-controller";
+import { ProcessDetailScreen } from "./process-detail-screen";
 
 const detail = decode(ProcessDetailResponse, {
   data: {

@@ -20,7 +20,7 @@ import {
   type TaskDataFormField,
   type UploadTaskContractDocumentRequestData,
   type UploadTaskContractDocumentResponse,
-} from "../models";
+} from "../records";
 import { BPMSServices } from "../services";
 import {
   COMPLETE_DELAY_MS,

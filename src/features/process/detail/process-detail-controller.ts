@@ -3,7 +3,7 @@ import { Controller, isRequestRunning, request } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { type ProcessDetailRequest, type ProcessDetailResponse, processCustomer } from "../models";
+import { type ProcessDetailRequest, type ProcessDetailResponse, processCustomer } from "../records";
 import { BPMSServices } from "../services";
 
 export type GetProcessDetail = (request: ProcessDetailRequest) => Promise<ApiResult<ProcessDetailResponse>>;

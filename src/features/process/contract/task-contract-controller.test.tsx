@@ -6,13 +6,13 @@ import { ApiException, ApiExceptionType, Failure, Success } from "#core/network/
 import { MainController } from "#core/session";
 import { registry } from "#core/state";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { ContractPreviewScreen } from "../lazy-screens";
 import {
   type CompleteTaskRequest,
   GetTaskContractDocumentResponse,
   type TaskDataFormField,
   UploadTaskContractDocumentResponse,
-} from "../models";
-import { ContractPreviewScreen } from "../screens/lazy-screens";
+} from "../records";
 import {
   ContractFamilies,
   contractReviewerNote,

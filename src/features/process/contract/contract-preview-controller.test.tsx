@@ -4,8 +4,8 @@ import { FileUtil, MemoryFileStore } from "#core/platform/files";
 import { FakeSaveFileService } from "#core/platform/save-file";
 import { FakeShareService } from "#core/platform/share";
 import { usePdfRenderer } from "#kit/pdf-view";
-import { ContractPreviewScreen } from "../screens/contract-preview-screen";
 import { ContractPreviewController } from "./contract-preview-controller";
+import { ContractPreviewScreen } from "./contract-preview-screen";
 
 const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d]);
 let share: FakeShareService;

@@ -7,7 +7,7 @@ import {
   ProcessKeys,
   type ProcessTask,
   type ProcessVariables,
-} from "../models";
+} from "../records";
 
 export const NO_VALUE = "-";
 const REJECTED = "REJECTED";

@@ -3,10 +3,10 @@ import { useScreenController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField } from "#kit/fields";
 import { CustomAppBar, DetailItemWidget, MySeparator } from "#kit/views";
-import { GuaranteeDeleteController, REASON_HINT_TEXT } from "../controllers/guarantee-delete-controller";
-import type { CompletionDependencies } from "../controllers/task-completion";
-import type { Task, TaskDataFormField } from "../models";
-import styles from "./process-screens.module.css";
+import type { Task, TaskDataFormField } from "../records";
+import type { CompletionDependencies } from "../task-completion";
+import styles from "../widgets/process-screens.module.css";
+import { GuaranteeDeleteController, REASON_HINT_TEXT } from "./guarantee-delete-controller";
 
 export interface GuaranteeDeleteScreenProps {
   task: Task;

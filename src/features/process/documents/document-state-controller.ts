@@ -16,9 +16,9 @@ import {
   completeTaskRequest,
   type Task,
   type TaskDataFormField,
-} from "../models";
+} from "../records";
 import { BPMSServices } from "../services";
-import { completeTaskStep } from "./task-completion";
+import { completeTaskStep } from "../task-completion";
 
 export const TOO_LARGE_TEXT = "حجم فایل انتخابی زیاد است!";
 export const REUPLOAD_ALL_TEXT = "لطفا همه مدارک دارای اشکال را مجدد انتخاب و آپلود نمایید";

@@ -18,8 +18,8 @@ import {
   offeredDocuments,
   type Task,
   type TaskDataFormField,
-} from "../models";
-import { type CompletionDependencies, completeTaskStep, completionDefaults } from "./task-completion";
+} from "../records";
+import { type CompletionDependencies, completeTaskStep, completionDefaults } from "../task-completion";
 
 export const TOO_LARGE_TEXT = "حجم فایل انتخابی زیاد است!";
 export const ALL_PAGES_TEXT = "لطفا همه صفحات را انتخاب و آپلود کنید";

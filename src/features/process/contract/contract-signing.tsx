@@ -6,14 +6,14 @@ import type { SignDocumentData } from "#core/security/pdf";
 import { reportMessage } from "#core/services/error-report";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { type CompleteTaskRequestData, completeTaskRequest } from "../models";
-import { ContractPreviewScreen } from "../screens/lazy-screens";
+import { ContractPreviewScreen } from "../lazy-screens";
+import { type CompleteTaskRequestData, completeTaskRequest } from "../records";
 import {
   type CompletionDependencies,
   type CompletionHost,
   completeTaskStep,
   completionDefaults,
-} from "./task-completion";
+} from "../task-completion";
 
 export const SIGN_FAILED_TEXT = "خطا در امضا";
 export const SAVED_TEXT = "با موفقیت ثبت شد.";

@@ -1,13 +1,13 @@
 import { lazyScreen } from "#kit/lazy-screen";
-import type { ContractPreviewScreenProps } from "./contract-preview-screen";
-import type { DocumentStateScreenProps } from "./document-state-screen";
-import type { DocumentValueStateScreenProps } from "./document-value-state-screen";
-import type { GuaranteeDeleteScreenProps } from "./guarantee-delete-screen";
-import type { ProcessDetailScreenProps } from "./process-detail-screen";
+import type { ContractPreviewScreenProps } from "./contract/contract-preview-screen";
+import type { ProcessDetailScreenProps } from "./detail/process-detail-screen";
+import type { DocumentStateScreenProps } from "./documents/document-state-screen";
+import type { DocumentValueStateScreenProps } from "./documents/document-value-state-screen";
+import type { GuaranteeDeleteScreenProps } from "./guarantee-delete/guarantee-delete-screen";
 
 /** "ویرایش مدارک", loaded when first shown. */
 export const DocumentStateScreen = lazyScreen<DocumentStateScreenProps>(
-  () => import("./document-state-screen").then((module) => module.DocumentStateScreen),
+  () => import("./documents/document-state-screen").then((module) => module.DocumentStateScreen),
   {
     name: "DocumentStateScreen",
   },
@@ -15,7 +15,7 @@ export const DocumentStateScreen = lazyScreen<DocumentStateScreenProps>(
 
 /** "ویرایش مدارک" of the loan edit tasks, loaded when first shown. */
 export const DocumentValueStateScreen = lazyScreen<DocumentValueStateScreenProps>(
-  () => import("./document-value-state-screen").then((module) => module.DocumentValueStateScreen),
+  () => import("./documents/document-value-state-screen").then((module) => module.DocumentValueStateScreen),
   {
     name: "DocumentValueStateScreen",
   },
@@ -23,7 +23,7 @@ export const DocumentValueStateScreen = lazyScreen<DocumentValueStateScreenProps
 
 /** "نمایش قرارداد", loaded when first shown (it brings the PDF viewer). */
 export const ContractPreviewScreen = lazyScreen<ContractPreviewScreenProps>(
-  () => import("./contract-preview-screen").then((module) => module.ContractPreviewScreen),
+  () => import("./contract/contract-preview-screen").then((module) => module.ContractPreviewScreen),
   {
     name: "ContractPreviewScreen",
   },
@@ -31,7 +31,7 @@ export const ContractPreviewScreen = lazyScreen<ContractPreviewScreenProps>(
 
 /** "حذف ضامن", loaded when first shown. */
 export const GuaranteeDeleteScreen = lazyScreen<GuaranteeDeleteScreenProps>(
-  () => import("./guarantee-delete-screen").then((module) => module.GuaranteeDeleteScreen),
+  () => import("./guarantee-delete/guarantee-delete-screen").then((module) => module.GuaranteeDeleteScreen),
   {
     name: "GuaranteeDeleteScreen",
   },
@@ -39,7 +39,7 @@ export const GuaranteeDeleteScreen = lazyScreen<GuaranteeDeleteScreenProps>(
 
 /** "جزئیات فرآیند", loaded when first shown. */
 export const ProcessDetailScreen = lazyScreen<ProcessDetailScreenProps>(
-  () => import("./process-detail-screen").then((module) => module.ProcessDetailScreen),
+  () => import("./detail/process-detail-screen").then((module) => module.ProcessDetailScreen),
   {
     name: "ProcessDetailScreen",
   },

@@ -8,8 +8,8 @@ import {
   type Task,
   type TaskDataFormField,
   writeDeleteGuarantorTaskData,
-} from "../models";
-import { type CompletionDependencies, completeTaskStep, completionDefaults } from "./task-completion";
+} from "../records";
+import { type CompletionDependencies, completeTaskStep, completionDefaults } from "../task-completion";
 
 export const DELETED_TEXT = "با موفقیت حذف شد.";
 export const REASON_HINT_TEXT = "دلیل حذف ضامن را وارد نمایید";

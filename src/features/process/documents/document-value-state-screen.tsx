@@ -3,12 +3,12 @@ import { useScreenController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { DocumentPickerWidget } from "#kit/documents";
 import { CustomAppBar } from "#kit/views";
+import type { Task, TaskDataFormField } from "../records";
+import styles from "../widgets/process-screens.module.css";
 import {
   DocumentValueStateController,
   type DocumentValueStateDependencies,
-} from "../controllers/document-value-state-controller";
-import type { Task, TaskDataFormField } from "../models";
-import styles from "./process-screens.module.css";
+} from "./document-value-state-controller";
 
 export interface DocumentValueStateScreenProps {
   task: Task;

@@ -4,16 +4,10 @@ import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, EdgeInsets, KeyValueWidget, useCloseCurrentRoute } from "#kit/views";
-import { type GetProcessDetail, ProcessDetailController } from "../controllers/process-detail-controller";
-import {
-  type DetailRow,
-  detailRows,
-  getTaskStatus,
-  isTaskCompleted,
-  timeText,
-} from "../controllers/process-detail-texts";
-import type { ProcessTask } from "../models";
+import type { ProcessTask } from "../records";
 import styles from "./process-detail.module.css";
+import { type GetProcessDetail, ProcessDetailController } from "./process-detail-controller";
+import { type DetailRow, detailRows, getTaskStatus, isTaskCompleted, timeText } from "./process-detail-texts";
 
 export interface ProcessDetailScreenProps {
   processInstanceId: string;

@@ -2,8 +2,8 @@ import { navigator, type Route } from "#core/navigation";
 import type { ApiException, ApiResult } from "#core/network/legacy";
 import { ActingStep } from "#kit/acting-step";
 import { SnackBarUtil } from "#kit/snack-bar";
-import type { CompleteTaskRequest, CompleteTaskResponse } from "../models";
-import { BPMSServices } from "../services";
+import type { CompleteTaskRequest, CompleteTaskResponse } from "./records";
+import { BPMSServices } from "./services";
 
 /** What the engine's refusal shows when it gives no message. */
 export const REFUSAL_FALLBACK_TEXT = "در سرور مشکلی رخ داده دوباره تلاش کنید";

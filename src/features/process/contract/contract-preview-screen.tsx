@@ -4,8 +4,8 @@ import { ButtonWithIcon } from "#kit/buttons";
 import { SvgIcons } from "#kit/icons";
 import { PdfView } from "#kit/pdf-view";
 import { CustomAppBar } from "#kit/views";
-import { ContractPreviewController } from "../controllers/contract-preview-controller";
-import styles from "./process-screens.module.css";
+import styles from "../widgets/process-screens.module.css";
+import { ContractPreviewController } from "./contract-preview-controller";
 
 export interface ContractPreviewScreenProps {
   showActions: boolean;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { decode } from "#core/json";
 import { DateConverterUtil } from "#util";
-import { type Process, ProcessDetailResponse, type ProcessTask } from "../models";
+import { type Process, ProcessDetailResponse, type ProcessTask } from "../records";
 import {
   customerAddress,
   detailRows,

@@ -3,12 +3,9 @@ import { useScreenController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { DocumentPickerEditWidget } from "#kit/documents";
 import { CustomAppBar } from "#kit/views";
-import {
-  DocumentStateController,
-  type DocumentStateDependencies,
-} from "../controllers/document-state-controller";
-import type { Task, TaskDataFormField } from "../models";
-import styles from "./process-screens.module.css";
+import type { Task, TaskDataFormField } from "../records";
+import styles from "../widgets/process-screens.module.css";
+import { DocumentStateController, type DocumentStateDependencies } from "./document-state-controller";
 
 export interface DocumentStateScreenProps {
   task: Task;

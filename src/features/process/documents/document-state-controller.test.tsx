@@ -7,9 +7,9 @@ import { UploadDocumentResponseData } from "#core/services/documents";
 import { EKycProvider, MainController } from "#core/session";
 import { registry } from "#core/state";
 import { SnackBarUtil } from "#kit/snack-bar";
-import type { CompleteTaskRequest, TaskDataFormField } from "../models";
-import { DocumentStateScreen } from "../screens/document-state-screen";
+import type { CompleteTaskRequest, TaskDataFormField } from "../records";
 import type { DocumentStateDependencies } from "./document-state-controller";
+import { DocumentStateScreen } from "./document-state-screen";
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 

@@ -5,9 +5,9 @@ import { ApiException, ApiExceptionType, Failure, Success } from "#core/network/
 import { MainController } from "#core/session";
 import { registry } from "#core/state";
 import { SnackBarUtil } from "#kit/snack-bar";
-import type { CompleteTaskRequest, CompleteTaskResponse, TaskDataFormField } from "../models";
-import { GuaranteeDeleteScreen } from "../screens/guarantee-delete-screen";
-import type { CompletionDependencies } from "./task-completion";
+import type { CompleteTaskRequest, CompleteTaskResponse, TaskDataFormField } from "../records";
+import type { CompletionDependencies } from "../task-completion";
+import { GuaranteeDeleteScreen } from "./guarantee-delete-screen";
 
 const fields: TaskDataFormField[] = [
   { id: "guarantorNationalId", value: { value: "0067749828" } },

@@ -7,9 +7,9 @@ import { UploadDocumentResponseData } from "#core/services/documents";
 import { MainController } from "#core/session";
 import { registry } from "#core/state";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { type CompleteTaskRequest, offeredDocuments, type TaskDataFormField } from "../models";
-import { DocumentValueStateScreen } from "../screens/document-value-state-screen";
+import { type CompleteTaskRequest, offeredDocuments, type TaskDataFormField } from "../records";
 import type { DocumentValueStateDependencies } from "./document-value-state-controller";
+import { DocumentValueStateScreen } from "./document-value-state-screen";
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 

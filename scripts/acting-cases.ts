@@ -16,8 +16,10 @@ const topUp = "payment/select-payment/charge-deposit-detail-bottom-sheet.test.ts
 const tamsel = (file: string) => `tamsel-loan/${file}.test.ts`;
 
 export const ACTING_CASES: Readonly<Record<string, ActingCase>> = {
+  appReactivationRequest: { test: "shaparak-hub/enrolment/shaparak-hub-submit-controller.test.ts" },
   cardBlock: { test: "cards/management/card-management-controller.test.ts" },
   cardBlockRequest: { test: "cards/management/card-management-controller.test.ts", via: "cardBlock" },
+  cardEnrollmentRequest: { test: "shaparak-hub/enrolment/shaparak-hub-submit-controller.test.ts" },
   cardIssuance: { test: "card-physical-issue-start-controller.test.ts" },
   cardToCardKestranaRequest: { test: "card-to-card/transfer/card-transfer-controller.test.ts" },
   cardToCardRequest: { test: "card-to-card/transfer/card-to-card-controller.test.ts" },
@@ -46,6 +48,7 @@ export const ACTING_CASES: Readonly<Record<string, ActingCase>> = {
   donateFromWallet: { test: "charity/donation/charity-controller.test.ts" },
   donateThroughGateway: { test: "charity/donation/charity-controller.test.ts" },
   feePaymentRequest: { test: "micro-lending/micro-lending-controller.test.ts" },
+  getCardBalance: { test: "cheque/payment/shaparak-payment-controller.test.ts" },
   getChargeAndPackagePaymentPlan: { test: sheet },
   getFeePayment: { test: sheet },
   getGiftCardPayment: { test: sheet },
@@ -75,6 +78,7 @@ export const ACTING_CASES: Readonly<Record<string, ActingCase>> = {
     test: "automatic-dynamic-pin/activation/automatic-dynamic-pin-active-controller.test.ts",
   },
   registration: { test: "cheque/flow/acting-flows.test.ts" },
+  renewCardId: { test: "card-transfer/hub-acts.test.ts" },
   reportInstalmentContract: {
     test: "instalment-credit/contract/contract-signing.test.tsx",
     via: "sendContractPageData",

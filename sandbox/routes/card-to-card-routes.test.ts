@@ -45,8 +45,18 @@ describe("card balance", () => {
     const fresh = await sentCode();
     const ok = await call("pichak/tsm/pin-verification", balanceBody(fresh));
     expect([ok.status, ok.answer.data.result.availableBalance]).toEqual([200, "12500000"]);
-    expect((await call("pichak/tsm/pin-verification", balanceBody(fresh))).status).toBe(400);
+    // A new request with a used PIN is refused; the same request again is the same transaction.
+    expect((await call("pichak/tsm/pin-verification", balanceBody(fresh, { imei: "u-2" }))).status).toBe(400);
     expect(code).toMatch(/^\d{5}$/);
+  });
+
+  it("answers a repeated imei with its first answer: one transaction, one Mana id", async () => {
+    await call("pichak/otp/balance", { cardNumber: OWN });
+    const body = balanceBody(await sentCode());
+    const first = await call("pichak/tsm/pin-verification", body);
+    const again = await call("pichak/tsm/pin-verification", body);
+    expect(first.status).toBe(200);
+    expect(again).toEqual(first);
   });
 
   it.each([

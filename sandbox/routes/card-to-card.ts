@@ -3,6 +3,7 @@ import { MemberError, type MemberRequest } from "../http";
 import { loadFixture, type SandboxState } from "../state";
 import { customerCards } from "./cards";
 import type { SandboxModule } from "./module";
+import { answerOnce } from "./replay";
 import { sessionCustomer } from "./sessions";
 import { tehranTime } from "./tehran-time";
 
@@ -210,44 +211,50 @@ export const cardToCard: SandboxModule = {
     api.member({
       method: "POST",
       path: "v1.0/pichak/tsm/pin-verification",
+      // A repeated "imei" is the same transaction: its first answer, the fee taken once.
       handler: (request) => {
         const body = object(request.body);
-        const isMana = body.isManaToken === true;
-        const { customer, card } = isMana ? ownHubCard(request, body.cardId) : ownCard(request, body.cardId);
-        checkCvv2(card, body.cvv2);
-        const held =
-          card.card_exp_year && card.card_exp_month
-            ? `${card.card_exp_year}${card.card_exp_month}`
-            : undefined;
-        if (
-          typeof body.expireDate !== "string" ||
-          !/^\d{4}$/.test(body.expireDate) ||
-          (held && held !== body.expireDate)
-        )
-          throw new MemberError(400, Messages.badCvv2);
-        takePin(request.state, `balance:${card.card_number}`, body.pin2);
-        const available = slice().balances[card.card_number] ?? "12500000";
-        return {
-          body: {
-            data: {
-              manaId: isMana ? giveManaId(request.state, customer) : null,
-              description: "موفق",
-              responseCode: "00",
-              status: true,
-              result: {
-                availableBalance: available,
-                consumableBalance: available,
-                responseCode: 0,
-                rrn: String(randomInt(100_000_000, 999_999_999)),
-                stan: String(randomInt(100_000, 999_999)),
-              },
-            },
-            message: null,
-            success: true,
-          },
-        };
+        return answerOnce(
+          request,
+          { route: "tsm/pin-verification", customer: sessionCustomer(request), identifier: body.imei, body },
+          () => balanceOf(request, body),
+        );
       },
     });
+    const balanceOf = (request: MemberRequest, body: Record<string, unknown>) => {
+      const isMana = body.isManaToken === true;
+      const { customer, card } = isMana ? ownHubCard(request, body.cardId) : ownCard(request, body.cardId);
+      checkCvv2(card, body.cvv2);
+      const held =
+        card.card_exp_year && card.card_exp_month ? `${card.card_exp_year}${card.card_exp_month}` : undefined;
+      if (
+        typeof body.expireDate !== "string" ||
+        !/^\d{4}$/.test(body.expireDate) ||
+        (held && held !== body.expireDate)
+      )
+        throw new MemberError(400, Messages.badCvv2);
+      takePin(request.state, `balance:${card.card_number}`, body.pin2);
+      const available = slice().balances[card.card_number] ?? "12500000";
+      return {
+        body: {
+          data: {
+            manaId: isMana ? giveManaId(request.state, customer) : null,
+            description: "موفق",
+            responseCode: "00",
+            status: true,
+            result: {
+              availableBalance: available,
+              consumableBalance: available,
+              responseCode: 0,
+              rrn: String(randomInt(100_000_000, 999_999_999)),
+              stan: String(randomInt(100_000, 999_999)),
+            },
+          },
+          message: null,
+          success: true,
+        },
+      };
+    };
 
     // `CardToCardServices.getCardOwnerRequest`
     api.member({

@@ -41,6 +41,20 @@ async function enrolled() {
 }
 
 describe("hub enrolment", () => {
+  it.each(["card-enrollment", "app-reactivation"])(
+    "%s answers a repeated tracking number with its first answer: one hub transaction",
+    async (member) => {
+      const body = { appUrlPattern: "zorp://com.velmora.app?keyId={}", trackingNumber: "t-9" };
+      const first = await call(`pichak/tsm/${member}`, body);
+      const again = await call(`pichak/tsm/${member}`, body);
+      const other = await call(`pichak/tsm/${member}`, { ...body, trackingNumber: "t-10" });
+      expect(again).toEqual(first);
+      expect(other.answer.data.transactionId).not.toBe(first.answer.data.transactionId);
+      const address = first.answer.data.registrationAddress ?? first.answer.data.reactivationAddress;
+      expect((await pageOf(address)).statusCode).toBe(200);
+    },
+  );
+
   it("opens a page that returns to the app with a key identifier, issues the key, then enrols the card", async () => {
     const { transactionId, keyId, page, key } = await enrolled();
     expect(page.payload).toContain("/hub-return.html?keyId=null");

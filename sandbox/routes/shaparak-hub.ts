@@ -6,6 +6,7 @@ import { cardTransferRecord, holderOf, takeTransferPin } from "./card-to-card";
 import { type CardRow, customerCards } from "./cards";
 import { walletOf } from "./customer-data";
 import type { SandboxModule } from "./module";
+import { answerOnce } from "./replay";
 import { header, sessionCustomer } from "./sessions";
 
 const NAME = "shaparak-hub";
@@ -139,6 +140,20 @@ export const shaparakHub: SandboxModule = {
       const pattern = textOf(json, "appUrlPattern");
       const trackingNumber = textOf(json, "trackingNumber");
       if (!pattern.includes("{}")) throw new MemberError(400, Messages.badBody);
+      // A repeated tracking number is the same request: the same hub transaction, opened once.
+      return answerOnce(
+        request,
+        { route: `tsm/${kind}`, customer, identifier: trackingNumber, body: json },
+        () => openTransaction(request, customer, kind, pattern, trackingNumber),
+      );
+    };
+    const openTransaction = (
+      request: MemberRequest,
+      customer: string,
+      kind: Enrolment["kind"],
+      pattern: string,
+      trackingNumber: string,
+    ) => {
       const status = slice().controls.enrolmentStatus;
       const transactionId = randomUUID();
       if (status === 1) slice().enrolments[transactionId] = { customer, kind, pattern, keyIssued: false };

@@ -1,5 +1,6 @@
 export * from "./card-balance/card-balance-layer";
 export * from "./card-balance/source-cards";
+export * from "./hub-acts";
 export * from "./records/card-balance-records";
 export * from "./records/card-to-card-records";
 export * from "./records/hub-records";

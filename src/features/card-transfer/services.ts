@@ -48,6 +48,7 @@ import {
 
 /** A card's balance after PIN verification, and the dynamic PIN it needs. */
 export class CardBalanceServices {
+  /** The balance transaction: a fee is taken, its "imei" names the request. @acting */
   static getCardBalance(request: CardBalanceRequestModel): Promise<ApiResult<CardBalanceResponseModel>> {
     return ApiClient.requestJson(
       ApiProviderEnum.cardBalance,
@@ -131,6 +132,7 @@ export class CardToCardServices {
 
 /** The card switch's hub: seven operations through the bank, and the key straight from the hub. */
 export class ShaparakHubServices {
+  /** Opens a hub enrolment; its "trackingNumber" names the request. @acting */
   static cardEnrollmentRequest(
     request: ShaparakHubCardEnrollmentRequest,
   ): Promise<ApiResult<ShaparakHubCardEnrollmentResponse>> {
@@ -143,6 +145,7 @@ export class ShaparakHubServices {
     );
   }
 
+  /** Opens a hub reactivation; its "trackingNumber" names the request. @acting */
   static appReactivationRequest(
     request: ShaparakHubAppReactivationRequest,
   ): Promise<ApiResult<ShaparakHubAppReactivationResponse>> {
@@ -167,6 +170,7 @@ export class ShaparakHubServices {
     );
   }
 
+  /** Renews the card's hub id; the body names no request of its own. @acting */
   static renewCardId(
     request: ShaparakHubRenewCardIdRequest,
   ): Promise<ApiResult<ShaparakHubRenewCardIdResponse>> {

@@ -7,6 +7,7 @@ import {
   CardBalanceServices,
 } from "#features/card-transfer";
 import type { BankInfo, CustomerCard } from "#features/cards";
+import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import {
   DYNAMIC_PIN_SECONDS,
@@ -59,8 +60,7 @@ function localText(date: Date): string {
   )}:${two(date.getSeconds())}`;
 }
 
-/** The balance inquiry and the PIN request, each with its own flag. */
-const BALANCE_REQUEST = "balance";
+/** The PIN request's own flag. */
 const PIN_REQUEST = "pin";
 
 /** The balance of one of the customer's cards, after its CVV2, expiry and a dynamic PIN. */
@@ -81,8 +81,14 @@ export class CardBalanceController extends Controller {
 
   private readonly deps: CardBalanceDeps;
 
+  /**
+   * The balance inquiry takes a fee: its "imei" is the confirmation's
+   * identifier, one per card chosen, the same on a resend after a lost answer.
+   */
+  readonly balanceStep: ActingStep;
+
   get isBalanceLoading(): boolean {
-    return isRequestRunning(this, BALANCE_REQUEST);
+    return this.balanceStep.busy;
   }
 
   get isPinLoading(): boolean {
@@ -106,6 +112,7 @@ export class CardBalanceController extends Controller {
       ...deps,
     };
     this.answerTime = this.deps.now();
+    this.balanceStep = new ActingStep(this, { newIdentifier: this.deps.uuid });
     this.pinWait = new DynamicPinCountdown(
       this,
       this.dynamicPinController,
@@ -130,6 +137,8 @@ export class CardBalanceController extends Controller {
   }
 
   applyCard(card: CustomerCard, bank: BankInfo | undefined): void {
+    // Another card is another inquiry.
+    if (card.card_number !== this.selectedCard?.card_number) this.balanceStep.renew();
     this.expireDateController.text =
       card.card_exp_year && card.card_exp_month ? `${card.card_exp_year}/${card.card_exp_month}` : "";
     this.selectedCard = card;
@@ -165,39 +174,29 @@ export class CardBalanceController extends Controller {
     if (!this.isCardValid || !this.isPinValid || !this.isCvv2Valid || !this.isExpireFilled) return;
     if (this.isBalanceLoading) return;
     const [year, month] = this.expireDateController.text.split("/");
-    const body: CardBalanceRequestModel = {
+    const body: Omit<CardBalanceRequestModel, "imei"> = {
       cardId: this.selectedCard?.card_number ?? "",
       pin2: this.dynamicPinController.text,
       cvv2: this.cvv2Controller.text,
       expireDate: `${year ?? ""}${month ?? ""}`,
-      imei: this.deps.uuid(),
       platform: "1",
       isManaToken: false,
       nationalId: this.deps.mainController?.authInfoData?.national_code ?? "",
     };
-    await this.balanceRequest(body);
-  }
-
-  private async balanceRequest(body: CardBalanceRequestModel): Promise<void> {
-    const result = await request(this, () => this.deps.services.getCardBalance(body), {
-      kind: BALANCE_REQUEST,
-      busy: false,
-      onFailure: "none",
+    await this.balanceStep.act({
+      send: (imei) => this.deps.services.getCardBalance({ ...body, imei }),
+      done: async (answer) => {
+        // The result page needs the balance; an answer without one is a failed inquiry.
+        if (answer.data?.result == null) {
+          SnackBarUtil.showInfoSnackBar(answer.message || CardBalanceTexts.failed);
+          return;
+        }
+        this.answerTime = this.deps.now();
+        this.response = answer;
+        this.update();
+        await AppUtil.nextPageController(this.pageController, this.isClosed);
+      },
     });
-    if (!result) return;
-    if (!result.isSuccess) {
-      SnackBarUtil.showApiFailure(result.exception);
-      return;
-    }
-    // The result page needs the balance; an answer without one is a failed inquiry.
-    if (result.model.data?.result == null) {
-      SnackBarUtil.showInfoSnackBar(result.model.message || CardBalanceTexts.failed);
-      return;
-    }
-    this.answerTime = this.deps.now();
-    this.response = result.model;
-    this.update();
-    await AppUtil.nextPageController(this.pageController, this.isClosed);
   }
 
   get availableBalance(): string {

@@ -1,8 +1,8 @@
 import { encryptDataWithRSA } from "#core/security";
 import { type RequestHost, request } from "#core/state";
-import type { ShaparakHubCardInquiryResponse } from "#features/card-transfer";
+import { renewHubCardId, type ShaparakHubCardInquiryResponse } from "#features/card-transfer";
 import type { BankInfo, CustomerCard } from "#features/cards";
-import type { ActingStep } from "#kit/acting-step";
+import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import type { TextController } from "#kit/fields";
 import type { PageController } from "#kit/page-view";
@@ -21,6 +21,8 @@ export interface HubPathHost extends RequestHost {
   readonly isClosed: boolean;
   readonly pageController: PageController;
   readonly transferStep: ActingStep;
+  /** The page's busy flag, held by hand while the renewal is out. */
+  isRequesting: boolean;
   readonly sourceCard: CustomerCard | undefined;
   readonly sourceBank: BankInfo | undefined;
   readonly isHubPath: boolean;
@@ -44,11 +46,22 @@ export interface HubPathHost extends RequestHost {
  * with its secrets encrypted under the hub's key.
  */
 export class HubPathStep {
+  /** The hub id's renewal names no request: a lost one is looked up in the card list, never sent again. */
+  readonly renewStep: ActingStep;
+
   constructor(
     private readonly host: HubPathHost,
     private readonly deps: CardToCardDeps,
     private readonly views: Pick<CardToCardViews, "pushShaparakHubSubmit">,
-  ) {}
+  ) {
+    this.renewStep = new ActingStep(host, {
+      resendable: false,
+      // The page's own busy flag: its buttons read it.
+      onBusyChange: (busy) => {
+        host.isRequesting = busy;
+      },
+    });
+  }
 
   /** A hub bank's card must be enrolled, the hub's key held and the card's hub id unexpired. */
   async _checkShaparakHubStored(): Promise<void> {
@@ -97,25 +110,21 @@ export class HubPathStep {
   }
 
   private async _shaparakCardRenewRequest(): Promise<void> {
-    const host = this.host;
-    const card = host.sourceCard;
-    const result = await this.pageRequest(() =>
-      this.deps.hub.renewCardId({
-        src_card: card?.card_number ?? "",
-        cardId: card?.hub_card_data?.hub_card_id ?? "",
-        referenceExpiryDate: card?.hub_card_data?.hub_ref_exp_date ?? "",
-      }),
+    const card = this.host.sourceCard;
+    if (!card || this.renewStep.busy) return;
+    const readCards = async () => {
+      const result = await this.deps.cards.getCustomerCardsRequest();
+      return result.isSuccess ? (result.model.data?.cards ?? []) : undefined;
+    };
+    await renewHubCardId(
+      this.renewStep,
+      card,
+      { hub: this.deps.hub, readCards, now: this.deps.now },
+      async (answer) => {
+        if (answer.data?.cardId) await this.reloadFromStart();
+        else SnackBarUtil.showInfoSnackBar(answer.message || CardToCardTexts.hubRenewFailed);
+      },
     );
-    if (!result) return;
-    if (!result.isSuccess) {
-      SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));
-      return;
-    }
-    if (!result.model.data?.cardId) {
-      SnackBarUtil.showInfoSnackBar(result.model.message || CardToCardTexts.hubRenewFailed);
-      return;
-    }
-    await this.reloadFromStart();
   }
 
   /** The hub's owner inquiry, refused for 30 seconds after the second failure in this process. */

@@ -304,7 +304,7 @@ describe("tiles", () => {
   it("a card's balance refresh stores the balance on the card; a refused one keeps the dash", async () => {
     const { controller, services } = setUp({ card: 1 });
     const card = controller.selectedCard!;
-    await controller.getCardBalance(card);
+    await controller.loadCardBalance(card);
     expect(services.getDepositBalance).toHaveBeenCalledWith({
       trackingNumber: "uuid-1",
       depositNumber: "D1",
@@ -313,7 +313,7 @@ describe("tiles", () => {
     expect(card.kestrana_card_data?.balance).toBe(5_000);
     expect(controller.isBalanceLoading).toBe(false);
     services.getDepositBalance.mockResolvedValueOnce(noConnection());
-    await controller.getCardBalance(card);
+    await controller.loadCardBalance(card);
     expect(card.kestrana_card_data?.balance).toBe(5_000);
     expect(failure).toHaveBeenCalledOnce();
   });
@@ -337,7 +337,7 @@ describe("the screen's reads", () => {
       "a card's balance",
       "getDepositBalance",
       "isBalanceLoading",
-      (c: CardManagementController) => c.getCardBalance(c.selectedCard!),
+      (c: CardManagementController) => c.loadCardBalance(c.selectedCard!),
     ],
     [
       "the reissue fee",
@@ -374,7 +374,7 @@ describe("the screen's reads", () => {
     const balance = hold(services.getDepositBalance);
     const fee = hold(services.getReIssuanceFee);
     const address = hold(services.addressInquiry);
-    const reads = [controller.getCardBalance(card), controller.getReIssuanceFeeRequest()];
+    const reads = [controller.loadCardBalance(card), controller.getReIssuanceFeeRequest()];
     controller.postalCodeController.text = "3715811111";
     controller.validateCustomerAddressInquiry();
     expect(controller.isAddressInquiryLoading).toBe(true);

@@ -337,7 +337,7 @@ export class CardManagementController extends Controller {
     SnackBarUtil.showInfoSnackBar(CardManagementTexts.serviceDisabled);
   }
 
-  async getCardBalance(card: CustomerCard): Promise<void> {
+  async loadCardBalance(card: CustomerCard): Promise<void> {
     if (card.kestrana_card_data && !this.hasFullAccess) {
       SnackBarUtil.showInfoSnackBar(CardManagementTexts.noFullAccess);
       return;

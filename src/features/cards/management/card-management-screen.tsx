@@ -234,7 +234,7 @@ export function CardManagementScreen({ cardList, bankInfoList, customerCard }: C
                 isBalanceLoading={controller.isBalanceLoading}
                 onMenu={() => void controller.showCardDetailBottomSheet(card)}
                 onShare={() => void controller.shareCardInfo(card)}
-                onBalance={() => void controller.getCardBalance(card)}
+                onBalance={() => void controller.loadCardBalance(card)}
               />
             ))}
           </PageView>

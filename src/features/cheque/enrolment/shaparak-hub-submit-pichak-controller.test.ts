@@ -6,6 +6,7 @@ import { registry } from "#core/state";
 import { ShaparakHubGetKeyResponse } from "#features/card-transfer";
 import type { CustomerCard } from "#features/cards";
 import { isHubReturnLink } from "#features/shaparak-hub";
+import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
 import {
   type HubSubmitDeps,
@@ -115,6 +116,38 @@ async function enrolled(hasKey = false) {
   await controller.submit();
   return controller;
 }
+
+describe("a lost enrolment answer", () => {
+  it("is unknown; the customer's resend carries the same tracking number and opens a window of its own", async () => {
+    const windows = [0, 1].map(() => ({ launch: vi.fn(async () => undefined), close: vi.fn() }));
+    const reserved = [...windows];
+    const controller = registry.put(
+      ShaparakHubSubmitPichakController,
+      new ShaparakHubSubmitPichakController(
+        { hasKey: false, isReactivation: false },
+        {
+          reserveBrowser: () => reserved.shift() ?? browser,
+          showSourceCardSelector: async (onCardSelected) => onCardSelected(CARD),
+          close,
+        },
+        deps,
+      ),
+    );
+    vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValueOnce(true);
+    hub.cardEnrollmentRequest.mockResolvedValueOnce(
+      new Failure(ApiException.fromClientFailure("receiveTimeout")),
+    );
+    await controller.showSelectCardScreen();
+    await controller.submit();
+    await vi.waitFor(() => expect(hub.cardEnrollmentRequest).toHaveBeenCalledTimes(2));
+    await flush();
+    const sent = hub.cardEnrollmentRequest.mock.calls.map(([body]) => body.trackingNumber);
+    expect(sent).toEqual(["UUID-1", "UUID-1"]);
+    expect([windows[0].close.mock.calls.length, windows[0].launch.mock.calls.length]).toEqual([1, 0]);
+    expect(windows[1].launch).toHaveBeenCalledOnce();
+    expect(SnackBarUtil.showApiFailure).not.toHaveBeenCalled();
+  });
+});
 
 describe("enrolment", () => {
   it("asks for a card before sending anything", async () => {

@@ -3,8 +3,15 @@ import type { AppLinkStream } from "#core/platform/app-links";
 import { saveAuthInfo } from "#core/session/auth-info-storage";
 import { MainController } from "#core/session/main-controller";
 import { Controller, registry, request, systemTimers, type Timers } from "#core/state";
-import { cardInfoDeviceUuid, type ShaparakHubServices } from "#features/card-transfer";
+import {
+  cardInfoDeviceUuid,
+  HUB_PAGE_HOW_TO_CHECK,
+  type ShaparakHubAppReactivationResponse,
+  type ShaparakHubCardEnrollmentResponse,
+  type ShaparakHubServices,
+} from "#features/card-transfer";
 import type { CustomerCard } from "#features/cards";
+import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
@@ -61,10 +68,29 @@ export interface HubSubmitArgs {
 
 /** What the enrolment and the reactivation answers share. */
 interface HubPageAnswer {
+  success?: boolean;
+  message?: string | null;
   status?: number;
   transactionId?: string;
   address?: string;
   deviceUuid?: string;
+}
+
+/** The reactivation's answer in the shape the hub page is opened from. */
+function reactivationPage(result: ApiResult<ShaparakHubAppReactivationResponse>): ApiResult<HubPageAnswer> {
+  if (!result.isSuccess) return result;
+  const { data, device_uuid, success, message } = result.model;
+  return new Success(
+    { ...data, success, message, address: data?.reactivationAddress, deviceUuid: device_uuid },
+    result.statusCode,
+  );
+}
+
+/** The enrolment's answer in the shape the hub page is opened from. */
+function enrolmentPage(result: ApiResult<ShaparakHubCardEnrollmentResponse>): ApiResult<HubPageAnswer> {
+  if (!result.isSuccess) return result;
+  const { data, success, message } = result.model;
+  return new Success({ ...data, success, message, address: data?.registrationAddress }, result.statusCode);
 }
 
 /** Enrols one of the customer's cards with the hub, or reactivates the app, from the cheque section. */
@@ -82,6 +108,14 @@ export class ShaparakHubSubmitPichakController extends Controller {
   private awaitingReturn = false;
   private unsubscribe: (() => void) | undefined;
   private readonly deps: HubSubmitDeps;
+  /** The window reserved for the send on its way; the answer sends it to the hub's page. */
+  private pendingBrowser: BrowserWindow | undefined;
+  /**
+   * The enrolment or reactivation: its tracking number is the confirmation's
+   * identifier, the same on a resend after a lost answer, which the customer
+   * chooses on the unknown notice.
+   */
+  private readonly hubStep: ActingStep;
 
   constructor(
     args: HubSubmitArgs,
@@ -92,6 +126,12 @@ export class ShaparakHubSubmitPichakController extends Controller {
     this.hasKey = args.hasKey;
     this.isReactivation = args.isReactivation;
     this.deps = deps;
+    this.hubStep = new ActingStep(this, {
+      newIdentifier: () => this.deps.uuid(),
+      onBusyChange: (busy) => {
+        this.isLoading = busy;
+      },
+    });
   }
 
   override onInit(): void {
@@ -101,6 +141,7 @@ export class ShaparakHubSubmitPichakController extends Controller {
   override onClose(): void {
     this.unsubscribe?.();
     this.unsubscribe = undefined;
+    this.takeBrowser()?.close();
     SnackBarUtil.clearSnackBars();
   }
 
@@ -131,46 +172,39 @@ export class ShaparakHubSubmitPichakController extends Controller {
       this.update();
       return;
     }
-    // Opened now, on the tap: a window opened once the answer came would be blocked.
-    const browser = this.views.reserveBrowser();
-    const body = { appUrlPattern: this.deps.appUrlPattern, trackingNumber: this.deps.uuid() };
-    const result = await request(this, () => this.requestHubPage(body), { onFailure: "none" });
-    if (!result) {
-      browser.close();
-      return;
-    }
-    await this.openHubPage(result, browser);
+    await this.hubStep.act({
+      send: (trackingNumber) => {
+        // Opened now, on the tap (the button, or the notice's resend): a window opened once the
+        // answer came would be blocked, and one reserved for an earlier tap may have been closed.
+        this.takeBrowser()?.close();
+        this.pendingBrowser = this.views.reserveBrowser();
+        const body = { appUrlPattern: this.deps.appUrlPattern, trackingNumber };
+        return this.isReactivation
+          ? this.deps.hub.appReactivationRequest(body).then(reactivationPage)
+          : this.deps.hub.cardEnrollmentRequest(body).then(enrolmentPage);
+      },
+      done: (answer) => this.openHubPage(answer, this.takeBrowser()),
+      howToCheck: HUB_PAGE_HOW_TO_CHECK,
+      settled: () => this.takeBrowser()?.close(),
+    });
   }
 
-  private async requestHubPage(body: {
-    appUrlPattern: string;
-    trackingNumber: string;
-  }): Promise<ApiResult<HubPageAnswer>> {
-    if (this.isReactivation) {
-      const result = await this.deps.hub.appReactivationRequest(body);
-      if (!result.isSuccess) return result;
-      const { data, device_uuid } = result.model;
-      return new Success(
-        { ...data, address: data?.reactivationAddress, deviceUuid: device_uuid },
-        result.statusCode,
-      );
-    }
-    const result = await this.deps.hub.cardEnrollmentRequest(body);
-    if (!result.isSuccess) return result;
-    const data = result.model.data;
-    return new Success({ ...data, address: data?.registrationAddress }, result.statusCode);
+  private takeBrowser(): BrowserWindow | undefined {
+    const browser = this.pendingBrowser;
+    this.pendingBrowser = undefined;
+    return browser;
   }
 
-  private async openHubPage(result: ApiResult<HubPageAnswer>, browser: BrowserWindow): Promise<void> {
-    if (!result.isSuccess) {
-      browser.close();
-      SnackBarUtil.showApiFailure(result.exception);
-      return;
-    }
-    const data = result.model;
+  private async openHubPage(data: HubPageAnswer, browser: BrowserWindow | undefined): Promise<void> {
     const address = data.address;
-    if (data.status !== 1 || !data.transactionId || !address || !this.deps.isHubAddress(address)) {
-      browser.close();
+    if (
+      !browser ||
+      data.status !== 1 ||
+      !data.transactionId ||
+      !address ||
+      !this.deps.isHubAddress(address)
+    ) {
+      browser?.close();
       SnackBarUtil.showInfoSnackBar(HubSubmitTexts.enrolFailed);
       return;
     }

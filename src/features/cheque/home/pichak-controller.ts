@@ -1,7 +1,8 @@
 import { MainController } from "#core/session/main-controller";
 import { Controller, registry, request } from "#core/state";
-import { ShaparakHubServices } from "#features/card-transfer";
+import { renewHubCardId, ShaparakHubServices } from "#features/card-transfer";
 import { CardServices, type CustomerCard } from "#features/cards";
+import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -59,6 +60,13 @@ export class PichakController extends Controller {
   errorCode: number | undefined;
   hasError = false;
   private readonly deps: PichakDeps;
+  /** The renewal's body names no request: a lost one is looked up in the card list, never sent again. */
+  private readonly renewStep = new ActingStep(this, {
+    resendable: false,
+    onBusyChange: (busy) => {
+      this.isLoading = busy;
+    },
+  });
 
   constructor(
     private readonly views: PichakViews,
@@ -165,22 +173,18 @@ export class PichakController extends Controller {
 
   async _shaparakCardRenewRequest(card: CustomerCard): Promise<void> {
     if (this.isLoading) return;
-    const result = await request(
-      this,
-      () =>
-        this.deps.hub.renewCardId({
-          src_card: card.card_number ?? "",
-          cardId: card.hub_card_data?.hub_card_id ?? "",
-          referenceExpiryDate: card.hub_card_data?.hub_ref_exp_date ?? "",
-        }),
-      { kind: "renew", onFailure: "none" },
+    const readCards = async () => {
+      const result = await this.deps.cards.getCustomerCardsRequest();
+      return result.isSuccess ? (result.model.data?.cards ?? []) : undefined;
+    };
+    await renewHubCardId(
+      this.renewStep,
+      card,
+      { hub: this.deps.hub, readCards, now: this.deps.now },
+      (answer) =>
+        answer.data?.cardId
+          ? this.getRemoteUserCards()
+          : SnackBarUtil.showInfoSnackBar(answer.message || PichakTexts.renewFailed),
     );
-    if (!result) return;
-    if (result.isSuccess && result.model.data?.cardId) {
-      await this.getRemoteUserCards();
-      return;
-    }
-    if (result.isSuccess) SnackBarUtil.showInfoSnackBar(result.model.message || PichakTexts.renewFailed);
-    else SnackBarUtil.showApiFailure(result.exception);
   }
 }

@@ -6,6 +6,7 @@ import { MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
 import type { CustomerCard } from "#features/cards";
 import { ExpireData } from "#kit/cards/expire-data";
+import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { ShaparakPaymentController } from "./shaparak-payment-controller";
 
@@ -26,7 +27,7 @@ let onResult: Mock<AnyFn>;
 let close: Mock<AnyFn>;
 let chosenExpire: ExpireData;
 
-function make() {
+function make(uuid: () => string = () => "UUID-1") {
   const main = new MainController();
   main.authInfoData = { national_code: "0012345678" } as MainController["authInfoData"];
   return registry.put(
@@ -46,7 +47,7 @@ function make() {
           setInterval: (callback, ms) => setInterval(callback, ms),
           clearInterval: (h) => clearInterval(h as never),
         },
-        uuid: () => "UUID-1",
+        uuid,
       },
     ),
   );
@@ -151,6 +152,76 @@ describe("paying", () => {
     const controller = make();
     await controller.showExpireDateBottomSheet();
     expect([controller.yearController.text, controller.monthController.text]).toEqual(["07", "03"]);
+  });
+});
+
+describe("the balance transaction on the acting step", () => {
+  const counted = () => {
+    let made = 0;
+    return () => `imei-${++made}`;
+  };
+  const imeis = () => services.getCardBalance.mock.calls.map(([body]) => (body as { imei: string }).imei);
+
+  it("two taps while getCardBalance is out send once, and the callback is told once", async () => {
+    let answer = (_value: unknown) => {};
+    services.getCardBalance.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const controller = make(counted());
+    await filled(controller);
+    const first = controller.validate();
+    await controller.validate();
+    expect(controller.isLoading).toBe(true);
+    answer(new Success({ data: { status: true, manaId: "MANA-1" } }, 200));
+    await first;
+    expect(services.getCardBalance).toHaveBeenCalledTimes(1);
+    expect(onResult.mock.calls).toEqual([[true, "MANA-1"]]);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it("a lost answer is unknown, never the retry text; the chosen resend carries the same imei, another card a new one", async () => {
+    const ask = vi
+      .spyOn(DialogUtil, "askDialogMessage")
+      .mockResolvedValue(false)
+      .mockResolvedValueOnce(false)
+      .mockResolvedValueOnce(true);
+    services.getCardBalance.mockResolvedValueOnce(
+      new Failure(ApiException.fromClientFailure("receiveTimeout")),
+    );
+    const controller = make(counted());
+    await filled(controller);
+    await controller.validate();
+    expect(ask).toHaveBeenLastCalledWith(
+      expect.anything(),
+      expect.any(String),
+      "وضعیت تراکنش نامعلوم است",
+      expect.any(String),
+      "ارسال دوباره",
+    );
+    expect(SnackBarUtil.showApiFailure).not.toHaveBeenCalled();
+    expect(onResult).not.toHaveBeenCalled();
+    // The next tap asks first; the customer chooses to send again.
+    await controller.validate();
+    await vi.waitFor(() => expect(services.getCardBalance).toHaveBeenCalledTimes(2));
+    expect(imeis()).toEqual(["imei-1", "imei-1"]);
+    expect(onResult).toHaveBeenCalledWith(true, "MANA-1");
+    controller.setCardDataModel({ ...HUB_CARD, card_number: "6037990000000001" });
+    await controller.validate();
+    expect(imeis()[2]).toBe("imei-2");
+  });
+
+  it("a 200 whose success is false is the bank's refusal under its code, and the screen stays", async () => {
+    const bar = vi.spyOn(SnackBarUtil, "showSnackBar").mockImplementation(() => undefined);
+    services.getCardBalance.mockResolvedValueOnce(
+      new Success({ success: false, message: "رمز پویا نادرست است" }, 200),
+    );
+    const controller = make();
+    await filled(controller);
+    await controller.validate();
+    expect(bar).toHaveBeenCalledWith("رمز پویا نادرست است", "خطا - 3400");
+    expect([close.mock.calls.length, onResult.mock.calls.length, controller.isLoading]).toEqual([
+      0,
+      0,
+      false,
+    ]);
   });
 });
 

@@ -3,6 +3,7 @@ import { MainController } from "#core/session/main-controller";
 import { Controller, isRequestRunning, registry, request, systemTimers, type Timers } from "#core/state";
 import { CardBalanceServices } from "#features/card-transfer";
 import type { CustomerCard } from "#features/cards";
+import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import {
   DYNAMIC_PIN_SECONDS,
@@ -56,6 +57,11 @@ export class ShaparakPaymentController extends Controller {
   isYearValid = true;
   isCvv2Valid = true;
   isLoading = false;
+  /**
+   * The balance transaction takes a fee: its "imei" is the confirmation's
+   * identifier, one per card chosen, the same on a resend after a lost answer.
+   */
+  readonly paymentStep: ActingStep;
   /** The dynamic password is on its way. */
   get isPinLoading(): boolean {
     return isRequestRunning(this, "pin");
@@ -95,6 +101,12 @@ export class ShaparakPaymentController extends Controller {
       this.deps.otpHandler,
       this.deps.timers,
     );
+    this.paymentStep = new ActingStep(this, {
+      newIdentifier: this.deps.uuid,
+      onBusyChange: (busy) => {
+        this.isLoading = busy;
+      },
+    });
   }
 
   /** Nothing secret outlives the screen: the fields are emptied, SMS reading and the countdown stop. */
@@ -117,6 +129,8 @@ export class ShaparakPaymentController extends Controller {
   }
 
   setCardDataModel(card: CustomerCard): void {
+    // Another card is another payment.
+    if (card.card_number !== this.selectedCard?.card_number) this.paymentStep.renew();
     this.selectedCard = card;
     this.yearController.text = card.card_exp_year ?? "";
     this.monthController.text = card.card_exp_month ?? "";
@@ -172,29 +186,31 @@ export class ShaparakPaymentController extends Controller {
       SnackBarUtil.showInfoSnackBar(ShaparakPaymentTexts.selectFirst);
       return;
     }
-    if (this.isLoading) return;
+    if (this.paymentStep.busy) return;
     const body = {
       cardId: hubCardId,
       pin2: this.dynamicPinController.text,
       cvv2: this.cvv2Controller.text,
       expireDate: `${this.yearController.text}${this.monthController.text}`,
-      imei: this.deps.uuid(),
       platform: "1",
       isManaToken: true,
       nationalId: this.deps.mainController?.authInfoData?.national_code ?? "",
     };
-    const result = await request(this, () => this.deps.services.getCardBalance(body));
-    if (!result?.isSuccess) return;
-    const data = result.model.data;
-    this.closedByReply = true;
-    if (data && data.status === true) {
-      this.views.close();
-      this.onResult(true, data.manaId);
-      return;
-    }
-    SnackBarUtil.showInfoSnackBar(ShaparakPaymentTexts.failed);
-    this.views.close();
-    this.onResult(false);
+    await this.paymentStep.act({
+      send: (imei) => this.deps.services.getCardBalance({ ...body, imei }),
+      done: (answer) => {
+        const data = answer.data;
+        this.closedByReply = true;
+        if (data && data.status === true) {
+          this.views.close();
+          this.onResult(true, data.manaId);
+          return;
+        }
+        SnackBarUtil.showInfoSnackBar(ShaparakPaymentTexts.failed);
+        this.views.close();
+        this.onResult(false);
+      },
+    });
   }
 
   getMinutesAndSecond(): string {

@@ -10,6 +10,7 @@ import {
   ShaparakHubGetCardInfoResponse,
   ShaparakHubGetKeyResponse,
 } from "#features/card-transfer";
+import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { HubSubmitTexts, ShaparakHubSubmitController } from "./shaparak-hub-submit-controller";
 
@@ -175,6 +176,105 @@ describe("the enrolment request", () => {
     expect(main.authInfoData?.device_uuid).toBe("hub-device-r");
     expect(deps.saveSession).toHaveBeenCalledWith(expect.objectContaining({ device_uuid: "hub-device-r" }));
   });
+});
+
+describe("the enrolment and the reactivation on the acting step", () => {
+  const lost = () => new Failure(ApiException.fromClientFailure("receiveTimeout"));
+  const modes = [
+    ["cardEnrollmentRequest", false],
+    ["appReactivationRequest", true],
+  ] as const;
+
+  it.each(modes)(
+    "%s: two taps while it is out send once and reserve one window",
+    async (member, isReactivation) => {
+      const parts = rig({ isReactivation });
+      let answer = (_value: unknown) => {};
+      const first = parts.services[member].getMockImplementation();
+      parts.services[member].mockImplementationOnce(
+        () => new Promise<never>((resolve) => (answer = resolve as never)),
+      );
+      parts.controller.submit();
+      parts.controller.submit();
+      answer(await first?.({}));
+      await parts.settle();
+      expect(parts.services[member]).toHaveBeenCalledTimes(1);
+      expect(parts.deps.reserveWindow).toHaveBeenCalledTimes(1);
+      expect(parts.window.launch).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each(modes)(
+    "%s: a lost answer is unknown, never the retry text; the chosen resend carries the same tracking number in a fresh window",
+    async (member, isReactivation) => {
+      const parts = rig({ isReactivation });
+      let made = 0;
+      parts.deps.newTrackingNumber = () => `track-${++made}`;
+      const windows = [0, 1].map(() => ({ launch: vi.fn(async (_url: string) => {}), close: vi.fn() }));
+      parts.deps.reserveWindow.mockReturnValueOnce(windows[0]).mockReturnValueOnce(windows[1]);
+      const ask = vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValueOnce(true);
+      parts.services[member].mockResolvedValueOnce(lost() as never);
+      parts.controller.submit();
+      await vi.waitFor(() => expect(parts.services[member]).toHaveBeenCalledTimes(2));
+      await parts.settle();
+      expect(ask).toHaveBeenCalledWith(
+        expect.anything(),
+        expect.any(String),
+        "وضعیت تراکنش نامعلوم است",
+        expect.any(String),
+        "ارسال دوباره",
+      );
+      const sent = parts.services[member].mock.calls.map(
+        ([body]) => (body as { trackingNumber: string }).trackingNumber,
+      );
+      expect(sent).toEqual(["track-1", "track-1"]);
+      // The first tap's window was closed with the lost answer; the resend opened its own.
+      expect(windows[0].close).toHaveBeenCalled();
+      expect(windows[0].launch).not.toHaveBeenCalled();
+      expect(windows[1].launch).toHaveBeenCalledTimes(1);
+      expect(parts.controller.isRetry).toBe(false);
+      expect(SnackBarUtil.showInfoSnackBar).not.toHaveBeenCalledWith(HubSubmitTexts.notRegistered);
+    },
+  );
+
+  it.each(modes)(
+    "%s: a lost answer the customer leaves alone sends nothing more and leaves no window",
+    async (member, isReactivation) => {
+      const parts = rig({ isReactivation });
+      vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValue(false);
+      parts.services[member].mockResolvedValueOnce(lost() as never);
+      parts.controller.submit();
+      await parts.settle();
+      parts.controller.submit();
+      await parts.settle();
+      expect(parts.services[member]).toHaveBeenCalledTimes(1);
+      expect(parts.window.close).toHaveBeenCalled();
+      expect(parts.window.launch).not.toHaveBeenCalled();
+      expect(parts.controller.isLoading).toBe(false);
+    },
+  );
+
+  it.each(modes)(
+    "%s: a 200 whose success is false is the bank's refusal under its code",
+    async (member, isReactivation) => {
+      const parts = rig({ isReactivation });
+      parts.services[member].mockResolvedValueOnce(
+        new Success(
+          decode(ShaparakHubCardEnrollmentResponse, {
+            success: false,
+            message: "سامانه شاپرک در دسترس نیست",
+          }),
+          200,
+        ) as never,
+      );
+      parts.controller.submit();
+      await parts.settle();
+      expect(SnackBarUtil.showSnackBar).toHaveBeenCalledWith("سامانه شاپرک در دسترس نیست", "خطا - 3400");
+      expect(parts.window.close).toHaveBeenCalled();
+      expect(parts.window.launch).not.toHaveBeenCalled();
+      expect(parts.main.isBrowserHandoff).toBe(false);
+    },
+  );
 });
 
 describe("the return link", () => {

@@ -6,7 +6,14 @@ import { publicKeyFromText } from "#core/security";
 import { reportError } from "#core/services/error-report";
 import { type MainController, saveAuthInfo } from "#core/session";
 import { Controller, request } from "#core/state";
-import { cardInfoDeviceUuid, ShaparakHubServices } from "#features/card-transfer";
+import {
+  cardInfoDeviceUuid,
+  HUB_PAGE_HOW_TO_CHECK,
+  type ShaparakHubAppReactivationResponse,
+  type ShaparakHubCardEnrollmentResponse,
+  ShaparakHubServices,
+} from "#features/card-transfer";
+import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { type ReservedBrowserWindow, reserveBrowserWindow } from "#util/app-util/launch-in-browser";
@@ -102,6 +109,12 @@ export class ShaparakHubSubmitController extends Controller {
   private readonly deps: ShaparakHubSubmitDeps;
   private stopLinks: (() => void) | undefined;
   private pendingWindow: ReservedBrowserWindow | undefined;
+  /**
+   * The enrolment or reactivation: its tracking number is the confirmation's
+   * identifier, the same on a resend after a lost answer, which the customer
+   * chooses on the unknown notice.
+   */
+  private readonly hubStep: ActingStep;
 
   constructor(
     args: ShaparakHubSubmitArgs,
@@ -112,6 +125,12 @@ export class ShaparakHubSubmitController extends Controller {
     this.hasKey = args.hasKey;
     this.isReactivation = args.isReactivation;
     this.deps = { ...defaults, ...deps };
+    this.hubStep = new ActingStep(this, {
+      newIdentifier: () => this.deps.newTrackingNumber(),
+      onBusyChange: (busy) => {
+        this.isLoading = busy;
+      },
+    });
   }
 
   override onInit(): void {
@@ -146,9 +165,7 @@ export class ShaparakHubSubmitController extends Controller {
       void this._getKey();
       return;
     }
-    this.pendingWindow?.close();
-    this.pendingWindow = this.deps.reserveWindow();
-    void (this.isReactivation ? this._shaparakAppReactivationRequest() : this._shaparakCardSubmitRequest());
+    void this.requestHubPage();
   }
 
   private takeWindow(): ReservedBrowserWindow | undefined {
@@ -157,42 +174,41 @@ export class ShaparakHubSubmitController extends Controller {
     return window;
   }
 
-  private async _shaparakCardSubmitRequest(): Promise<void> {
-    await this.requestHubPage(
-      (body) => this.deps.services.cardEnrollmentRequest(body),
-      (answer) => answer.data?.registrationAddress,
-    );
-  }
-
-  private async _shaparakAppReactivationRequest(): Promise<void> {
-    const answer = await this.requestHubPage(
-      (body) => this.deps.services.appReactivationRequest(body),
-      (accepted) => accepted.data?.reactivationAddress,
-    );
-    if (answer) await this._storeDeviceUUID(answer.device_uuid);
-  }
-
-  /** Asks the bank to open a hub transaction; an accepted one sends the window to the hub's page. */
-  private async requestHubPage<T extends { data?: { status?: number; transactionId?: string } }>(
-    call: (body: { appUrlPattern: string; trackingNumber: string }) => Promise<ApiResult<T>>,
-    addressOf: (answer: T) => string | undefined,
-  ): Promise<T | undefined> {
-    const body = { appUrlPattern: this.deps.appUrlPattern, trackingNumber: this.deps.newTrackingNumber() };
-    const result = await request(this, () => call(body));
-    const window = this.takeWindow();
-    if (!result?.isSuccess) {
-      window?.close();
-      return undefined;
-    }
-    const data = result.model.data;
-    if (data?.status !== 1) {
-      window?.close();
-      SnackBarUtil.showInfoSnackBar(HubSubmitTexts.refused);
-      return undefined;
-    }
-    this.transactionId = data.transactionId;
-    this.openHubPage(window, addressOf(result.model) ?? "");
-    return result.model;
+  /** Asks the bank to open a hub enrolment or reactivation; an accepted one sends the window to the hub's page. */
+  private async requestHubPage(): Promise<void> {
+    const services = this.deps.services;
+    await this.hubStep.act<ShaparakHubCardEnrollmentResponse | ShaparakHubAppReactivationResponse>({
+      send: (trackingNumber) => {
+        // Every send follows a tap (the button, or the notice's resend): a window of its own,
+        // since one reserved for an earlier tap may have been closed.
+        this.pendingWindow?.close();
+        this.pendingWindow = this.deps.reserveWindow();
+        const body = { appUrlPattern: this.deps.appUrlPattern, trackingNumber };
+        return this.isReactivation
+          ? services.appReactivationRequest(body)
+          : services.cardEnrollmentRequest(body);
+      },
+      done: async (answer) => {
+        const window = this.takeWindow();
+        const data = answer.data;
+        if (data?.status !== 1) {
+          window?.close();
+          SnackBarUtil.showInfoSnackBar(HubSubmitTexts.refused);
+          return;
+        }
+        this.transactionId = data.transactionId;
+        if (!this.isReactivation) {
+          const enrolment = answer as ShaparakHubCardEnrollmentResponse;
+          this.openHubPage(window, enrolment.data?.registrationAddress ?? "");
+          return;
+        }
+        const reactivation = answer as ShaparakHubAppReactivationResponse;
+        this.openHubPage(window, reactivation.data?.reactivationAddress ?? "");
+        await this._storeDeviceUUID(reactivation.device_uuid);
+      },
+      howToCheck: HUB_PAGE_HOW_TO_CHECK,
+      settled: () => this.takeWindow()?.close(),
+    });
   }
 
   /** A page that does not open clears the hand-off, says so and offers the retry. */

@@ -96,13 +96,14 @@ test("the bottom bar stays on screen over every tab, marks the current one, and 
 
   // On the reports tab a finger drag moves the card board's list, with the bar still in place.
   await tapOn(page, bar(page).getByRole("button", { name: DashboardTabs.reports }));
-  const first = page.locator('[data-page="CardboardPage"] [data-testid="paged-list"] li[data-index="0"]');
+  const list = page.locator('[data-page="CardboardPage"] [data-testid="paged-list"]');
+  const first = list.locator('li[data-index="0"]');
   await expect(first).toBeVisible();
-  // Read where it rests once the tab's page has slid in.
+  // Once the tab's page has slid in. The list's own offset is read, since a row scrolled far enough
+  // leaves the windowed list.
   await (await first.elementHandle())?.waitForElementState("stable");
-  const before = (await first.boundingBox())!.y;
   await swipe(page, { x: 180, y: 600 }, { x: 180, y: 300 }, { hold: 200 });
-  await expect.poll(async () => (await first.boundingBox())?.y ?? before).toBeLessThan(before - 50);
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(50);
   expect((await barState(page)).bottom).toBeGreaterThan(PHONE.height - 2);
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });

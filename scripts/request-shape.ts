@@ -13,10 +13,7 @@ const FLAG_SETTER = /^set\w*(busy|loading|requesting)$/i;
  * move onto the one request shape (reads) or the acting step (acts); the list
  * only shrinks, and the tree test fails once a listed file no longer has a copy.
  */
-export const PENDING_BY_FILE: Readonly<Record<string, string>> = {
-  // Its status page drops an answer on its way when a status is shown without a request.
-  "src/features/process/inbox/customer-tasks-controller.tsx": "inbox status and task list",
-};
+export const PENDING_BY_FILE: Readonly<Record<string, string>> = {};
 
 export const PENDING: readonly string[] = Object.keys(PENDING_BY_FILE);
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Controller } from "./controller";
 import { left, right } from "./either";
 import { registry } from "./registry";
-import { isRequestRunning, request, setRequestFailureBar } from "./request";
+import { dropAnswers, isRequestRunning, request, setRequestFailureBar } from "./request";
 
 class Screen extends Controller {
   isLoading = false;
@@ -61,6 +61,22 @@ describe("request", () => {
     third.resolve("third");
     await pending;
     expect(screen.isLoading).toBe(false);
+  });
+
+  it("drops the answer on its way of one kind, and its busy flag, when the screen shows something in its place", async () => {
+    const screen = registry.put(Screen, new Screen());
+    const list = deferred<string>();
+    const other = deferred<string>();
+    const dropped = request(screen, () => list.promise, { kind: "list" });
+    const kept = request(screen, () => other.promise, { kind: "other", busy: false });
+    dropAnswers(screen, "list");
+    expect(screen.isLoading).toBe(false);
+    list.resolve("late");
+    other.resolve("kept");
+    expect(await dropped).toBeUndefined();
+    expect(await kept).toBe("kept");
+    // The next request of the kind is answered as ever.
+    expect(await request(screen, async () => "next", { kind: "list" })).toBe("next");
   });
 
   it("keeps kinds apart: another kind neither waits nor drops", async () => {

@@ -112,6 +112,17 @@ export async function request<T>(
   return result;
 }
 
+/**
+ * Drops the answer of a request of this kind still on its way, and the busy
+ * flag it holds: the screen has shown something in its place without asking.
+ */
+export function dropAnswers(host: RequestHost, kind = "default"): void {
+  const state = stateOf(host);
+  state.latest.set(kind, (state.latest.get(kind) ?? 0) + 1);
+  if (state.busyKinds.has(kind)) holdBusy(host, state, kind, false);
+  rebuild(host);
+}
+
 function holdBusy(host: RequestHost, state: HostState, kind: string, hold: boolean): void {
   if (hold) state.busyKinds.add(kind);
   else state.busyKinds.delete(kind);

@@ -271,6 +271,21 @@ describe("CustomerTasksController refresh", () => {
     await settle();
     expect(controller.processGroups).toEqual([[B]]);
   });
+  it("a status shown in its place drops the list answer still on its way, and the spinner with it", async () => {
+    const answers: ((value: Success<ApplicantTaskListResponse>) => void)[] = [];
+    deps.getApplicantTaskList = vi.fn(
+      () => new Promise<Success<ApplicantTaskListResponse>>((r) => answers.push(r)),
+    );
+    const controller = await openInbox();
+    expect(controller.loading).toBe(true);
+    session.orvelle_customer_status = 4;
+    await act(async () => void controller.refreshTaskList(false));
+    expect(controller).toMatchObject({ loading: false, failed: true, statusText: InboxTexts.incomplete });
+    await act(async () => answers[0](listAnswer([A])));
+    await settle();
+    expect(controller.processGroups).toEqual([]);
+    expect(controller).toMatchObject({ loading: false, failed: true });
+  });
 });
 
 describe("CustomerTasksController back", () => {

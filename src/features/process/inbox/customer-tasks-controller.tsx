@@ -13,7 +13,15 @@ import {
   customerInfoRequest,
 } from "#core/session/customer-info-response";
 import { VirtualBranchStatus } from "#core/session/virtual-branch-status";
-import { Controller, registry, systemTimers, type Timers } from "#core/state";
+import {
+  Controller,
+  dropAnswers,
+  type RequestOptions,
+  registry,
+  request,
+  systemTimers,
+  type Timers,
+} from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { ModalSheet } from "#kit/common-sheets";
 import { PageController } from "#kit/page-view";
@@ -49,6 +57,9 @@ const UNDER_REVIEW = 2;
 /** The identity provider's code that bars a zoomId customer from continuing. */
 const BARRED_PROVIDER_CODE = 2;
 const PAGE_DELAY_MS = 200;
+/** The inbox's reads: the newest one's answer is applied, its failure shown on the page. */
+const INBOX = "inbox";
+const NEWEST_ANSWER: RequestOptions = { kind: INBOX, whileRunning: "supersede", onFailure: "none" };
 const SHEET_HEIGHT = "83.333dvh";
 
 /** The status page's text for a customer status that bars processes. */
@@ -105,7 +116,8 @@ const defaults = (): CustomerTasksDependencies => ({
  * task dispatcher, shown in a sheet.
  */
 export class CustomerTasksController extends Controller {
-  loading = true;
+  /** Raised by the inbox's requests. */
+  isLoading = false;
   failed = false;
   statusText = "";
   processGroups: Task[][] = [];
@@ -117,8 +129,6 @@ export class CustomerTasksController extends Controller {
   private readonly openSheets = new Set<Route>();
   private readonly deps: CustomerTasksDependencies;
   private readonly taskList: TaskListController;
-  /** Only the newest request's answer is applied. */
-  private sequence = 0;
   private started = false;
 
   constructor(
@@ -153,6 +163,11 @@ export class CustomerTasksController extends Controller {
     this.pageController.dispose();
   }
 
+  /** The spinner, shown before the first load too. */
+  get loading(): boolean {
+    return !this.started || this.isLoading;
+  }
+
   /** The inbox's dispatcher. */
   get dispatcher(): TaskListController {
     return this.taskList;
@@ -163,7 +178,8 @@ export class CustomerTasksController extends Controller {
   }
 
   private showStatus(text: string): void {
-    this.loading = false;
+    // A status shown in its place drops the answer of a request still on its way.
+    dropAnswers(this, INBOX);
     this.failed = true;
     this.statusText = text;
     this.update();
@@ -172,13 +188,11 @@ export class CustomerTasksController extends Controller {
   async getCustomerTasks(): Promise<void> {
     const session = this.session;
     if (!session?.national_code || !session.customer_number) {
-      this.sequence++;
       this.showStatus(InboxTexts.noCustomer);
       return;
     }
     const status = session.orvelle_customer_status;
     if (!OPEN_STATUSES.has(status)) {
-      this.sequence++;
       this.showStatus(customerStatusText(status));
       return;
     }
@@ -186,13 +200,13 @@ export class CustomerTasksController extends Controller {
   }
 
   private async getCustomerTasksRequest(): Promise<void> {
-    const sequence = ++this.sequence;
     this.failed = false;
-    this.loading = true;
-    this.update();
-    const answer = await this.deps.getApplicantTaskList(applicantTaskListRequest(null));
-    if (this.isClosed || sequence !== this.sequence) return;
-    this.loading = false;
+    const answer = await request(
+      this,
+      () => this.deps.getApplicantTaskList(applicantTaskListRequest(null)),
+      NEWEST_ANSWER,
+    );
+    if (!answer) return;
     if (!answer.isSuccess) {
       this.showStatus(answer.exception.message);
       SnackBarUtil.showApiFailure(answer.exception);
@@ -240,22 +254,24 @@ export class CustomerTasksController extends Controller {
 
   private async getCustomerInfoRequest(): Promise<void> {
     const session = this.session;
-    const sequence = ++this.sequence;
-    this.loading = true;
-    this.update();
-    const answer = await this.deps.getCustomerInfo(
-      customerInfoRequest({ nationalCode: session?.national_code ?? "", forceCacheUpdate: true }),
+    const answer = await request(
+      this,
+      async () => {
+        const read = await this.deps.getCustomerInfo(
+          customerInfoRequest({ nationalCode: session?.national_code ?? "", forceCacheUpdate: true }),
+        );
+        // The bank's status is kept even when a newer request drops this answer.
+        if (read.isSuccess) await this.updateCustomerStatus(read.model);
+        return read;
+      },
+      NEWEST_ANSWER,
     );
-    if (this.isClosed || sequence !== this.sequence) return;
-    this.loading = false;
-    this.update();
+    if (!answer) return;
     if (!answer.isSuccess) {
       this.showStatus(answer.exception.message);
       SnackBarUtil.showApiFailure(answer.exception);
       return;
     }
-    await this.updateCustomerStatus(answer.model);
-    if (this.isClosed || sequence !== this.sequence) return;
     await this.getCustomerTasks();
   }
 

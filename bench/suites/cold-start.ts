@@ -36,6 +36,12 @@ const BLOCKING_WINDOW_MS = 5000;
 const AFTER_FIRST_SCREEN_MS = 1000;
 /** Network quiet for this long ends a visit. */
 const QUIET_MS = 500;
+/** Error reporting's start writes each of its steps to the timeline under this prefix, and a mark "ready" at its end. */
+const REPORTING_PREFIX = "error reporting:";
+/** Traced visits per CPU speed for error reporting's start: tracing slows a page, so they are apart from the timed ones. */
+const TRACED_VISITS = 5;
+/** A frame at 60 Hz: a task longer than this delays a tap's answer by a frame or more. */
+const FRAME_MS = 16;
 
 interface PageUnderTest {
   name: string;
@@ -186,6 +192,62 @@ async function visit(
   return result;
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+}
+
+/**
+ * The longest main-thread task in which a step of error reporting's start ran, from a trace of a
+ * first visit: each step is a timeline entry, and the task around it is what a tap that came
+ * then would wait behind (the step's own code, the compiling and the garbage it made).
+ */
+async function reportingStartLongestTask(
+  context: BrowserContext,
+  origin: string,
+  target: PageUnderTest,
+  rate: number,
+): Promise<number> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  const events: TraceEvent[] = [];
+  cdp.on("Tracing.dataCollected", (data) => events.push(...(data.value as unknown as TraceEvent[])));
+  const complete = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
+  await cdp.send("Tracing.start", {
+    traceConfig: { includedCategories: ["disabled-by-default-devtools.timeline", "blink.user_timing"] },
+    transferMode: "ReportEvents",
+  });
+  await page.goto(`${origin}${target.path}`, { waitUntil: "commit" });
+  await new Promise((resolve) => setTimeout(resolve, HANDS_OFF_MS));
+  await page.waitForFunction(
+    (name) => performance.getEntriesByName(name, "mark").length > 0,
+    `${REPORTING_PREFIX}ready`,
+    { polling: 250, timeout: 30_000 },
+  );
+  await cdp.send("Tracing.end");
+  await complete;
+  await page.close();
+  const steps = events.filter((event) => event.ph === "b" && event.name.startsWith(REPORTING_PREFIX));
+  const tasks = events.filter((event) => event.name === "RunTask" && event.ph === "X");
+  // A task may run a nested one: the outermost around a step is the whole wait.
+  const around = (step: TraceEvent) =>
+    tasks
+      .filter(
+        (task) =>
+          task.pid === step.pid &&
+          task.tid === step.tid &&
+          task.ts <= step.ts &&
+          step.ts <= task.ts + (task.dur ?? 0),
+      )
+      .reduce((longest, task) => Math.max(longest, task.dur ?? 0), 0);
+  return steps.reduce((longest, step) => Math.max(longest, around(step) / 1000), 0);
+}
+
 /** Bytes the server wrote to every connection so far. */
 function wireCounter(server: { on(event: "connection", listener: (socket: Socket) => void): void }) {
   const sockets = new Set<Socket>();
@@ -228,6 +290,26 @@ async function firstAndSecondVisit(
   } finally {
     await context.close();
   }
+}
+
+async function reportingStartFigures(
+  browser: Browser,
+  origin: string,
+  app: PageUnderTest,
+  rate: number,
+): Promise<Figure[]> {
+  const longest: number[] = [];
+  for (let i = 0; i < TRACED_VISITS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    longest.push(await reportingStartLongestTask(context, origin, app, rate));
+    await context.close();
+  }
+  const frame = { name: "a 60 Hz frame", value: FRAME_MS };
+  const name = `error reporting's start, its longest main-thread task, ${rate}× CPU, traced`;
+  return [
+    { name: `${name} (median of ${TRACED_VISITS})`, value: median(longest), unit: "ms", baseline: frame },
+    { name: `  ${name} (max)`, value: Math.max(...longest), unit: "ms", baseline: frame },
+  ];
 }
 
 function stepFigures(visits: Visit[]): Figure[] {
@@ -293,8 +375,9 @@ async function scriptFigures(
  * Cold start of the plain HTML page (the floor), a bare React page (the anchor) and the app, all
  * from the sandbox in the same run, each in a fresh browser context, at full speed and at 4× CPU
  * slowdown: first screen, first control and total blocking time with median and max (and p95 from
- * 20 rounds on), also against the bare page built without the compile hint; then
- * the scripts fetched, the app's start-up steps and the bytes on the wire for a first and a second visit.
+ * 20 rounds on), also against the bare page built without the compile hint, and the longest
+ * main-thread task of error reporting's start in traced visits; then the scripts fetched, the app's
+ * start-up steps and the bytes on the wire for a first and a second visit.
  */
 export const coldStart: Suite = {
   name: "cold start",
@@ -365,6 +448,7 @@ export const coldStart: Suite = {
             unit: "ms",
             baseline: { name: unhintedPage.name, value: median(of(unhintedPage, key)) },
           })),
+          ...(await reportingStartFigures(browser, origin, appPage, rate)),
           {
             name: `bare React 19 page to first screen, ${at}`,
             value: median(of(barePage, "drawn")),

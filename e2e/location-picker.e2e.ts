@@ -48,3 +48,54 @@ test("closing the picker hands nothing back", async ({ page }) => {
   await expect(page.getByTestId("map")).toHaveCount(0);
   await expect(page.getByTestId("opener-result")).toHaveText("");
 });
+
+test.describe(() => {
+  // The map's code is held on its way from the server: no service worker between.
+  test.use({ serviceWorkers: "block" });
+
+  test("a map whose code comes after the device's first fix still opens at the fix", async ({ page }) => {
+    // On a loaded phone the map's code may arrive after the first fix: it is held here until the page
+    // has had one.
+    let fixed = () => {};
+    const hadFix = new Promise<void>((resolve) => {
+      fixed = resolve;
+    });
+    await page.exposeFunction("__hadFix", () => fixed());
+    await page.addInitScript(() => {
+      const geolocation = navigator.geolocation;
+      const watch = geolocation.watchPosition.bind(geolocation);
+      geolocation.watchPosition = (onPosition, ...rest) =>
+        watch(
+          (position) => {
+            onPosition(position);
+            void (window as unknown as { __hadFix(): Promise<void> }).__hadFix();
+          },
+          ...rest,
+        );
+    });
+    let held = false;
+    await page.route("**/assets/leaflet-map-*.js", async (route) => {
+      held = true;
+      await hadFix;
+      await route.continue();
+    });
+    const tiles: string[] = [];
+    page.on("request", (request) => {
+      if (new URL(request.url()).pathname.startsWith("/tiles/")) tiles.push(request.url());
+    });
+    await openDiagnostics(page);
+    await page.getByRole("button", { name: "انتخاب موقعیت" }).tap();
+    await expect(page.getByTestId("map")).toBeVisible();
+    await expect.poll(() => tiles.some((url) => url.includes("/tiles/15/"))).toBe(true);
+    expect(held).toBe(true);
+    await page.getByRole("button", { name: "انتخاب موقعیت" }).tap();
+    const result = page.getByTestId("opener-result");
+    await expect(result).toHaveText(/^موقعیت: /);
+    const [latitude, longitude] = ((await result.textContent()) ?? "")
+      .replace("موقعیت: ", "")
+      .split(", ")
+      .map(Number);
+    expect(latitude).toBeCloseTo(32.65246, 3);
+    expect(longitude).toBeCloseTo(51.67462, 3);
+  });
+});

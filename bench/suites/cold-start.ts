@@ -12,6 +12,7 @@ import {
 } from "../builds";
 import { type Figure, median, type Suite, spread } from "../figure";
 import { benchBrowser, sandboxWithAnchors } from "../support/anchor-pages";
+import { initialScripts } from "./bundle-size";
 
 /**
  * Rounds per CPU speed. Enough that one busy moment of the machine moves the median little: a
@@ -351,12 +352,21 @@ async function scriptFigures(
   const sizes = async (target: PageUnderTest, visits: Visit[], pick: (visit: Visit) => Script[]) =>
     median(await Promise.all(visits.map((visit) => scriptKb(target, pick(visit)))));
   const later = appVisits.map(after);
+  // What the page names is what the bundle-size line counts: a script fetched before the first
+  // screen without being named there is left out of it, and waits for another to be read.
+  const named = new Set(initialScripts(await app.dir()).map((path) => `${app.prefix}${path}`));
+  const unnamed = appVisits.map((visit) => before(visit).filter((script) => !named.has(script.path)));
   return [
     {
       name: "every script fetched before the first screen (gzip)",
       value: await sizes(app, appVisits, before),
       unit: "KiB",
       baseline: { name: "bare React 19 page", value: await sizes(bare, bareVisits, before) },
+    },
+    {
+      name: "  of them, files the page does not name",
+      value: median(unnamed.map((scripts) => new Set(scripts.map((script) => script.path)).size)),
+      unit: "files",
     },
     {
       name: `scripts fetched in the ${AFTER_FIRST_SCREEN_MS} ms after the first screen (gzip)`,

@@ -1,6 +1,15 @@
+import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { openDiagnostics } from "./support/diagnostics";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+
+/** Confirms the point under the pin; the opener shows what it was handed. */
+async function confirmPoint(page: Page): Promise<number[]> {
+  await page.getByRole("button", { name: "انتخاب موقعیت" }).tap();
+  const result = page.getByTestId("opener-result");
+  await expect(result).toHaveText(/^موقعیت: /);
+  return ((await result.textContent()) ?? "").replace("موقعیت: ", "").split(", ").map(Number);
+}
 
 test.use({ geolocation: { latitude: 32.65246, longitude: 51.67462 }, permissions: ["geolocation"] });
 
@@ -27,13 +36,7 @@ test("the picker follows the device's first fix, the customer drags the map and 
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 60, { steps: 6 });
   await page.mouse.up();
 
-  await page.getByRole("button", { name: "انتخاب موقعیت" }).tap();
-  const result = page.getByTestId("opener-result");
-  await expect(result).toHaveText(/^موقعیت: /);
-  const [latitude, longitude] = ((await result.textContent()) ?? "")
-    .replace("موقعیت: ", "")
-    .split(", ")
-    .map(Number);
+  const [latitude, longitude] = await confirmPoint(page);
   expect(latitude).toBeGreaterThan(32.65246);
   expect(latitude).toBeLessThan(32.7);
   expect(longitude).toBeCloseTo(51.67462, 3);
@@ -88,13 +91,7 @@ test.describe(() => {
     await expect(page.getByTestId("map")).toBeVisible();
     await expect.poll(() => tiles.some((url) => url.includes("/tiles/15/"))).toBe(true);
     expect(held).toBe(true);
-    await page.getByRole("button", { name: "انتخاب موقعیت" }).tap();
-    const result = page.getByTestId("opener-result");
-    await expect(result).toHaveText(/^موقعیت: /);
-    const [latitude, longitude] = ((await result.textContent()) ?? "")
-      .replace("موقعیت: ", "")
-      .split(", ")
-      .map(Number);
+    const [latitude, longitude] = await confirmPoint(page);
     expect(latitude).toBeCloseTo(32.65246, 3);
     expect(longitude).toBeCloseTo(51.67462, 3);
   });

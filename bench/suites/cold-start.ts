@@ -139,15 +139,21 @@ function watchFirstScreen(selector: string, control: string): string {
 
 type Marks = { firstScreen?: number; firstControl?: number };
 
+/** A new page of `context` with its CPU slowed `rate` times. */
+async function slowedPage(context: BrowserContext, rate: number) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  return { page, cdp };
+}
+
 async function visit(
   context: BrowserContext,
   origin: string,
   target: PageUnderTest,
   rate: number,
 ): Promise<Visit> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  const { page } = await slowedPage(context, rate);
   await page.addInitScript({ content: watchFirstScreen(target.selector, target.control) });
   await page.goto(`${target.origin ?? origin}${target.path}`, { waitUntil: "commit" });
   await new Promise((resolve) => setTimeout(resolve, HANDS_OFF_MS));
@@ -213,9 +219,7 @@ async function reportingStartLongestTask(
   target: PageUnderTest,
   rate: number,
 ): Promise<number> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  const { page, cdp } = await slowedPage(context, rate);
   const events: TraceEvent[] = [];
   cdp.on("Tracing.dataCollected", (data) => events.push(...(data.value as unknown as TraceEvent[])));
   const complete = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));

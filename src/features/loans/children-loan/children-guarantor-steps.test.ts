@@ -7,11 +7,16 @@ import { MainController } from "#core/session";
 import { registry } from "#core/state";
 import {
   AdditionalDocumentsStepController,
+  CollateralStepController,
   type CompleteTaskRequest,
   type CompleteTaskResponse,
   type CompletionDependencies,
+  collateralKinds,
+  collateralPageTitle,
   DocumentsStepController,
   GUARANTOR_ADDRESS_TEXTS,
+  GuarantorAcceptanceStepController,
+  GuarantorInfoStepController,
   ProcessAddressStepController,
   type ProcessDetailResponse,
   pipelineA,
@@ -19,13 +24,6 @@ import {
 } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
-import {
-  CollateralStepController,
-  collateralKinds,
-  collateralPageTitle,
-} from "../collateral/collateral-step";
-import { GuarantorAcceptanceStepController } from "../guarantor/guarantor-acceptance-step";
-import { GuarantorInfoStepController } from "../guarantor/guarantor-info-step";
 import {
   childrenCollateralRow,
   childrenGuarantorAcceptanceRow,

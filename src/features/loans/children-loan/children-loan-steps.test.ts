@@ -10,12 +10,10 @@ import {
   type CompleteTaskRequest,
   type CompleteTaskResponse,
   DocumentsStepController,
-} from "#features/process";
-import { SnackBarUtil } from "#kit/snack-bar";
-import {
   PersonStepController,
   type PersonStepDependencies,
-} from "../central-bank-loan/person-step-controller";
+} from "#features/process";
+import { SnackBarUtil } from "#kit/snack-bar";
 import { CHILD_STEP_ROW, ChildStepText } from "./child-step-controller";
 import { childrenCustomerDocumentsRow } from "./children-loan-steps";
 

@@ -1,12 +1,12 @@
+import type { CollateralRow } from "#features/process";
 import {
+  CollateralScreen,
   type ContractFamily,
+  TaskContractScreen,
   type TaskScreen,
   type TaskScreenRow,
   writeFacilityCollateralInfoTaskData,
 } from "#features/process";
-import { TaskContractScreen } from "../contract/task-contract-screen";
-import { CollateralScreen } from "./collateral-screen";
-import type { CollateralRow } from "./collateral-step";
 import { NoteCollateralScreen } from "./note-collateral-screen";
 
 export const collateralScreen =

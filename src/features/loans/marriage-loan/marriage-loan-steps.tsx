@@ -1,3 +1,4 @@
+import type { CollateralRow, GuarantorAcceptanceRow, GuarantorInfoRow } from "#features/process";
 import {
   APPLICANT_ADDRESS_TEXTS,
   type DocumentsStepRow,
@@ -24,11 +25,8 @@ import {
   GUARANTOR_PAGES_NOTE,
   writeGuarantorDocumentAnswer,
 } from "../central-bank-loan/central-bank-loan-rows";
-import type { CollateralRow } from "../collateral/collateral-step";
 import { collateralScreen } from "../collateral/collateral-task-rows";
 import { additionalDocumentsScreen, documentsScreen } from "../facility-wizard/task-rows";
-import type { GuarantorAcceptanceRow } from "../guarantor/guarantor-acceptance-step";
-import type { GuarantorInfoRow } from "../guarantor/guarantor-info-step";
 import {
   GUARANTEE_REQUEST_TITLE,
   guarantorAcceptanceScreen,

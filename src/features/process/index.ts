@@ -11,8 +11,6 @@ export {
   signAndUpload,
   signedContractOf,
 } from "./contract/contract-signing";
-export { TaskContractScreen } from "./contract/lazy-task-contract-screen";
-export { LoanSignContractPage } from "./contract/sign-contract-page";
 export {
   ContractFamilies,
   type ContractFamily,
@@ -21,7 +19,6 @@ export {
   TaskContractController,
   type TaskContractDependencies,
 } from "./contract/task-contract-controller";
-export type { TaskContractScreenProps } from "./contract/task-contract-screen";
 export type { ProcessDetailScreenProps } from "./detail/process-detail-screen";
 export { instanceStateText } from "./detail/process-detail-texts";
 export type { DocumentStateScreenProps } from "./documents/document-state-screen";

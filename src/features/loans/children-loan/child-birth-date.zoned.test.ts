@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decode } from "#core/json";
 import { Success } from "#core/network/legacy";
-import {
-  type CheckPersonalInfoRequestData,
-  CheckPersonalInfoResponseData,
-  PersonStepController,
-} from "#features/process";
+import { type CheckPersonalInfoRequestData, CheckPersonalInfoResponseData } from "#features/process";
+import { PersonStepController } from "#features/process/index-steps";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { CHILD_STEP_ROW } from "./child-step-controller";
 

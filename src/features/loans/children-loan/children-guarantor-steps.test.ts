@@ -7,21 +7,23 @@ import { MainController } from "#core/session";
 import { registry } from "#core/state";
 import {
   AdditionalDocumentsStepController,
-  CollateralStepController,
   type CompleteTaskRequest,
   type CompleteTaskResponse,
   type CompletionDependencies,
-  collateralKinds,
-  collateralPageTitle,
   DocumentsStepController,
   GUARANTOR_ADDRESS_TEXTS,
-  GuarantorAcceptanceStepController,
-  GuarantorInfoStepController,
   ProcessAddressStepController,
   type ProcessDetailResponse,
   pipelineA,
   writeGuarantorLocationTaskData,
 } from "#features/process";
+import {
+  CollateralStepController,
+  collateralKinds,
+  collateralPageTitle,
+  GuarantorAcceptanceStepController,
+  GuarantorInfoStepController,
+} from "#features/process/index-steps";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
 import {

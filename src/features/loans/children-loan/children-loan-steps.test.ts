@@ -10,9 +10,8 @@ import {
   type CompleteTaskRequest,
   type CompleteTaskResponse,
   DocumentsStepController,
-  PersonStepController,
-  type PersonStepDependencies,
 } from "#features/process";
+import { PersonStepController, type PersonStepDependencies } from "#features/process/index-steps";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { CHILD_STEP_ROW, ChildStepText } from "./child-step-controller";
 import { childrenCustomerDocumentsRow } from "./children-loan-steps";

@@ -1,4 +1,3 @@
-import type { CollateralRow, GuarantorAcceptanceRow, GuarantorInfoRow } from "#features/process";
 import {
   APPLICANT_ADDRESS_TEXTS,
   type DocumentsStepRow,
@@ -15,6 +14,7 @@ import {
   writeCustomerLocationTaskData,
   writeGuarantorLocationTaskData,
 } from "#features/process";
+import type { CollateralRow, GuarantorAcceptanceRow, GuarantorInfoRow } from "#features/process/index-steps";
 import { lazyScreen } from "#kit/lazy-screen";
 import {
   APPLICANT_PAGES_SECTION,

@@ -1,12 +1,11 @@
-import type { CollateralRow } from "#features/process";
 import {
-  CollateralScreen,
   type ContractFamily,
-  TaskContractScreen,
   type TaskScreen,
   type TaskScreenRow,
   writeFacilityCollateralInfoTaskData,
 } from "#features/process";
+import type { CollateralRow } from "#features/process/index-steps";
+import { CollateralScreen, TaskContractScreen } from "#features/process/index-steps";
 import { NoteCollateralScreen } from "./note-collateral-screen";
 
 export const collateralScreen =

@@ -8,10 +8,10 @@ import {
   type CheckPersonalInfoRequestData,
   CheckPersonalInfoResponseData,
   type CompleteTaskRequest,
-  GuarantorInfoStepController,
   ProcessStartFormDataResponse,
   StartProcessResponse,
 } from "#features/process";
+import { GuarantorInfoStepController } from "#features/process/index-steps";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { KorvinCardController } from "../korvin-card/korvin-card-controller";
 

@@ -1,17 +1,19 @@
 import { navigator, type Route } from "#core/navigation";
-import type { GuarantorAcceptanceRow, GuarantorInfoRow } from "#features/process";
 import {
   type CustomerAddressRow,
   type DocumentSection,
   type DocumentsStepRow,
-  type GuaranteeDialogActions,
-  GuarantorAcceptanceScreen,
-  GuarantorInfoScreen,
   type TaskScreen,
   type TaskScreenRow,
   writeFacilityGuarantorDocumentsTaskData,
   writeFacilityGuarantorLocationTaskData,
 } from "#features/process";
+import type { GuarantorAcceptanceRow, GuarantorInfoRow } from "#features/process/index-steps";
+import {
+  type GuaranteeDialogActions,
+  GuarantorAcceptanceScreen,
+  GuarantorInfoScreen,
+} from "#features/process/index-steps";
 import { addressScreen, CARD_PIPELINE, documentsScreen } from "../facility-wizard/task-rows";
 import { FeatureDialogs } from "../feature-dialogs";
 

@@ -12,12 +12,14 @@ import {
   BPMSServices,
   type CompleteTaskRequest,
   type CompleteTaskResponse,
-  collateralPageTitle,
   DocumentsStepController,
-  GuarantorInfoStepController,
-  PersonStepController,
   type TaskScreenRow,
 } from "#features/process";
+import {
+  collateralPageTitle,
+  GuarantorInfoStepController,
+  PersonStepController,
+} from "#features/process/index-steps";
 import { AppUtil } from "#kit/app-util";
 import { ImageSource } from "#kit/image-picking";
 import { SnackBarUtil } from "#kit/snack-bar";

@@ -1,4 +1,3 @@
-import type { CollateralRow, GuarantorAcceptanceRow, GuarantorInfoRow } from "#features/process";
 import {
   APPLICANT_ADDRESS_TEXTS,
   type DocumentsStepRow,
@@ -16,6 +15,7 @@ import {
   writeCustomerLocationTaskData,
   writeGuarantorLocationTaskData,
 } from "#features/process";
+import type { CollateralRow, GuarantorAcceptanceRow, GuarantorInfoRow } from "#features/process/index-steps";
 import { AppUtil } from "#kit/app-util";
 import { lazyScreen } from "#kit/lazy-screen";
 import {

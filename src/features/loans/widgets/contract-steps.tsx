@@ -7,7 +7,7 @@ import { resultPageStyles } from "#kit/pages";
 import styles from "./loan-pages.module.css";
 
 // The signing page is the process frame's; the loans' own contract steps follow.
-export { LoanSignContractPage } from "#features/process";
+export { LoanSignContractPage } from "#features/process/index-steps";
 
 /** The bank's answer and, when it sends one, the contract every party signed. */
 export function LoanResultPage(props: {

@@ -10,7 +10,6 @@ export {
 export type { AdditionalDocumentsStepScreenProps } from "./additional-documents-step-screen";
 export { AddressFields } from "./address-fields";
 export { AddressForm } from "./address-form";
-export * from "./collateral";
 export {
   type CustomerAddressDependencies,
   type CustomerAddressRow,
@@ -42,19 +41,13 @@ export {
   pipelineB,
   TOO_LARGE_TEXT,
 } from "./document-slots";
-export * from "./guarantor";
 export {
   AdditionalDocumentsStepScreen,
-  CollateralScreen,
   CustomerAddressStepScreen,
   DocumentsStepScreen,
-  GuarantorAcceptanceScreen,
-  GuarantorInfoScreen,
-  PersonStepScreen,
   ProcessAddressStepScreen,
 } from "./lazy-step-screens";
 export { OwnershipFields, type OwnershipHost } from "./ownership-fields";
-export * from "./person";
 export {
   type AddressInquiry,
   type InquiryOutcome,

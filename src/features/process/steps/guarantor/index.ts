@@ -2,4 +2,3 @@ export type { GuarantorAcceptanceScreenProps } from "./guarantor-acceptance-scre
 export * from "./guarantor-acceptance-step";
 export type { GuarantorInfoScreenProps } from "./guarantor-info-screen";
 export * from "./guarantor-info-step";
-export { GUARANTOR_SHARE_SUBJECT, guarantorInvitationText } from "./guarantor-invitation";

@@ -4,8 +4,7 @@ import {
   type TaskScreenRow,
   writeFacilityCollateralInfoTaskData,
 } from "#features/process";
-import type { CollateralRow } from "#features/process/index-steps";
-import { CollateralScreen, TaskContractScreen } from "#features/process/index-steps";
+import { type CollateralRow, CollateralScreen, TaskContractScreen } from "#features/process/index-steps";
 import { NoteCollateralScreen } from "./note-collateral-screen";
 
 export const collateralScreen =

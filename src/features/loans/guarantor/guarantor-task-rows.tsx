@@ -8,10 +8,11 @@ import {
   writeFacilityGuarantorDocumentsTaskData,
   writeFacilityGuarantorLocationTaskData,
 } from "#features/process";
-import type { GuarantorAcceptanceRow, GuarantorInfoRow } from "#features/process/index-steps";
 import {
   type GuaranteeDialogActions,
+  type GuarantorAcceptanceRow,
   GuarantorAcceptanceScreen,
+  type GuarantorInfoRow,
   GuarantorInfoScreen,
 } from "#features/process/index-steps";
 import { addressScreen, CARD_PIPELINE, documentsScreen } from "../facility-wizard/task-rows";

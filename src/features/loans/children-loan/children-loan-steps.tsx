@@ -14,7 +14,12 @@ import {
   writeCustomerLocationTaskData,
   writeGuarantorLocationTaskData,
 } from "#features/process";
-import type { CollateralRow, GuarantorAcceptanceRow, GuarantorInfoRow } from "#features/process/index-steps";
+import {
+  type CollateralRow,
+  type GuarantorAcceptanceRow,
+  type GuarantorInfoRow,
+  PersonStepScreen,
+} from "#features/process/index-steps";
 import { lazyScreen } from "#kit/lazy-screen";
 import {
   APPLICANT_PAGES_SECTION,
@@ -34,8 +39,12 @@ import {
 } from "../guarantor/guarantor-task-rows";
 import { CHILDREN_LOAN_FLOW } from "./children-loan-controller";
 
+// The person step's code comes beside the screen's, both fetched at once.
 const ChildScreen = lazyScreen(
-  () => import("./child-step-screen").then((module) => module.ChildrenLoanProcedureChildScreen),
+  () =>
+    Promise.all([import("./child-step-screen"), PersonStepScreen.preload()]).then(
+      ([module]) => module.ChildrenLoanProcedureChildScreen,
+    ),
   { name: "ChildrenLoanProcedureChildScreen" },
 );
 

@@ -15,7 +15,12 @@ import {
   writeCustomerLocationTaskData,
   writeGuarantorLocationTaskData,
 } from "#features/process";
-import type { CollateralRow, GuarantorAcceptanceRow, GuarantorInfoRow } from "#features/process/index-steps";
+import {
+  type CollateralRow,
+  type GuarantorAcceptanceRow,
+  type GuarantorInfoRow,
+  PersonStepScreen,
+} from "#features/process/index-steps";
 import { AppUtil } from "#kit/app-util";
 import { lazyScreen } from "#kit/lazy-screen";
 import {
@@ -42,8 +47,12 @@ const LicenseScreen = lazyScreen(
   { name: "MarriageLoanProcedureMarriageLicenseScreen" },
 );
 
+// The person step's code comes beside the screen's, both fetched at once.
 const SpouseScreen = lazyScreen(
-  () => import("./spouse-step-screen").then((module) => module.MarriageLoanProcedureSpouseScreen),
+  () =>
+    Promise.all([import("./spouse-step-screen"), PersonStepScreen.preload()]).then(
+      ([module]) => module.MarriageLoanProcedureSpouseScreen,
+    ),
   { name: "MarriageLoanProcedureSpouseScreen" },
 );
 

@@ -209,16 +209,16 @@ interface TraceEvent {
 }
 
 /**
- * The longest main-thread task in which a step of error reporting's start ran, from a trace of a
- * first visit: each step is a timeline entry, and the task around it is what a tap that came
- * then would wait behind (the step's own code, the compiling and the garbage it made).
+ * For each step of error reporting's start, the longest main-thread task in which it ran, from a
+ * trace of a first visit: each step is a timeline entry, and the task around it is what a tap that
+ * came then would wait behind (the step's own code, the compiling and the garbage it made).
  */
-async function reportingStartLongestTask(
+async function reportingStartTasks(
   context: BrowserContext,
   origin: string,
   target: PageUnderTest,
   rate: number,
-): Promise<number> {
+): Promise<Map<string, number>> {
   const { page, cdp } = await slowedPage(context, rate);
   const events: TraceEvent[] = [];
   cdp.on("Tracing.dataCollected", (data) => events.push(...(data.value as unknown as TraceEvent[])));
@@ -250,7 +250,12 @@ async function reportingStartLongestTask(
           step.ts <= task.ts + (task.dur ?? 0),
       )
       .reduce((longest, task) => Math.max(longest, task.dur ?? 0), 0);
-  return steps.reduce((longest, step) => Math.max(longest, around(step) / 1000), 0);
+  const longest = new Map<string, number>();
+  for (const step of steps) {
+    const name = step.name.slice(REPORTING_PREFIX.length);
+    longest.set(name, Math.max(longest.get(name) ?? 0, around(step) / 1000));
+  }
+  return longest;
 }
 
 /** Bytes the server wrote to every connection so far. */
@@ -303,17 +308,35 @@ async function reportingStartFigures(
   app: PageUnderTest,
   rate: number,
 ): Promise<Figure[]> {
-  const longest: number[] = [];
+  const visits: Map<string, number>[] = [];
   for (let i = 0; i < TRACED_VISITS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    longest.push(await reportingStartLongestTask(context, origin, app, rate));
+    visits.push(await reportingStartTasks(context, origin, app, rate));
     await context.close();
   }
+  // A busy moment of the machine lengthens whichever task it falls on: a step's median over the
+  // visits is its own cost, the longest task of all is what a tap met at worst.
+  const names = [...new Set(visits.flatMap((visit) => [...visit.keys()]))];
+  const byStep = names.map((name) => ({
+    name,
+    ms: median(visits.flatMap((visit) => visit.get(name) ?? [])),
+  }));
+  const slowest = byStep.reduce((most, step) => (step.ms > most.ms ? step : most), { name: "", ms: 0 });
   const frame = { name: "a 60 Hz frame", value: FRAME_MS };
-  const name = `error reporting's start, its longest main-thread task, ${rate}× CPU, traced`;
+  const at = `${rate}× CPU, ${TRACED_VISITS} traced visits`;
   return [
-    { name: `${name} (median of ${TRACED_VISITS})`, value: median(longest), unit: "ms", baseline: frame },
-    { name: `  ${name} (max)`, value: Math.max(...longest), unit: "ms", baseline: frame },
+    {
+      name: `error reporting's start in ${byStep.length} steps, its slowest step's task (${slowest.name}, median), ${at}`,
+      value: slowest.ms,
+      unit: "ms",
+      baseline: frame,
+    },
+    {
+      name: `  longest task of any step (max), ${at}`,
+      value: Math.max(0, ...visits.flatMap((visit) => [...visit.values()])),
+      unit: "ms",
+      baseline: frame,
+    },
   ];
 }
 

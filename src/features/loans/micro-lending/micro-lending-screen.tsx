@@ -17,6 +17,7 @@ import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, EdgeInsets, KeyValueWidget } from "#kit/views";
+import { showLoanNotice } from "../widgets/loan-notice";
 import styles from "../widgets/loan-pages.module.css";
 import { MicroLendingLoanAmountPage, MicroLendingLoanSelectAmountBottomSheet } from "./amount-page";
 import {
@@ -50,30 +51,12 @@ export function MicroLendingLoanScreen() {
   const controller = useScreenController(MicroLendingLoanController, () => {
     const close = () => navigator.remove(route);
     return new MicroLendingLoanController(close, {
-      notice: (message, confirm) =>
-        DialogUtil.showAttentionDialogMessage(
-          navigator,
-          message,
-          () => {
-            navigator.pop();
-            confirm();
-          },
-          MicroLendingTexts.gotIt,
-        ),
+      notice: (message, confirm) => showLoanNotice(message, MicroLendingTexts.gotIt, confirm),
       gradeDialog: (grade, confirm) =>
-        DialogUtil.showAttentionDialogMessage(
-          navigator,
-          MicroLendingTexts.gradeMessage,
-          () => {
-            navigator.pop();
-            confirm();
-          },
-          MicroLendingTexts.continue,
-          {
-            icon: SvgIcons.success,
-            keyValue: <KeyValueWidget title={MicroLendingTexts.gradeTitle} value={grade} />,
-          },
-        ),
+        showLoanNotice(MicroLendingTexts.gradeMessage, MicroLendingTexts.continue, confirm, {
+          icon: SvgIcons.success,
+          keyValue: <KeyValueWidget title={MicroLendingTexts.gradeTitle} value={grade} />,
+        }),
       amountSheet: () => sheet(<MicroLendingLoanSelectAmountBottomSheet />),
       averageSheet: () => sheet(<MicroLendingLoanAverageAmountBottomSheet />, false),
       confirmationSheet: () => void sheet(<MicroLendingConfirmationBottomSheet />),

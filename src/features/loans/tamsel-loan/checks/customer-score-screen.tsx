@@ -1,9 +1,8 @@
 import { useRef } from "react";
-import { navigator } from "#core/navigation";
 import { BPMSRulePage } from "#features/process";
-import { DialogUtil } from "#kit/dialogs";
 import { CreditReportWaitPage } from "#kit/pages";
 import { KeyValueWidget } from "#kit/views";
+import { showLoanNotice } from "../../widgets/loan-notice";
 import { TamselFrame, TamselLoadingPage, useTaskController } from "../task-frame";
 import type { TamselTaskScreenProps } from "../task-router";
 import { CustomerScoreTexts as T, TamselLoanGetCustomerScoreController } from "./customer-score-controller";
@@ -17,16 +16,10 @@ export function TamselLoanGetCustomerScoreScreen({ trackingNumber }: TamselTaskS
       new TamselLoanGetCustomerScoreController(trackingNumber, {
         ...screen,
         scoreDialog: ({ score, eligible, icon }, confirm) =>
-          DialogUtil.showAttentionDialogMessage(
-            navigator,
-            eligible ? T.eligible : T.notEligible,
-            () => {
-              navigator.pop();
-              confirm();
-            },
-            eligible ? T.continue : T.home,
-            { icon, keyValue: <KeyValueWidget title={T.scoreTitle} value={score} /> },
-          ),
+          showLoanNotice(eligible ? T.eligible : T.notEligible, eligible ? T.continue : T.home, confirm, {
+            icon,
+            keyValue: <KeyValueWidget title={T.scoreTitle} value={score} />,
+          }),
       }),
   );
   return (

@@ -1,6 +1,10 @@
 import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
-import { LoanConfirmationBottomSheet, LoanResultPage, LoanSignContractPage } from "../widgets/contract-steps";
+import {
+  LoanConfirmationBottomSheet,
+  LoanContractAcceptancePage,
+  LoanResultPage,
+} from "../widgets/contract-steps";
 import { useMicroLending } from "./use-micro-lending";
 
 const rials = (amount: number | undefined) =>
@@ -10,15 +14,10 @@ const rials = (amount: number | undefined) =>
 export function MicroLendingLoanSignContractPage() {
   const controller = useMicroLending();
   return (
-    <LoanSignContractPage
+    <LoanContractAcceptancePage
       page="MicroLendingLoanSignContractPage"
-      heading="پذیرش قرارداد"
-      continueTitle="ادامه"
-      pdfBytes={controller.unsignedContractBytes}
-      isLoading={controller.isLoading}
-      onView={() => controller.showPreviewScreen()}
+      step={controller}
       onShare={() => controller.sharePdf()}
-      onContinue={() => controller.showConfirmationBottomSheet()}
     />
   );
 }

@@ -1,14 +1,9 @@
-import { type ReactElement, useEffect, useRef } from "react";
+import { type ReactElement, useEffect } from "react";
 import { buildSettings } from "#core/config";
 import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import { showSelectDepositPaymentBottomSheet, VirtualBranchPayInBrowserWidget } from "#features/payment";
-import {
-  BPMSConditionPage,
-  BPMSRulePage,
-  ContractPreviewScreen,
-  conditionsPageAddress,
-} from "#features/process";
+import { BPMSConditionPage, ContractPreviewScreen, conditionsPageAddress } from "#features/process";
 import { ModalSheet } from "#kit/common-sheets";
 import { DialogUtil } from "#kit/dialogs";
 import { SvgIcons } from "#kit/icons";
@@ -19,6 +14,7 @@ import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, EdgeInsets, KeyValueWidget } from "#kit/views";
 import { showLoanNotice } from "../widgets/loan-notice";
 import styles from "../widgets/loan-pages.module.css";
+import { LoanRulesPage } from "../widgets/rules-page";
 import { MicroLendingLoanAmountPage, MicroLendingLoanSelectAmountBottomSheet } from "./amount-page";
 import {
   MicroLendingConfirmationBottomSheet,
@@ -47,7 +43,6 @@ const sheet = (element: ReactElement, dismissible = true) =>
 /** "زفرو وام": the micro-lending wizard, entered at the back end's current step. */
 export function MicroLendingLoanScreen() {
   const route = useRoute();
-  const scrollRef = useRef<HTMLDivElement>(null);
   const controller = useScreenController(MicroLendingLoanController, () => {
     const close = () => navigator.remove(route);
     return new MicroLendingLoanController(close, {
@@ -94,15 +89,11 @@ export function MicroLendingLoanScreen() {
             address={conditionsPageAddress(buildSettings.microLendingConditionsPath)}
             busy={controller.isLoading}
           />
-          <BPMSRulePage
-            onNext={() => controller.validateRules()}
-            onAccept={(accepted) => controller.setChecked(accepted)}
-            title={MicroLendingTexts.rulesTitle}
-            acceptText={MicroLendingTexts.rulesAccept}
-            scrollRef={scrollRef}
+          <LoanRulesPage
+            step={controller}
             rules={controller.loanRules}
-            accepted={controller.isChecked}
-            busy={controller.isLoading}
+            texts={{ heading: MicroLendingTexts.rulesTitle, accept: MicroLendingTexts.rulesAccept }}
+            onNext={() => controller.validateRules()}
           />
           <MicroLendingSelectDepositPage />
           <VirtualBranchLoadingPage

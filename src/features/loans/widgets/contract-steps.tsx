@@ -42,6 +42,38 @@ export function LoanSignContractPage(props: {
   );
 }
 
+/** What a lending wizard's contract step holds: the unsigned contract, the busy flag and its two taps. */
+export interface ContractAcceptanceStep {
+  readonly unsignedContractBytes: Uint8Array | undefined;
+  readonly isLoading: boolean;
+  showPreviewScreen(): unknown;
+  showConfirmationBottomSheet(): unknown;
+}
+
+/** "پذیرش قرارداد" over a lending loan's unsigned contract; "ادامه" opens the confirmation. */
+export function LoanContractAcceptancePage({
+  page,
+  step,
+  onShare,
+}: {
+  page: string;
+  step: ContractAcceptanceStep;
+  onShare?: () => void;
+}) {
+  return (
+    <LoanSignContractPage
+      page={page}
+      heading="پذیرش قرارداد"
+      continueTitle="ادامه"
+      pdfBytes={step.unsignedContractBytes}
+      isLoading={step.isLoading}
+      onView={() => step.showPreviewScreen()}
+      onShare={onShare}
+      onContinue={() => step.showConfirmationBottomSheet()}
+    />
+  );
+}
+
 /** The bank's answer and, when it sends one, the contract every party signed. */
 export function LoanResultPage(props: {
   page: string;

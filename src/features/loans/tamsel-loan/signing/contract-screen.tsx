@@ -6,8 +6,8 @@ import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
 import {
   LoanConfirmationBottomSheet,
+  LoanContractAcceptancePage,
   LoanResultPage,
-  LoanSignContractPage,
 } from "../../widgets/contract-steps";
 import { TamselFrame, TamselLoadingPage, useTaskController } from "../task-frame";
 import type { TamselTaskScreenProps } from "../task-router";
@@ -41,17 +41,7 @@ export function TamselLoanContractScreen({ trackingNumber }: TamselTaskScreenPro
 
 export function TamselLoanSignContractPage() {
   const controller = useController(TamselLoanContractController);
-  return (
-    <LoanSignContractPage
-      page="TamselLoanSignContractPage"
-      heading="پذیرش قرارداد"
-      continueTitle="ادامه"
-      pdfBytes={controller.unsignedContractBytes}
-      isLoading={controller.isLoading}
-      onView={() => controller.showPreviewScreen()}
-      onContinue={() => controller.showConfirmationBottomSheet()}
-    />
-  );
+  return <LoanContractAcceptancePage page="TamselLoanSignContractPage" step={controller} />;
 }
 
 export function TamselLoanConfirmationBottomSheet() {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
+  APP_BASE,
   type PipelineRig,
   scrambled,
   sentJson,
@@ -14,7 +15,6 @@ beforeEach(async () => {
 });
 afterEach(() => tearDownPipeline());
 
-const BASE = "https://app.kestrana.test/api/";
 const donation = { amount: 50_000, discount: 0, wallet: 1, client_ref: "R1", charityId: 7 };
 
 describe("a donation", () => {
@@ -36,7 +36,7 @@ describe("a donation", () => {
     const result = await send();
     const [request] = rig.transport.requests;
     expect(request.method).toBe("POST");
-    expect(request.url).toBe(`${BASE}v1.0/charities/donate/7`);
+    expect(request.url).toBe(`${APP_BASE}v1.0/charities/donate/7`);
     const body = sentJson(request.body);
     expect(Object.keys(body)).toEqual(["amount", "wallet", "callback", "client_ref", "discount"]);
     expect(body).toMatchObject({ amount: 50_000, wallet, client_ref: "R1", discount: 0 });

@@ -1,11 +1,5 @@
 import { decode } from "#core/json";
-import {
-  ApiClient,
-  ApiProviderEnum,
-  type ApiResult,
-  refusalAsFailure,
-  requestBody,
-} from "#core/network/legacy";
+import { ApiClient, ApiProviderEnum, type ApiResult, refusalAsFailure } from "#core/network/legacy";
 import { type PaymentRequest, sendPayment } from "#features/payment";
 import { TransactionDataResponse } from "#features/transactions";
 import {

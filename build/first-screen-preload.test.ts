@@ -65,8 +65,8 @@ describe("the icon scripts the page names for its first screen", () => {
   ])("with the first screen's modules given, names $name", ({ modules, named }) => {
     const withNotice = { ...page, moduleIds: modules };
     const all = [withNotice, ...chunks.slice(1)];
-    expect(firstScreenIcons(all, withNotice, { iconTable: TABLE, read, screen: FIRST_SCREEN }).sort()).toEqual(
-      named,
-    );
+    expect(
+      firstScreenIcons(all, withNotice, { iconTable: TABLE, read, screen: FIRST_SCREEN }).sort(),
+    ).toEqual(named);
   });
 });

@@ -78,11 +78,7 @@ export function IntroScreen() {
             onClick={() => void controller.handleDoneClick()}
           >
             <span>شروع</span>
-            {controller.leaving ? (
-              <FadingCircle size={24} color="var(--color-primary)" />
-            ) : (
-              <NextArrow />
-            )}
+            {controller.leaving ? <FadingCircle size={24} color="var(--color-primary)" /> : <NextArrow />}
           </button>
         </div>
       </div>

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from "react";
 import { navigator } from "#core/navigation";
-import { useScreenController } from "#core/state";
+import { useScreenController } from "#core/state/use-controller";
 import { PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
 import { FadingCircle } from "#kit/views/fading-circle";

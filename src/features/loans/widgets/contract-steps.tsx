@@ -1,44 +1,44 @@
+import { LoanSignContractPage } from "#features/process/index-steps";
 import { ContinueButtonWidget, PreviousButtonWidget } from "#kit/buttons";
 import { useCloseSheet } from "#kit/common-sheets";
-import { ContractWidget, SignedContractWidget } from "#kit/contract";
+import { SignedContractWidget } from "#kit/contract";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout, StepPage } from "#kit/layout";
 import { resultPageStyles } from "#kit/pages";
 import styles from "./loan-pages.module.css";
 
-/** The contract to read, preview and share before signing. */
-export function LoanSignContractPage(props: {
+// The signing page is the process frame's; the loans' own contract steps follow.
+export { LoanSignContractPage };
+
+/** What a lending wizard's contract step holds: the unsigned contract, the busy flag and its two taps. */
+export interface ContractAcceptanceStep {
+  readonly unsignedContractBytes: Uint8Array | undefined;
+  readonly isLoading: boolean;
+  showPreviewScreen(): unknown;
+  showConfirmationBottomSheet(): unknown;
+}
+
+/** "پذیرش قرارداد" over a lending loan's unsigned contract; "ادامه" opens the confirmation. */
+export function LoanContractAcceptancePage({
+  page,
+  step,
+  onShare,
+}: {
   page: string;
-  heading: string;
-  continueTitle: string;
-  pdfBytes: Uint8Array | undefined;
-  /** The reviewer's note on a returned contract. */
-  comment?: string;
-  isLoading: boolean;
-  onView: () => void;
-  /** The card's share button, where the loan offers one. */
+  step: ContractAcceptanceStep;
   onShare?: () => void;
-  onContinue: () => void;
 }) {
   return (
-    <StepPage
-      data-page={props.page}
-      tight
-      continueTitle={props.continueTitle}
-      busy={props.isLoading}
-      onContinue={props.onContinue}
-    >
-      <h2 className={layout.sheetTitle}>{props.heading}</h2>
-      {props.pdfBytes && (
-        <ContractWidget
-          comment={props.comment}
-          pdfBytes={props.pdfBytes}
-          onView={props.onView}
-          showShare={props.onShare !== undefined}
-          onShare={props.onShare ?? (() => undefined)}
-        />
-      )}
-    </StepPage>
+    <LoanSignContractPage
+      page={page}
+      heading="پذیرش قرارداد"
+      continueTitle="ادامه"
+      pdfBytes={step.unsignedContractBytes}
+      isLoading={step.isLoading}
+      onView={() => step.showPreviewScreen()}
+      onShare={onShare}
+      onContinue={() => step.showConfirmationBottomSheet()}
+    />
   );
 }
 

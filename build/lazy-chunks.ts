@@ -193,15 +193,19 @@ export const FIRST_PASS = "HALVIX_LAZY_FIRST_PASS";
 /** The plugin that builds the first pass, and the chunk group that places lazy modules by it. */
 export function lazyChunking(configFile: string, roots: LazyRoots) {
   let files = new Map<string, string>();
+  let mode: string | undefined;
   const start = roots.start.map((id) => resolve(process.cwd(), id));
   const plugin: Plugin = {
     name: "halvix-lazy-chunks",
     apply: (_config, { command }) => command === "build" && !process.env[FIRST_PASS],
+    configResolved(config) {
+      mode = config.mode;
+    },
     async buildStart() {
       const { build } = await import("vite");
       process.env[FIRST_PASS] = "1";
       try {
-        const output = await build({ configFile, logLevel: "silent", build: { write: false } });
+        const output = await build({ configFile, mode, logLevel: "silent", build: { write: false } });
         const bundles = Array.isArray(output) ? output : [output];
         const chunks = bundles.flatMap((bundle) =>
           "output" in bundle ? bundle.output.flatMap((part) => (part.type === "chunk" ? [part] : [])) : [],

@@ -9,7 +9,6 @@ import { compileHints } from "./build/compile-hints.js";
 import { contentPolicy } from "./build/content-policy.js";
 import { earlyEntry } from "./build/early-entry.js";
 import { firstScreenPreload } from "./build/first-screen-preload.js";
-import { fontPreload } from "./build/font-preload.js";
 import { fontSubsets } from "./build/font-subsets.js";
 import { iconChunkGroups } from "./build/icon-chunks.js";
 import { initialChunkGroups } from "./build/initial-chunks.js";
@@ -98,7 +97,6 @@ export default defineConfig({
     firstPass ? [] : serviceWorker(),
     contentPolicy(),
     compileHints(),
-    fontPreload(),
     firstScreenPreload(),
     lazyImports.plugin,
     lazyFiles.plugin,

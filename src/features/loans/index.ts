@@ -1,5 +1,4 @@
 export { AzkiLoanScreen } from "./azki-loan";
-export { signedContractOf } from "./contract-signing";
 export { FacilityScreen, ServiceItemWidget, setLoanPaymentSheet } from "./facility";
 export {
   averageBalanceText,

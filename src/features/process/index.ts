@@ -7,7 +7,9 @@ export {
   previewContract,
   SIGN_FAILED_TEXT,
   type SigningHost,
+  type SignReport,
   signAndUpload,
+  signedContractOf,
 } from "./contract/contract-signing";
 export {
   ContractFamilies,

@@ -6,6 +6,7 @@ import type { SignDocumentData } from "#core/security/pdf";
 import { type ReportExtra, type ReportLevel, reportMessage } from "#core/services/error-report";
 import { MainController } from "#core/session/main-controller";
 import { Controller, DelayedActions, registry, request, systemTimers, type Timers } from "#core/state";
+import { signedContractOf } from "#features/process";
 import {
   type CollateralPromissoryPublishResultData,
   type CollateralPromissoryRequestData,
@@ -18,7 +19,6 @@ import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
-import { signedContractOf } from "../contract-signing";
 import type {
   GetAzkiLoanContractResponse,
   GetAzkiLoanCurrentStepResponse,

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decode } from "#core/json";
 import { Success } from "#core/network/legacy";
 import { type CheckPersonalInfoRequestData, CheckPersonalInfoResponseData } from "#features/process";
+import { PersonStepController } from "#features/process/index-steps";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { PersonStepController } from "../central-bank-loan/person-step-controller";
 import { CHILD_STEP_ROW } from "./child-step-controller";
 
 const zone = process.env.TZ as "Asia/Tehran" | "America/New_York";

@@ -1,5 +1,5 @@
 import { documentFile } from "#features/process";
-import type { PersonStepRow } from "../central-bank-loan/person-step-controller";
+import type { PersonStepRow } from "#features/process/index-steps";
 import { CHILDREN_LOAN_FLOW } from "./children-loan-controller";
 import { writeChildrenInfoTaskData } from "./records";
 

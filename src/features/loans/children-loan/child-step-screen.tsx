@@ -1,4 +1,4 @@
-import { PersonStepScreen, type PersonStepScreenProps } from "../central-bank-loan/person-step-screen";
+import { PersonStepScreen, type PersonStepScreenProps } from "#features/process/index-steps";
 import { CHILD_STEP_ROW } from "./child-step-controller";
 
 /** "GetChildInfo": the child's row of the person step. */

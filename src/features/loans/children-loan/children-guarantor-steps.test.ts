@@ -17,15 +17,15 @@ import {
   pipelineA,
   writeGuarantorLocationTaskData,
 } from "#features/process";
-import { AppUtil } from "#kit/app-util";
-import { SnackBarUtil } from "#kit/snack-bar";
 import {
   CollateralStepController,
   collateralKinds,
   collateralPageTitle,
-} from "../collateral/collateral-step";
-import { GuarantorAcceptanceStepController } from "../guarantor/guarantor-acceptance-step";
-import { GuarantorInfoStepController } from "../guarantor/guarantor-info-step";
+  GuarantorAcceptanceStepController,
+  GuarantorInfoStepController,
+} from "#features/process/index-steps";
+import { AppUtil } from "#kit/app-util";
+import { SnackBarUtil } from "#kit/snack-bar";
 import {
   childrenCollateralRow,
   childrenGuarantorAcceptanceRow,

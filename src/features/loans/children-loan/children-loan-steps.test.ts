@@ -11,11 +11,8 @@ import {
   type CompleteTaskResponse,
   DocumentsStepController,
 } from "#features/process";
+import { PersonStepController, type PersonStepDependencies } from "#features/process/index-steps";
 import { SnackBarUtil } from "#kit/snack-bar";
-import {
-  PersonStepController,
-  type PersonStepDependencies,
-} from "../central-bank-loan/person-step-controller";
 import { CHILD_STEP_ROW, ChildStepText } from "./child-step-controller";
 import { childrenCustomerDocumentsRow } from "./children-loan-steps";
 

@@ -14,6 +14,12 @@ import {
   writeCustomerLocationTaskData,
   writeGuarantorLocationTaskData,
 } from "#features/process";
+import {
+  type CollateralRow,
+  type GuarantorAcceptanceRow,
+  type GuarantorInfoRow,
+  PersonStepScreen,
+} from "#features/process/index-steps";
 import { lazyScreen } from "#kit/lazy-screen";
 import {
   APPLICANT_PAGES_SECTION,
@@ -22,11 +28,8 @@ import {
   GUARANTOR_PAGES_NOTE,
   writeGuarantorDocumentAnswer,
 } from "../central-bank-loan/central-bank-loan-rows";
-import type { CollateralRow } from "../collateral/collateral-step";
 import { collateralScreen } from "../collateral/collateral-task-rows";
 import { additionalDocumentsScreen, documentsScreen } from "../facility-wizard/task-rows";
-import type { GuarantorAcceptanceRow } from "../guarantor/guarantor-acceptance-step";
-import type { GuarantorInfoRow } from "../guarantor/guarantor-info-step";
 import {
   GUARANTEE_REQUEST_TITLE,
   guarantorAcceptanceScreen,
@@ -36,8 +39,12 @@ import {
 } from "../guarantor/guarantor-task-rows";
 import { CHILDREN_LOAN_FLOW } from "./children-loan-controller";
 
+// The person step's code comes beside the screen's, both fetched at once.
 const ChildScreen = lazyScreen(
-  () => import("./child-step-screen").then((module) => module.ChildrenLoanProcedureChildScreen),
+  () =>
+    Promise.all([import("./child-step-screen"), PersonStepScreen.preload()]).then(
+      ([module]) => module.ChildrenLoanProcedureChildScreen,
+    ),
   { name: "ChildrenLoanProcedureChildScreen" },
 );
 

@@ -4,9 +4,7 @@ import {
   type TaskScreenRow,
   writeFacilityCollateralInfoTaskData,
 } from "#features/process";
-import { TaskContractScreen } from "../contract/task-contract-screen";
-import { CollateralScreen } from "./collateral-screen";
-import type { CollateralRow } from "./collateral-step";
+import { type CollateralRow, CollateralScreen, TaskContractScreen } from "#features/process/index-steps";
 import { NoteCollateralScreen } from "./note-collateral-screen";
 
 export const collateralScreen =

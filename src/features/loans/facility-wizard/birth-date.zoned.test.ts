@@ -11,8 +11,8 @@ import {
   ProcessStartFormDataResponse,
   StartProcessResponse,
 } from "#features/process";
+import { GuarantorInfoStepController } from "#features/process/index-steps";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { GuarantorInfoStepController } from "../guarantor/guarantor-info-step";
 import { KorvinCardController } from "../korvin-card/korvin-card-controller";
 
 const ok = <T>(model: T): Promise<ApiResult<T>> => Promise.resolve(new Success(model, 200));

@@ -1,4 +1,3 @@
-import { buildSettings } from "#core/config/build-settings";
 import { AppUtil } from "#kit/app-util";
 import { rialsToTomans } from "#kit/list-items";
 import { l10n } from "#l10n";
@@ -11,8 +10,8 @@ export const SHAHKAR_MESSAGE = "برای استفاده از این سرویس،
 export const ZAER_CARD_MESSAGE =
   "اینجانب تایید می\u200cنمایم اطلاعات مورد نظر کمیته اربعین در قالب QR CODE بر روی کارت نقدی ارسالی اینجانب درج گردد.";
 export const SHARE_LABEL = "اشتراک\u200cگذاری";
-/** Subject of the guarantor invitation in the share sheet. */
-export const GUARANTOR_SHARE_SUBJECT = "لینک دانلود";
+// The guarantor invitation is the guarantor step's own.
+export { GUARANTOR_SHARE_SUBJECT, guarantorInvitationText } from "#features/process/index-steps";
 
 /** Groups of four from the start, joined by " - ", no separator after the last group. */
 export function cardNumberText(cardNumber: string): string {
@@ -27,9 +26,4 @@ export function transferAmountText(amount: number): string {
 /** The average balance in whole millions of tomans, never rounded up. */
 export function averageBalanceText(balanceRials: number): string {
   return `میانگین معدل حساب ${AppUtil.formatMillions(rialsToTomans(balanceRials))} تومان`;
-}
-
-/** What a guarantor receives: the app's name and its download address, each on its own line. */
-export function guarantorInvitationText(downloadUrl: string = buildSettings.appDownloadUrl): string {
-  return `اپلیکیشن هالویکس\n${downloadUrl}\n`;
 }

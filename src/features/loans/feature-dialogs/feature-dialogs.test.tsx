@@ -1,12 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator, NavigatorView, OverlayLayer } from "#core/navigation";
-import {
-  averageBalanceText,
-  cardNumberText,
-  guarantorInvitationText,
-  transferAmountText,
-} from "./dialog-texts";
+import { averageBalanceText, cardNumberText, transferAmountText } from "./dialog-texts";
 import { FeatureDialogs } from "./feature-dialogs";
 
 vi.mock("#kit/cards/static-address", () => ({ staticAddress: (path: string) => `/static${path}` }));
@@ -228,11 +223,5 @@ describe("dialog texts", () => {
     [19_999_999_990, "میانگین معدل حساب 1999 میلیون تومان"],
   ])("average balance %i reads %s", (balance, text) => {
     expect(averageBalanceText(balance)).toBe(text);
-  });
-
-  it("the guarantor invitation is the app's name and its download address on their own lines", () => {
-    expect(guarantorInvitationText("https://example.test/app")).toBe(
-      "اپلیکیشن هالویکس\nhttps://example.test/app\n",
-    );
   });
 });

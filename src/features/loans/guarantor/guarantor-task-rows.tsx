@@ -1,3 +1,4 @@
+import { navigator, type Route } from "#core/navigation";
 import {
   type CustomerAddressRow,
   type DocumentSection,
@@ -7,11 +8,15 @@ import {
   writeFacilityGuarantorDocumentsTaskData,
   writeFacilityGuarantorLocationTaskData,
 } from "#features/process";
+import {
+  type GuaranteeDialogActions,
+  type GuarantorAcceptanceRow,
+  GuarantorAcceptanceScreen,
+  type GuarantorInfoRow,
+  GuarantorInfoScreen,
+} from "#features/process/index-steps";
 import { addressScreen, CARD_PIPELINE, documentsScreen } from "../facility-wizard/task-rows";
-import { GuarantorAcceptanceScreen } from "./guarantor-acceptance-screen";
-import type { GuarantorAcceptanceRow } from "./guarantor-acceptance-step";
-import { GuarantorInfoScreen } from "./guarantor-info-screen";
-import type { GuarantorInfoRow } from "./guarantor-info-step";
+import { FeatureDialogs } from "../feature-dialogs";
 
 /** The guarantor's own tasks carry this title, whichever facility asked. */
 export const GUARANTEE_REQUEST_TITLE = "درخواست ضمانت";
@@ -92,9 +97,38 @@ export const guarantorAddressRow: CustomerAddressRow = {
   answer: writeFacilityGuarantorLocationTaskData,
 };
 
+/** The loans' guarantee dialog, closed before its "بستن" or "ثبت ضامن" runs. */
+export function showGuaranteeDialog({ copy, share, close, register }: GuaranteeDialogActions): void {
+  let dialog: Route | undefined;
+  const dismiss = () => {
+    if (dialog) navigator.remove(dialog);
+  };
+  FeatureDialogs.showGuaranteeDialog(
+    navigator,
+    copy,
+    () => {
+      dismiss();
+      close();
+    },
+    () => {
+      dismiss();
+      register();
+    },
+    share,
+  );
+  dialog = navigator.top;
+}
+
 export const guarantorInfoScreen =
   (row: GuarantorInfoRow): TaskScreen =>
-  (task, formFields) => <GuarantorInfoScreen task={task} formFields={formFields} row={row} />;
+  (task, formFields) => (
+    <GuarantorInfoScreen
+      task={task}
+      formFields={formFields}
+      row={row}
+      dependencies={{ showGuaranteeDialog }}
+    />
+  );
 
 export const guarantorAcceptanceScreen =
   (row: GuarantorAcceptanceRow): TaskScreen =>

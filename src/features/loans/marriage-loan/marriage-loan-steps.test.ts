@@ -15,14 +15,16 @@ import {
   DocumentsStepController,
   type TaskScreenRow,
 } from "#features/process";
+import {
+  collateralPageTitle,
+  GuarantorInfoStepController,
+  PersonStepController,
+} from "#features/process/index-steps";
 import { AppUtil } from "#kit/app-util";
 import { ImageSource } from "#kit/image-picking";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { AppLocalizationsFa } from "#l10n";
-import { PersonStepController } from "../central-bank-loan/person-step-controller";
 import { childrenGuarantorInfoRow, childrenLoanTaskScreens } from "../children-loan/children-loan-steps";
-import { collateralPageTitle } from "../collateral/collateral-step";
-import { GuarantorInfoStepController } from "../guarantor/guarantor-info-step";
 import { MarriageLoanProcedureMarriageLicenseController } from "./marriage-license-step";
 import {
   marriageCollateralRow,

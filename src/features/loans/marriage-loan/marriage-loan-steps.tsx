@@ -15,6 +15,12 @@ import {
   writeCustomerLocationTaskData,
   writeGuarantorLocationTaskData,
 } from "#features/process";
+import {
+  type CollateralRow,
+  type GuarantorAcceptanceRow,
+  type GuarantorInfoRow,
+  PersonStepScreen,
+} from "#features/process/index-steps";
 import { AppUtil } from "#kit/app-util";
 import { lazyScreen } from "#kit/lazy-screen";
 import {
@@ -24,11 +30,8 @@ import {
   GUARANTOR_PAGES_NOTE,
   writeGuarantorDocumentAnswer,
 } from "../central-bank-loan/central-bank-loan-rows";
-import type { CollateralRow } from "../collateral/collateral-step";
 import { collateralScreen } from "../collateral/collateral-task-rows";
 import { additionalDocumentsScreen, documentsScreen } from "../facility-wizard/task-rows";
-import type { GuarantorAcceptanceRow } from "../guarantor/guarantor-acceptance-step";
-import type { GuarantorInfoRow } from "../guarantor/guarantor-info-step";
 import {
   GUARANTEE_REQUEST_TITLE,
   guarantorAcceptanceScreen,
@@ -44,8 +47,12 @@ const LicenseScreen = lazyScreen(
   { name: "MarriageLoanProcedureMarriageLicenseScreen" },
 );
 
+// The person step's code comes beside the screen's, both fetched at once.
 const SpouseScreen = lazyScreen(
-  () => import("./spouse-step-screen").then((module) => module.MarriageLoanProcedureSpouseScreen),
+  () =>
+    Promise.all([import("./spouse-step-screen"), PersonStepScreen.preload()]).then(
+      ([module]) => module.MarriageLoanProcedureSpouseScreen,
+    ),
   { name: "MarriageLoanProcedureSpouseScreen" },
 );
 

@@ -1,4 +1,4 @@
-import { PersonStepScreen, type PersonStepScreenProps } from "../central-bank-loan/person-step-screen";
+import { PersonStepScreen, type PersonStepScreenProps } from "#features/process/index-steps";
 import { SPOUSE_STEP_ROW } from "./spouse-step";
 
 /** "GetSpouseInfo": the spouse's row of the person step. */

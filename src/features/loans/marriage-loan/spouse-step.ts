@@ -1,5 +1,5 @@
 import { documentFile } from "#features/process";
-import type { PersonStepRow } from "../central-bank-loan/person-step-controller";
+import type { PersonStepRow } from "#features/process/index-steps";
 import { MARRIAGE_LOAN_FLOW } from "./marriage-loan-controller";
 import { writeSpouseInfoTaskData } from "./records";
 

@@ -1,8 +1,8 @@
 import { Success } from "#core/network/legacy";
 import { base64ToBytes } from "#core/security/base64";
+import { signedContractOf } from "#features/process";
 import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
-import { signedContractOf } from "../contract-signing";
 import {
   CONTRACT_NAME,
   DOCUMENT_TYPE,

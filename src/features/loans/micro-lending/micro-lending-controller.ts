@@ -29,7 +29,7 @@ import type {
   MicroLoanCheckSamatCbsResponseData,
 } from "./records";
 
-export { SIGN_FAILED_TEXT } from "../contract-signing";
+export { SIGN_FAILED_TEXT } from "#features/process";
 export {
   AMOUNT_STEP,
   CONTRACT_NAME,

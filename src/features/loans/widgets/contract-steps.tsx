@@ -1,46 +1,13 @@
 import { ContinueButtonWidget, PreviousButtonWidget } from "#kit/buttons";
 import { useCloseSheet } from "#kit/common-sheets";
-import { ContractWidget, SignedContractWidget } from "#kit/contract";
+import { SignedContractWidget } from "#kit/contract";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout, StepPage } from "#kit/layout";
 import { resultPageStyles } from "#kit/pages";
 import styles from "./loan-pages.module.css";
 
-/** The contract to read, preview and share before signing. */
-export function LoanSignContractPage(props: {
-  page: string;
-  heading: string;
-  continueTitle: string;
-  pdfBytes: Uint8Array | undefined;
-  /** The reviewer's note on a returned contract. */
-  comment?: string;
-  isLoading: boolean;
-  onView: () => void;
-  /** The card's share button, where the loan offers one. */
-  onShare?: () => void;
-  onContinue: () => void;
-}) {
-  return (
-    <StepPage
-      data-page={props.page}
-      tight
-      continueTitle={props.continueTitle}
-      busy={props.isLoading}
-      onContinue={props.onContinue}
-    >
-      <h2 className={layout.sheetTitle}>{props.heading}</h2>
-      {props.pdfBytes && (
-        <ContractWidget
-          comment={props.comment}
-          pdfBytes={props.pdfBytes}
-          onView={props.onView}
-          showShare={props.onShare !== undefined}
-          onShare={props.onShare ?? (() => undefined)}
-        />
-      )}
-    </StepPage>
-  );
-}
+// The signing page is the process frame's; the loans' own contract steps follow.
+export { LoanSignContractPage } from "#features/process/index-steps";
 
 /** The bank's answer and, when it sends one, the contract every party signed. */
 export function LoanResultPage(props: {

@@ -3,7 +3,7 @@ import { ApiException, type ApiResult } from "#core/network/legacy";
 import { FileUtil } from "#core/platform/files";
 import { type SecureResponseData, succeeded } from "#core/platform/plugins";
 import type { SignDocumentData } from "#core/security/pdf";
-import { reportMessage } from "#core/services/error-report";
+import { type ReportExtra, type ReportLevel, reportMessage } from "#core/services/error-report";
 import { type RequestHost, request } from "#core/state";
 import { ActingStep, refusalOfAnswer } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
@@ -40,6 +40,26 @@ export const contractSigningDefaults = (): ContractSigningDependencies => ({
   navigator: appNavigator,
   report: reportMessage,
 });
+
+export type SignReport = (text: string, level: ReportLevel, extra: ReportExtra) => void;
+
+/**
+ * The signed PDF, or undefined after a refusal has been shown under `title`
+ * (the signer's message, else "خطا در امضا") and reported as "sign pdf error".
+ */
+export function signedContractOf(
+  signed: SecureResponseData,
+  report: SignReport,
+  title = ERROR_TITLE,
+  fallback = SIGN_FAILED_TEXT,
+): string | undefined {
+  if (succeeded(signed) && signed.data) return signed.data;
+  SnackBarUtil.showSnackBar(signed.message || fallback, title);
+  report(SIGN_ERROR_REPORT, "warning", {
+    parameters: [{ "status code": signed.statusCode ?? null }, { message: signed.message ?? null }],
+  });
+  return undefined;
+}
 
 /** A contract screen's controller as the signing steps need it. */
 export interface SigningHost extends CompletionHost {
@@ -113,14 +133,9 @@ export async function signAndUpload(
   } else {
     const signed = await request(busyOf(host), () => deps.signPdf(data), { kind: "sign", onFailure: "none" });
     if (signed === undefined) return undefined;
-    if (!succeeded(signed) || !signed.data) {
-      SnackBarUtil.showSnackBar(signed.message || SIGN_FAILED_TEXT, ERROR_TITLE);
-      deps.report(SIGN_ERROR_REPORT, "warning", {
-        parameters: [{ "status code": signed.statusCode ?? null }, { message: signed.message ?? null }],
-      });
-      return undefined;
-    }
-    signedCopy = signed.data;
+    const contract = signedContractOf(signed, deps.report);
+    if (contract === undefined) return undefined;
+    signedCopy = contract;
   }
   let documentId: string | undefined;
   const outcome = await uploadStepOf(host).act({

@@ -4,8 +4,8 @@ import { base64ToBytes } from "#core/security/base64";
 import type { SignDocumentData } from "#core/security/pdf";
 import { type ReportExtra, type ReportLevel, reportMessage } from "#core/services/error-report";
 import { request } from "#core/state";
+import { signedContractOf } from "#features/process";
 import { AppUtil } from "#kit/app-util";
-import { signedContractOf } from "../../contract-signing";
 import {
   type LoanDetail,
   type TamselLendingConfig,

@@ -1,22 +1,20 @@
 import type { ApiException, ApiResult } from "#core/network/legacy";
 import { request } from "#core/state";
-import {
-  BPMSServices,
-  type CheckPersonalInfoRequestData,
-  type CheckPersonalInfoResponseData,
-  type CompletionDependencies,
-  type DocumentSlotDependencies,
-  DocumentSlots,
-  ProcessStepController,
-  pipelineA,
-  type Task,
-  type TaskDataFormField,
-} from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { DateConverterUtil } from "#util";
+import type {
+  CheckPersonalInfoRequestData,
+  CheckPersonalInfoResponseData,
+  Task,
+  TaskDataFormField,
+} from "../../records";
+import { BPMSServices } from "../../services";
+import type { CompletionDependencies } from "../../task-completion";
+import { type DocumentSlotDependencies, DocumentSlots, pipelineA } from "../document-slots";
+import { ProcessStepController } from "../process-step-controller";
 
 export interface SlotTitle {
   slot: number;

@@ -1,21 +1,19 @@
 import { ApiException } from "#core/network/legacy";
 import { reportMessage } from "#core/services/error-report";
-import {
-  type CompleteTaskRequestData,
-  type CompletionDependencies,
-  type DocumentSlotDependencies,
-  DocumentSlots,
-  type DocumentSource,
-  ProcessStepController,
-  pipelineA,
-  type Task,
-  type TaskDataFormField,
-} from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import type { BPMSWarrantyData } from "#kit/menu";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { CompleteTaskRequestData, Task, TaskDataFormField } from "../../records";
+import type { CompletionDependencies } from "../../task-completion";
+import {
+  type DocumentSlotDependencies,
+  DocumentSlots,
+  type DocumentSource,
+  pipelineA,
+} from "../document-slots";
+import { ProcessStepController } from "../process-step-controller";
 
 export const CollateralText = Object.freeze({
   chooseKind: "لطفا نوع ضمانت ضامن را انتخاب نمایید",

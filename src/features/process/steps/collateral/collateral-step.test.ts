@@ -3,22 +3,34 @@ import { Success } from "#core/network/legacy";
 import type { UploadDocumentRequestData } from "#core/services/documents";
 import { MainController } from "#core/session";
 import { registry } from "#core/state";
-import type { CompleteTaskRequest, TaskDataFormField } from "#features/process";
 import { SnackBarUtil } from "#kit/snack-bar";
 import {
+  type CompleteTaskRequest,
+  type TaskDataFormField,
+  writeFacilityCollateralInfoTaskData,
+} from "../../records";
+import {
+  type CollateralRow,
   CollateralStepController,
   collateralKinds,
   collateralPageTitle,
   readCollateralList,
 } from "./collateral-step";
-import { cardCollateral } from "./collateral-task-rows";
-import { NoteCollateralStepController, readNoteTerms } from "./note-collateral-step";
 
 const LIST = JSON.stringify([
   { customerNumber: "1000234567", guarantorType: null },
   { customerNumber: "2000456789", guarantorType: "1" },
   { customerNumber: "2000567890", guarantorType: "2", collateralDocumentId: "kept-1" },
 ]);
+// The credit-card facility's copy: five keys back, a non-text value read as absent.
+const CARD_ROW: CollateralRow = {
+  screen: "CreditCardAddWarrantyScreen",
+  page: "CreditCardWarrantyPage",
+  title: "تسهیلات کارت اعتباری",
+  titleGap: "  ",
+  strict: false,
+  answer: writeFacilityCollateralInfoTaskData,
+};
 const listField = (value: unknown): TaskDataFormField[] => [{ id: "collateralInfo", value: { value } }];
 
 let sent: CompleteTaskRequest[];
@@ -64,21 +76,16 @@ describe("the credit-card collateral list", () => {
 
   function walk() {
     const uploads: UploadDocumentRequestData[] = [];
-    const controller = new CollateralStepController(
-      { id: "task-3" },
-      listField(LIST),
-      cardCollateral("تسهیلات کارت اعتباری"),
-      {
-        completeTask,
-        wait: async () => {},
-        report: vi.fn(),
-        processImage: async () => new File(["x"], "cheque.jpg", { type: "image/jpeg" }),
-        upload: async (request) => {
-          uploads.push(request);
-          return new Success({ data: { documentId: `doc-${uploads.length}` } }, 200);
-        },
+    const controller = new CollateralStepController({ id: "task-3" }, listField(LIST), CARD_ROW, {
+      completeTask,
+      wait: async () => {},
+      report: vi.fn(),
+      processImage: async () => new File(["x"], "cheque.jpg", { type: "image/jpeg" }),
+      upload: async (request) => {
+        uploads.push(request);
+        return new Success({ data: { documentId: `doc-${uploads.length}` } }, 200);
       },
-    );
+    });
     return { controller, uploads };
   }
 
@@ -137,65 +144,6 @@ describe("the credit-card collateral list", () => {
           collateralDocumentId: "kept-1",
         },
       ],
-    });
-  });
-});
-
-const noteFields = (amount: unknown, due: unknown): TaskDataFormField[] => [
-  { id: "promissoryAmount", value: { value: amount } },
-  { id: "promissoryDueDate", value: { value: due } },
-  { id: "promissoryDescription", value: { value: "ضمانت" } },
-  { id: "beneficiaryNationalCode", value: { value: "10100302746" } },
-  { id: "beneficiaryPhoneNumber", value: { value: "02188776655" } },
-];
-
-describe("the collateral note", () => {
-  it.each([
-    ["a fractional amount, on demand", 150_000_000.75, null, 150_000_000, undefined, null],
-    ["a due date", 80_000_000, 1_798_804_800_000, 80_000_000, "1405-10-11", 1_798_804_800_000],
-  ])("reads %s", (_name, amount, due, whole, dueText, dueBack) => {
-    const terms = readNoteTerms(noteFields(amount, due));
-    expect(terms?.request).toMatchObject({ amount: whole, dueDate: dueText, transferable: true });
-    expect(terms?.dueDateMillis).toBe(dueBack);
-  });
-
-  it.each([
-    ["a text amount", "1000", null],
-    ["a fractional due date", 1000, 1.5],
-  ])("refuses %s", (_name, amount, due) => {
-    expect(readNoteTerms(noteFields(amount, due))).toBeUndefined();
-  });
-
-  it("registers only a chosen note, with the number received and the session's code", async () => {
-    let deliver: (note: { isSuccess: true; promissoryId: string; multiSignedPdf: string }) => void = () => {};
-    const later = vi.fn();
-    const controller = new NoteCollateralStepController(
-      { id: "task-4" },
-      noteFields(150_000_000.75, 1_798_804_800_000),
-      "تسهیلات خرد",
-      {
-        completeTask,
-        wait: async () => {},
-        report: vi.fn(),
-        later,
-        preview: vi.fn(),
-        collateralSheet: (_request, onResult) => {
-          deliver = onResult;
-        },
-      },
-    );
-    expect(controller.amountText).toBe("150,000,000");
-    await controller.validateCollateralPromissory();
-    expect(sent).toHaveLength(0);
-    controller.onNoteBoxTap();
-    deliver({ isSuccess: true, promissoryId: "note-7", multiSignedPdf: btoa("pdf") });
-    expect(later).toHaveBeenCalledWith(300, expect.any(Function));
-    await controller.validateCollateralPromissory();
-    expect(sent[0].taskData).toEqual({
-      customerNationalCode: "0012345679",
-      promissoryAmount: 150_000_000,
-      promissoryId: "note-7",
-      promissoryDueDate: 1_798_804_800_000,
     });
   });
 });

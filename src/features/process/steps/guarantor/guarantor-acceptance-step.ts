@@ -1,21 +1,21 @@
 import { ApiException, type ApiResult } from "#core/network/legacy";
 import { reportMessage } from "#core/services/error-report";
 import { request } from "#core/state";
-import {
-  BPMSServices,
-  type CompletionDependencies,
-  type ProcessDetailRequest,
-  type ProcessDetailResponse,
-  ProcessStepController,
-  processCustomer,
-  type Task,
-  type TaskDataFormField,
-  writeGuarantorAcceptanceTaskData,
-} from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { DateConverterUtil } from "#util";
+import {
+  type ProcessDetailRequest,
+  type ProcessDetailResponse,
+  processCustomer,
+  type Task,
+  type TaskDataFormField,
+  writeGuarantorAcceptanceTaskData,
+} from "../../records";
+import { BPMSServices } from "../../services";
+import type { CompletionDependencies } from "../../task-completion";
+import { ProcessStepController } from "../process-step-controller";
 
 /** One process's copy of the guarantor's acceptance step. */
 export interface GuarantorAcceptanceRow {

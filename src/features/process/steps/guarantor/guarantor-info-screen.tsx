@@ -1,14 +1,14 @@
 import { useRoute } from "#core/navigation";
 import { useScreenController } from "#core/state";
-import type { Task, TaskDataFormField } from "#features/process";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { PageFrame, SectionTitle } from "#kit/layout";
 import { CustomAppBar } from "#kit/views";
+import type { Task, TaskDataFormField } from "../../records";
 import {
-  type GuarantorInfoDependencies,
   type GuarantorInfoRow,
+  type GuarantorInfoScreenDependencies,
   GuarantorInfoStepController,
   GuarantorInfoText,
 } from "./guarantor-info-step";
@@ -17,7 +17,7 @@ export interface GuarantorInfoScreenProps {
   task: Task;
   formFields: readonly TaskDataFormField[];
   row: GuarantorInfoRow;
-  dependencies?: Partial<GuarantorInfoDependencies>;
+  dependencies: GuarantorInfoScreenDependencies;
 }
 
 /** "اطلاعات هویتی ضامن": mobile, birth date from the sheet and national code of the guarantor. */

@@ -1,19 +1,8 @@
-import { navigator, type Route } from "#core/navigation";
+import { navigator } from "#core/navigation";
 import { type ApiException, ApiExceptionType, type ApiResult } from "#core/network/legacy";
 import { clipboard } from "#core/platform/clipboard";
 import { type ShareService, WebShareService } from "#core/platform/share";
 import { request } from "#core/state";
-import {
-  BPMSServices,
-  type CheckPersonalInfoRequestData,
-  type CheckPersonalInfoResponseData,
-  type CompletionDependencies,
-  ProcessStepController,
-  showCBSLowRateAlertBottomSheet,
-  type Task,
-  type TaskDataFormField,
-  writeGuarantorInfoTaskData,
-} from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { DialogUtil } from "#kit/dialogs";
 import { TextController } from "#kit/fields";
@@ -21,7 +10,18 @@ import { pickJalaliDate } from "#kit/pickers";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { DateConverterUtil } from "#util";
 import { isMobileValid } from "#util/app-util/validation";
-import { FeatureDialogs, GUARANTOR_SHARE_SUBJECT, guarantorInvitationText } from "../feature-dialogs";
+import {
+  type CheckPersonalInfoRequestData,
+  type CheckPersonalInfoResponseData,
+  type Task,
+  type TaskDataFormField,
+  writeGuarantorInfoTaskData,
+} from "../../records";
+import { BPMSServices } from "../../services";
+import type { CompletionDependencies } from "../../task-completion";
+import { showCBSLowRateAlertBottomSheet } from "../../wizard/cbs-low-rate-alert-bottom-sheet";
+import { ProcessStepController } from "../process-step-controller";
+import { GUARANTOR_SHARE_SUBJECT, guarantorInvitationText } from "./guarantor-invitation";
 
 export const GuarantorInfoText = Object.freeze({
   mobileError: "مقدار تلفن همراه ضامن وارد کنید",
@@ -78,10 +78,14 @@ export interface GuarantorInfoDependencies extends CompletionDependencies {
   ) => Promise<ApiResult<CheckPersonalInfoResponseData>>;
   pickDate: (initialDate: string) => Promise<string | undefined>;
   share: ShareService;
-  /** Opens the guarantee dialog with its four actions. */
+  /** Opens the guarantee dialog with its four actions: the flow that hands in the step brings it. */
   showGuaranteeDialog: (actions: GuaranteeDialogActions) => void;
   showNotice: (message: string) => void;
 }
+
+/** What a screen of the step is given: the guarantee dialog at least, the rest where it differs. */
+export type GuarantorInfoScreenDependencies = Partial<GuarantorInfoDependencies> &
+  Pick<GuarantorInfoDependencies, "showGuaranteeDialog">;
 
 export interface GuaranteeDialogActions {
   copy: () => void;
@@ -90,32 +94,15 @@ export interface GuaranteeDialogActions {
   register: () => void;
 }
 
-const defaults = (): Omit<GuarantorInfoDependencies, keyof CompletionDependencies> => ({
+const defaults = (): Omit<
+  GuarantorInfoDependencies,
+  keyof CompletionDependencies | "showGuaranteeDialog"
+> => ({
   checkPersonalInfo: (request) => BPMSServices.checkPersonalInfo(request),
   completeTaskWithCreditCheck: (request) => BPMSServices.completeTaskWithCBSCheck(request),
   showRefusal: (message) => void showCBSLowRateAlertBottomSheet(message, navigator),
   pickDate: (initialDate) => pickJalaliDate({ initialDate, title: GuarantorInfoText.sheetTitle }),
   share: new WebShareService(),
-  showGuaranteeDialog: ({ copy, share, close, register }) => {
-    let dialog: Route | undefined;
-    const dismiss = () => {
-      if (dialog) navigator.remove(dialog);
-    };
-    FeatureDialogs.showGuaranteeDialog(
-      navigator,
-      copy,
-      () => {
-        dismiss();
-        close();
-      },
-      () => {
-        dismiss();
-        register();
-      },
-      share,
-    );
-    dialog = navigator.top;
-  },
   showNotice: (message) => DialogUtil.showPositiveDialogMessage(navigator, message, () => navigator.pop()),
 });
 
@@ -142,7 +129,7 @@ export class GuarantorInfoStepController extends ProcessStepController {
     task: Task,
     formFields: readonly TaskDataFormField[],
     readonly row: GuarantorInfoRow,
-    dependencies: Partial<GuarantorInfoDependencies> = {},
+    dependencies: GuarantorInfoScreenDependencies,
   ) {
     super(task, formFields, row.title, dependencies);
     this.deps = { ...defaults(), ...this.completion, ...dependencies };

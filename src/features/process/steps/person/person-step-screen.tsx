@@ -1,13 +1,5 @@
 import { navigator } from "#core/navigation";
 import { useScreenController } from "#core/state";
-import {
-  closeRoute,
-  DocumentSlotPicker,
-  type Task,
-  type TaskDataFormField,
-  useGuardedBack,
-  useTaskScreen,
-} from "#features/process";
 import { DialogUtil } from "#kit/dialogs";
 import { FormTextField, SwitchControl } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
@@ -16,8 +8,12 @@ import { PageView } from "#kit/page-view";
 import { pickJalaliDate } from "#kit/pickers";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
-import wizard from "../facility-wizard/facility-wizard.module.css";
-import styles from "./central-bank-loan.module.css";
+import type { Task, TaskDataFormField } from "../../records";
+import { closeRoute } from "../../task-completion";
+import screens from "../../widgets/process-screens.module.css";
+import { DocumentSlotPicker } from "../document-slot-picker";
+import { useGuardedBack, useTaskScreen } from "../task-screen";
+import styles from "./person-step.module.css";
 import {
   PersonStepController,
   type PersonStepDependencies,
@@ -51,7 +47,7 @@ export function PersonStepScreen({
   useGuardedBack(close, () => controller.onBackPress(false, () => closeRoute(route)));
   return (
     <CustomSafeArea>
-      <div className={wizard.screen} dir="rtl" data-screen={row.name}>
+      <div className={screens.stepScreen} dir="rtl" data-screen={row.name}>
         <CustomAppBar title={row.texts.title} customBackFunction={close} />
         <PageView controller={controller.pageController} className={layout.pages}>
           <PersonCheckPage controller={controller} />
@@ -108,7 +104,7 @@ function PersonDocumentPage({ controller }: { controller: PersonStepController }
       onContinue={() => void controller.validateDocuments()}
     >
       <SectionTitle small>{texts.documentsHeading}</SectionTitle>
-      <p className={wizard.intro}>{texts.documentsNote}</p>
+      <p className={styles.intro}>{texts.documentsNote}</p>
       {receipt && (
         <>
           <div className={styles.switchRow}>

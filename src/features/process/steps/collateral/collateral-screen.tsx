@@ -1,6 +1,5 @@
 import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { useScreenController } from "#core/state";
-import type { Task, TaskDataFormField } from "#features/process";
 import { PreviousButtonWidget } from "#kit/buttons";
 import { DocumentPickerWidget } from "#kit/documents";
 import { FormTextField } from "#kit/fields";
@@ -8,7 +7,8 @@ import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout, SectionTitle, StepPage } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomAppBar } from "#kit/views";
-import wizard from "../facility-wizard/facility-wizard.module.css";
+import type { Task, TaskDataFormField } from "../../records";
+import screens from "../../widgets/process-screens.module.css";
 import own from "./collateral.module.css";
 import {
   type CollateralDependencies,
@@ -139,7 +139,7 @@ export function CollateralScreen({ task, formFields, row, dependencies }: Collat
   });
   const elements = controller.elements;
   return (
-    <div className={wizard.screen} dir="rtl" data-screen={row.screen}>
+    <div className={screens.stepScreen} dir="rtl" data-screen={row.screen}>
       <CustomAppBar title={controller.title} />
       {elements ? (
         <PageView controller={controller.pageController} className={layout.pages}>

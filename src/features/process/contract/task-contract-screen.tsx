@@ -1,19 +1,18 @@
 import { useEffect } from "react";
 import { navigator, useRoute } from "#core/navigation";
 import { useScreenController } from "#core/state";
-import {
-  type ContractFamily,
-  type Task,
-  TaskContractController,
-  type TaskContractDependencies,
-  type TaskDataFormField,
-} from "#features/process";
 import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomAppBar, EdgeInsets } from "#kit/views";
-import styles from "../facility-wizard/facility-wizard.module.css";
-import { LoanSignContractPage } from "../widgets/contract-steps";
+import type { Task, TaskDataFormField } from "../records";
+import styles from "../widgets/process-screens.module.css";
+import { LoanSignContractPage } from "./sign-contract-page";
+import {
+  type ContractFamily,
+  TaskContractController,
+  type TaskContractDependencies,
+} from "./task-contract-controller";
 
 export interface TaskContractScreenProps {
   task: Task;
@@ -47,7 +46,7 @@ export function TaskContractScreen({
   useEffect(() => void controller.getContract(), [controller]);
   const back = () => navigator.remove(route);
   return (
-    <div className={styles.screen} dir="rtl" data-screen={name}>
+    <div className={styles.stepScreen} dir="rtl" data-screen={name}>
       <CustomAppBar title={title} />
       <PageView controller={controller.pageController} className={layout.pages}>
         <VirtualBranchLoadingPage

@@ -2,19 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException, ApiExceptionType, Failure, Success } from "#core/network/legacy";
 import { MainController } from "#core/session";
 import { registry } from "#core/state";
+import { SnackBarUtil } from "#kit/snack-bar";
 import type {
   CheckPersonalInfoRequestData,
   CompleteTaskRequest,
   ProcessDetailRequest,
   ProcessDetailResponse,
-} from "#features/process";
-import { SnackBarUtil } from "#kit/snack-bar";
+} from "../../records";
 import { GuarantorAcceptanceStepController, guaranteeRequestRows } from "./guarantor-acceptance-step";
 import {
   GuarantorInfoStepController,
   guarantorCheckRequest,
   guarantorFieldChecks,
 } from "./guarantor-info-step";
+import { guarantorInvitationText } from "./guarantor-invitation";
 
 const CARD_INFO_ROW = {
   screen: "CreditCardAddGuaranteeScreen",
@@ -239,5 +240,13 @@ describe("the guarantor's acceptance", () => {
       processInstanceId: "proc-1",
     });
     expect(controller.rows).toMatchObject({ initiator: "1000234567", amount: "500" });
+  });
+});
+
+describe("guarantor invitation", () => {
+  it("is the app's name and its download address on their own lines", () => {
+    expect(guarantorInvitationText("https://example.test/app")).toBe(
+      "اپلیکیشن هالویکس\nhttps://example.test/app\n",
+    );
   });
 });

@@ -1,12 +1,12 @@
 import { navigator, useRoute } from "#core/navigation";
 import { useScreenController } from "#core/state";
-import type { Task, TaskDataFormField } from "#features/process";
 import { PreviousButtonWidget } from "#kit/buttons";
 import { layout, SectionTitle, StepPage } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomAppBar, DetailItemWidget, DottedSeparatorWidget, EdgeInsets } from "#kit/views";
-import styles from "../facility-wizard/facility-wizard.module.css";
+import type { Task, TaskDataFormField } from "../../records";
+import styles from "../../widgets/process-screens.module.css";
 import {
   type GuarantorAcceptanceDependencies,
   type GuarantorAcceptanceRow,
@@ -37,7 +37,7 @@ export function GuarantorAcceptanceScreen({
   controller.route = route;
   const rows = controller.rows;
   return (
-    <div className={styles.screen} dir="rtl" data-screen={row.screen}>
+    <div className={styles.stepScreen} dir="rtl" data-screen={row.screen}>
       <CustomAppBar title={controller.title} />
       <PageView controller={controller.pageController} className={layout.pages}>
         <VirtualBranchLoadingPage

@@ -1,0 +1,2 @@
+export type { CollateralScreenProps } from "./collateral-screen";
+export * from "./collateral-step";

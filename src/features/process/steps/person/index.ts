@@ -1,0 +1,2 @@
+export * from "./person-step-controller";
+export type { PersonStepScreenProps } from "./person-step-screen";

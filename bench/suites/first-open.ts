@@ -268,12 +268,16 @@ export const firstOpen: Suite = {
               ["bytes", "KiB on the wire", 1024],
               ["waves", "waves of requests", 1],
             ] as const
-          ).map(([key, label, scale]) => ({
-            name: `  ${label} (median of ${ROUNDS})`,
-            value: median(of(0, key)) / scale,
-            unit: key === "bytes" ? "KiB" : key,
-            baseline: { name: anchor, value: median(of(1, key)) / scale },
-          })),
+          ).map(([key, label, scale]) => {
+            const cached = median(of(1, key)) / scale;
+            // The second open usually fetches nothing: a ratio to none says nothing.
+            return {
+              name: `  ${label} (median of ${ROUNDS})`,
+              value: median(of(0, key)) / scale,
+              unit: key === "bytes" ? "KiB" : key,
+              ...(cached > 0 ? { baseline: { name: anchor, value: cached } } : {}),
+            };
+          }),
         );
       }
       return figures;

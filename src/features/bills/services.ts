@@ -6,6 +6,7 @@ import {
   refusalAsFailure,
   requestBody,
 } from "#core/network/legacy";
+import { type PaymentRequest, sendPayment } from "#features/payment";
 import { TransactionDataResponse } from "#features/transactions";
 import {
   BillDataRequest,
@@ -20,6 +21,12 @@ import {
   ListBillData,
   PayBillData,
 } from "./records";
+
+const billPayment = (record: InvoiceData): PaymentRequest<typeof InvoiceDataBody> => ({
+  member: ApiProviderEnum.payBill,
+  body: InvoiceDataBody,
+  value: invoiceBody(record),
+});
 
 /** The bill operations of the older pipeline; the bills controller shows their failures. */
 export class InvoiceServices {
@@ -77,15 +84,11 @@ export class InvoiceServices {
 
   /** Starts the gateway payment: answered with the page to open and the transaction to check. @acting */
   static payBillInternetRequest(record: InvoiceData): Promise<ApiResult<PayBillData>> {
-    return ApiClient.requestJson(ApiProviderEnum.payBill, (json) => decode(PayBillData, json), {
-      data: requestBody(InvoiceDataBody, invoiceBody(record)),
-    }).then(refusalAsFailure);
+    return sendPayment(billPayment(record), PayBillData);
   }
 
   /** Pays from the wallet: answered with the finished transaction. @acting */
   static payBillWalletRequest(record: InvoiceData): Promise<ApiResult<TransactionDataResponse>> {
-    return ApiClient.requestJson(ApiProviderEnum.payBill, (json) => decode(TransactionDataResponse, json), {
-      data: requestBody(InvoiceDataBody, invoiceBody(record)),
-    }).then(refusalAsFailure);
+    return sendPayment(billPayment(record), TransactionDataResponse);
   }
 }

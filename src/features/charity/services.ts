@@ -1,11 +1,6 @@
 import { decode } from "#core/json";
-import {
-  ApiClient,
-  ApiProviderEnum,
-  type ApiResult,
-  refusalAsFailure,
-  requestBody,
-} from "#core/network/legacy";
+import { ApiClient, ApiProviderEnum, type ApiResult, refusalAsFailure } from "#core/network/legacy";
+import { type PaymentRequest, sendPayment } from "#features/payment";
 import { TransactionDataResponse } from "#features/transactions";
 import {
   CharityInternetPayData,
@@ -14,6 +9,14 @@ import {
   charityPaymentBody,
   ListCharityData,
 } from "./records";
+
+/** A donation: the campaign's id is the path, the rest the body. */
+const donation = (request: CharityPaymentRequestData): PaymentRequest<typeof CharityPaymentBody> => ({
+  member: ApiProviderEnum.donateCharities,
+  body: CharityPaymentBody,
+  value: charityPaymentBody(request),
+  slug: String(request.charityId),
+});
 
 /** The charity operations of the older pipeline. */
 export class CharityServices {
@@ -27,21 +30,13 @@ export class CharityServices {
   static charityInternetPaymentRequest(
     request: CharityPaymentRequestData,
   ): Promise<ApiResult<CharityInternetPayData>> {
-    return ApiClient.requestJson(
-      ApiProviderEnum.donateCharities,
-      (json) => decode(CharityInternetPayData, json),
-      { data: requestBody(CharityPaymentBody, charityPaymentBody(request)), slug: String(request.charityId) },
-    ).then(refusalAsFailure);
+    return sendPayment(donation(request), CharityInternetPayData);
   }
 
   /** Donates from the wallet: the finished transaction. @acting */
   static charityWalletPaymentRequest(
     request: CharityPaymentRequestData,
   ): Promise<ApiResult<TransactionDataResponse>> {
-    return ApiClient.requestJson(
-      ApiProviderEnum.donateCharities,
-      (json) => decode(TransactionDataResponse, json),
-      { data: requestBody(CharityPaymentBody, charityPaymentBody(request)), slug: String(request.charityId) },
-    ).then(refusalAsFailure);
+    return sendPayment(donation(request), TransactionDataResponse);
   }
 }

@@ -8,7 +8,8 @@ export {
   guarantorInvitationText,
   transferAmountText,
 } from "./feature-dialogs";
-export { MicroLendingConfig, MicroLendingDurationOption, MicroLendingLoanScreen } from "./micro-lending";
+export { MicroLendingLoanScreen } from "./micro-lending";
+export { MicroLendingConfig, MicroLendingDurationOption } from "./records/lending";
 export { LoanData, loanDetailFields } from "./records/loan-data";
 export {
   LoanConfirmationBottomSheet,

@@ -20,3 +20,20 @@ export function callMember<S extends v.GenericSchema>(
     slug,
   });
 }
+
+/** A member that takes no body, as a service entry. */
+export function plainMember<A extends v.GenericSchema>(
+  member: ApiProvider,
+  answer: A,
+): () => Promise<ApiResult<v.InferOutput<A>>> {
+  return () => callMember(member, answer);
+}
+
+/** A member whose body is written through `body`, as a service entry taking that body. */
+export function bodyMember<A extends v.GenericSchema, B extends v.GenericSchema>(
+  member: ApiProvider,
+  answer: A,
+  body: B,
+): (request: v.InferOutput<B>) => Promise<ApiResult<v.InferOutput<A>>> {
+  return (request) => callMember(member, answer, { schema: body, value: request });
+}

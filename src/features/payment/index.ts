@@ -46,6 +46,7 @@ export {
   showSelectPaymentList,
   TravelServicesPage,
 } from "./lazy-views";
+export { type PaymentRequest, sendPayment } from "./pay-request";
 export {
   ChargeWalletInternetResponseData,
   ChargeWalletRequestData,

@@ -3,6 +3,7 @@ export {
   type CardExpireSelectWidgetProps,
   showCardExpireSelectSheet,
 } from "./card-expire-select-widget";
+export { CardPickerField, type CardPickerFieldProps } from "./card-picker-field";
 export { CardSecretFields, type CardSecretFieldsProps, type CardSecretsHolder } from "./card-secret-fields";
 export { CardTemplate, TemplateImage } from "./card-template";
 export { CardTemplateItem, type CardTemplateItemProps } from "./card-template-item";

@@ -7,6 +7,7 @@ import type { BankInfo, CustomerCard } from "#features/cards";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { showCardExpireSelectSheet } from "#kit/cards/card-expire-select-widget";
+import { CardPickerField } from "#kit/cards/card-picker-field";
 import { CardSecretFields } from "#kit/cards/card-secret-fields";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
@@ -70,12 +71,9 @@ export function CardBalanceInfoPage() {
   return (
     <section className={styles.page}>
       <div className={layout.scrollWide}>
-        <span className={layout.label}>شماره کارت</span>
-        <FormTextField
+        <CardPickerField
+          label="شماره کارت"
           controller={controller.cardNumberController}
-          ariaLabel="شماره کارت"
-          hint="**** - **** - ***** - ****"
-          readOnly
           isValid={controller.isCardValid}
           errorText="یک شماره کارت معتبر وارد نمایید"
           onTap={() => void controller.showSelectSourceCardScreen()}

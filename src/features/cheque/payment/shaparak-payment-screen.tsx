@@ -3,6 +3,7 @@ import { useController, useScreenController } from "#core/state";
 import { showSourceCardSelector } from "#features/card-to-card";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { showCardExpireSelectSheet } from "#kit/cards/card-expire-select-widget";
+import { CardPickerField } from "#kit/cards/card-picker-field";
 import { CardSecretFields } from "#kit/cards/card-secret-fields";
 import { ExpireData } from "#kit/cards/expire-data";
 import { FormTextField, useText } from "#kit/fields";
@@ -63,12 +64,9 @@ export function ShaparakPaymentCardInfoPage() {
   return (
     <section className={layout.pageClipped}>
       <div className={layout.scrollTight}>
-        <span className={layout.label}>کارت بانکی</span>
-        <FormTextField
+        <CardPickerField
+          label="کارت بانکی"
           controller={controller.cardNumberController}
-          ariaLabel="کارت بانکی"
-          hint="**** - **** - ***** - ****"
-          readOnly
           centred
           onTap={() => void controller.showSelectCardScreen()}
           name="hub-card"

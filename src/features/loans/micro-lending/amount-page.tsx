@@ -1,14 +1,10 @@
 import { ContinueButtonWidget } from "#kit/buttons";
 import { layout, StepPage } from "#kit/layout";
-import { l10n } from "#l10n";
-import { formatMoney } from "#util/app-util/money";
+import { rials } from "../widgets/loan-amount";
 import styles from "../widgets/loan-pages.module.css";
 import { AMOUNT_STEP } from "./micro-lending-controller";
 import type { MicroLendingDurationOption } from "./records";
 import { useMicroLending } from "./use-micro-lending";
-
-const rials = (amount: number | undefined) =>
-  amount === undefined ? "-" : l10n.amount_format(formatMoney(amount));
 
 function RepaymentDurationItemWidget({
   option,

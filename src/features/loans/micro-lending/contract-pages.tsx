@@ -1,24 +1,19 @@
-import { l10n } from "#l10n";
-import { formatMoney } from "#util/app-util/money";
-import { LoanConfirmationBottomSheet, LoanResultPage, LoanSignContractPage } from "../widgets/contract-steps";
+import {
+  LoanConfirmationBottomSheet,
+  LoanContractAcceptancePage,
+  LoanResultPage,
+} from "../widgets/contract-steps";
+import { rials } from "../widgets/loan-amount";
 import { useMicroLending } from "./use-micro-lending";
-
-const rials = (amount: number | undefined) =>
-  amount === undefined ? "-" : l10n.amount_format(formatMoney(amount));
 
 /** Page 10: the contract to read before signing. */
 export function MicroLendingLoanSignContractPage() {
   const controller = useMicroLending();
   return (
-    <LoanSignContractPage
+    <LoanContractAcceptancePage
       page="MicroLendingLoanSignContractPage"
-      heading="پذیرش قرارداد"
-      continueTitle="ادامه"
-      pdfBytes={controller.unsignedContractBytes}
-      isLoading={controller.isLoading}
-      onView={() => controller.showPreviewScreen()}
+      step={controller}
       onShare={() => controller.sharePdf()}
-      onContinue={() => controller.showConfirmationBottomSheet()}
     />
   );
 }

@@ -27,7 +27,7 @@ export function MicroLendingSelectDepositPage() {
           کاربرگرامی، سپرده خود را جهت محاسبه میانگین موجودی و بررسی زمان افتتاح سپرده انتخاب نمایید
         </span>
       </p>
-      {controller.depositList.length === 0 ? (
+      {controller.deposits.depositList.length === 0 ? (
         <div className={styles.empty}>
           <AppIcon icon={SvgIcons.loanListNoItem} size={120} color="var(--kit-icon)" />
           <p className={styles.emptyText}>
@@ -37,12 +37,12 @@ export function MicroLendingSelectDepositPage() {
         </div>
       ) : (
         <div className={layout.stack8}>
-          {controller.depositList.map((deposit, index) => (
+          {controller.deposits.depositList.map((deposit, index) => (
             <BPMSDepositItemWidget
               key={deposit.DepositNumber ?? index}
               deposit={deposit}
-              selectedDeposit={controller.selectedDeposit}
-              onSelect={(chosen) => controller.setSelectedDeposit(chosen)}
+              selectedDeposit={controller.deposits.selectedDeposit}
+              onSelect={(chosen) => controller.deposits.setSelectedDeposit(chosen)}
             />
           ))}
         </div>

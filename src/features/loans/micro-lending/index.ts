@@ -1,2 +1,2 @@
+export { MicroLendingConfig, MicroLendingDurationOption } from "../records/lending";
 export { MicroLendingLoanScreen } from "./lazy-micro-lending-screen";
-export { MicroLendingConfig, MicroLendingDurationOption } from "./records";

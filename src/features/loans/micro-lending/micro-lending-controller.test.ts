@@ -333,7 +333,7 @@ describe("the deposit choice", () => {
       checkDepositRequest: check,
     });
     expect(controller.pageController.currentPage).toBe(MicroLendingPage.deposit);
-    expect(controller.depositList).toEqual([]);
+    expect(controller.deposits.depositList).toEqual([]);
     await controller.validateSelectDepositPage();
     expect(SnackBarUtil.showInfoSnackBar).toHaveBeenCalledWith(MicroLendingTexts.chooseDeposit);
     expect(check).not.toHaveBeenCalled();
@@ -343,8 +343,8 @@ describe("the deposit choice", () => {
     const check = vi.fn(() => ok({ data: { loan_detail: detail() } }));
     const sana = vi.fn(() => ok({ data: { loan_detail: detail(), config } }));
     const controller = await onRulesPage({ checkDepositRequest: check, checkSanaRequest: sana });
-    controller.setSelectedDeposit(A);
-    controller.setSelectedDeposit(B);
+    controller.deposits.setSelectedDeposit(A);
+    controller.deposits.setSelectedDeposit(B);
     await controller.validateSelectDepositPage();
     expect(check).toHaveBeenCalledWith({ deposit_number: "0101-2" });
     expect(controller.openSheetCount).toBe(1);
@@ -364,11 +364,11 @@ describe("the deposit choice", () => {
     expect(close).toHaveBeenCalledTimes(1);
 
     const controller = await onRulesPage({ checkDepositRequest: () => refused() });
-    controller.setSelectedDeposit(A);
+    controller.deposits.setSelectedDeposit(A);
     await controller.validateSelectDepositPage();
     notices[1]?.[1]();
     expect(close).toHaveBeenCalledTimes(1);
-    expect(controller.selectedDeposit).toBe(A);
+    expect(controller.deposits.selectedDeposit).toBe(A);
     expect(controller.openSheetCount).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import { type ApiException, ApiExceptionType, type ApiResult } from "#core/network/legacy";
 import type { OtherItemData } from "#core/services/shared";
-import { Controller, Countdown, DelayedActions, request } from "#core/state";
+import { Controller, DelayedActions, request } from "#core/state";
 import type { Deposit } from "#features/deposits";
 import { PaymentType } from "#features/payment";
 import type { TransactionData } from "#features/transactions";
@@ -8,6 +8,8 @@ import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { creditReportQueueText } from "#kit/pages";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
+import { CreditReportWait } from "../widgets/credit-report-wait";
+import { DepositChoice } from "../widgets/deposit-choice";
 import { type AmountState, AmountStep } from "./micro-lending-controller-amount";
 import { type ContractState, ContractStep } from "./micro-lending-controller-contract";
 import {
@@ -59,9 +61,8 @@ export class MicroLendingLoanController extends Controller implements AmountStat
   creditRiskScore: string | undefined;
   orderId: string | undefined;
   cbsStatusText = "";
-  private readonly countdown: Countdown;
-  depositList: Deposit[] = [];
-  selectedDeposit: Deposit | undefined;
+  private readonly countdown: CreditReportWait;
+  readonly deposits = new DepositChoice(this);
   selectedAmount: number | undefined;
   tempSelectedAmount: number | undefined;
   selectedDurationOption: MicroLendingDurationOption | undefined;
@@ -92,7 +93,12 @@ export class MicroLendingLoanController extends Controller implements AmountStat
     super();
     this.deps = { ...defaultDeps(), ...deps };
     this.delayed = new DelayedActions(this.deps.timers);
-    this.countdown = new Countdown(this.deps.timers, CREDIT_REPORT_WAIT_SECONDS);
+    this.countdown = new CreditReportWait(
+      this.deps.timers,
+      CREDIT_REPORT_WAIT_SECONDS,
+      () => this.update(),
+      () => void this.inquiryCbs(),
+    );
     const tools: MicroLendingTools = {
       deps: this.deps,
       read: (send, loading) => this.read(send, loading),
@@ -228,24 +234,14 @@ export class MicroLendingLoanController extends Controller implements AmountStat
       else this.showFailure(result.exception);
       return;
     }
-    // No list reads as none.
-    this.depositList = [...(result.model.data.deposit_list ?? [])];
-    this.update();
+    this.deposits.offer(result.model.data.deposit_list);
     this.advance();
-  }
-
-  setSelectedDeposit(deposit: Deposit): void {
-    this.selectedDeposit = deposit;
-    this.update();
   }
 
   async validateSelectDepositPage(): Promise<void> {
     if (this.isLoading) return;
-    const depositNumber = this.selectedDeposit?.DepositNumber;
-    if (depositNumber === undefined) {
-      SnackBarUtil.showInfoSnackBar(MicroLendingTexts.chooseDeposit);
-      return;
-    }
+    const depositNumber = this.deposits.chosenNumber(MicroLendingTexts.chooseDeposit);
+    if (depositNumber === undefined) return;
     const result = await this.read(
       () => this.deps.services.checkDepositRequest({ deposit_number: depositNumber }),
       false,
@@ -333,19 +329,12 @@ export class MicroLendingLoanController extends Controller implements AmountStat
     if (data?.cbs_status_code !== undefined) {
       this.cbsStatusText = creditReportQueueText(data.cbs_status_code);
       this.orderId = data.order_id;
-      this.startTimer();
+      this.countdown.start();
       this.advance();
       return;
     }
     this.creditRiskScore = data?.loan_detail?.extra?.cbs_risk_score;
     this.deps.gradeDialog(this.creditRiskScore ?? "", () => this.jumpTo(MicroLendingPage.amount));
-  }
-
-  private startTimer(): void {
-    this.countdown.start(
-      () => this.update(),
-      () => void this.inquiryCbs(),
-    );
   }
 
   /** The countdown as "mm:ss". */

@@ -1,14 +1,9 @@
-import { type ReactElement, useEffect, useRef } from "react";
+import { type ReactElement, useEffect } from "react";
 import { buildSettings } from "#core/config";
 import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import { showSelectDepositPaymentBottomSheet, VirtualBranchPayInBrowserWidget } from "#features/payment";
-import {
-  BPMSConditionPage,
-  BPMSRulePage,
-  ContractPreviewScreen,
-  conditionsPageAddress,
-} from "#features/process";
+import { BPMSConditionPage, ContractPreviewScreen, conditionsPageAddress } from "#features/process";
 import { ModalSheet } from "#kit/common-sheets";
 import { DialogUtil } from "#kit/dialogs";
 import { SvgIcons } from "#kit/icons";
@@ -17,7 +12,9 @@ import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, EdgeInsets, KeyValueWidget } from "#kit/views";
+import { showLoanNotice } from "../widgets/loan-notice";
 import styles from "../widgets/loan-pages.module.css";
+import { LoanRulesPage } from "../widgets/rules-page";
 import { MicroLendingLoanAmountPage, MicroLendingLoanSelectAmountBottomSheet } from "./amount-page";
 import {
   MicroLendingConfirmationBottomSheet,
@@ -46,34 +43,15 @@ const sheet = (element: ReactElement, dismissible = true) =>
 /** "زفرو وام": the micro-lending wizard, entered at the back end's current step. */
 export function MicroLendingLoanScreen() {
   const route = useRoute();
-  const scrollRef = useRef<HTMLDivElement>(null);
   const controller = useScreenController(MicroLendingLoanController, () => {
     const close = () => navigator.remove(route);
     return new MicroLendingLoanController(close, {
-      notice: (message, confirm) =>
-        DialogUtil.showAttentionDialogMessage(
-          navigator,
-          message,
-          () => {
-            navigator.pop();
-            confirm();
-          },
-          MicroLendingTexts.gotIt,
-        ),
+      notice: (message, confirm) => showLoanNotice(message, MicroLendingTexts.gotIt, confirm),
       gradeDialog: (grade, confirm) =>
-        DialogUtil.showAttentionDialogMessage(
-          navigator,
-          MicroLendingTexts.gradeMessage,
-          () => {
-            navigator.pop();
-            confirm();
-          },
-          MicroLendingTexts.continue,
-          {
-            icon: SvgIcons.success,
-            keyValue: <KeyValueWidget title={MicroLendingTexts.gradeTitle} value={grade} />,
-          },
-        ),
+        showLoanNotice(MicroLendingTexts.gradeMessage, MicroLendingTexts.continue, confirm, {
+          icon: SvgIcons.success,
+          keyValue: <KeyValueWidget title={MicroLendingTexts.gradeTitle} value={grade} />,
+        }),
       amountSheet: () => sheet(<MicroLendingLoanSelectAmountBottomSheet />),
       averageSheet: () => sheet(<MicroLendingLoanAverageAmountBottomSheet />, false),
       confirmationSheet: () => void sheet(<MicroLendingConfirmationBottomSheet />),
@@ -111,15 +89,11 @@ export function MicroLendingLoanScreen() {
             address={conditionsPageAddress(buildSettings.microLendingConditionsPath)}
             busy={controller.isLoading}
           />
-          <BPMSRulePage
-            onNext={() => controller.validateRules()}
-            onAccept={(accepted) => controller.setChecked(accepted)}
-            title={MicroLendingTexts.rulesTitle}
-            acceptText={MicroLendingTexts.rulesAccept}
-            scrollRef={scrollRef}
+          <LoanRulesPage
+            step={controller}
             rules={controller.loanRules}
-            accepted={controller.isChecked}
-            busy={controller.isLoading}
+            texts={{ heading: MicroLendingTexts.rulesTitle, accept: MicroLendingTexts.rulesAccept }}
+            onNext={() => controller.validateRules()}
           />
           <MicroLendingSelectDepositPage />
           <VirtualBranchLoadingPage

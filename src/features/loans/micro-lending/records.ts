@@ -1,29 +1,16 @@
 import * as v from "valibot";
-import { bool, envelope, int, list, opt, real, text } from "#core/json";
-import { SignLocation } from "#core/security/pdf";
+import { bool, envelope, int, list, opt, text } from "#core/json";
 import { Deposit } from "#features/deposits";
 import { creditInquiryAnswer } from "../records/credit-inquiry";
+import {
+  lendingCheckFields,
+  listOrEmpty,
+  MicroLendingConfig,
+  MicroLendingDurationOption,
+} from "../records/lending";
 import { loanDetailFields } from "../records/loan-data";
 
-const listOrEmpty = <T extends v.GenericSchema>(item: T) => v.nullish(list(item), () => []);
-
-/** The wizard's settings, sent with the step, the Sana answer and the loan detail. */
-export const MicroLendingConfig = v.object({
-  price: opt(int()),
-  expiration_duration: opt(int()),
-  inquiry_reason_text: opt(text()),
-  // Any finite number: a parsed 23 cannot be told from 23.0.
-  loan_rate: opt(real()),
-  sign_location: listOrEmpty(SignLocation),
-});
-export type MicroLendingConfig = v.InferOutput<typeof MicroLendingConfig>;
-
-export const MicroLendingDurationOption = v.object({
-  fa_title: opt(text()),
-  is_active: opt(bool()),
-  month_number: opt(int()),
-});
-export type MicroLendingDurationOption = v.InferOutput<typeof MicroLendingDurationOption>;
+export { MicroLendingConfig, MicroLendingDurationOption };
 
 export const DepositAverageMinimumAmountList = v.object({
   title: opt(text()),
@@ -32,13 +19,7 @@ export const DepositAverageMinimumAmountList = v.object({
 export type DepositAverageMinimumAmountList = v.InferOutput<typeof DepositAverageMinimumAmountList>;
 
 export const Extra = v.object({
-  min_price: opt(int()),
-  max_price: opt(int()),
-  sana: opt(bool()),
-  samat: opt(bool()),
-  not_block_list: opt(bool()),
-  no_returned_check: opt(bool()),
-  cbs_risk_score: opt(text()),
+  ...lendingCheckFields,
   deposit_average_minimum_amount_list: listOrEmpty(DepositAverageMinimumAmountList),
   options: listOrEmpty(MicroLendingDurationOption),
 });

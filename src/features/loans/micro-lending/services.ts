@@ -1,6 +1,6 @@
 import { ApiProviderEnum } from "#core/network/legacy";
 import { TransactionDataResponse } from "#features/transactions";
-import { callMember as call } from "../member-call";
+import { bodyMember, plainMember } from "../member-call";
 import { SubmitAzkiLoanContractRequestModel } from "../records/signed-contract";
 import {
   MicroLendingCheckAccessResponse,
@@ -21,46 +21,52 @@ import {
 
 /** The micro-lending wizard's back-end operations. */
 export const MicroLendingLoanServices = {
-  getCurrentStepRequest: () =>
-    call(ApiProviderEnum.microLendingGetCurrentStep, MicroLendingGetCurrentStepResponse),
-  checkAccessRequest: () => call(ApiProviderEnum.microLendingCheckAccess, MicroLendingCheckAccessResponse),
-  checkSanaRequest: () => call(ApiProviderEnum.microLendingCheckSana, MicroLendingCheckSanaResponse),
-  checkMicroLoanSamatCbs: () =>
-    call(ApiProviderEnum.microLendingCheckSamatCbs, MicroLoanCheckSamatCbsResponseData),
-  inquiryMicroLoanCbs: (request: MicroLoanInquiryCbsRequestData) =>
-    call(ApiProviderEnum.microLendingInquiryCbs, MicroLoanCheckSamatCbsResponseData, {
-      schema: MicroLoanInquiryCbsRequestData,
-      value: request,
-    }),
-  getDepositsRequest: () => call(ApiProviderEnum.microLendingGetDeposits, MicroLendingGetDepositsResponse),
-  checkDepositRequest: (request: MicroLendingSubmitDepositRequest) =>
-    call(ApiProviderEnum.microLendingCheckDeposit, MicroLendingCheckDepositResponse, {
-      schema: MicroLendingSubmitDepositRequest,
-      value: request,
-    }),
+  getCurrentStepRequest: plainMember(
+    ApiProviderEnum.microLendingGetCurrentStep,
+    MicroLendingGetCurrentStepResponse,
+  ),
+  checkAccessRequest: plainMember(ApiProviderEnum.microLendingCheckAccess, MicroLendingCheckAccessResponse),
+  checkSanaRequest: plainMember(ApiProviderEnum.microLendingCheckSana, MicroLendingCheckSanaResponse),
+  checkMicroLoanSamatCbs: plainMember(
+    ApiProviderEnum.microLendingCheckSamatCbs,
+    MicroLoanCheckSamatCbsResponseData,
+  ),
+  inquiryMicroLoanCbs: bodyMember(
+    ApiProviderEnum.microLendingInquiryCbs,
+    MicroLoanCheckSamatCbsResponseData,
+    MicroLoanInquiryCbsRequestData,
+  ),
+  getDepositsRequest: plainMember(ApiProviderEnum.microLendingGetDeposits, MicroLendingGetDepositsResponse),
+  checkDepositRequest: bodyMember(
+    ApiProviderEnum.microLendingCheckDeposit,
+    MicroLendingCheckDepositResponse,
+    MicroLendingSubmitDepositRequest,
+  ),
   /** @acting */
-  submitSignedContractRequest: (request: SubmitAzkiLoanContractRequestModel) =>
-    call(ApiProviderEnum.microLendingSubmitSignedContract, MicroLendingSubmitContractResponse, {
-      schema: SubmitAzkiLoanContractRequestModel,
-      value: request,
-    }),
+  submitSignedContractRequest: bodyMember(
+    ApiProviderEnum.microLendingSubmitSignedContract,
+    MicroLendingSubmitContractResponse,
+    SubmitAzkiLoanContractRequestModel,
+  ),
   /** Pays the credit inquiry's fee. @acting */
-  feePaymentRequest: (request: MicroLendingFeePaymentRequest) =>
-    call(ApiProviderEnum.microLendingPayFee, TransactionDataResponse, {
-      schema: MicroLendingFeePaymentRequest,
-      value: request,
-    }),
+  feePaymentRequest: bodyMember(
+    ApiProviderEnum.microLendingPayFee,
+    TransactionDataResponse,
+    MicroLendingFeePaymentRequest,
+  ),
   /** Opens the fee's gateway payment. @acting */
-  internetFeePaymentRequest: (request: MicroLendingFeePaymentRequest) =>
-    call(ApiProviderEnum.microLendingPayFee, MicroLendingFeeInternetPayData, {
-      schema: MicroLendingFeePaymentRequest,
-      value: request,
-    }),
-  getLoanDetailRequest: () =>
-    call(ApiProviderEnum.microLendingGetLoanDetail, MicroLendingGetLoanDetailResponse),
-  submitPriceAndDurationRequest: (request: MicroLendingSubmitPriceAndDurationRequest) =>
-    call(ApiProviderEnum.microLendingSubmitPriceAndDuration, MicroLendingSubmitPriceAndDurationResponse, {
-      schema: MicroLendingSubmitPriceAndDurationRequest,
-      value: request,
-    }),
+  internetFeePaymentRequest: bodyMember(
+    ApiProviderEnum.microLendingPayFee,
+    MicroLendingFeeInternetPayData,
+    MicroLendingFeePaymentRequest,
+  ),
+  getLoanDetailRequest: plainMember(
+    ApiProviderEnum.microLendingGetLoanDetail,
+    MicroLendingGetLoanDetailResponse,
+  ),
+  submitPriceAndDurationRequest: bodyMember(
+    ApiProviderEnum.microLendingSubmitPriceAndDuration,
+    MicroLendingSubmitPriceAndDurationResponse,
+    MicroLendingSubmitPriceAndDurationRequest,
+  ),
 };

@@ -1,12 +1,5 @@
-import type * as v from "valibot";
-import { type AnySchema, decode } from "#core/json";
-import {
-  ApiClient,
-  type ApiProvider,
-  ApiProviderEnum,
-  type ApiResult,
-  requestBody,
-} from "#core/network/legacy";
+import { ApiProviderEnum } from "#core/network/legacy";
+import { bodyMember, callMember, plainMember } from "../member-call";
 import {
   BranchListResponseData,
   CheckAccessResponseData,
@@ -40,21 +33,10 @@ import {
   UploadDocumentRequestData,
 } from "./records";
 
-/** One member, its answer read through `answer`; a body only where the member takes one. */
-function call<A extends AnySchema>(
-  member: ApiProvider,
-  answer: A,
-  body?: { schema: AnySchema; value: unknown },
-): Promise<ApiResult<v.InferOutput<A>>> {
-  return ApiClient.requestJson(member, (json) => decode(answer, json), {
-    data: body ? requestBody(body.schema, body.value) : undefined,
-  });
-}
-
 const complete =
   <N extends TaskState>(state: N) =>
   (request: TaskCompleteRequest<N>) =>
-    call(ApiProviderEnum.tamselLendingCompleteTask, TaskCompleteResponseData, {
+    callMember(ApiProviderEnum.tamselLendingCompleteTask, TaskCompleteResponseData, {
       schema: TaskCompleteStateRequestData[state],
       value: request,
     });
@@ -62,11 +44,11 @@ const complete =
 /** The loan's back-end operations: one call each, the pipeline's result unchanged. */
 export const TamselLoanServices = Object.freeze({
   /** Starts the loan's process. @acting */
-  tamselLendingStartProcessRequest: (request: TamselLendingStartProcessRequestData) =>
-    call(ApiProviderEnum.tamselLendingStartProcess, TamselLendingStartProcessResponseData, {
-      schema: TamselLendingStartProcessRequestData,
-      value: request,
-    }),
+  tamselLendingStartProcessRequest: bodyMember(
+    ApiProviderEnum.tamselLendingStartProcess,
+    TamselLendingStartProcessResponseData,
+    TamselLendingStartProcessRequestData,
+  ),
   /** Completes the task of state 1. @acting */
   tamselLendingState1CompleteTaskRequest: complete(1),
   /** Completes the task of state 2. @acting */
@@ -89,63 +71,73 @@ export const TamselLoanServices = Object.freeze({
   tamselLendingState10CompleteTaskRequest: complete(10),
   /** Completes the task of state 11. @acting */
   tamselLendingState11CompleteTaskRequest: complete(11),
-  tamselLendingUploadDocumentRequest: (request: UploadDocumentRequestData) =>
-    call(ApiProviderEnum.tamselLendingUploadDocument, TamselLendingUploadDocumentResponseData, {
-      schema: UploadDocumentRequestData,
-      value: request,
-    }),
-  checkAccessRequest: () => call(ApiProviderEnum.tamselLendingCheckAccess, CheckAccessResponseData),
-  getDepositList: () => call(ApiProviderEnum.tamselLendingDepositList, DepositListResponseData),
-  checkDepositRequest: (request: CheckDepositRequestData) =>
-    call(ApiProviderEnum.tamselLendingCheckDeposit, CheckDepositResponseData, {
-      schema: CheckDepositRequestData,
-      value: request,
-    }),
-  checkSanaRequest: () => call(ApiProviderEnum.tamselLendingCheckSana, TamselLoanCheckSanaResponseData),
-  getBranchListRequest: () => call(ApiProviderEnum.tamselLendingBranchList, BranchListResponseData),
+  tamselLendingUploadDocumentRequest: bodyMember(
+    ApiProviderEnum.tamselLendingUploadDocument,
+    TamselLendingUploadDocumentResponseData,
+    UploadDocumentRequestData,
+  ),
+  checkAccessRequest: plainMember(ApiProviderEnum.tamselLendingCheckAccess, CheckAccessResponseData),
+  getDepositList: plainMember(ApiProviderEnum.tamselLendingDepositList, DepositListResponseData),
+  checkDepositRequest: bodyMember(
+    ApiProviderEnum.tamselLendingCheckDeposit,
+    CheckDepositResponseData,
+    CheckDepositRequestData,
+  ),
+  checkSanaRequest: plainMember(ApiProviderEnum.tamselLendingCheckSana, TamselLoanCheckSanaResponseData),
+  getBranchListRequest: plainMember(ApiProviderEnum.tamselLendingBranchList, BranchListResponseData),
   /** Registers the chosen branch. @acting */
-  chooseBranchRequest: (request: ChooseBranchRequestData) =>
-    call(ApiProviderEnum.tamselLendingChooseBranch, ChooseBranchResponseData, {
-      schema: ChooseBranchRequestData,
-      value: request,
-    }),
-  inquiryTamselLoanCbs: (request: TamselLoanInquiryCbsRequestData) =>
-    call(ApiProviderEnum.tamselLendingInquiryCbs, TamselLoanCheckSamatCbsResponseData, {
-      schema: TamselLoanInquiryCbsRequestData,
-      value: request,
-    }),
-  checkTamselLoanSamatCbs: () =>
-    call(ApiProviderEnum.tamselLendingCheckSamatCbs, TamselLoanCheckSamatCbsResponseData),
-  getLoanDetailRequest: () =>
-    call(ApiProviderEnum.tamselLendingGetLoanDetail, TamselLendingGetLoanDetailResponseData),
-  getResidencyTypeListRequest: () =>
-    call(ApiProviderEnum.tamselLendingResidencyList, ResidencyTypeListResponseData),
-  getOccupationListRequest: () =>
-    call(ApiProviderEnum.tamselLendingOccupationList, OccupationListResponseData),
+  chooseBranchRequest: bodyMember(
+    ApiProviderEnum.tamselLendingChooseBranch,
+    ChooseBranchResponseData,
+    ChooseBranchRequestData,
+  ),
+  inquiryTamselLoanCbs: bodyMember(
+    ApiProviderEnum.tamselLendingInquiryCbs,
+    TamselLoanCheckSamatCbsResponseData,
+    TamselLoanInquiryCbsRequestData,
+  ),
+  checkTamselLoanSamatCbs: plainMember(
+    ApiProviderEnum.tamselLendingCheckSamatCbs,
+    TamselLoanCheckSamatCbsResponseData,
+  ),
+  getLoanDetailRequest: plainMember(
+    ApiProviderEnum.tamselLendingGetLoanDetail,
+    TamselLendingGetLoanDetailResponseData,
+  ),
+  getResidencyTypeListRequest: plainMember(
+    ApiProviderEnum.tamselLendingResidencyList,
+    ResidencyTypeListResponseData,
+  ),
+  getOccupationListRequest: plainMember(
+    ApiProviderEnum.tamselLendingOccupationList,
+    OccupationListResponseData,
+  ),
   /** Sends the signed contract. @acting */
-  submitTamselLoanSignedContractRequest: (request: TamselLoanSubmitContractRequestData) =>
-    call(ApiProviderEnum.tamselLendingSubmitContract, TamselLoanSubmitContractResponseData, {
-      schema: TamselLoanSubmitContractRequestData,
-      value: request,
-    }),
+  submitTamselLoanSignedContractRequest: bodyMember(
+    ApiProviderEnum.tamselLendingSubmitContract,
+    TamselLoanSubmitContractResponseData,
+    TamselLoanSubmitContractRequestData,
+  ),
   /** Registers the chosen plan. @acting */
-  submitTamselLoanPlanRequest: (request: TamselLoanSubmitPlanRequestData) =>
-    call(ApiProviderEnum.tamselLendingSubmitPlan, TamselLoanSubmitPlanResponseData, {
-      schema: TamselLoanSubmitPlanRequestData,
-      value: request,
-    }),
-  getTamselLoanPromissoryRequest: () =>
-    call(ApiProviderEnum.tamselLendingGetPromissory, TamselLoanGetPromissoryResponseData),
+  submitTamselLoanPlanRequest: bodyMember(
+    ApiProviderEnum.tamselLendingSubmitPlan,
+    TamselLoanSubmitPlanResponseData,
+    TamselLoanSubmitPlanRequestData,
+  ),
+  getTamselLoanPromissoryRequest: plainMember(
+    ApiProviderEnum.tamselLendingGetPromissory,
+    TamselLoanGetPromissoryResponseData,
+  ),
   /** Registers the note as the guarantee. @acting */
-  submitTamselLoanPromissoryRequest: (request: TamselLoanSubmitPromissoryRequestData) =>
-    call(ApiProviderEnum.tamselLendingSubmitPromissory, TamselLoanSubmitPromissoryResponseData, {
-      schema: TamselLoanSubmitPromissoryRequestData,
-      value: request,
-    }),
+  submitTamselLoanPromissoryRequest: bodyMember(
+    ApiProviderEnum.tamselLendingSubmitPromissory,
+    TamselLoanSubmitPromissoryResponseData,
+    TamselLoanSubmitPromissoryRequestData,
+  ),
   /** Registers the requested amount. @acting */
-  submitTamselLoanPriceRequest: (request: TamselLoanSubmitPriceRequestData) =>
-    call(ApiProviderEnum.tamselLendingSubmitPrice, TamselLoanSubmitPriceResponseData, {
-      schema: TamselLoanSubmitPriceRequestData,
-      value: request,
-    }),
+  submitTamselLoanPriceRequest: bodyMember(
+    ApiProviderEnum.tamselLendingSubmitPrice,
+    TamselLoanSubmitPriceResponseData,
+    TamselLoanSubmitPriceRequestData,
+  ),
 });

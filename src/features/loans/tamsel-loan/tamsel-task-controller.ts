@@ -211,7 +211,8 @@ export abstract class TamselRulesTaskController extends TamselTaskController {
     this.advance();
   }
 
-  protected setChecked(checked: boolean): void {
+  /** The terms' box, ticked or not. */
+  setChecked(checked: boolean): void {
     this.isChecked = checked;
     this.update();
   }

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect } from "react";
 import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { type TypeKey, useScreenController } from "#core/state";
-import { DialogUtil } from "#kit/dialogs";
 import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomScreen, VirtualBranchLoadingPage } from "#kit/pages";
 import { EdgeInsets } from "#kit/views";
+import { showLoanNotice } from "../widgets/loan-notice";
 import {
   type TamselTaskController,
   type TamselTaskDependencies,
@@ -18,16 +18,7 @@ export function useScreenDependencies(): Pick<TamselTaskDependencies, "closeScre
   return {
     // Only while the screen still stands: the dialog's button may come after it has gone.
     closeScreen: () => void navigator.remove(route),
-    notice: (message, confirm) =>
-      DialogUtil.showAttentionDialogMessage(
-        navigator,
-        message,
-        () => {
-          navigator.pop();
-          confirm();
-        },
-        TamselTexts.gotIt,
-      ),
+    notice: (message, confirm) => showLoanNotice(message, TamselTexts.gotIt, confirm),
   };
 }
 

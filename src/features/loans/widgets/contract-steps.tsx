@@ -1,3 +1,4 @@
+import { LoanSignContractPage } from "#features/process/index-steps";
 import { ContinueButtonWidget, PreviousButtonWidget } from "#kit/buttons";
 import { useCloseSheet } from "#kit/common-sheets";
 import { SignedContractWidget } from "#kit/contract";
@@ -7,7 +8,39 @@ import { resultPageStyles } from "#kit/pages";
 import styles from "./loan-pages.module.css";
 
 // The signing page is the process frame's; the loans' own contract steps follow.
-export { LoanSignContractPage } from "#features/process/index-steps";
+export { LoanSignContractPage };
+
+/** What a lending wizard's contract step holds: the unsigned contract, the busy flag and its two taps. */
+export interface ContractAcceptanceStep {
+  readonly unsignedContractBytes: Uint8Array | undefined;
+  readonly isLoading: boolean;
+  showPreviewScreen(): unknown;
+  showConfirmationBottomSheet(): unknown;
+}
+
+/** "پذیرش قرارداد" over a lending loan's unsigned contract; "ادامه" opens the confirmation. */
+export function LoanContractAcceptancePage({
+  page,
+  step,
+  onShare,
+}: {
+  page: string;
+  step: ContractAcceptanceStep;
+  onShare?: () => void;
+}) {
+  return (
+    <LoanSignContractPage
+      page={page}
+      heading="پذیرش قرارداد"
+      continueTitle="ادامه"
+      pdfBytes={step.unsignedContractBytes}
+      isLoading={step.isLoading}
+      onView={() => step.showPreviewScreen()}
+      onShare={onShare}
+      onContinue={() => step.showConfirmationBottomSheet()}
+    />
+  );
+}
 
 /** The bank's answer and, when it sends one, the contract every party signed. */
 export function LoanResultPage(props: {

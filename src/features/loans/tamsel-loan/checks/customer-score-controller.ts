@@ -1,10 +1,11 @@
 import { ApiException, type ApiResult } from "#core/network/legacy";
 import type { OtherItemData } from "#core/services/shared";
 import { OtherServices } from "#core/services/shared/other-services";
-import { Countdown, systemTimers, type Timers } from "#core/state";
+import { systemTimers, type Timers } from "#core/state";
 import { SvgIcons } from "#kit/icons";
 import { creditReportQueueText } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { CreditReportWait } from "../../widgets/credit-report-wait";
 import { type TamselLoanCheckSamatCbsResponseData, TamselTaskKeys, taskCompleteRequest } from "../records";
 import { TamselRulesTaskController, type TamselTaskDependencies } from "../tamsel-task-controller";
 
@@ -55,12 +56,17 @@ export class TamselLoanGetCustomerScoreController extends TamselRulesTaskControl
   score: string | undefined;
   orderId: string | undefined;
   statusMessage = "";
-  private readonly countdown: Countdown;
+  private readonly countdown: CreditReportWait;
   private readonly scoreDialog: CustomerScoreDependencies["scoreDialog"];
 
   constructor(trackingNumber: string, deps: Partial<CustomerScoreDependencies> = {}) {
     super(trackingNumber, deps, deps.loadRules ?? (() => OtherServices.getTamselLoanCreditRuleRequest()));
-    this.countdown = new Countdown(deps.timers ?? systemTimers, SCORE_WAIT_SECONDS);
+    this.countdown = new CreditReportWait(
+      deps.timers ?? systemTimers,
+      SCORE_WAIT_SECONDS,
+      () => this.update(),
+      () => void this.inquiryCbs(),
+    );
     this.scoreDialog = deps.scoreDialog ?? (() => undefined);
   }
 
@@ -94,19 +100,12 @@ export class TamselLoanGetCustomerScoreController extends TamselRulesTaskControl
       if (data.order_id === undefined) return SnackBarUtil.showApiFailure(undecodable());
       this.statusMessage = creditReportQueueText(data.cbs_status_code);
       this.orderId = data.order_id;
-      this.startTimer();
+      this.countdown.start();
       this.update();
       this.advance();
       return;
     }
     this.showScore(result.model, (eligible) => (eligible ? SvgIcons.success : SvgIcons.warningOrangeCircle));
-  }
-
-  private startTimer(): void {
-    this.countdown.start(
-      () => this.update(),
-      () => void this.inquiryCbs(),
-    );
   }
 
   /** The countdown as "mm:ss". */

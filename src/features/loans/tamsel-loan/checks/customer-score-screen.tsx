@@ -1,32 +1,23 @@
-import { useRef } from "react";
-import { navigator } from "#core/navigation";
-import { BPMSRulePage } from "#features/process";
-import { DialogUtil } from "#kit/dialogs";
 import { CreditReportWaitPage } from "#kit/pages";
 import { KeyValueWidget } from "#kit/views";
+import { showLoanNotice } from "../../widgets/loan-notice";
+import { LoanRulesPage } from "../../widgets/rules-page";
 import { TamselFrame, TamselLoadingPage, useTaskController } from "../task-frame";
 import type { TamselTaskScreenProps } from "../task-router";
 import { CustomerScoreTexts as T, TamselLoanGetCustomerScoreController } from "./customer-score-controller";
 
 /** "CustomerScore": the inquiry's terms, then the score, or the wait for a queued one. */
 export function TamselLoanGetCustomerScoreScreen({ trackingNumber }: TamselTaskScreenProps) {
-  const scrollRef = useRef<HTMLDivElement>(null);
   const controller = useTaskController(
     TamselLoanGetCustomerScoreController,
     (screen) =>
       new TamselLoanGetCustomerScoreController(trackingNumber, {
         ...screen,
         scoreDialog: ({ score, eligible, icon }, confirm) =>
-          DialogUtil.showAttentionDialogMessage(
-            navigator,
-            eligible ? T.eligible : T.notEligible,
-            () => {
-              navigator.pop();
-              confirm();
-            },
-            eligible ? T.continue : T.home,
-            { icon, keyValue: <KeyValueWidget title={T.scoreTitle} value={score} /> },
-          ),
+          showLoanNotice(eligible ? T.eligible : T.notEligible, eligible ? T.continue : T.home, confirm, {
+            icon,
+            keyValue: <KeyValueWidget title={T.scoreTitle} value={score} />,
+          }),
       }),
   );
   return (
@@ -35,15 +26,11 @@ export function TamselLoanGetCustomerScoreScreen({ trackingNumber }: TamselTaskS
         controller={controller}
         onRetry={() => void controller.getTamselLoanCreditRulesRequest()}
       />
-      <BPMSRulePage
-        onNext={() => void controller.validateInquiryRules()}
-        onAccept={(accepted) => controller.setInquiryChecked(accepted)}
-        title={T.heading}
-        acceptText={T.accept}
-        scrollRef={scrollRef}
+      <LoanRulesPage
+        step={controller}
         rules={controller.rules}
-        accepted={controller.isChecked}
-        busy={controller.isLoading}
+        texts={T}
+        onNext={() => void controller.validateInquiryRules()}
       />
       <CreditReportWaitPage
         name="TamselLoanGetCustomerScoreLoadingPage"

@@ -1,5 +1,4 @@
-import type { Deposit } from "#features/deposits";
-import { SnackBarUtil } from "#kit/snack-bar";
+import { DepositChoice } from "../../widgets/deposit-choice";
 import { FIXED_TASK_DATA_NAMES, TamselTaskKeys, taskCompleteRequest } from "../records";
 import { TamselTaskController } from "../tamsel-task-controller";
 
@@ -7,8 +6,7 @@ export const CHOOSE_DEPOSIT_TEXT = "لطفا سپرده را انتخاب کنی
 
 /** "CustomerLoanAccountNumber": the deposit whose average balance and opening date the bank checks. */
 export class TamselLoanSelectDepositController extends TamselTaskController {
-  depositList: Deposit[] = [];
-  selectedDeposit: Deposit | undefined;
+  readonly deposits = new DepositChoice(this);
 
   protected onStart(): void {
     void this.getDepositsRequest();
@@ -19,23 +17,14 @@ export class TamselLoanSelectDepositController extends TamselTaskController {
     if (!result) return;
     if (!result.isSuccess) return this.fail(result.exception);
     // An answer without "data" offers no deposit: the page says so.
-    this.depositList = [...(result.model.data?.deposit_list ?? [])];
-    this.update();
+    this.deposits.offer(result.model.data?.deposit_list);
     this.advance();
-  }
-
-  setSelectedDeposit(deposit: Deposit): void {
-    this.selectedDeposit = deposit;
-    this.update();
   }
 
   async validateSelectDepositPage(): Promise<void> {
     if (this.isLoading) return;
-    const depositNumber = this.selectedDeposit?.DepositNumber;
-    if (depositNumber === undefined) {
-      SnackBarUtil.showInfoSnackBar(CHOOSE_DEPOSIT_TEXT);
-      return;
-    }
+    const depositNumber = this.deposits.chosenNumber(CHOOSE_DEPOSIT_TEXT);
+    if (depositNumber === undefined) return;
     const result = await this.run(
       () => this.deps.services.checkDepositRequest({ deposit_number: depositNumber }),
       false,

@@ -29,9 +29,9 @@ export function TamselLoanSelectDepositScreen({ trackingNumber }: TamselTaskScre
       <BPMSDepositPage
         pageName="TamselLoanSelectDepositPage"
         texts={DEPOSIT_TEXTS}
-        deposits={controller.depositList}
-        selectedDeposit={controller.selectedDeposit}
-        onSelect={(deposit) => controller.setSelectedDeposit(deposit)}
+        deposits={controller.deposits.depositList}
+        selectedDeposit={controller.deposits.selectedDeposit}
+        onSelect={(deposit) => controller.deposits.setSelectedDeposit(deposit)}
         onInquiry={() => void controller.validateSelectDepositPage()}
         busy={controller.isLoading}
       />

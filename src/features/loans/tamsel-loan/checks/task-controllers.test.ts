@@ -155,8 +155,8 @@ describe("the deposit task", () => {
     await controller.validateSelectDepositPage();
     expect(snacks.infos).toHaveBeenCalledWith(CHOOSE_DEPOSIT_TEXT);
     expect(services.checkDepositRequest).not.toHaveBeenCalled();
-    controller.setSelectedDeposit(deposits[0]);
-    controller.setSelectedDeposit(deposits[1]);
+    controller.deposits.setSelectedDeposit(deposits[0]);
+    controller.deposits.setSelectedDeposit(deposits[1]);
     await controller.validateSelectDepositPage();
     expect(services.checkDepositRequest).toHaveBeenCalledWith({ deposit_number: "0220-820-2" });
     expect(JSON.parse(body(services.tamselLendingState2CompleteTaskRequest))).toMatchObject({
@@ -169,13 +169,13 @@ describe("the deposit task", () => {
 
   it("reads a list answer without data as no deposit", async () => {
     const { controller } = await open({ getDepositList: async () => ok({}) });
-    expect(controller.depositList).toEqual([]);
+    expect(controller.deposits.depositList).toEqual([]);
   });
 
   it("answers a 400 check with «توجه» and keeps the page; any other failure with its bar", async () => {
     const check = vi.fn(async () => badRequest("میانگین کافی نیست"));
     const { services, screen, controller } = await open({ checkDepositRequest: check });
-    controller.setSelectedDeposit(deposits[0]);
+    controller.deposits.setSelectedDeposit(deposits[0]);
     await controller.validateSelectDepositPage();
     expect(screen.notices).toEqual(["میانگین کافی نیست"]);
     screen.confirm();
@@ -188,7 +188,7 @@ describe("the deposit task", () => {
 
   it("completes on a 200 whose success is false, as the bank's check passed", async () => {
     const { screen, controller } = await open({ checkDepositRequest: async () => ok({ success: false }) });
-    controller.setSelectedDeposit(deposits[0]);
+    controller.deposits.setSelectedDeposit(deposits[0]);
     await controller.validateSelectDepositPage();
     expect(screen.routed).toHaveLength(1);
   });
@@ -196,9 +196,9 @@ describe("the deposit task", () => {
   it("after a failed completion keeps the choice, and the next press checks again before completing", async () => {
     const complete = vi.fn(async () => offline());
     const { services, screen, controller } = await open({ tamselLendingState2CompleteTaskRequest: complete });
-    controller.setSelectedDeposit(deposits[0]);
+    controller.deposits.setSelectedDeposit(deposits[0]);
     await controller.validateSelectDepositPage();
-    expect(controller.selectedDeposit).toBe(deposits[0]);
+    expect(controller.deposits.selectedDeposit).toBe(deposits[0]);
     complete.mockImplementation(async () => nextTask("CustomerLoanInquiry") as never);
     await controller.validateSelectDepositPage();
     expect(services.checkDepositRequest).toHaveBeenCalledTimes(2);

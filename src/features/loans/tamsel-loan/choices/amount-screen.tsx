@@ -7,16 +7,12 @@ import { layout, StepPage } from "#kit/layout";
 import { CustomSeekBar } from "#kit/seek-bar";
 import { useDarkMode } from "#kit/theme";
 import { SelectorItemWidget } from "#kit/views";
-import { l10n } from "#l10n";
-import { formatMoney } from "#util/app-util/money";
+import { rials } from "../../widgets/loan-amount";
 import styles from "../tamsel-loan.module.css";
 import { TamselFrame, TamselLoadingPage, useTaskController } from "../task-frame";
 import type { TamselTaskScreenProps } from "../task-router";
 import { AmountBar, TamselLoanAmountController } from "./amount-controller";
 import { AMOUNT_STEP, MIN_AMOUNT } from "./amount-formulas";
-
-const rials = (amount: number | undefined) =>
-  amount === undefined ? "-" : l10n.amount_format(formatMoney(amount));
 
 /** "LoanRequestedAmount": how much to borrow, and what it costs. */
 export function TamselLoanAmountScreen({ trackingNumber }: TamselTaskScreenProps) {

@@ -1,7 +1,8 @@
 // The look-up lists of the address and employment tasks, and the signed contract's submission.
 import * as v from "valibot";
 import { bool, envelope, opt, text } from "#core/json";
-import { LoanDetail, listOrEmpty } from "./loan-detail";
+import { listOrEmpty } from "../../records/lending";
+import { LoanDetail } from "./loan-detail";
 
 export const ResidencyType = v.object({
   fa_title: opt(text()),

@@ -1,11 +1,13 @@
 // The loan's record at the bank: its deposit, offered and approved plans, amounts, contract and settings.
 import * as v from "valibot";
-import { bool, envelope, int, list, opt, real, text } from "#core/json";
-import { MicroLendingConfig, MicroLendingDurationOption } from "../../micro-lending";
+import { envelope, int, opt, real, text } from "#core/json";
+import {
+  lendingCheckFields,
+  listOrEmpty,
+  MicroLendingConfig,
+  MicroLendingDurationOption,
+} from "../../records/lending";
 import { loanDetailFields } from "../../records/loan-data";
-
-/** An absent or null list reads as empty; each element must be an object of the list's record. */
-export const listOrEmpty = <T extends v.GenericSchema>(item: T) => v.nullish(list(item), () => []);
 
 export const RateInfo = v.object({ fa_title: opt(text()), percent_number: opt(real()) });
 export type RateInfo = v.InferOutput<typeof RateInfo>;
@@ -45,13 +47,7 @@ const planLists = Object.fromEntries(
 
 export const Extra = v.pipe(
   v.object({
-    min_price: opt(int()),
-    max_price: opt(int()),
-    sana: opt(bool()),
-    samat: opt(bool()),
-    not_block_list: opt(bool()),
-    no_returned_check: opt(bool()),
-    cbs_risk_score: opt(text()),
+    ...lendingCheckFields,
     total_amount_loan_received: opt(int()),
     ...planLists,
     // Read and checked only; nothing of it is kept.

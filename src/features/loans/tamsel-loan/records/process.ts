@@ -1,11 +1,10 @@
 // The process records of the loan: its start, the task completions and the document upload.
 import * as v from "valibot";
 import { anything, bool, envelope, int, list, opt, text } from "#core/json";
+import { listOrEmpty } from "../../records/lending";
 
 /** Every request of the loan's process names this process. */
 export const TAMSEL_PROCESS_ID = 1;
-
-const listOrEmpty = <T extends v.GenericSchema>(item: T) => v.nullish(list(item), () => []);
 
 const dateTime = v.pipe(
   v.string(),

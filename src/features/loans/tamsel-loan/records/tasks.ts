@@ -3,7 +3,8 @@ import * as v from "valibot";
 import { anything, bool, envelope, int, messageEnvelope, opt, real, text } from "#core/json";
 import { Deposit } from "#features/deposits";
 import { SignerInfo } from "#features/payment";
-import { LoanDetail, listOrEmpty } from "./loan-detail";
+import { listOrEmpty } from "../../records/lending";
+import { LoanDetail } from "./loan-detail";
 
 export const CheckAccessResponseData = envelope(opt(v.object({ access: opt(bool()) })));
 export type CheckAccessResponseData = v.InferOutput<typeof CheckAccessResponseData>;

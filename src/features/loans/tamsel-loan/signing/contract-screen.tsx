@@ -2,13 +2,12 @@ import { navigator } from "#core/navigation";
 import { useController } from "#core/state";
 import { ContractPreviewScreen } from "#features/process";
 import { ModalSheet } from "#kit/common-sheets";
-import { l10n } from "#l10n";
-import { formatMoney } from "#util/app-util/money";
 import {
   LoanConfirmationBottomSheet,
+  LoanContractAcceptancePage,
   LoanResultPage,
-  LoanSignContractPage,
 } from "../../widgets/contract-steps";
+import { rials } from "../../widgets/loan-amount";
 import { TamselFrame, TamselLoadingPage, useTaskController } from "../task-frame";
 import type { TamselTaskScreenProps } from "../task-router";
 import { TamselLoanContractController } from "./contract-controller";
@@ -41,17 +40,7 @@ export function TamselLoanContractScreen({ trackingNumber }: TamselTaskScreenPro
 
 export function TamselLoanSignContractPage() {
   const controller = useController(TamselLoanContractController);
-  return (
-    <LoanSignContractPage
-      page="TamselLoanSignContractPage"
-      heading="پذیرش قرارداد"
-      continueTitle="ادامه"
-      pdfBytes={controller.unsignedContractBytes}
-      isLoading={controller.isLoading}
-      onView={() => controller.showPreviewScreen()}
-      onContinue={() => controller.showConfirmationBottomSheet()}
-    />
-  );
+  return <LoanContractAcceptancePage page="TamselLoanSignContractPage" step={controller} />;
 }
 
 export function TamselLoanConfirmationBottomSheet() {
@@ -63,7 +52,7 @@ export function TamselLoanConfirmationBottomSheet() {
       rows={[
         {
           label: "مبلغ تایید شده",
-          value: plan?.total_amount === undefined ? "-" : l10n.amount_format(formatMoney(plan.total_amount)),
+          value: rials(plan?.total_amount),
         },
         {
           label: "مدت بازپرداخت",

@@ -2,14 +2,20 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } fr
 import { navigator, type Route, useRoute } from "#core/navigation";
 import { registry, useControllerUpdates } from "#core/state";
 import { AppIcon, SvgIcons } from "#kit/icons";
+import { lazyScreen } from "#kit/lazy-screen";
 import { MinifyLoadingPage } from "#kit/pages";
 import { AddCardScreen } from "../card-forms/add-card-screen";
 import { faceScale, isHiddenCard } from "../card-list";
-import { CardManagementScreen } from "../management/card-management-screen";
 import { applyFaceScale, CardItemLoadingWidget, CardItemWidget } from "../widgets/card-item-widget";
 import { CardWalletWidget } from "../widgets/card-wallet-widget";
 import styles from "./card-main-page.module.css";
 import { CardMainPageController } from "./card-main-page-controller";
+
+// Opened from a card, and it brings other features' screens: fetched on that tap, not with the page.
+const CardManagementScreen = lazyScreen(
+  () => import("../management/card-management-screen").then((screen) => screen.CardManagementScreen),
+  { name: "CardManagementScreen" },
+);
 
 /**
  * The tab's controller outlives the sub-page: the first build registers it and

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decode } from "#core/json";
@@ -68,5 +68,16 @@ describe("the cards sub-page's controller", () => {
     });
     expect(registry.isRegistered(CardMainPageController)).toBe(false);
     expect(controller.isClosed).toBe(true);
+  });
+
+  it("opens a tapped card's management screen under that screen's name, drawn once its code is there", async () => {
+    const { container } = render(<NavigatorView />);
+    await act(async () => {
+      void navigator.push(<HostScreen />);
+    });
+    const [card] = await screen.findAllByTestId("card-item");
+    act(() => fireEvent.click(card?.querySelector("button") as HTMLElement));
+    expect(navigator.routes.at(-1)?.name).toBe("CardManagementScreen");
+    await waitFor(() => expect(container.querySelector('[data-screen="CardManagementScreen"]')).not.toBeNull());
   });
 });

@@ -1,3 +1,4 @@
 export { setLoanPaymentSheet } from "./facility-routes";
-export { FacilityScreen } from "./lazy-facility-screen";
+// Not lazy of its own: the feature loads when the menu opens, so the menu comes in the same fetch.
+export { FacilityScreen } from "./facility-screen";
 export { ServiceItemWidget } from "./service-item-widget";

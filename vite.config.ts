@@ -12,8 +12,9 @@ import { firstScreenPreload } from "./build/first-screen-preload.js";
 import { fontSubsets } from "./build/font-subsets.js";
 import { iconChunkGroups } from "./build/icon-chunks.js";
 import { initialChunkGroups } from "./build/initial-chunks.js";
+import { FIRST_PASS, lazyChunking } from "./build/lazy-chunks.js";
 import { lazyPreload } from "./build/lazy-preload.js";
-import { OFFLINE_MODULES } from "./build/offline-shell.js";
+import { ICON_PACKAGE, OFFLINE_MODULES } from "./build/offline-shell.js";
 import { precompress } from "./build/precompress.js";
 import { serviceWorker } from "./build/service-worker.js";
 
@@ -68,6 +69,13 @@ const EARLY_ENTRY = "src/early-open.ts";
 const PAGE = "src/main.tsx";
 const START = "src/app/app-start.tsx";
 const lazyImports = lazyPreload(START);
+// What loads lazily, in the files of a first pass joined where the same lazy imports fetch them
+// (build/lazy-chunks.ts); the first pass builds no service worker and compresses nothing.
+const lazyFiles = lazyChunking(fileURLToPath(import.meta.url), {
+  start: [START],
+  placed: (id) => ICON_PACKAGE.test(id),
+});
+const firstPass = Boolean(process.env[FIRST_PASS]);
 
 const sandboxTarget = process.env.SANDBOX_URL ?? "http://127.0.0.1:8081";
 
@@ -86,12 +94,13 @@ export default defineConfig({
     fontSubsets(TYPEFACE),
     earlyEntry(EARLY_ENTRY),
     ocrAssets(),
-    serviceWorker(),
+    firstPass ? [] : serviceWorker(),
     contentPolicy(),
     compileHints(),
     firstScreenPreload(),
     lazyImports.plugin,
-    precompress(),
+    lazyFiles.plugin,
+    firstPass ? [] : precompress(),
   ],
   build: {
     target: "es2022",
@@ -115,6 +124,7 @@ export default defineConfig({
           groups: [
             ...iconChunkGroups({ first: [PAGE, EARLY_ENTRY], offline: OFFLINE_MODULES }),
             ...initialChunkGroups(EARLY_ENTRY, { page: PAGE, start: START }),
+            ...lazyFiles.groups,
           ],
         },
       },

@@ -21,7 +21,7 @@ function run(bundle: Record<string, Output>): void {
 }
 
 describe("compile hints", () => {
-  it("marks the page's scripts and what they import, not the lazy chunks, and keeps their maps in line", () => {
+  it("marks the page's scripts, what they import and the error-report client, not other lazy chunks, and keeps their maps in line", () => {
     const bundle: Record<string, Output> = {
       "index.js": chunk("index.js", {
         isEntry: true,
@@ -37,6 +37,9 @@ describe("compile hints", () => {
       },
       "early.js": chunk("early.js", { isEntry: true, facadeModuleId: "/app/src/early.ts" }),
       "lazy.js": chunk("lazy.js"),
+      "error-reporting.js": chunk("error-reporting.js", {
+        facadeModuleId: "/app/src/app/error-reporting/error-reporting.ts",
+      }),
     };
     run(bundle);
     const firstLine = (name: string) => String(bundle[name].code).split("\n")[0];
@@ -44,6 +47,7 @@ describe("compile hints", () => {
     expect(firstLine("framework.js")).toBe("//# allFunctionsCalledOnLoad");
     expect(firstLine("early.js")).toBe("let a;");
     expect(firstLine("lazy.js")).toBe("let a;");
+    expect(bundle["error-reporting.js"].code).toBe("//# allFunctionsCalledOnLoad\nlet a;\n");
     expect((bundle["index.js"].map as { mappings: string }).mappings).toBe(";AAAA");
     expect(JSON.parse(String(bundle["framework.js.map"].source))).toEqual({
       version: 3,

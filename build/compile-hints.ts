@@ -1,10 +1,14 @@
 // The scripts of the first screen ask the browser to compile all their functions as they stream in,
 // on a background thread, rather than each one on the main thread the first time it runs: on a slow
 // phone that was most of the first screen's render. Lazy chunks keep compiling on first use, since
-// most of their functions never run.
+// most of their functions never run; the error-report client is the exception: its start, run at
+// idle moments after the first screen, walks most of its code, and compiling that on first run made
+// each of its steps a task a first tap would wait behind.
 import type { Plugin } from "vite";
 
 const HINT = "//# allFunctionsCalledOnLoad\n";
+/** Lazy modules whose chunks are compiled whole as they stream in. */
+const RUN_WHOLE = ["/src/app/error-reporting/error-reporting.ts"];
 
 /** A source map's mappings with one line added at the top. */
 const shifted = (mappings: string) => `;${mappings}`;
@@ -22,7 +26,12 @@ export function compileHints(): Plugin {
           (output) => output.type === "chunk" && output.isEntry && output.facadeModuleId?.endsWith(".html"),
         );
         if (page?.type !== "chunk") return;
-        for (const name of [page.fileName, ...page.imports]) {
+        const wholeRun = Object.values(bundle).flatMap((output) =>
+          output.type === "chunk" && RUN_WHOLE.some((path) => output.facadeModuleId?.endsWith(path))
+            ? [output.fileName]
+            : [],
+        );
+        for (const name of new Set([page.fileName, ...page.imports, ...wholeRun])) {
           const chunk = bundle[name];
           if (chunk?.type !== "chunk") continue;
           chunk.code = HINT + chunk.code;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type ChunkInfo, firstScreenIcons } from "./first-screen-preload";
+import { type ChunkInfo, FIRST_SCREEN, firstScreenIcons } from "./first-screen-preload";
 
 const TABLE = "/app/src/kit/icons/icon-drawings.ts";
 const sources: Record<string, string> = {
@@ -12,6 +12,8 @@ export const iconDrawings = {
 };`,
   "/app/src/app/intro/intro-screen.tsx": "<AppIcon icon={SvgIcons.buttonNext} />",
   "/app/src/app/app-start.tsx": "<AppIcon icon={SvgIcons.aboutUs} />",
+  "/app/src/app/update/notice.tsx": "<AppIcon icon={SvgIcons.aboutUs} />",
+  "/app/src/app/intro/plain-intro.tsx": "<svg><path /></svg>",
 };
 const icons = "/app/node_modules/lucide-react/dist/esm/icons";
 
@@ -46,5 +48,25 @@ describe("the icon scripts the page names for its first screen", () => {
   it("names nothing for a page without the icon table", () => {
     const bare = chunk("bare.js", ["/app/bench/bare/main.tsx"], { isEntry: true });
     expect(firstScreenIcons([bare], bare, { iconTable: TABLE, read: () => "" })).toEqual([]);
+  });
+
+  // The first files also hold code that draws only later (a notice shown once an update waits).
+  it.each([
+    {
+      name: "the screen's own glyph, not the notice's",
+      modules: ["/app/src/app/intro/intro-screen.tsx", "/app/src/app/update/notice.tsx"],
+      named: ["arrow-left.js", "create-icon.js", "icon-drawings.js"],
+    },
+    {
+      name: "nothing, not even the table, when the screen draws no glyph of the set",
+      modules: ["/app/src/app/intro/plain-intro.tsx", "/app/src/app/update/notice.tsx"],
+      named: [],
+    },
+  ])("with the first screen's modules given, names $name", ({ modules, named }) => {
+    const withNotice = { ...page, moduleIds: modules };
+    const all = [withNotice, ...chunks.slice(1)];
+    expect(
+      firstScreenIcons(all, withNotice, { iconTable: TABLE, read, screen: FIRST_SCREEN }).sort(),
+    ).toEqual(named);
   });
 });

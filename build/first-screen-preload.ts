@@ -1,6 +1,8 @@
 // The page names every file its first screen needs, so that the browser asks for them in one wave
 // instead of finding each once another has been read (a round trip each on a mobile network): the
-// icons the first files draw, with the icon table. The start that follows the first screen is not
+// icons the first screen draws, with the icon table. Icons that other code of the first files draws
+// only later (a notice, an error page) are not named: on the mobile profile every byte named shares
+// the slow link with the framework, and the first paint waits for the framework. The start that follows the first screen is not
 // named: even asked for at low priority it shares the slow network with the first screen's files,
 // and on the mobile profile its first paint came some 300 ms later for it.
 import { readFileSync } from "node:fs";
@@ -39,14 +41,18 @@ export function closure(from: readonly ChunkInfo[], byName: ReadonlyMap<string, 
   return [...seen.values()];
 }
 
+/** The modules of the first screen a first visit draws, among those of the page's first files. */
+export const FIRST_SCREEN = /[\\/]src[\\/]app[\\/]intro[\\/]/;
+
 /**
- * The scripts the page does not name yet that its first screen draws with: the icon table and the
- * glyphs that the modules of the page's first files name (`read` gives a module's source).
+ * The scripts the page does not name yet that its first screen draws with: the glyphs that the
+ * modules of the page's first files name (only those `screen` matches, when given; `read` gives a
+ * module's source), with the icon table, which is named only when some glyph is.
  */
 export function firstScreenIcons(
   chunks: readonly ChunkInfo[],
   page: ChunkInfo,
-  { iconTable, read }: { iconTable: string; read: (id: string) => string },
+  { iconTable, read, screen }: { iconTable: string; read: (id: string) => string; screen?: RegExp },
 ): string[] {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const first = closure([page], byName);
@@ -55,9 +61,10 @@ export function firstScreenIcons(
   const drawn = new Set<string>();
   for (const chunk of first)
     for (const id of chunk.moduleIds) {
-      if (!APP_SOURCE.test(id)) continue;
+      if (!APP_SOURCE.test(id) || (screen && !screen.test(id))) continue;
       for (const icon of iconsNamedIn(read(id), icons)) drawn.add(icons.get(icon)!);
     }
+  if (drawn.size === 0) return [];
   const iconChunks = chunks.filter(
     (chunk) =>
       chunk.moduleIds.includes(iconTable) ||
@@ -101,6 +108,7 @@ export function firstScreenPreload(): Plugin {
         const icons = firstScreenIcons(chunks, page, {
           iconTable: resolve(process.cwd(), ICON_TABLE),
           read: (id) => readFileSync(id, "utf8"),
+          screen: FIRST_SCREEN,
         });
         return icons.map((file) => ({
           tag: "link",

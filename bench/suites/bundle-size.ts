@@ -14,7 +14,7 @@ function gzipKb(path: string): number {
 }
 
 /** The scripts a page loads before anything else: its module script and the module preloads. */
-function initialScripts(dir: string): string[] {
+export function initialScripts(dir: string): string[] {
   const html = readFileSync(join(dir, "index.html"), "utf8");
   const paths = [...html.matchAll(/(?:src|href)="[^"]*?(assets\/[^"]+\.js)"/g)].map((match) => match[1]);
   return [...new Set(paths)];

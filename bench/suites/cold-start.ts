@@ -12,6 +12,7 @@ import {
 } from "../builds";
 import { type Figure, median, type Suite, spread } from "../figure";
 import { benchBrowser, sandboxWithAnchors } from "../support/anchor-pages";
+import { initialScripts } from "./bundle-size";
 
 /**
  * Rounds per CPU speed. Enough that one busy moment of the machine moves the median little: a
@@ -36,6 +37,12 @@ const BLOCKING_WINDOW_MS = 5000;
 const AFTER_FIRST_SCREEN_MS = 1000;
 /** Network quiet for this long ends a visit. */
 const QUIET_MS = 500;
+/** Error reporting's start writes each of its steps to the timeline under this prefix, and a mark "ready" at its end. */
+const REPORTING_PREFIX = "error reporting:";
+/** Traced visits per CPU speed for error reporting's start: tracing slows a page, so they are apart from the timed ones. */
+const TRACED_VISITS = 5;
+/** A frame at 60 Hz: a task longer than this delays a tap's answer by a frame or more. */
+const FRAME_MS = 16;
 
 interface PageUnderTest {
   name: string;
@@ -132,15 +139,21 @@ function watchFirstScreen(selector: string, control: string): string {
 
 type Marks = { firstScreen?: number; firstControl?: number };
 
+/** A new page of `context` with its CPU slowed `rate` times. */
+async function slowedPage(context: BrowserContext, rate: number) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  return { page, cdp };
+}
+
 async function visit(
   context: BrowserContext,
   origin: string,
   target: PageUnderTest,
   rate: number,
 ): Promise<Visit> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  const { page } = await slowedPage(context, rate);
   await page.addInitScript({ content: watchFirstScreen(target.selector, target.control) });
   await page.goto(`${target.origin ?? origin}${target.path}`, { waitUntil: "commit" });
   await new Promise((resolve) => setTimeout(resolve, HANDS_OFF_MS));
@@ -184,6 +197,65 @@ async function visit(
   );
   await page.close();
   return result;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+}
+
+/**
+ * For each step of error reporting's start, the longest main-thread task in which it ran, from a
+ * trace of a first visit: each step is a timeline entry, and the task around it is what a tap that
+ * came then would wait behind (the step's own code, the compiling and the garbage it made).
+ */
+async function reportingStartTasks(
+  context: BrowserContext,
+  origin: string,
+  target: PageUnderTest,
+  rate: number,
+): Promise<Map<string, number>> {
+  const { page, cdp } = await slowedPage(context, rate);
+  const events: TraceEvent[] = [];
+  cdp.on("Tracing.dataCollected", (data) => events.push(...(data.value as unknown as TraceEvent[])));
+  const complete = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
+  await cdp.send("Tracing.start", {
+    traceConfig: { includedCategories: ["disabled-by-default-devtools.timeline", "blink.user_timing"] },
+    transferMode: "ReportEvents",
+  });
+  await page.goto(`${origin}${target.path}`, { waitUntil: "commit" });
+  await new Promise((resolve) => setTimeout(resolve, HANDS_OFF_MS));
+  await page.waitForFunction(
+    (name) => performance.getEntriesByName(name, "mark").length > 0,
+    `${REPORTING_PREFIX}ready`,
+    { polling: 250, timeout: 30_000 },
+  );
+  await cdp.send("Tracing.end");
+  await complete;
+  await page.close();
+  const steps = events.filter((event) => event.ph === "b" && event.name.startsWith(REPORTING_PREFIX));
+  const tasks = events.filter((event) => event.name === "RunTask" && event.ph === "X");
+  // A task may run a nested one: the outermost around a step is the whole wait.
+  const around = (step: TraceEvent) =>
+    tasks
+      .filter(
+        (task) =>
+          task.pid === step.pid &&
+          task.tid === step.tid &&
+          task.ts <= step.ts &&
+          step.ts <= task.ts + (task.dur ?? 0),
+      )
+      .reduce((longest, task) => Math.max(longest, task.dur ?? 0), 0);
+  const longest = new Map<string, number>();
+  for (const step of steps) {
+    const name = step.name.slice(REPORTING_PREFIX.length);
+    longest.set(name, Math.max(longest.get(name) ?? 0, around(step) / 1000));
+  }
+  return longest;
 }
 
 /** Bytes the server wrote to every connection so far. */
@@ -230,6 +302,44 @@ async function firstAndSecondVisit(
   }
 }
 
+async function reportingStartFigures(
+  browser: Browser,
+  origin: string,
+  app: PageUnderTest,
+  rate: number,
+): Promise<Figure[]> {
+  const visits: Map<string, number>[] = [];
+  for (let i = 0; i < TRACED_VISITS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    visits.push(await reportingStartTasks(context, origin, app, rate));
+    await context.close();
+  }
+  // A busy moment of the machine lengthens whichever task it falls on: a step's median over the
+  // visits is its own cost, the longest task of all is what a tap met at worst.
+  const names = [...new Set(visits.flatMap((visit) => [...visit.keys()]))];
+  const byStep = names.map((name) => ({
+    name,
+    ms: median(visits.flatMap((visit) => visit.get(name) ?? [])),
+  }));
+  const slowest = byStep.reduce((most, step) => (step.ms > most.ms ? step : most), { name: "", ms: 0 });
+  const frame = { name: "a 60 Hz frame", value: FRAME_MS };
+  const at = `${rate}× CPU, ${TRACED_VISITS} traced visits`;
+  return [
+    {
+      name: `error reporting's start in ${byStep.length} steps, its slowest step's task (${slowest.name}, median), ${at}`,
+      value: slowest.ms,
+      unit: "ms",
+      baseline: frame,
+    },
+    {
+      name: `  longest task of any step (max), ${at}`,
+      value: Math.max(0, ...visits.flatMap((visit) => [...visit.values()])),
+      unit: "ms",
+      baseline: frame,
+    },
+  ];
+}
+
 function stepFigures(visits: Visit[]): Figure[] {
   const names = [...new Set(visits.flatMap((v) => v.steps.map((step) => step.name)))];
   return names.map((name) => {
@@ -269,12 +379,21 @@ async function scriptFigures(
   const sizes = async (target: PageUnderTest, visits: Visit[], pick: (visit: Visit) => Script[]) =>
     median(await Promise.all(visits.map((visit) => scriptKb(target, pick(visit)))));
   const later = appVisits.map(after);
+  // What the page names is what the bundle-size line counts: a script fetched before the first
+  // screen without being named there is left out of it, and waits for another to be read.
+  const named = new Set(initialScripts(await app.dir()).map((path) => `${app.prefix}${path}`));
+  const unnamed = appVisits.map((visit) => before(visit).filter((script) => !named.has(script.path)));
   return [
     {
       name: "every script fetched before the first screen (gzip)",
       value: await sizes(app, appVisits, before),
       unit: "KiB",
       baseline: { name: "bare React 19 page", value: await sizes(bare, bareVisits, before) },
+    },
+    {
+      name: "  of them, files the page does not name",
+      value: median(unnamed.map((scripts) => new Set(scripts.map((script) => script.path)).size)),
+      unit: "files",
     },
     {
       name: `scripts fetched in the ${AFTER_FIRST_SCREEN_MS} ms after the first screen (gzip)`,
@@ -293,8 +412,9 @@ async function scriptFigures(
  * Cold start of the plain HTML page (the floor), a bare React page (the anchor) and the app, all
  * from the sandbox in the same run, each in a fresh browser context, at full speed and at 4× CPU
  * slowdown: first screen, first control and total blocking time with median and max (and p95 from
- * 20 rounds on), also against the bare page built without the compile hint; then
- * the scripts fetched, the app's start-up steps and the bytes on the wire for a first and a second visit.
+ * 20 rounds on), also against the bare page built without the compile hint, and the longest
+ * main-thread task of error reporting's start in traced visits; then the scripts fetched, the app's
+ * start-up steps and the bytes on the wire for a first and a second visit.
  */
 export const coldStart: Suite = {
   name: "cold start",
@@ -365,6 +485,7 @@ export const coldStart: Suite = {
             unit: "ms",
             baseline: { name: unhintedPage.name, value: median(of(unhintedPage, key)) },
           })),
+          ...(await reportingStartFigures(browser, origin, appPage, rate)),
           {
             name: `bare React 19 page to first screen, ${at}`,
             value: median(of(barePage, "drawn")),

@@ -9,7 +9,7 @@ import { benchBrowser, sandboxWithAnchors } from "../support/anchor-pages";
  * A phone on a slow mobile network, as the web's usual mobile profile has it: 150 ms round trip,
  * 1.6 Mbit/s down, 750 kbit/s up, and a CPU four times slower.
  */
-const NETWORK = {
+export const NETWORK = {
   offline: false,
   latency: 150,
   downloadThroughput: (1.6 * 1024 * 1024) / 8,

@@ -5,6 +5,7 @@ import { coldStart } from "./cold-start";
 import { dashboardTaps } from "./dashboard-taps";
 import { depositStatement } from "./deposit-statement";
 import { faceVerificationBody } from "./face-verification-body";
+import { firstOpen } from "./first-open";
 import { firstSteps } from "./first-steps";
 import { firstVisit } from "./first-visit";
 import { format } from "./format";
@@ -20,6 +21,7 @@ export const suites: Suite[] = [
   bundleSize,
   coldStart,
   firstVisit,
+  firstOpen,
   scramble,
   format,
   largeAnswer,

@@ -1,7 +1,7 @@
 // What the list benches share: the sandbox serving the built app and the seeding page, one
 // browser, and a returning customer signed in on a phone-sized page.
 import fastifyStatic from "@fastify/static";
-import { type Browser, chromium, type Page } from "@playwright/test";
+import { type Browser, type BrowserContextOptions, chromium, type Page } from "@playwright/test";
 import buildSeedPage from "../../e2e/support/build-seed-page";
 import { CHROMIUM_ARGS, chromiumPath } from "../../e2e/support/chromium";
 import { type SeedOptions, seedReturningCustomer } from "../../e2e/support/seed";
@@ -28,7 +28,11 @@ export interface BenchPage {
   prefix: string;
 }
 
-export async function startBenchApp(pages: BenchPage[] = []): Promise<BenchApp> {
+/** `context`: what every signed-in page's browser context has beside the phone's size and touch. */
+export async function startBenchApp(
+  pages: BenchPage[] = [],
+  context: BrowserContextOptions = {},
+): Promise<BenchApp> {
   await buildSeedPage();
   const sandbox = await createSandbox({ testMode: true, staticDir: defaultStaticDir });
   await sandbox.app.register(fastifyStatic, { root: seedPageDir, prefix: "/__seed/", decorateReply: false });
@@ -51,8 +55,9 @@ export async function startBenchApp(pages: BenchPage[] = []): Promise<BenchApp> 
       if (!answer.ok) throw new Error(`could not seed through ${control}: ${answer.status}`);
     },
     async signIn(seed = {}) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-      const page = await context.newPage();
+      const page = await (
+        await browser.newContext({ ...context, viewport: { width: 390, height: 844 }, hasTouch: true })
+      ).newPage();
       await seedReturningCustomer(page, origin, { ...seed, password: PASSWORD });
       await page.goto(`${origin}/`);
       await page.getByPlaceholder("رمز عبور خود را وارد نمایید").fill(PASSWORD);

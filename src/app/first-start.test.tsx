@@ -18,6 +18,8 @@ vi.mock("./app-start", () => ({
   }),
   afterFirstScreenDrawn: vi.fn(),
 }));
+// The icon table never arrives: what the first screen draws must stand without it.
+vi.mock("../kit/icons/icon-drawings", () => new Promise(() => undefined));
 vi.mock("./launcher/lazy-launcher-screen", () => ({
   LauncherScreen: () => <p>launcher</p>,
   preloadLauncher: vi.fn(async () => ({})),
@@ -70,6 +72,12 @@ describe("a first start on a device", () => {
       await waitFor(() => expect(start.calls).toBe(1));
     },
   );
+
+  it("draws the start button whole, its arrow included, in the intro's first frame", async () => {
+    opened = await firstStart();
+    const button = await screen.findByRole("button", { name: "شروع" });
+    expect(button.querySelectorAll("svg path").length).toBeGreaterThan(0);
+  });
 
   it("opens the launcher at the first tap, and notes the intro as seen once the app has started", async () => {
     opened = await firstStart();

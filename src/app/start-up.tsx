@@ -3,7 +3,7 @@ import { navigator } from "#core/navigation";
 import { takeWaitingVersion } from "#core/platform/app-update";
 import { earlyOpenMadeDb } from "#core/platform/secure-store/secure-store-db";
 import { reportError } from "#core/services/error-report";
-import { afterNextPaint, holdUntilFirstScreen, releaseFirstScreen } from "#core/state";
+import { afterNextPaint, holdUntilFirstScreen, releaseFirstScreen } from "#core/state/first-screen";
 import { nextTask } from "#core/state/next-task";
 import { beginEarlyReads } from "#core/storage/early-reads";
 import { ErrorPage } from "./error-page";

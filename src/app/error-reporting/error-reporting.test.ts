@@ -2,6 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const sentry = vi.hoisted(() => ({
   init: vi.fn(),
+  getDefaultIntegrations: vi.fn(() =>
+    ["EventFilters", "Breadcrumbs", "GlobalHandlers", "Dedupe"].map((name) => ({ name })),
+  ),
+  addIntegration: vi.fn(),
   captureMessage: vi.fn(),
   captureException: vi.fn(),
   addBreadcrumb: vi.fn(),
@@ -15,7 +19,9 @@ async function startedClient(environment?: string) {
   if (environment !== undefined) vi.stubEnv("VITE_ENVIRONMENT", environment);
   vi.resetModules();
   const client = await import("./error-reporting");
-  expect(client.initErrorReporting()).toBe(true);
+  const steps = client.errorReportingStartSteps();
+  expect(steps).not.toBeNull();
+  for (const [, run] of steps!) run();
   return client;
 }
 
@@ -33,6 +39,36 @@ describe("error-report client", () => {
   ])("names the build's environment (%s): %s", async (setting, environment) => {
     await startedClient(setting);
     expect(sentry.init).toHaveBeenCalledWith(expect.objectContaining({ environment }));
+  });
+
+  it("starts bare, then adds each default integration in its own step, in order, without the global handlers", async () => {
+    vi.stubEnv("VITE_SENTRY_DSN", "https://key@errors.example.invalid/1");
+    vi.resetModules();
+    const client = await import("./error-reporting");
+    const steps = client.errorReportingStartSteps()!;
+    expect(steps.map(([name]) => name)).toEqual(["client", "EventFilters", "Breadcrumbs", "Dedupe"]);
+    expect(sentry.init).not.toHaveBeenCalled();
+    // Nothing reaches the client before it is made.
+    client.captureMessage("menuDataIsNull", "warning");
+    expect(sentry.captureMessage).not.toHaveBeenCalled();
+    steps[0][1]();
+    expect(sentry.init).toHaveBeenCalledWith(expect.objectContaining({ defaultIntegrations: false }));
+    expect(sentry.addIntegration).not.toHaveBeenCalled();
+    for (const [, run] of steps.slice(1)) run();
+    expect(sentry.addIntegration.mock.calls.map(([integration]) => integration.name)).toEqual([
+      "EventFilters",
+      "Breadcrumbs",
+      "Dedupe",
+    ]);
+    // The start is handed out once.
+    expect(client.errorReportingStartSteps()).toBeNull();
+  });
+
+  it("has no start when the build gives no report address", async () => {
+    vi.stubEnv("VITE_SENTRY_DSN", "");
+    vi.resetModules();
+    const client = await import("./error-reporting");
+    expect(client.errorReportingStartSteps()).toBeNull();
   });
 
   it.each([

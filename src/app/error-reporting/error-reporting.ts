@@ -4,22 +4,41 @@ import { isChatter } from "./report-options";
 import { scrubBreadcrumb, scrubEvent } from "./scrub";
 
 let started = false;
+let starting = false;
 
-/** Starts the error-report client; an empty DSN leaves reporting off. */
-export function initErrorReporting(): boolean {
-  if (started || buildSettings.sentryDsn === "") return false;
-  Sentry.init({
+/**
+ * The client's start as steps, each short enough for one idle moment of a slow phone: the client
+ * without its integrations, then each integration, in the order the client would set them up
+ * itself. Null when reporting is off (no DSN) or the start was already handed out.
+ */
+export function errorReportingStartSteps(): [name: string, run: () => void][] | null {
+  if (starting || buildSettings.sentryDsn === "") return null;
+  starting = true;
+  const options: Sentry.BrowserOptions = {
     dsn: buildSettings.sentryDsn,
     tunnel: buildSettings.sentryTunnel || undefined,
     // "sandbox", "test" or "production": reports of trial builds never mix with the bank's.
     environment: buildSettings.environment,
-    // Start-up's own handlers report uncaught errors; the client's would report them twice.
-    integrations: (defaults) => defaults.filter((integration) => integration.name !== "GlobalHandlers"),
     beforeSend: (event) => scrubEvent(event),
     beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
-  });
-  started = true;
-  return true;
+  };
+  const integrations = Sentry.getDefaultIntegrations(options).filter(
+    // Start-up's own handlers report uncaught errors; the client's would report them twice.
+    (integration) => integration.name !== "GlobalHandlers",
+  );
+  return [
+    [
+      "client",
+      () => {
+        Sentry.init({ ...options, defaultIntegrations: false });
+        started = true;
+      },
+    ],
+    ...integrations.map((integration): [string, () => void] => [
+      integration.name,
+      () => Sentry.addIntegration(integration),
+    ]),
+  ];
 }
 
 export function captureException(error: unknown, hint?: Record<string, unknown>): void {

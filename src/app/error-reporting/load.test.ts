@@ -1,19 +1,45 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { reportError, reportMessage, setErrorReportSink } from "#core/services/error-report";
 
-const client = vi.hoisted(() => ({
-  initErrorReporting: vi.fn(() => true),
-  captureException: vi.fn(),
-  captureMessage: vi.fn(),
-  setReportUser: vi.fn(),
-}));
+const client = vi.hoisted(() => {
+  const steps = { client: vi.fn(), breadcrumbs: vi.fn() };
+  return {
+    steps,
+    errorReportingStartSteps: vi.fn(() => [
+      ["client", steps.client],
+      ["Breadcrumbs", steps.breadcrumbs],
+    ]),
+    captureException: vi.fn(),
+    captureMessage: vi.fn(),
+    setReportUser: vi.fn(),
+  };
+});
 
 vi.mock("#core/config/build-settings", () => ({
   buildSettings: { sentryDsn: "https://key@errors.example/1" },
 }));
 vi.mock("./error-reporting", () => client);
 
-afterEach(() => setErrorReportSink(null));
+afterEach(() => {
+  setErrorReportSink(null);
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+/** requestIdleCallback held in the test's hand: each callback runs when the test says so. */
+function heldIdleMoments() {
+  const idle: { run: () => void; timeout?: number }[] = [];
+  vi.stubGlobal("requestIdleCallback", (run: () => void, options?: { timeout?: number }) =>
+    idle.push({ run, timeout: options?.timeout }),
+  );
+  return {
+    idle,
+    async next() {
+      await vi.waitFor(() => expect(idle.length).toBe(1));
+      idle.shift()!.run();
+    },
+  };
+}
 
 describe("the error-report client loaded after the first screen", () => {
   it("sends what was reported before it loaded, then later reports, and tags the user once ready", async () => {
@@ -25,7 +51,8 @@ describe("the error-report client loaded after the first screen", () => {
     expect(client.captureException).not.toHaveBeenCalled();
 
     await loadErrorReporting();
-    expect(client.initErrorReporting).toHaveBeenCalledTimes(1);
+    expect(client.steps.client).toHaveBeenCalledTimes(1);
+    expect(client.steps.breadcrumbs).toHaveBeenCalledTimes(1);
     expect(client.captureException).toHaveBeenCalledWith(early, { step: "start-up" });
     expect(client.captureMessage).toHaveBeenCalledWith("menuDataIsNull", "warning", undefined);
     expect(client.setReportUser).toHaveBeenCalledWith({ id: "uuid-1" });
@@ -34,33 +61,62 @@ describe("the error-report client loaded after the first screen", () => {
     expect(client.captureException).toHaveBeenLastCalledWith("later", undefined);
     // Loading again starts nothing twice.
     await loadErrorReporting();
-    expect(client.initErrorReporting).toHaveBeenCalledTimes(1);
+    expect(client.errorReportingStartSteps).toHaveBeenCalledTimes(1);
+    expect(client.steps.client).toHaveBeenCalledTimes(1);
   });
 
-  it("starts after the first screen one step per idle moment, and tags the user set while it waited", async () => {
+  it("starts after the first screen one step per idle moment, keeping reports made meanwhile in order", async () => {
     vi.resetModules();
     vi.clearAllMocks();
-    const idle: (() => void)[] = [];
-    vi.stubGlobal("requestIdleCallback", (callback: () => void) => idle.push(callback));
-    const nextIdle = async () => {
-      await vi.waitFor(() => expect(idle.length).toBe(1));
-      idle.shift()!();
-    };
+    const moments = heldIdleMoments();
     const { startErrorReportingWhenIdle, setReportUserWhenReady } = await import("./load");
+    // The hook as the freshly read loader sees it.
+    const { reportMessage } = await import("#core/services/error-report");
     setReportUserWhenReady({ id: "uuid-2" });
     const started = startErrorReportingWhenIdle();
-    // Read in one idle moment, started in the next, connected in the third.
-    await nextIdle();
-    await vi.waitFor(() => expect(idle.length).toBe(1));
-    expect(client.initErrorReporting).not.toHaveBeenCalled();
-    await nextIdle();
-    await vi.waitFor(() => expect(idle.length).toBe(1));
-    expect(client.initErrorReporting).toHaveBeenCalledTimes(1);
+    reportMessage("before the client", "warning");
+    // Read in one idle moment, the client made in the next, each integration in one of its own, connected in the last.
+    await moments.next();
+    await vi.waitFor(() => expect(moments.idle.length).toBe(1));
+    expect(client.errorReportingStartSteps).toHaveBeenCalledTimes(1);
+    expect(client.steps.client).not.toHaveBeenCalled();
+    await moments.next();
+    await vi.waitFor(() => expect(moments.idle.length).toBe(1));
+    expect(client.steps.client).toHaveBeenCalledTimes(1);
+    expect(client.steps.breadcrumbs).not.toHaveBeenCalled();
+    reportMessage("while it starts", "warning");
+    await moments.next();
+    await vi.waitFor(() => expect(moments.idle.length).toBe(1));
+    expect(client.steps.breadcrumbs).toHaveBeenCalledTimes(1);
+    expect(client.captureMessage).not.toHaveBeenCalled();
     expect(client.setReportUser).not.toHaveBeenCalled();
-    await nextIdle();
+    await moments.next();
     expect(await started).not.toBeNull();
+    expect(client.captureMessage.mock.calls.map(([text]) => text)).toEqual([
+      "before the client",
+      "while it starts",
+    ]);
     expect(client.setReportUser).toHaveBeenCalledWith({ id: "uuid-2" });
-    vi.unstubAllGlobals();
+  });
+
+  it("waits for idle moments at most ten seconds in all, not ten seconds a step", async () => {
+    vi.resetModules();
+    vi.clearAllMocks();
+    let now = 1_000;
+    vi.spyOn(performance, "now").mockImplementation(() => now);
+    const moments = heldIdleMoments();
+    const { startErrorReportingWhenIdle } = await import("./load");
+    const started = startErrorReportingWhenIdle();
+    const timeouts: (number | undefined)[] = [];
+    for (const elapsed of [4_000, 5_000, 2_000, 0]) {
+      await vi.waitFor(() => expect(moments.idle.length).toBe(1));
+      timeouts.push(moments.idle[0].timeout);
+      now += elapsed;
+      await moments.next();
+    }
+    expect(await started).not.toBeNull();
+    // Past the ten seconds a step waits no longer than a moment.
+    expect(timeouts).toEqual([10_000, 6_000, 1_000, 1]);
   });
 
   it("loads at once when a failed start asks for it while it waits for an idle moment", async () => {
@@ -70,7 +126,7 @@ describe("the error-report client loaded after the first screen", () => {
     const { startErrorReportingWhenIdle, loadErrorReporting } = await import("./load");
     void startErrorReportingWhenIdle();
     expect(await loadErrorReporting()).not.toBeNull();
-    expect(client.initErrorReporting).toHaveBeenCalledTimes(1);
-    vi.unstubAllGlobals();
+    expect(client.steps.client).toHaveBeenCalledTimes(1);
+    expect(client.steps.breadcrumbs).toHaveBeenCalledTimes(1);
   });
 });

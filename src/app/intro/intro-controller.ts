@@ -1,6 +1,7 @@
 import { navigator } from "#core/navigation";
 import { reportError } from "#core/services/error-report";
-import { afterNextPaint, Controller } from "#core/state";
+import { Controller } from "#core/state/controller";
+import { afterNextPaint } from "#core/state/first-screen";
 import { PageController } from "#kit/page-view";
 import { appStarted, type StartedApp } from "../app-started";
 

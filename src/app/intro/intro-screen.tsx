@@ -1,13 +1,39 @@
 import { useSyncExternalStore } from "react";
 import { navigator } from "#core/navigation";
-import { useScreenController } from "#core/state";
-import { AppIcon, SvgIcons } from "#kit/icons";
+import { useScreenController } from "#core/state/use-controller";
 import { PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
 import { FadingCircle } from "#kit/views/fading-circle";
 import { LauncherScreen } from "../launcher/lazy-launcher-screen";
 import { IntroController, introPages } from "./intro-controller";
 import styles from "./intro-screen.module.css";
+
+/**
+ * The start button's arrow, drawn here as the icon set draws `buttonNext`: the first screen stands
+ * whole in its first frame, without waiting for the icon table and its glyph files.
+ */
+function NextArrow() {
+  return (
+    <svg
+      xmlns="http://www.w3.org/2000/svg"
+      width={24}
+      height={24}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      style={{ color: "var(--color-primary)" }}
+      aria-hidden="true"
+      focusable="false"
+      data-icon="buttonNext"
+    >
+      <path d="m12 19-7-7 7-7" />
+      <path d="M19 12H5" />
+    </svg>
+  );
+}
 
 function PageIndicator({ controller }: { controller: IntroController["pageController"] }) {
   const position = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
@@ -52,11 +78,7 @@ export function IntroScreen() {
             onClick={() => void controller.handleDoneClick()}
           >
             <span>شروع</span>
-            {controller.leaving ? (
-              <FadingCircle size={24} color="var(--color-primary)" />
-            ) : (
-              <AppIcon icon={SvgIcons.buttonNext} size={24} color="var(--color-primary)" />
-            )}
+            {controller.leaving ? <FadingCircle size={24} color="var(--color-primary)" /> : <NextArrow />}
           </button>
         </div>
       </div>

@@ -1,5 +1,5 @@
 import type { AppUpdateService } from "#core/platform/app-update";
-import { Rx, useRx } from "#core/state";
+import { Rx, useRx } from "#core/state/rx";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import styles from "./app-update-notice.module.css";
 

@@ -59,6 +59,22 @@ export function setErrorReportSink(next: ErrorReportSink | null): void {
   for (const report of kept) deliver(next, report);
 }
 
+/**
+ * One slice of connecting the sink without one long task: hands it kept reports, at least one,
+ * until `budgetMs` is spent, and connects it once none is left (true). Until then reports made
+ * meanwhile are kept behind the others, so the sink still gets them all in order.
+ */
+export function connectErrorReportSinkSlice(next: ErrorReportSink, budgetMs: number): boolean {
+  const start = performance.now();
+  do {
+    const report = pending.shift();
+    if (report) deliver(next, report);
+  } while (pending.length > 0 && performance.now() - start < budgetMs);
+  if (pending.length > 0) return false;
+  sink = next;
+  return true;
+}
+
 /** A sink that keeps every report, for tests and the sandbox demo. */
 export class MemoryErrorReportSink implements ErrorReportSink {
   readonly reports: ErrorReport[] = [];

@@ -35,8 +35,9 @@ export class LocationPickerController extends Controller {
     LocationPickerController.service = service;
   }
 
+  /** True once the map was moved to the device's first fix. */
   movedToFirstFix = false;
-  mapControl: MapControl | undefined;
+  private control: MapControl | undefined;
   subscription: PositionSubscription | undefined;
   permission: LocationPermission | undefined;
   readonly point = new Rx<GeoPoint>(DEFAULT_POINT);
@@ -49,6 +50,16 @@ export class LocationPickerController extends Controller {
     private readonly timers: LocationPickerTimers = realTimers,
   ) {
     super();
+  }
+
+  get mapControl(): MapControl | undefined {
+    return this.control;
+  }
+
+  /** The map, once it is drawn: its library loads with it, so a fix may have come first. */
+  set mapControl(control: MapControl | undefined) {
+    this.control = control;
+    if (this.devicePosition) this.moveToFirstFix(this.devicePosition);
   }
 
   override onInit(): void {
@@ -82,12 +93,16 @@ export class LocationPickerController extends Controller {
     if (position.latitude === undefined || position.longitude === undefined) return;
     const point = { latitude: position.latitude, longitude: position.longitude };
     this.devicePosition = point;
-    if (!this.movedToFirstFix) {
-      this.point.value = point;
-      this.mapControl?.move(point, FIRST_FIX_ZOOM);
-      this.movedToFirstFix = true;
-    }
+    this.moveToFirstFix(point);
     this.update();
+  }
+
+  private moveToFirstFix(point: GeoPoint): void {
+    if (this.movedToFirstFix) return;
+    this.point.value = point;
+    if (!this.control) return;
+    this.control.move(point, FIRST_FIX_ZOOM);
+    this.movedToFirstFix = true;
   }
 
   /** Every map movement, by the customer or by the app: the point is the map's centre. */

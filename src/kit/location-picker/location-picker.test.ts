@@ -12,9 +12,12 @@ let timers: LocationPickerTimers & { cleared: number; run(): Promise<void> };
 let moves: Parameters<MapControl["move"]>[];
 let chosen: unknown[];
 
-function picker() {
+const map: MapControl = { move: (...args) => moves.push(args) };
+
+/** The picker with its map drawn at once, or (`drawn: false`) one whose map is still loading. */
+function picker({ drawn = true } = {}) {
   const controller = new LocationPickerController((point) => chosen.push(point), service, timers);
-  controller.mapControl = { move: (...args) => moves.push(args) };
+  if (drawn) controller.mapControl = map;
   controller.onInit();
   return controller;
 }
@@ -73,6 +76,26 @@ describe("LocationPickerController", () => {
     controller.goToDevicePosition();
     expect(moves.at(-1)).toEqual([{ latitude: 36.4, longitude: 59.7 }]);
     expect(controller.confirm()).toEqual({ latitude: 36.4, longitude: 59.7 });
+  });
+
+  it("moves the map to the fix that came while it was loading, once it is drawn, and only then", async () => {
+    service.status = "granted";
+    const controller = picker({ drawn: false });
+    await timers.run();
+    service.emit({ latitude: 36.3, longitude: 59.6 });
+    service.emit({ latitude: 36.4, longitude: 59.7 });
+    // Until the map is there, the point is the latest fix.
+    expect(controller.point.value).toEqual({ latitude: 36.4, longitude: 59.7 });
+    expect(controller.movedToFirstFix).toBe(false);
+    controller.mapControl = map;
+    expect(moves).toEqual([[{ latitude: 36.4, longitude: 59.7 }, 15]]);
+    expect(controller.point.value).toEqual({ latitude: 36.4, longitude: 59.7 });
+    // A map drawn again, or a later fix, leaves where the customer moved it.
+    controller.onMapMoved({ latitude: 30, longitude: 50 });
+    controller.mapControl = map;
+    service.emit({ latitude: 36.5, longitude: 59.8 });
+    expect(moves).toHaveLength(1);
+    expect(controller.confirm()).toEqual({ latitude: 30, longitude: 50 });
   });
 
   it("stays on the default point with a refused permission; the position button does nothing", async () => {

@@ -164,6 +164,23 @@ describe("the map and the phone's position", () => {
     expect(location.watching).toBe(1);
   });
 
+  it("a first fix that comes before the map is drawn moves the map once it is", async () => {
+    vi.useFakeTimers();
+    const { controller, location } = rig();
+    controller.mapControl = undefined;
+    location.status = "granted";
+    controller.goToCurrentLocation();
+    await vi.advanceTimersByTimeAsync(200);
+    location.emit({ latitude: 35.1, longitude: 51.1 });
+    expect(controller.center).toEqual({ latitude: 35.1, longitude: 51.1 });
+    const move = vi.fn();
+    controller.mapControl = { move };
+    expect(move).toHaveBeenCalledExactlyOnceWith({ latitude: 35.1, longitude: 51.1 }, 14);
+    location.emit({ latitude: 35.2, longitude: 51.2 });
+    controller.mapControl = { move };
+    expect(move).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ["refused", "denied", 0],
     ["allowed when asked", "granted", 1],

@@ -67,7 +67,7 @@ export class BranchMapController extends Controller {
   lastPosition: GeoPoint | undefined;
   isCenteredOnPosition = false;
   permission: LocationPermission | undefined;
-  mapControl: MapControl | undefined;
+  private control: MapControl | undefined;
   private subscription: PositionSubscription | undefined;
   private listenTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly deps: Required<BranchMapDeps>;
@@ -84,6 +84,16 @@ export class BranchMapController extends Controller {
       open: deps.open ?? openOutside,
       mapsWebUrl: deps.mapsWebUrl ?? buildSettings.mapsWebUrl,
     };
+  }
+
+  get mapControl(): MapControl | undefined {
+    return this.control;
+  }
+
+  /** The map, once it is drawn: its library loads with it, so the first fix may have come first. */
+  set mapControl(control: MapControl | undefined) {
+    this.control = control;
+    if (this.lastPosition) this.centerOnFirstFix(this.lastPosition);
   }
 
   override onInit(): void {
@@ -151,12 +161,16 @@ export class BranchMapController extends Controller {
     if (fix.latitude === undefined || fix.longitude === undefined) return;
     const point = { latitude: fix.latitude, longitude: fix.longitude };
     this.lastPosition = point;
-    if (!this.isCenteredOnPosition) {
-      this.center = point;
-      this.mapControl?.move(point, FIRST_FIX_ZOOM);
-      this.isCenteredOnPosition = true;
-    }
+    this.centerOnFirstFix(point);
     this.update();
+  }
+
+  private centerOnFirstFix(point: GeoPoint): void {
+    if (this.isCenteredOnPosition) return;
+    this.center = point;
+    if (!this.control) return;
+    this.control.move(point, FIRST_FIX_ZOOM);
+    this.isCenteredOnPosition = true;
   }
 
   _stopListen(): void {

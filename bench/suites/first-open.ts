@@ -1,0 +1,288 @@
+import type { CDPSession, Locator, Page } from "@playwright/test";
+import type { SeedOptions } from "../../e2e/support/seed";
+import { type Figure, median, type Suite, spread } from "../figure";
+import { type BenchApp, startBenchApp } from "../support/signed-in-app";
+import { NETWORK } from "./first-visit";
+
+const ROUNDS = Number(process.env.FIRST_OPEN_ROUNDS ?? 5);
+// FIRST_OPEN_FILES=1 lists the files of each feature's last first open, by wave.
+/** Chrome's CPU slowdown for a mid-range phone. */
+const RATE = 4;
+
+/** A feature a customer opens from the dashboard, and what stands once its screen does. */
+interface Feature {
+  name: string;
+  seed?: Omit<SeedOptions, "password">;
+  /** From the dashboard to the place of the tap; not timed. */
+  reach?: (page: Page) => Promise<void>;
+  /** Back to the place of the tap once the feature stands (by default its back button, or the phone's). */
+  leave?: (page: Page) => Promise<void>;
+  /** The control whose tap opens the feature. */
+  target: (page: Page) => Locator;
+  /** The feature's screen stands once this is in view: its heading, or its first control. */
+  stands: { selector: string; text?: string };
+}
+
+const FULL_ACCESS = { certificate: true, registered: true } as const;
+const services = (page: Page) => page.locator('[data-page="ServicesMainPage"]');
+
+async function reachServices(page: Page) {
+  await page.getByRole("button", { name: "خدمات", exact: true }).tap();
+  await services(page).waitFor();
+}
+
+/** Back to where the tap was: the screen's own back button, or the phone's back. */
+async function leave(page: Page) {
+  const back = page.locator("[data-screen]").last().getByRole("button", { name: "بازگشت" }).first();
+  if (await back.isVisible()) await back.tap();
+  else await page.evaluate(() => history.back());
+}
+
+const features: Feature[] = [
+  {
+    name: "bills",
+    seed: FULL_ACCESS,
+    reach: reachServices,
+    target: (page) => services(page).getByRole("button", { name: "قبض" }),
+    stands: { selector: "h1, h2, [role=heading]", text: "قبض" },
+  },
+  {
+    name: "gift cards",
+    seed: FULL_ACCESS,
+    reach: reachServices,
+    target: (page) => services(page).getByRole("button", { name: "کارت هدیه" }),
+    stands: { selector: "h1, h2, [role=heading]", text: "کارت هدیه" },
+  },
+  {
+    name: "cards",
+    seed: FULL_ACCESS,
+    // A page of the home tab: left for another of its pages.
+    leave: reachServices,
+    target: (page) => page.getByRole("button", { name: "کارت‌ها", exact: true }),
+    stands: { selector: '[data-testid="card-item"]' },
+  },
+  {
+    name: "the loans menu",
+    seed: { ...FULL_ACCESS, virtualBranchStatus: 2 },
+    target: (page) =>
+      page.locator('[data-widget="HalvixServicesWidget"]').getByRole("button", { name: "انواع تسهیلات" }),
+    stands: { selector: '[data-screen="FacilityScreen"] :is(h1, h2, [role=heading])' },
+  },
+  {
+    name: "the instalment credit wizard",
+    seed: { ...FULL_ACCESS, virtualBranchStatus: 2 },
+    reach: async (page) => {
+      await page
+        .locator('[data-widget="HalvixServicesWidget"]')
+        .getByRole("button", { name: "انواع تسهیلات" })
+        .tap();
+      await page.locator('[data-screen="FacilityScreen"]').waitFor();
+    },
+    target: (page) =>
+      page.locator('[data-screen="FacilityScreen"]').getByRole("button", { name: "اقساطی ساز" }),
+    stands: {
+      selector: '[data-screen="InstallmentDetailMainPage"] :is(h1, h2, [role=heading])',
+      text: "تسهیلات اقساطی ساز",
+    },
+  },
+  {
+    name: "the branch map",
+    target: (page) => page.getByRole("button", { name: "شعب روی نقشه" }),
+    stands: { selector: '[data-screen="BranchMapScreen"] button[aria-label="جستجوی شعبه"]' },
+  },
+];
+
+/**
+ * Runs in the page: the time of the next touch, and the first frame after it in which an element matching
+ * `selector` (with `text`, ZWNJ aside, if given) stands in view.
+ */
+function arm(stands: Feature["stands"]): string {
+  return `(() => {
+    performance.clearResourceTimings();
+    window.openedAt = undefined;
+    window.stoodAt = undefined;
+    addEventListener("pointerdown", (event) => { window.openedAt ??= event.timeStamp; }, { capture: true, once: true });
+    const plain = (text) => text.replace(/\\u200c/g, "").trim();
+    const seen = () =>
+      [...document.querySelectorAll(${JSON.stringify(stands.selector)})].some((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && element.checkVisibility({ opacityProperty: true }) &&
+          box.bottom > 0 && box.top < innerHeight &&
+          ${stands.text === undefined ? "true" : `plain(element.textContent ?? "") === ${JSON.stringify(stands.text.replace(/\u200c/g, ""))}`};
+      });
+    // Checked each frame: a screen sliding in moves without changing the document.
+    const frame = (at) => {
+      if (seen()) window.stoodAt = at;
+      else requestAnimationFrame(frame);
+    };
+    addEventListener("pointerdown", () => requestAnimationFrame(frame), { capture: true, once: true });
+  })()`;
+}
+
+interface Open {
+  ms: number;
+  /** The app's own files (scripts, styles, fonts, pictures) fetched between the tap and the frame. */
+  files: number;
+  bytes: number;
+  /** Round trips one after another: a file sent after an earlier one of its wave had come starts the next. */
+  waves: number;
+  /** Each file's path after the wave it came in. */
+  list: string[];
+}
+
+/** The bank's answers are left out: they are what the screen asks, not its code. */
+const BANK = /^\/(api|idm|sentry|pardakhtsazi|shaparak|__)/;
+
+async function timeOpen(page: Page, feature: Feature): Promise<Open> {
+  await page.evaluate(arm(feature.stands));
+  await feature.target(page).tap();
+  await page.waitForFunction(() => (window as { stoodAt?: number }).stoodAt !== undefined, undefined, {
+    polling: 100,
+    timeout: 60_000,
+  });
+  return page.evaluate((bank) => {
+    const marks = window as unknown as { openedAt: number; stoodAt: number };
+    const files = (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
+      .filter(
+        (entry) => entry.startTime <= marks.stoodAt && !new RegExp(bank).test(new URL(entry.name).pathname),
+      )
+      .sort((a, b) => (a.requestStart || a.startTime) - (b.requestStart || b.startTime));
+    let waves = 0;
+    let firstEnd = Number.POSITIVE_INFINITY;
+    const list: string[] = [];
+    for (const file of files) {
+      const sent = file.requestStart || file.startTime;
+      if (sent >= firstEnd || waves === 0) {
+        waves++;
+        firstEnd = file.responseEnd;
+      } else firstEnd = Math.min(firstEnd, file.responseEnd);
+      list.push(`${waves} ${new URL(file.name).pathname}`);
+    }
+    return {
+      ms: marks.stoodAt - marks.openedAt,
+      files: files.length,
+      bytes: files.reduce((sum, file) => sum + file.transferSize, 0),
+      waves,
+      list,
+    };
+  }, BANK.source);
+}
+
+/** Follows the page's requests, to wait until none is under way. */
+function inFlight(cdp: CDPSession) {
+  const open = new Set<string>();
+  let changed = () => {};
+  cdp.on("Network.requestWillBeSent", ({ requestId }) => {
+    open.add(requestId);
+    changed();
+  });
+  for (const done of ["Network.loadingFinished", "Network.loadingFailed"] as const)
+    cdp.on(done, ({ requestId }) => {
+      open.delete(requestId);
+      changed();
+    });
+  const none = () =>
+    new Promise<void>((resolve) => {
+      if (open.size === 0) return resolve();
+      changed = () => {
+        if (open.size === 0) resolve();
+      };
+    });
+  return {
+    /** Until nothing is fetched and the page has had an idle moment with nothing new. */
+    async quiet(page: Page) {
+      for (;;) {
+        await none();
+        await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
+        if (open.size === 0) return;
+      }
+    },
+  };
+}
+
+async function openTwice(app: BenchApp, feature: Feature): Promise<[Open, Open]> {
+  const page = await app.signIn(feature.seed);
+  try {
+    await page.evaluate(() => performance.setResourceTimingBufferSize(100_000));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Network.enable");
+    const network = inFlight(cdp);
+    await feature.reach?.(page);
+    await network.quiet(page);
+    await cdp.send("Network.emulateNetworkConditions", NETWORK);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: RATE });
+    const first = await timeOpen(page, feature);
+    await network.quiet(page);
+    await (feature.leave ?? leave)(page);
+    await feature
+      .target(page)
+      .waitFor({ timeout: 5000 })
+      .catch(async (e) => {
+        await page.screenshot({ path: "/tmp/fo.png" });
+        console.log(
+          await page
+            .locator("[data-screen]")
+            .evaluateAll((es) => es.map((e) => e.getAttribute("data-screen"))),
+        );
+        throw e;
+      });
+    await network.quiet(page);
+    const second = await timeOpen(page, feature);
+    return [first, second];
+  } finally {
+    await page.context().close();
+  }
+}
+
+/**
+ * A feature's first open from the dashboard of a signed-in customer, at 4× CPU slowdown on the
+ * first visit's mobile network: from the tap to the frame in which its screen stands, the files
+ * fetched and their bytes, and the round trips they took one after another; against the same tap
+ * once its code is in (the second open, after going back).
+ */
+export const firstOpen: Suite = {
+  name: "first open",
+  async run(): Promise<Figure[]> {
+    // A worker's own fetches are not slowed by the page's network emulation: the files come
+    // straight from the network, as they do through the worker until it has kept them.
+    const app = await startBenchApp([], { serviceWorkers: "block" });
+    try {
+      const figures: Figure[] = [];
+      for (const feature of features) {
+        const opens: [Open, Open][] = [];
+        for (let round = 0; round < ROUNDS; round++) opens.push(await openTwice(app, feature));
+        const of = (which: 0 | 1, key: Exclude<keyof Open, "list">) => opens.map((open) => open[which][key]);
+        if (process.env.FIRST_OPEN_FILES)
+          for (const file of opens.at(-1)![0].list) console.log(`  ${feature.name}, wave ${file}`);
+        const anchor = "the second open (code cached)";
+        figures.push(
+          ...spread(
+            `first open of ${feature.name}, tap to screen standing, ${RATE}× CPU, mobile network`,
+            "ms",
+            of(0, "ms"),
+            { name: anchor, values: of(1, "ms") },
+          ),
+          ...(
+            [
+              ["files", "files fetched", 1],
+              ["bytes", "KiB on the wire", 1024],
+              ["waves", "waves of requests", 1],
+            ] as const
+          ).map(([key, label, scale]) => {
+            const cached = median(of(1, key)) / scale;
+            // The second open usually fetches nothing: a ratio to none says nothing.
+            return {
+              name: `  ${label} (median of ${ROUNDS})`,
+              value: median(of(0, key)) / scale,
+              unit: key === "bytes" ? "KiB" : key,
+              ...(cached > 0 ? { baseline: { name: anchor, value: cached } } : {}),
+            };
+          }),
+        );
+      }
+      return figures;
+    } finally {
+      await app.close();
+    }
+  },
+};

@@ -1,21 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
-  type PipelineRig,
+  pipelineForEachTest,
   SESSION,
   scrambled,
   sentJson,
-  setUpPipeline,
-  tearDownPipeline,
 } from "#core/network/legacy/test-support/pipeline-test-kit";
 import { CustomerClubServices } from "#features/customer-info";
 import { billIdInquiryRequest, renameRequest } from "./bill-rules";
 import { InvoiceServices } from "./services";
 
-let rig: PipelineRig;
-beforeEach(async () => {
-  rig = await setUpPipeline();
-});
-afterEach(() => tearDownPipeline());
+const rig = pipelineForEachTest();
 
 const BASE = "https://app.kestrana.test/api/";
 const anyAnswer = { data: { amount: 1, request_data: {}, transaction_id: 1, url: "u" }, success: true };

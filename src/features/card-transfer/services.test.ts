@@ -1,20 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import {
-  type PipelineRig,
+  pipelineForEachTest,
   scrambled,
   sentJson,
-  setUpPipeline,
-  tearDownPipeline,
 } from "#core/network/legacy/test-support/pipeline-test-kit";
 import { type CardToCardRequestData, ownerName } from "./records/card-to-card-records";
 import { CardBalanceServices, CardToCardServices } from "./services";
 
-let rig: PipelineRig;
-beforeEach(async () => {
-  rig = await setUpPipeline();
-  rig.transport.respond(() => ({ status: 200, body: scrambled({ data: {}, success: true }) }));
-});
-afterEach(() => tearDownPipeline());
+const rig = pipelineForEachTest();
+beforeEach(() =>
+  rig.transport.respond(() => ({ status: 200, body: scrambled({ data: {}, success: true }) })),
+);
 
 const last = () => rig.transport.requests.at(-1)!;
 const EMAIL = CardToCardServices.email();

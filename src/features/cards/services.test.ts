@@ -1,19 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import {
-  type PipelineRig,
+  pipelineForEachTest,
   scrambled,
   sentJson,
-  setUpPipeline,
-  tearDownPipeline,
 } from "#core/network/legacy/test-support/pipeline-test-kit";
 import { CardServices } from "./services";
 
-let rig: PipelineRig;
-beforeEach(async () => {
-  rig = await setUpPipeline();
-  rig.transport.respond(() => ({ status: 200, body: scrambled({ data: {}, success: true }) }));
-});
-afterEach(() => tearDownPipeline());
+const rig = pipelineForEachTest();
+beforeEach(() =>
+  rig.transport.respond(() => ({ status: 200, body: scrambled({ data: {}, success: true }) })),
+);
 
 const last = () => rig.transport.requests.at(-1)!;
 

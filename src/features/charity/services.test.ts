@@ -1,19 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   APP_BASE,
-  type PipelineRig,
+  pipelineForEachTest,
   scrambled,
   sentJson,
-  setUpPipeline,
-  tearDownPipeline,
 } from "#core/network/legacy/test-support/pipeline-test-kit";
 import { CharityServices } from "./services";
 
-let rig: PipelineRig;
-beforeEach(async () => {
-  rig = await setUpPipeline();
-});
-afterEach(() => tearDownPipeline());
+const rig = pipelineForEachTest();
 
 const donation = { amount: 50_000, discount: 0, wallet: 1, client_ref: "R1", charityId: 7 };
 

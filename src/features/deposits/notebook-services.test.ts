@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { decode, encode } from "#core/json";
 import {
-  type PipelineRig,
+  pipelineForEachTest,
   scrambled,
   sentJson,
-  setUpPipeline,
-  tearDownPipeline,
 } from "#core/network/legacy/test-support/pipeline-test-kit";
 import {
   DepositDataModel,
@@ -54,11 +52,7 @@ describe("DepositDataModel's writer", () => {
 });
 
 describe("DepositNotebookServices", () => {
-  let rig: PipelineRig;
-  beforeEach(async () => {
-    rig = await setUpPipeline();
-  });
-  afterEach(() => tearDownPipeline());
+  const rig = pipelineForEachTest();
 
   it.each([
     {

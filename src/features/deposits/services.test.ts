@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { decode, encode } from "#core/json";
 import {
-  type PipelineRig,
+  pipelineForEachTest,
   SESSION,
   scrambled,
   sentJson,
-  setUpPipeline,
-  tearDownPipeline,
 } from "#core/network/legacy/test-support/pipeline-test-kit";
 import {
   CardInfoEntity,
@@ -19,11 +17,7 @@ import {
 } from "./records/deposit-records";
 import { DepositServices } from "./services";
 
-let rig: PipelineRig;
-beforeEach(async () => {
-  rig = await setUpPipeline();
-});
-afterEach(() => tearDownPipeline());
+const rig = pipelineForEachTest();
 
 const APP = "https://app.kestrana.test/api/v1.0/";
 const request = { trackingNumber: "t-9", depositNumber: "0101.8100.1234567.1", customerNumber: "1000234567" };

@@ -1,21 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
-  type PipelineRig,
+  pipelineForEachTest,
   SESSION,
   scrambled,
   sentJson,
-  setUpPipeline,
-  tearDownPipeline,
 } from "#core/network/legacy/test-support/pipeline-test-kit";
 import { UpdateRequired } from "#core/services/app-version";
 import { customerInfoWalletDetailRequest } from "./records";
 import { WalletServices } from "./services";
 
-let rig: PipelineRig;
-beforeEach(async () => {
-  rig = await setUpPipeline();
-});
-afterEach(() => tearDownPipeline());
+const rig = pipelineForEachTest();
 
 describe("WalletServices.getWalletBalance", () => {
   it("asks GET v1.0/wallets with the session token and reads data.amount", async () => {

@@ -1,20 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  type PipelineRig,
-  scrambled,
-  setUpPipeline,
-  tearDownPipeline,
-} from "#core/network/legacy/test-support/pipeline-test-kit";
+import { describe, expect, it } from "vitest";
+import { pipelineForEachTest, scrambled } from "#core/network/legacy/test-support/pipeline-test-kit";
 import { base64Decoding } from "#core/network/scramble";
 import { base64ToBytes } from "#core/security/base64";
 import { PromissoryRoleType } from "./records/codes";
 import { PromissoryServices } from "./services";
 
-let rig: PipelineRig;
-beforeEach(async () => {
-  rig = await setUpPipeline();
-});
-afterEach(() => tearDownPipeline());
+const rig = pipelineForEachTest();
 
 const V2 = "https://app.kestrana.test/api/v2/";
 

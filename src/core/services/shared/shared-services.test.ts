@@ -1,20 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  type PipelineRig,
-  SESSION,
-  scrambled,
-  setUpPipeline,
-  tearDownPipeline,
-} from "#core/network/legacy/test-support/pipeline-test-kit";
+import { describe, expect, it } from "vitest";
+import { pipelineForEachTest, SESSION, scrambled } from "#core/network/legacy/test-support/pipeline-test-kit";
 import { AppVersionServices } from "../app-version";
 import { DocumentServices } from "../documents";
 import { AuthorizationServices, ConfigByTitleServices, OtherServices, TovrelServices } from "./index";
 
-let rig: PipelineRig;
-beforeEach(async () => {
-  rig = await setUpPipeline();
-});
-afterEach(() => tearDownPipeline());
+const rig = pipelineForEachTest();
 
 const APP = "https://app.kestrana.test/api/";
 const page = { data: { data: { created: "2024-01-01T10:00:00", slug: "s", title: "t" }, success: true } };

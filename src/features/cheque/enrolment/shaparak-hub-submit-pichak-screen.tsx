@@ -9,7 +9,8 @@ import { ShaparakHubServices } from "#features/card-transfer";
 import type { CustomerCard } from "#features/cards";
 import { hubPageOptions, isHubPageAddress, isHubReturnLink } from "#features/shaparak-hub";
 import { ContinueButtonWidget } from "#kit/buttons";
-import { FormTextField, useText } from "#kit/fields";
+import { CardPickerField } from "#kit/cards/card-picker-field";
+import { useText } from "#kit/fields";
 import { layout, SectionTitle } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
@@ -98,19 +99,14 @@ function ShaparakHubSubmitPichakPage({
         </p>
         <p className={layout.paragraph}>بعد از ثبت می‌توانید به برنامه برگردید و تراکنش را ادامه دهید.</p>
         {!controller.isReactivation && (
-          <>
-            <span className={layout.label}>کارت بانکی</span>
-            <FormTextField
-              controller={controller.cardController}
-              ariaLabel="کارت بانکی"
-              hint="**** - **** - ***** - ****"
-              readOnly
-              isValid={controller.isCardValid}
-              errorText={HubSubmitTexts.chooseCard}
-              onTap={() => void controller.showSelectCardScreen()}
-              name="hub-enrol-card"
-            />
-          </>
+          <CardPickerField
+            label="کارت بانکی"
+            controller={controller.cardController}
+            isValid={controller.isCardValid}
+            errorText={HubSubmitTexts.chooseCard}
+            onTap={() => void controller.showSelectCardScreen()}
+            name="hub-enrol-card"
+          />
         )}
       </div>
       <div className={layout.footer}>

@@ -1,4 +1,4 @@
-import { navigator } from "#core/navigation";
+import { navigator, type Route } from "#core/navigation";
 import { type ApiException, ApiExceptionType, type ApiResult } from "#core/network/legacy";
 import type { OtherItemData } from "#core/services/shared";
 import { Controller, request } from "#core/state";
@@ -63,8 +63,8 @@ export abstract class TamselTaskController extends Controller implements Complet
   isLoading = true;
   hasError = false;
   errorMessage = "";
-  /** The router replaces the screen; the completion closes nothing itself. */
-  readonly route = undefined;
+  /** The screen's route, handed in by the shell; the router replaces the screen, the completion closes nothing. */
+  route: Route | undefined = undefined;
   protected readonly deps: TamselTaskDependencies;
   private started = false;
 

@@ -1,9 +1,7 @@
-import { type ReactNode, useEffect } from "react";
-import { navigator, useRoute, useWillPop } from "#core/navigation";
+import type { ReactNode } from "react";
 import { type TypeKey, useScreenController } from "#core/state";
-import { layout } from "#kit/layout";
-import { PageView } from "#kit/page-view";
-import { CustomScreen, VirtualBranchLoadingPage } from "#kit/pages";
+import { TaskScreenShell, useTaskScreenClose } from "#features/process";
+import { VirtualBranchLoadingPage } from "#kit/pages";
 import { EdgeInsets } from "#kit/views";
 import { showLoanNotice } from "../widgets/loan-notice";
 import {
@@ -12,47 +10,48 @@ import {
   TamselTexts,
 } from "./tamsel-task-controller";
 
+type ScreenDependencies = Pick<TamselTaskDependencies, "closeScreen" | "notice">;
+
 /** What a task screen hands its controller: how to close itself and how to say "توجه". */
-export function useScreenDependencies(): Pick<TamselTaskDependencies, "closeScreen" | "notice"> {
-  const route = useRoute();
+export function useScreenDependencies(): ScreenDependencies {
+  const closeScreen = useTaskScreenClose();
   return {
-    // Only while the screen still stands: the dialog's button may come after it has gone.
-    closeScreen: () => void navigator.remove(route),
+    closeScreen,
     notice: (message, confirm) => showLoanNotice(message, TamselTexts.gotIt, confirm),
   };
 }
 
-/** The screen's controller, started once the screen is shown. */
+/** The screen's controller, made with the screen's close; the frame's shell starts it once shown. */
 export function useTaskController<T extends TamselTaskController>(
   type: TypeKey<T>,
-  create: (screen: Pick<TamselTaskDependencies, "closeScreen" | "notice">) => T,
+  create: (screen: ScreenDependencies) => T,
 ): T {
   const screen = useScreenDependencies();
-  const controller = useScreenController(type, () => create(screen));
-  useEffect(() => controller.start(), [controller]);
-  return controller;
+  return useScreenController(type, () => create(screen));
 }
 
 export interface TamselFrameProps {
   name: string;
-  controller: { pageController: TamselTaskController["pageController"]; onBackPress(didPop: boolean): void };
+  controller: TamselTaskController;
   children: ReactNode;
-  /** The window's height, for a page that fills the rest of it (the conditions page's frame). */
-  fixed?: boolean;
 }
 
-/** A screen of the loan: the app bar, whose arrow always leaves, over pages only the controller moves. */
-export function TamselFrame({ name, controller, children, fixed = false }: TamselFrameProps) {
-  useWillPop(() => {
-    controller.onBackPress(false);
-    return false;
-  });
+/**
+ * A task screen of the loan on the frame's task-screen shell: the kit screen's app bar, whose arrow
+ * always leaves, over pages only the controller moves; the system back is the controller's.
+ */
+export function TamselFrame({ name, controller, children }: TamselFrameProps) {
   return (
-    <CustomScreen title={TamselTexts.title} name={name} fixed={fixed}>
-      <PageView controller={controller.pageController} className={layout.pages}>
-        {children}
-      </PageView>
-    </CustomScreen>
+    <TaskScreenShell
+      name={name}
+      title={TamselTexts.title}
+      host={controller}
+      pages={controller.pageController}
+      onSystemBack={() => controller.onBackPress(false)}
+      frame="screen"
+    >
+      {() => children}
+    </TaskScreenShell>
   );
 }
 

@@ -95,4 +95,11 @@ export {
   startFlowOnce,
   startOnce,
 } from "./start-once";
-export { type TaskScreenHost, TaskScreenShell, useGuardedBack, useTaskScreen } from "./task-screen";
+export {
+  type TaskScreenFrame,
+  type TaskScreenHost,
+  TaskScreenShell,
+  useGuardedBack,
+  useTaskScreen,
+  useTaskScreenClose,
+} from "./task-screen";

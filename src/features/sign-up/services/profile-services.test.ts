@@ -1,23 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { buildSettings } from "#core/config/build-settings";
 import { decode, encode } from "#core/json";
 import {
   IDENTITY_BASE,
-  type PipelineRig,
+  pipelineForEachTest,
   SESSION,
   scrambled,
-  setUpPipeline,
-  tearDownPipeline,
 } from "#core/network/legacy/test-support/pipeline-test-kit";
 import { StorageUtil } from "#core/storage";
 import { ReGenerateAccessTokenResponseData } from "../records";
 import { ProfileServices } from "./profile-services";
 
-let rig: PipelineRig;
-beforeEach(async () => {
-  rig = await setUpPipeline();
-});
-afterEach(() => tearDownPipeline());
+const rig = pipelineForEachTest();
 
 describe("ProfileServices.reGenerateAccessToken", () => {
   it("sends the refresh token in plain JSON to identity management with the service headers", async () => {

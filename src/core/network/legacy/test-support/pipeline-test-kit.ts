@@ -6,6 +6,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from "axios";
+import { afterEach, beforeEach } from "vitest";
 import { AppConfigService, type ConfigSettings, SharedPrefsAppConfigDataSource } from "#core/config";
 import { serviceLocator } from "#core/config/injection";
 import { ApplicationInfoUtil } from "#core/platform/app-info";
@@ -250,6 +251,27 @@ export async function setUpPipeline(
       return bytesToBase64(new Uint8Array(await crypto.subtle.exportKey("spki", pair.publicKey)));
     },
   };
+}
+
+/**
+ * The pipeline of each test of the calling file (or suite): set up before it, torn down after it. The
+ * rig given is always the running test's; read outside a test, it throws.
+ */
+export function pipelineForEachTest(options: Parameters<typeof setUpPipeline>[0] = {}): PipelineRig {
+  let current: PipelineRig | undefined;
+  beforeEach(async () => {
+    current = await setUpPipeline(options);
+  });
+  afterEach(() => {
+    current = undefined;
+    tearDownPipeline();
+  });
+  return new Proxy({} as PipelineRig, {
+    get(_target, key) {
+      if (!current) throw new Error("The pipeline stands only while a test runs");
+      return Reflect.get(current, key);
+    },
+  });
 }
 
 /** Undoes `setUpPipeline`. */

@@ -78,6 +78,8 @@ describe("the cards sub-page's controller", () => {
     const [card] = await screen.findAllByTestId("card-item");
     act(() => fireEvent.click(card?.querySelector("button") as HTMLElement));
     expect(navigator.routes.at(-1)?.name).toBe("CardManagementScreen");
-    await waitFor(() => expect(container.querySelector('[data-screen="CardManagementScreen"]')).not.toBeNull());
+    await waitFor(() =>
+      expect(container.querySelector('[data-screen="CardManagementScreen"]')).not.toBeNull(),
+    );
   });
 });

@@ -108,7 +108,7 @@ function wireLateFeatures(): void {
     () =>
       Promise.all([
         import("#features/process"),
-        import("#features/loans"),
+        import("#features/loans/index-flows"),
         import("#features/card-processes"),
         import("#features/loans/military-guarantee"),
       ]),
@@ -121,8 +121,8 @@ function wireLateFeatures(): void {
   );
   // The loans menu's instalment payment opens the loan payment feature's sheet.
   onLoad(
-    "loans",
-    () => import("#features/loans"),
+    "loans-menu",
+    () => import("#features/loans/facility"),
     ({ setLoanPaymentSheet }) => setLoanPaymentSheet(() => createElement(LazyLoanPaymentBottomSheet)),
   );
   // A card's own balance and card-to-card tiles open those flows, which live with the card operations.

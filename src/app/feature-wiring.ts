@@ -52,19 +52,9 @@ const PayInBrowser = lazyScreen(() =>
   import("#features/payment").then((feature) => feature.PayInBrowserWidget),
 );
 
-/**
- * Wires `name` once its module runs, reading it (and what the wiring needs besides) by import; with
- * `atIdle`, once the main thread is next idle, when what the wiring fetches is not what the screen that
- * brought the feature draws.
- */
-function onLoad<T>(
-  name: string,
-  load: () => Promise<T>,
-  wire: (loaded: T) => void,
-  { atIdle = false }: { atIdle?: boolean } = {},
-): void {
-  const connect = () => void load().then(wire).catch(reportError);
-  whenFeatureLoads(name, atIdle ? () => whenIdle(connect) : connect);
+/** Wires `name` once its module runs, reading it (and what the wiring needs besides) by import. */
+function onLoad<T>(name: string, load: () => Promise<T>, wire: (loaded: T) => void): void {
+  whenFeatureLoads(name, () => void load().then(wire).catch(reportError));
 }
 
 /**
@@ -114,25 +104,25 @@ function wireLateFeatures(): void {
   );
   // The dispatcher's table is what the process flows hand in: the loans', the card processes' (whose
   // screens the cards feature opens too) and the military guarantee's. They carry every flow's task
-  // screens, which no first frame of the frame draws: a task opens only once the bank has answered the
-  // screen that brought the frame, so they are fetched after that screen, not beside it.
-  onLoad(
-    "process",
-    () =>
-      Promise.all([
-        import("#features/process"),
-        import("#features/loans/index-flows"),
-        import("#features/card-processes"),
-        import("#features/loans/military-guarantee"),
-      ]),
-    ([process, loans, cardProcesses, military]) =>
-      process.setProcessFlows([
+  // screens, which no first frame of the frame draws, so they are fetched once the screen that brought
+  // the frame is in, not beside it; the dispatcher waits for them if a task opens before they are.
+  whenFeatureLoads("process", () => {
+    const flows = new Promise<void>((resolve) => whenIdle(resolve))
+      .then(() =>
+        Promise.all([
+          import("#features/loans/index-flows"),
+          import("#features/card-processes"),
+          import("#features/loans/military-guarantee"),
+        ]),
+      )
+      .then(([loans, cardProcesses, military]) => [
         ...loans.loanProcessFlows,
         ...cardProcesses.cardProcessFlows,
         military.militaryGuaranteeFlow,
-      ]),
-    { atIdle: true },
-  );
+      ]);
+    flows.catch(reportError);
+    void import("#features/process").then((process) => process.setProcessFlows(flows)).catch(reportError);
+  });
   // The loans menu's instalment payment opens the loan payment feature's sheet.
   onLoad(
     "loans-menu",

@@ -15,6 +15,7 @@ import {
   documentStateScreen,
   documentValueStateScreen,
   guaranteeDeleteScreen,
+  type ProcessFlow,
   setProcessFlows,
 } from "./task-routes";
 
@@ -133,6 +134,37 @@ describe("TaskListController routing", () => {
     await controller.handleTask(task(definition, key), fields);
     expect(pushed).toEqual([]);
     expect(refresh).not.toHaveBeenCalled();
+  });
+});
+
+describe("TaskListController while the flows' code is on its way", () => {
+  const late: ProcessFlow = {
+    processKey: "LateFlow",
+    rows: [["LateTask", (t) => <FlowScreen name="late" task={t} formFields={[]} />]],
+  };
+
+  it("opens a task tapped before its flow has arrived once it does", async () => {
+    let arrive!: (flows: readonly ProcessFlow[]) => void;
+    setProcessFlows(
+      new Promise<readonly ProcessFlow[]>((resolve) => {
+        arrive = resolve;
+      }),
+    );
+    const controller = new TaskListController(refresh, { getTaskData, navigator: fakeNavigator() });
+    const opening = controller.handleTask(task("LateFlow:1:2", "LateTask"), fields);
+    await Promise.resolve();
+    expect(pushed).toEqual([]);
+    arrive([late]);
+    await opening;
+    expect(pushed.map(screenName)).toEqual(["late"]);
+  });
+
+  it("opens what the table already has when the flows fail to arrive, and does not hang", async () => {
+    setProcessFlows(Promise.reject(new Error("offline")));
+    const controller = new TaskListController(refresh, { getTaskData, navigator: fakeNavigator() });
+    await controller.handleTask(task("MarriageLoan:3:77", "EditCustomerDocuments"), fields);
+    await controller.handleTask(task("Unheard:1:2", "LateTask"), fields);
+    expect(pushed.map(screenName)).toEqual([DVS]);
   });
 });
 

@@ -11,7 +11,7 @@ import {
   type TaskDataFormField,
 } from "../records";
 import { BPMSServices } from "../services";
-import { PROCESS_TASK_TABLES, processTaskRouter } from "./task-routes";
+import { PROCESS_TASK_TABLES, processFlowsArrived, processTaskRouter } from "./task-routes";
 
 const NO_TASK_TEXT = "شناسه کار نامشخص است";
 
@@ -99,6 +99,7 @@ export class TaskListController extends Controller {
 
   /** Opens the task's screen and, once it has closed in any way, refreshes the owner. Unknown keys open nothing. */
   async handleTask(task: Task, formFields: readonly TaskDataFormField[]): Promise<void> {
+    await processFlowsArrived();
     const screen = processTaskRouter.screenFor({ task, formFields });
     if (!screen || !task.processDefinitionId) return;
     await this.deps.navigator.push(screen);

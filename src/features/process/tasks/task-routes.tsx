@@ -53,10 +53,39 @@ const tables = new Map<string, ProcessTaskTable>();
 /** The task screens of each process key, as the flows hand them in; any other key has none. */
 export const PROCESS_TASK_TABLES: ReadonlyMap<string, ProcessTaskTable> = tables;
 
-/** The app hands in every flow's tasks once the process feature loads; a later flow of a key replaces it. */
-export function setProcessFlows(flows: readonly ProcessFlow[]): void {
-  for (const flow of flows)
-    tables.set(flow.processKey, { screens: table(flow.rows), refreshFlag: flow.refreshFlag ?? false });
+let arriving: Promise<unknown> | undefined;
+
+/**
+ * The app hands in every flow's tasks once the process feature loads, or the promise of them while
+ * their code is still on its way; a later flow of a key replaces it.
+ */
+export function setProcessFlows(flows: readonly ProcessFlow[] | Promise<readonly ProcessFlow[]>): void {
+  if (!(flows instanceof Promise)) {
+    for (const flow of flows)
+      tables.set(flow.processKey, { screens: table(flow.rows), refreshFlag: flow.refreshFlag ?? false });
+    return;
+  }
+  const settled = flows.then(setProcessFlows);
+  arriving = settled;
+  void settled.then(
+    () => {
+      if (arriving === settled) arriving = undefined;
+    },
+    () => {
+      if (arriving === settled) arriving = undefined;
+    },
+  );
+}
+
+/**
+ * Settles once flows handed in as a promise are in the table (at once when none are on their way), so a
+ * task opened in the meantime finds its screen; a failed load leaves the table as it was.
+ */
+export function processFlowsArrived(): Promise<void> {
+  return (arriving ?? Promise.resolve()).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** An open task of the engine, with the form fields its screen is built from. */

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { memo, useEffect, useState, useSyncExternalStore } from "react";
 import { navigator } from "#core/navigation";
 import { afterNextPaint } from "#core/state/first-screen";
 import { useScreenController } from "#core/state/use-controller";
@@ -68,30 +68,44 @@ function useFirstFrameDrawn(): boolean {
   return drawn;
 }
 
+/**
+ * The swipeable pages. Memoised: what the screen's controller redraws (its start, the busy button)
+ * never redraws them.
+ */
+const IntroPages = memo(function IntroPages({
+  controller,
+}: {
+  controller: IntroController["pageController"];
+}) {
+  const firstFrameDrawn = useFirstFrameDrawn();
+  return (
+    <PageView controller={controller} swipeable className={styles.pages}>
+      {introPages.map((page, index) => (
+        <section key={page.picture} className={styles.page}>
+          {(firstFrameDrawn || index === FIRST_PAGE) && (
+            <>
+              {/* Its size known before it arrives: the page is laid out once. */}
+              <img className={styles.picture} src={`/${page.picture}`} alt="" width={240} height={200} />
+              <h2 className={styles.title}>{page.title}</h2>
+              <p className={styles.description}>{page.description}</p>
+            </>
+          )}
+        </section>
+      ))}
+    </PageView>
+  );
+});
+
 /** Four swipeable pages that present the virtual branch, then the launcher. */
 export function IntroScreen() {
   const controller = useScreenController(
     IntroController,
     () => new IntroController(undefined, () => void navigator.replaceAll(<LauncherScreen />)),
   );
-  const firstFrameDrawn = useFirstFrameDrawn();
   return (
     <CustomSafeArea>
       <div className={styles.screen} dir="rtl">
-        <PageView controller={controller.pageController} swipeable className={styles.pages}>
-          {introPages.map((page, index) => (
-            <section key={page.picture} className={styles.page}>
-              {(firstFrameDrawn || index === FIRST_PAGE) && (
-                <>
-                  {/* Its size known before it arrives: the page is laid out once. */}
-                  <img className={styles.picture} src={`/${page.picture}`} alt="" width={240} height={200} />
-                  <h2 className={styles.title}>{page.title}</h2>
-                  <p className={styles.description}>{page.description}</p>
-                </>
-              )}
-            </section>
-          ))}
-        </PageView>
+        <IntroPages controller={controller.pageController} />
         <div className={styles.footer}>
           <PageIndicator controller={controller.pageController} />
           <button

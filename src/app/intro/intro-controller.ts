@@ -37,8 +37,11 @@ export const introPages: readonly IntroPage[] = [
   },
 ];
 
+/** The page a first start opens on. */
+export const FIRST_PAGE = 0;
+
 export class IntroController extends Controller {
-  readonly pageController = new PageController({ initialPage: 0 });
+  readonly pageController = new PageController({ initialPage: FIRST_PAGE });
   private done = false;
   /** "شروع" was tapped: its button shows it is busy until the launcher is drawn. */
   leaving = false;

@@ -1,11 +1,12 @@
-import { useSyncExternalStore } from "react";
+import { memo, useEffect, useState, useSyncExternalStore } from "react";
 import { navigator } from "#core/navigation";
+import { afterNextPaint } from "#core/state/first-screen";
 import { useScreenController } from "#core/state/use-controller";
 import { PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
 import { FadingCircle } from "#kit/views/fading-circle";
 import { LauncherScreen } from "../launcher/lazy-launcher-screen";
-import { IntroController, introPages } from "./intro-controller";
+import { FIRST_PAGE, IntroController, introPages } from "./intro-controller";
 import styles from "./intro-screen.module.css";
 
 /**
@@ -50,6 +51,51 @@ function PageIndicator({ controller }: { controller: IntroController["pageContro
   );
 }
 
+/**
+ * Whether the frame that first shows the screen is drawn. The pages a first frame does not show are
+ * filled in after it: their pictures, each an image document of its own, and their text would
+ * otherwise be read and laid out before that frame.
+ */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    afterNextPaint(() => mounted && setDrawn(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return drawn;
+}
+
+/**
+ * The swipeable pages. Memoised: what the screen's controller redraws (its start, the busy button)
+ * never redraws them.
+ */
+const IntroPages = memo(function IntroPages({
+  controller,
+}: {
+  controller: IntroController["pageController"];
+}) {
+  const firstFrameDrawn = useFirstFrameDrawn();
+  return (
+    <PageView controller={controller} swipeable className={styles.pages}>
+      {introPages.map((page, index) => (
+        <section key={page.picture} className={styles.page}>
+          {(firstFrameDrawn || index === FIRST_PAGE) && (
+            <>
+              {/* Its size known before it arrives: the page is laid out once. */}
+              <img className={styles.picture} src={`/${page.picture}`} alt="" width={240} height={200} />
+              <h2 className={styles.title}>{page.title}</h2>
+              <p className={styles.description}>{page.description}</p>
+            </>
+          )}
+        </section>
+      ))}
+    </PageView>
+  );
+});
+
 /** Four swipeable pages that present the virtual branch, then the launcher. */
 export function IntroScreen() {
   const controller = useScreenController(
@@ -59,16 +105,7 @@ export function IntroScreen() {
   return (
     <CustomSafeArea>
       <div className={styles.screen} dir="rtl">
-        <PageView controller={controller.pageController} swipeable className={styles.pages}>
-          {introPages.map((page) => (
-            <section key={page.picture} className={styles.page}>
-              {/* Its size known before it arrives: the page is laid out once. */}
-              <img className={styles.picture} src={`/${page.picture}`} alt="" width={240} height={200} />
-              <h2 className={styles.title}>{page.title}</h2>
-              <p className={styles.description}>{page.description}</p>
-            </section>
-          ))}
-        </PageView>
+        <IntroPages controller={controller.pageController} />
         <div className={styles.footer}>
           <PageIndicator controller={controller.pageController} />
           <button

@@ -1,5 +1,6 @@
 import type { AppUpdateService } from "#core/platform/app-update";
 import { Rx, useRx } from "#core/state/rx";
+import { InlineGlyph } from "#kit/icons/inline-glyph";
 import styles from "./app-update-notice.module.css";
 
 export const UPDATE_READY_TEXT = "نسخه جدید برنامه آماده است";
@@ -33,31 +34,8 @@ export class AppUpdateNoticeController {
 
 export const appUpdateNotice = new AppUpdateNoticeController();
 
-/**
- * The close button's cross, drawn here as the icon set draws `close`: the notice is part of the
- * first screen's files, and the icon table would come with it.
- */
-function CloseCross() {
-  return (
-    <svg
-      xmlns="http://www.w3.org/2000/svg"
-      width={18}
-      height={18}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-      data-icon="close"
-    >
-      <path d="M18 6 6 18" />
-      <path d="m6 6 12 12" />
-    </svg>
-  );
-}
+/** The close button's cross, in place: the notice is in the first screen's files, the icon table is not. */
+const CLOSE_STROKES = ["M18 6 6 18", "m6 6 12 12"];
 
 export function AppUpdateNotice({
   controller = appUpdateNotice,
@@ -78,7 +56,7 @@ export function AppUpdateNotice({
         aria-label={CLOSE_LABEL}
         onClick={() => controller.dismiss()}
       >
-        <CloseCross />
+        <InlineGlyph icon="close" strokes={CLOSE_STROKES} size={18} />
       </button>
     </div>
   );

@@ -4,7 +4,8 @@
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
 
-const NAME = "early-open";
+/** The early entry's name, and its file's: what the page shares with it is in that file too. */
+export const EARLY_ENTRY_NAME = "early-open";
 
 export function earlyEntry(source: string): Plugin {
   const root = process.cwd();
@@ -18,7 +19,9 @@ export function earlyEntry(source: string): Plugin {
       if (!enabled) return;
       return {
         build: {
-          rollupOptions: { input: { index: resolve(root, "index.html"), [NAME]: resolve(root, source) } },
+          rollupOptions: {
+            input: { index: resolve(root, "index.html"), [EARLY_ENTRY_NAME]: resolve(root, source) },
+          },
         },
       };
     },
@@ -27,7 +30,7 @@ export function earlyEntry(source: string): Plugin {
       handler(_html, context) {
         if (!enabled || !context.bundle) return;
         const chunk = Object.values(context.bundle).find(
-          (output) => output.type === "chunk" && output.isEntry && output.name === NAME,
+          (output) => output.type === "chunk" && output.isEntry && output.name === EARLY_ENTRY_NAME,
         );
         if (!chunk) return;
         return [

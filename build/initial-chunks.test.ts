@@ -45,6 +45,26 @@ describe("the start's file", () => {
 
   it("is no group of a page without a start", () => {
     const [first] = initialChunkGroups("src/early.ts");
-    expect(first.debugName).toBe("early-shared");
+    expect(first.debugName).toBe("early-open");
+  });
+});
+
+describe("the early entry's file", () => {
+  it("holds the early entry with what it imports, and nothing only the page imports", () => {
+    const early = initialChunkGroups("src/early.ts").find((group) => group.debugName === "early-open")!;
+    const name = early.name as (module: string, of: typeof graph) => string | null;
+    expect(
+      Object.fromEntries(
+        ["src/early.ts", "src/store.ts", "src/shared.ts", "src/main.tsx"].map((module) => [
+          module,
+          name(id(module), graph),
+        ]),
+      ),
+    ).toEqual({
+      "src/early.ts": "early-open",
+      "src/store.ts": "early-open",
+      "src/shared.ts": null,
+      "src/main.tsx": null,
+    });
   });
 });

@@ -1,11 +1,14 @@
 // How the code of the first screen is cut into files. One file of it all is
 // parsed by one background thread while the main thread waits; three files
-// are fetched and parsed side by side: what the early entry needs (so it runs
-// without waiting for the rest), the framework, and the app's own modules.
+// are fetched and parsed side by side: the early entry with what it imports (so
+// it runs without waiting for the rest, and the page's modules import the same
+// code from it rather than from a file of its own, one request less before the
+// first paint), the framework, and the app's own modules.
 // React DOM is started from a file of its own (src/app/react-root.ts). The start that follows the
 // first screen is one file too: every module it imports statically runs at every start, and read
 // as a tree of small files it took a round trip per level on a mobile network.
 import { resolve } from "node:path";
+import { EARLY_ENTRY_NAME } from "./early-entry.js";
 
 export interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
@@ -60,16 +63,16 @@ export function initialChunkGroups(earlyEntrySource: string, startChunk?: StartC
   return [
     ...(startGroup ? [startGroup] : []),
     {
-      // Entries stay the scripts the page names; what the early one imports goes in one file.
+      // The early entry and what it imports, in the entry's own file.
       name: (id: string, graph: ModuleGraph) => {
         let modules = early.get(graph);
         if (!modules) {
           modules = staticGraph(graph, earlyEntry);
           early.set(graph, modules);
         }
-        return id !== earlyEntry && modules.has(id) ? "early-shared" : null;
+        return modules.has(id) ? EARLY_ENTRY_NAME : null;
       },
-      debugName: "early-shared",
+      debugName: EARLY_ENTRY_NAME,
       priority: 4,
     },
     {

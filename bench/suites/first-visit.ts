@@ -4,6 +4,7 @@ import { APP_STARTED_MARK } from "../../src/app/app-started";
 import { BARE_REACT_NO_HINT_PREFIX, BARE_REACT_PREFIX } from "../builds";
 import { type Figure, median, type Suite } from "../figure";
 import { benchBrowser, sandboxWithAnchors } from "../support/anchor-pages";
+import { type Http2Front, http2Front } from "../support/http2-front";
 
 /**
  * A phone on a slow mobile network, as the web's usual mobile profile has it: 150 ms round trip,
@@ -22,7 +23,8 @@ const SETTLE_MS = 1500;
 
 interface Target {
   name: string;
-  origin?: string;
+  /** Served by the sandbox of the other build (`COLD_START_BUILD`). */
+  other?: boolean;
   path: string;
   /** The first control a person can use: the first screen is usable once it stands. */
   control: string;
@@ -57,8 +59,20 @@ function watch(control: string): string {
   })();`;
 }
 
+/** How the pages are served: the sandbox's own HTTP/1.1, or HTTP/2 as the app's host serves a phone. */
+interface Protocol {
+  name: string;
+  origin: string;
+  otherOrigin?: string;
+}
+
 async function visit(browser: Browser, origin: string, target: Target): Promise<Visit> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    // The HTTP/2 front's certificate is made for the run and signed by no one the browser knows.
+    ignoreHTTPSErrors: true,
+  });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -66,7 +80,7 @@ async function visit(browser: Browser, origin: string, target: Target): Promise<
     await cdp.send("Network.emulateNetworkConditions", NETWORK);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: RATE });
     await page.addInitScript({ content: watch(target.control) });
-    await page.goto(`${target.origin ?? origin}${target.path}`, { waitUntil: "commit" });
+    await page.goto(`${origin}${target.path}`, { waitUntil: "commit" });
     await page.waitForFunction(
       () => (window as unknown as { usable?: number }).usable !== undefined,
       undefined,
@@ -113,7 +127,11 @@ async function visit(browser: Browser, origin: string, target: Target): Promise<
  * A first visit on the mobile profile (network and CPU throttled through the browser's protocol):
  * first and largest contentful paint and the first usable screen against the bare React page,
  * with and without the app's compile hint, visited by turns; and what the app fetched before its
- * first screen was usable. `COLD_START_BUILD=<dist>` adds another build of the app to the turns.
+ * first screen was usable. Each page is visited over the sandbox's HTTP/1.1 and, by turns with it,
+ * over HTTP/2 as a phone reaches the app's host (a service worker needs a secure origin, and HTTPS
+ * hosts speak HTTP/2): over HTTP/1.1 the browser opens six connections at most and each answer
+ * repeats its headers in full, which a page of many files pays for and the bare page hardly.
+ * `COLD_START_BUILD=<dist>` adds another build of the app to the turns.
  */
 export const firstVisit: Suite = {
   name: "first visit",
@@ -122,6 +140,21 @@ export const firstVisit: Suite = {
     const origin = await sandbox.listen(0);
     const otherDir = process.env.COLD_START_BUILD;
     const other = otherDir ? await createSandbox({ testMode: true, staticDir: otherDir }) : undefined;
+    const otherOrigin = other ? await other.listen(0) : undefined;
+    const fronts: Http2Front[] = [];
+    const front = async (of: string) => {
+      const made = await http2Front(of);
+      fronts.push(made);
+      return made.origin;
+    };
+    const protocols: Protocol[] = [
+      { name: "HTTP/1.1", origin, otherOrigin },
+      {
+        name: "HTTP/2",
+        origin: await front(origin),
+        otherOrigin: otherOrigin ? await front(otherOrigin) : undefined,
+      },
+    ];
     const app: Target = {
       name: "app",
       path: "/",
@@ -136,60 +169,69 @@ export const firstVisit: Suite = {
         control: "#ready",
       },
       app,
-      ...(other ? [{ ...app, name: `app from ${otherDir}`, origin: await other.listen(0) }] : []),
+      ...(other ? [{ ...app, name: `app from ${otherDir}`, other: true }] : []),
     ];
     const browser = await benchBrowser();
     try {
-      const visits = new Map<Target, Visit[]>(targets.map((target) => [target, []]));
+      const visits = new Map<string, Visit[]>();
+      const key = (protocol: Protocol, target: Target) => `${protocol.name} ${target.name}`;
       for (let round = 0; round < ROUNDS; round++)
-        for (const target of targets) visits.get(target)!.push(await visit(browser, origin, target));
+        for (const protocol of protocols)
+          for (const target of targets) {
+            const served = target.other ? protocol.otherOrigin! : protocol.origin;
+            const made = await visit(browser, served, target);
+            visits.set(key(protocol, target), [...(visits.get(key(protocol, target)) ?? []), made]);
+          }
       const [bare, plain] = targets;
-      const of = (target: Target, key: "fcp" | "lcp" | "usable" | "bytes" | "requests") =>
-        median(visits.get(target)!.map((v) => v[key]));
       const figures: Figure[] = [];
-      for (const target of targets.slice(2)) {
-        for (const [key, label] of [
-          ["fcp", "first contentful paint"],
-          ["lcp", "largest contentful paint"],
-          ["usable", "first screen usable"],
-        ] as const) {
+      for (const protocol of protocols) {
+        const of = (target: Target, measure: "fcp" | "lcp" | "usable" | "bytes" | "requests") =>
+          median(visits.get(key(protocol, target))!.map((v) => v[measure]));
+        for (const target of targets.slice(2)) {
+          for (const [measure, label] of [
+            ["fcp", "first contentful paint"],
+            ["lcp", "largest contentful paint"],
+            ["usable", "first screen usable"],
+          ] as const) {
+            figures.push(
+              {
+                name: `${target.name}: ${label}, mobile profile over ${protocol.name} (median of ${ROUNDS})`,
+                value: of(target, measure),
+                unit: "ms",
+                baseline: { name: bare.name, value: of(bare, measure) },
+              },
+              {
+                name: `  against the page without the hint`,
+                value: of(target, measure),
+                unit: "ms",
+                baseline: { name: plain.name, value: of(plain, measure) },
+              },
+            );
+          }
           figures.push(
             {
-              name: `${target.name}: ${label}, mobile profile (median of ${ROUNDS})`,
-              value: of(target, key),
-              unit: "ms",
-              baseline: { name: bare.name, value: of(bare, key) },
+              name: `${target.name}: bytes on the wire before the first screen is usable, over ${protocol.name}`,
+              value: of(target, "bytes") / 1024,
+              unit: "KiB",
+              baseline: { name: bare.name, value: of(bare, "bytes") / 1024 },
             },
             {
-              name: `  against the page without the hint`,
-              value: of(target, key),
-              unit: "ms",
-              baseline: { name: plain.name, value: of(plain, key) },
+              name: `${target.name}: requests before the first screen is usable, over ${protocol.name}`,
+              value: of(target, "requests"),
+              unit: "requests",
+              baseline: { name: bare.name, value: of(bare, "requests") },
             },
           );
         }
-        figures.push(
-          {
-            name: `${target.name}: bytes on the wire before the first screen is usable`,
-            value: of(target, "bytes") / 1024,
-            unit: "KiB",
-            baseline: { name: bare.name, value: of(bare, "bytes") / 1024 },
-          },
-          {
-            name: `${target.name}: requests before the first screen is usable`,
-            value: of(target, "requests"),
-            unit: "requests",
-            baseline: { name: bare.name, value: of(bare, "requests") },
-          },
-        );
       }
       if (process.env.FIRST_VISIT_FILES) {
-        const last = visits.get(app)!.at(-1)!;
+        const last = visits.get(key(protocols[0], app))!.at(-1)!;
         for (const file of last.files) console.log(`  fetched before usable: ${file}`);
       }
       return figures;
     } finally {
       await browser.close();
+      for (const made of fronts) await made.close();
       await sandbox.close();
       await other?.close();
     }

@@ -2,6 +2,7 @@ import { memo, useEffect, useState, useSyncExternalStore } from "react";
 import { navigator } from "#core/navigation";
 import { afterNextPaint } from "#core/state/first-screen";
 import { useScreenController } from "#core/state/use-controller";
+import { InlineGlyph } from "#kit/icons/inline-glyph";
 import { PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
 import { FadingCircle } from "#kit/views/fading-circle";
@@ -13,27 +14,11 @@ import styles from "./intro-screen.module.css";
  * The start button's arrow, drawn here as the icon set draws `buttonNext`: the first screen stands
  * whole in its first frame, without waiting for the icon table and its glyph files.
  */
+const NEXT_ARROW = ["m12 19-7-7 7-7", "M19 12H5"];
+const NEXT_ARROW_STYLE = { color: "var(--color-primary)" };
+
 function NextArrow() {
-  return (
-    <svg
-      xmlns="http://www.w3.org/2000/svg"
-      width={24}
-      height={24}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      style={{ color: "var(--color-primary)" }}
-      aria-hidden="true"
-      focusable="false"
-      data-icon="buttonNext"
-    >
-      <path d="m12 19-7-7 7-7" />
-      <path d="M19 12H5" />
-    </svg>
-  );
+  return <InlineGlyph icon="buttonNext" strokes={NEXT_ARROW} style={NEXT_ARROW_STYLE} />;
 }
 
 function PageIndicator({ controller }: { controller: IntroController["pageController"] }) {

@@ -34,6 +34,13 @@ describe("the update notice", () => {
     expect(fake.updates.apply).not.toHaveBeenCalled();
   });
 
+  it("draws its close button's cross in the frame it appears in, without waiting for the icon set", () => {
+    const fake = showNotice();
+    fake.downloaded();
+    const close = screen.getByRole("button", { name: "بستن" });
+    expect(close.querySelectorAll("svg path")).toHaveLength(2);
+  });
+
   it("takes the new version when the customer asks for it", () => {
     const fake = showNotice();
     fake.downloaded();

@@ -1,6 +1,6 @@
 import type { AppUpdateService } from "#core/platform/app-update";
 import { Rx, useRx } from "#core/state/rx";
-import { AppIcon, SvgIcons } from "#kit/icons";
+import { InlineGlyph } from "#kit/icons/inline-glyph";
 import styles from "./app-update-notice.module.css";
 
 export const UPDATE_READY_TEXT = "نسخه جدید برنامه آماده است";
@@ -34,6 +34,9 @@ export class AppUpdateNoticeController {
 
 export const appUpdateNotice = new AppUpdateNoticeController();
 
+/** The close button's cross, in place: the notice is in the first screen's files, the icon table is not. */
+const CLOSE_STROKES = ["M18 6 6 18", "m6 6 12 12"];
+
 export function AppUpdateNotice({
   controller = appUpdateNotice,
 }: {
@@ -53,7 +56,7 @@ export function AppUpdateNotice({
         aria-label={CLOSE_LABEL}
         onClick={() => controller.dismiss()}
       >
-        <AppIcon icon={SvgIcons.close} size={18} />
+        <InlineGlyph icon="close" strokes={CLOSE_STROKES} size={18} />
       </button>
     </div>
   );

@@ -50,9 +50,9 @@ const InvoiceScreen = lazyScreen(() => import("#features/bills").then((feature) 
 const CharityScreen = lazyScreen(() => import("#features/charity").then((feature) => feature.CharityScreen), {
   name: "CharityScreen",
 });
-// The gift cards load with their first screen.
+// The gift cards load with their first screen, fetched together.
 const GiftCardMainScreen = lazyScreen(
-  () => import("#features/gift-cards").then((feature) => feature.GiftCardMainScreen),
+  () => import("#features/gift-cards/index-main-screen").then((feature) => feature.GiftCardMainScreen),
   {
     name: "GiftCardMainScreen",
   },

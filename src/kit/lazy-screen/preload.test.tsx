@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from "@testing-library/react";
-import { useEffect } from "react";
+import { Component, type ReactNode, useEffect } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { lazyScreen } from ".";
 
@@ -47,5 +47,26 @@ describe("a preloaded screen", () => {
     render(<Screen name="مینا" />);
     expect(screen.getByText("سلام مینا")).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("hands a failed fetch to the nearest error boundary, as a failed import would", async () => {
+    class Boundary extends Component<{ children: ReactNode }, { failed?: string }> {
+      override state: { failed?: string } = {};
+      static getDerivedStateFromError(error: Error) {
+        return { failed: error.message };
+      }
+      override render() {
+        return this.state.failed ? <p>خطا: {this.state.failed}</p> : this.props.children;
+      }
+    }
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const Screen = lazyScreen<{ name: string }>(() => Promise.reject(new Error("offline")));
+    render(
+      <Boundary>
+        <Screen name="نگار" />
+      </Boundary>,
+    );
+    expect(await screen.findByText("خطا: offline")).toBeTruthy();
+    quiet.mockRestore();
   });
 });

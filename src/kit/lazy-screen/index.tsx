@@ -1,4 +1,4 @@
-import { type ComponentType, type JSX, type ReactNode, useEffect, useState } from "react";
+import { type ComponentType, type JSX, lazy, type ReactNode, Suspense, useState } from "react";
 
 export interface LazyScreenOptions {
   /**
@@ -41,28 +41,17 @@ export function lazyScreen<P extends object>(
     );
     return loading;
   };
-  // Drawn from state rather than through a suspending import: React reveals a suspended screen no
-  // sooner than some 300 ms after its fallback showed, longer than a first open should take.
+  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+  // A lazy screen suspends even on code already fetched, and is then revealed only after React's
+  // pause for fallbacks (some 300 ms): code already there is drawn at once.
   const Screen = (props: P) => {
-    const [Ready, setReady] = useState(() => loaded);
-    const [failure, setFailure] = useState<{ error: unknown }>();
-    // Fetched from the first render on, as an import would be; the effect only waits for it.
-    if (!Ready) preload().catch(() => undefined);
-    useEffect(() => {
-      if (Ready) return;
-      let shown = true;
-      preload().then(
-        (component) => shown && setReady(() => component),
-        (error: unknown) => shown && setFailure({ error }),
-      );
-      return () => {
-        shown = false;
-      };
-    }, [Ready]);
-    // A failed fetch goes to the nearest error boundary, as a failed import does.
-    if (failure) throw failure.error;
-    // biome-ignore lint/complexity/noUselessFragments: a screen is an element, the fallback any node
-    return Ready ? <Ready {...props} /> : <>{fallback}</>;
+    // Chosen once, so that the screen is never mounted a second time when the fetch ends.
+    const [Ready] = useState(() => loaded);
+    return (
+      <Suspense fallback={fallback}>
+        {Ready ? <Ready {...props} /> : <Lazy {...(props as P & JSX.IntrinsicAttributes)} />}
+      </Suspense>
+    );
   };
   return Object.assign(Screen, { displayName: name, preload });
 }

@@ -22,7 +22,7 @@ const FacilityScreen = lazyScreen(() => loans().then((feature) => feature.Facili
 /** The instalment wizard's first screen under its own name: later steps are pushed above this route. */
 const InstallmentDetailMainPage = lazyScreen<{ installmentType: string }>(
   () => import("#features/loans/instalment-credit").then((feature) => feature.InstallmentDetailMainPage),
-  { name: "InstallmentDetailMainPage" },
+  { name: "InstallmentDetailMainPage", atOnce: true },
 );
 // The Tamsel loan's index carries its task router's table: it loads with the loan's first screen.
 /** The Tamsel loan under its own name, which its task router compares with the screen on top. */
@@ -46,6 +46,7 @@ const VureruriraLoanMainPage = lazyScreen(
 // Bills and charity load when their screen first opens.
 const InvoiceScreen = lazyScreen(() => import("#features/bills").then((feature) => feature.InvoiceScreen), {
   name: "InvoiceScreen",
+  atOnce: true,
 });
 const CharityScreen = lazyScreen(() => import("#features/charity").then((feature) => feature.CharityScreen), {
   name: "CharityScreen",
@@ -53,9 +54,7 @@ const CharityScreen = lazyScreen(() => import("#features/charity").then((feature
 // The gift cards load with their first screen, fetched together.
 const GiftCardMainScreen = lazyScreen(
   () => import("#features/gift-cards/index-main-screen").then((feature) => feature.GiftCardMainScreen),
-  {
-    name: "GiftCardMainScreen",
-  },
+  { name: "GiftCardMainScreen", atOnce: true },
 );
 
 export function simListMainPage(kind: ChargeAndPackageKind): ReactElement {

@@ -10,6 +10,7 @@ import { firstSteps } from "./first-steps";
 import { firstVisit } from "./first-visit";
 import { format } from "./format";
 import { largeAnswer } from "./large-answer";
+import { lighthouseAudit } from "./lighthouse";
 import { listFling } from "./list-fling";
 import { promissoryList } from "./promissory-list";
 import { receiptCapture } from "./receipt-capture";
@@ -21,6 +22,7 @@ export const suites: Suite[] = [
   bundleSize,
   coldStart,
   firstVisit,
+  lighthouseAudit,
   firstOpen,
   scramble,
   format,

@@ -15,10 +15,14 @@ import { partnerScreens } from "./partner-screens";
 const loans = () => import("#features/loans");
 
 // Route names are component names, which the production build shortens: these keep theirs.
-/** The loans menu under its own name: the instalment wizard leaves for the route of this name. */
-const FacilityScreen = lazyScreen(() => loans().then((feature) => feature.FacilityScreen), {
-  name: "FacilityScreen",
-});
+/**
+ * The loans menu under its own name: the instalment wizard leaves for the route of this name. Its own
+ * entry, not the loans feature's index: the menu's first frame needs none of the loan flows.
+ */
+const FacilityScreen = lazyScreen(
+  () => import("#features/loans/facility").then((feature) => feature.FacilityScreen),
+  { name: "FacilityScreen" },
+);
 /** The instalment wizard's first screen under its own name: later steps are pushed above this route. */
 const InstallmentDetailMainPage = lazyScreen<{ installmentType: string }>(
   () => import("#features/loans/instalment-credit").then((feature) => feature.InstallmentDetailMainPage),

@@ -34,3 +34,34 @@ describe("MainController.updateWallet, wired to the wallet details", () => {
     expect(main.walletDetailData?.data?.amount).toBe(70);
   });
 });
+
+describe("the loans wiring", () => {
+  it("hands the loans menu the loan payment sheet once the menu's own entry runs", async () => {
+    const [{ FacilityId, facilityRoute }] = await Promise.all([
+      import("#features/loans/facility/facility-routes"),
+      import("#features/loans/facility"),
+    ]);
+    const tile = () =>
+      facilityRoute(FacilityId.loanPayment)?.open(
+        { uuid: FacilityId.loanPayment, require_deposit: false },
+        [],
+      );
+    await expect
+      .poll(() => (tile()?.type as { displayName?: string } | undefined)?.displayName)
+      .toBe("LazyLoanPaymentBottomSheet");
+  });
+
+  it("hands the process frame the menu's loan flows once the frame runs", async () => {
+    // The wiring's own imports then settle from what is loaded here.
+    const [{ PROCESS_TASK_TABLES }, , { loanProcessFlows }] = await Promise.all([
+      import("#features/process/tasks/task-routes"),
+      import("#features/process"),
+      import("#features/loans/index-flows"),
+      import("#features/card-processes"),
+      import("#features/loans/military-guarantee"),
+    ]);
+    await expect
+      .poll(() => loanProcessFlows.filter((flow) => !PROCESS_TASK_TABLES.has(flow.processKey)))
+      .toEqual([]);
+  });
+});

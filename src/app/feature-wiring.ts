@@ -35,6 +35,7 @@ import { LazyMigrateEkycScreen, LazyOnlyRegisterScreen, LazyRegisterScreen } fro
 import { partnerScreens } from "./partner-screens";
 import { HalvixQuickActions, quickActionFlags } from "./quick-actions/halvix-quick-actions";
 import { LazyRulesScreen } from "./rules/lazy-rules-screen";
+import { whenIdle } from "./start-up-steps";
 import { LazyUpdateAppScreen } from "./update/lazy-update-app-screen";
 
 /** The home-screen shortcuts; they open the home controller's pages and the SIM list. */
@@ -51,9 +52,19 @@ const PayInBrowser = lazyScreen(() =>
   import("#features/payment").then((feature) => feature.PayInBrowserWidget),
 );
 
-/** Wires `name` once its module runs, reading it (and what the wiring needs besides) by import. */
-function onLoad<T>(name: string, load: () => Promise<T>, wire: (loaded: T) => void): void {
-  whenFeatureLoads(name, () => void load().then(wire).catch(reportError));
+/**
+ * Wires `name` once its module runs, reading it (and what the wiring needs besides) by import; with
+ * `atIdle`, once the main thread is next idle, when what the wiring fetches is not what the screen that
+ * brought the feature draws.
+ */
+function onLoad<T>(
+  name: string,
+  load: () => Promise<T>,
+  wire: (loaded: T) => void,
+  { atIdle = false }: { atIdle?: boolean } = {},
+): void {
+  const connect = () => void load().then(wire).catch(reportError);
+  whenFeatureLoads(name, atIdle ? () => whenIdle(connect) : connect);
 }
 
 /**
@@ -102,13 +113,15 @@ function wireLateFeatures(): void {
       ),
   );
   // The dispatcher's table is what the process flows hand in: the loans', the card processes' (whose
-  // screens the cards feature opens too) and the military guarantee's.
+  // screens the cards feature opens too) and the military guarantee's. They carry every flow's task
+  // screens, which no first frame of the frame draws: a task opens only once the bank has answered the
+  // screen that brought the frame, so they are fetched after that screen, not beside it.
   onLoad(
     "process",
     () =>
       Promise.all([
         import("#features/process"),
-        import("#features/loans"),
+        import("#features/loans/index-flows"),
         import("#features/card-processes"),
         import("#features/loans/military-guarantee"),
       ]),
@@ -118,11 +131,12 @@ function wireLateFeatures(): void {
         ...cardProcesses.cardProcessFlows,
         military.militaryGuaranteeFlow,
       ]),
+    { atIdle: true },
   );
   // The loans menu's instalment payment opens the loan payment feature's sheet.
   onLoad(
-    "loans",
-    () => import("#features/loans"),
+    "loans-menu",
+    () => import("#features/loans/facility"),
     ({ setLoanPaymentSheet }) => setLoanPaymentSheet(() => createElement(LazyLoanPaymentBottomSheet)),
   );
   // A card's own balance and card-to-card tiles open those flows, which live with the card operations.

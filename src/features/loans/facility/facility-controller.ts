@@ -4,6 +4,7 @@ import { getMenuDataModel, type MenuItemData } from "#core/menu";
 import { navigator } from "#core/navigation";
 import { shellRoutes } from "#core/navigation/shell-routes";
 import { type ApiResult, requestBody } from "#core/network/legacy";
+import { reportError } from "#core/services/error-report";
 import { AuthorizationServices } from "#core/services/shared/authorization-services";
 import { saveAuthInfo } from "#core/session/auth-info-storage";
 import {
@@ -21,7 +22,6 @@ import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { showMainBottomSheet } from "#kit/sheets";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
-import { FeatureDialogs } from "../feature-dialogs";
 import { FacilityId, facilityRoute } from "./facility-routes";
 
 export const FacilityTexts = Object.freeze({
@@ -52,7 +52,11 @@ const defaultDeps: FacilityDeps = {
     void shellRoutes()
       .certificateChecks()
       .then((c) => c.showGetCertificateDialog()),
-  showOpenDepositDialog: () => FeatureDialogs.showOpenDepositDialog(),
+  // The loans' dialogs are fetched with the first that shows, not with the menu.
+  showOpenDepositDialog: () =>
+    void import("../feature-dialogs")
+      .then(({ FeatureDialogs }) => FeatureDialogs.showOpenDepositDialog())
+      .catch(reportError),
   push: (screen) => void navigator.push(screen),
   showInMainSheet: (view) => showMainBottomSheet(view, navigator),
 };

@@ -1,14 +1,35 @@
 import type { ReactElement } from "react";
 import type { MenuItemData } from "#core/menu";
 import { bannerScreens } from "#kit/app-util/banner-screens";
+import { type LazyScreen, lazyScreen } from "#kit/lazy-screen";
 import { PlaceholderScreen } from "#kit/pages";
-import { ChildrenLoanProcedureScreen } from "../children-loan";
-import { CreditCardScreen } from "../credit-card";
-import type { StartableProcess } from "../facility-wizard/startable-process";
-import { KorvinCardScreen } from "../korvin-card";
-import { MarriageLoanProcedureScreen } from "../marriage-loan";
-import { MicroLendingLoanScreen } from "../micro-lending";
-import { RetailLoanScreen } from "../retail-loan";
+import type { StartableProcess, WizardScreenProps } from "../facility-wizard/startable-process";
+
+// The flows' indexes carry their process tables, which the menu's first frame does not need: each
+// flow is fetched with its first tap, under the route name its own screen has.
+function flowScreen<P extends object>(name: string, load: () => Promise<LazyScreen<P>>): LazyScreen<P> {
+  return lazyScreen(() => load().then((screen) => screen.preload()), { name });
+}
+
+const CreditCardScreen = flowScreen<WizardScreenProps>("CreditCardScreen", () =>
+  import("../credit-card").then((flow) => flow.CreditCardScreen),
+);
+const KorvinCardScreen = flowScreen<WizardScreenProps>("KorvinCardScreen", () =>
+  import("../korvin-card").then((flow) => flow.KorvinCardScreen),
+);
+const RetailLoanScreen = flowScreen<WizardScreenProps>("RetailLoanScreen", () =>
+  import("../retail-loan").then((flow) => flow.RetailLoanScreen),
+);
+const ChildrenLoanProcedureScreen = flowScreen<WizardScreenProps>("ChildrenLoanProcedureScreen", () =>
+  import("../children-loan").then((flow) => flow.ChildrenLoanProcedureScreen),
+);
+const MarriageLoanProcedureScreen = flowScreen<WizardScreenProps>("MarriageLoanProcedureScreen", () =>
+  import("../marriage-loan").then((flow) => flow.MarriageLoanProcedureScreen),
+);
+const MicroLendingLoanScreen = flowScreen<{ withFacilityController?: boolean }>(
+  "MicroLendingLoanScreen",
+  () => import("../micro-lending").then((flow) => flow.MicroLendingLoanScreen),
+);
 
 /** The fixed identifiers of the loans the menu opens. */
 export const FacilityId = Object.freeze({

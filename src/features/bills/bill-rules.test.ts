@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { decode, encode, JsonDecodeError } from "#core/json";
-import { PaymentType } from "#features/payment";
+import { PaymentType } from "#features/payment/index-checkout";
 import {
   billIdInquiryRequest,
   billSubtitle,

@@ -1,5 +1,5 @@
 import type { CustomerClubDiscountEffectResponse } from "#features/customer-info";
-import { PaymentType } from "#features/payment";
+import { PaymentType } from "#features/payment/index-checkout";
 import { type BillTypeData, DataConstants } from "#kit/menu";
 import { type BillData, type BillDataRequest, BillKind, type InvoiceData, MobileTermType } from "./records";
 

@@ -6,7 +6,7 @@ import {
   refusalAsFailure,
   requestBody,
 } from "#core/network/legacy";
-import { type PaymentRequest, sendPayment } from "#features/payment";
+import { type PaymentRequest, sendPayment } from "#features/payment/index-checkout";
 import { TransactionDataResponse } from "#features/transactions";
 import {
   BillDataRequest,

@@ -1,5 +1,5 @@
 // The wallet balance controller is the payment feature's; the cards page shows it.
-export { CardWalletController, type CardWalletDependencies } from "#features/payment";
+export { CardWalletController, type CardWalletDependencies } from "#features/payment/index-checkout";
 export { AddCardScreen } from "./card-forms/add-card-screen";
 export { bankOf, orderCardList, shownCards, walletEntry } from "./card-list";
 export { CardMainPage } from "./cards-tab/card-main-page";

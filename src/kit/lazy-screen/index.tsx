@@ -1,4 +1,4 @@
-import { type ComponentType, type JSX, lazy, type ReactNode, Suspense, useState } from "react";
+import { type ComponentType, type JSX, lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 
 export interface LazyScreenOptions {
   /**
@@ -8,6 +8,12 @@ export interface LazyScreenOptions {
   readonly name?: string;
   /** Drawn while the code is fetched; nothing by default. */
   readonly fallback?: ReactNode;
+  /**
+   * Drawn in the commit after its code arrives rather than through a suspending import, which React
+   * reveals no sooner than some 300 ms after its fallback showed: for a feature's entry screen pushed
+   * by a tap, whose code comes in less.
+   */
+  readonly atOnce?: boolean;
 }
 
 /** A lazy screen; `preload` fetches its code ahead of its showing, so it is then drawn at once. */
@@ -23,7 +29,7 @@ export type LazyScreen<P extends object> = ((props: P) => JSX.Element) & {
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { name, fallback = null }: LazyScreenOptions = {},
+  { name, fallback = null, atOnce = false }: LazyScreenOptions = {},
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
@@ -53,5 +59,26 @@ export function lazyScreen<P extends object>(
       </Suspense>
     );
   };
-  return Object.assign(Screen, { displayName: name, preload });
+  const AtOnce = (props: P) => {
+    const [Ready, setReady] = useState(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    // Fetched from the first render on, as the import would be; the effect waits for it.
+    if (!Ready) preload().catch(() => undefined);
+    useEffect(() => {
+      if (Ready) return;
+      let shown = true;
+      preload().then(
+        (component) => shown && setReady(() => component),
+        (error: unknown) => shown && setFailure({ error }),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Ready]);
+    // A failed fetch goes to the nearest error boundary, as a failed import does.
+    if (failure) throw failure.error;
+    // biome-ignore lint/complexity/noUselessFragments: a screen is an element, the fallback any node
+    return Ready ? <Ready {...props} /> : <>{fallback}</>;
+  };
+  return Object.assign(atOnce ? AtOnce : Screen, { displayName: name, preload });
 }

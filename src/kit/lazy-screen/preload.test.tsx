@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from "@testing-library/react";
-import { useEffect } from "react";
+import { Component, type ReactNode, useEffect } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { lazyScreen } from ".";
 
@@ -12,10 +12,13 @@ function counted(mounts: { count: number }) {
   };
 }
 
-describe("a preloaded screen", () => {
+describe.each([
+  ["through a suspending import", {}],
+  ["drawn at once", { atOnce: true }],
+] as const)("a preloaded screen, %s", (_form, options) => {
   it("draws a fetched screen in its first render, mounted once", async () => {
     const mounts = { count: 0 };
-    const Screen = lazyScreen(async () => counted(mounts));
+    const Screen = lazyScreen(async () => counted(mounts), options);
     await Screen.preload();
     render(<Screen name="سارا" />);
     // No await: a screen that suspended would show nothing here.
@@ -26,7 +29,7 @@ describe("a preloaded screen", () => {
   it("fetches once and draws a screen not yet fetched when it arrives", async () => {
     const mounts = { count: 0 };
     const load = vi.fn(async () => counted(mounts));
-    const Screen = lazyScreen(load);
+    const Screen = lazyScreen(load, options);
     render(<Screen name="رضا" />);
     expect(screen.queryByText("سلام رضا")).toBeNull();
     expect(await screen.findByText("سلام رضا")).toBeTruthy();
@@ -41,11 +44,32 @@ describe("a preloaded screen", () => {
       .fn<() => Promise<ReturnType<typeof counted>>>()
       .mockRejectedValueOnce(new Error("offline"))
       .mockResolvedValue(counted(mounts));
-    const Screen = lazyScreen(load);
+    const Screen = lazyScreen(load, options);
     await expect(Screen.preload()).rejects.toThrow("offline");
     await Screen.preload();
     render(<Screen name="مینا" />);
     expect(screen.getByText("سلام مینا")).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("hands a failed fetch to the nearest error boundary, as a failed import would", async () => {
+    class Boundary extends Component<{ children: ReactNode }, { failed?: string }> {
+      override state: { failed?: string } = {};
+      static getDerivedStateFromError(error: Error) {
+        return { failed: error.message };
+      }
+      override render() {
+        return this.state.failed ? <p>خطا: {this.state.failed}</p> : this.props.children;
+      }
+    }
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const Screen = lazyScreen<{ name: string }>(() => Promise.reject(new Error("offline")), options);
+    render(
+      <Boundary>
+        <Screen name="نگار" />
+      </Boundary>,
+    );
+    expect(await screen.findByText("خطا: offline")).toBeTruthy();
+    quiet.mockRestore();
   });
 });

@@ -1,6 +1,6 @@
 import { Controller, DelayedActions, isRequestRunning, request } from "#core/state";
 import type { CustomerClubDiscountEffectResponse } from "#features/customer-info";
-import { PaymentType } from "#features/payment";
+import { PaymentType } from "#features/payment/index-checkout";
 import type { TransactionData } from "#features/transactions";
 import type { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";

@@ -1,8 +1,7 @@
 import type { MenuItemData } from "#core/menu";
-import { GatewayPaymentScreen, useGatewayPaymentController } from "#features/payment";
+import { GatewayPaymentScreen, useGatewayPaymentController } from "#features/payment/index-checkout";
 import { closeTopSheet, showFlowSheet } from "#kit/common-sheets";
 import { showConfirmDialog } from "#kit/dialogs";
-import { openQrScanner } from "#kit/scanners";
 import { BillTexts } from "../bill-rules";
 import {
   EditBillWidgetBottomSheet,
@@ -24,7 +23,8 @@ function screenViews(controller: () => InvoiceController, leave: () => void): In
     showPaymentSheet: () => showFlowSheet(<InvoiceSelectPaymentBottomSheet controller={controller()} />),
     showEditSheet: () => showFlowSheet(<EditBillWidgetBottomSheet controller={controller()} />),
     showDialog: showConfirmDialog,
-    openScanner: (onResult) => openQrScanner(onResult),
+    // The camera's code loads with the scan's tap, not with the bills.
+    openScanner: (onResult) => import("#kit/scanners").then((scanners) => scanners.openQrScanner(onResult)),
     back: closeTopSheet,
     leave,
   };

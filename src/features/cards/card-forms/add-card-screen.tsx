@@ -9,7 +9,6 @@ import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
-import { openCardScanner } from "#kit/scanners";
 import { CustomSafeArea, useDarkMode } from "#kit/theme";
 import { CustomAppBar, FadingCircle, useCloseCurrentRoute } from "#kit/views";
 import { AddCardController, AddCardTexts, type AddCardViews } from "./add-card-controller";
@@ -102,7 +101,8 @@ export function AddCardScreen() {
   const close = useCloseCurrentRoute();
   const [views] = useState<AddCardViews>(() => ({
     showExpirePicker: (current, onChosen) => showCardExpireSelectSheet({ expireData: current, onChosen }),
-    openScanner: openCardScanner,
+    // The camera's code loads with the scan's tap, not with the cards page.
+    openScanner: (onResult) => import("#kit/scanners").then((scanners) => scanners.openCardScanner(onResult)),
     close,
   }));
   const controller = useScreenController(AddCardController, () => new AddCardController(views));

@@ -6,7 +6,7 @@ import { MemoryHistory, NavigatorView, navigator } from "#core/navigation";
 import { Success } from "#core/network/legacy";
 import { MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
-import { WalletBalanceResponseData, WalletServices } from "#features/payment";
+import { WalletBalanceResponseData, WalletServices } from "#features/payment/index-checkout";
 import { CustomerCardResponseData } from "../records";
 import { CardServices } from "../services";
 import { CardMainPage } from "./card-main-page";

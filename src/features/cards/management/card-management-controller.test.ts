@@ -6,7 +6,7 @@ import { MainController } from "#core/session/main-controller";
 import { VirtualBranchStatus } from "#core/session/virtual-branch-status";
 import { registry } from "#core/state";
 import { CustomerDepositsResponse, DepositBalanceResponseData } from "#features/deposits";
-import { ChargeWalletInternetResponseData } from "#features/payment";
+import { ChargeWalletInternetResponseData } from "#features/payment/index-checkout";
 import { AddressInquiryResponseData } from "#features/settings";
 import { TransactionDataResponse } from "#features/transactions";
 import { AppUtil } from "#kit/app-util";

@@ -2,7 +2,7 @@ import { MainController } from "#core/session/main-controller";
 import { Controller, DelayedActions, isRequestRunning, registry, request } from "#core/state";
 import type { CustomMatchContact } from "#features/customer-info";
 import type { Deposit } from "#features/deposits";
-import { PaymentType, type TransferWalletData } from "#features/payment";
+import { PaymentType, type TransferWalletData } from "#features/payment/index-checkout";
 import type { AddressInquiryResponseData } from "#features/settings";
 import type { TransactionData } from "#features/transactions";
 import type { ActingStep } from "#kit/acting-step";

@@ -16,7 +16,7 @@ import {
   type ChargeWalletRequestData,
   type TransferWalletData,
   WalletServices,
-} from "#features/payment";
+} from "#features/payment/index-checkout";
 import {
   type AddressInquiryRequestData,
   type AddressInquiryResponseData,

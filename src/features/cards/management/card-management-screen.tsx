@@ -6,7 +6,11 @@ import { MainController } from "#core/session/main-controller";
 import { registry, useScreenController } from "#core/state";
 import { ContactMatchScreen } from "#features/customer-info";
 import { FeatureDialogs } from "#features/loans";
-import { showSelectDepositPaymentBottomSheet, WalletChargeScreen, WalletWidget } from "#features/payment";
+import {
+  showSelectDepositPaymentBottomSheet,
+  WalletChargeScreen,
+  WalletWidget,
+} from "#features/payment/index-checkout";
 import { TransactionDetailScreen } from "#features/transactions";
 import { AppUtil } from "#kit/app-util";
 import { ModalSheet } from "#kit/common-sheets";

@@ -12,7 +12,7 @@ import {
   ChargeWalletRequestData,
   PaymentType,
   TransferWalletData,
-} from "#features/payment";
+} from "#features/payment/index-checkout";
 import { TransactionDataResponse } from "#features/transactions";
 import { UNKNOWN_OUTCOME_TITLE } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";

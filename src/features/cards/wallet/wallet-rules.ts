@@ -1,5 +1,5 @@
-import type { ChargeWalletRequestData, TransferWalletData } from "#features/payment";
-import { PaymentType } from "#features/payment";
+import type { ChargeWalletRequestData, TransferWalletData } from "#features/payment/index-checkout";
+import { PaymentType } from "#features/payment/index-checkout";
 import { AppUtil } from "#kit/app-util";
 import { DigitToWord } from "#util";
 import { isMobileValid } from "#util/app-util/validation";

@@ -1,5 +1,5 @@
 import { useControllerUpdates } from "#core/state";
-import { PaymentMethodWidget } from "#features/payment";
+import { PaymentMethodWidget } from "#features/payment/index-checkout";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { Gap, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";

@@ -1,7 +1,11 @@
 import { ApiException } from "#core/network/legacy";
 import { registry, request } from "#core/state";
 import type { Deposit } from "#features/deposits";
-import { CardWalletController, type ChargeWalletInternetResponseData, PaymentType } from "#features/payment";
+import {
+  CardWalletController,
+  type ChargeWalletInternetResponseData,
+  PaymentType,
+} from "#features/payment/index-checkout";
 import type { TransactionDataResponse } from "#features/transactions";
 import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";

@@ -1,6 +1,6 @@
 import { ApiException } from "#core/network/legacy";
 import type { CustomMatchContact } from "#features/customer-info";
-import type { TransferWalletData } from "#features/payment";
+import type { TransferWalletData } from "#features/payment/index-checkout";
 import type { TransactionData, TransactionDataResponse } from "#features/transactions";
 import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";

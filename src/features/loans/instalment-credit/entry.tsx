@@ -3,12 +3,8 @@ import type { ReactElement } from "react";
 import { serviceLocator } from "#core/config";
 import { InstallmentPageSequence } from "#core/navigation";
 import type { Container } from "#core/state";
+import { lazyScreen } from "#kit/lazy-screen";
 import { PageErrorWidget } from "#kit/pages";
-import { AmountMainPage } from "./amount/amount-main-page";
-import { CheckStatusMainPage } from "./check-status/check-status-main-page";
-import { ConditionMainPage } from "./condition/condition-main-page";
-import { ConfirmationMainPage } from "./confirmation/confirmation-main-page";
-import { ContractMainPage } from "./contract/contract-main-page";
 import { registerInstallmentBuilderRemoteDataSource } from "./data/installment-builder-remote-data-source";
 import {
   CancelInstallmentUseCase,
@@ -30,15 +26,52 @@ import {
   SendValidationPageDataUseCase,
 } from "./data/installment-builder-repository";
 import { registerInstallmentBuilderRepository } from "./data/installment-builder-repository-impl";
-import { DepositMainPage, ReceiveDepositMainPage } from "./deposit/deposit-main-page";
 import { InstallmentDetailMainPageView } from "./detail/installment-detail-main-page";
 import { INSTALLMENT_DETAIL_ROUTE, InstallmentBuilderBloc } from "./installment-builder-bloc";
 import { InstallmentBuilderPages } from "./installment-builder-pages";
-import { PromissoryDetailMainPage } from "./promissory/promissory-detail-main-page";
-import { ReceiptMainPage } from "./receipt/receipt-main-page";
-import { ReceiveCardMethodMainPage } from "./receive-card-method/receive-card-method-main-page";
-import { ValidationMainPage } from "./validation/validation-main-page";
-import { WageAfterAmountMainPage, WageBeforeAmountMainPage } from "./wage/wage-main-page";
+
+// The later steps come in one fetch with the first of them, not with the wizard's first screen; each
+// keeps its component's name as its route name.
+const steps = () => import("./step-pages");
+const AmountMainPage = lazyScreen(() => steps().then((pages) => pages.AmountMainPage), {
+  name: "AmountMainPage",
+});
+const ConditionMainPage = lazyScreen(() => steps().then((pages) => pages.ConditionMainPage), {
+  name: "ConditionMainPage",
+});
+const WageBeforeAmountMainPage = lazyScreen(() => steps().then((pages) => pages.WageBeforeAmountMainPage), {
+  name: "WageBeforeAmountMainPage",
+});
+const WageAfterAmountMainPage = lazyScreen(() => steps().then((pages) => pages.WageAfterAmountMainPage), {
+  name: "WageAfterAmountMainPage",
+});
+const ValidationMainPage = lazyScreen(() => steps().then((pages) => pages.ValidationMainPage), {
+  name: "ValidationMainPage",
+});
+const DepositMainPage = lazyScreen(() => steps().then((pages) => pages.DepositMainPage), {
+  name: "DepositMainPage",
+});
+const ReceiveDepositMainPage = lazyScreen(() => steps().then((pages) => pages.ReceiveDepositMainPage), {
+  name: "ReceiveDepositMainPage",
+});
+const PromissoryDetailMainPage = lazyScreen(() => steps().then((pages) => pages.PromissoryDetailMainPage), {
+  name: "PromissoryDetailMainPage",
+});
+const ContractMainPage = lazyScreen(() => steps().then((pages) => pages.ContractMainPage), {
+  name: "ContractMainPage",
+});
+const ReceiveCardMethodMainPage = lazyScreen(() => steps().then((pages) => pages.ReceiveCardMethodMainPage), {
+  name: "ReceiveCardMethodMainPage",
+});
+const ConfirmationMainPage = lazyScreen(() => steps().then((pages) => pages.ConfirmationMainPage), {
+  name: "ConfirmationMainPage",
+});
+const CheckStatusMainPage = lazyScreen(() => steps().then((pages) => pages.CheckStatusMainPage), {
+  name: "CheckStatusMainPage",
+});
+const ReceiptMainPage = lazyScreen(() => steps().then((pages) => pages.ReceiptMainPage), {
+  name: "ReceiptMainPage",
+});
 
 /** The screen a step kind shows. */
 export function getPage(page: InstallmentBuilderPages): ReactElement {

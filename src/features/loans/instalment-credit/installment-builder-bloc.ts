@@ -10,11 +10,7 @@ import type { ApiResult } from "#core/network/legacy";
 import { AppFailure, type BaseResponseEntity } from "#core/network/modern";
 import { Logger } from "#core/services/logger";
 import { Bloc, type Either, right } from "#core/state";
-import {
-  type AddressInquiryRequestData,
-  type AddressInquiryResponseData,
-  UpdateAddressServices,
-} from "#features/settings";
+import type { AddressInquiryRequestData, AddressInquiryResponseData } from "#features/settings";
 import { answered, BlocActing, type BlocActingRequest, deliveredOf } from "../acting/bloc-acting";
 import {
   type ContractSigner,
@@ -98,7 +94,11 @@ export interface InstallmentBuilderServices {
 }
 
 const defaultServices: InstallmentBuilderServices = {
-  addressInquiry: (request) => UpdateAddressServices.addressInquiryRequest(request),
+  // The settings feature loads with the card delivery step's inquiry, not with the wizard.
+  addressInquiry: (request) =>
+    import("#features/settings").then((settings) =>
+      settings.UpdateAddressServices.addressInquiryRequest(request),
+    ),
   signer: deviceSigner,
 };
 

@@ -117,7 +117,8 @@ describe("a deposit step", () => {
 
   it("shows the empty view for an empty list", async () => {
     await show(INSTALMENT_DEPOSIT, []);
-    expect(screen.getByText("کاربر گرامی تسهیلات فعالی ندارید")).toBeTruthy();
+    // The empty row is the loan payment feature's, fetched with the step.
+    expect(await screen.findByText("کاربر گرامی تسهیلات فعالی ندارید")).toBeTruthy();
   });
 
   it("shows only the heading and a disabled button without full access", async () => {

@@ -3,14 +3,20 @@ import { useEffect, useState } from "react";
 import { navigator } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import { useBlocListener } from "#core/state";
-import { NoListItem } from "#features/loans/loan-payment";
 import { SvgIcon, SvgIcons } from "#kit/icons";
 import { layout, StepPage } from "#kit/layout";
+import { lazyScreen } from "#kit/lazy-screen";
 import { CustomError, CustomLoading } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
 import styles from "../instalment-credit.module.css";
 import type { DepositPageGetDataEntity } from "../records";
 import { failureText, useWizard, WizardFrame } from "../widgets/wizard-frame";
+
+// The loan payment feature's empty-list row: it loads with the step that shows it, not with the wizard.
+const NoListItem = lazyScreen(
+  () => import("#features/loans/loan-payment").then((feature) => feature.NoListItem),
+  { name: "NoListItem" },
+);
 
 /** What differs between the two pages. */
 interface DepositKind {

@@ -1,7 +1,7 @@
 // The bodies and answers of the later steps' requests, as far as the requests themselves need them.
 import * as v from "valibot";
 import { text } from "#core/json";
-import { DepositsListEntity } from "#features/payment";
+import { DepositsListEntity } from "#features/payment/index-records";
 
 /** The answer most steps give: the request's trace identifier. */
 export const TraceIdEntity = v.object({ traceId: text() });

@@ -2,7 +2,7 @@
 import { useEffect } from "react";
 import { findMainController } from "#core/network/headers";
 import { useBlocListener } from "#core/state";
-import { type PaymentData, PaymentListType, showSelectPaymentList } from "#features/payment";
+import { type PaymentData, PaymentListType } from "#features/payment/index-records";
 import { layout, StepPage } from "#kit/layout";
 import { CustomLoadingNew, PageErrorWidget } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -66,7 +66,9 @@ export function WageMainPageScaffoldWidget({
   const pay = () => {
     // Worked out afresh at each press; each press opens a sheet of its own.
     const hasGateway = findMainController()?.hasGateway ?? false;
-    void showSelectPaymentList(wagePaymentData(bloc, stage, bloc.detailPageData ?? data, hasGateway));
+    const paymentData = wagePaymentData(bloc, stage, bloc.detailPageData ?? data, hasGateway);
+    // The payment sheet and its feature load with the press, not with the wizard's first screen.
+    void import("#features/payment").then((payment) => payment.showSelectPaymentList(paymentData));
   };
   return (
     <StepPage

@@ -5,6 +5,7 @@ import { createSandbox } from "../../sandbox/server";
 import { BARE_REACT_PREFIX } from "../builds";
 import { type Figure, median, type Suite } from "../figure";
 import { sandboxWithAnchors } from "../support/anchor-pages";
+import { type Http2Front, http2Front } from "../support/http2-front";
 
 const ROUNDS = Number(process.env.LIGHTHOUSE_ROUNDS ?? 5);
 const CATEGORIES = ["performance", "accessibility", "best-practices"] as const;
@@ -21,8 +22,10 @@ interface Report {
 }
 
 /** One audit on the tool's default mobile profile (simulated slow 4G and a 4× slower CPU). */
-async function audit(url: string): Promise<Report> {
-  // A fresh browser each time: no cache, no service worker, no state left from the audit before.
+async function audit(url: string, pins: readonly string[]): Promise<Report> {
+  // A fresh browser each time: no cache, no service worker, no state left from the audit before. The
+  // HTTP/2 fronts' certificates are made for the run: the browser trusts them by their key pins, since
+  // the tool refuses a page whose certificate errors are merely ignored.
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     chromeFlags: [
@@ -31,6 +34,7 @@ async function audit(url: string): Promise<Report> {
       "--disable-gpu",
       "--no-first-run",
       "--disable-background-networking",
+      ...(pins.length ? [`--ignore-certificate-errors-spki-list=${pins.join(",")}`] : []),
     ],
   });
   try {
@@ -58,8 +62,9 @@ async function audit(url: string): Promise<Report> {
 
 /**
  * The auditing tool's own scores of a first visit of `/` on its mobile profile, and the metrics it
- * scores from, against the bare React page audited by turns. `COLD_START_BUILD=<dist>` adds another
- * build of the app to the turns.
+ * scores from, against the bare React page audited by turns; served by the sandbox over HTTP/1.1 and
+ * through the HTTP/2 front, as the app's host serves a phone (the tool models the connections it saw).
+ * `COLD_START_BUILD=<dist>` adds another build of the app to the turns.
  */
 export const lighthouseAudit: Suite = {
   name: "lighthouse",
@@ -68,47 +73,71 @@ export const lighthouseAudit: Suite = {
     const origin = await sandbox.listen(0);
     const otherDir = process.env.COLD_START_BUILD;
     const other = otherDir ? await createSandbox({ testMode: true, staticDir: otherDir }) : undefined;
+    const otherOrigin = other ? await other.listen(0) : undefined;
+    const fronts: Http2Front[] = [];
     try {
-      const targets = [
-        { name: "bare React 19 page", url: `${origin}${BARE_REACT_PREFIX}` },
-        { name: "app", url: `${origin}/` },
-        ...(other ? [{ name: `app from ${otherDir}`, url: `${await other.listen(0)}/` }] : []),
+      const front = async (of: string) => {
+        const made = await http2Front(of);
+        fronts.push(made);
+        return made.origin;
+      };
+      const pins = () => fronts.map((made) => made.spkiPin);
+      const protocols = [
+        { name: "HTTP/1.1", origin, otherOrigin },
+        {
+          name: "HTTP/2",
+          origin: await front(origin),
+          otherOrigin: otherOrigin ? await front(otherOrigin) : undefined,
+        },
       ];
-      const reports = new Map(targets.map((target) => [target, [] as Report[]]));
-      for (let round = 0; round < ROUNDS; round++)
-        for (const target of targets) reports.get(target)!.push(await audit(target.url));
-      const [bare] = targets;
-      const bareReports = reports.get(bare)!;
       const figures: Figure[] = [];
-      for (const target of targets.slice(1)) {
-        const own = reports.get(target)!;
-        for (const id of CATEGORIES) {
-          const baseline = { name: bare.name, value: median(bareReports.map((r) => r.scores[id])) };
-          figures.push(
-            {
-              name: `${target.name}: ${id} score (median of ${ROUNDS})`,
-              value: median(own.map((r) => r.scores[id])),
-              unit: "",
-              baseline,
-            },
-            {
-              name: `  lowest`,
-              value: Math.min(...own.map((r) => r.scores[id])),
-              unit: "",
-              baseline: { name: bare.name, value: Math.min(...bareReports.map((r) => r.scores[id])) },
-            },
-          );
+      const turns = protocols.map((protocol) => ({
+        protocol,
+        targets: [
+          { name: "bare React 19 page", url: `${protocol.origin}${BARE_REACT_PREFIX}` },
+          { name: "app", url: `${protocol.origin}/` },
+          ...(protocol.otherOrigin
+            ? [{ name: `app from ${otherDir}`, url: `${protocol.otherOrigin}/` }]
+            : []),
+        ],
+      }));
+      const reports = new Map<string, Report[]>();
+      for (let round = 0; round < ROUNDS; round++)
+        for (const { targets } of turns)
+          for (const target of targets)
+            reports.set(target.url, [...(reports.get(target.url) ?? []), await audit(target.url, pins())]);
+      for (const { protocol, targets } of turns) {
+        const [bare] = targets;
+        const bareReports = reports.get(bare.url)!;
+        for (const target of targets.slice(1)) {
+          const own = reports.get(target.url)!;
+          for (const id of CATEGORIES)
+            figures.push(
+              {
+                name: `${target.name}: ${id} score over ${protocol.name} (median of ${ROUNDS})`,
+                value: median(own.map((r) => r.scores[id])),
+                unit: "",
+                baseline: { name: bare.name, value: median(bareReports.map((r) => r.scores[id])) },
+              },
+              {
+                name: `  lowest`,
+                value: Math.min(...own.map((r) => r.scores[id])),
+                unit: "",
+                baseline: { name: bare.name, value: Math.min(...bareReports.map((r) => r.scores[id])) },
+              },
+            );
+          for (const [id, label] of METRICS)
+            figures.push({
+              name: `${target.name}: ${label}, simulated, over ${protocol.name} (median of ${ROUNDS})`,
+              value: median(own.map((r) => r.metrics[id])),
+              unit: "ms",
+              baseline: { name: bare.name, value: median(bareReports.map((r) => r.metrics[id])) },
+            });
         }
-        for (const [id, label] of METRICS)
-          figures.push({
-            name: `${target.name}: ${label}, simulated (median of ${ROUNDS})`,
-            value: median(own.map((r) => r.metrics[id])),
-            unit: "ms",
-            baseline: { name: bare.name, value: median(bareReports.map((r) => r.metrics[id])) },
-          });
       }
       return figures;
     } finally {
+      for (const made of fronts) await made.close();
       await sandbox.close();
       await other?.close();
     }

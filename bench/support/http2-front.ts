@@ -2,7 +2,7 @@
 // and each answer's headers compressed against those before it. The sandbox itself speaks HTTP/1.1,
 // where Chromium opens at most six connections to a host and repeats every header in full; this
 // front passes each request on to it unchanged over loopback.
-import { webcrypto } from "node:crypto";
+import { createHash, webcrypto } from "node:crypto";
 import { Agent, request } from "node:http";
 import {
   createSecureServer,
@@ -29,7 +29,7 @@ const pem = (label: string, der: ArrayBuffer | Buffer) =>
     .join("\n")}\n-----END ${label}-----\n`;
 
 /** A key and certificate made for this run alone and forgotten with it; the browser is told to accept it. */
-async function throwawayCertificate(): Promise<{ key: string; cert: string }> {
+async function throwawayCertificate(): Promise<{ key: string; cert: string; spki: string }> {
   const keys = (await webcrypto.subtle.generateKey(
     {
       name: "RSASSA-PKCS1-v1_5",
@@ -41,8 +41,9 @@ async function throwawayCertificate(): Promise<{ key: string; cert: string }> {
     ["sign", "verify"],
   )) as CryptoKeyPair;
   const now = Date.now();
+  const spki = Buffer.from(await webcrypto.subtle.exportKey("spki", keys.publicKey));
   const certificate = await issueCertificate({
-    publicKey: Buffer.from(await webcrypto.subtle.exportKey("spki", keys.publicKey)).toString("base64"),
+    publicKey: spki.toString("base64"),
     commonName: "127.0.0.1",
     notBefore: new Date(now - 60_000),
     notAfter: new Date(now + 24 * 3600_000),
@@ -50,12 +51,15 @@ async function throwawayCertificate(): Promise<{ key: string; cert: string }> {
   return {
     key: pem("PRIVATE KEY", await webcrypto.subtle.exportKey("pkcs8", keys.privateKey)),
     cert: pem("CERTIFICATE", Buffer.from(certificate, "base64")),
+    spki: createHash("sha256").update(spki).digest("base64"),
   };
 }
 
 export interface Http2Front {
   /** The https origin the front listens on. */
   origin: string;
+  /** The certificate's key pin (base64 SHA-256 of its public key), for a browser told to trust it. */
+  spkiPin: string;
   close(): Promise<void>;
 }
 
@@ -91,7 +95,8 @@ export async function http2Front(target: string): Promise<Http2Front> {
     });
     incoming.pipe(forward);
   };
-  const server = createSecureServer(await throwawayCertificate(), pass);
+  const { spki, ...credentials } = await throwawayCertificate();
+  const server = createSecureServer(credentials, pass);
   const sessions = new Set<ServerHttp2Session>();
   server.on("session", (session: ServerHttp2Session) => {
     sessions.add(session);
@@ -101,6 +106,7 @@ export async function http2Front(target: string): Promise<Http2Front> {
   const { port } = server.address() as AddressInfo;
   return {
     origin: `https://127.0.0.1:${port}`,
+    spkiPin: spki,
     close: () =>
       new Promise<void>((done) => {
         agent.destroy();

@@ -62,6 +62,8 @@ export function lazyScreen<P extends object>(
   const AtOnce = (props: P) => {
     const [Ready, setReady] = useState(() => loaded);
     const [failure, setFailure] = useState<{ error: unknown }>();
+    // A failed fetch goes to the nearest error boundary, as a failed import does, and is not fetched again.
+    if (failure) throw failure.error;
     // Fetched from the first render on, as the import would be; the effect waits for it.
     if (!Ready) preload().catch(() => undefined);
     useEffect(() => {
@@ -75,8 +77,6 @@ export function lazyScreen<P extends object>(
         shown = false;
       };
     }, [Ready]);
-    // A failed fetch goes to the nearest error boundary, as a failed import does.
-    if (failure) throw failure.error;
     // biome-ignore lint/complexity/noUselessFragments: a screen is an element, the fallback any node
     return Ready ? <Ready {...props} /> : <>{fallback}</>;
   };

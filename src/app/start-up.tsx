@@ -3,7 +3,12 @@ import { navigator } from "#core/navigation";
 import { takeWaitingVersion } from "#core/platform/app-update";
 import { earlyOpenMadeDb } from "#core/platform/secure-store/secure-store-db";
 import { reportError } from "#core/services/error-report";
-import { afterNextPaint, holdUntilFirstScreen, releaseFirstScreen } from "#core/state/first-screen";
+import {
+  afterFirstContentfulPaint,
+  afterNextPaint,
+  holdUntilFirstScreen,
+  releaseFirstScreen,
+} from "#core/state/first-screen";
 import { nextTask } from "#core/state/next-task";
 import { beginEarlyReads } from "#core/storage/early-reads";
 import { ErrorPage } from "./error-page";
@@ -76,11 +81,14 @@ function show(element: HTMLElement, screen: ReactElement, then: () => void): voi
     if (shown) return;
     shown = true;
     measureUntilDrawn("first render", rendering);
-    afterNextPaint(() => {
-      recordSteps();
-      releaseFirstScreen();
-      then();
-    });
+    // What follows the first screen waits until its frame is on the screen, so it never shares that time.
+    afterNextPaint(() =>
+      afterFirstContentfulPaint(() => {
+        recordSteps();
+        releaseFirstScreen();
+        then();
+      }),
+    );
   };
   mount(element).render(<RootView onShown={onShown} />);
 }

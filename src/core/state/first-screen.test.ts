@@ -1,5 +1,10 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { afterFirstScreen, holdUntilFirstScreen, releaseFirstScreen } from "./first-screen";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  afterFirstContentfulPaint,
+  afterFirstScreen,
+  holdUntilFirstScreen,
+  releaseFirstScreen,
+} from "./first-screen";
 
 afterEach(releaseFirstScreen);
 
@@ -22,5 +27,85 @@ describe("afterFirstScreen", () => {
     afterFirstScreen(() => ran.push("c"));
     releaseFirstScreen();
     expect(ran).toEqual(["a", "b", "c"]);
+  });
+});
+
+describe("afterFirstContentfulPaint", () => {
+  // A browser's paint reports, driven by the test: `paint()` records the first contentful paint.
+  function paintReports(supported = true) {
+    const observers = new Set<() => void>();
+    let painted = false;
+    class FakeObserver {
+      static supportedEntryTypes = supported ? ["paint", "resource"] : ["resource"];
+      constructor(private readonly callback: () => void) {}
+      observe() {
+        observers.add(this.callback);
+      }
+      disconnect() {
+        observers.delete(this.callback);
+      }
+    }
+    vi.stubGlobal("PerformanceObserver", FakeObserver);
+    vi.spyOn(performance, "getEntriesByName").mockImplementation((name) =>
+      painted && name === "first-contentful-paint" ? ([{ name }] as unknown as PerformanceEntryList) : [],
+    );
+    return {
+      paint() {
+        painted = true;
+        for (const callback of [...observers]) callback();
+      },
+      watching: () => observers.size,
+    };
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it("waits for the report of the first contentful paint, then runs once and stops watching", () => {
+    const reports = paintReports();
+    const ran = vi.fn();
+    afterFirstContentfulPaint(ran);
+    expect(ran).not.toHaveBeenCalled();
+    reports.paint();
+    reports.paint();
+    expect(ran).toHaveBeenCalledTimes(1);
+    expect(reports.watching()).toBe(0);
+  });
+
+  it.each([
+    ["the paint was already reported", (reports: ReturnType<typeof paintReports>) => reports.paint(), true],
+    ["the browser reports no paints", () => undefined, false],
+    [
+      "the page is hidden and is not painted",
+      () => vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden"),
+      true,
+    ],
+  ])("runs at once when %s", (_, arrange, supported) => {
+    const reports = paintReports(supported);
+    arrange(reports);
+    const ran = vi.fn();
+    afterFirstContentfulPaint(ran);
+    expect(ran).toHaveBeenCalledTimes(1);
+  });
+
+  it("goes on when the page is hidden while it waits, and when no report ever comes", () => {
+    vi.useFakeTimers();
+    paintReports();
+    const hidden = vi.fn();
+    afterFirstContentfulPaint(hidden);
+    document.dispatchEvent(new Event("visibilitychange"));
+    expect(hidden).toHaveBeenCalledTimes(1);
+    // A start that never hears of its paint is not left waiting for good.
+    const unreported = vi.fn();
+    afterFirstContentfulPaint(unreported);
+    vi.advanceTimersByTime(999);
+    expect(unreported).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(unreported).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(5000);
+    expect(hidden).toHaveBeenCalledTimes(1);
   });
 });

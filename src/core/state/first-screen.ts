@@ -26,3 +26,40 @@ export function afterNextPaint(then: () => void): void {
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(later);
   else later();
 }
+
+/** Longest wait for the paint's report: a browser that paints without reporting it still goes on. */
+const PAINT_REPORT_LIMIT_MS = 1000;
+
+/**
+ * Runs `then` once the browser has reported the page's first contentful paint, which it does when the
+ * frame is on the screen, later than the frame's own callbacks: work started sooner shares the first
+ * frame's time. At once where paints are not reported, once reported, and in a hidden page, which is
+ * not painted.
+ */
+export function afterFirstContentfulPaint(then: () => void): void {
+  const reported = () => performance.getEntriesByName("first-contentful-paint").length > 0;
+  if (
+    typeof PerformanceObserver !== "function" ||
+    !PerformanceObserver.supportedEntryTypes?.includes("paint") ||
+    document.visibilityState === "hidden" ||
+    reported()
+  ) {
+    then();
+    return;
+  }
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    clearTimeout(limit);
+    document.removeEventListener("visibilitychange", finish);
+    then();
+  };
+  const observer = new PerformanceObserver(() => {
+    if (reported()) finish();
+  });
+  observer.observe({ type: "paint" });
+  const limit = setTimeout(finish, PAINT_REPORT_LIMIT_MS);
+  document.addEventListener("visibilitychange", finish);
+}

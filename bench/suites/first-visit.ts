@@ -1,10 +1,9 @@
 import type { Browser } from "@playwright/test";
-import { createSandbox } from "../../sandbox/server";
 import { APP_STARTED_MARK } from "../../src/app/app-started";
 import { BARE_REACT_NO_HINT_PREFIX, BARE_REACT_PREFIX } from "../builds";
 import { type Figure, median, type Suite } from "../figure";
-import { benchBrowser, sandboxWithAnchors } from "../support/anchor-pages";
-import { type Http2Front, http2Front } from "../support/http2-front";
+import { benchBrowser } from "../support/anchor-pages";
+import { type Protocol, servedPages } from "../support/served-pages";
 
 /**
  * A phone on a slow mobile network, as the web's usual mobile profile has it: 150 ms round trip,
@@ -57,13 +56,6 @@ function watch(control: string): string {
     const observer = new MutationObserver(() => { if (seen()) observer.disconnect(); });
     observer.observe(document, { childList: true, subtree: true, attributes: true });
   })();`;
-}
-
-/** How the pages are served: the sandbox's own HTTP/1.1, or HTTP/2 as the app's host serves a phone. */
-interface Protocol {
-  name: string;
-  origin: string;
-  otherOrigin?: string;
 }
 
 async function visit(browser: Browser, origin: string, target: Target): Promise<Visit> {
@@ -136,25 +128,8 @@ async function visit(browser: Browser, origin: string, target: Target): Promise<
 export const firstVisit: Suite = {
   name: "first visit",
   async run(): Promise<Figure[]> {
-    const sandbox = await sandboxWithAnchors();
-    const origin = await sandbox.listen(0);
-    const otherDir = process.env.COLD_START_BUILD;
-    const other = otherDir ? await createSandbox({ testMode: true, staticDir: otherDir }) : undefined;
-    const otherOrigin = other ? await other.listen(0) : undefined;
-    const fronts: Http2Front[] = [];
-    const front = async (of: string) => {
-      const made = await http2Front(of);
-      fronts.push(made);
-      return made.origin;
-    };
-    const protocols: Protocol[] = [
-      { name: "HTTP/1.1", origin, otherOrigin },
-      {
-        name: "HTTP/2",
-        origin: await front(origin),
-        otherOrigin: otherOrigin ? await front(otherOrigin) : undefined,
-      },
-    ];
+    const served = await servedPages();
+    const { protocols, otherDir } = served;
     const app: Target = {
       name: "app",
       path: "/",
@@ -169,7 +144,7 @@ export const firstVisit: Suite = {
         control: "#ready",
       },
       app,
-      ...(other ? [{ ...app, name: `app from ${otherDir}`, other: true }] : []),
+      ...(otherDir ? [{ ...app, name: `app from ${otherDir}`, other: true }] : []),
     ];
     const browser = await benchBrowser();
     try {
@@ -231,9 +206,7 @@ export const firstVisit: Suite = {
       return figures;
     } finally {
       await browser.close();
-      for (const made of fronts) await made.close();
-      await sandbox.close();
-      await other?.close();
+      await served.close();
     }
   },
 };

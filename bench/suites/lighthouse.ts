@@ -1,11 +1,9 @@
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import { chromiumPath } from "../../e2e/support/chromium";
-import { createSandbox } from "../../sandbox/server";
 import { BARE_REACT_PREFIX } from "../builds";
 import { type Figure, median, type Suite } from "../figure";
-import { sandboxWithAnchors } from "../support/anchor-pages";
-import { type Http2Front, http2Front } from "../support/http2-front";
+import { servedPages } from "../support/served-pages";
 
 const ROUNDS = Number(process.env.LIGHTHOUSE_ROUNDS ?? 5);
 const CATEGORIES = ["performance", "accessibility", "best-practices"] as const;
@@ -69,27 +67,9 @@ async function audit(url: string, pins: readonly string[]): Promise<Report> {
 export const lighthouseAudit: Suite = {
   name: "lighthouse",
   async run(): Promise<Figure[]> {
-    const sandbox = await sandboxWithAnchors();
-    const origin = await sandbox.listen(0);
-    const otherDir = process.env.COLD_START_BUILD;
-    const other = otherDir ? await createSandbox({ testMode: true, staticDir: otherDir }) : undefined;
-    const otherOrigin = other ? await other.listen(0) : undefined;
-    const fronts: Http2Front[] = [];
+    const served = await servedPages();
+    const { protocols, otherDir, pins } = served;
     try {
-      const front = async (of: string) => {
-        const made = await http2Front(of);
-        fronts.push(made);
-        return made.origin;
-      };
-      const pins = () => fronts.map((made) => made.spkiPin);
-      const protocols = [
-        { name: "HTTP/1.1", origin, otherOrigin },
-        {
-          name: "HTTP/2",
-          origin: await front(origin),
-          otherOrigin: otherOrigin ? await front(otherOrigin) : undefined,
-        },
-      ];
       const figures: Figure[] = [];
       const turns = protocols.map((protocol) => ({
         protocol,
@@ -105,7 +85,7 @@ export const lighthouseAudit: Suite = {
       for (let round = 0; round < ROUNDS; round++)
         for (const { targets } of turns)
           for (const target of targets)
-            reports.set(target.url, [...(reports.get(target.url) ?? []), await audit(target.url, pins())]);
+            reports.set(target.url, [...(reports.get(target.url) ?? []), await audit(target.url, pins)]);
       for (const { protocol, targets } of turns) {
         const [bare] = targets;
         const bareReports = reports.get(bare.url)!;
@@ -137,9 +117,7 @@ export const lighthouseAudit: Suite = {
       }
       return figures;
     } finally {
-      for (const made of fronts) await made.close();
-      await sandbox.close();
-      await other?.close();
+      await served.close();
     }
   },
 };

@@ -9,6 +9,7 @@ import { whenFeatureLoads } from "#core/state";
 import { SupportScreen } from "#features/customer-info";
 import {
   DashboardScreen,
+  openDepositOpening,
   preloadDashboardScreen,
   setCheckLoginSheet,
   setDashboardStartHandler,
@@ -19,6 +20,7 @@ import {
   setStatusScreens,
   showHomePage,
 } from "#features/dashboard";
+import { setDepositOpening } from "#features/loans/educators-loan";
 import { ShahkarCheckScreen } from "#features/shahkar-check";
 import { setTopUpPaymentSheet } from "#features/top-up";
 import { setBannerScreens } from "#kit/app-util/banner-screens";
@@ -189,6 +191,8 @@ export function wireFeatures(): void {
   });
   setCheckLoginSheet(() => loadCheckLoginSheet().then((module) => module.showCheckLoginBottomSheet()));
   setShahkarCheckOpener(() => void navigator.push(createElement(ShahkarCheckScreen)));
+  // The educators' loan sends a customer without an accepted deposit to the deposit opening.
+  setDepositOpening(openDepositOpening);
   // A "digipay" link opens the customer's instalment list, then the loan of its file number.
   setLoanPaymentListScreen((fileNumber) => createElement(LazyLoanPaymentListMainPage, { fileNumber }));
   // The top bar's and the home tab's support icons open the live chat.

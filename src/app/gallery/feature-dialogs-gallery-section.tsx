@@ -1,5 +1,5 @@
 import { navigator } from "#core/navigation";
-import { FeatureDialogs } from "#features/loans";
+import { FeatureDialogs } from "#kit/feature-dialogs";
 import styles from "./gallery.module.css";
 
 const pop = () => navigator.pop();

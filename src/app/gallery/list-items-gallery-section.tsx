@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { type Deposit, PromissoryDepositItemWidget } from "#features/deposits";
-import { CreditCardLoanItemWidget } from "#features/loans";
+import { CreditCardLoanItemWidget } from "#kit/list-items";
 import styles from "./gallery.module.css";
 
 const deposits = [

@@ -1,12 +1,4 @@
 export { AzkiLoanScreen } from "./azki-loan";
-export {
-  averageBalanceText,
-  cardNumberText,
-  FeatureDialogs,
-  GUARANTOR_SHARE_SUBJECT,
-  guarantorInvitationText,
-  transferAmountText,
-} from "./feature-dialogs";
 export { loanProcessFlows } from "./index-flows";
 export { MicroLendingLoanScreen } from "./micro-lending";
 export { MicroLendingConfig, MicroLendingDurationOption } from "./records/lending";
@@ -16,4 +8,3 @@ export {
   LoanResultPage,
   LoanSignContractPage,
 } from "./widgets/contract-steps";
-export { CreditCardLoanItemWidget } from "./widgets/credit-card-loan-item-widget";

@@ -1,4 +1,5 @@
 export { creditCardAmountText, loanTermText, rialsToTomans } from "./amount-texts";
+export { CreditCardLoanItemWidget, type CreditCardOffer } from "./credit-card-loan-item-widget";
 export {
   ExtendedAddButton,
   type ExtendedAddButtonProps,

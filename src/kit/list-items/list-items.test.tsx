@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { PromissoryDepositItemWidget } from "#features/deposits";
-import { CreditCardLoanItemWidget } from "#features/loans";
+import { CreditCardLoanItemWidget } from "#kit/list-items";
 import { creditCardAmountText, loanTermText } from "./amount-texts";
 
 describe("credit-card option texts", () => {

@@ -7,6 +7,8 @@ import { TextController } from "#kit/fields";
 import { arabicToEnglishNumbers, getEnglishNumbers } from "#util/app-util/digits";
 import { isStreetValid, streetTooShort } from "#util/app-util/validation";
 
+export { MAP_ROW_TEXT, pointText } from "#kit/location-picker/point-text";
+
 /** The parts of a card's delivery address, as the forms name them. */
 export type AddressField =
   "postalCode" | "province" | "city" | "county" | "mainStreet" | "sideStreet" | "plate" | "unit";
@@ -14,7 +16,6 @@ export type AddressField =
 export const INQUIRE_FIRST_TEXT = "لطفا کدپستی خود را استعلام نمایید";
 export const POSTAL_CODE_INVALID_TEXT = "مقدار معتبری برای کد پستی وارد نمایید";
 export const NO_ADDRESS_TEXT = "آدرسی برای این کد پستی یافت نشد";
-export const MAP_ROW_TEXT = "انتخاب آدرس روی نقشه (اختیاری)";
 
 /** How one flow fills, checks and sends the address; everything else the forms share. */
 export interface DeliveryAddressFlow {
@@ -136,11 +137,6 @@ export function inquiryCity(detail: AddressDetail | undefined): string | undefin
   if (present(detail?.TownShip)) return detail.TownShip;
   if (present(detail?.LocalityName)) return detail.LocalityName;
   return undefined;
-}
-
-/** The picked point as the map row shows it: "32.1235° N,53.9877° E". */
-export function pointText(point: GeoPoint): string {
-  return `${point.latitude.toFixed(4)}° N,${point.longitude.toFixed(4)}° E`;
 }
 
 const LINE_LABELS: readonly [AddressField, string][] = [

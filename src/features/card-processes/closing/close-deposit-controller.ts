@@ -11,7 +11,6 @@ import {
   type DepositBalanceResponseData,
   DepositServices,
 } from "#features/deposits";
-import { FeatureDialogs } from "#features/loans";
 import {
   BPMSServices,
   type GetTaskDataRequest,
@@ -25,6 +24,7 @@ import {
   type TaskDataFormField,
 } from "#features/process";
 import { AppUtil } from "#kit/app-util";
+import { FeatureDialogs } from "#kit/feature-dialogs";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { REFUSAL_TITLE, refusalText } from "../refusals";

@@ -8,7 +8,6 @@ import {
   DepositServices,
   readAmount,
 } from "#features/deposits";
-import { FeatureDialogs } from "#features/loans";
 import {
   BPMSServices,
   type CompleteTaskRequest,
@@ -19,6 +18,7 @@ import {
   type TaskDataFormField,
 } from "#features/process";
 import { AppUtil } from "#kit/app-util";
+import { FeatureDialogs } from "#kit/feature-dialogs";
 import { TextController } from "#kit/fields";
 import type { CloseDepositTypeItemData } from "#kit/menu";
 import { PageController } from "#kit/page-view";

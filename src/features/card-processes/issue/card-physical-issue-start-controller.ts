@@ -11,9 +11,9 @@ import {
   defaultCardChangePasswordDependencies,
   type PublicKeyCheckDependencies,
 } from "#features/cards";
-import { FeatureDialogs } from "#features/loans";
 import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
+import { FeatureDialogs } from "#kit/feature-dialogs";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import {

@@ -1,8 +1,8 @@
 import { navigator } from "#core/navigation";
 import { AutomaticDynamicPinActiveScreen } from "#features/automatic-dynamic-pin";
-import { FeatureDialogs } from "#features/loans";
 import { showCardExpireSelectSheet } from "#kit/cards/card-expire-select-widget";
 import { showDynamicPinTypeSelectBottomSheet } from "#kit/common-sheets";
+import { FeatureDialogs } from "#kit/feature-dialogs";
 import type { CardToCardViews } from "./card-to-card-controller";
 
 /** The payment steps' sheets and dialogs, the same for card-to-card and the deposit's card. */

@@ -5,7 +5,6 @@ import { WebShareService } from "#core/platform/share";
 import { MainController } from "#core/session/main-controller";
 import { registry, useScreenController } from "#core/state";
 import { ContactMatchScreen } from "#features/customer-info";
-import { FeatureDialogs } from "#features/loans";
 import {
   showSelectDepositPaymentBottomSheet,
   WalletChargeScreen,
@@ -15,6 +14,7 @@ import { TransactionDetailScreen } from "#features/transactions";
 import { AppUtil } from "#kit/app-util";
 import { ModalSheet } from "#kit/common-sheets";
 import { DialogUtil } from "#kit/dialogs";
+import { FeatureDialogs } from "#kit/feature-dialogs";
 import { layout } from "#kit/layout";
 import { PageDots, PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";

@@ -85,8 +85,8 @@ function serviceScreen(id: string, item: MenuItemData): (() => ReactElement) | u
  * a moment later opens the ownership check.
  */
 export function askForNationalCode(): void {
-  // The dialog is the loans feature's, fetched with its first showing rather than with the dashboard.
-  void import("#features/loans")
+  // The dialog is fetched with its first showing rather than with the dashboard.
+  void import("#kit/feature-dialogs")
     .then(({ FeatureDialogs }) =>
       FeatureDialogs.submitShahkarDialog(navigator, () => {
         navigator.pop();

@@ -1,6 +1,7 @@
 import { navigator, useRoute } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import { DialogUtil } from "#kit/dialogs";
+import { FeatureDialogs } from "#kit/feature-dialogs";
 import { CustomerCheckPage } from "../facility-wizard/customer-check-page";
 import type { WizardScreenProps } from "../facility-wizard/startable-process";
 import {
@@ -11,7 +12,6 @@ import {
   WizardTaskListPage,
   wizardCloser,
 } from "../facility-wizard/wizard-pages";
-import { FeatureDialogs } from "../feature-dialogs";
 import { CreditCardController, CreditCardTexts } from "./credit-card-controller";
 import { CreditCardDepositSelectorPage } from "./credit-card-deposit-page";
 

@@ -1,1 +1,2 @@
+export { setDepositOpening } from "./deposit-opening";
 export { VureruriraLoanMainPage } from "./lazy-entry";

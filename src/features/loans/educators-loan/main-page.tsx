@@ -3,7 +3,6 @@ import { useEffect, useRef } from "react";
 import { serviceLocator } from "#core/config";
 import { navigator } from "#core/navigation";
 import { useBlocListener } from "#core/state";
-import { openDepositOpening } from "#features/dashboard";
 import { MainButton } from "#kit/buttons";
 import { DialogUtil } from "#kit/dialogs";
 import { SvgIcon, SvgIcons } from "#kit/icons";
@@ -16,6 +15,7 @@ import { LoanFrame, LoanIcon, LoanTexts, millions, styles, useLoanBloc } from ".
 import { VureruriraLoanConfirmationPage } from "./confirmation-pages";
 import { VureruriraLoanContractPage } from "./contract-page";
 import { NoParams } from "./data/vurerurira-loan-repository";
+import { openDepositOpening } from "./deposit-opening";
 import { EligibilityTexts, eligibilityDialog, mainView, pageForStep, passesAll } from "./eligibility";
 import { VureruriraLoanPromissoryDetailPage } from "./promissory/promissory-pages";
 import type { VureruriraDetailEntity } from "./records";

@@ -54,7 +54,7 @@ const defaultDeps: FacilityDeps = {
       .then((c) => c.showGetCertificateDialog()),
   // The loans' dialogs are fetched with the first that shows, not with the menu.
   showOpenDepositDialog: () =>
-    void import("../feature-dialogs")
+    void import("#kit/feature-dialogs")
       .then(({ FeatureDialogs }) => FeatureDialogs.showOpenDepositDialog())
       .catch(reportError),
   push: (screen) => void navigator.push(screen),

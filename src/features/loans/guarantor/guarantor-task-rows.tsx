@@ -15,8 +15,8 @@ import {
   type GuarantorInfoRow,
   GuarantorInfoScreen,
 } from "#features/process/index-steps";
+import { FeatureDialogs } from "#kit/feature-dialogs";
 import { addressScreen, CARD_PIPELINE, documentsScreen } from "../facility-wizard/task-rows";
-import { FeatureDialogs } from "../feature-dialogs";
 
 /** The guarantor's own tasks carry this title, whichever facility asked. */
 export const GUARANTEE_REQUEST_TITLE = "درخواست ضمانت";

@@ -10,8 +10,6 @@ export const SHAHKAR_MESSAGE = "برای استفاده از این سرویس،
 export const ZAER_CARD_MESSAGE =
   "اینجانب تایید می\u200cنمایم اطلاعات مورد نظر کمیته اربعین در قالب QR CODE بر روی کارت نقدی ارسالی اینجانب درج گردد.";
 export const SHARE_LABEL = "اشتراک\u200cگذاری";
-// The guarantor invitation is the guarantor step's own.
-export { GUARANTOR_SHARE_SUBJECT, guarantorInvitationText } from "#features/process/index-steps";
 
 /** Groups of four from the start, joined by " - ", no separator after the last group. */
 export function cardNumberText(cardNumber: string): string {

@@ -6,9 +6,8 @@ import { ChequeHelperBottomSheet, ModalSheet } from "#kit/common-sheets";
 import { DialogButton, DialogButtonRow, DialogPanel, dialogStyles, type ViewContext } from "#kit/dialogs";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
+import { CreditCardLoanItemWidget, type CreditCardOffer } from "#kit/list-items";
 import { FadingCircle, MySeparator } from "#kit/views";
-import type { LoanData } from "../records/loan-data";
-import { CreditCardLoanItemWidget } from "../widgets/credit-card-loan-item-widget";
 import {
   averageBalanceText,
   CLOSE_DEPOSIT_QUESTION,
@@ -197,7 +196,7 @@ function CreditCardLoanAmountDialog(props: {
   averageBalance: number;
   backAction: Action;
   confirmAction: Action;
-  loans: readonly LoanData[];
+  loans: readonly CreditCardOffer[];
 }) {
   return (
     <FeatureDialog>
@@ -396,7 +395,7 @@ export class FeatureDialogs {
     backAction: Action,
     context: ViewContext,
     confirmAction: Action,
-    loans: readonly LoanData[],
+    loans: readonly CreditCardOffer[],
   ): void {
     void context.showDialog(
       <CreditCardLoanAmountDialog

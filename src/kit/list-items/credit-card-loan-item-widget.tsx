@@ -1,9 +1,14 @@
-import { creditCardAmountText, loanTermText } from "#kit/list-items/amount-texts";
-import styles from "#kit/list-items/list-items.module.css";
-import type { LoanData } from "../records/loan-data";
+import { creditCardAmountText, loanTermText } from "./amount-texts";
+import styles from "./list-items.module.css";
+
+/** What the row reads of a facility offer. */
+export interface CreditCardOffer {
+  readonly amount?: number;
+  readonly month?: number;
+}
 
 /** One credit-card facility option: its amount range and its term. It reacts to no tap. */
-export function CreditCardLoanItemWidget({ loanData }: { loanData: LoanData }) {
+export function CreditCardLoanItemWidget({ loanData }: { loanData: CreditCardOffer }) {
   const unavailable = loanData.amount === undefined || loanData.amount === 0;
   return (
     <div

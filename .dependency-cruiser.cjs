@@ -1,6 +1,7 @@
 // Import rules of the tree, checked by `npm run deps` in every test run.
-// Layers from the bottom: core, util, kit, features, app; each imports only
-// from the layers below it and l10n. Tests may reach whatever they exercise
+// Layers from the bottom: core, util, kit, records, features, app; each imports
+// only from the layers below it and l10n. The shared records (`src/records/`),
+// the wire records several features read, stand on core alone. Tests may reach whatever they exercise
 // (another layer, a feature's inside, the sandbox bank); the product may not.
 
 const test = "(\\.test\\.tsx?$|/test-support/)";
@@ -22,19 +23,25 @@ module.exports = {
       "core-is-the-floor",
       "core imports only core and l10n",
       "^src/core/",
-      "^src/(util|kit|features|app)/",
+      "^src/(util|kit|records|features|app)/",
     ),
     layer(
       "util-below-kit",
       "util imports only core, util and l10n",
       "^src/util/",
-      "^src/(kit|features|app)/",
+      "^src/(kit|records|features|app)/",
     ),
     layer(
       "kit-knows-no-feature",
       "kit imports only core, util, kit and l10n",
       "^src/kit/",
-      "^src/(features|app)/",
+      "^src/(records|features|app)/",
+    ),
+    layer(
+      "records-below-features",
+      "the shared records import only core, the other shared records and l10n",
+      "^src/records/",
+      "^src/(util|kit|features|app)/",
     ),
     layer(
       "features-below-app",

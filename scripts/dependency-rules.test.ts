@@ -29,12 +29,16 @@ const tree: Record<string, string> = {
   "src/kit/knows-feature.ts": 'import { Home } from "../features/home";\nexport const known = Home;\n',
   "src/features/home/index.ts": 'export { Home } from "./home";\n',
   "src/features/home/home.ts":
-    'import { clean } from "../../core/clean";\nimport { Widget } from "../../kit/widget";\nexport const Home = [clean, Widget];\n',
+    'import { clean } from "../../core/clean";\nimport { Widget } from "../../kit/widget";\nimport { deposit } from "../../records/deposit";\nexport const Home = [clean, Widget, deposit];\n',
   "src/features/home/opens-shell.ts": 'import { root } from "../../app/root";\nexport const opened = root;\n',
   "src/features/home/home.test.ts":
     'import { root } from "../../app/root";\nimport { kit } from "../../core/test-support/kit";\nexport const t = [root, kit];\n',
   "src/features/away/index.ts": 'import { Home } from "../home";\nexport const Away = Home;\n',
   "src/features/away/deep.ts": 'import { Home } from "../home/home";\nexport const deep = Home;\n',
+  "src/records/deposit.ts": 'import { clean } from "../core/clean";\nexport const deposit = clean;\n',
+  "src/records/reaches-feature.ts":
+    'import { Home } from "../features/home";\nexport const reached = Home;\n',
+  "src/kit/reads-records.ts": 'import { deposit } from "../records/deposit";\nexport const read = deposit;\n',
   "sandbox/bank.ts": 'import { clean } from "../src/core/clean";\nexport const bank = clean;\n',
 };
 
@@ -69,6 +73,8 @@ describe("the import rules", () => {
     ["nothing-imports-app", "src/core/low.ts", "src/app/root.ts"],
     ["util-below-kit", "src/util/table.ts", "src/kit/widget.ts"],
     ["kit-knows-no-feature", "src/kit/knows-feature.ts", "src/features/home/index.ts"],
+    ["kit-knows-no-feature", "src/kit/reads-records.ts", "src/records/deposit.ts"],
+    ["records-below-features", "src/records/reaches-feature.ts", "src/features/home/index.ts"],
     ["features-below-app", "src/features/home/opens-shell.ts", "src/app/root.ts"],
     ["feature-through-index", "src/features/away/deep.ts", "src/features/home/home.ts"],
     ["test-only-code", "src/core/uses-test-kit.ts", "src/core/test-support/kit.ts"],
@@ -91,6 +97,7 @@ describe("the import rules", () => {
       "src/features/home/home.test.ts",
       "src/main.tsx",
       "src/features/home/home.ts",
+      "src/records/deposit.ts",
     ];
     const refused = violations().filter((line) => allowed.some((file) => line.includes(`: ${file} ->`)));
     expect(refused).toEqual([]);

@@ -1,6 +1,7 @@
 import { useState } from "react";
-import { type Deposit, PromissoryDepositItemWidget } from "#features/deposits";
+import { PromissoryDepositItemWidget } from "#features/deposits";
 import { CreditCardLoanItemWidget } from "#kit/list-items";
+import type { Deposit } from "#records/deposit";
 import styles from "./gallery.module.css";
 
 const deposits = [

@@ -7,7 +7,7 @@ import {
   requestBody,
 } from "#core/network/legacy";
 import { type PaymentRequest, sendPayment } from "#features/payment/index-checkout";
-import { TransactionDataResponse } from "#features/transactions";
+import { TransactionDataResponse } from "#records/transaction";
 import {
   BillDataRequest,
   BillDataResponse,

@@ -10,7 +10,7 @@ import {
 } from "#core/network/legacy";
 import { NetworkUtil } from "#core/network/legacy/network-util";
 import { errorReporter, reportable } from "#core/network/report";
-import { TransactionDataResponse } from "#features/transactions";
+import { TransactionDataResponse } from "#records/transaction";
 import {
   CardBalanceOTPRequestModel,
   CardBalanceOTPResponseModel,

@@ -1,6 +1,11 @@
 import * as v from "valibot";
 import { anything, bool, envelope, int, list, opt, real, text } from "#core/json";
 import { CardTemplate } from "#kit/cards/card-template";
+import { BankInfo } from "#records/bank-info";
+
+export { BankInfo };
+
+import { commonKeys } from "#records/core-banking-result";
 
 /**
  * The bank-side facts of one of the bank's own cards. `balance` is not on the
@@ -43,26 +48,9 @@ export const CustomerCard = v.object({
 });
 export type CustomerCard = v.InferOutput<typeof CustomerCard>;
 
-/** One bank of the card list answer. */
-export const BankInfo = v.object({
-  id: opt(int()),
-  title: opt(text()),
-  en_title: opt(text()),
-  pre_code: opt(text()),
-  start_color: opt(text()),
-  end_color: opt(text()),
-  symbol: opt(text()),
-  logo: opt(text()),
-  logo_png: opt(text()),
-  background: opt(text()),
-  faraboom_header: anything(),
-  is_transfer: opt(bool()),
-  in_shaparak_hub: opt(bool()),
-  need_password: opt(bool()),
-  shaparak_hub_bank: opt(text()),
-  showable: opt(bool()),
-});
-export type BankInfo = v.InferOutput<typeof BankInfo>;
+/** The nested bank of a saved card; it carries no "pre_code". */
+export const Bankinfo = BankInfo;
+export type Bankinfo = BankInfo;
 
 const emptyList = <T extends v.GenericSchema<unknown, unknown>>(item: T) => v.nullish(list(item), () => []);
 
@@ -75,23 +63,6 @@ export type CustomerCardsData = v.InferOutput<typeof CustomerCardsData>;
 /** The card list answer; a missing list reads as empty, a missing "data" leaves the answer without data. */
 export const CustomerCardResponseData = envelope(opt(CustomerCardsData));
 export type CustomerCardResponseData = v.InferOutput<typeof CustomerCardResponseData>;
-
-/** The nested bank of a saved card; it has no "pre_code". */
-export const Bankinfo = v.object({
-  background: opt(text()),
-  en_title: opt(text()),
-  end_color: opt(text()),
-  id: opt(int()),
-  is_transfer: opt(bool()),
-  logo: opt(text()),
-  logo_png: opt(text()),
-  start_color: opt(text()),
-  symbol: opt(text()),
-  title: opt(text()),
-  in_shaparak_hub: opt(bool()),
-  shaparak_hub_bank: opt(text()),
-});
-export type Bankinfo = v.InferOutput<typeof Bankinfo>;
 
 /**
  * A saved card. The answer may carry "card_cvv": it is never read into the
@@ -143,12 +114,7 @@ export const CardIssuanceRequest = v.object({
 export type CardIssuanceRequest = v.InferOutput<typeof CardIssuanceRequest>;
 
 export const CardIssuanceData = v.object({
-  trackingNumber: opt(text()),
-  transactionId: opt(text()),
-  registrationDate: opt(int()),
-  status: opt(int()),
-  message: anything(),
-  errors: anything(),
+  ...commonKeys(),
   pan: opt(text()),
   /** The new card's CVV2 and second PIN, encrypted to the device key; the caller decrypts them. */
   cvv2: opt(text()),
@@ -177,12 +143,7 @@ export type CardIssuanceTemplateResponse = v.InferOutput<typeof CardIssuanceTemp
 
 /** The bank's standard reply record of blocking and of the chosen-PIN change. */
 export const CardBankReplyData = v.object({
-  trackingNumber: opt(text()),
-  transactionId: anything(),
-  registrationDate: opt(int()),
-  status: opt(int()),
-  message: anything(),
-  errors: anything(),
+  ...commonKeys({ transactionId: true }),
 });
 export type CardBankReplyData = v.InferOutput<typeof CardBankReplyData>;
 
@@ -209,12 +170,7 @@ export type ChangeCardPinRequest = v.InferOutput<typeof ChangeCardPinRequest>;
 export const ChangeCardPinResponse = v.object({
   data: opt(
     v.object({
-      trackingNumber: opt(text()),
-      transactionId: opt(text()),
-      registrationDate: opt(int()),
-      status: opt(int()),
-      message: anything(),
-      errors: anything(),
+      ...commonKeys(),
       pin1: opt(text()),
       pin2: opt(text()),
     }),
@@ -239,20 +195,8 @@ export const ChangeCustomCardPinResponseData = envelope(opt(CardBankReplyData));
 export type ChangeCustomCardPinResponseData = v.InferOutput<typeof ChangeCustomCardPinResponseData>;
 
 /** A bank whose cards can be the source of a transfer. */
-export const BankInfoData = v.object({
-  background: opt(text()),
-  en_title: opt(text()),
-  end_color: opt(text()),
-  id: opt(int()),
-  is_transfer: opt(bool()),
-  logo: opt(text()),
-  logo_png: opt(text()),
-  pre_code: opt(text()),
-  start_color: opt(text()),
-  symbol: opt(text()),
-  title: opt(text()),
-});
-export type BankInfoData = v.InferOutput<typeof BankInfoData>;
+export const BankInfoData = BankInfo;
+export type BankInfoData = BankInfo;
 
 export const ListBankData = envelope(opt(list(BankInfoData)));
 export type ListBankData = v.InferOutput<typeof ListBankData>;

@@ -1,7 +1,7 @@
 import { decode } from "#core/json";
 import { ApiClient, ApiProviderEnum, type ApiResult, refusalAsFailure } from "#core/network/legacy";
 import { type PaymentRequest, sendPayment } from "#features/payment";
-import { TransactionDataResponse } from "#features/transactions";
+import { TransactionDataResponse } from "#records/transaction";
 import {
   CharityInternetPayData,
   CharityPaymentBody,

@@ -1,7 +1,7 @@
 // The credit report's decisions, kept apart from the screens so that each reads as its rule.
 
 import { PaymentType } from "#features/payment";
-import type { TransactionData } from "#features/transactions";
+import type { TransactionData } from "#records/transaction";
 import { minutesAndSeconds } from "#util/date";
 import type { CreditInquiryOrderIdResponseData, CreditInquiryRequestData } from "./records";
 import { CBSTexts } from "./texts";

@@ -1,5 +1,6 @@
 import * as v from "valibot";
-import { anything, bool, dataEnvelope, envelope, int, list, opt, text } from "#core/json";
+import { bool, dataEnvelope, envelope, int, list, opt, text } from "#core/json";
+import { commonKeys } from "#records/core-banking-result";
 
 /** The two kinds of notice and the category each is asked for by. */
 export enum NotificationType {
@@ -59,12 +60,7 @@ export const Referral = v.object({
 export type Referral = v.InferOutput<typeof Referral>;
 
 export const CustomerReferralsData = v.object({
-  trackingNumber: opt(text()),
-  transactionId: anything(),
-  registrationDate: opt(int()),
-  status: opt(int()),
-  message: anything(),
-  errors: anything(),
+  ...commonKeys({ transactionId: true }),
   referrals: opt(list(Referral)),
 });
 export type CustomerReferralsData = v.InferOutput<typeof CustomerReferralsData>;

@@ -2,9 +2,9 @@
 // services that start-up needs stay light.
 import type { MenuItemData } from "#core/menu";
 import { navigator } from "#core/navigation";
-import type { Deposit } from "#features/deposits";
 import { ModalSheet } from "#kit/common-sheets";
 import { lazyScreen } from "#kit/lazy-screen";
+import type { Deposit } from "#records/deposit";
 import type { SelectDepositPaymentBottomSheetProps } from "./browser/select-deposit-payment-bottom-sheet";
 import type { PaymentData } from "./select-payment/records";
 

@@ -3,7 +3,7 @@ import { ApiClient, ApiProviderEnum, type ApiResult, requestBody } from "#core/n
 import { AppVersionData, UpdateRequired } from "#core/services/app-version";
 import { WalletDetailData } from "#core/session/wallet-detail-data";
 // Loaded with the first call that needs it: start-up needs these services, not the transactions feature.
-import type { TransactionDataResponse } from "#features/transactions";
+import type { TransactionDataResponse } from "#records/transaction";
 
 const transactionRecords = () =>
   import("#features/transactions").then((feature) => feature.TransactionDataResponse);

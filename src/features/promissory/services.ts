@@ -8,7 +8,7 @@ import {
   type ErrorResponseData,
   requestBody,
 } from "#core/network/legacy";
-import { TransactionDataResponse } from "#features/transactions";
+import { TransactionDataResponse } from "#records/transaction";
 import { readMyPromissories } from "./answer-readers";
 import {
   CheckSanaResponseData,

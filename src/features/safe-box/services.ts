@@ -1,6 +1,6 @@
 import { decode } from "#core/json";
 import { ApiClient, ApiProviderEnum, type ApiResult, requestBody } from "#core/network/legacy";
-import { TransactionDataResponse } from "#features/transactions";
+import { TransactionDataResponse } from "#records/transaction";
 import { UserSafeBoxListResponseData } from "./records/boxes";
 import {
   BranchListResponseData,

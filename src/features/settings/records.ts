@@ -1,5 +1,6 @@
 import * as v from "valibot";
-import { anything, envelope, int, list, opt, text } from "#core/json";
+import { envelope, int, list, opt, text } from "#core/json";
+import { commonKeys } from "#records/core-banking-result";
 
 // The postal-code inquiry's records live with its service, which every address flow uses.
 export {
@@ -28,12 +29,7 @@ export type UpdateAddressRequestData = v.InferOutput<typeof UpdateAddressRequest
 
 /** The bank-side reply of the change; the screen reads none of it. */
 export const UpdateAddressData = v.object({
-  trackingNumber: opt(text()),
-  transactionId: anything(),
-  registrationDate: opt(int()),
-  status: opt(int()),
-  message: anything(),
-  errors: anything(),
+  ...commonKeys({ transactionId: true }),
 });
 export type UpdateAddressData = v.InferOutput<typeof UpdateAddressData>;
 

@@ -1,10 +1,10 @@
 import { Failure } from "#core/network/legacy";
 import type { CustomerClubDiscountEffectResponse } from "#features/customer-info";
 import { PaymentType } from "#features/payment/index-checkout";
-import type { TransactionData } from "#features/transactions";
 import { ActingStep } from "#kit/acting-step";
 import { AppUtil, PAGE_MOVE } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { TransactionData } from "#records/transaction";
 import {
   BillTexts,
   isDiscountAvailable,

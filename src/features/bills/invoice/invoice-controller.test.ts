@@ -5,10 +5,10 @@ import type { MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
 import { CustomerClubDiscountEffectResponse } from "#features/customer-info";
 import { PaymentType } from "#features/payment/index-checkout";
-import { TransactionDataResponse } from "#features/transactions";
 import type { ConfirmDialogRequest } from "#kit/dialogs";
 import { DataConstants } from "#kit/menu";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { TransactionDataResponse } from "#records/transaction";
 import { BillTexts } from "../bill-rules";
 import {
   type BillData,

@@ -1,7 +1,6 @@
 import { Controller, DelayedActions, isRequestRunning, request } from "#core/state";
 import type { CustomerClubDiscountEffectResponse } from "#features/customer-info";
 import { PaymentType } from "#features/payment/index-checkout";
-import type { TransactionData } from "#features/transactions";
 import type { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { SheetStack } from "#kit/common-sheets";
@@ -9,6 +8,7 @@ import { TextController } from "#kit/fields";
 import { type BillTypeData, DataConstants } from "#kit/menu";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { TransactionData } from "#records/transaction";
 import { BillTexts, filterBills, type InquirySheet, pickerChoice, renameRequest } from "../bill-rules";
 import { type BillData, type InvoiceData, MobileTermType, type PayBillData } from "../records";
 import { BillInquiry, type BillInquiryState } from "./bill-inquiry";

@@ -4,11 +4,12 @@ import { TokenUtil } from "#core/services/deep-link";
 import { MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
 import { type CustomerClubDiscountEffectResponse, CustomerClubServices } from "#features/customer-info";
-import { type TransactionDataResponse, TransactionServices } from "#features/transactions";
+import { TransactionServices } from "#features/transactions";
 import type { ActingHost } from "#kit/acting-step";
 import type { ConfirmDialogRequest } from "#kit/dialogs";
 import type { AnimationClock, PageController } from "#kit/page-view";
 import { globalTimers, type Timers } from "#kit/snack-bar";
+import type { TransactionDataResponse } from "#records/transaction";
 import { isValidBillId, isValidPayId } from "#util";
 import { BillTexts, type InquirySheet } from "../bill-rules";
 import type {

@@ -6,7 +6,6 @@ import { Controller, request } from "#core/state";
 import {
   type CustomerDepositsRequest,
   type CustomerDepositsResponse,
-  type Deposit,
   type DepositBalanceRequestData,
   type DepositBalanceResponseData,
   DepositServices,
@@ -20,13 +19,13 @@ import {
   ProcessKeys,
   startOnce,
   startProcessRequest,
-  type Task,
-  type TaskDataFormField,
 } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { FeatureDialogs } from "#kit/feature-dialogs";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { Deposit } from "#records/deposit";
+import type { Task, TaskDataFormField } from "#records/task";
 import { REFUSAL_TITLE, refusalText } from "../refusals";
 import { type CardStartDependencies, cardStartDefaults, cardStartStep } from "../start-step";
 import { failLoadingPage, loadBalance } from "./balance-step";

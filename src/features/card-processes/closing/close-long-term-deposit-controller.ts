@@ -14,8 +14,6 @@ import {
   type CompleteTaskResponse,
   completeTask,
   completeTaskRequest,
-  type Task,
-  type TaskDataFormField,
 } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { FeatureDialogs } from "#kit/feature-dialogs";
@@ -24,6 +22,7 @@ import type { CloseDepositTypeItemData } from "#kit/menu";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { l10n } from "#l10n";
+import type { Task, TaskDataFormField } from "#records/task";
 import { refusalText } from "../refusals";
 import { loadBalance } from "./balance-step";
 

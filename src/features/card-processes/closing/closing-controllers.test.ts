@@ -3,18 +3,19 @@ import { decode } from "#core/json";
 import { ApiException, Failure, Success } from "#core/network/legacy";
 import { MainController } from "#core/session";
 import { registry } from "#core/state";
-import { CustomerDepositsResponse, type Deposit } from "#features/deposits";
+import { CustomerDepositsResponse } from "#features/deposits";
 import {
   type CompleteTaskRequest,
   GetTaskDataResponse,
   type StartProcessRequest,
   StartProcessResponse,
-  type TaskDataFormField,
 } from "#features/process";
 import { UNKNOWN_OUTCOME_TITLE } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { Deposit } from "#records/deposit";
+import type { TaskDataFormField } from "#records/task";
 import { slid } from "../test-support/slid";
 import { noLookUp } from "../test-support/start-look-up";
 import {

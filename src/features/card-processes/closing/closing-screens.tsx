@@ -1,6 +1,4 @@
 import { useController, useControllerUpdates, useScreenController } from "#core/state";
-import type { Deposit } from "#features/deposits";
-import type { Task, TaskDataFormField } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { FormTextField } from "#kit/fields";
@@ -12,6 +10,8 @@ import { SnackBarUtil } from "#kit/snack-bar";
 import { CustomSafeArea } from "#kit/theme";
 import { CodeText, CustomAppBar, EdgeInsets, useCloseCurrentRoute } from "#kit/views";
 import { l10n } from "#l10n";
+import type { Deposit } from "#records/deposit";
+import type { Task, TaskDataFormField } from "#records/task";
 import styles from "../widgets/card-processes.module.css";
 import {
   CloseDepositController,

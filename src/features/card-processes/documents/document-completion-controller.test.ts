@@ -4,8 +4,9 @@ import { ApiException, Failure, Success } from "#core/network/legacy";
 import { UploadDocumentResponseData } from "#core/services/documents";
 import { MainController } from "#core/session";
 import { registry } from "#core/state";
-import type { CompleteTaskRequest, TaskDataFormField } from "#features/process";
+import type { CompleteTaskRequest } from "#features/process";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { TaskDataFormField } from "#records/task";
 import {
   type CustomerDocument,
   completionDocuments,

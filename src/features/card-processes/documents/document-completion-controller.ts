@@ -11,14 +11,13 @@ import {
   completeTaskRequest,
   completeTaskStep,
   completionDefaults,
-  type Task,
-  type TaskDataFormField,
 } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { openCameraCapture } from "#kit/camera";
 import { type CropRatio, createScreenCropper, type ImageCropper } from "#kit/image-crop";
 import { FilePickerHelper } from "#kit/image-picking";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { Task, TaskDataFormField } from "#records/task";
 
 export const DocumentCompletionTexts = Object.freeze({
   saved: "با موفقیت ثبت شد.",

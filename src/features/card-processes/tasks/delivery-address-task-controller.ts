@@ -6,11 +6,11 @@ import {
   completeTaskStep,
   completionDefaults,
   ProcessKeys,
-  type Task,
 } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { Task } from "#records/task";
 import { type DeliveryAddressFlow, DeliveryAddressForm, taskAddressFlow } from "../address/delivery-address";
 import { type AddressInquiry, DeliveryAddressInquiry } from "../address/postal-code-inquiry";
 

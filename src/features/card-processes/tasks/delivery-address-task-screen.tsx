@@ -1,10 +1,10 @@
 import { useRoute } from "#core/navigation";
 import { useScreenController } from "#core/state";
-import type { Task, TaskDataFormField } from "#features/process";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { layout } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
+import type { Task, TaskDataFormField } from "#records/task";
 import { AddressFields, PostalCodeRow } from "../address/delivery-address-fields";
 import styles from "../widgets/card-processes.module.css";
 import {

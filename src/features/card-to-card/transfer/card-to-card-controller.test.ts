@@ -10,9 +10,9 @@ import {
   ShaparakHubRenewCardIdResponse,
 } from "#features/card-transfer";
 import { CustomerCardResponseData } from "#features/cards";
-import { TransactionDataResponse } from "#features/transactions";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { TransactionDataResponse } from "#records/transaction";
 import { CardToCardController, CardToCardTexts } from "./card-to-card-controller";
 import { maskDestination } from "./destination-mask";
 

@@ -9,13 +9,13 @@ import {
   type ShaparakHubCardInquiryResponse,
 } from "#features/card-transfer";
 import type { BankInfo, CustomerCard, CustomerCardResponseData } from "#features/cards";
-import type { TransactionData, TransactionDataResponse } from "#features/transactions";
 import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { ExpireData } from "#kit/cards/expire-data";
 import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
+import type { TransactionData, TransactionDataResponse } from "#records/transaction";
 import { amountFieldChange, amountFieldWords } from "#util/app-util/money";
 import { isCardNumberValid } from "#util/app-util/validation";
 import type { BankDataItem } from "#util/bank";

@@ -1,11 +1,11 @@
 import type { ApiResult } from "#core/network/legacy";
 import type { CardToCardRequestData } from "#features/card-transfer";
 import type { CustomerCard } from "#features/cards";
-import type { Deposit } from "#features/deposits";
-import type { TransactionDataResponse } from "#features/transactions";
 import { AppUtil } from "#kit/app-util";
 import type { CardScannerData } from "#kit/scanners";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { Deposit } from "#records/deposit";
+import type { TransactionDataResponse } from "#records/transaction";
 import { isCardNumberValid } from "#util/app-util/validation";
 import { ScanRefused } from "../card-pickers/destination-card-selector-controller";
 import {

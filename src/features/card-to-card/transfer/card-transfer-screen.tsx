@@ -1,7 +1,6 @@
 import { useEffect } from "react";
 import { useController, useScreenController } from "#core/state";
 import type { BankInfo, CustomerCard } from "#features/cards";
-import type { Deposit } from "#features/deposits";
 import { TransactionDetailPage } from "#features/transactions";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
@@ -13,6 +12,7 @@ import { LoadingPage } from "#kit/pages";
 import { openCardScanner } from "#kit/scanners";
 import { useDarkMode } from "#kit/theme";
 import { l10n } from "#l10n";
+import type { Deposit } from "#records/deposit";
 import { BankSymbol } from "../card-pickers/source-card-selector-screen";
 import styles from "../widgets/card-to-card.module.css";
 import { type AmountPageLook, CardAmountPage } from "./amount-page";

@@ -1,16 +1,16 @@
 import { MainController } from "#core/session/main-controller";
 import { Controller, DelayedActions, isRequestRunning, registry, request } from "#core/state";
 import type { CustomMatchContact } from "#features/customer-info";
-import type { Deposit } from "#features/deposits";
 import { PaymentType, type TransferWalletData } from "#features/payment/index-checkout";
 import type { AddressInquiryResponseData } from "#features/settings";
-import type { TransactionData } from "#features/transactions";
 import type { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { type CardBlockReasonData, DataConstants, type PinTypeData, type ServiceItemData } from "#kit/menu";
 import { PageController } from "#kit/page-view";
 import { globalTimers, SnackBarUtil } from "#kit/snack-bar";
+import type { Deposit } from "#records/deposit";
+import type { TransactionData } from "#records/transaction";
 import { bankOf, CardStatus, orderCardList, shownCards } from "../card-list";
 import { CardMainPageController } from "../cards-tab/card-main-page-controller";
 import { PinType } from "../pin/card-change-password-controller";

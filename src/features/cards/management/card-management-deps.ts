@@ -6,7 +6,6 @@ import type { CustomMatchContact } from "#features/customer-info";
 import {
   type CustomerDepositsRequest,
   type CustomerDepositsResponse,
-  type Deposit,
   type DepositBalanceRequestData,
   type DepositBalanceResponseData,
   DepositServices,
@@ -22,15 +21,13 @@ import {
   type AddressInquiryResponseData,
   UpdateAddressServices,
 } from "#features/settings";
-import {
-  type TransactionData,
-  type TransactionDataResponse,
-  TransactionServices,
-} from "#features/transactions";
+import { TransactionServices } from "#features/transactions";
 import type { ActingHost } from "#kit/acting-step";
 import type { PinTypeData } from "#kit/menu";
 import type { PageController } from "#kit/page-view";
 import type { Timers } from "#kit/snack-bar";
+import type { Deposit } from "#records/deposit";
+import type { TransactionData, TransactionDataResponse } from "#records/transaction";
 import type { CardMainPageController } from "../cards-tab/card-main-page-controller";
 import type { PinType } from "../pin/card-change-password-controller";
 import type {

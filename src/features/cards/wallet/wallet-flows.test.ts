@@ -13,11 +13,11 @@ import {
   PaymentType,
   TransferWalletData,
 } from "#features/payment/index-checkout";
-import { TransactionDataResponse } from "#features/transactions";
 import { UNKNOWN_OUTCOME_TITLE } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { TransactionDataResponse } from "#records/transaction";
 import { CardManagementController, type WalletDialogRequest } from "../management/card-management-controller";
 import {
   amountFieldValue,

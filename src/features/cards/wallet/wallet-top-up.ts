@@ -1,16 +1,16 @@
 import { ApiException } from "#core/network/legacy";
 import { registry, request } from "#core/state";
-import type { Deposit } from "#features/deposits";
 import {
   CardWalletController,
   type ChargeWalletInternetResponseData,
   PaymentType,
 } from "#features/payment/index-checkout";
-import type { TransactionDataResponse } from "#features/transactions";
 import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import type { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { Deposit } from "#records/deposit";
+import type { TransactionDataResponse } from "#records/transaction";
 import {
   type CardManagementHost,
   type CardManagementTools,

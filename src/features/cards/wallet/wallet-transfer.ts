@@ -1,11 +1,11 @@
 import { ApiException } from "#core/network/legacy";
 import type { CustomMatchContact } from "#features/customer-info";
 import type { TransferWalletData } from "#features/payment/index-checkout";
-import type { TransactionData, TransactionDataResponse } from "#features/transactions";
 import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import type { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { TransactionData, TransactionDataResponse } from "#records/transaction";
 import {
   type CardManagementHost,
   type CardManagementTools,

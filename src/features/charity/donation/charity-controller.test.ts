@@ -4,9 +4,9 @@ import { ApiException, type ApiResult, Failure, Success } from "#core/network/le
 import type { MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
 import { PaymentType } from "#features/payment";
-import { TransactionDataResponse } from "#features/transactions";
 import type { ConfirmDialogRequest } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { TransactionDataResponse } from "#records/transaction";
 import {
   CharityInternetPayData,
   CharityPaymentBody,

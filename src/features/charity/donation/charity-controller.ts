@@ -2,11 +2,7 @@ import { ApiException, type ApiResult } from "#core/network/legacy";
 import { MainController } from "#core/session/main-controller";
 import { Controller, DelayedActions, registry, request } from "#core/state";
 import { PaymentType, type WalletBalanceResponseData, WalletServices } from "#features/payment";
-import {
-  type TransactionData,
-  type TransactionDataResponse,
-  TransactionServices,
-} from "#features/transactions";
+import { TransactionServices } from "#features/transactions";
 import { ActingStep } from "#kit/acting-step";
 import { AppUtil, PAGE_MOVE } from "#kit/app-util";
 import { SheetStack } from "#kit/common-sheets";
@@ -14,6 +10,7 @@ import type { ConfirmDialogRequest } from "#kit/dialogs";
 import { TextController } from "#kit/fields";
 import { type AnimationClock, PageController } from "#kit/page-view";
 import { globalTimers, SnackBarUtil, type Timers } from "#kit/snack-bar";
+import type { TransactionData, TransactionDataResponse } from "#records/transaction";
 import { amountFieldChange, amountFieldWords } from "#util/app-util/money";
 import type {
   CharityData,

@@ -7,7 +7,6 @@ import {
   showSelectDepositPaymentBottomSheet,
   VirtualBranchPayInBrowserWidget,
 } from "#features/payment";
-import type { TransactionData } from "#features/transactions";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { ModalSheet, SheetHandle } from "#kit/common-sheets";
 import { DialogUtil } from "#kit/dialogs";
@@ -17,6 +16,7 @@ import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomSafeArea, useDarkMode } from "#kit/theme";
 import { CustomAppBar, SelectorItemWidget } from "#kit/views";
+import type { TransactionData } from "#records/transaction";
 import { formatMoney } from "#util/app-util/money";
 import { CBSTransactionDetailScreen, CBSWaitingScreen } from "../report/cbs-result-screens";
 import { CBSReportsScreen } from "../report-list/cbs-reports-screen";

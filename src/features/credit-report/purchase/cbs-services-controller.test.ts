@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException, ApiExceptionType, type ApiResult, Failure, Success } from "#core/network/legacy";
 import { registry } from "#core/state";
-import type { Deposit } from "#features/deposits";
 import { PaymentType } from "#features/payment";
-import type { TransactionData } from "#features/transactions";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { Deposit } from "#records/deposit";
+import type { TransactionData } from "#records/transaction";
 import { CBSTexts } from "../texts";
 import {
   CBSServicesController,

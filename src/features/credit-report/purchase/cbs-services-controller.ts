@@ -6,20 +6,17 @@ import { Controller, DelayedActions, registry, request, systemTimers, type Timer
 import {
   type CustomerDepositsRequest,
   type CustomerDepositsResponse,
-  type Deposit,
   DepositServices,
 } from "#features/deposits";
 import { PaymentType, type WalletBalanceResponseData, WalletServices } from "#features/payment";
-import {
-  type TransactionData,
-  type TransactionDataResponse,
-  TransactionServices,
-} from "#features/transactions";
+import { TransactionServices } from "#features/transactions";
 import { ActingStep, UNKNOWN_OUTCOME_TITLE } from "#kit/acting-step";
 import { AppUtil, PAGE_MOVE } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
+import type { Deposit } from "#records/deposit";
+import type { TransactionData, TransactionDataResponse } from "#records/transaction";
 import type { CreditInquiryInternetResponseData } from "../records";
 import { afterPayment, feeBody, isPhonePageEnabled, needsNationalCode, pickedNumber } from "../rules";
 import { CBSServices } from "../services";

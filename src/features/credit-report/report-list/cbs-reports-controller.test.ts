@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException, ApiExceptionType, type ApiResult, Failure, Success } from "#core/network/legacy";
 import { registry } from "#core/state";
-import type { ListTransactionData, TransactionData, TransactionFilterData } from "#features/transactions";
+import type { TransactionFilterData } from "#features/transactions";
 import type { ListFailureNotice } from "#kit/paged-list";
+import type { ListTransactionData, TransactionData } from "#records/transaction";
 import { CBSReportFilter } from "../rules";
 import { CBSReportsController, reportsQuery } from "./cbs-reports-controller";
 

@@ -1,14 +1,9 @@
 import type { ApiException, ApiResult } from "#core/network/legacy";
 import { Controller } from "#core/state";
 import { StorageUtil } from "#core/storage";
-import {
-  historyPage,
-  type ListTransactionData,
-  type TransactionData,
-  TransactionFilterData,
-  TransactionServices,
-} from "#features/transactions";
+import { historyPage, TransactionFilterData, TransactionServices } from "#features/transactions";
 import { ListFailureNotice, type PageAnswer, PagedListState } from "#kit/paged-list";
+import type { ListTransactionData, TransactionData } from "#records/transaction";
 import { CBSReportFilter, ownReportFlag } from "../rules";
 
 export const REPORTS_PAGE_SIZE = 20;

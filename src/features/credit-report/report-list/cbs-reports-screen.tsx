@@ -1,12 +1,12 @@
 import { Fragment, useEffect } from "react";
 import { navigator } from "#core/navigation";
 import { useScreenController } from "#core/state";
-import type { TransactionData } from "#features/transactions";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { PagedList } from "#kit/paged-list";
 import { useDarkMode } from "#kit/theme";
 import { KeyValueWidget, MySeparator } from "#kit/views";
+import type { TransactionData } from "#records/transaction";
 import { dateText } from "../report/cbs-report-controllers";
 import { CBSTransactionDetailScreen } from "../report/cbs-result-screens";
 import { CBSReportFilter } from "../rules";

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException, ApiExceptionType, type ApiResult, Failure, Success } from "#core/network/legacy";
 import { FakeSaveFileService } from "#core/platform/save-file";
 import { registry } from "#core/state";
-import type { TransactionData } from "#features/transactions";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { TransactionData } from "#records/transaction";
 import type { CreditInquiryOrderIdResponseData } from "../records";
 import {
   amountText,

@@ -4,11 +4,11 @@ import { PermissionHandler } from "#core/platform/permissions";
 import { type SaveFileService, WebSaveFileService } from "#core/platform/save-file";
 import { base64Decoder } from "#core/security/base64-decoder";
 import { Controller, request, systemTimers, type Timers } from "#core/state";
-import type { TransactionData } from "#features/transactions";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { l10n } from "#l10n";
+import type { TransactionData } from "#records/transaction";
 import { formatMoney } from "#util/app-util/money";
 import { minutesAndSeconds, PersianDate } from "#util/date";
 import type {

@@ -2,7 +2,6 @@ import { Fragment, useEffect } from "react";
 import { navigator, useRoute } from "#core/navigation";
 import { reportError } from "#core/services/error-report";
 import { useScreenController } from "#core/state";
-import type { TransactionData } from "#features/transactions";
 import { ButtonWithIcon } from "#kit/buttons";
 import { DialogUtil } from "#kit/dialogs";
 import { AppIcon, SvgIcons } from "#kit/icons";
@@ -19,6 +18,7 @@ import {
   PaymentOutcomeHeader,
   paymentOutcome,
 } from "#kit/views";
+import type { TransactionData } from "#records/transaction";
 import { CBSTexts } from "../texts";
 import styles from "../widgets/credit-report.module.css";
 import {

@@ -5,7 +5,6 @@ import { MainController } from "#core/session";
 import { registry } from "#core/state";
 import {
   CustomerDepositsResponse,
-  type Deposit,
   type DepositBalanceRequestData,
   DepositBalanceResponseData,
   DepositTransactionFilterType,
@@ -14,6 +13,7 @@ import {
 } from "#features/deposits";
 import type { JalaliDateRange } from "#kit/pickers";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { Deposit } from "#records/deposit";
 import {
   DepositMainPageController,
   type DepositMainPageViews,

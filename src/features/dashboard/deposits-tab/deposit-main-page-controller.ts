@@ -6,7 +6,6 @@ import { Controller, isRequestRunning, registry, request } from "#core/state";
 import {
   type CustomerDepositsRequest,
   type CustomerDepositsResponse,
-  type Deposit,
   type DepositBalanceRequestData,
   type DepositBalanceResponseData,
   DepositServices,
@@ -27,6 +26,7 @@ import {
   type PickerCalendar,
 } from "#kit/pickers";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { Deposit } from "#records/deposit";
 import { showCustomerClub } from "../home/customer-club";
 import {
   type AmountField,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { decode } from "#core/json";
-import { Deposit, DepositType } from "#features/deposits";
+import { DepositType } from "#features/deposits";
+import { Deposit } from "#records/deposit";
 import {
   amountDigits,
   amountWords,

@@ -1,9 +1,10 @@
 // The deposits tab's rules that need no screen: the top-up amount, the statement window,
 // the deposit services, the type rows and the share rows.
-import type { Deposit, DepositType } from "#features/deposits";
+import type { DepositType } from "#features/deposits";
 import { AppUtil } from "#kit/app-util";
 import type { MenuData } from "#kit/menu";
 import type { JalaliDay } from "#kit/pickers";
+import type { Deposit } from "#records/deposit";
 import { DigitToWord } from "#util";
 import { splitCardNumber } from "#util/app-util/card-number";
 import { getEnglishNumbers } from "#util/app-util/digits";

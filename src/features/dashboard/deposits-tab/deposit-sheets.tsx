@@ -4,7 +4,6 @@ import { useControllerUpdates } from "#core/state";
 import type * as CardProcesses from "#features/card-processes";
 import { DepositAmountScreen } from "#features/deposit-transfer";
 import {
-  type Deposit,
   DepositTransactionFilterType,
   type DepositType,
   OpenDepositScreen,
@@ -18,6 +17,7 @@ import { layout } from "#kit/layout";
 import { lazyScreen } from "#kit/lazy-screen";
 import { pickJalaliDateRange } from "#kit/pickers";
 import { useDarkMode } from "#kit/theme";
+import type { Deposit } from "#records/deposit";
 import type { DepositMainPageController, DepositMainPageViews } from "./deposit-main-page-controller";
 import {
   depositServicesOf,

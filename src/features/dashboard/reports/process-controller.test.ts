@@ -6,11 +6,11 @@ import { MainController } from "#core/session";
 import { registry } from "#core/state";
 import {
   instanceStateText,
-  type ProcessInstance,
   type UserProcessInstancesRequest,
   UserProcessInstancesResponse,
 } from "#features/process";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { ProcessInstance } from "#records/task";
 import { NO_CUSTOMER_TEXT, ProcessController, RequestStatusFilter } from "./process-controller";
 
 const instances = [

@@ -5,13 +5,13 @@ import { Controller, registry, request } from "#core/state";
 import {
   BPMSServices,
   ProcessDetailScreen,
-  type ProcessInstance,
   type UserProcessInstancesRequest,
   type UserProcessInstancesResponse,
 } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { ProcessInstance } from "#records/task";
 
 const NO_INSTANCE_TEXT = "شناسه فرآیند نامشخص است";
 export const NO_CUSTOMER_TEXT = "ابتدا مراحل تعریف مشتری را انجام دهید.";

@@ -1,10 +1,11 @@
 import { registry, useController, useScreenController } from "#core/state";
-import { instanceStateText, type ProcessInstance } from "#features/process";
+import { instanceStateText } from "#features/process";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { EdgeInsets } from "#kit/views";
+import type { ProcessInstance } from "#records/task";
 import { DateConverterUtil } from "#util";
 import { DashboardController } from "../shell/dashboard-controller";
 import { ProcessController, RequestStatusFilter } from "./process-controller";

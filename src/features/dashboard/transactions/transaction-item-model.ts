@@ -1,5 +1,5 @@
-import type { TransactionData } from "#features/transactions";
 import { SvgIcons, type SvgIconsMember } from "#kit/icons";
+import type { TransactionData } from "#records/transaction";
 import { PersianDate } from "#util";
 import { formatMoney } from "#util/app-util/money";
 

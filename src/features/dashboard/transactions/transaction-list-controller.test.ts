@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { decode } from "#core/json";
 import { ApiException, Failure, Success } from "#core/network/legacy";
-import { ListTransactionData, type TransactionFilterData } from "#features/transactions";
+import type { TransactionFilterData } from "#features/transactions";
 import { SvgIcons } from "#kit/icons";
 import type { ListFailureNotice } from "#kit/paged-list";
+import { ListTransactionData } from "#records/transaction";
 import { recordLine, recordStatusIcon } from "./transaction-item-model";
 import { QuickFilter, TransactionListController } from "./transaction-list-controller";
 

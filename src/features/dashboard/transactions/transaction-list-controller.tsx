@@ -1,15 +1,10 @@
 import { navigator } from "#core/navigation";
 import type { ApiException, ApiResult } from "#core/network/legacy";
 import { Controller } from "#core/state";
-import {
-  historyPage,
-  type ListTransactionData,
-  type TransactionData,
-  TransactionFilterData,
-  TransactionServices,
-} from "#features/transactions";
+import { historyPage, TransactionFilterData, TransactionServices } from "#features/transactions";
 import { ListFailureNotice, type PageAnswer, PagedListState } from "#kit/paged-list";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { ListTransactionData, TransactionData } from "#records/transaction";
 import { recordLine } from "./transaction-item-model";
 
 export const TRANSACTION_PAGE_SIZE = 20;

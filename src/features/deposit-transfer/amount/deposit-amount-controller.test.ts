@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decode } from "#core/json";
-import { Deposit } from "#features/deposits";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { Deposit } from "#records/deposit";
 import { TransferTypeEnum } from "../transfer/deposit-transfer-controller";
 import { NO_ACTIVE_CARD_TEXT, TransferAmountController } from "./deposit-amount-controller";
 

@@ -1,8 +1,8 @@
 import { Controller } from "#core/state";
-import { activeCardOf, type Deposit } from "#features/deposits";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { activeCardOf, type Deposit } from "#records/deposit";
 import { TransferTypeEnum } from "../transfer/deposit-transfer-controller";
 
 export const NO_ACTIVE_CARD_TEXT = "این امکان فقط برای سپرده‌های دارای کارت بانکی فعال است";

@@ -4,7 +4,6 @@ import { decode } from "#core/json";
 import { ApiException, Failure, Success } from "#core/network/legacy";
 import { MainController } from "#core/session/main-controller";
 import {
-  Deposit,
   DepositListDataResponse,
   IbanInquiryResponseData,
   TransferResponseData,
@@ -12,6 +11,7 @@ import {
 } from "#features/deposits";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { Deposit } from "#records/deposit";
 import {
   DepositTransferController,
   DepositTransferPage,

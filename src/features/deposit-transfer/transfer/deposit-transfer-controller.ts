@@ -3,7 +3,6 @@ import type { ApiResult } from "#core/network/legacy";
 import { MainController } from "#core/session/main-controller";
 import { Controller, registry, request } from "#core/state";
 import {
-  type Deposit,
   type DepositEntry,
   type DepositListDataResponse,
   DepositNotebookServices,
@@ -23,6 +22,7 @@ import { TextController } from "#kit/fields";
 import type { PurposeData, TransferMethodData } from "#kit/menu";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { Deposit } from "#records/deposit";
 import { amountFieldChange, amountFieldWords } from "#util/app-util/money";
 import { isIbanValid } from "#util/app-util/validation";
 import { DateConverterUtil } from "#util/date";

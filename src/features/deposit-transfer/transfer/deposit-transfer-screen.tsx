@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { navigator } from "#core/navigation";
 import { useController, useControllerUpdates, useScreenController } from "#core/state";
-import { type Deposit, TransferReceiptCard } from "#features/deposits";
+import { TransferReceiptCard } from "#features/deposits";
 import { showShareTransactionBottomSheet } from "#features/transactions";
 import { AppUtil } from "#kit/app-util";
 import { ButtonWithIcon, ContinueButtonWidget } from "#kit/buttons";
@@ -17,6 +17,7 @@ import { LoadingPage } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
 import { FadingCircle } from "#kit/views";
 import { l10n } from "#l10n";
+import type { Deposit } from "#records/deposit";
 import styles from "../widgets/deposit-transfer.module.css";
 import {
   DepositTransferController,

@@ -1,11 +1,6 @@
 import { useState } from "react";
 import { useController } from "#core/state";
-import {
-  DEPOSIT_BLOCK_STATE,
-  type Deposit,
-  type DepositDataModel,
-  type DepositEntry,
-} from "#features/deposits";
+import type { DepositDataModel, DepositEntry } from "#features/deposits";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { NetworkImage } from "#kit/cards/network-image";
 import { staticAddress } from "#kit/cards/static-address";
@@ -13,6 +8,7 @@ import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { FadingCircle } from "#kit/views";
+import { DEPOSIT_BLOCK_STATE, type Deposit } from "#records/deposit";
 import styles from "../widgets/deposit-transfer.module.css";
 import { DepositTransferController } from "./deposit-transfer-controller";
 

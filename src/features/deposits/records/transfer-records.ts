@@ -1,6 +1,11 @@
 import * as v from "valibot";
-import { anything, bool, encode, envelope, int, list, opt, real, text } from "#core/json";
+import { encode, envelope, int, list, opt, real, text } from "#core/json";
+import { BankInfo } from "#records/bank-info";
+import { commonKeys } from "#records/core-banking-result";
 import { getEnglishNumbers } from "#util/app-util/digits";
+
+// The inquiry answer's bank: only "symbol" (the logo's path under the static address) is read.
+export { BankInfo };
 
 /** Absent reads as an empty list. */
 const listOrEmpty = <T extends v.GenericSchema<unknown, unknown>>(item: T) => v.nullish(list(item), () => []);
@@ -43,39 +48,12 @@ export function ibanInquiryRequestData(input: {
   };
 }
 
-/** The inquiry answer's bank; only "symbol" (the logo's path under the static address) is read. */
-export const BankInfo = v.object({
-  id: opt(int()),
-  title: opt(text()),
-  en_title: opt(text()),
-  pre_code: opt(text()),
-  start_color: opt(text()),
-  end_color: opt(text()),
-  symbol: opt(text()),
-  logo: opt(text()),
-  logo_png: opt(text()),
-  background: opt(text()),
-  faraboom_header: anything(),
-  is_transfer: opt(bool()),
-  in_shaparak_hub: opt(bool()),
-  need_password: opt(bool()),
-  shaparak_hub_bank: opt(text()),
-  showable: opt(bool()),
-  iban_code: opt(text()),
-});
-export type BankInfo = v.InferOutput<typeof BankInfo>;
-
 /** One fee or cycle entry: "pol_fee", "paya_cycle", "paya_fee", "satna_cycle", "satna_fee". */
 export const TransferTypeValues = v.record(v.string(), opt(v.union([text(), real()])));
 export type TransferTypeValues = v.InferOutput<typeof TransferTypeValues>;
 
 export const IbanInquiryData = v.object({
-  trackingNumber: opt(text()),
-  transactionId: opt(text()),
-  registrationDate: opt(int()),
-  status: opt(int()),
-  message: anything(),
-  errors: anything(),
+  ...commonKeys(),
   firstName: opt(text()),
   lastName: opt(text()),
   depositNumber: opt(text()),

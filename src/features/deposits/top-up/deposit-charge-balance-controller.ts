@@ -1,10 +1,10 @@
 import { ApiException, type ApiResult } from "#core/network/legacy";
 import { Controller, request } from "#core/state";
-import type { TransactionData, TransactionDataResponse } from "#features/transactions";
 import { TransactionServices } from "#features/transactions";
 import { AppUtil } from "#kit/app-util";
 import { type AnimationClock, PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { TransactionData, TransactionDataResponse } from "#records/transaction";
 import type { IncreaseDepositBalanceResponseData } from "../records/deposit-records";
 
 export interface DepositChargeBalanceDependencies {

@@ -6,7 +6,7 @@ import { ApiException, Failure, Success } from "#core/network/legacy";
 import { FakeAppLinks } from "#core/platform/app-links";
 import { registry } from "#core/state";
 import { PayInBrowserWidget } from "#features/payment";
-import { TransactionDataResponse } from "#features/transactions";
+import { TransactionDataResponse } from "#records/transaction";
 import { IncreaseDepositBalanceResponseData } from "../records/deposit-records";
 import { DepositChargeBalanceScreen } from "./deposit-charge-balance-screen";
 import { type PayInBrowserViewProps, setPayInBrowserView } from "./pay-in-browser-view";

@@ -7,12 +7,12 @@ import {
   ApplicantTaskListResponse,
   type CheckPersonalInfoRequestData,
   CheckPersonalInfoResponseData,
-  type EnumValue,
   ProcessStartFormDataResponse,
   type StartProcessRequest,
   StartProcessResponse,
 } from "#features/process";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { EnumValue } from "#records/task";
 import {
   type CentralBankLoanDependencies,
   CentralBankLoanPage,

@@ -1,10 +1,6 @@
 import { OtherServices } from "#core/services/shared/other-services";
-import {
-  type EnumValue,
-  ProcessKeys,
-  type ProcessStartFormDataResponse,
-  TaskListTags,
-} from "#features/process";
+import { ProcessKeys, type ProcessStartFormDataResponse, TaskListTags } from "#features/process";
+import type { EnumValue } from "#records/task";
 import {
   CentralBankLoanController,
   type CentralBankLoanDependencies,

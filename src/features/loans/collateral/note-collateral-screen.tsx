@@ -1,11 +1,11 @@
 import { navigator, useRoute } from "#core/navigation";
 import { useScreenController } from "#core/state";
-import type { Task, TaskDataFormField } from "#features/process";
 import { CollateralPromissoryStep } from "#features/promissory";
 import { PreviousButtonWidget } from "#kit/buttons";
 import { layout, SectionTitle } from "#kit/layout";
 import { CustomAppBar, DetailItemWidget, DottedSeparatorWidget } from "#kit/views";
 import { l10n } from "#l10n";
+import type { Task, TaskDataFormField } from "#records/task";
 import styles from "../facility-wizard/facility-wizard.module.css";
 import {
   type NoteCollateralDependencies,

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Success } from "#core/network/legacy";
 import { MainController } from "#core/session";
 import { registry } from "#core/state";
-import type { CompleteTaskRequest, TaskDataFormField } from "#features/process";
+import type { CompleteTaskRequest } from "#features/process";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { TaskDataFormField } from "#records/task";
 import { NoteCollateralStepController, readNoteTerms } from "./note-collateral-step";
 
 let sent: CompleteTaskRequest[];

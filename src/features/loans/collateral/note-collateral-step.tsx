@@ -7,8 +7,6 @@ import {
   ProcessStepController,
   processCustomer,
   readEarlierValues,
-  type Task,
-  type TaskDataFormField,
   writeNoteCollateralTaskData,
 } from "#features/process";
 import {
@@ -22,6 +20,7 @@ import {
 } from "#features/promissory";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { Task, TaskDataFormField } from "#records/task";
 import { DateConverterUtil } from "#util";
 
 export const NoteCollateralText = Object.freeze({

@@ -1,14 +1,10 @@
 import { ApiExceptionType, type ApiResult } from "#core/network/legacy";
 import { OtherServices } from "#core/services/shared/other-services";
 import type { DepositList } from "#features/deposits";
-import {
-  type EnumValue,
-  ProcessKeys,
-  type ProcessStartFormDataResponse,
-  TaskListTags,
-} from "#features/process";
+import { ProcessKeys, type ProcessStartFormDataResponse, TaskListTags } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { EnumValue } from "#records/task";
 import {
   BRANCH_CODE,
   type FacilityFlow,

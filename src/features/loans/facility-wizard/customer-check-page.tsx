@@ -1,8 +1,8 @@
-import type { EnumValue } from "#features/process";
 import { DropdownField, FormTextField, TextController } from "#kit/fields";
 import { layout, SectionTitle, StepPage } from "#kit/layout";
 import { KeyValueWidget } from "#kit/views";
 import { l10n } from "#l10n";
+import type { EnumValue } from "#records/task";
 import { formatMoney } from "#util/app-util/money";
 import type { FacilityStartController } from "./facility-start-controller";
 import styles from "./facility-wizard.module.css";

@@ -1,7 +1,6 @@
 import { type ApiException, type ApiResult, ApiException as Failure } from "#core/network/legacy";
 import type { OtherItemData } from "#core/services/shared";
 import {
-  type EnumValue,
   ProcessStartController,
   type ProcessStartDependencies,
   type ProcessStartFormDataResponse,
@@ -14,6 +13,7 @@ import {
   TASK_LIST_DELAY_MS,
 } from "#features/process";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { EnumValue } from "#records/task";
 import { DateConverterUtil } from "#util";
 import type { StartableProcess } from "./startable-process";
 

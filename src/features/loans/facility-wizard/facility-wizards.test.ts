@@ -3,12 +3,10 @@ import { decode } from "#core/json";
 import { ApiException, type ApiResult, Failure, Success } from "#core/network/legacy";
 import type { OtherItemData } from "#core/services/shared";
 import { registry } from "#core/state";
-import { Deposit } from "#features/deposits";
 import {
   ApplicantTaskListResponse,
   type CheckPersonalInfoRequestData,
   DOCUMENTS_REGISTERED_TEXT,
-  type EnumValue,
   ProcessStartFormDataResponse,
   type StartProcessRequest,
   StartProcessResponse,
@@ -16,6 +14,8 @@ import {
 } from "#features/process";
 import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { Deposit } from "#records/deposit";
+import type { EnumValue } from "#records/task";
 import { CreditCardController, CreditCardPage, CreditCardTexts } from "../credit-card/credit-card-controller";
 import { KorvinCardController, KorvinCardPage } from "../korvin-card/korvin-card-controller";
 import { loanDeposits, RetailLoanController, RetailLoanPage } from "../retail-loan/retail-loan-controller";

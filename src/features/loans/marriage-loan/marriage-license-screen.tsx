@@ -3,14 +3,13 @@ import {
   type CompletionDependencies,
   type DocumentSlotDependencies,
   DocumentSlotPicker,
-  type Task,
-  type TaskDataFormField,
   useTaskScreen,
 } from "#features/process";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { layout, PageFrame, SectionTitle } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
+import type { Task, TaskDataFormField } from "#records/task";
 import wizard from "../facility-wizard/facility-wizard.module.css";
 import { MarriageLoanProcedureMarriageLicenseController } from "./marriage-license-step";
 import styles from "./marriage-loan.module.css";

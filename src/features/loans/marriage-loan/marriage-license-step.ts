@@ -8,12 +8,11 @@ import {
   PIPELINE_A_CONFIG,
   ProcessStepController,
   pipelineA,
-  type Task,
-  type TaskDataFormField,
 } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import type { ImageProcessConfig } from "#kit/image-picking";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { Task, TaskDataFormField } from "#records/task";
 import { MARRIAGE_LOAN_FLOW } from "./marriage-loan-controller";
 import { MarriageLicenseType, writeMarriageLicenseTaskData } from "./records";
 

@@ -1,7 +1,8 @@
 import { buildSettings, trialOwnOrigin } from "#core/config";
 import { OtherServices } from "#core/services/shared/other-services";
-import { type EnumValue, ProcessKeys, TaskListTags } from "#features/process";
+import { ProcessKeys, TaskListTags } from "#features/process";
 import type { NavigationDecision } from "#kit/web-view";
+import type { EnumValue } from "#records/task";
 import {
   CentralBankLoanController,
   type CentralBankLoanDependencies,

@@ -9,18 +9,19 @@ import { OtherServices } from "#core/services/shared/other-services";
 import type { AuthInfoData } from "#core/session/auth-info-data";
 import { MainController } from "#core/session/main-controller";
 import { registry, systemTimers, type Timers } from "#core/state";
-import type { Deposit } from "#features/deposits";
 import {
   type CustomerDepositsRequest,
   type CustomerDepositsResponse,
   DepositServices,
 } from "#features/deposits";
 import { type WalletBalanceResponseData, WalletServices } from "#features/payment";
-import { type TransactionDataResponse, TransactionServices } from "#features/transactions";
+import { TransactionServices } from "#features/transactions";
 import type { ActingHost } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import type { PageController } from "#kit/page-view";
 import { CreditReportWaitTexts } from "#kit/pages";
+import type { Deposit } from "#records/deposit";
+import type { TransactionDataResponse } from "#records/transaction";
 import type { LoanDetail, MicroLendingConfig } from "./records";
 import { MicroLendingLoanServices } from "./services";
 

@@ -1,9 +1,9 @@
-import type { Deposit } from "#features/deposits";
 import { PaymentType } from "#features/payment";
-import type { TransactionData } from "#features/transactions";
 import { ActingStep, refusalOfAnswer } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { Deposit } from "#records/deposit";
+import type { TransactionData } from "#records/transaction";
 import {
   type MicroLendingHost,
   MicroLendingPage,

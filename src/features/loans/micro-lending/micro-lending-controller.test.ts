@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException, ApiExceptionType, type ApiResult, Failure, Success } from "#core/network/legacy";
 import { registry } from "#core/state";
-import type { Deposit } from "#features/deposits";
 import { PaymentType } from "#features/payment";
 import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { Deposit } from "#records/deposit";
 import {
   type MicroLendingDeps,
   MicroLendingLoanController,

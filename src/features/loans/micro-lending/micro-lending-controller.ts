@@ -1,13 +1,13 @@
 import { type ApiException, ApiExceptionType, type ApiResult } from "#core/network/legacy";
 import type { OtherItemData } from "#core/services/shared";
 import { Controller, DelayedActions, request } from "#core/state";
-import type { Deposit } from "#features/deposits";
 import { PaymentType } from "#features/payment";
-import type { TransactionData } from "#features/transactions";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { creditReportQueueText } from "#kit/pages";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
+import type { Deposit } from "#records/deposit";
+import type { TransactionData } from "#records/transaction";
 import { CreditReportWait } from "../widgets/credit-report-wait";
 import { DepositChoice } from "../widgets/deposit-choice";
 import { type AmountState, AmountStep } from "./micro-lending-controller-amount";

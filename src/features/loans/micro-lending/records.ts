@@ -1,6 +1,6 @@
 import * as v from "valibot";
 import { bool, envelope, int, list, opt, text } from "#core/json";
-import { Deposit } from "#features/deposits";
+import { Deposit } from "#records/deposit";
 import { creditInquiryAnswer } from "../records/credit-inquiry";
 import {
   lendingCheckFields,

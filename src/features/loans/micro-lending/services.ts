@@ -1,5 +1,5 @@
 import { ApiProviderEnum } from "#core/network/legacy";
-import { TransactionDataResponse } from "#features/transactions";
+import { TransactionDataResponse } from "#records/transaction";
 import { bodyMember, plainMember } from "../member-call";
 import { SubmitAzkiLoanContractRequestModel } from "../records/signed-contract";
 import {

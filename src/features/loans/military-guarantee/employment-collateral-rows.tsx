@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
-import type { Task, TaskDataFormField, TaskScreenRow } from "#features/process";
+import type { TaskScreenRow } from "#features/process";
 import { lazyScreen } from "#kit/lazy-screen";
+import type { Task, TaskDataFormField } from "#records/task";
 import { EMPLOYMENT_DETAIL_ROWS, type EmploymentDetailRow } from "./employment/employment-detail-step";
 
 interface StepProps {

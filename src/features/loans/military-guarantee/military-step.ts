@@ -1,10 +1,6 @@
-import {
-  type CompletionDependencies,
-  ProcessStepController,
-  type Task,
-  type TaskDataFormField,
-} from "#features/process";
+import { type CompletionDependencies, ProcessStepController } from "#features/process";
 import { PageController } from "#kit/page-view";
+import type { Task, TaskDataFormField } from "#records/task";
 import { MILITARY_GUARANTEE_TITLE } from "./start/start-controller";
 import { type MissingReport, missingReportDefault } from "./task-values";
 

@@ -9,9 +9,9 @@ import {
   type CompleteTaskRequest,
   type CompleteTaskResponse,
   ProcessAddressStepController,
-  type TaskDataFormField,
 } from "#features/process";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { TaskDataFormField } from "#records/task";
 import { correctionRow, readEarlierResidency } from "./task-rows";
 
 const field = (id: string, value: unknown): TaskDataFormField => ({ id, value: { value } });

@@ -7,10 +7,10 @@ import {
   type ProcessFlow,
   ProcessKeys,
   readEarlierValues,
-  type TaskDataFormField,
   type TaskScreenRow,
 } from "#features/process";
 import { lazyScreen } from "#kit/lazy-screen";
+import type { TaskDataFormField } from "#records/task";
 import { employmentAndCollateralTaskScreens } from "./employment-collateral-rows";
 import { MILITARY_PIPELINE } from "./military-pipeline";
 import { writeEditCustomerLocationTaskData } from "./records";

@@ -1,6 +1,7 @@
 import { ApiException } from "#core/network/legacy";
 import { reportMessage } from "#core/services/error-report";
-import { readEarlierValues, type TaskDataFormField } from "#features/process";
+import { readEarlierValues } from "#features/process";
+import type { TaskDataFormField } from "#records/task";
 
 /** What is reported when a task or an answer lacks what a step cannot go on without. */
 export const MISSING_TASK_DATA_REPORT = "military guarantee task data missing";

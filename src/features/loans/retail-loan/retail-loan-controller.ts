@@ -3,7 +3,6 @@ import { OtherServices } from "#core/services/shared/other-services";
 import {
   type CustomerDepositsRequest,
   type CustomerDepositsResponse,
-  type Deposit,
   DepositServices,
 } from "#features/deposits";
 import {
@@ -15,6 +14,7 @@ import {
 } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { Deposit } from "#records/deposit";
 import type { FacilityStartDependencies } from "../facility-wizard/facility-start-controller";
 import { type LoanFlow, LoanFlowController } from "../facility-wizard/loan-flow-controller";
 

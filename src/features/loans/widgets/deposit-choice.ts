@@ -1,5 +1,5 @@
-import type { Deposit } from "#features/deposits";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { Deposit } from "#records/deposit";
 
 /** The deposits a loan step offers and the one chosen, as the step's deposit page draws them. */
 export class DepositChoice {

@@ -1,12 +1,13 @@
 import { type ReactNode, useState } from "react";
 import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { type Controller, type TypeKey, useScreenController } from "#core/state";
-import { type TransactionData, TransactionDetailPage } from "#features/transactions";
+import { TransactionDetailPage } from "#features/transactions";
 import { layout } from "#kit/layout";
 import { type PageController, PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
+import type { TransactionData } from "#records/transaction";
 import styles from "./gateway-payment-screen.module.css";
 import { PayInBrowserWidget } from "./pay-in-browser-widget";
 

@@ -1,9 +1,9 @@
 import { Fragment } from "react";
 import { useSharedController } from "#core/state";
-import type { Deposit } from "#features/deposits";
 import { BPMSDepositWithBalanceItemWidget } from "#features/process";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { layout } from "#kit/layout";
+import type { Deposit } from "#records/deposit";
 import styles from "./payment.module.css";
 import {
   CHOOSE_DEPOSIT,

@@ -4,13 +4,13 @@ import type { ApiResult } from "#core/network/legacy";
 import type { MainController } from "#core/session";
 import { Controller } from "#core/state";
 import {
-  type Deposit,
   type DepositBalanceRequestData,
   type DepositBalanceResponseData,
   DepositServices,
 } from "#features/deposits";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { l10n } from "#l10n";
+import type { Deposit } from "#records/deposit";
 
 export const CHOOSE_DEPOSIT = "سپرده جهت پرداخت را انتخاب کنید";
 const WARNING_TITLE = "هشدار";

@@ -4,7 +4,7 @@ import { logFailure } from "#core/network/modern/failure-diagnostic";
 import { isProduction } from "#core/platform/app-info/application-info-util";
 import { Bloc, type Container, type Emit } from "#core/state";
 import type { PhysicalGiftCardDataRequest } from "#features/gift-cards";
-import type { GiftCardPaymentEntity } from "#features/transactions";
+import type { GiftCardPaymentEntity } from "#records/transaction";
 import {
   FeePaymentUseCase,
   GetChargeAndPackagePaymentPlanUseCase,

@@ -8,7 +8,8 @@ import { FakeAppLinks, setAppLinks } from "#core/platform/app-links";
 import { TokenUtil } from "#core/services/deep-link";
 import { registry } from "#core/state";
 import { emptyGiftCardOrder, GiftCardController } from "#features/gift-cards";
-import { TransactionDataResponse, TransactionServices } from "#features/transactions";
+import { TransactionServices } from "#features/transactions";
+import { TransactionDataResponse } from "#records/transaction";
 import { type PaymentData, PaymentListType, PaymentType } from "./records";
 import { failure, SHORT, type SheetRig, setUpSheets, tearDownSheets, value } from "./test-support/sheet-rig";
 

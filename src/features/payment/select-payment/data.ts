@@ -13,7 +13,7 @@ import {
 } from "#core/network/modern";
 import { type Container, type Either, type ServiceKey, Token } from "#core/state";
 import { type PhysicalGiftCardDataRequest, physicalGiftCardDataRequestToJson } from "#features/gift-cards";
-import { GiftCardPaymentEntity } from "#features/transactions";
+import { GiftCardPaymentEntity } from "#records/transaction";
 import {
   ChargeAndPackagePaymentPlanEntity,
   type ChargeAndPackagePaymentPlanParams,

@@ -1,7 +1,7 @@
 // What the pay button decides, apart from the screen: amounts, the request of each kind, and outcomes.
 
 import { ChargeAndPackageTagType } from "#features/top-up";
-import type { GiftCardPaymentEntity } from "#features/transactions";
+import type { GiftCardPaymentEntity } from "#records/transaction";
 import {
   type ChargeAndPackagePaymentPlanEntity,
   type ChargeAndPackagePaymentPlanParams,

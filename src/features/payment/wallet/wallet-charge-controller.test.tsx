@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiException, Failure, Success } from "#core/network/legacy";
 import { registry } from "#core/state";
-import type { TransactionData } from "#features/transactions";
+import type { TransactionData } from "#records/transaction";
 import { CardWalletController } from "./card-wallet-controller";
 import { WalletChargeController, type WalletChargeDependencies } from "./wallet-charge-controller";
 import { WalletWidget } from "./wallet-widget";

@@ -1,14 +1,11 @@
 import type { ApiResult } from "#core/network/legacy";
 import { Controller, request } from "#core/state";
-import {
-  type TransactionData,
-  type TransactionDataResponse,
-  TransactionServices,
-} from "#features/transactions";
+import { TransactionServices } from "#features/transactions";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { l10n } from "#l10n";
+import type { TransactionData, TransactionDataResponse } from "#records/transaction";
 import type { ChargeWalletInternetResponseData } from "../records";
 
 const MISSING_TRANSACTION = "در سرور مشکلی رخ داده دوباره تلاش کنید";

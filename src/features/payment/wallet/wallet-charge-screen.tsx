@@ -1,9 +1,10 @@
 import { useState } from "react";
 import { useScreenController } from "#core/state";
-import { type TransactionDataResponse, TransactionDetailPage } from "#features/transactions";
+import { TransactionDetailPage } from "#features/transactions";
 import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { CustomAppBar } from "#kit/views";
+import type { TransactionDataResponse } from "#records/transaction";
 import { PayInBrowserWidget } from "../browser/pay-in-browser-widget";
 import type { ChargeWalletInternetResponseData } from "../records";
 import { WalletChargeController } from "./wallet-charge-controller";

@@ -1,20 +1,3 @@
-import { anything, int, opt, text } from "#core/json";
-
-/**
- * The six keys at the head of most answers' "data". Some readers take any
- * value for the tracking number or the transaction id, as the engine sends them.
- */
-export function commonKeys(loose: { trackingNumber?: boolean; transactionId?: boolean } = {}) {
-  return {
-    trackingNumber: loose.trackingNumber ? anything() : opt(text()),
-    transactionId: loose.transactionId ? anything() : opt(text()),
-    registrationDate: opt(int()),
-    status: opt(int()),
-    message: anything(),
-    errors: anything(),
-  };
-}
-
 /** The process key of a definition identifier: its text before the first ":". */
 export function processKey(processDefinitionId: string | undefined | null): string {
   if (!processDefinitionId) return "";

@@ -1,6 +1,6 @@
 import * as v from "valibot";
+import type { TaskDataFormField } from "#records/task";
 import { DocumentFileValue } from "./shared";
-import type { TaskDataFormField } from "./task";
 
 /** One line of a document-edit answer: the form field's key and the document identifier. */
 export interface EditDocumentData {

@@ -1,3 +1,4 @@
+export * from "#records/task";
 export * from "./additional-documents";
 export * from "./common";
 export * from "./edit-documents";
@@ -7,4 +8,3 @@ export * from "./requests";
 export * from "./responses";
 export * from "./session";
 export * from "./shared";
-export * from "./task";

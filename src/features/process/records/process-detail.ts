@@ -1,7 +1,8 @@
 // The detail of one process instance: the instance with its variables and the history of its tasks.
 import * as v from "valibot";
 import { anything, bool, encode, envelope, int, list, opt, real, text } from "#core/json";
-import { commonKeys } from "./common";
+import { commonKeys } from "#records/core-banking-result";
+import { ProcessInstance } from "#records/task";
 
 const orEmpty = v.nullish(text(), "");
 // "any (a number)": carried as it came, 0 when missing.
@@ -164,19 +165,9 @@ export const ProcessTask = v.object({
 });
 export type ProcessTask = v.InferOutput<typeof ProcessTask>;
 
+/** The instance with the variables the detail reads. */
 export const Process = v.object({
-  id: opt(text()),
-  eventType: anything(),
-  startTime: opt(int()),
-  endTime: anything(),
-  processInstanceId: opt(text()),
-  processDefinitionId: opt(text()),
-  processDefinitionKey: opt(text()),
-  processDefinitionVersion: opt(int()),
-  processDefinitionName: opt(text()),
-  businessKey: opt(text()),
-  startUserId: opt(text()),
-  state: opt(text()),
+  ...ProcessInstance.entries,
   variables: opt(ProcessVariables),
 });
 export type Process = v.InferOutput<typeof Process>;

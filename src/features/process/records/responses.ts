@@ -1,8 +1,8 @@
 import * as v from "valibot";
 import { bool, envelope, int, list, opt, text } from "#core/json";
 import { SignLocation, signLocationToJson } from "#core/security/pdf";
-import { commonKeys } from "./common";
-import { FormField, ProcessInstance, Task, TaskDataFormField } from "./task";
+import { commonKeys } from "#records/core-banking-result";
+import { FormField, ProcessInstance, Task, TaskDataFormField } from "#records/task";
 
 /** The gateway's answer: "data" when present, then "message" and "success". */
 const answer = <T extends v.ObjectEntries>(entries: T) => envelope(opt(v.object(entries)));

@@ -1,9 +1,10 @@
-import { type Deposit, DepositChoiceCard } from "#features/deposits";
+import { DepositChoiceCard } from "#features/deposits";
 import { AppUtil } from "#kit/app-util";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import styles from "#kit/list-items/list-items.module.css";
 import { FadingCircle } from "#kit/views";
+import type { Deposit } from "#records/deposit";
 import own from "./deposit-item.module.css";
 
 export interface BPMSDepositWithBalanceItemWidgetProps {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { decode } from "#core/json";
-import { Deposit } from "#features/deposits";
+import { Deposit } from "#records/deposit";
 import { BPMSDepositPage } from "./bpms-deposit-page";
 
 const withCard = decode(Deposit, {

@@ -1,10 +1,11 @@
 import type { ReactNode } from "react";
-import { type Deposit, DepositChoiceCard } from "#features/deposits";
+import { DepositChoiceCard } from "#features/deposits";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import rows from "#kit/list-items/list-items.module.css";
+import type { Deposit } from "#records/deposit";
 import styles from "./bpms-deposit.module.css";
 
 export interface BPMSDepositItemWidgetProps {

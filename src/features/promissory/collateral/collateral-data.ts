@@ -1,11 +1,11 @@
 import type { AuthInfoData } from "#core/session/auth-info-data";
-import type { Deposit } from "#features/deposits";
 import {
   SelectPromissoryCollateralData,
   SelectPromissoryCollateralKind,
   selectPromissoryCollateralList,
 } from "#features/process";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { Deposit } from "#records/deposit";
 import { missingInReply } from "../failures";
 import type { GetMyFullDeatiledPromissoryResponse, PromissoryRequestData } from "../records/bodies";
 import { PromissoryStateType } from "../records/codes";

@@ -1,9 +1,9 @@
 import { FileUtil } from "#core/platform/files";
 import { Controller } from "#core/state";
-import type { TransactionData } from "#features/transactions";
 import { AppUtil } from "#kit/app-util";
 import { type PaymentOutcome, paymentOutcome } from "#kit/views";
 import { l10n } from "#l10n";
+import type { TransactionData } from "#records/transaction";
 import { PersianDate } from "#util";
 import { readSignedNote } from "../steps/final-step";
 import { sharedNoteName } from "./preview-controller";

@@ -1,9 +1,9 @@
 import { Fragment } from "react";
 import { navigator } from "#core/navigation";
 import { useScreenController } from "#core/state";
-import type { TransactionData } from "#features/transactions";
 import { layout } from "#kit/layout";
 import { KeyValueWidget, MySeparator, PaymentOutcomeHeader } from "#kit/views";
+import type { TransactionData } from "#records/transaction";
 import { SignedNoteBox } from "../steps/step-pages";
 import { PromissoryPreviewScreen } from "./preview-screen";
 import { PromissoryTransactionDetailPageController } from "./transaction-detail-page-controller";

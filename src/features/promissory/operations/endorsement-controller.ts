@@ -1,9 +1,9 @@
 import type { MainController } from "#core/session";
 import type { AuthInfoData } from "#core/session/auth-info-data";
-import type { Deposit } from "#features/deposits";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { Deposit } from "#records/deposit";
 import { promissoryAssets } from "../promissory-assets";
 import type {
   PromissoryEndorsementFinalizeResponse,

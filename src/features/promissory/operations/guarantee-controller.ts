@@ -1,11 +1,12 @@
 import type { ApiResult } from "#core/network/legacy";
 import type { CustomerInfoRequest, CustomerInfoResponse, MainController } from "#core/session";
 import type { AuthInfoData } from "#core/session/auth-info-data";
-import type { CustomerDepositsRequest, CustomerDepositsResponse, Deposit } from "#features/deposits";
+import type { CustomerDepositsRequest, CustomerDepositsResponse } from "#features/deposits";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { l10n } from "#l10n";
+import type { Deposit } from "#records/deposit";
 import { missingInReply } from "../failures";
 import { promissoryAssets } from "../promissory-assets";
 import type {

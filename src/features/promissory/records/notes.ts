@@ -2,7 +2,7 @@ import * as v from "valibot";
 import { bool, int, list, opt, real, text } from "#core/json";
 // Straight from their modules: the decoding worker holds these records without the rest of either.
 import { DateTimeFormatError, IsoDateTime } from "#core/services/shared/iso-date-time";
-import { TransactionData } from "#features/transactions/answer-readers";
+import { TransactionData } from "#records/transaction";
 import {
   codeField,
   PromissoryCustomerType,

@@ -1,11 +1,12 @@
 import type * as v from "valibot";
 import type { ApiException, ApiResult, ErrorResponseData } from "#core/network/legacy";
 import type { MainController } from "#core/session";
-import type { CustomerDepositsRequest, CustomerDepositsResponse, Deposit } from "#features/deposits";
+import type { CustomerDepositsRequest, CustomerDepositsResponse } from "#features/deposits";
 import { PaymentType, type WalletBalanceResponseData } from "#features/payment";
-import type { TransactionData, TransactionDataResponse } from "#features/transactions";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { Deposit } from "#records/deposit";
+import type { TransactionData, TransactionDataResponse } from "#records/transaction";
 import type {
   PromissoryAmountData,
   PromissoryAmountResponseData,

@@ -1,10 +1,11 @@
 import type { ApiResult } from "#core/network/legacy";
 import type { OtherItemData } from "#core/services/shared";
 import type { CustomerInfoRequest, CustomerInfoResponse, MainController } from "#core/session";
-import type { CustomerDepositsRequest, CustomerDepositsResponse, Deposit } from "#features/deposits";
+import type { CustomerDepositsRequest, CustomerDepositsResponse } from "#features/deposits";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { Deposit } from "#records/deposit";
 import { promissoryAssets } from "../promissory-assets";
 import type { PromissoryCustomerType } from "../records/codes";
 import type { PromissoryServices } from "../services";

@@ -1,7 +1,7 @@
 import type { AuthInfoData } from "#core/session/auth-info-data";
-import type { Deposit } from "#features/deposits";
 import { AppUtil } from "#kit/app-util";
 import { lastDayOfJalaliYear } from "#kit/pickers";
+import type { Deposit } from "#records/deposit";
 import { DateConverterUtil, DigitToWord } from "#util";
 import type { PromissoryRequestData } from "../records/bodies";
 import { customerFullName } from "./issuer-steps";

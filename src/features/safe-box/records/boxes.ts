@@ -28,8 +28,8 @@ export type Branch = v.InferOutput<typeof Branch>;
 export const Type = v.object({ id: opt(int()), title: opt(text()), title_fa: opt(text()) });
 export type Type = v.InferOutput<typeof Type>;
 
-export const Fund = v.object({
-  branch: opt(Branch),
+/** A box kind's own keys; the answers differ only in the branch they nest. */
+export const fundKeys = {
   code: opt(int()),
   count: opt(int()),
   created_at: opt(dateTime()),
@@ -43,6 +43,11 @@ export const Fund = v.object({
   type: opt(Type),
   updated_at: opt(dateTime()),
   volume: opt(text()),
+};
+
+export const Fund = v.object({
+  branch: opt(Branch),
+  ...fundKeys,
 });
 export type Fund = v.InferOutput<typeof Fund>;
 

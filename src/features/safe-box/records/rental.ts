@@ -2,6 +2,7 @@
 // the payment body and the gateway answer. Each answer keeps its own nested records.
 import * as v from "valibot";
 import { anything, bool, dateTime, envelope, int, list, opt, text } from "#core/json";
+import { type Fund as BoxFund, fundKeys } from "./boxes";
 
 export const Province = v.object({ id: opt(int()), name: opt(text()) });
 export type Province = v.InferOutput<typeof Province>;
@@ -14,25 +15,11 @@ export const City = v.object({
 });
 export type City = v.InferOutput<typeof City>;
 
-export const Type = v.object({ id: opt(int()), title: opt(text()), title_fa: opt(text()) });
-export type Type = v.InferOutput<typeof Type>;
+export { Type } from "./boxes";
 
 /** One kind of box at a branch; "count" 0 means it is full. */
-export interface Fund {
+export interface Fund extends Omit<BoxFund, "branch"> {
   branch?: BranchResult;
-  code?: number;
-  count?: number;
-  created_at?: Date;
-  fee?: number;
-  id?: number;
-  is_active?: boolean;
-  payment_amount?: number;
-  rent?: number;
-  title?: string;
-  trust?: number;
-  type?: Type;
-  updated_at?: Date;
-  volume?: string;
 }
 
 /** One branch that rents boxes. */
@@ -51,19 +38,7 @@ export interface BranchResult {
 // A kind may nest its branch, and a branch lists its kinds.
 export const Fund: v.GenericSchema<unknown, Fund> = v.object({
   branch: opt(v.lazy(() => BranchResult)),
-  code: opt(int()),
-  count: opt(int()),
-  created_at: opt(dateTime()),
-  fee: opt(int()),
-  id: opt(int()),
-  is_active: opt(bool()),
-  payment_amount: opt(int()),
-  rent: opt(int()),
-  title: opt(text()),
-  trust: opt(int()),
-  type: opt(Type),
-  updated_at: opt(dateTime()),
-  volume: opt(text()),
+  ...fundKeys,
 });
 
 export const BranchResult: v.GenericSchema<unknown, BranchResult> = v.object({

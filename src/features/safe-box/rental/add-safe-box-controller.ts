@@ -3,16 +3,13 @@ import { ApiException, type ApiResult } from "#core/network/legacy";
 import { type OtherItemData, OtherServices } from "#core/services/shared";
 import { Controller, DelayedActions, request, systemTimers, type Timers } from "#core/state";
 import { PaymentType, type WalletBalanceResponseData, WalletServices } from "#features/payment";
-import {
-  type TransactionData,
-  type TransactionDataResponse,
-  TransactionServices,
-} from "#features/transactions";
+import { TransactionServices } from "#features/transactions";
 import { ActingStep } from "#kit/acting-step";
 import { AppUtil, PAGE_MOVE } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { TransactionData, TransactionDataResponse } from "#records/transaction";
 import {
   type BranchResult,
   type Fund,

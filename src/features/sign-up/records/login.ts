@@ -1,6 +1,7 @@
 import * as v from "valibot";
 import { anything, bool, envelope, int, opt, text } from "#core/json";
 import { Avatar } from "#core/session";
+import { commonKeys } from "#records/core-banking-result";
 
 // Request bodies: every key is written, in order.
 
@@ -130,12 +131,7 @@ export const ProfileData = envelope(MainData);
 export type ProfileData = v.InferOutput<typeof ProfileData>;
 
 export const CheckUserData = v.object({
-  trackingNumber: opt(text()),
-  transactionId: opt(text()),
-  registrationDate: opt(int()),
-  status: opt(int()),
-  message: anything(),
-  errors: anything(),
+  ...commonKeys(),
   nationalCode: opt(text()),
   firstName: opt(text()),
   lastName: opt(text()),

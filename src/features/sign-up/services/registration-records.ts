@@ -2,6 +2,7 @@
 import * as v from "valibot";
 import { anything, bool, decode, encode, envelope, int, list, opt, parseJson, text } from "#core/json";
 import type { ApiRequestModel } from "#core/network/legacy";
+import { commonKeys } from "#records/core-banking-result";
 
 /** The pre-registration token request. */
 export const AuthorizedApiTokenRequest = v.object({
@@ -66,12 +67,7 @@ export const RegistrationRequest = v.object({
 export type RegistrationRequest = v.InferOutput<typeof RegistrationRequest>;
 
 export const RegistrationData = v.object({
-  trackingNumber: opt(text()),
-  transactionId: opt(text()),
-  registrationDate: opt(int()),
-  status: opt(int()),
-  message: anything(),
-  errors: anything(),
+  ...commonKeys(),
   nationalCode: opt(text()),
   firstName: opt(text()),
   lastName: opt(text()),
@@ -114,12 +110,7 @@ export const GetPublicKeyRequestData = v.object({
 export type GetPublicKeyRequestData = v.InferOutput<typeof GetPublicKeyRequestData>;
 
 export const GetPublicKeyData = v.object({
-  trackingNumber: opt(text()),
-  transactionId: opt(text()),
-  registrationDate: opt(int()),
-  status: opt(int()),
-  message: anything(),
-  errors: anything(),
+  ...commonKeys(),
   /** The public key the gateway holds for the customer. */
   customerPublicKey: opt(text()),
 });

@@ -4,13 +4,12 @@ import {
   DocumentSlots,
   OwnershipCode,
   ProcessStepController,
-  type Task,
-  type TaskDataFormField,
 } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import type { BPMSOwnershipData } from "#kit/menu";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { Task, TaskDataFormField } from "#records/task";
 import { MILITARY_PIPELINE } from "../military-pipeline";
 import { writeMilitaryCustomerLocationTaskData } from "../records";
 import { MILITARY_GUARANTEE_TITLE } from "../start/start-controller";

@@ -1,6 +1,7 @@
 import { useScreenController } from "#core/state";
-import { DocumentSlotPicker, OwnershipFields, type Task } from "#features/process";
+import { DocumentSlotPicker, OwnershipFields } from "#features/process";
 import { layout, StepPage } from "#kit/layout";
+import type { Task } from "#records/task";
 import { MilitaryStepScreen } from "../step-frame";
 import {
   MilitaryGuaranteePersonAddressController,

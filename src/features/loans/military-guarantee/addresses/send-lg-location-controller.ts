@@ -3,10 +3,9 @@ import {
   type AddressInquiry,
   type CompletionDependencies,
   ProcessStepController,
-  type Task,
-  type TaskDataFormField,
 } from "#features/process";
 import { AppUtil } from "#kit/app-util";
+import type { Task, TaskDataFormField } from "#records/task";
 import { writeSendLGLocationTaskData } from "../records";
 import { MILITARY_GUARANTEE_TITLE } from "../start/start-controller";
 

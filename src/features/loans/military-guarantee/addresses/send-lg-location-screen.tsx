@@ -1,9 +1,9 @@
 import { useScreenController } from "#core/state";
-import type { Task } from "#features/process";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { openLocationPicker } from "#kit/location-picker";
 import { MAP_ROW_TEXT, pointText } from "#kit/location-picker/point-text";
+import type { Task } from "#records/task";
 import { type AddressPageTexts, MilitaryGuaranteeAddressPage } from "../address-page";
 import { MilitaryStepScreen } from "../step-frame";
 import {

@@ -1,9 +1,9 @@
 import { useScreenController } from "#core/state";
-import type { Task, TaskDataFormField } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { layout, StepPage } from "#kit/layout";
 import { KeyValueWidget } from "#kit/views";
 import { l10n } from "#l10n";
+import type { Task, TaskDataFormField } from "#records/task";
 import { MilitaryStepScreen, StepLoadingPage } from "../step-frame";
 import {
   type ChargeDepositDependencies,

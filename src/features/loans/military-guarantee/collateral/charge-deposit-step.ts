@@ -5,9 +5,10 @@ import {
   type DepositBalanceResponseData,
   DepositServices,
 } from "#features/deposits";
-import { processCustomer, type Task, type TaskDataFormField } from "#features/process";
+import { processCustomer } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { Task, TaskDataFormField } from "#records/task";
 import { MilitaryStepController, type MilitaryStepDependencies } from "../military-step";
 import { writeChargeDepositTaskData } from "../records";
 import { decimalValue, missingData, textValue } from "../task-values";

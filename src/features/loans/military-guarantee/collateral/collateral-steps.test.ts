@@ -6,8 +6,8 @@ import {
   type DepositBalanceRequestData,
   DepositBalanceResponseData,
 } from "#features/deposits";
-import type { TaskDataFormField } from "#features/process";
 import { AppUtil } from "#kit/app-util";
+import type { TaskDataFormField } from "#records/task";
 import { MISSING_TASK_DATA_REPORT } from "../task-values";
 import { useStepDoubles } from "../test-support/step-doubles";
 import {

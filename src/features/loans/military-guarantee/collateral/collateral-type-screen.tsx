@@ -1,13 +1,9 @@
 import { useScreenController } from "#core/state";
-import {
-  BPMSDepositPage,
-  type BPMSDepositPageTexts,
-  type Task,
-  type TaskDataFormField,
-} from "#features/process";
+import { BPMSDepositPage, type BPMSDepositPageTexts } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { layout, StepPage } from "#kit/layout";
 import { l10n } from "#l10n";
+import type { Task, TaskDataFormField } from "#records/task";
 import { MilitaryStepScreen, StepLoadingPage } from "../step-frame";
 import {
   type CollateralTypeDependencies,

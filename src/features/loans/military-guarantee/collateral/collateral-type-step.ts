@@ -3,13 +3,14 @@ import { request } from "#core/state";
 import {
   type CustomerDepositsRequest,
   type CustomerDepositsResponse,
-  type Deposit,
   DepositServices,
 } from "#features/deposits";
-import { processCustomer, type Task, type TaskDataFormField } from "#features/process";
+import { processCustomer } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import type { MilitaryGuaranteeDepositTypeData } from "#kit/menu";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { Deposit } from "#records/deposit";
+import type { Task, TaskDataFormField } from "#records/task";
 import { MilitaryStepController, type MilitaryStepDependencies } from "../military-step";
 import { collateralAmount, sameDepositKind, writeCollateralTypeTaskData } from "../records";
 import { missingData, wholeValue } from "../task-values";

@@ -3,10 +3,9 @@ import {
   type CompletionDependencies,
   type DocumentSlotDependencies,
   DocumentSlotPicker,
-  type Task,
-  type TaskDataFormField,
 } from "#features/process";
 import { layout, StepPage } from "#kit/layout";
+import type { Task, TaskDataFormField } from "#records/task";
 import { MilitaryStepScreen } from "../step-frame";
 import {
   type EmploymentDetailRow,

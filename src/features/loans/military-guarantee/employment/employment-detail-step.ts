@@ -3,11 +3,10 @@ import {
   type DocumentSlotDependencies,
   DocumentSlots,
   readEarlierValues,
-  type Task,
-  type TaskDataFormField,
 } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { Task, TaskDataFormField } from "#records/task";
 import { MILITARY_PIPELINE } from "../military-pipeline";
 import { MilitaryStepController } from "../military-step";
 import {

@@ -1,6 +1,7 @@
 import { useScreenController } from "#core/state";
-import type { CompletionDependencies, Task } from "#features/process";
+import type { CompletionDependencies } from "#features/process";
 import { layout } from "#kit/layout";
+import type { Task } from "#records/task";
 import { MilitaryStepScreen } from "../step-frame";
 import { TwoAnswersPage } from "../two-answers-page";
 import { MilitaryGuaranteeCompleteEmploymentDocumentsController } from "./employment-documents-step";

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { decode } from "#core/json";
 import { Success } from "#core/network/legacy";
 import { UploadDocumentResponseData } from "#core/services/documents";
-import { type TaskDataFormField, TOO_LARGE_TEXT } from "#features/process";
+import { TOO_LARGE_TEXT } from "#features/process";
+import type { TaskDataFormField } from "#records/task";
 import { MISSING_TASK_DATA_REPORT } from "../task-values";
 import { useStepDoubles } from "../test-support/step-doubles";
 import {

@@ -1,7 +1,7 @@
 import { useScreenController } from "#core/state";
-import type { Task, TaskDataFormField } from "#features/process";
 import { DropdownField } from "#kit/fields";
 import { layout, StepPage } from "#kit/layout";
+import type { Task, TaskDataFormField } from "#records/task";
 import { MilitaryStepScreen, StepLoadingPage } from "../step-frame";
 import {
   type EmploymentTypeDependencies,

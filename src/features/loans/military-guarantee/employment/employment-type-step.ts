@@ -1,7 +1,7 @@
 import type { ApiException } from "#core/network/legacy";
-import type { EnumValue, Task, TaskDataFormField } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { EnumValue, Task, TaskDataFormField } from "#records/task";
 import { MilitaryStepController, type MilitaryStepDependencies } from "../military-step";
 import { writeEmploymentTypeTaskData } from "../records";
 import { missingData } from "../task-values";

@@ -4,8 +4,9 @@ import { ApiException, type ApiResult, Failure, Success } from "#core/network/le
 import { type DigitalDocumentRequestData, DigitalDocumentResponseData } from "#core/services/documents";
 import { MainController } from "#core/session";
 import { registry } from "#core/state";
-import type { CompleteTaskRequest, TaskDataFormField } from "#features/process";
+import type { CompleteTaskRequest } from "#features/process";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { TaskDataFormField } from "#records/task";
 import {
   type DraftFileDependencies,
   MISSING_DRAFT_REPORT,

@@ -13,12 +13,11 @@ import {
   ProcessStepController,
   processCustomer,
   readEarlierValues,
-  type Task,
-  type TaskDataFormField,
 } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { Task, TaskDataFormField } from "#records/task";
 import { DraftFileStatus, writeDraftFileTaskData } from "../records";
 import { MILITARY_GUARANTEE_TITLE } from "../start/start-controller";
 

@@ -1,8 +1,9 @@
 import { navigator } from "#core/navigation";
 import { useScreenController } from "#core/state";
-import { ContractPreviewScreen, type Task, type TaskDataFormField } from "#features/process";
+import { ContractPreviewScreen } from "#features/process";
 import { ContractWidget } from "#kit/contract";
 import { layout } from "#kit/layout";
+import type { Task, TaskDataFormField } from "#records/task";
 import { MilitaryStepScreen, StepLoadingPage } from "../step-frame";
 import { TwoAnswersPage } from "../two-answers-page";
 import {

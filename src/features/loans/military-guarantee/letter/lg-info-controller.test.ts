@@ -8,8 +8,9 @@ import {
 } from "#core/services/address";
 import { MainController } from "#core/session";
 import { registry } from "#core/state";
-import type { CompleteTaskRequest, TaskDataFormField } from "#features/process";
+import type { CompleteTaskRequest } from "#features/process";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { TaskDataFormField } from "#records/task";
 import { DigitToWord } from "#util";
 import {
   amountInWords,

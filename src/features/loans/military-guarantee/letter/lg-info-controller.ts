@@ -4,13 +4,12 @@ import {
   type CompletionDependencies,
   ProcessStepController,
   readEarlierValues,
-  type Task,
-  type TaskDataFormField,
 } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
 import { pickJalaliDate } from "#kit/pickers";
+import type { Task, TaskDataFormField } from "#records/task";
 import { DateConverterUtil, DigitToWord } from "#util";
 import { isPhoneNumberValid } from "#util/app-util/validation";
 import { type LetterDateRange, letterDateRange } from "../letter-dates";

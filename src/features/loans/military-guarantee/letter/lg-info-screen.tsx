@@ -1,8 +1,8 @@
 import { useScreenController } from "#core/state";
-import type { Task, TaskDataFormField } from "#features/process";
 import { FormTextField } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout, StepPage } from "#kit/layout";
+import type { Task, TaskDataFormField } from "#records/task";
 import { NAME_MAX_LENGTH } from "#util";
 import { PHONE_INVALID_TEXT } from "#util/app-util/validation";
 import { type AddressPageTexts, MilitaryGuaranteeAddressPage } from "../address-page";

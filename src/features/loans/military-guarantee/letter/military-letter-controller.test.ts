@@ -4,8 +4,9 @@ import { Success } from "#core/network/legacy";
 import { UploadDocumentResponseData } from "#core/services/documents";
 import { MainController } from "#core/session";
 import { registry } from "#core/state";
-import { type CompleteTaskRequest, type TaskDataFormField, TOO_LARGE_TEXT } from "#features/process";
+import { type CompleteTaskRequest, TOO_LARGE_TEXT } from "#features/process";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { TaskDataFormField } from "#records/task";
 import {
   LETTER_SLOT,
   MISSING_LETTER_TEXT,

@@ -5,10 +5,9 @@ import {
   ProcessStepController,
   pipelineB,
   readEarlierValues,
-  type Task,
-  type TaskDataFormField,
 } from "#features/process";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { Task, TaskDataFormField } from "#records/task";
 import { writeMilitaryLetterTaskData } from "../records";
 import { MILITARY_GUARANTEE_TITLE } from "../start/start-controller";
 

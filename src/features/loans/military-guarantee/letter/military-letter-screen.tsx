@@ -1,6 +1,7 @@
 import { useScreenController } from "#core/state";
-import { DocumentSlotPicker, type Task, type TaskDataFormField } from "#features/process";
+import { DocumentSlotPicker } from "#features/process";
 import { layout, StepPage } from "#kit/layout";
+import type { Task, TaskDataFormField } from "#records/task";
 import { MilitaryStepScreen } from "../step-frame";
 import {
   LETTER_SLOT,

@@ -11,8 +11,9 @@ import {
 } from "#core/services/documents";
 import { MainController } from "#core/session";
 import { registry } from "#core/state";
-import type { CompleteTaskRequest, TaskDataFormField } from "#features/process";
+import type { CompleteTaskRequest } from "#features/process";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { TaskDataFormField } from "#records/task";
 import {
   MISSING_DOCUMENT_REPORT,
   MillitaryGuaranteeSignContractsController,

@@ -19,12 +19,11 @@ import {
   processCustomer,
   readEarlierValues,
   signAndUpload,
-  type Task,
-  type TaskDataFormField,
 } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { Task, TaskDataFormField } from "#records/task";
 import { writeSignContractTaskData } from "../records";
 
 export const DOCUMENT_TYPE = "MillitaryLG";

@@ -1,5 +1,5 @@
 import { useScreenController } from "#core/state";
-import type { Task, TaskDataFormField } from "#features/process";
+import type { Task, TaskDataFormField } from "#records/task";
 import { LoanSignContractPage } from "../../widgets/contract-steps";
 import { MilitaryStepScreen, StepLoadingPage } from "../step-frame";
 import {

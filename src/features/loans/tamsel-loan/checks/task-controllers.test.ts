@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { Deposit } from "#features/deposits";
+import type { Deposit } from "#records/deposit";
 import {
   badRequest,
   fakeServices,

@@ -1,8 +1,8 @@
 // The answers and bodies of the access, deposit, Sana and branch tasks.
 import * as v from "valibot";
 import { anything, bool, envelope, int, messageEnvelope, opt, real, text } from "#core/json";
-import { Deposit } from "#features/deposits";
 import { SignerInfo } from "#features/payment";
+import { Deposit } from "#records/deposit";
 import { listOrEmpty } from "../../records/lending";
 import { LoanDetail } from "./loan-detail";
 

@@ -20,7 +20,7 @@ import {
   setStatusScreens,
   showHomePage,
 } from "#features/dashboard";
-import { setDepositOpening } from "#features/loans/educators-loan";
+import { setDepositOpening } from "#features/loans/index-wiring";
 import { ShahkarCheckScreen } from "#features/shahkar-check";
 import { setTopUpPaymentSheet } from "#features/top-up";
 import { setBannerScreens } from "#kit/app-util/banner-screens";

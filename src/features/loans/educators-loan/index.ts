@@ -1,2 +1,1 @@
-export { setDepositOpening } from "./deposit-opening";
 export { VureruriraLoanMainPage } from "./lazy-entry";

@@ -1,4 +1,4 @@
-// The deposit opening is the dashboard's; the app's wiring hands it in, so the loan never imports the dashboard.
+// The deposit opening is the dashboard's; the app's wiring hands it in, so no loan flow imports the dashboard.
 let open: () => Promise<void> = () => Promise.resolve();
 
 /** Called once by the app's wiring. */

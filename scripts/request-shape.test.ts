@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { handWrittenRequests, PENDING, type Source } from "./request-shape";
+import { handWrittenRequests, NOT_A_READ, PENDING, type Source } from "./request-shape";
 
 function* sources(folder: string): Generator<Source> {
   for (const entry of readdirSync(folder, { withFileTypes: true })) {
@@ -77,8 +77,60 @@ describe("controllers read through the one request shape, never a hand-written c
       false,
     ],
     [
-      "a flag that is no busy flag",
+      "a flag of any name",
       "class C { async load() { this.isOpen = true; await send(); this.isOpen = false; } }",
+      true,
+    ],
+    [
+      "a state object raised before the answer and replaced after it",
+      `class C {
+        async load() {
+          this.slot = { kind: "loading" };
+          const answer = await this.deps.bills();
+          this.slot = { kind: "done", answer };
+        }
+      }`,
+      true,
+    ],
+    [
+      "a state replaced with the answer itself (no literal state after the wait)",
+      "class C { async load() { this.slot = {}; this.slot = await this.deps.bills(); } }",
+      false,
+    ],
+    [
+      "a flag lowered through a member that only lowers it",
+      `class C {
+        stopLoading() { this.host.isLoading = false; this.host.update(); }
+        async start() { this.host.isLoading = true; await this.deps.menu(); this.stopLoading(); }
+      }`,
+      true,
+    ],
+    [
+      "a claim and a release around the wait, in one function",
+      `class C {
+        claim() { this.host.isLoading = true; }
+        release() { this.host.isLoading = false; }
+        async send() { this.claim(); await go(); this.release(); }
+      }`,
+      true,
+    ],
+    [
+      "a claim in one member that hands on to another, which waits and releases",
+      `class C {
+        claim() { this.host.isLoading = true; return true; }
+        release() { this.host.isLoading = false; }
+        async send(op) { if (!this.claim()) return; return this.sendClaimed(op); }
+        async sendClaimed(op) { try { return await op(); } finally { this.release(); } }
+      }`,
+      true,
+    ],
+    [
+      "a member that lowers a flag only under a condition is no release",
+      `class C {
+        fail() { this.hasError = true; }
+        read(loading) { if (loading) this.hasError = false; return go(); }
+        async load() { this.fail(); await this.read(true); this.read(false); }
+      }`,
       false,
     ],
   ])("%s: refused %s", (_name, text, refused) => {
@@ -134,13 +186,27 @@ describe("controllers read through the one request shape, never a hand-written c
     ]);
   });
 
-  it("holds over the features and the app, and every pending file still has a copy to move", () => {
-    const tree = [...sources("src/features"), ...sources("src/app")];
-    const declarations = [...sources("src")];
-    expect(handWrittenRequests(tree, PENDING, declarations)).toEqual([]);
-    const stale = PENDING.filter((path) =>
-      handWrittenRequests(tree, [], declarations).every((found) => !found.startsWith(path)),
-    );
-    expect(stale).toEqual([]);
+  it("leaves a flag of a file that waits for no read of the bank, and only that flag", () => {
+    const text =
+      "class C {\n async share() { this.isSharing = true; await go(); this.isSharing = false; }\n async load() { this.isLoading = true; await go(); this.isLoading = false; }\n}\n";
+    const files = [{ path: "src/features/bills/share.ts", text }];
+    expect(
+      handWrittenRequests(files, [], files, {
+        "src/features/bills/share.ts this.isSharing": "the share sheet",
+      }),
+    ).toEqual(["src/features/bills/share.ts:3 this.isLoading"]);
+  });
+
+  it("holds over all of src, and every pending file and every flag that is no read still has its copy", () => {
+    const tree = [...sources("src")];
+    expect(handWrittenRequests(tree, PENDING, tree)).toEqual([]);
+    const everything = handWrittenRequests(tree, [], tree, {});
+    const stalePending = PENDING.filter((path) => everything.every((found) => !found.startsWith(`${path}:`)));
+    expect(stalePending).toEqual([]);
+    const staleNotReads = Object.keys(NOT_A_READ).filter((key) => {
+      const [path, flag] = [key.slice(0, key.indexOf(" ")), key.slice(key.indexOf(" ") + 1)];
+      return everything.every((found) => !(found.startsWith(`${path}:`) && found.endsWith(` ${flag}`)));
+    });
+    expect(staleNotReads).toEqual([]);
   });
 });

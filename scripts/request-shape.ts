@@ -3,17 +3,57 @@ import { type Source, taggedNames } from "./acting-calls";
 
 export type { Source } from "./acting-calls";
 
-/** A flag a screen shows while a request is out: `busy`, `isLoading`, `isUploading`, `isRequesting`… */
-const FLAG = /(busy|loading|requesting)$/i;
-/** A setter of such a flag: `setBusy(true)`, `setLoading(kind, true)`. */
-const FLAG_SETTER = /^set\w*(busy|loading|requesting)$/i;
+/** A setter call: `setBusy(true)`, `setSending(kind, true)`, React's state setters. */
+const SETTER = /^set[A-Z_]\w*$/;
 
 /**
  * Files that still write the shape by hand, each with what it waits for. They
  * move onto the one request shape (reads) or the acting step (acts); the list
  * only shrinks, and the tree test fails once a listed file no longer has a copy.
  */
-export const PENDING_BY_FILE: Readonly<Record<string, string>> = {};
+export const PENDING_BY_FILE: Readonly<Record<string, string>> = {
+  "src/features/cards/card-forms/add-card-controller.ts": "the new card's submit",
+  "src/features/credit-report/purchase/cbs-services-controller.ts": "the code for another person's report",
+  "src/features/dashboard/deposits-tab/deposit-main-page-controller.ts": "a deposit's statement",
+  "src/features/loans/military-guarantee/letter/draft-file-controller.ts": "the letter's draft file",
+  "src/features/loans/military-guarantee/sign-contract/sign-contracts-controller.ts": "a contract's document",
+  "src/features/loans/tamsel-loan/documents/postal-address.ts": "the postal-code inquiry, the frame's to be",
+  "src/features/process/steps/postal-code-inquiry.ts":
+    "the frame's postal-code inquiry, its own late-answer check",
+  "src/features/sign-up/login/session-start.ts": "the menu and the customer data at sign-in",
+  "src/features/sign-up/registration/register-controller.ts":
+    "the registration and the authorization after it",
+  "src/features/verification/wizard/document-widgets.tsx": "a document's picture",
+  "src/features/verification/wizard/parts/certificate-step.ts": "the certificate request",
+  "src/features/verification/wizard/parts/step-requests.ts": "the wizard's steps, claimed and released apart",
+  "src/kit/paged-list/paged-list-state.ts": "a page of a list, under the list's own sequence",
+};
+
+/**
+ * A flag raised around a wait that is no read of the bank: a prompt, a sheet,
+ * the share sheet, the camera, the device's own password, the browser; keyed
+ * by file and flag, so a new flag beside one of them is still looked at.
+ */
+export const NOT_A_READ: Readonly<Record<string, string>> = {
+  "src/app/launcher/launcher-controller.ts this.checkingToken": "the start's session check, one at a time",
+  "src/app/launcher/launcher-controller.ts this.prompting": "the biometric prompt",
+  "src/app/launcher/launcher-controller.ts this.proceeding": "the way on to the dashboard, one at a time",
+  "src/app/password-gate/check-login-controller.ts this.prompting": "the biometric prompt",
+  "src/core/services/password-gate/password-gate.ts this.inFlight":
+    "the local password's check on the device",
+  "src/features/cheque/enrolment/shaparak-hub-submit-pichak-controller.ts this.awaitingReturn": "the browser",
+  "src/features/cheque/enrolment/shaparak-hub-submit-pichak-controller.ts main.isBrowserHandoff":
+    "the browser",
+  "src/features/dashboard/shell/dashboard-controller.ts main.isCheckLoginSheetShowing": "the password sheet",
+  "src/features/deposits/history/transfer-detail-controller.ts this.isSharing": "the share sheet",
+  "src/features/deposits/history/transfer-detail-controller.ts this.isSaving": "saving a picture",
+  "src/features/safe-box/rental/add-safe-box-controller.ts this.confirming": "the confirmation dialog",
+  "src/features/settings/change-password/change-password-controller.ts this.checking": "the local password",
+  "src/features/transactions/receipts/receipt-actions.ts this.isImageSharing": "the share sheet",
+  "src/features/transactions/receipts/receipt-actions.ts this.isImageSaving": "saving a picture",
+  "src/kit/pdf-view/pdf-view.tsx setState()": "drawing the document's pages",
+  "src/kit/scanners/card-reader.ts busy": "reading the card from the camera",
+};
 
 export const PENDING: readonly string[] = Object.keys(PENDING_BY_FILE);
 
@@ -36,23 +76,29 @@ function isTestFile(path: string): boolean {
   return /\.test\.tsx?$/.test(path) || /(^|\/)test-support\//.test(path);
 }
 
-/** The flag written and the value written to it, for `x.busy = true` or `setBusy(…, false)`. */
-function flagWrite(node: ts.Node, file: ts.SourceFile): { flag: string; value: boolean } | undefined {
-  const literal = (value: ts.Node): boolean | undefined =>
-    value.kind === ts.SyntaxKind.TrueKeyword
-      ? true
-      : value.kind === ts.SyntaxKind.FalseKeyword
-        ? false
-        : undefined;
+/** What a write puts: a flag's true or false, or a literal state (an object or a word). */
+type Written = true | false | "state";
+
+function written(value: ts.Node): Written | undefined {
+  if (value.kind === ts.SyntaxKind.TrueKeyword) return true;
+  if (value.kind === ts.SyntaxKind.FalseKeyword) return false;
+  if (ts.isObjectLiteralExpression(value) || ts.isStringLiteral(value)) return "state";
+  return undefined;
+}
+
+/** The target written and what it is written with, for `x.busy = true`, `state = { kind: "loading" }` or `setBusy(…, false)`. */
+function flagWrite(node: ts.Node, file: ts.SourceFile): { flag: string; value: Written } | undefined {
   if (ts.isBinaryExpression(node) && node.operatorToken.kind === ts.SyntaxKind.EqualsToken) {
     const target = node.left;
-    const name = ts.isPropertyAccessExpression(target)
-      ? target.name.text
-      : ts.isIdentifier(target)
-        ? target.text
-        : undefined;
-    const value = literal(node.right);
-    if (name === undefined || value === undefined || !FLAG.test(name)) return undefined;
+    if (
+      !ts.isPropertyAccessExpression(target) &&
+      !ts.isIdentifier(target) &&
+      !ts.isElementAccessExpression(target)
+    ) {
+      return undefined;
+    }
+    const value = written(node.right);
+    if (value === undefined) return undefined;
     return { flag: target.getText(file), value };
   }
   if (ts.isCallExpression(node)) {
@@ -62,15 +108,20 @@ function flagWrite(node: ts.Node, file: ts.SourceFile): { flag: string; value: b
       : ts.isIdentifier(callee)
         ? callee.text
         : undefined;
-    if (name === undefined || !FLAG_SETTER.test(name)) return undefined;
+    if (name === undefined || !SETTER.test(name)) return undefined;
     const last = node.arguments[node.arguments.length - 1];
-    const value = last ? literal(last) : undefined;
+    const value = last ? written(last) : undefined;
     if (value === undefined) return undefined;
     // `setBusy(kind, true)`: the flag is the setter with its leading arguments.
     const leading = node.arguments.slice(0, -1).map((argument) => argument.getText(file));
     return { flag: `${callee.getText(file)}(${leading.join(",")})`, value };
   }
   return undefined;
+}
+
+/** A raise and a lower of one flag or state: true then false, or one literal state then another. */
+function pairs(raise: Written, lower: Written): boolean {
+  return (raise === true && lower === false) || (raise === "state" && lower === "state");
 }
 
 /** The name a call calls: `signPdf` of `AppUtil.signPdf(…)`. */
@@ -103,9 +154,14 @@ function isWait(node: ts.Node, onDevice: ReadonlySet<string>): boolean {
 
 interface Event {
   readonly at: number;
-  readonly kind: "raise" | "lower" | "wait";
+  readonly kind: "write" | "wait" | "call";
   readonly flag?: string;
-  /** The function the write stands in, for a raise. */
+  readonly value?: Written;
+  /** The member a call calls, for a call. */
+  readonly member?: string;
+  /** A write that stands as a statement of its function's own body, not under a condition. */
+  readonly plain?: boolean;
+  /** The function the event stands in. */
   readonly owner?: ts.Node;
 }
 
@@ -116,17 +172,108 @@ function ownerOf(node: ts.Node): ts.Node | undefined {
   return undefined;
 }
 
+/** The name of a member or function declaration, for the members that only raise or only lower a flag. */
+function declaredName(node: ts.Node): string | undefined {
+  if (
+    (ts.isMethodDeclaration(node) || ts.isFunctionDeclaration(node)) &&
+    node.name &&
+    ts.isIdentifier(node.name)
+  ) {
+    return node.name.text;
+  }
+  const parent = node.parent;
+  if ((ts.isArrowFunction(node) || ts.isFunctionExpression(node)) && parent) {
+    if (
+      (ts.isPropertyAssignment(parent) ||
+        ts.isPropertyDeclaration(parent) ||
+        ts.isVariableDeclaration(parent)) &&
+      ts.isIdentifier(parent.name)
+    ) {
+      return parent.name.text;
+    }
+  }
+  return undefined;
+}
+
+/** The flag's own name, whoever holds it: `busy` of `this.busy` and of `step.busy`. */
+function flagName(flag: string): string {
+  const dot = flag.lastIndexOf(".");
+  return dot < 0 ? flag : flag.slice(dot + 1);
+}
+
+function eventsOf(file: ts.SourceFile, onDevice: ReadonlySet<string>): Event[] {
+  const events: Event[] = [];
+  const each = (node: ts.Node): void => {
+    const write = flagWrite(node, file);
+    const owner = ownerOf(node);
+    if (write) {
+      const statement = node.parent;
+      const plain =
+        statement !== undefined &&
+        ts.isExpressionStatement(statement) &&
+        owner !== undefined &&
+        statement.parent === (owner as ts.FunctionLikeDeclaration).body;
+      events.push({
+        at: node.getStart(file),
+        kind: "write",
+        flag: write.flag,
+        value: write.value,
+        owner,
+        plain,
+      });
+    } else if (isWait(node, onDevice)) {
+      events.push({ at: node.getStart(file), kind: "wait", owner });
+    }
+    const member = calleeName(node);
+    if (member !== undefined && !write) events.push({ at: node.getStart(file), kind: "call", member, owner });
+    ts.forEachChild(node, each);
+  };
+  each(file);
+  return events;
+}
+
+/**
+ * The members (of a class or an object, or plain functions) whose body only
+ * raises a flag, or only lowers it, with no wait of their own: a `claim()`
+ * and a `release()` that split the shape over two calls.
+ */
+function splitMembers(events: readonly Event[]): {
+  raises: Map<string, string>;
+  lowers: Map<string, string>;
+} {
+  const raises = new Map<string, string>();
+  const lowers = new Map<string, string>();
+  const owners = new Set(events.map((event) => event.owner).filter((owner) => owner !== undefined));
+  for (const owner of owners) {
+    const name = declaredName(owner);
+    if (name === undefined) continue;
+    const own = events.filter((event) => event.owner === owner);
+    if (own.some((event) => event.kind === "wait")) continue;
+    for (const event of own) {
+      if (event.kind !== "write" || event.flag === undefined || !event.plain) continue;
+      if (event.value === true) raises.set(name, flagName(event.flag));
+      if (event.value === false) lowers.set(name, flagName(event.flag));
+    }
+  }
+  return { raises, lowers };
+}
+
 /**
  * Every hand-written request shape in the files that are not tests, as
- * "path:line flag": a busy or loading flag raised in a function, a request
- * waited for after it, and the same flag lowered after that (in the function
- * or a callback of it). Files on the pending list are left out. Members
- * tagged `@onDevice` are looked for in `declarations` (by default the sources).
+ * "path:line flag", whatever the flag is called: a flag or a state raised in
+ * a function (written true, or a literal state), a request waited for after
+ * it, and the same target lowered after that (written false, or another
+ * literal state) in the function or a callback of it; or a member that only
+ * raises a flag called, a request waited for, and a member that only lowers
+ * it called, in one function. Files on the pending list are left out.
+ * Members tagged `@onDevice` are looked for in `declarations` (by default the
+ * sources).
  */
 export function handWrittenRequests(
   sources: readonly Source[],
   pending: readonly string[] = PENDING,
   declarations: readonly Source[] = sources,
+  notReads: Readonly<Record<string, string>> = NOT_A_READ,
 ): string[] {
   const onDevice = taggedNames(
     declarations.filter((source) => source.text.includes(`@${ON_DEVICE_TAG}`)).map(parse),
@@ -136,37 +283,88 @@ export function handWrittenRequests(
   for (const source of sources) {
     if (isTestFile(source.path) || HOMES.some((home) => source.path.startsWith(home))) continue;
     if (pending.includes(source.path)) continue;
-    if (!/(busy|loading|requesting)\s*(=\s*true|\([^)]*true\))/i.test(source.text)) continue;
+    if (!/\bawait\b|\.then\(|\.finally\(/.test(source.text)) continue;
     const file = parse(source);
-    const events: Event[] = [];
-    const each = (node: ts.Node): void => {
-      const write = flagWrite(node, file);
-      if (write) {
-        events.push({
-          at: node.getStart(file),
-          kind: write.value ? "raise" : "lower",
-          flag: write.flag,
-          owner: ownerOf(node),
-        });
-      } else if (isWait(node, onDevice)) {
-        events.push({ at: node.getStart(file), kind: "wait" });
-      }
-      ts.forEachChild(node, each);
+    const events = eventsOf(file, onDevice);
+    const report = (at: number, flag: string): void => {
+      if (`${source.path} ${flag}` in notReads) return;
+      const { line } = file.getLineAndCharacterOfPosition(at);
+      const entry = `${source.path}:${line + 1} ${flag}`;
+      if (!found.includes(entry)) found.push(entry);
     };
-    each(file);
+    const { raises, lowers } = splitMembers(events);
     for (const raise of events) {
-      if (raise.kind !== "raise" || !raise.owner) continue;
+      if (raise.kind !== "write" || raise.value === false || !raise.owner) continue;
       const owner = raise.owner;
       const inOwner = (event: Event): boolean => event.at > raise.at && event.at < owner.getEnd();
       const wait = events.find((event) => event.kind === "wait" && inOwner(event));
-      if (!wait) continue;
+      if (!wait || raise.flag === undefined || raise.value === undefined) continue;
+      const raised = raise.value;
+      const flag = raise.flag;
       const lowered = events.some(
         (event) =>
-          event.kind === "lower" && event.flag === raise.flag && event.at > wait.at && inOwner(event),
+          event.at > wait.at &&
+          inOwner(event) &&
+          ((event.kind === "write" &&
+            event.flag === flag &&
+            event.value !== undefined &&
+            pairs(raised, event.value)) ||
+            // Lowered through a member that does only that: `this.stopLoading()`.
+            (raised === true &&
+              event.kind === "call" &&
+              event.member !== undefined &&
+              lowers.get(event.member) === flagName(flag))),
       );
-      if (!lowered) continue;
-      const { line } = file.getLineAndCharacterOfPosition(raise.at);
-      found.push(`${source.path}:${line + 1} ${raise.flag}`);
+      if (lowered) report(raise.at, flag);
+    }
+    // A claim in one function that hands on to another, which waits and releases: `send()` claims, `sendClaimed()` releases.
+    for (const release of events) {
+      const flag =
+        release.kind === "call" && release.member !== undefined ? lowers.get(release.member) : undefined;
+      const second = release.owner;
+      const secondName = second ? declaredName(second) : undefined;
+      if (flag === undefined || !second || secondName === undefined) continue;
+      const waited = events.some(
+        (event) => event.kind === "wait" && event.owner === second && event.at < release.at,
+      );
+      if (!waited) continue;
+      const handedOn = events.some((handoff) => {
+        if (
+          handoff.kind !== "call" ||
+          handoff.member !== secondName ||
+          !handoff.owner ||
+          handoff.owner === second
+        ) {
+          return false;
+        }
+        const first = handoff.owner;
+        return events.some(
+          (claim) =>
+            claim.kind === "call" &&
+            claim.owner === first &&
+            claim.member !== undefined &&
+            raises.get(claim.member) === flag &&
+            claim.at < handoff.at,
+        );
+      });
+      if (handedOn) report(release.at, `${release.member}() … ${flag}`);
+    }
+    for (const claim of events) {
+      const flag = claim.kind === "call" && claim.member !== undefined ? raises.get(claim.member) : undefined;
+      if (flag === undefined || !claim.owner) continue;
+      const owner = claim.owner;
+      const inOwner = (event: Event): boolean => event.at > claim.at && event.at < owner.getEnd();
+      const wait = events.find((event) => event.kind === "wait" && inOwner(event));
+      if (!wait) continue;
+      const released = events.some(
+        (event) =>
+          event.kind === "call" &&
+          event.member !== undefined &&
+          lowers.get(event.member) === flag &&
+          event.at > wait.at &&
+          inOwner(event),
+      );
+      if (released) report(claim.at, `${claim.member}() … ${flag}`);
     }
   }
   return found;

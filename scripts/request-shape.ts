@@ -15,7 +15,6 @@ export const PENDING_BY_FILE: Readonly<Record<string, string>> = {
   "src/features/cards/card-forms/add-card-controller.ts": "the new card's submit",
   "src/features/credit-report/purchase/cbs-services-controller.ts": "the code for another person's report",
   "src/features/dashboard/deposits-tab/deposit-main-page-controller.ts": "a deposit's statement",
-  "src/features/loans/military-guarantee/letter/draft-file-controller.ts": "the letter's draft file",
   "src/features/loans/military-guarantee/sign-contract/sign-contracts-controller.ts": "a contract's document",
   "src/features/loans/tamsel-loan/documents/postal-address.ts": "the postal-code inquiry, the frame's to be",
   "src/features/process/steps/postal-code-inquiry.ts":

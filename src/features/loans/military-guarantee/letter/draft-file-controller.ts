@@ -7,6 +7,7 @@ import {
   DocumentServices,
 } from "#core/services/documents";
 import { reportMessage } from "#core/services/error-report";
+import { isRequestRunning, request } from "#core/state";
 import {
   type CompletionDependencies,
   DocumentFileValue,
@@ -23,6 +24,8 @@ import { MILITARY_GUARANTEE_TITLE } from "../start/start-controller";
 
 export const MISSING_DRAFT_REPORT = "military guarantee draft missing";
 export const DRAFT_NAME = "Military Guarantee Draft";
+/** The draft's own read, apart from the step's sending of the answer. */
+const DRAFT_READ = "draft";
 
 export interface DraftFileDependencies extends CompletionDependencies {
   getDocument: (request: DigitalDocumentRequestData) => Promise<ApiResult<DigitalDocumentResponseData>>;
@@ -44,7 +47,6 @@ export class MilitaryGuaranteeDraftFileController extends ProcessStepController 
   fetchFailed = false;
   readonly draft: DocumentFileValue | undefined;
   bytes: Uint8Array | undefined;
-  private fetching = false;
   private started = false;
   private readonly deps: Pick<DraftFileDependencies, "getDocument" | "report">;
 
@@ -76,25 +78,28 @@ export class MilitaryGuaranteeDraftFileController extends ProcessStepController 
 
   /** Busy while the draft is fetched as while the answer is sent. */
   get working(): boolean {
-    return this.fetching || this.busy;
+    return isRequestRunning(this, DRAFT_READ) || this.busy;
   }
 
   async getDraftFileRequest(): Promise<void> {
-    if (this.fetching) return;
-    if (!this.draft?.id) {
+    if (isRequestRunning(this, DRAFT_READ)) return;
+    const id = this.draft?.id;
+    if (!id) {
       this.missing("draftFile");
       return;
     }
     this.fetchFailed = false;
-    this.fetching = true;
-    this.update();
-    const result = await this.deps.getDocument({
-      trackingNumber: crypto.randomUUID(),
-      customerNumber: processCustomer().customerNumber,
-      documentId: this.draft.id,
-    });
-    if (this.isClosed) return;
-    this.fetching = false;
+    const result = await request(
+      this,
+      () =>
+        this.deps.getDocument({
+          trackingNumber: crypto.randomUUID(),
+          customerNumber: processCustomer().customerNumber,
+          documentId: id,
+        }),
+      { kind: DRAFT_READ, busy: false, onFailure: "none" },
+    );
+    if (!result) return;
     if (!result.isSuccess) {
       this.fail(result.exception);
       return;

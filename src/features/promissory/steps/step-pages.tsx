@@ -63,7 +63,12 @@ export function FlowLoadingPage({
   onRetry,
   onBack,
 }: {
-  controller: { readonly errorMessage: string; readonly hasError: boolean; readonly isLoading: boolean };
+  controller: {
+    readonly errorMessage: string;
+    readonly errorCode: number | undefined;
+    readonly hasError: boolean;
+    readonly isLoading: boolean;
+  };
   onRetry: () => void;
   onBack: () => void;
 }) {
@@ -71,6 +76,7 @@ export function FlowLoadingPage({
     <VirtualBranchLoadingPage
       padding={loadingPadding}
       errorMessage={controller.errorMessage}
+      errorCode={controller.errorCode}
       isError={controller.hasError}
       isLoading={controller.isLoading}
       onRetry={onRetry}

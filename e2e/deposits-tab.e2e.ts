@@ -149,7 +149,7 @@ test("deposit details copy one number and share another, each alone", async ({
     });
   await expect
     .poll(recorded)
-    .toEqual({ shared: [{ text: "IR120570010180012345678101" }], copied: ["6037991234567890"] });
+    .toEqual({ shared: [{ text: "IR200570010180012345678101" }], copied: ["6037991234567890"] });
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });
 

@@ -69,6 +69,14 @@ function requireText(json: Row, ...keys: string[]): void {
   }
 }
 
+/** An Iranian IBAN of a 22-digit account part: "IR", the ISO 7064 mod-97 check digits, the account part. */
+function ibanOf(account: string): string {
+  let remainder = 0;
+  // "IR" with "00" for the check digits, moved behind the account part: 18, 27, 00.
+  for (const digit of `${account}182700`) remainder = (remainder * 10 + Number(digit)) % 97;
+  return `IR${String(98 - remainder).padStart(2, "0")}${account}`;
+}
+
 const statements = new WeakMap<DepositRow, { key: string; rows: Row[] }>();
 
 /** A deposit's statement, made once per length and day (a long one is paged a thousand times). */
@@ -278,7 +286,7 @@ export const deposits: SandboxModule = {
         {
           BranchCode: json.branchCode,
           CurrencyName: "ریال",
-          DepositIban: `IR0105700101${group}${String(8_000_000 + state.opened)}01`,
+          DepositIban: ibanOf(`05700101${group}0${String(8_000_000 + state.opened)}01`),
           DepositNumber: depositNumber,
           DepositState: "depositOpenState",
           DepositTitle: `سپرده ${type.localName as string}`,

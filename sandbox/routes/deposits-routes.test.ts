@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { createHash, generateKeyPairSync, sign } from "node:crypto";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { unscramble, wrapRequest } from "../scramble";
 import { createSandbox, type Sandbox } from "../server";
 import { loadFixture } from "../state";
@@ -237,6 +237,33 @@ describe("the transfer types offered", () => {
       customerNumber: "1000234567",
     });
     expect(answer.data.supportedTransferTypes).toEqual(types);
+  });
+});
+
+describe("the clearing cycles offered", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ["2026-12-29T09:00:00+03:30", "چرخه بعدی ساعت ۱۰:۴۵", "چرخه بعدی ساعت ۰۹:۴۵"],
+    ["2026-12-29T16:47:00+03:30", "چرخه بعدی ساعت ۱۸:۴۵", "چرخه بعدی فردا ساعت ۰۹:۴۵"],
+    ["2026-12-29T18:45:00+03:30", "چرخه بعدی فردا ساعت ۰۳:۴۵", "چرخه بعدی فردا ساعت ۰۹:۴۵"],
+    ["2026-12-30T01:10:00+03:30", "چرخه بعدی ساعت ۰۳:۴۵", "چرخه بعدی ساعت ۰۹:۴۵"],
+  ])("at %s in Tehran the next Paya and Satna cycles are %s and %s", async (at, paya, satna) => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(at));
+    const { answer } = await call("/api/v1.0/morvane/financial/iban-inquiry", {
+      trackingNumber: "t",
+      destinationIban: "IR460170000000112233445566",
+      destinationDepositNumber: null,
+      amount: 50_000,
+      referenceNumber: null,
+      customerNumber: "1000234567",
+    });
+    expect(answer.data.transfer_types).toEqual([
+      { paya_cycle: paya, paya_fee: 2400 },
+      { pol_fee: 5000 },
+      { satna_cycle: satna, satna_fee: "۲۰,۰۰۰" },
+    ]);
   });
 });
 

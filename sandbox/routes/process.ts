@@ -12,8 +12,8 @@ import {
   MILITARY_LETTER_TASKS,
 } from "./military-letter-tasks";
 import type { SandboxModule } from "./module";
-import { answerOnce } from "./replay";
 import { movedToNow } from "./recent-times";
+import { answerOnce } from "./replay";
 import { sessionCustomer } from "./sessions";
 import { base64Body, verifyDeviceSignature } from "./signature";
 

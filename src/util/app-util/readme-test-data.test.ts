@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { holderOf } from "../../../sandbox/routes/card-to-card";
 import { loadFixture } from "../../../sandbox/state";
+import { isValidBillId, isValidPayId } from "../bill-id";
 import { isCardNumberValid, isIbanValid, isNationalCodeValid } from "./validation";
 
 // What the README tells a newcomer to type must be what the app accepts and the sandbox knows.
@@ -59,7 +60,14 @@ const deposits = loadFixture<{
 const processes = loadFixture<{
   averageBalances: Record<string, number>;
   processMinimums: Record<string, number>;
+  refusedGuarantors: Record<string, string>;
 }>("process-engine.json");
+const addresses = loadFixture<Record<string, unknown>>("addresses.json");
+const customerData = loadFixture<Record<string, { postalCode: string }>>("customer-data.json").demo;
+const bills = loadFixture<{
+  saved: Record<string, { id: number; bill_identifier: string | null }[]>;
+  due: Record<string, { pay_id: string }>;
+}>("bills.json");
 
 /** The values a bullet gives, by a pattern whose groups are backticked values. */
 const valuesIn = (start: string, pattern: RegExp) => pattern.exec(bullet(start))?.slice(1) ?? [];
@@ -160,6 +168,31 @@ describe("the README's test data", () => {
       "A deposit transfer to an IBAN",
       /`(IR\d{24})`/,
       (iban) => isIbanValid(iban) && deposits.owners.iban !== undefined,
+    ],
+    [
+      "postal codes the address inquiry finds, the customer's own first",
+      "The postal-code inquiry",
+      /postal codes `(\d{10})` \(the customer's own\), `(\d{10})` and `(\d{10})`/,
+      (own, ...others) =>
+        own === customerData.postalCode && [own, ...others].every((code) => code in addresses),
+    ],
+    [
+      "a guarantor the bank takes and one it refuses",
+      "A loan's guarantor",
+      /such as `(\d{10})`; the bank refuses `(\d{10})`/,
+      (taken, refused) =>
+        [taken, refused].every((code) => isNationalCodeValid(code) && code !== customer.nationalCode) &&
+        !(taken in processes.refusedGuarantors) &&
+        refused in processes.refusedGuarantors,
+    ],
+    [
+      "a bill and its payment id",
+      "A bill paid by its ids",
+      /the bill `(\d+)` with the payment id `(\d+)`/,
+      (bill, pay) =>
+        isValidBillId(bill) &&
+        isValidPayId(bill, pay) &&
+        bills.saved.demo.some((row) => row.bill_identifier === bill && bills.due[row.id]?.pay_id === pay),
     ],
   ])("%s is given and held by the sandbox", (_what, start, pattern, held) => {
     const values = valuesIn(start, pattern);

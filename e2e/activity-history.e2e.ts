@@ -29,7 +29,8 @@ test("the activity history lists every process and its chips keep the open or th
   await expect(rows.filter({ hasText: "تسهیلات خرد" })).toHaveCount(0);
   await page.getByRole("button", { name: "همه" }).tap();
   await expect(rows).toHaveCount(13);
-  await expect(rows.first()).toContainText("ضمانت‌نامه نظام وظیفه");
+  // Newest first: the last request the customer made heads the list.
+  await expect(rows.first()).toContainText("تسهیلات قرض الحسنه ازدواج");
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });
 

@@ -40,7 +40,7 @@ test("a notice read lowers the bell's count; a general notice slid aside is dele
 
   const detail = sheet(page, "NotificationDetailBottomSheet");
   for (const [id, message] of [
-    ["501", "شعب منتخب بانک کسترانا از ۱ تا ۴ فروردین"],
+    ["501", "شعب منتخب بانک کسترانا در روزهای تعطیل رسمی"],
     ["502", "هر امتیاز باشگاه مشتریان در پرداخت قبض"],
   ] as const) {
     await general.locator(`[data-notice="${id}"]`).tap();

@@ -34,7 +34,7 @@ test("a long-term deposit's closing goes to a destination deposit and on to its 
   await expect(selector).toContainText("500,000,000 ریال");
   // Every other deposit of the customer is a destination; the one being closed is not.
   const destinations = selector.getByRole("button", { name: /شماره شبا/ });
-  await expect(destinations).toHaveCount(6);
+  await expect(destinations).toHaveCount(7);
   await expect(selector.getByRole("button", { name: /0101\.8300\.3334445\.1/ })).toHaveCount(0);
   await page.getByRole("button", { name: "تایید و بستن سپرده" }).tap();
   const choose = page.getByText(/لطفا یکی از سپرده/);

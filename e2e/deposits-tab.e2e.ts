@@ -37,7 +37,8 @@ test("balances load three at a time: at once, then on reaching the fourth and th
     await nextDepositCard(page);
     await expect(dots).toHaveAttribute("data-page-dots", String(page_));
   }
-  await expect.poll(() => calls(page, sandboxUrl, BALANCE)).toBe(7);
+  // The seventh card loads the last two.
+  await expect.poll(() => calls(page, sandboxUrl, BALANCE)).toBe(8);
   // The seventh deposit's balance fails on its own: no message, "-" once revealed.
   const seventh = card(page, "0101.8400.9990001.1");
   await tapOn(page, seventh.getByTestId("deposit-balance"));
@@ -46,11 +47,13 @@ test("balances load three at a time: at once, then on reaching the fourth and th
   // Its refresh by hand does say why.
   await tapOn(page, seventh.getByRole("button", { name: "بروزرسانی موجودی" }));
   await expect(page.getByRole("status").filter({ hasText: "خطا - 3500" })).toBeVisible();
-  expect(await calls(page, sandboxUrl, BALANCE)).toBe(8);
-  // The create-deposit card comes last.
+  expect(await calls(page, sandboxUrl, BALANCE)).toBe(9);
+  // The create-deposit card comes last, after the eighth.
+  await nextDepositCard(page);
+  await expect(dots).toHaveAttribute("data-page-dots", "7");
   await nextDepositCard(page);
   await expect(page.getByRole("region", { name: "افتتاح سپرده" })).toBeVisible();
-  expect(await calls(page, sandboxUrl, BALANCE)).toBe(8);
+  expect(await calls(page, sandboxUrl, BALANCE)).toBe(9);
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });
 
@@ -149,7 +152,7 @@ test("deposit details copy one number and share another, each alone", async ({
     });
   await expect
     .poll(recorded)
-    .toEqual({ shared: [{ text: "IR120570010180012345678101" }], copied: ["6037991234567890"] });
+    .toEqual({ shared: [{ text: "IR200570010180012345678101" }], copied: ["6037991234567890"] });
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });
 
@@ -160,7 +163,8 @@ test("opening a deposit: the types sheet refuses a limited type, then opens the 
 }) => {
   await page.clock.install();
   const session = await openDeposits(page, sandboxUrl);
-  for (let index = 1; index <= 7; index++) {
+  // Past the customer's eight deposits to the create-deposit card.
+  for (let index = 1; index <= 8; index++) {
     await nextDepositCard(page);
     await expect(page.locator("[data-page-dots]")).toHaveAttribute("data-page-dots", String(index));
   }

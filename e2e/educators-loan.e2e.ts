@@ -4,13 +4,14 @@ import { dashboard } from "./support/dashboard";
 import { memberFault, refusalIn200, sendWithAnswerLost } from "./support/faults";
 import { calls, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { zwnjFree } from "./support/persian-text";
-import { pickIssuedCollateralNote } from "./support/promissory-steps";
+import { confirmDialog, current } from "./support/promissory-steps";
 import { seedReturningCustomer } from "./support/seed";
 import { enterWithPassword } from "./support/sign-up";
 import { doubleTap } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
 const GRANTING = "GET /api/v2/loan/granting";
+const COMPANY_INQUIRY = "POST /api/v2/promissory/company/inquiry";
 
 /** A customer offered the educators' loan, whose loan the bank answers as `loan` says, on the dashboard. */
 async function enter(page: Page, sandboxUrl: string, loan: Record<string, unknown> = {}) {
@@ -58,7 +59,7 @@ test("eligibility failing on the deposit offers opening one from the dashboard",
   const session = await enter(page, sandboxUrl, { failing: ["valid_deposit", "samat"] });
   await openLoan(page);
   const main = mainPage(page);
-  await expect(main.getByText("مریم احمدی")).toBeVisible();
+  await expect(main.getByText("سارا کاوه")).toBeVisible();
   await expect(main.getByText(zwnjFree("200 میلیون ریال"))).toBeVisible();
   await expect(main.getByText("23 درصد")).toBeVisible();
   await expect(main.getByText("36 ماهه")).toBeVisible();
@@ -148,22 +149,46 @@ test("a new application goes from the amount to the receipt through a collateral
   await expect(terms.getByText("180,000,000 ریال")).toBeVisible();
   await expect(terms.getByText("عندالمطالبه")).toBeVisible();
   await expectAccessible(page, "educators' loan note terms");
-  await page.request.post(`${sandboxUrl}/__sandbox/promissory/collateral`, {
-    data: {
-      case: "eligible",
-      terms: {
-        amount: 180_000_000,
-        description: "ضمانت تسهیلات فرهنگیان",
-        recipientNN: "10100000000",
-        recipientCellphone: "02100000000",
-        dueDate: "عندالمطالبه",
-      },
-    },
-  });
   await terms.getByRole("button", { name: "ادامه" }).tap();
   const choice = page.locator('[data-screen="VureruriraLoanPromissoryScreen"]');
   await choice.getByRole("button", { name: "تکمیل" }).tap();
-  await pickIssuedCollateralNote(page);
+
+  // No note of the customer's carries the loan's terms: one is issued to the bank, step by step.
+  const chooser = page.locator('[data-screen="SelectCollateralPromissoryBottomSheet"]');
+  await expect(chooser.getByRole("button")).toHaveText(["صدور سفته"]);
+  await chooser.getByRole("button", { name: "صدور سفته" }).tap();
+  const noteRules = await current(page, "CollateralPromissoryPublishRulePage");
+  await noteRules.getByText("قوانین و مقررات صدور سفته آنلاین را قبول دارم").tap();
+  await noteRules.getByRole("button", { name: "ادامه" }).tap();
+  const noteDeposits = page.locator('[data-screen="PromissoryDepositBottomSheet"]');
+  await noteDeposits.getByTestId("promissory-deposit").first().tap();
+  // The company inquiry refused once: its page says why, with the display code, and a retry goes on.
+  const inquiryDown = "سامانه استعلام شرکت ها در دسترس نیست";
+  await memberFault(page, sandboxUrl, COMPANY_INQUIRY, {
+    kind: "status",
+    status: 400,
+    times: 1,
+    body: { success: false, message: inquiryDown },
+  });
+  await noteDeposits.getByRole("button", { name: "ادامه" }).tap();
+  const shown = page.locator('[data-screen="CollateralPromissoryPublishScreen"] [data-page]:not([inert])');
+  await expect(shown.getByText(inquiryDown)).toBeVisible();
+  await expect(shown.getByText("خطا - 3400")).toBeVisible();
+  await expectAccessible(page, "educators' loan note inquiry refused");
+  await shown.getByRole("button", { name: "تلاش مجدد" }).tap();
+  const noteConfirm = await current(page, "CollateralPromissoryPublishConfirmPage");
+  await expect(noteConfirm.getByText("بانک کسترانا", { exact: true })).toBeVisible();
+  await expect(noteConfirm.getByText("180,000,000 ریال")).toBeVisible();
+  await expect(noteConfirm.getByText("عندالمطالبه")).toBeVisible();
+  await expectAccessible(page, "educators' loan note to issue");
+  await noteConfirm.getByRole("button", { name: "تایید و ادامه" }).tap();
+  const notePayment = await current(page, "CollateralPromissoryPublishPaymentPage");
+  await notePayment.getByRole("button", { name: "پرداخت" }).tap();
+  await confirmDialog(page, "از پرداخت هزینه صدور سفته مطمئن هستید؟");
+  const noteSign = await current(page, "CollateralPromissoryPublishSignPage");
+  await noteSign.getByRole("button", { name: "امضای سفته" }).tap();
+  await confirmDialog(page, "از امضای سفته مطمئن هستید؟");
+  await expect(page.locator('[data-screen="CollateralPromissoryPublishScreen"]')).toHaveCount(0);
   await expect(choice.getByRole("button", { name: "نمایش سفته" })).toBeVisible();
   await expectAccessible(page, "educators' loan note chosen");
   await choice.getByRole("button", { name: "ثبت ضمانت" }).tap();
@@ -186,7 +211,8 @@ test("a new application goes from the amount to the receipt through a collateral
   expect(await calls(page, sandboxUrl, "POST /api/v2/loan/educator-lending/contract/submit")).toBe(1);
   expect(await calls(page, sandboxUrl, "POST /api/v2/loan/educator-lending/promissory-submit")).toBe(1);
   const state = await (await setLoan(page, sandboxUrl, {})).json();
-  expect(state).toMatchObject({ step: "DONE", requestedPrice: 150_000_000, promissoryId: "1405777000001" });
+  expect(state).toMatchObject({ step: "DONE", requestedPrice: 150_000_000 });
+  expect(state.promissoryId).toMatch(/^1405\d{9}$/);
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });
 

@@ -27,10 +27,10 @@ test("the retail loan: a refused then a confirmed deposit, refusals at the start
     ...FULL_ACCESS,
     virtualBranchStatus: 2,
   });
+  // Beside the customer's own "110" deposit, one whose average is too low and one of the kind the loan refuses.
   for (const added of [
     deposit("1100.8100.7654321.1", "سپرده کم‌موجودی", 1),
     deposit("1100.8300.1112223.1", "سپرده بلندمدت", 3),
-    deposit("1100.8100.1234567.1", "سپرده پس‌انداز خرد", 1),
   ]) {
     await page.request.post(`${sandboxUrl}/__sandbox/deposits/add`, {
       data: { customer: "demo", deposit: added },

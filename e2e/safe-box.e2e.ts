@@ -35,6 +35,12 @@ test("a box rented from the wallet ends on its receipt; the list then holds the 
 }) => {
   const { session, list } = await openSafeBoxes(page, sandboxUrl);
   await expect(list.locator("[data-box]")).toHaveCount(3);
+  // Each box is titled in Persian, with its code.
+  await expect(list.locator("[data-box] h2")).toHaveText([
+    "صندوق کوچک - کد 3",
+    "صندوق کوچک - کد 7",
+    "صندوق متوسط - کد 4",
+  ]);
   await expectAccessible(page, "safe-box list");
   // The confirmed box offers its visits; the canceled one has no date row.
   await expect(list.getByRole("button", { name: "درخواست بازدید" })).toHaveCount(1);

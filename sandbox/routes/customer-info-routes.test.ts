@@ -22,6 +22,7 @@ const notices = async (category: string) =>
   (await call("GET", `/api/v1.0/fcm/messages?type=android&category=${category}&per_page=20`)).answer.data as {
     id: number;
     is_read?: boolean;
+    date: string;
   }[];
 
 describe("notices", () => {
@@ -33,6 +34,16 @@ describe("notices", () => {
     expect(await unread()).toBe(1);
     expect((await notices("notify")).find((notice) => notice.id === 501)?.is_read).toBe(true);
   });
+
+  it.each(["notify", "app-update"])(
+    "the %s notices are dated newest first, within the last weeks of the bank's clock",
+    async (category) => {
+      const times = (await notices(category)).map((notice) => Date.parse(notice.date));
+      const now = sandbox.state.now();
+      expect(times).toEqual([...times].sort((a, b) => b - a));
+      expect(times.every((at) => at < now && at > now - 60 * 86_400_000)).toBe(true);
+    },
+  );
 
   it("deleting an unread notice removes it and lowers the count; an unknown one is refused", async () => {
     expect((await call("DELETE", "/api/v1.0/fcm/message/502")).status).toBe(200);

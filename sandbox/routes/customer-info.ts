@@ -2,6 +2,7 @@ import { MemberError } from "../http";
 import { loadFixture, type SandboxState } from "../state";
 import { customerDataOf } from "./customer-data";
 import type { SandboxModule } from "./module";
+import { movedToNow } from "./recent-times";
 import { sessionCustomer } from "./sessions";
 import { base64Body } from "./signature";
 
@@ -30,12 +31,13 @@ type Notice = Record<string, unknown> & { id: number; is_read?: boolean };
 type Notices = Record<string, Notice[]>;
 
 const NOTICES = "notifications";
+const NOTICE_TIMES = new Set(["date"]);
 const CATEGORIES = ["notify", "app-update"];
 
 /** Each customer's notices, the fixture's until they read or delete one. */
 function noticesOf(state: SandboxState, customer: string): Notices {
   const all = state.slice<Record<string, Notices>>(NOTICES);
-  all[customer] ??= loadFixture<Notices>("notifications.json");
+  all[customer] ??= movedToNow(loadFixture<Notices>("notifications.json"), state.now(), NOTICE_TIMES);
   return all[customer];
 }
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createHash, generateKeyPairSync, sign } from "node:crypto";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { unscramble, wrapRequest } from "../scramble";
 import { createSandbox, type Sandbox } from "../server";
 import { loadFixture } from "../state";
@@ -97,10 +98,10 @@ describe("the transfer history", () => {
 
 describe("the destination inquiry", () => {
   it.each([
-    [{ destinationIban: "IR120570010180012345678101", destinationDepositNumber: null }, 200],
+    [{ destinationIban: "IR200570010180012345678101", destinationDepositNumber: null }, 200],
     [{ destinationIban: null, destinationDepositNumber: "0202.1" }, 200],
     [{ destinationIban: "IR12", destinationDepositNumber: null }, 400],
-    [{ destinationIban: "IR120570010180012345678101", destinationDepositNumber: "0202.1" }, 400],
+    [{ destinationIban: "IR200570010180012345678101", destinationDepositNumber: "0202.1" }, 400],
   ])("answers %o with %s", async (destination, status) => {
     const reply = await call("/api/v1.0/morvane/financial/iban-inquiry", {
       trackingNumber: "t",
@@ -111,6 +112,70 @@ describe("the destination inquiry", () => {
     });
     expect(reply.status).toBe(status);
   });
+});
+
+describe("a newly opened deposit", () => {
+  const keys = generateKeyPairSync("rsa", { modulusLength: 2048 });
+  const signedBy = (body: unknown) => {
+    const digest = createHash("sha256").update(JSON.stringify(body)).digest("hex");
+    return {
+      "digital-signature": sign("sha256", Buffer.from(digest), keys.privateKey).toString("base64"),
+      "digital-signature-provider": "1",
+      "trace-id": "trace-1",
+    };
+  };
+  /** ISO 7064 mod-97 over the account part, "IR" as 18 27 and the check digits. */
+  const mod97 = (iban: string) =>
+    [...`${iban.slice(4)}1827${iban.slice(2, 4)}`].reduce(
+      (rest, digit) => (rest * 10 + Number(digit)) % 97,
+      0,
+    );
+
+  it.each([
+    ["a short-term deposit", "open/deposit", { depositTypeCode: "810" }],
+    [
+      "a long-term deposit",
+      "open/long-deposit",
+      {
+        depositTypeCode: "832",
+        sourceDepositNumber: "0101.8100.1234567.1",
+        interestDepositNumber: "0101.8100.1234567.1",
+        amount: 10_000_000,
+      },
+    ],
+  ])(
+    "%s gets an IBAN of 24 digits with its check digits, which the transfer inquiry takes",
+    async (_name, route, kind) => {
+      const publicKey = keys.publicKey.export({ format: "der", type: "spki" }).toString("base64");
+      await sandbox.app.inject({ method: "POST", url: "/__sandbox/device-key", payload: { publicKey } });
+      const body = {
+        trackingNumber: `open-${route}`,
+        customerNumber: "1000234567",
+        branchCode: "101",
+        ...kind,
+      };
+      const opened = await call(`/api/v1.0/morvane/${route}`, body, signedBy(body));
+      expect(opened.status).toBe(200);
+      const { answer } = await call("/api/v1.0/morvane/customer/deposits", {
+        trackingNumber: "t",
+        customerNumber: "1000234567",
+      });
+      const deposit = (answer.data.deposits as { DepositNumber: string; DepositIban: string }[]).find(
+        (row) => row.DepositNumber === opened.answer.data.depositId,
+      );
+      expect(deposit?.DepositIban).toMatch(/^IR\d{24}$/);
+      expect(mod97(deposit?.DepositIban ?? "")).toBe(1);
+      const inquiry = await call("/api/v1.0/morvane/financial/iban-inquiry", {
+        trackingNumber: "t",
+        destinationIban: deposit?.DepositIban,
+        destinationDepositNumber: null,
+        amount: 10_000,
+        referenceNumber: null,
+        customerNumber: "1000234567",
+      });
+      expect(inquiry.status).toBe(200);
+    },
+  );
 });
 
 describe("the gateway top-up", () => {
@@ -156,9 +221,9 @@ describe("the gateway top-up", () => {
 
 describe("the transfer types offered", () => {
   it.each([
-    [{ destinationIban: "IR120570010180012345678101", destinationDepositNumber: null }, 50_000, [1, 4]],
+    [{ destinationIban: "IR200570010180012345678101", destinationDepositNumber: null }, 50_000, [1, 4]],
     [
-      { destinationIban: "IR120570010180012345678101", destinationDepositNumber: null },
+      { destinationIban: "IR200570010180012345678101", destinationDepositNumber: null },
       1_000_000_000,
       [1, 4, 2],
     ],
@@ -172,6 +237,33 @@ describe("the transfer types offered", () => {
       customerNumber: "1000234567",
     });
     expect(answer.data.supportedTransferTypes).toEqual(types);
+  });
+});
+
+describe("the clearing cycles offered", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ["2026-12-29T09:00:00+03:30", "چرخه بعدی ساعت ۱۰:۴۵", "چرخه بعدی ساعت ۰۹:۴۵"],
+    ["2026-12-29T16:47:00+03:30", "چرخه بعدی ساعت ۱۸:۴۵", "چرخه بعدی فردا ساعت ۰۹:۴۵"],
+    ["2026-12-29T18:45:00+03:30", "چرخه بعدی فردا ساعت ۰۳:۴۵", "چرخه بعدی فردا ساعت ۰۹:۴۵"],
+    ["2026-12-30T01:10:00+03:30", "چرخه بعدی ساعت ۰۳:۴۵", "چرخه بعدی ساعت ۰۹:۴۵"],
+  ])("at %s in Tehran the next Paya and Satna cycles are %s and %s", async (at, paya, satna) => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(at));
+    const { answer } = await call("/api/v1.0/morvane/financial/iban-inquiry", {
+      trackingNumber: "t",
+      destinationIban: "IR460170000000112233445566",
+      destinationDepositNumber: null,
+      amount: 50_000,
+      referenceNumber: null,
+      customerNumber: "1000234567",
+    });
+    expect(answer.data.transfer_types).toEqual([
+      { paya_cycle: paya, paya_fee: 2400 },
+      { pol_fee: 5000 },
+      { satna_cycle: satna, satna_fee: "۲۰,۰۰۰" },
+    ]);
   });
 });
 

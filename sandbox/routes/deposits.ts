@@ -1,4 +1,5 @@
 import { MemberError, type MemberRequest } from "../http";
+import { persianDigits } from "../persian-pdf";
 import { loadFixture, type SandboxState } from "../state";
 import { jalaliOf } from "./jalali";
 import type { SandboxModule } from "./module";
@@ -67,6 +68,27 @@ function requireText(json: Row, ...keys: string[]): void {
   for (const key of keys) {
     if (typeof json[key] !== "string") throw new MemberError(400, "اطلاعات درخواست کامل نیست");
   }
+}
+
+/** An Iranian IBAN of a 22-digit account part: "IR", the ISO 7064 mod-97 check digits, the account part. */
+function ibanOf(account: string): string {
+  let remainder = 0;
+  // "IR" with "00" for the check digits, moved behind the account part: 18, 27, 00.
+  for (const digit of `${account}182700`) remainder = (remainder * 10 + Number(digit)) % 97;
+  return `IR${String(98 - remainder).padStart(2, "0")}${account}`;
+}
+
+/** The day's clearing cycles on Tehran's clock, "HH:MM". */
+const PAYA_CYCLES = ["03:45", "10:45", "13:45", "18:45"];
+const SATNA_CYCLES = ["09:45", "11:45", "13:45", "15:45"];
+
+/** The next cycle after `now` on Tehran's clock, or tomorrow's first once the day's last has gone. */
+function nextCycle(cycles: readonly string[], now: number): string {
+  const clock = tehranTime(now).slice(11, 16);
+  const next = cycles.find((cycle) => cycle > clock);
+  return next === undefined
+    ? `چرخه بعدی فردا ساعت ${persianDigits(cycles[0])}`
+    : `چرخه بعدی ساعت ${persianDigits(next)}`;
 }
 
 const statements = new WeakMap<DepositRow, { key: string; rows: Row[] }>();
@@ -278,7 +300,7 @@ export const deposits: SandboxModule = {
         {
           BranchCode: json.branchCode,
           CurrencyName: "ریال",
-          DepositIban: `IR0105700101${group}${String(8_000_000 + state.opened)}01`,
+          DepositIban: ibanOf(`05700101${group}0${String(8_000_000 + state.opened)}01`),
           DepositNumber: depositNumber,
           DepositState: "depositOpenState",
           DepositTitle: `سپرده ${type.localName as string}`,
@@ -517,7 +539,7 @@ export const deposits: SandboxModule = {
               firstName: owner.firstName,
               lastName: owner.lastName,
               depositNumber: typeof deposit === "string" ? deposit : null,
-              iban: typeof iban === "string" ? iban : "IR120570010180099999999101",
+              iban: typeof iban === "string" ? iban : ibanOf("0570010180099999999101"),
               approvalCode: `AP-${request.state.now()}`,
               // Satna only for large amounts.
               supportedTransferTypes:
@@ -525,9 +547,9 @@ export const deposits: SandboxModule = {
                   ? [1, 4, ...((json.amount as number) >= SATNA_FROM ? [2] : [])]
                   : [0],
               transfer_types: [
-                { paya_cycle: "چرخه بعدی ساعت ۱۰:۴۵", paya_fee: 2400 },
+                { paya_cycle: nextCycle(PAYA_CYCLES, request.state.now()), paya_fee: 2400 },
                 { pol_fee: 5000 },
-                { satna_cycle: "چرخه بعدی ساعت ۱۳:۴۵", satna_fee: "۲۰,۰۰۰" },
+                { satna_cycle: nextCycle(SATNA_CYCLES, request.state.now()), satna_fee: "۲۰,۰۰۰" },
               ],
               bank_info: { id: 1, title: "بانک کسترانا", symbol: owner.bankSymbol },
             },

@@ -303,6 +303,20 @@ describe("the process engine", () => {
     });
   });
 
+  it("lists the customer's history newest first, dated within the last weeks of its clock, a new start on top", async () => {
+    const listed = async () =>
+      (await post("/api/v1.0/morvane/process/user/processes-instances", customer)).answer.data
+        .processInstances as { processInstanceId: string; startTime: number }[];
+    const now = sandbox.state.now();
+    const before = await listed();
+    const times = before.map((one) => one.startTime);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(Math.max(...times)).toBeLessThan(now);
+    expect(Math.min(...times)).toBeGreaterThan(now - 60 * 86_400_000);
+    const started = await start({ trackingNumber: "t-newest" });
+    expect((await listed())[0].processInstanceId).toBe(started.answer.data.processInstanceId);
+  });
+
   it("answers a start resent under its tracking number with the first instance, and opens no second one", async () => {
     const instances = async () =>
       (await post("/api/v1.0/morvane/process/user/processes-instances", customer)).answer.data

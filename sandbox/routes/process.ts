@@ -12,6 +12,7 @@ import {
   MILITARY_LETTER_TASKS,
 } from "./military-letter-tasks";
 import type { SandboxModule } from "./module";
+import { movedToNow } from "./recent-times";
 import { answerOnce } from "./replay";
 import { sessionCustomer } from "./sessions";
 import { base64Body, verifyDeviceSignature } from "./signature";
@@ -850,6 +851,9 @@ function listed(instance: Instance): Record<string, unknown> {
   return { ...rest, variables: null };
 }
 
+/** The times of the fixture's instances and tasks, moved on to the sandbox's clock. */
+const HISTORY_TIMES = new Set(["startTime", "endTime", "createTime"]);
+
 /** The bank site's conditions page of each loan, by its path. */
 const CONDITIONS_PAGES: Record<string, string> = {
   "children-loan-conditions": "شرایط تسهیلات فرزندآوری",
@@ -893,8 +897,8 @@ export const processModule: SandboxModule = {
       preparedDocuments: { ...loaded.preparedDocuments, ...MILITARY_LETTER_DOCUMENTS },
     };
     api.state.define<ProcessState>(NAME, () => ({
-      tasks: loadFixture("process-tasks.json"),
-      instances: loadFixture("process-instances.json"),
+      tasks: movedToNow(loadFixture("process-tasks.json"), api.state.now(), HISTORY_TIMES),
+      instances: movedToNow(loadFixture("process-instances.json"), api.state.now(), HISTORY_TIMES),
       refusals: [],
       facilityAccess: "granted",
       personRefusals: [],
@@ -1295,8 +1299,10 @@ export const processModule: SandboxModule = {
         const customer = sessionCustomer(request);
         const { json } = base64Body(request.body);
         checkCustomer(api.state, customer, json, false);
+        // Newest first, as the bank lists them.
         const processInstances = Object.values(state().instances)
           .filter((instance) => instance.customer === customer)
+          .sort((a, b) => Number(b.process.startTime) - Number(a.process.startTime))
           .map(listed);
         return ok({ ...common(json.trackingNumber, now(request)), processInstances });
       },

@@ -3,7 +3,8 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { holderOf } from "../../../sandbox/routes/card-to-card";
 import { loadFixture } from "../../../sandbox/state";
-import { isCardNumberValid, isNationalCodeValid } from "./validation";
+import { isValidBillId, isValidPayId } from "../bill-id";
+import { isCardNumberValid, isIbanValid, isNationalCodeValid } from "./validation";
 
 // What the README tells a newcomer to type must be what the app accepts and the sandbox knows.
 const readme = readFileSync(new URL("../../../README.md", import.meta.url), "utf8");
@@ -28,7 +29,50 @@ interface Person {
   birth_date: string;
 }
 
-const notes = loadFixture<{ persons: Person[]; companies: { national_id: string }[] }>("promissory.json");
+const notes = loadFixture<{
+  persons: Person[];
+  companies: { national_id: string }[];
+  others: { promissoryId: string; issuerNN: string; state: string }[];
+}>("promissory.json");
+const customer =
+  loadFixture<Record<string, { nationalCode: string; firstName: string; lastName: string }>>(
+    "customers.json",
+  ).demo;
+const customerName = `${customer.firstName} ${customer.lastName}`;
+type Holder = { fullName: string; nationalId?: string };
+const cheques = loadFixture<{
+  own: Record<string, { accountOwners: Holder[] }>;
+  cheques: Record<string, { chequeStatus: number; chequeReceivers: Holder[] }>;
+  previousHolders: Record<string, unknown[]>;
+  credit: Record<string, unknown>;
+  receivers: Record<string, unknown>;
+}>("cheques.json");
+const ownCards = loadFixture<{
+  cards: Record<string, { card_number: string; is_mine: boolean; owner: string; hub_card_data: unknown }[]>;
+}>("cards.json").cards.demo;
+const loans = loadFixture<{ others: { national_code: string; detail: { file_number: string } }[] }>(
+  "loan-installments.json",
+);
+const deposits = loadFixture<{
+  customers: Record<string, { DepositNumber: string; deposite_kind: number }[]>;
+  owners: { iban?: unknown };
+}>("deposits.json");
+const processes = loadFixture<{
+  averageBalances: Record<string, number>;
+  processMinimums: Record<string, number>;
+  refusedGuarantors: Record<string, string>;
+}>("process-engine.json");
+const addresses = loadFixture<Record<string, unknown>>("addresses.json");
+const customerData = loadFixture<Record<string, { postalCode: string }>>("customer-data.json").demo;
+const bills = loadFixture<{
+  saved: Record<string, { id: number; bill_identifier: string | null }[]>;
+  due: Record<string, { pay_id: string }>;
+}>("bills.json");
+
+/** The values a bullet gives, by a pattern whose groups are backticked values. */
+const valuesIn = (start: string, pattern: RegExp) => pattern.exec(bullet(start))?.slice(1) ?? [];
+const isReceiverOf = (cheque: { chequeReceivers: Holder[] } | undefined) =>
+  cheque?.chequeReceivers.some((holder) => holder.nationalId === customer.nationalCode) === true;
 
 describe("the README's test data", () => {
   it("names three destination cards and two note receivers", () => {
@@ -45,6 +89,115 @@ describe("the README's test data", () => {
     expect(
       notes.persons.map(({ national_code, mobile, birth_date }) => ({ national_code, mobile, birth_date })),
     ).toContainEqual(person);
+  });
+
+  // Each row: the README's values, read from its bullet, and what the sandbox must hold for them.
+  it.each<[string, string, RegExp, (...values: string[]) => boolean]>([
+    [
+      "another person's note to guarantee",
+      "A promissory guarantee",
+      /note `(\d{13})`, issued by `(\d{10})`/,
+      (id, issuer) =>
+        issuer !== customer.nationalCode &&
+        notes.others.some(
+          (note) => note.promissoryId === id && note.issuerNN === issuer && ["F", "G"].includes(note.state),
+        ),
+    ],
+    [
+      "the customer's hub card that pays for cheque services",
+      "Sayad cheques",
+      /card `(\d{16})`/,
+      // Picked from the customer's own cards, never typed.
+      (card) => ownCards.some((row) => row.card_number === card && row.is_mine && row.hub_card_data !== null),
+    ],
+    [
+      "the customer's own blank leaves",
+      "Sayad cheques",
+      /blank leaves `(\d{16})` and `(\d{16})`/,
+      (...ids) =>
+        ids.every((id) => cheques.own[id]?.accountOwners.some((owner) => owner.fullName === customerName)),
+    ],
+    [
+      "a person and a company a cheque is issued to",
+      "Sayad cheques",
+      /the person `(\d{10})` or the company `(\d{11})`/,
+      (person, company) =>
+        isNationalCodeValid(person) &&
+        `0:${person}` in cheques.receivers &&
+        `1:${company}` in cheques.receivers,
+    ],
+    [
+      "a cheque awaiting the customer",
+      "Sayad cheques",
+      /`(\d{16})` waits for the customer's acceptance/,
+      (id) => [7, 8].includes(cheques.cheques[id]?.chequeStatus ?? 0) && isReceiverOf(cheques.cheques[id]),
+    ],
+    [
+      "a cheque the customer holds, to transfer or return",
+      "Sayad cheques",
+      /`(\d{16})` is held by the customer/,
+      (id) => isReceiverOf(cheques.cheques[id]) && (cheques.previousHolders[id]?.length ?? 0) > 0,
+    ],
+    ["a cheque to inquire", "Sayad cheques", /`(\d{16})` answers the/, (id) => id in cheques.cheques],
+    [
+      "a cheque's issuer to inquire",
+      "Sayad cheques",
+      /`(\d{16})` the issuer's credit inquiry/,
+      (id) => id in cheques.credit,
+    ],
+    [
+      "another person's loan",
+      "Paying another person's loan",
+      /the loan `([\d-]+)` of national code `(\d{10})`/,
+      (file, code) =>
+        isNationalCodeValid(code) &&
+        code !== customer.nationalCode &&
+        loans.others.some((loan) => loan.national_code === code && loan.detail.file_number === file),
+    ],
+    [
+      "the deposit the retail loan takes",
+      "The retail loan",
+      /deposit `([\d.]+)`/,
+      (number) =>
+        number.startsWith("110") &&
+        deposits.customers.demo.some((row) => row.DepositNumber === number && row.deposite_kind !== 3) &&
+        (processes.averageBalances[number] ?? 0) >= processes.processMinimums.RetailLoan,
+    ],
+    [
+      "an IBAN a deposit transfer finds an owner for",
+      "A deposit transfer to an IBAN",
+      /`(IR\d{24})`/,
+      (iban) => isIbanValid(iban) && deposits.owners.iban !== undefined,
+    ],
+    [
+      "postal codes the address inquiry finds, the customer's own first",
+      "The postal-code inquiry",
+      /postal codes `(\d{10})` \(the customer's own\), `(\d{10})` and `(\d{10})`/,
+      (own, ...others) =>
+        own === customerData.postalCode && [own, ...others].every((code) => code in addresses),
+    ],
+    [
+      "a guarantor the bank takes and one it refuses",
+      "A loan's guarantor",
+      /such as `(\d{10})`; the bank refuses `(\d{10})`/,
+      (taken, refused) =>
+        [taken, refused].every((code) => isNationalCodeValid(code) && code !== customer.nationalCode) &&
+        !(taken in processes.refusedGuarantors) &&
+        refused in processes.refusedGuarantors,
+    ],
+    [
+      "a bill and its payment id",
+      "A bill paid by its ids",
+      /the bill `(\d+)` with the payment id `(\d+)`/,
+      (bill, pay) =>
+        isValidBillId(bill) &&
+        isValidPayId(bill, pay) &&
+        bills.saved.demo.some((row) => row.bill_identifier === bill && bills.due[row.id]?.pay_id === pay),
+    ],
+  ])("%s is given and held by the sandbox", (_what, start, pattern, held) => {
+    const values = valuesIn(start, pattern);
+    expect(values.length).toBeGreaterThan(0);
+    expect(held(...values)).toBe(true);
   });
 
   it("the receiving company is known to the company inquiry", () => {

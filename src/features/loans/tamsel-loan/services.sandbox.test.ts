@@ -42,7 +42,7 @@ describe("TamselLoanServices against the sandbox bank", () => {
     const checked = await S.checkDepositRequest({ deposit_number: deposit ?? "" });
     expect(checked).toMatchObject({
       isSuccess: true,
-      model: { data: { deposit_info: { signerInfo: [{ fullName: "سارا احمدی" }] } } },
+      model: { data: { deposit_info: { signerInfo: [{ fullName: "سارا کاوه" }] } } },
     });
     const depositDone = await S.tamselLendingState2CompleteTaskRequest(
       taskCompleteRequest<2>("CustomerLoanAccountNumber", tracking, [

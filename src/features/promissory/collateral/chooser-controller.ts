@@ -55,9 +55,7 @@ export class CollateralPromissoryController extends PromissoryFlowController {
         this._handleMyPromissoryResponse(reply);
       },
       (exception) => {
-        this.hasError = true;
-        this.errorMessage = exception.message;
-        this.update();
+        this.showPageError(exception);
         SnackBarUtil.showApiFailure(exception);
       },
     );
@@ -67,9 +65,7 @@ export class CollateralPromissoryController extends PromissoryFlowController {
     const options = collateralOptions(reply, this.request);
     if (!options) {
       this.options = [];
-      this.hasError = true;
-      this.errorMessage = CollateralTexts.unrelated;
-      this.update();
+      this.showPageError(CollateralTexts.unrelated);
       return;
     }
     this.options = options;

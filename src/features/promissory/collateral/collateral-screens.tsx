@@ -83,6 +83,7 @@ export function SelectCollateralPromissoryBottomSheet({
         <VirtualBranchLoadingPage
           padding={padding}
           errorMessage={controller.errorMessage}
+          errorCode={controller.errorCode}
           isError={controller.hasError}
           isLoading={controller.isLoading}
           onRetry={() => void controller.getMyFullDetailedPromissoryRequest()}
@@ -360,6 +361,7 @@ export function CollateralPromissoryPublishScreen({
       key={key}
       padding={padding}
       errorMessage={controller.errorMessage}
+      errorCode={controller.errorCode}
       isError={controller.hasError}
       isLoading={controller.isLoading}
       onRetry={retry}

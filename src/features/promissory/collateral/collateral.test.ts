@@ -221,9 +221,11 @@ describe("the collateral screens", () => {
     const chooser = new CollateralPromissoryController(loan, onResult, services, view);
     chooser.start();
     await vi.advanceTimersByTimeAsync(0);
-    expect([chooser.hasError, chooser.errorMessage, chooser.options]).toEqual([
+    // The app's own notice, so no display code.
+    expect([chooser.hasError, chooser.errorMessage, chooser.errorCode, chooser.options]).toEqual([
       true,
       CollateralTexts.unrelated,
+      undefined,
       [],
     ]);
     await chooser.getMyFullDetailedPromissoryRequest();
@@ -420,7 +422,13 @@ describe("the collateral screens", () => {
     publish.validateDepositPage();
     await vi.advanceTimersByTimeAsync(800);
     expect(services.companyInquiryRequest).toHaveBeenCalledWith({ national_id: "10861234567" });
-    expect([publish.currentPage, publish.hasError]).toEqual([CollateralPublishPage.company, true]);
+    // The refusal stays on the company's page with its display code.
+    expect([publish.currentPage, publish.hasError, publish.errorMessage, publish.errorCode]).toEqual([
+      CollateralPublishPage.company,
+      true,
+      "سامانه در دسترس نیست",
+      3400,
+    ]);
     await publish.getLegalInfoRequest();
     await vi.advanceTimersByTimeAsync(600);
     expect(publish.currentPage).toBe(CollateralPublishPage.confirm);

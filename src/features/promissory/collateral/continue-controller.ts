@@ -46,7 +46,7 @@ export class CollateralPromissoryContinuePublishController extends ContinueReque
         this._checkPayment();
       },
       (exception) => {
-        this.showPageError(exception.message);
+        this.showPageError(exception);
         SnackBarUtil.showApiFailure(exception);
       },
     );

@@ -95,15 +95,9 @@ export class CollateralPromissoryPublishController extends PromissoryPartyFlowCo
     void this.getRules();
   }
 
-  private pageError(message: string): void {
-    this.hasError = true;
-    this.errorMessage = message;
-    this.update();
-  }
-
   async getRules(): Promise<void> {
     if (!(await this.services.isNetworkConnect())) {
-      this.pageError(CollateralTexts.noInternet);
+      this.showPageError(CollateralTexts.noInternet);
       SnackBarUtil.showNoInternetSnackBar();
       return;
     }
@@ -124,7 +118,7 @@ export class CollateralPromissoryPublishController extends PromissoryPartyFlowCo
         this.later(300, () => this.moveTo(P.rules));
       },
       (exception) => {
-        this.pageError(exception.message);
+        this.showPageError(exception);
         SnackBarUtil.showApiFailure(exception);
       },
     );
@@ -148,7 +142,7 @@ export class CollateralPromissoryPublishController extends PromissoryPartyFlowCo
       (reply) => {
         const address = reply.data?.address;
         if (address === undefined) {
-          this.pageError(RECEIVER_UNNAMED_TEXT);
+          this.showPageError(RECEIVER_UNNAMED_TEXT);
           SnackBarUtil.showErrorSnackBar(RECEIVER_UNNAMED_TEXT);
           return;
         }
@@ -158,7 +152,7 @@ export class CollateralPromissoryPublishController extends PromissoryPartyFlowCo
         this.moveTo(P.confirm);
       },
       (exception) => {
-        this.pageError(exception.message);
+        this.showPageError(exception);
         SnackBarUtil.showApiFailure(exception);
       },
     );
@@ -194,7 +188,7 @@ export class CollateralPromissoryPublishController extends PromissoryPartyFlowCo
   async getWalletDetailRequest(): Promise<void> {
     this.hasError = false;
     const failed = (exception: Parameters<typeof SnackBarUtil.showApiFailure>[0]) => {
-      this.pageError(exception.message);
+      this.showPageError(exception);
       SnackBarUtil.showApiFailure(exception);
     };
     await this.fee.loadWallet(

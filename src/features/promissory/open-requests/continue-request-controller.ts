@@ -102,13 +102,6 @@ export class ContinueRequestPromissoryController extends PromissoryFlowControlle
     void this.fetchPromissoryUnsignedDocumentRequest();
   }
 
-  /** Page 0's error state with its retry and back. */
-  protected showPageError(message: string): void {
-    this.hasError = true;
-    this.errorMessage = message;
-    this.update();
-  }
-
   /** Whether a failed document fetch also shows the bar. */
   protected readonly documentFailureBar: boolean = false;
 
@@ -120,7 +113,7 @@ export class ContinueRequestPromissoryController extends PromissoryFlowControlle
         const pdf = reply.data?.unSignedPdf;
         if (!pdf) {
           const missing = missingInReply();
-          this.showPageError(missing.message);
+          this.showPageError(missing);
           SnackBarUtil.showApiFailure(missing);
           return;
         }
@@ -129,7 +122,7 @@ export class ContinueRequestPromissoryController extends PromissoryFlowControlle
         void this.afterDocument();
       },
       (exception) => {
-        this.showPageError(exception.message);
+        this.showPageError(exception);
         if (this.documentFailureBar) SnackBarUtil.showApiFailure(exception);
       },
     );
@@ -156,7 +149,7 @@ export class ContinueRequestPromissoryController extends PromissoryFlowControlle
       amount,
       () => void this._getWalletDetailRequest(),
       (exception) => {
-        this.showPageError(exception.message);
+        this.showPageError(exception);
         SnackBarUtil.showApiFailure(exception);
       },
     );
@@ -173,7 +166,7 @@ export class ContinueRequestPromissoryController extends PromissoryFlowControlle
         this.update();
       },
       (exception) => {
-        this.showPageError(this.errorMessage);
+        this.showPageError(exception);
         SnackBarUtil.showApiFailure(exception);
       },
     );

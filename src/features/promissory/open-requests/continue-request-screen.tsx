@@ -77,6 +77,7 @@ export function continuePages(
       key="state"
       padding={padding}
       errorMessage={controller.errorMessage}
+      errorCode={controller.errorCode}
       isError={controller.hasError}
       isLoading={controller.isLoading}
       onRetry={() => void controller.fetchPromissoryUnsignedDocumentRequest()}

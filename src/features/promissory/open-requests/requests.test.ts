@@ -258,6 +258,28 @@ describe("resuming an open request", () => {
     expect(controller.currentPage).toBe(owes ? ContinuePage.loading : ContinuePage.sign);
   });
 
+  it.each<[string, Partial<ContinueRequestServices>]>([
+    ["the document", { fetchUnsignedDocumentRequest: scripted(refused("سند یافت نشد")) }],
+    ["the fee", { getPromissoryPublishPriceRequest: scripted(refused("سند یافت نشد")) }],
+    ["the wallet", { getWalletBalance: scripted(refused("سند یافت نشد")) }],
+  ])(
+    "a refused read of %s leaves page 0 with the bank's message and its display code",
+    async (_name, failing) => {
+      const { controller } = resume(
+        { kind: "publish", request: { id: 1, docType: "P", amount: 9 } },
+        failing,
+      );
+      controller.start();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([
+        controller.currentPage,
+        controller.hasError,
+        controller.errorMessage,
+        controller.errorCode,
+      ]).toEqual([ContinuePage.loading, true, "سند یافت نشد", 3400]);
+    },
+  );
+
   it("drops the jump to signing once the screen has closed", async () => {
     const { controller } = resume({ kind: "guarantee", request: { id: 2, docType: "G" } });
     controller.start();

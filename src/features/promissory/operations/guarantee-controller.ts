@@ -178,9 +178,7 @@ export class PromissoryGuaranteeController extends PromissoryFlowController {
         this.moveTo(P.info);
       },
       (exception) => {
-        this.hasError = true;
-        this.errorMessage = exception.message;
-        this.update();
+        this.showPageError(exception);
         SnackBarUtil.showApiFailure(exception);
       },
     );

@@ -234,9 +234,7 @@ export class RequestPromissoryController extends PromissoryPartyFlowController {
         this.fee.openPaymentSheet();
       },
       (exception) => {
-        this.hasError = true;
-        this.errorMessage = exception.message;
-        this.update();
+        this.showPageError(exception);
         SnackBarUtil.showApiFailure(exception);
       },
     );

@@ -112,6 +112,7 @@ export function RequestPromissoryScreen({
       <VirtualBranchLoadingPage
         padding={padding}
         errorMessage={controller.hasError ? controller.errorMessage : ""}
+        errorCode={controller.hasError ? controller.errorCode : undefined}
         isError
         isLoading={controller.isLoading}
         onRetry={() => void controller.getWalletDetailRequest()}

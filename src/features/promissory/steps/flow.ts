@@ -3,7 +3,7 @@ import { Controller, request } from "#core/state";
 import { type ActingOutcome, type ActingRequest, ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
-import { SnackBarUtil } from "#kit/snack-bar";
+import { type DisplayedFailure, SnackBarUtil } from "#kit/snack-bar";
 
 const PROMISSORY_HOW_TO_CHECK =
   "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، وضعیت درخواست را در «درخواست‌های سفته» بررسی کنید.";
@@ -26,6 +26,8 @@ export abstract class PromissoryFlowController extends Controller {
   isLoading = false;
   hasError = false;
   errorMessage = "";
+  /** The display code of the bank's or the request's failure the page shows; none for the app's own notice. */
+  errorCode: number | undefined = undefined;
   openSheetCount = 0;
   private readonly delays = new Set<ReturnType<typeof setTimeout>>();
 
@@ -37,6 +39,14 @@ export abstract class PromissoryFlowController extends Controller {
     for (const delay of this.delays) clearTimeout(delay);
     this.delays.clear();
     this.pageController.dispose();
+  }
+
+  /** The page's failure state: a failed request with its display code, or the app's own notice. */
+  protected showPageError(failure: DisplayedFailure | string): void {
+    this.hasError = true;
+    this.errorMessage = typeof failure === "string" ? failure : failure.message;
+    this.errorCode = typeof failure === "string" ? undefined : failure.code;
+    this.update();
   }
 
   /** Runs `action` after `ms` unless the screen closed meanwhile. */

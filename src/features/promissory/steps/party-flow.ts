@@ -88,9 +88,7 @@ export abstract class PromissoryPartyFlowController extends PromissoryFlowContro
         void this.afterRules();
       },
       (exception) => {
-        this.hasError = true;
-        this.errorMessage = exception.message;
-        this.update();
+        this.showPageError(exception);
         SnackBarUtil.showApiFailure(exception);
       },
     );

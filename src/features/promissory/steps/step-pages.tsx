@@ -64,7 +64,12 @@ export function FlowLoadingPage({
   onRetry,
   onBack,
 }: {
-  controller: { readonly errorMessage: string; readonly hasError: boolean; readonly isLoading: boolean };
+  controller: {
+    readonly errorMessage: string;
+    readonly errorCode: number | undefined;
+    readonly hasError: boolean;
+    readonly isLoading: boolean;
+  };
   onRetry: () => void;
   onBack: () => void;
 }) {
@@ -72,6 +77,7 @@ export function FlowLoadingPage({
     <VirtualBranchLoadingPage
       padding={loadingPadding}
       errorMessage={controller.errorMessage}
+      errorCode={controller.errorCode}
       isError={controller.hasError}
       isLoading={controller.isLoading}
       onRetry={onRetry}

@@ -129,9 +129,29 @@ export async function doubleTap(page: Page, button: Locator): Promise<void> {
   await page.touchscreen.tap(x, y);
 }
 
-/** The centre of an element's box. */
+/** The centre of an element's box, once it holds still. */
 export async function centreOf(page: Page, selector: string): Promise<Point> {
-  const box = await page.locator(selector).first().boundingBox();
+  // A box still sliding in (a page moving into view) would put the finger where it is no longer:
+  // as a tap does, wait until it holds still from one frame to the next.
+  const box = await page
+    .locator(selector)
+    .first()
+    .evaluate(
+      (element) =>
+        new Promise<{ x: number; y: number; width: number; height: number } | undefined>((resolve) => {
+          let last = "";
+          const frame = () => {
+            const { x, y, width, height } = element.getBoundingClientRect();
+            const now = `${x} ${y} ${width} ${height}`;
+            if (now === last) resolve(width > 0 && height > 0 ? { x, y, width, height } : undefined);
+            else {
+              last = now;
+              requestAnimationFrame(frame);
+            }
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
   if (!box) throw new Error(`${selector} is not on screen`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }

@@ -68,6 +68,8 @@ const EARLY_ENTRY = "src/early-open.ts";
 /** The page's entry, and the start it imports lazily once the first screen stands. */
 const PAGE = "src/main.tsx";
 const START = "src/app/app-start.tsx";
+/** The signed-in customer's main screen, whose tiles open the features kept ahead for a later visit. */
+const DASHBOARD = "src/features/dashboard/shell/dashboard-screen.tsx";
 const lazyImports = lazyPreload(START);
 // What loads lazily, in the files of a first pass joined where the same lazy imports fetch them
 // (build/lazy-chunks.ts); the first pass builds no service worker and compresses nothing.
@@ -94,7 +96,9 @@ export default defineConfig({
     fontSubsets(TYPEFACE),
     earlyEntry(EARLY_ENTRY),
     ocrAssets(),
-    firstPass ? [] : serviceWorker(),
+    // The files of the dashboard's entries leave out what the start, the dashboard and the offline
+    // pages have brought already.
+    firstPass ? [] : serviceWorker({ start: [START, DASHBOARD, ...OFFLINE_MODULES] }),
     contentPolicy(),
     compileHints(),
     firstScreenPreload(),

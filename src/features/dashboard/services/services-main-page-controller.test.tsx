@@ -130,7 +130,11 @@ describe("what a touch on a service tile fetches ahead", () => {
   it.each([
     ["an enabled tile: the screen its tap pushes", item({ uuid: ServiceId.cardToCard }), "CardToCardScreen"],
     ["a disabled tile: nothing", item({ uuid: ServiceId.cardToCard, is_disable: true }), undefined],
-    ["a tile lacking its flag: nothing", item({ uuid: ServiceId.cardToCard, is_disable: undefined }), undefined],
+    [
+      "a tile lacking its flag: nothing",
+      item({ uuid: ServiceId.cardToCard, is_disable: undefined }),
+      undefined,
+    ],
     ["an unknown tile: nothing", item({ uuid: "unknown" }), undefined],
   ])("%s", (_what, tile, target) => {
     const controller = new ServicesMainPageController();

@@ -13,7 +13,8 @@ describe("the browser's keeping of code ahead", () => {
 
   it("asks the app's worker once it is active, and nothing without one", async () => {
     const postMessage = vi.fn();
-    let activate: (registration: { active: { postMessage: typeof postMessage } | null }) => void = () => undefined;
+    let activate: (registration: { active: { postMessage: typeof postMessage } | null }) => void = () =>
+      undefined;
     const ready = new Promise<{ active: { postMessage: typeof postMessage } | null }>((resolve) => {
       activate = resolve;
     });
@@ -24,7 +25,9 @@ describe("the browser's keeping of code ahead", () => {
     await ready;
     await Promise.resolve();
     expect(postMessage).toHaveBeenCalledWith({ type: KEEP_ENTRY_CODE });
-    expect(() => new WebCodeKeeping({ serviceWorker: { ready: Promise.resolve({ active: null }) } }).keepEntryCode()).not.toThrow();
+    expect(() =>
+      new WebCodeKeeping({ serviceWorker: { ready: Promise.resolve({ active: null }) } }).keepEntryCode(),
+    ).not.toThrow();
     expect(() => new WebCodeKeeping({}).keepEntryCode()).not.toThrow();
   });
 });

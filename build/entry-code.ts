@@ -28,8 +28,8 @@ export const ENTRY_MODULES = [
   "src/features/dashboard/reports/report-main-page.tsx",
 ];
 
-/** What the worker may fetch ahead in all, counted as gzip sends it. */
-export const ENTRY_CODE_BUDGET = 150 * 1024;
+/** What the worker may fetch ahead in all, in bytes as gzip sends them (Brotli sends about a tenth less). */
+export const ENTRY_CODE_BUDGET = 150_000;
 
 /** The worker's script (named in its `importScripts`), under a fixed name beside it. */
 export const ENTRY_CODE_SCRIPT = "entry-code.js";

@@ -129,10 +129,11 @@ export async function doubleTap(page: Page, button: Locator): Promise<void> {
   await page.touchscreen.tap(x, y);
 }
 
-/** The centre of an element's box, once it holds still. */
+/** The centre of an element's box, once it holds still and a finger there would touch it. */
 export async function centreOf(page: Page, selector: string): Promise<Point> {
-  // A box still sliding in (a page moving into view) would put the finger where it is no longer:
-  // as a tap does, wait until it holds still from one frame to the next.
+  // A box still sliding in (a page moving into view) would put the finger where it is no longer: as
+  // a tap does, wait until it holds still from one frame to the next and its centre reaches it. A
+  // page moved by timers may skip a frame on a busy machine, so the centre's hit counts too.
   const box = await page
     .locator(selector)
     .first()
@@ -143,7 +144,9 @@ export async function centreOf(page: Page, selector: string): Promise<Point> {
           const frame = () => {
             const { x, y, width, height } = element.getBoundingClientRect();
             const now = `${x} ${y} ${width} ${height}`;
-            if (now === last) resolve(width > 0 && height > 0 ? { x, y, width, height } : undefined);
+            const hit = document.elementFromPoint(x + width / 2, y + height / 2);
+            if (width === 0 || height === 0) resolve(undefined);
+            else if (now === last && hit !== null && element.contains(hit)) resolve({ x, y, width, height });
             else {
               last = now;
               requestAnimationFrame(frame);
